@@ -1,0 +1,14 @@
+import { defineConfig } from "vitest/config";
+
+export default defineConfig({
+  root: import.meta.dirname,
+  test: {
+    name: "e2e",
+    environment: "node",
+    include: ["tests/**/*.e2e.test.ts"],
+    testTimeout: 60_000,
+    hookTimeout: 60_000,
+    // One browser and one app server at a time keep the run predictable.
+    fileParallelism: false,
+  },
+});

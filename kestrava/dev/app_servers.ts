@@ -1,0 +1,74 @@
+import { fileURLToPath } from "node:url";
+import { createServer, preview, type ProxyOptions } from "vite";
+import {
+  DEFAULT_ENDPOINT_PATH,
+  startServerDouble,
+  type ServerDouble,
+} from "../../testing/server/src/index.ts";
+
+const HOST = "127.0.0.1";
+const CONFIG_FILE = fileURLToPath(new URL("../vite.config.ts", import.meta.url));
+
+export interface RunningApp {
+  /** The page's address. */
+  readonly url: string;
+  readonly double: ServerDouble;
+  close(): Promise<void>;
+}
+
+export interface AppServerOptions {
+  /** "dev" serves the sources with Vite's dev server; "preview" serves the built `dist`. */
+  readonly mode: "dev" | "preview";
+  /** Preferred ports; each falls back to the next free one. */
+  readonly appPort: number;
+  readonly doublePort: number;
+}
+
+/**
+ * Starts the GraphQL server double and the app's page server on loopback. The page server
+ * proxies the endpoint path to the double, so the page and its endpoint share one origin.
+ */
+export async function startApp(options: AppServerOptions): Promise<RunningApp> {
+  const double = await startDoubleOnFreePort(options.doublePort);
+  const server = {
+    host: HOST,
+    port: options.appPort,
+    strictPort: false,
+    proxy: { [DEFAULT_ENDPOINT_PATH]: { target: double.url } satisfies ProxyOptions },
+  };
+  try {
+    if (options.mode === "dev") {
+      const vite = await createServer({ configFile: CONFIG_FILE, server, logLevel: "warn" });
+      await vite.listen();
+      return running(vite.resolvedUrls?.local[0], double, () => vite.close());
+    }
+    const vite = await preview({ configFile: CONFIG_FILE, preview: server, logLevel: "warn" });
+    return running(vite.resolvedUrls?.local[0], double, () => vite.close());
+  } catch (error) {
+    await double.close();
+    throw error;
+  }
+}
+
+function running(url: string | undefined, double: ServerDouble, closePage: () => Promise<void>): RunningApp {
+  if (!url) throw new Error("The page server reported no address");
+  return {
+    url,
+    double,
+    close: async () => {
+      await closePage();
+      await double.close();
+    },
+  };
+}
+
+async function startDoubleOnFreePort(preferred: number): Promise<ServerDouble> {
+  for (let port = preferred; port < preferred + 20; port += 1) {
+    try {
+      return await startServerDouble({ host: HOST, port });
+    } catch (error) {
+      if ((error as NodeJS.ErrnoException).code !== "EADDRINUSE") throw error;
+    }
+  }
+  throw new Error(`No free port for the server double from ${preferred} on`);
+}

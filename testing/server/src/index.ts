@@ -1,0 +1,9 @@
+export type { FaultOutcome, ScriptedFault } from "./faults.ts";
+export type { FixtureAnswer } from "./fixtures.ts";
+export {
+  DEFAULT_ENDPOINT_PATH,
+  startServerDouble,
+  type RecordedRequest,
+  type ServerDouble,
+  type ServerDoubleOptions,
+} from "./server_double.ts";

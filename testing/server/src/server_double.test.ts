@@ -1,0 +1,248 @@
+import { mkdtemp, mkdir, rm, writeFile } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import path from "node:path";
+import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { startServerDouble, type ScriptedFault, type ServerDouble } from "./index.ts";
+
+const SCHEMA = `
+  type Query { airport(code: String!): Airport, things: [Thing!]! }
+  type Airport { code: String!, name: String!, city: String }
+  type Mutation { book(id: ID!): Airport }
+  type Bag { weight: Int! }
+  type Meal { title: String! }
+  union Thing = Bag | Meal
+`;
+
+async function makeDir(files: Record<string, string>): Promise<string> {
+  const dir = await mkdtemp(path.join(tmpdir(), "double-"));
+  for (const [name, content] of Object.entries(files)) {
+    await mkdir(path.dirname(path.join(dir, name)), { recursive: true });
+    await writeFile(path.join(dir, name), content);
+  }
+  return dir;
+}
+
+const AIRPORT_FIXTURE = JSON.stringify({
+  data: {
+    airport: { code: "SVO", name: "Sheremetyevo", city: "Moscow" },
+    things: [
+      { __typename: "Bag", weight: 23 },
+      { __typename: "Meal", title: "Vegetarian" },
+    ],
+  },
+});
+
+async function post(server: ServerDouble, body: unknown, headers: Record<string, string> = {}) {
+  const response = await fetch(server.endpoint, {
+    method: "POST",
+    headers: { "content-type": "application/json", ...headers },
+    body: typeof body === "string" ? body : JSON.stringify(body),
+  });
+  const text = await response.text();
+  let json: unknown;
+  try {
+    json = JSON.parse(text);
+  } catch {
+    json = undefined;
+  }
+  return { status: response.status, requestId: response.headers.get("x-request-id"), text, json };
+}
+
+function errorMessages(json: unknown): string {
+  const errors = (json as { errors?: { message: string }[] } | undefined)?.errors ?? [];
+  return errors.map((error) => error.message).join("\n");
+}
+
+const dirs: string[] = [];
+afterAll(async () => {
+  await Promise.all(dirs.map((dir) => rm(dir, { recursive: true, force: true })));
+});
+
+describe("server double without a schema", () => {
+  let server: ServerDouble;
+  beforeAll(async () => {
+    const fixtures = await makeDir({
+      "GetAirport/default.json": AIRPORT_FIXTURE,
+      "GetAirport/unknown.json": JSON.stringify({ data: { airport: null } }),
+    });
+    dirs.push(fixtures);
+    server = await startServerDouble({ schemaDir: path.join(fixtures, "none"), fixturesDir: fixtures });
+  });
+  afterEach(() => server.reset());
+  afterAll(() => server.close());
+
+  it("answers the operation's fixture as it stands, with a request id, and records the request", async () => {
+    const body = {
+      operationName: "GetAirport",
+      query: 'query GetAirport { airport(code: "SVO") { code } }',
+      variables: {},
+    };
+    const answer = await post(server, body, { "x-currency": "RUB" });
+
+    expect(answer.status).toBe(200);
+    expect(answer.json).toEqual(JSON.parse(AIRPORT_FIXTURE));
+    expect(answer.requestId).toMatch(/^[0-9a-f-]{36}$/);
+    expect(server.requests).toHaveLength(1);
+    expect(server.requests[0]).toMatchObject({ method: "POST", path: "/graphql", json: body });
+    expect(server.requests[0]?.headers["x-currency"]).toBe("RUB");
+  });
+
+  it("takes the operation name from the document when the body names none", async () => {
+    const answer = await post(server, { query: 'query GetAirport { airport(code: "SVO") { code } }' });
+    expect(answer.json).toMatchObject({ data: { airport: { code: "SVO" } } });
+  });
+
+  it("serves a chosen fixture until reset", async () => {
+    server.useFixture("GetAirport", "unknown");
+    const query = 'query GetAirport { airport(code: "XXX") { code } }';
+    expect((await post(server, { query })).json).toEqual({ data: { airport: null } });
+    server.reset();
+    expect((await post(server, { query })).json).toMatchObject({ data: { airport: { code: "SVO" } } });
+  });
+
+  it.each([
+    [
+      "an operation without a fixture",
+      { query: "query Missing { x }" },
+      200,
+      "No fixture for operation Missing",
+    ],
+    [
+      "an operation name that points outside the fixtures",
+      { operationName: "../GetAirport", query: "query A { x }" },
+      200,
+      "No fixture",
+    ],
+    ["a body that is not JSON", "{not json", 400, '"query"'],
+    ["a document that does not parse", { query: "query {" }, 400, "Syntax Error"],
+    ["an anonymous operation", { query: "{ airport { code } }" }, 400, "names no operation"],
+  ])("answers %s with a JSON error", async (_case, body, status, message) => {
+    const answer = await post(server, body);
+    expect(answer.status).toBe(status);
+    expect(answer.requestId).not.toBeNull();
+    expect(errorMessages(answer.json)).toContain(message);
+  });
+
+  it("refuses other paths and methods", async () => {
+    expect((await fetch(`${server.url}/other`, { method: "POST", body: "{}" })).status).toBe(404);
+    expect((await fetch(server.endpoint)).status).toBe(405);
+  });
+});
+
+describe("server double with a schema", () => {
+  let server: ServerDouble;
+  beforeAll(async () => {
+    const dir = await makeDir({
+      "schema/airports.graphql": SCHEMA,
+      "fixtures/GetAirport/default.json": AIRPORT_FIXTURE,
+      "fixtures/Book/default.json": JSON.stringify({ data: { book: { code: "LED", name: "Pulkovo" } } }),
+    });
+    dirs.push(dir);
+    server = await startServerDouble({
+      schemaDir: path.join(dir, "schema"),
+      fixturesDir: path.join(dir, "fixtures"),
+    });
+  });
+  afterAll(() => server.close());
+
+  it("shapes the fixture by the selection: only selected fields, aliases and union members", async () => {
+    const query = `query GetAirport($code: String!) {
+      airport(code: $code) { iata: code name }
+      things { __typename ... on Bag { weight } ... on Meal { title } }
+    }`;
+    const answer = await post(server, { operationName: "GetAirport", query, variables: { code: "SVO" } });
+    expect(answer.json).toEqual({
+      data: {
+        airport: { iata: "SVO", name: "Sheremetyevo" },
+        things: [
+          { __typename: "Bag", weight: 23 },
+          { __typename: "Meal", title: "Vegetarian" },
+        ],
+      },
+    });
+  });
+
+  it("accepts fragment definitions the operation does not spread", async () => {
+    const query = `mutation Book { book(id: "1") { code } }
+      fragment Unused on Airport { name }`;
+    expect((await post(server, { operationName: "Book", query })).json).toEqual({
+      data: { book: { code: "LED" } },
+    });
+  });
+
+  it.each([
+    ["an unknown field", 'query GetAirport { airport(code: "SVO") { gate } }', 'Cannot query field "gate"'],
+    [
+      "a missing required argument",
+      "query GetAirport { airport { code } }",
+      'argument "code" of type "String!" is required',
+    ],
+  ])("rejects a document with %s", async (_case, query, message) => {
+    const answer = await post(server, { operationName: "GetAirport", query });
+    expect(answer.status).toBe(400);
+    expect(errorMessages(answer.json)).toContain(message);
+  });
+});
+
+describe("scripted faults", () => {
+  let server: ServerDouble;
+  const query = 'query GetAirport { airport(code: "SVO") { code } }';
+  beforeAll(async () => {
+    const fixtures = await makeDir({ "GetAirport/default.json": AIRPORT_FIXTURE });
+    dirs.push(fixtures);
+    server = await startServerDouble({ schemaDir: path.join(fixtures, "none"), fixturesDir: fixtures });
+  });
+  afterEach(() => server.reset());
+  afterAll(() => server.close());
+
+  it.each<[string, ScriptedFault, number, (text: string) => void]>([
+    [
+      "an HTTP error status",
+      { outcome: { kind: "httpStatus", status: 502, body: "Bad gateway" } },
+      502,
+      (text) => expect(text).toBe("Bad gateway"),
+    ],
+    [
+      "a body that is not JSON",
+      { outcome: { kind: "notJson", body: "<html>oops</html>" } },
+      200,
+      (text) => expect(() => JSON.parse(text) as unknown).toThrow(),
+    ],
+    [
+      "GraphQL errors with a debug message",
+      {
+        outcome: {
+          kind: "graphqlErrors",
+          errors: [{ message: "Locked", debugMessage: "PNR is locked. Try to unlock with data from e-mail" }],
+        },
+      },
+      200,
+      (text) =>
+        expect(JSON.parse(text)).toEqual({
+          data: null,
+          errors: [{ message: "Locked", debugMessage: "PNR is locked. Try to unlock with data from e-mail" }],
+        }),
+    ],
+  ])("answers %s for the scripted operation only", async (_case, fault, status, check) => {
+    server.script("GetAirport", fault);
+    const answer = await post(server, { operationName: "GetAirport", query });
+    expect(answer.status).toBe(status);
+    expect(answer.requestId).not.toBeNull();
+    check(answer.text);
+    expect((await post(server, { operationName: "Other", query: "query Other { x }" })).status).toBe(200);
+  });
+
+  it("delays the normal answer", async () => {
+    server.script("GetAirport", { delayMs: 150 });
+    const started = performance.now();
+    const answer = await post(server, { operationName: "GetAirport", query });
+    expect(performance.now() - started).toBeGreaterThanOrEqual(140);
+    expect(answer.json).toMatchObject({ data: { airport: { code: "SVO" } } });
+  });
+
+  it("closes the connection without an answer", async () => {
+    server.script("GetAirport", { outcome: { kind: "closeConnection" } });
+    await expect(post(server, { operationName: "GetAirport", query })).rejects.toThrow();
+    expect(server.requests).toHaveLength(1);
+  });
+});

@@ -1,0 +1,219 @@
+import { randomUUID } from "node:crypto";
+import { createServer, type IncomingHttpHeaders, type IncomingMessage, type ServerResponse } from "node:http";
+import type { AddressInfo } from "node:net";
+import { setTimeout as sleep } from "node:timers/promises";
+import {
+  execute,
+  GraphQLError,
+  NoUnusedFragmentsRule,
+  parse,
+  specifiedRules,
+  validate,
+  type DocumentNode,
+  Kind,
+} from "graphql";
+import type { ScriptedFault } from "./faults.ts";
+import { DEFAULT_FIXTURE, DEFAULT_FIXTURES_DIR, readFixture } from "./fixtures.ts";
+import { DEFAULT_SCHEMA_DIR, loadSchema } from "./schema.ts";
+
+export const DEFAULT_ENDPOINT_PATH = "/graphql";
+
+export interface RecordedRequest {
+  readonly method: string;
+  readonly path: string;
+  readonly headers: IncomingHttpHeaders;
+  /** The raw body text. */
+  readonly body: string;
+  /** The body parsed as JSON, or undefined when it is not JSON. */
+  readonly json: unknown;
+}
+
+export interface ServerDoubleOptions {
+  readonly host?: string;
+  /** 0 (the default) takes any free port. */
+  readonly port?: number;
+  readonly endpointPath?: string;
+  readonly schemaDir?: string;
+  readonly fixturesDir?: string;
+}
+
+export interface ServerDouble {
+  /** Base address, such as "http://127.0.0.1:40123". */
+  readonly url: string;
+  /** The GraphQL endpoint's full address. */
+  readonly endpoint: string;
+  readonly port: number;
+  /** Every request received since start or the last `reset`, oldest first. */
+  readonly requests: readonly RecordedRequest[];
+  /** Makes every later request of the operation answer with the fault, until `reset`. */
+  script(operationName: string, fault: ScriptedFault): void;
+  /** Serves `<operationName>/<fixtureName>.json` for the operation instead of its default. */
+  useFixture(operationName: string, fixtureName: string): void;
+  /** Forgets scripted faults, fixture choices and recorded requests. */
+  reset(): void;
+  close(): Promise<void>;
+}
+
+type Answer = { readonly status: number; readonly body: unknown };
+
+// The app sends documents that carry fragment definitions the operation does not spread, and
+// the real server accepts them.
+const VALIDATION_RULES = specifiedRules.filter((rule) => rule !== NoUnusedFragmentsRule);
+
+export async function startServerDouble(options: ServerDoubleOptions = {}): Promise<ServerDouble> {
+  const host = options.host ?? "127.0.0.1";
+  const endpointPath = options.endpointPath ?? DEFAULT_ENDPOINT_PATH;
+  const fixturesDir = options.fixturesDir ?? DEFAULT_FIXTURES_DIR;
+  const schema = await loadSchema(options.schemaDir ?? DEFAULT_SCHEMA_DIR);
+
+  const requests: RecordedRequest[] = [];
+  const faults = new Map<string, ScriptedFault>();
+  const fixtureChoices = new Map<string, string>();
+
+  async function answerOperation(
+    operationName: string,
+    document: DocumentNode,
+    variables: unknown,
+  ): Promise<Answer> {
+    if (schema) {
+      const errors = validate(schema, document, VALIDATION_RULES);
+      if (errors.length > 0) return { status: 400, body: { errors: errors.map((e) => e.toJSON()) } };
+    }
+    const fixture = await readFixture(
+      fixturesDir,
+      operationName,
+      fixtureChoices.get(operationName) ?? DEFAULT_FIXTURE,
+    );
+    if (!fixture) return graphqlErrors(200, `No fixture for operation ${operationName}`);
+    if (!schema) return { status: 200, body: fixture };
+    const result = await execute({
+      schema,
+      document,
+      operationName,
+      rootValue: fixture.data,
+      variableValues: isObject(variables) ? variables : undefined,
+    });
+    const errors = [...(result.errors ?? []).map((e) => e.toJSON()), ...(fixture.errors ?? [])];
+    return {
+      status: 200,
+      body: errors.length > 0 ? { data: result.data ?? null, errors } : { data: result.data },
+    };
+  }
+
+  async function handle(request: IncomingMessage, response: ServerResponse): Promise<void> {
+    const body = await readBody(request);
+    const json = parseJson(body);
+    const path = new URL(request.url ?? "/", "http://double").pathname;
+    requests.push({ method: request.method ?? "", path, headers: request.headers, body, json });
+
+    if (path !== endpointPath) return send(response, graphqlErrors(404, `Not found: ${path}`));
+    if (request.method !== "POST") return send(response, graphqlErrors(405, "Only POST is served"));
+    if (!isObject(json) || typeof json.query !== "string") {
+      return send(response, graphqlErrors(400, 'The body must be a JSON object with a "query" text'));
+    }
+    let document: DocumentNode;
+    try {
+      document = parse(json.query);
+    } catch (error) {
+      const syntaxError = error instanceof GraphQLError ? error.toJSON() : { message: String(error) };
+      return send(response, { status: 400, body: { errors: [syntaxError] } });
+    }
+    const operationName =
+      typeof json.operationName === "string" ? json.operationName : firstOperationName(document);
+    if (!operationName) return send(response, graphqlErrors(400, "The document names no operation"));
+
+    const fault = faults.get(operationName);
+    if (fault?.delayMs) await sleep(fault.delayMs);
+    switch (fault?.outcome?.kind) {
+      case undefined:
+        return send(response, await answerOperation(operationName, document, json.variables));
+      case "closeConnection":
+        request.socket.destroy();
+        return;
+      case "httpStatus":
+        return sendRaw(response, fault.outcome.status, fault.outcome.body ?? "");
+      case "notJson":
+        return sendRaw(response, 200, fault.outcome.body);
+      case "graphqlErrors":
+        return send(response, { status: 200, body: { data: null, errors: fault.outcome.errors } });
+    }
+  }
+
+  const server = createServer((request, response) => {
+    handle(request, response).catch((error: unknown) => {
+      send(response, graphqlErrors(500, `Server double failed: ${String(error)}`));
+    });
+  });
+  await new Promise<void>((resolve, reject) => {
+    server.once("error", reject);
+    server.listen(options.port ?? 0, host, () => {
+      server.off("error", reject);
+      resolve();
+    });
+  });
+  const { port } = server.address() as AddressInfo;
+  const url = `http://${host}:${port}`;
+
+  return {
+    url,
+    endpoint: url + endpointPath,
+    port,
+    requests,
+    script: (operationName, fault) => faults.set(operationName, fault),
+    useFixture: (operationName, fixtureName) => fixtureChoices.set(operationName, fixtureName),
+    reset: () => {
+      faults.clear();
+      fixtureChoices.clear();
+      requests.length = 0;
+    },
+    close: () =>
+      new Promise<void>((resolve, reject) => {
+        server.close((error) => (error ? reject(error) : resolve()));
+        server.closeAllConnections();
+      }),
+  };
+}
+
+function graphqlErrors(status: number, message: string): Answer {
+  return { status, body: { errors: [{ message }] } };
+}
+
+function send(response: ServerResponse, answer: Answer): void {
+  sendRaw(response, answer.status, JSON.stringify(answer.body), "application/json; charset=utf-8");
+}
+
+function sendRaw(
+  response: ServerResponse,
+  status: number,
+  body: string,
+  contentType = "text/plain; charset=utf-8",
+): void {
+  if (response.headersSent) return;
+  response.writeHead(status, { "content-type": contentType, "x-request-id": randomUUID() });
+  response.end(body);
+}
+
+async function readBody(request: IncomingMessage): Promise<string> {
+  const chunks: Buffer[] = [];
+  for await (const chunk of request) chunks.push(chunk as Buffer);
+  return Buffer.concat(chunks).toString("utf8");
+}
+
+function parseJson(text: string): unknown {
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return undefined;
+  }
+}
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+function firstOperationName(document: DocumentNode): string | undefined {
+  for (const definition of document.definitions) {
+    if (definition.kind === Kind.OPERATION_DEFINITION) return definition.name?.value;
+  }
+  return undefined;
+}
