@@ -1,0 +1,41 @@
+import { print } from "graphql";
+import { describe, expect, it } from "vitest";
+
+import { gql, withTypename } from "./gql.ts";
+
+describe("gql", () => {
+  it("parses an operation without adding anything", () => {
+    const text = "query A($id: ID!) { order(id: $id) { id } }";
+    expect(print(gql(text))).toBe(print(gql(text)));
+    expect(print(gql(text))).not.toContain("__typename");
+  });
+
+  it("throws the syntax error of an unparsable text", () => {
+    expect(() => gql("query { order(")).toThrow(/Syntax Error/);
+  });
+});
+
+describe("withTypename", () => {
+  const document = gql(`
+    query A { order { id flight { number ...F } } }
+    fragment F on Flight { code segments { id __typename } }
+  `);
+
+  it("asks for __typename in every selection set and fragment, once", () => {
+    const printed = print(withTypename(document));
+    expect(printed).toBe(
+      print(
+        gql(`
+          query A { order { id flight { number ...F __typename } __typename } __typename }
+          fragment F on Flight { code segments { id __typename } __typename }
+        `),
+      ),
+    );
+  });
+
+  it("leaves the given document as it was", () => {
+    const before = print(document);
+    withTypename(document);
+    expect(print(document)).toBe(before);
+  });
+});

@@ -1,0 +1,3 @@
+export interface PromocodeStorage {
+  promocode: string | null;
+}
