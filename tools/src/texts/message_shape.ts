@@ -26,7 +26,7 @@ export function messageShape(key: string, text: string): MessageShape {
   };
   const pieces = (elements: readonly MessageFormatElement[], count?: string): string =>
     elements.map((element) => piece(key, element, note, count)).join("");
-  const elements = parse(text, { ignoreTag: true });
+  const elements = parsed(key, text);
   const body = pieces(elements);
   const found = [...parameters].map(([name, kind]) => ({ name, kind }));
   if (found.length > 0) return { parameters: found, defaultExpression: `\`${body}\`` };
@@ -77,4 +77,12 @@ function piece(
 
 function escapeTemplate(text: string): string {
   return text.replace(/[\\`]/g, (c) => `\\${c}`).replace(/\$\{/g, "\\${");
+}
+
+function parsed(key: string, text: string): MessageFormatElement[] {
+  try {
+    return parse(text, { ignoreTag: true });
+  } catch (error) {
+    throw new Error(`${key}: ${error instanceof Error ? error.message : String(error)}`, { cause: error });
+  }
 }
