@@ -22,6 +22,8 @@ export interface RecordedRequest {
   readonly method: string;
   readonly path: string;
   readonly headers: IncomingHttpHeaders;
+  /** Names and values as they came on the wire, names in their sent case: [name, value, name, value, ...]. */
+  readonly rawHeaders: readonly string[];
   /** The raw body text. */
   readonly body: string;
   /** The body parsed as JSON, or undefined when it is not JSON. */
@@ -106,7 +108,14 @@ export async function startServerDouble(options: ServerDoubleOptions = {}): Prom
     const body = await readBody(request);
     const json = parseJson(body);
     const path = new URL(request.url ?? "/", "http://double").pathname;
-    requests.push({ method: request.method ?? "", path, headers: request.headers, body, json });
+    requests.push({
+      method: request.method ?? "",
+      path,
+      headers: request.headers,
+      rawHeaders: request.rawHeaders,
+      body,
+      json,
+    });
 
     if (path !== endpointPath) return send(response, graphqlErrors(404, `Not found: ${path}`));
     if (request.method !== "POST") return send(response, graphqlErrors(405, "Only POST is served"));
