@@ -1,3 +1,5 @@
+import { StateError } from "../utils/state_error.ts";
+
 export type CurrencyCode = "RUB" | "KZT" | "EUR" | "AMD" | "USD";
 
 /** A currency of the app: two decimal digits, "." and "," as separators, and a display pattern. */
@@ -39,4 +41,64 @@ export function platformLocaleName(): string {
 export function createCurrencyFromCode(code: string, localeName: string = platformLocaleName()): Currency {
   if (Object.hasOwn(currencies, code)) return currencies[code as CurrencyCode];
   return localeName.toLowerCase().includes("ru") ? currencies.RUB : currencies.USD;
+}
+
+/** An amount in whole minor units (1/100 of the major unit for every currency of the app). */
+export interface Money {
+  readonly minorUnits: number;
+  readonly currency: Currency;
+}
+
+export function money(minorUnits: number, currency: Currency): Money {
+  if (!Number.isSafeInteger(minorUnits))
+    throw new RangeError(`Not a whole number of minor units: ${minorUnits}`);
+  return Object.freeze({ minorUnits, currency });
+}
+
+/** Money of a decimal amount: the amount times 100, rounded half away from zero. */
+export function moneyFrom(amount: number, code: string): Money {
+  const scaled = amount * 100;
+  return money(Math.trunc(scaled >= 0 ? scaled + 0.5 : scaled - 0.5), createCurrencyFromCode(code));
+}
+
+/** Whatever tells the currency of the order in hand (the top of the current-order stack). */
+export interface CurrentOrderCurrency {
+  call(): { readonly currencyCode: string | undefined };
+}
+
+/** Zero in the current order's currency; there must be an order with a currency. */
+export function zeroMoney(currentOrder: CurrentOrderCurrency): Money {
+  const code = currentOrder.call().currencyCode;
+  if (code === undefined) throw new StateError("The current order has no currency code");
+  return money(0, createCurrencyFromCode(code));
+}
+
+/** The whole major units, truncated towards zero. */
+export function majorUnits(value: Money): number {
+  return Math.trunc(value.minorUnits / 100);
+}
+
+/** The money in its currency's display pattern, such as "12,345 ₽", with plain blanks only. */
+export function moneyAsString(value: Money): string {
+  return formatPattern(value, value.currency.pattern).replaceAll("\u00A0", " ");
+}
+
+/** The whole major units grouped by blanks, without a symbol: "1 234 567". */
+export function formatWithSpaceSeparator(value: Money): string {
+  return formatPattern(value, "#,###").replaceAll(",", " ");
+}
+
+/**
+ * Writes a display pattern: the run of "#" and "," becomes the grouped whole major units (the patterns of
+ * the app show no fraction), "S" the symbol, anything else itself. A minus sign goes in front of the text.
+ */
+function formatPattern(value: Money, pattern: string): string {
+  const units = majorUnits(value);
+  const digits = groupThousands(Math.abs(units).toString(), value.currency.groupSeparator);
+  const text = pattern.replace(/[#,]+/, digits).replace("S", value.currency.symbol);
+  return units < 0 ? `-${text}` : text;
+}
+
+function groupThousands(digits: string, separator: string): string {
+  return digits.replace(/\B(?=(\d{3})+$)/g, separator);
 }

@@ -1,0 +1,116 @@
+import type { Observable } from "rxjs";
+import { describe, expect, it } from "vitest";
+
+import { Bloc } from "./bloc.ts";
+import { ActionCubit } from "./bloc_action.ts";
+import { Cubit } from "./cubit.ts";
+
+class Counter extends Cubit<number> {
+  constructor() {
+    super(0);
+  }
+  set(value: number): void {
+    this.emit(value);
+  }
+}
+
+type Step = { kind: "append"; text: string; delayMs: number } | { kind: "fail" };
+
+class Journal extends Bloc<Step, string> {
+  constructor() {
+    super("");
+  }
+  protected override async onEvent(step: Step): Promise<void> {
+    if (step.kind === "fail") throw new Error("broken step");
+    await new Promise((resolve) => setTimeout(resolve, step.delayMs));
+    this.emit(this.state + step.text);
+  }
+  protected override onError(): void {
+    this.emit(this.state + "!");
+  }
+}
+
+class Notifier extends ActionCubit<string, string> {
+  constructor() {
+    super("idle");
+  }
+  say(text: string): void {
+    this.act(text);
+  }
+  set(state: string): void {
+    this.emit(state);
+  }
+}
+
+function record<T>(values: Observable<T>) {
+  const seen: (T | "done")[] = [];
+  values.subscribe({
+    next: (value) => seen.push(value),
+    complete: () => seen.push("done"),
+  });
+  return seen;
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe("Cubit", () => {
+  it("tells listeners of each new state, skips a repeated one and ignores emits after close", async () => {
+    const counter = new Counter();
+    const seen = record(counter.stream);
+    counter.set(1);
+    counter.set(1);
+    counter.set(2);
+    await counter.close();
+    counter.set(3);
+    expect(seen).toEqual([1, 2, "done"]);
+    expect(counter.state).toBe(2);
+    expect(counter.isClosed).toBe(true);
+  });
+});
+
+describe("Bloc", () => {
+  it("handles events one at a time in the order they came, and goes on after a failing handler", async () => {
+    const journal = new Journal();
+    journal.add({ kind: "append", text: "a", delayMs: 20 });
+    journal.add({ kind: "fail" });
+    journal.add({ kind: "append", text: "b", delayMs: 0 });
+    await new Promise((resolve) => setTimeout(resolve, 40));
+    expect(journal.state).toBe("a!b");
+  });
+
+  it("drops events posted after close", async () => {
+    const journal = new Journal();
+    await journal.close();
+    journal.add({ kind: "append", text: "late", delayMs: 0 });
+    await settle();
+    expect(journal.state).toBe("");
+  });
+});
+
+describe("BlocAction", () => {
+  it("delivers an action to each listener subscribed at the time, once, after act has returned", async () => {
+    const notifier = new Notifier();
+    notifier.say("before anyone listens");
+    const first = record(notifier.action);
+    const second = record(notifier.action);
+    notifier.say("hello");
+    expect(first).toEqual([]);
+    await settle();
+    expect(first).toEqual(["hello"]);
+    expect(second).toEqual(["hello"]);
+  });
+
+  it("closes the state stream before the actions, and ignores act after close", async () => {
+    const notifier = new Notifier();
+    const order: string[] = [];
+    notifier.stream.subscribe({ complete: () => order.push("state closed") });
+    notifier.action.subscribe({ next: (a) => order.push(a), complete: () => order.push("actions closed") });
+    notifier.say("last words");
+    notifier.set("busy");
+    await notifier.close();
+    expect(order).toEqual(["state closed", "last words", "actions closed"]);
+    expect(() => notifier.say("too late")).not.toThrow();
+    await settle();
+    expect(order).toHaveLength(3);
+  });
+});

@@ -1,0 +1,74 @@
+import { act, render, screen } from "@testing-library/react";
+import { describe, expect, it } from "vitest";
+
+import { ActionCubit } from "./bloc_action.ts";
+import { BlocActionListener } from "./bloc_action_listener.tsx";
+import { BlocProvider, createBlocContext } from "./bloc_provider.tsx";
+import { useBlocState } from "./use_bloc_state.ts";
+
+class Greeter extends ActionCubit<string, string> {
+  constructor() {
+    super("hello");
+  }
+  rename(name: string): void {
+    this.emit(name);
+  }
+  say(text: string): void {
+    this.act(text);
+  }
+}
+
+const GreeterSlot = createBlocContext<Greeter>("Greeter");
+
+function Greeting({ greeter }: { greeter: Greeter }) {
+  return <p>{useBlocState(greeter)}</p>;
+}
+
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+
+describe("useBlocState", () => {
+  it("renders the current state and again on each new one", () => {
+    const greeter = new Greeter();
+    render(<Greeting greeter={greeter} />);
+    expect(screen.getByText("hello")).toBeTruthy();
+    act(() => greeter.rename("goodbye"));
+    expect(screen.getByText("goodbye")).toBeTruthy();
+  });
+});
+
+describe("BlocActionListener", () => {
+  it("keeps its subscription across re-renders and calls the newest listener", async () => {
+    const greeter = new Greeter();
+    const heard: string[] = [];
+    const view = (tag: string) => (
+      <BlocProvider of={GreeterSlot} value={greeter}>
+        <BlocActionListener of={GreeterSlot} listener={(text) => heard.push(`${tag}:${text}`)}>
+          <p>content</p>
+        </BlocActionListener>
+      </BlocProvider>
+    );
+    const { rerender, unmount } = render(view("first"));
+    expect(screen.getByText("content")).toBeTruthy();
+    greeter.say("one");
+    await settle();
+    rerender(view("second"));
+    greeter.say("two");
+    await settle();
+    unmount();
+    greeter.say("three");
+    await settle();
+    expect(heard).toEqual(["first:one", "second:two"]);
+  });
+
+  it("fails when no holder of its kind is provided above it", () => {
+    const quiet = console.error;
+    console.error = () => {};
+    try {
+      expect(() => render(<BlocActionListener of={GreeterSlot} listener={() => {}} />)).toThrow(
+        "No Greeter is provided above this view",
+      );
+    } finally {
+      console.error = quiet;
+    }
+  });
+});

@@ -1,0 +1,62 @@
+import { format as formatDate, isSameDay, isSameMonth, isSameYear } from "date-fns";
+
+import { currentFormattingLocale, dateFnsLocale, isRussian } from "./formatting_locale.ts";
+
+/** The skeletons the app uses, turned into each language's own pattern. */
+function patternOfSkeleton(pattern: string, locale: string): string {
+  switch (pattern) {
+    case "Hm":
+      return "HH:mm";
+    case "jm":
+      return isRussian(locale) ? "HH:mm" : "h:mm a";
+    default:
+      return pattern;
+  }
+}
+
+/** The date in the current locale; `pattern` is a date pattern such as "dd.MM.yyyy" or the skeleton "Hm" or "jm". */
+export function format(date: Date, pattern: string, locale: string = currentFormattingLocale()): string {
+  return formatDate(date, patternOfSkeleton(pattern, locale), { locale: dateFnsLocale(locale) });
+}
+
+export function formatWithoutDots(date: Date, pattern: string, locale?: string): string {
+  return format(date, pattern, locale).replaceAll(".", "");
+}
+
+/** Gives every Russian month abbreviation of November its three letters once the dots are gone. */
+function fixMonth(text: string): string {
+  return text.replaceAll("нояб", "ноя");
+}
+
+/** "1 ноя", "1 Nov". */
+export function toDayMonthString(date: Date, locale?: string): string {
+  return fixMonth(formatWithoutDots(date, "d MMM", locale));
+}
+
+export function toDayMonthAndWeekday(date: Date, locale?: string): string {
+  return fixMonth(formatWithoutDots(date, "d MMM, E", locale));
+}
+
+export function toDayMonthWeekdayAndYear(date: Date, locale?: string): string {
+  return fixMonth(formatWithoutDots(date, "d MMM, E y", locale));
+}
+
+/** Hours 0 to 23 and minutes. */
+export function toTimeFormat(date: Date, locale?: string): string {
+  return format(date, "Hm", locale);
+}
+
+/** The language's usual clock with minutes. */
+export function toHours(date: Date, locale?: string): string {
+  return format(date, "jm", locale);
+}
+
+/** A date range such as "28 окт — 3 ноя, 2024" or "3 — 5 ноя, 2024"; one day is written once. */
+export function formatTravelDuration(from: Date, to: Date, locale?: string): string {
+  const end = fixMonth(formatWithoutDots(to, "d MMM, yyyy", locale));
+  if (isSameDay(from, to)) return end;
+  const sameMonth = from.getMonth() === to.getMonth();
+  if (isSameMonth(from, to)) return `${from.getDate()} — ${end}`;
+  const startPattern = !sameMonth && isSameYear(from, to) ? "d MMM" : "d MMM, yyyy";
+  return `${fixMonth(formatWithoutDots(from, startPattern, locale))} — ${end}`;
+}

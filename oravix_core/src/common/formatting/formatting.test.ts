@@ -1,0 +1,142 @@
+import { describe, expect, it } from "vitest";
+
+import {
+  format,
+  formatTravelDuration,
+  toDayMonthAndWeekday,
+  toDayMonthString,
+  toDayMonthWeekdayAndYear,
+  toHours,
+  toTimeFormat,
+} from "./date_time.ts";
+import { formatDayHourMinute, formatHourMinute } from "./duration.ts";
+import { currentFormattingLocale, setCurrentFormattingLocale } from "./formatting_locale.ts";
+import {
+  currencies,
+  formatWithSpaceSeparator,
+  majorUnits,
+  money,
+  moneyAsString,
+  moneyFrom,
+  zeroMoney,
+} from "./money.ts";
+
+describe("money", () => {
+  it.each([
+    [0.125, "RUB", 13],
+    [-0.125, "RUB", -13],
+    [12345, "RUB", 1234500],
+    [19.99, "EUR", 1999],
+    [0.004, "USD", 0],
+    [-0.005, "USD", -1],
+  ])("%d %s holds %d minor units", (amount, code, minorUnits) => {
+    const value = moneyFrom(amount, code);
+    expect(value.minorUnits).toBe(minorUnits);
+    expect(value.currency.code).toBe(code);
+  });
+
+  it.each([
+    [199, 1],
+    [-199, -1],
+    [100, 1],
+    [99, 0],
+  ])("%d minor units are %d major units", (minorUnits, major) => {
+    expect(majorUnits(money(minorUnits, currencies.RUB))).toBe(major);
+  });
+
+  it.each([
+    ["RUB", 1234500, "12,345 \u20BD"],
+    ["KZT", 100000, "1,000 \u2351"],
+    ["EUR", 1234567899, "\u20AC12,345,678"],
+    ["AMD", 99900, "\u058F999"],
+    ["USD", 123400, "$ 1,234"],
+    ["RUB", -1234500, "-12,345 \u20BD"],
+  ])("%s %d minor units are written %j", (code, minorUnits, text) => {
+    expect(moneyAsString(money(minorUnits, createCurrency(code)))).toBe(text);
+  });
+
+  it("groups whole units by blanks without a symbol", () => {
+    expect(formatWithSpaceSeparator(money(123456700, currencies.RUB))).toBe("1 234 567");
+    expect(formatWithSpaceSeparator(money(99900, currencies.EUR))).toBe("999");
+  });
+
+  it("makes zero in the current order's currency, and fails without one", () => {
+    expect(zeroMoney({ call: () => ({ currencyCode: "EUR" }) })).toEqual(money(0, currencies.EUR));
+    expect(() => zeroMoney({ call: () => ({ currencyCode: undefined }) })).toThrow("no currency code");
+  });
+});
+
+function createCurrency(code: string) {
+  return currencies[code as keyof typeof currencies];
+}
+
+describe("dates", () => {
+  const nov1 = new Date(2024, 10, 1, 7, 5);
+  const evening = new Date(2024, 9, 28, 19, 30);
+
+  it.each([
+    ["ru", toDayMonthString(nov1, "ru"), "1 ноя"],
+    ["en", toDayMonthString(nov1, "en"), "1 Nov"],
+    ["ru", toDayMonthString(new Date(2024, 8, 3), "ru"), "3 сент"],
+    ["ru", toDayMonthAndWeekday(nov1, "ru"), "1 ноя, пт"],
+    ["en", toDayMonthAndWeekday(nov1, "en_US"), "1 Nov, Fri"],
+    ["ru", toDayMonthWeekdayAndYear(evening, "ru_RU"), "28 окт, пн 2024"],
+    ["en", toDayMonthWeekdayAndYear(evening, "en"), "28 Oct, Mon 2024"],
+    ["ru", toTimeFormat(nov1, "ru"), "07:05"],
+    ["en", toTimeFormat(evening, "en"), "19:30"],
+    ["ru", toHours(evening, "ru"), "19:30"],
+    ["en", toHours(evening, "en"), "7:30 PM"],
+    ["en", format(nov1, "dd.MM.yyyy", "en"), "01.11.2024"],
+  ])("%s: %j is %j", (_locale, text, expected) => {
+    expect(text).toBe(expected);
+  });
+
+  it.each([
+    ["ru", new Date(2024, 9, 28), new Date(2024, 10, 3), "28 окт — 3 ноя, 2024"],
+    ["ru", new Date(2024, 10, 3), new Date(2024, 10, 5), "3 — 5 ноя, 2024"],
+    ["ru", new Date(2024, 10, 3, 8), new Date(2024, 10, 3, 22), "3 ноя, 2024"],
+    ["ru", new Date(2023, 10, 3), new Date(2024, 10, 5), "3 ноя, 2023 — 5 ноя, 2024"],
+    ["en", new Date(2024, 11, 30), new Date(2025, 0, 2), "30 Dec, 2024 — 2 Jan, 2025"],
+    ["en", new Date(2024, 1, 27), new Date(2024, 2, 2), "27 Feb — 2 Mar, 2024"],
+  ])("%s: a range from %s to %s is %j", (locale, from, to, text) => {
+    expect(formatTravelDuration(from, to, locale)).toBe(text);
+  });
+
+  it("follows the process-wide locale when none is given", () => {
+    const before = currentFormattingLocale();
+    try {
+      setCurrentFormattingLocale("ru");
+      expect(toDayMonthString(nov1)).toBe("1 ноя");
+      expect(formatHourMinute(45 * 60_000)).toBe("0ч 45м");
+    } finally {
+      setCurrentFormattingLocale(before);
+    }
+  });
+});
+
+describe("durations", () => {
+  const minutes = (count: number) => count * 60_000;
+  const hours = (count: number) => minutes(count * 60);
+  const days = (count: number) => hours(count * 24);
+
+  it.each([
+    ["en", days(1) + hours(2) + minutes(3), "1d 2h 3m"],
+    ["ru", hours(2) + minutes(5), " 2ч 5м"],
+    ["ru", days(1) + minutes(30), "1д  30м"],
+    ["kk", days(2) + hours(3), "2к 3с "],
+    ["ru_RU", hours(2), " 2h "],
+    ["en", 0, "  "],
+    ["en", -(hours(1) + minutes(5)), " -1h -5m"],
+    ["en", minutes(5) + 59_999, "  5m"],
+  ])("%s: day, hour and minute form of %d ms is %j", (locale, duration, text) => {
+    expect(formatDayHourMinute(duration, locale)).toBe(text);
+  });
+
+  it.each([
+    ["ru", hours(26) + minutes(5), "26ч 5м"],
+    ["ru", minutes(45), "0ч 45м"],
+    ["en", days(2), "48h 0m"],
+  ])("%s: hour and minute form of %d ms is %j", (locale, duration, text) => {
+    expect(formatHourMinute(duration, locale)).toBe(text);
+  });
+});

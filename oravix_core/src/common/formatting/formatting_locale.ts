@@ -1,0 +1,42 @@
+import { enUS, ru, type Locale } from "date-fns/locale";
+
+let current = "en_US";
+
+/**
+ * The process-wide locale of date and number formatting, such as "ru" or "en_US". Loading a language's
+ * texts sets it; until then it is "en_US".
+ */
+export function currentFormattingLocale(): string {
+  return current;
+}
+
+export function setCurrentFormattingLocale(name: string): void {
+  current = name;
+}
+
+const russianWeekdays = ["вс", "пн", "вт", "ср", "чт", "пт", "сб"] as const;
+
+/**
+ * Russian as date-fns knows it, but with the two-letter weekday abbreviations ("пн") that the platform's
+ * own date formatting writes, in place of date-fns's three-letter ones ("пнд").
+ */
+const russian: Locale = {
+  ...ru,
+  localize: {
+    ...ru.localize,
+    day: (day, options) =>
+      options?.width === "abbreviated" && options.context !== "standalone"
+        ? russianWeekdays[day]
+        : ru.localize.day(day, options),
+  },
+};
+
+/** "ru" and its regional forms such as "ru_RU". */
+export function isRussian(name: string): boolean {
+  return /^ru($|[_-])/i.test(name);
+}
+
+/** The date-fns locale of a locale name: Russian for Russian, English for every other language. */
+export function dateFnsLocale(name: string): Locale {
+  return isRussian(name) ? russian : enUS;
+}

@@ -1,0 +1,23 @@
+/**
+ * The operating system's name in lower case ("android", "ios", "macos", "windows", "linux"), read from the
+ * browser's user agent, or in Node from the process.
+ */
+export function operatingSystem(): string {
+  if (typeof navigator === "undefined" || !navigator.userAgent) return nodeOperatingSystem();
+  return operatingSystemOfUserAgent(navigator.userAgent);
+}
+
+export function operatingSystemOfUserAgent(userAgent: string): string {
+  if (/Android/.test(userAgent)) return "android";
+  if (/iPhone|iPad|iPod/.test(userAgent)) return "ios";
+  if (/Mac OS X|Macintosh/.test(userAgent)) return "macos";
+  if (/Windows/.test(userAgent)) return "windows";
+  if (/CrOS/.test(userAgent)) return "chromeos";
+  if (/Linux/.test(userAgent)) return "linux";
+  return "";
+}
+
+function nodeOperatingSystem(): string {
+  const platform = typeof process === "undefined" ? "" : process.platform;
+  return platform === "darwin" ? "macos" : platform === "win32" ? "windows" : platform;
+}
