@@ -59,3 +59,9 @@ export function createStartupSettings(
     nativeSettings: new OravixNativeSettings(kestravaNotificationsChannel, versionText),
   };
 }
+
+/**
+ * The small request by which the connection banner tests reachability: a file of the app's own origin,
+ * which the app's server always has, so the banner speaks of the connection the app actually uses.
+ */
+export const connectionProbeUrl = "/manifest.webmanifest";
