@@ -1,8 +1,8 @@
+import type { GraphQLObjectType } from "graphql";
 import {
   buildSchema,
   execute,
   extendSchema,
-  GraphQLObjectType,
   GraphQLSchema,
   Kind,
   NoUnusedFragmentsRule,
