@@ -126,7 +126,7 @@ describe("GetItHelper", () => {
     expect(made).toEqual(["first", "second"]);
     expect(gh.container.get(Second).label).toBe("shared");
     expect(() =>
-      gh.singleton(new ServiceKey<Thing>("Broken"), () => gh.container.get(ThingForId as never)),
+      gh.singleton(new ServiceKey<Thing>("Broken"), () => gh.container.get(new ServiceKey<Thing>("Missing"))),
     ).toThrow(ServiceNotRegisteredError);
   });
 });
