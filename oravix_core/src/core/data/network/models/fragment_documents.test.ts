@@ -1,0 +1,137 @@
+import type { GraphQLObjectType } from "graphql";
+import {
+  buildSchema,
+  execute,
+  extendSchema,
+  GraphQLSchema,
+  Kind,
+  NoUnusedFragmentsRule,
+  parse,
+  specifiedRules,
+  validate,
+  validateSchema,
+  visit,
+  type DocumentNode,
+  type FragmentDefinitionNode,
+} from "graphql";
+import { describe, expect, it } from "vitest";
+
+import { withTypename } from "../gql.ts";
+import { fixtureData, loadDocument, schemaText } from "./testing/model_sources.ts";
+
+// The schema gets its root operation types with the operations; until then only that one rule may fail.
+const missingQueryRoot = "Query root type must be provided.";
+const schema = buildSchema(schemaText(), { assumeValid: true });
+
+function fragmentNames(document: DocumentNode): string[] {
+  return document.definitions
+    .filter(
+      (definition): definition is FragmentDefinitionNode => definition.kind === Kind.FRAGMENT_DEFINITION,
+    )
+    .map((definition) => definition.name.value);
+}
+
+// Fragment libraries define fragments that nothing in the same file spreads.
+const fragmentLibraryRules = specifiedRules.filter((rule) => rule !== NoUnusedFragmentsRule);
+
+it("the schema folder builds into a valid schema", () => {
+  const errors = validateSchema(buildSchema(schemaText())).map((error) => error.message);
+  expect(errors.filter((message) => message !== missingQueryRoot)).toEqual([]);
+});
+
+describe.each(["flight_fragments.graphql", "order_fragments.graphql"])("%s", (file) => {
+  const document = loadDocument(file);
+
+  it("is valid against the schema", () => {
+    expect(validate(schema, document, fragmentLibraryRules).map((error) => error.message)).toEqual([]);
+  });
+
+  it("asks for no __typename, takes no arguments or directives", () => {
+    const found: string[] = [];
+    visit(document, {
+      Field(node) {
+        if (node.name.value === "__typename") found.push("__typename");
+        if (node.arguments?.length) found.push(`arguments of ${node.name.value}`);
+      },
+      Directive(node) {
+        found.push(`@${node.name.value}`);
+      },
+    });
+    expect(found).toEqual([]);
+  });
+});
+
+describe("definition order", () => {
+  it("flight fragments: the transfer segment first, weather last", () => {
+    expect(fragmentNames(loadDocument("flight_fragments.graphql"))).toEqual([
+      "SegmentWithTransfer",
+      "Segment",
+      "FlightPoint",
+      "Airport",
+      "Weather",
+    ]);
+  });
+
+  it("order fragments: their own definitions, then the flight fragments unchanged", () => {
+    const order = loadDocument("order_fragments.graphql");
+    expect(fragmentNames(order)).toEqual([
+      "FareGroupOption",
+      "FareGroup",
+      "InsuranceProgramFragment",
+      "PassengerSelectedGdsServices",
+      "OrderFfpInfoFragment",
+      "Flight",
+      "OrderPrice",
+      "Money",
+      "FareFamily",
+      "FareFamilyOption",
+      "Aircraft",
+      "SegmentWithTransfer",
+      "Segment",
+      "FlightPoint",
+      "Airport",
+      "Weather",
+    ]);
+    expect(order.definitions.slice(-5)).toEqual(loadDocument("flight_fragments.graphql").definitions);
+  });
+});
+
+describe("stored answers fit the schema and the fragments", () => {
+  // A stand-in root serves each fixture's object to the fragment that the app reads it with.
+  const extended = extendSchema(
+    schema,
+    parse("type FixtureRoot { flight: OrderFlight aircraft: Aircraft }"),
+    {
+      assumeValid: true,
+    },
+  );
+  const servedSchema = new GraphQLSchema({
+    ...extended.toConfig(),
+    query: extended.getType("FixtureRoot") as GraphQLObjectType,
+  });
+  const fragments = loadDocument("order_fragments.graphql");
+
+  function serve(field: string, fragment: string, value: unknown) {
+    const query = parse(`{ ${field} { ...${fragment} } }`, { noLocation: true });
+    const document = withTypename({
+      ...fragments,
+      definitions: [...query.definitions, ...fragments.definitions],
+    });
+    return execute({ schema: servedSchema, document, rootValue: { [field]: value } });
+  }
+
+  it("FindOrder: the order's flight is exactly what the Flight fragment selects", async () => {
+    const flight = (fixtureData("FindOrder").FindOrder as { flight: unknown }).flight;
+    const result = await serve("flight", "Flight", flight);
+    expect(result.errors).toBeUndefined();
+    expect(result.data?.flight).toEqual(flight);
+  });
+
+  it("AircraftInfo: every selected field is there; the parameters' type is sent beside them", async () => {
+    const aircraft = fixtureData("AircraftInfo").AircraftInfo;
+    const result = await serve("aircraft", "Aircraft", aircraft);
+    expect(result.errors).toBeUndefined();
+    expect(aircraft).toMatchObject(result.data?.aircraft as object);
+    expect(aircraft).not.toEqual(result.data?.aircraft);
+  });
+});

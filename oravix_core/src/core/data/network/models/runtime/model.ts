@@ -1,0 +1,369 @@
+// The behaviour shared by every generated value class and builder. A generated class only names its
+// descriptor and its typed getters; everything below walks the descriptor's field table.
+import { ArgumentError, NestedFieldError, NullFieldError } from "./errors.ts";
+import type { FullType } from "./full_type.ts";
+import { ABSENT_HASH, combineHash, fieldlessClassHash, finishHash } from "./hash.ts";
+import { valueHash, valuesEqual, valueText } from "./values.ts";
+
+/** How a builder keeps a field: the raw value, a nested builder or a list builder. */
+export const Shape = { scalar: 0, nested: 1, list: 2 } as const;
+export type FieldShape = (typeof Shape)[keyof typeof Shape];
+
+export interface FieldDescriptor {
+  /** The class-side name, used in texts and errors ("G__typename"). */
+  readonly name: string;
+  /** The wire key ("__typename"); none for a field that is never written or read. */
+  readonly key: string | undefined;
+  readonly type: FullType;
+  readonly required: boolean;
+  readonly shape: FieldShape;
+  /** Left out of equality, the text form and writing, and hashed as an absent value. */
+  readonly hidden: boolean;
+}
+
+/** A field of a descriptor; `key` is null for a field that is never written or read. */
+export function field(
+  name: string,
+  key: string | null,
+  type: FullType,
+  required: boolean,
+  hidden = false,
+): FieldDescriptor {
+  const shape: FieldShape =
+    type.kind === "model" ? Shape.nested : type.kind === "list" ? Shape.list : Shape.scalar;
+  return { name, key: key ?? undefined, type, required, shape, hidden };
+}
+
+export interface ModelDescriptorSpec<V extends Model, B extends ModelBuilder<V>> {
+  readonly className: string;
+  readonly cls: new (descriptor: ModelDescriptor, values: readonly unknown[]) => V;
+  readonly newBuilder: () => B;
+  readonly fields: () => readonly FieldDescriptor[];
+  /** Fills the slots of every new builder (the `__typename` preset, request presets). */
+  readonly initialize?: (slots: unknown[]) => void;
+}
+
+/** The field table of one generated class, shared by all its values, builders and its serializer. */
+export class ModelDescriptor<V extends Model = Model, B extends ModelBuilder<V> = ModelBuilder<V>> {
+  readonly className: string;
+  readonly newBuilder: () => B;
+  readonly initialize: ((slots: unknown[]) => void) | undefined;
+  readonly cls: new (descriptor: ModelDescriptor, values: readonly unknown[]) => V;
+  readonly #fieldsOf: () => readonly FieldDescriptor[];
+  #fields: readonly FieldDescriptor[] | undefined;
+  #keyIndex: Map<string, number> | undefined;
+  #writeOrder: readonly number[] | undefined;
+
+  constructor(spec: ModelDescriptorSpec<V, B>) {
+    this.className = spec.className;
+    this.newBuilder = spec.newBuilder;
+    this.initialize = spec.initialize;
+    this.cls = spec.cls;
+    this.#fieldsOf = spec.fields;
+  }
+
+  get fields(): readonly FieldDescriptor[] {
+    return (this.#fields ??= this.#fieldsOf());
+  }
+
+  /** Field index by wire key. */
+  get keyIndex(): ReadonlyMap<string, number> {
+    if (this.#keyIndex === undefined) {
+      const index = new Map<string, number>();
+      this.fields.forEach((f, i) => {
+        if (f.key !== undefined && !index.has(f.key)) index.set(f.key, i);
+      });
+      this.#keyIndex = index;
+    }
+    return this.#keyIndex;
+  }
+
+  /** Written key order: required fields in declaration order, then the optional ones. */
+  get writeOrder(): readonly number[] {
+    if (this.#writeOrder === undefined) {
+      const written = this.fields.flatMap((f, i) => (f.key !== undefined && !f.hidden ? [i] : []));
+      this.#writeOrder = [
+        ...written.filter((i) => this.fields[i]!.required),
+        ...written.filter((i) => !this.fields[i]!.required),
+      ];
+    }
+    return this.#writeOrder;
+  }
+
+  newSlots(): unknown[] {
+    const slots = new Array<unknown>(this.fields.length);
+    this.initialize?.(slots);
+    return slots;
+  }
+
+  /** @internal Makes a value from complete field values; only builders and the serializer call it. */
+  make(values: unknown[]): V {
+    return new this.cls(this, values);
+  }
+}
+
+/** What a value's `toBuilder` returns, seen from the value. */
+export interface BuilderOfValue {
+  build(): unknown;
+}
+
+/** An immutable value of a generated class. */
+export abstract class Model<B extends BuilderOfValue = BuilderOfValue> {
+  /** @internal */
+  readonly _d: ModelDescriptor;
+  /** @internal Field values in declaration order; `undefined` marks an absent field. */
+  readonly _v: readonly unknown[];
+
+  constructor(descriptor: ModelDescriptor, values: readonly unknown[]) {
+    this._d = descriptor;
+    this._v = values;
+  }
+
+  /** A new builder (presets applied) that holds this value. */
+  toBuilder(): B {
+    const builder = this._d.newBuilder();
+    builder.replace(this);
+    return builder as unknown as B;
+  }
+
+  rebuild(update: (builder: B) => void): this {
+    const builder = this.toBuilder();
+    update(builder);
+    return builder.build() as this;
+  }
+
+  equals(other: unknown): boolean {
+    if (other === this) return true;
+    if (!(other instanceof Model) || other._d !== this._d) return false;
+    const fields = this._d.fields;
+    for (let i = 0; i < fields.length; i++) {
+      const f = fields[i]!;
+      if (!f.hidden && !valuesEqual(f.type, this._v[i], other._v[i])) return false;
+    }
+    return true;
+  }
+
+  get hashCode(): number {
+    const fields = this._d.fields;
+    if (fields.length === 0) return fieldlessClassHash(this._d.className);
+    let h = 0;
+    for (let i = 0; i < fields.length; i++) {
+      const f = fields[i]!;
+      h = combineHash(h, f.hidden ? ABSENT_HASH : valueHash(f.type, this._v[i]));
+    }
+    return finishHash(h);
+  }
+
+  toString(): string {
+    return this.textAt(0);
+  }
+
+  /** The text form whose fields sit two blanks deeper than `indent`; shared by nested values as they print. */
+  textAt(indent: number): string {
+    const inner = indent + 2;
+    const pad = " ".repeat(inner);
+    let text = `${this._d.className} {\n`;
+    const fields = this._d.fields;
+    for (let i = 0; i < fields.length; i++) {
+      const f = fields[i]!;
+      const value = this._v[i];
+      if (f.hidden || value === undefined) continue;
+      text += `${pad}${f.name}=${valueText(f.type, value, inner)},\n`;
+    }
+    return `${text}${" ".repeat(indent)}}`;
+  }
+}
+
+/**
+ * The copy-on-write builder of a generated class: it holds either a built value or one slot per field
+ * (raw value, nested builder or list builder), never both.
+ */
+export abstract class ModelBuilder<V extends Model = Model> {
+  /** @internal */
+  readonly _d: ModelDescriptor<V>;
+  #held: V | undefined;
+  #slots: unknown[];
+
+  constructor(descriptor: ModelDescriptor<V>) {
+    this._d = descriptor;
+    this.#slots = descriptor.newSlots();
+  }
+
+  /** The builder now holds `other`; its slots are refilled from it at the next field access. */
+  replace(other: V): void {
+    if (other === undefined || other === null) throw ArgumentError.notNull("other");
+    this.#held = other;
+  }
+
+  update(update?: (builder: this) => void): void {
+    update?.(this);
+  }
+
+  build(): V {
+    if (this.#held !== undefined) return this.#held;
+    const d = this._d;
+    const fields = d.fields;
+    const slots = this.#slots;
+    const values = new Array<unknown>(fields.length);
+    try {
+      for (let i = 0; i < fields.length; i++) values[i] = this.#buildField(fields[i]!, i, slots);
+    } catch (error) {
+      this.#reportNestedFailure();
+      throw error;
+    }
+    const value = d.make(values);
+    this.#held = value;
+    return value;
+  }
+
+  /** @internal Loads read field values into the slots, nested values as builders holding them. */
+  _load(values: readonly unknown[]): void {
+    const fields = this._d.fields;
+    const slots = this.#slots;
+    for (let i = 0; i < fields.length; i++) {
+      const value = values[i];
+      const shape = fields[i]!.shape;
+      if (value === undefined || shape === Shape.scalar) slots[i] = value;
+      else if (shape === Shape.nested) slots[i] = (value as Model).toBuilder();
+      else slots[i] = new ListBuilder(value as readonly unknown[]);
+    }
+    this.#held = undefined;
+  }
+
+  /** @internal Slot access for the generated getters and setters. */
+  protected _get(index: number): unknown {
+    return this.#unpack()[index];
+  }
+
+  protected _set(index: number, value: unknown): void {
+    this.#unpack()[index] = value;
+  }
+
+  /** The nested builder of a field, made (with its presets) when the slot is empty. */
+  protected _nested(index: number): unknown {
+    const slots = this.#unpack();
+    return (slots[index] ??= this.#newNested(index));
+  }
+
+  /** The list builder of a field, made empty when the slot is empty. */
+  protected _list(index: number): unknown {
+    const slots = this.#unpack();
+    return (slots[index] ??= new ListBuilder<unknown>());
+  }
+
+  #unpack(): unknown[] {
+    const held = this.#held;
+    if (held !== undefined) this._load(held._v);
+    return this.#slots;
+  }
+
+  #buildField(f: FieldDescriptor, index: number, slots: unknown[]): unknown {
+    const slot = slots[index];
+    switch (f.shape) {
+      case Shape.scalar:
+        if (slot === undefined && f.required) throw new NullFieldError(this._d.className, f.name);
+        return slot;
+      case Shape.nested:
+        if (slot === undefined && !f.required) return undefined;
+        return ((slots[index] ??= this.#newNested(index)) as ModelBuilder).build();
+      case Shape.list:
+        if (slot === undefined && !f.required) return undefined;
+        return ((slots[index] ??= new ListBuilder<unknown>()) as ListBuilder<unknown>).build();
+    }
+  }
+
+  // A nested failure is reported in place of an earlier missing scalar of this class.
+  #reportNestedFailure(): void {
+    const fields = this._d.fields;
+    const slots = this.#slots;
+    for (let i = 0; i < fields.length; i++) {
+      const f = fields[i]!;
+      if (f.shape === Shape.scalar) continue;
+      try {
+        this.#buildField(f, i, slots);
+      } catch (inner) {
+        throw new NestedFieldError(this._d.className, f.name, String(inner));
+      }
+    }
+  }
+
+  #newNested(index: number): ModelBuilder {
+    const type = this._d.fields[index]!.type;
+    if (type.kind !== "model") throw new TypeError(`${this._d.className} field ${index} is not nested`);
+    return type.cls.descriptor.newBuilder();
+  }
+}
+
+/** A new builder, `update` applied to it, built: what a class's static `create` does. */
+export function createWith<V extends Model, B extends ModelBuilder<V>>(
+  builder: B,
+  update?: (builder: B) => void,
+): V {
+  update?.(builder);
+  return builder.build();
+}
+
+/** A builder of an immutable list; its built lists are frozen arrays. */
+export class ListBuilder<T> {
+  #held: readonly T[] | undefined;
+  #items: T[] | undefined;
+
+  constructor(items: readonly T[] = []) {
+    this.#held = Object.isFrozen(items) ? items : Object.freeze([...items]);
+  }
+
+  get length(): number {
+    return (this.#held ?? this.#items ?? []).length;
+  }
+
+  get(index: number): T | undefined {
+    return (this.#held ?? this.#items ?? [])[index];
+  }
+
+  set(index: number, item: T): void {
+    const items = this.#unpack();
+    if (index < 0 || index >= items.length)
+      throw new RangeError(`Index ${index} out of range 0..${items.length - 1}`);
+    items[index] = item;
+  }
+
+  add(item: T): void {
+    this.#unpack().push(item);
+  }
+
+  addAll(items: Iterable<T>): void {
+    this.#unpack().push(...items);
+  }
+
+  clear(): void {
+    this.#held = Object.freeze([]);
+    this.#items = undefined;
+  }
+
+  replace(items: Iterable<T>): void {
+    const list =
+      Array.isArray(items) && Object.isFrozen(items) ? (items as readonly T[]) : Object.freeze([...items]);
+    this.#held = list;
+    this.#items = undefined;
+  }
+
+  update(update?: (builder: this) => void): void {
+    update?.(this);
+  }
+
+  build(): readonly T[] {
+    if (this.#held === undefined) {
+      this.#held = Object.freeze(this.#items ?? []);
+      this.#items = undefined;
+    }
+    return this.#held;
+  }
+
+  #unpack(): T[] {
+    if (this.#items === undefined) {
+      this.#items = [...(this.#held ?? [])];
+      this.#held = undefined;
+    }
+    return this.#items;
+  }
+}

@@ -1,0 +1,42 @@
+import { model } from "./full_type.ts";
+import type { ModelClass, SerializableClass } from "./full_type.ts";
+import type { JsonValue } from "./json.ts";
+import { isJsonObject } from "./json.ts";
+import type { Model } from "./model.ts";
+import type { Serializer, Serializers } from "./serializers.ts";
+
+/**
+ * Serves a selection with type conditions: a value is written, and an object read, by the member whose
+ * class name is the union's name, "__as" and the "__typename"; any other name, or none, picks the base.
+ */
+export class UnionSerializer implements Serializer<Model> {
+  readonly wireName: string;
+  readonly types: readonly object[];
+  readonly #members: ReadonlyMap<string, ModelClass>;
+
+  constructor(
+    union: SerializableClass,
+    readonly base: ModelClass,
+    members: readonly ModelClass[],
+  ) {
+    this.wireName = union.className;
+    this.types = [union];
+    const prefix = `${union.className}__as`;
+    this.#members = new Map(
+      members.filter((m) => m.className.startsWith(prefix)).map((m) => [m.className.slice(prefix.length), m]),
+    );
+  }
+
+  memberFor(typename: string): ModelClass {
+    return this.#members.get(typename) ?? this.base;
+  }
+
+  serialize(registry: Serializers, value: Model): JsonValue {
+    return registry.serialize(value, model(this.memberFor(value._v[0] as string)));
+  }
+
+  deserialize(registry: Serializers, json: JsonValue): Model {
+    const typename = isJsonObject(json) && typeof json.__typename === "string" ? json.__typename : "";
+    return registry.deserialize(json, model(this.memberFor(typename))) as Model;
+  }
+}

@@ -1,0 +1,199 @@
+import type { Observable } from "rxjs";
+import { Subject, filter } from "rxjs";
+
+import type { BoxCipher } from "./box_cipher.ts";
+import { DateTime } from "./date_time.ts";
+import type { BoxFile } from "./store_backend.ts";
+import type { TypeRegistry } from "./type_adapter.ts";
+import { encodeValue, isStoreMap, type StoreMap } from "./value_encoding.ts";
+
+/** A change of one entry: its new value, or `null` with `deleted` when it was removed. */
+export interface BoxEvent {
+  readonly key: string;
+  readonly value: unknown;
+  readonly deleted: boolean;
+}
+
+export interface BoxParts {
+  readonly name: string;
+  readonly file: BoxFile;
+  readonly entries: Map<string, unknown>;
+  readonly registry: TypeRegistry;
+  readonly cipher: BoxCipher | undefined;
+  /** Told of a save that failed when nobody waits for it. */
+  readonly onBackgroundFailure: (box: string, error: unknown) => void;
+}
+
+/**
+ * One open box. Its entries live in memory, so reads are synchronous; every change is visible at once and
+ * persisted in the background, one save after another in call order.
+ */
+export class Box {
+  readonly name: string;
+  private readonly file: BoxFile;
+  private readonly entries: Map<string, unknown>;
+  private readonly registry: TypeRegistry;
+  private readonly cipher: BoxCipher | undefined;
+  private readonly onBackgroundFailure: (box: string, error: unknown) => void;
+  private readonly changes = new Subject<BoxEvent>();
+  private saves: Promise<void> = Promise.resolve();
+  private closed = false;
+
+  constructor(parts: BoxParts) {
+    this.name = parts.name;
+    this.file = parts.file;
+    this.entries = parts.entries;
+    this.registry = parts.registry;
+    this.cipher = parts.cipher;
+    this.onBackgroundFailure = parts.onBackgroundFailure;
+  }
+
+  get isOpen(): boolean {
+    return !this.closed;
+  }
+
+  get isEncrypted(): boolean {
+    return this.cipher !== undefined;
+  }
+
+  get length(): number {
+    return this.entries.size;
+  }
+
+  /** Keys in ascending order, texts compared by code unit. */
+  get keys(): readonly string[] {
+    this.ensureOpen();
+    return [...this.entries.keys()].sort(compareCodeUnits);
+  }
+
+  /** Entries in ascending key order. */
+  entryList(): readonly (readonly [string, unknown])[] {
+    return this.keys.map((key) => [key, this.entries.get(key)] as const);
+  }
+
+  containsKey(key: string): boolean {
+    this.ensureOpen();
+    return this.entries.has(key);
+  }
+
+  /** The stored value; a missing key and a stored absent value both read as `null`. */
+  get(key: string): unknown {
+    this.ensureOpen();
+    return this.entries.get(key) ?? null;
+  }
+
+  getText(key: string): string | null {
+    return this.typed(key, "a text", (value): value is string => typeof value === "string");
+  }
+
+  getBool(key: string): boolean | null {
+    return this.typed(key, "a boolean", (value): value is boolean => typeof value === "boolean");
+  }
+
+  getInt(key: string): number | null {
+    return this.typed(key, "an integer", (value): value is number => Number.isSafeInteger(value));
+  }
+
+  getDateTime(key: string): DateTime | null {
+    return this.typed(key, "a date-time", (value): value is DateTime => value instanceof DateTime);
+  }
+
+  /** A map value of the store (a JSON object kept as it was given). */
+  getMap(key: string): StoreMap | null {
+    return this.typed(key, "a map", isStoreMap);
+  }
+
+  getList(key: string): readonly unknown[] | null {
+    return this.typed(key, "a list", (value): value is readonly unknown[] => Array.isArray(value));
+  }
+
+  getRecord<T>(key: string, type: abstract new (...args: never[]) => T): T | null {
+    return this.typed(key, `a ${type.name}`, (value): value is T => value instanceof type);
+  }
+
+  /** Stores the value and completes once it is saved. A value the store cannot encode throws at once. */
+  put(key: string, value: unknown): Promise<void> {
+    this.ensureOpen();
+    const bytes = encodeValue(value, this.registry);
+    this.entries.set(key, value);
+    this.changes.next({ key, value, deleted: false });
+    return this.enqueue(async () => this.file.put(key, await this.seal(key, bytes)));
+  }
+
+  /** Stores the value without waiting; a failed save is reported by the store. */
+  set(key: string, value: unknown): void {
+    this.background(this.put(key, value));
+  }
+
+  delete(key: string): Promise<void> {
+    this.ensureOpen();
+    this.entries.delete(key);
+    this.changes.next({ key, value: null, deleted: true });
+    return this.enqueue(() => this.file.delete(key));
+  }
+
+  remove(key: string): void {
+    this.background(this.delete(key));
+  }
+
+  clear(): Promise<void> {
+    this.ensureOpen();
+    const keys = [...this.entries.keys()];
+    this.entries.clear();
+    for (const key of keys) this.changes.next({ key, value: null, deleted: true });
+    return this.enqueue(() => this.file.clear());
+  }
+
+  clearInBackground(): void {
+    this.background(this.clear());
+  }
+
+  /** Changes of one key from now on (no current value first). */
+  watch(key: string): Observable<BoxEvent> {
+    return this.changes.pipe(filter((event) => event.key === key));
+  }
+
+  /** Completes when every save started so far is done. */
+  flush(): Promise<void> {
+    return this.saves;
+  }
+
+  /** Waits for the pending saves, then closes the file; the box can be opened again afterwards. */
+  async close(): Promise<void> {
+    if (this.closed) return;
+    this.closed = true;
+    await this.saves;
+    this.changes.complete();
+    this.file.close();
+  }
+
+  private typed<T>(key: string, kind: string, isKind: (value: unknown) => value is T): T | null {
+    const value = this.get(key);
+    if (value === null || isKind(value)) return value;
+    throw new TypeError(`Box "${this.name}", key "${key}": expected ${kind}, found another kind of value`);
+  }
+
+  private seal(key: string, bytes: Uint8Array): Promise<Uint8Array> | Uint8Array {
+    return this.cipher === undefined ? bytes : this.cipher.seal(this.name, key, bytes);
+  }
+
+  private enqueue(save: () => Promise<void>): Promise<void> {
+    const run = this.saves.then(save);
+    // One failed save must not stop the ones after it.
+    this.saves = run.catch(() => undefined);
+    return run;
+  }
+
+  private background(save: Promise<void>): void {
+    save.catch((error: unknown) => this.onBackgroundFailure(this.name, error));
+  }
+
+  private ensureOpen(): void {
+    if (this.closed) throw new Error(`Box "${this.name}" is closed`);
+  }
+}
+
+function compareCodeUnits(a: string, b: string): number {
+  if (a === b) return 0;
+  return a < b ? -1 : 1;
+}

@@ -1,0 +1,235 @@
+import "fake-indexeddb/auto";
+
+import { firstValueFrom, take, toArray } from "rxjs";
+import { afterEach, describe, expect, it } from "vitest";
+
+import type { LogWriter } from "../../../../common/logging/log_writer.ts";
+import { DateTime } from "./date_time.ts";
+import { IndexedDbStoreBackend } from "./indexed_db_store_backend.ts";
+import { KeyValueStore } from "./key_value_store.ts";
+import { MemoryStoreBackend } from "./memory_store_backend.ts";
+import {
+  InMemorySecureKeyStorage,
+  IndexedDbSecureKeyStorage,
+  type SecureKeyStorage,
+} from "./secure_key_storage.ts";
+import type { BoxFile, StoreBackend } from "./store_backend.ts";
+import { encodeValue } from "./value_encoding.ts";
+
+class RecordingLog implements LogWriter {
+  readonly lines: string[] = [];
+  log(message: string): void {
+    this.lines.push(message);
+  }
+  exception(error: unknown): void {
+    this.lines.push(String(error));
+  }
+}
+
+let databaseCount = 0;
+const backends: [string, () => StoreBackend][] = [
+  ["in memory", () => new MemoryStoreBackend()],
+  ["IndexedDB", () => new IndexedDbStoreBackend(`kv-test-${String(++databaseCount)}-`)],
+];
+
+const stores: KeyValueStore[] = [];
+function newStore(
+  backend: StoreBackend,
+  keys: SecureKeyStorage = new InMemorySecureKeyStorage(),
+  log = new RecordingLog(),
+) {
+  const store = new KeyValueStore();
+  store.init(backend, { secureKeyStorage: keys, logWriter: log });
+  stores.push(store);
+  return store;
+}
+
+afterEach(async () => {
+  await Promise.all(stores.splice(0).map((store) => store.close()));
+});
+
+describe.each(backends)("store on the %s back end", (_name, makeBackend) => {
+  it("keeps every kind of value across a reopen", async () => {
+    const backend = makeBackend();
+    const first = newStore(backend);
+    const box = await first.openBox("settings");
+    const when = DateTime.fromMillisecondsSinceEpoch(1_700_000_000_123, true);
+    box.set("text", "K5");
+    box.set("flag", false);
+    box.set("when", when);
+    box.set("list", ["a", "b"]);
+    box.set("gone", 1);
+    box.remove("gone");
+    await first.close();
+
+    const second = newStore(backend);
+    const reopened = await second.openBox("settings");
+    expect(reopened.entryList()).toEqual([
+      ["flag", false],
+      ["list", ["a", "b"]],
+      ["text", "K5"],
+      ["when", when],
+    ]);
+  });
+
+  it("persists writes to one key in call order", async () => {
+    const backend = makeBackend();
+    const first = newStore(backend);
+    const box = await first.openBox("order");
+    const saves = ["one", "two", "three"].map((value) => box.put("key", value));
+    expect(box.get("key")).toBe("three");
+    await Promise.all(saves);
+    await box.clear();
+    box.set("key", "after clear");
+    await first.close();
+
+    const reopened = await newStore(backend).openBox("order");
+    expect(reopened.get("key")).toBe("after clear");
+  });
+
+  it("keeps an encrypted box's entries sealed and reads them back with the same key", async () => {
+    const backend = makeBackend();
+    const keys = new InMemorySecureKeyStorage();
+    const token = "eyJhbGciOiJIUzI1NiJ9.c2Vzc2lvbg";
+    const first = newStore(backend, keys);
+    const auth = await first.openBox("auth", { encrypted: true });
+    await auth.put("_Keys.token", token);
+    await first.close();
+
+    const file = await backend.openBoxFile("auth.sealed");
+    const stored = [...(await file.readAll()).values()];
+    file.close();
+    expect(stored).toHaveLength(1);
+    const plainBytes = encodeValue(token, first.adapters);
+    expect(Buffer.from(stored[0] as Uint8Array).includes(Buffer.from(token))).toBe(false);
+    expect(Buffer.from(stored[0] as Uint8Array).includes(Buffer.from(plainBytes))).toBe(false);
+
+    const reopened = await newStore(backend, keys).openBox("auth", { encrypted: true });
+    expect(reopened.getText("_Keys.token")).toBe(token);
+  });
+});
+
+describe("store", () => {
+  it("streams the changes of one key", async () => {
+    const box = await newStore(new MemoryStoreBackend()).openBox("notification_option");
+    const events = firstValueFrom(box.watch("list").pipe(take(3), toArray()));
+    box.set("other", 1);
+    box.set("list", [1]);
+    box.remove("list");
+    box.set("list", [2]);
+    await box.clear();
+    expect(await events).toEqual([
+      { key: "list", value: [1], deleted: false },
+      { key: "list", value: null, deleted: true },
+      { key: "list", value: [2], deleted: false },
+    ]);
+  });
+
+  it("lists keys in code-unit order", async () => {
+    const box = await newStore(new MemoryStoreBackend()).openBox("recentLocations");
+    for (const key of ["SVO", "AER", "KJA", "aer", "Ä"]) box.set(key, key);
+    expect(box.keys).toEqual(["AER", "KJA", "SVO", "aer", "Ä"]);
+  });
+
+  it("opens a box once when asked for it in parallel, and refuses unknown boxes", async () => {
+    const store = newStore(new MemoryStoreBackend());
+    const [a, b] = await Promise.all([store.openBox("x"), store.openBox("x")]);
+    expect(a).toBe(b);
+    expect(store.box("x")).toBe(a);
+    expect(() => store.box("y")).toThrow('Box "y" is not open');
+  });
+
+  it("reads a value of another kind as a type error", async () => {
+    const box = await newStore(new MemoryStoreBackend()).openBox("appReviewStorageData");
+    box.set("showAppReview", "yes");
+    expect(() => box.getBool("showAppReview")).toThrow(TypeError);
+    expect(box.getText("showAppReview")).toBe("yes");
+    expect(box.getInt("missing")).toBeNull();
+  });
+
+  it("keeps unreadable entries aside, reports them and opens the rest of the box", async () => {
+    const backend = new MemoryStoreBackend();
+    const file = await backend.openBoxFile("detailedOrders");
+    await file.put("good", Buffer.from("e50100000061", "hex"));
+    await file.put("cut", Buffer.from("e505000000", "hex"));
+    const log = new RecordingLog();
+    const store = newStore(backend, new InMemorySecureKeyStorage(), log);
+
+    const box = await store.openBox("detailedOrders");
+    expect(box.keys).toEqual(["good"]);
+    expect(await store.unreadableEntries("detailedOrders")).toEqual(["cut"]);
+    expect(Buffer.from(backend.storedBytes("detailedOrders.unreadable", "cut") ?? []).toString("hex")).toBe(
+      "e505000000",
+    );
+    expect(log.lines).toEqual([
+      expect.stringContaining('Box "detailedOrders": entry "cut" of "detailedOrders" cannot be read'),
+    ]);
+  });
+
+  it("starts an encrypted box empty when its key is lost, keeping the old entries aside", async () => {
+    const backend = new MemoryStoreBackend();
+    const first = newStore(backend);
+    (await first.openBox("cookies", { encrypted: true })).set("host", "session_id=abc");
+    await first.close();
+
+    const second = newStore(backend, new InMemorySecureKeyStorage());
+    const box = await second.openBox("cookies", { encrypted: true });
+    expect(box.length).toBe(0);
+    expect(await second.unreadableEntries("cookies")).toEqual(["host"]);
+  });
+
+  it("moves entries of an earlier unencrypted box into the sealed one", async () => {
+    const backend = new MemoryStoreBackend();
+    const plain = newStore(backend);
+    (await plain.openBox("auth")).set("_Keys.token", "old-token");
+    await plain.close();
+
+    const store = newStore(backend);
+    const auth = await store.openBox("auth", { encrypted: true });
+    expect(auth.getText("_Keys.token")).toBe("old-token");
+    expect(await backend.boxFileExists("auth")).toBe(false);
+    expect(backend.storedKeys("auth.sealed")).toEqual(["_Keys.token"]);
+  });
+
+  it("reports a failed background save and goes on saving", async () => {
+    const backend = new MemoryStoreBackend();
+    const failing: StoreBackend = {
+      openBoxFile: async (name) => {
+        const file = await backend.openBoxFile(name);
+        return {
+          readAll: () => file.readAll(),
+          put: (key, bytes) =>
+            key === "bad" ? Promise.reject(new Error("disk full")) : file.put(key, bytes),
+          delete: (key) => file.delete(key),
+          clear: () => file.clear(),
+          close: () => file.close(),
+        } satisfies BoxFile;
+      },
+      boxFileExists: (name) => backend.boxFileExists(name),
+      deleteBoxFile: (name) => backend.deleteBoxFile(name),
+    };
+    const log = new RecordingLog();
+    const box = await newStore(failing, new InMemorySecureKeyStorage(), log).openBox("promocode");
+    box.set("bad", "x");
+    await box.put("good", "y");
+    expect(log.lines).toEqual(['Box "promocode": a save failed (Error: disk full)']);
+    expect(backend.storedKeys("promocode")).toEqual(["good"]);
+  });
+});
+
+describe("IndexedDB secure key storage", () => {
+  it("makes one non-extractable key and gives the same one in a later run", async () => {
+    const first = new IndexedDbSecureKeyStorage("kv-test-keys");
+    const [a, b] = await Promise.all([first.boxKey(), first.boxKey()]);
+    expect(a).toBe(b);
+    expect(a.extractable).toBe(false);
+
+    const backend = new IndexedDbStoreBackend("kv-test-keys-boxes-");
+    const writer = newStore(backend, first);
+    await (await writer.openBox("auth", { encrypted: true })).put("_Keys.token", "t");
+    await writer.close();
+
+    const later = newStore(backend, new IndexedDbSecureKeyStorage("kv-test-keys"));
+    expect((await later.openBox("auth", { encrypted: true })).getText("_Keys.token")).toBe("t");
+  });
+});
