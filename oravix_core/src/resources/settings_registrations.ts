@@ -80,8 +80,26 @@ export function rootViewRegistrations(settings: RootViewSettings): SettingsRegis
     replacing("OravixWebPages", settings.webPages),
     replacing("FfpSettings", settings.ffpSettings),
     replacing("SupportContactsSettings", settings.supportContacts),
-    replacing("List<InsurancesSettings>", settings.insurances),
+    replacing("InsurancesSettings[]", settings.insurances),
     replacing("OravixPriorityCountries", settings.priorityCountries),
     replacing("AppSwitcher", settings.appSwitcher),
   ];
+}
+
+/** The part of the dependency container that settings registration needs. */
+export interface SettingsRegistry {
+  isRegistered(type: string): boolean;
+  /** Registers the value as the one instance of the type, replacing any earlier one. */
+  registerSingleton(type: string, value: unknown): void;
+}
+
+/** Registers in order: an `ifAbsent` setting only when its type has no registration yet. */
+export function applySettingsRegistrations(
+  registry: SettingsRegistry,
+  registrations: readonly SettingsRegistration[],
+): void {
+  for (const { type, value, mode } of registrations) {
+    if (mode === "ifAbsent" && registry.isRegistered(type)) continue;
+    registry.registerSingleton(type, value);
+  }
 }
