@@ -1,4 +1,5 @@
 import { RefreshJwtTimerImpl } from "../core/data/services/refresh_jwt_timer.ts";
+import { registerApis } from "./api_registrations.ts";
 import { GetItHelper, type Environment } from "./get_it_helper.ts";
 import type { ServiceContainer } from "./service_container.ts";
 import { keys } from "./service_keys.ts";
@@ -16,6 +17,8 @@ export function $initGetIt(container: ServiceContainer, environment: Environment
         container.get(keys.LogOutUseCase),
       ),
   );
+
+  registerApis(gh);
 
   // Eager singletons follow here, each made at once and in order, after everything they may need.
   return container;
