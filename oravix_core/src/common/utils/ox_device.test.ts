@@ -47,9 +47,8 @@ describe("OXDevice.getInfo", () => {
   afterEach(() => OXDevice.resetForTesting());
 
   it("asks the facility once per process and prints the text it computes", async () => {
-    const facility: DeviceInfoFacility = {
-      read: vi.fn(() => Promise.resolve({ platform: "other" as const })),
-    };
+    const read = vi.fn(() => Promise.resolve({ platform: "other" as const }));
+    const facility: DeviceInfoFacility = { read };
     const print = vi.spyOn(console, "log").mockImplementation(() => undefined);
     OXDevice.useFacility(facility);
 
