@@ -1,10 +1,12 @@
-import { render, screen } from "@testing-library/react";
+import { cleanup, render, screen } from "@testing-library/react";
 import { OXColor } from "oravix_core/ui/ox_color.ts";
 import { createThemeData, themeCustomProperties } from "oravix_core/resources/theme/theme_css.ts";
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
 
 import { createAssets } from "./kestrava_assets.ts";
 import { createTheme } from "./kestrava_theme.tsx";
+
+afterEach(cleanup);
 
 describe("the airline's theme", () => {
   const theme = createTheme();

@@ -71,7 +71,9 @@ function createHttpClient(transport: HttpTransport, receiveTimeoutMs: number): A
     // A time-out is told apart from a dropped connection by its own code.
     transitional: { clarifyTimeoutError: true },
   });
-  // The request says what it accepts itself ("*/*"); the client's own default would be sent beside it.
+  // The link names its own "accept" and "content-type"; these defaults would take over their
+  // names and send them capitalised.
   delete http.defaults.headers.common.Accept;
+  delete http.defaults.headers.common["Content-Type"];
   return http;
 }

@@ -3,7 +3,6 @@
 import { ArgumentError, NestedFieldError, NullFieldError } from "./errors.ts";
 import type { FullType } from "./full_type.ts";
 import { ABSENT_HASH, combineHash, fieldlessClassHash, finishHash } from "./hash.ts";
-import { ModelSerializer } from "./model_serializer.ts";
 import { valueHash, valuesEqual, valueText } from "./values.ts";
 
 /** How a builder keeps a field: the raw value, a nested builder or a list builder. */
@@ -54,7 +53,6 @@ export class ModelDescriptor<V extends Model = Model, B extends ModelBuilder<V> 
   #fields: readonly FieldDescriptor[] | undefined;
   #keyIndex: Map<string, number> | undefined;
   #writeOrder: readonly number[] | undefined;
-  #serializer: ModelSerializer<V> | undefined;
 
   constructor(spec: ModelDescriptorSpec<V, B>) {
     this.className = spec.className;
@@ -90,11 +88,6 @@ export class ModelDescriptor<V extends Model = Model, B extends ModelBuilder<V> 
       ];
     }
     return this.#writeOrder;
-  }
-
-  /** The class's one serializer, made at its first use. */
-  get serializer(): ModelSerializer<V> {
-    return (this.#serializer ??= new ModelSerializer<V>(this));
   }
 
   newSlots(): unknown[] {
@@ -299,6 +292,15 @@ export abstract class ModelBuilder<V extends Model = Model> {
     if (type.kind !== "model") throw new TypeError(`${this._d.className} field ${index} is not nested`);
     return type.cls.descriptor.newBuilder();
   }
+}
+
+/** A new builder, `update` applied to it, built: what a class's static `create` does. */
+export function createWith<V extends Model, B extends ModelBuilder<V>>(
+  builder: B,
+  update?: (builder: B) => void,
+): V {
+  update?.(builder);
+  return builder.build();
 }
 
 /** A builder of an immutable list; its built lists are frozen arrays. */

@@ -2,10 +2,34 @@ import { parse, print } from "graphql";
 import type { DocumentNode } from "graphql";
 import { JsonKindError } from "./errors.ts";
 import { combineHash, finishHash, hashText, ABSENT_HASH } from "./hash.ts";
+import type { FullType } from "./full_type.ts";
 import type { JsonObject, JsonValue } from "./json.ts";
 import { isJsonObject } from "./json.ts";
 import type { Serializer } from "./serializers.ts";
 import type { ValueObject } from "./values.ts";
+
+/** The parsed document of a fragment request; compared and hashed by its printed text. */
+export const DOCUMENT: FullType = {
+  kind: "opaque",
+  name: "DocumentNode",
+  structural: (document) => print(document as DocumentNode),
+};
+
+/** Maps of any JSON values held by requests; compared by identity. */
+export const JSON_MAP: FullType = { kind: "opaque", name: "Map<String, Object>" };
+export type JsonMap = Readonly<Record<string, unknown>>;
+
+export const FETCH_POLICY: FullType = { kind: "opaque", name: "FetchPolicy" };
+export type FetchPolicy = "cache-first" | "cache-and-network" | "network-only" | "cache-only" | "no-cache";
+
+/** The client's hook for merging answers; never set by the app, never written. */
+export const UPDATE_RESULT: FullType = { kind: "opaque", name: "Function" };
+export type UpdateResult = (previous: unknown, result: unknown) => unknown;
+
+/** Parses a generated document text once it is needed. */
+export function parseDocument(text: string): DocumentNode {
+  return parse(text, { noLocation: true });
+}
 
 /** What a request sends: a parsed document and the name of the operation in it. */
 export class Operation implements ValueObject {
@@ -63,6 +87,6 @@ export class OperationSerializer implements Serializer<Operation> {
     if (name !== undefined && name !== null && typeof name !== "string") {
       throw new JsonKindError(`expected a string operation name, got ${JSON.stringify(name)}`);
     }
-    return new Operation(parse(json.document, { noLocation: true }), name ?? undefined);
+    return new Operation(parseDocument(json.document), name ?? undefined);
   }
 }

@@ -1,0 +1,82 @@
+// Generates the model modules of one models folder.
+import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import path from "node:path";
+import { emitModule, emitRegistry } from "./emit.ts";
+import type { EmitOptions } from "./emit.ts";
+import { serializerInstanceName } from "./names.ts";
+import { plan } from "./plan.ts";
+import type { Plan } from "./plan.ts";
+import { loadDocuments, loadSchema } from "./sources.ts";
+
+export interface GenerateOptions {
+  readonly schemaDir: string;
+  readonly documentsDir: string;
+  readonly outDir: string;
+  readonly runtimeDir: string;
+}
+
+/** The name of every generated declaration, with the module that holds it. */
+function owners(planned: Plan): Map<string, string> {
+  const table = new Map<string, string>();
+  const claim = (name: string, module: string): void => {
+    const previous = table.get(name);
+    if (previous !== undefined)
+      throw new Error(`${name} would be generated in both ${previous} and ${module}`);
+    table.set(name, module);
+  };
+  for (const module of planned.modules) {
+    const instances = new Map<string, string>();
+    for (const e of module.enums) claim(e.name, module.module);
+    for (const d of module.declarations) {
+      claim(d.name, module.module);
+      if (d.kind !== "class") continue;
+      claim(`${d.name}Builder`, module.module);
+      const instance = serializerInstanceName(d.name);
+      const clash = instances.get(instance);
+      if (clash !== undefined)
+        throw new Error(`${d.name} and ${clash} share the serializer name ${instance}`);
+      instances.set(instance, d.name);
+    }
+  }
+  return table;
+}
+
+function importPath(fromDir: string, file: string): string {
+  const relative = path.relative(fromDir, file).split(path.sep).join("/");
+  return relative.startsWith(".") ? relative : `./${relative}`;
+}
+
+/** Module file name to text, deterministic for the same sources. */
+export function generateTexts(options: GenerateOptions): Map<string, string> {
+  const schema = loadSchema(options.schemaDir);
+  const planned = plan({ schema, documents: loadDocuments(options.documentsDir, schema) });
+  const table = owners(planned);
+  const emitOptions: EmitOptions = {
+    runtimeImport: importPath(options.outDir, path.join(options.runtimeDir, "index.ts")),
+  };
+  const texts = new Map<string, string>();
+  for (const module of planned.modules)
+    texts.set(`${module.module}.gql.ts`, emitModule(module, table, emitOptions));
+  texts.set("serializers.gql.ts", emitRegistry(planned, table, emitOptions));
+  return texts;
+}
+
+/** Writes the modules, leaves unchanged files untouched and removes generated files no source yields any more. */
+export function generate(options: GenerateOptions): Map<string, string> {
+  const texts = generateTexts(options);
+  mkdirSync(options.outDir, { recursive: true });
+  for (const name of readdirSync(options.outDir)) {
+    if (name.endsWith(".gql.ts") && !texts.has(name)) rmSync(path.join(options.outDir, name));
+  }
+  for (const [name, text] of texts) {
+    const file = path.join(options.outDir, name);
+    let current: string | undefined;
+    try {
+      current = readFileSync(file, "utf8");
+    } catch {
+      current = undefined;
+    }
+    if (current !== text) writeFileSync(file, text);
+  }
+  return texts;
+}

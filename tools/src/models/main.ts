@@ -1,0 +1,24 @@
+// `npm run gen:models`: the app's models, then the small models that the runtime's tests are written on.
+import path from "node:path";
+import { fileURLToPath } from "node:url";
+import { generate } from "./generate.ts";
+
+const here = path.dirname(fileURLToPath(import.meta.url));
+const modelsDir = path.resolve(here, "../../../oravix_core/src/core/data/network/models");
+const runtimeDir = path.join(modelsDir, "runtime");
+const fixturesDir = path.join(here, "__fixtures__");
+
+const targets = [
+  { schemaDir: path.join(modelsDir, "schema"), documentsDir: modelsDir, outDir: modelsDir, runtimeDir },
+  {
+    schemaDir: path.join(fixturesDir, "schema"),
+    documentsDir: fixturesDir,
+    outDir: path.join(fixturesDir, "generated"),
+    runtimeDir,
+  },
+];
+
+const started = performance.now();
+let modules = 0;
+for (const target of targets) modules += generate(target).size;
+console.log(`Generated ${modules} model modules in ${Math.round(performance.now() - started)} ms`);

@@ -1,0 +1,110 @@
+// Reads the schema folder and the documents beside it.
+import { readdirSync, readFileSync } from "node:fs";
+import path from "node:path";
+import {
+  buildASTSchema,
+  GraphQLSchema,
+  Kind,
+  NoUnusedFragmentsRule,
+  parse,
+  specifiedRules,
+  validate,
+} from "graphql";
+import type { DefinitionNode, DocumentNode, FragmentDefinitionNode, OperationDefinitionNode } from "graphql";
+
+export interface SourceDocument {
+  /** The file's base name, which names its generated modules. */
+  readonly baseName: string;
+  readonly operations: readonly OperationDefinitionNode[];
+  readonly fragments: readonly FragmentDefinitionNode[];
+  /** Base names of the documents that this one imports, directly or through them, in import order. */
+  readonly imports: readonly string[];
+  /** The file's own definitions followed by those of every document it brings in. */
+  readonly fullDocument: DocumentNode;
+}
+
+export interface Sources {
+  readonly schema: GraphQLSchema;
+  readonly documents: readonly SourceDocument[];
+}
+
+function graphqlFiles(dir: string): string[] {
+  let names: string[];
+  try {
+    names = readdirSync(dir);
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code === "ENOENT") return [];
+    throw error;
+  }
+  return names.filter((name) => name.endsWith(".graphql")).sort();
+}
+
+/** All `.graphql` files of the folder read as one schema; an empty schema when there are none. */
+export function loadSchema(schemaDir: string): GraphQLSchema {
+  const files = graphqlFiles(schemaDir);
+  if (files.length === 0) return new GraphQLSchema({});
+  const text = files.map((name) => readFileSync(path.join(schemaDir, name), "utf8")).join("\n");
+  return buildASTSchema(parse(text, { noLocation: true }));
+}
+
+// `#import "order_fragments.graphql"` brings the fragments of another document in.
+const IMPORT_LINE = /^#\s*import\s+["'](?:\.\/)?([^"']+\.graphql)["']/gm;
+
+interface ParsedFile {
+  readonly baseName: string;
+  readonly definitions: readonly DefinitionNode[];
+  readonly directImports: readonly string[];
+}
+
+export function loadDocuments(documentsDir: string, schema: GraphQLSchema): SourceDocument[] {
+  const files = new Map<string, ParsedFile>();
+  for (const name of graphqlFiles(documentsDir)) {
+    const text = readFileSync(path.join(documentsDir, name), "utf8");
+    const baseName = name.replace(/\.graphql$/, "");
+    const directImports = [...text.matchAll(IMPORT_LINE)].map((m) => m[1]!.replace(/\.graphql$/, ""));
+    let definitions: readonly DefinitionNode[];
+    try {
+      definitions = parse(text, { noLocation: true }).definitions;
+    } catch (error) {
+      throw new Error(`${name}: ${(error as Error).message}`, { cause: error });
+    }
+    files.set(baseName, { baseName, definitions, directImports });
+  }
+
+  const importsOf = (baseName: string, trail: readonly string[]): string[] => {
+    const file = files.get(baseName)!;
+    const out: string[] = [];
+    for (const imported of file.directImports) {
+      if (!files.has(imported)) throw new Error(`${baseName}.graphql imports missing ${imported}.graphql`);
+      if (trail.includes(imported))
+        throw new Error(`${baseName}.graphql: import cycle through ${imported}.graphql`);
+      for (const name of [imported, ...importsOf(imported, [...trail, imported])]) {
+        if (!out.includes(name)) out.push(name);
+      }
+    }
+    return out;
+  };
+
+  const rules = specifiedRules.filter((rule) => rule !== NoUnusedFragmentsRule);
+  return [...files.values()].map((file) => {
+    const imports = importsOf(file.baseName, [file.baseName]);
+    const definitions = [...file.definitions, ...imports.flatMap((name) => files.get(name)!.definitions)];
+    const fullDocument: DocumentNode = { kind: Kind.DOCUMENT, definitions };
+    // Without a query root the schema cannot be validated; walking the selections still checks every field.
+    const errors = schema.getQueryType() ? validate(schema, fullDocument, rules) : [];
+    if (errors.length > 0) {
+      throw new Error(`${file.baseName}.graphql: ${errors.map((e) => e.message).join("; ")}`);
+    }
+    return {
+      baseName: file.baseName,
+      operations: file.definitions.filter(
+        (d): d is OperationDefinitionNode => d.kind === Kind.OPERATION_DEFINITION,
+      ),
+      fragments: file.definitions.filter(
+        (d): d is FragmentDefinitionNode => d.kind === Kind.FRAGMENT_DEFINITION,
+      ),
+      imports,
+      fullDocument,
+    };
+  });
+}
