@@ -87,6 +87,9 @@ export function lazySerializers(build: () => Serializers): Serializers {
 const SPECIAL_REALS: Readonly<Record<string, number>> = { NaN: NaN, INF: Infinity, "-INF": -Infinity };
 
 class BuiltSerializers implements Serializers {
+  // List types already found in the table, by identity: field descriptors share their type objects.
+  readonly #knownLists = new WeakSet<FullType>();
+
   constructor(
     private readonly byType: Map<object, Serializer>,
     private readonly byWireName: Map<string, Serializer>,
@@ -190,8 +193,12 @@ class BuiltSerializers implements Serializers {
   }
 
   #deserializeList(json: JsonValue, type: FullType & { kind: "list" }): readonly unknown[] {
-    if (!this.listTypeTable.has(listKey(type)))
-      throw new StateError(`No builder factory for '${typeText(type)}'.`);
+    if (!this.#knownLists.has(type)) {
+      if (!this.listTypeTable.has(listKey(type))) {
+        throw new StateError(`No builder factory for '${typeText(type)}'.`);
+      }
+      this.#knownLists.add(type);
+    }
     if (!Array.isArray(json)) throw this.#kindError(json, type, "a list");
     try {
       const items = new Array<unknown>(json.length);
