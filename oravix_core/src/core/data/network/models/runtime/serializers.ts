@@ -54,8 +54,9 @@ export class SerializersBuilder {
   }
 
   static from(registry: Serializers): SerializersBuilder {
+    if (!(registry instanceof BuiltSerializers)) throw new TypeError("Only a built registry can be opened");
     const builder = new SerializersBuilder();
-    if (registry instanceof BuiltSerializers) registry.copyInto(builder);
+    registry.copyInto(builder);
     return builder;
   }
 }
