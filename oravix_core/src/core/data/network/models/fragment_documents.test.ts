@@ -17,6 +17,7 @@ import {
 import { describe, expect, it } from "vitest";
 
 import { withTypename } from "../gql.ts";
+import { graphqlOrderFragments } from "./manual/order_fragments.ts";
 import { fixtureData, loadDocument, schemaText } from "./testing/model_sources.ts";
 
 // The schema gets its root operation types with the operations; until then only that one rule may fail.
@@ -61,6 +62,11 @@ describe.each(["flight_fragments.graphql", "order_fragments.graphql"])("%s", (fi
   });
 });
 
+it("the order family text that the order operations send is valid against the schema", () => {
+  const document = parse(graphqlOrderFragments, { noLocation: true });
+  expect(validate(schema, document, fragmentLibraryRules).map((error) => error.message)).toEqual([]);
+});
+
 describe("definition order", () => {
   it("flight fragments: the transfer segment first, weather last", () => {
     expect(fragmentNames(loadDocument("flight_fragments.graphql"))).toEqual([
@@ -75,9 +81,11 @@ describe("definition order", () => {
   it("order fragments: their own definitions, then the flight fragments unchanged", () => {
     const order = loadDocument("order_fragments.graphql");
     expect(fragmentNames(order)).toEqual([
+      "Order",
       "FareGroupOption",
       "FareGroup",
       "InsuranceProgramFragment",
+      "Passenger",
       "PassengerSelectedGdsServices",
       "OrderFfpInfoFragment",
       "Flight",
