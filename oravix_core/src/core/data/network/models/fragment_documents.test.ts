@@ -12,6 +12,7 @@ import {
   validateSchema,
   visit,
   type DocumentNode,
+  type GraphQLFieldResolver,
   type FragmentDefinitionNode,
 } from "graphql";
 import { describe, expect, it } from "vitest";
@@ -108,7 +109,7 @@ describe("stored answers fit the schema and the fragments", () => {
   // A stand-in root serves each fixture's object to the fragment that the app reads it with.
   const extended = extendSchema(
     schema,
-    parse("type FixtureRoot { flight: OrderFlight aircraft: Aircraft }"),
+    parse("type FixtureRoot { order: AviaOrder flight: OrderFlight aircraft: Aircraft }"),
     {
       assumeValid: true,
     },
@@ -125,8 +126,23 @@ describe("stored answers fit the schema and the fragments", () => {
       ...fragments,
       definitions: [...query.definitions, ...fragments.definitions],
     });
-    return execute({ schema: servedSchema, document, rootValue: { [field]: value } });
+    // An answer holds aliased fields under their alias, so each field is looked up by its response key.
+    const byResponseKey: GraphQLFieldResolver<unknown, unknown> = (source, _args, _context, info) =>
+      (source as Record<string, unknown>)[info.path.key];
+    return execute({
+      schema: servedSchema,
+      document,
+      rootValue: { [field]: value },
+      fieldResolver: byResponseKey,
+    });
   }
+
+  it("FindOrder: the order is exactly what the Order fragment selects", async () => {
+    const order = fixtureData("FindOrder").FindOrder;
+    const result = await serve("order", "Order", order);
+    expect(result.errors).toBeUndefined();
+    expect(result.data?.order).toEqual(order);
+  });
 
   it("FindOrder: the order's flight is exactly what the Flight fragment selects", async () => {
     const flight = (fixtureData("FindOrder").FindOrder as { flight: unknown }).flight;
