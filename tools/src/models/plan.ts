@@ -435,27 +435,47 @@ function schemaModule(schema: GraphQLSchema): ModulePlan {
   return { module: SCHEMA_MODULE, declarations, enums };
 }
 
-export function plan(sources: Sources): Plan {
-  const { schema, documents } = sources;
-  const fragments = new Map<string, FragmentDefinitionNode>();
-  const fragmentModule = new Map<string, string>();
+const FRAGMENTS_DOCUMENT = /fragments$/;
+
+/**
+ * The document that owns each fragment's classes. An operation document may repeat, word for word, a
+ * fragment of a fragments document so as to send it without importing the whole family; the repetition
+ * travels in its document and yields no classes of its own.
+ */
+function fragmentOwners(documents: readonly SourceDocument[]): Map<string, SourceDocument> {
+  const owners = new Map<string, SourceDocument>();
   for (const document of documents) {
     for (const fragment of document.fragments) {
       const name = fragment.name.value;
-      if (fragments.has(name)) {
-        throw new Error(
-          `Fragment ${name} is defined in ${fragmentModule.get(name)} and ${document.baseName}`,
-        );
+      const owner = owners.get(name);
+      if (owner === undefined) {
+        owners.set(name, document);
+        continue;
       }
-      fragments.set(name, fragment);
-      fragmentModule.set(name, document.baseName);
+      const owned = owner.fragments.find((f) => f.name.value === name) as FragmentDefinitionNode;
+      const inFragmentsDocument = [owner, document].filter((d) => FRAGMENTS_DOCUMENT.test(d.baseName));
+      if (inFragmentsDocument.length !== 1 || print(owned) !== print(fragment)) {
+        throw new Error(`Fragment ${name} is defined in ${owner.baseName} and ${document.baseName}`);
+      }
+      owners.set(name, inFragmentsDocument[0] as SourceDocument);
     }
   }
+  return owners;
+}
+
+export function plan(sources: Sources): Plan {
+  const { schema, documents } = sources;
+  const owners = fragmentOwners(documents);
+  const ownFragments = (document: SourceDocument): FragmentDefinitionNode[] =>
+    document.fragments.filter((fragment) => owners.get(fragment.name.value) === document);
+  const fragments = new Map<string, FragmentDefinitionNode>(
+    documents.flatMap((document) => ownFragments(document).map((f) => [f.name.value, f] as const)),
+  );
   const walker = new Walker(schema, fragments);
 
   const fragmentInterfaces = (document: SourceDocument): DeclarationPlan[] => {
     const out: DeclarationPlan[] = [];
-    for (const fragment of document.fragments) {
+    for (const fragment of ownFragments(document)) {
       const where = `${document.baseName}.graphql, fragment ${fragment.name.value}`;
       const type = walker.compositeType(fragment.typeCondition.name.value, where);
       const root: Node = {
@@ -503,7 +523,7 @@ export function plan(sources: Sources): Plan {
       vars.push(variablesClass(`G${name}Vars`, document, variables));
       reqs.push(operationRequest(`G${name}Req`, name, `G${name}Vars`, `G${name}Data`));
     }
-    for (const fragment of document.fragments) {
+    for (const fragment of ownFragments(document)) {
       const name = fragment.name.value;
       const where = `${file}, fragment ${name}`;
       const type = walker.compositeType(fragment.typeCondition.name.value, where);

@@ -1,0 +1,205 @@
+import { readFileSync, readdirSync } from "node:fs";
+import { fileURLToPath } from "node:url";
+import {
+  buildSchema,
+  Kind,
+  NoUnusedFragmentsRule,
+  parse,
+  print,
+  specifiedRules,
+  validate,
+  visit,
+} from "graphql";
+import type { DefinitionNode, DocumentNode, GraphQLSchema } from "graphql";
+import { startServerDouble, type ServerDouble } from "server-double";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+
+const modelsDir = fileURLToPath(new URL(".", import.meta.url));
+const schemaDir = fileURLToPath(new URL("./schema/", import.meta.url));
+
+const IMPORT = /^#\s*import\s+"([^"]+)"\s*$/gm;
+
+function definitionName(definition: DefinitionNode): string {
+  if (definition.kind === Kind.OPERATION_DEFINITION || definition.kind === Kind.FRAGMENT_DEFINITION) {
+    return definition.name?.value ?? "";
+  }
+  return "";
+}
+
+/** A document file with what it imports: its own definitions, then each import's, every name once. */
+function loadDocument(file: string, seen = new Set<string>()): DefinitionNode[] {
+  if (seen.has(file)) return [];
+  seen.add(file);
+  const text = readFileSync(`${modelsDir}${file}`, "utf8");
+  const own = parse(text, { noLocation: true }).definitions;
+  const imported = [...text.matchAll(IMPORT)].flatMap((match) => loadDocument(match[1] as string, seen));
+  const names = new Set(own.map(definitionName));
+  return [...own, ...imported.filter((definition) => !names.has(definitionName(definition)))];
+}
+
+function documentOf(file: string): DocumentNode {
+  return { kind: Kind.DOCUMENT, definitions: loadDocument(file) };
+}
+
+function loadSchema(): GraphQLSchema {
+  const files = readdirSync(schemaDir)
+    .filter((name) => name.endsWith(".graphql"))
+    .sort();
+  return buildSchema(files.map((name) => readFileSync(`${schemaDir}${name}`, "utf8")).join("\n"));
+}
+
+const documents = [
+  { file: "search_result.graphql", operation: "SearchResults" },
+  { file: "run_search.graphql", operation: "RunSearch" },
+  { file: "get_order_status.graphql", operation: "getOrderStatus" },
+  { file: "checkin_info.graphql", operation: "CheckinInfo" },
+  { file: "get_order_list.graphql", operation: "GetOrderListQuery" },
+  { file: "fare_groups.graphql", operation: "GetFareGroupsCompareTable" },
+  { file: "checkin_rules.graphql", operation: "CheckinRules" },
+  { file: "checkin_document.graphql", operation: "CheckinDocument" },
+  { file: "checkin_send_document.graphql", operation: "CheckinSendDocument" },
+];
+
+// The server takes definitions that nothing spreads (the check-in query carries the whole order family).
+const rules = specifiedRules.filter((rule) => rule !== NoUnusedFragmentsRule);
+
+describe("operation documents against the schema", () => {
+  const schema = loadSchema();
+
+  it.each(documents)("$operation is valid", ({ file, operation }) => {
+    const document = documentOf(file);
+    expect(validate(schema, document, rules).map((error) => error.message)).toEqual([]);
+    expect(definitionName(document.definitions[0] as DefinitionNode)).toBe(operation);
+    expect(document.definitions.filter((d) => d.kind === Kind.OPERATION_DEFINITION)).toHaveLength(1);
+  });
+
+  it.each(documents)("$operation asks for no __typename and uses no alias", ({ file }) => {
+    visit(documentOf(file), {
+      Field(node) {
+        expect(node.name.value).not.toBe("__typename");
+        expect(node.alias).toBeUndefined();
+      },
+    });
+  });
+});
+
+describe("the search results document", () => {
+  const document = documentOf("search_result.graphql");
+
+  it("carries the query and its fourteen fragments in sending order", () => {
+    expect(document.definitions.map(definitionName)).toEqual([
+      "SearchResults",
+      "SearchParameters",
+      "FareFamily",
+      "ResultsLeg",
+      "SearchParametersAirport",
+      "FareFamilyOption",
+      "FareFamilyPrice",
+      "Money",
+      "PlainFlight",
+      "PassengerFare",
+      "SegmentWithTransfer",
+      "Segment",
+      "FlightPoint",
+      "Airport",
+      "Weather",
+    ]);
+  });
+
+  it("repeats the order family's money and fare family fragments word for word", () => {
+    const orderFamily = new Map(loadDocument("order_fragments.graphql").map((d) => [definitionName(d), d]));
+    for (const name of ["FareFamily", "FareFamilyOption", "Money"]) {
+      const own = document.definitions.find((d) => definitionName(d) === name) as DefinitionNode;
+      expect(print(own)).toBe(print(orderFamily.get(name) as DefinitionNode));
+    }
+  });
+
+  it("takes one non-null search id and nothing else", () => {
+    const operation = document.definitions[0];
+    expect(
+      operation?.kind === Kind.OPERATION_DEFINITION && operation.variableDefinitions?.map(print),
+    ).toEqual(["$id: ID!"]);
+  });
+});
+
+describe("the check-in availability document", () => {
+  it("carries the whole order family after the operation, though it spreads none of it", () => {
+    const names = documentOf("checkin_info.graphql").definitions.map(definitionName);
+    expect(names[0]).toBe("CheckinInfo");
+    expect(names.slice(1)).toEqual(loadDocument("order_fragments.graphql").map(definitionName));
+    expect(names).toContain("Weather");
+  });
+});
+
+/** Variables that the schema accepts for each operation; the answers come from the fixtures. */
+const variables: Record<string, Record<string, unknown>> = {
+  SearchResults: { id: "7f3c2a9e-5b1d-4c8e-9a60-2d4b8e1f0c37" },
+  RunSearch: {
+    params: {
+      currency: "RUB",
+      passengers: [{ passengerType: "ADT", count: 1 }],
+      segments: [{ date: "2027-02-12", departure: { iata: "SVO" }, arrival: { iata: "LED" } }],
+    },
+  },
+  getOrderStatus: { id: "1001902" },
+  CheckinInfo: { params: { aviaOrderId: "1001873" } },
+  GetOrderListQuery: {},
+  GetFareGroupsCompareTable: { flightId: "F101-O", iata: "OPTIMUM" },
+  CheckinRules: { id: "c-1001873" },
+  CheckinDocument: {
+    params: { orderId: "c-1001873", documentType: "BoardingPass", travellerId: "1", segmentId: "S1" },
+  },
+  CheckinSendDocument: {
+    params: {
+      orderId: "c-1001873",
+      documentType: "BoardingPass",
+      email: "maria@example.com",
+      travellerId: "1",
+      segmentId: "S1",
+    },
+  },
+};
+
+const fixturesDir = fileURLToPath(new URL("../../../../../../testing/fixtures/", import.meta.url));
+
+function withoutTypenames(value: unknown): unknown {
+  return JSON.parse(
+    JSON.stringify(value, (key, inner: unknown) => (key === "__typename" ? undefined : inner)),
+  );
+}
+
+describe("stored answers served for the documents", () => {
+  let server: ServerDouble;
+  beforeAll(async () => {
+    server = await startServerDouble({ port: 0 });
+  });
+  afterAll(async () => {
+    await server.close();
+  });
+
+  const cases = documents.flatMap(({ file, operation }) =>
+    readdirSync(`${fixturesDir}${operation}`).map((name) => ({
+      file,
+      operation,
+      fixture: name.replace(/\.json$/, ""),
+    })),
+  );
+
+  it.each(cases)(
+    "$operation/$fixture is a whole answer to the document",
+    async ({ file, operation, fixture }) => {
+      server.useFixture(operation, fixture);
+      const response = await fetch(server.endpoint, {
+        method: "POST",
+        headers: { "content-type": "application/json" },
+        body: JSON.stringify({ query: print(documentOf(file)), variables: variables[operation] }),
+      });
+      const body = (await response.json()) as { data?: unknown; errors?: unknown };
+      const stored = JSON.parse(readFileSync(`${fixturesDir}${operation}/${fixture}.json`, "utf8")) as {
+        data: unknown;
+      };
+      expect(body.errors).toBeUndefined();
+      expect(body.data).toEqual(withoutTypenames(stored.data));
+    },
+  );
+});
