@@ -1,8 +1,9 @@
-import { readFileSync, readdirSync } from "node:fs";
-import path from "node:path";
-import { fileURLToPath } from "node:url";
+import type { GraphQLObjectType } from "graphql";
 import {
   buildSchema,
+  execute,
+  extendSchema,
+  GraphQLSchema,
   Kind,
   NoUnusedFragmentsRule,
   parse,
@@ -15,28 +16,13 @@ import {
 } from "graphql";
 import { describe, expect, it } from "vitest";
 
-const modelsDir = path.dirname(fileURLToPath(import.meta.url));
-const schemaDir = path.join(modelsDir, "schema");
+import { withTypename } from "../gql.ts";
+import { graphqlOrderFragments } from "./manual/order_fragments.ts";
+import { fixtureData, loadDocument, schemaText } from "./testing/model_sources.ts";
 
-const schemaText = readdirSync(schemaDir)
-  .filter((name) => name.endsWith(".graphql"))
-  .sort()
-  .map((name) => readFileSync(path.join(schemaDir, name), "utf8"))
-  .join("\n");
 // The schema gets its root operation types with the operations; until then only that one rule may fail.
 const missingQueryRoot = "Query root type must be provided.";
-const schema = buildSchema(schemaText, { assumeValid: true });
-
-/** A document file with the files it names in `# import "..."` lines appended, as the generator reads it. */
-function loadDocument(name: string, seen = new Set<string>()): string {
-  seen.add(name);
-  const text = readFileSync(path.join(modelsDir, name), "utf8");
-  const imported = [...text.matchAll(/^# import "(.+)"$/gm)]
-    .map((match) => match[1] ?? "")
-    .filter((file) => !seen.has(file))
-    .map((file) => loadDocument(file, seen));
-  return [text, ...imported].join("\n");
-}
+const schema = buildSchema(schemaText(), { assumeValid: true });
 
 function fragmentNames(document: DocumentNode): string[] {
   return document.definitions
@@ -49,13 +35,13 @@ function fragmentNames(document: DocumentNode): string[] {
 // Fragment libraries define fragments that nothing in the same file spreads.
 const fragmentLibraryRules = specifiedRules.filter((rule) => rule !== NoUnusedFragmentsRule);
 
-it("the schema dir builds into a valid schema", () => {
-  const errors = validateSchema(buildSchema(schemaText)).map((error) => error.message);
+it("the schema folder builds into a valid schema", () => {
+  const errors = validateSchema(buildSchema(schemaText())).map((error) => error.message);
   expect(errors.filter((message) => message !== missingQueryRoot)).toEqual([]);
 });
 
 describe.each(["flight_fragments.graphql", "order_fragments.graphql"])("%s", (file) => {
-  const document = parse(loadDocument(file), { noLocation: true });
+  const document = loadDocument(file);
 
   it("is valid against the schema", () => {
     expect(validate(schema, document, fragmentLibraryRules).map((error) => error.message)).toEqual([]);
@@ -76,9 +62,14 @@ describe.each(["flight_fragments.graphql", "order_fragments.graphql"])("%s", (fi
   });
 });
 
+it("the order family text that the order operations send is valid against the schema", () => {
+  const document = parse(graphqlOrderFragments, { noLocation: true });
+  expect(validate(schema, document, fragmentLibraryRules).map((error) => error.message)).toEqual([]);
+});
+
 describe("definition order", () => {
   it("flight fragments: the transfer segment first, weather last", () => {
-    expect(fragmentNames(parse(loadDocument("flight_fragments.graphql"), { noLocation: true }))).toEqual([
+    expect(fragmentNames(loadDocument("flight_fragments.graphql"))).toEqual([
       "SegmentWithTransfer",
       "Segment",
       "FlightPoint",
@@ -88,12 +79,13 @@ describe("definition order", () => {
   });
 
   it("order fragments: their own definitions, then the flight fragments unchanged", () => {
-    const flight = parse(loadDocument("flight_fragments.graphql"), { noLocation: true });
-    const order = parse(loadDocument("order_fragments.graphql"), { noLocation: true });
+    const order = loadDocument("order_fragments.graphql");
     expect(fragmentNames(order)).toEqual([
+      "Order",
       "FareGroupOption",
       "FareGroup",
       "InsuranceProgramFragment",
+      "Passenger",
       "PassengerSelectedGdsServices",
       "OrderFfpInfoFragment",
       "Flight",
@@ -108,6 +100,46 @@ describe("definition order", () => {
       "Airport",
       "Weather",
     ]);
-    expect(order.definitions.slice(-5)).toEqual(flight.definitions);
+    expect(order.definitions.slice(-5)).toEqual(loadDocument("flight_fragments.graphql").definitions);
+  });
+});
+
+describe("stored answers fit the schema and the fragments", () => {
+  // A stand-in root serves each fixture's object to the fragment that the app reads it with.
+  const extended = extendSchema(
+    schema,
+    parse("type FixtureRoot { flight: OrderFlight aircraft: Aircraft }"),
+    {
+      assumeValid: true,
+    },
+  );
+  const servedSchema = new GraphQLSchema({
+    ...extended.toConfig(),
+    query: extended.getType("FixtureRoot") as GraphQLObjectType,
+  });
+  const fragments = loadDocument("order_fragments.graphql");
+
+  function serve(field: string, fragment: string, value: unknown) {
+    const query = parse(`{ ${field} { ...${fragment} } }`, { noLocation: true });
+    const document = withTypename({
+      ...fragments,
+      definitions: [...query.definitions, ...fragments.definitions],
+    });
+    return execute({ schema: servedSchema, document, rootValue: { [field]: value } });
+  }
+
+  it("FindOrder: the order's flight is exactly what the Flight fragment selects", async () => {
+    const flight = (fixtureData("FindOrder").FindOrder as { flight: unknown }).flight;
+    const result = await serve("flight", "Flight", flight);
+    expect(result.errors).toBeUndefined();
+    expect(result.data?.flight).toEqual(flight);
+  });
+
+  it("AircraftInfo: every selected field is there; the parameters' type is sent beside them", async () => {
+    const aircraft = fixtureData("AircraftInfo").AircraftInfo;
+    const result = await serve("aircraft", "Aircraft", aircraft);
+    expect(result.errors).toBeUndefined();
+    expect(aircraft).toMatchObject(result.data?.aircraft as object);
+    expect(aircraft).not.toEqual(result.data?.aircraft);
   });
 });

@@ -1,0 +1,42 @@
+import { readFileSync, readdirSync } from "node:fs";
+import path from "node:path";
+import { fileURLToPath } from "node:url";
+import { parse, type DocumentNode } from "graphql";
+
+import type { JsonObject } from "../runtime/index.ts";
+
+const modelsDir = fileURLToPath(new URL("..", import.meta.url));
+const schemaDir = path.join(modelsDir, "schema");
+const fixturesDir = fileURLToPath(new URL("../../../../../../../testing/fixtures", import.meta.url));
+
+/** Every schema file of the models folder, in name order, joined as the generator and the server double read them. */
+export function schemaText(): string {
+  return readdirSync(schemaDir)
+    .filter((name) => name.endsWith(".graphql"))
+    .sort()
+    .map((name) => readFileSync(path.join(schemaDir, name), "utf8"))
+    .join("\n");
+}
+
+function documentText(name: string, seen: Set<string>): string {
+  seen.add(name);
+  const text = readFileSync(path.join(modelsDir, name), "utf8");
+  const imported = [...text.matchAll(/^# import "(.+)"$/gm)]
+    .map((match) => match[1] ?? "")
+    .filter((file) => !seen.has(file))
+    .map((file) => documentText(file, seen));
+  return [text, ...imported].join("\n");
+}
+
+/** A document file of the models folder with the files that its `# import "..."` lines name appended. */
+export function loadDocument(name: string): DocumentNode {
+  return parse(documentText(name, new Set()), { noLocation: true });
+}
+
+/** The `data` of a stored answer, `testing/fixtures/<operation>/<name>.json`. */
+export function fixtureData(operation: string, name = "default"): JsonObject {
+  const answer = JSON.parse(readFileSync(path.join(fixturesDir, operation, `${name}.json`), "utf8")) as {
+    data: JsonObject;
+  };
+  return answer.data;
+}
