@@ -6,7 +6,15 @@ import tseslint from "typescript-eslint";
 
 export default defineConfig(
   // Generated modules are produced by `npm run gen` and are not ours to lint.
-  { ignores: ["**/node_modules/**", "**/dist/**", "**/*.gql.ts"] },
+  {
+    ignores: [
+      "**/node_modules/**",
+      "**/dist/**",
+      "**/*.gql.ts",
+      "kestrava/generated/l10n/**",
+      "oravix_core/src/resources/generated/**",
+    ],
+  },
   js.configs.recommended,
   tseslint.configs.recommendedTypeChecked,
   reactHooks.configs.flat.recommended,

@@ -9,10 +9,17 @@ export type FaultOutcome =
   | { readonly kind: "closeConnection" };
 
 /**
+ * Answer headers set on top of the double's own ("content-type", "x-request-id"); a list sends the
+ * header once per value (as Set-Cookie needs), null leaves one of the double's own out.
+ */
+export type ResponseHeaders = Readonly<Record<string, string | readonly string[] | null>>;
+
+/**
  * A fault scripted for one operation. `delayMs` alone slows the normal answer down; with an
- * outcome, the outcome is sent after the delay.
+ * outcome, the outcome is sent after the delay. `headers` go with whatever is answered.
  */
 export interface ScriptedFault {
   readonly delayMs?: number;
   readonly outcome?: FaultOutcome;
+  readonly headers?: ResponseHeaders;
 }

@@ -1,15 +1,20 @@
 import { readFile } from "node:fs/promises";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
+import type { ResponseHeaders } from "./faults.ts";
 
 export const DEFAULT_FIXTURES_DIR = fileURLToPath(new URL("../../fixtures", import.meta.url));
 
 export const DEFAULT_FIXTURE = "default";
 
-/** A stored answer: the `data` the operation resolves to and any `errors` the server adds. */
+/**
+ * A stored answer: the `data` the operation resolves to, any `errors` the server adds and any
+ * answer `headers` it sends (such as "set-cookie").
+ */
 export interface FixtureAnswer {
   readonly data: Record<string, unknown> | null;
   readonly errors?: readonly Record<string, unknown>[];
+  readonly headers?: ResponseHeaders;
 }
 
 const FIXTURE_NAME = /^[A-Za-z0-9_-]+$/;

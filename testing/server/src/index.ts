@@ -1,4 +1,4 @@
-export type { FaultOutcome, ScriptedFault } from "./faults.ts";
+export type { FaultOutcome, ResponseHeaders, ScriptedFault } from "./faults.ts";
 export type { FixtureAnswer } from "./fixtures.ts";
 export {
   DEFAULT_ENDPOINT_PATH,

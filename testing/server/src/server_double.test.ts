@@ -64,6 +64,10 @@ describe("server double without a schema", () => {
     const fixtures = await makeDir({
       "GetAirport/default.json": AIRPORT_FIXTURE,
       "GetAirport/unknown.json": JSON.stringify({ data: { airport: null } }),
+      "GetAirport/signed_in.json": JSON.stringify({
+        data: { airport: null },
+        headers: { "set-cookie": ["session_id=abc123; Path=/; HttpOnly", "lang=ru"] },
+      }),
     });
     dirs.push(fixtures);
     server = await startServerDouble({ schemaDir: path.join(fixtures, "none"), fixturesDir: fixtures });
@@ -85,6 +89,7 @@ describe("server double without a schema", () => {
     expect(server.requests).toHaveLength(1);
     expect(server.requests[0]).toMatchObject({ method: "POST", path: "/graphql", json: body });
     expect(server.requests[0]?.headers["x-currency"]).toBe("RUB");
+    expect(server.requests[0]?.rawHeaders).toContain("x-currency");
   });
 
   it("takes the operation name from the document when the body names none", async () => {
@@ -98,6 +103,17 @@ describe("server double without a schema", () => {
     expect((await post(server, { query })).json).toEqual({ data: { airport: null } });
     server.reset();
     expect((await post(server, { query })).json).toMatchObject({ data: { airport: { code: "SVO" } } });
+  });
+
+  it("sends a fixture's headers, one line per listed value, and keeps them out of the body", async () => {
+    server.useFixture("GetAirport", "signed_in");
+    const response = await fetch(server.endpoint, {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify({ query: 'query GetAirport { airport(code: "XXX") { code } }' }),
+    });
+    expect(response.headers.getSetCookie()).toEqual(["session_id=abc123; Path=/; HttpOnly", "lang=ru"]);
+    expect(await response.json()).toEqual({ data: { airport: null } });
   });
 
   it.each([
@@ -230,6 +246,25 @@ describe("scripted faults", () => {
     expect(answer.requestId).not.toBeNull();
     check(answer.text);
     expect((await post(server, { operationName: "Other", query: "query Other { x }" })).status).toBe(200);
+  });
+
+  it.each<[string, ScriptedFault]>([
+    ["the normal answer", { headers: { "set-cookie": "session_id=xyz", "x-request-id": null } }],
+    [
+      "a scripted outcome",
+      {
+        outcome: { kind: "httpStatus", status: 500 },
+        headers: { "set-cookie": "session_id=xyz", "x-request-id": null },
+      },
+    ],
+  ])("adds scripted headers to %s and leaves out a header scripted as null", async (_case, fault) => {
+    server.script("GetAirport", fault);
+    const response = await fetch(server.endpoint, {
+      method: "POST",
+      body: JSON.stringify({ operationName: "GetAirport", query }),
+    });
+    expect(response.headers.getSetCookie()).toEqual(["session_id=xyz"]);
+    expect(response.headers.has("x-request-id")).toBe(false);
   });
 
   it("delays the normal answer", async () => {

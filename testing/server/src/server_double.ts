@@ -12,7 +12,7 @@ import {
   type DocumentNode,
   Kind,
 } from "graphql";
-import type { ScriptedFault } from "./faults.ts";
+import type { ResponseHeaders, ScriptedFault } from "./faults.ts";
 import { DEFAULT_FIXTURE, DEFAULT_FIXTURES_DIR, readFixture } from "./fixtures.ts";
 import { DEFAULT_SCHEMA_DIR, loadSchema } from "./schema.ts";
 
@@ -22,6 +22,8 @@ export interface RecordedRequest {
   readonly method: string;
   readonly path: string;
   readonly headers: IncomingHttpHeaders;
+  /** Names and values as they came on the wire, names in their sent case: [name, value, name, value, ...]. */
+  readonly rawHeaders: readonly string[];
   /** The raw body text. */
   readonly body: string;
   /** The body parsed as JSON, or undefined when it is not JSON. */
@@ -54,7 +56,7 @@ export interface ServerDouble {
   close(): Promise<void>;
 }
 
-type Answer = { readonly status: number; readonly body: unknown };
+type Answer = { readonly status: number; readonly body: unknown; readonly headers?: ResponseHeaders };
 
 // The app sends documents that carry fragment definitions the operation does not spread, and
 // the real server accepts them.
@@ -85,7 +87,8 @@ export async function startServerDouble(options: ServerDoubleOptions = {}): Prom
       fixtureChoices.get(operationName) ?? DEFAULT_FIXTURE,
     );
     if (!fixture) return graphqlErrors(200, `No fixture for operation ${operationName}`);
-    if (!schema) return { status: 200, body: fixture };
+    const { headers, ...stored } = fixture;
+    if (!schema) return { status: 200, body: stored, headers };
     const result = await execute({
       schema,
       document,
@@ -97,6 +100,7 @@ export async function startServerDouble(options: ServerDoubleOptions = {}): Prom
     return {
       status: 200,
       body: errors.length > 0 ? { data: result.data ?? null, errors } : { data: result.data },
+      headers,
     };
   }
 
@@ -104,7 +108,14 @@ export async function startServerDouble(options: ServerDoubleOptions = {}): Prom
     const body = await readBody(request);
     const json = parseJson(body);
     const path = new URL(request.url ?? "/", "http://double").pathname;
-    requests.push({ method: request.method ?? "", path, headers: request.headers, body, json });
+    requests.push({
+      method: request.method ?? "",
+      path,
+      headers: request.headers,
+      rawHeaders: request.rawHeaders,
+      body,
+      json,
+    });
 
     if (path !== endpointPath) return send(response, graphqlErrors(404, `Not found: ${path}`));
     if (request.method !== "POST") return send(response, graphqlErrors(405, "Only POST is served"));
@@ -124,18 +135,21 @@ export async function startServerDouble(options: ServerDoubleOptions = {}): Prom
 
     const fault = faults.get(operationName);
     if (fault?.delayMs) await sleep(fault.delayMs);
+    const headers = fault?.headers;
     switch (fault?.outcome?.kind) {
-      case undefined:
-        return send(response, await answerOperation(operationName, document, json.variables));
+      case undefined: {
+        const answer = await answerOperation(operationName, document, json.variables);
+        return send(response, { ...answer, headers: { ...answer.headers, ...headers } });
+      }
       case "closeConnection":
         request.socket.destroy();
         return;
       case "httpStatus":
-        return sendRaw(response, fault.outcome.status, fault.outcome.body ?? "");
+        return sendRaw(response, fault.outcome.status, fault.outcome.body ?? "", { headers });
       case "notJson":
-        return sendRaw(response, 200, fault.outcome.body);
+        return sendRaw(response, 200, fault.outcome.body, { headers });
       case "graphqlErrors":
-        return send(response, { status: 200, body: { data: null, errors: fault.outcome.errors } });
+        return send(response, { status: 200, body: { data: null, errors: fault.outcome.errors }, headers });
     }
   }
 
@@ -179,17 +193,31 @@ function graphqlErrors(status: number, message: string): Answer {
 }
 
 function send(response: ServerResponse, answer: Answer): void {
-  sendRaw(response, answer.status, JSON.stringify(answer.body), "application/json; charset=utf-8");
+  sendRaw(response, answer.status, JSON.stringify(answer.body), {
+    contentType: "application/json; charset=utf-8",
+    headers: answer.headers,
+  });
 }
 
 function sendRaw(
   response: ServerResponse,
   status: number,
   body: string,
-  contentType = "text/plain; charset=utf-8",
+  {
+    contentType = "text/plain; charset=utf-8",
+    headers = {},
+  }: { contentType?: string; headers?: ResponseHeaders } = {},
 ): void {
   if (response.headersSent) return;
-  response.writeHead(status, { "content-type": contentType, "x-request-id": randomUUID() });
+  const all: Record<string, string | readonly string[] | null> = {
+    "content-type": contentType,
+    "x-request-id": randomUUID(),
+    ...headers,
+  };
+  for (const [name, value] of Object.entries(all)) {
+    if (value !== null) response.setHeader(name, value);
+  }
+  response.writeHead(status);
   response.end(body);
 }
 

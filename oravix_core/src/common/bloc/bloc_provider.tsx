@@ -1,26 +1,25 @@
-import { createContext, useContext, type Context, type ReactElement, type ReactNode } from "react";
+import type { ReactElement, ReactNode } from "react";
+
+import {
+  createValueContext,
+  useProvidedValue,
+  ValueProvider,
+  type ValueContext,
+} from "../provider/value_context.tsx";
 
 /** The slot in the view tree through which one kind of state holder is provided to the views below. */
-export interface BlocContext<B> {
-  readonly name: string;
-  readonly context: Context<B | null>;
-}
+export type BlocContext<B> = ValueContext<B>;
 
 export function createBlocContext<B>(name: string): BlocContext<B> {
-  const context = createContext<B | null>(null);
-  context.displayName = name;
-  return { name, context };
+  return createValueContext<B>(name);
 }
 
 /** Provides a state holder that its owner created and will close. */
 export function BlocProvider<B>(props: { of: BlocContext<B>; value: B; children?: ReactNode }): ReactElement {
-  const { context: Slot } = props.of;
-  return <Slot value={props.value}>{props.children}</Slot>;
+  return <ValueProvider of={props.of} value={props.value} children={props.children} />;
 }
 
 /** The nearest provided state holder of the slot's kind; a view placed where none is provided fails. */
 export function useProvidedBloc<B>(of: BlocContext<B>): B {
-  const bloc = useContext(of.context);
-  if (bloc === null) throw new Error(`No ${of.name} is provided above this view`);
-  return bloc;
+  return useProvidedValue(of);
 }

@@ -1,10 +1,12 @@
-import { act, render, screen } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
+import { act, cleanup, render, screen } from "@testing-library/react";
+import { afterEach, describe, expect, it } from "vitest";
 
 import { ActionCubit } from "./bloc_action.ts";
 import { BlocActionListener } from "./bloc_action_listener.tsx";
 import { BlocProvider, createBlocContext } from "./bloc_provider.tsx";
 import { useBlocState } from "./use_bloc_state.ts";
+
+afterEach(cleanup);
 
 class Greeter extends ActionCubit<string, string> {
   constructor() {

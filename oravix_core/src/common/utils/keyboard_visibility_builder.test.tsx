@@ -1,8 +1,10 @@
-import { act, render, screen } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
+import { act, cleanup, render, screen } from "@testing-library/react";
+import { afterEach, describe, expect, it } from "vitest";
 
 import { KeyboardVisibilityBuilder } from "./keyboard_visibility_builder.tsx";
 import type { WindowMetrics } from "./window_metrics.ts";
+
+afterEach(cleanup);
 
 function fakeMetrics(initialInset: number) {
   let inset = initialInset;

@@ -5,7 +5,7 @@ import type { BoxCipher } from "./box_cipher.ts";
 import { DateTime } from "./date_time.ts";
 import type { BoxFile } from "./store_backend.ts";
 import type { TypeRegistry } from "./type_adapter.ts";
-import { encodeValue } from "./value_encoding.ts";
+import { encodeValue, isStoreMap, type StoreMap } from "./value_encoding.ts";
 
 /** A change of one entry: its new value, or `null` with `deleted` when it was removed. */
 export interface BoxEvent {
@@ -98,6 +98,15 @@ export class Box {
     return this.typed(key, "a date-time", (value): value is DateTime => value instanceof DateTime);
   }
 
+  /** A map value of the store (a JSON object kept as it was given). */
+  getMap(key: string): StoreMap | null {
+    return this.typed(key, "a map", isStoreMap);
+  }
+
+  getList(key: string): readonly unknown[] | null {
+    return this.typed(key, "a list", (value): value is readonly unknown[] => Array.isArray(value));
+  }
+
   getRecord<T>(key: string, type: abstract new (...args: never[]) => T): T | null {
     return this.typed(key, `a ${type.name}`, (value): value is T => value instanceof type);
   }
@@ -133,6 +142,10 @@ export class Box {
     this.entries.clear();
     for (const key of keys) this.changes.next({ key, value: null, deleted: true });
     return this.enqueue(() => this.file.clear());
+  }
+
+  clearInBackground(): void {
+    this.background(this.clear());
   }
 
   /** Changes of one key from now on (no current value first). */

@@ -169,9 +169,15 @@ export class KeyValueStore {
     this.report(`Box "${name}": entry "${key}" of "${fileName}" cannot be read and was kept aside`, error);
   }
 
-  private report(message: string, error: unknown): void {
-    const reason = error instanceof Error ? `${error.name}: ${error.message}` : "unknown error";
-    this.options.logWriter?.log(`${message} (${reason})`, logName);
+  /** Logs a problem of the store or a storage; callers never pass a stored value. */
+  report(message: string, error?: unknown): void {
+    const reason =
+      error === undefined
+        ? ""
+        : error instanceof Error
+          ? ` (${error.name}: ${error.message})`
+          : " (unknown error)";
+    this.options.logWriter?.log(`${message}${reason}`, logName);
   }
 
   private requireBackend(): StoreBackend {

@@ -267,6 +267,11 @@ export function decodeValue(bytes: Uint8Array, registry: TypeRegistry): unknown 
   return value;
 }
 
+/** Whether the value is kept as a map: a plain object, not a record of a registered type. */
+export function isStoreMap(value: unknown): value is StoreMap {
+  return isPlainObject(value);
+}
+
 function isPlainObject(value: unknown): value is Record<string, unknown> {
   if (typeof value !== "object" || value === null) return false;
   const prototype = Object.getPrototypeOf(value) as unknown;

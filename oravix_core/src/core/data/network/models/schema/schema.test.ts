@@ -1,5 +1,3 @@
-import { readdirSync, readFileSync } from "node:fs";
-import { fileURLToPath } from "node:url";
 import {
   buildSchema,
   getNamedType,
@@ -17,22 +15,10 @@ import {
 } from "graphql";
 import { describe, expect, it, test } from "vitest";
 import { inputKeyOrders } from "./__fixtures__/input_key_orders.ts";
-
-const schemaDir = fileURLToPath(new URL(".", import.meta.url));
-
-function readSdl(filter: (name: string) => boolean): string {
-  return readdirSync(schemaDir)
-    .filter((name) => name.endsWith(".graphql") && filter(name))
-    .sort()
-    .map((name) => readFileSync(schemaDir + name, "utf8"))
-    .join("\n");
-}
+import { readSchemaSdl } from "./__fixtures__/load_schema.ts";
 
 // Everything in the folder is read as one schema, as the generator and the server double read it.
-const schema = buildSchema(
-  readSdl(() => true),
-  { assumeValidSDL: false },
-);
+const schema = buildSchema(readSchemaSdl(), { assumeValidSDL: false });
 
 function enumType(name: string): GraphQLEnumType {
   const type = schema.getType(name);
@@ -145,7 +131,7 @@ describe("operations that write an input inline", () => {
   // The app's own variable declarations, bound into input fields; a field of the wrong scalar
   // (String where the document declares ID) fails validation on the server.
   const probe: GraphQLSchema = buildSchema(
-    readSdl((name) => name.startsWith("enums_") || name.startsWith("inputs_")) +
+    readSchemaSdl((name) => name.startsWith("enums_") || name.startsWith("inputs_")) +
       `
       type Query {
         FareRules(parameters: FlightFareRulesParameters): Boolean

@@ -1,0 +1,78 @@
+import { initializeInternalMessageLookup, setCurrentLocale } from "oravix_core/common/intl/intl.ts";
+import type { Locale } from "oravix_core/common/intl/locale.ts";
+import { localeToString } from "oravix_core/common/intl/locale.ts";
+import { canonicalizedLocale, verifiedLocale } from "oravix_core/common/intl/locale_names.ts";
+import { MessageLookup } from "oravix_core/common/intl/message_lookup.ts";
+import english from "./intl_en.json";
+import russian from "./intl_ru.json";
+
+let messagesEn: MessageLookup | undefined;
+let messagesRu: MessageLookup | undefined;
+
+// Both catalogues ship with the app, so their loaders have nothing to fetch.
+const deferredLibraries: ReadonlyMap<string, () => Promise<void>> = new Map([
+  ["en", () => Promise.resolve()],
+  ["ru", () => Promise.resolve()],
+]);
+
+/** The catalogue of exactly "en" or "ru", created at its first use and kept; none for any other name. */
+export function findExact(localeName: string): MessageLookup | null {
+  switch (localeName) {
+    case "en":
+      messagesEn ??= new MessageLookup("en", english);
+      return messagesEn;
+    case "ru":
+      messagesRu ??= new MessageLookup("ru", russian);
+      return messagesRu;
+    default:
+      return null;
+  }
+}
+
+function messagesExistFor(localeName: string): boolean {
+  try {
+    return findExact(localeName) !== null;
+  } catch {
+    return false;
+  }
+}
+
+function findGeneratedMessagesFor(localeName: string): MessageLookup | null {
+  const matched = verifiedLocale(localeName, messagesExistFor, () => null);
+  return matched === null ? null : findExact(matched);
+}
+
+/** Registers the catalogue that matches a locale name; false when none matches, and nothing changes. */
+export async function initializeMessages(localeName: string): Promise<boolean> {
+  const matched = verifiedLocale(
+    localeName,
+    (name) => deferredLibraries.has(name),
+    () => null,
+  );
+  if (matched === null) return false;
+  await deferredLibraries.get(matched)?.();
+  initializeInternalMessageLookup().addLocale(
+    matched,
+    canonicalizedLocale(matched),
+    findGeneratedMessagesFor,
+  );
+  return true;
+}
+
+/**
+ * The locale name under which texts of a locale are looked up: the language alone when the country
+ * is the empty text, else the locale's text form; in canonical form ("ru_RU", "en").
+ */
+export function localeNameFor(locale: Locale): string {
+  return canonicalizedLocale(locale.countryCode === "" ? locale.languageCode : localeToString(locale));
+}
+
+/**
+ * Loads the texts of a locale: registers its catalogue when there is one, then makes its name the
+ * current locale, also for a locale without a catalogue, whose texts are then the English defaults.
+ */
+export async function loadMessagesFor(locale: Locale): Promise<void> {
+  const localeName = localeNameFor(locale);
+  await initializeMessages(localeName);
+  setCurrentLocale(localeName);
+}

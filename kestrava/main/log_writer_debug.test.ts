@@ -1,0 +1,16 @@
+import { describe, expect, it } from "vitest";
+import type { DeveloperLogEntry } from "oravix_core/common/logging/developer_log.ts";
+import { LogWriterDebug } from "./log_writer_debug.ts";
+
+describe("LogWriterDebug", () => {
+  it('writes an exception under "Failure" with its stack trace', () => {
+    const entries: DeveloperLogEntry[] = [];
+    const writer = new LogWriterDebug((entry) => void entries.push(entry));
+    writer.exception(new TypeError("bad"), "stack");
+    writer.log("plain", "RefreshTimer");
+    expect(entries).toMatchObject([
+      { message: "TypeError: bad", name: "Failure", stackTrace: "stack" },
+      { message: "plain", name: "RefreshTimer" },
+    ]);
+  });
+});

@@ -1,0 +1,22 @@
+import {
+  consoleDeveloperLog,
+  errorText,
+  type DeveloperLog,
+} from "oravix_core/common/logging/developer_log.ts";
+import type { LogWriter } from "oravix_core/common/logging/log_writer.ts";
+
+/**
+ * The writer the app runs with: exceptions go to the developer log under "Failure" and are not
+ * sent to the crash reporter; code that wants a report sends it itself.
+ */
+export class LogWriterDebug implements LogWriter {
+  constructor(private readonly developerLog: DeveloperLog = consoleDeveloperLog) {}
+
+  log(message: string, name?: string): void {
+    this.developerLog({ message, time: new Date(), name: name ?? "" });
+  }
+
+  exception(error: unknown, stackTrace?: string): void {
+    this.developerLog({ message: errorText(error), time: new Date(), name: "Failure", stackTrace });
+  }
+}

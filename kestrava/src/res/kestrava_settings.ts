@@ -1,0 +1,67 @@
+import { currencies } from "oravix_core/common/formatting/money.ts";
+import { AppDrawerSettings } from "oravix_core/resources/app_drawer_settings.ts";
+import { AppSettings } from "oravix_core/resources/app_settings.ts";
+import { LocalizationSettings } from "oravix_core/resources/localization_settings.ts";
+import { OravixFeatureSwitcher } from "oravix_core/resources/oravix_feature_switcher.ts";
+import {
+  AndroidNotificationsChannel,
+  OravixNativeSettings,
+} from "oravix_core/resources/oravix_native_settings.ts";
+import { OravixNetworkOptions } from "oravix_core/resources/oravix_network_options.ts";
+import { OravixSocialNetworksSettings } from "oravix_core/resources/oravix_social_networks_settings.ts";
+import { PassengerFormSetting } from "oravix_core/resources/passenger_form_setting.ts";
+import type { AppShellSettings } from "oravix_core/resources/app_shell_settings.ts";
+import { VersionSettings } from "oravix_core/resources/version_settings.ts";
+
+/** The airline's GraphQL endpoint. */
+export const kestravaEndpoint = "https://k5.oravix.example/graphql";
+
+export const kestravaNotificationsChannel = new AndroidNotificationsChannel(
+  "corvanta_notifications_channel",
+  "Tarnwell Important Notifications",
+  "This channel is used for important notifications.",
+  "@mipmap/ic_launcher",
+);
+
+/** The settings the entry builds before start-up; `baseUrl` replaces the endpoint, as a local run does. */
+export function createStartupSettings(
+  versionText: string,
+  baseUrl: string = kestravaEndpoint,
+): AppShellSettings {
+  return {
+    featureSwitcher: new OravixFeatureSwitcher({
+      switch1: true,
+      switch2: false,
+      switch3: true,
+      switch4: false,
+      defaultCurrencyCode: "RUB",
+      currencies: [currencies.RUB],
+    }),
+    appDrawerSettings: new AppDrawerSettings(false, false, false),
+    passengerFormSetting: new PassengerFormSetting({
+      switch1: true,
+      switch2: false,
+      maxPassengers: 9,
+      switch3: true,
+      switch4: false,
+      switch5: false,
+    }),
+    localizationSettings: new LocalizationSettings(true, true, false, false),
+    socialNetworksSettings: new OravixSocialNetworksSettings({
+      facebookEnabled: false,
+      vkAppId: "51834127",
+      googleEnabled: true,
+      vkEnabled: true,
+    }),
+    appSettings: new AppSettings("", "aero.kestrava.app"),
+    versionSettings: new VersionSettings(""),
+    networkOptions: new OravixNetworkOptions(baseUrl, "K5", true, false),
+    nativeSettings: new OravixNativeSettings(kestravaNotificationsChannel, versionText),
+  };
+}
+
+/**
+ * The small request by which the connection banner tests reachability: a file of the app's own origin,
+ * which the app's server always has, so the banner speaks of the connection the app actually uses.
+ */
+export const connectionProbeUrl = "/manifest.webmanifest";

@@ -1,0 +1,15 @@
+import { expect, it } from "vitest";
+import { S } from "../../generated/l10n/l10n.ts";
+import { SOverride } from "./s_override.ts";
+
+// Runs in a process of its own: no locale has been loaded, so no catalogue is registered.
+it("answers the English default texts before any locale is loaded", async () => {
+  const texts = new S();
+  expect([texts.commonStageSeats, texts.commonPassengers(1), texts.commonPassengers(3)]).toEqual([
+    "Seats",
+    "1 passenger",
+    "3 passengers",
+  ]);
+  await SOverride.load({ languageCode: "ru", countryCode: "RU" });
+  expect(texts.commonStageSeats).toBe("Места");
+});

@@ -1,0 +1,33 @@
+import type { Locale } from "oravix_core/common/intl/locale.ts";
+import type { OravixLocalizations } from "oravix_core/resources/generated/oravix_localizations.ts";
+import type { LocalizationsDelegate } from "oravix_core/resources/localizations_delegate.ts";
+import { loadMessagesFor } from "../../generated/intl/messages_all.ts";
+import { AppLocalizationDelegate, S, supportedLocales } from "../../generated/l10n/l10n.ts";
+
+/** The app shell's texts behind the core's interface: every text as `S` gives it. */
+export class SOverride extends S implements OravixLocalizations {
+  static override async load(locale: Locale): Promise<SOverride> {
+    await loadMessagesFor(locale);
+    return new SOverride();
+  }
+}
+
+const appDelegate = new AppLocalizationDelegate();
+
+/** The delegate of the core's texts that the app shell hands to the core's root view. */
+export class LocalizationDelegateOverride implements LocalizationsDelegate<OravixLocalizations> {
+  readonly supportedLocales = supportedLocales;
+
+  isSupported(locale: Locale): boolean {
+    return appDelegate.isSupported(locale);
+  }
+
+  load(locale: Locale): Promise<OravixLocalizations> {
+    return SOverride.load(locale);
+  }
+
+  // The catalogues never change while the app runs.
+  shouldReload(): boolean {
+    return false;
+  }
+}

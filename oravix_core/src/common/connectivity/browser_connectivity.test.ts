@@ -1,0 +1,42 @@
+import { startServerDouble, type ServerDouble } from "server-double";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+
+import { BrowserConnectivity } from "./browser_connectivity.ts";
+
+describe("BrowserConnectivity", () => {
+  let server: ServerDouble;
+  const online = { events: new EventTarget(), isOnline: () => true };
+
+  beforeAll(async () => {
+    server = await startServerDouble({ host: "127.0.0.1" });
+  });
+  afterAll(async () => {
+    await server.close();
+  });
+
+  it("counts any answer of the probe address as reachable", async () => {
+    await expect(new BrowserConnectivity(`${server.url}/anything`, online).probe()).resolves.toBe(true);
+    expect(server.requests.at(-1)?.method).toBe("HEAD");
+  });
+
+  it("counts a request that cannot be sent as unreachable", async () => {
+    const closed = await startServerDouble({ host: "127.0.0.1" });
+    await closed.close();
+    await expect(new BrowserConnectivity(`${closed.url}/`, online).probe()).resolves.toBe(false);
+  });
+
+  it("asks nothing while the browser knows it is offline, and tells of its online and offline events", async () => {
+    const events = new EventTarget();
+    const connectivity = new BrowserConnectivity(`${server.url}/`, { events, isOnline: () => false });
+    const before = server.requests.length;
+    await expect(connectivity.probe()).resolves.toBe(false);
+    expect(server.requests.length).toBe(before);
+    let changes = 0;
+    const subscription = connectivity.changes.subscribe(() => (changes += 1));
+    events.dispatchEvent(new Event("offline"));
+    events.dispatchEvent(new Event("online"));
+    events.dispatchEvent(new Event("resize"));
+    subscription.unsubscribe();
+    expect(changes).toBe(2);
+  });
+});

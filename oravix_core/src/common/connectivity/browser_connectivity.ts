@@ -1,0 +1,52 @@
+import { fromEvent, map, merge, type Observable } from "rxjs";
+
+import type { Connectivity } from "./connectivity.ts";
+
+export interface BrowserConnectivityOptions {
+  readonly timeoutMs?: number;
+  /** What sends "online" and "offline": the window. */
+  readonly events?: EventTarget;
+  /** Whether the browser believes it is online. */
+  readonly isOnline?: () => boolean;
+}
+
+/**
+ * The browser's network: the window's "online" and "offline" events, and a small request to a configured
+ * address as the reachability test (a browser cannot resolve host names itself). Any answer, whatever its
+ * status, means the network carries requests; a request the browser could not send at all, or that got
+ * no answer in time, means it does not.
+ */
+export class BrowserConnectivity implements Connectivity {
+  readonly changes: Observable<void>;
+  readonly #isOnline: () => boolean;
+  readonly #timeoutMs: number;
+
+  constructor(
+    private readonly probeUrl: string,
+    options: BrowserConnectivityOptions = {},
+  ) {
+    const events = options.events ?? window;
+    this.changes = merge(fromEvent(events, "online"), fromEvent(events, "offline")).pipe(
+      map(() => undefined),
+    );
+    this.#isOnline = options.isOnline ?? (() => navigator.onLine);
+    this.#timeoutMs = options.timeoutMs ?? 10_000;
+  }
+
+  async probe(): Promise<boolean> {
+    if (!this.#isOnline()) return false;
+    try {
+      await fetch(this.probeUrl, {
+        method: "HEAD",
+        cache: "no-store",
+        credentials: "omit",
+        signal: AbortSignal.timeout(this.#timeoutMs),
+      });
+      return true;
+    } catch (error) {
+      if (error instanceof TypeError) return false;
+      if (error instanceof DOMException && error.name === "TimeoutError") return false;
+      throw error;
+    }
+  }
+}

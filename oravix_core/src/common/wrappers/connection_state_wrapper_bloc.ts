@@ -1,0 +1,58 @@
+import type { Subscription } from "rxjs";
+
+import { Cubit } from "../bloc/cubit.ts";
+import { createBlocContext } from "../bloc/bloc_provider.tsx";
+import type { ConnectionWatcher, NetworkConnectionStatus } from "../connectivity/connection_watcher.ts";
+
+/** No banner, the red "offline" banner, or the green "reconnected" one. */
+export type ConnectionStateWrapperState = "normal" | "lost" | "restored";
+
+/** How long the "reconnected" banner stays. */
+export const restoredDisplayMs = 2500;
+
+/** The connection banner's state: lost on every "none", restored when it comes back, hidden 2500 ms later. */
+export class ConnectionStateWrapperBloc extends Cubit<ConnectionStateWrapperState> {
+  readonly #statuses: Subscription;
+  #hideRestored: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(readonly watcher: ConnectionWatcher) {
+    super("normal");
+    this.#statuses = watcher.stream.subscribe((status) => this.#handleConnectionChange(status));
+  }
+
+  #handleConnectionChange(status: NetworkConnectionStatus): void {
+    if (status === "none") this.#onConnectionLost();
+    else this.#onNormalConnection();
+  }
+
+  #onConnectionLost(): void {
+    this.#cancelHide();
+    this.emit("lost");
+  }
+
+  // Only a connection lost before counts as restored; the banner then hides itself unless the connection
+  // was lost again meanwhile.
+  #onNormalConnection(): void {
+    if (this.state !== "lost") return;
+    this.emit("restored");
+    this.#hideRestored = setTimeout(() => {
+      this.#hideRestored = undefined;
+      if (this.state === "restored") this.emit("normal");
+    }, restoredDisplayMs);
+  }
+
+  #cancelHide(): void {
+    clearTimeout(this.#hideRestored);
+    this.#hideRestored = undefined;
+  }
+
+  override async close(): Promise<void> {
+    this.#statuses.unsubscribe();
+    this.#cancelHide();
+    await super.close();
+  }
+}
+
+export const connectionStateWrapperBlocContext = createBlocContext<ConnectionStateWrapperBloc>(
+  "ConnectionStateWrapperBloc",
+);

@@ -1,0 +1,2 @@
+/** An operation failed and nothing more specific is to be said; equal only to itself. */
+export class BasicErrorDto {}

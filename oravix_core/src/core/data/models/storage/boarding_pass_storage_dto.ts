@@ -1,0 +1,133 @@
+import type { DateTime } from "../../storage/kv/date_time.ts";
+import type { BinaryReader, BinaryWriter } from "../../storage/kv/value_encoding.ts";
+import { StoredTypeAdapter, readRecord, writeRecord } from "./record_fields.ts";
+
+export interface BoardingPassStorageFields {
+  readonly orderId: string;
+  readonly travellerId: string;
+  readonly firstName: string;
+  readonly segmentId: string;
+  readonly airlineCode: string;
+  readonly flightNumber: string;
+  readonly flightDate: DateTime;
+  readonly departureTime: DateTime;
+  readonly arrivalTime: DateTime;
+  readonly departureAirportName: string;
+  readonly arrivalAirportName: string;
+  readonly departureCityName: string;
+  readonly arrivalCityName: string;
+  readonly departureAirportCode: string;
+  readonly arrivalAirportCode: string;
+  readonly terminal: string | null;
+  readonly gate: string | null;
+  readonly boardingStartTime: DateTime;
+  readonly boardingEndTime: DateTime;
+  readonly seat: string;
+  readonly reservedText: string;
+  /** Also the pass's key in its box. */
+  readonly ticketNumber: string;
+  readonly isConfirmed: boolean;
+  readonly lastName: string;
+  readonly checkinAvailable: boolean;
+}
+
+/** One traveller's boarding pass for one segment; compared by identity. */
+export class BoardingPassStorageDto implements BoardingPassStorageFields {
+  declare readonly orderId: string;
+  declare readonly travellerId: string;
+  declare readonly firstName: string;
+  declare readonly segmentId: string;
+  declare readonly airlineCode: string;
+  declare readonly flightNumber: string;
+  declare readonly flightDate: DateTime;
+  declare readonly departureTime: DateTime;
+  declare readonly arrivalTime: DateTime;
+  declare readonly departureAirportName: string;
+  declare readonly arrivalAirportName: string;
+  declare readonly departureCityName: string;
+  declare readonly arrivalCityName: string;
+  declare readonly departureAirportCode: string;
+  declare readonly arrivalAirportCode: string;
+  declare readonly terminal: string | null;
+  declare readonly gate: string | null;
+  declare readonly boardingStartTime: DateTime;
+  declare readonly boardingEndTime: DateTime;
+  declare readonly seat: string;
+  declare readonly reservedText: string;
+  declare readonly ticketNumber: string;
+  declare readonly isConfirmed: boolean;
+  declare readonly lastName: string;
+  declare readonly checkinAvailable: boolean;
+
+  constructor(fields: BoardingPassStorageFields) {
+    Object.assign(this, fields);
+    Object.freeze(this);
+  }
+}
+
+export class BoardingPassStorageDtoAdapter extends StoredTypeAdapter<BoardingPassStorageDto> {
+  handles(value: unknown): value is BoardingPassStorageDto {
+    return value instanceof BoardingPassStorageDto;
+  }
+
+  write(writer: BinaryWriter, value: BoardingPassStorageDto): void {
+    writeRecord(writer, [
+      [0, value.orderId],
+      [1, value.travellerId],
+      [2, value.firstName],
+      [3, value.segmentId],
+      [4, value.airlineCode],
+      [5, value.flightNumber],
+      [6, value.flightDate],
+      [7, value.departureTime],
+      [8, value.arrivalTime],
+      [9, value.departureAirportName],
+      [10, value.arrivalAirportName],
+      [11, value.departureCityName],
+      [12, value.arrivalCityName],
+      [13, value.departureAirportCode],
+      [14, value.arrivalAirportCode],
+      [15, value.terminal],
+      [16, value.gate],
+      [17, value.boardingStartTime],
+      [18, value.boardingEndTime],
+      [19, value.seat],
+      [20, value.reservedText],
+      [21, value.ticketNumber],
+      [22, value.isConfirmed],
+      [23, value.lastName],
+      [24, value.checkinAvailable],
+    ]);
+  }
+
+  read(reader: BinaryReader): BoardingPassStorageDto {
+    const fields = readRecord(reader, "BoardingPassStorageDto");
+    return new BoardingPassStorageDto({
+      orderId: fields.text(0),
+      travellerId: fields.text(1),
+      firstName: fields.text(2),
+      segmentId: fields.text(3),
+      airlineCode: fields.text(4),
+      flightNumber: fields.text(5),
+      flightDate: fields.dateTime(6),
+      departureTime: fields.dateTime(7),
+      arrivalTime: fields.dateTime(8),
+      departureAirportName: fields.text(9),
+      arrivalAirportName: fields.text(10),
+      departureCityName: fields.text(11),
+      arrivalCityName: fields.text(12),
+      departureAirportCode: fields.text(13),
+      arrivalAirportCode: fields.text(14),
+      terminal: fields.optionalText(15),
+      gate: fields.optionalText(16),
+      boardingStartTime: fields.dateTime(17),
+      boardingEndTime: fields.dateTime(18),
+      seat: fields.text(19),
+      reservedText: fields.text(20),
+      ticketNumber: fields.text(21),
+      isConfirmed: fields.boolean(22),
+      lastName: fields.text(23),
+      checkinAvailable: fields.boolean(24),
+    });
+  }
+}

@@ -1,0 +1,30 @@
+import type { CreateAxiosDefaults } from "axios";
+import type { LogWriter } from "../../../common/logging/log_writer.ts";
+import type { AuthStorage } from "../storage/auth_storage.ts";
+import type { CookiesStorage } from "../storage/cookies_storage.ts";
+import type { HttpInterceptor } from "./interceptors/http_interceptor.ts";
+
+export interface CookieCarrierParts {
+  readonly cookiesStorage: CookiesStorage;
+  readonly authStorage: AuthStorage;
+  readonly logWriter: LogWriter;
+}
+
+/**
+ * How requests leave this platform, chosen once at start-up: in Node our own agents and cookie
+ * manager; in a browser, which forbids scripts the cookie header and Set-Cookie, the browser's
+ * own connection handling and cookie jar.
+ */
+export interface HttpTransport {
+  readonly clientOptions: Pick<CreateAxiosDefaults, "httpAgent" | "httpsAgent" | "withCredentials">;
+  /** The interceptor that carries cookies, or null where the platform carries them itself. */
+  cookieInterceptor(parts: CookieCarrierParts): HttpInterceptor | null;
+}
+
+/**
+ * The endpoint is same-origin (the dev server proxies it, a deployment serves it behind the app's
+ * origin) and requests go with credentials, so the session cookie travels without our help.
+ */
+export function browserHttpTransport(): HttpTransport {
+  return { clientOptions: { withCredentials: true }, cookieInterceptor: () => null };
+}

@@ -1,0 +1,20 @@
+import type { InternalAxiosRequestConfig } from "axios";
+import type { LocaleStorage } from "../../storage/locale_storage.ts";
+import type { HttpInterceptor } from "./http_interceptor.ts";
+
+/** The language the server answers in when the user has chosen none. */
+export const DEFAULT_LANGUAGE_CODE = "ru";
+
+export function storedLanguageCode(localeStorage: LocaleStorage): string {
+  return localeStorage.languageCode ?? DEFAULT_LANGUAGE_CODE;
+}
+
+/** Sends the language stored at the moment of each request, whatever the default headers say. */
+export class DioLocaleInterceptor implements HttpInterceptor {
+  constructor(private readonly localeStorage: LocaleStorage) {}
+
+  onRequest(options: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+    options.headers.set("accept-language", storedLanguageCode(this.localeStorage));
+    return options;
+  }
+}

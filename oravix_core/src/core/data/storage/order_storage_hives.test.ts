@@ -1,0 +1,230 @@
+import { firstValueFrom, take, toArray } from "rxjs";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+
+import { NotificationsDto } from "../../domain/entities/notifications_dto.ts";
+import { BoardingPassStorageDto } from "../models/storage/boarding_pass_storage_dto.ts";
+import { ButtonType } from "../models/storage/button_type.ts";
+import { FfpCardStorageDto } from "../models/storage/ffp_card_storage_dto.ts";
+import { NotificationStorageDto } from "../models/storage/notification_storage_dto.ts";
+import { StorageFfpCardLevel } from "../models/storage/storage_ffp_card_level.ts";
+import { BoardingPassStorageHive } from "./boarding_pass_storage_hive.ts";
+import { BookingOrdersStorageHive } from "./booking_orders_storage_hive.ts";
+import { FfpCardStorageHive } from "./ffp_card_storage_hive.ts";
+import { DateTime } from "./kv/date_time.ts";
+import { keyValueStore } from "./kv/key_value_store.ts";
+import { NotificationStorageHive } from "./notification_storage_hive.ts";
+import { OrderDetailedStorageHive } from "./order_detailed_storage_hive.ts";
+import { TestDevice } from "./testing/test_store.ts";
+
+let device: TestDevice;
+
+async function start(): Promise<void> {
+  await Promise.all([
+    BoardingPassStorageHive.initHive(),
+    FfpCardStorageHive.initHive(),
+    OrderDetailedStorageHive.initHive(),
+    BookingOrdersStorageHive.initHive(),
+    NotificationStorageHive.initHive(),
+  ]);
+}
+
+async function restart(): Promise<void> {
+  await device.restart();
+  await start();
+}
+
+beforeEach(async () => {
+  device = new TestDevice();
+  await start();
+});
+
+afterEach(async () => {
+  vi.useRealTimers();
+  await device.close();
+});
+
+const order = {
+  id: "ord-1",
+  accessCode: "QX7RT2",
+  travellers: [{ name: "ANNA", price: 1250.5 }],
+  paid: false,
+};
+
+describe("order caches", () => {
+  it("keep the last answer per order id and the created order, sealed, across a restart", async () => {
+    const orders = new OrderDetailedStorageHive();
+    orders.save("ord-1", { id: "ord-1", stale: true });
+    orders.save("ord-1", order);
+    orders.saveCurrent({ id: "ord-2" });
+    new BookingOrdersStorageHive().save({ OrderList: [order] });
+    await restart();
+
+    expect(new OrderDetailedStorageHive().getOrder("ord-1")).toEqual(order);
+    expect(new OrderDetailedStorageHive().getCurrentOrder()).toEqual({ id: "ord-2" });
+    expect(new BookingOrdersStorageHive().getOrders()).toEqual({ OrderList: [order] });
+    for (const [box, key] of [
+      ["detailedOrders.sealed", "ord-1"],
+      ["bookingOrders.sealed", "bookings"],
+    ] as const) {
+      expect(Buffer.from(device.disk.storedBytes(box, key) ?? []).includes("QX7RT2")).toBe(false);
+    }
+  });
+
+  it("hand out a new top-level map and answer none once cleared", async () => {
+    const orders = new OrderDetailedStorageHive();
+    orders.save("ord-1", order);
+    const copy = orders.getOrder("ord-1");
+    if (copy !== null) copy.id = "changed";
+    expect(orders.getOrder("ord-1")?.id).toBe("ord-1");
+    orders.saveCurrent(order);
+
+    await orders.clearAll();
+    await new BookingOrdersStorageHive().clearAll();
+    expect([
+      orders.getOrder("ord-1"),
+      orders.getCurrentOrder(),
+      new BookingOrdersStorageHive().getOrders(),
+    ]).toEqual([null, null, null]);
+  });
+
+  it("fail a read of another kind of value", () => {
+    keyValueStore.box("bookingOrders").set("bookings", "text");
+    expect(() => new BookingOrdersStorageHive().getOrders()).toThrow(TypeError);
+  });
+});
+
+function notification(title: string): NotificationStorageDto {
+  return new NotificationStorageDto(
+    DateTime.local(new Date(2027, 0, 1, 10, title.length)),
+    "body",
+    ButtonType.moreInfo,
+    false,
+    title,
+    NotificationsDto.fromMap({ type: "news" }),
+  );
+}
+
+describe("notifications", () => {
+  it("append in order, mark the very object read and stream every write", async () => {
+    const storage = new NotificationStorageHive();
+    const events = firstValueFrom(storage.watch().pipe(take(3), toArray()));
+    storage.addNotification(notification("one"));
+    storage.addNotification(notification("three"));
+    const [first] = storage.notifications;
+
+    storage.readNotification(notification("one"));
+    expect(storage.notifications.map((stored) => stored.isRead)).toEqual([false, false]);
+    if (first !== undefined) storage.readNotification(first);
+    const read = storage.notifications;
+    expect(read.map((stored) => [stored.title, stored.isRead])).toEqual([
+      ["one", true],
+      ["three", false],
+    ]);
+    expect(read[0]?.receivedAt).toBe(first?.receivedAt);
+    expect((await events).map((event) => (event.value as unknown[]).length)).toEqual([1, 2, 2]);
+
+    await restart();
+    expect(new NotificationStorageHive().notifications.map((stored) => stored.title)).toEqual([
+      "one",
+      "three",
+    ]);
+  });
+
+  it("reads an empty list when nothing is stored", () => {
+    expect(new NotificationStorageHive().notifications).toEqual([]);
+  });
+});
+
+describe("loyalty card", () => {
+  const card = new FfpCardStorageDto({
+    programName: "Wings",
+    programDescription: "",
+    cardNumber: "100200300",
+    numberOfMiles: 1,
+    numberOfQualifyingMiles: 2,
+    numberOfFlownSegments: 3,
+    milesForNextLevel: 4,
+    segmentsForNextLevel: 5,
+    currentLevel: StorageFfpCardLevel.gold,
+    currentLevelImage: "",
+    availableLevels: StorageFfpCardLevel.values,
+    currentLevelMaxMiles: 6,
+    currentLevelMaxSegments: 7,
+  });
+
+  it("keeps the card, an empty value for none, and nothing after clear", async () => {
+    new FfpCardStorageHive().update(card);
+    await restart();
+    const storage = new FfpCardStorageHive();
+    expect(storage.data).toEqual(card);
+    storage.update(null);
+    expect(storage.data).toBeNull();
+    expect(keyValueStore.box("ffpCardData").keys).toEqual(["ffpCardKey"]);
+    await storage.clear();
+    expect(keyValueStore.box("ffpCardData").keys).toEqual([]);
+  });
+});
+
+function boardingPass(ticketNumber: string, departure: Date, seat = "1A"): BoardingPassStorageDto {
+  const at = DateTime.local(departure);
+  return new BoardingPassStorageDto({
+    orderId: "ci-1",
+    travellerId: "t-1",
+    firstName: "ANNA",
+    segmentId: "s-1",
+    airlineCode: "K5",
+    flightNumber: "101",
+    flightDate: at,
+    departureTime: at,
+    arrivalTime: at,
+    departureAirportName: "Sheremetyevo",
+    arrivalAirportName: "Pulkovo",
+    departureCityName: "Moscow",
+    arrivalCityName: "Saint Petersburg",
+    departureAirportCode: "SVO",
+    arrivalAirportCode: "LED",
+    terminal: null,
+    gate: null,
+    boardingStartTime: at,
+    boardingEndTime: at,
+    seat,
+    reservedText: "",
+    ticketNumber,
+    isConfirmed: true,
+    lastName: "IVANOVA",
+    checkinAvailable: true,
+  });
+}
+
+describe("boarding passes", () => {
+  it("are kept until a day after departure, then dropped at the next start", async () => {
+    const now = new Date("2027-06-01T12:00:00Z");
+    const hour = 60 * 60 * 1000;
+    const storage = new BoardingPassStorageHive();
+    storage.addOrUpdateBoardingPass(boardingPass("300", new Date(now.getTime() + hour)));
+    storage.addOrUpdateBoardingPass(boardingPass("100", new Date(now.getTime() - 60_000)));
+    storage.addOrUpdateBoardingPass(boardingPass("200", new Date(now.getTime() - 25 * hour)));
+
+    vi.useFakeTimers({ toFake: ["Date"] });
+    vi.setSystemTime(now);
+    await restart();
+    expect(new BoardingPassStorageHive().boardingPasses.map((pass) => pass.ticketNumber)).toEqual([
+      "100",
+      "300",
+    ]);
+    await keyValueStore.box("boardingPassData").flush();
+    expect([...device.disk.storedKeys("boardingPassData.sealed")].sort()).toEqual(["100", "300"]);
+  });
+
+  it("keep one pass per ticket number and fail for an unknown one", () => {
+    const storage = new BoardingPassStorageHive();
+    storage.addOrUpdateBoardingPass(boardingPass("42", new Date(), "1A"));
+    storage.addOrUpdateBoardingPass(boardingPass("42", new Date(), "2B"));
+    expect(storage.boardingPasses).toHaveLength(1);
+    expect(storage.getBoardingPass("42").seat).toBe("2B");
+    expect(() => storage.getBoardingPass("43")).toThrow(TypeError);
+    storage.deleteBoardingPass("43");
+    storage.deleteBoardingPass("42");
+    expect(storage.boardingPasses).toEqual([]);
+  });
+});

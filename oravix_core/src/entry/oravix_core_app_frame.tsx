@@ -1,0 +1,64 @@
+import { useMemo, type CSSProperties, type ReactElement, type ReactNode } from "react";
+
+import { BlocProvider } from "../common/bloc/bloc_provider.tsx";
+import { ValueProvider } from "../common/provider/value_context.tsx";
+import { ConnectionStateWrapper } from "../common/wrappers/connection_state_wrapper.tsx";
+import {
+  connectionStateWrapperBlocContext,
+  type ConnectionStateWrapperBloc,
+} from "../common/wrappers/connection_state_wrapper_bloc.ts";
+import {
+  snackMessengerWrapperBlocContext,
+  type SnackMessengerWrapperBloc,
+} from "../common/wrappers/snack_messenger_wrapper_bloc.ts";
+import { WarningMessengerWrapper } from "../common/wrappers/warning_messenger_wrapper.tsx";
+import type { OravixAssets } from "../resources/oravix_assets.ts";
+import type { OravixDimens } from "../resources/oravix_dimens.ts";
+import type { OravixTheme } from "../resources/theme/oravix_theme.ts";
+import { createThemeData, themeCustomProperties } from "../resources/theme/theme_css.ts";
+import {
+  oravixAssetsContext,
+  oravixDimensContext,
+  oravixThemeContext,
+} from "../resources/view_tree_accessors.ts";
+import styles from "./oravix_core_app_frame.module.css";
+
+export interface OravixCoreAppFrameProps {
+  readonly theme: OravixTheme;
+  readonly assets: OravixAssets;
+  readonly dimens: OravixDimens;
+  readonly connectionStateBloc: ConnectionStateWrapperBloc;
+  readonly snackMessengerBloc: SnackMessengerWrapperBloc;
+  /** The pages. */
+  readonly children?: ReactNode;
+}
+
+/**
+ * What surrounds every page: the theme, assets and dimensions for the views below (the theme also as CSS
+ * custom properties), the connection banner and the error snack bar host. It belongs inside the texts'
+ * scope, whose texts the banner shows.
+ */
+export function OravixCoreAppFrame(props: OravixCoreAppFrameProps): ReactElement {
+  const { theme } = props;
+  const style: CSSProperties = useMemo(
+    () => ({ ...themeCustomProperties(theme), ...createThemeData(theme) }),
+    [theme],
+  );
+  return (
+    <ValueProvider of={oravixThemeContext} value={theme}>
+      <ValueProvider of={oravixAssetsContext} value={props.assets}>
+        <ValueProvider of={oravixDimensContext} value={props.dimens}>
+          <div className={styles.frame} style={style}>
+            <BlocProvider of={connectionStateWrapperBlocContext} value={props.connectionStateBloc}>
+              <ConnectionStateWrapper>
+                <BlocProvider of={snackMessengerWrapperBlocContext} value={props.snackMessengerBloc}>
+                  <WarningMessengerWrapper>{props.children}</WarningMessengerWrapper>
+                </BlocProvider>
+              </ConnectionStateWrapper>
+            </BlocProvider>
+          </div>
+        </ValueProvider>
+      </ValueProvider>
+    </ValueProvider>
+  );
+}

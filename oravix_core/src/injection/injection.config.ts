@@ -1,0 +1,30 @@
+import { SnackMessengerWrapperBloc } from "../common/wrappers/snack_messenger_wrapper_bloc.ts";
+import { ErrorWatchableRepositoryImpl } from "../core/data/repository/error_watchable_repository.ts";
+import { RefreshJwtTimerImpl } from "../core/data/services/refresh_jwt_timer.ts";
+import { GetItHelper, type Environment } from "./get_it_helper.ts";
+import type { ServiceContainer } from "./service_container.ts";
+import { keys } from "./service_keys.ts";
+
+/** Makes the app's registrations in the container for the environment, and returns the container. */
+export function $initGetIt(container: ServiceContainer, environment: Environment): ServiceContainer {
+  const gh = new GetItHelper(container, environment);
+
+  // New per lookup, lazy singletons and factories with a parameter. Nothing is made here, so their
+  // order has no effect.
+  gh.lazySingleton(
+    keys.RefreshJwtTimer,
+    () =>
+      new RefreshJwtTimerImpl(container.get(keys.AuthStorage), container.get(keys.LogWriter), () =>
+        container.get(keys.LogOutUseCase),
+      ),
+  );
+
+  gh.lazySingleton(keys.ErrorWatchableRepository, () => new ErrorWatchableRepositoryImpl());
+  gh.factory(
+    keys.SnackMessengerWrapperBloc,
+    () => new SnackMessengerWrapperBloc(container.get(keys.ErrorWatchableRepository)),
+  );
+
+  // Eager singletons follow here, each made at once and in order, after everything they may need.
+  return container;
+}

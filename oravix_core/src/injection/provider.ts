@@ -1,0 +1,49 @@
+import type { LogWriter } from "../common/logging/log_writer.ts";
+import type { HttpTransport } from "../core/data/network/http_transport.ts";
+import {
+  OravixNetworkClientTuner,
+  type OravixNetworkClientParts,
+} from "../core/data/network/oravix_network_client_tuner.ts";
+import type { ResultCache } from "../core/data/network/result_cache.ts";
+import type { LocaleStorage } from "../core/data/storage/locale_storage.ts";
+import { getIt } from "./injection.ts";
+import type { ServiceContainer } from "./service_container.ts";
+import { keys } from "./service_keys.ts";
+
+/** What start-up hands over for the network client, which is built only at its first lookup. */
+export interface NetworkClientSettings {
+  /** New storage objects over the open "auth", "cookies" and "airline_options" boxes. */
+  readonly storages: () => Pick<
+    OravixNetworkClientParts,
+    "authStorage" | "cookiesStorage" | "airlineOptionsStorage"
+  >;
+  readonly cache: ResultCache;
+  readonly applicationVersion: string;
+  readonly applicationInfo: string;
+  readonly localeStorage: LocaleStorage;
+  readonly transport: HttpTransport;
+}
+
+/** Registrations that start-up makes around the configuration, each only where none exists. */
+export class InjectableProvider {
+  static provideLogWriter(writer: LogWriter, container: ServiceContainer = getIt): void {
+    if (!container.isRegistered(keys.LogWriter)) container.registerFactory(keys.LogWriter, () => writer);
+  }
+
+  static provideNetworkClient(settings: NetworkClientSettings, container: ServiceContainer = getIt): void {
+    if (container.isRegistered(keys.GraphQLClient)) return;
+    container.registerLazySingleton(
+      keys.GraphQLClient,
+      () =>
+        new OravixNetworkClientTuner({
+          ...settings.storages(),
+          cache: settings.cache,
+          logWriter: container.get(keys.LogWriter),
+          applicationVersion: settings.applicationVersion,
+          applicationInfo: settings.applicationInfo,
+          localeStorage: settings.localeStorage,
+          transport: settings.transport,
+        }).client,
+    );
+  }
+}

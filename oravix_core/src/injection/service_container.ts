@@ -1,0 +1,145 @@
+/**
+ * The key of a registration: the registered type, by the name it is looked up under. `P` is the
+ * parameter that a lookup passes, for registrations made with one.
+ */
+export class ServiceKey<T, P = never> {
+  declare private readonly typeMarker: () => [T, P];
+  constructor(readonly name: string) {}
+
+  toString(): string {
+    return this.name;
+  }
+}
+
+export class ServiceNotRegisteredError extends Error {
+  override readonly name = "ServiceNotRegisteredError";
+}
+
+export class ServiceAlreadyRegisteredError extends Error {
+  override readonly name = "ServiceAlreadyRegisteredError";
+}
+
+export class ServiceCycleError extends Error {
+  override readonly name = "ServiceCycleError";
+}
+
+type Registration =
+  | { readonly lifetime: "factory"; readonly create: () => unknown }
+  | { readonly lifetime: "factoryParam"; readonly create: (parameter: unknown) => unknown }
+  | {
+      readonly lifetime: "lazySingleton";
+      readonly create: () => unknown;
+      instance?: { value: unknown };
+      creating?: boolean;
+    }
+  | { readonly lifetime: "singleton"; readonly instance: unknown };
+
+export interface RegisterOptions {
+  /** A separate entry beside the unnamed one of the same type. */
+  readonly instanceName?: string;
+}
+
+/** The app's service container: four lifetimes, named entries, and reassignment once allowed. */
+export class ServiceContainer {
+  /** Off until the app turns it on; while off, registering a taken key fails. */
+  allowReassignment = false;
+  private readonly registrations = new Map<ServiceKey<unknown, unknown>, Map<string, Registration>>();
+
+  isRegistered(key: ServiceKey<unknown, unknown>, instanceName = ""): boolean {
+    return this.registrations.get(key)?.has(instanceName) ?? false;
+  }
+
+  /** New per lookup. */
+  registerFactory<T>(key: ServiceKey<T>, create: () => T, options?: RegisterOptions): void {
+    this.register(key, { lifetime: "factory", create }, options);
+  }
+
+  /** New per lookup, made with the one value that the lookup passes. */
+  registerFactoryParam<T, P>(
+    key: ServiceKey<T, P>,
+    create: (parameter: P) => T,
+    options?: RegisterOptions,
+  ): void {
+    this.register(
+      key,
+      { lifetime: "factoryParam", create: create as (parameter: unknown) => unknown },
+      options,
+    );
+  }
+
+  /** Made at the first lookup, then the same object for the rest of the process. */
+  registerLazySingleton<T>(key: ServiceKey<T>, create: () => T, options?: RegisterOptions): void {
+    this.register(key, { lifetime: "lazySingleton", create }, options);
+  }
+
+  /** The object, already made, at every lookup. */
+  registerSingleton<T>(key: ServiceKey<T>, instance: T, options?: RegisterOptions): void {
+    this.register(key, { lifetime: "singleton", instance }, options);
+  }
+
+  get<T>(key: ServiceKey<T>, instanceName = ""): T {
+    const registration = this.find(key, instanceName);
+    switch (registration.lifetime) {
+      case "factory":
+        return registration.create() as T;
+      case "singleton":
+        return registration.instance as T;
+      case "lazySingleton":
+        return this.lazyInstance(key, registration) as T;
+      case "factoryParam":
+        throw new ServiceNotRegisteredError(`${key.name} is made with a parameter; look it up with one`);
+    }
+  }
+
+  getWithParam<T, P>(key: ServiceKey<T, P>, parameter: P, instanceName = ""): T {
+    const registration = this.find(key, instanceName);
+    if (registration.lifetime !== "factoryParam") {
+      throw new ServiceNotRegisteredError(`${key.name} is not made with a parameter`);
+    }
+    return registration.create(parameter) as T;
+  }
+
+  private register(
+    key: ServiceKey<unknown, unknown>,
+    registration: Registration,
+    options?: RegisterOptions,
+  ): void {
+    const name = options?.instanceName ?? "";
+    let entries = this.registrations.get(key);
+    if (!entries) {
+      entries = new Map();
+      this.registrations.set(key, entries);
+    }
+    if (entries.has(name) && !this.allowReassignment) {
+      throw new ServiceAlreadyRegisteredError(`${describe(key, name)} is already registered`);
+    }
+    entries.set(name, registration);
+  }
+
+  private find(key: ServiceKey<unknown, unknown>, instanceName: string): Registration {
+    const registration = this.registrations.get(key)?.get(instanceName);
+    if (!registration)
+      throw new ServiceNotRegisteredError(`${describe(key, instanceName)} is not registered`);
+    return registration;
+  }
+
+  private lazyInstance(
+    key: ServiceKey<unknown, unknown>,
+    registration: Extract<Registration, { lifetime: "lazySingleton" }>,
+  ): unknown {
+    if (registration.instance) return registration.instance.value;
+    if (registration.creating) throw new ServiceCycleError(`${key.name} needs itself to be made`);
+    registration.creating = true;
+    try {
+      // A failed creation is not kept: the next lookup tries again.
+      registration.instance = { value: registration.create() };
+    } finally {
+      registration.creating = false;
+    }
+    return registration.instance.value;
+  }
+}
+
+function describe(key: ServiceKey<unknown, unknown>, instanceName: string): string {
+  return instanceName === "" ? key.name : `${key.name} named "${instanceName}"`;
+}

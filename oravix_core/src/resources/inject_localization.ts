@@ -1,0 +1,28 @@
+import { registerRelativeTimeLanguage } from "../common/formatting/relative_time.ts";
+import { platformLocale, type Locale } from "../common/intl/locale.ts";
+import type { OravixLocalizations } from "./generated/oravix_localizations.ts";
+import type { LocalizationsDelegate } from "./localizations_delegate.ts";
+
+/** Where code without a view finds the texts: the dependency container's single `OravixLocalizations`. */
+export interface LocalizationsRegistration {
+  isRegistered(): boolean;
+  register(texts: OravixLocalizations): void;
+}
+
+/**
+ * Gives the relative-time formatter its Russian and English wording and, while no texts object is
+ * registered, loads the device locale's texts (unresolved, so any language may become current) and
+ * registers them once loaded.
+ */
+export function injectLocalization(
+  delegate: LocalizationsDelegate<OravixLocalizations>,
+  registration: LocalizationsRegistration,
+  deviceLocale: Locale = platformLocale(),
+): void {
+  registerRelativeTimeLanguage("ru");
+  registerRelativeTimeLanguage("en");
+  if (registration.isRegistered()) return;
+  void delegate.load(deviceLocale).then((texts) => {
+    registration.register(texts);
+  });
+}

@@ -1,0 +1,6 @@
+/** Settings of one insurance offer; this app offers none of its own. */
+export class InsurancesSettings {
+  constructor() {
+    Object.freeze(this);
+  }
+}

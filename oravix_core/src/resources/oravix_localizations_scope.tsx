@@ -1,0 +1,53 @@
+import { createContext, useContext, useEffect, useState, type ReactElement, type ReactNode } from "react";
+import type { Locale } from "../common/intl/locale.ts";
+import { localeToString } from "../common/intl/locale.ts";
+import type { OravixLocalizations } from "./generated/oravix_localizations.ts";
+import { resolveLocale, type LocalizationsDelegate } from "./localizations_delegate.ts";
+
+const OravixLocalizationsContext = createContext<OravixLocalizations | null>(null);
+
+/** The texts object that the view tree loaded for its locale. */
+export function useOravixLocalizations(): OravixLocalizations {
+  const texts = useContext(OravixLocalizationsContext);
+  if (texts === null) throw new Error("Localizations cannot be null!");
+  return texts;
+}
+
+export interface OravixLocalizationsScopeProps {
+  readonly delegate: LocalizationsDelegate<OravixLocalizations>;
+  /** The app language's locale; the device locale counts while there is none. */
+  readonly locale: Locale | null;
+  readonly deviceLocale: Locale;
+  readonly children: ReactNode;
+}
+
+/**
+ * Loads the texts of the locale resolved against the delegate's supported locales (by language,
+ * English for any other) and provides them below; renders nothing until the first load is done.
+ * A change of locale loads again; the answer of a load overtaken by a newer one is dropped.
+ */
+export function OravixLocalizationsScope(props: OravixLocalizationsScopeProps): ReactElement | null {
+  const { delegate, children } = props;
+  const resolved = resolveLocale(props.locale ?? props.deviceLocale, delegate.supportedLocales);
+  const resolvedName = localeToString(resolved);
+  const [loaded, setLoaded] = useState<{ readonly name: string; readonly texts: OravixLocalizations } | null>(
+    null,
+  );
+
+  useEffect(() => {
+    let current = true;
+    void delegate.load(resolved).then((texts) => {
+      if (current) setLoaded({ name: resolvedName, texts });
+    });
+    return () => {
+      current = false;
+    };
+    // The resolved locale is compared by its name: a new object for the same locale loads nothing.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [delegate, resolvedName]);
+
+  if (loaded === null) return null;
+  return (
+    <OravixLocalizationsContext.Provider value={loaded.texts}>{children}</OravixLocalizationsContext.Provider>
+  );
+}

@@ -1,0 +1,15 @@
+import type { OXColor } from "./ox_color.ts";
+import type { OXTextStyle } from "./ox_text_style.ts";
+
+export interface OXBorder {
+  readonly color: OXColor;
+  readonly width: number;
+}
+
+/** A button's look. */
+export interface OXButtonTheme {
+  readonly textStyle: OXTextStyle;
+  readonly fillColor: OXColor;
+  readonly radius: number;
+  readonly border?: OXBorder;
+}
