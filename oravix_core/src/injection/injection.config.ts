@@ -1,6 +1,7 @@
 import { SnackMessengerWrapperBloc } from "../common/wrappers/snack_messenger_wrapper_bloc.ts";
 import { ErrorWatchableRepositoryImpl } from "../core/data/repository/error_watchable_repository.ts";
 import { RefreshJwtTimerImpl } from "../core/data/services/refresh_jwt_timer.ts";
+import { registerApis } from "./api_registrations.ts";
 import { GetItHelper, type Environment } from "./get_it_helper.ts";
 import type { ServiceContainer } from "./service_container.ts";
 import { keys } from "./service_keys.ts";
@@ -27,6 +28,7 @@ export function $initGetIt(container: ServiceContainer, environment: Environment
     keys.SnackMessengerWrapperBloc,
     () => new SnackMessengerWrapperBloc(container.get(keys.ErrorWatchableRepository)),
   );
+  registerApis(gh);
 
   // Eager singletons follow here, each made at once and in order, after everything they may need.
   return container;
