@@ -87,8 +87,10 @@ describe("Bloc", () => {
     journal.add({ kind: "append", text: "a", delayMs: 20 });
     journal.add({ kind: "fail" });
     journal.add({ kind: "append", text: "b", delayMs: 0 });
-    await new Promise((resolve) => setTimeout(resolve, 40));
-    expect(journal.state).toBe("a!b");
+    // Waits for the last handler rather than for a time, so a busy machine cannot fail it.
+    const states = record(journal.stream);
+    await vi.waitFor(() => expect(states.at(-1)).toBe("a!b"));
+    expect(states).toEqual(["a", "a!", "a!b"]);
   });
 
   it("lets a holder shape how its events arrive, with its own fields in place", async () => {

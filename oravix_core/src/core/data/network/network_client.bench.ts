@@ -40,11 +40,8 @@ const { client } = new OravixNetworkClientTuner({
 });
 
 const bare = axios.create({ httpAgent: new http.Agent({ keepAlive: true }) });
-const body = JSON.stringify({
-  operationName: "FindOrder",
-  variables,
-  query: "mutation FindOrder { FindOrder { id } }",
-});
+// The same body that the client sends.
+const body = JSON.stringify({ operationName: "FindOrder", variables, query: print(document) });
 
 const sendThroughClient = () => client.mutate({ document, variables, fetchPolicy: "no-cache" });
 const sendBare = () => bare.post(server.endpoint, body, { headers: { "content-type": "application/json" } });
