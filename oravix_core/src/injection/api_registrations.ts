@@ -7,6 +7,10 @@ import {
   type DownloadTicketApi,
 } from "../core/data/network/api/download_ticket_api.ts";
 import { FareGroupsApiImpl, type FareGroupsApi } from "../core/data/network/api/fare_groups_api.ts";
+import {
+  GetPaymentMethodsApiImpl,
+  type GetPaymentMethodsApi,
+} from "../core/data/network/api/get_payment_methods_api.ts";
 import { GetOrderListApiImpl, type GetOrderListApi } from "../core/data/network/api/get_order_list_api.ts";
 import {
   GetOrderStatusApiImpl,
@@ -17,6 +21,7 @@ import {
   type MailingMessageApi,
 } from "../core/data/network/api/mailing_message_api.ts";
 import { ResendTicketApiImpl, type ResendTicketApi } from "../core/data/network/api/resend_ticket_api.ts";
+import { SetSsrDataApiImpl, type SetSsrDataApi } from "../core/data/network/api/set_ssr_data_api.ts";
 import { SearchApiImpl, type SearchApi } from "../core/data/network/api/search_api.ts";
 import type { GetItHelper } from "./get_it_helper.ts";
 import { ServiceKey } from "./service_container.ts";
@@ -32,9 +37,11 @@ export const apiKeys = {
   FareGroupsApi: new ServiceKey<FareGroupsApi>("FareGroupsApi"),
   GetOrderListApi: new ServiceKey<GetOrderListApi>("GetOrderListApi"),
   GetOrderStatusApi: new ServiceKey<GetOrderStatusApi>("GetOrderStatusApi"),
+  GetPaymentMethodsApi: new ServiceKey<GetPaymentMethodsApi>("GetPaymentMethodsApi"),
   MailingMessageApi: new ServiceKey<MailingMessageApi>("MailingMessageApi"),
   ResendTicketApi: new ServiceKey<ResendTicketApi>("ResendTicketApi"),
   SearchApi: new ServiceKey<SearchApi>("SearchApi"),
+  SetSsrDataApi: new ServiceKey<SetSsrDataApi>("SetSsrDataApi"),
 } as const;
 
 /** A new API object at each lookup, built with the container's client and log writer when it is looked up. */
@@ -51,7 +58,9 @@ export function registerApis(gh: GetItHelper): void {
   gh.factory(apiKeys.FareGroupsApi, () => new FareGroupsApiImpl(client()));
   gh.factory(apiKeys.GetOrderListApi, () => new GetOrderListApiImpl(client(), logWriter()));
   gh.factory(apiKeys.GetOrderStatusApi, () => new GetOrderStatusApiImpl(client(), logWriter()));
+  gh.factory(apiKeys.GetPaymentMethodsApi, () => new GetPaymentMethodsApiImpl(client(), logWriter()));
   gh.factory(apiKeys.MailingMessageApi, () => new MailingMessageApiImpl(client(), logWriter()));
   gh.factory(apiKeys.ResendTicketApi, () => new ResendTicketApiImpl(client()));
   gh.factory(apiKeys.SearchApi, () => new SearchApiImpl(client()));
+  gh.factory(apiKeys.SetSsrDataApi, () => new SetSsrDataApiImpl(client(), logWriter()));
 }
