@@ -2,6 +2,7 @@ import { writeSync } from "node:fs";
 import http from "node:http";
 import path from "node:path";
 import axios from "axios";
+import { print } from "graphql";
 import { bench, describe } from "vitest";
 import { startServerDouble } from "server-double";
 import type { LogWriter } from "../../../common/logging/log_writer.ts";
