@@ -83,12 +83,19 @@ describe("Cubit", () => {
 
 describe("Bloc", () => {
   it("handles events one at a time in the order they came, and goes on after a failing handler", async () => {
-    const journal = new Journal();
-    journal.add({ kind: "append", text: "a", delayMs: 20 });
-    journal.add({ kind: "fail" });
-    journal.add({ kind: "append", text: "b", delayMs: 0 });
-    await new Promise((resolve) => setTimeout(resolve, 40));
-    expect(journal.state).toBe("a!b");
+    vi.useFakeTimers();
+    try {
+      const journal = new Journal();
+      journal.add({ kind: "append", text: "a", delayMs: 20 });
+      journal.add({ kind: "fail" });
+      journal.add({ kind: "append", text: "b", delayMs: 0 });
+      await vi.advanceTimersByTimeAsync(19);
+      expect(journal.state).toBe("");
+      await vi.advanceTimersByTimeAsync(2);
+      expect(journal.state).toBe("a!b");
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it("lets a holder shape how its events arrive, with its own fields in place", async () => {
