@@ -83,19 +83,14 @@ describe("Cubit", () => {
 
 describe("Bloc", () => {
   it("handles events one at a time in the order they came, and goes on after a failing handler", async () => {
-    vi.useFakeTimers();
-    try {
-      const journal = new Journal();
-      journal.add({ kind: "append", text: "a", delayMs: 20 });
-      journal.add({ kind: "fail" });
-      journal.add({ kind: "append", text: "b", delayMs: 0 });
-      await vi.advanceTimersByTimeAsync(19);
-      expect(journal.state).toBe("");
-      await vi.advanceTimersByTimeAsync(2);
-      expect(journal.state).toBe("a!b");
-    } finally {
-      vi.useRealTimers();
-    }
+    const journal = new Journal();
+    journal.add({ kind: "append", text: "a", delayMs: 20 });
+    journal.add({ kind: "fail" });
+    journal.add({ kind: "append", text: "b", delayMs: 0 });
+    // Waits for the last handler rather than for a time, so a busy machine cannot fail it.
+    const states = record(journal.stream);
+    await vi.waitFor(() => expect(states.at(-1)).toBe("a!b"));
+    expect(states).toEqual(["a", "a!", "a!b"]);
   });
 
   it("lets a holder shape how its events arrive, with its own fields in place", async () => {
