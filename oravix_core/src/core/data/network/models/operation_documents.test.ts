@@ -73,11 +73,12 @@ describe("operation documents against the schema", () => {
     expect(document.definitions.filter((d) => d.kind === Kind.OPERATION_DEFINITION)).toHaveLength(1);
   });
 
-  it.each(documents)("$operation asks for no __typename and uses no alias", ({ file }) => {
+  // The one alias is the order family's: meal services ask for `weight` as `mealWeight`.
+  it.each(documents)("$operation asks for no __typename and uses no other alias", ({ file }) => {
     visit(documentOf(file), {
       Field(node) {
         expect(node.name.value).not.toBe("__typename");
-        expect(node.alias).toBeUndefined();
+        if (node.alias) expect([node.alias.value, node.name.value]).toEqual(["mealWeight", "weight"]);
       },
     });
   });

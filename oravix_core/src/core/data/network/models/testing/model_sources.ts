@@ -3,6 +3,8 @@ import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { parse, type DocumentNode } from "graphql";
 
+import type { JsonObject } from "../runtime/index.ts";
+
 const modelsDir = fileURLToPath(new URL("..", import.meta.url));
 const schemaDir = path.join(modelsDir, "schema");
 const fixturesDir = fileURLToPath(new URL("../../../../../../../testing/fixtures", import.meta.url));
@@ -32,9 +34,9 @@ export function loadDocument(name: string): DocumentNode {
 }
 
 /** The `data` of a stored answer, `testing/fixtures/<operation>/<name>.json`. */
-export function fixtureData(operation: string, name = "default"): Record<string, unknown> {
+export function fixtureData(operation: string, name = "default"): JsonObject {
   const answer = JSON.parse(readFileSync(path.join(fixturesDir, operation, `${name}.json`), "utf8")) as {
-    data: Record<string, unknown>;
+    data: JsonObject;
   };
   return answer.data;
 }
