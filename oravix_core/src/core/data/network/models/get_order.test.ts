@@ -10,13 +10,14 @@ import {
   validate,
   type GraphQLFieldResolver,
 } from "graphql";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, test } from "vitest";
 import {
   GgetOrderData,
   GgetOrderData_Order,
   GgetOrderData_Order_additionalServices_gdsServices_services__asOrderAdditionalServiceGdsServiceMeal as GMealService,
   GgetOrderData_OrderBuilder,
 } from "./get_order.data.gql.ts";
+import * as answerModels from "./get_order.data.gql.ts";
 import { GgetOrderReq } from "./get_order.req.gql.ts";
 import { GgetOrderVars } from "./get_order.var.gql.ts";
 import { GOrderStatus, GPaymentStatusEnum } from "./oravix.schema.schema.gql.ts";
@@ -242,5 +243,159 @@ describe("getOrder answer", () => {
     );
     builder.price.total.amount = 17420;
     expect(() => builder.build()).toThrow(new NullFieldError("GgetOrderData_Order", "locator"));
+  });
+});
+
+/** A class of the answer by the path under the order: `messages` is `GgetOrderData_Order_messages`. */
+function orderPart(path: string): { readonly serializer: Serializer<{ toJson(): JsonValue }> } {
+  const cls = (answerModels as Record<string, unknown>)[`GgetOrderData_Order_${path}`];
+  if (cls === undefined) throw new Error(`no class for ${path}`);
+  return cls as { readonly serializer: Serializer<{ toJson(): JsonValue }> };
+}
+
+const money = { amount: 1500, currency: "RUB" };
+const services = pick(order, "additionalServices", "gdsServices").services as JsonObject[];
+const meal = services.find((service) => service.__typename === "OrderAdditionalServiceGdsServiceMeal")!;
+const baggage = services.find((service) => service.__typename === "OrderAdditionalServiceGdsServiceBaggage")!;
+
+describe("getOrder selections under the order", () => {
+  test.each<[string, JsonValue, JsonValue]>([
+    [
+      "messages",
+      {
+        title: "Check-in",
+        text: "Opens 30 hours before",
+        code: "CHECKIN",
+        image: "i.png",
+        type: "HtmlContent",
+      },
+      {
+        __typename: "InfoMessage",
+        text: "Opens 30 hours before",
+        code: "CHECKIN",
+        type: "HtmlContent",
+        title: "Check-in",
+        image: "i.png",
+      },
+    ],
+    [
+      "fareGroups_options",
+      { type: "Baggage", payment: "Free", title: "Baggage", description: "23 kg" },
+      {
+        __typename: "AviaFareGroupOption",
+        type: "Baggage",
+        title: "Baggage",
+        description: "23 kg",
+        payment: "Free",
+      },
+    ],
+    [
+      "priceToPay",
+      { vip: money, totalInMiles: 0, total: money, airticket: money },
+      {
+        __typename: "PriceParts",
+        airticket: { __typename: "Money", ...money },
+        total: { __typename: "Money", ...money },
+        totalInMiles: 0,
+        vip: { __typename: "Money", ...money },
+      },
+    ],
+    [
+      "paymentInfo_transactionsInfo",
+      { paymentStatus: "Full", paymentDate: "21.12.2026", paidMoney: money },
+      {
+        __typename: "PaymentTransaction",
+        paymentStatus: "Full",
+        paidMoney: { __typename: "Money", ...money },
+        paymentDate: "21.12.2026",
+      },
+    ],
+    ["ssrData", {}, { __typename: "SsrInfo", travellerIds: [], segmentIds: [] }],
+    [
+      "ssrData",
+      { status: "Canceled" },
+      { __typename: "SsrInfo", travellerIds: [], segmentIds: [], status: "Canceled" },
+    ],
+    ["customer", {}, { __typename: "Customer", values: [] }],
+    [
+      "customer_values_validationRules",
+      { regExp: [{ pattern: "^[A-Z]+$", error: "Latin letters" }], maxLength: 40, required: true },
+      {
+        __typename: "ValidationRule",
+        required: true,
+        maxLength: 40,
+        regExp: [{ __typename: "RegExpParameter", pattern: "^[A-Z]+$", error: "Latin letters" }],
+      },
+    ],
+    [
+      "additionalServices_transfer_aeroexpress",
+      {
+        trips: [
+          { id: "1", class: "buisness" },
+          { id: "2", class: "business" },
+        ],
+        selectedTrips: [{ id: "3" }],
+      },
+      {
+        __typename: "Aeroexpress",
+        trips: [
+          { __typename: "AeroexpressTrip", id: "1", class: "buisness" },
+          { __typename: "AeroexpressTrip", id: "2", class: "business" },
+        ],
+        selectedTrips: [{ __typename: "AeroexpressSelectedTrip", id: "3" }],
+      },
+    ],
+    [
+      "flight",
+      { id: "F1", segments: [], segmentGroups: [] },
+      { __typename: "OrderFlight", segments: [], segmentGroups: [], id: "F1" },
+    ],
+    ["flight_segments_segment_stops", {}, { __typename: "SegmentStop" }],
+    [
+      "exareInfo",
+      { exchangeAvailability: false, refundAvailability: false },
+      {
+        __typename: "ExareInfo",
+        exchangeAvailability: false,
+        refundAvailability: false,
+      },
+    ],
+  ])("%s reads %j and writes the required keys first", (path, json, written) => {
+    expect(JSON.stringify(read(orderPart(path), json).toJson())).toBe(JSON.stringify(written));
+  });
+
+  it("reads the meal weight under its alias only", () => {
+    const read2 = (service: JsonObject) =>
+      read(orderPart("additionalServices_gdsServices"), { services: [service] }).toJson() as {
+        services: JsonObject[];
+      };
+    expect(read2(meal).services[0]?.mealWeight).toBe(350);
+    const unaliased = read2({ ...meal, mealWeight: null, weight: 350 }).services[0]!;
+    expect([unaliased.mealWeight, unaliased.weight]).toEqual([undefined, undefined]);
+  });
+
+  test.each<[string, JsonValue, string]>([
+    ["fareGroups_options", { type: "Baggage", description: "23 kg" }, "title"],
+    ["exareInfo", { exchangeAvailability: true }, "refundAvailability"],
+    ["messages", { text: "t", type: "Info" }, "code"],
+    ["customer_values_validationRules_regExp", { pattern: "^[A-Z]+$" }, "error"],
+    [
+      "additionalServices_gdsServices_services__asOrderAdditionalServiceGdsServiceBaggage",
+      { ...baggage, size: null },
+      "size",
+    ],
+  ])("%s fails on %j, naming %s", (path, json, fieldName) => {
+    const chain = failureChain(() => read(orderPart(path), json));
+    expect(String(chain.at(-1))).toBe(String(new NullFieldError(`GgetOrderData_Order_${path}`, fieldName)));
+  });
+
+  test.each<[string, JsonValue]>([
+    ["ssrData", { status: "Cancelled" }],
+    ["additionalServices_transfer_aeroexpress_trips", { id: "1", class: "Business" }],
+    ["additionalServices_transfer_aeroexpress_trips_fromStation", { direction: "RoundTrip" }],
+    ["priceToPay", { totalInMiles: 1.5 }],
+    ["additionalServices_gdsServices", { services: [null] }],
+  ])("%s fails on %j", (path, json) => {
+    expect(() => read(orderPart(path), json)).toThrow(DeserializationError);
   });
 });
