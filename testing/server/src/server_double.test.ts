@@ -89,6 +89,7 @@ describe("server double without a schema", () => {
     expect(server.requests).toHaveLength(1);
     expect(server.requests[0]).toMatchObject({ method: "POST", path: "/graphql", json: body });
     expect(server.requests[0]?.headers["x-currency"]).toBe("RUB");
+    expect(server.requests[0]?.rawHeaders).toContain("x-currency");
   });
 
   it("takes the operation name from the document when the body names none", async () => {

@@ -1,5 +1,5 @@
-import type { Observable } from "rxjs";
-import { describe, expect, it } from "vitest";
+import { concatMap, throttleTime, type Observable } from "rxjs";
+import { describe, expect, it, vi } from "vitest";
 
 import { Bloc } from "./bloc.ts";
 import { ActionCubit } from "./bloc_action.ts";
@@ -27,6 +27,19 @@ class Journal extends Bloc<Step, string> {
   }
   protected override onError(): void {
     this.emit(this.state + "!");
+  }
+}
+
+class Taps extends Bloc<string, string[]> {
+  readonly quietMs = 800;
+  constructor() {
+    super([]);
+  }
+  protected override onEvent(tap: string): void {
+    this.emit([...this.state, tap]);
+  }
+  protected override transformEvents(taps: Observable<string>, handle: (tap: string) => Observable<void>) {
+    return taps.pipe(throttleTime(this.quietMs), concatMap(handle));
   }
 }
 
@@ -74,8 +87,26 @@ describe("Bloc", () => {
     journal.add({ kind: "append", text: "a", delayMs: 20 });
     journal.add({ kind: "fail" });
     journal.add({ kind: "append", text: "b", delayMs: 0 });
-    await new Promise((resolve) => setTimeout(resolve, 40));
-    expect(journal.state).toBe("a!b");
+    // Waits for the last handler rather than for a time, so a busy machine cannot fail it.
+    const states = record(journal.stream);
+    await vi.waitFor(() => expect(states.at(-1)).toBe("a!b"));
+    expect(states).toEqual(["a", "a!", "a!b"]);
+  });
+
+  it("lets a holder shape how its events arrive, with its own fields in place", async () => {
+    vi.useFakeTimers();
+    try {
+      const taps = new Taps();
+      taps.add("first");
+      await vi.advanceTimersByTimeAsync(500);
+      taps.add("too soon");
+      await vi.advanceTimersByTimeAsync(400);
+      taps.add("second");
+      await vi.advanceTimersByTimeAsync(0);
+      expect(taps.state).toEqual(["first", "second"]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it("drops events posted after close", async () => {

@@ -8,11 +8,23 @@ import { Cubit } from "./cubit.ts";
  */
 export abstract class Bloc<E, S> extends Cubit<S> {
   readonly #events = new Subject<E>();
-  readonly #handling: Subscription;
+  #handling: Subscription | undefined;
 
   protected constructor(initialState: S) {
     super(initialState);
-    this.#handling = this.transformEvents(this.#events.asObservable(), (event) =>
+  }
+
+  /** Posts an event; ignored once the holder is closed. */
+  add(event: E): void {
+    if (this.isClosed) return;
+    // Started at the first event rather than in the constructor, so that a subclass's own fields exist
+    // by the time its `transformEvents` runs.
+    this.#handling ??= this.#startHandling();
+    this.#events.next(event);
+  }
+
+  #startHandling(): Subscription {
+    return this.transformEvents(this.#events.asObservable(), (event) =>
       defer(async () => {
         try {
           await this.onEvent(event);
@@ -21,11 +33,6 @@ export abstract class Bloc<E, S> extends Cubit<S> {
         }
       }),
     ).subscribe();
-  }
-
-  /** Posts an event; ignored once the holder is closed. */
-  add(event: E): void {
-    if (!this.isClosed) this.#events.next(event);
   }
 
   protected abstract onEvent(event: E): void | Promise<void>;
@@ -48,7 +55,7 @@ export abstract class Bloc<E, S> extends Cubit<S> {
 
   override async close(): Promise<void> {
     this.#events.complete();
-    this.#handling.unsubscribe();
+    this.#handling?.unsubscribe();
     await super.close();
   }
 }

@@ -115,7 +115,11 @@ export class GraphQLClient {
     }
     const result = await this.fromNetwork(options);
     if (fetchPolicy !== "no-cache" && result.data && !result.exception) {
-      this.cache.write(this.cacheKey(options), result.data);
+      try {
+        this.cache.write(this.cacheKey(options), result.data);
+      } catch {
+        // The answer is good whether or not it could be kept for later.
+      }
     }
     return result;
   }

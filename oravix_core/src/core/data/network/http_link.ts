@@ -75,7 +75,7 @@ function toLinkException(error: unknown): LinkException {
     return new LinkException("other", error.message, { originalError: error });
   if (!isAxiosError(error)) return new LinkException("other", errorText(error), { originalError: error });
   const details = {
-    originalError: error,
+    code: error.code,
     statusCode: error.response?.status,
     responseBody: error.response?.data as unknown,
   };

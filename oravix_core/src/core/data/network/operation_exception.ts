@@ -32,6 +32,12 @@ export class LinkException extends Error {
       readonly statusCode?: number;
       /** The decoded answer body, when there was one. */
       readonly responseBody?: unknown;
+      /** The transport's error code, such as "ECONNREFUSED". */
+      readonly code?: string;
+      /**
+       * What failed, when it was not the HTTP client: its failures hold the request's options,
+       * the session cookie among them, and are not kept.
+       */
       readonly originalError?: unknown;
     } = {},
   ) {

@@ -18,6 +18,7 @@ import type { QueryResult } from "./graphql_client.ts";
 import { DioCurrencyInterceptor } from "./interceptors/dio_currency_interceptor.ts";
 import { DioLocaleInterceptor } from "./interceptors/dio_locale_interceptor.ts";
 import { DioLoggerInterceptor } from "./interceptors/dio_logger_interceptor.ts";
+import { browserHttpTransport } from "./http_transport.ts";
 import { nodeHttpTransport } from "./node_http_transport.ts";
 import { OravixNetworkClientTuner, type OravixNetworkClientParts } from "./oravix_network_client_tuner.ts";
 import { MemoryResultCache } from "./result_cache.ts";
@@ -184,6 +185,56 @@ describe("session cookie", () => {
     expect(result.exception).toBeNull();
     expect(lastRequest().headers.cookie).toBeUndefined();
     expect(logWriter.everything()).not.toMatch(/se cret|stored secret/);
+  });
+});
+
+describe("cookie jar", () => {
+  it("drops a cookie set for another site", async () => {
+    const { client } = setUp();
+    server.script("FindOrder", { headers: { "set-cookie": ["tracker=1; domain=example.com", "lang=en"] } });
+    await findOrder(client);
+    await findOrder(client);
+    expect(lastRequest().headers.cookie).toBe("lang=en");
+  });
+
+  it("starts empty when the stored jar cannot be read", async () => {
+    const { client } = setUp({
+      cookiesStorage: new MemoryCookiesStorage(new Map([["cookie_jar", "{not json"]])),
+    });
+    expect((await findOrder(client)).exception).toBeNull();
+    expect(lastRequest().headers.cookie).toBeUndefined();
+  });
+
+  it("fails a request, unsent, while the jar cannot be loaded, and loads it again for the next", async () => {
+    class FirstInitFails extends MemoryCookiesStorage {
+      override init(persistSession: boolean, ignoreExpires: boolean): Promise<void> {
+        return this.initCalls.push([persistSession, ignoreExpires]) === 1
+          ? Promise.reject(new Error("box closed"))
+          : Promise.resolve();
+      }
+    }
+    const { client } = setUp({ cookiesStorage: new FirstInitFails() });
+    const failed = await findOrder(client);
+    expect(failed.exception?.linkException).toMatchObject({ kind: "other", message: "Error: box closed" });
+    expect(server.requests).toHaveLength(0);
+    expect((await findOrder(client)).exception).toBeNull();
+  });
+
+  it("is left to the browser where scripts may not touch cookies", async () => {
+    const { tuner, client, authStorage } = setUp({ transport: browserHttpTransport() });
+    authStorage.token = TOKEN;
+    expect(tuner.interceptors.some((interceptor) => interceptor instanceof MyCookieManager)).toBe(false);
+    await findOrder(client);
+    expect(lastRequest().headers.cookie).toBeUndefined();
+  });
+
+  it("keeps the session cookie out of a failed request's error", async () => {
+    const { client, authStorage } = setUp();
+    authStorage.token = TOKEN;
+    server.script("FindOrder", { outcome: { kind: "httpStatus", status: 503 } });
+    const result = await findOrder(client);
+    expect(result.exception?.linkException?.kind).toBe("badResponse");
+    expect(JSON.stringify(result.exception?.linkException?.details)).not.toContain(TOKEN);
   });
 });
 

@@ -14,6 +14,7 @@ import { LastLocationsSearchUpdateStorageHive } from "./last_locations_search_up
 import { LocaleStorageHive } from "./locale_storage_hive.ts";
 import { NotificationStorageHive } from "./notification_storage_hive.ts";
 import { OrderDetailedStorageHive } from "./order_detailed_storage_hive.ts";
+import { PassengersOptionsStorageHive } from "./passengers_options_storage_hive.ts";
 import { PromocodeStorageHive } from "./promocode_storage_hive.ts";
 import { RecentLocationsStorageHive } from "./recent_locations_storage_hive.ts";
 import { RedeemMilesStorageHive } from "./redeem_miles_storage_hive.ts";
@@ -31,6 +32,7 @@ export async function openStorageBoxes(networkOptions: OravixNetworkOptions): Pr
     RecentLocationsStorageHive.initHive(),
     RouteSearchOptionsStorageHive.initHive(),
     DateSearchOptionsStorageHive.initHive(),
+    PassengersOptionsStorageHive.initHive(),
     LastLocationsSearchUpdateStorageHive.initHive(),
     LastGeopositionStorageHive.initHive(),
     BoardingPassStorageHive.initHive(),

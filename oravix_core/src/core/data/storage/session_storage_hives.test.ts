@@ -231,6 +231,39 @@ describe("cookies", () => {
 });
 
 describe("opening the boxes", () => {
+  it("opens the twenty storage boxes", () => {
+    const names = [
+      "cookies",
+      "airline_options",
+      "auth",
+      "recentLocations",
+      "routeOptions",
+      "dateOptions",
+      "passengersOptions",
+      "lastSearchUpdate",
+      "lastGeoposition",
+      "boardingPassData",
+      "ffpCardData",
+      "detailedOrders",
+      "bookingOrders",
+      "basicProfileData",
+      "notification_option",
+      "appReviewStorageData",
+      "localeStorageData",
+      "currencyStorageData",
+      "promocode",
+      "redeemmiles",
+    ];
+    expect(names.filter((name) => !keyValueStore.isBoxOpen(name))).toEqual([]);
+    expect(names.filter((name) => keyValueStore.box(name).isEncrypted)).toEqual([
+      "cookies",
+      "auth",
+      "boardingPassData",
+      "detailedOrders",
+      "bookingOrders",
+    ]);
+  });
+
   it("fails when a box cannot be opened", async () => {
     await device.restart();
     device.keys.boxKey = () => Promise.reject(new Error("no key"));
