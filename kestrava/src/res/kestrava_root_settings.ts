@@ -3,7 +3,7 @@ import { FfpSettings } from "oravix_core/resources/ffp_settings.ts";
 import type { InsurancesSettings } from "oravix_core/resources/insurances_settings.ts";
 import { OravixPriorityCountries } from "oravix_core/resources/oravix_priority_countries.ts";
 import { OravixLocalizableUrl } from "oravix_core/resources/oravix_web_pages.ts";
-import type { RootViewSettings } from "oravix_core/resources/settings_registrations.ts";
+import type { RootViewSettings } from "oravix_core/resources/app_shell_settings.ts";
 import { SupportContactsSettings } from "oravix_core/resources/support_contacts_settings.ts";
 
 import {

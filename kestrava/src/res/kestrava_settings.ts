@@ -10,7 +10,7 @@ import {
 import { OravixNetworkOptions } from "oravix_core/resources/oravix_network_options.ts";
 import { OravixSocialNetworksSettings } from "oravix_core/resources/oravix_social_networks_settings.ts";
 import { PassengerFormSetting } from "oravix_core/resources/passenger_form_setting.ts";
-import type { StartupSettings } from "oravix_core/resources/settings_registrations.ts";
+import type { AppShellSettings } from "oravix_core/resources/app_shell_settings.ts";
 import { VersionSettings } from "oravix_core/resources/version_settings.ts";
 
 /** The airline's GraphQL endpoint. */
@@ -27,7 +27,7 @@ export const kestravaNotificationsChannel = new AndroidNotificationsChannel(
 export function createStartupSettings(
   versionText: string,
   baseUrl: string = kestravaEndpoint,
-): StartupSettings {
+): AppShellSettings {
   return {
     featureSwitcher: new OravixFeatureSwitcher({
       switch1: true,

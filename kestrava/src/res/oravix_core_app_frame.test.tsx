@@ -10,16 +10,15 @@ import { ErrorWatchableRepositoryImpl } from "oravix_core/core/data/repository/e
 import { useOravixColorScheme, useOravixDimens } from "oravix_core/resources/view_tree_accessors.ts";
 import { snackbarDisplayMs, snackbarSlideMs } from "oravix_core/ui/ox_scaffold_messenger.tsx";
 import { OravixCoreAppFrame } from "oravix_core/entry/oravix_core_app_frame.tsx";
+import { getCurrentLocale, setCurrentLocale } from "oravix_core/common/intl/intl.ts";
+import { OravixLocalizationsScope } from "oravix_core/resources/oravix_localizations_scope.tsx";
 
 import { createAssets } from "./kestrava_assets.ts";
 import { createDimens } from "./kestrava_dimens.ts";
 import { createTheme } from "./kestrava_theme.tsx";
+import { LocalizationDelegateOverride } from "./s_override.ts";
 
-const texts = {
-  commonConnectionLost: "You're offline",
-  commonConnectionRestored: "Reconnected",
-  commonSomethingWentWrong: "Что-то пошло не так. Проверьте соединение.",
-};
+const delegate = new LocalizationDelegateOverride();
 
 function Page() {
   const scheme = useOravixColorScheme();
@@ -30,7 +29,9 @@ function Page() {
   );
 }
 
-async function renderFrame() {
+const english = { languageCode: "en", countryCode: "US" };
+
+async function renderFrame(language = "en") {
   const connectivity = new FakeConnectivity(true);
   const errors = new ErrorWatchableRepositoryImpl();
   const connectionStateBloc = new ConnectionStateWrapperBloc(
@@ -38,30 +39,33 @@ async function renderFrame() {
   );
   const snackMessengerBloc = new SnackMessengerWrapperBloc(errors);
   const view = render(
-    <OravixCoreAppFrame
-      theme={createTheme()}
-      assets={createAssets()}
-      dimens={createDimens()}
-      connectionStateBloc={connectionStateBloc}
-      snackMessengerBloc={snackMessengerBloc}
-      texts={texts}
-    >
-      <Page />
-    </OravixCoreAppFrame>,
+    <OravixLocalizationsScope delegate={delegate} locale={{ languageCode: language }} deviceLocale={english}>
+      <OravixCoreAppFrame
+        theme={createTheme()}
+        assets={createAssets()}
+        dimens={createDimens()}
+        connectionStateBloc={connectionStateBloc}
+        snackMessengerBloc={snackMessengerBloc}
+      >
+        <Page />
+      </OravixCoreAppFrame>
+    </OravixLocalizationsScope>,
   );
-  await act(() => vi.advanceTimersByTimeAsync(0));
+  while (!screen.queryByText(/^page/)) await act(() => vi.advanceTimersByTimeAsync(10));
   const banner = () => screen.getByRole("status", { hidden: true });
   const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
   return { view, connectivity, errors, banner, advance };
 }
 
 describe("OravixCoreAppFrame", () => {
+  const localeBefore = getCurrentLocale();
   beforeEach(() => {
     vi.useFakeTimers();
   });
   afterEach(() => {
     cleanup();
     vi.useRealTimers();
+    setCurrentLocale(localeBefore);
   });
 
   it("gives the pages the theme and dimensions, and the page its theme as CSS custom properties", async () => {
@@ -88,12 +92,23 @@ describe("OravixCoreAppFrame", () => {
     expect(banner().getAttribute("data-state")).toBe("normal");
   });
 
+  it("shows the banner's texts in the app's language", async () => {
+    const { connectivity, banner, advance } = await renderFrame("ru");
+    act(() => connectivity.change(false));
+    await advance(0);
+    expect(banner().textContent).toBe("Нет соединения");
+    act(() => connectivity.change(true));
+    await advance(0);
+    expect(banner().textContent).toBe("Соединение восстановлено");
+  });
+
   it("shows one warning with the generic text per error, ignoring errors while it is shown", async () => {
-    const { errors, advance } = await renderFrame();
+    const { errors, advance } = await renderFrame("ru");
+    const generic = "Произошла ошибка. Пожалуйста, проверьте подключение к сети.";
     expect(screen.queryByRole("alert")).toBeNull();
     act(() => errors.notifyDataSetChanged(new BasicErrorDto()));
     await advance(0);
-    expect(screen.getByRole("alert").textContent).toBe(texts.commonSomethingWentWrong);
+    expect(screen.getByRole("alert").textContent).toBe(generic);
     act(() => errors.notifyDataSetChanged(new BasicErrorDto()));
     await advance(0);
     expect(screen.getAllByRole("alert")).toHaveLength(1);

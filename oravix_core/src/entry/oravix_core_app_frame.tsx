@@ -2,10 +2,7 @@ import { useMemo, type CSSProperties, type ReactElement, type ReactNode } from "
 
 import { BlocProvider } from "../common/bloc/bloc_provider.tsx";
 import { ValueProvider } from "../common/provider/value_context.tsx";
-import {
-  ConnectionStateWrapper,
-  type ConnectionBannerTexts,
-} from "../common/wrappers/connection_state_wrapper.tsx";
+import { ConnectionStateWrapper } from "../common/wrappers/connection_state_wrapper.tsx";
 import {
   connectionStateWrapperBlocContext,
   type ConnectionStateWrapperBloc,
@@ -14,10 +11,7 @@ import {
   snackMessengerWrapperBlocContext,
   type SnackMessengerWrapperBloc,
 } from "../common/wrappers/snack_messenger_wrapper_bloc.ts";
-import {
-  WarningMessengerWrapper,
-  type ErrorSnackbarTexts,
-} from "../common/wrappers/warning_messenger_wrapper.tsx";
+import { WarningMessengerWrapper } from "../common/wrappers/warning_messenger_wrapper.tsx";
 import type { OravixAssets } from "../resources/oravix_assets.ts";
 import type { OravixDimens } from "../resources/oravix_dimens.ts";
 import type { OravixTheme } from "../resources/theme/oravix_theme.ts";
@@ -35,14 +29,14 @@ export interface OravixCoreAppFrameProps {
   readonly dimens: OravixDimens;
   readonly connectionStateBloc: ConnectionStateWrapperBloc;
   readonly snackMessengerBloc: SnackMessengerWrapperBloc;
-  readonly texts: ConnectionBannerTexts & ErrorSnackbarTexts;
   /** The pages. */
   readonly children?: ReactNode;
 }
 
 /**
  * What surrounds every page: the theme, assets and dimensions for the views below (the theme also as CSS
- * custom properties), the connection banner and the error snack bar host.
+ * custom properties), the connection banner and the error snack bar host. It belongs inside the texts'
+ * scope, whose texts the banner shows.
  */
 export function OravixCoreAppFrame(props: OravixCoreAppFrameProps): ReactElement {
   const { theme } = props;
@@ -56,9 +50,9 @@ export function OravixCoreAppFrame(props: OravixCoreAppFrameProps): ReactElement
         <ValueProvider of={oravixDimensContext} value={props.dimens}>
           <div className={styles.frame} style={style}>
             <BlocProvider of={connectionStateWrapperBlocContext} value={props.connectionStateBloc}>
-              <ConnectionStateWrapper texts={props.texts}>
+              <ConnectionStateWrapper>
                 <BlocProvider of={snackMessengerWrapperBlocContext} value={props.snackMessengerBloc}>
-                  <WarningMessengerWrapper texts={props.texts}>{props.children}</WarningMessengerWrapper>
+                  <WarningMessengerWrapper>{props.children}</WarningMessengerWrapper>
                 </BlocProvider>
               </ConnectionStateWrapper>
             </BlocProvider>

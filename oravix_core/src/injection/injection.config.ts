@@ -1,3 +1,5 @@
+import { SnackMessengerWrapperBloc } from "../common/wrappers/snack_messenger_wrapper_bloc.ts";
+import { ErrorWatchableRepositoryImpl } from "../core/data/repository/error_watchable_repository.ts";
 import { RefreshJwtTimerImpl } from "../core/data/services/refresh_jwt_timer.ts";
 import { GetItHelper, type Environment } from "./get_it_helper.ts";
 import type { ServiceContainer } from "./service_container.ts";
@@ -15,6 +17,12 @@ export function $initGetIt(container: ServiceContainer, environment: Environment
       new RefreshJwtTimerImpl(container.get(keys.AuthStorage), container.get(keys.LogWriter), () =>
         container.get(keys.LogOutUseCase),
       ),
+  );
+
+  gh.lazySingleton(keys.ErrorWatchableRepository, () => new ErrorWatchableRepositoryImpl());
+  gh.factory(
+    keys.SnackMessengerWrapperBloc,
+    () => new SnackMessengerWrapperBloc(container.get(keys.ErrorWatchableRepository)),
   );
 
   // Eager singletons follow here, each made at once and in order, after everything they may need.

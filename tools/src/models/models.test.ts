@@ -251,7 +251,7 @@ describe("JSON form", () => {
   });
 
   it("reads a missing required list as empty and leaves a missing optional list absent", () => {
-    const read = GSegmentData.fromJson({ ...segment, stops: undefined } as unknown as JsonObject)!;
+    const read = GSegmentData.fromJson({ ...segment, stops: undefined })!;
     expect(read.stops).toEqual([]);
     expect(read.statistics).toBeUndefined();
     expect(read.toJson().stops).toEqual([]);

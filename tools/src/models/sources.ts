@@ -17,8 +17,6 @@ export interface SourceDocument {
   readonly baseName: string;
   readonly operations: readonly OperationDefinitionNode[];
   readonly fragments: readonly FragmentDefinitionNode[];
-  /** Base names of the documents that this one imports, directly or through them, in import order. */
-  readonly imports: readonly string[];
   /** The file's own definitions followed by those of every document it brings in. */
   readonly fullDocument: DocumentNode;
 }
@@ -103,7 +101,6 @@ export function loadDocuments(documentsDir: string, schema: GraphQLSchema): Sour
       fragments: file.definitions.filter(
         (d): d is FragmentDefinitionNode => d.kind === Kind.FRAGMENT_DEFINITION,
       ),
-      imports,
       fullDocument,
     };
   });

@@ -10,7 +10,7 @@ import {
   toTimeFormat,
 } from "./date_time.ts";
 import { formatDayHourMinute, formatHourMinute } from "./duration.ts";
-import { currentFormattingLocale, setCurrentFormattingLocale } from "./formatting_locale.ts";
+import { getCurrentLocale, setCurrentLocale } from "../intl/intl.ts";
 import {
   currencies,
   formatWithSpaceSeparator,
@@ -103,13 +103,13 @@ describe("dates", () => {
   });
 
   it("follows the process-wide locale when none is given", () => {
-    const before = currentFormattingLocale();
+    const before = getCurrentLocale();
     try {
-      setCurrentFormattingLocale("ru");
+      setCurrentLocale("ru");
       expect(toDayMonthString(nov1)).toBe("1 ноя");
       expect(formatHourMinute(45 * 60_000)).toBe("0ч 45м");
     } finally {
-      setCurrentFormattingLocale(before);
+      setCurrentLocale(before);
     }
   });
 });

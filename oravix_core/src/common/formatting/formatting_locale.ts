@@ -1,17 +1,13 @@
 import { enUS, ru, type Locale } from "date-fns/locale";
 
-let current = "en_US";
+import { getCurrentLocale } from "../intl/intl.ts";
 
 /**
- * The process-wide locale of date and number formatting, such as "ru" or "en_US". Loading a language's
- * texts sets it; until then it is "en_US".
+ * The locale of date and number formatting: the process-wide current locale, such as "ru" or "en_US",
+ * which loading a language's texts sets.
  */
 export function currentFormattingLocale(): string {
-  return current;
-}
-
-export function setCurrentFormattingLocale(name: string): void {
-  current = name;
+  return getCurrentLocale();
 }
 
 const russianWeekdays = ["вс", "пн", "вт", "ср", "чт", "пт", "сб"] as const;

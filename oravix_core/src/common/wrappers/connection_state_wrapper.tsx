@@ -1,22 +1,16 @@
 import type { ReactElement, ReactNode } from "react";
 
+import { useOravixLocalizations } from "../../resources/oravix_localizations_scope.tsx";
 import { useProvidedBloc } from "../bloc/bloc_provider.tsx";
 import { useBlocState } from "../bloc/use_bloc_state.ts";
 import { connectionStateWrapperBlocContext } from "./connection_state_wrapper_bloc.ts";
 import styles from "./connection_state_wrapper.module.css";
 
-export interface ConnectionBannerTexts {
-  readonly commonConnectionLost: string;
-  readonly commonConnectionRestored: string;
-}
-
 /** The rest of the app above a strip that tells when the connection is lost and when it is back. */
-export function ConnectionStateWrapper(props: {
-  texts: ConnectionBannerTexts;
-  children?: ReactNode;
-}): ReactElement {
+export function ConnectionStateWrapper(props: { children?: ReactNode }): ReactElement {
   const state = useBlocState(useProvidedBloc(connectionStateWrapperBlocContext));
-  const text = state === "lost" ? props.texts.commonConnectionLost : props.texts.commonConnectionRestored;
+  const texts = useOravixLocalizations();
+  const text = state === "lost" ? texts.commonConnectionLost : texts.commonConnectionRestored;
   return (
     <div className={styles.column}>
       <div className={styles.content}>{props.children}</div>

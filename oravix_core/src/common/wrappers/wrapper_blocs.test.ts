@@ -2,6 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
 import { BasicErrorDto } from "../../core/data/models/basic_error_dto.ts";
 import { ErrorWatchableRepositoryImpl } from "../../core/data/repository/error_watchable_repository.ts";
+import { $initGetIt } from "../../injection/injection.config.ts";
+import { ServiceContainer } from "../../injection/service_container.ts";
+import { keys } from "../../injection/service_keys.ts";
 import { ConnectionWatcher } from "../connectivity/connection_watcher.ts";
 import { FakeConnectivity } from "../connectivity/testing/fake_connectivity.ts";
 import { ConnectionStateWrapperBloc } from "./connection_state_wrapper_bloc.ts";
@@ -89,5 +92,22 @@ describe("SnackMessengerWrapperBloc", () => {
     errors.notifyDataSetChanged(new BasicErrorDto());
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(seen).toHaveLength(1);
+  });
+});
+
+describe("the error snack bar's registrations", () => {
+  it("hands out a new snack bar holder per lookup over the one error repository", async () => {
+    const container = $initGetIt(new ServiceContainer(), "dev");
+    const first = container.get(keys.SnackMessengerWrapperBloc);
+    const second = container.get(keys.SnackMessengerWrapperBloc);
+    expect(second).not.toBe(first);
+    const seen: BasicErrorDto[] = [];
+    first.action.subscribe((error) => seen.push(error));
+    second.action.subscribe((error) => seen.push(error));
+    const error = new BasicErrorDto();
+    container.get(keys.ErrorWatchableRepository).notifyDataSetChanged(error);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(seen).toHaveLength(2);
+    expect(seen.every((seenError) => seenError === error)).toBe(true);
   });
 });

@@ -12,11 +12,13 @@ import {
   validateSchema,
   visit,
   type DocumentNode,
+  type GraphQLFieldResolver,
   type FragmentDefinitionNode,
 } from "graphql";
 import { describe, expect, it } from "vitest";
 
 import { withTypename } from "../gql.ts";
+import { graphqlOrderFragments } from "./manual/order_fragments.ts";
 import { fixtureData, loadDocument, schemaText } from "./testing/model_sources.ts";
 
 // The schema gets its root operation types with the operations; until then only that one rule may fail.
@@ -61,6 +63,11 @@ describe.each(["flight_fragments.graphql", "order_fragments.graphql"])("%s", (fi
   });
 });
 
+it("the order family text that the order operations send is valid against the schema", () => {
+  const document = parse(graphqlOrderFragments, { noLocation: true });
+  expect(validate(schema, document, fragmentLibraryRules).map((error) => error.message)).toEqual([]);
+});
+
 describe("definition order", () => {
   it("flight fragments: the transfer segment first, weather last", () => {
     expect(fragmentNames(loadDocument("flight_fragments.graphql"))).toEqual([
@@ -75,9 +82,11 @@ describe("definition order", () => {
   it("order fragments: their own definitions, then the flight fragments unchanged", () => {
     const order = loadDocument("order_fragments.graphql");
     expect(fragmentNames(order)).toEqual([
+      "Order",
       "FareGroupOption",
       "FareGroup",
       "InsuranceProgramFragment",
+      "Passenger",
       "PassengerSelectedGdsServices",
       "OrderFfpInfoFragment",
       "Flight",
@@ -100,7 +109,7 @@ describe("stored answers fit the schema and the fragments", () => {
   // A stand-in root serves each fixture's object to the fragment that the app reads it with.
   const extended = extendSchema(
     schema,
-    parse("type FixtureRoot { flight: OrderFlight aircraft: Aircraft }"),
+    parse("type FixtureRoot { order: AviaOrder flight: OrderFlight aircraft: Aircraft }"),
     {
       assumeValid: true,
     },
@@ -117,8 +126,23 @@ describe("stored answers fit the schema and the fragments", () => {
       ...fragments,
       definitions: [...query.definitions, ...fragments.definitions],
     });
-    return execute({ schema: servedSchema, document, rootValue: { [field]: value } });
+    // An answer holds aliased fields under their alias, so each field is looked up by its response key.
+    const byResponseKey: GraphQLFieldResolver<unknown, unknown> = (source, _args, _context, info) =>
+      (source as Record<string, unknown>)[info.path.key];
+    return execute({
+      schema: servedSchema,
+      document,
+      rootValue: { [field]: value },
+      fieldResolver: byResponseKey,
+    });
   }
+
+  it("FindOrder: the order is exactly what the Order fragment selects", async () => {
+    const order = fixtureData("FindOrder").FindOrder;
+    const result = await serve("order", "Order", order);
+    expect(result.errors).toBeUndefined();
+    expect(result.data?.order).toEqual(order);
+  });
 
   it("FindOrder: the order's flight is exactly what the Flight fragment selects", async () => {
     const flight = (fixtureData("FindOrder").FindOrder as { flight: unknown }).flight;

@@ -109,10 +109,11 @@ export interface BuilderOfValue {
 
 /** An immutable value of a generated class. */
 export abstract class Model<B extends BuilderOfValue = BuilderOfValue> {
+  // Declared, not defined, so that making a value is two plain stores.
   /** @internal */
-  readonly _d: ModelDescriptor;
+  declare readonly _d: ModelDescriptor;
   /** @internal Field values in declaration order; `undefined` marks an absent field. */
-  readonly _v: readonly unknown[];
+  declare readonly _v: readonly unknown[];
 
   constructor(descriptor: ModelDescriptor, values: readonly unknown[]) {
     this._d = descriptor;
