@@ -15,6 +15,31 @@ import { GCreateFfpAccountVars } from "./create_ffp_account.var.gql.ts";
 import { GcreateTravellerProfileData } from "./create_traveller_profile.data.gql.ts";
 import { GcreateTravellerProfileReq } from "./create_traveller_profile.req.gql.ts";
 import { GcreateTravellerProfileVars } from "./create_traveller_profile.var.gql.ts";
+import {
+  GcompanionsData,
+  GcompanionsData_CurrentUser_travellerProfiles_values,
+} from "./companions.data.gql.ts";
+import { GcompanionsReq } from "./companions.req.gql.ts";
+import { GcompanionsVars } from "./companions.var.gql.ts";
+import {
+  GcurrentUserData,
+  GcurrentUserDataBuilder,
+  GcurrentUserData_CurrentUser_userProfile_documents,
+  GcurrentUserData_CurrentUser_userProfile_values,
+  GcurrentUserData_CurrentUser_userProfile_values_validationRules_optionsBuilder,
+} from "./current_user.data.gql.ts";
+import { GcurrentUserReq } from "./current_user.req.gql.ts";
+import { GcurrentUserVars } from "./current_user.var.gql.ts";
+import { GGetFfpDefaultAccountData } from "./ffp_default_account.data.gql.ts";
+import { GGetFfpDefaultAccountReq } from "./ffp_default_account.req.gql.ts";
+import { GGetFfpDefaultAccountVars } from "./ffp_default_account.var.gql.ts";
+import {
+  GgetProfileValidationRulesData,
+  GgetProfileValidationRulesData_DefaultTravellerProfile_documents_values_validationRules,
+  GgetProfileValidationRulesData_DefaultTravellerProfile_values_validationRules,
+} from "./get_profile_validation_rules.data.gql.ts";
+import { GgetProfileValidationRulesReq } from "./get_profile_validation_rules.req.gql.ts";
+import { GgetProfileValidationRulesVars } from "./get_profile_validation_rules.var.gql.ts";
 import { GdeleteTravellerProfileData } from "./delete_traveller_profile.data.gql.ts";
 import { GdeleteTravellerProfileReq } from "./delete_traveller_profile.req.gql.ts";
 import { GdeleteTravellerProfileVars } from "./delete_traveller_profile.var.gql.ts";
@@ -24,6 +49,7 @@ import { GGuestVars } from "./guest.var.gql.ts";
 import {
   GFfpAccountFieldEnum,
   GGender,
+  GTravellerFieldEnum,
   GLoginType,
   GNewFfpAccountParameters,
   GNewTravellerParameters,
@@ -286,10 +312,406 @@ describe("CreateFfpAccount", () => {
     expect(builder.build().CreateFfpAccount.G__typename).toBe("BoolWithMessage");
   });
 
-  it("carries the order family after the operation, unspread", () => {
+  it("carries the eighteen order fragments after the operation, unspread", () => {
     const definitions = GCreateFfpAccountReq.create().operation.document.definitions;
     expect(definitions[0]?.kind).toBe(Kind.OPERATION_DEFINITION);
     expect(definitions.slice(1)).toEqual(orderFragmentsDocumentOf().definitions);
+    expect(
+      definitions.map((d) => (d.kind === Kind.FRAGMENT_DEFINITION ? d.name.value : "CreateFfpAccount")),
+    ).toEqual([
+      "CreateFfpAccount",
+      "Order",
+      "FareGroupOption",
+      "FareGroup",
+      "InsuranceProgramFragment",
+      "Passenger",
+      "PassengerSelectedGdsServices",
+      "OrderFfpInfoFragment",
+      "Flight",
+      "OrderPrice",
+      "Money",
+      "FareFamily",
+      "FareFamilyOption",
+      "Aircraft",
+      "SegmentWithTransfer",
+      "Segment",
+      "FlightPoint",
+      "Airport",
+      "Weather",
+    ]);
+  });
+});
+
+describe("currentUser and companions", () => {
+  const profileOf = (json: JsonObject) => GcurrentUserData.fromJson(json)!.CurrentUser!.userProfile!;
+
+  it("read the user's profile with every type name from its preset", async () => {
+    const data = GcurrentUserData.fromJson(await answer(GcurrentUserReq.create(), {}))!;
+    const profile = data.CurrentUser!.userProfile!;
+    const nationality = profile.values.find((v) => v.type === GTravellerFieldEnum.Nationality)!;
+    expect(nationality.validationRules?.[0]?.options?.map((o) => [o.value, o.label])).toEqual([
+      ["RU", "Russia"],
+      ["KZ", "Kazakhstan"],
+      ["AM", "Armenia"],
+    ]);
+    const passport = profile.documents[0]!;
+    expect([passport.type, passport.number, passport.expiryDate]).toEqual([
+      "Passport",
+      "4510123456",
+      "2031-05-20",
+    ]);
+    expect(keys(passport)).toEqual(["__typename", "values", "number", "expiryDate", "type"]);
+    const written = JSON.stringify(data.toJson());
+    for (const typename of ["Query", "CurrentUser", "UserProfile", "TravellerParameter"]) {
+      expect(written).toContain(`"__typename":"${typename}"`);
+    }
+    for (const typename of ["ValidationRule", "OptionParameter", "TravellerDocument"]) {
+      expect(written).toContain(`"__typename":"${typename}"`);
+    }
+    const again = GcurrentUserData.fromJson(data.toJson())!;
+    expect(again.equals(data)).toBe(true);
+    expect(again.hashCode).toBe(data.hashCode);
+  });
+
+  it.each<JsonObject>([{}, { CurrentUser: null }])("read %j as no signed-in user", (json) => {
+    const data = GcurrentUserData.fromJson(json)!;
+    expect([data.G__typename, data.CurrentUser]).toEqual(["Query", undefined]);
+  });
+
+  it("read a profile without values or documents as two empty lists, written back as such", () => {
+    const profile = profileOf({ CurrentUser: { userProfile: {} } });
+    expect(profile.toJson()).toEqual({ __typename: "UserProfile", values: [], documents: [] });
+  });
+
+  it.each<{ case: string; value: JsonObject; error: string }>([
+    {
+      case: "an option without label",
+      value: { type: "Nationality", validationRules: [{ options: [{ value: "RU" }] }] },
+      error:
+        'Tried to construct class "GcurrentUserData_CurrentUser_userProfile_values_validationRules_options" with null field "label"',
+    },
+    {
+      case: "an option with a null label",
+      value: { type: "Nationality", validationRules: [{ options: [{ label: null, value: "RU" }] }] },
+      error: 'null field "label"',
+    },
+    { case: "a type outside the traveller fields", value: { type: "Nickname" }, error: "Nickname" },
+  ])("fail as a whole on $case", ({ value, error }) => {
+    expect(() => profileOf({ CurrentUser: { userProfile: { values: [value] } } })).toThrow(error);
+  });
+
+  it("skip keys that no class declares, and compare by every field", () => {
+    const json = {
+      CurrentUser: { userProfile: { values: [{ type: "FirstName", value: "MARIA", name: "x" }] } },
+    };
+    const first = GcurrentUserData.fromJson(json)!;
+    expect(first.CurrentUser!.userProfile!.values[0]!.toJson()).toEqual({
+      __typename: "TravellerParameter",
+      type: "FirstName",
+      value: "MARIA",
+    });
+    expect(first.equals(GcurrentUserData.fromJson(json))).toBe(true);
+    const changed = first.toBuilder();
+    const values = changed.CurrentUser.userProfile.values;
+    values.set(
+      0,
+      values.get(0)!.rebuild((v) => (v.value = "ANNA")),
+    );
+    expect(changed.build().equals(first)).toBe(false);
+  });
+
+  it("copy on write: an untouched builder gives the same value, a touched one an equal new value", () => {
+    const profile = profileOf({ CurrentUser: { userProfile: { values: [{ type: "FirstName" }] } } });
+    expect(profile.toBuilder().build()).toBe(profile);
+    const touched = profile.toBuilder();
+    void touched.values;
+    const rebuilt = touched.build();
+    expect(rebuilt).not.toBe(profile);
+    expect(rebuilt.equals(profile)).toBe(true);
+  });
+
+  it("name the first missing field of an option built by hand, the type name before the label", () => {
+    const option = new GcurrentUserData_CurrentUser_userProfile_values_validationRules_optionsBuilder();
+    expect(() => option.build()).toThrow('null field "label"');
+    option.G__typename = undefined;
+    expect(() => option.build()).toThrow('null field "G__typename"');
+    const root = new GcurrentUserDataBuilder();
+    root.CurrentUser.G__typename = undefined;
+    expect(() => root.build()).toThrow(
+      'Tried to build class "GcurrentUserData" but nested builder for field "CurrentUser" threw: ' +
+        'Tried to construct class "GcurrentUserData_CurrentUser" with null field "G__typename"',
+    );
+  });
+
+  it("print a document value without its absent type", () => {
+    const value = GcurrentUserData_CurrentUser_userProfile_documents.fromJson({
+      values: [{ value: "Passport" }],
+    })!.values[0]!;
+    expect(value.toString()).toBe(
+      "GcurrentUserData_CurrentUser_userProfile_documents_values {\n" +
+        "  G__typename=TravellerParameter,\n" +
+        "  value=Passport,\n" +
+        "}",
+    );
+  });
+
+  it("read the companions, each with its id as text", async () => {
+    const data = GcompanionsData.fromJson(await answer(GcompanionsReq.create(), {}))!;
+    const profiles = data.CurrentUser!.travellerProfiles!;
+    expect(profiles.map((p) => [p.G__typename, p.id, p.documents.length])).toEqual([
+      ["TravellerProfile", "40217", 1],
+      ["TravellerProfile", "40388", 0],
+    ]);
+    expect(keys(profiles[0]!)).toEqual(["__typename", "id", "values", "documents"]);
+    const none = GcompanionsData.fromJson(await answer(GcompanionsReq.create(), {}, "none"))!;
+    expect(none.CurrentUser!.toJson()).toEqual({ __typename: "CurrentUser", travellerProfiles: [] });
+    expect(GcompanionsData.fromJson({ CurrentUser: {} })!.CurrentUser!.toJson()).toEqual({
+      __typename: "CurrentUser",
+    });
+    expect(GcompanionsData.fromJson({ CurrentUser: { travellerProfiles: [{ id: "1" }] } })!.toJson()).toEqual(
+      {
+        __typename: "Query",
+        CurrentUser: {
+          __typename: "CurrentUser",
+          travellerProfiles: [{ __typename: "TravellerProfile", id: "1", values: [], documents: [] }],
+        },
+      },
+    );
+  });
+
+  it.each<JsonObject>([{}, { id: null }, { id: 40217 }])("fail on a companion %j for its id", (profile) => {
+    const read = () => GcompanionsData.fromJson({ CurrentUser: { travellerProfiles: [profile] } });
+    expect(read).toThrow(profile.id === 40217 ? "Deserializing '40217' to 'String'" : 'null field "id"');
+  });
+
+  it("keep a companion's value and the user's own value of equal fields unequal", () => {
+    const json = { type: "FirstName", value: "MARIA" };
+    const companion = GcompanionsData_CurrentUser_travellerProfiles_values.fromJson(json)!;
+    const own = GcurrentUserData_CurrentUser_userProfile_values.fromJson(json)!;
+    expect(companion.toJson()).toEqual(own.toJson());
+    expect(companion.equals(own)).toBe(false);
+  });
+});
+
+describe("getProfileValidationRules", () => {
+  const rulesOf = (values: JsonObject[], documents: JsonObject[] = []) =>
+    GgetProfileValidationRulesData.fromJson({ DefaultTravellerProfile: { values, documents } })!
+      .DefaultTravellerProfile;
+
+  it("reads the profile's and the documents' rules", async () => {
+    const data = GgetProfileValidationRulesData.fromJson(
+      await answer(GgetProfileValidationRulesReq.create(), {}),
+    )!;
+    const profile = data.DefaultTravellerProfile;
+    const lastName = profile.values[0]!.validationRules![0]!;
+    expect([lastName.required, lastName.maxLength, lastName.regExp?.[0]?.pattern]).toEqual([
+      true,
+      50,
+      "^[A-Za-z\\- ]+$",
+    ]);
+    const docNumber = profile.documents[0]!.values[1]!;
+    expect(docNumber.type).toBe(GTravellerFieldEnum.DocNumber);
+    expect(docNumber.validationRules![0]!.Gwith?.map((w) => [w.name, w.type.name, w.value])).toEqual([
+      ["nationality", "Nationality", "RU"],
+      ["docType", "DocType", "NationalPassport"],
+    ]);
+    const again = GgetProfileValidationRulesData.fromJson(data.toJson())!;
+    expect(again.equals(data)).toBe(true);
+    expect(again.hashCode).toBe(data.hashCode);
+  });
+
+  it.each<JsonObject>([{}, { DefaultTravellerProfile: null }])(
+    "reads %j as a profile without rules",
+    (json) => {
+      expect(GgetProfileValidationRulesData.fromJson(json)!.toJson()).toEqual({
+        __typename: "Query",
+        DefaultTravellerProfile: { __typename: "TravellerProfile", values: [], documents: [] },
+      });
+    },
+  );
+
+  it("takes every type name from its preset", () => {
+    const rule = {
+      with: [{ name: "nationality", type: "Nationality" }],
+      regExp: [{ error: "e", pattern: "p" }],
+    };
+    const withOptions = { ...rule, options: [{ label: "Russia", value: "RU" }] };
+    const written = JSON.stringify(
+      rulesOf([{ validationRules: [withOptions] }], [{ values: [{}] }]).toJson(),
+    );
+    for (const typename of ["TravellerProfile", "TravellerParameter", "ValidationRule", "WithParameter"]) {
+      expect(written).toContain(`"__typename":"${typename}"`);
+    }
+    for (const typename of ["RegExpParameter", "OptionParameter", "TravellerDocument"]) {
+      expect(written).toContain(`"__typename":"${typename}"`);
+    }
+  });
+
+  it("writes present false, zero and empty lists, and leaves absent ones out", () => {
+    const [only, set] = rulesOf([{ validationRules: [{}, { required: false, maxLength: 0, with: [] }] }])
+      .values[0]!.validationRules!;
+    expect(only!.toJson()).toEqual({ __typename: "ValidationRule" });
+    expect(set!.toJson()).toEqual({ __typename: "ValidationRule", with: [], required: false, maxLength: 0 });
+  });
+
+  it("writes one rule in the order of its own selection: with first for values, last for documents", () => {
+    const rule = {
+      options: [{ value: "RU", label: "Russia" }],
+      with: [{ value: "RU", type: "Nationality", name: "nationality" }],
+      required: true,
+    };
+    const profile = rulesOf([{ validationRules: [rule] }], [{ values: [{ validationRules: [rule] }] }]);
+    const ofValues = profile.values[0]!.validationRules![0]!;
+    const ofDocuments = profile.documents[0]!.values[0]!.validationRules![0]!;
+    expect(JSON.stringify(ofValues.toJson())).toBe(
+      '{"__typename":"ValidationRule","with":[{"__typename":"WithParameter","name":"nationality","type":"Nationality","value":"RU"}],' +
+        '"required":true,"options":[{"__typename":"OptionParameter","label":"Russia","value":"RU"}]}',
+    );
+    expect(JSON.stringify(ofDocuments.toJson())).toBe(
+      '{"__typename":"ValidationRule","required":true,"options":[{"__typename":"OptionParameter","label":"Russia","value":"RU"}],' +
+        '"with":[{"__typename":"WithParameter","type":"Nationality","name":"nationality","value":"RU"}]}',
+    );
+    const fieldLines = (text: string) => text.split("\n").filter((line) => /^ {2}\w/.test(line));
+    expect(fieldLines(ofValues.toString()).map((line) => line.split("=")[0])).toEqual([
+      "  G__typename",
+      "  Gwith",
+      "  required",
+      "  options",
+    ]);
+    expect(fieldLines(ofDocuments.toString()).map((line) => line.split("=")[0])).toEqual([
+      "  G__typename",
+      "  required",
+      "  options",
+      "  Gwith",
+    ]);
+  });
+
+  it.each<{ case: string; values: JsonObject[]; documents?: JsonObject[]; error: string }>([
+    {
+      case: "a pattern entry without both its texts",
+      values: [{ validationRules: [{ regExp: [{}] }] }],
+      error:
+        'Tried to construct class "GgetProfileValidationRulesData_DefaultTravellerProfile_values_validationRules_regExp" with null field "error"',
+    },
+    {
+      case: "a values with entry without name and type",
+      values: [{ validationRules: [{ with: [{ value: "RU" }] }] }],
+      error: 'values_validationRules_with" with null field "name"',
+    },
+    {
+      case: "a documents with entry without name and type",
+      values: [],
+      documents: [{ values: [{ validationRules: [{ with: [{ value: "RU" }] }] }] }],
+      error: 'documents_values_validationRules_with" with null field "type"',
+    },
+    {
+      case: "a pattern entry without its pattern",
+      values: [{ validationRules: [{ regExp: [{ error: "Latin letters only" }] }] }],
+      error: 'values_validationRules_regExp" with null field "pattern"',
+    },
+    { case: "an unknown field type", values: [{ type: "Nickname" }], error: "Nickname" },
+    {
+      case: "a maximum length as text",
+      values: [{ validationRules: [{ maxLength: "20" }] }],
+      error: 'expected an integer for int, got "20"',
+    },
+  ])("fails as a whole on $case", ({ values, documents, error }) => {
+    expect(() => rulesOf(values, documents)).toThrow(error);
+  });
+
+  it("takes a with entry without value and a value without type or rules", () => {
+    const profile = rulesOf(
+      [{}, { type: "Nationality" }],
+      [{ values: [{ validationRules: [{ with: [{ type: "DocType", name: "docType" }] }] }] }],
+    );
+    expect(profile.values.map((v) => [v.type, v.validationRules])).toEqual([
+      [undefined, undefined],
+      [GTravellerFieldEnum.Nationality, undefined],
+    ]);
+    expect(profile.documents[0]!.values[0]!.validationRules![0]!.Gwith![0]!.value).toBeUndefined();
+  });
+
+  it("keeps the two copies of one rule shape apart", () => {
+    const rule = { required: true };
+    const ofValues =
+      GgetProfileValidationRulesData_DefaultTravellerProfile_values_validationRules.fromJson(rule)!;
+    const ofDocuments =
+      GgetProfileValidationRulesData_DefaultTravellerProfile_documents_values_validationRules.fromJson(rule)!;
+    expect(ofValues.toJson()).toEqual(ofDocuments.toJson());
+    expect(ofValues.equals(ofDocuments)).toBe(false);
+  });
+});
+
+describe("GetFfpDefaultAccount", () => {
+  const fieldsOf = (values: JsonObject[]) =>
+    GGetFfpDefaultAccountData.fromJson({ FfpDefaultAccount: { values } })!.FfpDefaultAccount!.values!;
+
+  it("reads the loyalty form's fields and writes them back as read", async () => {
+    const data = GGetFfpDefaultAccountData.fromJson(await answer(GGetFfpDefaultAccountReq.create(), {}))!;
+    const fields = data.FfpDefaultAccount!.values!;
+    expect(fields.map((f) => f.type?.name)).toEqual([
+      "LatinFirstName",
+      "LatinLastName",
+      "BirthDate",
+      "Email",
+      "Gender",
+      "DocNumber",
+    ]);
+    expect(fields[0]!.type).toBe(GFfpAccountFieldEnum.LatinFirstName);
+    expect(fields[0]!.validationRules![0]!.maxLength).toBe(20);
+    expect(keys(fields[0]!.validationRules![0]!.regExp![0]!)).toEqual(["__typename", "pattern", "error"]);
+    expect(fields[5]!.validationRules![0]!.Gwith![0]!.type).toBe(GTravellerFieldEnum.Nationality);
+    const written = JSON.stringify(data.toJson());
+    for (const typename of ["Query", "FfpAccountValues", "FfpDefaultAccountParameter", "ValidationRule"]) {
+      expect(written).toContain(`"__typename":"${typename}"`);
+    }
+    for (const typename of ["WithParameter", "RegExpParameter", "OptionParameter"]) {
+      expect(written).toContain(`"__typename":"${typename}"`);
+    }
+    expect(GGetFfpDefaultAccountData.fromJson(data.toJson())?.equals(data)).toBe(true);
+  });
+
+  it("tells an absent form and field list from empty ones", () => {
+    expect(GGetFfpDefaultAccountData.fromJson({})?.FfpDefaultAccount).toBeUndefined();
+    expect(
+      GGetFfpDefaultAccountData.fromJson({ FfpDefaultAccount: null })?.FfpDefaultAccount,
+    ).toBeUndefined();
+    const empty = GGetFfpDefaultAccountData.fromJson({
+      FfpDefaultAccount: { values: [] },
+    })!.FfpDefaultAccount!;
+    expect(empty.toJson()).toEqual({ __typename: "FfpAccountValues", values: [] });
+    expect(
+      GGetFfpDefaultAccountData.fromJson({ FfpDefaultAccount: {} })!.FfpDefaultAccount!.toJson(),
+    ).toEqual({
+      __typename: "FfpAccountValues",
+    });
+    expect(fieldsOf([{ validationRules: [{ with: [] }] }])[0]!.validationRules![0]!.Gwith).toEqual([]);
+    expect(fieldsOf([{ name: "city" }])[0]!.type).toBeUndefined();
+  });
+
+  it.each<{ case: string; field: JsonObject; error: string }>([
+    {
+      case: "a with entry without its type",
+      field: { validationRules: [{ with: [{ name: "nationality" }] }] },
+      error:
+        'Tried to construct class "GGetFfpDefaultAccountData_FfpDefaultAccount_values_validationRules_with" with null field "type"',
+    },
+    {
+      case: "a pattern entry without both its texts",
+      field: { validationRules: [{ regExp: [{}] }] },
+      error: 'regExp" with null field "pattern"',
+    },
+    { case: "a traveller field kind", field: { type: "Nationality" }, error: "Nationality" },
+    {
+      case: "a loyalty field kind in a with entry",
+      field: { validationRules: [{ with: [{ name: "city", type: "City" }] }] },
+      error: "City",
+    },
+    { case: "a maximum length as text", field: { validationRules: [{ maxLength: "20" }] }, error: "'int'" },
+    { case: "a real maximum length", field: { validationRules: [{ maxLength: 20.5 }] }, error: "'int'" },
+    { case: "a required flag as text", field: { validationRules: [{ required: "true" }] }, error: "'bool'" },
+  ])("fails as a whole on $case", ({ field, error }) => {
+    expect(() => fieldsOf([field])).toThrow(error);
   });
 });
 
@@ -347,8 +769,31 @@ describe("account requests and variables", () => {
     expect(read.toString()).toBe("GGuestVars {\n}");
   });
 
-  it.each([[GGuestVars, 407152166]] as const)("%o hashes to %i", (vars, hash) => {
+  it("make the currentUser request with its document, empty variables and nothing else", () => {
+    const request = GcurrentUserReq.create();
+    expect(request.operation.operationName).toBe("currentUser");
+    expect(request.operation.equals(GcurrentUserReq.create().operation)).toBe(true);
+    expect(request.executeOnListen).toBe(true);
+    expect(request.vars.equals(GcurrentUserVars.create())).toBe(true);
+    const optional = [request.requestId, request.optimisticResponse, request.updateCacheHandlerKey];
+    expect([
+      ...optional,
+      request.updateCacheHandlerContext,
+      request.updateResult,
+      request.fetchPolicy,
+    ]).toEqual(Array(6).fill(undefined));
+  });
+
+  it.each([
+    ["GcurrentUserVars", GcurrentUserVars, 412634645],
+    ["GcompanionsVars", GcompanionsVars, 337855318],
+    ["GgetProfileValidationRulesVars", GgetProfileValidationRulesVars, 154151102],
+    ["GGetFfpDefaultAccountVars", GGetFfpDefaultAccountVars, 890035161],
+    ["GGuestVars", GGuestVars, 407152166],
+  ] as const)("give every %s the same fixed hash %i", (_, vars, hash) => {
     expect(vars.create().hashCode).toBe(hash);
+    expect(vars.create().equals(vars.create())).toBe(true);
+    expect(vars.create().toJson()).toEqual({});
   });
 });
 
@@ -375,6 +820,22 @@ describe("account documents", () => {
     [
       GupdateProfileReq.create(),
       "mutation updateProfile($params: UserProfileParameters) { UpdateUserProfile(parameters: $params) }",
+    ],
+    [
+      GcurrentUserReq.create(),
+      "query currentUser { CurrentUser { userProfile { values { type value validationRules { options { label value } } } documents { number expiryDate type values { type value } } } } }",
+    ],
+    [
+      GcompanionsReq.create(),
+      "query companions { CurrentUser { travellerProfiles { id values { type value validationRules { options { label value } } } documents { number expiryDate type values { type value } } } } }",
+    ],
+    [
+      GgetProfileValidationRulesReq.create(),
+      "query getProfileValidationRules { DefaultTravellerProfile { values { type validationRules { with { name type value } required hidden label hint placeholder minDate maxDate maxLength regExp { error pattern } options { label value } } } documents { values { type validationRules { required hidden label hint placeholder minDate maxDate maxLength regExp { error pattern } options { label value } with { type name value } } } } } }",
+    ],
+    [
+      GGetFfpDefaultAccountReq.create(),
+      "query GetFfpDefaultAccount { FfpDefaultAccount { values { type name value validationRules { with { name type value } required hidden label hint placeholder minDate maxDate maxLength regExp { pattern error } options { label value } } } } }",
     ],
     [
       GCreateFfpAccountReq.create(),
