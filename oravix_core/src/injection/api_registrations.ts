@@ -6,6 +6,12 @@ import {
   DownloadTicketApiImpl,
   type DownloadTicketApi,
 } from "../core/data/network/api/download_ticket_api.ts";
+import { CompanionsApiImpl, type CompanionsApi } from "../core/data/network/api/companions_api.ts";
+import { CurrentUserApiImpl, type CurrentUserApi } from "../core/data/network/api/current_user_api.ts";
+import {
+  GetProfileValidatorsApiImpl,
+  type GetProfileValidatorsApi,
+} from "../core/data/network/api/get_profile_validators_api.ts";
 import { FareGroupsApiImpl, type FareGroupsApi } from "../core/data/network/api/fare_groups_api.ts";
 import {
   GetPaymentMethodsApiImpl,
@@ -33,11 +39,14 @@ export const apiKeys = {
   BoardingPassApi: new ServiceKey<BoardingPassApi>("BoardingPassApi"),
   CheckinInfoApi: new ServiceKey<CheckinInfoApi>("CheckinInfoApi"),
   CheckinRulesApi: new ServiceKey<CheckinRulesApi>("CheckinRulesApi"),
+  CompanionsApi: new ServiceKey<CompanionsApi>("CompanionsApi"),
+  CurrentUserApi: new ServiceKey<CurrentUserApi>("CurrentUserApi"),
   DownloadTicketApi: new ServiceKey<DownloadTicketApi>("DownloadTicketApi"),
   FareGroupsApi: new ServiceKey<FareGroupsApi>("FareGroupsApi"),
   GetOrderListApi: new ServiceKey<GetOrderListApi>("GetOrderListApi"),
   GetOrderStatusApi: new ServiceKey<GetOrderStatusApi>("GetOrderStatusApi"),
   GetPaymentMethodsApi: new ServiceKey<GetPaymentMethodsApi>("GetPaymentMethodsApi"),
+  GetProfileValidatorsApi: new ServiceKey<GetProfileValidatorsApi>("GetProfileValidatorsApi"),
   MailingMessageApi: new ServiceKey<MailingMessageApi>("MailingMessageApi"),
   ResendTicketApi: new ServiceKey<ResendTicketApi>("ResendTicketApi"),
   SearchApi: new ServiceKey<SearchApi>("SearchApi"),
@@ -54,11 +63,14 @@ export function registerApis(gh: GetItHelper): void {
   gh.factory(apiKeys.BoardingPassApi, () => new BoardingPassApiImpl(client(), logWriter()));
   gh.factory(apiKeys.CheckinInfoApi, () => new CheckinInfoApiImpl(client(), logWriter()));
   gh.factory(apiKeys.CheckinRulesApi, () => new CheckinRulesApiImpl(client(), logWriter()));
+  gh.factory(apiKeys.CompanionsApi, () => new CompanionsApiImpl(client(), logWriter()));
+  gh.factory(apiKeys.CurrentUserApi, () => new CurrentUserApiImpl(client(), logWriter()));
   gh.factory(apiKeys.DownloadTicketApi, () => new DownloadTicketApiImpl(client()));
   gh.factory(apiKeys.FareGroupsApi, () => new FareGroupsApiImpl(client()));
   gh.factory(apiKeys.GetOrderListApi, () => new GetOrderListApiImpl(client(), logWriter()));
   gh.factory(apiKeys.GetOrderStatusApi, () => new GetOrderStatusApiImpl(client(), logWriter()));
   gh.factory(apiKeys.GetPaymentMethodsApi, () => new GetPaymentMethodsApiImpl(client(), logWriter()));
+  gh.factory(apiKeys.GetProfileValidatorsApi, () => new GetProfileValidatorsApiImpl(client(), logWriter()));
   gh.factory(apiKeys.MailingMessageApi, () => new MailingMessageApiImpl(client(), logWriter()));
   gh.factory(apiKeys.ResendTicketApi, () => new ResendTicketApiImpl(client()));
   gh.factory(apiKeys.SearchApi, () => new SearchApiImpl(client()));
