@@ -7,6 +7,10 @@ import {
   type DownloadTicketApi,
 } from "../core/data/network/api/download_ticket_api.ts";
 import { CompanionsApiImpl, type CompanionsApi } from "../core/data/network/api/companions_api.ts";
+import {
+  CreateCompanionProfileApiImpl,
+  type CreateCompanionApi,
+} from "../core/data/network/api/create_companion_api.ts";
 import { CurrentUserApiImpl, type CurrentUserApi } from "../core/data/network/api/current_user_api.ts";
 import {
   GetProfileValidatorsApiImpl,
@@ -28,12 +32,17 @@ import {
 } from "../core/data/network/api/mailing_message_api.ts";
 import { ResendTicketApiImpl, type ResendTicketApi } from "../core/data/network/api/resend_ticket_api.ts";
 import { SetSsrDataApiImpl, type SetSsrDataApi } from "../core/data/network/api/set_ssr_data_api.ts";
+import {
+  UpdateCompanionProfileApiImpl,
+  type UpdateCompanionProfileApi,
+} from "../core/data/network/api/update_companion_api.ts";
+import { UserProfileApiImpl, type UserProfileApi } from "../core/data/network/api/user_profile_api.ts";
 import { SearchApiImpl, type SearchApi } from "../core/data/network/api/search_api.ts";
 import type { GetItHelper } from "./get_it_helper.ts";
 import { ServiceKey } from "./service_container.ts";
 import { keys } from "./service_keys.ts";
 
-/** The API classes, each looked up by its interface. */
+/** The API classes, each looked up by its interface; a new object at each lookup. */
 export const apiKeys = {
   AircraftInfoApi: new ServiceKey<AircraftInfoApi>("AircraftInfoApi"),
   BoardingPassApi: new ServiceKey<BoardingPassApi>("BoardingPassApi"),
@@ -53,7 +62,14 @@ export const apiKeys = {
   SetSsrDataApi: new ServiceKey<SetSsrDataApi>("SetSsrDataApi"),
 } as const;
 
-/** A new API object at each lookup, built with the container's client and log writer when it is looked up. */
+/** The API classes that are made once, at their first lookup, and kept for the app's lifetime. */
+export const sharedApiKeys = {
+  CreateCompanionApi: new ServiceKey<CreateCompanionApi>("CreateCompanionApi"),
+  UpdateCompanionProfileApi: new ServiceKey<UpdateCompanionProfileApi>("UpdateCompanionProfileApi"),
+  UserProfileApi: new ServiceKey<UserProfileApi>("UserProfileApi"),
+} as const;
+
+/** Each API object is built with the container's client and log writer when it is looked up. */
 export function registerApis(gh: GetItHelper): void {
   const { container } = gh;
   const client = () => container.get(keys.GraphQLClient);
@@ -75,4 +91,14 @@ export function registerApis(gh: GetItHelper): void {
   gh.factory(apiKeys.ResendTicketApi, () => new ResendTicketApiImpl(client()));
   gh.factory(apiKeys.SearchApi, () => new SearchApiImpl(client()));
   gh.factory(apiKeys.SetSsrDataApi, () => new SetSsrDataApiImpl(client(), logWriter()));
+
+  gh.lazySingleton(
+    sharedApiKeys.CreateCompanionApi,
+    () => new CreateCompanionProfileApiImpl(client(), logWriter()),
+  );
+  gh.lazySingleton(
+    sharedApiKeys.UpdateCompanionProfileApi,
+    () => new UpdateCompanionProfileApiImpl(client(), logWriter()),
+  );
+  gh.lazySingleton(sharedApiKeys.UserProfileApi, () => new UserProfileApiImpl(client(), logWriter()));
 }
