@@ -364,6 +364,31 @@ describe("getOrder selections under the order", () => {
     expect(JSON.stringify(read(orderPart(path), json).toJson())).toBe(JSON.stringify(written));
   });
 
+  it("prints a price two blanks deeper per level, and a transaction without its absent date", () => {
+    const price = read(orderPart("price"), { total: { amount: 1500.5, currency: "RUB" }, totalInMiles: 300 });
+    expect(price.toString()).toBe(
+      [
+        "GgetOrderData_Order_price {",
+        "  G__typename=PriceParts,",
+        "  total=GgetOrderData_Order_price_total {",
+        "    G__typename=Money,",
+        "    amount=1500.5,",
+        "    currency=RUB,",
+        "  },",
+        "  totalInMiles=300,",
+        "}",
+      ].join("\n"),
+    );
+    const paid = read(orderPart("paymentInfo_transactionsInfo"), {
+      paymentStatus: "Full",
+      paidMoney: { amount: 1500.5, currency: "RUB" },
+    });
+    expect(paid.toString()).not.toContain("paymentDate");
+    expect(paid.toString()).toContain(
+      "  paidMoney=GgetOrderData_Order_paymentInfo_transactionsInfo_paidMoney {\n",
+    );
+  });
+
   it("reads the meal weight under its alias only", () => {
     const read2 = (service: JsonObject) =>
       read(orderPart("additionalServices_gdsServices"), { services: [service] }).toJson() as {
