@@ -247,10 +247,12 @@ describe("getOrder answer", () => {
 });
 
 /** A class of the answer by the path under the order: `messages` is `GgetOrderData_Order_messages`. */
-function orderPart(path: string): { readonly serializer: Serializer<{ toJson(): JsonValue }> } {
+function orderPart(path: string): {
+  readonly serializer: Serializer<{ toJson(): JsonValue; toString(): string }>;
+} {
   const cls = (answerModels as Record<string, unknown>)[`GgetOrderData_Order_${path}`];
   if (cls === undefined) throw new Error(`no class for ${path}`);
-  return cls as { readonly serializer: Serializer<{ toJson(): JsonValue }> };
+  return cls as { readonly serializer: Serializer<{ toJson(): JsonValue; toString(): string }> };
 }
 
 const money = { amount: 1500, currency: "RUB" };
