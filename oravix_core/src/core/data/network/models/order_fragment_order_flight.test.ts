@@ -36,6 +36,17 @@ describe("the order's flight", () => {
     expect(info.departure.airport.equals(info.arrival.airport)).toBe(false);
   });
 
+  it("an airport lacking everything reports its country, as every airport does", () => {
+    const airport = { __typename: "Airport" };
+    const departure = { ...pick(segment, "departure"), airport };
+    const cause = rootCause(() => GOrderData_flight_segments_segment.fromJson({ ...segment, departure }));
+    expect(cause).toBeInstanceOf(NestedFieldError);
+    expect(cause).toMatchObject({
+      className: "GOrderData_flight_segments_segment_departure_airport",
+      fieldName: "country",
+    });
+  });
+
   it("a group without price and fare family writes and prints its segments only", () => {
     const group = GOrderData_flight_segmentGroups.fromJson({ segments: [], price: null })!;
     expect(group.toJson()).toEqual({ __typename: "FlightSegmentGroup", segments: [] });
