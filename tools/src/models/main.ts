@@ -1,4 +1,8 @@
 // `npm run gen:models`: the app's models, then the small models that the runtime's tests are written on.
+// Sources: the schema folder `models/schema/*.graphql` read as one schema, and every `models/*.graphql`
+// document; a document brings in another's fragments with a line `# import "order_fragments.graphql"`.
+// Output beside the documents: `<document>.{data,var,req}.gql.ts`, `oravix.schema.schema.gql.ts` and the
+// registry `serializers.gql.ts`; generated files are not committed.
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { generate } from "./generate.ts";
