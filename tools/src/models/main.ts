@@ -6,6 +6,7 @@
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { generate } from "./generate.ts";
+import { MASKED_INPUT_FIELDS } from "./masked_fields.ts";
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const modelsDir = path.resolve(here, "../../../oravix_core/src/core/data/network/models");
@@ -13,12 +14,19 @@ const runtimeDir = path.join(modelsDir, "runtime");
 const fixturesDir = path.join(here, "__fixtures__");
 
 const targets = [
-  { schemaDir: path.join(modelsDir, "schema"), documentsDir: modelsDir, outDir: modelsDir, runtimeDir },
+  {
+    schemaDir: path.join(modelsDir, "schema"),
+    documentsDir: modelsDir,
+    outDir: modelsDir,
+    runtimeDir,
+    maskedInputFields: MASKED_INPUT_FIELDS,
+  },
   {
     schemaDir: path.join(fixturesDir, "schema"),
     documentsDir: fixturesDir,
     outDir: path.join(fixturesDir, "generated"),
     runtimeDir,
+    maskedInputFields: new Map([["RefreshJwtParameters", ["token"]]]),
   },
 ];
 
