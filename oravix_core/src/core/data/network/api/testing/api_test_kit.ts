@@ -83,15 +83,16 @@ export class ApiTestKit {
   }
 }
 
-/** Whether every selection set of a printed document, but those of inline fragments, asks for `__typename`. */
+/**
+ * Whether the sent text asks for `__typename` in every selection set but those of inline fragments,
+ * whose field already asks.
+ */
 export function asksTypenameEverywhere(query: string): boolean {
   let everywhere = true;
   visit(parse(query), {
     SelectionSet(node, _key, parent) {
       if (parent !== undefined && "kind" in parent && parent.kind === Kind.INLINE_FRAGMENT) return;
-      const asks = node.selections.some(
-        (field) => field.kind === Kind.FIELD && field.name.value === "__typename",
-      );
+      const asks = node.selections.some((s) => s.kind === Kind.FIELD && s.name.value === "__typename");
       if (!asks) everywhere = false;
     },
   });
