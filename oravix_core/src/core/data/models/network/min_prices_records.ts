@@ -129,6 +129,7 @@ export class MoneyDto extends ValueRecord {
       requiredText(json, "currency", "MoneyDto"),
     );
   }
+
   override toString(): string {
     return `MoneyDto(amount: ${realText(this.amount)}, currency: ${this.currency})`;
   }
