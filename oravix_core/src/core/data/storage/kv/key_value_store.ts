@@ -55,10 +55,8 @@ export class KeyValueStore {
     if (box === undefined) {
       box = this.load(name, options.encrypted === true);
       this.opening.set(name, box);
-      box.then(
-        (opened) => this.boxes.set(name, opened),
-        () => this.opening.delete(name),
-      );
+      // A box that failed to open may be tried again.
+      box.catch(() => this.opening.delete(name));
     }
     return box;
   }
@@ -108,6 +106,7 @@ export class KeyValueStore {
       onBackgroundFailure: (box, error) => this.report(`Box "${box}": a save failed`, error),
     });
     if (encrypted && (await backend.boxFileExists(name))) await this.moveIntoSealed(box);
+    this.boxes.set(name, box);
     return box;
   }
 
