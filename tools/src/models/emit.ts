@@ -74,7 +74,7 @@ class Imports {
   }
 }
 
-function tsType(ref: TypeRef, imports: Imports, typeOnly: boolean): string {
+function tsType(ref: TypeRef, imports: Imports): string {
   switch (ref.kind) {
     case "string":
       return "string";
@@ -90,7 +90,7 @@ function tsType(ref: TypeRef, imports: Imports, typeOnly: boolean): string {
       imports.generated(ref.name, true);
       return ref.name;
     case "list": {
-      const element = tsType(ref.element, imports, typeOnly);
+      const element = tsType(ref.element, imports);
       return ref.nullableElements ? `readonly (${element} | null)[]` : `readonly ${element}[]`;
     }
     case "operation":
@@ -160,7 +160,7 @@ function fullType(ref: TypeRef, imports: Imports): string {
 }
 
 function valueType(field: FieldPlan, imports: Imports): string {
-  const type = tsType(field.type, imports, true);
+  const type = tsType(field.type, imports);
   return field.required ? type : `${type} | undefined`;
 }
 
@@ -172,11 +172,11 @@ function builderType(field: FieldPlan, imports: Imports): { get: string; set: st
   }
   if (field.type.kind === "list") {
     imports.runtimeType("ListBuilder");
-    const element = tsType(field.type.element, imports, true);
+    const element = tsType(field.type.element, imports);
     const builder = `ListBuilder<${field.type.nullableElements ? `${element} | null` : element}>`;
     return { get: builder, set: `${builder} | undefined`, access: "_list" };
   }
-  const type = `${tsType(field.type, imports, true)} | undefined`;
+  const type = `${tsType(field.type, imports)} | undefined`;
   return { get: type, set: type, access: "_get" };
 }
 
@@ -211,8 +211,8 @@ function emitClass(plan: ClassPlan, imports: Imports): string {
   for (const implemented of plan.implements) imports.generated(implemented, true);
   const fields = plan.fields.map((f) => {
     imports.runtime("field");
-    const hidden = f.hidden ? ", true" : "";
-    return `        field(${JSON.stringify(f.name)}, ${JSON.stringify(f.key)}, ${fullType(f.type, imports)}, ${f.required}${hidden}),`;
+    const flag = f.hidden ? `, "hidden"` : f.masked ? `, "masked"` : "";
+    return `        field(${JSON.stringify(f.name)}, ${JSON.stringify(f.key)}, ${fullType(f.type, imports)}, ${f.required}${flag}),`;
   });
   const presets = presetLines(plan, imports);
   const initialize =
@@ -253,8 +253,9 @@ ${fields.join("\n")}
   static create(update?: (builder: ${builder}) => void): ${name} {
     return createWith(new ${builder}(), update);
   }
-  static fromJson(json: JsonValue | undefined): ${name} | null {
-    return serializers.deserializeWith(${name}.serializer, json);
+  /** Reads an answer's JSON; null and undefined give null, anything that does not fit throws. */
+  static fromJson(json: unknown): ${name} | null {
+    return serializers.deserializeWith(${name}.serializer, json as JsonValue | undefined);
   }
   toJson(): JsonObject {
     return serializers.serializeWith(${name}.serializer, this) as JsonObject;

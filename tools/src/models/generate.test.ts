@@ -151,6 +151,17 @@ describe("plan of the fixture documents", () => {
       kind: "interface",
       extends: ["GAirport"],
     });
+    expect(declarations.get("GServiceList_services")).toEqual({
+      kind: "interfaceUnion",
+      name: "GServiceList_services",
+      members: [
+        "GServiceList_services__base",
+        "GServiceList_services__asOrderAdditionalServiceGdsServiceMeal",
+      ],
+    });
+    expect(
+      classPlan("GServiceListQueryData_services_services__asOrderAdditionalServiceGdsServiceMeal").implements,
+    ).toEqual(["GServiceList_services__asOrderAdditionalServiceGdsServiceMeal"]);
     expect(declarations.get("GOrderServicesData_services_services")).toEqual({
       kind: "union",
       name: "GOrderServicesData_services_services",
@@ -181,6 +192,9 @@ describe("generation", () => {
       "flight_fragments.req.gql.ts",
       "flight_fragments.var.gql.ts",
       "oravix.schema.schema.gql.ts",
+      "order_services.data.gql.ts",
+      "order_services.req.gql.ts",
+      "order_services.var.gql.ts",
       "run_search.data.gql.ts",
       "run_search.req.gql.ts",
       "run_search.var.gql.ts",
@@ -188,6 +202,9 @@ describe("generation", () => {
       "segment.req.gql.ts",
       "segment.var.gql.ts",
       "serializers.gql.ts",
+      "service_fragments.data.gql.ts",
+      "service_fragments.req.gql.ts",
+      "service_fragments.var.gql.ts",
       "services.data.gql.ts",
       "services.req.gql.ts",
       "services.var.gql.ts",
@@ -198,13 +215,16 @@ describe("generation", () => {
     const registry = generateTexts({ ...options(fixtures), outDir: path.join(fixtures, "generated") }).get(
       "serializers.gql.ts",
     )!;
-    const added = [...registry.matchAll(/builder\.add\((\w+)\.serializer\)/g)].map((m) => m[1]!);
-    const generatedAdds = added.slice(0, -1);
-    expect(generatedAdds).toEqual([...generatedAdds].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0)));
-    expect(added.at(-1)).toBe("GOrderServicesData_services_services");
-    expect(registry.indexOf("new OperationSerializer()")).toBeLessThan(
-      registry.indexOf("builder.add(GOrderServicesData_services_services.serializer)"),
-    );
+    const [generated, completed] = registry.split("new OperationSerializer()") as [string, string];
+    const adds = (text: string) => [...text.matchAll(/builder\.add\((\w+)\.serializer\)/g)].map((m) => m[1]!);
+    const inCodeUnitOrder = (names: string[]) => [...names].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
+    expect(adds(generated)).toEqual(inCodeUnitOrder(adds(generated)));
+    expect(adds(generated)).toContain("GAirportData");
+    expect(adds(completed)).toEqual([
+      "GOrderServicesData_services_services",
+      "GServiceListData_services",
+      "GServiceListQueryData_services_services",
+    ]);
   });
 
   it("works without a schema, without roots and without documents", () => {
@@ -251,6 +271,16 @@ describe("generation", () => {
   ])("names the document at fault for %s", (_case, documents, message) => {
     const dir = modelsDir({ "types.graphql": "type Query { ping: String }" }, documents);
     expect(() => generateTexts(options(dir))).toThrow(message);
+  });
+
+  it("names the schema files that declare a type twice", () => {
+    const dir = modelsDir({
+      "a.graphql": "type Query { ping: String }\nenum Gender { Male }",
+      "b.graphql": "enum Gender { Female }",
+    });
+    expect(() => generateTexts(options(dir))).toThrow(
+      /only one type named "Gender".*\(declared in schema\/a\.graphql, schema\/b\.graphql\)/s,
+    );
   });
 
   it("brings imported fragments into the document that a request presets", () => {

@@ -17,8 +17,6 @@ export interface SourceDocument {
   readonly baseName: string;
   readonly operations: readonly OperationDefinitionNode[];
   readonly fragments: readonly FragmentDefinitionNode[];
-  /** Base names of the documents that this one imports, directly or through them, in import order. */
-  readonly imports: readonly string[];
   /** The file's own definitions followed by those of every document it brings in. */
   readonly fullDocument: DocumentNode;
 }
@@ -26,6 +24,8 @@ export interface SourceDocument {
 export interface Sources {
   readonly schema: GraphQLSchema;
   readonly documents: readonly SourceDocument[];
+  /** Secret input fields by input type name, masked in the text form; none when not given. */
+  readonly maskedInputFields?: ReadonlyMap<string, readonly string[]>;
 }
 
 function graphqlFiles(dir: string): string[] {
@@ -41,10 +41,27 @@ function graphqlFiles(dir: string): string[] {
 
 /** All `.graphql` files of the folder read as one schema; an empty schema when there are none. */
 export function loadSchema(schemaDir: string): GraphQLSchema {
-  const files = graphqlFiles(schemaDir);
+  const files = graphqlFiles(schemaDir).map((name) => {
+    try {
+      return { name, definitions: parse(readFileSync(path.join(schemaDir, name), "utf8")).definitions };
+    } catch (error) {
+      throw new Error(`schema/${name}: ${(error as Error).message}`, { cause: error });
+    }
+  });
   if (files.length === 0) return new GraphQLSchema({});
-  const text = files.map((name) => readFileSync(path.join(schemaDir, name), "utf8")).join("\n");
-  return buildASTSchema(parse(text, { noLocation: true }));
+  try {
+    return buildASTSchema({ kind: Kind.DOCUMENT, definitions: files.flatMap((file) => file.definitions) });
+  } catch (error) {
+    // Name the files that declare the types the message names, so a clash between files is found at once.
+    const named = new Set([...(error as Error).message.matchAll(/"(\w+)"/g)].map((m) => m[1]));
+    const where = files
+      .filter((file) =>
+        file.definitions.some((d) => "name" in d && d.name !== undefined && named.has(d.name.value)),
+      )
+      .map((file) => `schema/${file.name}`);
+    const suffix = where.length > 0 ? ` (declared in ${where.join(", ")})` : "";
+    throw new Error(`${(error as Error).message}${suffix}`, { cause: error });
+  }
 }
 
 // `#import "order_fragments.graphql"` brings the fragments of another document in.
@@ -103,7 +120,6 @@ export function loadDocuments(documentsDir: string, schema: GraphQLSchema): Sour
       fragments: file.definitions.filter(
         (d): d is FragmentDefinitionNode => d.kind === Kind.FRAGMENT_DEFINITION,
       ),
-      imports,
       fullDocument,
     };
   });

@@ -12,11 +12,14 @@ import {
   validateSchema,
   visit,
   type DocumentNode,
+  type SelectionNode,
+  type GraphQLFieldResolver,
   type FragmentDefinitionNode,
 } from "graphql";
 import { describe, expect, it } from "vitest";
 
 import { withTypename } from "../gql.ts";
+import { graphqlOrderFragments } from "./manual/order_fragments.ts";
 import { fixtureData, loadDocument, schemaText } from "./testing/model_sources.ts";
 
 // The schema gets its root operation types with the operations; until then only that one rule may fail.
@@ -61,6 +64,97 @@ describe.each(["flight_fragments.graphql", "order_fragments.graphql"])("%s", (fi
   });
 });
 
+it("the order family text that the order operations send is valid against the schema", () => {
+  const document = parse(graphqlOrderFragments, { noLocation: true });
+  expect(validate(schema, document, fragmentLibraryRules).map((error) => error.message)).toEqual([]);
+});
+
+/** Each fragment's selected fields as paths of response names; inline fragments show as "on Type". */
+function fieldPaths(document: DocumentNode): Map<string, string[]> {
+  const byFragment = new Map<string, string[]>();
+  const walk = (selections: readonly SelectionNode[], prefix: string, out: string[]) => {
+    for (const selection of selections) {
+      if (selection.kind === Kind.FIELD) {
+        const path = `${prefix}${selection.alias?.value ?? selection.name.value}`;
+        out.push(path);
+        if (selection.selectionSet) walk(selection.selectionSet.selections, `${path}.`, out);
+      } else if (selection.kind === Kind.INLINE_FRAGMENT) {
+        walk(selection.selectionSet.selections, `${prefix}on ${selection.typeCondition?.name.value}.`, out);
+      } else {
+        out.push(`${prefix}...${selection.name.value}`);
+      }
+    }
+  };
+  for (const definition of document.definitions) {
+    if (definition.kind !== Kind.FRAGMENT_DEFINITION) continue;
+    const paths: string[] = [];
+    walk(definition.selectionSet.selections, "", paths);
+    byFragment.set(definition.name.value, paths);
+  }
+  return byFragment;
+}
+
+it("the order family text differs from the generated order fragments only where the text is known to", () => {
+  const generated = fieldPaths(loadDocument("order_fragments.graphql"));
+  const text = fieldPaths(parse(graphqlOrderFragments, { noLocation: true }));
+  const differences: Record<string, { textOnly: string[]; generatedOnly: string[] }> = {};
+  for (const [name, paths] of generated) {
+    const textPaths = text.get(name) ?? [];
+    const textOnly = textPaths.filter((path) => !paths.includes(path));
+    const generatedOnly = paths.filter((path) => !textPaths.includes(path));
+    if (textOnly.length > 0 || generatedOnly.length > 0) differences[name] = { textOnly, generatedOnly };
+  }
+  const reordered = [...generated].flatMap(([name, paths]) => {
+    const textPaths = text.get(name) ?? [];
+    const common = paths.filter((path) => textPaths.includes(path));
+    return common.join() === textPaths.filter((path) => paths.includes(path)).join() ? [] : [name];
+  });
+  // The text asks for paymentInfo before exareInfo, linkedTraveller before values, bonusForFlight first.
+  expect(reordered).toEqual(["Order", "Passenger", "OrderFfpInfoFragment"]);
+  const seatServiceId = "seat.seatService.id";
+  expect([...text.keys()].sort()).toEqual([...generated.keys()].sort());
+  expect(differences).toEqual({
+    Order: {
+      textOnly: [],
+      generatedOnly: [
+        "messages",
+        "messages.title",
+        "messages.text",
+        "messages.code",
+        "messages.image",
+        "messages.type",
+      ],
+    },
+    OrderFfpInfoFragment: { textOnly: ["__typename"], generatedOnly: [] },
+    InsuranceProgramFragment: { textOnly: [], generatedOnly: ["urlToOffer"] },
+    Passenger: {
+      textOnly: [],
+      generatedOnly: [
+        "supplierTravellerType",
+        `services.seats.${seatServiceId}`,
+        `preselectedServices.seats.${seatServiceId}`,
+      ],
+    },
+    Flight: {
+      textOnly: [],
+      generatedOnly: [
+        "seatMap.segments.availableSeatsCount",
+        `seatMap.segments.decks.rows.seats.seatService.id`,
+      ],
+    },
+    Aircraft: { textOnly: ["parameters.type"], generatedOnly: [] },
+    Segment: {
+      textOnly: [],
+      generatedOnly: [
+        "stops.duration",
+        "stops.duration.days",
+        "stops.duration.hours",
+        "stops.duration.minutes",
+      ],
+    },
+  });
+});
+
 describe("definition order", () => {
   it("flight fragments: the transfer segment first, weather last", () => {
     expect(fragmentNames(loadDocument("flight_fragments.graphql"))).toEqual([
@@ -75,9 +169,11 @@ describe("definition order", () => {
   it("order fragments: their own definitions, then the flight fragments unchanged", () => {
     const order = loadDocument("order_fragments.graphql");
     expect(fragmentNames(order)).toEqual([
+      "Order",
       "FareGroupOption",
       "FareGroup",
       "InsuranceProgramFragment",
+      "Passenger",
       "PassengerSelectedGdsServices",
       "OrderFfpInfoFragment",
       "Flight",
@@ -100,7 +196,7 @@ describe("stored answers fit the schema and the fragments", () => {
   // A stand-in root serves each fixture's object to the fragment that the app reads it with.
   const extended = extendSchema(
     schema,
-    parse("type FixtureRoot { flight: OrderFlight aircraft: Aircraft }"),
+    parse("type FixtureRoot { order: AviaOrder flight: OrderFlight aircraft: Aircraft }"),
     {
       assumeValid: true,
     },
@@ -117,8 +213,23 @@ describe("stored answers fit the schema and the fragments", () => {
       ...fragments,
       definitions: [...query.definitions, ...fragments.definitions],
     });
-    return execute({ schema: servedSchema, document, rootValue: { [field]: value } });
+    // An answer holds aliased fields under their alias, so each field is looked up by its response key.
+    const byResponseKey: GraphQLFieldResolver<unknown, unknown> = (source, _args, _context, info) =>
+      (source as Record<string, unknown>)[info.path.key];
+    return execute({
+      schema: servedSchema,
+      document,
+      rootValue: { [field]: value },
+      fieldResolver: byResponseKey,
+    });
   }
+
+  it("FindOrder: the order is exactly what the Order fragment selects", async () => {
+    const order = fixtureData("FindOrder").FindOrder;
+    const result = await serve("order", "Order", order);
+    expect(result.errors).toBeUndefined();
+    expect(result.data?.order).toEqual(order);
+  });
 
   it("FindOrder: the order's flight is exactly what the Flight fragment selects", async () => {
     const flight = (fixtureData("FindOrder").FindOrder as { flight: unknown }).flight;

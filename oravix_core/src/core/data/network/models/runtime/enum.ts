@@ -6,7 +6,9 @@ import type { Serializer } from "./serializers.ts";
 import type { ValueObject } from "./values.ts";
 
 export abstract class EnumValue implements ValueObject {
-  protected constructor(readonly name: string) {}
+  protected constructor(readonly name: string) {
+    Object.freeze(this);
+  }
 
   equals(other: unknown): boolean {
     return other === this;

@@ -54,8 +54,9 @@ export class SerializersBuilder {
   }
 
   static from(registry: Serializers): SerializersBuilder {
+    if (!(registry instanceof BuiltSerializers)) throw new TypeError("Only a built registry can be opened");
     const builder = new SerializersBuilder();
-    if (registry instanceof BuiltSerializers) registry.copyInto(builder);
+    registry.copyInto(builder);
     return builder;
   }
 }
@@ -87,6 +88,9 @@ export function lazySerializers(build: () => Serializers): Serializers {
 const SPECIAL_REALS: Readonly<Record<string, number>> = { NaN: NaN, INF: Infinity, "-INF": -Infinity };
 
 class BuiltSerializers implements Serializers {
+  // List types already found in the table, by identity: field descriptors share their type objects.
+  readonly #knownLists = new WeakSet<FullType>();
+
   constructor(
     private readonly byType: Map<object, Serializer>,
     private readonly byWireName: Map<string, Serializer>,
@@ -190,8 +194,12 @@ class BuiltSerializers implements Serializers {
   }
 
   #deserializeList(json: JsonValue, type: FullType & { kind: "list" }): readonly unknown[] {
-    if (!this.listTypeTable.has(listKey(type)))
-      throw new StateError(`No builder factory for '${typeText(type)}'.`);
+    if (!this.#knownLists.has(type)) {
+      if (!this.listTypeTable.has(listKey(type))) {
+        throw new StateError(`No builder factory for '${typeText(type)}'.`);
+      }
+      this.#knownLists.add(type);
+    }
     if (!Array.isArray(json)) throw this.#kindError(json, type, "a list");
     try {
       const items = new Array<unknown>(json.length);
