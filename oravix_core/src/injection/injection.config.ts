@@ -1,9 +1,12 @@
 import { SnackMessengerWrapperBloc } from "../common/wrappers/snack_messenger_wrapper_bloc.ts";
 import { ErrorWatchableRepositoryImpl } from "../core/data/repository/error_watchable_repository.ts";
 import { RefreshJwtTimerImpl } from "../core/data/services/refresh_jwt_timer.ts";
+import { registerApis } from "./api_registrations.ts";
 import { GetItHelper, type Environment } from "./get_it_helper.ts";
 import type { ServiceContainer } from "./service_container.ts";
 import { keys } from "./service_keys.ts";
+import { storageKeys } from "./storage_keys.ts";
+import { registerStorages } from "./storage_registrations.ts";
 
 /** Makes the app's registrations in the container for the environment, and returns the container. */
 export function $initGetIt(container: ServiceContainer, environment: Environment): ServiceContainer {
@@ -11,10 +14,11 @@ export function $initGetIt(container: ServiceContainer, environment: Environment
 
   // New per lookup, lazy singletons and factories with a parameter. Nothing is made here, so their
   // order has no effect.
+  registerStorages(gh);
   gh.lazySingleton(
     keys.RefreshJwtTimer,
     () =>
-      new RefreshJwtTimerImpl(container.get(keys.AuthStorage), container.get(keys.LogWriter), () =>
+      new RefreshJwtTimerImpl(container.get(storageKeys.AuthStorage), container.get(keys.LogWriter), () =>
         container.get(keys.LogOutUseCase),
       ),
   );
@@ -24,6 +28,7 @@ export function $initGetIt(container: ServiceContainer, environment: Environment
     keys.SnackMessengerWrapperBloc,
     () => new SnackMessengerWrapperBloc(container.get(keys.ErrorWatchableRepository)),
   );
+  registerApis(gh);
 
   // Eager singletons follow here, each made at once and in order, after everything they may need.
   return container;

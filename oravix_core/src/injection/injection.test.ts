@@ -25,6 +25,7 @@ import {
   ServiceNotRegisteredError,
 } from "./service_container.ts";
 import { keys } from "./service_keys.ts";
+import { storageKeys } from "./storage_keys.ts";
 
 class Thing {
   static made = 0;
@@ -134,7 +135,9 @@ describe("GetItHelper", () => {
 describe("configuration", () => {
   it("registers the session expiry timer as a lazy singleton over the auth storage and log writer", () => {
     const container = $initGetIt(new ServiceContainer(), "dev");
-    container.registerFactory(keys.AuthStorage, () => new MemoryAuthStorage());
+    // In place of the storage over the store's box, which this test does not open.
+    container.allowReassignment = true;
+    container.registerFactory(storageKeys.AuthStorage, () => new MemoryAuthStorage());
     InjectableProvider.provideLogWriter(new RecordingLogWriter(), container);
     const timer = container.get(keys.RefreshJwtTimer);
     expect(timer).toBeInstanceOf(RefreshJwtTimerImpl);

@@ -3,13 +3,11 @@ import type { SnackMessengerWrapperBloc } from "../common/wrappers/snack_messeng
 import type { GraphQLClient } from "../core/data/network/graphql_client.ts";
 import type { ErrorWatchableRepository } from "../core/data/repository/error_watchable_repository.ts";
 import type { RefreshJwtTimer } from "../core/data/services/refresh_jwt_timer.ts";
-import type { AuthStorage } from "../core/data/storage/auth_storage.ts";
 import type { LogOutUseCase } from "../core/domain/usecases/log_out_use_case.ts";
 import { ServiceKey } from "./service_container.ts";
 
 /** The keys that the app registers and looks up, one per registered type. */
 export const keys = {
-  AuthStorage: new ServiceKey<AuthStorage>("AuthStorage"),
   ErrorWatchableRepository: new ServiceKey<ErrorWatchableRepository>("ErrorWatchableRepository"),
   GraphQLClient: new ServiceKey<GraphQLClient>("GraphQLClient"),
   LogOutUseCase: new ServiceKey<LogOutUseCase>("LogOutUseCase"),

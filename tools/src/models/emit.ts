@@ -211,8 +211,8 @@ function emitClass(plan: ClassPlan, imports: Imports): string {
   for (const implemented of plan.implements) imports.generated(implemented, true);
   const fields = plan.fields.map((f) => {
     imports.runtime("field");
-    const hidden = f.hidden ? ", true" : "";
-    return `        field(${JSON.stringify(f.name)}, ${JSON.stringify(f.key)}, ${fullType(f.type, imports)}, ${f.required}${hidden}),`;
+    const flag = f.hidden ? `, "hidden"` : f.masked ? `, "masked"` : "";
+    return `        field(${JSON.stringify(f.name)}, ${JSON.stringify(f.key)}, ${fullType(f.type, imports)}, ${f.required}${flag}),`;
   });
   const presets = presetLines(plan, imports);
   const initialize =

@@ -13,6 +13,8 @@ export interface GenerateOptions {
   readonly documentsDir: string;
   readonly outDir: string;
   readonly runtimeDir: string;
+  /** Secret input fields by input type name, masked in the text form; none when not given. */
+  readonly maskedInputFields?: ReadonlyMap<string, readonly string[]>;
 }
 
 /** The name of every generated declaration, with the module that holds it. */
@@ -49,7 +51,8 @@ function importPath(fromDir: string, file: string): string {
 /** Module file name to text, deterministic for the same sources. */
 export function generateTexts(options: GenerateOptions): Map<string, string> {
   const schema = loadSchema(options.schemaDir);
-  const planned = plan({ schema, documents: loadDocuments(options.documentsDir, schema) });
+  const documents = loadDocuments(options.documentsDir, schema);
+  const planned = plan({ schema, documents, maskedInputFields: options.maskedInputFields });
   const table = owners(planned);
   const emitOptions: EmitOptions = {
     runtimeImport: importPath(options.outDir, path.join(options.runtimeDir, "index.ts")),

@@ -1,7 +1,12 @@
 // `npm run gen:models`: the app's models, then the small models that the runtime's tests are written on.
+// Sources: the schema folder `models/schema/*.graphql` read as one schema, and every `models/*.graphql`
+// document; a document brings in another's fragments with a line `# import "order_fragments.graphql"`.
+// Output beside the documents: `<document>.{data,var,req}.gql.ts`, `oravix.schema.schema.gql.ts` and the
+// registry `serializers.gql.ts`; generated files are not committed.
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { generate } from "./generate.ts";
+import { MASKED_INPUT_FIELDS } from "./masked_fields.ts";
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const modelsDir = path.resolve(here, "../../../oravix_core/src/core/data/network/models");
@@ -9,12 +14,19 @@ const runtimeDir = path.join(modelsDir, "runtime");
 const fixturesDir = path.join(here, "__fixtures__");
 
 const targets = [
-  { schemaDir: path.join(modelsDir, "schema"), documentsDir: modelsDir, outDir: modelsDir, runtimeDir },
+  {
+    schemaDir: path.join(modelsDir, "schema"),
+    documentsDir: modelsDir,
+    outDir: modelsDir,
+    runtimeDir,
+    maskedInputFields: MASKED_INPUT_FIELDS,
+  },
   {
     schemaDir: path.join(fixturesDir, "schema"),
     documentsDir: fixturesDir,
     outDir: path.join(fixturesDir, "generated"),
     runtimeDir,
+    maskedInputFields: new Map([["RefreshJwtParameters", ["token"]]]),
   },
 ];
 

@@ -26,6 +26,7 @@ import {
   GFlightClass,
   GInfoMessagePositionsEnum,
   GPassengerTypeSearchParameter,
+  GRefreshJwtParameters,
   GSettingValueTypeEnum,
   GWeatherTypes,
 } from "./__fixtures__/generated/oravix.schema.schema.gql.ts";
@@ -501,6 +502,15 @@ describe("equality, hash and text form", () => {
         "}",
       ].join("\n"),
     );
+  });
+
+  it("masks a secret field in the text form only", () => {
+    const a = GRefreshJwtParameters.create((b) => (b.token = "eyJhbGciOi.secret"));
+    const b = GRefreshJwtParameters.create((b) => (b.token = "another.token"));
+    expect(a.toString()).toBe("GRefreshJwtParameters {\n  token=***,\n}");
+    expect(a.toJson()).toEqual({ token: "eyJhbGciOi.secret" });
+    expect(a.equals(b)).toBe(false);
+    expect(a.hashCode).not.toBe(b.hashCode);
   });
 });
 

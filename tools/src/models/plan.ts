@@ -40,6 +40,8 @@ export interface FieldPlan {
   readonly type: TypeRef;
   readonly required: boolean;
   readonly hidden?: boolean;
+  /** A secret that the text form masks. */
+  readonly masked?: boolean;
 }
 
 export type Preset =
@@ -421,7 +423,19 @@ function fragmentRequest(name: string, fragmentName: string, vars: string): Clas
   return { kind: "class", name, fields, presets, implements: [] };
 }
 
-function schemaModule(schema: GraphQLSchema): ModulePlan {
+/** Checks that every masked field of the table exists, so that a renamed secret cannot slip out unmasked. */
+function checkMaskedFields(schema: GraphQLSchema, masked: ReadonlyMap<string, readonly string[]>): void {
+  for (const [typeName, fieldNames] of masked) {
+    const type = schema.getType(typeName);
+    if (!(type instanceof GraphQLInputObjectType))
+      throw new Error(`masked fields name ${typeName}, which is no input type of the schema`);
+    for (const name of fieldNames) {
+      if (!(name in type.getFields())) throw new Error(`input ${typeName} has no field ${name} to mask`);
+    }
+  }
+}
+
+function schemaModule(schema: GraphQLSchema, masked: ReadonlyMap<string, readonly string[]>): ModulePlan {
   const enums: EnumPlan[] = [];
   const declarations: DeclarationPlan[] = [];
   for (const type of Object.values(schema.getTypeMap())) {
@@ -432,9 +446,11 @@ function schemaModule(schema: GraphQLSchema): ModulePlan {
         values: type.getValues().map((v) => ({ constant: constantName(v.name), wire: v.name })),
       });
     } else if (type instanceof GraphQLInputObjectType) {
+      const secrets = masked.get(type.name) ?? [];
       const fields = Object.values(type.getFields()).map((f): FieldPlan => {
         const { ref, required } = inputRef(f.type, `input ${type.name}`);
-        return { name: memberName(f.name), key: f.name, type: ref, required };
+        const field: FieldPlan = { name: memberName(f.name), key: f.name, type: ref, required };
+        return secrets.includes(f.name) ? { ...field, masked: true } : field;
       });
       declarations.push({ kind: "class", name: `G${type.name}`, fields, presets: new Map(), implements: [] });
     }
@@ -471,7 +487,8 @@ function fragmentOwners(documents: readonly SourceDocument[]): Map<string, Sourc
 }
 
 export function plan(sources: Sources): Plan {
-  const { schema, documents } = sources;
+  const { schema, documents, maskedInputFields = new Map<string, readonly string[]>() } = sources;
+  checkMaskedFields(schema, maskedInputFields);
   const owners = fragmentOwners(documents);
   const ownFragments = (document: SourceDocument): FragmentDefinitionNode[] =>
     document.fragments.filter((fragment) => owners.get(fragment.name.value) === document);
@@ -503,7 +520,7 @@ export function plan(sources: Sources): Plan {
     }
   }
 
-  const modules: ModulePlan[] = [schemaModule(schema)];
+  const modules: ModulePlan[] = [schemaModule(schema, maskedInputFields)];
   for (const document of documents) {
     const data: DeclarationPlan[] = fragmentInterfaces(document);
     const vars: ClassPlan[] = [];

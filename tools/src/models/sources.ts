@@ -24,6 +24,8 @@ export interface SourceDocument {
 export interface Sources {
   readonly schema: GraphQLSchema;
   readonly documents: readonly SourceDocument[];
+  /** Secret input fields by input type name, masked in the text form; none when not given. */
+  readonly maskedInputFields?: ReadonlyMap<string, readonly string[]>;
 }
 
 function graphqlFiles(dir: string): string[] {

@@ -17,17 +17,20 @@ describe("gql", () => {
 
 describe("withTypename", () => {
   const document = gql(`
-    query A { order { id flight { number ...F } } }
+    query A { order { id flight { number ...F } services { ... on Meal { weight } } } }
     fragment F on Flight { code segments { id __typename } }
   `);
 
-  it("asks for __typename in every selection set and fragment, once", () => {
+  it("asks first for __typename in every field's, operation's and fragment's selection set, once", () => {
     const printed = print(withTypename(document));
     expect(printed).toBe(
       print(
         gql(`
-          query A { order { id flight { number ...F __typename } __typename } __typename }
-          fragment F on Flight { code segments { id __typename } __typename }
+          query A {
+            __typename
+            order { __typename id flight { __typename number ...F } services { __typename ... on Meal { weight } } }
+          }
+          fragment F on Flight { __typename code segments { id __typename } }
         `),
       ),
     );

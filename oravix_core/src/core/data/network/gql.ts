@@ -14,12 +14,18 @@ function asksForTypename(selectionSet: SelectionSetNode): boolean {
   );
 }
 
-/** A copy of the document in which every selection set, fragments' and the operation root's included, also asks for `__typename`. */
+/**
+ * A copy of the document in which the operation's selection set, every field's and every fragment
+ * definition's also asks for `__typename`, as its first selection. An inline fragment's selection set is
+ * left alone: the field around it already asks.
+ */
 export function withTypename(document: DocumentNode): DocumentNode {
   return visit(document, {
-    SelectionSet(node) {
-      if (asksForTypename(node)) return undefined;
-      return { ...node, selections: [...node.selections, typenameField] };
+    SelectionSet(node, _key, parent) {
+      const inInlineFragment =
+        parent !== undefined && "kind" in parent && parent.kind === Kind.INLINE_FRAGMENT;
+      if (inInlineFragment || asksForTypename(node)) return undefined;
+      return { ...node, selections: [typenameField, ...node.selections] };
     },
   });
 }

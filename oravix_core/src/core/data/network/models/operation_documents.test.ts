@@ -1,23 +1,11 @@
 import { readFileSync, readdirSync } from "node:fs";
 import { fileURLToPath } from "node:url";
-import {
-  buildSchema,
-  Kind,
-  NoUnusedFragmentsRule,
-  parse,
-  print,
-  specifiedRules,
-  validate,
-  visit,
-} from "graphql";
-import type { DefinitionNode, DocumentNode, GraphQLSchema } from "graphql";
+import { buildSchema, Kind, NoUnusedFragmentsRule, print, specifiedRules, validate, visit } from "graphql";
+import type { DefinitionNode } from "graphql";
 import { startServerDouble, type ServerDouble } from "server-double";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 
-const modelsDir = fileURLToPath(new URL(".", import.meta.url));
-const schemaDir = fileURLToPath(new URL("./schema/", import.meta.url));
-
-const IMPORT = /^#\s*import\s+"([^"]+)"\s*$/gm;
+import { loadDocument, schemaText } from "./testing/model_sources.ts";
 
 function definitionName(definition: DefinitionNode): string {
   if (definition.kind === Kind.OPERATION_DEFINITION || definition.kind === Kind.FRAGMENT_DEFINITION) {
@@ -26,27 +14,7 @@ function definitionName(definition: DefinitionNode): string {
   return "";
 }
 
-/** A document file with what it imports: its own definitions, then each import's, every name once. */
-function loadDocument(file: string, seen = new Set<string>()): DefinitionNode[] {
-  if (seen.has(file)) return [];
-  seen.add(file);
-  const text = readFileSync(`${modelsDir}${file}`, "utf8");
-  const own = parse(text, { noLocation: true }).definitions;
-  const imported = [...text.matchAll(IMPORT)].flatMap((match) => loadDocument(match[1] as string, seen));
-  const names = new Set(own.map(definitionName));
-  return [...own, ...imported.filter((definition) => !names.has(definitionName(definition)))];
-}
-
-function documentOf(file: string): DocumentNode {
-  return { kind: Kind.DOCUMENT, definitions: loadDocument(file) };
-}
-
-function loadSchema(): GraphQLSchema {
-  const files = readdirSync(schemaDir)
-    .filter((name) => name.endsWith(".graphql"))
-    .sort();
-  return buildSchema(files.map((name) => readFileSync(`${schemaDir}${name}`, "utf8")).join("\n"));
-}
+const documentOf = loadDocument;
 
 const documents = [
   { file: "search_result.graphql", operation: "SearchResults" },
@@ -64,7 +32,7 @@ const documents = [
 const rules = specifiedRules.filter((rule) => rule !== NoUnusedFragmentsRule);
 
 describe("operation documents against the schema", () => {
-  const schema = loadSchema();
+  const schema = buildSchema(schemaText());
 
   it.each(documents)("$operation is valid", ({ file, operation }) => {
     const document = documentOf(file);
@@ -108,7 +76,9 @@ describe("the search results document", () => {
   });
 
   it("repeats the order family's money and fare family fragments word for word", () => {
-    const orderFamily = new Map(loadDocument("order_fragments.graphql").map((d) => [definitionName(d), d]));
+    const orderFamily = new Map(
+      loadDocument("order_fragments.graphql").definitions.map((d) => [definitionName(d), d]),
+    );
     for (const name of ["FareFamily", "FareFamilyOption", "Money"]) {
       const own = document.definitions.find((d) => definitionName(d) === name) as DefinitionNode;
       expect(print(own)).toBe(print(orderFamily.get(name) as DefinitionNode));
@@ -125,10 +95,27 @@ describe("the search results document", () => {
 
 describe("the check-in availability document", () => {
   it("carries the whole order family after the operation, though it spreads none of it", () => {
-    const names = documentOf("checkin_info.graphql").definitions.map(definitionName);
-    expect(names[0]).toBe("CheckinInfo");
-    expect(names.slice(1)).toEqual(loadDocument("order_fragments.graphql").map(definitionName));
-    expect(names).toContain("Weather");
+    expect(documentOf("checkin_info.graphql").definitions.map(definitionName)).toEqual([
+      "CheckinInfo",
+      "Order",
+      "FareGroupOption",
+      "FareGroup",
+      "InsuranceProgramFragment",
+      "Passenger",
+      "PassengerSelectedGdsServices",
+      "OrderFfpInfoFragment",
+      "Flight",
+      "OrderPrice",
+      "Money",
+      "FareFamily",
+      "FareFamilyOption",
+      "Aircraft",
+      "SegmentWithTransfer",
+      "Segment",
+      "FlightPoint",
+      "Airport",
+      "Weather",
+    ]);
   });
 });
 

@@ -369,6 +369,13 @@ describe("the search results request", () => {
     expect(request("abc").equals(request("abd"))).toBe(false);
   });
 
+  it("reads a written form without operation and flag back to the presets, skipping unknown keys", () => {
+    const read = GSearchResultsReq.fromJson({ vars: { id: "abc" }, somethingElse: 1 })!;
+    expect(read.operation.operationName).toBe("SearchResults");
+    expect(read.executeOnListen).toBe(true);
+    expect(read.equals(GSearchResultsReq.create((b) => (b.vars.id = "abc")))).toBe(true);
+  });
+
   it("cannot be built without a search id", () => {
     expect(() => GSearchResultsVars.create()).toThrow(
       'Tried to construct class "GSearchResultsVars" with null field "id"',

@@ -19,7 +19,15 @@ export interface FieldDescriptor {
   readonly shape: FieldShape;
   /** Left out of equality, the text form and writing, and hashed as an absent value. */
   readonly hidden: boolean;
+  /** A secret: the text form shows `MASK` in place of its value; JSON, equality and hash are unaffected. */
+  readonly masked: boolean;
 }
+
+/** What the text form shows in place of a masked field's value. */
+export const MASK = "***";
+
+/** `hidden`: kept off the wire and out of comparisons; `masked`: a secret that the text form never shows. */
+export type FieldFlag = "hidden" | "masked";
 
 /** A field of a descriptor; `key` is null for a field that is never written or read. */
 export function field(
@@ -27,11 +35,19 @@ export function field(
   key: string | null,
   type: FullType,
   required: boolean,
-  hidden = false,
+  flag?: FieldFlag,
 ): FieldDescriptor {
   const shape: FieldShape =
     type.kind === "model" ? Shape.nested : type.kind === "list" ? Shape.list : Shape.scalar;
-  return { name, key: key ?? undefined, type, required, shape, hidden };
+  return {
+    name,
+    key: key ?? undefined,
+    type,
+    required,
+    shape,
+    hidden: flag === "hidden",
+    masked: flag === "masked",
+  };
 }
 
 export interface ModelDescriptorSpec<V extends Model, B extends ModelBuilder<V>> {
@@ -169,7 +185,7 @@ export abstract class Model<B extends BuilderOfValue = BuilderOfValue> {
       const f = fields[i]!;
       const value = this._v[i];
       if (f.hidden || value === undefined) continue;
-      text += `${pad}${f.name}=${valueText(f.type, value, inner)},\n`;
+      text += `${pad}${f.name}=${f.masked ? MASK : valueText(f.type, value, inner)},\n`;
     }
     return `${text}${" ".repeat(indent)}}`;
   }

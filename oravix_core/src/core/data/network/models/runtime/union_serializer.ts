@@ -1,5 +1,5 @@
 import { model } from "./full_type.ts";
-import type { ModelClass, SerializableClass } from "./full_type.ts";
+import type { FullType, ModelClass, SerializableClass } from "./full_type.ts";
 import type { JsonValue } from "./json.ts";
 import { isJsonObject } from "./json.ts";
 import type { Model } from "./model.ts";
@@ -13,6 +13,7 @@ export class UnionSerializer implements Serializer<Model> {
   readonly wireName: string;
   readonly types: readonly object[];
   readonly #members: ReadonlyMap<string, ModelClass>;
+  readonly #types = new Map<ModelClass, FullType>();
 
   constructor(
     union: SerializableClass,
@@ -32,11 +33,17 @@ export class UnionSerializer implements Serializer<Model> {
   }
 
   serialize(registry: Serializers, value: Model): JsonValue {
-    return registry.serialize(value, model(this.memberFor(value._v[0] as string)));
+    return registry.serialize(value, this.#typeOf(this.memberFor(value._v[0] as string)));
   }
 
   deserialize(registry: Serializers, json: JsonValue): Model {
     const typename = isJsonObject(json) && typeof json.__typename === "string" ? json.__typename : "";
-    return registry.deserialize(json, model(this.memberFor(typename))) as Model;
+    return registry.deserialize(json, this.#typeOf(this.memberFor(typename))) as Model;
+  }
+
+  #typeOf(member: ModelClass): FullType {
+    let type = this.#types.get(member);
+    if (type === undefined) this.#types.set(member, (type = model(member)));
+    return type;
   }
 }

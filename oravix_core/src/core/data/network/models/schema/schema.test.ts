@@ -54,9 +54,10 @@ describe("schema files", () => {
 });
 
 describe("enumerations", () => {
-  it("are the seventy of the server schema with all their values", () => {
-    expect(enums).toHaveLength(70);
-    expect(enums.reduce((sum, type) => sum + type.getValues().length, 0)).toBe(452);
+  // Seventy, and the two of the subscription service's inputs.
+  it("are the seventy-two of the server schema with all their values", () => {
+    expect(enums).toHaveLength(72);
+    expect(enums.reduce((sum, type) => sum + type.getValues().length, 0)).toBe(463);
   });
 
   // Value positions matter: the generated `values` follow declaration order.

@@ -1,0 +1,88 @@
+import type { DocumentNode } from "graphql";
+import type { LogWriter } from "../../../../common/logging/log_writer.ts";
+import { gql, withTypename } from "../gql.ts";
+import type { QueryResult } from "../graphql_client.ts";
+import { isJsonObject, type JsonObject } from "../json.ts";
+import type { JsonObject as ModelJson } from "../models/runtime/index.ts";
+
+// The steps every API operation shares: take a document, send it, check the result's error, read
+// the answer. Each operation picks its own variant of the error check and of missing data.
+
+/** An error that carries one fixed message of the API layer. */
+export class PlainException extends Error {
+  override readonly name = "Exception";
+
+  override toString(): string {
+    return `Exception: ${this.message}`;
+  }
+}
+
+/** A value the answer must hold was absent: the answer does not fit what the operation reads. */
+export class NullValueError extends TypeError {
+  override readonly name = "NullValueError";
+
+  constructor() {
+    super("Unexpected null value");
+  }
+}
+
+/** An operation text, parsed anew at each call, with `__typename` asked for in every selection set. */
+export function textDocument(text: string): DocumentNode {
+  return withTypename(gql(text));
+}
+
+/** An operation text parsed as written. */
+export function plainTextDocument(text: string): DocumentNode {
+  return gql(text);
+}
+
+/** The usual check: the result's operation error reaches the caller unchanged. */
+export function throwIfFailed(result: QueryResult): void {
+  if (result.exception) throw result.exception;
+}
+
+export function present<T>(value: T | null | undefined): T {
+  if (value === null || value === undefined) throw new NullValueError();
+  return value;
+}
+
+/** The answer's data, which must be there. */
+export function requireData(result: QueryResult): ModelJson {
+  return asModelJson(present(result.data));
+}
+
+/** A map decoded from an answer's JSON text holds JSON values only. */
+export function asModelJson(map: JsonObject): ModelJson {
+  return map as ModelJson;
+}
+
+/** The map under `key`; an absent or null value is a null-value error, any other kind a type error. */
+export function requireMap(data: ModelJson, key: string): ModelJson {
+  const value = present(data[key]);
+  if (!isJsonObject(value)) throw new TypeError(`"${key}" holds ${kindOf(value)}, not a map`);
+  return asModelJson(value);
+}
+
+export function kindOf(value: unknown): string {
+  if (value === null) return "null";
+  if (Array.isArray(value)) return "a list";
+  return `a ${typeof value}`;
+}
+
+/**
+ * What the log keeps of an answer: the operation and the size of its data. Answers carry access
+ * codes, travellers' names and documents, e-mail addresses and payment codes, so the data itself
+ * is never written.
+ */
+export function logAnswer(logWriter: LogWriter, operation: string, data: JsonObject, name?: string): void {
+  logWriter.log(`${operation} answered: ${sizeOf(data)} characters of data`, name);
+}
+
+/** What the log keeps of a request about to be sent; its variables are not written, for the same reason. */
+export function logRequest(logWriter: LogWriter, operation: string, variables: JsonObject): void {
+  logWriter.log(`${operation} request: ${sizeOf(variables)} characters of variables`);
+}
+
+function sizeOf(value: JsonObject): number {
+  return JSON.stringify(value).length;
+}
