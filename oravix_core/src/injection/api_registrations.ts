@@ -30,6 +30,11 @@ import {
   GetProfileValidatorsApiImpl,
   type GetProfileValidatorsApi,
 } from "../core/data/network/api/get_profile_validators_api.ts";
+import { FindOrderApiImpl, type FindOrderApi } from "../core/data/network/api/find_order_api.ts";
+import {
+  FindOrderWith2faApiImpl,
+  type FindOrderWith2faApi,
+} from "../core/data/network/api/find_order_with_2fa_api.ts";
 import { FareGroupsApiImpl, type FareGroupsApi } from "../core/data/network/api/fare_groups_api.ts";
 import {
   GetPaymentMethodsApiImpl,
@@ -67,6 +72,8 @@ export const apiKeys = {
   CurrentUserApi: new ServiceKey<CurrentUserApi>("CurrentUserApi"),
   DownloadTicketApi: new ServiceKey<DownloadTicketApi>("DownloadTicketApi"),
   FareGroupsApi: new ServiceKey<FareGroupsApi>("FareGroupsApi"),
+  FindOrderApi: new ServiceKey<FindOrderApi>("FindOrderApi"),
+  FindOrderWith2faApi: new ServiceKey<FindOrderWith2faApi>("FindOrderWith2faApi"),
   GetDefaultFfpAccountApi: new ServiceKey<GetDefaultFfpAccountApi>("GetDefaultFfpAccountApi"),
   GetOrderListApi: new ServiceKey<GetOrderListApi>("GetOrderListApi"),
   GetOrderStatusApi: new ServiceKey<GetOrderStatusApi>("GetOrderStatusApi"),
@@ -103,6 +110,8 @@ export function registerApis(gh: GetItHelper): void {
   gh.factory(apiKeys.CurrentUserApi, () => new CurrentUserApiImpl(client(), logWriter()));
   gh.factory(apiKeys.DownloadTicketApi, () => new DownloadTicketApiImpl(client()));
   gh.factory(apiKeys.FareGroupsApi, () => new FareGroupsApiImpl(client()));
+  gh.factory(apiKeys.FindOrderApi, () => new FindOrderApiImpl(client(), logWriter()));
+  gh.factory(apiKeys.FindOrderWith2faApi, () => new FindOrderWith2faApiImpl(client(), logWriter()));
   gh.factory(apiKeys.GetDefaultFfpAccountApi, () => new GetDefaultFfpAccountApiImpl(client(), logWriter()));
   gh.factory(apiKeys.GetOrderListApi, () => new GetOrderListApiImpl(client(), logWriter()));
   gh.factory(apiKeys.GetOrderStatusApi, () => new GetOrderStatusApiImpl(client(), logWriter()));
