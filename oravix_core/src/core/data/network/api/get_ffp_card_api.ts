@@ -1,0 +1,35 @@
+import { consoleDeveloperLog } from "../../../../common/logging/developer_log.ts";
+import { FfpCardNetworkDto } from "../../models/network/account_records.ts";
+import type { GraphQLClient } from "../graphql_client.ts";
+import { isJsonObject } from "../json.ts";
+import { textDocument, throwIfFailed } from "./api_call.ts";
+
+const QUERY_GET_FFP_CARD =
+  "query GetFfpCard {\n  CurrentUser {\n    userFfpInfo {\n      programName\n      programDescription\n      cardNumber\n      numberOfMiles\n      numberOfQualifyingMiles\n      numberOfFlownSegments\n      milesForNextLevel\n      segmentsForNextLevel\n      currentLevel\n      currentLevelImage\n      availableLevels\n      currentLevelMaxMiles\n      currentLevelMaxSegments\n    }\n  }\n}\n";
+
+export interface GetFfpCardApi {
+  /** The user's loyalty card, or none when the account holds none. */
+  call(): Promise<FfpCardNetworkDto | null>;
+}
+
+export class GetFfpCardApiImpl implements GetFfpCardApi {
+  constructor(private readonly client: GraphQLClient) {}
+
+  async call(): Promise<FfpCardNetworkDto | null> {
+    const result = await this.client.query({
+      document: textDocument(QUERY_GET_FFP_CARD),
+      fetchPolicy: "network-only",
+    });
+    // The card number is the traveller's: the trace keeps the outcome only.
+    consoleDeveloperLog({
+      message: `RESPONSE: ${result.data ? "answered" : "null"}`,
+      time: new Date(),
+      name: "",
+    });
+    // A failed request is a failure, not "no card": the caller would erase the stored card.
+    throwIfFailed(result);
+    const user = result.data?.CurrentUser;
+    const card = isJsonObject(user) ? user.userFfpInfo : undefined;
+    return card === null || card === undefined ? null : FfpCardNetworkDto.fromMap(card);
+  }
+}
