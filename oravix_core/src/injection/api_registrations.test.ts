@@ -20,11 +20,15 @@ describe("registerApis", () => {
   registerApis(new GetItHelper(container, "dev"));
 
   const entries: [string, ServiceKey<object>][] = Object.entries(apiKeys);
+  // The classes not named after their interface (the card-adding one shares the card reader's name).
+  const implementationNames: Record<string, string> = {
+    AddFfpCardApi: "GetFfpCardApiImpl",
+    GetFareRulesApi: "GetFareRulesApiApiImpl",
+  };
 
   it.each(entries)("hands out %s as a new implementation at each lookup", (name, key) => {
     const first = container.get(key);
-    // The card-adding class shares its name with the card-reading one, in a module of its own.
-    expect(first.constructor.name).toBe(name === "AddFfpCardApi" ? "GetFfpCardApiImpl" : `${name}Impl`);
+    expect(first.constructor.name).toBe(implementationNames[name] ?? `${name}Impl`);
     expect(container.get(key)).not.toBe(first);
     expect((first as unknown as { client: unknown }).client).toBe(client);
   });

@@ -30,6 +30,7 @@ import {
   GetProfileValidatorsApiImpl,
   type GetProfileValidatorsApi,
 } from "../core/data/network/api/get_profile_validators_api.ts";
+import { GetFareRulesApiApiImpl, type GetFareRulesApi } from "../core/data/network/api/get_fare_rules_api.ts";
 import { GetFfpCardApiImpl, type GetFfpCardApi } from "../core/data/network/api/get_ffp_card_api.ts";
 import { FindOrderApiImpl, type FindOrderApi } from "../core/data/network/api/find_order_api.ts";
 import {
@@ -76,6 +77,7 @@ export const apiKeys = {
   FindOrderApi: new ServiceKey<FindOrderApi>("FindOrderApi"),
   FindOrderWith2faApi: new ServiceKey<FindOrderWith2faApi>("FindOrderWith2faApi"),
   GetDefaultFfpAccountApi: new ServiceKey<GetDefaultFfpAccountApi>("GetDefaultFfpAccountApi"),
+  GetFareRulesApi: new ServiceKey<GetFareRulesApi>("GetFareRulesApi"),
   GetFfpCardApi: new ServiceKey<GetFfpCardApi>("GetFfpCardApi"),
   GetOrderListApi: new ServiceKey<GetOrderListApi>("GetOrderListApi"),
   GetOrderStatusApi: new ServiceKey<GetOrderStatusApi>("GetOrderStatusApi"),
@@ -115,6 +117,7 @@ export function registerApis(gh: GetItHelper): void {
   gh.factory(apiKeys.FindOrderApi, () => new FindOrderApiImpl(client(), logWriter()));
   gh.factory(apiKeys.FindOrderWith2faApi, () => new FindOrderWith2faApiImpl(client(), logWriter()));
   gh.factory(apiKeys.GetDefaultFfpAccountApi, () => new GetDefaultFfpAccountApiImpl(client(), logWriter()));
+  gh.factory(apiKeys.GetFareRulesApi, () => new GetFareRulesApiApiImpl(client(), logWriter()));
   gh.factory(apiKeys.GetFfpCardApi, () => new GetFfpCardApiImpl(client()));
   gh.factory(apiKeys.GetOrderListApi, () => new GetOrderListApiImpl(client(), logWriter()));
   gh.factory(apiKeys.GetOrderStatusApi, () => new GetOrderStatusApiImpl(client(), logWriter()));

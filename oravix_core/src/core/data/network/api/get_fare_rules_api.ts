@@ -1,0 +1,77 @@
+import { RuleNetworkDto } from "../../models/network/fare_rule_records.ts";
+import type { LogWriter } from "../../../../common/logging/log_writer.ts";
+import type { GraphQLClient } from "../graphql_client.ts";
+import { isJsonObject } from "../json.ts";
+import { asModelJson, logAnswer, PlainException, present, textDocument } from "./api_call.ts";
+
+export const FARE_RULES_NOT_READ = "Error when getRules request result parsing.";
+
+const QUERY_FLIGHT_FARE_RULES = `  query FlightFareRules($orderId: ID, $flightId: ID, $language: String,) {
+    FareRules(parameters: {
+      orderId : $orderId
+      flightId : $flightId
+      language : $language
+  }) {
+      rulesForSegments {
+        rules {
+          code
+          fareCode
+          name
+          text
+        }
+        segments {
+          departure {
+            airport {
+              city {
+                name
+              }
+            }
+          }
+          arrival {
+            airport {
+              city {
+                name
+              }
+            }
+          }
+        }
+      }
+    }
+  }
+`;
+
+export interface GetFareRulesApi {
+  getRules(
+    orderId: string | null,
+    flightId: string | null,
+    languageCode: string | null,
+  ): Promise<RuleNetworkDto[]>;
+}
+
+export class GetFareRulesApiApiImpl implements GetFareRulesApi {
+  constructor(
+    private readonly client: GraphQLClient,
+    private readonly logWriter: LogWriter,
+  ) {}
+
+  async getRules(
+    orderId: string | null,
+    flightId: string | null,
+    languageCode: string | null,
+  ): Promise<RuleNetworkDto[]> {
+    const result = await this.client.query({
+      document: textDocument(QUERY_FLIGHT_FARE_RULES),
+      // Rules are not served in Kazakh: a Kazakh-speaking user reads them in Russian.
+      variables: { orderId, flightId, language: languageCode === "kk" ? "ru" : languageCode },
+      fetchPolicy: "no-cache",
+    });
+    // A failed call shows here as missing data.
+    if (!result.data) throw new PlainException(FARE_RULES_NOT_READ);
+    const data = asModelJson(result.data);
+    const fareRules = present(data.FareRules);
+    const segments = isJsonObject(fareRules) ? fareRules.rulesForSegments : undefined;
+    const rules = Array.isArray(segments) ? segments.map((segment) => RuleNetworkDto.fromMap(segment)) : [];
+    logAnswer(this.logWriter, "FlightFareRules", data);
+    return rules;
+  }
+}
