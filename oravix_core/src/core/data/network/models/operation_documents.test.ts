@@ -54,8 +54,9 @@ describe("operation documents against the schema", () => {
     expect(document.definitions.filter((d) => d.kind === Kind.OPERATION_DEFINITION)).toHaveLength(1);
   });
 
-  it.each(documents)("$operation asks for no __typename and uses no alias", ({ file }) => {
-    visit(parse(readFileSync(`${modelsDir}${file}`, "utf8")), {
+  // Only the operation itself: the order fragments it may import alias the meal's weight as mealWeight.
+  it.each(documents)("$operation's own selection asks for no __typename and uses no alias", ({ file }) => {
+    visit(documentOf(file).definitions[0] as DefinitionNode, {
       Field(node) {
         expect(node.name.value).not.toBe("__typename");
         expect(node.alias).toBeUndefined();
