@@ -103,6 +103,12 @@ describe("server double without a schema", () => {
     expect(answer.json).toEqual({ data: { airport: { code: "LED" } } });
   });
 
+  it("files an unnamed operation that asks for __typename first under the root field after it", async () => {
+    const query = "query ($code: String!) { __typename airport(code: $code) { code } }";
+    const answer = await post(server, { query });
+    expect(answer.json).toMatchObject({ data: { airport: { code: "LED" } } });
+  });
+
   it("serves a chosen fixture until reset", async () => {
     server.useFixture("GetAirport", "unknown");
     const query = 'query GetAirport { airport(code: "XXX") { code } }';

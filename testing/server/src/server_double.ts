@@ -245,12 +245,17 @@ function namesOperation(document: DocumentNode, name: string): boolean {
   );
 }
 
-/** The name of the document's first operation, or for an unnamed one the name of its first root field. */
+/**
+ * The name of the document's first operation, or for an unnamed one the name of its first root field
+ * other than the `__typename` that the app may put first.
+ */
 function firstOperationName(document: DocumentNode): string | undefined {
   for (const definition of document.definitions) {
     if (definition.kind !== Kind.OPERATION_DEFINITION) continue;
     if (definition.name) return definition.name.value;
-    const first = definition.selectionSet.selections[0];
+    const first = definition.selectionSet.selections.find(
+      (selection) => selection.kind !== Kind.FIELD || selection.name.value !== "__typename",
+    );
     return first?.kind === Kind.FIELD ? first.name.value : undefined;
   }
   return undefined;

@@ -247,10 +247,12 @@ describe("getOrder answer", () => {
 });
 
 /** A class of the answer by the path under the order: `messages` is `GgetOrderData_Order_messages`. */
-function orderPart(path: string): { readonly serializer: Serializer<{ toJson(): JsonValue }> } {
+function orderPart(path: string): {
+  readonly serializer: Serializer<{ toJson(): JsonValue; toString(): string }>;
+} {
   const cls = (answerModels as Record<string, unknown>)[`GgetOrderData_Order_${path}`];
   if (cls === undefined) throw new Error(`no class for ${path}`);
-  return cls as { readonly serializer: Serializer<{ toJson(): JsonValue }> };
+  return cls as { readonly serializer: Serializer<{ toJson(): JsonValue; toString(): string }> };
 }
 
 const money = { amount: 1500, currency: "RUB" };
@@ -362,6 +364,31 @@ describe("getOrder selections under the order", () => {
     ],
   ])("%s reads %j and writes the required keys first", (path, json, written) => {
     expect(JSON.stringify(read(orderPart(path), json).toJson())).toBe(JSON.stringify(written));
+  });
+
+  it("prints a price two blanks deeper per level, and a transaction without its absent date", () => {
+    const price = read(orderPart("price"), { total: { amount: 1500.5, currency: "RUB" }, totalInMiles: 300 });
+    expect(price.toString()).toBe(
+      [
+        "GgetOrderData_Order_price {",
+        "  G__typename=PriceParts,",
+        "  total=GgetOrderData_Order_price_total {",
+        "    G__typename=Money,",
+        "    amount=1500.5,",
+        "    currency=RUB,",
+        "  },",
+        "  totalInMiles=300,",
+        "}",
+      ].join("\n"),
+    );
+    const paid = read(orderPart("paymentInfo_transactionsInfo"), {
+      paymentStatus: "Full",
+      paidMoney: { amount: 1500.5, currency: "RUB" },
+    });
+    expect(paid.toString()).not.toContain("paymentDate");
+    expect(paid.toString()).toContain(
+      "  paidMoney=GgetOrderData_Order_paymentInfo_transactionsInfo_paidMoney {\n",
+    );
   });
 
   it("reads the meal weight under its alias only", () => {

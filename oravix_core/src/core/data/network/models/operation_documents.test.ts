@@ -1,22 +1,11 @@
 import { readFileSync, readdirSync } from "node:fs";
 import { fileURLToPath } from "node:url";
-import {
-  buildSchema,
-  Kind,
-  NoUnusedFragmentsRule,
-  parse,
-  print,
-  specifiedRules,
-  validate,
-  visit,
-} from "graphql";
+import { buildSchema, Kind, NoUnusedFragmentsRule, print, specifiedRules, validate, visit } from "graphql";
 import type { DefinitionNode } from "graphql";
 import { startServerDouble, type ServerDouble } from "server-double";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 
 import { loadDocument, schemaText } from "./testing/model_sources.ts";
-
-const modelsDir = fileURLToPath(new URL(".", import.meta.url));
 
 function definitionName(definition: DefinitionNode): string {
   if (definition.kind === Kind.OPERATION_DEFINITION || definition.kind === Kind.FRAGMENT_DEFINITION) {

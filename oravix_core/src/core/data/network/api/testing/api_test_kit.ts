@@ -1,5 +1,5 @@
 import axios from "axios";
-import { parse, type DocumentNode } from "graphql";
+import { Kind, parse, visit, type DocumentNode } from "graphql";
 import { afterAll, afterEach, beforeAll } from "vitest";
 import { startServerDouble, type RecordedRequest, type ServerDouble } from "server-double";
 import { RecordingLogWriter } from "../../../../../common/logging/testing/recording_log_writer.ts";
@@ -84,8 +84,18 @@ export class ApiTestKit {
 }
 
 /** Whether every selection set of a printed document asks for `__typename`. */
+/**
+ * Whether the sent text asks for `__typename` in every selection set but those of inline fragments,
+ * whose field already asks.
+ */
 export function asksTypenameEverywhere(query: string): boolean {
-  const openings = query.match(/\{/g)?.length ?? 0;
-  const typenames = query.match(/__typename/g)?.length ?? 0;
-  return openings > 0 && openings === typenames;
+  let everywhere = true;
+  visit(parse(query), {
+    SelectionSet(node, _key, parent) {
+      if (parent !== undefined && "kind" in parent && parent.kind === Kind.INLINE_FRAGMENT) return;
+      const asks = node.selections.some((s) => s.kind === Kind.FIELD && s.name.value === "__typename");
+      if (!asks) everywhere = false;
+    },
+  });
+  return everywhere;
 }
