@@ -373,6 +373,11 @@ describe("currentUser and companions", () => {
     expect(again.hashCode).toBe(data.hashCode);
   });
 
+  it("read a signed-out answer as no user", async () => {
+    const data = GcurrentUserData.fromJson(await answer(GcurrentUserReq.create(), {}, "signed_out"))!;
+    expect(data.toJson()).toEqual({ __typename: "Query" });
+  });
+
   it.each<JsonObject>([{}, { CurrentUser: null }])("read %j as no signed-in user", (json) => {
     const data = GcurrentUserData.fromJson(json)!;
     expect([data.G__typename, data.CurrentUser]).toEqual(["Query", undefined]);
