@@ -208,6 +208,47 @@ describe("GetOrderPrice answer", () => {
       stops: [{ airport: { id: "OMS", name: "Tsiolkovsky", title: "Omsk", iata: "OMS", ...airport } }],
     });
 
+  it.each([
+    { amount: Number.NaN, written: "NaN" },
+    { amount: Infinity, written: "INF" },
+    { amount: -Infinity, written: "-INF" },
+    { amount: 99.5, written: 99.5 },
+  ])("writes the amount $amount as $written", ({ amount, written }) => {
+    const price = GGetOrderPriceData_Order_price.create((b) => {
+      b.total.amount = amount;
+      b.total.currency = "RUB";
+    });
+    expect(pick(price.toJson(), "total").amount).toBe(written);
+  });
+
+  it("tells miles of zero from absent miles", () => {
+    const none = GGetOrderPriceData_Order_price.create();
+    const zero = none.rebuild((b) => (b.totalInMiles = 0));
+    expect(zero.toJson()).toEqual({ __typename: "PriceParts", totalInMiles: 0 });
+    expect(none.toJson()).toEqual({ __typename: "PriceParts" });
+    expect(zero.equals(none)).toBe(false);
+  });
+
+  it("keeps a departure and an arrival with the same values apart", () => {
+    const point = {
+      date: "14.03.2027",
+      time: "07:35",
+      airport: { id: "SVO", name: "S", title: "T", iata: "SVO", country: { id: "RU", name: "Russia" } },
+    };
+    const [item] = GGetOrderPriceData.fromJson(segmentJson({ departure: point, arrival: point }))!.Order!
+      .flight.segments;
+    expect(item!.segment.departure.toJson()).toEqual(item!.segment.arrival.toJson());
+    expect(item!.segment.departure.equals(item!.segment.arrival)).toBe(false);
+  });
+
+  it("fails a segment list item without its segment as a nested failure of the item", () => {
+    const chain = failureChain(() => GGetOrderPriceData.fromJson({ Order: { flight: { segments: [{}] } } }));
+    expect(chain.find((error) => error instanceof NestedFieldError)).toMatchObject({
+      className: "GGetOrderPriceData_Order_flight_segments",
+      fieldName: "segment",
+    });
+  });
+
   it.each<{ name: string; json: JsonObject; className: string; fieldName: string }>([
     {
       name: "a money leaf without currency",
