@@ -64,6 +64,7 @@ describe("server double without a schema", () => {
     const fixtures = await makeDir({
       "GetAirport/default.json": AIRPORT_FIXTURE,
       "GetAirport/unknown.json": JSON.stringify({ data: { airport: null } }),
+      "airport/default.json": JSON.stringify({ data: { airport: { code: "LED" } } }),
       "GetAirport/signed_in.json": JSON.stringify({
         data: { airport: null },
         headers: { "set-cookie": ["session_id=abc123; Path=/; HttpOnly", "lang=ru"] },
@@ -95,6 +96,17 @@ describe("server double without a schema", () => {
   it("takes the operation name from the document when the body names none", async () => {
     const answer = await post(server, { query: 'query GetAirport { airport(code: "SVO") { code } }' });
     expect(answer.json).toMatchObject({ data: { airport: { code: "SVO" } } });
+  });
+
+  it("files an unnamed operation under its first root field", async () => {
+    const answer = await post(server, { query: "query ($code: String!) { airport(code: $code) { code } }" });
+    expect(answer.json).toEqual({ data: { airport: { code: "LED" } } });
+  });
+
+  it("files an unnamed operation that asks for __typename first under the root field after it", async () => {
+    const query = "query ($code: String!) { __typename airport(code: $code) { code } }";
+    const answer = await post(server, { query });
+    expect(answer.json).toMatchObject({ data: { airport: { code: "LED" } } });
   });
 
   it("serves a chosen fixture until reset", async () => {
@@ -131,7 +143,12 @@ describe("server double without a schema", () => {
     ],
     ["a body that is not JSON", "{not json", 400, '"query"'],
     ["a document that does not parse", { query: "query {" }, 400, "Syntax Error"],
-    ["an anonymous operation", { query: "{ airport { code } }" }, 400, "names no operation"],
+    [
+      "a document without an operation",
+      { query: "fragment F on Airport { code }" },
+      400,
+      "names no operation",
+    ],
   ])("answers %s with a JSON error", async (_case, body, status, message) => {
     const answer = await post(server, body);
     expect(answer.status).toBe(status);

@@ -92,7 +92,7 @@ export async function startServerDouble(options: ServerDoubleOptions = {}): Prom
     const result = await execute({
       schema,
       document,
-      operationName,
+      operationName: namesOperation(document, operationName) ? operationName : undefined,
       rootValue: fixture.data,
       variableValues: isObject(variables) ? variables : undefined,
     });
@@ -239,9 +239,24 @@ function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
+function namesOperation(document: DocumentNode, name: string): boolean {
+  return document.definitions.some(
+    (definition) => definition.kind === Kind.OPERATION_DEFINITION && definition.name?.value === name,
+  );
+}
+
+/**
+ * The name of the document's first operation, or for an unnamed one the name of its first root field
+ * other than the `__typename` that the app may put first.
+ */
 function firstOperationName(document: DocumentNode): string | undefined {
   for (const definition of document.definitions) {
-    if (definition.kind === Kind.OPERATION_DEFINITION) return definition.name?.value;
+    if (definition.kind !== Kind.OPERATION_DEFINITION) continue;
+    if (definition.name) return definition.name.value;
+    const first = definition.selectionSet.selections.find(
+      (selection) => selection.kind !== Kind.FIELD || selection.name.value !== "__typename",
+    );
+    return first?.kind === Kind.FIELD ? first.name.value : undefined;
   }
   return undefined;
 }

@@ -273,6 +273,16 @@ describe("generation", () => {
     expect(() => generateTexts(options(dir))).toThrow(message);
   });
 
+  it("names the schema files that declare a type twice", () => {
+    const dir = modelsDir({
+      "a.graphql": "type Query { ping: String }\nenum Gender { Male }",
+      "b.graphql": "enum Gender { Female }",
+    });
+    expect(() => generateTexts(options(dir))).toThrow(
+      /only one type named "Gender".*\(declared in schema\/a\.graphql, schema\/b\.graphql\)/s,
+    );
+  });
+
   it("brings imported fragments into the document that a request presets", () => {
     const texts = generateTexts({ ...options(fixtures), outDir: path.join(fixtures, "generated") });
     const request = texts.get("segment.req.gql.ts")!;

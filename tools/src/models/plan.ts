@@ -356,6 +356,13 @@ function operationRootType(schema: GraphQLSchema, operation: string, where: stri
   return type;
 }
 
+// A document may declare a list variable without "!" on its elements; the list sent never holds null.
+function withoutNullElements(ref: TypeRef): TypeRef {
+  return ref.kind === "list"
+    ? { ...ref, element: withoutNullElements(ref.element), nullableElements: false }
+    : ref;
+}
+
 function variablesClass(
   name: string,
   document: SourceDocument,
@@ -363,7 +370,7 @@ function variablesClass(
 ): ClassPlan {
   const fields = variables.map((variable): FieldPlan => {
     const { ref, required } = inputRef(variable.type, `${document.baseName}.graphql`);
-    return { name: memberName(variable.name), key: variable.name, type: ref, required };
+    return { name: memberName(variable.name), key: variable.name, type: withoutNullElements(ref), required };
   });
   return { kind: "class", name, fields, presets: new Map(), implements: [] };
 }

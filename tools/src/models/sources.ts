@@ -41,10 +41,27 @@ function graphqlFiles(dir: string): string[] {
 
 /** All `.graphql` files of the folder read as one schema; an empty schema when there are none. */
 export function loadSchema(schemaDir: string): GraphQLSchema {
-  const files = graphqlFiles(schemaDir);
+  const files = graphqlFiles(schemaDir).map((name) => {
+    try {
+      return { name, definitions: parse(readFileSync(path.join(schemaDir, name), "utf8")).definitions };
+    } catch (error) {
+      throw new Error(`schema/${name}: ${(error as Error).message}`, { cause: error });
+    }
+  });
   if (files.length === 0) return new GraphQLSchema({});
-  const text = files.map((name) => readFileSync(path.join(schemaDir, name), "utf8")).join("\n");
-  return buildASTSchema(parse(text, { noLocation: true }));
+  try {
+    return buildASTSchema({ kind: Kind.DOCUMENT, definitions: files.flatMap((file) => file.definitions) });
+  } catch (error) {
+    // Name the files that declare the types the message names, so a clash between files is found at once.
+    const named = new Set([...(error as Error).message.matchAll(/"(\w+)"/g)].map((m) => m[1]));
+    const where = files
+      .filter((file) =>
+        file.definitions.some((d) => "name" in d && d.name !== undefined && named.has(d.name.value)),
+      )
+      .map((file) => `schema/${file.name}`);
+    const suffix = where.length > 0 ? ` (declared in ${where.join(", ")})` : "";
+    throw new Error(`${(error as Error).message}${suffix}`, { cause: error });
+  }
 }
 
 // `#import "order_fragments.graphql"` brings the fragments of another document in.

@@ -2,7 +2,9 @@ import type { Subscription } from "rxjs";
 
 import { Cubit } from "../bloc/cubit.ts";
 import { createBlocContext } from "../bloc/bloc_provider.tsx";
-import type { ConnectionWatcher, NetworkConnectionStatus } from "../connectivity/connection_watcher.ts";
+import type { Connectivity } from "../connectivity/connectivity.ts";
+import { ConnectionWatcher, type NetworkConnectionStatus } from "../connectivity/connection_watcher.ts";
+import type { LogWriter } from "../logging/log_writer.ts";
 
 /** No banner, the red "offline" banner, or the green "reconnected" one. */
 export type ConnectionStateWrapperState = "normal" | "lost" | "restored";
@@ -15,9 +17,15 @@ export class ConnectionStateWrapperBloc extends Cubit<ConnectionStateWrapperStat
   readonly #statuses: Subscription;
   #hideRestored: ReturnType<typeof setTimeout> | undefined;
 
+  /** Takes a started watcher, which it owns from then on. */
   constructor(readonly watcher: ConnectionWatcher) {
     super("normal");
     this.#statuses = watcher.stream.subscribe((status) => this.#handleConnectionChange(status));
+  }
+
+  /** The banner's state over a new watcher of the platform's network, started at once. */
+  static create(connectivity: Connectivity, logWriter: LogWriter): ConnectionStateWrapperBloc {
+    return new ConnectionStateWrapperBloc(new ConnectionWatcher(connectivity, logWriter).init());
   }
 
   #handleConnectionChange(status: NetworkConnectionStatus): void {
@@ -49,6 +57,7 @@ export class ConnectionStateWrapperBloc extends Cubit<ConnectionStateWrapperStat
   override async close(): Promise<void> {
     this.#statuses.unsubscribe();
     this.#cancelHide();
+    this.watcher.close();
     await super.close();
   }
 }

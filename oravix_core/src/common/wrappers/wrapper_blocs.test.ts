@@ -5,7 +5,6 @@ import { ErrorWatchableRepositoryImpl } from "../../core/data/repository/error_w
 import { $initGetIt } from "../../injection/injection.config.ts";
 import { ServiceContainer } from "../../injection/service_container.ts";
 import { keys } from "../../injection/service_keys.ts";
-import { ConnectionWatcher } from "../connectivity/connection_watcher.ts";
 import { FakeConnectivity } from "../connectivity/testing/fake_connectivity.ts";
 import { ConnectionStateWrapperBloc } from "./connection_state_wrapper_bloc.ts";
 import { SnackMessengerWrapperBloc } from "./snack_messenger_wrapper_bloc.ts";
@@ -22,7 +21,7 @@ describe("ConnectionStateWrapperBloc", () => {
 
   async function banner(reachable: boolean) {
     const connectivity = new FakeConnectivity(reachable);
-    const bloc = new ConnectionStateWrapperBloc(new ConnectionWatcher(connectivity, quietLog).init());
+    const bloc = ConnectionStateWrapperBloc.create(connectivity, quietLog);
     await vi.advanceTimersByTimeAsync(0);
     const step = async (nowReachable: boolean, ms = 0) => {
       connectivity.change(nowReachable);
@@ -66,12 +65,15 @@ describe("ConnectionStateWrapperBloc", () => {
     expect(bloc.state).toBe("normal");
   });
 
-  it("leaves no timer behind when closed", async () => {
+  it("leaves no timer behind when closed, and stops watching the network", async () => {
     const { bloc, step } = await banner(true);
     await step(false);
     await step(true);
     await bloc.close();
     expect(vi.getTimerCount()).toBe(0);
+    let completed = false;
+    bloc.watcher.stream.subscribe({ complete: () => (completed = true) });
+    expect(completed).toBe(true);
   });
 });
 

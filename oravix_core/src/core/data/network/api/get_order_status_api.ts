@@ -21,7 +21,7 @@ export class GetOrderStatusApiImpl implements GetOrderStatusApi {
     });
     // A query, sent through mutate.
     const result = await this.client.mutate({
-      document: GgetOrderStatusReq.create().operation.document,
+      document: GgetOrderStatusReq.create((b) => b.vars.replace(variables)).operation.document,
       variables: variables.toJson(),
       fetchPolicy: "no-cache",
     });

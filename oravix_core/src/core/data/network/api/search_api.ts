@@ -18,7 +18,7 @@ export class SearchApiImpl implements SearchApi {
 
   async runSearch(variables: GRunSearchVars): Promise<GRunSearchData> {
     const result = await this.client.mutate({
-      document: GRunSearchReq.create().operation.document,
+      document: GRunSearchReq.create((b) => b.vars.replace(variables)).operation.document,
       variables: variables.toJson(),
     });
     throwIfFailed(result);

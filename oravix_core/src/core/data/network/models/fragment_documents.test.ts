@@ -12,6 +12,7 @@ import {
   validateSchema,
   visit,
   type DocumentNode,
+  type SelectionNode,
   type GraphQLFieldResolver,
   type FragmentDefinitionNode,
 } from "graphql";
@@ -66,6 +67,92 @@ describe.each(["flight_fragments.graphql", "order_fragments.graphql"])("%s", (fi
 it("the order family text that the order operations send is valid against the schema", () => {
   const document = parse(graphqlOrderFragments, { noLocation: true });
   expect(validate(schema, document, fragmentLibraryRules).map((error) => error.message)).toEqual([]);
+});
+
+/** Each fragment's selected fields as paths of response names; inline fragments show as "on Type". */
+function fieldPaths(document: DocumentNode): Map<string, string[]> {
+  const byFragment = new Map<string, string[]>();
+  const walk = (selections: readonly SelectionNode[], prefix: string, out: string[]) => {
+    for (const selection of selections) {
+      if (selection.kind === Kind.FIELD) {
+        const path = `${prefix}${selection.alias?.value ?? selection.name.value}`;
+        out.push(path);
+        if (selection.selectionSet) walk(selection.selectionSet.selections, `${path}.`, out);
+      } else if (selection.kind === Kind.INLINE_FRAGMENT) {
+        walk(selection.selectionSet.selections, `${prefix}on ${selection.typeCondition?.name.value}.`, out);
+      } else {
+        out.push(`${prefix}...${selection.name.value}`);
+      }
+    }
+  };
+  for (const definition of document.definitions) {
+    if (definition.kind !== Kind.FRAGMENT_DEFINITION) continue;
+    const paths: string[] = [];
+    walk(definition.selectionSet.selections, "", paths);
+    byFragment.set(definition.name.value, paths);
+  }
+  return byFragment;
+}
+
+it("the order family text differs from the generated order fragments only where the text is known to", () => {
+  const generated = fieldPaths(loadDocument("order_fragments.graphql"));
+  const text = fieldPaths(parse(graphqlOrderFragments, { noLocation: true }));
+  const differences: Record<string, { textOnly: string[]; generatedOnly: string[] }> = {};
+  for (const [name, paths] of generated) {
+    const textPaths = text.get(name) ?? [];
+    const textOnly = textPaths.filter((path) => !paths.includes(path));
+    const generatedOnly = paths.filter((path) => !textPaths.includes(path));
+    if (textOnly.length > 0 || generatedOnly.length > 0) differences[name] = { textOnly, generatedOnly };
+  }
+  const reordered = [...generated].flatMap(([name, paths]) => {
+    const textPaths = text.get(name) ?? [];
+    const common = paths.filter((path) => textPaths.includes(path));
+    return common.join() === textPaths.filter((path) => paths.includes(path)).join() ? [] : [name];
+  });
+  // The text asks for paymentInfo before exareInfo, linkedTraveller before values, bonusForFlight first.
+  expect(reordered).toEqual(["Order", "Passenger", "OrderFfpInfoFragment"]);
+  const seatServiceId = "seat.seatService.id";
+  expect([...text.keys()].sort()).toEqual([...generated.keys()].sort());
+  expect(differences).toEqual({
+    Order: {
+      textOnly: [],
+      generatedOnly: [
+        "messages",
+        "messages.title",
+        "messages.text",
+        "messages.code",
+        "messages.image",
+        "messages.type",
+      ],
+    },
+    OrderFfpInfoFragment: { textOnly: ["__typename"], generatedOnly: [] },
+    InsuranceProgramFragment: { textOnly: [], generatedOnly: ["urlToOffer"] },
+    Passenger: {
+      textOnly: [],
+      generatedOnly: [
+        "supplierTravellerType",
+        `services.seats.${seatServiceId}`,
+        `preselectedServices.seats.${seatServiceId}`,
+      ],
+    },
+    Flight: {
+      textOnly: [],
+      generatedOnly: [
+        "seatMap.segments.availableSeatsCount",
+        `seatMap.segments.decks.rows.seats.seatService.id`,
+      ],
+    },
+    Aircraft: { textOnly: ["parameters.type"], generatedOnly: [] },
+    Segment: {
+      textOnly: [],
+      generatedOnly: [
+        "stops.duration",
+        "stops.duration.days",
+        "stops.duration.hours",
+        "stops.duration.minutes",
+      ],
+    },
+  });
 });
 
 describe("definition order", () => {

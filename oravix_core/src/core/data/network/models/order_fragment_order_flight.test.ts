@@ -4,6 +4,7 @@ import {
   GFlightData_segments_segment,
   GOrderData_flight,
   GOrderData_flightBuilder,
+  GOrderData_flight_seatMap_segments_segmentsInfo,
   GOrderData_flight_segmentGroups,
   GOrderData_flight_segments,
   GOrderData_flight_segments_segment,
@@ -18,6 +19,42 @@ const flight = pick(fixtureData("FindOrder"), "FindOrder", "flight");
 const segment = pick(flight, "segments", 0, "segment");
 
 describe("the order's flight", () => {
+  it("a seat map segment's flight writes its points before its id, yet prints the id first", () => {
+    const info = GOrderData_flight_seatMap_segments_segmentsInfo.fromJson(
+      pick(flight, "seatMap", "segments", 0, "segmentsInfo"),
+    )!;
+    expect(Object.keys(info.toJson())).toEqual([
+      "__typename",
+      "departure",
+      "arrival",
+      "id",
+      "aircraft",
+      "duration",
+    ]);
+    const printed = [...info.toString().matchAll(/^ {2}(\w+)=/gm)].map((match) => match[1]);
+    expect(printed).toEqual(["G__typename", "id", "aircraft", "departure", "arrival", "duration"]);
+    expect(info.departure.airport.equals(info.arrival.airport)).toBe(false);
+  });
+
+  it("an airport lacking everything reports its country, as every airport does", () => {
+    const airport = { __typename: "Airport" };
+    const departure = { ...pick(segment, "departure"), airport };
+    const cause = rootCause(() => GOrderData_flight_segments_segment.fromJson({ ...segment, departure }));
+    expect(cause).toBeInstanceOf(NestedFieldError);
+    expect(cause).toMatchObject({
+      className: "GOrderData_flight_segments_segment_departure_airport",
+      fieldName: "country",
+    });
+  });
+
+  it("a group without price and fare family writes and prints its segments only", () => {
+    const group = GOrderData_flight_segmentGroups.fromJson({ segments: [], price: null })!;
+    expect(group.toJson()).toEqual({ __typename: "FlightSegmentGroup", segments: [] });
+    expect(group.toString()).toBe(
+      "GOrderData_flight_segmentGroups {\n  G__typename=FlightSegmentGroup,\n  segments=[],\n}",
+    );
+  });
+
   it("writes its optional keys after the two lists", () => {
     expect(Object.keys(GOrderData_flight.fromJson(flight)!.toJson())).toEqual([
       "__typename",

@@ -1,0 +1,40 @@
+import type { LogWriter } from "../../../../common/logging/log_writer.ts";
+import type { GraphQLClient } from "../graphql_client.ts";
+import { queryAircraftInfo } from "../models/manual/aircraft_info.ts";
+import { GAircraftData } from "../models/order_fragments.data.gql.ts";
+import {
+  asModelJson,
+  logAnswer,
+  PlainException,
+  requireMap,
+  textDocument,
+  throwIfFailed,
+} from "./api_call.ts";
+
+export const AIRCRAFT_INFO_NOT_READ = "Error when AircraftInfo request result parsing.";
+
+export interface AircraftInfoApi {
+  loadAircraftInfo(aircraftId: string): Promise<GAircraftData>;
+}
+
+export class AircraftInfoApiImpl implements AircraftInfoApi {
+  constructor(
+    private readonly client: GraphQLClient,
+    private readonly logWriter: LogWriter,
+  ) {}
+
+  async loadAircraftInfo(aircraftId: string): Promise<GAircraftData> {
+    const result = await this.client.mutate({
+      document: textDocument(queryAircraftInfo),
+      variables: { id: aircraftId },
+      fetchPolicy: "no-cache",
+    });
+    throwIfFailed(result);
+    if (!result.data) throw new PlainException(AIRCRAFT_INFO_NOT_READ);
+    const data = asModelJson(result.data);
+    const aircraft = GAircraftData.fromJson(requireMap(data, "AircraftInfo"));
+    if (!aircraft) throw new PlainException(AIRCRAFT_INFO_NOT_READ);
+    logAnswer(this.logWriter, "AircraftInfo", data);
+    return aircraft;
+  }
+}

@@ -1,0 +1,30 @@
+import type { GraphQLClient } from "../graphql_client.ts";
+import { PlainException, kindOf, textDocument } from "./api_call.ts";
+
+export const RESPONSE_DATA_IS_NULL = "Response data is null";
+
+const QUERY_ORDER_DOCUMENT =
+  "query OrderDocument($params: OrderDocumentParameters!) {\n  OrderDocument(parameters: $params)\n}\n";
+
+export interface DownloadTicketApi {
+  /** The itinerary receipt of the order: a PDF file as Base64 text, which may hold line breaks. */
+  call(orderId: string): Promise<string>;
+}
+
+export class DownloadTicketApiImpl implements DownloadTicketApi {
+  constructor(private readonly client: GraphQLClient) {}
+
+  async call(orderId: string): Promise<string> {
+    const result = await this.client.query({
+      document: textDocument(QUERY_ORDER_DOCUMENT),
+      variables: { params: { orderId, documentType: "ItineraryReceipt" } },
+      fetchPolicy: "network-only",
+    });
+    // Whatever went wrong, the caller learns only that there is no receipt.
+    const receipt = result.data?.OrderDocument;
+    if (receipt === null || receipt === undefined) throw new PlainException(RESPONSE_DATA_IS_NULL);
+    if (typeof receipt !== "string")
+      throw new TypeError(`"OrderDocument" holds ${kindOf(receipt)}, not a text`);
+    return receipt;
+  }
+}

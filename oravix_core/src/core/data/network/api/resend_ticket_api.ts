@@ -1,0 +1,29 @@
+import type { GraphQLClient } from "../graphql_client.ts";
+import { PlainException, kindOf, textDocument } from "./api_call.ts";
+import { RESPONSE_DATA_IS_NULL } from "./download_ticket_api.ts";
+
+// The operation and field name are spelt as the server spells them.
+const MUTATION_RESEND_ITINERARY_RECEIPT =
+  "mutation ResendItineraryReciept($params: ResendItineraryReceiptParameters) {\n  ResendItineraryReciept(parameters: $params)\n}\n";
+
+export interface ResendTicketApi {
+  /** The server's flag as it is: false is an answer, not a failure. */
+  call(orderId: string, email: string): Promise<boolean>;
+}
+
+export class ResendTicketApiImpl implements ResendTicketApi {
+  constructor(private readonly client: GraphQLClient) {}
+
+  async call(orderId: string, email: string): Promise<boolean> {
+    const result = await this.client.mutate({
+      document: textDocument(MUTATION_RESEND_ITINERARY_RECEIPT),
+      variables: { params: { orderId, email } },
+      fetchPolicy: "network-only",
+    });
+    const sent = result.data?.ResendItineraryReciept;
+    if (sent === null || sent === undefined) throw new PlainException(RESPONSE_DATA_IS_NULL);
+    if (typeof sent !== "boolean")
+      throw new TypeError(`"ResendItineraryReciept" holds ${kindOf(sent)}, not a flag`);
+    return sent;
+  }
+}

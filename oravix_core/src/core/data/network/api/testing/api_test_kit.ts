@@ -1,0 +1,101 @@
+import axios from "axios";
+import { Kind, parse, visit, type DocumentNode } from "graphql";
+import { afterAll, afterEach, beforeAll } from "vitest";
+import { startServerDouble, type RecordedRequest, type ServerDouble } from "server-double";
+import { RecordingLogWriter } from "../../../../../common/logging/testing/recording_log_writer.ts";
+import { GraphQLClient } from "../../graphql_client.ts";
+import { HttpLink } from "../../http_link.ts";
+import { MemoryResultCache } from "../../result_cache.ts";
+
+export interface SentOperation {
+  readonly operationName: string | null;
+  readonly query: string;
+  readonly variables: unknown;
+}
+
+/**
+ * The server double with the app's schema and fixtures, started once per test file, and a fresh
+ * client, cache and log for each test.
+ */
+export class ApiTestKit {
+  private double: ServerDouble | undefined;
+  cache = new MemoryResultCache();
+  logs = new RecordingLogWriter();
+  client!: GraphQLClient;
+
+  constructor() {
+    beforeAll(async () => {
+      this.double = await startServerDouble();
+    });
+    afterAll(() => this.double?.close());
+    afterEach(() => {
+      this.server.reset();
+      this.fresh();
+    });
+    beforeAll(() => this.fresh());
+  }
+
+  get server(): ServerDouble {
+    if (!this.double) throw new Error("The server double is not started yet");
+    return this.double;
+  }
+
+  /** The operations sent since the last reset, oldest first. */
+  get sent(): SentOperation[] {
+    return this.server.requests.map((request: RecordedRequest) => request.json as SentOperation);
+  }
+
+  /** The one operation sent since the last reset. */
+  get only(): SentOperation {
+    const sent = this.sent;
+    if (sent.length !== 1) throw new Error(`Expected one request, the server saw ${sent.length}`);
+    return sent[0] as SentOperation;
+  }
+
+  /** The document of the one operation sent, parsed again, for asking the cache about it. */
+  onlyDocument(): DocumentNode {
+    return parse(this.only.query, { noLocation: true });
+  }
+
+  /** Answers the operation with GraphQL errors only. */
+  failWith(operationName: string, ...messages: string[]): void {
+    this.server.script(operationName, {
+      outcome: { kind: "graphqlErrors", errors: messages.map((message) => ({ message })) },
+    });
+  }
+
+  /** Drops the connection: a transport failure. */
+  dropConnection(operationName: string): void {
+    this.server.script(operationName, { outcome: { kind: "closeConnection" } });
+  }
+
+  /** Answers with a body of the operation's own, such as one without data and without errors. */
+  answerBody(operationName: string, body: unknown): void {
+    this.server.script(operationName, { outcome: { kind: "notJson", body: JSON.stringify(body) } });
+  }
+
+  private fresh(): void {
+    this.cache = new MemoryResultCache();
+    this.logs = new RecordingLogWriter();
+    if (this.double) {
+      this.client = new GraphQLClient(new HttpLink(this.server.endpoint, axios.create(), {}), this.cache);
+    }
+  }
+}
+
+/** Whether every selection set of a printed document asks for `__typename`. */
+/**
+ * Whether the sent text asks for `__typename` in every selection set but those of inline fragments,
+ * whose field already asks.
+ */
+export function asksTypenameEverywhere(query: string): boolean {
+  let everywhere = true;
+  visit(parse(query), {
+    SelectionSet(node, _key, parent) {
+      if (parent !== undefined && "kind" in parent && parent.kind === Kind.INLINE_FRAGMENT) return;
+      const asks = node.selections.some((s) => s.kind === Kind.FIELD && s.name.value === "__typename");
+      if (!asks) everywhere = false;
+    },
+  });
+  return everywhere;
+}
