@@ -79,7 +79,12 @@ function without(json: JsonObject, ...keys: string[]): JsonObject {
   return Object.fromEntries(Object.entries(json).filter(([key]) => !keys.includes(key)));
 }
 
-const answers = ["CheckinStart", "CheckinSaveOrderServices", "CheckinComplete"] as const;
+const answers = [
+  "CheckinCreateOrder",
+  "CheckinStart",
+  "CheckinSaveOrderServices",
+  "CheckinComplete",
+] as const;
 
 describe("the check-in order fragments document", () => {
   const document = loadDocument("checkin_order_fragments.graphql");

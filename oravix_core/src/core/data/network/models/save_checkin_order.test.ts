@@ -113,7 +113,7 @@ describe("the save-services request and variables", () => {
 });
 
 describe("the canonical check-in order", () => {
-  it.each(["CheckinStart", "CheckinSaveOrderServices", "CheckinComplete"])(
+  it.each(["CheckinCreateOrder", "CheckinStart", "CheckinSaveOrderServices", "CheckinComplete"])(
     "reads the %s answer put under the save's root field",
     (operation) => {
       const value = read(operation);
@@ -166,13 +166,10 @@ describe("the canonical check-in order", () => {
     expect(zero(0).equals(zero(-0))).toBe(true);
   });
 
-  it.each([["an absent and an empty insurance programme list", { insurancePrograms: [] }, {}]])(
-    "tells apart %s",
-    (_, left, right) => {
-      const cls = GCheckinSaveOrderServicesData_CheckinSaveOrderServices_additionalServices_insurances;
-      expect(cls.fromJson(left)!.equals(cls.fromJson(right))).toBe(false);
-    },
-  );
+  it("tells an absent insurance programme list from an empty one", () => {
+    const cls = GCheckinSaveOrderServicesData_CheckinSaveOrderServices_additionalServices_insurances;
+    expect(cls.fromJson({ insurancePrograms: [] })!.equals(cls.fromJson({}))).toBe(false);
+  });
 
   it("a base service and a baggage service with the same shared fields are unequal", () => {
     const services = order().additionalServices.gdsServices!.services!;
