@@ -422,6 +422,73 @@ describe("the check-in passenger", () => {
     expect(GCheckinPassengerData.fromJson({ ...traveller, tickets: [] })!.tickets).toEqual([]);
   });
 
+  it("a traveller of no keys writes its required records and an empty values list", () => {
+    expect(GCheckinPassengerData.fromJson({})!.toJson()).toEqual({
+      __typename: "CheckinTraveller",
+      values: [],
+      preselectedServices: { __typename: "TravellerSelectedServicesResponse" },
+      services: {
+        __typename: "TravellerSelectedServicesResponse",
+        brandIncludedServices: { __typename: "TravellerSelectedServicesGdsServiceResponse" },
+      },
+    });
+  });
+
+  it("writes a selected GDS service with its required count first", () => {
+    const services = {
+      gdsServices: { services: [{ serviceId: "BG23", segmentIds: ["0"], count: 1, confirmedCount: 0 }] },
+    };
+    const json = GCheckinPassengerData.fromJson({ services })!.toJson();
+    expect(Object.keys(pick(json, "services", "gdsServices", "services", 0))).toEqual([
+      "__typename",
+      "confirmedCount",
+      "serviceId",
+      "segmentIds",
+      "count",
+    ]);
+  });
+
+  it("reads a meal's weight under its alias only", () => {
+    const meal = {
+      __typename: "OrderAdditionalServiceGdsServiceMeal",
+      type: "Meal",
+      name: "Menu",
+      isPriceFreeze: false,
+    };
+    const service = {
+      ...meal,
+      rfisc: "0B3",
+      category: "Hot meals",
+      icon: "i.svg",
+      image: "i.jpg",
+      weight: 320,
+    };
+    const json = GCheckinPassengerData.fromJson({
+      services: { brandIncludedServices: { services: [{ confirmedCount: 1, service }] } },
+    })!.toJson();
+    const written = pick(json, "services", "brandIncludedServices", "services", 0, "service");
+    expect(written).not.toHaveProperty("weight");
+    expect(written).not.toHaveProperty("mealWeight");
+  });
+
+  it.each([
+    ["a ticket without its number", { tickets: [{}] }, "GCheckinPassengerData_tickets", "number"],
+    [
+      "a chosen seat without its confirmation",
+      { services: { seats: [{ seat: { letter: "A" } }] } },
+      "GCheckinPassengerData_services_seats",
+      "isConfirmed",
+    ],
+    [
+      "a seat service without its name",
+      { preselectedServices: { seats: [{ seat: { seatService: { id: "S" } } }] } },
+      "GCheckinPassengerData_preselectedServices_seats_seat_seatService",
+      "name",
+    ],
+  ])("fails on %s", (_, json, className, fieldName) => {
+    expect(rootCause(() => GCheckinPassengerData.fromJson(json))).toMatchObject({ className, fieldName });
+  });
+
   it("fails on a selected GDS service without its confirmed count", () => {
     const services = { gdsServices: { services: [{ serviceId: "BG23", count: 1 }] } };
     expect(rootCause(() => GCheckinPassengerData.fromJson({ ...traveller, services }))).toMatchObject({
