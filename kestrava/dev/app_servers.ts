@@ -38,6 +38,8 @@ export async function startApp(options: AppServerOptions): Promise<RunningApp> {
   };
   try {
     if (options.mode === "dev") {
+      // The app built for this run talks to the double through the page's own origin.
+      process.env.VITE_GRAPHQL_ENDPOINT ??= DEFAULT_ENDPOINT_PATH;
       const vite = await createServer({ configFile: CONFIG_FILE, server, logLevel: "warn" });
       await vite.listen();
       return running(vite.resolvedUrls?.local[0], double, () => vite.close());

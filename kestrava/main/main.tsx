@@ -1,11 +1,48 @@
-import { StrictMode } from "react";
+import { StrictMode, type ReactNode } from "react";
 import { createRoot } from "react-dom/client";
-import { OravixCoreApp } from "oravix_core/entry/oravix_core_app.tsx";
+import { BrowserConnectivity } from "oravix_core/common/connectivity/browser_connectivity.ts";
+import { ConnectionStateWrapperBloc } from "oravix_core/common/wrappers/connection_state_wrapper_bloc.ts";
+import { initOravixCore } from "oravix_core/entry/oravix_core_init.ts";
+import { StartingView, StartupFailedView } from "oravix_core/entry/starting_view.tsx";
+import { browserStartupPlatform } from "oravix_core/entry/startup_platform.ts";
+import { getIt } from "oravix_core/injection/injection.ts";
+import { keys } from "oravix_core/injection/service_keys.ts";
+import packageInfo from "../package.json";
+import { Application } from "../src/entry/application.tsx";
+import { versionText } from "../src/entry/version_text.ts";
+import { connectionProbeUrl, createStartupSettings } from "../src/res/kestrava_settings.ts";
+import { LocalizationDelegateOverride } from "../src/res/s_override.ts";
+import { LogWriterDebug } from "./log_writer_debug.ts";
 
-const container = document.getElementById("root");
-if (!container) throw new Error("The page has no #root element");
-createRoot(container).render(
-  <StrictMode>
-    <OravixCoreApp />
-  </StrictMode>,
-);
+const element = document.getElementById("root");
+if (!element) throw new Error("The page has no #root element");
+const root = createRoot(element);
+const show = (view: ReactNode) => root.render(<StrictMode>{view}</StrictMode>);
+
+async function main(): Promise<void> {
+  show(<StartingView />);
+  const version = versionText(packageInfo.version, import.meta.env.VITE_BUILD_NUMBER);
+  const logWriter = new LogWriterDebug();
+  // In a browser the platform's own trust store serves TLS; the app's CA matters only to the Node client.
+  const settings = createStartupSettings(version, import.meta.env.VITE_GRAPHQL_ENDPOINT);
+  await initOravixCore(
+    { ...settings, appVersion: version, bundleId: packageInfo.name, logWriter },
+    browserStartupPlatform(logWriter),
+  );
+  show(
+    <Application
+      delegate={new LocalizationDelegateOverride()}
+      orderPagesAuth={import.meta.env}
+      connectionStateBloc={ConnectionStateWrapperBloc.create(
+        new BrowserConnectivity(connectionProbeUrl),
+        logWriter,
+      )}
+      snackMessengerBloc={getIt.get(keys.SnackMessengerWrapperBloc)}
+    />,
+  );
+}
+
+main().catch((error: unknown) => {
+  console.error("Start-up failed", error);
+  show(<StartupFailedView />);
+});

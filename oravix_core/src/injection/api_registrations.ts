@@ -6,7 +6,21 @@ import {
   DownloadTicketApiImpl,
   type DownloadTicketApi,
 } from "../core/data/network/api/download_ticket_api.ts";
+import { CompanionsApiImpl, type CompanionsApi } from "../core/data/network/api/companions_api.ts";
+import {
+  CreateCompanionProfileApiImpl,
+  type CreateCompanionApi,
+} from "../core/data/network/api/create_companion_api.ts";
+import { CurrentUserApiImpl, type CurrentUserApi } from "../core/data/network/api/current_user_api.ts";
+import {
+  GetProfileValidatorsApiImpl,
+  type GetProfileValidatorsApi,
+} from "../core/data/network/api/get_profile_validators_api.ts";
 import { FareGroupsApiImpl, type FareGroupsApi } from "../core/data/network/api/fare_groups_api.ts";
+import {
+  GetPaymentMethodsApiImpl,
+  type GetPaymentMethodsApi,
+} from "../core/data/network/api/get_payment_methods_api.ts";
 import { GetOrderListApiImpl, type GetOrderListApi } from "../core/data/network/api/get_order_list_api.ts";
 import {
   GetOrderStatusApiImpl,
@@ -17,27 +31,45 @@ import {
   type MailingMessageApi,
 } from "../core/data/network/api/mailing_message_api.ts";
 import { ResendTicketApiImpl, type ResendTicketApi } from "../core/data/network/api/resend_ticket_api.ts";
+import { SetSsrDataApiImpl, type SetSsrDataApi } from "../core/data/network/api/set_ssr_data_api.ts";
+import {
+  UpdateCompanionProfileApiImpl,
+  type UpdateCompanionProfileApi,
+} from "../core/data/network/api/update_companion_api.ts";
+import { UserProfileApiImpl, type UserProfileApi } from "../core/data/network/api/user_profile_api.ts";
 import { SearchApiImpl, type SearchApi } from "../core/data/network/api/search_api.ts";
 import type { GetItHelper } from "./get_it_helper.ts";
 import { ServiceKey } from "./service_container.ts";
 import { keys } from "./service_keys.ts";
 
-/** The API classes, each looked up by its interface. */
+/** The API classes, each looked up by its interface; a new object at each lookup. */
 export const apiKeys = {
   AircraftInfoApi: new ServiceKey<AircraftInfoApi>("AircraftInfoApi"),
   BoardingPassApi: new ServiceKey<BoardingPassApi>("BoardingPassApi"),
   CheckinInfoApi: new ServiceKey<CheckinInfoApi>("CheckinInfoApi"),
   CheckinRulesApi: new ServiceKey<CheckinRulesApi>("CheckinRulesApi"),
+  CompanionsApi: new ServiceKey<CompanionsApi>("CompanionsApi"),
+  CurrentUserApi: new ServiceKey<CurrentUserApi>("CurrentUserApi"),
   DownloadTicketApi: new ServiceKey<DownloadTicketApi>("DownloadTicketApi"),
   FareGroupsApi: new ServiceKey<FareGroupsApi>("FareGroupsApi"),
   GetOrderListApi: new ServiceKey<GetOrderListApi>("GetOrderListApi"),
   GetOrderStatusApi: new ServiceKey<GetOrderStatusApi>("GetOrderStatusApi"),
+  GetPaymentMethodsApi: new ServiceKey<GetPaymentMethodsApi>("GetPaymentMethodsApi"),
+  GetProfileValidatorsApi: new ServiceKey<GetProfileValidatorsApi>("GetProfileValidatorsApi"),
   MailingMessageApi: new ServiceKey<MailingMessageApi>("MailingMessageApi"),
   ResendTicketApi: new ServiceKey<ResendTicketApi>("ResendTicketApi"),
   SearchApi: new ServiceKey<SearchApi>("SearchApi"),
+  SetSsrDataApi: new ServiceKey<SetSsrDataApi>("SetSsrDataApi"),
 } as const;
 
-/** A new API object at each lookup, built with the container's client and log writer when it is looked up. */
+/** The API classes that are made once, at their first lookup, and kept for the app's lifetime. */
+export const sharedApiKeys = {
+  CreateCompanionApi: new ServiceKey<CreateCompanionApi>("CreateCompanionApi"),
+  UpdateCompanionProfileApi: new ServiceKey<UpdateCompanionProfileApi>("UpdateCompanionProfileApi"),
+  UserProfileApi: new ServiceKey<UserProfileApi>("UserProfileApi"),
+} as const;
+
+/** Each API object is built with the container's client and log writer when it is looked up. */
 export function registerApis(gh: GetItHelper): void {
   const { container } = gh;
   const client = () => container.get(keys.GraphQLClient);
@@ -47,11 +79,26 @@ export function registerApis(gh: GetItHelper): void {
   gh.factory(apiKeys.BoardingPassApi, () => new BoardingPassApiImpl(client(), logWriter()));
   gh.factory(apiKeys.CheckinInfoApi, () => new CheckinInfoApiImpl(client(), logWriter()));
   gh.factory(apiKeys.CheckinRulesApi, () => new CheckinRulesApiImpl(client(), logWriter()));
+  gh.factory(apiKeys.CompanionsApi, () => new CompanionsApiImpl(client(), logWriter()));
+  gh.factory(apiKeys.CurrentUserApi, () => new CurrentUserApiImpl(client(), logWriter()));
   gh.factory(apiKeys.DownloadTicketApi, () => new DownloadTicketApiImpl(client()));
   gh.factory(apiKeys.FareGroupsApi, () => new FareGroupsApiImpl(client()));
   gh.factory(apiKeys.GetOrderListApi, () => new GetOrderListApiImpl(client(), logWriter()));
   gh.factory(apiKeys.GetOrderStatusApi, () => new GetOrderStatusApiImpl(client(), logWriter()));
+  gh.factory(apiKeys.GetPaymentMethodsApi, () => new GetPaymentMethodsApiImpl(client(), logWriter()));
+  gh.factory(apiKeys.GetProfileValidatorsApi, () => new GetProfileValidatorsApiImpl(client(), logWriter()));
   gh.factory(apiKeys.MailingMessageApi, () => new MailingMessageApiImpl(client(), logWriter()));
   gh.factory(apiKeys.ResendTicketApi, () => new ResendTicketApiImpl(client()));
   gh.factory(apiKeys.SearchApi, () => new SearchApiImpl(client()));
+  gh.factory(apiKeys.SetSsrDataApi, () => new SetSsrDataApiImpl(client(), logWriter()));
+
+  gh.lazySingleton(
+    sharedApiKeys.CreateCompanionApi,
+    () => new CreateCompanionProfileApiImpl(client(), logWriter()),
+  );
+  gh.lazySingleton(
+    sharedApiKeys.UpdateCompanionProfileApi,
+    () => new UpdateCompanionProfileApiImpl(client(), logWriter()),
+  );
+  gh.lazySingleton(sharedApiKeys.UserProfileApi, () => new UserProfileApiImpl(client(), logWriter()));
 }

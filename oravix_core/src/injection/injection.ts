@@ -5,9 +5,9 @@ import { ServiceContainer } from "./service_container.ts";
 export const getIt = new ServiceContainer();
 
 /** Called once by start-up, after it has registered the network client and the settings. */
-export function configureInjection(): Promise<void> {
+export function configureInjection(container: ServiceContainer = getIt): Promise<void> {
   try {
-    $initGetIt(getIt, "dev");
+    $initGetIt(container, "dev");
     return Promise.resolve();
   } catch (error) {
     return Promise.reject(error instanceof Error ? error : new Error(String(error)));

@@ -5,6 +5,7 @@ import {
   type OravixNetworkClientParts,
 } from "../core/data/network/oravix_network_client_tuner.ts";
 import type { ResultCache } from "../core/data/network/result_cache.ts";
+import type { CurrencyRepository } from "../core/data/repository/currency_repository.ts";
 import type { LocaleStorage } from "../core/data/storage/locale_storage.ts";
 import { getIt } from "./injection.ts";
 import type { ServiceContainer } from "./service_container.ts";
@@ -26,6 +27,15 @@ export interface NetworkClientSettings {
 
 /** Registrations that start-up makes around the configuration, each only where none exists. */
 export class InjectableProvider {
+  static provideCurrencyRepository(
+    repository: CurrencyRepository,
+    container: ServiceContainer = getIt,
+  ): void {
+    if (!container.isRegistered(keys.CurrencyRepository)) {
+      container.registerSingleton(keys.CurrencyRepository, repository);
+    }
+  }
+
   static provideLogWriter(writer: LogWriter, container: ServiceContainer = getIt): void {
     if (!container.isRegistered(keys.LogWriter)) container.registerFactory(keys.LogWriter, () => writer);
   }

@@ -50,7 +50,7 @@ describe("OXDevice.getInfo", () => {
     const read = vi.fn(() => Promise.resolve({ platform: "other" as const }));
     const facility: DeviceInfoFacility = { read };
     const print = vi.spyOn(console, "log").mockImplementation(() => undefined);
-    OXDevice.useFacility(facility);
+    OXDevice.setFacility(facility);
 
     expect(await OXDevice.getInfo("com.kestrava.app")).toBe("");
     expect(await OXDevice.getInfo("com.kestrava.app")).toBe("");

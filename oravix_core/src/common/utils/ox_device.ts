@@ -68,7 +68,7 @@ export class OXDevice {
   static #info: Promise<string> | undefined;
 
   /** Which facility to ask; only before the first `getInfo`. */
-  static useFacility(facility: DeviceInfoFacility): void {
+  static setFacility(facility: DeviceInfoFacility): void {
     OXDevice.#facility = facility;
   }
 

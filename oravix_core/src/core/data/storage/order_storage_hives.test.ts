@@ -130,6 +130,20 @@ describe("notifications", () => {
     ]);
   });
 
+  it("open with a damaged list kept aside and reported, so start-up goes on", async () => {
+    await device.close();
+    const file = await device.disk.openBoxFile("notification_option");
+    // A list of one notification record whose count promises six pairs and holds none.
+    await file.put("notification_key", Buffer.from("e7010000000c06", "hex"));
+    await restart();
+
+    expect(new NotificationStorageHive().notifications).toEqual([]);
+    expect(await keyValueStore.unreadableEntries("notification_option")).toEqual(["notification_key"]);
+    expect(device.log.lines).toEqual([
+      expect.stringContaining('entry "notification_key" of "notification_option"'),
+    ]);
+  });
+
   it("reads an empty list when nothing is stored", () => {
     expect(new NotificationStorageHive().notifications).toEqual([]);
   });

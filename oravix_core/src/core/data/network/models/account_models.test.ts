@@ -102,9 +102,9 @@ describe("Authenticate and Guest token records", () => {
 
   it("send the credentials and read the token record as text, expiry included", async () => {
     const request = GAuthenticateReq.create((b) => (b.vars = credentials.toBuilder()));
-    expect(credentials.toJson()).toEqual({
-      params: { secureCode: "4821", login: "maria@example.com", loginType: "Email" },
-    });
+    expect(JSON.stringify(credentials.toJson())).toBe(
+      '{"params":{"secureCode":"4821","login":"maria@example.com","loginType":"Email"}}',
+    );
     const data = GAuthenticateData.fromJson(await answer(request, credentials.toJson()))!;
     expect(data.Authenticate?.toJson()).toEqual({
       __typename: "Jwt",
@@ -145,6 +145,16 @@ describe("Authenticate and Guest token records", () => {
     expect(() => builder.build()).toThrow(
       'Tried to build class "GAuthenticateData" but nested builder for field "Authenticate" threw: ' +
         'Tried to construct class "GAuthenticateData_Authenticate" with null field "token"',
+    );
+  });
+
+  it("print the nested record two blanks deeper than the root", () => {
+    const data = GAuthenticateData.fromJson({
+      Authenticate: { type: "Email", token: "t", expiresIn: "60" },
+    })!;
+    expect(data.toString()).toBe(
+      "GAuthenticateData {\n  G__typename=Mutation,\n  Authenticate=GAuthenticateData_Authenticate {\n" +
+        "    G__typename=Jwt,\n    type=Email,\n    token=t,\n    expiresIn=60,\n  },\n}",
     );
   });
 
@@ -276,6 +286,15 @@ describe("CreateFfpAccount", () => {
     ]);
   });
 
+  it("prints the form's fields as a list of indented values", () => {
+    expect(
+      GCreateFfpAccountVars.fromJson({ params: [{ type: "Email" }, { name: "city" }] })!.toString(),
+    ).toBe(
+      "GCreateFfpAccountVars {\n  params=[GNewFfpAccountParameters {\n    type=Email,\n  }, " +
+        "GNewFfpAccountParameters {\n    name=city,\n  }],\n}",
+    );
+  });
+
   it("writes an empty form as an empty array and never takes a null field", () => {
     expect(GCreateFfpAccountVars.create((b) => b.params).toJson()).toEqual({ params: [] });
     expect(GCreateFfpAccountVars.create().toJson()).toEqual({});
@@ -371,6 +390,11 @@ describe("currentUser and companions", () => {
     const again = GcurrentUserData.fromJson(data.toJson())!;
     expect(again.equals(data)).toBe(true);
     expect(again.hashCode).toBe(data.hashCode);
+  });
+
+  it("read a signed-out answer as no user", async () => {
+    const data = GcurrentUserData.fromJson(await answer(GcurrentUserReq.create(), {}, "signed_out"))!;
+    expect(data.toJson()).toEqual({ __typename: "Query" });
   });
 
   it.each<JsonObject>([{}, { CurrentUser: null }])("read %j as no signed-in user", (json) => {

@@ -139,6 +139,18 @@ describe("store", () => {
     expect(() => store.box("y")).toThrow('Box "y" is not open');
   });
 
+  it("does not publish a box that was still opening when the store closed", async () => {
+    const backend = new MemoryStoreBackend();
+    const store = newStore(backend);
+    const opening = store.openBox("late");
+    await store.close();
+    await expect(opening).rejects.toThrow('The store was closed while box "late" was opening');
+    expect(store.isBoxOpen("late")).toBe(false);
+
+    store.init(backend);
+    expect((await store.openBox("late")).isOpen).toBe(true);
+  });
+
   it("reads a value of another kind as a type error", async () => {
     const box = await newStore(new MemoryStoreBackend()).openBox("appReviewStorageData");
     box.set("showAppReview", "yes");

@@ -34,6 +34,8 @@ export class KeyValueStore {
   private options: StoreOptions = {};
   private readonly opening = new Map<string, Promise<Box>>();
   private readonly boxes = new Map<string, Box>();
+  /** Counts the closes, so a box still opening when the store closes is not published afterwards. */
+  private generation = 0;
 
   init(backend: StoreBackend, options: StoreOptions = {}): void {
     if (this.opening.size > 0) throw new Error("The store is in use: close it before initialising it again");
@@ -53,12 +55,13 @@ export class KeyValueStore {
   openBox(name: string, options: OpenBoxOptions = {}): Promise<Box> {
     let box = this.opening.get(name);
     if (box === undefined) {
-      box = this.load(name, options.encrypted === true);
-      this.opening.set(name, box);
-      box.then(
-        (opened) => this.boxes.set(name, opened),
-        () => this.opening.delete(name),
-      );
+      const loading = this.load(name, options.encrypted === true);
+      this.opening.set(name, loading);
+      // A box that failed to open may be tried again.
+      loading.catch(() => {
+        if (this.opening.get(name) === loading) this.opening.delete(name);
+      });
+      box = loading;
     }
     return box;
   }
@@ -86,6 +89,7 @@ export class KeyValueStore {
 
   /** Waits for every pending save and closes every box. */
   async close(): Promise<void> {
+    this.generation++;
     const boxes = await Promise.allSettled([...this.opening.values()]);
     this.opening.clear();
     this.boxes.clear();
@@ -94,6 +98,7 @@ export class KeyValueStore {
   }
 
   private async load(name: string, encrypted: boolean): Promise<Box> {
+    const generation = this.generation;
     const backend = this.requireBackend();
     const cipher = encrypted ? new BoxCipher(await this.requireKeyStorage().boxKey()) : undefined;
     const fileName = encrypted ? `${name}${sealedSuffix}` : name;
@@ -108,6 +113,11 @@ export class KeyValueStore {
       onBackgroundFailure: (box, error) => this.report(`Box "${box}": a save failed`, error),
     });
     if (encrypted && (await backend.boxFileExists(name))) await this.moveIntoSealed(box);
+    if (generation !== this.generation) {
+      await box.close();
+      throw new Error(`The store was closed while box "${name}" was opening`);
+    }
+    this.boxes.set(name, box);
     return box;
   }
 

@@ -92,6 +92,13 @@ describe("value encoding", () => {
     expect(() => decodeValue(Buffer.from(bytes, "hex"), registry())).toThrow(StoreFormatError);
   });
 
+  it("accepts an adapter class again under its id and refuses another one", () => {
+    const types = registry();
+    types.register(new PointAdapter());
+    class OtherAdapter extends PointAdapter {}
+    expect(() => types.register(new OtherAdapter())).toThrow("Type id 7 is already taken");
+  });
+
   it("keeps type ids below the store's own tags", () => {
     const types = new TypeRegistry();
     expect(() => types.register(new PointAdapter(ValueTag.absent))).toThrow(RangeError);

@@ -83,7 +83,6 @@ export class ApiTestKit {
   }
 }
 
-/** Whether every selection set of a printed document asks for `__typename`. */
 /**
  * Whether the sent text asks for `__typename` in every selection set but those of inline fragments,
  * whose field already asks.

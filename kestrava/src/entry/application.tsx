@@ -1,0 +1,36 @@
+import type { ReactElement } from "react";
+import type { ConnectionStateWrapperBloc } from "oravix_core/common/wrappers/connection_state_wrapper_bloc.ts";
+import type { SnackMessengerWrapperBloc } from "oravix_core/common/wrappers/snack_messenger_wrapper_bloc.ts";
+import { OravixCoreApp } from "oravix_core/entry/oravix_core_app.tsx";
+import type { ServiceContainer } from "oravix_core/injection/service_container.ts";
+import type { OravixLocalizations } from "oravix_core/resources/generated/oravix_localizations.ts";
+import type { LocalizationsDelegate } from "oravix_core/resources/localizations_delegate.ts";
+import { createAssets } from "../res/kestrava_assets.ts";
+import { createDimens } from "../res/kestrava_dimens.ts";
+import { createRootViewSettings } from "../res/kestrava_root_settings.ts";
+import { createTheme } from "../res/kestrava_theme.tsx";
+import type { OrderPagesAuthConfig } from "../res/kestrava_web_pages.ts";
+
+export interface ApplicationProps {
+  readonly delegate: LocalizationsDelegate<OravixLocalizations>;
+  readonly orderPagesAuth: OrderPagesAuthConfig;
+  readonly connectionStateBloc: ConnectionStateWrapperBloc;
+  readonly snackMessengerBloc: SnackMessengerWrapperBloc;
+  readonly container?: ServiceContainer;
+}
+
+/** The app shell's root view: the airline's look and settings around the core's root view. */
+export function Application(props: ApplicationProps): ReactElement {
+  return (
+    <OravixCoreApp
+      {...createRootViewSettings(props.orderPagesAuth)}
+      delegate={props.delegate}
+      theme={createTheme()}
+      assets={createAssets()}
+      dimens={createDimens()}
+      connectionStateBloc={props.connectionStateBloc}
+      snackMessengerBloc={props.snackMessengerBloc}
+      {...(props.container ? { container: props.container } : {})}
+    />
+  );
+}

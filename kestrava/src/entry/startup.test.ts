@@ -1,0 +1,131 @@
+import path from "node:path";
+import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { startServerDouble, type ServerDouble } from "server-double";
+import { RecordingLogWriter } from "oravix_core/common/logging/testing/recording_log_writer.ts";
+import { OXDevice } from "oravix_core/common/utils/ox_device.ts";
+import { gql } from "oravix_core/core/data/network/gql.ts";
+import { nodeHttpTransport } from "oravix_core/core/data/network/node_http_transport.ts";
+import { keyValueStore } from "oravix_core/core/data/storage/kv/key_value_store.ts";
+import { MemoryStoreBackend } from "oravix_core/core/data/storage/kv/memory_store_backend.ts";
+import { InMemorySecureKeyStorage } from "oravix_core/core/data/storage/kv/secure_key_storage.ts";
+import { initOravixCore } from "oravix_core/entry/oravix_core_init.ts";
+import type { StartupPlatform } from "oravix_core/entry/startup_platform.ts";
+import { ServiceContainer } from "oravix_core/injection/service_container.ts";
+import { keys } from "oravix_core/injection/service_keys.ts";
+import { settingsKeys } from "oravix_core/injection/settings_keys.ts";
+import { storageKeys } from "oravix_core/injection/storage_keys.ts";
+import { createStartupSettings } from "../res/kestrava_settings.ts";
+
+/** One device between runs: the same disk and key; each run is a new process with a new container. */
+class Device {
+  readonly disk = new MemoryStoreBackend();
+  readonly keys = new InMemorySecureKeyStorage();
+  locks = 0;
+  platform(): StartupPlatform {
+    return {
+      orientation: { lockPortrait: () => Promise.resolve(void this.locks++) },
+      storeBackend: this.disk,
+      secureKeyStorage: this.keys,
+      deviceInfo: { read: () => Promise.resolve({ platform: "other" }) },
+      transport: nodeHttpTransport(),
+    };
+  }
+}
+
+describe("start-up", () => {
+  let server: ServerDouble;
+  beforeAll(async () => {
+    server = await startServerDouble({ schemaDir: path.join(import.meta.dirname, "no-schema") });
+  });
+  afterAll(() => server.close());
+  afterEach(async () => {
+    await keyValueStore.close();
+    OXDevice.resetForTesting();
+  });
+
+  async function start(device: Device, prepare?: (container: ServiceContainer) => void) {
+    const container = new ServiceContainer();
+    prepare?.(container);
+    const logWriter = new RecordingLogWriter();
+    await initOravixCore(
+      {
+        ...createStartupSettings("2.4.0+318", server.endpoint),
+        appVersion: "2.4.0+318",
+        bundleId: "aero.kestrava.app",
+        logWriter,
+      },
+      device.platform(),
+      container,
+    );
+    return { container, logWriter };
+  }
+
+  /** Stores a session as an earlier run would have left it, then ends that run. */
+  async function withSession(device: Device, isGuest: boolean, expiresIn: Date | null) {
+    const { container } = await start(device);
+    const auth = container.get(storageKeys.AuthStorage);
+    auth.isGuest = isGuest;
+    auth.expiresIn = expiresIn;
+    await keyValueStore.close();
+    OXDevice.resetForTesting();
+  }
+
+  function recordingLogOut(container: ServiceContainer, calls: string[]) {
+    container.registerFactory(keys.LogOutUseCase, () => ({
+      call: () => Promise.resolve(calls.push("logOut") > 0),
+    }));
+  }
+
+  it("locks portrait, logs the passengers configuration once and wires the settings and the lazy client", async () => {
+    const device = new Device();
+    const { container, logWriter } = await start(device);
+
+    expect(device.locks).toBe(1);
+    expect(
+      logWriter.entries.filter((e) => e.message === "Default passengers config will be used."),
+    ).toHaveLength(1);
+    expect(container.get(settingsKeys.OravixNetworkOptions).baseUrl).toBe(server.endpoint);
+    expect(container.get(keys.CurrencyRepository).currency.code).toBe("RUB");
+
+    server.reset();
+    await container
+      .get(keys.GraphQLClient)
+      .query({ document: gql("query Probe { __typename }"), fetchPolicy: "no-cache" });
+    const headers = server.requests.at(-1)?.headers;
+    expect(headers).toMatchObject({
+      "application-version": "2.4.0+318",
+      "application-info": "",
+      "x-currency": "RUB",
+    });
+  });
+
+  it.each([
+    ["first start: no session was ever chosen", undefined],
+    ["a guest", { isGuest: true, expiresIn: null }],
+  ])("checks no session expiry for %s", async (_, session) => {
+    const device = new Device();
+    if (session) await withSession(device, session.isGuest, session.expiresIn);
+    const calls: string[] = [];
+    const { logWriter } = await start(device, (container) => recordingLogOut(container, calls));
+    expect(calls).toEqual([]);
+    expect(logWriter.named("RefreshTimer")).toEqual([]);
+  });
+
+  it("logs out a signed-in user whose session expired, before the app is shown", async () => {
+    const device = new Device();
+    await withSession(device, false, new Date(Date.now() - 60_000));
+    const calls: string[] = [];
+    await start(device, (container) => recordingLogOut(container, calls));
+    expect(calls).toEqual(["logOut"]);
+  });
+
+  it("arms the session timer for a signed-in user whose session is still valid", async () => {
+    const device = new Device();
+    await withSession(device, false, new Date(Date.now() + 3_600_000));
+    const calls: string[] = [];
+    const { container, logWriter } = await start(device, (c) => recordingLogOut(c, calls));
+    expect(calls).toEqual([]);
+    expect(logWriter.named("RefreshTimer")).toContainEqual(expect.stringMatching(/^Start until /));
+    await container.get(keys.RefreshJwtTimer).cancel();
+  });
+});

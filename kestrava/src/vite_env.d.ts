@@ -1,0 +1,8 @@
+interface ImportMetaEnv {
+  /** The build number that the version text carries after the "+"; none gives an empty one. */
+  readonly VITE_BUILD_NUMBER?: string;
+  /** Replaces the airline's endpoint, as local runs do with the server double's path. */
+  readonly VITE_GRAPHQL_ENDPOINT?: string;
+  readonly VITE_ORDER_PAGES_USERNAME?: string;
+  readonly VITE_ORDER_PAGES_PASSWORD?: string;
+}

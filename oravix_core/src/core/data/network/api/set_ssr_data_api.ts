@@ -1,0 +1,31 @@
+import type { SetSsrParamsRequestDto } from "../../models/network/set_ssr_params_request_dto.ts";
+import type { LogWriter } from "../../../../common/logging/log_writer.ts";
+import type { GraphQLClient } from "../graphql_client.ts";
+import { asModelJson, logAnswer, PlainException, textDocument } from "./api_call.ts";
+
+export const SET_SSR_NOT_READ = "Error when SetSsrData request result parsing.";
+
+const MUTATION_SET_SSR_DATA =
+  "  mutation SetSsrData ($params: SetSsrParams!) {\n    SetSsrData(parameters: $params) {\n      ssrData {\n        id\n        ssrCode\n        ssrText\n        status\n        supplierStatusCode\n        travellerIds\n        segmentIds\n      }\n    }\n  }\n";
+
+export interface SetSsrDataApi {
+  setSsr(request: SetSsrParamsRequestDto): Promise<void>;
+}
+
+export class SetSsrDataApiImpl implements SetSsrDataApi {
+  constructor(
+    private readonly client: GraphQLClient,
+    private readonly logWriter: LogWriter,
+  ) {}
+
+  /** Only checks that the server answered with data; errors that came with no data fail it. */
+  async setSsr(request: SetSsrParamsRequestDto): Promise<void> {
+    const result = await this.client.mutate({
+      document: textDocument(MUTATION_SET_SSR_DATA),
+      variables: { params: request.toMap() },
+      fetchPolicy: "no-cache",
+    });
+    if (!result.data) throw new PlainException(SET_SSR_NOT_READ);
+    logAnswer(this.logWriter, "SetSsrData", asModelJson(result.data));
+  }
+}

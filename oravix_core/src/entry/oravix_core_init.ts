@@ -1,0 +1,96 @@
+import type { LogWriter } from "../common/logging/log_writer.ts";
+import { OXDevice } from "../common/utils/ox_device.ts";
+import { BoxResultCache } from "../core/data/network/box_result_cache.ts";
+import { CurrencyRepositoryImpl } from "../core/data/repository/currency_repository_impl.ts";
+import { AirlineOptionsStorageHive } from "../core/data/storage/airline_options_storage_hive.ts";
+import { AuthStorageHive } from "../core/data/storage/auth_storage_hive.ts";
+import { CookiesStorageHive } from "../core/data/storage/cookies_storage_hive.ts";
+import { CurrencyStorageHive } from "../core/data/storage/currency_storage_hive.ts";
+import { keyValueStore } from "../core/data/storage/kv/key_value_store.ts";
+import { LocaleStorageHive } from "../core/data/storage/locale_storage_hive.ts";
+import { openStorageBoxes } from "../core/data/storage/open_storage_boxes.ts";
+import { configureInjection, getIt } from "../injection/injection.ts";
+import { InjectableProvider } from "../injection/provider.ts";
+import type { ServiceContainer } from "../injection/service_container.ts";
+import { keys } from "../injection/service_keys.ts";
+import { SettingsProvider } from "../injection/settings_provider.ts";
+import { storageKeys } from "../injection/storage_keys.ts";
+import type { AppShellSettings } from "../resources/app_shell_settings.ts";
+import { OXDefaultPassengersConfig, type OXPassengersConfig } from "../resources/ox_passengers_config.ts";
+import type { StartupPlatform } from "./startup_platform.ts";
+
+/** What the app shell's entry hands to start-up. */
+export interface OravixCoreInitInputs extends AppShellSettings {
+  /** The package's version, "+" and its build number. */
+  readonly appVersion: string;
+  readonly bundleId: string;
+  readonly logWriter: LogWriter;
+}
+
+function initPassengersConfig(logWriter: LogWriter): Promise<OXPassengersConfig> {
+  logWriter.log("Default passengers config will be used.");
+  return Promise.resolve(new OXDefaultPassengersConfig());
+}
+
+/**
+ * The core's start-up, run once per process before the root view: opens the store and its boxes, wires
+ * the container and checks the stored session. Any failing step fails start-up as a whole.
+ */
+export async function initOravixCore(
+  inputs: OravixCoreInitInputs,
+  platform: StartupPlatform,
+  container: ServiceContainer = getIt,
+): Promise<void> {
+  await platform.orientation.lockPortrait();
+
+  keyValueStore.init(platform.storeBackend, {
+    secureKeyStorage: platform.secureKeyStorage,
+    logWriter: inputs.logWriter,
+  });
+  await openStorageBoxes(inputs.networkOptions);
+  const cache = await BoxResultCache.open();
+
+  OXDevice.setFacility(platform.deviceInfo);
+  const deviceInfo = await OXDevice.getInfo(inputs.bundleId);
+
+  const localeStorage = new LocaleStorageHive();
+  const currencyRepository = new CurrencyRepositoryImpl(
+    new CurrencyStorageHive(),
+    inputs.featureSwitcher.currencies,
+  );
+  InjectableProvider.provideNetworkClient(
+    {
+      storages: () => ({
+        authStorage: new AuthStorageHive(),
+        cookiesStorage: new CookiesStorageHive(),
+        airlineOptionsStorage: new AirlineOptionsStorageHive(),
+      }),
+      cache,
+      applicationVersion: inputs.appVersion,
+      applicationInfo: deviceInfo,
+      localeStorage,
+      transport: platform.transport,
+    },
+    container,
+  );
+  InjectableProvider.provideLogWriter(inputs.logWriter, container);
+  InjectableProvider.provideCurrencyRepository(currencyRepository, container);
+
+  SettingsProvider.providePassengersConfig(await initPassengersConfig(inputs.logWriter), container);
+  SettingsProvider.provideBeforeConfiguration(inputs, container);
+
+  await configureInjection(container);
+
+  // The local notifications provider and the router are created here once their code exists; the
+  // router's current-order stack is what turns reassignment on, so until then start-up does it at this
+  // point, ready for the root view's registrations.
+  container.allowReassignment = true;
+  SettingsProvider.provideAfterConfiguration(inputs, container);
+
+  // A missing flag is a guest: only a signed-in session can have expired.
+  if (container.get(storageKeys.AuthStorage).isGuest === false) {
+    await container.get(keys.RefreshJwtTimer).refreshImmediatelyIfNeededAndStart();
+  }
+  // The profile, companions and loyalty card refreshes of a signed-in user, the push messaging core and
+  // the crash reporter start here once their code exists.
+}

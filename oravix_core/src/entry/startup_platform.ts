@@ -1,0 +1,28 @@
+import type { LogWriter } from "../common/logging/log_writer.ts";
+import { browserDeviceInfoFacility, type DeviceInfoFacility } from "../common/utils/ox_device.ts";
+import { browserOrientationLock, type OrientationLock } from "../common/utils/orientation_lock.ts";
+import { browserHttpTransport, type HttpTransport } from "../core/data/network/http_transport.ts";
+import { IndexedDbStoreBackend } from "../core/data/storage/kv/indexed_db_store_backend.ts";
+import { IndexedDbSecureKeyStorage } from "../core/data/storage/kv/secure_key_storage.ts";
+import type { StoreBackend } from "../core/data/storage/kv/store_backend.ts";
+import type { SecureKeyStorage } from "../core/data/storage/kv/secure_key_storage.ts";
+
+/** What start-up needs of the platform it runs on, chosen once by the entry. */
+export interface StartupPlatform {
+  readonly orientation: OrientationLock;
+  readonly storeBackend: StoreBackend;
+  readonly secureKeyStorage: SecureKeyStorage;
+  readonly deviceInfo: DeviceInfoFacility;
+  readonly transport: HttpTransport;
+}
+
+/** The app in a browser: IndexedDB for the store and its key, the browser's own cookie handling. */
+export function browserStartupPlatform(logWriter: LogWriter): StartupPlatform {
+  return {
+    orientation: browserOrientationLock((message) => logWriter.log(message)),
+    storeBackend: new IndexedDbStoreBackend("oravix_box_"),
+    secureKeyStorage: new IndexedDbSecureKeyStorage("oravix_keys"),
+    deviceInfo: browserDeviceInfoFacility,
+    transport: browserHttpTransport(),
+  };
+}

@@ -1,0 +1,40 @@
+import axios from "axios";
+import { describe, expect, it } from "vitest";
+import { RecordingLogWriter } from "../common/logging/testing/recording_log_writer.ts";
+import { GraphQLClient } from "../core/data/network/graphql_client.ts";
+import { HttpLink } from "../core/data/network/http_link.ts";
+import { MemoryResultCache } from "../core/data/network/result_cache.ts";
+import { apiKeys, registerApis, sharedApiKeys } from "./api_registrations.ts";
+import { GetItHelper } from "./get_it_helper.ts";
+import { ServiceContainer, type ServiceKey } from "./service_container.ts";
+import { keys } from "./service_keys.ts";
+
+describe("registerApis", () => {
+  const container = new ServiceContainer();
+  const client = new GraphQLClient(
+    new HttpLink("http://127.0.0.1:1/graphql", axios.create(), {}),
+    new MemoryResultCache(),
+  );
+  container.registerSingleton(keys.GraphQLClient, client);
+  container.registerSingleton(keys.LogWriter, new RecordingLogWriter());
+  registerApis(new GetItHelper(container, "dev"));
+
+  const entries: [string, ServiceKey<object>][] = Object.entries(apiKeys);
+
+  it.each(entries)("hands out %s as a new implementation at each lookup", (name, key) => {
+    const first = container.get(key);
+    expect(first.constructor.name).toBe(`${name}Impl`);
+    expect(container.get(key)).not.toBe(first);
+    expect((first as unknown as { client: unknown }).client).toBe(client);
+  });
+
+  it.each([
+    ["CreateCompanionApi", sharedApiKeys.CreateCompanionApi, "CreateCompanionProfileApiImpl"],
+    ["UpdateCompanionProfileApi", sharedApiKeys.UpdateCompanionProfileApi, "UpdateCompanionProfileApiImpl"],
+    ["UserProfileApi", sharedApiKeys.UserProfileApi, "UserProfileApiImpl"],
+  ] as const)("hands out %s as one shared %s", (_name, key: ServiceKey<object>, implementation) => {
+    const first = container.get(key);
+    expect(first.constructor.name).toBe(implementation);
+    expect(container.get(key)).toBe(first);
+  });
+});
