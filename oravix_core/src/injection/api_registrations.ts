@@ -1,3 +1,17 @@
+import {
+  GetFfpCardApiImpl as AddFfpCardApiImpl,
+  type AddFfpCardApi,
+} from "../core/data/network/api/add_ffp_card_api.ts";
+import {
+  GetDefaultFfpAccountApiImpl,
+  type GetDefaultFfpAccountApi,
+} from "../core/data/network/api/get_default_ffp_account_api.ts";
+import { LogoutFfpApiImpl, type LogoutFfpApi } from "../core/data/network/api/logout_ffp_api.ts";
+import { RecoveryMilesApiImpl, type RecoveryMilesApi } from "../core/data/network/api/recovery_miles_api.ts";
+import {
+  ResetFfpPasswordApiImpl,
+  type ResetFfpPasswordApi,
+} from "../core/data/network/api/reset_ffp_password_api.ts";
 import { AircraftInfoApiImpl, type AircraftInfoApi } from "../core/data/network/api/aircraft_info_api.ts";
 import { BoardingPassApiImpl, type BoardingPassApi } from "../core/data/network/api/boarding_pass_api.ts";
 import { CheckinInfoApiImpl, type CheckinInfoApi } from "../core/data/network/api/checkin_info_api.ts";
@@ -44,6 +58,7 @@ import { keys } from "./service_keys.ts";
 
 /** The API classes, each looked up by its interface; a new object at each lookup. */
 export const apiKeys = {
+  AddFfpCardApi: new ServiceKey<AddFfpCardApi>("AddFfpCardApi"),
   AircraftInfoApi: new ServiceKey<AircraftInfoApi>("AircraftInfoApi"),
   BoardingPassApi: new ServiceKey<BoardingPassApi>("BoardingPassApi"),
   CheckinInfoApi: new ServiceKey<CheckinInfoApi>("CheckinInfoApi"),
@@ -52,12 +67,16 @@ export const apiKeys = {
   CurrentUserApi: new ServiceKey<CurrentUserApi>("CurrentUserApi"),
   DownloadTicketApi: new ServiceKey<DownloadTicketApi>("DownloadTicketApi"),
   FareGroupsApi: new ServiceKey<FareGroupsApi>("FareGroupsApi"),
+  GetDefaultFfpAccountApi: new ServiceKey<GetDefaultFfpAccountApi>("GetDefaultFfpAccountApi"),
   GetOrderListApi: new ServiceKey<GetOrderListApi>("GetOrderListApi"),
   GetOrderStatusApi: new ServiceKey<GetOrderStatusApi>("GetOrderStatusApi"),
   GetPaymentMethodsApi: new ServiceKey<GetPaymentMethodsApi>("GetPaymentMethodsApi"),
   GetProfileValidatorsApi: new ServiceKey<GetProfileValidatorsApi>("GetProfileValidatorsApi"),
+  LogoutFfpApi: new ServiceKey<LogoutFfpApi>("LogoutFfpApi"),
   MailingMessageApi: new ServiceKey<MailingMessageApi>("MailingMessageApi"),
+  RecoveryMilesApi: new ServiceKey<RecoveryMilesApi>("RecoveryMilesApi"),
   ResendTicketApi: new ServiceKey<ResendTicketApi>("ResendTicketApi"),
+  ResetFfpPasswordApi: new ServiceKey<ResetFfpPasswordApi>("ResetFfpPasswordApi"),
   SearchApi: new ServiceKey<SearchApi>("SearchApi"),
   SetSsrDataApi: new ServiceKey<SetSsrDataApi>("SetSsrDataApi"),
 } as const;
@@ -75,6 +94,7 @@ export function registerApis(gh: GetItHelper): void {
   const client = () => container.get(keys.GraphQLClient);
   const logWriter = () => container.get(keys.LogWriter);
 
+  gh.factory(apiKeys.AddFfpCardApi, () => new AddFfpCardApiImpl(client()));
   gh.factory(apiKeys.AircraftInfoApi, () => new AircraftInfoApiImpl(client(), logWriter()));
   gh.factory(apiKeys.BoardingPassApi, () => new BoardingPassApiImpl(client(), logWriter()));
   gh.factory(apiKeys.CheckinInfoApi, () => new CheckinInfoApiImpl(client(), logWriter()));
@@ -83,11 +103,15 @@ export function registerApis(gh: GetItHelper): void {
   gh.factory(apiKeys.CurrentUserApi, () => new CurrentUserApiImpl(client(), logWriter()));
   gh.factory(apiKeys.DownloadTicketApi, () => new DownloadTicketApiImpl(client()));
   gh.factory(apiKeys.FareGroupsApi, () => new FareGroupsApiImpl(client()));
+  gh.factory(apiKeys.GetDefaultFfpAccountApi, () => new GetDefaultFfpAccountApiImpl(client(), logWriter()));
   gh.factory(apiKeys.GetOrderListApi, () => new GetOrderListApiImpl(client(), logWriter()));
   gh.factory(apiKeys.GetOrderStatusApi, () => new GetOrderStatusApiImpl(client(), logWriter()));
   gh.factory(apiKeys.GetPaymentMethodsApi, () => new GetPaymentMethodsApiImpl(client(), logWriter()));
   gh.factory(apiKeys.GetProfileValidatorsApi, () => new GetProfileValidatorsApiImpl(client(), logWriter()));
+  gh.factory(apiKeys.LogoutFfpApi, () => new LogoutFfpApiImpl(client()));
   gh.factory(apiKeys.MailingMessageApi, () => new MailingMessageApiImpl(client(), logWriter()));
+  gh.factory(apiKeys.RecoveryMilesApi, () => new RecoveryMilesApiImpl(client()));
+  gh.factory(apiKeys.ResetFfpPasswordApi, () => new ResetFfpPasswordApiImpl(client()));
   gh.factory(apiKeys.ResendTicketApi, () => new ResendTicketApiImpl(client()));
   gh.factory(apiKeys.SearchApi, () => new SearchApiImpl(client()));
   gh.factory(apiKeys.SetSsrDataApi, () => new SetSsrDataApiImpl(client(), logWriter()));

@@ -1,0 +1,35 @@
+import { consoleDeveloperLog } from "../../../../common/logging/developer_log.ts";
+import type { GraphQLClient } from "../graphql_client.ts";
+import { kindOf, PlainException, textDocument } from "./api_call.ts";
+import { RESPONSE_DATA_IS_NULL } from "./download_ticket_api.ts";
+
+const MUTATION_ADD_FFP_CARD =
+  "mutation AddFfpCard($number: String!, $password: String!, $airlineCode: String!) {\n  UpdateUserProfile(parameters: {\n    loyaltyCards: {\n      airlineCode: $airlineCode\n      cardNumber: $number\n      pinCode: $password\n    }\n  }) \n}\n";
+
+export interface AddFfpCardApi {
+  /** Attaches an existing loyalty card to the account; the server's flag as it is. */
+  call(cardNumber: string, password: string, airlineCode: string): Promise<boolean>;
+}
+
+export class GetFfpCardApiImpl implements AddFfpCardApi {
+  constructor(private readonly client: GraphQLClient) {}
+
+  async call(cardNumber: string, password: string, airlineCode: string): Promise<boolean> {
+    // The card number identifies the traveller's account and the password is secret: neither is traced.
+    trace(`params: {airlineCode: ${airlineCode}}`);
+    const result = await this.client.mutate({
+      document: textDocument(MUTATION_ADD_FFP_CARD),
+      variables: { number: cardNumber, password, airlineCode },
+    });
+    trace(`RESPONSE: ${result.data ? "answered" : "null"}`);
+    const added = result.data?.UpdateUserProfile;
+    if (added === null || added === undefined) throw new PlainException(RESPONSE_DATA_IS_NULL);
+    if (typeof added !== "boolean")
+      throw new TypeError(`"UpdateUserProfile" holds ${kindOf(added)}, not a flag`);
+    return added;
+  }
+}
+
+function trace(message: string): void {
+  consoleDeveloperLog({ message, time: new Date(), name: "" });
+}

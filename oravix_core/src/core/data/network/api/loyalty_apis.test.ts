@@ -1,0 +1,132 @@
+import { describe, expect, it, vi } from "vitest";
+import { OperationException } from "../operation_exception.ts";
+import { GetFfpCardApiImpl } from "./add_ffp_card_api.ts";
+import { PlainException } from "./api_call.ts";
+import { RESPONSE_DATA_IS_NULL } from "./download_ticket_api.ts";
+import { ExceptionWithMessage } from "./exception_with_message.ts";
+import { FFP_ACCOUNT_FIELDS_MISSING, GetDefaultFfpAccountApiImpl } from "./get_default_ffp_account_api.ts";
+import { FFP_LOGOUT_FAILED, LogoutFfpApiImpl } from "./logout_ffp_api.ts";
+import { RECOVERY_MILES_FAILED, RecoveryMilesApiImpl } from "./recovery_miles_api.ts";
+import { ResetFfpPasswordApiImpl } from "./reset_ffp_password_api.ts";
+import { ApiTestKit, asksTypenameEverywhere } from "./testing/api_test_kit.ts";
+
+const kit = new ApiTestKit();
+
+describe("GetDefaultFfpAccountApiImpl", () => {
+  it("reads the form fields of a new loyalty account and keeps them in the cache", async () => {
+    const fields = await new GetDefaultFfpAccountApiImpl(kit.client, kit.logs).getDefaultAccountFields();
+
+    expect(fields.FfpDefaultAccount?.values?.length).toBeGreaterThan(0);
+    expect(kit.only).toMatchObject({ operationName: "GetFfpDefaultAccount", variables: {} });
+    expect(kit.logs.entries).toHaveLength(1);
+    const cached = await kit.client.query({ document: kit.onlyDocument(), fetchPolicy: "cache-only" });
+    expect(cached.data).not.toBeNull();
+  });
+
+  it("fails with its fixed message on an answer without data", async () => {
+    kit.answerBody("GetFfpDefaultAccount", { data: null });
+    const failure = new GetDefaultFfpAccountApiImpl(kit.client, kit.logs).getDefaultAccountFields();
+    await expect(failure).rejects.toEqual(new PlainException(FFP_ACCOUNT_FIELDS_MISSING));
+  });
+});
+
+describe("leaving the loyalty account and asking for miles", () => {
+  const leave = () => new LogoutFfpApiImpl(kit.client).call();
+  const recover = () => new RecoveryMilesApiImpl(kit.client).call("order-7");
+
+  it("completes when the server confirms", async () => {
+    await leave();
+    await recover();
+    expect(kit.sent.map((sent) => [sent.operationName, sent.variables])).toEqual([
+      ["FfpAccountLogout", {}],
+      ["RequestFfpMilesForOrder", { orderId: "order-7" }],
+    ]);
+    expect(kit.sent.every((sent) => asksTypenameEverywhere(sent.query))).toBe(true);
+  });
+
+  it.each([
+    ["FfpAccountLogout", leave, "refused", "The loyalty account has pending miles"],
+    ["RequestFfpMilesForOrder", recover, "refused", ""],
+  ])("%s fails with the server's message when it refuses", async (operation, call, fixture, message) => {
+    kit.server.useFixture(operation, fixture);
+    await expect(call()).rejects.toEqual(new PlainException(message));
+  });
+
+  it.each([
+    ["FfpAccountLogout", leave, FFP_LOGOUT_FAILED],
+    ["RequestFfpMilesForOrder", recover, RECOVERY_MILES_FAILED],
+  ])(
+    "%s replaces a server error by its fixed message and a missing answer by another",
+    async (operation, call, message) => {
+      kit.failWith(operation, "Internal error");
+      await expect(call()).rejects.toEqual(new PlainException(message));
+      kit.server.reset();
+      kit.answerBody(operation, { data: { [operation]: null } });
+      await expect(call()).rejects.toEqual(new PlainException(RESPONSE_DATA_IS_NULL));
+    },
+  );
+});
+
+describe("ResetFfpPasswordApiImpl", () => {
+  const api = () => new ResetFfpPasswordApiImpl(kit.client);
+
+  it("sends the keys in their order and answers the server's flag", async () => {
+    expect(await api().requestCode("K5", "maria.ivanova@example.com")).toBe(true);
+    expect(await api().submitCode("K5", "482913", "1000234567")).toBe(true);
+    expect(kit.sent.map((sent) => JSON.stringify(sent.variables))).toEqual([
+      '{"airlineCode":"K5","email":"maria.ivanova@example.com"}',
+      '{"airlineCode":"K5","code":"482913","cardNumber":"1000234567"}',
+    ]);
+  });
+
+  it.each([
+    [
+      "the first server error's message",
+      () => kit.failWith("SendResetFfpPasswordCode", "Unknown e-mail", "Second"),
+      "Unknown e-mail",
+    ],
+    [
+      "its fixed text on a dropped connection",
+      () => kit.dropConnection("SendResetFfpPasswordCode"),
+      "sendResetFfpPasswordCode failure",
+    ],
+  ])("fails without an answer with %s", async (_case, fault, message) => {
+    fault();
+    await expect(api().requestCode("K5", "a@example.com")).rejects.toEqual(new ExceptionWithMessage(message));
+  });
+
+  it("fails with the first error's message when an answer carries data and errors: the client keeps no data beside errors", async () => {
+    kit.answerBody("SendNewFfpPassword", {
+      data: { SendNewFfpPassword: true },
+      errors: [{ message: "Code expired" }],
+    });
+    await expect(api().submitCode("K5", "482913", "1000234567")).rejects.toEqual(
+      new ExceptionWithMessage("Code expired"),
+    );
+  });
+});
+
+describe("GetFfpCardApiImpl adding a card", () => {
+  it("attaches the card and traces neither its number nor its password", async () => {
+    const trace = vi.spyOn(console, "debug").mockImplementation(() => undefined);
+    expect(await new GetFfpCardApiImpl(kit.client).call("1000234567", "s3cret-pin", "K5")).toBe(true);
+
+    expect(kit.only).toMatchObject({
+      operationName: "AddFfpCard",
+      variables: { number: "1000234567", password: "s3cret-pin", airlineCode: "K5" },
+    });
+    const traced = trace.mock.calls.map((call) => String(call[0])).join("\n");
+    expect(traced).toContain("params: {airlineCode: K5}");
+    expect(traced).not.toMatch(/1000234567|s3cret/);
+    trace.mockRestore();
+  });
+
+  it("fails with its fixed message, not the operation error, when the server errs", async () => {
+    vi.spyOn(console, "debug").mockImplementation(() => undefined);
+    kit.failWith("AddFfpCard", "Wrong password");
+    const failure = new GetFfpCardApiImpl(kit.client).call("1000234567", "wrong", "K5");
+    await expect(failure).rejects.toEqual(new PlainException(RESPONSE_DATA_IS_NULL));
+    await expect(failure).rejects.not.toBeInstanceOf(OperationException);
+    vi.restoreAllMocks();
+  });
+});

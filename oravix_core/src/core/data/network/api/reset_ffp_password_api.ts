@@ -1,0 +1,48 @@
+import type { GraphQLClient, QueryResult } from "../graphql_client.ts";
+import { kindOf, textDocument } from "./api_call.ts";
+import { ExceptionWithMessage } from "./exception_with_message.ts";
+
+const MUTATION_SEND_RESET_CODE =
+  "mutation SendResetFfpPasswordCode($email : String!, $airlineCode: String!) {\n  SendResetFfpPasswordCode(email: $email, airlineCode:$airlineCode)\n}\n";
+
+const MUTATION_SEND_NEW_PASSWORD =
+  "mutation SendNewFfpPassword(\n  $cardNumber: String!\n  $airlineCode: String!\n  $code: String!\n) {\n  SendNewFfpPassword(\n    cardNumber: $cardNumber\n    airlineCode: $airlineCode\n    code: $code\n  )\n}\n";
+
+export interface ResetFfpPasswordApi {
+  /** Has the server e-mail a reset code to the loyalty account's address. */
+  requestCode(airlineCode: string, email: string): Promise<boolean>;
+  submitCode(airlineCode: string, code: string, cardNumber: string): Promise<boolean>;
+}
+
+export class ResetFfpPasswordApiImpl implements ResetFfpPasswordApi {
+  constructor(private readonly client: GraphQLClient) {}
+
+  async requestCode(airlineCode: string, email: string): Promise<boolean> {
+    const result = await this.client.mutate({
+      document: textDocument(MUTATION_SEND_RESET_CODE),
+      variables: { airlineCode, email },
+      fetchPolicy: "network-only",
+    });
+    return readFlag(result, "SendResetFfpPasswordCode", "sendResetFfpPasswordCode failure");
+  }
+
+  async submitCode(airlineCode: string, code: string, cardNumber: string): Promise<boolean> {
+    const result = await this.client.mutate({
+      document: textDocument(MUTATION_SEND_NEW_PASSWORD),
+      variables: { airlineCode, code, cardNumber },
+      fetchPolicy: "network-only",
+    });
+    return readFlag(result, "SendNewFfpPassword", "SendNewFfpPassword failure");
+  }
+}
+
+/** The server's own message reaches the user when there is no answer. */
+function readFlag(result: QueryResult, root: string, fallback: string): boolean {
+  const flag = result.data?.[root];
+  if (flag === null || flag === undefined) {
+    throw new ExceptionWithMessage(result.exception?.graphqlErrors[0]?.message ?? fallback);
+  }
+  if (result.exception) throw result.exception;
+  if (typeof flag !== "boolean") throw new TypeError(`"${root}" holds ${kindOf(flag)}, not a flag`);
+  return flag;
+}
