@@ -26,7 +26,6 @@ describe("the built app shell", () => {
     page.on("pageerror", (error) => consoleErrors.push(error.message));
 
     await page.goto(app.url);
-    await expect.poll(() => page.getByRole("status", { name: "Starting" }).count()).toBe(1);
     expect(await page.evaluate(() => [window.innerWidth, window.innerHeight])).toEqual([390, 844]);
     const manifest = await page.evaluate(async () => {
       const link = document.querySelector<HTMLLinkElement>('link[rel="manifest"]');
@@ -54,6 +53,30 @@ describe("the built app shell", () => {
     ]);
 
     expect(consoleErrors).toEqual([]);
+    await context.close();
+  });
+
+  it("finishes start-up and tells when the connection is lost and when it is back", async () => {
+    const context = await newPhoneContext(browser);
+    const page = await context.newPage();
+    const pageErrors: string[] = [];
+    page.on("pageerror", (error) => pageErrors.push(error.message));
+
+    await page.goto(app.url);
+    await expect.poll(() => page.getByRole("status", { name: "Starting" }).count()).toBe(0);
+    const banner = page.locator('[role="status"][data-state]');
+    await expect.poll(() => banner.getAttribute("data-state")).toBe("normal");
+
+    await context.setOffline(true);
+    await expect.poll(() => banner.getAttribute("data-state")).toBe("lost");
+    expect(await banner.textContent()).toBe("You're offline");
+
+    await context.setOffline(false);
+    await expect.poll(() => banner.getAttribute("data-state")).toBe("restored");
+    expect(await banner.textContent()).toBe("Reconnected");
+    await expect.poll(() => banner.getAttribute("data-state"), { timeout: 5000 }).toBe("normal");
+
+    expect(pageErrors).toEqual([]);
     await context.close();
   });
 });

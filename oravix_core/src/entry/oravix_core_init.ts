@@ -1,11 +1,11 @@
 import type { LogWriter } from "../common/logging/log_writer.ts";
 import { OXDevice } from "../common/utils/ox_device.ts";
-import { BoxResultCache } from "../core/data/network/box_result_cache.ts";
 import { CurrencyRepositoryImpl } from "../core/data/repository/currency_repository_impl.ts";
 import { AirlineOptionsStorageHive } from "../core/data/storage/airline_options_storage_hive.ts";
 import { AuthStorageHive } from "../core/data/storage/auth_storage_hive.ts";
 import { CookiesStorageHive } from "../core/data/storage/cookies_storage_hive.ts";
 import { CurrencyStorageHive } from "../core/data/storage/currency_storage_hive.ts";
+import { GraphqlClientStore } from "../core/data/storage/graphql_client_store.ts";
 import { keyValueStore } from "../core/data/storage/kv/key_value_store.ts";
 import { LocaleStorageHive } from "../core/data/storage/locale_storage_hive.ts";
 import { openStorageBoxes } from "../core/data/storage/open_storage_boxes.ts";
@@ -48,7 +48,7 @@ export async function initOravixCore(
     logWriter: inputs.logWriter,
   });
   await openStorageBoxes(inputs.networkOptions);
-  const cache = await BoxResultCache.open();
+  const cache = await GraphqlClientStore.open();
 
   OXDevice.setFacility(platform.deviceInfo);
   const deviceInfo = await OXDevice.getInfo(inputs.bundleId);

@@ -21,7 +21,7 @@ export function browserStartupPlatform(logWriter: LogWriter): StartupPlatform {
   return {
     orientation: browserOrientationLock((message) => logWriter.log(message)),
     storeBackend: new IndexedDbStoreBackend("oravix_box_"),
-    secureKeyStorage: new IndexedDbSecureKeyStorage("oravix_keys"),
+    secureKeyStorage: new IndexedDbSecureKeyStorage("oravix_secure_keys"),
     deviceInfo: browserDeviceInfoFacility,
     transport: browserHttpTransport(),
   };

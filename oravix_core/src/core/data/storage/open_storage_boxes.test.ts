@@ -11,7 +11,8 @@ import { NotificationStorageDto } from "../models/storage/notification_storage_d
 import { AuthStorageHive } from "./auth_storage_hive.ts";
 import { DateTime } from "./kv/date_time.ts";
 import { keyValueStore } from "./kv/key_value_store.ts";
-import { initPlatformStore } from "./kv/platform_store.ts";
+import { IndexedDbStoreBackend } from "./kv/indexed_db_store_backend.ts";
+import { IndexedDbSecureKeyStorage } from "./kv/secure_key_storage.ts";
 import { NotificationStorageHive } from "./notification_storage_hive.ts";
 import { openStorageBoxes } from "./open_storage_boxes.ts";
 import { PassengersOptionsStorageHive } from "./passengers_options_storage_hive.ts";
@@ -21,6 +22,14 @@ import { RecordingLogWriter } from "./testing/test_store.ts";
 const options = new OravixNetworkOptions("https://api.example.test/graphql", "K5", true, false);
 
 afterEach(() => keyValueStore.close());
+
+/** The store as the browser's start-up sets it up: each run makes new back-end objects over the same databases. */
+function initPlatformStore(logWriter: RecordingLogWriter): void {
+  keyValueStore.init(new IndexedDbStoreBackend("oravix_box_"), {
+    secureKeyStorage: new IndexedDbSecureKeyStorage("oravix_secure_keys"),
+    logWriter,
+  });
+}
 
 it("keeps the app's data in IndexedDB across a restart, as in the browser", async () => {
   const log = new RecordingLogWriter();

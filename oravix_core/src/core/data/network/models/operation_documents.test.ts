@@ -26,6 +26,8 @@ const documents = [
   { file: "checkin_rules.graphql", operation: "CheckinRules" },
   { file: "checkin_document.graphql", operation: "CheckinDocument" },
   { file: "checkin_send_document.graphql", operation: "CheckinSendDocument" },
+  { file: "get_order_price.graphql", operation: "GetOrderPrice" },
+  { file: "order_price.graphql", operation: "OrderPriceQuery" },
 ];
 
 // The server takes definitions that nothing spreads (the check-in query carries the whole order family).
@@ -144,6 +146,18 @@ const variables: Record<string, Record<string, unknown>> = {
       email: "maria@example.com",
       travellerId: "1",
       segmentId: "S1",
+    },
+  },
+  GetOrderPrice: { id: "1001902" },
+  OrderPriceQuery: {
+    params: {
+      id: "1001902",
+      services: [
+        {
+          travellerId: "1",
+          gdsServices: { setServices: [{ serviceId: "BG23", segmentIds: ["0"], count: 1 }] },
+        },
+      ],
     },
   },
 };

@@ -1,0 +1,51 @@
+import { act, render, screen } from "@testing-library/react";
+import { afterEach, describe, expect, it } from "vitest";
+import { FakeConnectivity } from "oravix_core/common/connectivity/testing/fake_connectivity.ts";
+import { RecordingLogWriter } from "oravix_core/common/logging/testing/recording_log_writer.ts";
+import { ConnectionStateWrapperBloc } from "oravix_core/common/wrappers/connection_state_wrapper_bloc.ts";
+import { SnackMessengerWrapperBloc } from "oravix_core/common/wrappers/snack_messenger_wrapper_bloc.ts";
+import { ErrorWatchableRepositoryImpl } from "oravix_core/core/data/repository/error_watchable_repository.ts";
+import { ServiceContainer } from "oravix_core/injection/service_container.ts";
+import { keys } from "oravix_core/injection/service_keys.ts";
+import { settingsKeys } from "oravix_core/injection/settings_keys.ts";
+import { LocalizationDelegateOverride } from "../res/s_override.ts";
+import { Application, type ApplicationProps } from "./application.tsx";
+
+describe("Application", () => {
+  const blocs: { close(): Promise<void> }[] = [];
+  afterEach(async () => {
+    await Promise.all(blocs.splice(0).map((bloc) => bloc.close()));
+  });
+
+  function props(container: ServiceContainer): ApplicationProps {
+    const connectionStateBloc = ConnectionStateWrapperBloc.create(
+      new FakeConnectivity(),
+      new RecordingLogWriter(),
+    );
+    const snackMessengerBloc = new SnackMessengerWrapperBloc(new ErrorWatchableRepositoryImpl());
+    blocs.push(connectionStateBloc, snackMessengerBloc);
+    return {
+      delegate: new LocalizationDelegateOverride(),
+      orderPagesAuth: {},
+      connectionStateBloc,
+      snackMessengerBloc,
+      container,
+    };
+  }
+
+  it("registers its settings again at every build, and the device language's texts once loaded", async () => {
+    // As after start-up, when replacing registrations is allowed.
+    const container = new ServiceContainer();
+    container.allowReassignment = true;
+    const view = render(<Application {...props(container)} />);
+    const firstPages = container.get(settingsKeys.OravixWebPages);
+
+    view.rerender(<Application {...props(container)} />);
+    expect(container.get(settingsKeys.OravixWebPages)).not.toBe(firstPages);
+    expect(container.get(settingsKeys.AppSwitcher)).toBeDefined();
+
+    await act(() => expect.poll(() => container.isRegistered(keys.OravixLocalizations)).toBe(true));
+    expect(container.get(keys.OravixLocalizations).commonConnectionLost).toBe("You're offline");
+    expect(await screen.findByText("Reconnected")).toBeDefined();
+  });
+});
