@@ -316,6 +316,20 @@ describe("GDS services", () => {
     );
   });
 
+  it.each([
+    ["a base renamed to a meal", { ...baggage, __typename: "X" }, "OrderAdditionalServiceGdsServiceMeal"],
+    ["a baggage renamed to the base's type name", baggage, "IGdsServiceInfo"],
+    ["a baggage renamed to a vip", baggage, "OrderAdditionalServiceGdsServiceVip"],
+  ])("refuses to write %s as an element of services, and writes nothing", (_, json, typename) => {
+    const [service] = servicesOf([json]);
+    const renamed = service!.rebuild((builder) => (builder.G__typename = typename));
+    const holder = GOrderData_additionalServices_gdsServices.create((builder) =>
+      builder.services.addAll([service!, renamed]),
+    );
+    expect(() => holder.toJson()).toThrow(TypeError);
+    expect(renamed.toJson()).toEqual({ ...service!.toJson(), __typename: typename });
+  });
+
   it("writes an empty list and leaves an unset one out", () => {
     expect(GOrderData_additionalServices_gdsServices.fromJson({ services: [] })!.toJson()).toEqual({
       __typename: "OrderAdditionalServiceGdsService",

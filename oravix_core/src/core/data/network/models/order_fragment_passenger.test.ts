@@ -5,6 +5,8 @@ import {
   GOrderData_travellersBuilder,
   GOrderData_travellers_services_brandIncludedServices_services,
   GOrderData_travellers_services_seats_segment,
+  GOrderData_travellers_values,
+  GOrderData_travellers_valuesBuilder,
   GPassengerData,
   GPassengerDataBuilder,
   GPassengerData_services_brandIncludedServices_services,
@@ -12,6 +14,7 @@ import {
   GPassengerData_services_brandIncludedServices_services_service__asOrderAdditionalServiceGdsServiceMeal as GMealMember,
   GPassengerData_services_brandIncludedServices_services_service__base as GBaseMember,
   GPassengerData_services_brandIncludedServices_services_service__baseBuilder as GBaseMemberBuilder,
+  GPassengerData_linkedTravellerBuilder,
   GPassengerData_services_seats,
   GPassengerData_values,
   GPassengerData_values_validationRules,
@@ -21,7 +24,7 @@ import {
 } from "./order_fragments.data.gql.ts";
 import { GOrderAdditionalServiceGdsServiceServiceType } from "./oravix.schema.schema.gql.ts";
 import type { JsonObject, NestedFieldError } from "./runtime/index.ts";
-import { ArgumentError, NullFieldError } from "./runtime/index.ts";
+import { ArgumentError, ListBuilder, NullFieldError } from "./runtime/index.ts";
 import { failureChain, pick, rootCause, withoutNulls } from "./testing/model_checks.ts";
 import { fixtureData } from "./testing/model_sources.ts";
 
@@ -105,6 +108,51 @@ describe("traveller", () => {
       GOrderData_travellers.fromJson(json)!,
     );
     expect(names(travellers)).toEqual(["ANNA", "MARIA"]);
+  });
+});
+
+describe("the two families are distinct types", () => {
+  const passengerValue = GPassengerData.fromJson(adult)!.values[0]!;
+  const twinValues = GOrderData_travellers.fromJson(adult)!.values;
+  const twinValue = twinValues[0]!;
+
+  // Each step puts a value or builder of the passenger family where the order's traveller family belongs.
+  it.each<[string, (twin: GOrderData_travellersBuilder) => void]>([
+    ["adding to a fresh list", (twin) => twin.values.add(passengerValue)],
+    ["adding all to a fresh list", (twin) => twin.values.addAll([twinValue, passengerValue])],
+    ["replacing a list's items", (twin) => twin.values.replace([passengerValue])],
+    ["setting an item", (twin) => twin.values.set(0, passengerValue)],
+    ["setting a list builder over the value", (twin) => (twin.values = new ListBuilder([passengerValue]))],
+    ["setting the other family's list builder", (twin) => (twin.values = new GPassengerDataBuilder().values)],
+    [
+      "setting a nested builder",
+      (twin) => (twin.linkedTraveller = new GPassengerData_linkedTravellerBuilder()),
+    ],
+  ])("refuses %s and keeps the list as it was", (_, put) => {
+    const twin = GOrderData_travellers.fromJson(adult)!.toBuilder();
+    expect(() => put(twin)).toThrow(TypeError);
+    expect(twin.values.build()).toEqual(twinValues);
+    expect(twin.build().equals(GOrderData_travellers.fromJson(adult))).toBe(true);
+  });
+
+  it("refuses the order's traveller values in a passenger's list, and a twin value to replace with", () => {
+    expect(() => new GPassengerDataBuilder().values.add(twinValue)).toThrow(
+      "Expected a GPassengerData_values, got a GOrderData_travellers_values",
+    );
+    const values = new GOrderData_travellers_valuesBuilder();
+    expect(() => values.replace(passengerValue)).toThrow(TypeError);
+    expect(values.build().G__typename).toBe("TravellerParameter");
+  });
+
+  it("still takes values of its own family, read or built", () => {
+    const twin = GOrderData_travellers.fromJson(adult)!.toBuilder();
+    twin.values.add(GOrderData_travellers_values.create((value) => (value.value = "X")));
+    twin.values = new ListBuilder([...twin.values.build(), twinValue]);
+    expect(twin.build().values.map((value) => value.value)).toEqual([
+      ...twinValues.map((value) => value.value),
+      "X",
+      twinValue.value,
+    ]);
   });
 });
 

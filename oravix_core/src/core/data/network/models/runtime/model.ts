@@ -209,6 +209,7 @@ export abstract class ModelBuilder<V extends Model = Model> {
   /** The builder now holds `other`; its slots are refilled from it at the next field access. */
   replace(other: V): void {
     if (other === undefined || other === null) throw ArgumentError.notNull("other");
+    checkValue(this._d, other);
     this.#held = other;
   }
 
@@ -242,7 +243,7 @@ export abstract class ModelBuilder<V extends Model = Model> {
       const shape = fields[i]!.shape;
       if (value === undefined || shape === Shape.scalar) slots[i] = value;
       else if (shape === Shape.nested) slots[i] = (value as Model).toBuilder();
-      else slots[i] = new ListBuilder(value as readonly unknown[]);
+      else slots[i] = ListBuilder._checked(value as readonly unknown[], elementDescriptor(fields[i]!));
     }
     this.#held = undefined;
   }
@@ -253,7 +254,9 @@ export abstract class ModelBuilder<V extends Model = Model> {
   }
 
   protected _set(index: number, value: unknown): void {
-    this.#unpack()[index] = value;
+    const slots = this.#unpack();
+    if (value !== undefined) this.#checkSlot(index, value);
+    slots[index] = value;
   }
 
   /** The nested builder of a field, made (with its presets) when the slot is empty. */
@@ -265,7 +268,7 @@ export abstract class ModelBuilder<V extends Model = Model> {
   /** The list builder of a field, made empty when the slot is empty. */
   protected _list(index: number): unknown {
     const slots = this.#unpack();
-    return (slots[index] ??= new ListBuilder<unknown>());
+    return (slots[index] ??= this.#newList(index));
   }
 
   #unpack(): unknown[] {
@@ -285,7 +288,7 @@ export abstract class ModelBuilder<V extends Model = Model> {
         return ((slots[index] ??= this.#newNested(index)) as ModelBuilder).build();
       case Shape.list:
         if (slot === undefined && !f.required) return undefined;
-        return ((slots[index] ??= new ListBuilder<unknown>()) as ListBuilder<unknown>).build();
+        return ((slots[index] ??= this.#newList(index)) as ListBuilder<unknown>).build();
     }
   }
 
@@ -304,6 +307,28 @@ export abstract class ModelBuilder<V extends Model = Model> {
     }
   }
 
+  // Classes of the same shape (a fragment's own tree and its copy inside another document) are distinct
+  // types, which the compiler cannot tell apart; a builder or list builder of the wrong class is refused here.
+  #checkSlot(index: number, value: unknown): void {
+    const f = this._d.fields[index]!;
+    if (f.shape === Shape.nested) {
+      const expected = (f.type as FullType & { kind: "model" }).cls.descriptor;
+      if (!(value instanceof ModelBuilder) || value._d !== expected)
+        throw new TypeError(
+          `Expected a builder of ${expected.className} for field "${f.name}", got ${describe(value)}`,
+        );
+    } else if (f.shape === Shape.list) {
+      if (!(value instanceof ListBuilder))
+        throw new TypeError(`Expected a list builder for field "${f.name}", got ${describe(value)}`);
+      const element = elementDescriptor(f);
+      if (element !== undefined) value._bind(element);
+    }
+  }
+
+  #newList(index: number): ListBuilder<unknown> {
+    return ListBuilder._checked([], elementDescriptor(this._d.fields[index]!));
+  }
+
   #newNested(index: number): ModelBuilder {
     const type = this._d.fields[index]!.type;
     if (type.kind !== "model") throw new TypeError(`${this._d.className} field ${index} is not nested`);
@@ -320,13 +345,55 @@ export function createWith<V extends Model, B extends ModelBuilder<V>>(
   return builder.build();
 }
 
-/** A builder of an immutable list; its built lists are frozen arrays. */
+/** The class of a list field's elements, when they are values of a generated class. */
+function elementDescriptor(f: FieldDescriptor): ModelDescriptor | undefined {
+  return f.type.kind === "list" && f.type.element.kind === "model"
+    ? f.type.element.cls.descriptor
+    : undefined;
+}
+
+function describe(value: unknown): string {
+  if (value instanceof Model) return `a ${value._d.className}`;
+  if (value instanceof ModelBuilder) return `a builder of ${value._d.className}`;
+  return value === null ? "null" : `a ${typeof value}`;
+}
+
+/** Refuses a value that is not of the class `expected` describes; null is left to the null checks. */
+function checkValue(expected: ModelDescriptor, value: unknown): void {
+  if (value === null || value === undefined) return;
+  if (!(value instanceof Model) || value._d !== expected)
+    throw new TypeError(`Expected a ${expected.className}, got ${describe(value)}`);
+}
+
+/**
+ * A builder of an immutable list; its built lists are frozen arrays. Once it is a field's list builder it
+ * refuses elements of any class but the field's.
+ */
 export class ListBuilder<T> {
   #held: readonly T[] | undefined;
   #items: T[] | undefined;
+  #element: ModelDescriptor | undefined;
 
   constructor(items: readonly T[] = []) {
     this.#held = Object.isFrozen(items) ? items : Object.freeze([...items]);
+  }
+
+  /** @internal A list builder over items already of the field's class (a built or read list). */
+  static _checked<T>(items: readonly T[], element: ModelDescriptor | undefined): ListBuilder<T> {
+    const builder = new ListBuilder(items);
+    builder.#element = element;
+    return builder;
+  }
+
+  /** @internal Makes this the list builder of a field whose elements are of `element`'s class. */
+  _bind(element: ModelDescriptor): void {
+    if (this.#element === element) return;
+    if (this.#element !== undefined)
+      throw new TypeError(
+        `Expected a list builder of ${element.className}, got one of ${this.#element.className}`,
+      );
+    for (const item of this.#held ?? this.#items ?? []) checkValue(element, item);
+    this.#element = element;
   }
 
   get length(): number {
@@ -338,6 +405,7 @@ export class ListBuilder<T> {
   }
 
   set(index: number, item: T): void {
+    this.#check(item);
     const items = this.#unpack();
     if (index < 0 || index >= items.length)
       throw new RangeError(`Index ${index} out of range 0..${items.length - 1}`);
@@ -345,11 +413,14 @@ export class ListBuilder<T> {
   }
 
   add(item: T): void {
+    this.#check(item);
     this.#unpack().push(item);
   }
 
   addAll(items: Iterable<T>): void {
-    this.#unpack().push(...items);
+    const added = [...items];
+    for (const item of added) this.#check(item);
+    this.#unpack().push(...added);
   }
 
   clear(): void {
@@ -360,6 +431,7 @@ export class ListBuilder<T> {
   replace(items: Iterable<T>): void {
     const list =
       Array.isArray(items) && Object.isFrozen(items) ? (items as readonly T[]) : Object.freeze([...items]);
+    for (const item of list) this.#check(item);
     this.#held = list;
     this.#items = undefined;
   }
@@ -374,6 +446,10 @@ export class ListBuilder<T> {
       this.#items = undefined;
     }
     return this.#held;
+  }
+
+  #check(item: T): void {
+    if (this.#element !== undefined) checkValue(this.#element, item);
   }
 
   #unpack(): T[] {

@@ -32,8 +32,17 @@ export class UnionSerializer implements Serializer<Model> {
     return this.#members.get(typename) ?? this.base;
   }
 
+  // The member is chosen by the type name, so a value whose type name names another member (a base
+  // renamed to a typed member, a member renamed away) would be written under the wrong class's keys.
   serialize(registry: Serializers, value: Model): JsonValue {
-    return registry.serialize(value, this.#typeOf(this.memberFor(value._v[0] as string)));
+    const typename = value._v[0] as string;
+    const member = this.memberFor(typename);
+    if (value._d !== member.descriptor)
+      throw new TypeError(
+        `Cannot write a ${value._d.className} whose "__typename" is "${typename}" as a ${this.wireName}: ` +
+          `that type name is written by ${member.className}`,
+      );
+    return registry.serialize(value, this.#typeOf(member));
   }
 
   deserialize(registry: Serializers, json: JsonValue): Model {
