@@ -34,6 +34,7 @@ describe("registerApis", () => {
   });
 
   it.each([
+    ["AuthApi", sharedApiKeys.AuthApi, "AuthApiImpl"],
     ["CreateCompanionApi", sharedApiKeys.CreateCompanionApi, "CreateCompanionProfileApiImpl"],
     ["UpdateCompanionProfileApi", sharedApiKeys.UpdateCompanionProfileApi, "UpdateCompanionProfileApiImpl"],
     ["UserProfileApi", sharedApiKeys.UserProfileApi, "UserProfileApiImpl"],

@@ -12,6 +12,7 @@ import {
   ResetFfpPasswordApiImpl,
   type ResetFfpPasswordApi,
 } from "../core/data/network/api/reset_ffp_password_api.ts";
+import { AuthApiImpl, type AuthApi } from "../core/data/network/api/auth_api.ts";
 import { AircraftInfoApiImpl, type AircraftInfoApi } from "../core/data/network/api/aircraft_info_api.ts";
 import { BoardingPassApiImpl, type BoardingPassApi } from "../core/data/network/api/boarding_pass_api.ts";
 import { CheckinInfoApiImpl, type CheckinInfoApi } from "../core/data/network/api/checkin_info_api.ts";
@@ -94,6 +95,7 @@ export const apiKeys = {
 
 /** The API classes that are made once, at their first lookup, and kept for the app's lifetime. */
 export const sharedApiKeys = {
+  AuthApi: new ServiceKey<AuthApi>("AuthApi"),
   CreateCompanionApi: new ServiceKey<CreateCompanionApi>("CreateCompanionApi"),
   UpdateCompanionProfileApi: new ServiceKey<UpdateCompanionProfileApi>("UpdateCompanionProfileApi"),
   UserProfileApi: new ServiceKey<UserProfileApi>("UserProfileApi"),
@@ -131,6 +133,7 @@ export function registerApis(gh: GetItHelper): void {
   gh.factory(apiKeys.SearchApi, () => new SearchApiImpl(client()));
   gh.factory(apiKeys.SetSsrDataApi, () => new SetSsrDataApiImpl(client(), logWriter()));
 
+  gh.lazySingleton(sharedApiKeys.AuthApi, () => new AuthApiImpl(client()));
   gh.lazySingleton(
     sharedApiKeys.CreateCompanionApi,
     () => new CreateCompanionProfileApiImpl(client(), logWriter()),
