@@ -43,6 +43,7 @@ import {
   GetPaymentMethodsApiImpl,
   type GetPaymentMethodsApi,
 } from "../core/data/network/api/get_payment_methods_api.ts";
+import { GetOrderPriceApiImpl, type GetOrderPriceApi } from "../core/data/network/api/get_order_price_api.ts";
 import { GetOrderListApiImpl, type GetOrderListApi } from "../core/data/network/api/get_order_list_api.ts";
 import {
   GetOrderStatusApiImpl,
@@ -81,6 +82,7 @@ export const apiKeys = {
   GetFareRulesApi: new ServiceKey<GetFareRulesApi>("GetFareRulesApi"),
   GetFfpCardApi: new ServiceKey<GetFfpCardApi>("GetFfpCardApi"),
   GetOrderListApi: new ServiceKey<GetOrderListApi>("GetOrderListApi"),
+  GetOrderPriceApi: new ServiceKey<GetOrderPriceApi>("GetOrderPriceApi"),
   GetOrderStatusApi: new ServiceKey<GetOrderStatusApi>("GetOrderStatusApi"),
   GetPaymentMethodsApi: new ServiceKey<GetPaymentMethodsApi>("GetPaymentMethodsApi"),
   GetProfileValidatorsApi: new ServiceKey<GetProfileValidatorsApi>("GetProfileValidatorsApi"),
@@ -122,6 +124,7 @@ export function registerApis(gh: GetItHelper): void {
   gh.factory(apiKeys.GetFareRulesApi, () => new GetFareRulesApiApiImpl(client(), logWriter()));
   gh.factory(apiKeys.GetFfpCardApi, () => new GetFfpCardApiImpl(client()));
   gh.factory(apiKeys.GetOrderListApi, () => new GetOrderListApiImpl(client(), logWriter()));
+  gh.factory(apiKeys.GetOrderPriceApi, () => new GetOrderPriceApiImpl(client(), logWriter()));
   gh.factory(apiKeys.GetOrderStatusApi, () => new GetOrderStatusApiImpl(client(), logWriter()));
   gh.factory(apiKeys.GetPaymentMethodsApi, () => new GetPaymentMethodsApiImpl(client(), logWriter()));
   gh.factory(apiKeys.GetProfileValidatorsApi, () => new GetProfileValidatorsApiImpl(client(), logWriter()));

@@ -1,0 +1,48 @@
+import type { LogWriter } from "../../../../common/logging/log_writer.ts";
+import type { GraphQLClient } from "../graphql_client.ts";
+import { GGetOrderPriceData } from "../models/get_order_price.data.gql.ts";
+import { GGetOrderPriceReq } from "../models/get_order_price.req.gql.ts";
+import { GGetOrderPriceVars } from "../models/get_order_price.var.gql.ts";
+import { queryCheckinGetOrderPrice } from "../models/manual/checkin_get_order_price.ts";
+import { logAnswer, present, requireData, textDocument, throwIfFailed } from "./api_call.ts";
+import { readCheckinOrder, type CheckinOrder } from "./checkin_order.ts";
+
+export interface GetOrderPriceApi {
+  getOrderPrice(orderId: string): Promise<GGetOrderPriceData>;
+  getCheckinOrderPrice(checkinOrderId: string): Promise<CheckinOrder>;
+}
+
+export class GetOrderPriceApiImpl implements GetOrderPriceApi {
+  constructor(
+    private readonly client: GraphQLClient,
+    private readonly logWriter: LogWriter,
+  ) {}
+
+  async getOrderPrice(orderId: string): Promise<GGetOrderPriceData> {
+    const variables = GGetOrderPriceVars.create((b) => {
+      b.id = orderId;
+    });
+    // A query, sent through mutate.
+    const result = await this.client.mutate({
+      document: GGetOrderPriceReq.create((b) => b.vars.replace(variables)).operation.document,
+      variables: variables.toJson(),
+      fetchPolicy: "no-cache",
+    });
+    throwIfFailed(result);
+    const data = requireData(result);
+    logAnswer(this.logWriter, "GetOrderPrice", data);
+    return present(GGetOrderPriceData.fromJson(data));
+  }
+
+  async getCheckinOrderPrice(checkinOrderId: string): Promise<CheckinOrder> {
+    const result = await this.client.mutate({
+      document: textDocument(queryCheckinGetOrderPrice),
+      variables: { id: checkinOrderId },
+      fetchPolicy: "no-cache",
+    });
+    throwIfFailed(result);
+    const data = requireData(result);
+    logAnswer(this.logWriter, "CheckinGetOrderPrice", data);
+    return readCheckinOrder(data, "CheckinOrder");
+  }
+}
