@@ -60,6 +60,7 @@ import {
   type UpdateCompanionProfileApi,
 } from "../core/data/network/api/update_companion_api.ts";
 import { UserProfileApiImpl, type UserProfileApi } from "../core/data/network/api/user_profile_api.ts";
+import { SaveOrderApiImpl, type SaveOrderApi } from "../core/data/network/api/save_order_api.ts";
 import { SearchApiImpl, type SearchApi } from "../core/data/network/api/search_api.ts";
 import type { GetItHelper } from "./get_it_helper.ts";
 import { ServiceKey } from "./service_container.ts";
@@ -91,6 +92,7 @@ export const apiKeys = {
   RecoveryMilesApi: new ServiceKey<RecoveryMilesApi>("RecoveryMilesApi"),
   ResendTicketApi: new ServiceKey<ResendTicketApi>("ResendTicketApi"),
   ResetFfpPasswordApi: new ServiceKey<ResetFfpPasswordApi>("ResetFfpPasswordApi"),
+  SaveOrderApi: new ServiceKey<SaveOrderApi>("SaveOrderApi"),
   SearchApi: new ServiceKey<SearchApi>("SearchApi"),
   SetSsrDataApi: new ServiceKey<SetSsrDataApi>("SetSsrDataApi"),
 } as const;
@@ -133,6 +135,7 @@ export function registerApis(gh: GetItHelper): void {
   gh.factory(apiKeys.RecoveryMilesApi, () => new RecoveryMilesApiImpl(client()));
   gh.factory(apiKeys.ResetFfpPasswordApi, () => new ResetFfpPasswordApiImpl(client()));
   gh.factory(apiKeys.ResendTicketApi, () => new ResendTicketApiImpl(client()));
+  gh.factory(apiKeys.SaveOrderApi, () => new SaveOrderApiImpl(client(), logWriter()));
   gh.factory(apiKeys.SearchApi, () => new SearchApiImpl(client()));
   gh.factory(apiKeys.SetSsrDataApi, () => new SetSsrDataApiImpl(client(), logWriter()));
 

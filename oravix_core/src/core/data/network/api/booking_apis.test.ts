@@ -2,6 +2,8 @@ import { describe, expect, it } from "vitest";
 import { OperationException } from "../operation_exception.ts";
 import { NullValueError } from "./api_call.ts";
 import { GetOrderPriceApiImpl } from "./get_order_price_api.ts";
+import { GOrderSelectedServices } from "../models/oravix.schema.schema.gql.ts";
+import { SaveOrderApiImpl } from "./save_order_api.ts";
 import { ApiTestKit, asksTypenameEverywhere } from "./testing/api_test_kit.ts";
 
 const kit = new ApiTestKit();
@@ -73,5 +75,60 @@ describe("GetOrderPriceApiImpl", () => {
     const call =
       operation === "GetOrderPrice" ? api.getOrderPrice("order-7") : api.getCheckinOrderPrice("CHK-1");
     await expect(call).rejects.toBeInstanceOf(kind);
+  });
+});
+
+describe("SaveOrderApiImpl", () => {
+  const services = GOrderSelectedServices.create((b) => {
+    b.id = "7781";
+    b.paymentMethod = "card";
+  });
+
+  it("sends the chosen services with type names, files the raw answer and keeps it in the cache", async () => {
+    const filed: [string, unknown][] = [];
+    const answer = await new SaveOrderApiImpl(kit.client, kit.logs).saveOrder(services, (id, data) => {
+      filed.push([id, data]);
+    });
+
+    expect(answer.SaveOrderServices?.locator).toBeDefined();
+    expect(kit.only).toMatchObject({
+      operationName: "SaveOrderServices",
+      variables: { params: { id: "7781", paymentMethod: "card" } },
+    });
+    expect(asksTypenameEverywhere(kit.only.query)).toBe(true);
+    expect(filed).toHaveLength(1);
+    expect(filed[0]?.[0]).toBe("7781");
+    expect(filed[0]?.[1]).toMatchObject({ SaveOrderServices: { id: "7781" } });
+    expect(kit.logs.everything()).not.toMatch(new RegExp(answer.SaveOrderServices?.accessCode ?? "-"));
+    const cached = await kit.client.query({
+      document: kit.onlyDocument(),
+      variables: kit.only.variables as Record<string, never>,
+      fetchPolicy: "cache-only",
+    });
+    expect(cached.data).toStrictEqual(filed[0]?.[1]);
+  });
+
+  it("calls back with nothing when the answer holds no order id", async () => {
+    kit.answerBody("SaveOrderServices", { data: { SaveOrderServices: null } });
+    const filed: unknown[] = [];
+    const answer = await new SaveOrderApiImpl(kit.client, kit.logs).saveOrder(services, (id) => {
+      filed.push(id);
+    });
+    expect(answer.SaveOrderServices).toBeUndefined();
+    expect(filed).toEqual([]);
+  });
+
+  it.each([
+    ["a server error", () => kit.failWith("SaveOrderServices", "Order is locked"), OperationException],
+    ["an answer without data", () => kit.answerBody("SaveOrderServices", { data: null }), NullValueError],
+  ])("fails on %s without calling back", async (_case, fault, kind) => {
+    fault();
+    const filed: unknown[] = [];
+    await expect(
+      new SaveOrderApiImpl(kit.client, kit.logs).saveOrder(services, (id) => {
+        filed.push(id);
+      }),
+    ).rejects.toBeInstanceOf(kind);
+    expect(filed).toEqual([]);
   });
 });
