@@ -4,10 +4,12 @@ import { RecordingLogWriter } from "../common/logging/testing/recording_log_writ
 import { GraphQLClient } from "../core/data/network/graphql_client.ts";
 import { HttpLink } from "../core/data/network/http_link.ts";
 import { MemoryResultCache } from "../core/data/network/result_cache.ts";
+import { OrderDetailedStorageHive } from "../core/data/storage/order_detailed_storage_hive.ts";
 import { apiKeys, registerApis, sharedApiKeys } from "./api_registrations.ts";
 import { GetItHelper } from "./get_it_helper.ts";
 import { ServiceContainer, type ServiceKey } from "./service_container.ts";
 import { keys } from "./service_keys.ts";
+import { storageKeys } from "./storage_keys.ts";
 
 describe("registerApis", () => {
   const container = new ServiceContainer();
@@ -17,6 +19,7 @@ describe("registerApis", () => {
   );
   container.registerSingleton(keys.GraphQLClient, client);
   container.registerSingleton(keys.LogWriter, new RecordingLogWriter());
+  container.registerSingleton(storageKeys.OrderDetailedStorage, new OrderDetailedStorageHive());
   registerApis(new GetItHelper(container, "dev"));
 
   const entries: [string, ServiceKey<object>][] = Object.entries(apiKeys);

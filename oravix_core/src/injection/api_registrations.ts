@@ -12,6 +12,11 @@ import {
   ResetFfpPasswordApiImpl,
   type ResetFfpPasswordApi,
 } from "../core/data/network/api/reset_ffp_password_api.ts";
+import {
+  ActualizeOrderApiImpl,
+  type ActualizeOrderApi,
+} from "../core/data/network/api/actualize_order_api.ts";
+import { CreateOrderApiImpl, type CreateOrderApi } from "../core/data/network/api/create_order_api.ts";
 import { AuthApiImpl, type AuthApi } from "../core/data/network/api/auth_api.ts";
 import { AircraftInfoApiImpl, type AircraftInfoApi } from "../core/data/network/api/aircraft_info_api.ts";
 import { BoardingPassApiImpl, type BoardingPassApi } from "../core/data/network/api/boarding_pass_api.ts";
@@ -65,15 +70,18 @@ import { SearchApiImpl, type SearchApi } from "../core/data/network/api/search_a
 import type { GetItHelper } from "./get_it_helper.ts";
 import { ServiceKey } from "./service_container.ts";
 import { keys } from "./service_keys.ts";
+import { storageKeys } from "./storage_keys.ts";
 
 /** The API classes, each looked up by its interface; a new object at each lookup. */
 export const apiKeys = {
+  ActualizeOrderApi: new ServiceKey<ActualizeOrderApi>("ActualizeOrderApi"),
   AddFfpCardApi: new ServiceKey<AddFfpCardApi>("AddFfpCardApi"),
   AircraftInfoApi: new ServiceKey<AircraftInfoApi>("AircraftInfoApi"),
   BoardingPassApi: new ServiceKey<BoardingPassApi>("BoardingPassApi"),
   CheckinInfoApi: new ServiceKey<CheckinInfoApi>("CheckinInfoApi"),
   CheckinRulesApi: new ServiceKey<CheckinRulesApi>("CheckinRulesApi"),
   CompanionsApi: new ServiceKey<CompanionsApi>("CompanionsApi"),
+  CreateOrderApi: new ServiceKey<CreateOrderApi>("CreateOrderApi"),
   CurrentUserApi: new ServiceKey<CurrentUserApi>("CurrentUserApi"),
   DownloadTicketApi: new ServiceKey<DownloadTicketApi>("DownloadTicketApi"),
   FareGroupsApi: new ServiceKey<FareGroupsApi>("FareGroupsApi"),
@@ -111,12 +119,17 @@ export function registerApis(gh: GetItHelper): void {
   const client = () => container.get(keys.GraphQLClient);
   const logWriter = () => container.get(keys.LogWriter);
 
+  gh.factory(apiKeys.ActualizeOrderApi, () => new ActualizeOrderApiImpl(client(), logWriter()));
   gh.factory(apiKeys.AddFfpCardApi, () => new AddFfpCardApiImpl(client()));
   gh.factory(apiKeys.AircraftInfoApi, () => new AircraftInfoApiImpl(client(), logWriter()));
   gh.factory(apiKeys.BoardingPassApi, () => new BoardingPassApiImpl(client(), logWriter()));
   gh.factory(apiKeys.CheckinInfoApi, () => new CheckinInfoApiImpl(client(), logWriter()));
   gh.factory(apiKeys.CheckinRulesApi, () => new CheckinRulesApiImpl(client(), logWriter()));
   gh.factory(apiKeys.CompanionsApi, () => new CompanionsApiImpl(client(), logWriter()));
+  gh.factory(
+    apiKeys.CreateOrderApi,
+    () => new CreateOrderApiImpl(client(), logWriter(), container.get(storageKeys.OrderDetailedStorage)),
+  );
   gh.factory(apiKeys.CurrentUserApi, () => new CurrentUserApiImpl(client(), logWriter()));
   gh.factory(apiKeys.DownloadTicketApi, () => new DownloadTicketApiImpl(client()));
   gh.factory(apiKeys.FareGroupsApi, () => new FareGroupsApiImpl(client()));

@@ -1,6 +1,11 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { OrderDetailedStorageHive } from "../../storage/order_detailed_storage_hive.ts";
+import { TestDevice } from "../../storage/testing/test_store.ts";
+import { GDeviceType } from "../models/oravix.schema.schema.gql.ts";
+import { ActualizeOrderApiImpl } from "./actualize_order_api.ts";
+import { CreateOrderApiImpl } from "./create_order_api.ts";
 import { OperationException } from "../operation_exception.ts";
-import { NullValueError } from "./api_call.ts";
+import { NullValueError, PlainException } from "./api_call.ts";
 import { GetOrderPriceApiImpl } from "./get_order_price_api.ts";
 import { GOrderSelectedServices } from "../models/oravix.schema.schema.gql.ts";
 import { SaveOrderApiImpl } from "./save_order_api.ts";
@@ -130,5 +135,83 @@ describe("SaveOrderApiImpl", () => {
       }),
     ).rejects.toBeInstanceOf(kind);
     expect(filed).toEqual([]);
+  });
+});
+
+describe("CreateOrderApiImpl", () => {
+  let device: TestDevice;
+  const storage = new OrderDetailedStorageHive();
+  beforeEach(async () => {
+    device = new TestDevice();
+    await OrderDetailedStorageHive.initHive();
+  });
+  afterEach(() => device.close());
+
+  it.each([
+    [
+      "with a push token",
+      "push-1",
+      { flightId: "flight-9", deviceInfo: { type: "android", pushToken: "push-1" } },
+    ],
+    ["without a push token", undefined, { flightId: "flight-9" }],
+  ])("creates the order %s and files it as it came", async (_case, pushToken, params) => {
+    const api = new CreateOrderApiImpl(kit.client, kit.logs, storage);
+    const order = await api.createOrder(GDeviceType.android, "flight-9", pushToken);
+
+    expect(order.id).toBe("7781");
+    expect(kit.only.operationName).toBe("CreateOrder");
+    expect(kit.only.variables).toMatchObject({ params });
+    expect((kit.only.variables as { params: object }).params).not.toHaveProperty(
+      pushToken ? "flightIds" : "deviceInfo",
+    );
+    expect(asksTypenameEverywhere(kit.only.query)).toBe(true);
+    expect(storage.getCurrentOrder()).toMatchObject({ id: "7781", __typename: "AviaOrder" });
+    expect(kit.logs.entries).toEqual([expect.objectContaining({ name: "CreateOrder" })]);
+    expect(kit.logs.everything()).not.toMatch(new RegExp(`${order.accessCode}|push-1`));
+  });
+
+  it.each([
+    ["an answer without data", { data: null }],
+    ["an answer without an order", { data: { CreateActualizedOrder: null } }],
+  ])("fails with the fixed message on %s", async (_case, body) => {
+    kit.answerBody("CreateOrder", body);
+    const call = new CreateOrderApiImpl(kit.client, kit.logs, storage).createOrder(GDeviceType.ios, "f");
+    await expect(call).rejects.toThrow(new PlainException("Error when CreateOrder request result parsing."));
+    expect(storage.getCurrentOrder()).toBeNull();
+  });
+
+  it("throws the server's error unchanged", async () => {
+    kit.failWith("CreateOrder", "Flight is sold out");
+    await expect(
+      new CreateOrderApiImpl(kit.client, kit.logs, storage).createOrder(GDeviceType.ios, "f"),
+    ).rejects.toBeInstanceOf(OperationException);
+  });
+});
+
+describe("ActualizeOrderApiImpl", () => {
+  it("refreshes the order by id, with type names", async () => {
+    const order = await new ActualizeOrderApiImpl(kit.client, kit.logs).actualizeOrder("7781");
+
+    expect(order.id).toBe("7781");
+    expect(kit.only).toMatchObject({ operationName: "ActualizeOrder", variables: { id: "7781" } });
+    expect(asksTypenameEverywhere(kit.only.query)).toBe(true);
+    expect(kit.logs.entries).toHaveLength(1);
+  });
+
+  it.each([
+    ["an answer without data", { data: null }],
+    ["an answer without an order", { data: { ActualizeOrder: null } }],
+  ])("fails with the fixed message on %s", async (_case, body) => {
+    kit.answerBody("ActualizeOrder", body);
+    await expect(new ActualizeOrderApiImpl(kit.client, kit.logs).actualizeOrder("7781")).rejects.toThrow(
+      new PlainException("Unexpected error when ActualizeOrder request executed."),
+    );
+  });
+
+  it("throws the server's error when there is one", async () => {
+    kit.failWith("ActualizeOrder", "Order expired");
+    await expect(
+      new ActualizeOrderApiImpl(kit.client, kit.logs).actualizeOrder("7781"),
+    ).rejects.toBeInstanceOf(OperationException);
   });
 });
