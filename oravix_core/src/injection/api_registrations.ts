@@ -16,6 +16,7 @@ import {
   ActualizeOrderApiImpl,
   type ActualizeOrderApi,
 } from "../core/data/network/api/actualize_order_api.ts";
+import { BookOrderApiImpl, type BookOrderApi } from "../core/data/network/api/book_order_api.ts";
 import { CreateOrderApiImpl, type CreateOrderApi } from "../core/data/network/api/create_order_api.ts";
 import { AuthApiImpl, type AuthApi } from "../core/data/network/api/auth_api.ts";
 import { AircraftInfoApiImpl, type AircraftInfoApi } from "../core/data/network/api/aircraft_info_api.ts";
@@ -78,6 +79,7 @@ export const apiKeys = {
   AddFfpCardApi: new ServiceKey<AddFfpCardApi>("AddFfpCardApi"),
   AircraftInfoApi: new ServiceKey<AircraftInfoApi>("AircraftInfoApi"),
   BoardingPassApi: new ServiceKey<BoardingPassApi>("BoardingPassApi"),
+  BookOrderApi: new ServiceKey<BookOrderApi>("BookOrderApi"),
   CheckinInfoApi: new ServiceKey<CheckinInfoApi>("CheckinInfoApi"),
   CheckinRulesApi: new ServiceKey<CheckinRulesApi>("CheckinRulesApi"),
   CompanionsApi: new ServiceKey<CompanionsApi>("CompanionsApi"),
@@ -123,6 +125,10 @@ export function registerApis(gh: GetItHelper): void {
   gh.factory(apiKeys.AddFfpCardApi, () => new AddFfpCardApiImpl(client()));
   gh.factory(apiKeys.AircraftInfoApi, () => new AircraftInfoApiImpl(client(), logWriter()));
   gh.factory(apiKeys.BoardingPassApi, () => new BoardingPassApiImpl(client(), logWriter()));
+  gh.factory(
+    apiKeys.BookOrderApi,
+    () => new BookOrderApiImpl(client(), logWriter(), () => container.get(keys.OravixLocalizations)),
+  );
   gh.factory(apiKeys.CheckinInfoApi, () => new CheckinInfoApiImpl(client(), logWriter()));
   gh.factory(apiKeys.CheckinRulesApi, () => new CheckinRulesApiImpl(client(), logWriter()));
   gh.factory(apiKeys.CompanionsApi, () => new CompanionsApiImpl(client(), logWriter()));

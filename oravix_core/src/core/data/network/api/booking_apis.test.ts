@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { OrderDetailedStorageHive } from "../../storage/order_detailed_storage_hive.ts";
 import { TestDevice } from "../../storage/testing/test_store.ts";
-import { GDeviceType } from "../models/oravix.schema.schema.gql.ts";
+import { GDeviceType, GInputTraveller } from "../models/oravix.schema.schema.gql.ts";
 import { ActualizeOrderApiImpl } from "./actualize_order_api.ts";
+import { BookOrderApiImpl, OrderAlreadyExistsException } from "./book_order_api.ts";
 import { CreateOrderApiImpl } from "./create_order_api.ts";
 import { OperationException } from "../operation_exception.ts";
-import { NullValueError, PlainException } from "./api_call.ts";
+import { NullValueError, PlainException, present } from "./api_call.ts";
 import { GetOrderPriceApiImpl } from "./get_order_price_api.ts";
 import { GOrderSelectedServices } from "../models/oravix.schema.schema.gql.ts";
 import { SaveOrderApiImpl } from "./save_order_api.ts";
@@ -213,5 +214,83 @@ describe("ActualizeOrderApiImpl", () => {
     await expect(
       new ActualizeOrderApiImpl(kit.client, kit.logs).actualizeOrder("7781"),
     ).rejects.toBeInstanceOf(OperationException);
+  });
+});
+
+describe("BookOrderApiImpl", () => {
+  const texts = () => ({
+    screenPassengersOrderAlreadyExistsError: "Sorry, flight is either not available or sold out :(",
+    screenPassengersSearchResultObsoleteError: "Search result is obsolete, please start a new search",
+  });
+  const traveller = (id: string) => present(GInputTraveller.fromJson({ id, values: [] }));
+  const book = () =>
+    new BookOrderApiImpl(kit.client, kit.logs, texts).bookOrder(
+      "7781",
+      "anna@example.com",
+      "+79001234567",
+      undefined,
+      undefined,
+      [traveller("1"), traveller("0")],
+    );
+
+  it("books with the four customer entries in their order and the travellers as given", async () => {
+    const order = await book();
+
+    expect(order.id).toBe("7781");
+    expect(kit.only.operationName).toBe("BookOrder");
+    const params = (kit.only.variables as { params: Record<string, unknown> }).params;
+    expect(params).toMatchObject({ id: "7781", travellers: [{ id: "1" }, { id: "0" }] });
+    expect(params.customer).toMatchObject({
+      values: [
+        { name: "email", value: "anna@example.com" },
+        { name: "phone", value: "+79001234567" },
+        { name: "accompanyingPersonName" },
+        { name: "accompanyingPersonTicketNumber" },
+      ],
+    });
+    expect(asksTypenameEverywhere(kit.only.query)).toBe(true);
+    expect(kit.logs.entries).toEqual([expect.objectContaining({ name: "BookOrder" })]);
+    expect(kit.logs.everything()).not.toMatch(/anna@example\.com|\+79001234567/);
+  });
+
+  it.each([
+    [
+      "An order for this flight and the set of passengers already exists (ref 17)",
+      texts().screenPassengersOrderAlreadyExistsError,
+    ],
+    [
+      "Search result is obsolete, please start a new search",
+      texts().screenPassengersSearchResultObsoleteError,
+    ],
+  ])("explains the refusal %j to the user", async (serverMessage, shown) => {
+    kit.failWith("BookOrder", serverMessage, "second");
+    const failure = await book().catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(OrderAlreadyExistsException);
+    expect((failure as Error).message).toBe(shown);
+  });
+
+  it("reads only the first server error; any other failure carries the error's text", async () => {
+    kit.failWith(
+      "BookOrder",
+      "Seat map changed",
+      "An order for this flight and the set of passengers already exists",
+    );
+    const failure = await book().catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(PlainException);
+    expect((failure as Error).message).toMatch(
+      /^Error when BookOrder request executed\. Exception: \nOperationException\(.*Seat map changed/s,
+    );
+  });
+
+  it.each([
+    ["an answer without data", { data: null }, "Error when BookOrder request executed. Exception: \nnull"],
+    [
+      "an answer without an order",
+      { data: { BookOrder: null } },
+      "Error when BookOrder request result parsing.",
+    ],
+  ])("fails with the fixed message on %s", async (_case, body, message) => {
+    kit.answerBody("BookOrder", body);
+    await expect(book()).rejects.toThrow(new PlainException(message));
   });
 });
