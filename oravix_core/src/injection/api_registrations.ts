@@ -60,6 +60,7 @@ import {
 } from "../core/data/network/api/update_companion_api.ts";
 import { UserProfileApiImpl, type UserProfileApi } from "../core/data/network/api/user_profile_api.ts";
 import { SearchApiImpl, type SearchApi } from "../core/data/network/api/search_api.ts";
+import { GetFfpHistoryApiImpl, type GetFfpHistoryApi } from "../core/data/network/api/get_ffp_history_api.ts";
 import type { GetItHelper } from "./get_it_helper.ts";
 import { ServiceKey } from "./service_container.ts";
 import { keys } from "./service_keys.ts";
@@ -91,6 +92,7 @@ export const apiKeys = {
   ResetFfpPasswordApi: new ServiceKey<ResetFfpPasswordApi>("ResetFfpPasswordApi"),
   SearchApi: new ServiceKey<SearchApi>("SearchApi"),
   SetSsrDataApi: new ServiceKey<SetSsrDataApi>("SetSsrDataApi"),
+  GetFfpHistoryApi: new ServiceKey<GetFfpHistoryApi>("GetFfpHistoryApi"),
 } as const;
 
 /** The API classes that are made once, at their first lookup, and kept for the app's lifetime. */
@@ -132,6 +134,7 @@ export function registerApis(gh: GetItHelper): void {
   gh.factory(apiKeys.ResendTicketApi, () => new ResendTicketApiImpl(client()));
   gh.factory(apiKeys.SearchApi, () => new SearchApiImpl(client()));
   gh.factory(apiKeys.SetSsrDataApi, () => new SetSsrDataApiImpl(client(), logWriter()));
+  gh.factory(apiKeys.GetFfpHistoryApi, () => new GetFfpHistoryApiImpl(client()));
 
   gh.lazySingleton(sharedApiKeys.AuthApi, () => new AuthApiImpl(client()));
   gh.lazySingleton(
