@@ -61,6 +61,10 @@ import {
 import { UserProfileApiImpl, type UserProfileApi } from "../core/data/network/api/user_profile_api.ts";
 import { SearchApiImpl, type SearchApi } from "../core/data/network/api/search_api.ts";
 import { GetFfpHistoryApiImpl, type GetFfpHistoryApi } from "../core/data/network/api/get_ffp_history_api.ts";
+import {
+  LocationSearchApiImpl,
+  type LocationSearchApi,
+} from "../core/data/network/api/location_search_api.ts";
 import type { GetItHelper } from "./get_it_helper.ts";
 import { ServiceKey } from "./service_container.ts";
 import { keys } from "./service_keys.ts";
@@ -93,6 +97,7 @@ export const apiKeys = {
   SearchApi: new ServiceKey<SearchApi>("SearchApi"),
   SetSsrDataApi: new ServiceKey<SetSsrDataApi>("SetSsrDataApi"),
   GetFfpHistoryApi: new ServiceKey<GetFfpHistoryApi>("GetFfpHistoryApi"),
+  LocationSearchApi: new ServiceKey<LocationSearchApi>("LocationSearchApi"),
 } as const;
 
 /** The API classes that are made once, at their first lookup, and kept for the app's lifetime. */
@@ -135,6 +140,7 @@ export function registerApis(gh: GetItHelper): void {
   gh.factory(apiKeys.SearchApi, () => new SearchApiImpl(client()));
   gh.factory(apiKeys.SetSsrDataApi, () => new SetSsrDataApiImpl(client(), logWriter()));
   gh.factory(apiKeys.GetFfpHistoryApi, () => new GetFfpHistoryApiImpl(client()));
+  gh.factory(apiKeys.LocationSearchApi, () => new LocationSearchApiImpl(client()));
 
   gh.lazySingleton(sharedApiKeys.AuthApi, () => new AuthApiImpl(client()));
   gh.lazySingleton(
