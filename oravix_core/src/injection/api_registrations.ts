@@ -69,6 +69,10 @@ import { UserProfileApiImpl, type UserProfileApi } from "../core/data/network/ap
 import { SaveOrderApiImpl, type SaveOrderApi } from "../core/data/network/api/save_order_api.ts";
 import { SearchApiImpl, type SearchApi } from "../core/data/network/api/search_api.ts";
 import { GetFfpHistoryApiImpl, type GetFfpHistoryApi } from "../core/data/network/api/get_ffp_history_api.ts";
+import {
+  LocationSearchApiImpl,
+  type LocationSearchApi,
+} from "../core/data/network/api/location_search_api.ts";
 import type { GetItHelper } from "./get_it_helper.ts";
 import { ServiceKey } from "./service_container.ts";
 import { keys } from "./service_keys.ts";
@@ -107,6 +111,7 @@ export const apiKeys = {
   SearchApi: new ServiceKey<SearchApi>("SearchApi"),
   SetSsrDataApi: new ServiceKey<SetSsrDataApi>("SetSsrDataApi"),
   GetFfpHistoryApi: new ServiceKey<GetFfpHistoryApi>("GetFfpHistoryApi"),
+  LocationSearchApi: new ServiceKey<LocationSearchApi>("LocationSearchApi"),
 } as const;
 
 /** The API classes that are made once, at their first lookup, and kept for the app's lifetime. */
@@ -160,6 +165,7 @@ export function registerApis(gh: GetItHelper): void {
   gh.factory(apiKeys.SearchApi, () => new SearchApiImpl(client()));
   gh.factory(apiKeys.SetSsrDataApi, () => new SetSsrDataApiImpl(client(), logWriter()));
   gh.factory(apiKeys.GetFfpHistoryApi, () => new GetFfpHistoryApiImpl(client()));
+  gh.factory(apiKeys.LocationSearchApi, () => new LocationSearchApiImpl(client()));
 
   gh.lazySingleton(sharedApiKeys.AuthApi, () => new AuthApiImpl(client()));
   gh.lazySingleton(

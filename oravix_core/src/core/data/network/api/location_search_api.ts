@@ -1,0 +1,73 @@
+import { filter, map, type Observable } from "rxjs";
+import {
+  AirportSearchResultFailure,
+  AirportSearchResultSuccess,
+  LocationGroupDto,
+  type AirportSearchRequestDto,
+  type AirportSearchResult,
+} from "../../models/network/location_search_records.ts";
+import type { GraphQLClient, QueryResult } from "../graphql_client.ts";
+import { textDocument } from "./api_call.ts";
+
+const QUERY_AIRPORT_SEARCH = `  query AirportSearch($params: LocationSuggestionsParameters!) {
+    LocationSuggestions(parameters: $params) {
+      type
+      country {
+        id
+        name
+      }
+      cities {
+        iata
+        name
+        stopPointsCount
+        airports {
+          id
+          name
+          title
+          iata
+          city {
+            id
+            name
+          }
+        }
+      }
+    }
+  }
+`;
+
+export interface LocationSearchApi {
+  /**
+   * Airport and city suggestions for the request: each answer of the watched query as its groups,
+   * in answer order, or as a failure. A failed answer does not end the stream.
+   */
+  search(request: AirportSearchRequestDto): Observable<AirportSearchResult>;
+}
+
+export class LocationSearchApiImpl implements LocationSearchApi {
+  constructor(private readonly client: GraphQLClient) {}
+
+  search(request: AirportSearchRequestDto): Observable<AirportSearchResult> {
+    const watched = this.client.watchQuery({
+      document: textDocument(QUERY_AIRPORT_SEARCH),
+      variables: { params: request.toMap() },
+      fetchPolicy: "network-only",
+    });
+    return watched.stream.pipe(
+      filter((result) => !result.isLoading),
+      map(readGroups),
+    );
+  }
+}
+
+// A failure travels as a value: an error notification would end the stream, and later answers
+// (a refetch) must still reach the search screen.
+function readGroups(result: QueryResult): AirportSearchResult {
+  if (result.exception) return new AirportSearchResultFailure();
+  const groups = result.data?.LocationSuggestions;
+  if (!Array.isArray(groups)) return new AirportSearchResultSuccess([]);
+  try {
+    return new AirportSearchResultSuccess(groups.map((group) => LocationGroupDto.fromMap(group)));
+  } catch {
+    return new AirportSearchResultFailure();
+  }
+}
