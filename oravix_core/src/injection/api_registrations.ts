@@ -38,6 +38,10 @@ import {
   CheckinTravellersApiImpl,
   type CheckinTravellersApi,
 } from "../core/data/network/api/checkin_travellers_api.ts";
+import {
+  CheckinSaveOrderApiImpl,
+  type CheckinSaveOrderApi,
+} from "../core/data/network/api/checkin_save_order_api.ts";
 import { CheckinInfoApiImpl, type CheckinInfoApi } from "../core/data/network/api/checkin_info_api.ts";
 import { CheckinRulesApiImpl, type CheckinRulesApi } from "../core/data/network/api/checkin_rules_api.ts";
 import {
@@ -100,6 +104,7 @@ export const apiKeys = {
   CheckinCancelApi: new ServiceKey<CheckinCancelApi>("CheckinCancelApi"),
   CheckinCompleteApi: new ServiceKey<CheckinCompleteApi>("CheckinCompleteApi"),
   CheckinCreateOrderApi: new ServiceKey<CheckinCreateOrderApi>("CheckinCreateOrderApi"),
+  CheckinSaveOrderApi: new ServiceKey<CheckinSaveOrderApi>("CheckinSaveOrderApi"),
   CheckinSelectSegmentsApi: new ServiceKey<CheckinSelectSegmentsApi>("CheckinSelectSegmentsApi"),
   CheckinTravellersApi: new ServiceKey<CheckinTravellersApi>("CheckinTravellersApi"),
   CheckinInfoApi: new ServiceKey<CheckinInfoApi>("CheckinInfoApi"),
@@ -154,6 +159,7 @@ export function registerApis(gh: GetItHelper): void {
   gh.factory(apiKeys.CheckinCancelApi, () => new CheckinCancelApiImpl(client(), logWriter()));
   gh.factory(apiKeys.CheckinCompleteApi, () => new CheckinCompleteApiImpl(client(), logWriter()));
   gh.factory(apiKeys.CheckinCreateOrderApi, () => new CheckinCreateOrderApiImpl(client(), logWriter()));
+  gh.factory(apiKeys.CheckinSaveOrderApi, () => new CheckinSaveOrderApiImpl(client(), logWriter()));
   gh.factory(apiKeys.CheckinSelectSegmentsApi, () => new CheckinSelectSegmentsApiImpl(client(), logWriter()));
   gh.factory(apiKeys.CheckinTravellersApi, () => new CheckinTravellersApiImpl(client(), logWriter()));
   gh.factory(apiKeys.CheckinInfoApi, () => new CheckinInfoApiImpl(client(), logWriter()));

@@ -5,6 +5,8 @@ import { CheckinCancelApiImpl } from "./checkin_cancel_api.ts";
 import { CheckinCompleteApiImpl } from "./checkin_complete_api.ts";
 import { CheckinCreateOrderApiImpl } from "./checkin_create_order_api.ts";
 import type { CheckinOrder } from "./checkin_order.ts";
+import { CheckinSaveOrderApiImpl } from "./checkin_save_order_api.ts";
+import { GOrderSelectedServices } from "../models/oravix.schema.schema.gql.ts";
 import { CheckinSelectSegmentsApiImpl } from "./checkin_select_segments_api.ts";
 import { CheckinTravellersApiImpl } from "./checkin_travellers_api.ts";
 import { GetOrderStatusApiImpl } from "./get_order_status_api.ts";
@@ -130,4 +132,40 @@ describe("check-in order operations", () => {
       await expect(call()).rejects.toBeInstanceOf(NullValueError);
     },
   );
+});
+
+describe("CheckinSaveOrderApiImpl", () => {
+  const services = GOrderSelectedServices.create((b) => {
+    b.id = "CHK-7Q2MZD";
+  });
+
+  it("saves the services, logs request and answer by size and returns the whole answer", async () => {
+    const answer = await new CheckinSaveOrderApiImpl(kit.client, kit.logs).save(services);
+
+    expect(answer.CheckinSaveOrderServices?.id).toBe("CHK-7Q2MZD");
+    expect(kit.only).toMatchObject({
+      operationName: "CheckinSaveOrderServices",
+      variables: { params: { id: "CHK-7Q2MZD" } },
+    });
+    expect(asksTypenameEverywhere(kit.only.query)).toBe(true);
+    expect(kit.logs.entries.map((entry) => entry.message)).toEqual([
+      expect.stringMatching(/^CheckinSaveOrderServices request/),
+      expect.stringMatching(/^CheckinSaveOrderServices answered/),
+    ]);
+    expect(kit.logs.everything()).not.toMatch(/Ivanova|4510123456/);
+  });
+
+  it.each([
+    ["a server error", () => kit.failWith("CheckinSaveOrderServices", "Seat taken"), OperationException],
+    [
+      "an answer without data",
+      () => kit.answerBody("CheckinSaveOrderServices", { data: null }),
+      NullValueError,
+    ],
+  ])("fails on %s", async (_case, fault, kind) => {
+    fault();
+    await expect(new CheckinSaveOrderApiImpl(kit.client, kit.logs).save(services)).rejects.toBeInstanceOf(
+      kind,
+    );
+  });
 });
