@@ -21,6 +21,27 @@ import { CreateOrderApiImpl, type CreateOrderApi } from "../core/data/network/ap
 import { AuthApiImpl, type AuthApi } from "../core/data/network/api/auth_api.ts";
 import { AircraftInfoApiImpl, type AircraftInfoApi } from "../core/data/network/api/aircraft_info_api.ts";
 import { BoardingPassApiImpl, type BoardingPassApi } from "../core/data/network/api/boarding_pass_api.ts";
+import { CheckinCancelApiImpl, type CheckinCancelApi } from "../core/data/network/api/checkin_cancel_api.ts";
+import {
+  CheckinCompleteApiImpl,
+  type CheckinCompleteApi,
+} from "../core/data/network/api/checkin_complete_api.ts";
+import {
+  CheckinCreateOrderApiImpl,
+  type CheckinCreateOrderApi,
+} from "../core/data/network/api/checkin_create_order_api.ts";
+import {
+  CheckinSelectSegmentsApiImpl,
+  type CheckinSelectSegmentsApi,
+} from "../core/data/network/api/checkin_select_segments_api.ts";
+import {
+  CheckinTravellersApiImpl,
+  type CheckinTravellersApi,
+} from "../core/data/network/api/checkin_travellers_api.ts";
+import {
+  CheckinSaveOrderApiImpl,
+  type CheckinSaveOrderApi,
+} from "../core/data/network/api/checkin_save_order_api.ts";
 import { CheckinInfoApiImpl, type CheckinInfoApi } from "../core/data/network/api/checkin_info_api.ts";
 import { CheckinRulesApiImpl, type CheckinRulesApi } from "../core/data/network/api/checkin_rules_api.ts";
 import {
@@ -85,6 +106,12 @@ export const apiKeys = {
   AircraftInfoApi: new ServiceKey<AircraftInfoApi>("AircraftInfoApi"),
   BoardingPassApi: new ServiceKey<BoardingPassApi>("BoardingPassApi"),
   BookOrderApi: new ServiceKey<BookOrderApi>("BookOrderApi"),
+  CheckinCancelApi: new ServiceKey<CheckinCancelApi>("CheckinCancelApi"),
+  CheckinCompleteApi: new ServiceKey<CheckinCompleteApi>("CheckinCompleteApi"),
+  CheckinCreateOrderApi: new ServiceKey<CheckinCreateOrderApi>("CheckinCreateOrderApi"),
+  CheckinSaveOrderApi: new ServiceKey<CheckinSaveOrderApi>("CheckinSaveOrderApi"),
+  CheckinSelectSegmentsApi: new ServiceKey<CheckinSelectSegmentsApi>("CheckinSelectSegmentsApi"),
+  CheckinTravellersApi: new ServiceKey<CheckinTravellersApi>("CheckinTravellersApi"),
   CheckinInfoApi: new ServiceKey<CheckinInfoApi>("CheckinInfoApi"),
   CheckinRulesApi: new ServiceKey<CheckinRulesApi>("CheckinRulesApi"),
   CompanionsApi: new ServiceKey<CompanionsApi>("CompanionsApi"),
@@ -136,6 +163,12 @@ export function registerApis(gh: GetItHelper): void {
     apiKeys.BookOrderApi,
     () => new BookOrderApiImpl(client(), logWriter(), () => container.get(keys.OravixLocalizations)),
   );
+  gh.factory(apiKeys.CheckinCancelApi, () => new CheckinCancelApiImpl(client(), logWriter()));
+  gh.factory(apiKeys.CheckinCompleteApi, () => new CheckinCompleteApiImpl(client(), logWriter()));
+  gh.factory(apiKeys.CheckinCreateOrderApi, () => new CheckinCreateOrderApiImpl(client(), logWriter()));
+  gh.factory(apiKeys.CheckinSaveOrderApi, () => new CheckinSaveOrderApiImpl(client(), logWriter()));
+  gh.factory(apiKeys.CheckinSelectSegmentsApi, () => new CheckinSelectSegmentsApiImpl(client(), logWriter()));
+  gh.factory(apiKeys.CheckinTravellersApi, () => new CheckinTravellersApiImpl(client(), logWriter()));
   gh.factory(apiKeys.CheckinInfoApi, () => new CheckinInfoApiImpl(client(), logWriter()));
   gh.factory(apiKeys.CheckinRulesApi, () => new CheckinRulesApiImpl(client(), logWriter()));
   gh.factory(apiKeys.CompanionsApi, () => new CompanionsApiImpl(client(), logWriter()));

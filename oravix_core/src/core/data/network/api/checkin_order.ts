@@ -3,7 +3,10 @@ import {
   GCheckinSaveOrderServicesData,
   type GCheckinSaveOrderServicesData_CheckinSaveOrderServices,
 } from "../models/save_checkin_order.data.gql.ts";
-import { present } from "./api_call.ts";
+import type { LogWriter } from "../../../../common/logging/log_writer.ts";
+import type { FetchPolicy, GraphQLClient } from "../graphql_client.ts";
+import type { JsonObject as ApiJson } from "../json.ts";
+import { logAnswer, present, requireData, textDocument, throwIfFailed } from "./api_call.ts";
 
 export type CheckinOrder = GCheckinSaveOrderServicesData_CheckinSaveOrderServices;
 
@@ -16,4 +19,21 @@ export function readCheckinOrder(data: JsonObject, root: string): CheckinOrder {
   const value = present(data[root]);
   const read = GCheckinSaveOrderServicesData.fromJson({ CheckinSaveOrderServices: value });
   return present(read?.CheckinSaveOrderServices);
+}
+
+/** Sends one check-in order operation and reads the order under its root field. */
+export async function sendCheckinOrderOperation(
+  client: GraphQLClient,
+  logWriter: LogWriter,
+  operation: { text: string; root: string; variables: ApiJson; fetchPolicy: FetchPolicy },
+): Promise<CheckinOrder> {
+  const result = await client.mutate({
+    document: textDocument(operation.text),
+    variables: operation.variables,
+    fetchPolicy: operation.fetchPolicy,
+  });
+  throwIfFailed(result);
+  const data = requireData(result);
+  logAnswer(logWriter, operation.root, data);
+  return readCheckinOrder(data, operation.root);
 }

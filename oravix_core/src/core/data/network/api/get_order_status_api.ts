@@ -3,10 +3,13 @@ import type { GraphQLClient } from "../graphql_client.ts";
 import { GgetOrderStatusData } from "../models/get_order_status.data.gql.ts";
 import { GgetOrderStatusReq } from "../models/get_order_status.req.gql.ts";
 import { GgetOrderStatusVars } from "../models/get_order_status.var.gql.ts";
+import { queryCheckinGetOrderStatus } from "../models/manual/checkin_get_order_status.ts";
 import { logAnswer, present, requireData, throwIfFailed } from "./api_call.ts";
+import { sendCheckinOrderOperation, type CheckinOrder } from "./checkin_order.ts";
 
 export interface GetOrderStatusApi {
   getOrderStatus(orderId: string): Promise<GgetOrderStatusData>;
+  getCheckinOrderStatus(checkinOrderId: string): Promise<CheckinOrder>;
 }
 
 export class GetOrderStatusApiImpl implements GetOrderStatusApi {
@@ -29,5 +32,15 @@ export class GetOrderStatusApiImpl implements GetOrderStatusApi {
     const data = requireData(result);
     logAnswer(this.logWriter, "getOrderStatus", data);
     return present(GgetOrderStatusData.fromJson(data));
+  }
+
+  /** A query, sent through mutate. */
+  getCheckinOrderStatus(checkinOrderId: string): Promise<CheckinOrder> {
+    return sendCheckinOrderOperation(this.client, this.logWriter, {
+      text: queryCheckinGetOrderStatus,
+      root: "CheckinOrder",
+      variables: { id: checkinOrderId },
+      fetchPolicy: "no-cache",
+    });
   }
 }

@@ -1,0 +1,25 @@
+import type { LogWriter } from "../../../../common/logging/log_writer.ts";
+import type { GraphQLClient } from "../graphql_client.ts";
+import { mutationCheckinCancel } from "../models/manual/checkin_cancel.ts";
+import { sendCheckinOrderOperation, type CheckinOrder } from "./checkin_order.ts";
+
+export interface CheckinCancelApi {
+  /** Cancels one traveller's check-in on one segment. */
+  cancel(orderId: string, segmentId: string, travellerId: string): Promise<CheckinOrder>;
+}
+
+export class CheckinCancelApiImpl implements CheckinCancelApi {
+  constructor(
+    private readonly client: GraphQLClient,
+    private readonly logWriter: LogWriter,
+  ) {}
+
+  cancel(orderId: string, segmentId: string, travellerId: string): Promise<CheckinOrder> {
+    return sendCheckinOrderOperation(this.client, this.logWriter, {
+      text: mutationCheckinCancel,
+      root: "CheckinCancel",
+      variables: { params: { orderId, segmentIds: [segmentId], travellerIds: [travellerId] } },
+      fetchPolicy: "network-only",
+    });
+  }
+}

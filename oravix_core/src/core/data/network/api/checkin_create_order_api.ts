@@ -1,0 +1,55 @@
+import type { LogWriter } from "../../../../common/logging/log_writer.ts";
+import type { GraphQLClient } from "../graphql_client.ts";
+import { mutationCheckinCreateOrder } from "../models/manual/create_checkin_order.ts";
+import { mutationCheckinStart } from "../models/manual/checkin_start.ts";
+import { GCheckinOrderCreateParameters } from "../models/oravix.schema.schema.gql.ts";
+import { sendCheckinOrderOperation, type CheckinOrder } from "./checkin_order.ts";
+
+export interface CheckinCreateOrderApi {
+  /** `id` is the check-in order's id. */
+  startCheckin(id: string): Promise<CheckinOrder>;
+  /** `id` is a booking or ticket number, `secret` the passenger's surname, as typed. */
+  createCheckinOrderFromSecret(secret: string, id: string): Promise<CheckinOrder>;
+  /** `orderId` is a booking order's id. */
+  createCheckinOrderFromId(orderId: string): Promise<CheckinOrder>;
+}
+
+export class CheckinCreateOrderApiImpl implements CheckinCreateOrderApi {
+  constructor(
+    private readonly client: GraphQLClient,
+    private readonly logWriter: LogWriter,
+  ) {}
+
+  startCheckin(id: string): Promise<CheckinOrder> {
+    return sendCheckinOrderOperation(this.client, this.logWriter, {
+      text: mutationCheckinStart,
+      root: "CheckinStart",
+      variables: { id },
+      fetchPolicy: "no-cache",
+    });
+  }
+
+  createCheckinOrderFromSecret(secret: string, id: string): Promise<CheckinOrder> {
+    const params = GCheckinOrderCreateParameters.create((b) => {
+      b.id = id;
+      b.secret = secret;
+    });
+    return this.create(params);
+  }
+
+  createCheckinOrderFromId(orderId: string): Promise<CheckinOrder> {
+    const params = GCheckinOrderCreateParameters.create((b) => {
+      b.aviaOrderId = orderId;
+    });
+    return this.create(params);
+  }
+
+  private create(params: GCheckinOrderCreateParameters): Promise<CheckinOrder> {
+    return sendCheckinOrderOperation(this.client, this.logWriter, {
+      text: mutationCheckinCreateOrder,
+      root: "CheckinCreateOrder",
+      variables: { params: params.toJson() },
+      fetchPolicy: "no-cache",
+    });
+  }
+}

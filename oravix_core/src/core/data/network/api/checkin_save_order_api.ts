@@ -1,0 +1,39 @@
+import type { LogWriter } from "../../../../common/logging/log_writer.ts";
+import { withTypename } from "../gql.ts";
+import type { GraphQLClient } from "../graphql_client.ts";
+import type { GOrderSelectedServices } from "../models/oravix.schema.schema.gql.ts";
+import { GCheckinSaveOrderServicesData } from "../models/save_checkin_order.data.gql.ts";
+import { GCheckinSaveOrderServicesReq } from "../models/save_checkin_order.req.gql.ts";
+import { GCheckinSaveOrderServicesVars } from "../models/save_checkin_order.var.gql.ts";
+import { logAnswer, logRequest, present, requireData, throwIfFailed } from "./api_call.ts";
+
+export interface CheckinSaveOrderApi {
+  save(services: GOrderSelectedServices): Promise<GCheckinSaveOrderServicesData>;
+}
+
+export class CheckinSaveOrderApiImpl implements CheckinSaveOrderApi {
+  constructor(
+    private readonly client: GraphQLClient,
+    private readonly logWriter: LogWriter,
+  ) {}
+
+  async save(services: GOrderSelectedServices): Promise<GCheckinSaveOrderServicesData> {
+    const variables = GCheckinSaveOrderServicesVars.create((b) => {
+      b.params = services.toBuilder();
+    });
+    const request = GCheckinSaveOrderServicesReq.create((b) => {
+      b.vars.replace(variables);
+    });
+    const json = variables.toJson();
+    logRequest(this.logWriter, "CheckinSaveOrderServices", json);
+    const result = await this.client.mutate({
+      document: withTypename(request.operation.document),
+      variables: json,
+      fetchPolicy: "network-only",
+    });
+    throwIfFailed(result);
+    const data = requireData(result);
+    logAnswer(this.logWriter, "CheckinSaveOrderServices", data);
+    return present(GCheckinSaveOrderServicesData.fromJson(data));
+  }
+}
