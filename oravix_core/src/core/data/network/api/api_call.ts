@@ -1,7 +1,7 @@
 import type { DocumentNode } from "graphql";
 import type { LogWriter } from "../../../../common/logging/log_writer.ts";
 import { gql, withTypename } from "../gql.ts";
-import type { QueryResult } from "../graphql_client.ts";
+import type { GraphQLClient, QueryResult } from "../graphql_client.ts";
 import { isJsonObject, type JsonObject } from "../json.ts";
 import type { JsonObject as ModelJson } from "../models/runtime/index.ts";
 
@@ -81,6 +81,30 @@ export function logAnswer(logWriter: LogWriter, operation: string, data: JsonObj
 /** What the log keeps of a request about to be sent; its variables are not written, for the same reason. */
 export function logRequest(logWriter: LogWriter, operation: string, variables: JsonObject): void {
   logWriter.log(`${operation} request: ${sizeOf(variables)} characters of variables`);
+}
+
+/**
+ * Sends a generated operation network-only with `__typename` added, logging only the sizes of what goes
+ * and comes; gives the answer's data, or throws the operation's failure or the null-value error.
+ */
+export async function sendWithTypename(
+  client: GraphQLClient,
+  logWriter: LogWriter,
+  send: "query" | "mutate",
+  operation: string,
+  document: DocumentNode,
+  variables: JsonObject,
+): Promise<ModelJson> {
+  logRequest(logWriter, operation, variables);
+  const result = await client[send]({
+    document: withTypename(document),
+    variables,
+    fetchPolicy: "network-only",
+  });
+  throwIfFailed(result);
+  const data = requireData(result);
+  logAnswer(logWriter, operation, data);
+  return data;
 }
 
 function sizeOf(value: JsonObject): number {

@@ -8,7 +8,14 @@ import { GCheckinSendDocumentData } from "../models/checkin_send_document.data.g
 import { GCheckinSendDocumentReq } from "../models/checkin_send_document.req.gql.ts";
 import { GCheckinSendDocumentVars } from "../models/checkin_send_document.var.gql.ts";
 import { GCheckinDocumentType } from "../models/oravix.schema.schema.gql.ts";
-import { logAnswer, logRequest, PlainException, present, requireData, throwIfFailed } from "./api_call.ts";
+import {
+  logRequest,
+  PlainException,
+  present,
+  requireData,
+  sendWithTypename,
+  throwIfFailed,
+} from "./api_call.ts";
 
 export const BOARDING_PASS_NOT_SENT = "The server did not send the boarding pass";
 
@@ -69,16 +76,14 @@ export class BoardingPassApiImpl implements BoardingPassApi {
     const request = GCheckinSendDocumentReq.create((b) => {
       b.vars.replace(variables);
     });
-    const json = variables.toJson();
-    logRequest(this.logWriter, "CheckinSendDocument", json);
-    const result = await this.client.mutate({
-      document: withTypename(request.operation.document),
-      variables: json,
-      fetchPolicy: "network-only",
-    });
-    throwIfFailed(result);
-    const data = requireData(result);
-    logAnswer(this.logWriter, "CheckinSendDocument", data);
+    const data = await sendWithTypename(
+      this.client,
+      this.logWriter,
+      "mutate",
+      "CheckinSendDocument",
+      request.operation.document,
+      variables.toJson(),
+    );
     const answer = present(GCheckinSendDocumentData.fromJson(data));
     // The server answers false when it did not send the pass; that is no success.
     if (!answer.CheckinSendDocument) throw new PlainException(BOARDING_PASS_NOT_SENT);

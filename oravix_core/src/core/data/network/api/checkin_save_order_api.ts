@@ -1,11 +1,10 @@
 import type { LogWriter } from "../../../../common/logging/log_writer.ts";
-import { withTypename } from "../gql.ts";
 import type { GraphQLClient } from "../graphql_client.ts";
 import type { GOrderSelectedServices } from "../models/oravix.schema.schema.gql.ts";
 import { GCheckinSaveOrderServicesData } from "../models/save_checkin_order.data.gql.ts";
 import { GCheckinSaveOrderServicesReq } from "../models/save_checkin_order.req.gql.ts";
 import { GCheckinSaveOrderServicesVars } from "../models/save_checkin_order.var.gql.ts";
-import { logAnswer, logRequest, present, requireData, throwIfFailed } from "./api_call.ts";
+import { present, sendWithTypename } from "./api_call.ts";
 
 export interface CheckinSaveOrderApi {
   save(services: GOrderSelectedServices): Promise<GCheckinSaveOrderServicesData>;
@@ -24,16 +23,14 @@ export class CheckinSaveOrderApiImpl implements CheckinSaveOrderApi {
     const request = GCheckinSaveOrderServicesReq.create((b) => {
       b.vars.replace(variables);
     });
-    const json = variables.toJson();
-    logRequest(this.logWriter, "CheckinSaveOrderServices", json);
-    const result = await this.client.mutate({
-      document: withTypename(request.operation.document),
-      variables: json,
-      fetchPolicy: "network-only",
-    });
-    throwIfFailed(result);
-    const data = requireData(result);
-    logAnswer(this.logWriter, "CheckinSaveOrderServices", data);
+    const data = await sendWithTypename(
+      this.client,
+      this.logWriter,
+      "mutate",
+      "CheckinSaveOrderServices",
+      request.operation.document,
+      variables.toJson(),
+    );
     return present(GCheckinSaveOrderServicesData.fromJson(data));
   }
 }

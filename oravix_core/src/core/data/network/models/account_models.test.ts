@@ -65,6 +65,7 @@ import { GupdateTravellerProfileVars } from "./update_traveller_profile.var.gql.
 import { GupdateProfileData } from "./update_user_profile.data.gql.ts";
 import { GupdateProfileReq } from "./update_user_profile.req.gql.ts";
 import { GupdateProfileVars } from "./update_user_profile.var.gql.ts";
+import { orderFamilyFragments } from "./testing/model_sources.ts";
 
 let server: ServerDouble;
 beforeAll(async () => {
@@ -337,27 +338,7 @@ describe("CreateFfpAccount", () => {
     expect(definitions.slice(1)).toEqual(orderFragmentsDocumentOf().definitions);
     expect(
       definitions.map((d) => (d.kind === Kind.FRAGMENT_DEFINITION ? d.name.value : "CreateFfpAccount")),
-    ).toEqual([
-      "CreateFfpAccount",
-      "Order",
-      "FareGroupOption",
-      "FareGroup",
-      "InsuranceProgramFragment",
-      "Passenger",
-      "PassengerSelectedGdsServices",
-      "OrderFfpInfoFragment",
-      "Flight",
-      "OrderPrice",
-      "Money",
-      "FareFamily",
-      "FareFamilyOption",
-      "Aircraft",
-      "SegmentWithTransfer",
-      "Segment",
-      "FlightPoint",
-      "Airport",
-      "Weather",
-    ]);
+    ).toEqual(["CreateFfpAccount", ...orderFamilyFragments]);
   });
 });
 

@@ -20,7 +20,7 @@ import { describe, expect, it } from "vitest";
 
 import { withTypename } from "../gql.ts";
 import { graphqlOrderFragments } from "./manual/order_fragments.ts";
-import { fixtureData, loadDocument, schemaText } from "./testing/model_sources.ts";
+import { fixtureData, loadDocument, orderFamilyFragments, schemaText } from "./testing/model_sources.ts";
 
 // The schema gets its root operation types with the operations; until then only that one rule may fail.
 const missingQueryRoot = "Query root type must be provided.";
@@ -168,26 +168,7 @@ describe("definition order", () => {
 
   it("order fragments: their own definitions, then the flight fragments unchanged", () => {
     const order = loadDocument("order_fragments.graphql");
-    expect(fragmentNames(order)).toEqual([
-      "Order",
-      "FareGroupOption",
-      "FareGroup",
-      "InsuranceProgramFragment",
-      "Passenger",
-      "PassengerSelectedGdsServices",
-      "OrderFfpInfoFragment",
-      "Flight",
-      "OrderPrice",
-      "Money",
-      "FareFamily",
-      "FareFamilyOption",
-      "Aircraft",
-      "SegmentWithTransfer",
-      "Segment",
-      "FlightPoint",
-      "Airport",
-      "Weather",
-    ]);
+    expect(fragmentNames(order)).toEqual(orderFamilyFragments);
     expect(order.definitions.slice(-5)).toEqual(loadDocument("flight_fragments.graphql").definitions);
   });
 });

@@ -5,7 +5,7 @@ import type { DefinitionNode } from "graphql";
 import { startServerDouble, type ServerDouble } from "server-double";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 
-import { loadDocument, schemaText } from "./testing/model_sources.ts";
+import { loadDocument, orderFamilyFragments, schemaText } from "./testing/model_sources.ts";
 
 function definitionName(definition: DefinitionNode): string {
   if (definition.kind === Kind.OPERATION_DEFINITION || definition.kind === Kind.FRAGMENT_DEFINITION) {
@@ -99,24 +99,7 @@ describe("the check-in availability document", () => {
   it("carries the whole order family after the operation, though it spreads none of it", () => {
     expect(documentOf("checkin_info.graphql").definitions.map(definitionName)).toEqual([
       "CheckinInfo",
-      "Order",
-      "FareGroupOption",
-      "FareGroup",
-      "InsuranceProgramFragment",
-      "Passenger",
-      "PassengerSelectedGdsServices",
-      "OrderFfpInfoFragment",
-      "Flight",
-      "OrderPrice",
-      "Money",
-      "FareFamily",
-      "FareFamilyOption",
-      "Aircraft",
-      "SegmentWithTransfer",
-      "Segment",
-      "FlightPoint",
-      "Airport",
-      "Weather",
+      ...orderFamilyFragments,
     ]);
   });
 });

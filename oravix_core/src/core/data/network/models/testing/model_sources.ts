@@ -40,3 +40,25 @@ export function fixtureData(operation: string, name = "default"): JsonObject {
   };
   return answer.data;
 }
+
+/** The order family's 18 fragments in the order every document that imports the order fragments carries them. */
+export const orderFamilyFragments = [
+  "Order",
+  "FareGroupOption",
+  "FareGroup",
+  "InsuranceProgramFragment",
+  "Passenger",
+  "PassengerSelectedGdsServices",
+  "OrderFfpInfoFragment",
+  "Flight",
+  "OrderPrice",
+  "Money",
+  "FareFamily",
+  "FareFamilyOption",
+  "Aircraft",
+  "SegmentWithTransfer",
+  "Segment",
+  "FlightPoint",
+  "Airport",
+  "Weather",
+] as const;
