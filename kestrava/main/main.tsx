@@ -1,6 +1,5 @@
 import { StrictMode, type ReactNode } from "react";
 import { createRoot } from "react-dom/client";
-import { BrowserConnectivity } from "oravix_core/common/connectivity/browser_connectivity.ts";
 import { ConnectionStateWrapperBloc } from "oravix_core/common/wrappers/connection_state_wrapper_bloc.ts";
 import { initOravixCore } from "oravix_core/entry/oravix_core_init.ts";
 import { StartingView, StartupFailedView } from "oravix_core/entry/starting_view.tsx";
@@ -25,18 +24,13 @@ async function main(): Promise<void> {
   const logWriter = new LogWriterDebug();
   // In a browser the platform's own trust store serves TLS; the app's CA matters only to the Node client.
   const settings = createStartupSettings(version, import.meta.env.VITE_GRAPHQL_ENDPOINT);
-  await initOravixCore(
-    { ...settings, appVersion: version, bundleId: packageInfo.name, logWriter },
-    browserStartupPlatform(logWriter),
-  );
+  const platform = browserStartupPlatform(logWriter, connectionProbeUrl);
+  await initOravixCore({ ...settings, appVersion: version, bundleId: packageInfo.name, logWriter }, platform);
   show(
     <Application
       delegate={new LocalizationDelegateOverride()}
       orderPagesAuth={import.meta.env}
-      connectionStateBloc={ConnectionStateWrapperBloc.create(
-        new BrowserConnectivity(connectionProbeUrl),
-        logWriter,
-      )}
+      connectionStateBloc={ConnectionStateWrapperBloc.create(platform.connectivity, logWriter)}
       snackMessengerBloc={getIt.get(keys.SnackMessengerWrapperBloc)}
     />,
   );

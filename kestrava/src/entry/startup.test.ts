@@ -1,6 +1,7 @@
 import path from "node:path";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { startServerDouble, type ServerDouble } from "server-double";
+import { FakeConnectivity } from "oravix_core/common/connectivity/testing/fake_connectivity.ts";
 import { RecordingLogWriter } from "oravix_core/common/logging/testing/recording_log_writer.ts";
 import { OXDevice } from "oravix_core/common/utils/ox_device.ts";
 import { gql } from "oravix_core/core/data/network/gql.ts";
@@ -20,6 +21,7 @@ import { createStartupSettings } from "../res/kestrava_settings.ts";
 class Device {
   readonly disk = new MemoryStoreBackend();
   readonly keys = new InMemorySecureKeyStorage();
+  readonly connectivity = new FakeConnectivity();
   locks = 0;
   platform(): StartupPlatform {
     return {
@@ -28,6 +30,7 @@ class Device {
       secureKeyStorage: this.keys,
       deviceInfo: { read: () => Promise.resolve({ platform: "other" }) },
       transport: nodeHttpTransport(),
+      connectivity: this.connectivity,
     };
   }
 }
@@ -76,7 +79,7 @@ describe("start-up", () => {
     }));
   }
 
-  it("locks portrait, logs the passengers configuration once and wires the settings and the lazy client", async () => {
+  it("locks portrait, logs the passengers configuration once and wires the settings, the network and the lazy client", async () => {
     const device = new Device();
     const { container, logWriter } = await start(device);
 
@@ -86,6 +89,7 @@ describe("start-up", () => {
     ).toHaveLength(1);
     expect(container.get(settingsKeys.OravixNetworkOptions).baseUrl).toBe(server.endpoint);
     expect(container.get(keys.CurrencyRepository).currency.code).toBe("RUB");
+    expect(container.get(keys.Connectivity)).toBe(device.connectivity);
 
     server.reset();
     await container

@@ -74,6 +74,7 @@ export async function initOravixCore(
     container,
   );
   InjectableProvider.provideLogWriter(inputs.logWriter, container);
+  InjectableProvider.provideConnectivity(platform.connectivity, container);
   InjectableProvider.provideCurrencyRepository(currencyRepository, container);
 
   SettingsProvider.providePassengersConfig(await initPassengersConfig(inputs.logWriter), container);

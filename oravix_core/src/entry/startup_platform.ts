@@ -1,3 +1,5 @@
+import { BrowserConnectivity } from "../common/connectivity/browser_connectivity.ts";
+import type { Connectivity } from "../common/connectivity/connectivity.ts";
 import type { LogWriter } from "../common/logging/log_writer.ts";
 import { browserDeviceInfoFacility, type DeviceInfoFacility } from "../common/utils/ox_device.ts";
 import { browserOrientationLock, type OrientationLock } from "../common/utils/orientation_lock.ts";
@@ -14,15 +16,20 @@ export interface StartupPlatform {
   readonly secureKeyStorage: SecureKeyStorage;
   readonly deviceInfo: DeviceInfoFacility;
   readonly transport: HttpTransport;
+  readonly connectivity: Connectivity;
 }
 
-/** The app in a browser: IndexedDB for the store and its key, the browser's own cookie handling. */
-export function browserStartupPlatform(logWriter: LogWriter): StartupPlatform {
+/**
+ * The app in a browser: IndexedDB for the store and its key, the browser's own cookie handling, and the
+ * browser's network tested by a request to `connectionProbeUrl`.
+ */
+export function browserStartupPlatform(logWriter: LogWriter, connectionProbeUrl: string): StartupPlatform {
   return {
     orientation: browserOrientationLock((message) => logWriter.log(message)),
     storeBackend: new IndexedDbStoreBackend("oravix_box_"),
     secureKeyStorage: new IndexedDbSecureKeyStorage("oravix_secure_keys"),
     deviceInfo: browserDeviceInfoFacility,
     transport: browserHttpTransport(),
+    connectivity: new BrowserConnectivity(connectionProbeUrl),
   };
 }

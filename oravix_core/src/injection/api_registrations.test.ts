@@ -1,5 +1,6 @@
 import axios from "axios";
 import { describe, expect, it } from "vitest";
+import { FakeConnectivity } from "../common/connectivity/testing/fake_connectivity.ts";
 import { RecordingLogWriter } from "../common/logging/testing/recording_log_writer.ts";
 import { GraphQLClient } from "../core/data/network/graphql_client.ts";
 import { HttpLink } from "../core/data/network/http_link.ts";
@@ -19,6 +20,7 @@ describe("registerApis", () => {
   );
   container.registerSingleton(keys.GraphQLClient, client);
   container.registerSingleton(keys.LogWriter, new RecordingLogWriter());
+  container.registerSingleton(keys.Connectivity, new FakeConnectivity());
   container.registerSingleton(storageKeys.OrderDetailedStorage, new OrderDetailedStorageHive());
   registerApis(new GetItHelper(container, "dev"));
 

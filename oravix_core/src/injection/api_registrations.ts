@@ -19,6 +19,10 @@ import {
 import { BookOrderApiImpl, type BookOrderApi } from "../core/data/network/api/book_order_api.ts";
 import { CreateOrderApiImpl, type CreateOrderApi } from "../core/data/network/api/create_order_api.ts";
 import { AuthApiImpl, type AuthApi } from "../core/data/network/api/auth_api.ts";
+import {
+  FlightsScheduleApiImpl,
+  type FlightsScheduleApi,
+} from "../core/data/network/api/flights_schedule_api.ts";
 import { AircraftInfoApiImpl, type AircraftInfoApi } from "../core/data/network/api/aircraft_info_api.ts";
 import { BoardingPassApiImpl, type BoardingPassApi } from "../core/data/network/api/boarding_pass_api.ts";
 import { CheckinCancelApiImpl, type CheckinCancelApi } from "../core/data/network/api/checkin_cancel_api.ts";
@@ -121,6 +125,7 @@ export const apiKeys = {
   FareGroupsApi: new ServiceKey<FareGroupsApi>("FareGroupsApi"),
   FindOrderApi: new ServiceKey<FindOrderApi>("FindOrderApi"),
   FindOrderWith2faApi: new ServiceKey<FindOrderWith2faApi>("FindOrderWith2faApi"),
+  FlightsScheduleApi: new ServiceKey<FlightsScheduleApi>("FlightsScheduleApi"),
   GetDefaultFfpAccountApi: new ServiceKey<GetDefaultFfpAccountApi>("GetDefaultFfpAccountApi"),
   GetFareRulesApi: new ServiceKey<GetFareRulesApi>("GetFareRulesApi"),
   GetFfpCardApi: new ServiceKey<GetFfpCardApi>("GetFfpCardApi"),
@@ -149,7 +154,10 @@ export const sharedApiKeys = {
   UserProfileApi: new ServiceKey<UserProfileApi>("UserProfileApi"),
 } as const;
 
-/** Each API object is built with the container's client and log writer when it is looked up. */
+/**
+ * Each API object is built with the container's client and log writer (or, for the schedule, the
+ * connectivity service) when it is looked up.
+ */
 export function registerApis(gh: GetItHelper): void {
   const { container } = gh;
   const client = () => container.get(keys.GraphQLClient);
@@ -181,6 +189,10 @@ export function registerApis(gh: GetItHelper): void {
   gh.factory(apiKeys.FareGroupsApi, () => new FareGroupsApiImpl(client()));
   gh.factory(apiKeys.FindOrderApi, () => new FindOrderApiImpl(client(), logWriter()));
   gh.factory(apiKeys.FindOrderWith2faApi, () => new FindOrderWith2faApiImpl(client(), logWriter()));
+  gh.factory(
+    apiKeys.FlightsScheduleApi,
+    () => new FlightsScheduleApiImpl(client(), container.get(keys.Connectivity)),
+  );
   gh.factory(apiKeys.GetDefaultFfpAccountApi, () => new GetDefaultFfpAccountApiImpl(client(), logWriter()));
   gh.factory(apiKeys.GetFareRulesApi, () => new GetFareRulesApiApiImpl(client(), logWriter()));
   gh.factory(apiKeys.GetFfpCardApi, () => new GetFfpCardApiImpl(client()));

@@ -1,3 +1,4 @@
+import type { Connectivity } from "../common/connectivity/connectivity.ts";
 import type { LogWriter } from "../common/logging/log_writer.ts";
 import type { HttpTransport } from "../core/data/network/http_transport.ts";
 import {
@@ -34,6 +35,11 @@ export class InjectableProvider {
     if (!container.isRegistered(keys.CurrencyRepository)) {
       container.registerSingleton(keys.CurrencyRepository, repository);
     }
+  }
+
+  static provideConnectivity(connectivity: Connectivity, container: ServiceContainer = getIt): void {
+    if (!container.isRegistered(keys.Connectivity))
+      container.registerSingleton(keys.Connectivity, connectivity);
   }
 
   static provideLogWriter(writer: LogWriter, container: ServiceContainer = getIt): void {

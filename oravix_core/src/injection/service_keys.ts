@@ -1,3 +1,4 @@
+import type { Connectivity } from "../common/connectivity/connectivity.ts";
 import type { LogWriter } from "../common/logging/log_writer.ts";
 import type { SnackMessengerWrapperBloc } from "../common/wrappers/snack_messenger_wrapper_bloc.ts";
 import type { CurrencyRepository } from "../core/data/repository/currency_repository.ts";
@@ -10,6 +11,7 @@ import { ServiceKey } from "./service_container.ts";
 
 /** The keys that the app registers and looks up, one per registered type. */
 export const keys = {
+  Connectivity: new ServiceKey<Connectivity>("Connectivity"),
   CurrencyRepository: new ServiceKey<CurrencyRepository>("CurrencyRepository"),
   ErrorWatchableRepository: new ServiceKey<ErrorWatchableRepository>("ErrorWatchableRepository"),
   GraphQLClient: new ServiceKey<GraphQLClient>("GraphQLClient"),

@@ -15,8 +15,10 @@ describe("BrowserConnectivity", () => {
   });
 
   it("counts any answer of the probe address as reachable", async () => {
-    await expect(new BrowserConnectivity(`${server.url}/anything`, online).probe()).resolves.toBe(true);
+    const connectivity = new BrowserConnectivity(`${server.url}/anything`, online);
+    await expect(connectivity.probe()).resolves.toBe(true);
     expect(server.requests.at(-1)?.method).toBe("HEAD");
+    await expect(connectivity.connectionKind()).resolves.toBe("network");
   });
 
   it("counts a request that cannot be sent as unreachable", async () => {
@@ -30,6 +32,7 @@ describe("BrowserConnectivity", () => {
     const connectivity = new BrowserConnectivity(`${server.url}/`, { events, isOnline: () => false });
     const before = server.requests.length;
     await expect(connectivity.probe()).resolves.toBe(false);
+    await expect(connectivity.connectionKind()).resolves.toBe("none");
     expect(server.requests.length).toBe(before);
     let changes = 0;
     const subscription = connectivity.changes.subscribe(() => (changes += 1));

@@ -1,6 +1,6 @@
 import { fromEvent, map, merge, type Observable } from "rxjs";
 
-import type { Connectivity } from "./connectivity.ts";
+import type { ConnectionKind, Connectivity } from "./connectivity.ts";
 
 export interface BrowserConnectivityOptions {
   readonly timeoutMs?: number;
@@ -31,6 +31,10 @@ export class BrowserConnectivity implements Connectivity {
     );
     this.#isOnline = options.isOnline ?? (() => navigator.onLine);
     this.#timeoutMs = options.timeoutMs ?? 10_000;
+  }
+
+  connectionKind(): Promise<ConnectionKind> {
+    return Promise.resolve(this.#isOnline() ? "network" : "none");
   }
 
   async probe(): Promise<boolean> {

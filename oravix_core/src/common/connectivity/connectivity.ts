@@ -1,6 +1,9 @@
 import type { Observable } from "rxjs";
 
-/** The platform's view of the network: its change events and a reachability test. */
+/** What carries the device's traffic now; "none" when it has no network at all. */
+export type ConnectionKind = "none" | "network";
+
+/** The platform's view of the network: its change events, the current connection kind and a reachability test. */
 export interface Connectivity {
   /** One event after every change of the device's network. */
   readonly changes: Observable<void>;
@@ -9,4 +12,6 @@ export interface Connectivity {
    * itself failed for another reason.
    */
   probe(): Promise<boolean>;
+  /** The connection the device has now, without asking the network. */
+  connectionKind(): Promise<ConnectionKind>;
 }

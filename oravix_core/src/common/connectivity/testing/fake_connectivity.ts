@@ -1,12 +1,13 @@
 import { Subject } from "rxjs";
 
-import type { Connectivity } from "../connectivity.ts";
+import type { ConnectionKind, Connectivity } from "../connectivity.ts";
 
 /** A network for tests: its reachability is set by the test, and each change event is sent by the test. */
 export class FakeConnectivity implements Connectivity {
   readonly #changes = new Subject<void>();
   readonly changes = this.#changes.asObservable();
   reachable: boolean | Error;
+  kind: ConnectionKind = "network";
   probes = 0;
 
   constructor(reachable: boolean | Error = true) {
@@ -17,6 +18,10 @@ export class FakeConnectivity implements Connectivity {
     this.probes += 1;
     const answer = this.reachable;
     return answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer);
+  }
+
+  connectionKind(): Promise<ConnectionKind> {
+    return Promise.resolve(this.kind);
   }
 
   /** The device's network changed, to `reachable` when given. */
