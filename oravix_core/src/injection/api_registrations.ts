@@ -20,6 +20,10 @@ import { BookOrderApiImpl, type BookOrderApi } from "../core/data/network/api/bo
 import { CreateOrderApiImpl, type CreateOrderApi } from "../core/data/network/api/create_order_api.ts";
 import { AuthApiImpl, type AuthApi } from "../core/data/network/api/auth_api.ts";
 import {
+  CreateFfpAccountApiImpl,
+  type CreateFfpAccountApi,
+} from "../core/data/network/api/create_ffp_account_api.ts";
+import {
   FlightsScheduleApiImpl,
   type FlightsScheduleApi,
 } from "../core/data/network/api/flights_schedule_api.ts";
@@ -119,6 +123,7 @@ export const apiKeys = {
   CheckinInfoApi: new ServiceKey<CheckinInfoApi>("CheckinInfoApi"),
   CheckinRulesApi: new ServiceKey<CheckinRulesApi>("CheckinRulesApi"),
   CompanionsApi: new ServiceKey<CompanionsApi>("CompanionsApi"),
+  CreateFfpAccountApi: new ServiceKey<CreateFfpAccountApi>("CreateFfpAccountApi"),
   CreateOrderApi: new ServiceKey<CreateOrderApi>("CreateOrderApi"),
   CurrentUserApi: new ServiceKey<CurrentUserApi>("CurrentUserApi"),
   DownloadTicketApi: new ServiceKey<DownloadTicketApi>("DownloadTicketApi"),
@@ -180,6 +185,7 @@ export function registerApis(gh: GetItHelper): void {
   gh.factory(apiKeys.CheckinInfoApi, () => new CheckinInfoApiImpl(client(), logWriter()));
   gh.factory(apiKeys.CheckinRulesApi, () => new CheckinRulesApiImpl(client(), logWriter()));
   gh.factory(apiKeys.CompanionsApi, () => new CompanionsApiImpl(client(), logWriter()));
+  gh.factory(apiKeys.CreateFfpAccountApi, () => new CreateFfpAccountApiImpl(client(), logWriter()));
   gh.factory(
     apiKeys.CreateOrderApi,
     () => new CreateOrderApiImpl(client(), logWriter(), container.get(storageKeys.OrderDetailedStorage)),

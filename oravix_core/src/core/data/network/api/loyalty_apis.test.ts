@@ -1,7 +1,11 @@
 import { describe, expect, it, vi } from "vitest";
 import { OperationException } from "../operation_exception.ts";
 import { GetFfpCardApiImpl } from "./add_ffp_card_api.ts";
+import { ValidatorChainEntity } from "../../../domain/entities/validator_chain_entity.ts";
+import { FfpAccountFieldDto } from "../../../domain/entities/ffp_account_field_dto.ts";
+import type { FfpAccountFieldType } from "../../models/network/account_records.ts";
 import { PlainException } from "./api_call.ts";
+import { CREATE_FFP_ACCOUNT_FAILED, CreateFfpAccountApiImpl } from "./create_ffp_account_api.ts";
 import { RESPONSE_DATA_IS_NULL } from "./download_ticket_api.ts";
 import { ExceptionWithMessage } from "./exception_with_message.ts";
 import { FFP_ACCOUNT_FIELDS_MISSING, GetDefaultFfpAccountApiImpl } from "./get_default_ffp_account_api.ts";
@@ -27,6 +31,68 @@ describe("GetDefaultFfpAccountApiImpl", () => {
     kit.answerBody("GetFfpDefaultAccount", { data: null });
     const failure = new GetDefaultFfpAccountApiImpl(kit.client, kit.logs).getDefaultAccountFields();
     await expect(failure).rejects.toEqual(new PlainException(FFP_ACCOUNT_FIELDS_MISSING));
+  });
+});
+
+describe("CreateFfpAccountApiImpl", () => {
+  const noRules = new ValidatorChainEntity([], false);
+  const field = (type: FfpAccountFieldType, value: string | null) =>
+    new FfpAccountFieldDto(type, `label of ${type}`, value, noRules);
+  const create = (...fields: FfpAccountFieldDto[]) =>
+    new CreateFfpAccountApiImpl(kit.client, kit.logs).call(fields);
+
+  it("sends each field by its kind, in form order, with placeholders for where the user lives and the document", async () => {
+    const answer = await create(
+      field("latinFirstName", "IVAN"),
+      field("email", "ivan.petrov@example.org"),
+      field("phone", null),
+      field("country", "LV"),
+      field("docType", "ForeignPassport"),
+      field("docNumber", "4509123456"),
+      field("city", "Riga"),
+      field("docIssuedBy", "Passport office 12"),
+    );
+
+    expect(answer.CreateFfpAccount.result).toBe(true);
+    expect(kit.only.operationName).toBe("CreateFfpAccount");
+    expect(asksTypenameEverywhere(kit.only.query)).toBe(true);
+    expect(kit.only.variables).toEqual({
+      params: [
+        { type: "LatinFirstName", name: "latinFirstName", value: "IVAN" },
+        { type: "Email", name: "email", value: "ivan.petrov@example.org" },
+        { type: "Phone", name: "phone" },
+        { type: "Country", name: "country", value: "RU" },
+        { type: "DocType", name: "docType", value: "Passport" },
+        { type: "DocNumber", name: "docNumber", value: "" },
+        { type: "City", name: "city", value: "" },
+        { type: "DocIssuedBy", name: "docIssuedBy", value: "" },
+      ],
+    });
+    expect(JSON.stringify(kit.logs.entries)).not.toMatch(/IVAN|ivan\.petrov/);
+    const cached = await kit.client.query({ document: kit.onlyDocument(), fetchPolicy: "cache-only" });
+    expect(cached.data).toBeNull();
+  });
+
+  it("gives the server's refusal and its message as the answer", async () => {
+    kit.server.useFixture("CreateFfpAccount", "refused");
+    const answer = await create(field("email", "ivan.petrov@example.org"));
+    expect(answer.CreateFfpAccount).toMatchObject({
+      result: false,
+      message: "An account with this e-mail address already exists",
+    });
+  });
+
+  it.each([
+    ["a server error", () => kit.failWith("CreateFfpAccount", "Invalid e-mail")],
+    ["a dropped connection", () => kit.dropConnection("CreateFfpAccount")],
+  ])("passes %s on as the operation error", async (_case, fault) => {
+    fault();
+    await expect(create(field("email", "x"))).rejects.toBeInstanceOf(OperationException);
+  });
+
+  it("fails with its fixed message on an answer without data or errors", async () => {
+    kit.answerBody("CreateFfpAccount", { data: null });
+    await expect(create(field("email", "x"))).rejects.toEqual(new PlainException(CREATE_FFP_ACCOUNT_FAILED));
   });
 });
 
