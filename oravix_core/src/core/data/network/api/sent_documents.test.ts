@@ -2,10 +2,7 @@ import {
   buildSchema,
   getVariableValues,
   Kind,
-  NoUnusedFragmentsRule,
   parse,
-  specifiedRules,
-  validate,
   type DocumentNode,
   type OperationDefinitionNode,
 } from "graphql";
@@ -38,7 +35,7 @@ import {
   GOrderSelectedServices,
 } from "../models/oravix.schema.schema.gql.ts";
 import { GRunSearchVars } from "../models/run_search.var.gql.ts";
-import { schemaText } from "../models/testing/model_sources.ts";
+import { schemaText, validationErrors } from "../models/testing/model_sources.ts";
 import { ActualizeOrderApiImpl } from "./actualize_order_api.ts";
 import { GetFfpCardApiImpl as AddFfpCardApiImpl } from "./add_ffp_card_api.ts";
 import { AircraftInfoApiImpl } from "./aircraft_info_api.ts";
@@ -88,8 +85,6 @@ import { UserProfileApiImpl } from "./user_profile_api.ts";
 
 const kit = new ApiTestKit();
 
-// The server's own checks: it takes fragment definitions that the operation does not spread.
-const rules = specifiedRules.filter((rule) => rule !== NoUnusedFragmentsRule);
 const schema = buildSchema(schemaText());
 
 let device: TestDevice;
@@ -537,7 +532,7 @@ describe("the documents the API classes send", () => {
       expect(sent).not.toEqual([]);
       for (const { query, operationName, variables } of sent) {
         const document = parse(query);
-        expect(validate(schema, document, rules).map((error) => error.message)).toEqual([]);
+        expect(validationErrors(schema, document)).toEqual([]);
         const operations = operationsOf(document);
         expect(operations).toHaveLength(1);
         const [operation] = operations as [OperationDefinitionNode];

@@ -4,11 +4,8 @@ import {
   extendSchema,
   GraphQLSchema,
   Kind,
-  NoUnusedFragmentsRule,
   parse,
   print,
-  specifiedRules,
-  validate,
   type DocumentNode,
   type FragmentDefinitionNode,
   type GraphQLFieldResolver,
@@ -58,10 +55,9 @@ import {
 } from "./runtime/index.ts";
 import { GCheckinSaveOrderServicesData } from "./save_checkin_order.data.gql.ts";
 import { failureChain, pick, rootCause } from "./testing/model_checks.ts";
-import { fixtureData, loadDocument, schemaText } from "./testing/model_sources.ts";
+import { fixtureData, loadDocument, schemaText, validationErrors } from "./testing/model_sources.ts";
 
 const schema = buildSchema(schemaText());
-const fragmentLibraryRules = specifiedRules.filter((rule) => rule !== NoUnusedFragmentsRule);
 
 function fragmentNames(document: DocumentNode): string[] {
   return document.definitions
@@ -90,7 +86,7 @@ describe("the check-in order fragments document", () => {
   const document = loadDocument("checkin_order_fragments.graphql");
 
   it("is valid against the schema", () => {
-    expect(validate(schema, document, fragmentLibraryRules).map((error) => error.message)).toEqual([]);
+    expect(validationErrors(schema, document)).toEqual([]);
   });
 
   it("holds the two check-in fragments, then the order family unchanged", () => {
@@ -123,9 +119,8 @@ describe("the check-in order fragments document", () => {
     ["CheckinStart", mutationCheckinStart],
     ["CheckinCreateOrder", mutationCheckinCreateOrder],
   ])("the text operation %s is valid as written and as sent", (_, text) => {
-    const rules = specifiedRules.filter((rule) => rule !== NoUnusedFragmentsRule);
-    expect(validate(schema, parse(text), rules).map((error) => error.message)).toEqual([]);
-    expect(validate(schema, withTypename(parse(text)), rules).map((error) => error.message)).toEqual([]);
+    expect(validationErrors(schema, parse(text))).toEqual([]);
+    expect(validationErrors(schema, withTypename(parse(text)))).toEqual([]);
   });
 });
 

@@ -5,10 +5,7 @@ import {
   extendSchema,
   GraphQLSchema,
   Kind,
-  NoUnusedFragmentsRule,
   parse,
-  specifiedRules,
-  validate,
   validateSchema,
   visit,
   type DocumentNode,
@@ -20,7 +17,13 @@ import { describe, expect, it } from "vitest";
 
 import { withTypename } from "../gql.ts";
 import { graphqlOrderFragments } from "./manual/order_fragments.ts";
-import { fixtureData, loadDocument, orderFamilyFragments, schemaText } from "./testing/model_sources.ts";
+import {
+  fixtureData,
+  loadDocument,
+  orderFamilyFragments,
+  schemaText,
+  validationErrors,
+} from "./testing/model_sources.ts";
 
 // The schema gets its root operation types with the operations; until then only that one rule may fail.
 const missingQueryRoot = "Query root type must be provided.";
@@ -34,9 +37,6 @@ function fragmentNames(document: DocumentNode): string[] {
     .map((definition) => definition.name.value);
 }
 
-// Fragment libraries define fragments that nothing in the same file spreads.
-const fragmentLibraryRules = specifiedRules.filter((rule) => rule !== NoUnusedFragmentsRule);
-
 it("the schema folder builds into a valid schema", () => {
   const errors = validateSchema(buildSchema(schemaText())).map((error) => error.message);
   expect(errors.filter((message) => message !== missingQueryRoot)).toEqual([]);
@@ -46,7 +46,7 @@ describe.each(["flight_fragments.graphql", "order_fragments.graphql"])("%s", (fi
   const document = loadDocument(file);
 
   it("is valid against the schema", () => {
-    expect(validate(schema, document, fragmentLibraryRules).map((error) => error.message)).toEqual([]);
+    expect(validationErrors(schema, document)).toEqual([]);
   });
 
   it("asks for no __typename, takes no arguments or directives", () => {
@@ -66,7 +66,7 @@ describe.each(["flight_fragments.graphql", "order_fragments.graphql"])("%s", (fi
 
 it("the order family text that the order operations send is valid against the schema", () => {
   const document = parse(graphqlOrderFragments, { noLocation: true });
-  expect(validate(schema, document, fragmentLibraryRules).map((error) => error.message)).toEqual([]);
+  expect(validationErrors(schema, document)).toEqual([]);
 });
 
 /** Each fragment's selected fields as paths of response names; inline fragments show as "on Type". */

@@ -1,15 +1,6 @@
 // The order query that no part of the app sends: its request, variables and answer models, read and
 // written only through the registry.
-import {
-  buildSchema,
-  execute,
-  Kind,
-  NoUnusedFragmentsRule,
-  print,
-  specifiedRules,
-  validate,
-  type GraphQLFieldResolver,
-} from "graphql";
+import { buildSchema, execute, Kind, print, type GraphQLFieldResolver } from "graphql";
 import { describe, expect, it, test } from "vitest";
 import {
   GgetOrderData,
@@ -23,7 +14,7 @@ import { GgetOrderVars } from "./get_order.var.gql.ts";
 import { GOrderStatus, GPaymentStatusEnum } from "./oravix.schema.schema.gql.ts";
 import { GOrderData, type GOrder } from "./order_fragments.data.gql.ts";
 import { withTypename } from "../gql.ts";
-import { fixtureData, loadDocument, schemaText } from "./testing/model_sources.ts";
+import { fixtureData, loadDocument, schemaText, validationErrors } from "./testing/model_sources.ts";
 import { failureChain, pick, withoutNulls } from "./testing/model_checks.ts";
 import {
   DeserializationError,
@@ -113,8 +104,7 @@ describe("the getOrder document and its stored answers", () => {
   const document = loadDocument("get_order.graphql");
 
   it("is valid against the schema", () => {
-    const rules = specifiedRules.filter((rule) => rule !== NoUnusedFragmentsRule);
-    expect(validate(schema, document, rules).map((error) => error.message)).toEqual([]);
+    expect(validationErrors(schema, document)).toEqual([]);
   });
 
   // An answer holds the meal weight under its alias, so each field is looked up by its response key.

@@ -1,11 +1,11 @@
 import { readFileSync, readdirSync } from "node:fs";
 import { fileURLToPath } from "node:url";
-import { buildSchema, Kind, NoUnusedFragmentsRule, print, specifiedRules, validate, visit } from "graphql";
+import { buildSchema, Kind, print, visit } from "graphql";
 import type { DefinitionNode } from "graphql";
 import { startServerDouble, type ServerDouble } from "server-double";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 
-import { loadDocument, orderFamilyFragments, schemaText } from "./testing/model_sources.ts";
+import { loadDocument, orderFamilyFragments, schemaText, validationErrors } from "./testing/model_sources.ts";
 
 function definitionName(definition: DefinitionNode): string {
   if (definition.kind === Kind.OPERATION_DEFINITION || definition.kind === Kind.FRAGMENT_DEFINITION) {
@@ -30,15 +30,12 @@ const documents = [
   { file: "order_price.graphql", operation: "OrderPriceQuery" },
 ];
 
-// The server takes definitions that nothing spreads (the check-in query carries the whole order family).
-const rules = specifiedRules.filter((rule) => rule !== NoUnusedFragmentsRule);
-
 describe("operation documents against the schema", () => {
   const schema = buildSchema(schemaText());
 
   it.each(documents)("$operation is valid", ({ file, operation }) => {
     const document = documentOf(file);
-    expect(validate(schema, document, rules).map((error) => error.message)).toEqual([]);
+    expect(validationErrors(schema, document)).toEqual([]);
     expect(definitionName(document.definitions[0] as DefinitionNode)).toBe(operation);
     expect(document.definitions.filter((d) => d.kind === Kind.OPERATION_DEFINITION)).toHaveLength(1);
   });

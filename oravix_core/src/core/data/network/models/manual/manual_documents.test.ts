@@ -1,18 +1,9 @@
-import {
-  buildSchema,
-  Kind,
-  NoUnusedFragmentsRule,
-  parse,
-  print,
-  specifiedRules,
-  validate,
-  visit,
-} from "graphql";
+import { buildSchema, Kind, parse, print, visit } from "graphql";
 import type { DocumentNode, OperationDefinitionNode } from "graphql";
 import { describe, expect, it } from "vitest";
 
 import { withTypename } from "../../gql.ts";
-import { schemaText } from "../testing/model_sources.ts";
+import { schemaText, validationErrors } from "../testing/model_sources.ts";
 
 import { mutationActualizeOder } from "./actualize_order.ts";
 import { queryAircraftInfo } from "./aircraft_info.ts";
@@ -334,10 +325,9 @@ describe("what the operations reach", () => {
 describe("order text operations against the schema", () => {
   const schema = buildSchema(schemaText());
   // The server takes definitions that the operation does not spread.
-  const rules = specifiedRules.filter((rule) => rule !== NoUnusedFragmentsRule);
 
   it.each(orderOperations)("$name is valid as written and as sent", ({ text }) => {
-    expect(validate(schema, parse(text), rules).map((error) => error.message)).toEqual([]);
-    expect(validate(schema, withTypename(parse(text)), rules).map((error) => error.message)).toEqual([]);
+    expect(validationErrors(schema, parse(text))).toEqual([]);
+    expect(validationErrors(schema, withTypename(parse(text)))).toEqual([]);
   });
 });

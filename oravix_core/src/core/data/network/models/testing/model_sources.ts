@@ -1,7 +1,14 @@
 import { readFileSync, readdirSync } from "node:fs";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
-import { parse, type DocumentNode } from "graphql";
+import {
+  NoUnusedFragmentsRule,
+  parse,
+  specifiedRules,
+  validate,
+  type DocumentNode,
+  type GraphQLSchema,
+} from "graphql";
 
 import type { JsonObject } from "../runtime/index.ts";
 
@@ -16,6 +23,14 @@ export function schemaText(): string {
     .sort()
     .map((name) => readFileSync(path.join(schemaDir, name), "utf8"))
     .join("\n");
+}
+
+// The server takes definitions that nothing spreads: the check-in and order texts carry the whole fragment family.
+const documentRules = specifiedRules.filter((rule) => rule !== NoUnusedFragmentsRule);
+
+/** What the server would find wrong with the document: its validation messages, none for a valid one. */
+export function validationErrors(schema: GraphQLSchema, document: DocumentNode): string[] {
+  return validate(schema, document, documentRules).map((error) => error.message);
 }
 
 function documentText(name: string, seen: Set<string>): string {
