@@ -38,8 +38,9 @@ export class InjectableProvider {
   }
 
   static provideConnectivity(connectivity: Connectivity, container: ServiceContainer = getIt): void {
-    if (!container.isRegistered(keys.Connectivity))
+    if (!container.isRegistered(keys.Connectivity)) {
       container.registerSingleton(keys.Connectivity, connectivity);
+    }
   }
 
   static provideLogWriter(writer: LogWriter, container: ServiceContainer = getIt): void {
