@@ -4,8 +4,8 @@ import { GGetOrderPriceData } from "../models/get_order_price.data.gql.ts";
 import { GGetOrderPriceReq } from "../models/get_order_price.req.gql.ts";
 import { GGetOrderPriceVars } from "../models/get_order_price.var.gql.ts";
 import { queryCheckinGetOrderPrice } from "../models/manual/checkin_get_order_price.ts";
-import { logAnswer, present, requireData, textDocument, throwIfFailed } from "./api_call.ts";
-import { readCheckinOrder, type CheckinOrder } from "./checkin_order.ts";
+import { logAnswer, present, requireData, throwIfFailed } from "./api_call.ts";
+import { sendCheckinOrderOperation, type CheckinOrder } from "./checkin_order.ts";
 
 export interface GetOrderPriceApi {
   getOrderPrice(orderId: string): Promise<GGetOrderPriceData>;
@@ -34,15 +34,12 @@ export class GetOrderPriceApiImpl implements GetOrderPriceApi {
     return present(GGetOrderPriceData.fromJson(data));
   }
 
-  async getCheckinOrderPrice(checkinOrderId: string): Promise<CheckinOrder> {
-    const result = await this.client.mutate({
-      document: textDocument(queryCheckinGetOrderPrice),
+  getCheckinOrderPrice(checkinOrderId: string): Promise<CheckinOrder> {
+    return sendCheckinOrderOperation(this.client, this.logWriter, {
+      text: queryCheckinGetOrderPrice,
+      root: "CheckinOrder",
       variables: { id: checkinOrderId },
       fetchPolicy: "no-cache",
     });
-    throwIfFailed(result);
-    const data = requireData(result);
-    logAnswer(this.logWriter, "CheckinGetOrderPrice", data);
-    return readCheckinOrder(data, "CheckinOrder");
   }
 }
