@@ -84,6 +84,26 @@ export function logRequest(logWriter: LogWriter, operation: string, variables: J
 }
 
 /**
+ * The answer read into its model, after the operation error is thrown and the data is logged by size;
+ * missing data and data the model cannot be read from fail with the operation's own messages.
+ */
+export function readLoggedAnswer<T>(
+  result: QueryResult,
+  logWriter: LogWriter,
+  operation: string,
+  read: (data: ModelJson) => T | null,
+  messages: { readonly missing: string; readonly unreadable: string },
+): T {
+  throwIfFailed(result);
+  if (!result.data) throw new PlainException(messages.missing);
+  const data = asModelJson(result.data);
+  logAnswer(logWriter, operation, data);
+  const answer = read(data);
+  if (!answer) throw new PlainException(messages.unreadable);
+  return answer;
+}
+
+/**
  * Sends a generated operation network-only with `__typename` added, logging only the sizes of what goes
  * and comes; gives the answer's data, or throws the operation's failure or the null-value error.
  */

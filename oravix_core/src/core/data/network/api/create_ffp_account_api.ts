@@ -8,7 +8,7 @@ import { GCreateFfpAccountData } from "../models/create_ffp_account.data.gql.ts"
 import { GCreateFfpAccountReq } from "../models/create_ffp_account.req.gql.ts";
 import { GCreateFfpAccountVars } from "../models/create_ffp_account.var.gql.ts";
 import { GNewFfpAccountParameters } from "../models/oravix.schema.schema.gql.ts";
-import { asModelJson, logAnswer, PlainException, throwIfFailed } from "./api_call.ts";
+import { readLoggedAnswer } from "./api_call.ts";
 
 export const CREATE_FFP_ACCOUNT_FAILED = "Unexpected error when CreateFfpAccount request executed.";
 export const CREATE_FFP_ACCOUNT_NOT_READ = "Error when CreateFfpAccount request response parsing.";
@@ -45,13 +45,16 @@ export class CreateFfpAccountApiImpl implements CreateFfpAccountApi {
       variables: variables.toJson(),
       fetchPolicy: "no-cache",
     });
-    throwIfFailed(result);
-    if (!result.data) throw new PlainException(CREATE_FFP_ACCOUNT_FAILED);
-    const data = asModelJson(result.data);
-    logAnswer(this.logWriter, "CreateFfpAccount", data);
-    const answer = GCreateFfpAccountData.fromJson(data);
-    if (!answer) throw new PlainException(CREATE_FFP_ACCOUNT_NOT_READ);
-    return answer;
+    return readLoggedAnswer(
+      result,
+      this.logWriter,
+      "CreateFfpAccount",
+      (data) => GCreateFfpAccountData.fromJson(data),
+      {
+        missing: CREATE_FFP_ACCOUNT_FAILED,
+        unreadable: CREATE_FFP_ACCOUNT_NOT_READ,
+      },
+    );
   }
 }
 

@@ -1,25 +1,12 @@
 import { describe, expect, it } from "vitest";
 import { FakeConnectivity } from "../../../../common/connectivity/testing/fake_connectivity.ts";
-import {
-  AviaSearchLocationDto,
-  FlightsMinPricesInPeriodRequestDto,
-  MoneyDto,
-  PassengerTypeSearchParameterDto,
-  SegmentSearchParameterDto,
-} from "../../models/network/min_prices_records.ts";
+import { MoneyDto } from "../../models/network/min_prices_records.ts";
 import { NullValueError } from "./api_call.ts";
 import { FlightsScheduleApiImpl } from "./flights_schedule_api.ts";
+import { minPricesRequest as request } from "./testing/api_requests.ts";
 import { ApiTestKit, asksTypenameEverywhere } from "./testing/api_test_kit.ts";
 
 const kit = new ApiTestKit();
-
-function request(date = "2027-01-14"): FlightsMinPricesInPeriodRequestDto {
-  return new FlightsMinPricesInPeriodRequestDto(
-    [new PassengerTypeSearchParameterDto("ADT", 1)],
-    [new SegmentSearchParameterDto(date, new AviaSearchLocationDto("SVO"), new AviaSearchLocationDto("AER"))],
-    30,
-  );
-}
 
 function schedule(connectivity = new FakeConnectivity()) {
   return { api: new FlightsScheduleApiImpl(kit.client, connectivity), connectivity };

@@ -16,13 +16,7 @@ import { OrderDetailedStorageHive } from "../../storage/order_detailed_storage_h
 import { TestDevice } from "../../storage/testing/test_store.ts";
 import type { GraphQLClient } from "../graphql_client.ts";
 import { PNR_LOCKED_DEBUG_MESSAGE } from "../interceptors/dio_logger_interceptor.ts";
-import {
-  GAviaSearchParameters,
-  GDeviceType,
-  GInputTraveller,
-  GOrderSelectedServices,
-} from "../models/oravix.schema.schema.gql.ts";
-import { GRunSearchVars } from "../models/run_search.var.gql.ts";
+import { GDeviceType, GInputTraveller, GOrderSelectedServices } from "../models/oravix.schema.schema.gql.ts";
 import { nodeHttpTransport } from "../node_http_transport.ts";
 import { OravixNetworkClientTuner } from "../oravix_network_client_tuner.ts";
 import { MemoryResultCache } from "../result_cache.ts";
@@ -46,6 +40,7 @@ import { GetOrderStatusApiImpl } from "./get_order_status_api.ts";
 import { GetPaymentMethodsApiImpl } from "./get_payment_methods_api.ts";
 import { SaveOrderApiImpl } from "./save_order_api.ts";
 import { SearchApiImpl } from "./search_api.ts";
+import { runSearchVars } from "./testing/api_requests.ts";
 
 // The values below are those the fixtures hold, or are sent by the run as a user would type them.
 const STORED_TOKEN = "e3b1c9d07a2f4e58b6c4d1a9f0e7c2b5";
@@ -222,19 +217,7 @@ const selected = (id: string) =>
   });
 
 async function bookAndPay(): Promise<void> {
-  const search = await api.search().runSearch(
-    GRunSearchVars.create((b) => {
-      b.params.replace(
-        present(
-          GAviaSearchParameters.fromJson({
-            currency: "RUB",
-            segments: [{ date: "2027-01-15", departure: { iata: "SVO" }, arrival: { iata: "AER" } }],
-            passengers: [{ passengerType: "ADT", count: 2 }],
-          }),
-        ),
-      );
-    }),
-  );
+  const search = await api.search().runSearch(runSearchVars(2));
   await api.search().searchResult(present(search.RunGeneralSearch.id));
   await api.fareGroups().getCompareTableByFlight("FL-7781", "SVO");
   const order = await api.createOrder().createOrder(GDeviceType.android, "FL-7781", PUSH_TOKEN);

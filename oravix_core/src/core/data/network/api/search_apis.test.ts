@@ -1,27 +1,14 @@
 import { describe, expect, it, vi } from "vitest";
 import { OperationException } from "../operation_exception.ts";
-import { GAviaSearchParameters } from "../models/oravix.schema.schema.gql.ts";
 import { GRunSearchReq } from "../models/run_search.req.gql.ts";
-import { GRunSearchVars } from "../models/run_search.var.gql.ts";
 import { GSearchResultsReq } from "../models/search_result.req.gql.ts";
 import { NullValueError } from "./api_call.ts";
 import { FareGroupsApiImpl } from "./fare_groups_api.ts";
 import { SearchApiImpl } from "./search_api.ts";
+import { runSearchVars } from "./testing/api_requests.ts";
 import { ApiTestKit } from "./testing/api_test_kit.ts";
 
 const kit = new ApiTestKit();
-
-function runSearchVars(): GRunSearchVars {
-  return GRunSearchVars.create((b) => {
-    b.params.replace(
-      GAviaSearchParameters.fromJson({
-        currency: "RUB",
-        segments: [{ date: "2027-01-15", departure: { iata: "SVO" }, arrival: { iata: "AER" } }],
-        passengers: [{ passengerType: "ADT", count: 1 }],
-      })!,
-    );
-  });
-}
 
 describe("SearchApiImpl", () => {
   it("starts a search with the given variables and keeps the answer in the cache", async () => {

@@ -17,24 +17,12 @@ import {
   AirportSearchRequestDto,
   LocationPositionDto,
 } from "../../models/network/location_search_records.ts";
-import {
-  AviaSearchLocationDto,
-  FlightsMinPricesInPeriodRequestDto,
-  PassengerTypeSearchParameterDto,
-  SegmentSearchParameterDto,
-} from "../../models/network/min_prices_records.ts";
 import { PaymentMethodsParameters } from "../../models/network/payment_methods_parameters.ts";
 import type { ProfileParametersDto } from "../../models/network/profile_parameters_dto.ts";
 import { InputSsrInfoDto, SetSsrParamsRequestDto } from "../../models/network/set_ssr_params_request_dto.ts";
 import { OrderDetailedStorageHive } from "../../storage/order_detailed_storage_hive.ts";
 import { TestDevice } from "../../storage/testing/test_store.ts";
-import {
-  GAviaSearchParameters,
-  GDeviceType,
-  GInputTraveller,
-  GOrderSelectedServices,
-} from "../models/oravix.schema.schema.gql.ts";
-import { GRunSearchVars } from "../models/run_search.var.gql.ts";
+import { GDeviceType, GInputTraveller, GOrderSelectedServices } from "../models/oravix.schema.schema.gql.ts";
 import { schemaText, validationErrors } from "../models/testing/model_sources.ts";
 import { ActualizeOrderApiImpl } from "./actualize_order_api.ts";
 import { GetFfpCardApiImpl as AddFfpCardApiImpl } from "./add_ffp_card_api.ts";
@@ -79,6 +67,7 @@ import { ResetFfpPasswordApiImpl } from "./reset_ffp_password_api.ts";
 import { SaveOrderApiImpl } from "./save_order_api.ts";
 import { SearchApiImpl } from "./search_api.ts";
 import { SetSsrDataApiImpl } from "./set_ssr_data_api.ts";
+import { minPricesRequest, runSearchVars } from "./testing/api_requests.ts";
 import { ApiTestKit, type SentOperation } from "./testing/api_test_kit.ts";
 import { UpdateCompanionProfileApiImpl } from "./update_companion_api.ts";
 import { UserProfileApiImpl } from "./user_profile_api.ts";
@@ -116,29 +105,6 @@ const bookTexts = () => ({
   screenPassengersOrderAlreadyExistsError: "Sorry, flight is either not available or sold out :(",
   screenPassengersSearchResultObsoleteError: "Search result is obsolete, please start a new search",
 });
-const minPricesRequest = new FlightsMinPricesInPeriodRequestDto(
-  [new PassengerTypeSearchParameterDto("ADT", 1)],
-  [
-    new SegmentSearchParameterDto(
-      "2027-01-14",
-      new AviaSearchLocationDto("SVO"),
-      new AviaSearchLocationDto("AER"),
-    ),
-  ],
-  30,
-);
-const runSearchVars = () =>
-  GRunSearchVars.create((b) => {
-    b.params.replace(
-      present(
-        GAviaSearchParameters.fromJson({
-          currency: "RUB",
-          segments: [{ date: "2027-01-15", departure: { iata: "SVO" }, arrival: { iata: "AER" } }],
-          passengers: [{ passengerType: "ADT", count: 1 }],
-        }),
-      ),
-    );
-  });
 const ssrRequest = new SetSsrParamsRequestDto("order-7", [
   new InputSsrInfoDto(null, "WCHR", null, ["traveller-1"], ["segment-1"], "Wheelchair to the aircraft door"),
 ]);
@@ -322,7 +288,7 @@ const calls: [string, string, () => Promise<unknown>][] = [
   [
     "FlightsScheduleApi",
     "minPrices",
-    () => new FlightsScheduleApiImpl(kit.client, new FakeConnectivity()).minPrices(minPricesRequest),
+    () => new FlightsScheduleApiImpl(kit.client, new FakeConnectivity()).minPrices(minPricesRequest()),
   ],
   [
     "GetDefaultFfpAccountApi",

@@ -1,0 +1,33 @@
+import {
+  AviaSearchLocationDto,
+  FlightsMinPricesInPeriodRequestDto,
+  PassengerTypeSearchParameterDto,
+  SegmentSearchParameterDto,
+} from "../../../models/network/min_prices_records.ts";
+import { GAviaSearchParameters } from "../../models/oravix.schema.schema.gql.ts";
+import { GRunSearchVars } from "../../models/run_search.var.gql.ts";
+import { present } from "../api_call.ts";
+
+/** A one-way search from Moscow to Sochi on 15 January 2027. */
+export function runSearchVars(adults = 1): GRunSearchVars {
+  return GRunSearchVars.create((b) => {
+    b.params.replace(
+      present(
+        GAviaSearchParameters.fromJson({
+          currency: "RUB",
+          segments: [{ date: "2027-01-15", departure: { iata: "SVO" }, arrival: { iata: "AER" } }],
+          passengers: [{ passengerType: "ADT", count: adults }],
+        }),
+      ),
+    );
+  });
+}
+
+/** The lowest prices of the 30 days from `date`, Moscow to Sochi, for one adult. */
+export function minPricesRequest(date = "2027-01-14"): FlightsMinPricesInPeriodRequestDto {
+  return new FlightsMinPricesInPeriodRequestDto(
+    [new PassengerTypeSearchParameterDto("ADT", 1)],
+    [new SegmentSearchParameterDto(date, new AviaSearchLocationDto("SVO"), new AviaSearchLocationDto("AER"))],
+    30,
+  );
+}
