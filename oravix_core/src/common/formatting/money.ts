@@ -102,3 +102,56 @@ function formatPattern(value: Money, pattern: string): string {
 function groupThousands(digits: string, separator: string): string {
   return digits.replace(/\B(?=(\d{3})+$)/g, separator);
 }
+
+/** Zero in the currency of a code, for callers that know their order's currency. */
+export function zeroMoneyIn(code: string): Money {
+  return money(0, createCurrencyFromCode(code));
+}
+
+export function isZeroMoney(value: Money): boolean {
+  return value.minorUnits === 0;
+}
+
+export function moneyEquals(a: Money, b: Money): boolean {
+  return a.minorUnits === b.minorUnits && a.currency.code === b.currency.code;
+}
+
+function sameCurrency(a: Money, b: Money, message: string): void {
+  if (a.currency.code !== b.currency.code) throw new StateError(message);
+}
+
+/** The sum of two amounts of one currency; two currencies are an error, never a silent mix. */
+export function addMoney(a: Money, b: Money): Money {
+  sameCurrency(a, b, "Cannot add money in different currencies.");
+  return money(a.minorUnits + b.minorUnits, a.currency);
+}
+
+/** The sum of a list, starting from `zero` (which fixes the currency of an empty list). */
+export function sumMoney(values: Iterable<Money>, zero: Money): Money {
+  let total = zero;
+  for (const value of values) total = addMoney(total, value);
+  return total;
+}
+
+/** The product with a number; a fractional product of minor units rounds half away from zero. */
+export function multiplyMoney(value: Money, factor: number): Money {
+  const scaled = value.minorUnits * factor;
+  return money(Math.trunc(scaled >= 0 ? scaled + 0.5 : scaled - 0.5), value.currency);
+}
+
+/** The natural order of amounts of one currency, for sorting; two currencies are an error. */
+export function compareMoney(a: Money, b: Money): number {
+  sameCurrency(a, b, "Cannot compare money in different currencies.");
+  return a.minorUnits - b.minorUnits;
+}
+
+export function moneyLessThan(a: Money, b: Money): boolean {
+  return compareMoney(a, b) < 0;
+}
+
+/** The text form of a money value in records: the decimal amount and the currency code, "12.50 RUB". */
+export function moneyText(value: Money): string {
+  const sign = value.minorUnits < 0 ? "-" : "";
+  const units = Math.abs(value.minorUnits);
+  return `${sign}${Math.trunc(units / 100)}.${String(units % 100).padStart(2, "0")} ${value.currency.code}`;
+}

@@ -95,10 +95,4 @@ export function realText(value: number): string {
   return Number.isInteger(value) ? value.toFixed(1) : String(value);
 }
 
-/** A text form value: null for none, the value's own text otherwise. */
-export function shown(value: unknown): string {
-  if (value === null || value === undefined) return "null";
-  if (Array.isArray(value)) return `[${value.map(shown).join(", ")}]`;
-  // Records print through their own toString.
-  return (value as { toString(): string }).toString();
-}
+export { shown } from "../../../../common/value_record.ts";

@@ -7,7 +7,7 @@ import {
   requiredText,
   type JsonMap,
 } from "./json_fields.ts";
-import { ValueRecord, type ValueField } from "./value_record.ts";
+import { ValueRecord, type ValueField } from "../../../../common/value_record.ts";
 
 export const locationGroupTypes = ["AdditionalCities", "Nearest", "Popular", "Country"] as const;
 /** Also the wire name. */
