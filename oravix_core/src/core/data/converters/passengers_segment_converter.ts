@@ -10,7 +10,8 @@ import {
   ProfileValidatorRulesContainerDto,
 } from "../../domain/entities/profile_validator_rules.ts";
 import { TravellerDocumentDto } from "../../domain/entities/traveller_document.ts";
-import { CitizenshipDto, type ProfileFieldName } from "../../domain/entities/user_info.ts";
+import type { CitizenshipDto } from "../../domain/entities/user_info.ts";
+import { type ProfileFieldName } from "../../domain/entities/user_info.ts";
 import type { ValidatorChainEntity } from "../../domain/entities/validator_chain_entity.ts";
 import type { GOrder, GOrder_travellers } from "../network/models/order_fragments.data.gql.ts";
 import { GTravellerFieldEnum } from "../network/models/oravix.schema.schema.gql.ts";
@@ -21,6 +22,8 @@ import {
   StringPassengerTypeToOptionType,
 } from "./passenger_type_converter.ts";
 import {
+  citizenshipOf,
+  citizenshipOptions,
   parseDecimalInteger,
   type ServerFieldValue,
   toProfileFieldName,
@@ -30,7 +33,6 @@ import {
   docConstraints,
   docTypesByCountries,
   type RequiredFieldChecks,
-  type ServerRuleOption,
   type ServerValidationRule,
   toValidatorChainEntity,
 } from "./validation_rules_converter.ts";
@@ -68,21 +70,9 @@ export function simpleFieldsValidators(
   return chains;
 }
 
-function nationalityOptions(values: readonly RuledFieldValue[]): readonly ServerRuleOption[] {
-  return firstValue(values, GTravellerFieldEnum.Nationality)?.validationRules?.[0]?.options ?? [];
-}
-
-/** The citizenships the first Nationality value's first rule offers. */
-export function citizenshipOptions(values: readonly RuledFieldValue[]): CitizenshipDto[] {
-  return nationalityOptions(values).map((option) => new CitizenshipDto(option.label, option.value));
-}
-
 /** The Nationality value with the label its options give it; null unless both exist. */
 export function toCitizenshipStorageDto(values: readonly RuledFieldValue[]): CitizenshipDto | null {
-  const text = valueByField(values, GTravellerFieldEnum.Nationality);
-  if (text === undefined) return null;
-  const label = nationalityOptions(values).find((option) => option.value === text)?.label;
-  return label === undefined ? null : new CitizenshipDto(label, text);
+  return citizenshipOf(values);
 }
 
 /** The type of a traveller from its type code; an absent code fails as an unknown one does. */

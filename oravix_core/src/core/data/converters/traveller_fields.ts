@@ -1,4 +1,4 @@
-import type { ProfileFieldName } from "../../domain/entities/user_info.ts";
+import { CitizenshipDto, type ProfileFieldName } from "../../domain/entities/user_info.ts";
 import { GTravellerFieldEnum } from "../network/models/oravix.schema.schema.gql.ts";
 
 /** A field value of a traveller, customer or profile, as the server answers carry them. */
@@ -39,4 +39,34 @@ export function parseDecimalInteger(text: string | undefined, what: string): num
   if (text === undefined || !/^[+-]?\d+$/.test(text))
     throw new TypeError(`${what} is not a decimal integer: "${String(text)}"`);
   return Number(text);
+}
+
+export interface OptionedFieldValue extends ServerFieldValue {
+  readonly validationRules?:
+    | readonly {
+        readonly options?: readonly { readonly label: string; readonly value: string }[] | undefined;
+      }[]
+    | undefined;
+}
+
+function nationalityOptions(
+  values: readonly OptionedFieldValue[],
+): readonly { label: string; value: string }[] {
+  return (
+    values.find((value) => value.type === GTravellerFieldEnum.Nationality)?.validationRules?.[0]?.options ??
+    []
+  );
+}
+
+/** The citizenships the first Nationality value's first rule offers. */
+export function citizenshipOptions(values: readonly OptionedFieldValue[]): CitizenshipDto[] {
+  return nationalityOptions(values).map((option) => new CitizenshipDto(option.label, option.value));
+}
+
+/** The Nationality value with the label its options give it; null unless both exist. */
+export function citizenshipOf(values: readonly OptionedFieldValue[]): CitizenshipDto | null {
+  const text = valueByField(values, GTravellerFieldEnum.Nationality);
+  if (text === undefined) return null;
+  const label = nationalityOptions(values).find((option) => option.value === text)?.label;
+  return label === undefined ? null : new CitizenshipDto(label, text);
 }
