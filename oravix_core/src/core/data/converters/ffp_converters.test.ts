@@ -4,7 +4,7 @@ import { GGetFfpDefaultAccountData } from "../network/models/ffp_default_account
 import { GFfpAccountFieldEnum } from "../network/models/oravix.schema.schema.gql.ts";
 import { fixtureData } from "../network/models/testing/model_sources.ts";
 import { DateRangeValidatorDto, TextValidatorDto } from "../../domain/entities/validator_chain_entity.ts";
-import { FfpAccountFieldConverter, FfpAccountFieldEnumExt } from "./ffp_account_field_converter.ts";
+import { FfpAccountFieldConverter, FfpAccountFieldEnumExt } from "./ffp_default_account_converter.ts";
 import {
   FfpAccountRecordConverter,
   FfpCardNetworkConverter,
