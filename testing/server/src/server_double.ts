@@ -179,7 +179,8 @@ async function start(options: ServerDoubleOptions, airline: Airline | undefined)
     const fixture = await readFixture(fixturesDir, operationName, fixtureName);
     if (!fixture) return graphqlErrors(200, missing);
     const { headers, ...stored } = fixture;
-    if (!schema) return { status: 200, body: stored, headers };
+    // Without a schema, or without data to shape, the fixture answers as it stands.
+    if (!schema || fixture.data === null) return { status: 200, body: stored, headers };
     const result = await execute({
       schema,
       document,
