@@ -49,7 +49,7 @@ export function checkinRoot(airline: Airline): RootResolvers {
     CheckinAddTraveller: ({ parameters }: { parameters: BookingReference & { orderId: string } }) => {
       const found = checkin(parameters.orderId);
       const other = bookingOf({ id: parameters.id, secret: parameters.secret });
-      if (!other || !isOpen(airline, other)) throw new Refusal("not_found");
+      if (!other || !isOpen(airline, other)) throw new Refusal("booking_not_found");
       const known = new Set(found.doc.travellers.map(nameOf));
       for (const traveller of checkinTravellers(airline, other.doc)) {
         if (known.has(nameOf(traveller))) continue;

@@ -1,4 +1,11 @@
-import { BOOK_ORDER, CREATE_ORDER, RUN_SEARCH, SEARCH_RESULTS } from "./documents.ts";
+import {
+  BOOK_ORDER,
+  CREATE_ORDER,
+  ORDER_STATUS,
+  PAYMENT_METHODS,
+  RUN_SEARCH,
+  SEARCH_RESULTS,
+} from "./documents.ts";
 import type { Browser } from "./road_kit.ts";
 
 export interface SearchData {
@@ -94,4 +101,18 @@ export async function bookOrder(browser: Browser, orderId: string): Promise<Orde
     },
   });
   return BookOrder;
+}
+
+/** Pays the order on the payment page and reads its status until the payment is settled. */
+export async function payOrder(browser: Browser, orderId: string): Promise<void> {
+  const { PaymentMethods } = await browser.data<{ PaymentMethods: { card: { frameUrl: string } } }>(
+    PAYMENT_METHODS,
+    {
+      orderId,
+      backRedirectUrl: "success",
+      backRedirectUrlOnFail: "failure",
+    },
+  );
+  await fetch(PaymentMethods.card.frameUrl, { method: "POST", body: "action=pay", redirect: "manual" });
+  for (let i = 0; i < 2; i += 1) await browser.data(ORDER_STATUS, { id: orderId });
 }
