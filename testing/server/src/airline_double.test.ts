@@ -92,11 +92,11 @@ describe("the airline double", () => {
     }[];
     expect(banners.length).toBeGreaterThan(0);
     expect(banners.every((banner) => typeof banner.image === "string")).toBe(true);
-    const version = await (await fetch(`${kit.double.url}/site/mobile/app_version.json`)).json();
-    expect(version).toMatchObject({
-      android: { actualVersion: expect.any(String) },
-      ios: { actualVersion: expect.any(String) },
-    });
+    const version = (await (await fetch(`${kit.double.url}/site/mobile/app_version.json`)).json()) as {
+      android: { actualVersion: string };
+      ios: { actualVersion: string };
+    };
+    expect([version.android.actualVersion, version.ios.actualVersion]).toEqual(["1.0.0", "1.0.0"]);
     const faq = await fetch(`${kit.double.url}/site/en/passengers/faq/?mobile=true`);
     expect(faq.status).toBe(200);
     expect(await faq.text()).toContain("/en/passengers/faq/");
