@@ -6,6 +6,7 @@ import {
   SITE_PATH,
   startAirlineDouble,
   type AirlineDouble,
+  type AirlineOptions,
 } from "../../testing/server/src/index.ts";
 
 const HOST = "127.0.0.1";
@@ -24,6 +25,8 @@ export interface AppServerOptions {
   /** Preferred ports; each falls back to the next free one. */
   readonly appPort: number;
   readonly doublePort: number;
+  /** The airline's seed and fixed "now", for browser tests that name ids and fix the page's clock too. */
+  readonly airline?: AirlineOptions;
 }
 
 /** Where a local run's settings put the airline's site: the double's pages on the app's origin. */
@@ -40,7 +43,7 @@ function doubleProxy(double: AirlineDouble): Record<string, ProxyOptions> {
  * server proxies the double's paths, so the page, its endpoint and the payment page share one origin.
  */
 export async function startApp(options: AppServerOptions): Promise<RunningApp> {
-  const double = await startDoubleOnFreePort(options.doublePort);
+  const double = await startDoubleOnFreePort(options.doublePort, options.airline);
   const server = {
     host: HOST,
     port: options.appPort,
@@ -76,10 +79,10 @@ function running(url: string | undefined, double: AirlineDouble, closePage: () =
   };
 }
 
-async function startDoubleOnFreePort(preferred: number): Promise<AirlineDouble> {
+async function startDoubleOnFreePort(preferred: number, airline?: AirlineOptions): Promise<AirlineDouble> {
   for (let port = preferred; port < preferred + 20; port += 1) {
     try {
-      return await startAirlineDouble({ host: HOST, port });
+      return await startAirlineDouble({ host: HOST, port, airline });
     } catch (error) {
       if ((error as NodeJS.ErrnoException).code !== "EADDRINUSE") throw error;
     }

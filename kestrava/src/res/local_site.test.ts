@@ -17,7 +17,9 @@ describe("a local run's site", () => {
     expect(local.supportContacts.supportCenterUrl.getParameterizedUrl("en")).toBe(
       "/site/en/about/feedback/?mobile=true",
     );
-    expect(local.ffpSettings.faqUrl).toBe("/site/ffp/rules/?mobile=true");
+    expect(local.ffpSettings.kind === "common" && local.ffpSettings.faqUrl).toBe(
+      "/site/ffp/rules/?mobile=true",
+    );
   });
 
   it("keeps the airline's site and no versions document without one", () => {

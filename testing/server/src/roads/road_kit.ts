@@ -28,19 +28,19 @@ export class RoadKit {
     return this.started;
   }
 
-  /** A traveller's browser: it keeps the session cookie the double sets and sends it back. */
   browser(): Browser {
-    return new Browser(this);
+    return new Browser(this.double.endpoint);
   }
 }
 
+/** A traveller's browser at one endpoint: it keeps the session cookie the double sets and sends it back. */
 export class Browser {
   private cookie: string | undefined;
 
-  constructor(private readonly kit: RoadKit) {}
+  constructor(private readonly endpoint: string) {}
 
   async send(query: string, variables: Record<string, unknown> = {}): Promise<GraphQLAnswer> {
-    const response = await fetch(this.kit.double.endpoint, {
+    const response = await fetch(this.endpoint, {
       method: "POST",
       headers: { "content-type": "application/json", ...(this.cookie ? { cookie: this.cookie } : {}) },
       body: JSON.stringify({ query, variables }),

@@ -110,14 +110,14 @@ describe("the app's booking road against the airline double", () => {
     const { created, saved, booked } = await bookFirstFlight(app);
     expect(created.status.name).toBe("New");
     expect(saved.price.meals?.amount).toBe(650);
-    expect(saved.price.total.amount).toBe((created.price.total.amount ?? 0) + 650);
+    expect(saved.price.total?.amount).toBe((created.price.total?.amount ?? 0) + 650);
     expect([booked.status.name, booked.accessCode]).toEqual(["Booked", "ORLOV"]);
 
     const methods = await new GetPaymentMethodsApiImpl(app, logs).getPaymentMethods(
       new PaymentMethodsParameters(booked.id, "success", "failure", true),
     );
     const frameUrl = present(methods.card?.frameUrl);
-    expect(methods.card?.totalPrice?.amount).toBe(saved.price.total.amount);
+    expect(methods.card?.totalPrice?.amount).toBe(saved.price.total?.amount);
     const paid = await fetch(frameUrl, { method: "POST", body: "action=pay", redirect: "manual" });
     expect(paid.headers.get("location")).toContain("success");
 
@@ -138,8 +138,8 @@ describe("the app's booking road against the airline double", () => {
     const segment = present(completed.segments[0]);
     const pass = await new BoardingPassApiImpl(app, logs).downloadBoardingPass(
       order.id,
-      segment.id,
-      traveller.id,
+      present(segment.id),
+      present(traveller.id),
     );
     expect(pass.CheckinDocument).toMatch(/^JVBERi0/);
   });
