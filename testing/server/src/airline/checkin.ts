@@ -32,9 +32,9 @@ export function checkinRoot(airline: Airline): RootResolvers {
   };
   return {
     CheckinInfo: ({ parameters }: { parameters: BookingReference }) => {
+      // The stored answers of this query are whole answers without errors: an unknown booking reads as closed.
       const booking = bookingOf(parameters);
-      if (!booking) throw new Refusal("not_found");
-      return { isAvailable: isOpen(airline, booking) };
+      return { isAvailable: booking !== undefined && isOpen(airline, booking) };
     },
     CheckinCreateOrder: ({ parameters }: { parameters: BookingReference }) => {
       const booking = bookingOf(parameters);

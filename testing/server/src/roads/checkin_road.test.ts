@@ -62,7 +62,7 @@ async function step(
 }
 
 describe("check-in", () => {
-  it("is open for the paid booking, by its id or by locator and surname, and refuses an unknown one", async () => {
+  it("is open for the paid booking, by its id or by locator and surname, and closed for an unknown one", async () => {
     const browser = kit.browser();
     const { demo } = kit.double.airline;
     for (const params of [
@@ -71,9 +71,9 @@ describe("check-in", () => {
     ]) {
       expect(await browser.data(CHECKIN_INFO, { params })).toEqual({ CheckinInfo: { isAvailable: true } });
     }
-    expect(await browser.refusal(CHECKIN_INFO, { params: { id: demo.locator, secret: "NOBODY" } })).toBe(
-      "Order not found",
-    );
+    expect(await browser.data(CHECKIN_INFO, { params: { id: demo.locator, secret: "NOBODY" } })).toEqual({
+      CheckinInfo: { isAvailable: false },
+    });
   });
 
   it("moves from new to started to confirmed, with boarding passes only once confirmed", async () => {
