@@ -50,7 +50,7 @@ describe("the double's payment page in the browser", () => {
       const context = await newPhoneContext(browser);
       const page = await context.newPage();
       await page.goto(frameUrl);
-      await expect(page.getByText("Amount")).resolves.toBeTruthy();
+      expect(await page.getByRole("heading", { name: "Payment" }).isVisible()).toBe(true);
       await page.getByRole("button", { name: button, exact: true }).click();
       await page.waitForURL((url) => url.pathname.includes(address));
 
