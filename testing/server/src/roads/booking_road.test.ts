@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import {
+  ACTUALIZE_ORDER,
   BOOK_ORDER,
   CREATE_ORDER,
   FIND_ORDER,
@@ -8,6 +9,7 @@ import {
   ORDER_STATUS,
   SAVE_SERVICES,
   SEARCH_RESULTS,
+  SET_SSR,
 } from "./documents.ts";
 import { RoadKit } from "./road_kit.ts";
 import {
@@ -134,7 +136,27 @@ describe("booking order", () => {
     );
   });
 
+  it("keeps the special service requests sent, and refreshes the order with its time limit", async () => {
+    const browser = kit.browser();
+    const order = await createOrder(browser);
+    const ssrs = [{ code: "WCHR", travellerIds: ["T1"], segmentIds: ["SEG-1"] }];
+    const { SetSsrData } = await browser.data<{ SetSsrData: { ssrData: unknown[] } }>(SET_SSR, {
+      params: { orderId: order.id, ssrs },
+    });
+    expect(SetSsrData.ssrData).toEqual([{ id: "SSR-1", ssrCode: "WCHR", travellerIds: ["T1"] }]);
+
+    kit.double.airline.setNow("2027-01-10T10:00:00Z");
+    await bookOrder(browser, order.id);
+    const { ActualizeOrder } = await browser.data<{ ActualizeOrder: { status: string; timelimit: string } }>(
+      ACTUALIZE_ORDER,
+      { id: order.id },
+    );
+    expect(ActualizeOrder).toMatchObject({ status: "Booked", timelimit: "2027-01-10T14:30:00+03:00" });
+  });
+
   it.each([
+    ["refreshing", ACTUALIZE_ORDER, { id: "404" }],
+    ["sending special service requests", SET_SSR, { params: { orderId: "404", ssrs: [] } }],
     ["saving services", SAVE_SERVICES, { params: { id: "404" } }],
     ["booking", BOOK_ORDER, { params: { id: "404", customer: { values: [] }, travellers: [] } }],
     ["creating from a flight no search offered", CREATE_ORDER, { params: { flightId: "F-404" } }],
