@@ -232,6 +232,17 @@ export class Airline implements AirlineControls {
     this.reprice(booking);
   }
 
+  /** The fixture's miles history, moved so that its latest record is a week old. */
+  private recentHistory(): JsonObject[] {
+    const history = this.templates.ffpHistory;
+    const weekAgo = isoDay(new Date(this.now().getTime() - 7 * 86_400_000));
+    const latest = history
+      .map((record) => firstDay(record.onTimeUTC ?? null) ?? weekAgo)
+      .sort()
+      .at(-1);
+    return shiftDates(history, daysBetween(latest ?? weekAgo, weekAgo));
+  }
+
   /** The booking template's flight, moved so that it departs on the day. */
   flightOn(day: string): Order["flight"] {
     const flight = this.templates.order.flight as unknown as JsonObject;
@@ -273,7 +284,7 @@ export class Airline implements AirlineControls {
       profile: copy(t.profile),
       companions: copy(t.companions),
       card: copy(t.ffpCard),
-      history: copy(t.ffpHistory),
+      history: this.recentHistory(),
     };
     this.accounts.set(account.id, account);
 

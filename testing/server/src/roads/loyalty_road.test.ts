@@ -68,6 +68,17 @@ describe("loyalty", () => {
     expect(await history(browser)).toBeNull();
   });
 
+  it("dates the seeded card's history before the fixed now, its latest record a week old", async () => {
+    const browser = await signedIn();
+    const { FfpAccountHistory } = await browser.data<{ FfpAccountHistory: { onTimeUTC: string }[] }>(
+      "query FfpAccountHistory { FfpAccountHistory { onTimeUTC } }",
+    );
+    expect(FfpAccountHistory.map((record) => record.onTimeUTC)).toEqual([
+      "2026-12-06T08:15:00Z",
+      "2027-01-03T17:40:00Z",
+    ]);
+  });
+
   it("credits the miles of a paid booking once", async () => {
     const browser = await signedIn();
     const before = await card(browser);
