@@ -10,6 +10,7 @@ import {
   specifiedRules,
   validate,
   type DocumentNode,
+  type ExecutionResult,
   type GraphQLSchema,
   Kind,
 } from "graphql";
@@ -128,6 +129,7 @@ async function start(options: ServerDoubleOptions, airline: Airline | undefined)
     }
     const chosen = fixtureChoices.get(operationName);
     if (airline && root && schema && !chosen && servesOperation(document, operationName, root)) {
+      // The airline answers beneath scripted faults (handled before) and chosen fixtures.
       const call = { schema, operationName, document, variables, request };
       const answer = await answerFromAirline(airline, root, call);
       if (!(answer instanceof Refusal)) return answer;
@@ -161,12 +163,7 @@ async function start(options: ServerDoubleOptions, airline: Airline | undefined)
     });
     const refusal = result.errors?.map((error) => error.originalError).find((e) => e instanceof Refusal);
     if (refusal) return refusal;
-    const errors = (result.errors ?? []).map((e) => e.toJSON());
-    return {
-      status: 200,
-      body: errors.length > 0 ? { data: result.data ?? null, errors } : { data: result.data },
-      headers: cookies.length > 0 ? { "set-cookie": cookies } : undefined,
-    };
+    return answerOf(result, [], cookies.length > 0 ? { "set-cookie": cookies } : undefined);
   }
 
   async function answerFixture(
@@ -188,12 +185,7 @@ async function start(options: ServerDoubleOptions, airline: Airline | undefined)
       rootValue: fixture.data,
       variableValues: isObject(variables) ? variables : undefined,
     });
-    const errors = [...(result.errors ?? []).map((e) => e.toJSON()), ...(fixture.errors ?? [])];
-    return {
-      status: 200,
-      body: errors.length > 0 ? { data: result.data ?? null, errors } : { data: result.data },
-      headers,
-    };
+    return answerOf(result, fixture.errors ?? [], headers);
   }
 
   async function handle(request: IncomingMessage, response: ServerResponse): Promise<void> {
@@ -280,6 +272,20 @@ async function start(options: ServerDoubleOptions, airline: Airline | undefined)
         server.close((error) => (error ? reject(error) : resolve()));
         server.closeAllConnections();
       }),
+  };
+}
+
+/** An executed operation's answer: its data, and its errors followed by any the fixture adds. */
+function answerOf(
+  result: ExecutionResult,
+  moreErrors: readonly Record<string, unknown>[],
+  headers: ResponseHeaders | undefined,
+): Answer {
+  const errors = [...(result.errors ?? []).map((e) => e.toJSON()), ...moreErrors];
+  return {
+    status: 200,
+    body: errors.length > 0 ? { data: result.data ?? null, errors } : { data: result.data },
+    headers,
   };
 }
 
