@@ -5,7 +5,8 @@ import type { Money } from "./documents.ts";
 import { copy, isJsonObject, type JsonObject } from "./json.ts";
 import type { Payment } from "./state.ts";
 
-export const PAYMENT_PAGE_PATH = "/payment";
+/** Apart from the app's own "/payment" pages, so a reload there still reaches the app. */
+export const PAYMENT_PAGE_PATH = "/pay";
 
 interface PaymentMethodsParameters {
   readonly orderId: string;

@@ -52,7 +52,7 @@ describe("payment", () => {
     const methods = await paymentPage(browser, order.id);
 
     expect(methods.card.totalPrice).toEqual({ amount: order.priceToPay.total.amount, currency: "RUB" });
-    expect(methods.card.frameUrl).toBe(`${kit.double.url}/payment/${methods.card.transactionId}`);
+    expect(methods.card.frameUrl).toBe(`${kit.double.url}/pay/${methods.card.transactionId}`);
     const page = await fetch(methods.card.frameUrl);
     const html = await page.text();
     expect(page.headers.get("content-type")).toContain("text/html");
@@ -69,7 +69,7 @@ describe("payment", () => {
 
     const answer = await press(card.frameUrl, "pay");
     expect(answer.status).toBe(303);
-    expect(answer.headers.get("location")).toBe("/payment/success");
+    expect(answer.headers.get("location")).toBe("/pay/success");
 
     expect(await statusReads(browser, order.id, 3)).toEqual(["Part", "Full", "Full"]);
     const { Order } = await browser.data<{ Order: { priceToPay: { total: { amount: number } } } }>(
@@ -98,7 +98,7 @@ describe("payment", () => {
     const { card } = await paymentPage(browser, order.id);
 
     const answer = await press(card.frameUrl, "decline");
-    expect(answer.headers.get("location")).toBe("/payment/failure");
+    expect(answer.headers.get("location")).toBe("/pay/failure");
     expect(await statusReads(browser, order.id, 3)).toEqual(["None", "None", "None"]);
     const ticket = await browser.send(ORDER_DOCUMENT, {
       params: { orderId: order.id, documentType: "ItineraryReceipt" },
@@ -115,7 +115,7 @@ describe("payment", () => {
       backRedirectUrlOnFail: `${kit.double.url}/app/pay/failure?order=1`,
     });
     expect((await press(PaymentMethods.card.frameUrl, "pay")).headers.get("location")).toBe(
-      "/payment/success",
+      "/pay/success",
     );
     expect((await press(PaymentMethods.card.frameUrl, "decline")).headers.get("location")).toBe(
       "/app/pay/failure?order=1",
@@ -136,7 +136,7 @@ describe("payment", () => {
     ["a body without a choice", "action=maybe", 400],
     ["an unknown payment", "action=pay", 200],
   ])("answers %s with a page, not a crash", async (_case, body, status) => {
-    const url = _case === "an unknown payment" ? `${kit.double.url}/payment/tr-404` : undefined;
+    const url = _case === "an unknown payment" ? `${kit.double.url}/pay/tr-404` : undefined;
     const target =
       url ?? (await paymentPage(kit.browser(), (await bookedOrder(kit.browser())).id)).card.frameUrl;
     const answer = await fetch(target, { method: "POST", body, redirect: "manual" });
