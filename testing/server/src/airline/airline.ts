@@ -111,7 +111,15 @@ export class Airline implements AirlineControls {
   }
 
   send(to: string, subject: string): void {
-    this.mails.push({ to, subject, at: this.now().toISOString() });
+    const number = this.ids.next("mail");
+    this.mails.push({
+      to,
+      subject,
+      at: this.now().toISOString(),
+      subjectId: `subject-${number}`,
+      triggeredMailingId: `mailing-${number}`,
+      hash: this.ids.hex(8),
+    });
   }
 
   accountOf(session: Session | undefined): Account | undefined {

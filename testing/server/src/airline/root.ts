@@ -4,6 +4,7 @@ import { bookingRoot } from "./booking.ts";
 import { checkinRoot } from "./checkin.ts";
 import type { RootResolvers } from "./context.ts";
 import { loyaltyRoot } from "./loyalty.ts";
+import { mailingRoot } from "./mailing.ts";
 import { paymentRoot } from "./payment.ts";
 
 /** Every root field the airline answers from its state; the others keep answering their fixtures. */
@@ -14,5 +15,6 @@ export function airlineRoot(airline: Airline): RootResolvers {
     ...checkinRoot(airline),
     ...accountRoot(airline),
     ...loyaltyRoot(airline),
+    ...mailingRoot(airline),
   };
 }

@@ -58,9 +58,15 @@ export interface Payment {
   readonly failureUrl: string | null;
 }
 
-/** A message the airline sent to a traveller: a code, a receipt, a boarding pass. */
+/**
+ * A message the airline sent to a traveller: a code, a receipt, a boarding pass. A push message names
+ * it by its subject id, mailing id and hash, which the mailing message query takes.
+ */
 export interface Mail {
   readonly to: string;
   readonly subject: string;
   readonly at: string;
+  readonly subjectId: string;
+  readonly triggeredMailingId: string;
+  readonly hash: string;
 }

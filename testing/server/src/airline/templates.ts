@@ -25,6 +25,7 @@ export interface Templates {
   readonly ticketPdf: string;
   readonly boardingPassPdf: string;
   readonly checkinRules: string;
+  readonly mailingMessage: JsonObject;
 }
 
 export async function loadTemplates(dir: string): Promise<Templates> {
@@ -57,6 +58,7 @@ export async function loadTemplates(dir: string): Promise<Templates> {
     ticketPdf: (await root("OrderDocument")) as string,
     boardingPassPdf: (await root("CheckinDocument")) as string,
     checkinRules: (await root("CheckinRules")) as string,
+    mailingMessage: (await root("MailingMessage")) as JsonObject,
   });
 }
 

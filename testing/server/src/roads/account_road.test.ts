@@ -8,6 +8,7 @@ import {
   DELETE_COMPANION,
   GUEST,
   LOGOUT,
+  MAILING_MESSAGE,
   ORDER_LIST,
   REMOVE_ACCOUNT,
   SEND_CODE,
@@ -82,6 +83,28 @@ describe("sign-in", () => {
     });
     expect(kit.double.airline.mails).toMatchObject([{ to: "new@example.com", subject: "Sign-in code" }]);
     expect(await browser.data(ACCOUNT_EXISTENCE, { params })).toEqual({ AccountExistence: { result: true } });
+  });
+
+  it("keeps the messages it sent for the mailing message query that a push message leads to", async () => {
+    const browser = kit.browser();
+    await browser.data(SEND_CODE, { params: { login: "new@example.com", loginType: "Email" } });
+    const [mail] = kit.double.airline.mails;
+    const parameters = {
+      subjectId: mail?.subjectId,
+      triggeredMailingId: mail?.triggeredMailingId,
+      hash: mail?.hash,
+    };
+    expect(await browser.data(MAILING_MESSAGE, { parameters })).toEqual({
+      MailingMessage: {
+        subjectId: "subject-1",
+        email: "new@example.com",
+        title: "Sign-in code",
+        html: "<h1>Sign-in code</h1>",
+      },
+    });
+    expect(await browser.refusal(MAILING_MESSAGE, { parameters: { ...parameters, hash: "0" } })).toBe(
+      "Mailing message not found",
+    );
   });
 
   it("gives a guest a session without an account", async () => {

@@ -29,6 +29,9 @@ export const ORDER_LIST = `query GetOrderListQuery { CurrentUser { ordersList { 
 export const ORDER_DOCUMENT = `query OrderDocument($params: OrderDocumentParameters!) { OrderDocument(parameters: $params) }`;
 export const RESEND_RECEIPT = `mutation ResendItineraryReciept($params: ResendItineraryReceiptParameters) { ResendItineraryReciept(parameters: $params) }`;
 export const SET_SSR = `mutation SetSsrData($params: SetSsrParams!) { SetSsrData(parameters: $params) { ssrData { id ssrCode travellerIds } } }`;
+export const MAILING_MESSAGE = `query ($parameters: MailingMessageParameters!) {
+  MailingMessage(parameters: $parameters) { subjectId email title html }
+}`;
 export const ACTUALIZE_ORDER = `mutation ActualizeOrder($id: ID!) { ActualizeOrder(id: $id) { id status timelimit } }`;
 
 const METHOD = "transactionId timelimit totalPrice { amount currency }";

@@ -114,9 +114,7 @@ describe("payment", () => {
       backRedirectUrl: "https://elsewhere.example/success",
       backRedirectUrlOnFail: `${kit.double.url}/app/pay/failure?order=1`,
     });
-    expect((await press(PaymentMethods.card.frameUrl, "pay")).headers.get("location")).toBe(
-      "/pay/success",
-    );
+    expect((await press(PaymentMethods.card.frameUrl, "pay")).headers.get("location")).toBe("/pay/success");
     expect((await press(PaymentMethods.card.frameUrl, "decline")).headers.get("location")).toBe(
       "/app/pay/failure?order=1",
     );
