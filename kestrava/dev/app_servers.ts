@@ -2,8 +2,11 @@ import { fileURLToPath } from "node:url";
 import { createServer, preview, type ProxyOptions } from "vite";
 import {
   DEFAULT_ENDPOINT_PATH,
-  startServerDouble,
-  type ServerDouble,
+  PAYMENT_PAGE_PATH,
+  SITE_PATH,
+  startAirlineDouble,
+  type AirlineDouble,
+  type AirlineOptions,
 } from "../../testing/server/src/index.ts";
 
 const HOST = "127.0.0.1";
@@ -12,7 +15,7 @@ const CONFIG_FILE = fileURLToPath(new URL("../vite.config.ts", import.meta.url))
 export interface RunningApp {
   /** The page's address. */
   readonly url: string;
-  readonly double: ServerDouble;
+  readonly double: AirlineDouble;
   close(): Promise<void>;
 }
 
@@ -22,24 +25,36 @@ export interface AppServerOptions {
   /** Preferred ports; each falls back to the next free one. */
   readonly appPort: number;
   readonly doublePort: number;
+  /** The airline's seed and fixed "now", for browser tests that name ids and fix the page's clock too. */
+  readonly airline?: AirlineOptions;
+}
+
+/** Where a local run's settings put the airline's site: the double's pages on the app's origin. */
+export const LOCAL_SITE_URL = `${SITE_PATH}/`;
+
+/** The double's paths the page server hands on: the endpoint, the payment page and the site. */
+function doubleProxy(double: AirlineDouble): Record<string, ProxyOptions> {
+  const paths = [DEFAULT_ENDPOINT_PATH, `${PAYMENT_PAGE_PATH}/`, LOCAL_SITE_URL];
+  return Object.fromEntries(paths.map((path) => [path, { target: double.url }]));
 }
 
 /**
- * Starts the GraphQL server double and the app's page server on loopback. The page server
- * proxies the endpoint path to the double, so the page and its endpoint share one origin.
+ * Starts the server double playing the airline and the app's page server on loopback. The page
+ * server proxies the double's paths, so the page, its endpoint and the payment page share one origin.
  */
 export async function startApp(options: AppServerOptions): Promise<RunningApp> {
-  const double = await startDoubleOnFreePort(options.doublePort);
+  const double = await startDoubleOnFreePort(options.doublePort, options.airline);
   const server = {
     host: HOST,
     port: options.appPort,
     strictPort: false,
-    proxy: { [DEFAULT_ENDPOINT_PATH]: { target: double.url } satisfies ProxyOptions },
+    proxy: doubleProxy(double),
   };
   try {
     if (options.mode === "dev") {
       // The app built for this run talks to the double through the page's own origin.
       process.env.VITE_GRAPHQL_ENDPOINT ??= DEFAULT_ENDPOINT_PATH;
+      process.env.VITE_SITE_URL ??= LOCAL_SITE_URL;
       const vite = await createServer({ configFile: CONFIG_FILE, server, logLevel: "warn" });
       await vite.listen();
       return running(vite.resolvedUrls?.local[0], double, () => vite.close());
@@ -52,7 +67,7 @@ export async function startApp(options: AppServerOptions): Promise<RunningApp> {
   }
 }
 
-function running(url: string | undefined, double: ServerDouble, closePage: () => Promise<void>): RunningApp {
+function running(url: string | undefined, double: AirlineDouble, closePage: () => Promise<void>): RunningApp {
   if (!url) throw new Error("The page server reported no address");
   return {
     url,
@@ -64,10 +79,10 @@ function running(url: string | undefined, double: ServerDouble, closePage: () =>
   };
 }
 
-async function startDoubleOnFreePort(preferred: number): Promise<ServerDouble> {
+async function startDoubleOnFreePort(preferred: number, airline?: AirlineOptions): Promise<AirlineDouble> {
   for (let port = preferred; port < preferred + 20; port += 1) {
     try {
-      return await startServerDouble({ host: HOST, port });
+      return await startAirlineDouble({ host: HOST, port, airline });
     } catch (error) {
       if ((error as NodeJS.ErrnoException).code !== "EADDRINUSE") throw error;
     }

@@ -1,8 +1,19 @@
 import { startApp } from "./app_servers.ts";
 
 const app = await startApp({ mode: "dev", appPort: 5173, doublePort: 4400 });
+const { airline } = app.double;
 console.log(`GraphQL server double: ${app.double.endpoint}`);
 console.log(`Open the app at ${app.url} in a phone-sized window. Ctrl-C stops both.`);
+console.log(
+  `Sign in with any e-mail and the code ${airline.signInCode} (it also resets a loyalty password).`,
+);
+console.log(
+  `  ${airline.demo.email} holds a profile, companions, loyalty card ${airline.demo.ffpCardNumber}`,
+);
+console.log(
+  `  and the paid booking ${airline.demo.locator} / ${airline.demo.surname}, which can be checked in.`,
+);
+console.log("Payment happens on the double's own page: its Pay and Decline buttons stand in for the bank.");
 
 let stopping = false;
 async function stop(): Promise<void> {

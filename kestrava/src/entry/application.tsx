@@ -9,11 +9,12 @@ import { createAssets } from "../res/kestrava_assets.ts";
 import { createDimens } from "../res/kestrava_dimens.ts";
 import { createRootViewSettings } from "../res/kestrava_root_settings.ts";
 import { createTheme } from "../res/kestrava_theme.tsx";
-import type { OrderPagesAuthConfig } from "../res/kestrava_web_pages.ts";
+import type { WebPagesConfig } from "../res/kestrava_web_pages.ts";
 
 export interface ApplicationProps {
   readonly delegate: LocalizationsDelegate<OravixLocalizations>;
-  readonly orderPagesAuth: OrderPagesAuthConfig;
+  /** The build's configuration of the web pages: the order pages' credentials, a local run's site. */
+  readonly orderPagesAuth: WebPagesConfig;
   readonly connectionStateBloc: ConnectionStateWrapperBloc;
   readonly snackMessengerBloc: SnackMessengerWrapperBloc;
   readonly container?: ServiceContainer;

@@ -10,35 +10,41 @@ import {
   createWebPages,
   kestravaSite,
   orderPagesAuth,
-  type OrderPagesAuthConfig,
+  siteOf,
+  type WebPagesConfig,
 } from "./kestrava_web_pages.ts";
 
-const ffpPage = (path: string) => `${kestravaSite}ffp/${path}?mobile=true`;
+export function createFfpSettings(site: string = kestravaSite): FfpSettings {
+  const ffpPage = (path: string) => `${site}ffp/${path}?mobile=true`;
+  return FfpSettings.common({
+    programName: "Kestrava Miles",
+    aboutUrl: ffpPage("about/"),
+    earnMilesUrl: ffpPage("earn/"),
+    useMilesUrl: ffpPage("spend/"),
+    faqUrl: ffpPage("rules/"),
+    levelsUrl: ffpPage("levels/"),
+  });
+}
 
-export const kestravaFfpSettings = FfpSettings.common({
-  programName: "Kestrava Miles",
-  aboutUrl: ffpPage("about/"),
-  earnMilesUrl: ffpPage("earn/"),
-  useMilesUrl: ffpPage("spend/"),
-  faqUrl: ffpPage("rules/"),
-  levelsUrl: ffpPage("levels/"),
-});
-
-export function createSupportContacts(): SupportContactsSettings {
+export function createSupportContacts(site: string = kestravaSite): SupportContactsSettings {
   return new SupportContactsSettings(
     "+7 800 100-00-00",
-    new OravixLocalizableUrl(`${kestravaSite}__locale__/about/feedback/?mobile=true`),
+    new OravixLocalizableUrl(`${site}__locale__/about/feedback/?mobile=true`),
     { vkLink: "https://vk.com/kestrava" },
   );
 }
 
-/** The settings the root view builds at each build; `config` holds the order pages' credentials. */
-export function createRootViewSettings(config: OrderPagesAuthConfig): RootViewSettings {
+/**
+ * The settings the root view builds at each build; `config` holds the order pages' credentials and,
+ * for a local run, the site that replaces the airline's.
+ */
+export function createRootViewSettings(config: WebPagesConfig): RootViewSettings {
   const insurances: InsurancesSettings[] = [];
+  const site = siteOf(config);
   return {
-    webPages: createWebPages(orderPagesAuth(config)),
-    ffpSettings: kestravaFfpSettings,
-    supportContacts: createSupportContacts(),
+    webPages: createWebPages(orderPagesAuth(config), site),
+    ffpSettings: createFfpSettings(site),
+    supportContacts: createSupportContacts(site),
     insurances,
     priorityCountries: new OravixPriorityCountries(["RU"]),
     appSwitcher: new AppSwitcher(false, false),

@@ -28,25 +28,39 @@ export function orderPagesAuth(config: OrderPagesAuthConfig): OravixWebPageHttpA
   return new OravixWebPageHttpAuth("Basic", username, password);
 }
 
-const sitePage = (path: string) => new OravixLocalizableUrl(`${kestravaSite}__locale__${path}`);
+/** The build's configuration that the web pages read. */
+export interface WebPagesConfig extends OrderPagesAuthConfig {
+  /**
+   * Replaces the airline's site, as local runs do with the server double's pages on the app's own
+   * origin ("/site/"); the app's published versions are then read from it too.
+   */
+  readonly VITE_SITE_URL?: string;
+}
+
+/** The site the pages lie on: the local run's, when the configuration names one. */
+export function siteOf(config: WebPagesConfig): string {
+  return config.VITE_SITE_URL || kestravaSite;
+}
+
 const keepingRussian = (url: string) => new OravixLocalizableUrl(url, "webview", false);
 
-export function createWebPages(httpAuth: OravixWebPageHttpAuth | undefined): OravixWebPages {
+export function createWebPages(
+  httpAuth: OravixWebPageHttpAuth | undefined,
+  site: string = kestravaSite,
+): OravixWebPages {
+  const sitePage = (path: string) => new OravixLocalizableUrl(`${site}__locale__${path}`);
   return {
     orderPage: new OravixOrderWebPage(demoPage),
-    exchangePage: new OravixOrderWebPage(
-      `${kestravaSite}booking/#/booking/__id__/exchange/segments`,
-      httpAuth,
-    ),
-    refundPage: new OravixOrderWebPage(`${kestravaSite}booking/#/booking/__id__/refund/new`, httpAuth),
-    policyAgreement: new OravixPolicyUrl(`${kestravaSite}__locale__/about/privacy-policy/?mobile=true`, true),
+    exchangePage: new OravixOrderWebPage(`${site}booking/#/booking/__id__/exchange/segments`, httpAuth),
+    refundPage: new OravixOrderWebPage(`${site}booking/#/booking/__id__/refund/new`, httpAuth),
+    policyAgreement: new OravixPolicyUrl(`${site}__locale__/about/privacy-policy/?mobile=true`, true),
     policyTariff: new OravixPolicyUrl("", true),
     policyTreaty: new OravixPolicyUrl("", false),
     policyCovid: new OravixPolicyUrl("", false),
     policyTransportationRules: new OravixPolicyUrl("", false),
     policyInsuranceRules: new OravixPolicyUrl("", false),
     policyBooking: new OravixPolicyUrl("", false),
-    bannersJson: keepingRussian(`${kestravaSite}mobile/banner/__locale__.json`),
+    bannersJson: keepingRussian(`${site}mobile/banner/__locale__.json`),
     flightStatus: sitePage("/passengers/tablo/?mobile=true"),
     transportationRules: sitePage("/passengers/regulations/?mobile=true"),
     schedule: sitePage("/booking/#/schedule/?mobile=true"),
@@ -59,6 +73,7 @@ export function createWebPages(httpAuth: OravixWebPageHttpAuth | undefined): Ora
     subsidizedFares: keepingRussian(demoPage),
     ffpPrivacyPolicy: sitePage("/about/privacy-policy/?mobile=true"),
     flightDirections: keepingRussian(demoPage),
-    appVersionJson: keepingRussian(""),
+    // The airline publishes no versions document; a local run's site does.
+    appVersionJson: keepingRussian(site === kestravaSite ? "" : `${site}mobile/app_version.json`),
   };
 }

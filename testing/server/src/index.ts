@@ -1,8 +1,15 @@
+export type { AirlineControls, AirlineOptions, DemoData } from "./airline/airline.ts";
+export { PAYMENT_PAGE_PATH } from "./airline/payment.ts";
+export type { Mail } from "./airline/state.ts";
 export type { FaultOutcome, ResponseHeaders, ScriptedFault } from "./faults.ts";
 export type { FixtureAnswer } from "./fixtures.ts";
+export { SITE_PATH } from "./pages/site.ts";
 export {
   DEFAULT_ENDPOINT_PATH,
+  startAirlineDouble,
   startServerDouble,
+  type AirlineDouble,
+  type AirlineDoubleOptions,
   type RecordedRequest,
   type ServerDouble,
   type ServerDoubleOptions,

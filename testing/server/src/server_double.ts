@@ -10,10 +10,19 @@ import {
   specifiedRules,
   validate,
   type DocumentNode,
+  type ExecutionResult,
+  type GraphQLSchema,
   Kind,
 } from "graphql";
+import { Airline, type AirlineControls, type AirlineOptions } from "./airline/airline.ts";
+import { SESSION_COOKIE } from "./airline/accounts.ts";
+import type { CallContext, RootResolvers } from "./airline/context.ts";
+import { airlineRoot } from "./airline/root.ts";
+import { loadTemplates } from "./airline/templates.ts";
 import type { ResponseHeaders, ScriptedFault } from "./faults.ts";
 import { DEFAULT_FIXTURE, DEFAULT_FIXTURES_DIR, readFixture } from "./fixtures.ts";
+import { servePages } from "./pages/pages.ts";
+import { Refusal } from "./refusal.ts";
 import { DEFAULT_SCHEMA_DIR, loadSchema } from "./schema.ts";
 
 export const DEFAULT_ENDPOINT_PATH = "/graphql";
@@ -51,9 +60,30 @@ export interface ServerDouble {
   script(operationName: string, fault: ScriptedFault): void;
   /** Serves `<operationName>/<fixtureName>.json` for the operation instead of its default. */
   useFixture(operationName: string, fixtureName: string): void;
-  /** Forgets scripted faults, fixture choices and recorded requests. */
+  /** Forgets scripted faults, fixture choices and recorded requests, and empties the airline. */
   reset(): void;
   close(): Promise<void>;
+}
+
+export interface AirlineDoubleOptions extends ServerDoubleOptions {
+  readonly airline?: AirlineOptions;
+}
+
+/**
+ * The double playing the airline: the operations of the app's roads answer from one airline in memory
+ * (orders, check-ins, accounts, payment), beneath scripted faults and chosen fixtures; the payment page
+ * and the site's pages are served beside the endpoint.
+ */
+export interface AirlineDouble extends ServerDouble {
+  readonly airline: AirlineControls;
+}
+
+interface OperationCall {
+  readonly schema: GraphQLSchema;
+  readonly operationName: string;
+  readonly document: DocumentNode;
+  readonly variables: unknown;
+  readonly request: IncomingMessage;
 }
 
 type Answer = { readonly status: number; readonly body: unknown; readonly headers?: ResponseHeaders };
@@ -62,11 +92,26 @@ type Answer = { readonly status: number; readonly body: unknown; readonly header
 // the real server accepts them.
 const VALIDATION_RULES = specifiedRules.filter((rule) => rule !== NoUnusedFragmentsRule);
 
+/** The double answering every operation with its fixtures only. */
 export async function startServerDouble(options: ServerDoubleOptions = {}): Promise<ServerDouble> {
+  return start(options, undefined);
+}
+
+export async function startAirlineDouble(options: AirlineDoubleOptions = {}): Promise<AirlineDouble> {
+  const airline = new Airline(
+    await loadTemplates(options.fixturesDir ?? DEFAULT_FIXTURES_DIR),
+    options.airline,
+  );
+  return { ...(await start(options, airline)), airline };
+}
+
+async function start(options: ServerDoubleOptions, airline: Airline | undefined): Promise<ServerDouble> {
   const host = options.host ?? "127.0.0.1";
   const endpointPath = options.endpointPath ?? DEFAULT_ENDPOINT_PATH;
   const fixturesDir = options.fixturesDir ?? DEFAULT_FIXTURES_DIR;
   const schema = await loadSchema(options.schemaDir ?? DEFAULT_SCHEMA_DIR);
+  if (airline && !schema) throw new Error("The airline answers through the schema, and there is none");
+  const root = airline && airlineRoot(airline);
 
   const requests: RecordedRequest[] = [];
   const faults = new Map<string, ScriptedFault>();
@@ -76,19 +121,63 @@ export async function startServerDouble(options: ServerDoubleOptions = {}): Prom
     operationName: string,
     document: DocumentNode,
     variables: unknown,
+    request: IncomingMessage,
   ): Promise<Answer> {
     if (schema) {
       const errors = validate(schema, document, VALIDATION_RULES);
       if (errors.length > 0) return { status: 400, body: { errors: errors.map((e) => e.toJSON()) } };
     }
-    const fixture = await readFixture(
-      fixturesDir,
-      operationName,
-      fixtureChoices.get(operationName) ?? DEFAULT_FIXTURE,
-    );
-    if (!fixture) return graphqlErrors(200, `No fixture for operation ${operationName}`);
+    const chosen = fixtureChoices.get(operationName);
+    if (airline && root && schema && !chosen && servesOperation(document, operationName, root)) {
+      // The airline answers beneath scripted faults (handled before) and chosen fixtures.
+      const call = { schema, operationName, document, variables, request };
+      const answer = await answerFromAirline(airline, root, call);
+      if (!(answer instanceof Refusal)) return answer;
+      return answerFixture(operationName, answer.fixture, document, variables, answer.message);
+    }
+    return answerFixture(operationName, chosen ?? DEFAULT_FIXTURE, document, variables);
+  }
+
+  /** The operation's data from the airline's state, or the refusal that one of its resolvers threw. */
+  async function answerFromAirline(
+    airline: Airline,
+    root: RootResolvers,
+    { schema, operationName, document, variables, request }: OperationCall,
+  ): Promise<Answer | Refusal> {
+    const cookies: string[] = [];
+    const context: CallContext = {
+      airline,
+      session: airline.sessions.get(cookieValue(request.headers.cookie, SESSION_COOKIE) ?? ""),
+      origin: requestOrigin(request),
+      setCookie: (cookie) => cookies.push(cookie),
+    };
+    // Root fields of the operation that the airline does not keep still answer from the fixture.
+    const fixture = await readFixture(fixturesDir, operationName, DEFAULT_FIXTURE);
+    const result = await execute({
+      schema,
+      document,
+      operationName: namesOperation(document, operationName) ? operationName : undefined,
+      rootValue: { ...fixture?.data, ...root },
+      contextValue: context,
+      variableValues: isObject(variables) ? variables : undefined,
+    });
+    const refusal = result.errors?.map((error) => error.originalError).find((e) => e instanceof Refusal);
+    if (refusal) return refusal;
+    return answerOf(result, [], cookies.length > 0 ? { "set-cookie": cookies } : undefined);
+  }
+
+  async function answerFixture(
+    operationName: string,
+    fixtureName: string,
+    document: DocumentNode,
+    variables: unknown,
+    missing = `No fixture for operation ${operationName}`,
+  ): Promise<Answer> {
+    const fixture = await readFixture(fixturesDir, operationName, fixtureName);
+    if (!fixture) return graphqlErrors(200, missing);
     const { headers, ...stored } = fixture;
-    if (!schema) return { status: 200, body: stored, headers };
+    // Without a schema, or without data to shape, the fixture answers as it stands.
+    if (!schema || fixture.data === null) return { status: 200, body: stored, headers };
     const result = await execute({
       schema,
       document,
@@ -96,12 +185,7 @@ export async function startServerDouble(options: ServerDoubleOptions = {}): Prom
       rootValue: fixture.data,
       variableValues: isObject(variables) ? variables : undefined,
     });
-    const errors = [...(result.errors ?? []).map((e) => e.toJSON()), ...(fixture.errors ?? [])];
-    return {
-      status: 200,
-      body: errors.length > 0 ? { data: result.data ?? null, errors } : { data: result.data },
-      headers,
-    };
+    return answerOf(result, fixture.errors ?? [], headers);
   }
 
   async function handle(request: IncomingMessage, response: ServerResponse): Promise<void> {
@@ -117,6 +201,8 @@ export async function startServerDouble(options: ServerDoubleOptions = {}): Prom
       json,
     });
 
+    if (airline && path !== endpointPath && (await servePages(airline, request, path, body, response)))
+      return;
     if (path !== endpointPath) return send(response, graphqlErrors(404, `Not found: ${path}`));
     if (request.method !== "POST") return send(response, graphqlErrors(405, "Only POST is served"));
     if (!isObject(json) || typeof json.query !== "string") {
@@ -138,7 +224,7 @@ export async function startServerDouble(options: ServerDoubleOptions = {}): Prom
     const headers = fault?.headers;
     switch (fault?.outcome?.kind) {
       case undefined: {
-        const answer = await answerOperation(operationName, document, json.variables);
+        const answer = await answerOperation(operationName, document, json.variables, request);
         return send(response, { ...answer, headers: { ...answer.headers, ...headers } });
       }
       case "closeConnection":
@@ -179,12 +265,27 @@ export async function startServerDouble(options: ServerDoubleOptions = {}): Prom
       faults.clear();
       fixtureChoices.clear();
       requests.length = 0;
+      airline?.reset();
     },
     close: () =>
       new Promise<void>((resolve, reject) => {
         server.close((error) => (error ? reject(error) : resolve()));
         server.closeAllConnections();
       }),
+  };
+}
+
+/** An executed operation's answer: its data, and its errors followed by any the fixture adds. */
+function answerOf(
+  result: ExecutionResult,
+  moreErrors: readonly Record<string, unknown>[],
+  headers: ResponseHeaders | undefined,
+): Answer {
+  const errors = [...(result.errors ?? []).map((e) => e.toJSON()), ...moreErrors];
+  return {
+    status: 200,
+    body: errors.length > 0 ? { data: result.data ?? null, errors } : { data: result.data },
+    headers,
   };
 }
 
@@ -237,6 +338,33 @@ function parseJson(text: string): unknown {
 
 function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+/** Whether a root field of the operation (other than `__typename`) is one the airline answers. */
+function servesOperation(document: DocumentNode, operationName: string, root: RootResolvers): boolean {
+  const operation =
+    document.definitions.find(
+      (d) => d.kind === Kind.OPERATION_DEFINITION && d.name?.value === operationName,
+    ) ?? document.definitions.find((d) => d.kind === Kind.OPERATION_DEFINITION);
+  if (operation?.kind !== Kind.OPERATION_DEFINITION) return false;
+  return operation.selectionSet.selections.some(
+    (selection) => selection.kind === Kind.FIELD && Object.hasOwn(root, selection.name.value),
+  );
+}
+
+function cookieValue(header: string | undefined, name: string): string | undefined {
+  for (const part of (header ?? "").split(";")) {
+    const [key, ...value] = part.trim().split("=");
+    if (key === name) return value.join("=");
+  }
+  return undefined;
+}
+
+/** The origin the request was sent to: the page server's, when it came through its proxy. */
+function requestOrigin(request: IncomingMessage): string {
+  const forwarded = request.headers["x-forwarded-host"];
+  const host = (Array.isArray(forwarded) ? forwarded[0] : forwarded) ?? request.headers.host ?? "127.0.0.1";
+  return `http://${host}`;
 }
 
 function namesOperation(document: DocumentNode, name: string): boolean {

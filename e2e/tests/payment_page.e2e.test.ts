@@ -1,0 +1,63 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Browser } from "playwright-core";
+import { startApp, type RunningApp } from "../../kestrava/dev/app_servers.ts";
+import { bookOrder, createOrder } from "../../testing/server/src/roads/booking_steps.ts";
+import { ORDER_STATUS, PAYMENT_METHODS } from "../../testing/server/src/roads/documents.ts";
+import { Browser as Traveller } from "../../testing/server/src/roads/road_kit.ts";
+import { launchBrowser, newPhoneContext } from "../browser.ts";
+
+describe("the double's payment page in the browser", () => {
+  let app: RunningApp;
+  let browser: Browser;
+
+  beforeAll(async () => {
+    app = await startApp({
+      mode: "preview",
+      appPort: 4183,
+      doublePort: 4520,
+      airline: { now: "2027-01-10T09:00:00Z", seed: 5 },
+    });
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await app?.close();
+  });
+
+  /** A booked order and its payment page, both reached through the app's own origin. */
+  async function paymentPage(traveller: Traveller): Promise<{ orderId: string; frameUrl: string }> {
+    const order = await bookOrder(traveller, (await createOrder(traveller)).id);
+    const { PaymentMethods } = await traveller.data<{ PaymentMethods: { card: { frameUrl: string } } }>(
+      PAYMENT_METHODS,
+      { orderId: order.id, backRedirectUrl: "success", backRedirectUrlOnFail: "failure" },
+    );
+    return { orderId: order.id, frameUrl: PaymentMethods.card.frameUrl };
+  }
+
+  const paymentStatus = async (traveller: Traveller, id: string) =>
+    (await traveller.data<{ Order: { paymentStatus: string } }>(ORDER_STATUS, { id })).Order.paymentStatus;
+
+  it.each([
+    ["Pay", "success", ["Part", "Full"]],
+    ["Decline", "failure", ["None", "None"]],
+  ])(
+    "goes back to the app's address on %s, and the status reads follow",
+    async (button, address, statuses) => {
+      const traveller = new Traveller(new URL("/graphql", app.url).href);
+      const { orderId, frameUrl } = await paymentPage(traveller);
+      expect(new URL(frameUrl).origin).toBe(new URL(app.url).origin);
+
+      const context = await newPhoneContext(browser);
+      const page = await context.newPage();
+      await page.goto(frameUrl);
+      expect(await page.getByRole("heading", { name: "Payment" }).isVisible()).toBe(true);
+      await page.getByRole("button", { name: button, exact: true }).click();
+      await page.waitForURL((url) => url.pathname.includes(address));
+
+      expect([await paymentStatus(traveller, orderId), await paymentStatus(traveller, orderId)]).toEqual(
+        statuses,
+      );
+      await context.close();
+    },
+  );
+});

@@ -1,0 +1,161 @@
+import axios from "axios";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { startAirlineDouble, type AirlineDouble } from "server-double";
+import { RecordingLogWriter } from "../../../../common/logging/testing/recording_log_writer.ts";
+import { AuthenticateRequestDto } from "../../models/network/account_records.ts";
+import { PaymentMethodsParameters } from "../../models/network/payment_methods_parameters.ts";
+import { OrderDetailedStorageHive } from "../../storage/order_detailed_storage_hive.ts";
+import { TestDevice } from "../../storage/testing/test_store.ts";
+import { GraphQLClient } from "../graphql_client.ts";
+import { HttpLink } from "../http_link.ts";
+import { GDeviceType, GInputTraveller, GOrderSelectedServices } from "../models/oravix.schema.schema.gql.ts";
+import { MemoryResultCache } from "../result_cache.ts";
+import { present } from "./api_call.ts";
+import { AuthApiImpl } from "./auth_api.ts";
+import { BoardingPassApiImpl } from "./boarding_pass_api.ts";
+import { BookOrderApiImpl } from "./book_order_api.ts";
+import { CheckinCompleteApiImpl } from "./checkin_complete_api.ts";
+import { CheckinCreateOrderApiImpl } from "./checkin_create_order_api.ts";
+import { CompanionsApiImpl } from "./companions_api.ts";
+import { CreateOrderApiImpl } from "./create_order_api.ts";
+import { CurrentUserApiImpl } from "./current_user_api.ts";
+import { GetOrderListApiImpl } from "./get_order_list_api.ts";
+import { GetOrderPriceApiImpl } from "./get_order_price_api.ts";
+import { GetOrderStatusApiImpl } from "./get_order_status_api.ts";
+import { GetPaymentMethodsApiImpl } from "./get_payment_methods_api.ts";
+import { SaveOrderApiImpl } from "./save_order_api.ts";
+import { SearchApiImpl } from "./search_api.ts";
+import { runSearchVars } from "./testing/api_requests.ts";
+
+// The app's own documents against the double playing the airline: every answer must read into the models.
+
+let double: AirlineDouble;
+let device: TestDevice;
+const logs = new RecordingLogWriter();
+const texts = () => ({
+  screenPassengersOrderAlreadyExistsError: "Sorry, flight is either not available or sold out :(",
+  screenPassengersSearchResultObsoleteError: "Search result is obsolete, please start a new search",
+});
+
+beforeAll(async () => {
+  double = await startAirlineDouble({ airline: { now: "2027-01-10T09:00:00Z", seed: 3 } });
+});
+afterAll(() => double.close());
+beforeEach(async () => {
+  device = new TestDevice();
+  await OrderDetailedStorageHive.initHive();
+});
+afterEach(async () => {
+  double.reset();
+  await device.close();
+});
+
+/** A client as the app's; in Node the session cookie goes as a header. */
+function client(token?: string): GraphQLClient {
+  const headers: Record<string, string> = token ? { cookie: `session_id=${token}` } : {};
+  return new GraphQLClient(new HttpLink(double.endpoint, axios.create(), headers), new MemoryResultCache());
+}
+
+async function bookFirstFlight(app: GraphQLClient) {
+  const search = new SearchApiImpl(app);
+  const { RunGeneralSearch } = await search.runSearch(runSearchVars());
+  const results = (await search.searchResult(present(RunGeneralSearch.id))).toJson() as {
+    SearchResult: {
+      flightDirections: { legs: { pricesForFareGroups: { prices: { flight: { id: string } }[] }[] }[] }[];
+    };
+  };
+  const flightId = present(
+    results.SearchResult.flightDirections[0]?.legs[0]?.pricesForFareGroups[0]?.prices[0]?.flight.id,
+  );
+  const created = await new CreateOrderApiImpl(app, logs, new OrderDetailedStorageHive()).createOrder(
+    GDeviceType.android,
+    flightId,
+  );
+  const saved = await new SaveOrderApiImpl(app, logs).saveOrder(
+    present(
+      GOrderSelectedServices.fromJson({
+        id: created.id,
+        services: [
+          {
+            travellerId: "T1",
+            gdsServices: { setServices: [{ serviceId: "MEAL-VGML", count: 1, segmentIds: ["SEG-1"] }] },
+          },
+        ],
+      }),
+    ),
+  );
+  const traveller = present(
+    GInputTraveller.fromJson({
+      id: "T1",
+      values: [
+        { type: "LastName", value: "ORLOV" },
+        { type: "FirstName", value: "IGOR" },
+      ],
+    }),
+  );
+  const booked = await new BookOrderApiImpl(app, logs, texts).bookOrder(
+    created.id,
+    "igor@example.com",
+    "+79161112233",
+    undefined,
+    undefined,
+    [traveller],
+  );
+  return { created, saved: present(saved.SaveOrderServices), booked };
+}
+
+describe("the app's booking road against the airline double", () => {
+  it("searches, creates, fills, books and pays an order, which then checks in", async () => {
+    const app = client();
+    const { created, saved, booked } = await bookFirstFlight(app);
+    expect(created.status.name).toBe("New");
+    expect(saved.price.meals?.amount).toBe(650);
+    expect(saved.price.total?.amount).toBe((created.price.total?.amount ?? 0) + 650);
+    expect([booked.status.name, booked.accessCode]).toEqual(["Booked", "ORLOV"]);
+
+    const methods = await new GetPaymentMethodsApiImpl(app, logs).getPaymentMethods(
+      new PaymentMethodsParameters(booked.id, "success", "failure", true),
+    );
+    const frameUrl = present(methods.card?.frameUrl);
+    expect(methods.card?.totalPrice?.amount).toBe(saved.price.total?.amount);
+    const paid = await fetch(frameUrl, { method: "POST", body: "action=pay", redirect: "manual" });
+    expect(paid.headers.get("location")).toContain("success");
+
+    const status = new GetOrderStatusApiImpl(app, logs);
+    const reads = [];
+    for (let i = 0; i < 2; i += 1)
+      reads.push((await status.getOrderStatus(booked.id)).Order?.paymentStatus.name);
+    expect(reads).toEqual(["Part", "Full"]);
+    const price = await new GetOrderPriceApiImpl(app, logs).getOrderPrice(booked.id);
+    expect(price.Order?.priceToPay.total?.amount).toBe(0);
+
+    const checkin = new CheckinCreateOrderApiImpl(app, logs);
+    const order = await checkin.createCheckinOrderFromId(booked.id);
+    expect((await checkin.startCheckin(order.id)).status.name).toBe("Started");
+    const completed = await new CheckinCompleteApiImpl(app, logs).save(order.id);
+    expect(completed.status.name).toBe("Confirmed");
+    const traveller = present(completed.travellers[0]);
+    const segment = present(completed.segments[0]);
+    const pass = await new BoardingPassApiImpl(app, logs).downloadBoardingPass(
+      order.id,
+      present(segment.id),
+      present(traveller.id),
+    );
+    expect(pass.CheckinDocument).toMatch(/^JVBERi0/);
+  });
+
+  it("signs in with the one code and reads the account's profile, companions and bookings", async () => {
+    const { demo, signInCode } = double.airline;
+    const jwt = await new AuthApiImpl(client()).authenticate(
+      new AuthenticateRequestDto(demo.email, signInCode, "Email"),
+    );
+    const app = client(jwt.token);
+
+    const user = await new CurrentUserApiImpl(app, logs).data;
+    expect(user.CurrentUser?.userProfile?.values.map((value) => value.value)).toContain("IVANOVA");
+    const companions = await new CompanionsApiImpl(app, logs).data;
+    expect(companions.CurrentUser?.travellerProfiles?.length).toBeGreaterThan(0);
+    const list = await new GetOrderListApiImpl(app, logs).call();
+    expect(list.CurrentUser?.ordersList?.map((order) => order.locator)).toEqual([demo.locator]);
+  });
+});

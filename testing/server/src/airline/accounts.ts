@@ -1,0 +1,186 @@
+import { Refusal } from "../refusal.ts";
+import type { Airline } from "./airline.ts";
+import type { CallContext, RootResolvers } from "./context.ts";
+import { copy, type JsonObject } from "./json.ts";
+import type { Account } from "./state.ts";
+
+export const SESSION_COOKIE = "session_id";
+
+interface ProfileParameters {
+  readonly documents?: readonly { number?: string | null; expiryDate?: string | null; type: string }[] | null;
+  readonly loyaltyCards?: readonly { cardNumber: string; pinCode?: string | null }[] | null;
+  readonly [field: string]: unknown;
+}
+
+/** Profile input fields and the parameter types the profile answers carry them under. */
+const PROFILE_FIELDS: Readonly<Record<string, string>> = {
+  lastName: "LastName",
+  firstName: "FirstName",
+  middleName: "MiddleName",
+  latinLastName: "LatinLastName",
+  latinFirstName: "LatinFirstName",
+  latinMiddleName: "LatinMiddleName",
+  birthDate: "BirthDate",
+  gender: "Gender",
+  citizenship: "Nationality",
+  phone: "Phone",
+  email: "Email",
+};
+
+/** Sign-in by the one code, guest sessions, the user's profile and travel companions. */
+export function accountRoot(airline: Airline): RootResolvers {
+  const signedIn = (context: CallContext): Account => {
+    const account = airline.accountOf(context.session);
+    if (!account) throw new Refusal("signed_out");
+    return account;
+  };
+  const companion = (account: Account, id: string | null | undefined): JsonObject => {
+    const found = account.companions.find((profile) => profile.id === id);
+    if (!found) throw new Refusal("not_found");
+    return found;
+  };
+  const startSession = (context: CallContext, accountId: string | undefined) => {
+    const session = airline.openSession(accountId);
+    context.setCookie(`${SESSION_COOKIE}=${session.token}; path=/; httponly; samesite=lax`);
+    return session;
+  };
+  return {
+    AccountExistence: ({ parameters }: { parameters: { login?: string | null } }) => ({
+      result: airline.accountByEmail(parameters.login ?? "") !== undefined,
+      message: null,
+    }),
+    SendSecureCode: ({ parameters }: { parameters: { login?: string | null } }) => {
+      if (!parameters.login) return { result: false, message: null };
+      airline.send(parameters.login, "Sign-in code");
+      return { result: true, message: null };
+    },
+    Authenticate: (
+      {
+        parameters,
+      }: { parameters: { login?: string | null; secureCode: string; loginType?: string | null } },
+      context: CallContext,
+    ) => {
+      const login = parameters.login?.trim();
+      if (!login || parameters.secureCode !== airline.signInCode) throw new Refusal("wrong_code");
+      const account = airline.accountByEmail(login) ?? airline.newAccount(login);
+      const session = startSession(context, account.id);
+      return { ...copy(airline.templates.jwt), type: parameters.loginType ?? "Email", token: session.token };
+    },
+    GetGuestJwt: (_args: never, context: CallContext) => {
+      const session = startSession(context, undefined);
+      return { ...copy(airline.templates.guestJwt), token: session.token };
+    },
+    CurrentUser: (_args: never, context: CallContext) => {
+      const account = airline.accountOf(context.session);
+      if (!account) return null;
+      return {
+        userProfile: account.profile,
+        travellerProfiles: account.companions,
+        userFfpInfo: account.card,
+        ordersList: [...airline.bookings.values()]
+          .filter((booking) => booking.ownerId === account.id)
+          .map((booking) => booking.doc)
+          .reverse(),
+      };
+    },
+    UpdateUserProfile: ({ parameters }: { parameters: ProfileParameters | null }, context: CallContext) => {
+      const account = signedIn(context);
+      if (parameters?.loyaltyCards) return attachCards(airline, account, parameters.loyaltyCards);
+      account.profile = { ...account.profile, ...profileOf(parameters ?? {}, account.profile) };
+      const email = typeof parameters?.email === "string" ? parameters.email : undefined;
+      if (email) account.email = email;
+      return true;
+    },
+    CreateTravellerProfile: (
+      { parameters }: { parameters: ProfileParameters | null },
+      context: CallContext,
+    ) => {
+      const account = signedIn(context);
+      const id = String(50_000 + airline.ids.next("companion"));
+      account.companions.push({ id, ...profileOf(parameters ?? {}, { values: [], documents: [] }) });
+      return true;
+    },
+    UpdateTravellerProfile: (
+      { parameters }: { parameters: { id: string; newParameters: ProfileParameters } | null },
+      context: CallContext,
+    ) => {
+      const found = companion(signedIn(context), parameters?.id);
+      Object.assign(found, profileOf(parameters?.newParameters ?? {}, { values: [], documents: [] }));
+      return true;
+    },
+    DeleteTravellerProfile: ({ id }: { id: string | null }, context: CallContext) => {
+      const account = signedIn(context);
+      const found = companion(account, id);
+      account.companions = account.companions.filter((profile) => profile !== found);
+      return true;
+    },
+    RemoveAccount: (_args: never, context: CallContext) => {
+      const account = signedIn(context);
+      airline.accounts.delete(account.id);
+      for (const [token, session] of airline.sessions) {
+        if (session.accountId === account.id) airline.sessions.delete(token);
+      }
+      context.setCookie(`${SESSION_COOKIE}=; path=/; max-age=0`);
+      return { result: true, message: null };
+    },
+    Logout: (_args: never, context: CallContext) => {
+      if (context.session) airline.sessions.delete(context.session.token);
+      context.setCookie(`${SESSION_COOKIE}=; path=/; max-age=0`);
+      return { result: true, message: null };
+    },
+  };
+}
+
+/**
+ * The profile answer's values and documents for what the input holds: the given fields replace those of
+ * the same type, the others stay. Dates come as "dd.MM.yyyy"; documents keep their expiry as "yyyy-MM-dd".
+ */
+function profileOf(parameters: ProfileParameters, previous: JsonObject): JsonObject {
+  const values = (Array.isArray(previous.values) ? previous.values : []) as JsonObject[];
+  const given = Object.entries(PROFILE_FIELDS).flatMap(([field, type]) => {
+    const value = parameters[field];
+    return typeof value === "string" ? [{ type, value }] : [];
+  });
+  const types = new Set(given.map((value) => value.type));
+  const profile: JsonObject = {
+    values: [
+      ...values.filter((value) => !(typeof value.type === "string" && types.has(value.type))),
+      ...given,
+    ],
+  };
+  if (parameters.documents) {
+    profile.documents = parameters.documents.map((document) => {
+      const expiryDate = document.expiryDate ? isoOfDotted(document.expiryDate) : null;
+      return {
+        number: document.number ?? null,
+        expiryDate,
+        type: document.type,
+        values: [
+          { type: "DocType", value: document.type },
+          { type: "DocNumber", value: document.number ?? null },
+          { type: "DocExpiryDate", value: expiryDate },
+        ],
+      };
+    });
+  } else {
+    profile.documents = copy(previous.documents ?? []);
+  }
+  return profile;
+}
+
+function isoOfDotted(text: string): string {
+  const match = /^(\d{2})\.(\d{2})\.(\d{4})$/.exec(text);
+  return match ? `${match[3]}-${match[2]}-${match[1]}` : text;
+}
+
+/** Adding a loyalty card goes through the profile update; the card needs its PIN. */
+function attachCards(
+  airline: Airline,
+  account: Account,
+  cards: NonNullable<ProfileParameters["loyaltyCards"]>,
+): boolean {
+  const card = cards[0];
+  if (!card?.cardNumber || !card.pinCode) return false;
+  account.card = { ...copy(airline.templates.ffpCard), cardNumber: card.cardNumber };
+  return true;
+}

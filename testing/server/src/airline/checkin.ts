@@ -1,0 +1,191 @@
+import { Refusal } from "../refusal.ts";
+import type { Airline } from "./airline.ts";
+import { selects, type RootResolvers } from "./context.ts";
+import { parameter, type CheckinOrder, type CheckinTraveller, type Order } from "./documents.ts";
+import { copy, daysBetween, firstDay, shiftDates, type JsonObject } from "./json.ts";
+import { applySelection, type SelectedServicesInput } from "./services.ts";
+import type { Booking, Checkin } from "./state.ts";
+
+interface BookingReference {
+  readonly id?: string | null;
+  readonly secret?: string | null;
+  readonly aviaOrderId?: string | null;
+}
+
+const CHECKIN_VALUES = ["LastName", "FirstName", "BirthDate", "DocType", "DocNumber"];
+
+/** Online check-in of paid bookings: from asking whether it is open to the boarding passes. */
+export function checkinRoot(airline: Airline): RootResolvers {
+  const bookingOf = (reference: BookingReference): Booking | undefined =>
+    reference.aviaOrderId
+      ? airline.bookings.get(reference.aviaOrderId)
+      : airline.findBooking(reference.id ?? "", reference.secret ?? "");
+  const checkin = (id: string): Checkin => {
+    const found = airline.checkins.get(id);
+    if (!found) throw new Refusal("not_found");
+    return found;
+  };
+  const confirmedTraveller = (parameters: { orderId: string; travellerId?: string | null }) => {
+    const found = airline.checkins.get(parameters.orderId);
+    const traveller = found?.doc.travellers.find((t) => t.id === (parameters.travellerId ?? t.id));
+    return found?.doc.status === "Confirmed" && traveller?.isConfirmed ? traveller : undefined;
+  };
+  return {
+    CheckinInfo: ({ parameters }: { parameters: BookingReference }) => {
+      // The stored answers of this query are whole answers without errors: an unknown booking reads as closed.
+      const booking = bookingOf(parameters);
+      return { isAvailable: booking !== undefined && isOpen(airline, booking) };
+    },
+    CheckinCreateOrder: ({ parameters }: { parameters: BookingReference }) => {
+      const booking = bookingOf(parameters);
+      if (!booking || !isOpen(airline, booking)) throw new Refusal("not_found");
+      const record = newCheckin(airline, booking);
+      airline.checkins.set(record.doc.id, record);
+      return record.doc;
+    },
+    CheckinStart: ({ id }: { id: string | null }) => start(checkin(id ?? "")).doc,
+    CheckinSelectSegments: ({ parameters }: { parameters: { orderId: string } }) =>
+      start(checkin(parameters.orderId)).doc,
+    CheckinAddTraveller: ({ parameters }: { parameters: BookingReference & { orderId: string } }) => {
+      const found = checkin(parameters.orderId);
+      const other = bookingOf({ id: parameters.id, secret: parameters.secret });
+      if (!other || !isOpen(airline, other)) throw new Refusal("booking_not_found");
+      const known = new Set(found.doc.travellers.map(nameOf));
+      for (const traveller of checkinTravellers(airline, other.doc)) {
+        if (known.has(nameOf(traveller))) continue;
+        traveller.id = String(Math.max(0, ...found.doc.travellers.map((t) => Number(t.id) || 0)) + 1);
+        traveller.canBeDeleted = true;
+        found.doc.travellers.push(traveller);
+      }
+      return found.doc;
+    },
+    CheckinRemoveTraveller: ({ parameters }: { parameters: { orderId: string; passengerId: string } }) => {
+      const found = checkin(parameters.orderId);
+      const doc = found.doc;
+      if (!doc.travellers.some((t) => t.id === parameters.passengerId && t.canBeDeleted)) {
+        throw new Refusal("not_found");
+      }
+      doc.travellers = doc.travellers.filter((t) => t.id !== parameters.passengerId);
+      airline.repriceCheckin(found);
+      return doc;
+    },
+    CheckinSaveOrderServices: ({ parameters }: { parameters: SelectedServicesInput | null }) => {
+      const found = checkin(parameters?.id ?? "");
+      applySelection(found.doc, found.doc.seatMap, parameters ?? {});
+      airline.repriceCheckin(found);
+      return found.doc;
+    },
+    CheckinOrder: ({ id }: { id: string }, _context, info) => {
+      const found = airline.checkins.get(id);
+      if (!found) return null;
+      if (selects(info, "paymentInfo")) airline.readCheckinPaymentStatus(found);
+      return found.doc;
+    },
+    CheckinComplete: ({ id }: { id: string }) => {
+      const found = checkin(id);
+      if (found.doc.paymentIsRequired && found.payment !== "paid") throw new Refusal("payment_required");
+      found.doc.status = "Confirmed";
+      for (const traveller of found.doc.travellers) {
+        traveller.isConfirmed = true;
+        for (const seat of traveller.services.seats ?? []) seat.isConfirmed = true;
+      }
+      return found.doc;
+    },
+    CheckinCancel: ({ parameters }: { parameters: { orderId: string; travellerIds: readonly string[] } }) => {
+      const found = checkin(parameters.orderId);
+      for (const traveller of found.doc.travellers) {
+        if (parameters.travellerIds.includes(traveller.id)) traveller.isConfirmed = false;
+      }
+      if (!found.doc.travellers.some((t) => t.isConfirmed)) found.doc.status = "Started";
+      return found.doc;
+    },
+    CheckinRules: ({ orderId }: { orderId: string }) => {
+      if (!airline.checkins.has(orderId)) throw new Refusal("none");
+      return airline.templates.checkinRules;
+    },
+    CheckinDocument: ({ parameters }: { parameters: { orderId: string; travellerId?: string | null } }) => {
+      if (!confirmedTraveller(parameters)) throw new Refusal("missing");
+      return airline.templates.boardingPassPdf;
+    },
+    CheckinSendDocument: ({
+      parameters,
+    }: {
+      parameters: { orderId: string; travellerId?: string | null; email: string };
+    }) => {
+      const traveller = confirmedTraveller(parameters);
+      if (!traveller) throw new Refusal("not_sent");
+      airline.send(parameters.email, `Boarding pass ${nameOf(traveller)}`);
+      return true;
+    },
+  };
+}
+
+function start(checkin: Checkin): Checkin {
+  if (checkin.doc.status === "New") checkin.doc.status = "Started";
+  return checkin;
+}
+
+/** Check-in is open for a paid booking whose flight has not left yet. */
+function isOpen(airline: Airline, booking: Booking): boolean {
+  const day = firstDay(booking.doc.flight as unknown as JsonObject);
+  return booking.payment === "paid" && day !== undefined && daysBetween(airline.today(), day) >= 0;
+}
+
+function newCheckin(airline: Airline, booking: Booking): Checkin {
+  const template = airline.templates.checkinOrder;
+  const doc = copy(template);
+  doc.id = `CHK-${airline.ids.letters(6)}`;
+  doc.status = "New";
+  doc.paymentInfo.orderPaymentStatus = "None";
+  doc.paymentInfo.transactionsInfo = [];
+  const day = firstDay(booking.doc.flight as unknown as JsonObject) ?? airline.today();
+  const moved = (value: unknown) => {
+    const json = value as JsonObject;
+    return shiftDates(json, daysBetween(firstDay(json) ?? day, day)) as unknown;
+  };
+  doc.segments = moved(template.segments) as CheckinOrder["segments"];
+  doc.seatMap = moved(template.seatMap) as CheckinOrder["seatMap"];
+  doc.travellers = checkinTravellers(airline, booking.doc);
+  doc.travellers.forEach((traveller, index) => {
+    traveller.id = String(index + 1);
+    traveller.canBeDeleted = index > 0;
+  });
+  const insurances = doc.additionalServices.insurances;
+  if (insurances) insurances.selectedInsurances = [];
+  const aeroexpress = doc.additionalServices.transfer?.aeroexpress;
+  if (aeroexpress) aeroexpress.selectedTrips = [];
+  const record: Checkin = { doc, bookingId: booking.doc.id, payment: "unpaid" };
+  airline.repriceCheckin(record);
+  return record;
+}
+
+/** The booking's travellers who take a seat (infants fly on a lap), as check-in travellers with a ticket each. */
+function checkinTravellers(airline: Airline, order: Order): CheckinTraveller[] {
+  const [template] = airline.templates.checkinOrder.travellers;
+  if (!template) return [];
+  return order.travellers
+    .filter((traveller) => traveller.type !== "INF")
+    .map((traveller) => {
+      const copyOf = copy(template);
+      copyOf.type = traveller.type;
+      copyOf.isConfirmed = false;
+      copyOf.values = CHECKIN_VALUES.flatMap((type) => {
+        const value = parameter(traveller.values, type);
+        return value === null ? [] : [{ __typename: "TravellerParameter", type, value }];
+      });
+      copyOf.tickets = [
+        { __typename: "Ticket", number: `5552${String(airline.ids.next("ticket")).padStart(9, "0")}` },
+      ];
+      copyOf.services = {
+        ...copyOf.services,
+        seats: [],
+        gdsServices: { __typename: "TravellerSelectedServicesGdsServiceResponse", services: [] },
+      };
+      copyOf.preselectedServices = { __typename: "TravellerSelectedServicesResponse", seats: [] };
+      return copyOf;
+    });
+}
+
+function nameOf(traveller: CheckinTraveller): string {
+  return `${parameter(traveller.values, "LastName")} ${parameter(traveller.values, "FirstName")}`.toUpperCase();
+}

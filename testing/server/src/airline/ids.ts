@@ -1,0 +1,55 @@
+/** A small seeded generator (mulberry32): the same seed gives the same ids and codes in the same order. */
+function generator(seed: number): () => number {
+  let state = seed >>> 0;
+  return () => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let t = state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4_294_967_296;
+  };
+}
+
+const LETTERS = "ABCDEFGHJKLMNPQRSTUVWXYZ23456789";
+const HEX = "0123456789abcdef";
+
+/** Ids, codes and tokens of one airline, deterministic for its seed. */
+export class Ids {
+  private random: () => number;
+  private readonly counters = new Map<string, number>();
+
+  constructor(private readonly seed: number) {
+    this.random = generator(seed);
+  }
+
+  /** The one code that every sign-in and password reset of this airline accepts. */
+  get code(): string {
+    return String(100_000 + Math.floor(generator(this.seed ^ 0x5eed)() * 900_000));
+  }
+
+  /** 1, 2, 3, ... for each kind of thing. */
+  next(kind: string): number {
+    const value = (this.counters.get(kind) ?? 0) + 1;
+    this.counters.set(kind, value);
+    return value;
+  }
+
+  letters(count: number): string {
+    return this.pick(LETTERS, count);
+  }
+
+  hex(count: number): string {
+    return this.pick(HEX, count);
+  }
+
+  reset(): void {
+    this.random = generator(this.seed);
+    this.counters.clear();
+  }
+
+  private pick(alphabet: string, count: number): string {
+    let text = "";
+    for (let i = 0; i < count; i += 1) text += alphabet[Math.floor(this.random() * alphabet.length)];
+    return text;
+  }
+}

@@ -1,0 +1,96 @@
+import { Refusal } from "../refusal.ts";
+import type { Airline } from "./airline.ts";
+import type { CallContext, RootResolvers } from "./context.ts";
+import { parameter, type Parameter } from "./documents.ts";
+import { copy, type JsonObject } from "./json.ts";
+import type { Account } from "./state.ts";
+
+/** The loyalty programme: the card of the signed-in account, its miles and the password reset. */
+export function loyaltyRoot(airline: Airline): RootResolvers {
+  const signedIn = (context: CallContext): Account => {
+    const account = airline.accountOf(context.session);
+    if (!account) throw new Refusal("signed_out");
+    return account;
+  };
+  const cardHolder = (test: (account: Account) => boolean) =>
+    [...airline.accounts.values()].find((account) => account.card && test(account));
+  return {
+    FfpDefaultAccount: (_args: never, context: CallContext) => {
+      const account = signedIn(context);
+      const form = copy(airline.templates.ffpDefaultAccount);
+      const profile = (account.profile.values ?? []) as unknown as Parameter[];
+      const known: Record<string, string | null> = {
+        Email: account.email,
+        LatinFirstName: parameter(profile, "LatinFirstName"),
+        LatinLastName: parameter(profile, "LatinLastName"),
+        BirthDate: parameter(profile, "BirthDate"),
+        Gender: parameter(profile, "Gender"),
+      };
+      for (const field of (form.values ?? []) as JsonObject[]) {
+        const value = typeof field.type === "string" ? known[field.type] : undefined;
+        if (value) field.value = value;
+      }
+      return form;
+    },
+    CreateFfpAccount: (_args: never, context: CallContext) => {
+      const account = signedIn(context);
+      if (account.card) throw new Refusal("refused");
+      account.card = {
+        ...copy(airline.templates.ffpCard),
+        cardNumber: `1000${String(airline.ids.next("card")).padStart(6, "0")}`,
+        numberOfMiles: 0,
+        numberOfQualifyingMiles: 0,
+        numberOfFlownSegments: 0,
+        currentLevel: "base",
+      };
+      account.history = [];
+      return { result: true, message: null };
+    },
+    FfpAccountHistory: (_args: never, context: CallContext) => {
+      const account = signedIn(context);
+      return account.card ? account.history : null;
+    },
+    FfpAccountLogout: (_args: never, context: CallContext) => {
+      const account = signedIn(context);
+      account.card = null;
+      account.history = [];
+      return { result: true, message: null };
+    },
+    RequestFfpMilesForOrder: ({ orderId }: { orderId: string | null }, context: CallContext) => {
+      const account = signedIn(context);
+      const booking = airline.bookings.get(orderId ?? "");
+      const card = account.card;
+      if (!card || booking?.payment !== "paid" || booking.milesRequested) throw new Refusal("refused");
+      booking.milesRequested = true;
+      const bonus = Number((booking.doc.ffpInfo as { bonusForFlight?: number } | null)?.bonusForFlight ?? 0);
+      card.numberOfMiles = Number(card.numberOfMiles) + bonus;
+      const [template] = airline.templates.ffpHistory;
+      account.history = [
+        {
+          ...copy(template ?? {}),
+          recordId: `h-${airline.ids.next("miles")}`,
+          description: `Miles for booking ${booking.doc.locator}`,
+          milesInc: bonus,
+          milesDec: 0,
+          miles: card.numberOfMiles,
+          onTimeUTC: airline.now().toISOString(),
+        },
+        ...account.history,
+      ];
+      return { result: true, message: null };
+    },
+    SendResetFfpPasswordCode: ({ email }: { email: string }) => {
+      const holder = cardHolder((account) => account.email.toLowerCase() === email.trim().toLowerCase());
+      if (!holder) return false;
+      airline.send(holder.email, "Loyalty password reset code");
+      return true;
+    },
+    SendNewFfpPassword: ({ cardNumber, code }: { cardNumber: string; code: string }) => {
+      if (code !== airline.signInCode) throw new Refusal("wrong_code");
+      const holder = cardHolder((account) => account.card?.cardNumber === cardNumber);
+      if (!holder) return false;
+      airline.send(holder.email, "New loyalty password");
+      return true;
+    },
+  };
+}

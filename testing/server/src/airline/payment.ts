@@ -1,0 +1,93 @@
+import { Refusal } from "../refusal.ts";
+import type { Airline } from "./airline.ts";
+import type { CallContext, RootResolvers } from "./context.ts";
+import type { Money } from "./documents.ts";
+import { copy, isJsonObject, type JsonObject } from "./json.ts";
+import type { Payment } from "./state.ts";
+
+/** Apart from the app's own "/payment" pages, so a reload there still reaches the app. */
+export const PAYMENT_PAGE_PATH = "/pay";
+
+interface PaymentMethodsParameters {
+  readonly orderId: string;
+  readonly backRedirectUrl?: string | null;
+  readonly backRedirectUrlOnFail?: string | null;
+}
+
+/** The payment methods of booking and check-in orders; the card methods open the double's payment page. */
+export function paymentRoot(airline: Airline): RootResolvers {
+  const offer = (
+    kind: Payment["kind"],
+    parameters: PaymentMethodsParameters,
+    context: CallContext,
+    amount: Money,
+    timelimit: string | null,
+    template: JsonObject,
+  ) => {
+    const payment: Payment = {
+      id: `tr-${airline.ids.next("payment")}`,
+      kind,
+      orderId: parameters.orderId,
+      amount,
+      successUrl: parameters.backRedirectUrl ?? null,
+      failureUrl: parameters.backRedirectUrlOnFail ?? null,
+    };
+    airline.payments.set(payment.id, payment);
+    return paymentMethods(
+      template,
+      payment,
+      timelimit,
+      `${context.origin}${PAYMENT_PAGE_PATH}/${payment.id}`,
+    );
+  };
+  return {
+    PaymentMethods: ({ parameters }: { parameters: PaymentMethodsParameters }, context: CallContext) => {
+      const booking = airline.bookings.get(parameters.orderId);
+      if (!booking) throw new Refusal("not_found");
+      const doc = booking.doc;
+      return offer(
+        "booking",
+        parameters,
+        context,
+        doc.priceToPay.total,
+        doc.timelimit,
+        airline.templates.paymentMethods,
+      );
+    },
+    CheckinPaymentMethods: (
+      { parameters }: { parameters: PaymentMethodsParameters },
+      context: CallContext,
+    ) => {
+      const checkin = airline.checkins.get(parameters.orderId);
+      if (!checkin) throw new Refusal("not_found");
+      const { total } = checkin.doc.priceToPay;
+      return offer("checkin", parameters, context, total, null, airline.templates.checkinPaymentMethods);
+    },
+  };
+}
+
+/** The fixture's methods, each for this payment's amount; the card and credit methods show the payment page. */
+function paymentMethods(template: JsonObject, payment: Payment, timelimit: string | null, pageUrl: string) {
+  const methods = copy(template);
+  for (const [key, method] of Object.entries(methods)) {
+    if (!isJsonObject(method)) continue;
+    method.transactionId = payment.id;
+    method.totalPrice = { ...payment.amount };
+    if (timelimit) method.timelimit = timelimit;
+    if ("frameUrl" in method) method.frameUrl = pageUrl;
+    methods[key] = method;
+  }
+  return methods;
+}
+
+/**
+ * "Pay" on the payment page: the order's payment is accepted and its status reads settle it. Only this
+ * marks an order paid.
+ */
+export function acceptPayment(airline: Airline, payment: Payment): void {
+  const order =
+    payment.kind === "booking"
+      ? airline.bookings.get(payment.orderId)
+      : airline.checkins.get(payment.orderId);
+  if (order?.payment === "unpaid") order.payment = "accepted";
+}

@@ -1,0 +1,20 @@
+import type { Airline } from "./airline.ts";
+import { accountRoot } from "./accounts.ts";
+import { bookingRoot } from "./booking.ts";
+import { checkinRoot } from "./checkin.ts";
+import type { RootResolvers } from "./context.ts";
+import { loyaltyRoot } from "./loyalty.ts";
+import { mailingRoot } from "./mailing.ts";
+import { paymentRoot } from "./payment.ts";
+
+/** Every root field the airline answers from its state; the others keep answering their fixtures. */
+export function airlineRoot(airline: Airline): RootResolvers {
+  return {
+    ...bookingRoot(airline),
+    ...paymentRoot(airline),
+    ...checkinRoot(airline),
+    ...accountRoot(airline),
+    ...loyaltyRoot(airline),
+    ...mailingRoot(airline),
+  };
+}

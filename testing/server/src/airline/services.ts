@@ -1,0 +1,193 @@
+import {
+  money,
+  parameter,
+  PRICE_PARTS,
+  type GdsServiceOffer,
+  type Money,
+  type PricePart,
+  type PriceParts,
+  type SeatMap,
+  type SelectedGdsService,
+  type ServiceOrder,
+  type Traveller,
+  type TravellerSeat,
+} from "./documents.ts";
+
+/** The chosen services as the save operations send them (the "OrderSelectedServices" input). */
+export interface SelectedServicesInput {
+  readonly id?: string | null;
+  readonly services?: readonly TravellerServicesInput[] | null;
+  readonly insurances?: readonly InsuranceInput[] | null;
+  readonly aeroexpress?: { readonly selectedTrips?: readonly string[] | null } | null;
+}
+
+interface TravellerServicesInput {
+  readonly travellerId: string;
+  readonly gdsServices?: {
+    readonly addServices?: readonly GdsServiceInput[] | null;
+    readonly removeProducts?: readonly string[] | null;
+    readonly setServices?: readonly GdsServiceInput[] | null;
+  } | null;
+  readonly seats?: readonly SeatInput[] | null;
+}
+
+interface GdsServiceInput {
+  readonly serviceId?: string | null;
+  readonly count?: number | null;
+  readonly segmentIds?: readonly string[] | null;
+}
+
+interface SeatInput {
+  readonly segmentId: string;
+  readonly letter: string;
+  readonly row: number;
+}
+
+interface InsuranceInput {
+  readonly selectedPrograms?: readonly string[] | null;
+}
+
+/**
+ * Puts the selection into the order: a traveller named in it gets exactly the services and seats it
+ * lists (what the server had before is replaced), then added and removed products are applied.
+ * Services the order does not offer and seats its seat map lacks are left out.
+ */
+export function applySelection(
+  order: ServiceOrder,
+  seatMap: SeatMap | null,
+  input: SelectedServicesInput,
+): void {
+  const offers = order.additionalServices.gdsServices?.services ?? [];
+  for (const choice of input.services ?? []) {
+    const traveller = order.travellers.find((candidate) => candidate.id === choice.travellerId);
+    if (!traveller) continue;
+    if (choice.gdsServices) applyGdsServices(traveller, offers, choice.gdsServices);
+    if (choice.seats) traveller.services.seats = choice.seats.flatMap((seat) => findSeat(seatMap, seat));
+  }
+  const insurances = order.additionalServices.insurances;
+  if (input.insurances && insurances) {
+    const codes = new Set(input.insurances.flatMap((insurance) => insurance.selectedPrograms ?? []));
+    const passengerName = travellerName(order.travellers[0]);
+    insurances.selectedInsurances = (insurances.insurancePrograms ?? [])
+      .filter((program) => codes.has(program.code))
+      .map((program) => ({ __typename: "SelectedInsurance", passengerName, insuranceProgram: program }));
+  }
+  const aeroexpress = order.additionalServices.transfer?.aeroexpress;
+  if (input.aeroexpress && aeroexpress) {
+    const ids = new Set(input.aeroexpress.selectedTrips ?? []);
+    aeroexpress.selectedTrips = (aeroexpress.trips ?? []).filter((trip) => ids.has(trip.id));
+  }
+}
+
+function applyGdsServices(
+  traveller: Traveller,
+  offers: readonly GdsServiceOffer[],
+  choice: NonNullable<TravellerServicesInput["gdsServices"]>,
+): void {
+  const offered = (service: GdsServiceInput) => offers.some((offer) => offer.id === service.serviceId);
+  let selected = traveller.services.gdsServices?.services ?? [];
+  if (choice.setServices) selected = choice.setServices.filter(offered).map(selectedService);
+  for (const added of (choice.addServices ?? []).filter(offered)) {
+    const same = selected.find(
+      (service) =>
+        service.serviceId === added.serviceId &&
+        service.segmentIds.join() === (added.segmentIds ?? []).join(),
+    );
+    if (same) same.count += added.count ?? 1;
+    else selected = [...selected, selectedService(added)];
+  }
+  const removed = new Set(choice.removeProducts ?? []);
+  selected = selected.filter((service) => !removed.has(service.serviceId));
+  traveller.services.gdsServices = {
+    __typename: "TravellerSelectedServicesGdsServiceResponse",
+    ...traveller.services.gdsServices,
+    services: selected,
+  };
+}
+
+function selectedService(service: GdsServiceInput): SelectedGdsService {
+  return {
+    __typename: "TravellerSelectedServicesGdsServices",
+    serviceId: service.serviceId ?? "",
+    segmentIds: [...(service.segmentIds ?? [])],
+    count: service.count ?? 1,
+    confirmedCount: 0,
+  };
+}
+
+function findSeat(seatMap: SeatMap | null, wanted: SeatInput): TravellerSeat[] {
+  const segment = seatMap?.segments.find((candidate) => candidate.segmentsInfo.id === wanted.segmentId);
+  for (const deck of segment?.decks ?? []) {
+    for (const row of deck.rows) {
+      const seat = row.seats.find((s) => s.row === String(wanted.row) && s.letter === wanted.letter);
+      if (seat) {
+        return [
+          {
+            __typename: "TravellerSeat",
+            segment: { __typename: "FlightSegment", id: wanted.segmentId },
+            isConfirmed: false,
+            seat: structuredClone(seat),
+          },
+        ];
+      }
+    }
+  }
+  return [];
+}
+
+export function travellerName(traveller: Traveller | undefined): string {
+  if (!traveller) return "";
+  return [parameter(traveller.values, "LastName"), parameter(traveller.values, "FirstName")]
+    .filter((part) => part)
+    .join(" ");
+}
+
+const PART_OF_SERVICE: Readonly<Record<string, PricePart>> = {
+  Baggage: "baggage",
+  Meal: "meals",
+  BusinessLounge: "businessLounge",
+  Vip: "vip",
+  Seat: "seats",
+};
+
+/**
+ * The order's price from what it holds: the fare, the seats, each chosen service at its offered price
+ * times its count, insurances and train trips. Parts without a cost are null, as the server sends them.
+ */
+export function priceOf(order: ServiceOrder, fare: Money | null, currency: string): PriceParts {
+  const sums = new Map<PricePart, number>();
+  const add = (part: PricePart, amount: number | undefined) => {
+    if (amount) sums.set(part, (sums.get(part) ?? 0) + amount);
+  };
+  add("airticket", fare?.amount);
+  const offers = order.additionalServices.gdsServices?.services ?? [];
+  for (const traveller of order.travellers) {
+    for (const seat of traveller.services.seats ?? []) add("seats", seat.seat.price?.amount);
+    for (const service of traveller.services.gdsServices?.services ?? []) {
+      const offer = offers.find((candidate) => candidate.id === service.serviceId);
+      const part = offer && PART_OF_SERVICE[offer.type];
+      if (part) add(part, (offer.price?.amount ?? 0) * service.count);
+    }
+  }
+  for (const insurance of order.additionalServices.insurances?.selectedInsurances ?? []) {
+    add("insurance", insurance.insuranceProgram.price?.amount);
+  }
+  for (const trip of order.additionalServices.transfer?.aeroexpress?.selectedTrips ?? []) {
+    add("aeroexpress", trip.price?.amount);
+  }
+  const parts = Object.fromEntries(
+    PRICE_PARTS.map((part) => {
+      const amount = sums.get(part);
+      return [part, amount ? money(amount, currency) : null];
+    }),
+  ) as Record<PricePart, Money | null>;
+  const total = [...sums.values()].reduce((sum, amount) => sum + amount, 0);
+  return { __typename: "PriceParts", ...parts, total: money(total, currency), totalInMiles: null };
+}
+
+/** What is left to pay: nothing once paid, else the whole price. */
+export function priceToPay(price: PriceParts, paid: boolean): PriceParts {
+  if (!paid) return structuredClone(price);
+  const none = Object.fromEntries(PRICE_PARTS.map((part) => [part, null])) as Record<PricePart, null>;
+  return { ...price, ...none, total: money(0, price.total.currency), totalInMiles: null };
+}

@@ -1,0 +1,72 @@
+import type { CheckinOrder, Money, Order } from "./documents.ts";
+import type { JsonObject } from "./json.ts";
+
+/** How far a payment made on the payment page has got; the status reads walk it to its end. */
+export type PaymentProgress = "unpaid" | "accepted" | "part" | "paid";
+
+export interface Search {
+  readonly id: string;
+  readonly result: JsonObject;
+  readonly passengers: readonly { readonly passengerType: string; readonly count: number }[];
+}
+
+/** A flight with a fare that a search offered, by the flight id the search answer gave it. */
+export interface Offer {
+  readonly flightId: string;
+  readonly searchId: string;
+  readonly price: Money;
+  /** Departure day, "yyyy-MM-dd". */
+  readonly day: string;
+}
+
+export interface Booking {
+  readonly doc: Order;
+  readonly fare: Money | null;
+  readonly ownerId: string | undefined;
+  payment: PaymentProgress;
+  milesRequested: boolean;
+}
+
+export interface Checkin {
+  readonly doc: CheckinOrder;
+  readonly bookingId: string;
+  payment: PaymentProgress;
+}
+
+export interface Account {
+  readonly id: string;
+  email: string;
+  profile: JsonObject;
+  companions: JsonObject[];
+  card: JsonObject | null;
+  history: JsonObject[];
+}
+
+export interface Session {
+  readonly token: string;
+  /** None for a guest. */
+  readonly accountId: string | undefined;
+}
+
+/** A payment the payment page offers: one order's amount and where the page goes afterwards. */
+export interface Payment {
+  readonly id: string;
+  readonly kind: "booking" | "checkin";
+  readonly orderId: string;
+  readonly amount: Money;
+  readonly successUrl: string | null;
+  readonly failureUrl: string | null;
+}
+
+/**
+ * A message the airline sent to a traveller: a code, a receipt, a boarding pass. A push message names
+ * it by its subject id, mailing id and hash, which the mailing message query takes.
+ */
+export interface Mail {
+  readonly to: string;
+  readonly subject: string;
+  readonly at: string;
+  readonly subjectId: string;
+  readonly triggeredMailingId: string;
+  readonly hash: string;
+}

@@ -1,0 +1,106 @@
+import { describe, expect, it } from "vitest";
+import { createOrder } from "./roads/booking_steps.ts";
+import { GET_ORDER, ORDER_STATUS } from "./roads/documents.ts";
+import { NOW, RoadKit } from "./roads/road_kit.ts";
+import { startAirlineDouble } from "./index.ts";
+
+const kit = new RoadKit();
+
+describe("the airline double", () => {
+  it("forgets what was done at reset, back to the seeded airline and the clock it started with", async () => {
+    const browser = kit.browser();
+    const order = await createOrder(browser);
+    kit.double.airline.setNow("2030-01-01T00:00:00Z");
+    kit.double.reset();
+
+    expect((await browser.send(ORDER_STATUS, { id: order.id })).data).toEqual({ Order: null });
+    expect(kit.double.airline.now().toISOString()).toBe(new Date(NOW).toISOString());
+    const seeded = await browser.data<{ Order: { status: string } }>(ORDER_STATUS, {
+      id: kit.double.airline.demo.orderId,
+    });
+    expect(seeded.Order.status).toBe("Confirmed");
+    expect(kit.double.requests).toHaveLength(2);
+  });
+
+  it("shares nothing between two instances", async () => {
+    const other = await startAirlineDouble({ airline: { now: NOW, seed: 7 } });
+    try {
+      const order = await createOrder(kit.browser());
+      const answer = await fetch(other.endpoint, {
+        method: "POST",
+        body: JSON.stringify({ query: ORDER_STATUS, variables: { id: order.id } }),
+      });
+      expect(await answer.json()).toEqual({ data: { Order: null } });
+      other.airline.setNow("2035-05-05T00:00:00Z");
+      expect(kit.double.airline.now().toISOString()).toBe(new Date(NOW).toISOString());
+    } finally {
+      await other.close();
+    }
+  });
+
+  it("names other codes and ids for another seed", async () => {
+    const other = await startAirlineDouble({ airline: { seed: 8 } });
+    try {
+      expect(other.airline.signInCode).not.toBe(kit.double.airline.signInCode);
+      expect(other.airline.signInCode).toMatch(/^\d{6}$/);
+      expect(Math.abs(other.airline.now().getTime() - Date.now())).toBeLessThan(60_000);
+    } finally {
+      await other.close();
+    }
+  });
+
+  it("lets a scripted fault and a chosen fixture answer on top of the state", async () => {
+    const browser = kit.browser();
+    const order = await createOrder(browser);
+    kit.double.script("getOrderStatus", {
+      outcome: { kind: "graphqlErrors", errors: [{ message: "Down" }] },
+    });
+    expect(await browser.refusal(ORDER_STATUS, { id: order.id })).toBe("Down");
+    kit.double.reset();
+
+    const again = await createOrder(browser);
+    kit.double.useFixture("getOrder", "not_found");
+    expect((await browser.send(GET_ORDER, { id: again.id })).data).toEqual({ Order: null });
+    const status = await browser.data<{ Order: { status: string } }>(ORDER_STATUS, { id: again.id });
+    expect(status.Order.status).toBe("New");
+  });
+
+  it.each([
+    ["a body that is not JSON", { method: "POST", body: "{oops" }, 400, "a JSON object"],
+    ["a wrong method", { method: "PUT", body: "{}" }, 405, "Only POST"],
+    [
+      "a document without an operation",
+      { method: "POST", body: JSON.stringify({ query: "fragment F on Money { amount }" }) },
+      400,
+      "names no operation",
+    ],
+    [
+      "an unknown document field",
+      { method: "POST", body: JSON.stringify({ query: 'query getOrder { Order(id: "1") { gate } }' }) },
+      400,
+      "Cannot query field",
+    ],
+  ])("answers %s with a clear error", async (_case, init, status, message) => {
+    const answer = await fetch(kit.double.endpoint, init);
+    expect(answer.status).toBe(status);
+    expect(JSON.stringify(await answer.json())).toContain(message);
+  });
+
+  it("serves the site's documents and pages for local runs", async () => {
+    const banners = (await (await fetch(`${kit.double.url}/site/mobile/banner/en.json`)).json()) as {
+      image: string;
+    }[];
+    expect(banners.length).toBeGreaterThan(0);
+    expect(banners.every((banner) => typeof banner.image === "string")).toBe(true);
+    const version = (await (await fetch(`${kit.double.url}/site/mobile/app_version.json`)).json()) as {
+      android: { actualVersion: string };
+      ios: { actualVersion: string };
+    };
+    expect([version.android.actualVersion, version.ios.actualVersion]).toEqual(["1.0.0", "1.0.0"]);
+    const faq = await fetch(`${kit.double.url}/site/en/passengers/faq/?mobile=true`);
+    expect(faq.status).toBe(200);
+    expect(await faq.text()).toContain("/en/passengers/faq/");
+    expect((await fetch(`${kit.double.url}/site/mobile/../../package.json`)).status).toBe(404);
+    expect((await fetch(`${kit.double.url}/site/mobile/banner/xx.json`)).status).toBe(404);
+  });
+});

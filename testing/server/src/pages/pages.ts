@@ -1,0 +1,18 @@
+import type { IncomingMessage, ServerResponse } from "node:http";
+import type { Airline } from "../airline/airline.ts";
+import { servePaymentPage } from "./payment_page.ts";
+import { serveSite } from "./site.ts";
+
+/** The pages the airline double serves beside its endpoint; false when the path is none of them. */
+export async function servePages(
+  airline: Airline,
+  request: IncomingMessage,
+  pathname: string,
+  body: string,
+  response: ServerResponse,
+): Promise<boolean> {
+  return (
+    servePaymentPage(airline, request, pathname, body, response) ||
+    (await serveSite(request, pathname, response))
+  );
+}

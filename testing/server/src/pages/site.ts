@@ -1,0 +1,52 @@
+import { readFile } from "node:fs/promises";
+import path from "node:path";
+import type { IncomingMessage, ServerResponse } from "node:http";
+import { DEFAULT_FIXTURES_DIR } from "../fixtures.ts";
+import { escapeHtml, page } from "./html.ts";
+import { sendJson, sendPage } from "./send.ts";
+
+/** Where a local run's settings put the airline's web site: the documents and pages the app fetches and opens. */
+export const SITE_PATH = "/site";
+const SITE_DOCUMENTS_DIR = path.join(DEFAULT_FIXTURES_DIR, "site-pages");
+const DOCUMENT = /^\/mobile\/(banner\/[a-z]{2}|app_version)\.json$/;
+
+/**
+ * The site for local runs: the JSON documents (banners, the published app versions) from the fixtures,
+ * and for every other address a plain page that names it, so support, rules, exchange and refund links open.
+ */
+export async function serveSite(
+  request: IncomingMessage,
+  pathname: string,
+  response: ServerResponse,
+): Promise<boolean> {
+  if (pathname !== SITE_PATH && !pathname.startsWith(`${SITE_PATH}/`)) return false;
+  if (request.method !== "GET" && request.method !== "HEAD") {
+    sendPage(response, 405, page("Not served", "<h1>Only GET is served</h1>"));
+    return true;
+  }
+  const rest = pathname.slice(SITE_PATH.length) || "/";
+  if (rest.endsWith(".json")) {
+    const document = DOCUMENT.test(rest) ? await readDocument(rest) : undefined;
+    if (document === undefined) sendJson(response, 404, { error: `No document ${rest}` });
+    else sendJson(response, 200, document);
+    return true;
+  }
+  sendPage(
+    response,
+    200,
+    page(
+      "Kestrava",
+      `<h1>Kestrava</h1><p>The airline's page <code>${escapeHtml(rest)}</code> of the local run.</p>`,
+    ),
+  );
+  return true;
+}
+
+async function readDocument(rest: string): Promise<unknown> {
+  try {
+    return JSON.parse(await readFile(path.join(SITE_DOCUMENTS_DIR, rest), "utf8")) as unknown;
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code === "ENOENT") return undefined;
+    throw error;
+  }
+}

@@ -1,0 +1,171 @@
+import { describe, expect, it } from "vitest";
+import {
+  ACTUALIZE_ORDER,
+  BOOK_ORDER,
+  CREATE_ORDER,
+  FIND_ORDER,
+  GET_ORDER,
+  ORDER_PRICE,
+  ORDER_STATUS,
+  SAVE_SERVICES,
+  SEARCH_RESULTS,
+  SET_SSR,
+} from "./documents.ts";
+import { RoadKit } from "./road_kit.ts";
+import {
+  createOrder,
+  bookOrder,
+  firstFare,
+  search,
+  type OrderData,
+  type SearchData,
+} from "./booking_steps.ts";
+
+const kit = new RoadKit();
+
+const departures = (result: SearchData["SearchResult"]) =>
+  result.flightDirections.map((direction) => direction.legs[0]?.segments[0]?.segment.departure.date);
+
+describe("search", () => {
+  it("finds flights on the days searched, there and back", async () => {
+    const result = await search(kit.browser(), "2027-01-20", "2027-01-27");
+    expect(departures(result)).toEqual(["2027-01-20", "2027-01-27"]);
+    expect(result.searchParameters.segments.map((segment) => segment.date)).toEqual([
+      "2027-01-20",
+      "2027-01-27",
+    ]);
+  });
+
+  it("finds nothing on a day already gone", async () => {
+    const result = await search(kit.browser(), "2027-01-09");
+    expect(result.flightDirections).toEqual([]);
+  });
+
+  it("moves the flights with the fixed clock: a search for today finds today's flights", async () => {
+    kit.double.airline.setNow("2031-06-01T08:00:00Z");
+    const result = await search(kit.browser(), "2031-06-01");
+    expect(departures(result)).toEqual(["2031-06-01"]);
+    expect(result.flightDirections[0]?.legs.length).toBeGreaterThan(0);
+  });
+
+  it("answers the not-found fixture, a search without flights, for a search it never ran", async () => {
+    const { SearchResult } = await kit.browser().data<SearchData>(SEARCH_RESULTS, { id: "search-404" });
+    expect(SearchResult.flightDirections).toEqual([]);
+  });
+});
+
+describe("booking order", () => {
+  it("is created for the chosen flight with the searched travellers, the fare as its price and a time limit", async () => {
+    const browser = kit.browser();
+    const fare = firstFare(await search(browser, "2027-01-20"));
+    const order = await createOrder(browser);
+
+    expect(order).toMatchObject({ status: "New", paymentStatus: "None", accessCode: "" });
+    expect(order.travellers.map((t) => [t.id, t.type])).toEqual([
+      ["T1", "ADT"],
+      ["T2", "INF"],
+    ]);
+    expect(order.flight.segmentGroups[0]?.segments[0]?.departure.date).toBe("2027-01-20");
+    expect(order.price.total.amount).toBe(fare.amount);
+    expect(order.priceToPay.total.amount).toBe(fare.amount);
+    expect(order.timelimit).toBe("2027-01-10T13:30:00+03:00");
+  });
+
+  it("gives deterministic ids for one seed", async () => {
+    const first = await createOrder(kit.browser());
+    kit.double.reset();
+    const again = await createOrder(kit.browser());
+    expect([again.id, again.locator]).toEqual([first.id, first.locator]);
+    expect(first.id).toBe("8001");
+  });
+
+  it("takes the saved services as the traveller's own, and its price follows", async () => {
+    const browser = kit.browser();
+    const order = await createOrder(browser);
+    const save = (services: unknown) =>
+      browser.data<{ SaveOrderServices: OrderData }>(SAVE_SERVICES, { params: { id: order.id, services } });
+
+    const first = await save([
+      {
+        travellerId: "T1",
+        gdsServices: { setServices: [{ serviceId: "BAG-23", count: 2, segmentIds: ["SEG-1", "SEG-2"] }] },
+        seats: [{ segmentId: "SEG-1", row: 12, letter: "A" }],
+      },
+    ]);
+    const traveller = first.SaveOrderServices.travellers[0];
+    expect(traveller?.services.gdsServices?.services).toEqual([
+      { serviceId: "BAG-23", count: 2, segmentIds: ["SEG-1", "SEG-2"] },
+    ]);
+    expect(traveller?.services.seats?.map((seat) => [seat.segment.id, seat.seat.number])).toEqual([
+      ["SEG-1", "12A"],
+    ]);
+    expect(first.SaveOrderServices.price.baggage?.amount).toBe(5000);
+    const withSeat = first.SaveOrderServices.price.total.amount;
+    expect(withSeat).toBe(
+      order.price.total.amount + 5000 + (first.SaveOrderServices.price.seats?.amount ?? 0),
+    );
+
+    // A second save replaces the first: one bag, no seat.
+    const second = await save([
+      { travellerId: "T1", gdsServices: { setServices: [{ serviceId: "BAG-23", count: 1 }] }, seats: [] },
+    ]);
+    expect(second.SaveOrderServices.price.total.amount).toBe(order.price.total.amount + 2500);
+
+    const { Order } = await browser.data<{ Order: OrderData }>(GET_ORDER, { id: order.id });
+    expect(Order.travellers[0]?.services.gdsServices?.services).toEqual([
+      { serviceId: "BAG-23", count: 1, segmentIds: [] },
+    ]);
+    const price = await browser.data<{ Order: OrderData }>(ORDER_PRICE, { id: order.id });
+    expect(price.Order.priceToPay.total.amount).toBe(order.price.total.amount + 2500);
+  });
+
+  it("is booked with the travellers' names and the customer's contacts, and found by locator and surname", async () => {
+    const browser = kit.browser();
+    const order = await createOrder(browser);
+    const booked = await bookOrder(browser, order.id);
+
+    expect(booked).toMatchObject({ status: "Booked", paymentStatus: "None", accessCode: "PETROV" });
+    expect(booked.travellers[1]?.values).toContainEqual({ type: "FirstName", value: "OLGA" });
+    const other = kit.browser();
+    const found = await other.data<{ FindOrder: { id: string } }>(FIND_ORDER, {
+      params: { id: booked.locator.toLowerCase(), secret: "Petrov" },
+    });
+    expect(found.FindOrder.id).toBe(order.id);
+    expect(await other.refusal(FIND_ORDER, { params: { id: booked.locator, secret: "SIDOROV" } })).toBe(
+      "Order not found",
+    );
+  });
+
+  it("keeps the special service requests sent, and refreshes the order with its time limit", async () => {
+    const browser = kit.browser();
+    const order = await createOrder(browser);
+    const ssrs = [{ code: "WCHR", travellerIds: ["T1"], segmentIds: ["SEG-1"] }];
+    const { SetSsrData } = await browser.data<{ SetSsrData: { ssrData: unknown[] } }>(SET_SSR, {
+      params: { orderId: order.id, ssrs },
+    });
+    expect(SetSsrData.ssrData).toEqual([{ id: "SSR-1", ssrCode: "WCHR", travellerIds: ["T1"] }]);
+
+    kit.double.airline.setNow("2027-01-10T10:00:00Z");
+    await bookOrder(browser, order.id);
+    const { ActualizeOrder } = await browser.data<{ ActualizeOrder: { status: string; timelimit: string } }>(
+      ACTUALIZE_ORDER,
+      { id: order.id },
+    );
+    expect(ActualizeOrder).toMatchObject({ status: "Booked", timelimit: "2027-01-10T14:30:00+03:00" });
+  });
+
+  it.each([
+    ["refreshing", ACTUALIZE_ORDER, { id: "404" }],
+    ["sending special service requests", SET_SSR, { params: { orderId: "404", ssrs: [] } }],
+    ["saving services", SAVE_SERVICES, { params: { id: "404" } }],
+    ["booking", BOOK_ORDER, { params: { id: "404", customer: { values: [] }, travellers: [] } }],
+    ["creating from a flight no search offered", CREATE_ORDER, { params: { flightId: "F-404" } }],
+  ])("refuses %s with the not-found answer", async (_case, query, variables) => {
+    expect(await kit.browser().refusal(query, variables)).toMatch(/not found/);
+  });
+
+  it("reads an unknown order as none, as the server does", async () => {
+    const answer = await kit.browser().send(ORDER_STATUS, { id: "404" });
+    expect(answer.data).toEqual({ Order: null });
+  });
+});

@@ -1,0 +1,118 @@
+import {
+  BOOK_ORDER,
+  CREATE_ORDER,
+  ORDER_STATUS,
+  PAYMENT_METHODS,
+  RUN_SEARCH,
+  SEARCH_RESULTS,
+} from "./documents.ts";
+import type { Browser } from "./road_kit.ts";
+
+export interface SearchData {
+  SearchResult: {
+    searchParameters: { segments: { date: string }[] };
+    flightDirections: {
+      legs: {
+        segments: { segment: { departure: { date: string } } }[];
+        pricesForFareGroups: { prices: { price: { amount: number }; flight: { id: string } }[] }[];
+      }[];
+    }[];
+  };
+}
+
+export interface OrderData {
+  id: string;
+  locator: string;
+  accessCode: string;
+  status: string;
+  paymentStatus: string;
+  timelimit: string | null;
+  travellers: {
+    id: string;
+    type: string;
+    values: { type: string; value: string | null }[];
+    services: {
+      seats: { segment: { id: string }; seat: { number: string } }[] | null;
+      gdsServices: { services: { serviceId: string; count: number }[] | null } | null;
+    };
+  }[];
+  flight: { segmentGroups: { segments: { departure: { date: string } }[] }[] };
+  price: { total: { amount: number }; seats: { amount: number } | null; baggage: { amount: number } | null };
+  priceToPay: { total: { amount: number } };
+}
+
+export async function search(browser: Browser, ...dates: string[]): Promise<SearchData["SearchResult"]> {
+  const params = {
+    currency: "RUB",
+    segments: dates.map((date) => ({ date, departure: { iata: "SVO" }, arrival: { iata: "LED" } })),
+    passengers: [
+      { passengerType: "ADT", count: 1 },
+      { passengerType: "INF", count: 1 },
+    ],
+  };
+  const { RunGeneralSearch } = await browser.data<{ RunGeneralSearch: { id: string } }>(RUN_SEARCH, {
+    params,
+  });
+  const { SearchResult } = await browser.data<SearchData>(SEARCH_RESULTS, { id: RunGeneralSearch.id });
+  return SearchResult;
+}
+
+/** The first fare of the first direction: its flight id and price. */
+export function firstFare(result: SearchData["SearchResult"]): { flightId: string; amount: number } {
+  const price = result.flightDirections[0]?.legs[0]?.pricesForFareGroups[0]?.prices[0];
+  if (!price) throw new Error("The search found no fare");
+  return { flightId: price.flight.id, amount: price.price.amount };
+}
+
+export async function createOrder(browser: Browser, day = "2027-01-20"): Promise<OrderData> {
+  const fare = firstFare(await search(browser, day));
+  const { CreateActualizedOrder } = await browser.data<{ CreateActualizedOrder: OrderData }>(CREATE_ORDER, {
+    params: { flightId: fare.flightId },
+  });
+  return CreateActualizedOrder;
+}
+
+export async function bookOrder(browser: Browser, orderId: string): Promise<OrderData> {
+  const { BookOrder } = await browser.data<{ BookOrder: OrderData }>(BOOK_ORDER, {
+    params: {
+      id: orderId,
+      customer: {
+        values: [
+          { name: "email", value: "petr@example.com" },
+          { name: "phone", value: "+79160000000" },
+        ],
+      },
+      travellers: [
+        {
+          id: "T1",
+          values: [
+            { type: "LastName", value: "PETROV" },
+            { type: "FirstName", value: "PETR" },
+          ],
+        },
+        {
+          id: "T2",
+          values: [
+            { type: "LastName", value: "PETROVA" },
+            { type: "FirstName", value: "OLGA" },
+          ],
+        },
+      ],
+    },
+  });
+  return BookOrder;
+}
+
+/** Pays the order on the payment page and reads its status until the payment is settled. */
+export async function payOrder(browser: Browser, orderId: string): Promise<void> {
+  const { PaymentMethods } = await browser.data<{ PaymentMethods: { card: { frameUrl: string } } }>(
+    PAYMENT_METHODS,
+    {
+      orderId,
+      backRedirectUrl: "success",
+      backRedirectUrlOnFail: "failure",
+    },
+  );
+  await fetch(PaymentMethods.card.frameUrl, { method: "POST", body: "action=pay", redirect: "manual" });
+  for (let i = 0; i < 2; i += 1) await browser.data(ORDER_STATUS, { id: orderId });
+}

@@ -1,0 +1,118 @@
+import { describe, expect, it } from "vitest";
+import {
+  ADD_CARD,
+  AUTHENTICATE,
+  CREATE_FFP_ACCOUNT,
+  DEFAULT_ACCOUNT,
+  FFP_LOGOUT,
+  GET_CARD,
+  HISTORY,
+  MILES_FOR_ORDER,
+  NEW_PASSWORD,
+  RESET_CODE,
+} from "./documents.ts";
+import { RoadKit, type Browser } from "./road_kit.ts";
+
+const kit = new RoadKit();
+
+interface Card {
+  cardNumber: string;
+  numberOfMiles: number;
+  currentLevel: string;
+}
+
+async function signedIn(login = kit.double.airline.demo.email): Promise<Browser> {
+  const browser = kit.browser();
+  await browser.data(AUTHENTICATE, {
+    params: { login, loginType: "Email", secureCode: kit.double.airline.signInCode },
+  });
+  return browser;
+}
+
+const card = async (browser: Browser) =>
+  (await browser.data<{ CurrentUser: { userFfpInfo: Card | null } | null }>(GET_CARD)).CurrentUser
+    ?.userFfpInfo;
+const history = async (browser: Browser) =>
+  (await browser.data<{ FfpAccountHistory: { milesInc: number }[] | null }>(HISTORY)).FfpAccountHistory;
+
+describe("loyalty", () => {
+  it("applies for a card: the form knows the user, the card starts at no miles, a second one is refused", async () => {
+    const browser = await signedIn("new@example.com");
+    expect(await card(browser)).toBeNull();
+    const form = await browser.data<{
+      FfpDefaultAccount: { values: { type: string; value: string | null }[] };
+    }>(DEFAULT_ACCOUNT);
+    expect(form.FfpDefaultAccount.values.find((v) => v.type === "Email")?.value).toBe("new@example.com");
+
+    const fields = [{ type: "Email", name: "email", value: "new@example.com" }];
+    expect(await browser.data(CREATE_FFP_ACCOUNT, { params: fields })).toEqual({
+      CreateFfpAccount: { result: true, message: null },
+    });
+    expect(await card(browser)).toEqual({ cardNumber: "1000000001", numberOfMiles: 0, currentLevel: "base" });
+    expect(await history(browser)).toEqual([]);
+    expect(await browser.data(CREATE_FFP_ACCOUNT, { params: fields })).toMatchObject({
+      CreateFfpAccount: { result: false },
+    });
+  });
+
+  it("adds a card by number and PIN, and leaves it", async () => {
+    const browser = await signedIn("new@example.com");
+    const add = (password: string) =>
+      browser.data(ADD_CARD, { number: "1000777777", password, airlineCode: "K5" });
+    expect(await add("")).toEqual({ UpdateUserProfile: false });
+    expect(await add("4321")).toEqual({ UpdateUserProfile: true });
+    expect((await card(browser))?.cardNumber).toBe("1000777777");
+
+    expect(await browser.data(FFP_LOGOUT)).toEqual({ FfpAccountLogout: { result: true, message: null } });
+    expect(await card(browser)).toBeNull();
+    expect(await history(browser)).toBeNull();
+  });
+
+  it("dates the seeded card's history before the fixed now, its latest record a week old", async () => {
+    const browser = await signedIn();
+    const { FfpAccountHistory } = await browser.data<{ FfpAccountHistory: { onTimeUTC: string }[] }>(
+      "query FfpAccountHistory { FfpAccountHistory { onTimeUTC } }",
+    );
+    expect(FfpAccountHistory.map((record) => record.onTimeUTC)).toEqual([
+      "2026-12-06T08:15:00Z",
+      "2027-01-03T17:40:00Z",
+    ]);
+  });
+
+  it("credits the miles of a paid booking once", async () => {
+    const browser = await signedIn();
+    const before = await card(browser);
+    const orderId = kit.double.airline.demo.orderId;
+    expect(await browser.data(MILES_FOR_ORDER, { orderId })).toEqual({
+      RequestFfpMilesForOrder: { result: true, message: null },
+    });
+    expect((await card(browser))?.numberOfMiles).toBe((before?.numberOfMiles ?? 0) + 620);
+    expect((await history(browser))?.[0]?.milesInc).toBe(620);
+    expect(await browser.data(MILES_FOR_ORDER, { orderId })).toEqual({
+      RequestFfpMilesForOrder: { result: false, message: null },
+    });
+  });
+
+  it("resets the password with the one code", async () => {
+    const browser = kit.browser();
+    const { email, ffpCardNumber } = kit.double.airline.demo;
+    expect(await browser.data(RESET_CODE, { email, airlineCode: "K5" })).toEqual({
+      SendResetFfpPasswordCode: true,
+    });
+    expect(await browser.data(RESET_CODE, { email: "nobody@example.com", airlineCode: "K5" })).toEqual({
+      SendResetFfpPasswordCode: false,
+    });
+    const submit = (code: string) => ({ cardNumber: ffpCardNumber, airlineCode: "K5", code });
+    expect(await browser.refusal(NEW_PASSWORD, submit("000000"))).toBe("Wrong code");
+    expect(await browser.data(NEW_PASSWORD, submit(kit.double.airline.signInCode))).toEqual({
+      SendNewFfpPassword: true,
+    });
+  });
+
+  it("answers the signed-out refusal to a traveller who is not signed in", async () => {
+    const browser = kit.browser();
+    expect(await browser.refusal(HISTORY)).toBe("Unauthorized");
+    expect(await browser.refusal(CREATE_FFP_ACCOUNT, { params: [] })).toBe("Unauthorized");
+    expect(await card(browser)).toBeUndefined();
+  });
+});

@@ -1,0 +1,144 @@
+import { describe, expect, it } from "vitest";
+import { bookOrder, createOrder } from "./booking_steps.ts";
+import { ORDER_DOCUMENT, ORDER_PRICE, ORDER_STATUS, PAYMENT_METHODS, RESEND_RECEIPT } from "./documents.ts";
+import { RoadKit, type Browser } from "./road_kit.ts";
+
+const kit = new RoadKit();
+
+interface Methods {
+  PaymentMethods: {
+    card: { transactionId: string; frameUrl: string; totalPrice: { amount: number; currency: string } };
+    kaspi: { transactionId: string };
+  };
+}
+
+async function bookedOrder(browser: Browser) {
+  const order = await createOrder(browser);
+  return bookOrder(browser, order.id);
+}
+
+async function paymentPage(browser: Browser, orderId: string): Promise<Methods["PaymentMethods"]> {
+  const { PaymentMethods } = await browser.data<Methods>(PAYMENT_METHODS, {
+    orderId,
+    backRedirectUrl: "success",
+    backRedirectUrlOnFail: "failure",
+  });
+  return PaymentMethods;
+}
+
+/** Presses a button of the payment page as its form sends it. */
+function press(frameUrl: string, action: "pay" | "decline"): Promise<Response> {
+  return fetch(frameUrl, {
+    method: "POST",
+    headers: { "content-type": "application/x-www-form-urlencoded" },
+    body: `action=${action}`,
+    redirect: "manual",
+  });
+}
+
+async function statusReads(browser: Browser, orderId: string, count: number): Promise<string[]> {
+  const statuses: string[] = [];
+  for (let i = 0; i < count; i += 1) {
+    const { Order } = await browser.data<{ Order: { paymentStatus: string } }>(ORDER_STATUS, { id: orderId });
+    statuses.push(Order.paymentStatus);
+  }
+  return statuses;
+}
+
+describe("payment", () => {
+  it("offers the order's amount on the double's payment page, at the origin the request came to", async () => {
+    const browser = kit.browser();
+    const order = await bookedOrder(browser);
+    const methods = await paymentPage(browser, order.id);
+
+    expect(methods.card.totalPrice).toEqual({ amount: order.priceToPay.total.amount, currency: "RUB" });
+    expect(methods.card.frameUrl).toBe(`${kit.double.url}/pay/${methods.card.transactionId}`);
+    const page = await fetch(methods.card.frameUrl);
+    const html = await page.text();
+    expect(page.headers.get("content-type")).toContain("text/html");
+    expect(html).toContain(order.locator);
+    expect(html).toMatch(/<button type="submit" name="action" value="pay">Pay<\/button>/);
+    expect(html).toMatch(/<button type="submit" name="action" value="decline">Decline<\/button>/);
+  });
+
+  it("marks the order paid on Pay: the status reads go Part, then Full, and it returns to the return address", async () => {
+    const browser = kit.browser();
+    const order = await bookedOrder(browser);
+    const { card } = await paymentPage(browser, order.id);
+    expect(await statusReads(browser, order.id, 1)).toEqual(["None"]);
+
+    const answer = await press(card.frameUrl, "pay");
+    expect(answer.status).toBe(303);
+    expect(answer.headers.get("location")).toBe("/pay/success");
+
+    expect(await statusReads(browser, order.id, 3)).toEqual(["Part", "Full", "Full"]);
+    const { Order } = await browser.data<{ Order: { priceToPay: { total: { amount: number } } } }>(
+      ORDER_PRICE,
+      {
+        id: order.id,
+      },
+    );
+    expect(Order.priceToPay.total.amount).toBe(0);
+    const status = await browser.data<{ Order: { status: string } }>(ORDER_STATUS, { id: order.id });
+    expect(status.Order.status).toBe("Confirmed");
+    const ticket = await browser.data<{ OrderDocument: string }>(ORDER_DOCUMENT, {
+      params: { orderId: order.id, documentType: "ItineraryReceipt" },
+    });
+    expect(ticket.OrderDocument).toMatch(/^JVBERi0/);
+    const resent = await browser.data<{ ResendItineraryReciept: boolean }>(RESEND_RECEIPT, {
+      params: { orderId: order.id, email: "petr@example.com" },
+    });
+    expect(resent.ResendItineraryReciept).toBe(true);
+    expect(kit.double.airline.mails.map((mail) => mail.to)).toEqual(["petr@example.com"]);
+  });
+
+  it("leaves the order unpaid on Decline and returns to the failure address", async () => {
+    const browser = kit.browser();
+    const order = await bookedOrder(browser);
+    const { card } = await paymentPage(browser, order.id);
+
+    const answer = await press(card.frameUrl, "decline");
+    expect(answer.headers.get("location")).toBe("/pay/failure");
+    expect(await statusReads(browser, order.id, 3)).toEqual(["None", "None", "None"]);
+    const ticket = await browser.send(ORDER_DOCUMENT, {
+      params: { orderId: order.id, documentType: "ItineraryReceipt" },
+    });
+    expect(ticket.data).toEqual({ OrderDocument: null });
+  });
+
+  it("keeps the return address on the page's origin", async () => {
+    const browser = kit.browser();
+    const order = await bookedOrder(browser);
+    const { PaymentMethods } = await browser.data<Methods>(PAYMENT_METHODS, {
+      orderId: order.id,
+      backRedirectUrl: "https://elsewhere.example/success",
+      backRedirectUrlOnFail: `${kit.double.url}/app/pay/failure?order=1`,
+    });
+    expect((await press(PaymentMethods.card.frameUrl, "pay")).headers.get("location")).toBe("/pay/success");
+    expect((await press(PaymentMethods.card.frameUrl, "decline")).headers.get("location")).toBe(
+      "/app/pay/failure?order=1",
+    );
+  });
+
+  it("shows one state to two pages of one order", async () => {
+    const first = kit.browser();
+    const order = await bookedOrder(first);
+    const { card } = await paymentPage(first, order.id);
+    await press(card.frameUrl, "pay");
+    const second = kit.browser();
+    expect(await statusReads(second, order.id, 2)).toEqual(["Part", "Full"]);
+    expect(await statusReads(first, order.id, 1)).toEqual(["Full"]);
+  });
+
+  it.each([
+    ["a body without a choice", "action=maybe", 400],
+    ["an unknown payment", "action=pay", 200],
+  ])("answers %s with a page, not a crash", async (_case, body, status) => {
+    const url = _case === "an unknown payment" ? `${kit.double.url}/pay/tr-404` : undefined;
+    const target =
+      url ?? (await paymentPage(kit.browser(), (await bookedOrder(kit.browser())).id)).card.frameUrl;
+    const answer = await fetch(target, { method: "POST", body, redirect: "manual" });
+    expect(answer.status).toBe(status);
+    expect(answer.headers.get("content-type")).toContain("text/html");
+  });
+});

@@ -1,0 +1,71 @@
+import { afterAll, afterEach, beforeAll } from "vitest";
+import { startAirlineDouble, type AirlineDouble, type AirlineDoubleOptions } from "../index.ts";
+
+/** The clock the road tests fix, so flight days and time limits can be named. */
+export const NOW = "2027-01-10T09:00:00Z";
+
+export interface GraphQLAnswer {
+  readonly status: number;
+  readonly data: Record<string, unknown> | null | undefined;
+  readonly errors: readonly { readonly message: string; readonly debugMessage?: string }[] | undefined;
+  readonly setCookie: readonly string[];
+}
+
+/** The airline double started once per test file and emptied after each test. */
+export class RoadKit {
+  private started: AirlineDouble | undefined;
+
+  constructor(options: AirlineDoubleOptions = { airline: { now: NOW, seed: 7 } }) {
+    beforeAll(async () => {
+      this.started = await startAirlineDouble(options);
+    });
+    afterEach(() => this.double.reset());
+    afterAll(() => this.started?.close());
+  }
+
+  get double(): AirlineDouble {
+    if (!this.started) throw new Error("The double is not started yet");
+    return this.started;
+  }
+
+  browser(): Browser {
+    return new Browser(this.double.endpoint);
+  }
+}
+
+/** A traveller's browser at one endpoint: it keeps the session cookie the double sets and sends it back. */
+export class Browser {
+  private cookie: string | undefined;
+
+  constructor(private readonly endpoint: string) {}
+
+  async send(query: string, variables: Record<string, unknown> = {}): Promise<GraphQLAnswer> {
+    const response = await fetch(this.endpoint, {
+      method: "POST",
+      headers: { "content-type": "application/json", ...(this.cookie ? { cookie: this.cookie } : {}) },
+      body: JSON.stringify({ query, variables }),
+    });
+    const setCookie = response.headers.getSetCookie();
+    for (const line of setCookie) {
+      const pair = line.split(";")[0] ?? "";
+      if (pair.startsWith("session_id=")) this.cookie = pair.endsWith("=") ? undefined : pair;
+    }
+    const body = (await response.json()) as Pick<GraphQLAnswer, "data" | "errors">;
+    return { status: response.status, data: body.data, errors: body.errors, setCookie };
+  }
+
+  /** The data of an answer that must carry no errors. */
+  async data<T>(query: string, variables: Record<string, unknown> = {}): Promise<T> {
+    const answer = await this.send(query, variables);
+    if (answer.errors?.length) throw new Error(`Errors: ${JSON.stringify(answer.errors)}`);
+    return answer.data as T;
+  }
+
+  /** The first error's message of an answer that must fail. */
+  async refusal(query: string, variables: Record<string, unknown> = {}): Promise<string> {
+    const answer = await this.send(query, variables);
+    const message = answer.errors?.[0]?.message;
+    if (!message) throw new Error(`Expected a refusal, got ${JSON.stringify(answer.data)}`);
+    return message;
+  }
+}
