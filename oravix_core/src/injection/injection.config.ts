@@ -3,6 +3,7 @@ import { ErrorWatchableRepositoryImpl } from "../core/data/repository/error_watc
 import { RefreshJwtTimerImpl } from "../core/data/services/refresh_jwt_timer.ts";
 import { registerApis } from "./api_registrations.ts";
 import { GetItHelper, type Environment } from "./get_it_helper.ts";
+import { registerNavigation } from "./navigation_registrations.ts";
 import type { ServiceContainer } from "./service_container.ts";
 import { keys } from "./service_keys.ts";
 import { storageKeys } from "./storage_keys.ts";
@@ -29,6 +30,7 @@ export function $initGetIt(container: ServiceContainer, environment: Environment
     () => new SnackMessengerWrapperBloc(container.get(keys.ErrorWatchableRepository)),
   );
   registerApis(gh);
+  registerNavigation(gh);
 
   // Eager singletons follow here, each made at once and in order, after everything they may need.
   return container;
