@@ -98,4 +98,3 @@ export abstract class Bloc<E, S> extends Cubit<S> {
     await super.close();
   }
 }
-

@@ -45,6 +45,9 @@ export function throttleLeading<E>(
 }
 
 /** Only the last event of a burst passes, `durationMs` after it; then `then` applies. */
-export function debounce<E>(durationMs: number, then: EventTransformer<E> = sequential()): EventTransformer<E> {
+export function debounce<E>(
+  durationMs: number,
+  then: EventTransformer<E> = sequential(),
+): EventTransformer<E> {
   return (events, handle) => then(events.pipe(debounceTime(durationMs)), handle);
 }
