@@ -49,7 +49,9 @@ describe("message catalogues", () => {
   it("hold 818 English keys and the 799 of them that Russian has, lacking exactly the English-only ones, and the app's own in both", () => {
     expect(englishKeys).toHaveLength(818 + appAdded.length);
     expect(russianKeys).toHaveLength(799 + appAdded.length);
-    expect(appAdded.filter((key) => !Object.hasOwn(english, key) || !Object.hasOwn(russian, key))).toEqual([]);
+    expect(appAdded.filter((key) => !Object.hasOwn(english, key) || !Object.hasOwn(russian, key))).toEqual(
+      [],
+    );
     expect(russianKeys.filter((key) => !Object.hasOwn(english, key))).toEqual([]);
     expect(englishKeys.filter((key) => !Object.hasOwn(russian, key))).toEqual(englishOnly);
   });

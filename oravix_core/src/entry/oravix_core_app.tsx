@@ -1,9 +1,9 @@
 import { useEffect, type ReactElement } from "react";
 
 import { platformLocale } from "../common/intl/locale.ts";
-import { OravixRouter } from "../core/presentation/router/oravix_router.tsx";
 import type { ConnectionStateWrapperBloc } from "../common/wrappers/connection_state_wrapper_bloc.ts";
 import type { SnackMessengerWrapperBloc } from "../common/wrappers/snack_messenger_wrapper_bloc.ts";
+import { OravixRouter } from "../core/presentation/router/oravix_router.tsx";
 import { getIt } from "../injection/injection.ts";
 import type { ServiceContainer } from "../injection/service_container.ts";
 import { keys } from "../injection/service_keys.ts";

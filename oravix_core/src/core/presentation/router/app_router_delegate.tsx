@@ -77,31 +77,18 @@ let delegates = 0;
 
 /**
  * Shows the router's page stack: full pages and sheets, the top page in front, the pages it covers kept
- * mounted. A new delegate has a new navigator key, so every page is made anew.
+ * mounted. A new delegate has a new navigator key, so every page is made anew. The browser's Back reaches
+ * the router through the address bar, not through the delegate.
  */
 export class AppRouterDelegate {
   readonly navigatorKey = `navigator-${++delegates}`;
-  #popTop: (() => boolean) | null = null;
 
   build(): ReactElement {
-    return <PageNavigator key={this.navigatorKey} delegate={this} />;
-  }
-
-  /** The system's back request: closes the top page when there is one below it; answers whether it did. */
-  popRoute(): boolean {
-    return this.#popTop?.() ?? false;
-  }
-
-  /** @internal */
-  attach(popTop: () => boolean): () => void {
-    this.#popTop = popTop;
-    return () => {
-      if (this.#popTop === popTop) this.#popTop = null;
-    };
+    return <PageNavigator key={this.navigatorKey} />;
   }
 }
 
-function PageNavigator(props: { delegate: AppRouterDelegate }): ReactElement | null {
+function PageNavigator(): ReactElement | null {
   const router = useProvidedBloc(routerBlocContext);
   const [navigatorPages] = useState(() => new NavigatorPages(router));
   const pages = useSyncExternalStore(
@@ -109,9 +96,6 @@ function PageNavigator(props: { delegate: AppRouterDelegate }): ReactElement | n
     navigatorPages.current,
     navigatorPages.current,
   );
-
-  const { delegate } = props;
-  useEffect(() => delegate.attach(() => popTopPage(router)), [delegate, router]);
 
   if (pages.length === 0) return null;
   // Pages below the topmost full page are hidden; those above it show through the sheets over them.
@@ -132,10 +116,8 @@ function PageNavigator(props: { delegate: AppRouterDelegate }): ReactElement | n
 }
 
 // The only page is never closed from within: Back there leaves the app.
-function popTopPage(router: RouterBloc): boolean {
-  if (router.state.length < 2) return false;
-  router.add(RouterEvent.onPop());
-  return true;
+function popTopPage(router: RouterBloc): void {
+  if (router.state.length > 1) router.add(RouterEvent.onPop());
 }
 
 function PageRoute(props: { page: OravixPage; router: RouterBloc; isTop: boolean; isHidden: boolean }) {
