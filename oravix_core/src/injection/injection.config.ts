@@ -3,11 +3,11 @@ import { ErrorWatchableRepositoryImpl } from "../core/data/repository/error_watc
 import { RefreshJwtTimerImpl } from "../core/data/services/refresh_jwt_timer.ts";
 import { registerApis } from "./api_registrations.ts";
 import { GetItHelper, type Environment } from "./get_it_helper.ts";
-import { registerNavigation } from "./navigation_registrations.ts";
 import type { ServiceContainer } from "./service_container.ts";
 import { keys } from "./service_keys.ts";
 import { storageKeys } from "./storage_keys.ts";
 import { registerStorages } from "./storage_registrations.ts";
+import { registerNavigation } from "./navigation_registrations.ts";
 
 /** Makes the app's registrations in the container for the environment, and returns the container. */
 export function $initGetIt(container: ServiceContainer, environment: Environment): ServiceContainer {
@@ -16,6 +16,7 @@ export function $initGetIt(container: ServiceContainer, environment: Environment
   // New per lookup, lazy singletons and factories with a parameter. Nothing is made here, so their
   // order has no effect.
   registerStorages(gh);
+  registerNavigation(gh);
   gh.lazySingleton(
     keys.RefreshJwtTimer,
     () =>
@@ -30,7 +31,6 @@ export function $initGetIt(container: ServiceContainer, environment: Environment
     () => new SnackMessengerWrapperBloc(container.get(keys.ErrorWatchableRepository)),
   );
   registerApis(gh);
-  registerNavigation(gh);
 
   // Eager singletons follow here, each made at once and in order, after everything they may need.
   return container;

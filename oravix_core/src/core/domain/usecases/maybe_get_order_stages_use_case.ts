@@ -1,5 +1,5 @@
-import type { CheckinOrderStage } from "../entities/checkin_order_stage.ts";
-import type { FlightOrderStage } from "../entities/flight_order_stage.ts";
+import type { CheckinOrderStage } from "../entities/checkin_stages.ts";
+import type { FlightOrderStage } from "../entities/booking_stages.ts";
 
 /** One entry of an order's stage list. */
 export interface StageEntry<S> {

@@ -2,9 +2,9 @@ import { lazy } from "react";
 
 import type { Currency } from "../../../common/formatting/money.ts";
 import type { NotificationStorageDto } from "../../data/models/storage/notification_storage_dto.ts";
-import type { FareFamilyDto } from "../../domain/entities/fare_family_dto.ts";
-import type { FlightSearchOptionsEntity } from "../../domain/entities/flight_search_options_entity.ts";
-import type { SegmentLocationDto } from "../../domain/entities/segment_location_dto.ts";
+import type { FareFamilyDto } from "../../domain/entities/fare_family.ts";
+import type { FlightSearchOptionsEntity } from "../../domain/entities/flight_search_options.ts";
+import type { SegmentLocationDto } from "../../domain/entities/flight_segment.ts";
 import { RouteInfo } from "../router/route_info.ts";
 import type { SignInStartPage } from "../screens/sign_in/sign_in_start_page.ts";
 

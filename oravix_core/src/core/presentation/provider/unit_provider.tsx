@@ -1,9 +1,9 @@
 import { lazy, type ReactElement } from "react";
 
 import type { Money } from "../../../common/formatting/money.ts";
-import type { CheckinOrderStage } from "../../domain/entities/checkin_order_stage.ts";
-import type { FareFamilyDto } from "../../domain/entities/fare_family_dto.ts";
-import type { FlightOrderStage } from "../../domain/entities/flight_order_stage.ts";
+import type { CheckinOrderStage } from "../../domain/entities/checkin_stages.ts";
+import type { FareFamilyDto } from "../../domain/entities/fare_family.ts";
+import type { FlightOrderStage } from "../../domain/entities/booking_stages.ts";
 
 // Each unit's view is a chunk of its own. A unit whose view does not exist yet shows the stand-in; the
 // types of inputs that do not exist yet stand as `unknown` until their units come.

@@ -3,11 +3,11 @@ import { hashText } from "../../../common/utils/text_hash.ts";
 import { identityHash } from "../../../common/utils/identity_hash.ts";
 import { shown, valueEquals, valueHash } from "../../../common/value_record.ts";
 import type { NotificationStorageDto } from "../../data/models/storage/notification_storage_dto.ts";
-import type { CheckinOrderStage } from "../../domain/entities/checkin_order_stage.ts";
-import type { FareFamilyDto } from "../../domain/entities/fare_family_dto.ts";
-import type { FlightOrderStage } from "../../domain/entities/flight_order_stage.ts";
-import type { FlightSearchOptionsEntity } from "../../domain/entities/flight_search_options_entity.ts";
-import type { SegmentLocationDto } from "../../domain/entities/segment_location_dto.ts";
+import type { CheckinOrderStage } from "../../domain/entities/checkin_stages.ts";
+import type { FareFamilyDto } from "../../domain/entities/fare_family.ts";
+import type { FlightOrderStage } from "../../domain/entities/booking_stages.ts";
+import type { FlightSearchOptionsEntity } from "../../domain/entities/flight_search_options.ts";
+import type { SegmentLocationDto } from "../../domain/entities/flight_segment.ts";
 import type { SignInStartPage } from "../screens/sign_in/sign_in_start_page.ts";
 
 /**

@@ -1,5 +1,5 @@
-import type { CheckinOrderStage } from "../../domain/entities/checkin_order_stage.ts";
-import type { FlightOrderStage } from "../../domain/entities/flight_order_stage.ts";
+import type { CheckinOrderStage } from "../../domain/entities/checkin_stages.ts";
+import type { FlightOrderStage } from "../../domain/entities/booking_stages.ts";
 import type { StageEntry } from "../../domain/usecases/maybe_get_order_stages_use_case.ts";
 import { ScreenProvider } from "../provider/screen_provider.tsx";
 import { RouteIdToStage } from "./route_id_to_stage.ts";

@@ -1,6 +1,6 @@
-import type { CheckinOrderStage } from "../../../domain/entities/checkin_order_stage.ts";
+import type { CheckinOrderStage } from "../../../domain/entities/checkin_stages.ts";
 import type { CheckinInitialArgsDto } from "../../../domain/entities/checkin_initial_args_dto.ts";
-import type { FlightOrderStage } from "../../../domain/entities/flight_order_stage.ts";
+import type { FlightOrderStage } from "../../../domain/entities/booking_stages.ts";
 import type { StageEntry } from "../../../domain/usecases/maybe_get_order_stages_use_case.ts";
 import type { ServiceContainer } from "../../../../injection/service_container.ts";
 import { keys } from "../../../../injection/service_keys.ts";
