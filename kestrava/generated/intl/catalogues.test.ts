@@ -25,6 +25,9 @@ const englishOnly = [
   "utilsSnackBarSocialSignInFailure",
 ];
 
+// Texts of the app's own, beside the catalogue it took over: in both languages.
+const appAdded = ["commonScreenNotBuiltYet"];
+
 const areaWords =
   /^(screen|unit|common|component|notifications|notification|modal|module|alert|app|passenger|search|summary|update|utils|check|contact|flight)[A-Z0-9]|^commonffp/;
 
@@ -43,9 +46,12 @@ describe("message catalogues", () => {
   const englishKeys = Object.keys(english);
   const russianKeys = Object.keys(russian);
 
-  it("hold 818 English keys and the 799 of them that Russian has, lacking exactly the English-only ones", () => {
-    expect(englishKeys).toHaveLength(818);
-    expect(russianKeys).toHaveLength(799);
+  it("hold 818 English keys and the 799 of them that Russian has, lacking exactly the English-only ones, and the app's own in both", () => {
+    expect(englishKeys).toHaveLength(818 + appAdded.length);
+    expect(russianKeys).toHaveLength(799 + appAdded.length);
+    expect(appAdded.filter((key) => !Object.hasOwn(english, key) || !Object.hasOwn(russian, key))).toEqual(
+      [],
+    );
     expect(russianKeys.filter((key) => !Object.hasOwn(english, key))).toEqual([]);
     expect(englishKeys.filter((key) => !Object.hasOwn(russian, key))).toEqual(englishOnly);
   });

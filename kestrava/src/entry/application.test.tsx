@@ -5,9 +5,13 @@ import { RecordingLogWriter } from "oravix_core/common/logging/testing/recording
 import { ConnectionStateWrapperBloc } from "oravix_core/common/wrappers/connection_state_wrapper_bloc.ts";
 import { SnackMessengerWrapperBloc } from "oravix_core/common/wrappers/snack_messenger_wrapper_bloc.ts";
 import { ErrorWatchableRepositoryImpl } from "oravix_core/core/data/repository/error_watchable_repository.ts";
+import { MemoryAuthStorage } from "oravix_core/core/data/storage/testing/memory_storages.ts";
+import { GetItHelper } from "oravix_core/injection/get_it_helper.ts";
+import { registerNavigation } from "oravix_core/injection/navigation_registrations.ts";
 import { ServiceContainer } from "oravix_core/injection/service_container.ts";
 import { keys } from "oravix_core/injection/service_keys.ts";
 import { settingsKeys } from "oravix_core/injection/settings_keys.ts";
+import { storageKeys } from "oravix_core/injection/storage_keys.ts";
 import { LocalizationDelegateOverride } from "../res/s_override.ts";
 import { Application, type ApplicationProps } from "./application.tsx";
 
@@ -37,6 +41,9 @@ describe("Application", () => {
     // As after start-up, when replacing registrations is allowed.
     const container = new ServiceContainer();
     container.allowReassignment = true;
+    container.registerSingleton(keys.LogWriter, new RecordingLogWriter());
+    container.registerSingleton(storageKeys.AuthStorage, new MemoryAuthStorage());
+    registerNavigation(new GetItHelper(container, "dev"));
     const view = render(<Application {...props(container)} />);
     const firstPages = container.get(settingsKeys.OravixWebPages);
 
@@ -47,5 +54,8 @@ describe("Application", () => {
     await act(() => expect.poll(() => container.isRegistered(keys.OravixLocalizations)).toBe(true));
     expect(container.get(keys.OravixLocalizations).commonConnectionLost).toBe("You're offline");
     expect(await screen.findByText("Reconnected")).toBeDefined();
+    // No way of signing in was ever chosen: the first page is the sign-in start, shown by its stand-in.
+    expect(await screen.findByText("This screen is not built yet")).toBeDefined();
+    expect(window.location.pathname).toBe("/signInStartup");
   });
 });

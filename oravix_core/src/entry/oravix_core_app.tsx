@@ -3,6 +3,7 @@ import { useEffect, type ReactElement } from "react";
 import { platformLocale } from "../common/intl/locale.ts";
 import type { ConnectionStateWrapperBloc } from "../common/wrappers/connection_state_wrapper_bloc.ts";
 import type { SnackMessengerWrapperBloc } from "../common/wrappers/snack_messenger_wrapper_bloc.ts";
+import { OravixRouter } from "../core/presentation/router/oravix_router.tsx";
 import { getIt } from "../injection/injection.ts";
 import type { ServiceContainer } from "../injection/service_container.ts";
 import { keys } from "../injection/service_keys.ts";
@@ -52,7 +53,7 @@ export function OravixCoreApp(props: OravixCoreAppProps): ReactElement {
         connectionStateBloc={props.connectionStateBloc}
         snackMessengerBloc={props.snackMessengerBloc}
       >
-        {/* The pages of the router go here once navigation exists. */}
+        <OravixRouter router={container.get(keys.RouterBloc)} />
       </OravixCoreAppFrame>
     </OravixLocalizationsScope>
   );

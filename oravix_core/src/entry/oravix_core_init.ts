@@ -82,10 +82,9 @@ export async function initOravixCore(
 
   await configureInjection(container);
 
-  // The local notifications provider and the router are created here once their code exists; the
-  // router's current-order stack is what turns reassignment on, so until then start-up does it at this
-  // point, ready for the root view's registrations.
-  container.allowReassignment = true;
+  // Made here, the router picks the first page; its current-order stack turns reassignment on, ready
+  // for the root view's registrations. The local notifications provider joins it once its code exists.
+  container.get(keys.RouterBloc);
   SettingsProvider.provideAfterConfiguration(inputs, container);
 
   // A missing flag is a guest: only a signed-in session can have expired.

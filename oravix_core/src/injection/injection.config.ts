@@ -7,6 +7,7 @@ import type { ServiceContainer } from "./service_container.ts";
 import { keys } from "./service_keys.ts";
 import { storageKeys } from "./storage_keys.ts";
 import { registerStorages } from "./storage_registrations.ts";
+import { registerNavigation } from "./navigation_registrations.ts";
 
 /** Makes the app's registrations in the container for the environment, and returns the container. */
 export function $initGetIt(container: ServiceContainer, environment: Environment): ServiceContainer {
@@ -15,6 +16,7 @@ export function $initGetIt(container: ServiceContainer, environment: Environment
   // New per lookup, lazy singletons and factories with a parameter. Nothing is made here, so their
   // order has no effect.
   registerStorages(gh);
+  registerNavigation(gh);
   gh.lazySingleton(
     keys.RefreshJwtTimer,
     () =>

@@ -5,7 +5,22 @@ import type { CurrencyRepository } from "../core/data/repository/currency_reposi
 import type { GraphQLClient } from "../core/data/network/graphql_client.ts";
 import type { ErrorWatchableRepository } from "../core/data/repository/error_watchable_repository.ts";
 import type { RefreshJwtTimer } from "../core/data/services/refresh_jwt_timer.ts";
+import type {
+  OrderCheckInRepository,
+  OrderDetailedRepository,
+  OrderManageRepository,
+  OrderProcessRepository,
+} from "../core/data/repository/order_manage_repository.ts";
+import type { CheckinInitialArgsDto } from "../core/domain/entities/checkin_initial_args_dto.ts";
+import type { CurrentOrderRepoProvider } from "../core/domain/usecases/current_order_repo_provider.ts";
+import type { IsAuthMethodSelectedUseCase } from "../core/domain/usecases/is_auth_method_selected_use_case.ts";
 import type { LogOutUseCase } from "../core/domain/usecases/log_out_use_case.ts";
+import type {
+  MaybeGetOrderCheckinStagesUseCase,
+  MaybeGetOrderStagesUseCase,
+} from "../core/domain/usecases/maybe_get_order_stages_use_case.ts";
+import type { RequestLoadBookingsUseCase } from "../core/domain/usecases/request_load_bookings_use_case.ts";
+import type { RouterBloc } from "../core/presentation/router/router_bloc.ts";
 import type { OravixLocalizations } from "../resources/generated/oravix_localizations.ts";
 import { ServiceKey } from "./service_container.ts";
 
@@ -13,11 +28,25 @@ import { ServiceKey } from "./service_container.ts";
 export const keys = {
   Connectivity: new ServiceKey<Connectivity>("Connectivity"),
   CurrencyRepository: new ServiceKey<CurrencyRepository>("CurrencyRepository"),
+  CurrentOrderRepoProvider: new ServiceKey<CurrentOrderRepoProvider>("CurrentOrderRepoProvider"),
   ErrorWatchableRepository: new ServiceKey<ErrorWatchableRepository>("ErrorWatchableRepository"),
   GraphQLClient: new ServiceKey<GraphQLClient>("GraphQLClient"),
+  IsAuthMethodSelectedUseCase: new ServiceKey<IsAuthMethodSelectedUseCase>("IsAuthMethodSelectedUseCase"),
   LogOutUseCase: new ServiceKey<LogOutUseCase>("LogOutUseCase"),
   LogWriter: new ServiceKey<LogWriter>("LogWriter"),
+  MaybeGetOrderCheckinStagesUseCase: new ServiceKey<MaybeGetOrderCheckinStagesUseCase>(
+    "MaybeGetOrderCheckinStagesUseCase",
+  ),
+  MaybeGetOrderStagesUseCase: new ServiceKey<MaybeGetOrderStagesUseCase>("MaybeGetOrderStagesUseCase"),
   OravixLocalizations: new ServiceKey<OravixLocalizations>("OravixLocalizations"),
+  OrderCheckInRepository: new ServiceKey<OrderCheckInRepository, CheckinInitialArgsDto>(
+    "OrderCheckInRepository",
+  ),
+  OrderDetailedRepository: new ServiceKey<OrderDetailedRepository, string>("OrderDetailedRepository"),
+  OrderManageRepository: new ServiceKey<OrderManageRepository>("OrderManageRepository"),
+  OrderProcessRepository: new ServiceKey<OrderProcessRepository>("OrderProcessRepository"),
   RefreshJwtTimer: new ServiceKey<RefreshJwtTimer>("RefreshJwtTimer"),
+  RequestLoadBookingsUseCase: new ServiceKey<RequestLoadBookingsUseCase>("RequestLoadBookingsUseCase"),
+  RouterBloc: new ServiceKey<RouterBloc>("RouterBloc"),
   SnackMessengerWrapperBloc: new ServiceKey<SnackMessengerWrapperBloc>("SnackMessengerWrapperBloc"),
 } as const;

@@ -1,25 +1,93 @@
-import type { ReactElement, ReactNode } from "react";
-
 import {
-  createValueContext,
-  useProvidedValue,
-  ValueProvider,
-  type ValueContext,
-} from "../provider/value_context.tsx";
+  createContext,
+  useContext,
+  useEffect,
+  useMemo,
+  useState,
+  type Context,
+  type ReactElement,
+  type ReactNode,
+} from "react";
 
-/** The slot in the view tree through which one kind of state holder is provided to the views below. */
-export type BlocContext<B> = ValueContext<B>;
-
-export function createBlocContext<B>(name: string): BlocContext<B> {
-  return createValueContext<B>(name);
+/** Where a provided state holder comes from: made already, or made at its first read. */
+interface BlocSource<B> {
+  read(): B;
 }
 
-/** Provides a state holder that its owner created and will close. */
+/** The slot in the view tree through which one kind of state holder is provided to the views below. */
+export interface BlocContext<B> {
+  readonly name: string;
+  readonly context: Context<BlocSource<B> | null>;
+}
+
+export function createBlocContext<B>(name: string): BlocContext<B> {
+  const context = createContext<BlocSource<B> | null>(null);
+  context.displayName = name;
+  return { name, context };
+}
+
+/** Provides a state holder without owning it: whoever made it closes it (or nobody, for a shared one). */
 export function BlocProvider<B>(props: { of: BlocContext<B>; value: B; children?: ReactNode }): ReactElement {
-  return <ValueProvider of={props.of} value={props.value} children={props.children} />;
+  const { value } = props;
+  const source = useMemo(() => ({ read: () => value }), [value]);
+  const { context: Slot } = props.of;
+  return <Slot value={source}>{props.children}</Slot>;
+}
+
+/** A state holder that can be closed; `close` may finish later. */
+export interface Closable {
+  close(): unknown;
+}
+
+/**
+ * Makes its state holder the first time a view below reads it, and closes it when the provider leaves
+ * the view tree. React's development double mount (mount, unmount, mount again at once) keeps it: the
+ * close waits a microtask and is called off when the provider is mounted again meanwhile. `create` is
+ * the one of the first render; later renders reuse the holder.
+ */
+export function LazyBlocProvider<B extends Closable>(props: {
+  of: BlocContext<B>;
+  create: () => B;
+  children?: ReactNode;
+}): ReactElement {
+  const [cell] = useState(() => new LazyBlocCell(props.create));
+  useEffect(() => {
+    cell.hold();
+    return () => cell.release();
+  }, [cell]);
+  const { context: Slot } = props.of;
+  return <Slot value={cell}>{props.children}</Slot>;
+}
+
+class LazyBlocCell<B extends Closable> implements BlocSource<B> {
+  #made: { readonly bloc: B } | undefined;
+  #holders = 0;
+
+  constructor(private readonly create: () => B) {}
+
+  read(): B {
+    this.#made ??= { bloc: this.create() };
+    return this.#made.bloc;
+  }
+
+  hold(): void {
+    this.#holders++;
+  }
+
+  release(): void {
+    this.#holders--;
+    queueMicrotask(() => {
+      if (this.#holders > 0 || !this.#made) return;
+      const { bloc } = this.#made;
+      this.#made = undefined;
+      void Promise.resolve(bloc.close()).catch(() => undefined);
+    });
+  }
 }
 
 /** The nearest provided state holder of the slot's kind; a view placed where none is provided fails. */
 export function useProvidedBloc<B>(of: BlocContext<B>): B {
-  return useProvidedValue(of);
+  const source = useContext(of.context);
+  if (source === null) throw new Error(`No ${of.name} is provided above this view`);
+  return source.read();
 }

@@ -27,13 +27,19 @@ export abstract class Cubit<S> {
   }
 
   /**
-   * Moves to a new state. The same state again tells nobody; after `close` the call is ignored, so that a
-   * timer or an answer that arrives late cannot fail once its screen has gone.
+   * Moves to a new state. A state equal to the current one tells nobody; after `close` the call is
+   * ignored, so that a timer or an answer that arrives late cannot fail once its screen has gone.
    */
   protected emit(state: S): void {
-    if (this.#closed || Object.is(state, this.#state)) return;
+    if (this.#closed || this.isSameState(this.#state, state)) return;
     this.#state = state;
     this.#changes.next(state);
+  }
+
+  /** By the state's own `equals` where it has one, else by identity. */
+  protected isSameState(current: S, next: S): boolean {
+    if (Object.is(current, next)) return true;
+    return hasEquals(current) && current.equals(next);
   }
 
   /** Ends the state stream for good. */
@@ -44,4 +50,12 @@ export abstract class Cubit<S> {
     }
     return Promise.resolve();
   }
+}
+
+function hasEquals(value: unknown): value is { equals(other: unknown): boolean } {
+  return (
+    typeof value === "object" &&
+    value !== null &&
+    typeof (value as { equals?: unknown }).equals === "function"
+  );
 }

@@ -1,0 +1,39 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Browser } from "playwright-core";
+import { startApp, type RunningApp } from "../../kestrava/dev/app_servers.ts";
+import { launchBrowser, newPhoneContext } from "../browser.ts";
+
+describe("navigation of a new user", () => {
+  let app: RunningApp;
+  let browser: Browser;
+
+  beforeAll(async () => {
+    app = await startApp({ mode: "preview", appPort: 4183, doublePort: 4510 });
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await app?.close();
+  });
+
+  it("starts at the sign-in start with its address, and a reload keeps that first page", async () => {
+    const context = await newPhoneContext(browser);
+    const page = await context.newPage();
+    const pageErrors: string[] = [];
+    page.on("pageerror", (error) => pageErrors.push(error.message));
+
+    await page.goto(app.url);
+    const standIn = page.getByText("This screen is not built yet");
+    await standIn.waitFor();
+    expect(new URL(page.url()).pathname).toBe("/signInStartup");
+    expect(await page.locator('[data-page-key="/signInStartup"]').count()).toBe(1);
+
+    await page.reload();
+    await standIn.waitFor();
+    expect(new URL(page.url()).pathname).toBe("/signInStartup");
+    expect(await page.locator("[data-page-key]").count()).toBe(1);
+
+    expect(pageErrors).toEqual([]);
+    await context.close();
+  });
+});

@@ -1,0 +1,93 @@
+import { lazy } from "react";
+
+import type { Currency } from "../../../common/formatting/money.ts";
+import type { NotificationStorageDto } from "../../data/models/storage/notification_storage_dto.ts";
+import type { FareFamilyDto } from "../../domain/entities/fare_family.ts";
+import type { FlightSearchOptionsEntity } from "../../domain/entities/flight_search_options.ts";
+import type { SegmentLocationDto } from "../../domain/entities/flight_segment.ts";
+import { RouteInfo } from "../router/route_info.ts";
+import type { SignInStartPage } from "../screens/sign_in/sign_in_start_page.ts";
+
+// Every screen view is a chunk of its own, loaded when its page is first shown. A screen whose view does
+// not exist yet shows the stand-in.
+const NotBuiltScreen = lazy(() => import("../screens/not_built/not_built_screen.tsx"));
+
+function page(id: string, screen: string, parameters: Readonly<Record<string, unknown>> = {}): RouteInfo {
+  return new RouteInfo(id, () => <NotBuiltScreen screen={screen} parameters={parameters} />);
+}
+
+/**
+ * The one place that knows, for every page of the app, its route id and its view with the state holders
+ * that the view owns. Each operation makes a new page; its builder holds the operation's parameters.
+ */
+export const ScreenProvider = {
+  // Start, main page and flight search.
+  signInStartup: () => page("/signInStartup", "SignInStartupScreen"),
+  main: (options: { initialFlightSearchOptions?: FlightSearchOptionsEntity | null } = {}) =>
+    page("/main", "MainScreen", { initialFlightSearchOptions: options.initialFlightSearchOptions ?? null }),
+  searchFlight: (flightSearchOptions: FlightSearchOptionsEntity | null = null) =>
+    page("/search_flight", "SearchFlightScreen", { flightSearchOptions }),
+  searchDepartureAirport: () => page("/searchLocation", "SearchLocationScreen", { type: "departure" }),
+  searchArrivalAirport: () => page("/searchLocation", "SearchLocationScreen", { type: "arrival" }),
+  datePicker: () => page("/main/datePicker", "DatePickerScreen"),
+  searchResult: () => page("/main/searchResult", "SearchResultScreen"),
+  compareFaresOnSearch: (fare: FareFamilyDto, availableFares: readonly string[], currency: Currency) =>
+    page("/compareFares", "CompareFaresScreen", { fare, availableFares, currency, type: "onSearch" }),
+  aircraftDetails: (id: string) => page("/aircraft", "AircraftScreen", { id }),
+  airportDetails: (airport: SegmentLocationDto) => page("/airport", "AirportScreen", { airport }),
+
+  // Booking stages, payment and baggage options.
+  seatMap: () => page("/seat_map", "SeatMapScreen", { flow: "booking" }),
+  selectBaggage: () => page("/selectBaggage", "SelectBaggageScreen", { flow: "booking" }),
+  selectMeal: () => page("/selectMeal", "SelectMealScreen", { flow: "booking" }),
+  passengers: () => page("/passengers", "PassengersScreen"),
+  summary: () => page("/orderSummary", "SummaryScreen"),
+  payment: () => page("/payment", "PaymentScreen"),
+  orderTimeout: () => page("/order_timeout", "OrderTimeoutScreen"),
+  error: () => page("/error", "ErrorScreen"),
+  selectBaggageMore: () => page("/selectBaggageMore", "SelectBaggageMoreScreen"),
+  selectBaggageUpgrade: () => page("/selectBaggageUpgrade", "SelectBaggageUpgradeScreen"),
+  selectBaggageOverweight: () => page("/selectBaggageOverweight", "SelectBaggageOverweightScreen"),
+  selectBaggageExtra: () => page("/selectBaggageExtra", "SelectBaggageExtraScreen"),
+
+  // Check-in, orders and boarding passes.
+  bookingSelectPassenger: () => page("/bookingSelectPassenger", "BookingSelectPassengerScreen"),
+  checkinSeatMap: () => page("/seat_map_checkin", "CheckinSeatMapScreen", { flow: "checkIn" }),
+  checkinSelectBaggage: () =>
+    page("/checkinSelectBaggage", "CheckinSelectBaggageScreen", { flow: "checkIn" }),
+  checkinSelectMeal: () => page("/checkinSelectMeal", "CheckinSelectMealScreen", { flow: "checkIn" }),
+  checkInServices: () => page("/checkInServices", "CheckInServicesScreen"),
+  checkInPayment: () => page("/payment_checkin", "CheckinPaymentScreen"),
+  checkinResultScreen: (ticketId: string) => page("/checkinResult", "CheckinResultScreen", { ticketId }),
+  boardingPassScanner: () => page("/scanner", "ScannerScreen"),
+  bookings: () => page("/bookings", "BookingsScreen"),
+  orderDetailed: () => page("/order_detailed", "OrderDetailedScreen"),
+  orderExchangeWeb: (orderId: string, name: string) =>
+    page("/orderWeb", "OrderWebPage", { form: "exchange", orderId, name }),
+  orderRefundWeb: (orderId: string, name: string) =>
+    page("/orderWeb", "OrderWebPage", { form: "refund", orderId, name }),
+  rules: () => page("/rules", "RulesScreen"),
+
+  // Account, companions and loyalty programme.
+  signIn: (startPage: SignInStartPage | null = null) => page("/signIn", "SignInScreen", { startPage }),
+  profile: () => page("/profile", "ProfileScreen"),
+  companions: () => page("/companions", "CompanionsScreen"),
+  companion: (id: number) => page("/companion", "CompanionScreen", { id }),
+  newCompanion: () => page("/new_companion", "NewCompanionScreen"),
+  ffp: () => page("/ffp", "FfpScreen"),
+  addCardFfp: () => page("/addCardFfp", "AddCardFfpScreen"),
+  getCardFfp: () => page("/getCard", "GetCardScreen"),
+  resetFfpCard: () => page("/resetFfpPassword", "ResetFfpPasswordScreen"),
+  milesRecovery: () => page("/milesRecovery", "MilesRecoveryScreen"),
+
+  // App-level screens.
+  notifications: () => page("/notification_screen", "NotificationsScreen"),
+  notificationsDescription: (notification: NotificationStorageDto) =>
+    page("/notification_description_screen", "NotificationDescriptionScreen", { notification }),
+  supportContacts: () => page("/contacts", "ContactsScreen"),
+  aboutScreen: () => page("/aboutApp", "AboutAppScreen"),
+  changeLanguage: () => page("/changeLanguage", "ChangeLanguageScreen"),
+  baseUrlOptions: () => page("/base_url_options", "BaseUrlOptionsScreen"),
+  basicWebView: (title: string, url: string) => page(title, "BasicWebViewScreen", { title, url }),
+  basicPdf: (title: string, url: string) => page(title, "BasicPdfScreen", { title, url }),
+} as const;

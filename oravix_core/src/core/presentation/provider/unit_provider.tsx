@@ -1,0 +1,82 @@
+import { lazy, type ReactElement } from "react";
+
+import type { Money } from "../../../common/formatting/money.ts";
+import type { CheckinOrderStage } from "../../domain/entities/checkin_stages.ts";
+import type { FareFamilyDto } from "../../domain/entities/fare_family.ts";
+import type { FlightOrderStage } from "../../domain/entities/booking_stages.ts";
+
+// Each unit's view is a chunk of its own. A unit whose view does not exist yet shows the stand-in; the
+// types of inputs that do not exist yet stand as `unknown` until their units come.
+const NotBuiltUnit = lazy(() => import("../screens/not_built/not_built_screen.tsx"));
+
+function unit(name: string, parameters: Readonly<Record<string, unknown>> = {}): ReactElement {
+  return <NotBuiltUnit screen={name} parameters={parameters} />;
+}
+
+/** The inputs of a stage indicator in the stepper bar of a stage frame. */
+export interface StageIndicatorInputs<S> {
+  readonly stage: S;
+  readonly buttonState: unknown;
+  readonly isPanelOpen: boolean;
+  readonly onNext: () => void;
+  readonly onToggle: () => void;
+  readonly buttonText: string;
+}
+
+/** The height of the search options indicator in an app bar. */
+export const flightSearchOptionsIndicatorHeight = 56;
+
+/**
+ * Every part of a screen that has a state holder of its own, and the sheets' contents: each operation
+ * builds the unit's view bound to its state holder, which is made when the view first reads it.
+ */
+export const UnitProvider = {
+  // Booking search and results.
+  passengersOptionsModal: () => unit("PassengersOptionsUnit"),
+  priceGraph: (direction: unknown) => unit("PriceGraphUnit", { direction }),
+  selectFare: (flight: unknown, fares: readonly FareFamilyDto[], chosen: FareFamilyDto) =>
+    unit("SelectFareUnit", { flight, fares, chosen }),
+  promocodeModal: () => unit("PromocodeUnit"),
+  flightSearchOptionsIndicator: (isPanelClosed: boolean) => (
+    <div style={{ width: "100%", height: flightSearchOptionsIndicatorHeight }}>
+      {unit("FlightSearchOptionsIndicatorUnit", { isPanelClosed })}
+    </div>
+  ),
+  flightStageIndicator: (inputs: StageIndicatorInputs<FlightOrderStage>) =>
+    unit("FlightStageIndicatorUnit", { ...inputs }),
+  flightStageCart: (stage: FlightOrderStage) => unit("FlightStageCartUnit", { stage }),
+
+  // Passengers, summary and order details.
+  citizenshipSelect: (citizenships: readonly unknown[]) =>
+    unit("CitizenshipSelectScreenBody", { citizenships }),
+  orderSummaryTotalPriceIndicator: (total: Money) => unit("OrderPriceIndicatorUnit", { total }),
+  orderSummaryTotalPriceCart: (price: unknown) => unit("OrderPriceCartUnit", { price }),
+
+  // Seats, baggage, meals and extras opened from the order summary.
+  chooseSeats: () => unit("ChooseSeatsUnit"),
+  chooseBaggage: () => unit("ChooseBaggageUnit"),
+  chooseMeal: () => unit("ChooseMealUnit"),
+  mealDetail: (meal: unknown) => unit("MealUnit", { meal }),
+  insurance: () => unit("InsuranceUnit"),
+  aeroexpress: () => unit("AeroexpressUnit"),
+  businessLounge: () => unit("BusinessLoungeUnit"),
+  capsuleHotel: () => unit("CapsuleHotelUnit"),
+  pet: () => unit("PetUnit"),
+
+  // Check-in, bookings and boarding passes.
+  checkinStageIndicator: (inputs: StageIndicatorInputs<CheckinOrderStage>) =>
+    unit("CheckinStageIndicatorUnit", { ...inputs }),
+  checkinStageCart: (stage: CheckinOrderStage) => unit("CheckinStageCartUnit", { stage }),
+  boardingPass: (ticketId: string | null = null) => unit("BoardingPassUnit", { ticketId }),
+  boardingPassHeader: () => unit("BoardingPassHeaderUnit"),
+
+  // Loyalty programme.
+  ffpCard: () => unit("FfpCardUnit"),
+
+  // App-level units.
+  appDrawer: () => unit("AppDrawer"),
+  logOutAlert: () => unit("LogOutAlertDialogUnit"),
+  error: () => unit("ErrorUnit"),
+  bookingResultSuccess: (onAction: () => void, title: string, text: string) =>
+    unit("ActionResultUnit", { onAction, title, text, isSuccess: true }),
+} as const;

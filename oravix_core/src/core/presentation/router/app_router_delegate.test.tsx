@@ -1,0 +1,273 @@
+import { act, cleanup, fireEvent, render } from "@testing-library/react";
+import { useEffect, useState, type ReactElement } from "react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+
+import { ServiceContainer } from "../../../injection/service_container.ts";
+import { useClosePage } from "../../../ui/close_page_context.ts";
+import { MemoryAuthStorage } from "../../data/storage/testing/memory_storages.ts";
+import { RecordingLogWriter } from "../../../common/logging/testing/recording_log_writer.ts";
+import { CurrentOrderRepoProviderImpl } from "../../domain/usecases/current_order_repo_provider.ts";
+import { IsAuthMethodSelectedIntercator } from "../../domain/usecases/is_auth_method_selected_use_case.ts";
+import { AppRouterDelegate } from "./app_router_delegate.tsx";
+import { OravixRouter } from "./oravix_router.tsx";
+import { RouteInfo } from "./route_info.ts";
+import { RouterBloc, type PageStack } from "./router_bloc.ts";
+import { RouterEvent } from "./router_event.ts";
+
+/**
+ * The real router, whose stack a test may also set at once. Its pages are probes, the first page
+ * included, in place of the screens.
+ */
+class ShownRouter extends RouterBloc {
+  readonly posted: RouterEvent[] = [];
+  constructor() {
+    const container = new ServiceContainer();
+    const orders = new CurrentOrderRepoProviderImpl(
+      { call: () => undefined },
+      container,
+      new RecordingLogWriter(),
+    );
+    super(new IsAuthMethodSelectedIntercator(new MemoryAuthStorage()), orders, container);
+    this.show([route("/signInStartup")]);
+  }
+  show(stack: PageStack): void {
+    this.emit(Object.freeze([...stack]));
+  }
+  override add(event: RouterEvent): void {
+    this.posted.push(event);
+    super.add(event);
+  }
+}
+
+const mounts: string[] = [];
+
+/** A page view with state of its own, which says when it is mounted. */
+function Probe(props: { label: string }): ReactElement {
+  const [taps, setTaps] = useState(0);
+  const close = useClosePage();
+  useEffect(() => {
+    mounts.push(props.label);
+  }, [props.label]);
+  return (
+    <div>
+      <button onClick={() => setTaps((n) => n + 1)}>{`${props.label} tapped ${taps}`}</button>
+      <button onClick={close}>{`close ${props.label}`}</button>
+    </div>
+  );
+}
+
+const route = (id: string, label = id) => new RouteInfo(id, () => <Probe label={label} />);
+
+const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+
+function shown(router: ShownRouter, delegate?: AppRouterDelegate) {
+  const view = render(<OravixRouter router={router} {...(delegate ? { delegate } : {})} />);
+  const pages = () =>
+    [...view.container.querySelectorAll<HTMLElement>("[data-page-key]")].map((page) => ({
+      key: page.dataset.pageKey,
+      type: page.dataset.pageType,
+      hidden: page.hidden,
+    }));
+  return { view, pages };
+}
+
+async function showStack(router: ShownRouter, stack: PageStack): Promise<void> {
+  act(() => router.show(stack));
+  await settle();
+}
+
+afterEach(() => {
+  cleanup();
+  mounts.length = 0;
+});
+
+describe("the page delegate", () => {
+  it("keys each page by the ids from the bottom, types it by its id and hides what a full page covers", async () => {
+    const router = new ShownRouter();
+    const { pages } = shown(router);
+    await showStack(router, [
+      route("/main"),
+      route("/main/searchResult"),
+      route("/searchLocation"),
+      route("/searchLocation"),
+    ]);
+    expect(pages()).toEqual([
+      { key: "/main", type: "screen", hidden: true },
+      { key: "/main/main/searchResult", type: "screen", hidden: false },
+      { key: "/main/main/searchResult/searchLocation", type: "modalFullscreen", hidden: false },
+      {
+        key: "/main/main/searchResult/searchLocation/searchLocation",
+        type: "modalFullscreen",
+        hidden: false,
+      },
+    ]);
+    await showStack(router, [
+      route("/main"),
+      route("Flight status"),
+      route("/checkinResult"),
+      route("/signIn"),
+    ]);
+    expect(pages().map((page) => page.type)).toEqual([
+      "screen",
+      "screen",
+      "modalSheet",
+      "modalFullscreenPersist",
+    ]);
+  });
+
+  it("shows nothing for an empty stack", async () => {
+    const router = new ShownRouter();
+    const { pages, view } = shown(router);
+    await showStack(router, []);
+    expect(pages()).toEqual([]);
+    expect(view.container.innerHTML).toBe("");
+  });
+
+  it("keeps a page's view while its key stays, across new records of the same ids; a new delegate makes every page anew", async () => {
+    const router = new ShownRouter();
+    const { view } = shown(router);
+    await showStack(router, [route("/main", "main"), route("/profile", "profile")]);
+    fireEvent.click(view.getByRole("button", { name: "profile tapped 0" }));
+    await showStack(router, [route("/main", "new main"), route("/profile", "new profile")]);
+    expect(view.getByRole("button", { name: "profile tapped 1" })).toBeTruthy();
+    expect(mounts).toEqual(["/signInStartup", "main", "profile"]);
+
+    view.rerender(<OravixRouter router={router} delegate={new AppRouterDelegate()} />);
+    await settle();
+    expect(mounts.slice(3)).toEqual(["new main", "new profile"]);
+    expect(view.getByRole("button", { name: "new profile tapped 0" })).toBeTruthy();
+  });
+
+  it("closes only the top page from within, and never the only page", async () => {
+    const router = new ShownRouter();
+    const { view } = shown(router);
+    await showStack(router, [route("/main", "main"), route("/profile", "profile")]);
+    fireEvent.click(view.getByRole("button", { name: "close main", hidden: true }));
+    expect(router.posted).toEqual([]);
+    await act(() => fireEvent.click(view.getByRole("button", { name: "close profile" })));
+    await settle();
+    expect(router.state.map((page) => page.id)).toEqual(["/main"]);
+    fireEvent.click(view.getByRole("button", { name: "close main" }));
+    expect(router.posted).toEqual([RouterEvent.onPop()]);
+  });
+
+  it.each([
+    ["/searchLocation", "Escape", true],
+    ["/checkinResult", "tap outside", true],
+    ["/signIn", "Escape", false],
+    ["/signIn", "tap outside", false],
+  ])("a %s sheet closes on %s: %s", async (id, gesture, closes) => {
+    const router = new ShownRouter();
+    const { view } = shown(router);
+    await showStack(router, [route("/main"), route(id)]);
+    const dialog = view.getByRole("dialog");
+    act(() => {
+      if (gesture === "Escape") fireEvent.keyDown(dialog, { key: "Escape" });
+      else fireEvent.click(dialog.previousElementSibling as Element);
+    });
+    await settle();
+    expect(router.posted).toEqual(closes ? [RouterEvent.onPop()] : []);
+    expect(router.state.map((page) => page.id)).toEqual(closes ? ["/main"] : ["/main", id]);
+  });
+
+  it("closes a sheet dragged down far enough, and keeps one dragged a little", async () => {
+    const router = new ShownRouter();
+    const { view } = shown(router);
+    await showStack(router, [route("/main"), route("/compareFares")]);
+    const grabber = view.getByRole("dialog").firstElementChild as Element;
+    fireEvent.pointerDown(grabber, { clientY: 100, pointerId: 1 });
+    fireEvent.pointerUp(grabber, { clientY: 150, pointerId: 1 });
+    expect(router.posted).toEqual([]);
+    fireEvent.pointerDown(grabber, { clientY: 100, pointerId: 1 });
+    fireEvent.pointerMove(grabber, { clientY: 180, pointerId: 1 });
+    await act(() => fireEvent.pointerUp(grabber, { clientY: 260, pointerId: 1 }));
+    expect(router.posted).toEqual([RouterEvent.onPop()]);
+  });
+});
+
+describe("the address bar and Back", () => {
+  const path = () => window.location.pathname;
+
+  it("adds an entry per push, and Back posts one onPop and shows the page below", async () => {
+    const router = new ShownRouter();
+    shown(router);
+    const main = route("/main");
+    await showStack(router, [main]);
+    expect(path()).toBe("/main");
+    const before = history.length;
+    await showStack(router, [main, route("/notification_screen")]);
+    await showStack(router, [...router.state, route("Flight status")]);
+    expect(path()).toBe("/Flight%20status");
+    expect(history.length).toBe(before + 2);
+
+    act(() => history.back());
+    await settle();
+    expect(router.posted).toEqual([RouterEvent.onPop()]);
+    expect(router.state.map((page) => page.id)).toEqual(["/main", "/notification_screen"]);
+    expect(path()).toBe("/notification_screen");
+
+    // Forward to the popped page passes over it.
+    act(() => history.forward());
+    await settle();
+    expect(path()).toBe("/notification_screen");
+    expect(router.state).toHaveLength(2);
+    expect(router.posted).toHaveLength(1);
+  });
+
+  it("after a cut or a reset, Back lands only on pages still in the stack", async () => {
+    const router = new ShownRouter();
+    shown(router);
+    const [main, results, seats, baggage] = [
+      "/main",
+      "/main/searchResult",
+      "/seat_map",
+      "/selectBaggage",
+    ].map((id) => route(id)) as [RouteInfo, RouteInfo, RouteInfo, RouteInfo];
+    await showStack(router, [main, results, seats, baggage]);
+    await showStack(router, [main, results]);
+    expect(path()).toBe("/main/searchResult");
+
+    await showStack(router, [route("/main"), route("/order_detailed")]);
+    expect(path()).toBe("/order_detailed");
+    act(() => history.back());
+    await settle();
+    expect(path()).toBe("/main");
+    expect(router.state.map((page) => page.id)).toEqual(["/main"]);
+    act(() => history.forward());
+    await settle();
+    expect(path()).toBe("/main");
+    expect(router.posted).toEqual([RouterEvent.onPop()]);
+  });
+
+  it("follows a view's close with one step back", async () => {
+    const router = new ShownRouter();
+    const { view } = shown(router);
+    await showStack(router, [route("/main", "main"), route("/profile", "profile")]);
+    expect(path()).toBe("/profile");
+    await act(() => fireEvent.click(view.getByRole("button", { name: "close profile" })));
+    await settle();
+    expect(path()).toBe("/main");
+    expect(router.posted).toEqual([RouterEvent.onPop()]);
+  });
+
+  it("starts a reload at the first page on the entry it was made on, and Back from there passes over the old entries", async () => {
+    const before = new ShownRouter();
+    shown(before);
+    await showStack(before, [route("/main"), route("/bookings"), route("/order_detailed")]);
+    cleanup();
+
+    const reloaded = new ShownRouter();
+    const back = vi.fn();
+    window.addEventListener("popstate", back);
+    shown(reloaded);
+    expect(path()).toBe("/signInStartup");
+    act(() => history.back());
+    await settle();
+    window.removeEventListener("popstate", back);
+    // Every entry passed over belongs to the app's earlier runs; none opened a page.
+    expect(reloaded.posted).toEqual([]);
+    expect(reloaded.state.map((page) => page.id)).toEqual(["/signInStartup"]);
+    expect(back.mock.calls.length).toBeGreaterThan(1);
+    expect(path()).not.toBe("/bookings");
+  });
+});

@@ -1,0 +1,226 @@
+import {
+  Suspense,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type KeyboardEvent,
+  type PointerEvent,
+  type ReactElement,
+  type ReactNode,
+} from "react";
+
+import { useProvidedBloc } from "../../../common/bloc/bloc_provider.tsx";
+import { ValueProvider } from "../../../common/provider/value_context.tsx";
+import { closePageContext } from "../../../ui/close_page_context.ts";
+import type { PageType } from "../../domain/entities/page_type.ts";
+import styles from "./app_router_delegate.module.css";
+import { isDismissible, pageTypeOf } from "./page_type_of.ts";
+import type { RouteInfo } from "./route_info.ts";
+import { routerBlocContext, type PageStack, type RouterBloc } from "./router_bloc.ts";
+import { RouterEvent } from "./router_event.ts";
+
+/** One page as the navigator shows it. */
+export class OravixPage {
+  constructor(
+    /** The page's root view, from the builder of the first stack that held the page's key. */
+    readonly child: ReactNode,
+    readonly pageType: PageType,
+    /** The ids of the pages from the bottom of the stack up to this one, joined with no separator. */
+    readonly key: string,
+    /** The route id. */
+    readonly name: string,
+  ) {}
+}
+
+/** The key of the top page of a stack: every id from the bottom up, joined with no separator. */
+export function topKeyOf(stack: PageStack): string {
+  return stack.map((route) => route.id).join("");
+}
+
+/**
+ * The pages of a stack. A page whose key an earlier stack already held keeps the view made then, so its
+ * view and the state holders it made live on across new stacks.
+ */
+export function pagesOf(stack: PageStack, made: ReadonlyMap<string, ReactNode>): OravixPage[] {
+  let key = "";
+  return stack.map((route: RouteInfo) => {
+    key += route.id;
+    const child = made.has(key) ? made.get(key) : route.builder();
+    return new OravixPage(child, pageTypeOf(route.id), key, route.id);
+  });
+}
+
+/** The navigator's pages for the router's latest stack, worked out once per stack. */
+class NavigatorPages {
+  #stack: PageStack | null = null;
+  #pages: OravixPage[] = [];
+
+  constructor(private readonly router: RouterBloc) {}
+
+  readonly subscribe = (onChange: () => void): (() => void) => {
+    const subscription = this.router.stream.subscribe({ next: onChange });
+    return () => subscription.unsubscribe();
+  };
+
+  readonly current = (): OravixPage[] => {
+    const stack = this.router.state;
+    if (stack !== this.#stack) {
+      this.#pages = pagesOf(stack, new Map(this.#pages.map((page) => [page.key, page.child])));
+      this.#stack = stack;
+    }
+    return this.#pages;
+  };
+}
+
+let delegates = 0;
+
+/**
+ * Shows the router's page stack: full pages and sheets, the top page in front, the pages it covers kept
+ * mounted. A new delegate has a new navigator key, so every page is made anew. The browser's Back reaches
+ * the router through the address bar, not through the delegate.
+ */
+export class AppRouterDelegate {
+  readonly navigatorKey = `navigator-${++delegates}`;
+
+  build(): ReactElement {
+    return <PageNavigator key={this.navigatorKey} />;
+  }
+}
+
+function PageNavigator(): ReactElement | null {
+  const router = useProvidedBloc(routerBlocContext);
+  const [navigatorPages] = useState(() => new NavigatorPages(router));
+  const pages = useSyncExternalStore(
+    navigatorPages.subscribe,
+    navigatorPages.current,
+    navigatorPages.current,
+  );
+
+  if (pages.length === 0) return null;
+  // Pages below the topmost full page are hidden; those above it show through the sheets over them.
+  const lastScreen = pages.findLastIndex((page) => page.pageType === "screen");
+  return (
+    <div className={styles.navigator}>
+      {pages.map((page, index) => (
+        <PageRoute
+          key={page.key}
+          page={page}
+          router={router}
+          isTop={index === pages.length - 1}
+          isHidden={index < lastScreen}
+        />
+      ))}
+    </div>
+  );
+}
+
+// The only page is never closed from within: Back there leaves the app.
+function popTopPage(router: RouterBloc): void {
+  if (router.state.length > 1) router.add(RouterEvent.onPop());
+}
+
+function PageRoute(props: { page: OravixPage; router: RouterBloc; isTop: boolean; isHidden: boolean }) {
+  const { page, router, isTop } = props;
+  // Only the top page can close; a covered page's close comes too late and is ignored.
+  const [closePage] = useState(() => () => {
+    if (topKeyOf(router.state) === page.key) popTopPage(router);
+  });
+  const content = (
+    <ValueProvider of={closePageContext} value={closePage}>
+      <Suspense fallback={null}>{page.child}</Suspense>
+    </ValueProvider>
+  );
+  const common = {
+    "data-page-key": page.key,
+    "data-page-type": page.pageType,
+    hidden: props.isHidden,
+    inert: !isTop,
+  };
+  if (page.pageType === "screen") {
+    return (
+      <section className={styles.screen} {...common}>
+        {content}
+      </section>
+    );
+  }
+  return (
+    <Sheet page={page} isTop={isTop} common={common} onDismiss={closePage}>
+      {content}
+    </Sheet>
+  );
+}
+
+/** How far down a drag must go to close a sheet. */
+const dismissDragPx = 96;
+
+function Sheet(props: {
+  page: OravixPage;
+  isTop: boolean;
+  common: Record<string, unknown>;
+  onDismiss: () => void;
+  children: ReactNode;
+}): ReactElement {
+  const { page, onDismiss } = props;
+  const dismissible = isDismissible(page.pageType);
+  const sheet = useRef<HTMLDivElement>(null);
+  const drag = useRef<{ startY: number } | null>(null);
+  const [offset, setOffset] = useState(0);
+
+  useEffect(() => {
+    if (props.isTop) sheet.current?.focus();
+  }, [props.isTop]);
+
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key === "Escape" && dismissible) {
+      event.stopPropagation();
+      onDismiss();
+    }
+  };
+  const onPointerDown = (event: PointerEvent) => {
+    drag.current = { startY: event.clientY };
+    event.currentTarget.setPointerCapture?.(event.pointerId);
+  };
+  const onPointerMove = (event: PointerEvent) => {
+    if (drag.current) setOffset(Math.max(0, event.clientY - drag.current.startY));
+  };
+  const onPointerEnd = (event: PointerEvent) => {
+    const start = drag.current;
+    drag.current = null;
+    setOffset(0);
+    if (start && event.clientY - start.startY >= dismissDragPx) onDismiss();
+  };
+  const expanded = page.pageType !== "modalSheet";
+
+  return (
+    <div {...props.common} data-sheet="">
+      <div className={styles.backdrop} onClick={dismissible ? onDismiss : undefined} />
+      <div
+        ref={sheet}
+        role="dialog"
+        aria-modal="true"
+        tabIndex={-1}
+        className={[styles.sheet, expanded ? styles.expanded : "", offset > 0 ? styles.dragging : ""].join(
+          " ",
+        )}
+        style={offset > 0 ? { transform: `translateY(${offset}px)` } : undefined}
+        onKeyDown={onKeyDown}
+      >
+        {dismissible && (
+          <div
+            className={styles.grabber}
+            aria-hidden="true"
+            onPointerDown={onPointerDown}
+            onPointerMove={onPointerMove}
+            onPointerUp={onPointerEnd}
+            onPointerCancel={() => {
+              drag.current = null;
+              setOffset(0);
+            }}
+          />
+        )}
+        <div className={styles.content}>{props.children}</div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,24 @@
+import type { ReactNode } from "react";
+
+/** Makes the root view of a page; it holds the page's parameters. */
+export type RouteBuilder = () => ReactNode;
+
+// The builder's text form; its source text says nothing a reader of the log needs.
+const builderText = "Closure: () => ReactNode";
+
+/**
+ * One page of the router's stack: its route id and the builder of its root view. Ids are not unique (a
+ * web page's id is its title), and a page is equal only to itself.
+ */
+export class RouteInfo {
+  constructor(
+    readonly id: string,
+    readonly builder: RouteBuilder,
+  ) {
+    Object.freeze(this);
+  }
+
+  toString(): string {
+    return `Route{id: ${this.id}, builder: ${builderText}}`;
+  }
+}

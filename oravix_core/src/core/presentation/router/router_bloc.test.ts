@@ -1,0 +1,457 @@
+import { isValidElement } from "react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+
+import { currencies } from "../../../common/formatting/money.ts";
+import { ValueRecord, type ValueField } from "../../../common/value_record.ts";
+import { ButtonType } from "../../data/models/storage/button_type.ts";
+import { NotificationStorageDto } from "../../data/models/storage/notification_storage_dto.ts";
+import type { TestOrderCheckInRepository } from "../../data/repository/testing/test_order_repositories.ts";
+import {
+  TestOrderDetailedRepository,
+  TestOrderProcessRepository,
+} from "../../data/repository/testing/test_order_repositories.ts";
+import { DateTime } from "../../data/storage/kv/date_time.ts";
+import { openStorageBoxes } from "../../data/storage/open_storage_boxes.ts";
+import { TestDevice } from "../../data/storage/testing/test_store.ts";
+import { CheckinInitialArgsDto } from "../../domain/entities/checkin_initial_args_dto.ts";
+import type { CheckinOrderStage } from "../../domain/entities/checkin_stages.ts";
+import type { FlightOrderStage } from "../../domain/entities/booking_stages.ts";
+import { NotificationsDto } from "../../domain/entities/notifications_dto.ts";
+import { OravixNetworkOptions } from "../../../resources/oravix_network_options.ts";
+import { ScreenProvider } from "../provider/screen_provider.tsx";
+import type { RouteInfo } from "./route_info.ts";
+import { RouterEvent } from "./router_event.ts";
+import { StageBaseCheckinEntityListToRoute, StageBaseEntityListToRoute } from "./stage_routes.ts";
+import { routerHarness } from "./testing/router_harness.ts";
+
+class Fare extends ValueRecord {
+  protected readonly recordName = "FareFamilyDto";
+  constructor(readonly title: string) {
+    super();
+  }
+  protected fields(): readonly ValueField[] {
+    return [["title", this.title]];
+  }
+}
+
+class Airport extends ValueRecord {
+  protected readonly recordName = "SegmentLocationDto";
+  constructor(readonly name: string) {
+    super();
+  }
+  protected fields(): readonly ValueField[] {
+    return [["name", this.name]];
+  }
+}
+
+const notification = new NotificationStorageDto(
+  DateTime.local(new Date(2026, 0, 5, 10, 30)),
+  "Check in is open",
+  ButtonType.moreInfo,
+  false,
+  "Your flight",
+  new NotificationsDto(),
+);
+
+/** The parameters that a page's stand-in view was given. */
+function parametersOf(page: RouteInfo | undefined): Record<string, unknown> {
+  const view = page?.builder();
+  if (!isValidElement<{ parameters: Record<string, unknown> }>(view)) throw new Error("no view");
+  return view.props.parameters;
+}
+
+let device: TestDevice;
+beforeEach(async () => {
+  device = new TestDevice();
+  await openStorageBoxes(new OravixNetworkOptions("https://api.example.test/graphql", "K5", true, false));
+  vi.spyOn(console, "log").mockImplementation(() => undefined);
+});
+afterEach(async () => {
+  vi.restoreAllMocks();
+  await device.close();
+});
+
+describe("RouterBloc's first page", () => {
+  it.each([
+    ["a guest session was chosen", true, "/main"],
+    ["an account was signed in", false, "/main"],
+    ["nothing was ever chosen", undefined, "/signInStartup"],
+  ])("when %s is %s", (_case, authChosen, first) => {
+    expect(routerHarness({ authChosen }).ids()).toEqual([first]);
+  });
+});
+
+describe("route handlers", () => {
+  const fare = new Fare("Basic");
+  const airport = new Airport("Sheremetyevo");
+  it.each<[string, RouterEvent, string[]]>([
+    ["toSignIn", RouterEvent.toSignIn(), ["/main", "/signIn"]],
+    ["toSearchFlight", RouterEvent.toSearchFlight(), ["/main", "/search_flight"]],
+    ["toNotifications", RouterEvent.toNotifications(), ["/main", "/notification_screen"]],
+    [
+      "toNotificationsDescription",
+      RouterEvent.toNotificationsDescription(notification),
+      ["/main", "/notification_description_screen"],
+    ],
+    ["toSignInWelcome", RouterEvent.toSignInWelcome(), ["/main", "/main", "/signIn"]],
+    ["toCheckinResult", RouterEvent.toCheckinResult("4212345678901"), ["/main", "/checkinResult"]],
+    ["toCompanions", RouterEvent.toCompanions(), ["/main", "/companions"]],
+    ["toCompanion", RouterEvent.toCompanion(7, "Anna", "Orlova"), ["/main", "/companion"]],
+    ["toNewCompanion", RouterEvent.toNewCompanion(), ["/main", "/new_companion"]],
+    ["toProfile", RouterEvent.toProfile(), ["/main", "/profile"]],
+    ["toBookings", RouterEvent.toBookings(), ["/main", "/bookings"]],
+    ["toOrderDetailed", RouterEvent.toOrderDetailed("ORD1"), ["/main", "/order_detailed"]],
+    ["toDatePicker", RouterEvent.toDatePicker(), ["/main", "/main/datePicker"]],
+    ["toSearchAirportFrom", RouterEvent.toSearchAirportFrom(), ["/main", "/searchLocation"]],
+    ["toSearchAirportTo", RouterEvent.toSearchAirportTo(), ["/main", "/searchLocation"]],
+    ["toBoardingScanner", RouterEvent.toBoardingScanner(), ["/main", "/scanner"]],
+    [
+      "toBookingSelectPassenger",
+      RouterEvent.toBookingSelectPassenger({ orderId: "ORD1" }),
+      ["/main", "/bookingSelectPassenger"],
+    ],
+    ["toSearchResult", RouterEvent.toSearchResult(), ["/main", "/main/searchResult"]],
+    ["toFfp", RouterEvent.toFfp(), ["/main", "/ffp"]],
+    ["toMilesRecovery", RouterEvent.toMilesRecovery(), ["/main", "/milesRecovery"]],
+    ["toAddCardFfp", RouterEvent.toAddCardFfp(), ["/main", "/addCardFfp"]],
+    ["toRestFfpPassword", RouterEvent.toRestFfpPassword(), ["/main", "/resetFfpPassword"]],
+    ["toGetCardFfp", RouterEvent.toGetCardFfp(), ["/main", "/getCard"]],
+    [
+      "toBasicWebView",
+      RouterEvent.toBasicWebView("Flight status", "https://k5.example/status"),
+      ["/main", "Flight status"],
+    ],
+    ["toBasicPdf", RouterEvent.toBasicPdf("Rules", "https://k5.example/rules.pdf"), ["/main", "Rules"]],
+    ["toRules", RouterEvent.toRules(), ["/main", "/rules"]],
+    ["toSupportContacts", RouterEvent.toSupportContacts(), ["/main", "/contacts"]],
+    [
+      "toCompareFares",
+      RouterEvent.toCompareFares(fare, ["Basic", "Plus"], currencies.RUB),
+      ["/main", "/compareFares"],
+    ],
+    ["toSelectBaggageMore", RouterEvent.toSelectBaggageMore(), ["/main", "/selectBaggageMore"]],
+    ["toSelectBaggageUpgrade", RouterEvent.toSelectBaggageUpgrade(), ["/main", "/selectBaggageUpgrade"]],
+    [
+      "toSelectBaggageOverweight",
+      RouterEvent.toSelectBaggageOverweight(),
+      ["/main", "/selectBaggageOverweight"],
+    ],
+    ["toSelectBaggageExtra", RouterEvent.toSelectBaggageExtra(), ["/main", "/selectBaggageExtra"]],
+    ["toAircraftDetails", RouterEvent.toAircraftDetails("320"), ["/main", "/aircraft"]],
+    ["toAirportDetails", RouterEvent.toAirportDetails(airport), ["/main", "/airport"]],
+    ["toPayment", RouterEvent.toPayment(), ["/main", "/payment"]],
+    ["toBaseUrlOptions", RouterEvent.toBaseUrlOptions(), ["/main", "/base_url_options"]],
+    ["toOrderExchangeWeb", RouterEvent.toOrderExchangeWeb("ORD1", "ANNA"), ["/main", "/orderWeb"]],
+    ["toOrderRefundWeb", RouterEvent.toOrderRefundWeb("ORD1", "ANNA"), ["/main", "/orderWeb"]],
+    ["toChangeLanguage", RouterEvent.toChangeLanguage(), ["/main", "/changeLanguage"]],
+    ["toAbout", RouterEvent.toAbout(), ["/main", "/aboutApp"]],
+    ["afterOrderConfirmation", RouterEvent.afterOrderConfirmation("ORD1"), ["/main", "/order_detailed"]],
+    ["toMain", RouterEvent.toMain(), ["/main"]],
+    ["onPop", RouterEvent.onPop(), []],
+  ])("%s on the main page", async (_case, event, ids) => {
+    const app = routerHarness({ authChosen: true });
+    const before = app.router.state;
+    await app.post(event);
+    expect(app.ids()).toEqual(ids);
+    // A new stack every time; the pages kept are the same objects.
+    expect(app.router.state).not.toBe(before);
+    expect(Object.isFrozen(app.router.state)).toBe(true);
+  });
+
+  it("hands each page the fields it needs", async () => {
+    const app = routerHarness({ authChosen: true });
+    await app.post(
+      RouterEvent.toCompanion(7, "Anna", "Orlova"),
+      RouterEvent.toBasicWebView("Flight status", "https://k5.example/status"),
+      RouterEvent.toSignIn({ startPage: "code" }),
+      RouterEvent.toSearchAirportTo(),
+    );
+    expect(app.router.state.slice(1).map(parametersOf)).toEqual([
+      { id: 7 },
+      { title: "Flight status", url: "https://k5.example/status" },
+      { startPage: "code" },
+      { type: "arrival" },
+    ]);
+    const options = new Airport("search options stand-in");
+    await app.post(RouterEvent.toMain({ flightSearchOptions: options }));
+    expect(parametersOf(app.router.state[0])).toEqual({ initialFlightSearchOptions: options });
+  });
+
+  it.each<[string, RouterEvent[], RouterEvent, string[] | "unchanged"]>([
+    ["afterSignIn on the sign-in sheet", [RouterEvent.toSignIn()], RouterEvent.afterSignIn(), ["/main"]],
+    ["afterSignIn away from sign-in", [RouterEvent.toProfile()], RouterEvent.afterSignIn(), "unchanged"],
+    [
+      "afterSignIn above the sign-in sheet",
+      [RouterEvent.toSignIn(), RouterEvent.toCompanions()],
+      RouterEvent.afterSignIn(),
+      ["/main", "/signIn"],
+    ],
+    [
+      "toOrderTimeout deep in a booking",
+      [RouterEvent.toSearchResult(), RouterEvent.toNextBookingStage(), RouterEvent.toSelectBaggageMore()],
+      RouterEvent.toOrderTimeout(),
+      ["/main", "/order_timeout"],
+    ],
+    [
+      "toOrderTimeout keeps the pages below the booking",
+      [RouterEvent.toSearchFlight(), RouterEvent.toSearchResult()],
+      RouterEvent.toOrderTimeout(),
+      ["/main", "/search_flight", "/order_timeout"],
+    ],
+    [
+      "toOrderTimeout outside a booking",
+      [RouterEvent.toOrderDetailed("ORD1"), RouterEvent.toBookingSelectPassenger({ orderId: "ORD1" })],
+      RouterEvent.toOrderTimeout(),
+      "unchanged",
+    ],
+    [
+      "toCheckinResult whatever the stack",
+      [RouterEvent.toOrderDetailed("ORD1"), RouterEvent.toBookingSelectPassenger({ orderId: "ORD1" })],
+      RouterEvent.toCheckinResult("4212345678901"),
+      ["/main", "/checkinResult"],
+    ],
+    [
+      "toNotifications twice",
+      [RouterEvent.toNotifications()],
+      RouterEvent.toNotifications(),
+      ["/main", "/notification_screen", "/notification_screen"],
+    ],
+  ])("%s", async (_case, before, event, after) => {
+    const app = routerHarness({ authChosen: true, bookingStages: ["search", "seats"] });
+    await app.post(...before);
+    const stack = app.router.state;
+    await app.post(event);
+    if (after === "unchanged") expect(app.router.state).toBe(stack);
+    else expect(app.ids()).toEqual(after);
+  });
+
+  it("opens the sign-in sheet at its success stage over the sign-in start, and leaves both after sign-in", async () => {
+    const app = routerHarness();
+    await app.post(RouterEvent.toSignInWelcome());
+    expect(app.ids()).toEqual(["/signInStartup", "/main", "/signIn"]);
+    expect(parametersOf(app.router.state[2])).toEqual({ startPage: "successLogin" });
+    await app.post(RouterEvent.afterSignIn());
+    expect(app.ids()).toEqual(["/main"]);
+  });
+
+  it("drops an event whose handling fails, says so without its content, and handles the next one", async () => {
+    const app = routerHarness({ authChosen: true });
+    await app.post(RouterEvent.onPop());
+    const empty = app.router.state;
+    expect(empty).toEqual([]);
+    const logged: string[] = [];
+    vi.spyOn(console, "debug").mockImplementation((line: string) => logged.push(line));
+
+    await app.post(
+      RouterEvent.onPop(),
+      RouterEvent.toBookingSelectPassenger({ lastName: "Orlova" }),
+      RouterEvent.toMain(),
+    );
+    expect(app.ids()).toEqual(["/main"]);
+    expect(app.orders).toEqual([]);
+    expect(logged).toHaveLength(2);
+    expect(logged.join("\n")).toContain(
+      "RouterBloc dropped an event whose handler failed (StateError: No element)",
+    );
+    expect(logged.join("\n")).not.toContain("Orlova");
+  });
+});
+
+describe("the current-order stack follows navigation", () => {
+  it("changes before the handler, so a page that opens finds its order and a flow left has its order gone", async () => {
+    const app = routerHarness({ authChosen: true, bookingStages: ["search", "seats"] });
+    const seen: [string[], unknown, boolean][] = [];
+    app.router.stream.subscribe((stack) => {
+      const current = app.current() as TestOrderProcessRepository | null;
+      seen.push([stack.map((page) => page.id), app.registered(), current?.disposed ?? false]);
+    });
+    await app.post(RouterEvent.toSearchResult(), RouterEvent.onPop());
+    const [booking] = app.orders;
+    expect(booking).toBeInstanceOf(TestOrderProcessRepository);
+    expect(seen).toEqual([
+      [["/main", "/main/searchResult"], booking, false],
+      // Popped and disposed before the results page went; the last registration stays.
+      [["/main"], booking, false],
+    ]);
+    expect(booking?.disposed).toBe(true);
+    expect(app.current()).toBeNull();
+    expect(app.bookingsReloads).toEqual([1]);
+  });
+
+  it.each<[string, RouterEvent[], string[], number]>([
+    ["the first booking page", [RouterEvent.toSearchResult()], ["/main"], 1],
+    [
+      "a later booking page",
+      [RouterEvent.toSearchResult(), RouterEvent.toNextBookingStage()],
+      ["/main", "/main/searchResult"],
+      0,
+    ],
+    [
+      "the booking payment",
+      [RouterEvent.toSearchResult(), RouterEvent.toPayment()],
+      ["/main", "/main/searchResult"],
+      0,
+    ],
+    [
+      "a baggage sheet",
+      [RouterEvent.toSearchResult(), RouterEvent.toSelectBaggageMore()],
+      ["/main", "/main/searchResult"],
+      0,
+    ],
+    ["the order details", [RouterEvent.toOrderDetailed("ORD1")], ["/main"], 1],
+    ["the time-out page", [RouterEvent.toSearchResult(), RouterEvent.toOrderTimeout()], ["/main"], 1],
+    [
+      "the check-in result",
+      [RouterEvent.toBookingSelectPassenger({ orderId: "ORD1" }), RouterEvent.toCheckinResult("42")],
+      ["/main"],
+      0,
+    ],
+  ])("going back from %s pops %s", async (_case, opening, after, pops) => {
+    const app = routerHarness({ authChosen: true, bookingStages: ["search", "seats"] });
+    await app.post(...opening);
+    const disposedBefore = app.orders.filter((order) => order.disposed).length;
+    await app.post(RouterEvent.onPop());
+    expect(app.ids()).toEqual(after);
+    expect(app.orders.filter((order) => order.disposed).length - disposedBefore).toBe(pops);
+    expect(app.bookingsReloads).toHaveLength(pops);
+  });
+
+  it("leaves a check-in and then the order it was opened from, one pop each", async () => {
+    const app = routerHarness({ authChosen: true });
+    await app.post(
+      RouterEvent.toOrderDetailed("ORD1"),
+      RouterEvent.toBookingSelectPassenger({
+        orderId: "ORD1",
+        lastName: "Orlova",
+        bookingOrTicketId: "ABC123",
+      }),
+    );
+    const [details, checkin] = app.orders;
+    expect(details).toEqual(new TestOrderDetailedRepository("ORD1"));
+    // The order id wins over the name and number.
+    expect((checkin as TestOrderCheckInRepository).args).toEqual(CheckinInitialArgsDto.fromOrderId("ORD1"));
+
+    await app.post(RouterEvent.onPop());
+    expect([details?.disposed, checkin?.disposed]).toEqual([false, true]);
+    expect(app.registered()).toBe(details);
+    await app.post(RouterEvent.onPop());
+    expect(details?.disposed).toBe(true);
+    expect(app.ids()).toEqual(["/main"]);
+  });
+
+  it("stacks a confirmed order above the booking, and going back from its details pops only it", async () => {
+    const app = routerHarness({ authChosen: true });
+    await app.post(RouterEvent.toSearchResult(), RouterEvent.afterOrderConfirmation("ORD9"));
+    const [booking, confirmed] = app.orders;
+    expect(app.ids()).toEqual(["/main", "/order_detailed"]);
+    expect(app.current()).toBe(confirmed);
+    await app.post(RouterEvent.onPop());
+    expect([booking?.disposed, confirmed?.disposed]).toEqual([false, true]);
+    expect(app.current()).toBe(booking);
+    await app.post(RouterEvent.toMain());
+    expect(booking?.disposed).toBe(true);
+  });
+
+  it("opens a check-in from the name and number when no order id comes, and toMain on no order changes only pages", async () => {
+    const app = routerHarness({ authChosen: true });
+    await app.post(RouterEvent.toMain());
+    expect(app.bookingsReloads).toEqual([]);
+    await app.post(RouterEvent.toBookingSelectPassenger({ lastName: "Orlova", bookingOrTicketId: "ABC123" }));
+    expect((app.orders[0] as TestOrderCheckInRepository).args).toEqual(
+      CheckinInitialArgsDto.fromSecret("Orlova", "ABC123"),
+    );
+    expect(console.log).toHaveBeenCalledWith("PUSH ORDER CHECKIN REPO");
+  });
+});
+
+describe("stage navigation", () => {
+  const page = (id: string): RouteInfo =>
+    [
+      ScreenProvider.searchResult(),
+      ScreenProvider.seatMap(),
+      ScreenProvider.selectBaggage(),
+      ScreenProvider.passengers(),
+      ScreenProvider.summary(),
+      ScreenProvider.selectBaggageMore(),
+      ScreenProvider.bookingSelectPassenger(),
+      ScreenProvider.checkinSeatMap(),
+      ScreenProvider.checkInPayment(),
+    ].find((route) => route.id === id) ?? ScreenProvider.error();
+
+  it.each<[FlightOrderStage[], string, string]>([
+    [["search", "seats", "baggage", "passengers", "summary"], "/main/searchResult", "/seat_map"],
+    [["search", "seats", "baggage", "passengers", "summary"], "/seat_map", "/selectBaggage"],
+    [["search", "seats", "baggage", "passengers", "summary"], "/passengers", "/orderSummary"],
+    [["search", "seats", "baggage", "passengers", "summary"], "/orderSummary", "/error"],
+    [["seats", "passengers", "summary"], "/main/searchResult", "/seat_map"],
+    [["search"], "/main/searchResult", "/error"],
+    [["search", "seats", "passengers"], "/selectBaggageMore", "/error"],
+    [["search", "passengers"], "/seat_map", "/error"],
+  ])("booking stages %j: after %s comes %s", (stages, top, next) => {
+    const list = stages.map((stage) => ({ stage }));
+    expect(StageBaseEntityListToRoute.resolveRoute(list, page(top)).id).toBe(next);
+  });
+
+  it.each<[CheckinOrderStage[], string, string]>([
+    [["passengers", "seats", "payment"], "/bookingSelectPassenger", "/seat_map_checkin"],
+    [["passengers", "seats", "payment"], "/seat_map_checkin", "/payment_checkin"],
+    [["passengers", "seats", "payment"], "/payment_checkin", "/error"],
+  ])("check-in stages %j: after %s comes %s", (stages, top, next) => {
+    const list = stages.map((stage) => ({ stage }));
+    expect(StageBaseCheckinEntityListToRoute.resolveRoute(list, page(top)).id).toBe(next);
+  });
+
+  it("walks a booking forward and cuts back to a stage; a stage with no page publishes nothing", async () => {
+    const app = routerHarness({
+      authChosen: true,
+      bookingStages: ["search", "seats", "baggage", "passengers", "summary"],
+    });
+    await app.post(
+      RouterEvent.toSearchResult(),
+      RouterEvent.toNextBookingStage(),
+      RouterEvent.toNextBookingStage(),
+      RouterEvent.toNextBookingStage(),
+    );
+    expect(app.ids()).toEqual(["/main", "/main/searchResult", "/seat_map", "/selectBaggage", "/passengers"]);
+    const pages = app.router.state;
+    await app.post(RouterEvent.popUntilBookingStage("meal"), RouterEvent.popUntilBookingStage("passengers"));
+    expect(app.router.state).toBe(pages);
+    await app.post(RouterEvent.popUntilBookingStage("seats"));
+    expect(app.ids()).toEqual(["/main", "/main/searchResult", "/seat_map"]);
+    expect(app.router.state[2]).toBe(pages[2]);
+  });
+
+  it("shows the error page while a booking has no stages yet, and nothing for an order of another kind", async () => {
+    const app = routerHarness({ authChosen: true, bookingStages: null });
+    await app.post(RouterEvent.toSearchResult(), RouterEvent.toNextBookingStage());
+    expect(app.ids()).toEqual(["/main", "/main/searchResult", "/error"]);
+
+    await app.post(
+      RouterEvent.toOrderDetailed("ORD1"),
+      RouterEvent.toNextBookingStage(),
+      RouterEvent.toNextCheckinStage(),
+    );
+    expect(app.ids()).toEqual(["/main", "/main/searchResult", "/error", "/order_detailed"]);
+  });
+
+  it("walks a check-in and goes back to its first page after a failed payment", async () => {
+    const app = routerHarness({ authChosen: true, checkinStages: ["passengers", "seats", "payment"] });
+    await app.post(
+      RouterEvent.toOrderDetailed("ORD1"),
+      RouterEvent.toBookingSelectPassenger({ orderId: "ORD1" }),
+      RouterEvent.toNextCheckinStage(),
+      RouterEvent.toNextCheckinStage(),
+    );
+    expect(app.ids()).toEqual([
+      "/main",
+      "/order_detailed",
+      "/bookingSelectPassenger",
+      "/seat_map_checkin",
+      "/payment_checkin",
+    ]);
+    await app.post(RouterEvent.popUntilCheckinStage("seats"));
+    expect(app.ids()).toEqual(["/main", "/order_detailed", "/bookingSelectPassenger", "/seat_map_checkin"]);
+    await app.post(RouterEvent.toNextCheckinStage(), RouterEvent.popToFirstCheckinStage());
+    expect(app.ids()).toEqual(["/main", "/order_detailed", "/bookingSelectPassenger"]);
+  });
+});

@@ -1,0 +1,71 @@
+import { RecordingLogWriter } from "../../../../common/logging/testing/recording_log_writer.ts";
+import { $initGetIt } from "../../../../injection/injection.config.ts";
+import { ServiceContainer } from "../../../../injection/service_container.ts";
+import { keys } from "../../../../injection/service_keys.ts";
+import { storageKeys } from "../../../../injection/storage_keys.ts";
+import { registerTestOrderRepositories } from "../../../data/repository/testing/test_order_repositories.ts";
+import type { CheckinOrderStage } from "../../../domain/entities/checkin_stages.ts";
+import type { FlightOrderStage } from "../../../domain/entities/booking_stages.ts";
+import { currentOrderRepositoryName } from "../../../domain/usecases/current_order_repo_provider.ts";
+import type { RouterBloc } from "../router_bloc.ts";
+import type { RouterEvent } from "../router_event.ts";
+
+/**
+ * The app's container as configured, over the store that the caller has opened, with the router, the
+ * real current-order stack, test order repositories and a recording bookings reload.
+ */
+export function routerHarness(
+  options: {
+    readonly authChosen?: boolean;
+    readonly bookingStages?: readonly FlightOrderStage[] | null;
+    readonly checkinStages?: readonly CheckinOrderStage[];
+  } = {},
+) {
+  const container = new ServiceContainer();
+  $initGetIt(container, "dev");
+  const log = new RecordingLogWriter();
+  container.registerSingleton(keys.LogWriter, log);
+  const bookingsReloads: number[] = [];
+  container.registerSingleton(keys.RequestLoadBookingsUseCase, {
+    call: () => {
+      bookingsReloads.push(bookingsReloads.length + 1);
+    },
+  });
+  const { made: orders } = registerTestOrderRepositories(container, {
+    booking:
+      options.bookingStages === null ? null : (options.bookingStages ?? []).map((stage) => ({ stage })),
+    checkin: (options.checkinStages ?? []).map((stage) => ({ stage })),
+  });
+  if (options.authChosen !== undefined) container.get(storageKeys.AuthStorage).isGuest = options.authChosen;
+  const router = container.get(keys.RouterBloc);
+  const provider = container.get(keys.CurrentOrderRepoProvider);
+
+  return {
+    container,
+    router,
+    log,
+    orders,
+    bookingsReloads,
+    ids: () => router.state.map((page) => page.id),
+    /** The registered current order, or null while none was ever registered. */
+    registered: () =>
+      container.isRegistered(keys.OrderManageRepository, currentOrderRepositoryName)
+        ? container.get(keys.OrderManageRepository, currentOrderRepositoryName)
+        : null,
+    current: () => {
+      try {
+        return provider.call();
+      } catch {
+        return null;
+      }
+    },
+    /** Posts the events and waits until the router has handled them all. */
+    post: (...events: RouterEvent[]) => postAll(router, events),
+  };
+}
+
+async function postAll(router: RouterBloc, events: readonly RouterEvent[]): Promise<void> {
+  for (const event of events) router.add(event);
+  // Handlers run one after another, each finishing in a microtask; a macrotask comes after all of them.
+  await new Promise((resolve) => setTimeout(resolve, 0));
+}
