@@ -13,7 +13,7 @@ function readFailure(change: (order: Record<string, unknown>) => void): unknown 
   const broken = structuredClone(answer) as Orders;
   change(broken.CurrentUser.ordersList[0] as Record<string, unknown>);
   try {
-    GGetOrderListQueryData.fromJson(broken as never);
+    GGetOrderListQueryData.fromJson(broken);
   } catch (error) {
     return error;
   }
