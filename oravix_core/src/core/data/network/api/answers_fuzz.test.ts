@@ -5,7 +5,9 @@ import { fuzzAnswers } from "./testing/answer_fuzz.ts";
 import { apiCalls } from "./testing/api_calls.ts";
 import { ApiTestKit } from "./testing/api_test_kit.ts";
 
-// A longer run: ANSWER_FUZZ_PER_CALL=1000 (and ANSWER_FUZZ_SEED) with `npm run fuzz`, which prints the figures.
+// `npm run fuzz` makes a longer run with longer lists (ANSWER_FUZZ_PER_CALL, ANSWER_FUZZ_SEED) and prints
+// the figures.
+const longRun = process.env.ANSWER_FUZZ_PER_CALL !== undefined;
 const perCall = Number(process.env.ANSWER_FUZZ_PER_CALL ?? 45);
 const seed = Number(process.env.ANSWER_FUZZ_SEED ?? 20270115);
 
@@ -27,10 +29,10 @@ it("ends every API call on a mutated fixture answer with a value or a failure of
   const report = await fuzzAnswers(kit.server, apiCalls(kit), {
     seed,
     perCall,
-    sizes: { nestingDepth: [3000, 5000], listLength: 200 },
+    sizes: { nestingDepth: [3000, 5000], listLength: longRun ? 2000 : 200 },
   });
 
-  if (process.env.ANSWER_FUZZ_PER_CALL !== undefined) {
+  if (longRun) {
     const outcomes = [...report.outcomes].sort(([, a], [, b]) => b - a);
     process.stdout.write(
       `${report.mutations} mutated answers, seed ${seed}: ` +
