@@ -5,6 +5,7 @@ import {
   startServerDouble,
   type ServerDouble,
 } from "../../testing/server/src/index.ts";
+import { orderPagesProxy } from "./order_pages_auth.ts";
 
 const HOST = "127.0.0.1";
 const CONFIG_FILE = fileURLToPath(new URL("../vite.config.ts", import.meta.url));
@@ -26,7 +27,8 @@ export interface AppServerOptions {
 
 /**
  * Starts the GraphQL server double and the app's page server on loopback. The page server
- * proxies the endpoint path to the double, so the page and its endpoint share one origin.
+ * proxies the endpoint path to the double, so the page and its endpoint share one origin, and the
+ * exchange and refund pages to the booking engine with their credentials.
  */
 export async function startApp(options: AppServerOptions): Promise<RunningApp> {
   const double = await startDoubleOnFreePort(options.doublePort);
@@ -34,7 +36,10 @@ export async function startApp(options: AppServerOptions): Promise<RunningApp> {
     host: HOST,
     port: options.appPort,
     strictPort: false,
-    proxy: { [DEFAULT_ENDPOINT_PATH]: { target: double.url } satisfies ProxyOptions },
+    proxy: {
+      [DEFAULT_ENDPOINT_PATH]: { target: double.url } satisfies ProxyOptions,
+      ...orderPagesProxy(process.env),
+    },
   };
   try {
     if (options.mode === "dev") {

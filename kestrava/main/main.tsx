@@ -29,7 +29,6 @@ async function main(): Promise<void> {
   show(
     <Application
       delegate={new LocalizationDelegateOverride()}
-      orderPagesAuth={import.meta.env}
       connectionStateBloc={ConnectionStateWrapperBloc.create(platform.connectivity, logWriter)}
       snackMessengerBloc={getIt.get(keys.SnackMessengerWrapperBloc)}
     />,

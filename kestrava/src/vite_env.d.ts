@@ -3,6 +3,4 @@ interface ImportMetaEnv {
   readonly VITE_BUILD_NUMBER?: string;
   /** Replaces the airline's endpoint, as local runs do with the server double's path. */
   readonly VITE_GRAPHQL_ENDPOINT?: string;
-  readonly VITE_ORDER_PAGES_USERNAME?: string;
-  readonly VITE_ORDER_PAGES_PASSWORD?: string;
 }

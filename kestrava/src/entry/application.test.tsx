@@ -26,7 +26,6 @@ describe("Application", () => {
     blocs.push(connectionStateBloc, snackMessengerBloc);
     return {
       delegate: new LocalizationDelegateOverride(),
-      orderPagesAuth: {},
       connectionStateBloc,
       snackMessengerBloc,
       container,

@@ -9,11 +9,9 @@ import { createAssets } from "../res/kestrava_assets.ts";
 import { createDimens } from "../res/kestrava_dimens.ts";
 import { createRootViewSettings } from "../res/kestrava_root_settings.ts";
 import { createTheme } from "../res/kestrava_theme.tsx";
-import type { OrderPagesAuthConfig } from "../res/kestrava_web_pages.ts";
 
 export interface ApplicationProps {
   readonly delegate: LocalizationsDelegate<OravixLocalizations>;
-  readonly orderPagesAuth: OrderPagesAuthConfig;
   readonly connectionStateBloc: ConnectionStateWrapperBloc;
   readonly snackMessengerBloc: SnackMessengerWrapperBloc;
   readonly container?: ServiceContainer;
@@ -23,7 +21,7 @@ export interface ApplicationProps {
 export function Application(props: ApplicationProps): ReactElement {
   return (
     <OravixCoreApp
-      {...createRootViewSettings(props.orderPagesAuth)}
+      {...createRootViewSettings()}
       delegate={props.delegate}
       theme={createTheme()}
       assets={createAssets()}

@@ -6,12 +6,7 @@ import { OravixLocalizableUrl } from "oravix_core/resources/oravix_web_pages.ts"
 import type { RootViewSettings } from "oravix_core/resources/app_shell_settings.ts";
 import { SupportContactsSettings } from "oravix_core/resources/support_contacts_settings.ts";
 
-import {
-  createWebPages,
-  kestravaSite,
-  orderPagesAuth,
-  type OrderPagesAuthConfig,
-} from "./kestrava_web_pages.ts";
+import { createWebPages, kestravaSite } from "./kestrava_web_pages.ts";
 
 const ffpPage = (path: string) => `${kestravaSite}ffp/${path}?mobile=true`;
 
@@ -32,11 +27,11 @@ export function createSupportContacts(): SupportContactsSettings {
   );
 }
 
-/** The settings the root view builds at each build; `config` holds the order pages' credentials. */
-export function createRootViewSettings(config: OrderPagesAuthConfig): RootViewSettings {
+/** The settings the root view builds at each build. */
+export function createRootViewSettings(): RootViewSettings {
   const insurances: InsurancesSettings[] = [];
   return {
-    webPages: createWebPages(orderPagesAuth(config)),
+    webPages: createWebPages(),
     ffpSettings: kestravaFfpSettings,
     supportContacts: createSupportContacts(),
     insurances,

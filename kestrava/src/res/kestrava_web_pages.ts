@@ -2,7 +2,6 @@ import {
   OravixLocalizableUrl,
   OravixOrderWebPage,
   OravixPolicyUrl,
-  OravixWebPageHttpAuth,
   type OravixWebPages,
 } from "oravix_core/resources/oravix_web_pages.ts";
 
@@ -11,34 +10,23 @@ export const kestravaSite = "https://www.kestrava.example/";
 const demoPage = "https://demo.oravix.example/k5/";
 const airportTrainSite = "https://www.airport-train.example/";
 
-/** The configuration that holds the credentials of the exchange and refund pages. */
-export interface OrderPagesAuthConfig {
-  readonly VITE_ORDER_PAGES_USERNAME?: string;
-  readonly VITE_ORDER_PAGES_PASSWORD?: string;
-}
-
 /**
- * The exchange and refund pages ask for HTTP Basic authentication. Its credentials come from the build's
- * configuration, never from the source; without them the pages are opened without authentication.
+ * Where the booking engine's exchange and refund pages live. They ask for HTTP Basic authentication,
+ * which the app never holds (whatever a web app ships, its users can read): the page server's proxy adds
+ * it for this path, from its own environment.
  */
-export function orderPagesAuth(config: OrderPagesAuthConfig): OravixWebPageHttpAuth | undefined {
-  const username = config.VITE_ORDER_PAGES_USERNAME;
-  const password = config.VITE_ORDER_PAGES_PASSWORD;
-  if (!username || password === undefined) return undefined;
-  return new OravixWebPageHttpAuth("Basic", username, password);
-}
+export const orderPagesPath = "booking/";
 
 const sitePage = (path: string) => new OravixLocalizableUrl(`${kestravaSite}__locale__${path}`);
 const keepingRussian = (url: string) => new OravixLocalizableUrl(url, "webview", false);
 
-export function createWebPages(httpAuth: OravixWebPageHttpAuth | undefined): OravixWebPages {
+export function createWebPages(): OravixWebPages {
   return {
     orderPage: new OravixOrderWebPage(demoPage),
     exchangePage: new OravixOrderWebPage(
-      `${kestravaSite}booking/#/booking/__id__/exchange/segments`,
-      httpAuth,
+      `${kestravaSite}${orderPagesPath}#/booking/__id__/exchange/segments`,
     ),
-    refundPage: new OravixOrderWebPage(`${kestravaSite}booking/#/booking/__id__/refund/new`, httpAuth),
+    refundPage: new OravixOrderWebPage(`${kestravaSite}${orderPagesPath}#/booking/__id__/refund/new`),
     policyAgreement: new OravixPolicyUrl(`${kestravaSite}__locale__/about/privacy-policy/?mobile=true`, true),
     policyTariff: new OravixPolicyUrl("", true),
     policyTreaty: new OravixPolicyUrl("", false),

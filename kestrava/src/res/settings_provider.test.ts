@@ -37,8 +37,8 @@ describe("settings registration", () => {
 
   it("registers the root view's six objects again at every build once reassignment is on", () => {
     const container = new ServiceContainer();
-    SettingsProvider.registerRootViewSettings(createRootViewSettings({}), container);
-    const second = createRootViewSettings({});
+    SettingsProvider.registerRootViewSettings(createRootViewSettings(), container);
+    const second = createRootViewSettings();
     expect(() => SettingsProvider.registerRootViewSettings(second, container)).toThrow(
       ServiceAlreadyRegisteredError,
     );
