@@ -5,8 +5,7 @@ import { fuzzAnswers } from "./testing/answer_fuzz.ts";
 import { apiCalls } from "./testing/api_calls.ts";
 import { ApiTestKit } from "./testing/api_test_kit.ts";
 
-// `npm run fuzz` makes a longer run with longer lists (ANSWER_FUZZ_PER_CALL, ANSWER_FUZZ_SEED) and prints
-// the figures.
+// `npm run fuzz` makes a longer run with longer lists (ANSWER_FUZZ_PER_CALL, ANSWER_FUZZ_SEED).
 const longRun = process.env.ANSWER_FUZZ_PER_CALL !== undefined;
 const perCall = Number(process.env.ANSWER_FUZZ_PER_CALL ?? 45);
 const seed = Number(process.env.ANSWER_FUZZ_SEED ?? 20270115);
@@ -32,13 +31,12 @@ it("ends every API call on a mutated fixture answer with a value or a failure of
     sizes: { nestingDepth: [3000, 5000], listLength: longRun ? 2000 : 200 },
   });
 
-  if (longRun) {
-    const outcomes = [...report.outcomes].sort(([, a], [, b]) => b - a);
-    process.stdout.write(
-      `${report.mutations} mutated answers, seed ${seed}: ` +
-        `${outcomes.map(([outcome, count]) => `${outcome} ${count}`).join(", ")}\n`,
-    );
-  }
+  const outcomes = [...report.outcomes].sort(([, a], [, b]) => b - a);
+  // The figures, for the notes: one line in the test run's output.
+  process.stdout.write(
+    `Answer fuzz: ${report.mutations} mutated answers, seed ${seed}: ` +
+      `${outcomes.map(([outcome, count]) => `${outcome} ${count}`).join(", ")}\n`,
+  );
   expect(report.bare).toEqual([]);
   expect(report.mutations).toBeGreaterThan(perCall * 40);
   expect(report.outcomes.get("answered")).toBeGreaterThan(0);
