@@ -22,7 +22,7 @@ export interface BoxParts {
   readonly cipher: BoxCipher | undefined;
   /** Told of a save that failed when nobody waits for it. */
   readonly onBackgroundFailure: (box: string, error: unknown) => void;
-  /** Moves an entry's stored bytes out of the box's file, untouched, and reports why. */
+  /** Moves an entry out of the box's file, as the given (sealed, for a sealed box) bytes, and reports why. */
   readonly keepAside: (key: string, stored: Uint8Array, reason: Error) => Promise<void>;
 }
 

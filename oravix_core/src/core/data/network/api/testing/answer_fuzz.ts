@@ -86,7 +86,10 @@ function engineErrorIn(error: unknown): Error | undefined {
 }
 
 /** The operations the call sends, each with the body the server double answers it with. */
-export async function answersOf(server: ServerDouble, call: () => Promise<unknown>): Promise<[string, Json][]> {
+export async function answersOf(
+  server: ServerDouble,
+  call: () => Promise<unknown>,
+): Promise<[string, Json][]> {
   server.reset();
   await call().catch(() => undefined);
   const requests = server.requests.map((request) => request.body);
