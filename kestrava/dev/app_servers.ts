@@ -8,6 +8,7 @@ import {
   type AirlineDouble,
   type AirlineOptions,
 } from "../../testing/server/src/index.ts";
+import { orderPagesProxy } from "./order_pages_auth.ts";
 
 const HOST = "127.0.0.1";
 const CONFIG_FILE = fileURLToPath(new URL("../vite.config.ts", import.meta.url));
@@ -40,7 +41,8 @@ function doubleProxy(double: AirlineDouble): Record<string, ProxyOptions> {
 
 /**
  * Starts the server double playing the airline and the app's page server on loopback. The page
- * server proxies the double's paths, so the page, its endpoint and the payment page share one origin.
+ * server proxies the double's paths, so the page, its endpoint and the payment page share one origin,
+ * and the exchange and refund pages to the booking engine with their credentials.
  */
 export async function startApp(options: AppServerOptions): Promise<RunningApp> {
   const double = await startDoubleOnFreePort(options.doublePort, options.airline);
@@ -48,7 +50,7 @@ export async function startApp(options: AppServerOptions): Promise<RunningApp> {
     host: HOST,
     port: options.appPort,
     strictPort: false,
-    proxy: doubleProxy(double),
+    proxy: { ...doubleProxy(double), ...orderPagesProxy(process.env) },
   };
   try {
     if (options.mode === "dev") {

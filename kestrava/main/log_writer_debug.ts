@@ -1,8 +1,5 @@
-import {
-  consoleDeveloperLog,
-  errorText,
-  type DeveloperLog,
-} from "oravix_core/common/logging/developer_log.ts";
+import { consoleDeveloperLog, type DeveloperLog } from "oravix_core/common/logging/developer_log.ts";
+import { loggedFailure } from "oravix_core/common/logging/failure_text.ts";
 import type { LogWriter } from "oravix_core/common/logging/log_writer.ts";
 
 /**
@@ -17,6 +14,6 @@ export class LogWriterDebug implements LogWriter {
   }
 
   exception(error: unknown, stackTrace?: string): void {
-    this.developerLog({ message: errorText(error), time: new Date(), name: "Failure", stackTrace });
+    this.developerLog({ ...loggedFailure(error, stackTrace), time: new Date(), name: "Failure" });
   }
 }

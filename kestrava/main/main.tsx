@@ -29,7 +29,7 @@ async function main(): Promise<void> {
   show(
     <Application
       delegate={new LocalizationDelegateOverride()}
-      orderPagesAuth={import.meta.env}
+      webPagesConfig={import.meta.env}
       connectionStateBloc={ConnectionStateWrapperBloc.create(platform.connectivity, logWriter)}
       snackMessengerBloc={getIt.get(keys.SnackMessengerWrapperBloc)}
     />,

@@ -3,8 +3,6 @@ interface ImportMetaEnv {
   readonly VITE_BUILD_NUMBER?: string;
   /** Replaces the airline's endpoint, as local runs do with the server double's path. */
   readonly VITE_GRAPHQL_ENDPOINT?: string;
-  readonly VITE_ORDER_PAGES_USERNAME?: string;
-  readonly VITE_ORDER_PAGES_PASSWORD?: string;
   /** Replaces the airline's site, as local runs do with the server double's pages ("/site/"). */
   readonly VITE_SITE_URL?: string;
 }

@@ -30,7 +30,7 @@ describe("Application", () => {
     blocs.push(connectionStateBloc, snackMessengerBloc);
     return {
       delegate: new LocalizationDelegateOverride(),
-      orderPagesAuth: {},
+      webPagesConfig: {},
       connectionStateBloc,
       snackMessengerBloc,
       container,

@@ -13,8 +13,8 @@ import type { WebPagesConfig } from "../res/kestrava_web_pages.ts";
 
 export interface ApplicationProps {
   readonly delegate: LocalizationsDelegate<OravixLocalizations>;
-  /** The build's configuration of the web pages: the order pages' credentials, a local run's site. */
-  readonly orderPagesAuth: WebPagesConfig;
+  /** The build's configuration of the web pages: a local run's site. */
+  readonly webPagesConfig: WebPagesConfig;
   readonly connectionStateBloc: ConnectionStateWrapperBloc;
   readonly snackMessengerBloc: SnackMessengerWrapperBloc;
   readonly container?: ServiceContainer;
@@ -24,7 +24,7 @@ export interface ApplicationProps {
 export function Application(props: ApplicationProps): ReactElement {
   return (
     <OravixCoreApp
-      {...createRootViewSettings(props.orderPagesAuth)}
+      {...createRootViewSettings(props.webPagesConfig)}
       delegate={props.delegate}
       theme={createTheme()}
       assets={createAssets()}

@@ -6,9 +6,13 @@ import { RecordingLogWriter } from "oravix_core/common/logging/testing/recording
 import { OXDevice } from "oravix_core/common/utils/ox_device.ts";
 import { gql } from "oravix_core/core/data/network/gql.ts";
 import { nodeHttpTransport } from "oravix_core/core/data/network/node_http_transport.ts";
+import { LocationStorageDto } from "oravix_core/core/data/models/storage/location_storage_dto.ts";
+import { BasicProfileDataStorageHive } from "oravix_core/core/data/storage/basic_profile_data_storage_hive.ts";
+import { FfpCardStorageHive } from "oravix_core/core/data/storage/ffp_card_storage_hive.ts";
 import { keyValueStore } from "oravix_core/core/data/storage/kv/key_value_store.ts";
 import { MemoryStoreBackend } from "oravix_core/core/data/storage/kv/memory_store_backend.ts";
 import { InMemorySecureKeyStorage } from "oravix_core/core/data/storage/kv/secure_key_storage.ts";
+import { RecentLocationsStorageHive } from "oravix_core/core/data/storage/recent_locations_storage_hive.ts";
 import { initOravixCore } from "oravix_core/entry/oravix_core_init.ts";
 import type { StartupPlatform } from "oravix_core/entry/startup_platform.ts";
 import { ServiceContainer } from "oravix_core/injection/service_container.ts";
@@ -73,6 +77,19 @@ describe("start-up", () => {
     OXDevice.resetForTesting();
   }
 
+  async function endRun() {
+    await keyValueStore.close();
+    OXDevice.resetForTesting();
+  }
+
+  /** Every open box's entries, by box name. */
+  function storedEntries(device: Device) {
+    return device.disk.boxFileNames
+      .filter((file) => !file.endsWith(".unreadable"))
+      .map((file) => file.replace(/\.sealed$/, ""))
+      .map((name) => [name, keyValueStore.box(name).entryList()]);
+  }
+
   function recordingLogOut(container: ServiceContainer, calls: string[]) {
     container.registerFactory(keys.LogOutUseCase, () => ({
       call: () => Promise.resolve(calls.push("logOut") > 0),
@@ -121,6 +138,48 @@ describe("start-up", () => {
     const calls: string[] = [];
     await start(device, (container) => recordingLogOut(container, calls));
     expect(calls).toEqual(["logOut"]);
+  });
+
+  it("starts with a damaged and a wrong-kind entry in every box, keeping the others and moving the bad ones aside", async () => {
+    const device = new Device();
+    await start(device);
+    new RecentLocationsStorageHive().add(new LocationStorageDto("AER", "Sochi"));
+    new FfpCardStorageHive().update(null);
+    Object.assign(new BasicProfileDataStorageHive(), { email: "anna@example.com", name: "Anna" });
+    await endRun();
+    // What start-up makes of the stored data, as every later start finds it.
+    await start(device);
+    const kept = storedEntries(device);
+    // Values of a kind the readers do not expect, under keys that start-up reads.
+    const wrongKinds: [box: string, key: string, value: unknown][] = [
+      ["auth", "_Keys.token", 7],
+      ["auth", "_Keys.isGuest", "no"],
+      ["dateOptions", "_Keys.dateFrom", 7],
+      ["boardingPassData", "T-1", new LocationStorageDto("SVO", "Moscow")],
+    ];
+    for (const [box, key, value] of wrongKinds) await keyValueStore.box(box).put(key, value);
+    await endRun();
+    // Bytes that decode to nothing (and that no key opens, in a sealed box), in every box.
+    const boxes = device.disk.boxFileNames;
+    for (const file of boxes)
+      await (await device.disk.openBoxFile(file)).put("damaged", Buffer.from("e505", "hex"));
+
+    const { logWriter } = await start(device);
+
+    const names = boxes.map((file) => file.replace(/\.sealed$/, ""));
+    expect(names).toHaveLength(21);
+    const wrong = (name: string) => wrongKinds.filter(([box]) => box === name).map(([, key]) => key);
+    // A wrong kind is moved aside in the background of the read that finds it.
+    await Promise.all(names.map((name) => keyValueStore.box(name).flush()));
+    const aside = await Promise.all(
+      names.map(async (name) => [...(await keyValueStore.unreadableEntries(name))].sort()),
+    );
+    expect(aside).toEqual(names.map((name) => ["damaged", ...wrong(name)].sort()));
+    expect(storedEntries(device)).toEqual(kept);
+    expect(logWriter.named("KeyValueStore")).toHaveLength(names.length + wrongKinds.length);
+    expect(device.disk.boxFileNames.filter((file) => file.endsWith(".unreadable"))).toHaveLength(
+      names.length,
+    );
   });
 
   it("arms the session timer for a signed-in user whose session is still valid", async () => {

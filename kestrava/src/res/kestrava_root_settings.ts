@@ -6,13 +6,7 @@ import { OravixLocalizableUrl } from "oravix_core/resources/oravix_web_pages.ts"
 import type { RootViewSettings } from "oravix_core/resources/app_shell_settings.ts";
 import { SupportContactsSettings } from "oravix_core/resources/support_contacts_settings.ts";
 
-import {
-  createWebPages,
-  kestravaSite,
-  orderPagesAuth,
-  siteOf,
-  type WebPagesConfig,
-} from "./kestrava_web_pages.ts";
+import { createWebPages, kestravaSite, siteOf, type WebPagesConfig } from "./kestrava_web_pages.ts";
 
 export function createFfpSettings(site: string = kestravaSite): FfpSettings {
   const ffpPage = (path: string) => `${site}ffp/${path}?mobile=true`;
@@ -34,15 +28,12 @@ export function createSupportContacts(site: string = kestravaSite): SupportConta
   );
 }
 
-/**
- * The settings the root view builds at each build; `config` holds the order pages' credentials and,
- * for a local run, the site that replaces the airline's.
- */
+/** The settings the root view builds at each build; `config` names, for a local run, the site that replaces the airline's. */
 export function createRootViewSettings(config: WebPagesConfig): RootViewSettings {
   const insurances: InsurancesSettings[] = [];
   const site = siteOf(config);
   return {
-    webPages: createWebPages(orderPagesAuth(config), site),
+    webPages: createWebPages(site),
     ffpSettings: createFfpSettings(site),
     supportContacts: createSupportContacts(site),
     insurances,

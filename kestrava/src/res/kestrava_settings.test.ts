@@ -3,7 +3,7 @@ import { describe, expect, it } from "vitest";
 
 import { createRootViewSettings } from "./kestrava_root_settings.ts";
 import { createStartupSettings } from "./kestrava_settings.ts";
-import { kestravaSite, orderPagesAuth } from "./kestrava_web_pages.ts";
+import { kestravaSite } from "./kestrava_web_pages.ts";
 
 describe("the airline's settings", () => {
   it("fills its site pages by language, keeping Russian where the site wants it", () => {
@@ -24,13 +24,13 @@ describe("the airline's settings", () => {
     expect(shown).toEqual(["policyAgreement", "policyTariff"]);
   });
 
-  it("authenticates the exchange and refund pages with the configured credentials only", () => {
-    const config = { VITE_ORDER_PAGES_USERNAME: "demo", VITE_ORDER_PAGES_PASSWORD: "configured" };
-    const pages = createRootViewSettings(config).webPages;
-    expect(pages.refundPage.httpAuth).toEqual(orderPagesAuth(config));
-    expect(pages.exchangePage.httpAuth?.scheme).toBe("Basic");
-    expect(pages.orderPage.httpAuth).toBeUndefined();
-    expect(createRootViewSettings({}).webPages.exchangePage.httpAuth).toBeUndefined();
+  it("holds no credentials of the exchange and refund pages: the page server's proxy adds them", () => {
+    const pages = createRootViewSettings({}).webPages;
+    expect([pages.orderPage, pages.exchangePage, pages.refundPage].map((page) => page.httpAuth)).toEqual([
+      undefined,
+      undefined,
+      undefined,
+    ]);
   });
 
   it("carries the version text and the endpoint given at start", () => {

@@ -2,7 +2,6 @@ import {
   OravixLocalizableUrl,
   OravixOrderWebPage,
   OravixPolicyUrl,
-  OravixWebPageHttpAuth,
   type OravixWebPages,
 } from "oravix_core/resources/oravix_web_pages.ts";
 
@@ -11,25 +10,15 @@ export const kestravaSite = "https://www.kestrava.example/";
 const demoPage = "https://demo.oravix.example/k5/";
 const airportTrainSite = "https://www.airport-train.example/";
 
-/** The configuration that holds the credentials of the exchange and refund pages. */
-export interface OrderPagesAuthConfig {
-  readonly VITE_ORDER_PAGES_USERNAME?: string;
-  readonly VITE_ORDER_PAGES_PASSWORD?: string;
-}
-
 /**
- * The exchange and refund pages ask for HTTP Basic authentication. Its credentials come from the build's
- * configuration, never from the source; without them the pages are opened without authentication.
+ * Where the booking engine's exchange and refund pages live. They ask for HTTP Basic authentication,
+ * which the app never holds (whatever a web app ships, its users can read): the page server's proxy adds
+ * it for this path, from its own environment.
  */
-export function orderPagesAuth(config: OrderPagesAuthConfig): OravixWebPageHttpAuth | undefined {
-  const username = config.VITE_ORDER_PAGES_USERNAME;
-  const password = config.VITE_ORDER_PAGES_PASSWORD;
-  if (!username || password === undefined) return undefined;
-  return new OravixWebPageHttpAuth("Basic", username, password);
-}
+export const orderPagesPath = "booking/";
 
 /** The build's configuration that the web pages read. */
-export interface WebPagesConfig extends OrderPagesAuthConfig {
+export interface WebPagesConfig {
   /**
    * Replaces the airline's site, as local runs do with the server double's pages on the app's own
    * origin ("/site/"); the app's published versions are then read from it too.
@@ -44,15 +33,12 @@ export function siteOf(config: WebPagesConfig): string {
 
 const keepingRussian = (url: string) => new OravixLocalizableUrl(url, "webview", false);
 
-export function createWebPages(
-  httpAuth: OravixWebPageHttpAuth | undefined,
-  site: string = kestravaSite,
-): OravixWebPages {
+export function createWebPages(site: string = kestravaSite): OravixWebPages {
   const sitePage = (path: string) => new OravixLocalizableUrl(`${site}__locale__${path}`);
   return {
     orderPage: new OravixOrderWebPage(demoPage),
-    exchangePage: new OravixOrderWebPage(`${site}booking/#/booking/__id__/exchange/segments`, httpAuth),
-    refundPage: new OravixOrderWebPage(`${site}booking/#/booking/__id__/refund/new`, httpAuth),
+    exchangePage: new OravixOrderWebPage(`${site}${orderPagesPath}#/booking/__id__/exchange/segments`),
+    refundPage: new OravixOrderWebPage(`${site}${orderPagesPath}#/booking/__id__/refund/new`),
     policyAgreement: new OravixPolicyUrl(`${site}__locale__/about/privacy-policy/?mobile=true`, true),
     policyTariff: new OravixPolicyUrl("", true),
     policyTreaty: new OravixPolicyUrl("", false),

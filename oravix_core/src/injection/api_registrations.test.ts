@@ -2,6 +2,7 @@ import axios from "axios";
 import { describe, expect, it } from "vitest";
 import { FakeConnectivity } from "../common/connectivity/testing/fake_connectivity.ts";
 import { RecordingLogWriter } from "../common/logging/testing/recording_log_writer.ts";
+import { cachedQueries } from "../core/data/network/cached_queries.ts";
 import { GraphQLClient } from "../core/data/network/graphql_client.ts";
 import { HttpLink } from "../core/data/network/http_link.ts";
 import { MemoryResultCache } from "../core/data/network/result_cache.ts";
@@ -17,6 +18,7 @@ describe("registerApis", () => {
   const client = new GraphQLClient(
     new HttpLink("http://127.0.0.1:1/graphql", axios.create(), {}),
     new MemoryResultCache(),
+    cachedQueries,
   );
   container.registerSingleton(keys.GraphQLClient, client);
   container.registerSingleton(keys.LogWriter, new RecordingLogWriter());

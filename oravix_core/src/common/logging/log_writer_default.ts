@@ -1,4 +1,5 @@
-import { consoleDeveloperLog, errorText, type DeveloperLog } from "./developer_log.ts";
+import { consoleDeveloperLog, type DeveloperLog } from "./developer_log.ts";
+import { loggedFailure } from "./failure_text.ts";
 import type { LogWriter } from "./log_writer.ts";
 
 /** Hands an error to the crash reporter; the writer does not wait for it. */
@@ -16,7 +17,7 @@ export class LogWriterDefault implements LogWriter {
   }
 
   exception(error: unknown, stackTrace?: string): void {
-    this.developerLog({ message: errorText(error), time: new Date(), name: "", stackTrace });
+    this.developerLog({ ...loggedFailure(error, stackTrace), time: new Date(), name: "" });
     if (!this.reportError) return;
     try {
       // A crash reporter that fails must not make logging fail.

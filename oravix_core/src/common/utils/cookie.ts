@@ -326,8 +326,8 @@ export class MyCookieManager implements HttpInterceptor {
 
   private async saveCookies(response: AxiosResponse): Promise<void> {
     const values = setCookieValues(response);
-    const session = values.find((value) => value.includes(`${SESSION_COOKIE}=`));
-    if (session !== undefined) this.storeToken(sessionToken(session));
+    const session = values.map(nameValuePair).find((pair) => pair?.name === SESSION_COOKIE);
+    if (session) this.storeToken(session.value);
     if (values.length === 0) return;
     const cookies: CustomCookie[] = [];
     for (const value of values) {
@@ -357,11 +357,16 @@ export class MyCookieManager implements HttpInterceptor {
   }
 }
 
-/** The token of a Set-Cookie value that holds "session_id=": what follows it, up to the next ";". */
-function sessionToken(setCookie: string): string {
-  const start = setCookie.indexOf(`${SESSION_COOKIE}=`) + SESSION_COOKIE.length + 1;
-  const end = setCookie.indexOf(";", start);
-  return end < 0 ? setCookie.slice(start) : setCookie.slice(start, end);
+/**
+ * The cookie's own name and value: the text before the first ";", split at its first "=", blanks around
+ * each trimmed. Attributes and other cookies whose names merely end in "session_id" do not count.
+ */
+function nameValuePair(setCookie: string): JarCookie | undefined {
+  const end = setCookie.indexOf(";");
+  const pair = end < 0 ? setCookie : setCookie.slice(0, end);
+  const equals = pair.indexOf("=");
+  if (equals < 0) return undefined;
+  return { name: pair.slice(0, equals).trim(), value: pair.slice(equals + 1).trim() };
 }
 
 function isValidCookieValue(value: string): boolean {

@@ -9,7 +9,11 @@ import { HttpLink } from "./http_link.ts";
 import { installInterceptors, type HttpInterceptor } from "./interceptors/http_interceptor.ts";
 import { MemoryResultCache } from "./result_cache.ts";
 
+// The client below keeps the answers of the query "FindOrder"; the mutation of that name is never kept.
 const FIND_ORDER = gql(
+  "query FindOrder($params: OrderFind!) { FindOrder(parameters: $params) { id locator } }",
+);
+const FIND_ORDER_MUTATION = gql(
   "mutation FindOrder($params: OrderFind!) { FindOrder(parameters: $params) { id locator } }",
 );
 const FOUND = {
@@ -23,9 +27,13 @@ beforeAll(async () => {
 afterEach(() => server.reset());
 afterAll(() => server.close());
 
-function newClient(cache = new MemoryResultCache()) {
+function newClient(cachedQueries: ReadonlySet<string> = new Set(["FindOrder"])) {
   server.useFixture("FindOrder", "found");
-  return new GraphQLClient(new HttpLink(server.endpoint, axios.create(), {}), cache);
+  return new GraphQLClient(
+    new HttpLink(server.endpoint, axios.create(), {}),
+    new MemoryResultCache(),
+    cachedQueries,
+  );
 }
 
 const variables = (id: string) => ({ params: { id, secret: "Ivanova" } });
@@ -43,6 +51,17 @@ describe("fetch policies", () => {
     expect(server.requests).toHaveLength(2);
     const cached = await client.query({ ...options, fetchPolicy: "cache-only" });
     expect(cached.data).toEqual(keeps ? FOUND : null);
+  });
+
+  it.each([
+    ["a mutation, even one named like a kept query", FIND_ORDER_MUTATION, new Set(["FindOrder"])],
+    ["a query the client is not told to keep", FIND_ORDER, new Set(["MinPrices"])],
+  ])("network-only keeps no answer of %s", async (_case, document, cachedQueries) => {
+    const client = newClient(cachedQueries);
+    const options = { document, variables: variables("K5QX7P") };
+    expect((await client.mutate(options)).data).toEqual(FOUND);
+    const cached = await client.query({ ...options, document: FIND_ORDER, fetchPolicy: "cache-only" });
+    expect(cached.exception?.linkException?.kind).toBe("cacheMiss");
   });
 
   it("cache-only answers from the cache alone, for the same document and variables only", async () => {

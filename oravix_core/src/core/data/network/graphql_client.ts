@@ -1,4 +1,4 @@
-import { Kind, print, type DocumentNode } from "graphql";
+import { Kind, OperationTypeNode, print, type DocumentNode, type OperationDefinitionNode } from "graphql";
 import { ReplaySubject, type Observable } from "rxjs";
 import { errorText } from "../../../common/logging/developer_log.ts";
 import type { HttpLink } from "./http_link.ts";
@@ -13,7 +13,7 @@ import type { ResultCache } from "./result_cache.ts";
 
 /**
  * - no-cache: ask the server, leave the cache alone;
- * - network-only: ask the server, keep the answer in the cache;
+ * - network-only: ask the server, keep the answer in the cache when the query is one the client keeps;
  * - cache-only: answer from the cache alone (a miss is a "cacheMiss" link failure);
  * - cache-first: the cache when it holds the answer, else the server (default of `query`);
  * - cache-and-network: the cached answer at once when there is one, then the server's (default of `watchQuery`).
@@ -76,13 +76,20 @@ export class ObservableQuery {
   }
 }
 
-/** The app's one GraphQL client. Its operations never reject and never retry: failures are results. */
+/**
+ * The app's one GraphQL client. Its operations never reject and never retry: failures are results.
+ *
+ * The cache is persistent, and answers (with the variables in their cache keys) carry access codes,
+ * passwords, documents and contacts. So it keeps only the answers of the queries named in
+ * `cachedQueries`, those that a later cache read asks for; no mutation's answer is ever kept.
+ */
 export class GraphQLClient {
   private readonly printed = new WeakMap<DocumentNode, string>();
 
   constructor(
     private readonly link: HttpLink,
     readonly cache: ResultCache,
+    private readonly cachedQueries: ReadonlySet<string>,
   ) {}
 
   query(options: OperationOptions): Promise<QueryResult> {
@@ -114,7 +121,7 @@ export class GraphQLClient {
       }
     }
     const result = await this.fromNetwork(options);
-    if (fetchPolicy !== "no-cache" && result.data && !result.exception) {
+    if (fetchPolicy !== "no-cache" && result.data && !result.exception && this.keeps(options.document)) {
       try {
         this.cache.write(this.cacheKey(options), result.data);
       } catch {
@@ -149,6 +156,14 @@ export class GraphQLClient {
     }
   }
 
+  private keeps(document: DocumentNode): boolean {
+    const operation = operationDefinition(document);
+    const name = operation?.name?.value;
+    return (
+      operation?.operation === OperationTypeNode.QUERY && name !== undefined && this.cachedQueries.has(name)
+    );
+  }
+
   private print(document: DocumentNode): string {
     let text = this.printed.get(document);
     if (text === undefined) {
@@ -163,11 +178,15 @@ export class GraphQLClient {
   }
 }
 
-function operationName(document: DocumentNode): string | null {
+function operationDefinition(document: DocumentNode): OperationDefinitionNode | undefined {
   for (const definition of document.definitions) {
-    if (definition.kind === Kind.OPERATION_DEFINITION) return definition.name?.value ?? null;
+    if (definition.kind === Kind.OPERATION_DEFINITION) return definition;
   }
-  return null;
+  return undefined;
+}
+
+function operationName(document: DocumentNode): string | null {
+  return operationDefinition(document)?.name?.value ?? null;
 }
 
 function readErrors(errors: unknown): GraphQLServerError[] {

@@ -163,6 +163,25 @@ describe("session cookie", () => {
     expect(lastRequest().headers.cookie).toBe("lang=en; session_id=fresh");
   });
 
+  // The token is the value of the cookie named exactly "session_id", the first one when there are several.
+  it.each<[string, string[], string | null]>([
+    ["the session cookie", ["session_id=abc; Path=/"], "abc"],
+    ["blanks around its name and value", ["  session_id = abc ; Path=/"], "abc"],
+    ["another cookie whose name ends in it", ["tracking_session_id=X; Path=/"], null],
+    ["a name that only starts with it", ["session_id_old=X"], null],
+    ["another case", ["SESSION_ID=X"], null],
+    ["it inside another cookie's value", ["lang=session_id=X"], null],
+    ["it as an attribute", ["lang=ru; session_id=X"], null],
+    ["a lookalike before the session cookie", ["tracking_session_id=X", "session_id=abc"], "abc"],
+    ["two session cookies", ["session_id=first", "session_id=second"], "first"],
+  ])("takes the session token of a Set-Cookie value only from %s", async (_case, setCookie, token) => {
+    const { client, authStorage } = setUp();
+    authStorage.token = "kept";
+    server.script("FindOrder", { headers: { "set-cookie": setCookie } });
+    await findOrder(client);
+    expect(authStorage.token).toBe(token ?? "kept");
+  });
+
   it("stores the cookies of a failed answer too", async () => {
     const { client, authStorage } = setUp();
     server.script("FindOrder", {

@@ -4,6 +4,7 @@ import type { AirlineOptionsStorage } from "../storage/airline_options_storage.t
 import type { AuthStorage } from "../storage/auth_storage.ts";
 import type { CookiesStorage } from "../storage/cookies_storage.ts";
 import type { LocaleStorage } from "../storage/locale_storage.ts";
+import { cachedQueries } from "./cached_queries.ts";
 import { GraphQLClient } from "./graphql_client.ts";
 import { HttpLink } from "./http_link.ts";
 import type { HttpTransport } from "./http_transport.ts";
@@ -60,7 +61,7 @@ export class OravixNetworkClientTuner {
       "application-info": encodeQueryComponent(parts.applicationInfo),
       "x-currency": WIRE_CURRENCY,
     };
-    this.client = new GraphQLClient(new HttpLink(endpoint, http, defaultHeaders), parts.cache);
+    this.client = new GraphQLClient(new HttpLink(endpoint, http, defaultHeaders), parts.cache, cachedQueries);
   }
 }
 

@@ -7,12 +7,12 @@ const enum Keys {
   lastName = "lastName",
 }
 
-/** The signed-in user's name and e-mail in box "basicProfileData". */
+/** The signed-in user's name and e-mail in box "basicProfileData", sealed. */
 export class BasicProfileDataStorageHive implements BasicProfileDataStorage {
   static readonly boxName = "basicProfileData";
 
   static async initHive(): Promise<void> {
-    await keyValueStore.openBox(BasicProfileDataStorageHive.boxName);
+    await keyValueStore.openBox(BasicProfileDataStorageHive.boxName, { encrypted: true });
   }
 
   private get box() {

@@ -33,9 +33,10 @@ export class BoardingPassStorageHive implements BoardingPassStorage {
     return keyValueStore.box(BoardingPassStorageHive.boxName);
   }
 
+  /** The passes in ticket-number order; an entry that holds no pass is skipped (the box moves it aside). */
   get boardingPasses(): readonly BoardingPassStorageDto[] {
     const box = this.box;
-    return Object.freeze(box.keys.map((key) => this.read(key)));
+    return Object.freeze(box.keys.flatMap((key) => box.getRecord(key, BoardingPassStorageDto) ?? []));
   }
 
   addOrUpdateBoardingPass(pass: BoardingPassStorageDto): void {
@@ -43,16 +44,12 @@ export class BoardingPassStorageHive implements BoardingPassStorage {
   }
 
   getBoardingPass(ticketNumber: string): BoardingPassStorageDto {
-    return this.read(ticketNumber);
+    const pass = this.box.getRecord(ticketNumber, BoardingPassStorageDto);
+    if (pass === null) throw new TypeError(`No boarding pass is stored for this ticket number`);
+    return pass;
   }
 
   deleteBoardingPass(ticketNumber: string): void {
     this.box.remove(ticketNumber);
-  }
-
-  private read(ticketNumber: string): BoardingPassStorageDto {
-    const pass = this.box.getRecord(ticketNumber, BoardingPassStorageDto);
-    if (pass === null) throw new TypeError(`No boarding pass is stored for this ticket number`);
-    return pass;
   }
 }

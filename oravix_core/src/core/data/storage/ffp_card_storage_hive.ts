@@ -6,14 +6,14 @@ import { keyValueStore } from "./kv/key_value_store.ts";
 
 const cardKey = "ffpCardKey";
 
-/** Box "ffpCardData": the loyalty card as last read from the server. */
+/** Box "ffpCardData", sealed: the loyalty card as last read from the server, with its number. */
 export class FfpCardStorageHive implements FfpCardStorage {
   static readonly boxName = "ffpCardData";
 
   static async initHive(): Promise<void> {
     keyValueStore.registerAdapter(new FfpCardStorageDtoAdapter(StorageTypeId.ffpCardStorageDto));
     keyValueStore.registerAdapter(new StorageFfpCardLevelAdapter(StorageTypeId.storageFfpCardLevel));
-    await keyValueStore.openBox(FfpCardStorageHive.boxName);
+    await keyValueStore.openBox(FfpCardStorageHive.boxName, { encrypted: true });
   }
 
   private get box() {

@@ -31,13 +31,7 @@ export class NotificationStorageHive implements NotificationStorage {
   }
 
   get notifications(): readonly NotificationStorageDto[] {
-    const list = this.box.getList(notificationsKey) ?? [];
-    if (!list.every((element) => element instanceof NotificationStorageDto)) {
-      throw new TypeError(
-        `Box "${NotificationStorageHive.boxName}": the list holds something else than notifications`,
-      );
-    }
-    return list;
+    return this.box.getRecordList(notificationsKey, NotificationStorageDto) ?? [];
   }
 
   set notifications(list: readonly NotificationStorageDto[]) {

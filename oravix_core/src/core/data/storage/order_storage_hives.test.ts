@@ -87,9 +87,9 @@ describe("order caches", () => {
     ]).toEqual([null, null, null]);
   });
 
-  it("fail a read of another kind of value", () => {
+  it("read a value of another kind as absent", () => {
     keyValueStore.box("bookingOrders").set("bookings", "text");
-    expect(() => new BookingOrdersStorageHive().getOrders()).toThrow(TypeError);
+    expect(new BookingOrdersStorageHive().getOrders()).toBeNull();
   });
 });
 

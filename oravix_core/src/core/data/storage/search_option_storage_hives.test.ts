@@ -121,9 +121,9 @@ describe("dates", () => {
     expect(later.to).toEqual(DateTime.utc(new Date("2020-01-01T12:00:00Z")));
   });
 
-  it("fails a read of another kind of value", () => {
+  it("reads a value of another kind as absent", () => {
     keyValueStore.box("dateOptions").set("_Keys.dateTo", "2027-03-10");
-    expect(() => new DateSearchOptionsStorageHive().to).toThrow(TypeError);
+    expect(new DateSearchOptionsStorageHive().to).toBeNull();
   });
 });
 

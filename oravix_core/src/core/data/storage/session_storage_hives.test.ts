@@ -106,9 +106,10 @@ describe("session, settings and preference storages", () => {
     expect(keyValueStore.box("auth").containsKey("_Keys.token")).toBe(true);
   });
 
-  it("fail a read of a value of another kind", () => {
+  it("read a value of another kind as absent", () => {
     keyValueStore.box("appReviewStorageData").set("showAppReview", "no");
-    expect(() => new AppReviewStorageHive().showAppReview).toThrow(TypeError);
+    expect(new AppReviewStorageHive().showAppReview).toBe(true);
+    expect(keyValueStore.box("appReviewStorageData").keys).toEqual([]);
   });
 });
 
@@ -259,8 +260,10 @@ describe("opening the boxes", () => {
       "cookies",
       "auth",
       "boardingPassData",
+      "ffpCardData",
       "detailedOrders",
       "bookingOrders",
+      "basicProfileData",
     ]);
   });
 

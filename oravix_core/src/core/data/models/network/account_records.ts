@@ -1,9 +1,10 @@
 import {
+  AnswerKindError,
   optionalText,
-  requireMap,
   requiredInteger,
   requiredList,
   requiredText,
+  requireMap,
   shown,
 } from "./json_fields.ts";
 
@@ -140,7 +141,7 @@ export class FfpCardNetworkDto {
       text("currentLevelImage"),
       requiredList(map, "availableLevels", record).map((level) => {
         if (typeof level !== "string")
-          throw new TypeError(`${record}: "availableLevels" is not a list of texts`);
+          throw new AnswerKindError(`${record}: "availableLevels" is not a list of texts`);
         return networkFfpCardLevelFromString(level);
       }),
       integer("currentLevelMaxMiles"),

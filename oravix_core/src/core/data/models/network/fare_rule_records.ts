@@ -1,10 +1,11 @@
 import {
+  AnswerKindError,
+  type JsonMap,
   optionalText,
-  requireMap,
   requiredList,
   requiredMap,
   requiredText,
-  type JsonMap,
+  requireMap,
 } from "./json_fields.ts";
 import { ValueRecord, type ValueField } from "../../../../common/value_record.ts";
 
@@ -101,7 +102,7 @@ export class RuleNetworkDto extends ValueRecord {
     const map = requireMap(json, record);
     const rules = requiredList(map, "rules", record).map((rule) => FareRuleNetworkDto.fromMap(rule));
     const [first] = requiredList(map, "segments", record);
-    if (first === undefined) throw new TypeError(`${record}: "segments" is empty`);
+    if (first === undefined) throw new AnswerKindError(`${record}: "segments" is empty`);
     return new RuleNetworkDto(rules, RuleSegmentNetworkDto.fromMap(first));
   }
 

@@ -1,8 +1,16 @@
 /*
  * Readers of hand-read answers: each takes one key of a JSON object with the kind the record expects. A
- * required key that is missing, null or of another kind fails with a TypeError; nothing is defaulted.
- * Messages name the record and key, never the value.
+ * required key that is missing, null or of another kind fails with an AnswerKindError; nothing is
+ * defaulted. Messages name the record and key, never the value.
  */
+
+/**
+ * An answer holds a value of another kind than its reader expects, or lacks one it needs. A type error
+ * of its own class, so that it is told apart from a fault of the code that reads.
+ */
+export class AnswerKindError extends TypeError {
+  override readonly name = "AnswerKindError";
+}
 
 export type JsonMap = Readonly<Record<string, unknown>>;
 
@@ -11,7 +19,7 @@ export function isJsonMap(value: unknown): value is JsonMap {
 }
 
 export function requireMap(value: unknown, record: string): JsonMap {
-  if (!isJsonMap(value)) throw new TypeError(`${record}: not a JSON object`);
+  if (!isJsonMap(value)) throw new AnswerKindError(`${record}: not a JSON object`);
   return value;
 }
 
@@ -86,8 +94,8 @@ export function textList(json: JsonMap, key: string, record: string): readonly s
   return list;
 }
 
-function kindError(record: string, key: string, kind: string): TypeError {
-  return new TypeError(`${record}: "${key}" is not ${kind}`);
+function kindError(record: string, key: string, kind: string): AnswerKindError {
+  return new AnswerKindError(`${record}: "${key}" is not ${kind}`);
 }
 
 /** A real number as the text forms print it: at least one digit after the point. */

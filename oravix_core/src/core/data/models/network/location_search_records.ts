@@ -1,11 +1,12 @@
 import {
+  AnswerKindError,
+  type JsonMap,
   optionalInteger,
   optionalMap,
-  requireMap,
   requiredList,
   requiredMap,
   requiredText,
-  type JsonMap,
+  requireMap,
 } from "./json_fields.ts";
 import { ValueRecord, type ValueField } from "../../../../common/value_record.ts";
 
@@ -247,7 +248,7 @@ export class LocationGroupDto extends ValueRecord {
     const map = requireMap(json, record);
     const wire = requiredText(map, "type", record);
     const type = locationGroupTypes.find((member) => member === wire);
-    if (type === undefined) throw new TypeError(`${record}: unknown "type"`);
+    if (type === undefined) throw new AnswerKindError(`${record}: unknown "type"`);
     return new LocationGroupDto(
       type,
       optionalCountry(map, record),

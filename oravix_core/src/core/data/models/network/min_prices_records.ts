@@ -1,11 +1,12 @@
 import {
+  AnswerKindError,
+  type JsonMap,
   optionalMap,
   realText,
-  requireMap,
   requiredList,
   requiredNumber,
   requiredText,
-  type JsonMap,
+  requireMap,
 } from "./json_fields.ts";
 import type { AviaPassengerTypeDto } from "./location_search_records.ts";
 import { ValueRecord, type ValueField } from "../../../../common/value_record.ts";
@@ -160,7 +161,7 @@ export class DateWithPriceDto extends ValueRecord {
     const map = requireMap(json, record);
     const info = map.info === undefined || map.info === null ? null : requiredList(map, "info", record);
     if (info !== null && !info.every((element) => typeof element === "string")) {
-      throw new TypeError(`${record}: "info" is not a list of texts`);
+      throw new AnswerKindError(`${record}: "info" is not a list of texts`);
     }
     return new DateWithPriceDto(
       requiredText(map, "date", record),

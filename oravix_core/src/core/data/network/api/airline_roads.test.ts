@@ -6,6 +6,7 @@ import { AuthenticateRequestDto } from "../../models/network/account_records.ts"
 import { PaymentMethodsParameters } from "../../models/network/payment_methods_parameters.ts";
 import { OrderDetailedStorageHive } from "../../storage/order_detailed_storage_hive.ts";
 import { TestDevice } from "../../storage/testing/test_store.ts";
+import { cachedQueries } from "../cached_queries.ts";
 import { GraphQLClient } from "../graphql_client.ts";
 import { HttpLink } from "../http_link.ts";
 import { GDeviceType, GInputTraveller, GOrderSelectedServices } from "../models/oravix.schema.schema.gql.ts";
@@ -53,7 +54,11 @@ afterEach(async () => {
 /** A client as the app's; in Node the session cookie goes as a header. */
 function client(token?: string): GraphQLClient {
   const headers: Record<string, string> = token ? { cookie: `session_id=${token}` } : {};
-  return new GraphQLClient(new HttpLink(double.endpoint, axios.create(), headers), new MemoryResultCache());
+  return new GraphQLClient(
+    new HttpLink(double.endpoint, axios.create(), headers),
+    new MemoryResultCache(),
+    cachedQueries,
+  );
 }
 
 async function bookFirstFlight(app: GraphQLClient) {

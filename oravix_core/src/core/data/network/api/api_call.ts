@@ -4,6 +4,7 @@ import { gql, withTypename } from "../gql.ts";
 import type { GraphQLClient, QueryResult } from "../graphql_client.ts";
 import { isJsonObject, type JsonObject } from "../json.ts";
 import type { JsonObject as ModelJson } from "../models/runtime/index.ts";
+import { AnswerKindError } from "../../models/network/json_fields.ts";
 
 // The steps every API operation shares: take a document, send it, check the result's error, read
 // the answer. Each operation picks its own variant of the error check and of missing data.
@@ -59,14 +60,15 @@ export function asModelJson(map: JsonObject): ModelJson {
 /** The map under `key`; an absent or null value is a null-value error, any other kind a type error. */
 export function requireMap(data: ModelJson, key: string): ModelJson {
   const value = present(data[key]);
-  if (!isJsonObject(value)) throw new TypeError(`"${key}" holds ${kindOf(value)}, not a map`);
+  if (!isJsonObject(value)) throw new AnswerKindError(`"${key}" holds ${kindOf(value)}, not a map`);
   return asModelJson(value);
 }
 
 export function kindOf(value: unknown): string {
   if (value === null) return "null";
+  if (value === undefined) return "nothing";
   if (Array.isArray(value)) return "a list";
-  return `a ${typeof value}`;
+  return typeof value === "object" ? "an object" : `a ${typeof value}`;
 }
 
 /**
@@ -127,6 +129,28 @@ export async function sendWithTypename(
   return data;
 }
 
+/**
+ * The length of the value's JSON text, counted without recursion: a broken answer may nest deeper than
+ * `JSON.stringify` can go.
+ */
 function sizeOf(value: JsonObject): number {
-  return JSON.stringify(value).length;
+  let length = 0;
+  const pending: unknown[] = [value];
+  while (pending.length > 0) {
+    const item = pending.pop();
+    if (Array.isArray(item)) {
+      length += 2 + Math.max(item.length - 1, 0);
+      for (const element of item as unknown[]) pending.push(element ?? null);
+    } else if (typeof item === "object" && item !== null) {
+      const entries = Object.entries(item).filter(([, entry]) => entry !== undefined);
+      length += 2 + Math.max(entries.length - 1, 0);
+      for (const [key, entry] of entries) {
+        length += JSON.stringify(key).length + 1;
+        pending.push(entry);
+      }
+    } else {
+      length += JSON.stringify(item ?? null).length;
+    }
+  }
+  return length;
 }

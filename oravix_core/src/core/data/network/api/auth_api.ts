@@ -10,6 +10,7 @@ import { GAuthenticateReq } from "../models/authenticate.req.gql.ts";
 import { GAuthenticateVars } from "../models/authenticate.var.gql.ts";
 import { GLoginType } from "../models/oravix.schema.schema.gql.ts";
 import { kindOf, PlainException, plainTextDocument, throwIfFailed } from "./api_call.ts";
+import { AnswerKindError } from "../../models/network/json_fields.ts";
 
 export const ACCOUNT_RESULT_MISSING = "Result can't be null";
 export const LOGOUT_RESULT_MISSING = "LogoutResult can't be null";
@@ -104,6 +105,6 @@ function flag(result: QueryResult, root: string): boolean | undefined {
   const answer = result.data?.[root];
   const value = isJsonObject(answer) ? answer.result : undefined;
   if (value === null || value === undefined) return undefined;
-  if (typeof value !== "boolean") throw new TypeError(`"result" holds ${kindOf(value)}, not a flag`);
+  if (typeof value !== "boolean") throw new AnswerKindError(`"result" holds ${kindOf(value)}, not a flag`);
   return value;
 }

@@ -90,7 +90,7 @@ describe("SaveOrderApiImpl", () => {
     b.paymentMethod = "card";
   });
 
-  it("sends the chosen services with type names, files the raw answer and keeps it in the cache", async () => {
+  it("sends the chosen services with type names, files the raw answer and keeps nothing in the cache", async () => {
     const filed: [string, unknown][] = [];
     const answer = await new SaveOrderApiImpl(kit.client, kit.logs).saveOrder(services, (id, data) => {
       filed.push([id, data]);
@@ -106,12 +106,7 @@ describe("SaveOrderApiImpl", () => {
     expect(filed[0]?.[0]).toBe("7781");
     expect(filed[0]?.[1]).toMatchObject({ SaveOrderServices: { id: "7781" } });
     expect(kit.logs.everything()).not.toMatch(new RegExp(answer.SaveOrderServices?.accessCode ?? "-"));
-    const cached = await kit.client.query({
-      document: kit.onlyDocument(),
-      variables: kit.only.variables as Record<string, never>,
-      fetchPolicy: "cache-only",
-    });
-    expect(cached.data).toStrictEqual(filed[0]?.[1]);
+    expect(await kit.cachedAnswer()).toBeNull();
   });
 
   it("calls back with nothing when the answer holds no order id", async () => {

@@ -60,7 +60,7 @@ describe("CheckinInfoApiImpl", () => {
 });
 
 describe("CheckinRulesApiImpl", () => {
-  it("asks with type names, logs request and answer by size, and keeps the answer in the cache", async () => {
+  it("asks with type names, logs request and answer by size, and keeps nothing in the cache", async () => {
     const rules = await new CheckinRulesApiImpl(kit.client, kit.logs).get("checkin-1");
 
     expect(rules.CheckinRules).toContain("Online check-in opens 30 hours");
@@ -70,12 +70,7 @@ describe("CheckinRulesApiImpl", () => {
       expect.stringMatching(/^CheckinRules request/),
       expect.stringMatching(/^CheckinRules answered/),
     ]);
-    const cached = await kit.client.query({
-      document: kit.onlyDocument(),
-      variables: { id: "checkin-1" },
-      fetchPolicy: "cache-only",
-    });
-    expect(cached.data).toMatchObject({ CheckinRules: rules.CheckinRules });
+    expect(await kit.cachedAnswer()).toBeNull();
   });
 
   it("returns the model without a text when there are no rules", async () => {

@@ -16,15 +16,14 @@ const kit = new ApiTestKit();
 
 type Call = () => Promise<CheckinOrder>;
 
-// Each check-in order operation: the operation sent, its variables, whether the answer is kept in the cache.
-const operations: [string, string, string, Call, unknown, boolean][] = [
+// Each check-in order operation: the operation sent, its root field, the call and its variables.
+const operations: [string, string, string, Call, unknown][] = [
   [
     "startCheckin",
     "CheckinStart",
     "CheckinStart",
     () => new CheckinCreateOrderApiImpl(kit.client, kit.logs).startCheckin("CHK-7Q2MZD"),
     { id: "CHK-7Q2MZD" },
-    false,
   ],
   [
     "createCheckinOrderFromSecret",
@@ -33,7 +32,6 @@ const operations: [string, string, string, Call, unknown, boolean][] = [
     () =>
       new CheckinCreateOrderApiImpl(kit.client, kit.logs).createCheckinOrderFromSecret("Ivanova", "K5QX7L"),
     { params: { id: "K5QX7L", secret: "Ivanova" } },
-    false,
   ],
   [
     "createCheckinOrderFromId",
@@ -41,7 +39,6 @@ const operations: [string, string, string, Call, unknown, boolean][] = [
     "CheckinCreateOrder",
     () => new CheckinCreateOrderApiImpl(kit.client, kit.logs).createCheckinOrderFromId("7781"),
     { params: { aviaOrderId: "7781" } },
-    false,
   ],
   [
     "addTraveller",
@@ -49,7 +46,6 @@ const operations: [string, string, string, Call, unknown, boolean][] = [
     "CheckinAddTraveller",
     () => new CheckinTravellersApiImpl(kit.client, kit.logs).addTraveller("CHK-7Q2MZD", "Petrov", "K5M2PD"),
     { params: { orderId: "CHK-7Q2MZD", id: "K5M2PD", secret: "Petrov" } },
-    false,
   ],
   [
     "removeTraveller",
@@ -57,7 +53,6 @@ const operations: [string, string, string, Call, unknown, boolean][] = [
     "CheckinRemoveTraveller",
     () => new CheckinTravellersApiImpl(kit.client, kit.logs).removeTraveller("CHK-7Q2MZD", "2"),
     { params: { orderId: "CHK-7Q2MZD", passengerId: "2" } },
-    false,
   ],
   [
     "checkinSelectSegments",
@@ -66,7 +61,6 @@ const operations: [string, string, string, Call, unknown, boolean][] = [
     () =>
       new CheckinSelectSegmentsApiImpl(kit.client, kit.logs).checkinSelectSegments("CHK-7Q2MZD", ["1", "0"]),
     { params: { orderId: "CHK-7Q2MZD", segments: ["1", "0"] } },
-    true,
   ],
   [
     "cancel",
@@ -74,7 +68,6 @@ const operations: [string, string, string, Call, unknown, boolean][] = [
     "CheckinCancel",
     () => new CheckinCancelApiImpl(kit.client, kit.logs).cancel("CHK-7Q2MZD", "0", "1"),
     { params: { orderId: "CHK-7Q2MZD", segmentIds: ["0"], travellerIds: ["1"] } },
-    true,
   ],
   [
     "complete",
@@ -82,7 +75,6 @@ const operations: [string, string, string, Call, unknown, boolean][] = [
     "CheckinComplete",
     () => new CheckinCompleteApiImpl(kit.client, kit.logs).save("CHK-7Q2MZD"),
     { id: "CHK-7Q2MZD" },
-    true,
   ],
   [
     "getCheckinOrderStatus",
@@ -90,14 +82,13 @@ const operations: [string, string, string, Call, unknown, boolean][] = [
     "CheckinOrder",
     () => new GetOrderStatusApiImpl(kit.client, kit.logs).getCheckinOrderStatus("CHK-7Q2MZD"),
     { id: "CHK-7Q2MZD" },
-    false,
   ],
 ];
 
 describe("check-in order operations", () => {
   it.each(operations)(
-    "%s sends %s with type names and reads the order",
-    async (_name, operation, _root, call, variables, cached) => {
+    "%s sends %s with type names, reads the order and keeps nothing in the cache",
+    async (_name, operation, _root, call, variables) => {
       const order = await call();
 
       expect(order.id).toBe("CHK-7Q2MZD");
@@ -107,12 +98,7 @@ describe("check-in order operations", () => {
       expect(asksTypenameEverywhere(kit.only.query)).toBe(true);
       expect(kit.logs.entries).toHaveLength(1);
       expect(kit.logs.everything()).not.toMatch(/Ivanova|Petrov|4510123456/);
-      const fromCache = await kit.client.query({
-        document: kit.onlyDocument(),
-        variables: variables as Record<string, never>,
-        fetchPolicy: "cache-only",
-      });
-      expect(fromCache.data !== null).toBe(cached);
+      expect(await kit.cachedAnswer()).toBeNull();
     },
   );
 

@@ -1,5 +1,6 @@
 import type { GraphQLClient } from "../graphql_client.ts";
 import { PlainException, kindOf, textDocument } from "./api_call.ts";
+import { AnswerKindError } from "../../models/network/json_fields.ts";
 
 export const RESPONSE_DATA_IS_NULL = "Response data is null";
 
@@ -24,7 +25,7 @@ export class DownloadTicketApiImpl implements DownloadTicketApi {
     const receipt = result.data?.OrderDocument;
     if (receipt === null || receipt === undefined) throw new PlainException(RESPONSE_DATA_IS_NULL);
     if (typeof receipt !== "string")
-      throw new TypeError(`"OrderDocument" holds ${kindOf(receipt)}, not a text`);
+      throw new AnswerKindError(`"OrderDocument" holds ${kindOf(receipt)}, not a text`);
     return receipt;
   }
 }

@@ -1,5 +1,6 @@
 import axios from "axios";
 import { describe, expect, it } from "vitest";
+import { cachedQueries } from "../cached_queries.ts";
 import { GraphQLClient } from "../graphql_client.ts";
 import { HttpLink } from "../http_link.ts";
 import { DioLoggerInterceptor } from "../interceptors/dio_logger_interceptor.ts";
@@ -17,7 +18,11 @@ const kit = new ApiTestKit();
 function appClient(): GraphQLClient {
   const http = axios.create();
   installInterceptors(http, [new DioLoggerInterceptor(kit.logs)]);
-  return new GraphQLClient(new HttpLink(kit.server.endpoint, http, {}), new MemoryResultCache());
+  return new GraphQLClient(
+    new HttpLink(kit.server.endpoint, http, {}),
+    new MemoryResultCache(),
+    cachedQueries,
+  );
 }
 
 describe("finding a booking", () => {

@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
+import { AnswerKindError } from "../../models/network/json_fields.ts";
 import { OperationException } from "../operation_exception.ts";
+import { NullValueError } from "./api_call.ts";
 import { GetFfpCardApiImpl } from "./get_ffp_card_api.ts";
 import { ApiTestKit } from "./testing/api_test_kit.ts";
 
@@ -19,6 +21,21 @@ describe("GetFfpCardApiImpl reading the card", () => {
   it("answers no card when the account holds none", async () => {
     kit.server.useFixture("GetFfpCard", "no_card");
     expect(await new GetFfpCardApiImpl(kit.client).call()).toBeNull();
+  });
+
+  it.each<[string, unknown, new (...args: never[]) => Error]>([
+    ["no data", {}, NullValueError],
+    ["null data", { data: null }, NullValueError],
+    ["no user", { data: { CurrentUser: null } }, NullValueError],
+    ["the user as a text", { data: { CurrentUser: "anna" } }, AnswerKindError],
+    ["the user as a list", { data: { CurrentUser: [{ userFfpInfo: null }] } }, AnswerKindError],
+    ["a user without the card field", { data: { CurrentUser: {} } }, NullValueError],
+    ["the card as a text", { data: { CurrentUser: { userFfpInfo: "none" } } }, AnswerKindError],
+  ])("fails on an answer with %s instead of answering no card", async (_case, body, failure) => {
+    vi.spyOn(console, "debug").mockImplementation(() => undefined);
+    kit.answerBody("GetFfpCard", body);
+    await expect(new GetFfpCardApiImpl(kit.client).call()).rejects.toBeInstanceOf(failure);
+    vi.restoreAllMocks();
   });
 
   it.each([

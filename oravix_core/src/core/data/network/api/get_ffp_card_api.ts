@@ -1,8 +1,7 @@
 import { consoleDeveloperLog } from "../../../../common/logging/developer_log.ts";
 import { FfpCardNetworkDto } from "../../models/network/account_records.ts";
 import type { GraphQLClient } from "../graphql_client.ts";
-import { isJsonObject } from "../json.ts";
-import { textDocument, throwIfFailed } from "./api_call.ts";
+import { NullValueError, requireData, requireMap, textDocument, throwIfFailed } from "./api_call.ts";
 
 const QUERY_GET_FFP_CARD =
   "query GetFfpCard {\n  CurrentUser {\n    userFfpInfo {\n      programName\n      programDescription\n      cardNumber\n      numberOfMiles\n      numberOfQualifyingMiles\n      numberOfFlownSegments\n      milesForNextLevel\n      segmentsForNextLevel\n      currentLevel\n      currentLevelImage\n      availableLevels\n      currentLevelMaxMiles\n      currentLevelMaxSegments\n    }\n  }\n}\n";
@@ -26,10 +25,12 @@ export class GetFfpCardApiImpl implements GetFfpCardApi {
       time: new Date(),
       name: "",
     });
-    // A failed request is a failure, not "no card": the caller would erase the stored card.
+    // "No card" makes the caller erase the stored card, so only an answer of the expected shape that says
+    // so is one: a failed request and a malformed answer are failures.
     throwIfFailed(result);
-    const user = result.data?.CurrentUser;
-    const card = isJsonObject(user) ? user.userFfpInfo : undefined;
-    return card === null || card === undefined ? null : FfpCardNetworkDto.fromMap(card);
+    const user = requireMap(requireData(result), "CurrentUser");
+    if (!("userFfpInfo" in user)) throw new NullValueError();
+    const card = user.userFfpInfo;
+    return card === null ? null : FfpCardNetworkDto.fromMap(card);
   }
 }

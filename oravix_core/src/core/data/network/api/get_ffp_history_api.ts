@@ -2,6 +2,7 @@ import { FfpAccountRecord } from "../../models/network/account_records.ts";
 import type { GraphQLClient } from "../graphql_client.ts";
 import { kindOf, PlainException, textDocument } from "./api_call.ts";
 import { RESPONSE_DATA_IS_NULL } from "./download_ticket_api.ts";
+import { AnswerKindError } from "../../models/network/json_fields.ts";
 
 export const FFP_HISTORY_FAILED = "An error occured during quering FfpAccountHistory: ";
 
@@ -25,7 +26,7 @@ export class GetFfpHistoryApiImpl implements GetFfpHistoryApi {
     const history = result.data?.FfpAccountHistory;
     if (history === null || history === undefined) throw new PlainException(RESPONSE_DATA_IS_NULL);
     if (!Array.isArray(history))
-      throw new TypeError(`"FfpAccountHistory" holds ${kindOf(history)}, not a list`);
+      throw new AnswerKindError(`"FfpAccountHistory" holds ${kindOf(history)}, not a list`);
     return history.map((entry) => FfpAccountRecord.fromMap(entry));
   }
 }

@@ -13,13 +13,29 @@ import { CookiesStorageHive } from "../../storage/cookies_storage_hive.ts";
 import { LocaleStorageHive } from "../../storage/locale_storage_hive.ts";
 import { openStorageBoxes } from "../../storage/open_storage_boxes.ts";
 import { OrderDetailedStorageHive } from "../../storage/order_detailed_storage_hive.ts";
+import { BasicProfileDataStorageHive } from "../../storage/basic_profile_data_storage_hive.ts";
+import { BoardingPassStorageHive } from "../../storage/boarding_pass_storage_hive.ts";
+import { BookingOrdersStorageHive } from "../../storage/booking_orders_storage_hive.ts";
+import { FfpCardStorageHive } from "../../storage/ffp_card_storage_hive.ts";
+import { GraphqlClientStore } from "../../storage/graphql_client_store.ts";
+import { DateTime } from "../../storage/kv/date_time.ts";
+import { keyValueStore } from "../../storage/kv/key_value_store.ts";
+import { BoardingPassStorageDto } from "../../models/storage/boarding_pass_storage_dto.ts";
+import { FfpCardStorageDto } from "../../models/storage/ffp_card_storage_dto.ts";
+import { StorageFfpCardLevel } from "../../models/storage/storage_ffp_card_level.ts";
+import { LogWriterDefault } from "../../../../common/logging/log_writer_default.ts";
+import { FakeConnectivity } from "../../../../common/connectivity/testing/fake_connectivity.ts";
+import { FlightsScheduleApiImpl } from "./flights_schedule_api.ts";
+import { GetFfpCardApiImpl } from "./get_ffp_card_api.ts";
+import { GetOrderListApiImpl } from "./get_order_list_api.ts";
+import { answersOf } from "./testing/answer_fuzz.ts";
+import { mutateAnswer, seededRandom } from "./testing/answer_mutations.ts";
 import { TestDevice } from "../../storage/testing/test_store.ts";
 import type { GraphQLClient } from "../graphql_client.ts";
 import { PNR_LOCKED_DEBUG_MESSAGE } from "../interceptors/dio_logger_interceptor.ts";
 import { GDeviceType, GInputTraveller, GOrderSelectedServices } from "../models/oravix.schema.schema.gql.ts";
 import { nodeHttpTransport } from "../node_http_transport.ts";
 import { OravixNetworkClientTuner } from "../oravix_network_client_tuner.ts";
-import { MemoryResultCache } from "../result_cache.ts";
 import { GetFfpCardApiImpl as AddFfpCardApiImpl } from "./add_ffp_card_api.ts";
 import { present } from "./api_call.ts";
 import { AuthApiImpl } from "./auth_api.ts";
@@ -40,7 +56,7 @@ import { GetOrderStatusApiImpl } from "./get_order_status_api.ts";
 import { GetPaymentMethodsApiImpl } from "./get_payment_methods_api.ts";
 import { SaveOrderApiImpl } from "./save_order_api.ts";
 import { SearchApiImpl } from "./search_api.ts";
-import { runSearchVars } from "./testing/api_requests.ts";
+import { minPricesRequest, runSearchVars } from "./testing/api_requests.ts";
 
 // The values below are those the fixtures hold, or are sent by the run as a user would type them.
 const STORED_TOKEN = "e3b1c9d07a2f4e58b6c4d1a9f0e7c2b5";
@@ -78,6 +94,9 @@ const SECRETS: readonly (readonly [name: string, value: string])[] = [
   ["the phone number", PHONE],
 ];
 
+/** What the run receives rather than sends: the card number of the account's loyalty card. */
+const RECEIVED: typeof SECRETS = [["the card number read from the account", "1000234567"]];
+
 let server: ServerDouble;
 let device: TestDevice;
 let logWriter: RecordingLogWriter;
@@ -104,7 +123,7 @@ beforeEach(async () => {
     authStorage: new AuthStorageHive(),
     cookiesStorage: new CookiesStorageHive(),
     airlineOptionsStorage: new AirlineOptionsStorageHive(),
-    cache: new MemoryResultCache(),
+    cache: await GraphqlClientStore.open(),
     logWriter,
     applicationVersion: "2.4.1+118",
     applicationInfo: "Pixel 8, Android 14",
@@ -126,7 +145,7 @@ function allLogLines(): string[] {
 
 // Longest first, and each found value blanked out, so that the e-mail address is not also reported
 // as the surname it holds.
-const longestFirst = [...SECRETS].sort(([, a], [, b]) => b.length - a.length);
+const longestFirst = [...SECRETS, ...RECEIVED].sort(([, a], [, b]) => b.length - a.length);
 
 /** Each secret that appears in a line, with the line. */
 function leaks(lines: readonly string[]): string[] {
@@ -247,6 +266,19 @@ async function signInToLoyalty(): Promise<void> {
   await api.createFfpAccount().call(accountForm());
 }
 
+// The calls that send a secret.
+const secretCalls: (() => Promise<unknown>)[] = [
+  () => api.findOrder().findOrder(LOCATOR, ACCESS_CODE),
+  () => api.findOrderWith2fa().findOrder(LOCATOR, ACCESS_CODE, EMAILED_CODE),
+  () => api.bookOrder().bookOrder("7781", EMAIL, PHONE, undefined, undefined, travellers),
+  () => api.checkinCreateOrder().createCheckinOrderFromSecret(ACCESS_CODE, LOCATOR),
+  () => api.checkinTravellers().addTraveller("CHK-7Q2MZD", OTHER_SURNAME, "K5M2PD"),
+  () => api.boardingPass().sendToEmail("CHK-7Q2MZD", "0", "1", EMAIL),
+  () => api.auth().authenticate(new AuthenticateRequestDto(EMAIL, SECURE_CODE, "Email")),
+  () => api.addFfpCard().call(CARD_NUMBER, CARD_PASSWORD, "K5"),
+  () => api.createFfpAccount().call(accountForm()),
+];
+
 describe("the logs of a booking, check-in and loyalty run", () => {
   it("carry none of the tokens, codes and passengers' data that the run sends", async () => {
     await bookAndPay();
@@ -272,17 +304,6 @@ describe("the logs of a booking, check-in and loyalty run", () => {
     "Authenticate",
     "AddFfpCard",
     "CreateFfpAccount",
-  ];
-  const secretCalls: (() => Promise<unknown>)[] = [
-    () => api.findOrder().findOrder(LOCATOR, ACCESS_CODE),
-    () => api.findOrderWith2fa().findOrder(LOCATOR, ACCESS_CODE, EMAILED_CODE),
-    () => api.bookOrder().bookOrder("7781", EMAIL, PHONE, undefined, undefined, travellers),
-    () => api.checkinCreateOrder().createCheckinOrderFromSecret(ACCESS_CODE, LOCATOR),
-    () => api.checkinTravellers().addTraveller("CHK-7Q2MZD", OTHER_SURNAME, "K5M2PD"),
-    () => api.boardingPass().sendToEmail("CHK-7Q2MZD", "0", "1", EMAIL),
-    () => api.auth().authenticate(new AuthenticateRequestDto(EMAIL, SECURE_CODE, "Email")),
-    () => api.addFfpCard().call(CARD_NUMBER, CARD_PASSWORD, "K5"),
-    () => api.createFfpAccount().call(accountForm()),
   ];
   const serverFailure = (debugMessage: string): ScriptedFault => ({
     outcome: { kind: "graphqlErrors", errors: [{ message: "Internal server error", debugMessage }] },
@@ -312,5 +333,146 @@ describe("the logs of a booking, check-in and loyalty run", () => {
     expect(unsent(SECRETS.filter(([, value]) => value !== ISSUED_TOKEN && value !== PUSH_TOKEN))).toEqual([]);
     expect(logWriter.exceptions).toHaveLength(secretCalls.length);
     expect(leaks(allLogLines())).toEqual([]);
+  });
+});
+
+/** What the repositories keep of the run: the card, the profile, a boarding pass, the order list and the found order. */
+async function keepAsTheRepositoriesDo(): Promise<void> {
+  const card = await new GetFfpCardApiImpl(client).call();
+  if (card === null) throw new Error("the fixture account has a card");
+  new FfpCardStorageHive().update(
+    new FfpCardStorageDto({
+      ...card,
+      currentLevel: StorageFfpCardLevel.gold,
+      availableLevels: StorageFfpCardLevel.values,
+    }),
+  );
+  Object.assign(new BasicProfileDataStorageHive(), { email: EMAIL, name: "Anna", lastName: ACCESS_CODE });
+  const departure = DateTime.local(new Date(Date.now() + 86_400_000));
+  new BoardingPassStorageHive().addOrUpdateBoardingPass(
+    new BoardingPassStorageDto({
+      orderId: "CHK-7Q2MZD",
+      travellerId: "0",
+      firstName: "ANNA",
+      segmentId: "1",
+      airlineCode: "K5",
+      flightNumber: "101",
+      flightDate: departure,
+      departureTime: departure,
+      arrivalTime: departure,
+      departureAirportName: "Sheremetyevo",
+      arrivalAirportName: "Sochi",
+      departureCityName: "Moscow",
+      arrivalCityName: "Sochi",
+      departureAirportCode: "SVO",
+      arrivalAirportCode: "AER",
+      terminal: null,
+      gate: null,
+      boardingStartTime: departure,
+      boardingEndTime: departure,
+      seat: "12A",
+      reservedText: FIRST_DOCUMENT,
+      ticketNumber: "4212345678901",
+      isConfirmed: true,
+      lastName: ACCESS_CODE,
+      checkinAvailable: true,
+    }),
+  );
+  await new GetOrderListApiImpl(client, logWriter).call((orders) =>
+    new BookingOrdersStorageHive().save(orders),
+  );
+  const found = await api.findOrder().findOrder(LOCATOR, ACCESS_CODE);
+  new OrderDetailedStorageHive().save(found.id, found.toJson());
+  // The one answer kept for a later cache read.
+  await new FlightsScheduleApiImpl(client, new FakeConnectivity()).minPrices(minPricesRequest());
+}
+
+/** The names of the boxes on the device, written through. */
+async function flushedBoxes(): Promise<string[]> {
+  const names = [
+    ...new Set(device.disk.boxFileNames.map((file) => file.replace(/\.(sealed|unreadable)$/, ""))),
+  ];
+  await Promise.all(names.map((name) => keyValueStore.box(name).flush()));
+  return names;
+}
+
+/** Each secret found in a key or in the stored bytes of an entry, in any box. */
+function storedLeaks(): string[] {
+  return device.disk.boxFileNames.flatMap((file) =>
+    device.disk.storedKeys(file).flatMap((key) => {
+      const text =
+        `${key}\n${Buffer.from(device.disk.storedBytes(file, key) ?? []).toString("latin1")}`.toLowerCase();
+      return longestFirst
+        .filter(([, value]) => text.includes(value.toLowerCase()))
+        .map(([name]) => `${name} in "${file}", entry "${key}"`);
+    }),
+  );
+}
+
+describe("the stored bytes of a booking, check-in and loyalty run", () => {
+  it("hold none of the tokens, codes and passengers' data that the run keeps, in any box", async () => {
+    await bookAndPay();
+    await findAndCheckIn();
+    await signInToLoyalty();
+    await keepAsTheRepositoriesDo();
+
+    const boxes = await flushedBoxes();
+    expect(boxes).toHaveLength(21);
+    // The secrets are kept, readable through the store, and nowhere on the disk.
+    const kept = JSON.stringify([
+      new AuthStorageHive().token,
+      new FfpCardStorageHive().data,
+      new BasicProfileDataStorageHive().email,
+      new BookingOrdersStorageHive().getOrders(),
+      keyValueStore.box("detailedOrders").entryList(),
+      new BoardingPassStorageHive().boardingPasses,
+    ]).toLowerCase();
+    for (const value of [ISSUED_TOKEN, ACCESS_CODE, FIRST_DOCUMENT, EMAIL, "1000234567"]) {
+      expect(kept).toContain(value.toLowerCase());
+    }
+    expect(keyValueStore.box("graphqlClientStore").keys).toEqual([expect.stringMatching(/^query MinPrices/)]);
+    expect(storedLeaks()).toEqual([]);
+  });
+});
+
+describe("the logs of a run whose answers are malformed", () => {
+  // The calls whose answers carry the run's secrets, with the run's own calls that file or read orders.
+  const answeringCalls: (() => Promise<unknown>)[] = [
+    ...secretCalls,
+    () => api.createOrder().createOrder(GDeviceType.android, "FL-7781", PUSH_TOKEN),
+    () => api.saveOrder().saveOrder(selected("7781")),
+    () => api.orderStatus().getOrderStatus("7781"),
+    () => api.checkinSaveOrder().save(selected("CHK-7Q2MZD")),
+    () => new GetFfpCardApiImpl(client).call(),
+    () => new GetOrderListApiImpl(client, logWriter).call(),
+  ];
+
+  it("carry none of the answers' data through the app's log writer", async () => {
+    const written: string[] = [];
+    const appWriter = new LogWriterDefault((entry) => written.push(entry.message, entry.stackTrace ?? ""));
+    const random = seededRandom(2027);
+    const failures: unknown[] = [];
+    for (const call of answeringCalls) {
+      for (const [operation, body] of await answersOf(server, call)) {
+        for (let i = 0; i < 12; i++) {
+          const malformed = mutateAnswer(body, "swapKind", random, { nestingDepth: [1, 1], listLength: 1 });
+          if (malformed === undefined) continue;
+          server.script(operation, { outcome: { kind: "notJson", body: malformed.text } });
+          const failure = await call().then(
+            () => undefined,
+            (error: unknown) => error,
+          );
+          if (failure === undefined) continue;
+          failures.push(failure);
+          // Handled as the app's failure handlers do: the error and its stack go to the log.
+          appWriter.exception(failure, failure instanceof Error ? failure.stack : undefined);
+        }
+      }
+    }
+
+    // The failures themselves quote the answers, so the check below has something to catch.
+    expect(failures.length).toBeGreaterThan(50);
+    expect(leaks(failures.map(String)).length).toBeGreaterThan(10);
+    expect(leaks([...written, ...allLogLines()])).toEqual([]);
   });
 });

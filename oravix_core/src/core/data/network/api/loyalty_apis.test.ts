@@ -17,14 +17,13 @@ import { ApiTestKit, asksTypenameEverywhere } from "./testing/api_test_kit.ts";
 const kit = new ApiTestKit();
 
 describe("GetDefaultFfpAccountApiImpl", () => {
-  it("reads the form fields of a new loyalty account and keeps them in the cache", async () => {
+  it("reads the form fields of a new loyalty account and keeps nothing in the cache", async () => {
     const fields = await new GetDefaultFfpAccountApiImpl(kit.client, kit.logs).getDefaultAccountFields();
 
     expect(fields.FfpDefaultAccount?.values?.length).toBeGreaterThan(0);
     expect(kit.only).toMatchObject({ operationName: "GetFfpDefaultAccount", variables: {} });
     expect(kit.logs.entries).toHaveLength(1);
-    const cached = await kit.client.query({ document: kit.onlyDocument(), fetchPolicy: "cache-only" });
-    expect(cached.data).not.toBeNull();
+    expect(await kit.cachedAnswer()).toBeNull();
   });
 
   it("fails with its fixed message on an answer without data", async () => {

@@ -39,18 +39,13 @@ describe("AircraftInfoApiImpl", () => {
 });
 
 describe("DownloadTicketApiImpl and ResendTicketApiImpl", () => {
-  it("downloads the itinerary receipt and keeps it in the cache", async () => {
+  it("downloads the itinerary receipt and keeps nothing in the cache", async () => {
     const receipt = await new DownloadTicketApiImpl(kit.client).call("order-7");
 
     expect(receipt).toMatch(/^JVBERi0x/);
     const variables = { params: { orderId: "order-7", documentType: "ItineraryReceipt" } };
     expect(kit.only).toMatchObject({ operationName: "OrderDocument", variables });
-    const cached = await kit.client.query({
-      document: kit.onlyDocument(),
-      variables,
-      fetchPolicy: "cache-only",
-    });
-    expect(cached.data).toMatchObject({ OrderDocument: receipt });
+    expect(await kit.cachedAnswer()).toBeNull();
   });
 
   it.each([true, false])("returns the resend flag %s as the server answers it", async (sent) => {

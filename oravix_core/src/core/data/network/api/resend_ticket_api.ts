@@ -1,6 +1,7 @@
 import type { GraphQLClient } from "../graphql_client.ts";
 import { PlainException, kindOf, textDocument } from "./api_call.ts";
 import { RESPONSE_DATA_IS_NULL } from "./download_ticket_api.ts";
+import { AnswerKindError } from "../../models/network/json_fields.ts";
 
 // The operation and field name are spelt as the server spells them.
 const MUTATION_RESEND_ITINERARY_RECEIPT =
@@ -23,7 +24,7 @@ export class ResendTicketApiImpl implements ResendTicketApi {
     const sent = result.data?.ResendItineraryReciept;
     if (sent === null || sent === undefined) throw new PlainException(RESPONSE_DATA_IS_NULL);
     if (typeof sent !== "boolean")
-      throw new TypeError(`"ResendItineraryReciept" holds ${kindOf(sent)}, not a flag`);
+      throw new AnswerKindError(`"ResendItineraryReciept" holds ${kindOf(sent)}, not a flag`);
     return sent;
   }
 }

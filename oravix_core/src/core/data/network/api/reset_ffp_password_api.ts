@@ -1,6 +1,7 @@
 import type { GraphQLClient, QueryResult } from "../graphql_client.ts";
 import { kindOf, textDocument } from "./api_call.ts";
 import { ExceptionWithMessage } from "./exception_with_message.ts";
+import { AnswerKindError } from "../../models/network/json_fields.ts";
 
 const MUTATION_SEND_RESET_CODE =
   "mutation SendResetFfpPasswordCode($email : String!, $airlineCode: String!) {\n  SendResetFfpPasswordCode(email: $email, airlineCode:$airlineCode)\n}\n";
@@ -43,6 +44,6 @@ function readFlag(result: QueryResult, root: string, fallback: string): boolean 
     throw new ExceptionWithMessage(result.exception?.graphqlErrors[0]?.message ?? fallback);
   }
   if (result.exception) throw result.exception;
-  if (typeof flag !== "boolean") throw new TypeError(`"${root}" holds ${kindOf(flag)}, not a flag`);
+  if (typeof flag !== "boolean") throw new AnswerKindError(`"${root}" holds ${kindOf(flag)}, not a flag`);
   return flag;
 }

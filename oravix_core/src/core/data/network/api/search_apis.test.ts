@@ -1,6 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
 import { OperationException } from "../operation_exception.ts";
-import { GRunSearchReq } from "../models/run_search.req.gql.ts";
 import { GSearchResultsReq } from "../models/search_result.req.gql.ts";
 import { NullValueError } from "./api_call.ts";
 import { FareGroupsApiImpl } from "./fare_groups_api.ts";
@@ -11,19 +10,14 @@ import { ApiTestKit } from "./testing/api_test_kit.ts";
 const kit = new ApiTestKit();
 
 describe("SearchApiImpl", () => {
-  it("starts a search with the given variables and keeps the answer in the cache", async () => {
+  it("starts a search with the given variables and keeps nothing in the cache", async () => {
     const answer = await new SearchApiImpl(kit.client).runSearch(runSearchVars());
 
     expect(answer.RunGeneralSearch.id).toBe("7f3c2a9e-5b1d-4c8e-9a60-2d4b8e1f0c37");
     expect(kit.only.operationName).toBe("RunSearch");
     expect(kit.only.query).not.toContain("__typename");
     expect(kit.only.variables).toEqual(runSearchVars().toJson());
-    const cached = await kit.client.query({
-      document: GRunSearchReq.create((b) => b.vars.replace(runSearchVars())).operation.document,
-      variables: runSearchVars().toJson(),
-      fetchPolicy: "cache-only",
-    });
-    expect(cached.data).toEqual({ RunGeneralSearch: { id: answer.RunGeneralSearch.id } });
+    expect(await kit.cachedAnswer()).toBeNull();
   });
 
   it("fetches the results of a search id anew each time and keeps nothing", async () => {

@@ -19,6 +19,7 @@ import {
   throwIfFailed,
 } from "./api_call.ts";
 import { profileParametersJson } from "./profile_parameters.ts";
+import { AnswerKindError } from "../../models/network/json_fields.ts";
 
 export const ACCOUNT_NOT_DELETED = "Unexpected error while account deleting.";
 
@@ -73,7 +74,8 @@ export class UserProfileApiImpl implements UserProfileApi {
     const removed = isJsonObject(removal) ? removal.result : undefined;
     if (result.exception) throw new PlainException(result.exception.toString());
     if (removed === null || removed === undefined) throw new PlainException(ACCOUNT_NOT_DELETED);
-    if (typeof removed !== "boolean") throw new TypeError(`"result" holds ${kindOf(removed)}, not a flag`);
+    if (typeof removed !== "boolean")
+      throw new AnswerKindError(`"result" holds ${kindOf(removed)}, not a flag`);
     return removed;
   }
 }

@@ -1,8 +1,8 @@
-import { writeSync } from "node:fs";
 import { bench, describe } from "vitest";
 
 import { GSaveOrderServicesData } from "./save_order.data.gql.ts";
 import type { JsonObject, JsonValue } from "./runtime/index.ts";
+import { BenchMedians, writeFigure } from "./testing/bench_medians.ts";
 import { fixtureData } from "./testing/model_sources.ts";
 
 // A large saved order grown from the stored one: 9 travellers, 4 segments, a seat map of 30 rows of
@@ -66,40 +66,12 @@ function largeOrder(): JsonObject {
 
 const text = JSON.stringify(largeOrder());
 const order = GSaveOrderServicesData.fromJson(JSON.parse(text))!;
-const options = { time: 2000, warmupIterations: 20 };
-const durations: Record<string, number[]> = {};
-
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
-}
-
-/** The run, timed on each call; the warm-up calls are dropped by the setup of the measured runs. */
-function timed(name: string, run: () => unknown): () => void {
-  return () => {
-    const started = performance.now();
-    run();
-    (durations[name] ??= []).push(performance.now() - started);
-  };
-}
-
-const measured = (name: string, after?: () => void) => ({
-  ...options,
-  setup: (_task: unknown, mode: string) => {
-    if (mode === "run") durations[name] = [];
-  },
-  teardown: (_task: unknown, mode: string) => {
-    if (mode === "run") after?.();
-  },
-});
+const medians = new BenchMedians({ time: 2000, warmupIterations: 20 });
 
 function report(name: string, model: string, plain: string): void {
-  const ratio = median(durations[model] ?? []) / median(durations[plain] ?? []);
-  // The bench reporter shows no output of the benchmark itself, so the ratio goes to the terminal directly.
-  writeSync(
-    1,
-    `\n${name} of a large saved order (${text.length} characters): ${ratio.toFixed(2)} times ${plain}, ` +
-      `ratio of medians\n`,
+  writeFigure(
+    `${name} of a large saved order (${text.length} characters): ${medians.ratio(model, plain).toFixed(2)} times ${plain}, ` +
+      `ratio of medians`,
   );
 }
 
@@ -107,13 +79,13 @@ describe("reading a large saved order", () => {
   const parsed = JSON.parse(text) as JsonValue;
   bench(
     "JSON.parse",
-    timed("parse", () => JSON.parse(text)),
-    measured("parse"),
+    medians.timed("parse", () => JSON.parse(text)),
+    medians.measured("parse"),
   );
   bench(
     "GSaveOrderServicesData.fromJson",
-    timed("fromJson", () => GSaveOrderServicesData.fromJson(parsed)),
-    measured("fromJson", () => report("Reading with fromJson", "fromJson", "parse")),
+    medians.timed("fromJson", () => GSaveOrderServicesData.fromJson(parsed)),
+    medians.measured("fromJson", () => report("Reading with fromJson", "fromJson", "parse")),
   );
 });
 
@@ -121,12 +93,12 @@ describe("writing a large saved order", () => {
   const plain = JSON.parse(text) as JsonValue;
   bench(
     "JSON.stringify",
-    timed("stringify", () => JSON.stringify(plain)),
-    measured("stringify"),
+    medians.timed("stringify", () => JSON.stringify(plain)),
+    medians.measured("stringify"),
   );
   bench(
     "toJson",
-    timed("toJson", () => order.toJson()),
-    measured("toJson", () => report("Writing with toJson", "toJson", "stringify")),
+    medians.timed("toJson", () => order.toJson()),
+    medians.measured("toJson", () => report("Writing with toJson", "toJson", "stringify")),
   );
 });

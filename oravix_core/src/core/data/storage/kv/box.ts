@@ -22,6 +22,8 @@ export interface BoxParts {
   readonly cipher: BoxCipher | undefined;
   /** Told of a save that failed when nobody waits for it. */
   readonly onBackgroundFailure: (box: string, error: unknown) => void;
+  /** Moves an entry out of the box's file, as the given (sealed, for a sealed box) bytes, and reports why. */
+  readonly keepAside: (key: string, stored: Uint8Array, reason: Error) => Promise<void>;
 }
 
 /**
@@ -35,6 +37,7 @@ export class Box {
   private readonly registry: TypeRegistry;
   private readonly cipher: BoxCipher | undefined;
   private readonly onBackgroundFailure: (box: string, error: unknown) => void;
+  private readonly keepAside: (key: string, stored: Uint8Array, reason: Error) => Promise<void>;
   private readonly changes = new Subject<BoxEvent>();
   private saves: Promise<void> = Promise.resolve();
   private closed = false;
@@ -46,6 +49,7 @@ export class Box {
     this.registry = parts.registry;
     this.cipher = parts.cipher;
     this.onBackgroundFailure = parts.onBackgroundFailure;
+    this.keepAside = parts.keepAside;
   }
 
   get isOpen(): boolean {
@@ -111,6 +115,15 @@ export class Box {
     return this.typed(key, `a ${type.name}`, (value): value is T => value instanceof type);
   }
 
+  /** A list whose every element is a record of `type`. */
+  getRecordList<T>(key: string, type: abstract new (...args: never[]) => T): readonly T[] | null {
+    return this.typed(
+      key,
+      `a list of ${type.name}`,
+      (value): value is readonly T[] => Array.isArray(value) && value.every((item) => item instanceof type),
+    );
+  }
+
   /** Stores the value and completes once it is saved. A value the store cannot encode throws at once. */
   put(key: string, value: unknown): Promise<void> {
     this.ensureOpen();
@@ -167,10 +180,18 @@ export class Box {
     this.file.close();
   }
 
+  /**
+   * A value of another kind than the reader expects is a damaged entry, like one that cannot be decoded:
+   * it reads as absent and is moved aside, so whatever reads it (start-up among them) goes on.
+   */
   private typed<T>(key: string, kind: string, isKind: (value: unknown) => value is T): T | null {
     const value = this.get(key);
     if (value === null || isKind(value)) return value;
-    throw new TypeError(`Box "${this.name}", key "${key}": expected ${kind}, found another kind of value`);
+    this.entries.delete(key);
+    const bytes = encodeValue(value, this.registry);
+    const reason = new TypeError(`expected ${kind}, found another kind of value`);
+    this.background(this.enqueue(async () => this.keepAside(key, await this.seal(key, bytes), reason)));
+    return null;
   }
 
   private seal(key: string, bytes: Uint8Array): Promise<Uint8Array> | Uint8Array {

@@ -151,13 +151,41 @@ describe("store", () => {
     expect((await store.openBox("late")).isOpen).toBe(true);
   });
 
-  it("reads a value of another kind as a type error", async () => {
-    const box = await newStore(new MemoryStoreBackend()).openBox("appReviewStorageData");
-    box.set("showAppReview", "yes");
-    expect(() => box.getBool("showAppReview")).toThrow(TypeError);
-    expect(box.getText("showAppReview")).toBe("yes");
-    expect(box.getInt("missing")).toBeNull();
-  });
+  it.each([
+    ["plain", false, "appReviewStorageData", "appReviewStorageData"],
+    ["sealed", true, "auth", "auth.sealed"],
+  ])(
+    "reads a %s entry of another kind as absent, keeping it aside and reporting it",
+    async (_kind, encrypted, name, fileName) => {
+      const backend = new MemoryStoreBackend();
+      const keys = new InMemorySecureKeyStorage();
+      const first = newStore(backend, keys);
+      const written = await first.openBox(name, { encrypted });
+      await written.put("wrong", "secret-77");
+      await written.put("right", true);
+      await first.close();
+
+      const log = new RecordingLog();
+      const store = newStore(backend, keys, log);
+      const box = await store.openBox(name, { encrypted });
+      expect(box.getBool("wrong")).toBeNull();
+      expect(box.getText("wrong")).toBeNull();
+      expect(box.getBool("right")).toBe(true);
+      expect(box.getInt("missing")).toBeNull();
+      await box.flush();
+
+      expect(backend.storedKeys(fileName)).toEqual(["right"]);
+      expect(await store.unreadableEntries(name)).toEqual(["wrong"]);
+      const aside = Buffer.from(backend.storedBytes(`${name}.unreadable`, "wrong") ?? []);
+      expect(aside.includes("secret-77")).toBe(!encrypted);
+      expect(log.lines).toEqual([
+        `Box "${name}": entry "wrong" of "${fileName}" cannot be read and was kept aside ` +
+          "(TypeError: expected a boolean, found another kind of value)",
+      ]);
+      await store.close();
+      expect((await newStore(backend, keys).openBox(name, { encrypted })).keys).toEqual(["right"]);
+    },
+  );
 
   it("keeps unreadable entries aside, reports them and opens the rest of the box", async () => {
     const backend = new MemoryStoreBackend();

@@ -16,6 +16,11 @@ export interface StoreOptions {
 export interface OpenBoxOptions {
   /** Entries are sealed with the key of the secure key storage before they reach the back end. */
   readonly encrypted?: boolean;
+  /**
+   * What happens to the entries an earlier version left in a plain box of this name when the box is
+   * encrypted: moved into the sealed box (the default), or dropped where they are not worth keeping.
+   */
+  readonly earlierPlainEntries?: "move" | "drop";
 }
 
 const logName = "KeyValueStore";
@@ -55,7 +60,7 @@ export class KeyValueStore {
   openBox(name: string, options: OpenBoxOptions = {}): Promise<Box> {
     let box = this.opening.get(name);
     if (box === undefined) {
-      const loading = this.load(name, options.encrypted === true);
+      const loading = this.load(name, options);
       this.opening.set(name, loading);
       // A box that failed to open may be tried again.
       loading.catch(() => {
@@ -97,7 +102,8 @@ export class KeyValueStore {
     await Promise.all(opened.map((box) => box.close()));
   }
 
-  private async load(name: string, encrypted: boolean): Promise<Box> {
+  private async load(name: string, options: OpenBoxOptions): Promise<Box> {
+    const encrypted = options.encrypted === true;
     const generation = this.generation;
     const backend = this.requireBackend();
     const cipher = encrypted ? new BoxCipher(await this.requireKeyStorage().boxKey()) : undefined;
@@ -111,8 +117,12 @@ export class KeyValueStore {
       registry: this.adapters,
       cipher,
       onBackgroundFailure: (box, error) => this.report(`Box "${box}": a save failed`, error),
+      keepAside: (key, stored, reason) => this.keepAside(name, fileName, file, key, stored, reason),
     });
-    if (encrypted && (await backend.boxFileExists(name))) await this.moveIntoSealed(box);
+    if (encrypted && (await backend.boxFileExists(name))) {
+      if (options.earlierPlainEntries === "drop") await backend.deleteBoxFile(name);
+      else await this.moveIntoSealed(box);
+    }
     if (generation !== this.generation) {
       await box.close();
       throw new Error(`The store was closed while box "${name}" was opening`);

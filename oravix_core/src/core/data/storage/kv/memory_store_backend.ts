@@ -31,6 +31,11 @@ export class MemoryStoreBackend implements StoreBackend {
     return this.files.get(box)?.get(key)?.slice();
   }
 
+  /** The names of the box files on the "disk", for tests that go through all of them. */
+  get boxFileNames(): readonly string[] {
+    return [...this.files.keys()];
+  }
+
   storedKeys(box: string): readonly string[] {
     return [...(this.files.get(box)?.keys() ?? [])];
   }

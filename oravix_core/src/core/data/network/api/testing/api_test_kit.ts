@@ -3,8 +3,10 @@ import { Kind, parse, visit, type DocumentNode } from "graphql";
 import { afterAll, afterEach, beforeAll } from "vitest";
 import { startServerDouble, type RecordedRequest, type ServerDouble } from "server-double";
 import { RecordingLogWriter } from "../../../../../common/logging/testing/recording_log_writer.ts";
+import { cachedQueries } from "../../cached_queries.ts";
 import { GraphQLClient } from "../../graphql_client.ts";
 import { HttpLink } from "../../http_link.ts";
+import type { JsonObject } from "../../json.ts";
 import { MemoryResultCache } from "../../result_cache.ts";
 
 export interface SentOperation {
@@ -57,6 +59,13 @@ export class ApiTestKit {
     return parse(this.only.query, { noLocation: true });
   }
 
+  /** What a cache-only read of the one operation sent, with its variables, finds. */
+  async cachedAnswer(): Promise<JsonObject | null> {
+    const variables = this.only.variables as JsonObject;
+    return (await this.client.query({ document: this.onlyDocument(), variables, fetchPolicy: "cache-only" }))
+      .data;
+  }
+
   /** Answers the operation with GraphQL errors only. */
   failWith(operationName: string, ...messages: string[]): void {
     this.server.script(operationName, {
@@ -78,7 +87,11 @@ export class ApiTestKit {
     this.cache = new MemoryResultCache();
     this.logs = new RecordingLogWriter();
     if (this.double) {
-      this.client = new GraphQLClient(new HttpLink(this.server.endpoint, axios.create(), {}), this.cache);
+      this.client = new GraphQLClient(
+        new HttpLink(this.server.endpoint, axios.create(), {}),
+        this.cache,
+        cachedQueries,
+      );
     }
   }
 }

@@ -2,6 +2,7 @@
 import { ArgumentError, JsonKindError } from "./errors.ts";
 import { hashText } from "./hash.ts";
 import type { JsonValue } from "./json.ts";
+import { quotedJson } from "./json.ts";
 import type { Serializer } from "./serializers.ts";
 import type { ValueObject } from "./values.ts";
 
@@ -64,7 +65,7 @@ export class EnumTable<E extends EnumValue> {
   read(json: JsonValue): E {
     if (this.#nameByWire.size === 0) {
       if (typeof json !== "string") {
-        throw new JsonKindError(`expected a string for ${this.cls.className}, got ${JSON.stringify(json)}`);
+        throw new JsonKindError(`expected a string for ${this.cls.className}, got ${quotedJson(json)}`);
       }
       return this.valueOf(json);
     }

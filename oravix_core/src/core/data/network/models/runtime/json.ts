@@ -7,34 +7,93 @@ export function isJsonObject(value: unknown): value is JsonObject {
   return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
+/** How much of a value a read failure quotes: longer texts are cut by `limitedText`. */
+const QUOTED_LENGTH = 80;
+
 /**
  * The text that a read failure quotes: an object as its flat list of alternating keys and values, inner
- * objects as "{key: value}", lists in square brackets, texts without quotes.
+ * objects as "{key: value}", lists in square brackets, texts without quotes. Only the start that
+ * `limitedText` keeps is made, so quoting costs the same for a small value and a huge one.
  */
 export function readFailureText(json: unknown): string {
-  if (isJsonObject(json)) {
-    const parts: string[] = [];
-    for (const key in json) {
-      const value = json[key];
-      if (value === null || value === undefined) continue;
-      parts.push(key, plainText(value));
-    }
-    return `[${parts.join(", ")}]`;
+  if (!isJsonObject(json)) return plainText(json, QUOTED_LENGTH);
+  let text = "[";
+  for (const key in json) {
+    if (text.length > QUOTED_LENGTH) break;
+    const value = json[key];
+    if (value === null || value === undefined) continue;
+    text += `${text.length > 1 ? ", " : ""}${key}, ${plainText(value, QUOTED_LENGTH - text.length)}`;
   }
-  return plainText(json);
+  return `${text}]`;
 }
 
-export function plainText(value: unknown): string {
-  if (Array.isArray(value)) return `[${value.map(plainText).join(", ")}]`;
-  if (isJsonObject(value)) {
-    return `{${Object.keys(value)
-      .map((key) => `${key}: ${plainText(value[key])}`)
-      .join(", ")}}`;
-  }
-  return String(value);
+/** The plain text form of a JSON value; with `maxLength`, only a start at least that long. */
+export function plainText(value: unknown, maxLength = Infinity): string {
+  return writeText(value, maxLength, plainStyle);
+}
+
+/** The JSON text of a value as a failure quotes it, cut like a quoted value. */
+export function quotedJson(value: unknown): string {
+  return limitedText(writeText(value, QUOTED_LENGTH, jsonStyle));
 }
 
 /** Cut to 77 characters and "..." when longer than 80. */
 export function limitedText(text: string): string {
-  return text.length > 80 ? `${text.slice(0, 77)}...` : text;
+  return text.length > QUOTED_LENGTH ? `${text.slice(0, 77)}...` : text;
+}
+
+interface TextStyle {
+  readonly scalar: (value: unknown) => string;
+  readonly key: (key: string) => string;
+  readonly separator: string;
+}
+
+const plainStyle: TextStyle = { scalar: String, key: (key) => `${key}: `, separator: ", " };
+const jsonStyle: TextStyle = {
+  scalar: (value) => JSON.stringify(value) ?? "null",
+  key: (key) => `${JSON.stringify(key)}:`,
+  separator: ",",
+};
+
+/** One list or object being written: its elements, or its keys, and how many are written. */
+interface Open {
+  readonly list: readonly unknown[] | undefined;
+  readonly object: Readonly<Record<string, unknown>>;
+  readonly keys: readonly string[];
+  index: number;
+}
+
+// Written with a stack of its own rather than by recursion: an answer may nest deeper than the call
+// stack goes. It stops once the text passes `maxLength`.
+function writeText(value: unknown, maxLength: number, style: TextStyle): string {
+  let text = "";
+  const open: Open[] = [];
+  let next = value;
+  for (;;) {
+    if (Array.isArray(next)) {
+      text += "[";
+      open.push({ list: next, object: {}, keys: [], index: 0 });
+    } else if (isJsonObject(next)) {
+      text += "{";
+      open.push({ list: undefined, object: next, keys: Object.keys(next), index: 0 });
+    } else {
+      text += style.scalar(next);
+    }
+    let frame = open.at(-1);
+    while (frame !== undefined && frame.index === (frame.list ?? frame.keys).length) {
+      text += frame.list ? "]" : "}";
+      open.pop();
+      frame = open.at(-1);
+    }
+    if (frame === undefined || text.length > maxLength) return text;
+    if (frame.index > 0) text += style.separator;
+    if (frame.list) {
+      next = frame.list[frame.index];
+    } else {
+      const key = frame.keys[frame.index]!;
+      text += style.key(key);
+      next = frame.object[key];
+    }
+    frame.index++;
+  }
 }

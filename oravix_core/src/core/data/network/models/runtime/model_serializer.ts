@@ -1,6 +1,6 @@
 import { JsonKindError } from "./errors.ts";
 import type { JsonObject, JsonValue } from "./json.ts";
-import { isJsonObject } from "./json.ts";
+import { isJsonObject, quotedJson } from "./json.ts";
 import type { Model, ModelDescriptor } from "./model.ts";
 import { Shape } from "./model.ts";
 import type { Serializer, Serializers } from "./serializers.ts";
@@ -34,7 +34,7 @@ export class ModelSerializer<V extends Model> implements Serializer<V> {
 
   deserialize(registry: Serializers, json: JsonValue): V {
     if (!isJsonObject(json))
-      throw new JsonKindError(`expected an object for ${this.wireName}, got ${JSON.stringify(json)}`);
+      throw new JsonKindError(`expected an object for ${this.wireName}, got ${quotedJson(json)}`);
     const d = this.descriptor;
     const fields = d.fields;
     const index = d.keyIndex;

@@ -4,7 +4,7 @@ import { JsonKindError } from "./errors.ts";
 import { combineHash, finishHash, hashText, ABSENT_HASH } from "./hash.ts";
 import type { FullType } from "./full_type.ts";
 import type { JsonObject, JsonValue } from "./json.ts";
-import { isJsonObject } from "./json.ts";
+import { isJsonObject, quotedJson } from "./json.ts";
 import type { Serializer } from "./serializers.ts";
 import type { ValueObject } from "./values.ts";
 
@@ -81,11 +81,11 @@ export class OperationSerializer implements Serializer<Operation> {
 
   deserialize(_registry: unknown, json: JsonValue): Operation {
     if (!isJsonObject(json) || typeof json.document !== "string") {
-      throw new JsonKindError(`expected an operation object, got ${JSON.stringify(json)}`);
+      throw new JsonKindError(`expected an operation object, got ${quotedJson(json)}`);
     }
     const name = json.operationName;
     if (name !== undefined && name !== null && typeof name !== "string") {
-      throw new JsonKindError(`expected a string operation name, got ${JSON.stringify(name)}`);
+      throw new JsonKindError(`expected a string operation name, got ${quotedJson(name)}`);
     }
     return new Operation(parseDocument(json.document), name ?? undefined);
   }

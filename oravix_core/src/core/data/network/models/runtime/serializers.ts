@@ -4,7 +4,7 @@ import { DeserializationError, JsonKindError, StateError } from "./errors.ts";
 import type { FullType, SerializableClass } from "./full_type.ts";
 import { typeText } from "./full_type.ts";
 import type { JsonObject, JsonValue } from "./json.ts";
-import { limitedText, readFailureText } from "./json.ts";
+import { limitedText, quotedJson, readFailureText } from "./json.ts";
 
 export interface Serializer<T = unknown> {
   /** The name the registry also finds the serializer by: the class name. */
@@ -223,9 +223,7 @@ class BuiltSerializers implements Serializers {
   }
 
   #kindError(json: JsonValue, type: FullType, expected: string): DeserializationError {
-    const inner = new JsonKindError(
-      `expected ${expected} for ${typeText(type)}, got ${JSON.stringify(json)}`,
-    );
+    const inner = new JsonKindError(`expected ${expected} for ${typeText(type)}, got ${quotedJson(json)}`);
     return new DeserializationError(limitedText(readFailureText(json)), typeText(type), inner);
   }
 }

@@ -1,0 +1,43 @@
+import { afterAll, beforeAll, expect, it, vi } from "vitest";
+import { OrderDetailedStorageHive } from "../../storage/order_detailed_storage_hive.ts";
+import { TestDevice } from "../../storage/testing/test_store.ts";
+import { fuzzAnswers } from "./testing/answer_fuzz.ts";
+import { apiCalls } from "./testing/api_calls.ts";
+import { ApiTestKit } from "./testing/api_test_kit.ts";
+
+// `npm run fuzz` makes a longer run with longer lists (ANSWER_FUZZ_PER_CALL, ANSWER_FUZZ_SEED).
+const longRun = process.env.ANSWER_FUZZ_PER_CALL !== undefined;
+const perCall = Number(process.env.ANSWER_FUZZ_PER_CALL ?? 45);
+const seed = Number(process.env.ANSWER_FUZZ_SEED ?? 20270115);
+
+const kit = new ApiTestKit();
+let device: TestDevice;
+beforeAll(async () => {
+  device = new TestDevice();
+  await OrderDetailedStorageHive.initHive();
+  // Some operations trace to the console; that output is not what is checked here.
+  vi.spyOn(console, "info").mockImplementation(() => undefined);
+  vi.spyOn(console, "debug").mockImplementation(() => undefined);
+});
+afterAll(async () => {
+  vi.restoreAllMocks();
+  await device.close();
+});
+
+it("ends every API call on a mutated fixture answer with a value or a failure of the system's own", async () => {
+  const report = await fuzzAnswers(kit.server, apiCalls(kit), {
+    seed,
+    perCall,
+    sizes: { nestingDepth: [3000, 5000], listLength: longRun ? 2000 : 200 },
+  });
+
+  const outcomes = [...report.outcomes].sort(([, a], [, b]) => b - a);
+  // The figures, for the notes: one line in the test run's output.
+  process.stdout.write(
+    `Answer fuzz: ${report.mutations} mutated answers, seed ${seed}: ` +
+      `${outcomes.map(([outcome, count]) => `${outcome} ${count}`).join(", ")}\n`,
+  );
+  expect(report.bare).toEqual([]);
+  expect(report.mutations).toBeGreaterThan(perCall * 40);
+  expect(report.outcomes.get("answered")).toBeGreaterThan(0);
+}, 600_000);
