@@ -78,7 +78,10 @@ describe("OXButton.primaryWithLoader", () => {
     expect(screen.getByRole("progressbar", { name: "One moment please..." })).toBeDefined();
     fireEvent.click(busy);
     expect(action).toHaveBeenCalledTimes(1);
-    await act(async () => run.resolve());
+    await act(() => {
+      run.resolve();
+      return run.promise;
+    });
     expect(screen.getByRole("button", { name: "Continue" }).getAttribute("aria-disabled")).toBeNull();
   });
 
@@ -95,7 +98,10 @@ describe("OXButton.primaryWithLoader", () => {
       render(OXButton.primaryWithLoader("Continue", action));
       fireEvent.click(screen.getByRole("button", { name: "Continue" }));
       const failure = new Error("declined");
-      await act(async () => run.reject(failure));
+      await act(async () => {
+        run.reject(failure);
+        await run.promise.catch(() => undefined);
+      });
       expect(errors).toEqual([failure]);
       fireEvent.click(screen.getByRole("button", { name: "Continue" }));
       expect(action).toHaveBeenCalledTimes(2);
