@@ -92,7 +92,7 @@ describe("OXTextField", () => {
         enabledState={state}
       />,
     );
-    const input = screen.getByLabelText("Born") as HTMLInputElement;
+    const input = screen.getByLabelText<HTMLInputElement>("Born");
     expect(input.readOnly).toBe(true);
     expect(input.getAttribute("aria-disabled") === "true").toBe(greyed);
   });
@@ -136,7 +136,7 @@ describe("OXPhoneTextField", () => {
   it("formats an empty node's number on Russia's format", async () => {
     const node = new PhoneFormFieldNode([DefaultValidators.phone]);
     render(<OXPhoneTextField label="Phone" node={node} />);
-    const input = screen.getByLabelText("Phone") as HTMLInputElement;
+    const input = screen.getByLabelText<HTMLInputElement>("Phone");
     expect(input.type).toBe("tel");
     await type(input, "89123456789");
     expect(input.value).toBe("8 912 345-67-89");
@@ -148,7 +148,7 @@ describe("OXPhoneTextField", () => {
 
   it("moves to the first region of a typed dialling code", async () => {
     render(<OXPhoneTextField label="Phone" node={new PhoneFormFieldNode()} />);
-    const input = screen.getByLabelText("Phone") as HTMLInputElement;
+    const input = screen.getByLabelText<HTMLInputElement>("Phone");
     await type(input, "+44");
     await type(input, "02071234567");
     expect(input.value).toBe("020 7123 4567");
@@ -158,7 +158,7 @@ describe("OXPhoneTextField", () => {
 
   it("keeps a number it was given unformatted", async () => {
     render(<OXPhoneTextField label="Phone" node={new PhoneFormFieldNode(null, { text: "+7 912" })} />);
-    const input = screen.getByLabelText("Phone") as HTMLInputElement;
+    const input = screen.getByLabelText<HTMLInputElement>("Phone");
     await type(input, "+7 91234");
     expect(input.value).toBe("+7 91234");
   });
@@ -168,7 +168,7 @@ describe("OXFakeDropDown", () => {
   it("runs its action on a tap and on Enter, and cannot be typed into", () => {
     const onTap = vi.fn();
     render(<OXFakeDropDown node={new TextFormFieldNode()} label="Country" onTap={onTap} />);
-    const input = screen.getByLabelText("Country") as HTMLInputElement;
+    const input = screen.getByLabelText<HTMLInputElement>("Country");
     fireEvent.click(input);
     fireEvent.keyDown(input, { key: "Enter" });
     expect(onTap).toHaveBeenCalledTimes(2);
