@@ -1,4 +1,4 @@
-import { useRef, useSyncExternalStore, type CSSProperties, type ReactElement, type ReactNode } from "react";
+import { useSyncExternalStore, type CSSProperties, type ReactElement, type ReactNode } from "react";
 
 import { format } from "../../common/formatting/date_time.ts";
 import { calendarDaysOfMonth, cellAsLocalDate, toDayString, toWeekdayString } from "./calendar_date_time.ts";
