@@ -66,7 +66,7 @@ export function CChipsFilterModal<V>(props: CChipsFilterModalProps<V>): ReactEle
           {intlMessage("Filters", "unitMealFilterTitle")}
         </h2>
         <OXCircleButton
-          icon={<OXIcon codePoint={0xe918} size={20} color="var(--ox-glyphs-3)" />}
+          icon={<OXIcon codePoint={0xe918} size={20} color="var(--ox-glyphs-3-readable)" />}
           color="var(--ox-background-1)"
           size={32}
           label={intlMessage("Close", "commonCloseButton")}
