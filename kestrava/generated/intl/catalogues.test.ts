@@ -43,9 +43,9 @@ describe("message catalogues", () => {
   const englishKeys = Object.keys(english);
   const russianKeys = Object.keys(russian);
 
-  it("hold 818 English keys and the 799 of them that Russian has, lacking exactly the English-only ones", () => {
-    expect(englishKeys).toHaveLength(818);
-    expect(russianKeys).toHaveLength(799);
+  it("hold 821 English keys and the 802 of them that Russian has, lacking exactly the English-only ones", () => {
+    expect(englishKeys).toHaveLength(821);
+    expect(russianKeys).toHaveLength(802);
     expect(russianKeys.filter((key) => !Object.hasOwn(english, key))).toEqual([]);
     expect(englishKeys.filter((key) => !Object.hasOwn(russian, key))).toEqual(englishOnly);
   });
