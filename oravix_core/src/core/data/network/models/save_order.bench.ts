@@ -1,8 +1,12 @@
 import { writeSync } from "node:fs";
 import { bench, describe } from "vitest";
 
-import { GSaveOrderServicesData } from "./save_order.data.gql.ts";
-import type { JsonObject, JsonValue } from "./runtime/index.ts";
+import {
+  GSaveOrderServicesData,
+  GSaveOrderServicesData_SaveOrderServices_flight_seatMap_segments_decks_rows_seats,
+  GSaveOrderServicesData_SaveOrderServices_flight_seatMap_segments_decks_rows_seatsBuilder,
+} from "./save_order.data.gql.ts";
+import { ModelBuilder, type JsonObject, type JsonValue } from "./runtime/index.ts";
 import { fixtureData } from "./testing/model_sources.ts";
 
 // A large saved order grown from the stored one: 9 travellers, 4 segments, a seat map of 30 rows of
@@ -67,66 +71,158 @@ function largeOrder(): JsonObject {
 const text = JSON.stringify(largeOrder());
 const order = GSaveOrderServicesData.fromJson(JSON.parse(text))!;
 const options = { time: 2000, warmupIterations: 20 };
-const durations: Record<string, number[]> = {};
+
+const Seat = GSaveOrderServicesData_SaveOrderServices_flight_seatMap_segments_decks_rows_seats;
+type Seat = GSaveOrderServicesData_SaveOrderServices_flight_seatMap_segments_decks_rows_seats;
+
+/**
+ * The seat's builder with its accessors written out as class members, as the generator used to write
+ * every builder: the yardstick for the accessors that the runtime makes from the descriptor.
+ */
+class WrittenSeatBuilder extends ModelBuilder<Seat> {
+  constructor() {
+    super(Seat.descriptor);
+  }
+  get letter(): string | undefined {
+    return this._get(1) as string | undefined;
+  }
+  set letter(value: string | undefined) {
+    this._set(1, value);
+  }
+  get row(): string | undefined {
+    return this._get(2) as string | undefined;
+  }
+  set row(value: string | undefined) {
+    this._set(2, value);
+  }
+  get number(): string | undefined {
+    return this._get(3) as string | undefined;
+  }
+  set number(value: string | undefined) {
+    this._set(3, value);
+  }
+  get isAvailable(): boolean | undefined {
+    return this._get(5) as boolean | undefined;
+  }
+  set isAvailable(value: boolean | undefined) {
+    this._set(5, value);
+  }
+}
+
+interface SeatBuilder {
+  letter: string | undefined;
+  row: string | undefined;
+  number: string | undefined;
+  isAvailable: boolean | undefined;
+  build(): Seat;
+}
+
+/** Builds a seat map's seats one builder each, then reads every seat back through a new builder. */
+function buildSeats(newBuilder: () => SeatBuilder, toBuilder: (seat: Seat) => SeatBuilder): number {
+  let read = 0;
+  for (let r = 1; r <= ROWS; r++) {
+    for (const letter of LETTERS) {
+      const builder = newBuilder();
+      builder.letter = letter;
+      builder.row = String(r);
+      builder.number = `${r}${letter}`;
+      builder.isAvailable = r % 2 === 0;
+      const again = toBuilder(builder.build());
+      read += (again.letter?.length ?? 0) + (again.number?.length ?? 0) + (again.isAvailable ? 1 : 0);
+    }
+  }
+  return read;
+}
 
 function median(values: readonly number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
 }
 
-/** The run, timed on each call; the warm-up calls are dropped by the setup of the measured runs. */
-function timed(name: string, run: () => unknown): () => void {
-  return () => {
-    const started = performance.now();
-    run();
-    (durations[name] ??= []).push(performance.now() - started);
-  };
+function duration(run: () => unknown): number {
+  const started = performance.now();
+  run();
+  return performance.now() - started;
 }
 
-const measured = (name: string, after?: () => void) => ({
-  ...options,
-  setup: (_task: unknown, mode: string) => {
-    if (mode === "run") durations[name] = [];
-  },
-  teardown: (_task: unknown, mode: string) => {
-    if (mode === "run") after?.();
-  },
-});
-
-function report(name: string, model: string, plain: string): void {
-  const ratio = median(durations[model] ?? []) / median(durations[plain] ?? []);
-  // The bench reporter shows no output of the benchmark itself, so the ratio goes to the terminal directly.
-  writeSync(
-    1,
-    `\n${name} of a large saved order (${text.length} characters): ${ratio.toFixed(2)} times ${plain}, ` +
-      `ratio of medians\n`,
-  );
+/**
+ * The two runs timed in pairs, in alternating order, so that both see the same load of the machine; the
+ * ratio of their medians is printed when the measured runs end (the warm-up pairs are dropped).
+ */
+function inPairs(title: string, model: [string, () => unknown], plain: [string, () => unknown]) {
+  const paired: { model: number[]; plain: number[] } = { model: [], plain: [] };
+  let turn = 0;
+  const run = () => {
+    if (turn++ % 2 === 0) {
+      paired.model.push(duration(model[1]));
+      paired.plain.push(duration(plain[1]));
+    } else {
+      paired.plain.push(duration(plain[1]));
+      paired.model.push(duration(model[1]));
+    }
+  };
+  const hooks = {
+    ...options,
+    setup: (_task: unknown, mode: string) => {
+      if (mode === "run") Object.assign(paired, { model: [], plain: [] });
+    },
+    teardown: (_task: unknown, mode: string) => {
+      if (mode !== "run") return;
+      const ratio = median(paired.model) / median(paired.plain);
+      // The bench reporter shows no output of the benchmark itself, so the ratio goes to the terminal directly.
+      writeSync(
+        1,
+        `\n${title}: ${model[0]} ${ratio.toFixed(2)} times ${plain[0]}, ratio of medians over ` +
+          `${paired.model.length} pairs (${median(paired.model).toFixed(3)} ms vs ${median(paired.plain).toFixed(3)} ms)\n`,
+      );
+    },
+  };
+  bench(model[0], () => void model[1](), options);
+  bench(plain[0], () => void plain[1](), options);
+  bench(`both, in pairs (gives the ratio)`, run, hooks);
 }
 
 describe("reading a large saved order", () => {
   const parsed = JSON.parse(text) as JsonValue;
-  bench(
-    "JSON.parse",
-    timed("parse", () => JSON.parse(text)),
-    measured("parse"),
-  );
-  bench(
-    "GSaveOrderServicesData.fromJson",
-    timed("fromJson", () => GSaveOrderServicesData.fromJson(parsed)),
-    measured("fromJson", () => report("Reading with fromJson", "fromJson", "parse")),
+  inPairs(
+    `Reading a large saved order (${text.length} characters)`,
+    ["GSaveOrderServicesData.fromJson", () => GSaveOrderServicesData.fromJson(parsed)],
+    ["JSON.parse", () => JSON.parse(text)],
   );
 });
 
 describe("writing a large saved order", () => {
   const plain = JSON.parse(text) as JsonValue;
-  bench(
-    "JSON.stringify",
-    timed("stringify", () => JSON.stringify(plain)),
-    measured("stringify"),
+  inPairs(
+    "Writing a large saved order",
+    ["toJson", () => order.toJson()],
+    ["JSON.stringify", () => JSON.stringify(plain)],
   );
-  bench(
-    "toJson",
-    timed("toJson", () => order.toJson()),
-    measured("toJson", () => report("Writing with toJson", "toJson", "stringify")),
+});
+
+describe("building and reading the seats of a seat map", () => {
+  inPairs(
+    `Building and reading ${ROWS * LETTERS.length} seats`,
+    [
+      "accessors made from the descriptor",
+      () =>
+        buildSeats(
+          () =>
+            new GSaveOrderServicesData_SaveOrderServices_flight_seatMap_segments_decks_rows_seatsBuilder(),
+          (seat) => seat.toBuilder(),
+        ),
+    ],
+    [
+      "accessors written as class members",
+      () =>
+        buildSeats(
+          () => new WrittenSeatBuilder(),
+          (seat) => {
+            const builder = new WrittenSeatBuilder();
+            builder.replace(seat);
+            return builder;
+          },
+        ),
+    ],
   );
 });

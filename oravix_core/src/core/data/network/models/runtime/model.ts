@@ -73,6 +73,7 @@ export class ModelDescriptor<V extends Model = Model, B extends ModelBuilder<V> 
   #fields: readonly FieldDescriptor[] | undefined;
   #keyIndex: Map<string, number> | undefined;
   #writeOrder: readonly number[] | undefined;
+  #required: readonly number[] | undefined;
   #slots: readonly unknown[] | undefined;
   #serializer: ModelSerializer<V> | undefined;
 
@@ -108,6 +109,11 @@ export class ModelDescriptor<V extends Model = Model, B extends ModelBuilder<V> 
       this.#keyIndex = index;
     }
     return this.#keyIndex;
+  }
+
+  /** The indexes of the required fields, in declaration order. */
+  get requiredIndexes(): readonly number[] {
+    return (this.#required ??= this.fields.flatMap((f, i) => (f.required ? [i] : [])));
   }
 
   /** Written key order: required fields in declaration order, then the optional ones. */
