@@ -187,7 +187,7 @@ describe("reading a large saved order", () => {
   inPairs(
     `Reading a large saved order (${text.length} characters)`,
     ["GSaveOrderServicesData.fromJson", () => GSaveOrderServicesData.fromJson(parsed)],
-    ["JSON.parse", () => JSON.parse(text)],
+    ["JSON.parse", () => JSON.parse(text) as JsonValue],
   );
 });
 
