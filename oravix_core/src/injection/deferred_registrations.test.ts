@@ -53,7 +53,7 @@ describe("deferred registrations", () => {
 });
 
 describe("the app's API classes", () => {
-  const groups = Object.entries(apiKeyGroups);
+  const groups: [string, readonly ServiceKey<unknown, unknown>[]][] = Object.entries(apiKeyGroups);
 
   it("fall into parts that hold every API key once", () => {
     const grouped = groups.flatMap(([, keys]) => keys.map((key) => key.name));
@@ -65,9 +65,9 @@ describe("the app's API classes", () => {
   it.each(groups)("of the %s part load together, with their part only", async (name, keys) => {
     const container = $initGetIt(new ServiceContainer(), "dev");
     for (const key of keys) expect(container.isRegistered(key), key.name).toBe(false);
-    await container.load(keys[0]!);
+    await container.load(...keys.slice(0, 1));
     for (const key of keys) expect(container.isRegistered(key), key.name).toBe(true);
-    const others = groups.filter(([other]) => other !== name).flatMap(([, otherKeys]) => otherKeys);
+    const others = groups.filter(([other]) => other !== name).flatMap(([, otherKeys]) => [...otherKeys]);
     expect(others.filter((key) => container.isRegistered(key))).toEqual([]);
   });
 });
