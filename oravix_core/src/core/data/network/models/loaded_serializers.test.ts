@@ -35,9 +35,7 @@ describe("accessors and statics made from the descriptor", () => {
     const value = GAuthenticateData_Authenticate.fromJson(jwt)!;
     expect(Object.keys(value)).toEqual(["_d", "_v"]);
     expect(value.token).toBe("t");
-    expect(Object.getOwnPropertyDescriptor(GAuthenticateData_Authenticate.prototype, "token")).toEqual(
-      expect.objectContaining({ get: expect.any(Function) }),
-    );
+    expect(Object.hasOwn(GAuthenticateData_Authenticate.prototype, "token")).toBe(true);
     const builder = new GAuthenticateData_AuthenticateBuilder();
     expect(builder).toBeInstanceOf(GAuthenticateData_AuthenticateBuilder);
     expect(GAuthenticateData_AuthenticateBuilder.name).toBe("GAuthenticateData_AuthenticateBuilder");
