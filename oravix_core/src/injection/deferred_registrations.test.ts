@@ -62,12 +62,16 @@ describe("the app's API classes", () => {
     expect(new Set(grouped).size).toBe(grouped.length);
   });
 
-  it.each(groups)("of the %s part load together, with their part only", async (name, keys) => {
-    const container = $initGetIt(new ServiceContainer(), "dev");
-    for (const key of keys) expect(container.isRegistered(key), key.name).toBe(false);
-    await container.load(...keys.slice(0, 1));
-    for (const key of keys) expect(container.isRegistered(key), key.name).toBe(true);
-    const others = groups.filter(([other]) => other !== name).flatMap(([, otherKeys]) => [...otherKeys]);
-    expect(others.filter((key) => container.isRegistered(key))).toEqual([]);
-  });
+  it.each(groups)(
+    "of the %s part load together, with their part only",
+    async (name, keys) => {
+      const container = $initGetIt(new ServiceContainer(), "dev");
+      for (const key of keys) expect(container.isRegistered(key), key.name).toBe(false);
+      await container.load(...keys.slice(0, 1));
+      for (const key of keys) expect(container.isRegistered(key), key.name).toBe(true);
+      const others = groups.filter(([other]) => other !== name).flatMap(([, otherKeys]) => [...otherKeys]);
+      expect(others.filter((key) => container.isRegistered(key))).toEqual([]);
+    },
+    30_000,
+  ); // a part's modules are transformed at their first import
 });

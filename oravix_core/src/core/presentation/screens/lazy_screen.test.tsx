@@ -45,7 +45,8 @@ describe("lazyScreen", () => {
       </Suspense>,
     );
     expect(screen.getByText("Loading")).toBeDefined();
-    expect(await screen.findByText("Services: SaveOrderApiImpl")).toBeDefined();
+    // The booking part's modules are transformed on their first import here, which takes a while.
+    expect(await screen.findByText("Services: SaveOrderApiImpl", {}, { timeout: 20_000 })).toBeDefined();
     expect(viewLoads).toBe(1);
-  });
+  }, 30_000);
 });

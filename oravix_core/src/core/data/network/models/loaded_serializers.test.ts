@@ -2,13 +2,16 @@
 // serializers (and nothing else), their accessors and statics made from the descriptor, and unions read
 // with no registry but the one of the modules loaded so far. The modules are imported one by one here,
 // so this file keeps its own module graph.
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { loadedSerializers, type JsonObject } from "./runtime/index.ts";
 import { pick, withoutNulls } from "./testing/model_checks.ts";
 import { fixtureData } from "./testing/model_sources.ts";
 
 const authenticate = () => import("./authenticate.data.gql.ts");
 const saveOrder = () => import("./save_order.data.gql.ts");
+
+// The modules are transformed at their first import, inside the test.
+vi.setConfig({ testTimeout: 30_000 });
 
 describe("loading a generated module", () => {
   it("registers its classes with the loaded serializers, and no other document's", async () => {
