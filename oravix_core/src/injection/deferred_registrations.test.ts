@@ -44,8 +44,13 @@ describe("deferred registrations", () => {
     await container.load(First);
     expect(container.get(First)).toBe("first");
 
-    container.registerDeferred([Second], () => Promise.resolve());
-    await expect(container.load(Second)).rejects.toThrow("Loading Second did not register it");
+    const Third = new ServiceKey<string>("Third");
+    container.registerDeferred([Second, Third], () => {
+      container.registerSingleton(Second, "second");
+      return Promise.resolve();
+    });
+    await expect(container.load(Second, Third)).rejects.toThrow("Loading Third did not register it");
+    expect(container.get(Second)).toBe("second");
     await expect(container.load(new ServiceKey<string>("Missing"))).rejects.toThrow(
       ServiceNotRegisteredError,
     );

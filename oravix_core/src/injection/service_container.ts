@@ -160,21 +160,17 @@ export class ServiceContainer {
     return registration;
   }
 
-  private loadOne(key: ServiceKey<unknown, unknown>): Promise<void> {
-    if (this.isRegistered(key)) return Promise.resolve();
+  private async loadOne(key: ServiceKey<unknown, unknown>): Promise<void> {
+    if (this.isRegistered(key)) return;
     const group = this.deferred.get(key);
-    if (!group) return Promise.reject(new ServiceNotRegisteredError(`${key.name} is not registered`));
-    group.loading ??= group.load().then(
-      () => {
-        if (!this.isRegistered(key))
-          throw new ServiceNotRegisteredError(`Loading ${key.name} did not register it`);
-      },
-      (error: unknown) => {
-        group.loading = undefined;
-        throw error;
-      },
-    );
-    return group.loading;
+    if (!group) throw new ServiceNotRegisteredError(`${key.name} is not registered`);
+    group.loading ??= group.load().catch((error: unknown) => {
+      group.loading = undefined;
+      throw error;
+    });
+    await group.loading;
+    if (!this.isRegistered(key))
+      throw new ServiceNotRegisteredError(`Loading ${key.name} did not register it`);
   }
 
   private lazyInstance(

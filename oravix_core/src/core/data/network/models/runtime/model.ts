@@ -2,11 +2,10 @@
 // (each class's presets and field table) and type declarations; the getters, setters, builders and the
 // reading and writing are made here, once, from the descriptor's field table.
 import { ArgumentError, NestedFieldError, NullFieldError } from "./errors.ts";
-import type { FullType, SerializableClass } from "./full_type.ts";
+import type { FullType } from "./full_type.ts";
 import type { JsonObject, JsonValue } from "./json.ts";
-import { loadedSerializers, registerLoaded } from "./loaded_serializers.ts";
+import { loadedSerializers, registerLoaded, type LoadedClass } from "./loaded_serializers.ts";
 import { ModelSerializer } from "./model_serializer.ts";
-import type { Serializer } from "./serializers.ts";
 import { ABSENT_HASH, combineHash, fieldlessClassHash, finishHash } from "./hash.ts";
 import { valueHash, valuesEqual, valueText } from "./values.ts";
 
@@ -207,7 +206,7 @@ export function defineModel<B extends ModelBuilder>(
     },
   }[name]!;
   definitions.set(cls, { builder, presets, fields });
-  registerLoaded(cls as unknown as SerializableClass & { readonly serializer: Serializer });
+  registerLoaded(cls as unknown as LoadedClass);
   return builder as unknown as new () => B;
 }
 
@@ -316,9 +315,12 @@ Object.defineProperties(Model, {
   fromJson: {
     get(this: typeof Model) {
       const definition = definitionOf(this);
-      const serializer = descriptorOf(this).serializer;
-      return (definition.fromJson ??= (json) =>
-        loadedSerializers.deserializeWith(serializer, json as JsonValue | undefined));
+      if (definition.fromJson === undefined) {
+        const serializer = descriptorOf(this).serializer;
+        definition.fromJson = (json) =>
+          loadedSerializers.deserializeWith(serializer, json as JsonValue | undefined);
+      }
+      return definition.fromJson;
     },
   },
 });
