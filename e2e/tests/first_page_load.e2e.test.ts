@@ -1,12 +1,14 @@
 // How fast the first page comes, as a phone with a slow processor sees it: printed, not asserted, since
 // a timing on a shared machine proves little; what the page loads is checked by the build's own tests.
-import { writeSync } from "node:fs";
+import { readdirSync, writeSync } from "node:fs";
+import path from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser } from "playwright-core";
 import { startApp, type RunningApp } from "../../kestrava/dev/app_servers.ts";
 import { launchBrowser, newPhoneContext } from "../browser.ts";
 
 const CPU_SLOWDOWN = 4;
+const assetsDir = path.resolve(import.meta.dirname, "../../kestrava/dist/assets");
 
 describe("the first page at a 4x CPU slowdown", () => {
   let app: RunningApp;
@@ -49,6 +51,32 @@ describe("the first page at a 4x CPU slowdown", () => {
     // Start-up fetches no model code and one catalogue: the chunks of the API classes wait for a page.
     expect(scripts.filter((script) => /\/models-|_api_registrations-/.test(script))).toEqual([]);
     expect(scripts.filter((script) => /\/intl_(en|ru)-/.test(script))).toHaveLength(1);
+    await context.close();
+  });
+
+  it("loads a document's models on demand, and they keep their class names through the minifier", async () => {
+    const context = await newPhoneContext(browser);
+    const page = await context.newPage();
+    await page.goto(app.url);
+    await expect.poll(() => page.getByRole("status", { name: "Starting" }).count()).toBe(0);
+    const modelsChunk = readdirSync(assetsDir).find((file) => /^models-save_order-.*\.js$/.test(file));
+    // Given as text: the test runner would rewrite a dynamic import written in a function.
+    const read = await page.evaluate(`(async () => {
+      const module = await import("/assets/${modelsChunk}");
+      const classes = Object.values(module);
+      const data = classes.find((cls) => cls.name === "GSaveOrderServicesData");
+      const written = data.create().toJson();
+      return {
+        names: classes.map((cls) => cls.className ?? cls.name).sort(),
+        written,
+        readBack: data.fromJson(written).equals(data.create()),
+      };
+    })()`);
+    expect(read).toEqual({
+      names: ["GSaveOrderServicesData", "GSaveOrderServicesReq", "GSaveOrderServicesVars"],
+      written: { __typename: "Mutation" },
+      readBack: true,
+    });
     await context.close();
   });
 });
