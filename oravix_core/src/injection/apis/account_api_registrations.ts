@@ -1,4 +1,5 @@
-// The API classes of sign-in, the user's profile and companions, messages; loaded with the pages that send their operations.
+// The API classes of sign-in, the user's profile and companions, messages.
+// Their code, with their generated models, loads with the pages that send their operations.
 import { AuthApiImpl } from "../../core/data/network/api/auth_api.ts";
 import { CompanionsApiImpl } from "../../core/data/network/api/companions_api.ts";
 import { CreateCompanionProfileApiImpl } from "../../core/data/network/api/create_companion_api.ts";

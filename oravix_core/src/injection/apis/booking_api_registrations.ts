@@ -1,4 +1,5 @@
-// The API classes of booking: the order from creation to payment; loaded with the pages that send their operations.
+// The API classes of booking: the order from creation to payment.
+// Their code, with their generated models, loads with the pages that send their operations.
 import { ActualizeOrderApiImpl } from "../../core/data/network/api/actualize_order_api.ts";
 import { BookOrderApiImpl } from "../../core/data/network/api/book_order_api.ts";
 import { CreateOrderApiImpl } from "../../core/data/network/api/create_order_api.ts";

@@ -1,4 +1,5 @@
-// The API classes of check-in and boarding passes; loaded with the pages that send their operations.
+// The API classes of check-in and boarding passes.
+// Their code, with their generated models, loads with the pages that send their operations.
 import { BoardingPassApiImpl } from "../../core/data/network/api/boarding_pass_api.ts";
 import { CheckinCancelApiImpl } from "../../core/data/network/api/checkin_cancel_api.ts";
 import { CheckinCompleteApiImpl } from "../../core/data/network/api/checkin_complete_api.ts";

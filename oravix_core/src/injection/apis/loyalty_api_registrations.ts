@@ -1,4 +1,5 @@
-// The API classes of the loyalty programme; loaded with the pages that send their operations.
+// The API classes of the loyalty programme.
+// Their code, with their generated models, loads with the pages that send their operations.
 import { CreateFfpAccountApiImpl } from "../../core/data/network/api/create_ffp_account_api.ts";
 import { GetDefaultFfpAccountApiImpl } from "../../core/data/network/api/get_default_ffp_account_api.ts";
 import { GetFfpCardApiImpl as AddFfpCardApiImpl } from "../../core/data/network/api/add_ffp_card_api.ts";

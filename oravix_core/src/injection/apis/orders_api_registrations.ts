@@ -1,4 +1,5 @@
-// The API classes of existing orders: finding them, the list of a signed-in user, tickets; loaded with the pages that send their operations.
+// The API classes of existing orders: finding them, the list of a signed-in user, tickets.
+// Their code, with their generated models, loads with the pages that send their operations.
 import { DownloadTicketApiImpl } from "../../core/data/network/api/download_ticket_api.ts";
 import { FindOrderApiImpl } from "../../core/data/network/api/find_order_api.ts";
 import { FindOrderWith2faApiImpl } from "../../core/data/network/api/find_order_with_2fa_api.ts";

@@ -1,4 +1,5 @@
-// The API classes of flight search: offers, locations, the schedule, fare groups and rules, aircraft; loaded with the pages that send their operations.
+// The API classes of flight search: offers, locations, the schedule, fare groups and rules, aircraft.
+// Their code, with their generated models, loads with the pages that send their operations.
 import { AircraftInfoApiImpl } from "../../core/data/network/api/aircraft_info_api.ts";
 import { FareGroupsApiImpl } from "../../core/data/network/api/fare_groups_api.ts";
 import { FlightsScheduleApiImpl } from "../../core/data/network/api/flights_schedule_api.ts";
