@@ -1,13 +1,21 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
+import { modelChunkName } from "./build/chunks.ts";
+import { sizeReportPlugin } from "./build/size_report.ts";
 
 export default defineConfig({
   root: import.meta.dirname,
-  plugins: [react()],
+  plugins: [react(), sizeReportPlugin()],
   build: {
     outDir: "dist",
     emptyOutDir: true,
-    // Log entries are named after the class that writes them, so minifying must not rename classes.
-    rolldownOptions: { output: { keepNames: true } },
+    rolldownOptions: {
+      output: {
+        // Log entries are named after the class that writes them, and a generated model's wire name is
+        // its class name, so minifying must not rename classes.
+        keepNames: true,
+        codeSplitting: { groups: [{ name: modelChunkName, includeDependenciesRecursively: false }] },
+      },
+    },
   },
 });

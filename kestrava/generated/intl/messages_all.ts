@@ -3,30 +3,26 @@ import type { Locale } from "oravix_core/common/intl/locale.ts";
 import { localeToString } from "oravix_core/common/intl/locale.ts";
 import { canonicalizedLocale, verifiedLocale } from "oravix_core/common/intl/locale_names.ts";
 import { MessageLookup } from "oravix_core/common/intl/message_lookup.ts";
-import english from "./intl_en.json";
-import russian from "./intl_ru.json";
+type Catalogue = ConstructorParameters<typeof MessageLookup>[1];
 
-let messagesEn: MessageLookup | undefined;
-let messagesRu: MessageLookup | undefined;
+const catalogues = new Map<string, MessageLookup>();
 
-// Both catalogues ship with the app, so their loaders have nothing to fetch.
+// Each catalogue is a chunk of its own, fetched when its language is first chosen: the first page
+// carries the texts of the active language only.
 const deferredLibraries: ReadonlyMap<string, () => Promise<void>> = new Map([
-  ["en", () => Promise.resolve()],
-  ["ru", () => Promise.resolve()],
+  ["en", () => loadCatalogue("en", () => import("./intl_en.json"))],
+  ["ru", () => loadCatalogue("ru", () => import("./intl_ru.json"))],
 ]);
 
-/** The catalogue of exactly "en" or "ru", created at its first use and kept; none for any other name. */
+async function loadCatalogue(localeName: string, load: () => Promise<{ default: Catalogue }>): Promise<void> {
+  if (catalogues.has(localeName)) return;
+  const catalogue = (await load()).default;
+  if (!catalogues.has(localeName)) catalogues.set(localeName, new MessageLookup(localeName, catalogue));
+}
+
+/** The loaded catalogue of exactly "en" or "ru", kept once made; none for any other name or before it loads. */
 export function findExact(localeName: string): MessageLookup | null {
-  switch (localeName) {
-    case "en":
-      messagesEn ??= new MessageLookup("en", english);
-      return messagesEn;
-    case "ru":
-      messagesRu ??= new MessageLookup("ru", russian);
-      return messagesRu;
-    default:
-      return null;
-  }
+  return catalogues.get(localeName) ?? null;
 }
 
 function messagesExistFor(localeName: string): boolean {

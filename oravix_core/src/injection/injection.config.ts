@@ -1,11 +1,11 @@
 import { SnackMessengerWrapperBloc } from "../common/wrappers/snack_messenger_wrapper_bloc.ts";
 import { ErrorWatchableRepositoryImpl } from "../core/data/repository/error_watchable_repository.ts";
 import { RefreshJwtTimerImpl } from "../core/data/services/refresh_jwt_timer.ts";
-import { registerApis } from "./api_registrations.ts";
 import { GetItHelper, type Environment } from "./get_it_helper.ts";
 import type { ServiceContainer } from "./service_container.ts";
 import { keys } from "./service_keys.ts";
 import { storageKeys } from "./storage_keys.ts";
+import { deferApis } from "./deferred_apis.ts";
 import { registerStorages } from "./storage_registrations.ts";
 import { registerNavigation } from "./navigation_registrations.ts";
 
@@ -30,7 +30,8 @@ export function $initGetIt(container: ServiceContainer, environment: Environment
     keys.SnackMessengerWrapperBloc,
     () => new SnackMessengerWrapperBloc(container.get(keys.ErrorWatchableRepository)),
   );
-  registerApis(gh);
+  // The API classes load with the pages that send their operations.
+  deferApis(gh);
 
   // Eager singletons follow here, each made at once and in order, after everything they may need.
   return container;

@@ -34,16 +34,25 @@ type Registration =
     }
   | { readonly lifetime: "singleton"; readonly instance: unknown };
 
+interface DeferredRegistrations {
+  readonly load: () => Promise<void>;
+  loading?: Promise<void>;
+}
+
 export interface RegisterOptions {
   /** A separate entry beside the unnamed one of the same type. */
   readonly instanceName?: string;
 }
 
-/** The app's service container: four lifetimes, named entries, and reassignment once allowed. */
+/**
+ * The app's service container: four lifetimes, named entries, reassignment once allowed, and registrations
+ * whose code loads on demand.
+ */
 export class ServiceContainer {
   /** Off until the app turns it on; while off, registering a taken key fails. */
   allowReassignment = false;
   private readonly registrations = new Map<ServiceKey<unknown, unknown>, Map<string, Registration>>();
+  private readonly deferred = new Map<ServiceKey<unknown, unknown>, DeferredRegistrations>();
 
   isRegistered(key: ServiceKey<unknown, unknown>, instanceName = ""): boolean {
     return this.registrations.get(key)?.has(instanceName) ?? false;
@@ -75,6 +84,28 @@ export class ServiceContainer {
   /** The object, already made, at every lookup. */
   registerSingleton<T>(key: ServiceKey<T>, instance: T, options?: RegisterOptions): void {
     this.register(key, { lifetime: "singleton", instance }, options);
+  }
+
+  /**
+   * Registrations whose code loads on demand: `load` brings it (a dynamic import) and makes the
+   * registrations of `keys`. Until `load` has run through `container.load`, looking them up fails.
+   */
+  registerDeferred(keys: readonly ServiceKey<unknown, unknown>[], load: () => Promise<void>): void {
+    const group: DeferredRegistrations = { load };
+    for (const key of keys) {
+      if (this.deferred.has(key) && !this.allowReassignment) {
+        throw new ServiceAlreadyRegisteredError(`${key.name} is already registered to load on demand`);
+      }
+      this.deferred.set(key, group);
+    }
+  }
+
+  /**
+   * Resolves once each key's unnamed registration can be looked up, running the deferred loads that
+   * make the missing ones, each once. A failed load is not kept: the next call tries again.
+   */
+  async load(...keys: readonly ServiceKey<unknown, unknown>[]): Promise<void> {
+    await Promise.all(keys.map((key) => this.loadOne(key)));
   }
 
   get<T>(key: ServiceKey<T>, instanceName = ""): T {
@@ -118,9 +149,28 @@ export class ServiceContainer {
 
   private find(key: ServiceKey<unknown, unknown>, instanceName: string): Registration {
     const registration = this.registrations.get(key)?.get(instanceName);
-    if (!registration)
-      throw new ServiceNotRegisteredError(`${describe(key, instanceName)} is not registered`);
+    if (!registration) {
+      const deferred = instanceName === "" && this.deferred.has(key);
+      throw new ServiceNotRegisteredError(
+        deferred
+          ? `${key.name} loads on demand: await container.load(${key.name}) before looking it up`
+          : `${describe(key, instanceName)} is not registered`,
+      );
+    }
     return registration;
+  }
+
+  private async loadOne(key: ServiceKey<unknown, unknown>): Promise<void> {
+    if (this.isRegistered(key)) return;
+    const group = this.deferred.get(key);
+    if (!group) throw new ServiceNotRegisteredError(`${key.name} is not registered`);
+    group.loading ??= group.load().catch((error: unknown) => {
+      group.loading = undefined;
+      throw error;
+    });
+    await group.loading;
+    if (!this.isRegistered(key))
+      throw new ServiceNotRegisteredError(`Loading ${key.name} did not register it`);
   }
 
   private lazyInstance(

@@ -9,7 +9,6 @@ import type {
   TypeRef,
   UnionPlan,
 } from "./plan.ts";
-import { serializerInstanceName } from "./names.ts";
 
 const HEADER = "// Generated from the GraphQL schema and documents by `npm run gen`. Do not edit.\n";
 
@@ -47,10 +46,6 @@ class Imports {
     if (owner === undefined) throw new Error(`No generated declaration named ${name}`);
     if (owner === this.self) return;
     this.#add(typeOnly ? this.#types : this.#byModule, `./${owner}.gql.ts`, name);
-  }
-
-  registry(): void {
-    this.#add(this.#byModule, "./serializers.gql.ts", "serializers");
   }
 
   text(): string {
@@ -164,123 +159,77 @@ function valueType(field: FieldPlan, imports: Imports): string {
   return field.required ? type : `${type} | undefined`;
 }
 
-function builderType(field: FieldPlan, imports: Imports): { get: string; set: string; access: string } {
-  if (field.type.kind === "model") {
-    imports.generated(`${field.type.name}Builder`, true);
-    const builder = `${field.type.name}Builder`;
-    return { get: builder, set: `${builder} | undefined`, access: "_nested" };
-  }
-  if (field.type.kind === "list") {
+/** The builder's member of a field: a nested or list builder is read as made and set with or without one. */
+function builderMember(field: FieldPlan, imports: Imports): string {
+  const type = field.type;
+  let builder: string;
+  if (type.kind === "model") {
+    imports.generated(`${type.name}Builder`, true);
+    builder = `${type.name}Builder`;
+  } else if (type.kind === "list") {
     imports.runtimeType("ListBuilder");
-    const element = tsType(field.type.element, imports);
-    const builder = `ListBuilder<${field.type.nullableElements ? `${element} | null` : element}>`;
-    return { get: builder, set: `${builder} | undefined`, access: "_list" };
-  }
-  const type = `${tsType(field.type, imports)} | undefined`;
-  return { get: type, set: type, access: "_get" };
+    const element = tsType(type.element, imports);
+    builder = `ListBuilder<${type.nullableElements ? `${element} | null` : element}>`;
+  } else return `  ${field.name}: ${tsType(type, imports)} | undefined;\n`;
+  return `  get ${field.name}(): ${builder};\n  set ${field.name}(value: ${builder} | undefined);\n`;
 }
 
-function presetLines(plan: ClassPlan, imports: Imports): string[] {
-  const lines: string[] = [];
-  for (const [index, preset] of plan.presets) {
+function presetsText(plan: ClassPlan, imports: Imports): string {
+  if (plan.presets.size === 0) return "undefined";
+  const typename = plan.presets.get(0);
+  if (plan.presets.size === 1 && typename?.kind === "value" && typeof typename.value === "string")
+    return JSON.stringify(typename.value);
+  const entries = [...plan.presets].map(([index, preset]) => {
     switch (preset.kind) {
       case "value":
-        lines.push(`slots[${index}] = ${JSON.stringify(preset.value)};`);
-        break;
+        return `${index}: ${JSON.stringify(preset.value)}`;
       case "document":
-        lines.push(`slots[${index}] = documentOf();`);
-        break;
+        return `${index}: documentOf`;
       case "operation":
-        imports.runtime("Operation");
-        lines.push(
-          `slots[${index}] = (operation${preset.operationName} ??= new Operation(documentOf(), ${JSON.stringify(preset.operationName)}));`,
-        );
-        break;
+        imports.runtime("operationOf");
+        return `${index}: operationOf(documentOf, ${JSON.stringify(preset.operationName)})`;
     }
-  }
-  return lines;
+  });
+  return `{ ${entries.join(", ")} }`;
 }
 
+// A class is its type declarations and one call that hands the runtime its presets and field table; the
+// runtime makes the builder class, the accessors and the statics from them.
 function emitClass(plan: ClassPlan, imports: Imports): string {
   const { name } = plan;
   const builder = `${name}Builder`;
-  const instance = serializerInstanceName(name);
-  imports.runtime("Model", "ModelBuilder", "ModelDescriptor", "ModelSerializer", "createWith");
-  imports.runtimeType("JsonObject", "JsonValue");
-  imports.registry();
+  imports.runtime("Model", "defineModel");
+  imports.runtimeType("ModelBuilder", "ModelDescriptor", "ModelSerializer");
   for (const implemented of plan.implements) imports.generated(implemented, true);
   const fields = plan.fields.map((f) => {
     imports.runtime("field");
     const flag = f.hidden ? `, "hidden"` : f.masked ? `, "masked"` : "";
-    return `        field(${JSON.stringify(f.name)}, ${JSON.stringify(f.key)}, ${fullType(f.type, imports)}, ${f.required}${flag}),`;
+    return `  field(${JSON.stringify(f.name)}, ${JSON.stringify(f.key)}, ${fullType(f.type, imports)}, ${f.required}${flag}),\n`;
   });
-  const presets = presetLines(plan, imports);
-  const initialize =
-    presets.length === 0
-      ? ""
-      : `      initialize: (slots) => {\n${presets.map((l) => `        ${l}\n`).join("")}      },\n`;
-  const getters = plan.fields.map(
-    (f, i) =>
-      `  get ${f.name}(): ${valueType(f, imports)} {\n    return this._v[${i}] as ${valueType(f, imports)};\n  }\n`,
-  );
-  const builderMembers = plan.fields.map((f, i) => {
-    const type = builderType(f, imports);
-    const get =
-      type.access === "_get"
-        ? `    return this._get(${i}) as ${type.get};\n`
-        : `    return this.${type.access}(${i}) as ${type.get};\n`;
-    return `  get ${f.name}(): ${type.get} {\n${get}  }\n  set ${f.name}(value: ${type.set}) {\n    this._set(${i}, value);\n  }\n`;
-  });
+  const getters = plan.fields.map((f) => `  declare readonly ${f.name}: ${valueType(f, imports)};\n`);
+  const builderMembers = plan.fields.map((f) => builderMember(f, imports));
   const implementsClause = plan.implements.length > 0 ? ` implements ${plan.implements.join(", ")}` : "";
-  return `let ${instance}: ModelSerializer<${name}> | undefined;
-
-export class ${name} extends Model<${builder}>${implementsClause} {
-  static readonly className = ${JSON.stringify(name)};
-  static #descriptor: ModelDescriptor<${name}, ${builder}> | undefined;
-  static get descriptor(): ModelDescriptor<${name}, ${builder}> {
-    return (${name}.#descriptor ??= new ModelDescriptor<${name}, ${builder}>({
-      className: ${JSON.stringify(name)},
-      cls: ${name},
-      newBuilder: () => new ${builder}(),
-${initialize}      fields: () => [
-${fields.join("\n")}
-      ],
-    }));
-  }
-  static get serializer(): ModelSerializer<${name}> {
-    return (${instance} ??= new ModelSerializer(${name}.descriptor));
-  }
-  static create(update?: (builder: ${builder}) => void): ${name} {
-    return createWith(new ${builder}(), update);
-  }
+  return `export class ${name} extends Model<${builder}>${implementsClause} {
+  declare static readonly className: ${JSON.stringify(name)};
+  declare static readonly descriptor: ModelDescriptor<${name}, ${builder}>;
+  declare static readonly serializer: ModelSerializer<${name}>;
+  declare static readonly create: (update?: (builder: ${builder}) => void) => ${name};
   /** Reads an answer's JSON; null and undefined give null, anything that does not fit throws. */
-  static fromJson(json: unknown): ${name} | null {
-    return serializers.deserializeWith(${name}.serializer, json as JsonValue | undefined);
-  }
-  toJson(): JsonObject {
-    return serializers.serializeWith(${name}.serializer, this) as JsonObject;
-  }
+  declare static readonly fromJson: (json: unknown) => ${name} | null;
 ${getters.join("")}}
 
-export class ${builder} extends ModelBuilder<${name}> {
-  constructor() {
-    super(${name}.descriptor);
-  }
+export interface ${builder} extends ModelBuilder<${name}> {
 ${builderMembers.join("")}}
+export const ${builder} = defineModel<${builder}>(${name}, ${presetsText(plan, imports)}, () => [
+${fields.join("")}]);
 `;
 }
 
 function emitUnion(plan: UnionPlan, imports: Imports): string {
-  imports.runtime("UnionSerializer");
+  imports.runtime("defineUnion");
   const members = [plan.base, ...plan.members];
   return `export type ${plan.name} = ${members.join(" | ")};
-export const ${plan.name} = {
-  className: ${JSON.stringify(plan.name)},
-  /** A new union serializer at every read; the registry reads it once. */
-  get serializer(): UnionSerializer {
-    return new UnionSerializer(${plan.name}, ${plan.base}, [${plan.members.join(", ")}]);
-  },
-};
+export const ${plan.name} = defineUnion(${JSON.stringify(plan.name)}, () => [${members.join(", ")}]);
 `;
 }
 
@@ -292,9 +241,9 @@ function emitInterface(plan: InterfacePlan, imports: Imports): string {
 }
 
 function emitEnum(plan: EnumPlan, imports: Imports): string {
-  imports.runtime("EnumValue", "EnumTable", "EnumSerializer");
+  imports.runtime("EnumValue", "defineEnum");
+  imports.runtimeType("EnumSerializer");
   const { name } = plan;
-  const instance = serializerInstanceName(name);
   const constants = plan.values.map(
     (v) => `  static readonly ${v.constant} = new ${name}(${JSON.stringify(v.constant)});\n`,
   );
@@ -303,54 +252,28 @@ function emitEnum(plan: EnumPlan, imports: Imports): string {
     wireNames.length > 0
       ? `, { ${wireNames.map((v) => `${v.constant}: ${JSON.stringify(v.wire)}`).join(", ")} }`
       : "";
-  const list = plan.values.map((v) => `${name}.${v.constant}`).join(", ");
-  return `let ${instance}: EnumSerializer<${name}> | undefined;
-
-export class ${name} extends EnumValue {
-  static readonly className = ${JSON.stringify(name)};
-${constants.join("")}  static #table: EnumTable<${name}> | undefined;
-
-  private constructor(name: string) {
-    super(name);
-  }
-
-  static #enumTable(): EnumTable<${name}> {
-    return (${name}.#table ??= new EnumTable<${name}>(${name}, [${list}]${wireMap}));
-  }
-
-  /** Every constant, in declaration order. */
-  static get values(): readonly ${name}[] {
-    return ${name}.#enumTable().values;
-  }
-
+  return `export class ${name} extends EnumValue {
+  declare static readonly className: ${JSON.stringify(name)};
+${constants.join("")}  /** Every constant, in declaration order. */
+  declare static readonly values: readonly ${name}[];
   /** The constant of exactly that name; an ArgumentError otherwise. */
-  static override valueOf(name: string): ${name} {
-    return ${name}.#enumTable().valueOf(name);
-  }
-
-  static get serializer(): EnumSerializer<${name}> {
-    return (${instance} ??= new EnumSerializer(${name}.#enumTable()));
-  }
+  declare static readonly valueOf: (name: string) => ${name};
+  declare static readonly serializer: EnumSerializer<${name}>;
 }
+defineEnum(${name}${wireMap});
 `;
 }
 
-function emitDocument(text: string, plan: ModulePlan, imports: Imports): string {
+function emitDocument(text: string, imports: Imports): string {
   imports.runtime("parseDocument");
   imports.graphqlType("DocumentNode");
-  const operations = plan.declarations.flatMap((d) =>
-    d.kind === "class"
-      ? [...d.presets.values()].flatMap((p) => (p.kind === "operation" ? [p.operationName] : []))
-      : [],
-  );
-  if (operations.length > 0) imports.runtimeType("Operation");
   return `const DOCUMENT_TEXT = ${JSON.stringify(text)};
 let parsedDocument: DocumentNode | undefined;
 /** The parsed document of this file and of the fragments it brings in, parsed at its first use. */
 export function documentOf(): DocumentNode {
   return (parsedDocument ??= parseDocument(DOCUMENT_TEXT));
 }
-${operations.map((name) => `let operation${name}: Operation | undefined;\n`).join("")}`;
+`;
 }
 
 export function emitModule(
@@ -360,7 +283,7 @@ export function emitModule(
 ): string {
   const imports = new Imports(plan.module, owners, options.runtimeImport);
   const parts: string[] = [];
-  if (plan.documentText !== undefined) parts.push(emitDocument(plan.documentText, plan, imports));
+  if (plan.documentText !== undefined) parts.push(emitDocument(plan.documentText, imports));
   for (const e of plan.enums) parts.push(emitEnum(e, imports));
   for (const d of plan.declarations) {
     switch (d.kind) {

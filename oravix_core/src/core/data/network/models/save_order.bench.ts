@@ -1,8 +1,12 @@
-import { bench, describe } from "vitest";
+import { describe } from "vitest";
 
-import { GSaveOrderServicesData } from "./save_order.data.gql.ts";
-import type { JsonObject, JsonValue } from "./runtime/index.ts";
-import { BenchMedians, writeFigure } from "./testing/bench_medians.ts";
+import {
+  GSaveOrderServicesData,
+  GSaveOrderServicesData_SaveOrderServices_flight_seatMap_segments_decks_rows_seats,
+  GSaveOrderServicesData_SaveOrderServices_flight_seatMap_segments_decks_rows_seatsBuilder,
+} from "./save_order.data.gql.ts";
+import { ModelBuilder, type JsonObject, type JsonValue } from "./runtime/index.ts";
+import { inPairs } from "./testing/bench_medians.ts";
 import { fixtureData } from "./testing/model_sources.ts";
 
 // A large saved order grown from the stored one: 9 travellers, 4 segments, a seat map of 30 rows of
@@ -66,39 +70,110 @@ function largeOrder(): JsonObject {
 
 const text = JSON.stringify(largeOrder());
 const order = GSaveOrderServicesData.fromJson(JSON.parse(text))!;
-const medians = new BenchMedians({ time: 2000, warmupIterations: 20 });
 
-function report(name: string, model: string, plain: string): void {
-  writeFigure(
-    `${name} of a large saved order (${text.length} characters): ${medians.ratio(model, plain).toFixed(2)} times ${plain}, ` +
-      `ratio of medians`,
-  );
+const Seat = GSaveOrderServicesData_SaveOrderServices_flight_seatMap_segments_decks_rows_seats;
+type Seat = GSaveOrderServicesData_SaveOrderServices_flight_seatMap_segments_decks_rows_seats;
+
+/**
+ * The seat's builder with its accessors written out as class members, as the generator used to write
+ * every builder: the yardstick for the accessors that the runtime makes from the descriptor.
+ */
+class WrittenSeatBuilder extends ModelBuilder<Seat> {
+  constructor() {
+    super(Seat.descriptor);
+  }
+  get letter(): string | undefined {
+    return this._get(1) as string | undefined;
+  }
+  set letter(value: string | undefined) {
+    this._set(1, value);
+  }
+  get row(): string | undefined {
+    return this._get(2) as string | undefined;
+  }
+  set row(value: string | undefined) {
+    this._set(2, value);
+  }
+  get number(): string | undefined {
+    return this._get(3) as string | undefined;
+  }
+  set number(value: string | undefined) {
+    this._set(3, value);
+  }
+  get isAvailable(): boolean | undefined {
+    return this._get(5) as boolean | undefined;
+  }
+  set isAvailable(value: boolean | undefined) {
+    this._set(5, value);
+  }
+}
+
+interface SeatBuilder {
+  letter: string | undefined;
+  row: string | undefined;
+  number: string | undefined;
+  isAvailable: boolean | undefined;
+  build(): Seat;
+}
+
+/** Builds a seat map's seats one builder each, then reads every seat back through a new builder. */
+function buildSeats(newBuilder: () => SeatBuilder, toBuilder: (seat: Seat) => SeatBuilder): number {
+  let read = 0;
+  for (let r = 1; r <= ROWS; r++) {
+    for (const letter of LETTERS) {
+      const builder = newBuilder();
+      builder.letter = letter;
+      builder.row = String(r);
+      builder.number = `${r}${letter}`;
+      builder.isAvailable = r % 2 === 0;
+      const again = toBuilder(builder.build());
+      read += (again.letter?.length ?? 0) + (again.number?.length ?? 0) + (again.isAvailable ? 1 : 0);
+    }
+  }
+  return read;
 }
 
 describe("reading a large saved order", () => {
   const parsed = JSON.parse(text) as JsonValue;
-  bench(
-    "JSON.parse",
-    medians.timed("parse", () => JSON.parse(text)),
-    medians.measured("parse"),
-  );
-  bench(
-    "GSaveOrderServicesData.fromJson",
-    medians.timed("fromJson", () => GSaveOrderServicesData.fromJson(parsed)),
-    medians.measured("fromJson", () => report("Reading with fromJson", "fromJson", "parse")),
+  inPairs(
+    `Reading a large saved order (${text.length} characters)`,
+    ["GSaveOrderServicesData.fromJson", () => GSaveOrderServicesData.fromJson(parsed)],
+    ["JSON.parse", () => JSON.parse(text) as JsonValue],
   );
 });
 
 describe("writing a large saved order", () => {
   const plain = JSON.parse(text) as JsonValue;
-  bench(
-    "JSON.stringify",
-    medians.timed("stringify", () => JSON.stringify(plain)),
-    medians.measured("stringify"),
+  inPairs(
+    "Writing a large saved order",
+    ["toJson", () => order.toJson()],
+    ["JSON.stringify", () => JSON.stringify(plain)],
   );
-  bench(
-    "toJson",
-    medians.timed("toJson", () => order.toJson()),
-    medians.measured("toJson", () => report("Writing with toJson", "toJson", "stringify")),
+});
+
+describe("building and reading the seats of a seat map", () => {
+  inPairs(
+    `Building and reading ${ROWS * LETTERS.length} seats`,
+    [
+      "accessors made from the descriptor",
+      () =>
+        buildSeats(
+          () =>
+            new GSaveOrderServicesData_SaveOrderServices_flight_seatMap_segments_decks_rows_seatsBuilder(),
+          (seat) => seat.toBuilder(),
+        ),
+    ],
+    [
+      "accessors written as class members",
+      () =>
+        buildSeats(
+          () => new WrittenSeatBuilder(),
+          (seat) => {
+            const builder = new WrittenSeatBuilder();
+            builder.replace(seat);
+            return builder;
+          },
+        ),
+    ],
   );
 });

@@ -1,7 +1,11 @@
-// The behaviour shared by every generated value class and builder. A generated class only names its
-// descriptor and its typed getters; everything below walks the descriptor's field table.
+// The behaviour shared by every generated value class and builder. A generated module holds only data
+// (each class's presets and field table) and type declarations; the getters, setters, builders and the
+// reading and writing are made here, once, from the descriptor's field table.
 import { ArgumentError, NestedFieldError, NullFieldError } from "./errors.ts";
 import type { FullType } from "./full_type.ts";
+import type { JsonObject, JsonValue } from "./json.ts";
+import { loadedSerializers, registerLoaded, type LoadedClass } from "./loaded_serializers.ts";
+import { ModelSerializer } from "./model_serializer.ts";
 import { ABSENT_HASH, combineHash, fieldlessClassHash, finishHash } from "./hash.ts";
 import { valueHash, valuesEqual, valueText } from "./values.ts";
 
@@ -50,36 +54,48 @@ export function field(
   };
 }
 
-export interface ModelDescriptorSpec<V extends Model, B extends ModelBuilder<V>> {
-  readonly className: string;
-  readonly cls: new (descriptor: ModelDescriptor, values: readonly unknown[]) => V;
-  readonly newBuilder: () => B;
-  readonly fields: () => readonly FieldDescriptor[];
-  /** Fills the slots of every new builder (the `__typename` preset, request presets). */
-  readonly initialize?: (slots: unknown[]) => void;
-}
+/**
+ * What a builder's slots start with: the `__typename` preset of a data class, or presets by field index
+ * (a function is called once, at the first builder, for a value made on demand such as a parsed document).
+ */
+export type Presets = string | Readonly<Record<number, unknown>>;
+
+type ModelConstructor<V extends Model> = new (descriptor: ModelDescriptor, values: readonly unknown[]) => V;
 
 /** The field table of one generated class, shared by all its values, builders and its serializer. */
 export class ModelDescriptor<V extends Model = Model, B extends ModelBuilder<V> = ModelBuilder<V>> {
   readonly className: string;
-  readonly newBuilder: () => B;
-  readonly initialize: ((slots: unknown[]) => void) | undefined;
-  readonly cls: new (descriptor: ModelDescriptor, values: readonly unknown[]) => V;
+  readonly cls: ModelConstructor<V>;
+  readonly #builder: new () => B;
+  readonly #presets: Presets | undefined;
   readonly #fieldsOf: () => readonly FieldDescriptor[];
   #fields: readonly FieldDescriptor[] | undefined;
   #keyIndex: Map<string, number> | undefined;
   #writeOrder: readonly number[] | undefined;
+  #required: readonly number[] | undefined;
+  #slots: readonly unknown[] | undefined;
+  #serializer: ModelSerializer<V> | undefined;
 
-  constructor(spec: ModelDescriptorSpec<V, B>) {
-    this.className = spec.className;
-    this.newBuilder = spec.newBuilder;
-    this.initialize = spec.initialize;
-    this.cls = spec.cls;
-    this.#fieldsOf = spec.fields;
+  constructor(
+    cls: ModelConstructor<V>,
+    builder: new () => B,
+    presets: Presets | undefined,
+    fields: () => readonly FieldDescriptor[],
+  ) {
+    this.className = cls.name;
+    this.cls = cls;
+    this.#builder = builder;
+    this.#presets = presets;
+    this.#fieldsOf = fields;
   }
 
   get fields(): readonly FieldDescriptor[] {
-    return (this.#fields ??= this.#fieldsOf());
+    if (this.#fields === undefined) {
+      const fields = this.#fieldsOf();
+      this.#fields = fields;
+      installAccessors(this.cls.prototype as object, this.#builder.prototype as object, fields);
+    }
+    return this.#fields;
   }
 
   /** Field index by wire key. */
@@ -94,6 +110,11 @@ export class ModelDescriptor<V extends Model = Model, B extends ModelBuilder<V> 
     return this.#keyIndex;
   }
 
+  /** The indexes of the required fields, in declaration order. */
+  get requiredIndexes(): readonly number[] {
+    return (this.#required ??= this.fields.flatMap((f, i) => (f.required ? [i] : [])));
+  }
+
   /** Written key order: required fields in declaration order, then the optional ones. */
   get writeOrder(): readonly number[] {
     if (this.#writeOrder === undefined) {
@@ -106,16 +127,87 @@ export class ModelDescriptor<V extends Model = Model, B extends ModelBuilder<V> 
     return this.#writeOrder;
   }
 
+  /** The class's one serializer, made at its first use. */
+  get serializer(): ModelSerializer<V> {
+    return (this.#serializer ??= new ModelSerializer(this));
+  }
+
+  newBuilder(): B {
+    return new this.#builder();
+  }
+
   newSlots(): unknown[] {
-    const slots = new Array<unknown>(this.fields.length);
-    this.initialize?.(slots);
-    return slots;
+    return (this.#slots ??= this.#presetSlots()).slice();
   }
 
   /** @internal Makes a value from complete field values; only builders and the serializer call it. */
   make(values: unknown[]): V {
     return new this.cls(this, values);
   }
+
+  #presetSlots(): readonly unknown[] {
+    const slots = new Array<unknown>(this.fields.length);
+    const presets = this.#presets;
+    if (typeof presets === "string") slots[0] = presets;
+    else if (presets !== undefined) {
+      for (const [index, preset] of Object.entries(presets))
+        slots[Number(index)] = typeof preset === "function" ? (preset as () => unknown)() : preset;
+    }
+    return slots;
+  }
+}
+
+/** What the runtime keeps of a generated class: its builder class, its presets and fields, then its descriptor. */
+interface Definition {
+  readonly builder: new () => ModelBuilder;
+  readonly presets: Presets | undefined;
+  readonly fields: () => readonly FieldDescriptor[];
+  descriptor?: ModelDescriptor;
+  create?: (update?: (builder: ModelBuilder) => void) => Model;
+  fromJson?: (json: unknown) => Model | null;
+}
+
+const definitions = new WeakMap<object, Definition>();
+
+function definitionOf(cls: object): Definition {
+  const definition = definitions.get(cls);
+  if (definition === undefined)
+    throw new TypeError(`${String((cls as { name?: unknown }).name)} is no generated class`);
+  return definition;
+}
+
+/** The descriptor of a class that `defineModel` defined, made at its first use. */
+export function descriptorOf<V extends Model>(cls: abstract new (...args: never[]) => V): ModelDescriptor<V> {
+  const definition = definitionOf(cls);
+  return (definition.descriptor ??= new ModelDescriptor(
+    cls as unknown as ModelConstructor<Model>,
+    definition.builder,
+    definition.presets,
+    definition.fields,
+  )) as unknown as ModelDescriptor<V>;
+}
+
+/**
+ * Makes a generated class whole from its descriptor: its builder class (returned), the getters of the
+ * values and the builders (put on the prototypes when the field table is first read), and the statics
+ * `descriptor`, `serializer`, `create` and `fromJson`. The class is registered with the loaded serializers.
+ */
+export function defineModel<B extends ModelBuilder>(
+  cls: abstract new (...args: never[]) => Model,
+  presets: Presets | undefined,
+  fields: () => readonly FieldDescriptor[],
+): new () => B {
+  const name = `${cls.name}Builder`;
+  const builder = {
+    [name]: class extends ModelBuilder {
+      constructor() {
+        super(descriptorOf(cls));
+      }
+    },
+  }[name]!;
+  definitions.set(cls, { builder, presets, fields });
+  registerLoaded(cls as unknown as LoadedClass);
+  return builder as unknown as new () => B;
 }
 
 /** What a value's `toBuilder` returns, seen from the value. */
@@ -171,6 +263,11 @@ export abstract class Model<B extends BuilderOfValue = BuilderOfValue> {
     return finishHash(h);
   }
 
+  /** The JSON form written by the class's serializer. */
+  toJson(): JsonObject {
+    return loadedSerializers.serializeWith(this._d.serializer, this) as JsonObject;
+  }
+
   toString(): string {
     return this.textAt(0);
   }
@@ -190,6 +287,43 @@ export abstract class Model<B extends BuilderOfValue = BuilderOfValue> {
     return `${text}${" ".repeat(indent)}}`;
   }
 }
+
+// The statics of every generated class, typed by the class itself. `create` and `fromJson` are functions
+// bound to the class, so they may be passed around on their own.
+Object.defineProperties(Model, {
+  className: {
+    get(this: { name: string }) {
+      return this.name;
+    },
+  },
+  descriptor: {
+    get(this: typeof Model) {
+      return descriptorOf(this);
+    },
+  },
+  serializer: {
+    get(this: typeof Model) {
+      return descriptorOf(this).serializer;
+    },
+  },
+  create: {
+    get(this: typeof Model) {
+      const definition = definitionOf(this);
+      return (definition.create ??= (update) => createWith(new definition.builder(), update));
+    },
+  },
+  fromJson: {
+    get(this: typeof Model) {
+      const definition = definitionOf(this);
+      if (definition.fromJson === undefined) {
+        const serializer = descriptorOf(this).serializer;
+        definition.fromJson = (json) =>
+          loadedSerializers.deserializeWith(serializer, json as JsonValue | undefined);
+      }
+      return definition.fromJson;
+    },
+  },
+});
 
 /**
  * The copy-on-write builder of a generated class: it holds either a built value or one slot per field
@@ -334,6 +468,49 @@ export abstract class ModelBuilder<V extends Model = Model> {
     if (type.kind !== "model") throw new TypeError(`${this._d.className} field ${index} is not nested`);
     return type.cls.descriptor.newBuilder();
   }
+}
+
+/** The slot access of a builder, which the accessors made from a descriptor call. */
+interface BuilderSlots {
+  _get(index: number): unknown;
+  _set(index: number, value: unknown): void;
+  _nested(index: number): unknown;
+  _list(index: number): unknown;
+}
+
+/** A getter per field on the values' prototype, a getter and setter per field on the builders'. */
+function installAccessors(values: object, builders: object, fields: readonly FieldDescriptor[]): void {
+  const valueAccessors: PropertyDescriptorMap = {};
+  const builderAccessors: PropertyDescriptorMap = {};
+  fields.forEach((f, i) => {
+    valueAccessors[f.name] = {
+      get(this: Model) {
+        return this._v[i];
+      },
+      configurable: true,
+    };
+    const set = function (this: BuilderSlots, value: unknown): void {
+      this._set(i, value);
+    };
+    builderAccessors[f.name] = {
+      get:
+        f.shape === Shape.nested
+          ? function (this: BuilderSlots) {
+              return this._nested(i);
+            }
+          : f.shape === Shape.list
+            ? function (this: BuilderSlots) {
+                return this._list(i);
+              }
+            : function (this: BuilderSlots) {
+                return this._get(i);
+              },
+      set,
+      configurable: true,
+    };
+  });
+  Object.defineProperties(values, valueAccessors);
+  Object.defineProperties(builders, builderAccessors);
 }
 
 /** A new builder, `update` applied to it, built: what a class's static `create` does. */

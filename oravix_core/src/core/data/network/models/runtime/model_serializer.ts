@@ -23,11 +23,13 @@ export class ModelSerializer<V extends Model> implements Serializer<V> {
   serialize(registry: Serializers, value: V): JsonObject {
     const fields = this.descriptor.fields;
     const out: JsonObject = {};
+    const values = value._v;
     for (const i of this.descriptor.writeOrder) {
-      const v = value._v[i];
+      const v = values[i];
       if (v === undefined) continue;
       const f = fields[i]!;
-      out[f.key!] = registry.serialize(v, f.type);
+      const kind = f.type.kind;
+      out[f.key!] = kind === "string" || kind === "bool" ? (v as JsonValue) : registry.serialize(v, f.type);
     }
     return out;
   }
@@ -44,13 +46,25 @@ export class ModelSerializer<V extends Model> implements Serializer<V> {
       if (i === undefined) continue;
       const raw = json[key];
       if (raw === null || raw === undefined) continue;
-      values[i] = registry.deserialize(raw, fields[i]!.type);
+      const type = fields[i]!.type;
+      // Texts, flags and numbers of the right kind are taken as they are; everything else, failures
+      // included, goes through the registry.
+      const kind = type.kind;
+      if (
+        kind === "string"
+          ? typeof raw === "string"
+          : kind === "bool"
+            ? typeof raw === "boolean"
+            : kind === "int"
+              ? Number.isInteger(raw)
+              : kind === "double" && typeof raw === "number"
+      )
+        values[i] = raw;
+      else values[i] = registry.deserialize(raw, type);
     }
-    for (let i = 0; i < fields.length; i++) {
+    for (const i of d.requiredIndexes) {
       if (values[i] !== undefined) continue;
-      const f = fields[i]!;
-      if (!f.required) continue;
-      if (f.shape === Shape.list) values[i] = EMPTY_LIST;
+      if (fields[i]!.shape === Shape.list) values[i] = EMPTY_LIST;
       // A gap in a required field: let a builder decide, so the error is the one building would give.
       else return this.#buildWithGaps(values);
     }

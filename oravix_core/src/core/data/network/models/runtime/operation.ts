@@ -90,3 +90,8 @@ export class OperationSerializer implements Serializer<Operation> {
     return new Operation(parseDocument(json.document), name ?? undefined);
   }
 }
+
+/** The preset of a request's operation: made once, at the first builder of the request class. */
+export function operationOf(document: () => DocumentNode, operationName: string): () => Operation {
+  return () => new Operation(document(), operationName);
+}

@@ -68,7 +68,11 @@ function listKey(type: FullType & { kind: "list" }): string {
 /** The registry made by `lazySerializers`: built at its first use, then kept. */
 export function lazySerializers(build: () => Serializers): Serializers {
   let built: Serializers | undefined;
-  const registry = (): Serializers => (built ??= build());
+  return delegatingSerializers(() => (built ??= build()));
+}
+
+/** A registry that hands every call to the one that `registry` gives at that moment. */
+export function delegatingSerializers(registry: () => Serializers): Serializers {
   return {
     serializeWith: (serializer, value) => registry().serializeWith(serializer, value),
     deserializeWith: (serializer, json) => registry().deserializeWith(serializer, json),

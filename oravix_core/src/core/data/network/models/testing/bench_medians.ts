@@ -1,4 +1,5 @@
 import { writeSync } from "node:fs";
+import { bench } from "vitest";
 
 /**
  * Benchmarks that compare two runs by the ratio of their medians. Each run is timed on each call; the
@@ -42,4 +43,49 @@ export function writeFigure(line: string): void {
 function median(values: readonly number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
+}
+
+function duration(run: () => unknown): number {
+  const started = performance.now();
+  run();
+  return performance.now() - started;
+}
+
+const inPairsOptions = { time: 2000, warmupIterations: 20 };
+
+/**
+ * The two runs timed in pairs, in alternating order, so that both see the same load of the machine; the
+ * ratio of their medians is printed when the measured runs end (the warm-up pairs are dropped).
+ */
+export function inPairs(title: string, model: [string, () => unknown], plain: [string, () => unknown]) {
+  const paired: { model: number[]; plain: number[] } = { model: [], plain: [] };
+  let turn = 0;
+  const run = () => {
+    if (turn++ % 2 === 0) {
+      paired.model.push(duration(model[1]));
+      paired.plain.push(duration(plain[1]));
+    } else {
+      paired.plain.push(duration(plain[1]));
+      paired.model.push(duration(model[1]));
+    }
+  };
+  const hooks = {
+    ...inPairsOptions,
+    setup: (_task: unknown, mode: string) => {
+      if (mode === "run") Object.assign(paired, { model: [], plain: [] });
+    },
+    teardown: (_task: unknown, mode: string) => {
+      if (mode !== "run") return;
+      const ratio = median(paired.model) / median(paired.plain);
+      // The bench reporter shows no output of the benchmark itself, so the ratio goes to the terminal directly.
+      writeSync(
+        1,
+        `\n${title}: ${model[0]} ${ratio.toFixed(2)} times ${plain[0]}, ratio of medians over ` +
+          `${paired.model.length} pairs (${median(paired.model).toFixed(3)} ms vs ${median(paired.plain).toFixed(3)} ms)\n`,
+      );
+    },
+  };
+  bench(model[0], () => void model[1](), inPairsOptions);
+  bench(plain[0], () => void plain[1](), inPairsOptions);
+  bench(`both, in pairs (gives the ratio)`, run, hooks);
 }

@@ -1,0 +1,106 @@
+// The app as built for the browser: what the first page loads, and what a page that asks the container
+// for an API class brings with it.
+import path from "node:path";
+import { beforeAll, describe, expect, it } from "vitest";
+import { build, type Rolldown } from "vite";
+import { modelChunkName } from "./chunks.ts";
+import { initialChunks } from "./size_report.ts";
+
+type Chunk = Rolldown.OutputChunk;
+
+const kestravaDir = path.resolve(import.meta.dirname, "..");
+
+let chunks: Chunk[];
+beforeAll(async () => {
+  const output = await build({
+    configFile: path.join(kestravaDir, "vite.config.ts"),
+    logLevel: "silent",
+    build: { write: false },
+  });
+  const outputs = (Array.isArray(output) ? output : [output]) as Rolldown.RolldownOutput[];
+  chunks = outputs.flatMap((o) => o.output.filter((item): item is Chunk => item.type === "chunk"));
+}, 60_000);
+
+const relative = (id: string) => path.relative(path.resolve(kestravaDir, ".."), id).replaceAll("\\", "/");
+
+/** The chunk with its static imports, each once. */
+function closure(chunk: Chunk): Chunk[] {
+  return initialChunks(chunks.map((c) => ({ ...c, isEntry: c === chunk })));
+}
+
+function modulesOf(list: readonly Chunk[]): string[] {
+  return list.flatMap((chunk) => chunk.moduleIds.map(relative));
+}
+
+function loadedWith(moduleName: string): string[] {
+  const chunk = chunks.find((c) => c.facadeModuleId?.endsWith(moduleName));
+  if (!chunk) throw new Error(`no chunk loads ${moduleName}`);
+  return modulesOf(closure(chunk));
+}
+
+const MODELS = "oravix_core/src/core/data/network/models/";
+
+describe("the first page", () => {
+  it("loads start-up, the shell and the theme, and no generated model nor the model runtime", () => {
+    const initial = modulesOf(initialChunks(chunks));
+    expect(initial).toEqual(
+      expect.arrayContaining([
+        "kestrava/main/main.tsx",
+        "oravix_core/src/entry/oravix_core_init.ts",
+        "kestrava/src/entry/application.tsx",
+        "kestrava/src/res/kestrava_theme.tsx",
+        "oravix_core/src/injection/service_container.ts",
+      ]),
+    );
+    expect(initial.filter((id) => modelChunkName(id) !== null)).toEqual([]);
+    expect(initial.filter((id) => /\/network\/api\/|injection\/apis\//.test(id))).toEqual([]);
+  });
+
+  it("holds no catalogue: each language's texts are a chunk of their own", () => {
+    const initial = modulesOf(initialChunks(chunks));
+    expect(initial.filter((id) => id.endsWith(".json") && id.includes("/intl/"))).toEqual([]);
+    for (const catalogue of ["intl_en.json", "intl_ru.json"]) {
+      const chunk = chunks.find((c) => c.facadeModuleId?.endsWith(catalogue));
+      expect(chunk?.isDynamicEntry, catalogue).toBe(true);
+    }
+  });
+});
+
+describe("the API classes, loaded by the container part by part", () => {
+  it.each([
+    // The price and status of an order serve booking and check-in alike, so both bring check-in orders.
+    [
+      "booking_api_registrations.ts",
+      ["save_order", "get_order_price", "get_order_status", "save_checkin_order"],
+      ["search_result", "checkin_info"],
+    ],
+    [
+      "checkin_api_registrations.ts",
+      ["save_checkin_order", "checkin_info", "checkin_rules"],
+      ["save_order", "search_result"],
+    ],
+    ["search_api_registrations.ts", ["search_result", "fare_groups"], ["save_order", "save_checkin_order"]],
+    [
+      "account_api_registrations.ts",
+      ["authenticate", "current_user", "companions"],
+      ["save_order", "save_checkin_order"],
+    ],
+  ])("%s brings the models of %j, and not those of %j", (module, sent, others) => {
+    const loaded = loadedWith(module);
+    for (const document of sent) {
+      for (const part of ["data", "var", "req"])
+        expect(loaded, `${document}.${part}`).toContain(`${MODELS}${document}.${part}.gql.ts`);
+    }
+    for (const document of others)
+      expect(loaded.filter((id) => id.startsWith(`${MODELS}${document}.`))).toEqual([]);
+    expect(loaded).toContain(`${MODELS}runtime/model.ts`);
+  });
+
+  it("puts each document's models in a chunk of its own, apart from the API classes", () => {
+    const saveOrder = chunks.filter((c) => c.moduleIds.some((id) => id.endsWith("save_order.data.gql.ts")));
+    expect(saveOrder.map((c) => c.name)).toEqual(["models-save_order"]);
+    expect(saveOrder[0]!.moduleIds.map(relative).sort()).toEqual(
+      ["data", "req", "var"].map((part) => `${MODELS}save_order.${part}.gql.ts`),
+    );
+  });
+});

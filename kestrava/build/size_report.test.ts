@@ -1,0 +1,45 @@
+import { gzipSync } from "node:zlib";
+import { describe, expect, it } from "vitest";
+import { modelChunkName } from "./chunks.ts";
+import { sizeReport, sizeReportText, type ReportedChunk } from "./size_report.ts";
+
+const chunk = (fileName: string, code: string, imports: string[] = [], isEntry = false): ReportedChunk => ({
+  fileName,
+  name: fileName.replace(/^assets\//, "").replace(/-\w+\.js$/, ""),
+  code,
+  isEntry,
+  imports,
+});
+
+describe("the size report", () => {
+  const chunks = [
+    chunk("assets/index-a1.js", "entry();".repeat(50), ["assets/shared-b2.js"], true),
+    chunk("assets/shared-b2.js", "shared();".repeat(20), ["assets/index-a1.js"]),
+    chunk("assets/page-c3.js", "page();", ["assets/models-save_order-d4.js"]),
+    chunk("assets/models-save_order-d4.js", "models();".repeat(10)),
+  ];
+
+  it("counts the entry and its module preloads as the first page, gzip, and every chunk, minified", () => {
+    const report = sizeReport(chunks);
+    expect(report.initialFiles).toEqual(["assets/index-a1.js", "assets/shared-b2.js"]);
+    expect(report.initialGzip).toBe(
+      gzipSync(chunks[0]!.code, { level: 9 }).length + gzipSync(chunks[1]!.code, { level: 9 }).length,
+    );
+    expect(report.totalMinified).toBe(400 + 180 + 7 + 90);
+    expect(report.modelMinified).toBe(90);
+    expect(sizeReportText(report)).toContain(
+      "generated model code and runtime: 0.1 KB minified (13.3 % of all chunks)",
+    );
+  });
+
+  it.each([
+    ["oravix_core/src/core/data/network/models/save_order.data.gql.ts", "models-save_order"],
+    ["oravix_core/src/core/data/network/models/save_order.req.gql.ts", "models-save_order"],
+    ["oravix_core/src/core/data/network/models/oravix.schema.schema.gql.ts", "models-schema"],
+    ["oravix_core/src/core/data/network/models/runtime/model.ts", "models-runtime"],
+    ["oravix_core/src/core/data/network/models/manual/order_fragments.ts", null],
+    ["oravix_core/src/core/data/network/api/save_order_api.ts", null],
+  ])("puts %s in the chunk %s", (id, name) => {
+    expect(modelChunkName(`/work/app/${id}`)).toBe(name);
+  });
+});

@@ -1,0 +1,86 @@
+// The size report that `npm run build` prints: what the first page loads, what all chunks weigh, and
+// the generated models' share of it.
+import { gzipSync } from "node:zlib";
+import type { Logger, Plugin } from "vite";
+
+/** What the report reads of an output chunk. */
+export interface ReportedChunk {
+  readonly fileName: string;
+  readonly name: string;
+  readonly code: string;
+  readonly isEntry: boolean;
+  /** The chunks it imports statically, which the page preloads with it. */
+  readonly imports: readonly string[];
+}
+
+export interface SizeReport {
+  /** The entry scripts and their module preloads, in load order. */
+  readonly initialFiles: readonly string[];
+  /** Their size, gzip (level 9). */
+  readonly initialGzip: number;
+  /** All chunks, minified. */
+  readonly totalMinified: number;
+  /** The chunks of the generated models and the model runtime, minified. */
+  readonly modelMinified: number;
+}
+
+/** The entry chunks with every chunk they import statically, each once. */
+export function initialChunks<C extends ReportedChunk>(chunks: readonly C[]): C[] {
+  const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+  const found = new Map<string, C>();
+  const visit = (chunk: C): void => {
+    if (found.has(chunk.fileName)) return;
+    found.set(chunk.fileName, chunk);
+    for (const file of chunk.imports) {
+      const imported = byFile.get(file);
+      if (imported) visit(imported);
+    }
+  };
+  for (const chunk of chunks) if (chunk.isEntry) visit(chunk);
+  return [...found.values()];
+}
+
+export function sizeReport(chunks: readonly ReportedChunk[]): SizeReport {
+  const initial = initialChunks(chunks);
+  const size = (list: readonly ReportedChunk[]) =>
+    list.reduce((sum, c) => sum + Buffer.byteLength(c.code), 0);
+  return {
+    initialFiles: initial.map((chunk) => chunk.fileName),
+    initialGzip: initial.reduce((sum, chunk) => sum + gzipSync(chunk.code, { level: 9 }).length, 0),
+    totalMinified: size(chunks),
+    modelMinified: size(chunks.filter((chunk) => chunk.name.startsWith("models-"))),
+  };
+}
+
+const kb = (bytes: number): string => `${(bytes / 1024).toFixed(1)} KB`;
+
+export function sizeReportText(report: SizeReport): string {
+  const share = report.totalMinified === 0 ? 0 : (100 * report.modelMinified) / report.totalMinified;
+  return [
+    "Size report",
+    `  initial JavaScript (entry script and its ${report.initialFiles.length - 1} module preloads): ` +
+      `${kb(report.initialGzip)} gzip`,
+    `  all chunks: ${kb(report.totalMinified)} minified`,
+    `  generated model code and runtime: ${kb(report.modelMinified)} minified (${share.toFixed(1)} % of all chunks)`,
+  ].join("\n");
+}
+
+/** Prints the size report once the bundle is written. */
+export function sizeReportPlugin(): Plugin {
+  let logger: Logger | undefined;
+  let report: SizeReport | undefined;
+  return {
+    name: "kestrava-size-report",
+    apply: "build",
+    configResolved(config) {
+      logger = config.logger;
+    },
+    generateBundle(_options, bundle) {
+      const chunks = Object.values(bundle).flatMap((output) => (output.type === "chunk" ? [output] : []));
+      report = sizeReport(chunks);
+    },
+    closeBundle() {
+      if (report) logger?.info(`\n${sizeReportText(report)}`);
+    },
+  };
+}

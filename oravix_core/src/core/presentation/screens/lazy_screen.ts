@@ -1,0 +1,19 @@
+import { lazy, type ComponentType, type LazyExoticComponent } from "react";
+import { getIt } from "../../../injection/injection.ts";
+import type { ServiceContainer, ServiceKey } from "../../../injection/service_container.ts";
+
+/**
+ * A screen as a chunk of its own, the way every screen is added: its view loads with `React.lazy`,
+ * together with what the container loads on demand for it (`needs`: the API classes and repositories
+ * of the operations it sends, which bring their generated models). The first page carries none of it.
+ */
+export function lazyScreen<P extends object>(
+  view: () => Promise<{ readonly default: ComponentType<P> }>,
+  needs: readonly ServiceKey<unknown, unknown>[],
+  container: ServiceContainer = getIt,
+): LazyExoticComponent<ComponentType<P>> {
+  return lazy(async () => {
+    const [module] = await Promise.all([view(), container.load(...needs)]);
+    return module;
+  });
+}

@@ -1,0 +1,32 @@
+// The API classes of sign-in, the user's profile and companions, messages.
+// Their code, with their generated models, loads with the pages that send their operations.
+import { AuthApiImpl } from "../../core/data/network/api/auth_api.ts";
+import { CompanionsApiImpl } from "../../core/data/network/api/companions_api.ts";
+import { CreateCompanionProfileApiImpl } from "../../core/data/network/api/create_companion_api.ts";
+import { CurrentUserApiImpl } from "../../core/data/network/api/current_user_api.ts";
+import { GetProfileValidatorsApiImpl } from "../../core/data/network/api/get_profile_validators_api.ts";
+import { MailingMessageApiImpl } from "../../core/data/network/api/mailing_message_api.ts";
+import { UpdateCompanionProfileApiImpl } from "../../core/data/network/api/update_companion_api.ts";
+import { UserProfileApiImpl } from "../../core/data/network/api/user_profile_api.ts";
+import { apiDependencies, apiKeys, sharedApiKeys } from "../api_keys.ts";
+import type { GetItHelper } from "../get_it_helper.ts";
+
+export function registerAccountApis(gh: GetItHelper): void {
+  const { container } = gh;
+  const { client, logWriter } = apiDependencies(container);
+
+  gh.lazySingleton(sharedApiKeys.AuthApi, () => new AuthApiImpl(client()));
+  gh.lazySingleton(
+    sharedApiKeys.CreateCompanionApi,
+    () => new CreateCompanionProfileApiImpl(client(), logWriter()),
+  );
+  gh.lazySingleton(
+    sharedApiKeys.UpdateCompanionProfileApi,
+    () => new UpdateCompanionProfileApiImpl(client(), logWriter()),
+  );
+  gh.lazySingleton(sharedApiKeys.UserProfileApi, () => new UserProfileApiImpl(client(), logWriter()));
+  gh.factory(apiKeys.CurrentUserApi, () => new CurrentUserApiImpl(client(), logWriter()));
+  gh.factory(apiKeys.CompanionsApi, () => new CompanionsApiImpl(client(), logWriter()));
+  gh.factory(apiKeys.GetProfileValidatorsApi, () => new GetProfileValidatorsApiImpl(client(), logWriter()));
+  gh.factory(apiKeys.MailingMessageApi, () => new MailingMessageApiImpl(client(), logWriter()));
+}
