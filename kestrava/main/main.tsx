@@ -29,7 +29,8 @@ async function main(): Promise<void> {
   show(
     <Application
       delegate={new LocalizationDelegateOverride()}
-      webPagesConfig={import.meta.env}
+      // Only the named setting: the whole env object would ship every VITE_ value the build was given.
+      webPagesConfig={{ VITE_SITE_URL: import.meta.env.VITE_SITE_URL }}
       connectionStateBloc={ConnectionStateWrapperBloc.create(platform.connectivity, logWriter)}
       snackMessengerBloc={getIt.get(keys.SnackMessengerWrapperBloc)}
     />,
