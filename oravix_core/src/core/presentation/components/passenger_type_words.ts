@@ -1,0 +1,19 @@
+import type { OravixLocalizations } from "../../../resources/generated/oravix_localizations.ts";
+
+const passengerTypeKeys = {
+  adults: "commonPassengerAdult",
+  children: "commonPassengerChild",
+  infantsWithoutSeat: "commonPassengerInfant",
+  infantsWithSeat: "commonPassengerInfantWithPlace",
+  retireMale: "commonPassengerRetireMale",
+  retireFemale: "commonPassengerRetireFemale",
+  teen: "commonPassengerTeen",
+} as const satisfies Record<string, keyof OravixLocalizations>;
+
+/** A passenger type as the traveller reads it, such as "Adult". */
+export type PassengerTypeName = keyof typeof passengerTypeKeys;
+
+/** The word for a passenger type, shown wherever a passenger has no name. */
+export function passengersOptionTypeToLocalized(type: PassengerTypeName, texts: OravixLocalizations): string {
+  return texts[passengerTypeKeys[type]];
+}
