@@ -21,6 +21,7 @@ import {
   oravixDimensContext,
   oravixThemeContext,
 } from "../resources/view_tree_accessors.ts";
+import "../ui/ox_fonts.ts";
 import styles from "./oravix_core_app_frame.module.css";
 
 export interface OravixCoreAppFrameProps {

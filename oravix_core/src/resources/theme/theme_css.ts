@@ -3,6 +3,7 @@ import { OXColorSwatch } from "../../ui/ox_color_swatch.ts";
 import { fontWeightValue, type OXTextStyle } from "../../ui/ox_text_style.ts";
 import { OravixCustomFareTabBuilder } from "./oravix_custom_fare_tab_builder.ts";
 import type { OravixTheme } from "./oravix_theme.ts";
+import { positionalColorProperties } from "./theme_positions.ts";
 
 export type CssProperties = Readonly<Record<`--${string}`, string>>;
 
@@ -17,6 +18,7 @@ function isTextStyle(value: object): value is OXTextStyle {
  * The whole theme as CSS custom properties, one per colour, size and font: "--oravix-" and the path of
  * group and field names (kebab-case; list items by index; swatch shades by index, "n" for darker ones),
  * so that style sheets read the same values as the typed object. Switches and builders have no CSS form.
+ * Beside them, the colours by group and position ("--ox-glyphs-3", see theme_positions.ts).
  */
 export function themeCustomProperties(theme: OravixTheme): CssProperties {
   const properties: Record<string, string> = {};
@@ -36,7 +38,7 @@ export function themeCustomProperties(theme: OravixTheme): CssProperties {
     }
   };
   visit("--oravix", theme);
-  return properties;
+  return { ...properties, ...positionalColorProperties(theme) };
 }
 
 /**
@@ -47,7 +49,9 @@ export function createThemeData(theme: OravixTheme): CssProperties {
   const scheme = theme.colorScheme;
   const brandBlue = theme.brandColors.first[4];
   return {
-    "--ox-font-family": `"${theme.fonts.fontFamily}", system-ui, sans-serif`,
+    // The display font is not shipped; Inter takes its place (ox_fonts.ts).
+    "--ox-font-family": `"${theme.fonts.fontFamily}", "Inter", sans-serif`,
+    "--ox-font-roboto": `"Roboto", sans-serif`,
     "--ox-font-feature-settings": '"liga" 0',
     "--ox-color-scheme": theme.brightness,
     "--ox-primary-color": brandBlue.css,

@@ -1,0 +1,78 @@
+import { readdirSync, readFileSync, statSync } from "node:fs";
+import { join, relative } from "node:path";
+
+import { cleanup, render, screen } from "@testing-library/react";
+import { afterEach, describe, expect, it } from "vitest";
+
+import { OravixIcons } from "./oravix_icons.tsx";
+import { OXIcon, OXStockIcon, OXThemeIcon } from "./ox_icon.tsx";
+
+afterEach(cleanup);
+
+const root = join(import.meta.dirname, "../../../..");
+
+function sourceFiles(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    if (name === "node_modules" || name === "generated") return [];
+    const path = join(dir, name);
+    if (statSync(path).isDirectory()) return sourceFiles(path);
+    return /\.tsx?$/.test(name) ? [path] : [];
+  });
+}
+
+describe("the icon table", () => {
+  it("has a row for every code point of the icon font that the code names", () => {
+    const missing: string[] = [];
+    for (const file of [
+      ...sourceFiles(join(root, "oravix_core/src")),
+      ...sourceFiles(join(root, "kestrava/src")),
+    ]) {
+      const text = readFileSync(file, "utf8");
+      for (const match of text.matchAll(/\b0x[eE]9[0-9a-fA-F]{2}\b/g))
+        if (!OravixIcons.has(Number(match[0]))) missing.push(`${relative(root, file)}: ${match[0]}`);
+      // The theme names its glyphs by decimal code point.
+      for (const match of text.matchAll(/coreIcon\((\d+)\)/g))
+        if (!OravixIcons.has(Number(match[1]))) missing.push(`${relative(root, file)}: ${match[1]}`);
+    }
+    expect(missing).toEqual([]);
+  });
+
+  it("names every row uniquely", () => {
+    const names = [...OravixIcons.values()].map((row) => row.name);
+    expect(new Set(names).size).toBe(names.length);
+  });
+});
+
+describe("OXIcon", () => {
+  it("is hidden from assistive technology unless it is given a name", () => {
+    const { container } = render(<OXIcon codePoint={0xe918} size={20} />);
+    const svg = container.querySelector("svg");
+    expect(svg?.getAttribute("aria-hidden")).toBe("true");
+    expect(svg?.getAttribute("data-icon")).toBe("close");
+    expect(svg?.getAttribute("width")).toBe("20");
+    cleanup();
+    render(<OXIcon codePoint={0xe91c} label="Info" />);
+    expect(screen.getByRole("img", { name: "Info" })).toBeDefined();
+  });
+
+  it("draws the theme's glyphs and stock icons", () => {
+    const { container } = render(
+      <>
+        <OXThemeIcon
+          icon={{ kind: "font", fontFamily: "OravixIcons", fontPackage: "oravix_core", codePoint: 59677 }}
+        />
+        <OXThemeIcon icon={{ kind: "stock", name: "logout" }} />
+        <OXStockIcon name="catchingPokemon" />
+      </>,
+    );
+    expect([...container.querySelectorAll("svg")].map((svg) => svg.getAttribute("data-icon"))).toEqual([
+      "plane",
+      "logout",
+      "catchingPokemon",
+    ]);
+  });
+
+  it("refuses a code point without a row", () => {
+    expect(() => render(<OXIcon codePoint={0xe800} />)).toThrow(RangeError);
+  });
+});

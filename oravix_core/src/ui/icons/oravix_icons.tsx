@@ -1,0 +1,111 @@
+import {
+  ArrowLeft,
+  Armchair,
+  Award,
+  Briefcase,
+  CalendarCheck,
+  Check,
+  ChevronDown,
+  ChevronLeft,
+  ChevronRight,
+  ChevronUp,
+  CircleHelp,
+  Clock,
+  Headset,
+  Info,
+  Languages,
+  LogOut,
+  Luggage,
+  Mars,
+  MessageCircleQuestion,
+  Minus,
+  MoveHorizontal,
+  Plane,
+  PlaneTakeoff,
+  Plug,
+  Plus,
+  Search,
+  Server,
+  Settings,
+  TriangleAlert,
+  User,
+  Users,
+  Utensils,
+  Venus,
+  Wifi,
+  Wine,
+  X,
+  type LucideProps,
+} from "lucide-react";
+import type { ForwardRefExoticComponent, RefAttributes } from "react";
+
+import { DropDownGlyph } from "./drop_down_glyph.tsx";
+
+export type IconComponent = ForwardRefExoticComponent<LucideProps & RefAttributes<SVGSVGElement>>;
+
+/** One glyph of the app's icon set: what it stands for, and how it is drawn. */
+export interface OravixIconRow {
+  readonly name: string;
+  readonly component: IconComponent;
+}
+
+const row = (name: string, component: IconComponent): OravixIconRow => Object.freeze({ name, component });
+
+/**
+ * The app's icon set by code point. The code points are those of the airline's icon font, which views keep
+ * naming; each row draws the glyph with an icon of our own set, chosen for what the views use it for.
+ */
+export const OravixIcons: ReadonlyMap<number, OravixIconRow> = new Map([
+  [0xe904, row("plus", Plus)],
+  [0xe906, row("alcohol", Wine)],
+  [0xe909, row("back", ArrowLeft)],
+  [0xe90b, row("checkInOpens", CalendarCheck)],
+  [0xe90f, row("carryOn", Briefcase)],
+  [0xe911, row("baggage", Luggage)],
+  [0xe913, row("chevronLeft", ChevronLeft)],
+  [0xe915, row("chevronRight", ChevronRight)],
+  [0xe916, row("done", Check)],
+  [0xe918, row("close", X)],
+  [0xe91c, row("info", Info)],
+  [0xe91d, row("plane", Plane)],
+  [0xe922, row("dropDown", DropDownGlyph)],
+  [0xe927, row("arrowUp", ChevronUp)],
+  [0xe928, row("arrowDown", ChevronDown)],
+  [0xe92b, row("female", Venus)],
+  [0xe936, row("check", Check)],
+  [0xe93f, row("male", Mars)],
+  [0xe940, row("meal", Utensils)],
+  [0xe942, row("miles", Award)],
+  [0xe947, row("person", User)],
+  [0xe948, row("companions", Users)],
+  [0xe94c, row("unknownAmenity", CircleHelp)],
+  [0xe94d, row("faq", MessageCircleQuestion)],
+  [0xe951, row("minus", Minus)],
+  [0xe956, row("search", Search)],
+  [0xe957, row("seat", Armchair)],
+  [0xe958, row("extraLegroom", MoveHorizontal)],
+  [0xe96c, row("flightStatus", PlaneTakeoff)],
+  [0xe971, row("clock", Clock)],
+  [0xe974, row("power", Plug)],
+  [0xe975, row("warning", TriangleAlert)],
+  [0xe977, row("wifi", Wifi)],
+]);
+
+/** The stock icons that the theme and the side menu name beside the icon set. */
+export const OravixStockIcons = Object.freeze({
+  support: row("support", Headset),
+  logout: row("logout", LogOut),
+  language: row("language", Languages),
+  appSettings: row("appSettings", Settings),
+  catchingPokemon: row("catchingPokemon", Server),
+  close: row("close", X),
+});
+
+export type OravixStockIconName = keyof typeof OravixStockIcons;
+
+/** The row of a code point; a code point without one is a fault of the caller, not something to hide. */
+export function oravixIcon(codePoint: number): OravixIconRow {
+  const found = OravixIcons.get(codePoint);
+  if (found === undefined) throw new RangeError(`No icon for code point 0x${codePoint.toString(16)}`);
+  return found;
+}
