@@ -40,7 +40,9 @@ describe("ExpandablePageView", () => {
     );
     const frame = container.firstElementChild as HTMLElement;
     rerender(
-      <ExpandablePageView controller={controller}>{[page(300), <div key="unmeasured" />]}</ExpandablePageView>,
+      <ExpandablePageView controller={controller}>
+        {[page(300), <div key="unmeasured" />]}
+      </ExpandablePageView>,
     );
     scrollTo(frame.firstElementChild as HTMLElement, 360);
     expect(frame.style.height).toBe("0px");
