@@ -3,10 +3,10 @@ import { afterEach, describe, expect, it } from "vitest";
 
 import { ExpandablePageView } from "./expandable_page_view.tsx";
 import { OXPageController } from "./ox_page_controller.ts";
-import { useDeclaredLayout } from "./testing_layout.ts";
+import { declareTestLayout } from "./testing_layout.ts";
 
 afterEach(cleanup);
-useDeclaredLayout();
+declareTestLayout();
 
 const page = (height: number) => <div data-test-height={height}>{height}</div>;
 

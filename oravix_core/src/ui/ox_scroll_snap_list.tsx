@@ -88,6 +88,7 @@ export function OXScrollSnapList(props: OXScrollSnapListProps): ReactElement {
     [controller, measure],
   );
   // Only the items on screen are built, as a lazily built list does.
+  // eslint-disable-next-line react-hooks/incompatible-library -- the list is not memoised by the compiler
   const virtualizer = useVirtualizer({
     horizontal: true,
     count: props.itemCount,

@@ -5,7 +5,7 @@ import { afterEach, beforeEach, vi } from "vitest";
  * with boxes that declare theirs: an element measures the size given by `data-test-width` and
  * `data-test-height` on itself or its first child down the tree.
  */
-export function useDeclaredLayout(): void {
+export function declareTestLayout(): void {
   beforeEach(() => {
     vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockImplementation(function (this: HTMLElement) {
       const declared = this.matches("[data-test-height]") ? this : this.querySelector("[data-test-height]");
