@@ -25,6 +25,24 @@ const englishOnly = [
   "utilsSnackBarSocialSignInFailure",
 ];
 
+// Short texts added beside the catalogue as accessible names of icon-only controls, in both languages.
+const accessibleNameKeys = [
+  "componentAppBarBack",
+  "componentAppBarClose",
+  "componentCounterDecrease",
+  "componentCounterIncrease",
+  "componentExpandableToggle",
+  "componentFlightCardCancel",
+  "componentFlightCardDetails",
+  "componentPagePickerEarlier",
+  "componentPagePickerLater",
+  "componentPagePickerNext",
+  "componentPagePickerPage",
+  "componentPagePickerPrevious",
+  "componentSocialSignIn",
+  "componentStepperToggle",
+];
+
 const areaWords =
   /^(screen|unit|common|component|notifications|notification|modal|module|alert|app|passenger|search|summary|update|utils|check|contact|flight)[A-Z0-9]|^commonffp/;
 
@@ -44,8 +62,11 @@ describe("message catalogues", () => {
   const russianKeys = Object.keys(russian);
 
   it("hold 818 English keys and the 799 of them that Russian has, lacking exactly the English-only ones", () => {
-    expect(englishKeys).toHaveLength(818);
-    expect(russianKeys).toHaveLength(799);
+    expect(
+      accessibleNameKeys.filter((key) => !Object.hasOwn(english, key) || !Object.hasOwn(russian, key)),
+    ).toEqual([]);
+    expect(englishKeys).toHaveLength(818 + accessibleNameKeys.length);
+    expect(russianKeys).toHaveLength(799 + accessibleNameKeys.length);
     expect(russianKeys.filter((key) => !Object.hasOwn(english, key))).toEqual([]);
     expect(englishKeys.filter((key) => !Object.hasOwn(russian, key))).toEqual(englishOnly);
   });
@@ -74,7 +95,8 @@ describe("message catalogues", () => {
       }
       return englishParameters.size > 0;
     });
-    expect(parameterised).toHaveLength(51);
+    // Two of the accessible names take a parameter.
+    expect(parameterised).toHaveLength(51 + 2);
     expect(parameterised[0]).toBe("commonPassengers");
     expect(parameterised.at(-1)).toBe("unitSelectFareTerminalNumber");
   });

@@ -9,7 +9,11 @@ import type { ReactElement, ReactNode } from "react";
 import { ValueProvider } from "../common/provider/value_context.tsx";
 import { OravixLocalizationsScope } from "../resources/oravix_localizations_scope.tsx";
 import { createThemeData, themeCustomProperties } from "../resources/theme/theme_css.ts";
-import { oravixAssetsContext, oravixDimensContext, oravixThemeContext } from "../resources/view_tree_accessors.ts";
+import {
+  oravixAssetsContext,
+  oravixDimensContext,
+  oravixThemeContext,
+} from "../resources/view_tree_accessors.ts";
 
 export const kitTheme = createTheme();
 const assets = createAssets();
