@@ -1,0 +1,46 @@
+import type { CSSProperties, KeyboardEvent, ReactElement, ReactNode } from "react";
+
+import styles from "./ox_touchable.module.css";
+
+export interface OXTouchableProps {
+  readonly children?: ReactNode;
+  /** Without one the child is drawn unchanged and takes no taps. */
+  readonly onTap?: (() => void) | null;
+  /** The accessible name, where the child carries no text of its own. */
+  readonly label?: string;
+  readonly className?: string;
+  readonly style?: CSSProperties;
+}
+
+/** Runs a button's action from the keyboard, as a tap would. */
+export function pressKeys(onTap: () => void): (event: KeyboardEvent) => void {
+  return (event) => {
+    if (event.key !== "Enter" && event.key !== " ") return;
+    event.preventDefault();
+    onTap();
+  };
+}
+
+/** The tap surface of the kit's buttons and tappable views: the child under a highlight, as a button. */
+export function OXTouchable(props: OXTouchableProps): ReactElement {
+  const { onTap, children, label, className, style } = props;
+  if (!onTap)
+    return (
+      <div className={className} style={style}>
+        {children}
+      </div>
+    );
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      aria-label={label}
+      className={className === undefined ? styles.touchable : `${styles.touchable} ${className}`}
+      style={style}
+      onClick={onTap}
+      onKeyDown={pressKeys(onTap)}
+    >
+      {children}
+    </div>
+  );
+}

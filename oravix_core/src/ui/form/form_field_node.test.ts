@@ -1,0 +1,113 @@
+import { describe, expect, it } from "vitest";
+
+import { DefaultValidators } from "../../common/validation/default_validators.ts";
+import {
+  DocumentFormFieldNode,
+  PhoneFormFieldNode,
+  TextFormFieldNode,
+  type FormFieldNode,
+} from "./form_field_node.ts";
+
+/** Collects what the node publishes; publications arrive after the current step. */
+function published(node: FormFieldNode): (string | null)[] {
+  const seen: (string | null)[] = [];
+  node.validationStream.subscribe((message) => seen.push(message));
+  return seen;
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe("TextFormFieldNode", () => {
+  it("judges an empty text only once it is validated", async () => {
+    const node = new TextFormFieldNode([DefaultValidators.nonEmptyField, DefaultValidators.email]);
+    const seen = published(node);
+    expect(node.validationMessage).toBeNull();
+    expect(node.wasEdited).toBe(false);
+    node.validate();
+    expect(seen).toEqual([]);
+    await settle();
+    expect(seen).toEqual(["Field could not be empty"]);
+  });
+
+  it("marks itself edited at the first look at a non-empty text and judges it from the next", async () => {
+    const node = new TextFormFieldNode([DefaultValidators.email]);
+    const seen = published(node);
+    node.text = "not-mail";
+    node.validateIfWasEdited();
+    expect(node.wasEdited).toBe(true);
+    node.validateIfWasEdited();
+    await settle();
+    expect(seen).toEqual([null, "Incorrect email"]);
+  });
+
+  it("publishes nothing while it is not edited, and replays nothing to a later listener", async () => {
+    const node = new TextFormFieldNode([DefaultValidators.nonEmpty]);
+    node.validateIfWasEdited();
+    node.validate();
+    const late = published(node);
+    await settle();
+    expect(late).toEqual([]);
+  });
+
+  it("hands the trimmed text to its validators and transforms messages, never null", () => {
+    const texts: (string | null | undefined)[] = [];
+    const node = new TextFormFieldNode(
+      [
+        (text, required) => {
+          texts.push(text);
+          return required ? "needed" : null;
+        },
+      ],
+      { text: "  Ann  ", isRequired: true },
+    );
+    node.wasEdited = true;
+    node.validationMsgTransformer = (message) => `<${message}>`;
+    expect(node.validationMessage).toBe("<needed>");
+    expect(texts).toEqual(["Ann"]);
+    expect(node.text).toBe("Ann");
+    const calm = new TextFormFieldNode([() => null], { text: "x" });
+    calm.wasEdited = true;
+    calm.validationMsgTransformer = () => "never";
+    expect(calm.validationMessage).toBeNull();
+  });
+
+  it("never judges without validators, and tells Cyrillic text", () => {
+    const node = new TextFormFieldNode(null, { text: "Иван" });
+    node.validate();
+    expect(node.validationMessage).toBeNull();
+    expect(node.hasCyrillicCharacters).toBe(true);
+    expect(new TextFormFieldNode(null, { text: "Ivan" }).hasCyrillicCharacters).toBe(false);
+  });
+});
+
+describe("PhoneFormFieldNode", () => {
+  it.each([
+    ["+7 912 345-67-89", null],
+    ["+1 111 111-11-11", "Phone number of the same digits is not allowed"],
+    ["+7 912 345-67", "Min 10 digits"],
+    ["+7 912 345 67 89 12 34 56 78", "Max 18 digits"],
+  ])("judges %s by its digits", (text, message) => {
+    const node = new PhoneFormFieldNode([DefaultValidators.phone], { text });
+    node.wasEdited = true;
+    expect(node.validationMessage).toBe(message);
+  });
+});
+
+describe("DocumentFormFieldNode", () => {
+  it("is never marked edited by typing, and after validate publishes at every change", async () => {
+    const node = new DocumentFormFieldNode(null, [DefaultValidators.nonEmpty]);
+    const seen = published(node);
+    node.text = "1";
+    node.validateIfWasEdited();
+    node.text = "";
+    node.validateIfWasEdited();
+    expect(node.wasEdited).toBe(false);
+    node.validate();
+    node.text = "12";
+    node.validateIfWasEdited();
+    node.removeValidationError();
+    await settle();
+    expect(seen).toEqual([null, null, "Field could not be empty", null, null]);
+    expect(node.isEnabled).toBe(true);
+  });
+});

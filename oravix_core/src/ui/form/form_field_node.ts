@@ -1,0 +1,143 @@
+import { asapScheduler, Subject, observeOn, type Observable } from "rxjs";
+
+import type { Validator } from "../../common/validation/validator.ts";
+import { OXFocusNode } from "./ox_focus_node.ts";
+import { OXTextController } from "./ox_text_controller.ts";
+
+export type ValidationMsgTransformer = (message: string) => string;
+
+/** The view that shows a node; a form scrolls it into view and focuses it. */
+export interface FieldKey {
+  current: HTMLElement | null;
+}
+
+const cyrillic = /[а-яА-ЯЁё]+/;
+
+/**
+ * The model of one form input: its text, focus, view key and validators, and the stream on which it
+ * publishes the message the field shows (null clears it). Publications reach listeners asynchronously,
+ * after the current step, and are never replayed to later listeners. The stream is never closed: the node
+ * lives as long as the state holder that made it.
+ */
+export abstract class FormFieldNode {
+  readonly controller: OXTextController;
+  readonly key: FieldKey = { current: null };
+  readonly focusNode = new OXFocusNode();
+  validationMsgTransformer: ValidationMsgTransformer | null = null;
+  wasEdited = false;
+  readonly #messages = new Subject<string | null>();
+  readonly validationStream: Observable<string | null> = this.#messages.pipe(observeOn(asapScheduler));
+
+  protected constructor(
+    text: string | null | undefined,
+    readonly validators: readonly Validator[] | null,
+    readonly isRequired: boolean,
+    readonly isEnabled: boolean,
+  ) {
+    this.controller = new OXTextController(text ?? "");
+  }
+
+  /** The text without leading and trailing white space. */
+  get text(): string {
+    return this.controller.text.trim();
+  }
+
+  set text(text: string) {
+    this.controller.text = text;
+  }
+
+  get hasCyrillicCharacters(): boolean {
+    return cyrillic.test(this.text);
+  }
+
+  /** The message the field would show now, or null. */
+  abstract get validationMessage(): string | null;
+
+  /** Marks the node edited and publishes its message. */
+  validate(): void {
+    this.wasEdited = true;
+    this.publish(this.validationMessage);
+  }
+
+  abstract validateIfWasEdited(): void;
+
+  protected publish(message: string | null): void {
+    this.#messages.next(message);
+  }
+
+  /** The first validator's message for the text, transformed; null when every validator accepts it. */
+  protected judge(text: string): string | null {
+    for (const validator of this.validators ?? []) {
+      const message = validator(text, this.isRequired);
+      if (message !== null) return this.validationMsgTransformer?.(message) ?? message;
+    }
+    return null;
+  }
+}
+
+export interface TextFormFieldNodeOptions {
+  readonly text?: string | null;
+  readonly isRequired?: boolean;
+  readonly isEnabled?: boolean;
+}
+
+/** A text input's node. The first look at a non-empty text marks it edited; the next one judges it. */
+export class TextFormFieldNode extends FormFieldNode {
+  constructor(validators: readonly Validator[] | null = null, options: TextFormFieldNodeOptions = {}) {
+    super(options.text, validators, options.isRequired ?? false, options.isEnabled ?? true);
+  }
+
+  /** The text that the validators see. */
+  protected get preparedText(): string {
+    return this.text;
+  }
+
+  get validationMessage(): string | null {
+    if (this.validators !== null && this.wasEdited) {
+      const message = this.judge(this.preparedText);
+      if (message !== null) return message;
+    }
+    if (!this.wasEdited && this.controller.text !== "") this.wasEdited = true;
+    return null;
+  }
+
+  validateIfWasEdited(): void {
+    const message = this.validationMessage;
+    if (this.wasEdited) this.publish(message);
+  }
+}
+
+/** The phone field's formatting characters, "+", blanks and "-", removed. */
+export const toNumericString = (text: string): string => text.replace(/[+ -]/g, "");
+
+/** A phone input's node: its validators judge the number without the formatting characters. */
+export class PhoneFormFieldNode extends TextFormFieldNode {
+  protected override get preparedText(): string {
+    return toNumericString(this.controller.text);
+  }
+}
+
+/** A travel document's node: typing never marks it edited, only `validate` (and focus loss) does. */
+export class DocumentFormFieldNode extends FormFieldNode {
+  constructor(
+    text: string | null = null,
+    validators: readonly Validator[] | null = null,
+    options: { readonly isRequired?: boolean } = {},
+  ) {
+    super(text, validators, options.isRequired ?? false, true);
+  }
+
+  get validationMessage(): string | null {
+    if (this.validators === null || !this.wasEdited) return null;
+    return this.judge(this.text);
+  }
+
+  validateIfWasEdited(): void {
+    this.publish(this.validationMessage);
+  }
+
+  /** Clears the error shown. */
+  removeValidationError(): void {
+    this.publish(null);
+  }
+}
