@@ -29,6 +29,7 @@ const englishOnly = [
 const accessibleNameKeys = [
   "componentAppBarBack",
   "componentAppBarClose",
+  "componentAppLogo",
   "componentCounterDecrease",
   "componentCounterIncrease",
   "componentExpandableToggle",
