@@ -6,7 +6,7 @@ import { Curves, flipped } from "../../../ui/animation/curves.ts";
 import { curvedValue, OXAnimationController } from "../../../ui/animation/ox_animation_controller.ts";
 import { useAnimationValue } from "../../../ui/animation/use_animation_value.ts";
 import { OXIcon } from "../../../ui/icons/ox_icon.tsx";
-import { useElementSize } from "../../../ui/use_element_size.ts";
+import { OXHeightFactor } from "../../../ui/ox_height_factor.tsx";
 import styles from "./c_stage_status_expandable.module.css";
 
 /** What the views inside a stage status frame may do with it. */
@@ -43,7 +43,6 @@ export function CStageStatusExpandable(props: CStageStatusExpandableProps): Reac
   useEffect(() => () => controller.dispose(), [controller]);
   useAnimationValue(controller);
   const heightFactor = curvedValue(controller, Curves.decelerate, reverseCurve);
-  const [measureBody, bodySize] = useElementSize<HTMLDivElement>();
   const open = controller.status === "completed" || controller.status === "forward";
 
   const onHeaderPressed = () => {
@@ -64,13 +63,7 @@ export function CStageStatusExpandable(props: CStageStatusExpandableProps): Reac
           <span className={styles.headerView}>{props.header}</span>
           <OXIcon codePoint={0xe928} color="var(--ox-glyphs-8)" turns={heightFactor / 2} />
         </button>
-        <div
-          className={styles.body}
-          style={{ height: heightFactor * bodySize.height }}
-          inert={heightFactor === 0}
-        >
-          <div ref={measureBody}>{props.body}</div>
-        </div>
+        <OXHeightFactor factor={heightFactor}>{props.body}</OXHeightFactor>
       </div>
     </Slot>
   );
