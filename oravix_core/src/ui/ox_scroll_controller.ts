@@ -2,29 +2,28 @@ import type { Curve } from "./animation/curves.ts";
 import { OXAnimationController } from "./animation/ox_animation_controller.ts";
 
 /**
- * Scrolls one horizontal element: its offset, jumps and animated scrolls along a curve. The scrolling
+ * Scrolls one element along one axis: its offset, jumps and animated scrolls along a curve. The scrolling
  * view attaches its element; the owner disposes the controller, which stops a running scroll.
  */
 export class OXScrollController {
   #element: HTMLElement | null = null;
   #run: OXAnimationController | undefined;
 
+  constructor(readonly axis: "horizontal" | "vertical" = "horizontal") {}
+
   attach(element: HTMLElement | null): void {
     this.#element = element;
   }
 
   get offset(): number {
-    return this.#element?.scrollLeft ?? 0;
-  }
-
-  get maxScrollExtent(): number {
     const element = this.#element;
-    return element === null ? 0 : Math.max(0, element.scrollWidth - element.clientWidth);
+    if (element === null) return 0;
+    return this.axis === "horizontal" ? element.scrollLeft : element.scrollTop;
   }
 
   jumpTo(offset: number): void {
     this.#stop();
-    if (this.#element !== null) this.#element.scrollLeft = offset;
+    if (this.#element !== null) this.#scrollElementTo(this.#element, offset);
   }
 
   /** Scrolls to the offset over the duration; a new scroll replaces a running one. */
@@ -32,11 +31,11 @@ export class OXScrollController {
     this.#stop();
     const element = this.#element;
     if (element === null) return;
-    const from = element.scrollLeft;
+    const from = this.offset;
     const run = new OXAnimationController(durationMs);
     this.#run = run;
     run.addListener(() => {
-      element.scrollLeft = from + (offset - from) * curve(run.value);
+      this.#scrollElementTo(element, from + (offset - from) * curve(run.value));
     });
     await run.forward();
     if (this.#run === run) this.#run = undefined;
@@ -45,6 +44,11 @@ export class OXScrollController {
   dispose(): void {
     this.#stop();
     this.#element = null;
+  }
+
+  #scrollElementTo(element: HTMLElement, offset: number): void {
+    if (this.axis === "horizontal") element.scrollLeft = offset;
+    else element.scrollTop = offset;
   }
 
   #stop(): void {
