@@ -3,10 +3,13 @@ import { describe, expect, it } from "vitest";
 import { themeCustomProperties } from "oravix_core/resources/theme/theme_css.ts";
 import {
   colorVar,
+  contrastRatio,
   groupColor,
+  readableOnWhite,
   schemeSwatch,
   swatchVar,
 } from "oravix_core/resources/theme/theme_positions.ts";
+import { OXColor } from "oravix_core/ui/ox_color.ts";
 
 import { createTheme } from "./kestrava_theme.tsx";
 
@@ -49,5 +52,18 @@ describe("the theme's colours by group and position", () => {
   it("refuses a position the group lacks", () => {
     expect(() => groupColor(theme, "lines", 3)).toThrow(RangeError);
     expect(() => schemeSwatch(theme, 6)).toThrow(RangeError);
+  });
+});
+
+describe("the readable forms of the muted glyph colours", () => {
+  it("reach 4.5:1 on white, darkened only as far as needed", () => {
+    const theme = createTheme();
+    const muted = groupColor(theme, "glyphs", 3);
+    expect(contrastRatio(muted, OXColor.white)).toBeLessThan(4.5);
+    const readable = readableOnWhite(muted);
+    expect(contrastRatio(readable, OXColor.white)).toBeGreaterThanOrEqual(4.5);
+    expect(contrastRatio(readable, OXColor.white)).toBeLessThan(5);
+    expect(themeCustomProperties(theme)["--ox-glyphs-3-readable"]).toBe(readable.css);
+    expect(readableOnWhite(groupColor(theme, "glyphs", 1))).toEqual(groupColor(theme, "glyphs", 1));
   });
 });

@@ -99,11 +99,48 @@ export const colorVar = (group: ColorGroup, position: number): string => `var(--
 export const swatchVar = (position: number, shade?: number): string =>
   shade === undefined ? `var(--ox-swatch-${position})` : `var(--ox-swatch-${position}-${shadeName(shade)})`;
 
+const channel = (value: number) => {
+  const c = value / 255;
+  return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+};
+
+const luminance = (color: OXColor) => {
+  const rgb = color.argb % 0x1000000;
+  return 0.2126 * channel(rgb >> 16) + 0.7152 * channel((rgb >> 8) & 0xff) + 0.0722 * channel(rgb & 0xff);
+};
+
+/** The contrast ratio of two opaque colours, 1 to 21. */
+export function contrastRatio(a: OXColor, b: OXColor): number {
+  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x) as [number, number];
+  return (light + 0.05) / (dark + 0.05);
+}
+
+/**
+ * The colour, darkened as little as needed to be read on white (4.5:1): the muted glyph colours are too
+ * light for text and icons that carry meaning.
+ */
+export function readableOnWhite(color: OXColor): OXColor {
+  const rgb = [(color.argb >> 16) & 0xff, (color.argb >> 8) & 0xff, color.argb & 0xff] as const;
+  for (let keep = 1; keep > 0; keep -= 0.02) {
+    const [r, g, b] = rgb.map((c) => Math.round(c * keep)) as [number, number, number];
+    const darker = OXColor.of(0xff000000 + r * 0x10000 + g * 0x100 + b);
+    if (contrastRatio(darker, OXColor.white) >= 4.5) return darker;
+  }
+  return OXColor.of(0xff000000);
+}
+
+/** The glyph colours whose readable form style sheets use: "--ox-glyphs-3-readable". */
+const readableGlyphs = [3, 4] as const;
+
 /** Every positional colour as a CSS custom property. */
 export function positionalColorProperties(theme: OravixTheme): Readonly<Record<`--ox-${string}`, string>> {
   const properties: Record<`--ox-${string}`, string> = {};
   for (const [group, colorsOf] of Object.entries(groups))
     colorsOf(theme).forEach((color, index) => (properties[`--ox-${group}-${index + 1}`] = color.css));
+  for (const position of readableGlyphs)
+    properties[`--ox-glyphs-${position}-readable`] = readableOnWhite(
+      groupColor(theme, "glyphs", position),
+    ).css;
   swatches(theme).forEach((swatch, index) => {
     properties[`--ox-swatch-${index + 1}`] = swatch.color.css;
     for (const shade of swatch.indices)

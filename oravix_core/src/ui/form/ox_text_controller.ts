@@ -17,6 +17,11 @@ export class OXTextController {
     for (const listener of [...this.#listeners]) listener();
   }
 
+  /** The same as setting `text`. */
+  setText(text: string): void {
+    this.text = text;
+  }
+
   clear(): void {
     this.text = "";
   }

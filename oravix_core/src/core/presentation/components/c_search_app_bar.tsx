@@ -1,0 +1,73 @@
+import { useEffect, useRef, useState, type ReactElement } from "react";
+
+import { intlMessage } from "../../../common/intl/intl.ts";
+import { OXIconButton } from "../../../ui/buttons/ox_icon_buttons.tsx";
+import { useClosePage } from "../../../ui/close_page_context.ts";
+import type { OXTextController } from "../../../ui/form/ox_text_controller.ts";
+import { OXIcon } from "../../../ui/icons/ox_icon.tsx";
+import { useControllerText } from "../../../ui/text_fields/use_controller_text.ts";
+import styles from "./c_search_app_bar.module.css";
+
+/** A top bar whose title turns into a search input; leaving search mode empties the owner's controller. */
+export function CSearchAppBar(props: {
+  readonly title: string;
+  readonly controller: OXTextController;
+}): ReactElement {
+  const { controller } = props;
+  const closePage = useClosePage();
+  const text = useControllerText(controller);
+  const [searchMode, setSearchMode] = useState(false);
+  const input = useRef<HTMLInputElement>(null);
+  const entered = useRef(false);
+
+  useEffect(() => {
+    if (searchMode && entered.current) input.current?.focus();
+  }, [searchMode]);
+
+  const switchMode = () => {
+    entered.current = !searchMode;
+    if (searchMode) controller.clear();
+    setSearchMode(!searchMode);
+  };
+
+  return (
+    <header className={styles.bar}>
+      <div className={styles.back}>
+        <OXIconButton
+          icon={<OXIcon codePoint={0xe913} size={30} />}
+          label={intlMessage("Back", "commonBackButton")}
+          onPressed={closePage}
+        />
+      </div>
+      <div className={styles.title}>
+        {searchMode ? (
+          <input
+            ref={input}
+            className={styles.input}
+            type="search"
+            value={text}
+            placeholder={props.title}
+            aria-label={props.title}
+            autoCapitalize="sentences"
+            onChange={(event) => controller.setText(event.target.value)}
+          />
+        ) : (
+          <button type="button" className={styles.titleButton} onClick={switchMode}>
+            {props.title}
+          </button>
+        )}
+      </div>
+      <div className={styles.action}>
+        <OXIconButton
+          icon={<OXIcon codePoint={searchMode ? 0xe918 : 0xe956} size={25} />}
+          label={
+            searchMode
+              ? intlMessage("Close", "commonCloseButton")
+              : intlMessage("Search", "commonSearchButton")
+          }
+          onPressed={switchMode}
+        />
+      </div>
+    </header>
+  );
+}

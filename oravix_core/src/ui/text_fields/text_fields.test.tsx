@@ -1,0 +1,177 @@
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+
+import { DefaultValidators } from "../../common/validation/default_validators.ts";
+import { DocumentFormFieldNode, PhoneFormFieldNode, TextFormFieldNode } from "../form/form_field_node.ts";
+import { OXFakeDropDown } from "./ox_fake_drop_down.tsx";
+import { OXPhoneTextField } from "./ox_phone_text_field.tsx";
+import { OXTextField } from "./ox_text_field.tsx";
+import { countryOfDiallingCode } from "./phone_formatter.ts";
+import { UpperCaseTextFormatter } from "./text_input_formatter.ts";
+
+afterEach(cleanup);
+
+/** Lets the node's publications arrive. */
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+
+const fieldOf = (input: HTMLElement) => input.closest("[data-state]") as HTMLElement;
+
+async function type(input: HTMLElement, text: string) {
+  fireEvent.change(input, { target: { value: text } });
+  await settle();
+}
+
+describe("OXTextField", () => {
+  it("marks a required node's label", () => {
+    render(
+      <>
+        <OXTextField label="Name" node={new TextFormFieldNode(null, { isRequired: true })} />
+        <OXTextField label="Patronymic" node={new TextFormFieldNode()} />
+      </>,
+    );
+    expect(screen.getByLabelText("Name*")).toBeDefined();
+    expect(screen.getByLabelText("Patronymic")).toBeDefined();
+  });
+
+  it("shows nothing after the first change, the message from the next, and keeps it when left", async () => {
+    render(<OXTextField label="E-mail" node={new TextFormFieldNode([DefaultValidators.email])} />);
+    const input = screen.getByLabelText("E-mail");
+    fireEvent.focus(input);
+    await type(input, "a");
+    expect(screen.queryByText("Incorrect email")).toBeNull();
+    await type(input, "ab");
+    expect(screen.getByText("Incorrect email")).toBeDefined();
+    expect(fieldOf(input).dataset.focused).toBe("true");
+    fireEvent.blur(input);
+    await settle();
+    expect(screen.getByText("Incorrect email")).toBeDefined();
+    expect(fieldOf(input).dataset.focused).toBeUndefined();
+    expect(fieldOf(input).dataset.error).toBe("true");
+    expect(input.getAttribute("aria-invalid")).toBe("true");
+  });
+
+  it.each([
+    ["a document node", () => new DocumentFormFieldNode(null, [DefaultValidators.nonEmpty]), false],
+    [
+      "a text node validated after the button",
+      () => new TextFormFieldNode([DefaultValidators.nonEmpty]),
+      true,
+    ],
+  ])("shows the message of %s as soon as the field is left", async (_name, makeNode, afterButton) => {
+    render(<OXTextField label="Number" node={makeNode()} validateAfterPressButton={afterButton} />);
+    const input = screen.getByLabelText("Number");
+    fireEvent.focus(input);
+    await settle();
+    fireEvent.blur(input);
+    await settle();
+    expect(screen.getByText("Field could not be empty")).toBeDefined();
+  });
+
+  it("with validateAfterPressButton never changes the message while typing", async () => {
+    const node = new TextFormFieldNode([DefaultValidators.email]);
+    render(<OXTextField label="E-mail" node={node} validateAfterPressButton />);
+    const input = screen.getByLabelText("E-mail");
+    await type(input, "a");
+    await type(input, "ab");
+    expect(screen.queryByText("Incorrect email")).toBeNull();
+    act(() => node.validate());
+    await settle();
+    expect(screen.getByText("Incorrect email")).toBeDefined();
+    await type(input, "me@mail.example");
+    expect(screen.getByText("Incorrect email")).toBeDefined();
+  });
+
+  it.each([
+    ["disabled", true],
+    ["disabledWithoutBorder", false],
+  ] as const)("cannot be typed into when %s", (state, greyed) => {
+    render(
+      <OXTextField
+        label="Born"
+        node={new TextFormFieldNode(null, { text: "01.01.1990" })}
+        enabledState={state}
+      />,
+    );
+    const input = screen.getByLabelText<HTMLInputElement>("Born");
+    expect(input.readOnly).toBe(true);
+    expect(input.getAttribute("aria-disabled") === "true").toBe(greyed);
+  });
+
+  it("hands the input to the node's key and focus node", () => {
+    const node = new TextFormFieldNode();
+    render(<OXTextField label="Name" node={node} />);
+    expect(node.key.current).toBe(screen.getByLabelText("Name"));
+    node.focusNode.requestFocus();
+    expect(document.activeElement).toBe(node.key.current);
+  });
+
+  it("runs its formatters over each edit and reports the new text", async () => {
+    const onChanged = vi.fn();
+    const node = new TextFormFieldNode();
+    render(
+      <OXTextField
+        label="Code"
+        node={node}
+        formatters={[new UpperCaseTextFormatter()]}
+        onChanged={onChanged}
+      />,
+    );
+    await type(screen.getByLabelText("Code"), "ab12");
+    expect(node.text).toBe("AB12");
+    expect(onChanged).toHaveBeenCalledWith("AB12");
+  });
+});
+
+describe("UpperCaseTextFormatter", () => {
+  it("turns small letters into capitals and keeps the cursor of the new value", () => {
+    const value = new UpperCaseTextFormatter().formatEditUpdate(
+      { text: "a", selectionStart: 1, selectionEnd: 1 },
+      { text: "ab1ж", selectionStart: 2, selectionEnd: 3 },
+    );
+    expect(value).toEqual({ text: "AB1Ж", selectionStart: 2, selectionEnd: 3 });
+  });
+});
+
+describe("OXPhoneTextField", () => {
+  it("formats an empty node's number on Russia's format", async () => {
+    const node = new PhoneFormFieldNode([DefaultValidators.phone]);
+    render(<OXPhoneTextField label="Phone" node={node} />);
+    const input = screen.getByLabelText<HTMLInputElement>("Phone");
+    expect(input.type).toBe("tel");
+    await type(input, "89123456789");
+    expect(input.value).toBe("8 912 345-67-89");
+    await type(input, "+79123456789");
+    expect(input.value).toBe("+7 912 345 67 89");
+    node.wasEdited = true;
+    expect(node.validationMessage).toBeNull();
+  });
+
+  it("moves to the first region of a typed dialling code", async () => {
+    render(<OXPhoneTextField label="Phone" node={new PhoneFormFieldNode()} />);
+    const input = screen.getByLabelText<HTMLInputElement>("Phone");
+    await type(input, "+44");
+    await type(input, "02071234567");
+    expect(input.value).toBe("020 7123 4567");
+    expect(countryOfDiallingCode("+7")?.regionCode).toBe("KZ");
+    expect(countryOfDiallingCode("+7 9")).toBeUndefined();
+  });
+
+  it("keeps a number it was given unformatted", async () => {
+    render(<OXPhoneTextField label="Phone" node={new PhoneFormFieldNode(null, { text: "+7 912" })} />);
+    const input = screen.getByLabelText<HTMLInputElement>("Phone");
+    await type(input, "+7 91234");
+    expect(input.value).toBe("+7 91234");
+  });
+});
+
+describe("OXFakeDropDown", () => {
+  it("runs its action on a tap and on Enter, and cannot be typed into", () => {
+    const onTap = vi.fn();
+    render(<OXFakeDropDown node={new TextFormFieldNode()} label="Country" onTap={onTap} />);
+    const input = screen.getByLabelText<HTMLInputElement>("Country");
+    fireEvent.click(input);
+    fireEvent.keyDown(input, { key: "Enter" });
+    expect(onTap).toHaveBeenCalledTimes(2);
+    expect(input.readOnly).toBe(true);
+  });
+});
