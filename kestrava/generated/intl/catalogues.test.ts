@@ -27,8 +27,9 @@ const englishOnly = [
 
 // Short texts added beside the catalogue as accessible names of icon-only controls, in both languages.
 const accessibleNameKeys = [
-  "componentAppBarBack",
-  "componentAppBarClose",
+  "commonBackButton",
+  "commonCloseButton",
+  "commonSearchButton",
   "componentAppLogo",
   "componentCounterDecrease",
   "componentCounterIncrease",

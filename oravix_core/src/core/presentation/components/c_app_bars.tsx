@@ -26,7 +26,7 @@ export function CDefaultAppBar(props: CDefaultAppBarProps): ReactElement {
       leading={
         <OXTouchable
           onTap={props.onLeading ?? closePage}
-          label={texts.componentAppBarBack}
+          label={texts.commonBackButton}
           className={styles.back}
         >
           <OXIcon codePoint={0xe909} size={30} />
@@ -48,12 +48,7 @@ export function CModalAppBar(props: { readonly title: ReactNode }): ReactElement
     <OXAppBar
       title={<h1 className={styles.modalTitle}>{props.title}</h1>}
       actions={[
-        <OXTouchable
-          key="close"
-          onTap={closePage}
-          label={texts.componentAppBarClose}
-          className={styles.close}
-        >
+        <OXTouchable key="close" onTap={closePage} label={texts.commonCloseButton} className={styles.close}>
           <OXIcon codePoint={0xe918} size={20} color="var(--ox-glyphs-3)" />
         </OXTouchable>,
       ]}

@@ -88,7 +88,7 @@ export function CCircleCloseButton(props: CCircleCloseButtonProps): ReactElement
   const texts = useOravixLocalizations();
   return (
     <OXCircleButton
-      label={texts.componentAppBarClose}
+      label={texts.commonCloseButton}
       icon={<OXStockIcon name="close" size={20} color="var(--ox-glyphs-4)" />}
       color={props.onSurface ? "var(--ox-background-1)" : "var(--ox-swatch-3)"}
       size={props.size}
@@ -101,7 +101,7 @@ export function CCloseButton(props: { readonly onTap: () => void }): ReactElemen
   const texts = useOravixLocalizations();
   return (
     <OXCircleButton
-      label={texts.componentAppBarClose}
+      label={texts.commonCloseButton}
       icon={<OXStockIcon name="close" size={16} color="var(--ox-glyphs-3)" />}
       color="var(--ox-background-1)"
       size={28}
