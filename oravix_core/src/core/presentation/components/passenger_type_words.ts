@@ -17,3 +17,17 @@ export type PassengerTypeName = keyof typeof passengerTypeKeys;
 export function passengersOptionTypeToLocalized(type: PassengerTypeName, texts: OravixLocalizations): string {
   return texts[passengerTypeKeys[type]];
 }
+
+/** A passenger as the lists of services show one: by name, or by type word and number. */
+export interface NamedPassenger {
+  readonly name?: string | null;
+  readonly type: PassengerTypeName;
+  readonly number: number;
+}
+
+/** The passenger's name when set, else the type's word and the passenger's number. */
+export function passengerFormattedName(passenger: NamedPassenger, texts: OravixLocalizations): string {
+  return passenger.name
+    ? passenger.name
+    : `${passengersOptionTypeToLocalized(passenger.type, texts)} ${passenger.number}`;
+}
