@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { moneyFrom } from "../../../../common/formatting/money.ts";
 import { renderInKit } from "../../../../testing/kit_frame.tsx";
 import { CAeroexpressCartItem, CBaggageCartItem } from "./cart_items.tsx";
+import type { NamedPassenger } from "../passenger_type_words.ts";
 import type { BaggageSellableItem, CartAeroexpress, PassengersBaggageServices } from "./cart_types.ts";
 import {
   CUnitMealServiceCard,
@@ -38,7 +39,7 @@ const lines = (container: HTMLElement) =>
 describe("CBaggageCartItem", () => {
   it("divides the passengers on all flights, with none after the last when there are no segment lines", async () => {
     const baggage: PassengersBaggageServices = {
-      allFlights: new Map([
+      allFlights: new Map<NamedPassenger, readonly BaggageSellableItem[]>([
         [anna, [bag, carryOn]],
         [child, [carryOn]],
       ]),
@@ -58,7 +59,7 @@ describe("CBaggageCartItem", () => {
 
   it("names a passenger by type and own number on segment lines, and leaves out the very last divider", async () => {
     const baggage: PassengersBaggageServices = {
-      allFlights: new Map([[child, [carryOn]]]),
+      allFlights: new Map<NamedPassenger, readonly BaggageSellableItem[]>([[child, [carryOn]]]),
       segments: [
         { passenger: child, segment: { departureCode: "SVO", arrivalCode: "AER" }, services: [bag] },
       ],
@@ -164,7 +165,7 @@ describe("service cards", () => {
         money={rub(900)}
       />,
     );
-    const box = screen.getByRole("checkbox", { name: "Anna Ivanova" }) as HTMLInputElement;
+    const box = screen.getByRole<HTMLInputElement>("checkbox", { name: "Anna Ivanova" });
     expect(box.checked).toBe(true);
     expect(box.disabled).toBe(!enabled);
   });
