@@ -8,7 +8,7 @@ import { SnackMessengerWrapperBloc } from "oravix_core/common/wrappers/snack_mes
 import { BasicErrorDto } from "oravix_core/core/data/models/basic_error_dto.ts";
 import { ErrorWatchableRepositoryImpl } from "oravix_core/core/data/repository/error_watchable_repository.ts";
 import { useOravixColorScheme, useOravixDimens } from "oravix_core/resources/view_tree_accessors.ts";
-import { snackbarDisplayMs, snackbarSlideMs } from "oravix_core/ui/ox_scaffold_messenger.tsx";
+import { snackbarDropMs, snackbarRestMs, snackbarSlideOutMs } from "oravix_core/ui/ox_scaffold_messenger.tsx";
 import { OravixCoreAppFrame } from "oravix_core/entry/oravix_core_app_frame.tsx";
 import { getCurrentLocale, setCurrentLocale } from "oravix_core/common/intl/intl.ts";
 import { OravixLocalizationsScope } from "oravix_core/resources/oravix_localizations_scope.tsx";
@@ -102,7 +102,7 @@ describe("OravixCoreAppFrame", () => {
     expect(banner().textContent).toBe("Соединение восстановлено");
   });
 
-  it("shows one warning with the generic text per error, ignoring errors while it is shown", async () => {
+  it("shows one warning with the generic text per error, ignoring errors while it drops in", async () => {
     const { errors, advance } = await renderFrame("ru");
     const generic = "Произошла ошибка. Пожалуйста, проверьте подключение к сети.";
     expect(screen.queryByRole("alert")).toBeNull();
@@ -112,7 +112,7 @@ describe("OravixCoreAppFrame", () => {
     act(() => errors.notifyDataSetChanged(new BasicErrorDto()));
     await advance(0);
     expect(screen.getAllByRole("alert")).toHaveLength(1);
-    await advance(2 * snackbarSlideMs + snackbarDisplayMs);
+    await advance(snackbarDropMs + snackbarRestMs + snackbarSlideOutMs + 50);
     expect(screen.queryByRole("alert")).toBeNull();
     act(() => errors.notifyDataSetChanged(new BasicErrorDto()));
     await advance(0);

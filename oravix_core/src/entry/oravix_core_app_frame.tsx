@@ -21,6 +21,7 @@ import {
   oravixDimensContext,
   oravixThemeContext,
 } from "../resources/view_tree_accessors.ts";
+import { OXSnackBarHost } from "../ui/feedback/ox_snack_bar.tsx";
 import "../ui/ox_fonts.ts";
 import styles from "./oravix_core_app_frame.module.css";
 
@@ -36,8 +37,8 @@ export interface OravixCoreAppFrameProps {
 
 /**
  * What surrounds every page: the theme, assets and dimensions for the views below (the theme also as CSS
- * custom properties), the connection banner and the error snack bar host. It belongs inside the texts'
- * scope, whose texts the banner shows.
+ * custom properties), the connection banner, the error snack bar host and the bottom snack bars' host.
+ * It belongs inside the texts' scope, whose texts the banner shows.
  */
 export function OravixCoreAppFrame(props: OravixCoreAppFrameProps): ReactElement {
   const { theme } = props;
@@ -53,7 +54,9 @@ export function OravixCoreAppFrame(props: OravixCoreAppFrameProps): ReactElement
             <BlocProvider of={connectionStateWrapperBlocContext} value={props.connectionStateBloc}>
               <ConnectionStateWrapper>
                 <BlocProvider of={snackMessengerWrapperBlocContext} value={props.snackMessengerBloc}>
-                  <WarningMessengerWrapper>{props.children}</WarningMessengerWrapper>
+                  <WarningMessengerWrapper>
+                    <OXSnackBarHost>{props.children}</OXSnackBarHost>
+                  </WarningMessengerWrapper>
                 </BlocProvider>
               </ConnectionStateWrapper>
             </BlocProvider>

@@ -4,64 +4,128 @@ import {
   useEffect,
   useRef,
   useState,
+  type PointerEvent,
   type ReactElement,
   type ReactNode,
 } from "react";
 
 import { StateError } from "../common/utils/state_error.ts";
+import { Curves } from "./animation/curves.ts";
+import {
+  curvedValue,
+  OXAnimationController,
+  type AnimationStatus,
+} from "./animation/ox_animation_controller.ts";
+import { useAnimationValue } from "./animation/use_animation_value.ts";
 import styles from "./ox_scaffold_messenger.module.css";
 
 export interface OXScaffoldMessengerState {
-  /** Shows the view as a top snack bar; ignored while another one is on its way in, shown or on its way out. */
+  /** Drops the view in from above; a request made while a bar moves in or out is dropped. */
   showSnackbar(view: ReactNode): void;
+  /** Slides the bar out now, unless it is moving. */
+  hideSnackbar(): void;
 }
 
-/** How long a top snack bar stays, and how long it takes to slide in or out. */
-export const snackbarDisplayMs = 3000;
-export const snackbarSlideMs = 300;
+export const snackbarDropMs = 1600;
+export const snackbarRestMs = 1000;
+export const snackbarSlideOutMs = 600;
+/** An upward swipe faster than this, in pixels per second, hides the bar. */
+export const snackbarFlingSpeed = 300;
 
 const MessengerSlot = createContext<OXScaffoldMessengerState | null>(null);
 
-type Shown = { readonly view: ReactNode; readonly leaving: boolean };
+class Messenger implements OXScaffoldMessengerState {
+  readonly controller = new OXAnimationController(snackbarDropMs, snackbarSlideOutMs);
+  #restTimers = new Set<ReturnType<typeof setTimeout>>();
 
-/** The area that shows top snack bars over its children. */
-export function OXScaffoldMessenger(props: { children?: ReactNode }): ReactElement {
-  const [shown, setShown] = useState<Shown | undefined>(undefined);
-  const busy = useRef(false);
-  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
-  const [messenger] = useState<OXScaffoldMessengerState>(() => ({
-    showSnackbar(view) {
-      if (busy.current) return;
-      busy.current = true;
-      setShown({ view, leaving: false });
-      timers.current = [
-        setTimeout(() => setShown({ view, leaving: true }), snackbarSlideMs + snackbarDisplayMs),
-        setTimeout(
-          () => {
-            busy.current = false;
-            setShown(undefined);
-          },
-          2 * snackbarSlideMs + snackbarDisplayMs,
-        ),
-      ];
+  constructor(private readonly setView: (view: ReactNode) => void) {}
+
+  showSnackbar(view: ReactNode): void {
+    if (this.controller.isAnimating) return;
+    this.setView(view);
+    const onStatus = (status: AnimationStatus) => {
+      if (status !== "completed") return;
+      this.controller.removeStatusListener(onStatus);
+      this.#rest();
+    };
+    this.controller.addStatusListener(onStatus);
+    void this.controller.forward();
+  }
+
+  hideSnackbar(): void {
+    if (!this.controller.isAnimating) void this.controller.reverse();
+  }
+
+  dispose(): void {
+    for (const timer of this.#restTimers) clearTimeout(timer);
+    this.controller.dispose();
+  }
+
+  #rest(): void {
+    const timer = setTimeout(() => {
+      this.#restTimers.delete(timer);
+      void this.controller.reverse();
+    }, snackbarRestMs);
+    this.#restTimers.add(timer);
+  }
+}
+
+/** Tracks a vertical drag on the bar and tells its speed when it ends. */
+function useVerticalFling(onEnd: (pixelsPerSecond: number) => void) {
+  const start = useRef<{ y: number; time: number } | null>(null);
+  const last = useRef<{ y: number; time: number } | null>(null);
+  return {
+    onPointerDown: (event: PointerEvent) => {
+      start.current = last.current = { y: event.clientY, time: performance.now() };
     },
-  }));
-  useEffect(() => () => timers.current.forEach(clearTimeout), []);
+    onPointerMove: (event: PointerEvent) => {
+      if (start.current !== null) last.current = { y: event.clientY, time: performance.now() };
+    },
+    onPointerUp: (event: PointerEvent) => {
+      const from = start.current;
+      start.current = null;
+      if (from === null) return;
+      const to = { y: event.clientY, time: Math.max(performance.now(), last.current?.time ?? 0) };
+      const seconds = (to.time - from.time) / 1000;
+      if (seconds > 0) onEnd((to.y - from.y) / seconds);
+    },
+    onPointerCancel: () => {
+      start.current = null;
+    },
+  };
+}
+
+/**
+ * A layer over the screen in which one top snack bar at a time drops in from above, rests for a second and
+ * slides out again.
+ */
+export function OXScaffoldMessenger(props: { readonly children?: ReactNode }): ReactElement {
+  const [view, setView] = useState<ReactNode>(null);
+  const [messenger] = useState(() => new Messenger(setView));
+  useEffect(() => () => messenger.dispose(), [messenger]);
+  const value = useAnimationValue(messenger.controller);
+  const shown = curvedValue(messenger.controller, Curves.elasticOut, Curves.linearToEaseOut);
+  const fling = useVerticalFling((speed) => {
+    if (speed < -snackbarFlingSpeed) messenger.hideSnackbar();
+  });
+  const visible = value > 0 || messenger.controller.isAnimating;
   return (
     <MessengerSlot value={messenger}>
       <div className={styles.area}>
         {props.children}
-        {shown && (
-          <div className={styles.top} data-leaving={shown.leaving}>
-            {shown.view}
-          </div>
-        )}
+        <div className={styles.layer}>
+          {visible && (
+            <div className={styles.bar} style={{ top: `${(shown - 1) * 50}%` }} {...fling}>
+              {view}
+            </div>
+          )}
+        </div>
       </div>
     </MessengerSlot>
   );
 }
 
-/** The nearest top snack bar area. */
+/** The nearest messenger; a view outside every messenger is a fault. */
 export function useOXScaffoldMessenger(): OXScaffoldMessengerState {
   const messenger = useContext(MessengerSlot);
   if (messenger === null) throw new StateError("OXScaffoldMessengerState cannot be null");

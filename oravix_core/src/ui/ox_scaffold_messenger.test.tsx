@@ -1,0 +1,88 @@
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+
+import {
+  OXScaffoldMessenger,
+  snackbarDropMs,
+  snackbarRestMs,
+  snackbarSlideOutMs,
+  useOXScaffoldMessenger,
+  type OXScaffoldMessengerState,
+} from "./ox_scaffold_messenger.tsx";
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+
+function renderMessenger(): OXScaffoldMessengerState {
+  let messenger: OXScaffoldMessengerState | undefined;
+  function Grab() {
+    messenger = useOXScaffoldMessenger();
+    return null;
+  }
+  render(
+    <OXScaffoldMessenger>
+      <Grab />
+    </OXScaffoldMessenger>,
+  );
+  return messenger!;
+}
+
+const bar = (text: string) => <div role="alert">{text}</div>;
+const shownTexts = () => screen.queryAllByRole("alert").map((alert) => alert.textContent);
+
+describe("OXScaffoldMessenger", () => {
+  it("drops a bar in, rests a second and slides it out; requests while it moves are dropped", async () => {
+    const messenger = renderMessenger();
+    act(() => messenger.showSnackbar(bar("first")));
+    await advance(100);
+    act(() => messenger.showSnackbar(bar("second")));
+    await advance(snackbarDropMs + snackbarRestMs);
+    expect(shownTexts()).toEqual(["first"]);
+    await advance(100);
+    act(() => messenger.showSnackbar(bar("while leaving")));
+    await advance(snackbarSlideOutMs);
+    expect(shownTexts()).toEqual([]);
+    act(() => messenger.showSnackbar(bar("third")));
+    await advance(50);
+    expect(shownTexts()).toEqual(["third"]);
+  });
+
+  it("slides the bar out at once on hideSnackbar while it rests", async () => {
+    const messenger = renderMessenger();
+    act(() => messenger.showSnackbar(bar("note")));
+    await advance(snackbarDropMs + 50);
+    act(() => messenger.hideSnackbar());
+    await advance(snackbarSlideOutMs + 50);
+    expect(shownTexts()).toEqual([]);
+  });
+
+  it.each([
+    [30, true],
+    [30.1, false],
+  ])("after an upward swipe of %f px in 100 ms the bar is still shown: %s", async (distance, stays) => {
+    const messenger = renderMessenger();
+    act(() => messenger.showSnackbar(bar("note")));
+    await advance(snackbarDropMs + 50);
+    const shown = screen.getByRole("alert").parentElement!;
+    fireEvent.pointerDown(shown, { clientY: 100 });
+    await advance(100);
+    fireEvent.pointerMove(shown, { clientY: 100 - distance });
+    fireEvent.pointerUp(shown, { clientY: 100 - distance });
+    await advance(snackbarSlideOutMs + 50);
+    expect(shownTexts()).toEqual(stays ? ["note"] : []);
+  });
+
+  it("refuses a view outside every messenger", () => {
+    function Lost() {
+      useOXScaffoldMessenger();
+      return null;
+    }
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    expect(() => render(<Lost />)).toThrow("OXScaffoldMessengerState cannot be null");
+  });
+});
