@@ -1,8 +1,13 @@
 import type { ReactElement } from "react";
 
+import { useOravixLocalizations } from "../../../../resources/oravix_localizations_scope.tsx";
+import { OXBubbleTooltip } from "../../../../ui/feedback/ox_bubble_tooltip.tsx";
+import { OXIcon } from "../../../../ui/icons/ox_icon.tsx";
 import styles from "./c_flight_amenities.module.css";
 import type { FlightCardAmenity, SegmentAmenityType } from "./flight_card_types.ts";
-import { OXIcon } from "../../../../ui/icons/ox_icon.tsx";
+
+/** How long a tap shows an amenity's description. */
+const tooltipDurationMs = 120_000;
 
 /** The glyph of an amenity kind. */
 export function segmentAmenityTypeToIcon(type: SegmentAmenityType): number {
@@ -36,13 +41,22 @@ export function CFlightAmenities(props: { readonly amenities: readonly FlightCar
 }
 
 function AmenityIcon(props: { readonly amenity: FlightCardAmenity }): ReactElement {
+  const texts = useOravixLocalizations();
+  const message = props.amenity.description || texts.unitSelectFareServiceIsNotAvailable;
   return (
-    <span className={styles.amenity}>
-      <OXIcon
-        codePoint={segmentAmenityTypeToIcon(props.amenity.type)}
-        size={24}
-        color="var(--ox-kestrava-7)"
-      />
-    </span>
+    <OXBubbleTooltip
+      message={message}
+      durationMs={tooltipDurationMs}
+      backgroundColor="var(--ox-background-5)"
+    >
+      <span className={styles.amenity}>
+        <OXIcon
+          codePoint={segmentAmenityTypeToIcon(props.amenity.type)}
+          size={24}
+          color="var(--ox-kestrava-7)"
+          label={message}
+        />
+      </span>
+    </OXBubbleTooltip>
   );
 }
