@@ -38,17 +38,19 @@ describe("OXSnackBar", () => {
     return host!;
   }
 
+  const liveRegion = () => document.querySelector<HTMLElement>('[aria-live="polite"]')!;
+
   it("shows one bar at a time, the next after the first is gone", async () => {
     const host = renderHost();
     act(() => {
       host.showSnackBar({ content: "Saved", duration: "short" });
       host.showSnackBar({ content: "Sent", duration: "middle" });
     });
-    expect(screen.getByRole("status").textContent).toBe("Saved");
+    expect(liveRegion().textContent).toBe("Saved");
     await advance(1_000);
-    expect(screen.getByRole("status").textContent).toBe("Sent");
+    expect(liveRegion().textContent).toBe("Sent");
     await advance(3_000);
-    expect(screen.getByRole("status").textContent).toBe("");
+    expect(liveRegion().textContent).toBe("");
   });
 
   it("dismisses a bar swiped downwards", () => {

@@ -75,7 +75,7 @@ export function OXSnackBarHost(props: { readonly children?: ReactNode }): ReactE
     <HostSlot value={messenger}>
       <div className={styles.host}>
         {props.children}
-        <div className={styles.slot} role="status" aria-live="polite">
+        <div className={styles.slot} aria-live="polite" aria-atomic="true">
           {current !== undefined && (
             <div key={current.id} className={styles.bar} {...swipe}>
               {current.content}
