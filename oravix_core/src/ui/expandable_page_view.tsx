@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactElement, type ReactNode } from "react";
+import { useCallback, useEffect, useState, type ReactElement, type ReactNode } from "react";
 
 import styles from "./expandable_page_view.module.css";
 import type { OXPageController } from "./ox_page_controller.ts";
@@ -29,6 +29,7 @@ export function ExpandablePageView(props: ExpandablePageViewProps): ReactElement
   const [storedHeights, setHeights] = useState<readonly number[]>(() => children.map(() => 0));
   const [currentPage, setCurrentPage] = useState(() => Math.round(controller.page));
   const heights = withRoomFor(storedHeights, children.length);
+  const attach = useCallback((element: HTMLDivElement | null) => controller.attach(element), [controller]);
 
   useEffect(
     () =>
@@ -53,11 +54,7 @@ export function ExpandablePageView(props: ExpandablePageViewProps): ReactElement
       style={{ height: heights[currentPage] ?? 0 }}
       data-clip={props.clipBehavior === "none" ? "none" : "hardEdge"}
     >
-      <div
-        ref={(element) => controller.attach(element)}
-        className={styles.pages}
-        data-physics={props.physics ?? "clamping"}
-      >
+      <div ref={attach} className={styles.pages} data-physics={props.physics ?? "clamping"}>
         {children.map((child, index) => (
           <div key={index} className={styles.page}>
             <SizeReportingWidget onSizeChange={(size) => report(index, size.height)}>

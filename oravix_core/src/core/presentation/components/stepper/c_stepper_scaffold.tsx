@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactElement, type ReactNode } from "react";
+import { useCallback, useEffect, useState, type ReactElement, type ReactNode } from "react";
 import type { Observable } from "rxjs";
 
 import { createValueContext, ValueProvider } from "../../../../common/provider/value_context.tsx";
@@ -55,6 +55,10 @@ export function CStepperScaffold(props: CStepperScaffoldProps): ReactElement {
     },
     [controller, scrollController],
   );
+  const attachBody = useCallback(
+    (element: HTMLElement | null) => scrollController.attach(element),
+    [scrollController],
+  );
   const buttonState = useButtonState(props.buttonStates, props.initialButtonState ?? "enabled");
   useAnimationValue(controller);
   // Opening along 1 − (1 − t)², closing along t²: both start fast and end slowly.
@@ -80,7 +84,7 @@ export function CStepperScaffold(props: CStepperScaffoldProps): ReactElement {
           <ValueProvider of={stepperScrollContext} value={scrollController}>
             <div className={styles.page} style={{ background }}>
               {props.appBar(!fullyOpen)}
-              <main className={styles.body} ref={(element) => scrollController.attach(element)}>
+              <main className={styles.body} ref={attachBody}>
                 {props.body}
               </main>
               {props.showStepper && (
