@@ -1,7 +1,7 @@
 import { existsSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 
-import { assetUrl } from "oravix_core/resources/oravix_assets.ts";
+import { assetUrl, type AssetImage, type SvgProvider } from "oravix_core/resources/oravix_assets.ts";
 import { describe, expect, it } from "vitest";
 
 import { createAssets } from "./kestrava_assets.ts";
@@ -10,7 +10,8 @@ const publicDir = join(import.meta.dirname, "../../public");
 
 describe("the asset table", () => {
   // Two payment slots are deliberately empty.
-  const entries = Object.entries(createAssets()).filter(([, asset]) => asset.path !== "");
+  const table: Readonly<Record<string, SvgProvider | AssetImage>> = { ...createAssets() };
+  const entries = Object.entries(table).filter(([, asset]) => asset.path !== "");
 
   it.each(entries)("%s is a picture the app serves", (_, asset) => {
     const file = join(publicDir, assetUrl(asset));
