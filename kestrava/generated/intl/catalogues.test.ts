@@ -25,8 +25,26 @@ const englishOnly = [
   "utilsSnackBarSocialSignInFailure",
 ];
 
-// Texts of the app's own, beside the catalogue it took over: in both languages.
-const appAdded = ["commonBackButton", "commonCloseButton", "commonScreenNotBuiltYet", "commonSearchButton"];
+// Texts of the app's own, beside the catalogue it took over (accessible names, stand-ins): in both languages.
+const appAdded = [
+  "commonBackButton",
+  "commonCloseButton",
+  "commonScreenNotBuiltYet",
+  "commonSearchButton",
+  "componentAppLogo",
+  "componentCounterDecrease",
+  "componentCounterIncrease",
+  "componentExpandableToggle",
+  "componentFlightCardCancel",
+  "componentFlightCardDetails",
+  "componentPagePickerEarlier",
+  "componentPagePickerLater",
+  "componentPagePickerNext",
+  "componentPagePickerPage",
+  "componentPagePickerPrevious",
+  "componentSocialSignIn",
+  "componentStepperToggle",
+];
 
 const areaWords =
   /^(screen|unit|common|component|notifications|notification|modal|module|alert|app|passenger|search|summary|update|utils|check|contact|flight)[A-Z0-9]|^commonffp/;
@@ -80,7 +98,8 @@ describe("message catalogues", () => {
       }
       return englishParameters.size > 0;
     });
-    expect(parameterised).toHaveLength(51);
+    // Two of the accessible names take a parameter.
+    expect(parameterised).toHaveLength(51 + 2);
     expect(parameterised[0]).toBe("commonPassengers");
     expect(parameterised.at(-1)).toBe("unitSelectFareTerminalNumber");
   });

@@ -112,3 +112,12 @@ export type OravixAssets = AirlineAssets & CoreAssets;
 export function createOravixAssets(airline: AirlineAssets): OravixAssets {
   return Object.freeze({ ...airline, ...coreAssets });
 }
+
+/**
+ * Where the app serves a picture: the app's own under its path, a library's under "packages/" and the
+ * library's name, as the app's bundle lays them out.
+ */
+export function assetUrl(asset: SvgProvider | AssetImage): string {
+  const fromPackage = asset.kind === "svg" && asset.package !== undefined ? `packages/${asset.package}/` : "";
+  return `/${fromPackage}${asset.path}`;
+}

@@ -12,3 +12,21 @@ export interface OravixDimens {
   readonly roundButtonRadius: number;
   readonly noRadius: number;
 }
+
+/** A corner radius by its position among the radii (from 1: flight cards, cards, form cards, sheets, round buttons, none). */
+export function cornerRadius(dimens: OravixDimens, position: 1 | 2 | 3 | 4 | 5 | 6): number {
+  switch (position) {
+    case 1:
+      return dimens.flightCardRadius;
+    case 2:
+      return dimens.cardRadius;
+    case 3:
+      return dimens.formCardRadius;
+    case 4:
+      return dimens.sheetRadius;
+    case 5:
+      return dimens.roundButtonRadius;
+    case 6:
+      return dimens.noRadius;
+  }
+}

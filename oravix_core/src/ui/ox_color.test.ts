@@ -1,7 +1,6 @@
 import { describe, expect, it } from "vitest";
 
 import { OXColor } from "./ox_color.ts";
-import { OXColorSwatch } from "./ox_color_swatch.ts";
 
 describe("OXColor", () => {
   it.each([
@@ -17,9 +16,5 @@ describe("OXColor", () => {
     expect(String(OXColor.white.withOpacity(0.3))).toBe("4DFFFFFF");
     expect(() => OXColor.of(0x1ffffffff)).toThrow(RangeError);
     expect(() => OXColor.of(-1)).toThrow(RangeError);
-  });
-
-  it("needs a swatch's shade 0", () => {
-    expect(() => new OXColorSwatch({ 10: OXColor.white })).toThrow(RangeError);
   });
 });

@@ -24,7 +24,7 @@ export function formatWithoutDots(date: Date, pattern: string, locale?: string):
 }
 
 /** Gives every Russian month abbreviation of November its three letters once the dots are gone. */
-function fixMonth(text: string): string {
+export function fixMonth(text: string): string {
   return text.replaceAll("нояб", "ноя");
 }
 

@@ -1,12 +1,17 @@
 import type { ReactElement } from "react";
 
+import { cornerRadius } from "../../../resources/oravix_dimens.ts";
+import { useOravixDimens } from "../../../resources/view_tree_accessors.ts";
+import { OXIcon } from "../../../ui/icons/ox_icon.tsx";
 import styles from "./c_warning_top_snackbar.module.css";
 
-/** A warning shown at the top of the screen. */
-export function CWarningTopSnackbar(props: { text: string }): ReactElement {
+/** A warning shown at the top of the screen through the snack bar messenger. */
+export function CWarningTopSnackbar(props: { readonly text: string }): ReactElement {
+  const dimens = useOravixDimens();
   return (
-    <div className={styles.snackbar} role="alert">
-      {props.text}
+    <div className={styles.snackbar} style={{ borderRadius: cornerRadius(dimens, 3) }} role="alert">
+      <OXIcon codePoint={0xe975} color="var(--ox-warning-3)" />
+      <span className={styles.text}>{props.text}</span>
     </div>
   );
 }

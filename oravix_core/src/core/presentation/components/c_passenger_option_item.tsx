@@ -1,0 +1,111 @@
+import type { CSSProperties, ReactElement } from "react";
+
+import { useOravixLocalizations } from "../../../resources/oravix_localizations_scope.tsx";
+import { schemeSwatch } from "../../../resources/theme/theme_positions.ts";
+import { useOravixTheme } from "../../../resources/view_tree_accessors.ts";
+import { OXTouchable } from "../../../ui/buttons/ox_touchable.tsx";
+import { OXIcon } from "../../../ui/icons/ox_icon.tsx";
+import styles from "./c_passenger_option_item.module.css";
+import { passengersOptionTypeToLocalized, type PassengerTypeName } from "./passenger_type_words.ts";
+
+export interface CPassengerOptionItemProps {
+  readonly type: PassengerTypeName;
+  /** Shown in the circle. */
+  readonly number: number;
+  readonly count: number;
+  readonly enabled: boolean;
+  readonly canIncrease: boolean;
+  readonly canDecrease: boolean;
+  readonly onIncrease: () => void;
+  readonly onDecrease: () => void;
+  readonly padding?: CSSProperties["padding"];
+  /** The passenger's name; the type's word when absent. */
+  readonly title?: string | null;
+}
+
+/** One passenger line with a counter of pieces or meals; the owner decides what may change. */
+export function CPassengerOptionItem(props: CPassengerOptionItemProps): ReactElement {
+  const texts = useOravixLocalizations();
+  const grey = schemeSwatch(useOravixTheme(), 3);
+  const word = passengersOptionTypeToLocalized(props.type, texts);
+  return (
+    <div className={styles.item} style={{ padding: props.padding }}>
+      <span
+        className={styles.number}
+        style={{ background: grey.getOrClosest(5).css, color: grey.getOrClosest(50).css }}
+      >
+        {props.number}
+      </span>
+      <span className={styles.title}>{props.title ?? word}</span>
+      <ItemCounter {...props} label={word} />
+    </div>
+  );
+}
+
+interface ItemCounterProps {
+  readonly count: number;
+  readonly enabled: boolean;
+  readonly canIncrease: boolean;
+  readonly canDecrease: boolean;
+  readonly onIncrease: () => void;
+  readonly onDecrease: () => void;
+  readonly label: string;
+}
+
+function ItemCounter(props: ItemCounterProps): ReactElement {
+  const texts = useOravixLocalizations();
+  return (
+    <div className={styles.counter} data-enabled={props.enabled} role="group" aria-label={props.label}>
+      {props.count > 0 && (
+        <>
+          <CounterButton
+            active={props.canDecrease}
+            onTap={props.onDecrease}
+            codePoint={0xe951}
+            label={texts.componentCounterDecrease}
+          />
+          <span className={styles.count} aria-live="polite">
+            {props.count}
+          </span>
+        </>
+      )}
+      <CounterButton
+        active={props.canIncrease}
+        onTap={props.onIncrease}
+        codePoint={0xe904}
+        label={texts.componentCounterIncrease}
+      />
+    </div>
+  );
+}
+
+function CounterButton(props: {
+  readonly active: boolean;
+  readonly onTap: () => void;
+  readonly codePoint: number;
+  readonly label: string;
+}): ReactElement {
+  const theme = useOravixTheme();
+  if (props.active) {
+    const first = schemeSwatch(theme, 1);
+    return (
+      <OXTouchable onTap={props.onTap} label={props.label}>
+        <span className={styles.button} style={{ background: first.getOrClosest(90).css }}>
+          <OXIcon codePoint={props.codePoint} size={18} color={first.color.css} />
+        </span>
+      </OXTouchable>
+    );
+  }
+  const grey = schemeSwatch(theme, 3);
+  return (
+    <span
+      className={styles.button}
+      style={{ background: grey.getOrClosest(5).css }}
+      role="button"
+      aria-disabled="true"
+      aria-label={props.label}
+    >
+      <OXIcon codePoint={props.codePoint} size={18} color={grey.getOrClosest(20).css} />
+    </span>
+  );
+}

@@ -1,0 +1,81 @@
+import type { CSSProperties, ReactElement } from "react";
+
+import { format } from "../../../../common/formatting/date_time.ts";
+import type { OravixLocalizations } from "../../../../resources/generated/oravix_localizations.ts";
+import {
+  assetUrl,
+  coreAssets,
+  type OravixAssets,
+  type SvgProvider,
+} from "../../../../resources/oravix_assets.ts";
+import type { AeroexpressClass, ExtraBaggageType } from "./cart_types.ts";
+
+/** A date as the cart writes it: "dd.MM.yy". */
+export function formatForCartItem(date: Date): string {
+  return format(date, "dd.MM.yy");
+}
+
+const aeroexpressClassKeys = {
+  standard: "commonAeroexpressClassStandard",
+  child: "commonAeroexpressClassChild",
+  roundTrip: "commonAeroexpressClassRoundTrip",
+  full: "commonAeroexpressClassFull",
+  fullAdvance: "commonAeroexpressClassFullAdvance",
+  family: "commonAeroexpressClassFamily",
+  familyRoundtrip: "commonAeroexpressClassFamilyRoundTrip",
+  business: "commonAeroexpressClassBusiness",
+  couple: "commonAeroexpressClassCouple",
+  coupleRoundtrip: "commonAeroexpressClassCoupleRoundTrip",
+} as const satisfies Record<AeroexpressClass, keyof OravixLocalizations>;
+
+/** The display name of an airport train class; no text for a class the app does not know. */
+export function aeroexpressClassToLocalized(
+  type: AeroexpressClass | "unknown",
+  texts: OravixLocalizations,
+): string {
+  return type === "unknown" ? "" : texts[aeroexpressClassKeys[type]];
+}
+
+function extraBaggagePicture(type: ExtraBaggageType, assets: OravixAssets): SvgProvider {
+  switch (type) {
+    case "ski":
+      return assets.skiBaggageIcon;
+    case "musical":
+      return assets.musicBaggageIcon;
+    case "sport":
+      return assets.sportBaggageIcon;
+    case "petUpTo8Kg":
+      return assets.pet8KgBaggageIcon;
+    case "petUpTo23Kg":
+      return assets.pet23KgBaggageIcon;
+    case "petUpTo50Kg":
+      return assets.pet50KgBaggageIcon;
+    // The table has no picture for bikes.
+    case "bike":
+    case "petInCabin":
+    case "unknown":
+      return coreAssets.bigBagIcon;
+  }
+}
+
+/** The picture of an extra baggage kind, drawn in one colour at a size. */
+export function ExtraBaggageImage(props: {
+  readonly type: ExtraBaggageType;
+  readonly assets: OravixAssets;
+  /** A CSS colour. */
+  readonly color: string;
+  readonly size: number;
+}): ReactElement {
+  const url = `url("${assetUrl(extraBaggagePicture(props.type, props.assets))}")`;
+  const style: CSSProperties = {
+    display: "inline-block",
+    width: props.size,
+    height: props.size,
+    background: props.color,
+    maskImage: url,
+    maskPosition: "center",
+    maskSize: "contain",
+    maskRepeat: "no-repeat",
+  };
+  return <span style={style} aria-hidden="true" />;
+}

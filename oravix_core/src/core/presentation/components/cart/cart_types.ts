@@ -1,0 +1,113 @@
+import type { Money } from "../../../../common/formatting/money.ts";
+import type { NamedPassenger } from "../passenger_type_words.ts";
+
+// What the cart items and service cards read of an order's services.
+
+export type ExtraBaggageType =
+  | "ski"
+  | "musical"
+  | "bike"
+  | "petUpTo8Kg"
+  | "petUpTo23Kg"
+  | "petUpTo50Kg"
+  | "sport"
+  | "petInCabin"
+  | "unknown";
+
+export type CartBaggage =
+  | {
+      readonly kind: "baggage" | "carryOn";
+      readonly title: string;
+      readonly weight: { readonly size: number; readonly measurement: string };
+    }
+  | { readonly kind: "extra"; readonly title: string; readonly type: ExtraBaggageType };
+
+/** A baggage line: bought, or included in the fare. */
+export type BaggageSellableItem =
+  | { readonly kind: "sold"; readonly baggage: CartBaggage; readonly price: Money; readonly count: number }
+  | { readonly kind: "static"; readonly baggage: CartBaggage; readonly count: number };
+
+export interface PassengerSegmentBaggage {
+  readonly passenger: NamedPassenger;
+  readonly segment: { readonly departureCode: string; readonly arrivalCode: string };
+  readonly services: readonly BaggageSellableItem[];
+}
+
+export interface PassengersBaggageServices {
+  /** In insertion order. */
+  readonly allFlights: ReadonlyMap<NamedPassenger, readonly BaggageSellableItem[]>;
+  readonly segments: readonly PassengerSegmentBaggage[];
+}
+
+export type AeroexpressClass =
+  | "standard"
+  | "child"
+  | "roundTrip"
+  | "full"
+  | "fullAdvance"
+  | "family"
+  | "familyRoundtrip"
+  | "business"
+  | "couple"
+  | "coupleRoundtrip";
+
+export interface CartAeroexpress {
+  readonly departureStation?: string | null;
+  readonly arrivalStation?: string | null;
+  readonly departureDate?: string | null;
+  readonly aeroexpressClass: AeroexpressClass | "unknown";
+  readonly price: Money;
+  readonly selected: boolean;
+}
+
+export interface CartInsurance {
+  readonly name: string;
+  readonly price: Money;
+}
+
+/** A business lounge or capsule hotel offer. */
+export interface CartDatedOffer {
+  readonly name: string;
+  readonly date: Date;
+  readonly price: Money;
+}
+
+export interface SeatPassenger extends NamedPassenger {
+  readonly id: string;
+}
+
+export interface CartSeat {
+  readonly rowNumber: string;
+  readonly letter: string;
+  readonly price: Money;
+}
+
+export interface FlightSeats {
+  readonly flightInfo: { readonly departureName: string; readonly arrivalName: string };
+  /** The chosen seat by passenger id. */
+  readonly seats: ReadonlyMap<string, CartSeat>;
+}
+
+export interface AllFlightsSeats {
+  readonly flights: readonly FlightSeats[];
+  readonly passengers: readonly SeatPassenger[];
+}
+
+export interface SelectedMeal {
+  /** Departure, " - ", arrival, ", ", the count, "x " and the meal's name. */
+  readonly title: string;
+  readonly count: number;
+  readonly price: Money;
+}
+
+export interface PassengerMeal {
+  readonly passenger: NamedPassenger;
+  readonly meal: readonly SelectedMeal[];
+}
+
+export interface ServicePassengerItem {
+  readonly passenger: NamedPassenger;
+  readonly qty: number;
+  readonly confirmedQty: number;
+  readonly maxQty: number;
+}

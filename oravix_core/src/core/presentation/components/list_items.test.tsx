@@ -1,0 +1,75 @@
+import { cleanup, fireEvent, screen, within } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+
+import { renderInKit } from "../../../testing/kit_frame.tsx";
+import { CPassengerOptionItem } from "./c_passenger_option_item.tsx";
+import { LocationsListItem } from "./locations_list_item.tsx";
+
+afterEach(cleanup);
+
+function renderItem(overrides: Partial<Parameters<typeof CPassengerOptionItem>[0]> = {}) {
+  const onIncrease = vi.fn();
+  const onDecrease = vi.fn();
+  const view = renderInKit(
+    <CPassengerOptionItem
+      type="teen"
+      number={2}
+      count={0}
+      enabled
+      canIncrease
+      canDecrease
+      onIncrease={onIncrease}
+      onDecrease={onDecrease}
+      {...overrides}
+    />,
+  );
+  return { view, onIncrease, onDecrease };
+}
+
+describe("CPassengerOptionItem", () => {
+  it("shows only the plus button at count 0 and names the line by the passenger type without a title", async () => {
+    await renderItem().view;
+    const counter = screen.getByRole("group", { name: "Young adult" });
+    expect(
+      within(counter)
+        .getAllByRole("button")
+        .map((b) => b.getAttribute("aria-label")),
+    ).toEqual(["More"]);
+    expect(screen.getByText("Young adult")).toBeTruthy();
+  });
+
+  it("shows minus and count from 1, and a button whose flag is off ignores taps", async () => {
+    const { view, onIncrease, onDecrease } = renderItem({
+      count: 1,
+      canIncrease: false,
+      title: "Anna Ivanova",
+    });
+    await view;
+    expect(screen.getByText("Anna Ivanova")).toBeTruthy();
+    expect(screen.getByText("1")).toBeTruthy();
+    const more = screen.getByRole("button", { name: "More" });
+    expect(more.getAttribute("aria-disabled")).toBe("true");
+    fireEvent.click(more);
+    fireEvent.click(screen.getByRole("button", { name: "Fewer" }));
+    expect(onIncrease).not.toHaveBeenCalled();
+    expect(onDecrease).toHaveBeenCalledTimes(1);
+  });
+
+  it("keeps active buttons working while the counter is dimmed", async () => {
+    const { view, onIncrease } = renderItem({ enabled: false });
+    await view;
+    expect(screen.getByRole("group").getAttribute("data-enabled")).toBe("false");
+    fireEvent.click(screen.getByRole("button", { name: "More" }));
+    expect(onIncrease).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("LocationsListItem", () => {
+  it("highlights the query in name and code as written, and runs its action", async () => {
+    const onTap = vi.fn();
+    await renderInKit(<LocationsListItem title="Moscow" subtitle="MOW" query="mo" onTap={onTap} />);
+    expect([...document.querySelectorAll("mark")].map((mark) => mark.textContent)).toEqual(["Mo", "MO"]);
+    fireEvent.click(screen.getByRole("button"));
+    expect(onTap).toHaveBeenCalled();
+  });
+});

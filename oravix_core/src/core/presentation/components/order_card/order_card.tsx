@@ -1,0 +1,42 @@
+import type { ReactElement, ReactNode } from "react";
+
+import { formatTravelDuration } from "../../../../common/formatting/date_time.ts";
+import { OXImageShader } from "../../../../ui/ox_image_shader.tsx";
+import styles from "./order_card.module.css";
+
+export interface OrderCardProps {
+  readonly pictureUrl?: string | null;
+  readonly height: number;
+  /** The first departure city. */
+  readonly upperText: string;
+  /** The last arrival city. */
+  readonly mainText: string;
+  /** The last arrival. */
+  readonly endDate: Date;
+  /** The first departure. */
+  readonly startDate: Date;
+  readonly bottom: ReactNode;
+}
+
+/** A booking as a picture of its destination with the cities and dates over it, and what it waits for below. */
+export function OrderCard(props: OrderCardProps): ReactElement {
+  return (
+    <article className={styles.card} style={{ height: props.height }}>
+      <div className={styles.picture}>
+        {props.pictureUrl ? (
+          <OXImageShader>
+            <img className={styles.image} src={props.pictureUrl} alt="" loading="lazy" />
+          </OXImageShader>
+        ) : (
+          <div className={styles.block} />
+        )}
+        <div className={styles.texts}>
+          <span className={styles.upper}>{props.upperText}</span>
+          <span className={styles.main}>{props.mainText}</span>
+          <span className={styles.dates}>{formatTravelDuration(props.startDate, props.endDate)}</span>
+        </div>
+      </div>
+      {props.bottom}
+    </article>
+  );
+}

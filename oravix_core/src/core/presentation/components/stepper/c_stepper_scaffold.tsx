@@ -1,0 +1,110 @@
+import { useCallback, useEffect, useState, type ReactElement, type ReactNode } from "react";
+import type { Observable } from "rxjs";
+
+import { createValueContext, ValueProvider } from "../../../../common/provider/value_context.tsx";
+import { Curves } from "../../../../ui/animation/curves.ts";
+import { curvedValue, OXAnimationController } from "../../../../ui/animation/ox_animation_controller.ts";
+import { useAnimationValue } from "../../../../ui/animation/use_animation_value.ts";
+import { appBarHeight } from "../../../../ui/ox_app_bar.tsx";
+import { OXScaffoldMessenger } from "../../../../ui/ox_scaffold_messenger.tsx";
+import { OXScrollController } from "../../../../ui/ox_scroll_controller.ts";
+import styles from "./c_stepper_scaffold.module.css";
+import { stepperBarHeight } from "./stepper_bottom_bar.tsx";
+import type { StepperButtonState } from "./stepper_button_state.ts";
+import { flingSpeed, verticalDragHandlers } from "./vertical_fling.ts";
+
+/** The scroll controller of a stage screen's body, for forms below that scroll a field into view. */
+export const stepperScrollContext = createValueContext<OXScrollController>("StepperScrollController");
+
+export interface CStepperScaffoldProps {
+  readonly body: ReactNode;
+  /** A CSS colour; the first background colour when absent. */
+  readonly backgroundColor?: string;
+  /** Given true while the stage cart panel is not fully open. */
+  readonly appBar: (notFullyOpen: boolean) => ReactNode;
+  readonly stageCart: ReactNode;
+  readonly bottomBar: (state: StepperButtonState, panelOpen: boolean, toggle: () => void) => ReactNode;
+  readonly buttonStates: Observable<StepperButtonState>;
+  readonly initialButtonState?: StepperButtonState;
+  /** Without the stepper neither bar nor panel is shown. */
+  readonly showStepper: boolean;
+}
+
+/** The button state the screen's state holder publishes, starting from the initial one. */
+function useButtonState(states: Observable<StepperButtonState>, initial: StepperButtonState) {
+  const [state, setState] = useState(initial);
+  useEffect(() => {
+    const subscription = states.subscribe(setState);
+    return () => subscription.unsubscribe();
+  }, [states]);
+  return state;
+}
+
+/**
+ * The frame of a stage screen: the app bar, the body and at the bottom the stepper, a bar with the
+ * order's total and the Continue button over the stage cart panel. The panel opens upwards, from nothing
+ * to the whole height between app bar and bar, at a tap on the bar's arrow or a fling.
+ */
+export function CStepperScaffold(props: CStepperScaffoldProps): ReactElement {
+  const [controller] = useState(() => new OXAnimationController(300, 300));
+  const [scrollController] = useState(() => new OXScrollController("vertical"));
+  useEffect(
+    () => () => {
+      controller.dispose();
+      scrollController.dispose();
+    },
+    [controller, scrollController],
+  );
+  const attachBody = useCallback(
+    (element: HTMLElement | null) => scrollController.attach(element),
+    [scrollController],
+  );
+  const buttonState = useButtonState(props.buttonStates, props.initialButtonState ?? "enabled");
+  useAnimationValue(controller);
+  // Opening along 1 − (1 − t)², closing along t²: both start fast and end slowly.
+  const heightFactor = curvedValue(controller, Curves.easeOutQuad, Curves.easeInQuad);
+  const fullyOpen = controller.value === 1;
+
+  const toggle = () => {
+    if (controller.status === "completed") void controller.reverse();
+    else void controller.forward();
+  };
+  const [drag] = useState(() =>
+    verticalDragHandlers((velocity) => {
+      if (velocity > flingSpeed) void controller.reverse();
+      else if (velocity < -flingSpeed) void controller.forward();
+    }),
+  );
+  const background = props.backgroundColor ?? "var(--ox-background-1)";
+
+  return (
+    <div className={styles.outer}>
+      <div className={styles.page} style={{ background }}>
+        <OXScaffoldMessenger>
+          <ValueProvider of={stepperScrollContext} value={scrollController}>
+            <div className={styles.page} style={{ background }}>
+              {props.appBar(!fullyOpen)}
+              <main className={styles.body} ref={attachBody}>
+                {props.body}
+              </main>
+              {props.showStepper && (
+                <div className={styles.stepper} {...drag}>
+                  {props.bottomBar(buttonState, fullyOpen, toggle)}
+                  <div
+                    className={styles.panel}
+                    style={{
+                      height: `calc((100dvh - env(safe-area-inset-top, 0px) - env(safe-area-inset-bottom, 0px) - ${appBarHeight + stepperBarHeight}px) * ${heightFactor})`,
+                    }}
+                    inert={heightFactor === 0}
+                  >
+                    <div className={styles.panelScroll}>{props.stageCart}</div>
+                  </div>
+                </div>
+              )}
+            </div>
+          </ValueProvider>
+        </OXScaffoldMessenger>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,52 @@
+import { act, render, type RenderResult } from "@testing-library/react";
+// The kit is tested in the airline's own look and texts, as the app shows it.
+import { createAssets } from "kestrava/src/res/kestrava_assets.ts";
+import { createDimens } from "kestrava/src/res/kestrava_dimens.ts";
+import { createTheme } from "kestrava/src/res/kestrava_theme.tsx";
+import { LocalizationDelegateOverride } from "kestrava/src/res/s_override.ts";
+import type { ReactElement, ReactNode } from "react";
+
+import { ValueProvider } from "../common/provider/value_context.tsx";
+import { OravixLocalizationsScope } from "../resources/oravix_localizations_scope.tsx";
+import { createThemeData, themeCustomProperties } from "../resources/theme/theme_css.ts";
+import {
+  oravixAssetsContext,
+  oravixDimensContext,
+  oravixThemeContext,
+} from "../resources/view_tree_accessors.ts";
+
+export const kitTheme = createTheme();
+const assets = createAssets();
+const dimens = createDimens();
+const delegate = new LocalizationDelegateOverride();
+const style = { ...themeCustomProperties(kitTheme), ...createThemeData(kitTheme) };
+
+export type KitLanguage = "en" | "ru";
+
+function KitFrame(props: { readonly language: KitLanguage; readonly children: ReactNode }): ReactElement {
+  return (
+    <OravixLocalizationsScope
+      delegate={delegate}
+      locale={{ languageCode: props.language }}
+      deviceLocale={{ languageCode: props.language }}
+    >
+      <ValueProvider of={oravixThemeContext} value={kitTheme}>
+        <ValueProvider of={oravixAssetsContext} value={assets}>
+          <ValueProvider of={oravixDimensContext} value={dimens}>
+            <div style={style}>{props.children}</div>
+          </ValueProvider>
+        </ValueProvider>
+      </ValueProvider>
+    </OravixLocalizationsScope>
+  );
+}
+
+/** Renders a view with the theme, pictures, dimensions and texts of one language, once the texts are in. */
+export async function renderInKit(view: ReactElement, language: KitLanguage = "en"): Promise<RenderResult> {
+  const result = render(<KitFrame language={language}>{view}</KitFrame>);
+  await act(async () => {
+    await delegate.load({ languageCode: language });
+  });
+  const rerender = (next: ReactNode) => result.rerender(<KitFrame language={language}>{next}</KitFrame>);
+  return { ...result, rerender };
+}
