@@ -1,5 +1,6 @@
 import type { Money } from "../../../common/formatting/money.ts";
 import { type ValueField, ValueRecord } from "../../../common/value_record.ts";
+import { FieldlessCase } from "./union_case.ts";
 import { PartialValueRecord } from "./partial_value_record.ts";
 
 /** One day of the flights schedule with its lowest price; compared by day and price only. */
@@ -54,16 +55,7 @@ export class AvailableFlightsSuccess extends ValueRecord {
   }
 }
 
-export class AvailableFlightsFailure extends ValueRecord {
+export class AvailableFlightsFailure extends FieldlessCase {
   protected readonly recordName = "AvailableFlightsResult.failure";
   readonly kind = "failure";
-
-  constructor() {
-    super();
-    Object.freeze(this);
-  }
-
-  protected fields(): readonly ValueField[] {
-    return [];
-  }
 }

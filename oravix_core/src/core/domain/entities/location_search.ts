@@ -1,5 +1,6 @@
 import type { ValueMap } from "../../../common/value_map.ts";
 import { type ValueField, ValueRecord } from "../../../common/value_record.ts";
+import { FieldlessCase } from "./union_case.ts";
 import type { LocationDto } from "./flight_search_options.ts";
 
 export const searchedLocationGroupTypes = ["recent", "popular", "nearest", "country"] as const;
@@ -54,16 +55,7 @@ export class SearchLocationSuccess extends ValueRecord {
   }
 }
 
-export class SearchLocationFailure extends ValueRecord {
+export class SearchLocationFailure extends FieldlessCase {
   protected readonly recordName = "SearchLocationResult.failure";
   readonly kind = "failure";
-
-  constructor() {
-    super();
-    Object.freeze(this);
-  }
-
-  protected fields(): readonly ValueField[] {
-    return [];
-  }
 }

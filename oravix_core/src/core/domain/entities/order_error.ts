@@ -1,4 +1,5 @@
 import { ValueRecord, type ValueField } from "../../../common/value_record.ts";
+import { FieldlessCase } from "./union_case.ts";
 
 /**
  * The error an order repository publishes: the order could not be loaded or created, or saving its
@@ -7,18 +8,9 @@ import { ValueRecord, type ValueField } from "../../../common/value_record.ts";
  */
 export type OrderErrorDto = OrderLoadFailure | OrderRequestFailure;
 
-export class OrderLoadFailure extends ValueRecord {
+export class OrderLoadFailure extends FieldlessCase {
   protected readonly recordName = "OrderErrorDto.loadFailure";
   readonly kind = "loadFailure";
-
-  constructor() {
-    super();
-    Object.freeze(this);
-  }
-
-  protected fields(): readonly ValueField[] {
-    return [];
-  }
 }
 
 export class OrderRequestFailure extends ValueRecord {
