@@ -197,7 +197,13 @@ export class BaggagePassengerItemDto extends BaggageValueRecord {
   }
 
   copyWith(count: number): BaggagePassengerItemDto {
-    return new BaggagePassengerItemDto(this.passenger, count, this.confirmedCount, this.maxCount, this.isAvailable);
+    return new BaggagePassengerItemDto(
+      this.passenger,
+      count,
+      this.confirmedCount,
+      this.maxCount,
+      this.isAvailable,
+    );
   }
 
   protected fields(): readonly ValueField[] {
@@ -293,7 +299,8 @@ export class BaggageSellableItemsEntity extends BaggageValueRecord {
 
   getAllItemsCountByBagWeight(size: number): number {
     let count = 0;
-    for (const [offer, segments] of this.data) if (offer.data.weight.size === size) count += segmentsCount(segments);
+    for (const [offer, segments] of this.data)
+      if (offer.data.weight.size === size) count += segmentsCount(segments);
     return count;
   }
 
@@ -305,7 +312,8 @@ export class BaggageSellableItemsEntity extends BaggageValueRecord {
   /** One baggage per weight (the first met), with the count of all offers of that weight, lightest first. */
   get uniqueBaggageItems(): readonly (readonly [BaggageEntity, number])[] {
     const bySize = new Map<number, BaggageEntity>();
-    for (const offer of this.data.keys()) if (!bySize.has(offer.data.weight.size)) bySize.set(offer.data.weight.size, offer.data);
+    for (const offer of this.data.keys())
+      if (!bySize.has(offer.data.weight.size)) bySize.set(offer.data.weight.size, offer.data);
     return [...bySize.entries()]
       .sort(([a], [b]) => a - b)
       .map(([size, baggage]) => [baggage, this.getAllItemsCountByBagWeight(size)] as const);
@@ -325,13 +333,18 @@ export class BaggageSellableItemsEntity extends BaggageValueRecord {
   get asMergedPrice(): readonly (readonly [BaggageSellableEntity, BaggageSegmentsMap])[] {
     const [first, segments] = this.asSingle;
     let merged = money(0, first.price.currency);
-    for (const [offer, offerSegments] of this.data) merged = addMoney(merged, multiplyMoney(offer.price, offerSegments.size));
+    for (const [offer, offerSegments] of this.data)
+      merged = addMoney(merged, multiplyMoney(offer.price, offerSegments.size));
     return [[first.copyWith(merged), segments]];
   }
 
   /** The same set with nothing chosen. */
   copyClearing(): BaggageSellableItemsEntity {
-    return this.mapItems(() => true, () => true, () => 0);
+    return this.mapItems(
+      () => true,
+      () => true,
+      () => 0,
+    );
   }
 
   /** One more piece of the offer for the passenger on the segment; bounds are the caller's business. */
@@ -522,7 +535,9 @@ export class BaggageSellInfoEntity extends BaggageValueRecord implements Baggage
    * and special items. Excess weight is sent with the order's services, so it is paid for as well.
    */
   totalPrice(currentOrder: CurrentOrderCurrency): Money {
-    const parts = [this.additional, this.upgradable, this.overweight, this.extra].flatMap((set) => set.totalPrice ?? []);
+    const parts = [this.additional, this.upgradable, this.overweight, this.extra].flatMap(
+      (set) => set.totalPrice ?? [],
+    );
     return sumMoney(parts, zeroMoney(currentOrder));
   }
 

@@ -6,7 +6,10 @@ import { ValueRecord, valueEquals, valueHash } from "../../../common/value_recor
 export function sameIgnoringMapOrder(a: unknown, b: unknown): boolean {
   if (a instanceof ValueMap && b instanceof ValueMap) {
     const theirs = b as ValueMap<unknown, unknown>;
-    return a.size === theirs.size && [...a].every(([key, value]) => theirs.has(key) && sameIgnoringMapOrder(value, theirs.get(key)));
+    return (
+      a.size === theirs.size &&
+      [...a].every(([key, value]) => theirs.has(key) && sameIgnoringMapOrder(value, theirs.get(key)))
+    );
   }
   return valueEquals(a, b);
 }

@@ -195,7 +195,8 @@ export function commonFlightId(families: readonly FareFamilyDto[]): string | nul
   let common: string | null = null;
   for (const family of families) {
     for (const { flightId } of family.prices) {
-      if (families.every((other) => other.prices.some((price) => price.flightId === flightId))) common = flightId;
+      if (families.every((other) => other.prices.some((price) => price.flightId === flightId)))
+        common = flightId;
     }
   }
   return common;

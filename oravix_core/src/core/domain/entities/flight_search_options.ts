@@ -146,4 +146,3 @@ export function validateSubmitOptions(options: FlightSearchOptionsEntity): Fligh
   if (options.passengersCount === 0) return "noPassengersSelected";
   return "valid";
 }
-

@@ -8,7 +8,15 @@ import type { WeatherDto } from "./weather.ts";
 export const flightSegmentTypes = ["none"] as const;
 export type FlightSegmentType = (typeof flightSegmentTypes)[number];
 
-export const segmentAmenityTypes = ["meal", "snack", "alcohol", "power", "wifi", "extraLegroom", "unknown"] as const;
+export const segmentAmenityTypes = [
+  "meal",
+  "snack",
+  "alcohol",
+  "power",
+  "wifi",
+  "extraLegroom",
+  "unknown",
+] as const;
 export type SegmentAmenityType = (typeof segmentAmenityTypes)[number];
 
 /** The departure or the arrival of a segment. */

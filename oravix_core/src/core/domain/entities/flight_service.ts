@@ -25,14 +25,7 @@ export abstract class BaseFlightServiceDto extends ValueRecord {
 }
 
 export type FlightServiceKind =
-  | "seats"
-  | "baggage"
-  | "pet"
-  | "meal"
-  | "insurance"
-  | "businessLounge"
-  | "capsuleHotel"
-  | "aeroexpress";
+  "seats" | "baggage" | "pet" | "meal" | "insurance" | "businessLounge" | "capsuleHotel" | "aeroexpress";
 
 /** The flight leg a service item belongs to. */
 export class ServiceFlightInfoDto extends ValueRecord {

@@ -1,12 +1,12 @@
 import type { Money } from "../../../common/formatting/money.ts";
 import { type ValueField, ValueRecord } from "../../../common/value_record.ts";
 import { FieldlessCase } from "./union_case.ts";
-import { PartialValueRecord } from "./partial_value_record.ts";
+import { PartlyComparedRecord } from "./partly_compared_record.ts";
 
 /** One day of the flights schedule with its lowest price; compared by day and price only. */
-export class AvailableDateDto extends PartialValueRecord {
+export class AvailableDateDto extends PartlyComparedRecord {
   protected readonly recordName = "AvailableDateDto";
-  protected readonly ignoredFields: ReadonlySet<string> = new Set(["info"]);
+  protected readonly uncompared: ReadonlySet<string> = new Set(["info"]);
 
   constructor(
     /** The calendar day at 12:00 UTC. */

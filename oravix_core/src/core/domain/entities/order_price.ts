@@ -1,4 +1,9 @@
-import { type CurrentOrderCurrency, type Money, sumMoney, zeroMoney } from "../../../common/formatting/money.ts";
+import {
+  type CurrentOrderCurrency,
+  type Money,
+  sumMoney,
+  zeroMoney,
+} from "../../../common/formatting/money.ts";
 import { type ValueField } from "../../../common/value_record.ts";
 import type { OravixLocalizations } from "../../../resources/generated/oravix_localizations.ts";
 import { IdentityRecord } from "./identity_record.ts";
@@ -90,7 +95,11 @@ export class OrderPriceDto extends IdentityRecord {
    * The price with the first part of the type given the new price; the total becomes the sum of the parts
    * (in the current order's currency), no longer the server's. Without such a part the price itself.
    */
-  copyWithUpdatedPriceOf(type: OrderPriceType, price: Money | null, currentOrder: CurrentOrderCurrency): OrderPriceDto {
+  copyWithUpdatedPriceOf(
+    type: OrderPriceType,
+    price: Money | null,
+    currentOrder: CurrentOrderCurrency,
+  ): OrderPriceDto {
     const index = this.parts.findIndex((part) => part.type === type);
     if (index < 0) return this;
     const parts = this.parts.map((part, at) => (at === index ? new OrderPricePart(price, type) : part));

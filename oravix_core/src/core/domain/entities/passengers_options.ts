@@ -110,7 +110,8 @@ const countOf = (config: PassengersConfig, type: PassengersSelectOptionType): nu
 const isInfant = (type: PassengersSelectOptionType): boolean =>
   type === "infantsWithoutSeat" || type === "infantsWithSeat";
 
-const isSenior = (type: PassengersSelectOptionType): boolean => type === "retireMale" || type === "retireFemale";
+const isSenior = (type: PassengersSelectOptionType): boolean =>
+  type === "retireMale" || type === "retireFemale";
 
 export const StoragePassengersConfigExt = {
   /** The passengers who can accompany an infant: adults, teens and seniors. */
@@ -148,7 +149,8 @@ export const StoragePassengersConfigExt = {
  * passenger; up to 9 children once there is an adult, else one; the static bound for every other kind.
  */
 export function effectiveMaxValue(type: PassengersSelectOptionType, config: PassengersConfig): number {
-  if (isInfant(type)) return StoragePassengersConfigExt.adultsCount(config) * PassengersConstraints.maxValue(type);
+  if (isInfant(type))
+    return StoragePassengersConfigExt.adultsCount(config) * PassengersConstraints.maxValue(type);
   if (type === "children" && countOf(config, "adults") > 0) return maxPassengersTotal;
   return PassengersConstraints.maxValue(type);
 }

@@ -104,4 +104,3 @@ export type OrderPaymentStatus = (typeof orderPaymentStatuses)[number];
 export function orderPaymentStatusText(status: OrderPaymentStatus): string {
   return enumText("OrderPaymentStatus", status);
 }
-

@@ -29,7 +29,9 @@ export class SearchedFlightEntity extends ValueRecord {
 
   /** The lowest price of any family on any offer; none without prices. */
   get minPrice(): Money | null {
-    return lowestMoney(this.families().flatMap((family) => lowestMoney(family.prices.map((p) => p.price)) ?? []));
+    return lowestMoney(
+      this.families().flatMap((family) => lowestMoney(family.prices.map((p) => p.price)) ?? []),
+    );
   }
 
   /** The lowest price before the promo code; none when no family has one. */
@@ -49,7 +51,13 @@ export class SearchedFlightEntity extends ValueRecord {
   get priceInMiles(): number | null {
     const byMiles = (a: number, b: number) => a - b;
     return lowest(
-      this.families().flatMap((family) => lowest(family.priceInMiles.map((p) => p.price), byMiles) ?? []),
+      this.families().flatMap(
+        (family) =>
+          lowest(
+            family.priceInMiles.map((p) => p.price),
+            byMiles,
+          ) ?? [],
+      ),
       byMiles,
     );
   }
