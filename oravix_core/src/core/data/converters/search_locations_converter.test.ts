@@ -23,7 +23,7 @@ describe("SearchLocationsConverter", () => {
     });
     const log = new RecordingLogWriter();
 
-    const result = SearchLocationsConverter.convert([nearest!, country!, additional, popular!], log);
+    const result = SearchLocationsConverter.convert([nearest, country!, additional, popular!], log);
 
     expect([...result.entries()].map(([group, cities]) => `${String(group)} ${cities.join(", ")}`)).toEqual([
       "SearchedLocationGroup(type: nearest, payload: null) LocationDto(code: TLL, name: Tallinn)",
