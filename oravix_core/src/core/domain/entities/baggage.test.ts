@@ -119,7 +119,7 @@ describe("BaggageSellableItemsEntity", () => {
     expect([same.isMultiWay, same.isMultiWaySame]).toEqual([true, true]);
     expect(same.copyWithIncrementPassenger(a, inbound, item(first, 1)).isMultiWaySame).toBe(false);
     expect(
-      new BaggageSellableItemsEntity(new ValueMap([[a, new ValueMap() as BaggageSegmentsMap]]))
+      new BaggageSellableItemsEntity(new ValueMap([[a, new ValueMap()]]))
         .isMultiWaySame,
     ).toBe(false);
   });
