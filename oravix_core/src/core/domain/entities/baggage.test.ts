@@ -13,7 +13,6 @@ import {
   BaggageSellInfoEntity,
   BaggageWeightDto,
   CarryOnDto,
-  type BaggageSegmentsMap,
 } from "./baggage.ts";
 import {
   BaggageFlightServiceDto,
@@ -118,10 +117,7 @@ describe("BaggageSellableItemsEntity", () => {
     ]);
     expect([same.isMultiWay, same.isMultiWaySame]).toEqual([true, true]);
     expect(same.copyWithIncrementPassenger(a, inbound, item(first, 1)).isMultiWaySame).toBe(false);
-    expect(
-      new BaggageSellableItemsEntity(new ValueMap([[a, new ValueMap()]]))
-        .isMultiWaySame,
-    ).toBe(false);
+    expect(new BaggageSellableItemsEntity(new ValueMap([[a, new ValueMap()]])).isMultiWaySame).toBe(false);
   });
 
   it("starts from the offer cheapest in whole units, the first of equal ones", () => {

@@ -19,12 +19,14 @@ export const rub = (amount: number): Money => moneyFrom(amount, "RUB");
 export const passenger = (id: string, type: PassengersOptionType = "adults", name: string | null = null) =>
   new PassengerDto(id, Number(id), name, type);
 
-const airport = (code: string) => new AirportExternalDto(null, code, code, new AirportCityDto(code, null), null);
+const airport = (code: string) =>
+  new AirportExternalDto(null, code, code, new AirportCityDto(code, null), null);
 const airline = new AirlineDto("OX", "Oravix", null, null);
 
 /** A segment from one airport to another at the given instants. */
 export function segment(from: string, to: string, departure: string, arrival: string): FlightSegmentDto {
-  const place = (code: string, at: string) => new SegmentLocationDto(new Date(at), code, airport(code), null, null);
+  const place = (code: string, at: string) =>
+    new SegmentLocationDto(new Date(at), code, airport(code), null, null);
   return new FlightSegmentDto(
     `OX-${from}${to}`,
     "none",
