@@ -1,5 +1,4 @@
-import { type ValueField, ValueRecord, shown } from "../../../common/value_record.ts";
-import type { ValueMap } from "../../../common/value_map.ts";
+import { type ValueField, ValueRecord, shown, valueEquals } from "../../../common/value_record.ts";
 import type { OravixLocalizations } from "../../../resources/generated/oravix_localizations.ts";
 import type { Gender } from "./gender.ts";
 import { PartlyComparedRecord } from "./partly_compared_record.ts";
@@ -278,8 +277,11 @@ export class PassengerDetailedDto extends ValueRecord {
 }
 
 export interface AllPassengersOfFlightFields {
-  /** Each passenger with the server's rules for the fields, in passenger order. */
-  readonly passengersToRules: ValueMap<PassengerDetailedDto, ProfileValidatorRulesContainerDto>;
+  /**
+   * Each passenger with the server's rules for the fields, in passenger order. Keyed by identity: two
+   * travellers not yet filled in are equal passengers, and each still needs its own form.
+   */
+  readonly passengersToRules: ReadonlyMap<PassengerDetailedDto, ProfileValidatorRulesContainerDto>;
   /** "" when none. */
   readonly contactEmail: string;
   readonly contactPhone: string;
@@ -301,7 +303,7 @@ export interface AllPassengersOfFlightFields {
 /** The form data of the passengers stage. */
 export class AllPassengersOfFlightDto extends ValueRecord implements AllPassengersOfFlightFields {
   protected readonly recordName = "AllPassengersOfFlightDto";
-  declare readonly passengersToRules: ValueMap<PassengerDetailedDto, ProfileValidatorRulesContainerDto>;
+  declare readonly passengersToRules: ReadonlyMap<PassengerDetailedDto, ProfileValidatorRulesContainerDto>;
   declare readonly contactEmail: string;
   declare readonly contactPhone: string;
   declare readonly accompanyingPersonName: string;
@@ -316,7 +318,7 @@ export class AllPassengersOfFlightDto extends ValueRecord implements AllPassenge
 
   constructor(fields: AllPassengersOfFlightFields) {
     super();
-    Object.assign(this, fields);
+    Object.assign(this, fields, { passengersToRules: new Map(fields.passengersToRules) });
     Object.freeze(this);
   }
 
@@ -340,6 +342,16 @@ export class AllPassengersOfFlightDto extends ValueRecord implements AllPassenge
       ["hasSubsidizedPassengers", this.hasSubsidizedPassengers],
       ["needOthsSsr", this.needOthsSsr],
     ];
+  }
+
+  // The passengers compare by value and in order, their rules by identity.
+  protected override sameField(name: string, mine: unknown, theirs: unknown): boolean {
+    if (name !== "passengersToRules") return super.sameField(name, mine, theirs);
+    const [a, b] = [[...(mine as Map<unknown, unknown>)], [...(theirs as Map<unknown, unknown>)]];
+    return (
+      a.length === b.length &&
+      a.every(([key, value], index) => valueEquals(key, b[index]![0]) && value === b[index]![1])
+    );
   }
 
   override toString(): string {
