@@ -37,6 +37,6 @@ inEachTimeZone(() => {
 
 it("fails on a day that is no date", () => {
   expect(() => availableDatesFrom([new DateWithPriceDto("soon", new MoneyDto(1, "RUB"), null)])).toThrow(
-    TypeError,
+    RangeError,
   );
 });

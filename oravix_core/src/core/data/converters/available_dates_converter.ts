@@ -1,15 +1,12 @@
-import { isValid, parseISO } from "date-fns";
-
 import { toDayDate } from "../../../common/formatting/date_time.ts";
 import { moneyFrom } from "../../../common/formatting/money.ts";
 import { AvailableDateDto } from "../../domain/entities/flights_schedule.ts";
 import type { DateWithPriceDto } from "../models/network/min_prices_records.ts";
+import { parseIsoDateTime } from "./date_texts.ts";
 
 /** The day of a date text such as "2027-01-14"; a text that is no date fails. */
 function dayOf(text: string): Date {
-  const date = parseISO(text);
-  if (!isValid(date)) throw new TypeError(`Not a date: ${text}`);
-  return toDayDate(date);
+  return toDayDate(parseIsoDateTime(text));
 }
 
 /**

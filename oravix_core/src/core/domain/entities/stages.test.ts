@@ -72,9 +72,7 @@ describe("stage entities", () => {
     const stage = (data: PassengerDetailedDto[]) =>
       new PassengersStageEntity(
         new AllPassengersOfFlightDto({
-          passengersToRules: new ValueMap(
-            data.map((entry) => [entry, {} as ProfileValidatorRulesContainerDto]),
-          ),
+          passengersToRules: new Map(data.map((entry) => [entry, {} as ProfileValidatorRulesContainerDto])),
           contactEmail: "",
           contactPhone: "",
           accompanyingPersonName: "",
