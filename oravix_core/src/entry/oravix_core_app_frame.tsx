@@ -12,6 +12,7 @@ import {
   type SnackMessengerWrapperBloc,
 } from "../common/wrappers/snack_messenger_wrapper_bloc.ts";
 import { WarningMessengerWrapper } from "../common/wrappers/warning_messenger_wrapper.tsx";
+import { CWarningTopSnackbar } from "../core/presentation/components/c_warning_top_snackbar.tsx";
 import type { OravixAssets } from "../resources/oravix_assets.ts";
 import type { OravixDimens } from "../resources/oravix_dimens.ts";
 import type { OravixTheme } from "../resources/theme/oravix_theme.ts";
@@ -22,6 +23,8 @@ import {
   oravixThemeContext,
 } from "../resources/view_tree_accessors.ts";
 import styles from "./oravix_core_app_frame.module.css";
+
+const warningBar = (text: string): ReactElement => <CWarningTopSnackbar text={text} />;
 
 export interface OravixCoreAppFrameProps {
   readonly theme: OravixTheme;
@@ -52,7 +55,7 @@ export function OravixCoreAppFrame(props: OravixCoreAppFrameProps): ReactElement
             <BlocProvider of={connectionStateWrapperBlocContext} value={props.connectionStateBloc}>
               <ConnectionStateWrapper>
                 <BlocProvider of={snackMessengerWrapperBlocContext} value={props.snackMessengerBloc}>
-                  <WarningMessengerWrapper>{props.children}</WarningMessengerWrapper>
+                  <WarningMessengerWrapper warning={warningBar}>{props.children}</WarningMessengerWrapper>
                 </BlocProvider>
               </ConnectionStateWrapper>
             </BlocProvider>
