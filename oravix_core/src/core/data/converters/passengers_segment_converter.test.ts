@@ -150,6 +150,23 @@ describe("the passengers form of a booking order", () => {
     expect(() => convert(unknown)).toThrow("Incorrect passenger type string!");
   });
 
+  it.each([
+    ["12", 12],
+    ["T1", 1],
+  ] as const)(
+    "numbers a linked traveller %j as %i: a decimal id, else its place in the order",
+    (id, number) => {
+      const linked = withTraveller(1, (traveller) => (traveller.linkedTraveller.id = id));
+      expect(passengers(linked)[1]!.data?.linkedTraveller?.number).toBe(number);
+    },
+  );
+
+  it("fails on a linked traveller whose id is neither decimal nor in the order", () => {
+    expect(() => convert(withTraveller(1, (traveller) => (traveller.linkedTraveller.id = "X9")))).toThrow(
+      TypeError,
+    );
+  });
+
   it("takes the category from the supplier type first", () => {
     const supplied = withTraveller(1, (traveller) => (traveller.supplierTravellerType = "MMD"));
     expect(passengers(supplied)[1]!.category).toBe("adults");

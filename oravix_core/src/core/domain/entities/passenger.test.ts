@@ -12,7 +12,12 @@ import {
   DocumentConstraintsConditions,
   DocumentsConstraints,
 } from "./profile_validator_rules.ts";
-import { TravellerDocumentDto } from "./traveller_document.ts";
+import {
+  type DocumentTypeTexts,
+  documentTypes,
+  TravellerDocumentDto,
+  TypeConverter,
+} from "./traveller_document.ts";
 import { CitizenshipDto, UserInfoDto } from "./user_info.ts";
 import { DocumentValidatorChainEntity } from "./validator_chain_entity.ts";
 
@@ -182,5 +187,32 @@ describe("document constraints", () => {
     expect(constraints.getByDocTypeAndCitizenship("passport", ru)).toBe(ruPassport);
     expect(constraints.getByDocTypeAndCitizenship("passport", null)).toBe(anyPassport);
     expect(constraints.getByDocTypeAndCitizenship(null, ru)).toBeNull();
+  });
+});
+
+describe("document type texts", () => {
+  const documentTexts: DocumentTypeTexts = {
+    commonDocumentTypePassport: "Passport",
+    commonDocumentTypeNationalPassport: "National Passport",
+    commonDocumentTypeInternationalPassportRU: "International Passport",
+    commonDocumentTypeBirthRegDocument: "Birth Registration Document",
+    commonDocumentTypeMilitaryIDCard: "Military ID Card",
+    commonDocumentTypeResidencePermit: "Residence Permit",
+    commonDocumentTypeDocOfPassportLusing: "Doc Of Passport Lusing",
+    commonDocumentTypeCertificateOfConvictedVacation: "Identification",
+  };
+
+  it("gives each type its catalogue text, and the one without a key a fixed text", () => {
+    expect(documentTypes.map((type) => TypeConverter.asString(type, documentTexts))).toEqual([
+      "Passport",
+      "National Passport",
+      "International Passport",
+      "Birth Registration Document",
+      "Military ID Card",
+      "Residence Permit",
+      "Doc Of Passport Lusing",
+      "inter",
+      "Identification",
+    ]);
   });
 });
