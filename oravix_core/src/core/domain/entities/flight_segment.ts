@@ -112,6 +112,21 @@ export class TechnicalTransplantDto extends ValueRecord {
   }
 }
 
+export type FlightSegmentFields = Pick<
+  FlightSegmentDto,
+  | "flightNumber"
+  | "type"
+  | "departure"
+  | "arrival"
+  | "aircraft"
+  | "amenities"
+  | "flightDuration"
+  | "transferDuration"
+  | "operatingAirline"
+  | "marketingAirline"
+  | "stops"
+>;
+
 /** One flight segment. */
 export class FlightSegmentDto extends ValueRecord {
   protected readonly recordName = "FlightSegmentDto";
@@ -138,6 +153,40 @@ export class FlightSegmentDto extends ValueRecord {
     this.amenities = Object.freeze([...amenities]);
     this.stops = Object.freeze([...stops]);
     Object.freeze(this);
+  }
+
+  /** The same segment with the given fields replaced. */
+  copyWith(change: Partial<FlightSegmentFields>): FlightSegmentDto {
+    const fields: FlightSegmentFields = { ...this.segmentFields(), ...change };
+    return new FlightSegmentDto(
+      fields.flightNumber,
+      fields.type,
+      fields.departure,
+      fields.arrival,
+      fields.aircraft,
+      fields.amenities,
+      fields.flightDuration,
+      fields.transferDuration,
+      fields.operatingAirline,
+      fields.marketingAirline,
+      fields.stops,
+    );
+  }
+
+  private segmentFields(): FlightSegmentFields {
+    return {
+      flightNumber: this.flightNumber,
+      type: this.type,
+      departure: this.departure,
+      arrival: this.arrival,
+      aircraft: this.aircraft,
+      amenities: this.amenities,
+      flightDuration: this.flightDuration,
+      transferDuration: this.transferDuration,
+      operatingAirline: this.operatingAirline,
+      marketingAirline: this.marketingAirline,
+      stops: this.stops,
+    };
   }
 
   protected fields(): readonly ValueField[] {
