@@ -4,6 +4,10 @@ import { RefreshJwtTimerImpl } from "../core/data/services/refresh_jwt_timer.ts"
 import { registerApis } from "./api_registrations.ts";
 import { GetItHelper, type Environment } from "./get_it_helper.ts";
 import type { ServiceContainer } from "./service_container.ts";
+import {
+  registerSearchRepositories,
+  registerSearchRepositorySingletons,
+} from "./search_repository_registrations.ts";
 import { keys } from "./service_keys.ts";
 import { storageKeys } from "./storage_keys.ts";
 import { registerStorages } from "./storage_registrations.ts";
@@ -29,7 +33,9 @@ export function $initGetIt(container: ServiceContainer, environment: Environment
     () => new SnackMessengerWrapperBloc(container.get(keys.ErrorWatchableRepository)),
   );
   registerApis(gh);
+  registerSearchRepositories(gh);
 
   // Eager singletons follow here, each made at once and in order, after everything they may need.
+  registerSearchRepositorySingletons(gh);
   return container;
 }

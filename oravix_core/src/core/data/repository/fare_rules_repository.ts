@@ -20,7 +20,8 @@ export class FareRulesRepositoryImpl implements FareRulesRepository {
       (entry) =>
         new RulesDto(
           entry.rules.map(
-            (rule) => new FareRulesDto(rule.code ?? "", rule.fareCode ?? "", rule.name ?? "", rule.text ?? ""),
+            (rule) =>
+              new FareRulesDto(rule.code ?? "", rule.fareCode ?? "", rule.name ?? "", rule.text ?? ""),
           ),
           new RuleSegmentDto(entry.segment.name, entry.segment.id),
         ),

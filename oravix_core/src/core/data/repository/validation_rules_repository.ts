@@ -14,6 +14,9 @@ export class ValidationRulesRepositoryImpl implements ValidationRulesRepository 
 
   async profileRules(checks: RequiredFieldChecks): Promise<ProfileValidatorRulesContainerDto> {
     const answer = await this.api.data;
-    return ProfileValidatorRulesConverter.toProfileValidatorRulesContainerDto(answer.DefaultTravellerProfile, checks);
+    return ProfileValidatorRulesConverter.toProfileValidatorRulesContainerDto(
+      answer.DefaultTravellerProfile,
+      checks,
+    );
   }
 }
