@@ -124,7 +124,12 @@ describe("BookingsRepositoryImpl finding a booking", () => {
 
   it.each([
     ["a locked booking asks for the code", "findOrder", "pnr_locked", new FindOrderFailureFor2FA(false)],
-    ["a locked booking after a code refuses the code", "submit2fa", "pnr_locked", new FindOrderFailureFor2FA(true)],
+    [
+      "a locked booking after a code refuses the code",
+      "submit2fa",
+      "pnr_locked",
+      new FindOrderFailureFor2FA(true),
+    ],
     ["an unknown booking fails", "findOrder", "not_found", new FindOrderFailure()],
     ["an unknown booking after a code fails", "submit2fa", "not_found", new FindOrderFailure()],
   ] as const)("%s", async (_case, step, fixture, expected) => {
@@ -139,12 +144,18 @@ describe("BookingsRepositoryImpl finding a booking", () => {
 
   it("sends the code with the number and the last name", async () => {
     expect(await repository().submit2fa("731905", "K5QX7P", "IVANOVA")).toEqual(new FindOrderSuccess("7781"));
-    expect(kit.only.variables).toMatchObject({ params: { id: "K5QX7P", secret: "IVANOVA", secret2fa: "731905" } });
+    expect(kit.only.variables).toMatchObject({
+      params: { id: "K5QX7P", secret: "IVANOVA", secret2fa: "731905" },
+    });
   });
 
   it.each([
     ["open", () => undefined, new CheckinTravellerSuccess()],
-    ["closed", () => kit.server.useFixture("CheckinInfo", "closed"), new CheckinTravellerFailure("noSpecified")],
+    [
+      "closed",
+      () => kit.server.useFixture("CheckinInfo", "closed"),
+      new CheckinTravellerFailure("noSpecified"),
+    ],
     ["failing", () => kit.dropConnection("CheckinInfo"), new CheckinTravellerFailure("noSpecified")],
   ])("answers a check-in that is %s", async (_case, arrange, expected) => {
     arrange();

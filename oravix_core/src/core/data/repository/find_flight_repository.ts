@@ -57,7 +57,7 @@ export class MockFindFlightRepository implements FindFlightRepository {
 
   constructor(private readonly random: WholeNumberSource) {}
 
-  flightByNumberAndDate(): Observable<FindFlightResult> {
+  flightByNumberAndDate(_flightNumber: string, _date: Date): Observable<FindFlightResult> {
     return new Observable<FindFlightResult>((subscriber) => {
       subscriber.next(this.resultOf(this.random(5)));
       subscriber.complete();

@@ -2,7 +2,10 @@ import { firstValueFrom, lastValueFrom, toArray } from "rxjs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
 import { RecordingLogWriter } from "../../../common/logging/testing/recording_log_writer.ts";
-import { AirportSearchResultFailure, LocationPositionDto } from "../models/network/location_search_records.ts";
+import {
+  AirportSearchResultFailure,
+  LocationPositionDto,
+} from "../models/network/location_search_records.ts";
 import { LocationStorageDto } from "../models/storage/location_storage_dto.ts";
 import { LocationSearchApiImpl } from "../network/api/location_search_api.ts";
 import { ApiTestKit } from "../network/api/testing/api_test_kit.ts";
@@ -38,7 +41,11 @@ describe("SearchLocationRepositoryImpl", () => {
       () => repository().all(new LocationPositionDto("56.95", "24.1"), "SVO"),
       { query: "", departureFrom: "SVO", userPosition: { latitude: "56.95", longitude: "24.1" } },
     ],
-    ["byQuery", () => repository().byQuery("ri", null), { query: "ri", departureFrom: null, userPosition: null }],
+    [
+      "byQuery",
+      () => repository().byQuery("ri", null),
+      { query: "ri", departureFrom: null, userPosition: null },
+    ],
   ])("%s asks with the groups nearest and popular and hands on the answer", async (_case, ask, params) => {
     const result = await firstValueFrom(ask());
     expect(result.kind).toBe("success");

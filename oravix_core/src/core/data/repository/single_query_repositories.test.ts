@@ -54,8 +54,14 @@ describe("FareGroupsRepositoryImpl", () => {
   });
 
   it.each([
-    ["a row with fewer cells than columns", () => kit.server.useFixture("GetFareGroupsCompareTable", "short_row")],
-    ["no table", () => kit.answerBody("GetFareGroupsCompareTable", { data: { FareGroupsCompareTable: null } })],
+    [
+      "a row with fewer cells than columns",
+      () => kit.server.useFixture("GetFareGroupsCompareTable", "short_row"),
+    ],
+    [
+      "no table",
+      () => kit.answerBody("GetFareGroupsCompareTable", { data: { FareGroupsCompareTable: null } }),
+    ],
     ["a server error", () => kit.failWith("GetFareGroupsCompareTable", "Internal server error")],
   ])("fails, logged, on %s", async (_case, fault) => {
     fault();
@@ -120,7 +126,9 @@ describe("MockFindFlightRepository", () => {
     const asked: number[] = [];
     const repository = new MockFindFlightRepository((max) => (asked.push(max), drawn));
 
-    const results = await lastValueFrom(repository.flightByNumberAndDate("K5 101", new Date()).pipe(toArray()));
+    const results = await lastValueFrom(
+      repository.flightByNumberAndDate("K5 101", new Date()).pipe(toArray()),
+    );
 
     expect(asked).toEqual([5]);
     expect(results.map((result) => result.kind)).toEqual([kind]);
@@ -133,12 +141,9 @@ describe("MockFindFlightRepository", () => {
       new MockFindFlightRepository(() => 1).flightByNumberAndDate("x", new Date()).pipe(toArray()),
     );
     const flight = result?.kind === "successList" ? result.flights[0] : undefined;
-    expect([flight?.id, flight?.flightNumber, flight?.fromAirport.code, flight?.toAirport.city.name]).toEqual([
-      99,
-      "OX-101",
-      "SVO",
-      "Берлин",
-    ]);
+    expect([flight?.id, flight?.flightNumber, flight?.fromAirport.code, flight?.toAirport.city.name]).toEqual(
+      [99, "OX-101", "SVO", "Берлин"],
+    );
     expect(flight?.departureDate).toEqual(new Date(2021, 3, 20));
   });
 });
