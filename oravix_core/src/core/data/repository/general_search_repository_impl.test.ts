@@ -91,6 +91,20 @@ describe("GeneralSearchRepositoryImpl", () => {
     expect(messages).toEqual(["Prices include all taxes and fees"]);
   });
 
+  it("sends the stored calendar day in a zone where its noon UTC is already the next day", async () => {
+    const zone = process.env.TZ;
+    process.env.TZ = "Pacific/Kiritimati";
+    try {
+      kit.server.useFixture("SearchResults", "one_way");
+      await repository().search();
+    } finally {
+      process.env.TZ = zone;
+    }
+    expect(sentParams().segments).toEqual([
+      { date: "2027-02-12", departure: { iata: "SVO" }, arrival: { iata: "LED" } },
+    ]);
+  });
+
   it("asks for every stored passenger kind with a count, each with its search types", async () => {
     kit.server.useFixture("SearchResults", "one_way");
     await store.passengers.update("adults", 2, false);
