@@ -64,7 +64,7 @@ export function readSearchOptions(storages: SearchOptionsStorages): FlightSearch
 
 export class FlightOptionsWatchableRepositoryImpl implements FlightOptionsWatchableRepository {
   readonly #storages: SearchOptionsStorages;
-  readonly _streamController = new ReplaySubject<FlightSearchOptionsEntity>(1);
+  private readonly _streamController = new ReplaySubject<FlightSearchOptionsEntity>(1);
 
   constructor(
     route: RouteSearchOptionsStorage,

@@ -91,11 +91,12 @@ export class FlightsScheduleRepositoryImpl implements FlightsScheduleRepository 
   }
 
   private async load(): Promise<void> {
-    const departure = this.routeStorage.departure;
-    const arrival = this.routeStorage.arrival;
-    if (departure === null || arrival === null || departure.equals(arrival)) return;
-    const route = new _RoutePair(departure.iata, arrival.iata);
+    let route: _RoutePair | undefined;
     try {
+      const departure = this.routeStorage.departure;
+      const arrival = this.routeStorage.arrival;
+      if (departure === null || arrival === null || departure.equals(arrival)) return;
+      route = new _RoutePair(departure.iata, arrival.iata);
       const today = searchDayText(DateTime.local(new Date()));
       const [outbound, inbound] = await Promise.all([
         this.api.minPrices(periodRequest(departure.iata, arrival.iata, today)),
@@ -105,7 +106,7 @@ export class FlightsScheduleRepositoryImpl implements FlightsScheduleRepository 
       this.#results.next([route, result]);
     } catch (error) {
       logFailure(this.logWriter, error);
-      this.#results.next([route, new AvailableFlightsFailure()]);
+      if (route !== undefined) this.#results.next([route, new AvailableFlightsFailure()]);
     }
   }
 }

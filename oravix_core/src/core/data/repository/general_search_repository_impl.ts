@@ -126,7 +126,7 @@ export class GeneralSearchRepositoryImpl implements GeneralSearchRepository {
       : new GeneralSearchMultiDirections(depart, back, messages);
   }
 
-  _buildSegments(): GSegmentSearchParameter[] {
+  private _buildSegments(): GSegmentSearchParameter[] {
     const from = required(this.dates.from, "departure date");
     const departure = required(this.route.departure, "departure").iata;
     const arrival = required(this.route.arrival, "arrival").iata;
