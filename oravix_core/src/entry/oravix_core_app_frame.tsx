@@ -12,6 +12,7 @@ import {
   type SnackMessengerWrapperBloc,
 } from "../common/wrappers/snack_messenger_wrapper_bloc.ts";
 import { WarningMessengerWrapper } from "../common/wrappers/warning_messenger_wrapper.tsx";
+import { CWarningTopSnackbar } from "../core/presentation/components/c_warning_top_snackbar.tsx";
 import type { OravixAssets } from "../resources/oravix_assets.ts";
 import type { OravixDimens } from "../resources/oravix_dimens.ts";
 import type { OravixTheme } from "../resources/theme/oravix_theme.ts";
@@ -24,6 +25,8 @@ import {
 import { OXSnackBarHost } from "../ui/feedback/ox_snack_bar.tsx";
 import "../ui/ox_fonts.ts";
 import styles from "./oravix_core_app_frame.module.css";
+
+const warningBar = (text: string): ReactElement => <CWarningTopSnackbar text={text} />;
 
 export interface OravixCoreAppFrameProps {
   readonly theme: OravixTheme;
@@ -54,7 +57,7 @@ export function OravixCoreAppFrame(props: OravixCoreAppFrameProps): ReactElement
             <BlocProvider of={connectionStateWrapperBlocContext} value={props.connectionStateBloc}>
               <ConnectionStateWrapper>
                 <BlocProvider of={snackMessengerWrapperBlocContext} value={props.snackMessengerBloc}>
-                  <WarningMessengerWrapper>
+                  <WarningMessengerWrapper warning={warningBar}>
                     <OXSnackBarHost>{props.children}</OXSnackBarHost>
                   </WarningMessengerWrapper>
                 </BlocProvider>

@@ -6,6 +6,7 @@ import type { ServiceContainer } from "./service_container.ts";
 import { keys } from "./service_keys.ts";
 import { storageKeys } from "./storage_keys.ts";
 import { deferApis } from "./deferred_apis.ts";
+import { deferRepositories } from "./deferred_repositories.ts";
 import { registerStorages } from "./storage_registrations.ts";
 import { registerNavigation } from "./navigation_registrations.ts";
 
@@ -32,6 +33,7 @@ export function $initGetIt(container: ServiceContainer, environment: Environment
   );
   // The API classes load with the pages that send their operations.
   deferApis(gh);
+  deferRepositories(gh);
 
   // Eager singletons follow here, each made at once and in order, after everything they may need.
   return container;

@@ -1,5 +1,5 @@
 import path from "node:path";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { startServerDouble, type ServerDouble } from "server-double";
 import { RecordingLogWriter } from "../common/logging/testing/recording_log_writer.ts";
 import { gql } from "../core/data/network/gql.ts";
@@ -13,6 +13,7 @@ import {
   MemoryCookiesStorage,
   MemoryLocaleStorage,
 } from "../core/data/storage/testing/memory_storages.ts";
+import { TestDevice } from "../core/data/storage/testing/test_store.ts";
 import { GetItHelper, type Environment } from "./get_it_helper.ts";
 import { $initGetIt } from "./injection.config.ts";
 import { configureInjection, getIt } from "./injection.ts";
@@ -26,6 +27,7 @@ import {
 } from "./service_container.ts";
 import { keys } from "./service_keys.ts";
 import { storageKeys } from "./storage_keys.ts";
+import { provideBeforeConfiguration } from "./testing/startup_registrations.ts";
 
 class Thing {
   static made = 0;
@@ -133,8 +135,16 @@ describe("GetItHelper", () => {
 });
 
 describe("configuration", () => {
-  it("registers the session expiry timer as a lazy singleton over the auth storage and log writer", () => {
-    const container = $initGetIt(new ServiceContainer(), "dev");
+  let device: TestDevice;
+  beforeEach(() => {
+    device = new TestDevice();
+  });
+  afterEach(() => device.close());
+
+  it("registers the session expiry timer as a lazy singleton over the auth storage and log writer", async () => {
+    const container = new ServiceContainer();
+    await provideBeforeConfiguration(container);
+    $initGetIt(container, "dev");
     // In place of the storage over the store's box, which this test does not open.
     container.allowReassignment = true;
     container.registerFactory(storageKeys.AuthStorage, () => new MemoryAuthStorage());
@@ -145,6 +155,7 @@ describe("configuration", () => {
   });
 
   it("configures the app's container once", async () => {
+    await provideBeforeConfiguration(getIt);
     await configureInjection();
     expect(getIt.isRegistered(keys.RefreshJwtTimer)).toBe(true);
     await expect(configureInjection()).rejects.toThrow(ServiceAlreadyRegisteredError);

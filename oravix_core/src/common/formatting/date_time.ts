@@ -60,3 +60,8 @@ export function formatTravelDuration(from: Date, to: Date, locale?: string): str
   const startPattern = !sameMonth && isSameYear(from, to) ? "d MMM" : "d MMM, yyyy";
   return `${fixMonth(formatWithoutDots(from, startPattern, locale))} — ${end}`;
 }
+
+/** The same calendar day (as the date reads here) at 12:00 UTC: a day that stays that day in every time zone. */
+export function toDayDate(date: Date): Date {
+  return new Date(Date.UTC(date.getFullYear(), date.getMonth(), date.getDate(), 12));
+}

@@ -1,6 +1,5 @@
 import type { ReactElement, ReactNode } from "react";
 
-import { CWarningTopSnackbar } from "../../core/presentation/components/c_warning_top_snackbar.tsx";
 import { OXScaffoldMessenger, useOXScaffoldMessenger } from "../../ui/ox_scaffold_messenger.tsx";
 import { BlocActionListener } from "../bloc/bloc_action_listener.tsx";
 import { intlMessage } from "../intl/intl.ts";
@@ -10,24 +9,30 @@ import { snackMessengerWrapperBlocContext } from "./snack_messenger_wrapper_bloc
 const somethingWentWrong = () =>
   intlMessage("Something went wrong. Please check your connection.", "commonSomethingWentWrong");
 
+export interface WarningMessengerWrapperProps {
+  /** The warning bar with a text; the app's own component, given from above this layer. */
+  readonly warning: (text: string) => ReactElement;
+  readonly children?: ReactNode;
+}
+
 /**
  * Shows a warning at the top of the screen for every error of the app-wide error stream, always with the
  * same generic text: the error's own text is not for the traveller.
  */
-export function WarningMessengerWrapper(props: { children?: ReactNode }): ReactElement {
+export function WarningMessengerWrapper(props: WarningMessengerWrapperProps): ReactElement {
   return (
     <OXScaffoldMessenger>
-      <ErrorListener>{props.children}</ErrorListener>
+      <ErrorListener warning={props.warning}>{props.children}</ErrorListener>
     </OXScaffoldMessenger>
   );
 }
 
-function ErrorListener(props: { children?: ReactNode }): ReactElement {
+function ErrorListener(props: WarningMessengerWrapperProps): ReactElement {
   const messenger = useOXScaffoldMessenger();
   return (
     <BlocActionListener
       of={snackMessengerWrapperBlocContext}
-      listener={() => messenger.showSnackbar(<CWarningTopSnackbar text={somethingWentWrong()} />)}
+      listener={() => messenger.showSnackbar(props.warning(somethingWentWrong()))}
     >
       {props.children}
     </BlocActionListener>

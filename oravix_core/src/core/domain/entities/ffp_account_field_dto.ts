@@ -1,5 +1,26 @@
-import type { FfpAccountFieldType } from "../../data/models/network/account_records.ts";
 import type { ValidatorChainEntity } from "./validator_chain_entity.ts";
+
+export const ffpAccountFieldTypes = [
+  "latinFirstName",
+  "latinLastName",
+  "latinMiddleName",
+  "firstName",
+  "lastName",
+  "middleName",
+  "phone",
+  "email",
+  "birthDate",
+  "gender",
+  "docNumber",
+  "docExpiryDate",
+  "docIssued",
+  "docIssuedBy",
+  "city",
+  "country",
+  "docType",
+] as const;
+/** A field of the new-loyalty-account form; the name travels as the field's name. */
+export type FfpAccountFieldType = (typeof ffpAccountFieldTypes)[number];
 
 /** One field of the loyalty card application form. */
 export class FfpAccountFieldDto {

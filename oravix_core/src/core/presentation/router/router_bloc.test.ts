@@ -2,7 +2,6 @@ import { isValidElement } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
 import { currencies } from "../../../common/formatting/money.ts";
-import { ValueRecord, type ValueField } from "../../../common/value_record.ts";
 import { ButtonType } from "../../data/models/storage/button_type.ts";
 import { NotificationStorageDto } from "../../data/models/storage/notification_storage_dto.ts";
 import type { TestOrderCheckInRepository } from "../../data/repository/testing/test_order_repositories.ts";
@@ -23,26 +22,7 @@ import type { RouteInfo } from "./route_info.ts";
 import { RouterEvent } from "./router_event.ts";
 import { StageBaseCheckinEntityListToRoute, StageBaseEntityListToRoute } from "./stage_routes.ts";
 import { routerHarness } from "./testing/router_harness.ts";
-
-class Fare extends ValueRecord {
-  protected readonly recordName = "FareFamilyDto";
-  constructor(readonly title: string) {
-    super();
-  }
-  protected fields(): readonly ValueField[] {
-    return [["title", this.title]];
-  }
-}
-
-class Airport extends ValueRecord {
-  protected readonly recordName = "SegmentLocationDto";
-  constructor(readonly name: string) {
-    super();
-  }
-  protected fields(): readonly ValueField[] {
-    return [["name", this.name]];
-  }
-}
+import { fareStandIn, locationStandIn, searchOptionsStandIn } from "./testing/stand_in_records.ts";
 
 const notification = new NotificationStorageDto(
   DateTime.local(new Date(2026, 0, 5, 10, 30)),
@@ -76,14 +56,14 @@ describe("RouterBloc's first page", () => {
     ["a guest session was chosen", true, "/main"],
     ["an account was signed in", false, "/main"],
     ["nothing was ever chosen", undefined, "/signInStartup"],
-  ])("when %s is %s", (_case, authChosen, first) => {
-    expect(routerHarness({ authChosen }).ids()).toEqual([first]);
+  ])("when %s is %s", async (_case, authChosen, first) => {
+    expect((await routerHarness({ authChosen })).ids()).toEqual([first]);
   });
 });
 
 describe("route handlers", () => {
-  const fare = new Fare("Basic");
-  const airport = new Airport("Sheremetyevo");
+  const fare = fareStandIn("Basic");
+  const airport = locationStandIn("Sheremetyevo");
   it.each<[string, RouterEvent, string[]]>([
     ["toSignIn", RouterEvent.toSignIn(), ["/main", "/signIn"]],
     ["toSearchFlight", RouterEvent.toSearchFlight(), ["/main", "/search_flight"]],
@@ -149,7 +129,7 @@ describe("route handlers", () => {
     ["toMain", RouterEvent.toMain(), ["/main"]],
     ["onPop", RouterEvent.onPop(), []],
   ])("%s on the main page", async (_case, event, ids) => {
-    const app = routerHarness({ authChosen: true });
+    const app = await routerHarness({ authChosen: true });
     const before = app.router.state;
     await app.post(event);
     expect(app.ids()).toEqual(ids);
@@ -159,7 +139,7 @@ describe("route handlers", () => {
   });
 
   it("hands each page the fields it needs", async () => {
-    const app = routerHarness({ authChosen: true });
+    const app = await routerHarness({ authChosen: true });
     await app.post(
       RouterEvent.toCompanion(7, "Anna", "Orlova"),
       RouterEvent.toBasicWebView("Flight status", "https://k5.example/status"),
@@ -172,7 +152,7 @@ describe("route handlers", () => {
       { startPage: "code" },
       { type: "arrival" },
     ]);
-    const options = new Airport("search options stand-in");
+    const options = searchOptionsStandIn("search options stand-in");
     await app.post(RouterEvent.toMain({ flightSearchOptions: options }));
     expect(parametersOf(app.router.state[0])).toEqual({ initialFlightSearchOptions: options });
   });
@@ -217,7 +197,7 @@ describe("route handlers", () => {
       ["/main", "/notification_screen", "/notification_screen"],
     ],
   ])("%s", async (_case, before, event, after) => {
-    const app = routerHarness({ authChosen: true, bookingStages: ["search", "seats"] });
+    const app = await routerHarness({ authChosen: true, bookingStages: ["search", "seats"] });
     await app.post(...before);
     const stack = app.router.state;
     await app.post(event);
@@ -226,7 +206,7 @@ describe("route handlers", () => {
   });
 
   it("opens the sign-in sheet at its success stage over the sign-in start, and leaves both after sign-in", async () => {
-    const app = routerHarness();
+    const app = await routerHarness();
     await app.post(RouterEvent.toSignInWelcome());
     expect(app.ids()).toEqual(["/signInStartup", "/main", "/signIn"]);
     expect(parametersOf(app.router.state[2])).toEqual({ startPage: "successLogin" });
@@ -235,7 +215,7 @@ describe("route handlers", () => {
   });
 
   it("drops an event whose handling fails, says so without its content, and handles the next one", async () => {
-    const app = routerHarness({ authChosen: true });
+    const app = await routerHarness({ authChosen: true });
     await app.post(RouterEvent.onPop());
     const empty = app.router.state;
     expect(empty).toEqual([]);
@@ -259,7 +239,7 @@ describe("route handlers", () => {
 
 describe("the current-order stack follows navigation", () => {
   it("changes before the handler, so a page that opens finds its order and a flow left has its order gone", async () => {
-    const app = routerHarness({ authChosen: true, bookingStages: ["search", "seats"] });
+    const app = await routerHarness({ authChosen: true, bookingStages: ["search", "seats"] });
     const seen: [string[], unknown, boolean][] = [];
     app.router.stream.subscribe((stack) => {
       const current = app.current() as TestOrderProcessRepository | null;
@@ -307,7 +287,7 @@ describe("the current-order stack follows navigation", () => {
       0,
     ],
   ])("going back from %s pops %s", async (_case, opening, after, pops) => {
-    const app = routerHarness({ authChosen: true, bookingStages: ["search", "seats"] });
+    const app = await routerHarness({ authChosen: true, bookingStages: ["search", "seats"] });
     await app.post(...opening);
     const disposedBefore = app.orders.filter((order) => order.disposed).length;
     await app.post(RouterEvent.onPop());
@@ -317,7 +297,7 @@ describe("the current-order stack follows navigation", () => {
   });
 
   it("leaves a check-in and then the order it was opened from, one pop each", async () => {
-    const app = routerHarness({ authChosen: true });
+    const app = await routerHarness({ authChosen: true });
     await app.post(
       RouterEvent.toOrderDetailed("ORD1"),
       RouterEvent.toBookingSelectPassenger({
@@ -340,7 +320,7 @@ describe("the current-order stack follows navigation", () => {
   });
 
   it("stacks a confirmed order above the booking, and going back from its details pops only it", async () => {
-    const app = routerHarness({ authChosen: true });
+    const app = await routerHarness({ authChosen: true });
     await app.post(RouterEvent.toSearchResult(), RouterEvent.afterOrderConfirmation("ORD9"));
     const [booking, confirmed] = app.orders;
     expect(app.ids()).toEqual(["/main", "/order_detailed"]);
@@ -353,7 +333,7 @@ describe("the current-order stack follows navigation", () => {
   });
 
   it("opens a check-in from the name and number when no order id comes, and toMain on no order changes only pages", async () => {
-    const app = routerHarness({ authChosen: true });
+    const app = await routerHarness({ authChosen: true });
     await app.post(RouterEvent.toMain());
     expect(app.bookingsReloads).toEqual([]);
     await app.post(RouterEvent.toBookingSelectPassenger({ lastName: "Orlova", bookingOrTicketId: "ABC123" }));
@@ -402,7 +382,7 @@ describe("stage navigation", () => {
   });
 
   it("walks a booking forward and cuts back to a stage; a stage with no page publishes nothing", async () => {
-    const app = routerHarness({
+    const app = await routerHarness({
       authChosen: true,
       bookingStages: ["search", "seats", "baggage", "passengers", "summary"],
     });
@@ -422,7 +402,7 @@ describe("stage navigation", () => {
   });
 
   it("shows the error page while a booking has no stages yet, and nothing for an order of another kind", async () => {
-    const app = routerHarness({ authChosen: true, bookingStages: null });
+    const app = await routerHarness({ authChosen: true, bookingStages: null });
     await app.post(RouterEvent.toSearchResult(), RouterEvent.toNextBookingStage());
     expect(app.ids()).toEqual(["/main", "/main/searchResult", "/error"]);
 
@@ -435,7 +415,7 @@ describe("stage navigation", () => {
   });
 
   it("walks a check-in and goes back to its first page after a failed payment", async () => {
-    const app = routerHarness({ authChosen: true, checkinStages: ["passengers", "seats", "payment"] });
+    const app = await routerHarness({ authChosen: true, checkinStages: ["passengers", "seats", "payment"] });
     await app.post(
       RouterEvent.toOrderDetailed("ORD1"),
       RouterEvent.toBookingSelectPassenger({ orderId: "ORD1" }),

@@ -1,19 +1,9 @@
 import { describe, expect, it } from "vitest";
 
 import { currencies } from "../../../common/formatting/money.ts";
-import { ValueRecord, type ValueField } from "../../../common/value_record.ts";
 import { RouteInfo } from "./route_info.ts";
 import { OnPop, RouterEvent, ToCompanion, ToMain, type RouterEventWhen } from "./router_event.ts";
-
-class Fare extends ValueRecord {
-  protected readonly recordName = "FareFamilyDto";
-  constructor(readonly title: string) {
-    super();
-  }
-  protected fields(): readonly ValueField[] {
-    return [["title", this.title]];
-  }
-}
+import { fareStandIn } from "./testing/stand_in_records.ts";
 
 describe("RouterEvent", () => {
   it.each<[string, RouterEvent, RouterEvent, boolean]>([
@@ -38,14 +28,14 @@ describe("RouterEvent", () => {
     ],
     [
       "toCompareFares with equal fares and the same titles in other lists",
-      RouterEvent.toCompareFares(new Fare("Basic"), ["Basic", "Plus"], currencies.RUB),
-      RouterEvent.toCompareFares(new Fare("Basic"), ["Basic", "Plus"], { ...currencies.RUB }),
+      RouterEvent.toCompareFares(fareStandIn("Basic"), ["Basic", "Plus"], currencies.RUB),
+      RouterEvent.toCompareFares(fareStandIn("Basic"), ["Basic", "Plus"], { ...currencies.RUB }),
       true,
     ],
     [
       "toCompareFares with the titles in another order",
-      RouterEvent.toCompareFares(new Fare("Basic"), ["Basic", "Plus"], currencies.RUB),
-      RouterEvent.toCompareFares(new Fare("Basic"), ["Plus", "Basic"], currencies.RUB),
+      RouterEvent.toCompareFares(fareStandIn("Basic"), ["Basic", "Plus"], currencies.RUB),
+      RouterEvent.toCompareFares(fareStandIn("Basic"), ["Plus", "Basic"], currencies.RUB),
       false,
     ],
     [
@@ -73,7 +63,7 @@ describe("RouterEvent", () => {
       "RouterEvent.toBookingSelectPassenger(orderId: null, lastName: Orlova, bookingOrTicketId: ABC123)",
     ],
     [
-      RouterEvent.toCompareFares(new Fare("Basic"), ["Basic", "Plus"], currencies.RUB),
+      RouterEvent.toCompareFares(fareStandIn("Basic"), ["Basic", "Plus"], currencies.RUB),
       "RouterEvent.toCompareFares(fare: FareFamilyDto(title: Basic), availableFares: [Basic, Plus], currency: RUB)",
     ],
     [RouterEvent.popUntilBookingStage("seats"), "RouterEvent.popUntilBookingStage(stage: seats)"],

@@ -15,28 +15,6 @@ export type LoginType = (typeof loginTypes)[number];
 export const networkFfpCardLevels = ["base", "nickel", "red", "silver", "gold", "platinum"] as const;
 export type NetworkFfpCardLevel = (typeof networkFfpCardLevels)[number];
 
-export const ffpAccountFieldTypes = [
-  "latinFirstName",
-  "latinLastName",
-  "latinMiddleName",
-  "firstName",
-  "lastName",
-  "middleName",
-  "phone",
-  "email",
-  "birthDate",
-  "gender",
-  "docNumber",
-  "docExpiryDate",
-  "docIssued",
-  "docIssuedBy",
-  "city",
-  "country",
-  "docType",
-] as const;
-/** A field of the new-loyalty-account form; the name travels as the field's name. */
-export type FfpAccountFieldType = (typeof ffpAccountFieldTypes)[number];
-
 /** The level of the same name; any other text fails. */
 export function networkFfpCardLevelFromString(text: string): NetworkFfpCardLevel {
   const level = networkFfpCardLevels.find((member) => member === text);

@@ -78,7 +78,7 @@ describe("location search records", () => {
       ),
     ).toBe(false);
     expect(String(request)).toBe(
-      "AirportSearchRequestDto{query: , departureFrom: null, userPosition: null, additionalGroups: [Nearest, Popular]}",
+      "AirportSearchRequestDto{query: , departureFrom: null, userPosition: null, additionalGroups: [LocationGroupType.Nearest, LocationGroupType.Popular]}",
     );
   });
 

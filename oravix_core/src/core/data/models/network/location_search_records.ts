@@ -68,7 +68,7 @@ export class AirportSearchRequestDto extends ValueRecord {
       ["query", this.query],
       ["departureFrom", this.departureFrom],
       ["userPosition", this.userPosition],
-      ["additionalGroups", this.additionalGroups],
+      ["additionalGroups", this.additionalGroups.map(locationGroupTypeText)],
     ];
   }
 }

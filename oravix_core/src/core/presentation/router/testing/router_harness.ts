@@ -2,6 +2,7 @@ import { RecordingLogWriter } from "../../../../common/logging/testing/recording
 import { $initGetIt } from "../../../../injection/injection.config.ts";
 import { ServiceContainer } from "../../../../injection/service_container.ts";
 import { keys } from "../../../../injection/service_keys.ts";
+import { provideBeforeConfiguration } from "../../../../injection/testing/startup_registrations.ts";
 import { storageKeys } from "../../../../injection/storage_keys.ts";
 import { registerTestOrderRepositories } from "../../../data/repository/testing/test_order_repositories.ts";
 import type { CheckinOrderStage } from "../../../domain/entities/checkin_stages.ts";
@@ -11,10 +12,11 @@ import type { RouterBloc } from "../router_bloc.ts";
 import type { RouterEvent } from "../router_event.ts";
 
 /**
- * The app's container as configured, over the store that the caller has opened, with the router, the
+ * The app's container as configured after what start-up provides first, over the store that the caller
+ * has opened, with the router, the
  * real current-order stack, test order repositories and a recording bookings reload.
  */
-export function routerHarness(
+export async function routerHarness(
   options: {
     readonly authChosen?: boolean;
     readonly bookingStages?: readonly FlightOrderStage[] | null;
@@ -22,9 +24,9 @@ export function routerHarness(
   } = {},
 ) {
   const container = new ServiceContainer();
-  $initGetIt(container, "dev");
   const log = new RecordingLogWriter();
-  container.registerSingleton(keys.LogWriter, log);
+  await provideBeforeConfiguration(container, undefined, log);
+  $initGetIt(container, "dev");
   const bookingsReloads: number[] = [];
   container.registerSingleton(keys.RequestLoadBookingsUseCase, {
     call: () => {

@@ -1,0 +1,173 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+
+import { currencies } from "../../../common/formatting/money.ts";
+import { RecordingLogWriter } from "../../../common/logging/testing/recording_log_writer.ts";
+import {
+  GeneralSearchMultiDirections,
+  GeneralSearchOneDirection,
+  type GeneralSearchResult,
+} from "../../domain/entities/search_results.ts";
+import { SearchApiImpl } from "../network/api/search_api.ts";
+import { ApiTestKit } from "../network/api/testing/api_test_kit.ts";
+import { CurrencyRepositoryImpl } from "./currency_repository_impl.ts";
+import { GeneralSearchRepositoryImpl } from "./general_search_repository_impl.ts";
+import { moscow, petersburg, SearchStore, storedDay } from "./testing/search_store.ts";
+
+const kit = new ApiTestKit();
+let store: SearchStore;
+let logs: RecordingLogWriter;
+
+beforeEach(async () => {
+  store = await SearchStore.open();
+  logs = new RecordingLogWriter();
+  store.route.departure = moscow;
+  store.route.arrival = petersburg;
+  store.dates.from = storedDay(2027, 2, 12);
+});
+afterEach(() => store.close());
+
+function repository(): GeneralSearchRepositoryImpl {
+  return new GeneralSearchRepositoryImpl(
+    new SearchApiImpl(kit.client),
+    logs,
+    store.dates,
+    store.route,
+    store.passengers,
+    store.promocode,
+    store.redeemMiles,
+    new CurrencyRepositoryImpl({ currency: null }, [currencies.RUB]),
+  );
+}
+
+function sentParams(): Record<string, unknown> {
+  const runSearch = kit.sent.find((operation) => operation.operationName === "RunSearch");
+  return (runSearch?.variables as { params: Record<string, unknown> }).params;
+}
+
+function oneDirection(result: GeneralSearchResult): GeneralSearchOneDirection {
+  expect(result).toBeInstanceOf(GeneralSearchOneDirection);
+  return result as GeneralSearchOneDirection;
+}
+
+describe("GeneralSearchRepositoryImpl", () => {
+  it("searches one way with the stored form and answers the one direction", async () => {
+    kit.server.useFixture("SearchResults", "one_way");
+    store.promocode.promocode = "SPRING";
+
+    const result = oneDirection(await repository().search());
+
+    expect(sentParams()).toEqual({
+      currency: "RUB",
+      segments: [{ date: "2027-02-12", departure: { iata: "SVO" }, arrival: { iata: "LED" } }],
+      promotionCode: "SPRING",
+      passengers: [{ count: 1, passengerType: "ADT" }],
+    });
+    expect(kit.sent.map((operation) => operation.operationName)).toEqual(["RunSearch", "SearchResults"]);
+    const direction = result.departDirection;
+    expect([direction.departureName, direction.arrivalName]).toEqual(["Moscow", "Saint Petersburg"]);
+    expect(direction.flights).toHaveLength(1);
+    expect(direction.flights[0]?.segments).toHaveLength(1);
+    expect([...(direction.flights[0]?.allFares.keys() ?? [])]).toEqual(["economy"]);
+  });
+
+  it("adds the way back from the arrival on the return day and answers both directions", async () => {
+    store.dates.to = storedDay(2027, 2, 19);
+    store.redeemMiles.ffpMode = true;
+
+    const result = await repository().search();
+
+    expect(sentParams()).toMatchObject({
+      ffpMode: true,
+      segments: [
+        { date: "2027-02-12", departure: { iata: "SVO" }, arrival: { iata: "LED" } },
+        { date: "2027-02-19", departure: { iata: "LED" }, arrival: { iata: "SVO" } },
+      ],
+    });
+    expect(result).toBeInstanceOf(GeneralSearchMultiDirections);
+    const { departDirection, returnDirection, messages } = result as GeneralSearchMultiDirections;
+    expect(departDirection.flights).toHaveLength(2);
+    expect(returnDirection.departureName).toBe("Saint Petersburg");
+    // The banner and the recommendation marker are not for the list.
+    expect(messages).toEqual(["Prices include all taxes and fees"]);
+  });
+
+  it("sends the stored calendar day in a zone where its noon UTC is already the next day", async () => {
+    const zone = process.env.TZ;
+    process.env.TZ = "Pacific/Kiritimati";
+    try {
+      kit.server.useFixture("SearchResults", "one_way");
+      await repository().search();
+    } finally {
+      process.env.TZ = zone;
+    }
+    expect(sentParams().segments).toEqual([
+      { date: "2027-02-12", departure: { iata: "SVO" }, arrival: { iata: "LED" } },
+    ]);
+  });
+
+  it("asks for every stored passenger kind with a count, each with its search types", async () => {
+    kit.server.useFixture("SearchResults", "one_way");
+    await store.passengers.update("adults", 2, false);
+    await store.passengers.update("teen", 1, false);
+    await store.passengers.update("retireFemale", 1, false);
+    await store.passengers.update("infant", 1, false);
+
+    await repository().search();
+
+    expect(sentParams().passengers).toEqual([
+      { count: 2, passengerType: "ADT" },
+      { count: 1, passengerType: "INF" },
+      { count: 1, passengerType: "ADT", extendedPassengerType: "SCF" },
+      { count: 1, passengerType: "ADT", extendedPassengerType: "МЛА" },
+    ]);
+  });
+
+  it.each([
+    ["no direction", () => kit.server.useFixture("SearchResults", "not_found"), "flightsNotFound"],
+    // The loyalty message is looked at only once there are flights.
+    [
+      "no direction and the loyalty message",
+      () => kit.server.useFixture("SearchResults", "ffp_card_not_saved"),
+      "flightsNotFound",
+    ],
+    [
+      "flights and the loyalty message",
+      () => kit.server.useFixture("SearchResults", "ffp_card_with_flights"),
+      "authorizeInFfp",
+    ],
+    ["no search id", () => kit.server.useFixture("RunSearch", "no_id"), "failure"],
+    ["a server error", () => kit.failWith("SearchResults", "Search not found"), "failure"],
+    ["a dropped connection", () => kit.dropConnection("RunSearch"), "failure"],
+  ])("answers %s as %s and logs it", async (_case, fault, kind) => {
+    fault();
+    const result = await repository().search();
+    expect(result.kind).toBe(kind);
+    expect(logs.exceptions).toHaveLength(1);
+  });
+
+  it.each([
+    ["departure date", () => (store.dates.from = null)],
+    ["departure", () => (store.route.departure = null)],
+    ["arrival", () => (store.route.arrival = null)],
+  ])("fails without sending anything when no %s is stored", async (_case, clear) => {
+    clear();
+    expect((await repository().search()).kind).toBe("failure");
+    expect(kit.sent).toEqual([]);
+    expect(logs.exceptions).toHaveLength(1);
+  });
+
+  it("lists miles fares under business, leaves unpriced families out and keeps an unpriced flight", async () => {
+    kit.server.useFixture("SearchResults", "fare_edges");
+
+    const { departDirection, messages } = oneDirection(await repository().search());
+
+    const [priced, unpriced] = departDirection.flights;
+    expect([...(priced?.allFares.keys() ?? [])]).toEqual(["economy", "business"]);
+    expect(priced?.allFares.get("economy")?.map((family) => family.id)).toEqual(["LIGHT"]);
+    const miles = priced?.allFares.get("business")?.[0];
+    expect([miles?.id, miles?.category, miles?.priceInMiles[0]?.price]).toEqual(["MILES", "business", 12000]);
+    expect(priced?.minPrice).toEqual({ minorUnits: 459990, currency: currencies.RUB });
+    expect(unpriced?.allFares.size).toBe(0);
+    expect(messages).toEqual(["Spring sale: 10% off", "Prices include all taxes and fees"]);
+  });
+});

@@ -1,0 +1,151 @@
+import type { LogWriter } from "../../../common/logging/log_writer.ts";
+import {
+  AuthorizeInFfpException,
+  authorizeInFfpMessage,
+  GeneralSearchAuthorizeInFfp,
+  GeneralSearchFailure,
+  GeneralSearchFlightsNotFound,
+  GeneralSearchMultiDirections,
+  GeneralSearchOneDirection,
+  type FlightDirectionDto,
+  type GeneralSearchResult,
+} from "../../domain/entities/search_results.ts";
+import type { PassengerStorageType } from "../models/passenger_storage_type.ts";
+import type { SearchApi } from "../network/api/search_api.ts";
+import {
+  GAviaPassengerType,
+  GAviaSearchLocation,
+  GAviaSearchParameters,
+  GPassengerTypeSearchParameter,
+  GSegmentSearchParameter,
+} from "../network/models/oravix.schema.schema.gql.ts";
+import { GRunSearchVars } from "../network/models/run_search.var.gql.ts";
+import type { DateSearchOptionsStorage } from "../storage/date_search_options_storage.ts";
+import type { PassengersOptionsStorage } from "../storage/passengers_options_storage.ts";
+import type { PromocodeStorage } from "../storage/promocode_storage.ts";
+import type { RedeemMilesStorage } from "../storage/redeem_miles_storage.ts";
+import type { RouteSearchOptionsStorage } from "../storage/route_search_options_storage.ts";
+import type { CurrencyRepository } from "./currency_repository.ts";
+import type { GeneralSearchRepository } from "./general_search_repository.ts";
+import { logFailure } from "./log_failure.ts";
+import { searchDayText } from "./search_day_text.ts";
+import { _resolveDirection, shownMessages } from "./search_results_reader.ts";
+
+/** The answer has no direction. */
+export class NoFlightsFoundException extends Error {
+  override readonly name = "NoFlightsFoundException";
+}
+
+/** The stored search form misses what a search needs. */
+export class IncompleteSearchOptionsError extends Error {
+  override readonly name = "IncompleteSearchOptionsError";
+}
+
+/** How each stored passenger kind is searched for. */
+const searchPassengerTypes: Readonly<
+  Record<PassengerStorageType, { readonly type: GAviaPassengerType; readonly extended?: string }>
+> = {
+  adults: { type: GAviaPassengerType.ADT },
+  children: { type: GAviaPassengerType.CLD },
+  infant: { type: GAviaPassengerType.INF },
+  infantPlace: { type: GAviaPassengerType.INS },
+  teen: { type: GAviaPassengerType.ADT, extended: "МЛА" },
+  retireMale: { type: GAviaPassengerType.ADT, extended: "SCM" },
+  retireFemale: { type: GAviaPassengerType.ADT, extended: "SCF" },
+};
+
+function required<T>(value: T | null | undefined, what: string): T {
+  if (value === null || value === undefined) throw new IncompleteSearchOptionsError(`No ${what} is stored`);
+  return value;
+}
+
+function segment(date: string, departure: string, arrival: string): GSegmentSearchParameter {
+  return GSegmentSearchParameter.create((b) => {
+    b.date = date;
+    b.departure.replace(GAviaSearchLocation.create((l) => (l.iata = departure)));
+    b.arrival.replace(GAviaSearchLocation.create((l) => (l.iata = arrival)));
+  });
+}
+
+export class GeneralSearchRepositoryImpl implements GeneralSearchRepository {
+  constructor(
+    private readonly api: SearchApi,
+    private readonly logWriter: LogWriter,
+    private readonly dates: DateSearchOptionsStorage,
+    private readonly route: RouteSearchOptionsStorage,
+    private readonly passengers: PassengersOptionsStorage,
+    private readonly promocode: PromocodeStorage,
+    private readonly redeemMiles: RedeemMilesStorage,
+    private readonly currency: CurrencyRepository,
+  ) {}
+
+  async search(): Promise<GeneralSearchResult> {
+    try {
+      return await this.run();
+    } catch (error) {
+      logFailure(this.logWriter, error);
+      if (error instanceof NoFlightsFoundException) return new GeneralSearchFlightsNotFound();
+      if (error instanceof AuthorizeInFfpException) return new GeneralSearchAuthorizeInFfp();
+      return new GeneralSearchFailure();
+    }
+  }
+
+  private async run(): Promise<GeneralSearchResult> {
+    // The form is read whole before the first request: later changes do not reach this search.
+    const variables = GRunSearchVars.create((b) => {
+      b.params.replace(
+        GAviaSearchParameters.create((p) => {
+          p.currency = this.currency.currency.code;
+          p.segments.replace(this._buildSegments());
+          p.promotionCode = this.promocode.promocode ?? undefined;
+          p.ffpMode = this.redeemMiles.ffpMode ?? undefined;
+          p.passengers.replace(this.passengerParameters());
+        }),
+      );
+    });
+
+    const searchId = required((await this.api.runSearch(variables)).RunGeneralSearch.id, "search id");
+    const answer = required((await this.api.searchResult(searchId)).SearchResult, "search result");
+    if (answer.flightDirections.length === 0) throw new NoFlightsFoundException();
+    // Only after the no-direction case: an answer without directions is "not found" whatever it says.
+    if (answer.messages.some((message) => message.text.includes(authorizeInFfpMessage))) {
+      throw new AuthorizeInFfpException();
+    }
+
+    const parameterSegments = answer.searchParameters?.segments ?? [];
+    const directions: FlightDirectionDto[] = answer.flightDirections.map((direction, index) => {
+      const parameters = parameterSegments[index];
+      if (parameters === undefined) throw new RangeError(`No search parameters for direction ${index}`);
+      return _resolveDirection(direction, parameters);
+    });
+
+    const messages = shownMessages(answer.messages);
+    const [depart, back] = directions as [FlightDirectionDto, ...FlightDirectionDto[]];
+    return back === undefined
+      ? new GeneralSearchOneDirection(depart, messages)
+      : new GeneralSearchMultiDirections(depart, back, messages);
+  }
+
+  private _buildSegments(): GSegmentSearchParameter[] {
+    const from = required(this.dates.from, "departure date");
+    const departure = required(this.route.departure, "departure").iata;
+    const arrival = required(this.route.arrival, "arrival").iata;
+    const outbound = segment(searchDayText(from), departure, arrival);
+    const to = this.dates.to;
+    return to === null ? [outbound] : [outbound, segment(searchDayText(to), arrival, departure)];
+  }
+
+  private passengerParameters(): GPassengerTypeSearchParameter[] {
+    return [...this.passengers.all()].flatMap(([type, count]) => {
+      if (count === 0) return [];
+      const { type: passengerType, extended } = searchPassengerTypes[type];
+      return [
+        GPassengerTypeSearchParameter.create((b) => {
+          b.count = count;
+          b.passengerType = passengerType;
+          b.extendedPassengerType = extended;
+        }),
+      ];
+    });
+  }
+}

@@ -1,0 +1,224 @@
+import { type ValueField, ValueRecord } from "../../../common/value_record.ts";
+import type { AirportExternalDto } from "./airport.ts";
+import { enumText } from "./enum_text.ts";
+import type { Gender } from "./gender.ts";
+import { FieldlessCase } from "./union_case.ts";
+
+/** A traveller of a check-in order. */
+export class CheckinPassengerDto {
+  constructor(
+    readonly id: string,
+    /** Empty when the server has none. */
+    readonly firstName: string,
+    /** Empty when the server has none. */
+    readonly lastName: string,
+    readonly birthDate: Date,
+    readonly gender: Gender,
+    /** Empty when none. */
+    readonly documentNumber: string,
+    readonly canBeDeleted: boolean,
+  ) {
+    Object.freeze(this);
+  }
+}
+
+/**
+ * One boarding pass of one passenger for one segment. In the segment descriptions of the check-in
+ * information the id is the segment's and the passenger, gate and seat fields are empty.
+ */
+export class BoardingPassDto {
+  constructor(
+    /** The ticket number, also the key the pass is stored under. */
+    readonly id: string,
+    readonly marketingAirline: string,
+    readonly flightNumber: string,
+    readonly departureDate: Date,
+    readonly departureTime: Date,
+    readonly arrivalTime: Date,
+    readonly departureAirport: AirportExternalDto,
+    readonly arrivalAirport: AirportExternalDto,
+    /** The departure terminal. */
+    readonly terminal: string | null,
+    readonly gate: string | null,
+    readonly boardingOpenTime: Date,
+    readonly boardingCloseTime: Date,
+    readonly firstName: string,
+    readonly lastName: string,
+    /** Empty when none. */
+    readonly seat: string,
+    /** The traveller's check-in is confirmed. */
+    readonly isConfirmed: boolean,
+    /** The segment's check-in is open. */
+    readonly checkinAvailable: boolean,
+  ) {
+    Object.freeze(this);
+  }
+}
+
+/** What the check-in passenger screen shows. */
+export type CheckinInfoDto = CheckinInfoNormal | CheckinAlreadyPassed;
+
+export class CheckinInfoNormal extends ValueRecord {
+  protected readonly recordName = "CheckinInfoDto.normal";
+  readonly kind = "normal";
+  readonly passengers: readonly CheckinPassengerDto[];
+  readonly flightDto: readonly BoardingPassDto[];
+
+  constructor(
+    passengers: readonly CheckinPassengerDto[],
+    /** One description per flight segment of the order. */
+    flightDto: readonly BoardingPassDto[],
+    /** The check-in order is no longer new. */
+    readonly isLocked: boolean,
+    /** The check-in rules text of the order. */
+    readonly policy: string | null,
+  ) {
+    super();
+    this.passengers = Object.freeze([...passengers]);
+    this.flightDto = Object.freeze([...flightDto]);
+    Object.freeze(this);
+  }
+
+  protected fields(): readonly ValueField[] {
+    return [
+      ["passengers", this.passengers],
+      ["flightDto", this.flightDto],
+      ["isLocked", this.isLocked],
+      ["policy", this.policy],
+    ];
+  }
+}
+
+/** The check-in is already confirmed and its passes stored. */
+export class CheckinAlreadyPassed extends ValueRecord {
+  protected readonly recordName = "CheckinInfoDto.checkinAlreadyPassed";
+  readonly kind = "checkinAlreadyPassed";
+
+  constructor(
+    /** The ticket number of the first pass. */
+    readonly ticketId: string,
+  ) {
+    super();
+    Object.freeze(this);
+  }
+
+  protected fields(): readonly ValueField[] {
+    return [["ticketId", this.ticketId]];
+  }
+}
+
+/** The segments chosen for check-in. */
+export class CheckinSelectSegmentDto extends ValueRecord {
+  protected readonly recordName = "CheckinSelectSegmentDto.selectSegment";
+  readonly kind = "selectSegment";
+  readonly segmentId: readonly string[];
+
+  constructor(segmentId: readonly string[]) {
+    super();
+    this.segmentId = Object.freeze([...segmentId]);
+    Object.freeze(this);
+  }
+
+  protected fields(): readonly ValueField[] {
+    return [["segmentId", this.segmentId]];
+  }
+}
+
+export const checkinTravellerFailureReasons = [
+  "noSpecified",
+  "noAvailableSeats",
+  "onlyAirportCheckInSubStatus",
+  "travellerAlreadyCompleteCheckin",
+] as const;
+export type CheckinTravellerFailureReason = (typeof checkinTravellerFailureReasons)[number];
+
+export function checkinTravellerFailureReasonText(reason: CheckinTravellerFailureReason): string {
+  return enumText("CheckinTravellerFailureReason", reason);
+}
+
+export type CheckinTravellerInteractionResult = CheckinTravellerSuccess | CheckinTravellerFailure;
+
+export class CheckinTravellerSuccess extends FieldlessCase {
+  protected readonly recordName = "CheckinTravellerInteractionResult.success";
+  readonly kind = "success";
+}
+
+export class CheckinTravellerFailure extends ValueRecord {
+  protected readonly recordName = "CheckinTravellerInteractionResult.failure";
+  readonly kind = "failure";
+
+  constructor(readonly reason: CheckinTravellerFailureReason) {
+    super();
+    Object.freeze(this);
+  }
+
+  protected fields(): readonly ValueField[] {
+    return [["reason", checkinTravellerFailureReasonText(this.reason)]];
+  }
+}
+
+export type CheckinSubmitResult = CheckinSubmitSuccess | CheckinSubmitFailure | CheckinSubmitUnavailable;
+
+export class CheckinSubmitSuccess extends ValueRecord {
+  protected readonly recordName = "CheckinSubmitResult.success";
+  readonly kind = "success";
+
+  constructor(readonly ticketId: string) {
+    super();
+    Object.freeze(this);
+  }
+
+  protected fields(): readonly ValueField[] {
+    return [["ticketId", this.ticketId]];
+  }
+}
+
+export class CheckinSubmitFailure extends FieldlessCase {
+  protected readonly recordName = "CheckinSubmitResult.failure";
+  readonly kind = "failure";
+}
+
+/** The order needs payment first. */
+export class CheckinSubmitUnavailable extends FieldlessCase {
+  protected readonly recordName = "CheckinSubmitResult.unavailable";
+  readonly kind = "unavailable";
+}
+
+export type FindOrderResult = FindOrderSuccess | FindOrderFailure | FindOrderFailureFor2FA;
+
+export class FindOrderSuccess extends ValueRecord {
+  protected readonly recordName = "FindOrderResult.success";
+  readonly kind = "success";
+
+  constructor(readonly orderId: string) {
+    super();
+    Object.freeze(this);
+  }
+
+  protected fields(): readonly ValueField[] {
+    return [["orderId", this.orderId]];
+  }
+}
+
+export class FindOrderFailure extends FieldlessCase {
+  protected readonly recordName = "FindOrderResult.failure";
+  readonly kind = "failure";
+}
+
+/**
+ * The booking is locked behind a second factor: met while finding it (`error` false, a code is now
+ * needed) or while submitting a code (`error` true, the code was not accepted).
+ */
+export class FindOrderFailureFor2FA extends ValueRecord {
+  protected readonly recordName = "FindOrderResult.failureFor2FA";
+  readonly kind = "failureFor2FA";
+
+  constructor(readonly error: boolean) {
+    super();
+    Object.freeze(this);
+  }
+
+  protected fields(): readonly ValueField[] {
+    return [["error", this.error]];
+  }
+}

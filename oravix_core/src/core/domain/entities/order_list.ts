@@ -1,0 +1,45 @@
+/** Where an order of the bookings list stands. */
+export const orderBookingStatuses = ["waitForPayment", "waitForCheckIn", "finished", "cancelled"] as const;
+export type OrderBookingStatus = (typeof orderBookingStatuses)[number];
+
+const dayMs = 24 * 60 * 60 * 1000;
+
+/**
+ * The status of a listed order: waiting for payment while payment time remains; cancelled when it ran out
+ * or the server cancelled the order; otherwise finished once its last arrival has passed, else waiting for
+ * check-in.
+ */
+export function orderBookingStatusOf(
+  remainingPaymentSeconds: number,
+  serverCancelled: boolean,
+  lastArrival: Date,
+  now: Date,
+): OrderBookingStatus {
+  if (remainingPaymentSeconds > 0) return "waitForPayment";
+  if (remainingPaymentSeconds < 0 || serverCancelled) return "cancelled";
+  return lastArrival.getTime() < now.getTime() ? "finished" : "waitForCheckIn";
+}
+
+/** One entry of the bookings list. */
+export class OrderBriefInfoDto {
+  /** A day before departure. */
+  readonly dayBeforeDeparture: Date;
+
+  constructor(
+    readonly orderId: string,
+    readonly departureCityName: string,
+    readonly arrivalCityName: string,
+    readonly departureDate: Date,
+    readonly arrivalDate: Date,
+    readonly arrivalCityImageUrl: string | null,
+    /** The payment deadline. */
+    readonly timelimit: Date | null,
+    /** "Surname Name" of each traveller, joined with ", ". */
+    readonly passengersNames: string,
+    readonly locator: string | null,
+    readonly status: OrderBookingStatus,
+  ) {
+    this.dayBeforeDeparture = new Date(departureDate.getTime() - dayMs);
+    Object.freeze(this);
+  }
+}

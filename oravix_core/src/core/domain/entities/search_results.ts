@@ -1,0 +1,235 @@
+import type { Duration } from "../../../common/formatting/duration.ts";
+import { moneyLessThan, type Money } from "../../../common/formatting/money.ts";
+import type { ValueMap } from "../../../common/value_map.ts";
+import { type ValueField, ValueRecord } from "../../../common/value_record.ts";
+import { type FareCategory, type FareFamilyDto, lowest, lowestMoney } from "./fare_family.ts";
+import type { FlightSegmentDto } from "./flight_segment.ts";
+import { FieldlessCase } from "./union_case.ts";
+
+/** One flight option of a direction: its segments with transfers and the fare families offered. */
+export class SearchedFlightEntity extends ValueRecord {
+  protected readonly recordName = "SearchedFlightEntity";
+  readonly segments: readonly FlightSegmentDto[];
+
+  constructor(
+    segments: readonly FlightSegmentDto[],
+    /** Flight plus transfer time over all segments. */
+    readonly totalDuration: Duration,
+    /** Categories in the order of their first family, families in the server's order; no unpriced category. */
+    readonly allFares: ValueMap<FareCategory, readonly FareFamilyDto[]>,
+  ) {
+    super();
+    this.segments = Object.freeze([...segments]);
+    Object.freeze(this);
+  }
+
+  private families(): FareFamilyDto[] {
+    return [...this.allFares.values()].flat();
+  }
+
+  /** The lowest price of any family on any offer; none without prices. */
+  get minPrice(): Money | null {
+    return lowestMoney(
+      this.families().flatMap((family) => lowestMoney(family.prices.map((p) => p.price)) ?? []),
+    );
+  }
+
+  /** The lowest price before the promo code; none when no family has one. */
+  get priceWithoutPromocode(): Money | null {
+    return lowestMoney(
+      this.families().flatMap((family) => lowestMoney(family.originalPrices.map((p) => p.price)) ?? []),
+    );
+  }
+
+  get isPromocodeApplied(): boolean {
+    const price = this.minPrice;
+    const original = this.priceWithoutPromocode;
+    return price !== null && original !== null && moneyLessThan(price, original);
+  }
+
+  /** The lowest price in miles; none when no family has one. */
+  get priceInMiles(): number | null {
+    const byMiles = (a: number, b: number) => a - b;
+    return lowest(
+      this.families().flatMap(
+        (family) =>
+          lowest(
+            family.priceInMiles.map((p) => p.price),
+            byMiles,
+          ) ?? [],
+      ),
+      byMiles,
+    );
+  }
+
+  protected fields(): readonly ValueField[] {
+    return [
+      ["segments", this.segments],
+      ["totalDuration", this.totalDuration],
+      ["allFares", this.allFares],
+    ];
+  }
+}
+
+/** The flights of one direction. */
+export class FlightDirectionDto extends ValueRecord {
+  protected readonly recordName = "FlightDirectionDto";
+  readonly flights: readonly SearchedFlightEntity[];
+
+  constructor(
+    flights: readonly SearchedFlightEntity[],
+    readonly departureName: string,
+    readonly arrivalName: string,
+    /** The requested date of the direction. */
+    readonly date: Date,
+  ) {
+    super();
+    this.flights = Object.freeze([...flights]);
+    Object.freeze(this);
+  }
+
+  /** The same direction with other flights, sorted or filtered. */
+  copyWith(flights: readonly SearchedFlightEntity[]): FlightDirectionDto {
+    return new FlightDirectionDto(flights, this.departureName, this.arrivalName, this.date);
+  }
+
+  protected fields(): readonly ValueField[] {
+    return [
+      ["flights", this.flights],
+      ["departureName", this.departureName],
+      ["arrivalName", this.arrivalName],
+      ["date", this.date],
+    ];
+  }
+}
+
+/** The flight and fare family chosen for one direction. */
+export class SelectedSearchedFlightDto extends ValueRecord {
+  protected readonly recordName = "SelectedSearchedFlightDto";
+
+  constructor(
+    readonly flight: SearchedFlightEntity,
+    readonly fare: FareFamilyDto,
+  ) {
+    super();
+    Object.freeze(this);
+  }
+
+  protected fields(): readonly ValueField[] {
+    return [
+      ["flight", this.flight],
+      ["fare", this.fare],
+    ];
+  }
+}
+
+/** The search needs the traveller to sign in to the loyalty programme first. */
+export class AuthorizeInFfpException extends Error {
+  override readonly name = "AuthorizeInFfpException";
+}
+
+/** The search answer's text that asks for a loyalty sign-in. */
+export const authorizeInFfpMessage = "Ffp card is not saved is profile";
+
+/** The result of one search. */
+export type GeneralSearchResult =
+  | GeneralSearchOneDirection
+  | GeneralSearchMultiDirections
+  | GeneralSearchFlightsNotFound
+  | GeneralSearchAuthorizeInFfp
+  | GeneralSearchFailure;
+
+export class GeneralSearchOneDirection extends ValueRecord {
+  protected readonly recordName = "GeneralSearchResult.oneDirection";
+  readonly kind = "oneDirection";
+  readonly messages: readonly string[];
+
+  constructor(
+    readonly departDirection: FlightDirectionDto,
+    messages: readonly string[],
+  ) {
+    super();
+    this.messages = Object.freeze([...messages]);
+    Object.freeze(this);
+  }
+
+  protected fields(): readonly ValueField[] {
+    return [
+      ["departDirection", this.departDirection],
+      ["messages", this.messages],
+    ];
+  }
+}
+
+export class GeneralSearchMultiDirections extends ValueRecord {
+  protected readonly recordName = "GeneralSearchResult.multiDirections";
+  readonly kind = "multiDirections";
+  readonly messages: readonly string[];
+
+  constructor(
+    readonly departDirection: FlightDirectionDto,
+    readonly returnDirection: FlightDirectionDto,
+    messages: readonly string[],
+  ) {
+    super();
+    this.messages = Object.freeze([...messages]);
+    Object.freeze(this);
+  }
+
+  protected fields(): readonly ValueField[] {
+    return [
+      ["departDirection", this.departDirection],
+      ["returnDirection", this.returnDirection],
+      ["messages", this.messages],
+    ];
+  }
+}
+
+export class GeneralSearchFlightsNotFound extends FieldlessCase {
+  protected readonly recordName = "GeneralSearchResult.flightsNotFound";
+  readonly kind = "flightsNotFound";
+}
+
+export class GeneralSearchAuthorizeInFfp extends FieldlessCase {
+  protected readonly recordName = "GeneralSearchResult.authorizeInFfp";
+  readonly kind = "authorizeInFfp";
+}
+
+export class GeneralSearchFailure extends FieldlessCase {
+  protected readonly recordName = "GeneralSearchResult.failure";
+  readonly kind = "failure";
+}
+
+/** The result of creating an order from the chosen fares. */
+export type CreateOrderResult = CreateOrderSuccess | CreateOrderFailure;
+
+export class CreateOrderSuccess extends FieldlessCase {
+  protected readonly recordName = "CreateOrderResult.success";
+  readonly kind = "success";
+}
+
+export class CreateOrderFailure extends FieldlessCase {
+  protected readonly recordName = "CreateOrderResult.failure";
+  readonly kind = "failure";
+}
+
+/** Enumerations of the flight details screen. */
+export const comfortTypes = ["soldingBacksSeat", "meal", "usb", "wifi", "mediaScreen"] as const;
+export type ComfortType = (typeof comfortTypes)[number];
+
+export const takeOfOrLandingValues = ["takeOf", "landing"] as const;
+export type TakeOfOrLanding = (typeof takeOfOrLandingValues)[number];
+
+export const stepFlightTypes = [
+  "getThere",
+  "checkInBaggage",
+  "preFlightInspection",
+  "customsControlAtDeparturePoint",
+  "businessLounge",
+  "boarding",
+  "departure",
+  "arrival",
+  "baggageClaim",
+  "customsControlAtArrivalPoint",
+] as const;
+export type StepFlightType = (typeof stepFlightTypes)[number];
