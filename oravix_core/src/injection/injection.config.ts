@@ -2,6 +2,7 @@ import { SnackMessengerWrapperBloc } from "../common/wrappers/snack_messenger_wr
 import { ErrorWatchableRepositoryImpl } from "../core/data/repository/error_watchable_repository.ts";
 import { RefreshJwtTimerImpl } from "../core/data/services/refresh_jwt_timer.ts";
 import { registerApis } from "./api_registrations.ts";
+import { registerEagerRepositories, registerRepositories } from "./repository_registrations.ts";
 import { GetItHelper, type Environment } from "./get_it_helper.ts";
 import type { ServiceContainer } from "./service_container.ts";
 import { keys } from "./service_keys.ts";
@@ -29,7 +30,9 @@ export function $initGetIt(container: ServiceContainer, environment: Environment
     () => new SnackMessengerWrapperBloc(container.get(keys.ErrorWatchableRepository)),
   );
   registerApis(gh);
+  registerRepositories(gh);
 
   // Eager singletons follow here, each made at once and in order, after everything they may need.
+  registerEagerRepositories(gh);
   return container;
 }

@@ -26,6 +26,8 @@ import {
 } from "./service_container.ts";
 import { keys } from "./service_keys.ts";
 import { storageKeys } from "./storage_keys.ts";
+import type { TestDevice } from "../core/data/storage/testing/test_store.ts";
+import { openTestStore, providePrerequisites } from "./testing/configuration_prerequisites.ts";
 
 class Thing {
   static made = 0;
@@ -133,18 +135,26 @@ describe("GetItHelper", () => {
 });
 
 describe("configuration", () => {
+  let device: TestDevice;
+  beforeAll(async () => {
+    device = await openTestStore();
+  });
+  afterAll(() => device.close());
+
   it("registers the session expiry timer as a lazy singleton over the auth storage and log writer", () => {
-    const container = $initGetIt(new ServiceContainer(), "dev");
-    // In place of the storage over the store's box, which this test does not open.
+    const prepared = new ServiceContainer();
+    providePrerequisites(prepared);
+    const container = $initGetIt(prepared, "dev");
+    // In place of the storage over the store's box.
     container.allowReassignment = true;
     container.registerFactory(storageKeys.AuthStorage, () => new MemoryAuthStorage());
-    InjectableProvider.provideLogWriter(new RecordingLogWriter(), container);
     const timer = container.get(keys.RefreshJwtTimer);
     expect(timer).toBeInstanceOf(RefreshJwtTimerImpl);
     expect(container.get(keys.RefreshJwtTimer)).toBe(timer);
   });
 
   it("configures the app's container once", async () => {
+    providePrerequisites(getIt);
     await configureInjection();
     expect(getIt.isRegistered(keys.RefreshJwtTimer)).toBe(true);
     await expect(configureInjection()).rejects.toThrow(ServiceAlreadyRegisteredError);
