@@ -123,8 +123,15 @@ export async function initOravixCore(
 }
 
 /** The platform's outside services and the installed package, for the registrations to come. */
-function provideFacilities(inputs: OravixCoreInitInputs, platform: StartupPlatform, container: ServiceContainer): void {
-  ReportEventService.configure(platform.facilities.crashReporter, inputs.platformServicesSettings.crashReportsDsn);
+function provideFacilities(
+  inputs: OravixCoreInitInputs,
+  platform: StartupPlatform,
+  container: ServiceContainer,
+): void {
+  ReportEventService.configure(
+    platform.facilities.crashReporter,
+    inputs.platformServicesSettings.crashReportsDsn,
+  );
   if (!container.isRegistered(facilityKeys.PlatformFacilities)) {
     container.registerSingleton(facilityKeys.PlatformFacilities, platform.facilities);
   }

@@ -1,4 +1,7 @@
-import { AppReviewRepositoryImpl, type AppReviewRepository } from "../core/data/repository/app_review_repository.ts";
+import {
+  AppReviewRepositoryImpl,
+  type AppReviewRepository,
+} from "../core/data/repository/app_review_repository.ts";
 import {
   AppUpdateRepositoryImpl,
   type AppUpdateRepository,
@@ -10,8 +13,14 @@ import {
   AuthConfirmationRepositoryImpl,
   type AuthConfirmationRepository,
 } from "../core/data/repository/auth_confirmation_repository.ts";
-import { AuthEmailRepositoryImpl, type AuthEmailRepository } from "../core/data/repository/auth_email_repository.ts";
-import { AuthGuestRepositoryImpl, type AuthGuestRepository } from "../core/data/repository/auth_guest_repository.ts";
+import {
+  AuthEmailRepositoryImpl,
+  type AuthEmailRepository,
+} from "../core/data/repository/auth_email_repository.ts";
+import {
+  AuthGuestRepositoryImpl,
+  type AuthGuestRepository,
+} from "../core/data/repository/auth_guest_repository.ts";
 import {
   AuthSocialsRepositoryImpl,
   type AuthSocialsRepository,
@@ -27,12 +36,18 @@ import {
   type BannerRetriever,
 } from "../core/data/repository/banner_repository.ts";
 import type { BookingsRepository } from "../core/data/repository/bookings_repository.ts";
-import { CompanionsRepositoryImpl, type CompanionsRepository } from "../core/data/repository/companions_repository.ts";
+import {
+  CompanionsRepositoryImpl,
+  type CompanionsRepository,
+} from "../core/data/repository/companions_repository.ts";
 import {
   CompanionsWatchableRepositoryImpl,
   type CompanionsWatchableRepository,
 } from "../core/data/repository/companions_watchable_repository.ts";
-import { FfpCardRepositoryImpl, type FfpCardRepository } from "../core/data/repository/ffp_card_repository.ts";
+import {
+  FfpCardRepositoryImpl,
+  type FfpCardRepository,
+} from "../core/data/repository/ffp_card_repository.ts";
 import {
   FfpCardWatchableRepositoryImpl,
   type FfpCardWatchableRepository,
@@ -53,7 +68,8 @@ import {
   ResetFfpPasswordRepositoryImpl,
   type ResetFfpPasswordRepository,
 } from "../core/data/repository/reset_ffp_password_repository.ts";
-import { Analytics, AnalyticsImpl } from "../core/data/services/analytics.ts";
+import type { Analytics } from "../core/data/services/analytics.ts";
+import { AnalyticsImpl } from "../core/data/services/analytics.ts";
 import { DownloadsPathProvider } from "../core/data/services/downloads_path_provider.ts";
 import type { LocalNotificationsProvider } from "../core/data/services/local_notifications_provider.ts";
 import type { NotificationRoutes } from "../core/data/services/notification_routes.ts";
@@ -92,12 +108,16 @@ export const repositoryKeys = {
   AuthEmailRepository: new ServiceKey<AuthEmailRepository>("AuthEmailRepository"),
   AuthGuestRepository: new ServiceKey<AuthGuestRepository>("AuthGuestRepository"),
   AuthSocialsRepository: new ServiceKey<AuthSocialsRepository>("AuthSocialsRepository"),
-  AuthStatusWatchableRepository: new ServiceKey<AuthStatusWatchableRepository>("AuthStatusWatchableRepository"),
+  AuthStatusWatchableRepository: new ServiceKey<AuthStatusWatchableRepository>(
+    "AuthStatusWatchableRepository",
+  ),
   BannerRepository: new ServiceKey<BannerRepository>("BannerRepository"),
   BannerRetriever: new ServiceKey<BannerRetriever>("BannerRetriever"),
   BookingsRepository: new ServiceKey<BookingsRepository>("BookingsRepository"),
   CompanionsRepository: new ServiceKey<CompanionsRepository>("CompanionsRepository"),
-  CompanionsWatchableRepository: new ServiceKey<CompanionsWatchableRepository>("CompanionsWatchableRepository"),
+  CompanionsWatchableRepository: new ServiceKey<CompanionsWatchableRepository>(
+    "CompanionsWatchableRepository",
+  ),
   DownloadsPathProvider: new ServiceKey<DownloadsPathProvider>("DownloadsPathProvider"),
   FacebookSignIn: new ServiceKey<SocialSignInProvider>("FacebookSignIn"),
   FfpCardRepository: new ServiceKey<FfpCardRepository>("FfpCardRepository"),
@@ -160,7 +180,10 @@ export function registerRepositories(gh: GetItHelper): void {
     repositoryKeys.AuthStatusWatchableRepository,
     () => new AuthStatusWatchableRepositoryImpl(c.get(storageKeys.AuthStorage)),
   );
-  gh.factory(repositoryKeys.BannerRepository, () => new BannerRepositoryImpl(c.get(repositoryKeys.BannerRetriever)));
+  gh.factory(
+    repositoryKeys.BannerRepository,
+    () => new BannerRepositoryImpl(c.get(repositoryKeys.BannerRetriever)),
+  );
   gh.factory(
     repositoryKeys.BannerRetriever,
     () => new BannerRetriverImpl(c.get(settingsKeys.OravixWebPages), c.get(repositoryKeys.LocaleRepository)),
@@ -177,7 +200,10 @@ export function registerRepositories(gh: GetItHelper): void {
         c.get(keys.ErrorWatchableRepository),
       ),
   );
-  gh.lazySingleton(repositoryKeys.CompanionsWatchableRepository, () => new CompanionsWatchableRepositoryImpl());
+  gh.lazySingleton(
+    repositoryKeys.CompanionsWatchableRepository,
+    () => new CompanionsWatchableRepositoryImpl(),
+  );
   gh.lazySingleton(repositoryKeys.FacebookSignIn, () => facilities().facebookSignIn);
   gh.factory(
     repositoryKeys.FfpCardRepository,
@@ -263,7 +289,10 @@ export function registerRepositories(gh: GetItHelper): void {
         c.get(keys.ErrorWatchableRepository),
       ),
   );
-  gh.factory(repositoryKeys.VersionRetriever, () => new VersionRetrieverImpl(c.get(settingsKeys.OravixWebPages)));
+  gh.factory(
+    repositoryKeys.VersionRetriever,
+    () => new VersionRetrieverImpl(c.get(settingsKeys.OravixWebPages)),
+  );
   gh.lazySingleton(
     repositoryKeys.VkSignIn,
     () => new VkSignIn(facilities().createVkClient, () => c.get(settingsKeys.OravixSocialNetworksSettings)),
@@ -282,13 +311,22 @@ export function registerEagerRepositories(gh: GetItHelper): void {
   gh.singleton(
     repositoryKeys.DownloadsPathProvider,
     () =>
-      new DownloadsPathProvider(c.get(facilityKeys.PlatformFacilities).files, (line) => log().log(line, "Downloads")),
+      new DownloadsPathProvider(c.get(facilityKeys.PlatformFacilities).files, (line) =>
+        log().log(line, "Downloads"),
+      ),
   );
   gh.singleton(
     repositoryKeys.NotificationsRepository,
-    () => new NotificationsRepositoryImpl(c.get(storageKeys.NotificationStorage), c.get(apiKeys.MailingMessageApi)),
+    () =>
+      new NotificationsRepositoryImpl(
+        c.get(storageKeys.NotificationStorage),
+        c.get(apiKeys.MailingMessageApi),
+      ),
   );
-  gh.singleton(repositoryKeys.LocaleRepository, () => new LocaleRepositoryImpl(c.get(storageKeys.LocaleStorage)));
+  gh.singleton(
+    repositoryKeys.LocaleRepository,
+    () => new LocaleRepositoryImpl(c.get(storageKeys.LocaleStorage)),
+  );
   gh.singleton(
     repositoryKeys.AuthConfirmationRepository,
     () =>

@@ -37,5 +37,8 @@ export function providePrerequisites(
   container.registerSingleton(keys.LogWriter, logWriter);
   container.registerSingleton(keys.Connectivity, new FakeConnectivity());
   container.registerSingleton(facilityKeys.PlatformFacilities, facilities);
-  container.registerSingleton(facilityKeys.PackageInfo, { version: "2.4.0", packageName: "aero.kestrava.app" });
+  container.registerSingleton(facilityKeys.PackageInfo, {
+    version: "2.4.0",
+    packageName: "aero.kestrava.app",
+  });
 }

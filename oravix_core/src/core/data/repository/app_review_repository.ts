@@ -29,7 +29,9 @@ export class AppReviewRepositoryImpl implements AppReviewRepository {
   /** The iOS store on iOS; the Android store everywhere else, the page a browser can show. */
   openStore(): Promise<void> {
     this.openUrl(
-      this.os === "ios" ? appStorePage(this.appSettings.appStoreId) : playStorePage(this.appSettings.androidAppId),
+      this.os === "ios"
+        ? appStorePage(this.appSettings.appStoreId)
+        : playStorePage(this.appSettings.androidAppId),
     );
     return Promise.resolve();
   }

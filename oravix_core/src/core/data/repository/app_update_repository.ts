@@ -51,9 +51,15 @@ export class AppUpdateRepositoryImpl implements AppUpdateRepository {
     const published = await this.retriever.versionDto();
     switch (this.os) {
       case "ios":
-        return new UpdateDto(installed.isLessThan(published.ios), appStorePage(this.versionSettings.appStoreId));
+        return new UpdateDto(
+          installed.isLessThan(published.ios),
+          appStorePage(this.versionSettings.appStoreId),
+        );
       case "android":
-        return new UpdateDto(installed.isLessThan(published.android), playStorePage(this.packageInfo.packageName));
+        return new UpdateDto(
+          installed.isLessThan(published.android),
+          playStorePage(this.packageInfo.packageName),
+        );
       default:
         throw new Error(PLATFORM_NOT_SUPPORTED);
     }

@@ -80,7 +80,9 @@ export class AuthEmailRepositoryImpl implements AuthEmailRepository {
   private async authenticate(secret: string, loginType: LoginType, noLogin: string): Promise<SignInResult> {
     try {
       if (this.currentLogin === null) throw new Error(noLogin);
-      const jwt = await this.authApi.authenticate(new AuthenticateRequestDto(this.currentLogin, secret, loginType));
+      const jwt = await this.authApi.authenticate(
+        new AuthenticateRequestDto(this.currentLogin, secret, loginType),
+      );
       this.confirmation.saveToken(false, jwt.expiresIn, jwt.token);
       return this.accountExists === true ? "success" : "successFirstTime";
     } catch (error) {

@@ -5,7 +5,10 @@ import type { AuthApi } from "../network/api/auth_api.ts";
 import { OperationException } from "../network/operation_exception.ts";
 import { ReportEventService } from "../services/report_event_service.ts";
 import type { AppleSignIn } from "../services/social/apple_sign_in.ts";
-import type { SocialProviderAnswer, SocialSignInProvider } from "../services/social/social_sign_in_provider.ts";
+import type {
+  SocialProviderAnswer,
+  SocialSignInProvider,
+} from "../services/social/social_sign_in_provider.ts";
 import type { VkSignIn } from "../services/social/vk_sign_in.ts";
 import type { AuthConfirmationRepository } from "./auth_confirmation_repository.ts";
 import type { ProfileRepository } from "./profile_repository.ts";
@@ -121,7 +124,11 @@ export class AuthSocialsRepositoryImpl implements AuthSocialsRepository {
  * A canceled sign-in and a missing token end the sign-in without a log line; a provider error is raised.
  * Apple's credential must carry its identity token: there a missing one is an error too.
  */
-function toStep(answer: SocialProviderAnswer, errorWithoutMessage: string, tokenRequired: boolean): ProviderStep {
+function toStep(
+  answer: SocialProviderAnswer,
+  errorWithoutMessage: string,
+  tokenRequired: boolean,
+): ProviderStep {
   switch (answer.kind) {
     case "canceled":
       return { result: "canceled" };

@@ -37,6 +37,8 @@ export class BannerRepositoryImpl implements BannerRepository {
   constructor(private readonly retriever: BannerRetriever) {}
 
   async list(): Promise<BannerDto[]> {
-    return (await this.retriever.list()).map((item) => new BannerDto(item.title ?? "", item.image, item.link ?? ""));
+    return (await this.retriever.list()).map(
+      (item) => new BannerDto(item.title ?? "", item.image, item.link ?? ""),
+    );
   }
 }

@@ -115,5 +115,7 @@ export class CompanionsRepositoryImpl implements CompanionsRepository {
 /** The answer's companions; null when it holds no traveller profiles. */
 function toCompanions(answer: GcompanionsData): UserInfoDto[] | null {
   if (answer.CurrentUser?.travellerProfiles === undefined) return null;
-  return CompanionCardsConverter.toUserInfoDtoList(CompanionStorageDtoFromServerConverter.toStorageModel(answer));
+  return CompanionCardsConverter.toUserInfoDtoList(
+    CompanionStorageDtoFromServerConverter.toStorageModel(answer),
+  );
 }

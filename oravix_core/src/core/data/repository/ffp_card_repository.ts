@@ -8,7 +8,10 @@ import {
 } from "../../domain/entities/ffp.ts";
 import type { FfpAccountFieldDto } from "../../domain/entities/ffp_account_field_dto.ts";
 import { FfpAccountRecordConverter, FfpCardNetworkConverter } from "../converters/ffp_card_converter.ts";
-import { FfpAccountFieldConverter, FfpAccountFieldEnumExt } from "../converters/ffp_default_account_converter.ts";
+import {
+  FfpAccountFieldConverter,
+  FfpAccountFieldEnumExt,
+} from "../converters/ffp_default_account_converter.ts";
 import { BasicErrorDto } from "../models/basic_error_dto.ts";
 import type { FfpAccountFieldType } from "../models/network/account_records.ts";
 import type { AddFfpCardApi } from "../network/api/add_ffp_card_api.ts";
@@ -115,7 +118,10 @@ export class FfpCardRepositoryImpl implements FfpCardRepository {
       const fields = new Map<FfpAccountFieldType, FfpAccountFieldDto>();
       for (const value of values) {
         if (value.type === undefined) continue;
-        fields.set(FfpAccountFieldEnumExt.toDomainType(value.type), FfpAccountFieldConverter.toDomainModel(value));
+        fields.set(
+          FfpAccountFieldEnumExt.toDomainType(value.type),
+          FfpAccountFieldConverter.toDomainModel(value),
+        );
       }
       return new GetDefaultAccountSuccess(fields);
     } catch (error) {

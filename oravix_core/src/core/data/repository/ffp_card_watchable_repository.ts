@@ -47,6 +47,8 @@ export class FfpCardWatchableRepositoryImpl implements FfpCardWatchableRepositor
     if (!this.authStatus.isUserLoggedNow()) return new FfpCardSnapshotUnauth();
     const card = this.cardStorage.data;
     if (card !== null) return new FfpCardSnapshotHasCard(FfpCardStorageConverter.toDomainModel(card));
-    return this.airlineOptions.appHasFfp === true ? new FfpCardSnapshotNoCard() : new FfpCardSnapshotHasNoFfp();
+    return this.airlineOptions.appHasFfp === true
+      ? new FfpCardSnapshotNoCard()
+      : new FfpCardSnapshotHasNoFfp();
   }
 }

@@ -9,7 +9,9 @@ export interface LocaleRepository {
 /** The locale of a name such as "en_US.UTF-8" or a browser's "de-AT": language, then the country. */
 export function getLocale(name: string): Locale {
   const [language = "", country] = (name.split(".")[0] ?? "").split(/[_-]/);
-  return country === undefined ? { languageCode: language } : { languageCode: language, countryCode: country };
+  return country === undefined
+    ? { languageCode: language }
+    : { languageCode: language, countryCode: country };
 }
 
 /** The platform's locale as a name: its language and, when it has one, its country. */

@@ -42,7 +42,11 @@ export class NotificationsRepositoryImpl implements NotificationsRepository {
     if (stored !== undefined) this.storage.readNotification(stored);
   }
 
-  async getMailingMessage(subjectId: string, triggeredMailingId: string, hash: string): Promise<MailingMessageDto> {
+  async getMailingMessage(
+    subjectId: string,
+    triggeredMailingId: string,
+    hash: string,
+  ): Promise<MailingMessageDto> {
     const message = await this.mailingMessageApi.call(subjectId, triggeredMailingId, hash);
     return new MailingMessageDto(message.html);
   }

@@ -261,5 +261,8 @@ export class AnalyticsImpl extends Analytics {
 
 /** The entries whose value is present. */
 function present<T extends string | number>(entries: Record<string, T | null>): Record<string, T> {
-  return Object.fromEntries(Object.entries(entries).filter(([, value]) => value !== null)) as Record<string, T>;
+  return Object.fromEntries(Object.entries(entries).filter(([, value]) => value !== null)) as Record<
+    string,
+    T
+  >;
 }

@@ -52,7 +52,7 @@ export class AppServiceWorker {
   taps(): Observable<string | null> {
     return this.incoming.pipe(
       filter((message) => message.type === "oravix-notification-tap"),
-      map((message) => (message as Extract<WorkerMessage, { type: "oravix-notification-tap" }>).payload),
+      map((message) => message.payload),
     );
   }
 
@@ -127,7 +127,10 @@ export class BrowserPushMessaging implements PushMessaging {
 export class BrowserLocalNotifications implements LocalNotificationsService {
   constructor(private readonly worker: AppServiceWorker) {}
 
-  async initialize(_channel: AndroidNotificationsChannel, onSelect: (payload: string | null) => void): Promise<void> {
+  async initialize(
+    _channel: AndroidNotificationsChannel,
+    onSelect: (payload: string | null) => void,
+  ): Promise<void> {
     this.worker.taps().subscribe(onSelect);
     for (const message of await this.worker.launchMessages()) {
       if (message.type === "oravix-notification-tap") onSelect(message.payload);

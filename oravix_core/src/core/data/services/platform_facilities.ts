@@ -29,7 +29,10 @@ export interface PlatformFacilities {
 }
 
 /** The browser's: its service worker, IndexedDB and new tabs; what it lacks says so in the log. */
-export function browserPlatformFacilities(log: (line: string) => void, pushAppServerKey: string): PlatformFacilities {
+export function browserPlatformFacilities(
+  log: (line: string) => void,
+  pushAppServerKey: string,
+): PlatformFacilities {
   const worker = new AppServiceWorker(log);
   return {
     crashReporter: new LogOnlyCrashReporter(log),

@@ -48,7 +48,10 @@ export class RecordingLocalNotifications implements LocalNotificationsService {
   failure: Error | null = null;
   private onSelect: ((payload: string | null) => void) | null = null;
 
-  initialize(channel: AndroidNotificationsChannel, onSelect: (payload: string | null) => void): Promise<void> {
+  initialize(
+    channel: AndroidNotificationsChannel,
+    onSelect: (payload: string | null) => void,
+  ): Promise<void> {
     this.channel = channel;
     this.onSelect = onSelect;
     return Promise.resolve();
