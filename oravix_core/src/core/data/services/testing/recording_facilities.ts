@@ -93,7 +93,9 @@ export class RecordingAnalyticsService implements AnalyticsService {
   }
 
   get events(): { readonly name: string; readonly parameters: AnalyticsParameters }[] {
-    return this.calls.flatMap((call) => (call.kind === "event" ? [call] : []));
+    return this.calls.flatMap((call) =>
+      call.kind === "event" ? [{ name: call.name, parameters: call.parameters }] : [],
+    );
   }
 }
 
