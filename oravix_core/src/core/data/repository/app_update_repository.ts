@@ -23,7 +23,7 @@ export interface VersionRetriever {
 
 export class VersionRetrieverImpl implements VersionRetriever {
   constructor(
-    private readonly webPages: OravixWebPages,
+    private readonly webPages: Pick<OravixWebPages, "appVersionJson">,
     private readonly fetchFn: typeof fetch = globalThis.fetch.bind(globalThis),
   ) {}
 

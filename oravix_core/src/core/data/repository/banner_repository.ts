@@ -13,7 +13,7 @@ export interface BannerRetriever {
 
 export class BannerRetriverImpl implements BannerRetriever {
   constructor(
-    private readonly webPages: OravixWebPages,
+    private readonly webPages: Pick<OravixWebPages, "bannersJson">,
     private readonly localeRepository: LocaleRepository,
     private readonly fetchFn: typeof fetch = globalThis.fetch.bind(globalThis),
   ) {}
