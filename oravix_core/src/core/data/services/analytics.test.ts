@@ -108,7 +108,7 @@ describe("AnalyticsImpl", () => {
     ],
   ] as const)("%s sums the prices on the first item", (operation, items, expected) => {
     const { service, analytics: a } = analytics();
-    (a[operation] as (items: readonly AnalyticsCommonItem[]) => void).call(a, items);
+    a[operation].call(a, items);
     expect(prices(service)).toEqual(expected);
   });
 
