@@ -10,6 +10,7 @@ type WorkerMessage =
   | { readonly type: "oravix-launch"; readonly pending: readonly WorkerMessage[] };
 
 const LAUNCH_WAIT_MS = 2000;
+const CORE_WAIT_MS = 3000;
 
 /**
  * The app shell's service worker ("/sw.js"), through which push messages and the app's notifications
@@ -92,8 +93,15 @@ export class BrowserPushMessaging implements PushMessaging {
     this.onMessageOpenedApp = worker.pushMessages("opened");
   }
 
+  /** Start-up waits for the worker, but not beyond a few seconds: a stuck worker must not stop the app. */
   async initializeCore(): Promise<void> {
-    await this.worker.registration;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const late = new Promise<"late">((resolve) => {
+      timer = setTimeout(() => resolve("late"), CORE_WAIT_MS);
+    });
+    const ready = await Promise.race([this.worker.registration, late]);
+    clearTimeout(timer);
+    if (ready === "late") this.log("Push: the service worker is not ready yet, start-up goes on without it");
   }
 
   async requestPermission(): Promise<void> {
