@@ -180,6 +180,50 @@ describe("FfpCardRepositoryImpl and its snapshot", () => {
   });
 });
 
+describe("FfpCardRepositoryImpl's programme operations", () => {
+  it("keeps a later form field of a kind in the earlier one's place, leaving out fields without a kind", async () => {
+    const form = structuredClone(
+      (await import("../../../../../testing/fixtures/GetFfpDefaultAccount/default.json")).default,
+    ) as { data: { FfpDefaultAccount: { values: Record<string, unknown>[] } } };
+    const values = form.data.FfpDefaultAccount.values;
+    values.push({ ...values[0], value: "MARIA" }, { name: "untyped" });
+    h.kit.answerBody("GetFfpDefaultAccount", form);
+
+    const result = await h.ffpCard().getDefaultAccountFields();
+    if (result.kind !== "success") throw new Error("The form did not load");
+    expect([...result.fields.keys()]).toEqual([
+      "latinFirstName",
+      "latinLastName",
+      "birthDate",
+      "email",
+      "gender",
+      "docNumber",
+    ]);
+    expect(result.fields.get("latinFirstName")?.value).toBe("MARIA");
+  });
+
+  it.each([
+    ["empty", "empty"],
+    ["default", "hasHistory"],
+  ])("answers the %s miles history as %s", async (fixture, kind) => {
+    h.kit.server.useFixture("FfpAccountHistory", fixture);
+    expect((await h.ffpCard().history()).kind).toBe(kind);
+  });
+
+  it("answers a failed history empty, reported", async () => {
+    h.kit.failWith("FfpAccountHistory", "Internal error");
+    expect((await h.ffpCard().history()).kind).toBe("empty");
+    expect(h.reporter.captured).toHaveLength(1);
+  });
+
+  it("asks the miles of the order found by ticket number and last name, then reloads the card", async () => {
+    await h.ffpCard().recoveryMiles("IVANOVA", "5552100000001");
+    expect(h.sent).toEqual(["FindOrder", "RequestFfpMilesForOrder", "GetFfpCard"]);
+    expect(JSON.stringify(h.kit.sent[0]?.variables)).toContain("5552100000001");
+    expect(JSON.stringify(h.kit.sent[0]?.variables)).toContain("IVANOVA");
+  });
+});
+
 describe("ResetFfpPasswordRepositoryImpl", () => {
   const repository = () =>
     new ResetFfpPasswordRepositoryImpl(new ResetFfpPasswordApiImpl(h.client), h.airlineOptions, h.errors);
