@@ -24,7 +24,11 @@ async function main(): Promise<void> {
   const logWriter = new LogWriterDebug();
   // In a browser the platform's own trust store serves TLS; the app's CA matters only to the Node client.
   const settings = createStartupSettings(version, import.meta.env.VITE_GRAPHQL_ENDPOINT);
-  const platform = browserStartupPlatform(logWriter, connectionProbeUrl);
+  const platform = browserStartupPlatform(
+    logWriter,
+    connectionProbeUrl,
+    settings.platformServicesSettings.pushAppServerKey,
+  );
   await initOravixCore({ ...settings, appVersion: version, bundleId: packageInfo.name, logWriter }, platform);
   show(
     <Application

@@ -15,6 +15,7 @@ import { InMemorySecureKeyStorage } from "oravix_core/core/data/storage/kv/secur
 import { RecentLocationsStorageHive } from "oravix_core/core/data/storage/recent_locations_storage_hive.ts";
 import { initOravixCore } from "oravix_core/entry/oravix_core_init.ts";
 import type { StartupPlatform } from "oravix_core/entry/startup_platform.ts";
+import { RecordingFacilities } from "oravix_core/core/data/services/testing/recording_facilities.ts";
 import { ServiceContainer } from "oravix_core/injection/service_container.ts";
 import { keys } from "oravix_core/injection/service_keys.ts";
 import { settingsKeys } from "oravix_core/injection/settings_keys.ts";
@@ -26,6 +27,7 @@ class Device {
   readonly disk = new MemoryStoreBackend();
   readonly keys = new InMemorySecureKeyStorage();
   readonly connectivity = new FakeConnectivity();
+  readonly facilities = new RecordingFacilities();
   locks = 0;
   platform(): StartupPlatform {
     return {
@@ -35,6 +37,7 @@ class Device {
       deviceInfo: { read: () => Promise.resolve({ platform: "other" }) },
       transport: nodeHttpTransport(),
       connectivity: this.connectivity,
+      facilities: this.facilities,
     };
   }
 }
@@ -90,10 +93,9 @@ describe("start-up", () => {
       .map((name) => [name, keyValueStore.box(name).entryList()]);
   }
 
-  function recordingLogOut(container: ServiceContainer, calls: string[]) {
-    container.registerFactory(keys.LogOutUseCase, () => ({
-      call: () => Promise.resolve(calls.push("logOut") > 0),
-    }));
+  /** The operations the server double saw since its last reset, by name. */
+  function sentOperations(): string[] {
+    return server.requests.map((request) => (request.json as { operationName?: string }).operationName ?? "");
   }
 
   it("locks portrait, logs the passengers configuration once and wires the settings, the network and the lazy client", async () => {
@@ -123,21 +125,22 @@ describe("start-up", () => {
   it.each([
     ["first start: no session was ever chosen", undefined],
     ["a guest", { isGuest: true, expiresIn: null }],
-  ])("checks no session expiry for %s", async (_, session) => {
+  ])("checks no session expiry and loads nothing for %s", async (_, session) => {
     const device = new Device();
     if (session) await withSession(device, session.isGuest, session.expiresIn);
-    const calls: string[] = [];
-    const { logWriter } = await start(device, (container) => recordingLogOut(container, calls));
-    expect(calls).toEqual([]);
+    server.reset();
+    const { logWriter } = await start(device);
+    expect(sentOperations()).toEqual([]);
     expect(logWriter.named("RefreshTimer")).toEqual([]);
   });
 
-  it("logs out a signed-in user whose session expired, before the app is shown", async () => {
+  it("switches a signed-in user whose session expired to a guest before the loads, which then load nothing", async () => {
     const device = new Device();
     await withSession(device, false, new Date(Date.now() - 60_000));
-    const calls: string[] = [];
-    await start(device, (container) => recordingLogOut(container, calls));
-    expect(calls).toEqual(["logOut"]);
+    server.reset();
+    const { container } = await start(device);
+    expect(sentOperations()).toEqual(["Logout", "Guest"]);
+    expect(container.get(storageKeys.AuthStorage).isGuest).toBe(true);
   });
 
   it("starts with a damaged and a wrong-kind entry in every box, keeping the others and moving the bad ones aside", async () => {
@@ -182,13 +185,16 @@ describe("start-up", () => {
     );
   });
 
-  it("arms the session timer for a signed-in user whose session is still valid", async () => {
+  it("arms the session timer of a valid session and loads profile, companions and card together", async () => {
     const device = new Device();
     await withSession(device, false, new Date(Date.now() + 3_600_000));
-    const calls: string[] = [];
-    const { container, logWriter } = await start(device, (c) => recordingLogOut(c, calls));
-    expect(calls).toEqual([]);
+    server.reset();
+    const coreStarts = device.facilities.pushMessaging.coreStarts;
+    const { container, logWriter } = await start(device);
     expect(logWriter.named("RefreshTimer")).toContainEqual(expect.stringMatching(/^Start until /));
+    expect(sentOperations().sort()).toEqual(["GetFfpCard", "companions", "currentUser"]);
+    expect(device.facilities.pushMessaging.coreStarts).toBe(coreStarts + 1);
+    expect(device.facilities.crashReporter.dsns.at(-1)).toBe("");
     await container.get(keys.RefreshJwtTimer).cancel();
   });
 });

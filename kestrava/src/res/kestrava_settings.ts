@@ -10,6 +10,7 @@ import {
 import { OravixNetworkOptions } from "oravix_core/resources/oravix_network_options.ts";
 import { OravixSocialNetworksSettings } from "oravix_core/resources/oravix_social_networks_settings.ts";
 import { PassengerFormSetting } from "oravix_core/resources/passenger_form_setting.ts";
+import { PlatformServicesSettings } from "oravix_core/resources/platform_services_settings.ts";
 import type { AppShellSettings } from "oravix_core/resources/app_shell_settings.ts";
 import { VersionSettings } from "oravix_core/resources/version_settings.ts";
 
@@ -57,6 +58,8 @@ export function createStartupSettings(
     versionSettings: new VersionSettings(""),
     networkOptions: new OravixNetworkOptions(baseUrl, "K5", true, false),
     nativeSettings: new OravixNativeSettings(kestravaNotificationsChannel, versionText),
+    // No crash-reporting project and no push key are set up for this app yet.
+    platformServicesSettings: new PlatformServicesSettings("", ""),
   };
 }
 

@@ -9,9 +9,13 @@ import { GraphqlClientStore } from "../core/data/storage/graphql_client_store.ts
 import { keyValueStore } from "../core/data/storage/kv/key_value_store.ts";
 import { LocaleStorageHive } from "../core/data/storage/locale_storage_hive.ts";
 import { openStorageBoxes } from "../core/data/storage/open_storage_boxes.ts";
+import { LocalNotificationsProvider } from "../core/data/services/local_notifications_provider.ts";
+import { loggedNotificationRoutes } from "../core/data/services/notification_routes.ts";
+import { ReportEventService } from "../core/data/services/report_event_service.ts";
 import { configureInjection, getIt } from "../injection/injection.ts";
 import { InjectableProvider } from "../injection/provider.ts";
 import type { ServiceContainer } from "../injection/service_container.ts";
+import { facilityKeys, repositoryKeys } from "../injection/repository_keys.ts";
 import { keys } from "../injection/service_keys.ts";
 import { SettingsProvider } from "../injection/settings_provider.ts";
 import { storageKeys } from "../injection/storage_keys.ts";
@@ -79,18 +83,64 @@ export async function initOravixCore(
 
   SettingsProvider.providePassengersConfig(await initPassengersConfig(inputs.logWriter), container);
   SettingsProvider.provideBeforeConfiguration(inputs, container);
+  provideFacilities(inputs, platform, container);
 
   await configureInjection(container);
 
   // Made here, the router picks the first page; its current-order stack turns reassignment on, ready
   // for the root view's registrations. The local notifications provider joins it once its code exists.
   container.get(keys.RouterBloc);
+  if (!container.isRegistered(facilityKeys.NotificationRoutes)) {
+    container.registerSingleton(facilityKeys.NotificationRoutes, loggedNotificationRoutes(inputs.logWriter));
+  }
+  if (!container.isRegistered(facilityKeys.LocalNotificationsProvider)) {
+    container.registerSingleton(
+      facilityKeys.LocalNotificationsProvider,
+      new LocalNotificationsProvider(
+        inputs.nativeSettings.androidChannel,
+        container.get(repositoryKeys.NotificationsRepository),
+        container.get(facilityKeys.NotificationRoutes),
+        platform.facilities.localNotifications,
+        platform.facilities.files,
+      ),
+    );
+  }
   SettingsProvider.provideAfterConfiguration(inputs, container);
 
-  // A missing flag is a guest: only a signed-in session can have expired.
+  // A missing flag is a guest: only a signed-in session can have expired, and only a signed-in user's
+  // data is loaded, so only then does start-up bring the account's code.
   if (container.get(storageKeys.AuthStorage).isGuest === false) {
+    await container.load(repositoryKeys.InitialRepository, keys.LogOutUseCase);
     await container.get(keys.RefreshJwtTimer).refreshImmediatelyIfNeededAndStart();
+    const initial = container.get(repositoryKeys.InitialRepository);
+    // Each load reads the guest flag again, so a session that expired above loads nothing.
+    await Promise.all([
+      initial.loadProfileDataIfUserIsNotGuest(),
+      initial.loadCompanionsDataIfUserIsNotGuest(),
+      initial.loadFfpCardDataIfUserIsNotGuest(),
+    ]);
   }
-  // The profile, companions and loyalty card refreshes of a signed-in user, the push messaging core and
-  // the crash reporter start here once their code exists.
+  await platform.facilities.pushMessaging.initializeCore();
+  await ReportEventService.init();
+}
+
+/** The platform's outside services and the installed package, for the registrations to come. */
+function provideFacilities(
+  inputs: OravixCoreInitInputs,
+  platform: StartupPlatform,
+  container: ServiceContainer,
+): void {
+  ReportEventService.configure(
+    platform.facilities.crashReporter,
+    inputs.platformServicesSettings.crashReportsDsn,
+  );
+  if (!container.isRegistered(facilityKeys.PlatformFacilities)) {
+    container.registerSingleton(facilityKeys.PlatformFacilities, platform.facilities);
+  }
+  if (!container.isRegistered(facilityKeys.PackageInfo)) {
+    container.registerSingleton(facilityKeys.PackageInfo, {
+      version: inputs.appVersion.split("+")[0] ?? "",
+      packageName: inputs.bundleId,
+    });
+  }
 }

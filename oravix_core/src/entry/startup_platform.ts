@@ -8,6 +8,10 @@ import { IndexedDbStoreBackend } from "../core/data/storage/kv/indexed_db_store_
 import { IndexedDbSecureKeyStorage } from "../core/data/storage/kv/secure_key_storage.ts";
 import type { StoreBackend } from "../core/data/storage/kv/store_backend.ts";
 import type { SecureKeyStorage } from "../core/data/storage/kv/secure_key_storage.ts";
+import {
+  browserPlatformFacilities,
+  type PlatformFacilities,
+} from "../core/data/services/platform_facilities.ts";
 
 /** What start-up needs of the platform it runs on, chosen once by the entry. */
 export interface StartupPlatform {
@@ -17,13 +21,20 @@ export interface StartupPlatform {
   readonly deviceInfo: DeviceInfoFacility;
   readonly transport: HttpTransport;
   readonly connectivity: Connectivity;
+  /** Push, notifications, files, analytics, crash reports and social sign-in. */
+  readonly facilities: PlatformFacilities;
 }
 
 /**
  * The app in a browser: IndexedDB for the store and its key, the browser's own cookie handling, and the
- * browser's network tested by a request to `connectionProbeUrl`.
+ * browser's network tested by a request to `connectionProbeUrl`; push messages are subscribed under
+ * `pushAppServerKey`.
  */
-export function browserStartupPlatform(logWriter: LogWriter, connectionProbeUrl: string): StartupPlatform {
+export function browserStartupPlatform(
+  logWriter: LogWriter,
+  connectionProbeUrl: string,
+  pushAppServerKey: string,
+): StartupPlatform {
   return {
     orientation: browserOrientationLock((message) => logWriter.log(message)),
     storeBackend: new IndexedDbStoreBackend("oravix_box_"),
@@ -31,5 +42,6 @@ export function browserStartupPlatform(logWriter: LogWriter, connectionProbeUrl:
     deviceInfo: browserDeviceInfoFacility,
     transport: browserHttpTransport(),
     connectivity: new BrowserConnectivity(connectionProbeUrl),
+    facilities: browserPlatformFacilities((line) => logWriter.log(line), pushAppServerKey),
   };
 }

@@ -3,6 +3,7 @@
 import { describe, expect, it } from "vitest";
 import { apiKeyGroups, apiKeys, sharedApiKeys } from "./api_keys.ts";
 import { $initGetIt } from "./injection.config.ts";
+import { providePrerequisites } from "./testing/configuration_prerequisites.ts";
 import { ServiceContainer, ServiceKey, ServiceNotRegisteredError } from "./service_container.ts";
 
 const First = new ServiceKey<string>("First");
@@ -70,7 +71,9 @@ describe("the app's API classes", () => {
   it.each(groups)(
     "of the %s part load together, with their part only",
     async (name, keys) => {
-      const container = $initGetIt(new ServiceContainer(), "dev");
+      const prepared = new ServiceContainer();
+      providePrerequisites(prepared);
+      const container = $initGetIt(prepared, "dev");
       for (const key of keys) expect(container.isRegistered(key), key.name).toBe(false);
       await container.load(...keys.slice(0, 1));
       for (const key of keys) expect(container.isRegistered(key), key.name).toBe(true);

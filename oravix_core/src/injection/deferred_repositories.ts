@@ -1,6 +1,8 @@
-import { apiKeys } from "./api_keys.ts";
+import { apiKeyGroups, apiKeys } from "./api_keys.ts";
 import type { GetItHelper } from "./get_it_helper.ts";
+import { repositoryKeys } from "./repository_keys.ts";
 import { searchRepositoryKeys } from "./search_repository_keys.ts";
+import { keys } from "./service_keys.ts";
 
 /** The API classes the search and bookings repositories are made over. */
 const searchRepositoryApis = [
@@ -22,13 +24,45 @@ const searchRepositoryApis = [
  * made over: their code and the models it builds requests with stay out of the first page. The schedule
  * and search repositories, which start watching the stored route when made, are made as the part loads.
  */
-export function deferRepositories(gh: GetItHelper): void {
+export function deferSearchRepositories(gh: GetItHelper): void {
   gh.deferred(Object.values(searchRepositoryKeys), async () => {
     await gh.container.load(...searchRepositoryApis);
     const part = await import("./search_repository_registrations.ts");
     return (helper) => {
       part.registerSearchRepositories(helper);
       part.registerSearchRepositorySingletons(helper);
+    };
+  });
+}
+
+/** Made by start-up before the configuration's deferred parts, for start-up's own use. */
+const startupRepositories: readonly unknown[] = [
+  repositoryKeys.DownloadsPathProvider,
+  repositoryKeys.LocaleRepository,
+  repositoryKeys.NotificationsRepository,
+];
+
+/**
+ * The account, loyalty and app service repositories load together, after the API classes they use and
+ * the bookings repository that sign-in and log-out refresh. The confirmation, e-mail and social sign-in
+ * repositories, made at once in the airline's app, are made as the part loads.
+ */
+export function deferAccountRepositories(gh: GetItHelper): void {
+  const accountKeys = [
+    ...Object.values(repositoryKeys).filter((key) => !startupRepositories.includes(key)),
+    keys.LogOutUseCase,
+  ];
+  gh.deferred(accountKeys, async () => {
+    await gh.container.load(
+      ...apiKeyGroups.account,
+      ...apiKeyGroups.loyalty,
+      apiKeys.FindOrderApi,
+      searchRepositoryKeys.BookingsRepository,
+    );
+    const part = await import("./repository_registrations.ts");
+    return (helper) => {
+      part.registerRepositories(helper);
+      part.registerEagerRepositories(helper);
     };
   });
 }

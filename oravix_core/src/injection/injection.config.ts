@@ -1,12 +1,13 @@
 import { SnackMessengerWrapperBloc } from "../common/wrappers/snack_messenger_wrapper_bloc.ts";
 import { ErrorWatchableRepositoryImpl } from "../core/data/repository/error_watchable_repository.ts";
 import { RefreshJwtTimerImpl } from "../core/data/services/refresh_jwt_timer.ts";
+import { registerStartupRepositories } from "./startup_repository_registrations.ts";
 import { GetItHelper, type Environment } from "./get_it_helper.ts";
 import type { ServiceContainer } from "./service_container.ts";
 import { keys } from "./service_keys.ts";
 import { storageKeys } from "./storage_keys.ts";
 import { deferApis } from "./deferred_apis.ts";
-import { deferRepositories } from "./deferred_repositories.ts";
+import { deferAccountRepositories, deferSearchRepositories } from "./deferred_repositories.ts";
 import { registerStorages } from "./storage_registrations.ts";
 import { registerNavigation } from "./navigation_registrations.ts";
 
@@ -31,10 +32,12 @@ export function $initGetIt(container: ServiceContainer, environment: Environment
     keys.SnackMessengerWrapperBloc,
     () => new SnackMessengerWrapperBloc(container.get(keys.ErrorWatchableRepository)),
   );
-  // The API classes load with the pages that send their operations.
+  // The API classes and the repositories load with the pages that use them.
   deferApis(gh);
-  deferRepositories(gh);
+  deferSearchRepositories(gh);
+  deferAccountRepositories(gh);
 
   // Eager singletons follow here, each made at once and in order, after everything they may need.
+  registerStartupRepositories(gh);
   return container;
 }

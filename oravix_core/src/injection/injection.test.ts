@@ -1,5 +1,5 @@
 import path from "node:path";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { startServerDouble, type ServerDouble } from "server-double";
 import { RecordingLogWriter } from "../common/logging/testing/recording_log_writer.ts";
 import { gql } from "../core/data/network/gql.ts";
@@ -13,7 +13,6 @@ import {
   MemoryCookiesStorage,
   MemoryLocaleStorage,
 } from "../core/data/storage/testing/memory_storages.ts";
-import { TestDevice } from "../core/data/storage/testing/test_store.ts";
 import { GetItHelper, type Environment } from "./get_it_helper.ts";
 import { $initGetIt } from "./injection.config.ts";
 import { configureInjection, getIt } from "./injection.ts";
@@ -27,7 +26,8 @@ import {
 } from "./service_container.ts";
 import { keys } from "./service_keys.ts";
 import { storageKeys } from "./storage_keys.ts";
-import { provideBeforeConfiguration } from "./testing/startup_registrations.ts";
+import type { TestDevice } from "../core/data/storage/testing/test_store.ts";
+import { openTestStore, providePrerequisites } from "./testing/configuration_prerequisites.ts";
 
 class Thing {
   static made = 0;
@@ -136,26 +136,25 @@ describe("GetItHelper", () => {
 
 describe("configuration", () => {
   let device: TestDevice;
-  beforeEach(() => {
-    device = new TestDevice();
+  beforeAll(async () => {
+    device = await openTestStore();
   });
-  afterEach(() => device.close());
+  afterAll(() => device.close());
 
-  it("registers the session expiry timer as a lazy singleton over the auth storage and log writer", async () => {
-    const container = new ServiceContainer();
-    await provideBeforeConfiguration(container);
-    $initGetIt(container, "dev");
-    // In place of the storage over the store's box, which this test does not open.
+  it("registers the session expiry timer as a lazy singleton over the auth storage and log writer", () => {
+    const prepared = new ServiceContainer();
+    providePrerequisites(prepared);
+    const container = $initGetIt(prepared, "dev");
+    // In place of the storage over the store's box.
     container.allowReassignment = true;
     container.registerFactory(storageKeys.AuthStorage, () => new MemoryAuthStorage());
-    InjectableProvider.provideLogWriter(new RecordingLogWriter(), container);
     const timer = container.get(keys.RefreshJwtTimer);
     expect(timer).toBeInstanceOf(RefreshJwtTimerImpl);
     expect(container.get(keys.RefreshJwtTimer)).toBe(timer);
   });
 
   it("configures the app's container once", async () => {
-    await provideBeforeConfiguration(getIt);
+    providePrerequisites(getIt);
     await configureInjection();
     expect(getIt.isRegistered(keys.RefreshJwtTimer)).toBe(true);
     await expect(configureInjection()).rejects.toThrow(ServiceAlreadyRegisteredError);

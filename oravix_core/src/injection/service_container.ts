@@ -39,6 +39,9 @@ interface DeferredRegistrations {
   loading?: Promise<void>;
 }
 
+/** An interface whose members are all methods answering promises. */
+export type AsyncMembers<T> = { [K in keyof T]: (...args: never[]) => Promise<unknown> };
+
 export interface RegisterOptions {
   /** A separate entry beside the unnamed one of the same type. */
   readonly instanceName?: string;
@@ -106,6 +109,24 @@ export class ServiceContainer {
    */
   async load(...keys: readonly ServiceKey<unknown, unknown>[]): Promise<void> {
     await Promise.all(keys.map((key) => this.loadOne(key)));
+  }
+
+  /**
+   * Stands for a registration that loads on demand and whose members all answer promises: each call
+   * loads the registration's code first, then calls the real object. A singleton that start-up makes can
+   * hold such a dependency without bringing its code into the first page.
+   */
+  onDemand<T extends AsyncMembers<T>>(key: ServiceKey<T>): T {
+    const call =
+      (member: string) =>
+      async (...args: unknown[]): Promise<unknown> => {
+        await this.load(key);
+        const target = this.get(key) as unknown as Record<string, (...args: unknown[]) => Promise<unknown>>;
+        return target[member]!(...args);
+      };
+    return new Proxy({} as T, {
+      get: (_, member) => (typeof member === "string" ? call(member) : undefined),
+    });
   }
 
   get<T>(key: ServiceKey<T>, instanceName = ""): T {

@@ -11,6 +11,7 @@ import type { OravixPriorityCountries } from "./oravix_priority_countries.ts";
 import type { OravixSocialNetworksSettings } from "./oravix_social_networks_settings.ts";
 import type { OravixWebPages } from "./oravix_web_pages.ts";
 import type { PassengerFormSetting } from "./passenger_form_setting.ts";
+import type { PlatformServicesSettings } from "./platform_services_settings.ts";
 import type { SupportContactsSettings } from "./support_contacts_settings.ts";
 import type { VersionSettings } from "./version_settings.ts";
 
@@ -23,6 +24,7 @@ export interface AppShellSettings {
   readonly nativeSettings: OravixNativeSettings;
   readonly networkOptions: OravixNetworkOptions;
   readonly passengerFormSetting: PassengerFormSetting;
+  readonly platformServicesSettings: PlatformServicesSettings;
   readonly socialNetworksSettings: OravixSocialNetworksSettings;
   readonly versionSettings: VersionSettings;
 }

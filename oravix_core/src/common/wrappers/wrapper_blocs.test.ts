@@ -1,12 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 
 import { BasicErrorDto } from "../../core/data/models/basic_error_dto.ts";
 import { ErrorWatchableRepositoryImpl } from "../../core/data/repository/error_watchable_repository.ts";
-import { TestDevice } from "../../core/data/storage/testing/test_store.ts";
 import { $initGetIt } from "../../injection/injection.config.ts";
 import { ServiceContainer } from "../../injection/service_container.ts";
 import { keys } from "../../injection/service_keys.ts";
-import { provideBeforeConfiguration } from "../../injection/testing/startup_registrations.ts";
+import { openTestStore, providePrerequisites } from "../../injection/testing/configuration_prerequisites.ts";
+import type { TestDevice } from "../../core/data/storage/testing/test_store.ts";
 import { FakeConnectivity } from "../connectivity/testing/fake_connectivity.ts";
 import { ConnectionStateWrapperBloc } from "./connection_state_wrapper_bloc.ts";
 import { SnackMessengerWrapperBloc } from "./snack_messenger_wrapper_bloc.ts";
@@ -100,11 +100,15 @@ describe("SnackMessengerWrapperBloc", () => {
 });
 
 describe("the error snack bar's registrations", () => {
+  let device: TestDevice;
+  beforeAll(async () => {
+    device = await openTestStore();
+  });
+  afterAll(() => device.close());
+
   it("hands out a new snack bar holder per lookup over the one error repository", async () => {
-    const device = new TestDevice();
-    onTestFinished(() => device.close());
     const prepared = new ServiceContainer();
-    await provideBeforeConfiguration(prepared);
+    providePrerequisites(prepared);
     const container = $initGetIt(prepared, "dev");
     const first = container.get(keys.SnackMessengerWrapperBloc);
     const second = container.get(keys.SnackMessengerWrapperBloc);

@@ -10,3 +10,6 @@ export interface BookingsRepository {
   submit2fa(secret2fa: string, ticket: string, surname: string): Promise<FindOrderResult>;
   findCheckin(ticket: string, surname: string): Promise<CheckinTravellerInteractionResult>;
 }
+
+/** What sign-in and log-out do to the bookings list: reload it, or clear it. */
+export type BookingsListRefresh = Pick<BookingsRepository, "actualizeBookingsData" | "clearBookingsData">;

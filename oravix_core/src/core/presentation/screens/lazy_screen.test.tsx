@@ -1,30 +1,17 @@
 import { render, screen } from "@testing-library/react";
-import axios from "axios";
 import { Suspense } from "react";
 import { describe, expect, it } from "vitest";
-import { RecordingLogWriter } from "../../../common/logging/testing/recording_log_writer.ts";
 import { apiKeys } from "../../../injection/api_keys.ts";
 import { $initGetIt } from "../../../injection/injection.config.ts";
 import { ServiceContainer } from "../../../injection/service_container.ts";
-import { keys } from "../../../injection/service_keys.ts";
-import { cachedQueries } from "../../data/network/cached_queries.ts";
-import { GraphQLClient } from "../../data/network/graphql_client.ts";
-import { HttpLink } from "../../data/network/http_link.ts";
-import { MemoryResultCache } from "../../data/network/result_cache.ts";
+import { providePrerequisites } from "../../../injection/testing/configuration_prerequisites.ts";
 import { lazyScreen } from "./lazy_screen.ts";
 
 describe("lazyScreen", () => {
   it("shows the view once its module and the API classes it needs have loaded", async () => {
-    const container = $initGetIt(new ServiceContainer(), "dev");
-    container.registerSingleton(
-      keys.GraphQLClient,
-      new GraphQLClient(
-        new HttpLink("http://127.0.0.1:1/graphql", axios.create(), {}),
-        new MemoryResultCache(),
-        cachedQueries,
-      ),
-    );
-    container.registerSingleton(keys.LogWriter, new RecordingLogWriter());
+    const prepared = new ServiceContainer();
+    providePrerequisites(prepared);
+    const container = $initGetIt(prepared, "dev");
     let viewLoads = 0;
     const Screen = lazyScreen(
       () => {

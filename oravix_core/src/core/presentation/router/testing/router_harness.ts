@@ -25,7 +25,7 @@ export async function routerHarness(
 ) {
   const container = new ServiceContainer();
   const log = new RecordingLogWriter();
-  await provideBeforeConfiguration(container, undefined, log);
+  await provideBeforeConfiguration(container, { logWriter: log });
   $initGetIt(container, "dev");
   const bookingsReloads: number[] = [];
   container.registerSingleton(keys.RequestLoadBookingsUseCase, {

@@ -1,0 +1,38 @@
+import { operatingSystem } from "../../../common/utils/platform.ts";
+import type { AppSettings } from "../../../resources/app_settings.ts";
+import { appStorePage, playStorePage } from "../services/store_pages.ts";
+import type { UrlOpener } from "../services/url_opener.ts";
+import type { AppReviewStorage } from "../storage/app_review_storage.ts";
+
+/** The review prompt's flag, offered once per installation, and the store page it opens. */
+export interface AppReviewRepository {
+  showAppReview: boolean;
+  openStore(): Promise<void>;
+}
+
+export class AppReviewRepositoryImpl implements AppReviewRepository {
+  constructor(
+    private readonly appSettings: AppSettings,
+    private readonly storage: AppReviewStorage,
+    private readonly openUrl: UrlOpener,
+    private readonly os: string = operatingSystem(),
+  ) {}
+
+  get showAppReview(): boolean {
+    return this.storage.showAppReview;
+  }
+
+  set showAppReview(show: boolean) {
+    this.storage.showAppReview = show;
+  }
+
+  /** The iOS store on iOS; the Android store everywhere else, the page a browser can show. */
+  openStore(): Promise<void> {
+    this.openUrl(
+      this.os === "ios"
+        ? appStorePage(this.appSettings.appStoreId)
+        : playStorePage(this.appSettings.androidAppId),
+    );
+    return Promise.resolve();
+  }
+}

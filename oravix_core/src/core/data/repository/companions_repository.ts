@@ -1,0 +1,121 @@
+import type { UserInfoDto } from "../../domain/entities/user_info.ts";
+import {
+  CompanionCardsConverter,
+  CompanionStorageDtoFromServerConverter,
+  UserInfoDtoConverter,
+} from "../converters/profile_converters.ts";
+import { BasicErrorDto } from "../models/basic_error_dto.ts";
+import type { CompanionsApi } from "../network/api/companions_api.ts";
+import type { CreateCompanionApi } from "../network/api/create_companion_api.ts";
+import type { UpdateCompanionProfileApi } from "../network/api/update_companion_api.ts";
+import type { UserProfileApi } from "../network/api/user_profile_api.ts";
+import type { GcompanionsData } from "../network/models/companions.data.gql.ts";
+import { ReportEventService } from "../services/report_event_service.ts";
+import type { CompanionsWatchableRepository } from "./companions_watchable_repository.ts";
+import type { ErrorWatchableRepository } from "./error_watchable_repository.ts";
+
+/** The user's travel companions: loads, changes and publishes them through the companions watchable. */
+export interface CompanionsRepository {
+  /** The published list, or the server's when none is published yet. */
+  companions(): Promise<readonly UserInfoDto[]>;
+  actualizeCompanionsData(): Promise<void>;
+  create(companion: UserInfoDto): Promise<boolean>;
+  update(id: number, companion: UserInfoDto): Promise<boolean>;
+  delete(id: number): Promise<boolean>;
+  /** Publishes the empty list. */
+  clearAllCompanionsData(): void;
+}
+
+export class CompanionsRepositoryImpl implements CompanionsRepository {
+  constructor(
+    private readonly companionsApi: CompanionsApi,
+    private readonly watchable: CompanionsWatchableRepository,
+    private readonly updateCompanionApi: UpdateCompanionProfileApi,
+    private readonly userProfileApi: UserProfileApi,
+    private readonly createCompanionApi: CreateCompanionApi,
+    private readonly errors: ErrorWatchableRepository,
+  ) {}
+
+  async companions(): Promise<readonly UserInfoDto[]> {
+    const published = this.watchable.lastValue;
+    if (published !== null) return published;
+    const list = toCompanions(await this.companionsApi.data) ?? [];
+    this.watchable.notifyDataSetChanged(list);
+    return list;
+  }
+
+  async actualizeCompanionsData(): Promise<void> {
+    const list = toCompanions(await this.companionsApi.data);
+    if (list !== null) this.watchable.notifyDataSetChanged(list);
+  }
+
+  async create(companion: UserInfoDto): Promise<boolean> {
+    try {
+      const created = await this.createCompanionApi.createCompanion(
+        UserInfoDtoConverter.toUpdateParams(companion),
+      );
+      // The new companion's id comes only with the reloaded list.
+      if (created) await this.actualizeCompanionsData();
+      return created;
+    } catch (error) {
+      return this.failed(error);
+    }
+  }
+
+  async update(id: number, companion: UserInfoDto): Promise<boolean> {
+    try {
+      const updated = await this.updateCompanionApi.updateProfile(
+        UserInfoDtoConverter.toCompanionUpdateParams(companion, id),
+      );
+      if (!updated) return false;
+      const list = this.watchable.lastValue ?? [];
+      const position = list.findIndex((entry) => entry.id === id);
+      if (position < 0) {
+        // The server holds the change; a list that lacks the companion is stale.
+        await this.actualizeCompanionsData();
+        return true;
+      }
+      this.watchable.notifyDataSetChanged(
+        list.map((entry, index) => (index === position ? companion.copyWith({ id }) : entry)),
+      );
+      return true;
+    } catch (error) {
+      return this.failed(error);
+    }
+  }
+
+  async delete(id: number): Promise<boolean> {
+    try {
+      const deleted = await this.userProfileApi.deleteCompanion(id);
+      if (!deleted) return false;
+      const list = this.watchable.lastValue;
+      if (list === null) {
+        // Nothing was loaded to remove it from: the server's list is the truth.
+        await this.actualizeCompanionsData();
+        return true;
+      }
+      this.watchable.notifyDataSetChanged(list.filter((entry) => entry.id !== id));
+      return true;
+    } catch (error) {
+      return this.failed(error);
+    }
+  }
+
+  clearAllCompanionsData(): void {
+    this.watchable.notifyDataSetChanged([]);
+  }
+
+  private failed(error: unknown): false {
+    this.errors.notifyDataSetChanged(new BasicErrorDto());
+    ReportEventService.reportError(error);
+    return false;
+  }
+}
+
+/** The answer's companions; null when it holds no traveller profiles. */
+function toCompanions(answer: GcompanionsData): UserInfoDto[] | null {
+  if (answer.CurrentUser?.travellerProfiles === undefined) return null;
+  return CompanionCardsConverter.toUserInfoDtoList(
+    CompanionStorageDtoFromServerConverter.toStorageModel(answer),
+  );
+}

@@ -1,0 +1,150 @@
+import { describe, expect, it } from "vitest";
+import { GAviaPassengerType } from "../network/models/oravix.schema.schema.gql.ts";
+import {
+  AnalyticsCommonItem,
+  AnalyticsImpl,
+  AnalyticsPassenger,
+  AnalyticsSegmentInfo,
+  AnalyticsSummaryServices,
+} from "./analytics.ts";
+import { RecordingAnalyticsService } from "./testing/recording_facilities.ts";
+
+const flight = new AnalyticsSegmentInfo("K5 101", ["SVO", "LED"], new Date(2026, 5, 14, 9, 30));
+
+function item(
+  brand: string,
+  price: number | null,
+  extra: Partial<{ index: number; recommended: boolean }> = {},
+) {
+  return new AnalyticsCommonItem(flight, brand, extra.recommended ?? false, extra.index ?? null, price);
+}
+
+function analytics() {
+  const service = new RecordingAnalyticsService();
+  return { service, analytics: new AnalyticsImpl(service) };
+}
+
+const prices = (service: RecordingAnalyticsService) =>
+  (service.events.at(-1)?.parameters.items as { item_brand: string; price?: number }[]).map((i) => [
+    i.item_brand,
+    i.price,
+  ]);
+
+describe("AnalyticsImpl", () => {
+  it("sends an item with the table's parameters, switching collection on first", () => {
+    const { service, analytics: a } = analytics();
+    a.initAnalytics("RUB", [flight], [flight], { coupon: "SPRING" });
+    const passengers = [
+      new AnalyticsPassenger(2, GAviaPassengerType.ADT),
+      new AnalyticsPassenger(1, GAviaPassengerType.CLD),
+    ];
+    a.logChooseTariff(new AnalyticsCommonItem(flight, "Optimum", true, 3, 4599, passengers));
+
+    expect(service.calls[0]).toEqual({ kind: "enabled", enabled: true });
+    expect(service.events).toEqual([
+      {
+        name: "add_to_cart",
+        parameters: {
+          currency: "RUB",
+          items: [
+            {
+              index: 3,
+              item_brand: "Optimum",
+              item_category: "flight",
+              item_category2: "booking",
+              item_category3: "recommended",
+              item_category4: "2026-06-14",
+              item_category5: "[2ADT, 1CLD]",
+              item_id: "K5 101",
+              item_name: "SVO-LED",
+              price: 4599,
+            },
+          ],
+        },
+      },
+    ]);
+  });
+
+  it("leaves absent values out and names a list without its id", () => {
+    const { service, analytics: a } = analytics();
+    a.logSearchResults([item("Basic", null)]);
+    const event = service.events[0]!;
+    expect(event.name).toBe("view_item_list");
+    expect(Object.keys(event.parameters)).toEqual(["item_list_name", "items"]);
+    expect(event.parameters.item_list_name).toBe("Search results");
+    expect(Object.keys((event.parameters.items as object[])[0]!)).not.toContain("price");
+    expect((event.parameters.items as { item_category3: string }[])[0]!.item_category3).toBe(
+      "no recommendation",
+    );
+  });
+
+  it.each([
+    [
+      "logChooseBusinessLounge",
+      [item("Lounge", 1500), item("Lounge", 2000), item("Lounge", null)],
+      [
+        ["Lounge", 3500],
+        ["Lounge", 0],
+        ["Lounge", 0],
+      ],
+    ],
+    [
+      "logInsurances",
+      [item("A", 100), item("B", 300), item("A", 200)],
+      [
+        ["A", 300],
+        ["A", 0],
+        ["B", 300],
+      ],
+    ],
+    [
+      "logChooseInsurance",
+      [item("A", 100), item("B", 300), item("A", 200)],
+      [
+        ["A", 600],
+        ["B", 0],
+        ["A", 0],
+      ],
+    ],
+  ] as const)("%s sums the prices on the first item", (operation, items, expected) => {
+    const { service, analytics: a } = analytics();
+    a[operation].call(a, items);
+    expect(prices(service)).toEqual(expected);
+  });
+
+  it("sends the summary's lists in order with the checkout parameters", () => {
+    const { service, analytics: a } = analytics();
+    a.initAnalytics("RUB", [flight], [flight], { stage: "paid" });
+    const services = new AnalyticsSummaryServices(
+      [item("Flight", 9000)],
+      [],
+      [],
+      [item("Meal", 500), item("Meal", 700)],
+      [],
+      [item("Ins", 100), item("Ins", 200)],
+    );
+    a.logPayment("ORDER-1", services);
+    const event = service.events[0]!;
+    expect(event.name).toBe("purchase");
+    expect(event.parameters).toMatchObject({ currency: "RUB", transaction_id: "ORDER-1" });
+    expect("coupon" in event.parameters).toBe(false);
+    expect(prices(service)).toEqual([
+      ["Flight", 9000],
+      ["Meal", 500],
+      ["Meal", 700],
+      ["Ins", 300],
+      ["Ins", 0],
+    ]);
+    expect(
+      (event.parameters.items as { item_category2: string }[]).every((i) => i.item_category2 === "paid"),
+    ).toBe(true);
+  });
+
+  it("looks segment information up by flight number and position, absent when not found", () => {
+    const { analytics: a } = analytics();
+    a.initAnalytics(null, [flight], [flight]);
+    expect(a.getAnalyticsSegmentInfoByFlightNumber("K5 101")).toBe(flight);
+    expect(a.getAnalyticsSegmentInfoByFlightNumber("K5 999")).toBeNull();
+    expect(a.getAnalyticsSegmentInfoBySegmentIndex(1)).toBeNull();
+  });
+});

@@ -1,0 +1,23 @@
+import { describe, expect, it } from "vitest";
+import { DownloadsPathProvider } from "./downloads_path_provider.ts";
+import { MemoryFileStore } from "./testing/memory_file_store.ts";
+
+describe("DownloadsPathProvider", () => {
+  it("keeps downloads in the app's file store, replacing a file of the same name, and opens them from there", async () => {
+    const files = new MemoryFileStore();
+    const log: string[] = [];
+    const downloads = new DownloadsPathProvider(files, (line) => log.push(line));
+    const directory = await downloads.getDownloadsDirectory();
+    expect(await downloads.requestStoragePermission()).toBe(true);
+
+    const path = `${directory!.path}/ticket_12345.pdf`;
+    await downloads.writeFile(path, new Uint8Array([1]));
+    await downloads.writeFile(path, new Uint8Array([2]));
+    await downloads.openFile(path);
+    expect([...files.files.entries()]).toEqual([["/downloads/ticket_12345.pdf", new Uint8Array([2])]]);
+    expect(files.opened).toEqual([path]);
+
+    await downloads.savePdfToGallery(path);
+    expect(log).toHaveLength(1);
+  });
+});

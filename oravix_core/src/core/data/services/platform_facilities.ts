@@ -1,0 +1,49 @@
+import type { AnalyticsService } from "./analytics_service.ts";
+import { DroppingAnalyticsService } from "./analytics_service.ts";
+import { AppServiceWorker, BrowserLocalNotifications, BrowserPushMessaging } from "./app_service_worker.ts";
+import { type CrashReporter, LogOnlyCrashReporter } from "./crash_reporter.ts";
+import type { AppFileStore } from "./file_store.ts";
+import { IndexedDbFileStore } from "./indexed_db_file_store.ts";
+import type { LocalNotificationsService } from "./local_notifications_service.ts";
+import type { PushMessaging } from "./push_messaging.ts";
+import {
+  type SocialSignInProvider,
+  UnavailableSocialProvider,
+  type VkClient,
+} from "./social/social_sign_in_provider.ts";
+import { browserUrlOpener, type UrlOpener } from "./url_opener.ts";
+
+/** The outside services of the platform the app runs on, chosen once by the entry. */
+export interface PlatformFacilities {
+  readonly crashReporter: CrashReporter;
+  readonly pushMessaging: PushMessaging;
+  readonly localNotifications: LocalNotificationsService;
+  readonly analytics: AnalyticsService;
+  readonly files: AppFileStore;
+  readonly openUrl: UrlOpener;
+  readonly googleSignIn: SocialSignInProvider;
+  readonly facebookSignIn: SocialSignInProvider;
+  /** VK's client is made at the first VK sign-in. */
+  readonly createVkClient: () => VkClient;
+  readonly appleIdSignIn: SocialSignInProvider;
+}
+
+/** The browser's: its service worker, IndexedDB and new tabs; what it lacks says so in the log. */
+export function browserPlatformFacilities(
+  log: (line: string) => void,
+  pushAppServerKey: string,
+): PlatformFacilities {
+  const worker = new AppServiceWorker(log);
+  return {
+    crashReporter: new LogOnlyCrashReporter(log),
+    pushMessaging: new BrowserPushMessaging(worker, pushAppServerKey, log),
+    localNotifications: new BrowserLocalNotifications(worker),
+    analytics: new DroppingAnalyticsService(log),
+    files: new IndexedDbFileStore(),
+    openUrl: browserUrlOpener,
+    googleSignIn: new UnavailableSocialProvider("Google"),
+    facebookSignIn: new UnavailableSocialProvider("Facebook"),
+    createVkClient: () => new UnavailableSocialProvider("VK"),
+    appleIdSignIn: new UnavailableSocialProvider("Apple ID"),
+  };
+}

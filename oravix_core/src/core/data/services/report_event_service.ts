@@ -1,0 +1,66 @@
+import { errorText } from "../../../common/logging/developer_log.ts";
+import { type CrashReporter, LogOnlyCrashReporter } from "./crash_reporter.ts";
+
+/** Writes one line to the debug output. */
+export type DebugPrint = (line: string) => void;
+
+const consolePrint: DebugPrint = (line) => console.debug(line);
+
+interface Configuration {
+  readonly reporter: CrashReporter;
+  readonly dsn: string;
+  readonly print: DebugPrint;
+}
+
+let configuration: Configuration = {
+  reporter: new LogOnlyCrashReporter(consolePrint),
+  dsn: "",
+  print: consolePrint,
+};
+
+/** The stack trace that a thrown value carries, when it is an error. */
+export function stackOf(error: unknown): string | undefined {
+  return error instanceof Error ? error.stack : undefined;
+}
+
+/** Sends caught errors to the crash reporter; process-wide, without instances. */
+export const ReportEventService = Object.freeze({
+  /** Chooses the client and the project; start-up calls it before `init`. */
+  configure(reporter: CrashReporter, dsn: string, print: DebugPrint = consolePrint): void {
+    configuration = { reporter, dsn, print };
+  },
+
+  init(): Promise<void> {
+    return configuration.reporter.init(configuration.dsn);
+  },
+
+  /** Prints the error and its stack, then reports it in the background; never throws. */
+  reportError(error: unknown, stackTrace: string | undefined = stackOf(error)): void {
+    const { reporter, print } = configuration;
+    try {
+      print(`ERROR: ${errorText(error)}`);
+      print(stackTrace ?? "");
+    } catch {
+      // Printing must not make the caller fail.
+    }
+    void send(reporter, print, error, stackTrace);
+  },
+});
+
+async function send(
+  reporter: CrashReporter,
+  print: DebugPrint,
+  error: unknown,
+  stackTrace: string | undefined,
+): Promise<void> {
+  try {
+    void reporter.setUser(null).catch(() => undefined);
+    await reporter.captureException(error, stackTrace);
+  } catch (failure) {
+    try {
+      print(`Report to the crash-reporting service failed: ${errorText(failure)}`);
+    } catch {
+      // See above.
+    }
+  }
+}

@@ -1,0 +1,42 @@
+/** What a social network's sign-in answered: the user closed it, a token (which may be missing), or an error. */
+export type SocialProviderAnswer =
+  | { readonly kind: "canceled" }
+  | { readonly kind: "token"; readonly token: string | null }
+  | { readonly kind: "error"; readonly message: string | null };
+
+/** One social network's sign-in on the device. */
+export interface SocialSignInProvider {
+  /** Asks the user to sign in, granting `scopes`. */
+  signIn(scopes: readonly string[]): Promise<SocialProviderAnswer>;
+}
+
+/** The VK provider's client also reports the user's e-mail and keeps a session of its own. */
+export interface VkClient extends SocialSignInProvider {
+  initSdk(appId: string): Promise<void>;
+  logOut(): Promise<void>;
+  getUserEmail(): Promise<string | null>;
+}
+
+/** No social network's SDK runs in the browser build: every sign-in answers an error that says so. */
+export class UnavailableSocialProvider implements VkClient {
+  constructor(private readonly network: string) {}
+
+  signIn(): Promise<SocialProviderAnswer> {
+    return Promise.resolve({
+      kind: "error",
+      message: `${this.network} sign-in is not available here: no ${this.network} SDK runs in the browser`,
+    });
+  }
+
+  initSdk(): Promise<void> {
+    return Promise.resolve();
+  }
+
+  logOut(): Promise<void> {
+    return Promise.resolve();
+  }
+
+  getUserEmail(): Promise<string | null> {
+    return Promise.resolve(null);
+  }
+}

@@ -1,0 +1,88 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { AuthConfirmationRepositoryImpl } from "../core/data/repository/auth_confirmation_repository.ts";
+import { LocalNotificationsProvider } from "../core/data/services/local_notifications_provider.ts";
+import { loggedNotificationRoutes } from "../core/data/services/notification_routes.ts";
+import { RecordingFacilities } from "../core/data/services/testing/recording_facilities.ts";
+import { TestDevice } from "../core/data/storage/testing/test_store.ts";
+import { LogOutIntercator } from "../core/domain/usecases/log_out_use_case.ts";
+import { RecordingLogWriter } from "../common/logging/testing/recording_log_writer.ts";
+import { AndroidNotificationsChannel } from "../resources/oravix_native_settings.ts";
+import { $initGetIt } from "./injection.config.ts";
+import { facilityKeys, repositoryKeys } from "./repository_keys.ts";
+import { ServiceContainer, type ServiceKey } from "./service_container.ts";
+import { keys } from "./service_keys.ts";
+import { provideBeforeConfiguration } from "./testing/startup_registrations.ts";
+
+describe("the repository registrations", () => {
+  let device: TestDevice;
+  const facilities = new RecordingFacilities();
+  const container = new ServiceContainer();
+  beforeAll(async () => {
+    device = new TestDevice();
+    await provideBeforeConfiguration(container, { facilities });
+    $initGetIt(container, "dev");
+    await container.load(repositoryKeys.ProfileRepository);
+    container.registerSingleton(
+      facilityKeys.NotificationRoutes,
+      loggedNotificationRoutes(new RecordingLogWriter()),
+    );
+    container.registerSingleton(
+      facilityKeys.LocalNotificationsProvider,
+      new LocalNotificationsProvider(
+        new AndroidNotificationsChannel("id", "name", "description", "icon"),
+        container.get(repositoryKeys.NotificationsRepository),
+        container.get(facilityKeys.NotificationRoutes),
+        facilities.localNotifications,
+        facilities.files,
+      ),
+    );
+  });
+  afterAll(() => device.close());
+
+  const shared: [string, ServiceKey<object>][] = [
+    ["Analytics", repositoryKeys.Analytics],
+    ["AuthStatusWatchableRepository", repositoryKeys.AuthStatusWatchableRepository],
+    ["ProfileWatchableRepository", repositoryKeys.ProfileWatchableRepository],
+    ["CompanionsWatchableRepository", repositoryKeys.CompanionsWatchableRepository],
+    ["FfpCardWatchableRepository", repositoryKeys.FfpCardWatchableRepository],
+    ["AuthConfirmationRepository", repositoryKeys.AuthConfirmationRepository],
+    ["NotificationsRepository", repositoryKeys.NotificationsRepository],
+    ["DownloadsPathProvider", repositoryKeys.DownloadsPathProvider],
+    ["LocaleRepository", repositoryKeys.LocaleRepository],
+  ];
+  const perLookup: [string, ServiceKey<object>][] = [
+    ["ProfileRepository", repositoryKeys.ProfileRepository],
+    ["CompanionsRepository", repositoryKeys.CompanionsRepository],
+    ["FfpCardRepository", repositoryKeys.FfpCardRepository],
+    ["AuthGuestRepository", repositoryKeys.AuthGuestRepository],
+    ["LogOutRepository", repositoryKeys.LogOutRepository],
+    ["InitialRepository", repositoryKeys.InitialRepository],
+  ];
+
+  it.each(shared)("hands out one %s", (_name, key) => {
+    expect(container.get(key)).toBe(container.get(key));
+  });
+
+  it.each(perLookup)("hands out a new %s at each lookup", (_name, key) => {
+    expect(container.get(key)).not.toBe(container.get(key));
+  });
+
+  it("shares one confirmation between the e-mail and the social sign-in, and one profile stream", () => {
+    const confirmation = container.get(repositoryKeys.AuthConfirmationRepository);
+    expect(confirmation).toBeInstanceOf(AuthConfirmationRepositoryImpl);
+    const holder = (key: ServiceKey<object>) =>
+      (container.get(key) as unknown as { confirmation: unknown }).confirmation;
+    expect(holder(repositoryKeys.AuthEmailRepository)).toBe(confirmation);
+    expect(holder(repositoryKeys.AuthSocialsRepository)).toBe(confirmation);
+    const watchable = (key: ServiceKey<object>) =>
+      (container.get(key) as unknown as { watchable: unknown }).watchable;
+    expect(watchable(repositoryKeys.ProfileRepository)).toBe(watchable(repositoryKeys.ProfileRepository));
+  });
+
+  it("logs out through the guest switch, and asks for the push permission once", () => {
+    expect(container.get(keys.LogOutUseCase)).toBeInstanceOf(LogOutIntercator);
+    container.get(repositoryKeys.PushNotificationsProvider);
+    container.get(repositoryKeys.PushNotificationsProvider);
+    expect(facilities.pushMessaging.permissionRequests).toBe(1);
+  });
+});

@@ -1,0 +1,45 @@
+import axios from "axios";
+import { FakeConnectivity } from "../../common/connectivity/testing/fake_connectivity.ts";
+import type { LogWriter } from "../../common/logging/log_writer.ts";
+import { RecordingLogWriter } from "../../common/logging/testing/recording_log_writer.ts";
+import { cachedQueries } from "../../core/data/network/cached_queries.ts";
+import { GraphQLClient } from "../../core/data/network/graphql_client.ts";
+import { HttpLink } from "../../core/data/network/http_link.ts";
+import { MemoryResultCache } from "../../core/data/network/result_cache.ts";
+import type { PlatformFacilities } from "../../core/data/services/platform_facilities.ts";
+import { RecordingFacilities } from "../../core/data/services/testing/recording_facilities.ts";
+import { openStorageBoxes } from "../../core/data/storage/open_storage_boxes.ts";
+import { TestDevice } from "../../core/data/storage/testing/test_store.ts";
+import { OravixNetworkOptions } from "../../resources/oravix_network_options.ts";
+import { facilityKeys } from "../repository_keys.ts";
+import type { ServiceContainer } from "../service_container.ts";
+import { keys } from "../service_keys.ts";
+
+/** The store with its boxes open, as start-up leaves it before the configuration. */
+export async function openTestStore(endpoint = "http://127.0.0.1:1/graphql"): Promise<TestDevice> {
+  const device = new TestDevice();
+  await openStorageBoxes(new OravixNetworkOptions(endpoint, "K5", true, false));
+  return device;
+}
+
+/** What start-up registers before the configuration: the client, the log writer and the platform. */
+export function providePrerequisites(
+  container: ServiceContainer,
+  {
+    endpoint = "http://127.0.0.1:1/graphql",
+    logWriter = new RecordingLogWriter(),
+    facilities = new RecordingFacilities(),
+  }: { endpoint?: string; logWriter?: LogWriter; facilities?: PlatformFacilities } = {},
+): void {
+  container.registerSingleton(
+    keys.GraphQLClient,
+    new GraphQLClient(new HttpLink(endpoint, axios.create(), {}), new MemoryResultCache(), cachedQueries),
+  );
+  container.registerSingleton(keys.LogWriter, logWriter);
+  container.registerSingleton(keys.Connectivity, new FakeConnectivity());
+  container.registerSingleton(facilityKeys.PlatformFacilities, facilities);
+  container.registerSingleton(facilityKeys.PackageInfo, {
+    version: "2.4.0",
+    packageName: "aero.kestrava.app",
+  });
+}

@@ -1,0 +1,11 @@
+/** The app shell's settings of the outside services: crash reports and push messages. */
+export class PlatformServicesSettings {
+  constructor(
+    /** The crash-reporting project's DSN; empty: reports stay in the log. */
+    readonly crashReportsDsn: string,
+    /** The Push API's application server key; empty: the device has no push token. */
+    readonly pushAppServerKey: string,
+  ) {
+    Object.freeze(this);
+  }
+}
