@@ -15,6 +15,8 @@ import { rub } from "../../domain/entities/testing/samples.ts";
 import type { JsonObject } from "../network/models/runtime/index.ts";
 import { pick } from "../network/models/testing/model_checks.ts";
 import {
+  BusinessLoungeConverter,
+  BusinessLoungeToParamsExt,
   CapsuleHotelConverter,
   CapsuleHotelsToParamsExt,
   getCheckinInsuranceService,
@@ -220,5 +222,77 @@ describe("capsule hotels", () => {
   it("is absent when no hotel is allowed on any segment", () => {
     expect(hotels(hotelService({ allowedSegments: [[], null] }))).toBeNull();
     expect(hotels(null)).toBeNull();
+  });
+});
+
+describe("business lounges", () => {
+  const lounge = (changes: Partial<JsonObject> = {}) => ({
+    __typename: "OrderAdditionalServiceGdsServiceVip",
+    id: "LOUNGE-1",
+    type: "Vip",
+    name: "Business lounge",
+    isPriceFreeze: false,
+    description: null,
+    maxServiceCountPerPassenger: null,
+    price: { __typename: "Money", amount: 2500, currency: "RUB" },
+    allowedSegments: [["SEG-1", "SEG-2"]],
+    allowedPassengers: [["T1"]],
+    rfisc: "0BX",
+    canBeAdded: true,
+    subType: "BusinessLounge",
+    ...changes,
+  });
+  /** The fixture's own lounge (at SEG-1, for nobody, not to be added) changed, and further offers. */
+  const lounges = (change: (own: JsonObject) => void, ...services: JsonObject[]) =>
+    BusinessLoungeConverter.getBusinessLoungeService(
+      bookingOrder("CreateOrder", (order) => {
+        const offered = pick(order, "additionalServices", "gdsServices").services as JsonObject[];
+        change(offered.find((service) => service.subType === "BusinessLounge")!);
+        offered.push(...services);
+      }),
+      [anna, maria],
+    );
+
+  it("gives an offer allowed on two segments one lounge at the second, with its customers", () => {
+    const service = lounges(() => undefined, lounge())!;
+    const entry = service.lounges.get("LOUNGE-1")!;
+    expect([
+      [...service.lounges.keys()],
+      entry.flightInfo.segmentId,
+      entry.description,
+      entry.customers.map((c) => [c.passenger.id, c.qty, c.maxQty]),
+    ]).toEqual([["LOUNGE-SVO", "LOUNGE-1"], "SEG-2", "", [["T1", 0, 1]]]);
+    expect([service.isAvailable, service.isEmpty, text(service.minPrice)]).toEqual([
+      false,
+      true,
+      "2500.00 RUB",
+    ]);
+    expect(BusinessLoungeToParamsExt.toTravellerServiceParams(service, "T1")).toEqual([
+      { count: 0, serviceId: "LOUNGE-1", segmentIds: ["SEG-2"] },
+    ]);
+    expect(BusinessLoungeToParamsExt.toTravellerServiceParams(service, "T2")).toEqual([]);
+  });
+
+  it("is offered as the order's lounge service says, and not at all when every pass is free", () => {
+    expect(lounges((own) => void (own.canBeAdded = true))!.isAvailable).toBe(true);
+    expect(
+      lounges((own) => void (own.price = { __typename: "Money", amount: 0, currency: "RUB" })),
+    ).toBeNull();
+  });
+
+  it("tells whether an id is in a list of lists", () => {
+    expect(
+      [
+        ["a", [["b"], ["a"]]],
+        ["a", []],
+        ["a", undefined],
+        ["a", [null, ["c"]]],
+      ].map(([id, lists]) =>
+        BusinessLoungeConverter._isContainedInNestedList(
+          id as string,
+          lists as (string[] | null)[] | undefined,
+        ),
+      ),
+    ).toEqual([true, false, false, false]);
   });
 });

@@ -8,6 +8,8 @@ import type {
 } from "../../domain/entities/baggage.ts";
 import { ExtraBaggageDto } from "../../domain/entities/baggage.ts";
 import {
+  BusinessLoungeDto,
+  BusinessLoungeServiceDto,
   CapsuleHotelDto,
   CapsuleHotelFlightServiceDto,
   InsuranceDto,
@@ -138,33 +140,37 @@ export function toPetFlightServiceDto(
   );
 }
 
-// ---- Capsule hotels ----
+// ---- Capsule hotels and business lounges: VIP services offered per segment ----
 
 interface VipService {
   readonly G__typename: string;
   readonly id: string | undefined;
+  readonly type: { readonly name: string };
   readonly description: string | undefined;
   readonly maxServiceCountPerPassenger: number | undefined;
   readonly price: { readonly amount: number; readonly currency: string } | undefined;
   readonly allowedSegments: readonly (readonly string[] | null)[] | undefined;
   readonly allowedPassengers: readonly (readonly string[] | null)[] | undefined;
+  readonly canBeAdded: boolean | undefined;
 }
 
-interface HotelService extends VipService {
+interface VipMember extends VipService {
   readonly subType: { readonly name: string };
 }
 
-const isCapsuleHotel = (service: VipService): service is HotelService =>
-  service.G__typename === "OrderAdditionalServiceGdsServiceVip" &&
-  (service as HotelService).subType.name === "CapsuleHotel";
+const isVipOf =
+  (subType: string) =>
+  (service: VipService): service is VipMember =>
+    service.G__typename === "OrderAdditionalServiceGdsServiceVip" &&
+    (service as VipMember).subType.name === subType;
 
-interface HotelSegment {
+interface OfferSegment {
   readonly id: string | undefined;
   readonly departure: { readonly airport: { readonly name: string } };
   readonly arrival: { readonly date: string; readonly airport: { readonly name: string } };
 }
 
-interface HotelOrder {
+interface VipOrder {
   readonly services: readonly VipService[] | undefined;
   readonly travellers: readonly {
     readonly id: string | undefined;
@@ -182,27 +188,56 @@ interface HotelOrder {
         | undefined;
     };
   }[];
-  readonly segments: readonly HotelSegment[];
+  readonly segments: readonly OfferSegment[];
 }
 
-const inLists = (lists: readonly (readonly string[] | null)[] | undefined, id: string): boolean =>
-  (lists ?? []).some((list) => list?.includes(id) === true);
+/** Whether a present inner list holds the id; false for no lists. */
+function isContainedInNestedList(
+  id: string,
+  lists: readonly (readonly string[] | null)[] | undefined,
+): boolean {
+  return (lists ?? []).some((list) => list?.includes(id) === true);
+}
 
-function capsuleHotelService(
-  order: HotelOrder,
+/** One offer on its segment, which becomes a hotel or a lounge. */
+interface OfferOnSegment {
+  readonly offer: VipMember;
+  readonly price: Money;
+  readonly segment: OfferSegment;
+  readonly segmentId: string;
+  readonly customers: readonly ServicePassengerItemDto[];
+}
+
+interface VipOffers<I> {
+  readonly isEmpty: boolean;
+  readonly minPrice: Money;
+  readonly total: Money | null;
+  readonly items: ValueMap<string, I>;
+}
+
+/**
+ * The offers of a VIP sub-type allowed on some segment: who may take each and who holds it (each holding
+ * adds its price once, whatever its count), one item per offer at the last of its segments.
+ */
+function vipOffers<I>(
+  order: VipOrder,
   passengers: readonly PassengerDto[],
-): CapsuleHotelFlightServiceDto | null {
+  subType: string,
+  acceptsPrice: (price: Money) => boolean,
+  toItem: (entry: OfferOnSegment) => I,
+): VipOffers<I> | null {
   if (order.services === undefined) return null;
-  const offers = new ValueMap<string, HotelService>();
+  const offers = new ValueMap<string, VipMember>();
   let minPrice: Money | null = null;
   for (const service of order.services) {
-    if (!isCapsuleHotel(service) || service.id === undefined || service.price === undefined) continue;
+    if (!isVipOf(subType)(service) || service.id === undefined || service.price === undefined) continue;
     if (!(service.allowedSegments ?? []).some((list) => list !== null && list.length > 0)) continue;
-    offers.set(service.id, service);
     const price = toMoney(service.price);
+    if (!acceptsPrice(price)) continue;
+    offers.set(service.id, service);
     if (minPrice === null || compareMoney(price, minPrice) < 0) minPrice = price;
   }
-  if (offers.size === 0) return null;
+  if (minPrice === null) return null;
   let isEmpty = true;
   let total: Money | null = null;
   const customers = new ValueMap<string, ServicePassengerItemDto[]>();
@@ -210,63 +245,128 @@ function capsuleHotelService(
     const traveller = order.travellers.find((candidate) => candidate.id === passenger.id);
     if (traveller === undefined) continue;
     for (const [id, offer] of offers) {
-      const purchase = traveller.services.gdsServices?.services?.find((service) => service.serviceId === id);
-      if (purchase !== undefined) {
+      const holding = traveller.services.gdsServices?.services?.find((service) => service.serviceId === id);
+      if (holding !== undefined) {
         isEmpty = false;
         const price = toMoney(offer.price!);
         total = total === null ? price : addMoney(total, price);
       }
-      if (inLists(offer.allowedPassengers, passenger.id)) {
-        customers
-          .putIfAbsent(id, () => [])
-          .push(
-            new ServicePassengerItemDto(
-              passenger,
-              purchase?.count ?? 0,
-              purchase?.confirmedCount ?? 0,
-              offer.maxServiceCountPerPassenger ?? 1,
-            ),
-          );
+      if (isContainedInNestedList(passenger.id, offer.allowedPassengers)) {
+        const item = new ServicePassengerItemDto(
+          passenger,
+          holding?.count ?? 0,
+          holding?.confirmedCount ?? 0,
+          offer.maxServiceCountPerPassenger ?? 1,
+        );
+        customers.putIfAbsent(id, () => []).push(item);
       }
     }
   }
-  const hotels = new ValueMap<string, CapsuleHotelDto>();
+  const items = new ValueMap<string, I>();
   for (const segment of order.segments) {
     const segmentId = segment.id;
     if (segmentId === undefined) continue;
     for (const [id, offer] of offers) {
-      if (!inLists(offer.allowedSegments, segmentId)) continue;
-      hotels.set(
-        id,
-        new CapsuleHotelDto(
-          segment.arrival.airport.name,
-          required(offer.description, "capsule hotel description"),
-          parseIsoDateTime(segment.arrival.date),
-          toMoney(offer.price!),
-          new ServiceFlightInfoDto(segmentId, segment.departure.airport.name, segment.arrival.airport.name),
-          id,
-          [],
-          customers.get(id) ?? [],
-        ),
-      );
+      if (!isContainedInNestedList(segmentId, offer.allowedSegments)) continue;
+      const entry = {
+        offer,
+        price: toMoney(offer.price!),
+        segment,
+        segmentId,
+        customers: customers.get(id) ?? [],
+      };
+      items.set(id, toItem(entry));
     }
   }
-  return new CapsuleHotelFlightServiceDto(isEmpty, true, minPrice, total, passengers, hotels);
+  return { isEmpty, minPrice, total, items };
 }
+
+const flightInfoOf = ({ segment, segmentId }: OfferOnSegment) =>
+  new ServiceFlightInfoDto(segmentId, segment.departure.airport.name, segment.arrival.airport.name);
+
+function capsuleHotelService(
+  order: VipOrder,
+  passengers: readonly PassengerDto[],
+): CapsuleHotelFlightServiceDto | null {
+  const offers = vipOffers(
+    order,
+    passengers,
+    "CapsuleHotel",
+    () => true,
+    (entry) =>
+      new CapsuleHotelDto(
+        entry.segment.arrival.airport.name,
+        required(entry.offer.description, "capsule hotel description"),
+        parseIsoDateTime(entry.segment.arrival.date),
+        entry.price,
+        flightInfoOf(entry),
+        required(entry.offer.id, "capsule hotel id"),
+        [],
+        entry.customers,
+      ),
+  );
+  if (offers === null) return null;
+  return new CapsuleHotelFlightServiceDto(
+    offers.isEmpty,
+    true,
+    offers.minPrice,
+    offers.total,
+    passengers,
+    offers.items,
+  );
+}
+
+/** A lounge pass must cost something to be offered. */
+function businessLoungeService(
+  order: VipOrder,
+  passengers: readonly PassengerDto[],
+  isAvailable: boolean,
+): BusinessLoungeServiceDto | null {
+  const offers = vipOffers(
+    order,
+    passengers,
+    "BusinessLounge",
+    (price) => price.minorUnits > 0,
+    (entry) =>
+      new BusinessLoungeDto(
+        entry.segment.arrival.airport.name,
+        entry.offer.description ?? "",
+        parseIsoDateTime(entry.segment.arrival.date),
+        entry.price,
+        required(entry.offer.id, "lounge id"),
+        flightInfoOf(entry),
+        [],
+        entry.customers,
+      ),
+  );
+  if (offers === null) return null;
+  return new BusinessLoungeServiceDto(
+    offers.isEmpty,
+    isAvailable,
+    offers.minPrice,
+    offers.total,
+    offers.items,
+  );
+}
+
+const bookingVipOrder = (order: GOrder): VipOrder => ({
+  services: order.additionalServices?.gdsServices?.services,
+  travellers: order.travellers,
+  segments: order.flight.segments.map((entry) => entry.segment),
+});
+
+const checkinVipOrder = (order: GCheckinOrder): VipOrder => ({
+  services: order.additionalServices?.gdsServices?.services,
+  travellers: order.travellers,
+  segments: order.segments,
+});
 
 export const CapsuleHotelConverter = Object.freeze({
   getCapsuleHotelService(
     order: GOrder,
     passengers: readonly PassengerDto[],
   ): CapsuleHotelFlightServiceDto | null {
-    return capsuleHotelService(
-      {
-        services: order.additionalServices?.gdsServices?.services,
-        travellers: order.travellers,
-        segments: order.flight.segments.map((entry) => entry.segment),
-      },
-      passengers,
-    );
+    return capsuleHotelService(bookingVipOrder(order), passengers);
   },
 });
 
@@ -275,15 +375,32 @@ export const CapsuleHotelCheckinConverter = Object.freeze({
     order: GCheckinOrder,
     passengers: readonly PassengerDto[],
   ): CapsuleHotelFlightServiceDto | null {
-    return capsuleHotelService(
-      {
-        services: order.additionalServices?.gdsServices?.services,
-        travellers: order.travellers,
-        segments: order.segments,
-      },
-      passengers,
-    );
+    return capsuleHotelService(checkinVipOrder(order), passengers);
   },
+});
+
+export const BusinessLoungeConverter = Object.freeze({
+  /** Offered as the order's first business lounge service says it can be added. */
+  getBusinessLoungeService(
+    order: GOrder,
+    passengers: readonly PassengerDto[],
+  ): BusinessLoungeServiceDto | null {
+    const services = order.additionalServices?.gdsServices?.services ?? [];
+    const canBeAdded =
+      services.find((service) => service.type.name === "BusinessLounge")?.canBeAdded ?? false;
+    return businessLoungeService(bookingVipOrder(order), passengers, canBeAdded);
+  },
+  _isContainedInNestedList: isContainedInNestedList,
+});
+
+export const BusinessLoungeConverterCheckin = Object.freeze({
+  getBusinessLoungeService(
+    order: GCheckinOrder,
+    passengers: readonly PassengerDto[],
+  ): BusinessLoungeServiceDto | null {
+    return businessLoungeService(checkinVipOrder(order), passengers, true);
+  },
+  _isContainedInNestedList: isContainedInNestedList,
 });
 
 /** One traveller's service line of the save input. */
@@ -293,18 +410,31 @@ export interface TravellerServiceParams {
   readonly segmentIds: readonly string[];
 }
 
+/** The passenger's line of each item that lists the passenger, bought or not. */
+function toParams(
+  items: readonly (CapsuleHotelDto | BusinessLoungeDto)[],
+  passengerId: string,
+): TravellerServiceParams[] {
+  return items.flatMap((item) => {
+    const customer = item.customers.find((entry) => entry.passenger.id === passengerId);
+    return customer === undefined
+      ? []
+      : [{ count: customer.qty, serviceId: item.serviceId, segmentIds: [item.flightInfo.segmentId] }];
+  });
+}
+
+export const BusinessLoungeToParamsExt = Object.freeze({
+  toTravellerServiceParams(service: BusinessLoungeServiceDto, passengerId: string): TravellerServiceParams[] {
+    return toParams([...service.lounges.values()], passengerId);
+  },
+});
+
 export const CapsuleHotelsToParamsExt = Object.freeze({
-  /** The passenger's line of every hotel that lists the passenger, bought or not. */
   toTravellerServiceParams(
     service: CapsuleHotelFlightServiceDto,
     passengerId: string,
   ): TravellerServiceParams[] {
-    return service.getPassengerHotels(passengerId).flatMap((hotel) => {
-      const item = hotel.customers.find((customer) => customer.passenger.id === passengerId);
-      return item === undefined
-        ? []
-        : [{ count: item.qty, serviceId: hotel.serviceId, segmentIds: [hotel.flightInfo.segmentId] }];
-    });
+    return toParams(service.getPassengerHotels(passengerId), passengerId);
   },
 });
 
