@@ -183,6 +183,8 @@ function toSummaryFlight(order: GOrder, group: GOrder_flight_segmentGroups): Sum
 
 export const SummaryConverter = Object.freeze({
   orderSummaryMessage,
+  getInsuranceService,
+  getPetService,
 
   getSeatService(order: GOrder): SeatsFlightServiceDto {
     const data = SeatsConverter.toAllFlightsInfo(order);
