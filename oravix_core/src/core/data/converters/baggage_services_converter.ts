@@ -1,0 +1,77 @@
+import { ValueMap } from "../../../common/value_map.ts";
+import type { BaggageSegmentEntity, BaggageSellInfoEntity } from "../../domain/entities/baggage.ts";
+import type { PassengerDto } from "../../domain/entities/passenger.ts";
+import {
+  BaggageSellableItemEntityCommon,
+  BaggageSellableItemEntityStatic,
+  type BaggageSellableItemEntity,
+  PassengerSegmentBaggageEntity,
+  PassengersBaggageServicesEntity,
+} from "../../domain/entities/passenger_baggage.ts";
+
+/** An insertion-ordered set of items, compared by value. */
+class ItemSet {
+  readonly #items = new ValueMap<BaggageSellableItemEntity, true>();
+  add(item: BaggageSellableItemEntity): void {
+    this.#items.set(item, true);
+  }
+  get list(): BaggageSellableItemEntity[] {
+    return [...this.#items.keys()];
+  }
+}
+
+/**
+ * The baggage of an offer held by person: per passenger the pieces on the whole trip (included ones and
+ * chosen ones found alike on every segment) and, per segment, the chosen pieces of that segment only.
+ * Overweight choices are not part of it.
+ */
+function toPassengersBaggageServicesEntity(
+  offer: BaggageSellInfoEntity,
+  passengers: readonly PassengerDto[],
+): PassengersBaggageServicesEntity {
+  const kinds = [offer.additional, offer.extra, offer.upgradable];
+  const allFlights = new ValueMap<PassengerDto, readonly BaggageSellableItemEntity[]>();
+  const segments: PassengerSegmentBaggageEntity[] = [];
+  for (const passenger of passengers) {
+    const chosen = new ValueMap<BaggageSegmentEntity, BaggageSellableItemEntity[]>();
+    for (const kind of kinds) {
+      for (const [sold, offerSegments] of kind.data) {
+        for (const [segment, lines] of offerSegments) {
+          for (const line of lines) {
+            if (line.passenger.id !== passenger.id) continue;
+            chosen
+              .putIfAbsent(segment, () => [])
+              .push(new BaggageSellableItemEntityCommon(sold.data, sold.price, line.count));
+          }
+        }
+      }
+    }
+    const wholeTrip = new ItemSet();
+    for (const included of offer.included.getServicesByPassengerId(passenger.id)) {
+      wholeTrip.add(new BaggageSellableItemEntityStatic(included.baggage, included.count));
+    }
+    const perSegment = new ValueMap<BaggageSegmentEntity, ItemSet>();
+    for (const [segment, items] of chosen) {
+      for (const item of items) {
+        if (item.count < 1) continue;
+        const onSegments = [...chosen.values()].filter((others) =>
+          others.some((other) => other.equals(item)),
+        ).length;
+        // Found alike on every segment, the item holds for the whole trip with its pieces per segment.
+        if (onSegments === chosen.size) wholeTrip.add(item);
+        else perSegment.putIfAbsent(segment, () => new ItemSet()).add(item);
+      }
+    }
+    allFlights.set(passenger, wholeTrip.list);
+    for (const [segment, items] of perSegment) {
+      segments.push(new PassengerSegmentBaggageEntity(passenger, segment, items.list));
+    }
+  }
+  return new PassengersBaggageServicesEntity(allFlights, segments);
+}
+
+export const BaggageServicesDomainConverter = Object.freeze({
+  toPassengersBaggageServicesDomainEntity: toPassengersBaggageServicesEntity,
+});
+
+export const BaggageServicesConverter = Object.freeze({ toPassengersBaggageServicesEntity });

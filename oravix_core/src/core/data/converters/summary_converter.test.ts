@@ -1,0 +1,177 @@
+import { describe, expect, it } from "vitest";
+
+import { moneyText } from "../../../common/formatting/money.ts";
+import type { DocumentTypeTexts } from "../../domain/entities/traveller_document.ts";
+import type { JsonObject } from "../network/models/runtime/index.ts";
+import { pick } from "../network/models/testing/model_checks.ts";
+import { getMinPrice, SummaryConverter, toAeroexpressClass } from "./summary_converter.ts";
+import { bookingOrder } from "./testing/orders.ts";
+import { inEachTimeZone } from "./testing/time_zones.ts";
+
+/** Each document type named by its text key. */
+const texts = new Proxy({}, { get: (_target, key) => String(key) }) as DocumentTypeTexts;
+
+const value = (type: string, text: string, options: JsonObject[] | null = null) => ({
+  __typename: "TravellerParameter",
+  type,
+  value: text,
+  validationRules: [
+    {
+      __typename: "ValidationRule",
+      required: true,
+      regExp: null,
+      minDate: null,
+      maxDate: null,
+      options,
+      with: null,
+    },
+  ],
+});
+
+/**
+ * A booked order of the fixtures made complete as the server sends it once passengers are saved: weights
+ * with their unit, each traveller's citizenship and gender.
+ */
+const order = (change?: (json: JsonObject) => void) =>
+  bookingOrder("BookOrder", (json) => {
+    for (const service of pick(json, "additionalServices", "gdsServices").services as JsonObject[]) {
+      if (service.type === "Baggage") service.weight = `${service.weight as string} kg`;
+    }
+    for (const traveller of json.travellers as JsonObject[]) {
+      const values = traveller.values as JsonObject[];
+      values.push(
+        value("Nationality", "RU", [{ __typename: "ValidationOption", label: "Russia", value: "RU" }]),
+      );
+      if (!values.some((entry) => entry.type === "Gender")) values.push(value("Gender", "Female"));
+    }
+    change?.(json);
+  });
+
+const summary = (change?: (json: JsonObject) => void) =>
+  SummaryConverter.toSummaryDto(order(change), false, [], texts, new Date(2027, 0, 1));
+
+inEachTimeZone(() => {
+  it("sums up a booking order: codes, status, flights, passengers, services and price to pay", () => {
+    const result = summary();
+    expect([result.orderId, result.bookingId, result.securityCode, result.orderStatus]).toEqual([
+      "7781",
+      "K5QX7P",
+      "IVANOVA",
+      "waitForPayment",
+    ]);
+    expect([result.warning, result.message, result.customerEmail]).toEqual([
+      "The arrival airport has changed terminals",
+      "Check-in",
+      "anna.ivanova@example.invalid",
+    ]);
+    expect(result.services.map((service) => service.kind)).toEqual([
+      "seats",
+      "baggage",
+      "pet",
+      "meal",
+      "insurance",
+      "businessLounge",
+      "aeroexpress",
+    ]);
+    // The summary names airports by name and gives a segment the wait after it (its own time when none).
+    expect(
+      result.flights[0]!.flightSegments.map((segment) => [
+        segment.departure.airport.name,
+        segment.transferDuration,
+      ]),
+    ).toEqual([
+      ["Sheremetyevo", 9_300_000],
+      ["Pulkovo", 8_400_000],
+    ]);
+    expect(
+      result.passengers.map((passenger) => [passenger.name, passenger.country, passenger.documentType]),
+    ).toEqual([
+      ["ANNA", "Russia", "commonDocumentTypePassport"],
+      ["MARIA", "Russia", null],
+    ]);
+    expect([result.isCheckoutAvailable, result.isRefundAvailable, String(result.ffpInfo)]).toEqual([
+      true,
+      false,
+      "FfpInfo(ffpSupported: true, bonusForFlight: 620, priceForFlightInMiles: null)",
+    ]);
+  });
+});
+
+describe("summary details", () => {
+  it.each([
+    ["no messages", [], ""],
+    ["the last title wins", [{ title: "First" }, { title: "Second" }, { title: "Third" }], "Third"],
+    ["a last message without title", [{ title: "First" }, { title: null }], ""],
+  ])("the message with %s", (_case, messages, expected) => {
+    const full = messages.map((message) => ({
+      __typename: "InfoMessage",
+      text: "",
+      code: "C",
+      image: null,
+      type: "Info",
+      ...message,
+    }));
+    expect(summary((json) => void (json.messages = full)).message).toBe(expected);
+  });
+
+  it.each([
+    [0, false],
+    [-5, true],
+    [10, true],
+  ])("a price to pay of %s allows checkout: %s", (amount, allowed) => {
+    expect(
+      summary(
+        (json) => void (pick(json, "priceToPay").total = { __typename: "Money", amount, currency: "RUB" }),
+      ).isCheckoutAvailable,
+    ).toBe(allowed);
+  });
+
+  it("prices the chosen services: baggage from zero in the order's currency, meals absent while none is chosen", () => {
+    const totals = Object.fromEntries(
+      summary().services.map((service) => [
+        service.kind,
+        service.totalPrice === null ? null : moneyText(service.totalPrice),
+      ]),
+    );
+    expect([totals.baggage, totals.meal]).toEqual(["0.00 RUB", null]);
+  });
+
+  it("takes the lowest offered price among the first offer's currency only", () => {
+    const services = order((json) => {
+      const list = pick(json, "additionalServices", "gdsServices").services as JsonObject[];
+      const seat = list.find((service) => service.type === "Seat")!;
+      list.push({
+        ...structuredClone(seat),
+        id: "SEAT-EUR",
+        price: { __typename: "Money", amount: 5, currency: "EUR" },
+      });
+      list.push({
+        ...structuredClone(seat),
+        id: "SEAT-CHEAP",
+        price: { __typename: "Money", amount: 700, currency: "RUB" },
+      });
+    }).additionalServices;
+    expect(moneyText(getMinPrice(services, "Seat")!)).toBe("700.00 RUB");
+    expect(getMinPrice(services, "Meal")).not.toBeNull();
+    expect(getMinPrice(undefined, "Seat")).toBeNull();
+  });
+
+  it("shows fare families of the first and miles classes as economy", () => {
+    const category = (value: string) =>
+      summary((json) => void (pick(json, "flight", "segmentGroups", 0, "fareFamily").category = value))
+        .flights[0]!.fareFamily?.category;
+    expect([category("First"), category("Miles"), category("Business")]).toEqual([
+      "economy",
+      "economy",
+      "business",
+    ]);
+  });
+
+  it("reads the airport train classes, standard for any other", () => {
+    expect(
+      ["standart", "buisness", "roundtrip", "full_advance", "business_roundtrip", undefined].map(
+        toAeroexpressClass,
+      ),
+    ).toEqual(["standard", "business", "roundTrip", "fullAdvance", "standard", "standard"]);
+  });
+});
