@@ -1,6 +1,7 @@
 import { useId, type ReactElement, type ReactNode } from "react";
 
-import { ActivitySpinner } from "../buttons/button_activity_indicator.tsx";
+import { intlMessage } from "../../common/intl/intl.ts";
+import { OXProgressIndicator } from "../ox_progress_indicator.tsx";
 import styles from "./dialogs.module.css";
 
 export interface OXConfirmModalProps {
@@ -67,7 +68,11 @@ export function OXConfirmModalLogout(
       onConfirm={null}
       body={
         <div className={styles.busy}>
-          <ActivitySpinner size={34} color="var(--ox-brand1-4)" />
+          <OXProgressIndicator
+            size={34}
+            color="var(--ox-brand1-4)"
+            label={intlMessage("One moment please...", "commonLoadingPlaceholder")}
+          />
         </div>
       }
     />

@@ -8,10 +8,10 @@ import { useAnimationValue } from "../../../../ui/animation/use_animation_value.
 import { appBarHeight } from "../../../../ui/ox_app_bar.tsx";
 import { OXScaffoldMessenger } from "../../../../ui/ox_scaffold_messenger.tsx";
 import { OXScrollController } from "../../../../ui/ox_scroll_controller.ts";
+import { flingSpeed, verticalDragHandlers } from "../../../../ui/vertical_drag.ts";
 import styles from "./c_stepper_scaffold.module.css";
 import { stepperBarHeight } from "./stepper_bottom_bar.tsx";
 import type { StepperButtonState } from "./stepper_button_state.ts";
-import { flingSpeed, verticalDragHandlers } from "./vertical_fling.ts";
 
 /** The scroll controller of a stage screen's body, for forms below that scroll a field into view. */
 export const stepperScrollContext = createValueContext<OXScrollController>("StepperScrollController");
@@ -70,7 +70,7 @@ export function CStepperScaffold(props: CStepperScaffoldProps): ReactElement {
     else void controller.forward();
   };
   const [drag] = useState(() =>
-    verticalDragHandlers((velocity) => {
+    verticalDragHandlers(({ velocity }) => {
       if (velocity > flingSpeed) void controller.reverse();
       else if (velocity < -flingSpeed) void controller.forward();
     }),
