@@ -8,6 +8,7 @@ import { useAnimationValue } from "../../../../ui/animation/use_animation_value.
 import { appBarHeight } from "../../../../ui/ox_app_bar.tsx";
 import { OXScaffoldMessenger } from "../../../../ui/ox_scaffold_messenger.tsx";
 import { OXScrollController } from "../../../../ui/ox_scroll_controller.ts";
+import { useLatestValue } from "../../../../ui/use_latest_value.ts";
 import { flingSpeed, verticalDragHandlers } from "../../../../ui/vertical_drag.ts";
 import styles from "./c_stepper_scaffold.module.css";
 import { stepperBarHeight } from "./stepper_bottom_bar.tsx";
@@ -30,16 +31,6 @@ export interface CStepperScaffoldProps {
   readonly showStepper: boolean;
 }
 
-/** The button state the screen's state holder publishes, starting from the initial one. */
-function useButtonState(states: Observable<StepperButtonState>, initial: StepperButtonState) {
-  const [state, setState] = useState(initial);
-  useEffect(() => {
-    const subscription = states.subscribe(setState);
-    return () => subscription.unsubscribe();
-  }, [states]);
-  return state;
-}
-
 /**
  * The frame of a stage screen: the app bar, the body and at the bottom the stepper, a bar with the
  * order's total and the Continue button over the stage cart panel. The panel opens upwards, from nothing
@@ -59,7 +50,7 @@ export function CStepperScaffold(props: CStepperScaffoldProps): ReactElement {
     (element: HTMLElement | null) => scrollController.attach(element),
     [scrollController],
   );
-  const buttonState = useButtonState(props.buttonStates, props.initialButtonState ?? "enabled");
+  const buttonState = useLatestValue(props.buttonStates, props.initialButtonState ?? "enabled");
   useAnimationValue(controller);
   // Opening along 1 − (1 − t)², closing along t²: both start fast and end slowly.
   const heightFactor = curvedValue(controller, Curves.easeOutQuad, Curves.easeInQuad);
