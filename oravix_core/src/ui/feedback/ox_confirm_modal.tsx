@@ -31,24 +31,27 @@ function ConfirmDialog(props: OXConfirmModalProps & { readonly body: ReactNode }
       </h2>
       <div id={contentId}>{props.body}</div>
       <div className={styles.actions}>
-        <button
-          type="button"
-          className={styles.textButton}
-          disabled={!props.onConfirm}
-          onClick={props.onConfirm ?? undefined}
-        >
-          {props.confirmLabel}
-        </button>
-        <button
-          type="button"
-          className={styles.textButton}
-          disabled={!props.onCancel}
-          onClick={props.onCancel ?? undefined}
-        >
-          {props.cancelLabel}
-        </button>
+        <DialogAction label={props.confirmLabel} onPressed={props.onConfirm} />
+        <DialogAction label={props.cancelLabel} onPressed={props.onCancel} />
       </div>
     </div>
+  );
+}
+
+/** A dialog's text action; without a callback it is disabled. */
+function DialogAction(props: {
+  readonly label: string;
+  readonly onPressed: (() => void) | null | undefined;
+}): ReactElement {
+  return (
+    <button
+      type="button"
+      className={styles.textButton}
+      disabled={!props.onPressed}
+      onClick={props.onPressed ?? undefined}
+    >
+      {props.label}
+    </button>
   );
 }
 

@@ -10,6 +10,7 @@ import { RouterEvent } from "../../router/router_event.ts";
 import { CDefaultAppBar } from "../c_app_bars.tsx";
 import { flightOrderStageToLocalized } from "../stage_names.ts";
 import { CStepperScaffold } from "./c_stepper_scaffold.tsx";
+import { stageIndicatorBar } from "./stage_indicator_bar.ts";
 import type { StepperButtonState } from "./stepper_button_state.ts";
 
 export interface CScaffoldBookingStagesProps {
@@ -42,16 +43,7 @@ export function CScaffoldBookingStages(props: CScaffoldBookingStagesProps): Reac
         />
       )}
       stageCart={UnitProvider.flightStageCart(stage)}
-      bottomBar={(buttonState, isPanelOpen, onToggle) =>
-        UnitProvider.flightStageIndicator({
-          stage,
-          buttonState,
-          isPanelOpen,
-          onNext: props.onNext,
-          onToggle,
-          buttonText: props.buttonText,
-        })
-      }
+      bottomBar={stageIndicatorBar(UnitProvider.flightStageIndicator, stage, props.onNext, props.buttonText)}
       buttonStates={props.buttonStates}
       {...(props.initialButtonState === undefined ? {} : { initialButtonState: props.initialButtonState })}
       showStepper

@@ -7,6 +7,7 @@ import { UnitProvider } from "../../provider/unit_provider.tsx";
 import { CDefaultAppBar } from "../c_app_bars.tsx";
 import { checkinOrderStageToLocalized } from "../stage_names.ts";
 import { CStepperScaffold } from "./c_stepper_scaffold.tsx";
+import { stageIndicatorBar } from "./stage_indicator_bar.ts";
 import type { StepperButtonState } from "./stepper_button_state.ts";
 
 export interface CScaffoldCheckinStagesProps {
@@ -30,16 +31,7 @@ export function CScaffoldCheckinStages(props: CScaffoldCheckinStagesProps): Reac
         <CDefaultAppBar title={checkinOrderStageToLocalized(stage, texts)} shadow={notFullyOpen} />
       )}
       stageCart={UnitProvider.checkinStageCart(stage)}
-      bottomBar={(buttonState, isPanelOpen, onToggle) =>
-        UnitProvider.checkinStageIndicator({
-          stage,
-          buttonState,
-          isPanelOpen,
-          onNext: props.onNext,
-          onToggle,
-          buttonText: props.buttonText,
-        })
-      }
+      bottomBar={stageIndicatorBar(UnitProvider.checkinStageIndicator, stage, props.onNext, props.buttonText)}
       buttonStates={props.buttonStates}
       {...(props.initialButtonState === undefined ? {} : { initialButtonState: props.initialButtonState })}
       showStepper={props.showStepper}

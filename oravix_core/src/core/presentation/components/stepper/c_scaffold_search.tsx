@@ -6,6 +6,7 @@ import { useLatestValue } from "../../../../ui/use_latest_value.ts";
 import { UnitProvider } from "../../provider/unit_provider.tsx";
 import { CStepperScaffold } from "./c_stepper_scaffold.tsx";
 import styles from "./c_scaffold_search.module.css";
+import { stageIndicatorBar } from "./stage_indicator_bar.ts";
 import type { StepperButtonState } from "./stepper_button_state.ts";
 
 export interface CScaffoldSearchProps {
@@ -36,16 +37,12 @@ export function CScaffoldSearch(props: CScaffoldSearchProps): ReactElement {
         backgroundColor={props.backgroundColor}
         appBar={(notFullyOpen) => UnitProvider.flightSearchOptionsIndicator(notFullyOpen)}
         stageCart={UnitProvider.flightStageCart("search")}
-        bottomBar={(buttonState, isPanelOpen, onToggle) =>
-          UnitProvider.flightStageIndicator({
-            stage: "search",
-            buttonState,
-            isPanelOpen,
-            onNext: props.onNext,
-            onToggle,
-            buttonText: props.buttonText,
-          })
-        }
+        bottomBar={stageIndicatorBar(
+          UnitProvider.flightStageIndicator,
+          "search",
+          props.onNext,
+          props.buttonText,
+        )}
         buttonStates={props.buttonStates}
         showStepper={showStepper}
       />
