@@ -1,13 +1,4 @@
-import {
-  createContext,
-  useContext,
-  useEffect,
-  useRef,
-  useState,
-  type PointerEvent,
-  type ReactElement,
-  type ReactNode,
-} from "react";
+import { createContext, useContext, useEffect, useState, type ReactElement, type ReactNode } from "react";
 
 import { StateError } from "../common/utils/state_error.ts";
 import { Curves } from "./animation/curves.ts";
@@ -18,6 +9,7 @@ import {
 } from "./animation/ox_animation_controller.ts";
 import { useAnimationValue } from "./animation/use_animation_value.ts";
 import styles from "./ox_scaffold_messenger.module.css";
+import { flingSpeed, verticalDragHandlers } from "./vertical_drag.ts";
 
 export interface OXScaffoldMessengerState {
   /** Drops the view in from above; a request made while a bar moves in or out is dropped. */
@@ -29,8 +21,6 @@ export interface OXScaffoldMessengerState {
 export const snackbarDropMs = 1600;
 export const snackbarRestMs = 1000;
 export const snackbarSlideOutMs = 600;
-/** An upward swipe faster than this, in pixels per second, hides the bar. */
-export const snackbarFlingSpeed = 300;
 
 const MessengerSlot = createContext<OXScaffoldMessengerState | null>(null);
 
@@ -70,31 +60,6 @@ class Messenger implements OXScaffoldMessengerState {
   }
 }
 
-/** Tracks a vertical drag on the bar and tells its speed when it ends. */
-function useVerticalFling(onEnd: (pixelsPerSecond: number) => void) {
-  const start = useRef<{ y: number; time: number } | null>(null);
-  const last = useRef<{ y: number; time: number } | null>(null);
-  return {
-    onPointerDown: (event: PointerEvent) => {
-      start.current = last.current = { y: event.clientY, time: performance.now() };
-    },
-    onPointerMove: (event: PointerEvent) => {
-      if (start.current !== null) last.current = { y: event.clientY, time: performance.now() };
-    },
-    onPointerUp: (event: PointerEvent) => {
-      const from = start.current;
-      start.current = null;
-      if (from === null) return;
-      const to = { y: event.clientY, time: Math.max(performance.now(), last.current?.time ?? 0) };
-      const seconds = (to.time - from.time) / 1000;
-      if (seconds > 0) onEnd((to.y - from.y) / seconds);
-    },
-    onPointerCancel: () => {
-      start.current = null;
-    },
-  };
-}
-
 /**
  * A layer over the screen in which one top snack bar at a time drops in from above, rests for a second and
  * slides out again.
@@ -105,9 +70,12 @@ export function OXScaffoldMessenger(props: { readonly children?: ReactNode }): R
   useEffect(() => () => messenger.dispose(), [messenger]);
   const value = useAnimationValue(messenger.controller);
   const shown = curvedValue(messenger.controller, Curves.elasticOut, Curves.linearToEaseOut);
-  const fling = useVerticalFling((speed) => {
-    if (speed < -snackbarFlingSpeed) messenger.hideSnackbar();
-  });
+  // An upward swipe faster than a fling hides the bar.
+  const [fling] = useState(() =>
+    verticalDragHandlers(({ velocity }) => {
+      if (velocity < -flingSpeed) messenger.hideSnackbar();
+    }),
+  );
   const visible = value > 0 || messenger.controller.isAnimating;
   return (
     <MessengerSlot value={messenger}>

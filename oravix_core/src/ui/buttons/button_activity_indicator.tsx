@@ -1,21 +1,11 @@
-import type { CSSProperties, ReactElement } from "react";
+import type { ReactElement } from "react";
 
 import { intlMessage } from "../../common/intl/intl.ts";
-import styles from "./button_activity_indicator.module.css";
+import { OXProgressIndicator } from "../ox_progress_indicator.tsx";
 
-/** A small turning ring, in the surrounding text colour unless given one. */
-export function ActivitySpinner(props: { readonly size: number; readonly color?: string }): ReactElement {
-  return (
-    <span
-      role="progressbar"
-      aria-label={intlMessage("One moment please...", "commonLoadingPlaceholder")}
-      className={styles.spinner}
-      style={{ "--ox-spinner-size": `${props.size}px`, color: props.color } as CSSProperties}
-    />
-  );
-}
-
-/** The small loader that buttons and bottom bars show while their action runs; 20 across. */
+/** The small loader that buttons and bottom bars show while their action runs: the kit's spinner at 20. */
 export function ButtonActivityIndicator(): ReactElement {
-  return <ActivitySpinner size={20} />;
+  return (
+    <OXProgressIndicator size={20} label={intlMessage("One moment please...", "commonLoadingPlaceholder")} />
+  );
 }

@@ -10,20 +10,37 @@ interface Named {
   readonly label: string;
 }
 
+/** A button that shows no text; without a callback it is disabled and takes no taps. */
+function UntextedButton(
+  props: Named & {
+    readonly className: string | undefined;
+    readonly style?: CSSProperties;
+    readonly onTap: Tap;
+    readonly children: ReactNode;
+  },
+): ReactElement {
+  return (
+    <button
+      type="button"
+      className={props.className}
+      style={props.style}
+      aria-label={props.label}
+      disabled={!props.onTap}
+      onClick={props.onTap ?? undefined}
+    >
+      {props.children}
+    </button>
+  );
+}
+
 /** An icon as a button, without padding; it takes no taps without a callback. */
 export function OXIconButton(
   props: Named & { readonly icon: ReactNode; readonly onPressed?: Tap },
 ): ReactElement {
   return (
-    <button
-      type="button"
-      className={styles.iconButton}
-      aria-label={props.label}
-      disabled={!props.onPressed}
-      onClick={props.onPressed ?? undefined}
-    >
+    <UntextedButton className={styles.iconButton} label={props.label} onTap={props.onPressed}>
       {props.icon}
-    </button>
+    </UntextedButton>
   );
 }
 
@@ -32,15 +49,9 @@ export function OXToolIconButton(
   props: Named & { readonly codePoint: number; readonly color: string; readonly onTap?: Tap },
 ): ReactElement {
   return (
-    <button
-      type="button"
-      className={styles.toolIconButton}
-      aria-label={props.label}
-      disabled={!props.onTap}
-      onClick={props.onTap ?? undefined}
-    >
+    <UntextedButton className={styles.toolIconButton} label={props.label} onTap={props.onTap}>
       <OXIcon codePoint={props.codePoint} size={26} color={props.color} />
-    </button>
+    </UntextedButton>
   );
 }
 
@@ -55,16 +66,9 @@ export function OXCircleButton(
 ): ReactElement {
   const style = { "--ox-circle-size": `${props.size}px`, "--ox-circle-fill": props.color } as CSSProperties;
   return (
-    <button
-      type="button"
-      className={styles.circleButton}
-      style={style}
-      aria-label={props.label}
-      disabled={!props.onTap}
-      onClick={props.onTap ?? undefined}
-    >
+    <UntextedButton className={styles.circleButton} style={style} label={props.label} onTap={props.onTap}>
       <span className={styles.circle}>{props.icon}</span>
-    </button>
+    </UntextedButton>
   );
 }
 
@@ -73,14 +77,8 @@ export function OXCircleImageButton(
   props: Named & { readonly image: string; readonly onTap?: Tap },
 ): ReactElement {
   return (
-    <button
-      type="button"
-      className={styles.circleImageButton}
-      aria-label={props.label}
-      disabled={!props.onTap}
-      onClick={props.onTap ?? undefined}
-    >
+    <UntextedButton className={styles.circleImageButton} label={props.label} onTap={props.onTap}>
       <img src={props.image} alt="" />
-    </button>
+    </UntextedButton>
   );
 }

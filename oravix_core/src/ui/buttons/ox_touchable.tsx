@@ -8,6 +8,8 @@ export interface OXTouchableProps {
   readonly onTap?: (() => void) | null;
   /** The accessible name, where the child carries no text of its own. */
   readonly label?: string;
+  /** Whether what the control opens is open, for a control that shows and hides content. */
+  readonly expanded?: boolean;
   readonly className?: string;
   readonly style?: CSSProperties;
 }
@@ -23,7 +25,7 @@ export function pressKeys(onTap: () => void): (event: KeyboardEvent) => void {
 
 /** The tap surface of the kit's buttons and tappable views: the child under a highlight, as a button. */
 export function OXTouchable(props: OXTouchableProps): ReactElement {
-  const { onTap, children, label, className, style } = props;
+  const { onTap, children, label, expanded, className, style } = props;
   if (!onTap)
     return (
       <div className={className} style={style}>
@@ -35,6 +37,7 @@ export function OXTouchable(props: OXTouchableProps): ReactElement {
       role="button"
       tabIndex={0}
       aria-label={label}
+      aria-expanded={expanded}
       className={className === undefined ? styles.touchable : `${styles.touchable} ${className}`}
       style={style}
       onClick={onTap}

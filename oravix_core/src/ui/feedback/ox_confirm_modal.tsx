@@ -1,6 +1,7 @@
 import { useId, type ReactElement, type ReactNode } from "react";
 
-import { ActivitySpinner } from "../buttons/button_activity_indicator.tsx";
+import { intlMessage } from "../../common/intl/intl.ts";
+import { OXProgressIndicator } from "../ox_progress_indicator.tsx";
 import styles from "./dialogs.module.css";
 
 export interface OXConfirmModalProps {
@@ -30,24 +31,27 @@ function ConfirmDialog(props: OXConfirmModalProps & { readonly body: ReactNode }
       </h2>
       <div id={contentId}>{props.body}</div>
       <div className={styles.actions}>
-        <button
-          type="button"
-          className={styles.textButton}
-          disabled={!props.onConfirm}
-          onClick={props.onConfirm ?? undefined}
-        >
-          {props.confirmLabel}
-        </button>
-        <button
-          type="button"
-          className={styles.textButton}
-          disabled={!props.onCancel}
-          onClick={props.onCancel ?? undefined}
-        >
-          {props.cancelLabel}
-        </button>
+        <DialogAction label={props.confirmLabel} onPressed={props.onConfirm} />
+        <DialogAction label={props.cancelLabel} onPressed={props.onCancel} />
       </div>
     </div>
+  );
+}
+
+/** A dialog's text action; without a callback it is disabled. */
+function DialogAction(props: {
+  readonly label: string;
+  readonly onPressed: (() => void) | null | undefined;
+}): ReactElement {
+  return (
+    <button
+      type="button"
+      className={styles.textButton}
+      disabled={!props.onPressed}
+      onClick={props.onPressed ?? undefined}
+    >
+      {props.label}
+    </button>
   );
 }
 
@@ -67,7 +71,11 @@ export function OXConfirmModalLogout(
       onConfirm={null}
       body={
         <div className={styles.busy}>
-          <ActivitySpinner size={34} color="var(--ox-brand1-4)" />
+          <OXProgressIndicator
+            size={34}
+            color="var(--ox-brand1-4)"
+            label={intlMessage("One moment please...", "commonLoadingPlaceholder")}
+          />
         </div>
       }
     />

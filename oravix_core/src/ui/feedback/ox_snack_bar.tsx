@@ -2,14 +2,15 @@ import {
   createContext,
   useContext,
   useEffect,
+  useMemo,
   useRef,
   useState,
-  type PointerEvent,
   type ReactElement,
   type ReactNode,
 } from "react";
 
 import { StateError } from "../../common/utils/state_error.ts";
+import { verticalDragHandlers } from "../vertical_drag.ts";
 import styles from "./ox_snack_bar.module.css";
 
 /** How long a bottom snack bar stays. */
@@ -59,17 +60,15 @@ export function OXSnackBarHost(props: { readonly children?: ReactNode }): ReactE
     return () => clearTimeout(timer);
   }, [current]);
 
-  const dragStart = useRef<number | null>(null);
-  const swipe = current && {
-    onPointerDown: (event: PointerEvent) => {
-      dragStart.current = event.clientY;
-    },
-    onPointerUp: (event: PointerEvent) => {
-      const start = dragStart.current;
-      dragStart.current = null;
-      if (start !== null && event.clientY - start >= dismissDistance) dismiss(current.id);
-    },
-  };
+  // A drag belongs to the bar it began on.
+  const swipe = useMemo(
+    () =>
+      current &&
+      verticalDragHandlers(({ distance }) => {
+        if (distance >= dismissDistance) dismiss(current.id);
+      }),
+    [current],
+  );
 
   return (
     <HostSlot value={messenger}>

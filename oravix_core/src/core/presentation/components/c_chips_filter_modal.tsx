@@ -2,9 +2,9 @@ import { useId, useState, type ReactElement } from "react";
 
 import { intlMessage } from "../../../common/intl/intl.ts";
 import { useOravixDimens } from "../../../resources/view_tree_accessors.ts";
-import { OXCircleButton } from "../../../ui/buttons/ox_icon_buttons.tsx";
 import { OXIcon } from "../../../ui/icons/ox_icon.tsx";
 import styles from "./c_chips_filter_modal.module.css";
+import { CCloseButton } from "./c_small_buttons.tsx";
 
 /** One choice of a filter sheet; the sheet flips `selected` in place. */
 export class CChipsFilterItem<V> {
@@ -65,13 +65,7 @@ export function CChipsFilterModal<V>(props: CChipsFilterModalProps<V>): ReactEle
         <h2 id={titleId} className={styles.title}>
           {intlMessage("Filters", "unitMealFilterTitle")}
         </h2>
-        <OXCircleButton
-          icon={<OXIcon codePoint={0xe918} size={20} color="var(--ox-glyphs-3-readable)" />}
-          color="var(--ox-background-1)"
-          size={32}
-          label={intlMessage("Close", "commonCloseButton")}
-          onTap={() => props.onClose(null)}
-        />
+        <CCloseButton onTap={() => props.onClose(null)} />
       </div>
       <div className={styles.chips}>
         {items.map((item, index) => (

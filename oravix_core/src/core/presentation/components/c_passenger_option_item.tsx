@@ -5,11 +5,14 @@ import { schemeSwatch } from "../../../resources/theme/theme_positions.ts";
 import { useOravixTheme } from "../../../resources/view_tree_accessors.ts";
 import { OXTouchable } from "../../../ui/buttons/ox_touchable.tsx";
 import { OXIcon } from "../../../ui/icons/ox_icon.tsx";
+import {
+  PassengersOptionTypeToLocalized,
+  type PassengersOptionType,
+} from "../../domain/entities/passenger.ts";
 import styles from "./c_passenger_option_item.module.css";
-import { passengersOptionTypeToLocalized, type PassengerTypeName } from "./passenger_type_words.ts";
 
 export interface CPassengerOptionItemProps {
-  readonly type: PassengerTypeName;
+  readonly type: PassengersOptionType;
   /** Shown in the circle. */
   readonly number: number;
   readonly count: number;
@@ -27,7 +30,7 @@ export interface CPassengerOptionItemProps {
 export function CPassengerOptionItem(props: CPassengerOptionItemProps): ReactElement {
   const texts = useOravixLocalizations();
   const grey = schemeSwatch(useOravixTheme(), 3);
-  const word = passengersOptionTypeToLocalized(props.type, texts);
+  const word = PassengersOptionTypeToLocalized.toLocalized(props.type, texts);
   return (
     <div className={styles.item} style={{ padding: props.padding }}>
       <span

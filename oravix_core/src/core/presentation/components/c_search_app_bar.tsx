@@ -5,6 +5,7 @@ import { OXIconButton } from "../../../ui/buttons/ox_icon_buttons.tsx";
 import { useClosePage } from "../../../ui/close_page_context.ts";
 import type { OXTextController } from "../../../ui/form/ox_text_controller.ts";
 import { OXIcon } from "../../../ui/icons/ox_icon.tsx";
+import { OXAppBar } from "../../../ui/ox_app_bar.tsx";
 import { useControllerText } from "../../../ui/text_fields/use_controller_text.ts";
 import styles from "./c_search_app_bar.module.css";
 
@@ -31,43 +32,50 @@ export function CSearchAppBar(props: {
   };
 
   return (
-    <header className={styles.bar}>
-      <div className={styles.back}>
-        <OXIconButton
-          icon={<OXIcon codePoint={0xe913} size={30} />}
-          label={intlMessage("Back", "commonBackButton")}
-          onPressed={closePage}
-        />
-      </div>
-      <div className={styles.title}>
-        {searchMode ? (
-          <input
-            ref={input}
-            className={styles.input}
-            type="search"
-            value={text}
-            placeholder={props.title}
-            aria-label={props.title}
-            autoCapitalize="sentences"
-            onChange={(event) => controller.setText(event.target.value)}
+    <OXAppBar
+      backgroundColor="var(--ox-background-2)"
+      leading={
+        <div className={styles.back}>
+          <OXIconButton
+            icon={<OXIcon codePoint={0xe913} size={30} color="var(--ox-glyphs-1)" />}
+            label={intlMessage("Back", "commonBackButton")}
+            onPressed={closePage}
           />
-        ) : (
-          <button type="button" className={styles.titleButton} onClick={switchMode}>
-            {props.title}
-          </button>
-        )}
-      </div>
-      <div className={styles.action}>
-        <OXIconButton
-          icon={<OXIcon codePoint={searchMode ? 0xe918 : 0xe956} size={25} />}
-          label={
-            searchMode
-              ? intlMessage("Close", "commonCloseButton")
-              : intlMessage("Search", "commonSearchButton")
-          }
-          onPressed={switchMode}
-        />
-      </div>
-    </header>
+        </div>
+      }
+      title={
+        <div className={styles.title}>
+          {searchMode ? (
+            <input
+              ref={input}
+              className={styles.input}
+              type="search"
+              value={text}
+              placeholder={props.title}
+              aria-label={props.title}
+              autoCapitalize="sentences"
+              onChange={(event) => controller.setText(event.target.value)}
+            />
+          ) : (
+            <button type="button" className={styles.titleButton} onClick={switchMode}>
+              {props.title}
+            </button>
+          )}
+        </div>
+      }
+      actions={[
+        <div key="mode" className={styles.action}>
+          <OXIconButton
+            icon={<OXIcon codePoint={searchMode ? 0xe918 : 0xe956} size={25} color="var(--ox-glyphs-1)" />}
+            label={
+              searchMode
+                ? intlMessage("Close", "commonCloseButton")
+                : intlMessage("Search", "commonSearchButton")
+            }
+            onPressed={switchMode}
+          />
+        </div>,
+      ]}
+    />
   );
 }

@@ -5,6 +5,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { ValueProvider } from "../../../common/provider/value_context.tsx";
 import type { OravixDimens } from "../../../resources/oravix_dimens.ts";
 import { oravixDimensContext } from "../../../resources/view_tree_accessors.ts";
+import { renderInKit } from "../../../testing/kit_frame.tsx";
 import { closePageContext } from "../../../ui/close_page_context.ts";
 import { OXTextController } from "../../../ui/form/ox_text_controller.ts";
 import { OXCheckBox } from "../../../ui/selection/ox_check_box.tsx";
@@ -91,16 +92,14 @@ describe("CChipsFilterModal", () => {
   it.each([
     ["the no-filters chip", "All", ["all"]],
     ["another chip", "Fish", ["fish"]],
-  ])("closes with the value of %s alone", (_name, chip, result) => {
+  ])("closes with the value of %s alone", async (_name, chip, result) => {
     const onClose = vi.fn();
-    render(
-      <Page>
-        <CChipsFilterModal
-          items={items()}
-          noFiltersItem={new CChipsFilterItem("all", "All")}
-          onClose={onClose}
-        />
-      </Page>,
+    await renderInKit(
+      <CChipsFilterModal
+        items={items()}
+        noFiltersItem={new CChipsFilterItem("all", "All")}
+        onClose={onClose}
+      />,
     );
     expect(screen.getByRole("dialog", { name: "Filters" })).toBeDefined();
     fireEvent.click(screen.getByRole("button", { name: chip }));
@@ -108,13 +107,9 @@ describe("CChipsFilterModal", () => {
     expect(screen.getByRole("button", { name: chip }).getAttribute("aria-pressed")).toBe("true");
   });
 
-  it("closes without a result by its close button", () => {
+  it("closes without a result by its close button", async () => {
     const onClose = vi.fn();
-    render(
-      <Page>
-        <CChipsFilterModal items={items()} onClose={onClose} />
-      </Page>,
-    );
+    await renderInKit(<CChipsFilterModal items={items()} onClose={onClose} />);
     fireEvent.click(screen.getByRole("button", { name: "Close" }));
     expect(onClose).toHaveBeenCalledExactlyOnceWith(null);
   });

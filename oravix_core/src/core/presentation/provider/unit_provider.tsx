@@ -4,6 +4,7 @@ import type { Money } from "../../../common/formatting/money.ts";
 import type { CheckinOrderStage } from "../../domain/entities/checkin_stages.ts";
 import type { FareFamilyDto } from "../../domain/entities/fare_family.ts";
 import type { FlightOrderStage } from "../../domain/entities/booking_stages.ts";
+import type { StepperButtonState } from "../components/stepper/stepper_button_state.ts";
 
 // Each unit's view is a chunk of its own. A unit whose view does not exist yet shows the stand-in; the
 // types of inputs that do not exist yet stand as `unknown` until their units come.
@@ -16,7 +17,7 @@ function unit(name: string, parameters: Readonly<Record<string, unknown>> = {}):
 /** The inputs of a stage indicator in the stepper bar of a stage frame. */
 export interface StageIndicatorInputs<S> {
   readonly stage: S;
-  readonly buttonState: unknown;
+  readonly buttonState: StepperButtonState;
   readonly isPanelOpen: boolean;
   readonly onNext: () => void;
   readonly onToggle: () => void;

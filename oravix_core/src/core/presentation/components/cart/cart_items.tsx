@@ -1,11 +1,8 @@
 import { Fragment, type ReactElement } from "react";
 
 import { useOravixLocalizations } from "../../../../resources/oravix_localizations_scope.tsx";
-import {
-  passengerFormattedName,
-  passengersOptionTypeToLocalized,
-  type NamedPassenger,
-} from "../passenger_type_words.ts";
+import { PassengersOptionTypeToLocalized } from "../../../domain/entities/passenger.ts";
+import { passengerFormattedName, type NamedPassenger } from "../passenger_type_words.ts";
 import { aeroexpressClassToLocalized, formatForCartItem } from "./cart_helpers.tsx";
 import styles from "./cart_items.module.css";
 import {
@@ -38,7 +35,7 @@ export function CBaggageCartItem(props: { readonly baggage: PassengersBaggageSer
             left={
               passenger.name
                 ? passenger.name
-                : `${passengersOptionTypeToLocalized(passenger.type, texts)} ${position + 1}`
+                : `${PassengersOptionTypeToLocalized.toLocalized(passenger.type, texts)} ${position + 1}`
             }
             right={texts.unitFlightStageBaggageAllFlights}
           />

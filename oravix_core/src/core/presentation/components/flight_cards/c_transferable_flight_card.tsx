@@ -73,10 +73,13 @@ function ExpandButton(props: {
 }): ReactElement {
   useAnimationValue(props.controller);
   const t = curvedValue(props.controller, Curves.decelerate, reverseCurve);
+  // Expanded from the tap that opens the card until the tap that closes it.
+  const { status } = props.controller;
   return (
     <OXTouchable
       onTap={props.onTap}
       label={props.label}
+      expanded={status === "forward" || status === "completed"}
       className={styles.roundButton}
       style={{ width: 26, height: 26 }}
     >

@@ -67,6 +67,24 @@ describe("CTransferableFlightCard", () => {
     });
     expect(route()).toEqual(["6:00 AM!", "3:00 PM!"]);
   });
+
+  it("tells assistive technology whether its details are open, from the tap on", async () => {
+    await renderCard();
+    const expandButton = () => screen.getByRole("button", { name: "Flight details" });
+    const advance = (ms: number) =>
+      act(() => {
+        vi.advanceTimersByTime(ms);
+      });
+    expect(expandButton().getAttribute("aria-expanded")).toBe("false");
+    fireEvent.click(expandButton());
+    advance(16);
+    expect(expandButton().getAttribute("aria-expanded")).toBe("true");
+    advance(400);
+    expect(expandButton().getAttribute("aria-expanded")).toBe("true");
+    fireEvent.click(expandButton());
+    advance(16);
+    expect(expandButton().getAttribute("aria-expanded")).toBe("false");
+  });
 });
 
 describe("CFixedFlightCard", () => {

@@ -8,10 +8,11 @@ import { useAnimationValue } from "../../../../ui/animation/use_animation_value.
 import { appBarHeight } from "../../../../ui/ox_app_bar.tsx";
 import { OXScaffoldMessenger } from "../../../../ui/ox_scaffold_messenger.tsx";
 import { OXScrollController } from "../../../../ui/ox_scroll_controller.ts";
+import { useLatestValue } from "../../../../ui/use_latest_value.ts";
+import { flingSpeed, verticalDragHandlers } from "../../../../ui/vertical_drag.ts";
 import styles from "./c_stepper_scaffold.module.css";
 import { stepperBarHeight } from "./stepper_bottom_bar.tsx";
 import type { StepperButtonState } from "./stepper_button_state.ts";
-import { flingSpeed, verticalDragHandlers } from "./vertical_fling.ts";
 
 /** The scroll controller of a stage screen's body, for forms below that scroll a field into view. */
 export const stepperScrollContext = createValueContext<OXScrollController>("StepperScrollController");
@@ -28,16 +29,6 @@ export interface CStepperScaffoldProps {
   readonly initialButtonState?: StepperButtonState;
   /** Without the stepper neither bar nor panel is shown. */
   readonly showStepper: boolean;
-}
-
-/** The button state the screen's state holder publishes, starting from the initial one. */
-function useButtonState(states: Observable<StepperButtonState>, initial: StepperButtonState) {
-  const [state, setState] = useState(initial);
-  useEffect(() => {
-    const subscription = states.subscribe(setState);
-    return () => subscription.unsubscribe();
-  }, [states]);
-  return state;
 }
 
 /**
@@ -59,7 +50,7 @@ export function CStepperScaffold(props: CStepperScaffoldProps): ReactElement {
     (element: HTMLElement | null) => scrollController.attach(element),
     [scrollController],
   );
-  const buttonState = useButtonState(props.buttonStates, props.initialButtonState ?? "enabled");
+  const buttonState = useLatestValue(props.buttonStates, props.initialButtonState ?? "enabled");
   useAnimationValue(controller);
   // Opening along 1 − (1 − t)², closing along t²: both start fast and end slowly.
   const heightFactor = curvedValue(controller, Curves.easeOutQuad, Curves.easeInQuad);
@@ -70,7 +61,7 @@ export function CStepperScaffold(props: CStepperScaffoldProps): ReactElement {
     else void controller.forward();
   };
   const [drag] = useState(() =>
-    verticalDragHandlers((velocity) => {
+    verticalDragHandlers(({ velocity }) => {
       if (velocity > flingSpeed) void controller.reverse();
       else if (velocity < -flingSpeed) void controller.forward();
     }),

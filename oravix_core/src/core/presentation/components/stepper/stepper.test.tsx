@@ -62,12 +62,15 @@ describe("CStepperScaffold", () => {
     expect(panel.style.height).toContain("100dvh");
     expect(panel.style.height).toContain("- 126px");
     expect(screen.getByText("with shadow")).toBeTruthy();
-    fireEvent.click(screen.getByRole("button", { name: "Order details" }));
+    const arrow = () => screen.getByRole("button", { name: "Order details" });
+    expect(arrow().getAttribute("aria-expanded")).toBe("false");
+    fireEvent.click(arrow());
     run(150);
     expect(factor()).toBeGreaterThan(0.7); // 1 − (1 − ½)² at half time
     run(200);
     expect(factor()).toBe(1);
     expect(screen.getByText("flat")).toBeTruthy();
+    expect(arrow().getAttribute("aria-expanded")).toBe("true");
     fireEvent.click(screen.getByRole("button", { name: "Order details" }));
     run(150);
     expect(factor()).toBeLessThan(0.3); // t² on the way back

@@ -29,7 +29,12 @@ export function StepperBottomBar(props: StepperBottomBarProps): ReactElement {
   const processing = props.buttonState === "processing";
   return (
     <div className={styles.bar} data-open={props.panelOpen}>
-      <OXTouchable onTap={props.onToggle} label={texts.componentStepperToggle} className={styles.toggle}>
+      <OXTouchable
+        onTap={props.onToggle}
+        label={texts.componentStepperToggle}
+        expanded={props.panelOpen}
+        className={styles.toggle}
+      >
         <OXIcon codePoint={props.panelOpen ? 0xe928 : 0xe927} />
       </OXTouchable>
       <div className={styles.totals}>

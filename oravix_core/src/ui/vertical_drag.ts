@@ -3,6 +3,14 @@ import type { PointerEvent } from "react";
 /** Above this speed, in pixels per second, a vertical drag counts as a fling. */
 export const flingSpeed = 300;
 
+/** How a vertical drag ended: positive downwards. */
+export interface VerticalDragEnd {
+  /** The release speed in pixels per second, measured over the last 100 ms of the drag. */
+  readonly velocity: number;
+  /** From where the pointer went down to where it was released. */
+  readonly distance: number;
+}
+
 interface Sample {
   readonly y: number;
   readonly at: number;
@@ -11,11 +19,9 @@ interface Sample {
 /** How far back the release speed is measured. */
 const windowMs = 100;
 
-/**
- * Follows one pointer's vertical drag and, at its release, reports its speed in pixels per second
- * (positive downwards), measured over the last 100 ms of the drag.
- */
-export function verticalDragHandlers(onDragEnd: (velocity: number) => void) {
+/** Follows one pointer's vertical drag and reports, at its release, its speed and length. */
+export function verticalDragHandlers(onDragEnd: (end: VerticalDragEnd) => void) {
+  let startY = 0;
   let samples: Sample[] = [];
   const add = (event: PointerEvent) => {
     const at = performance.now();
@@ -23,6 +29,7 @@ export function verticalDragHandlers(onDragEnd: (velocity: number) => void) {
   };
   return {
     onPointerDown: (event: PointerEvent) => {
+      startY = event.clientY;
       samples = [];
       add(event);
     },
@@ -32,11 +39,13 @@ export function verticalDragHandlers(onDragEnd: (velocity: number) => void) {
     onPointerUp: (event: PointerEvent) => {
       if (samples.length === 0) return;
       const first = samples[0]!;
-      add(event);
       samples = [];
       const last = { y: event.clientY, at: performance.now() };
       const elapsed = last.at - first.at;
-      onDragEnd(elapsed > 0 ? ((last.y - first.y) * 1000) / elapsed : 0);
+      onDragEnd({
+        velocity: elapsed > 0 ? ((last.y - first.y) * 1000) / elapsed : 0,
+        distance: event.clientY - startY,
+      });
     },
     onPointerCancel: () => {
       samples = [];

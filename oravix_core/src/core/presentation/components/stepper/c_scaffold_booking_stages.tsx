@@ -1,0 +1,52 @@
+import type { ReactElement, ReactNode } from "react";
+import type { Observable } from "rxjs";
+
+import { useProvidedBloc } from "../../../../common/bloc/bloc_provider.tsx";
+import { useOravixLocalizations } from "../../../../resources/oravix_localizations_scope.tsx";
+import type { FlightOrderStage } from "../../../domain/entities/booking_stages.ts";
+import { UnitProvider } from "../../provider/unit_provider.tsx";
+import { routerBlocContext } from "../../router/router_bloc.ts";
+import { RouterEvent } from "../../router/router_event.ts";
+import { CDefaultAppBar } from "../c_app_bars.tsx";
+import { flightOrderStageToLocalized } from "../stage_names.ts";
+import { CStepperScaffold } from "./c_stepper_scaffold.tsx";
+import { stageIndicatorBar } from "./stage_indicator_bar.ts";
+import type { StepperButtonState } from "./stepper_button_state.ts";
+
+export interface CScaffoldBookingStagesProps {
+  readonly stage: FlightOrderStage;
+  readonly body: ReactNode;
+  /** A CSS colour; the stepper scaffold's own when absent. */
+  readonly backgroundColor?: string;
+  readonly onNext: () => void;
+  readonly buttonText: string;
+  readonly initialButtonState?: StepperButtonState;
+  readonly buttonStates: Observable<StepperButtonState>;
+}
+
+/** The frame of a booking stage screen: the stage's name on top, its cart and indicator in the stepper. */
+export function CScaffoldBookingStages(props: CScaffoldBookingStagesProps): ReactElement {
+  const texts = useOravixLocalizations();
+  const router = useProvidedBloc(routerBlocContext);
+  const { stage } = props;
+  // The summary is the last stage: its back arrow leaves the booking for the main page.
+  const onLeading = stage === "summary" ? () => router.add(RouterEvent.toMain()) : undefined;
+  return (
+    <CStepperScaffold
+      body={props.body}
+      {...(props.backgroundColor === undefined ? {} : { backgroundColor: props.backgroundColor })}
+      appBar={(notFullyOpen) => (
+        <CDefaultAppBar
+          title={flightOrderStageToLocalized(stage, texts)}
+          shadow={notFullyOpen}
+          {...(onLeading === undefined ? {} : { onLeading })}
+        />
+      )}
+      stageCart={UnitProvider.flightStageCart(stage)}
+      bottomBar={stageIndicatorBar(UnitProvider.flightStageIndicator, stage, props.onNext, props.buttonText)}
+      buttonStates={props.buttonStates}
+      {...(props.initialButtonState === undefined ? {} : { initialButtonState: props.initialButtonState })}
+      showStepper
+    />
+  );
+}

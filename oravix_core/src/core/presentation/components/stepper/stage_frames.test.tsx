@@ -1,0 +1,165 @@
+import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
+import { Suspense, type ReactElement, type ReactNode } from "react";
+import { BehaviorSubject, NEVER } from "rxjs";
+import { afterEach, describe, expect, it, vi } from "vitest";
+
+import { BlocProvider } from "../../../../common/bloc/bloc_provider.tsx";
+import { ValueProvider } from "../../../../common/provider/value_context.tsx";
+import { renderInKit } from "../../../../testing/kit_frame.tsx";
+import { closePageContext } from "../../../../ui/close_page_context.ts";
+import type { CheckinOrderStage } from "../../../domain/entities/checkin_stages.ts";
+import type { FlightOrderStage } from "../../../domain/entities/booking_stages.ts";
+import { UnitProvider } from "../../provider/unit_provider.tsx";
+import { routerBlocContext, type RouterBloc } from "../../router/router_bloc.ts";
+import type { RouterEvent } from "../../router/router_event.ts";
+import { successResultSheetBuilder } from "../success_result_sheet.tsx";
+import { CScaffoldBookingStages } from "./c_scaffold_booking_stages.tsx";
+import { CScaffoldCheckinStages } from "./c_scaffold_checkin_stages.tsx";
+import { CScaffoldSearch } from "./c_scaffold_search.tsx";
+
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+/** A page as the page delegate shows it, with a router that records what it is sent. */
+async function renderPage(view: ReactElement) {
+  const posted: RouterEvent[] = [];
+  const router = { add: (event: RouterEvent) => posted.push(event) } as unknown as RouterBloc;
+  const closePage = vi.fn();
+  const page = (child: ReactNode) => (
+    <BlocProvider of={routerBlocContext} value={router}>
+      <ValueProvider of={closePageContext} value={closePage}>
+        <Suspense fallback={null}>{child}</Suspense>
+      </ValueProvider>
+    </BlocProvider>
+  );
+  await renderInKit(page(view));
+  // The units' stand-ins load on demand; the page shows once they are in.
+  await waitFor(() => expect(document.querySelector("main")).not.toBeNull());
+  return { posted, closePage };
+}
+
+/** The stand-ins of the units that the frame shows, by unit name. */
+const unitsShown = () =>
+  Array.from(document.querySelectorAll("[data-screen]"), (unit) => unit.getAttribute("data-screen"));
+
+const back = () => screen.getByRole("button", { name: "Back" });
+
+describe("CScaffoldBookingStages", () => {
+  const renderStage = (stage: FlightOrderStage) =>
+    renderPage(
+      <CScaffoldBookingStages
+        stage={stage}
+        body={<p>stage body</p>}
+        onNext={() => {}}
+        buttonText="Continue"
+        buttonStates={NEVER}
+      />,
+    );
+
+  it("shows the stage's name, body, cart and indicator for that stage", async () => {
+    const cart = vi.spyOn(UnitProvider, "flightStageCart");
+    const indicator = vi.spyOn(UnitProvider, "flightStageIndicator");
+    await renderStage("baggage");
+    expect(screen.getByRole("heading", { name: "Baggage" })).toBeTruthy();
+    expect(screen.getByText("stage body")).toBeTruthy();
+    expect(unitsShown()).toEqual(["FlightStageIndicatorUnit", "FlightStageCartUnit"]);
+    expect(cart).toHaveBeenCalledWith("baggage");
+    expect(indicator.mock.lastCall?.[0]).toMatchObject({
+      stage: "baggage",
+      buttonState: "enabled",
+      isPanelOpen: false,
+      buttonText: "Continue",
+    });
+  });
+
+  it.each([
+    ["summary", ["toMain"], 0],
+    ["seats", [], 1],
+  ] as const)("on %s the back arrow posts %j and closes the page %i times", async (stage, events, closes) => {
+    const { posted, closePage } = await renderStage(stage);
+    fireEvent.click(back());
+    expect(posted.map((event) => event.caseName)).toEqual(events);
+    expect(closePage).toHaveBeenCalledTimes(closes);
+  });
+});
+
+describe("CScaffoldCheckinStages", () => {
+  const renderStage = (stage: CheckinOrderStage, showStepper: boolean) =>
+    renderPage(
+      <CScaffoldCheckinStages
+        stage={stage}
+        body={<p>stage body</p>}
+        onNext={() => {}}
+        buttonText={showStepper ? "Continue" : ""}
+        showStepper={showStepper}
+        buttonStates={NEVER}
+      />,
+    );
+
+  it("shows the stage's name and the check-in cart and indicator, and always closes the page", async () => {
+    const cart = vi.spyOn(UnitProvider, "checkinStageCart");
+    const { posted, closePage } = await renderStage("extra", true);
+    expect(screen.getByRole("heading", { name: "Extra" })).toBeTruthy();
+    expect(unitsShown()).toEqual(["CheckinStageIndicatorUnit", "CheckinStageCartUnit"]);
+    expect(cart).toHaveBeenCalledWith("extra");
+    fireEvent.click(back());
+    expect(posted).toEqual([]);
+    expect(closePage).toHaveBeenCalledOnce();
+  });
+
+  it("shows neither bar nor panel on the payment stage", async () => {
+    await renderStage("payment", false);
+    expect(screen.getByRole("heading", { name: "Payment" })).toBeTruthy();
+    expect(unitsShown()).toEqual([]);
+  });
+});
+
+describe("CScaffoldSearch", () => {
+  it("shows the search options on top and the search stage's stepper once the stream says so", async () => {
+    const show = new BehaviorSubject(false);
+    const cart = vi.spyOn(UnitProvider, "flightStageCart");
+    await renderPage(
+      <CScaffoldSearch
+        body={<p>results</p>}
+        backgroundColor="white"
+        showStepper={show}
+        buttonStates={NEVER}
+        buttonText="Select"
+        onNext={() => {}}
+      />,
+    );
+    expect(screen.getByText("results")).toBeTruthy();
+    expect(unitsShown()).toEqual(["FlightSearchOptionsIndicatorUnit"]);
+    act(() => show.next(true));
+    expect(unitsShown()).toEqual([
+      "FlightSearchOptionsIndicatorUnit",
+      "FlightStageIndicatorUnit",
+      "FlightStageCartUnit",
+    ]);
+    expect(cart).toHaveBeenCalledWith("search");
+    act(() => show.next(false));
+    expect(unitsShown()).toEqual(["FlightSearchOptionsIndicatorUnit"]);
+  });
+});
+
+describe("successResultSheetBuilder", () => {
+  it("makes the success result unit of its action, title and text at every build", async () => {
+    const onAction = vi.fn();
+    const unit = vi.spyOn(UnitProvider, "bookingResultSuccess");
+    const build = successResultSheetBuilder(onAction, "Card added", "Your card was added");
+    await renderInKit(
+      <Suspense fallback={null}>
+        {build()}
+        {build()}
+      </Suspense>,
+    );
+    expect(unit.mock.calls).toEqual([
+      [onAction, "Card added", "Your card was added"],
+      [onAction, "Card added", "Your card was added"],
+    ]);
+    await screen.findAllByText("This screen is not built yet");
+    expect(unitsShown()).toEqual(["ActionResultUnit", "ActionResultUnit"]);
+  });
+});
