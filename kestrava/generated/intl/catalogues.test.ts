@@ -26,7 +26,14 @@ const englishOnly = [
 ];
 
 // Texts of the app's own, beside the catalogue it took over: in both languages.
-const appAdded = ["commonBackButton", "commonCloseButton", "commonScreenNotBuiltYet", "commonSearchButton"];
+const appAdded = [
+  "commonBackButton",
+  "commonCloseButton",
+  "commonScreenNotBuiltYet",
+  "commonSearchButton",
+  "screenWebPageOpenInNewTab",
+  "screenWebPageRefused",
+];
 
 const areaWords =
   /^(screen|unit|common|component|notifications|notification|modal|module|alert|app|passenger|search|summary|update|utils|check|contact|flight)[A-Z0-9]|^commonffp/;

@@ -8,6 +8,7 @@ import { keys } from "./service_keys.ts";
 import { storageKeys } from "./storage_keys.ts";
 import { registerStorages } from "./storage_registrations.ts";
 import { registerNavigation } from "./navigation_registrations.ts";
+import { registerAppLevel } from "./app_level_registrations.ts";
 
 /** Makes the app's registrations in the container for the environment, and returns the container. */
 export function $initGetIt(container: ServiceContainer, environment: Environment): ServiceContainer {
@@ -17,6 +18,7 @@ export function $initGetIt(container: ServiceContainer, environment: Environment
   // order has no effect.
   registerStorages(gh);
   registerNavigation(gh);
+  registerAppLevel(gh);
   gh.lazySingleton(
     keys.RefreshJwtTimer,
     () =>
