@@ -5,7 +5,6 @@ import { useOravixLocalizations } from "../../../../resources/oravix_localizatio
 import { ScreenAppBar } from "../common/screen_app_bar.tsx";
 import webStyles from "./basic_web_view_screen.module.css";
 import styles from "./basic_pdf_screen.module.css";
-import { drawPage, loadPdf } from "./pdf_document.ts";
 import { judgeAddress } from "./web_page_rule.ts";
 import { logRefused, type WebPageOpening } from "./web_page_rule_context.ts";
 
@@ -61,17 +60,20 @@ function PdfPages(props: { url: string; title: string; opening: WebPageOpening }
   useEffect(() => {
     let current = true;
     let opened: PDFDocumentProxy | undefined;
-    loadPdf(url).then(
-      (document) => {
-        opened = document;
-        if (current) setLoading({ kind: "shown", document });
-        else void document.destroy();
-      },
-      (error: unknown) => {
-        opening.log.log(`pdf error: ${String(error)}`, "BasicPdfScreen");
-        if (current) setLoading({ kind: "failed" });
-      },
-    );
+    // pdf.js comes with the first document: a screen that refuses or links out never loads it.
+    import("./pdf_document.ts")
+      .then(({ loadPdf }) => loadPdf(url))
+      .then(
+        (document) => {
+          opened = document;
+          if (current) setLoading({ kind: "shown", document });
+          else void document.destroy();
+        },
+        (error: unknown) => {
+          opening.log.log(`pdf error: ${String(error)}`, "BasicPdfScreen");
+          if (current) setLoading({ kind: "failed" });
+        },
+      );
     return () => {
       current = false;
       void opened?.destroy();
@@ -105,9 +107,9 @@ function DrawnPages(props: {
     if (element === null) return;
     const canvases = [...element.querySelectorAll("canvas")];
     const width = element.clientWidth;
-    let drawing = Promise.resolve();
-    canvases.forEach((canvas, index) => {
-      drawing = drawing.then(() => drawPage(document, index + 1, canvas, width));
+    const drawing = import("./pdf_document.ts").then(async ({ drawPage }) => {
+      // One page after another, top first, so the first page shows soonest.
+      for (const [index, canvas] of canvases.entries()) await drawPage(document, index + 1, canvas, width);
     });
     drawing.catch((error: unknown) => opening.log.log(`pdf error: ${String(error)}`, "BasicPdfScreen"));
 

@@ -15,7 +15,7 @@ export interface BasicWebViewScreenProps {
 // No same-origin grant: the page runs in an opaque origin, so it reaches neither the app's cookies nor
 // its stores. `credentialless` loads it without the app's cookies at all where the browser knows it.
 const frameSandbox = "allow-scripts allow-forms";
-const credentialless = { credentialless: "" };
+const credentialless = { credentialless: true };
 
 /**
  * An in-app web page: the app's own pages in a sandboxed frame whose links load in the same frame, the
