@@ -34,6 +34,11 @@ describe("the in-app web page", () => {
     expect(frame.hasAttribute("credentialless")).toBe(true);
     expect(frame.getAttribute("referrerpolicy")).toBe("no-referrer");
     expect(screen.getByRole("heading", { name: "Support center" })).toBeTruthy();
+    const link = screen.getByRole("link", { name: "Open in a new tab" });
+    expect([link.getAttribute("href"), link.getAttribute("rel")]).toEqual([
+      `${window.location.origin}/site/en/about/feedback/`,
+      "noopener noreferrer",
+    ]);
   });
 
   it.each([

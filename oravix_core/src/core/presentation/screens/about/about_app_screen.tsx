@@ -32,9 +32,9 @@ export default function AboutAppScreen(props: { readonly copyText?: CopyText }):
         };
 
   return (
-    <div className={styles.screen}>
+    <main className={styles.screen}>
       <ScreenAppBar title="About" />
-      <main className={styles.body}>
+      <div className={styles.body}>
         <p
           className={styles.token}
           role={copy && "button"}
@@ -46,7 +46,7 @@ export default function AboutAppScreen(props: { readonly copyText?: CopyText }):
         </p>
         <hr className={styles.divider} />
         <p className={styles.version}>{`Version: ${state.version ?? ""}`}</p>
-      </main>
-    </div>
+      </div>
+    </main>
   );
 }

@@ -12,7 +12,7 @@ export default function BaseUrlOptionsScreen(): ReactElement {
   const cubit = useProvidedBloc(baseUrlOptionsCubitContext);
   const state = useBlocState(cubit);
   return (
-    <div className={styles.screen}>
+    <main className={styles.screen}>
       <ScreenAppBar title="Select endpoint" />
       <ul className={styles.list}>
         {state.endpoints.map((endpoint) => (
@@ -25,7 +25,7 @@ export default function BaseUrlOptionsScreen(): ReactElement {
           </li>
         ))}
       </ul>
-    </div>
+    </main>
   );
 }
 

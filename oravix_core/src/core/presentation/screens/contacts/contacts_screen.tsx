@@ -2,6 +2,7 @@ import type { ReactElement } from "react";
 
 import { useProvidedBloc } from "../../../../common/bloc/bloc_provider.tsx";
 import { getCurrentLocale } from "../../../../common/intl/intl.ts";
+import { shortLocale } from "../../../../common/intl/locale_names.ts";
 import { useOravixLocalizations } from "../../../../resources/oravix_localizations_scope.tsx";
 import type { SupportContactsSettings } from "../../../../resources/support_contacts_settings.ts";
 import { useOravixAssets } from "../../../../resources/view_tree_accessors.ts";
@@ -34,14 +35,15 @@ export default function ContactsScreen(props: ContactsScreenProps): ReactElement
     router.add(
       RouterEvent.toBasicWebView(
         texts.screenContactsSupportCenter,
-        settings.supportCenterUrl.getParameterizedUrl(getCurrentLocale()),
+        // The site's pages are by language: "en_US" reads as "en".
+        settings.supportCenterUrl.getParameterizedUrl(shortLocale(getCurrentLocale())),
       ),
     );
 
   return (
-    <div className={styles.screen}>
+    <main className={styles.screen}>
       <ScreenAppBar title={texts.screenContactsTitle} />
-      <main className={styles.body}>
+      <div className={styles.body}>
         <a className={styles.row} href={phoneLink(settings.russiaPhone)}>
           <span className={styles.phoneLabel}>{texts.screenContactsRussiaPhone}</span>
           <span className={styles.phone}>{settings.russiaPhone}</span>
@@ -66,7 +68,7 @@ export default function ContactsScreen(props: ContactsScreenProps): ReactElement
             </li>
           ))}
         </ul>
-      </main>
-    </div>
+      </div>
+    </main>
   );
 }

@@ -7,11 +7,11 @@ import { FailureBoxAppUpdating } from "./failure_box_app_updating.tsx";
 /** Shown where no next stage page can be worked out. */
 export default function ErrorScreen(): ReactElement {
   return (
-    <div className={styles.screen}>
+    <main className={styles.screen}>
       <ScreenAppBar />
-      <main className={styles.body}>
+      <div className={styles.body}>
         <FailureBoxAppUpdating />
-      </main>
-    </div>
+      </div>
+    </main>
   );
 }

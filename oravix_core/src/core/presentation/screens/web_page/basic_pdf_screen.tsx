@@ -33,7 +33,7 @@ export default function BasicPdfScreen(props: BasicPdfScreenProps): ReactElement
   }, [verdict.kind, opening.log, url]);
 
   return (
-    <div className={styles.screen}>
+    <main className={styles.screen}>
       <ScreenAppBar title={title} />
       {verdict.kind === "frame" ? (
         <PdfPages url={verdict.url} title={title} opening={opening} />
@@ -48,7 +48,7 @@ export default function BasicPdfScreen(props: BasicPdfScreenProps): ReactElement
           {texts.screenWebPageRefused}
         </p>
       )}
-    </div>
+    </main>
   );
 }
 

@@ -19,7 +19,8 @@ const credentialless = { credentialless: true };
 
 /**
  * An in-app web page: the app's own pages in a sandboxed frame whose links load in the same frame, the
- * airline's other pages as a link to a new tab, anything else refused. Back closes the page.
+ * airline's other pages as a link to a new tab, anything else refused. A page that may open offers the
+ * new tab either way. Back closes the page.
  */
 export default function BasicWebViewScreen(props: BasicWebViewScreenProps): ReactElement {
   const { title, url, opening } = props;
@@ -31,8 +32,15 @@ export default function BasicWebViewScreen(props: BasicWebViewScreenProps): Reac
   }, [verdict.kind, opening.log, url]);
 
   return (
-    <div className={styles.screen}>
+    <main className={styles.screen}>
       <ScreenAppBar title={title} />
+      {verdict.kind === "refused" ? null : (
+        <div className={verdict.kind === "frame" ? styles.bar : styles.notice}>
+          <a className={styles.link} href={verdict.url} target="_blank" rel="noopener noreferrer">
+            {texts.screenWebPageOpenInNewTab}
+          </a>
+        </div>
+      )}
       {verdict.kind === "frame" ? (
         <iframe
           className={styles.frame}
@@ -42,17 +50,11 @@ export default function BasicWebViewScreen(props: BasicWebViewScreenProps): Reac
           referrerPolicy="no-referrer"
           {...credentialless}
         />
-      ) : verdict.kind === "newTab" ? (
-        <div className={styles.notice}>
-          <a className={styles.link} href={verdict.url} target="_blank" rel="noopener noreferrer">
-            {texts.screenWebPageOpenInNewTab}
-          </a>
-        </div>
-      ) : (
+      ) : verdict.kind === "newTab" ? null : (
         <p className={styles.notice} role="alert">
           {texts.screenWebPageRefused}
         </p>
       )}
-    </div>
+    </main>
   );
 }
