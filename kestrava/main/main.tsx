@@ -29,7 +29,8 @@ async function main(): Promise<void> {
   show(
     <Application
       delegate={new LocalizationDelegateOverride()}
-      webPagesConfig={import.meta.env}
+      // Only the setting the pages read: the whole environment would ship every VITE_ variable of the build.
+      webPagesConfig={{ VITE_SITE_URL: import.meta.env.VITE_SITE_URL }}
       connectionStateBloc={ConnectionStateWrapperBloc.create(platform.connectivity, logWriter)}
       snackMessengerBloc={getIt.get(keys.SnackMessengerWrapperBloc)}
     />,
