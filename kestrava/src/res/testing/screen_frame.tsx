@@ -1,5 +1,5 @@
 import { render } from "@testing-library/react";
-import { Suspense, type ReactElement } from "react";
+import { Suspense, type ReactNode } from "react";
 import { BlocProvider } from "oravix_core/common/bloc/bloc_provider.tsx";
 import { RecordingLogWriter } from "oravix_core/common/logging/testing/recording_log_writer.ts";
 import { ValueProvider } from "oravix_core/common/provider/value_context.tsx";
@@ -36,7 +36,7 @@ export class RecordingRouter extends RouterBloc {
 
 /** Renders a screen as a page of the app shows it: texts of the language, assets, snack bars, router. */
 export function renderScreen(
-  screen: ReactElement,
+  screen: ReactNode,
   options: {
     readonly languageCode?: string;
     readonly router?: RecordingRouter;
