@@ -5,10 +5,7 @@ import { ScreenProvider } from "oravix_core/core/presentation/provider/screen_pr
 import { getIt } from "oravix_core/injection/get_it.ts";
 import { keys } from "oravix_core/injection/service_keys.ts";
 import { settingsKeys } from "oravix_core/injection/settings_keys.ts";
-import {
-  AndroidNotificationsChannel,
-  OravixNativeSettings,
-} from "oravix_core/resources/oravix_native_settings.ts";
+import { OravixNativeSettings } from "oravix_core/resources/oravix_native_settings.ts";
 
 import { createSupportContacts } from "./kestrava_root_settings.ts";
 import { kestravaNotificationsChannel } from "./kestrava_settings.ts";
