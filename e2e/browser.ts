@@ -1,5 +1,8 @@
 import { execFileSync } from "node:child_process";
-import { chromium, type Browser, type BrowserContext } from "playwright-core";
+import { readFileSync } from "node:fs";
+import { createRequire } from "node:module";
+import type { AxeResults, RunOptions } from "axe-core";
+import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
 
 /** The system's Chromium: `CHROMIUM_PATH`, else the first chromium on PATH. Never a downloaded one. */
 export function findChromium(): string {
@@ -38,5 +41,33 @@ export function newPhoneContext(browser: Browser): Promise<BrowserContext> {
     deviceScaleFactor: 3,
     isMobile: true,
     hasTouch: true,
+  });
+}
+
+/** One accessibility finding of axe-core, in a form that reads well in a failed assertion. */
+export interface AxeFinding {
+  readonly rule: string;
+  readonly impact: string | null;
+  readonly targets: readonly string[];
+}
+
+const axeSource = readFileSync(createRequire(import.meta.url).resolve("axe-core/axe.min.js"), "utf8");
+
+/**
+ * Runs axe-core over the page as it is now (WCAG 2.x A and AA rules, best practices included) and
+ * answers its violations; an accessible page answers none.
+ */
+export async function axeViolations(page: Page): Promise<AxeFinding[]> {
+  if (!(await page.evaluate(() => "axe" in window))) await page.addScriptTag({ content: axeSource });
+  return page.evaluate(async () => {
+    const axe = (
+      window as unknown as { axe: { run(context: Document, options: RunOptions): Promise<AxeResults> } }
+    ).axe;
+    const result = await axe.run(document, { resultTypes: ["violations"] });
+    return result.violations.map((violation) => ({
+      rule: violation.id,
+      impact: violation.impact ?? null,
+      targets: violation.nodes.map((node) => node.target.join(" ")),
+    }));
   });
 }

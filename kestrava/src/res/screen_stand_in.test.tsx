@@ -18,11 +18,9 @@ describe("a page whose screen is not built yet", () => {
         locale={{ languageCode }}
         deviceLocale={{ languageCode: "en" }}
       >
-        <Suspense fallback={null}>
-          {ScreenProvider.basicWebView("Flight status", "https://k5.example").builder()}
-        </Suspense>
+        <Suspense fallback={null}>{ScreenProvider.rules().builder()}</Suspense>
       </OravixLocalizationsScope>,
     );
-    expect((await screen.findByText(text)).dataset.screen).toBe("BasicWebViewScreen");
+    expect((await screen.findByText(text)).dataset.screen).toBe("RulesScreen");
   });
 });

@@ -10,6 +10,7 @@ import { deferApis } from "./deferred_apis.ts";
 import { deferAccountRepositories, deferSearchRepositories } from "./deferred_repositories.ts";
 import { registerStorages } from "./storage_registrations.ts";
 import { registerNavigation } from "./navigation_registrations.ts";
+import { registerAppLevel } from "./app_level_registrations.ts";
 
 /** Makes the app's registrations in the container for the environment, and returns the container. */
 export function $initGetIt(container: ServiceContainer, environment: Environment): ServiceContainer {
@@ -19,6 +20,7 @@ export function $initGetIt(container: ServiceContainer, environment: Environment
   // order has no effect.
   registerStorages(gh);
   registerNavigation(gh);
+  registerAppLevel(gh);
   gh.lazySingleton(
     keys.RefreshJwtTimer,
     () =>

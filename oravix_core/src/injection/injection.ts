@@ -1,8 +1,9 @@
+import { getIt } from "./get_it.ts";
 import { $initGetIt } from "./injection.config.ts";
-import { ServiceContainer } from "./service_container.ts";
+import type { ServiceContainer } from "./service_container.ts";
 
-/** The process-wide container: every registration and lookup of the app goes through it. */
-export const getIt = new ServiceContainer();
+// Its own module, so that the page builders can look services up without importing the registrations.
+export { getIt };
 
 /** Called once by start-up, after it has registered the network client and the settings. */
 export function configureInjection(container: ServiceContainer = getIt): Promise<void> {

@@ -12,6 +12,12 @@ import type {
   OrderProcessRepository,
 } from "../core/data/repository/order_manage_repository.ts";
 import type { CheckinInitialArgsDto } from "../core/domain/entities/checkin_initial_args_dto.ts";
+import type {
+  GetBaseUrlUseCase,
+  GuestSessionStarter,
+  SetBaseUrlUseCase,
+  SignedOutPublisher,
+} from "../core/domain/usecases/base_url_use_cases.ts";
 import type { CurrentOrderRepoProvider } from "../core/domain/usecases/current_order_repo_provider.ts";
 import type { IsAuthMethodSelectedUseCase } from "../core/domain/usecases/is_auth_method_selected_use_case.ts";
 import type { LogOutUseCase } from "../core/domain/usecases/log_out_use_case.ts";
@@ -20,6 +26,7 @@ import type {
   MaybeGetOrderStagesUseCase,
 } from "../core/domain/usecases/maybe_get_order_stages_use_case.ts";
 import type { RequestLoadBookingsUseCase } from "../core/domain/usecases/request_load_bookings_use_case.ts";
+import type { PushTokenSource } from "../core/presentation/screens/about/about_app_cubit.ts";
 import type { RouterBloc } from "../core/presentation/router/router_bloc.ts";
 import type { OravixLocalizations } from "../resources/generated/oravix_localizations.ts";
 import { ServiceKey } from "./service_container.ts";
@@ -30,7 +37,9 @@ export const keys = {
   CurrencyRepository: new ServiceKey<CurrencyRepository>("CurrencyRepository"),
   CurrentOrderRepoProvider: new ServiceKey<CurrentOrderRepoProvider>("CurrentOrderRepoProvider"),
   ErrorWatchableRepository: new ServiceKey<ErrorWatchableRepository>("ErrorWatchableRepository"),
+  GetBaseUrlUseCase: new ServiceKey<GetBaseUrlUseCase>("GetBaseUrlUseCase"),
   GraphQLClient: new ServiceKey<GraphQLClient>("GraphQLClient"),
+  GuestSessionStarter: new ServiceKey<GuestSessionStarter>("GuestSessionStarter"),
   IsAuthMethodSelectedUseCase: new ServiceKey<IsAuthMethodSelectedUseCase>("IsAuthMethodSelectedUseCase"),
   LogOutUseCase: new ServiceKey<LogOutUseCase>("LogOutUseCase"),
   LogWriter: new ServiceKey<LogWriter>("LogWriter"),
@@ -45,8 +54,11 @@ export const keys = {
   OrderDetailedRepository: new ServiceKey<OrderDetailedRepository, string>("OrderDetailedRepository"),
   OrderManageRepository: new ServiceKey<OrderManageRepository>("OrderManageRepository"),
   OrderProcessRepository: new ServiceKey<OrderProcessRepository>("OrderProcessRepository"),
+  PushTokenSource: new ServiceKey<PushTokenSource>("PushTokenSource"),
   RefreshJwtTimer: new ServiceKey<RefreshJwtTimer>("RefreshJwtTimer"),
   RequestLoadBookingsUseCase: new ServiceKey<RequestLoadBookingsUseCase>("RequestLoadBookingsUseCase"),
   RouterBloc: new ServiceKey<RouterBloc>("RouterBloc"),
+  SetBaseUrlUseCase: new ServiceKey<SetBaseUrlUseCase>("SetBaseUrlUseCase"),
+  SignedOutPublisher: new ServiceKey<SignedOutPublisher>("SignedOutPublisher"),
   SnackMessengerWrapperBloc: new ServiceKey<SnackMessengerWrapperBloc>("SnackMessengerWrapperBloc"),
 } as const;

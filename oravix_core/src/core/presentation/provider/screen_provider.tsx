@@ -1,16 +1,65 @@
 import { lazy } from "react";
 
+import { LazyBlocProvider } from "../../../common/bloc/bloc_provider.tsx";
 import type { Currency } from "../../../common/formatting/money.ts";
+import { getIt } from "../../../injection/get_it.ts";
+import { keys } from "../../../injection/service_keys.ts";
+import { settingsKeys } from "../../../injection/settings_keys.ts";
 import type { NotificationStorageDto } from "../../data/models/storage/notification_storage_dto.ts";
 import type { FareFamilyDto } from "../../domain/entities/fare_family.ts";
 import type { FlightSearchOptionsEntity } from "../../domain/entities/flight_search_options.ts";
 import type { SegmentLocationDto } from "../../domain/entities/flight_segment.ts";
 import { RouteInfo } from "../router/route_info.ts";
+import {
+  AboutAppCubit,
+  aboutAppCubitContext,
+  type PushTokenSource,
+} from "../screens/about/about_app_cubit.ts";
+import {
+  BaseUrlOptionsCubit,
+  baseUrlOptionsCubitContext,
+} from "../screens/base_url_options/base_url_options_cubit.ts";
+import {
+  SupportContactsBloc,
+  supportContactsBlocContext,
+} from "../screens/contacts/support_contacts_bloc.ts";
 import type { SignInStartPage } from "../screens/sign_in/sign_in_start_page.ts";
+import { allowedHostsOf } from "../screens/web_page/web_page_rule.ts";
+import type { WebPageOpening } from "../screens/web_page/web_page_rule_context.ts";
 
 // Every screen view is a chunk of its own, loaded when its page is first shown. A screen whose view does
 // not exist yet shows the stand-in.
 const NotBuiltScreen = lazy(() => import("../screens/not_built/not_built_screen.tsx"));
+
+const AboutAppScreen = lazy(() => import("../screens/about/about_app_screen.tsx"));
+const BaseUrlOptionsScreen = lazy(() => import("../screens/base_url_options/base_url_options_screen.tsx"));
+const BasicPdfScreen = lazy(() => import("../screens/web_page/basic_pdf_screen.tsx"));
+const BasicWebViewScreen = lazy(() => import("../screens/web_page/basic_web_view_screen.tsx"));
+const ContactsScreen = lazy(() => import("../screens/contacts/contacts_screen.tsx"));
+const ErrorScreen = lazy(() => import("../screens/error/error_screen.tsx"));
+
+/** The web page rule of this origin and the airline's settings, and the log of its refusals. */
+function webPageOpening(): WebPageOpening {
+  return {
+    rule: {
+      origin: window.location.origin,
+      allowedHosts: allowedHostsOf(
+        getIt.get(settingsKeys.OravixWebPages),
+        getIt.get(settingsKeys.SupportContactsSettings),
+      ),
+    },
+    log: getIt.get(keys.LogWriter),
+  };
+}
+
+/** Where this build has no push service, the about screen is told so instead of waiting for a token. */
+const noPushService: PushTokenSource = {
+  getToken: () => Promise.reject(new Error("No push service in this build")),
+};
+
+function pushTokenSource(): PushTokenSource {
+  return getIt.isRegistered(keys.PushTokenSource) ? getIt.get(keys.PushTokenSource) : noPushService;
+}
 
 function page(id: string, screen: string, parameters: Readonly<Record<string, unknown>> = {}): RouteInfo {
   return new RouteInfo(id, () => <NotBuiltScreen screen={screen} parameters={parameters} />);
@@ -44,7 +93,7 @@ export const ScreenProvider = {
   summary: () => page("/orderSummary", "SummaryScreen"),
   payment: () => page("/payment", "PaymentScreen"),
   orderTimeout: () => page("/order_timeout", "OrderTimeoutScreen"),
-  error: () => page("/error", "ErrorScreen"),
+  error: () => new RouteInfo("/error", () => <ErrorScreen />),
   selectBaggageMore: () => page("/selectBaggageMore", "SelectBaggageMoreScreen"),
   selectBaggageUpgrade: () => page("/selectBaggageUpgrade", "SelectBaggageUpgradeScreen"),
   selectBaggageOverweight: () => page("/selectBaggageOverweight", "SelectBaggageOverweightScreen"),
@@ -84,10 +133,48 @@ export const ScreenProvider = {
   notifications: () => page("/notification_screen", "NotificationsScreen"),
   notificationsDescription: (notification: NotificationStorageDto) =>
     page("/notification_description_screen", "NotificationDescriptionScreen", { notification }),
-  supportContacts: () => page("/contacts", "ContactsScreen"),
-  aboutScreen: () => page("/aboutApp", "AboutAppScreen"),
+  supportContacts: () =>
+    new RouteInfo("/contacts", () => (
+      <LazyBlocProvider of={supportContactsBlocContext} create={() => new SupportContactsBloc()}>
+        <ContactsScreen
+          settings={getIt.get(settingsKeys.SupportContactsSettings)}
+          opening={webPageOpening()}
+        />
+      </LazyBlocProvider>
+    )),
+  aboutScreen: () =>
+    new RouteInfo("/aboutApp", () => (
+      <LazyBlocProvider
+        of={aboutAppCubitContext}
+        create={() =>
+          new AboutAppCubit(
+            pushTokenSource(),
+            getIt.get(settingsKeys.OravixNativeSettings).appVersion,
+            getIt.get(keys.LogWriter),
+          )
+        }
+      >
+        <AboutAppScreen />
+      </LazyBlocProvider>
+    )),
   changeLanguage: () => page("/changeLanguage", "ChangeLanguageScreen"),
-  baseUrlOptions: () => page("/base_url_options", "BaseUrlOptionsScreen"),
-  basicWebView: (title: string, url: string) => page(title, "BasicWebViewScreen", { title, url }),
-  basicPdf: (title: string, url: string) => page(title, "BasicPdfScreen", { title, url }),
+  baseUrlOptions: () =>
+    new RouteInfo("/base_url_options", () => (
+      <LazyBlocProvider
+        of={baseUrlOptionsCubitContext}
+        create={() =>
+          new BaseUrlOptionsCubit(
+            getIt.get(keys.SetBaseUrlUseCase),
+            getIt.get(keys.GetBaseUrlUseCase),
+            getIt.get(keys.LogWriter),
+          )
+        }
+      >
+        <BaseUrlOptionsScreen />
+      </LazyBlocProvider>
+    )),
+  basicWebView: (title: string, url: string) =>
+    new RouteInfo(title, () => <BasicWebViewScreen title={title} url={url} opening={webPageOpening()} />),
+  basicPdf: (title: string, url: string) =>
+    new RouteInfo(title, () => <BasicPdfScreen title={title} url={url} opening={webPageOpening()} />),
 } as const;

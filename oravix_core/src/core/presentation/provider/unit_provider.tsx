@@ -9,6 +9,7 @@ import type { StepperButtonState } from "../components/stepper/stepper_button_st
 // Each unit's view is a chunk of its own. A unit whose view does not exist yet shows the stand-in; the
 // types of inputs that do not exist yet stand as `unknown` until their units come.
 const NotBuiltUnit = lazy(() => import("../screens/not_built/not_built_screen.tsx"));
+const ErrorUnit = lazy(() => import("../screens/error/error_unit.tsx"));
 
 function unit(name: string, parameters: Readonly<Record<string, unknown>> = {}): ReactElement {
   return <NotBuiltUnit screen={name} parameters={parameters} />;
@@ -77,7 +78,7 @@ export const UnitProvider = {
   // App-level units.
   appDrawer: () => unit("AppDrawer"),
   logOutAlert: () => unit("LogOutAlertDialogUnit"),
-  error: () => unit("ErrorUnit"),
+  error: () => <ErrorUnit />,
   bookingResultSuccess: (onAction: () => void, title: string, text: string) =>
     unit("ActionResultUnit", { onAction, title, text, isSuccess: true }),
 } as const;

@@ -142,13 +142,13 @@ describe("route handlers", () => {
     const app = await routerHarness({ authChosen: true });
     await app.post(
       RouterEvent.toCompanion(7, "Anna", "Orlova"),
-      RouterEvent.toBasicWebView("Flight status", "https://k5.example/status"),
+      RouterEvent.toAircraftDetails("73H"),
       RouterEvent.toSignIn({ startPage: "code" }),
       RouterEvent.toSearchAirportTo(),
     );
     expect(app.router.state.slice(1).map(parametersOf)).toEqual([
       { id: 7 },
-      { title: "Flight status", url: "https://k5.example/status" },
+      { id: "73H" },
       { startPage: "code" },
       { type: "arrival" },
     ]);

@@ -1,0 +1,48 @@
+import type { Page } from "playwright-core";
+
+/**
+ * Posts a route event to the app's own router, found through the page's view tree, for pages that no
+ * control leads to yet. The event has the router's case form: its case name and field values.
+ */
+export async function postRoute(
+  page: Page,
+  caseName: string,
+  values: readonly unknown[] = [],
+): Promise<void> {
+  await page.evaluate(
+    ({ caseName, values }) => {
+      const element = document.querySelector("[data-page-key]");
+      const fiberKey = element && Object.keys(element).find((key) => key.startsWith("__reactFiber$"));
+      type Fiber = { return: Fiber | null; memoizedProps?: { value?: { read?: () => unknown } } };
+      let fiber = fiberKey ? ((element as unknown as Record<string, Fiber>)[fiberKey] ?? null) : null;
+      for (; fiber !== null; fiber = fiber.return) {
+        const source = fiber.memoizedProps?.value;
+        if (typeof source?.read !== "function") continue;
+        const router = source.read() as { add?: (event: unknown) => void; state?: unknown };
+        if (typeof router.add !== "function" || !Array.isArray(router.state)) continue;
+        const event = {
+          caseName,
+          values,
+          when(handlers: Record<string, (...fields: unknown[]) => unknown>) {
+            return handlers[caseName]!(...values);
+          },
+          maybeMap(
+            handlers: Record<string, ((event: unknown) => unknown) | undefined> & { orElse(): unknown },
+          ) {
+            const handler = handlers[caseName];
+            return handler ? handler(this) : handlers.orElse();
+          },
+          equals(other: unknown) {
+            return other === this;
+          },
+          hashCode: 0,
+          toString: () => `RouterEvent.${caseName}()`,
+        };
+        router.add(event);
+        return;
+      }
+      throw new Error("No router in the view tree");
+    },
+    { caseName, values },
+  );
+}

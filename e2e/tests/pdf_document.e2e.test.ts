@@ -1,0 +1,95 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Browser } from "playwright-core";
+import { startApp, type RunningApp } from "../../kestrava/dev/app_servers.ts";
+import { axeViolations, launchBrowser, newPhoneContext } from "../browser.ts";
+import { postRoute } from "../router_hook.ts";
+
+/** A PDF of `pages` letter-sized pages, each naming its number, with a correct cross-reference table. */
+function pdfOf(pages: number): Buffer {
+  const objects: string[] = ["<< /Type /Catalog /Pages 2 0 R >>"];
+  const kids = Array.from({ length: pages }, (_, index) => `${4 + index * 2} 0 R`).join(" ");
+  objects.push(`<< /Type /Pages /Kids [${kids}] /Count ${pages} >>`);
+  objects.push("<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>");
+  for (let page = 1; page <= pages; page++) {
+    const text = `BT /F1 48 Tf 72 600 Td (Page ${page}) Tj ET`;
+    objects.push(
+      `<< /Type /Page /Parent 2 0 R /MediaBox [0 0 612 792] /Resources << /Font << /F1 3 0 R >> >> /Contents ${5 + (page - 1) * 2} 0 R >>`,
+    );
+    objects.push(`<< /Length ${text.length} >>\nstream\n${text}\nendstream`);
+  }
+  let body = "%PDF-1.4\n";
+  const offsets = objects.map((object, index) => {
+    const offset = body.length;
+    body += `${index + 1} 0 obj\n${object}\nendobj\n`;
+    return offset;
+  });
+  const xref = body.length;
+  body += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
+  body += offsets.map((offset) => `${String(offset).padStart(10, "0")} 00000 n \n`).join("");
+  body += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
+  return Buffer.from(body, "latin1");
+}
+
+describe("a PDF document of the app's origin", () => {
+  let app: RunningApp;
+  let browser: Browser;
+
+  beforeAll(async () => {
+    app = await startApp({ mode: "preview", appPort: 4203, doublePort: 4530 });
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await app?.close();
+  });
+
+  it("draws every page at the screen's width, one below the other, and logs the page changes", async () => {
+    const context = await newPhoneContext(browser);
+    const page = await context.newPage();
+    const pageErrors: string[] = [];
+    page.on("pageerror", (error) => pageErrors.push(error.message));
+    const debugLines: string[] = [];
+    page.on("console", (message) => {
+      if (message.type() === "debug") debugLines.push(message.text());
+    });
+    // The site of the server double has pages, not documents: this one document is answered here.
+    await page.route("**/site/en/rules.pdf", (route) =>
+      route.fulfill({ status: 200, contentType: "application/pdf", body: pdfOf(2) }),
+    );
+
+    await page.goto(app.url);
+    await page.getByText("This screen is not built yet").waitFor();
+    await postRoute(page, "toBasicPdf", ["Rules", "/site/en/rules.pdf"]);
+
+    const pdf = page.locator('[data-page-key="/signInStartupRules"]');
+    await pdf.getByRole("heading", { name: "Rules" }).waitFor();
+    expect(new URL(page.url()).pathname).toBe("/Rules");
+    const first = pdf.getByRole("img", { name: "Rules 1/2" });
+    const second = pdf.getByRole("img", { name: "Rules 2/2" });
+    await second.waitFor();
+    // Drawn: the canvas holds pixels at the device's ratio, and the pages stack at the full width.
+    await expect.poll(() => first.evaluate((canvas: HTMLCanvasElement) => canvas.width)).toBe(390 * 3);
+    // The page's text is drawn: some pixel of the first page is dark.
+    await expect
+      .poll(() =>
+        first.evaluate((canvas: HTMLCanvasElement) => {
+          const pixels = canvas.getContext("2d")!.getImageData(0, 0, canvas.width, canvas.height).data;
+          for (let index = 0; index < pixels.length; index += 4)
+            if (pixels[index]! < 100 && pixels[index + 3]! > 0) return true;
+          return false;
+        }),
+      )
+      .toBe(true);
+    const [top, bottom] = [await first.boundingBox(), await second.boundingBox()];
+    expect(top?.width).toBe(390);
+    expect(bottom!.y).toBeGreaterThan(top!.y + top!.height - 1);
+    await expect.poll(() => debugLines.some((line) => line.includes("page change: 0/2"))).toBe(true);
+
+    await second.scrollIntoViewIfNeeded();
+    await expect.poll(() => debugLines.some((line) => line.includes("page change: 1/2"))).toBe(true);
+    expect(await axeViolations(page)).toEqual([]);
+    expect(debugLines.filter((line) => line.includes("pdf error"))).toEqual([]);
+    expect(pageErrors).toEqual([]);
+    await context.close();
+  });
+});

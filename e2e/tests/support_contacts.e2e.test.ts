@@ -1,0 +1,125 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Browser } from "playwright-core";
+import { startApp, type RunningApp } from "../../kestrava/dev/app_servers.ts";
+import { axeViolations, launchBrowser, newPhoneContext } from "../browser.ts";
+import { postRoute } from "../router_hook.ts";
+
+describe("support contacts and the support centre page", () => {
+  let app: RunningApp;
+  let browser: Browser;
+
+  beforeAll(async () => {
+    app = await startApp({ mode: "preview", appPort: 4193, doublePort: 4520 });
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await app?.close();
+  });
+
+  it("opens the support centre in a frame without the session, links it to a new tab, and goes back", async () => {
+    const context = await newPhoneContext(browser);
+    await context.addCookies([{ name: "session_id", value: "secret-session", url: app.url }]);
+    const page = await context.newPage();
+    const pageErrors: string[] = [];
+    page.on("pageerror", (error) => pageErrors.push(error.message));
+    const siteRequests: { url: string; cookie: string | undefined }[] = [];
+    page.on("request", (request) => {
+      if (!new URL(request.url()).pathname.startsWith("/site/")) return;
+      void request
+        .allHeaders()
+        .then((headers) => siteRequests.push({ url: request.url(), cookie: headers.cookie }));
+    });
+
+    await page.goto(app.url);
+    await page.getByText("This screen is not built yet").waitFor();
+    await postRoute(page, "toSupportContacts");
+
+    const contacts = page.locator('[data-page-key="/signInStartup/contacts"]');
+    await contacts.getByRole("heading", { name: "Contacts" }).waitFor();
+    expect(new URL(page.url()).pathname).toBe("/contacts");
+    expect(await axeViolations(page)).toEqual([]);
+
+    const phone = contacts.getByRole("link", { name: /Russia/ });
+    expect(await phone.getAttribute("href")).toBe("tel:+78001000000");
+
+    await contacts.getByRole("button", { name: "Support center" }).click();
+    const webPage = page.locator('[data-page-key="/signInStartup/contactsSupport center"]');
+    await webPage.getByRole("heading", { name: "Support center" }).waitFor();
+    expect(new URL(page.url()).pathname).toBe("/Support%20center");
+    const frame = page.frameLocator('iframe[title="Support center"]');
+    await frame.getByRole("heading", { name: "Kestrava" }).waitFor();
+    expect(siteRequests.map((request) => [new URL(request.url).pathname, request.cookie])).toEqual([
+      ["/site/en/about/feedback/", undefined],
+    ]);
+    expect(await axeViolations(page)).toEqual([]);
+
+    const [tab] = await Promise.all([
+      context.waitForEvent("page"),
+      webPage.getByRole("link", { name: "Open in a new tab" }).click(),
+    ]);
+    await tab.waitForLoadState();
+    expect(new URL(tab.url()).pathname).toBe("/site/en/about/feedback/");
+    expect(await tab.evaluate(() => window.opener === null)).toBe(true);
+    await tab.close();
+
+    await page.goBack();
+    await contacts.getByRole("heading", { name: "Contacts" }).waitFor();
+    expect(new URL(page.url()).pathname).toBe("/contacts");
+    expect(await webPage.count()).toBe(0);
+
+    expect(pageErrors).toEqual([]);
+    await context.close();
+  });
+
+  it("draws the kit on the contacts screen: its fonts, named icons and a visible keyboard focus", async () => {
+    const context = await newPhoneContext(browser);
+    const page = await context.newPage();
+    await page.goto(app.url);
+    await page.getByText("This screen is not built yet").waitFor();
+    await postRoute(page, "toSupportContacts");
+    const contacts = page.locator('[data-page-key="/signInStartup/contacts"]');
+    await contacts.getByRole("heading", { name: "Contacts" }).waitFor();
+
+    // Each subset is a file of its own: the Cyrillic one loaded means Cyrillic text is drawn in the font.
+    const fontFiles = await page.evaluate(async () => {
+      const families = ["Inter", "Roboto"];
+      await Promise.all(families.map((family) => document.fonts.load(`16px ${family}`, "Aa Жж")));
+      const loaded = performance.getEntriesByType("resource").map((entry) => entry.name);
+      return families.flatMap((family) =>
+        ["latin", "cyrillic"].map((subset) => {
+          const file = new RegExp(`/${family.toLowerCase()}-${subset}-400-normal[^/]*\\.woff2$`);
+          return [family, subset, loaded.some((name) => file.test(name))];
+        }),
+      );
+    });
+    expect(fontFiles).toEqual([
+      ["Inter", "latin", true],
+      ["Inter", "cyrillic", true],
+      ["Roboto", "latin", true],
+      ["Roboto", "cyrillic", true],
+    ]);
+
+    for (const name of ["chevronLeft", "support", "chevronRight"]) {
+      const icon = contacts.locator(`svg[data-icon="${name}"]`);
+      expect(await icon.count(), name).toBe(1);
+      const box = await icon.boundingBox();
+      expect(box && box.width > 0 && box.height > 0, name).toBe(true);
+    }
+
+    const supportCenter = contacts.getByRole("button", { name: "Support center" });
+    for (let presses = 0; presses < 10; presses++) {
+      await page.keyboard.press("Tab");
+      if (await supportCenter.evaluate((element) => element === document.activeElement)) break;
+    }
+    const focusRing = await supportCenter.evaluate((element) => {
+      const style = getComputedStyle(element);
+      return { outline: style.outlineStyle, width: style.outlineWidth, shadow: style.boxShadow };
+    });
+    expect((focusRing.outline !== "none" && focusRing.width !== "0px") || focusRing.shadow !== "none").toBe(
+      true,
+    );
+    expect(await axeViolations(page)).toEqual([]);
+    await context.close();
+  });
+});

@@ -1,0 +1,65 @@
+import { render } from "@testing-library/react";
+import { Suspense, type ReactNode } from "react";
+import { BlocProvider } from "oravix_core/common/bloc/bloc_provider.tsx";
+import { RecordingLogWriter } from "oravix_core/common/logging/testing/recording_log_writer.ts";
+import { ValueProvider } from "oravix_core/common/provider/value_context.tsx";
+import { MemoryAuthStorage } from "oravix_core/core/data/storage/testing/memory_storages.ts";
+import { CurrentOrderRepoProviderImpl } from "oravix_core/core/domain/usecases/current_order_repo_provider.ts";
+import { IsAuthMethodSelectedIntercator } from "oravix_core/core/domain/usecases/is_auth_method_selected_use_case.ts";
+import { RouterBloc, routerBlocContext } from "oravix_core/core/presentation/router/router_bloc.ts";
+import type { RouterEvent } from "oravix_core/core/presentation/router/router_event.ts";
+import { ServiceContainer } from "oravix_core/injection/service_container.ts";
+import { OravixLocalizationsScope } from "oravix_core/resources/oravix_localizations_scope.tsx";
+import { oravixAssetsContext } from "oravix_core/resources/view_tree_accessors.ts";
+import { closePageContext } from "oravix_core/ui/close_page_context.ts";
+import { OXSnackBarHost } from "oravix_core/ui/feedback/ox_snack_bar.tsx";
+
+import { createAssets } from "../kestrava_assets.ts";
+import { LocalizationDelegateOverride } from "../s_override.ts";
+
+/** The real router, which records what a view posts to it. */
+export class RecordingRouter extends RouterBloc {
+  readonly posted: RouterEvent[] = [];
+  constructor() {
+    const container = new ServiceContainer();
+    super(
+      new IsAuthMethodSelectedIntercator(new MemoryAuthStorage()),
+      new CurrentOrderRepoProviderImpl({ call: () => undefined }, container, new RecordingLogWriter()),
+      container,
+    );
+  }
+  override add(event: RouterEvent): void {
+    this.posted.push(event);
+    super.add(event);
+  }
+}
+
+/** Renders a screen as a page of the app shows it: texts of the language, assets, snack bars, router. */
+export function renderScreen(
+  screen: ReactNode,
+  options: {
+    readonly languageCode?: string;
+    readonly router?: RecordingRouter;
+    readonly closePage?: () => void;
+  } = {},
+) {
+  const router = options.router ?? new RecordingRouter();
+  const view = render(
+    <OravixLocalizationsScope
+      delegate={new LocalizationDelegateOverride()}
+      locale={{ languageCode: options.languageCode ?? "en" }}
+      deviceLocale={{ languageCode: "en" }}
+    >
+      <ValueProvider of={oravixAssetsContext} value={createAssets()}>
+        <OXSnackBarHost>
+          <BlocProvider of={routerBlocContext} value={router}>
+            <ValueProvider of={closePageContext} value={options.closePage ?? (() => undefined)}>
+              <Suspense fallback={null}>{screen}</Suspense>
+            </ValueProvider>
+          </BlocProvider>
+        </OXSnackBarHost>
+      </ValueProvider>
+    </OravixLocalizationsScope>,
+  );
+  return { view, router };
+}

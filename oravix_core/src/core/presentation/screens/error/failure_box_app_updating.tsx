@@ -1,0 +1,15 @@
+import type { ReactElement } from "react";
+
+import { useOravixLocalizations } from "../../../../resources/oravix_localizations_scope.tsx";
+import styles from "./error_screen.module.css";
+
+/** The failure box that says the app is being updated and points to the site. */
+export function FailureBoxAppUpdating(): ReactElement {
+  const texts = useOravixLocalizations();
+  return (
+    <div className={styles.box} role="status">
+      <p className={styles.title}>{texts.componentFailureAppUpdatingTitle}</p>
+      <p className={styles.description}>{texts.componentFailureAppUpdatingDesc}</p>
+    </div>
+  );
+}

@@ -1,0 +1,60 @@
+import { useEffect, type ReactElement } from "react";
+
+import { useOravixLocalizations } from "../../../../resources/oravix_localizations_scope.tsx";
+import { ScreenAppBar } from "../common/screen_app_bar.tsx";
+import styles from "./basic_web_view_screen.module.css";
+import { judgeAddress } from "./web_page_rule.ts";
+import { logRefused, type WebPageOpening } from "./web_page_rule_context.ts";
+
+export interface BasicWebViewScreenProps {
+  readonly title: string;
+  readonly url: string;
+  readonly opening: WebPageOpening;
+}
+
+// No same-origin grant: the page runs in an opaque origin, so it reaches neither the app's cookies nor
+// its stores. `credentialless` loads it without the app's cookies at all where the browser knows it.
+const frameSandbox = "allow-scripts allow-forms";
+const credentialless = { credentialless: true };
+
+/**
+ * An in-app web page: the app's own pages in a sandboxed frame whose links load in the same frame, the
+ * airline's other pages as a link to a new tab, anything else refused. A page that may open offers the
+ * new tab either way. Back closes the page.
+ */
+export default function BasicWebViewScreen(props: BasicWebViewScreenProps): ReactElement {
+  const { title, url, opening } = props;
+  const texts = useOravixLocalizations();
+  const verdict = judgeAddress(url, opening.rule);
+
+  useEffect(() => {
+    if (verdict.kind === "refused") logRefused(opening.log, url);
+  }, [verdict.kind, opening.log, url]);
+
+  return (
+    <main className={styles.screen}>
+      <ScreenAppBar title={title} />
+      {verdict.kind === "refused" ? null : (
+        <div className={verdict.kind === "frame" ? styles.bar : styles.notice}>
+          <a className={styles.link} href={verdict.url} target="_blank" rel="noopener noreferrer">
+            {texts.screenWebPageOpenInNewTab}
+          </a>
+        </div>
+      )}
+      {verdict.kind === "frame" ? (
+        <iframe
+          className={styles.frame}
+          src={verdict.url}
+          title={title}
+          sandbox={frameSandbox}
+          referrerPolicy="no-referrer"
+          {...credentialless}
+        />
+      ) : verdict.kind === "newTab" ? null : (
+        <p className={styles.notice} role="alert">
+          {texts.screenWebPageRefused}
+        </p>
+      )}
+    </main>
+  );
+}

@@ -1,0 +1,32 @@
+import { getDocument, GlobalWorkerOptions, type PDFDocumentProxy } from "pdfjs-dist";
+import workerUrl from "pdfjs-dist/build/pdf.worker.min.mjs?url";
+
+GlobalWorkerOptions.workerSrc = workerUrl;
+
+/**
+ * Fetches a document of the app's own origin without the app's cookies, as the web page frame does,
+ * and opens it. The browser's cache keeps it for the next opening.
+ */
+export async function loadPdf(url: string): Promise<PDFDocumentProxy> {
+  const answer = await fetch(url, { credentials: "omit", referrerPolicy: "no-referrer" });
+  if (!answer.ok) throw new Error(`PDF answer ${answer.status}`);
+  return getDocument({ data: new Uint8Array(await answer.arrayBuffer()) }).promise;
+}
+
+/** Draws one page on a canvas as wide as `width` CSS pixels, sharp at the device's pixel ratio. */
+export async function drawPage(
+  document: PDFDocumentProxy,
+  pageNumber: number,
+  canvas: HTMLCanvasElement,
+  width: number,
+): Promise<void> {
+  const page = await document.getPage(pageNumber);
+  const natural = page.getViewport({ scale: 1 });
+  const ratio = window.devicePixelRatio || 1;
+  const viewport = page.getViewport({ scale: (width / natural.width) * ratio });
+  canvas.width = Math.floor(viewport.width);
+  canvas.height = Math.floor(viewport.height);
+  canvas.style.width = `${width}px`;
+  canvas.style.height = `${Math.floor(viewport.height / ratio)}px`;
+  await page.render({ canvas, viewport }).promise;
+}

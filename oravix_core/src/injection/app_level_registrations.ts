@@ -1,0 +1,26 @@
+import { CookiesStorageHive } from "../core/data/storage/cookies_storage_hive.ts";
+import { GetBaseUrlInteractor, SetBaseUrlInteractor } from "../core/domain/usecases/base_url_use_cases.ts";
+import type { GetItHelper } from "./get_it_helper.ts";
+import { keys } from "./service_keys.ts";
+import { storageKeys } from "./storage_keys.ts";
+
+/** The use cases of the app-level screens. */
+export function registerAppLevel(gh: GetItHelper): void {
+  const { container } = gh;
+  gh.factory(
+    keys.GetBaseUrlUseCase,
+    () => new GetBaseUrlInteractor(container.get(storageKeys.AirlineOptionsStorage)),
+  );
+  gh.factory(
+    keys.SetBaseUrlUseCase,
+    () =>
+      new SetBaseUrlInteractor(
+        container.get(storageKeys.AirlineOptionsStorage),
+        container.get(storageKeys.AuthStorage),
+        { clearCookies: () => CookiesStorageHive.clear() },
+        // The account side is looked up when a switch gets that far, not when the screen opens.
+        { submitGuestAuthMethod: () => container.get(keys.GuestSessionStarter).submitGuestAuthMethod() },
+        { publishSignedOut: () => container.get(keys.SignedOutPublisher).publishSignedOut() },
+      ),
+  );
+}
