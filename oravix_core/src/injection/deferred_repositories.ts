@@ -26,13 +26,24 @@ const searchRepositoryApis = [
  */
 export function deferSearchRepositories(gh: GetItHelper): void {
   gh.deferred(Object.values(searchRepositoryKeys), async () => {
-    await gh.container.load(...searchRepositoryApis);
+    await gh.container.load(...searchRepositoryApis, repositoryKeys.Analytics);
     const part = await import("./search_repository_registrations.ts");
     return (helper) => {
       part.registerSearchRepositories(helper);
       part.registerSearchRepositorySingletons(helper);
     };
   });
+}
+
+/**
+ * The analytics state, shared by the search repository and the account part: a part of its own, as the
+ * account part loads the search part, which could not then wait for the account part.
+ */
+export function deferAnalytics(gh: GetItHelper): void {
+  gh.deferred(
+    [repositoryKeys.Analytics],
+    async () => (await import("./analytics_registration.ts")).registerAnalytics,
+  );
 }
 
 /** Made by start-up before the configuration's deferred parts, for start-up's own use. */
@@ -42,14 +53,17 @@ const startupRepositories: readonly unknown[] = [
   repositoryKeys.NotificationsRepository,
 ];
 
+/** Registered by parts of their own. */
+const ownPartRepositories: readonly unknown[] = [...startupRepositories, repositoryKeys.Analytics];
+
 /**
  * The account, loyalty and app service repositories load together, after the API classes they use and
- * the bookings repository that sign-in and log-out refresh. The confirmation, e-mail and social sign-in
- * repositories, made at once in the airline's app, are made as the part loads.
+ * the bookings repository that sign-in and log-out refresh, and the analytics state. The confirmation,
+ * e-mail and social sign-in repositories, made at once in the airline's app, are made as the part loads.
  */
 export function deferAccountRepositories(gh: GetItHelper): void {
   const accountKeys = [
-    ...Object.values(repositoryKeys).filter((key) => !startupRepositories.includes(key)),
+    ...Object.values(repositoryKeys).filter((key) => !ownPartRepositories.includes(key)),
     keys.LogOutUseCase,
   ];
   gh.deferred(accountKeys, async () => {
@@ -58,6 +72,7 @@ export function deferAccountRepositories(gh: GetItHelper): void {
       ...apiKeyGroups.loyalty,
       apiKeys.FindOrderApi,
       searchRepositoryKeys.BookingsRepository,
+      repositoryKeys.Analytics,
     );
     const part = await import("./repository_registrations.ts");
     return (helper) => {

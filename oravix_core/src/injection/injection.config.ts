@@ -7,7 +7,11 @@ import type { ServiceContainer } from "./service_container.ts";
 import { keys } from "./service_keys.ts";
 import { storageKeys } from "./storage_keys.ts";
 import { deferApis } from "./deferred_apis.ts";
-import { deferAccountRepositories, deferSearchRepositories } from "./deferred_repositories.ts";
+import {
+  deferAccountRepositories,
+  deferAnalytics,
+  deferSearchRepositories,
+} from "./deferred_repositories.ts";
 import { registerStorages } from "./storage_registrations.ts";
 import { registerNavigation } from "./navigation_registrations.ts";
 import { registerAppLevel } from "./app_level_registrations.ts";
@@ -36,6 +40,7 @@ export function $initGetIt(container: ServiceContainer, environment: Environment
   );
   // The API classes and the repositories load with the pages that use them.
   deferApis(gh);
+  deferAnalytics(gh);
   deferSearchRepositories(gh);
   deferAccountRepositories(gh);
 

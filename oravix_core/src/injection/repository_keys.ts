@@ -1,4 +1,4 @@
-import type { Analytics } from "../core/data/services/analytics.ts";
+import type { AnalyticsImpl } from "../core/data/services/analytics.ts";
 import type { AppReviewRepository } from "../core/data/repository/app_review_repository.ts";
 import type { AppUpdateRepository } from "../core/data/repository/app_update_repository.ts";
 import type { AppleSignIn } from "../core/data/services/social/apple_sign_in.ts";
@@ -42,7 +42,7 @@ export const facilityKeys = {
 
 /** The repositories and services of the account, the app and its outside services. */
 export const repositoryKeys = {
-  Analytics: new ServiceKey<Analytics>("Analytics"),
+  Analytics: new ServiceKey<AnalyticsImpl>("Analytics"),
   AppReviewRepository: new ServiceKey<AppReviewRepository>("AppReviewRepository"),
   AppUpdateRepository: new ServiceKey<AppUpdateRepository>("AppUpdateRepository"),
   AppleSignIn: new ServiceKey<AppleSignIn>("AppleSignIn"),

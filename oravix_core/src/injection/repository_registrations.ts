@@ -18,7 +18,6 @@ import { LogOutRepositoryImpl } from "../core/data/repository/log_out_repository
 import { ProfileRepositoryImpl } from "../core/data/repository/profile_repository.ts";
 import { ProfileWatchableRepositoryImpl } from "../core/data/repository/profile_watchable_repository.ts";
 import { ResetFfpPasswordRepositoryImpl } from "../core/data/repository/reset_ffp_password_repository.ts";
-import { AnalyticsImpl } from "../core/data/services/analytics.ts";
 import { FirebasePushNotificationsProvider } from "../core/data/services/push_notifications_provider.ts";
 import { AppleSignIn } from "../core/data/services/social/apple_sign_in.ts";
 import { VkSignIn } from "../core/data/services/social/vk_sign_in.ts";
@@ -39,7 +38,6 @@ export function registerRepositories(gh: GetItHelper): void {
   // The bookings list is looked up when a sign-in or a log-out reaches it.
   const bookings = () => c.get(searchRepositoryKeys.BookingsRepository);
 
-  gh.lazySingleton(repositoryKeys.Analytics, () => new AnalyticsImpl(facilities().analytics));
   gh.lazySingleton(
     repositoryKeys.AppReviewRepository,
     () =>

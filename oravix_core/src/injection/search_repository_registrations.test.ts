@@ -4,6 +4,7 @@ import { LocationStorageDto } from "../core/data/models/storage/location_storage
 import { RouteSearchOptionsStorageHive } from "../core/data/storage/route_search_options_storage_hive.ts";
 import { TestDevice } from "../core/data/storage/testing/test_store.ts";
 import { $initGetIt } from "./injection.config.ts";
+import { repositoryKeys } from "./repository_keys.ts";
 import { searchRepositoryKeys as k } from "./search_repository_keys.ts";
 import { ServiceContainer, type ServiceKey } from "./service_container.ts";
 import { provideBeforeConfiguration } from "./testing/startup_registrations.ts";
@@ -52,5 +53,22 @@ describe("the search and bookings registrations", () => {
     await container.load(k.BookingsRepository);
 
     expect(route.arrival).toBeNull();
+  });
+
+  it("gives the search repository the analytics state that every caller shares, in either loading order", async () => {
+    $initGetIt(container, "dev");
+    const analytics = (search: object) => (search as { analytics: unknown }).analytics;
+
+    // The account part loads the search part, so this must not wait on itself.
+    await container.load(repositoryKeys.ProfileRepository);
+    await container.load(k.GeneralSearchRepository);
+
+    expect(analytics(container.get(k.GeneralSearchRepository))).toBe(container.get(repositoryKeys.Analytics));
+
+    const other = new ServiceContainer();
+    await provideBeforeConfiguration(other);
+    $initGetIt(other, "dev");
+    await other.load(k.GeneralSearchRepository);
+    expect(analytics(other.get(k.GeneralSearchRepository))).toBe(other.get(repositoryKeys.Analytics));
   });
 });

@@ -18,6 +18,7 @@ import { UpdateChachedLocationsRepositoryImpl } from "../core/data/repository/up
 import { ValidationRulesRepositoryImpl } from "../core/data/repository/validation_rules_repository.ts";
 import { apiKeys } from "./api_keys.ts";
 import type { GetItHelper } from "./get_it_helper.ts";
+import { repositoryKeys } from "./repository_keys.ts";
 import { keys } from "./service_keys.ts";
 import { searchRepositoryKeys } from "./search_repository_keys.ts";
 import { storageKeys } from "./storage_keys.ts";
@@ -133,6 +134,7 @@ export function registerSearchRepositorySingletons(gh: GetItHelper): void {
         get(storageKeys.PromocodeStorage),
         get(storageKeys.RedeemMilesStorage),
         get(keys.CurrencyRepository),
+        get(repositoryKeys.Analytics),
       ),
   );
 }

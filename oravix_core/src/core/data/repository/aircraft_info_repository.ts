@@ -3,6 +3,7 @@ import type { AircraftDto } from "../../domain/entities/aircraft.ts";
 import { errorText } from "../../../common/logging/developer_log.ts";
 import { ToDomainAircraftExt } from "../converters/flight_segment_converter.ts";
 import type { AircraftInfoApi } from "../network/api/aircraft_info_api.ts";
+import { ReportEventService } from "../services/report_event_service.ts";
 
 /** The details of an aircraft. */
 export interface AircraftInfoRepository {
@@ -20,6 +21,7 @@ export class AircraftInfoRepositoryImpl implements AircraftInfoRepository {
     try {
       return ToDomainAircraftExt.toDomain(await this.api.loadAircraftInfo(aircraftId));
     } catch (error) {
+      ReportEventService.reportError(error);
       this.logWriter.log(errorText(error));
       return null;
     }

@@ -20,6 +20,7 @@ import { HttpLink } from "../network/http_link.ts";
 import { DioLoggerInterceptor } from "../network/interceptors/dio_logger_interceptor.ts";
 import { installInterceptors } from "../network/interceptors/http_interceptor.ts";
 import { MemoryResultCache } from "../network/result_cache.ts";
+import { RecordingCrashReporter } from "../services/testing/recording_crash_reporter.ts";
 import { BookingOrdersStorageHive } from "../storage/booking_orders_storage_hive.ts";
 import { TestDevice } from "../storage/testing/test_store.ts";
 import { BookingsRepositoryImpl } from "./bookings_repository_impl.ts";
@@ -165,5 +166,37 @@ describe("BookingsRepositoryImpl finding a booking", () => {
   ])("answers a check-in that is %s", async (_case, arrange, expected) => {
     arrange();
     expect(await repository().findCheckin("K5QX7P", "IVANOVA")).toEqual(expected);
+  });
+});
+
+describe("BookingsRepositoryImpl crash reports", () => {
+  let reporter: RecordingCrashReporter;
+  beforeEach(() => void (reporter = new RecordingCrashReporter().install()));
+
+  it("reports each failed lookup, and nothing for one that succeeds", async () => {
+    const bookings = repository();
+    await bookings.findOrder("K5QX7P", "IVANOVA");
+    expect(reporter.captured).toEqual([]);
+
+    kit.server.useFixture("FindOrder", "pnr_locked");
+    await bookings.findOrder("K5QX7P", "IVANOVA");
+    kit.server.useFixture("FindOrder", "not_found");
+    await bookings.submit2fa("731905", "K5QX7P", "IVANOVA");
+    kit.dropConnection("CheckinInfo");
+    await bookings.findCheckin("K5QX7P", "IVANOVA");
+
+    const [locked, unknown, checkin] = reporter.captured;
+    expect(locked?.stackTrace).toBeDefined();
+    expect(reporter.messages[0]).toContain("PNR is locked");
+    expect(unknown?.error).not.toBe(locked?.error);
+    expect(checkin?.error).toBeInstanceOf(Error);
+  });
+
+  it("reports a stored list that does not read, the one it logged", async () => {
+    storage.save({ CurrentUser: { ordersList: "not a list" } });
+
+    await repository().actualizeBookingsData();
+
+    expect(reporter.captured).toEqual(logs.exceptions);
   });
 });

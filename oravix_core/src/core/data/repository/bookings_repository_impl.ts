@@ -17,10 +17,11 @@ import type { FindOrderWith2faApi } from "../network/api/find_order_with_2fa_api
 import type { GetOrderListApi } from "../network/api/get_order_list_api.ts";
 import type { JsonObject } from "../network/json.ts";
 import { GGetOrderListQueryData } from "../network/models/get_order_list.data.gql.ts";
+import { ReportEventService } from "../services/report_event_service.ts";
 import type { BookingOrdersStorage } from "../storage/booking_orders_storage.ts";
 import type { BookingsRepository } from "./bookings_repository.ts";
 import type { BookingsWatchableRepository } from "./bookings_watchable_repository.ts";
-import { logFailure } from "./log_failure.ts";
+import { logAndReportFailure } from "./log_failure.ts";
 
 const pnrLocked = "PNR is locked";
 
@@ -68,6 +69,7 @@ export class BookingsRepositoryImpl implements BookingsRepository {
     try {
       return new FindOrderSuccess((await this.findOrderApi.findOrder(ticket, surname)).id);
     } catch (error) {
+      ReportEventService.reportError(error);
       return errorText(error).includes(pnrLocked)
         ? new FindOrderFailureFor2FA(false)
         : new FindOrderFailure();
@@ -78,6 +80,7 @@ export class BookingsRepositoryImpl implements BookingsRepository {
     try {
       return new FindOrderSuccess((await this.findOrderWith2faApi.findOrder(ticket, surname, secret2fa)).id);
     } catch (error) {
+      ReportEventService.reportError(error);
       return errorText(error).includes(pnrLocked) ? new FindOrderFailureFor2FA(true) : new FindOrderFailure();
     }
   }
@@ -86,7 +89,8 @@ export class BookingsRepositoryImpl implements BookingsRepository {
     try {
       const available = await this.checkinInfoApi.isCheckinAvailableBySecret(surname, ticket);
       return available ? new CheckinTravellerSuccess() : new CheckinTravellerFailure("noSpecified");
-    } catch {
+    } catch (error) {
+      ReportEventService.reportError(error);
       return new CheckinTravellerFailure("noSpecified");
     }
   }
@@ -100,7 +104,7 @@ export class BookingsRepositoryImpl implements BookingsRepository {
       if (answer === null) throw new TypeError("The stored order list is empty");
       return ordersOf(answer);
     } catch (error) {
-      logFailure(this.logWriter, error);
+      logAndReportFailure(this.logWriter, error);
       return null;
     }
   }

@@ -12,7 +12,7 @@ import {
 import type { FarePaymentType } from "../../domain/entities/fare_family.ts";
 import type { FareGroupsApi } from "../network/api/fare_groups_api.ts";
 import type { GGetFareGroupsCompareTableData } from "../network/models/fare_groups.data.gql.ts";
-import { logFailure } from "./log_failure.ts";
+import { logAndReportFailure } from "./log_failure.ts";
 
 /** The fare comparison table, one table per fare family column. */
 export interface FareGroupsRepository {
@@ -82,7 +82,7 @@ export class FareGroupsRepositoryImpl implements FareGroupsRepository {
     try {
       return new CompareFaresSuccess(tablesOf(await load()));
     } catch (error) {
-      logFailure(this.logWriter, error);
+      logAndReportFailure(this.logWriter, error);
       return new CompareFaresFailure();
     }
   }

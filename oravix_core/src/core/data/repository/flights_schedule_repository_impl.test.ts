@@ -12,6 +12,7 @@ import { LocationStorageDto } from "../models/storage/location_storage_dto.ts";
 import { FlightsScheduleApiImpl } from "../network/api/flights_schedule_api.ts";
 import { ApiTestKit } from "../network/api/testing/api_test_kit.ts";
 import { DateTime } from "../storage/kv/date_time.ts";
+import { RecordingCrashReporter } from "../services/testing/recording_crash_reporter.ts";
 import { FlightsScheduleRepositoryImpl } from "./flights_schedule_repository_impl.ts";
 import { moscow, petersburg, SearchStore } from "./testing/search_store.ts";
 
@@ -126,5 +127,17 @@ describe("FlightsScheduleRepositoryImpl", () => {
     const [before, after] = await collected;
     expect([before?.kind, after?.kind]).toEqual(["success", "success"]);
     expect(await received(schedule.flightsScheduleResult())).toHaveLength(1);
+  });
+
+  it("reports a failed load after publishing its failure", async () => {
+    const reporter = new RecordingCrashReporter().install();
+    store.route.departure = moscow;
+    store.route.arrival = petersburg;
+    kit.failWith("MinPrices", "Service unavailable");
+
+    await repository().loadFlightsSchedule();
+
+    expect(reporter.captured).toEqual(logs.exceptions);
+    expect(reporter.messages[0]).toContain("Service unavailable");
   });
 });

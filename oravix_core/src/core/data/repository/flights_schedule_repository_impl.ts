@@ -18,6 +18,7 @@ import { DateTime } from "../storage/kv/date_time.ts";
 import type { RouteSearchOptionsStorage } from "../storage/route_search_options_storage.ts";
 import type { FlightsScheduleRepository } from "./flights_schedule_repository.ts";
 import { searchDayText } from "./search_day_text.ts";
+import { ReportEventService } from "../services/report_event_service.ts";
 import { logFailure } from "./log_failure.ts";
 
 const daysCount = 365;
@@ -107,6 +108,7 @@ export class FlightsScheduleRepositoryImpl implements FlightsScheduleRepository 
     } catch (error) {
       logFailure(this.logWriter, error);
       if (route !== undefined) this.#results.next([route, new AvailableFlightsFailure()]);
+      ReportEventService.reportError(error);
     }
   }
 }

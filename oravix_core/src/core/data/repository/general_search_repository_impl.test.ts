@@ -8,18 +8,25 @@ import {
   type GeneralSearchResult,
 } from "../../domain/entities/search_results.ts";
 import { SearchApiImpl } from "../network/api/search_api.ts";
+import { AnalyticsImpl } from "../services/analytics.ts";
+import { RecordingCrashReporter } from "../services/testing/recording_crash_reporter.ts";
+import { RecordingAnalyticsService } from "../services/testing/recording_facilities.ts";
 import { ApiTestKit } from "../network/api/testing/api_test_kit.ts";
 import { CurrencyRepositoryImpl } from "./currency_repository_impl.ts";
-import { GeneralSearchRepositoryImpl } from "./general_search_repository_impl.ts";
+import { GeneralSearchRepositoryImpl, NoFlightsFoundException } from "./general_search_repository_impl.ts";
 import { moscow, petersburg, SearchStore, storedDay } from "./testing/search_store.ts";
 
 const kit = new ApiTestKit();
 let store: SearchStore;
 let logs: RecordingLogWriter;
+let collector: RecordingAnalyticsService;
+let analytics: AnalyticsImpl;
 
 beforeEach(async () => {
   store = await SearchStore.open();
   logs = new RecordingLogWriter();
+  collector = new RecordingAnalyticsService();
+  analytics = new AnalyticsImpl(collector);
   store.route.departure = moscow;
   store.route.arrival = petersburg;
   store.dates.from = storedDay(2027, 2, 12);
@@ -36,6 +43,7 @@ function repository(): GeneralSearchRepositoryImpl {
     store.promocode,
     store.redeemMiles,
     new CurrencyRepositoryImpl({ currency: null }, [currencies.RUB]),
+    analytics,
   );
 }
 
@@ -169,5 +177,83 @@ describe("GeneralSearchRepositoryImpl", () => {
     expect(priced?.minPrice).toEqual({ minorUnits: 459990, currency: currencies.RUB });
     expect(unpriced?.allFares.size).toBe(0);
     expect(messages).toEqual(["Spring sale: 10% off", "Prices include all taxes and fees"]);
+  });
+
+  it("hands the priced flights to the analytics and lists them with prices in whole units", async () => {
+    kit.server.useFixture("SearchResults", "fare_edges");
+    store.promocode.promocode = "SPRING";
+    await store.passengers.update("adults", 2, false);
+
+    await repository().search();
+
+    // The lowest fare is 4599.90; the flight without a priced fare is not an item.
+    expect(collector.events).toEqual([
+      {
+        name: "view_item_list",
+        parameters: {
+          item_list_name: "Search results",
+          items: [
+            {
+              index: 0,
+              item_brand: "Light",
+              item_category: "flight",
+              item_category2: "booking",
+              item_category3: "no recommendation",
+              item_category4: "2027-02-12",
+              item_category5: "[2ADT]",
+              item_id: "K5-K5 101",
+              item_name: "SVO-LED",
+              price: 4599,
+            },
+          ],
+        },
+      },
+    ]);
+    expect([analytics.currency, analytics.coupon, analytics.stage]).toEqual(["RUB", "SPRING", "booking"]);
+    expect(analytics.flightInfos.map((info) => info.transportCode)).toEqual(["SVO-LED"]);
+    expect(analytics.segmentInfos.map((info) => [info.id, info.transportCode])).toEqual([
+      ["K5-K5 101", "SVO-LED"],
+    ]);
+  });
+
+  it("describes a flight by its whole route and each segment by its own, passengers on the way out only", async () => {
+    store.dates.to = storedDay(2027, 2, 19);
+
+    await repository().search();
+
+    const [event] = collector.events;
+    const items = event?.parameters.items as readonly Record<string, unknown>[];
+    expect(items.map((item) => [item.item_name, item.index, item.item_category5])).toEqual([
+      ["SVO-LED", 0, "[1ADT]"],
+      ["SVO-KZN-LED", 1, "[1ADT]"],
+      ["LED-SVO", 0, undefined],
+    ]);
+    expect(analytics.segmentInfos.map((info) => info.transportCode)).toEqual([
+      "SVO-LED",
+      "SVO-KZN",
+      "KZN-LED",
+      "LED-SVO",
+    ]);
+  });
+
+  it("reports the failure it logged, with its stack trace, and sends no analytics", async () => {
+    const reporter = new RecordingCrashReporter().install();
+    kit.failWith("SearchResults", "Search not found");
+
+    expect((await repository().search()).kind).toBe("failure");
+
+    const [logged] = logs.exceptions;
+    expect(logged?.stackTrace).toBeDefined();
+    expect(reporter.captured).toEqual([logged]);
+    expect(collector.events).toEqual([]);
+  });
+
+  it("reports an answer without flights like any other failure", async () => {
+    const reporter = new RecordingCrashReporter().install();
+    kit.server.useFixture("SearchResults", "not_found");
+
+    expect((await repository().search()).kind).toBe("flightsNotFound");
+
+    expect(reporter.errors[0]).toBeInstanceOf(NoFlightsFoundException);
   });
 });

@@ -11,6 +11,7 @@ import {
   type GeneralSearchResult,
 } from "../../domain/entities/search_results.ts";
 import type { PassengerStorageType } from "../models/passenger_storage_type.ts";
+import { AnalyticsPassenger, type AnalyticsImpl } from "../services/analytics.ts";
 import type { SearchApi } from "../network/api/search_api.ts";
 import {
   GAviaPassengerType,
@@ -27,9 +28,9 @@ import type { RedeemMilesStorage } from "../storage/redeem_miles_storage.ts";
 import type { RouteSearchOptionsStorage } from "../storage/route_search_options_storage.ts";
 import type { CurrencyRepository } from "./currency_repository.ts";
 import type { GeneralSearchRepository } from "./general_search_repository.ts";
-import { logFailure } from "./log_failure.ts";
+import { logAndReportFailure } from "./log_failure.ts";
 import { searchDayText } from "./search_day_text.ts";
-import { _resolveDirection, shownMessages } from "./search_results_reader.ts";
+import { _resolveDirection, searchResultsAnalytics, shownMessages } from "./search_results_reader.ts";
 
 /** The answer has no direction. */
 export class NoFlightsFoundException extends Error {
@@ -54,6 +55,16 @@ const searchPassengerTypes: Readonly<
   retireFemale: { type: GAviaPassengerType.ADT, extended: "SCF" },
 };
 
+type SearchedPassengers = { readonly count: number } & (typeof searchPassengerTypes)[PassengerStorageType];
+
+function passengerParameter({ count, type, extended }: SearchedPassengers): GPassengerTypeSearchParameter {
+  return GPassengerTypeSearchParameter.create((b) => {
+    b.count = count;
+    b.passengerType = type;
+    b.extendedPassengerType = extended;
+  });
+}
+
 function required<T>(value: T | null | undefined, what: string): T {
   if (value === null || value === undefined) throw new IncompleteSearchOptionsError(`No ${what} is stored`);
   return value;
@@ -77,13 +88,14 @@ export class GeneralSearchRepositoryImpl implements GeneralSearchRepository {
     private readonly promocode: PromocodeStorage,
     private readonly redeemMiles: RedeemMilesStorage,
     private readonly currency: CurrencyRepository,
+    private readonly analytics: AnalyticsImpl,
   ) {}
 
   async search(): Promise<GeneralSearchResult> {
     try {
       return await this.run();
     } catch (error) {
-      logFailure(this.logWriter, error);
+      logAndReportFailure(this.logWriter, error);
       if (error instanceof NoFlightsFoundException) return new GeneralSearchFlightsNotFound();
       if (error instanceof AuthorizeInFfpException) return new GeneralSearchAuthorizeInFfp();
       return new GeneralSearchFailure();
@@ -92,14 +104,17 @@ export class GeneralSearchRepositoryImpl implements GeneralSearchRepository {
 
   private async run(): Promise<GeneralSearchResult> {
     // The form is read whole before the first request: later changes do not reach this search.
+    const segments = this._buildSegments();
+    const promotionCode = this.promocode.promocode;
+    const passengers = this.searchedPassengers();
     const variables = GRunSearchVars.create((b) => {
       b.params.replace(
         GAviaSearchParameters.create((p) => {
           p.currency = this.currency.currency.code;
-          p.segments.replace(this._buildSegments());
-          p.promotionCode = this.promocode.promocode ?? undefined;
+          p.segments.replace(segments);
+          p.promotionCode = promotionCode ?? undefined;
           p.ffpMode = this.redeemMiles.ffpMode ?? undefined;
-          p.passengers.replace(this.passengerParameters());
+          p.passengers.replace(passengers.map(passengerParameter));
         }),
       );
     });
@@ -119,6 +134,7 @@ export class GeneralSearchRepositoryImpl implements GeneralSearchRepository {
       return _resolveDirection(direction, parameters);
     });
 
+    this.sendAnalytics(directions, passengers, promotionCode);
     const messages = shownMessages(answer.messages);
     const [depart, back] = directions as [FlightDirectionDto, ...FlightDirectionDto[]];
     return back === undefined
@@ -135,17 +151,26 @@ export class GeneralSearchRepositoryImpl implements GeneralSearchRepository {
     return to === null ? [outbound] : [outbound, segment(searchDayText(to), arrival, departure)];
   }
 
-  private passengerParameters(): GPassengerTypeSearchParameter[] {
-    return [...this.passengers.all()].flatMap(([type, count]) => {
-      if (count === 0) return [];
-      const { type: passengerType, extended } = searchPassengerTypes[type];
-      return [
-        GPassengerTypeSearchParameter.create((b) => {
-          b.count = count;
-          b.passengerType = passengerType;
-          b.extendedPassengerType = extended;
-        }),
-      ];
+  /** The stored passenger counts that are not zero, in the store's order. */
+  private searchedPassengers(): SearchedPassengers[] {
+    return [...this.passengers.all()].flatMap(([type, count]) =>
+      count === 0 ? [] : [{ count, ...searchPassengerTypes[type] }],
+    );
+  }
+
+  /** The found flights become the analytics state, and the results list is logged. */
+  private sendAnalytics(
+    directions: readonly FlightDirectionDto[],
+    passengers: readonly SearchedPassengers[],
+    coupon: string | null,
+  ): void {
+    const analytics = searchResultsAnalytics(
+      directions,
+      passengers.map(({ count, type }) => new AnalyticsPassenger(count, type)),
+    );
+    this.analytics.initAnalytics(analytics.currency, analytics.flightInfos, analytics.segmentInfos, {
+      coupon,
     });
+    this.analytics.logSearchResults(analytics.items);
   }
 }

@@ -9,6 +9,7 @@ import {
 import { LocationStorageDto } from "../models/storage/location_storage_dto.ts";
 import { LocationSearchApiImpl } from "../network/api/location_search_api.ts";
 import { ApiTestKit } from "../network/api/testing/api_test_kit.ts";
+import { RecordingCrashReporter } from "../services/testing/recording_crash_reporter.ts";
 import { RecentLocationsRepositoryImpl } from "./recent_locations_repository.ts";
 import { SearchLocationRepositoryImpl } from "./search_location_repository_impl.ts";
 import { UpdateChachedLocationsRepositoryImpl } from "./update_chached_locations_repository.ts";
@@ -102,5 +103,15 @@ describe("RecentLocationsRepositoryImpl", () => {
     await store.close();
     expect(recent.recent()).toEqual([]);
     expect(logs.exceptions).toHaveLength(1);
+  });
+
+  it("reports an unreadable store, the error it logged", async () => {
+    const reporter = new RecordingCrashReporter().install();
+    const recent = new RecentLocationsRepositoryImpl(store.recentLocations, logs);
+    await store.close();
+
+    recent.recent();
+
+    expect(reporter.captured).toEqual(logs.exceptions);
   });
 });

@@ -1,7 +1,7 @@
 import type { LogWriter } from "../../../common/logging/log_writer.ts";
 import type { LocationStorageDto } from "../models/storage/location_storage_dto.ts";
 import type { RecentLocationsStorage } from "../storage/recent_locations_storage.ts";
-import { logFailure } from "./log_failure.ts";
+import { logAndReportFailure } from "./log_failure.ts";
 
 /** The locations chosen before, one per code. */
 export interface RecentLocationsRepository {
@@ -24,7 +24,7 @@ export class RecentLocationsRepositoryImpl implements RecentLocationsRepository 
     try {
       return this.storage.all();
     } catch (error) {
-      logFailure(this.logWriter, error);
+      logAndReportFailure(this.logWriter, error);
       return [];
     }
   }

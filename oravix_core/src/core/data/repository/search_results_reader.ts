@@ -1,4 +1,4 @@
-import { moneyFrom } from "../../../common/formatting/money.ts";
+import { moneyFrom, type Money } from "../../../common/formatting/money.ts";
 import { ValueMap } from "../../../common/value_map.ts";
 import {
   FareFamilyDto,
@@ -11,11 +11,13 @@ import {
   type FareOption,
   type FarePaymentType,
 } from "../../domain/entities/fare_family.ts";
+import type { FlightSegmentDto } from "../../domain/entities/flight_segment.ts";
 import { FlightDirectionDto, SearchedFlightEntity } from "../../domain/entities/search_results.ts";
 import { GSegmentWithTransferToFlightSegmentDto } from "../converters/flight_segment_converter.ts";
 import { parseIsoDateTime } from "../converters/date_texts.ts";
 import type { GFareFamilyOption, GMoney } from "../network/models/order_fragments.data.gql.ts";
 import { GInfoMessageTypeEnum } from "../network/models/oravix.schema.schema.gql.ts";
+import { AnalyticsCommonItem, AnalyticsSegmentInfo, type AnalyticsPassenger } from "../services/analytics.ts";
 import type {
   GFareFamilyPrice,
   GFareFamilyPrice_prices,
@@ -159,4 +161,68 @@ export function shownMessages(
         ),
     )
     .map((message) => message.text);
+}
+
+/** What the analytics learn of a search's results. */
+export interface SearchResultsAnalytics {
+  /** The currency of the first outbound flight's lowest price; none when it has no price. */
+  readonly currency: string | null;
+  readonly flightInfos: AnalyticsSegmentInfo[];
+  readonly segmentInfos: AnalyticsSegmentInfo[];
+  readonly items: AnalyticsCommonItem[];
+}
+
+function segmentInfoOf(segments: readonly FlightSegmentDto[]): AnalyticsSegmentInfo {
+  const [first] = segments as [FlightSegmentDto, ...FlightSegmentDto[]];
+  return new AnalyticsSegmentInfo(
+    first.flightNumber,
+    [first.departure.airport.code, ...segments.map((segment) => segment.arrival.airport.code)],
+    first.departure.dateTime,
+  );
+}
+
+function lowestPriceOf(flight: SearchedFlightEntity): Money | null {
+  let lowest: Money | null = null;
+  for (const families of flight.allFares.values()) {
+    for (const { price } of families.flatMap((family) => family.prices)) {
+      if (lowest === null || price.minorUnits < lowest.minorUnits) lowest = price;
+    }
+  }
+  return lowest;
+}
+
+/**
+ * The found flights as the analytics describe them: priced flights with segments only, the outbound
+ * direction's items carrying the passengers, prices in whole currency units (the fraction dropped).
+ */
+export function searchResultsAnalytics(
+  directions: readonly FlightDirectionDto[],
+  passengers: readonly AnalyticsPassenger[],
+): SearchResultsAnalytics {
+  const flightInfos: AnalyticsSegmentInfo[] = [];
+  const segmentInfos: AnalyticsSegmentInfo[] = [];
+  const items: AnalyticsCommonItem[] = [];
+  directions.forEach((direction, i) => {
+    direction.flights.forEach((flight, j) => {
+      if (flight.allFares.size === 0 || flight.segments.length === 0) return;
+      const flightInfo = segmentInfoOf(flight.segments);
+      flightInfos.push(flightInfo);
+      segmentInfos.push(...flight.segments.map((segment) => segmentInfoOf([segment])));
+      const [firstFamilies] = flight.allFares.values();
+      const lowest = lowestPriceOf(flight);
+      items.push(
+        new AnalyticsCommonItem(
+          flightInfo,
+          firstFamilies?.[0]?.title ?? "",
+          false,
+          j,
+          lowest === null ? null : Math.trunc(lowest.minorUnits / 100),
+          i === 0 ? passengers : null,
+        ),
+      );
+    });
+  });
+  const firstFlight = directions[0]?.flights[0];
+  const currency = firstFlight === undefined ? null : (lowestPriceOf(firstFlight)?.currency.code ?? null);
+  return { currency, flightInfos, segmentInfos, items };
 }

@@ -1,6 +1,7 @@
 import { lastValueFrom, toArray } from "rxjs";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 
+import { errorText } from "../../../common/logging/developer_log.ts";
 import { RecordingLogWriter } from "../../../common/logging/testing/recording_log_writer.ts";
 import {
   CompareFaresFailure,
@@ -14,6 +15,7 @@ import { FareGroupsApiImpl } from "../network/api/fare_groups_api.ts";
 import { GetFareRulesApiApiImpl } from "../network/api/get_fare_rules_api.ts";
 import { GetProfileValidatorsApiImpl } from "../network/api/get_profile_validators_api.ts";
 import { ApiTestKit } from "../network/api/testing/api_test_kit.ts";
+import { RecordingCrashReporter } from "../services/testing/recording_crash_reporter.ts";
 import { AircraftInfoRepositoryImpl } from "./aircraft_info_repository.ts";
 import { FareGroupsRepositoryImpl } from "./fare_groups_repository.ts";
 import { FareRulesRepositoryImpl } from "./fare_rules_repository.ts";
@@ -145,5 +147,37 @@ describe("MockFindFlightRepository", () => {
       [99, "OX-101", "SVO", "Берлин"],
     );
     expect(flight?.departureDate).toEqual(new Date(2021, 3, 20));
+  });
+});
+
+describe("crash reports of the single queries", () => {
+  beforeEach(() => void vi.spyOn(console, "info").mockImplementation(() => undefined));
+
+  it("reports a failed fare comparison, the error it logged", async () => {
+    const reporter = new RecordingCrashReporter().install();
+    const logs = new RecordingLogWriter();
+    kit.failWith("GetFareGroupsCompareTable", "Internal server error");
+
+    await new FareGroupsRepositoryImpl(new FareGroupsApiImpl(kit.client), logs).compareFaresOnBooking(
+      "order-1",
+    );
+
+    expect(reporter.captured).toEqual(logs.exceptions);
+    expect(reporter.messages[0]).toContain("Internal server error");
+  });
+
+  it("reports a failed aircraft query with its stack trace", async () => {
+    const reporter = new RecordingCrashReporter().install();
+    const logs = new RecordingLogWriter();
+    kit.dropConnection("AircraftInfo");
+
+    await new AircraftInfoRepositoryImpl(new AircraftInfoApiImpl(kit.client, kit.logs), logs).getAircraftInfo(
+      "321",
+    );
+
+    const [report] = reporter.captured;
+    expect(report?.error).toBeInstanceOf(Error);
+    expect(report?.stackTrace).toBe((report?.error as Error).stack);
+    expect(logs.entries.map((entry) => entry.message)).toEqual([errorText(report?.error)]);
   });
 });
