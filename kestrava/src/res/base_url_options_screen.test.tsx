@@ -45,7 +45,12 @@ async function openScreen(canChangeEndpoint: boolean | null, baseUrl = endpointA
     auth,
     { clearCookies: () => CookiesStorageHive.clear() },
     { submitGuestAuthMethod: () => Promise.resolve() },
-    { publishSignedOut: () => signedOut.push(options.baseUrl ?? "") },
+    {
+      clearUserData: () => {
+        signedOut.push(options.baseUrl ?? "");
+        return Promise.resolve();
+      },
+    },
   );
   renderScreen(
     <LazyBlocProvider

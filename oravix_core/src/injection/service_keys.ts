@@ -12,12 +12,7 @@ import type {
   OrderProcessRepository,
 } from "../core/data/repository/order_manage_repository.ts";
 import type { CheckinInitialArgsDto } from "../core/domain/entities/checkin_initial_args_dto.ts";
-import type {
-  GetBaseUrlUseCase,
-  GuestSessionStarter,
-  SetBaseUrlUseCase,
-  SignedOutPublisher,
-} from "../core/domain/usecases/base_url_use_cases.ts";
+import type { GetBaseUrlUseCase, SetBaseUrlUseCase } from "../core/domain/usecases/base_url_use_cases.ts";
 import type { CurrentOrderRepoProvider } from "../core/domain/usecases/current_order_repo_provider.ts";
 import type { IsAuthMethodSelectedUseCase } from "../core/domain/usecases/is_auth_method_selected_use_case.ts";
 import type { LogOutUseCase } from "../core/domain/usecases/log_out_use_case.ts";
@@ -39,7 +34,6 @@ export const keys = {
   ErrorWatchableRepository: new ServiceKey<ErrorWatchableRepository>("ErrorWatchableRepository"),
   GetBaseUrlUseCase: new ServiceKey<GetBaseUrlUseCase>("GetBaseUrlUseCase"),
   GraphQLClient: new ServiceKey<GraphQLClient>("GraphQLClient"),
-  GuestSessionStarter: new ServiceKey<GuestSessionStarter>("GuestSessionStarter"),
   IsAuthMethodSelectedUseCase: new ServiceKey<IsAuthMethodSelectedUseCase>("IsAuthMethodSelectedUseCase"),
   LogOutUseCase: new ServiceKey<LogOutUseCase>("LogOutUseCase"),
   LogWriter: new ServiceKey<LogWriter>("LogWriter"),
@@ -59,6 +53,5 @@ export const keys = {
   RequestLoadBookingsUseCase: new ServiceKey<RequestLoadBookingsUseCase>("RequestLoadBookingsUseCase"),
   RouterBloc: new ServiceKey<RouterBloc>("RouterBloc"),
   SetBaseUrlUseCase: new ServiceKey<SetBaseUrlUseCase>("SetBaseUrlUseCase"),
-  SignedOutPublisher: new ServiceKey<SignedOutPublisher>("SignedOutPublisher"),
   SnackMessengerWrapperBloc: new ServiceKey<SnackMessengerWrapperBloc>("SnackMessengerWrapperBloc"),
 } as const;

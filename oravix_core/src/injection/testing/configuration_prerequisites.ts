@@ -11,6 +11,7 @@ import { RecordingFacilities } from "../../core/data/services/testing/recording_
 import { openStorageBoxes } from "../../core/data/storage/open_storage_boxes.ts";
 import { TestDevice } from "../../core/data/storage/testing/test_store.ts";
 import { OravixNetworkOptions } from "../../resources/oravix_network_options.ts";
+import { InjectableProvider, type NetworkClientSettings } from "../provider.ts";
 import { facilityKeys } from "../repository_keys.ts";
 import type { ServiceContainer } from "../service_container.ts";
 import { keys } from "../service_keys.ts";
@@ -22,19 +23,32 @@ export async function openTestStore(endpoint = "http://127.0.0.1:1/graphql"): Pr
   return device;
 }
 
-/** What start-up registers before the configuration: the client, the log writer and the platform. */
+/**
+ * What start-up registers before the configuration: the client, the log writer and the platform. The
+ * client is a bare one at the endpoint, or the app's own when its settings are given.
+ */
 export function providePrerequisites(
   container: ServiceContainer,
   {
     endpoint = "http://127.0.0.1:1/graphql",
     logWriter = new RecordingLogWriter(),
     facilities = new RecordingFacilities(),
-  }: { endpoint?: string; logWriter?: LogWriter; facilities?: PlatformFacilities } = {},
+    networkClient,
+  }: {
+    endpoint?: string;
+    logWriter?: LogWriter;
+    facilities?: PlatformFacilities;
+    networkClient?: NetworkClientSettings;
+  } = {},
 ): void {
-  container.registerSingleton(
-    keys.GraphQLClient,
-    new GraphQLClient(new HttpLink(endpoint, axios.create(), {}), new MemoryResultCache(), cachedQueries),
-  );
+  if (networkClient === undefined) {
+    container.registerSingleton(
+      keys.GraphQLClient,
+      new GraphQLClient(new HttpLink(endpoint, axios.create(), {}), new MemoryResultCache(), cachedQueries),
+    );
+  } else {
+    InjectableProvider.provideNetworkClient(networkClient, container);
+  }
   container.registerSingleton(keys.LogWriter, logWriter);
   container.registerSingleton(keys.Connectivity, new FakeConnectivity());
   container.registerSingleton(facilityKeys.PlatformFacilities, facilities);

@@ -26,8 +26,9 @@ export interface LinkResponse {
 export class HttpLink {
   private readonly headers: Readonly<Record<string, string>>;
 
+  /** The endpoint, or where to read it at each request, so that a switch of server takes effect at once. */
   constructor(
-    private readonly endpoint: string,
+    private readonly endpoint: string | (() => string),
     private readonly http: AxiosInstance,
     defaultHeaders: Readonly<Record<string, string>>,
   ) {
@@ -43,7 +44,8 @@ export class HttpLink {
     });
     let answer: unknown;
     try {
-      const response = await this.http.post<unknown>(this.endpoint, body, {
+      const endpoint = typeof this.endpoint === "string" ? this.endpoint : this.endpoint();
+      const response = await this.http.post<unknown>(endpoint, body, {
         headers: { ...this.headers },
         responseType: "text",
         transformResponse: decodeBody,

@@ -61,7 +61,13 @@ export class OravixNetworkClientTuner {
       "application-info": encodeQueryComponent(parts.applicationInfo),
       "x-currency": WIRE_CURRENCY,
     };
-    this.client = new GraphQLClient(new HttpLink(endpoint, http, defaultHeaders), parts.cache, cachedQueries);
+    // Read at every request: a switch of server applies to the running client.
+    const currentEndpoint = () => parts.airlineOptionsStorage.baseUrl ?? endpoint;
+    this.client = new GraphQLClient(
+      new HttpLink(currentEndpoint, http, defaultHeaders),
+      parts.cache,
+      cachedQueries,
+    );
   }
 }
 

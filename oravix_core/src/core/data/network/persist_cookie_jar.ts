@@ -10,36 +10,49 @@ export const COOKIE_JAR_KEY = "cookie_jar";
  * the box holds the whole jar as one JSON text, rewritten after each answer that sets cookies.
  */
 export class PersistCookieJar implements CookieJar {
-  private jar: Promise<ToughCookieJar> | undefined;
+  private current: LoadedJar | undefined;
   private saving: Promise<void> = Promise.resolve();
 
   constructor(private readonly storage: CookiesStorage) {}
 
   async loadForRequest(address: string): Promise<readonly JarCookie[]> {
-    const cookies = await (await this.loaded()).getCookies(address);
+    const cookies = await (await this.loaded().jar).getCookies(address);
     return cookies.map((cookie) => ({ name: cookie.key, value: cookie.value }));
   }
 
   async saveFromResponse(address: string, cookies: readonly CustomCookie[]): Promise<void> {
-    const jar = await this.loaded();
+    const { jar: loading, generation } = this.loaded();
+    const jar = await loading;
     for (const cookie of cookies) {
       // A cookie for another site, or for a public suffix, is dropped as a browser would drop it.
       await jar.setCookie(toToughCookie(cookie), address, { ignoreError: true });
     }
     // Saves run one after another, each writing the jar as it is then, so the last word is the newest.
+    // A jar whose cookies were cleared since it loaded is not written: that would bring them back.
     this.saving = this.saving
       .catch(() => undefined)
-      .then(() => this.storage.write(COOKIE_JAR_KEY, serialize(jar)));
+      .then(() =>
+        this.storage.generation === generation
+          ? this.storage.write(COOKIE_JAR_KEY, serialize(jar))
+          : undefined,
+      );
     await this.saving;
   }
 
-  private loaded(): Promise<ToughCookieJar> {
-    this.jar ??= this.load().catch((error: unknown) => {
-      // The next request tries again instead of inheriting this failure forever.
-      this.jar = undefined;
-      throw error;
-    });
-    return this.jar;
+  /** The jar over the storage as it is now: loaded again once the stored cookies were cleared. */
+  private loaded(): LoadedJar {
+    const generation = this.storage.generation;
+    if (this.current?.generation === generation) return this.current;
+    const loaded: LoadedJar = {
+      generation,
+      jar: this.load().catch((error: unknown) => {
+        // The next request tries again instead of inheriting this failure forever.
+        if (this.current === loaded) this.current = undefined;
+        throw error;
+      }),
+    };
+    this.current = loaded;
+    return loaded;
   }
 
   private async load(): Promise<ToughCookieJar> {
@@ -54,6 +67,12 @@ export class PersistCookieJar implements CookieJar {
       return jar;
     }
   }
+}
+
+interface LoadedJar {
+  readonly jar: Promise<ToughCookieJar>;
+  /** The storage's generation when the jar began to load. */
+  readonly generation: number;
 }
 
 function newJar(): ToughCookieJar {

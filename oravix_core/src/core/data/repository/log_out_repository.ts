@@ -13,6 +13,12 @@ export const LOGOUT_FAILURE = "Logout failure";
 export interface LogOutRepository {
   /** Completes in any case; a failure is logged and reported. */
   logout(): Promise<void>;
+  /**
+   * Forgets the signed-in user's data on this device without asking the server: publishes "not signed
+   * in", then clears profile, companions, bookings and card. Completes in any case; a failed step is
+   * logged and reported.
+   */
+  clearUserData(): Promise<void>;
 }
 
 export class LogOutRepositoryImpl implements LogOutRepository {
@@ -36,7 +42,7 @@ export class LogOutRepositoryImpl implements LogOutRepository {
     await this.clearUserData();
   }
 
-  private async clearUserData(): Promise<void> {
+  async clearUserData(): Promise<void> {
     // Signed out first, so that the card snapshot published by the clearing is the signed-out one.
     this.authStatus.notifyWasUserLoggedInOrNot(false);
     const steps: (() => unknown)[] = [

@@ -4,4 +4,9 @@ export interface CookiesStorage {
   read(key: string): Promise<string | null>;
   write(key: string, value: string): Promise<void>;
   delete(key: string): Promise<void>;
+  /**
+   * Changes whenever every stored cookie is removed at once; a jar loaded before the change holds the
+   * removed cookies and must load again.
+   */
+  readonly generation: number;
 }

@@ -40,7 +40,12 @@ function switchOverStore(guestFails = false) {
         if (guestFails) throw new Error("offline");
       },
     },
-    { publishSignedOut: () => steps.push("signed out") },
+    {
+      clearUserData: () => {
+        steps.push("signed out");
+        return Promise.resolve();
+      },
+    },
   );
   return { useCase, options, auth, cookies, steps };
 }

@@ -28,8 +28,8 @@ export interface GuestSessionStarter {
 }
 
 export interface SignedOutPublisher {
-  /** Publishes the empty profile, no companions and "not signed in". */
-  publishSignedOut(): void;
+  /** Publishes "not signed in" and clears the stored profile, companions, bookings and card. */
+  clearUserData(): Promise<void>;
 }
 
 export interface CookiesCleaner {
@@ -56,6 +56,6 @@ export class SetBaseUrlInteractor implements SetBaseUrlUseCase {
     this.airlineOptions.baseUrl = baseUrl;
     this.airlineOptions.airlineCode = airlineCode;
     await this.guest.submitGuestAuthMethod();
-    this.session.publishSignedOut();
+    await this.session.clearUserData();
   }
 }

@@ -29,6 +29,7 @@ export class MemoryAirlineOptionsStorage implements AirlineOptionsStorage {
 /** Keeps its entries in a map that a test may share between two instances, as a reopened box would. */
 export class MemoryCookiesStorage implements CookiesStorage {
   readonly initCalls: [persistSession: boolean, ignoreExpires: boolean][] = [];
+  generation = 0;
 
   constructor(readonly entries = new Map<string, string>()) {}
 
