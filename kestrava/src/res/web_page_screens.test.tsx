@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { RecordingLogWriter } from "oravix_core/common/logging/testing/recording_log_writer.ts";
 import { OnPop } from "oravix_core/core/presentation/router/router_event.ts";
@@ -62,9 +62,12 @@ describe("the in-app web page", () => {
       });
       expect((await screen.findByRole("alert")).textContent).toBe("Этот адрес нельзя открыть в приложении");
       expect(document.querySelector("iframe, a[href]")).toBeNull();
-      expect(second.log.entries.map((entry) => entry.message)).toEqual([
-        "web page refused: https://evil.example",
-      ]);
+      // The refusal is logged by the page's effect, which may run after the alert is on screen.
+      await waitFor(() =>
+        expect(second.log.entries.map((entry) => entry.message)).toEqual([
+          "web page refused: https://evil.example",
+        ]),
+      );
     },
   );
 });
