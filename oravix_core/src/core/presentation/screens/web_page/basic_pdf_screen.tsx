@@ -5,8 +5,7 @@ import { useOravixLocalizations } from "../../../../resources/oravix_localizatio
 import { ScreenAppBar } from "../common/screen_app_bar.tsx";
 import webStyles from "./basic_web_view_screen.module.css";
 import styles from "./basic_pdf_screen.module.css";
-import { judgeAddress } from "./web_page_rule.ts";
-import { logRefused, type WebPageOpening } from "./web_page_rule_context.ts";
+import { useAddressVerdict, type WebPageOpening } from "./web_page_rule_context.ts";
 
 export interface BasicPdfScreenProps {
   readonly title: string;
@@ -26,11 +25,7 @@ type Loading =
 export default function BasicPdfScreen(props: BasicPdfScreenProps): ReactElement {
   const { title, url, opening } = props;
   const texts = useOravixLocalizations();
-  const verdict = judgeAddress(url, opening.rule);
-
-  useEffect(() => {
-    if (verdict.kind === "refused") logRefused(opening.log, url);
-  }, [verdict.kind, opening.log, url]);
+  const verdict = useAddressVerdict(url, opening);
 
   return (
     <main className={styles.screen}>

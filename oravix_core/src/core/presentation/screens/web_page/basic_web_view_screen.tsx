@@ -1,10 +1,9 @@
-import { useEffect, type ReactElement } from "react";
+import type { ReactElement } from "react";
 
 import { useOravixLocalizations } from "../../../../resources/oravix_localizations_scope.tsx";
 import { ScreenAppBar } from "../common/screen_app_bar.tsx";
 import styles from "./basic_web_view_screen.module.css";
-import { judgeAddress } from "./web_page_rule.ts";
-import { logRefused, type WebPageOpening } from "./web_page_rule_context.ts";
+import { useAddressVerdict, type WebPageOpening } from "./web_page_rule_context.ts";
 
 export interface BasicWebViewScreenProps {
   readonly title: string;
@@ -25,11 +24,7 @@ const credentialless = { credentialless: true };
 export default function BasicWebViewScreen(props: BasicWebViewScreenProps): ReactElement {
   const { title, url, opening } = props;
   const texts = useOravixLocalizations();
-  const verdict = judgeAddress(url, opening.rule);
-
-  useEffect(() => {
-    if (verdict.kind === "refused") logRefused(opening.log, url);
-  }, [verdict.kind, opening.log, url]);
+  const verdict = useAddressVerdict(url, opening);
 
   return (
     <main className={styles.screen}>

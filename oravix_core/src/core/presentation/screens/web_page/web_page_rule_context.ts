@@ -1,5 +1,6 @@
+import { useEffect } from "react";
 import type { LogWriter } from "../../../../common/logging/log_writer.ts";
-import type { WebPageRule } from "./web_page_rule.ts";
+import { judgeAddress, type WebPageRule, type WebPageVerdict } from "./web_page_rule.ts";
 
 /** What a view needs to open addresses by the web page rule: the rule and where refusals are logged. */
 export interface WebPageOpening {
@@ -19,4 +20,13 @@ function outlineOf(address: string): string {
   } catch {
     return "an address that is not a URL";
   }
+}
+
+/** The rule's verdict on a page's address; a refusal is logged once the page is shown. */
+export function useAddressVerdict(url: string, opening: WebPageOpening): WebPageVerdict {
+  const verdict = judgeAddress(url, opening.rule);
+  useEffect(() => {
+    if (verdict.kind === "refused") logRefused(opening.log, url);
+  }, [verdict.kind, opening.log, url]);
+  return verdict;
 }
