@@ -63,6 +63,7 @@ export function registerSearchRepositories(gh: GetItHelper): void {
         get(storageKeys.PassengersOptionsStorage),
         get(storageKeys.PromocodeStorage),
         get(storageKeys.RedeemMilesStorage),
+        get(keys.LogWriter),
       ),
   );
   gh.factory(

@@ -1,6 +1,8 @@
 import { firstValueFrom } from "rxjs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
+import { RecordingLogWriter } from "../../../common/logging/testing/recording_log_writer.ts";
+import type { PassengersOptionsStorage } from "../storage/passengers_options_storage.ts";
 import { LocationDto, type FlightSearchOptionsEntity } from "../../domain/entities/flight_search_options.ts";
 import { FlightOptionsWatchableRepositoryImpl } from "./flight_options_watchable_repository.ts";
 import type { FlightsScheduleRepository } from "./flights_schedule_repository.ts";
@@ -14,6 +16,7 @@ const day = (d: number) => storedDay(2027, 3, d).toDate();
 let store: SearchStore;
 let loads: number;
 let snapshots: FlightSearchOptionsEntity[];
+let logs: RecordingLogWriter;
 
 /** Counts the loads the form starts; the schedule itself is tested on its own. */
 const schedule: FlightsScheduleRepository = {
@@ -26,7 +29,9 @@ const schedule: FlightsScheduleRepository = {
   },
 };
 
-function repository(): SearchFlightOptionsRepositoryImpl {
+function repository(
+  passengers: PassengersOptionsStorage = store.passengers,
+): SearchFlightOptionsRepositoryImpl {
   const watchable = new FlightOptionsWatchableRepositoryImpl(
     store.route,
     store.dates,
@@ -40,9 +45,10 @@ function repository(): SearchFlightOptionsRepositoryImpl {
     schedule,
     store.route,
     store.dates,
-    store.passengers,
+    passengers,
     store.promocode,
     store.redeemMiles,
+    logs,
   );
 }
 
@@ -50,6 +56,7 @@ beforeEach(async () => {
   store = await SearchStore.open();
   loads = 0;
   snapshots = [];
+  logs = new RecordingLogWriter();
 });
 afterEach(async () => {
   vi.useRealTimers();
@@ -102,6 +109,19 @@ describe("SearchFlightOptionsRepositoryImpl", () => {
 
     // The snapshot of a route change follows the route's passenger rules.
     await vi.waitFor(() => expect(snapshots.at(-1)?.flightRoute.to?.code).toBe("LED"));
+  });
+
+  it("publishes a new route when the write of its passenger rules fails, and logs the failure", async () => {
+    const failure = new Error("store closed");
+    const failingRules: PassengersOptionsStorage = Object.assign(Object.create(store.passengers) as object, {
+      onFlightRouteUpdated: () => Promise.reject(failure),
+    }) as PassengersOptionsStorage;
+    const options = repository(failingRules);
+
+    options.updateFlightRoute(svo, led, false);
+
+    await vi.waitFor(() => expect(snapshots.at(-1)?.flightRoute.to?.code).toBe("LED"));
+    expect(logs.exceptions.map((entry) => entry.error)).toEqual([failure]);
   });
 
   it("loads the day prices a second after a route with both ends, and not for one end", async () => {

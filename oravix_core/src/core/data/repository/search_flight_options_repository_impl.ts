@@ -1,5 +1,7 @@
 import type { Observable } from "rxjs";
 
+import type { LogWriter } from "../../../common/logging/log_writer.ts";
+
 import type { FlightSearchOptionsEntity, LocationDto } from "../../domain/entities/flight_search_options.ts";
 import type { PassengerStorageType } from "../models/passenger_storage_type.ts";
 import { LocationStorageDto } from "../models/storage/location_storage_dto.ts";
@@ -21,6 +23,7 @@ import type {
   FlightSearchOptionsRepository,
 } from "./flight_search_options_repository.ts";
 import type { FlightsScheduleRepository } from "./flights_schedule_repository.ts";
+import { logAndReportFailure } from "./log_failure.ts";
 
 /** How long after a complete route the lowest prices per day start loading. */
 export const schedulePreloadDelayMs = 1000;
@@ -40,6 +43,7 @@ export class SearchFlightOptionsRepositoryImpl implements FlightSearchOptionsRep
     private readonly passengers: PassengersOptionsStorage,
     private readonly promocode: PromocodeStorage,
     private readonly redeemMiles: RedeemMilesStorage,
+    private readonly logWriter: LogWriter,
   ) {
     this.storages = { route, dates, passengers, promocode, redeemMiles };
   }
@@ -80,10 +84,12 @@ export class SearchFlightOptionsRepositoryImpl implements FlightSearchOptionsRep
     if (departure !== null && arrival !== null) {
       new OneShotTimer(schedulePreloadDelayMs, () => void this.schedule.loadFlightsSchedule());
     }
-    // Returns before the route's passenger rules are applied; the snapshot follows them.
+    // Returns before the route's passenger rules are applied; the snapshot follows them. The route is
+    // stored either way, so a failed write of the rules still publishes it.
     void this.passengers
       .onFlightRouteUpdated(this.departureCode(), this.arrivalCode())
-      .then(() => this.watchable.notifyDataSetChanged());
+      .catch((error: unknown) => logAndReportFailure(this.logWriter, error))
+      .finally(() => this.watchable.notifyDataSetChanged());
   }
 
   updateFlightFromRoute(location: LocationDto): void {
