@@ -63,7 +63,6 @@ export function registerSearchRepositories(gh: GetItHelper): void {
         get(storageKeys.PassengersOptionsStorage),
         get(storageKeys.PromocodeStorage),
         get(storageKeys.RedeemMilesStorage),
-        get(keys.LogWriter),
       ),
   );
   gh.factory(
@@ -77,6 +76,7 @@ export function registerSearchRepositories(gh: GetItHelper): void {
         get(storageKeys.PassengersOptionsStorage),
         get(storageKeys.PromocodeStorage),
         get(storageKeys.RedeemMilesStorage),
+        get(keys.LogWriter),
       ),
   );
   gh.factory(

@@ -113,9 +113,12 @@ describe("SearchFlightOptionsRepositoryImpl", () => {
 
   it("publishes a new route when the write of its passenger rules fails, and logs the failure", async () => {
     const failure = new Error("store closed");
-    const failingRules: PassengersOptionsStorage = Object.assign(Object.create(store.passengers) as object, {
+    const failingRules: PassengersOptionsStorage = {
+      all: () => store.passengers.all(),
+      getAvailable: (departure, arrival) => store.passengers.getAvailable(departure, arrival),
+      update: (type, count, clear) => store.passengers.update(type, count, clear),
       onFlightRouteUpdated: () => Promise.reject(failure),
-    }) as PassengersOptionsStorage;
+    };
     const options = repository(failingRules);
 
     options.updateFlightRoute(svo, led, false);
