@@ -112,9 +112,10 @@ describe("the built app shell", () => {
         `content); scripts loaded by start-up: ${scripts.length} (${scripts.join(", ")})\n`,
     );
     expect(paints["first-paint"]).toBeGreaterThan(0);
-    // Start-up fetches no model code and one catalogue: the chunks of the API classes wait for a page.
+    // Start-up fetches no model code and, in English, no catalogue: the chunks of the API classes wait for
+    // a page, and the English catalogue comes with the first page (another language's is a chunk).
     expect(scripts.filter((script) => /\/models-|_api_registrations-/.test(script))).toEqual([]);
-    expect(scripts.filter((script) => /\/intl_(en|ru)-/.test(script))).toHaveLength(1);
+    expect(scripts.filter((script) => /\/(intl|messages)_[a-z]{2,3}-/.test(script))).toEqual([]);
     await context.close();
   });
 

@@ -56,13 +56,14 @@ describe("the first page", () => {
     expect(initial.filter((id) => /\/network\/api\/|injection\/apis\//.test(id))).toEqual([]);
   });
 
-  it("holds no catalogue: each language's texts are a chunk of their own", () => {
+  it("holds the English catalogue, the texts' fallback, and no other: each other language is a chunk of its own", () => {
     const initial = modulesOf(initialChunks(chunks));
-    expect(initial.filter((id) => id.endsWith(".json") && id.includes("/intl/"))).toEqual([]);
-    for (const catalogue of ["intl_en.json", "intl_ru.json"]) {
-      const chunk = chunks.find((c) => c.facadeModuleId?.endsWith(catalogue));
-      expect(chunk?.isDynamicEntry, catalogue).toBe(true);
-    }
+    const catalogues = initial.filter((id) =>
+      /\/(intl_[a-z]{2,3}\.json|messages_(?!all\.)[a-z]{2,3}\.ts)$/.test(id),
+    );
+    expect(catalogues).toEqual(["kestrava/generated/l10n/messages_en.ts"]);
+    const russian = chunks.find((c) => c.facadeModuleId?.endsWith("/l10n/messages_ru.ts"));
+    expect(russian?.isDynamicEntry).toBe(true);
   });
 });
 

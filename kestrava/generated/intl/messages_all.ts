@@ -2,21 +2,21 @@ import { initializeInternalMessageLookup, setCurrentLocale } from "oravix_core/c
 import type { Locale } from "oravix_core/common/intl/locale.ts";
 import { localeToString } from "oravix_core/common/intl/locale.ts";
 import { canonicalizedLocale, verifiedLocale } from "oravix_core/common/intl/locale_names.ts";
-import { MessageLookup } from "oravix_core/common/intl/message_lookup.ts";
-type Catalogue = ConstructorParameters<typeof MessageLookup>[1];
+import { MessageLookup, type Catalogue } from "oravix_core/common/intl/message_lookup.ts";
+import { messages as english } from "../l10n/messages_en.ts";
 
 const catalogues = new Map<string, MessageLookup>();
 
-// Each catalogue is a chunk of its own, fetched when its language is first chosen: the first page
-// carries the texts of the active language only.
+// The English catalogue is the texts' fallback and comes with the first page; every other catalogue
+// is a chunk of its own, fetched when its language is first chosen.
 const deferredLibraries: ReadonlyMap<string, () => Promise<void>> = new Map([
-  ["en", () => loadCatalogue("en", () => import("./intl_en.json"))],
-  ["ru", () => loadCatalogue("ru", () => import("./intl_ru.json"))],
+  ["en", () => loadCatalogue("en", () => Promise.resolve(english))],
+  ["ru", () => loadCatalogue("ru", async () => (await import("../l10n/messages_ru.ts")).messages)],
 ]);
 
-async function loadCatalogue(localeName: string, load: () => Promise<{ default: Catalogue }>): Promise<void> {
+async function loadCatalogue(localeName: string, load: () => Promise<Catalogue>): Promise<void> {
   if (catalogues.has(localeName)) return;
-  const catalogue = (await load()).default;
+  const catalogue = await load();
   if (!catalogues.has(localeName)) catalogues.set(localeName, new MessageLookup(localeName, catalogue));
 }
 

@@ -1,4 +1,5 @@
-import { messageShape, type MessageShape } from "./message_shape.ts";
+import { catalogueModuleName } from "./catalogue_source.ts";
+import { messageShape, parameterType, type MessageShape } from "./message_shape.ts";
 
 const identifier = /^[A-Za-z_$][A-Za-z0-9_$]*$/;
 
@@ -25,9 +26,7 @@ function entriesOf(catalogue: Readonly<Record<string, string>>): Entry[] {
 }
 
 function parameterList(shape: MessageShape): string {
-  return shape.parameters
-    .map(({ name, kind }) => `${name}: ${kind === "count" ? "number" : "string | number"}`)
-    .join(", ");
+  return shape.parameters.map(({ name, kind }) => `${name}: ${parameterType(kind)}`).join(", ");
 }
 
 function docComment(english: string): string {
@@ -45,39 +44,52 @@ export function interfaceSource(catalogue: Readonly<Record<string, string>>): st
 }
 
 /**
- * The accessor `S` (a getter per text, a method per message with parameters, each handing its
- * English default, key and values to the lookup) and its delegate over the supported locales.
+ * The accessor `S` and its delegate over the supported locales. Its members, a getter per text and a
+ * method per message with parameters, are made from the compiled English catalogue when the module
+ * loads, so that the English texts are written once: that catalogue is the first page's, and the
+ * fallback of every other language.
  */
-export function accessorSource(
-  catalogue: Readonly<Record<string, string>>,
-  supportedLanguages: readonly string[],
-): string {
-  const members = entriesOf(catalogue).map(({ key, shape }) => {
-    if (shape.parameters.length === 0) {
-      return `  get ${key}(): string {\n    return intlMessage(${shape.defaultExpression}, "${key}");\n  }\n`;
-    }
-    const values = shape.parameters.map(({ name }) => name).join(", ");
-    return `  ${key}(${parameterList(shape)}): string {\n    return intlMessage(${shape.defaultExpression}, "${key}", { ${values} });\n  }\n`;
-  });
+export function accessorSource(supportedLanguages: readonly string[]): string {
   const locales = supportedLanguages
     .map((language) => `{ languageCode: ${JSON.stringify(language)} }`)
     .join(", ");
   return `${header}
-import { intlMessage } from "oravix_core/common/intl/intl.ts";
+import { currentMessage } from "oravix_core/common/intl/intl.ts";
 import type { Locale } from "oravix_core/common/intl/locale.ts";
+import { formatMessage, type MessageValue } from "oravix_core/common/intl/message_lookup.ts";
 import type { LocalizationsDelegate } from "oravix_core/resources/localizations_delegate.ts";
 import type { OravixLocalizations } from "oravix_core/resources/generated/oravix_localizations.ts";
 import { loadMessagesFor } from "../intl/messages_all.ts";
+import { messages as english } from "./${catalogueModuleName("en")}.ts";
 
 /** The app's texts in the current language; holds nothing of its own. */
-export class S implements OravixLocalizations {
+export class S {
   /** Registers the locale's catalogue, makes the locale current and answers a texts object. */
   static async load(locale: Locale): Promise<S> {
     await loadMessagesFor(locale);
     return new S();
   }
+}
 
-${members.join("\n")}}
+// The members that the loop below defines on the prototype.
+export interface S extends OravixLocalizations {}
+
+type Key = keyof typeof english;
+
+/** A key's text in the current locale; the English one where the locale's catalogue lacks it or none is registered. */
+function text(key: Key, values: readonly MessageValue[]): string {
+  return currentMessage(key, values) ?? formatMessage(english[key], values);
+}
+
+for (const key of Object.keys(english) as Key[]) {
+  Object.defineProperty(
+    S.prototype,
+    key,
+    typeof english[key] === "string"
+      ? { configurable: true, get: () => text(key, []) }
+      : { configurable: true, writable: true, value: (...values: MessageValue[]) => text(key, values) },
+  );
+}
 
 export const supportedLocales: readonly Locale[] = [${locales}];
 

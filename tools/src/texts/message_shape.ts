@@ -6,6 +6,11 @@ export interface MessageParameter {
   readonly kind: "count" | "value";
 }
 
+/** The TypeScript type of a parameter's value. */
+export function parameterType(kind: MessageParameter["kind"]): string {
+  return kind === "count" ? "number" : "string | number";
+}
+
 /** What the accessor needs of one English message: its parameters, in order, and its default text. */
 export interface MessageShape {
   readonly parameters: readonly MessageParameter[];
@@ -14,18 +19,24 @@ export interface MessageShape {
 }
 
 /**
- * Reads an English catalogue message. Parameters are in order of first appearance; the plural
- * default follows the English rule ("one" for a count of 1, else "other"). Any other ICU construct
- * is refused, so that every default the accessor builds is exactly what the catalogue says.
+ * How a plural chooses its form: inline by the English rule ("one" for a count of 1, else "other"),
+ * or by the language's CLDR rules through the `selectPlural` function that the catalogue module declares.
  */
-export function messageShape(key: string, text: string): MessageShape {
+export type PluralChoice = "english" | "selectPlural";
+
+/**
+ * Reads a catalogue message. Parameters are in order of first appearance; an exact form ("=0")
+ * comes before the rule's. Any other ICU construct is refused, so that every text the generated code
+ * builds is exactly what the catalogue says.
+ */
+export function messageShape(key: string, text: string, plural: PluralChoice = "english"): MessageShape {
   // A count may also be inserted as a value (a plural form that shows the count); it stays a count.
   const parameters = new Map<string, MessageParameter["kind"]>();
   const note = (name: string, kind: MessageParameter["kind"]): void => {
     if (kind === "count" || !parameters.has(name)) parameters.set(name, kind);
   };
   const pieces = (elements: readonly MessageFormatElement[], count?: string): string =>
-    elements.map((element) => piece(key, element, note, count)).join("");
+    elements.map((element) => piece(key, element, note, plural, count)).join("");
   const elements = parsed(key, text);
   const body = pieces(elements);
   const found = [...parameters].map(([name, kind]) => ({ name, kind }));
@@ -38,6 +49,7 @@ function piece(
   key: string,
   element: MessageFormatElement,
   note: (name: string, kind: MessageParameter["kind"]) => void,
+  plural: PluralChoice,
   count?: string,
 ): string {
   switch (element.type) {
@@ -55,10 +67,19 @@ function piece(
       const name = element.value;
       const branch = (selector: string): string | undefined => {
         const option = element.options[selector];
-        return option === undefined ? undefined : option.value.map((e) => piece(key, e, note, name)).join("");
+        return option === undefined
+          ? undefined
+          : option.value.map((e) => piece(key, e, note, plural, name)).join("");
       };
       const other = branch("other");
       if (other === undefined) throw new Error(`${key}: plural without "other"`);
+      if (element.offset !== 0) throw new Error(`${key}: plural offsets are not supported`);
+      if (plural === "selectPlural") {
+        const forms = Object.keys(element.options).map(
+          (selector) => `${JSON.stringify(selector)}: \`${branch(selector) ?? ""}\``,
+        );
+        return `\${selectPlural(${name}, { ${forms.join(", ")} })}`;
+      }
       const exact = Object.keys(element.options)
         .filter((selector) => /^=\d+$/.test(selector))
         .map((selector) => ({ value: Number(selector.slice(1)), text: branch(selector) ?? "" }));

@@ -1,4 +1,4 @@
-import { CompositeMessageLookup, type MessageValues } from "./message_lookup.ts";
+import { CompositeMessageLookup, type MessageValue } from "./message_lookup.ts";
 
 // The process-wide message lookup: the current locale and the registry of catalogues. Every texts
 // object answers from here, so the last completed locale load decides the language of all of them.
@@ -22,10 +22,14 @@ export function initializeInternalMessageLookup(): CompositeMessageLookup {
 }
 
 /**
- * The text of a key in the current locale: the catalogue's text with the values inserted, or the
- * default text when no catalogue is registered for the locale or the catalogue lacks the key.
+ * The text of a key in the current locale's catalogue with the values inserted, in the order of the
+ * message's parameters; undefined when no catalogue is registered for the locale or it lacks the key.
  */
-export function intlMessage(defaultText: string, key: string, values: MessageValues = {}): string {
-  if (registry === undefined) return defaultText;
-  return registry.catalogueFor(getCurrentLocale())?.lookupMessage(key, values) ?? defaultText;
+export function currentMessage(key: string, values: readonly MessageValue[] = []): string | undefined {
+  return registry?.catalogueFor(getCurrentLocale())?.lookupMessage(key, values);
+}
+
+/** The text of a key in the current locale, or the default text where the catalogue has none. */
+export function intlMessage(defaultText: string, key: string, values: readonly MessageValue[] = []): string {
+  return currentMessage(key, values) ?? defaultText;
 }

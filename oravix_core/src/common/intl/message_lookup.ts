@@ -1,52 +1,47 @@
-import { IntlMessageFormat } from "intl-messageformat";
 import { verifiedLocale } from "./locale_names.ts";
 
-/** Values of a message's parameters by name; a value is inserted as its text form. */
-export type MessageValues = Readonly<Record<string, string | number>>;
-
-/** One catalogue entry: a text, or a message that inserts values into its text. */
-export type Message = (values: MessageValues) => string;
+/** A value inserted into a message: a plural count is a number, any other value is inserted as its text. */
+export type MessageValue = string | number;
 
 /**
- * The catalogue of one language. Its messages are compiled once, at the first lookup, from the
- * catalogue's ICU texts; plurals follow the CLDR rules of the catalogue's language.
+ * One catalogue entry, compiled from its ICU text when the app is built: a text, or a function of the
+ * message's parameters in their order.
  */
+// Parameters are contravariant: `never` admits every compiled signature, and the call below spreads
+// the values in the order the accessor passes them.
+export type Message = string | ((...values: never[]) => string);
+
+/** A language's compiled messages by key. */
+export type Catalogue = Readonly<Record<string, Message>>;
+
+/** The catalogue of one language. */
 export class MessageLookup {
   readonly localeName: string;
-  readonly #source: Readonly<Record<string, string>>;
+  readonly #source: Catalogue;
   #messages: ReadonlyMap<string, Message> | undefined;
 
-  constructor(localeName: string, source: Readonly<Record<string, string>>) {
+  constructor(localeName: string, source: Catalogue) {
     this.localeName = localeName;
     this.#source = source;
   }
 
   get messages(): ReadonlyMap<string, Message> {
-    this.#messages ??= compile(this.localeName, this.#source);
+    this.#messages ??= new Map(Object.entries(this.#source));
     return this.#messages;
   }
 
-  /** The text of a key, or undefined when the catalogue has no such key. */
-  lookupMessage(key: string, values: MessageValues): string | undefined {
-    return this.messages.get(key)?.(values);
+  /** The text of a key with the values inserted, or undefined when the catalogue has no such key. */
+  lookupMessage(key: string, values: readonly MessageValue[]): string | undefined {
+    const message = this.messages.get(key);
+    return typeof message === "function" ? formatMessage(message, values) : message;
   }
 }
 
-function compile(localeName: string, source: Readonly<Record<string, string>>): ReadonlyMap<string, Message> {
-  const entries = Object.keys(source)
-    .sort(byCharacterCode)
-    .map((key): [string, Message] => [key, toMessage(source[key] ?? "", localeName)]);
-  return new Map(entries);
-}
-
-function byCharacterCode(a: string, b: string): number {
-  return a < b ? -1 : a > b ? 1 : 0;
-}
-
-function toMessage(text: string, localeName: string): Message {
-  // Tags are not part of the catalogue syntax: a "<" in a text is a character like any other.
-  const format = new IntlMessageFormat(text, localeName, undefined, { ignoreTag: true });
-  return (values) => String(format.format(values));
+/** A compiled message with its values inserted. */
+export function formatMessage(message: Message, values: readonly MessageValue[]): string {
+  return typeof message === "string"
+    ? message
+    : (message as (...inserted: readonly MessageValue[]) => string)(...values);
 }
 
 /** The registry of catalogues by locale name, with the outcome of the last locale it was asked about. */

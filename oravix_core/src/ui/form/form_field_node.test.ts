@@ -80,6 +80,22 @@ describe("TextFormFieldNode", () => {
   });
 });
 
+describe("node identity", () => {
+  it("is equal only to itself, and hashes by its validator list and required flag", () => {
+    const validators = [DefaultValidators.nonEmpty];
+    const node = new TextFormFieldNode(validators, { isRequired: true, text: "a" });
+    const twin = new DocumentFormFieldNode("b", validators, { isRequired: true });
+    expect([node.equals(node), node.equals(twin)]).toEqual([true, false]);
+    expect(twin.hashCode).toBe(node.hashCode);
+    const others = [
+      new TextFormFieldNode(validators, { isRequired: false }),
+      new TextFormFieldNode([DefaultValidators.nonEmpty], { isRequired: true }),
+      new TextFormFieldNode(null, { isRequired: true }),
+    ];
+    expect(others.map((other) => other.hashCode === node.hashCode)).toEqual([false, false, false]);
+  });
+});
+
 describe("PhoneFormFieldNode", () => {
   it.each([
     ["+7 912 345-67-89", null],

@@ -1,5 +1,6 @@
 import { asapScheduler, Subject, observeOn, type Observable } from "rxjs";
 
+import { identityHash } from "../../common/utils/identity_hash.ts";
 import type { Validator } from "../../common/validation/validator.ts";
 import { OXFocusNode } from "./ox_focus_node.ts";
 import { OXTextController } from "./ox_text_controller.ts";
@@ -48,6 +49,17 @@ export abstract class FormFieldNode {
 
   get hasCyrillicCharacters(): boolean {
     return cyrillic.test(this.text);
+  }
+
+  /** A node is equal only to itself. */
+  equals(other: unknown): boolean {
+    return other === this;
+  }
+
+  /** The validator list's (by identity; none counts as 0) combined with the required flag. */
+  get hashCode(): number {
+    const validators = this.validators === null ? 0 : identityHash(this.validators);
+    return (Math.imul(validators, 31) + (this.isRequired ? 1231 : 1237)) | 0;
   }
 
   /** The message the field would show now, or null. */

@@ -1,4 +1,3 @@
-import { format } from "date-fns";
 import type { LogWriter } from "../../../common/logging/log_writer.ts";
 import type { LogOutUseCase } from "../../domain/usecases/log_out_use_case.ts";
 import type { AuthStorage } from "../storage/auth_storage.ts";
@@ -16,9 +15,15 @@ export interface RefreshJwtTimer {
 const LOG_NAME = "RefreshTimer";
 const DAY_MS = 24 * 60 * 60 * 1000;
 
-/** The expiry as the log shows it: local date and time with milliseconds. */
+/**
+ * The expiry as the log shows it: local date and time with milliseconds ("yyyy-MM-dd HH:mm:ss.SSS").
+ * Written out here because the timer starts with the first page, which should not carry a date library.
+ */
 function expiryText(expiry: Date): string {
-  return format(expiry, "yyyy-MM-dd HH:mm:ss.SSS");
+  const digits = (value: number, width = 2) => String(value).padStart(width, "0");
+  const date = `${digits(expiry.getFullYear(), 4)}-${digits(expiry.getMonth() + 1)}-${digits(expiry.getDate())}`;
+  const time = `${digits(expiry.getHours())}:${digits(expiry.getMinutes())}:${digits(expiry.getSeconds())}`;
+  return `${date} ${time}.${digits(expiry.getMilliseconds(), 3)}`;
 }
 
 export class RefreshJwtTimerImpl implements RefreshJwtTimer {

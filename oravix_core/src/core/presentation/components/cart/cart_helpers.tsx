@@ -8,7 +8,8 @@ import {
   type OravixAssets,
   type SvgProvider,
 } from "../../../../resources/oravix_assets.ts";
-import type { AeroexpressClass, ExtraBaggageType } from "./cart_types.ts";
+import type { ExtraBaggageType } from "../../../domain/entities/baggage.ts";
+import type { AeroexpressClass } from "../../../domain/entities/extra_services.ts";
 
 /** A date as the cart writes it: "dd.MM.yy". */
 export function formatForCartItem(date: Date): string {
@@ -28,15 +29,12 @@ const aeroexpressClassKeys = {
   coupleRoundtrip: "commonAeroexpressClassCoupleRoundTrip",
 } as const satisfies Record<AeroexpressClass, keyof OravixLocalizations>;
 
-/** The display name of an airport train class; no text for a class the app does not know. */
-export function aeroexpressClassToLocalized(
-  type: AeroexpressClass | "unknown",
-  texts: OravixLocalizations,
-): string {
-  return type === "unknown" ? "" : texts[aeroexpressClassKeys[type]];
+/** The display name of an airport train class. */
+export function aeroexpressClassToLocalized(type: AeroexpressClass, texts: OravixLocalizations): string {
+  return texts[aeroexpressClassKeys[type]];
 }
 
-function extraBaggagePicture(type: ExtraBaggageType, assets: OravixAssets): SvgProvider {
+function extraBaggagePicture(type: ExtraBaggageType | null, assets: OravixAssets): SvgProvider {
   switch (type) {
     case "ski":
       return assets.skiBaggageIcon;
@@ -53,14 +51,14 @@ function extraBaggagePicture(type: ExtraBaggageType, assets: OravixAssets): SvgP
     // The table has no picture for bikes.
     case "bike":
     case "petInCabin":
-    case "unknown":
+    case null:
       return coreAssets.bigBagIcon;
   }
 }
 
 /** The picture of an extra baggage kind, drawn in one colour at a size. */
 export function ExtraBaggageImage(props: {
-  readonly type: ExtraBaggageType;
+  readonly type: ExtraBaggageType | null;
   readonly assets: OravixAssets;
   /** A CSS colour. */
   readonly color: string;

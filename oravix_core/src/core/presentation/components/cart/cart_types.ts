@@ -1,18 +1,9 @@
 import type { Money } from "../../../../common/formatting/money.ts";
+import type { ExtraBaggageType } from "../../../domain/entities/baggage.ts";
+import type { AeroexpressClass } from "../../../domain/entities/extra_services.ts";
 import type { NamedPassenger } from "../passenger_type_words.ts";
 
 // What the cart items and service cards read of an order's services.
-
-export type ExtraBaggageType =
-  | "ski"
-  | "musical"
-  | "bike"
-  | "petUpTo8Kg"
-  | "petUpTo23Kg"
-  | "petUpTo50Kg"
-  | "sport"
-  | "petInCabin"
-  | "unknown";
 
 export type CartBaggage =
   | {
@@ -20,7 +11,12 @@ export type CartBaggage =
       readonly title: string;
       readonly weight: { readonly size: number; readonly measurement: string };
     }
-  | { readonly kind: "extra"; readonly title: string; readonly type: ExtraBaggageType };
+  | {
+      readonly kind: "extra";
+      readonly title: string;
+      /** Null when the item's kind cannot be told. */
+      readonly type: ExtraBaggageType | null;
+    };
 
 /** A baggage line: bought, or included in the fare. */
 export type BaggageSellableItem =
@@ -39,23 +35,11 @@ export interface PassengersBaggageServices {
   readonly segments: readonly PassengerSegmentBaggage[];
 }
 
-export type AeroexpressClass =
-  | "standard"
-  | "child"
-  | "roundTrip"
-  | "full"
-  | "fullAdvance"
-  | "family"
-  | "familyRoundtrip"
-  | "business"
-  | "couple"
-  | "coupleRoundtrip";
-
 export interface CartAeroexpress {
   readonly departureStation?: string | null;
   readonly arrivalStation?: string | null;
   readonly departureDate?: string | null;
-  readonly aeroexpressClass: AeroexpressClass | "unknown";
+  readonly aeroexpressClass: AeroexpressClass;
   readonly price: Money;
   readonly selected: boolean;
 }

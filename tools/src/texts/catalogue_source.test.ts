@@ -1,0 +1,67 @@
+import { runInNewContext } from "node:vm";
+import ts from "typescript";
+import { describe, expect, it } from "vitest";
+import { catalogueSource } from "./catalogue_source.ts";
+
+type Compiled = Record<string, string | ((...values: (string | number)[]) => string)>;
+
+// Runs a generated catalogue module; its plural chooser answers the language and the forms it is handed.
+function compiled(source: string): Compiled {
+  const js = ts.transpileModule(source, {
+    compilerOptions: { module: ts.ModuleKind.CommonJS, target: ts.ScriptTarget.ES2022 },
+  }).outputText;
+  const exports: { messages?: Compiled } = {};
+  runInNewContext(js, { exports, require: () => ({ pluralSelector }) });
+  return exports.messages ?? {};
+}
+
+function pluralSelector(language: string) {
+  return (count: number, forms: Record<string, string>) => JSON.stringify({ language, count, forms });
+}
+
+const english = {
+  commonPassengers: "{count, plural, one {1 passenger} other {{count} passengers}}",
+  commonStageSeats: "Seats",
+  screenRoute: "From {from} to {to}",
+};
+
+describe("catalogueSource", () => {
+  const russian = compiled(
+    catalogueSource(
+      "ru",
+      {
+        commonPassengers:
+          "{count, plural, =0 {нет пассажиров} one {{count} пассажир} few {{count} пассажира} other {{count} пассажиров}}",
+        commonStageSeats: "Места",
+        // The Russian text names the parameters in the other order.
+        screenRoute: "До {to} из {from}",
+      },
+      english,
+    ),
+  );
+
+  it("keeps a text as its string and takes a message's values in the English order", () => {
+    expect(russian.commonStageSeats).toBe("Места");
+    expect(typeof russian.screenRoute === "function" && russian.screenRoute("Омск", "Сочи")).toBe(
+      "До Сочи из Омск",
+    );
+  });
+
+  it("hands a plural's count and all its forms, with the values inserted, to the language's chooser", () => {
+    const passengers = russian.commonPassengers;
+    if (typeof passengers !== "function") throw new Error("commonPassengers is not a message");
+    expect(JSON.parse(passengers(3))).toEqual({
+      language: "ru",
+      count: 3,
+      forms: { "=0": "нет пассажиров", one: "3 пассажир", few: "3 пассажира", other: "3 пассажиров" },
+    });
+  });
+
+  it.each([
+    ["a key the English catalogue lacks", { screenOther: "Другое" }, /^screenOther: /],
+    ["a parameter the English text lacks", { screenRoute: "{from} {via} {to}" }, /^screenRoute: .*via/],
+    ["a plural offset", { commonPassengers: "{count, plural, offset:1 other {#}}" }, /^commonPassengers: /],
+  ])("refuses %s", (_, catalogue, error) => {
+    expect(() => catalogueSource("ru", catalogue, english)).toThrow(error);
+  });
+});
