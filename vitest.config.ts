@@ -1,5 +1,9 @@
 import { defineConfig } from "vitest/config";
 
+// Tests start the server double and load the container's parts on demand, whose first import is
+// transformed then: on a loaded machine a test's first lookup alone can take seconds.
+const testTimeout = 20_000;
+
 // Core logic, tools and the server double run in Node; views (.test.tsx) in a DOM.
 export default defineConfig({
   test: {
@@ -8,6 +12,7 @@ export default defineConfig({
         test: {
           name: "node",
           environment: "node",
+          testTimeout,
           include: ["{oravix_core,kestrava,tools,testing}/**/*.test.ts"],
           benchmark: { include: ["{oravix_core,kestrava,tools,testing}/**/*.bench.ts"] },
           exclude: ["**/node_modules/**", "**/dist/**"],
@@ -17,6 +22,7 @@ export default defineConfig({
         test: {
           name: "dom",
           environment: "happy-dom",
+          testTimeout,
           include: ["{oravix_core,kestrava}/**/*.test.tsx"],
           benchmark: { include: ["{oravix_core,kestrava}/**/*.bench.tsx"] },
           exclude: ["**/node_modules/**", "**/dist/**"],
