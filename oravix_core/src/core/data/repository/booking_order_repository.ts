@@ -22,6 +22,7 @@ import type { AllFlightsInfoDto } from "../../domain/entities/seat.ts";
 import type { InsuranceAgreementSettings, SummaryDto } from "../../domain/entities/summary.ts";
 import type { OrderStatus } from "../models/order_status.ts";
 import { GOrderPaymentStatusConverter } from "../converters/order_converters.ts";
+import { OrderSelectedServices } from "../converters/order_selected_services.ts";
 import { NameRetriever } from "../converters/passenger_converter.ts";
 import { travellerType } from "../converters/seats_converter.ts";
 import type { RequiredFieldChecks } from "../converters/validation_rules_converter.ts";
@@ -40,7 +41,6 @@ import { BookingOrderPaymentHelper, type Pause, timerPause } from "./booking_ord
 import type { ErrorWatchableRepository } from "./error_watchable_repository.ts";
 import { OrderDocumentsRepository, resendTicketToEmail } from "./order_documents_repository.ts";
 import { ReplayingValue } from "./replaying_value.ts";
-import { saveOrderInput } from "./save_order_input.ts";
 
 /** The server's order status as the app keeps it; an unknown one is still being filled in. */
 export function toOrderStatus(status: string): OrderStatus {
@@ -196,7 +196,7 @@ export abstract class BookingOrderRepository extends LoggerMixin(WithLogWriter) 
   /** The whole selection with the changed services; every other stage keeps its current value. */
   getSaveOrderParams(change: SaveOrderParamsChange = {}): GOrderSelectedServices {
     const summary = this.summaryValue.value?.services;
-    return saveOrderInput({
+    return OrderSelectedServices.fromAllStagesData({
       orderId: this.orderId,
       seats: change.seats ?? this.seatsValue.require("seats"),
       baggage: change.baggage ?? this.baggageValue.require("baggage"),
