@@ -90,7 +90,6 @@ export class OrderProcessRepositoryImpl extends BookingOrderRepository implement
 
   #orderPrice: OrderPriceDto | undefined;
   #totalInMiles: number | null | undefined;
-  #ssrs: readonly InputSsrInfoDto[] = [];
   #timeLimit: OneShotTimer | undefined;
   #disposed = false;
 
@@ -120,11 +119,6 @@ export class OrderProcessRepositoryImpl extends BookingOrderRepository implement
 
   get stagesSnapshot(): readonly StageBaseEntity[] | undefined {
     return this.#stage.value?.stages;
-  }
-
-  /** The need-SSR requests sent last. */
-  get ssrs(): readonly InputSsrInfoDto[] {
-    return this.#ssrs;
   }
 
   async createOrder(flightId: string): Promise<CreateOrderResult> {
@@ -170,8 +164,7 @@ export class OrderProcessRepositoryImpl extends BookingOrderRepository implement
         PassengerConverter.asTravellers(passengers),
       );
       if (this.travellers[0]?.needOthsSsr === true) {
-        this.#ssrs = needSsrList(booked, passengers);
-        this.#sendSsrs(this.orderId, this.#ssrs);
+        this.#sendSsrs(this.orderId, needSsrList(booked, passengers));
       }
       await this.updateOrderStatus();
       const seconds = required(booked.timelimitInSeconds, "time limit");

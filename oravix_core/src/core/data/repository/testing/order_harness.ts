@@ -91,7 +91,7 @@ function parameter(type: string, value: string, options: readonly string[]): Jso
  * The fixtures' order made complete as the server sends it once passengers are entered: weights with
  * their unit, each traveller's citizenship and gender.
  */
-function complete(order: JsonObject): void {
+export function completeOrder(order: JsonObject): void {
   const services = (order.additionalServices as JsonObject).gdsServices as JsonObject;
   for (const service of services.services as JsonObject[]) {
     if (service.type === "Baggage") service.weight = `${service.weight as string} kg`;
@@ -111,7 +111,7 @@ export function orderAnswer(
 ): { data: JsonObject } {
   const data = structuredClone(fixtureData(operation));
   const order = data[roots[operation]] as JsonObject;
-  complete(order);
+  completeOrder(order);
   change?.(order);
   return { data };
 }
