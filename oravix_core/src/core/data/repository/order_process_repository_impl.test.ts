@@ -203,6 +203,34 @@ describe("OrderProcessRepositoryImpl saving services", () => {
   });
 });
 
+describe("OrderProcessRepositoryImpl refreshing", () => {
+  it("fills the passengers from the order only while none are published: the entered ones stay", async () => {
+    const repository = await createdBooking();
+    const entered = await formPassengers(repository, ["ACME", "1"]);
+    await repository.updatePassengers(entered, true);
+    await repository.updateMeal(await firstValueFrom(repository.meal));
+    expect(await firstValueFrom(repository.passengers)).toBe(entered);
+    repository.dispose();
+  });
+
+  it("keeps what it published before a conversion failed, reports the failure and still builds the stage", async () => {
+    const repository = await createdBooking();
+    const seats = collect(repository.seats);
+    const summaries = collect(repository.summary);
+    const stages = collect(repository.stage);
+    harness.server.useFixtures("SaveOrderServices", [
+      savedOrder("Booked", (order) => {
+        const customer = order.customer as { values: JsonObject[] };
+        customer.values = customer.values.filter((value) => value.type !== "Email");
+      }),
+    ]);
+    await repository.updateMeal(await firstValueFrom(repository.meal));
+    expect([seats.length, summaries.length, stages.length]).toEqual([2, 0, 2]);
+    expect(harness.reporter.messages).toEqual(["No e-mail of the customer"]);
+    repository.dispose();
+  });
+});
+
 describe("OrderProcessRepositoryImpl booking the passengers", () => {
   it("books with the form's contacts and travellers, then asks for the status and saves the whole selection", async () => {
     const repository = await createdBooking();
