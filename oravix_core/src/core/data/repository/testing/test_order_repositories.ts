@@ -1,3 +1,5 @@
+import { NEVER } from "rxjs";
+
 import type { CheckinOrderStage } from "../../../domain/entities/checkin_stages.ts";
 import type { CheckinInitialArgsDto } from "../../../domain/entities/checkin_initial_args_dto.ts";
 import type { FlightOrderStage } from "../../../domain/entities/booking_stages.ts";
@@ -12,10 +14,32 @@ import type {
 } from "../order_manage_repository.ts";
 
 // The order repositories of tests, in one place: a test order repository records what it was made from,
-// whether it was disposed, and the stages it reports.
+// whether it was disposed, and the stages it reports. Its streams stay empty and its operations fail.
+
+function notOffered(): Promise<never> {
+  return Promise.reject(new Error("A test order repository saves and pays nothing"));
+}
 
 abstract class TestOrderRepository {
   disposed = false;
+  readonly seats = NEVER;
+  readonly baggage = NEVER;
+  readonly meal = NEVER;
+  readonly summary = NEVER;
+  readonly orderError = NEVER;
+  readonly currencyCode = undefined;
+  readonly getPaymentMethods = notOffered;
+  readonly getPaymentStatus = notOffered;
+  readonly updateSeats = notOffered;
+  readonly updateAdditionalBaggage = notOffered;
+  readonly updateMeal = notOffered;
+  readonly updateInsurances = notOffered;
+  readonly updateBusinessLounge = notOffered;
+  readonly updateCapsuleHotels = notOffered;
+  readonly updateAeroexpress = notOffered;
+  intermediateUpdateSeats(): void {}
+  intermediateUpdateAdditionalBaggage(): void {}
+  intermediateUpdateMeal(): void {}
   dispose(): void {
     this.disposed = true;
   }
@@ -24,6 +48,15 @@ abstract class TestOrderRepository {
 export class TestOrderProcessRepository extends TestOrderRepository implements OrderProcessRepository {
   readonly orderKind = "orderProcess";
   readonly implementationName = "OrderProcessRepositoryImpl";
+  readonly passengers = NEVER;
+  readonly stage = NEVER;
+  readonly orderTimeoutStream = NEVER;
+  readonly arePassengersAvailableForEditing = NEVER;
+  readonly stagesSnapshot = undefined;
+  readonly createOrder = notOffered;
+  readonly updatePassengers = notOffered;
+  readonly resendTicket = notOffered;
+  readonly downloadTicketPdf = notOffered;
   constructor(public stages: readonly StageEntry<FlightOrderStage>[] | null = null) {
     super();
   }
@@ -43,6 +76,9 @@ export class TestOrderCheckInRepository extends TestOrderRepository implements O
 export class TestOrderDetailedRepository extends TestOrderRepository implements OrderDetailedRepository {
   readonly orderKind = "orderDetailed";
   readonly implementationName = "OrderDetailedRepositoryImpl";
+  readonly resendTicket = notOffered;
+  readonly downloadTicketPdf = notOffered;
+  updateOrder(): void {}
   constructor(readonly orderId: string) {
     super();
   }
