@@ -23,6 +23,7 @@ export default defineConfig({
           name: "dom",
           environment: "happy-dom",
           testTimeout,
+          setupFiles: ["oravix_core/src/testing/dom_setup.ts"],
           include: ["{oravix_core,kestrava}/**/*.test.tsx"],
           benchmark: { include: ["{oravix_core,kestrava}/**/*.bench.tsx"] },
           exclude: ["**/node_modules/**", "**/dist/**"],
