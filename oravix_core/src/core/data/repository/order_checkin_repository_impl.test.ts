@@ -119,6 +119,17 @@ describe("creating the check-in", () => {
     expect(reporter.errors).toHaveLength(1);
   });
 
+  it("drops an order that arrives after the check-in was left", async () => {
+    kit.server.script("CheckinCreateOrder", { delayMs: 50 });
+    const repository = checkinRepository(kit, world);
+    const stages: unknown[] = [];
+    repository.stage.subscribe((stage) => stages.push(stage));
+    repository.dispose();
+    await vi.waitFor(() => expect(operations()).toEqual(["CheckinCreateOrder", "CheckinRules"]));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect([stages, reporter.errors, world.storage.boardingPasses]).toEqual([[], [], []]);
+  });
+
   it("reloads with the first order id kept", async () => {
     const repository = await opened();
     serve("CheckinCreateOrder", "CheckinCreateOrder", (order) => (order.id = "CHK-OTHER"));
