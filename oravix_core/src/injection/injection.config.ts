@@ -10,6 +10,7 @@ import { deferApis } from "./deferred_apis.ts";
 import {
   deferAccountRepositories,
   deferAnalytics,
+  deferCheckinRepositories,
   deferOrderRepositories,
   deferSearchRepositories,
 } from "./deferred_repositories.ts";
@@ -46,6 +47,7 @@ export function $initGetIt(container: ServiceContainer, environment: Environment
   deferSearchRepositories(gh);
   deferAccountRepositories(gh);
   deferOrderRepositories(gh);
+  deferCheckinRepositories(gh);
   deferAccountUseCases(gh);
 
   // Eager singletons follow here, each made at once and in order, after everything they may need.

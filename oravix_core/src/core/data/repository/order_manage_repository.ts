@@ -1,6 +1,16 @@
 import type { Observable } from "rxjs";
 
 import type { OrderStageEntity } from "../../domain/entities/booking_stages.ts";
+import type {
+  CheckinInfoDto,
+  CheckinSelectSegmentDto,
+  CheckinSubmitResult,
+  CheckinTravellerInteractionResult,
+} from "../../domain/entities/check_in.ts";
+import type {
+  CheckinOrderStageEntity,
+  CheckinStageBaseEntity,
+} from "../../domain/entities/checkin_stages.ts";
 import type { BaggageSellInfoEntity } from "../../domain/entities/baggage.ts";
 import type {
   AeroexpressFlightServiceDto,
@@ -84,6 +94,19 @@ export interface OrderProcessRepository extends OrderManageRepository, OrderTick
 /** A check-in order. */
 export interface OrderCheckInRepository extends OrderManageRepository {
   readonly orderKind: "orderCheckIn";
+  readonly passengers: Observable<CheckinInfoDto>;
+  readonly stage: Observable<CheckinOrderStageEntity>;
+  /** The stages of the current stage list; fails before the first. */
+  readonly stagesSnapshot: readonly CheckinStageBaseEntity[];
+  /** Answers with the ids given. */
+  checkinSelectSegments(segmentIds: readonly string[]): Promise<CheckinSelectSegmentDto>;
+  addTraveller(lastName: string, ticketOrBookingId: string): Promise<CheckinTravellerInteractionResult>;
+  removeTraveller(travellerId: string): Promise<CheckinTravellerInteractionResult>;
+  /** Starts the check-in of the travellers added. */
+  submitTravellers(): Promise<CheckinTravellerInteractionResult>;
+  checkinComplete(): Promise<CheckinSubmitResult>;
+  /** Starts loading the check-in order again and returns at once. */
+  updateOrder(): void;
 }
 
 /** An existing order, opened by its id. */

@@ -65,6 +65,15 @@ export class TestOrderProcessRepository extends TestOrderRepository implements O
 export class TestOrderCheckInRepository extends TestOrderRepository implements OrderCheckInRepository {
   readonly orderKind = "orderCheckIn";
   readonly implementationName = "OrderCheckInRepositoryImpl";
+  readonly passengers = NEVER;
+  readonly stage = NEVER;
+  readonly stagesSnapshot = [];
+  readonly checkinSelectSegments = notOffered;
+  readonly addTraveller = notOffered;
+  readonly removeTraveller = notOffered;
+  readonly submitTravellers = notOffered;
+  readonly checkinComplete = notOffered;
+  updateOrder(): void {}
   constructor(
     readonly args: CheckinInitialArgsDto,
     public stages: readonly StageEntry<CheckinOrderStage>[] = [],
