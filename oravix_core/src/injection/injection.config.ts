@@ -15,6 +15,11 @@ import {
 import { registerStorages } from "./storage_registrations.ts";
 import { registerNavigation } from "./navigation_registrations.ts";
 import { registerAppLevel } from "./app_level_registrations.ts";
+import {
+  deferOrderUseCases,
+  deferSearchUseCases,
+  registerStageSnapshotUseCases,
+} from "./order_usecase_parts.ts";
 
 /** Makes the app's registrations in the container for the environment, and returns the container. */
 export function $initGetIt(container: ServiceContainer, environment: Environment): ServiceContainer {
@@ -24,6 +29,7 @@ export function $initGetIt(container: ServiceContainer, environment: Environment
   // order has no effect.
   registerStorages(gh);
   registerNavigation(gh);
+  registerStageSnapshotUseCases(gh);
   registerAppLevel(gh);
   gh.lazySingleton(
     keys.RefreshJwtTimer,
@@ -43,6 +49,8 @@ export function $initGetIt(container: ServiceContainer, environment: Environment
   deferAnalytics(gh);
   deferSearchRepositories(gh);
   deferAccountRepositories(gh);
+  deferSearchUseCases(gh);
+  deferOrderUseCases(gh);
 
   // Eager singletons follow here, each made at once and in order, after everything they may need.
   registerStartupRepositories(gh);
