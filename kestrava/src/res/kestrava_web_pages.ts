@@ -61,5 +61,6 @@ export function createWebPages(site: string = kestravaSite): OravixWebPages {
     flightDirections: keepingRussian(demoPage),
     // The airline publishes no versions document; a local run's site does.
     appVersionJson: keepingRussian(site === kestravaSite ? "" : `${site}mobile/app_version.json`),
+    checkinCityPlaceholderImage: `${kestravaSite}upload/mobile/city_placeholder.jpg`,
   };
 }

@@ -3,6 +3,7 @@ import type { GetItHelper } from "./get_it_helper.ts";
 import { repositoryKeys } from "./repository_keys.ts";
 import { searchRepositoryKeys } from "./search_repository_keys.ts";
 import { keys } from "./service_keys.ts";
+import { orderRepositoryKeys } from "./order_repository_keys.ts";
 
 /** The API classes the search and bookings repositories are made over. */
 const searchRepositoryApis = [
@@ -79,5 +80,21 @@ export function deferAccountRepositories(gh: GetItHelper): void {
       part.registerRepositories(helper);
       part.registerEagerRepositories(helper);
     };
+  });
+}
+
+/**
+ * The booking and existing-order repositories load with the first screen that opens an order, after the
+ * API classes they are made over and the push provider that gives the device's token.
+ */
+export function deferOrderRepositories(gh: GetItHelper): void {
+  gh.deferred(Object.values(orderRepositoryKeys), async () => {
+    await gh.container.load(
+      ...apiKeyGroups.booking,
+      ...apiKeyGroups.orders,
+      apiKeys.CheckinInfoApi,
+      repositoryKeys.PushNotificationsProvider,
+    );
+    return (await import("./order_repository_registrations.ts")).registerOrderRepositories;
   });
 }

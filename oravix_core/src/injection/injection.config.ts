@@ -10,6 +10,7 @@ import { deferApis } from "./deferred_apis.ts";
 import {
   deferAccountRepositories,
   deferAnalytics,
+  deferOrderRepositories,
   deferSearchRepositories,
 } from "./deferred_repositories.ts";
 import { registerStorages } from "./storage_registrations.ts";
@@ -51,6 +52,7 @@ export function $initGetIt(container: ServiceContainer, environment: Environment
   deferAccountRepositories(gh);
   deferSearchUseCases(gh);
   deferOrderUseCases(gh);
+  deferOrderRepositories(gh);
 
   // Eager singletons follow here, each made at once and in order, after everything they may need.
   registerStartupRepositories(gh);

@@ -28,12 +28,15 @@ export function deferSearchUseCases(gh: GetItHelper): void {
   });
 }
 
-/** The use cases over the current order load with the first page of an order. */
+/**
+ * The use cases over the current order load with the first page of an order, after the booking
+ * repository that the check-in time-out watch is made over.
+ */
 export function deferOrderUseCases(gh: GetItHelper): void {
-  gh.deferred(
-    Object.values(orderUseCaseKeys),
-    async () => (await import("./order_usecase_registrations.ts")).registerOrderUseCases,
-  );
+  gh.deferred(Object.values(orderUseCaseKeys), async () => {
+    await gh.container.load(keys.OrderProcessRepository);
+    return (await import("./order_usecase_registrations.ts")).registerOrderUseCases;
+  });
 }
 
 /** The router resolves the next stage at once, so the two stage snapshots are there from the start. */

@@ -156,4 +156,6 @@ export interface OravixWebPages {
   readonly ffpPrivacyPolicy: OravixLocalizableUrl;
   readonly flightDirections: OravixLocalizableUrl;
   readonly appVersionJson: OravixLocalizableUrl;
+  /** The picture shown for a city on the check-in flight cards, which the server sends none for. */
+  readonly checkinCityPlaceholderImage: string;
 }

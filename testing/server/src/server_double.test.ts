@@ -117,6 +117,18 @@ describe("server double without a schema", () => {
     expect((await post(server, { query })).json).toMatchObject({ data: { airport: { code: "SVO" } } });
   });
 
+  it("answers a sequence of named and given fixtures in turn, repeating the last, until reset", async () => {
+    const query = 'query GetAirport { airport(code: "XXX") { code } }';
+    const given = { data: { airport: { code: "KZN", name: "Kazan", city: "Kazan" } } };
+    server.useFixtures("GetAirport", ["unknown", given]);
+    const answers = [];
+    for (let i = 0; i < 3; i++) answers.push((await post(server, { query })).json);
+    // Without a schema a fixture answers as it stands.
+    expect(answers).toEqual([{ data: { airport: null } }, given, given]);
+    server.reset();
+    expect((await post(server, { query })).json).toMatchObject({ data: { airport: { code: "SVO" } } });
+  });
+
   it("sends a fixture's headers, one line per listed value, and keeps them out of the body", async () => {
     server.useFixture("GetAirport", "signed_in");
     const response = await fetch(server.endpoint, {

@@ -20,7 +20,7 @@ import type { CallContext, RootResolvers } from "./airline/context.ts";
 import { airlineRoot } from "./airline/root.ts";
 import { loadTemplates } from "./airline/templates.ts";
 import type { ResponseHeaders, ScriptedFault } from "./faults.ts";
-import { DEFAULT_FIXTURE, DEFAULT_FIXTURES_DIR, readFixture } from "./fixtures.ts";
+import { DEFAULT_FIXTURE, DEFAULT_FIXTURES_DIR, readFixture, type FixtureAnswer } from "./fixtures.ts";
 import { servePages } from "./pages/pages.ts";
 import { Refusal } from "./refusal.ts";
 import { DEFAULT_SCHEMA_DIR, loadSchema } from "./schema.ts";
@@ -60,6 +60,11 @@ export interface ServerDouble {
   script(operationName: string, fault: ScriptedFault): void;
   /** Serves `<operationName>/<fixtureName>.json` for the operation instead of its default. */
   useFixture(operationName: string, fixtureName: string): void;
+  /**
+   * Answers the operation's next requests one after another with the fixtures named or the answers given,
+   * the last one again for every later request.
+   */
+  useFixtures(operationName: string, answers: readonly (string | FixtureAnswer)[]): void;
   /** Forgets scripted faults, fixture choices and recorded requests, and empties the airline. */
   reset(): void;
   close(): Promise<void>;
@@ -115,7 +120,16 @@ async function start(options: ServerDoubleOptions, airline: Airline | undefined)
 
   const requests: RecordedRequest[] = [];
   const faults = new Map<string, ScriptedFault>();
-  const fixtureChoices = new Map<string, string>();
+  const fixtureChoices = new Map<string, string | FixtureAnswer>();
+  const fixtureSequences = new Map<string, (string | FixtureAnswer)[]>();
+
+  /** The fixture the operation's request is to answer with, taking the next of a sequence. */
+  function choiceFor(operationName: string): string | FixtureAnswer | undefined {
+    const sequence = fixtureSequences.get(operationName);
+    if (sequence === undefined) return fixtureChoices.get(operationName);
+    const next = sequence.length > 1 ? sequence.shift() : sequence[0];
+    return next;
+  }
 
   async function answerOperation(
     operationName: string,
@@ -127,7 +141,7 @@ async function start(options: ServerDoubleOptions, airline: Airline | undefined)
       const errors = validate(schema, document, VALIDATION_RULES);
       if (errors.length > 0) return { status: 400, body: { errors: errors.map((e) => e.toJSON()) } };
     }
-    const chosen = fixtureChoices.get(operationName);
+    const chosen = choiceFor(operationName);
     if (airline && root && schema && !chosen && servesOperation(document, operationName, root)) {
       // The airline answers beneath scripted faults (handled before) and chosen fixtures.
       const call = { schema, operationName, document, variables, request };
@@ -168,12 +182,15 @@ async function start(options: ServerDoubleOptions, airline: Airline | undefined)
 
   async function answerFixture(
     operationName: string,
-    fixtureName: string,
+    fixtureName: string | FixtureAnswer,
     document: DocumentNode,
     variables: unknown,
     missing = `No fixture for operation ${operationName}`,
   ): Promise<Answer> {
-    const fixture = await readFixture(fixturesDir, operationName, fixtureName);
+    const fixture =
+      typeof fixtureName === "string"
+        ? await readFixture(fixturesDir, operationName, fixtureName)
+        : fixtureName;
     if (!fixture) return graphqlErrors(200, missing);
     const { headers, ...stored } = fixture;
     // Without a schema, or without data to shape, the fixture answers as it stands.
@@ -260,10 +277,18 @@ async function start(options: ServerDoubleOptions, airline: Airline | undefined)
     port,
     requests,
     script: (operationName, fault) => faults.set(operationName, fault),
-    useFixture: (operationName, fixtureName) => fixtureChoices.set(operationName, fixtureName),
+    useFixture: (operationName, fixtureName) => {
+      fixtureSequences.delete(operationName);
+      fixtureChoices.set(operationName, fixtureName);
+    },
+    useFixtures: (operationName, answers) => {
+      if (answers.length === 0) throw new Error("A fixture sequence needs at least one answer");
+      fixtureSequences.set(operationName, [...answers]);
+    },
     reset: () => {
       faults.clear();
       fixtureChoices.clear();
+      fixtureSequences.clear();
       requests.length = 0;
       airline?.reset();
     },

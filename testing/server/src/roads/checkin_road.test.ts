@@ -83,7 +83,7 @@ describe("check-in", () => {
     expect(created.travellers.map((t) => t.values.find((v) => v.type === "LastName")?.value)).toEqual([
       "IVANOVA",
     ]);
-    expect(created.segments[0]?.departure.date).toBe("11.01.2027");
+    expect(created.segments[0]?.departure.date).toBe("2027-01-11");
 
     const document = { orderId: created.id, documentType: "BoardingPass", travellerId: "1", segmentId: "0" };
     expect((await browser.send(CHECKIN_DOCUMENT, { params: document })).data).toEqual({

@@ -4,8 +4,8 @@ import { moneyText } from "../../../common/formatting/money.ts";
 import { SeatEntity } from "../../domain/entities/seat.ts";
 import type { JsonObject } from "../network/models/runtime/index.ts";
 import { pick } from "../network/models/testing/model_checks.ts";
-import { AllFlightsInfoDtoAdapter, SeatsConverter } from "./seats_converter.ts";
-import { bookingOrder } from "./testing/orders.ts";
+import { AllFlightsInfoDtoAdapter, SeatsConverter, SeatsConverterCheckin } from "./seats_converter.ts";
+import { bookingOrder, checkinOrder } from "./testing/orders.ts";
 
 const seats = (change?: (order: JsonObject) => void) =>
   SeatsConverter.toAllFlightsInfo(bookingOrder("CreateOrder", change));
@@ -185,5 +185,95 @@ describe("AllFlightsInfoDtoAdapter.toOrderSelectedServicesParams", () => {
     expect(() => AllFlightsInfoDtoAdapter.toOrderSelectedServicesParams(info, "7781")).toThrow(
       "Not a row number: 12b",
     );
+  });
+});
+
+describe("SeatsConverterCheckin.toAllFlightsInfo", () => {
+  const checkinSeats = (change?: (order: JsonObject) => void) =>
+    SeatsConverterCheckin.toAllFlightsInfo(checkinOrder("CheckinStart", change));
+  const segment = (order: JsonObject) => pick(order, "seatMap", "segments", 0);
+  const firstSeat = (order: JsonObject) => pick(segment(order), "decks", 0, "rows", 0, "seats", 0);
+  const rub = (amount: number, currency = "RUB") => ({ __typename: "Money", currency, amount });
+  const firstSeatOf = (info: ReturnType<typeof checkinSeats>) =>
+    info.flights[0]!.seats[0]!.elements[0] as SeatEntity;
+  const holdSeat = (order: JsonObject, travellerIndex: number) => {
+    const held = {
+      ...structuredClone(pick(order, "travellers", 0, "preselectedServices", "seats", 0)),
+      isConfirmed: false,
+    };
+    (pick(order, "travellers", travellerIndex, "services").seats as JsonObject[]).push(held);
+  };
+
+  it("shows the map wherever a free seat exists, seats sold only at check-in included", () => {
+    const info = checkinSeats((order) => (segment(order).isSeatsAvailableInCheckinOnly = true));
+    const flight = info.flights[0]!;
+    expect(flight.seats.length).toBe(2);
+    expect(flight.availableInCheckinOnlyAndItsNotCheckIn).toBe(false);
+    expect(flight.flightInfo.amenities.map((amenity) => amenity.type)).toEqual(["wifi", "meal"]);
+    expect([...flight.recommendedSeats].map(([passenger, seat]) => [passenger.id, seat.name])).toEqual([
+      ["1", "3A"],
+    ]);
+  });
+
+  it("keeps the travellers and the seats they hold where no seat is free", () => {
+    const info = checkinSeats((order) => {
+      segment(order).isAnySeatExistsAndFree = false;
+      holdSeat(order, 1);
+    });
+    const flight = info.flights[0]!;
+    expect(flight.seats).toEqual([]);
+    expect(flight.recommendedSeats.size).toBe(0);
+    expect(flight.passengers.map((passenger) => [passenger.id, passenger.number])).toEqual([
+      ["1", 1],
+      ["2", 2],
+    ]);
+    expect(
+      [...flight.passengersToSeat].map(([passenger, seat]) => [passenger.id, seat?.name ?? null]),
+    ).toEqual([
+      ["1", null],
+      ["2", "3A"],
+    ]);
+  });
+
+  it.each([
+    ["the sum of its services", [300, 200], 500, "500.00 RUB"],
+    ["the sum of its services, not its own price", [300, 300], 500, "600.00 RUB"],
+    ["its own price without services", [], 500, "500.00 RUB"],
+  ])("prices a seat by %s", (_case, services, own, expected) => {
+    const info = checkinSeats((order) => {
+      const seat = firstSeat(order);
+      seat.price = rub(own);
+      seat.seatServices = services.map((amount) => ({ __typename: "Seat", price: rub(amount) }));
+    });
+    expect(moneyText(firstSeatOf(info).price!)).toBe(expected);
+  });
+
+  it("fails on a seat service in another currency than the seat", () => {
+    expect(() =>
+      checkinSeats((order) => {
+        firstSeat(order).seatServices = [{ __typename: "Seat", price: rub(300, "EUR") }];
+      }),
+    ).toThrow();
+  });
+
+  it.each([
+    [["81 cm"], null],
+    [["81 cm", "Recline"], "81 cm"],
+  ])("tells the pitch of parameters %j as %j", (values, pitch) => {
+    const info = checkinSeats((order) => {
+      pick(firstSeat(order), "seatService").parameters = values.map((value) => ({
+        __typename: "TitleValueParameter",
+        title: "Pitch",
+        value,
+      }));
+    });
+    expect(firstSeatOf(info).pitch).toBe(pitch);
+  });
+
+  it("leaves infants without a seat out, and fails on a traveller without a type", () => {
+    const info = checkinSeats((order) => (pick(order, "travellers", 1).type = "INF"));
+    expect(info.passengers.map((passenger) => passenger.id)).toEqual(["1"]);
+    expect(info.flights[0]!.passengers.map((passenger) => passenger.id)).toEqual(["1"]);
+    expect(() => checkinSeats((order) => (pick(order, "travellers", 1).type = null))).toThrow();
   });
 });

@@ -181,6 +181,60 @@ function toSummaryFlight(order: GOrder, group: GOrder_flight_segmentGroups): Sum
   );
 }
 
+interface AeroexpressTrip {
+  readonly id: string | undefined;
+  readonly price: { readonly amount: number; readonly currency: string } | undefined;
+  readonly fromStation: { readonly name: string | undefined } | undefined;
+  readonly toStation: { readonly name: string | undefined } | undefined;
+  readonly departureDate: string | undefined;
+  readonly Gclass: { readonly name: string } | undefined;
+}
+
+/** The airport train offer of an order, booking or check-in: trips, the chosen ones and their total. */
+export interface AeroexpressPart {
+  readonly trips: readonly AeroexpressTrip[] | undefined;
+  readonly selectedTrips: readonly { readonly id: string | undefined }[] | undefined;
+}
+
+/** The airport train service of an order's offer; none without trips. */
+export function aeroexpressService(
+  aeroexpress: AeroexpressPart | undefined,
+  passengersCount: number,
+): AeroexpressFlightServiceDto | null {
+  const trips = aeroexpress?.trips;
+  if (trips === undefined || trips.length === 0) return null;
+  let total: Money | null = null;
+  let lowest: Money | null = null;
+  const offered: AeroexpressDto[] = [];
+  for (const trip of trips) {
+    if (trip.id === undefined || trip.price === undefined) continue;
+    const price = moneyFrom(trip.price.amount, trip.price.currency);
+    const selected = aeroexpress?.selectedTrips?.some((chosen) => chosen.id === trip.id) ?? false;
+    if (selected) total = total === null ? price : addMoney(total, price);
+    if (lowest === null || price.minorUnits < lowest.minorUnits) lowest = price;
+    offered.push(
+      new AeroexpressDto(
+        trip.id,
+        trip.fromStation?.name ?? null,
+        trip.toStation?.name ?? null,
+        trip.departureDate ?? "",
+        toAeroexpressClass(trip.Gclass?.name),
+        price,
+        selected,
+        passengersCount,
+      ),
+    );
+  }
+  const selectedTrips = aeroexpress?.selectedTrips;
+  return new AeroexpressFlightServiceDto(
+    selectedTrips === undefined || selectedTrips.length === 0,
+    true,
+    lowest,
+    total,
+    offered,
+  );
+}
+
 export const SummaryConverter = Object.freeze({
   orderSummaryMessage,
   getInsuranceService,
@@ -253,39 +307,7 @@ export const SummaryConverter = Object.freeze({
   },
 
   getAeroexpressData(order: GOrder, passengersCount: number): AeroexpressFlightServiceDto | null {
-    const aeroexpress = order.additionalServices.transfer?.aeroexpress;
-    const trips = aeroexpress?.trips;
-    if (trips === undefined || trips.length === 0) return null;
-    let total: Money | null = null;
-    let lowest: Money | null = null;
-    const offered: AeroexpressDto[] = [];
-    for (const trip of trips) {
-      if (trip.id === undefined || trip.price === undefined) continue;
-      const price = moneyFrom(trip.price.amount, trip.price.currency);
-      const selected = aeroexpress?.selectedTrips?.some((chosen) => chosen.id === trip.id) ?? false;
-      if (selected) total = total === null ? price : addMoney(total, price);
-      if (lowest === null || price.minorUnits < lowest.minorUnits) lowest = price;
-      offered.push(
-        new AeroexpressDto(
-          trip.id,
-          trip.fromStation?.name ?? null,
-          trip.toStation?.name ?? null,
-          trip.departureDate ?? "",
-          toAeroexpressClass(trip.Gclass?.name),
-          price,
-          selected,
-          passengersCount,
-        ),
-      );
-    }
-    const selectedTrips = aeroexpress?.selectedTrips;
-    return new AeroexpressFlightServiceDto(
-      selectedTrips === undefined || selectedTrips.length === 0,
-      true,
-      lowest,
-      total,
-      offered,
-    );
+    return aeroexpressService(order.additionalServices.transfer?.aeroexpress, passengersCount);
   },
 
   /**

@@ -10,7 +10,8 @@ import { readOrder, type Order } from "./order_answer.ts";
 export const CREATE_ORDER_NOT_READ = "Error when CreateOrder request result parsing.";
 
 export interface CreateOrderApi {
-  createOrder(deviceType: GDeviceType, flightId: string, pushToken?: string): Promise<Order>;
+  /** `deviceType` is null where the platform has none; the device goes only with a type and a token. */
+  createOrder(deviceType: GDeviceType | null, flightId: string, pushToken?: string): Promise<Order>;
 }
 
 export class CreateOrderApiImpl implements CreateOrderApi {
@@ -20,11 +21,11 @@ export class CreateOrderApiImpl implements CreateOrderApi {
     private readonly orderStorage: OrderDetailedStorage,
   ) {}
 
-  async createOrder(deviceType: GDeviceType, flightId: string, pushToken?: string): Promise<Order> {
+  async createOrder(deviceType: GDeviceType | null, flightId: string, pushToken?: string): Promise<Order> {
     // The device goes with the order only together with a push token.
     const params = GCreateOrderParameters.create((b) => {
       b.flightId = flightId;
-      if (pushToken !== undefined) {
+      if (pushToken !== undefined && deviceType !== null) {
         b.deviceInfo = GDeviceInfo.create((d) => {
           d.type = deviceType;
           d.pushToken = pushToken;

@@ -62,8 +62,8 @@ describe("GetOrderPrice answer", () => {
         arrival.airport.city?.name,
       ]),
     ).toEqual([
-      ["14.03.2027", "07:35", "Moscow", "Yekaterinburg"],
-      ["14.03.2027", "14:40", "Yekaterinburg", "Novosibirsk"],
+      ["2027-03-14", "07:35", "Moscow", "Yekaterinburg"],
+      ["2027-03-14", "14:40", "Yekaterinburg", "Novosibirsk"],
     ]);
   });
 

@@ -1,0 +1,218 @@
+import { describe, expect, it } from "vitest";
+
+import type { JsonObject } from "../network/models/runtime/index.ts";
+import { pick } from "../network/models/testing/model_checks.ts";
+import { BoardingPassExternalConverter, BoardingPassStorageConverter } from "./boarding_pass_converter.ts";
+import { PassengersCheckinConverter, SelectSegment } from "./passengers_checkin_converter.ts";
+import { checkinOrder } from "./testing/orders.ts";
+import { inEachTimeZone } from "./testing/time_zones.ts";
+
+const passes = (change?: (order: JsonObject) => void) =>
+  BoardingPassExternalConverter.toBoardingPassStorageDtoList(checkinOrder("CheckinComplete", change));
+
+const travellers = (order: JsonObject) => order.travellers as JsonObject[];
+const localTime = (date: Date) => [
+  date.getFullYear(),
+  date.getMonth() + 1,
+  date.getDate(),
+  date.getHours(),
+  date.getMinutes(),
+];
+
+describe("stored boarding passes of a completed check-in", () => {
+  inEachTimeZone(() => {
+    it("stores one pass per traveller for the first segment, its times local", () => {
+      const [pass, ...others] = passes();
+      expect(others).toEqual([]);
+      expect({
+        ticket: pass!.ticketNumber,
+        order: pass!.orderId,
+        traveller: pass!.travellerId,
+        names: [pass!.firstName, pass!.lastName],
+        flight: [pass!.segmentId, pass!.airlineCode, pass!.flightNumber],
+        airports: [pass!.departureAirportName, pass!.departureAirportCode, pass!.arrivalAirportCode],
+        cities: [pass!.departureCityName, pass!.arrivalCityName],
+        terminal: pass!.terminal,
+        gate: pass!.gate,
+        seat: pass!.seat,
+        reserved: pass!.reservedText,
+        flags: [pass!.isConfirmed, pass!.checkinAvailable],
+      }).toEqual({
+        ticket: "5552100000011",
+        order: "CHK-7Q2MZD",
+        traveller: "1",
+        names: ["Anna", "Ivanova"],
+        flight: ["0", "Kestrava", "1134"],
+        airports: ["Sheremetyevo", "SVO", "AER"],
+        cities: ["Moscow", "Sochi"],
+        terminal: "B",
+        gate: null,
+        seat: "12A",
+        reserved: "",
+        flags: [true, true],
+      });
+      expect(localTime(pass!.flightDate.toDate())).toEqual([2027, 1, 14, 9, 40]);
+      expect(pass!.departureTime.equals(pass!.flightDate)).toBe(true);
+      expect(pass!.boardingStartTime.toDate().toISOString()).toBe("2027-01-14T05:50:00.000Z");
+    });
+  });
+
+  it("makes every pass for the first segment, whatever the number of segments", () => {
+    const result = passes((order) => {
+      const segments = order.segments as JsonObject[];
+      segments.push({ ...structuredClone(segments[0]!), id: "1", flightNumber: "1135" });
+      const [first] = travellers(order);
+      for (const id of ["2", "3"]) {
+        travellers(order).push({
+          ...structuredClone(first!),
+          id,
+          tickets: [{ __typename: "Ticket", number: `555210000001${id}` }],
+        });
+      }
+    });
+    expect(result.map((pass) => [pass.travellerId, pass.segmentId, pass.flightNumber])).toEqual([
+      ["1", "0", "1134"],
+      ["2", "0", "1134"],
+      ["3", "0", "1134"],
+    ]);
+  });
+
+  it.each([
+    [
+      "no seat service",
+      (order: JsonObject): void => void (pick(order, "travellers", 0, "services").seats = []),
+      "seat",
+      "",
+    ],
+    [
+      "its first seat on another segment",
+      (order: JsonObject): void =>
+        void (pick(order, "travellers", 0, "services", "seats", 0, "segment").id = "9"),
+      "seat",
+      "12A",
+    ],
+    [
+      "no confirmation flag",
+      (order: JsonObject): void => void (pick(order, "travellers", 0).isConfirmed = null),
+      "isConfirmed",
+      false,
+    ],
+  ] as const)("stores a traveller with %s", (_case, change, field, expected) => {
+    expect(passes(change)[0]![field]).toBe(expected);
+  });
+
+  it.each([
+    ["no segments", (order: JsonObject) => (order.segments = [])],
+    ["no tickets", (order: JsonObject) => (pick(order, "travellers", 0).tickets = [])],
+    [
+      "no boarding close time",
+      (order: JsonObject) => (pick(order, "segments", 0, "checkinInfo").boardingCloseTime = null),
+    ],
+    [
+      "no departure city",
+      (order: JsonObject) => (pick(order, "segments", 0, "departure", "airport").city = null),
+    ],
+    [
+      "a departure date in another form",
+      (order: JsonObject) => (pick(order, "segments", 0, "departure").date = "14.01.2027"),
+    ],
+  ])("stores nothing for an order with %s", (_case, change) => {
+    expect(() => passes(change)).toThrow();
+  });
+});
+
+describe("shown boarding passes", () => {
+  it("shows a stored pass with airports without id and cities without picture", () => {
+    const [stored] = passes();
+    const shown = BoardingPassStorageConverter.toBoardingPassDto(stored!);
+    expect([shown.id, shown.marketingAirline, shown.seat, shown.firstName, shown.lastName]).toEqual([
+      "5552100000011",
+      "Kestrava",
+      "12A",
+      "Anna",
+      "Ivanova",
+    ]);
+    expect(shown.departureAirport.toString()).toBe(
+      "AirportExternalDto(id: , code: SVO, city: AirportCityDto(name: Moscow, imageUrl: null), name: Sheremetyevo, imageUrl: null)",
+    );
+    expect(shown.departureTime.getTime()).toBe(stored!.departureTime.millisecondsSinceEpoch);
+  });
+});
+
+describe("check-in information", () => {
+  const placeholder = "https://cdn.example/city.jpg";
+  const info = (change?: (order: JsonObject) => void) =>
+    PassengersCheckinConverter.toCheckInInfoDto(
+      checkinOrder("CheckinStart", change),
+      true,
+      "Rules",
+      placeholder,
+    );
+
+  it("lists the travellers and one card per segment under the segment's id, cities with the placeholder", () => {
+    const result = info();
+    expect([result.isLocked, result.policy]).toEqual([true, "Rules"]);
+    expect(
+      result.passengers.map((p) => [
+        p.id,
+        p.firstName,
+        p.lastName,
+        p.documentNumber,
+        p.gender,
+        p.canBeDeleted,
+      ]),
+    ).toEqual([
+      ["1", "Anna", "Ivanova", "4510123456", "female", false],
+      ["2", "Pavel", "Ivanov", "4510654321", "female", true],
+    ]);
+    const [card] = result.flightDto;
+    expect([
+      card!.id,
+      card!.departureAirport.id,
+      card!.departureAirport.name,
+      card!.departureAirport.city.imageUrl,
+    ]).toEqual(["0", "SVO", "Moscow, Sheremetyevo", placeholder]);
+    expect([card!.firstName, card!.seat, card!.gate, card!.isConfirmed, card!.checkinAvailable]).toEqual([
+      "",
+      "",
+      null,
+      false,
+      true,
+    ]);
+  });
+
+  it.each([
+    ["M", "male"],
+    ["F", "female"],
+  ])("reads the gender %s as %s", (code, gender) => {
+    const result = info((order) =>
+      (pick(order, "travellers", 0).values as JsonObject[]).push({
+        __typename: "TravellerParameter",
+        type: "Gender",
+        value: code,
+      }),
+    );
+    expect(result.passengers[0]!.gender).toBe(gender);
+  });
+
+  it.each([
+    [
+      "no birth date",
+      (values: JsonObject[]) =>
+        values.splice(
+          values.findIndex((v) => v.type === "BirthDate"),
+          1,
+        ),
+    ],
+    [
+      "a birth date of no calendar",
+      (values: JsonObject[]) => (values.find((v) => v.type === "BirthDate")!.value = "31.02.1988"),
+    ],
+  ])("fails on a traveller with %s", (_case, change) => {
+    expect(() => info((order) => change(pick(order, "travellers", 0).values as JsonObject[]))).toThrow();
+  });
+
+  it("wraps the chosen segments", () => {
+    expect(SelectSegment.toSelectSegment(["0", "1"]).segmentId).toEqual(["0", "1"]);
+  });
+});

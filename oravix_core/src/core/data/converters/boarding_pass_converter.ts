@@ -1,0 +1,145 @@
+import { AirportCityDto, AirportExternalDto } from "../../domain/entities/airport.ts";
+import { BoardingPassDto } from "../../domain/entities/check_in.ts";
+import { BoardingPassStorageDto } from "../models/storage/boarding_pass_storage_dto.ts";
+import { DateTime } from "../storage/kv/date_time.ts";
+import type {
+  GCheckinOrder,
+  GCheckinOrder_segments,
+  GCheckinOrder_segments_departure,
+} from "../network/models/checkin_order_fragments.data.gql.ts";
+import { GTravellerFieldEnum } from "../network/models/oravix.schema.schema.gql.ts";
+import { parseIsoDateTime } from "./date_texts.ts";
+import { flightPointDateTime } from "./flight_segment_converter.ts";
+import { CheckinNameRetriever } from "./passenger_converter.ts";
+
+function required<T>(value: T | undefined, what: string): T {
+  if (value === undefined) throw new TypeError(`No ${what}`);
+  return value;
+}
+
+type FlightPoint = GCheckinOrder_segments_departure;
+
+const cityName = (point: FlightPoint) => required(point.airport.city, "airport city").name;
+
+/** What a stored pass and a flight card read alike from a segment. */
+function segmentTimes(segment: GCheckinOrder_segments) {
+  const info = segment.checkinInfo;
+  return {
+    airline: required(segment.marketingAirline.name, "marketing airline name"),
+    departure: flightPointDateTime(segment.departure),
+    arrival: flightPointDateTime(segment.arrival),
+    boardingStart: parseIsoDateTime(required(info.boardingOpenTime, "boarding open time")),
+    boardingEnd: parseIsoDateTime(required(info.boardingCloseTime, "boarding close time")),
+    checkinAvailable: required(info.checkinAvailable, "check-in availability"),
+  };
+}
+
+export const BoardingPassExternalConverter = Object.freeze({
+  /**
+   * The passes of a completed check-in: one per traveller, all for the order's first segment. A missing
+   * field the pass needs fails the whole list, so that no incomplete pass is stored.
+   */
+  toBoardingPassStorageDtoList(order: GCheckinOrder): BoardingPassStorageDto[] {
+    const segment = required(order.segments[0], "segment of the order");
+    const segmentId = required(segment.id, "segment id");
+    const times = segmentTimes(segment);
+    const departureCity = cityName(segment.departure);
+    const arrivalCity = cityName(segment.arrival);
+    return order.travellers.map((traveller) => {
+      const ticket = required(traveller.tickets?.[0], "ticket of the traveller");
+      return new BoardingPassStorageDto({
+        orderId: order.id,
+        travellerId: required(traveller.id, "traveller id"),
+        firstName: CheckinNameRetriever.valueByField(traveller, GTravellerFieldEnum.FirstName) ?? "",
+        segmentId,
+        airlineCode: times.airline,
+        flightNumber: segment.flightNumber,
+        flightDate: DateTime.local(times.departure),
+        departureTime: DateTime.local(times.departure),
+        arrivalTime: DateTime.local(times.arrival),
+        departureAirportName: segment.departure.airport.name,
+        arrivalAirportName: segment.arrival.airport.name,
+        departureCityName: departureCity,
+        arrivalCityName: arrivalCity,
+        departureAirportCode: segment.departure.airport.iata,
+        arrivalAirportCode: segment.arrival.airport.iata,
+        terminal: segment.departure.terminal ?? null,
+        gate: null,
+        boardingStartTime: DateTime.local(times.boardingStart),
+        boardingEndTime: DateTime.local(times.boardingEnd),
+        seat: traveller.services.seats?.[0]?.seat?.number ?? "",
+        reservedText: "",
+        ticketNumber: ticket.number,
+        isConfirmed: traveller.isConfirmed ?? false,
+        lastName: CheckinNameRetriever.valueByField(traveller, GTravellerFieldEnum.LastName) ?? "",
+        checkinAvailable: times.checkinAvailable,
+      });
+    });
+  },
+});
+
+const storedAirport = (code: string, name: string, city: string) =>
+  new AirportExternalDto("", code, name, new AirportCityDto(city, null), null);
+
+export const BoardingPassStorageConverter = Object.freeze({
+  /** The pass as the boarding pass screens show it. */
+  toBoardingPassDto(pass: BoardingPassStorageDto): BoardingPassDto {
+    return new BoardingPassDto(
+      pass.ticketNumber,
+      pass.airlineCode,
+      pass.flightNumber,
+      pass.flightDate.toDate(),
+      pass.departureTime.toDate(),
+      pass.arrivalTime.toDate(),
+      storedAirport(pass.departureAirportCode, pass.departureAirportName, pass.departureCityName),
+      storedAirport(pass.arrivalAirportCode, pass.arrivalAirportName, pass.arrivalCityName),
+      pass.terminal,
+      pass.gate,
+      pass.boardingStartTime.toDate(),
+      pass.boardingEndTime.toDate(),
+      pass.firstName,
+      pass.lastName,
+      pass.seat,
+      pass.isConfirmed,
+      pass.checkinAvailable,
+    );
+  },
+});
+
+/**
+ * The card of one segment of a check-in order on the passengers screen: a pass without a passenger, under
+ * the segment's id. The server sends no city pictures here, so every city shows the placeholder.
+ */
+export function toCheckinFlightCard(
+  segment: GCheckinOrder_segments,
+  cityPlaceholderImage: string,
+): BoardingPassDto {
+  const times = segmentTimes(segment);
+  const airport = (point: FlightPoint) =>
+    new AirportExternalDto(
+      point.airport.id,
+      point.airport.iata,
+      point.airport.title,
+      new AirportCityDto(cityName(point), cityPlaceholderImage),
+      null,
+    );
+  return new BoardingPassDto(
+    required(segment.id, "segment id"),
+    times.airline,
+    segment.flightNumber,
+    times.departure,
+    times.departure,
+    times.arrival,
+    airport(segment.departure),
+    airport(segment.arrival),
+    segment.departure.terminal ?? null,
+    null,
+    times.boardingStart,
+    times.boardingEnd,
+    "",
+    "",
+    "",
+    false,
+    times.checkinAvailable,
+  );
+}

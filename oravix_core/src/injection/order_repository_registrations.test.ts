@@ -1,0 +1,68 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+
+import { LocalNotificationsProvider } from "../core/data/services/local_notifications_provider.ts";
+import { loggedNotificationRoutes } from "../core/data/services/notification_routes.ts";
+import { RecordingFacilities } from "../core/data/services/testing/recording_facilities.ts";
+import { RecordingCrashReporter } from "../core/data/services/testing/recording_crash_reporter.ts";
+import { TestDevice } from "../core/data/storage/testing/test_store.ts";
+import { RecordingLogWriter } from "../common/logging/testing/recording_log_writer.ts";
+import { AndroidNotificationsChannel } from "../resources/oravix_native_settings.ts";
+import { $initGetIt } from "./injection.config.ts";
+import { orderRepositoryKeys as k } from "./order_repository_keys.ts";
+import { facilityKeys, repositoryKeys } from "./repository_keys.ts";
+import { ServiceContainer } from "./service_container.ts";
+import { settingsKeys } from "./settings_keys.ts";
+import { provideBeforeConfiguration } from "./testing/startup_registrations.ts";
+
+describe("the order repository registrations", () => {
+  let device: TestDevice;
+  const facilities = new RecordingFacilities();
+  const container = new ServiceContainer();
+  beforeAll(async () => {
+    device = new TestDevice();
+    // The existing order starts loading when made; its failure against no server is only reported.
+    new RecordingCrashReporter().install();
+    await provideBeforeConfiguration(container, { facilities });
+    $initGetIt(container, "dev");
+    container.registerSingleton(settingsKeys.InsurancesSettingsList, []);
+    container.registerSingleton(
+      facilityKeys.NotificationRoutes,
+      loggedNotificationRoutes(new RecordingLogWriter()),
+    );
+  });
+  afterAll(() => device.close());
+
+  it("load with their part, not before", async () => {
+    expect(() => container.get(k.OrderProcessRepository)).toThrow(/loads on demand/);
+    await container.load(k.OrderProcessRepository);
+    container.registerSingleton(
+      facilityKeys.LocalNotificationsProvider,
+      new LocalNotificationsProvider(
+        new AndroidNotificationsChannel("id", "name", "description", "icon"),
+        container.get(repositoryKeys.NotificationsRepository),
+        container.get(facilityKeys.NotificationRoutes),
+        facilities.localNotifications,
+        facilities.files,
+      ),
+    );
+  });
+
+  it("hand out a new booking and a new SSR repository at each lookup", () => {
+    const booking = container.get(k.OrderProcessRepository);
+    expect(booking.implementationName).toBe("OrderProcessRepositoryImpl");
+    expect(booking.constructor.name).toBe("OrderProcessRepositoryImpl");
+    expect(container.get(k.OrderProcessRepository)).not.toBe(booking);
+    const ssr = container.get(k.SetSsrRepository);
+    expect(ssr.constructor.name).toBe("SetSsrRepositoryImpl");
+    expect(container.get(k.SetSsrRepository)).not.toBe(ssr);
+  });
+
+  it("make an existing order's repository from its id, a new one each time", () => {
+    const first = container.getWithParam(k.OrderDetailedRepository, "7781");
+    const again = container.getWithParam(k.OrderDetailedRepository, "7781");
+    expect(first.constructor.name).toBe("OrderDetailedRepositoryImpl");
+    expect(again).not.toBe(first);
+    first.dispose();
+    again.dispose();
+  });
+});
