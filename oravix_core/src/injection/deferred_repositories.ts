@@ -4,6 +4,7 @@ import { repositoryKeys } from "./repository_keys.ts";
 import { searchRepositoryKeys } from "./search_repository_keys.ts";
 import { keys } from "./service_keys.ts";
 import { orderRepositoryKeys } from "./order_repository_keys.ts";
+import { checkinRepositoryKeys } from "./checkin_repository_keys.ts";
 
 /** The API classes the search and bookings repositories are made over. */
 const searchRepositoryApis = [
@@ -96,5 +97,21 @@ export function deferOrderRepositories(gh: GetItHelper): void {
       repositoryKeys.PushNotificationsProvider,
     );
     return (await import("./order_repository_registrations.ts")).registerOrderRepositories;
+  });
+}
+
+/**
+ * The check-in and boarding pass repositories load with the first screen that opens a check-in or shows
+ * the passes, after the API classes they are made over.
+ */
+export function deferCheckinRepositories(gh: GetItHelper): void {
+  gh.deferred(Object.values(checkinRepositoryKeys), async () => {
+    await gh.container.load(
+      ...apiKeyGroups.checkin,
+      apiKeys.GetOrderPriceApi,
+      apiKeys.GetOrderStatusApi,
+      apiKeys.GetPaymentMethodsApi,
+    );
+    return (await import("./checkin_repository_registrations.ts")).registerCheckinRepositories;
   });
 }

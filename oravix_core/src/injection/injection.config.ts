@@ -10,6 +10,7 @@ import { deferApis } from "./deferred_apis.ts";
 import {
   deferAccountRepositories,
   deferAnalytics,
+  deferCheckinRepositories,
   deferOrderRepositories,
   deferSearchRepositories,
 } from "./deferred_repositories.ts";
@@ -17,6 +18,7 @@ import { registerStorages } from "./storage_registrations.ts";
 import { registerNavigation } from "./navigation_registrations.ts";
 import { registerAppLevel } from "./app_level_registrations.ts";
 import {
+  deferBoardingPassUseCases,
   deferOrderUseCases,
   deferSearchUseCases,
   registerStageSnapshotUseCases,
@@ -52,7 +54,9 @@ export function $initGetIt(container: ServiceContainer, environment: Environment
   deferAccountRepositories(gh);
   deferSearchUseCases(gh);
   deferOrderUseCases(gh);
+  deferBoardingPassUseCases(gh);
   deferOrderRepositories(gh);
+  deferCheckinRepositories(gh);
 
   // Eager singletons follow here, each made at once and in order, after everything they may need.
   registerStartupRepositories(gh);

@@ -15,6 +15,11 @@ import type {
 } from "../core/domain/usecases/baggage_use_cases.ts";
 import type {
   AddCheckinTravellerUseCase,
+  CancelCheckinUseCase,
+  DownloadAppleWalletUseCase,
+  DownloadPassUseCase,
+  SendPassToEmailUseCase,
+  WatchBoardingPassesUseCase,
   FindBookingUseCase,
   RemoveCheckinTravellerUseCase,
   SelectCheckinSemgnetUseCase,
@@ -287,4 +292,13 @@ export const orderUseCaseKeys = {
   ),
   WatchSummaryErrorUseCase: new ServiceKey<WatchSummaryErrorUseCase>("WatchSummaryErrorUseCase"),
   WatchSummaryUseCase: new ServiceKey<WatchSummaryUseCase>("WatchSummaryUseCase"),
+} as const;
+
+/** The use cases of the stored boarding passes. */
+export const boardingPassUseCaseKeys = {
+  CancelCheckinUseCase: new ServiceKey<CancelCheckinUseCase>("CancelCheckinUseCase"),
+  DownloadAppleWalletUseCase: new ServiceKey<DownloadAppleWalletUseCase>("DownloadAppleWalletUseCase"),
+  DownloadPassUseCase: new ServiceKey<DownloadPassUseCase>("DownloadPassUseCase"),
+  SendPassToEmailUseCase: new ServiceKey<SendPassToEmailUseCase>("SendPassToEmailUseCase"),
+  WatchBoardingPassesUseCase: new ServiceKey<WatchBoardingPassesUseCase>("WatchBoardingPassesUseCase"),
 } as const;

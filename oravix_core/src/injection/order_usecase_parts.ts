@@ -3,7 +3,8 @@ import {
   MaybeGetOrderStagesInteractor,
 } from "../core/domain/usecases/maybe_get_order_stages_use_case.ts";
 import type { GetItHelper } from "./get_it_helper.ts";
-import { orderUseCaseKeys, searchUseCaseKeys } from "./order_usecase_keys.ts";
+import { boardingPassUseCaseKeys, orderUseCaseKeys, searchUseCaseKeys } from "./order_usecase_keys.ts";
+import { checkinRepositoryKeys } from "./checkin_repository_keys.ts";
 import { searchRepositoryKeys } from "./search_repository_keys.ts";
 import { keys } from "./service_keys.ts";
 
@@ -36,6 +37,17 @@ export function deferOrderUseCases(gh: GetItHelper): void {
   gh.deferred(Object.values(orderUseCaseKeys), async () => {
     await gh.container.load(keys.OrderProcessRepository);
     return (await import("./order_usecase_registrations.ts")).registerOrderUseCases;
+  });
+}
+
+/** The boarding pass use cases load with the boarding pass pages, after the boarding pass repositories. */
+export function deferBoardingPassUseCases(gh: GetItHelper): void {
+  gh.deferred(Object.values(boardingPassUseCaseKeys), async () => {
+    await gh.container.load(
+      checkinRepositoryKeys.BoardingPassRepository,
+      checkinRepositoryKeys.BoardingPassWatchableRepository,
+    );
+    return (await import("./order_usecase_registrations.ts")).registerBoardingPassUseCases;
   });
 }
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 
-import { orderUseCaseKeys, searchUseCaseKeys } from "./order_usecase_keys.ts";
+import { boardingPassUseCaseKeys, orderUseCaseKeys, searchUseCaseKeys } from "./order_usecase_keys.ts";
 import type { ServiceKey } from "./service_container.ts";
 import { keys } from "./service_keys.ts";
 import { searchRepositoryKeys } from "./search_repository_keys.ts";
@@ -47,7 +47,7 @@ const entries = (group: Record<string, ServiceKey<unknown>>) =>
   Object.entries(group).map(([name, key]) => [name, key] as const);
 
 describe("the use case registrations", () => {
-  it.each([...entries(searchUseCaseKeys), ...entries(orderUseCaseKeys)])(
+  it.each([...entries(searchUseCaseKeys), ...entries(orderUseCaseKeys), ...entries(boardingPassUseCaseKeys)])(
     "hand out %s as its implementation, new at each lookup",
     async (name, key) => {
       app.provider.pushOrderProcessRepo();

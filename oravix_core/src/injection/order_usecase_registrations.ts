@@ -13,7 +13,8 @@ import * as passengers from "../core/domain/usecases/passenger_use_cases.ts";
 import * as results from "../core/domain/usecases/search_result_use_cases.ts";
 import * as seats from "../core/domain/usecases/seat_use_cases.ts";
 import type { GetItHelper } from "./get_it_helper.ts";
-import { orderUseCaseKeys, searchUseCaseKeys } from "./order_usecase_keys.ts";
+import { boardingPassUseCaseKeys, orderUseCaseKeys, searchUseCaseKeys } from "./order_usecase_keys.ts";
+import { checkinRepositoryKeys } from "./checkin_repository_keys.ts";
 import { facilityKeys } from "./repository_keys.ts";
 import { searchRepositoryKeys } from "./search_repository_keys.ts";
 import type { ServiceKey } from "./service_container.ts";
@@ -242,4 +243,20 @@ export function registerOrderUseCases(gh: GetItHelper): void {
     k.WatchCurrentPassengersSnapshotUseCase,
     (p) => new passengers.WatchCurrentPassengersSnapshotInteractor(p),
   );
+}
+
+/** The use cases of the stored boarding passes, over the one boarding pass repository. */
+export function registerBoardingPassUseCases(gh: GetItHelper): void {
+  const get = gh.container.get.bind(gh.container);
+  const k = boardingPassUseCaseKeys;
+  const passes = () => get(checkinRepositoryKeys.BoardingPassRepository);
+  gh.factory(
+    k.WatchBoardingPassesUseCase,
+    () =>
+      new checkin.WatchBoardingPassesInteractor(get(checkinRepositoryKeys.BoardingPassWatchableRepository)),
+  );
+  gh.factory(k.DownloadPassUseCase, () => new checkin.DownloadPassInteractor(passes()));
+  gh.factory(k.SendPassToEmailUseCase, () => new checkin.SendPassToEmailInteractor(passes()));
+  gh.factory(k.DownloadAppleWalletUseCase, () => new checkin.DownloadAppleWalletInteractor(passes()));
+  gh.factory(k.CancelCheckinUseCase, () => new checkin.CancelCheckinInteractor(passes()));
 }

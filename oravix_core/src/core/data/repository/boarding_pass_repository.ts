@@ -1,16 +1,162 @@
-import type { Observable } from "rxjs";
+import { type Observable, ReplaySubject } from "rxjs";
 
+import { LoggerMixin, WithLogWriter } from "../../../common/logging/logger_mixin.ts";
+import type { LogWriter } from "../../../common/logging/log_writer.ts";
+import type { OravixAppleWallet } from "../../../common/utils/apple_wallet.ts";
+import { decodeBase64 } from "../../../common/utils/base64.ts";
 import type { BoardingPassDto } from "../../domain/entities/check_in.ts";
+import { BoardingPassStorageConverter } from "../converters/boarding_pass_converter.ts";
+import { BasicErrorDto } from "../models/basic_error_dto.ts";
+import type { BoardingPassStorageDto } from "../models/storage/boarding_pass_storage_dto.ts";
+import type { BoardingPassApi } from "../network/api/boarding_pass_api.ts";
+import type { CheckinCancelApi } from "../network/api/checkin_cancel_api.ts";
+import type { GCheckinDocumentData } from "../network/models/checkin_document.data.gql.ts";
+import type { DownloadsPathProvider } from "../services/downloads_path_provider.ts";
+import type { LocalNotificationsProvider } from "../services/local_notifications_provider.ts";
+import { ReportEventService, stackOf } from "../services/report_event_service.ts";
+import type { BoardingPassStorage } from "../storage/boarding_pass_storage.ts";
+import type { ErrorWatchableRepository } from "./error_watchable_repository.ts";
+import { saveAndAnnounceDocument, type TicketDownloadTexts } from "./order_documents_repository.ts";
 
-/** The stored boarding passes and what can be done with one, looked up by its id. */
-export interface BoardingPassRepository {
-  download(passId: string): Promise<void>;
-  sendToEmail(passId: string, email: string): Promise<void>;
-  saveToWallet(passId: string): Promise<void>;
-  cancelCheckIn(passId: string): Promise<void>;
+/** The stored boarding passes, republished after every change. */
+export interface BoardingPassWatchableRepository {
+  /** The last list to every new listener. */
+  watch(): Observable<readonly BoardingPassDto[]>;
+  /** Reads the stored passes again and publishes them. */
+  notifyDataSetChanged(): void;
 }
 
-/** The stored boarding passes, the latest list to every new listener. */
-export interface BoardingPassWatchableRepository {
-  watch(): Observable<readonly BoardingPassDto[]>;
+/** What can be done with a stored boarding pass, named by its ticket number. */
+export interface BoardingPassRepository {
+  /** Stores each pass under its ticket number, a later one replacing an earlier, then republishes. */
+  saveBoardingPasses(passes: readonly BoardingPassStorageDto[]): void;
+  /** The next four never fail: a failure is shown on the app-wide error stream and reported. */
+  download(passId: string): Promise<void>;
+  saveToWallet(passId: string): Promise<void>;
+  sendToEmail(passId: string, email: string): Promise<void>;
+  /** Removes the pass only once the server has cancelled its check-in. */
+  cancelCheckIn(passId: string): Promise<void>;
+  actualizeBoardingPassData(): void;
+}
+
+export function boardingPassFileName(passId: string): string {
+  return `boarding_pass_${passId}.pdf`;
+}
+
+export class BoardingPassWatchableRepositoryImpl implements BoardingPassWatchableRepository {
+  readonly #passes = new ReplaySubject<readonly BoardingPassDto[]>(1);
+
+  constructor(private readonly storage: BoardingPassStorage) {
+    this.notifyDataSetChanged();
+  }
+
+  watch(): Observable<readonly BoardingPassDto[]> {
+    return this.#passes.asObservable();
+  }
+
+  notifyDataSetChanged(): void {
+    this.#passes.next(this.storage.boardingPasses.map(BoardingPassStorageConverter.toBoardingPassDto));
+  }
+}
+
+export interface BoardingPassCollaborators {
+  readonly storage: BoardingPassStorage;
+  readonly cancelApi: CheckinCancelApi;
+  readonly boardingPassApi: BoardingPassApi;
+  readonly watchable: BoardingPassWatchableRepository;
+  readonly errors: ErrorWatchableRepository;
+  readonly downloads: DownloadsPathProvider;
+  readonly localNotifications: LocalNotificationsProvider;
+  readonly wallet: OravixAppleWallet;
+  readonly logWriter: LogWriter;
+  /** The message catalogue of the current language, looked up when a download is announced. */
+  readonly texts: () => TicketDownloadTexts;
+}
+
+/** The Base64 document of an answer; an answer without one fails. */
+function documentText(answer: GCheckinDocumentData): string {
+  const text = answer.CheckinDocument;
+  if (text === undefined || text === null) throw new TypeError("Null check: no boarding pass document");
+  return text;
+}
+
+export class BoardingPassRepositoryImpl extends LoggerMixin(WithLogWriter) implements BoardingPassRepository {
+  constructor(private readonly collaborators: BoardingPassCollaborators) {
+    super(collaborators.logWriter);
+  }
+
+  saveBoardingPasses(passes: readonly BoardingPassStorageDto[]): void {
+    for (const pass of passes) this.collaborators.storage.addOrUpdateBoardingPass(pass);
+    this.actualizeBoardingPassData();
+  }
+
+  actualizeBoardingPassData(): void {
+    this.collaborators.watchable.notifyDataSetChanged();
+  }
+
+  download(passId: string): Promise<void> {
+    return this.#shown(async () => {
+      const { storage, boardingPassApi, downloads, localNotifications, texts } = this.collaborators;
+      const pass = storage.getBoardingPass(passId);
+      const catalogue = texts();
+      await saveAndAnnounceDocument(
+        boardingPassFileName(passId),
+        async () =>
+          documentText(
+            await boardingPassApi.downloadBoardingPass(pass.orderId, pass.segmentId, pass.travellerId),
+          ),
+        downloads,
+        localNotifications,
+        catalogue.commonPushNotificationTicketWasDownloadedTitle,
+        catalogue.commonPushNotificationTicketWasDownloadedDescr(passId),
+      );
+    });
+  }
+
+  saveToWallet(passId: string): Promise<void> {
+    return this.#shown(async () => {
+      const { storage, boardingPassApi, wallet } = this.collaborators;
+      const pass = storage.getBoardingPass(passId);
+      const answer = await boardingPassApi.downloadAppleWallet(
+        pass.orderId,
+        pass.segmentId,
+        pass.travellerId,
+      );
+      await wallet.addPass(decodeBase64(documentText(answer).replaceAll("\n", "")));
+    });
+  }
+
+  sendToEmail(passId: string, email: string): Promise<void> {
+    return this.#shown(async () => {
+      const { storage, boardingPassApi } = this.collaborators;
+      const pass = storage.getBoardingPass(passId);
+      await boardingPassApi.sendToEmail(pass.orderId, pass.segmentId, pass.travellerId, email);
+    });
+  }
+
+  /**
+   * Only the server's confirmation removes the pass: after a refusal, a time-out or a lost connection the
+   * check-in may well stand, and the traveller still needs the pass.
+   */
+  cancelCheckIn(passId: string): Promise<void> {
+    return this.#shown(async () => {
+      const { storage, cancelApi } = this.collaborators;
+      const pass = storage.getBoardingPass(passId);
+      await cancelApi.cancel(pass.orderId, pass.segmentId, pass.travellerId);
+      storage.deleteBoardingPass(passId);
+      this.actualizeBoardingPassData();
+    });
+  }
+
+  /** Runs the operation; a failure goes to the app-wide error stream, the log and the crash reporter. */
+  async #shown(operation: () => Promise<void>): Promise<void> {
+    try {
+      await operation();
+    } catch (error) {
+      const stack = stackOf(error);
+      this.logException(error, stack);
+      this.collaborators.errors.notifyDataSetChanged(new BasicErrorDto());
+      ReportEventService.reportError(error, stack);
+    }
+  }
 }

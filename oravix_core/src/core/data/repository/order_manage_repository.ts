@@ -1,6 +1,16 @@
 import type { Observable } from "rxjs";
 
 import type { OrderStageEntity } from "../../domain/entities/booking_stages.ts";
+import type {
+  CheckinInfoDto,
+  CheckinSelectSegmentDto,
+  CheckinSubmitResult,
+  CheckinTravellerInteractionResult,
+} from "../../domain/entities/check_in.ts";
+import type {
+  CheckinOrderStageEntity,
+  CheckinStageBaseEntity,
+} from "../../domain/entities/checkin_stages.ts";
 import type { BaggageSellInfoEntity } from "../../domain/entities/baggage.ts";
 import type {
   AeroexpressFlightServiceDto,
@@ -12,16 +22,6 @@ import type { FlightMealDto } from "../../domain/entities/meal.ts";
 import type { OrderErrorDto } from "../../domain/entities/order_error.ts";
 import type { AllPassengersOfFlightDto } from "../../domain/entities/passenger.ts";
 import type { PaymentInfoDto, PaymentStatus } from "../../domain/entities/payment.ts";
-import type {
-  CheckinInfoDto,
-  CheckinSelectSegmentDto,
-  CheckinSubmitResult,
-  CheckinTravellerInteractionResult,
-} from "../../domain/entities/check_in.ts";
-import type {
-  CheckinOrderStageEntity,
-  CheckinStageBaseEntity,
-} from "../../domain/entities/checkin_stages.ts";
 import type { CreateOrderResult } from "../../domain/entities/search_results.ts";
 import type { AllFlightsInfoDto } from "../../domain/entities/seat.ts";
 import type { StageBaseEntity } from "../../domain/entities/booking_stages.ts";
@@ -94,17 +94,18 @@ export interface OrderProcessRepository extends OrderManageRepository, OrderTick
 /** A check-in order. */
 export interface OrderCheckInRepository extends OrderManageRepository {
   readonly orderKind: "orderCheckIn";
+  readonly passengers: Observable<CheckinInfoDto>;
   readonly stage: Observable<CheckinOrderStageEntity>;
   /** The stages of the current stage list; fails before the first. */
   readonly stagesSnapshot: readonly CheckinStageBaseEntity[];
-  readonly checkinInfo: Observable<CheckinInfoDto>;
-  addTraveller(secret: string, id: string): Promise<CheckinTravellerInteractionResult>;
-  removeTraveller(travellerId: string): Promise<CheckinTravellerInteractionResult>;
-  submitTravellers(): Promise<CheckinTravellerInteractionResult>;
-  /** Stores the boarding passes of a completed check-in. */
-  checkinComplete(): Promise<CheckinSubmitResult>;
+  /** Answers with the ids given. */
   checkinSelectSegments(segmentIds: readonly string[]): Promise<CheckinSelectSegmentDto>;
-  /** Creates the check-in order again from its start arguments and returns at once. */
+  addTraveller(lastName: string, ticketOrBookingId: string): Promise<CheckinTravellerInteractionResult>;
+  removeTraveller(travellerId: string): Promise<CheckinTravellerInteractionResult>;
+  /** Starts the check-in of the travellers added. */
+  submitTravellers(): Promise<CheckinTravellerInteractionResult>;
+  checkinComplete(): Promise<CheckinSubmitResult>;
+  /** Starts loading the check-in order again and returns at once. */
   updateOrder(): void;
 }
 

@@ -82,7 +82,7 @@ export class WatchPassengersAndFlightCheckinInfoInteractor
   implements WatchPassengersAndFlightCheckinInfoUseCase
 {
   call(): Observable<CheckinInfoDto> {
-    return this.order.checkinInfo;
+    return this.order.passengers;
   }
 }
 

@@ -201,7 +201,7 @@ export class TestOrderCheckInRepository extends TestOrderRepository implements O
   readonly orderKind = "orderCheckIn";
   readonly implementationName = "OrderCheckInRepositoryImpl";
   readonly stageSubject = new ReplaySubject<CheckinOrderStageEntity>(1);
-  readonly checkinInfoSubject = new ReplaySubject<CheckinInfoDto>(1);
+  readonly passengersSubject = new ReplaySubject<CheckinInfoDto>(1);
   travellerResult: CheckinTravellerInteractionResult = new CheckinTravellerSuccess();
   submitResult: CheckinSubmitResult = new CheckinSubmitUnavailable();
 
@@ -220,8 +220,8 @@ export class TestOrderCheckInRepository extends TestOrderRepository implements O
     if (this.stages === null) throw new StateError("No check-in stages were published");
     return this.stages as readonly CheckinStageBaseEntity[];
   }
-  get checkinInfo(): Observable<CheckinInfoDto> {
-    return this.checkinInfoSubject.asObservable();
+  get passengers(): Observable<CheckinInfoDto> {
+    return this.passengersSubject.asObservable();
   }
   async addTraveller(secret: string, id: string): Promise<CheckinTravellerInteractionResult> {
     await this.save("addTraveller", secret, id);
