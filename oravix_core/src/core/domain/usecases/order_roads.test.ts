@@ -4,11 +4,17 @@ import { filter, firstValueFrom } from "rxjs";
 import { startServerDouble, type ServerDouble } from "server-double";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 
-import { orderUseCaseKeys as k, searchUseCaseKeys as s } from "../../../injection/order_usecase_keys.ts";
+import {
+  boardingPassUseCaseKeys as b,
+  orderUseCaseKeys as k,
+  searchUseCaseKeys as s,
+} from "../../../injection/order_usecase_keys.ts";
 import { keys } from "../../../injection/service_keys.ts";
 import { useCaseHarness, type UseCaseHarness } from "../../../injection/testing/use_case_harness.ts";
 import { orderAnswer, savedOrder } from "../../data/repository/testing/order_harness.ts";
 import { ValueMap } from "../../../common/value_map.ts";
+import type { JsonObject } from "../../data/network/json.ts";
+import { fixtureData } from "../../data/network/models/testing/model_sources.ts";
 import type { BaggageSellInfoEntity } from "../entities/baggage.ts";
 import { LocationDto } from "../entities/flight_search_options.ts";
 
@@ -144,5 +150,55 @@ describe("a booking through the use cases", () => {
     expect(ended).toBe(true);
     await expect.poll(operations).toContain("GetOrderListQuery");
     await firstValueFrom(top.summary.pipe(filter(() => false)), { defaultValue: null });
+  });
+});
+
+/** A fixture's answer with its baggage weights in kilograms, as the server writes them. */
+function withWeightUnits(operation: string): { data: JsonObject } {
+  const data = structuredClone(fixtureData(operation));
+  const visit = (value: unknown): void => {
+    if (Array.isArray(value)) value.forEach(visit);
+    else if (typeof value === "object" && value !== null) {
+      const record = value as JsonObject;
+      if (typeof record.weight === "string" && /^\d+$/.test(record.weight))
+        record.weight = `${record.weight} kg`;
+      Object.values(record).forEach(visit);
+    }
+  };
+  visit(data);
+  return { data };
+}
+
+describe("a check-in through the use cases", () => {
+  beforeEach(() => {
+    for (const operation of ["CheckinCreateOrder", "CheckinStart", "CheckinComplete"]) {
+      double.useFixtures(operation, [withWeightUnits(operation)]);
+    }
+    // Nothing was bought, so nothing is to be paid.
+    const saved = withWeightUnits("CheckinSaveOrderServices");
+    (saved.data.CheckinSaveOrderServices as JsonObject).paymentIsRequired = false;
+    double.useFixtures("CheckinSaveOrderServices", [saved]);
+  });
+
+  it("finds the booking, checks its travellers in and keeps their boarding passes", async () => {
+    expect(
+      String(await (await app.use(s.StartCheckinUseCase)).call({ ticket: "K5QX7P", surname: "IVANOVA" })),
+    ).toBe("CheckinTravellerInteractionResult.success()");
+    await app.container.load(keys.OrderCheckInRepository);
+    app.provider.pushOrderCheckinRepo("K5QX7P", "IVANOVA", null);
+    const info = await firstValueFrom((await app.use(k.WatchPassengersAndFlightCheckinInfoUseCase)).call());
+    expect(info.kind).toBe("normal");
+    const stages = await firstValueFrom((await app.use(k.WatchOrderCheckinStagesUseCase)).watch());
+    expect(stages.stages[0]?.stage).toBe("passengers");
+
+    expect(String(await (await app.use(k.SubmitCheckinTravellersUseCase)).call())).toBe(
+      "CheckinTravellerInteractionResult.success()",
+    );
+    const completed = await (await app.use(k.SubmitCheckinWithoutPaymentUseCase)).call();
+    expect(completed.kind).toBe("success");
+    const passes = await firstValueFrom(
+      (await app.use(b.WatchBoardingPassesUseCase)).call().pipe(filter((list) => list.length > 0)),
+    );
+    expect(passes.map((pass) => pass.id)).toContain(completed.kind === "success" ? completed.ticketId : "");
   });
 });
