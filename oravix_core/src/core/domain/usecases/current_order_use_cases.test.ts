@@ -27,7 +27,9 @@ import { FfpInfo } from "../entities/ffp.ts";
 import { OrderPriceDto } from "../entities/order_price.ts";
 import { CreateOrderFailure, CreateOrderSuccess } from "../entities/search_results.ts";
 import { SummaryDto } from "../entities/summary.ts";
-import { rub } from "../entities/testing/samples.ts";
+import { passenger, rub } from "../entities/testing/samples.ts";
+import { FlightMealDto, MealDto } from "../entities/meal.ts";
+import { ServicePassengerItemDto } from "../entities/flight_service.ts";
 import { AllFlightsInfoDto } from "../entities/seat.ts";
 import { CompareFaresFailure } from "../entities/fare_comparison.ts";
 import { GetFaresTableOnBookingUseCaseImpl } from "./fare_use_cases.ts";
@@ -314,5 +316,64 @@ describe("the order's summary, payment and check-in", () => {
     const seen: boolean[] = [];
     timeout.pipe(take(1), toArray()).subscribe((values) => seen.push(...values));
     expect(seen).toEqual([]);
+  });
+});
+
+describe("meals and stage snapshots over the current order", () => {
+  const portions = (count: number) => [new ServicePassengerItemDto(passenger("1"), count, 0, 3)];
+  const meal = (id: string, count: number) =>
+    new MealDto({
+      id,
+      name: id,
+      category: "hot",
+      imageUrl: null,
+      ingredients: null,
+      description: null,
+      gramsWeight: null,
+      price: rub(450),
+      allergens: null,
+      qtyByPassengers: portions(count),
+    });
+  const segment = (flightSegmentId: string, ...meals: MealDto[]) =>
+    new FlightMealDto({
+      flightSegmentId,
+      from: "Moscow",
+      to: "Riga",
+      fromPoint: "SVO",
+      toPoint: "RIX",
+      isFirst: true,
+      isLast: false,
+      mealList: meals,
+      availableFilters: new Set(["hot"]),
+    });
+
+  it("replaces one meal of one segment in the unsent choice, and leaves the order alone for unknown ones", async () => {
+    app.provider.pushOrderProcessRepo();
+    booking().mealSubject.next([
+      segment("s1", meal("fish", 0), meal("pasta", 0)),
+      segment("s2", meal("fish", 0)),
+    ]);
+    const single = await app.use(k.IntermediateUpdateSingleMealUseCase);
+    await single.call("s9", meal("fish", 1));
+    await single.call("s1", meal("soup", 1));
+    expect(booking().calls).toEqual([]);
+    await single.call("s2", meal("fish", 2));
+    const latest = await firstValueFrom(booking().meal);
+    expect(latest.map((flight) => flight.mealList.map((offered) => [offered.id, offered.totalQty]))).toEqual([
+      [
+        ["fish", 0],
+        ["pasta", 0],
+      ],
+      [["fish", 2]],
+    ]);
+  });
+
+  it("give a booking's stages as nothing before its first list, and fail a check-in's", () => {
+    const bookingStages = app.container.get(keys.MaybeGetOrderStagesUseCase);
+    app.provider.pushOrderProcessRepo();
+    expect(bookingStages.call()).toBeNull();
+    app.provider.pushOrderCheckinRepo(null, null, "ORD1");
+    checkin().stages = null;
+    expect(() => app.container.get(keys.MaybeGetOrderCheckinStagesUseCase).call()).toThrow();
   });
 });
