@@ -10,6 +10,7 @@ import {
   searchUseCaseKeys as s,
 } from "../../../injection/order_usecase_keys.ts";
 import { keys } from "../../../injection/service_keys.ts";
+import { currentOrderRepositoryName } from "./current_order_repo_provider.ts";
 import { useCaseHarness, type UseCaseHarness } from "../../../injection/testing/use_case_harness.ts";
 import { orderAnswer, savedOrder } from "../../data/repository/testing/order_harness.ts";
 import { ValueMap } from "../../../common/value_map.ts";
@@ -140,16 +141,22 @@ describe("a booking through the use cases", () => {
     expect(errors).toEqual(["OrderErrorDto.requestFailure(msg: null)"]);
   });
 
-  it("pops the booking: disposed, the one below registered again, the bookings reloaded", async () => {
+  it("pops an order's details off the booking: disposed, the booking registered again, the bookings reloaded", async () => {
     await bookFirstFlight();
-    const top = app.provider.call();
-    const summaries: unknown[] = [];
+    const bookingOrder = app.provider.call();
+    await app.container.load(keys.OrderDetailedRepository);
+    app.provider.pushNewRepo("7781");
+    const detailsOrder = app.provider.call();
+    expect(detailsOrder.implementationName).toBe("OrderDetailedRepositoryImpl");
+    expect(app.container.get(keys.OrderManageRepository, currentOrderRepositoryName)).toBe(detailsOrder);
     let ended = false;
-    top.summary.subscribe({ next: (value) => summaries.push(value), complete: () => (ended = true) });
+    detailsOrder.summary.subscribe({ complete: () => (ended = true) });
+
     app.provider.pop();
     expect(ended).toBe(true);
+    expect(app.provider.call()).toBe(bookingOrder);
+    expect(app.container.get(keys.OrderManageRepository, currentOrderRepositoryName)).toBe(bookingOrder);
     await expect.poll(operations).toContain("GetOrderListQuery");
-    await firstValueFrom(top.summary.pipe(filter(() => false)), { defaultValue: null });
   });
 });
 
