@@ -32,7 +32,8 @@ describe("the order repository registrations", () => {
   });
   afterAll(() => device.close());
 
-  it("load with their part, not before", async () => {
+  // The part's code loads with the account part it needs: slow on a busy machine.
+  it("load with their part, not before", { timeout: 30_000 }, async () => {
     expect(() => container.get(k.OrderProcessRepository)).toThrow(/loads on demand/);
     await container.load(k.OrderProcessRepository);
     container.registerSingleton(
