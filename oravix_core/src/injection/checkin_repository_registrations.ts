@@ -36,9 +36,9 @@ export function registerCheckinRepositories(gh: GetItHelper): void {
         rulesApi: get(apiKeys.CheckinRulesApi),
         boardingPasses: get(k.BoardingPassRepository),
         errors: get(keys.ErrorWatchableRepository),
+        logWriter: get(keys.LogWriter),
         insurancesSettings: get(settingsKeys.InsurancesSettingsList),
         selectSegmentsApi: get(apiKeys.CheckinSelectSegmentsApi),
-        logWriter: get(keys.LogWriter),
         cityPlaceholderImage: get(settingsKeys.OravixWebPages).checkinCityPlaceholderImage,
       }),
   );

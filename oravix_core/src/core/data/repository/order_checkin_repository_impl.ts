@@ -235,8 +235,11 @@ export class OrderCheckInRepositoryImpl extends LoggerMixin(WithLogWriter) imple
       if (order.status.name !== "Confirmed") {
         this.#rules = (await rulesApi.get(this.#id)).CheckinRules ?? null;
       }
+      // A check-in left while its order was loading has no one to show it to.
+      if (this.#disposed) return;
       this.#refreshByNewOrderData(order);
     } catch (error) {
+      if (this.#disposed) return;
       this.#orderError.next(OrderErrorDto.loadFailure());
       this.#logAndReport(error);
     }

@@ -1,0 +1,118 @@
+import { OravixAppleWallet } from "../../../../common/utils/apple_wallet.ts";
+import { AndroidNotificationsChannel } from "../../../../resources/oravix_native_settings.ts";
+import { CheckinInitialArgsDto } from "../../../domain/entities/checkin_initial_args_dto.ts";
+import { BoardingPassApiImpl } from "../../network/api/boarding_pass_api.ts";
+import { CheckinCancelApiImpl } from "../../network/api/checkin_cancel_api.ts";
+import { CheckinCompleteApiImpl } from "../../network/api/checkin_complete_api.ts";
+import { CheckinCreateOrderApiImpl } from "../../network/api/checkin_create_order_api.ts";
+import { CheckinRulesApiImpl } from "../../network/api/checkin_rules_api.ts";
+import { CheckinSaveOrderApiImpl } from "../../network/api/checkin_save_order_api.ts";
+import { CheckinSelectSegmentsApiImpl } from "../../network/api/checkin_select_segments_api.ts";
+import { CheckinTravellersApiImpl } from "../../network/api/checkin_travellers_api.ts";
+import { GetOrderPriceApiImpl } from "../../network/api/get_order_price_api.ts";
+import { GetOrderStatusApiImpl } from "../../network/api/get_order_status_api.ts";
+import { GetPaymentMethodsApiImpl } from "../../network/api/get_payment_methods_api.ts";
+import type { ApiTestKit } from "../../network/api/testing/api_test_kit.ts";
+import type { JsonObject } from "../../network/models/runtime/index.ts";
+import { fixtureData } from "../../network/models/testing/model_sources.ts";
+import { MailingMessageApiImpl } from "../../network/api/mailing_message_api.ts";
+import { DownloadsPathProvider } from "../../services/downloads_path_provider.ts";
+import { LocalNotificationsProvider } from "../../services/local_notifications_provider.ts";
+import { MemoryFileStore } from "../../services/testing/memory_file_store.ts";
+import {
+  RecordingLocalNotifications,
+  RecordingNotificationRoutes,
+} from "../../services/testing/recording_facilities.ts";
+import { BoardingPassStorageHive } from "../../storage/boarding_pass_storage_hive.ts";
+import { NotificationStorageHive } from "../../storage/notification_storage_hive.ts";
+import {
+  BoardingPassRepositoryImpl,
+  BoardingPassWatchableRepositoryImpl,
+} from "../boarding_pass_repository.ts";
+import { ErrorWatchableRepositoryImpl } from "../error_watchable_repository.ts";
+import { NotificationsRepositoryImpl } from "../notifications_repository.ts";
+import type { Pause } from "../booking_order_payment_helper.ts";
+import { OrderCheckInRepositoryImpl } from "../order_checkin_repository_impl.ts";
+
+export const CITY_PICTURE = "https://cdn.kestrava.invalid/city.jpg";
+
+/** The field of each check-in fixture that holds the order. */
+const roots: Readonly<Record<string, string>> = {
+  CheckinGetOrderStatus: "CheckinOrder",
+  CheckinGetOrderPrice: "CheckinOrder",
+};
+
+/** A copy of the check-in order of a fixture, `change` applied. */
+export function checkinOrderJson(fixture: string, change?: (order: JsonObject) => void): JsonObject {
+  const order = structuredClone(fixtureData(fixture)[roots[fixture] ?? fixture] as JsonObject);
+  change?.(order);
+  return order;
+}
+
+/** An answer of the operation holding the order of another fixture, as the server would send it. */
+export function orderAnswer(operation: string, order: JsonObject): { data: JsonObject } {
+  return { data: { [roots[operation] ?? operation]: order } };
+}
+
+/** The boarding pass repositories over the server double and the real store, and what they talk to. */
+export function boardingPassWorld(kit: ApiTestKit, wallet = new OravixAppleWallet()) {
+  const storage = new BoardingPassStorageHive();
+  const watchable = new BoardingPassWatchableRepositoryImpl(storage);
+  const errors = new ErrorWatchableRepositoryImpl();
+  const files = new MemoryFileStore();
+  const shown = new RecordingLocalNotifications();
+  const notifications = new LocalNotificationsProvider(
+    new AndroidNotificationsChannel("id", "name", "description", "icon"),
+    new NotificationsRepositoryImpl(
+      new NotificationStorageHive(),
+      new MailingMessageApiImpl(kit.client, kit.logs),
+    ),
+    new RecordingNotificationRoutes(),
+    shown,
+    files,
+    "android",
+  );
+  const repository = new BoardingPassRepositoryImpl({
+    storage,
+    cancelApi: new CheckinCancelApiImpl(kit.client, kit.logs),
+    boardingPassApi: new BoardingPassApiImpl(kit.client, kit.logs),
+    watchable,
+    errors,
+    downloads: new DownloadsPathProvider(files, () => {}),
+    localNotifications: notifications,
+    wallet,
+    logWriter: kit.logs,
+    texts: () => ({
+      commonPushNotificationTicketWasDownloadedTitle: "Ticket downloaded",
+      commonPushNotificationTicketWasDownloadedDescr: (id: string) => `Ticket ${id} is in your downloads`,
+    }),
+  });
+  return { storage, watchable, errors, files, shown, repository };
+}
+
+/** A check-in repository over the server double, opened for the order "7781" unless told otherwise. */
+export function checkinRepository(
+  kit: ApiTestKit,
+  world: ReturnType<typeof boardingPassWorld>,
+  { args, pause }: { args?: CheckinInitialArgsDto; pause?: Pause } = {},
+): OrderCheckInRepositoryImpl {
+  const client = kit.client;
+  const logs = kit.logs;
+  return new OrderCheckInRepositoryImpl(args ?? CheckinInitialArgsDto.fromOrderId("7781"), {
+    createOrderApi: new CheckinCreateOrderApiImpl(client, logs),
+    saveOrderApi: new CheckinSaveOrderApiImpl(client, logs),
+    travellersApi: new CheckinTravellersApiImpl(client, logs),
+    paymentMethodsApi: new GetPaymentMethodsApiImpl(client, logs),
+    orderPriceApi: new GetOrderPriceApiImpl(client, logs),
+    orderStatusApi: new GetOrderStatusApiImpl(client, logs),
+    completeApi: new CheckinCompleteApiImpl(client, logs),
+    rulesApi: new CheckinRulesApiImpl(client, logs),
+    boardingPasses: world.repository,
+    errors: world.errors,
+    insurancesSettings: [],
+    selectSegmentsApi: new CheckinSelectSegmentsApiImpl(client, logs),
+    logWriter: logs,
+    cityPlaceholderImage: CITY_PICTURE,
+    ...(pause === undefined ? {} : { pause }),
+  });
+}

@@ -1,0 +1,84 @@
+import { firstValueFrom } from "rxjs";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { startServerDouble, type ServerDouble } from "server-double";
+
+import { BoardingPassExternalConverter } from "../core/data/converters/boarding_pass_converter.ts";
+import { checkinOrder } from "../core/data/converters/testing/orders.ts";
+import { BoardingPassStorageHive } from "../core/data/storage/boarding_pass_storage_hive.ts";
+import { LocalNotificationsProvider } from "../core/data/services/local_notifications_provider.ts";
+import { loggedNotificationRoutes } from "../core/data/services/notification_routes.ts";
+import { RecordingFacilities } from "../core/data/services/testing/recording_facilities.ts";
+import { TestDevice } from "../core/data/storage/testing/test_store.ts";
+import { CheckinInitialArgsDto } from "../core/domain/entities/checkin_initial_args_dto.ts";
+import { RecordingLogWriter } from "../common/logging/testing/recording_log_writer.ts";
+import { AndroidNotificationsChannel } from "../resources/oravix_native_settings.ts";
+import type { OravixWebPages } from "../resources/oravix_web_pages.ts";
+import { checkinRepositoryKeys } from "./checkin_repository_keys.ts";
+import { $initGetIt } from "./injection.config.ts";
+import { facilityKeys, repositoryKeys } from "./repository_keys.ts";
+import { ServiceContainer } from "./service_container.ts";
+import { settingsKeys } from "./settings_keys.ts";
+import { provideBeforeConfiguration } from "./testing/startup_registrations.ts";
+
+describe("the check-in registrations", () => {
+  let device: TestDevice;
+  let server: ServerDouble;
+  const facilities = new RecordingFacilities();
+  const container = new ServiceContainer();
+  const [stored] = BoardingPassExternalConverter.toBoardingPassStorageDtoList(
+    checkinOrder("CheckinComplete"),
+  );
+
+  beforeAll(async () => {
+    server = await startServerDouble();
+    device = new TestDevice();
+    await provideBeforeConfiguration(container, { facilities, endpoint: server.endpoint });
+    new BoardingPassStorageHive().addOrUpdateBoardingPass(stored!);
+    $initGetIt(container, "dev");
+    container.registerSingleton(settingsKeys.InsurancesSettingsList, []);
+    container.registerSingleton(settingsKeys.OravixWebPages, {
+      checkinCityPlaceholderImage: "https://cdn.kestrava.invalid/city.jpg",
+    } as OravixWebPages);
+    container.registerSingleton(
+      facilityKeys.LocalNotificationsProvider,
+      new LocalNotificationsProvider(
+        new AndroidNotificationsChannel("id", "name", "description", "icon"),
+        container.get(repositoryKeys.NotificationsRepository),
+        loggedNotificationRoutes(new RecordingLogWriter()),
+        facilities.localNotifications,
+        facilities.files,
+      ),
+    );
+    await container.load(checkinRepositoryKeys.OrderCheckInRepository);
+  });
+  afterAll(async () => {
+    await device.close();
+    await server.close();
+  });
+
+  it("load as one part, and hand out one of each boarding pass repository", () => {
+    const k = checkinRepositoryKeys;
+    expect(container.get(k.BoardingPassRepository)).toBe(container.get(k.BoardingPassRepository));
+    expect(container.get(k.BoardingPassWatchableRepository)).toBe(
+      container.get(k.BoardingPassWatchableRepository),
+    );
+  });
+
+  it("publish the stored passes as soon as the watchable repository is made", async () => {
+    const passes = await firstValueFrom(
+      container.get(checkinRepositoryKeys.BoardingPassWatchableRepository).watch(),
+    );
+    expect(passes.map((pass) => pass.id)).toEqual([stored!.ticketNumber]);
+  });
+
+  it("make a new check-in repository for each check-in, which creates its order at once", async () => {
+    const args = CheckinInitialArgsDto.fromOrderId("7781");
+    const first = container.getWithParam(checkinRepositoryKeys.OrderCheckInRepository, args);
+    const second = container.getWithParam(checkinRepositoryKeys.OrderCheckInRepository, args);
+    expect(first).not.toBe(second);
+    const [stage] = await Promise.all([firstValueFrom(first.stage), firstValueFrom(second.stage)]);
+    expect(stage.stages[0]!.stage).toBe("passengers");
+    first.dispose();
+    second.dispose();
+  });
+});
