@@ -2,8 +2,11 @@ import { map, type Observable } from "rxjs";
 
 import { firstValue } from "../../../common/utils/first_value.ts";
 import { ValueMap } from "../../../common/value_map.ts";
-import type { BaggageSellableItemsEntity } from "../entities/baggage.ts";
-import { type BaggageSellInfoEntity, type BaggageSellInfoFields } from "../entities/baggage.ts";
+import type {
+  BaggageSellableItemsEntity,
+  BaggageSellInfoEntity,
+  BaggageSellInfoFields,
+} from "../entities/baggage.ts";
 import type { CurrentOrderRepoProvider } from "./current_order_repo_provider.ts";
 
 // The baggage screens' use cases. They use only what every kind of order offers, so they work on
