@@ -18,6 +18,12 @@ import { registerStorages } from "./storage_registrations.ts";
 import { registerNavigation } from "./navigation_registrations.ts";
 import { registerAppLevel } from "./app_level_registrations.ts";
 import { deferAccountUseCases, registerAvailableSocialSignIns } from "./deferred_account_usecases.ts";
+import {
+  deferBoardingPassUseCases,
+  deferOrderUseCases,
+  deferSearchUseCases,
+  registerStageSnapshotUseCases,
+} from "./order_usecase_parts.ts";
 
 /** Makes the app's registrations in the container for the environment, and returns the container. */
 export function $initGetIt(container: ServiceContainer, environment: Environment): ServiceContainer {
@@ -27,6 +33,7 @@ export function $initGetIt(container: ServiceContainer, environment: Environment
   // order has no effect.
   registerStorages(gh);
   registerNavigation(gh);
+  registerStageSnapshotUseCases(gh);
   registerAppLevel(gh);
   gh.lazySingleton(
     keys.RefreshJwtTimer,
@@ -46,6 +53,9 @@ export function $initGetIt(container: ServiceContainer, environment: Environment
   deferAnalytics(gh);
   deferSearchRepositories(gh);
   deferAccountRepositories(gh);
+  deferSearchUseCases(gh);
+  deferOrderUseCases(gh);
+  deferBoardingPassUseCases(gh);
   deferOrderRepositories(gh);
   deferCheckinRepositories(gh);
   deferAccountUseCases(gh);
