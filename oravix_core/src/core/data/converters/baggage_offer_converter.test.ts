@@ -15,36 +15,11 @@ const servicesOf = (order: JsonObject) =>
   pick(order, "additionalServices", "gdsServices").services as JsonObject[];
 const travellersOf = (order: JsonObject) => order.travellers as JsonObject[];
 
-/** The booking fixtures write weights without a unit, which the server does not: give them one. */
-const unitOf = (weight: unknown): string =>
-  /^\d+$/.test(String(weight)) ? `${String(weight)} kg` : String(weight);
-const withUnits = (order: JsonObject) => {
-  for (const service of servicesOf(order))
-    if (service.type === "Baggage") service.weight = unitOf(service.weight);
-  for (const traveller of travellersOf(order)) {
-    const included = (pick(traveller, "services").brandIncludedServices as JsonObject | null)?.services as
-      JsonObject[] | undefined;
-    for (const entry of included ?? []) {
-      const service = entry.service as JsonObject;
-      if (service.__typename === "OrderAdditionalServiceGdsServiceBaggage")
-        service.weight = unitOf(service.weight);
-    }
-  }
-};
-
 const booking = (change?: (order: JsonObject) => void) =>
-  GCreateOrderDataToBaggage.toBaggagePositions(
-    bookingOrder("CreateOrder", (order) => {
-      withUnits(order);
-      change?.(order);
-    }),
-  );
+  GCreateOrderDataToBaggage.toBaggagePositions(bookingOrder("CreateOrder", (order) => change?.(order)));
 const checkin = (change?: (order: JsonObject) => void) =>
   GCreateCheckinOrderDataToBaggage.toCheckinBaggagePositions(
-    checkinOrder("CheckinSaveOrderServices", (order) => {
-      withUnits(order);
-      change?.(order);
-    }),
+    checkinOrder("CheckinSaveOrderServices", (order) => change?.(order)),
   );
 
 /** Per offer and segment, each passenger's count, confirmed count, maximum and availability. */

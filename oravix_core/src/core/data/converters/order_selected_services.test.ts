@@ -18,12 +18,7 @@ import { bookingOrder } from "./testing/orders.ts";
 
 /** Every stage's current value of a saved booking order, as a repository hands them in. */
 function stagesOf(change?: (order: JsonObject) => void, forSeatSaving = false): AllStagesData {
-  const order = bookingOrder("SaveOrderServices", (json) => {
-    for (const service of pick(json, "additionalServices", "gdsServices").services as JsonObject[]) {
-      if (service.type === "Baggage") service.weight = `${service.weight as string} kg`;
-    }
-    change?.(json);
-  });
+  const order = bookingOrder("SaveOrderServices", (json) => change?.(json));
   const passengers = order.travellers.map(
     (traveller, index) =>
       new PassengerDto(traveller.id!, index + 1, NameRetriever.fullName(traveller), travellerType(traveller)),

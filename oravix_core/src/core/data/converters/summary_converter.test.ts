@@ -29,14 +29,11 @@ const value = (type: string, text: string, options: JsonObject[] | null = null) 
 });
 
 /**
- * A booked order of the fixtures made complete as the server sends it once passengers are saved: weights
- * with their unit, each traveller's citizenship and gender.
+ * A booked order of the fixtures made complete as the server sends it once passengers are saved: each
+ * traveller's citizenship and gender.
  */
 const order = (change?: (json: JsonObject) => void) =>
   bookingOrder("BookOrder", (json) => {
-    for (const service of pick(json, "additionalServices", "gdsServices").services as JsonObject[]) {
-      if (service.type === "Baggage") service.weight = `${service.weight as string} kg`;
-    }
     for (const traveller of json.travellers as JsonObject[]) {
       const values = traveller.values as JsonObject[];
       values.push(

@@ -160,29 +160,10 @@ describe("a booking through the use cases", () => {
   });
 });
 
-/** A fixture's answer with its baggage weights in kilograms, as the server writes them. */
-function withWeightUnits(operation: string): { data: JsonObject } {
-  const data = structuredClone(fixtureData(operation));
-  const visit = (value: unknown): void => {
-    if (Array.isArray(value)) value.forEach(visit);
-    else if (typeof value === "object" && value !== null) {
-      const record = value as JsonObject;
-      if (typeof record.weight === "string" && /^\d+$/.test(record.weight))
-        record.weight = `${record.weight} kg`;
-      Object.values(record).forEach(visit);
-    }
-  };
-  visit(data);
-  return { data };
-}
-
 describe("a check-in through the use cases", () => {
   beforeEach(() => {
-    for (const operation of ["CheckinCreateOrder", "CheckinStart", "CheckinComplete"]) {
-      double.useFixtures(operation, [withWeightUnits(operation)]);
-    }
     // Nothing was bought, so nothing is to be paid.
-    const saved = withWeightUnits("CheckinSaveOrderServices");
+    const saved = { data: structuredClone(fixtureData("CheckinSaveOrderServices")) };
     (saved.data.CheckinSaveOrderServices as JsonObject).paymentIsRequired = false;
     double.useFixtures("CheckinSaveOrderServices", [saved]);
   });

@@ -88,14 +88,10 @@ function parameter(type: string, value: string, options: readonly string[]): Jso
 }
 
 /**
- * The fixtures' order made complete as the server sends it once passengers are entered: weights with
- * their unit, each traveller's citizenship and gender.
+ * The fixtures' order made complete as the server sends it once passengers are entered: each traveller's
+ * citizenship and gender.
  */
 export function completeOrder(order: JsonObject): void {
-  const services = (order.additionalServices as JsonObject).gdsServices as JsonObject;
-  for (const service of services.services as JsonObject[]) {
-    if (service.type === "Baggage") service.weight = `${service.weight as string} kg`;
-  }
   for (const traveller of order.travellers as JsonObject[]) {
     const values = traveller.values as JsonObject[];
     values.push(parameter("Nationality", "RU", ["RU"]));
