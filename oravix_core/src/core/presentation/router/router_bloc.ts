@@ -1,10 +1,10 @@
-import { defer, EMPTY, of, type Observable } from "rxjs";
+import { concatMap, defer, EMPTY, from, of, type Observable } from "rxjs";
 
 import { Bloc, type Emitter } from "../../../common/bloc/bloc.ts";
 import { createBlocContext } from "../../../common/bloc/bloc_provider.tsx";
 import type { Currency } from "../../../common/formatting/money.ts";
 import { StateError } from "../../../common/utils/state_error.ts";
-import type { ServiceContainer } from "../../../injection/service_container.ts";
+import type { ServiceContainer, ServiceKey } from "../../../injection/service_container.ts";
 import { keys } from "../../../injection/service_keys.ts";
 import type { NotificationStorageDto } from "../../data/models/storage/notification_storage_dto.ts";
 import type { CheckinOrderStage } from "../../domain/entities/checkin_stages.ts";
@@ -63,9 +63,24 @@ export class RouterBloc extends Bloc<RouterEvent, PageStack> {
 
   /** The handling of one event: the current-order step, then the handler of its case. */
   mapEventToState(event: RouterEvent): NextStack {
-    return defer(() => {
+    const handle = () => {
       this.#onRouterEvent(event);
       return this.#dispatch(event);
+    };
+    const orderPart = this.#orderRepositoryOpenedBy(event);
+    // The order repositories load with the first flow that opens one; the stack makes them at once.
+    return orderPart === null
+      ? defer(handle)
+      : defer(() => from(this.container.load(orderPart))).pipe(concatMap(handle));
+  }
+
+  #orderRepositoryOpenedBy(event: RouterEvent): ServiceKey<unknown, unknown> | null {
+    return event.maybeMap<ServiceKey<unknown, unknown> | null>({
+      toSearchResult: () => keys.OrderProcessRepository,
+      toOrderDetailed: () => keys.OrderDetailedRepository,
+      afterOrderConfirmation: () => keys.OrderDetailedRepository,
+      toBookingSelectPassenger: () => keys.OrderCheckInRepository,
+      orElse: () => null,
     });
   }
 
