@@ -14,7 +14,7 @@ import type { SegmentLocationDto } from "../../domain/entities/flight_segment.ts
 import { RouteInfo } from "../router/route_info.ts";
 import type { RouterBloc } from "../router/router_bloc.ts";
 import { lazyScreen } from "../screens/lazy_screen.ts";
-import { MainScreenBloc } from "../screens/main/main_screen_bloc.ts";
+import type { MainScreenCollaborators } from "../screens/main/main_screen_bloc.ts";
 import {
   AboutAppCubit,
   aboutAppCubitContext,
@@ -52,12 +52,12 @@ const mainScreenNeeds = [
 ];
 const MainPage = lazyScreen(() => import("../screens/main/main_page.tsx"), mainScreenNeeds);
 
-function mainScreenBloc(router: RouterBloc): MainScreenBloc {
+function mainScreenCollaborators(router: RouterBloc): MainScreenCollaborators {
   const bookings = getIt.get(searchRepositoryKeys.BookingsRepository);
   const watchable = getIt.get(searchRepositoryKeys.BookingsWatchableRepository);
   const banners = getIt.get(repositoryKeys.BannerRepository);
   const updates = getIt.get(repositoryKeys.AppUpdateRepository);
-  return new MainScreenBloc({
+  return {
     watchOrderList: { call: () => watchable.watch() },
     requestLoadBookings: { call: () => bookings.actualizeBookingsData() },
     getBannersList: { call: () => banners.list() },
@@ -68,7 +68,7 @@ function mainScreenBloc(router: RouterBloc): MainScreenBloc {
     webPages: getIt.get(settingsKeys.OravixWebPages),
     openUrl: (url) => getIt.get(facilityKeys.PlatformFacilities).openUrl(url),
     log: getIt.get(keys.LogWriter),
-  });
+  };
 }
 
 /** The web page rule of this origin and the airline's settings, and the log of its refusals. */
@@ -108,7 +108,7 @@ export const ScreenProvider = {
   main: (options: { initialFlightSearchOptions?: FlightSearchOptionsEntity | null } = {}) =>
     new RouteInfo("/main", () => (
       <MainPage
-        create={(router) => mainScreenBloc(router)}
+        collaborators={mainScreenCollaborators}
         initialFlightSearchOptions={options.initialFlightSearchOptions ?? null}
       />
     )),

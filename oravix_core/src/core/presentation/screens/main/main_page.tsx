@@ -4,20 +4,20 @@ import { LazyBlocProvider, useProvidedBloc } from "../../../../common/bloc/bloc_
 import type { FlightSearchOptionsEntity } from "../../../domain/entities/flight_search_options.ts";
 import { routerBlocContext, type RouterBloc } from "../../router/router_bloc.ts";
 import MainScreen, { type MainScreenSlots } from "./main_screen.tsx";
-import { mainScreenBlocContext, type MainScreenBloc } from "./main_screen_bloc.ts";
+import { MainScreenBloc, mainScreenBlocContext, type MainScreenCollaborators } from "./main_screen_bloc.ts";
 
 /** The main page with its holder, made at the page's first read with the router of the view tree. */
 export default function MainPage(
   props: MainScreenSlots & {
-    readonly create: (router: RouterBloc) => MainScreenBloc;
+    readonly collaborators: (router: RouterBloc) => MainScreenCollaborators;
     /** The route and dates that the page was opened with, for the search form. */
     readonly initialFlightSearchOptions: FlightSearchOptionsEntity | null;
   },
 ): ReactElement {
-  const { create, initialFlightSearchOptions: _forTheSearchForm, ...slots } = props;
+  const { collaborators, initialFlightSearchOptions: _forTheSearchForm, ...slots } = props;
   const router = useProvidedBloc(routerBlocContext);
   return (
-    <LazyBlocProvider of={mainScreenBlocContext} create={() => create(router)}>
+    <LazyBlocProvider of={mainScreenBlocContext} create={() => new MainScreenBloc(collaborators(router))}>
       <MainScreen {...slots} />
     </LazyBlocProvider>
   );
