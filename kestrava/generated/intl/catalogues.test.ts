@@ -44,6 +44,8 @@ const appAdded = [
   "componentPagePickerPrevious",
   "componentSocialSignIn",
   "componentStepperToggle",
+  "screenMainBannerLabel",
+  "screenMainMenuButton",
   "screenWebPageOpenInNewTab",
   "screenWebPageRefused",
 ];

@@ -3,6 +3,8 @@ import { lazy } from "react";
 import { LazyBlocProvider } from "../../../common/bloc/bloc_provider.tsx";
 import type { Currency } from "../../../common/formatting/money.ts";
 import { getIt } from "../../../injection/get_it.ts";
+import { facilityKeys, repositoryKeys } from "../../../injection/repository_keys.ts";
+import { searchRepositoryKeys } from "../../../injection/search_repository_keys.ts";
 import { keys } from "../../../injection/service_keys.ts";
 import { settingsKeys } from "../../../injection/settings_keys.ts";
 import type { NotificationStorageDto } from "../../data/models/storage/notification_storage_dto.ts";
@@ -10,6 +12,9 @@ import type { FareFamilyDto } from "../../domain/entities/fare_family.ts";
 import type { FlightSearchOptionsEntity } from "../../domain/entities/flight_search_options.ts";
 import type { SegmentLocationDto } from "../../domain/entities/flight_segment.ts";
 import { RouteInfo } from "../router/route_info.ts";
+import type { RouterBloc } from "../router/router_bloc.ts";
+import { lazyScreen } from "../screens/lazy_screen.ts";
+import type { MainScreenCollaborators } from "../screens/main/main_screen_bloc.ts";
 import {
   AboutAppCubit,
   aboutAppCubitContext,
@@ -37,6 +42,34 @@ const BasicPdfScreen = lazy(() => import("../screens/web_page/basic_pdf_screen.t
 const BasicWebViewScreen = lazy(() => import("../screens/web_page/basic_web_view_screen.tsx"));
 const ContactsScreen = lazy(() => import("../screens/contacts/contacts_screen.tsx"));
 const ErrorScreen = lazy(() => import("../screens/error/error_screen.tsx"));
+
+const mainScreenNeeds = [
+  searchRepositoryKeys.BookingsWatchableRepository,
+  searchRepositoryKeys.BookingsRepository,
+  repositoryKeys.BannerRepository,
+  repositoryKeys.AppUpdateRepository,
+  repositoryKeys.PushNotificationsProvider,
+];
+const MainPage = lazyScreen(() => import("../screens/main/main_page.tsx"), mainScreenNeeds);
+
+function mainScreenCollaborators(router: RouterBloc): MainScreenCollaborators {
+  const bookings = getIt.get(searchRepositoryKeys.BookingsRepository);
+  const watchable = getIt.get(searchRepositoryKeys.BookingsWatchableRepository);
+  const banners = getIt.get(repositoryKeys.BannerRepository);
+  const updates = getIt.get(repositoryKeys.AppUpdateRepository);
+  return {
+    watchOrderList: { call: () => watchable.watch() },
+    requestLoadBookings: { call: () => bookings.actualizeBookingsData() },
+    getBannersList: { call: () => banners.list() },
+    updateNotification: { getUpdateInfo: () => updates.getUpdateInfo() },
+    router,
+    pushNotifications: getIt.get(repositoryKeys.PushNotificationsProvider),
+    ffpSettings: getIt.get(settingsKeys.FfpSettings),
+    webPages: getIt.get(settingsKeys.OravixWebPages),
+    openUrl: (url) => getIt.get(facilityKeys.PlatformFacilities).openUrl(url),
+    log: getIt.get(keys.LogWriter),
+  };
+}
 
 /** The web page rule of this origin and the airline's settings, and the log of its refusals. */
 function webPageOpening(): WebPageOpening {
@@ -73,7 +106,12 @@ export const ScreenProvider = {
   // Start, main page and flight search.
   signInStartup: () => page("/signInStartup", "SignInStartupScreen"),
   main: (options: { initialFlightSearchOptions?: FlightSearchOptionsEntity | null } = {}) =>
-    page("/main", "MainScreen", { initialFlightSearchOptions: options.initialFlightSearchOptions ?? null }),
+    new RouteInfo("/main", () => (
+      <MainPage
+        collaborators={mainScreenCollaborators}
+        initialFlightSearchOptions={options.initialFlightSearchOptions ?? null}
+      />
+    )),
   searchFlight: (flightSearchOptions: FlightSearchOptionsEntity | null = null) =>
     page("/search_flight", "SearchFlightScreen", { flightSearchOptions }),
   searchDepartureAirport: () => page("/searchLocation", "SearchLocationScreen", { type: "departure" }),

@@ -154,7 +154,10 @@ describe("route handlers", () => {
     ]);
     const options = searchOptionsStandIn("search options stand-in");
     await app.post(RouterEvent.toMain({ flightSearchOptions: options }));
-    expect(parametersOf(app.router.state[0])).toEqual({ initialFlightSearchOptions: options });
+    const main = app.router.state[0]!.builder();
+    expect(
+      isValidElement<{ initialFlightSearchOptions: unknown }>(main) && main.props.initialFlightSearchOptions,
+    ).toBe(options);
   });
 
   it.each<[string, RouterEvent[], RouterEvent, string[] | "unchanged"]>([
