@@ -2,6 +2,7 @@ import { lazy } from "react";
 
 import { LazyBlocProvider } from "../../../common/bloc/bloc_provider.tsx";
 import type { Currency } from "../../../common/formatting/money.ts";
+import { accountUseCaseKeys } from "../../../injection/account_usecase_keys.ts";
 import { getIt } from "../../../injection/get_it.ts";
 import { facilityKeys, repositoryKeys } from "../../../injection/repository_keys.ts";
 import { searchRepositoryKeys } from "../../../injection/search_repository_keys.ts";
@@ -42,6 +43,16 @@ const BasicPdfScreen = lazy(() => import("../screens/web_page/basic_pdf_screen.t
 const BasicWebViewScreen = lazy(() => import("../screens/web_page/basic_web_view_screen.tsx"));
 const ContactsScreen = lazy(() => import("../screens/contacts/contacts_screen.tsx"));
 const ErrorScreen = lazy(() => import("../screens/error/error_screen.tsx"));
+const ChangeLanguageScreen = lazy(() => import("../screens/change_language/change_language_screen.tsx"));
+const NotificationsPage = lazyScreen(
+  () => import("../screens/notifications/notifications_page.tsx"),
+  [accountUseCaseKeys.NotificationsUsecase],
+);
+const NotificationDescriptionPage = lazyScreen(
+  () => import("../screens/notification_description/notification_description_page.tsx"),
+  [accountUseCaseKeys.NotificationsUsecase],
+);
+const notificationsUsecase = () => getIt.get(accountUseCaseKeys.NotificationsUsecase);
 
 const mainScreenNeeds = [
   searchRepositoryKeys.BookingsWatchableRepository,
@@ -168,9 +179,17 @@ export const ScreenProvider = {
   milesRecovery: () => page("/milesRecovery", "MilesRecoveryScreen"),
 
   // App-level screens.
-  notifications: () => page("/notification_screen", "NotificationsScreen"),
+  notifications: () =>
+    new RouteInfo("/notification_screen", () => <NotificationsPage useCase={notificationsUsecase} />),
   notificationsDescription: (notification: NotificationStorageDto) =>
-    page("/notification_description_screen", "NotificationDescriptionScreen", { notification }),
+    new RouteInfo("/notification_description_screen", () => (
+      <NotificationDescriptionPage
+        notification={notification}
+        useCase={notificationsUsecase}
+        log={() => getIt.get(keys.LogWriter)}
+        opening={webPageOpening}
+      />
+    )),
   supportContacts: () =>
     new RouteInfo("/contacts", () => (
       <LazyBlocProvider of={supportContactsBlocContext} create={() => new SupportContactsBloc()}>
@@ -195,7 +214,7 @@ export const ScreenProvider = {
         <AboutAppScreen />
       </LazyBlocProvider>
     )),
-  changeLanguage: () => page("/changeLanguage", "ChangeLanguageScreen"),
+  changeLanguage: () => new RouteInfo("/changeLanguage", () => <ChangeLanguageScreen />),
   baseUrlOptions: () =>
     new RouteInfo("/base_url_options", () => (
       <LazyBlocProvider

@@ -4,12 +4,45 @@ import type { Money } from "../../../common/formatting/money.ts";
 import type { CheckinOrderStage } from "../../domain/entities/checkin_stages.ts";
 import type { FareFamilyDto } from "../../domain/entities/fare_family.ts";
 import type { FlightOrderStage } from "../../domain/entities/booking_stages.ts";
+import { getIt } from "../../../injection/get_it.ts";
+import { accountUseCaseKeys } from "../../../injection/account_usecase_keys.ts";
+import { keys } from "../../../injection/service_keys.ts";
+import { settingsKeys } from "../../../injection/settings_keys.ts";
 import type { StepperButtonState } from "../components/stepper/stepper_button_state.ts";
+import type { RouterBloc } from "../router/router_bloc.ts";
+import { lazyScreen } from "../screens/lazy_screen.ts";
+import type { AppDrawerBlocInputs } from "../units/app_drawer/app_drawer_bloc.ts";
 
 // Each unit's view is a chunk of its own. A unit whose view does not exist yet shows the stand-in; the
 // types of inputs that do not exist yet stand as `unknown` until their units come.
 const NotBuiltUnit = lazy(() => import("../screens/not_built/not_built_screen.tsx"));
 const ErrorUnit = lazy(() => import("../screens/error/error_unit.tsx"));
+
+const AppDrawerUnit = lazyScreen(
+  () => import("../units/app_drawer/app_drawer_unit.tsx"),
+  [
+    accountUseCaseKeys.GetStorageProfileDataUseCase,
+    accountUseCaseKeys.GetLastFfpCardSnapshotUseCase,
+    accountUseCaseKeys.CanChangeEndpointUseCase,
+    accountUseCaseKeys.IsUserGuestUseCase,
+  ],
+);
+const LogOutUnit = lazyScreen(() => import("../units/log_out/log_out_unit.tsx"), [keys.LogOutUseCase]);
+
+function appDrawerInputs(router: RouterBloc): AppDrawerBlocInputs {
+  return {
+    router,
+    webPages: getIt.get(settingsKeys.OravixWebPages),
+    useCases: {
+      getStorageProfileData: getIt.get(accountUseCaseKeys.GetStorageProfileDataUseCase),
+      getLastFfpCardSnapshot: getIt.get(accountUseCaseKeys.GetLastFfpCardSnapshotUseCase),
+      canChangeEndpoint: getIt.get(accountUseCaseKeys.CanChangeEndpointUseCase),
+      isUserGuest: getIt.get(accountUseCaseKeys.IsUserGuestUseCase),
+    },
+    ffpSettings: getIt.get(settingsKeys.FfpSettings),
+    appVersion: getIt.get(settingsKeys.OravixNativeSettings).appVersion,
+  };
+}
 
 function unit(name: string, parameters: Readonly<Record<string, unknown>> = {}): ReactElement {
   return <NotBuiltUnit screen={name} parameters={parameters} />;
@@ -76,8 +109,8 @@ export const UnitProvider = {
   ffpCard: () => unit("FfpCardUnit"),
 
   // App-level units.
-  appDrawer: () => unit("AppDrawer"),
-  logOutAlert: () => unit("LogOutAlertDialogUnit"),
+  appDrawer: () => <AppDrawerUnit inputs={appDrawerInputs} />,
+  logOutAlert: () => <LogOutUnit useCase={() => getIt.get(keys.LogOutUseCase)} />,
   error: () => <ErrorUnit />,
   bookingResultSuccess: (onAction: () => void, title: string, text: string) =>
     unit("ActionResultUnit", { onAction, title, text, isSuccess: true }),

@@ -9,7 +9,11 @@ import {
   type ReactNode,
 } from "react";
 
-import { createValueContext, useProvidedValue, ValueProvider } from "../../../common/provider/value_context.tsx";
+import {
+  createValueContext,
+  useProvidedValue,
+  ValueProvider,
+} from "../../../common/provider/value_context.tsx";
 import styles from "./modal_host.module.css";
 
 /** Where a modal layer sits: a dialog in the middle, a side menu along the start edge. */
@@ -114,11 +118,7 @@ function ModalLayer(props: { readonly layer: Layer; readonly isFront: boolean })
         data-testid="modal-backdrop"
         onClick={layer.dismissible ? layer.close : undefined}
       />
-      <div
-        ref={box}
-        tabIndex={-1}
-        className={layer.placement === "start" ? styles.start : styles.center}
-      >
+      <div ref={box} tabIndex={-1} className={layer.placement === "start" ? styles.start : styles.center}>
         {layer.content(layer.close)}
       </div>
     </div>

@@ -3,6 +3,9 @@ import { Cubit } from "../../../../common/bloc/cubit.ts";
 import type { Locale } from "../../../../common/intl/locale.ts";
 import type { LogWriter } from "../../../../common/logging/log_writer.ts";
 import type { LocalizationSettings } from "../../../../resources/localization_settings.ts";
+import type { LocaleUsecase } from "../../../domain/usecases/app_services_use_cases.ts";
+import type { ClearFlightScheduleUseCase } from "../../../domain/usecases/clear_flight_schedule_use_case.ts";
+import type { ActualizeProfileUsecase } from "../../../domain/usecases/profile_use_cases.ts";
 
 /** The app's language. Each published state is a new object, so every one is a change. */
 export class LocaleUpdatedState {
@@ -15,12 +18,11 @@ export type LocaleState = LocaleUpdatedState;
 
 /** What the language state asks of the layers below. */
 export interface LocaleBlocUseCases {
-  /** The stored locale; the first read on a new device stores the device's. */
-  readonly locale: { locale: Locale };
+  readonly locale: LocaleUsecase;
   /** Reloads the signed-in user's profile, whose texts the server gives in the app's language. */
-  readonly actualizeProfile: { actualizeProfile(): Promise<void> };
+  readonly actualizeProfile: ActualizeProfileUsecase;
   /** Clears the search form's route and the recent locations, which are named in the old language. */
-  readonly clearFlightSchedule: { call(): void };
+  readonly clearFlightSchedule: ClearFlightScheduleUseCase;
 }
 
 /** The language in which the whole app shows its texts, kept between runs. */

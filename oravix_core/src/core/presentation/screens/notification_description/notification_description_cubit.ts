@@ -12,7 +12,7 @@ import {
 } from "../../../domain/entities/flight_search_options.ts";
 import type { NotificationsDto } from "../../../domain/entities/notifications_dto.ts";
 import type { PassengersSelectOptionType } from "../../../domain/entities/passengers_options.ts";
-import type { NotificationsSource } from "../notifications/notifications_bloc.ts";
+import type { NotificationsUsecase } from "../../../domain/usecases/notifications_use_case.ts";
 
 export class LoadingNotificationDescriptionState extends ValueRecord {
   readonly kind = "loading";
@@ -73,7 +73,8 @@ export class NotificationDescriptionLoadedState extends ValueRecord implements N
   }
 }
 
-export type NotificationDescriptionState = LoadingNotificationDescriptionState | NotificationDescriptionLoadedState;
+export type NotificationDescriptionState =
+  LoadingNotificationDescriptionState | NotificationDescriptionLoadedState;
 
 const isoDate = /^\d{4}-\d{2}-\d{2}(?:[T ]\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?(?:Z|[+-]\d{2}:?\d{2})?)?$/;
 
@@ -109,7 +110,7 @@ export function flightSearchOptionsOf(payload: NotificationsDto): FlightSearchOp
 /** One stored notification in full, with the mailing message it names when the server has one. */
 export class NotificationDescriptionCubit extends Cubit<NotificationDescriptionState> {
   constructor(
-    source: Pick<NotificationsSource, "getMailingMessage">,
+    source: Pick<NotificationsUsecase, "getMailingMessage">,
     notification: NotificationStorageDto,
     log: LogWriter,
   ) {
@@ -118,7 +119,7 @@ export class NotificationDescriptionCubit extends Cubit<NotificationDescriptionS
   }
 
   async #load(
-    source: Pick<NotificationsSource, "getMailingMessage">,
+    source: Pick<NotificationsUsecase, "getMailingMessage">,
     notification: NotificationStorageDto,
     log: LogWriter,
   ): Promise<void> {

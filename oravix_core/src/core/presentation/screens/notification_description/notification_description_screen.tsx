@@ -53,7 +53,10 @@ function NotificationBody(props: {
   const texts = useOravixLocalizations();
   const router = useProvidedBloc(routerBlocContext);
   const { content, url, flightSearchOptions } = notification;
-  const page = useMemo(() => (content === null ? null : safeMailingHtml(content, opening)), [content, opening]);
+  const page = useMemo(
+    () => (content === null ? null : safeMailingHtml(content, opening)),
+    [content, opening],
+  );
   return (
     <article className={page === null ? styles.body : `${styles.body} ${styles.withMessage}`}>
       <h2 className={styles.title}>{notification.title}</h2>

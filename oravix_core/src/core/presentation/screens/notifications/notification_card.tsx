@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactElement } from "react";
+import { useEffect, useEffectEvent, useRef, type ReactElement } from "react";
 
 import { useProvidedBloc } from "../../../../common/bloc/bloc_provider.tsx";
 import { formatTimeAgo } from "../../../../common/formatting/relative_time.ts";
@@ -12,19 +12,18 @@ import { NotificationsEvent, notificationsBlocContext } from "./notifications_bl
 /** Calls `onSeen` once, the first time the element comes on screen (at once where that cannot be told). */
 function useFirstSeen(onSeen: () => void) {
   const element = useRef<HTMLButtonElement>(null);
-  const seen = useRef(onSeen);
-  seen.current = onSeen;
+  const seen = useEffectEvent(onSeen);
   useEffect(() => {
     const target = element.current;
     if (target === null) return;
     if (typeof IntersectionObserver === "undefined") {
-      seen.current();
+      seen();
       return;
     }
     const observer = new IntersectionObserver((entries) => {
       if (!entries.some((entry) => entry.isIntersecting)) return;
       observer.disconnect();
-      seen.current();
+      seen();
     });
     observer.observe(target);
     return () => observer.disconnect();

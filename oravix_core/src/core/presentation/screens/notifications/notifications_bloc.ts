@@ -1,20 +1,9 @@
-import type { Observable, Subscription } from "rxjs";
+import type { Subscription } from "rxjs";
 
 import { Bloc, type Emitter } from "../../../../common/bloc/bloc.ts";
 import { createBlocContext } from "../../../../common/bloc/bloc_provider.tsx";
 import type { NotificationStorageDto } from "../../../data/models/storage/notification_storage_dto.ts";
-import type { MailingMessageDto } from "../../../domain/entities/app_info.ts";
-
-/** The stored push notifications as the inbox and the detail use them. */
-export interface NotificationsSource {
-  /** Oldest first, as the push service appends them. */
-  readonly notifications: readonly NotificationStorageDto[];
-  /** One event for every write of the stored list. */
-  watch(): Observable<unknown>;
-  /** Replaces the stored record by a copy marked read; completes before it returns. */
-  readNotification(notification: NotificationStorageDto): void;
-  getMailingMessage(subjectId: string, triggeredMailingId: string, hash: string): Promise<MailingMessageDto>;
-}
+import type { NotificationsUsecase } from "../../../domain/usecases/notifications_use_case.ts";
 
 export class UpdateNotificationsEvent {
   readonly caseName = "updateNotifications";
@@ -36,7 +25,9 @@ export class ReadNotificationEvent {
   }
   // A stored notification is the same only as itself.
   equals(other: unknown): boolean {
-    return other instanceof ReadNotificationEvent && other.notificationStorageDto === this.notificationStorageDto;
+    return (
+      other instanceof ReadNotificationEvent && other.notificationStorageDto === this.notificationStorageDto
+    );
   }
   get hashCode(): number {
     return this.notificationStorageDto.receivedAt.millisecondsSinceEpoch;
@@ -81,9 +72,11 @@ export type NotificationsState = NotificationsLoadedState;
 export class NotificationsBloc extends Bloc<NotificationsEvent, NotificationsState> {
   readonly #subscription: Subscription;
 
-  constructor(private readonly notifications: NotificationsSource) {
+  constructor(private readonly notifications: NotificationsUsecase) {
     super(new NotificationsLoadedState(notifications.notifications));
-    this.#subscription = notifications.watch().subscribe(() => this.add(NotificationsEvent.updateNotifications()));
+    this.#subscription = notifications
+      .watch()
+      .subscribe(() => this.add(NotificationsEvent.updateNotifications()));
   }
 
   protected override onEvent(event: NotificationsEvent, emitter: Emitter<NotificationsState>): void {

@@ -1,4 +1,4 @@
-import { useId, type ReactElement, type ReactNode } from "react";
+import type { ReactElement, ReactNode } from "react";
 
 import { useProvidedBloc } from "../../../../common/bloc/bloc_provider.tsx";
 import { useBlocState } from "../../../../common/bloc/use_bloc_state.ts";
@@ -8,6 +8,7 @@ import { useOravixLocalizations } from "../../../../resources/oravix_localizatio
 import { OXButton } from "../../../../ui/buttons/ox_button.tsx";
 import type { OravixStockIconName } from "../../../../ui/icons/oravix_icons.tsx";
 import { OXIcon, OXStockIcon } from "../../../../ui/icons/ox_icon.tsx";
+import { useCloseDrawer } from "../../../../ui/ox_scaffold.tsx";
 import { useShowModal, type ShowModal } from "../../router/modal_host.tsx";
 import { localeBlocContext } from "../../screens/change_language/locale_bloc.ts";
 import NotBuiltScreen from "../../screens/not_built/not_built_screen.tsx";
@@ -16,7 +17,6 @@ import styles from "./app_drawer.module.css";
 import { AppDrawerEvent } from "./app_drawer_event.ts";
 import { appDrawerBlocContext, type AppDrawerBloc } from "./app_drawer_bloc.ts";
 import type { AppDrawerState, AuthorizedAppDrawerState } from "./app_drawer_state.ts";
-import { useCloseSideMenu } from "./side_menu.tsx";
 
 /** The entries of the side menu. */
 export const drawerMenuItems = [
@@ -165,9 +165,8 @@ export default function AppDrawer(): ReactElement {
   const state = useBlocState(bloc);
   const localeBloc = useProvidedBloc(localeBlocContext);
   const locale = useBlocState(localeBloc);
-  const closeMenu = useCloseSideMenu();
+  const closeMenu = useCloseDrawer();
   const showModal = useShowModal();
-  const titleId = useId();
 
   const language = languageEntryText(locale.locale.languageCode, localeBloc.localizationSettings);
   const choose = (entry: Entry) => {
@@ -180,10 +179,7 @@ export default function AppDrawer(): ReactElement {
   };
 
   return (
-    <div role="dialog" aria-modal="true" aria-labelledby={titleId} className={styles.panel}>
-      <h2 id={titleId} className={styles.hidden}>
-        {texts.screenDrawerMenu}
-      </h2>
+    <div className={styles.panel}>
       <div className={styles.scroll}>
         <DrawerHeader
           state={state}

@@ -4,7 +4,10 @@ import { getCurrentLocale } from "../../../../common/intl/intl.ts";
 import { shortLocale } from "../../../../common/intl/locale_names.ts";
 import type { FfpSettings } from "../../../../resources/ffp_settings.ts";
 import type { OravixLocalizableUrl, OravixWebPages } from "../../../../resources/oravix_web_pages.ts";
-import type { FfpCardSnapshotDto } from "../../../domain/entities/ffp.ts";
+import type { IsUserGuestUseCase } from "../../../domain/usecases/auth_status_use_cases.ts";
+import type { CanChangeEndpointUseCase } from "../../../domain/usecases/base_url_use_cases.ts";
+import type { GetLastFfpCardSnapshotUseCase } from "../../../domain/usecases/ffp_use_cases.ts";
+import type { GetStorageProfileDataUseCase } from "../../../domain/usecases/profile_use_cases.ts";
 import type { RouterBloc } from "../../router/router_bloc.ts";
 import { RouterEvent } from "../../router/router_event.ts";
 import { AppDrawerEvent } from "./app_drawer_event.ts";
@@ -16,19 +19,12 @@ import {
   type ProgramToMiles,
 } from "./app_drawer_state.ts";
 
-/** What the menu reads of the stored profile. */
-export interface DrawerProfile {
-  readonly name: string | null;
-  readonly surname: string | null;
-  readonly email: string | null;
-}
-
 /** The use cases the menu asks, all of stored values only. */
 export interface AppDrawerUseCases {
-  readonly getStorageProfileData: { call(): DrawerProfile };
-  readonly getLastFfpCardSnapshot: { call(): FfpCardSnapshotDto | null };
-  readonly canChangeEndpoint: { call(): boolean };
-  readonly isUserGuest: { call(): boolean };
+  readonly getStorageProfileData: GetStorageProfileDataUseCase;
+  readonly getLastFfpCardSnapshot: GetLastFfpCardSnapshotUseCase;
+  readonly canChangeEndpoint: CanChangeEndpointUseCase;
+  readonly isUserGuest: IsUserGuestUseCase;
 }
 
 export interface AppDrawerBlocInputs {
@@ -116,7 +112,8 @@ export class AppDrawerBloc extends Bloc<AppDrawerEvent, AppDrawerState> {
   #menuState(): AppDrawerState {
     const hasFfp = this.#ffpSettings.hasFfp;
     const canChangeEndpoint = this.#useCases.canChangeEndpoint.call();
-    if (this.#useCases.isUserGuest.call()) return new UnauthorizedAppDrawerState({ hasFfp, canChangeEndpoint });
+    if (this.#useCases.isUserGuest.call())
+      return new UnauthorizedAppDrawerState({ hasFfp, canChangeEndpoint });
     const profile = this.#useCases.getStorageProfileData.call();
     return new AuthorizedAppDrawerState({
       name: profile.name,

@@ -110,6 +110,4 @@ export class AuthorizedAppDrawerState extends ValueRecord implements MenuFlags {
 }
 
 export type AppDrawerState =
-  | InitialUnauthorizedAppDrawerState
-  | UnauthorizedAppDrawerState
-  | AuthorizedAppDrawerState;
+  InitialUnauthorizedAppDrawerState | UnauthorizedAppDrawerState | AuthorizedAppDrawerState;

@@ -2,13 +2,7 @@ import { ActionBloc } from "../../../../common/bloc/bloc_action.ts";
 import type { Emitter } from "../../../../common/bloc/bloc.ts";
 import { createBlocContext } from "../../../../common/bloc/bloc_provider.tsx";
 import type { LogWriter } from "../../../../common/logging/log_writer.ts";
-
-/** The stored "may ask" flag and the app's store page. */
-export interface AppReviewSource {
-  /** True until the prompt has been shown once on this installation. */
-  showAppReview: boolean;
-  openStore(): Promise<void>;
-}
+import type { AppReviewUseCase } from "../../../domain/usecases/app_services_use_cases.ts";
 
 export class AppReviewEvent {
   private constructor(readonly caseName: "showDialog" | "openStore") {
@@ -44,22 +38,24 @@ export class AppReviewState {
 /** Asks once per installation, after the first paid booking, to rate the app in its store. */
 export class AppReviewBloc extends ActionBloc<AppReviewEvent, AppReviewState, "showDialog"> {
   constructor(
-    private readonly appReview: AppReviewSource,
+    /** The use case, made at its first use: it loads with the account's code, which the first page lacks. */
+    private readonly appReview: () => Promise<AppReviewUseCase>,
     private readonly log: LogWriter,
   ) {
     super(new AppReviewState());
   }
 
   protected override async onEvent(event: AppReviewEvent, _emitter: Emitter<AppReviewState>): Promise<void> {
+    const appReview = await this.appReview();
     if (event.caseName === "showDialog") {
-      if (this.appReview.showAppReview !== true) return;
+      if (appReview.showAppReview !== true) return;
       // Stored before the dialog shows: a second request, even one right behind, finds it false.
-      this.appReview.showAppReview = false;
+      appReview.showAppReview = false;
       this.act("showDialog");
       return;
     }
     try {
-      await this.appReview.openStore();
+      await appReview.openStore();
     } catch (error) {
       const reason = error instanceof Error ? `${error.name}: ${error.message}` : typeof error;
       this.log.log(`store page did not open (${reason})`, "AppReviewBloc");

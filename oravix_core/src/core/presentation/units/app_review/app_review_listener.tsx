@@ -27,7 +27,13 @@ function AppReviewDialog(props: { readonly bloc: AppReviewBloc; readonly close: 
   const titleId = useId();
   const textId = useId();
   return (
-    <div role="dialog" aria-modal="true" aria-labelledby={titleId} aria-describedby={textId} className={styles.dialog}>
+    <div
+      role="dialog"
+      aria-modal="true"
+      aria-labelledby={titleId}
+      aria-describedby={textId}
+      className={styles.dialog}
+    >
       <h2 id={titleId} className={styles.title}>
         {texts.appReviewTitle}
       </h2>
