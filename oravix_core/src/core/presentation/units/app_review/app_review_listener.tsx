@@ -1,12 +1,12 @@
-import { useId, type ReactElement, type ReactNode } from "react";
+import { lazy, Suspense, type ReactElement, type ReactNode } from "react";
 
 import { BlocActionListener } from "../../../../common/bloc/bloc_action_listener.tsx";
 import { useProvidedBloc } from "../../../../common/bloc/bloc_provider.tsx";
-import { useOravixLocalizations } from "../../../../resources/oravix_localizations_scope.tsx";
-import { OXButton } from "../../../../ui/buttons/ox_button.tsx";
 import { useShowModal } from "../../router/modal_host.tsx";
-import { AppReviewEvent, appReviewBlocContext, type AppReviewBloc } from "./app_review_bloc.ts";
-import styles from "./app_review_listener.module.css";
+import { appReviewBlocContext } from "./app_review_bloc.ts";
+
+// Shown at most once per installation: the first page does not carry it.
+const AppReviewDialog = lazy(() => import("./app_review_dialog.tsx"));
 
 /** Shows the app as it is, and the review dialog over any page when the holder asks for it. */
 export function AppReviewListener(props: { readonly children?: ReactNode }): ReactElement {
@@ -15,40 +15,15 @@ export function AppReviewListener(props: { readonly children?: ReactNode }): Rea
   return (
     <BlocActionListener
       of={appReviewBlocContext}
-      listener={() => void showModal((close) => <AppReviewDialog bloc={bloc} close={close} />)}
+      listener={() =>
+        void showModal((close) => (
+          <Suspense fallback={null}>
+            <AppReviewDialog bloc={bloc} close={close} />
+          </Suspense>
+        ))
+      }
     >
       {props.children}
     </BlocActionListener>
-  );
-}
-
-function AppReviewDialog(props: { readonly bloc: AppReviewBloc; readonly close: () => void }): ReactElement {
-  const texts = useOravixLocalizations();
-  const titleId = useId();
-  const textId = useId();
-  return (
-    <div
-      role="dialog"
-      aria-modal="true"
-      aria-labelledby={titleId}
-      aria-describedby={textId}
-      className={styles.dialog}
-    >
-      <h2 id={titleId} className={styles.title}>
-        {texts.appReviewTitle}
-      </h2>
-      <p id={textId} className={styles.text}>
-        {texts.appReviewSubtitle}
-      </p>
-      {OXButton.primary(
-        texts.appReviewAcceptButton,
-        () => {
-          props.bloc.add(AppReviewEvent.openStore());
-          props.close();
-        },
-        { height: 40 },
-      )}
-      {OXButton.neutral(texts.appReviewCancelButton, props.close, { height: 40 })}
-    </div>
   );
 }
