@@ -1,4 +1,5 @@
 import {
+  Suspense,
   useCallback,
   useEffect,
   useMemo,
@@ -119,7 +120,8 @@ function ModalLayer(props: { readonly layer: Layer; readonly isFront: boolean })
         onClick={layer.dismissible ? layer.close : undefined}
       />
       <div ref={box} tabIndex={-1} className={layer.placement === "start" ? styles.start : styles.center}>
-        {layer.content(layer.close)}
+        {/* A layer's content may be a chunk still loading: the pages below stay as they are meanwhile. */}
+        <Suspense fallback={null}>{layer.content(layer.close)}</Suspense>
       </div>
     </div>
   );

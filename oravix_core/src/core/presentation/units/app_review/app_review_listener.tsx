@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ReactElement, type ReactNode } from "react";
+import { lazy, type ReactElement, type ReactNode } from "react";
 
 import { BlocActionListener } from "../../../../common/bloc/bloc_action_listener.tsx";
 import { useProvidedBloc } from "../../../../common/bloc/bloc_provider.tsx";
@@ -15,13 +15,7 @@ export function AppReviewListener(props: { readonly children?: ReactNode }): Rea
   return (
     <BlocActionListener
       of={appReviewBlocContext}
-      listener={() =>
-        void showModal((close) => (
-          <Suspense fallback={null}>
-            <AppReviewDialog bloc={bloc} close={close} />
-          </Suspense>
-        ))
-      }
+      listener={() => void showModal((close) => <AppReviewDialog bloc={bloc} close={close} />)}
     >
       {props.children}
     </BlocActionListener>
