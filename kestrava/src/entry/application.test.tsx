@@ -54,8 +54,8 @@ describe("Application", () => {
     await act(() => expect.poll(() => container.isRegistered(keys.OravixLocalizations)).toBe(true));
     expect(container.get(keys.OravixLocalizations).commonConnectionLost).toBe("You're offline");
     expect(await screen.findByText("Reconnected")).toBeDefined();
-    // No way of signing in was ever chosen: the first page is the sign-in start, shown by its stand-in.
-    expect(await screen.findByText("This screen is not built yet")).toBeDefined();
+    // No way of signing in was ever chosen: the first page is the sign-in start.
     expect(window.location.pathname).toBe("/signInStartup");
+    expect(await screen.findByRole("heading", { name: "Log in to Kestrava" })).toBeDefined();
   });
 });

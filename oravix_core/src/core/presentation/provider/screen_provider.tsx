@@ -24,6 +24,11 @@ import {
   supportContactsBlocContext,
 } from "../screens/contacts/support_contacts_bloc.ts";
 import type { SignInStartPage } from "../screens/sign_in/sign_in_start_page.ts";
+import { signInStartupUseCases } from "../../../injection/sign_in_startup_wiring.ts";
+import { browserNotificationPermission } from "../../../common/utils/notification_permission.ts";
+import { browserDeviceInfoFacility } from "../../../common/utils/ox_device.ts";
+import type { NotificationCheck } from "../screens/sign_in_startup/notification_check.ts";
+import { lazyScreen } from "../screens/lazy_screen.ts";
 import { allowedHostsOf } from "../screens/web_page/web_page_rule.ts";
 import type { WebPageOpening } from "../screens/web_page/web_page_rule_context.ts";
 
@@ -37,6 +42,7 @@ const BasicPdfScreen = lazy(() => import("../screens/web_page/basic_pdf_screen.t
 const BasicWebViewScreen = lazy(() => import("../screens/web_page/basic_web_view_screen.tsx"));
 const ContactsScreen = lazy(() => import("../screens/contacts/contacts_screen.tsx"));
 const ErrorScreen = lazy(() => import("../screens/error/error_screen.tsx"));
+const SignInStartupPage = lazyScreen(() => import("../screens/sign_in_startup/sign_in_startup_page.tsx"), []);
 
 /** The web page rule of this origin and the airline's settings, and the log of its refusals. */
 function webPageOpening(): WebPageOpening {
@@ -61,6 +67,18 @@ function pushTokenSource(): PushTokenSource {
   return getIt.isRegistered(keys.PushTokenSource) ? getIt.get(keys.PushTokenSource) : noPushService;
 }
 
+/** A browser reports no Android device, so the first screen's notification check stays quiet there. */
+const browserNotificationCheck: NotificationCheck = {
+  deviceInfo: browserDeviceInfoFacility,
+  permission: browserNotificationPermission,
+};
+
+function notificationCheck(): NotificationCheck {
+  return getIt.isRegistered(keys.NotificationCheck)
+    ? getIt.get(keys.NotificationCheck)
+    : browserNotificationCheck;
+}
+
 function page(id: string, screen: string, parameters: Readonly<Record<string, unknown>> = {}): RouteInfo {
   return new RouteInfo(id, () => <NotBuiltScreen screen={screen} parameters={parameters} />);
 }
@@ -71,7 +89,10 @@ function page(id: string, screen: string, parameters: Readonly<Record<string, un
  */
 export const ScreenProvider = {
   // Start, main page and flight search.
-  signInStartup: () => page("/signInStartup", "SignInStartupScreen"),
+  signInStartup: () =>
+    new RouteInfo("/signInStartup", () => (
+      <SignInStartupPage useCases={() => signInStartupUseCases(getIt)} notifications={notificationCheck()} />
+    )),
   main: (options: { initialFlightSearchOptions?: FlightSearchOptionsEntity | null } = {}) =>
     page("/main", "MainScreen", { initialFlightSearchOptions: options.initialFlightSearchOptions ?? null }),
   searchFlight: (flightSearchOptions: FlightSearchOptionsEntity | null = null) =>
