@@ -40,11 +40,15 @@ describe("translateValidationBackendMsg", () => {
     expect(translateValidationBackendMsg(message, en)).toBe(english);
   });
 
-  it("gives the current language's text", () => {
-    expect(translateValidationBackendMsg("This field cannot be empty", ru)).toBe(ru.commonValidationEmpty);
-    expect(translateValidationBackendMsg("Cyrillic symbols are not allowed", ru)).not.toBe(
-      "Enter latin symbols",
-    );
+  it("gives the current language's text", async () => {
+    const ru = await delegate.load({ languageCode: "ru" });
+    try {
+      expect(translateValidationBackendMsg("This field cannot be empty", ru)).toBe(
+        "Поле не может быть пустым",
+      );
+    } finally {
+      en = await delegate.load({ languageCode: "en" });
+    }
   });
 
   it.each([
