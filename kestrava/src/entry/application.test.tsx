@@ -6,6 +6,8 @@ import { ConnectionStateWrapperBloc } from "oravix_core/common/wrappers/connecti
 import { SnackMessengerWrapperBloc } from "oravix_core/common/wrappers/snack_messenger_wrapper_bloc.ts";
 import { ErrorWatchableRepositoryImpl } from "oravix_core/core/data/repository/error_watchable_repository.ts";
 import { MemoryAuthStorage } from "oravix_core/core/data/storage/testing/memory_storages.ts";
+import { accountUseCaseKeys } from "oravix_core/injection/account_usecase_keys.ts";
+import { getIt } from "oravix_core/injection/get_it.ts";
 import { GetItHelper } from "oravix_core/injection/get_it_helper.ts";
 import { registerNavigation } from "oravix_core/injection/navigation_registrations.ts";
 import { ServiceContainer } from "oravix_core/injection/service_container.ts";
@@ -44,6 +46,10 @@ describe("Application", () => {
     container.registerSingleton(keys.LogWriter, new RecordingLogWriter());
     container.registerSingleton(storageKeys.AuthStorage, new MemoryAuthStorage());
     registerNavigation(new GetItHelper(container, "dev"));
+    // The first page's state machine reads the offered social networks, fixed by the configuration.
+    getIt.registerSingleton(accountUseCaseKeys.GetAvailableSignInWithSocialUseCase, {
+      call: () => new Set(),
+    });
     const view = render(<Application {...props(container)} />);
     const firstPages = container.get(settingsKeys.OravixWebPages);
 

@@ -1,11 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
-import { AuthConfirmationRepositoryImpl } from "../../../data/repository/auth_confirmation_repository.ts";
-import { AuthEmailRepositoryImpl } from "../../../data/repository/auth_email_repository.ts";
-import { AccountHarness } from "../../../data/repository/testing/account_harness.ts";
-import { RefreshJwtTimerImpl } from "../../../data/services/refresh_jwt_timer.ts";
-import type { SignInResult } from "../../../domain/entities/sign_in.ts";
-import type { SocialSignInProvider } from "../../components/c_social_sign_in_box.tsx";
+import { accountUseCaseKeys } from "../../../../injection/account_usecase_keys.ts";
+import { signInStartupUseCases } from "../../../../injection/sign_in_startup_wiring.ts";
+import { AccountApp } from "../../../domain/usecases/testing/account_app.ts";
 import type { RouterEvent } from "../../router/router_event.ts";
 import { SignInStartupBloc, type SignInStartupUseCases } from "./sign_in_startup_bloc.ts";
 import {
@@ -15,68 +12,44 @@ import {
   type SignInStartupState,
 } from "./sign_in_startup_state.ts";
 
-const h = new AccountHarness();
+const app = new AccountApp();
 
 /** Runs pending I/O and promise callbacks until `done` holds; timers stay under the test's control. */
 async function until(done: () => boolean): Promise<void> {
-  for (let round = 0; round < 5_000 && !done(); round++) {
-    await new Promise((resolve) => setImmediate(resolve));
-  }
+  const deadline = Date.now() + 5_000;
+  while (!done() && Date.now() < deadline) await new Promise((resolve) => setImmediate(resolve));
   expect(done()).toBe(true);
 }
 
-const flush = () => until(() => true);
+/** Lets answers already on their way arrive. */
+async function flush(): Promise<void> {
+  for (let round = 0; round < 200; round++) await new Promise((resolve) => setImmediate(resolve));
+}
 
+/** The state machine over the app's own use cases, the airline double behind them. */
 class Run {
   readonly routes: string[] = [];
   readonly states: string[] = [];
-  readonly guestStarts: number[] = [];
-  readonly socialAnswers: Partial<Record<SocialSignInProvider, SignInResult>> = {};
   readonly bloc: SignInStartupBloc;
 
   constructor(overrides: Partial<SignInStartupUseCases> = {}) {
-    const timer = new RefreshJwtTimerImpl(h.auth, h.logs, () => ({ call: () => Promise.resolve(true) }));
-    const confirmation = new AuthConfirmationRepositoryImpl(
-      h.auth,
-      timer,
-      h.logs,
-      h.profile(),
-      h.authStatus,
-      h.companions(),
-      h.ffpCard(),
-      () => h.bookings,
-    );
-    const email = new AuthEmailRepositoryImpl(h.authApi(), h.logs, confirmation);
-    const social = (provider: SocialSignInProvider) => ({
-      call: () => Promise.resolve(this.socialAnswers[provider] ?? "canceled"),
-    });
     this.bloc = new SignInStartupBloc(
       { add: (event: RouterEvent) => void this.routes.push(event.toString()) },
-      {
-        submitEmail: { call: (login) => email.submitEmail(login) },
-        submitFfpLogin: { call: (login) => email.submitFFPLogin(login) },
-        selectGuestAuthMethod: { call: () => void this.guestStarts.push(this.routes.length) },
-        signInWithGoogle: social("google"),
-        signInWithFacebook: social("facebook"),
-        signInWithVk: social("vk"),
-        signInWithApple: social("apple"),
-        getAvailableSignInWithSocial: { call: () => ["google", "vk"] },
-        ...overrides,
-      },
+      { ...signInStartupUseCases(app.container), ...overrides },
     );
     this.bloc.stream.subscribe((state: SignInStartupState) => this.states.push(state.toString()));
   }
 }
 
-beforeEach(() => {
+beforeEach(async () => {
+  await app.start();
+  // The account part's code loads before the clock is stopped.
+  await app.use(accountUseCaseKeys.SignInSubmitEmailUseCase);
   vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "setInterval", "clearInterval"] });
 });
 afterEach(() => {
   vi.useRealTimers();
 });
-
-const accountExists = () =>
-  h.kit.answerBody("AccountExistence", { data: { AccountExistence: { result: true, message: null } } });
 
 describe("SignInStartupBloc: the typed login", () => {
   it.each([
@@ -95,7 +68,6 @@ describe("SignInStartupBloc: the typed login", () => {
     ["12345678", ["SignInStartupState.loading()"], ["RouterEvent.toSignIn(startPage: password)"]],
     ["anna@mail.ru", ["SignInStartupState.loading()"], ["RouterEvent.toSignIn(startPage: code)"]],
   ])("%j gives %j and opens %j", async (login, states, routes) => {
-    accountExists();
     const run = new Run();
     run.bloc.add(new SubmitEmailSignInStartupEvent(login));
     await until(() => run.routes.length === routes.length && run.states.length === states.length);
@@ -109,20 +81,16 @@ describe("SignInStartupBloc: the typed login", () => {
     const run = new Run();
     run.bloc.add(new SubmitEmailSignInStartupEvent("12345678"));
     await until(() => run.routes.length === 1);
-    expect(h.kit.sent.map((sent) => sent.variables)).toEqual([
+    expect(app.double.requests.map((request) => (request.json as { variables: unknown }).variables)).toEqual([
       { params: { login: "12345678", loginType: "FFP" } },
     ]);
   });
 
   it.each([
-    ["a failed request", () => h.kit.failWith("SendCode", "Internal server error")],
-    [
-      "a code the server did not send",
-      () => h.kit.answerBody("SendCode", { data: { SendSecureCode: { result: false, message: null } } }),
-    ],
-  ])("shows the common failure for %s and stays on the screen", async (_case, script) => {
-    accountExists();
-    script();
+    ["a server error", { kind: "graphqlErrors", errors: [{ message: "Internal server error" }] }],
+    ["a lost connection", { kind: "closeConnection" }],
+  ] as const)("shows the common failure for %s and stays on the screen", async (_case, outcome) => {
+    app.double.script("SendCode", { outcome });
     const run = new Run();
     run.bloc.add(new SubmitEmailSignInStartupEvent("anna@mail.ru"));
     await until(() => run.states.length === 2);
@@ -145,7 +113,6 @@ describe("SignInStartupBloc: the typed login", () => {
 
 describe("SignInStartupBloc: event intake", () => {
   it("lets one of two taps within 600 ms through, and drops a guest tap 300 ms after Continue", async () => {
-    accountExists();
     const run = new Run();
     run.bloc.add(new SubmitEmailSignInStartupEvent("anna@mail.ru"));
     await vi.advanceTimersByTimeAsync(300);
@@ -154,16 +121,16 @@ describe("SignInStartupBloc: event intake", () => {
     await until(() => run.routes.length === 1);
     await vi.advanceTimersByTimeAsync(1_000);
     expect(run.routes).toEqual(["RouterEvent.toSignIn(startPage: code)"]);
-    expect(run.guestStarts).toEqual([]);
-    expect(h.sent).toEqual(["AccountExistence", "SendCode"]);
+    expect(app.operations()).toEqual(["AccountExistence", "SendCode"]);
   });
 
-  it("starts the guest session without waiting for it and opens the main page at once", () => {
+  it("opens the main page at once and sets up the guest session behind it", async () => {
     const run = new Run();
     run.bloc.add(new AsGuestSignInStartupEvent());
-    // Nothing was awaited: the route is posted within the same turn.
-    expect(run.guestStarts).toEqual([0]);
+    // Nothing was awaited: the route is posted within the same turn, before any request.
     expect(run.routes).toEqual(["RouterEvent.toMain(flightSearchOptions: null)"]);
+    expect(app.operations()).toEqual([]);
+    await until(() => app.operations().includes("Guest"));
     expect(run.states).toEqual([]);
   });
 
@@ -189,7 +156,6 @@ describe("SignInStartupBloc: event intake", () => {
     const run = new Run({
       submitEmail: { call: () => new Promise((resolve) => answers.push(resolve)) },
     });
-    run.socialAnswers.google = "canceled";
     run.bloc.add(new SubmitEmailSignInStartupEvent("anna@mail.ru"));
     await vi.advanceTimersByTimeAsync(700);
     run.bloc.add(new WithSocialSignStartupInEvent("google"));
@@ -212,33 +178,45 @@ describe("SignInStartupBloc: event intake", () => {
 });
 
 describe("SignInStartupBloc: social sign-in", () => {
+  const socialFailure = "SignInStartupState.failure(failure: SignInStartupFailure.socials)";
+
+  it("opens the greeting after a social sign-in that succeeded", async () => {
+    // The airline double takes no social token, so the use case's answer is scripted here.
+    const run = new Run({ signInWithGoogle: { call: () => Promise.resolve("success") } });
+    run.bloc.add(new WithSocialSignStartupInEvent("google"));
+    await until(() => run.routes.length === 1);
+    expect(run.routes).toEqual(["RouterEvent.toSignInWelcome()"]);
+    expect(run.states).toEqual([]);
+  });
+
   it.each([
-    ["success", [], ["RouterEvent.toSignInWelcome()"]],
-    ["failure", ["SignInStartupState.failure(failure: SignInStartupFailure.socials)"], []],
-    ["networkFailure", ["SignInStartupState.failure(failure: SignInStartupFailure.socials)"], []],
-    ["canceled", [], []],
-    ["successFirstTime", [], []],
-  ] as const)("answers %s with states %j and routes %j", async (answer, states, routes) => {
+    ["a provider's error", { kind: "error", message: "Play services missing" }, [socialFailure]],
+    ["a token the server refuses", { kind: "token", token: "not-a-code" }, [socialFailure]],
+    ["a closed dialog", { kind: "canceled" }, []],
+  ] as const)("answers %s with states %j and stays", async (_case, answer, states) => {
+    app.facilities.googleSignIn.answer = answer;
     const run = new Run();
-    run.socialAnswers.vk = answer;
-    run.bloc.add(new WithSocialSignStartupInEvent("vk"));
+    run.bloc.add(new WithSocialSignStartupInEvent("google"));
+    await until(() => app.facilities.googleSignIn.calls.length === 1 && run.states.length === states.length);
     await flush();
     expect(run.states).toEqual(states);
-    expect(run.routes).toEqual(routes);
+    expect(run.routes).toEqual([]);
     expect(run.bloc.isBusy).toBe(false);
   });
 
   it("shows a second failure in a row no more, as the state does not change", async () => {
+    app.facilities.googleSignIn.answer = { kind: "error", message: null };
     const run = new Run();
-    run.socialAnswers.google = "failure";
     run.bloc.add(new WithSocialSignStartupInEvent("google"));
+    await until(() => run.states.length === 1);
     await vi.advanceTimersByTimeAsync(700);
     run.bloc.add(new WithSocialSignStartupInEvent("google"));
+    await until(() => app.facilities.googleSignIn.calls.length === 2);
     await flush();
-    expect(run.states).toHaveLength(1);
+    expect(run.states).toEqual([socialFailure]);
   });
 
   it("offers the providers the use case answers, in its order", () => {
-    expect(new Run().bloc.availableSocials).toEqual(["google", "vk"]);
+    expect([...new Run().bloc.availableSocials]).toEqual(["google", "vk"]);
   });
 });

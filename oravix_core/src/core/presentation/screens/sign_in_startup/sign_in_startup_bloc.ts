@@ -40,7 +40,7 @@ export interface SignInStartupUseCases {
   readonly signInWithFacebook: { call(): Promise<SignInResult> };
   readonly signInWithVk: { call(): Promise<SignInResult> };
   readonly signInWithApple: { call(): Promise<SignInResult> };
-  readonly getAvailableSignInWithSocial: { call(): readonly SocialSignInProvider[] };
+  readonly getAvailableSignInWithSocial: { call(): ReadonlySet<SocialSignInProvider> };
 }
 
 /** Events closer than this to the one let through before are dropped. */
@@ -57,7 +57,7 @@ export class SignInStartupBloc extends Bloc<SignInStartupEvent, SignInStartupSta
   #isBusy = false;
   #runningLogins = 0;
   #busyTimer: ReturnType<typeof setTimeout> | undefined;
-  readonly #availableSocials: readonly SocialSignInProvider[];
+  readonly #availableSocials: ReadonlySet<SocialSignInProvider>;
 
   constructor(
     private readonly router: SignInStartupRouter,
@@ -67,7 +67,7 @@ export class SignInStartupBloc extends Bloc<SignInStartupEvent, SignInStartupSta
     this.#availableSocials = useCases.getAvailableSignInWithSocial.call();
   }
 
-  get availableSocials(): readonly SocialSignInProvider[] {
+  get availableSocials(): ReadonlySet<SocialSignInProvider> {
     return this.#availableSocials;
   }
 

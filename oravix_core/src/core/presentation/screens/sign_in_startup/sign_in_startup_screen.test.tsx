@@ -66,7 +66,7 @@ async function show(
       signInWithFacebook: answer(options.social ?? "canceled"),
       signInWithVk: answer(options.social ?? "canceled"),
       signInWithApple: answer(options.social ?? "canceled"),
-      getAvailableSignInWithSocial: { call: () => ["google", "vk"] },
+      getAvailableSignInWithSocial: { call: () => new Set(["google", "vk"] as const) },
     },
   );
   const notifications = options.notifications ?? new FakeNotifications({ platform: "other" }, true);

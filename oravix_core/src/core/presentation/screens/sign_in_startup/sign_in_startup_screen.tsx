@@ -92,7 +92,7 @@ export default function SignInStartupScreen(props: {
       <section className={styles.bottom}>
         <p className={styles.socialTitle}>{texts.screenStartupSignInWithSocial}</p>
         <CSocialSignInBox
-          providers={new Set(bloc.availableSocials)}
+          providers={bloc.availableSocials}
           onSignIn={(social) => bloc.add(new WithSocialSignStartupInEvent(social))}
         />
         <div className={styles.guest}>
