@@ -63,4 +63,52 @@ describe("the first screen of a new user", () => {
     expect(pageErrors).toEqual([]);
     await close();
   });
+
+  it("signs in by e-mail and code: the countdown, a wrong code, the greeting, then the main page", async () => {
+    const { page, pageErrors, close } = await freshStart();
+    const logged: string[] = [];
+    page.on("console", (message) => logged.push(message.text()));
+    await page.getByRole("textbox", { name: "Email" }).fill("maria@example.com");
+    await page.getByRole("button", { name: "Continue", exact: true }).click();
+
+    const signIn = page.locator('[data-page-key="/signInStartup/signIn"]');
+    await signIn.getByRole("heading", { name: "Enter code" }).waitFor();
+    expect(new URL(page.url()).pathname).toBe("/signIn");
+    await signIn.getByText("You can request the code again in 60 sec").waitFor();
+    await page.clock.runFor(1_000);
+    await signIn.getByText("You can request the code again in 59 sec").waitFor();
+    expect(await axeViolations(page)).toEqual([]);
+
+    const code = signIn.getByLabel("Verification code");
+    await code.fill("111111");
+    await code.press("Enter");
+    await signIn.getByText("Wrong code").waitFor();
+    await page.clock.runFor(900);
+    await code.fill("839689");
+    await signIn.getByRole("button", { name: "Continue", exact: true }).click();
+    await signIn.getByText(/Welcome back,\s*MARIA!/).waitFor();
+    await page.clock.runFor(1_600);
+    await page.waitForURL((url) => url.pathname === "/main");
+    await page.locator('[data-page-key="/main"]').waitFor();
+    expect(await page.locator("[data-page-key]").count()).toBe(1);
+
+    // Nothing the user typed or got as a secret reaches the log.
+    const log = logged.join("\n");
+    for (const secret of ["839689", "111111", "maria@example.com"]) expect(log).not.toContain(secret);
+    expect(pageErrors).toEqual([]);
+    await close();
+  });
+
+  it("takes a card number to the password stage", async () => {
+    const { page, close } = await freshStart();
+    await page.getByRole("textbox", { name: "Email" }).fill(" 12345678 ");
+    await page.getByRole("button", { name: "Continue", exact: true }).click();
+    const signIn = page.locator('[data-page-key="/signInStartup/signIn"]');
+    await signIn.getByRole("heading", { name: "Enter Password" }).waitFor();
+    await signIn.getByLabel("Password", { exact: true }).waitFor();
+    expect(await axeViolations(page)).toEqual([]);
+    await signIn.getByRole("button", { name: "Close" }).click();
+    await page.waitForURL((url) => url.pathname === "/main");
+    await close();
+  });
 });

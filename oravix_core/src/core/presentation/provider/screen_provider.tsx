@@ -24,7 +24,8 @@ import {
   supportContactsBlocContext,
 } from "../screens/contacts/support_contacts_bloc.ts";
 import type { SignInStartPage } from "../screens/sign_in/sign_in_start_page.ts";
-import { signInStartupUseCases } from "../../../injection/sign_in_startup_wiring.ts";
+import { signInNeeds, signInStartupUseCases, signInUseCases } from "../../../injection/sign_in_wiring.ts";
+import { getCurrentLocale } from "../../../common/intl/intl.ts";
 import { browserNotificationPermission } from "../../../common/utils/notification_permission.ts";
 import { browserDeviceInfoFacility } from "../../../common/utils/ox_device.ts";
 import type { NotificationCheck } from "../screens/sign_in_startup/notification_check.ts";
@@ -42,6 +43,7 @@ const BasicPdfScreen = lazy(() => import("../screens/web_page/basic_pdf_screen.t
 const BasicWebViewScreen = lazy(() => import("../screens/web_page/basic_web_view_screen.tsx"));
 const ContactsScreen = lazy(() => import("../screens/contacts/contacts_screen.tsx"));
 const ErrorScreen = lazy(() => import("../screens/error/error_screen.tsx"));
+const SignInPage = lazyScreen(() => import("../screens/sign_in/sign_in_page.tsx"), signInNeeds);
 const SignInStartupPage = lazyScreen(() => import("../screens/sign_in_startup/sign_in_startup_page.tsx"), []);
 
 /** The web page rule of this origin and the airline's settings, and the log of its refusals. */
@@ -139,7 +141,17 @@ export const ScreenProvider = {
   rules: () => page("/rules", "RulesScreen"),
 
   // Account, companions and loyalty programme.
-  signIn: (startPage: SignInStartPage | null = null) => page("/signIn", "SignInScreen", { startPage }),
+  signIn: (startPage: SignInStartPage | null = null) =>
+    new RouteInfo("/signIn", () => (
+      <SignInPage
+        startPage={startPage}
+        useCases={() => signInUseCases(getIt)}
+        settings={() => ({
+          privacyPolicy: getIt.get(settingsKeys.OravixWebPages).privacyPolicy,
+          localeName: getCurrentLocale,
+        })}
+      />
+    )),
   profile: () => page("/profile", "ProfileScreen"),
   companions: () => page("/companions", "CompanionsScreen"),
   companion: (id: number) => page("/companion", "CompanionScreen", { id }),
