@@ -32,7 +32,7 @@ describe("support contacts and the support centre page", () => {
     });
 
     await page.goto(app.url);
-    await page.getByText("This screen is not built yet").waitFor();
+    await page.getByRole("heading", { name: "Log in to Kestrava" }).waitFor();
     await postRoute(page, "toSupportContacts");
 
     const contacts = page.locator('[data-page-key="/signInStartup/contacts"]');
@@ -76,7 +76,7 @@ describe("support contacts and the support centre page", () => {
     const context = await newPhoneContext(browser);
     const page = await context.newPage();
     await page.goto(app.url);
-    await page.getByText("This screen is not built yet").waitFor();
+    await page.getByRole("heading", { name: "Log in to Kestrava" }).waitFor();
     await postRoute(page, "toSupportContacts");
     const contacts = page.locator('[data-page-key="/signInStartup/contacts"]');
     await contacts.getByRole("heading", { name: "Contacts" }).waitFor();

@@ -10,6 +10,8 @@ import {
   MemoryAuthStorage,
   MemoryLocaleStorage,
 } from "oravix_core/core/data/storage/testing/memory_storages.ts";
+import { accountUseCaseKeys } from "oravix_core/injection/account_usecase_keys.ts";
+import { getIt } from "oravix_core/injection/get_it.ts";
 import { GetItHelper } from "oravix_core/injection/get_it_helper.ts";
 import { registerNavigation } from "oravix_core/injection/navigation_registrations.ts";
 import { ServiceContainer } from "oravix_core/injection/service_container.ts";
@@ -67,6 +69,10 @@ describe("Application", () => {
       clear: () => undefined,
     });
     registerNavigation(new GetItHelper(container, "dev"));
+    // The first page's state machine reads the offered social networks, fixed by the configuration.
+    getIt.registerSingleton(accountUseCaseKeys.GetAvailableSignInWithSocialUseCase, {
+      call: () => new Set(),
+    });
     const view = render(<Application {...props(container)} />);
     const firstPages = container.get(settingsKeys.OravixWebPages);
 
@@ -77,9 +83,9 @@ describe("Application", () => {
     await act(() => expect.poll(() => container.isRegistered(keys.OravixLocalizations)).toBe(true));
     expect(container.get(keys.OravixLocalizations).commonConnectionLost).toBe("You're offline");
     expect(await screen.findByText("Reconnected")).toBeDefined();
-    // No way of signing in was ever chosen: the first page is the sign-in start, shown by its stand-in.
-    expect(await screen.findByText("This screen is not built yet")).toBeDefined();
+    // No way of signing in was ever chosen: the first page is the sign-in start.
     expect(window.location.pathname).toBe("/signInStartup");
+    expect(await screen.findByRole("heading", { name: "Log in to Kestrava" })).toBeDefined();
     expect(document.documentElement.lang).toBe("en");
   });
 });

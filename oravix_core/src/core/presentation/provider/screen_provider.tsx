@@ -30,6 +30,12 @@ import {
   supportContactsBlocContext,
 } from "../screens/contacts/support_contacts_bloc.ts";
 import type { SignInStartPage } from "../screens/sign_in/sign_in_start_page.ts";
+import { signInNeeds, signInStartupUseCases, signInUseCases } from "../../../injection/sign_in_wiring.ts";
+import { getCurrentLocale } from "../../../common/intl/intl.ts";
+import { browserNotificationPermission } from "../../../common/utils/notification_permission.ts";
+import { browserDeviceInfoFacility } from "../../../common/utils/ox_device.ts";
+import type { NotificationCheck } from "../screens/sign_in_startup/notification_check.ts";
+import { lazyScreen } from "../screens/lazy_screen.ts";
 import { allowedHostsOf } from "../screens/web_page/web_page_rule.ts";
 import type { WebPageOpening } from "../screens/web_page/web_page_rule_context.ts";
 
@@ -81,6 +87,8 @@ function mainScreenCollaborators(router: RouterBloc): MainScreenCollaborators {
     log: getIt.get(keys.LogWriter),
   };
 }
+const SignInPage = lazyScreen(() => import("../screens/sign_in/sign_in_page.tsx"), signInNeeds);
+const SignInStartupPage = lazyScreen(() => import("../screens/sign_in_startup/sign_in_startup_page.tsx"), []);
 
 /** The web page rule of this origin and the airline's settings, and the log of its refusals. */
 function webPageOpening(): WebPageOpening {
@@ -105,6 +113,18 @@ function pushTokenSource(): PushTokenSource {
   return getIt.isRegistered(keys.PushTokenSource) ? getIt.get(keys.PushTokenSource) : noPushService;
 }
 
+/** A browser reports no Android device, so the first screen's notification check stays quiet there. */
+const browserNotificationCheck: NotificationCheck = {
+  deviceInfo: browserDeviceInfoFacility,
+  permission: browserNotificationPermission,
+};
+
+function notificationCheck(): NotificationCheck {
+  return getIt.isRegistered(keys.NotificationCheck)
+    ? getIt.get(keys.NotificationCheck)
+    : browserNotificationCheck;
+}
+
 function page(id: string, screen: string, parameters: Readonly<Record<string, unknown>> = {}): RouteInfo {
   return new RouteInfo(id, () => <NotBuiltScreen screen={screen} parameters={parameters} />);
 }
@@ -115,7 +135,10 @@ function page(id: string, screen: string, parameters: Readonly<Record<string, un
  */
 export const ScreenProvider = {
   // Start, main page and flight search.
-  signInStartup: () => page("/signInStartup", "SignInStartupScreen"),
+  signInStartup: () =>
+    new RouteInfo("/signInStartup", () => (
+      <SignInStartupPage useCases={() => signInStartupUseCases(getIt)} notifications={notificationCheck()} />
+    )),
   main: (options: { initialFlightSearchOptions?: FlightSearchOptionsEntity | null } = {}) =>
     new RouteInfo("/main", () => (
       <MainPage
@@ -167,7 +190,17 @@ export const ScreenProvider = {
   rules: () => page("/rules", "RulesScreen"),
 
   // Account, companions and loyalty programme.
-  signIn: (startPage: SignInStartPage | null = null) => page("/signIn", "SignInScreen", { startPage }),
+  signIn: (startPage: SignInStartPage | null = null) =>
+    new RouteInfo("/signIn", () => (
+      <SignInPage
+        startPage={startPage}
+        useCases={() => signInUseCases(getIt)}
+        settings={() => ({
+          privacyPolicy: getIt.get(settingsKeys.OravixWebPages).privacyPolicy,
+          localeName: getCurrentLocale,
+        })}
+      />
+    )),
   profile: () => page("/profile", "ProfileScreen"),
   companions: () => page("/companions", "CompanionsScreen"),
   companion: (id: number) => page("/companion", "CompanionScreen", { id }),
