@@ -15,6 +15,7 @@ import {
 import { registerStorages } from "./storage_registrations.ts";
 import { registerNavigation } from "./navigation_registrations.ts";
 import { registerAppLevel } from "./app_level_registrations.ts";
+import { deferAccountUseCases, registerAvailableSocialSignIns } from "./deferred_account_usecases.ts";
 
 /** Makes the app's registrations in the container for the environment, and returns the container. */
 export function $initGetIt(container: ServiceContainer, environment: Environment): ServiceContainer {
@@ -43,8 +44,10 @@ export function $initGetIt(container: ServiceContainer, environment: Environment
   deferAnalytics(gh);
   deferSearchRepositories(gh);
   deferAccountRepositories(gh);
+  deferAccountUseCases(gh);
 
   // Eager singletons follow here, each made at once and in order, after everything they may need.
+  registerAvailableSocialSignIns(gh);
   registerStartupRepositories(gh);
   return container;
 }

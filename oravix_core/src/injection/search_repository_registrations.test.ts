@@ -27,7 +27,7 @@ describe("the search and bookings registrations", () => {
     [k.BookingsWatchableRepository, "BookingsWatchableRepositoryImpl", "shared"],
     [k.FareGroupsRepository, "FareGroupsRepositoryImpl", "new"],
     [k.FareRulesRepository, "FareRulesRepositoryImpl", "new"],
-    [k.FindFlightRepository, "MockFindFlightRepository", "new"],
+    [k.FindFlightRepository, "UnsupportedFindFlightRepository", "new"],
     [k.FlightOptionsWatchableRepository, "FlightOptionsWatchableRepositoryImpl", "shared"],
     [k.FlightSearchOptionsRepository, "SearchFlightOptionsRepositoryImpl", "new"],
     [k.FlightsScheduleRepository, "FlightsScheduleRepositoryImpl", "shared"],

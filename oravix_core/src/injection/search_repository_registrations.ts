@@ -4,10 +4,7 @@ import { BookingsRepositoryImpl } from "../core/data/repository/bookings_reposit
 import { BookingsWatchableRepositoryImpl } from "../core/data/repository/bookings_watchable_repository.ts";
 import { FareGroupsRepositoryImpl } from "../core/data/repository/fare_groups_repository.ts";
 import { FareRulesRepositoryImpl } from "../core/data/repository/fare_rules_repository.ts";
-import {
-  MockFindFlightRepository,
-  uniformWholeNumber,
-} from "../core/data/repository/find_flight_repository.ts";
+import { UnsupportedFindFlightRepository } from "../core/data/repository/find_flight_repository.ts";
 import { FlightOptionsWatchableRepositoryImpl } from "../core/data/repository/flight_options_watchable_repository.ts";
 import { FlightsScheduleRepositoryImpl } from "../core/data/repository/flights_schedule_repository_impl.ts";
 import { GeneralSearchRepositoryImpl } from "../core/data/repository/general_search_repository_impl.ts";
@@ -53,7 +50,7 @@ export function registerSearchRepositories(gh: GetItHelper): void {
     () => new FareGroupsRepositoryImpl(get(apiKeys.FareGroupsApi), get(keys.LogWriter)),
   );
   gh.factory(k.FareRulesRepository, () => new FareRulesRepositoryImpl(get(apiKeys.GetFareRulesApi)));
-  gh.factory(k.FindFlightRepository, () => new MockFindFlightRepository(uniformWholeNumber));
+  gh.factory(k.FindFlightRepository, () => new UnsupportedFindFlightRepository());
   gh.lazySingleton(
     k.FlightOptionsWatchableRepository,
     () =>

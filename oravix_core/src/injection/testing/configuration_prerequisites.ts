@@ -11,10 +11,12 @@ import { RecordingFacilities } from "../../core/data/services/testing/recording_
 import { openStorageBoxes } from "../../core/data/storage/open_storage_boxes.ts";
 import { TestDevice } from "../../core/data/storage/testing/test_store.ts";
 import { OravixNetworkOptions } from "../../resources/oravix_network_options.ts";
+import { OravixSocialNetworksSettings } from "../../resources/oravix_social_networks_settings.ts";
 import { InjectableProvider, type NetworkClientSettings } from "../provider.ts";
 import { facilityKeys } from "../repository_keys.ts";
 import type { ServiceContainer } from "../service_container.ts";
 import { keys } from "../service_keys.ts";
+import { settingsKeys } from "../settings_keys.ts";
 
 /** The store with its boxes open, as start-up leaves it before the configuration. */
 export async function openTestStore(endpoint = "http://127.0.0.1:1/graphql"): Promise<TestDevice> {
@@ -23,9 +25,18 @@ export async function openTestStore(endpoint = "http://127.0.0.1:1/graphql"): Pr
   return device;
 }
 
+/** The airline's social sign-in settings, as the app shell gives them. */
+export const testSocialNetworksSettings = new OravixSocialNetworksSettings({
+  facebookEnabled: false,
+  vkAppId: "51834127",
+  googleEnabled: true,
+  vkEnabled: true,
+});
+
 /**
- * What start-up registers before the configuration: the client, the log writer and the platform. The
- * client is a bare one at the endpoint, or the app's own when its settings are given.
+ * What start-up registers before the configuration: the client, the log writer, the platform and the
+ * social sign-in settings. The client is a bare one at the endpoint, or the app's own when its settings
+ * are given.
  */
 export function providePrerequisites(
   container: ServiceContainer,
@@ -52,6 +63,7 @@ export function providePrerequisites(
   container.registerSingleton(keys.LogWriter, logWriter);
   container.registerSingleton(keys.Connectivity, new FakeConnectivity());
   container.registerSingleton(facilityKeys.PlatformFacilities, facilities);
+  container.registerSingleton(settingsKeys.OravixSocialNetworksSettings, testSocialNetworksSettings);
   container.registerSingleton(facilityKeys.PackageInfo, {
     version: "2.4.0",
     packageName: "aero.kestrava.app",

@@ -10,15 +10,20 @@ import { providePrerequisites } from "./configuration_prerequisites.ts";
 /**
  * What start-up leaves before it configures the container: the store's boxes open, and the client, the
  * log writer, connectivity, the platform, the currency and the passengers configuration registered. The
- * store must be initialised. The airline options forbid a switch of endpoint unless told otherwise.
+ * store must be initialised. The airline options have a loyalty programme and forbid a switch of
+ * endpoint unless told otherwise.
  */
 export async function provideBeforeConfiguration(
   container: ServiceContainer,
-  options: Parameters<typeof providePrerequisites>[1] & { canChangeEndpoint?: boolean } = {},
+  options: Parameters<typeof providePrerequisites>[1] & {
+    canChangeEndpoint?: boolean;
+    hasFfp?: boolean;
+  } = {},
 ): Promise<void> {
   const endpoint = options.endpoint ?? "http://127.0.0.1:9/graphql";
   const canChangeEndpoint = options.canChangeEndpoint ?? false;
-  await openStorageBoxes(new OravixNetworkOptions(endpoint, "K5", true, canChangeEndpoint));
+  const hasFfp = options.hasFfp ?? true;
+  await openStorageBoxes(new OravixNetworkOptions(endpoint, "K5", hasFfp, canChangeEndpoint));
   providePrerequisites(container, { ...options, endpoint });
   InjectableProvider.provideCurrencyRepository(
     new CurrencyRepositoryImpl({ currency: null }, [currencies.RUB]),

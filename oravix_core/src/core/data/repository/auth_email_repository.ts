@@ -9,6 +9,7 @@ import type { AuthApi } from "../network/api/auth_api.ts";
 import { OperationException } from "../network/operation_exception.ts";
 import { ReportEventService } from "../services/report_event_service.ts";
 import type { AuthConfirmationRepository } from "./auth_confirmation_repository.ts";
+import { signInFailureOf } from "./sign_in_failure.ts";
 
 export const CURRENT_EMAIL_MISSING = "Current email can't be null";
 export const CURRENT_LOGIN_MISSING = "Current login can't be null";
@@ -88,7 +89,7 @@ export class AuthEmailRepositoryImpl implements AuthEmailRepository {
     } catch (error) {
       if (!(error instanceof OperationException)) this.logWriter.exception(error);
       ReportEventService.reportError(error);
-      return "failure";
+      return signInFailureOf(error);
     }
   }
 }

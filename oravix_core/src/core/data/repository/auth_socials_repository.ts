@@ -12,6 +12,7 @@ import type {
 import type { VkSignIn } from "../services/social/vk_sign_in.ts";
 import type { AuthConfirmationRepository } from "./auth_confirmation_repository.ts";
 import type { ProfileRepository } from "./profile_repository.ts";
+import { signInFailureOf } from "./sign_in_failure.ts";
 
 export const FACEBOOK_CANCELLED = "User cancelled authorization";
 export const VK_EMAIL_MISSING = "VK email is null.";
@@ -96,7 +97,7 @@ export class AuthSocialsRepositoryImpl implements AuthSocialsRepository {
     } catch (error) {
       if (error instanceof OperationException) ReportEventService.reportError(error);
       else this.failed(error);
-      return "failure";
+      return signInFailureOf(error);
     }
   }
 

@@ -1,4 +1,4 @@
-import { Observable } from "rxjs";
+import { Observable, of } from "rxjs";
 
 import { AirportCityDto, AirportExternalDto } from "../../domain/entities/airport.ts";
 import {
@@ -13,7 +13,17 @@ import { FlightCarrierDto } from "../models/network/location_search_records.ts";
 /** The flight lookup by flight number and date. */
 export interface FindFlightRepository {
   /** One result, then the stream ends. */
-  flightByNumberAndDate(flightNumber: string, date: Date): Observable<FindFlightResult>;
+  flightByNumberAndDate(flightNumber: string, date: Date | null): Observable<FindFlightResult>;
+}
+
+/**
+ * The app's lookup: the airline's server offers no flight status query, so every lookup fails at once,
+ * asking nobody, rather than showing a flight that was never asked for.
+ */
+export class UnsupportedFindFlightRepository implements FindFlightRepository {
+  flightByNumberAndDate(_flightNumber: string, _date: Date | null): Observable<FindFlightResult> {
+    return of(new FindFlightFailure());
+  }
 }
 
 /** A uniform random whole number from 0 to `max`, both included. */
@@ -51,13 +61,16 @@ function demonstrationFlight(): FlightDto {
   });
 }
 
-/** A demonstration lookup: it ignores what is asked and answers a fixed flight or a failure at random. */
+/**
+ * A demonstration lookup for tests: it ignores what is asked and answers a fixed flight or a failure at
+ * random.
+ */
 export class MockFindFlightRepository implements FindFlightRepository {
   private readonly flight = demonstrationFlight();
 
-  constructor(private readonly random: WholeNumberSource) {}
+  constructor(private readonly random: WholeNumberSource = uniformWholeNumber) {}
 
-  flightByNumberAndDate(_flightNumber: string, _date: Date): Observable<FindFlightResult> {
+  flightByNumberAndDate(_flightNumber: string, _date: Date | null): Observable<FindFlightResult> {
     return new Observable<FindFlightResult>((subscriber) => {
       subscriber.next(this.resultOf(this.random(5)));
       subscriber.complete();

@@ -9,6 +9,7 @@ import type { PushMessaging } from "./push_messaging.ts";
 import {
   type SocialSignInProvider,
   UnavailableSocialProvider,
+  unavailableVkClient,
   type VkClient,
 } from "./social/social_sign_in_provider.ts";
 import { browserUrlOpener, type UrlOpener } from "./url_opener.ts";
@@ -43,7 +44,7 @@ export function browserPlatformFacilities(
     openUrl: browserUrlOpener,
     googleSignIn: new UnavailableSocialProvider("Google"),
     facebookSignIn: new UnavailableSocialProvider("Facebook"),
-    createVkClient: () => new UnavailableSocialProvider("VK"),
+    createVkClient: unavailableVkClient,
     appleIdSignIn: new UnavailableSocialProvider("Apple ID"),
   };
 }

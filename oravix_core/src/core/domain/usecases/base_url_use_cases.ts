@@ -17,6 +17,20 @@ export class GetBaseUrlInteractor implements GetBaseUrlUseCase {
   }
 }
 
+/** Whether the airline options allow the developer switch of the server endpoint. */
+export interface CanChangeEndpointUseCase {
+  call(): boolean;
+}
+
+/** Nothing stored forbids the switch. */
+export class CanChangeEndpointUseCaseInteractor implements CanChangeEndpointUseCase {
+  constructor(private readonly airlineOptions: AirlineOptionsStorage) {}
+
+  call(): boolean {
+    return this.airlineOptions.canChangeEndpoint === true;
+  }
+}
+
 /** Switches the app to another server, as a guest of it. */
 export interface SetBaseUrlUseCase {
   call(baseUrl: string, airlineCode: string): Promise<void>;

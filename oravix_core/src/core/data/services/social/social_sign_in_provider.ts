@@ -40,3 +40,11 @@ export class UnavailableSocialProvider implements VkClient {
     return Promise.resolve(null);
   }
 }
+
+/** The browser build's VK client factory: no VK SDK runs there. */
+export const unavailableVkClient = (): VkClient => new UnavailableSocialProvider("VK");
+
+/** Whether the build has this network's client, rather than the stand-in that can only fail. */
+export function hasSocialClient(provider: SocialSignInProvider): boolean {
+  return !(provider instanceof UnavailableSocialProvider);
+}
