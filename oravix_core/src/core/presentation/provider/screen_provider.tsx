@@ -2,6 +2,7 @@ import { lazy } from "react";
 
 import { LazyBlocProvider } from "../../../common/bloc/bloc_provider.tsx";
 import type { Currency } from "../../../common/formatting/money.ts";
+import { accountUseCaseKeys } from "../../../injection/account_usecase_keys.ts";
 import { getIt } from "../../../injection/get_it.ts";
 import { facilityKeys, repositoryKeys } from "../../../injection/repository_keys.ts";
 import { searchRepositoryKeys } from "../../../injection/search_repository_keys.ts";
@@ -46,8 +47,8 @@ const ErrorScreen = lazy(() => import("../screens/error/error_screen.tsx"));
 const mainScreenNeeds = [
   searchRepositoryKeys.BookingsWatchableRepository,
   searchRepositoryKeys.BookingsRepository,
-  repositoryKeys.BannerRepository,
-  repositoryKeys.AppUpdateRepository,
+  accountUseCaseKeys.GetBannersListUseCase,
+  accountUseCaseKeys.UpdateNotificationUseCase,
   repositoryKeys.PushNotificationsProvider,
 ];
 const MainPage = lazyScreen(() => import("../screens/main/main_page.tsx"), mainScreenNeeds);
@@ -55,13 +56,11 @@ const MainPage = lazyScreen(() => import("../screens/main/main_page.tsx"), mainS
 function mainScreenCollaborators(router: RouterBloc): MainScreenCollaborators {
   const bookings = getIt.get(searchRepositoryKeys.BookingsRepository);
   const watchable = getIt.get(searchRepositoryKeys.BookingsWatchableRepository);
-  const banners = getIt.get(repositoryKeys.BannerRepository);
-  const updates = getIt.get(repositoryKeys.AppUpdateRepository);
   return {
     watchOrderList: { call: () => watchable.watch() },
     requestLoadBookings: { call: () => bookings.actualizeBookingsData() },
-    getBannersList: { call: () => banners.list() },
-    updateNotification: { getUpdateInfo: () => updates.getUpdateInfo() },
+    getBannersList: getIt.get(accountUseCaseKeys.GetBannersListUseCase),
+    updateNotification: getIt.get(accountUseCaseKeys.UpdateNotificationUseCase),
     router,
     pushNotifications: getIt.get(repositoryKeys.PushNotificationsProvider),
     ffpSettings: getIt.get(settingsKeys.FfpSettings),
