@@ -1,4 +1,5 @@
 import {
+  Suspense,
   createContext,
   useCallback,
   useContext,
@@ -85,7 +86,7 @@ function SheetPanel(props: { label: string; onDismiss: () => void; children: Rea
           props.onDismiss();
         }}
       >
-        {props.children}
+        <Suspense fallback={null}>{props.children}</Suspense>
       </div>
     </div>
   );

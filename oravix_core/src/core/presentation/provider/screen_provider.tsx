@@ -5,7 +5,7 @@ import type { Currency } from "../../../common/formatting/money.ts";
 import { accountUseCaseKeys } from "../../../injection/account_usecase_keys.ts";
 import { getIt } from "../../../injection/get_it.ts";
 import { facilityKeys, repositoryKeys } from "../../../injection/repository_keys.ts";
-import { searchRepositoryKeys } from "../../../injection/search_repository_keys.ts";
+import { searchUseCaseKeys } from "../../../injection/order_usecase_keys.ts";
 import { keys } from "../../../injection/service_keys.ts";
 import { settingsKeys } from "../../../injection/settings_keys.ts";
 import type { NotificationStorageDto } from "../../data/models/storage/notification_storage_dto.ts";
@@ -16,6 +16,7 @@ import { RouteInfo } from "../router/route_info.ts";
 import type { RouterBloc } from "../router/router_bloc.ts";
 import { lazyScreen } from "../screens/lazy_screen.ts";
 import type { MainScreenCollaborators } from "../screens/main/main_screen_bloc.ts";
+import type { SearchFlightCollaborators } from "../screens/search_flight/search_flight_screen_bloc.ts";
 import {
   AboutAppCubit,
   aboutAppCubitContext,
@@ -45,8 +46,8 @@ const ContactsScreen = lazy(() => import("../screens/contacts/contacts_screen.ts
 const ErrorScreen = lazy(() => import("../screens/error/error_screen.tsx"));
 
 const mainScreenNeeds = [
-  searchRepositoryKeys.BookingsWatchableRepository,
-  searchRepositoryKeys.BookingsRepository,
+  searchUseCaseKeys.WatchOrderListUseCase,
+  keys.RequestLoadBookingsUseCase,
   accountUseCaseKeys.GetBannersListUseCase,
   accountUseCaseKeys.UpdateNotificationUseCase,
   repositoryKeys.PushNotificationsProvider,
@@ -54,11 +55,9 @@ const mainScreenNeeds = [
 const MainPage = lazyScreen(() => import("../screens/main/main_page.tsx"), mainScreenNeeds);
 
 function mainScreenCollaborators(router: RouterBloc): MainScreenCollaborators {
-  const bookings = getIt.get(searchRepositoryKeys.BookingsRepository);
-  const watchable = getIt.get(searchRepositoryKeys.BookingsWatchableRepository);
   return {
-    watchOrderList: { call: () => watchable.watch() },
-    requestLoadBookings: { call: () => bookings.actualizeBookingsData() },
+    watchOrderList: getIt.get(searchUseCaseKeys.WatchOrderListUseCase),
+    requestLoadBookings: getIt.get(keys.RequestLoadBookingsUseCase),
     getBannersList: getIt.get(accountUseCaseKeys.GetBannersListUseCase),
     updateNotification: getIt.get(accountUseCaseKeys.UpdateNotificationUseCase),
     router,
@@ -66,6 +65,38 @@ function mainScreenCollaborators(router: RouterBloc): MainScreenCollaborators {
     ffpSettings: getIt.get(settingsKeys.FfpSettings),
     webPages: getIt.get(settingsKeys.OravixWebPages),
     openUrl: (url) => getIt.get(facilityKeys.PlatformFacilities).openUrl(url),
+    log: getIt.get(keys.LogWriter),
+  };
+}
+
+const searchFlightNeeds = [...Object.values(searchUseCaseKeys), accountUseCaseKeys.CurrencyUsecase];
+const SearchFlightPage = lazyScreen(
+  () => import("../screens/search_flight/search_flight_page.tsx"),
+  searchFlightNeeds,
+);
+
+function searchFlightCollaborators(
+  router: RouterBloc,
+  initialFlightSearchOptions: FlightSearchOptionsEntity | null,
+): SearchFlightCollaborators {
+  const k = searchUseCaseKeys;
+  return {
+    getFlightOptions: getIt.get(k.GetFlightOptionsUseCase),
+    swapFlightOptions: getIt.get(k.SwapFlightOptionsUseCase),
+    updateFlightOptionsFromRoute: getIt.get(k.UpdateFlightOptionsFromRouteUseCase),
+    updateFlightOptionsToRoute: getIt.get(k.UpdateFlightOptionsToRouteUseCase),
+    updateFlightOptionsDateRange: getIt.get(k.UpdateFlightOptionsDateRangeUseCase),
+    clearFlightOptionsDateRange: getIt.get(k.ClearFlightOptionsDateRangeUseCase),
+    initAvailableLocations: getIt.get(k.InitAvailableLocationsUseCase),
+    preloadFlightSchedule: getIt.get(k.PreloadFlightScheduleUseCase),
+    validateSubmitFlightOptions: getIt.get(k.ValidateSubmitFlightOptionsUseCase),
+    validateDatePickerFlightOptions: getIt.get(k.ValidateDatePickerFlightOptionsUseCase),
+    updatePromocode: getIt.get(k.UpdatePromocodeUseCase),
+    updateFfpMode: getIt.get(k.UpdateFfpModeUseCase),
+    currency: getIt.get(accountUseCaseKeys.CurrencyUsecase),
+    router,
+    permissions: getIt.get(facilityKeys.PlatformFacilities).geolocation,
+    initialFlightSearchOptions,
     log: getIt.get(keys.LogWriter),
   };
 }
@@ -112,7 +143,9 @@ export const ScreenProvider = {
       />
     )),
   searchFlight: (flightSearchOptions: FlightSearchOptionsEntity | null = null) =>
-    page("/search_flight", "SearchFlightScreen", { flightSearchOptions }),
+    new RouteInfo("/search_flight", () => (
+      <SearchFlightPage collaborators={(router) => searchFlightCollaborators(router, flightSearchOptions)} />
+    )),
   searchDepartureAirport: () => page("/searchLocation", "SearchLocationScreen", { type: "departure" }),
   searchArrivalAirport: () => page("/searchLocation", "SearchLocationScreen", { type: "arrival" }),
   datePicker: () => page("/main/datePicker", "DatePickerScreen"),

@@ -1,15 +1,30 @@
 import { lazy, type ReactElement } from "react";
 
 import type { Money } from "../../../common/formatting/money.ts";
+import { getIt } from "../../../injection/get_it.ts";
+import { searchUseCaseKeys } from "../../../injection/order_usecase_keys.ts";
 import type { CheckinOrderStage } from "../../domain/entities/checkin_stages.ts";
 import type { FareFamilyDto } from "../../domain/entities/fare_family.ts";
 import type { FlightOrderStage } from "../../domain/entities/booking_stages.ts";
 import type { StepperButtonState } from "../components/stepper/stepper_button_state.ts";
+import { lazyScreen } from "../screens/lazy_screen.ts";
 
 // Each unit's view is a chunk of its own. A unit whose view does not exist yet shows the stand-in; the
 // types of inputs that do not exist yet stand as `unknown` until their units come.
 const NotBuiltUnit = lazy(() => import("../screens/not_built/not_built_screen.tsx"));
 const ErrorUnit = lazy(() => import("../screens/error/error_unit.tsx"));
+const PassengersOptionsPart = lazyScreen(
+  () => import("../units/passengers_options/passengers_options_part.tsx"),
+  [
+    searchUseCaseKeys.GetPassengersOptionUseCase,
+    searchUseCaseKeys.IncrementPassengersOptionUseCase,
+    searchUseCaseKeys.DecrementPassengersOptionUseCase,
+  ],
+);
+const PromocodePart = lazyScreen(
+  () => import("../units/promocode/promocode_part.tsx"),
+  [searchUseCaseKeys.UpdatePromocodeUseCase],
+);
 
 function unit(name: string, parameters: Readonly<Record<string, unknown>> = {}): ReactElement {
   return <NotBuiltUnit screen={name} parameters={parameters} />;
@@ -34,11 +49,21 @@ export const flightSearchOptionsIndicatorHeight = 56;
  */
 export const UnitProvider = {
   // Booking search and results.
-  passengersOptionsModal: () => unit("PassengersOptionsUnit"),
+  passengersOptionsModal: () => (
+    <PassengersOptionsPart
+      useCases={() => ({
+        getPassengersOption: getIt.get(searchUseCaseKeys.GetPassengersOptionUseCase),
+        incrementPassengersOption: getIt.get(searchUseCaseKeys.IncrementPassengersOptionUseCase),
+        decrementPassengersOption: getIt.get(searchUseCaseKeys.DecrementPassengersOptionUseCase),
+      })}
+    />
+  ),
   priceGraph: (direction: unknown) => unit("PriceGraphUnit", { direction }),
   selectFare: (flight: unknown, fares: readonly FareFamilyDto[], chosen: FareFamilyDto) =>
     unit("SelectFareUnit", { flight, fares, chosen }),
-  promocodeModal: () => unit("PromocodeUnit"),
+  promocodeModal: () => (
+    <PromocodePart updatePromocode={() => getIt.get(searchUseCaseKeys.UpdatePromocodeUseCase)} />
+  ),
   flightSearchOptionsIndicator: (isPanelClosed: boolean) => (
     <div style={{ width: "100%", height: flightSearchOptionsIndicatorHeight }}>
       {unit("FlightSearchOptionsIndicatorUnit", { isPanelClosed })}

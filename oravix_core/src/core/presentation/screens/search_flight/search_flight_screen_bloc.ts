@@ -9,17 +9,12 @@ import type {
   FlightSearchOptionsEntity,
   LocationDto,
 } from "../../../domain/entities/flight_search_options.ts";
+import type { GeolocationService } from "../../../data/services/geolocation.ts";
 import { RouterEvent } from "../../router/router_event.ts";
 import { SearchFlightScreenAction, SearchFlightScreenState } from "./search_flight_screen_state.ts";
 
-/** The permission answers of the platform's location service. */
-export type LocationPermission = "granted" | "denied" | "permanentlyDenied";
-
 /** The location permission: its status, and asking for it. */
-export interface LocationPermissions {
-  status(): Promise<LocationPermission>;
-  request(): Promise<LocationPermission>;
-}
+export type LocationPermissions = Pick<GeolocationService, "checkPermission" | "requestPermission">;
 
 /** The search form's use cases, by the one call each offers. */
 export interface SearchFlightUseCases {
@@ -79,9 +74,9 @@ export class SearchFlightScreenBloc extends ActionCubit<SearchFlightScreenState,
 
   async #prepareLocations(): Promise<void> {
     try {
-      const status = await this.#c.permissions.status();
+      const status = await this.#c.permissions.checkPermission();
       if (status === "denied") {
-        const answer = await this.#c.permissions.request();
+        const answer = await this.#c.permissions.requestPermission();
         if (answer !== "granted") return;
       }
       await this.#c.initAvailableLocations.call();
