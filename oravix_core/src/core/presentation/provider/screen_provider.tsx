@@ -2,10 +2,7 @@ import { lazy } from "react";
 
 import { LazyBlocProvider } from "../../../common/bloc/bloc_provider.tsx";
 import type { Currency } from "../../../common/formatting/money.ts";
-import { accountUseCaseKeys } from "../../../injection/account_usecase_keys.ts";
 import { getIt } from "../../../injection/get_it.ts";
-import { facilityKeys, repositoryKeys } from "../../../injection/repository_keys.ts";
-import { searchUseCaseKeys } from "../../../injection/order_usecase_keys.ts";
 import { keys } from "../../../injection/service_keys.ts";
 import { settingsKeys } from "../../../injection/settings_keys.ts";
 import type { NotificationStorageDto } from "../../data/models/storage/notification_storage_dto.ts";
@@ -13,10 +10,13 @@ import type { FareFamilyDto } from "../../domain/entities/fare_family.ts";
 import type { FlightSearchOptionsEntity } from "../../domain/entities/flight_search_options.ts";
 import type { SegmentLocationDto } from "../../domain/entities/flight_segment.ts";
 import { RouteInfo } from "../router/route_info.ts";
-import type { RouterBloc } from "../router/router_bloc.ts";
+import {
+  mainScreenCollaborators,
+  mainScreenNeeds,
+  searchFlightCollaborators,
+  searchFlightNeeds,
+} from "./screen_collaborators.ts";
 import { lazyScreen } from "../screens/lazy_screen.ts";
-import type { MainScreenCollaborators } from "../screens/main/main_screen_bloc.ts";
-import type { SearchFlightCollaborators } from "../screens/search_flight/search_flight_screen_bloc.ts";
 import {
   AboutAppCubit,
   aboutAppCubitContext,
@@ -45,61 +45,12 @@ const BasicWebViewScreen = lazy(() => import("../screens/web_page/basic_web_view
 const ContactsScreen = lazy(() => import("../screens/contacts/contacts_screen.tsx"));
 const ErrorScreen = lazy(() => import("../screens/error/error_screen.tsx"));
 
-const mainScreenNeeds = [
-  searchUseCaseKeys.WatchOrderListUseCase,
-  keys.RequestLoadBookingsUseCase,
-  accountUseCaseKeys.GetBannersListUseCase,
-  accountUseCaseKeys.UpdateNotificationUseCase,
-  repositoryKeys.PushNotificationsProvider,
-];
 const MainPage = lazyScreen(() => import("../screens/main/main_page.tsx"), mainScreenNeeds);
 
-function mainScreenCollaborators(router: RouterBloc): MainScreenCollaborators {
-  return {
-    watchOrderList: getIt.get(searchUseCaseKeys.WatchOrderListUseCase),
-    requestLoadBookings: getIt.get(keys.RequestLoadBookingsUseCase),
-    getBannersList: getIt.get(accountUseCaseKeys.GetBannersListUseCase),
-    updateNotification: getIt.get(accountUseCaseKeys.UpdateNotificationUseCase),
-    router,
-    pushNotifications: getIt.get(repositoryKeys.PushNotificationsProvider),
-    ffpSettings: getIt.get(settingsKeys.FfpSettings),
-    webPages: getIt.get(settingsKeys.OravixWebPages),
-    openUrl: (url) => getIt.get(facilityKeys.PlatformFacilities).openUrl(url),
-    log: getIt.get(keys.LogWriter),
-  };
-}
-
-const searchFlightNeeds = [...Object.values(searchUseCaseKeys), accountUseCaseKeys.CurrencyUsecase];
 const SearchFlightPage = lazyScreen(
   () => import("../screens/search_flight/search_flight_page.tsx"),
   searchFlightNeeds,
 );
-
-function searchFlightCollaborators(
-  router: RouterBloc,
-  initialFlightSearchOptions: FlightSearchOptionsEntity | null,
-): SearchFlightCollaborators {
-  const k = searchUseCaseKeys;
-  return {
-    getFlightOptions: getIt.get(k.GetFlightOptionsUseCase),
-    swapFlightOptions: getIt.get(k.SwapFlightOptionsUseCase),
-    updateFlightOptionsFromRoute: getIt.get(k.UpdateFlightOptionsFromRouteUseCase),
-    updateFlightOptionsToRoute: getIt.get(k.UpdateFlightOptionsToRouteUseCase),
-    updateFlightOptionsDateRange: getIt.get(k.UpdateFlightOptionsDateRangeUseCase),
-    clearFlightOptionsDateRange: getIt.get(k.ClearFlightOptionsDateRangeUseCase),
-    initAvailableLocations: getIt.get(k.InitAvailableLocationsUseCase),
-    preloadFlightSchedule: getIt.get(k.PreloadFlightScheduleUseCase),
-    validateSubmitFlightOptions: getIt.get(k.ValidateSubmitFlightOptionsUseCase),
-    validateDatePickerFlightOptions: getIt.get(k.ValidateDatePickerFlightOptionsUseCase),
-    updatePromocode: getIt.get(k.UpdatePromocodeUseCase),
-    updateFfpMode: getIt.get(k.UpdateFfpModeUseCase),
-    currency: getIt.get(accountUseCaseKeys.CurrencyUsecase),
-    router,
-    permissions: getIt.get(facilityKeys.PlatformFacilities).geolocation,
-    initialFlightSearchOptions,
-    log: getIt.get(keys.LogWriter),
-  };
-}
 
 /** The web page rule of this origin and the airline's settings, and the log of its refusals. */
 function webPageOpening(): WebPageOpening {
@@ -138,13 +89,15 @@ export const ScreenProvider = {
   main: (options: { initialFlightSearchOptions?: FlightSearchOptionsEntity | null } = {}) =>
     new RouteInfo("/main", () => (
       <MainPage
-        collaborators={mainScreenCollaborators}
+        collaborators={(router) => mainScreenCollaborators(getIt, router)}
         initialFlightSearchOptions={options.initialFlightSearchOptions ?? null}
       />
     )),
   searchFlight: (flightSearchOptions: FlightSearchOptionsEntity | null = null) =>
     new RouteInfo("/search_flight", () => (
-      <SearchFlightPage collaborators={(router) => searchFlightCollaborators(router, flightSearchOptions)} />
+      <SearchFlightPage
+        collaborators={(router) => searchFlightCollaborators(getIt, router, flightSearchOptions)}
+      />
     )),
   searchDepartureAirport: () => page("/searchLocation", "SearchLocationScreen", { type: "departure" }),
   searchArrivalAirport: () => page("/searchLocation", "SearchLocationScreen", { type: "arrival" }),
