@@ -46,6 +46,8 @@ const appAdded = [
   "componentStepperToggle",
   "screenMainBannerLabel",
   "screenMainMenuButton",
+  "screenSearchFlightRemovePromoCode",
+  "screenSearchFlightSwapButton",
   "screenWebPageOpenInNewTab",
   "screenWebPageRefused",
 ];

@@ -16,6 +16,11 @@ import { registerStorages } from "./storage_registrations.ts";
 import { registerNavigation } from "./navigation_registrations.ts";
 import { registerAppLevel } from "./app_level_registrations.ts";
 import { deferAccountUseCases, registerAvailableSocialSignIns } from "./deferred_account_usecases.ts";
+import {
+  deferOrderUseCases,
+  deferSearchUseCases,
+  registerStageSnapshotUseCases,
+} from "./order_usecase_parts.ts";
 
 /** Makes the app's registrations in the container for the environment, and returns the container. */
 export function $initGetIt(container: ServiceContainer, environment: Environment): ServiceContainer {
@@ -25,6 +30,7 @@ export function $initGetIt(container: ServiceContainer, environment: Environment
   // order has no effect.
   registerStorages(gh);
   registerNavigation(gh);
+  registerStageSnapshotUseCases(gh);
   registerAppLevel(gh);
   gh.lazySingleton(
     keys.RefreshJwtTimer,
@@ -45,6 +51,8 @@ export function $initGetIt(container: ServiceContainer, environment: Environment
   deferSearchRepositories(gh);
   deferAccountRepositories(gh);
   deferAccountUseCases(gh);
+  deferSearchUseCases(gh);
+  deferOrderUseCases(gh);
 
   // Eager singletons follow here, each made at once and in order, after everything they may need.
   registerAvailableSocialSignIns(gh);

@@ -17,8 +17,13 @@ export function registerNavigation(gh: GetItHelper): void {
     () =>
       new CurrentOrderRepoProviderImpl(
         // Looked up at each reload rather than here: the stack is made at start-up, before any order
-        // repository exists, and needs the bookings use case only when it pops one.
-        { call: () => container.get(keys.RequestLoadBookingsUseCase).call() },
+        // repository exists, and needs the bookings use case, which loads on demand, only when it pops one.
+        {
+          call: async () => {
+            await container.load(keys.RequestLoadBookingsUseCase);
+            await container.get(keys.RequestLoadBookingsUseCase).call();
+          },
+        },
         container,
         container.get(keys.LogWriter),
       ),

@@ -1,4 +1,4 @@
-import { useState, type ReactElement, type ReactNode } from "react";
+import { useCallback, useState, type ReactElement, type ReactNode } from "react";
 
 import { colorVar } from "../../resources/theme/theme_positions.ts";
 import { OXPageController } from "../ox_page_controller.ts";
@@ -13,9 +13,10 @@ const ringDot: DotLook = { fill: "transparent", borderColor: dotColor, borderWid
 export function BoldDotBannerSlider(props: { readonly pages: readonly ReactNode[] }): ReactElement {
   const [controller] = useState(() => new OXPageController(0));
   const position = usePagePosition(controller);
+  const attach = useCallback((element: HTMLDivElement | null) => controller.attach(element), [controller]);
   return (
     <div className={styles.slider}>
-      <div ref={(element) => controller.attach(element)} className={styles.pages}>
+      <div ref={attach} className={styles.pages}>
         {props.pages.map((page, index) => (
           <div key={index} className={styles.page}>
             {page}

@@ -8,7 +8,7 @@ import {
   LocationDto,
 } from "../../domain/entities/flight_search_options.ts";
 import type { PassengersSelectOptionType } from "../../domain/entities/passengers_options.ts";
-import type { PassengerStorageType } from "../models/passenger_storage_type.ts";
+import { PassengerStorageTypeConverter } from "../converters/passengers_select_option_type_converter.ts";
 import type { LocationStorageDto } from "../models/storage/location_storage_dto.ts";
 import type { DateSearchOptionsStorage } from "../storage/date_search_options_storage.ts";
 import type { PassengersOptionsStorage } from "../storage/passengers_options_storage.ts";
@@ -23,16 +23,6 @@ export interface FlightOptionsWatchableRepository {
   /** Reads the form from the store and publishes it. */
   notifyDataSetChanged(): void;
 }
-
-const selectOptionTypes: Readonly<Record<PassengerStorageType, PassengersSelectOptionType>> = {
-  adults: "adults",
-  children: "children",
-  infant: "infantsWithoutSeat",
-  infantPlace: "infantsWithSeat",
-  retireMale: "retireMale",
-  retireFemale: "retireFemale",
-  teen: "teen",
-};
 
 /** The stored location as the search form knows it. */
 export function locationOf(stored: LocationStorageDto | null): LocationDto | null {
@@ -51,7 +41,8 @@ export interface SearchOptionsStorages {
 /** The form as the store holds it now. */
 export function readSearchOptions(storages: SearchOptionsStorages): FlightSearchOptionsEntity {
   const passengers = new ValueMap<PassengersSelectOptionType, number>();
-  for (const [type, count] of storages.passengers.all()) passengers.set(selectOptionTypes[type], count);
+  for (const [type, count] of storages.passengers.all())
+    passengers.set(PassengerStorageTypeConverter.toDomain(type), count);
   return new FlightSearchOptionsEntity(
     new FlightRouteSearchDto(locationOf(storages.route.departure), locationOf(storages.route.arrival)),
     new DateRangeSearchDto(storages.dates.from?.toDate() ?? null, storages.dates.to?.toDate() ?? null),

@@ -1,29 +1,116 @@
+import type { Observable } from "rxjs";
+
+import type { OrderStageEntity } from "../../domain/entities/booking_stages.ts";
+import type { BaggageSellInfoEntity } from "../../domain/entities/baggage.ts";
+import type {
+  AeroexpressFlightServiceDto,
+  BusinessLoungeServiceDto,
+  CapsuleHotelFlightServiceDto,
+  InsuranceFlightServiceDto,
+} from "../../domain/entities/extra_services.ts";
+import type { FlightMealDto } from "../../domain/entities/meal.ts";
+import type { OrderErrorDto } from "../../domain/entities/order_error.ts";
+import type { AllPassengersOfFlightDto } from "../../domain/entities/passenger.ts";
+import type { PaymentInfoDto, PaymentStatus } from "../../domain/entities/payment.ts";
+import type {
+  CheckinInfoDto,
+  CheckinSelectSegmentDto,
+  CheckinSubmitResult,
+  CheckinTravellerInteractionResult,
+} from "../../domain/entities/check_in.ts";
+import type {
+  CheckinOrderStageEntity,
+  CheckinStageBaseEntity,
+} from "../../domain/entities/checkin_stages.ts";
+import type { CreateOrderResult } from "../../domain/entities/search_results.ts";
+import type { AllFlightsInfoDto } from "../../domain/entities/seat.ts";
+import type { StageBaseEntity } from "../../domain/entities/booking_stages.ts";
+import type { SummaryDto } from "../../domain/entities/summary.ts";
+
 /**
  * The three kinds of order repository. Interfaces leave nothing to test at run time, so each repository
  * says which kind it is.
  */
 export type OrderRepositoryKind = "orderProcess" | "orderCheckIn" | "orderDetailed";
 
-/** What every order repository on the current-order stack offers. */
+/**
+ * What every order repository on the current-order stack offers: the order's state as replaying streams
+ * (the last value to every new listener) and the operations that change its services or read its payment.
+ */
 export interface OrderManageRepository {
   readonly orderKind: OrderRepositoryKind;
   /** The implementation's class name, spelled out: minified code keeps none. */
   readonly implementationName: string;
+  readonly seats: Observable<AllFlightsInfoDto>;
+  readonly baggage: Observable<BaggageSellInfoEntity>;
+  readonly meal: Observable<readonly FlightMealDto[]>;
+  readonly summary: Observable<SummaryDto>;
+  readonly orderError: Observable<OrderErrorDto>;
+  /** The currency of the order's total, once an order is known. */
+  readonly currencyCode: string | undefined;
+  getPaymentMethods(withFormsUrls: boolean): Promise<PaymentInfoDto>;
+  /** Polls until paid (true) or asks once (false), then saves the order once more. */
+  getPaymentStatus(poll: boolean): Promise<PaymentStatus>;
+  updateSeats(seats: AllFlightsInfoDto): Promise<void>;
+  /** Shows a choice before it is saved: no server call. */
+  intermediateUpdateSeats(seats: AllFlightsInfoDto): void;
+  updateAdditionalBaggage(baggage: BaggageSellInfoEntity): Promise<void>;
+  intermediateUpdateAdditionalBaggage(baggage: BaggageSellInfoEntity): void;
+  updateMeal(meal: readonly FlightMealDto[]): Promise<void>;
+  intermediateUpdateMeal(meal: readonly FlightMealDto[]): void;
+  updateInsurances(insurances: InsuranceFlightServiceDto): Promise<void>;
+  updateBusinessLounge(businessLounge: BusinessLoungeServiceDto): Promise<void>;
+  updateCapsuleHotels(capsuleHotel: CapsuleHotelFlightServiceDto): Promise<void>;
+  updateAeroexpress(aeroexpress: AeroexpressFlightServiceDto): Promise<void>;
   /** Closes the repository's streams; the current-order stack calls it when it pops the repository. */
   dispose(): void;
 }
 
+/** The ticket documents of a booked order. */
+export interface OrderTicketDocuments {
+  /** Fails when the server refuses. */
+  resendTicket(email: string): Promise<void>;
+  /** Writes, opens and announces the ticket file. */
+  downloadTicketPdf(): Promise<void>;
+}
+
 /** The order of a new booking. */
-export interface OrderProcessRepository extends OrderManageRepository {
+export interface OrderProcessRepository extends OrderManageRepository, OrderTicketDocuments {
   readonly orderKind: "orderProcess";
+  readonly passengers: Observable<AllPassengersOfFlightDto>;
+  readonly stage: Observable<OrderStageEntity>;
+  /** False when an order is created; true when its time to pay ran out while it was still booked. */
+  readonly orderTimeoutStream: Observable<boolean>;
+  /** True exactly while the order is not booked yet. */
+  readonly arePassengersAvailableForEditing: Observable<boolean>;
+  /** The stages of the current stage list; nothing before the first. */
+  readonly stagesSnapshot: readonly StageBaseEntity[] | undefined;
+  /** Always the success case: failures are thrown. */
+  createOrder(flightId: string): Promise<CreateOrderResult>;
+  /** Books the order for the passengers once, unless `intermediateSave`; republishes them in any case. */
+  updatePassengers(passengers: AllPassengersOfFlightDto, intermediateSave: boolean): Promise<void>;
 }
 
 /** A check-in order. */
 export interface OrderCheckInRepository extends OrderManageRepository {
   readonly orderKind: "orderCheckIn";
+  readonly stage: Observable<CheckinOrderStageEntity>;
+  /** The stages of the current stage list; fails before the first. */
+  readonly stagesSnapshot: readonly CheckinStageBaseEntity[];
+  readonly checkinInfo: Observable<CheckinInfoDto>;
+  addTraveller(secret: string, id: string): Promise<CheckinTravellerInteractionResult>;
+  removeTraveller(travellerId: string): Promise<CheckinTravellerInteractionResult>;
+  submitTravellers(): Promise<CheckinTravellerInteractionResult>;
+  /** Stores the boarding passes of a completed check-in. */
+  checkinComplete(): Promise<CheckinSubmitResult>;
+  checkinSelectSegments(segmentIds: readonly string[]): Promise<CheckinSelectSegmentDto>;
+  /** Creates the check-in order again from its start arguments and returns at once. */
+  updateOrder(): void;
 }
 
 /** An existing order, opened by its id. */
-export interface OrderDetailedRepository extends OrderManageRepository {
+export interface OrderDetailedRepository extends OrderManageRepository, OrderTicketDocuments {
   readonly orderKind: "orderDetailed";
+  /** Starts loading the order again and returns at once. */
+  updateOrder(): void;
 }

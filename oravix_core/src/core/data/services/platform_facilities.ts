@@ -3,6 +3,7 @@ import { DroppingAnalyticsService } from "./analytics_service.ts";
 import { AppServiceWorker, BrowserLocalNotifications, BrowserPushMessaging } from "./app_service_worker.ts";
 import { type CrashReporter, LogOnlyCrashReporter } from "./crash_reporter.ts";
 import type { AppFileStore } from "./file_store.ts";
+import { BrowserGeolocation, type GeolocationService } from "./geolocation.ts";
 import { IndexedDbFileStore } from "./indexed_db_file_store.ts";
 import type { LocalNotificationsService } from "./local_notifications_service.ts";
 import type { PushMessaging } from "./push_messaging.ts";
@@ -27,6 +28,7 @@ export interface PlatformFacilities {
   /** VK's client is made at the first VK sign-in. */
   readonly createVkClient: () => VkClient;
   readonly appleIdSignIn: SocialSignInProvider;
+  readonly geolocation: GeolocationService;
 }
 
 /** The browser's: its service worker, IndexedDB and new tabs; what it lacks says so in the log. */
@@ -46,5 +48,6 @@ export function browserPlatformFacilities(
     facebookSignIn: new UnavailableSocialProvider("Facebook"),
     createVkClient: unavailableVkClient,
     appleIdSignIn: new UnavailableSocialProvider("Apple ID"),
+    geolocation: new BrowserGeolocation(),
   };
 }

@@ -1,5 +1,9 @@
-import type { CheckinOrderStage } from "../entities/checkin_stages.ts";
-import type { FlightOrderStage } from "../entities/booking_stages.ts";
+import type { Observable } from "rxjs";
+
+import type { CheckinOrderStage, CheckinOrderStageEntity } from "../entities/checkin_stages.ts";
+import type { FlightOrderStage, OrderStageEntity } from "../entities/booking_stages.ts";
+import type { CurrentOrderRepoProvider } from "./current_order_repo_provider.ts";
+import { asBookingOrder, asCheckinOrder } from "./current_order_kind.ts";
 
 /** One entry of an order's stage list. */
 export interface StageEntry<S> {
@@ -17,4 +21,46 @@ export interface MaybeGetOrderStagesUseCase {
 /** The current check-in order's stages in navigation order. Fails when the current order is no check-in. */
 export interface MaybeGetOrderCheckinStagesUseCase {
   call(): readonly StageEntry<CheckinOrderStage>[];
+}
+
+export interface WatchOrderStagesUseCase {
+  watch(): Observable<OrderStageEntity>;
+}
+
+export interface WatchOrderCheckinStagesUseCase {
+  watch(): Observable<CheckinOrderStageEntity>;
+}
+
+// The wrong kind of order fails here, synchronously, not on the stream.
+
+export class WatchOrderStagesInteractor implements WatchOrderStagesUseCase {
+  constructor(private readonly provider: CurrentOrderRepoProvider) {}
+
+  watch(): Observable<OrderStageEntity> {
+    return asBookingOrder(this.provider.call()).stage;
+  }
+}
+
+export class MaybeGetOrderStagesInteractor implements MaybeGetOrderStagesUseCase {
+  constructor(private readonly provider: CurrentOrderRepoProvider) {}
+
+  call(): readonly StageEntry<FlightOrderStage>[] | null {
+    return asBookingOrder(this.provider.call()).stagesSnapshot ?? null;
+  }
+}
+
+export class WatchOrderCheckinStagesInteractor implements WatchOrderCheckinStagesUseCase {
+  constructor(private readonly provider: CurrentOrderRepoProvider) {}
+
+  watch(): Observable<CheckinOrderStageEntity> {
+    return asCheckinOrder(this.provider.call()).stage;
+  }
+}
+
+export class MaybeGetOrderCheckinStagesInteractor implements MaybeGetOrderCheckinStagesUseCase {
+  constructor(private readonly provider: CurrentOrderRepoProvider) {}
+
+  call(): readonly StageEntry<CheckinOrderStage>[] {
+    return asCheckinOrder(this.provider.call()).stagesSnapshot;
+  }
 }

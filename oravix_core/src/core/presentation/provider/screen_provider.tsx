@@ -4,8 +4,6 @@ import { LazyBlocProvider } from "../../../common/bloc/bloc_provider.tsx";
 import type { Currency } from "../../../common/formatting/money.ts";
 import { accountUseCaseKeys } from "../../../injection/account_usecase_keys.ts";
 import { getIt } from "../../../injection/get_it.ts";
-import { facilityKeys, repositoryKeys } from "../../../injection/repository_keys.ts";
-import { searchRepositoryKeys } from "../../../injection/search_repository_keys.ts";
 import { keys } from "../../../injection/service_keys.ts";
 import { settingsKeys } from "../../../injection/settings_keys.ts";
 import type { NotificationStorageDto } from "../../data/models/storage/notification_storage_dto.ts";
@@ -13,9 +11,13 @@ import type { FareFamilyDto } from "../../domain/entities/fare_family.ts";
 import type { FlightSearchOptionsEntity } from "../../domain/entities/flight_search_options.ts";
 import type { SegmentLocationDto } from "../../domain/entities/flight_segment.ts";
 import { RouteInfo } from "../router/route_info.ts";
-import type { RouterBloc } from "../router/router_bloc.ts";
+import {
+  mainScreenCollaborators,
+  mainScreenNeeds,
+  searchFlightCollaborators,
+  searchFlightNeeds,
+} from "./screen_collaborators.ts";
 import { lazyScreen } from "../screens/lazy_screen.ts";
-import type { MainScreenCollaborators } from "../screens/main/main_screen_bloc.ts";
 import {
   AboutAppCubit,
   aboutAppCubitContext,
@@ -35,7 +37,6 @@ import { getCurrentLocale } from "../../../common/intl/intl.ts";
 import { browserNotificationPermission } from "../../../common/utils/notification_permission.ts";
 import { browserDeviceInfoFacility } from "../../../common/utils/ox_device.ts";
 import type { NotificationCheck } from "../screens/sign_in_startup/notification_check.ts";
-import { lazyScreen } from "../screens/lazy_screen.ts";
 import { allowedHostsOf } from "../screens/web_page/web_page_rule.ts";
 import type { WebPageOpening } from "../screens/web_page/web_page_rule_context.ts";
 
@@ -60,35 +61,14 @@ const NotificationDescriptionPage = lazyScreen(
 );
 const notificationsUsecase = () => getIt.get(accountUseCaseKeys.NotificationsUsecase);
 
-const mainScreenNeeds = [
-  searchRepositoryKeys.BookingsWatchableRepository,
-  searchRepositoryKeys.BookingsRepository,
-  repositoryKeys.BannerRepository,
-  repositoryKeys.AppUpdateRepository,
-  repositoryKeys.PushNotificationsProvider,
-];
 const MainPage = lazyScreen(() => import("../screens/main/main_page.tsx"), mainScreenNeeds);
 
-function mainScreenCollaborators(router: RouterBloc): MainScreenCollaborators {
-  const bookings = getIt.get(searchRepositoryKeys.BookingsRepository);
-  const watchable = getIt.get(searchRepositoryKeys.BookingsWatchableRepository);
-  const banners = getIt.get(repositoryKeys.BannerRepository);
-  const updates = getIt.get(repositoryKeys.AppUpdateRepository);
-  return {
-    watchOrderList: { call: () => watchable.watch() },
-    requestLoadBookings: { call: () => bookings.actualizeBookingsData() },
-    getBannersList: { call: () => banners.list() },
-    updateNotification: { getUpdateInfo: () => updates.getUpdateInfo() },
-    router,
-    pushNotifications: getIt.get(repositoryKeys.PushNotificationsProvider),
-    ffpSettings: getIt.get(settingsKeys.FfpSettings),
-    webPages: getIt.get(settingsKeys.OravixWebPages),
-    openUrl: (url) => getIt.get(facilityKeys.PlatformFacilities).openUrl(url),
-    log: getIt.get(keys.LogWriter),
-  };
-}
 const SignInPage = lazyScreen(() => import("../screens/sign_in/sign_in_page.tsx"), signInNeeds);
 const SignInStartupPage = lazyScreen(() => import("../screens/sign_in_startup/sign_in_startup_page.tsx"), []);
+const SearchFlightPage = lazyScreen(
+  () => import("../screens/search_flight/search_flight_page.tsx"),
+  searchFlightNeeds,
+);
 
 /** The web page rule of this origin and the airline's settings, and the log of its refusals. */
 function webPageOpening(): WebPageOpening {
@@ -142,12 +122,16 @@ export const ScreenProvider = {
   main: (options: { initialFlightSearchOptions?: FlightSearchOptionsEntity | null } = {}) =>
     new RouteInfo("/main", () => (
       <MainPage
-        collaborators={mainScreenCollaborators}
+        collaborators={(router) => mainScreenCollaborators(getIt, router)}
         initialFlightSearchOptions={options.initialFlightSearchOptions ?? null}
       />
     )),
   searchFlight: (flightSearchOptions: FlightSearchOptionsEntity | null = null) =>
-    page("/search_flight", "SearchFlightScreen", { flightSearchOptions }),
+    new RouteInfo("/search_flight", () => (
+      <SearchFlightPage
+        collaborators={(router) => searchFlightCollaborators(getIt, router, flightSearchOptions)}
+      />
+    )),
   searchDepartureAirport: () => page("/searchLocation", "SearchLocationScreen", { type: "departure" }),
   searchArrivalAirport: () => page("/searchLocation", "SearchLocationScreen", { type: "arrival" }),
   datePicker: () => page("/main/datePicker", "DatePickerScreen"),

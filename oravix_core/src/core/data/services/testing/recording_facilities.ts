@@ -9,6 +9,7 @@ import type { PushMessage, PushMessaging } from "../push_messaging.ts";
 import type { SocialProviderAnswer, VkClient } from "../social/social_sign_in_provider.ts";
 import { MemoryFileStore } from "./memory_file_store.ts";
 import { RecordingCrashReporter } from "./recording_crash_reporter.ts";
+import { RecordingGeolocation } from "./recording_geolocation.ts";
 
 /** Push messages that a test sends in; keeps the permission requests. */
 export class FakePushMessaging implements PushMessaging {
@@ -155,4 +156,5 @@ export class RecordingFacilities implements PlatformFacilities {
   readonly vk = new FakeSocialProvider();
   readonly createVkClient = (): VkClient => this.vk;
   readonly appleIdSignIn = new FakeSocialProvider();
+  readonly geolocation = new RecordingGeolocation();
 }

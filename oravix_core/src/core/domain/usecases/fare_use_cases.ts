@@ -1,0 +1,49 @@
+import { firstValue } from "../../../common/utils/first_value.ts";
+import type { FareGroupsRepository } from "../../data/repository/fare_groups_repository.ts";
+import type { FareRulesRepository } from "../../data/repository/fare_rules_repository.ts";
+import { CompareFaresFailure, type CompareFaresResult } from "../entities/fare_comparison.ts";
+import type { RulesDto } from "../entities/fare_rules.ts";
+import type { CurrentOrderRepoProvider } from "./current_order_repo_provider.ts";
+
+export interface GetFaresTableOnSearchUseCase {
+  call(flightId: string | null, fareFamilyId: string | null): Promise<CompareFaresResult>;
+}
+
+export class GetFaresTableOnSearchUseCaseImpl implements GetFaresTableOnSearchUseCase {
+  constructor(private readonly repository: FareGroupsRepository) {}
+
+  /** A family without a flight offer has no table to ask for. */
+  async call(flightId: string | null, fareFamilyId: string | null): Promise<CompareFaresResult> {
+    if (flightId === null) return new CompareFaresFailure();
+    return this.repository.compareFaresOnSearching(flightId, fareFamilyId);
+  }
+}
+
+export interface GetFaresTableOnBookingUseCase {
+  call(): Promise<CompareFaresResult>;
+}
+
+/** The comparison table of the current order, by the order id of its summary as it stands. */
+export class GetFaresTableOnBookingUseCaseImpl implements GetFaresTableOnBookingUseCase {
+  constructor(
+    private readonly repository: FareGroupsRepository,
+    private readonly provider: CurrentOrderRepoProvider,
+  ) {}
+
+  async call(): Promise<CompareFaresResult> {
+    const summary = await firstValue(this.provider.call().summary);
+    return this.repository.compareFaresOnBooking(summary.orderId);
+  }
+}
+
+export interface GetFareRulesForSegmentsUseCase {
+  all(orderId: string | null, flightId: string | null, languageCode: string): Promise<RulesDto[]>;
+}
+
+export class GetFareRulesForSegmentsUseCaseInteractor implements GetFareRulesForSegmentsUseCase {
+  constructor(private readonly repository: FareRulesRepository) {}
+
+  all(orderId: string | null, flightId: string | null, languageCode: string): Promise<RulesDto[]> {
+    return this.repository.getFareRules(orderId, flightId, languageCode);
+  }
+}

@@ -1,0 +1,271 @@
+import type { Observable } from "rxjs";
+
+import { ValueMap } from "../../../common/value_map.ts";
+import {
+  PassengerStorageTypeConverter,
+  PassengersSelectOptionTypeConverter,
+} from "../../data/converters/passengers_select_option_type_converter.ts";
+import type {
+  AvailablePassengers,
+  FlightSearchOptionsRepository,
+} from "../../data/repository/flight_search_options_repository.ts";
+import type { DateSearchOptionsStorage } from "../../data/storage/date_search_options_storage.ts";
+import {
+  DateRangeSearchDto,
+  type FlightOptionsValidationStatus,
+  type FlightSearchOptionsEntity,
+  type LocationDto,
+  validateDatePickerOptions,
+  validateSubmitOptions,
+} from "../entities/flight_search_options.ts";
+import {
+  canAddPassenger,
+  canRemovePassenger,
+  PassengerCountSetting,
+  type PassengersConfig,
+  PassengersOptionsMaximum,
+  PassengersOptionsNormal,
+  type PassengersOptionsSettingResult,
+  passengersOptionsSettingResult,
+  type PassengersSelectOptionType,
+  StoragePassengersConfigExt,
+} from "../entities/passengers_options.ts";
+
+// The search form's use cases: each reads or changes the stored form through the search options
+// repository, which publishes a fresh snapshot after every change.
+
+export interface GetFlightOptionsUseCase {
+  call(): FlightSearchOptionsEntity;
+  watch(): Observable<FlightSearchOptionsEntity>;
+}
+
+export class GetFlightOptionsInteractor implements GetFlightOptionsUseCase {
+  constructor(private readonly repository: FlightSearchOptionsRepository) {}
+
+  call(): FlightSearchOptionsEntity {
+    return this.repository.options;
+  }
+
+  watch(): Observable<FlightSearchOptionsEntity> {
+    return this.repository.watch();
+  }
+}
+
+export interface UpdateFlightOptionsFromRouteUseCase {
+  call(location: LocationDto): void;
+}
+
+export class UpdateFlightOptionsFromRouteInteractor implements UpdateFlightOptionsFromRouteUseCase {
+  constructor(private readonly repository: FlightSearchOptionsRepository) {}
+
+  call(location: LocationDto): void {
+    this.repository.updateFlightFromRoute(location);
+  }
+}
+
+export interface UpdateFlightOptionsToRouteUseCase {
+  call(location: LocationDto): void;
+}
+
+export class UpdateFlightOptionsToRouteInteractor implements UpdateFlightOptionsToRouteUseCase {
+  constructor(private readonly repository: FlightSearchOptionsRepository) {}
+
+  call(location: LocationDto): void {
+    this.repository.updateFlightToRoute(location);
+  }
+}
+
+export interface SwapFlightOptionsUseCase {
+  call(): void;
+}
+
+export class SwapFlightOptionsInteractor implements SwapFlightOptionsUseCase {
+  constructor(private readonly repository: FlightSearchOptionsRepository) {}
+
+  call(): void {
+    this.repository.swapFlightRoute();
+  }
+}
+
+export interface SetFlightOptionsDepartDateUseCase {
+  call(date: Date): void;
+}
+
+export class SetFlightOptionsDepartDateInteractor implements SetFlightOptionsDepartDateUseCase {
+  constructor(private readonly repository: FlightSearchOptionsRepository) {}
+
+  call(date: Date): void {
+    this.repository.updateDepartDate(date);
+  }
+}
+
+export interface SetFlightOptionsReturnDateUseCase {
+  call(date: Date): void;
+}
+
+export class SetFlightOptionsReturnDateInteractor implements SetFlightOptionsReturnDateUseCase {
+  constructor(private readonly repository: FlightSearchOptionsRepository) {}
+
+  call(date: Date): void {
+    this.repository.updateReturnDate(date);
+  }
+}
+
+export interface UpdateFlightOptionsDateRangeUseCase {
+  call(range: DateRangeSearchDto): void;
+}
+
+export class UpdateFlightOptionsDateRangeInteractor implements UpdateFlightOptionsDateRangeUseCase {
+  constructor(private readonly repository: FlightSearchOptionsRepository) {}
+
+  call(range: DateRangeSearchDto): void {
+    this.repository.updateDateRange(range.from, range.to);
+  }
+}
+
+export interface ClearFlightOptionsDateRangeUseCase {
+  call(): void;
+}
+
+export class ClearFlightOptionsDateRangeInteractor implements ClearFlightOptionsDateRangeUseCase {
+  constructor(private readonly repository: FlightSearchOptionsRepository) {}
+
+  call(): void {
+    this.repository.updateDateRange(null, null);
+  }
+}
+
+export interface GetFlightOptionsDateRangeUseCase {
+  call(): DateRangeSearchDto;
+}
+
+export class GetFlightOptionsDateRangeInteractor implements GetFlightOptionsDateRangeUseCase {
+  constructor(private readonly storage: DateSearchOptionsStorage) {}
+
+  call(): DateRangeSearchDto {
+    return new DateRangeSearchDto(this.storage.from?.toDate() ?? null, this.storage.to?.toDate() ?? null);
+  }
+}
+
+export interface UpdatePromocodeUseCase {
+  call(promocode: string | null): void;
+}
+
+export class UpdatePromocodeInteractor implements UpdatePromocodeUseCase {
+  constructor(private readonly repository: FlightSearchOptionsRepository) {}
+
+  call(promocode: string | null): void {
+    this.repository.updatePromocode(promocode);
+  }
+}
+
+export interface UpdateFfpModeUseCase {
+  call(ffpMode: boolean): void;
+}
+
+export class UpdateFfpModeUseCaseInteractor implements UpdateFfpModeUseCase {
+  constructor(private readonly repository: FlightSearchOptionsRepository) {}
+
+  call(ffpMode: boolean): void {
+    this.repository.updateFfpMode(ffpMode);
+  }
+}
+
+export interface ValidateDatePickerFlightOptionsUseCase {
+  call(): FlightOptionsValidationStatus;
+}
+
+export class ValidateDatePickerFlightOptionsIntercator implements ValidateDatePickerFlightOptionsUseCase {
+  constructor(private readonly repository: FlightSearchOptionsRepository) {}
+
+  call(): FlightOptionsValidationStatus {
+    return validateDatePickerOptions(this.repository.options);
+  }
+}
+
+export interface ValidateSubmitFlightOptionsUseCase {
+  call(): FlightOptionsValidationStatus;
+}
+
+export class ValidateSubmitFlightOptionsIntercator implements ValidateSubmitFlightOptionsUseCase {
+  constructor(private readonly repository: FlightSearchOptionsRepository) {}
+
+  call(): FlightOptionsValidationStatus {
+    return validateSubmitOptions(this.repository.options);
+  }
+}
+
+/** The stored passenger kinds as the picker's configuration, in the stored order. */
+function configOf(available: AvailablePassengers): PassengersConfig {
+  const config: PassengersConfig = new ValueMap();
+  for (const [type, setting] of available) {
+    config.set(
+      PassengerStorageTypeConverter.toDomain(type),
+      new PassengerCountSetting(
+        setting.quantity,
+        setting.noAvailableWith.map((other) => PassengerStorageTypeConverter.toDomain(other)),
+      ),
+    );
+  }
+  return config;
+}
+
+const countOf = (config: PassengersConfig, type: PassengersSelectOptionType): number =>
+  config.get(type)?.count ?? 0;
+
+export interface GetPassengersOptionUseCase {
+  call(): PassengersOptionsSettingResult;
+}
+
+export class GetPassengersOptionUseCaseImpl implements GetPassengersOptionUseCase {
+  constructor(private readonly repository: FlightSearchOptionsRepository) {}
+
+  call(): PassengersOptionsSettingResult {
+    return passengersOptionsSettingResult(configOf(this.repository.passengersOptions()));
+  }
+}
+
+export interface IncrementPassengersOptionUseCase {
+  call(type: PassengersSelectOptionType): Promise<PassengersOptionsSettingResult>;
+}
+
+export class IncrementPassengersOptionUseCaseImpl implements IncrementPassengersOptionUseCase {
+  constructor(private readonly repository: FlightSearchOptionsRepository) {}
+
+  /** One more of the kind when its bounds allow; otherwise `maximum` and nothing stored. */
+  async call(type: PassengersSelectOptionType): Promise<PassengersOptionsSettingResult> {
+    const config = configOf(this.repository.passengersOptions());
+    if (!canAddPassenger(type, config)) {
+      return new PassengersOptionsMaximum(StoragePassengersConfigExt.toOptionSettings(config));
+    }
+    const changed = await this.repository.updatePassenger(
+      countOf(config, type) + 1,
+      true,
+      PassengersSelectOptionTypeConverter.toPassengerStorage(type),
+    );
+    return passengersOptionsSettingResult(configOf(changed));
+  }
+}
+
+export interface DecrementPassengersOptionUseCase {
+  call(type: PassengersSelectOptionType): Promise<PassengersOptionsSettingResult>;
+}
+
+export class DecrementPassengersOptionUseCaseImpl implements DecrementPassengersOptionUseCase {
+  constructor(private readonly repository: FlightSearchOptionsRepository) {}
+
+  /** One fewer of the kind, never below 0; always `normal`. */
+  async call(type: PassengersSelectOptionType): Promise<PassengersOptionsSettingResult> {
+    let config = configOf(this.repository.passengersOptions());
+    if (canRemovePassenger(type, config)) {
+      config = configOf(
+        await this.repository.updatePassenger(
+          countOf(config, type) - 1,
+          false,
+          PassengersSelectOptionTypeConverter.toPassengerStorage(type),
+        ),
+      );
+    }
+    return new PassengersOptionsNormal(StoragePassengersConfigExt.toOptionSettings(config));
+  }
+}

@@ -1,0 +1,43 @@
+import type { GeneralSearchRepository } from "../../data/repository/general_search_repository.ts";
+import { commonFlightId, type FareFamilyDto } from "../entities/fare_family.ts";
+import {
+  CreateOrderFailure,
+  type CreateOrderResult,
+  type GeneralSearchResult,
+} from "../entities/search_results.ts";
+import type { CurrentOrderRepoProvider } from "./current_order_repo_provider.ts";
+import { isBookingOrder } from "./current_order_kind.ts";
+
+export interface SearchFlightsUseCase {
+  /** Never fails: every problem is a case of the result. */
+  call(): Promise<GeneralSearchResult>;
+}
+
+export class SearchFlightsInteractor implements SearchFlightsUseCase {
+  constructor(private readonly repository: GeneralSearchRepository) {}
+
+  call(): Promise<GeneralSearchResult> {
+    return this.repository.search();
+  }
+}
+
+export interface SubmitSearchResultUseCase {
+  /** The chosen families, one per direction, in direction order. */
+  call(fares: readonly FareFamilyDto[]): Promise<CreateOrderResult>;
+}
+
+/**
+ * Creates the booking for the flight offer the chosen families share. No shared offer, or a current order
+ * that is not a new booking, is the failure case; a failed creation fails the future.
+ */
+export class SubmitSearchResultInteractor implements SubmitSearchResultUseCase {
+  constructor(private readonly provider: CurrentOrderRepoProvider) {}
+
+  async call(fares: readonly FareFamilyDto[]): Promise<CreateOrderResult> {
+    const flightId = commonFlightId(fares);
+    if (flightId === null) return new CreateOrderFailure();
+    const order = this.provider.call();
+    if (!isBookingOrder(order)) return new CreateOrderFailure();
+    return order.createOrder(flightId);
+  }
+}
