@@ -12,14 +12,14 @@ interface ProfileParameters {
   readonly [field: string]: unknown;
 }
 
-/** Profile input fields and the parameter types the profile answers carry them under. */
+/**
+ * Profile input fields and the parameter types the profile answers carry them under. The Latin spellings
+ * of the name are input only: the answer's field type has no kind for them.
+ */
 const PROFILE_FIELDS: Readonly<Record<string, string>> = {
   lastName: "LastName",
   firstName: "FirstName",
   middleName: "MiddleName",
-  latinLastName: "LatinLastName",
-  latinFirstName: "LatinFirstName",
-  latinMiddleName: "LatinMiddleName",
   birthDate: "BirthDate",
   gender: "Gender",
   citizenship: "Nationality",

@@ -1,0 +1,112 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+
+import { browserPlatformFacilities } from "../core/data/services/platform_facilities.ts";
+import { RecordingFacilities } from "../core/data/services/testing/recording_facilities.ts";
+import type { PlatformFacilities } from "../core/data/services/platform_facilities.ts";
+import { AppSettings } from "../resources/app_settings.ts";
+import type { OravixWebPages } from "../resources/oravix_web_pages.ts";
+import { VersionSettings } from "../resources/version_settings.ts";
+import { TestDevice } from "../core/data/storage/testing/test_store.ts";
+import { GetAvailableSignInWithSocialIntercator } from "../core/domain/usecases/get_available_sign_in_with_social_use_case.ts";
+import { LogOutIntercator } from "../core/domain/usecases/log_out_use_case.ts";
+import { SignInSubmitEmailInteractor } from "../core/domain/usecases/sign_in_use_cases.ts";
+import { accountUseCaseKeys as k } from "./account_usecase_keys.ts";
+import { $initGetIt } from "./injection.config.ts";
+import { repositoryKeys } from "./repository_keys.ts";
+import { ServiceContainer, type ServiceKey } from "./service_container.ts";
+import { keys } from "./service_keys.ts";
+import { settingsKeys } from "./settings_keys.ts";
+import { testSocialNetworksSettings } from "./testing/configuration_prerequisites.ts";
+import { provideBeforeConfiguration } from "./testing/startup_registrations.ts";
+
+let device: TestDevice;
+let container: ServiceContainer;
+
+async function configure(facilities: PlatformFacilities = new RecordingFacilities()): Promise<void> {
+  container = new ServiceContainer();
+  await provideBeforeConfiguration(container, { facilities });
+  $initGetIt(container, "dev");
+}
+
+/** What a use case was made over, by the name of its constructor's parameter. */
+const heldBy = (useCase: object, field: string): unknown => (useCase as Record<string, unknown>)[field];
+
+beforeEach(() => {
+  device = new TestDevice();
+});
+afterEach(() => device.close());
+
+describe("the account use case registrations", () => {
+  it("load with their part for every key, each a new object per lookup but the inbox", async () => {
+    await configure();
+    // What the app shell registers before the configuration, as far as these use cases need it.
+    container.registerSingleton(settingsKeys.AppSettings, new AppSettings("1234567890", "aero.kestrava.app"));
+    container.registerSingleton(settingsKeys.VersionSettings, new VersionSettings("1234567890"));
+    container.registerSingleton(settingsKeys.OravixWebPages, {} as OravixWebPages);
+    const all = Object.values(k) as ServiceKey<object>[];
+    await container.load(...all.filter((key) => key !== k.GetAvailableSignInWithSocialUseCase));
+    const shared = all.filter((key) => container.get(key) === container.get(key)).map(String);
+    expect(shared.sort()).toEqual(["GetAvailableSignInWithSocialUseCase", "NotificationsUsecase"]);
+  });
+
+  it("make the e-mail sign-in over the one e-mail repository, and the social ones over the one social repository", async () => {
+    await configure();
+    await container.load(k.SignInSubmitEmailUseCase);
+    const email = container.get(k.SignInSubmitEmailUseCase);
+    expect(email).toBeInstanceOf(SignInSubmitEmailInteractor);
+    expect(heldBy(email, "authEmailRepository")).toBe(container.get(repositoryKeys.AuthEmailRepository));
+    const socials = [
+      k.SignInWithGoogleUseCase,
+      k.SignInWithAppleUseCase,
+      k.SignInWithFacebookUseCase,
+      k.SignInWithVkUseCase,
+    ];
+    for (const key of socials) {
+      expect(heldBy(container.get(key), "authSocialsRepository")).toBe(
+        container.get(repositoryKeys.AuthSocialsRepository),
+      );
+    }
+  });
+
+  it("make each log-out over a guest repository of its own", async () => {
+    await configure();
+    await container.load(keys.LogOutUseCase);
+    const [first, second] = [container.get(keys.LogOutUseCase), container.get(keys.LogOutUseCase)];
+    expect(first).toBeInstanceOf(LogOutIntercator);
+    expect(first).not.toBe(second);
+    expect(heldBy(first, "authGuestRepository")).not.toBe(heldBy(second, "authGuestRepository"));
+  });
+});
+
+describe("the social networks offered", () => {
+  it("are fixed by the configuration itself, before any part loads, as one object", async () => {
+    await configure();
+    const offered = container.get(k.GetAvailableSignInWithSocialUseCase);
+    expect(container.get(k.GetAvailableSignInWithSocialUseCase)).toBe(offered);
+    expect([...offered.call()]).toEqual(["google", "vk"]);
+  });
+
+  it("leave out every network whose client the browser build lacks", async () => {
+    await configure(browserPlatformFacilities(() => undefined, "push-key"));
+    expect([...container.get(k.GetAvailableSignInWithSocialUseCase).call()]).toEqual([]);
+  });
+
+  it.each([
+    ["ios", ["apple", "google", "vk"]],
+    ["android", ["google", "vk"]],
+    ["linux", ["google", "vk"]],
+  ])("on %s are %j, never Facebook whatever the settings", (os, networks) => {
+    const withFacebook = { ...testSocialNetworksSettings, facebookEnabled: true, vkEnabled: false };
+    const offered = new GetAvailableSignInWithSocialIntercator(withFacebook, () => true, os);
+    expect([...offered.call()]).toEqual(networks);
+  });
+
+  it("leave out one network whose client is missing, keeping the order of the rest", () => {
+    const offered = new GetAvailableSignInWithSocialIntercator(
+      testSocialNetworksSettings,
+      (network) => network !== "google",
+      "ios",
+    );
+    expect([...offered.call()]).toEqual(["apple", "vk"]);
+  });
+});
