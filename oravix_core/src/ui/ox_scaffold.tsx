@@ -69,7 +69,8 @@ export function OXScaffold(props: OXScaffoldProps): ReactElement {
   }, [scaffoldKey]);
   const drawer = side === "start" ? props.drawer : side === "end" ? props.endDrawer : undefined;
   return (
-    <div className={styles.scaffold} style={{ background: props.backgroundColor }}>
+    // The page's landmark: its app bar belongs to it, as a page's own header.
+    <main className={styles.scaffold} style={{ background: props.backgroundColor }}>
       {props.appBar}
       <div className={styles.body}>{props.children}</div>
       {side !== null && drawer !== undefined && (
@@ -79,7 +80,7 @@ export function OXScaffold(props: OXScaffoldProps): ReactElement {
           </DrawerPanel>
         </CloseDrawer>
       )}
-    </div>
+    </main>
   );
 }
 

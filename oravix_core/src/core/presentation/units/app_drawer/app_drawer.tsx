@@ -190,7 +190,9 @@ export default function AppDrawer(): ReactElement {
         <ul className={styles.entries}>
           {menuRows(state, texts, language).map((row, index) =>
             row === "divider" ? (
-              <li key={`divider-${index}`} className={styles.divider} role="separator" />
+              <li key={`divider-${index}`}>
+                <hr className={styles.divider} />
+              </li>
             ) : (
               <li key={row.item}>
                 <DrawerMenuEntry entry={row} onChoose={choose} />
