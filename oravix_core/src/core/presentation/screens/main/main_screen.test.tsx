@@ -1,18 +1,58 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { Suspense } from "react";
 import { BehaviorSubject, Subject } from "rxjs";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, describe, expect, it } from "vitest";
 
 import { BlocProvider } from "../../../../common/bloc/bloc_provider.tsx";
+import { RecordingLogWriter } from "../../../../common/logging/testing/recording_log_writer.ts";
+import { accountUseCaseKeys } from "../../../../injection/account_usecase_keys.ts";
+import { getIt } from "../../../../injection/get_it.ts";
+import { settingsKeys } from "../../../../injection/settings_keys.ts";
+import { NoFfpSettings } from "../../../../resources/ffp_settings.ts";
+import { LocalizationSettings } from "../../../../resources/localization_settings.ts";
+import {
+  AndroidNotificationsChannel,
+  OravixNativeSettings,
+} from "../../../../resources/oravix_native_settings.ts";
+import type { OravixWebPages } from "../../../../resources/oravix_web_pages.ts";
 import { renderInKit } from "../../../../testing/kit_frame.tsx";
 import { BannerDto, UpdateDto } from "../../../domain/entities/app_info.ts";
+import { UserInfoDto } from "../../../domain/entities/user_info.ts";
+import { ModalHost } from "../../router/modal_host.tsx";
 import { routerBlocContext, type RouterBloc } from "../../router/router_bloc.ts";
+import { LocaleBloc, localeBlocContext } from "../change_language/locale_bloc.ts";
 import type { RouterEvent } from "../../router/router_event.ts";
 import MainScreen, { type MainScreenSlots } from "./main_screen.tsx";
 import { mainScreenBlocContext } from "./main_screen_bloc.ts";
 import { flush, mainScreenHarness, unpaid } from "./testing/main_screen_harness.ts";
 
 afterEach(cleanup);
+
+// What the side menu reads when it opens: a guest's stored values and the app's settings.
+beforeAll(() => {
+  getIt.registerSingleton(accountUseCaseKeys.GetStorageProfileDataUseCase, {
+    call: () => UserInfoDto.empty(),
+  });
+  getIt.registerSingleton(accountUseCaseKeys.GetLastFfpCardSnapshotUseCase, { call: () => null });
+  getIt.registerSingleton(accountUseCaseKeys.CanChangeEndpointUseCase, { call: () => false });
+  getIt.registerSingleton(accountUseCaseKeys.IsUserGuestUseCase, { call: () => true });
+  getIt.registerSingleton(settingsKeys.OravixWebPages, {} as OravixWebPages);
+  getIt.registerSingleton(settingsKeys.FfpSettings, new NoFfpSettings());
+  getIt.registerSingleton(
+    settingsKeys.OravixNativeSettings,
+    new OravixNativeSettings(new AndroidNotificationsChannel("id", "name", "description", "icon"), "1.0.0+1"),
+  );
+});
+
+const localeBloc = new LocaleBloc(
+  {
+    locale: { locale: { languageCode: "en" } },
+    actualizeProfile: { actualizeProfile: () => Promise.resolve() },
+    clearFlightSchedule: { call: () => undefined },
+  },
+  new LocalizationSettings(true, true, false, false),
+  new RecordingLogWriter(),
+);
 
 async function renderMain(slots: MainScreenSlots = {}) {
   const posted: RouterEvent[] = [];
@@ -23,13 +63,17 @@ async function renderMain(slots: MainScreenSlots = {}) {
   } as unknown as RouterBloc;
   const app = mainScreenHarness({ router });
   await renderInKit(
-    <BlocProvider of={routerBlocContext} value={router}>
-      <BlocProvider of={mainScreenBlocContext} value={app.bloc}>
-        <Suspense fallback={null}>
-          <MainScreen {...slots} />
-        </Suspense>
+    <ModalHost>
+      <BlocProvider of={localeBlocContext} value={localeBloc}>
+        <BlocProvider of={routerBlocContext} value={router}>
+          <BlocProvider of={mainScreenBlocContext} value={app.bloc}>
+            <Suspense fallback={null}>
+              <MainScreen {...slots} />
+            </Suspense>
+          </BlocProvider>
+        </BlocProvider>
       </BlocProvider>
-    </BlocProvider>,
+    </ModalHost>,
   );
   await screen.findByRole("button", { name: "Menu" });
   return { ...app, posted, pages };
@@ -62,7 +106,8 @@ describe("MainScreen", () => {
     const { pages } = await renderMain();
     expect(screen.queryByRole("dialog", { name: "Menu" })).toBeNull();
     fireEvent.click(screen.getByRole("button", { name: "Menu" }));
-    expect(await screen.findByRole("dialog", { name: "Menu" })).toBeDefined();
+    const menu = await screen.findByRole("dialog", { name: "Menu" });
+    expect(await within(menu).findByRole("button", { name: "Log in" })).toBeDefined();
     act(() => pages.next([]));
     expect(screen.queryByRole("dialog", { name: "Menu" })).toBeNull();
   });
