@@ -10,6 +10,7 @@ import { accountUseCaseKeys } from "../../../injection/account_usecase_keys.ts";
 import { keys } from "../../../injection/service_keys.ts";
 import { settingsKeys } from "../../../injection/settings_keys.ts";
 import type { StepperButtonState } from "../components/stepper/stepper_button_state.ts";
+import type { ShowModal } from "../router/modal_host.tsx";
 import type { RouterBloc } from "../router/router_bloc.ts";
 import { lazyScreen } from "../screens/lazy_screen.ts";
 import type { AppDrawerBlocInputs } from "../units/app_drawer/app_drawer_bloc.ts";
@@ -127,6 +128,11 @@ export const UnitProvider = {
   checkinStageCart: (stage: CheckinOrderStage) => unit("CheckinStageCartUnit", { stage }),
   boardingPass: (ticketId: string | null = null) => unit("BoardingPassUnit", { ticketId }),
   boardingPassHeader: () => unit("BoardingPassHeaderUnit"),
+  /** Opens the find-booking sheet over the page; completes when it has closed. */
+  showSearchBookingUnit: (showModal: ShowModal): Promise<void> =>
+    showModal(() => (
+      <div style={{ padding: 24, borderRadius: 12, background: "#fff" }}>{unit("SearchBookingUnit")}</div>
+    )),
 
   // Loyalty programme.
   ffpCard: () => unit("FfpCardUnit"),
