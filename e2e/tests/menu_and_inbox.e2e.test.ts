@@ -121,7 +121,9 @@ describe("a new user's way through the side menu, the language and the inbox", (
     ]);
     app.double.useFixture("MailingMessage", "hostile");
     await page.reload();
-    await top(page, "/main").getByRole("button", { name: "Notifications" }).click();
+    const bell = top(page, "/main").getByRole("button", { name: "Notifications" });
+    await bell.locator('img[data-unread="true"]').waitFor();
+    await bell.click();
     expect(path(page)).toBe("/notification_screen");
     await inbox.getByRole("button", { name: /Spring sale/ }).click();
     const detail = top(page, "/main/notification_screen/notification_description_screen");
@@ -148,6 +150,12 @@ describe("a new user's way through the side menu, the language and the inbox", (
     });
     expect(await page.title()).not.toBe("taken");
     expect(await axeViolations(page)).toEqual([]);
+
+    // Seen in the inbox, the notification no longer marks the bell.
+    await page.goBack();
+    await page.goBack();
+    await page.waitForURL((url) => url.pathname === "/main");
+    await bell.locator('img[data-unread="false"]').waitFor();
 
     await page.reload();
     await page.waitForURL((url) => url.pathname === "/main");

@@ -18,6 +18,7 @@ import {
   searchFlightNeeds,
 } from "./screen_collaborators.ts";
 import { lazyScreen } from "../screens/lazy_screen.ts";
+import { unreadNotifications } from "../screens/notifications/unread_notifications.ts";
 import {
   AboutAppCubit,
   aboutAppCubitContext,
@@ -124,6 +125,7 @@ export const ScreenProvider = {
       <MainPage
         collaborators={(router) => mainScreenCollaborators(getIt, router)}
         initialFlightSearchOptions={options.initialFlightSearchOptions ?? null}
+        hasUnreadNotifications={unreadNotifications(getIt)}
       />
     )),
   searchFlight: (flightSearchOptions: FlightSearchOptionsEntity | null = null) =>
