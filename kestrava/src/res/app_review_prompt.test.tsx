@@ -12,6 +12,8 @@ import {
   appReviewBlocContext,
 } from "oravix_core/core/presentation/units/app_review/app_review_bloc.ts";
 import { AppReviewListener } from "oravix_core/core/presentation/units/app_review/app_review_listener.tsx";
+// The dialog's chunk, loaded before the tests so that opening it waits on nothing but the page.
+import "oravix_core/core/presentation/units/app_review/app_review_dialog.tsx";
 import { openTestStore } from "oravix_core/injection/testing/configuration_prerequisites.ts";
 import { AppSettings } from "oravix_core/resources/app_settings.ts";
 

@@ -14,6 +14,8 @@ import {
   AppDrawerBloc,
   appDrawerBlocContext,
 } from "oravix_core/core/presentation/units/app_drawer/app_drawer_bloc.ts";
+// The log-out dialog's chunk, loaded before the tests so that opening it waits on nothing but the page.
+import "oravix_core/core/presentation/units/log_out/log_out_unit.tsx";
 import { getIt } from "oravix_core/injection/get_it.ts";
 import { keys } from "oravix_core/injection/service_keys.ts";
 import { OXScaffold, ScaffoldKey } from "oravix_core/ui/ox_scaffold.tsx";
