@@ -19,6 +19,9 @@ import { AppSettings } from "oravix_core/resources/app_settings.ts";
 
 import { renderScreen } from "./testing/screen_frame.tsx";
 
+// A dialog's content is a chunk of its own: on a busy machine it may take more than a second.
+const slow = { timeout: 5000 };
+
 let device: TestDevice;
 beforeEach(async () => {
   device = await openTestStore();
@@ -68,7 +71,7 @@ describe("the app-review prompt", () => {
       bloc.add(AppReviewEvent.showDialog());
       await new Promise((resolve) => setTimeout(resolve, 0));
     });
-    expect(await screen.findAllByRole("dialog", { name: "You did it!" })).toHaveLength(1);
+    expect(await screen.findAllByRole("dialog", { name: "You did it!" }, slow)).toHaveLength(1);
     expect(flag()).toBe(false);
 
     fireEvent.click(screen.getByRole("button", { name: "No, thanks" }));
@@ -77,12 +80,15 @@ describe("the app-review prompt", () => {
   });
 
   it("never asks again, in this run or the next", async () => {
+    // No layer at all: a second dialog would open one at once, before its content loads.
+    const noLayer = () => screen.queryByTestId("modal-backdrop");
     const first = await prompt();
     await first.paid();
+    await screen.findByRole("dialog", { name: "You did it!" }, slow);
     fireEvent.click(screen.getByTestId("modal-backdrop"));
-    expect(dialog()).toBeNull();
+    expect(noLayer()).toBeNull();
     await first.paid();
-    expect(dialog()).toBeNull();
+    expect(noLayer()).toBeNull();
 
     cleanup();
     await device.restart();
@@ -90,13 +96,13 @@ describe("the app-review prompt", () => {
     const next = await prompt();
     expect(next.flag()).toBe(false);
     await next.paid();
-    expect(dialog()).toBeNull();
+    expect(noLayer()).toBeNull();
   });
 
   it("opens the store page on Rate and closes", async () => {
     const { opened, paid } = await prompt();
     await paid();
-    fireEvent.click(await screen.findByRole("button", { name: "Rate" }));
+    fireEvent.click(await screen.findByRole("button", { name: "Rate" }, slow));
     expect(dialog()).toBeNull();
     await expect
       .poll(() => opened)

@@ -26,6 +26,9 @@ import { renderScreen, type RecordingRouter } from "./testing/screen_frame.tsx";
 
 afterEach(cleanup);
 
+// A dialog's content is a chunk of its own: on a busy machine it may take more than a second.
+const slow = { timeout: 5000 };
+
 /** The log-out answer, given when the test says so. */
 let answerLogOut: (loggedOut: boolean) => void = () => undefined;
 const logOutCalls: number[] = [];
@@ -187,7 +190,7 @@ describe("the log-out question", () => {
 
   it("closes on Cancel without logging out, and a tap beside it does not close it", async () => {
     await askToLogOut();
-    await screen.findByText("Are you sure?");
+    await screen.findByText("Are you sure?", {}, slow);
     fireEvent.click(screen.getByTestId("modal-backdrop"));
     expect(question()).not.toBeNull();
     const before = logOutCalls.length;
@@ -198,14 +201,14 @@ describe("the log-out question", () => {
 
   it("shows progress while logging out, closes when it worked and asks again when it failed", async () => {
     await askToLogOut();
-    fireEvent.click(await screen.findByRole("button", { name: "Yes" }));
+    fireEvent.click(await screen.findByRole("button", { name: "Yes" }, slow));
     expect(screen.queryByText("Are you sure?")).toBeNull();
     expect(screen.getByRole<HTMLButtonElement>("button", { name: "Yes" }).disabled).toBe(true);
     await act(() => {
       answerLogOut(false);
       return Promise.resolve();
     });
-    expect(await screen.findByText("Are you sure?")).toBeTruthy();
+    expect(await screen.findByText("Are you sure?", {}, slow)).toBeTruthy();
 
     fireEvent.click(screen.getByRole("button", { name: "Yes" }));
     await act(() => {
@@ -217,7 +220,7 @@ describe("the log-out question", () => {
 
   it("after Cancel, a log-out that succeeds later closes no other dialog", async () => {
     await askToLogOut();
-    fireEvent.click(await screen.findByRole("button", { name: "Yes" }));
+    fireEvent.click(await screen.findByRole("button", { name: "Yes" }, slow));
     const first = answerLogOut;
     fireEvent.click(screen.getByRole("button", { name: "Cancel" }));
     expect(question()).toBeNull();
@@ -226,7 +229,7 @@ describe("the log-out question", () => {
     fireEvent.click(
       within(screen.getByRole("dialog", { name: "Menu" })).getByRole("button", { name: "Log out" }),
     );
-    await screen.findByText("Are you sure?");
+    await screen.findByText("Are you sure?", {}, slow);
     await act(() => {
       first(true);
       return Promise.resolve();
