@@ -23,13 +23,13 @@ describe("navigation of a new user", () => {
     page.on("pageerror", (error) => pageErrors.push(error.message));
 
     await page.goto(app.url);
-    const standIn = page.getByText("This screen is not built yet");
-    await standIn.waitFor();
+    const firstScreen = page.getByRole("heading", { name: "Log in to Kestrava" });
+    await firstScreen.waitFor();
     expect(new URL(page.url()).pathname).toBe("/signInStartup");
     expect(await page.locator('[data-page-key="/signInStartup"]').count()).toBe(1);
 
     await page.reload();
-    await standIn.waitFor();
+    await firstScreen.waitFor();
     expect(new URL(page.url()).pathname).toBe("/signInStartup");
     expect(await page.locator("[data-page-key]").count()).toBe(1);
 

@@ -58,7 +58,7 @@ describe("a PDF document of the app's origin", () => {
     );
 
     await page.goto(app.url);
-    await page.getByText("This screen is not built yet").waitFor();
+    await page.getByRole("heading", { name: "Log in to Kestrava" }).waitFor();
     await postRoute(page, "toBasicPdf", ["Rules", "/site/en/rules.pdf"]);
 
     const pdf = page.locator('[data-page-key="/signInStartupRules"]');

@@ -2,11 +2,22 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser } from "playwright-core";
 import { startApp, type RunningApp } from "../../kestrava/dev/app_servers.ts";
 import { axeViolations, launchBrowser, newPhoneContext } from "../browser.ts";
-import { postRoute } from "../router_hook.ts";
+import type { Page } from "playwright-core";
 
 describe("support contacts and the support centre page", () => {
   let app: RunningApp;
   let browser: Browser;
+
+  /** As a new user gets there: the guest way to the main page, then the side menu's entry. */
+  async function openContacts(page: Page): Promise<void> {
+    await page.getByRole("button", { name: /Continue as guest/ }).click();
+    const main = page.locator('[data-page-key="/main"]');
+    await main.getByRole("button", { name: "Menu", exact: true }).click();
+    await page
+      .getByRole("dialog", { name: "Menu" })
+      .getByRole("button", { name: "Support & Contacts" })
+      .click();
+  }
 
   beforeAll(async () => {
     app = await startApp({ mode: "preview", appPort: 4193, doublePort: 4520 });
@@ -24,7 +35,9 @@ describe("support contacts and the support centre page", () => {
     const pageErrors: string[] = [];
     page.on("pageerror", (error) => pageErrors.push(error.message));
     const siteRequests: { url: string; cookie: string | undefined }[] = [];
+    // The support centre's own requests: the main page before it asks the site for its banners.
     page.on("request", (request) => {
+      if (request.frame() === page.mainFrame()) return;
       if (!new URL(request.url()).pathname.startsWith("/site/")) return;
       void request
         .allHeaders()
@@ -32,10 +45,9 @@ describe("support contacts and the support centre page", () => {
     });
 
     await page.goto(app.url);
-    await page.getByText("This screen is not built yet").waitFor();
-    await postRoute(page, "toSupportContacts");
+    await openContacts(page);
 
-    const contacts = page.locator('[data-page-key="/signInStartup/contacts"]');
+    const contacts = page.locator('[data-page-key="/main/contacts"]');
     await contacts.getByRole("heading", { name: "Contacts" }).waitFor();
     expect(new URL(page.url()).pathname).toBe("/contacts");
     expect(await axeViolations(page)).toEqual([]);
@@ -44,7 +56,7 @@ describe("support contacts and the support centre page", () => {
     expect(await phone.getAttribute("href")).toBe("tel:+78001000000");
 
     await contacts.getByRole("button", { name: "Support center" }).click();
-    const webPage = page.locator('[data-page-key="/signInStartup/contactsSupport center"]');
+    const webPage = page.locator('[data-page-key="/main/contactsSupport center"]');
     await webPage.getByRole("heading", { name: "Support center" }).waitFor();
     expect(new URL(page.url()).pathname).toBe("/Support%20center");
     const frame = page.frameLocator('iframe[title="Support center"]');
@@ -76,9 +88,8 @@ describe("support contacts and the support centre page", () => {
     const context = await newPhoneContext(browser);
     const page = await context.newPage();
     await page.goto(app.url);
-    await page.getByText("This screen is not built yet").waitFor();
-    await postRoute(page, "toSupportContacts");
-    const contacts = page.locator('[data-page-key="/signInStartup/contacts"]');
+    await openContacts(page);
+    const contacts = page.locator('[data-page-key="/main/contacts"]');
     await contacts.getByRole("heading", { name: "Contacts" }).waitFor();
 
     // Each subset is a file of its own: the Cyrillic one loaded means Cyrillic text is drawn in the font.

@@ -44,6 +44,10 @@ const appAdded = [
   "componentPagePickerPrevious",
   "componentSocialSignIn",
   "componentStepperToggle",
+  "screenMainBannerLabel",
+  "screenMainMenuButton",
+  "screenSearchFlightRemovePromoCode",
+  "screenSearchFlightSwapButton",
   "screenWebPageOpenInNewTab",
   "screenWebPageRefused",
 ];

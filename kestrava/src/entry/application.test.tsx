@@ -5,13 +5,21 @@ import { RecordingLogWriter } from "oravix_core/common/logging/testing/recording
 import { ConnectionStateWrapperBloc } from "oravix_core/common/wrappers/connection_state_wrapper_bloc.ts";
 import { SnackMessengerWrapperBloc } from "oravix_core/common/wrappers/snack_messenger_wrapper_bloc.ts";
 import { ErrorWatchableRepositoryImpl } from "oravix_core/core/data/repository/error_watchable_repository.ts";
-import { MemoryAuthStorage } from "oravix_core/core/data/storage/testing/memory_storages.ts";
+import { LocaleRepositoryImpl } from "oravix_core/core/data/repository/locale_repository.ts";
+import {
+  MemoryAuthStorage,
+  MemoryLocaleStorage,
+} from "oravix_core/core/data/storage/testing/memory_storages.ts";
+import { accountUseCaseKeys } from "oravix_core/injection/account_usecase_keys.ts";
+import { getIt } from "oravix_core/injection/get_it.ts";
 import { GetItHelper } from "oravix_core/injection/get_it_helper.ts";
 import { registerNavigation } from "oravix_core/injection/navigation_registrations.ts";
 import { ServiceContainer } from "oravix_core/injection/service_container.ts";
+import { repositoryKeys } from "oravix_core/injection/repository_keys.ts";
 import { keys } from "oravix_core/injection/service_keys.ts";
 import { settingsKeys } from "oravix_core/injection/settings_keys.ts";
 import { storageKeys } from "oravix_core/injection/storage_keys.ts";
+import { LocalizationSettings } from "oravix_core/resources/localization_settings.ts";
 import { LocalizationDelegateOverride } from "../res/s_override.ts";
 import { Application, type ApplicationProps } from "./application.tsx";
 
@@ -43,7 +51,28 @@ describe("Application", () => {
     container.allowReassignment = true;
     container.registerSingleton(keys.LogWriter, new RecordingLogWriter());
     container.registerSingleton(storageKeys.AuthStorage, new MemoryAuthStorage());
+    // What the language state reads at once: the stored locale (none yet, so the device's) and the
+    // search form's route and recent locations, which a change of language clears.
+    container.registerSingleton(
+      repositoryKeys.LocaleRepository,
+      new LocaleRepositoryImpl(new MemoryLocaleStorage(), () => "en-US"),
+    );
+    container.registerSingleton(
+      settingsKeys.LocalizationSettings,
+      new LocalizationSettings(true, true, false, false),
+    );
+    const nothingStored = { departure: null, arrival: null, clear: () => undefined };
+    container.registerSingleton(storageKeys.RouteSearchOptionsStorage, nothingStored);
+    container.registerSingleton(storageKeys.RecentLocationsStorage, {
+      add: () => undefined,
+      all: () => [],
+      clear: () => undefined,
+    });
     registerNavigation(new GetItHelper(container, "dev"));
+    // The first page's state machine reads the offered social networks, fixed by the configuration.
+    getIt.registerSingleton(accountUseCaseKeys.GetAvailableSignInWithSocialUseCase, {
+      call: () => new Set(),
+    });
     const view = render(<Application {...props(container)} />);
     const firstPages = container.get(settingsKeys.OravixWebPages);
 
@@ -54,8 +83,9 @@ describe("Application", () => {
     await act(() => expect.poll(() => container.isRegistered(keys.OravixLocalizations)).toBe(true));
     expect(container.get(keys.OravixLocalizations).commonConnectionLost).toBe("You're offline");
     expect(await screen.findByText("Reconnected")).toBeDefined();
-    // No way of signing in was ever chosen: the first page is the sign-in start, shown by its stand-in.
-    expect(await screen.findByText("This screen is not built yet")).toBeDefined();
+    // No way of signing in was ever chosen: the first page is the sign-in start.
     expect(window.location.pathname).toBe("/signInStartup");
+    expect(await screen.findByRole("heading", { name: "Log in to Kestrava" })).toBeDefined();
+    expect(document.documentElement.lang).toBe("en");
   });
 });

@@ -1,9 +1,19 @@
-import { useEffect, type ReactElement } from "react";
+import { useEffect, type ReactElement, type ReactNode } from "react";
 
 import { platformLocale } from "../common/intl/locale.ts";
 import type { ConnectionStateWrapperBloc } from "../common/wrappers/connection_state_wrapper_bloc.ts";
 import type { SnackMessengerWrapperBloc } from "../common/wrappers/snack_messenger_wrapper_bloc.ts";
+import { LazyBlocProvider, useProvidedBloc } from "../common/bloc/bloc_provider.tsx";
+import { useBlocState } from "../common/bloc/use_bloc_state.ts";
+import { AppRouterDelegate } from "../core/presentation/router/app_router_delegate.tsx";
+import { ModalHost } from "../core/presentation/router/modal_host.tsx";
 import { OravixRouter } from "../core/presentation/router/oravix_router.tsx";
+import {
+  localeBlocContext,
+  type LocaleState,
+} from "../core/presentation/screens/change_language/locale_bloc.ts";
+import { appReviewBlocContext } from "../core/presentation/units/app_review/app_review_bloc.ts";
+import { AppReviewListener } from "../core/presentation/units/app_review/app_review_listener.tsx";
 import { getIt } from "../injection/injection.ts";
 import type { ServiceContainer } from "../injection/service_container.ts";
 import { keys } from "../injection/service_keys.ts";
@@ -11,11 +21,12 @@ import { SettingsProvider } from "../injection/settings_provider.ts";
 import type { RootViewSettings } from "../resources/app_shell_settings.ts";
 import type { OravixLocalizations } from "../resources/generated/oravix_localizations.ts";
 import { injectLocalization } from "../resources/inject_localization.ts";
-import type { LocalizationsDelegate } from "../resources/localizations_delegate.ts";
+import { resolveLocale, type LocalizationsDelegate } from "../resources/localizations_delegate.ts";
 import type { OravixAssets } from "../resources/oravix_assets.ts";
 import type { OravixDimens } from "../resources/oravix_dimens.ts";
 import { OravixLocalizationsScope } from "../resources/oravix_localizations_scope.tsx";
 import type { OravixTheme } from "../resources/theme/oravix_theme.ts";
+import { createAppReviewBloc, createLocaleBloc } from "./locale_and_review.ts";
 import { OravixCoreAppFrame } from "./oravix_core_app_frame.tsx";
 
 export interface OravixCoreAppProps extends RootViewSettings {
@@ -43,18 +54,60 @@ export function OravixCoreApp(props: OravixCoreAppProps): ReactElement {
     });
   }, [delegate, container]);
 
-  // The chosen language arrives with the language state holder; until then the device's locale counts.
   return (
-    <OravixLocalizationsScope delegate={delegate} locale={null} deviceLocale={platformLocale()}>
-      <OravixCoreAppFrame
-        theme={props.theme}
-        assets={props.assets}
-        dimens={props.dimens}
-        connectionStateBloc={props.connectionStateBloc}
-        snackMessengerBloc={props.snackMessengerBloc}
-      >
-        <OravixRouter router={container.get(keys.RouterBloc)} />
-      </OravixCoreAppFrame>
+    <LazyBlocProvider of={localeBlocContext} create={() => createLocaleBloc(container)}>
+      <LocalizedApp delegate={delegate}>
+        <OravixCoreAppFrame
+          theme={props.theme}
+          assets={props.assets}
+          dimens={props.dimens}
+          connectionStateBloc={props.connectionStateBloc}
+          snackMessengerBloc={props.snackMessengerBloc}
+        >
+          <ModalHost>
+            <LazyBlocProvider of={appReviewBlocContext} create={() => createAppReviewBloc(container)}>
+              <AppReviewListener>
+                <LocaleRouter container={container} />
+              </AppReviewListener>
+            </LazyBlocProvider>
+          </ModalHost>
+        </OravixCoreAppFrame>
+      </LocalizedApp>
+    </LazyBlocProvider>
+  );
+}
+
+/** The texts of the language state's locale; the document's language follows the texts shown. */
+function LocalizedApp(props: {
+  readonly delegate: LocalizationsDelegate<OravixLocalizations>;
+  readonly children: ReactNode;
+}): ReactElement {
+  const { delegate } = props;
+  const { locale } = useBlocState(useProvidedBloc(localeBlocContext));
+  const shown = resolveLocale(locale, delegate.supportedLocales).languageCode;
+  useEffect(() => {
+    document.documentElement.lang = shown;
+  }, [shown]);
+  return (
+    <OravixLocalizationsScope delegate={delegate} locale={locale} deviceLocale={platformLocale()}>
+      {props.children}
     </OravixLocalizationsScope>
   );
+}
+
+/** Every new language state makes a new page delegate, so every page is built anew in it. */
+function LocaleRouter(props: { readonly container: ServiceContainer }): ReactElement {
+  const localeState = useBlocState(useProvidedBloc(localeBlocContext));
+  return <OravixRouter router={props.container.get(keys.RouterBloc)} delegate={delegateOf(localeState)} />;
+}
+
+const delegates = new WeakMap<LocaleState, AppRouterDelegate>();
+
+function delegateOf(state: LocaleState): AppRouterDelegate {
+  let delegate = delegates.get(state);
+  if (delegate === undefined) {
+    delegate = new AppRouterDelegate();
+    delegates.set(state, delegate);
+  }
+  return delegate;
 }

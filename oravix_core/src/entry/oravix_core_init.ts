@@ -10,7 +10,7 @@ import { keyValueStore } from "../core/data/storage/kv/key_value_store.ts";
 import { LocaleStorageHive } from "../core/data/storage/locale_storage_hive.ts";
 import { openStorageBoxes } from "../core/data/storage/open_storage_boxes.ts";
 import { LocalNotificationsProvider } from "../core/data/services/local_notifications_provider.ts";
-import { loggedNotificationRoutes } from "../core/data/services/notification_routes.ts";
+import { RouterEvent } from "../core/presentation/router/router_event.ts";
 import { ReportEventService } from "../core/data/services/report_event_service.ts";
 import { configureInjection, getIt } from "../injection/injection.ts";
 import { InjectableProvider } from "../injection/provider.ts";
@@ -88,10 +88,14 @@ export async function initOravixCore(
   await configureInjection(container);
 
   // Made here, the router picks the first page; its current-order stack turns reassignment on, ready
-  // for the root view's registrations. The local notifications provider joins it once its code exists.
-  container.get(keys.RouterBloc);
+  // for the root view's registrations. A tapped notification opens its page through it.
+  const router = container.get(keys.RouterBloc);
   if (!container.isRegistered(facilityKeys.NotificationRoutes)) {
-    container.registerSingleton(facilityKeys.NotificationRoutes, loggedNotificationRoutes(inputs.logWriter));
+    container.registerSingleton(facilityKeys.NotificationRoutes, {
+      toNotifications: () => router.add(RouterEvent.toNotifications()),
+      toNotificationsDescription: (notification) =>
+        router.add(RouterEvent.toNotificationsDescription(notification)),
+    });
   }
   if (!container.isRegistered(facilityKeys.LocalNotificationsProvider)) {
     container.registerSingleton(

@@ -1,11 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { AuthConfirmationRepositoryImpl } from "../core/data/repository/auth_confirmation_repository.ts";
 import { LocalNotificationsProvider } from "../core/data/services/local_notifications_provider.ts";
-import { loggedNotificationRoutes } from "../core/data/services/notification_routes.ts";
 import { RecordingFacilities } from "../core/data/services/testing/recording_facilities.ts";
 import { TestDevice } from "../core/data/storage/testing/test_store.ts";
 import { LogOutIntercator } from "../core/domain/usecases/log_out_use_case.ts";
-import { RecordingLogWriter } from "../common/logging/testing/recording_log_writer.ts";
 import { AndroidNotificationsChannel } from "../resources/oravix_native_settings.ts";
 import { $initGetIt } from "./injection.config.ts";
 import { facilityKeys, repositoryKeys } from "./repository_keys.ts";
@@ -22,10 +20,10 @@ describe("the repository registrations", () => {
     await provideBeforeConfiguration(container, { facilities });
     $initGetIt(container, "dev");
     await container.load(repositoryKeys.ProfileRepository);
-    container.registerSingleton(
-      facilityKeys.NotificationRoutes,
-      loggedNotificationRoutes(new RecordingLogWriter()),
-    );
+    container.registerSingleton(facilityKeys.NotificationRoutes, {
+      toNotifications: () => undefined,
+      toNotificationsDescription: () => undefined,
+    });
     container.registerSingleton(
       facilityKeys.LocalNotificationsProvider,
       new LocalNotificationsProvider(

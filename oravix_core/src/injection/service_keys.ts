@@ -22,6 +22,7 @@ import type {
 } from "../core/domain/usecases/maybe_get_order_stages_use_case.ts";
 import type { RequestLoadBookingsUseCase } from "../core/domain/usecases/request_load_bookings_use_case.ts";
 import type { PushTokenSource } from "../core/presentation/screens/about/about_app_cubit.ts";
+import type { NotificationCheck } from "../core/presentation/screens/sign_in_startup/notification_check.ts";
 import type { RouterBloc } from "../core/presentation/router/router_bloc.ts";
 import type { OravixLocalizations } from "../resources/generated/oravix_localizations.ts";
 import { ServiceKey } from "./service_container.ts";
@@ -41,6 +42,7 @@ export const keys = {
     "MaybeGetOrderCheckinStagesUseCase",
   ),
   MaybeGetOrderStagesUseCase: new ServiceKey<MaybeGetOrderStagesUseCase>("MaybeGetOrderStagesUseCase"),
+  NotificationCheck: new ServiceKey<NotificationCheck>("NotificationCheck"),
   OravixLocalizations: new ServiceKey<OravixLocalizations>("OravixLocalizations"),
   OrderCheckInRepository: new ServiceKey<OrderCheckInRepository, CheckinInitialArgsDto>(
     "OrderCheckInRepository",

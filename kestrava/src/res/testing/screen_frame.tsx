@@ -6,7 +6,13 @@ import { ValueProvider } from "oravix_core/common/provider/value_context.tsx";
 import { MemoryAuthStorage } from "oravix_core/core/data/storage/testing/memory_storages.ts";
 import { CurrentOrderRepoProviderImpl } from "oravix_core/core/domain/usecases/current_order_repo_provider.ts";
 import { IsAuthMethodSelectedIntercator } from "oravix_core/core/domain/usecases/is_auth_method_selected_use_case.ts";
+import { ModalHost } from "oravix_core/core/presentation/router/modal_host.tsx";
 import { RouterBloc, routerBlocContext } from "oravix_core/core/presentation/router/router_bloc.ts";
+import {
+  LocaleBloc,
+  localeBlocContext,
+} from "oravix_core/core/presentation/screens/change_language/locale_bloc.ts";
+import { LocalizationSettings } from "oravix_core/resources/localization_settings.ts";
 import type { RouterEvent } from "oravix_core/core/presentation/router/router_event.ts";
 import { ServiceContainer } from "oravix_core/injection/service_container.ts";
 import { OravixLocalizationsScope } from "oravix_core/resources/oravix_localizations_scope.tsx";
@@ -34,32 +40,56 @@ export class RecordingRouter extends RouterBloc {
   }
 }
 
-/** Renders a screen as a page of the app shows it: texts of the language, assets, snack bars, router. */
+/** A language state over a locale kept in memory, offering English and Russian. */
+export function memoryLocaleBloc(languageCode = "en", log = new RecordingLogWriter()): LocaleBloc {
+  const stored = { locale: { languageCode } as { languageCode: string; countryCode?: string } };
+  return new LocaleBloc(
+    {
+      locale: stored,
+      actualizeProfile: { actualizeProfile: () => Promise.resolve() },
+      clearFlightSchedule: { call: () => undefined },
+    },
+    new LocalizationSettings(true, true, false, false),
+    log,
+  );
+}
+
+/**
+ * Renders a screen as a page of the app shows it: texts of the language, assets, snack bars, the
+ * dialog host, the language state and the router.
+ */
 export function renderScreen(
   screen: ReactNode,
   options: {
     readonly languageCode?: string;
     readonly router?: RecordingRouter;
     readonly closePage?: () => void;
+    readonly localeBloc?: LocaleBloc;
   } = {},
 ) {
   const router = options.router ?? new RecordingRouter();
+  const languageCode = options.languageCode ?? "en";
+  const localeBloc = options.localeBloc ?? memoryLocaleBloc(languageCode);
   const view = render(
     <OravixLocalizationsScope
       delegate={new LocalizationDelegateOverride()}
-      locale={{ languageCode: options.languageCode ?? "en" }}
+      locale={{ languageCode }}
       deviceLocale={{ languageCode: "en" }}
     >
       <ValueProvider of={oravixAssetsContext} value={createAssets()}>
         <OXSnackBarHost>
-          <BlocProvider of={routerBlocContext} value={router}>
-            <ValueProvider of={closePageContext} value={options.closePage ?? (() => undefined)}>
-              <Suspense fallback={null}>{screen}</Suspense>
-            </ValueProvider>
-          </BlocProvider>
+          <ModalHost>
+            <BlocProvider of={localeBlocContext} value={localeBloc}>
+              <BlocProvider of={routerBlocContext} value={router}>
+                <ValueProvider of={closePageContext} value={options.closePage ?? (() => undefined)}>
+                  <Suspense fallback={null}>{screen}</Suspense>
+                </ValueProvider>
+              </BlocProvider>
+            </BlocProvider>
+          </ModalHost>
         </OXSnackBarHost>
       </ValueProvider>
     </OravixLocalizationsScope>,
   );
-  return { view, router };
+  return { view, router, localeBloc };
 }

@@ -14,6 +14,7 @@ describe("device information text", () => {
           model: "SM-A525F",
           manufacturer: "samsung",
           fingerprint: "samsung/a52qxx/a52q:13/TP1A/A525FXXU4CWA1:user/release-keys",
+          sdkInt: 33,
         },
       },
       "hardware:qcom, device: a52q, deviceName: SM-A525F, brand: samsung, bundleId: com.kestrava.app, " +

@@ -5,6 +5,8 @@ export interface AndroidDeviceValues {
   readonly model: string;
   readonly manufacturer: string;
   readonly fingerprint: string;
+  /** The Android SDK level, such as 33 for Android 13. */
+  readonly sdkInt: number;
 }
 
 /** What iOS reports of the device, with the kernel's own names. */

@@ -33,6 +33,8 @@ export interface LocaleUsecase {
 
 /** The display currency: the stored one first, or the first configured one. */
 export interface CurrencyUsecase {
+  /** The stored currency, else the first offered one. */
+  readonly currency: Currency;
   watch(): Observable<Currency>;
 }
 
@@ -83,6 +85,10 @@ export class LocaleUsecaseImpl implements LocaleUsecase {
 
 export class CurrencyUsecaseImpl implements CurrencyUsecase {
   constructor(private readonly currencyRepository: CurrencyRepository) {}
+
+  get currency(): Currency {
+    return this.currencyRepository.currency;
+  }
 
   watch(): Observable<Currency> {
     return this.currencyRepository.currency$;

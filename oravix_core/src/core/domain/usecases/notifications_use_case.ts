@@ -6,6 +6,8 @@ import type { MailingMessageDto } from "../entities/app_info.ts";
 
 /** The inbox of received push notifications. */
 export interface NotificationsUsecase {
+  /** The stored inbox now, oldest first; empty when nothing is stored. */
+  readonly notifications: readonly NotificationStorageDto[];
   /** Appends the notification to the end of the stored inbox. */
   addNotification(notification: NotificationStorageDto): void;
   /** The stored inbox after each write. */
@@ -18,6 +20,10 @@ export interface NotificationsUsecase {
 
 export class NotificationsUsecaseImpl implements NotificationsUsecase {
   constructor(private readonly notificationsRepository: NotificationsRepository) {}
+
+  get notifications(): readonly NotificationStorageDto[] {
+    return this.notificationsRepository.notifications;
+  }
 
   addNotification(notification: NotificationStorageDto): void {
     this.notificationsRepository.addNotification(notification);

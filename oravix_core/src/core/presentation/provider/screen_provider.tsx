@@ -2,6 +2,7 @@ import { lazy } from "react";
 
 import { LazyBlocProvider } from "../../../common/bloc/bloc_provider.tsx";
 import type { Currency } from "../../../common/formatting/money.ts";
+import { accountUseCaseKeys } from "../../../injection/account_usecase_keys.ts";
 import { getIt } from "../../../injection/get_it.ts";
 import { keys } from "../../../injection/service_keys.ts";
 import { settingsKeys } from "../../../injection/settings_keys.ts";
@@ -10,6 +11,14 @@ import type { FareFamilyDto } from "../../domain/entities/fare_family.ts";
 import type { FlightSearchOptionsEntity } from "../../domain/entities/flight_search_options.ts";
 import type { SegmentLocationDto } from "../../domain/entities/flight_segment.ts";
 import { RouteInfo } from "../router/route_info.ts";
+import {
+  mainScreenCollaborators,
+  mainScreenNeeds,
+  searchFlightCollaborators,
+  searchFlightNeeds,
+} from "./screen_collaborators.ts";
+import { lazyScreen } from "../screens/lazy_screen.ts";
+import { unreadNotifications } from "../screens/notifications/unread_notifications.ts";
 import {
   AboutAppCubit,
   aboutAppCubitContext,
@@ -24,6 +33,11 @@ import {
   supportContactsBlocContext,
 } from "../screens/contacts/support_contacts_bloc.ts";
 import type { SignInStartPage } from "../screens/sign_in/sign_in_start_page.ts";
+import { signInNeeds, signInStartupUseCases, signInUseCases } from "../../../injection/sign_in_wiring.ts";
+import { getCurrentLocale } from "../../../common/intl/intl.ts";
+import { browserNotificationPermission } from "../../../common/utils/notification_permission.ts";
+import { browserDeviceInfoFacility } from "../../../common/utils/ox_device.ts";
+import type { NotificationCheck } from "../screens/sign_in_startup/notification_check.ts";
 import { allowedHostsOf } from "../screens/web_page/web_page_rule.ts";
 import type { WebPageOpening } from "../screens/web_page/web_page_rule_context.ts";
 
@@ -37,6 +51,25 @@ const BasicPdfScreen = lazy(() => import("../screens/web_page/basic_pdf_screen.t
 const BasicWebViewScreen = lazy(() => import("../screens/web_page/basic_web_view_screen.tsx"));
 const ContactsScreen = lazy(() => import("../screens/contacts/contacts_screen.tsx"));
 const ErrorScreen = lazy(() => import("../screens/error/error_screen.tsx"));
+const ChangeLanguageScreen = lazy(() => import("../screens/change_language/change_language_screen.tsx"));
+const NotificationsPage = lazyScreen(
+  () => import("../screens/notifications/notifications_page.tsx"),
+  [accountUseCaseKeys.NotificationsUsecase],
+);
+const NotificationDescriptionPage = lazyScreen(
+  () => import("../screens/notification_description/notification_description_page.tsx"),
+  [accountUseCaseKeys.NotificationsUsecase],
+);
+const notificationsUsecase = () => getIt.get(accountUseCaseKeys.NotificationsUsecase);
+
+const MainPage = lazyScreen(() => import("../screens/main/main_page.tsx"), mainScreenNeeds);
+
+const SignInPage = lazyScreen(() => import("../screens/sign_in/sign_in_page.tsx"), signInNeeds);
+const SignInStartupPage = lazyScreen(() => import("../screens/sign_in_startup/sign_in_startup_page.tsx"), []);
+const SearchFlightPage = lazyScreen(
+  () => import("../screens/search_flight/search_flight_page.tsx"),
+  searchFlightNeeds,
+);
 
 /** The web page rule of this origin and the airline's settings, and the log of its refusals. */
 function webPageOpening(): WebPageOpening {
@@ -61,6 +94,18 @@ function pushTokenSource(): PushTokenSource {
   return getIt.isRegistered(keys.PushTokenSource) ? getIt.get(keys.PushTokenSource) : noPushService;
 }
 
+/** A browser reports no Android device, so the first screen's notification check stays quiet there. */
+const browserNotificationCheck: NotificationCheck = {
+  deviceInfo: browserDeviceInfoFacility,
+  permission: browserNotificationPermission,
+};
+
+function notificationCheck(): NotificationCheck {
+  return getIt.isRegistered(keys.NotificationCheck)
+    ? getIt.get(keys.NotificationCheck)
+    : browserNotificationCheck;
+}
+
 function page(id: string, screen: string, parameters: Readonly<Record<string, unknown>> = {}): RouteInfo {
   return new RouteInfo(id, () => <NotBuiltScreen screen={screen} parameters={parameters} />);
 }
@@ -71,11 +116,24 @@ function page(id: string, screen: string, parameters: Readonly<Record<string, un
  */
 export const ScreenProvider = {
   // Start, main page and flight search.
-  signInStartup: () => page("/signInStartup", "SignInStartupScreen"),
+  signInStartup: () =>
+    new RouteInfo("/signInStartup", () => (
+      <SignInStartupPage useCases={() => signInStartupUseCases(getIt)} notifications={notificationCheck()} />
+    )),
   main: (options: { initialFlightSearchOptions?: FlightSearchOptionsEntity | null } = {}) =>
-    page("/main", "MainScreen", { initialFlightSearchOptions: options.initialFlightSearchOptions ?? null }),
+    new RouteInfo("/main", () => (
+      <MainPage
+        collaborators={(router) => mainScreenCollaborators(getIt, router)}
+        initialFlightSearchOptions={options.initialFlightSearchOptions ?? null}
+        hasUnreadNotifications={unreadNotifications(getIt)}
+      />
+    )),
   searchFlight: (flightSearchOptions: FlightSearchOptionsEntity | null = null) =>
-    page("/search_flight", "SearchFlightScreen", { flightSearchOptions }),
+    new RouteInfo("/search_flight", () => (
+      <SearchFlightPage
+        collaborators={(router) => searchFlightCollaborators(getIt, router, flightSearchOptions)}
+      />
+    )),
   searchDepartureAirport: () => page("/searchLocation", "SearchLocationScreen", { type: "departure" }),
   searchArrivalAirport: () => page("/searchLocation", "SearchLocationScreen", { type: "arrival" }),
   datePicker: () => page("/main/datePicker", "DatePickerScreen"),
@@ -118,7 +176,17 @@ export const ScreenProvider = {
   rules: () => page("/rules", "RulesScreen"),
 
   // Account, companions and loyalty programme.
-  signIn: (startPage: SignInStartPage | null = null) => page("/signIn", "SignInScreen", { startPage }),
+  signIn: (startPage: SignInStartPage | null = null) =>
+    new RouteInfo("/signIn", () => (
+      <SignInPage
+        startPage={startPage}
+        useCases={() => signInUseCases(getIt)}
+        settings={() => ({
+          privacyPolicy: getIt.get(settingsKeys.OravixWebPages).privacyPolicy,
+          localeName: getCurrentLocale,
+        })}
+      />
+    )),
   profile: () => page("/profile", "ProfileScreen"),
   companions: () => page("/companions", "CompanionsScreen"),
   companion: (id: number) => page("/companion", "CompanionScreen", { id }),
@@ -130,9 +198,17 @@ export const ScreenProvider = {
   milesRecovery: () => page("/milesRecovery", "MilesRecoveryScreen"),
 
   // App-level screens.
-  notifications: () => page("/notification_screen", "NotificationsScreen"),
+  notifications: () =>
+    new RouteInfo("/notification_screen", () => <NotificationsPage useCase={notificationsUsecase} />),
   notificationsDescription: (notification: NotificationStorageDto) =>
-    page("/notification_description_screen", "NotificationDescriptionScreen", { notification }),
+    new RouteInfo("/notification_description_screen", () => (
+      <NotificationDescriptionPage
+        notification={notification}
+        useCase={notificationsUsecase}
+        log={() => getIt.get(keys.LogWriter)}
+        opening={webPageOpening}
+      />
+    )),
   supportContacts: () =>
     new RouteInfo("/contacts", () => (
       <LazyBlocProvider of={supportContactsBlocContext} create={() => new SupportContactsBloc()}>
@@ -157,7 +233,7 @@ export const ScreenProvider = {
         <AboutAppScreen />
       </LazyBlocProvider>
     )),
-  changeLanguage: () => page("/changeLanguage", "ChangeLanguageScreen"),
+  changeLanguage: () => new RouteInfo("/changeLanguage", () => <ChangeLanguageScreen />),
   baseUrlOptions: () =>
     new RouteInfo("/base_url_options", () => (
       <LazyBlocProvider

@@ -1,15 +1,62 @@
 import { lazy, type ReactElement } from "react";
 
 import type { Money } from "../../../common/formatting/money.ts";
+import { getIt } from "../../../injection/get_it.ts";
+import { searchUseCaseKeys } from "../../../injection/order_usecase_keys.ts";
 import type { CheckinOrderStage } from "../../domain/entities/checkin_stages.ts";
 import type { FareFamilyDto } from "../../domain/entities/fare_family.ts";
 import type { FlightOrderStage } from "../../domain/entities/booking_stages.ts";
+import { accountUseCaseKeys } from "../../../injection/account_usecase_keys.ts";
+import { keys } from "../../../injection/service_keys.ts";
+import { settingsKeys } from "../../../injection/settings_keys.ts";
 import type { StepperButtonState } from "../components/stepper/stepper_button_state.ts";
+import type { ShowModal } from "../router/modal_host.tsx";
+import type { RouterBloc } from "../router/router_bloc.ts";
+import { lazyScreen } from "../screens/lazy_screen.ts";
+import type { AppDrawerBlocInputs } from "../units/app_drawer/app_drawer_bloc.ts";
 
 // Each unit's view is a chunk of its own. A unit whose view does not exist yet shows the stand-in; the
 // types of inputs that do not exist yet stand as `unknown` until their units come.
 const NotBuiltUnit = lazy(() => import("../screens/not_built/not_built_screen.tsx"));
 const ErrorUnit = lazy(() => import("../screens/error/error_unit.tsx"));
+const PassengersOptionsPart = lazyScreen(
+  () => import("../units/passengers_options/passengers_options_part.tsx"),
+  [
+    searchUseCaseKeys.GetPassengersOptionUseCase,
+    searchUseCaseKeys.IncrementPassengersOptionUseCase,
+    searchUseCaseKeys.DecrementPassengersOptionUseCase,
+  ],
+);
+const PromocodePart = lazyScreen(
+  () => import("../units/promocode/promocode_part.tsx"),
+  [searchUseCaseKeys.UpdatePromocodeUseCase],
+);
+
+const AppDrawerUnit = lazyScreen(
+  () => import("../units/app_drawer/app_drawer_unit.tsx"),
+  [
+    accountUseCaseKeys.GetStorageProfileDataUseCase,
+    accountUseCaseKeys.GetLastFfpCardSnapshotUseCase,
+    accountUseCaseKeys.CanChangeEndpointUseCase,
+    accountUseCaseKeys.IsUserGuestUseCase,
+  ],
+);
+const LogOutUnit = lazyScreen(() => import("../units/log_out/log_out_unit.tsx"), [keys.LogOutUseCase]);
+
+function appDrawerInputs(router: RouterBloc): AppDrawerBlocInputs {
+  return {
+    router,
+    webPages: getIt.get(settingsKeys.OravixWebPages),
+    useCases: {
+      getStorageProfileData: getIt.get(accountUseCaseKeys.GetStorageProfileDataUseCase),
+      getLastFfpCardSnapshot: getIt.get(accountUseCaseKeys.GetLastFfpCardSnapshotUseCase),
+      canChangeEndpoint: getIt.get(accountUseCaseKeys.CanChangeEndpointUseCase),
+      isUserGuest: getIt.get(accountUseCaseKeys.IsUserGuestUseCase),
+    },
+    ffpSettings: getIt.get(settingsKeys.FfpSettings),
+    appVersion: getIt.get(settingsKeys.OravixNativeSettings).appVersion,
+  };
+}
 
 function unit(name: string, parameters: Readonly<Record<string, unknown>> = {}): ReactElement {
   return <NotBuiltUnit screen={name} parameters={parameters} />;
@@ -34,11 +81,21 @@ export const flightSearchOptionsIndicatorHeight = 56;
  */
 export const UnitProvider = {
   // Booking search and results.
-  passengersOptionsModal: () => unit("PassengersOptionsUnit"),
+  passengersOptionsModal: () => (
+    <PassengersOptionsPart
+      useCases={() => ({
+        getPassengersOption: getIt.get(searchUseCaseKeys.GetPassengersOptionUseCase),
+        incrementPassengersOption: getIt.get(searchUseCaseKeys.IncrementPassengersOptionUseCase),
+        decrementPassengersOption: getIt.get(searchUseCaseKeys.DecrementPassengersOptionUseCase),
+      })}
+    />
+  ),
   priceGraph: (direction: unknown) => unit("PriceGraphUnit", { direction }),
   selectFare: (flight: unknown, fares: readonly FareFamilyDto[], chosen: FareFamilyDto) =>
     unit("SelectFareUnit", { flight, fares, chosen }),
-  promocodeModal: () => unit("PromocodeUnit"),
+  promocodeModal: () => (
+    <PromocodePart updatePromocode={() => getIt.get(searchUseCaseKeys.UpdatePromocodeUseCase)} />
+  ),
   flightSearchOptionsIndicator: (isPanelClosed: boolean) => (
     <div style={{ width: "100%", height: flightSearchOptionsIndicatorHeight }}>
       {unit("FlightSearchOptionsIndicatorUnit", { isPanelClosed })}
@@ -71,13 +128,18 @@ export const UnitProvider = {
   checkinStageCart: (stage: CheckinOrderStage) => unit("CheckinStageCartUnit", { stage }),
   boardingPass: (ticketId: string | null = null) => unit("BoardingPassUnit", { ticketId }),
   boardingPassHeader: () => unit("BoardingPassHeaderUnit"),
+  /** Opens the find-booking sheet over the page; completes when it has closed. */
+  showSearchBookingUnit: (showModal: ShowModal): Promise<void> =>
+    showModal(() => (
+      <div style={{ padding: 24, borderRadius: 12, background: "#fff" }}>{unit("SearchBookingUnit")}</div>
+    )),
 
   // Loyalty programme.
   ffpCard: () => unit("FfpCardUnit"),
 
   // App-level units.
-  appDrawer: () => unit("AppDrawer"),
-  logOutAlert: () => unit("LogOutAlertDialogUnit"),
+  appDrawer: () => <AppDrawerUnit inputs={appDrawerInputs} />,
+  logOutAlert: () => <LogOutUnit useCase={() => getIt.get(keys.LogOutUseCase)} />,
   error: () => <ErrorUnit />,
   bookingResultSuccess: (onAction: () => void, title: string, text: string) =>
     unit("ActionResultUnit", { onAction, title, text, isSuccess: true }),

@@ -1,4 +1,5 @@
 import {
+  useId,
   Suspense,
   useEffect,
   useRef,
@@ -19,6 +20,7 @@ import { isDismissible, pageTypeOf } from "./page_type_of.ts";
 import type { RouteInfo } from "./route_info.ts";
 import { routerBlocContext, type PageStack, type RouterBloc } from "./router_bloc.ts";
 import { RouterEvent } from "./router_event.ts";
+import { SheetTitleId } from "./sheet_title.ts";
 
 /** One page as the navigator shows it. */
 export class OravixPage {
@@ -191,6 +193,7 @@ function Sheet(props: {
     if (start && event.clientY - start.startY >= dismissDragPx) onDismiss();
   };
   const expanded = page.pageType !== "modalSheet";
+  const titleId = useId();
 
   return (
     <div {...props.common} data-sheet="">
@@ -199,6 +202,7 @@ function Sheet(props: {
         ref={sheet}
         role="dialog"
         aria-modal="true"
+        aria-labelledby={titleId}
         tabIndex={-1}
         className={[styles.sheet, expanded ? styles.expanded : "", offset > 0 ? styles.dragging : ""].join(
           " ",
@@ -219,7 +223,9 @@ function Sheet(props: {
             }}
           />
         )}
-        <div className={styles.content}>{props.children}</div>
+        <div className={styles.content}>
+          <SheetTitleId value={titleId}>{props.children}</SheetTitleId>
+        </div>
       </div>
     </div>
   );

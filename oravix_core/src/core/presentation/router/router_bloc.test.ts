@@ -34,10 +34,13 @@ const notification = new NotificationStorageDto(
 );
 
 /** The parameters that a page's stand-in view was given. */
+/** What a page was handed: the stand-in's parameters, or a built screen's props other than its services. */
 function parametersOf(page: RouteInfo | undefined): Record<string, unknown> {
   const view = page?.builder();
-  if (!isValidElement<{ parameters: Record<string, unknown> }>(view)) throw new Error("no view");
-  return view.props.parameters;
+  if (!isValidElement<Record<string, unknown>>(view)) throw new Error("no view");
+  const { parameters } = view.props;
+  if (parameters !== undefined) return parameters as Record<string, unknown>;
+  return Object.fromEntries(Object.entries(view.props).filter(([, value]) => typeof value !== "function"));
 }
 
 let device: TestDevice;
@@ -154,7 +157,10 @@ describe("route handlers", () => {
     ]);
     const options = searchOptionsStandIn("search options stand-in");
     await app.post(RouterEvent.toMain({ flightSearchOptions: options }));
-    expect(parametersOf(app.router.state[0])).toEqual({ initialFlightSearchOptions: options });
+    const main = app.router.state[0]!.builder();
+    expect(
+      isValidElement<{ initialFlightSearchOptions: unknown }>(main) && main.props.initialFlightSearchOptions,
+    ).toBe(options);
   });
 
   it.each<[string, RouterEvent[], RouterEvent, string[] | "unchanged"]>([

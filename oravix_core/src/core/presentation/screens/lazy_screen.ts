@@ -1,5 +1,5 @@
 import { lazy, type ComponentType, type LazyExoticComponent } from "react";
-import { getIt } from "../../../injection/injection.ts";
+import { getIt } from "../../../injection/get_it.ts";
 import type { ServiceContainer, ServiceKey } from "../../../injection/service_container.ts";
 
 /**

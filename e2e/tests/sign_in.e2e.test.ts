@@ -1,0 +1,114 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Browser, Page } from "playwright-core";
+import { startApp, type RunningApp } from "../../kestrava/dev/app_servers.ts";
+import { axeViolations, launchBrowser, newPhoneContext } from "../browser.ts";
+
+describe("the first screen of a new user", () => {
+  let app: RunningApp;
+  let browser: Browser;
+
+  beforeAll(async () => {
+    app = await startApp({ mode: "preview", appPort: 4263, doublePort: 4590 });
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await app?.close();
+  });
+
+  async function freshStart(): Promise<{ page: Page; pageErrors: string[]; close: () => Promise<void> }> {
+    const context = await newPhoneContext(browser);
+    const page = await context.newPage();
+    // The page's own clock, so that a test can step past the screen's 600 ms tap window.
+    await page.clock.install();
+    const pageErrors: string[] = [];
+    page.on("pageerror", (error) => pageErrors.push(error.message));
+    await page.goto(app.url);
+    await page.getByRole("heading", { name: "Log in to Kestrava" }).waitFor();
+    return { page, pageErrors, close: () => context.close() };
+  }
+
+  it("offers the login field, Continue and the guest way, accessibly, and no social button", async () => {
+    const { page, pageErrors, close } = await freshStart();
+    expect(new URL(page.url()).pathname).toBe("/signInStartup");
+    await page.getByRole("textbox", { name: "Email" }).waitFor();
+    await page.getByRole("button", { name: "Continue", exact: true }).waitFor();
+    await page.getByRole("button", { name: /Continue as guest/ }).waitFor();
+    // The browser build has no provider's client: no button that could only fail.
+    expect(await page.getByRole("button", { name: /^Sign in with/ }).count()).toBe(0);
+    expect(await axeViolations(page)).toEqual([]);
+    expect(pageErrors).toEqual([]);
+    await close();
+  });
+
+  it("shows a refused login under the field", async () => {
+    const { page, close } = await freshStart();
+    const field = page.getByRole("textbox", { name: "Email" });
+    await page.getByRole("button", { name: "Continue", exact: true }).click();
+    await page.getByText("Field could not be empty").waitFor();
+    await page.clock.runFor(700);
+    await field.fill("123456789");
+    await field.press("Enter");
+    await page.getByText("Invalid email").waitFor();
+    expect(await field.getAttribute("aria-invalid")).toBe("true");
+    await close();
+  });
+
+  it("continues as a guest straight to the main page", async () => {
+    const { page, pageErrors, close } = await freshStart();
+    await page.getByRole("button", { name: /Continue as guest/ }).click();
+    await page.waitForURL((url) => url.pathname === "/main");
+    await page.locator('[data-page-key="/main"]').waitFor();
+    expect(await page.locator("[data-page-key]").count()).toBe(1);
+    expect(pageErrors).toEqual([]);
+    await close();
+  });
+
+  it("signs in by e-mail and code: the countdown, a wrong code, the greeting, then the main page", async () => {
+    const { page, pageErrors, close } = await freshStart();
+    const logged: string[] = [];
+    page.on("console", (message) => logged.push(message.text()));
+    await page.getByRole("textbox", { name: "Email" }).fill("maria@example.com");
+    await page.getByRole("button", { name: "Continue", exact: true }).click();
+
+    const signIn = page.locator('[data-page-key="/signInStartup/signIn"]');
+    await signIn.getByRole("heading", { name: "Enter code" }).waitFor();
+    expect(new URL(page.url()).pathname).toBe("/signIn");
+    await signIn.getByText("You can request the code again in 60 sec").waitFor();
+    await page.clock.runFor(1_000);
+    await signIn.getByText("You can request the code again in 59 sec").waitFor();
+    expect(await axeViolations(page)).toEqual([]);
+
+    const code = signIn.getByLabel("Verification code");
+    await code.fill("111111");
+    await code.press("Enter");
+    await signIn.getByText("Wrong code").waitFor();
+    await page.clock.runFor(900);
+    await code.fill("839689");
+    await signIn.getByRole("button", { name: "Continue", exact: true }).click();
+    await signIn.getByText(/Welcome back,\s*MARIA!/).waitFor();
+    await page.clock.runFor(1_600);
+    await page.waitForURL((url) => url.pathname === "/main");
+    await page.locator('[data-page-key="/main"]').waitFor();
+    expect(await page.locator("[data-page-key]").count()).toBe(1);
+
+    // Nothing the user typed or got as a secret reaches the log.
+    const log = logged.join("\n");
+    for (const secret of ["839689", "111111", "maria@example.com"]) expect(log).not.toContain(secret);
+    expect(pageErrors).toEqual([]);
+    await close();
+  });
+
+  it("takes a card number to the password stage", async () => {
+    const { page, close } = await freshStart();
+    await page.getByRole("textbox", { name: "Email" }).fill(" 12345678 ");
+    await page.getByRole("button", { name: "Continue", exact: true }).click();
+    const signIn = page.locator('[data-page-key="/signInStartup/signIn"]');
+    await signIn.getByRole("heading", { name: "Enter Password" }).waitFor();
+    await signIn.getByLabel("Password", { exact: true }).waitFor();
+    expect(await axeViolations(page)).toEqual([]);
+    await signIn.getByRole("button", { name: "Close" }).click();
+    await page.waitForURL((url) => url.pathname === "/main");
+    await close();
+  });
+});

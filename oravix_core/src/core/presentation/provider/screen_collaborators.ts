@@ -1,0 +1,66 @@
+import type { ServiceContainer } from "../../../injection/service_container.ts";
+import { accountUseCaseKeys } from "../../../injection/account_usecase_keys.ts";
+import { searchUseCaseKeys } from "../../../injection/order_usecase_keys.ts";
+import { facilityKeys, repositoryKeys } from "../../../injection/repository_keys.ts";
+import { keys } from "../../../injection/service_keys.ts";
+import { settingsKeys } from "../../../injection/settings_keys.ts";
+import type { FlightSearchOptionsEntity } from "../../domain/entities/flight_search_options.ts";
+import type { RouterBloc } from "../router/router_bloc.ts";
+import type { MainScreenCollaborators } from "../screens/main/main_screen_bloc.ts";
+import type { SearchFlightCollaborators } from "../screens/search_flight/search_flight_screen_bloc.ts";
+
+// What the pages' holders are made from, looked up in a container once the page's parts have loaded.
+
+/** What the main page loads before its holder is made. */
+export const mainScreenNeeds = [
+  searchUseCaseKeys.WatchOrderListUseCase,
+  keys.RequestLoadBookingsUseCase,
+  accountUseCaseKeys.GetBannersListUseCase,
+  accountUseCaseKeys.UpdateNotificationUseCase,
+  repositoryKeys.PushNotificationsProvider,
+];
+
+export function mainScreenCollaborators(c: ServiceContainer, router: RouterBloc): MainScreenCollaborators {
+  return {
+    watchOrderList: c.get(searchUseCaseKeys.WatchOrderListUseCase),
+    requestLoadBookings: c.get(keys.RequestLoadBookingsUseCase),
+    getBannersList: c.get(accountUseCaseKeys.GetBannersListUseCase),
+    updateNotification: c.get(accountUseCaseKeys.UpdateNotificationUseCase),
+    router,
+    pushNotifications: c.get(repositoryKeys.PushNotificationsProvider),
+    ffpSettings: c.get(settingsKeys.FfpSettings),
+    webPages: c.get(settingsKeys.OravixWebPages),
+    openUrl: (url) => c.get(facilityKeys.PlatformFacilities).openUrl(url),
+    log: c.get(keys.LogWriter),
+  };
+}
+
+/** What the search form loads before its holder is made. */
+export const searchFlightNeeds = [...Object.values(searchUseCaseKeys), accountUseCaseKeys.CurrencyUsecase];
+
+export function searchFlightCollaborators(
+  c: ServiceContainer,
+  router: RouterBloc,
+  initialFlightSearchOptions: FlightSearchOptionsEntity | null,
+): SearchFlightCollaborators {
+  const k = searchUseCaseKeys;
+  return {
+    getFlightOptions: c.get(k.GetFlightOptionsUseCase),
+    swapFlightOptions: c.get(k.SwapFlightOptionsUseCase),
+    updateFlightOptionsFromRoute: c.get(k.UpdateFlightOptionsFromRouteUseCase),
+    updateFlightOptionsToRoute: c.get(k.UpdateFlightOptionsToRouteUseCase),
+    updateFlightOptionsDateRange: c.get(k.UpdateFlightOptionsDateRangeUseCase),
+    clearFlightOptionsDateRange: c.get(k.ClearFlightOptionsDateRangeUseCase),
+    initAvailableLocations: c.get(k.InitAvailableLocationsUseCase),
+    preloadFlightSchedule: c.get(k.PreloadFlightScheduleUseCase),
+    validateSubmitFlightOptions: c.get(k.ValidateSubmitFlightOptionsUseCase),
+    validateDatePickerFlightOptions: c.get(k.ValidateDatePickerFlightOptionsUseCase),
+    updatePromocode: c.get(k.UpdatePromocodeUseCase),
+    updateFfpMode: c.get(k.UpdateFfpModeUseCase),
+    currency: c.get(accountUseCaseKeys.CurrencyUsecase),
+    router,
+    permissions: c.get(facilityKeys.PlatformFacilities).geolocation,
+    initialFlightSearchOptions,
+    log: c.get(keys.LogWriter),
+  };
+}

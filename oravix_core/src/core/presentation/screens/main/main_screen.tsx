@@ -1,0 +1,295 @@
+import { useCallback, useEffect, useState, type ReactElement, type ReactNode } from "react";
+import type { Observable } from "rxjs";
+
+import { useProvidedBloc } from "../../../../common/bloc/bloc_provider.tsx";
+import { useBlocState } from "../../../../common/bloc/use_bloc_state.ts";
+import { ValueProvider } from "../../../../common/provider/value_context.tsx";
+import { assetUrl } from "../../../../resources/oravix_assets.ts";
+import { useOravixLocalizations } from "../../../../resources/oravix_localizations_scope.tsx";
+import { useOravixAssets } from "../../../../resources/view_tree_accessors.ts";
+import { OXButton } from "../../../../ui/buttons/ox_button.tsx";
+import { OXIconButton } from "../../../../ui/buttons/ox_icon_buttons.tsx";
+import { OXTouchable } from "../../../../ui/buttons/ox_touchable.tsx";
+import { closePageContext } from "../../../../ui/close_page_context.ts";
+import { AppAlert } from "../../../../ui/feedback/app_alert.tsx";
+import { OXIcon } from "../../../../ui/icons/ox_icon.tsx";
+import { OXPageController } from "../../../../ui/ox_page_controller.ts";
+import { OXScaffold, ScaffoldKey } from "../../../../ui/ox_scaffold.tsx";
+import { ExpandablePageView } from "../../../../ui/expandable_page_view.tsx";
+import { OXPageDots, usePagePosition, type DotLook } from "../../../../ui/page_dots.tsx";
+import type { BannerDto, UpdateDto } from "../../../domain/entities/app_info.ts";
+import type { OrderBriefInfoDto } from "../../../domain/entities/order_list.ts";
+import { CPrimaryAppBar } from "../../components/c_app_bars.tsx";
+import { UnitProvider } from "../../provider/unit_provider.tsx";
+import { routerBlocContext } from "../../router/router_bloc.ts";
+import { RouterEvent } from "../../router/router_event.ts";
+import { BottomShortcutItem } from "./bottom_shortcut_item.tsx";
+import { mainScreenBlocContext, type MainScreenBloc } from "./main_screen_bloc.ts";
+import styles from "./main_screen.module.css";
+import { TitleFlightCard } from "./title_flight_card.tsx";
+
+/** The order card views of a list of orders, each calling back with its order's id when tapped. */
+export type OrderCardsBuilder = (
+  orders: readonly OrderBriefInfoDto[],
+  height: number,
+  onTap: (orderId: string) => void,
+) => readonly ReactNode[];
+
+/** What the main page takes from other parts of the app; a part that is missing leaves its slot empty. */
+export interface MainScreenSlots {
+  readonly orderCards?: OrderCardsBuilder;
+  readonly onFindBooking?: () => void;
+  readonly onCheckIn?: () => void;
+  /** Whether the notification inbox holds unread notifications. */
+  readonly hasUnreadNotifications?: Observable<boolean>;
+}
+
+const orderCardHeight = 375;
+
+const otherDot: DotLook = { fill: "var(--ox-glyphs-4)" };
+const currentDot: DotLook = { fill: "var(--ox-swatch-1)" };
+
+/** A banner opens a page only when it has a link; a missing title shows as one space. */
+export function bannerPageEvent(banner: BannerDto): RouterEvent | null {
+  if (banner.link === "") return null;
+  return RouterEvent.toBasicWebView(banner.title === "" ? " " : banner.title, banner.link);
+}
+
+/** The main page: banners, the search button, the next flights, shortcuts and the update alert. */
+export default function MainScreen(props: MainScreenSlots): ReactElement {
+  const [scaffoldKey] = useState(() => new ScaffoldKey());
+  const router = useProvidedBloc(routerBlocContext);
+  const texts = useOravixLocalizations();
+
+  // A menu entry that opens a page leaves the menu closed behind it.
+  useEffect(() => {
+    const subscription = router.stream.subscribe(() => scaffoldKey.closeDrawer());
+    return () => subscription.unsubscribe();
+  }, [router, scaffoldKey]);
+
+  const drawer = UnitProvider.appDrawer();
+  return (
+    <OXScaffold
+      scaffoldKey={scaffoldKey}
+      backgroundColor="var(--ox-background-1)"
+      drawer={drawer}
+      endDrawer={drawer}
+      drawerLabel={texts.screenMainMenuButton}
+      appBar={
+        <CPrimaryAppBar
+          leading={
+            <OXIconButton
+              label={texts.screenMainMenuButton}
+              icon={<OXIcon codePoint={0xe95b} size={26} />}
+              onPressed={() => scaffoldKey.openDrawer()}
+            />
+          }
+          trailing={
+            <NotificationBell
+              hasUnread={props.hasUnreadNotifications}
+              onTap={() => router.add(RouterEvent.toNotifications())}
+            />
+          }
+        />
+      }
+    >
+      <MainScreenBody {...props} />
+    </OXScaffold>
+  );
+}
+
+function NotificationBell(props: {
+  readonly hasUnread: Observable<boolean> | undefined;
+  readonly onTap: () => void;
+}): ReactElement {
+  const texts = useOravixLocalizations();
+  const assets = useOravixAssets();
+  const [unread, setUnread] = useState(false);
+  useEffect(() => {
+    if (props.hasUnread === undefined) return;
+    const subscription = props.hasUnread.subscribe((value) => setUnread(value));
+    return () => subscription.unsubscribe();
+  }, [props.hasUnread]);
+  const icon = unread ? assets.notificationUnreadIcon : assets.notificationReadIcon;
+  return (
+    <OXIconButton
+      label={texts.notificationsScreenTitle}
+      icon={
+        <img src={assetUrl(icon)} alt="" width={26} height={26} data-unread={unread ? "true" : "false"} />
+      }
+      onPressed={props.onTap}
+    />
+  );
+}
+
+function MainScreenBody(props: MainScreenSlots): ReactElement {
+  const bloc = useProvidedBloc(mainScreenBlocContext);
+  const state = useBlocState(bloc);
+  const router = useProvidedBloc(routerBlocContext);
+  const texts = useOravixLocalizations();
+  const onOrder = useCallback((orderId: string) => bloc.onOrderCardPressed(orderId), [bloc]);
+  const cards = props.orderCards?.(state.orders, orderCardHeight, onOrder) ?? [];
+
+  return (
+    <div className={styles.stack}>
+      <div className={styles.column}>
+        {state.banners === null ? (
+          <div style={{ height: 15 }} />
+        ) : (
+          <BannerSlider
+            banners={state.banners}
+            onTap={(banner) => {
+              const event = bannerPageEvent(banner);
+              if (event !== null) router.add(event);
+            }}
+          />
+        )}
+        <div className={styles.searchButton}>
+          {OXButton.primary(
+            <span className={styles.searchButtonContent}>
+              <span className={styles.searchButtonText}>{texts.screenMainSearchButtonText}</span>
+              <OXIcon codePoint={0xe956} size={24} />
+            </span>,
+            () => router.add(RouterEvent.toSearchFlight()),
+            { height: 56 },
+          )}
+        </div>
+        {state.orders.length > 0 && <h2 className={styles.ordersTitle}>{texts.screenMainOrdersListTitle}</h2>}
+        <FlightsSlider cards={cards} onFindBooking={props.onFindBooking} onCheckIn={props.onCheckIn} />
+        {state.hasFfp && UnitProvider.ffpCard()}
+        <div className={styles.shortcuts}>
+          <BottomShortcutItem
+            caption={texts.screenDrawerFlightStatusButton}
+            icon={<OXIcon codePoint={0xe96c} size={28} />}
+            onTap={() => void bloc.onFlightStatusPressed(texts.screenDrawerFlightStatusButton)}
+          />
+          <BottomShortcutItem
+            caption={texts.screenDrawerSupportButton}
+            icon={<OXIcon codePoint={0xe969} size={28} />}
+            onTap={() => bloc.onSupportPressed()}
+          />
+        </div>
+        <div style={{ height: 80 }} />
+      </div>
+      <div className={styles.boardingPassHeader}>{UnitProvider.boardingPassHeader()}</div>
+      <UpdateAlert bloc={bloc} />
+    </div>
+  );
+}
+
+function FlightsSlider(props: {
+  readonly cards: readonly ReactNode[];
+  readonly onFindBooking: (() => void) | undefined;
+  readonly onCheckIn: (() => void) | undefined;
+}): ReactElement {
+  const { onFindBooking, onCheckIn } = props;
+  if (props.cards.length === 0)
+    return (
+      <div className={styles.sliderPage}>
+        <TitleFlightCard
+          {...(onFindBooking === undefined ? {} : { onFindBooking })}
+          {...(onCheckIn === undefined ? {} : { onCheckIn })}
+        />
+      </div>
+    );
+  return (
+    <DynamicHeightSlider
+      pages={[
+        ...props.cards,
+        <TitleFlightCard
+          key="title"
+          height={orderCardHeight}
+          {...(onFindBooking === undefined ? {} : { onFindBooking })}
+          {...(onCheckIn === undefined ? {} : { onCheckIn })}
+        />,
+      ]}
+    />
+  );
+}
+
+function DynamicHeightSlider(props: { readonly pages: readonly ReactNode[] }): ReactElement {
+  const [controller] = useState(() => new OXPageController(0));
+  const position = usePagePosition(controller);
+  return (
+    <div>
+      <ExpandablePageView controller={controller}>
+        {props.pages.map((page, index) => (
+          <div key={index} className={styles.sliderPage}>
+            {page}
+          </div>
+        ))}
+      </ExpandablePageView>
+      <div className={styles.dotsStrip}>
+        {props.pages.length >= 2 && (
+          <OXPageDots count={props.pages.length} position={position} current={currentDot} other={otherDot} />
+        )}
+      </div>
+    </div>
+  );
+}
+
+function BannerSlider(props: {
+  readonly banners: readonly BannerDto[];
+  readonly onTap: (banner: BannerDto) => void;
+}): ReactElement {
+  const texts = useOravixLocalizations();
+  const [controller] = useState(() => new OXPageController(0));
+  const position = usePagePosition(controller);
+  const attach = useCallback((element: HTMLDivElement | null) => controller.attach(element), [controller]);
+  return (
+    <div className={styles.banners}>
+      <div ref={attach} className={styles.bannerPages}>
+        {props.banners.map((banner, index) => (
+          <OXTouchable
+            key={index}
+            className={styles.bannerCard}
+            onTap={() => props.onTap(banner)}
+            label={banner.title === "" ? texts.screenMainBannerLabel : banner.title}
+          >
+            <img className={styles.bannerImage} src={banner.image} alt="" />
+          </OXTouchable>
+        ))}
+      </div>
+      {props.banners.length > 1 && (
+        <div className={styles.bannerDots}>
+          <OXPageDots
+            count={props.banners.length}
+            position={position}
+            current={currentDot}
+            other={otherDot}
+          />
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** Shows the update alert for each state that carries an update; a tap outside does not close it. */
+function UpdateAlert(props: { readonly bloc: MainScreenBloc }): ReactElement | null {
+  const { bloc } = props;
+  const texts = useOravixLocalizations();
+  // The answer may have come between the first render and the subscription below.
+  const [shown, setShown] = useState<UpdateDto | null>(() =>
+    bloc.state.needUpdate ? bloc.state.updateInfo : null,
+  );
+  useEffect(() => {
+    const subscription = bloc.stream.subscribe((state) => {
+      if (state.needUpdate) setShown(state.updateInfo);
+    });
+    return () => subscription.unsubscribe();
+  }, [bloc]);
+  if (shown === null) return null;
+  return (
+    <div className={styles.alertLayer}>
+      <ValueProvider of={closePageContext} value={() => setShown(null)}>
+        <AppAlert
+          title={texts.updateDialogTitle}
+          description={texts.updateDialogDesc}
+          cancelLabel={texts.updateDialogCancelBtn}
+          confirmLabel={texts.updateDialogConfirmBtn}
+          onConfirm={() => void bloc.onUpdateButtonPressed(shown.storeUrl)}
+        />
+      </ValueProvider>
+    </div>
+  );
+}

@@ -1,0 +1,95 @@
+import { useMemo, type ReactElement } from "react";
+
+import { useProvidedBloc } from "../../../../common/bloc/bloc_provider.tsx";
+import { useBlocState } from "../../../../common/bloc/use_bloc_state.ts";
+import { format } from "../../../../common/formatting/date_time.ts";
+import { useOravixLocalizations } from "../../../../resources/oravix_localizations_scope.tsx";
+import { OXButton } from "../../../../ui/buttons/ox_button.tsx";
+import { OXProgressIndicator } from "../../../../ui/ox_progress_indicator.tsx";
+import { OXScaffoldMessenger } from "../../../../ui/ox_scaffold_messenger.tsx";
+import { CDefaultAppBar } from "../../components/c_app_bars.tsx";
+import { routerBlocContext } from "../../router/router_bloc.ts";
+import { RouterEvent } from "../../router/router_event.ts";
+import type { WebPageOpening } from "../web_page/web_page_rule_context.ts";
+import { safeMailingHtml } from "./mailing_html.ts";
+import {
+  notificationDescriptionCubitContext,
+  type NotificationDescriptionLoadedState,
+} from "./notification_description_cubit.ts";
+import styles from "./notification_description_screen.module.css";
+
+// No scripts and no same-origin grant: the message runs in an opaque origin, away from the app's
+// cookies and stores. Its links may open a new tab, outside the sandbox.
+const messageSandbox = "allow-popups allow-popups-to-escape-sandbox";
+
+/** One notification in full: title, date, image and text, or the mailing message; then its actions. */
+export default function NotificationDescriptionScreen(props: {
+  readonly opening: WebPageOpening;
+}): ReactElement {
+  const texts = useOravixLocalizations();
+  const cubit = useProvidedBloc(notificationDescriptionCubitContext);
+  const state = useBlocState(cubit);
+  return (
+    <main className={styles.screen}>
+      <CDefaultAppBar title={texts.notificationScreenTitle} shadow />
+      <OXScaffoldMessenger>
+        {state.kind === "loading" ? (
+          <div className={styles.loading}>
+            <OXProgressIndicator label={texts.commonLoadingPlaceholder} />
+          </div>
+        ) : (
+          <NotificationBody notification={state} opening={props.opening} />
+        )}
+      </OXScaffoldMessenger>
+    </main>
+  );
+}
+
+function NotificationBody(props: {
+  readonly notification: NotificationDescriptionLoadedState;
+  readonly opening: WebPageOpening;
+}): ReactElement {
+  const { notification, opening } = props;
+  const texts = useOravixLocalizations();
+  const router = useProvidedBloc(routerBlocContext);
+  const { content, url, flightSearchOptions } = notification;
+  const page = useMemo(
+    () => (content === null ? null : safeMailingHtml(content, opening)),
+    [content, opening],
+  );
+  return (
+    <article className={page === null ? styles.body : `${styles.body} ${styles.withMessage}`}>
+      <h2 className={styles.title}>{notification.title}</h2>
+      <p className={styles.date}>{format(notification.date, "dd MMMM kk:mm")}</p>
+      {page === null && notification.image !== null ? (
+        <img className={styles.image} src={notification.image} alt="" />
+      ) : null}
+      {page === null && notification.description !== null ? (
+        <p className={styles.description}>{notification.description}</p>
+      ) : null}
+      {page === null ? null : (
+        <iframe
+          className={styles.message}
+          title={notification.title}
+          sandbox={messageSandbox}
+          referrerPolicy="no-referrer"
+          srcDoc={page}
+        />
+      )}
+      {url === null ? null : (
+        <div className={styles.action}>
+          {OXButton.primary(texts.notificationMoreInfo, () =>
+            router.add(RouterEvent.toBasicWebView(notification.title, url)),
+          )}
+        </div>
+      )}
+      {flightSearchOptions === null ? null : (
+        <div className={styles.action}>
+          {OXButton.primary(texts.notificationBookingButton, () =>
+            router.add(RouterEvent.toSearchFlight({ flightSearchOptions })),
+          )}
+        </div>
+      )}
+    </article>
+  );
+}

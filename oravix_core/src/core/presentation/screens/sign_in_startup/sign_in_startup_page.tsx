@@ -1,0 +1,30 @@
+import type { ReactElement } from "react";
+
+import { LazyBlocProvider, useProvidedBloc } from "../../../../common/bloc/bloc_provider.tsx";
+import { routerBlocContext } from "../../router/router_bloc.ts";
+import type { NotificationCheck } from "./notification_check.ts";
+import {
+  SignInStartupBloc,
+  signInStartupBlocContext,
+  type SignInStartupUseCases,
+} from "./sign_in_startup_bloc.ts";
+import SignInStartupScreen from "./sign_in_startup_screen.tsx";
+
+/**
+ * The first screen under its state machine, made at its first read with the router above it; both load
+ * with the screen's chunk.
+ */
+export default function SignInStartupPage(props: {
+  readonly useCases: () => SignInStartupUseCases;
+  readonly notifications: NotificationCheck;
+}): ReactElement {
+  const router = useProvidedBloc(routerBlocContext);
+  return (
+    <LazyBlocProvider
+      of={signInStartupBlocContext}
+      create={() => new SignInStartupBloc(router, props.useCases())}
+    >
+      <SignInStartupScreen notifications={props.notifications} />
+    </LazyBlocProvider>
+  );
+}

@@ -1,0 +1,19 @@
+import { ValueProvider } from "../../../../common/provider/value_context.tsx";
+import { closePageContext } from "../../../../ui/close_page_context.ts";
+import { UnitProvider } from "../../provider/unit_provider.tsx";
+import type { ShowModal } from "../../router/modal_host.tsx";
+
+/**
+ * Opens the log-out question over the page; a tap outside does not close it. Answers at once when the
+ * dialog is open: nobody waits for its result.
+ */
+export function showLogOutDialog(showModal: ShowModal): void {
+  void showModal(
+    (close) => (
+      <ValueProvider of={closePageContext} value={close}>
+        {UnitProvider.logOutAlert()}
+      </ValueProvider>
+    ),
+    { dismissible: false },
+  );
+}

@@ -1,0 +1,44 @@
+import type { ServiceContainer } from "../injection/service_container.ts";
+import { accountUseCaseKeys } from "../injection/account_usecase_keys.ts";
+import { repositoryKeys } from "../injection/repository_keys.ts";
+import { keys } from "../injection/service_keys.ts";
+import { settingsKeys } from "../injection/settings_keys.ts";
+import { storageKeys } from "../injection/storage_keys.ts";
+import { LocaleUsecaseImpl } from "../core/domain/usecases/app_services_use_cases.ts";
+import { ClearFlightScheduleUseCaseInteractor } from "../core/domain/usecases/clear_flight_schedule_use_case.ts";
+import { LocaleBloc } from "../core/presentation/screens/change_language/locale_bloc.ts";
+import { AppReviewBloc } from "../core/presentation/units/app_review/app_review_bloc.ts";
+
+/**
+ * The root view's language state. The stored locale is read at once from the start-up repository; the
+ * profile reload loads the account's code only when the language changes, so the first page lacks it.
+ */
+export function createLocaleBloc(container: ServiceContainer): LocaleBloc {
+  const profileKey = accountUseCaseKeys.ActualizeProfileUsecase;
+  return new LocaleBloc(
+    {
+      locale: new LocaleUsecaseImpl(container.get(repositoryKeys.LocaleRepository)),
+      actualizeProfile: {
+        actualizeProfile: async () => {
+          await container.load(profileKey);
+          await container.get(profileKey).actualizeProfile();
+        },
+      },
+      clearFlightSchedule: new ClearFlightScheduleUseCaseInteractor(
+        container.get(storageKeys.RouteSearchOptionsStorage),
+        container.get(storageKeys.RecentLocationsStorage),
+      ),
+    },
+    container.get(settingsKeys.LocalizationSettings),
+    container.get(keys.LogWriter),
+  );
+}
+
+/** The root view's app-review prompt; its use case loads at its first request. */
+export function createAppReviewBloc(container: ServiceContainer): AppReviewBloc {
+  const key = accountUseCaseKeys.AppReviewUseCase;
+  return new AppReviewBloc(async () => {
+    await container.load(key);
+    return container.get(key);
+  }, container.get(keys.LogWriter));
+}

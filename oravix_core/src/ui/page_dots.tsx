@@ -1,0 +1,71 @@
+import { useEffect, useState, type CSSProperties, type ReactElement } from "react";
+
+import type { OXPageController } from "./ox_page_controller.ts";
+import styles from "./page_dots.module.css";
+
+/** How one kind of dot is drawn: a filled circle, or a ring when it has a border and no fill. */
+export interface DotLook {
+  /** A CSS colour; "transparent" for a ring. */
+  readonly fill: string;
+  readonly borderColor?: string;
+  readonly borderWidth?: number;
+}
+
+export interface OXPageDotsProps {
+  readonly count: number;
+  /** The page in view, fractional while the pages move. */
+  readonly position: number;
+  readonly current: DotLook;
+  readonly other: DotLook;
+  readonly size?: number;
+  /** The space on each side of a dot. */
+  readonly spacing?: number;
+}
+
+/** How much of the current look a dot takes at a position: all of it on its page, none a page away. */
+export function currentLookWeight(index: number, position: number): number {
+  return Math.max(0, 1 - Math.abs(position - index));
+}
+
+function dotStyle(look: DotLook, size: number): CSSProperties {
+  return {
+    width: size,
+    height: size,
+    background: look.fill,
+    border:
+      look.borderWidth === undefined
+        ? "none"
+        : `${look.borderWidth}px solid ${look.borderColor ?? "transparent"}`,
+  };
+}
+
+/** A row of page dots; between two pages each dot blends from one look to the other. Decorative. */
+export function OXPageDots(props: OXPageDotsProps): ReactElement {
+  const size = props.size ?? 8;
+  const spacing = props.spacing ?? 4;
+  return (
+    <div className={styles.row} aria-hidden="true" data-testid="page-dots">
+      {Array.from({ length: props.count }, (_, index) => {
+        const weight = currentLookWeight(index, props.position);
+        return (
+          <span
+            key={index}
+            className={styles.dot}
+            style={{ width: size, height: size, margin: `0 ${spacing}px` }}
+            data-current={weight >= 0.5 ? "true" : "false"}
+          >
+            <span className={styles.look} style={dotStyle(props.other, size)} />
+            <span className={styles.look} style={{ ...dotStyle(props.current, size), opacity: weight }} />
+          </span>
+        );
+      })}
+    </div>
+  );
+}
+
+/** The page in view of a page controller, updated as its pages scroll. */
+export function usePagePosition(controller: OXPageController): number {
+  const [position, setPosition] = useState(() => controller.page);
+  useEffect(() => controller.addListener(() => setPosition(controller.page)), [controller]);
+  return position;
+}
