@@ -1,3 +1,4 @@
+import { RecordingNotificationRoutes } from "../core/data/services/testing/recording_facilities.ts";
 import { firstValueFrom } from "rxjs";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { startServerDouble, type ServerDouble } from "server-double";
@@ -6,11 +7,9 @@ import { BoardingPassExternalConverter } from "../core/data/converters/boarding_
 import { checkinOrder } from "../core/data/converters/testing/orders.ts";
 import { BoardingPassStorageHive } from "../core/data/storage/boarding_pass_storage_hive.ts";
 import { LocalNotificationsProvider } from "../core/data/services/local_notifications_provider.ts";
-import { loggedNotificationRoutes } from "../core/data/services/notification_routes.ts";
 import { RecordingFacilities } from "../core/data/services/testing/recording_facilities.ts";
 import { TestDevice } from "../core/data/storage/testing/test_store.ts";
 import { CheckinInitialArgsDto } from "../core/domain/entities/checkin_initial_args_dto.ts";
-import { RecordingLogWriter } from "../common/logging/testing/recording_log_writer.ts";
 import { AndroidNotificationsChannel } from "../resources/oravix_native_settings.ts";
 import type { OravixWebPages } from "../resources/oravix_web_pages.ts";
 import { checkinRepositoryKeys } from "./checkin_repository_keys.ts";
@@ -44,7 +43,7 @@ describe("the check-in registrations", () => {
       new LocalNotificationsProvider(
         new AndroidNotificationsChannel("id", "name", "description", "icon"),
         container.get(repositoryKeys.NotificationsRepository),
-        loggedNotificationRoutes(new RecordingLogWriter()),
+        new RecordingNotificationRoutes(),
         facilities.localNotifications,
         facilities.files,
       ),

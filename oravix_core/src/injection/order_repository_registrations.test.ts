@@ -1,11 +1,10 @@
+import { RecordingNotificationRoutes } from "../core/data/services/testing/recording_facilities.ts";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 
 import { LocalNotificationsProvider } from "../core/data/services/local_notifications_provider.ts";
-import { loggedNotificationRoutes } from "../core/data/services/notification_routes.ts";
 import { RecordingFacilities } from "../core/data/services/testing/recording_facilities.ts";
 import { RecordingCrashReporter } from "../core/data/services/testing/recording_crash_reporter.ts";
 import { TestDevice } from "../core/data/storage/testing/test_store.ts";
-import { RecordingLogWriter } from "../common/logging/testing/recording_log_writer.ts";
 import { AndroidNotificationsChannel } from "../resources/oravix_native_settings.ts";
 import { $initGetIt } from "./injection.config.ts";
 import { orderRepositoryKeys as k } from "./order_repository_keys.ts";
@@ -25,10 +24,7 @@ describe("the order repository registrations", () => {
     await provideBeforeConfiguration(container, { facilities });
     $initGetIt(container, "dev");
     container.registerSingleton(settingsKeys.InsurancesSettingsList, []);
-    container.registerSingleton(
-      facilityKeys.NotificationRoutes,
-      loggedNotificationRoutes(new RecordingLogWriter()),
-    );
+    container.registerSingleton(facilityKeys.NotificationRoutes, new RecordingNotificationRoutes());
   });
   afterAll(() => device.close());
 
