@@ -26,6 +26,15 @@ import {
 import type { SignInStartPage } from "../screens/sign_in/sign_in_start_page.ts";
 import { signInNeeds, signInStartupUseCases, signInUseCases } from "../../../injection/sign_in_wiring.ts";
 import { getCurrentLocale } from "../../../common/intl/intl.ts";
+import {
+  companionsUseCases,
+  companionUseCases,
+  newCompanionUseCases,
+  priorityCountries,
+  profileNeeds,
+  profileUseCases,
+  userFormDependencies,
+} from "../../../injection/profile_wiring.ts";
 import { browserNotificationPermission } from "../../../common/utils/notification_permission.ts";
 import { browserDeviceInfoFacility } from "../../../common/utils/ox_device.ts";
 import type { NotificationCheck } from "../screens/sign_in_startup/notification_check.ts";
@@ -44,6 +53,8 @@ const BasicWebViewScreen = lazy(() => import("../screens/web_page/basic_web_view
 const ContactsScreen = lazy(() => import("../screens/contacts/contacts_screen.tsx"));
 const ErrorScreen = lazy(() => import("../screens/error/error_screen.tsx"));
 const SignInPage = lazyScreen(() => import("../screens/sign_in/sign_in_page.tsx"), signInNeeds);
+const UserPage = lazyScreen(() => import("../screens/profile/user_pages.tsx"), profileNeeds);
+const CompanionsPage = lazyScreen(() => import("../screens/companions/companions_page.tsx"), profileNeeds);
 const SignInStartupPage = lazyScreen(() => import("../screens/sign_in_startup/sign_in_startup_page.tsx"), []);
 
 /** The web page rule of this origin and the airline's settings, and the log of its refusals. */
@@ -152,10 +163,35 @@ export const ScreenProvider = {
         })}
       />
     )),
-  profile: () => page("/profile", "ProfileScreen"),
-  companions: () => page("/companions", "CompanionsScreen"),
-  companion: (id: number) => page("/companion", "CompanionScreen", { id }),
-  newCompanion: () => page("/new_companion", "NewCompanionScreen"),
+  profile: () =>
+    new RouteInfo("/profile", () => (
+      <UserPage
+        kind="profile"
+        useCases={() => profileUseCases(getIt)}
+        form={() => userFormDependencies(getIt)}
+      />
+    )),
+  companions: () =>
+    new RouteInfo("/companions", () => <CompanionsPage useCases={() => companionsUseCases(getIt)} />),
+  companion: (id: number) =>
+    new RouteInfo("/companion", () => (
+      <UserPage
+        kind="companion"
+        id={id}
+        priorityCountries={() => priorityCountries(getIt)}
+        useCases={() => companionUseCases(getIt)}
+        form={() => userFormDependencies(getIt)}
+      />
+    )),
+  newCompanion: () =>
+    new RouteInfo("/new_companion", () => (
+      <UserPage
+        kind="newCompanion"
+        priorityCountries={() => priorityCountries(getIt)}
+        useCases={() => newCompanionUseCases(getIt)}
+        form={() => userFormDependencies(getIt)}
+      />
+    )),
   ffp: () => page("/ffp", "FfpScreen"),
   addCardFfp: () => page("/addCardFfp", "AddCardFfpScreen"),
   getCardFfp: () => page("/getCard", "GetCardScreen"),

@@ -150,7 +150,7 @@ describe("route handlers", () => {
       RouterEvent.toSearchAirportTo(),
     );
     expect(app.router.state.slice(1).map(parametersOf)).toEqual([
-      { id: 7 },
+      { kind: "companion", id: 7 },
       { id: "73H" },
       { startPage: "code" },
       { type: "arrival" },
