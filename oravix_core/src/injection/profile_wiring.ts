@@ -1,29 +1,22 @@
 import { getCurrentLocale } from "../common/intl/intl.ts";
-import { TypeConverter } from "../core/domain/entities/traveller_document.ts";
 import type { CompanionsUseCases } from "../core/presentation/screens/companions/companions_page.tsx";
-import type { UserFormDependencies } from "../core/presentation/screens/profile/user_bloc.ts";
 import type {
   CompanionUseCases,
   NewCompanionUseCases,
   ProfileUseCases,
+  UserFormSettings,
 } from "../core/presentation/screens/profile/user_pages.tsx";
 import { accountUseCaseKeys as k } from "./account_usecase_keys.ts";
 import type { ServiceContainer } from "./service_container.ts";
 import { keys } from "./service_keys.ts";
 import { settingsKeys } from "./settings_keys.ts";
 
-/** What the profile, companion and companions screens load with their chunks. */
-export const profileNeeds = [k.GetProfileValidationRulesUseCase] as const;
-
-/** The profile form's own needs, the router aside. */
-export function userFormDependencies(container: ServiceContainer): Omit<UserFormDependencies, "router"> {
-  const texts = container.get(keys.OravixLocalizations);
+/** The profile form's own needs, the router and the texts aside. */
+export function userFormDependencies(container: ServiceContainer): UserFormSettings {
   return {
     getProfileValidationRules: container.get(k.GetProfileValidationRulesUseCase),
     privacyPolicy: container.get(settingsKeys.OravixWebPages).privacyPolicy,
     localeName: getCurrentLocale,
-    emptyMessage: texts.commonValidationEmpty,
-    documentTypeName: (type) => TypeConverter.asString(type, texts),
   };
 }
 

@@ -24,17 +24,7 @@ import {
   supportContactsBlocContext,
 } from "../screens/contacts/support_contacts_bloc.ts";
 import type { SignInStartPage } from "../screens/sign_in/sign_in_start_page.ts";
-import { signInNeeds, signInStartupUseCases, signInUseCases } from "../../../injection/sign_in_wiring.ts";
-import { getCurrentLocale } from "../../../common/intl/intl.ts";
-import {
-  companionsUseCases,
-  companionUseCases,
-  newCompanionUseCases,
-  priorityCountries,
-  profileNeeds,
-  profileUseCases,
-  userFormDependencies,
-} from "../../../injection/profile_wiring.ts";
+import { accountUseCaseKeys } from "../../../injection/account_usecase_keys.ts";
 import { browserNotificationPermission } from "../../../common/utils/notification_permission.ts";
 import { browserDeviceInfoFacility } from "../../../common/utils/ox_device.ts";
 import type { NotificationCheck } from "../screens/sign_in_startup/notification_check.ts";
@@ -52,9 +42,11 @@ const BasicPdfScreen = lazy(() => import("../screens/web_page/basic_pdf_screen.t
 const BasicWebViewScreen = lazy(() => import("../screens/web_page/basic_web_view_screen.tsx"));
 const ContactsScreen = lazy(() => import("../screens/contacts/contacts_screen.tsx"));
 const ErrorScreen = lazy(() => import("../screens/error/error_screen.tsx"));
-const SignInPage = lazyScreen(() => import("../screens/sign_in/sign_in_page.tsx"), signInNeeds);
-const UserPage = lazyScreen(() => import("../screens/profile/user_pages.tsx"), profileNeeds);
-const CompanionsPage = lazyScreen(() => import("../screens/companions/companions_page.tsx"), profileNeeds);
+/** The account screens make their state machines over the account use cases at once: they load first. */
+const accountUseCases = [accountUseCaseKeys.SignInSubmitEmailUseCase];
+const SignInPage = lazyScreen(() => import("../screens/sign_in/sign_in_page.tsx"), accountUseCases);
+const UserPage = lazyScreen(() => import("../screens/profile/user_pages.tsx"), accountUseCases);
+const CompanionsPage = lazyScreen(() => import("../screens/companions/companions_page.tsx"), accountUseCases);
 const SignInStartupPage = lazyScreen(() => import("../screens/sign_in_startup/sign_in_startup_page.tsx"), []);
 
 /** The web page rule of this origin and the airline's settings, and the log of its refusals. */
@@ -104,7 +96,7 @@ export const ScreenProvider = {
   // Start, main page and flight search.
   signInStartup: () =>
     new RouteInfo("/signInStartup", () => (
-      <SignInStartupPage useCases={() => signInStartupUseCases(getIt)} notifications={notificationCheck()} />
+      <SignInStartupPage container={getIt} notifications={notificationCheck()} />
     )),
   main: (options: { initialFlightSearchOptions?: FlightSearchOptionsEntity | null } = {}) =>
     page("/main", "MainScreen", { initialFlightSearchOptions: options.initialFlightSearchOptions ?? null }),
@@ -153,45 +145,13 @@ export const ScreenProvider = {
 
   // Account, companions and loyalty programme.
   signIn: (startPage: SignInStartPage | null = null) =>
-    new RouteInfo("/signIn", () => (
-      <SignInPage
-        startPage={startPage}
-        useCases={() => signInUseCases(getIt)}
-        settings={() => ({
-          privacyPolicy: getIt.get(settingsKeys.OravixWebPages).privacyPolicy,
-          localeName: getCurrentLocale,
-        })}
-      />
-    )),
-  profile: () =>
-    new RouteInfo("/profile", () => (
-      <UserPage
-        kind="profile"
-        useCases={() => profileUseCases(getIt)}
-        form={() => userFormDependencies(getIt)}
-      />
-    )),
-  companions: () =>
-    new RouteInfo("/companions", () => <CompanionsPage useCases={() => companionsUseCases(getIt)} />),
+    new RouteInfo("/signIn", () => <SignInPage startPage={startPage} container={getIt} />),
+  profile: () => new RouteInfo("/profile", () => <UserPage kind="profile" container={getIt} />),
+  companions: () => new RouteInfo("/companions", () => <CompanionsPage container={getIt} />),
   companion: (id: number) =>
-    new RouteInfo("/companion", () => (
-      <UserPage
-        kind="companion"
-        id={id}
-        priorityCountries={() => priorityCountries(getIt)}
-        useCases={() => companionUseCases(getIt)}
-        form={() => userFormDependencies(getIt)}
-      />
-    )),
+    new RouteInfo("/companion", () => <UserPage kind="companion" id={id} container={getIt} />),
   newCompanion: () =>
-    new RouteInfo("/new_companion", () => (
-      <UserPage
-        kind="newCompanion"
-        priorityCountries={() => priorityCountries(getIt)}
-        useCases={() => newCompanionUseCases(getIt)}
-        form={() => userFormDependencies(getIt)}
-      />
-    )),
+    new RouteInfo("/new_companion", () => <UserPage kind="newCompanion" container={getIt} />),
   ffp: () => page("/ffp", "FfpScreen"),
   addCardFfp: () => page("/addCardFfp", "AddCardFfpScreen"),
   getCardFfp: () => page("/getCard", "GetCardScreen"),

@@ -1,6 +1,8 @@
 import type { ReactElement } from "react";
 
 import { LazyBlocProvider, useProvidedBloc } from "../../../../common/bloc/bloc_provider.tsx";
+import { companionsUseCases } from "../../../../injection/profile_wiring.ts";
+import type { ServiceContainer } from "../../../../injection/service_container.ts";
 import { routerBlocContext } from "../../router/router_bloc.ts";
 import { CompanionsBloc, companionsBlocContext } from "./companions_bloc.ts";
 import CompanionsScreen from "./companions_screen.tsx";
@@ -11,13 +13,13 @@ export interface CompanionsUseCases {
 }
 
 /** The companions list under its state machine. */
-export default function CompanionsPage(props: { readonly useCases: () => CompanionsUseCases }): ReactElement {
+export default function CompanionsPage(props: { readonly container: ServiceContainer }): ReactElement {
   const router = useProvidedBloc(routerBlocContext);
   return (
     <LazyBlocProvider
       of={companionsBlocContext}
       create={() => {
-        const useCases = props.useCases();
+        const useCases = companionsUseCases(props.container);
         return new CompanionsBloc(router, useCases.actualizeCompanions, useCases.watchCompanions);
       }}
     >
