@@ -18,7 +18,9 @@ describe("the profile and the companions of a signed-in traveller", () => {
   });
 
   /** A fresh app signed in by e-mail and code, on the main page. */
-  async function signedIn(): Promise<{ page: Page; pageErrors: string[]; close: () => Promise<void> }> {
+  async function signedIn(
+    email = "maria@example.com",
+  ): Promise<{ page: Page; pageErrors: string[]; close: () => Promise<void> }> {
     const context = await newPhoneContext(browser);
     const page = await context.newPage();
     const pageErrors: string[] = [];
@@ -32,6 +34,36 @@ describe("the profile and the companions of a signed-in traveller", () => {
     await page.waitForURL((url) => url.pathname === "/main");
     return { page, pageErrors, close: () => context.close() };
   }
+
+  it("adds a companion with the priority citizenship, lists it, opens it and deletes it", async () => {
+    const { page, pageErrors, close } = await signedIn();
+    await postRoute(page, "toCompanions");
+    const list = page.locator('[data-page-key="/main/companions"]');
+    await list.getByRole("heading", { name: "Travel companions" }).waitFor();
+    expect(await axeViolations(page)).toEqual([]);
+    await list.getByRole("button", { name: "Add a companion" }).click();
+
+    const form = page.locator('[data-page-key="/main/companions/new_companion"]');
+    await form.getByRole("heading", { name: "Add a companion" }).waitFor();
+    const citizenship = form.getByRole("textbox", { name: /^Citizenship/ });
+    await expect.poll(() => citizenship.inputValue()).not.toBe("");
+    await form.getByRole("textbox", { name: /^Surname/ }).fill("ORLOVA");
+    await form.getByRole("textbox", { name: /^Name/ }).fill("ANNA");
+    await form.getByRole("textbox", { name: /^Birth date/ }).pressSequentially("12041990");
+    await form.getByRole("radio", { name: "Female" }).click();
+    await form.getByRole("button", { name: "Save" }).click();
+
+    const card = list.getByRole("button", { name: /ANNA ORLOVA/ });
+    await card.waitFor();
+    await card.click();
+    const companion = page.locator('[data-page-key="/main/companions/companion"]');
+    await companion.getByRole("heading", { name: "ANNA ORLOVA" }).waitFor();
+    await companion.getByRole("button", { name: "Delete travel companion" }).click();
+    await page.getByRole("button", { name: "Yes" }).click();
+    await card.waitFor({ state: "detached" });
+    expect(pageErrors).toEqual([]);
+    await close();
+  });
 
   it("shows the traveller, points at an invalid field, and saves a document with the profile", async () => {
     const { page, pageErrors, close } = await signedIn();
@@ -76,36 +108,6 @@ describe("the profile and the companions of a signed-in traveller", () => {
 
     await profile.getByRole("button", { name: "Save" }).click();
     await expect.poll(() => surname.inputValue()).toBe("IVANOVA");
-    expect(pageErrors).toEqual([]);
-    await close();
-  });
-
-  it("adds a companion with the priority citizenship, lists it, opens it and deletes it", async () => {
-    const { page, pageErrors, close } = await signedIn();
-    await postRoute(page, "toCompanions");
-    const list = page.locator('[data-page-key="/main/companions"]');
-    await list.getByRole("heading", { name: "Travel companions" }).waitFor();
-    expect(await axeViolations(page)).toEqual([]);
-    await list.getByRole("button", { name: "Add a companion" }).click();
-
-    const form = page.locator('[data-page-key="/main/companions/new_companion"]');
-    await form.getByRole("heading", { name: "Add a companion" }).waitFor();
-    const citizenship = form.getByRole("textbox", { name: /^Citizenship/ });
-    await expect.poll(() => citizenship.inputValue()).not.toBe("");
-    await form.getByRole("textbox", { name: /^Surname/ }).fill("ORLOVA");
-    await form.getByRole("textbox", { name: /^Name/ }).fill("ANNA");
-    await form.getByRole("textbox", { name: /^Birth date/ }).pressSequentially("12041990");
-    await form.getByRole("radio", { name: "Female" }).click();
-    await form.getByRole("button", { name: "Save" }).click();
-
-    const card = list.getByRole("button", { name: /ANNA ORLOVA/ });
-    await card.waitFor();
-    await card.click();
-    const companion = page.locator('[data-page-key="/main/companions/companion"]');
-    await companion.getByRole("heading", { name: "ANNA ORLOVA" }).waitFor();
-    await companion.getByRole("button", { name: "Delete travel companion" }).click();
-    await page.getByRole("button", { name: "Yes" }).click();
-    await card.waitFor({ state: "detached" });
     expect(pageErrors).toEqual([]);
     await close();
   });

@@ -13,13 +13,12 @@ interface ProfileParameters {
 }
 
 /** Profile input fields and the parameter types the profile answers carry them under. */
+// The Latin spellings that a save sends are not kept as values: the answer's field types have none for
+// them, and answering one would fail the whole user query.
 const PROFILE_FIELDS: Readonly<Record<string, string>> = {
   lastName: "LastName",
   firstName: "FirstName",
   middleName: "MiddleName",
-  latinLastName: "LatinLastName",
-  latinFirstName: "LatinFirstName",
-  latinMiddleName: "LatinMiddleName",
   birthDate: "BirthDate",
   gender: "Gender",
   citizenship: "Nationality",
