@@ -18,9 +18,7 @@ describe("the profile and the companions of a signed-in traveller", () => {
   });
 
   /** A fresh app signed in by e-mail and code, on the main page. */
-  async function signedIn(
-    email = "maria@example.com",
-  ): Promise<{ page: Page; pageErrors: string[]; close: () => Promise<void> }> {
+  async function signedIn(): Promise<{ page: Page; pageErrors: string[]; close: () => Promise<void> }> {
     const context = await newPhoneContext(browser);
     const page = await context.newPage();
     const pageErrors: string[] = [];
