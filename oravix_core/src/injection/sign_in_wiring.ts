@@ -1,9 +1,11 @@
 import type { LogWriter } from "../common/logging/log_writer.ts";
-import type { SignInUseCases } from "../core/presentation/screens/sign_in/sign_in_bloc.ts";
+import { getCurrentLocale } from "../common/intl/intl.ts";
+import type { SignInSettings, SignInUseCases } from "../core/presentation/screens/sign_in/sign_in_bloc.ts";
 import type { SignInStartupUseCases } from "../core/presentation/screens/sign_in_startup/sign_in_startup_bloc.ts";
 import { accountUseCaseKeys as k } from "./account_usecase_keys.ts";
 import type { ServiceContainer } from "./service_container.ts";
 import { keys } from "./service_keys.ts";
+import { settingsKeys } from "./settings_keys.ts";
 
 /**
  * The first screen's use cases. Their code loads at the first call rather than with the screen, so the
@@ -28,10 +30,7 @@ export function signInStartupUseCases(container: ServiceContainer): SignInStartu
   };
 }
 
-/** What the sign-in screen loads with its chunk: the account use cases, made at once by its state machine. */
-export const signInNeeds = [k.SignInSubmitEmailUseCase] as const;
-
-/** The sign-in screen's use cases, once `signInNeeds` are loaded. */
+/** The sign-in screen's use cases, once the account use cases are loaded. */
 export function signInUseCases(container: ServiceContainer): SignInUseCases {
   return {
     submitEmail: container.get(k.SignInSubmitEmailUseCase),
@@ -46,5 +45,12 @@ export function signInUseCases(container: ServiceContainer): SignInUseCases {
     signInWithApple: container.get(k.SignInWithAppleUseCase),
     getAvailableSignInWithSocial: container.get(k.GetAvailableSignInWithSocialUseCase),
     getStorageProfileData: container.get(k.GetStorageProfileDataUseCase),
+  };
+}
+
+export function signInSettings(container: ServiceContainer): SignInSettings {
+  return {
+    privacyPolicy: container.get(settingsKeys.OravixWebPages).privacyPolicy,
+    localeName: getCurrentLocale,
   };
 }

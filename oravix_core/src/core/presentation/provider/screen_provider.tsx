@@ -33,8 +33,6 @@ import {
   supportContactsBlocContext,
 } from "../screens/contacts/support_contacts_bloc.ts";
 import type { SignInStartPage } from "../screens/sign_in/sign_in_start_page.ts";
-import { signInNeeds, signInStartupUseCases, signInUseCases } from "../../../injection/sign_in_wiring.ts";
-import { getCurrentLocale } from "../../../common/intl/intl.ts";
 import { browserNotificationPermission } from "../../../common/utils/notification_permission.ts";
 import { browserDeviceInfoFacility } from "../../../common/utils/ox_device.ts";
 import type { NotificationCheck } from "../screens/sign_in_startup/notification_check.ts";
@@ -64,7 +62,11 @@ const notificationsUsecase = () => getIt.get(accountUseCaseKeys.NotificationsUse
 
 const MainPage = lazyScreen(() => import("../screens/main/main_page.tsx"), mainScreenNeeds);
 
-const SignInPage = lazyScreen(() => import("../screens/sign_in/sign_in_page.tsx"), signInNeeds);
+/** The account screens make their state machines over the account use cases at once: they load first. */
+const accountUseCases = [accountUseCaseKeys.SignInSubmitEmailUseCase];
+const SignInPage = lazyScreen(() => import("../screens/sign_in/sign_in_page.tsx"), accountUseCases);
+const UserPage = lazyScreen(() => import("../screens/profile/user_pages.tsx"), accountUseCases);
+const CompanionsPage = lazyScreen(() => import("../screens/companions/companions_page.tsx"), accountUseCases);
 const SignInStartupPage = lazyScreen(() => import("../screens/sign_in_startup/sign_in_startup_page.tsx"), []);
 const SearchFlightPage = lazyScreen(
   () => import("../screens/search_flight/search_flight_page.tsx"),
@@ -118,7 +120,7 @@ export const ScreenProvider = {
   // Start, main page and flight search.
   signInStartup: () =>
     new RouteInfo("/signInStartup", () => (
-      <SignInStartupPage useCases={() => signInStartupUseCases(getIt)} notifications={notificationCheck()} />
+      <SignInStartupPage container={getIt} notifications={notificationCheck()} />
     )),
   main: (options: { initialFlightSearchOptions?: FlightSearchOptionsEntity | null } = {}) =>
     new RouteInfo("/main", () => (
@@ -177,20 +179,13 @@ export const ScreenProvider = {
 
   // Account, companions and loyalty programme.
   signIn: (startPage: SignInStartPage | null = null) =>
-    new RouteInfo("/signIn", () => (
-      <SignInPage
-        startPage={startPage}
-        useCases={() => signInUseCases(getIt)}
-        settings={() => ({
-          privacyPolicy: getIt.get(settingsKeys.OravixWebPages).privacyPolicy,
-          localeName: getCurrentLocale,
-        })}
-      />
-    )),
-  profile: () => page("/profile", "ProfileScreen"),
-  companions: () => page("/companions", "CompanionsScreen"),
-  companion: (id: number) => page("/companion", "CompanionScreen", { id }),
-  newCompanion: () => page("/new_companion", "NewCompanionScreen"),
+    new RouteInfo("/signIn", () => <SignInPage startPage={startPage} container={getIt} />),
+  profile: () => new RouteInfo("/profile", () => <UserPage kind="profile" container={getIt} />),
+  companions: () => new RouteInfo("/companions", () => <CompanionsPage container={getIt} />),
+  companion: (id: number) =>
+    new RouteInfo("/companion", () => <UserPage kind="companion" id={id} container={getIt} />),
+  newCompanion: () =>
+    new RouteInfo("/new_companion", () => <UserPage kind="newCompanion" container={getIt} />),
   ffp: () => page("/ffp", "FfpScreen"),
   addCardFfp: () => page("/addCardFfp", "AddCardFfpScreen"),
   getCardFfp: () => page("/getCard", "GetCardScreen"),

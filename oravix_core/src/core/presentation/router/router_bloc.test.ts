@@ -35,12 +35,13 @@ const notification = new NotificationStorageDto(
 
 /** The parameters that a page's stand-in view was given. */
 /** What a page was handed: the stand-in's parameters, or a built screen's props other than its services. */
+const services = new Set(["container", "notifications"]);
 function parametersOf(page: RouteInfo | undefined): Record<string, unknown> {
   const view = page?.builder();
   if (!isValidElement<Record<string, unknown>>(view)) throw new Error("no view");
   const { parameters } = view.props;
   if (parameters !== undefined) return parameters as Record<string, unknown>;
-  return Object.fromEntries(Object.entries(view.props).filter(([, value]) => typeof value !== "function"));
+  return Object.fromEntries(Object.entries(view.props).filter(([name]) => !services.has(name)));
 }
 
 let device: TestDevice;
@@ -150,7 +151,7 @@ describe("route handlers", () => {
       RouterEvent.toSearchAirportTo(),
     );
     expect(app.router.state.slice(1).map(parametersOf)).toEqual([
-      { id: 7 },
+      { kind: "companion", id: 7 },
       { id: "73H" },
       { startPage: "code" },
       { type: "arrival" },

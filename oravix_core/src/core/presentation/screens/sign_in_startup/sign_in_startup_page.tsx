@@ -1,13 +1,11 @@
 import type { ReactElement } from "react";
 
 import { LazyBlocProvider, useProvidedBloc } from "../../../../common/bloc/bloc_provider.tsx";
+import type { ServiceContainer } from "../../../../injection/service_container.ts";
+import { signInStartupUseCases } from "../../../../injection/sign_in_wiring.ts";
 import { routerBlocContext } from "../../router/router_bloc.ts";
 import type { NotificationCheck } from "./notification_check.ts";
-import {
-  SignInStartupBloc,
-  signInStartupBlocContext,
-  type SignInStartupUseCases,
-} from "./sign_in_startup_bloc.ts";
+import { SignInStartupBloc, signInStartupBlocContext } from "./sign_in_startup_bloc.ts";
 import SignInStartupScreen from "./sign_in_startup_screen.tsx";
 
 /**
@@ -15,14 +13,14 @@ import SignInStartupScreen from "./sign_in_startup_screen.tsx";
  * with the screen's chunk.
  */
 export default function SignInStartupPage(props: {
-  readonly useCases: () => SignInStartupUseCases;
+  readonly container: ServiceContainer;
   readonly notifications: NotificationCheck;
 }): ReactElement {
   const router = useProvidedBloc(routerBlocContext);
   return (
     <LazyBlocProvider
       of={signInStartupBlocContext}
-      create={() => new SignInStartupBloc(router, props.useCases())}
+      create={() => new SignInStartupBloc(router, signInStartupUseCases(props.container))}
     >
       <SignInStartupScreen notifications={props.notifications} />
     </LazyBlocProvider>

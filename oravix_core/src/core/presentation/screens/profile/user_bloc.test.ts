@@ -1,0 +1,263 @@
+import { firstValueFrom, filter } from "rxjs";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+
+import { accountUseCaseKeys as k } from "../../../../injection/account_usecase_keys.ts";
+import { newCompanionUseCases, profileUseCases } from "../../../../injection/profile_wiring.ts";
+import { OravixLocalizableUrl } from "../../../../resources/oravix_web_pages.ts";
+import { ProfileValidatorRulesContainerDto } from "../../../domain/entities/profile_validator_rules.ts";
+import { AccountApp } from "../../../domain/usecases/testing/account_app.ts";
+import { TextValidatorDto, ValidatorChainEntity } from "../../../domain/entities/validator_chain_entity.ts";
+import type { RouterEvent } from "../../router/router_event.ts";
+import { DocumentDataBlock } from "../passengers/document_data_block.ts";
+import { NewCompanionBloc, ProfileBloc } from "./profile_blocs.ts";
+import {
+  AddDocumentUserEvent,
+  HasDocumentError,
+  HasValidationError,
+  RemoveDocumentUserEvent,
+  SetUserGenderEvent,
+  SubmitUserEvent,
+  UserLoadingState,
+  UserNormalState,
+  type UserAction,
+  type UserBloc,
+  type UserFormDependencies,
+  type UserState,
+} from "./user_bloc.ts";
+
+const app = new AccountApp();
+const emptyMessage = "Field could not be empty";
+
+class Form<B extends UserBloc> {
+  readonly routes: string[] = [];
+  readonly states: UserState[] = [];
+  readonly actions: UserAction[] = [];
+  readonly bloc: B;
+
+  constructor(
+    make: (deps: UserFormDependencies) => B,
+    rules?: UserFormDependencies["getProfileValidationRules"],
+  ) {
+    const deps: UserFormDependencies = {
+      getProfileValidationRules: rules ?? app.container.get(k.GetProfileValidationRulesUseCase),
+      privacyPolicy: new OravixLocalizableUrl("https://kestrava.example/__locale__/privacy"),
+      localeName: () => "en",
+      router: { add: (event: RouterEvent) => void this.routes.push(event.toString()) },
+      emptyMessage,
+      documentTypeName: (type) => type,
+    };
+    this.bloc = make(deps);
+    this.bloc.stream.subscribe((state) => this.states.push(state));
+    this.bloc.action.subscribe((action) => this.actions.push(action));
+  }
+
+  /** The next normal state, once any pending work has brought it. */
+  normal(): Promise<UserNormalState> {
+    return firstValueFrom(
+      this.bloc.stream.pipe(filter((state): state is UserNormalState => state instanceof UserNormalState)),
+    );
+  }
+
+  node(name: Parameters<UserNormalState["fields"]["get"]>[0]) {
+    const state = this.bloc.state;
+    if (!(state instanceof UserNormalState)) throw new Error("The form is not shown");
+    const node = state.fields.get(name);
+    if (!node) throw new Error(`No ${name}`);
+    return node;
+  }
+}
+
+const profileForm = (rules?: UserFormDependencies["getProfileValidationRules"]) =>
+  new Form((deps) => new ProfileBloc(deps, profileUseCases(app.container)), rules);
+
+/** The signed-in traveller's profile form, drawn with the stored profile. */
+async function shownProfile(rules?: UserFormDependencies["getProfileValidationRules"]) {
+  const form = profileForm(rules);
+  await vi.waitFor(() =>
+    expect(form.bloc.state instanceof UserNormalState && form.node("surname").text).toBe("IVANOVA"),
+  );
+  return form;
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
+
+beforeEach(async () => {
+  await app.start();
+  await app.signIn();
+  await app.container.load(k.GetProfileValidationRulesUseCase);
+});
+afterEach(() => vi.useRealTimers());
+
+describe("UserBloc: the whole-form check", () => {
+  it("blocks Save for a required field that the view does not show", async () => {
+    const real = await app.use(k.GetProfileValidationRulesUseCase);
+    const withLoyalty = {
+      call: async () => {
+        const rules = await real.call();
+        const validators = new Map(rules.profileValidators);
+        validators.set(
+          "loyaltyNumber",
+          new ValidatorChainEntity([TextValidatorDto.required(emptyMessage)], true),
+        );
+        return new ProfileValidatorRulesContainerDto(
+          validators,
+          rules.citizenships,
+          null,
+          rules.documentValidationConstraints,
+        );
+      },
+    };
+    const form = await shownProfile(withLoyalty);
+    form.bloc.add(new SubmitUserEvent());
+    await settle();
+    expect(form.actions.map(String)).toEqual(["UserAction.hasValidationError(invalidFields: 1 fields)"]);
+    const [failing] = (form.actions[0] as HasValidationError).invalidFields;
+    expect(failing).toBe(form.node("loyaltyNumber"));
+    expect(app.operations()).not.toContain("updateProfile");
+  });
+
+  it("reports all failing fields first, then the first failing document field", async () => {
+    const form = await shownProfile();
+    form.node("surname").text = "иванова";
+    const state = form.bloc.state as UserNormalState;
+    const constraints = state.docConstraints.getByDocTypeAndCitizenship(
+      "nationalPassport",
+      state.citizenship,
+    );
+    const passport = new DocumentDataBlock("nationalPassport", "Passport", constraints, emptyMessage, "123");
+    form.bloc.add(new AddDocumentUserEvent(passport));
+    form.bloc.add(new SubmitUserEvent());
+    await settle();
+    expect(form.actions.map((action) => action.constructor)).toEqual([HasValidationError, HasDocumentError]);
+    const [fields, document] = form.actions as [HasValidationError, HasDocumentError];
+    expect(fields.invalidFields).toEqual([form.node("surname"), passport.number]);
+    expect(document.documentNode).toBe(passport.number);
+    expect(passport.number?.validationMessage).toBe("Ten digits");
+  });
+
+  it("marks a missing gender behind field errors, and a choice clears it", async () => {
+    const form = new Form(
+      (deps) => new NewCompanionBloc(deps, ["RU"], newCompanionUseCases(app.container).createCompanion),
+    );
+    await vi.waitFor(() => expect(form.bloc.state).toBeInstanceOf(UserNormalState));
+    const next = form.normal();
+    form.bloc.add(new SubmitUserEvent());
+    const afterSubmit = await next;
+    expect(afterSubmit.genderError).toBe(true);
+    expect(form.actions.map((action) => action.constructor)).toEqual([HasValidationError]);
+    const chosen = form.normal();
+    form.bloc.add(new SetUserGenderEvent("female"));
+    expect((await chosen).genderError).toBe(false);
+  });
+
+  it("asks for the gender alone when every field passes", async () => {
+    const form = await shownProfile();
+    // The stored profile of the seed has a gender: a new companion is made from it without one.
+    const companion = new Form(
+      (deps) => new NewCompanionBloc(deps, ["RU"], newCompanionUseCases(app.container).createCompanion),
+    );
+    await vi.waitFor(() => expect(companion.node("citizenship").text).toBe("Russia"));
+    for (const [name, text] of [
+      ["surname", "ORLOVA"],
+      ["name", "ANNA"],
+      ["birthDate", "12.04.1990"],
+    ] as const) {
+      companion.node(name).text = text;
+    }
+    companion.bloc.add(new SubmitUserEvent());
+    await settle();
+    expect(companion.actions.map(String)).toEqual(["UserAction.hasGenderError()"]);
+    expect(form.actions).toEqual([]);
+  });
+
+  it("refuses a birth date that is no real date, even where the rules would not check it", async () => {
+    const real = await app.use(k.GetProfileValidationRulesUseCase);
+    const withoutBirthRules = {
+      call: async () => {
+        const rules = await real.call();
+        const validators = new Map(rules.profileValidators);
+        validators.delete("birthDate");
+        return new ProfileValidatorRulesContainerDto(
+          validators,
+          rules.citizenships,
+          null,
+          rules.documentValidationConstraints,
+        );
+      },
+    };
+    const form = await shownProfile(withoutBirthRules);
+    form.node("birthDate").text = "31.02.1990";
+    form.bloc.add(new SubmitUserEvent());
+    await settle();
+    expect((form.actions[0] as HasValidationError).invalidFields).toEqual([form.node("birthDate")]);
+    expect(form.node("birthDate").validationMessage).toBe("Incorrect date");
+  });
+
+  it("holds events that arrive during a document's removal until it has ended", async () => {
+    const form = await shownProfile();
+    const block = new DocumentDataBlock("passport", "Passport", null, emptyMessage, "1");
+    const added = form.normal();
+    form.bloc.add(new AddDocumentUserEvent(block));
+    await added;
+    vi.useFakeTimers({ toFake: ["setTimeout"] });
+    const before = form.states.length;
+    form.bloc.add(new RemoveDocumentUserEvent(block));
+    form.bloc.add(new SetUserGenderEvent("male"));
+    await vi.advanceTimersByTimeAsync(299);
+    expect(form.states.length).toBe(before);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(form.states.length).toBe(before + 2);
+    expect((form.states.at(-2) as UserNormalState).docFields).not.toContain(block);
+  });
+});
+
+describe("UserBloc: the saves of the variants", () => {
+  it("sends the own profile with transliterated names, dotted dates and the gender's wire name", async () => {
+    const form = await shownProfile();
+    form.node("patronymic").text = "Сергеевна";
+    form.bloc.add(new SubmitUserEvent());
+    await vi.waitFor(() => expect(app.operations()).toContain("updateProfile"));
+    const sent = app.double.requests.find(
+      (request) => (request.json as { operationName: string }).operationName === "updateProfile",
+    )?.json as { variables: Record<string, unknown> };
+    expect(sent.variables.params).toMatchObject({
+      lastName: "IVANOVA",
+      middleName: "Сергеевна",
+      latinMiddleName: "Sergeevna",
+      gender: "Female",
+      birthDate: "14.03.1990",
+      citizenship: "RU",
+      documents: [{ type: "Passport", number: "4510123456", expiryDate: "20.05.2031" }],
+    });
+    await vi.waitFor(() => expect(form.states.at(-1)).toBeInstanceOf(UserNormalState));
+    expect(form.states.some((state) => state instanceof UserLoadingState)).toBe(true);
+  });
+
+  it("shows the form again when a save fails", async () => {
+    const form = await shownProfile();
+    app.double.script("updateProfile", { outcome: { kind: "closeConnection" } });
+    form.bloc.add(new SubmitUserEvent());
+    await vi.waitFor(() => expect(form.states.at(-1)).toBeInstanceOf(UserNormalState));
+    expect(form.states.at(-2)).toBeInstanceOf(UserLoadingState);
+    expect(form.node("surname").text).toBe("IVANOVA");
+  });
+
+  it("closes a new companion's form once the companion is created", async () => {
+    const form = new Form(
+      (deps) => new NewCompanionBloc(deps, ["RU"], newCompanionUseCases(app.container).createCompanion),
+    );
+    await vi.waitFor(() => expect(form.node("citizenship").text).toBe("Russia"));
+    for (const [name, text] of [
+      ["surname", "ORLOVA"],
+      ["name", "ANNA"],
+      ["birthDate", "12.04.1990"],
+    ] as const) {
+      form.node(name).text = text;
+    }
+    form.bloc.add(new SetUserGenderEvent("female"));
+    form.bloc.add(new SubmitUserEvent());
+    await vi.waitFor(() => expect(form.routes).toEqual(["RouterEvent.onPop()"]));
+    expect(form.states.at(-1)).toBeInstanceOf(UserLoadingState);
+    expect(app.operations()).toContain("createTravellerProfile");
+  });
+});

@@ -1,0 +1,77 @@
+import type { ReactElement } from "react";
+
+import { LazyBlocProvider, useProvidedBloc } from "../../../../common/bloc/bloc_provider.tsx";
+import { useOravixLocalizations } from "../../../../resources/oravix_localizations_scope.tsx";
+import {
+  companionUseCases,
+  newCompanionUseCases,
+  priorityCountries,
+  profileUseCases,
+  userFormDependencies,
+} from "../../../../injection/profile_wiring.ts";
+import type { ServiceContainer } from "../../../../injection/service_container.ts";
+import { TypeConverter } from "../../../domain/entities/traveller_document.ts";
+import { routerBlocContext } from "../../router/router_bloc.ts";
+import { CompanionBloc, NewCompanionBloc, ProfileBloc, userBlocContext } from "./profile_blocs.ts";
+import type { UserBloc, UserFormDependencies } from "./user_bloc.ts";
+import { UserScreen, type UserType } from "./user_screen.tsx";
+
+/** What the form is made with besides the router and the texts. */
+export type UserFormSettings = Omit<UserFormDependencies, "router" | "emptyMessage" | "documentTypeName">;
+
+export type ProfileUseCases = ConstructorParameters<typeof ProfileBloc>[1];
+export type CompanionUseCases = ConstructorParameters<typeof CompanionBloc>[3];
+export interface NewCompanionUseCases {
+  readonly createCompanion: ConstructorParameters<typeof NewCompanionBloc>[2];
+}
+
+/** Which of the three forms a page shows, and what it is made with. */
+export type UserPageKind =
+  | { readonly kind: "profile" }
+  | { readonly kind: "companion"; readonly id: number }
+  | { readonly kind: "newCompanion" };
+
+/** The own profile, a saved companion or a new one, each under its state machine. */
+export default function UserPage(
+  props: UserPageKind & { readonly container: ServiceContainer },
+): ReactElement {
+  const router = useProvidedBloc(routerBlocContext);
+  const texts = useOravixLocalizations();
+  const page = props;
+  const create = (): UserBloc => {
+    const deps: UserFormDependencies = {
+      ...userFormDependencies(props.container),
+      router,
+      emptyMessage: texts.commonValidationEmpty,
+      documentTypeName: (type) => TypeConverter.asString(type, texts),
+    };
+    switch (page.kind) {
+      case "profile":
+        return new ProfileBloc(deps, profileUseCases(props.container));
+      case "companion":
+        return new CompanionBloc(
+          page.id,
+          deps,
+          priorityCountries(props.container),
+          companionUseCases(props.container),
+        );
+      case "newCompanion":
+        return new NewCompanionBloc(
+          deps,
+          priorityCountries(props.container),
+          newCompanionUseCases(props.container).createCompanion,
+        );
+    }
+  };
+  const screen: { canDelete: boolean; userType: UserType; title?: string } =
+    page.kind === "profile"
+      ? { canDelete: true, userType: "client", title: texts.screenProfileTitle }
+      : page.kind === "companion"
+        ? { canDelete: true, userType: "companion" }
+        : { canDelete: false, userType: "companion", title: texts.screenProfileAddCompanionTitle };
+  return (
+    <LazyBlocProvider of={userBlocContext} create={create}>
+      <UserScreen {...screen} />
+    </LazyBlocProvider>
+  );
+}
