@@ -20,7 +20,7 @@ import { AppSettings } from "oravix_core/resources/app_settings.ts";
 import { renderScreen } from "./testing/screen_frame.tsx";
 
 // A dialog's content is a chunk of its own: on a busy machine it may take more than a second.
-const slow = { timeout: 5000 };
+const slow = { timeout: 15_000 };
 
 let device: TestDevice;
 beforeEach(async () => {

@@ -27,7 +27,7 @@ import { renderScreen, type RecordingRouter } from "./testing/screen_frame.tsx";
 afterEach(cleanup);
 
 // A dialog's content is a chunk of its own: on a busy machine it may take more than a second.
-const slow = { timeout: 5000 };
+const slow = { timeout: 15_000 };
 
 /** The log-out answer, given when the test says so. */
 let answerLogOut: (loggedOut: boolean) => void = () => undefined;

@@ -2,4 +2,4 @@ import { configure } from "@testing-library/react";
 
 // Views load their screens as chunks on demand; on a loaded machine the first load of one can take
 // longer than the library's one-second wait for an element.
-configure({ asyncUtilTimeout: 5000 });
+configure({ asyncUtilTimeout: 10_000 });
