@@ -4,9 +4,11 @@ import { searchUseCaseKeys } from "../../../injection/order_usecase_keys.ts";
 import { facilityKeys, repositoryKeys } from "../../../injection/repository_keys.ts";
 import { keys } from "../../../injection/service_keys.ts";
 import { settingsKeys } from "../../../injection/settings_keys.ts";
+import { storageKeys } from "../../../injection/storage_keys.ts";
 import type { FlightSearchOptionsEntity } from "../../domain/entities/flight_search_options.ts";
 import type { RouterBloc } from "../router/router_bloc.ts";
 import type { MainScreenCollaborators } from "../screens/main/main_screen_bloc.ts";
+import type { SearchLocationCollaborators } from "../screens/search_location/search_location_bloc.ts";
 import type { SearchFlightCollaborators } from "../screens/search_flight/search_flight_screen_bloc.ts";
 
 // What the pages' holders are made from, looked up in a container once the page's parts have loaded.
@@ -62,5 +64,22 @@ export function searchFlightCollaborators(
     permissions: c.get(facilityKeys.PlatformFacilities).geolocation,
     initialFlightSearchOptions,
     log: c.get(keys.LogWriter),
+  };
+}
+
+/** What the location search loads before its state machine is made. */
+export const searchLocationNeeds = [...Object.values(searchUseCaseKeys)];
+
+export function searchLocationCollaborators(c: ServiceContainer): SearchLocationCollaborators {
+  const k = searchUseCaseKeys;
+  return {
+    getAllAvailableLocations: c.get(k.GetAllAvailableLocationsUseCase),
+    searchLocationsByQuery: c.get(k.SearchLocationsByQueryUseCase),
+    getRecentSearchedLocations: c.get(k.GetRecentSearchedLocationsUseCase),
+    saveSearchToRecent: c.get(k.SaveSearchToRecentUseCase),
+    updateFlightOptionsFromRoute: c.get(k.UpdateFlightOptionsFromRouteUseCase),
+    updateFlightOptionsToRoute: c.get(k.UpdateFlightOptionsToRouteUseCase),
+    routeStorage: c.get(storageKeys.RouteSearchOptionsStorage),
+    permissions: c.get(facilityKeys.PlatformFacilities).geolocation,
   };
 }

@@ -15,6 +15,8 @@ import {
   mainScreenNeeds,
   searchFlightCollaborators,
   searchFlightNeeds,
+  searchLocationCollaborators,
+  searchLocationNeeds,
 } from "./screen_collaborators.ts";
 import { lazyScreen } from "../screens/lazy_screen.ts";
 import {
@@ -50,6 +52,11 @@ const MainPage = lazyScreen(() => import("../screens/main/main_page.tsx"), mainS
 const SearchFlightPage = lazyScreen(
   () => import("../screens/search_flight/search_flight_page.tsx"),
   searchFlightNeeds,
+);
+
+const SearchLocationPage = lazyScreen(
+  () => import("../screens/search_location/search_location_page.tsx"),
+  searchLocationNeeds,
 );
 
 /** The web page rule of this origin and the airline's settings, and the log of its refusals. */
@@ -99,8 +106,14 @@ export const ScreenProvider = {
         collaborators={(router) => searchFlightCollaborators(getIt, router, flightSearchOptions)}
       />
     )),
-  searchDepartureAirport: () => page("/searchLocation", "SearchLocationScreen", { type: "departure" }),
-  searchArrivalAirport: () => page("/searchLocation", "SearchLocationScreen", { type: "arrival" }),
+  searchDepartureAirport: () =>
+    new RouteInfo("/searchLocation", () => (
+      <SearchLocationPage type="departure" collaborators={() => searchLocationCollaborators(getIt)} />
+    )),
+  searchArrivalAirport: () =>
+    new RouteInfo("/searchLocation", () => (
+      <SearchLocationPage type="arrival" collaborators={() => searchLocationCollaborators(getIt)} />
+    )),
   datePicker: () => page("/main/datePicker", "DatePickerScreen"),
   searchResult: () => page("/main/searchResult", "SearchResultScreen"),
   compareFaresOnSearch: (fare: FareFamilyDto, availableFares: readonly string[], currency: Currency) =>

@@ -33,11 +33,13 @@ const notification = new NotificationStorageDto(
   new NotificationsDto(),
 );
 
-/** The parameters that a page's stand-in view was given. */
+/** The parameters that a page's view was given: a stand-in's, or a built page's values (not its callbacks). */
 function parametersOf(page: RouteInfo | undefined): Record<string, unknown> {
   const view = page?.builder();
-  if (!isValidElement<{ parameters: Record<string, unknown> }>(view)) throw new Error("no view");
-  return view.props.parameters;
+  if (!isValidElement<Record<string, unknown>>(view)) throw new Error("no view");
+  const { parameters, ...props } = view.props;
+  if (parameters !== undefined) return parameters as Record<string, unknown>;
+  return Object.fromEntries(Object.entries(props).filter(([, value]) => typeof value !== "function"));
 }
 
 let device: TestDevice;
