@@ -7,6 +7,7 @@ import { settingsKeys } from "../../../injection/settings_keys.ts";
 import { storageKeys } from "../../../injection/storage_keys.ts";
 import type { FlightSearchOptionsEntity } from "../../domain/entities/flight_search_options.ts";
 import type { RouterBloc } from "../router/router_bloc.ts";
+import type { DatePickerCollaborators } from "../screens/date_picker/date_picker_bloc.ts";
 import type { MainScreenCollaborators } from "../screens/main/main_screen_bloc.ts";
 import type { SearchLocationCollaborators } from "../screens/search_location/search_location_bloc.ts";
 import type { SearchFlightCollaborators } from "../screens/search_flight/search_flight_screen_bloc.ts";
@@ -81,5 +82,20 @@ export function searchLocationCollaborators(c: ServiceContainer): SearchLocation
     updateFlightOptionsToRoute: c.get(k.UpdateFlightOptionsToRouteUseCase),
     routeStorage: c.get(storageKeys.RouteSearchOptionsStorage),
     permissions: c.get(facilityKeys.PlatformFacilities).geolocation,
+  };
+}
+
+/** What the date picker loads before its holder is made. */
+export const datePickerNeeds = [...Object.values(searchUseCaseKeys)];
+
+export function datePickerCollaborators(c: ServiceContainer, router: RouterBloc): DatePickerCollaborators {
+  const k = searchUseCaseKeys;
+  return {
+    router,
+    updateFlightOptionsDateRange: c.get(k.UpdateFlightOptionsDateRangeUseCase),
+    getFlightOptionsDateRange: c.get(k.GetFlightOptionsDateRangeUseCase),
+    getAvalaibleFlightsDates: c.get(k.GetAvalaibleFlightsDatesUseCase),
+    clearFlightOptionsDateRange: c.get(k.ClearFlightOptionsDateRangeUseCase),
+    preloadFlightSchedule: c.get(k.PreloadFlightScheduleUseCase),
   };
 }

@@ -11,6 +11,8 @@ import type { FlightSearchOptionsEntity } from "../../domain/entities/flight_sea
 import type { SegmentLocationDto } from "../../domain/entities/flight_segment.ts";
 import { RouteInfo } from "../router/route_info.ts";
 import {
+  datePickerCollaborators,
+  datePickerNeeds,
   mainScreenCollaborators,
   mainScreenNeeds,
   searchFlightCollaborators,
@@ -57,6 +59,11 @@ const SearchFlightPage = lazyScreen(
 const SearchLocationPage = lazyScreen(
   () => import("../screens/search_location/search_location_page.tsx"),
   searchLocationNeeds,
+);
+
+const DatePickerPage = lazyScreen(
+  () => import("../screens/date_picker/date_picker_page.tsx"),
+  datePickerNeeds,
 );
 
 /** The web page rule of this origin and the airline's settings, and the log of its refusals. */
@@ -114,7 +121,10 @@ export const ScreenProvider = {
     new RouteInfo("/searchLocation", () => (
       <SearchLocationPage type="arrival" collaborators={() => searchLocationCollaborators(getIt)} />
     )),
-  datePicker: () => page("/main/datePicker", "DatePickerScreen"),
+  datePicker: () =>
+    new RouteInfo("/main/datePicker", () => (
+      <DatePickerPage collaborators={(router) => datePickerCollaborators(getIt, router)} />
+    )),
   searchResult: () => page("/main/searchResult", "SearchResultScreen"),
   compareFaresOnSearch: (fare: FareFamilyDto, availableFares: readonly string[], currency: Currency) =>
     page("/compareFares", "CompareFaresScreen", { fare, availableFares, currency, type: "onSearch" }),
