@@ -59,7 +59,7 @@ export interface OXScaffoldProps {
   readonly children?: ReactNode;
 }
 
-/** A page frame: app bar, body, and side drawers that slide in over the page when opened. */
+/** A page frame, the page's main landmark: app bar, body, and side drawers that slide in over it. */
 export function OXScaffold(props: OXScaffoldProps): ReactElement {
   const { scaffoldKey } = props;
   const [side, setSide] = useState<DrawerSide | null>(null);
@@ -69,7 +69,7 @@ export function OXScaffold(props: OXScaffoldProps): ReactElement {
   }, [scaffoldKey]);
   const drawer = side === "start" ? props.drawer : side === "end" ? props.endDrawer : undefined;
   return (
-    <div className={styles.scaffold} style={{ background: props.backgroundColor }}>
+    <main className={styles.scaffold} style={{ background: props.backgroundColor }}>
       {props.appBar}
       <div className={styles.body}>{props.children}</div>
       {side !== null && drawer !== undefined && (
@@ -79,7 +79,7 @@ export function OXScaffold(props: OXScaffoldProps): ReactElement {
           </DrawerPanel>
         </CloseDrawer>
       )}
-    </div>
+    </main>
   );
 }
 

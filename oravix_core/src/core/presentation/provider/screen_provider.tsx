@@ -115,11 +115,15 @@ export const ScreenProvider = {
     )),
   searchDepartureAirport: () =>
     new RouteInfo("/searchLocation", () => (
-      <SearchLocationPage type="departure" collaborators={() => searchLocationCollaborators(getIt)} />
+      <SearchLocationPage
+        type="departure"
+        made={{}}
+        collaborators={() => searchLocationCollaborators(getIt)}
+      />
     )),
   searchArrivalAirport: () =>
     new RouteInfo("/searchLocation", () => (
-      <SearchLocationPage type="arrival" collaborators={() => searchLocationCollaborators(getIt)} />
+      <SearchLocationPage type="arrival" made={{}} collaborators={() => searchLocationCollaborators(getIt)} />
     )),
   datePicker: () =>
     new RouteInfo("/main/datePicker", () => (

@@ -1,4 +1,4 @@
-import type { ReactElement } from "react";
+import { Suspense, type ReactElement } from "react";
 
 import { LazyBlocProvider, useProvidedBloc } from "../../../../common/bloc/bloc_provider.tsx";
 import { routerBlocContext, type RouterBloc } from "../../router/router_bloc.ts";
@@ -15,7 +15,10 @@ export default function DatePickerPage(props: {
       of={datePickerBlocContext}
       create={() => new DatePickerBloc(props.collaborators(router))}
     >
-      <DatePickerScreen />
+      {/* A view below that suspends must not take the holder made above with it. */}
+      <Suspense fallback={null}>
+        <DatePickerScreen />
+      </Suspense>
     </LazyBlocProvider>
   );
 }

@@ -104,9 +104,11 @@ export function DatePickerCalendarTab(): ReactElement {
               return (
                 <div className={styles.activeDay}>
                   {content}
-                  <span className={inRange ? styles.priceInRange : styles.price}>
-                    {price === null ? "" : formatWithSpaceSeparator(price)}
-                  </span>
+                  {/* Drawn by the style sheet: the day's name stays its date, as the cell's label says. */}
+                  <span
+                    className={inRange ? styles.priceInRange : styles.price}
+                    data-price={price === null ? "" : formatWithSpaceSeparator(price)}
+                  />
                 </div>
               );
             }}

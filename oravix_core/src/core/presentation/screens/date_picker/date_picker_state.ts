@@ -37,6 +37,11 @@ export class DatePickerState extends ValueRecord {
     );
   }
 
+  /** Equal in case and in both dates; the case is not a field of the text form. */
+  override equals(other: unknown): boolean {
+    return other instanceof DatePickerState && other.kind === this.kind && super.equals(other);
+  }
+
   protected fields(): readonly ValueField[] {
     return [
       ["start", this.start],

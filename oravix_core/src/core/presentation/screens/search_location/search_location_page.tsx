@@ -1,4 +1,4 @@
-import { useState, type ReactElement } from "react";
+import { Suspense, type ReactElement } from "react";
 
 import { BlocProvider } from "../../../../common/bloc/bloc_provider.tsx";
 import {
@@ -16,11 +16,19 @@ import SearchLocationScreen from "./search_location_screen.tsx";
 export default function SearchLocationPage(props: {
   readonly type: SearchLocationScreenType;
   readonly collaborators: () => SearchLocationCollaborators;
+  /**
+   * Where the page that the router built keeps its state machine: made at the first render and kept
+   * across renders that React discards, which a view's own state would not survive.
+   */
+  readonly made: { bloc?: SearchLocationBloc };
 }): ReactElement {
-  const [bloc] = useState(() => new SearchLocationBloc(props.type, props.collaborators()));
+  const bloc = (props.made.bloc ??= new SearchLocationBloc(props.type, props.collaborators()));
   return (
     <BlocProvider of={searchLocationBlocContext} value={bloc}>
-      <SearchLocationScreen type={props.type} />
+      {/* A view below that suspends must not take the holder made above with it. */}
+      <Suspense fallback={null}>
+        <SearchLocationScreen type={props.type} />
+      </Suspense>
     </BlocProvider>
   );
 }
