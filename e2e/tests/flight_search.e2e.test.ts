@@ -47,6 +47,12 @@ describe("a flight search filled in as a new guest", () => {
       if (body?.operationName)
         sent.push({ operationName: body.operationName, variables: body.variables ?? {} });
     });
+    const queryOf = (query: string) => ({
+      query,
+      departureFrom: null,
+      userPosition: null,
+      additionalGroups: ["Nearest", "Popular"],
+    });
     const named = (name: string) => sent.filter((operation) => operation.operationName === name);
     const path = () => new URL(page.url()).pathname;
 
@@ -81,7 +87,7 @@ describe("a flight search filled in as a new guest", () => {
           .slice(before)
           .map((s) => s.variables),
       )
-      .toEqual([expect.objectContaining({ params: expect.objectContaining({ query: "Rig" }) })]);
+      .toEqual([{ params: queryOf("Rig") }]);
     await page.getByRole("button", { name: /Riga/ }).first().click();
     await form.getByRole("button", { name: /^From RIX/ }).waitFor();
 
@@ -93,7 +99,7 @@ describe("a flight search filled in as a new guest", () => {
     await arrivalField.pressSequentially("Os", { delay: 40 });
     await expect
       .poll(() => named("AirportSearch").slice(arrivalBefore).at(-1)?.variables, { timeout: 5_000 })
-      .toEqual({ params: expect.objectContaining({ query: "Os", departureFrom: "RIX" }) });
+      .toEqual({ params: { ...queryOf("Os"), departureFrom: "RIX" } });
     await page.getByRole("button", { name: /Oslo/ }).first().click();
     await form.getByRole("button", { name: /^To OSL/ }).waitFor();
 
