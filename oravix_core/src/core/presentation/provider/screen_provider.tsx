@@ -66,6 +66,12 @@ const DatePickerPage = lazyScreen(
   datePickerNeeds,
 );
 
+/** Keeps the first value made through it: one per page that the router builds. */
+function keptOnce<T>(): (make: () => T) => T {
+  let made: { readonly value: T } | undefined;
+  return (make) => (made ??= { value: make() }).value;
+}
+
 /** The web page rule of this origin and the airline's settings, and the log of its refusals. */
 function webPageOpening(): WebPageOpening {
   return {
@@ -117,13 +123,17 @@ export const ScreenProvider = {
     new RouteInfo("/searchLocation", () => (
       <SearchLocationPage
         type="departure"
-        made={{}}
+        keep={keptOnce()}
         collaborators={() => searchLocationCollaborators(getIt)}
       />
     )),
   searchArrivalAirport: () =>
     new RouteInfo("/searchLocation", () => (
-      <SearchLocationPage type="arrival" made={{}} collaborators={() => searchLocationCollaborators(getIt)} />
+      <SearchLocationPage
+        type="arrival"
+        keep={keptOnce()}
+        collaborators={() => searchLocationCollaborators(getIt)}
+      />
     )),
   datePicker: () =>
     new RouteInfo("/main/datePicker", () => (

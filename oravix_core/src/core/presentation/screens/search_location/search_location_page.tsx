@@ -20,9 +20,9 @@ export default function SearchLocationPage(props: {
    * Where the page that the router built keeps its state machine: made at the first render and kept
    * across renders that React discards, which a view's own state would not survive.
    */
-  readonly made: { bloc?: SearchLocationBloc };
+  readonly keep: (make: () => SearchLocationBloc) => SearchLocationBloc;
 }): ReactElement {
-  const bloc = (props.made.bloc ??= new SearchLocationBloc(props.type, props.collaborators()));
+  const bloc = props.keep(() => new SearchLocationBloc(props.type, props.collaborators()));
   return (
     <BlocProvider of={searchLocationBlocContext} value={bloc}>
       {/* A view below that suspends must not take the holder made above with it. */}
