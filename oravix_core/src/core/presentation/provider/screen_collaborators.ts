@@ -9,6 +9,7 @@ import type { FlightSearchOptionsEntity } from "../../domain/entities/flight_sea
 import type { RouterBloc } from "../router/router_bloc.ts";
 import type { DatePickerCollaborators } from "../screens/date_picker/date_picker_bloc.ts";
 import type { MainScreenCollaborators } from "../screens/main/main_screen_bloc.ts";
+import type { PassengersOptionsUseCases } from "../units/passengers_options/passengers_options_bloc.ts";
 import type { SearchLocationCollaborators } from "../screens/search_location/search_location_bloc.ts";
 import type { SearchFlightCollaborators } from "../screens/search_flight/search_flight_screen_bloc.ts";
 
@@ -98,4 +99,26 @@ export function datePickerCollaborators(c: ServiceContainer, router: RouterBloc)
     clearFlightOptionsDateRange: c.get(k.ClearFlightOptionsDateRangeUseCase),
     preloadFlightSchedule: c.get(k.PreloadFlightScheduleUseCase),
   };
+}
+
+/** What the passenger counts sheet loads before its holder is made. */
+export const passengersOptionsNeeds = [
+  searchUseCaseKeys.GetPassengersOptionUseCase,
+  searchUseCaseKeys.IncrementPassengersOptionUseCase,
+  searchUseCaseKeys.DecrementPassengersOptionUseCase,
+];
+
+export function passengersOptionsUseCases(c: ServiceContainer): PassengersOptionsUseCases {
+  return {
+    getPassengersOption: c.get(searchUseCaseKeys.GetPassengersOptionUseCase),
+    incrementPassengersOption: c.get(searchUseCaseKeys.IncrementPassengersOptionUseCase),
+    decrementPassengersOption: c.get(searchUseCaseKeys.DecrementPassengersOptionUseCase),
+  };
+}
+
+/** What the promo code sheet loads before its holder is made. */
+export const promocodeNeeds = [searchUseCaseKeys.UpdatePromocodeUseCase];
+
+export function promocodeUseCase(c: ServiceContainer): { call(promocode: string | null): void } {
+  return c.get(searchUseCaseKeys.UpdatePromocodeUseCase);
 }

@@ -10,17 +10,11 @@ import type { FareFamilyDto } from "../../domain/entities/fare_family.ts";
 import type { FlightSearchOptionsEntity } from "../../domain/entities/flight_search_options.ts";
 import type { SegmentLocationDto } from "../../domain/entities/flight_segment.ts";
 import { RouteInfo } from "../router/route_info.ts";
-import {
-  datePickerCollaborators,
-  datePickerNeeds,
-  mainScreenCollaborators,
-  mainScreenNeeds,
-  searchFlightCollaborators,
-  searchFlightNeeds,
-  searchLocationCollaborators,
-  searchLocationNeeds,
-} from "./screen_collaborators.ts";
 import { lazyScreen } from "../screens/lazy_screen.ts";
+import type {
+  SearchLocationBloc,
+  SearchLocationScreenType,
+} from "../screens/search_location/search_location_bloc.ts";
 import {
   AboutAppCubit,
   aboutAppCubitContext,
@@ -49,22 +43,63 @@ const BasicWebViewScreen = lazy(() => import("../screens/web_page/basic_web_view
 const ContactsScreen = lazy(() => import("../screens/contacts/contacts_screen.tsx"));
 const ErrorScreen = lazy(() => import("../screens/error/error_screen.tsx"));
 
-const MainPage = lazyScreen(() => import("../screens/main/main_page.tsx"), mainScreenNeeds);
+// The search pages' holders are made from what `screen_collaborators.ts` names; that module, with the
+// service keys it reads, loads with the first of these pages, and each page loads the parts it needs.
+const collaborators = () => import("./screen_collaborators.ts");
 
-const SearchFlightPage = lazyScreen(
-  () => import("../screens/search_flight/search_flight_page.tsx"),
-  searchFlightNeeds,
-);
+const MainPage = lazyScreen(async () => {
+  const [c, view] = await Promise.all([collaborators(), import("../screens/main/main_page.tsx")]);
+  await getIt.load(...c.mainScreenNeeds);
+  const Page = view.default;
+  return {
+    default: (props: { readonly initialFlightSearchOptions: FlightSearchOptionsEntity | null }) => (
+      <Page {...props} collaborators={(router) => c.mainScreenCollaborators(getIt, router)} />
+    ),
+  };
+}, []);
 
-const SearchLocationPage = lazyScreen(
-  () => import("../screens/search_location/search_location_page.tsx"),
-  searchLocationNeeds,
-);
+const SearchFlightPage = lazyScreen(async () => {
+  const [c, view] = await Promise.all([
+    collaborators(),
+    import("../screens/search_flight/search_flight_page.tsx"),
+  ]);
+  await getIt.load(...c.searchFlightNeeds);
+  const Page = view.default;
+  return {
+    default: (props: { readonly initialFlightSearchOptions: FlightSearchOptionsEntity | null }) => (
+      <Page
+        collaborators={(router) =>
+          c.searchFlightCollaborators(getIt, router, props.initialFlightSearchOptions)
+        }
+      />
+    ),
+  };
+}, []);
 
-const DatePickerPage = lazyScreen(
-  () => import("../screens/date_picker/date_picker_page.tsx"),
-  datePickerNeeds,
-);
+const SearchLocationPage = lazyScreen(async () => {
+  const [c, view] = await Promise.all([
+    collaborators(),
+    import("../screens/search_location/search_location_page.tsx"),
+  ]);
+  await getIt.load(...c.searchLocationNeeds);
+  const Page = view.default;
+  return {
+    default: (props: {
+      readonly type: SearchLocationScreenType;
+      readonly keep: (make: () => SearchLocationBloc) => SearchLocationBloc;
+    }) => <Page {...props} collaborators={() => c.searchLocationCollaborators(getIt)} />,
+  };
+}, []);
+
+const DatePickerPage = lazyScreen(async () => {
+  const [c, view] = await Promise.all([
+    collaborators(),
+    import("../screens/date_picker/date_picker_page.tsx"),
+  ]);
+  await getIt.load(...c.datePickerNeeds);
+  const Page = view.default;
+  return { default: () => <Page collaborators={(router) => c.datePickerCollaborators(getIt, router)} /> };
+}, []);
 
 /** Keeps the first value made through it: one per page that the router builds. */
 function keptOnce<T>(): (make: () => T) => T {
@@ -108,37 +143,17 @@ export const ScreenProvider = {
   signInStartup: () => page("/signInStartup", "SignInStartupScreen"),
   main: (options: { initialFlightSearchOptions?: FlightSearchOptionsEntity | null } = {}) =>
     new RouteInfo("/main", () => (
-      <MainPage
-        collaborators={(router) => mainScreenCollaborators(getIt, router)}
-        initialFlightSearchOptions={options.initialFlightSearchOptions ?? null}
-      />
+      <MainPage initialFlightSearchOptions={options.initialFlightSearchOptions ?? null} />
     )),
   searchFlight: (flightSearchOptions: FlightSearchOptionsEntity | null = null) =>
     new RouteInfo("/search_flight", () => (
-      <SearchFlightPage
-        collaborators={(router) => searchFlightCollaborators(getIt, router, flightSearchOptions)}
-      />
+      <SearchFlightPage initialFlightSearchOptions={flightSearchOptions} />
     )),
   searchDepartureAirport: () =>
-    new RouteInfo("/searchLocation", () => (
-      <SearchLocationPage
-        type="departure"
-        keep={keptOnce()}
-        collaborators={() => searchLocationCollaborators(getIt)}
-      />
-    )),
+    new RouteInfo("/searchLocation", () => <SearchLocationPage type="departure" keep={keptOnce()} />),
   searchArrivalAirport: () =>
-    new RouteInfo("/searchLocation", () => (
-      <SearchLocationPage
-        type="arrival"
-        keep={keptOnce()}
-        collaborators={() => searchLocationCollaborators(getIt)}
-      />
-    )),
-  datePicker: () =>
-    new RouteInfo("/main/datePicker", () => (
-      <DatePickerPage collaborators={(router) => datePickerCollaborators(getIt, router)} />
-    )),
+    new RouteInfo("/searchLocation", () => <SearchLocationPage type="arrival" keep={keptOnce()} />),
+  datePicker: () => new RouteInfo("/main/datePicker", () => <DatePickerPage />),
   searchResult: () => page("/main/searchResult", "SearchResultScreen"),
   compareFaresOnSearch: (fare: FareFamilyDto, availableFares: readonly string[], currency: Currency) =>
     page("/compareFares", "CompareFaresScreen", { fare, availableFares, currency, type: "onSearch" }),
