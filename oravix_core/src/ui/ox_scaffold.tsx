@@ -59,7 +59,7 @@ export interface OXScaffoldProps {
   readonly children?: ReactNode;
 }
 
-/** A page frame: app bar, body, and side drawers that slide in over the page when opened. */
+/** A page frame, the page's main landmark: app bar, body, and side drawers that slide in over it. */
 export function OXScaffold(props: OXScaffoldProps): ReactElement {
   const { scaffoldKey } = props;
   const [side, setSide] = useState<DrawerSide | null>(null);

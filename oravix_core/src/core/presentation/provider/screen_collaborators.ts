@@ -4,9 +4,13 @@ import { searchUseCaseKeys } from "../../../injection/order_usecase_keys.ts";
 import { facilityKeys, repositoryKeys } from "../../../injection/repository_keys.ts";
 import { keys } from "../../../injection/service_keys.ts";
 import { settingsKeys } from "../../../injection/settings_keys.ts";
+import { storageKeys } from "../../../injection/storage_keys.ts";
 import type { FlightSearchOptionsEntity } from "../../domain/entities/flight_search_options.ts";
 import type { RouterBloc } from "../router/router_bloc.ts";
+import type { DatePickerCollaborators } from "../screens/date_picker/date_picker_bloc.ts";
 import type { MainScreenCollaborators } from "../screens/main/main_screen_bloc.ts";
+import type { PassengersOptionsUseCases } from "../units/passengers_options/passengers_options_bloc.ts";
+import type { SearchLocationCollaborators } from "../screens/search_location/search_location_bloc.ts";
 import type { SearchFlightCollaborators } from "../screens/search_flight/search_flight_screen_bloc.ts";
 
 // What the pages' holders are made from, looked up in a container once the page's parts have loaded.
@@ -63,4 +67,58 @@ export function searchFlightCollaborators(
     initialFlightSearchOptions,
     log: c.get(keys.LogWriter),
   };
+}
+
+/** What the location search loads before its state machine is made. */
+export const searchLocationNeeds = [...Object.values(searchUseCaseKeys)];
+
+export function searchLocationCollaborators(c: ServiceContainer): SearchLocationCollaborators {
+  const k = searchUseCaseKeys;
+  return {
+    getAllAvailableLocations: c.get(k.GetAllAvailableLocationsUseCase),
+    searchLocationsByQuery: c.get(k.SearchLocationsByQueryUseCase),
+    getRecentSearchedLocations: c.get(k.GetRecentSearchedLocationsUseCase),
+    saveSearchToRecent: c.get(k.SaveSearchToRecentUseCase),
+    updateFlightOptionsFromRoute: c.get(k.UpdateFlightOptionsFromRouteUseCase),
+    updateFlightOptionsToRoute: c.get(k.UpdateFlightOptionsToRouteUseCase),
+    routeStorage: c.get(storageKeys.RouteSearchOptionsStorage),
+    permissions: c.get(facilityKeys.PlatformFacilities).geolocation,
+  };
+}
+
+/** What the date picker loads before its holder is made. */
+export const datePickerNeeds = [...Object.values(searchUseCaseKeys)];
+
+export function datePickerCollaborators(c: ServiceContainer, router: RouterBloc): DatePickerCollaborators {
+  const k = searchUseCaseKeys;
+  return {
+    router,
+    updateFlightOptionsDateRange: c.get(k.UpdateFlightOptionsDateRangeUseCase),
+    getFlightOptionsDateRange: c.get(k.GetFlightOptionsDateRangeUseCase),
+    getAvalaibleFlightsDates: c.get(k.GetAvalaibleFlightsDatesUseCase),
+    clearFlightOptionsDateRange: c.get(k.ClearFlightOptionsDateRangeUseCase),
+    preloadFlightSchedule: c.get(k.PreloadFlightScheduleUseCase),
+  };
+}
+
+/** What the passenger counts sheet loads before its holder is made. */
+export const passengersOptionsNeeds = [
+  searchUseCaseKeys.GetPassengersOptionUseCase,
+  searchUseCaseKeys.IncrementPassengersOptionUseCase,
+  searchUseCaseKeys.DecrementPassengersOptionUseCase,
+];
+
+export function passengersOptionsUseCases(c: ServiceContainer): PassengersOptionsUseCases {
+  return {
+    getPassengersOption: c.get(searchUseCaseKeys.GetPassengersOptionUseCase),
+    incrementPassengersOption: c.get(searchUseCaseKeys.IncrementPassengersOptionUseCase),
+    decrementPassengersOption: c.get(searchUseCaseKeys.DecrementPassengersOptionUseCase),
+  };
+}
+
+/** What the promo code sheet loads before its holder is made. */
+export const promocodeNeeds = [searchUseCaseKeys.UpdatePromocodeUseCase];
+
+export function promocodeUseCase(c: ServiceContainer): { call(promocode: string | null): void } {
+  return c.get(searchUseCaseKeys.UpdatePromocodeUseCase);
 }

@@ -1,4 +1,5 @@
 import { lazy } from "react";
+import type { Observable } from "rxjs";
 
 import { LazyBlocProvider } from "../../../common/bloc/bloc_provider.tsx";
 import type { Currency } from "../../../common/formatting/money.ts";
@@ -11,14 +12,12 @@ import type { FareFamilyDto } from "../../domain/entities/fare_family.ts";
 import type { FlightSearchOptionsEntity } from "../../domain/entities/flight_search_options.ts";
 import type { SegmentLocationDto } from "../../domain/entities/flight_segment.ts";
 import { RouteInfo } from "../router/route_info.ts";
-import {
-  mainScreenCollaborators,
-  mainScreenNeeds,
-  searchFlightCollaborators,
-  searchFlightNeeds,
-} from "./screen_collaborators.ts";
 import { lazyScreen } from "../screens/lazy_screen.ts";
 import { unreadNotifications } from "../screens/notifications/unread_notifications.ts";
+import type {
+  SearchLocationBloc,
+  SearchLocationScreenType,
+} from "../screens/search_location/search_location_bloc.ts";
 import {
   AboutAppCubit,
   aboutAppCubitContext,
@@ -60,7 +59,9 @@ const NotificationDescriptionPage = lazyScreen(
 );
 const notificationsUsecase = () => getIt.get(accountUseCaseKeys.NotificationsUsecase);
 
-const MainPage = lazyScreen(() => import("../screens/main/main_page.tsx"), mainScreenNeeds);
+// The search pages' holders are made from what `screen_collaborators.ts` names; that module, with the
+// service keys it reads, loads with the first of these pages, and each page loads the parts it needs.
+const collaborators = () => import("./screen_collaborators.ts");
 
 /** The account screens make their state machines over the account use cases at once: they load first. */
 const accountUseCases = [accountUseCaseKeys.SignInSubmitEmailUseCase];
@@ -68,10 +69,66 @@ const SignInPage = lazyScreen(() => import("../screens/sign_in/sign_in_page.tsx"
 const UserPage = lazyScreen(() => import("../screens/profile/user_pages.tsx"), accountUseCases);
 const CompanionsPage = lazyScreen(() => import("../screens/companions/companions_page.tsx"), accountUseCases);
 const SignInStartupPage = lazyScreen(() => import("../screens/sign_in_startup/sign_in_startup_page.tsx"), []);
-const SearchFlightPage = lazyScreen(
-  () => import("../screens/search_flight/search_flight_page.tsx"),
-  searchFlightNeeds,
-);
+const MainPage = lazyScreen(async () => {
+  const [c, view] = await Promise.all([collaborators(), import("../screens/main/main_page.tsx")]);
+  await getIt.load(...c.mainScreenNeeds);
+  const Page = view.default;
+  return {
+    default: (props: {
+      readonly initialFlightSearchOptions: FlightSearchOptionsEntity | null;
+      readonly hasUnreadNotifications: Observable<boolean>;
+    }) => <Page {...props} collaborators={(router) => c.mainScreenCollaborators(getIt, router)} />,
+  };
+}, []);
+
+const SearchFlightPage = lazyScreen(async () => {
+  const [c, view] = await Promise.all([
+    collaborators(),
+    import("../screens/search_flight/search_flight_page.tsx"),
+  ]);
+  await getIt.load(...c.searchFlightNeeds);
+  const Page = view.default;
+  return {
+    default: (props: { readonly initialFlightSearchOptions: FlightSearchOptionsEntity | null }) => (
+      <Page
+        collaborators={(router) =>
+          c.searchFlightCollaborators(getIt, router, props.initialFlightSearchOptions)
+        }
+      />
+    ),
+  };
+}, []);
+
+const SearchLocationPage = lazyScreen(async () => {
+  const [c, view] = await Promise.all([
+    collaborators(),
+    import("../screens/search_location/search_location_page.tsx"),
+  ]);
+  await getIt.load(...c.searchLocationNeeds);
+  const Page = view.default;
+  return {
+    default: (props: {
+      readonly type: SearchLocationScreenType;
+      readonly keep: (make: () => SearchLocationBloc) => SearchLocationBloc;
+    }) => <Page {...props} collaborators={() => c.searchLocationCollaborators(getIt)} />,
+  };
+}, []);
+
+const DatePickerPage = lazyScreen(async () => {
+  const [c, view] = await Promise.all([
+    collaborators(),
+    import("../screens/date_picker/date_picker_page.tsx"),
+  ]);
+  await getIt.load(...c.datePickerNeeds);
+  const Page = view.default;
+  return { default: () => <Page collaborators={(router) => c.datePickerCollaborators(getIt, router)} /> };
+}, []);
+
+/** Keeps the first value made through it: one per page that the router builds. */
+function keptOnce<T>(): (make: () => T) => T {
+  let made: { readonly value: T } | undefined;
+  return (make) => (made ??= { value: make() }).value;
+}
 
 /** The web page rule of this origin and the airline's settings, and the log of its refusals. */
 function webPageOpening(): WebPageOpening {
@@ -125,20 +182,19 @@ export const ScreenProvider = {
   main: (options: { initialFlightSearchOptions?: FlightSearchOptionsEntity | null } = {}) =>
     new RouteInfo("/main", () => (
       <MainPage
-        collaborators={(router) => mainScreenCollaborators(getIt, router)}
         initialFlightSearchOptions={options.initialFlightSearchOptions ?? null}
         hasUnreadNotifications={unreadNotifications(getIt)}
       />
     )),
   searchFlight: (flightSearchOptions: FlightSearchOptionsEntity | null = null) =>
     new RouteInfo("/search_flight", () => (
-      <SearchFlightPage
-        collaborators={(router) => searchFlightCollaborators(getIt, router, flightSearchOptions)}
-      />
+      <SearchFlightPage initialFlightSearchOptions={flightSearchOptions} />
     )),
-  searchDepartureAirport: () => page("/searchLocation", "SearchLocationScreen", { type: "departure" }),
-  searchArrivalAirport: () => page("/searchLocation", "SearchLocationScreen", { type: "arrival" }),
-  datePicker: () => page("/main/datePicker", "DatePickerScreen"),
+  searchDepartureAirport: () =>
+    new RouteInfo("/searchLocation", () => <SearchLocationPage type="departure" keep={keptOnce()} />),
+  searchArrivalAirport: () =>
+    new RouteInfo("/searchLocation", () => <SearchLocationPage type="arrival" keep={keptOnce()} />),
+  datePicker: () => new RouteInfo("/main/datePicker", () => <DatePickerPage />),
   searchResult: () => page("/main/searchResult", "SearchResultScreen"),
   compareFaresOnSearch: (fare: FareFamilyDto, availableFares: readonly string[], currency: Currency) =>
     page("/compareFares", "CompareFaresScreen", { fare, availableFares, currency, type: "onSearch" }),

@@ -2,7 +2,6 @@ import { lazy, type ReactElement } from "react";
 
 import type { Money } from "../../../common/formatting/money.ts";
 import { getIt } from "../../../injection/get_it.ts";
-import { searchUseCaseKeys } from "../../../injection/order_usecase_keys.ts";
 import type { CheckinOrderStage } from "../../domain/entities/checkin_stages.ts";
 import type { FareFamilyDto } from "../../domain/entities/fare_family.ts";
 import type { FlightOrderStage } from "../../domain/entities/booking_stages.ts";
@@ -19,18 +18,23 @@ import type { AppDrawerBlocInputs } from "../units/app_drawer/app_drawer_bloc.ts
 // types of inputs that do not exist yet stand as `unknown` until their units come.
 const NotBuiltUnit = lazy(() => import("../screens/not_built/not_built_screen.tsx"));
 const ErrorUnit = lazy(() => import("../screens/error/error_unit.tsx"));
-const PassengersOptionsPart = lazyScreen(
-  () => import("../units/passengers_options/passengers_options_part.tsx"),
-  [
-    searchUseCaseKeys.GetPassengersOptionUseCase,
-    searchUseCaseKeys.IncrementPassengersOptionUseCase,
-    searchUseCaseKeys.DecrementPassengersOptionUseCase,
-  ],
-);
-const PromocodePart = lazyScreen(
-  () => import("../units/promocode/promocode_part.tsx"),
-  [searchUseCaseKeys.UpdatePromocodeUseCase],
-);
+// The sheets' holders are made from what `screen_collaborators.ts` names, loaded with the sheet.
+const collaborators = () => import("./screen_collaborators.ts");
+const PassengersOptionsPart = lazyScreen(async () => {
+  const [c, view] = await Promise.all([
+    collaborators(),
+    import("../units/passengers_options/passengers_options_part.tsx"),
+  ]);
+  await getIt.load(...c.passengersOptionsNeeds);
+  const Part = view.default;
+  return { default: () => <Part useCases={() => c.passengersOptionsUseCases(getIt)} /> };
+}, []);
+const PromocodePart = lazyScreen(async () => {
+  const [c, view] = await Promise.all([collaborators(), import("../units/promocode/promocode_part.tsx")]);
+  await getIt.load(...c.promocodeNeeds);
+  const Part = view.default;
+  return { default: () => <Part updatePromocode={() => c.promocodeUseCase(getIt)} /> };
+}, []);
 
 const AppDrawerUnit = lazyScreen(
   () => import("../units/app_drawer/app_drawer_unit.tsx"),
@@ -81,21 +85,11 @@ export const flightSearchOptionsIndicatorHeight = 56;
  */
 export const UnitProvider = {
   // Booking search and results.
-  passengersOptionsModal: () => (
-    <PassengersOptionsPart
-      useCases={() => ({
-        getPassengersOption: getIt.get(searchUseCaseKeys.GetPassengersOptionUseCase),
-        incrementPassengersOption: getIt.get(searchUseCaseKeys.IncrementPassengersOptionUseCase),
-        decrementPassengersOption: getIt.get(searchUseCaseKeys.DecrementPassengersOptionUseCase),
-      })}
-    />
-  ),
+  passengersOptionsModal: () => <PassengersOptionsPart />,
   priceGraph: (direction: unknown) => unit("PriceGraphUnit", { direction }),
   selectFare: (flight: unknown, fares: readonly FareFamilyDto[], chosen: FareFamilyDto) =>
     unit("SelectFareUnit", { flight, fares, chosen }),
-  promocodeModal: () => (
-    <PromocodePart updatePromocode={() => getIt.get(searchUseCaseKeys.UpdatePromocodeUseCase)} />
-  ),
+  promocodeModal: () => <PromocodePart />,
   flightSearchOptionsIndicator: (isPanelClosed: boolean) => (
     <div style={{ width: "100%", height: flightSearchOptionsIndicatorHeight }}>
       {unit("FlightSearchOptionsIndicatorUnit", { isPanelClosed })}

@@ -173,6 +173,22 @@ function Sheet(props: {
     if (props.isTop) sheet.current?.focus();
   }, [props.isTop]);
 
+  // A dialog needs a name: the sheet takes its page's heading, or its search field's name, once shown.
+  useEffect(() => {
+    const element = sheet.current;
+    if (element === null) return;
+    const name = () => {
+      const named = element.querySelector("h1, h2, input[aria-label]");
+      const text = named?.getAttribute("aria-label") ?? named?.textContent ?? "";
+      if (text !== "" && element.getAttribute("aria-label") !== text)
+        element.setAttribute("aria-label", text);
+    };
+    name();
+    const observer = new MutationObserver(name);
+    observer.observe(element, { childList: true, subtree: true, characterData: true });
+    return () => observer.disconnect();
+  }, []);
+
   const onKeyDown = (event: KeyboardEvent) => {
     if (event.key === "Escape" && dismissible) {
       event.stopPropagation();

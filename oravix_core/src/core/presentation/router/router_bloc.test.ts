@@ -33,15 +33,16 @@ const notification = new NotificationStorageDto(
   new NotificationsDto(),
 );
 
-/** The parameters that a page's stand-in view was given. */
-/** What a page was handed: the stand-in's parameters, or a built screen's props other than its services. */
+/** What a page was handed: a stand-in's parameters, or a built screen's values other than its services. */
 const services = new Set(["container", "notifications"]);
 function parametersOf(page: RouteInfo | undefined): Record<string, unknown> {
   const view = page?.builder();
   if (!isValidElement<Record<string, unknown>>(view)) throw new Error("no view");
-  const { parameters } = view.props;
+  const { parameters, ...props } = view.props;
   if (parameters !== undefined) return parameters as Record<string, unknown>;
-  return Object.fromEntries(Object.entries(view.props).filter(([name]) => !services.has(name)));
+  return Object.fromEntries(
+    Object.entries(props).filter(([name, value]) => !services.has(name) && typeof value !== "function"),
+  );
 }
 
 let device: TestDevice;

@@ -1,4 +1,4 @@
-import type { ReactElement } from "react";
+import { Suspense, type ReactElement } from "react";
 
 import { LazyBlocProvider, useProvidedBloc } from "../../../../common/bloc/bloc_provider.tsx";
 import type { FlightSearchOptionsEntity } from "../../../domain/entities/flight_search_options.ts";
@@ -18,7 +18,10 @@ export default function MainPage(
   const router = useProvidedBloc(routerBlocContext);
   return (
     <LazyBlocProvider of={mainScreenBlocContext} create={() => new MainScreenBloc(collaborators(router))}>
-      <MainScreen {...slots} />
+      {/* A view below that suspends must not take the holder made above with it. */}
+      <Suspense fallback={null}>
+        <MainScreen {...slots} />
+      </Suspense>
     </LazyBlocProvider>
   );
 }

@@ -1,4 +1,4 @@
-import type { ReactElement } from "react";
+import { Suspense, type ReactElement } from "react";
 
 import { LazyBlocProvider, useProvidedBloc } from "../../../../common/bloc/bloc_provider.tsx";
 import { routerBlocContext, type RouterBloc } from "../../router/router_bloc.ts";
@@ -19,7 +19,10 @@ export default function SearchFlightPage(props: {
       of={searchFlightScreenBlocContext}
       create={() => new SearchFlightScreenBloc(props.collaborators(router))}
     >
-      <SearchFlightScreen />
+      {/* A view below that suspends must not take the holder made above with it. */}
+      <Suspense fallback={null}>
+        <SearchFlightScreen />
+      </Suspense>
     </LazyBlocProvider>
   );
 }

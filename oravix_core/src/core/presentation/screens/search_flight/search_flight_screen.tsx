@@ -156,8 +156,8 @@ function RouteEnd(props: {
       onTap={props.onTap}
       label={`${props.title} ${props.code} ${props.name}`.trim()}
     >
-      <span className={styles.routeTitle}>{props.title}</span>
-      <span className={styles.routeCode}>{props.code}</span>
+      <span className={styles.routeTitle}>{props.title}</span>{" "}
+      <span className={styles.routeCode}>{props.code}</span>{" "}
       <span className={styles.routeName}>{props.name}</span>
       <span style={{ height: 16 }} />
     </OXTouchable>

@@ -1,0 +1,146 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Browser, Page } from "playwright-core";
+import { startApp, type RunningApp } from "../../kestrava/dev/app_servers.ts";
+import { axeViolations, launchBrowser, newPhoneContext } from "../browser.ts";
+import { postRoute } from "../router_hook.ts";
+
+interface SentOperation {
+  readonly operationName: string;
+  readonly variables: Record<string, unknown>;
+}
+
+describe("a flight search filled in as a new guest", () => {
+  let app: RunningApp;
+  let browser: Browser;
+
+  beforeAll(async () => {
+    app = await startApp({
+      mode: "preview",
+      appPort: 4186,
+      doublePort: 4540,
+      airline: { now: "2027-01-10T09:00:00Z", seed: 3 },
+    });
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await app?.close();
+  });
+
+  async function expectAccessible(page: Page): Promise<void> {
+    expect(await axeViolations(page)).toEqual([]);
+  }
+
+  it("opens the form from the main page and fills in both ends, the dates, passengers and a promo code", async () => {
+    const context = await newPhoneContext(browser);
+    await context.grantPermissions(["geolocation"]);
+    await context.setGeolocation({ latitude: 56.95, longitude: 24.1 });
+    const page = await context.newPage();
+    // The clock starts at the fixtures' day and runs on, for the waits of the search to pass.
+    await page.clock.install({ time: new Date("2027-01-10T09:00:00Z") });
+    const pageErrors: string[] = [];
+    page.on("pageerror", (error) => pageErrors.push(error.message));
+    const sent: SentOperation[] = [];
+    page.on("request", (request) => {
+      if (request.method() !== "POST") return;
+      const body = request.postDataJSON() as Partial<SentOperation> | null;
+      if (body?.operationName)
+        sent.push({ operationName: body.operationName, variables: body.variables ?? {} });
+    });
+    const queryOf = (query: string) => ({
+      query,
+      departureFrom: null,
+      userPosition: null,
+      additionalGroups: ["Nearest", "Popular"],
+    });
+    const named = (name: string) => sent.filter((operation) => operation.operationName === name);
+    const path = () => new URL(page.url()).pathname;
+
+    // Until the sign-in start exists, the guest's way to the main page is the router's own event.
+    await page.goto(app.url);
+    await page.getByText("This screen is not built yet").waitFor();
+    await postRoute(page, "toMain", [null]);
+    const search = page.getByRole("button", { name: "Buy an airline ticket" });
+    await search.waitFor();
+    expect(path()).toBe("/main");
+    await expectAccessible(page);
+
+    await search.click();
+    await page.getByRole("heading", { name: "Search flights" }).waitFor();
+    expect(path()).toBe("/search_flight");
+    const form = page.locator('[data-page-key="/main/search_flight"]');
+    await form.getByRole("button", { name: "Search" }).click();
+    await page.getByRole("alert").filter({ hasText: "Select departure point" }).waitFor();
+    await expectAccessible(page);
+
+    // The departure, typed: one location search per pause.
+    await form.getByRole("button", { name: /^From/ }).click();
+    const field = page.getByRole("textbox", { name: "From?" });
+    await field.waitFor();
+    expect(path()).toBe("/searchLocation");
+    await expectAccessible(page);
+    const before = named("AirportSearch").length;
+    await field.pressSequentially("Rig", { delay: 40 });
+    await expect
+      .poll(() =>
+        named("AirportSearch")
+          .slice(before)
+          .map((s) => s.variables),
+      )
+      .toEqual([{ params: queryOf("Rig") }]);
+    await page.getByRole("button", { name: /Riga/ }).first().click();
+    await form.getByRole("button", { name: /^From RIX/ }).waitFor();
+
+    // The arrival: its requests carry the departure.
+    await form.getByRole("button", { name: /^To/ }).click();
+    const arrivalField = page.getByRole("textbox", { name: "To?" });
+    await arrivalField.waitFor();
+    const arrivalBefore = named("AirportSearch").length;
+    await arrivalField.pressSequentially("Os", { delay: 40 });
+    await expect
+      .poll(() => named("AirportSearch").slice(arrivalBefore).at(-1)?.variables, { timeout: 5_000 })
+      .toEqual({ params: { ...queryOf("Os"), departureFrom: "RIX" } });
+    await page.getByRole("button", { name: /Oslo/ }).first().click();
+    await form.getByRole("button", { name: /^To OSL/ }).waitFor();
+
+    // A second after both ends are set, the lowest prices of both directions are asked for.
+    await expect.poll(() => named("MinPrices").length, { timeout: 5_000 }).toBe(2);
+
+    // Two calendar days, then Done.
+    await form.getByRole("button", { name: "Dates" }).first().click();
+    expect(path()).toBe("/main/datePicker");
+    await page.getByRole("button", { name: "14 January 2027" }).click();
+    await page.getByRole("button", { name: "16 January 2027" }).click();
+    await expectAccessible(page);
+    await page.getByRole("button", { name: "Done" }).click();
+    await form
+      .getByText(/14 Jan, \w+ — 16 Jan, \w+/)
+      .first()
+      .waitFor();
+    expect(path()).toBe("/search_flight");
+
+    // Two adults, in the passenger counts sheet.
+    await form.getByRole("button", { name: "1 passenger" }).first().click();
+    const sheet = page.getByRole("dialog", { name: "Passengers" });
+    await sheet.getByRole("button", { name: "More: Adult, 12+ years" }).click();
+    await form.getByRole("button", { name: "2 passengers" }).first().waitFor();
+    await expectAccessible(page);
+    await sheet.getByRole("button", { name: "Close" }).click();
+
+    // A promo code.
+    await form.getByRole("button", { name: "Have a promo code?" }).click();
+    const promo = page.getByRole("dialog", { name: "Promo code" });
+    await promo.getByRole("textbox", { name: "Enter promo code" }).fill(" SPRING ");
+    await expectAccessible(page);
+    await promo.getByRole("button", { name: "Apply" }).click();
+    await form.getByText("Promo code: SPRING").waitFor();
+
+    // The filled form passes its checks: searching shows no warning.
+    await form.getByRole("button", { name: "Search" }).click();
+    await form.getByRole("button", { name: /^From RIX/ }).waitFor();
+    expect(await page.getByRole("alert").count()).toBe(0);
+
+    expect(pageErrors).toEqual([]);
+    await context.close();
+  }, 90_000);
+});

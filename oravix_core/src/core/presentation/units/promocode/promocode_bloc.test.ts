@@ -1,0 +1,39 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+
+import { searchUseCaseKeys as k } from "../../../../injection/order_usecase_keys.ts";
+import { useCaseHarness, type UseCaseHarness } from "../../../../injection/testing/use_case_harness.ts";
+import { PromocodeBloc, PromocodeEvent } from "./promocode_bloc.ts";
+
+let app: UseCaseHarness;
+beforeEach(async () => {
+  app = await useCaseHarness();
+  await app.container.load(k.UpdatePromocodeUseCase, k.GetFlightOptionsUseCase);
+});
+afterEach(() => app.close());
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe("PromocodeBloc", () => {
+  it.each([
+    ["ЛАДОГА", true],
+    ["ладога", false],
+    [" ЛАДОГА", false],
+    ["ЛАДОГИ", false],
+  ])("tells %j as the corporate code: %s", async (text, corporate) => {
+    const bloc = new PromocodeBloc(app.container.get(k.UpdatePromocodeUseCase));
+    bloc.add(PromocodeEvent.updateText(text));
+    await settle();
+    expect(bloc.state.isCorporateCode).toBe(corporate);
+    expect(String(bloc.state)).toBe("PromocodeState{promocode:}");
+  });
+
+  it("stores what it is given to submit, an empty code too", async () => {
+    const bloc = new PromocodeBloc(app.container.get(k.UpdatePromocodeUseCase));
+    bloc.add(PromocodeEvent.submit("SPRING"));
+    await settle();
+    expect(app.container.get(k.GetFlightOptionsUseCase).call().promocode).toBe("SPRING");
+    bloc.add(PromocodeEvent.submit(""));
+    await settle();
+    expect(app.container.get(k.GetFlightOptionsUseCase).call().promocode).toBe("");
+  });
+});
