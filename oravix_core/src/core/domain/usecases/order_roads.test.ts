@@ -46,6 +46,9 @@ const ids = (offer: BaggageSellInfoEntity) => String(offer.additional);
 const operations = () =>
   double.requests.map((request) => (request.json as { operationName: string }).operationName);
 
+/** The requests of the order: the day prices load a second after a whole route, whenever that falls. */
+const orderOperations = () => operations().filter((name) => name !== "MinPrices");
+
 /** Searches Moscow to Sochi on 15 January and books the first fare of the first flight. */
 async function bookFirstFlight() {
   (await app.use(s.UpdateFlightOptionsFromRouteUseCase)).call(new LocationDto("SVO", "Moscow"));
@@ -110,9 +113,9 @@ describe("a booking through the use cases", () => {
         ],
       ]),
     );
-    const saved = operations().length;
+    const saved = orderOperations().length;
     await (await app.use(k.IntermediateSaveAdditionalBaggageUseCase)).call(chosen);
-    expect(operations()).toHaveLength(saved);
+    expect(orderOperations()).toHaveLength(saved);
 
     const price = chosen.totalPrice;
     expect(price).not.toBeNull();
@@ -124,7 +127,7 @@ describe("a booking through the use cases", () => {
     );
 
     await (await app.use(k.SubmitBaggageUseCase)).call(await firstValueFrom(app.provider.call().baggage));
-    expect(operations().slice(saved)).toEqual(["SaveOrderServices"]);
+    expect(orderOperations().slice(saved)).toEqual(["SaveOrderServices"]);
   });
 
   it("fails a rejected baggage submit after the order's error stream has its request failure", async () => {
