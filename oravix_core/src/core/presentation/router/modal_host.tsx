@@ -2,7 +2,6 @@ import {
   Suspense,
   useCallback,
   useEffect,
-  useMemo,
   useRef,
   useState,
   type KeyboardEvent,
@@ -15,10 +14,14 @@ import {
   useProvidedValue,
   ValueProvider,
 } from "../../../common/provider/value_context.tsx";
+import { closePageContext } from "../../../ui/close_page_context.ts";
 import styles from "./modal_host.module.css";
 
-/** Where a modal layer sits: a dialog in the middle, a side menu along the start edge. */
-export type ModalPlacement = "center" | "start";
+/**
+ * Where a modal layer sits: a dialog in the middle, a side menu along the start edge, a sheet along the
+ * bottom edge.
+ */
+export type ModalPlacement = "center" | "start" | "bottom";
 
 export interface ModalOptions {
   readonly placement?: ModalPlacement;
@@ -26,16 +29,50 @@ export interface ModalOptions {
   readonly dismissible?: boolean;
 }
 
-/** Builds a layer's content; `close` closes that layer (later calls do nothing). */
+/**
+ * Builds a layer's content; `close` closes that layer (later calls do nothing). The content may also close
+ * its layer through the page-closing context, as the kit's dialogs and bars do.
+ */
 export type ModalContent = (close: () => void) => ReactNode;
 
 /** Opens a layer over every page; answers when the layer has closed, however it closed. */
 export type ShowModal = (content: ModalContent, options?: ModalOptions) => Promise<void>;
 
-const showModalContext = createValueContext<ShowModal>("ShowModal");
+interface OpenedModal {
+  readonly close: () => void;
+  readonly closed: Promise<void>;
+}
+
+type OpenModal = (content: ModalContent, options?: ModalOptions) => OpenedModal;
+
+const openModalContext = createValueContext<OpenModal>("ShowModal");
 
 export function useShowModal(): ShowModal {
-  return useProvidedValue(showModalContext);
+  const open = useProvidedValue(openModalContext);
+  return useCallback<ShowModal>((content, options) => open(content, options).closed, [open]);
+}
+
+/**
+ * Like `useShowModal`, but the layers opened through it close when the calling view goes away: a sheet a
+ * page opened does not outlive the page (the browser's Back still closes pages under a layer).
+ */
+export function useShowModalWhileMounted(): ShowModal {
+  const open = useProvidedValue(openModalContext);
+  const opened = useRef(new Set<() => void>());
+  useEffect(() => {
+    const closes = opened.current;
+    return () => {
+      for (const close of [...closes]) close();
+    };
+  }, []);
+  return useCallback<ShowModal>(
+    (content, options) => {
+      const modal = open(content, options);
+      opened.current.add(modal.close);
+      return modal.closed.finally(() => opened.current.delete(modal.close));
+    },
+    [open],
+  );
 }
 
 interface Layer {
@@ -55,34 +92,32 @@ export function ModalHost(props: { readonly children?: ReactNode }): ReactElemen
   const [layers, setLayers] = useState<readonly Layer[]>([]);
   const nextId = useRef(0);
 
-  const showModal = useCallback<ShowModal>(
-    (content, options = {}) =>
-      new Promise<void>((resolve) => {
-        const id = ++nextId.current;
-        let closed = false;
-        const close = () => {
-          if (closed) return;
-          closed = true;
-          setLayers((current) => current.filter((layer) => layer.id !== id));
-          resolve();
-        };
-        setLayers((current) => [
-          ...current,
-          {
-            id,
-            content,
-            placement: options.placement ?? "center",
-            dismissible: options.dismissible ?? true,
-            close,
-          },
-        ]);
-      }),
-    [],
-  );
-  const value = useMemo(() => showModal, [showModal]);
+  const open = useCallback<OpenModal>((content, options = {}) => {
+    const id = ++nextId.current;
+    let resolve: () => void = () => undefined;
+    const closed = new Promise<void>((done) => (resolve = done));
+    let isOpen = true;
+    const close = () => {
+      if (!isOpen) return;
+      isOpen = false;
+      setLayers((current) => current.filter((layer) => layer.id !== id));
+      resolve();
+    };
+    setLayers((current) => [
+      ...current,
+      {
+        id,
+        content,
+        placement: options.placement ?? "center",
+        dismissible: options.dismissible ?? true,
+        close,
+      },
+    ]);
+    return { close, closed };
+  }, []);
 
   return (
-    <ValueProvider of={showModalContext} value={value}>
+    <ValueProvider of={openModalContext} value={open}>
       <div className={styles.host} inert={layers.length > 0}>
         {props.children}
       </div>
@@ -119,9 +154,11 @@ function ModalLayer(props: { readonly layer: Layer; readonly isFront: boolean })
         data-testid="modal-backdrop"
         onClick={layer.dismissible ? layer.close : undefined}
       />
-      <div ref={box} tabIndex={-1} className={layer.placement === "start" ? styles.start : styles.center}>
-        {/* A layer's content may be a chunk still loading: the pages below stay as they are meanwhile. */}
-        <Suspense fallback={null}>{layer.content(layer.close)}</Suspense>
+      <div ref={box} tabIndex={-1} className={styles[layer.placement]}>
+        <ValueProvider of={closePageContext} value={layer.close}>
+          {/* A layer's content may be a chunk still loading: the pages below stay as they are meanwhile. */}
+          <Suspense fallback={null}>{layer.content(layer.close)}</Suspense>
+        </ValueProvider>
       </div>
     </div>
   );

@@ -8,7 +8,7 @@ import { OXTextField } from "../../../../ui/text_fields/ox_text_field.tsx";
 import type { DocumentConstraintsBlock } from "../../../domain/entities/profile_validator_rules.ts";
 import { TypeConverter, type DocumentType } from "../../../domain/entities/traveller_document.ts";
 import { translateValidationBackendMsg } from "../../components/translation_validation_msg.ts";
-import { PageOverlay } from "../common/page_overlay.tsx";
+import { useShowModalWhileMounted } from "../../router/modal_host.tsx";
 import { DocumentTypePicker } from "../passengers/citizenship_picker.tsx";
 import { DocumentDataBlock } from "../passengers/document_data_block.ts";
 import {
@@ -29,7 +29,26 @@ export function DocumentsCard(props: {
 }): ReactElement {
   const texts = useOravixLocalizations();
   const titleId = useId();
-  const [editing, setEditing] = useState<{ readonly original: DocumentDataBlock | null } | null>(null);
+  const showModal = useShowModalWhileMounted();
+  const edit = (original: DocumentDataBlock | null) =>
+    void showModal(
+      (close) => (
+        <AddDocumentScreen
+          allowed={props.allowed}
+          original={original}
+          onClose={close}
+          onSave={(document) => {
+            close();
+            props.bloc.add(
+              original === null
+                ? new AddDocumentUserEvent(document)
+                : new EditDocumentUserEvent(original, document),
+            );
+          }}
+        />
+      ),
+      { placement: "bottom" },
+    );
   return (
     <section className={styles.card} aria-labelledby={titleId}>
       <h2 id={titleId} className={styles.cardTitle}>
@@ -42,7 +61,7 @@ export function DocumentsCard(props: {
               <span>{document.type.text}</span>
               <span className={styles.documentNumber}>{document.number?.text ?? ""}</span>
             </span>
-            <button type="button" className={styles.link} onClick={() => setEditing({ original: document })}>
+            <button type="button" className={styles.link} onClick={() => edit(document)}>
               {texts.screenProfileDocumentModalEditOption}
             </button>
             <button
@@ -55,24 +74,7 @@ export function DocumentsCard(props: {
           </li>
         ))}
       </ul>
-      {OXButton.secondary(texts.screenProfileAddDocumentLabel, () => setEditing({ original: null }))}
-      {editing !== null && (
-        <PageOverlay placement="bottom" onClose={() => setEditing(null)}>
-          <AddDocumentScreen
-            allowed={props.allowed}
-            original={editing.original}
-            onClose={() => setEditing(null)}
-            onSave={(document) => {
-              setEditing(null);
-              props.bloc.add(
-                editing.original === null
-                  ? new AddDocumentUserEvent(document)
-                  : new EditDocumentUserEvent(editing.original, document),
-              );
-            }}
-          />
-        </PageOverlay>
-      )}
+      {OXButton.secondary(texts.screenProfileAddDocumentLabel, () => edit(null))}
     </section>
   );
 }
@@ -115,7 +117,30 @@ export function AddDocumentScreen(props: {
       props.original?.expiryDate?.text ?? null,
     ),
   );
-  const [picking, setPicking] = useState(false);
+  const showModal = useShowModalWhileMounted();
+  const pickType = () =>
+    void showModal(
+      (close) => (
+        <DocumentTypePicker
+          types={[...props.allowed.keys()].map((type) => ({
+            type,
+            name: TypeConverter.asString(type, texts),
+          }))}
+          onPicked={(type) => {
+            close();
+            // A new type brings its own rules; what was typed stays where the new document has the field.
+            setBlock((current) =>
+              build(
+                type,
+                current.number?.controller.text ?? null,
+                current.expiryDate?.controller.text ?? null,
+              ),
+            );
+          }}
+        />
+      ),
+      { placement: "bottom" },
+    );
   const save = () => {
     const failing = block.nodes.filter((node) => {
       node.validate();
@@ -129,11 +154,7 @@ export function AddDocumentScreen(props: {
       <h2 id={titleId} className={styles.cardTitle}>
         {props.original === null ? texts.screenProfileAddDocumentLabel : texts.screenProfileEditDocumentLabel}
       </h2>
-      <OXFakeDropDown
-        node={block.type}
-        label={texts.screenProfileHintDocType}
-        onTap={() => setPicking(true)}
-      />
+      <OXFakeDropDown node={block.type} label={texts.screenProfileHintDocType} onTap={pickType} />
       {block.number !== null && (
         <OXTextField label={texts.screenProfileHintDocNumber} node={block.number} validateAfterPressButton />
       )}
@@ -151,23 +172,6 @@ export function AddDocumentScreen(props: {
         {OXButton.destructive(texts.screenProfileCancelBtn, props.onClose)}
         {OXButton.primary(texts.screenProfileSaveBtn, save)}
       </div>
-      {picking && (
-        <PageOverlay placement="bottom" onClose={() => setPicking(false)}>
-          <DocumentTypePicker
-            types={[...props.allowed.keys()].map((type) => ({
-              type,
-              name: TypeConverter.asString(type, texts),
-            }))}
-            onPicked={(type) => {
-              setPicking(false);
-              // A new type brings its own rules; what was typed stays where the new document has the field.
-              setBlock(
-                build(type, block.number?.controller.text ?? null, block.expiryDate?.controller.text ?? null),
-              );
-            }}
-          />
-        </PageOverlay>
-      )}
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import { useEffect, useEffectEvent, useId, useRef, useState, type ReactElement, type ReactNode } from "react";
+import { useEffect, useEffectEvent, useId, useRef, type ReactElement, type ReactNode } from "react";
 
 import { useProvidedBloc } from "../../../../common/bloc/bloc_provider.tsx";
 import { useBlocState } from "../../../../common/bloc/use_bloc_state.ts";
@@ -23,7 +23,7 @@ import type { CitizenshipDto, ProfileFieldName } from "../../../domain/entities/
 import { GenderSelector } from "../../components/gender_selector.tsx";
 import { CWarningTopSnackbar } from "../../components/c_warning_top_snackbar.tsx";
 import { translateValidationBackendMsg } from "../../components/translation_validation_msg.ts";
-import { PageOverlay } from "../common/page_overlay.tsx";
+import { useShowModalWhileMounted } from "../../router/modal_host.tsx";
 import { ScreenAppBar } from "../common/screen_app_bar.tsx";
 import { CitizenshipPicker } from "../passengers/citizenship_picker.tsx";
 import { DocumentsCard } from "./documents_card.tsx";
@@ -130,8 +130,32 @@ function UserForm(props: {
   readonly genderRef: React.RefObject<HTMLDivElement | null>;
 }): ReactElement {
   const { state, bloc, texts, canDelete, userType, genderRef } = props;
-  const [picking, setPicking] = useState(false);
-  const [deleting, setDeleting] = useState(false);
+  const showModal = useShowModalWhileMounted();
+  const pickCitizenship = () =>
+    void showModal(
+      (close) => (
+        <CitizenshipPicker
+          citizenships={state.citizenships}
+          onPicked={(picked: CitizenshipDto) => {
+            close();
+            bloc.add(new SetUserCitizenshipEvent(picked));
+          }}
+        />
+      ),
+      { placement: "bottom" },
+    );
+  const confirmDelete = () =>
+    void showModal((close) => (
+      <DeleteModal
+        userType={userType}
+        texts={texts}
+        onConfirm={() => {
+          bloc.add(userType === "client" ? new DeleteProfileUserEvent() : new DeleteCompanionUserEvent());
+          close();
+        }}
+        onCancel={close}
+      />
+    ));
   const node = (name: ProfileFieldName): TextFormFieldNode => {
     const found = state.fields.get(name);
     if (found === undefined) throw new Error(`The form has no ${name} field`);
@@ -168,7 +192,7 @@ function UserForm(props: {
           label={label(texts.screenProfileHintCitizenship, citizenship)}
           onTap={() => {
             blur();
-            setPicking(true);
+            pickCitizenship();
           }}
         />
         <div className={styles.birthRow}>
@@ -232,36 +256,12 @@ function UserForm(props: {
       {canDelete && (
         <>
           <hr className={styles.divider} />
-          <button type="button" className={styles.deleteEntry} onClick={() => setDeleting(true)}>
+          <button type="button" className={styles.deleteEntry} onClick={confirmDelete}>
             {userType === "client"
               ? texts.screenProfileDeleteButton
               : texts.screenProfileDeleteCompanionLabel}
           </button>
         </>
-      )}
-      {picking && (
-        <PageOverlay placement="bottom" onClose={() => setPicking(false)}>
-          <CitizenshipPicker
-            citizenships={state.citizenships}
-            onPicked={(picked: CitizenshipDto) => {
-              setPicking(false);
-              bloc.add(new SetUserCitizenshipEvent(picked));
-            }}
-          />
-        </PageOverlay>
-      )}
-      {deleting && (
-        <PageOverlay onClose={() => setDeleting(false)}>
-          <DeleteModal
-            userType={userType}
-            texts={texts}
-            onConfirm={() => {
-              bloc.add(userType === "client" ? new DeleteProfileUserEvent() : new DeleteCompanionUserEvent());
-              setDeleting(false);
-            }}
-            onCancel={() => setDeleting(false)}
-          />
-        </PageOverlay>
       )}
     </div>
   );

@@ -5,6 +5,7 @@ import { BlocProvider } from "../../../../common/bloc/bloc_provider.tsx";
 import type { DeviceValues } from "../../../../common/utils/ox_device.ts";
 import { renderInKit } from "../../../../testing/kit_frame.tsx";
 import { OXSnackBarHost } from "../../../../ui/feedback/ox_snack_bar.tsx";
+import { ModalHost } from "../../router/modal_host.tsx";
 import type { SignInEmailResult, SignInResult } from "../../../domain/entities/sign_in.ts";
 import type { RouterEvent } from "../../router/router_event.ts";
 import type { NotificationCheck } from "./notification_check.ts";
@@ -72,9 +73,11 @@ async function show(
   const notifications = options.notifications ?? new FakeNotifications({ platform: "other" }, true);
   await renderInKit(
     <OXSnackBarHost>
-      <BlocProvider of={signInStartupBlocContext} value={bloc}>
-        <SignInStartupScreen notifications={notifications} />
-      </BlocProvider>
+      <ModalHost>
+        <BlocProvider of={signInStartupBlocContext} value={bloc}>
+          <SignInStartupScreen notifications={notifications} />
+        </BlocProvider>
+      </ModalHost>
     </OXSnackBarHost>,
   );
   await act(() => new Promise((resolve) => setTimeout(resolve, 0)));

@@ -13,7 +13,7 @@ import { OXTextController } from "../../../../ui/form/ox_text_controller.ts";
 import { OXIcon } from "../../../../ui/icons/ox_icon.tsx";
 import { OXUnderlinedTextField } from "../../../../ui/text_fields/ox_underlined_text_field.tsx";
 import { CSocialSignInBox } from "../../components/c_social_sign_in_box.tsx";
-import { PageOverlay } from "../common/page_overlay.tsx";
+import { useShowModalWhileMounted } from "../../router/modal_host.tsx";
 import { failureReasonText, validationFailureText } from "../sign_in/sign_in_failure_texts.ts";
 import { shouldOfferNotificationSettings, type NotificationCheck } from "./notification_check.ts";
 import { signInStartupBlocContext, type SignInStartupBloc } from "./sign_in_startup_bloc.ts";
@@ -45,7 +45,20 @@ export default function SignInStartupScreen(props: {
       duration: "long",
     }),
   );
-  const offerSettings = useNotificationSettingsOffer(props.notifications);
+  const showModal = useShowModalWhileMounted();
+  useNotificationSettingsOffer(
+    props.notifications,
+    (openSettings) =>
+      void showModal(() => (
+        <AppAlert
+          title={texts.notificationRequestTitle}
+          description={texts.notificationRequestDesc}
+          cancelLabel={texts.notificationRequestCancelBtn}
+          confirmLabel={texts.notificationRequestConfirmBtn}
+          onConfirm={openSettings}
+        />
+      )),
+  );
 
   const submit = () => {
     if (bloc.isBusy) return;
@@ -102,17 +115,6 @@ export default function SignInStartupScreen(props: {
           </OXTouchable>
         </div>
       </section>
-      {offerSettings.shown && (
-        <PageOverlay onClose={offerSettings.dismiss}>
-          <AppAlert
-            title={texts.notificationRequestTitle}
-            description={texts.notificationRequestDesc}
-            cancelLabel={texts.notificationRequestCancelBtn}
-            confirmLabel={texts.notificationRequestConfirmBtn}
-            onConfirm={offerSettings.openSettings}
-          />
-        </PageOverlay>
-      )}
     </main>
   );
 }
@@ -137,26 +139,22 @@ function useDrawnState(
   return drawn;
 }
 
-/** The notification check runs once after the first draw; its dialog closes on either button. */
-function useNotificationSettingsOffer(check: NotificationCheck): {
-  readonly shown: boolean;
-  readonly dismiss: () => void;
-  readonly openSettings: () => void;
-} {
-  const [shown, setShown] = useState(false);
+/** The notification check runs once after the first draw; `offer` shows the dialog that offers the settings. */
+function useNotificationSettingsOffer(
+  check: NotificationCheck,
+  offer: (openSettings: () => void) => void,
+): void {
+  const show = useEffectEvent(offer);
   useEffect(() => {
     let live = true;
     shouldOfferNotificationSettings(check).then(
-      (offer) => live && offer && setShown(true),
+      (shouldOffer) => {
+        if (live && shouldOffer) show(() => void check.permission.openAppSettings().catch(() => undefined));
+      },
       () => undefined,
     );
     return () => {
       live = false;
     };
   }, [check]);
-  return {
-    shown,
-    dismiss: () => setShown(false),
-    openSettings: () => void check.permission.openAppSettings().catch(() => undefined),
-  };
 }

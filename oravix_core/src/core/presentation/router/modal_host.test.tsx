@@ -1,0 +1,113 @@
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import type { ReactElement } from "react";
+import { afterEach, describe, expect, it } from "vitest";
+
+import { useClosePage } from "../../../ui/close_page_context.ts";
+import {
+  ModalHost,
+  useShowModal,
+  useShowModalWhileMounted,
+  type ModalOptions,
+  type ShowModal,
+} from "./modal_host.tsx";
+
+afterEach(cleanup);
+
+/** A dialog that closes itself the way the kit's dialogs do, through the page-closing context. */
+function SelfClosingDialog(props: { readonly name: string }): ReactElement {
+  const close = useClosePage();
+  return (
+    <div role="dialog" aria-label={props.name}>
+      <button type="button" onClick={close}>
+        Close {props.name}
+      </button>
+    </div>
+  );
+}
+
+/** Hands the test the host's opener, once the view is in. */
+function Opener(props: { readonly got: (show: ShowModal) => void; readonly whileMounted?: boolean }) {
+  const always = useShowModal();
+  const whileMounted = useShowModalWhileMounted();
+  props.got(props.whileMounted === true ? whileMounted : always);
+  return (
+    <button type="button" onClick={() => undefined}>
+      Page button
+    </button>
+  );
+}
+
+function renderHost(whileMounted = false) {
+  let show: ShowModal = () => Promise.reject(new Error("not rendered"));
+  const host = (mounted: boolean) => (
+    <ModalHost>
+      {mounted && <Opener whileMounted={whileMounted} got={(opener) => (show = opener)} />}
+    </ModalHost>
+  );
+  const view = render(host(true));
+  const open = (name: string, options?: ModalOptions) => {
+    let closed = false;
+    act(() => {
+      void show(() => <SelfClosingDialog name={name} />, options).then(() => (closed = true));
+    });
+    return { isClosed: () => closed };
+  };
+  return { open, unmountOpener: () => view.rerender(host(false)) };
+}
+
+const settle = () => act(() => Promise.resolve());
+
+describe("ModalHost", () => {
+  it("lets content close its own layer through the page-closing context and gives focus back", async () => {
+    const { open } = renderHost();
+    const pageButton = screen.getByRole("button", { name: "Page button" });
+    pageButton.focus();
+    const dialog = open("Question");
+    expect(document.activeElement).toBe(screen.getByRole("button", { name: "Close Question" }));
+    fireEvent.click(screen.getByRole("button", { name: "Close Question" }));
+    await settle();
+    expect(screen.queryByRole("dialog")).toBeNull();
+    expect(dialog.isClosed()).toBe(true);
+    expect(document.activeElement).toBe(pageButton);
+  });
+
+  it.each<[string, ModalOptions, boolean]>([
+    ["a dialog", {}, true],
+    ["a bottom sheet", { placement: "bottom" }, true],
+    ["a dialog that must be answered", { dismissible: false }, false],
+  ])("closes %s on Escape and on a tap outside only when dismissible", async (_case, options, closes) => {
+    const { open } = renderHost();
+    open("Escaped", options);
+    fireEvent.keyDown(screen.getByRole("button", { name: "Close Escaped" }), { key: "Escape" });
+    expect(screen.queryByRole("dialog", { name: "Escaped" }) === null).toBe(closes);
+    if (!closes) return;
+    const tapped = open("Tapped", options);
+    fireEvent.click(screen.getByTestId("modal-backdrop"));
+    await settle();
+    expect(tapped.isClosed()).toBe(true);
+  });
+
+  it("keeps the pages and the layers behind the front one out of reach, and closes the front one first", () => {
+    const { open } = renderHost();
+    open("Back");
+    open("Front", { placement: "bottom" });
+    expect(screen.getByRole("button", { name: "Page button" }).closest("[inert]")).not.toBeNull();
+    expect(screen.getByRole("button", { name: "Close Back" }).closest("[inert]")).not.toBeNull();
+    expect(screen.getByRole("button", { name: "Close Front" }).closest("[inert]")).toBeNull();
+    fireEvent.click(screen.getByRole("button", { name: "Close Front" }));
+    expect(screen.getByRole("dialog", { name: "Back" })).toBeDefined();
+    expect(screen.getByRole("button", { name: "Close Back" }).closest("[inert]")).toBeNull();
+  });
+
+  it.each([
+    ["opened while its view is mounted goes with the view", true, null],
+    ["opened for the app outlives the view that opened it", false, "Left open"],
+  ])("a layer %s", async (_case, whileMounted, remaining) => {
+    const { open, unmountOpener } = renderHost(whileMounted);
+    const layer = open("Left open");
+    unmountOpener();
+    await settle();
+    expect(screen.queryByRole("dialog")?.getAttribute("aria-label") ?? null).toBe(remaining);
+    expect(layer.isClosed()).toBe(remaining === null);
+  });
+});
