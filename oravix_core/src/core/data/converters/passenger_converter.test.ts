@@ -57,6 +57,7 @@ describe("travellers of the booking call", () => {
             ["BirthDate", "14.05.1990"],
             // The order says "Female", which the booking form does not read as female.
             ["Gender", "M"],
+            ["Nationality", "RU"],
             ["DocType", "Passport"],
             ["DocNumber", "4510123456"],
           ],
@@ -68,6 +69,7 @@ describe("travellers of the booking call", () => {
             ["FirstName", "MARIA"],
             ["BirthDate", "02.02.2026"],
             ["Gender", "M"],
+            ["Nationality", "RU"],
             ["LinkedTraveller", "T1"],
           ],
         },
@@ -88,6 +90,7 @@ describe("travellers of the booking call", () => {
         ["MiddleName", ""],
         ["BirthDate", "14.05.1990"],
         ["Gender", "F"],
+        ["Nationality", "RU"],
         ["DocType", "InternationalPassportRU"],
         ["DocNumber", "751234567"],
         ["DocExpiryDate", "31.01.2031"],

@@ -205,7 +205,7 @@ describe("the passengers form of a booking order", () => {
       "^[A-Za-z -]+$",
       ".+",
     ]);
-    expect([...rules.profileValidators.keys()]).toEqual(["surname", "name", "birthDate"]);
+    expect([...rules.profileValidators.keys()]).toEqual(["surname", "name", "birthDate", "citizenship"]);
     expect(rules.linkedTravellers).toBeNull();
   });
 

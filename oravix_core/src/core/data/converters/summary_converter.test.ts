@@ -11,41 +11,8 @@ import { inEachTimeZone } from "./testing/time_zones.ts";
 /** Each document type named by its text key. */
 const texts = new Proxy({}, { get: (_target, key) => String(key) }) as DocumentTypeTexts;
 
-const value = (type: string, text: string, options: JsonObject[] | null = null) => ({
-  __typename: "TravellerParameter",
-  type,
-  value: text,
-  validationRules: [
-    {
-      __typename: "ValidationRule",
-      required: true,
-      regExp: null,
-      minDate: null,
-      maxDate: null,
-      options,
-      with: null,
-    },
-  ],
-});
-
-/**
- * A booked order of the fixtures made complete as the server sends it once passengers are saved: each
- * traveller's citizenship and gender.
- */
-const order = (change?: (json: JsonObject) => void) =>
-  bookingOrder("BookOrder", (json) => {
-    for (const traveller of json.travellers as JsonObject[]) {
-      const values = traveller.values as JsonObject[];
-      values.push(
-        value("Nationality", "RU", [{ __typename: "ValidationOption", label: "Russia", value: "RU" }]),
-      );
-      if (!values.some((entry) => entry.type === "Gender")) values.push(value("Gender", "Female"));
-    }
-    change?.(json);
-  });
-
 const summary = (change?: (json: JsonObject) => void) =>
-  SummaryConverter.toSummaryDto(order(change), false, [], texts, new Date(2027, 0, 1));
+  SummaryConverter.toSummaryDto(bookingOrder("BookOrder", change), false, [], texts, new Date(2027, 0, 1));
 
 inEachTimeZone(() => {
   it("sums up a booking order: codes, status, flights, passengers, services and price to pay", () => {
@@ -134,7 +101,7 @@ describe("summary details", () => {
   });
 
   it("takes the lowest offered price among the first offer's currency only", () => {
-    const services = order((json) => {
+    const services = bookingOrder("BookOrder", (json) => {
       const list = pick(json, "additionalServices", "gdsServices").services as JsonObject[];
       const seat = list.find((service) => service.type === "Seat")!;
       list.push({

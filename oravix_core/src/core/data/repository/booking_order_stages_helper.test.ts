@@ -13,9 +13,8 @@ import { bookingOrder } from "../converters/testing/orders.ts";
 import { formChecks } from "../converters/testing/form_checks.ts";
 import { travellersOf } from "./booking_order_repository.ts";
 import { BookingOrderStagesHelper, type OrderStageSnapshotInput } from "./booking_order_stages_helper.ts";
-import { completeOrder } from "./testing/order_harness.ts";
 
-const order = bookingOrder("SaveOrderServices", completeOrder);
+const order = bookingOrder("SaveOrderServices");
 
 function input(change: Partial<OrderStageSnapshotInput> = {}): OrderStageSnapshotInput {
   return {

@@ -2,6 +2,8 @@ import axios from "axios";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { startAirlineDouble, type AirlineDouble } from "server-double";
 import { RecordingLogWriter } from "../../../../common/logging/testing/recording_log_writer.ts";
+import type { DocumentTypeTexts } from "../../../domain/entities/traveller_document.ts";
+import { SummaryConverter } from "../../converters/summary_converter.ts";
 import { AuthenticateRequestDto } from "../../models/network/account_records.ts";
 import { PaymentMethodsParameters } from "../../models/network/payment_methods_parameters.ts";
 import { OrderDetailedStorageHive } from "../../storage/order_detailed_storage_hive.ts";
@@ -12,6 +14,7 @@ import { HttpLink } from "../http_link.ts";
 import { GDeviceType, GInputTraveller, GOrderSelectedServices } from "../models/oravix.schema.schema.gql.ts";
 import { MemoryResultCache } from "../result_cache.ts";
 import { present } from "./api_call.ts";
+import { ActualizeOrderApiImpl } from "./actualize_order_api.ts";
 import { AuthApiImpl } from "./auth_api.ts";
 import { BoardingPassApiImpl } from "./boarding_pass_api.ts";
 import { BookOrderApiImpl } from "./book_order_api.ts";
@@ -30,6 +33,10 @@ import { runSearchVars } from "./testing/api_requests.ts";
 
 // The app's own documents against the double playing the airline: every answer must read into the models.
 
+const NOW = "2027-01-10T09:00:00Z";
+/** Each document type named by its text key. */
+const documentTexts = new Proxy({}, { get: (_target, key) => String(key) }) as DocumentTypeTexts;
+
 let double: AirlineDouble;
 let device: TestDevice;
 const logs = new RecordingLogWriter();
@@ -39,7 +46,7 @@ const texts = () => ({
 });
 
 beforeAll(async () => {
-  double = await startAirlineDouble({ airline: { now: "2027-01-10T09:00:00Z", seed: 3 } });
+  double = await startAirlineDouble({ airline: { now: NOW, seed: 3 } });
 });
 afterAll(() => double.close());
 beforeEach(async () => {
@@ -162,5 +169,14 @@ describe("the app's booking road against the airline double", () => {
     expect(companions.CurrentUser?.travellerProfiles?.length).toBeGreaterThan(0);
     const list = await new GetOrderListApiImpl(app, logs).call();
     expect(list.CurrentUser?.ordersList?.map((order) => order.locator)).toEqual([demo.locator]);
+  });
+
+  it("answers a booked order whole enough for its summary, each traveller with a citizenship", async () => {
+    const order = await new ActualizeOrderApiImpl(client(), logs).actualizeOrder(double.airline.demo.orderId);
+    const summary = SummaryConverter.toSummaryDto(order, false, [], documentTexts, new Date(NOW));
+    expect(summary.passengers.map((passenger) => [passenger.name, passenger.country])).toEqual([
+      ["ANNA", "Russia"],
+      ["MARIA", "Russia"],
+    ]);
   });
 });

@@ -68,46 +68,13 @@ const roots = {
   ActualizeOrder: "ActualizeOrder",
 } as const;
 
-function parameter(type: string, value: string, options: readonly string[]): JsonObject {
-  return {
-    __typename: "TravellerParameter",
-    type,
-    value,
-    validationRules: [
-      {
-        __typename: "ValidationRule",
-        required: true,
-        regExp: null,
-        minDate: null,
-        maxDate: null,
-        options: options.map((option) => ({ __typename: "OptionParameter", value: option, label: option })),
-        with: null,
-      },
-    ],
-  };
-}
-
-/**
- * The fixtures' order made complete as the server sends it once passengers are entered: each traveller's
- * citizenship and gender.
- */
-export function completeOrder(order: JsonObject): void {
-  for (const traveller of order.travellers as JsonObject[]) {
-    const values = traveller.values as JsonObject[];
-    values.push(parameter("Nationality", "RU", ["RU"]));
-    if (!values.some((entry) => entry.type === "Gender"))
-      values.push(parameter("Gender", "Female", ["Male", "Female"]));
-  }
-}
-
-/** An order of the fixtures as the server answers it, made complete, `change` applied to a copy then. */
+/** An order of the fixtures as the server answers it, `change` applied to a copy. */
 export function orderAnswer(
   operation: keyof typeof roots,
   change?: (order: JsonObject) => void,
 ): { data: JsonObject } {
   const data = structuredClone(fixtureData(operation));
   const order = data[roots[operation]] as JsonObject;
-  completeOrder(order);
   change?.(order);
   return { data };
 }
