@@ -1,4 +1,4 @@
-import { useEffect, useEffectEvent, type ReactElement, type ReactNode } from "react";
+import { useEffectEvent, useLayoutEffect, type ReactElement, type ReactNode } from "react";
 
 import type { ActionOf, HasBlocAction } from "./bloc_action.ts";
 import { useProvidedBloc, type BlocContext } from "./bloc_provider.tsx";
@@ -15,7 +15,9 @@ export function BlocActionListener<B extends HasBlocAction<unknown>>(props: {
 }): ReactElement {
   const bloc = useProvidedBloc(props.of);
   const onAction = useEffectEvent((action: ActionOf<B>) => props.listener(action));
-  useEffect(() => {
+  // Subscribed as the view commits, not after paint: actions are not kept, and one sent by a view
+  // committed with this one (or before the browser gets round to passive effects) must still arrive.
+  useLayoutEffect(() => {
     const subscription = bloc.action.subscribe({ next: (action) => onAction(action as ActionOf<B>) });
     return () => subscription.unsubscribe();
   }, [bloc]);

@@ -1,3 +1,4 @@
+import { useLayoutEffect } from "react";
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 
@@ -60,6 +61,23 @@ describe("BlocActionListener", () => {
     greeter.say("three");
     await settle();
     expect(heard).toEqual(["first:one", "second:two"]);
+  });
+
+  it("hears an action sent by a view committed together with it", async () => {
+    const greeter = new Greeter();
+    const heard: string[] = [];
+    function SaysAtOnce() {
+      useLayoutEffect(() => greeter.say("at once"), []);
+      return null;
+    }
+    render(
+      <BlocProvider of={GreeterSlot} value={greeter}>
+        <BlocActionListener of={GreeterSlot} listener={(text) => heard.push(text)} />
+        <SaysAtOnce />
+      </BlocProvider>,
+    );
+    await settle();
+    expect(heard).toEqual(["at once"]);
   });
 
   it("fails when no holder of its kind is provided above it", () => {
