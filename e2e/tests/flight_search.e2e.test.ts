@@ -2,7 +2,6 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { startApp, type RunningApp } from "../../kestrava/dev/app_servers.ts";
 import { axeViolations, launchBrowser, newPhoneContext } from "../browser.ts";
-import { postRoute } from "../router_hook.ts";
 
 interface SentOperation {
   readonly operationName: string;
@@ -56,10 +55,10 @@ describe("a flight search filled in as a new guest", () => {
     const named = (name: string) => sent.filter((operation) => operation.operationName === name);
     const path = () => new URL(page.url()).pathname;
 
-    // Until the sign-in start exists, the guest's way to the main page is the router's own event.
+    // A new user reaches the main page as a guest.
     await page.goto(app.url);
-    await page.getByText("This screen is not built yet").waitFor();
-    await postRoute(page, "toMain", [null]);
+    await page.getByRole("button", { name: /Continue as guest/ }).click();
+    await page.waitForURL((url) => url.pathname === "/main");
     const search = page.getByRole("button", { name: "Buy an airline ticket" });
     await search.waitFor();
     expect(path()).toBe("/main");
