@@ -55,8 +55,10 @@ describe("a flight search filled in as a new guest", () => {
     const named = (name: string) => sent.filter((operation) => operation.operationName === name);
     const path = () => new URL(page.url()).pathname;
 
+    // A new user reaches the main page as a guest.
     await page.goto(app.url);
     await page.getByRole("button", { name: /Continue as guest/ }).click();
+    await page.waitForURL((url) => url.pathname === "/main");
     const search = page.getByRole("button", { name: "Buy an airline ticket" });
     await search.waitFor();
     expect(path()).toBe("/main");

@@ -182,6 +182,16 @@ describe("MainScreen", () => {
     expect(app.opened).toEqual([]);
   });
 
+  it("keeps the update alert open on a tap outside and on Escape", async () => {
+    const app = await renderMain();
+    app.update.resolve(new UpdateDto(true, "https://store.example/app"));
+    const alert = await screen.findByRole("dialog", { name: "Update available" });
+    fireEvent.click(screen.getByTestId("modal-backdrop"));
+    fireEvent.keyDown(alert, { key: "Escape" });
+    expect(screen.getByRole("dialog", { name: "Update available" })).toBe(alert);
+    expect(app.opened).toEqual([]);
+  });
+
   it("opens the store link from the update alert", async () => {
     const app = await renderMain();
     app.update.resolve(new UpdateDto(true, "https://store.example/app"));

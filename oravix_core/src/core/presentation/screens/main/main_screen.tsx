@@ -3,14 +3,12 @@ import type { Observable } from "rxjs";
 
 import { useProvidedBloc } from "../../../../common/bloc/bloc_provider.tsx";
 import { useBlocState } from "../../../../common/bloc/use_bloc_state.ts";
-import { ValueProvider } from "../../../../common/provider/value_context.tsx";
 import { assetUrl } from "../../../../resources/oravix_assets.ts";
 import { useOravixLocalizations } from "../../../../resources/oravix_localizations_scope.tsx";
 import { useOravixAssets } from "../../../../resources/view_tree_accessors.ts";
 import { OXButton } from "../../../../ui/buttons/ox_button.tsx";
 import { OXIconButton } from "../../../../ui/buttons/ox_icon_buttons.tsx";
 import { OXTouchable } from "../../../../ui/buttons/ox_touchable.tsx";
-import { closePageContext } from "../../../../ui/close_page_context.ts";
 import { AppAlert } from "../../../../ui/feedback/app_alert.tsx";
 import { OXIcon } from "../../../../ui/icons/ox_icon.tsx";
 import { OXPageController } from "../../../../ui/ox_page_controller.ts";
@@ -21,6 +19,7 @@ import type { BannerDto, UpdateDto } from "../../../domain/entities/app_info.ts"
 import type { OrderBriefInfoDto } from "../../../domain/entities/order_list.ts";
 import { CPrimaryAppBar } from "../../components/c_app_bars.tsx";
 import { UnitProvider } from "../../provider/unit_provider.tsx";
+import { useShowModalWhileMounted } from "../../router/modal_host.tsx";
 import { routerBlocContext } from "../../router/router_bloc.ts";
 import { RouterEvent } from "../../router/router_event.ts";
 import { BottomShortcutItem } from "./bottom_shortcut_item.tsx";
@@ -265,31 +264,43 @@ function BannerSlider(props: {
 }
 
 /** Shows the update alert for each state that carries an update; a tap outside does not close it. */
-function UpdateAlert(props: { readonly bloc: MainScreenBloc }): ReactElement | null {
+function UpdateAlert(props: { readonly bloc: MainScreenBloc }): null {
   const { bloc } = props;
-  const texts = useOravixLocalizations();
-  // The answer may have come between the first render and the subscription below.
-  const [shown, setShown] = useState<UpdateDto | null>(() =>
-    bloc.state.needUpdate ? bloc.state.updateInfo : null,
-  );
+  const showModal = useShowModalWhileMounted();
   useEffect(() => {
+    // A later update while the alert is open changes the link it opens rather than stacking a second alert.
+    let latest: UpdateDto | null = null;
+    let isOpen = false;
+    const show = (update: UpdateDto) => {
+      latest = update;
+      if (isOpen) return;
+      isOpen = true;
+      void showModal(
+        () => <UpdateDialog onConfirm={() => void bloc.onUpdateButtonPressed(latest!.storeUrl)} />,
+        {
+          dismissible: false,
+        },
+      ).then(() => (isOpen = false));
+    };
+    // The answer may have come between the first render and the subscription.
+    if (bloc.state.needUpdate) show(bloc.state.updateInfo);
     const subscription = bloc.stream.subscribe((state) => {
-      if (state.needUpdate) setShown(state.updateInfo);
+      if (state.needUpdate) show(state.updateInfo);
     });
     return () => subscription.unsubscribe();
-  }, [bloc]);
-  if (shown === null) return null;
+  }, [bloc, showModal]);
+  return null;
+}
+
+function UpdateDialog(props: { readonly onConfirm: () => void }): ReactElement {
+  const texts = useOravixLocalizations();
   return (
-    <div className={styles.alertLayer}>
-      <ValueProvider of={closePageContext} value={() => setShown(null)}>
-        <AppAlert
-          title={texts.updateDialogTitle}
-          description={texts.updateDialogDesc}
-          cancelLabel={texts.updateDialogCancelBtn}
-          confirmLabel={texts.updateDialogConfirmBtn}
-          onConfirm={() => void bloc.onUpdateButtonPressed(shown.storeUrl)}
-        />
-      </ValueProvider>
-    </div>
+    <AppAlert
+      title={texts.updateDialogTitle}
+      description={texts.updateDialogDesc}
+      cancelLabel={texts.updateDialogCancelBtn}
+      confirmLabel={texts.updateDialogConfirmBtn}
+      onConfirm={props.onConfirm}
+    />
   );
 }

@@ -10,12 +10,12 @@ import { OXButton } from "../../../../ui/buttons/ox_button.tsx";
 import { OXIconButton } from "../../../../ui/buttons/ox_icon_buttons.tsx";
 import { OXTouchable } from "../../../../ui/buttons/ox_touchable.tsx";
 import { OXIcon } from "../../../../ui/icons/ox_icon.tsx";
-import { useOXBottomSheet } from "../../../../ui/ox_bottom_sheet.tsx";
 import { OXScaffoldMessenger, useOXScaffoldMessenger } from "../../../../ui/ox_scaffold_messenger.tsx";
 import { OXSwitch } from "../../../../ui/selection/ox_switch.tsx";
 import { CDefaultAppBar } from "../../components/c_app_bars.tsx";
 import { CWarningTopSnackbar } from "../../components/c_warning_top_snackbar.tsx";
 import { UnitProvider } from "../../provider/unit_provider.tsx";
+import { useShowModalWhileMounted } from "../../router/modal_host.tsx";
 import { searchFlightScreenBlocContext } from "./search_flight_screen_bloc.ts";
 import styles from "./search_flight_screen.module.css";
 import type { SearchFlightScreenState } from "./search_flight_screen_state.ts";
@@ -73,7 +73,17 @@ export function SingleRouteSearchBlockKestrava(props: {
   const texts = useOravixLocalizations();
   const assets = useOravixAssets();
   const bloc = useProvidedBloc(searchFlightScreenBlocContext);
-  const { sheet, show } = useOXBottomSheet();
+  const showModal = useShowModalWhileMounted();
+  // A sheet is a dialog named by its title; it closes with the form.
+  const show = (label: string, content: () => ReactNode) =>
+    showModal(
+      () => (
+        <div role="dialog" aria-modal="true" aria-label={label} className={styles.sheet}>
+          {content()}
+        </div>
+      ),
+      { placement: "bottom" },
+    );
   const { from, to } = state.flightRoute;
   const promocode = state.promocode;
   return (
@@ -139,7 +149,6 @@ export function SingleRouteSearchBlockKestrava(props: {
           />
         )}
       </div>
-      {sheet}
     </div>
   );
 }

@@ -1,5 +1,3 @@
-import { ValueProvider } from "../../../../common/provider/value_context.tsx";
-import { closePageContext } from "../../../../ui/close_page_context.ts";
 import { UnitProvider } from "../../provider/unit_provider.tsx";
 import type { ShowModal } from "../../router/modal_host.tsx";
 
@@ -8,12 +6,5 @@ import type { ShowModal } from "../../router/modal_host.tsx";
  * dialog is open: nobody waits for its result.
  */
 export function showLogOutDialog(showModal: ShowModal): void {
-  void showModal(
-    (close) => (
-      <ValueProvider of={closePageContext} value={close}>
-        {UnitProvider.logOutAlert()}
-      </ValueProvider>
-    ),
-    { dismissible: false },
-  );
+  void showModal(() => UnitProvider.logOutAlert(), { dismissible: false });
 }

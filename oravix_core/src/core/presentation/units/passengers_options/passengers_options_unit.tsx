@@ -6,7 +6,7 @@ import type { OravixLocalizations } from "../../../../resources/generated/oravix
 import { useOravixLocalizations } from "../../../../resources/oravix_localizations_scope.tsx";
 import { OXCircleButton, OXIconButton } from "../../../../ui/buttons/ox_icon_buttons.tsx";
 import { OXIcon } from "../../../../ui/icons/ox_icon.tsx";
-import { useCloseSheet } from "../../../../ui/ox_bottom_sheet.tsx";
+import { useClosePage } from "../../../../ui/close_page_context.ts";
 import type { PassengersSelectOptionType } from "../../../domain/entities/passengers_options.ts";
 import {
   canDecrement,
@@ -61,7 +61,7 @@ export default function PassengersOptionsUnit(): ReactElement {
   const texts = useOravixLocalizations();
   const bloc = useProvidedBloc(passengersOptionsBlocContext);
   const state = useBlocState(bloc);
-  const close = useCloseSheet();
+  const close = useClosePage();
   return (
     <div className={styles.unit}>
       <div className={styles.topBar}>

@@ -4,7 +4,7 @@ import { useProvidedBloc } from "../../../../common/bloc/bloc_provider.tsx";
 import { useBlocState } from "../../../../common/bloc/use_bloc_state.ts";
 import { useOravixLocalizations } from "../../../../resources/oravix_localizations_scope.tsx";
 import { OXButton } from "../../../../ui/buttons/ox_button.tsx";
-import { useCloseSheet } from "../../../../ui/ox_bottom_sheet.tsx";
+import { useClosePage } from "../../../../ui/close_page_context.ts";
 import { OXCheckBox } from "../../../../ui/selection/ox_check_box.tsx";
 import { PromocodeEvent, promocodeBlocContext } from "./promocode_bloc.ts";
 import styles from "./promocode_unit.module.css";
@@ -20,7 +20,7 @@ export default function PromocodeUnit(): ReactElement {
   const texts = useOravixLocalizations();
   const bloc = useProvidedBloc(promocodeBlocContext);
   const state = useBlocState(bloc);
-  const close = useCloseSheet();
+  const close = useClosePage();
   const [promocode, setPromocode] = useState("");
   const [hasFocus, setHasFocus] = useState(false);
   const [confirmed, setConfirmed] = useState(false);
