@@ -87,6 +87,8 @@ async function openMenu(account: Account, languageCode = "en") {
   });
   holder.router = rendered.router;
   fireEvent.click(await screen.findByRole("button", { name: "open menu" }));
+  // The panel's entries come from its holder, which the drawer makes as it opens.
+  await screen.findByRole("dialog", { name: "Menu" }, slow);
   return { router: rendered.router, menu: () => screen.queryByRole("dialog", { name: "Menu" }) };
 }
 
