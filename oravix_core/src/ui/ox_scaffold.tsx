@@ -2,6 +2,7 @@ import {
   createContext,
   useContext,
   useEffect,
+  useLayoutEffect,
   useRef,
   useState,
   type ReactElement,
@@ -63,7 +64,8 @@ export interface OXScaffoldProps {
 export function OXScaffold(props: OXScaffoldProps): ReactElement {
   const { scaffoldKey } = props;
   const [side, setSide] = useState<DrawerSide | null>(null);
-  useEffect(() => {
+  // Hooked up as the scaffold commits, so that a tap landing before passive effects run still opens it.
+  useLayoutEffect(() => {
     scaffoldKey.attach(setSide, () => setSide(null));
     return () => scaffoldKey.attach(null, null);
   }, [scaffoldKey]);
