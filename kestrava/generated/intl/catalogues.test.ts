@@ -50,6 +50,7 @@ const appAdded = [
   "screenSearchFlightSwapButton",
   "screenWebPageOpenInNewTab",
   "screenWebPageRefused",
+  "unitFfpCardOptionsButton",
 ];
 
 const areaWords =

@@ -37,6 +37,13 @@ import { browserDeviceInfoFacility } from "../../../common/utils/ox_device.ts";
 import type { NotificationCheck } from "../screens/sign_in_startup/notification_check.ts";
 import { allowedHostsOf } from "../screens/web_page/web_page_rule.ts";
 import type { WebPageOpening } from "../screens/web_page/web_page_rule_context.ts";
+import {
+  addCardNeeds,
+  ffpScreenNeeds,
+  getCardNeeds,
+  milesRecoveryNeeds,
+  resetPasswordNeeds,
+} from "../../../injection/ffp_wiring.ts";
 
 // Every screen view is a chunk of its own, loaded when its page is first shown. A screen whose view does
 // not exist yet shows the stand-in.
@@ -69,6 +76,19 @@ const SignInPage = lazyScreen(() => import("../screens/sign_in/sign_in_page.tsx"
 const UserPage = lazyScreen(() => import("../screens/profile/user_pages.tsx"), accountUseCases);
 const CompanionsPage = lazyScreen(() => import("../screens/companions/companions_page.tsx"), accountUseCases);
 const SignInStartupPage = lazyScreen(() => import("../screens/sign_in_startup/sign_in_startup_page.tsx"), []);
+
+// The loyalty programme's pages, each with the use cases it calls.
+const FfpPage = lazyScreen(() => import("../screens/ffp/ffp_page.tsx"), ffpScreenNeeds);
+const GetCardPage = lazyScreen(() => import("../screens/get_card/get_card_page.tsx"), getCardNeeds);
+const AddCardFfpPage = lazyScreen(() => import("../screens/add_ffp/add_card_ffp_page.tsx"), addCardNeeds);
+const ResetFfpPasswordPage = lazyScreen(
+  () => import("../screens/reset_ffp_password/reset_ffp_password_page.tsx"),
+  resetPasswordNeeds,
+);
+const MilesRecoveryPage = lazyScreen(
+  () => import("../screens/miles_recovery/miles_recovery_page.tsx"),
+  milesRecoveryNeeds,
+);
 const MainPage = lazyScreen(async () => {
   const [c, view] = await Promise.all([collaborators(), import("../screens/main/main_page.tsx")]);
   await getIt.load(...c.mainScreenNeeds);
@@ -242,11 +262,11 @@ export const ScreenProvider = {
     new RouteInfo("/companion", () => <UserPage kind="companion" id={id} container={getIt} />),
   newCompanion: () =>
     new RouteInfo("/new_companion", () => <UserPage kind="newCompanion" container={getIt} />),
-  ffp: () => page("/ffp", "FfpScreen"),
-  addCardFfp: () => page("/addCardFfp", "AddCardFfpScreen"),
-  getCardFfp: () => page("/getCard", "GetCardScreen"),
-  resetFfpCard: () => page("/resetFfpPassword", "ResetFfpPasswordScreen"),
-  milesRecovery: () => page("/milesRecovery", "MilesRecoveryScreen"),
+  ffp: () => new RouteInfo("/ffp", () => <FfpPage container={getIt} />),
+  addCardFfp: () => new RouteInfo("/addCardFfp", () => <AddCardFfpPage container={getIt} />),
+  getCardFfp: () => new RouteInfo("/getCard", () => <GetCardPage container={getIt} />),
+  resetFfpCard: () => new RouteInfo("/resetFfpPassword", () => <ResetFfpPasswordPage container={getIt} />),
+  milesRecovery: () => new RouteInfo("/milesRecovery", () => <MilesRecoveryPage container={getIt} />),
 
   // App-level screens.
   notifications: () =>

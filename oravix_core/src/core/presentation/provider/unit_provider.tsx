@@ -8,6 +8,7 @@ import type { FlightOrderStage } from "../../domain/entities/booking_stages.ts";
 import { accountUseCaseKeys } from "../../../injection/account_usecase_keys.ts";
 import { keys } from "../../../injection/service_keys.ts";
 import { settingsKeys } from "../../../injection/settings_keys.ts";
+import { ffpCardNeeds } from "../../../injection/ffp_wiring.ts";
 import type { StepperButtonState } from "../components/stepper/stepper_button_state.ts";
 import type { ShowModal } from "../router/modal_host.tsx";
 import type { RouterBloc } from "../router/router_bloc.ts";
@@ -46,6 +47,7 @@ const AppDrawerUnit = lazyScreen(
   ],
 );
 const LogOutUnit = lazyScreen(() => import("../units/log_out/log_out_unit.tsx"), [keys.LogOutUseCase]);
+const FfpCardPart = lazyScreen(() => import("../units/ffp_card/ffp_card_part.tsx"), ffpCardNeeds);
 
 function appDrawerInputs(router: RouterBloc): AppDrawerBlocInputs {
   return {
@@ -129,7 +131,7 @@ export const UnitProvider = {
     )),
 
   // Loyalty programme.
-  ffpCard: () => unit("FfpCardUnit"),
+  ffpCard: () => <FfpCardPart container={getIt} />,
 
   // App-level units.
   appDrawer: () => <AppDrawerUnit inputs={appDrawerInputs} />,

@@ -1,0 +1,24 @@
+import type { ReactElement } from "react";
+
+import { LazyBlocProvider, useProvidedBloc } from "../../../../common/bloc/bloc_provider.tsx";
+import { ffpCardCollaborators } from "../../../../injection/ffp_wiring.ts";
+import type { ServiceContainer } from "../../../../injection/service_container.ts";
+import { routerBlocContext } from "../../router/router_bloc.ts";
+import { FfpCardBloc, ffpCardBlocContext } from "./ffp_card_bloc.ts";
+import { FfpCardUnit } from "./ffp_card_unit.tsx";
+
+/** The card unit under a state machine of its own, made at its first read, closed when the unit goes. */
+export default function FfpCardPart(props: { readonly container: ServiceContainer }): ReactElement {
+  const router = useProvidedBloc(routerBlocContext);
+  return (
+    <LazyBlocProvider
+      of={ffpCardBlocContext}
+      create={() => {
+        const c = ffpCardCollaborators(props.container);
+        return new FfpCardBloc(c.watchFfpCard, c.logoutFfpCard, c.ffpSettings, router, c.redeemMiles);
+      }}
+    >
+      <FfpCardUnit />
+    </LazyBlocProvider>
+  );
+}
