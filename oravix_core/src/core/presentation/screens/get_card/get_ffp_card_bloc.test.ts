@@ -25,11 +25,12 @@ import {
 
 const h = new LoyaltyHarness();
 
-type TemplateValue = (typeof complete.data.FfpDefaultAccount.values)[number];
+/** A template field as the fixture writes it. */
+type TemplateValue = Record<string, unknown> & { readonly type: string };
 
 /** The complete template with some fields changed or left out. */
 function answerTemplate(change: (values: TemplateValue[]) => TemplateValue[]): void {
-  const values = change(structuredClone(complete.data.FfpDefaultAccount.values));
+  const values = change(structuredClone(complete.data.FfpDefaultAccount.values) as TemplateValue[]);
   h.kit.answerBody("GetFfpDefaultAccount", { data: { FfpDefaultAccount: { values } } });
 }
 
