@@ -30,7 +30,7 @@ type TemplateValue = Record<string, unknown> & { readonly type: string };
 
 /** The complete template with some fields changed or left out. */
 function answerTemplate(change: (values: TemplateValue[]) => TemplateValue[]): void {
-  const values = change(structuredClone(complete.data.FfpDefaultAccount.values) as TemplateValue[]);
+  const values = change(structuredClone(complete.data.FfpDefaultAccount.values));
   h.kit.answerBody("GetFfpDefaultAccount", { data: { FfpDefaultAccount: { values } } });
 }
 
