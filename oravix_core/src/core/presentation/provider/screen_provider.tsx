@@ -5,6 +5,7 @@ import { LazyBlocProvider } from "../../../common/bloc/bloc_provider.tsx";
 import type { Currency } from "../../../common/formatting/money.ts";
 import { accountUseCaseKeys } from "../../../injection/account_usecase_keys.ts";
 import { getIt } from "../../../injection/get_it.ts";
+import type { ServiceKey } from "../../../injection/service_container.ts";
 import { keys } from "../../../injection/service_keys.ts";
 import { settingsKeys } from "../../../injection/settings_keys.ts";
 import type { NotificationStorageDto } from "../../data/models/storage/notification_storage_dto.ts";
@@ -37,13 +38,6 @@ import { browserDeviceInfoFacility } from "../../../common/utils/ox_device.ts";
 import type { NotificationCheck } from "../screens/sign_in_startup/notification_check.ts";
 import { allowedHostsOf } from "../screens/web_page/web_page_rule.ts";
 import type { WebPageOpening } from "../screens/web_page/web_page_rule_context.ts";
-import {
-  addCardNeeds,
-  ffpScreenNeeds,
-  getCardNeeds,
-  milesRecoveryNeeds,
-  resetPasswordNeeds,
-} from "../../../injection/ffp_wiring.ts";
 
 // Every screen view is a chunk of its own, loaded when its page is first shown. A screen whose view does
 // not exist yet shows the stand-in.
@@ -77,17 +71,24 @@ const UserPage = lazyScreen(() => import("../screens/profile/user_pages.tsx"), a
 const CompanionsPage = lazyScreen(() => import("../screens/companions/companions_page.tsx"), accountUseCases);
 const SignInStartupPage = lazyScreen(() => import("../screens/sign_in_startup/sign_in_startup_page.tsx"), []);
 
-// The loyalty programme's pages, each with the use cases it calls.
-const FfpPage = lazyScreen(() => import("../screens/ffp/ffp_page.tsx"), ffpScreenNeeds);
-const GetCardPage = lazyScreen(() => import("../screens/get_card/get_card_page.tsx"), getCardNeeds);
-const AddCardFfpPage = lazyScreen(() => import("../screens/add_ffp/add_card_ffp_page.tsx"), addCardNeeds);
+// The loyalty programme's pages: each page module names the use cases it calls, loaded with it.
+const withNeeds = async <M extends { readonly needs: readonly ServiceKey<unknown, unknown>[] }>(
+  module: Promise<M>,
+): Promise<M> => {
+  const loaded = await module;
+  await getIt.load(...loaded.needs);
+  return loaded;
+};
+const FfpPage = lazyScreen(() => withNeeds(import("../screens/ffp/ffp_page.tsx")), []);
+const GetCardPage = lazyScreen(() => withNeeds(import("../screens/get_card/get_card_page.tsx")), []);
+const AddCardFfpPage = lazyScreen(() => withNeeds(import("../screens/add_ffp/add_card_ffp_page.tsx")), []);
 const ResetFfpPasswordPage = lazyScreen(
-  () => import("../screens/reset_ffp_password/reset_ffp_password_page.tsx"),
-  resetPasswordNeeds,
+  () => withNeeds(import("../screens/reset_ffp_password/reset_ffp_password_page.tsx")),
+  [],
 );
 const MilesRecoveryPage = lazyScreen(
-  () => import("../screens/miles_recovery/miles_recovery_page.tsx"),
-  milesRecoveryNeeds,
+  () => withNeeds(import("../screens/miles_recovery/miles_recovery_page.tsx")),
+  [],
 );
 const MainPage = lazyScreen(async () => {
   const [c, view] = await Promise.all([collaborators(), import("../screens/main/main_page.tsx")]);

@@ -8,7 +8,6 @@ import type { FlightOrderStage } from "../../domain/entities/booking_stages.ts";
 import { accountUseCaseKeys } from "../../../injection/account_usecase_keys.ts";
 import { keys } from "../../../injection/service_keys.ts";
 import { settingsKeys } from "../../../injection/settings_keys.ts";
-import { ffpCardNeeds } from "../../../injection/ffp_wiring.ts";
 import type { StepperButtonState } from "../components/stepper/stepper_button_state.ts";
 import type { ShowModal } from "../router/modal_host.tsx";
 import type { RouterBloc } from "../router/router_bloc.ts";
@@ -47,7 +46,12 @@ const AppDrawerUnit = lazyScreen(
   ],
 );
 const LogOutUnit = lazyScreen(() => import("../units/log_out/log_out_unit.tsx"), [keys.LogOutUseCase]);
-const FfpCardPart = lazyScreen(() => import("../units/ffp_card/ffp_card_part.tsx"), ffpCardNeeds);
+// The card unit's module names the use cases it calls; they load with it.
+const FfpCardPart = lazyScreen(async () => {
+  const part = await import("../units/ffp_card/ffp_card_part.tsx");
+  await getIt.load(...part.needs);
+  return part;
+}, []);
 
 function appDrawerInputs(router: RouterBloc): AppDrawerBlocInputs {
   return {
