@@ -10,7 +10,7 @@ import { OXTextField } from "../../../../ui/text_fields/ox_text_field.tsx";
 import { CModalAppBar } from "../../components/c_app_bars.tsx";
 import { CHyperLinkButton } from "../../components/c_small_buttons.tsx";
 import { CWarningLabel } from "../../components/c_warning_label.tsx";
-import { showModalSuccessfully } from "../../components/oravix_card/show_success_sheet.ts";
+import { showModalSuccessfully } from "../../components/oravix_card/show_success_sheet.tsx";
 import { routerBlocContext } from "../../router/router_bloc.ts";
 import { RouterEvent } from "../../router/router_event.ts";
 import { useShowModal } from "../../router/modal_host.tsx";
