@@ -79,8 +79,18 @@ describe("the loyalty programme of a new member", () => {
     await form.getByRole("switch", { name: /I confirm that I have read/ }).click();
     await form.getByRole("switch", { name: /processing of personal data/ }).click();
     await expect.poll(() => continueButton.isDisabled()).toBe(false);
-    await continueButton.click();
 
+    // A refusal shows the server's own words; the next change of a field takes them away.
+    app.double.useFixtures("CreateFfpAccount", ["refused"]);
+    await continueButton.click();
+    const refusal = form.getByRole("alert").filter({ hasText: "already exists" });
+    await refusal.waitFor();
+    expect(await continueButton.isDisabled()).toBe(false);
+    await form.getByRole("textbox", { name: "Middle name" }).first().fill("Петровна ");
+    await refusal.waitFor({ state: "detached" });
+
+    app.double.useFixtures("CreateFfpAccount", ["default"]);
+    await continueButton.click();
     await form.getByText("Congratulations!").waitFor();
     const sent = app.double.requests.find((request) => request.body.includes("CreateFfpAccount"));
     expect(sent?.body).toContain("Иванова");
