@@ -79,6 +79,20 @@ describe("FfpBloc", () => {
     expect(shown(bloc).page).toEqual(["D", "C", "B"]);
   });
 
+  it("reloads the history on each card snapshot and starts again at page 1, as a new load", async () => {
+    h.signIn();
+    answerHistory(["A", "B", "C", "D"]);
+    const bloc = screen();
+    await h.ffpCard().actualizeFfpCardData();
+    await vi.waitFor(() => expect(bloc.state).toBeInstanceOf(NormalState));
+    bloc.add(new SelectTransactionsPage(2));
+    await settle();
+    const firstLoad = (bloc.state as NormalState).historyLoad;
+    await h.ffpCard().actualizeFfpCardData();
+    await vi.waitFor(() => expect((bloc.state as NormalState).historyLoad).toBe(firstLoad + 1));
+    expect(shown(bloc)).toEqual({ page: ["D", "C", "B"], pagesCount: 2, pageNow: 1 });
+  });
+
   it("shows the unit alone once the traveller has signed out", async () => {
     h.signIn();
     const bloc = screen();

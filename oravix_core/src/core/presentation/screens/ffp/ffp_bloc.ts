@@ -28,6 +28,7 @@ export class FfpBloc extends Bloc<FfpEvent, FfpState> {
   #pageNow = 1;
   /** Counts the snapshots, so that a history load knows whether it is still the latest one's. */
   #snapshotNumber = 0;
+  #historyLoad = 0;
   readonly #subscription: Subscription;
 
   constructor(
@@ -54,11 +55,17 @@ export class FfpBloc extends Bloc<FfpEvent, FfpState> {
     this.#transactions = history.kind === "hasHistory" ? [...history.data].reverse() : [];
     this.#pagesCount = pagesCountOf(this.#transactions.length);
     this.#pageNow = 1;
+    this.#historyLoad++;
     this.add(new YieldState(this.#normalState()));
   }
 
   #normalState(): NormalState {
-    return new NormalState(pageOf(this.#transactions, this.#pageNow), this.#pagesCount, this.#pageNow);
+    return new NormalState(
+      pageOf(this.#transactions, this.#pageNow),
+      this.#pagesCount,
+      this.#pageNow,
+      this.#historyLoad,
+    );
   }
 
   protected override onEvent(event: FfpEvent, emitter: Emitter<FfpState>): void {

@@ -46,6 +46,7 @@ export function FfpScreen(props: { readonly ffpCard: () => ReactNode }): ReactEl
         {buildTransactionBlock(state.transactions)}
         {state.pagesCount > 1 && (
           <CPagePicker
+            key={state.historyLoad}
             pageCount={state.pagesCount}
             initialPage={state.pageNow}
             onPage={(page) => bloc.add(new SelectTransactionsPage(page))}

@@ -14,6 +14,8 @@ export class NormalState extends FfpState {
     readonly pagesCount: number,
     /** From 1. */
     readonly pageNow: number,
+    /** Which load of the history this page is of: a new load starts the page picker again. */
+    readonly historyLoad = 0,
   ) {
     super();
   }
