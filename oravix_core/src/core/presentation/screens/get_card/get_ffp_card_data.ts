@@ -1,14 +1,22 @@
 import { valueHash } from "../../../../common/value_record.ts";
 import type { Gender } from "../../../domain/entities/gender.ts";
-import type { PhoneFormFieldNode, TextFormFieldNode } from "../../../../ui/form/form_field_node.ts";
+import {
+  FormFieldNode,
+  type PhoneFormFieldNode,
+  type TextFormFieldNode,
+} from "../../../../ui/form/form_field_node.ts";
 import type { GroupLabelType } from "../../components/c_group_label.tsx";
 
 export const groupLabelTypeText = (type: GroupLabelType): string => `GroupLabelType.${type}`;
 
 const hashOf = valueHash;
 
+/** A node is named by its kind, never by what was typed into it. */
+const shown = (value: unknown): string =>
+  value instanceof FormFieldNode ? value.constructor.name : String(value);
+
 function text(name: string, fields: readonly (readonly [string, unknown])[]): string {
-  return `${name}(${fields.map(([field, value]) => `${field}: ${String(value)}`).join(", ")})`;
+  return `${name}(${fields.map(([field, value]) => `${field}: ${shown(value)}`).join(", ")})`;
 }
 
 /** Group 1: the name in Cyrillic, the birthday and the gender. */
