@@ -165,6 +165,7 @@ const estimatedRowHeight = 56;
 /** A flight's rows; only those near the visible part of the scroll element are drawn. */
 export function SeatRows(props: SeatRowsProps): ReactElement {
   const { rows } = props;
+  // eslint-disable-next-line react-hooks/incompatible-library -- the rows are not memoised by the compiler
   const virtualizer = useVirtualizer({
     count: rows.length,
     getScrollElement: props.scrollElement,

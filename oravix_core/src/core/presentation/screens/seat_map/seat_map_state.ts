@@ -117,7 +117,12 @@ export class AllFlightsSeatMapState {
   get totalPrice(): Money {
     const totals = this.flights.flatMap((flight) => flight.totalPrice ?? []);
     const [first, ...rest] = totals;
-    return first === undefined ? zeroMoney(this.currentOrder) : rest.reduce(addMoney, first);
+    return first === undefined ? this.zeroTotal : rest.reduce(addMoney, first);
+  }
+
+  /** Nothing, in the order's currency. */
+  get zeroTotal(): Money {
+    return zeroMoney(this.currentOrder);
   }
 
   get allSeatsSelected(): boolean {
