@@ -160,6 +160,7 @@ describe("PassengerEditingBlocHelper: document types", () => {
       empty,
       empty,
       empty,
+      empty,
     ]);
     expect(text(form, "loyaltyNumber")).toBe("1234567");
   });
