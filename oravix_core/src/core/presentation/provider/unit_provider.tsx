@@ -46,6 +46,14 @@ const AppDrawerUnit = lazyScreen(
   ],
 );
 const LogOutUnit = lazyScreen(() => import("../units/log_out/log_out_unit.tsx"), [keys.LogOutUseCase]);
+const ChooseSeatsPart = lazyScreen(async () => {
+  const [needs, view] = await Promise.all([
+    import("../screens/seat_map/seat_map_collaborators.ts"),
+    import("../units/choose_seats/choose_seats_part.tsx"),
+  ]);
+  await getIt.load(...needs.seatMapNeeds);
+  return view;
+}, []);
 
 function appDrawerInputs(router: RouterBloc): AppDrawerBlocInputs {
   return {
@@ -106,7 +114,7 @@ export const UnitProvider = {
   orderSummaryTotalPriceCart: (price: unknown) => unit("OrderPriceCartUnit", { price }),
 
   // Seats, baggage, meals and extras opened from the order summary.
-  chooseSeats: () => unit("ChooseSeatsUnit"),
+  chooseSeats: () => <ChooseSeatsPart />,
   chooseBaggage: () => unit("ChooseBaggageUnit"),
   chooseMeal: () => unit("ChooseMealUnit"),
   mealDetail: (meal: unknown) => unit("MealUnit", { meal }),

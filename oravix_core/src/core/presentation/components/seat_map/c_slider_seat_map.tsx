@@ -9,9 +9,9 @@ import { OXDashedHorizontalLine } from "../../../../ui/ox_dashed_horizontal_line
 import { OXPageController } from "../../../../ui/ox_page_controller.ts";
 import { OXPageDots, usePagePosition } from "../../../../ui/page_dots.tsx";
 import { useElementSize } from "../../../../ui/use_element_size.ts";
-import { PassengersOptionTypeToLocalized } from "../../../domain/entities/passenger.ts";
 import { SeatEntity } from "../../../domain/entities/seat.ts";
 import { useShowModal } from "../../router/modal_host.tsx";
+import { PassengerCategoryToString } from "../../screens/passengers/passenger_category_to_string.ts";
 import { seatMapBlocContext } from "../../screens/seat_map/seat_map_bloc.ts";
 import {
   OnAircraftPressedSeatMapEvent,
@@ -209,7 +209,7 @@ export function CSliderSeatMap(props: CSliderSeatMapProps): ReactElement {
             >
               <span className={styles.passengerNumber}>{index + 1}</span>
               <span className={styles.passengerName}>
-                {passenger.name ?? PassengersOptionTypeToLocalized.toLocalized(passenger.type, texts)}
+                {passenger.name ?? PassengerCategoryToString.getAsString(passenger.type, texts)}
               </span>
               {seat === null ? null : (
                 <span className={styles.passengerSeat}>

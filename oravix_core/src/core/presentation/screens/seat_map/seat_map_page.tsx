@@ -8,7 +8,9 @@ import { SeatMapBloc, seatMapBlocContext, type SeatsFlowType } from "./seat_map_
 import { CheckinSeatMapScreen, SeatMapScreen } from "./seat_map_screen.tsx";
 
 /** A seat page of the booking or of check-in, with its state holder, closed with the page. */
-export default function SeatMapPage(props: { readonly flow: Exclude<SeatsFlowType, "summaryAsModal"> }): ReactElement {
+export default function SeatMapPage(props: {
+  readonly flow: Exclude<SeatsFlowType, "summaryAsModal">;
+}): ReactElement {
   const router = useProvidedBloc(routerBlocContext);
   return (
     <LazyBlocProvider

@@ -144,10 +144,7 @@ function onContinue(bloc: SeatMapBloc): void {
 
 function useButtonStates(bloc: SeatMapBloc): Observable<StepperButtonState> {
   // From the state at subscription on, so that a page opened after the seat data came shows it at once.
-  return useMemo(
-    () => defer(() => bloc.stream.pipe(startWith(bloc.state), map(seatMapButtonState))),
-    [bloc],
-  );
+  return useMemo(() => defer(() => bloc.stream.pipe(startWith(bloc.state), map(seatMapButtonState))), [bloc]);
 }
 
 function SeatMapScaffold(props: { readonly body: ReactNode }): ReactElement {
