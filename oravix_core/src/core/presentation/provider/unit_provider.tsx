@@ -36,6 +36,18 @@ const PromocodePart = lazyScreen(async () => {
   return { default: () => <Part updatePromocode={() => c.promocodeUseCase(getIt)} /> };
 }, []);
 
+// The stepper's units load with the first stage page, with the use cases their holders follow.
+const FlightStageIndicatorPart = lazyScreen(async () => {
+  const part = await import("../units/flight_stage_indicator/flight_stage_indicator_part.tsx");
+  await getIt.load(...part.needs);
+  return part;
+}, []);
+const FlightStageCartPart = lazyScreen(async () => {
+  const part = await import("../units/flight_stage_cart/flight_stage_cart_part.tsx");
+  await getIt.load(...part.needs);
+  return part;
+}, []);
+
 const AppDrawerUnit = lazyScreen(
   () => import("../units/app_drawer/app_drawer_unit.tsx"),
   [
@@ -103,9 +115,10 @@ export const UnitProvider = {
       {unit("FlightSearchOptionsIndicatorUnit", { isPanelClosed })}
     </div>
   ),
-  flightStageIndicator: (inputs: StageIndicatorInputs<FlightOrderStage>) =>
-    unit("FlightStageIndicatorUnit", { ...inputs }),
-  flightStageCart: (stage: FlightOrderStage) => unit("FlightStageCartUnit", { stage }),
+  flightStageIndicator: (inputs: StageIndicatorInputs<FlightOrderStage>) => (
+    <FlightStageIndicatorPart inputs={inputs} />
+  ),
+  flightStageCart: (stage: FlightOrderStage) => <FlightStageCartPart stage={stage} />,
 
   // Passengers, summary and order details.
   citizenshipSelect: (citizenships: readonly unknown[]) =>
