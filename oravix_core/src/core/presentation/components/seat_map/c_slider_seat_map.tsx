@@ -194,6 +194,10 @@ export function CSliderSeatMap(props: CSliderSeatMapProps): ReactElement {
         <div
           ref={passengerStrip}
           className={styles.passengers}
+          role="group"
+          aria-label={texts.screenSeatMapTakeSeatsModalTitle}
+          // Scrolled by keys too: it holds nothing else that takes the focus.
+          tabIndex={0}
           onScroll={(event) => {
             const element = event.currentTarget;
             const page = element.clientWidth === 0 ? 0 : element.scrollLeft / (element.clientWidth * 0.88);
