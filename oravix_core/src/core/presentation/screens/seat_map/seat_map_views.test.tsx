@@ -100,7 +100,8 @@ describe("the seat press rule", () => {
   it("offers one passenger who holds 3A the one-seat sheet for 4C, whose button takes it", async () => {
     const posted = await press(flightOf([[adult, s3A]]), s4C);
     const sheet = await screen.findByRole("dialog", { name: "4C" });
-    expect(within(sheet).queryByRole("img")).toBeNull();
+    // A seat without a picture shows none.
+    expect(sheet.querySelector("img")).toBeNull();
     fireEvent.click(within(sheet).getByRole("button", { name: "Take this seat" }));
     expect(posted).toEqual(["SeatMapEvent.takeSeatForSinglePassenger(seat: Seat(row: 4, letter: C))"]);
     await waitFor(() => expect(dialog()).toBeNull());
@@ -298,6 +299,33 @@ describe("the flight slider", () => {
       "SeatMapEvent.onAircraftPressed(id: 321)",
       "SeatMapEvent.onAircraftPressed(id: 321)",
     ]);
+  });
+});
+
+describe("the seat details sheet", () => {
+  it("lists the flight's seat kinds from their lowest price above the safety notice", async () => {
+    const { bloc } = recordingBloc();
+    const flight = flightOf([[adult, null]], [[seatOf("3A")]], {
+      seatCosts: new ValueMap([
+        ["comfort", money(900_00, currencies.RUB)],
+        ["standart", money(0, currencies.RUB)],
+      ]),
+    });
+    await renderInKit(
+      <ModalHost>
+        <BlocProvider of={seatMapBlocContext} value={bloc}>
+          <CSliderSeatMap
+            flights={[flight]}
+            flightIndex={0}
+            isNotAvailable={seatMapNotAvailable}
+            onSeatPressed={() => {}}
+          />
+        </BlocProvider>
+      </ModalHost>,
+    );
+    fireEvent.click(screen.getByText("Seats details"));
+    const sheet = await screen.findByRole("dialog", { name: "Seats details" });
+    expect(sheet.textContent).toMatch(/Comfort.*from 900 ₽.*Standart.*from 0 ₽.*Dear passengers/s);
   });
 });
 
