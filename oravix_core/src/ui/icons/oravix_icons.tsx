@@ -44,6 +44,12 @@ import {
   Wifi,
   Wine,
   X,
+  BaggageClaim,
+  ShieldCheck,
+  Contact,
+  Sofa,
+  BedSingle,
+  TrainFront,
   type LucideProps,
 } from "lucide-react";
 import type { ForwardRefExoticComponent, RefAttributes } from "react";
@@ -108,6 +114,12 @@ export const OravixIcons: ReadonlyMap<number, OravixIconRow> = new Map([
   [0xe974, row("power", Plug)],
   [0xe975, row("warning", TriangleAlert)],
   [0xe977, row("wifi", Wifi)],
+  [0xe90a, row("baggageStage", BaggageClaim)],
+  [0xe935, row("insurance", ShieldCheck)],
+  [0xe945, row("contact", Contact)],
+  [0xe90c, row("businessLounge", Sofa)],
+  [0xe934, row("capsuleHotel", BedSingle)],
+  [0xe905, row("airportTrain", TrainFront)],
 ]);
 
 /** The stock icons that the theme and the side menu name beside the icon set. */

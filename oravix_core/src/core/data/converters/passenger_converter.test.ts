@@ -55,8 +55,7 @@ describe("travellers of the booking call", () => {
             ["LastName", "IVANOVA"],
             ["FirstName", "ANNA"],
             ["BirthDate", "14.05.1990"],
-            // The order says "Female", which the booking form does not read as female.
-            ["Gender", "M"],
+            ["Gender", "F"],
             ["Nationality", "RU"],
             ["DocType", "Passport"],
             ["DocNumber", "4510123456"],
@@ -68,7 +67,7 @@ describe("travellers of the booking call", () => {
             ["LastName", "IVANOVA"],
             ["FirstName", "MARIA"],
             ["BirthDate", "02.02.2026"],
-            ["Gender", "M"],
+            ["Gender", "F"],
             ["Nationality", "RU"],
             ["LinkedTraveller", "T1"],
           ],

@@ -59,6 +59,14 @@ const NotificationDescriptionPage = lazyScreen(
   [accountUseCaseKeys.NotificationsUsecase],
 );
 const notificationsUsecase = () => getIt.get(accountUseCaseKeys.NotificationsUsecase);
+const SeatMapPage = lazyScreen(async () => {
+  const [needs, view] = await Promise.all([
+    import("../screens/seat_map/seat_map_collaborators.ts"),
+    import("../screens/seat_map/seat_map_page.tsx"),
+  ]);
+  await getIt.load(...needs.seatMapNeeds);
+  return view;
+}, []);
 
 // The search pages' holders are made from what `screen_collaborators.ts` names; that module, with the
 // service keys it reads, loads with the first of these pages, and each page loads the parts it needs.
@@ -223,7 +231,7 @@ export const ScreenProvider = {
   airportDetails: (airport: SegmentLocationDto) => page("/airport", "AirportScreen", { airport }),
 
   // Booking stages, payment and baggage options.
-  seatMap: () => page("/seat_map", "SeatMapScreen", { flow: "booking" }),
+  seatMap: () => new RouteInfo("/seat_map", () => <SeatMapPage flow="booking" />),
   selectBaggage: () => page("/selectBaggage", "SelectBaggageScreen", { flow: "booking" }),
   selectMeal: () => page("/selectMeal", "SelectMealScreen", { flow: "booking" }),
   passengers: () => page("/passengers", "PassengersScreen"),
@@ -238,7 +246,7 @@ export const ScreenProvider = {
 
   // Check-in, orders and boarding passes.
   bookingSelectPassenger: () => page("/bookingSelectPassenger", "BookingSelectPassengerScreen"),
-  checkinSeatMap: () => page("/seat_map_checkin", "CheckinSeatMapScreen", { flow: "checkIn" }),
+  checkinSeatMap: () => new RouteInfo("/seat_map_checkin", () => <SeatMapPage flow="checkIn" />),
   checkinSelectBaggage: () =>
     page("/checkinSelectBaggage", "CheckinSelectBaggageScreen", { flow: "checkIn" }),
   checkinSelectMeal: () => page("/checkinSelectMeal", "CheckinSelectMealScreen", { flow: "checkIn" }),

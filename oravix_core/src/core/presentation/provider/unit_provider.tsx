@@ -36,6 +36,18 @@ const PromocodePart = lazyScreen(async () => {
   return { default: () => <Part updatePromocode={() => c.promocodeUseCase(getIt)} /> };
 }, []);
 
+// The stepper's units load with the first stage page, with the use cases their holders follow.
+const FlightStageIndicatorPart = lazyScreen(async () => {
+  const part = await import("../units/flight_stage_indicator/flight_stage_indicator_part.tsx");
+  await getIt.load(...part.needs);
+  return part;
+}, []);
+const FlightStageCartPart = lazyScreen(async () => {
+  const part = await import("../units/flight_stage_cart/flight_stage_cart_part.tsx");
+  await getIt.load(...part.needs);
+  return part;
+}, []);
+
 const AppDrawerUnit = lazyScreen(
   () => import("../units/app_drawer/app_drawer_unit.tsx"),
   [
@@ -51,6 +63,14 @@ const FfpCardPart = lazyScreen(async () => {
   const part = await import("../units/ffp_card/ffp_card_part.tsx");
   await getIt.load(...part.needs);
   return part;
+}, []);
+const ChooseSeatsPart = lazyScreen(async () => {
+  const [needs, view] = await Promise.all([
+    import("../screens/seat_map/seat_map_collaborators.ts"),
+    import("../units/choose_seats/choose_seats_part.tsx"),
+  ]);
+  await getIt.load(...needs.seatMapNeeds);
+  return view;
 }, []);
 
 function appDrawerInputs(router: RouterBloc): AppDrawerBlocInputs {
@@ -101,9 +121,10 @@ export const UnitProvider = {
       {unit("FlightSearchOptionsIndicatorUnit", { isPanelClosed })}
     </div>
   ),
-  flightStageIndicator: (inputs: StageIndicatorInputs<FlightOrderStage>) =>
-    unit("FlightStageIndicatorUnit", { ...inputs }),
-  flightStageCart: (stage: FlightOrderStage) => unit("FlightStageCartUnit", { stage }),
+  flightStageIndicator: (inputs: StageIndicatorInputs<FlightOrderStage>) => (
+    <FlightStageIndicatorPart inputs={inputs} />
+  ),
+  flightStageCart: (stage: FlightOrderStage) => <FlightStageCartPart stage={stage} />,
 
   // Passengers, summary and order details.
   citizenshipSelect: (citizenships: readonly unknown[]) =>
@@ -112,7 +133,7 @@ export const UnitProvider = {
   orderSummaryTotalPriceCart: (price: unknown) => unit("OrderPriceCartUnit", { price }),
 
   // Seats, baggage, meals and extras opened from the order summary.
-  chooseSeats: () => unit("ChooseSeatsUnit"),
+  chooseSeats: () => <ChooseSeatsPart />,
   chooseBaggage: () => unit("ChooseBaggageUnit"),
   chooseMeal: () => unit("ChooseMealUnit"),
   mealDetail: (meal: unknown) => unit("MealUnit", { meal }),

@@ -1,0 +1,125 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Browser, Page } from "playwright-core";
+import { startApp, type RunningApp } from "../../kestrava/dev/app_servers.ts";
+import { axeViolations, launchBrowser, newPhoneContext } from "../browser.ts";
+import { postRoute } from "../router_hook.ts";
+
+interface SentOperation {
+  readonly operationName: string;
+  readonly variables: Record<string, unknown>;
+}
+
+/**
+ * Creates the booking of a flight on the order that the router opened with the search results, as the
+ * results page does once a fare is chosen (that page is not in the app yet).
+ */
+async function createOrderFromResults(page: Page, flightId: string): Promise<void> {
+  await page.evaluate(async (flightId) => {
+    const element = document.querySelector("[data-page-key]");
+    const fiberKey = element && Object.keys(element).find((key) => key.startsWith("__reactFiber$"));
+    type Fiber = { return: Fiber | null; memoizedProps?: { value?: { read?: () => unknown } } };
+    let fiber = fiberKey ? ((element as unknown as Record<string, Fiber>)[fiberKey] ?? null) : null;
+    for (; fiber !== null; fiber = fiber.return) {
+      const source = fiber.memoizedProps?.value;
+      if (typeof source?.read !== "function") continue;
+      const router = source.read() as {
+        currentOrderRepoProvider?: { call(): { createOrder(id: string): Promise<unknown> } };
+      };
+      if (router.currentOrderRepoProvider === undefined) continue;
+      await router.currentOrderRepoProvider.call().createOrder(flightId);
+      return;
+    }
+    throw new Error("No router in the view tree");
+  }, flightId);
+}
+
+describe("the seat stage of a booking", () => {
+  let app: RunningApp;
+  let browser: Browser;
+
+  beforeAll(async () => {
+    app = await startApp({ mode: "preview", appPort: 4283, doublePort: 4610 });
+    // The booking answers come from the fixtures: flight FL-7781 for an adult, whose seat is confirmed,
+    // and an infant.
+    app.double.useFixtures("CreateOrder", ["default"]);
+    app.double.useFixtures("getOrderStatus", ["new"]);
+    app.double.useFixtures("SaveOrderServices", ["default"]);
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await app?.close();
+  });
+
+  it("takes a free seat and saves it once on Continue, moving to the next stage", async () => {
+    const context = await newPhoneContext(browser);
+    const page = await context.newPage();
+    const pageErrors: string[] = [];
+    page.on("pageerror", (error) => pageErrors.push(error.message));
+    const sent: SentOperation[] = [];
+    page.on("request", (request) => {
+      if (request.method() !== "POST") return;
+      const body = request.postDataJSON() as Partial<SentOperation> | null;
+      if (body?.operationName)
+        sent.push({ operationName: body.operationName, variables: body.variables ?? {} });
+    });
+    const saves = () => sent.filter((operation) => operation.operationName === "SaveOrderServices");
+    const path = () => new URL(page.url()).pathname;
+
+    await page.goto(app.url);
+    await page.getByRole("button", { name: /Continue as guest/ }).click();
+    await page.waitForURL((url) => url.pathname === "/main");
+    await postRoute(page, "toSearchResult");
+    await page.waitForURL((url) => url.pathname === "/main/searchResult");
+    await createOrderFromResults(page, "FL-7781");
+    const savesBefore = saves().length;
+    await postRoute(page, "toNextBookingStage");
+    await page.waitForURL((url) => url.pathname === "/seat_map");
+
+    const seatPage = page.locator('[data-page-key$="/seat_map"]');
+    const continueButton = seatPage.getByRole("button", { name: "Continue" });
+    await continueButton.waitFor();
+    const free = seatPage.locator('button[aria-label^="seat "][aria-pressed="false"]').first();
+    await free.waitFor();
+    const seatName = (await free.getAttribute("aria-label"))!.replace("seat ", "");
+    await free.click();
+    const sheet = page.getByRole("dialog", { name: "Select passenger" });
+    await sheet.waitFor();
+    expect(await axeViolations(page)).toEqual([]);
+    // The adult's seat is confirmed: only the infant's row takes the seat.
+    const rows = sheet.getByTestId("passenger-seat-row");
+    expect(await rows.nth(0).locator("[aria-disabled]").first().getAttribute("aria-disabled")).toBe("true");
+    await rows.nth(1).getByRole("button", { name: "Take this seat" }).click();
+    await page.getByRole("dialog").waitFor({ state: "detached" });
+
+    const taken = seatPage.getByRole("button", { name: `seat ${seatName}` });
+    await expect.poll(() => taken.getAttribute("aria-pressed")).toBe("true");
+    // The infant took it: the adult's seat is confirmed and stays.
+    await expect
+      .poll(async () => (await seatPage.getByTestId("passenger-card").allTextContents()).join(" | "))
+      .toMatch(new RegExp(`12A.* \\| 2.*${seatName}`));
+    expect(saves().length).toBe(savesBefore);
+    // The seat map's own findings; the stage frame's header and totals around it are not this road's.
+    const inSeatMap = (await axeViolations(page)).filter(
+      (finding) =>
+        !(finding.rule === "region" && finding.targets.every((target) => !target.includes("slider"))),
+    );
+    expect(inSeatMap).toEqual([]);
+
+    await continueButton.click();
+    await expect.poll(() => saves().length).toBe(savesBefore + 1);
+    const save = saves().at(-1)!;
+    const params = save.variables.params as {
+      services: { travellerId: string; seats: { row: number; letter: string }[] }[];
+    };
+    expect(
+      params.services.flatMap((service) =>
+        service.seats.map((seat) => `${service.travellerId}:${seat.row}${seat.letter}`),
+      ),
+    ).toEqual(["T1:12A", `T2:${seatName}`]);
+    await page.waitForURL((url) => url.pathname !== "/seat_map");
+    expect(path()).not.toBe("/seat_map");
+    expect(pageErrors).toEqual([]);
+    await context.close();
+  });
+});

@@ -1,0 +1,310 @@
+import { firstValueFrom } from "rxjs";
+import { afterEach, describe, expect, it, vi } from "vitest";
+
+import { moneyText } from "../../../../common/formatting/money.ts";
+import { AnalyticsImpl, AnalyticsSegmentInfo } from "../../../data/services/analytics.ts";
+import { OrderHarness } from "../../../data/repository/testing/order_harness.ts";
+import type { OrderProcessRepositoryImpl } from "../../../data/repository/order_process_repository_impl.ts";
+import { RecordingAnalyticsService } from "../../../data/services/testing/recording_facilities.ts";
+import { SeatEntity, type AllFlightsInfoDto } from "../../../domain/entities/seat.ts";
+import {
+  GetSeatsInfoInteractor,
+  IntermediateUpdateSeatsInteractor,
+  UpdateSeatsInteractor,
+} from "../../../domain/usecases/seat_use_cases.ts";
+import type { RouterEvent } from "../../router/router_event.ts";
+import { SeatMapBloc, type SeatsFlowType } from "./seat_map_bloc.ts";
+import {
+  ClearAllSeatsSeatMapEvent,
+  ConfirmRecommendedSeatsSeatMapEvent,
+  GoToNextFlightSeatMapEvent,
+  GoToPreviousFlightSeatMapEvent,
+  RemoveSeatByPassengerSeatMapEvent,
+  RemoveSeatSeatMapEvent,
+  SetFlightIndexSeatMapEvent,
+  SubmitSeatMapEvent,
+  TakeSeatForSinglePassengerSeatMapEvent,
+  TakeSeatSeatMapEvent,
+  type SeatMapAction,
+} from "./seat_map_event.ts";
+import { AllFlightsSeatMapState, type SeatMapState } from "./seat_map_state.ts";
+import { answerSeatOrder, createdSeatOrder, type SeatOrderShape } from "./testing/seat_order.ts";
+
+const harness = new OrderHarness();
+const opened: { bloc: SeatMapBloc; repository: OrderProcessRepositoryImpl }[] = [];
+
+afterEach(async () => {
+  for (const { bloc, repository } of opened.splice(0)) {
+    await bloc.close();
+    repository.dispose();
+  }
+});
+
+/** A seat map of a booking made on the server double, with what it publishes and sends recorded. */
+async function seatMap(flow: SeatsFlowType, shape: SeatOrderShape = {}) {
+  answerSeatOrder(harness, shape);
+  const { repository, provider } = await createdSeatOrder(harness);
+  const service = new RecordingAnalyticsService();
+  const analytics = new AnalyticsImpl(service);
+  const day = new Date("2027-03-12T10:00:00Z");
+  analytics.initAnalytics(
+    "RUB",
+    [],
+    [
+      new AnalyticsSegmentInfo("K5-101", ["SVO", "LED"], day),
+      new AnalyticsSegmentInfo("K5-102", ["LED", "SVO"], day),
+    ],
+  );
+  const posted: RouterEvent[] = [];
+  const intermediate = new IntermediateUpdateSeatsInteractor(provider);
+  const written: AllFlightsInfoDto[] = [];
+  const bloc = new SeatMapBloc({
+    getSeatsInfo: new GetSeatsInfoInteractor(provider),
+    updateSeats: new UpdateSeatsInteractor(provider),
+    intermediateUpdateSeats: {
+      call: (seats) => {
+        written.push(seats);
+        return intermediate.call(seats);
+      },
+    },
+    router: { add: (event) => posted.push(event) },
+    flow,
+    analytics,
+    currentOrder: { call: () => ({ currencyCode: repository.currencyCode }) },
+  });
+  opened.push({ bloc, repository });
+  const states: SeatMapState[] = [];
+  const actions: SeatMapAction[] = [];
+  // The pending list is shared by every state: read as each state is published.
+  const pending: string[][] = [];
+  bloc.stream.subscribe((state) => {
+    states.push(state);
+    if (state instanceof AllFlightsSeatMapState)
+      pending.push(state.currentFlight.pendingSeats.map((seat) => seat.name ?? ""));
+  });
+  bloc.action.subscribe((action) => actions.push(action));
+  await vi.waitFor(() => expect(bloc.state).toBeInstanceOf(AllFlightsSeatMapState));
+  await settle();
+  const events = () =>
+    service.events.map((event) => {
+      const items = (event.parameters.items ?? []) as { item_brand: string; item_category3: string }[];
+      return `${event.name} ${items.map((item) => `${item.item_brand}${item.item_category3 === "recommended" ? "*" : ""}`).join(",")}`;
+    });
+  return { bloc, repository, posted, states, pending, actions, written, events, service };
+}
+
+/** Lets queued events, pending changes and actions run out. */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 30));
+
+const all = (bloc: SeatMapBloc) => bloc.state as AllFlightsSeatMapState;
+
+/** The shown flight's seats by passenger id, as "T1:12A". */
+const held = (bloc: SeatMapBloc) =>
+  [...all(bloc).currentFlight.passengersToSeat].map(([p, seat]) => `${p.id}:${seat?.name ?? "-"}`);
+
+const seatNamed = (bloc: SeatMapBloc, name: string): SeatEntity => {
+  for (const row of all(bloc).currentFlight.seats)
+    for (const element of row.elements)
+      if (element instanceof SeatEntity && element.name === name) return element;
+  throw new Error(`No seat ${name}`);
+};
+
+const passenger = (bloc: SeatMapBloc, index: number) =>
+  [...all(bloc).currentFlight.passengersToSeat.keys()][index]!;
+
+const saves = () => harness.sentNames().filter((name) => name === "SaveOrderServices").length;
+
+describe("SeatMapBloc at the first seat data", () => {
+  it("offers the recommended seats in booking, sends the free seats to analytics, and saves nothing", async () => {
+    const { bloc, actions, posted, events } = await seatMap("booking", {
+      recommended: true,
+      numericSegments: true,
+    });
+    expect(actions.map((action) => action.kind)).toEqual(["showRecommendSeats"]);
+    expect(events()).toEqual(["view_item_list 1A,1C,12A"]);
+    expect(posted).toEqual([]);
+    expect(all(bloc).flightIndex).toBe(0);
+  });
+
+  it("offers nothing in the summary's modal, and offers a flight once when it is opened", async () => {
+    const { bloc, actions } = await seatMap("summaryAsModal", { recommended: true, secondFlight: "free" });
+    expect(actions).toEqual([]);
+    bloc.add(new SetFlightIndexSeatMapEvent(1));
+    bloc.add(new SetFlightIndexSeatMapEvent(0));
+    bloc.add(new SetFlightIndexSeatMapEvent(1));
+    bloc.add(new SetFlightIndexSeatMapEvent(0));
+    await settle();
+    // Only the first flight has recommended seats: it is offered once, on its first opening.
+    expect(actions.map((action) => action.kind)).toEqual(["showRecommendSeats"]);
+    expect(all(bloc).flightIndex).toBe(0);
+  });
+
+  it("submits at once when a flight is full: unchanged, it saves nothing and moves on", async () => {
+    const before = saves();
+    const { posted, bloc } = await seatMap("booking", { secondFlight: "full" });
+    expect(posted.map(String)).toEqual(["RouterEvent.toNextBookingStage()"]);
+    // Only the save of the order's creation.
+    expect(saves()).toBe(before + 1);
+    expect(all(bloc).flights.map((flight) => flight.noFreeSeats)).toEqual([false, true]);
+  });
+});
+
+describe("SeatMapBloc seat changes", () => {
+  it("takes a seat in place of the one held: remove, then add; the seat is pending until the change ends", async () => {
+    const { bloc, pending, events, written } = await seatMap("booking", {
+      unconfirmed: true,
+      numericSegments: true,
+    });
+    const seen = pending.length;
+    bloc.add(new TakeSeatSeatMapEvent(passenger(bloc, 0), seatNamed(bloc, "1C")));
+    await settle();
+    // Pending at the start; the in-memory write's return publishes while still pending; normal at the end.
+    expect(pending.slice(seen)[0]).toEqual(["1C"]);
+    expect(pending.at(-1)).toEqual([]);
+    expect(held(bloc)).toEqual(["T1:1C", "T2:-"]);
+    expect(events().slice(1)).toEqual(["remove_from_cart 12A", "add_to_cart 1C"]);
+    expect(written).toHaveLength(1);
+    expect(moneyText(all(bloc).totalPrice)).toBe("1500.00 RUB");
+  });
+
+  it.each<[string, (bloc: SeatMapBloc) => void, string[], string[]]>([
+    [
+      "removing a held seat frees it for the passenger who held it",
+      (bloc) => bloc.add(new RemoveSeatSeatMapEvent(seatNamed(bloc, "12A"))),
+      ["T1:-", "T2:-"],
+      ["remove_from_cart 12A"],
+    ],
+    [
+      "removing a seat nobody holds changes nothing and sends nothing",
+      (bloc) => bloc.add(new RemoveSeatSeatMapEvent(seatNamed(bloc, "1A"))),
+      ["T1:12A", "T2:-"],
+      [],
+    ],
+    [
+      "removing a passenger's seat",
+      (bloc) => bloc.add(new RemoveSeatByPassengerSeatMapEvent(passenger(bloc, 0))),
+      ["T1:-", "T2:-"],
+      ["remove_from_cart 12A"],
+    ],
+    [
+      "clearing all seats sends no event",
+      (bloc) => bloc.add(new ClearAllSeatsSeatMapEvent()),
+      ["T1:-", "T2:-"],
+      [],
+    ],
+    [
+      "confirming the recommendation seats the recommended and unseats the others",
+      (bloc) => {
+        bloc.add(new TakeSeatSeatMapEvent(passenger(bloc, 1), seatNamed(bloc, "1A")));
+        bloc.add(new ConfirmRecommendedSeatsSeatMapEvent());
+      },
+      ["T1:1C", "T2:-"],
+      ["add_to_cart 1A", "add_to_cart 1C*"],
+    ],
+  ])("%s", async (_, act, seats, sent) => {
+    const { bloc, events, written } = await seatMap("booking", {
+      unconfirmed: true,
+      twoAdults: true,
+      recommended: true,
+      numericSegments: true,
+    });
+    act(bloc);
+    await settle();
+    expect(held(bloc)).toEqual(seats);
+    expect(events().slice(1)).toEqual(sent);
+    expect(written.length).toBeGreaterThan(0);
+    expect(all(bloc).currentFlight.pendingSeats).toEqual([]);
+  });
+
+  it("sends no analytics for a flight whose segment id is no position of the segment list", async () => {
+    const { bloc, events } = await seatMap("booking", { unconfirmed: true });
+    bloc.add(new TakeSeatForSinglePassengerSeatMapEvent(seatNamed(bloc, "1A")));
+    await settle();
+    expect(held(bloc)[0]).toBe("T1:1A");
+    expect(events()).toEqual(["view_item_list "]);
+  });
+});
+
+describe("SeatMapBloc flights", () => {
+  it("stays on the last flight with an error, and leaves the page before the first", async () => {
+    const { bloc, posted, states } = await seatMap("booking", { secondFlight: "free" });
+    bloc.add(new GoToNextFlightSeatMapEvent());
+    await settle();
+    expect(all(bloc).flightIndex).toBe(1);
+    const seen = states.length;
+    bloc.add(new GoToNextFlightSeatMapEvent());
+    await settle();
+    expect([all(bloc).flightIndex, states.length - seen]).toEqual([1, 0]);
+    bloc.add(new GoToPreviousFlightSeatMapEvent());
+    await settle();
+    expect(all(bloc).flightIndex).toBe(0);
+    const atFirst = states.length;
+    bloc.add(new GoToPreviousFlightSeatMapEvent());
+    await settle();
+    expect(states.length).toBe(atFirst);
+    expect(posted.map(String)).toEqual(["RouterEvent.onPop()"]);
+  });
+});
+
+describe("SeatMapBloc submit", () => {
+  it.each<[SeatsFlowType, string]>([
+    ["booking", "RouterEvent.toNextBookingStage()"],
+    ["checkIn", "RouterEvent.toNextCheckinStage()"],
+  ])("in %s saves a change once, shows processing meanwhile, then moves on", async (flow, next) => {
+    const { bloc, posted, states } = await seatMap(flow, { unconfirmed: true });
+    bloc.add(new TakeSeatForSinglePassengerSeatMapEvent(seatNamed(bloc, "1A")));
+    await settle();
+    const before = saves();
+    const seen = states.length;
+    bloc.add(new SubmitSeatMapEvent());
+    await vi.waitFor(() => expect(posted.map(String)).toEqual([next]));
+    expect(saves()).toBe(before + 1);
+    const flags = (states.slice(seen) as AllFlightsSeatMapState[]).map((state) => state.isProcessing);
+    expect(flags.slice(0, 2)).toEqual([true, false]);
+  });
+
+  it("keeps the screen and the snapshot after a failed save, and saves again on the next Continue", async () => {
+    const { bloc, posted, states } = await seatMap("booking", { unconfirmed: true });
+    bloc.add(new TakeSeatForSinglePassengerSeatMapEvent(seatNamed(bloc, "1A")));
+    await settle();
+    harness.kit.failWith("SaveOrderServices", "Seat map changed");
+    const before = saves();
+    const seen = states.length;
+    bloc.add(new SubmitSeatMapEvent());
+    await vi.waitFor(() => expect(saves()).toBe(before + 1));
+    await settle();
+    expect((states.slice(seen) as AllFlightsSeatMapState[]).map((state) => state.isProcessing)).toEqual([
+      true,
+      false,
+    ]);
+    expect(posted).toEqual([]);
+    harness.server.script("SaveOrderServices", {});
+    bloc.add(new SubmitSeatMapEvent());
+    await vi.waitFor(() => expect(posted.map(String)).toEqual(["RouterEvent.toNextBookingStage()"]));
+    expect(saves()).toBe(before + 2);
+  });
+
+  it("closes the summary's modal without a save when nothing changed, and writes the first seats back on close", async () => {
+    const { bloc, actions, written, repository } = await seatMap("summaryAsModal", { unconfirmed: true });
+    const before = saves();
+    bloc.add(new SubmitSeatMapEvent());
+    await settle();
+    expect(actions.map((action) => action.kind)).toEqual(["closeModal"]);
+    expect(saves()).toBe(before);
+    await bloc.close();
+    expect(written).toHaveLength(1);
+    const seats = await firstValueFrom(repository.seats);
+    expect(seats.flights[0]!.passengersToSeat.get(seats.passengers[0]!)?.name).toBe("12A");
+  });
+
+  it("gives the summary's modal closed without saving its first seats back", async () => {
+    const { bloc, repository } = await seatMap("summaryAsModal", { unconfirmed: true });
+    bloc.add(new TakeSeatForSinglePassengerSeatMapEvent(seatNamed(bloc, "1A")));
+    await settle();
+    let seats = await firstValueFrom(repository.seats);
+    expect(seats.flights[0]!.passengersToSeat.get(seats.passengers[0]!)?.name).toBe("1A");
+    await bloc.close();
+    seats = await firstValueFrom(repository.seats);
+    expect(seats.flights[0]!.passengersToSeat.get(seats.passengers[0]!)?.name).toBe("12A");
+  });
+});

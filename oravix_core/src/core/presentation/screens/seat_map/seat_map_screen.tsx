@@ -1,0 +1,193 @@
+import { useMemo, type ReactElement, type ReactNode } from "react";
+import { defer, map, startWith, type Observable } from "rxjs";
+
+import { BlocActionListener } from "../../../../common/bloc/bloc_action_listener.tsx";
+import { useProvidedBloc } from "../../../../common/bloc/bloc_provider.tsx";
+import { useBlocState } from "../../../../common/bloc/use_bloc_state.ts";
+import { useOravixLocalizations } from "../../../../resources/oravix_localizations_scope.tsx";
+import type { SeatEntity } from "../../../domain/entities/seat.ts";
+import { CSliderSeatMap, type FlightPredicate } from "../../components/seat_map/c_slider_seat_map.tsx";
+import {
+  showRecommendSeatModalBottomSheet,
+  showTakeSeatBottomSheet,
+  showTakeSeatsBottomSheet,
+} from "../../components/seat_map/seat_sheets.tsx";
+import { CScaffoldBookingStages } from "../../components/stepper/c_scaffold_booking_stages.tsx";
+import { CScaffoldCheckinStages } from "../../components/stepper/c_scaffold_checkin_stages.tsx";
+import type { StepperButtonState } from "../../components/stepper/stepper_button_state.ts";
+import { useShowModal, type ShowModal } from "../../router/modal_host.tsx";
+import { seatMapBlocContext, type SeatMapBloc } from "./seat_map_bloc.ts";
+import {
+  ClearAllSeatsSeatMapEvent,
+  ConfirmRecommendedSeatsSeatMapEvent,
+  GoToNextFlightSeatMapEvent,
+  RemoveSeatSeatMapEvent,
+  SubmitSeatMapEvent,
+  TakeSeatForSinglePassengerSeatMapEvent,
+  TakeSeatSeatMapEvent,
+} from "./seat_map_event.ts";
+import { AllFlightsSeatMapState, type OneFlightSeatMapState, type SeatMapState } from "./seat_map_state.ts";
+import styles from "./seat_map_screen.module.css";
+
+/** What a press on a seat becomes: the seat given up, or a sheet that asks who takes it. */
+export type SeatPress = (flight: OneFlightSeatMapState, seat: SeatEntity) => void;
+
+/** The two tests that tell a flight whose cabin cannot be used, as the seat pages give them. */
+export const seatMapNotAvailable: readonly [FlightPredicate, FlightPredicate] = [
+  (flight) => flight.availableInCheckinOnlyAndItsNotCheckIn,
+  (flight) => flight.noFreeSeats,
+];
+
+/**
+ * The seat press rule. A held seat is given up (unless its passenger's seat is confirmed); with one
+ * passenger a free seat opens the one-seat sheet (unless that seat is confirmed); with several, the
+ * passengers sheet.
+ */
+export function onSeatPressed(
+  bloc: Pick<SeatMapBloc, "add">,
+  showModal: ShowModal,
+  flight: OneFlightSeatMapState,
+  seat: SeatEntity,
+): void {
+  const confirmed = flight.hasConfirmedSeat;
+  for (const [passenger, held] of flight.passengersToSeat) {
+    if (held === null || !held.equals(seat)) continue;
+    if (confirmed.get(passenger) !== true) bloc.add(new RemoveSeatSeatMapEvent(seat));
+    return;
+  }
+  if (flight.singlePassengerMode) {
+    const [only] = flight.passengersToSeat.keys();
+    if (only === undefined || confirmed.get(only) === true) return;
+    void showTakeSeatBottomSheet(
+      showModal,
+      () => bloc.add(new TakeSeatForSinglePassengerSeatMapEvent(seat)),
+      seat,
+    );
+    return;
+  }
+  void showTakeSeatsBottomSheet(
+    showModal,
+    flight,
+    confirmed,
+    () => bloc.add(new ClearAllSeatsSeatMapEvent()),
+    (passenger, taken) => bloc.add(new TakeSeatSeatMapEvent(passenger, taken)),
+    seat,
+  );
+}
+
+export type SeatMapBodyBuilder = (state: AllFlightsSeatMapState, onSeat: SeatPress) => ReactNode;
+
+/**
+ * Between the state holder and the drawn map: the page's body for the seat data, and the recommended
+ * seats sheet when the state holder offers it. Nothing is drawn before the first seat data.
+ */
+export function SeatMapScreenContent(props: { readonly builder: SeatMapBodyBuilder }): ReactElement {
+  const bloc = useProvidedBloc(seatMapBlocContext);
+  const state = useBlocState(bloc);
+  const showModal = useShowModal();
+  if (!(state instanceof AllFlightsSeatMapState)) return <div className={styles.empty} />;
+  return (
+    <BlocActionListener
+      of={seatMapBlocContext}
+      listener={(action) => {
+        if (action.kind !== "showRecommendSeats") return;
+        const shown = bloc.state;
+        if (!(shown instanceof AllFlightsSeatMapState)) return;
+        void showRecommendSeatModalBottomSheet(
+          showModal,
+          action.recommendedSeats,
+          shown.zeroTotal,
+          () => bloc.add(new ClearAllSeatsSeatMapEvent()),
+          () => bloc.add(new ConfirmRecommendedSeatsSeatMapEvent()),
+        );
+      }}
+    >
+      {props.builder(state, (flight, seat) => onSeatPressed(bloc, showModal, flight, seat))}
+    </BlocActionListener>
+  );
+}
+
+/** The seat map of both stage pages, dimmed and inert while the seats are saved. */
+function seatMapBody(state: AllFlightsSeatMapState, onSeat: SeatPress): ReactNode {
+  return (
+    <div className={styles.body} style={{ opacity: state.isProcessing ? 0.5 : 1 }} inert={state.isProcessing}>
+      <CSliderSeatMap
+        flights={state.flights}
+        flightIndex={state.flightIndex}
+        isNotAvailable={seatMapNotAvailable}
+        onSeatPressed={(seat, flight) => onSeat(flight, seat)}
+      />
+    </div>
+  );
+}
+
+/** The Continue button for a state of the seat map. */
+export function seatMapButtonState(state: SeatMapState): StepperButtonState {
+  if (!(state instanceof AllFlightsSeatMapState)) return "disabled";
+  if (state.isProcessing) return "processing";
+  const current = state.currentFlight;
+  if (current.isLastFlight && current.isCheckIn && !state.allSeatsSelected) return "disabled";
+  return "enabled";
+}
+
+/** The first state of the check-in page's Continue: enabled only when every passenger already has a seat. */
+export function calculateInitialButtonState(state: SeatMapState): StepperButtonState {
+  return state instanceof AllFlightsSeatMapState && state.allSeatsSelected ? "enabled" : "disabled";
+}
+
+/** Continue: the next flight, or the submit on the last one; nothing before the seat data. */
+function onContinue(bloc: SeatMapBloc): void {
+  const state = bloc.state;
+  if (!(state instanceof AllFlightsSeatMapState)) return;
+  bloc.add(state.currentFlight.isLastFlight ? new SubmitSeatMapEvent() : new GoToNextFlightSeatMapEvent());
+}
+
+function useButtonStates(bloc: SeatMapBloc): Observable<StepperButtonState> {
+  // From the state at subscription on, so that a page opened after the seat data came shows it at once.
+  return useMemo(() => defer(() => bloc.stream.pipe(startWith(bloc.state), map(seatMapButtonState))), [bloc]);
+}
+
+function SeatMapScaffold(props: { readonly body: ReactNode }): ReactElement {
+  const texts = useOravixLocalizations();
+  const bloc = useProvidedBloc(seatMapBlocContext);
+  const buttonStates = useButtonStates(bloc);
+  return (
+    <CScaffoldBookingStages
+      stage="seats"
+      body={props.body}
+      backgroundColor="var(--ox-background-color)"
+      onNext={() => onContinue(bloc)}
+      buttonText={texts.screenSeatMapBtnNext}
+      buttonStates={buttonStates}
+    />
+  );
+}
+
+function CheckinSeatMapScaffold(props: { readonly body: ReactNode }): ReactElement {
+  const texts = useOravixLocalizations();
+  const bloc = useProvidedBloc(seatMapBlocContext);
+  const buttonStates = useButtonStates(bloc);
+  return (
+    <div className={styles.checkinPage}>
+      <CScaffoldCheckinStages
+        stage="seats"
+        body={props.body}
+        onNext={() => onContinue(bloc)}
+        buttonText={texts.screenSeatMapBtnNext}
+        showStepper
+        initialButtonState={calculateInitialButtonState(bloc.state)}
+        buttonStates={buttonStates}
+      />
+    </div>
+  );
+}
+
+/** The booking stage "seats". */
+export function SeatMapScreen(): ReactElement {
+  return <SeatMapScaffold body={<SeatMapScreenContent builder={seatMapBody} />} />;
+}
+
+/** The check-in stage "seats". */
+export function CheckinSeatMapScreen(): ReactElement {
+  return <CheckinSeatMapScaffold body={<SeatMapScreenContent builder={seatMapBody} />} />;
+}

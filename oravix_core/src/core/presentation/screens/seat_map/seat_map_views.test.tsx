@@ -1,0 +1,365 @@
+import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import type { ReactElement } from "react";
+import { NEVER, Subject } from "rxjs";
+import { afterEach, describe, expect, it } from "vitest";
+
+import { BlocProvider } from "../../../../common/bloc/bloc_provider.tsx";
+import { currencies, money } from "../../../../common/formatting/money.ts";
+import { ValueMap } from "../../../../common/value_map.ts";
+import { renderInKit } from "../../../../testing/kit_frame.tsx";
+import type { SeatEntity, SeatMapPassengerDto } from "../../../domain/entities/seat.ts";
+import { CSliderSeatMap } from "../../components/seat_map/c_slider_seat_map.tsx";
+import { SeatRow } from "../../components/seat_map/seat_rows.tsx";
+import { showRecommendSeatModalBottomSheet } from "../../components/seat_map/seat_sheets.tsx";
+import { ModalHost, useShowModal } from "../../router/modal_host.tsx";
+import { seatMapBlocContext, type SeatMapBloc } from "./seat_map_bloc.ts";
+import type { SeatMapEvent } from "./seat_map_event.ts";
+import {
+  calculateInitialButtonState,
+  onSeatPressed,
+  seatMapButtonState,
+  seatMapNotAvailable,
+} from "./seat_map_screen.tsx";
+import { InitialSeatMapState, type OneFlightSeatMapState } from "./seat_map_state.ts";
+import { allFlightsOf, flightOf, passengerOf, seatOf } from "./testing/seat_states.ts";
+
+afterEach(cleanup);
+
+/** A state holder that records what the views post to it. */
+function recordingBloc() {
+  const posted: string[] = [];
+  const bloc = {
+    add: (event: SeatMapEvent) => posted.push(String(event)),
+    state: new InitialSeatMapState(),
+    stream: NEVER,
+    action: new Subject(),
+  } as unknown as SeatMapBloc;
+  return { bloc, posted };
+}
+
+function Presser(props: {
+  readonly bloc: SeatMapBloc;
+  readonly flight: OneFlightSeatMapState;
+  readonly seat: SeatEntity;
+}): ReactElement {
+  const showModal = useShowModal();
+  return (
+    <button type="button" onClick={() => onSeatPressed(props.bloc, showModal, props.flight, props.seat)}>
+      press
+    </button>
+  );
+}
+
+async function press(flight: OneFlightSeatMapState, seat: SeatEntity) {
+  const { bloc, posted } = recordingBloc();
+  await renderInKit(
+    <ModalHost>
+      <Presser bloc={bloc} flight={flight} seat={seat} />
+    </ModalHost>,
+  );
+  fireEvent.click(screen.getByRole("button", { name: "press" }));
+  return posted;
+}
+
+const dialog = () => screen.queryByRole("dialog");
+
+const adult = passengerOf("P1", "ANNA IVANOVA");
+const confirmedAdult = passengerOf("P1", "ANNA IVANOVA", { confirmed: true });
+const child = passengerOf("P2", null, { type: "children" });
+const s3A = seatOf("3A");
+const s4C = seatOf("4C");
+
+describe("the seat press rule", () => {
+  it.each<[string, OneFlightSeatMapState, SeatEntity, string[], boolean]>([
+    [
+      "a held seat whose passenger's seat is confirmed",
+      flightOf([
+        [confirmedAdult, s3A],
+        [child, null],
+      ]),
+      s3A,
+      [],
+      false,
+    ],
+    [
+      "a held seat of an unconfirmed passenger",
+      flightOf([
+        [adult, null],
+        [child, s3A],
+      ]),
+      s3A,
+      ["SeatMapEvent.removeSeat(seat: Seat(row: 3, letter: A))"],
+      false,
+    ],
+    ["another seat of a single confirmed passenger", flightOf([[confirmedAdult, s3A]]), s4C, [], false],
+  ])("%s posts what it should and opens no sheet", async (_, flight, seat, events, sheet) => {
+    expect(await press(flight, seat)).toEqual(events);
+    expect(dialog() !== null).toBe(sheet);
+  });
+
+  it("offers one passenger who holds 3A the one-seat sheet for 4C, whose button takes it", async () => {
+    const posted = await press(flightOf([[adult, s3A]]), s4C);
+    const sheet = await screen.findByRole("dialog", { name: "4C" });
+    // A seat without a picture shows none.
+    expect(sheet.querySelector("img")).toBeNull();
+    fireEvent.click(within(sheet).getByRole("button", { name: "Take this seat" }));
+    expect(posted).toEqual(["SeatMapEvent.takeSeatForSinglePassenger(seat: Seat(row: 4, letter: C))"]);
+    await waitFor(() => expect(dialog()).toBeNull());
+  });
+
+  it("asks which passenger takes a free seat even when both are seated, and posts the choice", async () => {
+    const posted = await press(
+      flightOf([
+        [adult, s3A],
+        [child, seatOf("3B")],
+      ]),
+      s4C,
+    );
+    const sheet = await screen.findByRole("dialog", { name: "Select passenger" });
+    const rows = within(sheet).getAllByTestId("passenger-seat-row");
+    expect(rows.map((row) => row.textContent)).toEqual(["3AANNA IVANOVAChange seat", "3BChild 2Change seat"]);
+    fireEvent.click(within(rows[1]!).getByRole("button", { name: "Change seat" }));
+    expect(posted).toEqual([
+      expect.stringContaining("SeatMapEvent.takeSeat(passenger: SeatMapPassengerDto(id: P2"),
+    ]);
+    await waitFor(() => expect(dialog()).toBeNull());
+  });
+
+  it("disables a confirmed passenger's row and a child's row for a seat children may not take, and Clear all once any seat is confirmed", async () => {
+    const adultOnly = seatOf("1A", { restrictions: ["passengersUnder18"] });
+    const posted = await press(
+      flightOf([
+        [confirmedAdult, s3A],
+        [child, null],
+        [passengerOf("P3", "OLGA PETROVA"), null],
+      ]),
+      adultOnly,
+    );
+    const sheet = await screen.findByRole("dialog", { name: "Select passenger" });
+    const enabled = within(sheet)
+      .getAllByTestId("passenger-seat-row")
+      .map((row) => row.querySelector("[aria-disabled]")!.getAttribute("aria-disabled"));
+    expect(enabled).toEqual(["true", "true", "false"]);
+    fireEvent.click(within(sheet).getByText("Clear all"));
+    for (const button of within(sheet).getAllByRole("button", { name: /Take this seat|Change seat/ }))
+      fireEvent.click(button);
+    expect(posted).toEqual([
+      expect.stringContaining("SeatMapEvent.takeSeat(passenger: SeatMapPassengerDto(id: P3"),
+    ]);
+  });
+
+  it("clears all seats from the passengers sheet when no seat is confirmed", async () => {
+    const posted = await press(
+      flightOf([
+        [adult, s3A],
+        [child, null],
+      ]),
+      s4C,
+    );
+    fireEvent.click(within(await screen.findByRole("dialog")).getByText("Clear all"));
+    expect(posted).toEqual(["SeatMapEvent.clearAllSeats()"]);
+  });
+});
+
+describe("the recommended seats sheet", () => {
+  function Opener(props: {
+    readonly recommended: ValueMap<SeatMapPassengerDto, SeatEntity>;
+    readonly posted: string[];
+  }): ReactElement {
+    const showModal = useShowModal();
+    return (
+      <button
+        type="button"
+        onClick={() =>
+          void showRecommendSeatModalBottomSheet(
+            showModal,
+            props.recommended,
+            money(0, currencies.RUB),
+            () => props.posted.push("chooseMyself"),
+            () => props.posted.push("confirm"),
+          )
+        }
+      >
+        open
+      </button>
+    );
+  }
+
+  it.each<[string, [SeatMapPassengerDto, SeatEntity][], string, string]>([
+    [
+      "one seat",
+      [[adult, seatOf("3A", { price: money(700_00, currencies.RUB) })]],
+      "Recommended seat",
+      "700 ₽",
+    ],
+    [
+      "two seats, one without a price, which counts as nothing",
+      [
+        [adult, seatOf("3A", { price: money(700_00, currencies.RUB) })],
+        [child, seatOf("3B", { price: null })],
+      ],
+      "Fly together!",
+      "700 ₽",
+    ],
+  ])("with %s shows its title and total", async (_, entries, title, total) => {
+    const posted: string[] = [];
+    await renderInKit(
+      <ModalHost>
+        <Opener recommended={new ValueMap(entries)} posted={posted} />
+      </ModalHost>,
+    );
+    fireEvent.click(screen.getByRole("button", { name: "open" }));
+    const sheet = await screen.findByRole("dialog", { name: title });
+    expect(within(sheet).getByTestId("recommended-total").textContent).toBe(total);
+    const icons = within(sheet).getAllByRole("option");
+    expect(icons.map((icon) => [icon.textContent, icon.getAttribute("aria-selected")])).toEqual(
+      entries.map(([, seat], index) => [seat.name, String(index === 0)]),
+    );
+    fireEvent.click(within(sheet).getByRole("button", { name: "Confirm" }));
+    expect(posted).toEqual(["confirm"]);
+    await waitFor(() => expect(dialog()).toBeNull());
+  });
+});
+
+describe("the seat rows", () => {
+  it("lets a free seat and a held occupied seat be pressed, not an occupied or missing one", async () => {
+    const held = seatOf("2B", { isAvailable: false });
+    const pressed: string[] = [];
+    await renderInKit(
+      <SeatRow
+        row={
+          flightOf(
+            [],
+            [
+              [
+                seatOf("2A"),
+                held,
+                null,
+                seatOf("2C", { isAvailable: false }),
+                seatOf("2D", { type: "notExist" }),
+              ],
+            ],
+          ).seats[0]!
+        }
+        isLastRow={false}
+        showLabels
+        onSeatPressed={(seat) => pressed.push(seat.name ?? "")}
+        passengersToSeat={new ValueMap([[adult, held]])}
+        seatsPerRow={4}
+        pendingSeats={[]}
+      />,
+    );
+    expect(screen.getAllByRole("button").map((button) => button.getAttribute("aria-label"))).toEqual([
+      "seat 2A",
+      "seat 2B",
+    ]);
+    expect(screen.getByRole("img", { name: "seat 2C" }).textContent).toBe("");
+    for (const button of screen.getAllByRole("button")) fireEvent.click(button);
+    expect(pressed).toEqual(["2A", "2B"]);
+  });
+});
+
+describe("the flight slider", () => {
+  it("labels passengers by name or category and shows their seats; no dots, arrows or seat details without free seats", async () => {
+    const { bloc, posted } = recordingBloc();
+    const teen = passengerOf("P2", null, { type: "teen" });
+    const flight = flightOf(
+      [
+        [adult, seatOf("3A")],
+        [teen, null],
+      ],
+      [[seatOf("3A"), null, seatOf("3B")]],
+      {
+        noFreeSeats: true,
+      },
+    );
+    await renderInKit(
+      <ModalHost>
+        <BlocProvider of={seatMapBlocContext} value={bloc}>
+          <CSliderSeatMap
+            flights={[flight]}
+            flightIndex={0}
+            isNotAvailable={seatMapNotAvailable}
+            onSeatPressed={() => {}}
+          />
+        </BlocProvider>
+      </ModalHost>,
+    );
+    expect(screen.getAllByTestId("passenger-card").map((card) => card.textContent)).toEqual([
+      "1ANNA IVANOVA3A500 ₽",
+      "2Young adult",
+    ]);
+    expect(screen.queryByTestId("page-dots")).toBeNull();
+    expect(screen.queryByRole("button", { name: "Next flight" })).toBeNull();
+    expect(screen.queryByText("Seats details")).toBeNull();
+    expect(screen.getByText("Unfortunately, seat selection on this flight is not available.")).toBeTruthy();
+    for (const aircraft of screen.getAllByRole("button", { name: "Airbus A321" })) fireEvent.click(aircraft);
+    await act(async () => {});
+    expect(posted).toEqual([
+      "SeatMapEvent.onAircraftPressed(id: 321)",
+      "SeatMapEvent.onAircraftPressed(id: 321)",
+    ]);
+  });
+});
+
+describe("the seat details sheet", () => {
+  it("lists the flight's seat kinds from their lowest price above the safety notice", async () => {
+    const { bloc } = recordingBloc();
+    const flight = flightOf([[adult, null]], [[seatOf("3A")]], {
+      seatCosts: new ValueMap([
+        ["comfort", money(900_00, currencies.RUB)],
+        ["standart", money(0, currencies.RUB)],
+      ]),
+    });
+    await renderInKit(
+      <ModalHost>
+        <BlocProvider of={seatMapBlocContext} value={bloc}>
+          <CSliderSeatMap
+            flights={[flight]}
+            flightIndex={0}
+            isNotAvailable={seatMapNotAvailable}
+            onSeatPressed={() => {}}
+          />
+        </BlocProvider>
+      </ModalHost>,
+    );
+    fireEvent.click(screen.getByText("Seats details"));
+    const sheet = await screen.findByRole("dialog", { name: "Seats details" });
+    expect(sheet.textContent).toMatch(/Comfort.*from 900 ₽.*Standart.*from 0 ₽.*Dear passengers/s);
+  });
+});
+
+describe("the Continue button", () => {
+  const seated = flightOf([[adult, s3A]], [], { isFirstFlight: true, isLastFlight: false, isCheckIn: true });
+  const unseated = flightOf([[adult, null]], [], {
+    isFirstFlight: false,
+    isLastFlight: true,
+    isCheckIn: true,
+  });
+
+  it.each<[string, Parameters<typeof seatMapButtonState>[0], string]>([
+    ["before the seat data", new InitialSeatMapState(), "disabled"],
+    ["while saving", allFlightsOf([seated, unseated], { isProcessing: true }), "processing"],
+    ["on an earlier check-in flight", allFlightsOf([seated, unseated]), "enabled"],
+    [
+      "on the last check-in flight with a passenger unseated",
+      allFlightsOf([seated, unseated], { flightIndex: 1 }),
+      "disabled",
+    ],
+    [
+      "on the last booking flight with a passenger unseated",
+      allFlightsOf([flightOf([[adult, null]])]),
+      "enabled",
+    ],
+  ])("is right %s", (_, state, expected) => {
+    expect(seatMapButtonState(state)).toBe(expected);
+  });
+
+  it.each<[string, Parameters<typeof calculateInitialButtonState>[0], string]>([
+    ["before the seat data", new InitialSeatMapState(), "disabled"],
+    ["with every passenger seated", allFlightsOf([seated]), "enabled"],
+    ["with a passenger unseated", allFlightsOf([seated, unseated]), "disabled"],
+  ])("starts right on the check-in page %s", (_, state, expected) => {
+    expect(calculateInitialButtonState(state)).toBe(expected);
+  });
+});

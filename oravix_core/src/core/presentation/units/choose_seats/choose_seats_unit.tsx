@@ -1,0 +1,80 @@
+import type { ReactElement } from "react";
+
+import { BlocActionListener } from "../../../../common/bloc/bloc_action_listener.tsx";
+import { useProvidedBloc } from "../../../../common/bloc/bloc_provider.tsx";
+import { useBlocState } from "../../../../common/bloc/use_bloc_state.ts";
+import { moneyAsString } from "../../../../common/formatting/money.ts";
+import { useOravixLocalizations } from "../../../../resources/oravix_localizations_scope.tsx";
+import { OXButton } from "../../../../ui/buttons/ox_button.tsx";
+import { useClosePage } from "../../../../ui/close_page_context.ts";
+import { OXProgressIndicator } from "../../../../ui/ox_progress_indicator.tsx";
+import { CModalAppBar } from "../../components/c_app_bars.tsx";
+import { CSliderSeatMap } from "../../components/seat_map/c_slider_seat_map.tsx";
+import type { ShowModal } from "../../router/modal_host.tsx";
+import { UnitProvider } from "../../provider/unit_provider.tsx";
+import { seatMapBlocContext } from "../../screens/seat_map/seat_map_bloc.ts";
+import { SubmitSeatMapEvent } from "../../screens/seat_map/seat_map_event.ts";
+import { onSeatPressed, seatMapNotAvailable } from "../../screens/seat_map/seat_map_screen.tsx";
+import { AllFlightsSeatMapState } from "../../screens/seat_map/seat_map_state.ts";
+import { useShowModal } from "../../router/modal_host.tsx";
+import styles from "./choose_seats_unit.module.css";
+
+/** The summary's seat sheet: the seat map of every flight, its total and "Confirm"; it closes itself once saved. */
+export default function ChooseSeatsUnit(): ReactElement {
+  const texts = useOravixLocalizations();
+  const bloc = useProvidedBloc(seatMapBlocContext);
+  const state = useBlocState(bloc);
+  const close = useClosePage();
+  const showModal = useShowModal();
+  return (
+    <BlocActionListener
+      of={seatMapBlocContext}
+      listener={(action) => {
+        if (action.kind === "closeModal") close();
+      }}
+    >
+      <div className={styles.unit}>
+        <CModalAppBar title={texts.unitChooseSeatsTitle} />
+        {state instanceof AllFlightsSeatMapState ? (
+          <>
+            <div
+              className={styles.content}
+              style={{ opacity: state.isProcessing ? 0.5 : 1 }}
+              inert={state.isProcessing}
+            >
+              <CSliderSeatMap
+                flights={state.flights}
+                flightIndex={state.flightIndex}
+                isNotAvailable={seatMapNotAvailable}
+                onSeatPressed={(seat, flight) => {
+                  if (!flight.isProcessing) onSeatPressed(bloc, showModal, flight, seat);
+                }}
+              />
+            </div>
+            <div className={styles.bar}>
+              <strong className={styles.total}>
+                {texts.commonUnitServiceTotalPrice(moneyAsString(state.totalPrice))}
+              </strong>
+              <div className={styles.confirm}>
+                {OXButton.primary(
+                  state.isProcessing ? (
+                    <OXProgressIndicator size={16} />
+                  ) : (
+                    texts.commonUnitServiceConfirmButton
+                  ),
+                  () => bloc.add(new SubmitSeatMapEvent()),
+                  { height: 40, isEnabled: !state.isProcessing },
+                )}
+              </div>
+            </div>
+          </>
+        ) : null}
+      </div>
+    </BlocActionListener>
+  );
+}
+
+/** Opens the seat sheet over the page with a state holder of its own; nothing waits for it. */
+ChooseSeatsUnit.showModal = (showModal: ShowModal): void => {
+  void showModal(() => UnitProvider.chooseSeats(), { placement: "bottom" });
+};
