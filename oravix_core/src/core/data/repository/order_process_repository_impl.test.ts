@@ -104,6 +104,19 @@ describe("OrderProcessRepositoryImpl creating the order", () => {
     repository.dispose();
   });
 
+  it("publishes the stages of an order priced in money alone, with no total in miles", async () => {
+    harness.server.useFixtures("CreateOrder", [
+      orderAnswer("CreateOrder", (order) => {
+        (order.price as JsonObject).totalInMiles = null;
+      }),
+    ]);
+    const repository = await createdBooking();
+
+    expect(repository.stagesSnapshot?.map((stage) => stage.totalInMiles)).toEqual(Array(6).fill(null));
+    expect(harness.reporter.captured).toEqual([]);
+    repository.dispose();
+  });
+
   it("publishes the summary of an order the server answers as booked while the status here is still new", async () => {
     harness.server.useFixtures("getOrderStatus", ["new"]);
     harness.server.useFixtures("SaveOrderServices", [savedOrder("Booked")]);

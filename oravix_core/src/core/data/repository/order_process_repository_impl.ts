@@ -89,7 +89,7 @@ export class OrderProcessRepositoryImpl extends BookingOrderRepository implement
   readonly #os: string;
 
   #orderPrice: OrderPriceDto | undefined;
-  #totalInMiles: number | null | undefined;
+  #totalInMiles: number | null = null;
   #timeLimit: OneShotTimer | undefined;
   #disposed = false;
 
@@ -264,7 +264,8 @@ export class OrderProcessRepositoryImpl extends BookingOrderRepository implement
         capsuleHotel: firstOf(services, CapsuleHotelFlightServiceDto),
         aeroexpress: firstOf(services, AeroexpressFlightServiceDto),
         orderPrice: required(this.#orderPrice, "order price"),
-        totalInMiles: required(this.#totalInMiles, "total in miles"),
+        // An order priced in money alone has no total in miles.
+        totalInMiles: this.#totalInMiles ?? null,
         currencyCode: required(this.currency, "order currency"),
       }),
     );
