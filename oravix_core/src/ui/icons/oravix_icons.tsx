@@ -1,6 +1,7 @@
 import {
   ArrowLeft,
   Armchair,
+  BedDouble,
   Award,
   Briefcase,
   Calendar,
@@ -106,6 +107,7 @@ export const OravixIcons: ReadonlyMap<number, OravixIconRow> = new Map([
   [0xe974, row("power", Plug)],
   [0xe975, row("warning", TriangleAlert)],
   [0xe977, row("wifi", Wifi)],
+  [0xe93b, row("hotel", BedDouble)],
 ]);
 
 /** The stock icons that the theme and the side menu name beside the icon set. */
