@@ -34,7 +34,7 @@ export class AeroexpressUnitCloseModal {
 
 export interface AeroexpressUnitInputs {
   readonly useCases: AeroexpressServiceUseCases;
-  readonly router: RouterBloc;
+  readonly router: Pick<RouterBloc, "add">;
   /** The rail-link operator's schedule page. */
   readonly scheduleUrl: OravixLocalizableUrl;
   readonly analytics: AnalyticsImpl;

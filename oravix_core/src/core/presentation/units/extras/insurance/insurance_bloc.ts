@@ -52,7 +52,7 @@ export class CloseInsuranceModal {
 export interface InsuranceBlocInputs {
   readonly watchInsuranceService: WatchInsuranceServiceUseCase;
   readonly updateInsurances: UpdateInsurancesUseCase;
-  readonly router: RouterBloc;
+  readonly router: Pick<RouterBloc, "add">;
   /** The page of the full insurance conditions. */
   readonly conditionsUrl: OravixLocalizableUrl;
   readonly analytics: AnalyticsImpl;

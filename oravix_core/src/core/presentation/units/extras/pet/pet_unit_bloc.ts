@@ -67,7 +67,7 @@ export interface PetUnitInputs {
   readonly watchBaggageInfo: WatchBaggageInfoUseCase;
   readonly intermediateSaveExtraBaggage: IntermediateSaveExtraBaggageUseCase;
   readonly submitBaggage: SubmitBaggageUseCase;
-  readonly router: RouterBloc;
+  readonly router: Pick<RouterBloc, "add">;
   /** The current order's currency code. */
   readonly currencyCode: () => string;
 }
