@@ -113,7 +113,7 @@ describe("AeroexpressUnitBloc", () => {
     expect(actions).toEqual([]);
   });
 
-  it("opens the operator's schedule under the given title", async () => {
+  it("opens the operator's schedule under the given title", () => {
     const { bloc, posted } = openWith(trip("AE-1", 1000, false));
     bloc.onSchedulePressed("Schedule");
     expect(posted.map(String)).toEqual([
