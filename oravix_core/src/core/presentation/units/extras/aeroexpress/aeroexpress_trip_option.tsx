@@ -3,7 +3,7 @@ import { createPortal } from "react-dom";
 
 import { moneyAsString } from "../../../../../common/formatting/money.ts";
 import { useOravixLocalizations } from "../../../../../resources/oravix_localizations_scope.tsx";
-import { OXTouchable } from "../../../../../ui/buttons/ox_touchable.tsx";
+import { pressKeys } from "../../../../../ui/buttons/ox_touchable.tsx";
 import { OXIcon } from "../../../../../ui/icons/ox_icon.tsx";
 import { OXProgressIndicator } from "../../../../../ui/ox_progress_indicator.tsx";
 import type { AeroexpressDto } from "../../../../domain/entities/extra_services.ts";
@@ -46,9 +46,18 @@ export function AeroexpressTripOption(props: {
       setWaiting(false);
     }
   };
+  const tap = () => void onTap();
   return (
     <>
-      <OXTouchable onTap={() => void onTap()} className={styles.trip}>
+      {/* The whole row is the check box: its round tick only shows the state. */}
+      <div
+        role="checkbox"
+        aria-checked={checked}
+        tabIndex={0}
+        className={styles.trip}
+        onClick={tap}
+        onKeyDown={pressKeys(tap)}
+      >
         <OXIcon codePoint={0xe95f} size={20} />
         <span className={styles.tripText}>
           {trip.departureDate && (
@@ -60,10 +69,10 @@ export function AeroexpressTripOption(props: {
           )}
           <span>{`${className} — ${moneyAsString(trip.price)}`}</span>
         </span>
-        <span className={styles.check} data-checked={checked} role="checkbox" aria-checked={checked}>
+        <span className={styles.check} data-checked={checked} aria-hidden="true">
           {checked && <OXIcon codePoint={0xe936} size={16} />}
         </span>
-      </OXTouchable>
+      </div>
       {waiting && <WaitingOverlay />}
     </>
   );
