@@ -11,7 +11,7 @@ import {
   CCartItemsDivider,
   CServicePrice,
 } from "../../../components/cart/cart_rows.tsx";
-import styles from "../summary_services.module.css";
+import styles from "./summary_services.module.css";
 
 /** The pets per segment with a pet on board: each passenger of the segment with the price of their pets. */
 export function CPetCartItem(props: {

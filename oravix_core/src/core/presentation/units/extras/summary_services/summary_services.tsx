@@ -35,7 +35,7 @@ import { serviceColor } from "../extra_service_scaffold.tsx";
 import { CPetCartItem } from "./c_pet_cart_item.tsx";
 import { FlightServiceViewExt } from "./flight_service_view_ext.ts";
 import { baggageForCart, seatsForCart } from "./summary_service_cards.ts";
-import styles from "../summary_services.module.css";
+import styles from "./summary_services.module.css";
 
 const pictures: Readonly<Record<FlightServiceKind, (assets: OravixAssets) => AssetImage>> = {
   seats: (a) => a.seatImage,

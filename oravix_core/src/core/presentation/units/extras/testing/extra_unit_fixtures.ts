@@ -8,6 +8,13 @@ import { RecordingAnalyticsService } from "../../../../data/services/testing/rec
 import { BusinessLoungeDto, CapsuleHotelDto } from "../../../../domain/entities/extra_services.ts";
 import { ServiceFlightInfoDto, ServicePassengerItemDto } from "../../../../domain/entities/flight_service.ts";
 import { PassengerDto } from "../../../../domain/entities/passenger.ts";
+import {
+  AllFlightsInfoDto,
+  FlightAndSeatsInfoEntity,
+  FlightInfoDto,
+  SeatEntity,
+  SeatMapPassengerDto,
+} from "../../../../domain/entities/seat.ts";
 import type { BaseFlightServiceDto } from "../../../../domain/entities/flight_service.ts";
 import { SummaryDto } from "../../../../domain/entities/summary.ts";
 import { rub } from "../../../../domain/entities/testing/samples.ts";
@@ -97,3 +104,58 @@ export function stateWhere<S>(holder: Cubit<S>, test: (state: S) => boolean): Pr
 
 /** Lets the promise callbacks and the one-shot actions queued so far run. */
 export const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+const seatPassenger = new SeatMapPassengerDto("T1", "IVANOVA ANNA", 1, "adults", new ValueMap());
+
+/** A seat of row 12 at a price. */
+export function seat(letter: string, price: number): SeatEntity {
+  return new SeatEntity({
+    type: "standart",
+    row: "12",
+    segmentId: "0",
+    letter,
+    price: rub(price),
+    isAvailable: true,
+    isMoreSpaceForLegs: false,
+    isAvailableForInfant: true,
+    isSmoking: false,
+    isNearWindow: false,
+    isNearWindowWithoutWindow: false,
+    canBeAdded: true,
+    restrictions: [],
+    pitch: null,
+    image: null,
+    serviceId: null,
+  });
+}
+
+/** The seat map of one flight, Moscow to Saint Petersburg, of one passenger holding `taken` or nothing. */
+export function seatFlight(checkinOnly: boolean, free: boolean, taken: SeatEntity | null = null) {
+  return new FlightAndSeatsInfoEntity(
+    {
+      id: "0",
+      recommendedSeats: new ValueMap(),
+      seats: [],
+      flightInfo: new FlightInfoDto(
+        "0",
+        "Moscow",
+        "SVO",
+        "Saint Petersburg",
+        "LED",
+        "321",
+        "A321",
+        null,
+        0,
+        "left",
+        [],
+      ),
+      availableInCheckinOnlyAndItsNotCheckIn: checkinOnly,
+      isAnySeatExistsAndFree: free,
+      passengers: [seatPassenger],
+    },
+    new ValueMap([[seatPassenger, taken]]),
+  );
+}
+
+export const seatsOf = (...flights: FlightAndSeatsInfoEntity[]) =>
+  new AllFlightsInfoDto(flights, [seatPassenger]);
