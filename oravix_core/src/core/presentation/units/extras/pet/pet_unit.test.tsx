@@ -102,7 +102,7 @@ describe("PetUnit", () => {
     await openPets();
     let release!: () => void;
     // The write is held, so the processing flag stays until it ends.
-    const boxes = () => screen.getAllByRole("checkbox") as HTMLInputElement[];
+    const boxes = () => screen.getAllByRole<HTMLInputElement>("checkbox");
     vi.spyOn(IntermediateSaveExtraBaggageInteractor.prototype, "call").mockReturnValue(
       new Promise<void>((resolve) => (release = resolve)),
     );
