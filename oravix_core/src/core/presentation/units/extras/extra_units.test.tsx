@@ -23,11 +23,7 @@ import {
 import AeroexpressUnit from "./aeroexpress/aeroexpress_unit.tsx";
 import { AeroexpressUnitBloc, aeroexpressUnitBlocContext } from "./aeroexpress/aeroexpress_unit_bloc.ts";
 import { BottomBar } from "./extra_service_scaffold.tsx";
-import {
-  FlightCardWithHotelAndPassengers,
-  FlightCardWithLoungeAndPassengers,
-  hotelDescriptionLines,
-} from "./flight_card_with_hotel.tsx";
+import { FlightCardWithHotelAndPassengers, hotelDescriptionLines } from "./flight_card_with_hotel.tsx";
 import { InsuranceBloc, insuranceBlocContext } from "./insurance/insurance_bloc.ts";
 import { textAndLinks } from "./insurance/insurance_option_html.ts";
 import InsuranceUnit from "./insurance/insurance_unit.tsx";
@@ -84,13 +80,13 @@ describe("the offer cards", () => {
     const first = lounge("L1", 1500, [line(anna, 0), line(maria, 1, 1)]);
     const { container } = await renderInKit(
       <>
-        <FlightCardWithLoungeAndPassengers
+        <FlightCardWithHotelAndPassengers
           lounge={lounge("L0", 900, [])}
           initiallyExpanded
           onSwitch={onSwitch}
         />
-        <FlightCardWithLoungeAndPassengers lounge={first} initiallyExpanded onSwitch={onSwitch} />
-        <FlightCardWithLoungeAndPassengers
+        <FlightCardWithHotelAndPassengers lounge={first} initiallyExpanded onSwitch={onSwitch} />
+        <FlightCardWithHotelAndPassengers
           lounge={lounge("L2", 900, [line(anna, 0)])}
           initiallyExpanded={false}
           onSwitch={onSwitch}

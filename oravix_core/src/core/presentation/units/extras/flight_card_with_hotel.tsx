@@ -63,31 +63,32 @@ function PassengerRows(props: {
   );
 }
 
-/** A lounge offer: its head row opens and closes the passengers' ticks; nothing at all without passengers. */
-export function FlightCardWithLoungeAndPassengers(props: {
-  readonly lounge: BusinessLoungeDto;
-  readonly initiallyExpanded: boolean;
-  readonly onSwitch: OnSwitch;
-}): ReactElement | null {
-  const { lounge } = props;
-  if (lounge.customers.length === 0) return null;
-  return (
-    <ExpandableOfferCard
-      date={lounge.date}
-      name={lounge.name}
-      nameSize={15}
-      initiallyExpanded={props.initiallyExpanded}
-    >
-      <PassengerRows lines={lounge.customers} offer={lounge} onSwitch={props.onSwitch} />
-    </ExpandableOfferCard>
-  );
-}
+/** The two variants of the card: a lounge, open at first when told so, or a capsule hotel, closed at first. */
+export type FlightCardOffer =
+  | { readonly lounge: BusinessLoungeDto; readonly initiallyExpanded: boolean }
+  | { readonly hotel: CapsuleHotelDto };
 
-/** A capsule hotel offer, closed at first: the hotel's information, a dashed line and the passengers' ticks. */
-export function FlightCardWithHotelAndPassengers(props: {
-  readonly hotel: CapsuleHotelDto;
-  readonly onSwitch: OnSwitch;
-}): ReactElement {
+/**
+ * An offer tied to a flight: its head row opens and closes the passengers' ticks. A lounge without
+ * passengers draws nothing at all; a hotel shows its information, a dashed line and then the ticks.
+ */
+export function FlightCardWithHotelAndPassengers(
+  props: FlightCardOffer & { readonly onSwitch: OnSwitch },
+): ReactElement | null {
+  if ("lounge" in props) {
+    const { lounge } = props;
+    if (lounge.customers.length === 0) return null;
+    return (
+      <ExpandableOfferCard
+        date={lounge.date}
+        name={lounge.name}
+        nameSize={15}
+        initiallyExpanded={props.initiallyExpanded}
+      >
+        <PassengerRows lines={lounge.customers} offer={lounge} onSwitch={props.onSwitch} />
+      </ExpandableOfferCard>
+    );
+  }
   const { hotel } = props;
   return (
     <ExpandableOfferCard date={hotel.date} name={hotel.name} nameSize={20} initiallyExpanded={false}>

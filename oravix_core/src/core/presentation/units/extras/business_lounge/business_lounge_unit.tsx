@@ -13,7 +13,7 @@ import {
   ExtraUnitLoadingBody,
 } from "../extra_service_scaffold.tsx";
 import styles from "../extra_units.module.css";
-import { FlightCardWithLoungeAndPassengers } from "../flight_card_with_hotel.tsx";
+import { FlightCardWithHotelAndPassengers } from "../flight_card_with_hotel.tsx";
 import { businessLoungeUnitBlocContext } from "./business_lounge_unit_bloc.ts";
 
 /** The business lounge sheet: one card per lounge, the first one open, with a tick per passenger. */
@@ -36,7 +36,7 @@ export default function BusinessLoungeUnit(props: { readonly zero: () => Money }
                 <div className={styles.gap18} />
                 {[...normal.data.lounges.values()].map((lounge, index) => (
                   <Fragment key={lounge.serviceId}>
-                    <FlightCardWithLoungeAndPassengers
+                    <FlightCardWithHotelAndPassengers
                       lounge={lounge}
                       initiallyExpanded={index === 0}
                       onSwitch={(select, line) => bloc.switchChoice(select, line, lounge)}

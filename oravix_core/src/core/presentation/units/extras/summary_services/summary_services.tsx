@@ -6,7 +6,7 @@ import { useOravixLocalizations } from "../../../../../resources/oravix_localiza
 import { useOravixAssets, useOravixTheme } from "../../../../../resources/view_tree_accessors.ts";
 import { OXTouchable } from "../../../../../ui/buttons/ox_touchable.tsx";
 import { OXIcon } from "../../../../../ui/icons/ox_icon.tsx";
-import type {
+import {
   AeroexpressFlightServiceDto,
   BusinessLoungeServiceDto,
   CapsuleHotelFlightServiceDto,
@@ -14,9 +14,9 @@ import type {
   PetFlightServiceDto,
 } from "../../../../domain/entities/extra_services.ts";
 import type { BaseFlightServiceDto, FlightServiceKind } from "../../../../domain/entities/flight_service.ts";
-import type { MealFlightServiceDto } from "../../../../domain/entities/meal.ts";
-import type { BaggageFlightServiceDto } from "../../../../domain/entities/passenger_baggage.ts";
-import type { SeatsFlightServiceDto } from "../../../../domain/entities/seat.ts";
+import { MealFlightServiceDto } from "../../../../domain/entities/meal.ts";
+import { BaggageFlightServiceDto } from "../../../../domain/entities/passenger_baggage.ts";
+import { SeatsFlightServiceDto } from "../../../../domain/entities/seat.ts";
 import {
   CAeroexpressCartItem,
   CCapsuleHotelsCartItem,
@@ -110,8 +110,8 @@ function FlightServiceCard(props: {
             className={styles.line}
             style={{ background: `color-mix(in srgb, ${color} 30%, transparent)` }}
           />
-          {service.kind === "seats" ? (
-            <SeatsAddBottom service={service as SeatsFlightServiceDto} onAdd={props.onAdd} title={title} />
+          {service instanceof SeatsFlightServiceDto ? (
+            <SeatsAddBottom service={service} onAdd={props.onAdd} title={title} />
           ) : (
             <AddBottom
               description={FlightServiceViewExt.getDescription(service, texts)}
@@ -216,134 +216,127 @@ function ServiceBottom(props: {
 }
 
 function bottomOf(service: BaseFlightServiceDto, onEdit: () => void): ReactNode {
-  switch (service.kind) {
-    case "seats": {
-      const seats = service as SeatsFlightServiceDto;
-      const zero = zeroMoneyIn(seats.totalPrice?.currency.code ?? seats.minPrice?.currency.code ?? "");
-      return (
-        <CUnitSeatsServiceCard
-          seats={seatsForCart(seats.data, zero)}
-          total={seats.totalPrice}
-          editable
-          onEdit={onEdit}
-        />
-      );
-    }
-    case "baggage": {
-      const baggage = service as BaggageFlightServiceDto;
-      return (
-        <CUnitServiceBaggageCard
-          baggage={baggageForCart(baggage.data)}
-          total={baggage.totalPrice}
-          editable
-          onEdit={onEdit}
-        />
-      );
-    }
-    case "meal": {
-      const meal = service as MealFlightServiceDto;
-      return (
-        <CUnitMealServiceCard meals={meal.passengersMeal} total={meal.totalPrice} editable onEdit={onEdit} />
-      );
-    }
-    case "pet": {
-      const pets = service as PetFlightServiceDto;
-      return (
-        <EditableServiceCardBase
-          content={<CPetCartItem pets={pets.petsBySegment} />}
-          total={pets.totalPrice}
-          onEdit={onEdit}
-        />
-      );
-    }
-    case "insurance": {
-      const insurance = service as InsuranceFlightServiceDto;
-      return (
-        <EditableServiceCardBase
-          content={[...insurance.insuranceToQty.keys()].map((program, index) => (
-            <Fragment key={index}>
-              <div className={styles.padded}>
-                <CInsuranceCartItem insurance={program} />
-              </div>
-              <CCartItemsDivider />
-            </Fragment>
-          ))}
-          total={insurance.totalPrice}
-          onEdit={onEdit}
-        />
-      );
-    }
-    case "aeroexpress": {
-      const train = service as AeroexpressFlightServiceDto;
-      return (
-        <EditableServiceCardBase
-          content={
-            <>
-              <div className={styles.gap12} />
-              {train.trips.map((trip, index) => (
-                <Fragment key={index}>
-                  <div className={styles.gap4} />
-                  <CAeroexpressCartItem
-                    trip={{
-                      departureStation: trip.fromStation,
-                      arrivalStation: trip.toStation,
-                      departureDate: trip.departureDate,
-                      aeroexpressClass: trip.trainClass,
-                      price: trip.price,
-                      selected: trip.isSelected,
-                    }}
-                  />
-                </Fragment>
-              ))}
-              <div className={styles.gap16} />
-              <CCartItemsDivider />
-            </>
-          }
-          total={train.totalPrice}
-          onEdit={onEdit}
-        />
-      );
-    }
-    case "businessLounge": {
-      const lounges = service as BusinessLoungeServiceDto;
-      return (
-        <EditableServiceCardBase
-          content={lounges.passengers.map((passenger, index) => {
-            const chosen = lounges.getSelectedPassengerLounges(passenger.id);
-            if (chosen.length === 0) return null;
-            return (
-              <Fragment key={passenger.id}>
-                {index > 0 && <CCartItemsDivider />}
-                <div className={styles.padded}>
-                  <CPassengerBusinessLoungesCartItem passenger={passenger} lounges={new Set(chosen)} />
-                </div>
-              </Fragment>
-            );
-          })}
-          total={lounges.totalPrice}
-          onEdit={onEdit}
-        />
-      );
-    }
-    case "capsuleHotel": {
-      const hotels = service as CapsuleHotelFlightServiceDto;
-      return (
-        <EditableServiceCardBase
-          content={hotels.passengers.map((passenger) => (
-            <Fragment key={passenger.id}>
-              <div className={styles.padded}>
-                <CCapsuleHotelsCartItem
-                  passenger={passenger}
-                  hotels={new Set(hotels.getPassengerHotels(passenger.id))}
-                />
-              </div>
-              <CCartItemsDivider />
-            </Fragment>
-          ))}
-          total={hotels.totalPrice}
-          onEdit={onEdit}
-        />
-      );
-    }
+  if (service instanceof SeatsFlightServiceDto) {
+    const zero = zeroMoneyIn(service.totalPrice?.currency.code ?? service.minPrice?.currency.code ?? "");
+    return (
+      <CUnitSeatsServiceCard
+        seats={seatsForCart(service.data, zero)}
+        total={service.totalPrice}
+        editable
+        onEdit={onEdit}
+      />
+    );
   }
+  if (service instanceof BaggageFlightServiceDto)
+    return (
+      <CUnitServiceBaggageCard
+        baggage={baggageForCart(service.data)}
+        total={service.totalPrice}
+        editable
+        onEdit={onEdit}
+      />
+    );
+  if (service instanceof MealFlightServiceDto)
+    return (
+      <CUnitMealServiceCard
+        meals={service.passengersMeal}
+        total={service.totalPrice}
+        editable
+        onEdit={onEdit}
+      />
+    );
+  if (service instanceof PetFlightServiceDto)
+    return (
+      <EditableServiceCardBase
+        content={<CPetCartItem pets={service.petsBySegment} />}
+        total={service.totalPrice}
+        onEdit={onEdit}
+      />
+    );
+  if (service instanceof InsuranceFlightServiceDto)
+    return (
+      <EditableServiceCardBase
+        content={[...service.insuranceToQty.keys()].map((program, index) => (
+          <Fragment key={index}>
+            <div className={styles.padded}>
+              <CInsuranceCartItem insurance={program} />
+            </div>
+            <CCartItemsDivider />
+          </Fragment>
+        ))}
+        total={service.totalPrice}
+        onEdit={onEdit}
+      />
+    );
+  if (service instanceof AeroexpressFlightServiceDto)
+    return (
+      <EditableServiceCardBase
+        content={
+          <>
+            <div className={styles.gap12} />
+            {service.trips.map((trip, index) => (
+              <Fragment key={index}>
+                <div className={styles.gap4} />
+                <CAeroexpressCartItem
+                  trip={{
+                    departureStation: trip.fromStation,
+                    arrivalStation: trip.toStation,
+                    departureDate: trip.departureDate,
+                    aeroexpressClass: trip.trainClass,
+                    price: trip.price,
+                    selected: trip.isSelected,
+                  }}
+                />
+              </Fragment>
+            ))}
+            <div className={styles.gap16} />
+            <CCartItemsDivider />
+          </>
+        }
+        total={service.totalPrice}
+        onEdit={onEdit}
+      />
+    );
+  if (service instanceof BusinessLoungeServiceDto) {
+    const lounges = service;
+    return (
+      <EditableServiceCardBase
+        content={lounges.passengers.map((passenger, index) => {
+          const chosen = lounges.getSelectedPassengerLounges(passenger.id);
+          if (chosen.length === 0) return null;
+          return (
+            <Fragment key={passenger.id}>
+              {index > 0 && <CCartItemsDivider />}
+              <div className={styles.padded}>
+                <CPassengerBusinessLoungesCartItem passenger={passenger} lounges={new Set(chosen)} />
+              </div>
+            </Fragment>
+          );
+        })}
+        total={lounges.totalPrice}
+        onEdit={onEdit}
+      />
+    );
+  }
+  if (service instanceof CapsuleHotelFlightServiceDto) {
+    const hotels = service;
+    return (
+      <EditableServiceCardBase
+        content={hotels.passengers.map((passenger) => (
+          <Fragment key={passenger.id}>
+            <div className={styles.padded}>
+              <CCapsuleHotelsCartItem
+                passenger={passenger}
+                hotels={new Set(hotels.getPassengerHotels(passenger.id))}
+              />
+            </div>
+            <CCartItemsDivider />
+          </Fragment>
+        ))}
+        total={hotels.totalPrice}
+        onEdit={onEdit}
+      />
+    );
+  }
+  return null;
 }
