@@ -1,6 +1,7 @@
 import {
   ArrowLeft,
   Armchair,
+  BedDouble,
   Award,
   Briefcase,
   Calendar,
@@ -120,6 +121,7 @@ export const OravixIcons: ReadonlyMap<number, OravixIconRow> = new Map([
   [0xe90c, row("businessLounge", Sofa)],
   [0xe934, row("capsuleHotel", BedSingle)],
   [0xe905, row("airportTrain", TrainFront)],
+  [0xe93b, row("hotel", BedDouble)],
 ]);
 
 /** The stock icons that the theme and the side menu name beside the icon set. */

@@ -1,4 +1,4 @@
-import { lazy, type ReactElement } from "react";
+import { lazy, type ComponentType, type ReactElement } from "react";
 
 import type { Money } from "../../../common/formatting/money.ts";
 import { getIt } from "../../../injection/get_it.ts";
@@ -7,6 +7,7 @@ import type { FareFamilyDto } from "../../domain/entities/fare_family.ts";
 import type { FlightOrderStage } from "../../domain/entities/booking_stages.ts";
 import { accountUseCaseKeys } from "../../../injection/account_usecase_keys.ts";
 import { keys } from "../../../injection/service_keys.ts";
+import type { ServiceKey } from "../../../injection/service_container.ts";
 import { settingsKeys } from "../../../injection/settings_keys.ts";
 import type { StepperButtonState } from "../components/stepper/stepper_button_state.ts";
 import type { ShowModal } from "../router/modal_host.tsx";
@@ -73,6 +74,22 @@ const ChooseSeatsPart = lazyScreen(async () => {
   return view;
 }, []);
 
+// The extra-service sheets: each part module names what its holder is made from.
+type ExtraPart = { readonly default: ComponentType; readonly needs: readonly ServiceKey<unknown, unknown>[] };
+const extraPart = (load: () => Promise<ExtraPart>) =>
+  lazyScreen(async () => {
+    const part = await load();
+    await getIt.load(...part.needs);
+    return part;
+  }, []);
+const InsurancePart = extraPart(() => import("../units/extras/insurance/insurance_part.tsx"));
+const AeroexpressPart = extraPart(() => import("../units/extras/aeroexpress/aeroexpress_part.tsx"));
+const BusinessLoungePart = extraPart(
+  () => import("../units/extras/business_lounge/business_lounge_part.tsx"),
+);
+const CapsuleHotelPart = extraPart(() => import("../units/extras/capsule_hotel/capsule_hotel_part.tsx"));
+const PetPart = extraPart(() => import("../units/extras/pet/pet_part.tsx"));
+
 function appDrawerInputs(router: RouterBloc): AppDrawerBlocInputs {
   return {
     router,
@@ -137,11 +154,11 @@ export const UnitProvider = {
   chooseBaggage: () => unit("ChooseBaggageUnit"),
   chooseMeal: () => unit("ChooseMealUnit"),
   mealDetail: (meal: unknown) => unit("MealUnit", { meal }),
-  insurance: () => unit("InsuranceUnit"),
-  aeroexpress: () => unit("AeroexpressUnit"),
-  businessLounge: () => unit("BusinessLoungeUnit"),
-  capsuleHotel: () => unit("CapsuleHotelUnit"),
-  pet: () => unit("PetUnit"),
+  insurance: () => <InsurancePart />,
+  aeroexpress: () => <AeroexpressPart />,
+  businessLounge: () => <BusinessLoungePart />,
+  capsuleHotel: () => <CapsuleHotelPart />,
+  pet: () => <PetPart />,
 
   // Check-in, bookings and boarding passes.
   checkinStageIndicator: (inputs: StageIndicatorInputs<CheckinOrderStage>) =>
