@@ -21,6 +21,11 @@ export class OXScrollController {
     return this.axis === "horizontal" ? element.scrollLeft : element.scrollTop;
   }
 
+  /** Whether an animated scroll is running. */
+  get isAnimating(): boolean {
+    return this.#run !== undefined;
+  }
+
   jumpTo(offset: number): void {
     this.#stop();
     if (this.#element !== null) this.#scrollElementTo(this.#element, offset);

@@ -80,6 +80,24 @@ describe("OXScrollSnapList", () => {
     expect(list.scrollLeft).toBe(120);
   });
 
+  it.each([
+    ["before the tap's scroll starts", 0],
+    ["while the tap's scroll runs", 175],
+  ])("keeps a tapped item when a scroll ends %s", (_when, afterMs) => {
+    const { list, onItemFocus } = renderList();
+    fireEvent.click(screen.getByText("bar 5"));
+    act(() => {
+      vi.advanceTimersByTime(afterMs);
+    });
+    // A step of the tap's own scroll, or a scroll made just before the tap, ends now.
+    list.dispatchEvent(new Event("scrollend"));
+    act(() => {
+      vi.advanceTimersByTime(400);
+    });
+    expect(list.scrollLeft).toBe(120);
+    expect(onItemFocus.mock.calls).toEqual([[5]]);
+  });
+
   it("does not snap during its initial phase", () => {
     const controller = new OXScrollController();
     render(

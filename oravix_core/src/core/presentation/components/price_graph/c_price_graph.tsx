@@ -22,6 +22,7 @@ import styles from "./c_price_graph.module.css";
 import {
   barHeightFactor,
   dayIndex,
+  entryOfDay,
   focusedDayOf,
   minPriceOfMonthIndex,
   monthSpans,
@@ -184,6 +185,7 @@ function PriceGraphChart(
           itemBuilder={(index) => (
             <DaySlot
               day={allDays[index]!}
+              price={entryOfDay(availableDates, allDays[index]!)?.price ?? null}
               heightFactor={barHeightFactor(availableDates, allDays[index]!, minPrice, maxPrice)}
               isFocused={index === currentIndex}
               month={spanStarting.get(index)}
@@ -196,38 +198,54 @@ function PriceGraphChart(
   );
 }
 
-/** One day's 24 px slot of the three rows: its bar, its day number and, on a month's first day, the month. */
+/**
+ * One day's 24 px slot of the three rows: its bar, its day number and, on a month's first day, the month.
+ * The bar and day are a button named by its date and price, so that the chart can be used from the keyboard.
+ */
 function DaySlot(props: {
   readonly day: Date;
+  readonly price: Money | null;
   readonly heightFactor: number;
   readonly isFocused: boolean;
   readonly month: MonthSpan | undefined;
 }): ReactElement {
-  const { day, heightFactor, isFocused, month } = props;
+  const { day, price, heightFactor, isFocused, month } = props;
+  const texts = useOravixLocalizations();
+  const priceText =
+    price === null
+      ? texts.componentPricePraphEmptyFlights
+      : `${texts.screenDatePickerFromPrice} ${moneyAsString(price)}`;
   return (
-    <div className={styles.slot}>
-      <div className={styles.barCell}>
-        <ChartBarItem heightFactor={heightFactor} isFocused={isFocused} />
-      </div>
-      <time className={styles.dayCell} dateTime={day.toISOString().slice(0, 10)}>
-        {day.getUTCDate()}
-      </time>
-      <div className={styles.monthCell}>
+    <span className={styles.slot}>
+      <button
+        type="button"
+        className={styles.dayButton}
+        aria-label={`${format(day, "d MMMM yyyy")}, ${priceText}`}
+        aria-pressed={isFocused}
+      >
+        <span className={styles.barCell}>
+          <ChartBarItem heightFactor={heightFactor} isFocused={isFocused} />
+        </span>
+        <time className={styles.dayCell} dateTime={day.toISOString().slice(0, 10)}>
+          {day.getUTCDate()}
+        </time>
+      </button>
+      <span className={styles.monthCell}>
         {month !== undefined && month.count >= namedMonthMinDays && (
-          <div className={styles.month} style={{ width: month.count * snapItemSize }}>
+          <span className={styles.month} style={{ width: month.count * snapItemSize }}>
             {format(month.month, "MMMM")}
-          </div>
+          </span>
         )}
-      </div>
-    </div>
+      </span>
+    </span>
   );
 }
 
 function ChartBarItem(props: { readonly heightFactor: number; readonly isFocused: boolean }): ReactElement {
   const { heightFactor, isFocused } = props;
-  if (heightFactor < 1) return <div className={styles.stub} data-testid="price-graph-stub" />;
+  if (heightFactor < 1) return <span className={styles.stub} data-testid="price-graph-stub" />;
   return (
-    <div
+    <span
       className={isFocused ? styles.focusedBar : styles.bar}
       style={{ height: `${(heightFactor / 2) * 100}%` }}
       data-testid="price-graph-bar"

@@ -1,5 +1,5 @@
 import { firstValueFrom } from "rxjs";
-import { useEffect, type ReactElement } from "react";
+import { useEffect, useMemo, type ReactElement } from "react";
 
 import { useProvidedBloc } from "../../../../common/bloc/bloc_provider.tsx";
 import { useBlocState } from "../../../../common/bloc/use_bloc_state.ts";
@@ -41,7 +41,10 @@ function GraphOfDates(props: {
   const texts = useOravixLocalizations();
   const bloc = useProvidedBloc(datePickerBlocContext);
   const state = useBlocState(bloc);
-  const dates = useLatestValue(bloc.currentAvaliableDates, noDates);
+  // The holder's streams are made at each read: one each for the tab's life.
+  const availableDates = useMemo(() => bloc.currentAvaliableDates, [bloc]);
+  const priceGraphDate = useMemo(() => bloc.priceGraphDate, [bloc]);
+  const dates = useLatestValue(availableDates, noDates);
   // After each change the graph goes back to the chosen outbound date.
   useEffect(() => {
     if (start !== null) chartKey.current?.jumpToDay(start);
@@ -55,7 +58,7 @@ function GraphOfDates(props: {
               ? texts.screenDatePickerOneWay
               : texts.screenDatePickerRoundtrip
           }
-          focusedDay={bloc.priceGraphDate}
+          focusedDay={priceGraphDate}
           months={() => firstValueFrom(bloc.currentMonthsWithMinPrice)}
           chartKey={chartKey}
         />

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactElement } from "react";
+import { useEffect, useMemo, useRef, type ReactElement } from "react";
 
 import { BlocActionListener } from "../../../../common/bloc/bloc_action_listener.tsx";
 import { useProvidedBloc } from "../../../../common/bloc/bloc_provider.tsx";
@@ -45,6 +45,7 @@ function Success(props: { readonly state: PriceGraphStateDates }): ReactElement 
   const texts = useOravixLocalizations();
   const bloc = useProvidedBloc(priceGraphBlocContext);
   const close = useClosePage();
+  const focusedDay = useMemo(() => bloc.focusedDay, [bloc]);
   const chartKey: PriceGraphChartKey = useRef<CPriceGraphChartState | null>(null);
   useEffect(() => {
     // The graph opens at the date now set in the search.
@@ -59,7 +60,7 @@ function Success(props: { readonly state: PriceGraphStateDates }): ReactElement 
             : texts.screenDatePickerRoundtrip
         }
         closeButton={<CCloseButton onTap={close} />}
-        focusedDay={bloc.focusedDay}
+        focusedDay={focusedDay}
         months={() => Promise.resolve(AvailableDatesExt.toMonths(state.availableDates))}
         chartKey={chartKey}
       />
