@@ -18,12 +18,13 @@ const closingDragDistance = 80;
 export async function showPriceGraphUnit(
   showModal: ShowModal,
   direction: PriceGraphFlightDirection,
+  unit: typeof UnitProvider.priceGraph = UnitProvider.priceGraph,
 ): Promise<true | null> {
   let submitted = false;
   await showModal(
     (close) => (
       <PriceGraphSheet close={close}>
-        {UnitProvider.priceGraph(direction, () => {
+        {unit(direction, () => {
           submitted = true;
           close();
         })}
@@ -44,7 +45,7 @@ function PriceGraphSheet(props: { readonly close: () => void; readonly children:
   );
   return (
     <div role="dialog" aria-modal="true" aria-label={texts.screenDatePickerGraphTab} className={styles.sheet}>
-      <div className={styles.grabber} {...drag} aria-hidden="true">
+      <div className={styles.grabber} {...drag} aria-hidden="true" data-testid="sheet-grabber">
         <span className={styles.handle} />
       </div>
       {props.children}
