@@ -30,7 +30,7 @@ describe("a flight search filled in as a new guest", () => {
     expect(await axeViolations(page)).toEqual([]);
   }
 
-  it("opens the form from the main page and fills in both ends, the dates, passengers and a promo code", async () => {
+  it("opens the form from the main page, fills in both ends, the dates (calendar and price graph), passengers and a promo code, and searches", async () => {
     const context = await newPhoneContext(browser);
     await context.grantPermissions(["geolocation"]);
     await context.setGeolocation({ latitude: 56.95, longitude: 24.1 });
