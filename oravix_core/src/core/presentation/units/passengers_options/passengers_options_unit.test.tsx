@@ -9,10 +9,11 @@ import { passengersOptionsNeeds, passengersOptionsUseCases } from "../../provide
 import PassengersOptionsPart from "./passengers_options_part.tsx";
 
 let app: UseCaseHarness;
+// The container's first start in a page environment is slow while the whole suite runs.
 beforeEach(async () => {
   app = await useCaseHarness();
   await app.container.load(...passengersOptionsNeeds);
-});
+}, 30_000);
 afterEach(async () => {
   cleanup();
   await app.close();

@@ -9,10 +9,11 @@ import { closePageContext } from "../../../../ui/close_page_context.ts";
 import PromocodePart from "./promocode_part.tsx";
 
 let app: UseCaseHarness;
+// The container's first start in a page environment is slow while the whole suite runs.
 beforeEach(async () => {
   app = await useCaseHarness();
   await app.container.load(k.UpdatePromocodeUseCase, k.GetFlightOptionsUseCase);
-});
+}, 30_000);
 afterEach(async () => {
   cleanup();
   await app.close();
