@@ -7,6 +7,7 @@ import { renderInKit } from "../../../../testing/kit_frame.tsx";
 import { DateRangeSearchDto } from "../../../domain/entities/flight_search_options.ts";
 import {
   AvailableDateDto,
+  AvailableFlightsFailure,
   AvailableFlightsSuccess,
   type AvailableFlightsResult,
 } from "../../../domain/entities/flights_schedule.ts";
@@ -37,15 +38,15 @@ function Opener(props: { readonly got: (show: ShowModal) => void }) {
   return null;
 }
 
-/** Opens the sheet for the outbound date over a schedule of two priced days; `answer` is its result. */
-async function openSheet() {
+const twoPricedDays = new AvailableFlightsSuccess(
+  [new AvailableDateDto(jan(12), rub(4890)), new AvailableDateDto(jan(13), rub(5320))],
+  [],
+);
+
+/** Opens the sheet for the outbound date, by default over a schedule of two priced days. */
+async function openSheet(result: AvailableFlightsResult = twoPricedDays) {
   const schedule = new ReplaySubject<AvailableFlightsResult>(1);
-  schedule.next(
-    new AvailableFlightsSuccess(
-      [new AvailableDateDto(jan(12), rub(4890)), new AvailableDateDto(jan(13), rub(5320))],
-      [],
-    ),
-  );
+  schedule.next(result);
   const setDepart = vi.fn<(day: Date) => void>();
   const unit = (direction: PriceGraphFlightDirection, onSubmitted: () => void) => (
     <PriceGraphPart
@@ -67,7 +68,7 @@ async function openSheet() {
     void showPriceGraphUnit(show, "departDirection", unit).then((result) => (answer = result));
   });
   const sheet = await screen.findByRole("dialog", { name: "Price graph" });
-  await within(sheet).findByRole("list", { name: "Price graph" });
+  if (result.kind === "success") await within(sheet).findByRole("list", { name: "Price graph" });
   const settled = async () => {
     await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
     return answer;
@@ -114,6 +115,14 @@ describe("showPriceGraphUnit", () => {
   it("answers nothing when the page that opened it goes away, as on Back", async () => {
     const { settled, unmountOpener } = await openSheet();
     unmountOpener();
+    expect(await settled()).toBeNull();
+  });
+
+  it("shows only the banner after a schedule failure, to be dismissed", async () => {
+    const { sheet, settled } = await openSheet(new AvailableFlightsFailure());
+    expect(await within(sheet).findByText("Sorry dates are not available :(")).toBeTruthy();
+    expect(within(sheet).queryByRole("button", { name: "Continue" })).toBeNull();
+    fireEvent.keyDown(sheet, { key: "Escape" });
     expect(await settled()).toBeNull();
   });
 });
