@@ -151,8 +151,14 @@ describe("a flight search filled in as a new guest", () => {
     await page.getByText(/^16 Jan, \w+$/).waitFor();
     await page.getByText("No flights").waitFor();
     await page.getByRole("button", { name: "Select return" }).click();
-    await graph.getByRole("button", { name: /^14 January 2027/ }).click();
+    // The month picker takes the graph to the month's cheapest day, which is then reported.
+    await page.getByRole("button", { name: "2027 January" }).click();
+    const months = page.getByRole("dialog", { name: "Select month" });
+    await expectAccessible(page);
+    await months.getByRole("button", { name: /^January/ }).click();
     await page.getByText(/^14 Jan, \w+$/).waitFor();
+    expect(await months.count()).toBe(0);
+    await graph.getByRole("button", { name: /^14 January 2027/ }).click();
     expect(await page.getByText("Price for one way").count()).toBe(1);
     await page.getByRole("button", { name: "Select return" }).click();
     await page.getByText("Price for roundtrip").waitFor();

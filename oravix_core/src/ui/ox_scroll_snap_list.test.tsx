@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
+import { Curves } from "./animation/curves.ts";
 import { OXScrollController } from "./ox_scroll_controller.ts";
 import { OXScrollSnapList } from "./ox_scroll_snap_list.tsx";
 
@@ -42,7 +43,7 @@ function renderList() {
       vi.advanceTimersByTime(400);
     });
   };
-  return { list, onItemFocus, endScrollAt };
+  return { list, onItemFocus, endScrollAt, controller };
 }
 
 describe("OXScrollSnapList", () => {
@@ -96,6 +97,17 @@ describe("OXScrollSnapList", () => {
     });
     expect(list.scrollLeft).toBe(120);
     expect(onItemFocus.mock.calls).toEqual([[5]]);
+  });
+
+  it("reports the item a jump of its controller ends on, with no scroll end from the browser", async () => {
+    const { list, onItemFocus, controller } = renderList();
+    await act(async () => {
+      void controller.animateTo(100, 300, Curves.decelerate);
+      await vi.advanceTimersByTimeAsync(700);
+    });
+    // Off an item: it reports the nearest and settles there.
+    expect(onItemFocus.mock.calls).toEqual([[4]]);
+    expect(list.scrollLeft).toBe(96);
   });
 
   it("does not snap during its initial phase", () => {
