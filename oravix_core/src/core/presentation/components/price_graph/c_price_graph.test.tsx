@@ -25,7 +25,12 @@ afterEach(() => {
   delete (HTMLElement.prototype as { clientWidth?: number }).clientWidth;
 });
 
-async function renderGraph(availableDates: readonly AvailableDateDto[], min: number, max: number) {
+async function renderGraph(
+  availableDates: readonly AvailableDateDto[],
+  min: number,
+  max: number,
+  language: "en" | "ru" = "en",
+) {
   const onDatePicked = vi.fn<(day: Date) => void>();
   const chartKey = createRef<CPriceGraphChartState>();
   await renderInKit(
@@ -37,8 +42,9 @@ async function renderGraph(availableDates: readonly AvailableDateDto[], min: num
       onDatePicked={onDatePicked}
       chartKey={chartKey}
     />,
+    language,
   );
-  const graph = screen.getByRole("list", { name: "Price graph" });
+  const graph = screen.getByRole("list");
   const dayButton = (name: RegExp) => within(graph).getByRole("button", { name });
   return { onDatePicked, chartKey, graph, dayButton };
 }
@@ -95,6 +101,12 @@ describe("CPriceGraph", () => {
     await renderGraph([], 0, 0);
     expect(screen.queryByText("January")).toBeNull();
     expect(screen.getByText("February")).toBeTruthy();
+  });
+
+  it("writes November's short name in full on the board in Russian", async () => {
+    vi.setSystemTime(new Date(2027, 10, 10, 9));
+    await renderGraph([], 0, 0, "ru");
+    expect(screen.getByText(/^10 ноя, /)).toBeTruthy();
   });
 
   it("jumps to a day's slot through its chart handle", async () => {
