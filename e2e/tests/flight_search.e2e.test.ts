@@ -30,7 +30,7 @@ describe("a flight search filled in as a new guest", () => {
     expect(await axeViolations(page)).toEqual([]);
   }
 
-  it("opens the form from the main page and fills in both ends, the dates, passengers and a promo code", async () => {
+  it("opens the form from the main page, fills in both ends, the dates (calendar and price graph), passengers and a promo code, and searches", async () => {
     const context = await newPhoneContext(browser);
     await context.grantPermissions(["geolocation"]);
     await context.setGeolocation({ latitude: 56.95, longitude: 24.1 });
@@ -134,10 +134,57 @@ describe("a flight search filled in as a new guest", () => {
     await promo.getByRole("button", { name: "Apply" }).click();
     await form.getByText("Promo code: SPRING").waitFor();
 
-    // The filled form passes its checks: searching shows no warning.
+    // The dates again, from the price graph: one way first; a day without flights cannot be the
+    // outbound date; then a day tapped on the graph as the outbound date and another as the return.
+    await form
+      .getByRole("button", { name: /14 Jan, \w+ — 16 Jan, \w+/ })
+      .first()
+      .click();
+    expect(path()).toBe("/main/datePicker");
+    await page.getByRole("tab", { name: "Price graph" }).click();
+    const graph = page.getByRole("list", { name: "Price graph" });
+    await graph.waitFor();
+    await expectAccessible(page);
+    await page.getByRole("button", { name: "One way" }).click();
+    await page.getByText("Price for one way").waitFor();
+    await graph.getByRole("button", { name: /^16 January 2027/ }).click();
+    await page.getByText(/^16 Jan, \w+$/).waitFor();
+    await page.getByText("No flights").waitFor();
+    await page.getByRole("button", { name: "Select return" }).click();
+    // The month picker takes the graph to the month's cheapest day, which is then reported.
+    await page.getByRole("button", { name: "2027 January" }).click();
+    const months = page.getByRole("dialog", { name: "Select month" });
+    await expectAccessible(page);
+    await months.getByRole("button", { name: /^January/ }).click();
+    await page.getByText(/^14 Jan, \w+$/).waitFor();
+    expect(await months.count()).toBe(0);
+    await graph.getByRole("button", { name: /^14 January 2027/ }).click();
+    expect(await page.getByText("Price for one way").count()).toBe(1);
+    await page.getByRole("button", { name: "Select return" }).click();
+    await page.getByText("Price for roundtrip").waitFor();
+    await graph.getByRole("button", { name: /^15 January 2027/ }).click();
+    await page.getByText(/^15 Jan, \w+$/).waitFor();
+    await page.getByRole("button", { name: "Done" }).click();
+    await form
+      .getByText(/14 Jan, \w+ — 15 Jan, \w+/)
+      .first()
+      .waitFor();
+    expect(path()).toBe("/search_flight");
+
+    // The search opens the results page; Back returns to the filled form.
     await form.getByRole("button", { name: "Search" }).click();
-    await form.getByRole("button", { name: /^From RIX/ }).waitFor();
+    await page.waitForURL((url) => url.pathname === "/main/searchResult");
     expect(await page.getByRole("alert").count()).toBe(0);
+    await page.goBack();
+    await page.waitForURL((url) => url.pathname === "/search_flight");
+    await form.getByRole("button", { name: /^From RIX/ }).waitFor();
+    await form.getByRole("button", { name: /^To OSL/ }).waitFor();
+    await form
+      .getByText(/14 Jan, \w+ — 15 Jan, \w+/)
+      .first()
+      .waitFor();
+    await form.getByRole("button", { name: "2 passengers" }).first().waitFor();
+    await form.getByText("Promo code: SPRING").waitFor();
 
     expect(pageErrors).toEqual([]);
     await context.close();

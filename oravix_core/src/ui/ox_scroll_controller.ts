@@ -8,6 +8,7 @@ import { OXAnimationController } from "./animation/ox_animation_controller.ts";
 export class OXScrollController {
   #element: HTMLElement | null = null;
   #run: OXAnimationController | undefined;
+  readonly #animationEndListeners = new Set<() => void>();
 
   constructor(readonly axis: "horizontal" | "vertical" = "horizontal") {}
 
@@ -19,6 +20,11 @@ export class OXScrollController {
     const element = this.#element;
     if (element === null) return 0;
     return this.axis === "horizontal" ? element.scrollLeft : element.scrollTop;
+  }
+
+  /** Whether an animated scroll is running. */
+  get isAnimating(): boolean {
+    return this.#run !== undefined;
   }
 
   jumpTo(offset: number): void {
@@ -38,7 +44,19 @@ export class OXScrollController {
       this.#scrollElementTo(element, from + (offset - from) * curve(run.value));
     });
     await run.forward();
-    if (this.#run === run) this.#run = undefined;
+    // A run replaced by a newer one has not ended the scroll.
+    if (this.#run !== run) return;
+    this.#run = undefined;
+    for (const listener of [...this.#animationEndListeners]) listener();
+  }
+
+  /**
+   * Told when an animated scroll has reached its offset (not when a newer one replaced it): the browser's
+   * own scroll end may come before the run is over, or not at all when the last step moved nothing.
+   */
+  addAnimationEndListener(listener: () => void): () => void {
+    this.#animationEndListeners.add(listener);
+    return () => this.#animationEndListeners.delete(listener);
   }
 
   dispose(): void {

@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
+import { Curves } from "./animation/curves.ts";
 import { OXScrollController } from "./ox_scroll_controller.ts";
 import { OXScrollSnapList } from "./ox_scroll_snap_list.tsx";
 
@@ -42,7 +43,7 @@ function renderList() {
       vi.advanceTimersByTime(400);
     });
   };
-  return { list, onItemFocus, endScrollAt };
+  return { list, onItemFocus, endScrollAt, controller };
 }
 
 describe("OXScrollSnapList", () => {
@@ -78,6 +79,35 @@ describe("OXScrollSnapList", () => {
       vi.advanceTimersByTime(200);
     });
     expect(list.scrollLeft).toBe(120);
+  });
+
+  it.each([
+    ["before the tap's scroll starts", 0],
+    ["while the tap's scroll runs", 175],
+  ])("keeps a tapped item when a scroll ends %s", (_when, afterMs) => {
+    const { list, onItemFocus } = renderList();
+    fireEvent.click(screen.getByText("bar 5"));
+    act(() => {
+      vi.advanceTimersByTime(afterMs);
+    });
+    // A step of the tap's own scroll, or a scroll made just before the tap, ends now.
+    list.dispatchEvent(new Event("scrollend"));
+    act(() => {
+      vi.advanceTimersByTime(400);
+    });
+    expect(list.scrollLeft).toBe(120);
+    expect(onItemFocus.mock.calls).toEqual([[5]]);
+  });
+
+  it("reports the item a jump of its controller ends on, with no scroll end from the browser", async () => {
+    const { list, onItemFocus, controller } = renderList();
+    await act(async () => {
+      void controller.animateTo(100, 300, Curves.decelerate);
+      await vi.advanceTimersByTimeAsync(700);
+    });
+    // Off an item: it reports the nearest and settles there.
+    expect(onItemFocus.mock.calls).toEqual([[4]]);
+    expect(list.scrollLeft).toBe(96);
   });
 
   it("does not snap during its initial phase", () => {

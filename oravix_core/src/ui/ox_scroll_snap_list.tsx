@@ -53,9 +53,18 @@ export function OXScrollSnapList(props: OXScrollSnapListProps): ReactElement {
     }
     return snapOffsetOf(index);
   };
+  // Scroll ends that arrive while a settling scroll waits to start or runs are not the traveller's: a
+  // tap reported its item already, and a scroll that ended before the tap must not take it back. The
+  // end of an animated scroll is checked once it has run (see below).
+  const waiting = useRef(0);
   // Scheduled on the event loop, so that a tap's own scroll handling settles first.
-  const animateScroll = (offset: number) =>
-    setTimeout(() => void controller.animateTo(offset, snapDurationMs, Curves.ease), 0);
+  const animateScroll = (offset: number) => {
+    waiting.current++;
+    setTimeout(() => {
+      waiting.current--;
+      void controller.animateTo(offset, snapDurationMs, Curves.ease);
+    }, 0);
+  };
   const focusToItem = (index: number) => animateScroll(cardLocation(index));
 
   useImperativeHandle(props.ref, () => ({ focusToItem }));
@@ -71,11 +80,17 @@ export function OXScrollSnapList(props: OXScrollSnapListProps): ReactElement {
   useEffect(() => () => controller.dispose(), [controller]);
 
   const onScrollEnd = () => {
-    if (initialPhase.current) return;
+    // Each step of an animated scroll ends a scroll of its own: only the end of the whole run counts.
+    if (initialPhase.current || waiting.current > 0 || controller.isAnimating) return;
     const position = controller.offset;
     const offset = cardLocation(snapIndexAt(position));
     if (Math.abs(position - offset) > 0.01) animateScroll(offset);
   };
+  const latestOnScrollEnd = useRef(onScrollEnd);
+  useEffect(() => {
+    latestOnScrollEnd.current = onScrollEnd;
+  });
+  useEffect(() => controller.addAnimationEndListener(() => latestOnScrollEnd.current()), [controller]);
 
   const padding = snapListPadding(anchor, size.width);
   const scrollElement = useRef<HTMLDivElement | null>(null);

@@ -9,6 +9,7 @@ import type { FlightSearchOptionsEntity } from "../../domain/entities/flight_sea
 import type { RouterBloc } from "../router/router_bloc.ts";
 import type { DatePickerCollaborators } from "../screens/date_picker/date_picker_bloc.ts";
 import type { MainScreenCollaborators } from "../screens/main/main_screen_bloc.ts";
+import type { PriceGraphUseCases } from "../units/price_graph/price_graph_bloc.ts";
 import type { PassengersOptionsUseCases } from "../units/passengers_options/passengers_options_bloc.ts";
 import type { SearchLocationCollaborators } from "../screens/search_location/search_location_bloc.ts";
 import type { SearchFlightCollaborators } from "../screens/search_flight/search_flight_screen_bloc.ts";
@@ -121,4 +122,21 @@ export const promocodeNeeds = [searchUseCaseKeys.UpdatePromocodeUseCase];
 
 export function promocodeUseCase(c: ServiceContainer): { call(promocode: string | null): void } {
   return c.get(searchUseCaseKeys.UpdatePromocodeUseCase);
+}
+
+/** What the price graph sheet loads before its holder is made. */
+export const priceGraphNeeds = [
+  searchUseCaseKeys.GetAvalaibleFlightsDatesUseCase,
+  searchUseCaseKeys.GetFlightOptionsDateRangeUseCase,
+  searchUseCaseKeys.SetFlightOptionsDepartDateUseCase,
+  searchUseCaseKeys.SetFlightOptionsReturnDateUseCase,
+];
+
+export function priceGraphUseCases(c: ServiceContainer): PriceGraphUseCases {
+  return {
+    getAvalaibleFlightsDates: c.get(searchUseCaseKeys.GetAvalaibleFlightsDatesUseCase),
+    getFlightOptionsDateRange: c.get(searchUseCaseKeys.GetFlightOptionsDateRangeUseCase),
+    setFlightOptionsDepartDate: c.get(searchUseCaseKeys.SetFlightOptionsDepartDateUseCase),
+    setFlightOptionsReturnDate: c.get(searchUseCaseKeys.SetFlightOptionsReturnDateUseCase),
+  };
 }

@@ -14,6 +14,7 @@ import type { ShowModal } from "../router/modal_host.tsx";
 import type { RouterBloc } from "../router/router_bloc.ts";
 import { lazyScreen } from "../screens/lazy_screen.ts";
 import type { AppDrawerBlocInputs } from "../units/app_drawer/app_drawer_bloc.ts";
+import type { PriceGraphFlightDirection } from "../units/price_graph/price_graph_state.ts";
 
 // Each unit's view is a chunk of its own. A unit whose view does not exist yet shows the stand-in; the
 // types of inputs that do not exist yet stand as `unknown` until their units come.
@@ -47,6 +48,16 @@ const FlightStageCartPart = lazyScreen(async () => {
   const part = await import("../units/flight_stage_cart/flight_stage_cart_part.tsx");
   await getIt.load(...part.needs);
   return part;
+}, []);
+const PriceGraphPart = lazyScreen(async () => {
+  const [c, view] = await Promise.all([collaborators(), import("../units/price_graph/price_graph_part.tsx")]);
+  await getIt.load(...c.priceGraphNeeds);
+  const Part = view.default;
+  return {
+    default: (props: { readonly direction: PriceGraphFlightDirection; readonly onSubmitted: () => void }) => (
+      <Part {...props} useCases={() => c.priceGraphUseCases(getIt)} />
+    ),
+  };
 }, []);
 
 const AppDrawerUnit = lazyScreen(
@@ -129,7 +140,10 @@ export const flightSearchOptionsIndicatorHeight = 56;
 export const UnitProvider = {
   // Booking search and results.
   passengersOptionsModal: () => <PassengersOptionsPart />,
-  priceGraph: (direction: unknown) => unit("PriceGraphUnit", { direction }),
+  /** `onSubmitted` closes the sheet once a new date has been stored. */
+  priceGraph: (direction: PriceGraphFlightDirection, onSubmitted: () => void) => (
+    <PriceGraphPart direction={direction} onSubmitted={onSubmitted} />
+  ),
   selectFare: (flight: unknown, fares: readonly FareFamilyDto[], chosen: FareFamilyDto) =>
     unit("SelectFareUnit", { flight, fares, chosen }),
   promocodeModal: () => <PromocodePart />,

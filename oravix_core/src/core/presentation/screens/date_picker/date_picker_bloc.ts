@@ -2,16 +2,12 @@ import { map, ReplaySubject, type Observable, type Subscription } from "rxjs";
 
 import { createBlocContext } from "../../../../common/bloc/bloc_provider.tsx";
 import { Cubit } from "../../../../common/bloc/cubit.ts";
-import {
-  createCurrencyFromCode,
-  majorUnits,
-  money,
-  type Money,
-} from "../../../../common/formatting/money.ts";
+import { createCurrencyFromCode, money, type Money } from "../../../../common/formatting/money.ts";
 import { toDayDate, uniqueMonths } from "../../../../ui/calendar/day_date.ts";
 import { DateRangeSearchDto } from "../../../domain/entities/flight_search_options.ts";
 import type { AvailableDateDto, AvailableFlightsResult } from "../../../domain/entities/flights_schedule.ts";
 import { RouterEvent } from "../../router/router_event.ts";
+import { entriesOfMonth, extremeEntry } from "../../units/price_graph/available_dates_ext.ts";
 import { DatePickerState } from "./date_picker_state.ts";
 
 type DateRangeStatus = "empty" | "same" | "both" | "onlyStart";
@@ -25,23 +21,8 @@ export interface DatePickerCollaborators {
   readonly preloadFlightSchedule: { call(): void };
 }
 
-const priceKey = (entry: AvailableDateDto): number => (entry.price === null ? 0 : majorUnits(entry.price));
-
-/** The first entry with the lowest (or, with `dearest`, the highest) price key. */
-function extreme(list: readonly AvailableDateDto[], dearest: boolean): AvailableDateDto | undefined {
-  let found: AvailableDateDto | undefined;
-  for (const entry of list) {
-    if (found === undefined) found = entry;
-    else if (dearest ? priceKey(entry) > priceKey(found) : priceKey(entry) < priceKey(found)) found = entry;
-  }
-  return found;
-}
-
 const sameDay = (a: Date, b: Date): boolean =>
   a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
-
-const sameMonth = (a: Date, b: Date): boolean =>
-  a.getUTCFullYear() === b.getUTCFullYear() && a.getUTCMonth() === b.getUTCMonth();
 
 /**
  * The date picker's holder, shared by its calendar and price graph tabs: the dates being chosen, the days
@@ -166,12 +147,12 @@ export class DatePickerBloc extends Cubit<DatePickerState> {
 
   currentMinPrice(): Money {
     const list = this.#lastAvailable ?? [];
-    return extreme(list, false)?.price ?? this.#zero(list);
+    return extremeEntry(list, false)?.price ?? this.#zero(list);
   }
 
   currentMaxPrice(): Money {
     const list = this.#lastAvailable ?? [];
-    return extreme(list, true)?.price ?? this.#zero(list);
+    return extremeEntry(list, true)?.price ?? this.#zero(list);
   }
 
   get currentAvaliableDates(): Observable<readonly AvailableDateDto[]> {
@@ -204,13 +185,8 @@ export class DatePickerBloc extends Cubit<DatePickerState> {
     }
     const result: AvailableDateDto[] = [];
     for (const month of months) {
-      const day = toDayDate(month);
-      const from = list.findIndex((entry) => sameMonth(entry.date, day));
-      if (from === -1) continue;
-      let to = from;
-      while (to + 1 < list.length && sameMonth(list[to + 1]!.date, day)) to++;
-      const cheapest = extreme(list.slice(from, to + 1), false);
-      if (cheapest !== undefined) result.push(cheapest.copyWith(day));
+      const cheapest = extremeEntry(entriesOfMonth(list, month), false);
+      if (cheapest !== undefined) result.push(cheapest.copyWith(toDayDate(month)));
     }
     return Object.freeze(result);
   }

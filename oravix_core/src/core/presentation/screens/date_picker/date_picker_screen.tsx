@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactElement } from "react";
+import { useEffect, useRef, useState, useSyncExternalStore, type ReactElement } from "react";
 
 import { useProvidedBloc } from "../../../../common/bloc/bloc_provider.tsx";
 import { useBlocState } from "../../../../common/bloc/use_bloc_state.ts";
@@ -12,10 +12,15 @@ import {
 import { DateRange } from "../../../../ui/calendar/date_range.ts";
 import { OXCalendarRangePicker } from "../../../../ui/calendar/ox_calendar_range_picker.tsx";
 import { OXErrorWidgetWithButton } from "../../../../ui/feedback/ox_error_widget_with_button.tsx";
+import { OXIcon } from "../../../../ui/icons/ox_icon.tsx";
 import { OXProgressIndicator } from "../../../../ui/ox_progress_indicator.tsx";
+import { OXTabController } from "../../../../ui/selection/ox_tab_controller.ts";
 import { CModalAppBar } from "../../components/c_app_bars.tsx";
 import { CBottomDualToolbar } from "../../components/c_bottom_dual_toolbar.tsx";
+import { CTabBar } from "../../components/c_tab_bar.tsx";
+import type { CPriceGraphChartState } from "../../components/price_graph/c_price_graph.tsx";
 import { datePickerBlocContext, type DatePickerBloc } from "./date_picker_bloc.ts";
+import { DatePickerPriceGraphTab } from "./date_picker_price_graph_tab.tsx";
 import styles from "./date_picker_screen.module.css";
 
 /** The date picker page: the dates being chosen in its title, over the calendar. */
@@ -38,8 +43,48 @@ export default function DatePickerScreen(): ReactElement {
           </span>
         }
       />
-      <DatePickerCalendarTab />
+      <DatePickerTabs />
     </main>
+  );
+}
+
+type Tabs = "calendar" | "graph";
+const tabs: readonly Tabs[] = ["calendar", "graph"];
+
+/** The calendar and the price graph over one holder; only the tab bar changes tabs. */
+function DatePickerTabs(): ReactElement {
+  const texts = useOravixLocalizations();
+  const [controller] = useState(() => new OXTabController(tabs.length));
+  const index = useTabIndex(controller);
+  const chartKey = useRef<CPriceGraphChartState | null>(null);
+  return (
+    <>
+      <CTabBar
+        controller={controller}
+        tabs={[
+          { icon: <OXIcon codePoint={59743} />, label: texts.screenDatePickerCalendarTab },
+          { icon: <OXIcon codePoint={59744} />, label: texts.screenDatePickerGraphTab },
+        ]}
+      />
+      <div
+        role="tabpanel"
+        aria-label={index === 0 ? texts.screenDatePickerCalendarTab : texts.screenDatePickerGraphTab}
+        className={styles.tabPanel}
+      >
+        {tabs[index] === "calendar" ? (
+          <DatePickerCalendarTab />
+        ) : (
+          <DatePickerPriceGraphTab chartKey={chartKey} />
+        )}
+      </div>
+    </>
+  );
+}
+
+function useTabIndex(controller: OXTabController): number {
+  return useSyncExternalStore(
+    (changed) => controller.addListener(changed),
+    () => controller.index,
   );
 }
 

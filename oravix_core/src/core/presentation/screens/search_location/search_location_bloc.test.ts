@@ -154,3 +154,64 @@ describe("SearchLocationBloc", () => {
     expect(bloc.state).toBe(answered);
   });
 });
+
+describe("SearchLocationBloc's wait, on a fake clock", () => {
+  const route = () => app.container.get(k.GetFlightOptionsUseCase).call().flightRoute;
+  const advance = (ms: number) => vi.advanceTimersByTimeAsync(ms);
+
+  const queried: string[] = [];
+  /** A departure search whose first load is in, with the clock stopped from then on. */
+  async function readySearch() {
+    const c = searchLocationCollaborators(app.container);
+    queried.length = 0;
+    const bloc = new SearchLocationBloc("departure", {
+      ...c,
+      searchLocationsByQuery: {
+        call: (...args: Parameters<typeof c.searchLocationsByQuery.call>) => {
+          queried.push(String(args[0]));
+          return c.searchLocationsByQuery.call(...args);
+        },
+      },
+    });
+    await vi.waitFor(() => expect(bloc.state.type).toBe("success"));
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "setInterval", "clearInterval", "Date"] });
+    return bloc;
+  }
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it("sends one query for letters typed 100 ms apart, 300 ms after the last", async () => {
+    const bloc = await readySearch();
+    const before = searches().length;
+    for (const text of ["R", "Ri", "Rig"]) {
+      bloc.add(SearchLocationEvent.search(text));
+      await advance(100);
+    }
+    await advance(199);
+    expect(queried).toEqual([]);
+    await advance(1);
+    expect(queried).toEqual(["Rig"]);
+    await vi.waitFor(() => expect(bloc.state.queryText).toBe("Rig"));
+    expect(searches().slice(before)).toEqual([{ query: "Rig", departureFrom: null }]);
+  });
+
+  it("stores a pick 300 ms later, whatever the page did meanwhile", async () => {
+    const bloc = await readySearch();
+    bloc.add(SearchLocationEvent.locationChanged(moscow));
+    await advance(299);
+    expect(route().from).toBeNull();
+    await advance(1);
+    await vi.waitFor(() => expect(route().from?.code).toBe("SVO"));
+  });
+
+  it("lets a search typed within 300 ms of a pick replace it", async () => {
+    const bloc = await readySearch();
+    bloc.add(SearchLocationEvent.locationChanged(moscow));
+    await advance(250);
+    bloc.add(SearchLocationEvent.search("Ri"));
+    await advance(300);
+    await vi.waitFor(() => expect(bloc.state.queryText).toBe("Ri"));
+    expect(route().from).toBeNull();
+  });
+});

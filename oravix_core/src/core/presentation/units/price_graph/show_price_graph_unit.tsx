@@ -1,0 +1,54 @@
+import { useState, type ReactElement, type ReactNode } from "react";
+
+import { useOravixLocalizations } from "../../../../resources/oravix_localizations_scope.tsx";
+import { flingSpeed, verticalDragHandlers } from "../../../../ui/vertical_drag.ts";
+import { UnitProvider } from "../../provider/unit_provider.tsx";
+import type { ShowModal } from "../../router/modal_host.tsx";
+import type { PriceGraphFlightDirection } from "./price_graph_state.ts";
+import styles from "./show_price_graph_unit.module.css";
+
+/** A drag down this far, or a fling down, closes the sheet. */
+const closingDragDistance = 80;
+
+/**
+ * Opens the price graph of one direction as a sheet over the page. Answers true once a new date has
+ * been stored, and none when the sheet was closed any other way (Cancel, its close button, a swipe
+ * down, a tap outside, Escape, or the page going away when `showModal` closes its layers with the page).
+ */
+export async function showPriceGraphUnit(
+  showModal: ShowModal,
+  direction: PriceGraphFlightDirection,
+  unit: typeof UnitProvider.priceGraph = UnitProvider.priceGraph,
+): Promise<true | null> {
+  let submitted = false;
+  await showModal(
+    (close) => (
+      <PriceGraphSheet close={close}>
+        {unit(direction, () => {
+          submitted = true;
+          close();
+        })}
+      </PriceGraphSheet>
+    ),
+    { placement: "bottom" },
+  );
+  return submitted ? true : null;
+}
+
+function PriceGraphSheet(props: { readonly close: () => void; readonly children: ReactNode }): ReactElement {
+  const texts = useOravixLocalizations();
+  const { close } = props;
+  const [drag] = useState(() =>
+    verticalDragHandlers(({ velocity, distance }) => {
+      if (distance > closingDragDistance || velocity > flingSpeed) close();
+    }),
+  );
+  return (
+    <div role="dialog" aria-modal="true" aria-label={texts.screenDatePickerGraphTab} className={styles.sheet}>
+      <div className={styles.grabber} {...drag} aria-hidden="true" data-testid="sheet-grabber">
+        <span className={styles.handle} />
+      </div>
+      {props.children}
+    </div>
+  );
+}
