@@ -147,10 +147,11 @@ describe("the guest session and logging out", () => {
 
     const auth = new AuthStorageHive();
     expect([auth.isGuest, auth.token === signedInToken, auth.token === null]).toEqual([true, false, false]);
-    expect(published.at(-1)).toBe(false);
-    expect(companions.at(-1)).toBe(0);
+    // The status and companion streams follow the store's change events, which come a moment later.
+    await vi.waitFor(() => expect([published.at(-1), companions.at(-1)]).toEqual([false, 0]));
     expect((await app.use(k.GetStorageProfileDataUseCase)).call().equals(UserInfoDto.empty())).toBe(true);
-    expect((await app.use(k.GetLastFfpCardSnapshotUseCase)).call()?.kind).toBe("unauth");
+    const snapshot = await app.use(k.GetLastFfpCardSnapshotUseCase);
+    await vi.waitFor(() => expect(snapshot.call()?.kind).toBe("unauth"));
   });
 
   it("chooses the guest session without waiting for its token", async () => {
