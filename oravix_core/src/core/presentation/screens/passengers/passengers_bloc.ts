@@ -188,6 +188,9 @@ export class PassengersBloc
 
   #onPassengersDataEvent(snapshot: AllPassengersOfFlightDto): void {
     this.#data = snapshot;
+    // The working copy of the passengers: what is entered lives here until the next snapshot, and the
+    // published snapshot itself is never changed.
+    this.#passengersToValidationRules = new Map(snapshot.passengersToRules);
     this.#isPassengersDataReceived = true;
     if (this.#subsidizedChecked === null && snapshot.hasSubsidizedPassengers) this.#subsidizedChecked = false;
     if (this.#accompanyingChecked === null && this.isAccompanyingPersonNeed)
@@ -458,7 +461,6 @@ export class PassengersBloc
     emitter.emit(new PassengersLoadingState());
     try {
       const data = this.#data!;
-      this.#passengersToValidationRules = data.passengersToRules;
       this.#contactEmail = data.contactEmail;
       this.#contactPhone = data.contactPhone;
       this.#phoneValidators = data.phoneValidators;
