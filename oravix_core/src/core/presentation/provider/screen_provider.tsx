@@ -124,6 +124,16 @@ const DatePickerPage = lazyScreen(async () => {
   return { default: () => <Page collaborators={(router) => c.datePickerCollaborators(getIt, router)} /> };
 }, []);
 
+const PassengersPage = lazyScreen(async () => {
+  const [wiring, view] = await Promise.all([
+    import("../../../injection/passengers_wiring.ts"),
+    import("../screens/passengers/passengers_page.tsx"),
+  ]);
+  await getIt.load(...wiring.passengersStageNeeds);
+  const Page = view.default;
+  return { default: () => <Page collaborators={() => wiring.passengersCollaborators(getIt)} /> };
+}, []);
+
 /** Keeps the first value made through it: one per page that the router builds. */
 function keptOnce<T>(): (make: () => T) => T {
   let made: { readonly value: T } | undefined;
@@ -205,7 +215,7 @@ export const ScreenProvider = {
   seatMap: () => page("/seat_map", "SeatMapScreen", { flow: "booking" }),
   selectBaggage: () => page("/selectBaggage", "SelectBaggageScreen", { flow: "booking" }),
   selectMeal: () => page("/selectMeal", "SelectMealScreen", { flow: "booking" }),
-  passengers: () => page("/passengers", "PassengersScreen"),
+  passengers: () => new RouteInfo("/passengers", () => <PassengersPage />),
   summary: () => page("/orderSummary", "SummaryScreen"),
   payment: () => page("/payment", "PaymentScreen"),
   orderTimeout: () => page("/order_timeout", "OrderTimeoutScreen"),

@@ -1,9 +1,9 @@
+import { createWebPages } from "kestrava/src/res/kestrava_web_pages.ts";
 import { BehaviorSubject, type Observable, ReplaySubject } from "rxjs";
 import { startServerDouble, type ServerDouble } from "server-double";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 
 import { FfpSettings } from "../../../../resources/ffp_settings.ts";
-import { OravixLocalizableUrl } from "../../../../resources/oravix_web_pages.ts";
 import { OravixPriorityCountries } from "../../../../resources/oravix_priority_countries.ts";
 import { accountUseCaseKeys as a } from "../../../../injection/account_usecase_keys.ts";
 import { orderUseCaseKeys as k, searchUseCaseKeys as s } from "../../../../injection/order_usecase_keys.ts";
@@ -141,7 +141,7 @@ function stage(
     getAllDetailedCompanions: { call: () => Promise.resolve(options.companions ?? []) },
     watchIfPassengersAvailableForEditing: { call: () => editable },
     watchFfpCard: { call: () => card },
-    webPages: { subsidizedFares: new OravixLocalizableUrl("https://example.invalid/__locale__/subsidized") },
+    webPages: createWebPages(),
     ffpSettings: FfpSettings.noFfp(),
     priorityCountries: new OravixPriorityCountries(["RU"]),
     passengersOptionsStorage: { all: () => counts },

@@ -100,7 +100,7 @@ export interface PassengersCollaborators {
   readonly getAllDetailedCompanions: GetAllDetailedCompanionsUseCase;
   readonly watchIfPassengersAvailableForEditing: WatchIfPassengersAvailableForEditingUseCase;
   readonly watchFfpCard: WatchFfpCardUseCase;
-  readonly webPages: Pick<OravixWebPages, "subsidizedFares">;
+  readonly webPages: OravixWebPages;
   readonly ffpSettings: FfpSettings;
   readonly priorityCountries: OravixPriorityCountries;
   readonly passengersOptionsStorage: PassengerCounts;
@@ -178,6 +178,16 @@ export class PassengersBloc
 
   get action(): Observable<PassengersAction> {
     return this.#actions.action;
+  }
+
+  /** The policy documents that the agreement links to. */
+  get webPages(): OravixWebPages {
+    return this.c.webPages;
+  }
+
+  /** The fare rules of the order, linked from the agreement. */
+  openFareRules(): void {
+    this.c.router.add(RouterEvent.toRules());
   }
 
   #listen<T>(stream: Observable<T>, listener: (value: T) => void): Subscription {
