@@ -1,5 +1,3 @@
-import { createWebPages } from "kestrava/src/res/kestrava_web_pages.ts";
-import { BehaviorSubject, type Observable, ReplaySubject } from "rxjs";
 import { startServerDouble, type ServerDouble } from "server-double";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 
@@ -11,23 +9,22 @@ import { keys } from "../../../../injection/service_keys.ts";
 import { settingsKeys } from "../../../../injection/settings_keys.ts";
 import { storageKeys } from "../../../../injection/storage_keys.ts";
 import { useCaseHarness, type UseCaseHarness } from "../../../../injection/testing/use_case_harness.ts";
-import { PassengersSegmentConverter } from "../../../data/converters/passengers_segment_converter.ts";
-import { formChecks } from "../../../data/converters/testing/form_checks.ts";
-import { readOrder } from "../../../data/network/api/order_answer.ts";
 import type { JsonObject } from "../../../data/network/json.ts";
-import { fixtureData } from "../../../data/network/models/testing/model_sources.ts";
 import { orderAnswer, savedOrder } from "../../../data/repository/testing/order_harness.ts";
-import { type FfpCardSnapshotDto, FfpCardSnapshotUnauth } from "../../../domain/entities/ffp.ts";
-import {
-  AllPassengersOfFlightDto,
-  PassengerDetailedDataDto,
-  PassengerDetailedDto,
-  type PassengersOptionType,
-} from "../../../domain/entities/passenger.ts";
+import { PassengerDetailedDataDto, PassengerDetailedDto } from "../../../domain/entities/passenger.ts";
 import { LocationDto } from "../../../domain/entities/flight_search_options.ts";
-import { UserInfoDto } from "../../../domain/entities/user_info.ts";
 import type { RouterEvent } from "../../router/router_event.ts";
-import { companionErrorsDelayMs, PassengersBloc, type PassengersCollaborators } from "./passengers_bloc.ts";
+import { companionErrorsDelayMs, PassengersBloc } from "./passengers_bloc.ts";
+import {
+  adultRules,
+  blank,
+  companion,
+  filledAdult,
+  filledInfant,
+  formOf,
+  stage,
+  texts,
+} from "./testing/passengers_stage.ts";
 import {
   PassengersEvent,
   type PassengersAction,
@@ -43,118 +40,9 @@ import {
   PassengersAuthNormalState,
   PassengersFailureState,
   PassengersLoadingState,
-  type PassengersState,
   PassengersWithoutAuthNormalState,
   SinglePassengerNormalState,
 } from "./passengers_state.ts";
-
-const texts = { emptyMessage: "Field could not be empty", documentTypeName: (type: string) => type };
-
-/** The fixture order's passengers form, as the order repository reads it. */
-const fixtureForm = () =>
-  PassengersSegmentConverter.toAllPassengersOfFlightDto(
-    readOrder(fixtureData("CreateOrder"), "CreateActualizedOrder")!,
-    formChecks,
-  );
-const fixture = fixtureForm();
-const [filledAdult, filledInfant] = fixture.passengers as [PassengerDetailedDto, PassengerDetailedDto];
-const adultRules = fixture.passengersToRules.get(filledAdult)!;
-
-/** A form of the given passengers (the fixture adult's rules for each), the rest as the order has it. */
-function formOf(
-  passengers: readonly PassengerDetailedDto[],
-  changes: Partial<ConstructorParameters<typeof AllPassengersOfFlightDto>[0]> = {},
-): AllPassengersOfFlightDto {
-  return new AllPassengersOfFlightDto({
-    ...fixtureForm(),
-    passengersToRules: new Map(passengers.map((passenger) => [passenger, adultRules])),
-    ...changes,
-  });
-}
-
-const blank = (category: PassengersOptionType = "adults") => new PassengerDetailedDto(null, category);
-
-/** A traveller saved in the account, as the companions list gives one. */
-const companion = (name: string, surname: string, gender: "male" | "female" | null = "male") =>
-  new UserInfoDto({
-    ...UserInfoDto.empty(),
-    id: 41,
-    name,
-    surname,
-    birthdate: new Date(1984, 6, 1),
-    citizenship: filledAdult.data!.citizenship,
-    gender,
-    documents: filledAdult.data!.documents,
-  });
-
-const profile = new UserInfoDto({
-  ...companion("OLGA", "SMIRNOVA", "female"),
-  id: 1,
-  email: "olga@example.invalid",
-  phone: "+79160000000",
-});
-
-function replaying(value: boolean | "later"): ReplaySubject<boolean> {
-  const stream = new ReplaySubject<boolean>(1);
-  if (value !== "later") stream.next(value);
-  return stream;
-}
-
-/** The stage over in-memory streams: the order, the sign-in status, editability and the card. */
-function stage(
-  options: {
-    form?: AllPassengersOfFlightDto;
-    /** "later": the value has not arrived when the stage opens. */
-    signedIn?: boolean | "later";
-    editable?: boolean | "later";
-    counts?: Record<string, number>;
-    companions?: UserInfoDto[];
-    submit?: (form: AllPassengersOfFlightDto, intermediate: boolean) => Promise<void>;
-  } = {},
-) {
-  const snapshot = new BehaviorSubject(options.form ?? fixtureForm());
-  const auth = replaying(options.signedIn ?? false);
-  const editable = replaying(options.editable ?? true);
-  const card = new BehaviorSubject<FfpCardSnapshotDto>(new FfpCardSnapshotUnauth());
-  const routes: string[] = [];
-  const submitted: { form: AllPassengersOfFlightDto; intermediate: boolean }[] = [];
-  const createdCompanions: UserInfoDto[] = [];
-  const counts = new Map(Object.entries(options.counts ?? { adults: 1 }));
-  const collaborators: PassengersCollaborators = {
-    router: { add: (event: RouterEvent) => void routes.push(event.toString()) },
-    watchCurrentAuthStatus: { call: () => auth },
-    getProfileData: { call: () => Promise.resolve(profile) },
-    createCompanion: {
-      call: (created) => {
-        createdCompanions.push(created);
-        return Promise.resolve(true);
-      },
-    },
-    watchCurrentPassengersSnapshot: { call: (): Observable<AllPassengersOfFlightDto> => snapshot },
-    submitPassengers: {
-      call: (form, { intermediateSave = false } = {}) => {
-        submitted.push({ form, intermediate: intermediateSave });
-        snapshot.next(form);
-        return options.submit?.(form, intermediateSave) ?? Promise.resolve();
-      },
-    },
-    getAllDetailedCompanions: { call: () => Promise.resolve(options.companions ?? []) },
-    watchIfPassengersAvailableForEditing: { call: () => editable },
-    watchFfpCard: { call: () => card },
-    webPages: createWebPages(),
-    ffpSettings: FfpSettings.noFfp(),
-    priorityCountries: new OravixPriorityCountries(["RU"]),
-    passengersOptionsStorage: { all: () => counts },
-    texts,
-    localeName: () => "en",
-  };
-  const bloc = new PassengersBloc(collaborators);
-  const states: PassengersState[] = [];
-  const actions: PassengersAction[] = [];
-  bloc.stream.subscribe((state) => states.push(state));
-  bloc.action.subscribe((action) => actions.push(action));
-  return { bloc, states, actions, routes, submitted, createdCompanions, snapshot, auth, editable, card };
-}
 
 type Stage = ReturnType<typeof stage>;
 
