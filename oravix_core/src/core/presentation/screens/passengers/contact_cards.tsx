@@ -40,7 +40,7 @@ function FieldCard(props: {
     >
       <div className={styles.fieldCardHeader}>
         <PassengerCircleAvatar>
-          <OXIcon codePoint={0xe945} size={18} />
+          <OXIcon codePoint={0xe947} size={18} />
         </PassengerCircleAvatar>
         <h2 id={id} className={styles.fieldCardTitle}>
           {props.title}

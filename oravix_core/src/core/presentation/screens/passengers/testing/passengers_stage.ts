@@ -1,3 +1,5 @@
+import { readFileSync } from "node:fs";
+
 import { createWebPages } from "kestrava/src/res/kestrava_web_pages.ts";
 import { BehaviorSubject, type Observable, ReplaySubject } from "rxjs";
 
@@ -6,7 +8,7 @@ import { OravixPriorityCountries } from "../../../../../resources/oravix_priorit
 import { PassengersSegmentConverter } from "../../../../data/converters/passengers_segment_converter.ts";
 import { formChecks } from "../../../../data/converters/testing/form_checks.ts";
 import { readOrder } from "../../../../data/network/api/order_answer.ts";
-import { fixtureData } from "../../../../data/network/models/testing/model_sources.ts";
+import type { JsonObject } from "../../../../data/network/json.ts";
 import { type FfpCardSnapshotDto, FfpCardSnapshotUnauth } from "../../../../domain/entities/ffp.ts";
 import {
   AllPassengersOfFlightDto,
@@ -24,9 +26,14 @@ import type { PassengersState } from "../passengers_state.ts";
 export const texts = { emptyMessage: "Field could not be empty", documentTypeName: (type: string) => type };
 
 /** The fixture order's passengers form, as the order repository reads it. */
+// Read from the working directory rather than the module's address, which a DOM test does not have.
+const createOrderAnswer = () =>
+  (JSON.parse(readFileSync("testing/fixtures/CreateOrder/default.json", "utf8")) as { data: JsonObject })
+    .data;
+
 export const fixtureForm = () =>
   PassengersSegmentConverter.toAllPassengersOfFlightDto(
-    readOrder(fixtureData("CreateOrder"), "CreateActualizedOrder")!,
+    readOrder(createOrderAnswer(), "CreateActualizedOrder")!,
     formChecks,
   );
 export const fixture = fixtureForm();
