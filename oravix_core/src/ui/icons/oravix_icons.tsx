@@ -49,6 +49,16 @@ import {
   Sofa,
   BedSingle,
   TrainFront,
+  ArrowUpDown,
+  ListFilter,
+  ChartColumn,
+  Banknote,
+  PlaneLanding,
+  Undo2,
+  Dumbbell,
+  Ban,
+  ThumbsUp,
+  MoveRight,
   type LucideProps,
 } from "lucide-react";
 import type { ForwardRefExoticComponent, RefAttributes } from "react";
@@ -118,6 +128,16 @@ export const OravixIcons: ReadonlyMap<number, OravixIconRow> = new Map([
   [0xe90c, row("businessLounge", Sofa)],
   [0xe934, row("capsuleHotel", BedSingle)],
   [0xe905, row("airportTrain", TrainFront)],
+  [0xe966, row("sort", ArrowUpDown)],
+  [0xe92c, row("filter", ListFilter)],
+  [0xe960, row("priceChart", ChartColumn)],
+  [0xe937, row("cheapest", Banknote)],
+  [0xe939, row("arrival", PlaneLanding)],
+  [0xe950, row("refundable", Undo2)],
+  [0xe968, row("sportsEquipment", Dumbbell)],
+  [0xe944, row("notAvailable", Ban)],
+  [0xe94f, row("recommended", ThumbsUp)],
+  [0xe92f, row("arrowRight", MoveRight)],
 ]);
 
 /** The stock icons that the theme and the side menu name beside the icon set. */
