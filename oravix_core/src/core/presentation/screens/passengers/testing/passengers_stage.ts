@@ -8,7 +8,7 @@ import { OravixPriorityCountries } from "../../../../../resources/oravix_priorit
 import { PassengersSegmentConverter } from "../../../../data/converters/passengers_segment_converter.ts";
 import { formChecks } from "../../../../data/converters/testing/form_checks.ts";
 import { readOrder } from "../../../../data/network/api/order_answer.ts";
-import type { JsonObject } from "../../../../data/network/json.ts";
+import type { JsonObject } from "../../../../data/network/models/runtime/index.ts";
 import { type FfpCardSnapshotDto, FfpCardSnapshotUnauth } from "../../../../domain/entities/ffp.ts";
 import {
   AllPassengersOfFlightDto,
