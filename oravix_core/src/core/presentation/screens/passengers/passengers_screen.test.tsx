@@ -1,12 +1,14 @@
 import { cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
 import { Suspense, type ReactElement } from "react";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
 import { BlocProvider } from "../../../../common/bloc/bloc_provider.tsx";
 import { ValueProvider } from "../../../../common/provider/value_context.tsx";
 import { renderInKit } from "../../../../testing/kit_frame.tsx";
 import { closePageContext } from "../../../../ui/close_page_context.ts";
 import { PhoneFormFieldNode, TextFormFieldNode } from "../../../../ui/form/form_field_node.ts";
+import { UnitProvider } from "../../provider/unit_provider.tsx";
+import { OXSnackBarHost } from "../../../../ui/feedback/ox_snack_bar.tsx";
 import { ModalHost } from "../../router/modal_host.tsx";
 import { routerBlocContext, type RouterBloc } from "../../router/router_bloc.ts";
 import { passengersBlocContext } from "./passengers_bloc_context.ts";
@@ -15,7 +17,21 @@ import { AllPassengersEnteredState, SinglePassengerNormalState } from "./passeng
 import { blank, filledAdult, filledInfant, formOf, stage } from "./testing/passengers_stage.ts";
 import { DocumentDataBlock } from "./document_data_block.ts";
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+// The stepper's units are the stage frame's: here they stand in as a plain Continue button that shows
+// the state the screen publishes.
+beforeEach(() => {
+  vi.spyOn(UnitProvider, "flightStageCart").mockImplementation(() => null);
+  vi.spyOn(UnitProvider, "flightStageIndicator").mockImplementation((inputs) => (
+    <button type="button" disabled={inputs.buttonState !== "enabled"} onClick={inputs.onNext}>
+      {inputs.buttonText}
+    </button>
+  ));
+});
 
 const text = () => new TextFormFieldNode();
 const listState = (policy: boolean, subsidized: boolean | null, loading = false) =>
@@ -68,7 +84,7 @@ describe("the Continue rule", () => {
     ["single, accompanying needed and not ticked", singleState(true, null, false, true), "disabled"],
     ["single, accompanying needed and ticked", singleState(true, null, true, true), "enabled"],
     ["single, policy only", singleState(true, null, null, false), "enabled"],
-  ] as const)("%s: %s", (_, state, expected) => {
+  ] as const)("%s", (_, state, expected) => {
     expect(passengersButtonState(state)).toBe(expected);
   });
 });
@@ -82,7 +98,9 @@ async function renderStage(options: Parameters<typeof stage>[0]) {
       <BlocProvider of={routerBlocContext} value={router}>
         <ValueProvider of={closePageContext} value={() => undefined}>
           <BlocProvider of={passengersBlocContext} value={s.bloc}>
-            <Suspense fallback={null}>{child}</Suspense>
+            <OXSnackBarHost>
+              <Suspense fallback={null}>{child}</Suspense>
+            </OXSnackBarHost>
           </BlocProvider>
         </ValueProvider>
       </BlocProvider>
