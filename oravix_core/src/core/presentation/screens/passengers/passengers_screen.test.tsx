@@ -25,7 +25,7 @@ afterEach(() => {
 // The stepper's units are the stage frame's: here they stand in as a plain Continue button that shows
 // the state the screen publishes.
 beforeEach(() => {
-  vi.spyOn(UnitProvider, "flightStageCart").mockImplementation(() => null);
+  vi.spyOn(UnitProvider, "flightStageCart").mockImplementation(() => <div />);
   vi.spyOn(UnitProvider, "flightStageIndicator").mockImplementation((inputs) => (
     <button type="button" disabled={inputs.buttonState !== "enabled"} onClick={inputs.onNext}>
       {inputs.buttonText}
