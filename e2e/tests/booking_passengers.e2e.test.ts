@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser, Page } from "playwright-core";
+import type { Browser, Locator, Page } from "playwright-core";
 import { startApp, type RunningApp } from "../../kestrava/dev/app_servers.ts";
 import { axeViolations, launchBrowser, newPhoneContext } from "../browser.ts";
 import { postRoute } from "../router_hook.ts";
@@ -26,6 +26,12 @@ async function createOrderFromResults(page: Page, flightId: string): Promise<voi
     }
     throw new Error("No router in the view tree");
   }, flightId);
+}
+
+/** Taps a control as a user would after scrolling it to the middle, clear of the stage frame's bars. */
+async function tap(control: Locator): Promise<void> {
+  await control.evaluate((element) => element.scrollIntoView({ block: "center" }));
+  await control.click();
 }
 
 /** The page's findings, less the stage frame's own header and totals, which are other roads'. */
@@ -86,11 +92,11 @@ describe("the passengers stage of a booking", () => {
     expect(await stageFindings(page)).toEqual([]);
 
     // The first passenger is cleared and entered again by hand.
-    await stage.getByRole("button", { name: "Delete 1" }).click();
-    await stage.getByText("Adult", { exact: true }).click();
+    await tap(stage.getByRole("button", { name: "Delete 1" }));
+    await tap(stage.getByText("Adult", { exact: true }));
     await stage.getByText("Passenger 1 Adult").waitFor();
 
-    await stage.getByRole("button", { name: "Save" }).click();
+    await tap(stage.getByRole("button", { name: "Save" }));
     const surname = stage.getByLabel(/Surname/);
     await stage.getByText("Field could not be empty").first().waitFor();
     await expect.poll(() => surname.evaluate((input) => input === document.activeElement)).toBe(true);
@@ -98,16 +104,16 @@ describe("the passengers stage of a booking", () => {
     await surname.fill("PETROV");
     await stage.getByLabel(/^Name/).fill("IVAN");
     await stage.getByLabel(/Birth date/).pressSequentially("05031990");
-    await stage.getByRole("radio", { name: "Male" }).click();
-    await stage.getByLabel(/Citizenship/).click();
-    await page.getByRole("dialog").getByRole("button", { name: "Russia" }).click();
+    await tap(stage.getByRole("radio", { name: "Male", exact: true }));
+    await tap(stage.getByLabel(/Citizenship/));
+    await tap(page.getByRole("dialog").getByRole("button", { name: "Russia" }));
     await stage.getByLabel(/Document number/).fill("4510123456");
-    await stage.getByRole("button", { name: "Save" }).click();
+    await tap(stage.getByRole("button", { name: "Save" }));
 
     await stage.getByText("IVAN PETROV").first().waitFor();
     const continueButton = stage.getByRole("button", { name: "Continue" });
     expect(await continueButton.isDisabled()).toBe(true);
-    await stage.getByRole("checkbox").first().click();
+    await tap(stage.getByRole("checkbox").first());
     await expect.poll(() => continueButton.isDisabled()).toBe(false);
     expect(await stageFindings(page)).toEqual([]);
 
