@@ -153,6 +153,16 @@ const PassengersPage = lazyScreen(async () => {
   return { default: () => <Page collaborators={() => wiring.passengersCollaborators(getIt)} /> };
 }, []);
 
+const RulesPage = lazyScreen(async () => {
+  const [wiring, view] = await Promise.all([
+    import("../../../injection/rules_wiring.ts"),
+    import("../screens/rules/rules_page.tsx"),
+  ]);
+  await getIt.load(...wiring.rulesScreenNeeds);
+  const Page = view.default;
+  return { default: () => <Page collaborators={() => wiring.rulesScreenCollaborators(getIt)} /> };
+}, []);
+
 /** Keeps the first value made through it: one per page that the router builds. */
 function keptOnce<T>(): (make: () => T) => T {
   let made: { readonly value: T } | undefined;
@@ -260,7 +270,7 @@ export const ScreenProvider = {
     page("/orderWeb", "OrderWebPage", { form: "exchange", orderId, name }),
   orderRefundWeb: (orderId: string, name: string) =>
     page("/orderWeb", "OrderWebPage", { form: "refund", orderId, name }),
-  rules: () => page("/rules", "RulesScreen"),
+  rules: () => new RouteInfo("/rules", () => <RulesPage />),
 
   // Account, companions and loyalty programme.
   signIn: (startPage: SignInStartPage | null = null) =>
