@@ -133,7 +133,7 @@ export function PassengerForm(
       (close) => (
         <CitizenshipPicker
           citizenships={editing.citizenships}
-          priorityCountries={["RU"]}
+          priorityCountries={bloc.priorityCountries}
           onPicked={(citizenship) => {
             close();
             field("citizenship").text = citizenship.label;

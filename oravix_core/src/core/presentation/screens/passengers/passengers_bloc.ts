@@ -185,6 +185,11 @@ export class PassengersBloc
     return this.c.webPages;
   }
 
+  /** The country codes that the citizenship chooser lists first. */
+  get priorityCountries(): readonly string[] {
+    return this.c.priorityCountries.countries;
+  }
+
   /** The fare rules of the order, linked from the agreement. */
   openFareRules(): void {
     this.c.router.add(RouterEvent.toRules());
