@@ -18,9 +18,9 @@ describe("a page whose screen is not built yet", () => {
         locale={{ languageCode }}
         deviceLocale={{ languageCode: "en" }}
       >
-        <Suspense fallback={null}>{ScreenProvider.rules().builder()}</Suspense>
+        <Suspense fallback={null}>{ScreenProvider.orderTimeout().builder()}</Suspense>
       </OravixLocalizationsScope>,
     );
-    expect((await screen.findByText(text)).dataset.screen).toBe("RulesScreen");
+    expect((await screen.findByText(text)).dataset.screen).toBe("OrderTimeoutScreen");
   });
 });

@@ -52,6 +52,15 @@ import {
   Sofa,
   BedSingle,
   TrainFront,
+  ArrowUpDown,
+  ListFilter,
+  Banknote,
+  PlaneLanding,
+  Undo2,
+  Dumbbell,
+  Ban,
+  ThumbsUp,
+  MoveRight,
   type LucideProps,
 } from "lucide-react";
 import type { ForwardRefExoticComponent, RefAttributes } from "react";
@@ -124,6 +133,15 @@ export const OravixIcons: ReadonlyMap<number, OravixIconRow> = new Map([
   [0xe934, row("capsuleHotel", BedSingle)],
   [0xe905, row("airportTrain", TrainFront)],
   [0xe93b, row("hotel", BedDouble)],
+  [0xe966, row("sort", ArrowUpDown)],
+  [0xe92c, row("filter", ListFilter)],
+  [0xe937, row("cheapest", Banknote)],
+  [0xe939, row("arrival", PlaneLanding)],
+  [0xe950, row("refundable", Undo2)],
+  [0xe968, row("sportsEquipment", Dumbbell)],
+  [0xe944, row("notAvailable", Ban)],
+  [0xe94f, row("recommended", ThumbsUp)],
+  [0xe92f, row("arrowRight", MoveRight)],
 ]);
 
 /** The stock icons that the theme and the side menu name beside the icon set. */

@@ -153,6 +153,45 @@ const DatePickerPage = lazyScreen(async () => {
   return { default: () => <Page collaborators={(router) => c.datePickerCollaborators(getIt, router)} /> };
 }, []);
 
+const SearchResultPage = lazyScreen(async () => {
+  const [c, view, sheets] = await Promise.all([
+    collaborators(),
+    import("../screens/search_result/search_result_page.tsx"),
+    import("../screens/search_result/search_result_sheets.tsx"),
+  ]);
+  await getIt.load(...c.searchResultNeeds);
+  const Page = view.default;
+  return {
+    default: () => (
+      <Page
+        collaborators={(router) => c.searchResultCollaborators(getIt, router)}
+        sheets={sheets.searchResultSheets}
+        opening={webPageOpening()}
+      />
+    ),
+  };
+}, []);
+
+const PassengersPage = lazyScreen(async () => {
+  const [wiring, view] = await Promise.all([
+    import("../../../injection/passengers_wiring.ts"),
+    import("../screens/passengers/passengers_page.tsx"),
+  ]);
+  await getIt.load(...wiring.passengersStageNeeds);
+  const Page = view.default;
+  return { default: () => <Page collaborators={() => wiring.passengersCollaborators(getIt)} /> };
+}, []);
+
+const RulesPage = lazyScreen(async () => {
+  const [wiring, view] = await Promise.all([
+    import("../../../injection/rules_wiring.ts"),
+    import("../screens/rules/rules_page.tsx"),
+  ]);
+  await getIt.load(...wiring.rulesScreenNeeds);
+  const Page = view.default;
+  return { default: () => <Page collaborators={() => wiring.rulesScreenCollaborators(getIt)} /> };
+}, []);
+
 /** Keeps the first value made through it: one per page that the router builds. */
 function keptOnce<T>(): (make: () => T) => T {
   let made: { readonly value: T } | undefined;
@@ -224,7 +263,7 @@ export const ScreenProvider = {
   searchArrivalAirport: () =>
     new RouteInfo("/searchLocation", () => <SearchLocationPage type="arrival" keep={keptOnce()} />),
   datePicker: () => new RouteInfo("/main/datePicker", () => <DatePickerPage />),
-  searchResult: () => page("/main/searchResult", "SearchResultScreen"),
+  searchResult: () => new RouteInfo("/main/searchResult", () => <SearchResultPage />),
   compareFaresOnSearch: (fare: FareFamilyDto, availableFares: readonly string[], currency: Currency) =>
     page("/compareFares", "CompareFaresScreen", { fare, availableFares, currency, type: "onSearch" }),
   aircraftDetails: (id: string) => page("/aircraft", "AircraftScreen", { id }),
@@ -234,7 +273,7 @@ export const ScreenProvider = {
   seatMap: () => new RouteInfo("/seat_map", () => <SeatMapPage flow="booking" />),
   selectBaggage: () => page("/selectBaggage", "SelectBaggageScreen", { flow: "booking" }),
   selectMeal: () => page("/selectMeal", "SelectMealScreen", { flow: "booking" }),
-  passengers: () => page("/passengers", "PassengersScreen"),
+  passengers: () => new RouteInfo("/passengers", () => <PassengersPage />),
   summary: () => page("/orderSummary", "SummaryScreen"),
   payment: () => page("/payment", "PaymentScreen"),
   orderTimeout: () => page("/order_timeout", "OrderTimeoutScreen"),
@@ -260,7 +299,7 @@ export const ScreenProvider = {
     page("/orderWeb", "OrderWebPage", { form: "exchange", orderId, name }),
   orderRefundWeb: (orderId: string, name: string) =>
     page("/orderWeb", "OrderWebPage", { form: "refund", orderId, name }),
-  rules: () => page("/rules", "RulesScreen"),
+  rules: () => new RouteInfo("/rules", () => <RulesPage />),
 
   // Account, companions and loyalty programme.
   signIn: (startPage: SignInStartPage | null = null) =>

@@ -4,6 +4,7 @@ import type { Money } from "../../../common/formatting/money.ts";
 import { getIt } from "../../../injection/get_it.ts";
 import type { CheckinOrderStage } from "../../domain/entities/checkin_stages.ts";
 import type { FareFamilyDto } from "../../domain/entities/fare_family.ts";
+import type { SearchedFlightEntity } from "../../domain/entities/search_results.ts";
 import type { FlightOrderStage } from "../../domain/entities/booking_stages.ts";
 import { accountUseCaseKeys } from "../../../injection/account_usecase_keys.ts";
 import { keys } from "../../../injection/service_keys.ts";
@@ -59,6 +60,16 @@ const PriceGraphPart = lazyScreen(async () => {
     ),
   };
 }, []);
+
+async function showSelectFare(
+  showModal: ShowModal,
+  departureSelectedFare: FareFamilyDto | null,
+  fareFlightIds: readonly string[],
+  flight: SearchedFlightEntity,
+): Promise<FareFamilyDto | null> {
+  const unit = await import("../units/select_fare/select_fare_unit.tsx");
+  return unit.SelectFareUnit.showModal(showModal, departureSelectedFare, fareFlightIds, flight);
+}
 
 const AppDrawerUnit = lazyScreen(
   () => import("../units/app_drawer/app_drawer_unit.tsx"),
@@ -144,8 +155,13 @@ export const UnitProvider = {
   priceGraph: (direction: PriceGraphFlightDirection, onSubmitted: () => void) => (
     <PriceGraphPart direction={direction} onSubmitted={onSubmitted} />
   ),
-  selectFare: (flight: unknown, fares: readonly FareFamilyDto[], chosen: FareFamilyDto) =>
-    unit("SelectFareUnit", { flight, fares, chosen }),
+  /** Opens the fare sheet of a flight; answers the fare chosen there, or none when it was dismissed. */
+  selectFare: (
+    showModal: ShowModal,
+    departureSelectedFare: FareFamilyDto | null,
+    fareFlightIds: readonly string[],
+    flight: SearchedFlightEntity,
+  ): Promise<FareFamilyDto | null> => showSelectFare(showModal, departureSelectedFare, fareFlightIds, flight),
   promocodeModal: () => <PromocodePart />,
   flightSearchOptionsIndicator: (isPanelClosed: boolean) => (
     <div style={{ width: "100%", height: flightSearchOptionsIndicatorHeight }}>

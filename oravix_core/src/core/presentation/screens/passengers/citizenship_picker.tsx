@@ -1,6 +1,7 @@
 import { useId, type ReactElement } from "react";
 
 import { useOravixLocalizations } from "../../../../resources/oravix_localizations_scope.tsx";
+import { PassengersOptionTypeToLocalized, type PassengerDto } from "../../../domain/entities/passenger.ts";
 import type { CitizenshipDto } from "../../../domain/entities/user_info.ts";
 import styles from "./pickers.module.css";
 
@@ -55,6 +56,45 @@ export function DocumentTypePicker<T extends string>(props: {
             </button>
           </li>
         ))}
+      </ul>
+    </div>
+  );
+}
+
+/** A linked traveller's row: the name, or the type and the number from 1 while there is no usable name. */
+export function linkedTravellerText(
+  traveller: PassengerDto,
+  texts: Parameters<typeof PassengersOptionTypeToLocalized.toLocalized>[1],
+): string {
+  const name = traveller.name;
+  return name !== null && !name.includes("null")
+    ? name
+    : `${PassengersOptionTypeToLocalized.toLocalized(traveller.type, texts)} ${traveller.number + 1}`;
+}
+
+/** The chooser of the traveller a passenger is linked to. */
+export function LinkedTravellerPicker(props: {
+  readonly travellers: readonly PassengerDto[];
+  readonly onPicked: (traveller: PassengerDto, text: string) => void;
+}): ReactElement {
+  const texts = useOravixLocalizations();
+  const titleId = useId();
+  return (
+    <div role="dialog" aria-modal="true" aria-labelledby={titleId} className={styles.sheet}>
+      <h2 id={titleId} className={styles.title}>
+        {texts.screenProfileHintLinkedTraveller}
+      </h2>
+      <ul className={styles.list}>
+        {props.travellers.map((traveller) => {
+          const text = linkedTravellerText(traveller, texts);
+          return (
+            <li key={traveller.id}>
+              <button type="button" className={styles.row} onClick={() => props.onPicked(traveller, text)}>
+                {text}
+              </button>
+            </li>
+          );
+        })}
       </ul>
     </div>
   );

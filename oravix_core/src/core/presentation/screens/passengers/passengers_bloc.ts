@@ -100,7 +100,7 @@ export interface PassengersCollaborators {
   readonly getAllDetailedCompanions: GetAllDetailedCompanionsUseCase;
   readonly watchIfPassengersAvailableForEditing: WatchIfPassengersAvailableForEditingUseCase;
   readonly watchFfpCard: WatchFfpCardUseCase;
-  readonly webPages: Pick<OravixWebPages, "subsidizedFares">;
+  readonly webPages: OravixWebPages;
   readonly ffpSettings: FfpSettings;
   readonly priorityCountries: OravixPriorityCountries;
   readonly passengersOptionsStorage: PassengerCounts;
@@ -180,6 +180,21 @@ export class PassengersBloc
     return this.#actions.action;
   }
 
+  /** The policy documents that the agreement links to. */
+  get webPages(): OravixWebPages {
+    return this.c.webPages;
+  }
+
+  /** The country codes that the citizenship chooser lists first. */
+  get priorityCountries(): readonly string[] {
+    return this.c.priorityCountries.countries;
+  }
+
+  /** The fare rules of the order, linked from the agreement. */
+  openFareRules(): void {
+    this.c.router.add(RouterEvent.toRules());
+  }
+
   #listen<T>(stream: Observable<T>, listener: (value: T) => void): Subscription {
     return stream.subscribe({ next: listener, error: (error: unknown) => this.onError(error) });
   }
@@ -188,6 +203,9 @@ export class PassengersBloc
 
   #onPassengersDataEvent(snapshot: AllPassengersOfFlightDto): void {
     this.#data = snapshot;
+    // The working copy of the passengers: what is entered lives here until the next snapshot, and the
+    // published snapshot itself is never changed.
+    this.#passengersToValidationRules = new Map(snapshot.passengersToRules);
     this.#isPassengersDataReceived = true;
     if (this.#subsidizedChecked === null && snapshot.hasSubsidizedPassengers) this.#subsidizedChecked = false;
     if (this.#accompanyingChecked === null && this.isAccompanyingPersonNeed)
@@ -458,7 +476,6 @@ export class PassengersBloc
     emitter.emit(new PassengersLoadingState());
     try {
       const data = this.#data!;
-      this.#passengersToValidationRules = data.passengersToRules;
       this.#contactEmail = data.contactEmail;
       this.#contactPhone = data.contactPhone;
       this.#phoneValidators = data.phoneValidators;

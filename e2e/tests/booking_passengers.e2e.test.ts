@@ -1,0 +1,125 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Browser, Locator, Page } from "playwright-core";
+import { startApp, type RunningApp } from "../../kestrava/dev/app_servers.ts";
+import { axeViolations, launchBrowser, newPhoneContext } from "../browser.ts";
+import { postRoute } from "../router_hook.ts";
+
+/**
+ * Creates the booking of a flight on the order that the router opened with the search results, as the
+ * results page does once a fare is chosen.
+ */
+async function createOrderFromResults(page: Page, flightId: string): Promise<void> {
+  await page.evaluate(async (flightId) => {
+    const element = document.querySelector("[data-page-key]");
+    const fiberKey = element && Object.keys(element).find((key) => key.startsWith("__reactFiber$"));
+    type Fiber = { return: Fiber | null; memoizedProps?: { value?: { read?: () => unknown } } };
+    let fiber = fiberKey ? ((element as unknown as Record<string, Fiber>)[fiberKey] ?? null) : null;
+    for (; fiber !== null; fiber = fiber.return) {
+      const source = fiber.memoizedProps?.value;
+      if (typeof source?.read !== "function") continue;
+      const router = source.read() as {
+        currentOrderRepoProvider?: { call(): { createOrder(id: string): Promise<unknown> } };
+      };
+      if (router.currentOrderRepoProvider === undefined) continue;
+      await router.currentOrderRepoProvider.call().createOrder(flightId);
+      return;
+    }
+    throw new Error("No router in the view tree");
+  }, flightId);
+}
+
+/** Taps a control as a user would after scrolling it to the middle, clear of the stage frame's bars. */
+async function tap(control: Locator): Promise<void> {
+  await control.evaluate((element) => element.scrollIntoView({ block: "center" }));
+  await control.click();
+}
+
+/** The page's findings, less the stage frame's own header and totals, which are other roads'. */
+async function stageFindings(page: Page) {
+  return (await axeViolations(page)).filter(
+    (finding) =>
+      !(
+        finding.rule === "region" &&
+        finding.targets.every((target) => target.includes("header") || target.includes("totals"))
+      ),
+  );
+}
+
+describe("the passengers stage of a booking", () => {
+  let app: RunningApp;
+  let browser: Browser;
+
+  beforeAll(async () => {
+    app = await startApp({ mode: "preview", appPort: 4393, doublePort: 4723 });
+    // The booking answers come from the fixtures: an adult and an infant, both already named.
+    app.double.useFixtures("CreateOrder", ["default"]);
+    app.double.useFixtures("getOrderStatus", ["new"]);
+    app.double.useFixtures("SaveOrderServices", ["default"]);
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await app?.close();
+  });
+
+  it("lets a guest enter a passenger by hand, agree and continue to the summary", async () => {
+    const context = await newPhoneContext(browser);
+    const page = await context.newPage();
+    const sent: string[] = [];
+    page.on("request", (request) => {
+      if (request.method() !== "POST") return;
+      const body = request.postDataJSON() as { operationName?: string } | null;
+      if (body?.operationName) sent.push(body.operationName);
+    });
+    const path = () => new URL(page.url()).pathname;
+
+    await page.goto(app.url);
+    await page.getByRole("button", { name: /Continue as guest/ }).click();
+    await page.waitForURL((url) => url.pathname === "/main");
+    await postRoute(page, "toSearchResult");
+    await page.waitForURL((url) => url.pathname === "/main/searchResult");
+    await createOrderFromResults(page, "FL-7781");
+    // The stages before this one are other roads': step over them.
+    for (let step = 0; step < 6 && path() !== "/passengers"; step++) {
+      const before = path();
+      await postRoute(page, "toNextBookingStage");
+      await page.waitForURL((url) => url.pathname !== before);
+    }
+    expect(path()).toBe("/passengers");
+
+    const stage = page.locator('[data-page-key$="/passengers"]');
+    await stage.getByText("ANNA IVANOVA").first().waitFor();
+    expect(await stageFindings(page)).toEqual([]);
+
+    // The first passenger is cleared and entered again by hand.
+    await tap(stage.getByRole("button", { name: "Delete 1" }));
+    await tap(stage.getByText("Adult", { exact: true }));
+    await stage.getByText("Passenger 1 Adult").waitFor();
+
+    await tap(stage.getByRole("button", { name: "Save" }));
+    const surname = stage.getByLabel(/Surname/);
+    await stage.getByText("Field could not be empty").first().waitFor();
+    await expect.poll(() => surname.evaluate((input) => input === document.activeElement)).toBe(true);
+
+    await surname.fill("PETROV");
+    await stage.getByLabel(/^Name/).fill("IVAN");
+    await stage.getByLabel(/Birth date/).pressSequentially("05031990");
+    await tap(stage.getByRole("radio", { name: "Male", exact: true }));
+    await tap(stage.getByLabel(/Citizenship/));
+    await tap(page.getByRole("dialog").getByRole("button", { name: "Russia" }));
+    await stage.getByLabel(/Document number/).fill("4510123456");
+    await tap(stage.getByRole("button", { name: "Save" }));
+
+    await stage.getByText("IVAN PETROV").first().waitFor();
+    const continueButton = stage.getByRole("button", { name: "Continue" });
+    expect(await continueButton.isDisabled()).toBe(true);
+    await tap(stage.getByRole("checkbox").first());
+    await expect.poll(() => continueButton.isDisabled()).toBe(false);
+    expect(await stageFindings(page)).toEqual([]);
+
+    await continueButton.click();
+    await page.waitForURL((url) => url.pathname === "/orderSummary");
+    expect(sent).toContain("BookOrder");
+    await context.close();
+  });
+});
