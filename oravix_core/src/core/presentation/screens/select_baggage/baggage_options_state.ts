@@ -26,6 +26,13 @@ export class BaggageOptionsState<
     return new BaggageOptionsState(this.union, this.kind, data);
   }
 
+  /** A case differs from every other, even over the same set. */
+  override equals(other: unknown): boolean {
+    return (
+      other instanceof BaggageOptionsState && other.recordName === this.recordName && super.equals(other)
+    );
+  }
+
   protected fields(): readonly ValueField[] {
     return this.kind === "loading" ? [] : [["data", this.data]];
   }

@@ -1,5 +1,4 @@
 import { Bloc, type Emitter } from "../../../../common/bloc/bloc.ts";
-import { createBlocContext } from "../../../../common/bloc/bloc_provider.tsx";
 import { type ValueField, ValueRecord } from "../../../../common/value_record.ts";
 import type {
   BaggagePassengerItemDto,
