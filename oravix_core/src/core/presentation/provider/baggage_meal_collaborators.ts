@@ -48,6 +48,7 @@ export function selectBaggageCollaborators(c: ServiceContainer, router: Router):
     router,
     webPages: c.get(settingsKeys.OravixWebPages),
     analytics: c.get(repositoryKeys.Analytics),
+    currency: c.get(keys.CurrentOrderRepoProvider),
   };
 }
 
@@ -118,6 +119,3 @@ export function mealUnitBloc(c: ServiceContainer, flightSegmentId: string, meal:
     c.get(repositoryKeys.Analytics),
   );
 }
-
-/** The current order's currency, for a zero price of an empty set. */
-export const currentOrderCurrency = (c: ServiceContainer) => c.get(keys.CurrentOrderRepoProvider);

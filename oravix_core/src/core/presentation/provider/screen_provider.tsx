@@ -124,6 +124,23 @@ const DatePickerPage = lazyScreen(async () => {
   return { default: () => <Page collaborators={(router) => c.datePickerCollaborators(getIt, router)} /> };
 }, []);
 
+// The baggage and meal pages' holders are made from what `baggage_meal_collaborators.ts` names.
+const bagMeal = () => import("./baggage_meal_collaborators.ts");
+
+const SelectBaggagePage = lazyScreen(async () => {
+  const [c, view] = await Promise.all([
+    bagMeal(),
+    import("../screens/select_baggage/select_baggage_page.tsx"),
+  ]);
+  await getIt.load(...c.baggageNeeds);
+  const Page = view.default;
+  return {
+    default: (props: { readonly flow: "booking" | "checkIn" }) => (
+      <Page flow={props.flow} collaborators={(router) => c.selectBaggageCollaborators(getIt, router)} />
+    ),
+  };
+}, []);
+
 /** Keeps the first value made through it: one per page that the router builds. */
 function keptOnce<T>(): (make: () => T) => T {
   let made: { readonly value: T } | undefined;
@@ -203,7 +220,7 @@ export const ScreenProvider = {
 
   // Booking stages, payment and baggage options.
   seatMap: () => page("/seat_map", "SeatMapScreen", { flow: "booking" }),
-  selectBaggage: () => page("/selectBaggage", "SelectBaggageScreen", { flow: "booking" }),
+  selectBaggage: () => new RouteInfo("/selectBaggage", () => <SelectBaggagePage flow="booking" />),
   selectMeal: () => page("/selectMeal", "SelectMealScreen", { flow: "booking" }),
   passengers: () => page("/passengers", "PassengersScreen"),
   summary: () => page("/orderSummary", "SummaryScreen"),
@@ -219,7 +236,7 @@ export const ScreenProvider = {
   bookingSelectPassenger: () => page("/bookingSelectPassenger", "BookingSelectPassengerScreen"),
   checkinSeatMap: () => page("/seat_map_checkin", "CheckinSeatMapScreen", { flow: "checkIn" }),
   checkinSelectBaggage: () =>
-    page("/checkinSelectBaggage", "CheckinSelectBaggageScreen", { flow: "checkIn" }),
+    new RouteInfo("/checkinSelectBaggage", () => <SelectBaggagePage flow="checkIn" />),
   checkinSelectMeal: () => page("/checkinSelectMeal", "CheckinSelectMealScreen", { flow: "checkIn" }),
   checkInServices: () => page("/checkInServices", "CheckInServicesScreen"),
   checkInPayment: () => page("/payment_checkin", "CheckinPaymentScreen"),

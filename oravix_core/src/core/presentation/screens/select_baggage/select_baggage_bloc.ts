@@ -2,6 +2,7 @@ import type { Subscription } from "rxjs";
 
 import { ActionCubit } from "../../../../common/bloc/bloc_action.ts";
 import { createBlocContext } from "../../../../common/bloc/bloc_provider.tsx";
+import type { CurrentOrderCurrency } from "../../../../common/formatting/money.ts";
 import { getCurrentLocale } from "../../../../common/intl/intl.ts";
 import { shortLocale } from "../../../../common/intl/locale_names.ts";
 import { type ValueField, ValueRecord } from "../../../../common/value_record.ts";
@@ -111,6 +112,8 @@ export interface SelectBaggageCollaborators {
   readonly router: { add(event: RouterEvent): void };
   readonly webPages: Pick<OravixWebPages, "baggageRules">;
   readonly analytics: ServiceAnalytics;
+  /** The order's currency, in which an empty set's price is zero. */
+  readonly currency: CurrentOrderCurrency;
   /** The language of the rules page, "en" or "ru"; the current message locale's by default. */
   readonly localeName?: () => string;
 }
@@ -248,6 +251,10 @@ export class SelectBaggageBloc extends ActionCubit<SelectBaggageState, SelectBag
 
   onAddExtraPressed(): void {
     this.c.router.add(RouterEvent.toSelectBaggageExtra());
+  }
+
+  get currency(): CurrentOrderCurrency {
+    return this.c.currency;
   }
 
   override async close(): Promise<void> {
