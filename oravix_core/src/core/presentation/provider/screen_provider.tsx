@@ -141,6 +141,17 @@ const SelectBaggagePage = lazyScreen(async () => {
   };
 }, []);
 
+const SelectMealPage = lazyScreen(async () => {
+  const [c, view] = await Promise.all([bagMeal(), import("../screens/select_meal/select_meal_page.tsx")]);
+  await getIt.load(...c.mealNeeds);
+  const Page = view.default;
+  return {
+    default: (props: { readonly flow: "booking" | "checkIn" }) => (
+      <Page flow={props.flow} collaborators={(router) => c.selectMealCollaborators(getIt, router)} />
+    ),
+  };
+}, []);
+
 /** Keeps the first value made through it: one per page that the router builds. */
 function keptOnce<T>(): (make: () => T) => T {
   let made: { readonly value: T } | undefined;
@@ -221,7 +232,7 @@ export const ScreenProvider = {
   // Booking stages, payment and baggage options.
   seatMap: () => page("/seat_map", "SeatMapScreen", { flow: "booking" }),
   selectBaggage: () => new RouteInfo("/selectBaggage", () => <SelectBaggagePage flow="booking" />),
-  selectMeal: () => page("/selectMeal", "SelectMealScreen", { flow: "booking" }),
+  selectMeal: () => new RouteInfo("/selectMeal", () => <SelectMealPage flow="booking" />),
   passengers: () => page("/passengers", "PassengersScreen"),
   summary: () => page("/orderSummary", "SummaryScreen"),
   payment: () => page("/payment", "PaymentScreen"),
@@ -237,7 +248,7 @@ export const ScreenProvider = {
   checkinSeatMap: () => page("/seat_map_checkin", "CheckinSeatMapScreen", { flow: "checkIn" }),
   checkinSelectBaggage: () =>
     new RouteInfo("/checkinSelectBaggage", () => <SelectBaggagePage flow="checkIn" />),
-  checkinSelectMeal: () => page("/checkinSelectMeal", "CheckinSelectMealScreen", { flow: "checkIn" }),
+  checkinSelectMeal: () => new RouteInfo("/checkinSelectMeal", () => <SelectMealPage flow="checkIn" />),
   checkInServices: () => page("/checkInServices", "CheckInServicesScreen"),
   checkInPayment: () => page("/payment_checkin", "CheckinPaymentScreen"),
   checkinResultScreen: (ticketId: string) => page("/checkinResult", "CheckinResultScreen", { ticketId }),

@@ -4,6 +4,7 @@ import type { Money } from "../../../common/formatting/money.ts";
 import { getIt } from "../../../injection/get_it.ts";
 import type { CheckinOrderStage } from "../../domain/entities/checkin_stages.ts";
 import type { FareFamilyDto } from "../../domain/entities/fare_family.ts";
+import type { DetailMealDto } from "../../domain/entities/meal.ts";
 import type { FlightOrderStage } from "../../domain/entities/booking_stages.ts";
 import { accountUseCaseKeys } from "../../../injection/account_usecase_keys.ts";
 import { keys } from "../../../injection/service_keys.ts";
@@ -34,6 +35,19 @@ const PromocodePart = lazyScreen(async () => {
   await getIt.load(...c.promocodeNeeds);
   const Part = view.default;
   return { default: () => <Part updatePromocode={() => c.promocodeUseCase(getIt)} /> };
+}, []);
+
+// The baggage and meal units' holders are made from what `baggage_meal_collaborators.ts` names.
+const bagMeal = () => import("./baggage_meal_collaborators.ts");
+const MealUnitPart = lazyScreen(async () => {
+  const [c, view] = await Promise.all([bagMeal(), import("../units/meal/meal_unit_part.tsx")]);
+  await getIt.load(...c.mealNeeds);
+  const Part = view.default;
+  return {
+    default: (props: { readonly detail: DetailMealDto }) => (
+      <Part create={() => c.mealUnitBloc(getIt, props.detail.flightSegmentId, props.detail.meal)} />
+    ),
+  };
 }, []);
 
 const AppDrawerUnit = lazyScreen(
@@ -109,7 +123,7 @@ export const UnitProvider = {
   chooseSeats: () => unit("ChooseSeatsUnit"),
   chooseBaggage: () => unit("ChooseBaggageUnit"),
   chooseMeal: () => unit("ChooseMealUnit"),
-  mealDetail: (meal: unknown) => unit("MealUnit", { meal }),
+  mealDetail: (detail: DetailMealDto) => <MealUnitPart detail={detail} />,
   insurance: () => unit("InsuranceUnit"),
   aeroexpress: () => unit("AeroexpressUnit"),
   businessLounge: () => unit("BusinessLoungeUnit"),
