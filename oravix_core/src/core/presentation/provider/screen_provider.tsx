@@ -1,4 +1,4 @@
-import { lazy } from "react";
+import { lazy, type ReactElement } from "react";
 import type { Observable } from "rxjs";
 
 import { LazyBlocProvider } from "../../../common/bloc/bloc_provider.tsx";
@@ -12,6 +12,7 @@ import type { FareFamilyDto } from "../../domain/entities/fare_family.ts";
 import type { FlightSearchOptionsEntity } from "../../domain/entities/flight_search_options.ts";
 import type { SegmentLocationDto } from "../../domain/entities/flight_segment.ts";
 import { RouteInfo } from "../router/route_info.ts";
+import type { RouterBloc } from "../router/router_bloc.ts";
 import { lazyScreen } from "../screens/lazy_screen.ts";
 import { unreadNotifications } from "../screens/notifications/unread_notifications.ts";
 import type {
@@ -152,6 +153,33 @@ const SelectMealPage = lazyScreen(async () => {
   };
 }, []);
 
+const subScreen = <B,>(
+  view: () => Promise<{ default: (props: { readonly create: (router: RouterBloc) => B }) => ReactElement }>,
+  make: (c: Awaited<ReturnType<typeof bagMeal>>) => (container: typeof getIt, router: RouterBloc) => B,
+) =>
+  lazyScreen(async () => {
+    const [c, module] = await Promise.all([bagMeal(), view()]);
+    await getIt.load(...c.baggageNeeds);
+    const Page = module.default;
+    return { default: () => <Page create={(router) => make(c)(getIt, router)} /> };
+  }, []);
+const SelectBaggageUpgradePage = subScreen(
+  () => import("../screens/select_baggage_upgrade/select_baggage_upgrade_screen.tsx"),
+  (c) => c.selectBaggageUpgradeBloc,
+);
+const SelectBaggageOverweightPage = subScreen(
+  () => import("../screens/select_baggage_overweight/select_baggage_overweight_screen.tsx"),
+  (c) => c.selectBaggageOverweightBloc,
+);
+const SelectBaggageMorePage = subScreen(
+  () => import("../screens/select_baggage_more/select_baggage_more_screen.tsx"),
+  (c) => c.selectMoreBaggageBloc,
+);
+const SelectBaggageExtraPage = subScreen(
+  () => import("../screens/select_baggage_extra/select_baggage_extra_screen.tsx"),
+  (c) => c.selectExtraBaggageBloc,
+);
+
 /** Keeps the first value made through it: one per page that the router builds. */
 function keptOnce<T>(): (make: () => T) => T {
   let made: { readonly value: T } | undefined;
@@ -238,10 +266,11 @@ export const ScreenProvider = {
   payment: () => page("/payment", "PaymentScreen"),
   orderTimeout: () => page("/order_timeout", "OrderTimeoutScreen"),
   error: () => new RouteInfo("/error", () => <ErrorScreen />),
-  selectBaggageMore: () => page("/selectBaggageMore", "SelectBaggageMoreScreen"),
-  selectBaggageUpgrade: () => page("/selectBaggageUpgrade", "SelectBaggageUpgradeScreen"),
-  selectBaggageOverweight: () => page("/selectBaggageOverweight", "SelectBaggageOverweightScreen"),
-  selectBaggageExtra: () => page("/selectBaggageExtra", "SelectBaggageExtraScreen"),
+  selectBaggageMore: () => new RouteInfo("/selectBaggageMore", () => <SelectBaggageMorePage />),
+  selectBaggageUpgrade: () => new RouteInfo("/selectBaggageUpgrade", () => <SelectBaggageUpgradePage />),
+  selectBaggageOverweight: () =>
+    new RouteInfo("/selectBaggageOverweight", () => <SelectBaggageOverweightPage />),
+  selectBaggageExtra: () => new RouteInfo("/selectBaggageExtra", () => <SelectBaggageExtraPage />),
 
   // Check-in, orders and boarding passes.
   bookingSelectPassenger: () => page("/bookingSelectPassenger", "BookingSelectPassengerScreen"),
