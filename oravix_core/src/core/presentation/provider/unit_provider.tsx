@@ -50,6 +50,19 @@ const MealUnitPart = lazyScreen(async () => {
   };
 }, []);
 
+const ChooseBaggagePart = lazyScreen(async () => {
+  const [c, view] = await Promise.all([bagMeal(), import("../units/choose_baggage/choose_baggage_part.tsx")]);
+  await getIt.load(...c.baggageNeeds);
+  const Part = view.default;
+  return { default: () => <Part collaborators={(router) => c.selectBaggageCollaborators(getIt, router)} /> };
+}, []);
+const ChooseMealPart = lazyScreen(async () => {
+  const [c, view] = await Promise.all([bagMeal(), import("../units/choose_meal/choose_meal_part.tsx")]);
+  await getIt.load(...c.mealNeeds);
+  const Part = view.default;
+  return { default: () => <Part collaborators={(router) => c.selectMealCollaborators(getIt, router)} /> };
+}, []);
+
 const AppDrawerUnit = lazyScreen(
   () => import("../units/app_drawer/app_drawer_unit.tsx"),
   [
@@ -121,8 +134,8 @@ export const UnitProvider = {
 
   // Seats, baggage, meals and extras opened from the order summary.
   chooseSeats: () => unit("ChooseSeatsUnit"),
-  chooseBaggage: () => unit("ChooseBaggageUnit"),
-  chooseMeal: () => unit("ChooseMealUnit"),
+  chooseBaggage: () => <ChooseBaggagePart />,
+  chooseMeal: () => <ChooseMealPart />,
   mealDetail: (detail: DetailMealDto) => <MealUnitPart detail={detail} />,
   insurance: () => unit("InsuranceUnit"),
   aeroexpress: () => unit("AeroexpressUnit"),
