@@ -5,6 +5,7 @@ import { useProvidedBloc } from "../../../../common/bloc/bloc_provider.tsx";
 import { useBlocState } from "../../../../common/bloc/use_bloc_state.ts";
 import {
   type CurrentOrderCurrency,
+  money,
   type Money,
   sumMoney,
   zeroMoney,
