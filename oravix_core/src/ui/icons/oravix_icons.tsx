@@ -44,9 +44,6 @@ import {
   Wine,
   X,
   type LucideProps,
-  Guitar,
-  Weight,
-  Filter,
 } from "lucide-react";
 import type { ForwardRefExoticComponent, RefAttributes } from "react";
 
@@ -109,8 +106,8 @@ export const OravixIcons: ReadonlyMap<number, OravixIconRow> = new Map([
   [0xe974, row("power", Plug)],
   [0xe975, row("warning", TriangleAlert)],
   [0xe977, row("wifi", Wifi)],
-  [0xe90d, row("specialLuggage", Guitar)],
-  [0xe968, row("overweight", Weight)],
+  [0xe90d, row("specialLuggage", Luggage)],
+  [0xe968, row("overweight", Luggage)],
 ]);
 
 /** The stock icons that the theme and the side menu name beside the icon set. */
@@ -121,7 +118,7 @@ export const OravixStockIcons = Object.freeze({
   appSettings: row("appSettings", Settings),
   catchingPokemon: row("catchingPokemon", Server),
   close: row("close", X),
-  filter: row("filter", Filter),
+  filter: row("filter", ChevronDown),
 });
 
 export type OravixStockIconName = keyof typeof OravixStockIcons;
