@@ -43,6 +43,22 @@ import {
   Wifi,
   Wine,
   X,
+  BaggageClaim,
+  ShieldCheck,
+  Contact,
+  Sofa,
+  BedSingle,
+  TrainFront,
+  ArrowUpDown,
+  ListFilter,
+  ChartColumn,
+  Banknote,
+  PlaneLanding,
+  Undo2,
+  Dumbbell,
+  Ban,
+  ThumbsUp,
+  MoveRight,
   type LucideProps,
 } from "lucide-react";
 import type { ForwardRefExoticComponent, RefAttributes } from "react";
@@ -106,8 +122,23 @@ export const OravixIcons: ReadonlyMap<number, OravixIconRow> = new Map([
   [0xe974, row("power", Plug)],
   [0xe975, row("warning", TriangleAlert)],
   [0xe977, row("wifi", Wifi)],
+  [0xe90a, row("baggageStage", BaggageClaim)],
+  [0xe935, row("insurance", ShieldCheck)],
+  [0xe945, row("contact", Contact)],
+  [0xe90c, row("businessLounge", Sofa)],
+  [0xe934, row("capsuleHotel", BedSingle)],
+  [0xe905, row("airportTrain", TrainFront)],
+  [0xe966, row("sort", ArrowUpDown)],
+  [0xe92c, row("filter", ListFilter)],
+  [0xe960, row("priceChart", ChartColumn)],
+  [0xe937, row("cheapest", Banknote)],
+  [0xe939, row("arrival", PlaneLanding)],
+  [0xe950, row("refundable", Undo2)],
+  [0xe968, row("sportsEquipment", Dumbbell)],
+  [0xe944, row("notAvailable", Ban)],
+  [0xe94f, row("recommended", ThumbsUp)],
+  [0xe92f, row("arrowRight", MoveRight)],
   [0xe90d, row("specialLuggage", Luggage)],
-  [0xe968, row("overweight", Luggage)],
 ]);
 
 /** The stock icons that the theme and the side menu name beside the icon set. */
@@ -118,7 +149,6 @@ export const OravixStockIcons = Object.freeze({
   appSettings: row("appSettings", Settings),
   catchingPokemon: row("catchingPokemon", Server),
   close: row("close", X),
-  filter: row("filter", ChevronDown),
 });
 
 export type OravixStockIconName = keyof typeof OravixStockIcons;

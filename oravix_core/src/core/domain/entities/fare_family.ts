@@ -188,16 +188,14 @@ export function lowestMoney(values: Iterable<Money>): Money | null {
 }
 
 /**
- * The flight offer that the chosen families (one per direction) have in common: the last id met, walking
- * the families and their prices in order, for which every family has a price; none when there is none.
+ * The flight offer that the chosen families (one per direction) have in common: the first of the first
+ * family's prices, in order, that every other family also has; none when there is none. The results
+ * page pairs the prices the same way, so the offer booked is the one whose price was shown.
  */
 export function commonFlightId(families: readonly FareFamilyDto[]): string | null {
-  let common: string | null = null;
-  for (const family of families) {
-    for (const { flightId } of family.prices) {
-      if (families.every((other) => other.prices.some((price) => price.flightId === flightId)))
-        common = flightId;
-    }
-  }
-  return common;
+  const [first, ...others] = families;
+  const shared = first?.prices.find((price) =>
+    others.every((other) => other.prices.some((theirs) => theirs.flightId === price.flightId)),
+  );
+  return shared?.flightId ?? null;
 }

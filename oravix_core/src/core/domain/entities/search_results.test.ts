@@ -118,29 +118,30 @@ describe("commonFlightId", () => {
       "B",
     ],
     [
-      "two offers in common: the last met",
+      // The results page shows the price of this pairing: the outbound's prices walked first.
+      "two offers in common: the outbound's first",
       [
-        [
-          ["A", 1],
-          ["B", 1],
-        ],
         [
           ["B", 1],
           ["A", 1],
         ],
-      ],
-      "A",
-    ],
-    ["nothing in common", [[["A", 1]], [["C", 1]]], null],
-    [
-      "one direction",
-      [
         [
           ["A", 1],
           ["B", 1],
         ],
       ],
       "B",
+    ],
+    ["nothing in common", [[["A", 1]], [["C", 1]]], null],
+    [
+      "one direction: its first offer",
+      [
+        [
+          ["A", 1],
+          ["B", 1],
+        ],
+      ],
+      "A",
     ],
     ["no family chosen", [], null],
   ] as [string, [string, number][][], string | null][])("%s", (_case, chosen, offer) => {

@@ -24,6 +24,11 @@ export function useCStageStatusExpandable(): CStageStatusExpandableState {
   return state;
 }
 
+/** The nearest enclosing stage status frame, or none where the view has no such frame around it. */
+export function useEnclosingCStageStatusExpandable(): CStageStatusExpandableState | null {
+  return useContext(Slot);
+}
+
 export interface CStageStatusExpandableProps {
   readonly header?: ReactNode;
   readonly body: ReactNode;

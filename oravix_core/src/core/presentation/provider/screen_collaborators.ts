@@ -12,6 +12,7 @@ import type { MainScreenCollaborators } from "../screens/main/main_screen_bloc.t
 import type { PassengersOptionsUseCases } from "../units/passengers_options/passengers_options_bloc.ts";
 import type { SearchLocationCollaborators } from "../screens/search_location/search_location_bloc.ts";
 import type { SearchFlightCollaborators } from "../screens/search_flight/search_flight_screen_bloc.ts";
+import type { SearchResultCollaborators } from "../screens/search_result/search_result_bloc.ts";
 
 // What the pages' holders are made from, looked up in a container once the page's parts have loaded.
 
@@ -121,4 +122,28 @@ export const promocodeNeeds = [searchUseCaseKeys.UpdatePromocodeUseCase];
 
 export function promocodeUseCase(c: ServiceContainer): { call(promocode: string | null): void } {
   return c.get(searchUseCaseKeys.UpdatePromocodeUseCase);
+}
+
+/** What the search results page loads before its holder is made. */
+export const searchResultNeeds = [
+  searchUseCaseKeys.SearchFlightsUseCase,
+  searchUseCaseKeys.SubmitSearchResultUseCase,
+  repositoryKeys.Analytics,
+];
+
+export function searchResultCollaborators(
+  c: ServiceContainer,
+  router: RouterBloc,
+): SearchResultCollaborators {
+  return {
+    ffpCardStorage: c.get(storageKeys.FfpCardStorage),
+    searchFlights: c.get(searchUseCaseKeys.SearchFlightsUseCase),
+    router,
+    log: c.get(keys.LogWriter),
+    submitSearchResult: c.get(searchUseCaseKeys.SubmitSearchResultUseCase),
+    featureSwitcher: c.get(settingsKeys.OravixFeatureSwitcher),
+    redeemMilesStorage: c.get(storageKeys.RedeemMilesStorage),
+    passengersOptionsStorage: c.get(storageKeys.PassengersOptionsStorage),
+    analytics: () => c.get(repositoryKeys.Analytics),
+  };
 }

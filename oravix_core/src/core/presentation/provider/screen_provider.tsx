@@ -125,6 +125,25 @@ const DatePickerPage = lazyScreen(async () => {
   return { default: () => <Page collaborators={(router) => c.datePickerCollaborators(getIt, router)} /> };
 }, []);
 
+const SearchResultPage = lazyScreen(async () => {
+  const [c, view, sheets] = await Promise.all([
+    collaborators(),
+    import("../screens/search_result/search_result_page.tsx"),
+    import("../screens/search_result/search_result_sheets.tsx"),
+  ]);
+  await getIt.load(...c.searchResultNeeds);
+  const Page = view.default;
+  return {
+    default: () => (
+      <Page
+        collaborators={(router) => c.searchResultCollaborators(getIt, router)}
+        sheets={sheets.searchResultSheets}
+        opening={webPageOpening()}
+      />
+    ),
+  };
+}, []);
+
 // The baggage and meal pages' holders are made from what `baggage_meal_collaborators.ts` names.
 const bagMeal = () => import("./baggage_meal_collaborators.ts");
 
@@ -251,7 +270,7 @@ export const ScreenProvider = {
   searchArrivalAirport: () =>
     new RouteInfo("/searchLocation", () => <SearchLocationPage type="arrival" keep={keptOnce()} />),
   datePicker: () => new RouteInfo("/main/datePicker", () => <DatePickerPage />),
-  searchResult: () => page("/main/searchResult", "SearchResultScreen"),
+  searchResult: () => new RouteInfo("/main/searchResult", () => <SearchResultPage />),
   compareFaresOnSearch: (fare: FareFamilyDto, availableFares: readonly string[], currency: Currency) =>
     page("/compareFares", "CompareFaresScreen", { fare, availableFares, currency, type: "onSearch" }),
   aircraftDetails: (id: string) => page("/aircraft", "AircraftScreen", { id }),

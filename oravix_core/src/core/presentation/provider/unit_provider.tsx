@@ -5,6 +5,7 @@ import { getIt } from "../../../injection/get_it.ts";
 import type { CheckinOrderStage } from "../../domain/entities/checkin_stages.ts";
 import type { FareFamilyDto } from "../../domain/entities/fare_family.ts";
 import type { DetailMealDto } from "../../domain/entities/meal.ts";
+import type { SearchedFlightEntity } from "../../domain/entities/search_results.ts";
 import type { FlightOrderStage } from "../../domain/entities/booking_stages.ts";
 import { accountUseCaseKeys } from "../../../injection/account_usecase_keys.ts";
 import { keys } from "../../../injection/service_keys.ts";
@@ -36,6 +37,28 @@ const PromocodePart = lazyScreen(async () => {
   const Part = view.default;
   return { default: () => <Part updatePromocode={() => c.promocodeUseCase(getIt)} /> };
 }, []);
+
+// The stepper's units load with the first stage page, with the use cases their holders follow.
+const FlightStageIndicatorPart = lazyScreen(async () => {
+  const part = await import("../units/flight_stage_indicator/flight_stage_indicator_part.tsx");
+  await getIt.load(...part.needs);
+  return part;
+}, []);
+const FlightStageCartPart = lazyScreen(async () => {
+  const part = await import("../units/flight_stage_cart/flight_stage_cart_part.tsx");
+  await getIt.load(...part.needs);
+  return part;
+}, []);
+
+async function showSelectFare(
+  showModal: ShowModal,
+  departureSelectedFare: FareFamilyDto | null,
+  fareFlightIds: readonly string[],
+  flight: SearchedFlightEntity,
+): Promise<FareFamilyDto | null> {
+  const unit = await import("../units/select_fare/select_fare_unit.tsx");
+  return unit.SelectFareUnit.showModal(showModal, departureSelectedFare, fareFlightIds, flight);
+}
 
 // The baggage and meal units' holders are made from what `baggage_meal_collaborators.ts` names.
 const bagMeal = () => import("./baggage_meal_collaborators.ts");
@@ -114,17 +137,23 @@ export const UnitProvider = {
   // Booking search and results.
   passengersOptionsModal: () => <PassengersOptionsPart />,
   priceGraph: (direction: unknown) => unit("PriceGraphUnit", { direction }),
-  selectFare: (flight: unknown, fares: readonly FareFamilyDto[], chosen: FareFamilyDto) =>
-    unit("SelectFareUnit", { flight, fares, chosen }),
+  /** Opens the fare sheet of a flight; answers the fare chosen there, or none when it was dismissed. */
+  selectFare: (
+    showModal: ShowModal,
+    departureSelectedFare: FareFamilyDto | null,
+    fareFlightIds: readonly string[],
+    flight: SearchedFlightEntity,
+  ): Promise<FareFamilyDto | null> => showSelectFare(showModal, departureSelectedFare, fareFlightIds, flight),
   promocodeModal: () => <PromocodePart />,
   flightSearchOptionsIndicator: (isPanelClosed: boolean) => (
     <div style={{ width: "100%", height: flightSearchOptionsIndicatorHeight }}>
       {unit("FlightSearchOptionsIndicatorUnit", { isPanelClosed })}
     </div>
   ),
-  flightStageIndicator: (inputs: StageIndicatorInputs<FlightOrderStage>) =>
-    unit("FlightStageIndicatorUnit", { ...inputs }),
-  flightStageCart: (stage: FlightOrderStage) => unit("FlightStageCartUnit", { stage }),
+  flightStageIndicator: (inputs: StageIndicatorInputs<FlightOrderStage>) => (
+    <FlightStageIndicatorPart inputs={inputs} />
+  ),
+  flightStageCart: (stage: FlightOrderStage) => <FlightStageCartPart stage={stage} />,
 
   // Passengers, summary and order details.
   citizenshipSelect: (citizenships: readonly unknown[]) =>

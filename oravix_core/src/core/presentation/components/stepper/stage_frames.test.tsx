@@ -44,6 +44,18 @@ async function renderPage(view: ReactElement) {
 const unitsShown = () =>
   Array.from(document.querySelectorAll("[data-screen]"), (unit) => unit.getAttribute("data-screen"));
 
+/** The booking stepper's units as stand-ins: these tests are about where the frames place them. */
+function flightStageUnitStandIns() {
+  return {
+    cart: vi
+      .spyOn(UnitProvider, "flightStageCart")
+      .mockImplementation(() => <div data-screen="FlightStageCartUnit" />),
+    indicator: vi
+      .spyOn(UnitProvider, "flightStageIndicator")
+      .mockImplementation(() => <div data-screen="FlightStageIndicatorUnit" />),
+  };
+}
+
 const back = () => screen.getByRole("button", { name: "Back" });
 
 describe("CScaffoldBookingStages", () => {
@@ -59,8 +71,7 @@ describe("CScaffoldBookingStages", () => {
     );
 
   it("shows the stage's name, body, cart and indicator for that stage", async () => {
-    const cart = vi.spyOn(UnitProvider, "flightStageCart");
-    const indicator = vi.spyOn(UnitProvider, "flightStageIndicator");
+    const { cart, indicator } = flightStageUnitStandIns();
     await renderStage("baggage");
     expect(screen.getByRole("heading", { name: "Baggage" })).toBeTruthy();
     expect(screen.getByText("stage body")).toBeTruthy();
@@ -78,6 +89,7 @@ describe("CScaffoldBookingStages", () => {
     ["summary", ["toMain"], 0],
     ["seats", [], 1],
   ] as const)("on %s the back arrow posts %j and closes the page %i times", async (stage, events, closes) => {
+    flightStageUnitStandIns();
     const { posted, closePage } = await renderStage(stage);
     fireEvent.click(back());
     expect(posted.map((event) => event.caseName)).toEqual(events);
@@ -119,7 +131,7 @@ describe("CScaffoldCheckinStages", () => {
 describe("CScaffoldSearch", () => {
   it("shows the search options on top and the search stage's stepper once the stream says so", async () => {
     const show = new BehaviorSubject(false);
-    const cart = vi.spyOn(UnitProvider, "flightStageCart");
+    const { cart } = flightStageUnitStandIns();
     await renderPage(
       <CScaffoldSearch
         body={<p>results</p>}

@@ -3,7 +3,7 @@ import { useEffect, useRef, useState, type ReactElement } from "react";
 import { useOravixLocalizations } from "../../../../resources/oravix_localizations_scope.tsx";
 import { OXButton } from "../../../../ui/buttons/ox_button.tsx";
 import { OXTouchable } from "../../../../ui/buttons/ox_touchable.tsx";
-import { OXIcon, OXStockIcon } from "../../../../ui/icons/ox_icon.tsx";
+import { OXIcon } from "../../../../ui/icons/ox_icon.tsx";
 import { OXPageDots } from "../../../../ui/page_dots.tsx";
 import type { FlightMealDto } from "../../../domain/entities/meal.ts";
 import styles from "./select_meal_content.module.css";
@@ -33,7 +33,7 @@ export function MealHeader(props: {
           {OXButton.secondary(
             <span className={styles.filterLabel}>
               {props.filterTitle}
-              <OXStockIcon name="filter" size={18} color="currentColor" />
+              <OXIcon codePoint={0xe92c} size={18} color="currentColor" />
             </span>,
             props.onFilterPressed,
           )}

@@ -1,0 +1,59 @@
+import { compareMoney } from "../../../../common/formatting/money.ts";
+import type { FlightDirectionDto, SearchedFlightEntity } from "../../../domain/entities/search_results.ts";
+
+export const searchResultSortTypes = ["cheapest", "quickest", "departureTime", "arrivalTime"] as const;
+export type SearchResultSortType = (typeof searchResultSortTypes)[number];
+
+export function searchResultSortTypeText(type: SearchResultSortType): string {
+  return `SearchResultSortType.${type}`;
+}
+
+/** The tools above a direction's list, in the order the tool bar shows them. */
+export const searchResultTools = ["sort", "filter", "graph"] as const;
+export type SearchResultTools = (typeof searchResultTools)[number];
+
+type Flights = readonly SearchedFlightEntity[];
+
+const departureOf = (flight: SearchedFlightEntity) => flight.segments[0]?.departure.dateTime.getTime() ?? 0;
+const arrivalOf = (flight: SearchedFlightEntity) => flight.segments.at(-1)?.arrival.dateTime.getTime() ?? 0;
+
+// `toSorted` keeps to the list and ends whatever the comparison: the cheapest-first one is not transitive
+// once some flight has no price, since such a flight equals every other.
+export const SortFlightExt = Object.freeze({
+  sortByType(flights: Flights, type: SearchResultSortType): Flights {
+    switch (type) {
+      case "cheapest":
+        return SortFlightExt.sortByPrice(flights);
+      case "quickest":
+        return SortFlightExt.sortByDuration(flights);
+      case "departureTime":
+        return SortFlightExt.sortByDepartTime(flights);
+      case "arrivalTime":
+        return SortFlightExt.sortByReturnTime(flights);
+    }
+  },
+  sortByPrice(flights: Flights): Flights {
+    return Object.freeze(
+      flights.toSorted((a, b) => {
+        const [left, right] = [a.minPrice, b.minPrice];
+        return left === null || right === null ? 0 : compareMoney(left, right);
+      }),
+    );
+  },
+  sortByDuration(flights: Flights): Flights {
+    return Object.freeze(flights.toSorted((a, b) => a.totalDuration - b.totalDuration));
+  },
+  sortByDepartTime(flights: Flights): Flights {
+    return Object.freeze(flights.toSorted((a, b) => departureOf(a) - departureOf(b)));
+  },
+  sortByReturnTime(flights: Flights): Flights {
+    return Object.freeze(flights.toSorted((a, b) => arrivalOf(a) - arrivalOf(b)));
+  },
+});
+
+/** The sort tool only where there is something to sort; the price graph always; no filter. */
+export function availableToolsByDirection(direction: FlightDirectionDto): readonly SearchResultTools[] {
+  return Object.freeze(
+    (["sort", "graph"] as const).filter((tool) => tool === "graph" || direction.flights.length > 1),
+  );
+}

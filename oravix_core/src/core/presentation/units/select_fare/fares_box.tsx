@@ -1,0 +1,163 @@
+import { useEffect, useState, type ReactElement } from "react";
+
+import { useOravixLocalizations } from "../../../../resources/oravix_localizations_scope.tsx";
+import type { OravixLocalizations } from "../../../../resources/generated/oravix_localizations.ts";
+import { useOravixTheme } from "../../../../resources/view_tree_accessors.ts";
+import { OXPageController } from "../../../../ui/ox_page_controller.ts";
+import { OXPageDots } from "../../../../ui/page_dots.tsx";
+import type { FareCategory, FareFamilyDto } from "../../../domain/entities/fare_family.ts";
+import type { SearchedFlightEntity } from "../../../domain/entities/search_results.ts";
+import { FareCard } from "./fare_card.tsx";
+import styles from "./select_fare.module.css";
+
+export const FareCategoryToLocalizedString = Object.freeze({
+  toLocalizedString: (category: FareCategory, texts: OravixLocalizations): string =>
+    category === "economy" ? texts.unitSelectFareEconomyFareName : texts.unitSelectFareBusinessFareName,
+});
+
+/** The flight's fare categories as tabs over the slider of the selected category's fares. */
+export function FaresBox(props: {
+  readonly flight: SearchedFlightEntity;
+  readonly fareFlightIds: readonly string[];
+  readonly departureSelectedFare: FareFamilyDto | null;
+}): ReactElement {
+  const categories = [...props.flight.allFares.keys()];
+  const [selected, setSelected] = useState<FareCategory | null>(categories[0] ?? null);
+  const fares = selected === null ? [] : (props.flight.allFares.get(selected) ?? []);
+  return (
+    <div className={styles.box}>
+      <FareCategories categories={categories} selected={selected} onTap={setSelected} />
+      <SelectFareSlider
+        fares={fares}
+        fareFlightIds={props.fareFlightIds}
+        referenceWidth={0.85 * window.innerWidth}
+        departureSelectedFare={props.departureSelectedFare}
+      />
+    </div>
+  );
+}
+
+function FareCategories(props: {
+  readonly categories: readonly FareCategory[];
+  readonly selected: FareCategory | null;
+  readonly onTap: (category: FareCategory) => void;
+}): ReactElement {
+  const texts = useOravixLocalizations();
+  const theme = useOravixTheme();
+  return (
+    <div className={styles.tabs} role="tablist">
+      {props.categories.map((category) => {
+        const isSelected = category === props.selected;
+        const title = FareCategoryToLocalizedString.toLocalizedString(category, texts);
+        return (
+          <button
+            key={category}
+            type="button"
+            role="tab"
+            aria-selected={isSelected}
+            aria-label={title}
+            className={styles.tab}
+            onClick={() => props.onTap(category)}
+          >
+            {theme.customFareTabBuilder.call(title, isSelected)}
+          </button>
+        );
+      })}
+    </div>
+  );
+}
+
+/** The index of the first recommended fare; the first fare when none is. */
+export function initialFarePage(fares: readonly FareFamilyDto[]): number {
+  return Math.max(
+    0,
+    fares.findIndex((fare) => fare.isRecommended),
+  );
+}
+
+/** Each page shows the edge of the next one: the reference width less 40, in parts of it. */
+export function fareViewportFraction(referenceWidth: number): number {
+  return referenceWidth <= 40 ? 1 : (referenceWidth - 40) / referenceWidth;
+}
+
+/** The fare cards of one category in a pager that opens at the first recommended fare. */
+export function SelectFareSlider(props: {
+  readonly fares: readonly FareFamilyDto[];
+  readonly fareFlightIds: readonly string[];
+  readonly referenceWidth: number;
+  readonly departureSelectedFare: FareFamilyDto | null;
+}): ReactElement {
+  const { fares } = props;
+  const [pageController] = useState(
+    () => new OXPageController(initialFarePage(fares), fareViewportFraction(props.referenceWidth)),
+  );
+  const [currentPageIndex, setCurrentPageIndex] = useState(pageController.initialPage);
+  useEffect(
+    () => pageController.addListener(() => setCurrentPageIndex(Math.trunc(pageController.page))),
+    [pageController],
+  );
+  const pageWidth = `${pageController.viewportFraction * 100}%`;
+  return (
+    <div>
+      <div ref={(element) => pageController.attach(element)} className={styles.pager}>
+        {fares.length === 0 ? (
+          <div className={styles.page} style={{ width: pageWidth }} />
+        ) : (
+          fares.map((fare, index) => (
+            <div
+              key={fare.id + index}
+              className={styles.page}
+              style={{ width: pageWidth, paddingRight: index < fares.length - 1 ? 20 : 0 }}
+            >
+              <FareCard
+                fare={fare}
+                fares={fares}
+                fareFlightIds={props.fareFlightIds}
+                departureSelectedFare={props.departureSelectedFare}
+              />
+            </div>
+          ))
+        )}
+      </div>
+      {fares.length === 1 && <div style={{ height: 40 }} />}
+      {fares.length > 1 && (
+        <div style={{ paddingTop: 20 }}>
+          <DotsIndicator count={fares.length} position={currentPageIndex} pageController={pageController} />
+        </div>
+      )}
+    </div>
+  );
+}
+
+/**
+ * The slider's page dots, following the pager as it moves. The dots listen to the slider's controller
+ * only while they are shown and never dispose it: it belongs to the slider.
+ */
+function DotsIndicator(props: {
+  readonly count: number;
+  readonly position: number;
+  readonly pageController: OXPageController;
+}): ReactElement {
+  const [position, setPosition] = useState(props.position);
+  const [given, setGiven] = useState(props.position);
+  // A new build of the slider brings the position it knows.
+  if (given !== props.position) {
+    setGiven(props.position);
+    setPosition(props.position);
+  }
+  const { pageController } = props;
+  useEffect(() => {
+    const pageControllerAction = () => setPosition(pageController.page);
+    return pageController.addListener(pageControllerAction);
+  }, [pageController]);
+  return (
+    <OXPageDots
+      count={props.count}
+      position={position}
+      size={7}
+      spacing={4}
+      current={{ fill: "var(--ox-swatch-3-70)" }}
+      other={{ fill: "var(--ox-swatch-3-30)" }}
+    />
+  );
+}
