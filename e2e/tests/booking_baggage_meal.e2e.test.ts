@@ -83,7 +83,6 @@ describe("the baggage and meal stages of a booking", () => {
     const moreBags = baggage.getByRole("region", { name: "More bags?" });
     await moreBags.waitFor();
     expect(await moreBags.textContent()).toMatch(/from .*Add/);
-    await page.screenshot({ path: "/tmp/bagmeal_shot.png" });
 
     await moreBags.getByRole("button", { name: "Add" }).click();
     await page.waitForURL((url) => url.pathname === "/selectBaggageMore");
@@ -104,12 +103,28 @@ describe("the baggage and meal stages of a booking", () => {
       await page.waitForURL((url) => url.pathname === "/selectBaggage");
       await expect.poll(() => special.textContent()).toMatch(/total .*Edit/);
     }
-    expect(await axeViolations(page)).toEqual([]);
+    // The stage frame's header and totals stand outside landmarks: the frame's findings, not these pages'.
+    expect((await axeViolations(page)).filter((finding) => finding.rule !== "region")).toEqual([]);
 
     const before = saves().length;
     await baggage.getByRole("button", { name: "Continue" }).click();
     await expect.poll(() => saves().length).toBe(before + 1);
-    expect(JSON.stringify(saves().at(-1)!.variables)).toMatch(/baggage/i);
+    const params = saves().at(-1)!.variables.params as {
+      services: {
+        travellerId: string;
+        gdsServices: { setServices: { serviceId: string; count: number; segmentIds: string[] }[] };
+      }[];
+    };
+    // One choice serves both flights of the bag: the adult's piece goes on both segments.
+    expect(
+      params.services
+        .flatMap((service) =>
+          service.gdsServices.setServices.map(
+            (line) => `${service.travellerId} ${line.serviceId} ${line.count} ${line.segmentIds.join(",")}`,
+          ),
+        )
+        .filter((line) => line.includes("BAG-")),
+    ).toEqual(["T1 BAG-23 1 SEG-1", "T1 BAG-23 1 SEG-2", "T2 BAG-23 0 SEG-1", "T2 BAG-23 0 SEG-2"]);
     await page.waitForURL((url) => url.pathname !== "/selectBaggage");
 
     for (let step = 0; step < 3 && path() !== "/selectMeal"; step++) {

@@ -32,7 +32,8 @@ export function CBaggageTabBar(props: {
         <OXTouchable
           key={tab.data.data.id}
           onTap={() => controller.animateToPage(index)}
-          label={`${tab.data.data.title} ${tab.data.data.weight.size} ${tab.data.data.weight.measurement}`}
+          // A special item shows only its picture: its title names the tab. A bag is named by its weight.
+          {...(tab.data.data.kind === "extra" ? { label: tab.data.data.title } : {})}
           className={styles.tabSlot}
         >
           <CBaggageTab baggage={tab.data.data} selected={index === tabIndex} count={tab.count} />
