@@ -49,7 +49,7 @@ describe("the baggage and meal stages of a booking", () => {
     await app?.close();
   });
 
-  it("adds a bag and special luggage, sends them on Continue, then adds a meal for all", async () => {
+  it("adds a bag (and special luggage where offered), sends it on Continue, then takes a meal and goes on", async () => {
     const context = await newPhoneContext(browser);
     const page = await context.newPage();
     const pageErrors: string[] = [];
@@ -136,7 +136,12 @@ describe("the baggage and meal stages of a booking", () => {
     const firstMeal = meals.getByRole("button").filter({ hasText: /\d/ }).first();
     await firstMeal.click();
     const sheet = page.getByRole("dialog").last();
-    await sheet.getByRole("button", { name: "Add for all" }).click();
+    await sheet.waitFor();
+    // "Add for all" is offered to two passengers or more; the order's meal has one, who takes a portion.
+    const addForAll = sheet.getByRole("button", { name: "Add for all" });
+    if ((await addForAll.count()) > 0) await addForAll.click();
+    else await sheet.getByRole("button", { name: "More" }).click();
+    await expect.poll(() => sheet.textContent()).toMatch(/Total\s*650/);
     await sheet.getByRole("button", { name: "Confirm" }).click();
     await page.getByRole("dialog").waitFor({ state: "detached" });
     await expect.poll(() => meals.textContent()).toMatch(/x\d/);
