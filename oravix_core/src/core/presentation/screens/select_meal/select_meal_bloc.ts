@@ -17,10 +17,6 @@ import { AllMealFilter, applyMealFilter, type MealFilter } from "./meal_filter.t
 /** Where the meal screen sits: a booking stage, the summary's sheet or a check-in stage. */
 export type MealFlowType = "booking" | "summaryAsModal" | "checkIn";
 
-export function mealFlowTypeText(flow: MealFlowType): string {
-  return `MealFlowType.${flow}`;
-}
-
 export class LoadingSelectMealState extends ValueRecord {
   protected readonly recordName = "SelectMealState.loading";
   readonly kind = "loading";
