@@ -142,6 +142,7 @@ export const OravixIcons: ReadonlyMap<number, OravixIconRow> = new Map([
   [0xe944, row("notAvailable", Ban)],
   [0xe94f, row("recommended", ThumbsUp)],
   [0xe92f, row("arrowRight", MoveRight)],
+  [0xe90d, row("specialLuggage", Luggage)],
 ]);
 
 /** The stock icons that the theme and the side menu name beside the icon set. */

@@ -50,6 +50,8 @@ export class AnalyticsCommonItem {
     /** In whole currency units. */
     readonly price: number | null = null,
     readonly passengers: readonly AnalyticsPassenger[] | null = null,
+    /** Pieces added to or removed from the cart; absent for what is only offered. */
+    readonly quantity: number | null = null,
   ) {
     Object.freeze(this);
   }
@@ -62,6 +64,7 @@ export class AnalyticsCommonItem {
       this.index,
       price,
       this.passengers,
+      this.quantity,
     );
   }
 }
@@ -171,6 +174,12 @@ export class AnalyticsImpl extends Analytics {
   logMeal(item: AnalyticsCommonItem): void {
     this.cart("view_item", "meal", [item]);
   }
+  logChooseMeal(items: Items): void {
+    this.cart("add_to_cart", "meal", items);
+  }
+  logRemoveMeal(items: Items): void {
+    this.cart("remove_from_cart", "meal", items);
+  }
   logBusinessLounges(items: Items): void {
     this.viewList("Business hall options", "business hall", firstItemSum(items));
   }
@@ -247,7 +256,7 @@ export class AnalyticsImpl extends Analytics {
       }),
       item_id: item.segmentInfo.id,
       item_name: item.segmentInfo.transportCode,
-      ...present({ price: item.price }),
+      ...present({ price: item.price, quantity: item.quantity }),
     }));
   }
 

@@ -13,7 +13,7 @@ import type { CurrentOrderRepoProvider } from "./current_order_repo_provider.ts"
 // whichever order is current and never check its kind.
 
 /** The set without pets in the cabin, which the pet unit sells. */
-function withoutPetsInCabin(items: BaggageSellableItemsEntity): BaggageSellableItemsEntity {
+export function withoutPetsInCabin(items: BaggageSellableItemsEntity): BaggageSellableItemsEntity {
   return items.copyWith(
     new ValueMap(
       [...items.data].filter(([offer]) => !(offer.data.kind === "extra" && offer.data.type === "petInCabin")),

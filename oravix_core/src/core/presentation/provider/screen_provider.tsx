@@ -1,4 +1,4 @@
-import { lazy } from "react";
+import { lazy, type ReactElement } from "react";
 import type { Observable } from "rxjs";
 
 import { LazyBlocProvider } from "../../../common/bloc/bloc_provider.tsx";
@@ -13,6 +13,7 @@ import type { FareFamilyDto } from "../../domain/entities/fare_family.ts";
 import type { FlightSearchOptionsEntity } from "../../domain/entities/flight_search_options.ts";
 import type { SegmentLocationDto } from "../../domain/entities/flight_segment.ts";
 import { RouteInfo } from "../router/route_info.ts";
+import type { RouterBloc } from "../router/router_bloc.ts";
 import { lazyScreen } from "../screens/lazy_screen.ts";
 import { unreadNotifications } from "../screens/notifications/unread_notifications.ts";
 import type {
@@ -192,6 +193,61 @@ const RulesPage = lazyScreen(async () => {
   return { default: () => <Page collaborators={() => wiring.rulesScreenCollaborators(getIt)} /> };
 }, []);
 
+// The baggage and meal pages' holders are made from what `baggage_meal_collaborators.ts` names.
+const bagMeal = () => import("./baggage_meal_collaborators.ts");
+
+const SelectBaggagePage = lazyScreen(async () => {
+  const [c, view] = await Promise.all([
+    bagMeal(),
+    import("../screens/select_baggage/select_baggage_page.tsx"),
+  ]);
+  await getIt.load(...c.baggageNeeds);
+  const Page = view.default;
+  return {
+    default: (props: { readonly flow: "booking" | "checkIn" }) => (
+      <Page flow={props.flow} collaborators={(router) => c.selectBaggageCollaborators(getIt, router)} />
+    ),
+  };
+}, []);
+
+const SelectMealPage = lazyScreen(async () => {
+  const [c, view] = await Promise.all([bagMeal(), import("../screens/select_meal/select_meal_page.tsx")]);
+  await getIt.load(...c.mealNeeds);
+  const Page = view.default;
+  return {
+    default: (props: { readonly flow: "booking" | "checkIn" }) => (
+      <Page flow={props.flow} collaborators={(router) => c.selectMealCollaborators(getIt, router)} />
+    ),
+  };
+}, []);
+
+const subScreen = <B,>(
+  view: () => Promise<{ default: (props: { readonly create: (router: RouterBloc) => B }) => ReactElement }>,
+  make: (c: Awaited<ReturnType<typeof bagMeal>>) => (container: typeof getIt, router: RouterBloc) => B,
+) =>
+  lazyScreen(async () => {
+    const [c, module] = await Promise.all([bagMeal(), view()]);
+    await getIt.load(...c.baggageNeeds);
+    const Page = module.default;
+    return { default: () => <Page create={(router) => make(c)(getIt, router)} /> };
+  }, []);
+const SelectBaggageUpgradePage = subScreen(
+  () => import("../screens/select_baggage_upgrade/select_baggage_upgrade_screen.tsx"),
+  (c) => c.selectBaggageUpgradeBloc,
+);
+const SelectBaggageOverweightPage = subScreen(
+  () => import("../screens/select_baggage_overweight/select_baggage_overweight_screen.tsx"),
+  (c) => c.selectBaggageOverweightBloc,
+);
+const SelectBaggageMorePage = subScreen(
+  () => import("../screens/select_baggage_more/select_baggage_more_screen.tsx"),
+  (c) => c.selectMoreBaggageBloc,
+);
+const SelectBaggageExtraPage = subScreen(
+  () => import("../screens/select_baggage_extra/select_baggage_extra_screen.tsx"),
+  (c) => c.selectExtraBaggageBloc,
+);
+
 /** Keeps the first value made through it: one per page that the router builds. */
 function keptOnce<T>(): (make: () => T) => T {
   let made: { readonly value: T } | undefined;
@@ -271,24 +327,25 @@ export const ScreenProvider = {
 
   // Booking stages, payment and baggage options.
   seatMap: () => new RouteInfo("/seat_map", () => <SeatMapPage flow="booking" />),
-  selectBaggage: () => page("/selectBaggage", "SelectBaggageScreen", { flow: "booking" }),
-  selectMeal: () => page("/selectMeal", "SelectMealScreen", { flow: "booking" }),
+  selectBaggage: () => new RouteInfo("/selectBaggage", () => <SelectBaggagePage flow="booking" />),
+  selectMeal: () => new RouteInfo("/selectMeal", () => <SelectMealPage flow="booking" />),
   passengers: () => new RouteInfo("/passengers", () => <PassengersPage />),
   summary: () => page("/orderSummary", "SummaryScreen"),
   payment: () => page("/payment", "PaymentScreen"),
   orderTimeout: () => page("/order_timeout", "OrderTimeoutScreen"),
   error: () => new RouteInfo("/error", () => <ErrorScreen />),
-  selectBaggageMore: () => page("/selectBaggageMore", "SelectBaggageMoreScreen"),
-  selectBaggageUpgrade: () => page("/selectBaggageUpgrade", "SelectBaggageUpgradeScreen"),
-  selectBaggageOverweight: () => page("/selectBaggageOverweight", "SelectBaggageOverweightScreen"),
-  selectBaggageExtra: () => page("/selectBaggageExtra", "SelectBaggageExtraScreen"),
+  selectBaggageMore: () => new RouteInfo("/selectBaggageMore", () => <SelectBaggageMorePage />),
+  selectBaggageUpgrade: () => new RouteInfo("/selectBaggageUpgrade", () => <SelectBaggageUpgradePage />),
+  selectBaggageOverweight: () =>
+    new RouteInfo("/selectBaggageOverweight", () => <SelectBaggageOverweightPage />),
+  selectBaggageExtra: () => new RouteInfo("/selectBaggageExtra", () => <SelectBaggageExtraPage />),
 
   // Check-in, orders and boarding passes.
   bookingSelectPassenger: () => page("/bookingSelectPassenger", "BookingSelectPassengerScreen"),
   checkinSeatMap: () => new RouteInfo("/seat_map_checkin", () => <SeatMapPage flow="checkIn" />),
   checkinSelectBaggage: () =>
-    page("/checkinSelectBaggage", "CheckinSelectBaggageScreen", { flow: "checkIn" }),
-  checkinSelectMeal: () => page("/checkinSelectMeal", "CheckinSelectMealScreen", { flow: "checkIn" }),
+    new RouteInfo("/checkinSelectBaggage", () => <SelectBaggagePage flow="checkIn" />),
+  checkinSelectMeal: () => new RouteInfo("/checkinSelectMeal", () => <SelectMealPage flow="checkIn" />),
   checkInServices: () => page("/checkInServices", "CheckInServicesScreen"),
   checkInPayment: () => page("/payment_checkin", "CheckinPaymentScreen"),
   checkinResultScreen: (ticketId: string) => page("/checkinResult", "CheckinResultScreen", { ticketId }),

@@ -4,6 +4,7 @@ import type { Money } from "../../../common/formatting/money.ts";
 import { getIt } from "../../../injection/get_it.ts";
 import type { CheckinOrderStage } from "../../domain/entities/checkin_stages.ts";
 import type { FareFamilyDto } from "../../domain/entities/fare_family.ts";
+import type { DetailMealDto } from "../../domain/entities/meal.ts";
 import type { SearchedFlightEntity } from "../../domain/entities/search_results.ts";
 import type { FlightOrderStage } from "../../domain/entities/booking_stages.ts";
 import { accountUseCaseKeys } from "../../../injection/account_usecase_keys.ts";
@@ -70,6 +71,32 @@ async function showSelectFare(
   const unit = await import("../units/select_fare/select_fare_unit.tsx");
   return unit.SelectFareUnit.showModal(showModal, departureSelectedFare, fareFlightIds, flight);
 }
+
+// The baggage and meal units' holders are made from what `baggage_meal_collaborators.ts` names.
+const bagMeal = () => import("./baggage_meal_collaborators.ts");
+const MealUnitPart = lazyScreen(async () => {
+  const [c, view] = await Promise.all([bagMeal(), import("../units/meal/meal_unit_part.tsx")]);
+  await getIt.load(...c.mealNeeds);
+  const Part = view.default;
+  return {
+    default: (props: { readonly detail: DetailMealDto }) => (
+      <Part create={() => c.mealUnitBloc(getIt, props.detail.flightSegmentId, props.detail.meal)} />
+    ),
+  };
+}, []);
+
+const ChooseBaggagePart = lazyScreen(async () => {
+  const [c, view] = await Promise.all([bagMeal(), import("../units/choose_baggage/choose_baggage_part.tsx")]);
+  await getIt.load(...c.baggageNeeds);
+  const Part = view.default;
+  return { default: () => <Part collaborators={(router) => c.selectBaggageCollaborators(getIt, router)} /> };
+}, []);
+const ChooseMealPart = lazyScreen(async () => {
+  const [c, view] = await Promise.all([bagMeal(), import("../units/choose_meal/choose_meal_part.tsx")]);
+  await getIt.load(...c.mealNeeds);
+  const Part = view.default;
+  return { default: () => <Part collaborators={(router) => c.selectMealCollaborators(getIt, router)} /> };
+}, []);
 
 const AppDrawerUnit = lazyScreen(
   () => import("../units/app_drawer/app_drawer_unit.tsx"),
@@ -181,9 +208,9 @@ export const UnitProvider = {
 
   // Seats, baggage, meals and extras opened from the order summary.
   chooseSeats: () => <ChooseSeatsPart />,
-  chooseBaggage: () => unit("ChooseBaggageUnit"),
-  chooseMeal: () => unit("ChooseMealUnit"),
-  mealDetail: (meal: unknown) => unit("MealUnit", { meal }),
+  chooseBaggage: () => <ChooseBaggagePart />,
+  chooseMeal: () => <ChooseMealPart />,
+  mealDetail: (detail: DetailMealDto) => <MealUnitPart detail={detail} />,
   insurance: () => <InsurancePart />,
   aeroexpress: () => <AeroexpressPart />,
   businessLounge: () => <BusinessLoungePart />,

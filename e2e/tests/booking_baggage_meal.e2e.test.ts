@@ -1,0 +1,154 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Browser, Page } from "playwright-core";
+import { startApp, type RunningApp } from "../../kestrava/dev/app_servers.ts";
+import { axeViolations, launchBrowser, newPhoneContext } from "../browser.ts";
+import { postRoute } from "../router_hook.ts";
+
+interface SentOperation {
+  readonly operationName: string;
+  readonly variables: Record<string, unknown>;
+}
+
+/**
+ * Creates the booking of a flight on the order that the router opened with the search results, as the
+ * results page does once a fare is chosen.
+ */
+async function createOrderFromResults(page: Page, flightId: string): Promise<void> {
+  await page.evaluate(async (flightId) => {
+    const element = document.querySelector("[data-page-key]");
+    const fiberKey = element && Object.keys(element).find((key) => key.startsWith("__reactFiber$"));
+    type Fiber = { return: Fiber | null; memoizedProps?: { value?: { read?: () => unknown } } };
+    let fiber = fiberKey ? ((element as unknown as Record<string, Fiber>)[fiberKey] ?? null) : null;
+    for (; fiber !== null; fiber = fiber.return) {
+      const source = fiber.memoizedProps?.value;
+      if (typeof source?.read !== "function") continue;
+      const router = source.read() as {
+        currentOrderRepoProvider?: { call(): { createOrder(id: string): Promise<unknown> } };
+      };
+      if (router.currentOrderRepoProvider === undefined) continue;
+      await router.currentOrderRepoProvider.call().createOrder(flightId);
+      return;
+    }
+    throw new Error("No router in the view tree");
+  }, flightId);
+}
+
+describe("the baggage and meal stages of a booking", () => {
+  let app: RunningApp;
+  let browser: Browser;
+
+  beforeAll(async () => {
+    app = await startApp({ mode: "preview", appPort: 4293, doublePort: 4620 });
+    app.double.useFixtures("CreateOrder", ["default"]);
+    app.double.useFixtures("getOrderStatus", ["new"]);
+    app.double.useFixtures("SaveOrderServices", ["default"]);
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await app?.close();
+  });
+
+  it("adds a bag (and special luggage where offered), sends it on Continue, then takes a meal and goes on", async () => {
+    const context = await newPhoneContext(browser);
+    const page = await context.newPage();
+    const pageErrors: string[] = [];
+    page.on("pageerror", (error) => pageErrors.push(error.message));
+    const sent: SentOperation[] = [];
+    page.on("request", (request) => {
+      if (request.method() !== "POST") return;
+      const body = request.postDataJSON() as Partial<SentOperation> | null;
+      if (body?.operationName)
+        sent.push({ operationName: body.operationName, variables: body.variables ?? {} });
+    });
+    const saves = () => sent.filter((operation) => operation.operationName === "SaveOrderServices");
+    const path = () => new URL(page.url()).pathname;
+
+    await page.goto(app.url);
+    await page.getByRole("button", { name: /Continue as guest/ }).click();
+    await page.waitForURL((url) => url.pathname === "/main");
+    await postRoute(page, "toSearchResult");
+    await page.waitForURL((url) => url.pathname === "/main/searchResult");
+    await createOrderFromResults(page, "FL-7781");
+    // The stages before baggage are others' pages: the road steps over them.
+    for (let step = 0; step < 4 && path() !== "/selectBaggage"; step++) {
+      await postRoute(page, "toNextBookingStage");
+      await page
+        .waitForURL((url) => url.pathname !== "/main/searchResult", { timeout: 5000 })
+        .catch(() => undefined);
+      await page.waitForTimeout(0);
+    }
+    await page.waitForURL((url) => url.pathname === "/selectBaggage");
+    const baggage = page.locator('[data-page-key$="/selectBaggage"]');
+    const moreBags = baggage.getByRole("region", { name: "More bags?" });
+    await moreBags.waitFor();
+    expect(await moreBags.textContent()).toMatch(/from .*Add/);
+
+    await moreBags.getByRole("button", { name: "Add" }).click();
+    await page.waitForURL((url) => url.pathname === "/selectBaggageMore");
+    const more = page.locator('[data-page-key$="/selectBaggageMore"]');
+    await more.getByRole("button", { name: "More" }).first().click();
+    expect(await axeViolations(page)).toEqual([]);
+    await more.getByRole("button", { name: "Confirm" }).click();
+    await page.waitForURL((url) => url.pathname === "/selectBaggage");
+    await expect.poll(() => moreBags.textContent()).toMatch(/total .*Edit/);
+
+    const special = baggage.getByRole("region", { name: "Special luggage" });
+    if ((await special.count()) > 0) {
+      await special.getByRole("button", { name: "Add" }).click();
+      await page.waitForURL((url) => url.pathname === "/selectBaggageExtra");
+      const extra = page.locator('[data-page-key$="/selectBaggageExtra"]');
+      await extra.getByRole("button", { name: "More" }).first().click();
+      await extra.getByRole("button", { name: "Confirm" }).click();
+      await page.waitForURL((url) => url.pathname === "/selectBaggage");
+      await expect.poll(() => special.textContent()).toMatch(/total .*Edit/);
+    }
+    // The stage frame's header and totals stand outside landmarks: the frame's findings, not these pages'.
+    expect((await axeViolations(page)).filter((finding) => finding.rule !== "region")).toEqual([]);
+
+    const before = saves().length;
+    await baggage.getByRole("button", { name: "Continue" }).click();
+    await expect.poll(() => saves().length).toBe(before + 1);
+    const params = saves().at(-1)!.variables.params as {
+      services: {
+        travellerId: string;
+        gdsServices: { setServices: { serviceId: string; count: number; segmentIds: string[] }[] };
+      }[];
+    };
+    // One choice serves both flights of the bag: the adult's piece goes on both segments.
+    expect(
+      params.services
+        .flatMap((service) =>
+          service.gdsServices.setServices.map(
+            (line) => `${service.travellerId} ${line.serviceId} ${line.count} ${line.segmentIds.join(",")}`,
+          ),
+        )
+        .filter((line) => line.includes("BAG-")),
+    ).toEqual(["T1 BAG-23 1 SEG-1", "T1 BAG-23 1 SEG-2", "T2 BAG-23 0 SEG-1", "T2 BAG-23 0 SEG-2"]);
+    await page.waitForURL((url) => url.pathname !== "/selectBaggage");
+
+    for (let step = 0; step < 3 && path() !== "/selectMeal"; step++) {
+      await postRoute(page, "toNextBookingStage");
+      await page.waitForTimeout(200);
+    }
+    await page.waitForURL((url) => url.pathname === "/selectMeal");
+    const meals = page.locator('[data-page-key$="/selectMeal"]');
+    const firstMeal = meals.getByRole("button").filter({ hasText: /\d/ }).first();
+    await firstMeal.click();
+    const sheet = page.getByRole("dialog").last();
+    await sheet.waitFor();
+    // "Add for all" is offered to two passengers or more; the order's meal has one, who takes a portion.
+    const addForAll = sheet.getByRole("button", { name: "Add for all" });
+    if ((await addForAll.count()) > 0) await addForAll.click();
+    else await sheet.getByRole("button", { name: "More" }).click();
+    await expect.poll(() => sheet.textContent()).toMatch(/Total\s*650/);
+    await sheet.getByRole("button", { name: "Confirm" }).click();
+    await page.getByRole("dialog").waitFor({ state: "detached" });
+    await expect.poll(() => meals.textContent()).toMatch(/x\d/);
+    const mealsBefore = saves().length;
+    await meals.getByRole("button", { name: "Next" }).click();
+    await expect.poll(() => saves().length).toBeGreaterThan(mealsBefore);
+    expect(pageErrors).toEqual([]);
+    await context.close();
+  });
+});

@@ -1,0 +1,65 @@
+import type { ReactElement } from "react";
+
+import { BlocActionListener } from "../../../../common/bloc/bloc_action_listener.tsx";
+import { useProvidedBloc } from "../../../../common/bloc/bloc_provider.tsx";
+import { useBlocState } from "../../../../common/bloc/use_bloc_state.ts";
+import {
+  type CurrentOrderCurrency,
+  money,
+  type Money,
+  sumMoney,
+  zeroMoney,
+} from "../../../../common/formatting/money.ts";
+import { useOravixLocalizations } from "../../../../resources/oravix_localizations_scope.tsx";
+import { useClosePage } from "../../../../ui/close_page_context.ts";
+import { CModalAppBar } from "../../components/c_app_bars.tsx";
+import { UnitProvider } from "../../provider/unit_provider.tsx";
+import type { ShowModal } from "../../router/modal_host.tsx";
+import {
+  selectBaggageBlocContext,
+  type SuccessSelectBaggageState,
+} from "../../screens/select_baggage/select_baggage_bloc.ts";
+import { SelectBaggageContent } from "../../screens/select_baggage/select_baggage_content.tsx";
+import { ChooseSheetBar } from "./choose_sheet_bar.tsx";
+import styles from "./choose_sheet.module.css";
+
+/** What the sheet's bar shows: every set's total, excess weight included; zero when none has one. */
+export function chosenBaggageTotal(state: SuccessSelectBaggageState, currency: CurrentOrderCurrency): Money {
+  const totals = [state.additional, state.extra, state.upgradable, state.overweight].flatMap(
+    (set) => set.totalPrice ?? [],
+  );
+  const [first] = totals;
+  return sumMoney(totals, first === undefined ? zeroMoney(currency) : money(0, first.currency));
+}
+
+/** The summary's baggage sheet: the baggage stage's body, its total and "Confirm". */
+export default function ChooseBaggageUnit(): ReactElement {
+  const texts = useOravixLocalizations();
+  const bloc = useProvidedBloc(selectBaggageBlocContext);
+  const state = useBlocState(bloc);
+  const close = useClosePage();
+  return (
+    <BlocActionListener of={selectBaggageBlocContext} listener={() => close()}>
+      <div className={styles.unit}>
+        <CModalAppBar title={texts.unitChooseBaggageTitle} />
+        <div className={styles.content}>
+          <SelectBaggageContent />
+        </div>
+        {state.kind === "success" && (
+          <ChooseSheetBar
+            price={chosenBaggageTotal(state, bloc.currency)}
+            isProcessing={state.isProcessing}
+            totalText={(price) => texts.unitChooseBaggageTotalPrice(price)}
+            confirmText={texts.unitChooseBaggageConfirmBtn}
+            onConfirm={() => void bloc.onSubmitPressed()}
+          />
+        )}
+      </div>
+    </BlocActionListener>
+  );
+}
+
+/** Opens the baggage sheet over the page with a holder of its own; nothing waits for it. */
+ChooseBaggageUnit.showModal = (showModal: ShowModal): void => {
+  void showModal(() => UnitProvider.chooseBaggage(), { placement: "bottom" });
+};

@@ -1,0 +1,56 @@
+import type { ReactElement } from "react";
+
+import { BlocActionListener } from "../../../../common/bloc/bloc_action_listener.tsx";
+import { useProvidedBloc } from "../../../../common/bloc/bloc_provider.tsx";
+import { useBlocState } from "../../../../common/bloc/use_bloc_state.ts";
+import { money, type Money, sumMoney } from "../../../../common/formatting/money.ts";
+import { useOravixLocalizations } from "../../../../resources/oravix_localizations_scope.tsx";
+import { useClosePage } from "../../../../ui/close_page_context.ts";
+import type { FlightMealDto } from "../../../domain/entities/meal.ts";
+import { CModalAppBar } from "../../components/c_app_bars.tsx";
+import { UnitProvider } from "../../provider/unit_provider.tsx";
+import type { ShowModal } from "../../router/modal_host.tsx";
+import { selectMealBlocContext } from "../../screens/select_meal/select_meal_bloc.ts";
+import { SelectMealContent } from "../../screens/select_meal/select_meal_content.tsx";
+import { ChooseSheetBar } from "../choose_baggage/choose_sheet_bar.tsx";
+import styles from "../choose_baggage/choose_sheet.module.css";
+
+/** The meals of every flight together, not only the one on screen; zero when none has a price. */
+export function chosenMealTotal(flights: readonly FlightMealDto[]): Money | null {
+  const totals = flights.flatMap((flight) => flight.totalPrice ?? []);
+  const [first] = totals;
+  return first === undefined ? null : sumMoney(totals, money(0, first.currency));
+}
+
+/** The summary's meal sheet: the meal stage's body, the total of all flights and "Confirm". */
+export default function ChooseMealUnit(): ReactElement {
+  const texts = useOravixLocalizations();
+  const bloc = useProvidedBloc(selectMealBlocContext);
+  const state = useBlocState(bloc);
+  const close = useClosePage();
+  const total = state.kind === "success" ? chosenMealTotal(state.flights) : null;
+  return (
+    <BlocActionListener of={selectMealBlocContext} listener={() => close()}>
+      <div className={styles.unit}>
+        <CModalAppBar title={texts.unitChooseMealTitle} />
+        <div className={styles.content} style={{ background: "var(--ox-background-color, #fff)" }}>
+          <SelectMealContent />
+        </div>
+        {state.kind === "success" && total !== null && (
+          <ChooseSheetBar
+            price={total}
+            isProcessing={state.isProcessingSubmit}
+            totalText={(price) => texts.unitChooseMealTotalPrice(price)}
+            confirmText={texts.unitChooseMealConfirmBtn}
+            onConfirm={() => void bloc.onSubmit()}
+          />
+        )}
+      </div>
+    </BlocActionListener>
+  );
+}
+
+/** Opens the meal sheet over the page with a holder of its own; nothing waits for it. */
+ChooseMealUnit.showModal = (showModal: ShowModal): void => {
+  void showModal(() => UnitProvider.chooseMeal(), { placement: "bottom" });
+};
