@@ -79,7 +79,8 @@ async function page() {
 }
 
 const normal = (state: BookingPassengersState) => {
-  if (!(state instanceof CheckInPassengersNormalState)) throw new Error(`Not normal: ${state.constructor.name}`);
+  if (!(state instanceof CheckInPassengersNormalState))
+    throw new Error(`Not normal: ${state.constructor.name}`);
   return state;
 };
 const names = (state: BookingPassengersState) =>

@@ -250,7 +250,12 @@ export class BookingSelectPassengersBloc extends Bloc<BookingPassengersEvent, Bo
   }
 
   #withoutPolicy(): CheckinInfoNormal {
-    return new CheckinInfoNormal(this.#passengers ?? [], this.#flightInfo ?? [], this.#isLocked ?? false, null);
+    return new CheckinInfoNormal(
+      this.#passengers ?? [],
+      this.#flightInfo ?? [],
+      this.#isLocked ?? false,
+      null,
+    );
   }
 
   #normalState(): CheckInPassengersNormalState {
@@ -345,5 +350,6 @@ export class BookingSelectPassengersBloc extends Bloc<BookingPassengersEvent, Bo
   }
 }
 
-export const bookingSelectPassengersBlocContext =
-  createBlocContext<BookingSelectPassengersBloc>("BookingSelectPassengersBloc");
+export const bookingSelectPassengersBlocContext = createBlocContext<BookingSelectPassengersBloc>(
+  "BookingSelectPassengersBloc",
+);
