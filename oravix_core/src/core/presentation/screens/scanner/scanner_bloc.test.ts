@@ -38,7 +38,9 @@ describe("reading a code", () => {
     process.env["TZ"] = "Europe/Berlin";
     try {
       const date = FindFlightsData.flightDateTimeFromPass(pass("K5 0123 100Y"), new Date(2027, 5, 1))!;
-      expect([date.getFullYear(), date.getMonth(), date.getDate(), date.getHours()]).toEqual([2027, 3, 10, 0]);
+      expect([date.getFullYear(), date.getMonth(), date.getDate(), date.getHours()]).toEqual([
+        2027, 3, 10, 0,
+      ]);
       const last = FindFlightsData.flightDateTimeFromPass(pass("K5 0123 365Y"), new Date(2027, 5, 1))!;
       expect([last.getMonth(), last.getDate()]).toEqual([11, 31]);
     } finally {
@@ -107,7 +109,7 @@ describe("the scanner's states", () => {
     expect(lookups.map((l) => [l.flightNumber, l.date?.toDateString()])).toEqual([
       ["K5-0123", day(year, 1, 14)],
     ]);
-    const flight = new FlightDto({ id: "1", flightNumber: "0123" } as FlightFields);
+    const flight = new FlightDto({ id: "1", flightNumber: "0123" } as unknown as FlightFields);
     const answers = lookups[0]!.answers;
     answers.next(new FindFlightFailure());
     answers.next(new FindFlightNetworkFailure());

@@ -143,14 +143,15 @@ export class BoardingPassBloc extends ActionBloc<BoardingPassEvent, BoardingPass
     private readonly router: Pick<RouterBloc, "add">,
   ) {
     super(new BoardingPassLoadingState());
-    this.add(BoardingPassEvent.init());
     // The stored list arrives during this call, before any view listens: its close action reaches
-    // nobody, so a modal opened with no pass stays open.
+    // nobody, so a modal opened with no pass stays open. It is known before the first state is made,
+    // so stored passes show at once, without the chooser in between.
     this.#subscription = useCases.watchBoardingPasses.call().subscribe((passes) => {
       this.#passes = passes;
       this.add(BoardingPassEvent.init());
       if (passes.length === 0) this.act("closeModal");
     });
+    this.add(BoardingPassEvent.init());
   }
 
   #current(): BoardingPassState {
@@ -160,7 +161,7 @@ export class BoardingPassBloc extends ActionBloc<BoardingPassEvent, BoardingPass
     return new BoardingPassLoadedState(Object.freeze([...this.#passes]), copy);
   }
 
-  protected async onEvent(event: BoardingPassEvent, emitter: Emitter<BoardingPassState>): Promise<void> {
+  protected onEvent(event: BoardingPassEvent, emitter: Emitter<BoardingPassState>): void | Promise<void> {
     switch (event.kind) {
       case "init":
         emitter.emit(this.#current());
@@ -185,16 +186,7 @@ export class BoardingPassBloc extends ActionBloc<BoardingPassEvent, BoardingPass
           this.useCases.cancelCheckin.call(event.pass.id),
         );
       case "startCheckin":
-        await this.useCases.startCheckin
-          .call({ ticket: event.pass.id, surname: event.pass.lastName })
-          .catch(() => undefined);
-        this.router.add(
-          RouterEvent.toBookingSelectPassenger({
-            lastName: event.pass.lastName,
-            bookingOrTicketId: event.pass.id,
-          }),
-        );
-        return;
+        return this.#startCheckin(event.pass);
       case "addByTicket":
         return this.#addByTicket(event.surname, event.ticketNumber, emitter);
     }
@@ -228,6 +220,14 @@ export class BoardingPassBloc extends ActionBloc<BoardingPassEvent, BoardingPass
         drop();
         if (interaction === "download" || interaction === "downloadWallet") this.act("showDownloadFailure");
       },
+    );
+  }
+
+  /** Whatever the answer, the passenger choice opens for the pass. */
+  async #startCheckin(pass: BoardingPassDto): Promise<void> {
+    await this.useCases.startCheckin.call({ ticket: pass.id, surname: pass.lastName }).catch(() => undefined);
+    this.router.add(
+      RouterEvent.toBookingSelectPassenger({ lastName: pass.lastName, bookingOrTicketId: pass.id }),
     );
   }
 
