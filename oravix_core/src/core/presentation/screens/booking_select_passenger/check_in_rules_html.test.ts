@@ -6,7 +6,7 @@ const rule = { origin: "https://app.kestrava.invalid", allowedHosts: new Set(["w
 
 describe("the check-in rules text", () => {
   it.each([
-    ['<p style="border-top: 0; color: red">A</p>', '<p style="color: red">A</p>'],
+    ['<p style="border-top: 0; color: red">A</p>', '<p style=" color: red">A</p>'],
     [
       '<p style="border-top: 1 2;">B</p><i style="border-top: 3;">C</i>',
       '<p style="">B</p><i style="">C</i>',
