@@ -28,7 +28,10 @@ import { SearchBookingUnitBloc } from "../units/search_booking/search_booking_un
 /** The use cases over the current check-in order. */
 export const checkinOrderNeeds = Object.values(orderUseCaseKeys);
 /** The stored passes and their operations, and the start of a check-in. */
-export const boardingPassNeeds = [...Object.values(boardingPassUseCaseKeys), searchUseCaseKeys.StartCheckinUseCase];
+export const boardingPassNeeds = [
+  ...Object.values(boardingPassUseCaseKeys),
+  searchUseCaseKeys.StartCheckinUseCase,
+];
 /** Finding a booking and starting a check-in from a sheet. */
 export const entrySheetNeeds = [
   searchUseCaseKeys.StartCheckinUseCase,
@@ -38,7 +41,10 @@ export const entrySheetNeeds = [
 export const bookingsNeeds = [searchUseCaseKeys.WatchOrderListUseCase, keys.RequestLoadBookingsUseCase];
 export const scannerNeeds = [accountUseCaseKeys.FindFlightByNumberUseCase];
 
-export function bookingSelectPassengersBloc(c: ServiceContainer, router: RouterBloc): BookingSelectPassengersBloc {
+export function bookingSelectPassengersBloc(
+  c: ServiceContainer,
+  router: RouterBloc,
+): BookingSelectPassengersBloc {
   const k = orderUseCaseKeys;
   return new BookingSelectPassengersBloc(
     c.get(k.WatchPassengersAndFlightCheckinInfoUseCase),
@@ -51,7 +57,10 @@ export function bookingSelectPassengersBloc(c: ServiceContainer, router: RouterB
   );
 }
 
-export function checkInServicesScreenBloc(c: ServiceContainer, router: RouterBloc): CheckInServicesScreenBloc {
+export function checkInServicesScreenBloc(
+  c: ServiceContainer,
+  router: RouterBloc,
+): CheckInServicesScreenBloc {
   return new CheckInServicesScreenBloc(
     c.get(orderUseCaseKeys.WatchExtraUseCase),
     c.get(orderUseCaseKeys.SubmitCheckinWithoutPaymentUseCase),
@@ -72,7 +81,10 @@ export function checkinStageCartBloc(
   );
 }
 
-export function checkinStageIndicatorBloc(c: ServiceContainer, stage: CheckinOrderStage): CheckinStageIndicatorBloc {
+export function checkinStageIndicatorBloc(
+  c: ServiceContainer,
+  stage: CheckinOrderStage,
+): CheckinStageIndicatorBloc {
   return new CheckinStageIndicatorBloc(stage, c.get(orderUseCaseKeys.WatchOrderCheckinStagesUseCase));
 }
 
@@ -100,11 +112,18 @@ export function addTravellerUnitBloc(c: ServiceContainer): AddTravellerUnitBloc 
 }
 
 export function searchBookingUnitBloc(c: ServiceContainer): SearchBookingUnitBloc {
-  return new SearchBookingUnitBloc(c.get(searchUseCaseKeys.FindBookingUseCase), c.get(searchUseCaseKeys.Submit2faUseCase));
+  return new SearchBookingUnitBloc(
+    c.get(searchUseCaseKeys.FindBookingUseCase),
+    c.get(searchUseCaseKeys.Submit2faUseCase),
+  );
 }
 
 export function bookingsBloc(c: ServiceContainer, router: RouterBloc): BookingsBloc {
-  return new BookingsBloc(router, c.get(searchUseCaseKeys.WatchOrderListUseCase), c.get(keys.RequestLoadBookingsUseCase));
+  return new BookingsBloc(
+    router,
+    c.get(searchUseCaseKeys.WatchOrderListUseCase),
+    c.get(keys.RequestLoadBookingsUseCase),
+  );
 }
 
 export function scannerBloc(c: ServiceContainer, camera: QrCamera): ScannerBloc {

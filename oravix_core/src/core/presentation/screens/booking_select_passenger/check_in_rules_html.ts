@@ -24,6 +24,7 @@ export function rulesLinkTarget(address: string, rule: WebPageRule): string | nu
  */
 export function safeCheckinRulesHtml(html: string, opening: WebPageOpening): string {
   const root = DOMPurify.sanitize(withoutTopBorders(html), { RETURN_DOM: true });
+  if (root === null) return "";
   for (const link of root.querySelectorAll("a, area")) {
     const address = link.getAttribute("href");
     link.removeAttribute("target");

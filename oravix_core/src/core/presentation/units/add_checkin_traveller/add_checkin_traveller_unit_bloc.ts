@@ -47,7 +47,9 @@ export class StartCheckinUnitBloc extends AddCheckinTravellerUnitBloc {
       return;
     }
     this.emit(new AddCheckinTravellerSuccessState());
-    // Also when the sheet was closed by hand meanwhile: the check-in was found.
+    // The sheet closes on the success state first; the route event follows. Also when the sheet was
+    // closed by hand meanwhile: the check-in was found.
+    await new Promise((resolve) => setTimeout(resolve, 0));
     this.router.add(RouterEvent.toBookingSelectPassenger({ lastName: surname, bookingOrTicketId: number }));
   }
 }
