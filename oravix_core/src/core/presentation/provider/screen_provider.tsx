@@ -13,6 +13,7 @@ import type { FlightSearchOptionsEntity } from "../../domain/entities/flight_sea
 import type { SegmentLocationDto } from "../../domain/entities/flight_segment.ts";
 import { RouteInfo } from "../router/route_info.ts";
 import { lazyScreen } from "../screens/lazy_screen.ts";
+import { UnitProvider } from "./unit_provider.tsx";
 import { unreadNotifications } from "../screens/notifications/unread_notifications.ts";
 import type {
   SearchLocationBloc,
@@ -124,6 +125,84 @@ const DatePickerPage = lazyScreen(async () => {
   return { default: () => <Page collaborators={(router) => c.datePickerCollaborators(getIt, router)} /> };
 }, []);
 
+// The check-in, boarding pass, bookings and scanner pages are made from what `checkin_collaborators.ts`
+// names, loaded with the first of them.
+const checkin = () => import("./checkin_collaborators.ts");
+const BookingSelectPassengerPage = lazyScreen(async () => {
+  const [c, view] = await Promise.all([
+    checkin(),
+    import("../screens/booking_select_passenger/booking_select_passenger_page.tsx"),
+  ]);
+  await getIt.load(...c.checkinOrderNeeds);
+  const Page = view.default;
+  return {
+    default: () => (
+      <Page
+        create={(router) => c.bookingSelectPassengersBloc(getIt, router)}
+        opening={webPageOpening()}
+        addTraveller={(showModal) => void UnitProvider.showAddCheckinTraveller(showModal)}
+      />
+    ),
+  };
+}, []);
+const CheckInServicesPage = lazyScreen(async () => {
+  const [c, view] = await Promise.all([
+    checkin(),
+    import("../screens/check_in_services/check_in_services_screen.tsx"),
+  ]);
+  await getIt.load(...c.checkinOrderNeeds);
+  const Page = view.default;
+  return {
+    default: () => (
+      <Page
+        create={(router) => c.checkInServicesScreenBloc(getIt, router)}
+        // The summary's list of services comes with its own screens.
+        services={() => <NotBuiltScreen screen="SummaryServices" parameters={{}} />}
+      />
+    ),
+  };
+}, []);
+const CheckinResultPage = lazyScreen(async () => {
+  const view = await import("../screens/checkin_result/checkin_result_page.tsx");
+  return view;
+}, []);
+const BookingsPage = lazyScreen(async () => {
+  const [c, view] = await Promise.all([checkin(), import("../screens/bookings/bookings_screen.tsx")]);
+  await getIt.load(...c.bookingsNeeds);
+  const Page = view.default;
+  return {
+    default: () => (
+      <Page
+        create={(router) => c.bookingsBloc(getIt, router)}
+        findBooking={(showModal, router) => void UnitProvider.showSearchBookingUnit(showModal, router)}
+      />
+    ),
+  };
+}, []);
+const ScannerPage = lazyScreen(async () => {
+  const [c, view, camera] = await Promise.all([
+    checkin(),
+    import("../screens/scanner/scanner_screen.tsx"),
+    import("../screens/scanner/browser_qr_camera.ts"),
+  ]);
+  await getIt.load(...c.scannerNeeds);
+  const Page = view.default;
+  return {
+    default: () => (
+      <Page
+        create={(qrCamera) => c.scannerBloc(getIt, qrCamera)}
+        camera={() => new camera.BrowserQrCamera()}
+      />
+    ),
+  };
+}, []);
+const InstructionBookingIdScreen = lazy(
+  () => import("../screens/instruction_booking_id/instruction_booking_id_screen.tsx"),
+);
+const CheckInConditionsScreen = lazy(
+  () => import("../screens/check_in_conditions/check_in_conditions_screen.tsx"),
+);
+
 /** Keeps the first value made through it: one per page that the router builds. */
 function keptOnce<T>(): (make: () => T) => T {
   let made: { readonly value: T } | undefined;
@@ -216,22 +295,26 @@ export const ScreenProvider = {
   selectBaggageExtra: () => page("/selectBaggageExtra", "SelectBaggageExtraScreen"),
 
   // Check-in, orders and boarding passes.
-  bookingSelectPassenger: () => page("/bookingSelectPassenger", "BookingSelectPassengerScreen"),
+  bookingSelectPassenger: () =>
+    new RouteInfo("/bookingSelectPassenger", () => <BookingSelectPassengerPage />),
   checkinSeatMap: () => page("/seat_map_checkin", "CheckinSeatMapScreen", { flow: "checkIn" }),
   checkinSelectBaggage: () =>
     page("/checkinSelectBaggage", "CheckinSelectBaggageScreen", { flow: "checkIn" }),
   checkinSelectMeal: () => page("/checkinSelectMeal", "CheckinSelectMealScreen", { flow: "checkIn" }),
-  checkInServices: () => page("/checkInServices", "CheckInServicesScreen"),
+  checkInServices: () => new RouteInfo("/checkInServices", () => <CheckInServicesPage />),
   checkInPayment: () => page("/payment_checkin", "CheckinPaymentScreen"),
-  checkinResultScreen: (ticketId: string) => page("/checkinResult", "CheckinResultScreen", { ticketId }),
-  boardingPassScanner: () => page("/scanner", "ScannerScreen"),
-  bookings: () => page("/bookings", "BookingsScreen"),
+  checkinResultScreen: (ticketId: string) =>
+    new RouteInfo("/checkinResult", () => <CheckinResultPage ticketId={ticketId} />),
+  boardingPassScanner: () => new RouteInfo("/scanner", () => <ScannerPage />),
+  bookings: () => new RouteInfo("/bookings", () => <BookingsPage />),
   orderDetailed: () => page("/order_detailed", "OrderDetailedScreen"),
   orderExchangeWeb: (orderId: string, name: string) =>
     page("/orderWeb", "OrderWebPage", { form: "exchange", orderId, name }),
   orderRefundWeb: (orderId: string, name: string) =>
     page("/orderWeb", "OrderWebPage", { form: "refund", orderId, name }),
   rules: () => page("/rules", "RulesScreen"),
+  instructionBookingId: () => new RouteInfo("/instructionBookingId", () => <InstructionBookingIdScreen />),
+  checkInConditions: () => new RouteInfo("/checkInConditions", () => <CheckInConditionsScreen />),
 
   // Account, companions and loyalty programme.
   signIn: (startPage: SignInStartPage | null = null) =>

@@ -16,15 +16,18 @@ import {
   checkinSurnameNode,
 } from "./identification_form.ts";
 
+/** Which use of the sheet: starting a check-in, or adding a traveller to the running one. */
+export type AddCheckinTravellerUse = "initCheckIn" | "addingTraveller";
+
 /** Opens the sheet; the holder lives as long as the sheet. Answers when the sheet has closed. */
 export async function showAddCheckinTravellerSheet(
   showModal: ShowModal,
-  title: string,
+  use: AddCheckinTravellerUse,
   create: () => AddCheckinTravellerUnitBloc,
 ): Promise<void> {
   const bloc = create();
   try {
-    await showModal(() => <AddCheckinTravellerUnit title={title} bloc={bloc} />, { placement: "bottom" });
+    await showModal(() => <AddCheckinTravellerUnit use={use} bloc={bloc} />, { placement: "bottom" });
   } finally {
     await bloc.close();
   }
@@ -32,7 +35,7 @@ export async function showAddCheckinTravellerSheet(
 
 /** The surname and number form of the start check-in and add-traveller sheet. */
 export function AddCheckinTravellerUnit(props: {
-  readonly title: string;
+  readonly use: AddCheckinTravellerUse;
   readonly bloc: AddCheckinTravellerUnitBloc;
 }): ReactElement {
   const { bloc } = props;
@@ -61,7 +64,13 @@ export function AddCheckinTravellerUnit(props: {
   };
 
   return (
-    <EntrySheet title={props.title}>
+    <EntrySheet
+      title={
+        props.use === "initCheckIn"
+          ? texts.unitAddCheckinTravellerInitCheckinTitle
+          : texts.unitAddCheckinTravellerTitle
+      }
+    >
       {state.kind === "failure" && <CWarningLabel text={texts.unitAddBookingNotFound} />}
       <OXTextField
         label={texts.unitCheckInSurnameField}
