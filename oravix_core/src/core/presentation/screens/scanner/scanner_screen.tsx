@@ -31,12 +31,7 @@ export function ScannerScreen(props: { readonly camera: QrCamera }): ReactElemen
   const video = useRef<HTMLVideoElement>(null);
   const reader = useRef<QrReader | null>(null);
   // Once granted, the camera and its header stay: a later state can always resume it or close the page.
-  const [cameraOn, setCameraOn] = useState(false);
-  const showCamera = cameraOn || state.kind === "isGrantedPermission";
-
-  useEffect(() => {
-    if (state.kind === "isGrantedPermission") setCameraOn(true);
-  }, [state.kind]);
+  const showCamera = !["initial", "isNotGrantedPermission", "success"].includes(state.kind);
 
   useEffect(() => {
     const element = video.current;

@@ -11,9 +11,9 @@ import type { TestDevice } from "../../../data/storage/testing/test_store.ts";
 import type { CheckinTravellerInteractionResult } from "../../../domain/entities/check_in.ts";
 import { CheckinTravellerFailure, CheckinTravellerSuccess } from "../../../domain/entities/check_in.ts";
 import type { RouterEvent } from "../../router/router_event.ts";
+import type { BoardingPassAddByTicketState } from "./boarding_pass_bloc.ts";
 import {
   type BoardingPassAction,
-  BoardingPassAddByTicketState,
   BoardingPassBloc,
   BoardingPassChooseAddWayState,
   BoardingPassEvent,
@@ -47,7 +47,8 @@ async function until(check: () => boolean): Promise<void> {
 }
 
 function modal(
-  start: () => Promise<CheckinTravellerInteractionResult> = async () => new CheckinTravellerSuccess(),
+  start: () => Promise<CheckinTravellerInteractionResult> = () =>
+    Promise.resolve(new CheckinTravellerSuccess()),
 ) {
   const routes: RouterEvent[] = [];
   const starts: { ticket: string; surname: string }[] = [];
@@ -137,7 +138,7 @@ describe("the operations on a pass", () => {
   });
 
   it("opens the check-in of a pass also when starting it failed", async () => {
-    const { bloc, routes, starts } = modal(async () => new CheckinTravellerFailure("noSpecified"));
+    const { bloc, routes, starts } = modal(() => Promise.resolve(new CheckinTravellerFailure("noSpecified")));
     const pass = (bloc.state as BoardingPassLoadedState).list[0]!;
     bloc.add(BoardingPassEvent.startCheckin(pass));
     await until(() => routes.length > 0);
@@ -162,7 +163,9 @@ describe("adding by ticket number", () => {
   });
 
   it("says not found and stays on the form when no check-in is found", async () => {
-    const { bloc, routes, actions } = modal(async () => new CheckinTravellerFailure("noSpecified"));
+    const { bloc, routes, actions } = modal(() =>
+      Promise.resolve(new CheckinTravellerFailure("noSpecified")),
+    );
     bloc.add(BoardingPassEvent.toAddByTicket());
     bloc.add(BoardingPassEvent.addByTicket("IVANOVA", "K5QX7P"));
     await until(() => (bloc.state as BoardingPassAddByTicketState).isNotFound === true);
