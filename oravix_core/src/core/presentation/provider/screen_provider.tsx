@@ -13,7 +13,6 @@ import type { FlightSearchOptionsEntity } from "../../domain/entities/flight_sea
 import type { SegmentLocationDto } from "../../domain/entities/flight_segment.ts";
 import { RouteInfo } from "../router/route_info.ts";
 import { lazyScreen } from "../screens/lazy_screen.ts";
-import { UnitProvider } from "./unit_provider.tsx";
 import { unreadNotifications } from "../screens/notifications/unread_notifications.ts";
 import type {
   SearchLocationBloc,
@@ -125,83 +124,8 @@ const DatePickerPage = lazyScreen(async () => {
   return { default: () => <Page collaborators={(router) => c.datePickerCollaborators(getIt, router)} /> };
 }, []);
 
-// The check-in, boarding pass, bookings and scanner pages are made from what `checkin_collaborators.ts`
-// names, loaded with the first of them.
-const checkin = () => import("./checkin_collaborators.ts");
-const BookingSelectPassengerPage = lazyScreen(async () => {
-  const [c, view] = await Promise.all([
-    checkin(),
-    import("../screens/booking_select_passenger/booking_select_passenger_page.tsx"),
-  ]);
-  await getIt.load(...c.checkinOrderNeeds);
-  const Page = view.default;
-  return {
-    default: () => (
-      <Page
-        create={(router) => c.bookingSelectPassengersBloc(getIt, router)}
-        opening={webPageOpening()}
-        addTraveller={(showModal) => void UnitProvider.showAddCheckinTraveller(showModal)}
-      />
-    ),
-  };
-}, []);
-const CheckInServicesPage = lazyScreen(async () => {
-  const [c, view] = await Promise.all([
-    checkin(),
-    import("../screens/check_in_services/check_in_services_screen.tsx"),
-  ]);
-  await getIt.load(...c.checkinOrderNeeds);
-  const Page = view.default;
-  return {
-    default: () => (
-      <Page
-        create={(router) => c.checkInServicesScreenBloc(getIt, router)}
-        // The summary's list of services comes with its own screens.
-        services={() => <NotBuiltScreen screen="SummaryServices" parameters={{}} />}
-      />
-    ),
-  };
-}, []);
-const CheckinResultPage = lazyScreen(async () => {
-  const view = await import("../screens/checkin_result/checkin_result_page.tsx");
-  return view;
-}, []);
-const BookingsPage = lazyScreen(async () => {
-  const [c, view] = await Promise.all([checkin(), import("../screens/bookings/bookings_screen.tsx")]);
-  await getIt.load(...c.bookingsNeeds);
-  const Page = view.default;
-  return {
-    default: () => (
-      <Page
-        create={(router) => c.bookingsBloc(getIt, router)}
-        findBooking={(showModal, router) => void UnitProvider.showSearchBookingUnit(showModal, router)}
-      />
-    ),
-  };
-}, []);
-const ScannerPage = lazyScreen(async () => {
-  const [c, view, camera] = await Promise.all([
-    checkin(),
-    import("../screens/scanner/scanner_screen.tsx"),
-    import("../screens/scanner/browser_qr_camera.ts"),
-  ]);
-  await getIt.load(...c.scannerNeeds);
-  const Page = view.default;
-  return {
-    default: () => (
-      <Page
-        create={(qrCamera) => c.scannerBloc(getIt, qrCamera)}
-        camera={() => new camera.BrowserQrCamera()}
-      />
-    ),
-  };
-}, []);
-const InstructionBookingIdScreen = lazy(
-  () => import("../screens/instruction_booking_id/instruction_booking_id_screen.tsx"),
-);
-const CheckInConditionsScreen = lazy(
-  () => import("../screens/check_in_conditions/check_in_conditions_screen.tsx"),
-);
+// The check-in, boarding pass, bookings and scanner pages load from a module of their own.
+const CheckinPage = lazy(() => import("./checkin_pages.tsx"));
 
 /** Keeps the first value made through it: one per page that the router builds. */
 function keptOnce<T>(): (make: () => T) => T {
@@ -296,25 +220,30 @@ export const ScreenProvider = {
 
   // Check-in, orders and boarding passes.
   bookingSelectPassenger: () =>
-    new RouteInfo("/bookingSelectPassenger", () => <BookingSelectPassengerPage />),
+    new RouteInfo("/bookingSelectPassenger", () => (
+      <CheckinPage page={{ name: "bookingSelectPassenger", opening: webPageOpening() }} />
+    )),
   checkinSeatMap: () => page("/seat_map_checkin", "CheckinSeatMapScreen", { flow: "checkIn" }),
   checkinSelectBaggage: () =>
     page("/checkinSelectBaggage", "CheckinSelectBaggageScreen", { flow: "checkIn" }),
   checkinSelectMeal: () => page("/checkinSelectMeal", "CheckinSelectMealScreen", { flow: "checkIn" }),
-  checkInServices: () => new RouteInfo("/checkInServices", () => <CheckInServicesPage />),
+  checkInServices: () =>
+    new RouteInfo("/checkInServices", () => <CheckinPage page={{ name: "checkInServices" }} />),
   checkInPayment: () => page("/payment_checkin", "CheckinPaymentScreen"),
   checkinResultScreen: (ticketId: string) =>
-    new RouteInfo("/checkinResult", () => <CheckinResultPage ticketId={ticketId} />),
-  boardingPassScanner: () => new RouteInfo("/scanner", () => <ScannerPage />),
-  bookings: () => new RouteInfo("/bookings", () => <BookingsPage />),
+    new RouteInfo("/checkinResult", () => <CheckinPage page={{ name: "checkinResult", ticketId }} />),
+  boardingPassScanner: () => new RouteInfo("/scanner", () => <CheckinPage page={{ name: "scanner" }} />),
+  bookings: () => new RouteInfo("/bookings", () => <CheckinPage page={{ name: "bookings" }} />),
   orderDetailed: () => page("/order_detailed", "OrderDetailedScreen"),
   orderExchangeWeb: (orderId: string, name: string) =>
     page("/orderWeb", "OrderWebPage", { form: "exchange", orderId, name }),
   orderRefundWeb: (orderId: string, name: string) =>
     page("/orderWeb", "OrderWebPage", { form: "refund", orderId, name }),
   rules: () => page("/rules", "RulesScreen"),
-  instructionBookingId: () => new RouteInfo("/instructionBookingId", () => <InstructionBookingIdScreen />),
-  checkInConditions: () => new RouteInfo("/checkInConditions", () => <CheckInConditionsScreen />),
+  instructionBookingId: () =>
+    new RouteInfo("/instructionBookingId", () => <CheckinPage page={{ name: "instructionBookingId" }} />),
+  checkInConditions: () =>
+    new RouteInfo("/checkInConditions", () => <CheckinPage page={{ name: "checkInConditions" }} />),
 
   // Account, companions and loyalty programme.
   signIn: (startPage: SignInStartPage | null = null) =>

@@ -36,80 +36,9 @@ const PromocodePart = lazyScreen(async () => {
   return { default: () => <Part updatePromocode={() => c.promocodeUseCase(getIt)} /> };
 }, []);
 
-// The check-in, boarding pass and booking units are made from what `checkin_collaborators.ts` names.
-const checkin = () => import("./checkin_collaborators.ts");
-const CheckinStageIndicatorPart = lazyScreen(async () => {
-  const [c, view] = await Promise.all([
-    checkin(),
-    import("../units/checkin_stage_indicator/checkin_stage_indicator_unit.tsx"),
-  ]);
-  await getIt.load(...c.checkinOrderNeeds);
-  const Unit = view.default;
-  return {
-    default: (props: { readonly inputs: StageIndicatorInputs<CheckinOrderStage> }) => (
-      <Unit inputs={props.inputs} create={() => c.checkinStageIndicatorBloc(getIt, props.inputs.stage)} />
-    ),
-  };
-}, []);
-const CheckinStageCartPart = lazyScreen(async () => {
-  const [c, view] = await Promise.all([
-    checkin(),
-    import("../units/checkin_stage_cart/checkin_stage_cart_unit.tsx"),
-  ]);
-  await getIt.load(...c.checkinOrderNeeds);
-  const Unit = view.default;
-  return {
-    default: (props: { readonly stage: CheckinOrderStage }) => (
-      <Unit create={(router) => c.checkinStageCartBloc(getIt, props.stage, router)} />
-    ),
-  };
-}, []);
-const BoardingPassHeaderPart = lazyScreen(async () => {
-  const [c, view] = await Promise.all([
-    checkin(),
-    import("../units/boarding_pass/boarding_pass_header_unit.tsx"),
-  ]);
-  await getIt.load(...c.boardingPassNeeds);
-  const Unit = view.default;
-  return { default: () => <Unit create={(router) => c.boardingPassBloc(getIt, router)} /> };
-}, []);
-
-async function showBoardingPasses(showModal: ShowModal, router: RouterBloc, ticketId: string | null) {
-  const [c, view] = await Promise.all([checkin(), import("../units/boarding_pass/boarding_pass_unit.tsx")]);
-  await getIt.load(...c.boardingPassNeeds);
-  view.BoardingPassUnit.showModal(showModal, () => c.boardingPassBloc(getIt, router), router, ticketId);
-}
-
-async function showStartCheckin(showModal: ShowModal, router: RouterBloc): Promise<void> {
-  const [c, view] = await Promise.all([
-    checkin(),
-    import("../units/add_checkin_traveller/add_checkin_traveller_unit.tsx"),
-  ]);
-  await getIt.load(...c.entrySheetNeeds);
-  await view.showAddCheckinTravellerSheet(showModal, "initCheckIn", () =>
-    c.startCheckinUnitBloc(getIt, router),
-  );
-}
-
-async function showAddTraveller(showModal: ShowModal): Promise<void> {
-  const [c, view] = await Promise.all([
-    checkin(),
-    import("../units/add_checkin_traveller/add_checkin_traveller_unit.tsx"),
-  ]);
-  await getIt.load(...c.checkinOrderNeeds);
-  await view.showAddCheckinTravellerSheet(showModal, "addingTraveller", () => c.addTravellerUnitBloc(getIt));
-}
-
-async function showSearchBooking(showModal: ShowModal, router: RouterBloc): Promise<void> {
-  const [c, view] = await Promise.all([checkin(), import("../units/search_booking/search_booking_unit.tsx")]);
-  await getIt.load(...c.entrySheetNeeds);
-  const bloc = c.searchBookingUnitBloc(getIt);
-  try {
-    await view.SearchBookingUnit.build(showModal, bloc, router);
-  } finally {
-    await bloc.close();
-  }
-}
+// The check-in, boarding pass and booking units load from a module of their own.
+const checkinUnits = () => import("./checkin_units.tsx");
+const CheckinUnit = lazy(() => import("./checkin_units.tsx"));
 
 const AppDrawerUnit = lazyScreen(
   () => import("../units/app_drawer/app_drawer_unit.tsx"),
@@ -193,21 +122,22 @@ export const UnitProvider = {
 
   // Check-in, bookings and boarding passes.
   checkinStageIndicator: (inputs: StageIndicatorInputs<CheckinOrderStage>) => (
-    <CheckinStageIndicatorPart inputs={inputs} />
+    <CheckinUnit unit={{ name: "checkinStageIndicator", inputs }} />
   ),
-  checkinStageCart: (stage: CheckinOrderStage) => <CheckinStageCartPart stage={stage} />,
+  checkinStageCart: (stage: CheckinOrderStage) => <CheckinUnit unit={{ name: "checkinStageCart", stage }} />,
   /** Opens the boarding passes over the pages, the pass of `ticketId` first; returns once it is open. */
   boardingPass: (showModal: ShowModal, router: RouterBloc, ticketId: string | null = null): Promise<void> =>
-    showBoardingPasses(showModal, router, ticketId),
-  boardingPassHeader: () => <BoardingPassHeaderPart />,
+    checkinUnits().then((units) => units.showBoardingPasses(showModal, router, ticketId)),
+  boardingPassHeader: () => <CheckinUnit unit={{ name: "boardingPassHeader" }} />,
   /** Opens the find-booking sheet over the page; completes when it has closed. */
   showSearchBookingUnit: (showModal: ShowModal, router: RouterBloc): Promise<void> =>
-    showSearchBooking(showModal, router),
+    checkinUnits().then((units) => units.showSearchBooking(showModal, router)),
   /** Opens the start check-in sheet; completes when it has closed. */
   showStartCheckin: (showModal: ShowModal, router: RouterBloc): Promise<void> =>
-    showStartCheckin(showModal, router),
+    checkinUnits().then((units) => units.showStartCheckin(showModal, router)),
   /** Opens the add-traveller sheet of the running check-in; completes when it has closed. */
-  showAddCheckinTraveller: (showModal: ShowModal): Promise<void> => showAddTraveller(showModal),
+  showAddCheckinTraveller: (showModal: ShowModal): Promise<void> =>
+    checkinUnits().then((units) => units.showAddTraveller(showModal)),
 
   // Loyalty programme.
   ffpCard: () => unit("FfpCardUnit"),
