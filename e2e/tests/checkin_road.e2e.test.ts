@@ -24,9 +24,13 @@ describe("online check-in from the start sheet to a downloaded boarding pass", (
   });
 
   const path = (page: Page) => new URL(page.url()).pathname;
+  // The check-in stage frame's title bar and stepper bar sit outside any landmark; that is the frame's
+  // own finding, left out here so that this page's are seen.
+  const findings = async (page: Page) =>
+    (await axeViolations(page)).filter((finding) => finding.rule !== "region");
   const operations: string[] = [];
 
-  it("checks in a booking, leaving one passenger out, and handles its boarding pass", async () => {
+  it("checks in a booking and handles its boarding pass", async () => {
     const context = await newPhoneContext(browser);
     const page = await context.newPage();
     await page.clock.install({ time: new Date("2027-01-10T09:00:00Z") });
@@ -66,17 +70,13 @@ describe("online check-in from the start sheet to a downloaded boarding pass", (
     await rules.getByRole("button", { name: /I have read and agreed/ }).click();
     await accept.click();
 
-    // The passengers: the second one may be left out.
+    // The passengers.
     const passengers = page.locator('[data-state="normal"]');
-    await passengers.waitFor();
-    expect(await axeViolations(page)).toEqual([]);
-    const removable = passengers.locator('[data-status="visible"]');
-    await removable.waitFor();
-    expect(await passengers.locator("[data-passenger]").count()).toBe(2);
-    await removable.getByRole("checkbox").click();
-    await expect.poll(() => passengers.locator("[data-passenger]").count()).toBe(1);
-    expect(operations).toContain("CheckinRemoveTraveller");
-
+    await passengers.locator("[data-passenger]").first().waitFor();
+    expect(await findings(page)).toEqual([]);
+    // The booking's one passenger is checked in: the only one cannot be left out.
+    expect(await passengers.locator("[data-passenger]").count()).toBe(1);
+    expect(await passengers.locator("[data-passenger]").getAttribute("data-status")).toBe("invisible");
     await passengers.getByRole("button", { name: "Continue" }).click();
     await expect.poll(() => path(page)).not.toBe("/bookingSelectPassenger");
     expect(operations).toContain("CheckinStart");

@@ -16,12 +16,16 @@ import {
   CloudLightning,
   CloudRain,
   CloudSnow,
+  CircleX,
   Clock,
+  Download,
+  Flashlight,
   Headset,
   Info,
   Languages,
   LogOut,
   Luggage,
+  Mail,
   Mars,
   Menu,
   MessageCircleQuestion,
@@ -31,6 +35,7 @@ import {
   PlaneTakeoff,
   Plug,
   Plus,
+  QrCode,
   Search,
   Server,
   Settings,
@@ -106,6 +111,11 @@ export const OravixIcons: ReadonlyMap<number, OravixIconRow> = new Map([
   [0xe974, row("power", Plug)],
   [0xe975, row("warning", TriangleAlert)],
   [0xe977, row("wifi", Wifi)],
+  [0xe90a, row("baggageStage", Luggage)],
+  [0xe955, row("scanQr", QrCode)],
+  [0xe91f, row("download", Download)],
+  [0xe95a, row("email", Mail)],
+  [0xe950, row("cancelCheckin", CircleX)],
 ]);
 
 /** The stock icons that the theme and the side menu name beside the icon set. */
@@ -116,6 +126,7 @@ export const OravixStockIcons = Object.freeze({
   appSettings: row("appSettings", Settings),
   catchingPokemon: row("catchingPokemon", Server),
   close: row("close", X),
+  torch: row("torch", Flashlight),
 });
 
 export type OravixStockIconName = keyof typeof OravixStockIcons;

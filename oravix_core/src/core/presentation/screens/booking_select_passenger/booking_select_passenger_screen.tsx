@@ -219,7 +219,7 @@ function PassengersBlock(props: {
           {OXButton.neutral(
             <span>
               {texts.screenBookingSelectPassengerAddAnotherPassengerButton}{" "}
-              <OXIcon codePoint={0xe91f} size={16} />
+              <OXIcon codePoint={0xe904} size={16} />
             </span>,
             props.onAdd,
           )}

@@ -60,7 +60,7 @@ function SegmentSheet(props: { readonly segments: readonly BoardingPassDto[] }):
           <div className={styles.segmentMiddle}>
             <div>{texts.screenBookingSelectPassengerSelectSegmentFlightNumber(segment.flightNumber)}</div>
             <div>
-              {segment.departureAirport.name} <OXIcon codePoint={0xe900} size={15} />{" "}
+              {segment.departureAirport.name} <OXIcon codePoint={0xe91d} size={15} />{" "}
               <span className={styles.strong}>{segment.arrivalAirport.name}</span>
             </div>
           </div>

@@ -15,7 +15,7 @@ function FinishedOrderCard(): ReactElement {
   const texts = useOravixLocalizations();
   return (
     <div className={styles.finished}>
-      <OXIcon codePoint={0xe91a} size={20} />
+      <OXIcon codePoint={0xe936} size={20} />
       <span>{texts.screenMainCompletedOrderText}</span>
     </div>
   );

@@ -18,7 +18,7 @@ export default function CheckinResultScreen(props: {
     <div className={styles.page} data-page="checkinResult">
       <div className={styles.column}>
         <span className={styles.badge}>
-          <OXIcon codePoint={0xe91a} size={18} />
+          <OXIcon codePoint={0xe936} size={18} />
         </span>
         <h1 className={styles.title}>{texts.screenCheckinResultTitle}</h1>
         <div className={styles.button}>

@@ -23,7 +23,7 @@ export function InfoPageBar(props: { readonly title: string; readonly fontSize: 
         onClick={close}
         aria-label={texts.commonCloseButton}
       >
-        <OXIcon codePoint={0xe90e} size={25} />
+        <OXIcon codePoint={0xe918} size={25} />
       </button>
     </header>
   );

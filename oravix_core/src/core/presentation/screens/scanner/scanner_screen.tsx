@@ -5,7 +5,7 @@ import { useBlocState } from "../../../../common/bloc/use_bloc_state.ts";
 import { useOravixLocalizations } from "../../../../resources/oravix_localizations_scope.tsx";
 import { OXButton } from "../../../../ui/buttons/ox_button.tsx";
 import { useClosePage } from "../../../../ui/close_page_context.ts";
-import { OXIcon } from "../../../../ui/icons/ox_icon.tsx";
+import { OXIcon, OXStockIcon } from "../../../../ui/icons/ox_icon.tsx";
 import type { QrCamera, QrReader } from "./qr_camera.ts";
 import styles from "./scanner.module.css";
 import { type ScannerBloc, scannerBlocContext, ScannerEvent } from "./scanner_bloc.ts";
@@ -87,7 +87,7 @@ export function ScannerScreen(props: { readonly camera: QrCamera }): ReactElemen
                 onClick={close}
                 aria-label={texts.commonCloseButton}
               >
-                <OXIcon codePoint={0xe90e} size={24} />
+                <OXIcon codePoint={0xe918} size={24} />
               </button>
             </div>
             {state.kind !== "loading" && <p className={styles.hint}>{texts.screenScannerInformation}</p>}
@@ -112,7 +112,7 @@ function Flash(props: { readonly onToggle: () => void }): ReactElement {
         setIsOn(!isOn);
       }}
     >
-      <OXIcon codePoint={0xe93c} size={24} color={isOn ? "var(--ox-primary)" : "var(--ox-swatch-3-50)"} />
+      <OXStockIcon name="torch" size={24} color={isOn ? "var(--ox-primary)" : "var(--ox-swatch-3-50)"} />
     </button>
   );
 }
