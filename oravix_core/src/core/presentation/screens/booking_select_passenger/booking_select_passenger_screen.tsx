@@ -60,7 +60,7 @@ export default function BookingSelectPassengerScreen(props: BookingSelectPasseng
           ? texts.unitAddBookingOnlyAirportSubStatus
           : texts.checkInNoAvailableSeatsError;
       return (
-        <div className={styles.page} data-state={state.kind}>
+        <main className={styles.page} data-state={state.kind}>
           <CDefaultAppBar title={title} shadow />
           <div className={styles.body}>
             {backOnly ? (
@@ -73,17 +73,17 @@ export default function BookingSelectPassengerScreen(props: BookingSelectPasseng
               <OXErrorWidgetWithButton onButtonTap={() => bloc.add(BookingPassengersEvent.requestReload())} />
             )}
           </div>
-        </div>
+        </main>
       );
     }
     default:
       return (
-        <div className={styles.page} data-state="loading">
+        <main className={styles.page} data-state="loading">
           <CDefaultAppBar title={title} shadow />
           <div className={styles.body}>
             <CFullscreenLoaderMain />
           </div>
-        </div>
+        </main>
       );
   }
 }
@@ -101,7 +101,7 @@ export function CheckinPolicyBody(props: {
   const { body, opening } = props;
   const html = useMemo(() => safeCheckinRulesHtml(body, opening), [body, opening]);
   return (
-    <div className={styles.page} data-state="policy">
+    <main className={styles.page} data-state="policy">
       <CDefaultAppBar title={texts.screenBookingSelectPassengerCheckinRulesTitle} shadow={false} />
       <div className={styles.rules} dangerouslySetInnerHTML={{ __html: html }} />
       <div className={styles.rulesPanel}>
@@ -120,7 +120,7 @@ export function CheckinPolicyBody(props: {
           )}
         </div>
       </div>
-    </div>
+    </main>
   );
 }
 

@@ -40,7 +40,7 @@ function BookingsScreen(props: { readonly findBooking: (showModal: ShowModal) =>
   const state = useBlocState(bloc);
   const texts = useOravixLocalizations();
   return (
-    <div className={styles.page} data-state={state.kind}>
+    <main className={styles.page} data-state={state.kind}>
       <CDefaultAppBar title={texts.screenBookingsTitle} shadow={false} />
       {state.kind === "loading" && (
         <div className={styles.centre}>
@@ -59,7 +59,7 @@ function BookingsScreen(props: { readonly findBooking: (showModal: ShowModal) =>
           findBooking={props.findBooking}
         />
       )}
-    </div>
+    </main>
   );
 }
 

@@ -14,7 +14,7 @@ const conditions = [
 /** The check-in conditions. */
 export default function CheckInConditionsScreen(): ReactElement {
   return (
-    <div className={styles.page}>
+    <main className={styles.page}>
       <InfoPageBar title="Check-in conditions" fontSize={20} />
       <div className={styles.content}>
         <OXIcon codePoint={0xe94d} size={80} className={styles.bigIcon} />
@@ -25,6 +25,6 @@ export default function CheckInConditionsScreen(): ReactElement {
           </div>
         ))}
       </div>
-    </div>
+    </main>
   );
 }

@@ -15,7 +15,7 @@ export default function CheckinResultScreen(props: {
   const texts = useOravixLocalizations();
   const close = useClosePage();
   return (
-    <div className={styles.page} data-page="checkinResult">
+    <main className={styles.page} data-page="checkinResult">
       <div className={styles.column}>
         <span className={styles.badge}>
           <OXIcon codePoint={0xe936} size={18} />
@@ -28,6 +28,6 @@ export default function CheckinResultScreen(props: {
           })}
         </div>
       </div>
-    </div>
+    </main>
   );
 }

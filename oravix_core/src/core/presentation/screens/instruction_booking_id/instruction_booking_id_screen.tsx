@@ -12,13 +12,13 @@ export default function InstructionBookingIdScreen(): ReactElement {
   const texts = useOravixLocalizations();
   const assets = useOravixAssets();
   return (
-    <div className={styles.page} data-page="instructionBookingId">
+    <main className={styles.page} data-page="instructionBookingId">
       <InfoPageBar title={texts.screenInstructionBookingIdTitle} fontSize={17} />
       <div className={styles.content}>
         <OXIcon codePoint={0xe94d} size={80} className={styles.bigIcon} />
         <p className={styles.text}>{texts.screenInstructionBookingIdContent}</p>
         <img className={styles.picture} src={assetUrl(assets.bookingIdInstructionImage)} alt="" />
       </div>
-    </div>
+    </main>
   );
 }

@@ -56,7 +56,7 @@ export function ScannerScreen(props: { readonly camera: QrCamera }): ReactElemen
   }, [state, close]);
 
   return (
-    <div className={styles.page} data-state={state.kind} data-testid="scanner">
+    <main className={styles.page} data-state={state.kind} data-testid="scanner">
       {state.kind === "isNotGrantedPermission" && (
         <div className={styles.notGranted}>
           {OXButton.destructive(texts.screenScannerRequestPermissionsButton, () =>
@@ -94,7 +94,7 @@ export function ScannerScreen(props: { readonly camera: QrCamera }): ReactElemen
           </div>
         </>
       )}
-    </div>
+    </main>
   );
 }
 
