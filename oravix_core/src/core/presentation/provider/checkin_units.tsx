@@ -62,7 +62,7 @@ export async function showStartCheckin(showModal: ShowModal, router: RouterBloc)
     import("../units/add_checkin_traveller/add_checkin_traveller_unit.tsx"),
   ]);
   await getIt.load(...c.entrySheetNeeds);
-  await view.showAddCheckinTravellerSheet(showModal, "initCheckIn", () =>
+  await view.AddCheckinTravellerSheet.buildForInitCheckIn(showModal, () =>
     c.startCheckinUnitBloc(getIt, router),
   );
 }
@@ -73,7 +73,7 @@ export async function showAddTraveller(showModal: ShowModal): Promise<void> {
     import("../units/add_checkin_traveller/add_checkin_traveller_unit.tsx"),
   ]);
   await getIt.load(...c.checkinOrderNeeds);
-  await view.showAddCheckinTravellerSheet(showModal, "addingTraveller", () => c.addTravellerUnitBloc(getIt));
+  await view.AddCheckinTravellerSheet.buildForAddingTraveller(showModal, () => c.addTravellerUnitBloc(getIt));
 }
 
 export async function showSearchBooking(showModal: ShowModal, router: RouterBloc): Promise<void> {

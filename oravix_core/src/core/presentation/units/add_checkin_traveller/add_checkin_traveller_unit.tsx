@@ -17,10 +17,10 @@ import {
 } from "./identification_form.ts";
 
 /** Which use of the sheet: starting a check-in, or adding a traveller to the running one. */
-export type AddCheckinTravellerUse = "initCheckIn" | "addingTraveller";
+type AddCheckinTravellerUse = "initCheckIn" | "addingTraveller";
 
 /** Opens the sheet; the holder lives as long as the sheet. Answers when the sheet has closed. */
-export async function showAddCheckinTravellerSheet(
+async function showSheet(
   showModal: ShowModal,
   use: AddCheckinTravellerUse,
   create: () => AddCheckinTravellerUnitBloc,
@@ -32,6 +32,14 @@ export async function showAddCheckinTravellerSheet(
     await bloc.close();
   }
 }
+
+/** The two uses of the sheet; each answers when the sheet has closed. */
+export const AddCheckinTravellerSheet = {
+  buildForInitCheckIn: (showModal: ShowModal, create: () => AddCheckinTravellerUnitBloc): Promise<void> =>
+    showSheet(showModal, "initCheckIn", create),
+  buildForAddingTraveller: (showModal: ShowModal, create: () => AddCheckinTravellerUnitBloc): Promise<void> =>
+    showSheet(showModal, "addingTraveller", create),
+} as const;
 
 /** The surname and number form of the start check-in and add-traveller sheet. */
 export function AddCheckinTravellerUnit(props: {
