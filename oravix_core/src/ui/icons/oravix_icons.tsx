@@ -20,11 +20,14 @@ import {
   CloudSnow,
   Clock,
   Ellipsis,
+  Download,
+  Flashlight,
   Headset,
   Info,
   Languages,
   LogOut,
   Luggage,
+  Mail,
   Mars,
   Menu,
   MessageCircleQuestion,
@@ -34,6 +37,7 @@ import {
   PlaneTakeoff,
   Plug,
   Plus,
+  QrCode,
   Search,
   Server,
   Settings,
@@ -143,6 +147,9 @@ export const OravixIcons: ReadonlyMap<number, OravixIconRow> = new Map([
   [0xe94f, row("recommended", ThumbsUp)],
   [0xe92f, row("arrowRight", MoveRight)],
   [0xe90d, row("specialLuggage", Luggage)],
+  [0xe955, row("scanQr", QrCode)],
+  [0xe91f, row("download", Download)],
+  [0xe95a, row("email", Mail)],
 ]);
 
 /** The stock icons that the theme and the side menu name beside the icon set. */
@@ -153,6 +160,7 @@ export const OravixStockIcons = Object.freeze({
   appSettings: row("appSettings", Settings),
   catchingPokemon: row("catchingPokemon", Server),
   close: row("close", X),
+  torch: row("torch", Flashlight),
 });
 
 export type OravixStockIconName = keyof typeof OravixStockIcons;

@@ -93,9 +93,9 @@ describe("downloading a boarding pass", () => {
   it.each([
     ["the server sends no document", () => kit.server.useFixture("CheckinDocument", "missing")],
     ["the connection drops", () => kit.dropConnection("CheckinDocument")],
-  ])("shows the error app-wide and writes nothing when %s", async (_case, fault) => {
+  ])("shows the error app-wide, writes nothing and fails when %s", async (_case, fault) => {
     fault();
-    await world.repository.download(ticket);
+    await expect(world.repository.download(ticket)).rejects.toBeDefined();
     expect([
       world.files.files.size,
       world.shown.shown.length,

@@ -94,6 +94,7 @@ export class BoardingPassRepositoryImpl extends LoggerMixin(WithLogWriter) imple
     this.collaborators.watchable.notifyDataSetChanged();
   }
 
+  /** Fails, once the failure is shown, so that the caller does not announce a file that is not there. */
   download(passId: string): Promise<void> {
     return this.#shown(async () => {
       const { storage, boardingPassApi, downloads, localNotifications, texts } = this.collaborators;
@@ -110,7 +111,7 @@ export class BoardingPassRepositoryImpl extends LoggerMixin(WithLogWriter) imple
         catalogue.commonPushNotificationTicketWasDownloadedTitle,
         catalogue.commonPushNotificationTicketWasDownloadedDescr(passId),
       );
-    });
+    }, true);
   }
 
   saveToWallet(passId: string): Promise<void> {
@@ -149,7 +150,7 @@ export class BoardingPassRepositoryImpl extends LoggerMixin(WithLogWriter) imple
   }
 
   /** Runs the operation; a failure goes to the app-wide error stream, the log and the crash reporter. */
-  async #shown(operation: () => Promise<void>): Promise<void> {
+  async #shown(operation: () => Promise<void>, rethrow = false): Promise<void> {
     try {
       await operation();
     } catch (error) {
@@ -157,6 +158,7 @@ export class BoardingPassRepositoryImpl extends LoggerMixin(WithLogWriter) imple
       this.logException(error, stack);
       this.collaborators.errors.notifyDataSetChanged(new BasicErrorDto());
       ReportEventService.reportError(error, stack);
+      if (rethrow) throw error;
     }
   }
 }

@@ -247,6 +247,8 @@ const SelectBaggageExtraPage = subScreen(
   () => import("../screens/select_baggage_extra/select_baggage_extra_screen.tsx"),
   (c) => c.selectExtraBaggageBloc,
 );
+// The check-in, boarding pass, bookings and scanner pages load from a module of their own.
+const CheckinPage = lazy(() => import("./checkin_pages.tsx"));
 
 /** Keeps the first value made through it: one per page that the router builds. */
 function keptOnce<T>(): (make: () => T) => T {
@@ -341,22 +343,31 @@ export const ScreenProvider = {
   selectBaggageExtra: () => new RouteInfo("/selectBaggageExtra", () => <SelectBaggageExtraPage />),
 
   // Check-in, orders and boarding passes.
-  bookingSelectPassenger: () => page("/bookingSelectPassenger", "BookingSelectPassengerScreen"),
+  bookingSelectPassenger: () =>
+    new RouteInfo("/bookingSelectPassenger", () => (
+      <CheckinPage page={{ name: "bookingSelectPassenger", opening: webPageOpening() }} />
+    )),
   checkinSeatMap: () => new RouteInfo("/seat_map_checkin", () => <SeatMapPage flow="checkIn" />),
   checkinSelectBaggage: () =>
     new RouteInfo("/checkinSelectBaggage", () => <SelectBaggagePage flow="checkIn" />),
   checkinSelectMeal: () => new RouteInfo("/checkinSelectMeal", () => <SelectMealPage flow="checkIn" />),
-  checkInServices: () => page("/checkInServices", "CheckInServicesScreen"),
+  checkInServices: () =>
+    new RouteInfo("/checkInServices", () => <CheckinPage page={{ name: "checkInServices" }} />),
   checkInPayment: () => page("/payment_checkin", "CheckinPaymentScreen"),
-  checkinResultScreen: (ticketId: string) => page("/checkinResult", "CheckinResultScreen", { ticketId }),
-  boardingPassScanner: () => page("/scanner", "ScannerScreen"),
-  bookings: () => page("/bookings", "BookingsScreen"),
+  checkinResultScreen: (ticketId: string) =>
+    new RouteInfo("/checkinResult", () => <CheckinPage page={{ name: "checkinResult", ticketId }} />),
+  boardingPassScanner: () => new RouteInfo("/scanner", () => <CheckinPage page={{ name: "scanner" }} />),
+  bookings: () => new RouteInfo("/bookings", () => <CheckinPage page={{ name: "bookings" }} />),
   orderDetailed: () => page("/order_detailed", "OrderDetailedScreen"),
   orderExchangeWeb: (orderId: string, name: string) =>
     page("/orderWeb", "OrderWebPage", { form: "exchange", orderId, name }),
   orderRefundWeb: (orderId: string, name: string) =>
     page("/orderWeb", "OrderWebPage", { form: "refund", orderId, name }),
   rules: () => new RouteInfo("/rules", () => <RulesPage />),
+  instructionBookingId: () =>
+    new RouteInfo("/instructionBookingId", () => <CheckinPage page={{ name: "instructionBookingId" }} />),
+  checkInConditions: () =>
+    new RouteInfo("/checkInConditions", () => <CheckinPage page={{ name: "checkInConditions" }} />),
 
   // Account, companions and loyalty programme.
   signIn: (startPage: SignInStartPage | null = null) =>

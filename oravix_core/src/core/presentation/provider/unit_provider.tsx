@@ -97,6 +97,9 @@ const ChooseMealPart = lazyScreen(async () => {
   const Part = view.default;
   return { default: () => <Part collaborators={(router) => c.selectMealCollaborators(getIt, router)} /> };
 }, []);
+// The check-in, boarding pass and booking units load from a module of their own.
+const checkinUnits = () => import("./checkin_units.tsx");
+const CheckinUnit = lazy(() => import("./checkin_units.tsx"));
 
 const AppDrawerUnit = lazyScreen(
   () => import("../units/app_drawer/app_drawer_unit.tsx"),
@@ -218,16 +221,23 @@ export const UnitProvider = {
   pet: () => <PetPart />,
 
   // Check-in, bookings and boarding passes.
-  checkinStageIndicator: (inputs: StageIndicatorInputs<CheckinOrderStage>) =>
-    unit("CheckinStageIndicatorUnit", { ...inputs }),
-  checkinStageCart: (stage: CheckinOrderStage) => unit("CheckinStageCartUnit", { stage }),
-  boardingPass: (ticketId: string | null = null) => unit("BoardingPassUnit", { ticketId }),
-  boardingPassHeader: () => unit("BoardingPassHeaderUnit"),
+  checkinStageIndicator: (inputs: StageIndicatorInputs<CheckinOrderStage>) => (
+    <CheckinUnit unit={{ name: "checkinStageIndicator", inputs }} />
+  ),
+  checkinStageCart: (stage: CheckinOrderStage) => <CheckinUnit unit={{ name: "checkinStageCart", stage }} />,
+  /** Opens the boarding passes over the pages, the pass of `ticketId` first; returns once it is open. */
+  boardingPass: (showModal: ShowModal, router: RouterBloc, ticketId: string | null = null): Promise<void> =>
+    checkinUnits().then((units) => units.showBoardingPasses(showModal, router, ticketId)),
+  boardingPassHeader: () => <CheckinUnit unit={{ name: "boardingPassHeader" }} />,
   /** Opens the find-booking sheet over the page; completes when it has closed. */
-  showSearchBookingUnit: (showModal: ShowModal): Promise<void> =>
-    showModal(() => (
-      <div style={{ padding: 24, borderRadius: 12, background: "#fff" }}>{unit("SearchBookingUnit")}</div>
-    )),
+  showSearchBookingUnit: (showModal: ShowModal, router: RouterBloc): Promise<void> =>
+    checkinUnits().then((units) => units.showSearchBooking(showModal, router)),
+  /** Opens the start check-in sheet; completes when it has closed. */
+  showStartCheckin: (showModal: ShowModal, router: RouterBloc): Promise<void> =>
+    checkinUnits().then((units) => units.showStartCheckin(showModal, router)),
+  /** Opens the add-traveller sheet of the running check-in; completes when it has closed. */
+  showAddCheckinTraveller: (showModal: ShowModal): Promise<void> =>
+    checkinUnits().then((units) => units.showAddTraveller(showModal)),
 
   // Loyalty programme.
   ffpCard: () => <FfpCardPart container={getIt} />,

@@ -111,7 +111,13 @@ describe("CScaffoldCheckinStages", () => {
     );
 
   it("shows the stage's name and the check-in cart and indicator, and always closes the page", async () => {
-    const cart = vi.spyOn(UnitProvider, "checkinStageCart");
+    // The frame's own test: the units stand in for themselves, without the order behind them.
+    vi.spyOn(UnitProvider, "checkinStageIndicator").mockImplementation(() => (
+      <p data-screen="CheckinStageIndicatorUnit" />
+    ));
+    const cart = vi
+      .spyOn(UnitProvider, "checkinStageCart")
+      .mockImplementation(() => <p data-screen="CheckinStageCartUnit" />);
     const { posted, closePage } = await renderStage("extra", true);
     expect(screen.getByRole("heading", { name: "Extra" })).toBeTruthy();
     expect(unitsShown()).toEqual(["CheckinStageIndicatorUnit", "CheckinStageCartUnit"]);

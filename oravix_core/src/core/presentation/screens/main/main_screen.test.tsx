@@ -1,12 +1,13 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { Suspense } from "react";
-import { BehaviorSubject, Subject } from "rxjs";
+import { BehaviorSubject, of, Subject } from "rxjs";
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
 
 import { BlocProvider } from "../../../../common/bloc/bloc_provider.tsx";
 import { RecordingLogWriter } from "../../../../common/logging/testing/recording_log_writer.ts";
 import { accountUseCaseKeys } from "../../../../injection/account_usecase_keys.ts";
 import { getIt } from "../../../../injection/get_it.ts";
+import { boardingPassUseCaseKeys, searchUseCaseKeys } from "../../../../injection/order_usecase_keys.ts";
 import { settingsKeys } from "../../../../injection/settings_keys.ts";
 import { NoFfpSettings } from "../../../../resources/ffp_settings.ts";
 import { LocalizationSettings } from "../../../../resources/localization_settings.ts";
@@ -17,6 +18,7 @@ import {
 import type { OravixWebPages } from "../../../../resources/oravix_web_pages.ts";
 import { renderInKit } from "../../../../testing/kit_frame.tsx";
 import { BannerDto, UpdateDto } from "../../../domain/entities/app_info.ts";
+import { CheckinTravellerSuccess } from "../../../domain/entities/check_in.ts";
 import { UserInfoDto } from "../../../domain/entities/user_info.ts";
 import { ModalHost } from "../../router/modal_host.tsx";
 import { routerBlocContext, type RouterBloc } from "../../router/router_bloc.ts";
@@ -42,6 +44,16 @@ beforeAll(() => {
     settingsKeys.OravixNativeSettings,
     new OravixNativeSettings(new AndroidNotificationsChannel("id", "name", "description", "icon"), "1.0.0+1"),
   );
+  // The boarding passes' strip at the foot: no pass is stored, so it shows nothing.
+  const none = () => Promise.resolve();
+  getIt.registerSingleton(boardingPassUseCaseKeys.WatchBoardingPassesUseCase, { call: () => of([]) });
+  getIt.registerSingleton(boardingPassUseCaseKeys.CancelCheckinUseCase, { call: none });
+  getIt.registerSingleton(boardingPassUseCaseKeys.DownloadPassUseCase, { call: none });
+  getIt.registerSingleton(boardingPassUseCaseKeys.DownloadAppleWalletUseCase, { call: none });
+  getIt.registerSingleton(boardingPassUseCaseKeys.SendPassToEmailUseCase, { call: none });
+  getIt.registerSingleton(searchUseCaseKeys.StartCheckinUseCase, {
+    call: () => Promise.resolve(new CheckinTravellerSuccess()),
+  });
 });
 
 const localeBloc = new LocaleBloc(

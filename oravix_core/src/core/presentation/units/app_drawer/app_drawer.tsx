@@ -11,7 +11,8 @@ import { OXIcon, OXStockIcon } from "../../../../ui/icons/ox_icon.tsx";
 import { useCloseDrawer } from "../../../../ui/ox_scaffold.tsx";
 import { useShowModal, type ShowModal } from "../../router/modal_host.tsx";
 import { localeBlocContext } from "../../screens/change_language/locale_bloc.ts";
-import NotBuiltScreen from "../../screens/not_built/not_built_screen.tsx";
+import { UnitProvider } from "../../provider/unit_provider.tsx";
+import { routerBlocContext, type RouterBloc } from "../../router/router_bloc.ts";
 import { showLogOutDialog } from "../log_out/show_log_out_dialog.tsx";
 import styles from "./app_drawer.module.css";
 import { AppDrawerEvent } from "./app_drawer_event.ts";
@@ -119,18 +120,14 @@ function act(
   bloc: AppDrawerBloc,
   state: AppDrawerState,
   showModal: ShowModal,
+  router: RouterBloc,
 ): Promise<void> | void {
   switch (item) {
     case "myBookings":
       return bloc.add(AppDrawerEvent.onBookingsPressed());
     case "checkIn":
       if (state.checkinOnWeb) return bloc.add(AppDrawerEvent.onCheckInPressed(text));
-      // The check-in start sheet; its own view comes with the check-in screens.
-      return showModal(() => (
-        <div className={styles.sheet}>
-          <NotBuiltScreen screen="AddCheckinTravellerUnit" parameters={{}} />
-        </div>
-      ));
+      return UnitProvider.showStartCheckin(showModal, router);
     case "flightStatus":
       return bloc.add(AppDrawerEvent.onFlightStatusPressed(text));
     case "schedule":
@@ -167,11 +164,12 @@ export default function AppDrawer(): ReactElement {
   const locale = useBlocState(localeBloc);
   const closeMenu = useCloseDrawer();
   const showModal = useShowModal();
+  const router = useProvidedBloc(routerBlocContext);
 
   const language = languageEntryText(locale.locale.languageCode, localeBloc.localizationSettings);
   const choose = (entry: Entry) => {
     closeMenu();
-    void act(entry.item, entry.text, bloc, state, showModal);
+    void act(entry.item, entry.text, bloc, state, showModal, router);
   };
   const closeThen = (then: () => void) => () => {
     closeMenu();

@@ -1,0 +1,69 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Browser, Page } from "playwright-core";
+import { startApp, type RunningApp } from "../../kestrava/dev/app_servers.ts";
+import { axeViolations, launchBrowser, newPhoneContext } from "../browser.ts";
+import { postRoute } from "../router_hook.ts";
+
+describe("finding a locked booking from the bookings list", () => {
+  let app: RunningApp;
+  let browser: Browser;
+
+  beforeAll(async () => {
+    app = await startApp({
+      mode: "preview",
+      appPort: 4352,
+      doublePort: 4682,
+      airline: { now: "2027-01-10T09:00:00Z", seed: 3 },
+    });
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await app?.close();
+  });
+
+  const path = (page: Page) => new URL(page.url()).pathname;
+
+  it("asks for the e-mailed code, says when it does not match, and opens the order with the right one", async () => {
+    const context = await newPhoneContext(browser);
+    const page = await context.newPage();
+    const pageErrors: string[] = [];
+    page.on("pageerror", (error) => pageErrors.push(error.message));
+    const { demo } = app.double.airline;
+
+    await page.goto(app.url);
+    await page.getByRole("button", { name: /Continue as guest/ }).click();
+    await page.waitForURL((url) => url.pathname === "/main");
+    // A guest's menu keeps the bookings for signed-in users: the list is opened by its route.
+    await postRoute(page, "toBookings");
+    await page.waitForURL((url) => url.pathname === "/bookings");
+    const list = page.locator('[data-state="normal"]');
+    await list.getByRole("button", { name: "I have a booking" }).waitFor();
+    expect(await axeViolations(page)).toEqual([]);
+
+    // The booking is locked: the first search asks for the code, a wrong code says so, the right one finds it.
+    app.double.useFixtures("FindOrder", ["pnr_locked", "pnr_locked", "default"]);
+    await list.getByRole("button", { name: "I have a booking" }).click();
+    const sheet = page.getByRole("dialog", { name: "Add booking" });
+    await sheet.getByRole("textbox", { name: "Surname" }).fill(demo.surname);
+    await sheet.getByRole("textbox", { name: "Booking number" }).fill(demo.locator);
+    await sheet.getByRole("button", { name: "Continue" }).click();
+    await sheet.getByText("Enter your access confirmation number.", { exact: false }).waitFor();
+    expect(await sheet.getByText("The entered code does not match the code from the email").count()).toBe(0);
+
+    const code = sheet.getByRole("textbox", { name: "Ticket / order number from e-mail" });
+    await code.fill("wrong1");
+    await sheet.getByRole("button", { name: "Continue" }).click();
+    await sheet.getByText("The entered code does not match the code from the email").waitFor();
+    await sheet.getByText("Enter your access confirmation number.", { exact: false }).waitFor();
+    expect(await code.inputValue()).toBe("WRONG1");
+
+    await code.fill("right1");
+    await sheet.getByRole("button", { name: "Continue" }).click();
+    await sheet.waitFor({ state: "detached" });
+    await page.waitForURL((url) => url.pathname === "/order_detailed");
+    expect(path(page)).toBe("/order_detailed");
+    expect(pageErrors).toEqual([]);
+    await context.close();
+  });
+});

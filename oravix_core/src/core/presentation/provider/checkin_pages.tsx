@@ -1,0 +1,120 @@
+import { lazy, type ReactElement } from "react";
+
+import { getIt } from "../../../injection/get_it.ts";
+import { lazyScreen } from "../screens/lazy_screen.ts";
+import { UnitProvider } from "./unit_provider.tsx";
+import type { WebPageOpening } from "../screens/web_page/web_page_rule_context.ts";
+
+// The check-in, boarding pass, bookings and scanner pages, each a chunk of its own, made from what
+// `checkin_collaborators.ts` names. The screen provider reaches them through this one module, so that
+// the first page carries none of them.
+
+const NotBuiltScreen = lazy(() => import("../screens/not_built/not_built_screen.tsx"));
+const checkin = () => import("./checkin_collaborators.ts");
+
+const BookingSelectPassengerPage = lazyScreen(async () => {
+  const [c, view] = await Promise.all([
+    checkin(),
+    import("../screens/booking_select_passenger/booking_select_passenger_page.tsx"),
+  ]);
+  await getIt.load(...c.checkinOrderNeeds);
+  const Page = view.default;
+  return {
+    default: (props: { readonly opening: WebPageOpening }) => (
+      <Page
+        create={(router) => c.bookingSelectPassengersBloc(getIt, router)}
+        opening={props.opening}
+        addTraveller={(showModal) => void UnitProvider.showAddCheckinTraveller(showModal)}
+      />
+    ),
+  };
+}, []);
+
+const CheckInServicesPage = lazyScreen(async () => {
+  const [c, view] = await Promise.all([
+    checkin(),
+    import("../screens/check_in_services/check_in_services_screen.tsx"),
+  ]);
+  await getIt.load(...c.checkinOrderNeeds);
+  const Page = view.default;
+  return {
+    default: () => (
+      <Page
+        create={(router) => c.checkInServicesScreenBloc(getIt, router)}
+        // The summary's list of services comes with its own screens.
+        services={() => <NotBuiltScreen screen="SummaryServices" parameters={{}} />}
+      />
+    ),
+  };
+}, []);
+
+const CheckinResultPage = lazyScreen(() => import("../screens/checkin_result/checkin_result_page.tsx"), []);
+
+const BookingsPage = lazyScreen(async () => {
+  const [c, view] = await Promise.all([checkin(), import("../screens/bookings/bookings_screen.tsx")]);
+  await getIt.load(...c.bookingsNeeds);
+  const Page = view.default;
+  return {
+    default: () => (
+      <Page
+        create={(router) => c.bookingsBloc(getIt, router)}
+        findBooking={(showModal, router) => void UnitProvider.showSearchBookingUnit(showModal, router)}
+      />
+    ),
+  };
+}, []);
+
+const ScannerPage = lazyScreen(async () => {
+  const [c, view, camera] = await Promise.all([
+    checkin(),
+    import("../screens/scanner/scanner_screen.tsx"),
+    import("../screens/scanner/browser_qr_camera.ts"),
+  ]);
+  await getIt.load(...c.scannerNeeds);
+  const Page = view.default;
+  return {
+    default: () => (
+      <Page
+        create={(qrCamera) => c.scannerBloc(getIt, qrCamera)}
+        camera={() => new camera.BrowserQrCamera()}
+      />
+    ),
+  };
+}, []);
+
+const InstructionBookingIdScreen = lazy(
+  () => import("../screens/instruction_booking_id/instruction_booking_id_screen.tsx"),
+);
+const CheckInConditionsScreen = lazy(
+  () => import("../screens/check_in_conditions/check_in_conditions_screen.tsx"),
+);
+
+export type CheckinPageName =
+  | { readonly name: "bookingSelectPassenger"; readonly opening: WebPageOpening }
+  | { readonly name: "checkInServices" }
+  | { readonly name: "checkinResult"; readonly ticketId: string }
+  | { readonly name: "bookings" }
+  | { readonly name: "scanner" }
+  | { readonly name: "instructionBookingId" }
+  | { readonly name: "checkInConditions" };
+
+/** One of these pages by name, with what it was opened with. */
+export default function CheckinPage(props: { readonly page: CheckinPageName }): ReactElement {
+  const { page } = props;
+  switch (page.name) {
+    case "bookingSelectPassenger":
+      return <BookingSelectPassengerPage opening={page.opening} />;
+    case "checkInServices":
+      return <CheckInServicesPage />;
+    case "checkinResult":
+      return <CheckinResultPage ticketId={page.ticketId} />;
+    case "bookings":
+      return <BookingsPage />;
+    case "scanner":
+      return <ScannerPage />;
+    case "instructionBookingId":
+      return <InstructionBookingIdScreen />;
+    case "checkInConditions":
+      return <CheckInConditionsScreen />;
+  }
+}

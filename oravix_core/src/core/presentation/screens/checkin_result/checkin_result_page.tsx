@@ -1,0 +1,19 @@
+import type { ReactElement } from "react";
+
+import { useProvidedBloc } from "../../../../common/bloc/bloc_provider.tsx";
+import { UnitProvider } from "../../provider/unit_provider.tsx";
+import { routerBlocContext } from "../../router/router_bloc.ts";
+import { useShowModal } from "../../router/modal_host.tsx";
+import CheckinResultScreen from "./checkin_result_screen.tsx";
+
+/** The result page; its button opens the boarding passes over the main page it leaves for. */
+export default function CheckinResultPage(props: { readonly ticketId: string }): ReactElement {
+  const router = useProvidedBloc(routerBlocContext);
+  const showModal = useShowModal();
+  return (
+    <CheckinResultScreen
+      ticketId={props.ticketId}
+      openBoardingPasses={(ticketId) => void UnitProvider.boardingPass(showModal, router, ticketId)}
+    />
+  );
+}

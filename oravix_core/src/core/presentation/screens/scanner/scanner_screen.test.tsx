@@ -1,0 +1,78 @@
+import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+
+import { ValueProvider } from "../../../../common/provider/value_context.tsx";
+import { renderInKit } from "../../../../testing/kit_frame.tsx";
+import { closePageContext } from "../../../../ui/close_page_context.ts";
+import {
+  FindFlightSuccessList,
+  FlightDto,
+  type FlightFields,
+} from "../../../domain/entities/flight_status.ts";
+import ScannerPage from "./scanner_screen.tsx";
+import { ScannerBloc } from "./scanner_bloc.ts";
+import { RecordingQrCamera } from "./testing/recording_qr_camera.ts";
+import { Subject } from "rxjs";
+import type { FindFlightResult } from "../../../domain/entities/flight_status.ts";
+
+afterEach(cleanup);
+
+const pass = "M1IVANOVA/ANNA        EK5QX7P  SVOLEDK5 0123 045Y012A0034 100";
+
+async function scannerPage(camera: RecordingQrCamera) {
+  const answers = new Subject<FindFlightResult>();
+  const close = vi.fn();
+  const view = await renderInKit(
+    <ValueProvider of={closePageContext} value={close}>
+      <ScannerPage create={(c) => new ScannerBloc({ call: () => answers }, c)} camera={() => camera} />
+    </ValueProvider>,
+  );
+  const state = () => screen.getByTestId("scanner").getAttribute("data-state");
+  return { view, answers, close, state };
+}
+
+describe("the scanner page", () => {
+  it("pauses on a code, keeps the camera through the lookup, resumes, and closes on found flights", async () => {
+    const camera = new RecordingQrCamera();
+    const { answers, close, state } = await scannerPage(camera);
+    await waitFor(() => expect(state()).toBe("isGrantedPermission"));
+    // Every new state but success resumes the camera, the first one too.
+    expect(camera.calls).toEqual(["requestPermission", "open", "resume"]);
+    act(() => camera.show(pass));
+    await waitFor(() => expect(state()).toBe("loading"));
+    // The veil and hint go while the code is read; the camera and its header stay.
+    expect(screen.queryByText("Point the camera at the QR code on your ticket")).toBeNull();
+    expect(screen.getByRole("button", { name: "Close" })).toBeTruthy();
+    expect(camera.calls.slice(3)).toEqual(["pause", "resume"]);
+    act(() =>
+      answers.next(new FindFlightSuccessList([new FlightDto({ id: "1" } as unknown as FlightFields)])),
+    );
+    await waitFor(() => expect(close).toHaveBeenCalledOnce());
+  });
+
+  it("offers to ask again for a refused camera, and opens it once allowed", async () => {
+    const camera = new RecordingQrCamera(["notGranted", "granted"]);
+    const { state } = await scannerPage(camera);
+    fireEvent.click(await screen.findByRole("button", { name: "Request permissions" }));
+    await waitFor(() => expect(state()).toBe("isGrantedPermission"));
+    expect(camera.calls).toEqual(["requestPermission", "requestPermission", "open", "resume"]);
+  });
+
+  it("flips the torch's flag at every tap, and stops the camera with the page", async () => {
+    const camera = new RecordingQrCamera();
+    const { view } = await scannerPage(camera);
+    const torch = await screen.findByRole("button", { name: "Torch" });
+    fireEvent.click(torch);
+    fireEvent.click(torch);
+    expect(torch.getAttribute("aria-pressed")).toBe("false");
+    view.unmount();
+    expect(camera.calls).toEqual([
+      "requestPermission",
+      "open",
+      "resume",
+      "toggleTorch",
+      "toggleTorch",
+      "dispose",
+    ]);
+  });
+});

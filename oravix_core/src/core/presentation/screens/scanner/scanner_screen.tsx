@@ -1,0 +1,118 @@
+import { useEffect, useRef, useState, type ReactElement } from "react";
+
+import { LazyBlocProvider, useProvidedBloc } from "../../../../common/bloc/bloc_provider.tsx";
+import { useBlocState } from "../../../../common/bloc/use_bloc_state.ts";
+import { useOravixLocalizations } from "../../../../resources/oravix_localizations_scope.tsx";
+import { OXButton } from "../../../../ui/buttons/ox_button.tsx";
+import { useClosePage } from "../../../../ui/close_page_context.ts";
+import { OXIcon, OXStockIcon } from "../../../../ui/icons/ox_icon.tsx";
+import type { QrCamera, QrReader } from "./qr_camera.ts";
+import styles from "./scanner.module.css";
+import { type ScannerBloc, scannerBlocContext, ScannerEvent } from "./scanner_bloc.ts";
+
+/** The camera page that reads a boarding pass or e-ticket code. */
+export default function ScannerPage(props: {
+  readonly create: (camera: QrCamera) => ScannerBloc;
+  readonly camera: () => QrCamera;
+}): ReactElement {
+  const [camera] = useState(props.camera);
+  return (
+    <LazyBlocProvider of={scannerBlocContext} create={() => props.create(camera)}>
+      <ScannerScreen camera={camera} />
+    </LazyBlocProvider>
+  );
+}
+
+export function ScannerScreen(props: { readonly camera: QrCamera }): ReactElement {
+  const bloc = useProvidedBloc(scannerBlocContext);
+  const state = useBlocState(bloc);
+  const texts = useOravixLocalizations();
+  const close = useClosePage();
+  const video = useRef<HTMLVideoElement>(null);
+  const reader = useRef<QrReader | null>(null);
+  // Once granted, the camera and its header stay: a later state can always resume it or close the page.
+  const showCamera = !["initial", "isNotGrantedPermission", "success"].includes(state.kind);
+
+  useEffect(() => {
+    const element = video.current;
+    if (!showCamera || element === null || reader.current !== null) return;
+    const opened = props.camera.open(element);
+    reader.current = opened;
+    const subscription = opened.texts.subscribe((text) => {
+      opened.pause();
+      bloc.add(ScannerEvent.onDataWasScanned(text));
+    });
+    return () => {
+      subscription.unsubscribe();
+      opened.dispose();
+      reader.current = null;
+    };
+  }, [showCamera, props.camera, bloc]);
+
+  // Every new state but success resumes the camera; success closes the page, the flights go nowhere.
+  useEffect(() => {
+    if (state.kind === "success") close();
+    else reader.current?.resume();
+  }, [state, close]);
+
+  return (
+    <main className={styles.page} data-state={state.kind} data-testid="scanner">
+      {state.kind === "isNotGrantedPermission" && (
+        <div className={styles.notGranted}>
+          {OXButton.destructive(texts.screenScannerRequestPermissionsButton, () =>
+            bloc.add(ScannerEvent.requestPermission()),
+          )}
+        </div>
+      )}
+      {showCamera && (
+        <>
+          <video ref={video} className={styles.video} muted playsInline aria-label="QR" />
+          {state.kind !== "loading" && (
+            <>
+              <div className={styles.veil} />
+              <div className={styles.frame} aria-hidden>
+                <span className={`${styles.corner} ${styles.tl}`} />
+                <span className={`${styles.corner} ${styles.tr}`} />
+                <span className={`${styles.corner} ${styles.bl}`} />
+                <span className={`${styles.corner} ${styles.br}`} />
+              </div>
+            </>
+          )}
+          <div className={styles.overlay}>
+            <div className={styles.header}>
+              <Flash onToggle={() => void reader.current?.toggleTorch()} />
+              <button
+                type="button"
+                className={styles.close}
+                onClick={close}
+                aria-label={texts.commonCloseButton}
+              >
+                <OXIcon codePoint={0xe918} size={24} />
+              </button>
+            </div>
+            {state.kind !== "loading" && <p className={styles.hint}>{texts.screenScannerInformation}</p>}
+          </div>
+        </>
+      )}
+    </main>
+  );
+}
+
+/** The torch button; its flag only counts taps, it is not read back from the camera. */
+function Flash(props: { readonly onToggle: () => void }): ReactElement {
+  const [isOn, setIsOn] = useState(false);
+  return (
+    <button
+      type="button"
+      className={styles.flash}
+      aria-label="Torch"
+      aria-pressed={isOn}
+      onClick={() => {
+        props.onToggle();
+        setIsOn(!isOn);
+      }}
+    >
+      <OXStockIcon name="torch" size={24} color={isOn ? "var(--ox-primary)" : "var(--ox-swatch-3-50)"} />
+    </button>
+  );
+}

@@ -1,0 +1,44 @@
+import { describe, expect, it } from "vitest";
+
+import {
+  CheckinTravellerFailure,
+  type CheckinTravellerInteractionResult,
+  CheckinTravellerSuccess,
+} from "../../../domain/entities/check_in.ts";
+import type { RouterEvent } from "../../router/router_event.ts";
+import { StartCheckinUnitBloc } from "./add_checkin_traveller_unit_bloc.ts";
+
+function sheet(...answers: CheckinTravellerInteractionResult[]) {
+  const seen: string[] = [];
+  const asked: { surname: string; ticket: string }[] = [];
+  const bloc = new StartCheckinUnitBloc(
+    {
+      call: (args) => {
+        asked.push(args);
+        return Promise.resolve(answers.shift() ?? new CheckinTravellerFailure("noSpecified"));
+      },
+    },
+    { add: (event: RouterEvent) => seen.push(String(event)) },
+  );
+  bloc.stream.subscribe((state) => seen.push(state.kind));
+  return { bloc, seen, asked };
+}
+
+describe("the start check-in sheet's holder", () => {
+  it("publishes the success first and opens the passenger choice after it", async () => {
+    const { bloc, seen, asked } = sheet(new CheckinTravellerSuccess());
+    await bloc.confirm("IVANOVA", "K5QX7P");
+    expect(asked).toEqual([{ surname: "IVANOVA", ticket: "K5QX7P" }]);
+    expect(seen).toEqual([
+      "success",
+      "RouterEvent.toBookingSelectPassenger(orderId: null, lastName: IVANOVA, bookingOrTicketId: K5QX7P)",
+    ]);
+  });
+
+  it("publishes a second failure in a row again", async () => {
+    const { bloc, seen } = sheet();
+    await bloc.confirm("IVANOVA", "K5QX7P");
+    await bloc.confirm("IVANOVA", "K5QX7P");
+    expect(seen).toEqual(["failure", "failure"]);
+  });
+});

@@ -1,0 +1,32 @@
+import type { ReactElement, ReactNode } from "react";
+
+import { useOravixLocalizations } from "../../../../resources/oravix_localizations_scope.tsx";
+import { OXIcon } from "../../../../ui/icons/ox_icon.tsx";
+import type { ShowModal } from "../../router/modal_host.tsx";
+import InstructionBookingIdScreen from "../../screens/instruction_booking_id/instruction_booking_id_screen.tsx";
+import styles from "./entry_sheet.module.css";
+
+/** The look the two booking sheets share: a white header with a bold title over a padded form. */
+export function EntrySheet(props: { readonly title: string; readonly children: ReactNode }): ReactElement {
+  return (
+    <div className={styles.sheet} role="dialog" aria-label={props.title}>
+      <h2 className={styles.header}>{props.title}</h2>
+      <div className={styles.form}>{props.children}</div>
+    </div>
+  );
+}
+
+/** Opens the booking-id help as a page over the sheet, which stays underneath with its input. */
+export function BookingIdHelpButton(props: { readonly showModal: ShowModal }): ReactElement {
+  const texts = useOravixLocalizations();
+  return (
+    <button
+      type="button"
+      className={styles.help}
+      aria-label={texts.screenInstructionBookingIdTitle}
+      onClick={() => void props.showModal(() => <InstructionBookingIdScreen />, { placement: "center" })}
+    >
+      <OXIcon codePoint={0xe94d} size={20} />
+    </button>
+  );
+}

@@ -1,0 +1,174 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+
+import { openTestStore } from "../../../../injection/testing/configuration_prerequisites.ts";
+import { BoardingPassExternalConverter } from "../../../data/converters/boarding_pass_converter.ts";
+import { checkinOrder } from "../../../data/converters/testing/orders.ts";
+import { BoardingPassStorageDto } from "../../../data/models/storage/boarding_pass_storage_dto.ts";
+import { ApiTestKit } from "../../../data/network/api/testing/api_test_kit.ts";
+import { boardingPassWorld } from "../../../data/repository/testing/checkin_harness.ts";
+import { BoardingPassStorageHive } from "../../../data/storage/boarding_pass_storage_hive.ts";
+import type { TestDevice } from "../../../data/storage/testing/test_store.ts";
+import type { CheckinTravellerInteractionResult } from "../../../domain/entities/check_in.ts";
+import { CheckinTravellerFailure, CheckinTravellerSuccess } from "../../../domain/entities/check_in.ts";
+import type { RouterEvent } from "../../router/router_event.ts";
+import type { BoardingPassAddByTicketState } from "./boarding_pass_bloc.ts";
+import {
+  type BoardingPassAction,
+  BoardingPassBloc,
+  BoardingPassChooseAddWayState,
+  BoardingPassEvent,
+  BoardingPassLoadedState,
+} from "./boarding_pass_bloc.ts";
+
+const kit = new ApiTestKit();
+let device: TestDevice;
+let world: ReturnType<typeof boardingPassWorld>;
+const made: BoardingPassBloc[] = [];
+
+const [stored] = BoardingPassExternalConverter.toBoardingPassStorageDtoList(checkinOrder("CheckinComplete"));
+const ticket = stored!.ticketNumber;
+const second = new BoardingPassStorageDto({ ...stored!, ticketNumber: "5552100000012", seat: "3A" });
+
+beforeEach(async () => {
+  device = await openTestStore(kit.server.endpoint);
+  await BoardingPassStorageHive.initHive();
+  world = boardingPassWorld(kit);
+});
+afterEach(async () => {
+  for (const bloc of made.splice(0)) await bloc.close();
+  await device.close();
+});
+
+async function until(check: () => boolean): Promise<void> {
+  for (let waited = 0; !check(); waited += 10) {
+    if (waited > 2000) throw new Error("Timed out");
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+}
+
+function modal(
+  start: () => Promise<CheckinTravellerInteractionResult> = () =>
+    Promise.resolve(new CheckinTravellerSuccess()),
+) {
+  const routes: RouterEvent[] = [];
+  const starts: { ticket: string; surname: string }[] = [];
+  const repository = world.repository;
+  const bloc = new BoardingPassBloc(
+    {
+      watchBoardingPasses: { call: () => world.watchable.watch() },
+      cancelCheckin: { call: (id) => repository.cancelCheckIn(id) },
+      downloadPass: { call: (id) => repository.download(id) },
+      downloadAppleWallet: { call: (id) => repository.saveToWallet(id) },
+      sendPassToEmail: { call: (id, email) => repository.sendToEmail(id, email) },
+      startCheckin: {
+        call: (args) => {
+          starts.push(args);
+          return start();
+        },
+      },
+    },
+    { add: (event) => routes.push(event) },
+  );
+  made.push(bloc);
+  // Listening as the modal's view does, once it is shown.
+  const actions: BoardingPassAction[] = [];
+  bloc.action.subscribe((action) => actions.push(action));
+  return { bloc, routes, starts, actions };
+}
+
+const marks = (bloc: BoardingPassBloc, key = ticket) =>
+  bloc.state instanceof BoardingPassLoadedState
+    ? [...(bloc.state.processingInteractions.get(key) ?? [])]
+    : null;
+
+describe("which passes the modal shows", () => {
+  it("shows the chooser when none is stored and stays open", async () => {
+    const { bloc, actions } = modal();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(bloc.state).toEqual(new BoardingPassChooseAddWayState(false));
+    expect(actions).toEqual([]);
+  });
+
+  it("shows the stored passes at once", () => {
+    world.repository.saveBoardingPasses([stored!, second]);
+    const { bloc } = modal();
+    expect(bloc.state).toBeInstanceOf(BoardingPassLoadedState);
+    expect((bloc.state as BoardingPassLoadedState).list.map((pass) => pass.id)).toEqual([
+      ticket,
+      "5552100000012",
+    ]);
+  });
+});
+
+describe("the operations on a pass", () => {
+  beforeEach(() => world.repository.saveBoardingPasses([stored!]));
+
+  it("marks a download and an e-mail as running, each until its own call ends", async () => {
+    const { bloc, actions } = modal();
+    const pass = (bloc.state as BoardingPassLoadedState).list[0]!;
+    bloc.add(BoardingPassEvent.downloadPass(pass));
+    bloc.add(BoardingPassEvent.sendPassToEmail(pass, "anna@example.com"));
+    expect(marks(bloc)).toEqual(["download", "sendToEmail"]);
+    await until(() => marks(bloc)?.length === 0);
+    expect(kit.sent.map((sent) => sent.operationName).sort()).toEqual([
+      "CheckinDocument",
+      "CheckinSendDocument",
+    ]);
+    expect([...world.files.files.keys()]).toEqual([`/downloads/boarding_pass_${ticket}.pdf`]);
+    await until(() => actions.length > 0);
+    expect(actions).toEqual(["showDownloadSuccess"]);
+  });
+
+  it("publishes a failure and no success for a download that failed", async () => {
+    kit.failWith("CheckinDocument", "Document is not ready");
+    const { bloc, actions } = modal();
+    bloc.add(BoardingPassEvent.downloadPass((bloc.state as BoardingPassLoadedState).list[0]!));
+    await until(() => actions.length > 0);
+    expect(actions).toEqual(["showDownloadFailure"]);
+    expect(marks(bloc)).toEqual([]);
+  });
+
+  it("closes the modal when the last pass is cancelled", async () => {
+    const { bloc, actions } = modal();
+    bloc.add(BoardingPassEvent.cancelCheckin((bloc.state as BoardingPassLoadedState).list[0]!));
+    expect(marks(bloc)).toEqual(["cancelCheckin"]);
+    await until(() => actions.includes("closeModal"));
+    expect(bloc.state).toEqual(new BoardingPassChooseAddWayState(false));
+    expect(world.storage.boardingPasses).toEqual([]);
+  });
+
+  it("opens the check-in of a pass also when starting it failed", async () => {
+    const { bloc, routes, starts } = modal(() => Promise.resolve(new CheckinTravellerFailure("noSpecified")));
+    const pass = (bloc.state as BoardingPassLoadedState).list[0]!;
+    bloc.add(BoardingPassEvent.startCheckin(pass));
+    await until(() => routes.length > 0);
+    expect(starts).toEqual([{ ticket, surname: pass.lastName }]);
+    expect(routes.map(String)).toEqual([
+      `RouterEvent.toBookingSelectPassenger(orderId: null, lastName: ${pass.lastName}, bookingOrTicketId: ${ticket})`,
+    ]);
+  });
+});
+
+describe("adding by ticket number", () => {
+  it("starts the check-in, closes the modal, then opens the passenger choice", async () => {
+    const { bloc, routes, starts, actions } = modal();
+    bloc.add(BoardingPassEvent.toAddByTicket());
+    bloc.add(BoardingPassEvent.addByTicket("IVANOVA", "K5QX7P"));
+    await until(() => routes.length > 0);
+    expect(starts).toEqual([{ ticket: "K5QX7P", surname: "IVANOVA" }]);
+    expect(actions).toEqual(["closeModal"]);
+    expect(routes.map(String)).toEqual([
+      "RouterEvent.toBookingSelectPassenger(orderId: null, lastName: IVANOVA, bookingOrTicketId: K5QX7P)",
+    ]);
+  });
+
+  it("says not found and stays on the form when no check-in is found", async () => {
+    const { bloc, routes, actions } = modal(() =>
+      Promise.resolve(new CheckinTravellerFailure("noSpecified")),
+    );
+    bloc.add(BoardingPassEvent.toAddByTicket());
+    bloc.add(BoardingPassEvent.addByTicket("IVANOVA", "K5QX7P"));
+    await until(() => (bloc.state as BoardingPassAddByTicketState).isNotFound === true);
+    expect([routes, actions]).toEqual([[], []]);
+  });
+});
