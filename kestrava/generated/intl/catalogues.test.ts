@@ -46,6 +46,8 @@ const appAdded = [
   "componentStepperToggle",
   "screenMainBannerLabel",
   "screenMainMenuButton",
+  "screenScannerCamera",
+  "screenScannerTorchButton",
   "screenSearchFlightRemovePromoCode",
   "screenSearchFlightSwapButton",
   "screenWebPageOpenInNewTab",

@@ -66,7 +66,7 @@ export function ScannerScreen(props: { readonly camera: QrCamera }): ReactElemen
       )}
       {showCamera && (
         <>
-          <video ref={video} className={styles.video} muted playsInline aria-label="QR" />
+          <video ref={video} className={styles.video} muted playsInline aria-label={texts.screenScannerCamera} />
           {state.kind !== "loading" && (
             <>
               <div className={styles.veil} />
@@ -100,12 +100,13 @@ export function ScannerScreen(props: { readonly camera: QrCamera }): ReactElemen
 
 /** The torch button; its flag only counts taps, it is not read back from the camera. */
 function Flash(props: { readonly onToggle: () => void }): ReactElement {
+  const texts = useOravixLocalizations();
   const [isOn, setIsOn] = useState(false);
   return (
     <button
       type="button"
       className={styles.flash}
-      aria-label="Torch"
+      aria-label={texts.screenScannerTorchButton}
       aria-pressed={isOn}
       onClick={() => {
         props.onToggle();
