@@ -59,6 +59,7 @@ import {
   Ban,
   ThumbsUp,
   MoveRight,
+  Pencil,
   type LucideProps,
 } from "lucide-react";
 import type { ForwardRefExoticComponent, RefAttributes } from "react";
@@ -138,6 +139,7 @@ export const OravixIcons: ReadonlyMap<number, OravixIconRow> = new Map([
   [0xe944, row("notAvailable", Ban)],
   [0xe94f, row("recommended", ThumbsUp)],
   [0xe92f, row("arrowRight", MoveRight)],
+  [0xe925, row("edit", Pencil)],
 ]);
 
 /** The stock icons that the theme and the side menu name beside the icon set. */
