@@ -143,6 +143,8 @@ const SearchResultPage = lazyScreen(async () => {
   };
 }, []);
 
+const AirportPage = lazyScreen(() => import("../screens/airport/airport_page.tsx"), []);
+
 /** Keeps the first value made through it: one per page that the router builds. */
 function keptOnce<T>(): (make: () => T) => T {
   let made: { readonly value: T } | undefined;
@@ -218,7 +220,8 @@ export const ScreenProvider = {
   compareFaresOnSearch: (fare: FareFamilyDto, availableFares: readonly string[], currency: Currency) =>
     page("/compareFares", "CompareFaresScreen", { fare, availableFares, currency, type: "onSearch" }),
   aircraftDetails: (id: string) => page("/aircraft", "AircraftScreen", { id }),
-  airportDetails: (airport: SegmentLocationDto) => page("/airport", "AirportScreen", { airport }),
+  airportDetails: (airport: SegmentLocationDto) =>
+    new RouteInfo("/airport", () => <AirportPage airport={airport} />),
 
   // Booking stages, payment and baggage options.
   seatMap: () => page("/seat_map", "SeatMapScreen", { flow: "booking" }),
