@@ -144,6 +144,10 @@ const SearchResultPage = lazyScreen(async () => {
 }, []);
 
 const AirportPage = lazyScreen(() => import("../screens/airport/airport_page.tsx"), []);
+const AircraftPage = lazyScreen(
+  () => import("../screens/aircraft/aircraft_page.tsx"),
+  [accountUseCaseKeys.GetAircraftDetailsUsecase],
+);
 
 /** Keeps the first value made through it: one per page that the router builds. */
 function keptOnce<T>(): (make: () => T) => T {
@@ -219,7 +223,10 @@ export const ScreenProvider = {
   searchResult: () => new RouteInfo("/main/searchResult", () => <SearchResultPage />),
   compareFaresOnSearch: (fare: FareFamilyDto, availableFares: readonly string[], currency: Currency) =>
     page("/compareFares", "CompareFaresScreen", { fare, availableFares, currency, type: "onSearch" }),
-  aircraftDetails: (id: string) => page("/aircraft", "AircraftScreen", { id }),
+  aircraftDetails: (id: string) =>
+    new RouteInfo("/aircraft", () => (
+      <AircraftPage id={id} useCase={() => getIt.get(accountUseCaseKeys.GetAircraftDetailsUsecase)} />
+    )),
   airportDetails: (airport: SegmentLocationDto) =>
     new RouteInfo("/airport", () => <AirportPage airport={airport} />),
 

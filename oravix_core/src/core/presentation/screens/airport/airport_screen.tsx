@@ -4,12 +4,11 @@ import { useProvidedBloc } from "../../../../common/bloc/bloc_provider.tsx";
 import { useBlocState } from "../../../../common/bloc/use_bloc_state.ts";
 import { toDayMonthWeekdayAndYear, toTimeFormat } from "../../../../common/formatting/date_time.ts";
 import { useOravixLocalizations } from "../../../../resources/oravix_localizations_scope.tsx";
-import { useClosePage } from "../../../../ui/close_page_context.ts";
 import { OXIcon } from "../../../../ui/icons/ox_icon.tsx";
-import { OXAppBar } from "../../../../ui/ox_app_bar.tsx";
 import type { AirportExternalDto } from "../../../domain/entities/airport.ts";
 import { WeatherTypeToIcon } from "../../../domain/entities/weather.ts";
 import { temperatureText } from "../../units/select_fare/flight_legs.tsx";
+import { DetailsAppBar } from "./details_app_bar.tsx";
 import { airportDetailsBlocContext } from "./airport_details_bloc.ts";
 import styles from "./airport_screen.module.css";
 
@@ -43,37 +42,11 @@ function Card(props: {
 export default function AirportScreen(): ReactElement {
   const { data } = useBlocState(useProvidedBloc(airportDetailsBlocContext));
   const texts = useOravixLocalizations();
-  const closePage = useClosePage();
   const { airport, weather } = data;
   const picture = airportPicture(airport);
   return (
     <>
-      <OXAppBar
-        backgroundColor="#fff"
-        boxShadow="0 0 15px var(--ox-lines-1)"
-        leading={
-          <button
-            type="button"
-            className={styles.back}
-            aria-label={texts.commonBackButton}
-            onClick={closePage}
-          >
-            <OXIcon codePoint={59657} size={30} />
-          </button>
-        }
-        title={<h1 style={{ margin: 0, color: "#000", fontSize: 20 }}>{texts.screenAirportDetailsTitle}</h1>}
-        actions={[
-          <button
-            key="close"
-            type="button"
-            className={styles.close}
-            aria-label={texts.commonCloseButton}
-            onClick={closePage}
-          >
-            <OXIcon codePoint={59672} size={25} />
-          </button>,
-        ]}
-      />
+      <DetailsAppBar title={texts.screenAirportDetailsTitle} />
       <main className={styles.content}>
         <h2 className={styles.code}>{airport.code}</h2>
         <p className={styles.place}>{airportPlaceLine(airport)}</p>
