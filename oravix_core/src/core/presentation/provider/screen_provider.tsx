@@ -144,6 +144,30 @@ const SearchResultPage = lazyScreen(async () => {
 }, []);
 
 const AirportPage = lazyScreen(() => import("../screens/airport/airport_page.tsx"), []);
+const CompareFaresPage = lazyScreen(async () => {
+  const [view, order] = await Promise.all([
+    import("../screens/compare_fares/compare_fares_page.tsx"),
+    import("../../../injection/order_usecase_keys.ts"),
+  ]);
+  const k = order.searchUseCaseKeys;
+  await getIt.load(k.GetFaresTableOnSearchUseCase, k.GetFaresTableOnBookingUseCase);
+  const Page = view.default;
+  return {
+    default: (props: {
+      readonly fare: FareFamilyDto;
+      readonly availableFares: readonly string[];
+      readonly currency: Currency;
+    }) => (
+      <Page
+        {...props}
+        useCases={() => ({
+          onSearch: getIt.get(k.GetFaresTableOnSearchUseCase),
+          onBooking: getIt.get(k.GetFaresTableOnBookingUseCase),
+        })}
+      />
+    ),
+  };
+}, []);
 const AircraftPage = lazyScreen(
   () => import("../screens/aircraft/aircraft_page.tsx"),
   [accountUseCaseKeys.GetAircraftDetailsUsecase],
@@ -222,7 +246,9 @@ export const ScreenProvider = {
   datePicker: () => new RouteInfo("/main/datePicker", () => <DatePickerPage />),
   searchResult: () => new RouteInfo("/main/searchResult", () => <SearchResultPage />),
   compareFaresOnSearch: (fare: FareFamilyDto, availableFares: readonly string[], currency: Currency) =>
-    page("/compareFares", "CompareFaresScreen", { fare, availableFares, currency, type: "onSearch" }),
+    new RouteInfo("/compareFares", () => (
+      <CompareFaresPage fare={fare} availableFares={availableFares} currency={currency} />
+    )),
   aircraftDetails: (id: string) =>
     new RouteInfo("/aircraft", () => (
       <AircraftPage id={id} useCase={() => getIt.get(accountUseCaseKeys.GetAircraftDetailsUsecase)} />
