@@ -43,7 +43,6 @@ import {
   Wifi,
   Wine,
   X,
-  BaggageClaim,
   ShieldCheck,
   Contact,
   Sofa,
@@ -56,9 +55,7 @@ import {
   PlaneLanding,
   Undo2,
   Dumbbell,
-  Ban,
   ThumbsUp,
-  MoveRight,
   Pencil,
   type LucideProps,
 } from "lucide-react";
@@ -123,7 +120,7 @@ export const OravixIcons: ReadonlyMap<number, OravixIconRow> = new Map([
   [0xe974, row("power", Plug)],
   [0xe975, row("warning", TriangleAlert)],
   [0xe977, row("wifi", Wifi)],
-  [0xe90a, row("baggageStage", BaggageClaim)],
+  [0xe90a, row("baggageStage", Luggage)],
   [0xe935, row("insurance", ShieldCheck)],
   [0xe945, row("contact", Contact)],
   [0xe90c, row("businessLounge", Sofa)],
@@ -136,9 +133,9 @@ export const OravixIcons: ReadonlyMap<number, OravixIconRow> = new Map([
   [0xe939, row("arrival", PlaneLanding)],
   [0xe950, row("refundable", Undo2)],
   [0xe968, row("sportsEquipment", Dumbbell)],
-  [0xe944, row("notAvailable", Ban)],
+  [0xe944, row("notAvailable", X)],
   [0xe94f, row("recommended", ThumbsUp)],
-  [0xe92f, row("arrowRight", MoveRight)],
+  [0xe92f, row("arrowRight", ChevronRight)],
   [0xe925, row("edit", Pencil)],
 ]);
 
