@@ -50,7 +50,6 @@ import {
   Wifi,
   Wine,
   X,
-  BaggageClaim,
   ShieldCheck,
   Contact,
   Sofa,
@@ -62,9 +61,8 @@ import {
   PlaneLanding,
   Undo2,
   Dumbbell,
-  Ban,
   ThumbsUp,
-  MoveRight,
+  Pencil,
   type LucideProps,
 } from "lucide-react";
 import type { ForwardRefExoticComponent, RefAttributes } from "react";
@@ -130,7 +128,7 @@ export const OravixIcons: ReadonlyMap<number, OravixIconRow> = new Map([
   [0xe974, row("power", Plug)],
   [0xe975, row("warning", TriangleAlert)],
   [0xe977, row("wifi", Wifi)],
-  [0xe90a, row("baggageStage", BaggageClaim)],
+  [0xe90a, row("baggageStage", Luggage)],
   [0xe935, row("insurance", ShieldCheck)],
   [0xe945, row("contact", Contact)],
   [0xe90c, row("businessLounge", Sofa)],
@@ -143,13 +141,14 @@ export const OravixIcons: ReadonlyMap<number, OravixIconRow> = new Map([
   [0xe939, row("arrival", PlaneLanding)],
   [0xe950, row("refundable", Undo2)],
   [0xe968, row("sportsEquipment", Dumbbell)],
-  [0xe944, row("notAvailable", Ban)],
+  [0xe944, row("notAvailable", X)],
   [0xe94f, row("recommended", ThumbsUp)],
-  [0xe92f, row("arrowRight", MoveRight)],
   [0xe90d, row("specialLuggage", Luggage)],
   [0xe955, row("scanQr", QrCode)],
   [0xe91f, row("download", Download)],
   [0xe95a, row("email", Mail)],
+  [0xe92f, row("arrowRight", ChevronRight)],
+  [0xe925, row("edit", Pencil)],
 ]);
 
 /** The stock icons that the theme and the side menu name beside the icon set. */

@@ -249,6 +249,35 @@ const SelectBaggageExtraPage = subScreen(
 );
 // The check-in, boarding pass, bookings and scanner pages load from a module of their own.
 const CheckinPage = lazy(() => import("./checkin_pages.tsx"));
+const AirportPage = lazyScreen(() => import("../screens/airport/airport_page.tsx"), []);
+const CompareFaresPage = lazyScreen(async () => {
+  const [view, order] = await Promise.all([
+    import("../screens/compare_fares/compare_fares_page.tsx"),
+    import("../../../injection/order_usecase_keys.ts"),
+  ]);
+  const k = order.searchUseCaseKeys;
+  await getIt.load(k.GetFaresTableOnSearchUseCase, k.GetFaresTableOnBookingUseCase);
+  const Page = view.default;
+  return {
+    default: (props: {
+      readonly fare: FareFamilyDto;
+      readonly availableFares: readonly string[];
+      readonly currency: Currency;
+    }) => (
+      <Page
+        {...props}
+        useCases={() => ({
+          onSearch: getIt.get(k.GetFaresTableOnSearchUseCase),
+          onBooking: getIt.get(k.GetFaresTableOnBookingUseCase),
+        })}
+      />
+    ),
+  };
+}, []);
+const AircraftPage = lazyScreen(
+  () => import("../screens/aircraft/aircraft_page.tsx"),
+  [accountUseCaseKeys.GetAircraftDetailsUsecase],
+);
 
 /** Keeps the first value made through it: one per page that the router builds. */
 function keptOnce<T>(): (make: () => T) => T {
@@ -323,9 +352,15 @@ export const ScreenProvider = {
   datePicker: () => new RouteInfo("/main/datePicker", () => <DatePickerPage />),
   searchResult: () => new RouteInfo("/main/searchResult", () => <SearchResultPage />),
   compareFaresOnSearch: (fare: FareFamilyDto, availableFares: readonly string[], currency: Currency) =>
-    page("/compareFares", "CompareFaresScreen", { fare, availableFares, currency, type: "onSearch" }),
-  aircraftDetails: (id: string) => page("/aircraft", "AircraftScreen", { id }),
-  airportDetails: (airport: SegmentLocationDto) => page("/airport", "AirportScreen", { airport }),
+    new RouteInfo("/compareFares", () => (
+      <CompareFaresPage fare={fare} availableFares={availableFares} currency={currency} />
+    )),
+  aircraftDetails: (id: string) =>
+    new RouteInfo("/aircraft", () => (
+      <AircraftPage id={id} useCase={() => getIt.get(accountUseCaseKeys.GetAircraftDetailsUsecase)} />
+    )),
+  airportDetails: (airport: SegmentLocationDto) =>
+    new RouteInfo("/airport", () => <AirportPage airport={airport} />),
 
   // Booking stages, payment and baggage options.
   seatMap: () => new RouteInfo("/seat_map", () => <SeatMapPage flow="booking" />),

@@ -46,6 +46,12 @@ const FlightStageIndicatorPart = lazyScreen(async () => {
   await getIt.load(...part.needs);
   return part;
 }, []);
+const FlightSearchOptionsIndicatorPart = lazyScreen(async () => {
+  const part =
+    await import("../units/flight_search_options_indicator/flight_search_options_indicator_part.tsx");
+  await getIt.load(...part.needs);
+  return part;
+}, []);
 const FlightStageCartPart = lazyScreen(async () => {
   const part = await import("../units/flight_stage_cart/flight_stage_cart_part.tsx");
   await getIt.load(...part.needs);
@@ -195,7 +201,7 @@ export const UnitProvider = {
   promocodeModal: () => <PromocodePart />,
   flightSearchOptionsIndicator: (isPanelClosed: boolean) => (
     <div style={{ width: "100%", height: flightSearchOptionsIndicatorHeight }}>
-      {unit("FlightSearchOptionsIndicatorUnit", { isPanelClosed })}
+      <FlightSearchOptionsIndicatorPart showShadow={isPanelClosed} />
     </div>
   ),
   flightStageIndicator: (inputs: StageIndicatorInputs<FlightOrderStage>) => (

@@ -53,6 +53,9 @@ function flightStageUnitStandIns() {
     indicator: vi
       .spyOn(UnitProvider, "flightStageIndicator")
       .mockImplementation(() => <div data-screen="FlightStageIndicatorUnit" />),
+    options: vi
+      .spyOn(UnitProvider, "flightSearchOptionsIndicator")
+      .mockImplementation(() => <div data-screen="FlightSearchOptionsIndicatorUnit" />),
   };
 }
 

@@ -1,8 +1,8 @@
-import { useMemo, type ReactElement, type ReactNode } from "react";
+import { useCallback, useMemo, type ReactElement, type ReactNode } from "react";
 import { map } from "rxjs";
 
 import { BlocActionListener } from "../../../../common/bloc/bloc_action_listener.tsx";
-import { useProvidedBloc } from "../../../../common/bloc/bloc_provider.tsx";
+import { BlocProvider, useProvidedBloc } from "../../../../common/bloc/bloc_provider.tsx";
 import { useBlocState } from "../../../../common/bloc/use_bloc_state.ts";
 import { connectionStateWrapperBlocContext } from "../../../../common/wrappers/connection_state_wrapper_bloc.ts";
 import { assetUrl } from "../../../../resources/oravix_assets.ts";
@@ -82,7 +82,21 @@ export default function SearchResultScreen(props: {
 }): ReactElement {
   const bloc = useProvidedBloc(searchResultBlocContext);
   const texts = useOravixLocalizations();
-  const showModal = useShowModalWhileMounted();
+  const router = useProvidedBloc(routerBlocContext);
+  const showOverPage = useShowModalWhileMounted();
+  // The sheets open over every page: they get the page's router as the page's own views do.
+  const showModal: ShowModal = useCallback(
+    (content, options) =>
+      showOverPage(
+        (close) => (
+          <BlocProvider of={routerBlocContext} value={router}>
+            {content(close)}
+          </BlocProvider>
+        ),
+        options,
+      ),
+    [showOverPage, router],
+  );
   const errorSheet = useErrorSheet(() => UnitProvider.error());
   const showStepper = useMemo(() => bloc.stream.pipe(map(isConfirmation)), [bloc]);
   const buttonStates = useMemo(() => bloc.stream.pipe(map(buttonStateOf)), [bloc]);

@@ -50,17 +50,10 @@ function FareCategories(props: {
         const isSelected = category === props.selected;
         const title = FareCategoryToLocalizedString.toLocalizedString(category, texts);
         return (
-          <button
-            key={category}
-            type="button"
-            role="tab"
-            aria-selected={isSelected}
-            aria-label={title}
-            className={styles.tab}
-            onClick={() => props.onTap(category)}
-          >
+          // The theme's tab view is the tab itself; this box only takes the taps for it.
+          <div key={category} className={styles.tab} onClick={() => props.onTap(category)}>
             {theme.customFareTabBuilder.call(title, isSelected)}
-          </button>
+          </div>
         );
       })}
     </div>

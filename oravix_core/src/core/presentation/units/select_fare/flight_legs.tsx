@@ -120,7 +120,7 @@ function Airport(props: { readonly point: SegmentLocationDto; readonly onTap: ()
   const texts = useOravixLocalizations();
   const { point } = props;
   return (
-    <OXTouchable className={styles.airport} onTap={props.onTap} label={`${point.name} ${point.airport.code}`}>
+    <OXTouchable className={styles.airport} onTap={props.onTap}>
       <div className={styles.airportTop}>
         <span className={styles.airportDate}>
           {fixMonth(formatWithoutDots(point.dateTime, "d MMM")).toUpperCase()}

@@ -1,0 +1,64 @@
+import { Fragment, type ReactElement } from "react";
+
+import { useProvidedBloc } from "../../../../common/bloc/bloc_provider.tsx";
+import { useBlocState } from "../../../../common/bloc/use_bloc_state.ts";
+import { OXErrorWidgetWithButton } from "../../../../ui/feedback/ox_error_widget_with_button.tsx";
+import { OXProgressIndicator } from "../../../../ui/ox_progress_indicator.tsx";
+import type { AircraftDto } from "../../../domain/entities/aircraft.ts";
+import { DetailsAppBar } from "../airport/details_app_bar.tsx";
+import { aircraftDetailsBlocContext } from "./aircraft_details_bloc.ts";
+import styles from "./aircraft_screen.module.css";
+
+/** A value that reads as a decimal number shows its ceiling ("47.2" is 48); any other text as it is. */
+export function aircraftParameterValue(value: string): string {
+  const trimmed = value.trim();
+  if (!/^[-+]?(\d+\.?\d*|\.\d+)$/.test(trimmed)) return value;
+  const ceiling = Math.ceil(Number(trimmed));
+  return Number.isFinite(ceiling) ? String(ceiling === 0 ? 0 : ceiling) : value;
+}
+
+/** The aircraft the route names: its parameters, pictures and cabin scheme, once loaded. */
+export default function AircraftScreen(): ReactElement {
+  const bloc = useProvidedBloc(aircraftDetailsBlocContext);
+  const state = useBlocState(bloc);
+  return (
+    <>
+      <DetailsAppBar title={state.kind === "success" ? (state.info.name ?? "") : ""} />
+      <main className={styles.content}>
+        {state.kind === "loading" && (
+          <div className={styles.center}>
+            <OXProgressIndicator />
+          </div>
+        )}
+        {state.kind === "failure" && <OXErrorWidgetWithButton onButtonTap={() => void bloc.load()} />}
+        {state.kind === "success" && <Success info={state.info} />}
+      </main>
+    </>
+  );
+}
+
+function Success(props: { readonly info: AircraftDto }): ReactElement {
+  const { params, imagesUrls, schemeImgUrl } = props.info;
+  return (
+    <div className={styles.success}>
+      <dl className={styles.params}>
+        {params.map((param, index) => (
+          <Fragment key={index}>
+            {index > 0 && <hr className={styles.divider} />}
+            <div className={styles.param}>
+              <dt>{param.title}</dt>
+              <dd>{aircraftParameterValue(param.value ?? "")}</dd>
+            </div>
+          </Fragment>
+        ))}
+      </dl>
+      {imagesUrls.map((url, index) => (
+        <img key={index} className={styles.image} src={url} alt="" />
+      ))}
+      {schemeImgUrl !== null && (
+        <img className={`${styles.image} ${styles.scheme}`} src={schemeImgUrl} alt="" />
+      )}
+      <div style={{ height: 10 }} />
+    </div>
+  );
+}

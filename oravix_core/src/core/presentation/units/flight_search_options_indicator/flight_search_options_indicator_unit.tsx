@@ -1,0 +1,52 @@
+import type { CSSProperties, ReactElement } from "react";
+
+import { useProvidedBloc } from "../../../../common/bloc/bloc_provider.tsx";
+import { useBlocState } from "../../../../common/bloc/use_bloc_state.ts";
+import { useOravixLocalizations } from "../../../../resources/oravix_localizations_scope.tsx";
+import { useClosePage } from "../../../../ui/close_page_context.ts";
+import { useHasSmallScreenHeight } from "../../../../ui/device_screen.ts";
+import { OXIcon } from "../../../../ui/icons/ox_icon.tsx";
+import {
+  flightSearchOptionsIndicatorBlocContext,
+  searchDatesText,
+} from "./flight_search_options_indicator_bloc.ts";
+import styles from "./flight_search_options_indicator.module.css";
+
+/** The bar on top of the results: the search in short; every part of it leads back to the form. */
+export function FlightSearchOptionsIndicatorUnit(props: { readonly showShadow: boolean }): ReactElement {
+  const state = useBlocState(useProvidedBloc(flightSearchOptionsIndicatorBlocContext));
+  const texts = useOravixLocalizations();
+  const closePage = useClosePage();
+  const small = useHasSmallScreenHeight();
+  const dates = searchDatesText(state.departureDate, state.returnDate);
+  const gap = { "--gap": `${small ? 10 : 12}px` } as CSSProperties;
+  return (
+    <header className={styles.bar} data-shadow={props.showShadow} data-small={small}>
+      <button type="button" className={styles.icon} aria-label={texts.commonBackButton} onClick={closePage}>
+        <OXIcon codePoint={0xe909} size={20} />
+      </button>
+      <button type="button" className={styles.summary} style={gap} onClick={closePage}>
+        <span>{`${state.departureCode} — ${state.arrivalCode}`}</span>
+        <span className={styles.dot} />
+        {dates !== null && (
+          <>
+            <span className={styles.dates}>{dates}</span>
+            <span className={styles.dot} />
+          </>
+        )}
+        <span className={styles.count}>
+          {state.passengersCount}
+          <OXIcon codePoint={59720} size={20} />
+        </span>
+      </button>
+      <button
+        type="button"
+        className={styles.icon}
+        aria-label={texts.unitFlightOptionsIndicatorEdit}
+        onClick={closePage}
+      >
+        <OXIcon codePoint={59685} size={20} />
+      </button>
+    </header>
+  );
+}

@@ -1,0 +1,152 @@
+import { cleanup, fireEvent, screen, within } from "@testing-library/react";
+import { afterEach, describe, expect, it } from "vitest";
+
+import { BlocProvider } from "../../../../common/bloc/bloc_provider.tsx";
+import { renderInKit } from "../../../../testing/kit_frame.tsx";
+import {
+  FareFamilyDto,
+  FareOptionBaggageDto,
+  FareOptionDto,
+  FarePriceDto,
+  FarePriceInMileDto,
+  type FareOption,
+} from "../../../domain/entities/fare_family.ts";
+import { rub } from "../../../domain/entities/testing/samples.ts";
+import { routerBlocContext, type RouterBloc } from "../../router/router_bloc.ts";
+import type { RouterEvent } from "../../router/router_event.ts";
+import { FareCard } from "./fare_card.tsx";
+import { temperatureText } from "./flight_legs.tsx";
+import { SelectFareBloc, selectFareBlocContext } from "./select_fare_bloc.ts";
+import { ValueMap } from "../../../../common/value_map.ts";
+import { SearchedFlightEntity } from "../../../domain/entities/search_results.ts";
+
+afterEach(cleanup);
+
+const option = (kind: FareOption, paymentType: "paid" | "free" | "notAvailable" = "paid") =>
+  new FareOptionDto(kind, kind, `About ${kind}`, paymentType, false);
+
+function fare(
+  id: string,
+  options: readonly FareOptionDto[] | readonly (FareOptionDto | FareOptionBaggageDto)[],
+  prices: readonly [string, number][] = [["F1", 4890]],
+  miles: readonly [string, number][] = [],
+): FareFamilyDto {
+  return new FareFamilyDto(
+    id,
+    id,
+    false,
+    options,
+    "economy",
+    prices.map(([flightId, amount]) => new FarePriceDto(flightId, rub(amount))),
+    [],
+    miles.map(([flightId, amount]) => new FarePriceInMileDto(flightId, amount)),
+  );
+}
+
+async function showCard(
+  card: FareFamilyDto,
+  departure: FareFamilyDto | null = null,
+  flightIds: string[] = [],
+) {
+  const posted: RouterEvent[] = [];
+  const router = { add: (event: RouterEvent) => posted.push(event) } as unknown as RouterBloc;
+  const bloc = new SelectFareBloc(new SearchedFlightEntity([], 0, new ValueMap()), flightIds, departure);
+  const chosen: FareFamilyDto[] = [];
+  bloc.action.subscribe((action) => chosen.push(action.fareData));
+  await renderInKit(
+    <BlocProvider of={routerBlocContext} value={router}>
+      <BlocProvider of={selectFareBlocContext} value={bloc}>
+        <FareCard
+          fare={card}
+          fares={[card, fare("Plus", [])]}
+          fareFlightIds={flightIds}
+          departureSelectedFare={departure}
+        />
+      </BlocProvider>
+    </BlocProvider>,
+  );
+  const article = within(screen.getByRole("article"));
+  return { article, posted, chosen };
+}
+
+const kinds: FareOption[] = ["carryOn", "baggage", "meal", "refundable", "exchangeable", "vipService"];
+
+describe("FareCard", () => {
+  it.each([
+    [3, 3, 0],
+    [4, 4, 0],
+    [6, 4, 2],
+  ])("with %i options shows %i tiles and %i list rows", async (count, tiles, rows) => {
+    const { article } = await showCard(
+      fare(
+        "Basic",
+        kinds.slice(0, count).map((kind) => option(kind)),
+      ),
+    );
+    const shown = document.querySelectorAll("[data-option]");
+    expect([...shown].filter((element) => element.hasAttribute("aria-label"))).toHaveLength(tiles);
+    expect(shown.length - tiles).toBe(rows);
+    expect(article.getByRole("heading", { name: "Basic" })).toBeTruthy();
+  });
+
+  it("marks a baggage tile with its value, not the currency badge; a paid tile elsewhere shows the badge", async () => {
+    await showCard(
+      fare("Basic", [
+        new FareOptionBaggageDto("baggage", "Checked baggage", "", "paid", true, "23", "158 cm"),
+        option("meal"),
+      ]),
+    );
+    expect(document.querySelector('[data-option="baggage"]')?.textContent).toBe("23");
+    expect(document.querySelector('[data-option="meal"]')?.textContent).toBe("₽");
+  });
+
+  it("shows the price of the outbound's combination and chooses the fare", async () => {
+    const card = fare(
+      "Basic",
+      [],
+      [
+        ["F1", 4890],
+        ["F2", 3990],
+      ],
+    );
+    const { article, chosen } = await showCard(card, card, ["F2"]);
+    fireEvent.click(article.getByText("Select"));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(article.getByText("3,990 ₽")).toBeTruthy();
+    expect(chosen).toEqual([card]);
+  });
+
+  it("shows miles truncated when the fare is priced in miles", async () => {
+    const { article } = await showCard(fare("Basic", [], [["F1", 4890]], [["F1", 1500.7]]));
+    expect(article.getByText("1500 miles")).toBeTruthy();
+  });
+
+  it("is unavailable in the return step for another fare family, and without prices", async () => {
+    const { article } = await showCard(fare("Basic", []), fare("Optimum", []), ["F1"]);
+    expect(article.getByText("Unavailable")).toBeTruthy();
+    expect(article.queryByText("Select")).toBeNull();
+    cleanup();
+    const unpriced = await showCard(fare("Basic", [], []));
+    expect(unpriced.article.getByText("Unavailable")).toBeTruthy();
+  });
+
+  it("opens the comparison with every slider title in order", async () => {
+    const { article, posted } = await showCard(fare("Basic", []));
+    fireEvent.click(article.getByRole("button", { name: "Details" }));
+    expect(posted).toHaveLength(1);
+    expect(posted[0]!.toString()).toContain("availableFares: [Basic, Plus]");
+  });
+});
+
+describe("temperatureText", () => {
+  it.each([
+    [21.6, "celsius", "+22°C"],
+    [-0.4, "celsius", "0°C"],
+    [-7.5, "celsius", "-8°C"],
+    [280.2, "kelvin", "+280K"],
+    [15, "unknown", "+15°"],
+    [60, "fahrenheit", "+60°F"],
+  ] as const)("%d %s reads %s", (temperature, measurement, text) => {
+    expect(temperatureText({ temperature, measurement })).toBe(text);
+  });
+});
