@@ -1,4 +1,5 @@
 import { useCallback, useMemo, type ReactElement, type ReactNode } from "react";
+import type { PriceGraphFlightDirection } from "../../units/price_graph/price_graph_state.ts";
 import { map } from "rxjs";
 
 import { BlocActionListener } from "../../../../common/bloc/bloc_action_listener.tsx";
@@ -52,9 +53,6 @@ import {
 } from "./search_result_state.ts";
 import styles from "./search_result_screen.module.css";
 import { FlightTools, SortBottomSheet } from "./search_result_tools.tsx";
-
-/** Which date of the search the price graph changes. */
-type PriceGraphFlightDirection = "departDirection" | "returnDirection";
 
 /** The sheets the page opens; each answers what the traveller chose, or none. */
 export interface SearchResultSheets {
