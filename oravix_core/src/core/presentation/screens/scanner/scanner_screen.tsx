@@ -66,7 +66,13 @@ export function ScannerScreen(props: { readonly camera: QrCamera }): ReactElemen
       )}
       {showCamera && (
         <>
-          <video ref={video} className={styles.video} muted playsInline aria-label={texts.screenScannerCamera} />
+          <video
+            ref={video}
+            className={styles.video}
+            muted
+            playsInline
+            aria-label={texts.screenScannerCamera}
+          />
           {state.kind !== "loading" && (
             <>
               <div className={styles.veil} />

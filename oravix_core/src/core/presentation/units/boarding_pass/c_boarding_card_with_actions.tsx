@@ -56,7 +56,10 @@ export function CBoardingCardWithActions(
           {operatingSystem() === "ios" && (
             <>
               <div className={styles.wallet}>
-                <OXTouchable onTap={isRunning("downloadWallet") ? null : props.onWallet} label={texts.componentBoardingPassAddToAppleWalletButton}>
+                <OXTouchable
+                  onTap={isRunning("downloadWallet") ? null : props.onWallet}
+                  label={texts.componentBoardingPassAddToAppleWalletButton}
+                >
                   <img
                     src={assetUrl(assets.appleWalletButton)}
                     height={30}
