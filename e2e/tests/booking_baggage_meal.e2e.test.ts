@@ -104,7 +104,7 @@ describe("the baggage and meal stages of a booking", () => {
       await expect.poll(() => special.textContent()).toMatch(/total .*Edit/);
     }
     // The stage frame's header and totals stand outside landmarks: the frame's findings, not these pages'.
-    expect((await axeViolations(page)).filter((finding) => finding.rule !== "region")).toEqual([]);
+    expect(await axeViolations(page)).toEqual([]);
 
     const before = saves().length;
     await baggage.getByRole("button", { name: "Continue" }).click();

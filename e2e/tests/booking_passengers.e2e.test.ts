@@ -34,17 +34,6 @@ async function tap(control: Locator): Promise<void> {
   await control.click();
 }
 
-/** The page's findings, less the stage frame's own header and totals, which are other roads'. */
-async function stageFindings(page: Page) {
-  return (await axeViolations(page)).filter(
-    (finding) =>
-      !(
-        finding.rule === "region" &&
-        finding.targets.every((target) => target.includes("header") || target.includes("totals"))
-      ),
-  );
-}
-
 describe("the passengers stage of a booking", () => {
   let app: RunningApp;
   let browser: Browser;
@@ -89,7 +78,7 @@ describe("the passengers stage of a booking", () => {
 
     const stage = page.locator('[data-page-key$="/passengers"]');
     await stage.getByText("ANNA IVANOVA").first().waitFor();
-    expect(await stageFindings(page)).toEqual([]);
+    expect(await axeViolations(page)).toEqual([]);
 
     // The first passenger is cleared and entered again by hand.
     await tap(stage.getByRole("button", { name: "Delete 1" }));
@@ -115,7 +104,7 @@ describe("the passengers stage of a booking", () => {
     expect(await continueButton.isDisabled()).toBe(true);
     await tap(stage.getByRole("checkbox").first());
     await expect.poll(() => continueButton.isDisabled()).toBe(false);
-    expect(await stageFindings(page)).toEqual([]);
+    expect(await axeViolations(page)).toEqual([]);
 
     await continueButton.click();
     await page.waitForURL((url) => url.pathname === "/orderSummary");

@@ -99,12 +99,7 @@ describe("the seat stage of a booking", () => {
       .poll(async () => (await seatPage.getByTestId("passenger-card").allTextContents()).join(" | "))
       .toMatch(new RegExp(`12A.* \\| 2.*${seatName}`));
     expect(saves().length).toBe(savesBefore);
-    // The seat map's own findings; the stage frame's header and totals around it are not this road's.
-    const inSeatMap = (await axeViolations(page)).filter(
-      (finding) =>
-        !(finding.rule === "region" && finding.targets.every((target) => !target.includes("slider"))),
-    );
-    expect(inSeatMap).toEqual([]);
+    expect(await axeViolations(page)).toEqual([]);
 
     await continueButton.click();
     await expect.poll(() => saves().length).toBe(savesBefore + 1);

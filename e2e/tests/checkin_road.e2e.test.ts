@@ -24,10 +24,7 @@ describe("online check-in from the start sheet to a downloaded boarding pass", (
   });
 
   const path = (page: Page) => new URL(page.url()).pathname;
-  // The check-in stage frame's title bar and stepper bar sit outside any landmark; that is the frame's
-  // own finding, left out here so that this page's are seen.
-  const findings = async (page: Page) =>
-    (await axeViolations(page)).filter((finding) => finding.rule !== "region");
+  const findings = (page: Page) => axeViolations(page);
   const operations: string[] = [];
 
   it("checks in a booking and handles its boarding pass", async () => {

@@ -73,11 +73,12 @@ export function CStepperScaffold(props: CStepperScaffoldProps): ReactElement {
       <div className={styles.page} style={{ background }}>
         <OXScaffoldMessenger>
           <ValueProvider of={stepperScrollContext} value={scrollController}>
-            <div className={styles.page} style={{ background }}>
+            {/* The page's landmark holds its app bar and stepper too, as parts of the one page. */}
+            <main className={styles.page} style={{ background }}>
               {props.appBar(!fullyOpen)}
-              <main className={styles.body} ref={attachBody}>
+              <div className={styles.body} ref={attachBody}>
                 {props.body}
-              </main>
+              </div>
               {props.showStepper && (
                 <div className={styles.stepper} {...drag}>
                   {props.bottomBar(buttonState, fullyOpen, toggle)}
@@ -92,7 +93,7 @@ export function CStepperScaffold(props: CStepperScaffoldProps): ReactElement {
                   </div>
                 </div>
               )}
-            </div>
+            </main>
           </ValueProvider>
         </OXScaffoldMessenger>
       </div>
