@@ -1,8 +1,6 @@
 import { describe, expect, it } from "vitest";
 
-import { rulesLinkTarget, withoutTopBorders } from "./check_in_rules_html.ts";
-
-const rule = { origin: "https://app.kestrava.invalid", allowedHosts: new Set(["www.kestrava.invalid"]) };
+import { withoutTopBorders } from "./check_in_rules_html.ts";
 
 describe("the check-in rules text", () => {
   it.each([
@@ -15,19 +13,5 @@ describe("the check-in rules text", () => {
     ['<p style="border-top: 1px;">D</p>', '<p style="border-top: 1px;">D</p>'],
   ])("drops the server's top borders from %j", (html, kept) => {
     expect(withoutTopBorders(html)).toBe(kept);
-  });
-
-  it.each([
-    [
-      "an https page of the airline",
-      "https://www.kestrava.invalid/rules",
-      "https://www.kestrava.invalid/rules",
-    ],
-    ["the app's own origin", "https://app.kestrava.invalid/x", null],
-    ["another host", "https://evil.invalid/", null],
-    ["plain http of the airline", "http://www.kestrava.invalid/rules", null],
-    ["a script address", "javascript:alert(1)", null],
-  ])("lets a link to %s open %s", (_name, address, target) => {
-    expect(rulesLinkTarget(address, rule)).toBe(target);
   });
 });

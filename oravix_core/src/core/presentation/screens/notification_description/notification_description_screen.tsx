@@ -11,7 +11,7 @@ import { CDefaultAppBar } from "../../components/c_app_bars.tsx";
 import { routerBlocContext } from "../../router/router_bloc.ts";
 import { RouterEvent } from "../../router/router_event.ts";
 import type { WebPageOpening } from "../web_page/web_page_rule_context.ts";
-import { safeMailingHtml } from "./mailing_html.ts";
+import { safeServerHtml } from "../web_page/safe_server_html.ts";
 import {
   notificationDescriptionCubitContext,
   type NotificationDescriptionLoadedState,
@@ -54,7 +54,7 @@ function NotificationBody(props: {
   const router = useProvidedBloc(routerBlocContext);
   const { content, url, flightSearchOptions } = notification;
   const page = useMemo(
-    () => (content === null ? null : safeMailingHtml(content, opening)),
+    () => (content === null ? null : safeServerHtml(content, opening, { wholeDocument: true })),
     [content, opening],
   );
   return (

@@ -41,7 +41,7 @@ import {
   SearchResultEventSortBy,
   SearchResultEventSubmit,
 } from "./search_result_event.ts";
-import { safeSearchMessageHtml } from "./search_message_html.ts";
+import { safeServerHtml } from "../web_page/safe_server_html.ts";
 import type { SearchResultSortType, SearchResultTools } from "./search_result_sort.ts";
 import {
   SearchResultStateChooseDepart,
@@ -353,7 +353,7 @@ function InfoMessageLabel(props: {
   readonly html?: boolean;
 }): ReactElement {
   const safe = useMemo(
-    () => (props.html === true ? safeSearchMessageHtml(props.text, props.opening) : null),
+    () => (props.html === true ? safeServerHtml(props.text, props.opening) : null),
     [props.html, props.text, props.opening],
   );
   return (
