@@ -5,7 +5,6 @@ import { LazyBlocProvider } from "../../../common/bloc/bloc_provider.tsx";
 import type { Currency } from "../../../common/formatting/money.ts";
 import { accountUseCaseKeys } from "../../../injection/account_usecase_keys.ts";
 import { getIt } from "../../../injection/get_it.ts";
-import type { ServiceKey } from "../../../injection/service_container.ts";
 import { keys } from "../../../injection/service_keys.ts";
 import { settingsKeys } from "../../../injection/settings_keys.ts";
 import type { NotificationStorageDto } from "../../data/models/storage/notification_storage_dto.ts";
@@ -14,7 +13,7 @@ import type { FlightSearchOptionsEntity } from "../../domain/entities/flight_sea
 import type { SegmentLocationDto } from "../../domain/entities/flight_segment.ts";
 import { RouteInfo } from "../router/route_info.ts";
 import type { RouterBloc } from "../router/router_bloc.ts";
-import { lazyScreen } from "../screens/lazy_screen.ts";
+import { lazyPart, lazyScreen } from "../screens/lazy_screen.ts";
 import { unreadNotifications } from "../screens/notifications/unread_notifications.ts";
 import type {
   SearchLocationBloc,
@@ -81,24 +80,13 @@ const CompanionsPage = lazyScreen(() => import("../screens/companions/companions
 const SignInStartupPage = lazyScreen(() => import("../screens/sign_in_startup/sign_in_startup_page.tsx"), []);
 
 // The loyalty programme's pages: each page module names the use cases it calls, loaded with it.
-const withNeeds = async <M extends { readonly needs: readonly ServiceKey<unknown, unknown>[] }>(
-  module: Promise<M>,
-): Promise<M> => {
-  const loaded = await module;
-  await getIt.load(...loaded.needs);
-  return loaded;
-};
-const FfpPage = lazyScreen(() => withNeeds(import("../screens/ffp/ffp_page.tsx")), []);
-const GetCardPage = lazyScreen(() => withNeeds(import("../screens/get_card/get_card_page.tsx")), []);
-const AddCardFfpPage = lazyScreen(() => withNeeds(import("../screens/add_ffp/add_card_ffp_page.tsx")), []);
-const ResetFfpPasswordPage = lazyScreen(
-  () => withNeeds(import("../screens/reset_ffp_password/reset_ffp_password_page.tsx")),
-  [],
+const FfpPage = lazyPart(() => import("../screens/ffp/ffp_page.tsx"));
+const GetCardPage = lazyPart(() => import("../screens/get_card/get_card_page.tsx"));
+const AddCardFfpPage = lazyPart(() => import("../screens/add_ffp/add_card_ffp_page.tsx"));
+const ResetFfpPasswordPage = lazyPart(
+  () => import("../screens/reset_ffp_password/reset_ffp_password_page.tsx"),
 );
-const MilesRecoveryPage = lazyScreen(
-  () => withNeeds(import("../screens/miles_recovery/miles_recovery_page.tsx")),
-  [],
-);
+const MilesRecoveryPage = lazyPart(() => import("../screens/miles_recovery/miles_recovery_page.tsx"));
 const MainPage = lazyScreen(async () => {
   const [c, view] = await Promise.all([collaborators(), import("../screens/main/main_page.tsx")]);
   await getIt.load(...c.mainScreenNeeds);

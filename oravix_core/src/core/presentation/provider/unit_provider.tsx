@@ -1,4 +1,4 @@
-import { lazy, type ComponentType, type ReactElement } from "react";
+import { lazy, type ReactElement } from "react";
 
 import type { Money } from "../../../common/formatting/money.ts";
 import { getIt } from "../../../injection/get_it.ts";
@@ -9,12 +9,11 @@ import type { SearchedFlightEntity } from "../../domain/entities/search_results.
 import type { FlightOrderStage } from "../../domain/entities/booking_stages.ts";
 import { accountUseCaseKeys } from "../../../injection/account_usecase_keys.ts";
 import { keys } from "../../../injection/service_keys.ts";
-import type { ServiceKey } from "../../../injection/service_container.ts";
 import { settingsKeys } from "../../../injection/settings_keys.ts";
 import type { StepperButtonState } from "../components/stepper/stepper_button_state.ts";
 import type { ShowModal } from "../router/modal_host.tsx";
 import type { RouterBloc } from "../router/router_bloc.ts";
-import { lazyScreen } from "../screens/lazy_screen.ts";
+import { lazyPart, lazyScreen } from "../screens/lazy_screen.ts";
 import type { AppDrawerBlocInputs } from "../units/app_drawer/app_drawer_bloc.ts";
 import type { PriceGraphFlightDirection } from "../units/price_graph/price_graph_state.ts";
 
@@ -41,22 +40,13 @@ const PromocodePart = lazyScreen(async () => {
 }, []);
 
 // The stepper's units load with the first stage page, with the use cases their holders follow.
-const FlightStageIndicatorPart = lazyScreen(async () => {
-  const part = await import("../units/flight_stage_indicator/flight_stage_indicator_part.tsx");
-  await getIt.load(...part.needs);
-  return part;
-}, []);
-const FlightSearchOptionsIndicatorPart = lazyScreen(async () => {
-  const part =
-    await import("../units/flight_search_options_indicator/flight_search_options_indicator_part.tsx");
-  await getIt.load(...part.needs);
-  return part;
-}, []);
-const FlightStageCartPart = lazyScreen(async () => {
-  const part = await import("../units/flight_stage_cart/flight_stage_cart_part.tsx");
-  await getIt.load(...part.needs);
-  return part;
-}, []);
+const FlightStageIndicatorPart = lazyPart(
+  () => import("../units/flight_stage_indicator/flight_stage_indicator_part.tsx"),
+);
+const FlightSearchOptionsIndicatorPart = lazyPart(
+  () => import("../units/flight_search_options_indicator/flight_search_options_indicator_part.tsx"),
+);
+const FlightStageCartPart = lazyPart(() => import("../units/flight_stage_cart/flight_stage_cart_part.tsx"));
 const PriceGraphPart = lazyScreen(async () => {
   const [c, view] = await Promise.all([collaborators(), import("../units/price_graph/price_graph_part.tsx")]);
   await getIt.load(...c.priceGraphNeeds);
@@ -118,11 +108,7 @@ const AppDrawerUnit = lazyScreen(
 );
 const LogOutUnit = lazyScreen(() => import("../units/log_out/log_out_unit.tsx"), [keys.LogOutUseCase]);
 // The card unit's module names the use cases it calls; they load with it.
-const FfpCardPart = lazyScreen(async () => {
-  const part = await import("../units/ffp_card/ffp_card_part.tsx");
-  await getIt.load(...part.needs);
-  return part;
-}, []);
+const FfpCardPart = lazyPart(() => import("../units/ffp_card/ffp_card_part.tsx"));
 const ChooseSeatsPart = lazyScreen(async () => {
   const [needs, view] = await Promise.all([
     import("../screens/seat_map/seat_map_collaborators.ts"),
@@ -133,20 +119,11 @@ const ChooseSeatsPart = lazyScreen(async () => {
 }, []);
 
 // The extra-service sheets: each part module names what its holder is made from.
-type ExtraPart = { readonly default: ComponentType; readonly needs: readonly ServiceKey<unknown, unknown>[] };
-const extraPart = (load: () => Promise<ExtraPart>) =>
-  lazyScreen(async () => {
-    const part = await load();
-    await getIt.load(...part.needs);
-    return part;
-  }, []);
-const InsurancePart = extraPart(() => import("../units/extras/insurance/insurance_part.tsx"));
-const AeroexpressPart = extraPart(() => import("../units/extras/aeroexpress/aeroexpress_part.tsx"));
-const BusinessLoungePart = extraPart(
-  () => import("../units/extras/business_lounge/business_lounge_part.tsx"),
-);
-const CapsuleHotelPart = extraPart(() => import("../units/extras/capsule_hotel/capsule_hotel_part.tsx"));
-const PetPart = extraPart(() => import("../units/extras/pet/pet_part.tsx"));
+const InsurancePart = lazyPart(() => import("../units/extras/insurance/insurance_part.tsx"));
+const AeroexpressPart = lazyPart(() => import("../units/extras/aeroexpress/aeroexpress_part.tsx"));
+const BusinessLoungePart = lazyPart(() => import("../units/extras/business_lounge/business_lounge_part.tsx"));
+const CapsuleHotelPart = lazyPart(() => import("../units/extras/capsule_hotel/capsule_hotel_part.tsx"));
+const PetPart = lazyPart(() => import("../units/extras/pet/pet_part.tsx"));
 
 function appDrawerInputs(router: RouterBloc): AppDrawerBlocInputs {
   return {

@@ -17,3 +17,24 @@ export function lazyScreen<P extends object>(
     return module;
   });
 }
+
+/** A screen or unit module that names what the container loads for it. */
+export interface PartModule<P extends object> {
+  readonly default: ComponentType<P>;
+  readonly needs: readonly ServiceKey<unknown, unknown>[];
+}
+
+/**
+ * A screen or unit as a chunk of its own whose module names its `needs` itself: they load once the
+ * module is there, before the view first renders.
+ */
+export function lazyPart<P extends object>(
+  view: () => Promise<PartModule<P>>,
+  container: ServiceContainer = getIt,
+): LazyExoticComponent<ComponentType<P>> {
+  return lazy(async () => {
+    const module = await view();
+    await container.load(...module.needs);
+    return module;
+  });
+}
