@@ -20,7 +20,7 @@ import {
   type SuccessSelectBaggageState,
 } from "../../screens/select_baggage/select_baggage_bloc.ts";
 import { SelectBaggageContent } from "../../screens/select_baggage/select_baggage_content.tsx";
-import { ChooseSheetBar } from "./choose_sheet_bar.tsx";
+import { BottomBar } from "../extras/extra_service_scaffold.tsx";
 import styles from "./choose_sheet.module.css";
 
 /** What the sheet's bar shows: every set's total, excess weight included; zero when none has one. */
@@ -46,7 +46,7 @@ export default function ChooseBaggageUnit(): ReactElement {
           <SelectBaggageContent />
         </div>
         {state.kind === "success" && (
-          <ChooseSheetBar
+          <BottomBar
             price={chosenBaggageTotal(state, bloc.currency)}
             isProcessing={state.isProcessing}
             totalText={(price) => texts.unitChooseBaggageTotalPrice(price)}

@@ -12,7 +12,7 @@ import { UnitProvider } from "../../provider/unit_provider.tsx";
 import type { ShowModal } from "../../router/modal_host.tsx";
 import { selectMealBlocContext } from "../../screens/select_meal/select_meal_bloc.ts";
 import { SelectMealContent } from "../../screens/select_meal/select_meal_content.tsx";
-import { ChooseSheetBar } from "../choose_baggage/choose_sheet_bar.tsx";
+import { BottomBar } from "../extras/extra_service_scaffold.tsx";
 import styles from "../choose_baggage/choose_sheet.module.css";
 
 /** The meals of every flight together, not only the one on screen; zero when none has a price. */
@@ -37,7 +37,7 @@ export default function ChooseMealUnit(): ReactElement {
           <SelectMealContent />
         </div>
         {state.kind === "success" && total !== null && (
-          <ChooseSheetBar
+          <BottomBar
             price={total}
             isProcessing={state.isProcessingSubmit}
             totalText={(price) => texts.unitChooseMealTotalPrice(price)}

@@ -3,11 +3,8 @@ import type { ReactElement } from "react";
 import { BlocActionListener } from "../../../../common/bloc/bloc_action_listener.tsx";
 import { useProvidedBloc } from "../../../../common/bloc/bloc_provider.tsx";
 import { useBlocState } from "../../../../common/bloc/use_bloc_state.ts";
-import { moneyAsString } from "../../../../common/formatting/money.ts";
 import { useOravixLocalizations } from "../../../../resources/oravix_localizations_scope.tsx";
-import { OXButton } from "../../../../ui/buttons/ox_button.tsx";
 import { useClosePage } from "../../../../ui/close_page_context.ts";
-import { OXProgressIndicator } from "../../../../ui/ox_progress_indicator.tsx";
 import { CModalAppBar } from "../../components/c_app_bars.tsx";
 import { CSliderSeatMap } from "../../components/seat_map/c_slider_seat_map.tsx";
 import type { ShowModal } from "../../router/modal_host.tsx";
@@ -16,6 +13,7 @@ import { seatMapBlocContext } from "../../screens/seat_map/seat_map_bloc.ts";
 import { SubmitSeatMapEvent } from "../../screens/seat_map/seat_map_event.ts";
 import { onSeatPressed, seatMapNotAvailable } from "../../screens/seat_map/seat_map_screen.tsx";
 import { AllFlightsSeatMapState } from "../../screens/seat_map/seat_map_state.ts";
+import { BottomBar } from "../extras/extra_service_scaffold.tsx";
 import { useShowModal } from "../../router/modal_host.tsx";
 import styles from "./choose_seats_unit.module.css";
 
@@ -51,22 +49,11 @@ export default function ChooseSeatsUnit(): ReactElement {
                 }}
               />
             </div>
-            <div className={styles.bar}>
-              <strong className={styles.total}>
-                {texts.commonUnitServiceTotalPrice(moneyAsString(state.totalPrice))}
-              </strong>
-              <div className={styles.confirm}>
-                {OXButton.primary(
-                  state.isProcessing ? (
-                    <OXProgressIndicator size={16} />
-                  ) : (
-                    texts.commonUnitServiceConfirmButton
-                  ),
-                  () => bloc.add(new SubmitSeatMapEvent()),
-                  { height: 40, isEnabled: !state.isProcessing },
-                )}
-              </div>
-            </div>
+            <BottomBar
+              price={state.totalPrice}
+              isProcessing={state.isProcessing}
+              onConfirm={() => bloc.add(new SubmitSeatMapEvent())}
+            />
           </>
         ) : null}
       </div>

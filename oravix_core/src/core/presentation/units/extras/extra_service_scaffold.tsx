@@ -32,19 +32,29 @@ export function ExtraServiceScaffold(props: {
   );
 }
 
-/** "Total: " with the amount, and "Confirm", which shows a spinner and takes no taps while a save runs. */
+/**
+ * The bottom bar of the summary's service sheets: "Total: " with the amount, and "Confirm", which shows a
+ * spinner and takes no taps while a save runs. A sheet with texts of its own names them.
+ */
 export function BottomBar(props: {
   readonly price: Money;
   readonly onConfirm: () => void;
   readonly isProcessing: boolean;
+  readonly totalText?: (price: string) => string;
+  readonly confirmText?: string;
 }): ReactElement {
   const texts = useOravixLocalizations();
+  const totalText = props.totalText ?? ((price: string) => texts.commonUnitServiceTotalPrice(price));
   return (
     <div className={styles.bar}>
-      <span className={styles.total}>{texts.commonUnitServiceTotalPrice(moneyAsString(props.price))}</span>
+      <span className={styles.total}>{totalText(moneyAsString(props.price))}</span>
       <div className={styles.confirm}>
         {OXButton.primary(
-          props.isProcessing ? <ButtonActivityIndicator /> : texts.commonUnitServiceConfirmButton,
+          props.isProcessing ? (
+            <ButtonActivityIndicator />
+          ) : (
+            (props.confirmText ?? texts.commonUnitServiceConfirmButton)
+          ),
           props.onConfirm,
           { height: 40, isEnabled: !props.isProcessing },
         )}
