@@ -71,3 +71,21 @@ export async function axeViolations(page: Page): Promise<AxeFinding[]> {
     }));
   });
 }
+
+/** A GraphQL operation the page sent, by its name and variables. */
+export interface SentOperation {
+  readonly operationName: string;
+  readonly variables: Record<string, unknown>;
+}
+
+/** Records every GraphQL operation the page sends from now on, in order. */
+export function recordOperations(page: Page): SentOperation[] {
+  const sent: SentOperation[] = [];
+  page.on("request", (request) => {
+    if (request.method() !== "POST") return;
+    const body = request.postDataJSON() as Partial<SentOperation> | null;
+    if (body?.operationName)
+      sent.push({ operationName: body.operationName, variables: body.variables ?? {} });
+  });
+  return sent;
+}

@@ -46,3 +46,27 @@ export async function postRoute(
     { caseName, values },
   );
 }
+
+/**
+ * Creates the booking of a flight on the order that the router opened with the search results, as the
+ * results page does once a fare is chosen, for roads that begin at a later stage.
+ */
+export async function createOrderFromResults(page: Page, flightId: string): Promise<void> {
+  await page.evaluate(async (flightId) => {
+    const element = document.querySelector("[data-page-key]");
+    const fiberKey = element && Object.keys(element).find((key) => key.startsWith("__reactFiber$"));
+    type Fiber = { return: Fiber | null; memoizedProps?: { value?: { read?: () => unknown } } };
+    let fiber = fiberKey ? ((element as unknown as Record<string, Fiber>)[fiberKey] ?? null) : null;
+    for (; fiber !== null; fiber = fiber.return) {
+      const source = fiber.memoizedProps?.value;
+      if (typeof source?.read !== "function") continue;
+      const router = source.read() as {
+        currentOrderRepoProvider?: { call(): { createOrder(id: string): Promise<unknown> } };
+      };
+      if (router.currentOrderRepoProvider === undefined) continue;
+      await router.currentOrderRepoProvider.call().createOrder(flightId);
+      return;
+    }
+    throw new Error("No router in the view tree");
+  }, flightId);
+}

@@ -1,37 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser, Page } from "playwright-core";
+import type { Browser } from "playwright-core";
 import { startApp, type RunningApp } from "../../kestrava/dev/app_servers.ts";
-import { axeViolations, launchBrowser, newPhoneContext } from "../browser.ts";
-import { postRoute } from "../router_hook.ts";
-
-interface SentOperation {
-  readonly operationName: string;
-  readonly variables: Record<string, unknown>;
-}
-
-/**
- * Creates the booking of a flight on the order that the router opened with the search results, as the
- * results page does once a fare is chosen.
- */
-async function createOrderFromResults(page: Page, flightId: string): Promise<void> {
-  await page.evaluate(async (flightId) => {
-    const element = document.querySelector("[data-page-key]");
-    const fiberKey = element && Object.keys(element).find((key) => key.startsWith("__reactFiber$"));
-    type Fiber = { return: Fiber | null; memoizedProps?: { value?: { read?: () => unknown } } };
-    let fiber = fiberKey ? ((element as unknown as Record<string, Fiber>)[fiberKey] ?? null) : null;
-    for (; fiber !== null; fiber = fiber.return) {
-      const source = fiber.memoizedProps?.value;
-      if (typeof source?.read !== "function") continue;
-      const router = source.read() as {
-        currentOrderRepoProvider?: { call(): { createOrder(id: string): Promise<unknown> } };
-      };
-      if (router.currentOrderRepoProvider === undefined) continue;
-      await router.currentOrderRepoProvider.call().createOrder(flightId);
-      return;
-    }
-    throw new Error("No router in the view tree");
-  }, flightId);
-}
+import { axeViolations, launchBrowser, newPhoneContext, recordOperations } from "../browser.ts";
+import { createOrderFromResults, postRoute } from "../router_hook.ts";
 
 describe("the baggage and meal stages of a booking", () => {
   let app: RunningApp;
@@ -54,13 +25,7 @@ describe("the baggage and meal stages of a booking", () => {
     const page = await context.newPage();
     const pageErrors: string[] = [];
     page.on("pageerror", (error) => pageErrors.push(error.message));
-    const sent: SentOperation[] = [];
-    page.on("request", (request) => {
-      if (request.method() !== "POST") return;
-      const body = request.postDataJSON() as Partial<SentOperation> | null;
-      if (body?.operationName)
-        sent.push({ operationName: body.operationName, variables: body.variables ?? {} });
-    });
+    const sent = recordOperations(page);
     const saves = () => sent.filter((operation) => operation.operationName === "SaveOrderServices");
     const path = () => new URL(page.url()).pathname;
 

@@ -1,32 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser, Locator, Page } from "playwright-core";
+import type { Browser, Locator } from "playwright-core";
 import { startApp, type RunningApp } from "../../kestrava/dev/app_servers.ts";
 import { axeViolations, launchBrowser, newPhoneContext } from "../browser.ts";
-import { postRoute } from "../router_hook.ts";
-
-/**
- * Creates the booking of a flight on the order that the router opened with the search results, as the
- * results page does once a fare is chosen.
- */
-async function createOrderFromResults(page: Page, flightId: string): Promise<void> {
-  await page.evaluate(async (flightId) => {
-    const element = document.querySelector("[data-page-key]");
-    const fiberKey = element && Object.keys(element).find((key) => key.startsWith("__reactFiber$"));
-    type Fiber = { return: Fiber | null; memoizedProps?: { value?: { read?: () => unknown } } };
-    let fiber = fiberKey ? ((element as unknown as Record<string, Fiber>)[fiberKey] ?? null) : null;
-    for (; fiber !== null; fiber = fiber.return) {
-      const source = fiber.memoizedProps?.value;
-      if (typeof source?.read !== "function") continue;
-      const router = source.read() as {
-        currentOrderRepoProvider?: { call(): { createOrder(id: string): Promise<unknown> } };
-      };
-      if (router.currentOrderRepoProvider === undefined) continue;
-      await router.currentOrderRepoProvider.call().createOrder(flightId);
-      return;
-    }
-    throw new Error("No router in the view tree");
-  }, flightId);
-}
+import { createOrderFromResults, postRoute } from "../router_hook.ts";
 
 /** Taps a control as a user would after scrolling it to the middle, clear of the stage frame's bars. */
 async function tap(control: Locator): Promise<void> {

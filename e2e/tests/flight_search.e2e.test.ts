@@ -1,12 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { startApp, type RunningApp } from "../../kestrava/dev/app_servers.ts";
-import { axeViolations, launchBrowser, newPhoneContext } from "../browser.ts";
-
-interface SentOperation {
-  readonly operationName: string;
-  readonly variables: Record<string, unknown>;
-}
+import { axeViolations, launchBrowser, newPhoneContext, recordOperations } from "../browser.ts";
 
 describe("a flight search filled in as a new guest", () => {
   let app: RunningApp;
@@ -39,13 +34,7 @@ describe("a flight search filled in as a new guest", () => {
     await page.clock.install({ time: new Date("2027-01-10T09:00:00Z") });
     const pageErrors: string[] = [];
     page.on("pageerror", (error) => pageErrors.push(error.message));
-    const sent: SentOperation[] = [];
-    page.on("request", (request) => {
-      if (request.method() !== "POST") return;
-      const body = request.postDataJSON() as Partial<SentOperation> | null;
-      if (body?.operationName)
-        sent.push({ operationName: body.operationName, variables: body.variables ?? {} });
-    });
+    const sent = recordOperations(page);
     const queryOf = (query: string) => ({
       query,
       departureFrom: null,

@@ -1,13 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { startApp, type RunningApp } from "../../kestrava/dev/app_servers.ts";
-import { axeViolations, launchBrowser, newPhoneContext } from "../browser.ts";
+import { axeViolations, launchBrowser, newPhoneContext, recordOperations } from "../browser.ts";
 import { postRoute } from "../router_hook.ts";
-
-interface SentOperation {
-  readonly operationName: string;
-  readonly variables: Record<string, unknown>;
-}
 
 describe("the search results of a one-way search, as a new guest", () => {
   let app: RunningApp;
@@ -61,13 +56,7 @@ describe("the search results of a one-way search, as a new guest", () => {
     await page.clock.install({ time: new Date("2027-01-10T09:00:00Z") });
     const pageErrors: string[] = [];
     page.on("pageerror", (error) => pageErrors.push(error.message));
-    const sent: SentOperation[] = [];
-    page.on("request", (request) => {
-      if (request.method() !== "POST") return;
-      const body = request.postDataJSON() as Partial<SentOperation> | null;
-      if (body?.operationName)
-        sent.push({ operationName: body.operationName, variables: body.variables ?? {} });
-    });
+    const sent = recordOperations(page);
 
     await searchOneWay(page);
     await page.getByRole("heading", { name: "Select flight" }).waitFor();
