@@ -163,6 +163,10 @@ describe("a flight search filled in as a new guest", () => {
     // The search opens the results page; Back returns to the filled form.
     await form.getByRole("button", { name: "Search" }).click();
     await page.waitForURL((url) => url.pathname === "/main/searchResult");
+    // The search sent is the form's: both ways, the trimmed promo code.
+    await expect
+      .poll(() => named("RunSearch").at(-1)?.variables.params as Record<string, unknown> | undefined)
+      .toMatchObject({ promotionCode: "SPRING", segments: [expect.anything(), expect.anything()] });
     expect(await page.getByRole("alert").count()).toBe(0);
     await page.goBack();
     await page.waitForURL((url) => url.pathname === "/search_flight");
