@@ -9,7 +9,6 @@ import type { WebPageOpening } from "../screens/web_page/web_page_rule_context.t
 // `checkin_collaborators.ts` names. The screen provider reaches them through this one module, so that
 // the first page carries none of them.
 
-const NotBuiltScreen = lazy(() => import("../screens/not_built/not_built_screen.tsx"));
 const checkin = () => import("./checkin_collaborators.ts");
 
 const BookingSelectPassengerPage = lazyScreen(async () => {
@@ -31,18 +30,19 @@ const BookingSelectPassengerPage = lazyScreen(async () => {
 }, []);
 
 const CheckInServicesPage = lazyScreen(async () => {
-  const [c, view] = await Promise.all([
+  const [c, view, list] = await Promise.all([
     checkin(),
     import("../screens/check_in_services/check_in_services_screen.tsx"),
+    import("../units/extras/summary_services/summary_services.tsx"),
   ]);
   await getIt.load(...c.checkinOrderNeeds);
   const Page = view.default;
+  const { SummaryServices } = list;
   return {
     default: () => (
       <Page
         create={(router) => c.checkInServicesScreenBloc(getIt, router)}
-        // The summary's list of services comes with its own screens.
-        services={() => <NotBuiltScreen screen="SummaryServices" parameters={{}} />}
+        services={(summary) => <SummaryServices services={summary.services} />}
       />
     ),
   };
