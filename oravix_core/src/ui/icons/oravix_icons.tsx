@@ -8,6 +8,8 @@ import {
   CalendarCheck,
   ChartColumn,
   Check,
+  Copy,
+  Download,
   ChevronDown,
   ChevronLeft,
   ChevronRight,
@@ -152,6 +154,8 @@ export const OravixStockIcons = Object.freeze({
   appSettings: row("appSettings", Settings),
   catchingPokemon: row("catchingPokemon", Server),
   close: row("close", X),
+  copy: row("copy", Copy),
+  download: row("download", Download),
 });
 
 export type OravixStockIconName = keyof typeof OravixStockIcons;

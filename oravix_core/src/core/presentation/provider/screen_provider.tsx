@@ -192,6 +192,37 @@ const RulesPage = lazyScreen(async () => {
   return { default: () => <Page collaborators={() => wiring.rulesScreenCollaborators(getIt)} /> };
 }, []);
 
+const SummaryPages = async () => {
+  const [wiring, view] = await Promise.all([
+    import("../../../injection/summary_wiring.ts"),
+    import("../screens/summary/summary_pages.tsx"),
+  ]);
+  await getIt.load(...wiring.summaryScreenNeeds);
+  return { wiring, view };
+};
+const SummaryPage = lazyScreen(async () => {
+  const { wiring, view } = await SummaryPages();
+  return {
+    default: () => (
+      <view.SummaryPage
+        collaborators={() => wiring.stageSummaryCollaborators(getIt)}
+        opening={webPageOpening()}
+      />
+    ),
+  };
+}, []);
+const OrderDetailedPage = lazyScreen(async () => {
+  const { wiring, view } = await SummaryPages();
+  return {
+    default: () => (
+      <view.OrderDetailedPage
+        collaborators={() => wiring.singleSummaryCollaborators(getIt)}
+        opening={webPageOpening()}
+      />
+    ),
+  };
+}, []);
+
 /** Keeps the first value made through it: one per page that the router builds. */
 function keptOnce<T>(): (make: () => T) => T {
   let made: { readonly value: T } | undefined;
@@ -274,7 +305,7 @@ export const ScreenProvider = {
   selectBaggage: () => page("/selectBaggage", "SelectBaggageScreen", { flow: "booking" }),
   selectMeal: () => page("/selectMeal", "SelectMealScreen", { flow: "booking" }),
   passengers: () => new RouteInfo("/passengers", () => <PassengersPage />),
-  summary: () => page("/orderSummary", "SummaryScreen"),
+  summary: () => new RouteInfo("/orderSummary", () => <SummaryPage />),
   payment: () => page("/payment", "PaymentScreen"),
   orderTimeout: () => page("/order_timeout", "OrderTimeoutScreen"),
   error: () => new RouteInfo("/error", () => <ErrorScreen />),
@@ -294,7 +325,7 @@ export const ScreenProvider = {
   checkinResultScreen: (ticketId: string) => page("/checkinResult", "CheckinResultScreen", { ticketId }),
   boardingPassScanner: () => page("/scanner", "ScannerScreen"),
   bookings: () => page("/bookings", "BookingsScreen"),
-  orderDetailed: () => page("/order_detailed", "OrderDetailedScreen"),
+  orderDetailed: () => new RouteInfo("/order_detailed", () => <OrderDetailedPage />),
   orderExchangeWeb: (orderId: string, name: string) =>
     page("/orderWeb", "OrderWebPage", { form: "exchange", orderId, name }),
   orderRefundWeb: (orderId: string, name: string) =>
