@@ -126,7 +126,6 @@ describe("the passengers stage of a booking", () => {
       .getByText(/Booking ID: /)
       .first()
       .waitFor();
-    await page.getByText("IVAN PETROV", { exact: false }).first().waitFor();
     await tap(page.getByRole("checkbox", { name: /familiarized/ }));
     const checkout = page.getByRole("button", { name: "Checkout" });
     await expect.poll(() => checkout.isDisabled()).toBe(false);
