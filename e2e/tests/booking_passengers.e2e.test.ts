@@ -131,6 +131,7 @@ describe("the passengers stage of a booking", () => {
     await expect.poll(() => checkout.isDisabled()).toBe(false);
     await checkout.click();
     await page.waitForURL((url) => url.pathname === "/payment");
+    await page.getByRole("heading", { name: "Choose a convenient payment method" }).waitFor();
     await context.close();
   });
 });

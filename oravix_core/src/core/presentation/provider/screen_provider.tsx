@@ -223,6 +223,42 @@ const OrderDetailedPage = lazyScreen(async () => {
   };
 }, []);
 
+const PaymentPages = async () => {
+  const [wiring, view] = await Promise.all([
+    import("../../../injection/payment_wiring.ts"),
+    import("../screens/payment/payment_pages.tsx"),
+  ]);
+  await getIt.load(...wiring.paymentScreenNeeds);
+  return { wiring, view };
+};
+// No payment host is configured: only forms this origin serves are framed.
+const paymentHosts: readonly string[] = [];
+const copyText = (text: string) => navigator.clipboard.writeText(text);
+const PaymentPage = lazyScreen(async () => {
+  const { wiring, view } = await PaymentPages();
+  return {
+    default: () => (
+      <view.PaymentPage
+        collaborators={() => wiring.paymentCollaborators(getIt)}
+        copyText={copyText}
+        paymentHosts={paymentHosts}
+      />
+    ),
+  };
+}, []);
+const CheckinPaymentPage = lazyScreen(async () => {
+  const { wiring, view } = await PaymentPages();
+  return {
+    default: () => (
+      <view.CheckinPaymentPage
+        collaborators={() => wiring.checkinPaymentCollaborators(getIt)}
+        copyText={copyText}
+        paymentHosts={paymentHosts}
+      />
+    ),
+  };
+}, []);
+
 /** Keeps the first value made through it: one per page that the router builds. */
 function keptOnce<T>(): (make: () => T) => T {
   let made: { readonly value: T } | undefined;
@@ -306,7 +342,7 @@ export const ScreenProvider = {
   selectMeal: () => page("/selectMeal", "SelectMealScreen", { flow: "booking" }),
   passengers: () => new RouteInfo("/passengers", () => <PassengersPage />),
   summary: () => new RouteInfo("/orderSummary", () => <SummaryPage />),
-  payment: () => page("/payment", "PaymentScreen"),
+  payment: () => new RouteInfo("/payment", () => <PaymentPage />),
   orderTimeout: () => page("/order_timeout", "OrderTimeoutScreen"),
   error: () => new RouteInfo("/error", () => <ErrorScreen />),
   selectBaggageMore: () => page("/selectBaggageMore", "SelectBaggageMoreScreen"),
@@ -321,7 +357,7 @@ export const ScreenProvider = {
     page("/checkinSelectBaggage", "CheckinSelectBaggageScreen", { flow: "checkIn" }),
   checkinSelectMeal: () => page("/checkinSelectMeal", "CheckinSelectMealScreen", { flow: "checkIn" }),
   checkInServices: () => page("/checkInServices", "CheckInServicesScreen"),
-  checkInPayment: () => page("/payment_checkin", "CheckinPaymentScreen"),
+  checkInPayment: () => new RouteInfo("/payment_checkin", () => <CheckinPaymentPage />),
   checkinResultScreen: (ticketId: string) => page("/checkinResult", "CheckinResultScreen", { ticketId }),
   boardingPassScanner: () => page("/scanner", "ScannerScreen"),
   bookings: () => page("/bookings", "BookingsScreen"),

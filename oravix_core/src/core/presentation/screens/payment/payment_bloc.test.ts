@@ -24,8 +24,7 @@ import {
 } from "../../../domain/entities/payment.ts";
 import type { DocumentTypeTexts } from "../../../domain/entities/traveller_document.ts";
 import type { RouterEvent } from "../../router/router_event.ts";
-import type {
-  WebviewPaymentState} from "./payment_bloc.ts";
+import type { WebviewPaymentState } from "./payment_bloc.ts";
 import {
   BookingPaymentBloc,
   CheckinPaymentBloc,
