@@ -10,6 +10,8 @@ import { ValueProvider } from "../../../../common/provider/value_context.tsx";
 import { renderInKit } from "../../../../testing/kit_frame.tsx";
 import { closePageContext } from "../../../../ui/close_page_context.ts";
 import { OXSnackBarHost } from "../../../../ui/feedback/ox_snack_bar.tsx";
+import { money } from "../../../../common/formatting/money.ts";
+import { OrderPriceDto, OrderPricePart } from "../../../domain/entities/order_price.ts";
 import { SummaryConverter } from "../../../data/converters/summary_converter.ts";
 import { readOrder } from "../../../data/network/api/order_answer.ts";
 import type { JsonObject } from "../../../data/network/models/runtime/index.ts";
@@ -21,6 +23,7 @@ import { UnitProvider } from "../../provider/unit_provider.tsx";
 import { ModalHost } from "../../router/modal_host.tsx";
 import { routerBlocContext, type RouterBloc } from "../../router/router_bloc.ts";
 import { StageSummaryScreenBloc, summaryScreenBlocContext } from "./summary_screen_bloc.ts";
+import { OrderPriceCartUnit } from "./order_price_units.tsx";
 import { SummaryScreen } from "./summary_screens.tsx";
 
 afterEach(() => {
@@ -121,5 +124,23 @@ describe("SummaryScreen", () => {
   it("disables Checkout with nothing to pay", async () => {
     await show(booked.copyWith({ isCheckoutAvailable: false }));
     expect(screen.getByRole<HTMLButtonElement>("button", { name: "Checkout" }).disabled).toBe(true);
+  });
+});
+
+describe("OrderPriceCartUnit", () => {
+  it("lists only the parts that have a price, in their order", async () => {
+    const rub = booked.totalPrice.currency;
+    const price = new OrderPriceDto(
+      [
+        new OrderPricePart(null, "businessLounge"),
+        new OrderPricePart(money(1_200_000, rub), "airticket"),
+        new OrderPricePart(money(50_000, rub), "seats"),
+      ],
+      money(1_250_000, rub),
+    );
+    await renderInKit(<OrderPriceCartUnit priceToPay={price} />);
+    expect(screen.getAllByText(/^(Business Lounge|Airtickets|Seats)$/).map((row) => row.textContent)).toEqual(
+      ["Airtickets", "Seats"],
+    );
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, type ReactElement, type ReactNode } from "react";
+import { Suspense, useEffect, useMemo, type ReactElement, type ReactNode } from "react";
 import { ReplaySubject } from "rxjs";
 
 import { useProvidedBloc } from "../../../../common/bloc/bloc_provider.tsx";
@@ -11,13 +11,13 @@ import { OXProgressIndicator } from "../../../../ui/ox_progress_indicator.tsx";
 import { OXScaffoldMessenger } from "../../../../ui/ox_scaffold_messenger.tsx";
 import { CDefaultAppBar } from "../../components/c_app_bars.tsx";
 import { CStageStatusExpandable } from "../../components/c_stage_status_expandable.tsx";
+import { UnitProvider } from "../../provider/unit_provider.tsx";
 import { CScaffoldBookingStages } from "../../components/stepper/c_scaffold_booking_stages.tsx";
 import type { StepperButtonState } from "../../components/stepper/stepper_button_state.ts";
 import { routerBlocContext } from "../../router/router_bloc.ts";
 import { RouterEvent } from "../../router/router_event.ts";
 import type { WebPageOpening } from "../web_page/web_page_rule_context.ts";
 import { COrderSummaryBody } from "./c_order_summary_body.tsx";
-import { OrderPriceCartUnit, OrderPriceIndicatorUnit } from "./order_price_units.tsx";
 import {
   SingleSummaryScreenBloc,
   summaryScreenBlocContext,
@@ -126,8 +126,14 @@ export function OrderDetailedScreen(props: { readonly opening: WebPageOpening })
         />
         {state.kind === "normal" && total !== null && total.minorUnits !== 0 && (
           <CStageStatusExpandable
-            header={<OrderPriceIndicatorUnit total={total} />}
-            body={<OrderPriceCartUnit priceToPay={state.data.priceToPay} />}
+            header={
+              <Suspense fallback={null}>{UnitProvider.orderSummaryTotalPriceIndicator(total)}</Suspense>
+            }
+            body={
+              <Suspense fallback={null}>
+                {UnitProvider.orderSummaryTotalPriceCart(state.data.priceToPay)}
+              </Suspense>
+            }
           />
         )}
         {content}
