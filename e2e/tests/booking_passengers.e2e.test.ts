@@ -85,6 +85,18 @@ describe("the passengers stage of a booking", () => {
     await continueButton.click();
     await page.waitForURL((url) => url.pathname === "/orderSummary");
     expect(sent).toContain("BookOrder");
+
+    // The booked order's summary, then on to payment.
+    await page
+      .getByText(/Booking ID: /)
+      .first()
+      .waitFor();
+    await tap(page.getByRole("checkbox", { name: /familiarized/ }));
+    const checkout = page.getByRole("button", { name: "Checkout" });
+    await expect.poll(() => checkout.isDisabled()).toBe(false);
+    await checkout.click();
+    await page.waitForURL((url) => url.pathname === "/payment");
+    await page.getByRole("heading", { name: "Choose a convenient payment method" }).waitFor();
     await context.close();
   });
 });

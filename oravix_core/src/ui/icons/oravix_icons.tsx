@@ -8,6 +8,8 @@ import {
   CalendarCheck,
   ChartColumn,
   Check,
+  Copy,
+  Download,
   ChevronDown,
   ChevronLeft,
   ChevronRight,
@@ -20,7 +22,6 @@ import {
   CloudSnow,
   Clock,
   Ellipsis,
-  Download,
   Flashlight,
   Headset,
   Info,
@@ -160,6 +161,8 @@ export const OravixStockIcons = Object.freeze({
   catchingPokemon: row("catchingPokemon", Server),
   close: row("close", X),
   torch: row("torch", Flashlight),
+  copy: row("copy", Copy),
+  download: row("download", Download),
 });
 
 export type OravixStockIconName = keyof typeof OravixStockIcons;

@@ -209,6 +209,37 @@ const SelectMealPage = lazyScreen(async () => {
   };
 }, []);
 
+const SummaryPages = async () => {
+  const [wiring, view] = await Promise.all([
+    import("../../../injection/summary_wiring.ts"),
+    import("../screens/summary/summary_pages.tsx"),
+  ]);
+  await getIt.load(...wiring.summaryScreenNeeds);
+  return { wiring, view };
+};
+const SummaryPage = lazyScreen(async () => {
+  const { wiring, view } = await SummaryPages();
+  return {
+    default: () => (
+      <view.SummaryPage
+        collaborators={() => wiring.stageSummaryCollaborators(getIt)}
+        opening={webPageOpening()}
+      />
+    ),
+  };
+}, []);
+const OrderDetailedPage = lazyScreen(async () => {
+  const { wiring, view } = await SummaryPages();
+  return {
+    default: () => (
+      <view.OrderDetailedPage
+        collaborators={() => wiring.singleSummaryCollaborators(getIt)}
+        opening={webPageOpening()}
+      />
+    ),
+  };
+}, []);
+
 const subScreen = <B,>(
   view: () => Promise<{ default: (props: { readonly create: (router: RouterBloc) => B }) => ReactElement }>,
   make: (c: Awaited<ReturnType<typeof bagMeal>>) => (container: typeof getIt, router: RouterBloc) => B,
@@ -258,6 +289,42 @@ const CompareFaresPage = lazyScreen(async () => {
           onSearch: getIt.get(k.GetFaresTableOnSearchUseCase),
           onBooking: getIt.get(k.GetFaresTableOnBookingUseCase),
         })}
+      />
+    ),
+  };
+}, []);
+
+const PaymentPages = async () => {
+  const [wiring, view] = await Promise.all([
+    import("../../../injection/payment_wiring.ts"),
+    import("../screens/payment/payment_pages.tsx"),
+  ]);
+  await getIt.load(...wiring.paymentScreenNeeds);
+  return { wiring, view };
+};
+// No payment host is configured: only forms this origin serves are framed.
+const paymentHosts: readonly string[] = [];
+const copyText = (text: string) => navigator.clipboard.writeText(text);
+const PaymentPage = lazyScreen(async () => {
+  const { wiring, view } = await PaymentPages();
+  return {
+    default: () => (
+      <view.PaymentPage
+        collaborators={() => wiring.paymentCollaborators(getIt)}
+        copyText={copyText}
+        paymentHosts={paymentHosts}
+      />
+    ),
+  };
+}, []);
+const CheckinPaymentPage = lazyScreen(async () => {
+  const { wiring, view } = await PaymentPages();
+  return {
+    default: () => (
+      <view.CheckinPaymentPage
+        collaborators={() => wiring.checkinPaymentCollaborators(getIt)}
+        copyText={copyText}
+        paymentHosts={paymentHosts}
       />
     ),
   };
@@ -355,8 +422,8 @@ export const ScreenProvider = {
   selectBaggage: () => new RouteInfo("/selectBaggage", () => <SelectBaggagePage flow="booking" />),
   selectMeal: () => new RouteInfo("/selectMeal", () => <SelectMealPage flow="booking" />),
   passengers: () => new RouteInfo("/passengers", () => <PassengersPage />),
-  summary: () => page("/orderSummary", "SummaryScreen"),
-  payment: () => page("/payment", "PaymentScreen"),
+  summary: () => new RouteInfo("/orderSummary", () => <SummaryPage />),
+  payment: () => new RouteInfo("/payment", () => <PaymentPage />),
   orderTimeout: () => page("/order_timeout", "OrderTimeoutScreen"),
   error: () => new RouteInfo("/error", () => <ErrorScreen />),
   selectBaggageMore: () => new RouteInfo("/selectBaggageMore", () => <SelectBaggageMorePage />),
@@ -376,12 +443,12 @@ export const ScreenProvider = {
   checkinSelectMeal: () => new RouteInfo("/checkinSelectMeal", () => <SelectMealPage flow="checkIn" />),
   checkInServices: () =>
     new RouteInfo("/checkInServices", () => <CheckinPage page={{ name: "checkInServices" }} />),
-  checkInPayment: () => page("/payment_checkin", "CheckinPaymentScreen"),
+  checkInPayment: () => new RouteInfo("/payment_checkin", () => <CheckinPaymentPage />),
   checkinResultScreen: (ticketId: string) =>
     new RouteInfo("/checkinResult", () => <CheckinPage page={{ name: "checkinResult", ticketId }} />),
   boardingPassScanner: () => new RouteInfo("/scanner", () => <CheckinPage page={{ name: "scanner" }} />),
   bookings: () => new RouteInfo("/bookings", () => <CheckinPage page={{ name: "bookings" }} />),
-  orderDetailed: () => page("/order_detailed", "OrderDetailedScreen"),
+  orderDetailed: () => new RouteInfo("/order_detailed", () => <OrderDetailedPage />),
   orderExchangeWeb: (orderId: string, name: string) =>
     page("/orderWeb", "OrderWebPage", { form: "exchange", orderId, name }),
   orderRefundWeb: (orderId: string, name: string) =>

@@ -5,6 +5,7 @@ import { getIt } from "../../../injection/get_it.ts";
 import type { CheckinOrderStage } from "../../domain/entities/checkin_stages.ts";
 import type { FareFamilyDto } from "../../domain/entities/fare_family.ts";
 import type { DetailMealDto } from "../../domain/entities/meal.ts";
+import type { OrderPriceDto } from "../../domain/entities/order_price.ts";
 import type { SearchedFlightEntity } from "../../domain/entities/search_results.ts";
 import type { FlightOrderStage } from "../../domain/entities/booking_stages.ts";
 import { accountUseCaseKeys } from "../../../injection/account_usecase_keys.ts";
@@ -38,6 +39,13 @@ const PromocodePart = lazyScreen(async () => {
   const Part = view.default;
   return { default: () => <Part updatePromocode={() => c.promocodeUseCase(getIt)} /> };
 }, []);
+
+// The order price units load with the order details page that shows them.
+const orderPriceUnits = () => import("../screens/summary/order_price_units.tsx");
+const OrderPriceIndicatorUnit = lazy(async () => ({
+  default: (await orderPriceUnits()).OrderPriceIndicatorUnit,
+}));
+const OrderPriceCartUnit = lazy(async () => ({ default: (await orderPriceUnits()).OrderPriceCartUnit }));
 
 // The stepper's units load with the first stage page, with the use cases their holders follow.
 const FlightStageIndicatorPart = lazyPart(
@@ -189,8 +197,8 @@ export const UnitProvider = {
   // Passengers, summary and order details.
   citizenshipSelect: (citizenships: readonly unknown[]) =>
     unit("CitizenshipSelectScreenBody", { citizenships }),
-  orderSummaryTotalPriceIndicator: (total: Money) => unit("OrderPriceIndicatorUnit", { total }),
-  orderSummaryTotalPriceCart: (price: unknown) => unit("OrderPriceCartUnit", { price }),
+  orderSummaryTotalPriceIndicator: (total: Money) => <OrderPriceIndicatorUnit total={total} />,
+  orderSummaryTotalPriceCart: (price: OrderPriceDto) => <OrderPriceCartUnit priceToPay={price} />,
 
   // Seats, baggage, meals and extras opened from the order summary.
   chooseSeats: () => <ChooseSeatsPart />,

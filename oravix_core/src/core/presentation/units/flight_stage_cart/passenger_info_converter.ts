@@ -1,6 +1,7 @@
 import { format } from "../../../../common/formatting/date_time.ts";
 import { genderToLocalized } from "../../../../common/utils/common_localization.ts";
 import type { OravixLocalizations } from "../../../../resources/generated/oravix_localizations.ts";
+import type { SummaryPassengerDto } from "../../../domain/entities/summary.ts";
 import {
   PassengersOptionTypeToLocalized,
   type PassengerDetailedDto,
@@ -13,5 +14,32 @@ export const PassengerInfoConverter = Object.freeze({
     const gender = passenger.data === null ? null : genderToLocalized(passenger.data.gender, texts);
     const birthdate = passenger.data?.birthdate;
     return `${category} • ${gender ?? ""} • ${birthdate == null ? "" : format(birthdate, "dd.MM.yyyy")}`;
+  },
+
+  /** A booked passenger's three lines: person, document with its number hidden, document expiry. */
+  getSummaryPassengerInfo(passenger: SummaryPassengerDto, texts: OravixLocalizations): string {
+    const person = `${genderToLocalized(passenger.gender, texts) ?? ""}, ${format(passenger.birthdate, "dd.MM.yyyy")}, ${passenger.country}`;
+    const document = `${passenger.documentType ?? ""} : ${PassengerInfoConverter.obscuredDocNumber(passenger)}`;
+    const expiry =
+      passenger.expirationDate === null
+        ? ""
+        : `${texts.screenProfileHintDocDate}: ${format(passenger.expirationDate, "dd.MM.yyyy")}`;
+    return [person, document, expiry].join("\n");
+  },
+
+  /** The document number with all but its last characters starred: two of short numbers, four of long. */
+  obscuredDocNumber(passenger: Pick<SummaryPassengerDto, "nationalPassport">): string {
+    const number = passenger.nationalPassport;
+    if (number === null) return "";
+    const n = number.length;
+    let hidden = n < 4 ? 2 : n <= 6 ? n - 2 : n - 4;
+    let shown = "";
+    for (const character of new Intl.Segmenter().segment(number)) {
+      if (hidden > 0) {
+        shown += "*";
+        hidden -= 1;
+      } else shown += character.segment;
+    }
+    return shown;
   },
 });

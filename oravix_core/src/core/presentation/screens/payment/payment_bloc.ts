@@ -1,0 +1,196 @@
+import { firstValueFrom } from "rxjs";
+
+import { Bloc, type Emitter } from "../../../../common/bloc/bloc.ts";
+import { createBlocContext } from "../../../../common/bloc/bloc_provider.tsx";
+import type { Analytics, AnalyticsSummaryServices } from "../../../data/services/analytics.ts";
+import type { PaymentInfoDto, PaymentMethod, PaymentStatus } from "../../../domain/entities/payment.ts";
+import type { SubmitCheckinWithoutPaymentUseCase } from "../../../domain/usecases/check_in_use_cases.ts";
+import type {
+  CheckCurrentOrderStatusUseCase,
+  GetPaymentMethodsUseCase,
+  WatchSummaryUseCase,
+} from "../../../domain/usecases/order_use_cases.ts";
+import { RouterEvent } from "../../router/router_event.ts";
+import { prepareAnalyticsServices } from "../summary/summary_analytics.ts";
+
+export type PaymentEvent =
+  | { readonly kind: "initial" }
+  | {
+      readonly kind: "paymentMethodTap";
+      readonly paymentMethod: PaymentMethod;
+      readonly onPaymentCallback: () => void;
+    }
+  | { readonly kind: "successPayment" }
+  | { readonly kind: "failurePayment" };
+
+export const PaymentEvent = {
+  initial: (): PaymentEvent => ({ kind: "initial" }),
+  paymentMethodTap: (paymentMethod: PaymentMethod, onPaymentCallback: () => void): PaymentEvent => ({
+    kind: "paymentMethodTap",
+    paymentMethod,
+    onPaymentCallback,
+  }),
+  successPayment: (): PaymentEvent => ({ kind: "successPayment" }),
+  failurePayment: (): PaymentEvent => ({ kind: "failurePayment" }),
+};
+
+// The states compare by identity: each one published is shown again.
+export class LoadingPaymentState {}
+export class NormalPaymentState {
+  constructor(readonly paymentInfo: PaymentInfoDto) {}
+}
+export class WebviewPaymentState {
+  constructor(readonly url: string) {}
+}
+export class QiwiPaymentState {
+  constructor(readonly paymentCode: string) {}
+}
+export class FailurePaymentState {}
+
+export type PaymentState =
+  LoadingPaymentState | NormalPaymentState | WebviewPaymentState | QiwiPaymentState | FailurePaymentState;
+
+export interface PaymentCollaborators {
+  readonly router: { add(event: RouterEvent): void };
+  readonly getPaymentMethods: GetPaymentMethodsUseCase;
+  readonly checkCurrentOrderStatus: CheckCurrentOrderStatusUseCase;
+  readonly watchSummary: WatchSummaryUseCase;
+  /** The analytics service, taken when a payment is counted. */
+  readonly analytics: () => Analytics & {
+    logPayment(transactionId: string, services: AnalyticsSummaryServices): void;
+  };
+}
+
+/**
+ * The payment of the current order: its methods, the chosen method's form or code, and what the order's
+ * payment status says once the gateway's page has come back.
+ */
+export abstract class PaymentBloc extends Bloc<PaymentEvent, PaymentState> {
+  protected onPaymentCallback: (() => void) | null = null;
+  protected successRedirectHandled = false;
+
+  protected constructor(protected readonly c: PaymentCollaborators) {
+    super(new LoadingPaymentState());
+    this.add(PaymentEvent.initial());
+  }
+
+  protected async onEvent(event: PaymentEvent, emit: Emitter<PaymentState>): Promise<void> {
+    switch (event.kind) {
+      case "initial":
+        return this.#onInitial(emit);
+      case "paymentMethodTap":
+        return this.#onPaymentMethodTap(event.paymentMethod, event.onPaymentCallback, emit);
+      case "successPayment":
+        if (this.successRedirectHandled) return;
+        this.successRedirectHandled = true;
+        return this.#settle(true, emit);
+      case "failurePayment":
+        return this.#settle(false, emit);
+    }
+  }
+
+  async #onInitial(emit: Emitter<PaymentState>): Promise<void> {
+    emit.emit(new LoadingPaymentState());
+    try {
+      emit.emit(new NormalPaymentState(await this.c.getPaymentMethods.call(false)));
+    } catch (error) {
+      console.error(error);
+      emit.emit(new FailurePaymentState());
+    }
+  }
+
+  async #onPaymentMethodTap(
+    method: PaymentMethod,
+    callback: () => void,
+    emit: Emitter<PaymentState>,
+  ): Promise<void> {
+    this.onPaymentCallback ??= callback;
+    emit.emit(new LoadingPaymentState());
+    let info: PaymentInfoDto;
+    try {
+      info = await this.c.getPaymentMethods.call(true);
+    } catch (error) {
+      console.error(error);
+      emit.emit(new FailurePaymentState());
+      return;
+    }
+    const offered = info.methods.asList.find((candidate) => candidate.kind === method.kind);
+    if (offered?.kind === "card" || offered?.kind === "credit") {
+      emit.emit(offered.url.trim() === "" ? new FailurePaymentState() : new WebviewPaymentState(offered.url));
+    } else if (offered?.kind === "qiwi") {
+      emit.emit(new QiwiPaymentState(offered.paymentCode ?? ""));
+    } else {
+      // A tapped method that the answer no longer offers cannot be paid with.
+      emit.emit(new FailurePaymentState());
+    }
+  }
+
+  /**
+   * The gateway's return marker only picks how the status is checked (a wait for the payment after
+   * "success", one look after "failure"); the status answered decides what follows.
+   */
+  async #settle(awaitPayment: boolean, emit: Emitter<PaymentState>): Promise<void> {
+    emit.emit(new LoadingPaymentState());
+    try {
+      const status: PaymentStatus = await this.c.checkCurrentOrderStatus.call(awaitPayment);
+      if (status === "success") await this.onPaid(emit);
+      else this.onUnpaid();
+    } catch (error) {
+      console.error(error);
+      emit.emit(new FailurePaymentState());
+    }
+  }
+
+  protected async logPayment(stage: "paid" | "checkout"): Promise<void> {
+    const summary = await firstValueFrom(this.c.watchSummary.call());
+    const analytics = this.c.analytics();
+    analytics.logPayment(summary.bookingId, prepareAnalyticsServices(analytics, stage, summary));
+  }
+
+  protected abstract onPaid(emit: Emitter<PaymentState>): Promise<void>;
+  protected abstract onUnpaid(): void;
+}
+
+/** The booking's payment: a paid order counts the purchase, asks for a review and closes the page. */
+export class BookingPaymentBloc extends PaymentBloc {
+  constructor(c: PaymentCollaborators) {
+    super(c);
+  }
+
+  protected async onPaid(): Promise<void> {
+    await this.logPayment("paid");
+    this.onPaymentCallback?.();
+    this.c.router.add(RouterEvent.onPop());
+  }
+
+  protected onUnpaid(): void {
+    this.c.router.add(RouterEvent.onPop());
+  }
+}
+
+/** The check-in services' payment: a paid order completes the check-in and opens its result. */
+export class CheckinPaymentBloc extends PaymentBloc {
+  constructor(
+    private readonly checkin: PaymentCollaborators & {
+      readonly submitCheckinWithoutPayment: SubmitCheckinWithoutPaymentUseCase;
+    },
+  ) {
+    super(checkin);
+  }
+
+  protected async onPaid(emit: Emitter<PaymentState>): Promise<void> {
+    const result = await this.checkin.submitCheckinWithoutPayment.call();
+    if (result.kind !== "success") {
+      emit.emit(new FailurePaymentState());
+      return;
+    }
+    await this.logPayment("checkout");
+    this.c.router.add(RouterEvent.toCheckinResult(result.ticketId));
+  }
+
+  protected onUnpaid(): void {
+    this.c.router.add(RouterEvent.popToFirstCheckinStage());
+  }
+}
+
+export const paymentBlocContext = createBlocContext<PaymentBloc>("PaymentBloc");

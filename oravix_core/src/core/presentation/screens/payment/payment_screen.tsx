@@ -1,0 +1,121 @@
+import { useRef, type ReactElement } from "react";
+
+import { useProvidedBloc } from "../../../../common/bloc/bloc_provider.tsx";
+import { useBlocState } from "../../../../common/bloc/use_bloc_state.ts";
+import { useOravixLocalizations } from "../../../../resources/oravix_localizations_scope.tsx";
+import { OXButton } from "../../../../ui/buttons/ox_button.tsx";
+import { OXTouchable } from "../../../../ui/buttons/ox_touchable.tsx";
+import { useOXSnackBars } from "../../../../ui/feedback/ox_snack_bar.tsx";
+import { OXStockIcon } from "../../../../ui/icons/ox_icon.tsx";
+import { OXProgressIndicator } from "../../../../ui/ox_progress_indicator.tsx";
+import type { PaymentMethod } from "../../../domain/entities/payment.ts";
+import { CDefaultAppBar } from "../../components/c_app_bars.tsx";
+import { routerBlocContext } from "../../router/router_bloc.ts";
+import { RouterEvent } from "../../router/router_event.ts";
+import { appReviewBlocContext, AppReviewEvent } from "../../units/app_review/app_review_bloc.ts";
+import { isFramablePaymentForm, paymentReturnMarker } from "./payment_frame.ts";
+import {
+  FailurePaymentState,
+  NormalPaymentState,
+  PaymentEvent,
+  paymentBlocContext,
+  QiwiPaymentState,
+  WebviewPaymentState,
+} from "./payment_bloc.ts";
+import styles from "./payment_screen.module.css";
+
+/** The payment page of a booking or of check-in services. */
+export function PaymentScreen(props: {
+  readonly copyText: (text: string) => Promise<void>;
+  readonly paymentHosts: readonly string[];
+}): ReactElement {
+  const bloc = useProvidedBloc(paymentBlocContext);
+  const router = useProvidedBloc(routerBlocContext);
+  const review = useProvidedBloc(appReviewBlocContext);
+  const state = useBlocState(bloc);
+  const texts = useOravixLocalizations();
+  const snackBars = useOXSnackBars();
+  const frame = useRef<HTMLIFrameElement>(null);
+  const origin = window.location.origin;
+  const close = () => router.add(RouterEvent.onPop());
+  const tap = (method: PaymentMethod) =>
+    bloc.add(PaymentEvent.paymentMethodTap(method, () => review.add(AppReviewEvent.showDialog())));
+
+  let content: ReactElement;
+  const failure = (
+    <div className={styles.center}>
+      <p>{texts.screenPaymentNotAvailableLabel}</p>
+      {OXButton.primary(texts.screenPaymentReturnToSummaryLabel, close)}
+    </div>
+  );
+  if (state instanceof NormalPaymentState) {
+    const methods = state.paymentInfo.methods;
+    content = (
+      <div className={styles.methods}>
+        <h2 className={styles.heading}>{texts.screenPaymentPromptLabel}</h2>
+        {methods.card !== null && OXButton.primary(texts.screenPaymentCardLabel, () => tap(methods.card!))}
+        {methods.credit !== null &&
+          OXButton.primary(texts.screenPaymentCreditLabel, () => tap(methods.credit!))}
+        {methods.qiwi !== null && OXButton.primary(texts.screenPaymentQiwiLabel, () => tap(methods.qiwi!))}
+      </div>
+    );
+  } else if (state instanceof WebviewPaymentState) {
+    content = isFramablePaymentForm(state.url, origin, props.paymentHosts) ? (
+      <iframe
+        ref={frame}
+        className={styles.frame}
+        title={texts.screenPaymentTitle}
+        src={state.url.trim()}
+        referrerPolicy="no-referrer"
+        onLoad={() => {
+          // Only the return page of this origin can be read; a gateway's page throws and is left alone.
+          const marker = paymentReturnMarker(() => frame.current?.contentWindow?.location.href ?? "", origin);
+          if (marker === "success") bloc.add(PaymentEvent.successPayment());
+          else if (marker === "failure") bloc.add(PaymentEvent.failurePayment());
+        }}
+      />
+    ) : (
+      failure
+    );
+  } else if (state instanceof QiwiPaymentState) {
+    const code = state.paymentCode;
+    content = (
+      <div className={styles.methods}>
+        <h2 className={styles.heading}>Qiwi</h2>
+        <p>
+          Код оплаты:{" "}
+          <OXTouchable
+            label={code}
+            onTap={() =>
+              void props
+                .copyText(code)
+                .then(() => snackBars.showSnackBar({ content: "Код скопирован", duration: "short" }))
+            }
+          >
+            <span className={styles.code}>
+              {code} <OXStockIcon name="copy" size={16} />
+            </span>
+          </OXTouchable>
+        </p>
+        <p>После успешной оплаты QIWI, нажмите кнопку &quot;изменить заказ&quot;</p>
+        <OXTouchable onTap={close}>
+          <span className={styles.link}>Изменить заказ</span>
+        </OXTouchable>
+      </div>
+    );
+  } else if (state instanceof FailurePaymentState) {
+    content = failure;
+  } else {
+    content = (
+      <div className={styles.center}>
+        <OXProgressIndicator size={32} label={texts.commonLoadingPlaceholder} />
+      </div>
+    );
+  }
+  return (
+    <div className={styles.screen}>
+      <CDefaultAppBar title={texts.screenSummaryCheckoutBtn} shadow={false} onLeading={close} />
+      {content}
+    </div>
+  );
+}

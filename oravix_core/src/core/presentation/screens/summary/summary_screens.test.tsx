@@ -1,0 +1,146 @@
+import { readFileSync } from "node:fs";
+
+import { cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
+import { Suspense, type ReactElement } from "react";
+import { Subject } from "rxjs";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+
+import { BlocProvider } from "../../../../common/bloc/bloc_provider.tsx";
+import { ValueProvider } from "../../../../common/provider/value_context.tsx";
+import { renderInKit } from "../../../../testing/kit_frame.tsx";
+import { closePageContext } from "../../../../ui/close_page_context.ts";
+import { OXSnackBarHost } from "../../../../ui/feedback/ox_snack_bar.tsx";
+import { money } from "../../../../common/formatting/money.ts";
+import { OrderPriceDto, OrderPricePart } from "../../../domain/entities/order_price.ts";
+import { SummaryConverter } from "../../../data/converters/summary_converter.ts";
+import { readOrder } from "../../../data/network/api/order_answer.ts";
+import type { JsonObject } from "../../../data/network/models/runtime/index.ts";
+import { AnalyticsImpl } from "../../../data/services/analytics.ts";
+import { RecordingAnalyticsService } from "../../../data/services/testing/recording_facilities.ts";
+import type { SummaryDto, SummaryOrderStatus } from "../../../domain/entities/summary.ts";
+import type { DocumentTypeTexts } from "../../../domain/entities/traveller_document.ts";
+import { UnitProvider } from "../../provider/unit_provider.tsx";
+import { ModalHost } from "../../router/modal_host.tsx";
+import { routerBlocContext, type RouterBloc } from "../../router/router_bloc.ts";
+import { StageSummaryScreenBloc, summaryScreenBlocContext } from "./summary_screen_bloc.ts";
+import { OrderPriceCartUnit } from "./order_price_units.tsx";
+import { SummaryScreen } from "./summary_screens.tsx";
+
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+// The stepper's units stand in as a plain button that shows the state the screen publishes.
+beforeEach(() => {
+  vi.spyOn(UnitProvider, "flightStageCart").mockImplementation(() => <div />);
+  vi.spyOn(UnitProvider, "flightStageIndicator").mockImplementation((inputs) => (
+    <button type="button" disabled={inputs.buttonState !== "enabled"} onClick={inputs.onNext}>
+      {inputs.buttonText}
+    </button>
+  ));
+});
+
+const texts = new Proxy({}, { get: (_target, key) => String(key) }) as DocumentTypeTexts;
+// Read from the working directory: a DOM test has no module address to read beside.
+const answer = JSON.parse(readFileSync("testing/fixtures/BookOrder/default.json", "utf8")) as {
+  data: JsonObject;
+};
+const booked = SummaryConverter.toSummaryDto(
+  readOrder(answer.data, "BookOrder")!,
+  false,
+  [],
+  texts,
+  new Date(2027, 0, 1),
+);
+
+async function show(summary: SummaryDto) {
+  const summaries = new Subject<SummaryDto>();
+  const posted: string[] = [];
+  const router = { add: (event: unknown) => posted.push(String(event)) } as unknown as RouterBloc;
+  const bloc = new StageSummaryScreenBloc({
+    router,
+    watchSummary: { call: () => summaries },
+    downloadTicket: { call: () => Promise.resolve() },
+    resendTicket: { call: () => Promise.resolve() },
+    analytics: () => new AnalyticsImpl(new RecordingAnalyticsService()),
+    reportError: () => undefined,
+    copyText: () => Promise.resolve(),
+  });
+  const opening = {
+    rule: { origin: "https://app.example.invalid", allowedHosts: [] },
+    log: { log: () => undefined },
+  };
+  const view = (child: ReactElement) => (
+    <ModalHost>
+      <BlocProvider of={routerBlocContext} value={router}>
+        <ValueProvider of={closePageContext} value={() => undefined}>
+          <BlocProvider of={summaryScreenBlocContext} value={bloc}>
+            <OXSnackBarHost>
+              <Suspense fallback={null}>{child}</Suspense>
+            </OXSnackBarHost>
+          </BlocProvider>
+        </ValueProvider>
+      </BlocProvider>
+    </ModalHost>
+  );
+  await renderInKit(view(<SummaryScreen opening={opening as never} />));
+  summaries.next(summary);
+  await screen.findByText(/Booking ID: /);
+  return { bloc, posted };
+}
+
+const present = (text: RegExp) => screen.queryAllByText(text).length > 0;
+
+describe("SummaryScreen", () => {
+  it.each<[SummaryOrderStatus, boolean, boolean, boolean, boolean]>([
+    // status, deadline row, "Confirmed", download, agreement box
+    ["waitForPayment", true, false, false, true],
+    ["confirmedAndWaitForPayment", false, true, true, true],
+    ["confirmed", false, true, true, false],
+    ["cancelled", true, false, false, false],
+  ])("for %s shows the rows its status asks for", async (status, deadline, confirmed, download, box) => {
+    await show(booked.copyWith({ orderStatus: status, payBy: new Date(2027, 0, 2, 9, 5) }));
+    expect([
+      present(/must be paid by 09:05/),
+      present(/^Confirmed$/),
+      screen.queryByRole("button", { name: /Download/ }) !== null,
+      screen.queryByRole("checkbox") !== null,
+    ]).toEqual([deadline, confirmed, download, box]);
+    expect(present(/^Flights$/)).toBe(status !== "cancelled");
+  });
+
+  it("asks for the agreement before payment when insurance is chosen, then goes on", async () => {
+    const { posted } = await show(booked);
+    const checkout = screen.getByRole<HTMLButtonElement>("button", { name: "Checkout" });
+    await waitFor(() => expect(checkout.disabled).toBe(false));
+    fireEvent.click(checkout);
+    expect(posted).toEqual([]);
+    fireEvent.click(screen.getByRole("checkbox"));
+    fireEvent.click(checkout);
+    expect(posted).toEqual([expect.stringContaining("toPayment")]);
+  });
+
+  it("disables Checkout with nothing to pay", async () => {
+    await show(booked.copyWith({ isCheckoutAvailable: false }));
+    expect(screen.getByRole<HTMLButtonElement>("button", { name: "Checkout" }).disabled).toBe(true);
+  });
+});
+
+describe("OrderPriceCartUnit", () => {
+  it("lists only the parts that have a price, in their order", async () => {
+    const rub = booked.totalPrice.currency;
+    const price = new OrderPriceDto(
+      [
+        new OrderPricePart(null, "businessLounge"),
+        new OrderPricePart(money(1_200_000, rub), "airticket"),
+        new OrderPricePart(money(50_000, rub), "seats"),
+      ],
+      money(1_250_000, rub),
+    );
+    await renderInKit(<OrderPriceCartUnit priceToPay={price} />);
+    expect(screen.getAllByText(/^(Business Lounge|Airtickets|Seats)$/).map((row) => row.textContent)).toEqual(
+      ["Airtickets", "Seats"],
+    );
+  });
+});
