@@ -124,10 +124,9 @@ describe("the loyalty programme of a new member", () => {
     await add.getByText("Incorrect data").waitFor({ state: "detached" });
     await add.getByRole("button", { name: "Continue", exact: true }).click();
     await page.waitForURL((url) => url.pathname === "/ffp");
-    // The success sheet over the miles screen; it closes alone.
+    // The success sheet over the miles screen; its button closes it alone.
     const sheet = page.getByRole("dialog", { name: "Your card have been successfully added" });
-    await sheet.waitFor();
-    await page.keyboard.press("Escape");
+    await sheet.getByRole("button", { name: "Ok" }).click();
     await sheet.waitFor({ state: "detached" });
 
     const card = top(page);
@@ -157,8 +156,7 @@ describe("the loyalty programme of a new member", () => {
     await recovery.getByRole("button", { name: "Continue", exact: true }).click();
     await page.waitForURL((url) => url.pathname === "/ffp");
     const confirmed = page.getByRole("dialog", { name: "Your points have been successfully added" });
-    await confirmed.waitFor();
-    await page.keyboard.press("Escape");
+    await confirmed.getByRole("button", { name: "OK" }).click();
     await confirmed.waitFor({ state: "detached" });
 
     // A refused one keeps the form and says why.

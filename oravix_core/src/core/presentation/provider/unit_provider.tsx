@@ -114,6 +114,7 @@ const AppDrawerUnit = lazyScreen(
     accountUseCaseKeys.IsUserGuestUseCase,
   ],
 );
+const ActionResultUnit = lazyScreen(() => import("../units/action_result/action_result_unit.tsx"), []);
 const LogOutUnit = lazyScreen(() => import("../units/log_out/log_out_unit.tsx"), [keys.LogOutUseCase]);
 // The card unit's module names the use cases it calls; they load with it.
 const FfpCardPart = lazyPart(() => import("../units/ffp_card/ffp_card_part.tsx"));
@@ -237,6 +238,7 @@ export const UnitProvider = {
   appDrawer: () => <AppDrawerUnit inputs={appDrawerInputs} />,
   logOutAlert: () => <LogOutUnit useCase={() => getIt.get(keys.LogOutUseCase)} />,
   error: () => <ErrorUnit />,
-  bookingResultSuccess: (onAction: () => void, title: string, text: string) =>
-    unit("ActionResultUnit", { onAction, title, text, isSuccess: true }),
+  bookingResultSuccess: (onAction: () => void, title: string, text: string) => (
+    <ActionResultUnit onAction={onAction} title={title} text={text} isSuccess />
+  ),
 } as const;

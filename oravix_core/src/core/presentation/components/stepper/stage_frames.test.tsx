@@ -180,7 +180,8 @@ describe("successResultSheetBuilder", () => {
       [onAction, "Card added", "Your card was added"],
       [onAction, "Card added", "Your card was added"],
     ]);
-    await screen.findAllByText("This screen is not built yet");
-    expect(unitsShown()).toEqual(["ActionResultUnit", "ActionResultUnit"]);
+    expect(await screen.findAllByText("Your card was added")).toHaveLength(2);
+    fireEvent.click(screen.getAllByRole("button", { name: "Card added" })[0]!);
+    expect(onAction).toHaveBeenCalledTimes(1);
   });
 });
