@@ -1,4 +1,3 @@
-import type { Money } from "../../../../common/formatting/money.ts";
 import type { Analytics, AnalyticsImpl, AnalyticsSegmentInfo } from "../../../data/services/analytics.ts";
 
 /** What the baggage and meal holders read and send of the shared analytics service. */
@@ -24,9 +23,4 @@ export function analyticsSegmentOf(
 ): AnalyticsSegmentInfo | null {
   if (!/^\d+$/.test(segmentId)) return null;
   return analytics.getAnalyticsSegmentInfoBySegmentIndex(Number(segmentId));
-}
-
-/** A price in whole currency units, the hundredths dropped. */
-export function wholeUnits(price: Money): number {
-  return Math.trunc(price.minorUnits / 100);
 }

@@ -1,5 +1,6 @@
 import { asyncScheduler, subscribeOn, take, type Subscription } from "rxjs";
 
+import { analyticsSegmentOf } from "../common/service_analytics.ts";
 import { ActionBloc } from "../../../../common/bloc/bloc_action.ts";
 import { createBlocContext } from "../../../../common/bloc/bloc_provider.tsx";
 import type { Emitter } from "../../../../common/bloc/bloc.ts";
@@ -62,15 +63,6 @@ export interface SeatMapCollaborators {
   readonly currentOrder: CurrentOrderCurrency;
 }
 
-/** The analytics segment of a flight: the segment id read as a decimal whole number, when it is one. */
-function segmentInfoOf(
-  analytics: Pick<SeatMapAnalytics, "getAnalyticsSegmentInfoBySegmentIndex">,
-  segmentId: string,
-): AnalyticsSegmentInfo | null {
-  if (!/^\d+$/.test(segmentId)) return null;
-  return analytics.getAnalyticsSegmentInfoBySegmentIndex(Number.parseInt(segmentId, 10));
-}
-
 function seatItem(seat: SeatEntity, info: AnalyticsSegmentInfo, recommended: boolean): AnalyticsCommonItem {
   const price = seat.price === null ? null : majorUnits(seat.price);
   return new AnalyticsCommonItem(info, seat.name ?? "", recommended, null, price);
@@ -123,7 +115,7 @@ export class SeatMapBloc extends ActionBloc<SeatMapEvent, SeatMapState, SeatMapA
   ): AnalyticsCommonItem[] {
     const items: AnalyticsCommonItem[] = [];
     for (const flight of data.flights) {
-      const info = segmentInfoOf(analytics, flight.flightInfo.segmentId);
+      const info = analyticsSegmentOf(analytics, flight.flightInfo.segmentId);
       if (info === null) continue;
       if (choosed) {
         for (const seat of flight.passengersToSeat.values())
@@ -399,7 +391,7 @@ export class SeatMapBloc extends ActionBloc<SeatMapEvent, SeatMapState, SeatMapA
   }
 
   #shownSeatItem(seat: SeatEntity | null, recommended: boolean): AnalyticsCommonItem | null {
-    const info = segmentInfoOf(this.c.analytics, this.#shownFlight.flightInfo.segmentId);
+    const info = analyticsSegmentOf(this.c.analytics, this.#shownFlight.flightInfo.segmentId);
     if (info === null || seat === null || seat.name === null) return null;
     return seatItem(seat, info, recommended);
   }

@@ -1,5 +1,6 @@
 import { AnalyticsCommonItem, type AnalyticsSegmentInfo } from "../../../data/services/analytics.ts";
-import { analyticsSegmentOf, type ServiceAnalytics, wholeUnits } from "../common/service_analytics.ts";
+import { majorUnits } from "../../../../common/formatting/money.ts";
+import { analyticsSegmentOf, type ServiceAnalytics } from "../common/service_analytics.ts";
 import type { BaggageSellableEntity, BaggageSellableItemsEntity } from "../../../domain/entities/baggage.ts";
 
 /** "Baggage-23kg": the kind's title, a hyphen and the weight. */
@@ -14,7 +15,7 @@ function itemOf(offer: BaggageSellableEntity, segment: AnalyticsSegmentInfo, qua
     brandOf(offer),
     false,
     null,
-    wholeUnits(offer.price),
+    majorUnits(offer.price),
     null,
     quantity ?? null,
   );

@@ -1,5 +1,6 @@
 import type { Subscription } from "rxjs";
 
+import { majorUnits } from "../../../../common/formatting/money.ts";
 import { ActionCubit } from "../../../../common/bloc/bloc_action.ts";
 import { createBlocContext } from "../../../../common/bloc/bloc_provider.tsx";
 import { type ValueField, ValueRecord, valueEquals } from "../../../../common/value_record.ts";
@@ -11,7 +12,7 @@ import type {
   WatchMealUseCase,
 } from "../../../domain/usecases/meal_use_cases.ts";
 import { RouterEvent } from "../../router/router_event.ts";
-import { analyticsSegmentOf, type ServiceAnalytics, wholeUnits } from "../common/service_analytics.ts";
+import { analyticsSegmentOf, type ServiceAnalytics } from "../common/service_analytics.ts";
 import { AllMealFilter, applyMealFilter, type MealFilter } from "./meal_filter.ts";
 
 /** Where the meal screen sits: a booking stage, the summary's sheet or a check-in stage. */
@@ -114,7 +115,7 @@ export class SelectMealBloc extends ActionCubit<SelectMealState, CloseSelectMeal
       const segment = analyticsSegmentOf(this.c.analytics, flight.flightSegmentId);
       if (segment === null) return [];
       return flight.mealList.map(
-        (meal) => new AnalyticsCommonItem(segment, meal.name, false, null, wholeUnits(meal.price)),
+        (meal) => new AnalyticsCommonItem(segment, meal.name, false, null, majorUnits(meal.price)),
       );
     });
     this.c.analytics.logMeals(items);
@@ -202,7 +203,7 @@ export class SelectMealBloc extends ActionCubit<SelectMealState, CloseSelectMeal
           meal.name,
           false,
           null,
-          wholeUnits(meal.price),
+          majorUnits(meal.price),
           null,
           Math.abs(meal.totalQty - was),
         );

@@ -15,11 +15,8 @@ import { BaggageFlightServiceDto } from "../../../domain/entities/passenger_bagg
 import { SeatsFlightServiceDto } from "../../../domain/entities/seat.ts";
 import type { SummaryDto, SummaryFlightDto } from "../../../domain/entities/summary.ts";
 import { SeatMapBloc } from "../seat_map/seat_map_bloc.ts";
-import {
-  analyticsSegmentOf,
-  prepareAnalyticsInsurances,
-  prepareAnalyticsLounges,
-} from "../../units/extras/service_analytics.ts";
+import { prepareAnalyticsInsurances, prepareAnalyticsLounges } from "../../units/extras/service_analytics.ts";
+import { analyticsSegmentOf } from "../common/service_analytics.ts";
 
 function serviceOf<T>(summary: SummaryDto, type: abstract new (...args: never[]) => T): T | undefined {
   return summary.services.find((service): service is typeof service & T => service instanceof type);

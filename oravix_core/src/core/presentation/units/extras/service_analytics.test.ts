@@ -6,11 +6,8 @@ import {
   InsuranceDto,
   InsuranceFlightServiceDto,
 } from "../../../domain/entities/extra_services.ts";
-import {
-  analyticsSegmentOf,
-  prepareAnalyticsInsurances,
-  prepareAnalyticsLounges,
-} from "./service_analytics.ts";
+import { prepareAnalyticsInsurances, prepareAnalyticsLounges } from "./service_analytics.ts";
+import { analyticsSegmentOf } from "../../screens/common/service_analytics.ts";
 import { anna, byId, line, lounge, maria, recordingAnalytics, rub } from "./testing/extra_unit_fixtures.ts";
 
 describe("analyticsSegmentOf", () => {

@@ -1,23 +1,11 @@
 import { majorUnits } from "../../../../common/formatting/money.ts";
-import {
-  type Analytics,
-  AnalyticsCommonItem,
-  type AnalyticsSegmentInfo,
-} from "../../../data/services/analytics.ts";
+import { analyticsSegmentOf } from "../../screens/common/service_analytics.ts";
+import { type Analytics, AnalyticsCommonItem } from "../../../data/services/analytics.ts";
 import type {
   BusinessLoungeServiceDto,
   InsuranceDto,
   InsuranceFlightServiceDto,
 } from "../../../domain/entities/extra_services.ts";
-
-/**
- * The analytics segment of a service item: the per-segment list's entry at the segment id read as a whole
- * decimal number; none for an id that is not one or lies past the list's end.
- */
-export function analyticsSegmentOf(analytics: Analytics, segmentId: string): AnalyticsSegmentInfo | null {
-  if (!/^\d+$/.test(segmentId)) return null;
-  return analytics.getAnalyticsSegmentInfoBySegmentIndex(Number(segmentId));
-}
 
 /**
  * The items of a lounge service: one per lounge offered, or with `choosed` one per passenger who takes it.

@@ -12,7 +12,8 @@ import {
 import type { ServicePassengerItemDto } from "../../../../domain/entities/flight_service.ts";
 import type { BusinessLoungeServiceUseCases } from "../../../../domain/usecases/extra_service_use_cases.ts";
 import { ExtraUnitLoading, ExtraUnitNormal, type ExtraUnitState } from "../extra_unit_state.ts";
-import { analyticsSegmentOf, prepareAnalyticsLounges } from "../service_analytics.ts";
+import { analyticsSegmentOf } from "../../../screens/common/service_analytics.ts";
+import { prepareAnalyticsLounges } from "../service_analytics.ts";
 import { placesTotal, switchedLines } from "../service_choice.ts";
 
 export type BusinessLoungeUnitState = ExtraUnitState<BusinessLoungeServiceDto>;
