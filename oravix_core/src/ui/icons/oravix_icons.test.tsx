@@ -1,10 +1,13 @@
 import { readdirSync, readFileSync, statSync } from "node:fs";
 import { join, relative } from "node:path";
 
-import { cleanup, render, screen } from "@testing-library/react";
+import { act, cleanup, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 
-import { OravixIcons } from "./oravix_icons.tsx";
+import { firstPageGlyphs } from "./first_page_glyphs.tsx";
+import { loadIconGlyphs } from "./icon_glyphs.ts";
+import laterGlyphs from "./later_glyphs.tsx";
+import { OravixIcons, OravixStockIcons } from "./oravix_icons.tsx";
 import { OXIcon, OXStockIcon, OXThemeIcon } from "./ox_icon.tsx";
 
 afterEach(cleanup);
@@ -35,6 +38,18 @@ describe("the icon table", () => {
         if (!OravixIcons.has(Number(match[1]))) missing.push(`${relative(root, file)}: ${match[1]}`);
     }
     expect(missing).toEqual([]);
+  });
+
+  it("draws every row and stock icon from exactly one of the first page's glyphs and the later ones", () => {
+    const names = new Set(
+      [...OravixIcons.values(), ...Object.values(OravixStockIcons)].map((row) => row.name),
+    );
+    const drawnTwiceOrNever = [...names].filter((name) => name in firstPageGlyphs === name in laterGlyphs);
+    expect(drawnTwiceOrNever).toEqual([]);
+    const unnamed = [...Object.keys(firstPageGlyphs), ...Object.keys(laterGlyphs)].filter(
+      (name) => !names.has(name),
+    );
+    expect(unnamed).toEqual([]);
   });
 
   it("names every row uniquely", () => {
@@ -70,6 +85,19 @@ describe("OXIcon", () => {
       "logout",
       "catchingPokemon",
     ]);
+  });
+
+  it("keeps a later glyph's place and name until its chunk is there, then draws it", async () => {
+    // This file's module state is fresh: nothing has loaded the later glyphs yet.
+    const { container } = render(<OXIcon codePoint={0xe957} size={18} label="Seat" />);
+    const placeholder = screen.getByRole("img", { name: "Seat" });
+    expect(placeholder.getAttribute("width")).toBe("18");
+    expect(placeholder.childElementCount).toBe(0);
+    await act(() => loadIconGlyphs());
+    const drawn = screen.getByRole("img", { name: "Seat" });
+    expect(drawn.getAttribute("data-icon")).toBe("seat");
+    expect(drawn.childElementCount).toBeGreaterThan(0);
+    expect(container.querySelectorAll("svg")).toHaveLength(1);
   });
 
   it("refuses a code point without a row", () => {

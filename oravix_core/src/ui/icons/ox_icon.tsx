@@ -1,6 +1,7 @@
-import type { CSSProperties, ReactElement } from "react";
+import { createElement, type CSSProperties, type ReactElement } from "react";
 
 import type { OravixIcon } from "../../resources/theme/oravix_theme.ts";
+import { useGlyph } from "./icon_glyphs.ts";
 import {
   oravixIcon,
   OravixStockIcons,
@@ -22,20 +23,20 @@ export interface OXIconProps {
 
 function IconOfRow(props: OXIconProps & { readonly row: OravixIconRow }): ReactElement {
   const { row, size = 24, color, label, turns, className } = props;
-  const Component = row.component;
+  const Component = useGlyph(row.name);
   const style: CSSProperties | undefined =
     turns === undefined ? undefined : { transform: `rotate(${turns}turn)`, transformOrigin: "center" };
-  return (
-    <Component
-      size={size}
-      color={color ?? "currentColor"}
-      className={className}
-      style={style}
-      data-icon={row.name}
-      focusable="false"
-      {...(label === undefined ? { "aria-hidden": true } : { role: "img", "aria-label": label })}
-    />
-  );
+  const common = {
+    className,
+    style,
+    "data-icon": row.name,
+    focusable: "false" as const,
+    ...(label === undefined ? { "aria-hidden": true } : { role: "img", "aria-label": label }),
+  };
+  // Until its chunk is there, a glyph keeps its place and its name as an empty square.
+  if (Component === undefined) return <svg width={size} height={size} viewBox="0 0 24 24" {...common} />;
+  // The drawing comes from a fixed table, so it is the same component from one render to the next.
+  return createElement(Component, { size, color: color ?? "currentColor", ...common });
 }
 
 /** A glyph of the app's icon set, by its code point. */

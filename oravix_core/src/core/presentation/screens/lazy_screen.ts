@@ -1,11 +1,13 @@
 import { lazy, type ComponentType, type LazyExoticComponent } from "react";
 import { getIt } from "../../../injection/get_it.ts";
 import type { ServiceContainer, ServiceKey } from "../../../injection/service_container.ts";
+import { loadIconGlyphs } from "../../../ui/icons/icon_glyphs.ts";
 
 /**
  * A screen as a chunk of its own, the way every screen is added: its view loads with `React.lazy`,
  * together with what the container loads on demand for it (`needs`: the API classes and repositories
- * of the operations it sends, which bring their generated models). The first page carries none of it.
+ * of the operations it sends, which bring their generated models) and the glyphs the first page does not
+ * carry, so it never draws a glyph still on its way. The first page carries none of it.
  */
 export function lazyScreen<P extends object>(
   view: () => Promise<{ readonly default: ComponentType<P> }>,
@@ -13,7 +15,7 @@ export function lazyScreen<P extends object>(
   container: ServiceContainer = getIt,
 ): LazyExoticComponent<ComponentType<P>> {
   return lazy(async () => {
-    const [module] = await Promise.all([view(), container.load(...needs)]);
+    const [module] = await Promise.all([view(), container.load(...needs), loadIconGlyphs()]);
     return module;
   });
 }
@@ -33,7 +35,7 @@ export function lazyPart<P extends object>(
   container: ServiceContainer = getIt,
 ): LazyExoticComponent<ComponentType<P>> {
   return lazy(async () => {
-    const module = await view();
+    const [module] = await Promise.all([view(), loadIconGlyphs()]);
     await container.load(...module.needs);
     return module;
   });
