@@ -147,7 +147,7 @@ function ModalLayer(props: { readonly layer: Layer; readonly isFront: boolean })
   useEffect(() => {
     const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     const first = box.current?.querySelector<HTMLElement>(
-      "button:not([disabled]), [href], input, [tabindex]:not([tabindex='-1'])",
+      "button:not([disabled]), [href], input, [tabindex]:not([tabindex='-1']):not([data-scroll-region])",
     );
     (first ?? box.current)?.focus();
     return () => before?.focus();
@@ -250,7 +250,8 @@ function SnappingSheet(props: {
           event.currentTarget.releasePointerCapture?.(event.pointerId);
         }}
       />
-      <div className={styles.sheetContent}>
+      {/* Focusable, so that a sheet without controls still scrolls from the keyboard. */}
+      <div className={styles.sheetContent} tabIndex={0} data-scroll-region>
         <LayerContent layer={layer} />
       </div>
     </div>

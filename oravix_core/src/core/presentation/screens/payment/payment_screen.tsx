@@ -105,9 +105,9 @@ export function PaymentScreen(props: {
     );
   }
   return (
-    <div className={styles.screen}>
+    <main className={styles.screen}>
       <CDefaultAppBar title={texts.screenSummaryCheckoutBtn} shadow={false} onLeading={close} />
       {content}
-    </div>
+    </main>
   );
 }
