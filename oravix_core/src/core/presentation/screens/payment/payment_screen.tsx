@@ -73,7 +73,7 @@ export function PaymentScreen(props: {
     const code = state.paymentCode;
     content = (
       <div className={styles.methods}>
-        <h2 className={styles.heading}>Qiwi</h2>
+        <h2 className={styles.qiwiTitle}>Qiwi</h2>
         <p>
           Код оплаты:{" "}
           <OXTouchable
