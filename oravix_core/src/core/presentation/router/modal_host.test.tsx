@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import type { ReactElement } from "react";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 
 import { useClosePage } from "../../../ui/close_page_context.ts";
 import {
@@ -11,7 +11,10 @@ import {
   type ShowModal,
 } from "./modal_host.tsx";
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
 
 /** A dialog that closes itself the way the kit's dialogs do, through the page-closing context. */
 function SelfClosingDialog(props: { readonly name: string }): ReactElement {
@@ -109,5 +112,38 @@ describe("ModalHost", () => {
     await settle();
     expect(screen.queryByRole("dialog")?.getAttribute("aria-label") ?? null).toBe(remaining);
     expect(layer.isClosed()).toBe(remaining === null);
+  });
+
+  it("opens a sheet that asks for sizes at its first one, and moves it by its handle", async () => {
+    const { open } = renderHost();
+    const sheet = open("Sized", { placement: "bottom", snaps: { positions: [0.5, 1], initial: 0.5 } });
+    const box = () => screen.getByRole("dialog", { name: "Sized" }).parentElement!.parentElement!;
+    const handle = screen.getByTestId("sheet-handle");
+    // Each drag takes half a second: slow, no fling.
+    let now = 0;
+    vi.spyOn(performance, "now").mockImplementation(() => now);
+    const drag = (from: number, to: number) => {
+      fireEvent.pointerDown(handle, { clientY: from, pointerId: 1 });
+      now += 450;
+      fireEvent.pointerMove(handle, { clientY: to, pointerId: 1 });
+      now += 50;
+      fireEvent.pointerUp(handle, { clientY: to, pointerId: 1 });
+    };
+    expect(box().dataset.sheetPosition).toBe("0.5");
+    drag(600, 250);
+    expect(box().dataset.sheetPosition).toBe("1");
+    drag(100, 150);
+    expect(box().dataset.sheetPosition).toBe("1");
+    drag(100, 500);
+    expect(box().dataset.sheetPosition).toBe("0.5");
+    drag(400, 760);
+    await settle();
+    expect(sheet.isClosed()).toBe(true);
+  });
+
+  it("leaves a sheet that asks for no sizes as tall as its content, without a handle", () => {
+    const { open } = renderHost();
+    open("Plain", { placement: "bottom" });
+    expect(screen.queryByTestId("sheet-handle")).toBeNull();
   });
 });

@@ -4,9 +4,12 @@ import {
   useEffect,
   useRef,
   useState,
+  type CSSProperties,
   type KeyboardEvent,
+  type PointerEvent,
   type ReactElement,
   type ReactNode,
+  type RefObject,
 } from "react";
 
 import {
@@ -15,6 +18,8 @@ import {
   ValueProvider,
 } from "../../../common/provider/value_context.tsx";
 import { closePageContext } from "../../../ui/close_page_context.ts";
+import { initialPosition, settlePosition, type SheetSnaps } from "../../../ui/sheet_snaps.ts";
+import { verticalDragHandlers, type VerticalDragEnd } from "../../../ui/vertical_drag.ts";
 import styles from "./modal_host.module.css";
 
 /**
@@ -27,6 +32,11 @@ export interface ModalOptions {
   readonly placement?: ModalPlacement;
   /** Whether a tap outside and Escape close it. */
   readonly dismissible?: boolean;
+  /**
+   * For a bottom sheet: the sizes it rests at and opens at, moved between by dragging its handle. Without
+   * them a sheet is as tall as its content.
+   */
+  readonly snaps?: SheetSnaps;
 }
 
 /**
@@ -80,6 +90,7 @@ interface Layer {
   readonly content: ModalContent;
   readonly placement: ModalPlacement;
   readonly dismissible: boolean;
+  readonly snaps: SheetSnaps | null;
   readonly close: () => void;
 }
 
@@ -110,6 +121,7 @@ export function ModalHost(props: { readonly children?: ReactNode }): ReactElemen
         content,
         placement: options.placement ?? "center",
         dismissible: options.dismissible ?? true,
+        snaps: options.placement === "bottom" ? (options.snaps ?? null) : null,
         close,
       },
     ]);
@@ -135,7 +147,7 @@ function ModalLayer(props: { readonly layer: Layer; readonly isFront: boolean })
   useEffect(() => {
     const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     const first = box.current?.querySelector<HTMLElement>(
-      "button:not([disabled]), [href], input, [tabindex]:not([tabindex='-1'])",
+      "button:not([disabled]), [href], input, [tabindex]:not([tabindex='-1']):not([data-scroll-region])",
     );
     (first ?? box.current)?.focus();
     return () => before?.focus();
@@ -154,11 +166,93 @@ function ModalLayer(props: { readonly layer: Layer; readonly isFront: boolean })
         data-testid="modal-backdrop"
         onClick={layer.dismissible ? layer.close : undefined}
       />
-      <div ref={box} tabIndex={-1} className={styles[layer.placement]}>
-        <ValueProvider of={closePageContext} value={layer.close}>
-          {/* A layer's content may be a chunk still loading: the pages below stay as they are meanwhile. */}
-          <Suspense fallback={null}>{layer.content(layer.close)}</Suspense>
-        </ValueProvider>
+      {layer.snaps === null ? (
+        <div ref={box} tabIndex={-1} className={styles[layer.placement]}>
+          <LayerContent layer={layer} />
+        </div>
+      ) : (
+        <SnappingSheet layer={layer} snaps={layer.snaps} box={box} />
+      )}
+    </div>
+  );
+}
+
+function LayerContent(props: { readonly layer: Layer }): ReactElement {
+  const { layer } = props;
+  return (
+    <ValueProvider of={closePageContext} value={layer.close}>
+      {/* A layer's content may be a chunk still loading: the pages below stay as they are meanwhile. */}
+      <Suspense fallback={null}>{layer.content(layer.close)}</Suspense>
+    </ValueProvider>
+  );
+}
+
+/** A bottom sheet at one of its sizes; its handle drags it between them, or down and away. */
+function SnappingSheet(props: {
+  readonly layer: Layer;
+  readonly snaps: SheetSnaps;
+  readonly box: RefObject<HTMLDivElement | null>;
+}): ReactElement {
+  const { layer, snaps, box } = props;
+  const [position, setPosition] = useState(() => initialPosition(snaps));
+  const [drag, setDrag] = useState<number | null>(null);
+  const startY = useRef(0);
+  // The height a sheet may take: the layer's, less the strip kept above it.
+  const available = () => (box.current?.parentElement?.clientHeight || window.innerHeight) - 10;
+  // One tracker per sheet, made at its first drag, so that a drag's samples outlast the renders it causes.
+  const tracker = useRef<ReturnType<typeof verticalDragHandlers> | null>(null);
+  const ended = useRef<VerticalDragEnd | null>(null);
+  const onPointerUp = (event: PointerEvent<HTMLDivElement>) => {
+    tracker.current?.onPointerUp(event);
+    const end = ended.current;
+    ended.current = null;
+    setDrag(null);
+    if (end === null) return;
+    const next = settlePosition(snaps, position, end, available(), layer.dismissible);
+    if (next === "close") layer.close();
+    else setPosition(next);
+  };
+  const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
+    event.currentTarget.setPointerCapture?.(event.pointerId);
+    startY.current = event.clientY;
+    setDrag(0);
+    tracker.current ??= verticalDragHandlers((end) => (ended.current = end));
+    tracker.current.onPointerDown(event);
+  };
+  const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
+    if (drag === null) return;
+    setDrag(event.clientY - startY.current);
+    tracker.current?.onPointerMove(event);
+  };
+  const style = {
+    "--ox-sheet-position": String(position),
+    "--ox-sheet-drag": `${drag ?? 0}px`,
+  } as CSSProperties;
+  return (
+    <div
+      ref={box}
+      tabIndex={-1}
+      className={`${styles.bottom} ${styles.snapping}`}
+      data-dragging={drag !== null}
+      data-sheet-position={position}
+      style={style}
+    >
+      <div
+        className={styles.handle}
+        data-testid="sheet-handle"
+        aria-hidden="true"
+        onPointerDown={onPointerDown}
+        onPointerMove={onPointerMove}
+        onPointerUp={onPointerUp}
+        onPointerCancel={(event) => {
+          setDrag(null);
+          tracker.current?.onPointerCancel();
+          event.currentTarget.releasePointerCapture?.(event.pointerId);
+        }}
+      />
+      {/* Focusable, so that a sheet without controls still scrolls from the keyboard. */}
+      <div className={styles.sheetContent} tabIndex={0} data-scroll-region>
+        <LayerContent layer={layer} />
       </div>
     </div>
   );

@@ -22,6 +22,7 @@ import {
   QiwiPaymentState,
   WebviewPaymentState,
 } from "./payment_bloc.ts";
+import { PaymentMethodsView } from "./payment_methods_view.tsx";
 import styles from "./payment_screen.module.css";
 
 /** The payment page of a booking or of check-in services. */
@@ -49,16 +50,7 @@ export function PaymentScreen(props: {
     </div>
   );
   if (state instanceof NormalPaymentState) {
-    const methods = state.paymentInfo.methods;
-    content = (
-      <div className={styles.methods}>
-        <h2 className={styles.heading}>{texts.screenPaymentPromptLabel}</h2>
-        {methods.card !== null && OXButton.primary(texts.screenPaymentCardLabel, () => tap(methods.card!))}
-        {methods.credit !== null &&
-          OXButton.primary(texts.screenPaymentCreditLabel, () => tap(methods.credit!))}
-        {methods.qiwi !== null && OXButton.primary(texts.screenPaymentQiwiLabel, () => tap(methods.qiwi!))}
-      </div>
-    );
+    content = <PaymentMethodsView paymentInfo={state.paymentInfo} onTap={tap} onEditOrder={close} />;
   } else if (state instanceof WebviewPaymentState) {
     content = isFramablePaymentForm(state.url, origin, props.paymentHosts) ? (
       <iframe
@@ -81,7 +73,7 @@ export function PaymentScreen(props: {
     const code = state.paymentCode;
     content = (
       <div className={styles.methods}>
-        <h2 className={styles.heading}>Qiwi</h2>
+        <h2 className={styles.qiwiTitle}>Qiwi</h2>
         <p>
           Код оплаты:{" "}
           <OXTouchable
@@ -113,9 +105,9 @@ export function PaymentScreen(props: {
     );
   }
   return (
-    <div className={styles.screen}>
+    <main className={styles.screen}>
       <CDefaultAppBar title={texts.screenSummaryCheckoutBtn} shadow={false} onLeading={close} />
       {content}
-    </div>
+    </main>
   );
 }

@@ -121,6 +121,16 @@ describe("SummaryScreen", () => {
     expect(posted).toEqual([expect.stringContaining("toPayment")]);
   });
 
+  it.each([
+    ["Details", "Passengers details", "0.5"],
+    ["Resend it", "Send ticket to email", "1"],
+  ])("opens %s as a sheet at its own size", async (link, sheet, size) => {
+    await show(booked.copyWith({ orderStatus: "confirmedAndWaitForPayment" }));
+    fireEvent.click(screen.getByRole("button", { name: link }));
+    const dialog = await screen.findByRole("dialog", { name: sheet });
+    expect(dialog.closest<HTMLElement>("[data-sheet-position]")?.dataset.sheetPosition).toBe(size);
+  });
+
   it("disables Checkout with nothing to pay", async () => {
     await show(booked.copyWith({ isCheckoutAvailable: false }));
     expect(screen.getByRole<HTMLButtonElement>("button", { name: "Checkout" }).disabled).toBe(true);

@@ -23,7 +23,8 @@ export async function showSendTicketToEmail(showModal: ShowModal, email: string)
         }}
       />
     ),
-    { placement: "bottom" },
+    // One size, the whole height: it does not snap between sizes.
+    { placement: "bottom", snaps: { positions: [1] } },
   );
   return sent;
 }
@@ -64,7 +65,10 @@ export function showPassengersDetails(
   showModal: ShowModal,
   passengers: readonly SummaryPassengerDto[],
 ): Promise<void> {
-  return showModal(() => <PassengersDetails passengers={passengers} />, { placement: "bottom" });
+  return showModal(() => <PassengersDetails passengers={passengers} />, {
+    placement: "bottom",
+    snaps: { positions: [0.5, 1], initial: 0.5 },
+  });
 }
 
 function PassengersDetails(props: { readonly passengers: readonly SummaryPassengerDto[] }): ReactElement {
