@@ -9,6 +9,7 @@ import {
   CalendarCheck,
   ChartColumn,
   Check,
+  CircleAlert,
   ChevronDown,
   ChevronRight,
   ChevronUp,
@@ -105,6 +106,7 @@ const laterGlyphs: Readonly<Record<string, IconComponent>> = Object.freeze({
   edit: Pencil,
   torch: Flashlight,
   copy: Copy,
+  error: CircleAlert,
 });
 
 export default laterGlyphs;

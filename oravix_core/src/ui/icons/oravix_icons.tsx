@@ -88,6 +88,7 @@ export const OravixStockIcons = Object.freeze({
   torch: row("torch"),
   copy: row("copy"),
   download: row("download"),
+  error: row("error"),
 });
 
 export type OravixStockIconName = keyof typeof OravixStockIcons;

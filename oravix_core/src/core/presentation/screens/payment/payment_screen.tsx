@@ -45,7 +45,8 @@ export function PaymentScreen(props: {
   let content: ReactElement;
   const failure = (
     <div className={styles.center}>
-      <p>{texts.screenPaymentNotAvailableLabel}</p>
+      <OXStockIcon name="error" size={45} color="var(--ox-glyphs-4)" />
+      <p className={styles.failureText}>{texts.screenPaymentNotAvailableLabel}</p>
       {OXButton.primary(texts.screenPaymentReturnToSummaryLabel, close)}
     </div>
   );
