@@ -111,6 +111,9 @@ describe("a check-in with a paid seat, a bag and a meal, up to the payment page"
     const services = stagePage(page, "/checkInServices");
     // The services list takes the page above the bar, reachable by a tap.
     await services.getByRole("heading", { name: "Insurance" }).click({ trial: true, timeout: 5000 });
+    // The lounge offered on every save with a count of 0 is not held, so its card has no total.
+    const lounge = services.getByRole("region", { name: "Business lounge" });
+    expect(await lounge.textContent()).not.toMatch(/total/);
     const cart = await readCart(services);
     expect(cart).toMatch(/Seats700 ₽.*12A700 ₽/);
     expect(cart).toMatch(/Baggage2,500 ₽.*Checked baggage 23 kg/);

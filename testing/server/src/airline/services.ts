@@ -125,7 +125,8 @@ function applyGdsServices(
     else selected = [...selected, selectedService(added)];
   }
   const removed = new Set(choice.removeProducts ?? []);
-  selected = selected.filter((service) => !removed.has(service.serviceId));
+  // A line of count 0 is the app saying "none of these": the traveller holds nothing of it.
+  selected = selected.filter((service) => !removed.has(service.serviceId) && service.count > 0);
   traveller.services.gdsServices = {
     __typename: "TravellerSelectedServicesGdsServiceResponse",
     ...traveller.services.gdsServices,

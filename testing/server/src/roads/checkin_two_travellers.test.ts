@@ -82,6 +82,37 @@ describe("the check-in of the seeded two-adult booking", () => {
   });
 });
 
+describe("services in a save", () => {
+  it("holds a service of count 0 as none, and keeps the counted ones", async () => {
+    const browser = kit.browser();
+    const created = await pairCheckin(browser);
+    const line = (serviceId: string, count: number) => ({ serviceId, count, segmentIds: ["0"] });
+    const saved = await browser.data<{
+      CheckinSaveOrderServices: {
+        travellers: { services: { gdsServices: { services: { serviceId: string; count: number }[] } } }[];
+        price: { total: { amount: number } };
+      };
+    }>(
+      `mutation CheckinSaveOrderServices($params: OrderSelectedServices) { CheckinSaveOrderServices(parameters: $params) {
+        travellers { services { gdsServices { services { serviceId count } } } } price { total { amount } } } }`,
+      {
+        params: {
+          id: created.id,
+          services: [
+            {
+              travellerId: "1",
+              gdsServices: { setServices: [line("BG23", 1), line("BL", 0), line("ML-VGML", 0)] },
+            },
+          ],
+        },
+      },
+    );
+    const [elena] = saved.CheckinSaveOrderServices.travellers;
+    expect(elena?.services.gdsServices.services).toEqual([{ serviceId: "BG23", count: 1 }]);
+    expect(saved.CheckinSaveOrderServices.price.total.amount).toBe(2500);
+  });
+});
+
 describe("insurance in a save", () => {
   it.each([
     ["no traveller chose it: nothing is bought", {}, 0],
