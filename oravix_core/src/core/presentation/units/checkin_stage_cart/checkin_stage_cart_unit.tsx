@@ -96,7 +96,7 @@ function stageCard(entity: CheckinStageBaseEntity, onEdit: () => void): ReactNod
   if (entity instanceof CheckinPassengersStageEntity)
     return <PassengersCard entity={entity} onEdit={onEdit} />;
   if (entity instanceof CheckinSeatsStageEntity) {
-    // A seat given at check-in may come without a price: it shows as free.
+    // A seat without a price of its own is shown at zero in the stage's currency.
     const seats = seatsForCart(entity.data, zeroMoneyIn(entity.totalPrice.currency.code));
     return <CUnitSeatsServiceCard seats={seats} editable={false} onEdit={onEdit} />;
   }
