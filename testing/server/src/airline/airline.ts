@@ -32,6 +32,12 @@ export interface DemoData {
   readonly locator: string;
   readonly surname: string;
   readonly ffpCardNumber: string;
+  /**
+   * A paid booking of two adults without an account, departing tomorrow, whose fare gives free seats at
+   * check-in: a check-in of two that needs no payment. Found by this locator and `demo.pairSurname`.
+   */
+  readonly pairLocator: string;
+  readonly pairSurname: string;
 }
 
 /** What a test reads and sets on the airline, beside what it does over HTTP. */
@@ -315,7 +321,46 @@ export class Airline implements AirlineControls {
       locator: doc.locator,
       surname: doc.accessCode,
       ffpCardNumber: typeof t.ffpCard.cardNumber === "string" ? t.ffpCard.cardNumber : "",
+      ...this.seedPair(tomorrow),
     };
+  }
+
+  /** Two adults of one family on tomorrow's flight; fixed ids, so the seeded ids that follow stay as they were. */
+  private seedPair(day: string): Pick<DemoData, "pairLocator" | "pairSurname"> {
+    const t = this.templates;
+    const doc = copy(t.order);
+    doc.id = "7791";
+    doc.locator = "K5TWIN";
+    doc.accessCode = "SOKOLOVA";
+    doc.flight = this.flightOn(day);
+    const [adult] = t.order.travellers;
+    const traveller = (id: string, first: string, birth: string, document: string) => {
+      const copied = copy(adult!);
+      copied.id = id;
+      copied.values = copied.values.map((value) => {
+        const replaced = { LastName: "SOKOLOVA", FirstName: first, BirthDate: birth, DocNumber: document }[
+          value.type
+        ];
+        return replaced === undefined ? value : { ...value, value: replaced };
+      });
+      return copied;
+    };
+    doc.travellers = [
+      traveller("T1", "ELENA", "21.03.1979", "4512654321"),
+      traveller("T2", "DARIA", "09.11.2003", "4523765432"),
+    ];
+    const booking: Booking = {
+      doc,
+      fare: money(t.order.price.airticket?.amount ?? 0, CURRENCY),
+      ownerId: undefined,
+      payment: "paid",
+      milesRequested: false,
+      freeCheckinSeats: true,
+    };
+    this.reprice(booking);
+    this.markBookingPaid(booking);
+    this.bookings.set(doc.id, booking);
+    return { pairLocator: doc.locator, pairSurname: doc.accessCode };
   }
 }
 

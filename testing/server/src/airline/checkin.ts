@@ -1,7 +1,14 @@
 import { Refusal } from "../refusal.ts";
 import type { Airline } from "./airline.ts";
 import { selects, type RootResolvers } from "./context.ts";
-import { parameter, type CheckinOrder, type CheckinTraveller, type Order } from "./documents.ts";
+import {
+  parameter,
+  type CheckinOrder,
+  type CheckinTraveller,
+  type Order,
+  type Seat,
+  type SeatMap,
+} from "./documents.ts";
 import { copy, daysBetween, firstDay, shiftDates, type JsonObject } from "./json.ts";
 import { applySelection, type SelectedServicesInput } from "./services.ts";
 import type { Booking, Checkin } from "./state.ts";
@@ -145,6 +152,7 @@ function newCheckin(airline: Airline, booking: Booking): Checkin {
   };
   doc.segments = moved(template.segments) as CheckinOrder["segments"];
   doc.seatMap = moved(template.seatMap) as CheckinOrder["seatMap"];
+  if (booking.freeCheckinSeats) freeSeats(doc.seatMap);
   doc.travellers = checkinTravellers(airline, booking.doc);
   doc.travellers.forEach((traveller, index) => {
     traveller.id = String(index + 1);
@@ -157,6 +165,25 @@ function newCheckin(airline: Airline, booking: Booking): Checkin {
   const record: Checkin = { doc, bookingId: booking.doc.id, payment: "unpaid" };
   airline.repriceCheckin(record);
   return record;
+}
+
+/** Every seat of the map at no cost, its offered services with it. */
+function freeSeats(seatMap: SeatMap): void {
+  const free = (price: unknown) =>
+    price && typeof price === "object" ? { ...(price as JsonObject), amount: 0 } : price;
+  for (const segment of seatMap.segments) {
+    for (const row of (segment.decks ?? []).flatMap((deck) => deck.rows)) {
+      for (const seat of row.seats) {
+        seat.price = free(seat.price) as Seat["price"];
+        const services = seat.seatServices as JsonObject[] | undefined;
+        if (Array.isArray(services))
+          seat.seatServices = services.map((service) => ({ ...service, price: free(service.price) }));
+        const service = seat.seatService as JsonObject | undefined;
+        if (service && typeof service === "object")
+          seat.seatService = { ...service, price: free(service.price) };
+      }
+    }
+  }
 }
 
 /** The booking's travellers who take a seat (infants fly on a lap), as check-in travellers with a ticket each. */

@@ -44,7 +44,10 @@ interface SeatInput {
 }
 
 interface InsuranceInput {
+  /** The programmes on offer, as the app sends them; the choice is per traveller. */
   readonly selectedPrograms?: readonly string[] | null;
+  readonly selectedProgramsByTravellers?:
+    readonly { readonly travellerId: string; readonly programCodes?: readonly string[] | null }[] | null;
 }
 
 /**
@@ -66,17 +69,42 @@ export function applySelection(
   }
   const insurances = order.additionalServices.insurances;
   if (input.insurances && insurances) {
-    const codes = new Set(input.insurances.flatMap((insurance) => insurance.selectedPrograms ?? []));
-    const passengerName = travellerName(order.travellers[0]);
-    insurances.selectedInsurances = (insurances.insurancePrograms ?? [])
-      .filter((program) => codes.has(program.code))
-      .map((program) => ({ __typename: "SelectedInsurance", passengerName, insuranceProgram: program }));
+    const programs = insurances.insurancePrograms ?? [];
+    insurances.selectedInsurances = input.insurances
+      .flatMap((insurance) => chosenPrograms(order, insurance))
+      .flatMap(([traveller, code]) => {
+        const program = programs.find((candidate) => candidate.code === code);
+        return program
+          ? [
+              {
+                __typename: "SelectedInsurance",
+                passengerName: travellerName(traveller),
+                insuranceProgram: program,
+              },
+            ]
+          : [];
+      });
   }
   const aeroexpress = order.additionalServices.transfer?.aeroexpress;
   if (input.aeroexpress && aeroexpress) {
     const ids = new Set(input.aeroexpress.selectedTrips ?? []);
     aeroexpress.selectedTrips = (aeroexpress.trips ?? []).filter((trip) => ids.has(trip.id));
   }
+}
+
+/**
+ * Each traveller's chosen programmes. Where the input names them by traveller, that is the choice (a
+ * traveller with no codes takes none); an input without them takes its programmes for the first traveller.
+ */
+function chosenPrograms(order: ServiceOrder, insurance: InsuranceInput): [Traveller | undefined, string][] {
+  const byTravellers = insurance.selectedProgramsByTravellers;
+  if (!byTravellers) {
+    return (insurance.selectedPrograms ?? []).map((code) => [order.travellers[0], code]);
+  }
+  return byTravellers.flatMap((entry) => {
+    const traveller = order.travellers.find((candidate) => candidate.id === entry.travellerId);
+    return traveller ? (entry.programCodes ?? []).map((code): [Traveller, string] => [traveller, code]) : [];
+  });
 }
 
 function applyGdsServices(
@@ -97,7 +125,8 @@ function applyGdsServices(
     else selected = [...selected, selectedService(added)];
   }
   const removed = new Set(choice.removeProducts ?? []);
-  selected = selected.filter((service) => !removed.has(service.serviceId));
+  // A line of count 0 is the app saying "none of these": the traveller holds nothing of it.
+  selected = selected.filter((service) => !removed.has(service.serviceId) && service.count > 0);
   traveller.services.gdsServices = {
     __typename: "TravellerSelectedServicesGdsServiceResponse",
     ...traveller.services.gdsServices,

@@ -25,6 +25,8 @@ export interface Booking {
   readonly ownerId: string | undefined;
   payment: PaymentProgress;
   milesRequested: boolean;
+  /** The fare gives a seat of choice at check-in: the check-in's seats are free. */
+  readonly freeCheckinSeats?: boolean;
 }
 
 export interface Checkin {

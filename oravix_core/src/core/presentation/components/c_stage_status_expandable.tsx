@@ -29,6 +29,17 @@ export function useEnclosingCStageStatusExpandable(): CStageStatusExpandableStat
   return useContext(Slot);
 }
 
+/**
+ * Makes `state` the enclosing frame of the views below, for a panel that opens and closes as a stage
+ * status frame does without being one (the stepper's stage cart panel).
+ */
+export function CStageStatusExpandableScope(props: {
+  readonly state: CStageStatusExpandableState;
+  readonly children: ReactNode;
+}): ReactElement {
+  return <Slot value={props.state}>{props.children}</Slot>;
+}
+
 export interface CStageStatusExpandableProps {
   readonly header?: ReactNode;
   readonly body: ReactNode;

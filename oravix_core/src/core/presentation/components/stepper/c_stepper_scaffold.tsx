@@ -10,6 +10,10 @@ import { OXScaffoldMessenger } from "../../../../ui/ox_scaffold_messenger.tsx";
 import { OXScrollController } from "../../../../ui/ox_scroll_controller.ts";
 import { useLatestValue } from "../../../../ui/use_latest_value.ts";
 import { flingSpeed, verticalDragHandlers } from "../../../../ui/vertical_drag.ts";
+import {
+  CStageStatusExpandableScope,
+  type CStageStatusExpandableState,
+} from "../c_stage_status_expandable.tsx";
 import styles from "./c_stepper_scaffold.module.css";
 import { stepperBarHeight } from "./stepper_bottom_bar.tsx";
 import type { StepperButtonState } from "./stepper_button_state.ts";
@@ -66,6 +70,12 @@ export function CStepperScaffold(props: CStepperScaffoldProps): ReactElement {
       else if (velocity < -flingSpeed) void controller.forward();
     }),
   );
+  // The stage cart closes its own panel when its holder asks for it.
+  const [panel] = useState<CStageStatusExpandableState>(() => ({
+    close: () => {
+      if (controller.status === "completed") void controller.reverse();
+    },
+  }));
   const background = props.backgroundColor ?? "var(--ox-background-1)";
 
   return (
@@ -89,7 +99,11 @@ export function CStepperScaffold(props: CStepperScaffoldProps): ReactElement {
                     }}
                     inert={heightFactor === 0}
                   >
-                    <div className={styles.panelScroll}>{props.stageCart}</div>
+                    <div className={styles.panelScroll}>
+                      <CStageStatusExpandableScope state={panel}>
+                        {props.stageCart}
+                      </CStageStatusExpandableScope>
+                    </div>
                   </div>
                 </div>
               )}

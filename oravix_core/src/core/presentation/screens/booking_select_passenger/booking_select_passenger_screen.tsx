@@ -148,7 +148,7 @@ function CheckinPassengersBody(props: {
     }
   };
   return (
-    <div data-state="normal">
+    <div className={styles.stage} data-state="normal">
       <CScaffoldCheckinStages
         stage="passengers"
         body={

@@ -45,7 +45,10 @@ export function CheckInServicesScreen(props: {
   const texts = useOravixLocalizations();
   const buttonStates = useMemo(() => bloc.stream.pipe(map(buttonStateOf)), [bloc]);
   return (
-    <div data-state={state.kind === "data" ? (state.isLoading ? "loading" : "data") : "initial"}>
+    <div
+      className={styles.stage}
+      data-state={state.kind === "data" ? (state.isLoading ? "loading" : "data") : "initial"}
+    >
       <CScaffoldCheckinStages
         stage="extra"
         body={

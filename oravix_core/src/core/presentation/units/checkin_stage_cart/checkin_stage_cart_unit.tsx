@@ -3,17 +3,26 @@ import { Fragment, type ReactElement, type ReactNode } from "react";
 import { BlocActionListener } from "../../../../common/bloc/bloc_action_listener.tsx";
 import { LazyBlocProvider, useProvidedBloc } from "../../../../common/bloc/bloc_provider.tsx";
 import { useBlocState } from "../../../../common/bloc/use_bloc_state.ts";
-import { moneyAsString } from "../../../../common/formatting/money.ts";
+import { moneyAsString, zeroMoneyIn } from "../../../../common/formatting/money.ts";
 import { useOravixLocalizations } from "../../../../resources/oravix_localizations_scope.tsx";
 import { OXIcon } from "../../../../ui/icons/ox_icon.tsx";
 import type { CheckinOrderStage, CheckinStageBaseEntity } from "../../../domain/entities/checkin_stages.ts";
 import {
+  CheckinBaggageStageEntity,
   CheckinMealStageEntity,
   CheckinPassengersStageEntity,
+  CheckinSeatsStageEntity,
 } from "../../../domain/entities/checkin_stages.ts";
 import { CUnitServiceCardDivider, CUnitServiceIconTitle } from "../../components/cart/cart_rows.tsx";
-import { CUnitMealServiceCard, CUnitServiceCardBase } from "../../components/cart/service_cards.tsx";
+import {
+  CUnitMealServiceCard,
+  CUnitSeatsServiceCard,
+  CUnitServiceBaggageCard,
+  CUnitServiceCardBase,
+} from "../../components/cart/service_cards.tsx";
+import { useEnclosingCStageStatusExpandable } from "../../components/c_stage_status_expandable.tsx";
 import { routerBlocContext, type RouterBloc } from "../../router/router_bloc.ts";
+import { baggageForCart, seatsForCart } from "../extras/summary_services/summary_service_cards.ts";
 import { type CheckinStageCartBloc, checkinStageCartBlocContext } from "./checkin_stage_cart_bloc.ts";
 import styles from "./checkin_stage_cart.module.css";
 import { CheckinOrderStageToLocalized, CheckinPassengerInfoConverter } from "./checkin_stage_names.ts";
@@ -23,13 +32,12 @@ type StageItemStatus = "current" | "normal" | "inactive";
 /** The cart of one check-in stage page, with its holder made at the first read. */
 export default function CheckinStageCartUnit(props: {
   readonly create: (router: RouterBloc) => CheckinStageCartBloc;
-  /** Closes the panel that holds the cart. */
-  readonly onClose?: () => void;
 }): ReactElement {
   const router = useProvidedBloc(routerBlocContext);
+  const panel = useEnclosingCStageStatusExpandable();
   return (
     <LazyBlocProvider of={checkinStageCartBlocContext} create={() => props.create(router)}>
-      <BlocActionListener of={checkinStageCartBlocContext} listener={() => props.onClose?.()}>
+      <BlocActionListener of={checkinStageCartBlocContext} listener={() => panel?.close()}>
         <CheckinStageCart />
       </BlocActionListener>
     </LazyBlocProvider>
@@ -87,8 +95,13 @@ function StageItem(props: {
 function stageCard(entity: CheckinStageBaseEntity, onEdit: () => void): ReactNode {
   if (entity instanceof CheckinPassengersStageEntity)
     return <PassengersCard entity={entity} onEdit={onEdit} />;
-  // The seat and baggage cards read the kit's shapes, which no converter gives from these stages yet:
-  // their rows show the title and price only.
+  if (entity instanceof CheckinSeatsStageEntity) {
+    // A seat without a price of its own is shown at zero in the stage's currency.
+    const seats = seatsForCart(entity.data, zeroMoneyIn(entity.totalPrice.currency.code));
+    return <CUnitSeatsServiceCard seats={seats} editable={false} onEdit={onEdit} />;
+  }
+  if (entity instanceof CheckinBaggageStageEntity)
+    return <CUnitServiceBaggageCard baggage={baggageForCart(entity.data)} editable={false} onEdit={onEdit} />;
   if (entity instanceof CheckinMealStageEntity)
     return <CUnitMealServiceCard meals={entity.data} editable={false} onEdit={onEdit} />;
   return null;

@@ -1,0 +1,140 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Browser, Locator, Page } from "playwright-core";
+import { startApp, type RunningApp } from "../../kestrava/dev/app_servers.ts";
+import { launchBrowser, newPhoneContext, recordOperations } from "../browser.ts";
+
+describe("a check-in with a paid seat, a bag and a meal, up to the payment page", () => {
+  let app: RunningApp;
+  let browser: Browser;
+
+  beforeAll(async () => {
+    app = await startApp({
+      mode: "preview",
+      appPort: 4371,
+      doublePort: 4701,
+      airline: { now: "2027-01-10T09:00:00Z", seed: 3 },
+    });
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await app?.close();
+  });
+
+  const stagePage = (page: Page, route: string) => page.locator(`[data-page-key$="${route}"]`);
+  const onPath = (page: Page, route: string) => page.waitForURL((url) => url.pathname === route);
+
+  /** Opens the stage cart from the bar, reads it, and closes it again. */
+  async function readCart(stage: Locator): Promise<string> {
+    const toggle = stage.getByRole("button", { name: "Order details" });
+    await toggle.click();
+    await expect.poll(() => toggle.getAttribute("aria-expanded")).toBe("true");
+    const text = (await stage.getByTestId("checkin-stage-cart").textContent()) ?? "";
+    await toggle.click();
+    await expect.poll(() => toggle.getAttribute("aria-expanded")).toBe("false");
+    return text;
+  }
+
+  it("saves each stage's choice on its Continue, and leads to the payment of the total", async () => {
+    const context = await newPhoneContext(browser);
+    const page = await context.newPage();
+    await page.clock.install({ time: new Date("2027-01-10T09:00:00Z") });
+    const pageErrors: string[] = [];
+    page.on("pageerror", (error) => pageErrors.push(error.message));
+    const sent = recordOperations(page);
+    const saves = () => sent.filter((operation) => operation.operationName === "CheckinSaveOrderServices");
+    const { demo } = app.double.airline;
+
+    await page.goto(app.url);
+    await page.getByRole("button", { name: /Continue as guest/ }).click();
+    await onPath(page, "/main");
+    await page.locator('[data-page-key="/main"]').getByRole("button", { name: "Menu", exact: true }).click();
+    await page.getByRole("dialog", { name: "Menu" }).getByRole("button", { name: "Check-in" }).click();
+    const sheet = page.getByRole("dialog", { name: "Start check-in" });
+    await sheet.getByRole("textbox", { name: "Surname" }).fill(demo.surname);
+    await sheet.getByRole("textbox", { name: "Ticket / order number" }).fill(demo.locator);
+    await sheet.getByRole("button", { name: "Continue" }).click();
+    const rules = page.locator('[data-state="policy"]');
+    await rules.getByRole("button", { name: /I have read and agreed/ }).click();
+    await rules.getByRole("button", { name: "Continue" }).click();
+
+    // The booking's one passenger cannot be left out.
+    const passengers = page.locator('[data-state="normal"]');
+    await passengers.locator("[data-passenger]").first().waitFor();
+    expect(await passengers.locator("[data-passenger]").count()).toBe(1);
+    expect(await passengers.getByRole("checkbox", { name: "ANNA IVANOVA" }).isDisabled()).toBe(true);
+    await passengers.getByRole("button", { name: "Continue" }).click();
+
+    // A seat at its price, saved on Continue.
+    await onPath(page, "/seat_map_checkin");
+    const seats = stagePage(page, "/seat_map_checkin");
+    await seats.getByRole("button", { name: "seat 12A" }).click();
+    await page.getByRole("dialog", { name: "12A" }).getByRole("button", { name: "Take this seat" }).click();
+    const seatsContinue = seats.getByRole("button", { name: "Continue" });
+    await expect.poll(() => seatsContinue.isEnabled()).toBe(true);
+    await seatsContinue.click();
+    await onPath(page, "/checkinSelectBaggage");
+    const seatSave = saves().at(-1)!.variables.params as {
+      services: { travellerId: string; seats?: { segmentId: string; row: number; letter: string }[] }[];
+    };
+    expect(seatSave.services.map((service) => [service.travellerId, service.seats])).toEqual([
+      ["1", [{ segmentId: "0", row: 12, letter: "A" }]],
+    ]);
+
+    // A bag, chosen on its own page and sent on the baggage page's Continue.
+    const baggage = stagePage(page, "/checkinSelectBaggage");
+    expect(await readCart(baggage)).toMatch(/Seats700 ₽IVANOVA ANNAMoscow — Sochi, 12A700 ₽Baggage0 ₽/);
+    const moreBags = baggage.getByRole("region", { name: "More bags?" });
+    await moreBags.getByRole("button", { name: "Add" }).click();
+    await onPath(page, "/selectBaggageMore");
+    const bags = page.getByRole("dialog", { name: "Check-in bags" });
+    await bags.getByRole("button", { name: "More" }).click();
+    await bags.getByRole("button", { name: "Confirm" }).click();
+    await onPath(page, "/checkinSelectBaggage");
+    await expect.poll(() => moreBags.textContent()).toMatch(/x1.*total 2,500 ₽/);
+    const beforeBag = saves().length;
+    await baggage.getByRole("button", { name: "Continue" }).click();
+    await onPath(page, "/checkinSelectMeal");
+    expect(saves()).toHaveLength(beforeBag + 1);
+
+    // A meal, then Next.
+    const meals = stagePage(page, "/checkinSelectMeal");
+    await meals.getByRole("button", { name: "Vegetarian menu" }).click();
+    const meal = page.getByRole("dialog", { name: "Vegetarian menu" });
+    await meal.getByRole("button", { name: "More" }).click();
+    await meal.getByRole("button", { name: "Confirm" }).click();
+    await meal.waitFor({ state: "detached" });
+    await meals.getByRole("button", { name: "Next" }).click();
+    await onPath(page, "/checkInServices");
+
+    // The services page's cart lists every choice; nothing else was bought on the way.
+    const services = stagePage(page, "/checkInServices");
+    // The services list takes the page above the bar, reachable by a tap.
+    await services.getByRole("heading", { name: "Insurance" }).click({ trial: true, timeout: 5000 });
+    // The lounge offered on every save with a count of 0 is not held, so its card has no total.
+    const lounge = services.getByRole("region", { name: "Business lounge" });
+    expect(await lounge.textContent()).not.toMatch(/total/);
+    const cart = await readCart(services);
+    expect(cart).toMatch(/Seats700 ₽.*12A700 ₽/);
+    expect(cart).toMatch(/Baggage2,500 ₽.*Checked baggage 23 kg/);
+    expect(cart).toMatch(/Meal650 ₽.*1x Vegetarian menu650 ₽/);
+    expect(cart).toMatch(/Extra0 ₽Payment3,850 ₽$/);
+
+    // Something to pay: Continue leads to the payment page of the check-in, for the whole total.
+    await services.getByRole("button", { name: "Continue" }).click();
+    await onPath(page, "/payment_checkin");
+    expect(sent.map((operation) => operation.operationName)).not.toContain("CheckinComplete");
+    await page.getByRole("button", { name: "Pay by card" }).click();
+    const gateway = page.frameLocator("iframe");
+    await gateway.getByRole("heading", { name: "Payment" }).waitFor();
+    const shown = await gateway.getByRole("definition").allTextContents();
+    expect(shown.map((text) => text.replace(/\s/g, " "))).toEqual([
+      expect.stringMatching(/^CHK-/),
+      "RUB 3,850.00",
+    ]);
+    await gateway.getByRole("button", { name: "Pay" }).click();
+    await gateway.getByRole("heading", { name: "Payment finished" }).waitFor();
+    expect(pageErrors).toEqual([]);
+    await context.close();
+  });
+});
