@@ -75,6 +75,16 @@ export function useShowModalWhileMounted(): ShowModal {
   );
 }
 
+const layerAsideContext = createValueContext<(aside: boolean) => void>("LayerAside");
+
+/**
+ * Sets the calling layer aside or brings it back. A layer set aside is hidden and kept as it is, and no
+ * longer keeps the pages from being reached: pages shown over the page that opened it take its place.
+ */
+export function useSetLayerAside(): (aside: boolean) => void {
+  return useProvidedValue(layerAsideContext);
+}
+
 interface Layer {
   readonly id: number;
   readonly content: ModalContent;
@@ -91,6 +101,29 @@ interface Layer {
 export function ModalHost(props: { readonly children?: ReactNode }): ReactElement {
   const [layers, setLayers] = useState<readonly Layer[]>([]);
   const nextId = useRef(0);
+  const [aside, setAside] = useState<ReadonlySet<number>>(() => new Set());
+  // One setter per layer, kept, so that a layer's content can hold it.
+  const asideSetters = useRef(new Map<number, (aside: boolean) => void>());
+  const asideSetterOf = (id: number) => {
+    let setter = asideSetters.current.get(id);
+    if (setter === undefined) {
+      setter = (on) =>
+        setAside((current) => {
+          if (current.has(id) === on) return current;
+          const next = new Set(current);
+          if (on) next.add(id);
+          else next.delete(id);
+          return next;
+        });
+      asideSetters.current.set(id, setter);
+    }
+    return setter;
+  };
+  useEffect(() => {
+    for (const id of asideSetters.current.keys()) {
+      if (!layers.some((layer) => layer.id === id)) asideSetters.current.delete(id);
+    }
+  }, [layers]);
 
   const open = useCallback<OpenModal>((content, options = {}) => {
     const id = ++nextId.current;
@@ -118,11 +151,15 @@ export function ModalHost(props: { readonly children?: ReactNode }): ReactElemen
 
   return (
     <ValueProvider of={openModalContext} value={open}>
-      <div className={styles.host} inert={layers.length > 0}>
+      <div className={styles.host} inert={layers.some((layer) => !aside.has(layer.id))}>
         {props.children}
       </div>
       {layers.map((layer, index) => (
-        <ModalLayer key={layer.id} layer={layer} isFront={index === layers.length - 1} />
+        <div key={layer.id} hidden={aside.has(layer.id)}>
+          <ValueProvider of={layerAsideContext} value={asideSetterOf(layer.id)}>
+            <ModalLayer layer={layer} isFront={index === layers.length - 1} />
+          </ValueProvider>
+        </div>
       ))}
     </ValueProvider>
   );
