@@ -101,29 +101,8 @@ interface Layer {
 export function ModalHost(props: { readonly children?: ReactNode }): ReactElement {
   const [layers, setLayers] = useState<readonly Layer[]>([]);
   const nextId = useRef(0);
-  const [aside, setAside] = useState<ReadonlySet<number>>(() => new Set());
-  // One setter per layer, kept, so that a layer's content can hold it.
-  const asideSetters = useRef(new Map<number, (aside: boolean) => void>());
-  const asideSetterOf = (id: number) => {
-    let setter = asideSetters.current.get(id);
-    if (setter === undefined) {
-      setter = (on) =>
-        setAside((current) => {
-          if (current.has(id) === on) return current;
-          const next = new Set(current);
-          if (on) next.add(id);
-          else next.delete(id);
-          return next;
-        });
-      asideSetters.current.set(id, setter);
-    }
-    return setter;
-  };
-  useEffect(() => {
-    for (const id of asideSetters.current.keys()) {
-      if (!layers.some((layer) => layer.id === id)) asideSetters.current.delete(id);
-    }
-  }, [layers]);
+  // The layers set aside, by id.
+  const [aside, setAside] = useState<readonly number[]>([]);
 
   const open = useCallback<OpenModal>((content, options = {}) => {
     const id = ++nextId.current;
@@ -151,12 +130,17 @@ export function ModalHost(props: { readonly children?: ReactNode }): ReactElemen
 
   return (
     <ValueProvider of={openModalContext} value={open}>
-      <div className={styles.host} inert={layers.some((layer) => !aside.has(layer.id))}>
+      <div className={styles.host} inert={layers.some((layer) => !aside.includes(layer.id))}>
         {props.children}
       </div>
       {layers.map((layer, index) => (
-        <div key={layer.id} hidden={aside.has(layer.id)}>
-          <ValueProvider of={layerAsideContext} value={asideSetterOf(layer.id)}>
+        <div key={layer.id} hidden={aside.includes(layer.id)}>
+          <ValueProvider
+            of={layerAsideContext}
+            value={(on) =>
+              setAside((ids) => [...ids.filter((id) => id !== layer.id), ...(on ? [layer.id] : [])])
+            }
+          >
             <ModalLayer layer={layer} isFront={index === layers.length - 1} />
           </ValueProvider>
         </div>

@@ -36,10 +36,7 @@ function AsideWhilePagesAbove(props: {
   const [depth] = useState(() => router.state.length);
   useEffect(() => {
     const subscription = router.stream.subscribe((stack) => setAside(stack.length > depth));
-    return () => {
-      subscription.unsubscribe();
-      setAside(false);
-    };
+    return () => subscription.unsubscribe();
   }, [router, depth, setAside]);
   return <>{props.children}</>;
 }
