@@ -168,9 +168,21 @@ describe("the extra services of a booking's summary, as a new guest", () => {
       await closeUnit(sheet);
     }
 
-    // The baggage chooser opened and closed again.
+    // The baggage chooser: a bag added on its more-bags page, shown over the sheet, then the chooser
+    // closed without Confirm.
     const baggage = await openUnit(page, "Baggage", "Choose baggage");
     expect(await baggage.textContent()).toContain("Total: 0 ₽");
+    await baggage.getByRole("region", { name: "More bags?" }).getByRole("button", { name: "Add" }).click();
+    await page.waitForURL((url) => url.pathname === "/selectBaggageMore");
+    const more = page.locator('[data-page-key$="/selectBaggageMore"]');
+    await more.getByRole("button", { name: "More" }).first().click();
+    expect(await axeViolations(page)).toEqual([]);
+    await more.getByRole("button", { name: "Confirm" }).click();
+    await page.waitForURL((url) => url.pathname === "/orderSummary");
+    await expect
+      .poll(() => baggage.getByRole("region", { name: "More bags?" }).textContent())
+      .toMatch(/total .*Edit/);
+    expect(await baggage.textContent()).not.toContain("Total: 0 ₽");
     await closeUnit(baggage);
 
     expect(await texts()).toEqual(before);
