@@ -85,6 +85,16 @@ export function useShowModalWhileMounted(): ShowModal {
   );
 }
 
+const layerAsideContext = createValueContext<(aside: boolean) => void>("LayerAside");
+
+/**
+ * Sets the calling layer aside or brings it back. A layer set aside is hidden and kept as it is, and no
+ * longer keeps the pages from being reached: pages shown over the page that opened it take its place.
+ */
+export function useSetLayerAside(): (aside: boolean) => void {
+  return useProvidedValue(layerAsideContext);
+}
+
 interface Layer {
   readonly id: number;
   readonly content: ModalContent;
@@ -102,6 +112,8 @@ interface Layer {
 export function ModalHost(props: { readonly children?: ReactNode }): ReactElement {
   const [layers, setLayers] = useState<readonly Layer[]>([]);
   const nextId = useRef(0);
+  // The layers set aside, by id.
+  const [aside, setAside] = useState<readonly number[]>([]);
 
   const open = useCallback<OpenModal>((content, options = {}) => {
     const id = ++nextId.current;
@@ -130,11 +142,20 @@ export function ModalHost(props: { readonly children?: ReactNode }): ReactElemen
 
   return (
     <ValueProvider of={openModalContext} value={open}>
-      <div className={styles.host} inert={layers.length > 0}>
+      <div className={styles.host} inert={layers.some((layer) => !aside.includes(layer.id))}>
         {props.children}
       </div>
       {layers.map((layer, index) => (
-        <ModalLayer key={layer.id} layer={layer} isFront={index === layers.length - 1} />
+        <div key={layer.id} hidden={aside.includes(layer.id)}>
+          <ValueProvider
+            of={layerAsideContext}
+            value={(on) =>
+              setAside((ids) => [...ids.filter((id) => id !== layer.id), ...(on ? [layer.id] : [])])
+            }
+          >
+            <ModalLayer layer={layer} isFront={index === layers.length - 1} />
+          </ValueProvider>
+        </div>
       ))}
     </ValueProvider>
   );

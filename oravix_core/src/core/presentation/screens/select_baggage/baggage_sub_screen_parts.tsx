@@ -28,13 +28,16 @@ export function BaggageSubScreenFrame(props: {
   readonly children: ReactNode;
   /** Null while the set has not come: nothing to keep yet. Absent: no toolbar at all. */
   readonly onConfirm?: (() => void) | null;
+  /** Shown as a full page rather than a modal one: the frame is then the page's main landmark. */
+  readonly isPage?: boolean;
 }): ReactElement {
+  const Frame = props.isPage === true ? "main" : "div";
   return (
-    <div className={styles.screen}>
+    <Frame className={styles.screen}>
       <CModalAppBar title={props.title} />
       <div className={styles.body}>{props.children}</div>
       {props.onConfirm !== undefined && <CBaggageBottomToolbar onConfirm={props.onConfirm} />}
-    </div>
+    </Frame>
   );
 }
 

@@ -36,7 +36,7 @@ export function SelectBaggageExtraScreen(): ReactElement {
   const controller = usePageController();
   if (!hasOptions(state)) {
     return (
-      <BaggageSubScreenFrame title={texts.screenSelectBaggageExtraTitle}>
+      <BaggageSubScreenFrame title={texts.screenSelectBaggageExtraTitle} isPage>
         <div className={styles.spinner}>
           <OXProgressIndicator />
         </div>
@@ -48,6 +48,7 @@ export function SelectBaggageExtraScreen(): ReactElement {
     <BaggageSubScreenFrame
       title={texts.screenSelectBaggageExtraTitle}
       onConfirm={() => bloc.onSubmitPressed()}
+      isPage
     >
       <div style={{ height: 24 }} />
       <CBaggageTabBar

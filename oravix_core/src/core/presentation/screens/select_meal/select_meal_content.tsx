@@ -81,7 +81,6 @@ function MealCard(props: { readonly meal: MealDto; readonly flightSegmentId: str
     <OXTouchable
       className={styles.card}
       onTap={() => showMealUnit(showModal, new DetailMealDto(props.flightSegmentId, meal))}
-      label={meal.name}
     >
       {meal.imageUrl !== null && <img className={styles.picture} src={meal.imageUrl} alt="" />}
       <span className={styles.mealName}>{meal.name.toUpperCase()}</span>

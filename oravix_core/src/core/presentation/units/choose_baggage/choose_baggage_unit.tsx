@@ -40,7 +40,7 @@ export default function ChooseBaggageUnit(): ReactElement {
   const close = useClosePage();
   return (
     <BlocActionListener of={selectBaggageBlocContext} listener={() => close()}>
-      <div className={styles.unit}>
+      <div className={styles.unit} role="dialog" aria-label={texts.unitChooseBaggageTitle}>
         <CModalAppBar title={texts.unitChooseBaggageTitle} />
         <div className={styles.content}>
           <SelectBaggageContent />

@@ -31,7 +31,7 @@ export default function ChooseMealUnit(): ReactElement {
   const total = state.kind === "success" ? chosenMealTotal(state.flights) : null;
   return (
     <BlocActionListener of={selectMealBlocContext} listener={() => close()}>
-      <div className={styles.unit}>
+      <div className={styles.unit} role="dialog" aria-label={texts.unitChooseMealTitle}>
         <CModalAppBar title={texts.unitChooseMealTitle} />
         <div className={styles.content} style={{ background: "var(--ox-background-color, #fff)" }}>
           <SelectMealContent />

@@ -53,8 +53,9 @@ async function renderUnit() {
 }
 
 describe("ChooseSeatsUnit", () => {
-  it("shows only its title before the seat data, then the map, the total of every flight and Confirm", async () => {
+  it("is a dialog showing only its title before the seat data, then the map, the total of every flight and Confirm", async () => {
     const { publish, posted } = await renderUnit();
+    expect(screen.getByRole("dialog", { name: "Choose seats" })).toBeTruthy();
     expect(screen.getByRole("heading", { name: "Choose seats" })).toBeTruthy();
     expect(screen.queryByRole("button", { name: "Confirm" })).toBeNull();
 

@@ -31,7 +31,7 @@ export default function ChooseSeatsUnit(): ReactElement {
         if (action.kind === "closeModal") close();
       }}
     >
-      <div className={styles.unit}>
+      <div className={styles.unit} role="dialog" aria-label={texts.unitChooseSeatsTitle}>
         <CModalAppBar title={texts.unitChooseSeatsTitle} />
         {state instanceof AllFlightsSeatMapState ? (
           <>

@@ -17,14 +17,19 @@ import { OXProgressIndicator } from "../../../../ui/ox_progress_indicator.tsx";
 import type { FlightServiceKind } from "../../../domain/entities/flight_service.ts";
 import styles from "./extra_service_scaffold.module.css";
 
-/** The page of a unit sheet: app bar, a body that stops above the bottom bar, and the bar pinned below. */
+/**
+ * The page of a unit sheet: app bar, a body that stops above the bottom bar, and the bar pinned below. The
+ * sheet is a dialog named by the unit's title.
+ */
 export function ExtraServiceScaffold(props: {
+  readonly kind: ExtraUnitKind;
   readonly appBar: ReactNode;
   readonly body: ReactNode;
   readonly bottomBar: ReactNode;
 }): ReactElement {
+  const texts = useOravixLocalizations();
   return (
-    <div className={styles.page}>
+    <div className={styles.page} role="dialog" aria-label={bands[props.kind].title(texts)}>
       {props.appBar}
       <div className={styles.body}>{props.body}</div>
       <div className={styles.bottom}>{props.bottomBar}</div>

@@ -184,6 +184,11 @@ describe("InsuranceUnit", () => {
     expect(container.querySelector(`[class*=${frame}]`)).not.toBeNull();
   });
 
+  it("is a dialog named by its title, as every unit sheet is", async () => {
+    await openInsurance([program("A", 490)]);
+    expect(screen.getByRole("dialog", { name: "Insurance" })).toBeTruthy();
+  });
+
   it("sums the selected programmes in the bar, and zero again once both are rejected", async () => {
     await openInsurance([program("A", 490), program("B", 1200)]);
     for (const button of screen.getAllByRole("button", { name: "Select" })) fireEvent.click(button);

@@ -28,6 +28,7 @@ export default function AeroexpressUnit(props: { readonly zero: () => Money }): 
   return (
     <BlocActionListener of={aeroexpressUnitBlocContext} listener={close}>
       <ExtraServiceScaffold
+        kind="aeroexpress"
         appBar={<ExtraUnitAppBar kind="aeroexpress" />}
         body={
           <>

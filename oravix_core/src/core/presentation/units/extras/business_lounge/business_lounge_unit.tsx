@@ -25,6 +25,7 @@ export default function BusinessLoungeUnit(props: { readonly zero: () => Money }
   return (
     <BlocActionListener of={businessLoungeUnitBlocContext} listener={close}>
       <ExtraServiceScaffold
+        kind="businessLounge"
         appBar={<ExtraUnitAppBar kind="businessLounge" />}
         body={
           <>

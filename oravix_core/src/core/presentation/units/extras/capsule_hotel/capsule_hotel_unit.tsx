@@ -24,6 +24,7 @@ export default function CapsuleHotelUnit(props: { readonly zero: () => Money }):
   const normal = state.kind === "normal" ? state : null;
   return (
     <ExtraServiceScaffold
+      kind="capsuleHotel"
       appBar={<ExtraUnitAppBar kind="capsuleHotel" />}
       body={
         <>

@@ -41,6 +41,7 @@ export default function InsuranceUnit(props: { readonly zero: () => Money }): Re
   return (
     <BlocActionListener of={insuranceBlocContext} listener={close}>
       <ExtraServiceScaffold
+        kind="insurance"
         appBar={<ExtraUnitAppBar kind="insurance" />}
         body={
           <>

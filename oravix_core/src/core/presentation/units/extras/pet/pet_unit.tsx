@@ -31,6 +31,7 @@ export default function PetUnit(props: { readonly zero: () => Money }): ReactEle
   return (
     <BlocActionListener of={petUnitBlocContext} listener={close}>
       <ExtraServiceScaffold
+        kind="pet"
         appBar={<ExtraUnitAppBar kind="pet" />}
         body={
           <>

@@ -18,7 +18,9 @@ import type { BaseFlightServiceDto } from "../../../../domain/entities/flight_se
 import { MealFlightServiceDto } from "../../../../domain/entities/meal.ts";
 import { SeatsFlightServiceDto } from "../../../../domain/entities/seat.ts";
 import { renderInKit } from "../../../../../testing/kit_frame.tsx";
+import { BlocProvider } from "../../../../../common/bloc/bloc_provider.tsx";
 import { ModalHost } from "../../../router/modal_host.tsx";
+import { routerBlocContext, type RouterBloc } from "../../../router/router_bloc.ts";
 import {
   anna,
   byId,
@@ -44,10 +46,14 @@ const chosenSeats = new SeatsFlightServiceDto(
   seatsOf(seatFlight(false, true, seat("A", 900))),
 );
 
+const router = { add: () => undefined } as unknown as RouterBloc;
+
 const render = (services: readonly BaseFlightServiceDto[]) =>
   renderInKit(
     <ModalHost>
-      <SummaryServices services={services} />
+      <BlocProvider of={routerBlocContext} value={router}>
+        <SummaryServices services={services} />
+      </BlocProvider>
     </ModalHost>,
   );
 

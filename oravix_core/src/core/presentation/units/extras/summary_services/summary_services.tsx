@@ -30,7 +30,8 @@ import {
   CUnitServiceBaggageCard,
 } from "../../../components/cart/service_cards.tsx";
 import { UnitProvider } from "../../../provider/unit_provider.tsx";
-import { useShowModal, type ShowModal } from "../../../router/modal_host.tsx";
+import type { ShowModal } from "../../../router/modal_host.tsx";
+import { useShowModalWithRouter } from "../../../router/show_modal_with_router.tsx";
 import { serviceColor } from "../extra_service_scaffold.tsx";
 import { CPetCartItem } from "./c_pet_cart_item.tsx";
 import { FlightServiceViewExt } from "./flight_service_view_ext.ts";
@@ -67,7 +68,7 @@ export function showServiceUnit(showModal: ShowModal, kind: FlightServiceKind): 
 
 /** One card per service of the order, in the order given: an offer to add it, or what is chosen. */
 export function SummaryServices(props: { readonly services: readonly BaseFlightServiceDto[] }): ReactElement {
-  const showModal = useShowModal();
+  const showModal = useShowModalWithRouter();
   return (
     <div className={styles.list}>
       {props.services.map((service, index) => {
