@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Locator, Page } from "playwright-core";
 import { startApp, type RunningApp } from "../../kestrava/dev/app_servers.ts";
-import { launchBrowser, newPhoneContext, recordOperations } from "../browser.ts";
+import { axeViolations, launchBrowser, newPhoneContext, recordOperations } from "../browser.ts";
 
 describe("a check-in with a paid seat, a bag and a meal, up to the payment page", () => {
   let app: RunningApp;
@@ -114,6 +114,7 @@ describe("a check-in with a paid seat, a bag and a meal, up to the payment page"
     // The lounge offered on every save with a count of 0 is not held, so its card has no total.
     const lounge = services.getByRole("region", { name: "Business lounge" });
     expect(await lounge.textContent()).not.toMatch(/total/);
+    expect(await axeViolations(page)).toEqual([]);
     const cart = await readCart(services);
     expect(cart).toMatch(/Seats700 ₽.*12A700 ₽/);
     expect(cart).toMatch(/Baggage2,500 ₽.*Checked baggage 23 kg/);

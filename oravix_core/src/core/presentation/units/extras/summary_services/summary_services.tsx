@@ -102,7 +102,7 @@ function FlightServiceCard(props: {
   return (
     <section className={styles.card} aria-label={title} style={{ borderRadius: 8 }}>
       <div className={styles.header} style={{ background: color }}>
-        <h3 className={styles.title}>{title}</h3>
+        <h2 className={styles.title}>{title}</h2>
         <img className={styles.picture} src={pictures[service.kind](assets).path} alt="" />
       </div>
       {service.isEmpty ? (
