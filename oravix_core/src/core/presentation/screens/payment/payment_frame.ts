@@ -1,7 +1,6 @@
-/** The static page of this origin that the payment gateway sends the traveller back to. */
-export const paymentReturnPath = "/payment_return.html";
+import { paymentReturnPath, type PaymentReturnMarker } from "../../../../common/utils/payment_return_page.ts";
 
-export type PaymentReturnMarker = "success" | "failure";
+export { paymentReturnPath, type PaymentReturnMarker };
 
 /**
  * The marker of a frame that has come back to the return page; none for any other page. A frame still
