@@ -44,6 +44,15 @@ describe("the page server's proxy of the exchange and refund pages", () => {
   });
 
   it.each([
+    ["a signed-in page", { cookie: "theme=dark; session_id=tok" }, "RUB"],
+    ["a page without a session", { cookie: "session_id=" }, undefined],
+  ])("gives %s the currency only with the session", async (_case, headers, currency) => {
+    received.length = 0;
+    await fetch(new URL("/booking/", app.url), { headers });
+    expect(received.map((request) => request.headers["x-currency"])).toEqual([currency]);
+  });
+
+  it.each([
     [{}, undefined],
     [{ ORDER_PAGES_USERNAME: "demo" }, undefined],
     [{ ORDER_PAGES_USERNAME: "demo", ORDER_PAGES_PASSWORD: "" }, "Basic ZGVtbzo="],

@@ -1,4 +1,6 @@
 import type { ProxyOptions } from "vite";
+import { WIRE_CURRENCY } from "oravix_core/core/data/network/interceptors/dio_currency_interceptor.ts";
+import { SESSION_COOKIE } from "oravix_core/common/utils/cookie.ts";
 import { kestravaSite, orderPagesPath } from "../src/res/kestrava_web_pages.ts";
 
 /** The page server's environment that holds the order pages' credentials; the app never sees it. */
@@ -12,7 +14,8 @@ export interface OrderPagesEnvironment {
 /**
  * The proxy entry of the exchange and refund pages: the page server forwards their path to the booking
  * engine and adds its HTTP Basic authentication on the way, so the pages open on the app's own origin and
- * the password stays on the server.
+ * the password stays on the server. A frame sends no headers of its own: a request that goes with the
+ * session cookie also gets the currency, as the app's own requests do.
  */
 export function orderPagesProxy(env: OrderPagesEnvironment): Record<string, ProxyOptions> {
   const authorization = basicAuthorization(env);
@@ -21,8 +24,9 @@ export function orderPagesProxy(env: OrderPagesEnvironment): Record<string, Prox
       target: env.ORDER_PAGES_ORIGIN ?? new URL(kestravaSite).origin,
       changeOrigin: true,
       configure: (proxy) => {
-        proxy.on("proxyReq", (request) => {
+        proxy.on("proxyReq", (request, incoming) => {
           if (authorization !== undefined) request.setHeader("authorization", authorization);
+          if (hasSession(incoming.headers.cookie)) request.setHeader("x-currency", WIRE_CURRENCY);
         });
       },
     },
@@ -34,4 +38,11 @@ export function basicAuthorization(env: OrderPagesEnvironment): string | undefin
   const { ORDER_PAGES_USERNAME: username, ORDER_PAGES_PASSWORD: password } = env;
   if (!username || password === undefined) return undefined;
   return `Basic ${Buffer.from(`${username}:${password}`, "utf8").toString("base64")}`;
+}
+
+function hasSession(cookie: string | undefined): boolean {
+  return (cookie ?? "").split(";").some((pair) => {
+    const [name, value] = pair.trim().split("=");
+    return name === SESSION_COOKIE && value !== undefined && value !== "";
+  });
 }

@@ -1,13 +1,13 @@
 import { cleanup, render, screen } from "@testing-library/react";
 import { Suspense } from "react";
 import { afterEach, describe, expect, it } from "vitest";
-import { ScreenProvider } from "oravix_core/core/presentation/provider/screen_provider.tsx";
+import { UnitProvider } from "oravix_core/core/presentation/provider/unit_provider.tsx";
 import { OravixLocalizationsScope } from "oravix_core/resources/oravix_localizations_scope.tsx";
 import { LocalizationDelegateOverride } from "./s_override.ts";
 
 afterEach(cleanup);
 
-describe("a page whose screen is not built yet", () => {
+describe("a unit whose view is not built yet", () => {
   it.each([
     ["en", "This screen is not built yet"],
     ["ru", "Этот экран ещё не готов"],
@@ -18,9 +18,9 @@ describe("a page whose screen is not built yet", () => {
         locale={{ languageCode }}
         deviceLocale={{ languageCode: "en" }}
       >
-        <Suspense fallback={null}>{ScreenProvider.orderTimeout().builder()}</Suspense>
+        <Suspense fallback={null}>{UnitProvider.citizenshipSelect([])}</Suspense>
       </OravixLocalizationsScope>,
     );
-    expect((await screen.findByText(text)).dataset.screen).toBe("OrderTimeoutScreen");
+    expect((await screen.findByText(text)).dataset.screen).toBe("CitizenshipSelectScreenBody");
   });
 });

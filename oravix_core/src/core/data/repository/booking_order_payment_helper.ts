@@ -4,6 +4,7 @@ import {
   PaymentInfoDto,
   type PaymentStatus,
 } from "../../domain/entities/payment.ts";
+import { paymentReturnAddress } from "../../../common/utils/payment_return_page.ts";
 import { flightPointDateTime } from "../converters/flight_segment_converter.ts";
 import { OrderPriceConverter, PaymentMethodsConverter } from "../converters/order_converters.ts";
 import { PaymentMethodsParameters } from "../models/network/payment_methods_parameters.ts";
@@ -15,9 +16,18 @@ export type Pause = (ms: number) => Promise<void>;
 
 export const timerPause: Pause = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
-/** The redirect targets of the payment page: the payment screen ends the payment on either. */
-export const PAYMENT_SUCCESS_MARKER = "success";
-export const PAYMENT_FAILURE_MARKER = "failure";
+/**
+ * The payment methods request for an order: the gateway sends the traveller back to the app's return
+ * page, whose marker tells the payment screen which way the payment went.
+ */
+export function paymentMethodsParameters(orderId: string, withFormsUrls: boolean): PaymentMethodsParameters {
+  return new PaymentMethodsParameters(
+    orderId,
+    paymentReturnAddress("success"),
+    paymentReturnAddress("failure"),
+    withFormsUrls,
+  );
+}
 
 /** How a payment poll runs: its number of reads and the pause after each that is not "full". */
 export interface PaymentPoll {
@@ -42,9 +52,7 @@ export const BookingOrderPaymentHelper = Object.freeze({
     withFormsUrls: boolean,
   ): Promise<PaymentInfoDto> {
     const methods = PaymentMethodsConverter.toPaymentMethodsDto(
-      await paymentMethodsApi.getPaymentMethods(
-        new PaymentMethodsParameters(orderId, PAYMENT_SUCCESS_MARKER, PAYMENT_FAILURE_MARKER, withFormsUrls),
-      ),
+      await paymentMethodsApi.getPaymentMethods(paymentMethodsParameters(orderId, withFormsUrls)),
     );
     const order = required((await orderPriceApi.getOrderPrice(orderId)).Order, "order");
     const flights = order.flight.segments.map(({ segment }) => {

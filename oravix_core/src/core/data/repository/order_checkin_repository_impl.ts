@@ -54,7 +54,6 @@ import { OrderSelectedServices } from "../converters/order_selected_services.ts"
 import { PassengersCheckinConverter, SelectSegment } from "../converters/passengers_checkin_converter.ts";
 import { SeatsConverterCheckin } from "../converters/seats_converter.ts";
 import { checkinPassengers, SummaryCheckinConverter } from "../converters/summary_checkin_converter.ts";
-import { PaymentMethodsParameters } from "../models/network/payment_methods_parameters.ts";
 import type { CheckinOrderStatus } from "../models/order_status.ts";
 import type { CheckinOrder } from "../network/api/checkin_order.ts";
 import type { CheckinCompleteApi } from "../network/api/checkin_complete_api.ts";
@@ -71,8 +70,7 @@ import { ReportEventService, stackOf } from "../services/report_event_service.ts
 import type { BoardingPassRepository } from "./boarding_pass_repository.ts";
 import {
   BookingOrderPaymentHelper,
-  PAYMENT_FAILURE_MARKER,
-  PAYMENT_SUCCESS_MARKER,
+  paymentMethodsParameters,
   type Pause,
   type PaymentPoll,
 } from "./booking_order_payment_helper.ts";
@@ -465,9 +463,7 @@ export class OrderCheckInRepositoryImpl extends LoggerMixin(WithLogWriter) imple
   async getPaymentMethods(withFormsUrls: boolean): Promise<PaymentInfoDto> {
     const { paymentMethodsApi, orderPriceApi } = this.collaborators;
     const methods = PaymentMethodsConverter.toPaymentMethodsDto(
-      await paymentMethodsApi.getCheckinPaymentMethods(
-        new PaymentMethodsParameters(this.#id, PAYMENT_SUCCESS_MARKER, PAYMENT_FAILURE_MARKER, withFormsUrls),
-      ),
+      await paymentMethodsApi.getCheckinPaymentMethods(paymentMethodsParameters(this.#id, withFormsUrls)),
     );
     const order = await orderPriceApi.getCheckinOrderPrice(this.#id);
     // The check-in dates its flights by the departure day alone.

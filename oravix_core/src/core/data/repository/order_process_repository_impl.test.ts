@@ -434,14 +434,14 @@ describe("OrderProcessRepositoryImpl payment status", () => {
     repository.dispose();
   });
 
-  it("asks for the methods with both markers, then the flights and price to pay", async () => {
+  it("asks for the methods with the return page of each outcome, then the flights and price to pay", async () => {
     const repository = await createdBooking();
     const info = await repository.getPaymentMethods(false);
     const [methods] = harness.variablesOf("PaymentMethodsQuery");
     expect(methods).toMatchObject({
       orderId: "7781",
-      backRedirectUrl: "success",
-      backRedirectUrlOnFail: "failure",
+      backRedirectUrl: "/payment_return.html?marker=success",
+      backRedirectUrlOnFail: "/payment_return.html?marker=failure",
       withFormsUrls: false,
     });
     expect(harness.sentNames().slice(-2)).toEqual(["PaymentMethodsQuery", "GetOrderPrice"]);

@@ -38,11 +38,9 @@ import { browserDeviceInfoFacility } from "../../../common/utils/ox_device.ts";
 import type { NotificationCheck } from "../screens/sign_in_startup/notification_check.ts";
 import { allowedHostsOf } from "../screens/web_page/web_page_rule.ts";
 import type { WebPageOpening } from "../screens/web_page/web_page_rule_context.ts";
+import type { OrderWebPageForm } from "../screens/order_web/order_web_page_part.tsx";
 
-// Every screen view is a chunk of its own, loaded when its page is first shown. A screen whose view does
-// not exist yet shows the stand-in.
-const NotBuiltScreen = lazy(() => import("../screens/not_built/not_built_screen.tsx"));
-
+// Every screen view is a chunk of its own, loaded when its page is first shown.
 const AboutAppScreen = lazy(() => import("../screens/about/about_app_screen.tsx"));
 const BaseUrlOptionsScreen = lazy(() => import("../screens/base_url_options/base_url_options_screen.tsx"));
 const BasicPdfScreen = lazy(() => import("../screens/web_page/basic_pdf_screen.tsx"));
@@ -333,6 +331,23 @@ const AircraftPage = lazyScreen(
   () => import("../screens/aircraft/aircraft_page.tsx"),
   [accountUseCaseKeys.GetAircraftDetailsUsecase],
 );
+const OrderWebPage = lazyScreen(async () => {
+  const [view, order] = await Promise.all([
+    import("../screens/order_web/order_web_page_part.tsx"),
+    import("../../../injection/order_usecase_keys.ts"),
+  ]);
+  const key = order.orderUseCaseKeys.OrderWebPageUsecases;
+  await getIt.load(key);
+  const Part = view.default;
+  return {
+    default: (props: {
+      readonly form: OrderWebPageForm;
+      readonly orderId: string;
+      readonly name: string;
+    }) => <Part {...props} useCases={() => getIt.get(key)} opening={webPageOpening()} />,
+  };
+}, []);
+const OrderTimeoutScreen = lazyScreen(() => import("../screens/order_timeout/order_timeout_screen.tsx"), []);
 
 /** Keeps the first value made through it: one per page that the router builds. */
 function keptOnce<T>(): (make: () => T) => T {
@@ -373,10 +388,6 @@ function notificationCheck(): NotificationCheck {
   return getIt.isRegistered(keys.NotificationCheck)
     ? getIt.get(keys.NotificationCheck)
     : browserNotificationCheck;
-}
-
-function page(id: string, screen: string, parameters: Readonly<Record<string, unknown>> = {}): RouteInfo {
-  return new RouteInfo(id, () => <NotBuiltScreen screen={screen} parameters={parameters} />);
 }
 
 /**
@@ -424,7 +435,7 @@ export const ScreenProvider = {
   passengers: () => new RouteInfo("/passengers", () => <PassengersPage />),
   summary: () => new RouteInfo("/orderSummary", () => <SummaryPage />),
   payment: () => new RouteInfo("/payment", () => <PaymentPage />),
-  orderTimeout: () => page("/order_timeout", "OrderTimeoutScreen"),
+  orderTimeout: () => new RouteInfo("/order_timeout", () => <OrderTimeoutScreen />),
   error: () => new RouteInfo("/error", () => <ErrorScreen />),
   selectBaggageMore: () => new RouteInfo("/selectBaggageMore", () => <SelectBaggageMorePage />),
   selectBaggageUpgrade: () => new RouteInfo("/selectBaggageUpgrade", () => <SelectBaggageUpgradePage />),
@@ -450,14 +461,16 @@ export const ScreenProvider = {
   bookings: () => new RouteInfo("/bookings", () => <CheckinPage page={{ name: "bookings" }} />),
   orderDetailed: () => new RouteInfo("/order_detailed", () => <OrderDetailedPage />),
   orderExchangeWeb: (orderId: string, name: string) =>
-    page("/orderWeb", "OrderWebPage", { form: "exchange", orderId, name }),
+    new RouteInfo("/orderWeb", () => <OrderWebPage form="exchange" orderId={orderId} name={name} />),
   orderRefundWeb: (orderId: string, name: string) =>
-    page("/orderWeb", "OrderWebPage", { form: "refund", orderId, name }),
+    new RouteInfo("/orderWeb", () => <OrderWebPage form="refund" orderId={orderId} name={name} />),
   rules: () => new RouteInfo("/rules", () => <RulesPage />),
   instructionBookingId: () =>
     new RouteInfo("/instructionBookingId", () => <CheckinPage page={{ name: "instructionBookingId" }} />),
   checkInConditions: () =>
     new RouteInfo("/checkInConditions", () => <CheckinPage page={{ name: "checkInConditions" }} />),
+  orderWeb: (orderId: string, name: string) =>
+    new RouteInfo("/orderWeb", () => <OrderWebPage form="order" orderId={orderId} name={name} />),
 
   // Account, companions and loyalty programme.
   signIn: (startPage: SignInStartPage | null = null) =>

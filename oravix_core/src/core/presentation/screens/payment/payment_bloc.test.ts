@@ -74,7 +74,8 @@ function harness(
   const service = new RecordingAnalyticsService();
   const reviews = vi.fn();
   const c = {
-    router: { add: (event: RouterEvent) => routes.push(String(event)) },
+    // Opened over the order's details, where closing the page is a plain pop.
+    router: { add: (event: RouterEvent) => routes.push(String(event)), state: [{ id: "/payment" }] },
     getPaymentMethods: {
       call: (withForms: boolean) =>
         withForms

@@ -10,6 +10,7 @@ import type {
   GetPaymentMethodsUseCase,
   WatchSummaryUseCase,
 } from "../../../domain/usecases/order_use_cases.ts";
+import { RouteIdToStage } from "../../router/route_id_to_stage.ts";
 import { RouterEvent } from "../../router/router_event.ts";
 import { prepareAnalyticsServices } from "../summary/summary_analytics.ts";
 
@@ -50,8 +51,14 @@ export class FailurePaymentState {}
 export type PaymentState =
   LoadingPaymentState | NormalPaymentState | WebviewPaymentState | QiwiPaymentState | FailurePaymentState;
 
+/** What the payment holders need of the router: its events, and its page stack to find their own page. */
+export interface PaymentRouter {
+  add(event: RouterEvent): void;
+  readonly state: readonly { readonly id: string }[];
+}
+
 export interface PaymentCollaborators {
-  readonly router: { add(event: RouterEvent): void };
+  readonly router: PaymentRouter;
   readonly getPaymentMethods: GetPaymentMethodsUseCase;
   readonly checkCurrentOrderStatus: CheckCurrentOrderStatusUseCase;
   readonly watchSummary: WatchSummaryUseCase;
@@ -153,18 +160,35 @@ export abstract class PaymentBloc extends Bloc<PaymentEvent, PaymentState> {
 
 /** The booking's payment: a paid order counts the purchase, asks for a review and closes the page. */
 export class BookingPaymentBloc extends PaymentBloc {
+  /** The payment page, the router's top page when the page makes its holder. */
+  readonly #page: { readonly id: string } | undefined;
+
   constructor(c: PaymentCollaborators) {
     super(c);
+    this.#page = c.router.state.at(-1);
   }
 
   protected async onPaid(): Promise<void> {
     await this.logPayment("paid");
     this.onPaymentCallback?.();
-    this.c.router.add(RouterEvent.onPop());
+    this.#closePage();
   }
 
   protected onUnpaid(): void {
-    this.c.router.add(RouterEvent.onPop());
+    this.#closePage();
+  }
+
+  /**
+   * Back to where the payment was opened. A paid booking's summary below moves on to the order's details
+   * by itself, replacing every page, and may do so before or after this: over a booking's summary the
+   * step back goes to that summary page (nothing, once the pages were replaced), never a plain pop that
+   * would close the order's details instead; a page already gone closes nothing.
+   */
+  #closePage(): void {
+    const stack = this.c.router.state;
+    if (this.#page === undefined || !stack.includes(this.#page)) return;
+    const overSummary = stack.some((page) => RouteIdToStage.toStage(page.id) === "summary");
+    this.c.router.add(overSummary ? RouterEvent.popUntilBookingStage("summary") : RouterEvent.onPop());
   }
 }
 

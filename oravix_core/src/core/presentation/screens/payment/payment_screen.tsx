@@ -1,4 +1,4 @@
-import { useRef, type ReactElement } from "react";
+import { useRef, useState, type ReactElement } from "react";
 
 import { useProvidedBloc } from "../../../../common/bloc/bloc_provider.tsx";
 import { useBlocState } from "../../../../common/bloc/use_bloc_state.ts";
@@ -13,7 +13,7 @@ import { CDefaultAppBar } from "../../components/c_app_bars.tsx";
 import { routerBlocContext } from "../../router/router_bloc.ts";
 import { RouterEvent } from "../../router/router_event.ts";
 import { appReviewBlocContext, AppReviewEvent } from "../../units/app_review/app_review_bloc.ts";
-import { isFramablePaymentForm, paymentReturnMarker } from "./payment_frame.ts";
+import { isFramablePaymentForm, PaymentFrameReturn } from "./payment_frame.ts";
 import {
   FailurePaymentState,
   NormalPaymentState,
@@ -37,6 +37,7 @@ export function PaymentScreen(props: {
   const texts = useOravixLocalizations();
   const snackBars = useOXSnackBars();
   const frame = useRef<HTMLIFrameElement>(null);
+  const [frameReturn] = useState(() => new PaymentFrameReturn());
   const origin = window.location.origin;
   const close = () => router.add(RouterEvent.onPop());
   const tap = (method: PaymentMethod) =>
@@ -61,10 +62,13 @@ export function PaymentScreen(props: {
         src={state.url.trim()}
         referrerPolicy="no-referrer"
         onLoad={() => {
-          // Only the return page of this origin can be read; a gateway's page throws and is left alone.
-          const marker = paymentReturnMarker(() => frame.current?.contentWindow?.location.href ?? "", origin);
-          if (marker === "success") bloc.add(PaymentEvent.successPayment());
-          else if (marker === "failure") bloc.add(PaymentEvent.failurePayment());
+          const returned = frameReturn.onLoad(
+            () => frame.current?.contentWindow?.location.href ?? "",
+            origin,
+            window.history,
+          );
+          if (returned === "success") bloc.add(PaymentEvent.successPayment());
+          else if (returned === "failure") bloc.add(PaymentEvent.failurePayment());
         }}
       />
     ) : (

@@ -1,0 +1,193 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Browser, BrowserContext, Locator, Page } from "playwright-core";
+import { startApp, type RunningApp } from "../../kestrava/dev/app_servers.ts";
+import { firstFare, type SearchData } from "../../testing/server/src/roads/booking_steps.ts";
+import { ORDER_STATUS, RUN_SEARCH, SEARCH_RESULTS } from "../../testing/server/src/roads/documents.ts";
+import { Browser as Traveller } from "../../testing/server/src/roads/road_kit.ts";
+import {
+  axeViolations,
+  launchBrowser,
+  newPhoneContext,
+  recordOperations,
+  type SentOperation,
+} from "../browser.ts";
+import { createOrderFromResults, postRoute } from "../router_hook.ts";
+
+/** The day of the airline and of the page: the order's time to pay runs from it. */
+const now = "2027-01-10T09:00:00Z";
+
+/** Taps a control as a user would after scrolling it to the middle, clear of the stage frame's bars. */
+async function tap(control: Locator): Promise<void> {
+  await control.evaluate((element) => element.scrollIntoView({ block: "center" }));
+  await control.click();
+}
+
+describe("a booking paid on the gateway's page", () => {
+  let app: RunningApp;
+  let browser: Browser;
+  let context: BrowserContext;
+
+  beforeAll(async () => {
+    app = await startApp({ mode: "preview", appPort: 4413, doublePort: 4743, airline: { now, seed: 7 } });
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await app?.close();
+  });
+
+  const path = (page: Page) => new URL(page.url()).pathname;
+
+  /** The airline's first fare for one adult on the day, as the results page would offer it. */
+  async function firstFareForOneAdult(): Promise<string> {
+    const traveller = new Traveller(new URL("/graphql", app.url).href);
+    const params = {
+      currency: "RUB",
+      segments: [{ date: "2027-01-20", departure: { iata: "SVO" }, arrival: { iata: "LED" } }],
+      passengers: [{ passengerType: "ADT", count: 1 }],
+    };
+    const { RunGeneralSearch } = await traveller.data<{ RunGeneralSearch: { id: string } }>(RUN_SEARCH, {
+      params,
+    });
+    const { SearchResult } = await traveller.data<SearchData>(SEARCH_RESULTS, { id: RunGeneralSearch.id });
+    return firstFare(SearchResult).flightId;
+  }
+
+  /**
+   * A new guest's booking of the airline's first fare, taken through its stages and the summary to the
+   * payment methods.
+   */
+  async function toPaymentMethods(page: Page): Promise<void> {
+    const flightId = await firstFareForOneAdult();
+
+    await page.goto(app.url);
+    await page.getByRole("button", { name: /Continue as guest/ }).click();
+    await page.waitForURL((url) => url.pathname === "/main");
+    await postRoute(page, "toSearchResult");
+    await page.waitForURL((url) => url.pathname === "/main/searchResult");
+    await createOrderFromResults(page, flightId);
+    // The stages before the passengers are other roads': step over them.
+    for (let step = 0; step < 6 && path(page) !== "/passengers"; step++) {
+      const before = path(page);
+      await postRoute(page, "toNextBookingStage");
+      await page.waitForURL((url) => url.pathname !== before);
+    }
+    expect(path(page)).toBe("/passengers");
+    const stage = page.locator('[data-page-key$="/passengers"]');
+    const continueButton = stage.getByRole("button", { name: "Continue" });
+    await continueButton.waitFor();
+    // One adult: the stage opens the passenger's form at once.
+    await stage.getByLabel(/Surname/).fill("PETROV");
+    await stage.getByLabel(/^Name/).fill("IVAN");
+    await stage.getByLabel(/Birth date/).pressSequentially("05031990");
+    await tap(stage.getByLabel(/Citizenship/));
+    await tap(page.getByRole("dialog").getByRole("button", { name: "Russia" }));
+    await tap(stage.getByRole("radio", { name: "Male", exact: true }));
+    await stage.getByLabel(/Document number/).fill("4510123456");
+    await stage.getByLabel(/Email/).fill("ivan.petrov@example.com");
+    await stage.getByLabel(/Phone/).pressSequentially("9161234567");
+    await tap(stage.getByRole("checkbox").first());
+    await expect.poll(() => continueButton.isDisabled()).toBe(false);
+    await continueButton.click();
+    await page.waitForURL((url) => url.pathname === "/orderSummary");
+
+    await page
+      .getByText(/Booking ID: /)
+      .first()
+      .waitFor();
+    await tap(page.getByRole("checkbox", { name: /familiarized/ }));
+    const checkout = page.getByRole("button", { name: "Checkout" });
+    await expect.poll(() => checkout.isDisabled()).toBe(false);
+    await checkout.click();
+    await page.waitForURL((url) => url.pathname === "/payment");
+    await page.getByRole("heading", { name: "Choose a convenient payment method" }).waitFor();
+  }
+
+  async function newPage(): Promise<Page> {
+    context = await newPhoneContext(browser);
+    const page = await context.newPage();
+    await page.clock.install({ time: new Date(now) });
+    return page;
+  }
+
+  const operations = (sent: SentOperation[], name: string) =>
+    sent.filter((operation) => operation.operationName === name);
+
+  /** The order's payment status as the airline tells it. */
+  async function paymentStatus(orderId: string): Promise<string> {
+    const traveller = new Traveller(new URL("/graphql", app.url).href);
+    const { Order } = await traveller.data<{ Order: { paymentStatus: string } }>(ORDER_STATUS, {
+      id: orderId,
+    });
+    return Order.paymentStatus;
+  }
+
+  it("pays by card on the gateway and lands on the paid order's details", async () => {
+    const page = await newPage();
+    const sent = recordOperations(page);
+    await toPaymentMethods(page);
+    expect(await axeViolations(page)).toEqual([]);
+
+    await page.getByRole("button", { name: "Pay by card" }).click();
+    const gateway = page.frameLocator('iframe[title="Payment"]');
+    await gateway.getByRole("heading", { name: "Payment" }).waitFor();
+    expect(await axeViolations(page)).toEqual([]);
+    await gateway.getByRole("button", { name: "Pay", exact: true }).click();
+
+    // The paid order's summary moves on to its details, where the review prompt greets the traveller.
+    await page.waitForURL((url) => url.pathname === "/order_detailed");
+    const prompt = page.getByRole("dialog");
+    await prompt.getByText("You did it!").waitFor();
+    expect(await axeViolations(page)).toEqual([]);
+    await prompt.getByRole("button", { name: "No, thanks" }).click();
+    await page.getByText("Passengers: IVAN PETROV").waitFor();
+    expect(path(page)).toBe("/order_detailed");
+
+    const [methods] = operations(sent, "PaymentMethodsQuery");
+    expect(methods?.variables).toMatchObject({
+      backRedirectUrl: new URL("/payment_return.html?marker=success", app.url).href,
+      backRedirectUrlOnFail: new URL("/payment_return.html?marker=failure", app.url).href,
+    });
+    expect(await paymentStatus(methods!.variables.orderId as string)).toBe("Full");
+    // Back leaves the details for the main page, not for a payment page of the history.
+    await page.goBack();
+    await page.waitForURL((url) => url.pathname === "/main");
+    await context.close();
+  }, 90_000);
+
+  it("declines on the gateway and comes back to the unpaid order's summary", async () => {
+    const page = await newPage();
+    const sent = recordOperations(page);
+    await toPaymentMethods(page);
+
+    await page.getByRole("button", { name: "Pay by card" }).click();
+    const gateway = page.frameLocator('iframe[title="Payment"]');
+    const looksBefore = operations(sent, "getOrderStatus").length;
+    await gateway.getByRole("button", { name: "Decline", exact: true }).click();
+
+    await page.waitForURL((url) => url.pathname === "/orderSummary");
+    await page.getByRole("button", { name: "Checkout" }).waitFor();
+    expect(await axeViolations(page)).toEqual([]);
+    // One look at the status, no wait for a payment.
+    expect(operations(sent, "getOrderStatus").length - looksBefore).toBe(1);
+    const [methods] = operations(sent, "PaymentMethodsQuery");
+    expect(await paymentStatus(methods!.variables.orderId as string)).toBe("None");
+    expect(await page.getByRole("dialog").count()).toBe(0);
+    await context.close();
+  }, 90_000);
+
+  it("shows the time-out page once the order's time to pay has run out, and searches again from it", async () => {
+    const page = await newPage();
+    await toPaymentMethods(page);
+
+    // The airline holds a booked order for an hour and a half.
+    await page.clock.fastForward("01:31:00");
+    await page.waitForURL((url) => url.pathname === "/order_timeout");
+    await page.getByRole("heading", { name: "Order timeout" }).waitFor();
+    expect(await axeViolations(page)).toEqual([]);
+
+    await page.getByRole("button", { name: "Return to search" }).click();
+    await page.waitForURL((url) => url.pathname === "/main/searchResult");
+    await context.close();
+  }, 90_000);
+});
