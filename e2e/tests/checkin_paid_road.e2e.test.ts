@@ -3,7 +3,7 @@ import type { Browser, Locator, Page } from "playwright-core";
 import { startApp, type RunningApp } from "../../kestrava/dev/app_servers.ts";
 import { axeViolations, launchBrowser, newPhoneContext, recordOperations } from "../browser.ts";
 
-describe("a check-in with a paid seat, a bag and a meal, up to the payment page", () => {
+describe("a check-in with a paid seat, a bag and a meal, paid on the gateway", () => {
   let app: RunningApp;
   let browser: Browser;
 
@@ -35,7 +35,7 @@ describe("a check-in with a paid seat, a bag and a meal, up to the payment page"
     return text;
   }
 
-  it("saves each stage's choice on its Continue, and leads to the payment of the total", async () => {
+  it("saves each stage's choice on its Continue, pays the total on the gateway and completes the check-in", async () => {
     const context = await newPhoneContext(browser);
     const page = await context.newPage();
     await page.clock.install({ time: new Date("2027-01-10T09:00:00Z") });
@@ -134,7 +134,13 @@ describe("a check-in with a paid seat, a bag and a meal, up to the payment page"
       "RUB 3,850.00",
     ]);
     await gateway.getByRole("button", { name: "Pay" }).click();
-    await gateway.getByRole("heading", { name: "Payment finished" }).waitFor();
+
+    // The gateway sends the traveller back to the app, which completes the check-in it paid for.
+    await onPath(page, "/checkinResult");
+    expect(sent.map((operation) => operation.operationName)).toContain("CheckinComplete");
+    await page
+      .getByRole("heading", { name: "Your boarding passes have been successfully generated" })
+      .waitFor();
     expect(pageErrors).toEqual([]);
     await context.close();
   });
