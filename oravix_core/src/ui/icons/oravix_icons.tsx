@@ -64,6 +64,12 @@ import {
   Dumbbell,
   ThumbsUp,
   Pencil,
+  MapPin,
+  ScanLine,
+  Stamp,
+  MonitorPlay,
+  Package,
+  FastForward,
   type LucideProps,
 } from "lucide-react";
 import type { ForwardRefExoticComponent, RefAttributes } from "react";
@@ -150,6 +156,12 @@ export const OravixIcons: ReadonlyMap<number, OravixIconRow> = new Map([
   [0xe95a, row("email", Mail)],
   [0xe92f, row("arrowRight", ChevronRight)],
   [0xe925, row("edit", Pencil)],
+  [0xe91e, row("getThere", MapPin)],
+  [0xe91a, row("inspection", ScanLine)],
+  [0xe949, row("customs", Stamp)],
+  [0xe941, row("mediaScreen", MonitorPlay)],
+  [0xe95c, row("bigBaggage", Package)],
+  [0xe96f, row("fastTrack", FastForward)],
 ]);
 
 /** The stock icons that the theme and the side menu name beside the icon set. */
