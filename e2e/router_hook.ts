@@ -70,3 +70,36 @@ export async function createOrderFromResults(page: Page, flightId: string): Prom
     throw new Error("No router in the view tree");
   }, flightId);
 }
+
+/**
+ * Runs one of the router's own handlers that no route event leads to, as if an event had: it is posted
+ * as a stand-in event whose handling is that handler.
+ */
+export async function runRouterHandler(page: Page, handler: string): Promise<void> {
+  await page.evaluate((handler) => {
+    const element = document.querySelector("[data-page-key]");
+    const fiberKey = element && Object.keys(element).find((key) => key.startsWith("__reactFiber$"));
+    type Fiber = { return: Fiber | null; memoizedProps?: { value?: { read?: () => unknown } } };
+    let fiber = fiberKey ? ((element as unknown as Record<string, Fiber>)[fiberKey] ?? null) : null;
+    for (; fiber !== null; fiber = fiber.return) {
+      const source = fiber.memoizedProps?.value;
+      if (typeof source?.read !== "function") continue;
+      const router = source.read() as Record<string, unknown> & { add?: (event: unknown) => void };
+      const run = router[handler] as ((this: unknown) => unknown) | undefined;
+      if (typeof router.add !== "function" || typeof run !== "function") continue;
+      router.add({
+        caseName: handler,
+        values: [],
+        when: () => run.call(router),
+        maybeMap: (handlers: { orElse(): unknown }) => handlers.orElse(),
+        equals(other: unknown) {
+          return other === this;
+        },
+        hashCode: 0,
+        toString: () => `RouterEvent.${handler}()`,
+      });
+      return;
+    }
+    throw new Error("No router in the view tree");
+  }, handler);
+}

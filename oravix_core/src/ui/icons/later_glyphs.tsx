@@ -48,6 +48,12 @@ import {
   Wifi,
   Wine,
   X,
+  MapPin,
+  ScanLine,
+  Stamp,
+  MonitorPlay,
+  Package,
+  FastForward,
 } from "lucide-react";
 
 import { DropDownGlyph } from "./drop_down_glyph.tsx";
@@ -107,6 +113,12 @@ const laterGlyphs: Readonly<Record<string, IconComponent>> = Object.freeze({
   torch: Flashlight,
   copy: Copy,
   error: CircleAlert,
+  getThere: MapPin,
+  inspection: ScanLine,
+  customs: Stamp,
+  mediaScreen: MonitorPlay,
+  bigBaggage: Package,
+  fastTrack: FastForward,
 });
 
 export default laterGlyphs;

@@ -75,6 +75,12 @@ export const OravixIcons: ReadonlyMap<number, OravixIconRow> = new Map([
   [0xe95a, row("email")],
   [0xe92f, row("arrowRight")],
   [0xe925, row("edit")],
+  [0xe91e, row("getThere")],
+  [0xe91a, row("inspection")],
+  [0xe949, row("customs")],
+  [0xe941, row("mediaScreen")],
+  [0xe95c, row("bigBaggage")],
+  [0xe96f, row("fastTrack")],
 ]);
 
 /** The stock icons that the theme and the side menu name beside the icon set. */

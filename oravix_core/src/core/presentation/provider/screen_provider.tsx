@@ -291,6 +291,7 @@ const CompareFaresPage = lazyScreen(async () => {
     ),
   };
 }, []);
+const FlightDetailsPage = lazyScreen(() => import("../screens/flight_details/flight_details_screen.tsx"), []);
 
 const PaymentPages = async () => {
   const [wiring, view] = await Promise.all([
@@ -427,6 +428,7 @@ export const ScreenProvider = {
     )),
   airportDetails: (airport: SegmentLocationDto) =>
     new RouteInfo("/airport", () => <AirportPage airport={airport} />),
+  flightDetails: () => new RouteInfo("/flightDetails", () => <FlightDetailsPage />),
 
   // Booking stages, payment and baggage options.
   seatMap: () => new RouteInfo("/seat_map", () => <SeatMapPage flow="booking" />),

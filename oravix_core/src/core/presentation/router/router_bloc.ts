@@ -339,6 +339,11 @@ export class RouterBloc extends Bloc<RouterEvent, PageStack> {
     return this.#push(ScreenProvider.airportDetails(airport));
   }
 
+  /** The sample flight's details; no route event leads here. */
+  onRouteToFlightDetails(): NextStack {
+    return this.#push(ScreenProvider.flightDetails());
+  }
+
   /** The page of the booking stage after the top page; the error page when the order has no stages yet. */
   onRouteToNextBookingStage(): NextStack {
     const stages = this.container.get(keys.MaybeGetOrderStagesUseCase).call();

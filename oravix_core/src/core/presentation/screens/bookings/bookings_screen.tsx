@@ -1,5 +1,4 @@
-import { useVirtualizer } from "@tanstack/react-virtual";
-import { useRef, type ReactElement } from "react";
+import type { ReactElement } from "react";
 
 import { LazyBlocProvider, useProvidedBloc } from "../../../../common/bloc/bloc_provider.tsx";
 import { useBlocState } from "../../../../common/bloc/use_bloc_state.ts";
@@ -8,6 +7,7 @@ import { OXButton } from "../../../../ui/buttons/ox_button.tsx";
 import { OXErrorWidgetWithButton } from "../../../../ui/feedback/ox_error_widget_with_button.tsx";
 import { OXIcon } from "../../../../ui/icons/ox_icon.tsx";
 import { OXProgressIndicator } from "../../../../ui/ox_progress_indicator.tsx";
+import { OXVirtualList } from "../../../../ui/ox_virtual_list.tsx";
 import type { OrderBriefInfoDto } from "../../../domain/entities/order_list.ts";
 import { CDefaultAppBar } from "../../components/c_app_bars.tsx";
 import { routerBlocContext, type RouterBloc } from "../../router/router_bloc.ts";
@@ -69,45 +69,21 @@ function BookingsList(props: {
   readonly onTap: (orderId: string) => void;
   readonly findBooking: (showModal: ShowModal) => void;
 }): ReactElement {
-  const scroll = useRef<HTMLDivElement>(null);
-  const count = props.orders.length + 1;
-  const virtualizer = useVirtualizer({
-    count,
-    getScrollElement: () => scroll.current,
-    estimateSize: (index) => (index === 0 ? 200 : cardHeight + 2 * cardPadding + 140),
-    overscan: 2,
-  });
   return (
-    <div ref={scroll} className={styles.list}>
-      <div style={{ height: virtualizer.getTotalSize(), position: "relative" }}>
-        {virtualizer.getVirtualItems().map((item) => (
-          <div
-            key={item.key}
-            ref={virtualizer.measureElement}
-            data-index={item.index}
-            style={{
-              position: "absolute",
-              top: 0,
-              left: 0,
-              width: "100%",
-              transform: `translateY(${item.start}px)`,
-            }}
-          >
-            {item.index === 0 ? (
-              <BookingEmptyCard findBooking={props.findBooking} />
-            ) : (
-              <div className={styles.cardPad}>
-                <OrderBriefCard
-                  order={props.orders[item.index - 1]!}
-                  height={cardHeight}
-                  onTap={props.onTap}
-                />
-              </div>
-            )}
+    <OXVirtualList
+      className={styles.list}
+      count={props.orders.length + 1}
+      estimateSize={(index) => (index === 0 ? 200 : cardHeight + 2 * cardPadding + 140)}
+      renderItem={(index) =>
+        index === 0 ? (
+          <BookingEmptyCard findBooking={props.findBooking} />
+        ) : (
+          <div className={styles.cardPad}>
+            <OrderBriefCard order={props.orders[index - 1]!} height={cardHeight} onTap={props.onTap} />
           </div>
-        ))}
-      </div>
-    </div>
+        )
+      }
+    />
   );
 }
 

@@ -69,6 +69,7 @@ function resultsPage() {
   const actions: SearchResultAction[] = [];
   bloc.stream.subscribe((state) => states.push(describe_(state)));
   bloc.action.subscribe((action) => actions.push(action));
+  bloc.start();
   return { bloc, posted, states, actions };
 }
 
@@ -123,6 +124,17 @@ describe("SearchResultBloc over the search and order use cases", () => {
     const page = resultsPage();
     expect(page.bloc.state.kind).toBe("loading");
     expect((await settled(page.bloc)).kind).toBe(expected);
+  });
+
+  it("searches once however often the page starts it", async () => {
+    double.useFixture("SearchResults", "one_way");
+    const page = resultsPage();
+    page.bloc.start();
+    await settled(page.bloc);
+    const runs = double.requests.filter(
+      (request) => (request.json as { operationName?: string })?.operationName === "RunSearch",
+    );
+    expect(runs).toHaveLength(1);
   });
 
   it("a failed search is the failure state", async () => {

@@ -83,6 +83,7 @@ export class SearchResultBloc extends ActionBloc<SearchResultEvent, SearchResult
   #rememberedDepartFlight: SelectedSearchedFlightDto | null = null;
   /** The last order creation of the confirmation on screen failed: Continue tries it again. */
   #creationFailed = false;
+  #started = false;
 
   constructor(
     private readonly ffpCardStorage: Pick<FfpCardStorage, "data">,
@@ -96,7 +97,17 @@ export class SearchResultBloc extends ActionBloc<SearchResultEvent, SearchResult
     private readonly analytics: AnalyticsLookup = () => null,
   ) {
     super(new SearchResultStateLoading());
-    // The first search runs outside the event queue; its answer enters it as an event.
+  }
+
+  /**
+   * Runs the first search, once, outside the event queue; its answer enters the queue as an event. The
+   * page starts it once it is on screen, not when the holder is made: the holder is made during a render,
+   * and React throws away a render of a new page that suspends and makes it again, holder included, which
+   * sent the search twice.
+   */
+  start(): void {
+    if (this.#started) return;
+    this.#started = true;
     void this.searchFlights.call().then((result) => this.add(new SearchResultEventDataLoaded(result)));
   }
 

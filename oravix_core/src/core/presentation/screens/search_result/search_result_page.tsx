@@ -1,4 +1,4 @@
-import { Suspense, type ReactElement } from "react";
+import { Suspense, useEffect, type ReactElement } from "react";
 
 import { LazyBlocProvider, useProvidedBloc } from "../../../../common/bloc/bloc_provider.tsx";
 import { routerBlocContext, type RouterBloc } from "../../router/router_bloc.ts";
@@ -9,6 +9,13 @@ import {
   type SearchResultCollaborators,
 } from "./search_result_bloc.ts";
 import SearchResultScreen, { type SearchResultSheets } from "./search_result_screen.tsx";
+
+/** Starts the page's first search once the page is on screen. */
+function FirstSearch(): null {
+  const bloc = useProvidedBloc(searchResultBlocContext);
+  useEffect(() => bloc.start(), [bloc]);
+  return null;
+}
 
 /** The search results page with its holder, made at the page's first read with the view tree's router. */
 export default function SearchResultPage(props: {
@@ -22,6 +29,7 @@ export default function SearchResultPage(props: {
       of={searchResultBlocContext}
       create={() => SearchResultBloc.of(props.collaborators(router))}
     >
+      <FirstSearch />
       <Suspense fallback={null}>
         <SearchResultScreen sheets={props.sheets} opening={props.opening} />
       </Suspense>

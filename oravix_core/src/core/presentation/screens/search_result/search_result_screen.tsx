@@ -11,6 +11,7 @@ import { useOravixLocalizations } from "../../../../resources/oravix_localizatio
 import { useOravixAssets } from "../../../../resources/view_tree_accessors.ts";
 import { OXInfoLabel, OXWarningLabel } from "../../../../ui/feedback/labels.tsx";
 import { OXIcon } from "../../../../ui/icons/ox_icon.tsx";
+import { OXVirtualList } from "../../../../ui/ox_virtual_list.tsx";
 import type { FareFamilyDto } from "../../../domain/entities/fare_family.ts";
 import type { SearchedFlightEntity } from "../../../domain/entities/search_results.ts";
 import {
@@ -320,19 +321,34 @@ function PromocodeLine(props: { readonly flight: SearchedFlightEntity | undefine
   return null;
 }
 
+// A card with one segment; each drawn card is measured.
+const estimatedCardHeight = 260;
+
+/** The flights' cards; a list longer than the screen draws only the cards near its visible part. */
 function FlightCards(props: {
   readonly flights: readonly SearchedFlightEntity[];
   readonly milesOnCard: number | null;
   readonly onSelect: (flight: SearchedFlightEntity) => void;
   readonly onAircraft: (id: string) => void;
 }): ReactElement {
-  return (
-    <div className={styles.cards}>
-      {props.flights.map((flight, index) => {
+  const cards = useMemo(
+    () =>
+      props.flights.flatMap((flight) => {
         const card = searchedCardFlight(flight);
-        if (card === null) return null;
+        return card === null ? [] : [{ flight, card }];
+      }),
+    [props.flights],
+  );
+  return (
+    <OXVirtualList
+      className={styles.cards}
+      scrollsWith="ancestor"
+      count={cards.length}
+      estimateSize={() => estimatedCardHeight}
+      renderItem={(index) => {
+        const { flight, card } = cards[index]!;
         return (
-          <div key={index} className={styles.card}>
+          <div className={styles.card}>
             <CSearchedFlightCard
               flight={card}
               onSelect={() => props.onSelect(flight)}
@@ -341,8 +357,8 @@ function FlightCards(props: {
             />
           </div>
         );
-      })}
-    </div>
+      }}
+    />
   );
 }
 

@@ -50,12 +50,11 @@ export function FlightTools(props: {
 }): ReactElement {
   const texts = useOravixLocalizations();
   const offered = searchResultTools.filter((tool) => props.tools.includes(tool));
+  const dateText = fixMonth(formatWithoutDots(props.date, "d MMM, EEE"));
   const label = (tool: SearchResultTools) => {
     switch (tool) {
       case "sort":
-        return (
-          <span className={styles.toolDate}>{fixMonth(formatWithoutDots(props.date, "d MMM, EEE"))}</span>
-        );
+        return <span className={styles.toolDate}>{dateText}</span>;
       case "filter":
         return <span />;
       case "graph":
@@ -73,7 +72,8 @@ export function FlightTools(props: {
               type="button"
               className={styles.tool}
               data-tool={tool}
-              aria-label={tool === "sort" ? texts.screenSearchResultSortTitle : undefined}
+              // The name holds the date it shows, then what it does.
+              aria-label={tool === "sort" ? `${dateText}, ${texts.screenSearchResultSortTitle}` : undefined}
               onClick={() => props.onToolPressed(tool)}
             >
               {label(tool)}

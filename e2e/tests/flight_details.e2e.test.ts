@@ -1,0 +1,45 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Browser } from "playwright-core";
+import { startApp, type RunningApp } from "../../kestrava/dev/app_servers.ts";
+import { axeViolations, launchBrowser, newPhoneContext } from "../browser.ts";
+import { runRouterHandler } from "../router_hook.ts";
+
+describe("the sample flight's details page", () => {
+  let app: RunningApp;
+  let browser: Browser;
+
+  beforeAll(async () => {
+    app = await startApp({ mode: "preview", appPort: 4461, doublePort: 4791 });
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await app?.close();
+  });
+
+  it("opens from the router's handler, shows the sample and goes back", async () => {
+    const context = await newPhoneContext(browser);
+    const page = await context.newPage();
+    const pageErrors: string[] = [];
+    page.on("pageerror", (error) => pageErrors.push(error.message));
+    await page.goto(app.url);
+    await page.getByRole("button", { name: /Continue as guest/ }).click();
+    await page.waitForURL((url) => url.pathname === "/main");
+
+    await runRouterHandler(page, "onRouteToFlightDetails");
+    await page.waitForURL((url) => url.pathname === "/flightDetails");
+    const details = page.locator('[data-page-key="/main/flightDetails"]');
+    await details.getByRole("heading", { name: "Details", level: 1 }).waitFor();
+    await details.getByRole("article").first().getByText("Seat: 6A").waitFor();
+    await details.getByText("3h 5m").waitFor();
+    await details.getByText("Pre-flight inspection").waitFor();
+    expect(await details.getByRole("article").count()).toBe(2);
+    expect(await details.getByTestId("page-dots").locator("[data-current]").count()).toBe(2);
+    expect(await axeViolations(page)).toEqual([]);
+
+    await details.getByRole("button", { name: "Back" }).click();
+    await page.waitForURL((url) => url.pathname === "/main");
+    expect(pageErrors).toEqual([]);
+    await context.close();
+  });
+});

@@ -1,0 +1,102 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Browser, Page } from "playwright-core";
+import { startApp, type RunningApp } from "../../kestrava/dev/app_servers.ts";
+import { axeViolations, launchBrowser, newPhoneContext, recordOperations } from "../browser.ts";
+import { postRoute } from "../router_hook.ts";
+
+describe("a results list longer than the screen", () => {
+  let app: RunningApp;
+  let browser: Browser;
+
+  beforeAll(async () => {
+    app = await startApp({
+      mode: "preview",
+      appPort: 4463,
+      doublePort: 4793,
+      airline: { now: "2027-01-10T09:00:00Z", seed: 3 },
+    });
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await app?.close();
+  });
+
+  /** Riga to Oslo on one day, through the search form, then the results as the form's submit opens them. */
+  async function searchOneWay(page: Page): Promise<void> {
+    await page.goto(app.url);
+    await page.getByRole("button", { name: /Continue as guest/ }).click();
+    await page.getByRole("button", { name: "Buy an airline ticket" }).click();
+    const form = page.locator('[data-page-key="/main/search_flight"]');
+    await form.getByRole("button", { name: /^From/ }).click();
+    await page.getByRole("textbox", { name: "From?" }).pressSequentially("Rig", { delay: 40 });
+    await page.getByRole("button", { name: /Riga/ }).first().click();
+    await form.getByRole("button", { name: /^To/ }).click();
+    await page.getByRole("textbox", { name: "To?" }).pressSequentially("Os", { delay: 40 });
+    await page.getByRole("button", { name: /Oslo/ }).first().click();
+    await form.getByRole("button", { name: /^To OSL/ }).waitFor();
+    await form.getByRole("button", { name: "Dates" }).first().click();
+    await page.getByRole("button", { name: "14 January 2027" }).click();
+    await page.getByRole("button", { name: "Done" }).click();
+    await form
+      .getByText(/14 Jan/)
+      .first()
+      .waitFor();
+    await postRoute(page, "toSearchResult");
+  }
+
+  it("searches once, draws the cards near the screen, and lets the keyboard reach every card", async () => {
+    app.double.useFixture("SearchResults", "many_flights");
+    const context = await newPhoneContext(browser);
+    const page = await context.newPage();
+    await page.clock.install({ time: new Date("2027-01-10T09:00:00Z") });
+    const pageErrors: string[] = [];
+    page.on("pageerror", (error) => pageErrors.push(error.message));
+    const sent = recordOperations(page);
+
+    await searchOneWay(page);
+    await page.getByRole("heading", { name: "Select flight" }).waitFor();
+    const selects = page.getByRole("button", { name: /^Select from/ });
+    await selects.first().waitFor();
+    await page.waitForLoadState("networkidle");
+    const named = (name: string) => sent.filter((operation) => operation.operationName === name);
+    expect(named("RunSearch")).toHaveLength(1);
+    expect(named("SearchResults")).toHaveLength(1);
+
+    // Six flights, of which only those near the screen are drawn.
+    const drawn = await selects.count();
+    expect(drawn).toBeGreaterThan(0);
+    expect(drawn).toBeLessThan(6);
+    expect(await axeViolations(page)).toEqual([]);
+
+    // Tab goes from card to card, past the drawn ones, to the last flight, and Shift+Tab back.
+    const focusedName = () =>
+      page.evaluate(() => {
+        const focused = document.activeElement;
+        return focused?.getAttribute("aria-label") ?? focused?.textContent ?? "";
+      });
+    const first = selects.first();
+    await first.focus();
+    const firstName = await focusedName();
+    const reached = new Set<string>();
+    for (let step = 0; step < 60 && reached.size < 6; step += 1) {
+      const name = await focusedName();
+      if (name.startsWith("Select from")) reached.add(name);
+      if (reached.size < 6) await page.keyboard.press("Tab");
+    }
+    expect(reached.size).toBe(6);
+    expect(await selects.count()).toBeLessThan(6);
+    for (let step = 0; step < 60 && (await focusedName()) !== firstName; step += 1)
+      await page.keyboard.press("Shift+Tab");
+    expect(await focusedName()).toBe(firstName);
+    // The browser brought it back into view.
+    const inView = await page.evaluate(() => {
+      const box = document.activeElement!.getBoundingClientRect();
+      return box.top >= 0 && box.bottom <= window.innerHeight;
+    });
+    expect(inView).toBe(true);
+
+    expect(pageErrors).toEqual([]);
+    await context.close();
+  }, 120_000);
+});

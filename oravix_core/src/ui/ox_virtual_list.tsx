@@ -1,0 +1,119 @@
+import { defaultRangeExtractor, useVirtualizer, type Range } from "@tanstack/react-virtual";
+import {
+  useCallback,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type FocusEvent,
+  type ReactElement,
+  type ReactNode,
+} from "react";
+
+import styles from "./ox_virtual_list.module.css";
+
+export interface OXVirtualListProps {
+  readonly count: number;
+  /** A first guess of an item's height; each drawn item is measured. */
+  readonly estimateSize: (index: number) => number;
+  readonly renderItem: (index: number) => ReactNode;
+  /**
+   * "self": the list is its own scrolling box. "ancestor": the list sits in a page that scrolls as a
+   * whole, below other content, and follows the nearest element that scrolls it.
+   */
+  readonly scrollsWith?: "self" | "ancestor";
+  /** How many items beyond the visible ones are drawn on each side. */
+  readonly overscan?: number;
+  readonly className?: string;
+}
+
+const scrolls = (element: Element) => /(auto|scroll|overlay)/.test(getComputedStyle(element).overflowY);
+
+/** The nearest element above that scrolls vertically; the document's when none does. */
+export function scrollingAncestor(element: HTMLElement): HTMLElement | null {
+  for (let parent = element.parentElement; parent !== null; parent = parent.parentElement)
+    if (scrolls(parent)) return parent;
+  return document.scrollingElement instanceof HTMLElement ? document.scrollingElement : null;
+}
+
+/** Where the list starts in its scrolling element's content. */
+function offsetIn(list: HTMLElement, scroller: HTMLElement): number {
+  return list.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+}
+
+/**
+ * A vertical list that draws only the items near the visible part of its scrolling element, in index
+ * order. The item holding keyboard focus stays drawn while it is scrolled away, so focus is never lost;
+ * Tab moves on to the next item, which is drawn, and scrolling it into view draws the ones after it.
+ */
+export function OXVirtualList(props: OXVirtualListProps): ReactElement {
+  const inAncestor = props.scrollsWith === "ancestor";
+  const own = useRef<HTMLDivElement>(null);
+  const list = useRef<HTMLDivElement>(null);
+  // Found once the list is in the page, which renders the list again.
+  const [ancestor, setAncestor] = useState<HTMLElement | null>(null);
+  const [scrollMargin, setScrollMargin] = useState(0);
+  const [focused, setFocused] = useState<number | null>(null);
+
+  useLayoutEffect(() => {
+    if (inAncestor && list.current) setAncestor(scrollingAncestor(list.current));
+  }, [inAncestor]);
+
+  // The content above the list may change with any render of its page; the offset is set only when it
+  // moved, so this settles after one more render.
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- runs after every render on purpose
+  useLayoutEffect(() => {
+    if (ancestor === null || list.current === null) return;
+    const offset = offsetIn(list.current, ancestor);
+    setScrollMargin((current) => (Math.abs(current - offset) < 1 ? current : offset));
+  });
+
+  const rangeExtractor = useCallback(
+    (range: Range) => {
+      const indexes = defaultRangeExtractor(range);
+      if (focused === null || focused >= range.count || indexes.includes(focused)) return indexes;
+      return [...indexes, focused].sort((a, b) => a - b);
+    },
+    [focused],
+  );
+
+  // eslint-disable-next-line react-hooks/incompatible-library -- the items are not memoised by the compiler
+  const virtualizer = useVirtualizer({
+    count: props.count,
+    getScrollElement: () => (inAncestor ? ancestor : own.current),
+    estimateSize: props.estimateSize,
+    overscan: props.overscan ?? 2,
+    scrollMargin,
+    rangeExtractor,
+  });
+
+  const onBlur = (event: FocusEvent<HTMLDivElement>) => {
+    if (!event.currentTarget.contains(event.relatedTarget)) setFocused(null);
+  };
+
+  const items = (
+    <div ref={list} className={styles.items} style={{ height: virtualizer.getTotalSize() }}>
+      {virtualizer.getVirtualItems().map((item) => (
+        <div
+          key={item.key}
+          ref={virtualizer.measureElement}
+          data-index={item.index}
+          className={styles.item}
+          style={{ transform: `translateY(${item.start - scrollMargin}px)` }}
+          onFocus={() => setFocused(item.index)}
+          onBlur={onBlur}
+        >
+          {props.renderItem(item.index)}
+        </div>
+      ))}
+    </div>
+  );
+  if (inAncestor) return props.className ? <div className={props.className}>{items}</div> : items;
+  return (
+    <div
+      ref={own}
+      className={props.className === undefined ? styles.own : `${styles.own} ${props.className}`}
+    >
+      {items}
+    </div>
+  );
+}
