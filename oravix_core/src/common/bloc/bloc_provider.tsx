@@ -1,4 +1,5 @@
 import {
+  Suspense,
   createContext,
   useContext,
   useEffect,
@@ -44,6 +45,10 @@ export interface Closable {
  * the view tree. React's development double mount (mount, unmount, mount again at once) keeps it: the
  * close waits a microtask and is called off when the provider is mounted again meanwhile. `create` is
  * the one of the first render; later renders reuse the holder.
+ *
+ * A view below that is still loading waits behind a boundary of the provider's own: were it to wait
+ * behind one above, React would throw the provider's first render away, holder included, and make
+ * another, never closed, with its first requests sent twice.
  */
 export function LazyBlocProvider<B extends Closable>(props: {
   of: BlocContext<B>;
@@ -56,7 +61,11 @@ export function LazyBlocProvider<B extends Closable>(props: {
     return () => cell.release();
   }, [cell]);
   const { context: Slot } = props.of;
-  return <Slot value={cell}>{props.children}</Slot>;
+  return (
+    <Slot value={cell}>
+      <Suspense fallback={null}>{props.children}</Suspense>
+    </Slot>
+  );
 }
 
 class LazyBlocCell<B extends Closable> implements BlocSource<B> {

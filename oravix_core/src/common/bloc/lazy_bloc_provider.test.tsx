@@ -1,5 +1,5 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
-import { StrictMode, useState } from "react";
+import { lazy, StrictMode, Suspense, useState } from "react";
 import { afterEach, describe, expect, it } from "vitest";
 
 import { createBlocContext, LazyBlocProvider, useProvidedBloc } from "./bloc_provider.tsx";
@@ -62,6 +62,32 @@ describe("LazyBlocProvider", () => {
     expect(Count.made).toHaveLength(1);
     expect(Count.made[0]?.isClosed).toBe(false);
 
+    view.unmount();
+    await settle();
+    expect(Count.made[0]?.isClosed).toBe(true);
+  });
+
+  it("makes one holder when a view beside its reader is still loading, and keeps it once that view is there", async () => {
+    Count.made = [];
+    let arrive!: () => void;
+    const arrived = new Promise<void>((resolve) => (arrive = resolve));
+    const Loading = lazy(() => arrived.then(() => ({ default: () => <p>loaded</p> })));
+    const view = render(
+      <Suspense fallback={<p>page loading</p>}>
+        <LazyBlocProvider of={CountSlot} create={() => new Count()}>
+          <Shown />
+          <Loading />
+        </LazyBlocProvider>
+      </Suspense>,
+    );
+    await settle();
+    await act(() => {
+      arrive();
+      return arrived;
+    });
+    await screen.findByText("loaded");
+    expect(screen.getByRole("button", { name: "count 0" })).toBeTruthy();
+    expect(Count.made).toHaveLength(1);
     view.unmount();
     await settle();
     expect(Count.made[0]?.isClosed).toBe(true);
