@@ -1,0 +1,52 @@
+import { startApp } from "../kestrava/dev/app_servers.ts";
+import { launchBrowser, newPhoneContext, recordOperations } from "./browser.ts";
+
+const app = await startApp({ mode: "preview", appPort: 4417, doublePort: 4747, airline: { now: "2027-01-10T09:00:00Z", seed: 3 } });
+const browser = await launchBrowser();
+try {
+  const context = await newPhoneContext(browser);
+  const page = await context.newPage();
+  await page.clock.install({ time: new Date("2027-01-10T09:00:00Z") });
+  page.on("pageerror", (e) => console.log("PAGEERROR", e.message));
+  const sent = recordOperations(page);
+  await page.goto(app.url);
+  await page.getByRole("button", { name: /Continue as guest/ }).click();
+  await page.getByRole("button", { name: "Buy an airline ticket" }).click();
+  const form = page.locator('[data-page-key="/main/search_flight"]');
+  await form.getByRole("button", { name: /^From/ }).click();
+  await page.getByRole("textbox", { name: "From?" }).pressSequentially("Rig", { delay: 40 });
+  await page.getByRole("button", { name: /Riga/ }).first().click();
+  await form.getByRole("button", { name: /^To/ }).click();
+  await page.getByRole("textbox", { name: "To?" }).pressSequentially("Os", { delay: 40 });
+  await page.getByRole("button", { name: /Oslo/ }).first().click();
+  await form.getByRole("button", { name: /^To OSL/ }).waitFor();
+  await form.getByRole("button", { name: "Dates" }).first().click();
+  await page.getByRole("button", { name: "14 January 2027" }).click();
+  if (process.argv[2] === "rt") await page.getByRole("button", { name: "16 January 2027" }).click();
+  await page.getByRole("button", { name: "Done" }).click();
+  await form.getByText(/14 Jan/).first().waitFor();
+  console.log(await form.ariaSnapshot());
+  await form.getByRole("button", { name: "Search" }).click();
+  await page.getByRole("heading", { name: "Select flight" }).waitFor({ timeout: 10000 });
+  console.log(await page.locator("body").ariaSnapshot());
+  await page.getByRole("button", { name: /^Select from/ }).first().click();
+  const fares = page.getByRole("dialog", { name: "Select your bundle" });
+  await fares.waitFor();
+  console.log(await fares.ariaSnapshot());
+  await fares.getByRole("button", { name: /Select/ }).first().click();
+  await page.getByRole("heading", { name: "You chose" }).waitFor();
+  await page.waitForTimeout(1000);
+  console.log(await page.locator("body").ariaSnapshot());
+  const ret = page.getByRole("button", { name: /^Select from/ });
+  console.log("return cards", await ret.count());
+  await ret.first().click();
+  await fares.waitFor();
+  console.log(await fares.ariaSnapshot());
+  await fares.getByRole("button", { name: /^Select / }).first().click();
+  await page.waitForTimeout(2000);
+  console.log(await page.locator("body").ariaSnapshot());
+  console.log(JSON.stringify(sent.filter(s=>s.operationName==="CreateOrder")));
+} finally {
+  await browser.close();
+  await app.close();
+}
