@@ -2,6 +2,7 @@ import { useCallback, useEffect, useState, type ReactElement, type ReactNode } f
 import type { Observable } from "rxjs";
 
 import { createValueContext, ValueProvider } from "../../../../common/provider/value_context.tsx";
+import { useOravixLocalizations } from "../../../../resources/oravix_localizations_scope.tsx";
 import { Curves } from "../../../../ui/animation/curves.ts";
 import { curvedValue, OXAnimationController } from "../../../../ui/animation/ox_animation_controller.ts";
 import { useAnimationValue } from "../../../../ui/animation/use_animation_value.ts";
@@ -67,6 +68,7 @@ export function CStepperScaffold(props: CStepperScaffoldProps): ReactElement {
     }),
   );
   const background = props.backgroundColor ?? "var(--ox-background-1)";
+  const texts = useOravixLocalizations();
 
   return (
     <div className={styles.outer}>
@@ -89,7 +91,15 @@ export function CStepperScaffold(props: CStepperScaffoldProps): ReactElement {
                     }}
                     inert={heightFactor === 0}
                   >
-                    <div className={styles.panelScroll}>{props.stageCart}</div>
+                    {/* A keyboard reaches the cart's text, which has no control, by the panel itself. */}
+                    <div
+                      className={styles.panelScroll}
+                      role="region"
+                      aria-label={texts.componentStepperToggle}
+                      tabIndex={0}
+                    >
+                      {props.stageCart}
+                    </div>
                   </div>
                 </div>
               )}
