@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState, type ReactElement, type ReactNode } from "react";
+import { Suspense, useCallback, useEffect, useState, type ReactElement, type ReactNode } from "react";
 import type { Observable } from "rxjs";
 
 import { createValueContext, ValueProvider } from "../../../../common/provider/value_context.tsx";
@@ -81,27 +81,30 @@ export function CStepperScaffold(props: CStepperScaffoldProps): ReactElement {
               <div className={styles.body} ref={attachBody}>
                 {props.body}
               </div>
+              {/* The bar and cart load on demand: the page stays shown, and its views subscribed, meanwhile. */}
               {props.showStepper && (
-                <div className={styles.stepper} {...drag}>
-                  {props.bottomBar(buttonState, fullyOpen, toggle)}
-                  <div
-                    className={styles.panel}
-                    style={{
-                      height: `calc((100dvh - env(safe-area-inset-top, 0px) - env(safe-area-inset-bottom, 0px) - ${appBarHeight + stepperBarHeight}px) * ${heightFactor})`,
-                    }}
-                    inert={heightFactor === 0}
-                  >
-                    {/* A keyboard reaches the cart's text, which has no control, by the panel itself. */}
+                <Suspense fallback={null}>
+                  <div className={styles.stepper} {...drag}>
+                    {props.bottomBar(buttonState, fullyOpen, toggle)}
                     <div
-                      className={styles.panelScroll}
-                      role="region"
-                      aria-label={texts.componentStepperToggle}
-                      tabIndex={0}
+                      className={styles.panel}
+                      style={{
+                        height: `calc((100dvh - env(safe-area-inset-top, 0px) - env(safe-area-inset-bottom, 0px) - ${appBarHeight + stepperBarHeight}px) * ${heightFactor})`,
+                      }}
+                      inert={heightFactor === 0}
                     >
-                      {props.stageCart}
+                      {/* A keyboard reaches the cart's text, which has no control, by the panel itself. */}
+                      <div
+                        className={styles.panelScroll}
+                        role="region"
+                        aria-label={texts.componentStepperToggle}
+                        tabIndex={0}
+                      >
+                        {props.stageCart}
+                      </div>
                     </div>
                   </div>
-                </div>
+                </Suspense>
               )}
             </main>
           </ValueProvider>
