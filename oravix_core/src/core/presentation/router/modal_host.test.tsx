@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import type { ReactElement } from "react";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 
 import { useClosePage } from "../../../ui/close_page_context.ts";
 import {
@@ -109,5 +109,39 @@ describe("ModalHost", () => {
     await settle();
     expect(screen.queryByRole("dialog")?.getAttribute("aria-label") ?? null).toBe(remaining);
     expect(layer.isClosed()).toBe(remaining === null);
+  });
+
+  it.each<[string, ModalOptions, boolean]>([
+    ["a bottom sheet", { placement: "bottom" }, true],
+    ["a bottom sheet that must be answered", { placement: "bottom", dismissible: false }, false],
+    ["a dialog", { placement: "center" }, false],
+  ])("%s closes on a swipe down its grabber: %s", async (_case, options, closes) => {
+    vi.useFakeTimers({ toFake: ["performance"] });
+    try {
+      const { open } = renderHost();
+      const layer = open("Swiped", options);
+      expect(screen.queryByTestId("sheet-grabber") !== null).toBe(closes);
+      if (closes) {
+        const grabber = screen.getByTestId("sheet-grabber");
+        // Dragged down a little, slowly: the sheet follows and goes back.
+        fireEvent.pointerDown(grabber, { clientY: 300, pointerId: 1 });
+        vi.advanceTimersByTime(500);
+        fireEvent.pointerMove(grabber, { clientY: 330, pointerId: 1 });
+        expect(grabber.parentElement!.style.transform).toBe("translateY(30px)");
+        vi.advanceTimersByTime(500);
+        fireEvent.pointerUp(grabber, { clientY: 340, pointerId: 1 });
+        await settle();
+        expect(layer.isClosed()).toBe(false);
+        expect(grabber.parentElement!.style.transform).toBe("");
+        // A flick down closes it.
+        fireEvent.pointerDown(grabber, { clientY: 300, pointerId: 1 });
+        vi.advanceTimersByTime(40);
+        fireEvent.pointerUp(grabber, { clientY: 330, pointerId: 1 });
+      }
+      await settle();
+      expect(layer.isClosed()).toBe(closes);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

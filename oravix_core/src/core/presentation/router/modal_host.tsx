@@ -15,6 +15,7 @@ import {
   ValueProvider,
 } from "../../../common/provider/value_context.tsx";
 import { closePageContext } from "../../../ui/close_page_context.ts";
+import { SheetGrabber, useSheetDrag } from "../../../ui/sheet_drag.tsx";
 import styles from "./modal_host.module.css";
 
 /**
@@ -141,6 +142,10 @@ function ModalLayer(props: { readonly layer: Layer; readonly isFront: boolean })
     return () => before?.focus();
   }, []);
 
+  // A sheet that a tap outside closes also closes when dragged down by its grabber.
+  const draggable = layer.placement === "bottom" && layer.dismissible;
+  const { offset, handlers } = useSheetDrag(layer.close);
+
   const onKeyDown = (event: KeyboardEvent) => {
     if (event.key !== "Escape" || !layer.dismissible) return;
     event.stopPropagation();
@@ -154,7 +159,14 @@ function ModalLayer(props: { readonly layer: Layer; readonly isFront: boolean })
         data-testid="modal-backdrop"
         onClick={layer.dismissible ? layer.close : undefined}
       />
-      <div ref={box} tabIndex={-1} className={styles[layer.placement]}>
+      <div
+        ref={box}
+        tabIndex={-1}
+        className={styles[layer.placement]}
+        data-dragging={offset > 0}
+        style={offset > 0 ? { transform: `translateY(${offset}px)` } : undefined}
+      >
+        {draggable && <SheetGrabber handlers={handlers} sticky />}
         <ValueProvider of={closePageContext} value={layer.close}>
           {/* A layer's content may be a chunk still loading: the pages below stay as they are meanwhile. */}
           <Suspense fallback={null}>{layer.content(layer.close)}</Suspense>
