@@ -20,6 +20,7 @@ import { isDismissible, pageTypeOf } from "./page_type_of.ts";
 import type { RouteInfo } from "./route_info.ts";
 import { routerBlocContext, type PageStack, type RouterBloc } from "./router_bloc.ts";
 import { RouterEvent } from "./router_event.ts";
+import { pageOnTopContext } from "./modal_host.tsx";
 import { SheetTitleId } from "./sheet_title.ts";
 
 /** One page as the navigator shows it. */
@@ -130,7 +131,9 @@ function PageRoute(props: { page: OravixPage; router: RouterBloc; isTop: boolean
   });
   const content = (
     <ValueProvider of={closePageContext} value={closePage}>
-      <Suspense fallback={null}>{page.child}</Suspense>
+      <ValueProvider of={pageOnTopContext} value={isTop}>
+        <Suspense fallback={null}>{page.child}</Suspense>
+      </ValueProvider>
     </ValueProvider>
   );
   const common = {

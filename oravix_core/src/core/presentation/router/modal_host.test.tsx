@@ -3,8 +3,10 @@ import type { ReactElement } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 
 import { useClosePage } from "../../../ui/close_page_context.ts";
+import { ValueProvider } from "../../../common/provider/value_context.tsx";
 import {
   ModalHost,
+  pageOnTopContext,
   useShowModal,
   useShowModalWhileMounted,
   type ModalOptions,
@@ -143,5 +145,33 @@ describe("ModalHost", () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  it("hides the layers of a page while another page covers it, keeping them, and shows them again on top", async () => {
+    let show: ShowModal = () => Promise.reject(new Error("not rendered"));
+    const page = (onTop: boolean) => (
+      <ModalHost>
+        <ValueProvider of={pageOnTopContext} value={onTop}>
+          <Opener whileMounted got={(opener) => (show = opener)} />
+        </ValueProvider>
+      </ModalHost>
+    );
+    const view = render(page(true));
+    let closed = false;
+    act(() => {
+      void show(() => <SelfClosingDialog name="Fares" />, { placement: "bottom" }).then(
+        () => (closed = true),
+      );
+    });
+    expect(screen.getByRole("button", { name: "Page button" }).closest("[inert]")).not.toBeNull();
+
+    view.rerender(page(false));
+    expect(screen.queryByRole("dialog", { name: "Fares" })).toBeNull();
+    expect(screen.getByRole("button", { name: "Page button" }).closest("[inert]")).toBeNull();
+
+    view.rerender(page(true));
+    expect(screen.getByRole("dialog", { name: "Fares" })).toBeDefined();
+    await settle();
+    expect(closed).toBe(false);
   });
 });

@@ -1,6 +1,7 @@
 import {
   Suspense,
   useCallback,
+  useContext,
   useEffect,
   useRef,
   useState,
@@ -42,11 +43,19 @@ export type ShowModal = (content: ModalContent, options?: ModalOptions) => Promi
 interface OpenedModal {
   readonly close: () => void;
   readonly closed: Promise<void>;
+  /** Hides the layer, keeping what it holds, or shows it again. */
+  readonly setHidden: (hidden: boolean) => void;
 }
 
 type OpenModal = (content: ModalContent, options?: ModalOptions) => OpenedModal;
 
 const openModalContext = createValueContext<OpenModal>("ShowModal");
+
+/**
+ * Whether the page around a view is the top one. A page covered by another keeps the layers it opened
+ * hidden until it is on top again, so the page over it is not shown beneath them.
+ */
+export const pageOnTopContext = createValueContext<boolean>("PageOnTop");
 
 export function useShowModal(): ShowModal {
   const open = useProvidedValue(openModalContext);
@@ -59,18 +68,25 @@ export function useShowModal(): ShowModal {
  */
 export function useShowModalWhileMounted(): ShowModal {
   const open = useProvidedValue(openModalContext);
-  const opened = useRef(new Set<() => void>());
+  const onTop = useContext(pageOnTopContext.context) ?? true;
+  const onTopNow = useRef(onTop);
+  const opened = useRef(new Set<OpenedModal>());
   useEffect(() => {
-    const closes = opened.current;
+    onTopNow.current = onTop;
+    for (const modal of opened.current) modal.setHidden(!onTop);
+  }, [onTop]);
+  useEffect(() => {
+    const modals = opened.current;
     return () => {
-      for (const close of [...closes]) close();
+      for (const modal of [...modals]) modal.close();
     };
   }, []);
   return useCallback<ShowModal>(
     (content, options) => {
       const modal = open(content, options);
-      opened.current.add(modal.close);
-      return modal.closed.finally(() => opened.current.delete(modal.close));
+      opened.current.add(modal);
+      if (!onTopNow.current) modal.setHidden(true);
+      return modal.closed.finally(() => opened.current.delete(modal));
     },
     [open],
   );
@@ -81,6 +97,7 @@ interface Layer {
   readonly content: ModalContent;
   readonly placement: ModalPlacement;
   readonly dismissible: boolean;
+  readonly hidden: boolean;
   readonly close: () => void;
 }
 
@@ -111,19 +128,25 @@ export function ModalHost(props: { readonly children?: ReactNode }): ReactElemen
         content,
         placement: options.placement ?? "center",
         dismissible: options.dismissible ?? true,
+        hidden: false,
         close,
       },
     ]);
-    return { close, closed };
+    const setHidden = (hidden: boolean) =>
+      setLayers((current) =>
+        current.map((layer) => (layer.id === id && layer.hidden !== hidden ? { ...layer, hidden } : layer)),
+      );
+    return { close, closed, setHidden };
   }, []);
 
+  const shown = layers.filter((layer) => !layer.hidden);
   return (
     <ValueProvider of={openModalContext} value={open}>
-      <div className={styles.host} inert={layers.length > 0}>
+      <div className={styles.host} inert={shown.length > 0}>
         {props.children}
       </div>
-      {layers.map((layer, index) => (
-        <ModalLayer key={layer.id} layer={layer} isFront={index === layers.length - 1} />
+      {layers.map((layer) => (
+        <ModalLayer key={layer.id} layer={layer} isFront={layer === shown.at(-1)} />
       ))}
     </ValueProvider>
   );
@@ -153,7 +176,7 @@ function ModalLayer(props: { readonly layer: Layer; readonly isFront: boolean })
   };
 
   return (
-    <div className={styles.layer} inert={!isFront} onKeyDown={onKeyDown}>
+    <div className={styles.layer} inert={!isFront} hidden={layer.hidden} onKeyDown={onKeyDown}>
       <div
         className={styles.backdrop}
         data-testid="modal-backdrop"
