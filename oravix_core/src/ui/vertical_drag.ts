@@ -6,9 +6,6 @@ export const flingSpeed = 300;
 /** A drag shorter than this, in pixels, is a tap. */
 export const tapSlop = 8;
 
-/** A swipe this long turns a pager's page, however slow it was. */
-export const pageSwipeDistance = 50;
-
 /** A drag down this long closes a sheet, however slow it was. */
 export const sheetDismissDistance = 80;
 
@@ -24,16 +21,6 @@ export interface DragEnd {
 
 /** How a vertical drag ended. */
 export type VerticalDragEnd = DragEnd;
-
-/** Which page a swipe along a pager turns to: 1 to the next (a leftward swipe), -1 back, 0 none. */
-export function swipePageStep(end: DragEnd): -1 | 0 | 1 {
-  const { distance, velocity } = end;
-  // A drag more across than along, or hardly moved, is a scroll or a tap, not a swipe.
-  if (Math.abs(distance) < tapSlop || Math.abs(distance) <= Math.abs(end.crossDistance)) return 0;
-  if (distance <= -pageSwipeDistance || velocity < -flingSpeed) return 1;
-  if (distance >= pageSwipeDistance || velocity > flingSpeed) return -1;
-  return 0;
-}
 
 /** Whether a drag on a sheet's grabber closes the sheet: far enough down, or a fling down. */
 export function dismissesSheet(end: DragEnd): boolean {
@@ -104,9 +91,4 @@ export function verticalDragHandlers(
   onDrag?: (distance: number) => void,
 ) {
   return dragHandlers("y", onDragEnd, onDrag);
-}
-
-/** Follows one pointer's horizontal drag and reports, at its release, its speed and length. */
-export function horizontalDragHandlers(onDragEnd: (end: DragEnd) => void) {
-  return dragHandlers("x", onDragEnd);
 }

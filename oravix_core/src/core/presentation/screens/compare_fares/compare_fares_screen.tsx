@@ -8,7 +8,7 @@ import { OXTouchable } from "../../../../ui/buttons/ox_touchable.tsx";
 import { OXErrorWidgetWithButton } from "../../../../ui/feedback/ox_error_widget_with_button.tsx";
 import { OXIcon } from "../../../../ui/icons/ox_icon.tsx";
 import { OXProgressIndicator } from "../../../../ui/ox_progress_indicator.tsx";
-import { horizontalDragHandlers, swipePageStep } from "../../../../ui/vertical_drag.ts";
+import { horizontalDragHandlers, swipePageStep } from "../../../../ui/page_swipe.ts";
 import type {
   CompareFaresGroupDto,
   CompareFaresRowValueDto,
