@@ -41,7 +41,7 @@ describe("the fare sheets under a finger, as a new guest", () => {
     await app?.close();
   });
 
-  it("turns the fare comparison by swipes and closes the sheets by swiping them down", async () => {
+  it("turns the fare comparison by swipes, shows the pages opened from the fare sheet over it, and closes the sheets by swiping them down", async () => {
     const { context, page, named, path, pageErrors } = await openPhone(browser);
     await searchFromForm(page, app);
     const fares = await openFares(page);
@@ -64,7 +64,16 @@ describe("the fare sheets under a finger, as a new guest", () => {
     await page.waitForURL((url) => url.pathname === "/main/searchResult");
     await fares.getByRole("article", { name: "Light" }).waitFor();
 
-    // And so does the fare sheet, choosing nothing.
+    // An airport of the flight opens over the fare sheet too, which is back on the way back.
+    await fares.getByRole("button", { name: /^14 JAN 08:35 Moscow SVO/ }).click();
+    await page.waitForURL((url) => url.pathname === "/airport");
+    expect(await fares.count()).toBe(0);
+    await expectAccessible(page);
+    await page.goBack();
+    await page.waitForURL((url) => url.pathname === "/main/searchResult");
+    await fares.getByRole("article", { name: "Light" }).waitFor();
+
+    // The fare sheet closes by a swipe down too, choosing nothing.
     await swipe(page, page.getByTestId("sheet-grabber"), 0, 300);
     await fares.waitFor({ state: "detached" });
     await resultsPageOf(page).getByRole("heading", { name: "Select flight" }).waitFor();
