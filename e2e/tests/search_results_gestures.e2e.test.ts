@@ -72,6 +72,15 @@ describe("the fare sheets under a finger, as a new guest", () => {
     await page.goBack();
     await page.waitForURL((url) => url.pathname === "/main/searchResult");
     await fares.getByRole("article", { name: "Light" }).waitFor();
+    // And so does the aircraft of the flight's leg.
+    await fares
+      .locator("section", { has: page.getByRole("heading", { name: "Flight details" }) })
+      .getByRole("button", { name: "Details" })
+      .click();
+    await page.waitForURL((url) => url.pathname === "/aircraft");
+    await expectAccessible(page);
+    await page.goBack();
+    await fares.getByRole("article", { name: "Light" }).waitFor();
 
     // The fare sheet closes by a swipe down too, choosing nothing.
     await swipe(page, page.getByTestId("sheet-grabber"), 0, 300);
