@@ -91,7 +91,7 @@ describe("the summary and the payment page of a booking", () => {
     await details.getByText("ANNA IVANOVA").first().waitFor();
     expect(await sheetSize(details)).toBe("0.5");
     expect(await axeViolations(page)).toEqual([]);
-    const handle = page.getByTestId("sheet-handle");
+    const handle = page.getByTestId("sheet-grabber");
     await dragHandle(page, handle, -300);
     await expect.poll(() => sheetSize(details)).toBe("1");
     await dragHandle(page, handle, 700);

@@ -21,15 +21,16 @@ function withRoomFor(heights: readonly number[], count: number): readonly number
 }
 
 /**
- * A row of pages whose height follows the page in view: each page is measured as it lays out, and the
- * view's height moves to the current page's in 100 ms once the page has turned past half-way.
+ * The height of the page in view in a row of `count` pages, once the row has turned past half-way to
+ * it: `report` takes each page's height as it lays out; a page not measured yet counts as 0.
  */
-export function ExpandablePageView(props: ExpandablePageViewProps): ReactElement {
-  const { controller, children } = props;
-  const [storedHeights, setHeights] = useState<readonly number[]>(() => children.map(() => 0));
+export function usePageInViewHeight(
+  controller: OXPageController,
+  count: number,
+): { readonly height: number; readonly report: (index: number, height: number) => void } {
+  const [storedHeights, setHeights] = useState<readonly number[]>(() => new Array<number>(count).fill(0));
   const [currentPage, setCurrentPage] = useState(() => Math.round(controller.page));
-  const heights = withRoomFor(storedHeights, children.length);
-  const attach = useCallback((element: HTMLDivElement | null) => controller.attach(element), [controller]);
+  const heights = withRoomFor(storedHeights, count);
 
   useEffect(
     () =>
@@ -39,19 +40,33 @@ export function ExpandablePageView(props: ExpandablePageViewProps): ReactElement
     [controller],
   );
 
-  const report = (index: number, height: number) =>
-    setHeights((last) => {
-      const grown = withRoomFor(last, index + 1);
-      if (grown[index] === height) return grown;
-      const next = [...grown];
-      next[index] = height;
-      return next;
-    });
+  const report = useCallback(
+    (index: number, height: number) =>
+      setHeights((last) => {
+        const grown = withRoomFor(last, index + 1);
+        if (grown[index] === height) return grown;
+        const next = [...grown];
+        next[index] = height;
+        return next;
+      }),
+    [],
+  );
+  return { height: heights[currentPage] ?? 0, report };
+}
+
+/**
+ * A row of pages whose height follows the page in view: each page is measured as it lays out, and the
+ * view's height moves to the current page's in 100 ms once the page has turned past half-way.
+ */
+export function ExpandablePageView(props: ExpandablePageViewProps): ReactElement {
+  const { controller, children } = props;
+  const { height, report } = usePageInViewHeight(controller, children.length);
+  const attach = useCallback((element: HTMLDivElement | null) => controller.attach(element), [controller]);
 
   return (
     <div
       className={styles.frame}
-      style={{ height: heights[currentPage] ?? 0 }}
+      style={{ height }}
       data-clip={props.clipBehavior === "none" ? "none" : "hardEdge"}
     >
       <div ref={attach} className={styles.pages} data-physics={props.physics ?? "clamping"}>

@@ -36,7 +36,7 @@ export function initialPosition(snaps: SheetSnaps): number {
 export function settlePosition(
   snaps: SheetSnaps,
   from: number,
-  end: VerticalDragEnd,
+  end: Pick<VerticalDragEnd, "distance" | "velocity">,
   available: number,
   dismissible: boolean,
 ): number | "close" {

@@ -22,4 +22,6 @@ export interface ScriptedFault {
   readonly delayMs?: number;
   readonly outcome?: FaultOutcome;
   readonly headers?: ResponseHeaders;
+  /** How many requests of the operation it answers; every one until `reset` without it. */
+  readonly times?: number;
 }

@@ -304,6 +304,14 @@ describe("scripted faults", () => {
     expect(answer.json).toMatchObject({ data: { airport: { code: "SVO" } } });
   });
 
+  it("answers a counted fault that many times, then as before", async () => {
+    server.script("GetAirport", { outcome: { kind: "httpStatus", status: 503 }, times: 2 });
+    const statuses = [];
+    for (let i = 0; i < 3; i++)
+      statuses.push((await post(server, { operationName: "GetAirport", query })).status);
+    expect(statuses).toEqual([503, 503, 200]);
+  });
+
   it("closes the connection without an answer", async () => {
     server.script("GetAirport", { outcome: { kind: "closeConnection" } });
     await expect(post(server, { operationName: "GetAirport", query })).rejects.toThrow();

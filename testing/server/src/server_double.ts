@@ -56,7 +56,7 @@ export interface ServerDouble {
   readonly port: number;
   /** Every request received since start or the last `reset`, oldest first. */
   readonly requests: readonly RecordedRequest[];
-  /** Makes every later request of the operation answer with the fault, until `reset`. */
+  /** Makes the later requests of the operation answer with the fault: its `times`, or all until `reset`. */
   script(operationName: string, fault: ScriptedFault): void;
   /** Serves `<operationName>/<fixtureName>.json` for the operation instead of its default. */
   useFixture(operationName: string, fixtureName: string): void;
@@ -120,6 +120,20 @@ async function start(options: ServerDoubleOptions, airline: Airline | undefined)
 
   const requests: RecordedRequest[] = [];
   const faults = new Map<string, ScriptedFault>();
+  /** Requests still to answer with a counted fault, by operation. */
+  const faultsLeft = new Map<string, number>();
+
+  /** The fault the operation's request is to answer with, counting down a counted one. */
+  function faultFor(operationName: string): ScriptedFault | undefined {
+    const fault = faults.get(operationName);
+    const left = faultsLeft.get(operationName);
+    if (fault === undefined || left === undefined) return fault;
+    if (left <= 1) {
+      faults.delete(operationName);
+      faultsLeft.delete(operationName);
+    } else faultsLeft.set(operationName, left - 1);
+    return fault;
+  }
   const fixtureChoices = new Map<string, string | FixtureAnswer>();
   const fixtureSequences = new Map<string, (string | FixtureAnswer)[]>();
 
@@ -236,7 +250,7 @@ async function start(options: ServerDoubleOptions, airline: Airline | undefined)
       typeof json.operationName === "string" ? json.operationName : firstOperationName(document);
     if (!operationName) return send(response, graphqlErrors(400, "The document names no operation"));
 
-    const fault = faults.get(operationName);
+    const fault = faultFor(operationName);
     if (fault?.delayMs) await sleep(fault.delayMs);
     const headers = fault?.headers;
     switch (fault?.outcome?.kind) {
@@ -276,7 +290,11 @@ async function start(options: ServerDoubleOptions, airline: Airline | undefined)
     endpoint: url + endpointPath,
     port,
     requests,
-    script: (operationName, fault) => faults.set(operationName, fault),
+    script: (operationName, fault) => {
+      faults.set(operationName, fault);
+      if (fault.times === undefined) faultsLeft.delete(operationName);
+      else faultsLeft.set(operationName, fault.times);
+    },
     useFixture: (operationName, fixtureName) => {
       fixtureSequences.delete(operationName);
       fixtureChoices.set(operationName, fixtureName);
@@ -287,6 +305,7 @@ async function start(options: ServerDoubleOptions, airline: Airline | undefined)
     },
     reset: () => {
       faults.clear();
+      faultsLeft.clear();
       fixtureChoices.clear();
       fixtureSequences.clear();
       requests.length = 0;

@@ -2,6 +2,7 @@ import { Clock } from "./clock.ts";
 import { money, parameter, type Order, type PaymentStatus } from "./documents.ts";
 import { Ids } from "./ids.ts";
 import { copy, daysBetween, firstDay, isoDay, shiftDates, type JsonObject } from "./json.ts";
+import { bookedFlight } from "./offers.ts";
 import { priceOf, priceToPay } from "./services.ts";
 import type {
   Account,
@@ -180,7 +181,14 @@ export class Airline implements AirlineControls {
     doc.status = "New";
     doc.paymentStatus = "None";
     doc.isTravellersDataFilled = false;
-    doc.flight = { ...this.flightOn(offer.day), id: offer.flightId, searchId: offer.searchId };
+    doc.flight = {
+      ...(bookedFlight(
+        this.flightOn(offer.day) as unknown as JsonObject,
+        offer,
+      ) as unknown as Order["flight"]),
+      id: offer.flightId,
+      searchId: offer.searchId,
+    };
     doc.travellers = this.newTravellers(this.searches.get(offer.searchId)?.passengers ?? []);
     doc.customer.values = doc.customer.values.map((value) => ({ ...value, value: null }));
     doc.ssrData = [];

@@ -1,10 +1,11 @@
 import { Refusal } from "../refusal.ts";
 import type { Airline } from "./airline.ts";
 import { selects, type CallContext, type RootResolvers } from "./context.ts";
-import { money, type Parameter } from "./documents.ts";
+import type { Parameter } from "./documents.ts";
 import { copy, daysBetween, firstDay, isJsonObject, shiftDates, type Json, type JsonObject } from "./json.ts";
 import { applySelection, type SelectedServicesInput } from "./services.ts";
-import type { Booking, Offer } from "./state.ts";
+import { offersOf } from "./offers.ts";
+import type { Booking } from "./state.ts";
 
 interface SearchParameters {
   readonly passengers: readonly { readonly passengerType: string; readonly count: number }[];
@@ -145,7 +146,8 @@ function fill(
 
 /**
  * The answer to a search: the fixture's flights of a one-way or a round trip, each direction moved to
- * the day searched. A day before today finds nothing. The fares found become offers an order can be made of.
+ * the day searched. A day before today finds nothing. The fares found become offers an order can be made
+ * of; a round trip's are the combinations that its answer prices under one flight id both ways.
  */
 function searchResult(airline: Airline, searchId: string, parameters: SearchParameters): JsonObject {
   const days = parameters.segments.map((segment) => segment.date.slice(0, 10));
@@ -156,14 +158,12 @@ function searchResult(airline: Airline, searchId: string, parameters: SearchPara
     result.flightDirections = [];
     return result;
   }
-  result.flightDirections = directions.map((direction, index) => {
+  const moved = directions.map((direction, index) => {
     const day = days[Math.min(index, days.length - 1)] ?? airline.today();
-    const moved = shiftDates(direction, daysBetween(firstDay(direction) ?? day, day));
-    for (const [flightId, price] of faresOf(moved)) {
-      airline.offers.set(flightId, { flightId, searchId, price, day } satisfies Offer);
-    }
-    return moved;
+    return { day, direction: shiftDates(direction, daysBetween(firstDay(direction) ?? day, day)) };
   });
+  result.flightDirections = moved.map(({ direction }) => direction);
+  for (const offer of offersOf(searchId, moved)) airline.offers.set(offer.flightId, offer);
   const searched = result.searchParameters;
   if (isJsonObject(searched)) {
     searched.passengers = parameters.passengers.map((p) => ({
@@ -179,30 +179,6 @@ function searchResult(airline: Airline, searchId: string, parameters: SearchPara
   return result;
 }
 
-function faresOf(direction: Json): [string, ReturnType<typeof money>][] {
-  const fares: [string, ReturnType<typeof money>][] = [];
-  for (const leg of arrayOf(asObject(direction)?.legs)) {
-    for (const group of arrayOf(asObject(leg)?.pricesForFareGroups)) {
-      for (const item of arrayOf(asObject(group)?.prices)) {
-        const price = asObject(asObject(item)?.price);
-        const flightId = asObject(asObject(item)?.flight)?.id;
-        if (
-          typeof flightId === "string" &&
-          typeof price?.amount === "number" &&
-          typeof price.currency === "string"
-        ) {
-          fares.push([flightId, money(price.amount, price.currency)]);
-        }
-      }
-    }
-  }
-  return fares;
-}
-
 function asObject(value: Json | undefined): JsonObject | undefined {
   return isJsonObject(value) ? value : undefined;
-}
-
-function arrayOf(value: Json | undefined): Json[] {
-  return Array.isArray(value) ? value : [];
 }

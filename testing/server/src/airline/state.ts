@@ -17,6 +17,15 @@ export interface Offer {
   readonly price: Money;
   /** Departure day, "yyyy-MM-dd". */
   readonly day: string;
+  /** One leg per direction the flight id is priced in, in the order of the search's directions. */
+  readonly legs: readonly OfferedLeg[];
+}
+
+/** One direction of an offer: its departure day and the fare it is priced with there. */
+export interface OfferedLeg {
+  readonly day: string;
+  readonly fareTitle: string;
+  readonly price: Money;
 }
 
 export interface Booking {

@@ -44,7 +44,7 @@ export async function loadTemplates(dir: string): Promise<Templates> {
     paidTransaction: paid.paymentInfo.transactionsInfo[0] as PaymentTransaction,
     checkinOrder: (await root("CheckinCreateOrder")) as CheckinOrder,
     checkinTransaction: completed.paymentInfo.transactionsInfo[0] as PaymentTransaction,
-    roundTripResult: (await root("SearchResults")) as JsonObject,
+    roundTripResult: (await root("SearchResults", "round_trip_combined")) as JsonObject,
     oneWayResult: (await root("SearchResults", "one_way")) as JsonObject,
     paymentMethods: (await root("PaymentMethodsQuery")) as JsonObject,
     checkinPaymentMethods: (await root("CheckinPaymentMethodsQuery")) as JsonObject,

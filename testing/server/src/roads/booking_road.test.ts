@@ -71,6 +71,78 @@ describe("booking order", () => {
     expect(order.timelimit).toBe("2027-01-10T13:30:00+03:00");
   });
 
+  it("books a round trip's combination, priced under one flight id both ways, with both legs and their fares", async () => {
+    const browser = kit.browser();
+    const result = await search(browser, "2027-01-20", "2027-01-27");
+    const idsOf = (direction: number) =>
+      result.flightDirections[direction]!.legs.flatMap((leg) =>
+        leg.pricesForFareGroups.flatMap((group) => group.prices.map((price) => price.flight.id)),
+      );
+    const combination = idsOf(0).find((id) => idsOf(1).includes(id));
+    expect(combination).toBe("F101+F102-L");
+    const amountIn = (direction: number) =>
+      result.flightDirections[direction]!.legs.flatMap((leg) =>
+        leg.pricesForFareGroups.flatMap((group) => group.prices),
+      ).find((price) => price.flight.id === combination)!.price.amount;
+
+    const { CreateActualizedOrder } = await browser.data<{
+      CreateActualizedOrder: {
+        price: { airticket: { amount: number } };
+        flight: {
+          segments: { segment: { id: string } }[];
+          segmentGroups: {
+            fareFamily: { title: string };
+            price: { amount: number };
+            segments: {
+              id: string;
+              departure: { date: string; airport: { iata: string } };
+              arrival: { airport: { iata: string } };
+            }[];
+          }[];
+        };
+      };
+    }>(
+      `mutation CreateOrder($params: CreateOrderParameters!) { CreateActualizedOrder(parameters: $params) {
+        price { airticket { amount } }
+        flight { segments { segment { id } } segmentGroups { fareFamily { title } price { amount }
+          segments { id departure { date airport { iata } } arrival { airport { iata } } } } }
+      } }`,
+      { params: { flightId: combination } },
+    );
+    const { flight, price } = CreateActualizedOrder;
+    expect(price.airticket.amount).toBe(amountIn(0) + amountIn(1));
+    expect(flight.segmentGroups.map((group) => [group.fareFamily.title, group.price.amount])).toEqual([
+      ["Light", amountIn(0)],
+      ["Light", amountIn(1)],
+    ]);
+    const [there, back] = flight.segmentGroups.map((group) => group.segments);
+    // The way back flies the route the other way round, on the return day.
+    const route = (segments: typeof there) =>
+      segments!.map((segment) => `${segment.departure.airport.iata}-${segment.arrival.airport.iata}`);
+    expect(route(there)).toEqual(["SVO-LED", "LED-KGD"]);
+    expect(route(back)).toEqual(["KGD-LED", "LED-SVO"]);
+    expect([there![0]!.departure.date, back![0]!.departure.date]).toEqual(["2027-01-20", "2027-01-27"]);
+    expect(new Set(flight.segments.map((item) => item.segment.id)).size).toBe(4);
+  });
+
+  it("names the chosen fare on a one-way booking's flight", async () => {
+    const browser = kit.browser();
+    const result = await search(browser, "2027-01-20");
+    const prices = result.flightDirections[0]!.legs[0]!.pricesForFareGroups.map((group) => group.prices[0]!);
+    const { CreateActualizedOrder } = await browser.data<{
+      CreateActualizedOrder: {
+        flight: { segmentGroups: { fareFamily: { title: string }; price: { amount: number } }[] };
+      };
+    }>(
+      `mutation CreateOrder($params: CreateOrderParameters!) { CreateActualizedOrder(parameters: $params) {
+        flight { segmentGroups { fareFamily { title } price { amount } } } } }`,
+      { params: { flightId: prices[1]!.flight.id } },
+    );
+    expect(CreateActualizedOrder.flight.segmentGroups).toEqual([
+      { fareFamily: { title: "Optimum" }, price: { amount: prices[1]!.price.amount } },
+    ]);
+  });
+
   it("gives deterministic ids for one seed", async () => {
     const first = await createOrder(kit.browser());
     kit.double.reset();

@@ -170,18 +170,27 @@ describe("the page delegate", () => {
     expect(router.state.map((page) => page.id)).toEqual(closes ? ["/main"] : ["/main", id]);
   });
 
-  it("closes a sheet dragged down far enough, and keeps one dragged a little", async () => {
-    const router = new ShownRouter();
-    const { view } = shown(router);
-    await showStack(router, [route("/main"), route("/compareFares")]);
-    const grabber = view.getByRole("dialog").firstElementChild as Element;
-    fireEvent.pointerDown(grabber, { clientY: 100, pointerId: 1 });
-    fireEvent.pointerUp(grabber, { clientY: 150, pointerId: 1 });
-    expect(router.posted).toEqual([]);
-    fireEvent.pointerDown(grabber, { clientY: 100, pointerId: 1 });
-    fireEvent.pointerMove(grabber, { clientY: 180, pointerId: 1 });
-    await act(() => fireEvent.pointerUp(grabber, { clientY: 260, pointerId: 1 }));
-    expect(router.posted).toEqual([RouterEvent.onPop()]);
+  it.each([
+    ["dragged 50 px over a second", 50, 1000, false],
+    ["dragged 160 px over a second", 160, 1000, true],
+    ["flicked 40 px in 50 ms", 40, 50, true],
+    ["touched without moving", 0, 50, false],
+  ])("a sheet %s closes: %s", async (_case, pixels, ms, closes) => {
+    vi.useFakeTimers({ toFake: ["performance"] });
+    try {
+      const router = new ShownRouter();
+      const { view } = shown(router);
+      await showStack(router, [route("/main"), route("/compareFares")]);
+      const grabber = view.getByTestId("sheet-grabber");
+      fireEvent.pointerDown(grabber, { clientY: 100, pointerId: 1 });
+      vi.advanceTimersByTime(ms / 2);
+      fireEvent.pointerMove(grabber, { clientY: 100 + pixels / 2, pointerId: 1 });
+      vi.advanceTimersByTime(ms / 2);
+      await act(() => fireEvent.pointerUp(grabber, { clientY: 100 + pixels, pointerId: 1 }));
+      expect(router.posted).toEqual(closes ? [RouterEvent.onPop()] : []);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

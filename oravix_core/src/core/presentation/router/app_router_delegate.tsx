@@ -6,7 +6,6 @@ import {
   useState,
   useSyncExternalStore,
   type KeyboardEvent,
-  type PointerEvent,
   type ReactElement,
   type ReactNode,
 } from "react";
@@ -14,12 +13,14 @@ import {
 import { useProvidedBloc } from "../../../common/bloc/bloc_provider.tsx";
 import { ValueProvider } from "../../../common/provider/value_context.tsx";
 import { closePageContext } from "../../../ui/close_page_context.ts";
+import { SheetGrabber, useSheetDrag } from "../../../ui/sheet_drag.tsx";
 import type { PageType } from "../../domain/entities/page_type.ts";
 import styles from "./app_router_delegate.module.css";
 import { isDismissible, pageTypeOf } from "./page_type_of.ts";
 import type { RouteInfo } from "./route_info.ts";
 import { routerBlocContext, type PageStack, type RouterBloc } from "./router_bloc.ts";
 import { RouterEvent } from "./router_event.ts";
+import { pageOnTopContext } from "./modal_host.tsx";
 import { SheetTitleId } from "./sheet_title.ts";
 
 /** One page as the navigator shows it. */
@@ -130,7 +131,9 @@ function PageRoute(props: { page: OravixPage; router: RouterBloc; isTop: boolean
   });
   const content = (
     <ValueProvider of={closePageContext} value={closePage}>
-      <Suspense fallback={null}>{page.child}</Suspense>
+      <ValueProvider of={pageOnTopContext} value={isTop}>
+        <Suspense fallback={null}>{page.child}</Suspense>
+      </ValueProvider>
     </ValueProvider>
   );
   const common = {
@@ -153,9 +156,6 @@ function PageRoute(props: { page: OravixPage; router: RouterBloc; isTop: boolean
   );
 }
 
-/** How far down a drag must go to close a sheet. */
-const dismissDragPx = 96;
-
 function Sheet(props: {
   page: OravixPage;
   isTop: boolean;
@@ -166,8 +166,7 @@ function Sheet(props: {
   const { page, onDismiss } = props;
   const dismissible = isDismissible(page.pageType);
   const sheet = useRef<HTMLDivElement>(null);
-  const drag = useRef<{ startY: number } | null>(null);
-  const [offset, setOffset] = useState(0);
+  const { offset, handlers } = useSheetDrag(onDismiss);
 
   useEffect(() => {
     if (props.isTop) sheet.current?.focus();
@@ -195,19 +194,6 @@ function Sheet(props: {
       onDismiss();
     }
   };
-  const onPointerDown = (event: PointerEvent) => {
-    drag.current = { startY: event.clientY };
-    event.currentTarget.setPointerCapture?.(event.pointerId);
-  };
-  const onPointerMove = (event: PointerEvent) => {
-    if (drag.current) setOffset(Math.max(0, event.clientY - drag.current.startY));
-  };
-  const onPointerEnd = (event: PointerEvent) => {
-    const start = drag.current;
-    drag.current = null;
-    setOffset(0);
-    if (start && event.clientY - start.startY >= dismissDragPx) onDismiss();
-  };
   const expanded = page.pageType !== "modalSheet";
   const titleId = useId();
 
@@ -226,19 +212,7 @@ function Sheet(props: {
         style={offset > 0 ? { transform: `translateY(${offset}px)` } : undefined}
         onKeyDown={onKeyDown}
       >
-        {dismissible && (
-          <div
-            className={styles.grabber}
-            aria-hidden="true"
-            onPointerDown={onPointerDown}
-            onPointerMove={onPointerMove}
-            onPointerUp={onPointerEnd}
-            onPointerCancel={() => {
-              drag.current = null;
-              setOffset(0);
-            }}
-          />
-        )}
+        {dismissible && <SheetGrabber handlers={handlers} />}
         <div className={styles.content}>
           <SheetTitleId value={titleId}>{props.children}</SheetTitleId>
         </div>

@@ -3,8 +3,10 @@ import type { ReactElement } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 
 import { useClosePage } from "../../../ui/close_page_context.ts";
+import { ValueProvider } from "../../../common/provider/value_context.tsx";
 import {
   ModalHost,
+  pageOnTopContext,
   useShowModal,
   useShowModalWhileMounted,
   type ModalOptions,
@@ -118,7 +120,7 @@ describe("ModalHost", () => {
     const { open } = renderHost();
     const sheet = open("Sized", { placement: "bottom", snaps: { positions: [0.5, 1], initial: 0.5 } });
     const box = () => screen.getByRole("dialog", { name: "Sized" }).parentElement!.parentElement!;
-    const handle = screen.getByTestId("sheet-handle");
+    const handle = screen.getByTestId("sheet-grabber");
     // Each drag takes half a second: slow, no fling.
     let now = 0;
     vi.spyOn(performance, "now").mockImplementation(() => now);
@@ -141,9 +143,71 @@ describe("ModalHost", () => {
     expect(sheet.isClosed()).toBe(true);
   });
 
-  it("leaves a sheet that asks for no sizes as tall as its content, without a handle", () => {
+  it("leaves a sheet that asks for no sizes as tall as its content", () => {
     const { open } = renderHost();
     open("Plain", { placement: "bottom" });
-    expect(screen.queryByTestId("sheet-handle")).toBeNull();
+    expect(screen.getByRole("dialog", { name: "Plain" }).closest("[data-sheet-position]")).toBeNull();
+  });
+
+  it.each<[string, ModalOptions, boolean]>([
+    ["a bottom sheet", { placement: "bottom" }, true],
+    ["a bottom sheet that must be answered", { placement: "bottom", dismissible: false }, false],
+    ["a dialog", { placement: "center" }, false],
+  ])("%s closes on a swipe down its grabber: %s", async (_case, options, closes) => {
+    vi.useFakeTimers({ toFake: ["performance"] });
+    try {
+      const { open } = renderHost();
+      const layer = open("Swiped", options);
+      expect(screen.queryByTestId("sheet-grabber") !== null).toBe(closes);
+      if (closes) {
+        const grabber = screen.getByTestId("sheet-grabber");
+        // Dragged down a little, slowly: the sheet follows and goes back.
+        fireEvent.pointerDown(grabber, { clientY: 300, pointerId: 1 });
+        vi.advanceTimersByTime(500);
+        fireEvent.pointerMove(grabber, { clientY: 330, pointerId: 1 });
+        expect(grabber.parentElement!.style.transform).toBe("translateY(30px)");
+        vi.advanceTimersByTime(500);
+        fireEvent.pointerUp(grabber, { clientY: 340, pointerId: 1 });
+        await settle();
+        expect(layer.isClosed()).toBe(false);
+        expect(grabber.parentElement!.style.transform).toBe("");
+        // A flick down closes it.
+        fireEvent.pointerDown(grabber, { clientY: 300, pointerId: 1 });
+        vi.advanceTimersByTime(40);
+        fireEvent.pointerUp(grabber, { clientY: 330, pointerId: 1 });
+      }
+      await settle();
+      expect(layer.isClosed()).toBe(closes);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it("hides the layers of a page while another page covers it, keeping them, and shows them again on top", async () => {
+    let show: ShowModal = () => Promise.reject(new Error("not rendered"));
+    const page = (onTop: boolean) => (
+      <ModalHost>
+        <ValueProvider of={pageOnTopContext} value={onTop}>
+          <Opener whileMounted got={(opener) => (show = opener)} />
+        </ValueProvider>
+      </ModalHost>
+    );
+    const view = render(page(true));
+    let closed = false;
+    act(() => {
+      void show(() => <SelfClosingDialog name="Fares" />, { placement: "bottom" }).then(
+        () => (closed = true),
+      );
+    });
+    expect(screen.getByRole("button", { name: "Page button" }).closest("[inert]")).not.toBeNull();
+
+    view.rerender(page(false));
+    expect(screen.queryByRole("dialog", { name: "Fares" })).toBeNull();
+    expect(screen.getByRole("button", { name: "Page button" }).closest("[inert]")).toBeNull();
+
+    view.rerender(page(true));
+    expect(screen.getByRole("dialog", { name: "Fares" })).toBeDefined();
+    await settle();
+    expect(closed).toBe(false);
   });
 });

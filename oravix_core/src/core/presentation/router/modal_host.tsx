@@ -1,12 +1,12 @@
 import {
   Suspense,
   useCallback,
+  useContext,
   useEffect,
   useRef,
   useState,
   type CSSProperties,
   type KeyboardEvent,
-  type PointerEvent,
   type ReactElement,
   type ReactNode,
   type RefObject,
@@ -18,8 +18,8 @@ import {
   ValueProvider,
 } from "../../../common/provider/value_context.tsx";
 import { closePageContext } from "../../../ui/close_page_context.ts";
+import { SheetGrabber, useGrabberDrag, useSheetDrag } from "../../../ui/sheet_drag.tsx";
 import { initialPosition, settlePosition, type SheetSnaps } from "../../../ui/sheet_snaps.ts";
-import { verticalDragHandlers, type VerticalDragEnd } from "../../../ui/vertical_drag.ts";
 import styles from "./modal_host.module.css";
 
 /**
@@ -51,6 +51,8 @@ export type ShowModal = (content: ModalContent, options?: ModalOptions) => Promi
 interface OpenedModal {
   readonly close: () => void;
   readonly closed: Promise<void>;
+  /** Hides the layer, keeping what it holds, or shows it again. */
+  readonly setHidden: (hidden: boolean) => void;
 }
 
 type OpenModal = (content: ModalContent, options?: ModalOptions) => OpenedModal;
@@ -63,36 +65,39 @@ export function useShowModal(): ShowModal {
 }
 
 /**
+ * Whether the page around a view is the top one. A page covered by another keeps the layers it opened
+ * hidden until it is on top again, so the page over it is not shown beneath them.
+ */
+export const pageOnTopContext = createValueContext<boolean>("PageOnTop");
+
+/**
  * Like `useShowModal`, but the layers opened through it close when the calling view goes away: a sheet a
  * page opened does not outlive the page (the browser's Back still closes pages under a layer).
  */
 export function useShowModalWhileMounted(): ShowModal {
   const open = useProvidedValue(openModalContext);
-  const opened = useRef(new Set<() => void>());
+  const onTop = useContext(pageOnTopContext.context) ?? true;
+  const onTopNow = useRef(onTop);
+  const opened = useRef(new Set<OpenedModal>());
   useEffect(() => {
-    const closes = opened.current;
+    onTopNow.current = onTop;
+    for (const modal of opened.current) modal.setHidden(!onTop);
+  }, [onTop]);
+  useEffect(() => {
+    const modals = opened.current;
     return () => {
-      for (const close of [...closes]) close();
+      for (const modal of [...modals]) modal.close();
     };
   }, []);
   return useCallback<ShowModal>(
     (content, options) => {
       const modal = open(content, options);
-      opened.current.add(modal.close);
-      return modal.closed.finally(() => opened.current.delete(modal.close));
+      opened.current.add(modal);
+      if (!onTopNow.current) modal.setHidden(true);
+      return modal.closed.finally(() => opened.current.delete(modal));
     },
     [open],
   );
-}
-
-const layerAsideContext = createValueContext<(aside: boolean) => void>("LayerAside");
-
-/**
- * Sets the calling layer aside or brings it back. A layer set aside is hidden and kept as it is, and no
- * longer keeps the pages from being reached: pages shown over the page that opened it take its place.
- */
-export function useSetLayerAside(): (aside: boolean) => void {
-  return useProvidedValue(layerAsideContext);
 }
 
 interface Layer {
@@ -101,6 +106,7 @@ interface Layer {
   readonly placement: ModalPlacement;
   readonly dismissible: boolean;
   readonly snaps: SheetSnaps | null;
+  readonly hidden: boolean;
   readonly close: () => void;
 }
 
@@ -112,8 +118,6 @@ interface Layer {
 export function ModalHost(props: { readonly children?: ReactNode }): ReactElement {
   const [layers, setLayers] = useState<readonly Layer[]>([]);
   const nextId = useRef(0);
-  // The layers set aside, by id.
-  const [aside, setAside] = useState<readonly number[]>([]);
 
   const open = useCallback<OpenModal>((content, options = {}) => {
     const id = ++nextId.current;
@@ -134,28 +138,25 @@ export function ModalHost(props: { readonly children?: ReactNode }): ReactElemen
         placement: options.placement ?? "center",
         dismissible: options.dismissible ?? true,
         snaps: options.placement === "bottom" ? (options.snaps ?? null) : null,
+        hidden: false,
         close,
       },
     ]);
-    return { close, closed };
+    const setHidden = (hidden: boolean) =>
+      setLayers((current) =>
+        current.map((layer) => (layer.id === id && layer.hidden !== hidden ? { ...layer, hidden } : layer)),
+      );
+    return { close, closed, setHidden };
   }, []);
 
+  const shown = layers.filter((layer) => !layer.hidden);
   return (
     <ValueProvider of={openModalContext} value={open}>
-      <div className={styles.host} inert={layers.some((layer) => !aside.includes(layer.id))}>
+      <div className={styles.host} inert={shown.length > 0}>
         {props.children}
       </div>
-      {layers.map((layer, index) => (
-        <div key={layer.id} hidden={aside.includes(layer.id)}>
-          <ValueProvider
-            of={layerAsideContext}
-            value={(on) =>
-              setAside((ids) => [...ids.filter((id) => id !== layer.id), ...(on ? [layer.id] : [])])
-            }
-          >
-            <ModalLayer layer={layer} isFront={index === layers.length - 1} />
-          </ValueProvider>
-        </div>
+      {layers.map((layer) => (
+        <ModalLayer key={layer.id} layer={layer} isFront={layer === shown.at(-1)} />
       ))}
     </ValueProvider>
   );
@@ -181,16 +182,14 @@ function ModalLayer(props: { readonly layer: Layer; readonly isFront: boolean })
   };
 
   return (
-    <div className={styles.layer} inert={!isFront} onKeyDown={onKeyDown}>
+    <div className={styles.layer} inert={!isFront} hidden={layer.hidden} onKeyDown={onKeyDown}>
       <div
         className={styles.backdrop}
         data-testid="modal-backdrop"
         onClick={layer.dismissible ? layer.close : undefined}
       />
       {layer.snaps === null ? (
-        <div ref={box} tabIndex={-1} className={styles[layer.placement]}>
-          <LayerContent layer={layer} />
-        </div>
+        <PlainLayer layer={layer} box={box} />
       ) : (
         <SnappingSheet layer={layer} snaps={layer.snaps} box={box} />
       )}
@@ -208,7 +207,29 @@ function LayerContent(props: { readonly layer: Layer }): ReactElement {
   );
 }
 
-/** A bottom sheet at one of its sizes; its handle drags it between them, or down and away. */
+/** A dialog, a side menu, or a bottom sheet as tall as its content, which a dismissible one drags away. */
+function PlainLayer(props: {
+  readonly layer: Layer;
+  readonly box: RefObject<HTMLDivElement | null>;
+}): ReactElement {
+  const { layer, box } = props;
+  const draggable = layer.placement === "bottom" && layer.dismissible;
+  const { offset, handlers } = useSheetDrag(layer.close);
+  return (
+    <div
+      ref={box}
+      tabIndex={-1}
+      className={styles[layer.placement]}
+      data-dragging={offset > 0}
+      style={offset > 0 ? { transform: `translateY(${offset}px)` } : undefined}
+    >
+      {draggable && <SheetGrabber handlers={handlers} sticky />}
+      <LayerContent layer={layer} />
+    </div>
+  );
+}
+
+/** A bottom sheet at one of its sizes; its grabber drags it between them, or down and away. */
 function SnappingSheet(props: {
   readonly layer: Layer;
   readonly snaps: SheetSnaps;
@@ -216,61 +237,27 @@ function SnappingSheet(props: {
 }): ReactElement {
   const { layer, snaps, box } = props;
   const [position, setPosition] = useState(() => initialPosition(snaps));
-  const [drag, setDrag] = useState<number | null>(null);
-  const startY = useRef(0);
   // The height a sheet may take: the layer's, less the strip kept above it.
   const available = () => (box.current?.parentElement?.clientHeight || window.innerHeight) - 10;
-  // One tracker per sheet, made at its first drag, so that a drag's samples outlast the renders it causes.
-  const tracker = useRef<ReturnType<typeof verticalDragHandlers> | null>(null);
-  const ended = useRef<VerticalDragEnd | null>(null);
-  const onPointerUp = (event: PointerEvent<HTMLDivElement>) => {
-    tracker.current?.onPointerUp(event);
-    const end = ended.current;
-    ended.current = null;
-    setDrag(null);
-    if (end === null) return;
+  const { distance, handlers } = useGrabberDrag((end) => {
     const next = settlePosition(snaps, position, end, available(), layer.dismissible);
     if (next === "close") layer.close();
     else setPosition(next);
-  };
-  const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
-    event.currentTarget.setPointerCapture?.(event.pointerId);
-    startY.current = event.clientY;
-    setDrag(0);
-    tracker.current ??= verticalDragHandlers((end) => (ended.current = end));
-    tracker.current.onPointerDown(event);
-  };
-  const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
-    if (drag === null) return;
-    setDrag(event.clientY - startY.current);
-    tracker.current?.onPointerMove(event);
-  };
+  });
   const style = {
     "--ox-sheet-position": String(position),
-    "--ox-sheet-drag": `${drag ?? 0}px`,
+    "--ox-sheet-drag": `${distance ?? 0}px`,
   } as CSSProperties;
   return (
     <div
       ref={box}
       tabIndex={-1}
       className={`${styles.bottom} ${styles.snapping}`}
-      data-dragging={drag !== null}
+      data-dragging={distance !== null}
       data-sheet-position={position}
       style={style}
     >
-      <div
-        className={styles.handle}
-        data-testid="sheet-handle"
-        aria-hidden="true"
-        onPointerDown={onPointerDown}
-        onPointerMove={onPointerMove}
-        onPointerUp={onPointerUp}
-        onPointerCancel={(event) => {
-          setDrag(null);
-          tracker.current?.onPointerCancel();
-          event.currentTarget.releasePointerCapture?.(event.pointerId);
-        }}
-      />
+      <SheetGrabber handlers={handlers} />
       {/* Focusable, so that a sheet without controls still scrolls from the keyboard. */}
       <div className={styles.sheetContent} tabIndex={0} data-scroll-region>
         <LayerContent layer={layer} />

@@ -1,13 +1,12 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { useState, type ReactElement } from "react";
-import { Subject } from "rxjs";
 import { afterEach, expect, it } from "vitest";
 
 import { BlocProvider, useProvidedBloc } from "../../../common/bloc/bloc_provider.tsx";
-import { ModalHost, type ShowModal } from "./modal_host.tsx";
-import { routerBlocContext, type PageStack, type RouterBloc } from "./router_bloc.ts";
+import { ValueProvider } from "../../../common/provider/value_context.tsx";
+import { ModalHost, pageOnTopContext, type ShowModal } from "./modal_host.tsx";
+import { routerBlocContext, type RouterBloc } from "./router_bloc.ts";
 import { RouterEvent } from "./router_event.ts";
-import type { RouteInfo } from "./route_info.ts";
 import { useShowModalWithRouter } from "./show_modal_with_router.tsx";
 
 afterEach(cleanup);
@@ -36,24 +35,21 @@ function Opener(props: { readonly got: (show: ShowModal) => void }): ReactElemen
 /** The host stands above the router, as in the app: a sheet is rendered outside the router's tree. */
 function openSheet() {
   const posted: RouterEvent[] = [];
-  const pages = new Subject<PageStack>();
-  const stack = (depth: number) => Array.from({ length: depth }, () => ({}) as RouteInfo);
-  const router = {
-    add: (event: RouterEvent) => posted.push(event),
-    state: stack(2),
-    stream: pages,
-  } as unknown as RouterBloc;
+  const router = { add: (event: RouterEvent) => posted.push(event) } as unknown as RouterBloc;
   let show: ShowModal | undefined;
-  render(
+  const app = (onTop: boolean) => (
     <ModalHost>
       <BlocProvider of={routerBlocContext} value={router}>
-        <Opener got={(opener) => (show = opener)} />
+        <ValueProvider of={pageOnTopContext} value={onTop}>
+          <Opener got={(opener) => (show = opener)} />
+        </ValueProvider>
       </BlocProvider>
-    </ModalHost>,
+    </ModalHost>
   );
+  const view = render(app(true));
   act(() => void show!(() => <RoutingSheet />, { placement: "bottom" }));
-  const showStack = (depth: number) => act(() => pages.next(stack(depth)));
-  return { posted, showStack };
+  const pageOnTop = (onTop: boolean) => view.rerender(app(onTop));
+  return { posted, pageOnTop };
 }
 
 it("gives a sheet opened above the pages the router of the view that opened it", async () => {
@@ -62,18 +58,18 @@ it("gives a sheet opened above the pages the router of the view that opened it",
   expect(posted.map((event) => event.toString())).toEqual([RouterEvent.toOrderTimeout().toString()]);
 });
 
-it("steps the sheet aside while a page it opened is shown, and brings it back as it was", async () => {
-  const { showStack } = openSheet();
+it("hides the sheet while a page it opened covers the page, and brings it back as it was", async () => {
+  const { pageOnTop } = openSheet();
   fireEvent.click(await screen.findByRole("button", { name: "Tapped 0" }));
   const pageButton = screen.getByText("Page button");
   expect(pageButton.closest("[inert]")).not.toBeNull();
 
   // A page pushed over the one that opened the sheet: the sheet is hidden and the pages can be reached.
-  showStack(3);
+  pageOnTop(false);
   expect(screen.queryByRole("dialog")).toBeNull();
   expect(pageButton.closest("[inert]")).toBeNull();
 
-  showStack(2);
+  pageOnTop(true);
   expect(screen.getByRole("dialog", { name: "Sheet" })).toBeTruthy();
   expect(screen.getByRole("button", { name: "Tapped 1" })).toBeTruthy();
   expect(pageButton.closest("[inert]")).not.toBeNull();

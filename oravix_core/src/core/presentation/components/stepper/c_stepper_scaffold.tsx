@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useState, type ReactElement, type ReactNode } from "react";
+import { Suspense, useCallback, useEffect, useState, type ReactElement, type ReactNode } from "react";
 import type { Observable } from "rxjs";
 
 import { createValueContext, ValueProvider } from "../../../../common/provider/value_context.tsx";
+import { useOravixLocalizations } from "../../../../resources/oravix_localizations_scope.tsx";
 import { Curves } from "../../../../ui/animation/curves.ts";
 import { curvedValue, OXAnimationController } from "../../../../ui/animation/ox_animation_controller.ts";
 import { useAnimationValue } from "../../../../ui/animation/use_animation_value.ts";
@@ -77,6 +78,7 @@ export function CStepperScaffold(props: CStepperScaffoldProps): ReactElement {
     },
   }));
   const background = props.backgroundColor ?? "var(--ox-background-1)";
+  const texts = useOravixLocalizations();
 
   return (
     <div className={styles.outer}>
@@ -89,23 +91,32 @@ export function CStepperScaffold(props: CStepperScaffoldProps): ReactElement {
               <div className={styles.body} ref={attachBody}>
                 {props.body}
               </div>
+              {/* The bar and cart load on demand: the page stays shown, and its views subscribed, meanwhile. */}
               {props.showStepper && (
-                <div className={styles.stepper} {...drag}>
-                  {props.bottomBar(buttonState, fullyOpen, toggle)}
-                  <div
-                    className={styles.panel}
-                    style={{
-                      height: `calc((100dvh - env(safe-area-inset-top, 0px) - env(safe-area-inset-bottom, 0px) - ${appBarHeight + stepperBarHeight}px) * ${heightFactor})`,
-                    }}
-                    inert={heightFactor === 0}
-                  >
-                    <div className={styles.panelScroll}>
-                      <CStageStatusExpandableScope state={panel}>
-                        {props.stageCart}
-                      </CStageStatusExpandableScope>
+                <Suspense fallback={null}>
+                  <div className={styles.stepper} {...drag}>
+                    {props.bottomBar(buttonState, fullyOpen, toggle)}
+                    <div
+                      className={styles.panel}
+                      style={{
+                        height: `calc((100dvh - env(safe-area-inset-top, 0px) - env(safe-area-inset-bottom, 0px) - ${appBarHeight + stepperBarHeight}px) * ${heightFactor})`,
+                      }}
+                      inert={heightFactor === 0}
+                    >
+                      {/* A keyboard reaches the cart's text, which has no control, by the panel itself. */}
+                      <div
+                        className={styles.panelScroll}
+                        role="region"
+                        aria-label={texts.componentStepperToggle}
+                        tabIndex={0}
+                      >
+                        <CStageStatusExpandableScope state={panel}>
+                          {props.stageCart}
+                        </CStageStatusExpandableScope>
+                      </div>
                     </div>
                   </div>
-                </div>
+                </Suspense>
               )}
             </main>
           </ValueProvider>

@@ -1,4 +1,5 @@
 import { act, cleanup, fireEvent, screen } from "@testing-library/react";
+import { lazy, Suspense, useLayoutEffect } from "react";
 import { BehaviorSubject, Subject } from "rxjs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
@@ -116,6 +117,37 @@ describe("CStepperScaffold", () => {
     expect(screen.queryByRole("progressbar")).toBeNull();
     fireEvent.click(next());
     expect(onNext).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("CStepperScaffold showing its stepper", () => {
+  it("keeps the body shown and its subscriptions while the stepper's parts still load", async () => {
+    const effects: string[] = [];
+    function Listening() {
+      useLayoutEffect(() => {
+        effects.push("subscribed");
+        return () => void effects.push("unsubscribed");
+      }, []);
+      return <p>results</p>;
+    }
+    const Loading = lazy(() => new Promise<never>(() => undefined));
+    const scaffold = (showStepper: boolean) => (
+      <Suspense fallback={<p>page loading</p>}>
+        <CStepperScaffold
+          body={<Listening />}
+          appBar={() => null}
+          stageCart={<Loading />}
+          bottomBar={() => <Loading />}
+          buttonStates={new Subject<StepperButtonState>()}
+          showStepper={showStepper}
+        />
+      </Suspense>
+    );
+    const { rerender } = await renderInKit(scaffold(false));
+    await act(() => Promise.resolve(rerender(scaffold(true))));
+    expect(screen.getByText("results")).toBeTruthy();
+    expect(screen.queryByText("page loading")).toBeNull();
+    expect(effects).toEqual(["subscribed"]);
   });
 });
 

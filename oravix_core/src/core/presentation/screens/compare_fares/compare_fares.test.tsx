@@ -1,5 +1,5 @@
-import { cleanup, fireEvent, screen } from "@testing-library/react";
-import { afterEach, describe, expect, it } from "vitest";
+import { act, cleanup, fireEvent, screen } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
 
 import { currencies } from "../../../../common/formatting/money.ts";
 import { ValueMap } from "../../../../common/value_map.ts";
@@ -111,6 +111,63 @@ describe("CompareFaresBloc", () => {
     fireEvent.click(screen.getByText("View full compare fares"));
     expect(screen.getByText("One bag of 23 kg")).toBeTruthy();
     expect(screen.getByText("Basic")).toBeTruthy();
+  });
+});
+
+describe("CompareFaresScreen swiped", () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  async function showComparison(offered: string[]) {
+    const made = comparison([served], "Basic", offered);
+    await renderInKit(
+      <ValueProvider of={closePageContext} value={() => {}}>
+        <CompareFaresPage
+          fare={made.looked}
+          availableFares={made.offered}
+          currency={currencies.RUB}
+          useCases={() => ({ onSearch: made.onSearch, onBooking: made.onBooking })}
+        />
+      </ValueProvider>,
+    );
+    await screen.findByText("Baggage");
+    vi.useFakeTimers({ toFake: ["performance"] });
+    const page = screen.getByText("Baggage").closest("section")!.parentElement!;
+    /** A drag across the page over 400 ms, by dx and dy. */
+    const drag = (dx: number, dy = 0) => {
+      fireEvent.pointerDown(page, { clientX: 200, clientY: 300 });
+      vi.advanceTimersByTime(400);
+      fireEvent.pointerMove(page, { clientX: 200 + dx, clientY: 300 + dy });
+      fireEvent.pointerUp(page, { clientX: 200 + dx, clientY: 300 + dy });
+    };
+    const shown = () => screen.getByText("Economy").nextElementSibling?.textContent;
+    return { drag, shown };
+  }
+
+  it("turns to the next table on a swipe left and back on a swipe right, round the ends", async () => {
+    const { drag, shown } = await showComparison(["Basic", "Standard", "Plus"]);
+    expect(shown()).toBe("Basic");
+    const seen: (string | null | undefined)[] = [];
+    for (const [dx, dy] of [
+      [-80, 0],
+      [-80, 0],
+      [-80, 0],
+      [80, 0],
+      [-80, 120],
+      [-20, 0],
+    ] as const) {
+      act(() => drag(dx, dy));
+      seen.push(shown());
+    }
+    // A drag more down than across scrolls, and a short slow one does nothing.
+    expect(seen).toEqual(["Standard", "Plus", "Basic", "Plus", "Plus", "Plus"]);
+  });
+
+  it("does not turn a single table", async () => {
+    const { drag, shown } = await showComparison(["Basic"]);
+    act(() => drag(-120));
+    expect(shown()).toBe("Basic");
   });
 });
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactElement } from "react";
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from "react";
 
 import { useProvidedBloc } from "../../../../common/bloc/bloc_provider.tsx";
 import { useBlocState } from "../../../../common/bloc/use_bloc_state.ts";
@@ -8,6 +8,7 @@ import { OXTouchable } from "../../../../ui/buttons/ox_touchable.tsx";
 import { OXErrorWidgetWithButton } from "../../../../ui/feedback/ox_error_widget_with_button.tsx";
 import { OXIcon } from "../../../../ui/icons/ox_icon.tsx";
 import { OXProgressIndicator } from "../../../../ui/ox_progress_indicator.tsx";
+import { horizontalDragHandlers, swipePageStep } from "../../../../ui/page_swipe.ts";
 import type {
   CompareFaresGroupDto,
   CompareFaresRowValueDto,
@@ -55,9 +56,21 @@ function Success(props: { readonly state: CompareFaresStateSuccess }): ReactElem
     body.current?.scrollTo?.({ top: 0, behavior: "smooth" });
   }, [state]);
   const table = state.tables[tableIndexOfPage(page, Math.max(count, 1))];
-  const move = (by: number) => {
-    if (count >= 2) setPage((current) => current + by);
-  };
+  const move = useCallback(
+    (by: number) => {
+      if (count >= 2) setPage((current) => current + by);
+    },
+    [count],
+  );
+  // The pages turn by a swipe across them as well as by the arrows.
+  const swipe = useMemo(
+    () =>
+      horizontalDragHandlers((end) => {
+        const step = swipePageStep(end);
+        if (step !== 0) move(step);
+      }),
+    [move],
+  );
   const full = state.kind === "successFull";
   return (
     <main ref={body} className={styles.body}>
@@ -84,7 +97,7 @@ function Success(props: { readonly state: CompareFaresStateSuccess }): ReactElem
         </button>
       </div>
       {table !== undefined && (
-        <div className={styles.page}>
+        <div className={styles.page} {...swipe}>
           {table.header.imageUrl && <img className={styles.picture} src={table.header.imageUrl} alt="" />}
           {table.groups.map((group, index) => (
             <Group key={index} group={group} currency={state.currency} full={full} />

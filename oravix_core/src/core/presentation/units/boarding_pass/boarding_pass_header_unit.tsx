@@ -1,11 +1,12 @@
-import { useEffect, useRef, useState, type ReactElement } from "react";
+import { useState, type ReactElement } from "react";
 
 import { LazyBlocProvider, useProvidedBloc } from "../../../../common/bloc/bloc_provider.tsx";
 import { useBlocState } from "../../../../common/bloc/use_bloc_state.ts";
 import { CHomeBottomModalSheet } from "../../components/c_home_bottom_modal_sheet.tsx";
 import { routerBlocContext, type RouterBloc } from "../../router/router_bloc.ts";
 import { useShowModal, type ShowModal } from "../../router/modal_host.tsx";
-import { flingSpeed, verticalDragHandlers } from "../../../../ui/vertical_drag.ts";
+import { useLatestCallback } from "../../../../ui/use_latest_callback.ts";
+import { flingSpeed, tapSlop, verticalDragHandlers } from "../../../../ui/vertical_drag.ts";
 import styles from "./boarding_pass.module.css";
 import { type BoardingPassBloc, boardingPassBlocContext } from "./boarding_pass_bloc.ts";
 import { BoardingPassUnit } from "./boarding_pass_unit.tsx";
@@ -31,7 +32,7 @@ function Strip(props: { readonly open: (showModal: ShowModal) => void }): ReactE
   // A tap opens the passes, and so does an upward flick; slower or downward drags do nothing.
   const [drag] = useState(() =>
     verticalDragHandlers(({ velocity, distance }) => {
-      if (Math.abs(distance) < 8 || velocity < -flingSpeed) open();
+      if (Math.abs(distance) < tapSlop || velocity < -flingSpeed) open();
     }),
   );
   if (state.kind !== "loaded") return null;
@@ -49,13 +50,4 @@ function Strip(props: { readonly open: (showModal: ShowModal) => void }): ReactE
       <CHomeBottomModalSheet />
     </div>
   );
-}
-
-/** A stable function that calls the newest `callback`. */
-function useLatestCallback(callback: () => void): () => void {
-  const latest = useRef(callback);
-  useEffect(() => {
-    latest.current = callback;
-  });
-  return useState(() => () => latest.current())[0];
 }

@@ -79,8 +79,8 @@ function BoardingPassModal(props: {
     >
       <div className={styles.sheet} data-state={state.kind} data-testid="boarding-pass-modal">
         <div className={styles.frame} role="dialog" aria-label={texts.unitBoardingPassTitle}>
+          {/* The sheet it opens in carries the handle that drags it down. */}
           <div className={styles.peek}>
-            <span className={styles.handle} />
             <h2 className={styles.title}>{texts.unitBoardingPassTitle}</h2>
           </div>
           <div className={styles.body}>

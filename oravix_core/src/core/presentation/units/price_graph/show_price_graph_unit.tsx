@@ -1,14 +1,10 @@
-import { useState, type ReactElement, type ReactNode } from "react";
+import type { ReactElement, ReactNode } from "react";
 
 import { useOravixLocalizations } from "../../../../resources/oravix_localizations_scope.tsx";
-import { flingSpeed, verticalDragHandlers } from "../../../../ui/vertical_drag.ts";
 import { UnitProvider } from "../../provider/unit_provider.tsx";
 import type { ShowModal } from "../../router/modal_host.tsx";
 import type { PriceGraphFlightDirection } from "./price_graph_state.ts";
 import styles from "./show_price_graph_unit.module.css";
-
-/** A drag down this far, or a fling down, closes the sheet. */
-const closingDragDistance = 80;
 
 /**
  * Opens the price graph of one direction as a sheet over the page. Answers true once a new date has
@@ -23,7 +19,7 @@ export async function showPriceGraphUnit(
   let submitted = false;
   await showModal(
     (close) => (
-      <PriceGraphSheet close={close}>
+      <PriceGraphSheet>
         {unit(direction, () => {
           submitted = true;
           close();
@@ -35,19 +31,11 @@ export async function showPriceGraphUnit(
   return submitted ? true : null;
 }
 
-function PriceGraphSheet(props: { readonly close: () => void; readonly children: ReactNode }): ReactElement {
+/** The graph's dialog; the sheet it sits in has the grabber that drags it down. */
+function PriceGraphSheet(props: { readonly children: ReactNode }): ReactElement {
   const texts = useOravixLocalizations();
-  const { close } = props;
-  const [drag] = useState(() =>
-    verticalDragHandlers(({ velocity, distance }) => {
-      if (distance > closingDragDistance || velocity > flingSpeed) close();
-    }),
-  );
   return (
     <div role="dialog" aria-modal="true" aria-label={texts.screenDatePickerGraphTab} className={styles.sheet}>
-      <div className={styles.grabber} {...drag} aria-hidden="true" data-testid="sheet-grabber">
-        <span className={styles.handle} />
-      </div>
       {props.children}
     </div>
   );

@@ -3,8 +3,10 @@ import { useEffect, useState, type ReactElement } from "react";
 import { useOravixLocalizations } from "../../../../resources/oravix_localizations_scope.tsx";
 import type { OravixLocalizations } from "../../../../resources/generated/oravix_localizations.ts";
 import { useOravixTheme } from "../../../../resources/view_tree_accessors.ts";
+import { usePageInViewHeight } from "../../../../ui/expandable_page_view.tsx";
 import { OXPageController } from "../../../../ui/ox_page_controller.ts";
 import { OXPageDots } from "../../../../ui/page_dots.tsx";
+import { SizeReportingWidget } from "../../../../ui/size_reporting_widget.tsx";
 import type { FareCategory, FareFamilyDto } from "../../../domain/entities/fare_family.ts";
 import type { SearchedFlightEntity } from "../../../domain/entities/search_results.ts";
 import { FareCard } from "./fare_card.tsx";
@@ -90,9 +92,15 @@ export function SelectFareSlider(props: {
     [pageController],
   );
   const pageWidth = `${pageController.viewportFraction * 100}%`;
+  // The pager is as high as the card in view: a shorter card does not leave the gap of a taller one.
+  const { height, report } = usePageInViewHeight(pageController, fares.length);
   return (
     <div>
-      <div ref={(element) => pageController.attach(element)} className={styles.pager}>
+      <div
+        ref={(element) => pageController.attach(element)}
+        className={styles.pager}
+        style={{ height: height > 0 ? height : undefined }}
+      >
         {fares.length === 0 ? (
           <div className={styles.page} style={{ width: pageWidth }} />
         ) : (
@@ -102,12 +110,14 @@ export function SelectFareSlider(props: {
               className={styles.page}
               style={{ width: pageWidth, paddingRight: index < fares.length - 1 ? 20 : 0 }}
             >
-              <FareCard
-                fare={fare}
-                fares={fares}
-                fareFlightIds={props.fareFlightIds}
-                departureSelectedFare={props.departureSelectedFare}
-              />
+              <SizeReportingWidget onSizeChange={(size) => report(index, size.height)}>
+                <FareCard
+                  fare={fare}
+                  fares={fares}
+                  fareFlightIds={props.fareFlightIds}
+                  departureSelectedFare={props.departureSelectedFare}
+                />
+              </SizeReportingWidget>
             </div>
           ))
         )}

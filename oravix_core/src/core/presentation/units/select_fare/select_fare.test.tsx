@@ -1,5 +1,5 @@
-import { cleanup, fireEvent, screen, within } from "@testing-library/react";
-import { afterEach, describe, expect, it } from "vitest";
+import { act, cleanup, fireEvent, screen, within } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
 
 import { BlocProvider } from "../../../../common/bloc/bloc_provider.tsx";
 import { renderInKit } from "../../../../testing/kit_frame.tsx";
@@ -15,6 +15,7 @@ import { rub } from "../../../domain/entities/testing/samples.ts";
 import { routerBlocContext, type RouterBloc } from "../../router/router_bloc.ts";
 import type { RouterEvent } from "../../router/router_event.ts";
 import { FareCard } from "./fare_card.tsx";
+import { SelectFareSlider } from "./fares_box.tsx";
 import { temperatureText } from "./flight_legs.tsx";
 import { SelectFareBloc, selectFareBlocContext } from "./select_fare_bloc.ts";
 import { ValueMap } from "../../../../common/value_map.ts";
@@ -135,6 +136,57 @@ describe("FareCard", () => {
     fireEvent.click(article.getByRole("button", { name: "Details" }));
     expect(posted).toHaveLength(1);
     expect(posted[0]!.toString()).toContain("availableFares: [Basic, Plus]");
+  });
+});
+
+describe("SelectFareSlider", () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
+  it("is as high as the card in view, which follows the pager", async () => {
+    // A card measures by the fare it shows: the one with more options is taller.
+    vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockImplementation(function (this: HTMLElement) {
+      const article = this.querySelector("article");
+      const height = article === null ? 0 : article.getAttribute("aria-label") === "Optimum" ? 420 : 300;
+      return DOMRect.fromRect({ width: 300, height });
+    });
+    const bloc = new SelectFareBloc(new SearchedFlightEntity([], 0, new ValueMap()), [], null);
+    const recommended = new FareFamilyDto(
+      "Optimum",
+      "Optimum",
+      true,
+      kinds.map((kind) => option(kind)),
+      "economy",
+      [new FarePriceDto("F1", rub(6990))],
+      [],
+      [],
+    );
+    await renderInKit(
+      <BlocProvider of={routerBlocContext} value={{ add: () => undefined } as unknown as RouterBloc}>
+        <BlocProvider of={selectFareBlocContext} value={bloc}>
+          <SelectFareSlider
+            fares={[fare("Light", []), recommended]}
+            fareFlightIds={[]}
+            referenceWidth={340}
+            departureSelectedFare={null}
+          />
+        </BlocProvider>
+      </BlocProvider>,
+    );
+    const pager = screen.getByRole("article", { name: "Light" }).closest("[style*='width']")!.parentElement!;
+    Object.defineProperty(pager, "clientWidth", { value: 340, configurable: true });
+    const scrollTo = (left: number) =>
+      act(() => {
+        pager.scrollLeft = left;
+        pager.dispatchEvent(new Event("scroll"));
+      });
+    // It opens at the recommended card.
+    scrollTo(300);
+    expect(pager.style.height).toBe("420px");
+    // Back past half-way to the first card, its height.
+    scrollTo(140);
+    expect(pager.style.height).toBe("300px");
   });
 });
 

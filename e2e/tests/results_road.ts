@@ -1,0 +1,97 @@
+import { expect } from "vitest";
+import type { Browser, BrowserContext, Locator, Page } from "playwright-core";
+import { startApp, type RunningApp } from "../../kestrava/dev/app_servers.ts";
+import { axeViolations, newPhoneContext, recordOperations, type SentOperation } from "../browser.ts";
+
+/** The day the airline and the page both live in: the search is four days ahead. */
+export const TODAY = "2027-01-10T09:00:00Z";
+
+/** The app against an airline whose clock stands at `TODAY`. */
+export function startResultsApp(appPort: number, doublePort: number): Promise<RunningApp> {
+  return startApp({ mode: "preview", appPort, doublePort, airline: { now: TODAY, seed: 3 } });
+}
+
+/** A new user's phone, its page on the airline's day, with what it sends and the errors it throws. */
+export interface ResultsPage {
+  readonly context: BrowserContext;
+  readonly page: Page;
+  readonly sent: SentOperation[];
+  readonly pageErrors: string[];
+  /** The operations of one name sent so far. */
+  readonly named: (operationName: string) => SentOperation[];
+  readonly path: () => string;
+}
+
+export async function openPhone(browser: Browser): Promise<ResultsPage> {
+  const context = await newPhoneContext(browser);
+  const page = await context.newPage();
+  await page.clock.install({ time: new Date(TODAY) });
+  const pageErrors: string[] = [];
+  page.on("pageerror", (error) => pageErrors.push(error.message));
+  const sent = recordOperations(page);
+  return {
+    context,
+    page,
+    sent,
+    pageErrors,
+    named: (operationName) => sent.filter((operation) => operation.operationName === operationName),
+    path: () => new URL(page.url()).pathname,
+  };
+}
+
+export async function expectAccessible(page: Page): Promise<void> {
+  expect(await axeViolations(page)).toEqual([]);
+}
+
+/**
+ * Fills the search form as a new guest and submits it: Riga to Oslo on 14 January, and back on the
+ * return day when one is given. Answers once the results page is shown.
+ */
+export async function searchFromForm(page: Page, app: RunningApp, returnDay?: number): Promise<void> {
+  await page.goto(app.url);
+  await page.getByRole("button", { name: /Continue as guest/ }).click();
+  await page.getByRole("button", { name: "Buy an airline ticket" }).click();
+  const form = page.locator('[data-page-key="/main/search_flight"]');
+  await form.getByRole("button", { name: /^From/ }).click();
+  await page.getByRole("textbox", { name: "From?" }).pressSequentially("Rig", { delay: 40 });
+  await page.getByRole("button", { name: /Riga/ }).first().click();
+  await form.getByRole("button", { name: /^To/ }).click();
+  await page.getByRole("textbox", { name: "To?" }).pressSequentially("Os", { delay: 40 });
+  await page.getByRole("button", { name: /Oslo/ }).first().click();
+  await form.getByRole("button", { name: /^To OSL/ }).waitFor();
+  await form.getByRole("button", { name: "Dates" }).first().click();
+  await page.getByRole("button", { name: "14 January 2027" }).click();
+  if (returnDay !== undefined) await page.getByRole("button", { name: `${returnDay} January 2027` }).click();
+  await page.getByRole("button", { name: "Done" }).click();
+  await form
+    .getByText(/14 Jan/)
+    .first()
+    .waitFor();
+  await form.getByRole("button", { name: "Search" }).click();
+  await page.waitForURL((url) => url.pathname === "/main/searchResult");
+}
+
+/** The results page itself, apart from the sheets over it. */
+export function resultsPageOf(page: Page): Locator {
+  return page.locator('[data-page-key$="/main/searchResult"]');
+}
+
+/** Opens the fare sheet of the n-th flight of the list shown. */
+export async function openFares(page: Page, index = 0): Promise<Locator> {
+  await resultsPageOf(page)
+    .getByRole("button", { name: /^Select from/ })
+    .nth(index)
+    .click();
+  const fares = page.getByRole("dialog", { name: "Select your bundle" });
+  await fares.waitFor();
+  return fares;
+}
+
+/** Chooses the fare of the card titled so in the open fare sheet; answers once the sheet has closed. */
+export async function chooseFare(fares: Locator, title: string): Promise<void> {
+  await fares
+    .getByRole("article", { name: title })
+    .getByRole("button", { name: /^Select / })
+    .click();
+  await fares.waitFor({ state: "detached" });
+}

@@ -1,0 +1,87 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Browser } from "playwright-core";
+import type { RunningApp } from "../../kestrava/dev/app_servers.ts";
+import { launchBrowser } from "../browser.ts";
+import {
+  chooseFare,
+  expectAccessible,
+  openFares,
+  openPhone,
+  resultsPageOf,
+  searchFromForm,
+  startResultsApp,
+} from "./results_road.ts";
+
+describe("a one-way booking from the search results to the next stage, as a new guest", () => {
+  let app: RunningApp;
+  let browser: Browser;
+
+  beforeAll(async () => {
+    app = await startResultsApp(4417, 4747);
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await app?.close();
+  });
+
+  it("searches again from the price graph, creates the order once and lists the fare in the cart before moving on", async () => {
+    const { context, page, named, path, pageErrors } = await openPhone(browser);
+    // The search answers late enough for its loading picture to be seen.
+    app.double.script("SearchResults", { delayMs: 600, times: 2 });
+    await searchFromForm(page, app);
+    const results = resultsPageOf(page);
+    await results.getByText("Flight search...").first().waitFor();
+    await results.getByRole("heading", { name: "Select flight" }).waitFor();
+    const searches = named("RunSearch").length;
+
+    // The price graph of the outbound day: another day, then Continue searches again for it.
+    await results.getByRole("button", { name: "Price chart" }).click();
+    const graph = page.getByRole("dialog", { name: "Price graph" });
+    await graph.getByRole("button", { name: /^15 January 2027, from/ }).click();
+    await expectAccessible(page);
+    await graph.getByRole("button", { name: "Continue" }).click();
+    await graph.waitFor({ state: "detached" });
+    await expect.poll(() => named("RunSearch").length).toBeGreaterThan(searches);
+    expect(named("RunSearch").at(-1)!.variables).toMatchObject({
+      params: { segments: [{ date: "2027-01-15" }] },
+    });
+    await results.getByRole("heading", { name: "Select flight" }).waitFor();
+    await results
+      .getByText(/^15 Jan, \w+$/)
+      .first()
+      .waitFor();
+
+    // The fare: the order is created at once, and Continue stays busy until the airline answers.
+    app.double.script("CreateOrder", { delayMs: 1500, times: 1 });
+    await chooseFare(await openFares(page), "Light");
+    await results.getByRole("heading", { name: "You chose" }).waitFor();
+    const busy = page.locator('[aria-busy="true"]').getByRole("button");
+    await busy.waitFor();
+    expect(await busy.getAttribute("aria-disabled")).toBe("true");
+    const next = page.getByRole("button", { name: "Continue" });
+    await expect.poll(() => next.isEnabled(), { timeout: 10_000 }).toBe(true);
+    expect(await busy.count()).toBe(0);
+    expect(named("CreateOrder").map((operation) => operation.variables)).toEqual([
+      { params: { flightId: "F101-L" } },
+    ]);
+
+    // The stage cart: the search stage with the passenger count and the fare chosen.
+    await page.getByRole("button", { name: "Order details" }).click();
+    const search = page.locator('[data-stage="search"]');
+    await search.getByText("Search", { exact: true }).waitFor();
+    await search.getByText("1 x Light").first().waitFor();
+    await expectAccessible(page);
+
+    // Continue moves the booking on to its next stage, without creating the order again.
+    await next.click();
+    await page.waitForURL((url) => url.pathname !== "/main/searchResult");
+    expect(path()).toBe("/seat_map");
+    await page.getByRole("button", { name: "Continue" }).first().waitFor();
+    expect(named("CreateOrder")).toHaveLength(1);
+    await expectAccessible(page);
+
+    expect(pageErrors).toEqual([]);
+    await context.close();
+  }, 120_000);
+});

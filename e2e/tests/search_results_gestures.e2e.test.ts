@@ -1,0 +1,96 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Browser, Locator, Page } from "playwright-core";
+import type { RunningApp } from "../../kestrava/dev/app_servers.ts";
+import { launchBrowser } from "../browser.ts";
+import {
+  expectAccessible,
+  openFares,
+  openPhone,
+  resultsPageOf,
+  searchFromForm,
+  startResultsApp,
+} from "./results_road.ts";
+
+/**
+ * Swipes a finger across the element from its middle, by dx and dy, in ten moves, through the browser's
+ * own touch input, as a phone's screen would.
+ */
+async function swipe(page: Page, element: Locator, dx: number, dy: number): Promise<void> {
+  const box = await element.boundingBox();
+  if (box === null) throw new Error("Nothing to swipe: the element is not shown");
+  const start = { x: box.x + box.width / 2, y: box.y + Math.min(box.height / 2, 40) };
+  const touch = await page.context().newCDPSession(page);
+  const point = (step: number) => [{ x: start.x + (dx * step) / 10, y: start.y + (dy * step) / 10 }];
+  await touch.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: point(0) });
+  for (let step = 1; step <= 10; step++)
+    await touch.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: point(step) });
+  await touch.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  await touch.detach();
+}
+
+describe("the fare sheets under a finger, as a new guest", () => {
+  let app: RunningApp;
+  let browser: Browser;
+
+  beforeAll(async () => {
+    app = await startResultsApp(4420, 4750);
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await app?.close();
+  });
+
+  it("turns the fare comparison by swipes, shows the pages opened from the fare sheet over it, and closes the sheets by swiping them down", async () => {
+    const { context, page, named, path, pageErrors } = await openPhone(browser);
+    await searchFromForm(page, app);
+    const fares = await openFares(page);
+
+    // The comparison of the recommended fare, turned by a swipe either way.
+    await fares.getByRole("article", { name: "Optimum" }).getByRole("button", { name: "Details" }).click();
+    await page.waitForURL((url) => url.pathname === "/compareFares");
+    const comparison = page.getByRole("dialog", { name: "Compare fare families" });
+    const shown = comparison.getByRole("main").getByText(/^(Light|Optimum)$/);
+    await expect.poll(() => shown.textContent()).toBe("Optimum");
+    await expectAccessible(page);
+    const groups = comparison.getByRole("heading", { name: "Baggage" });
+    await swipe(page, groups, -200, 0);
+    await expect.poll(() => shown.textContent()).toBe("Light");
+    await swipe(page, groups, 200, 0);
+    await expect.poll(() => shown.textContent()).toBe("Optimum");
+
+    // Swiped down by its grabber, the comparison closes onto the fare sheet.
+    await swipe(page, comparison.getByTestId("sheet-grabber"), 0, 300);
+    await page.waitForURL((url) => url.pathname === "/main/searchResult");
+    await fares.getByRole("article", { name: "Light" }).waitFor();
+
+    // An airport of the flight opens over the fare sheet too, which is back on the way back.
+    await fares.getByRole("button", { name: /^14 JAN 08:35 Moscow SVO/ }).click();
+    await page.waitForURL((url) => url.pathname === "/airport");
+    expect(await fares.count()).toBe(0);
+    await expectAccessible(page);
+    await page.goBack();
+    await page.waitForURL((url) => url.pathname === "/main/searchResult");
+    await fares.getByRole("article", { name: "Light" }).waitFor();
+    // And so does the aircraft of the flight's leg.
+    await fares
+      .locator("section", { has: page.getByRole("heading", { name: "Flight details" }) })
+      .getByRole("button", { name: "Details" })
+      .click();
+    await page.waitForURL((url) => url.pathname === "/aircraft");
+    await expectAccessible(page);
+    await page.goBack();
+    await fares.getByRole("article", { name: "Light" }).waitFor();
+
+    // The fare sheet closes by a swipe down too, choosing nothing.
+    await swipe(page, page.getByTestId("sheet-grabber"), 0, 300);
+    await fares.waitFor({ state: "detached" });
+    await resultsPageOf(page).getByRole("heading", { name: "Select flight" }).waitFor();
+    expect(await page.getByRole("heading", { name: "You chose" }).count()).toBe(0);
+    expect(named("CreateOrder")).toEqual([]);
+    expect(path()).toBe("/main/searchResult");
+
+    expect(pageErrors).toEqual([]);
+    await context.close();
+  }, 120_000);
+});
