@@ -85,7 +85,9 @@ export function SeatMapScreenContent(props: { readonly builder: SeatMapBodyBuild
   const bloc = useProvidedBloc(seatMapBlocContext);
   const state = useBlocState(bloc);
   const showModal = useShowModal();
-  if (!(state instanceof AllFlightsSeatMapState)) return <div className={styles.empty} />;
+  // The listener is in place before the first seat data is drawn: the state holder offers the
+  // recommended seats right after that data, before the page has rendered it, and an action nobody
+  // listens to is lost. An offer is shown only once the state holder has its seat data.
   return (
     <BlocActionListener
       of={seatMapBlocContext}
@@ -102,7 +104,11 @@ export function SeatMapScreenContent(props: { readonly builder: SeatMapBodyBuild
         );
       }}
     >
-      {props.builder(state, (flight, seat) => onSeatPressed(bloc, showModal, flight, seat))}
+      {state instanceof AllFlightsSeatMapState ? (
+        props.builder(state, (flight, seat) => onSeatPressed(bloc, showModal, flight, seat))
+      ) : (
+        <div className={styles.empty} />
+      )}
     </BlocActionListener>
   );
 }
