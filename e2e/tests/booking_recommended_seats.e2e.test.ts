@@ -67,7 +67,7 @@ describe("the seats the airline recommends for a booking of two adults", () => {
     expect(await axeViolations(page)).toEqual([]);
 
     // Both seats, 1,500 each, with one passenger icon per seat and the first seat's card.
-    await expect.poll(() => sheet.getByTestId("recommended-total").textContent()).toMatch(/3\s?000/);
+    expect(await sheet.getByTestId("recommended-total").textContent()).toBe("3,000 ₽");
     expect(await sheet.getByRole("option").allTextContents()).toEqual(["1A", "1C"]);
     expect(await sheet.getByRole("option", { name: "1A" }).getAttribute("aria-selected")).toBe("true");
     await sheet.getByRole("option", { name: "1C" }).click();

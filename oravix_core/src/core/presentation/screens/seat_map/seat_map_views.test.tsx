@@ -220,7 +220,7 @@ describe("the recommended seats sheet", () => {
     fireEvent.click(screen.getByRole("button", { name: "open" }));
     const sheet = await screen.findByRole("dialog", { name: title });
     expect(within(sheet).getByTestId("recommended-total").textContent).toBe(total);
-    const icons = within(sheet).getAllByRole("option");
+    const icons = within(within(sheet).getByRole("listbox", { name: "Passengers" })).getAllByRole("option");
     expect(icons.map((icon) => [icon.textContent, icon.getAttribute("aria-selected")])).toEqual(
       entries.map(([, seat], index) => [seat.name, String(index === 0)]),
     );
@@ -389,9 +389,9 @@ describe("the seat page content over a real state holder", () => {
     const order = new BehaviorSubject(new AllFlightsInfoDto([flight], [adult]));
     const bloc = new SeatMapBloc({
       getSeatsInfo: { call: () => order },
-      updateSeats: { call: async () => {} },
+      updateSeats: { call: () => Promise.resolve() },
       intermediateUpdateSeats: {
-        call: async (seats) => order.next(seats),
+        call: (seats) => Promise.resolve(order.next(seats)),
       },
       router: { add: () => {} },
       flow: "booking",
