@@ -85,9 +85,9 @@ export function SeatMapScreenContent(props: { readonly builder: SeatMapBodyBuild
   const bloc = useProvidedBloc(seatMapBlocContext);
   const state = useBlocState(bloc);
   const showModal = useShowModal();
-  // The listener is in place before the first seat data is drawn: the state holder offers the
-  // recommended seats right after that data, before the page has rendered it, and an action nobody
-  // listens to is lost. An offer is shown only once the state holder has its seat data.
+  // The listener is in place from the first render: the state holder follows its order only once a view
+  // listens, and offers the recommended seats right after the first seat data, before the page has drawn
+  // it. An offer is shown only once the state holder has its seat data.
   return (
     <BlocActionListener
       of={seatMapBlocContext}
