@@ -242,13 +242,19 @@ function RecommendSeatSheet(props: {
 export function RecommendSeatBody(props: {
   readonly recommended: ValueMap<SeatMapPassengerDto, SeatEntity>;
 }): ReactElement {
+  const texts = useOravixLocalizations();
   const [selected, setSelected] = useState(0);
   const seats = [...props.recommended.values()];
   const shown = seats[selected];
   return (
     <div className={styles.recommendSeats}>
       <OXDashedHorizontalLine color="var(--ox-lines-1)" dash={4} gap={3} />
-      <div className={styles.icons} role="listbox" aria-orientation="horizontal">
+      <div
+        className={styles.icons}
+        role="listbox"
+        aria-orientation="horizontal"
+        aria-label={texts.commonStagePassengers}
+      >
         {seats.map((seat, index) => (
           <PassengerIcon
             key={index}

@@ -27,7 +27,7 @@ import {
   TakeSeatSeatMapEvent,
   type SeatMapAction,
 } from "./seat_map_event.ts";
-import { AllFlightsSeatMapState, type SeatMapState } from "./seat_map_state.ts";
+import { AllFlightsSeatMapState, InitialSeatMapState, type SeatMapState } from "./seat_map_state.ts";
 import { answerSeatOrder, createdSeatOrder, type SeatOrderShape } from "./testing/seat_order.ts";
 
 const harness = new OrderHarness();
@@ -40,8 +40,11 @@ afterEach(async () => {
   }
 });
 
-/** A seat map of a booking made on the server double, with what it publishes and sends recorded. */
-async function seatMap(flow: SeatsFlowType, shape: SeatOrderShape = {}) {
+/**
+ * A seat map of a booking made on the server double, with what it publishes and sends recorded. Unless
+ * `listenLater`, its actions are listened to at once and the first seat data is awaited.
+ */
+async function seatMap(flow: SeatsFlowType, shape: SeatOrderShape = {}, { listenLater = false } = {}) {
   answerSeatOrder(harness, shape);
   const { repository, provider } = await createdSeatOrder(harness);
   const service = new RecordingAnalyticsService();
@@ -82,15 +85,18 @@ async function seatMap(flow: SeatsFlowType, shape: SeatOrderShape = {}) {
     if (state instanceof AllFlightsSeatMapState)
       pending.push(state.currentFlight.pendingSeats.map((seat) => seat.name ?? ""));
   });
-  bloc.action.subscribe((action) => actions.push(action));
-  await vi.waitFor(() => expect(bloc.state).toBeInstanceOf(AllFlightsSeatMapState));
-  await settle();
+  const listen = async () => {
+    bloc.action.subscribe((action) => actions.push(action));
+    await vi.waitFor(() => expect(bloc.state).toBeInstanceOf(AllFlightsSeatMapState));
+    await settle();
+  };
+  if (!listenLater) await listen();
   const events = () =>
     service.events.map((event) => {
       const items = (event.parameters.items ?? []) as { item_brand: string; item_category3: string }[];
       return `${event.name} ${items.map((item) => `${item.item_brand}${item.item_category3 === "recommended" ? "*" : ""}`).join(",")}`;
     });
-  return { bloc, repository, posted, states, pending, actions, written, events, service };
+  return { bloc, repository, posted, states, pending, actions, written, events, service, listen };
 }
 
 /** Lets queued events, pending changes and actions run out. */
@@ -124,6 +130,26 @@ describe("SeatMapBloc at the first seat data", () => {
     expect(events()).toEqual(["view_item_list 1A,1C,12A"]);
     expect(posted).toEqual([]);
     expect(all(bloc).flightIndex).toBe(0);
+  });
+
+  it("waits for a view to listen before it follows the seat data, so the offer reaches that view", async () => {
+    const { bloc, actions, events, listen } = await seatMap(
+      "booking",
+      { recommended: true, numericSegments: true },
+      { listenLater: true },
+    );
+    // A page whose frame is still loading: nothing is followed, offered or logged yet.
+    await settle();
+    expect(bloc.state).toBeInstanceOf(InitialSeatMapState);
+    expect(events()).toEqual([]);
+    await listen();
+    expect(actions.map((action) => action.kind)).toEqual(["showRecommendSeats"]);
+    expect(events()).toEqual(["view_item_list 1A,1C,12A"]);
+    // A second listener (a remount) starts nothing again.
+    bloc.action.subscribe(() => {});
+    await settle();
+    expect(actions).toHaveLength(1);
+    expect(events()).toHaveLength(1);
   });
 
   it("offers nothing in the summary's modal, and offers a flight once when it is opened", async () => {

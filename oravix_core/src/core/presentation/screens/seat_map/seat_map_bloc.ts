@@ -1,4 +1,4 @@
-import { asyncScheduler, subscribeOn, take, type Subscription } from "rxjs";
+import { Observable, take, type Subscription } from "rxjs";
 
 import { analyticsSegmentOf } from "../common/service_analytics.ts";
 import { ActionBloc } from "../../../../common/bloc/bloc_action.ts";
@@ -84,23 +84,40 @@ export class SeatMapBloc extends ActionBloc<SeatMapEvent, SeatMapState, SeatMapA
   #wasRecommendedSeatsShown = new Map<string, boolean>();
   readonly #resetOnClose: boolean;
   readonly #subscriptions: Subscription[] = [];
+  #following = false;
 
   constructor(private readonly c: SeatMapCollaborators) {
     super(new InitialSeatMapState());
     this.#resetOnClose = c.flow === "summaryAsModal";
+  }
+
+  /**
+   * The seat data is followed from the first listener of the actions on: the recommended seats are
+   * offered at the first data, and an action sent before a view listens is lost. A page whose frame is
+   * still loading may read the state holder long before its listener is in place, and a holder made for
+   * a render that never committed is never listened to, so it neither follows the order nor logs.
+   */
+  override get action(): Observable<SeatMapAction> {
+    const actions = super.action;
+    return new Observable<SeatMapAction>((subscriber) => {
+      const subscription = actions.subscribe(subscriber);
+      this.#follow();
+      return subscription;
+    });
+  }
+
+  #follow(): void {
+    if (this.#following || this.isClosed) return;
+    this.#following = true;
+    const { getSeatsInfo, analytics } = this.c;
     this.#subscriptions.push(
-      c.getSeatsInfo
+      getSeatsInfo
         .call()
         .pipe(take(1))
         .subscribe((data) =>
-          c.analytics.logUnoccupiedSeats(SeatMapBloc.prepareAnalyticsSeats(data, c.analytics)),
+          analytics.logUnoccupiedSeats(SeatMapBloc.prepareAnalyticsSeats(data, analytics)),
         ),
-      // Followed from the next task on: the views that listen to the actions (the recommended seats are
-      // offered at the first data) are in place by then.
-      c.getSeatsInfo
-        .call()
-        .pipe(subscribeOn(asyncScheduler))
-        .subscribe((data) => this.#onSeatsData(data)),
+      getSeatsInfo.call().subscribe((data) => this.#onSeatsData(data)),
     );
   }
 

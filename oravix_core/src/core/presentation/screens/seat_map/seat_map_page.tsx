@@ -1,4 +1,4 @@
-import { type ReactElement } from "react";
+import { Suspense, type ReactElement } from "react";
 
 import { LazyBlocProvider, useProvidedBloc } from "../../../../common/bloc/bloc_provider.tsx";
 import { getIt } from "../../../../injection/get_it.ts";
@@ -17,7 +17,10 @@ export default function SeatMapPage(props: {
       of={seatMapBlocContext}
       create={() => new SeatMapBloc(seatMapCollaborators(getIt, router, props.flow))}
     >
-      {props.flow === "booking" ? <SeatMapScreen /> : <CheckinSeatMapScreen />}
+      {/* Below the provider, so the frame's parts still loading do not make a new state holder each time. */}
+      <Suspense fallback={null}>
+        {props.flow === "booking" ? <SeatMapScreen /> : <CheckinSeatMapScreen />}
+      </Suspense>
     </LazyBlocProvider>
   );
 }

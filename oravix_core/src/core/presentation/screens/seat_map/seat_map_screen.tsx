@@ -85,7 +85,9 @@ export function SeatMapScreenContent(props: { readonly builder: SeatMapBodyBuild
   const bloc = useProvidedBloc(seatMapBlocContext);
   const state = useBlocState(bloc);
   const showModal = useShowModal();
-  if (!(state instanceof AllFlightsSeatMapState)) return <div className={styles.empty} />;
+  // The listener is in place from the first render: the state holder follows its order only once a view
+  // listens, and offers the recommended seats right after the first seat data, before the page has drawn
+  // it. An offer is shown only once the state holder has its seat data.
   return (
     <BlocActionListener
       of={seatMapBlocContext}
@@ -102,7 +104,11 @@ export function SeatMapScreenContent(props: { readonly builder: SeatMapBodyBuild
         );
       }}
     >
-      {props.builder(state, (flight, seat) => onSeatPressed(bloc, showModal, flight, seat))}
+      {state instanceof AllFlightsSeatMapState ? (
+        props.builder(state, (flight, seat) => onSeatPressed(bloc, showModal, flight, seat))
+      ) : (
+        <div className={styles.empty} />
+      )}
     </BlocActionListener>
   );
 }

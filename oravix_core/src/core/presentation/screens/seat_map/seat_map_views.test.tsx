@@ -1,27 +1,36 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import type { ReactElement } from "react";
-import { NEVER, Subject } from "rxjs";
+import { BehaviorSubject, NEVER, Subject } from "rxjs";
 import { afterEach, describe, expect, it } from "vitest";
 
 import { BlocProvider } from "../../../../common/bloc/bloc_provider.tsx";
 import { currencies, money } from "../../../../common/formatting/money.ts";
 import { ValueMap } from "../../../../common/value_map.ts";
 import { renderInKit } from "../../../../testing/kit_frame.tsx";
-import type { SeatEntity, SeatMapPassengerDto } from "../../../domain/entities/seat.ts";
+import { AnalyticsImpl } from "../../../data/services/analytics.ts";
+import { RecordingAnalyticsService } from "../../../data/services/testing/recording_facilities.ts";
+import {
+  AllFlightsInfoDto,
+  FlightAndSeatsInfoEntity,
+  SeatRowDto,
+  type SeatEntity,
+  type SeatMapPassengerDto,
+} from "../../../domain/entities/seat.ts";
 import { CSliderSeatMap } from "../../components/seat_map/c_slider_seat_map.tsx";
 import { SeatRow } from "../../components/seat_map/seat_rows.tsx";
 import { showRecommendSeatModalBottomSheet } from "../../components/seat_map/seat_sheets.tsx";
 import { ModalHost, useShowModal } from "../../router/modal_host.tsx";
-import { seatMapBlocContext, type SeatMapBloc } from "./seat_map_bloc.ts";
+import { SeatMapBloc, seatMapBlocContext } from "./seat_map_bloc.ts";
 import type { SeatMapEvent } from "./seat_map_event.ts";
 import {
   calculateInitialButtonState,
   onSeatPressed,
+  SeatMapScreenContent,
   seatMapButtonState,
   seatMapNotAvailable,
 } from "./seat_map_screen.tsx";
 import { InitialSeatMapState, type OneFlightSeatMapState } from "./seat_map_state.ts";
-import { allFlightsOf, flightOf, passengerOf, seatOf } from "./testing/seat_states.ts";
+import { allFlightsOf, flightInfo, flightOf, passengerOf, seatOf } from "./testing/seat_states.ts";
 
 afterEach(cleanup);
 
@@ -211,7 +220,7 @@ describe("the recommended seats sheet", () => {
     fireEvent.click(screen.getByRole("button", { name: "open" }));
     const sheet = await screen.findByRole("dialog", { name: title });
     expect(within(sheet).getByTestId("recommended-total").textContent).toBe(total);
-    const icons = within(sheet).getAllByRole("option");
+    const icons = within(within(sheet).getByRole("listbox", { name: "Passengers" })).getAllByRole("option");
     expect(icons.map((icon) => [icon.textContent, icon.getAttribute("aria-selected")])).toEqual(
       entries.map(([, seat], index) => [seat.name, String(index === 0)]),
     );
@@ -361,5 +370,53 @@ describe("the Continue button", () => {
     ["with a passenger unseated", allFlightsOf([seated, unseated]), "disabled"],
   ])("starts right on the check-in page %s", (_, state, expected) => {
     expect(calculateInitialButtonState(state)).toBe(expected);
+  });
+});
+
+describe("the seat page content over a real state holder", () => {
+  it("shows the recommendation offered at the first seat data, and Confirm takes its seat", async () => {
+    // The order in memory: one flight whose one passenger is recommended 3A and holds nothing.
+    const recommended = seatOf("3A");
+    const flight = new FlightAndSeatsInfoEntity({
+      id: "0",
+      recommendedSeats: new ValueMap([[adult, recommended]]),
+      seats: [new SeatRowDto([recommended, seatOf("3B")], false)],
+      flightInfo,
+      availableInCheckinOnlyAndItsNotCheckIn: false,
+      isAnySeatExistsAndFree: true,
+      passengers: [adult],
+    });
+    const order = new BehaviorSubject(new AllFlightsInfoDto([flight], [adult]));
+    const bloc = new SeatMapBloc({
+      getSeatsInfo: { call: () => order },
+      updateSeats: { call: () => Promise.resolve() },
+      intermediateUpdateSeats: {
+        call: (seats) => Promise.resolve(order.next(seats)),
+      },
+      router: { add: () => {} },
+      flow: "booking",
+      analytics: new AnalyticsImpl(new RecordingAnalyticsService()),
+      currentOrder: { call: () => ({ currencyCode: "RUB" }) },
+    });
+    try {
+      await renderInKit(
+        <ModalHost>
+          <BlocProvider of={seatMapBlocContext} value={bloc}>
+            <SeatMapScreenContent
+              builder={(state) => (
+                <p data-testid="held">{state.currentFlight.passengersToSeat.get(adult)?.name ?? "-"}</p>
+              )}
+            />
+          </BlocProvider>
+        </ModalHost>,
+      );
+      const sheet = await screen.findByRole("dialog", { name: "Recommended seat" });
+      expect(screen.getByTestId("held").textContent).toBe("-");
+      fireEvent.click(within(sheet).getByRole("button", { name: "Confirm" }));
+      await waitFor(() => expect(screen.getByTestId("held").textContent).toBe("3A"));
+      await waitFor(() => expect(dialog()).toBeNull());
+    } finally {
+      await bloc.close();
+    }
   });
 });

@@ -11,6 +11,7 @@ import {
 } from "../../../../domain/entities/baggage.ts";
 import {
   BusinessLoungeServiceDto,
+  CapsuleHotelFlightServiceDto,
   PassengerPetDto,
   PetFlightServiceDto,
 } from "../../../../domain/entities/extra_services.ts";
@@ -24,6 +25,7 @@ import { routerBlocContext, type RouterBloc } from "../../../router/router_bloc.
 import {
   anna,
   byId,
+  hotel,
   line,
   lounge,
   maria,
@@ -155,6 +157,22 @@ describe("SummaryServices", () => {
     expect(bottom.textContent).toContain("IVANOVA MARIA");
     expect(bottom.textContent).not.toContain("IVANOVA ANNA");
     expect(bottom.textContent).toContain("total: 1,500 ₽");
+  });
+
+  it("lists under each passenger only the capsule hotels taken, a passenger without one by name alone", async () => {
+    await render([
+      new CapsuleHotelFlightServiceDto(
+        false,
+        true,
+        rub(2500),
+        rub(2500),
+        [anna, maria],
+        byId(hotel("H1", 2500, [line(anna, 1), line(maria, 0)])),
+      ),
+    ]);
+    const chosen = card("Capsule hotel");
+    expect(chosen.textContent).toMatch(/IVANOVA ANNA.*Capsule H1.*2,500 ₽.*IVANOVA MARIA/);
+    expect(chosen.textContent.match(/Capsule H1/g)).toHaveLength(1);
   });
 
   it("lists the pets of the segments that carry one, every passenger of it with a price", async () => {

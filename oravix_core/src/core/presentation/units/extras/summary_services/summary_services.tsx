@@ -326,9 +326,14 @@ function bottomOf(service: BaseFlightServiceDto, onEdit: () => void): ReactNode 
         content={hotels.passengers.map((passenger) => (
           <Fragment key={passenger.id}>
             <div className={styles.padded}>
+              {/* A passenger's entry on a hotel not taken (no place) is no hotel of theirs. */}
               <CCapsuleHotelsCartItem
                 passenger={passenger}
-                hotels={new Set(hotels.getPassengerHotels(passenger.id))}
+                hotels={
+                  new Set(
+                    hotels.getPassengerHotels(passenger.id).filter((hotel) => hotel.isTakenBy(passenger.id)),
+                  )
+                }
               />
             </div>
             <CCartItemsDivider />
