@@ -135,3 +135,90 @@ describe("the summary of a two-adult booking, as a new guest", () => {
     await context.close();
   });
 });
+
+describe("the payment stage of a check-in", () => {
+  let app: RunningApp;
+  let browser: Browser;
+
+  beforeAll(async () => {
+    app = await startApp({
+      mode: "preview",
+      appPort: 4458,
+      doublePort: 4788,
+      airline: { now: "2027-01-10T09:00:00Z", seed: 3 },
+    });
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await app?.close();
+  });
+
+  const stagePage = (page: Page, route: string) => page.locator(`[data-page-key$="${route}"]`);
+  const onPath = (page: Page, route: string) => page.waitForURL((url) => url.pathname === route);
+
+  it("stands in the check-in stage frame, titled by its stage, without the booking's header or a stepper", async () => {
+    const context = await newPhoneContext(browser);
+    const page = await context.newPage();
+    await page.clock.install({ time: new Date("2027-01-10T09:00:00Z") });
+    const pageErrors: string[] = [];
+    page.on("pageerror", (error) => pageErrors.push(error.message));
+    const { demo } = app.double.airline;
+
+    await page.goto(app.url);
+    await page.getByRole("button", { name: /Continue as guest/ }).click();
+    await onPath(page, "/main");
+    await page.locator('[data-page-key="/main"]').getByRole("button", { name: "Menu", exact: true }).click();
+    await page.getByRole("dialog", { name: "Menu" }).getByRole("button", { name: "Check-in" }).click();
+    const start = page.getByRole("dialog", { name: "Start check-in" });
+    await start.getByRole("textbox", { name: "Surname" }).fill(demo.surname);
+    await start.getByRole("textbox", { name: "Ticket / order number" }).fill(demo.locator);
+    await start.getByRole("button", { name: "Continue" }).click();
+    const rules = page.locator('[data-state="policy"]');
+    await rules.getByRole("button", { name: /I have read and agreed/ }).click();
+    await rules.getByRole("button", { name: "Continue" }).click();
+    const passengers = page.locator('[data-state="normal"]');
+    await passengers.locator("[data-passenger]").first().waitFor();
+    await passengers.getByRole("button", { name: "Continue" }).click();
+
+    // A paid seat leaves something to pay at the end.
+    await onPath(page, "/seat_map_checkin");
+    const seats = stagePage(page, "/seat_map_checkin");
+    await seats.getByRole("button", { name: "seat 12A" }).click();
+    await page.getByRole("dialog", { name: "12A" }).getByRole("button", { name: "Take this seat" }).click();
+    const seatsContinue = seats.getByRole("button", { name: "Continue" });
+    await expect.poll(() => seatsContinue.isEnabled()).toBe(true);
+    await seatsContinue.click();
+    await onPath(page, "/checkinSelectBaggage");
+    await stagePage(page, "/checkinSelectBaggage").getByRole("button", { name: "Continue" }).click();
+    await onPath(page, "/checkinSelectMeal");
+    await stagePage(page, "/checkinSelectMeal").getByRole("button", { name: "Next" }).click();
+    await onPath(page, "/checkInServices");
+    await stagePage(page, "/checkInServices").getByRole("button", { name: "Continue" }).click();
+    await onPath(page, "/payment_checkin");
+
+    const payment = stagePage(page, "/payment_checkin");
+    await payment.getByRole("button", { name: "Pay by card" }).waitFor();
+    expect(await payment.getByRole("heading", { level: 1 }).allTextContents()).toEqual(["Payment"]);
+    expect(await payment.getByRole("heading", { name: "Checkout" }).count()).toBe(0);
+    expect(await payment.getByRole("main").count()).toBe(1);
+    // Paying is the last step: no stage cart or Continue below the methods.
+    expect(await payment.getByRole("button", { name: "Order details" }).count()).toBe(0);
+    expect(await payment.getByRole("button", { name: "Continue" }).count()).toBe(0);
+    expect(await axeViolations(page)).toEqual([]);
+
+    // The gateway's form takes the page below the header.
+    await page.screenshot({ path: "/tmp/polish_checkin_payment.png" });
+    await payment.getByRole("button", { name: "Pay by card" }).click();
+    const form = payment.locator("iframe");
+    await page.frameLocator("iframe").getByRole("heading", { name: "Payment" }).waitFor();
+    await page.screenshot({ path: "/tmp/polish_checkin_gateway.png" });
+    expect((await form.boundingBox())!.height).toBeGreaterThan(600);
+
+    // The frame's back arrow leads back to the services stage.
+    await payment.getByRole("button", { name: "Back" }).click();
+    await onPath(page, "/checkInServices");
+    expect(pageErrors).toEqual([]);
+    await context.close();
+  });
+});
