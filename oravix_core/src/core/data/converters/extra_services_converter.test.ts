@@ -277,16 +277,15 @@ describe("business lounges", () => {
     const held = (counts: number[]) => {
       const service = BusinessLoungeConverter.getBusinessLoungeService(
         bookingOrder("CreateOrder", (order) =>
-          (order.travellers as JsonObject[]).forEach((traveller, index) => {
-            if (index >= counts.length) return;
-            pick(traveller, "services").gdsServices = {
+          counts.forEach((count, index) => {
+            pick((order.travellers as JsonObject[])[index]!, "services").gdsServices = {
               __typename: "TravellerSelectedServicesGdsServiceResponse",
               services: [
                 {
                   __typename: "TravellerSelectedServicesGdsServices",
                   serviceId: "LOUNGE-SVO",
                   segmentIds: ["SEG-1"],
-                  count: counts[index],
+                  count,
                   confirmedCount: 0,
                 },
               ],
