@@ -273,6 +273,39 @@ describe("business lounges", () => {
     expect(BusinessLoungeToParamsExt.toTravellerServiceParams(service, "T2")).toEqual([]);
   });
 
+  it("counts a traveller's lounge line as held only with a count above 0", () => {
+    const held = (counts: number[]) => {
+      const service = BusinessLoungeConverter.getBusinessLoungeService(
+        bookingOrder("CreateOrder", (order) =>
+          counts.forEach((count, index) => {
+            pick((order.travellers as JsonObject[])[index]!, "services").gdsServices = {
+              __typename: "TravellerSelectedServicesGdsServiceResponse",
+              services: [
+                {
+                  __typename: "TravellerSelectedServicesGdsServices",
+                  serviceId: "LOUNGE-SVO",
+                  segmentIds: ["SEG-1"],
+                  count,
+                  confirmedCount: 0,
+                },
+              ],
+            };
+          }),
+        ),
+        [anna, maria],
+      )!;
+      return [service.isEmpty, service.totalPrice && text(service.totalPrice)];
+    };
+    // The save sends a 0 line for every customer who takes none; an answer echoing them holds nothing.
+    expect([[0], [0, 0], [1], [0, 1], [2, 1]].map(held)).toEqual([
+      [true, null],
+      [true, null],
+      [false, "3900.00 RUB"],
+      [false, "3900.00 RUB"],
+      [false, "7800.00 RUB"],
+    ]);
+  });
+
   it("is offered as the order's lounge service says, and not at all when every pass is free", () => {
     expect(lounges((own) => void (own.canBeAdded = true))!.isAvailable).toBe(true);
     expect(

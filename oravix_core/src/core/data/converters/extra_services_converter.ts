@@ -217,7 +217,7 @@ interface VipOffers<I> {
 
 /**
  * The offers of a VIP sub-type allowed on some segment: who may take each and who holds it (each holding
- * adds its price once, whatever its count), one item per offer at the last of its segments.
+ * of a count above 0 adds its price once, whatever its count), one item per offer at the last of its segments.
  */
 function vipOffers<I>(
   order: VipOrder,
@@ -245,7 +245,9 @@ function vipOffers<I>(
     const traveller = order.travellers.find((candidate) => candidate.id === passenger.id);
     if (traveller === undefined) continue;
     for (const [id, offer] of offers) {
-      const holding = traveller.services.gdsServices?.services?.find((service) => service.serviceId === id);
+      const line = traveller.services.gdsServices?.services?.find((service) => service.serviceId === id);
+      // A line of count 0 is how a save says "none of these": it holds nothing and costs nothing.
+      const holding = line?.count === 0 ? undefined : line;
       if (holding !== undefined) {
         isEmpty = false;
         const price = toMoney(offer.price!);

@@ -8,6 +8,7 @@ import {
   paymentBlocContext,
   type PaymentCollaborators,
 } from "./payment_bloc.ts";
+import { CheckinPaymentScreen } from "./checkin_payment_screen.tsx";
 import { PaymentScreen } from "./payment_screen.tsx";
 
 type CheckinCollaborators = ConstructorParameters<typeof CheckinPaymentBloc>[0];
@@ -39,7 +40,7 @@ export function CheckinPaymentPage(props: PageProps<CheckinCollaborators>): Reac
       of={paymentBlocContext}
       create={() => new CheckinPaymentBloc({ ...props.collaborators(), router })}
     >
-      <PaymentScreen copyText={props.copyText} paymentHosts={props.paymentHosts} />
+      <CheckinPaymentScreen copyText={props.copyText} paymentHosts={props.paymentHosts} />
     </LazyBlocProvider>
   );
 }

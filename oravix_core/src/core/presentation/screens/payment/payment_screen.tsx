@@ -29,6 +29,8 @@ import styles from "./payment_screen.module.css";
 export function PaymentScreen(props: {
   readonly copyText: (text: string) => Promise<void>;
   readonly paymentHosts: readonly string[];
+  /** The page around the content; the booking's app bar when absent. */
+  readonly frame?: (content: ReactElement) => ReactElement;
 }): ReactElement {
   const bloc = useProvidedBloc(paymentBlocContext);
   const router = useProvidedBloc(routerBlocContext);
@@ -109,6 +111,7 @@ export function PaymentScreen(props: {
       </div>
     );
   }
+  if (props.frame) return props.frame(content);
   return (
     <main className={styles.screen}>
       <CDefaultAppBar title={texts.screenSummaryCheckoutBtn} shadow={false} onLeading={close} />

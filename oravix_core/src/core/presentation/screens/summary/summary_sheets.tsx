@@ -74,25 +74,30 @@ export function showPassengersDetails(
 function PassengersDetails(props: { readonly passengers: readonly SummaryPassengerDto[] }): ReactElement {
   const texts = useOravixLocalizations();
   return (
-    <div className={styles.sheet} role="dialog" aria-label={texts.screenSummaryPassengersDetailsTitle}>
-      <h2 className={styles.sheetTitle}>{texts.screenSummaryPassengersDetailsTitle}</h2>
-      {props.passengers.map((passenger, at) => (
-        <section key={at} className={styles.passenger}>
-          <p className={styles.passengerName}>
-            <span className={styles.badge}>{at + 1}</span>
-            {passenger.name} {passenger.surname}
-          </p>
-          <hr className={styles.dashed} />
-          <p className={styles.passengerInfo}>
-            {PassengerInfoConverter.getSummaryPassengerInfo(passenger, texts)}
-          </p>
-          {passenger.linkedTraveller !== null && (
-            <p>
-              {texts.screenProfileHintLinkedTraveller}: {passenger.linkedTraveller}
+    <div className={styles.detailsSheet} role="dialog" aria-label={texts.screenSummaryPassengersDetailsTitle}>
+      {/* The title stays on top while the list scrolls under it. */}
+      <div className={styles.detailsHeader}>
+        <h2 className={styles.sheetTitle}>{texts.screenSummaryPassengersDetailsTitle}</h2>
+      </div>
+      <div className={styles.detailsList}>
+        {props.passengers.map((passenger, at) => (
+          <section key={at} className={styles.passenger}>
+            <p className={styles.passengerName}>
+              <span className={styles.badge}>{at + 1}</span>
+              {passenger.name} {passenger.surname}
             </p>
-          )}
-        </section>
-      ))}
+            <hr className={styles.dashed} />
+            <p className={styles.passengerInfo}>
+              {PassengerInfoConverter.getSummaryPassengerInfo(passenger, texts)}
+            </p>
+            {passenger.linkedTraveller !== null && (
+              <p>
+                {texts.screenProfileHintLinkedTraveller}: {passenger.linkedTraveller}
+              </p>
+            )}
+          </section>
+        ))}
+      </div>
     </div>
   );
 }

@@ -1,0 +1,224 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Browser, Locator, Page } from "playwright-core";
+import { startApp, type RunningApp } from "../../kestrava/dev/app_servers.ts";
+import { axeViolations, launchBrowser, newPhoneContext } from "../browser.ts";
+import { createOrderFromResults, postRoute } from "../router_hook.ts";
+
+/** The day the summary roads run on, for page and double alike. */
+const NOW = "2027-03-01T09:00:00Z";
+
+/**
+ * Whether the page's pixels just outside each corner of the box are dark, read from a screenshot of
+ * the viewport: a label written on a dark drawing has the drawing all around it.
+ */
+async function darkAroundCorners(page: Page, target: Locator): Promise<boolean[]> {
+  const box = (await target.boundingBox())!;
+  const points = [
+    [box.x - 2, box.y - 2],
+    [box.x + box.width + 2, box.y - 2],
+    [box.x - 2, box.y + box.height + 2],
+    [box.x + box.width + 2, box.y + box.height + 2],
+  ];
+  const png = (await page.screenshot()).toString("base64");
+  return page.evaluate(
+    async ({ png, points }) => {
+      const bytes = Uint8Array.from(atob(png), (char) => char.charCodeAt(0));
+      const bitmap = await createImageBitmap(new Blob([bytes], { type: "image/png" }));
+      const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+      const context = canvas.getContext("2d")!;
+      context.drawImage(bitmap, 0, 0);
+      const scale = bitmap.width / window.innerWidth;
+      return points.map(([x, y]) => {
+        const [r, g, b] = context.getImageData(Math.round(x! * scale), Math.round(y! * scale), 1, 1).data;
+        return (r! + g! + b!) / 3 < 60;
+      });
+    },
+    { png, points },
+  );
+}
+
+describe("the summary of a two-adult booking, as a new guest", () => {
+  let app: RunningApp;
+  let browser: Browser;
+
+  beforeAll(async () => {
+    app = await startApp({ mode: "preview", appPort: 4457, doublePort: 4787, airline: { now: NOW } });
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await app?.close();
+  });
+
+  /** The booking at its summary, nothing chosen yet; the stages before it are other roads'. */
+  async function openSummary(viewport?: { width: number; height: number }) {
+    app.double.useFixtures("CreateOrder", ["two_adults"]);
+    app.double.useFixtures("getOrderStatus", ["new"]);
+    app.double.useFixtures("SaveOrderServices", ["two_adults"]);
+    const context = await newPhoneContext(browser);
+    const page = await context.newPage();
+    if (viewport) await page.setViewportSize(viewport);
+    await page.clock.install({ time: new Date(NOW) });
+    const pageErrors: string[] = [];
+    page.on("pageerror", (error) => pageErrors.push(error.message));
+    const path = () => new URL(page.url()).pathname;
+    await page.goto(app.url);
+    await page.getByRole("button", { name: /Continue as guest/ }).click();
+    await page.waitForURL((url) => url.pathname === "/main");
+    await postRoute(page, "toSearchResult");
+    await page.waitForURL((url) => url.pathname === "/main/searchResult");
+    await createOrderFromResults(page, "FL-7781");
+    for (let step = 0; step < 6 && path() !== "/orderSummary"; step++) {
+      const before = path();
+      await postRoute(page, "toNextBookingStage");
+      await page.waitForURL((url) => url.pathname !== before);
+    }
+    expect(path()).toBe("/orderSummary");
+    await page.getByRole("region", { name: "Seats" }).waitFor();
+    return { context, page, pageErrors };
+  }
+
+  it("keeps the passengers sheet's title in place while its list scrolls under it", async () => {
+    // A short window, so that the two passengers overflow the sheet at its half size.
+    const { context, page, pageErrors } = await openSummary({ width: 390, height: 560 });
+    // The lounge is offered at its lowest price, like every service nobody holds yet.
+    expect(await page.getByRole("region", { name: "Business lounge" }).textContent()).toMatch(/from 3,900 ₽/);
+    await page.getByRole("button", { name: "Details", exact: true }).click();
+    const sheet = page.getByRole("dialog", { name: "Passengers details" });
+    const title = sheet.getByRole("heading", { name: "Passengers details" });
+    const first = sheet.getByText(/^1/).first();
+    await title.waitFor();
+    expect(await axeViolations(page)).toEqual([]);
+    const scroller = page.locator("[data-scroll-region]").filter({ has: sheet });
+    // Wait for the sheet to settle at its size before measuring.
+    await expect.poll(() => scroller.evaluate((element) => element.clientHeight)).toBeGreaterThan(100);
+    await page.waitForFunction(() =>
+      document.getAnimations().every((animation) => animation.playState !== "running"),
+    );
+    const overflow = await scroller.evaluate((element) => element.scrollHeight - element.clientHeight);
+    expect(overflow).toBeGreaterThan(40);
+
+    const titleBefore = (await title.boundingBox())!.y;
+    const firstBefore = (await first.boundingBox())!.y;
+    await scroller.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+    await expect.poll(async () => (await first.boundingBox())!.y).toBeLessThan(firstBefore - 30);
+    expect((await title.boundingBox())!.y).toBeCloseTo(titleBefore, 0);
+    // The list passes under the title, not over it.
+    const top = await title.evaluate((element) => {
+      const box = element.getBoundingClientRect();
+      return document.elementFromPoint(box.x + 4, box.y + box.height / 2) === element;
+    });
+    expect(top).toBe(true);
+    expect(pageErrors).toEqual([]);
+    await context.close();
+  });
+
+  it("writes the bag's weight on the bag's body in the baggage chooser", async () => {
+    const { context, page, pageErrors } = await openSummary();
+    await page
+      .getByRole("region", { name: "Baggage" })
+      .getByRole("button", { name: "Baggage", exact: true })
+      .click();
+    const sheet = page.getByRole("dialog", { name: "Choose baggage" });
+    await sheet.getByRole("button", { name: "Confirm" }).waitFor();
+    await page.waitForFunction(() =>
+      document.getAnimations().every((animation) => animation.playState !== "running"),
+    );
+    const weight = sheet
+      .getByRole("region", { name: "More bags?" })
+      .getByText("kg", { exact: true })
+      .first()
+      .locator("..");
+    expect(await weight.textContent()).toBe("23kg");
+    expect(await darkAroundCorners(page, weight)).toEqual([true, true, true, true]);
+    expect(pageErrors).toEqual([]);
+    await context.close();
+  });
+});
+
+describe("the payment stage of a check-in", () => {
+  let app: RunningApp;
+  let browser: Browser;
+
+  beforeAll(async () => {
+    app = await startApp({
+      mode: "preview",
+      appPort: 4458,
+      doublePort: 4788,
+      airline: { now: "2027-01-10T09:00:00Z", seed: 3 },
+    });
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await app?.close();
+  });
+
+  const stagePage = (page: Page, route: string) => page.locator(`[data-page-key$="${route}"]`);
+  const onPath = (page: Page, route: string) => page.waitForURL((url) => url.pathname === route);
+
+  it("stands in the check-in stage frame, titled by its stage, without the booking's header or a stepper", async () => {
+    const context = await newPhoneContext(browser);
+    const page = await context.newPage();
+    await page.clock.install({ time: new Date("2027-01-10T09:00:00Z") });
+    const pageErrors: string[] = [];
+    page.on("pageerror", (error) => pageErrors.push(error.message));
+    const { demo } = app.double.airline;
+
+    await page.goto(app.url);
+    await page.getByRole("button", { name: /Continue as guest/ }).click();
+    await onPath(page, "/main");
+    await page.locator('[data-page-key="/main"]').getByRole("button", { name: "Menu", exact: true }).click();
+    await page.getByRole("dialog", { name: "Menu" }).getByRole("button", { name: "Check-in" }).click();
+    const start = page.getByRole("dialog", { name: "Start check-in" });
+    await start.getByRole("textbox", { name: "Surname" }).fill(demo.surname);
+    await start.getByRole("textbox", { name: "Ticket / order number" }).fill(demo.locator);
+    await start.getByRole("button", { name: "Continue" }).click();
+    const rules = page.locator('[data-state="policy"]');
+    await rules.getByRole("button", { name: /I have read and agreed/ }).click();
+    await rules.getByRole("button", { name: "Continue" }).click();
+    const passengers = page.locator('[data-state="normal"]');
+    await passengers.locator("[data-passenger]").first().waitFor();
+    await passengers.getByRole("button", { name: "Continue" }).click();
+
+    // A paid seat leaves something to pay at the end.
+    await onPath(page, "/seat_map_checkin");
+    const seats = stagePage(page, "/seat_map_checkin");
+    await seats.getByRole("button", { name: "seat 12A" }).click();
+    await page.getByRole("dialog", { name: "12A" }).getByRole("button", { name: "Take this seat" }).click();
+    const seatsContinue = seats.getByRole("button", { name: "Continue" });
+    await expect.poll(() => seatsContinue.isEnabled()).toBe(true);
+    await seatsContinue.click();
+    await onPath(page, "/checkinSelectBaggage");
+    await stagePage(page, "/checkinSelectBaggage").getByRole("button", { name: "Continue" }).click();
+    await onPath(page, "/checkinSelectMeal");
+    await stagePage(page, "/checkinSelectMeal").getByRole("button", { name: "Next" }).click();
+    await onPath(page, "/checkInServices");
+    await stagePage(page, "/checkInServices").getByRole("button", { name: "Continue" }).click();
+    await onPath(page, "/payment_checkin");
+
+    const payment = stagePage(page, "/payment_checkin");
+    await payment.getByRole("button", { name: "Pay by card" }).waitFor();
+    expect(await payment.getByRole("heading", { level: 1 }).allTextContents()).toEqual(["Payment"]);
+    expect(await payment.getByRole("heading", { name: "Checkout" }).count()).toBe(0);
+    expect(await payment.getByRole("main").count()).toBe(1);
+    // Paying is the last step: no stage cart or Continue below the methods.
+    expect(await payment.getByRole("button", { name: "Order details" }).count()).toBe(0);
+    expect(await payment.getByRole("button", { name: "Continue" }).count()).toBe(0);
+    expect(await axeViolations(page)).toEqual([]);
+
+    // The gateway's form takes the page below the header.
+    await page.screenshot({ path: "/tmp/polish_checkin_payment.png" });
+    await payment.getByRole("button", { name: "Pay by card" }).click();
+    const form = payment.locator("iframe");
+    await page.frameLocator("iframe").getByRole("heading", { name: "Payment" }).waitFor();
+    await page.screenshot({ path: "/tmp/polish_checkin_gateway.png" });
+    expect((await form.boundingBox())!.height).toBeGreaterThan(600);
+
+    // The frame's back arrow leads back to the services stage.
+    await payment.getByRole("button", { name: "Back" }).click();
+    await onPath(page, "/checkInServices");
+    expect(pageErrors).toEqual([]);
+    await context.close();
+  });
+});
