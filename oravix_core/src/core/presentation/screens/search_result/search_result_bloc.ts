@@ -102,8 +102,7 @@ export class SearchResultBloc extends ActionBloc<SearchResultEvent, SearchResult
   /**
    * Runs the first search, once, outside the event queue; its answer enters the queue as an event. The
    * page starts it once it is on screen, not when the holder is made: the holder is made during a render,
-   * and React throws away a render of a new page that suspends and makes it again, holder included, which
-   * sent the search twice.
+   * which React may throw away and do again.
    */
   start(): void {
     if (this.#started) return;

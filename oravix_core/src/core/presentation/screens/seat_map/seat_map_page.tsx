@@ -1,4 +1,4 @@
-import { Suspense, type ReactElement } from "react";
+import type { ReactElement } from "react";
 
 import { LazyBlocProvider, useProvidedBloc } from "../../../../common/bloc/bloc_provider.tsx";
 import { getIt } from "../../../../injection/get_it.ts";
@@ -17,10 +17,7 @@ export default function SeatMapPage(props: {
       of={seatMapBlocContext}
       create={() => new SeatMapBloc(seatMapCollaborators(getIt, router, props.flow))}
     >
-      {/* Below the provider, so the frame's parts still loading do not make a new state holder each time. */}
-      <Suspense fallback={null}>
-        {props.flow === "booking" ? <SeatMapScreen /> : <CheckinSeatMapScreen />}
-      </Suspense>
+      {props.flow === "booking" ? <SeatMapScreen /> : <CheckinSeatMapScreen />}
     </LazyBlocProvider>
   );
 }

@@ -1,4 +1,4 @@
-import { Suspense, type ReactElement } from "react";
+import type { ReactElement } from "react";
 
 import { LazyBlocProvider, useProvidedBloc } from "../../../../common/bloc/bloc_provider.tsx";
 import { routerBlocContext, type RouterBloc } from "../../router/router_bloc.ts";
@@ -21,9 +21,7 @@ export default function SelectBaggagePage(props: {
       of={selectBaggageBlocContext}
       create={() => new SelectBaggageBloc(props.collaborators(router), props.flow)}
     >
-      <Suspense fallback={null}>
-        {props.flow === "booking" ? <SelectBaggageScreen /> : <CheckinSelectBaggageScreen />}
-      </Suspense>
+      {props.flow === "booking" ? <SelectBaggageScreen /> : <CheckinSelectBaggageScreen />}
     </LazyBlocProvider>
   );
 }

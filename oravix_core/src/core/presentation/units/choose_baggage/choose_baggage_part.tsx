@@ -1,4 +1,4 @@
-import { Suspense, type ReactElement } from "react";
+import type { ReactElement } from "react";
 
 import { LazyBlocProvider, useProvidedBloc } from "../../../../common/bloc/bloc_provider.tsx";
 import { routerBlocContext, type RouterBloc } from "../../router/router_bloc.ts";
@@ -19,9 +19,7 @@ export default function ChooseBaggagePart(props: {
       of={selectBaggageBlocContext}
       create={() => new SelectBaggageBloc(props.collaborators(router), "summaryAsModal")}
     >
-      <Suspense fallback={null}>
-        <ChooseBaggageUnit />
-      </Suspense>
+      <ChooseBaggageUnit />
     </LazyBlocProvider>
   );
 }

@@ -1,4 +1,4 @@
-import { Suspense, type ReactElement } from "react";
+import type { ReactElement } from "react";
 
 import { LazyBlocProvider, useProvidedBloc } from "../../../../common/bloc/bloc_provider.tsx";
 import { routerBlocContext, type RouterBloc } from "../../router/router_bloc.ts";
@@ -19,9 +19,7 @@ export default function ChooseMealPart(props: {
       of={selectMealBlocContext}
       create={() => new SelectMealBloc(props.collaborators(router), "summaryAsModal")}
     >
-      <Suspense fallback={null}>
-        <ChooseMealUnit />
-      </Suspense>
+      <ChooseMealUnit />
     </LazyBlocProvider>
   );
 }

@@ -1,4 +1,4 @@
-import { Suspense, type ReactElement } from "react";
+import type { ReactElement } from "react";
 
 import { LazyBlocProvider } from "../../../../common/bloc/bloc_provider.tsx";
 import { MealUnit } from "./meal_unit.tsx";
@@ -8,9 +8,7 @@ import { type MealUnitBloc, mealUnitBlocContext } from "./meal_unit_bloc.ts";
 export default function MealUnitPart(props: { readonly create: () => MealUnitBloc }): ReactElement {
   return (
     <LazyBlocProvider of={mealUnitBlocContext} create={props.create}>
-      <Suspense fallback={null}>
-        <MealUnit />
-      </Suspense>
+      <MealUnit />
     </LazyBlocProvider>
   );
 }
