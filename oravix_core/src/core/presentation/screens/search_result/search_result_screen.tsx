@@ -1,9 +1,9 @@
-import { useCallback, useMemo, type ReactElement, type ReactNode } from "react";
+import { useMemo, type ReactElement, type ReactNode } from "react";
 import type { PriceGraphFlightDirection } from "../../units/price_graph/price_graph_state.ts";
 import { map } from "rxjs";
 
 import { BlocActionListener } from "../../../../common/bloc/bloc_action_listener.tsx";
-import { BlocProvider, useProvidedBloc } from "../../../../common/bloc/bloc_provider.tsx";
+import { useProvidedBloc } from "../../../../common/bloc/bloc_provider.tsx";
 import { useBlocState } from "../../../../common/bloc/use_bloc_state.ts";
 import { connectionStateWrapperBlocContext } from "../../../../common/wrappers/connection_state_wrapper_bloc.ts";
 import { assetUrl } from "../../../../resources/oravix_assets.ts";
@@ -26,8 +26,9 @@ import { CSelectedFlightCard } from "../../components/flight_cards/c_selected_fl
 import { CScaffoldSearch } from "../../components/stepper/c_scaffold_search.tsx";
 import type { StepperButtonState } from "../../components/stepper/stepper_button_state.ts";
 import { UnitProvider } from "../../provider/unit_provider.tsx";
-import { useShowModalWhileMounted, type ShowModal } from "../../router/modal_host.tsx";
+import type { ShowModal } from "../../router/modal_host.tsx";
 import { routerBlocContext } from "../../router/router_bloc.ts";
+import { useShowModalWithRouter } from "../../router/show_modal_with_router.tsx";
 import { RouterEvent } from "../../router/router_event.ts";
 import { useErrorSheet } from "../error/error_unit.tsx";
 import type { WebPageOpening } from "../web_page/web_page_rule_context.ts";
@@ -81,21 +82,8 @@ export default function SearchResultScreen(props: {
 }): ReactElement {
   const bloc = useProvidedBloc(searchResultBlocContext);
   const texts = useOravixLocalizations();
-  const router = useProvidedBloc(routerBlocContext);
-  const showOverPage = useShowModalWhileMounted();
   // The sheets open over every page: they get the page's router as the page's own views do.
-  const showModal: ShowModal = useCallback(
-    (content, options) =>
-      showOverPage(
-        (close) => (
-          <BlocProvider of={routerBlocContext} value={router}>
-            {content(close)}
-          </BlocProvider>
-        ),
-        options,
-      ),
-    [showOverPage, router],
-  );
+  const showModal = useShowModalWithRouter();
   const errorSheet = useErrorSheet(() => UnitProvider.error());
   const showStepper = useMemo(() => bloc.stream.pipe(map(isConfirmation)), [bloc]);
   const buttonStates = useMemo(() => bloc.stream.pipe(map(buttonStateOf)), [bloc]);
