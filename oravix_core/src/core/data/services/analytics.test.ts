@@ -7,7 +7,7 @@ import {
   AnalyticsSegmentInfo,
   AnalyticsSummaryServices,
 } from "./analytics.ts";
-import { DroppingAnalyticsService } from "./analytics_service.ts";
+import { DroppingAnalyticsService, type AnalyticsService } from "./analytics_service.ts";
 import { RecordingAnalyticsService } from "./testing/recording_facilities.ts";
 
 const flight = new AnalyticsSegmentInfo("K5 101", ["SVO", "LED"], new Date(2026, 5, 14, 9, 30));
@@ -153,7 +153,7 @@ describe("AnalyticsImpl", () => {
 describe("DroppingAnalyticsService", () => {
   it("names every dropped event in the log, never its parameters", async () => {
     const lines: string[] = [];
-    const service = new DroppingAnalyticsService((line) => lines.push(line));
+    const service: AnalyticsService = new DroppingAnalyticsService((line) => lines.push(line));
     const a = new AnalyticsImpl(service);
     a.initAnalytics("RUB", [flight], [flight], { coupon: "SPRING" });
     a.logChooseTariff(item("Optimum", 4599));
