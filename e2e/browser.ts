@@ -3,6 +3,10 @@ import { readFileSync } from "node:fs";
 import { createRequire } from "node:module";
 import type { AxeResults, RunOptions } from "axe-core";
 import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
+import type { Locator } from "playwright-core";
+import { firstFare, type SearchData } from "../testing/server/src/roads/booking_steps.ts";
+import { ORDER_STATUS, RUN_SEARCH, SEARCH_RESULTS } from "../testing/server/src/roads/documents.ts";
+import { Browser as Traveller } from "../testing/server/src/roads/road_kit.ts";
 
 /** The system's Chromium: `CHROMIUM_PATH`, else the first chromium on PATH. Never a downloaded one. */
 export function findChromium(): string {
@@ -88,4 +92,32 @@ export function recordOperations(page: Page): SentOperation[] {
       sent.push({ operationName: body.operationName, variables: body.variables ?? {} });
   });
   return sent;
+}
+
+/** Taps a control as a user would after scrolling it to the middle, clear of a page's fixed bars. */
+export async function tap(control: Locator): Promise<void> {
+  await control.evaluate((element) => element.scrollIntoView({ block: "center" }));
+  await control.click();
+}
+
+/** The airline's first fare for a number of adults on a day, as the results page would offer it. */
+export async function firstFareForAdults(appUrl: string, adults: number, day: string): Promise<string> {
+  const traveller = new Traveller(new URL("/graphql", appUrl).href);
+  const params = {
+    currency: "RUB",
+    segments: [{ date: day, departure: { iata: "SVO" }, arrival: { iata: "LED" } }],
+    passengers: [{ passengerType: "ADT", count: adults }],
+  };
+  const { RunGeneralSearch } = await traveller.data<{ RunGeneralSearch: { id: string } }>(RUN_SEARCH, {
+    params,
+  });
+  const { SearchResult } = await traveller.data<SearchData>(SEARCH_RESULTS, { id: RunGeneralSearch.id });
+  return firstFare(SearchResult).flightId;
+}
+
+/** An order's payment status as the airline tells it. */
+export async function paymentStatusOf(appUrl: string, orderId: string): Promise<string> {
+  const traveller = new Traveller(new URL("/graphql", appUrl).href);
+  const { Order } = await traveller.data<{ Order: { paymentStatus: string } }>(ORDER_STATUS, { id: orderId });
+  return Order.paymentStatus;
 }

@@ -7,6 +7,7 @@ import {
   AnalyticsSegmentInfo,
   AnalyticsSummaryServices,
 } from "./analytics.ts";
+import { DroppingAnalyticsService, type AnalyticsService } from "./analytics_service.ts";
 import { RecordingAnalyticsService } from "./testing/recording_facilities.ts";
 
 const flight = new AnalyticsSegmentInfo("K5 101", ["SVO", "LED"], new Date(2026, 5, 14, 9, 30));
@@ -146,5 +147,23 @@ describe("AnalyticsImpl", () => {
     expect(a.getAnalyticsSegmentInfoByFlightNumber("K5 101")).toBe(flight);
     expect(a.getAnalyticsSegmentInfoByFlightNumber("K5 999")).toBeNull();
     expect(a.getAnalyticsSegmentInfoBySegmentIndex(1)).toBeNull();
+  });
+});
+
+describe("DroppingAnalyticsService", () => {
+  it("names every dropped event in the log, never its parameters", async () => {
+    const lines: string[] = [];
+    const service: AnalyticsService = new DroppingAnalyticsService((line) => lines.push(line));
+    const a = new AnalyticsImpl(service);
+    a.initAnalytics("RUB", [flight], [flight], { coupon: "SPRING" });
+    a.logChooseTariff(item("Optimum", 4599));
+    a.logPayment("ORDER-7", new AnalyticsSummaryServices([], [], [], [], [], []));
+    await service.logEvent("add_to_cart", { secret: "IVAN PETROV" });
+
+    expect(lines).toEqual([
+      'Analytics: no collector runs in the browser, event "add_to_cart" dropped',
+      'Analytics: no collector runs in the browser, event "purchase" dropped',
+      'Analytics: no collector runs in the browser, event "add_to_cart" dropped',
+    ]);
   });
 });

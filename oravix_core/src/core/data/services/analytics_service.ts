@@ -8,21 +8,19 @@ export interface AnalyticsService {
   logEvent(name: string, parameters: AnalyticsParameters): Promise<void>;
 }
 
-/** No analytics collector runs in the browser build: events are dropped, which the log says once. */
+/**
+ * No analytics collector runs in the browser build: each event is dropped, and the log names it (the
+ * name only: parameters may carry a traveller's trip), so that a run shows what would have been sent.
+ */
 export class DroppingAnalyticsService implements AnalyticsService {
-  private told = false;
-
   constructor(private readonly log: (line: string) => void) {}
 
   setAnalyticsCollectionEnabled(): Promise<void> {
     return Promise.resolve();
   }
 
-  logEvent(): Promise<void> {
-    if (!this.told) {
-      this.told = true;
-      this.log("Analytics: no collector runs in the browser, events are dropped");
-    }
+  logEvent(name: string): Promise<void> {
+    this.log(`Analytics: no collector runs in the browser, event "${name}" dropped`);
     return Promise.resolve();
   }
 }

@@ -328,7 +328,8 @@ export function PassengerCreatingForm(props: {
   const bloc = useProvidedBloc(passengersBlocContext);
   const texts = useOravixLocalizations();
   return (
-    <div className={styles.creating}>
+    // It stands in for the whole stage, so it is the page's landmark, its app bar and Save included.
+    <main className={styles.creating}>
       <CDefaultAppBar
         title={texts.screenPassengersCreatePassengerLabel(String(props.number), props.categoryLabel)}
         shadow={false}
@@ -347,6 +348,6 @@ export function PassengerCreatingForm(props: {
           bloc.add(PassengersEvent.submitPassenger());
         })}
       </div>
-    </div>
+    </main>
   );
 }

@@ -123,6 +123,10 @@ describe("PassengersScreen", () => {
 
     fireEvent.click(screen.getByText("Adult"));
     await screen.findByText("Passenger 1 Adult");
+    // The form stands in for the stage: its title and Save are within the page's landmark.
+    const page = screen.getByRole("main");
+    expect(page.contains(screen.getByRole("heading", { name: "Passenger 1 Adult" }))).toBe(true);
+    expect(page.contains(screen.getByRole("button", { name: "Save" }))).toBe(true);
     fireEvent.click(screen.getByRole("button", { name: "Save" }));
     await waitFor(() => expect(screen.getAllByText("Field could not be empty").length).toBeGreaterThan(0));
     const surname = screen.getByLabelText(/Surname/);

@@ -24,7 +24,7 @@ import { ModalHost } from "../../router/modal_host.tsx";
 import { routerBlocContext, type RouterBloc } from "../../router/router_bloc.ts";
 import { StageSummaryScreenBloc, summaryScreenBlocContext } from "./summary_screen_bloc.ts";
 import { OrderPriceCartUnit } from "./order_price_units.tsx";
-import { SummaryScreen } from "./summary_screens.tsx";
+import { OrderDetailedScreen, SummaryScreen } from "./summary_screens.tsx";
 
 afterEach(() => {
   cleanup();
@@ -54,7 +54,7 @@ const booked = SummaryConverter.toSummaryDto(
   new Date(2027, 0, 1),
 );
 
-async function show(summary: SummaryDto) {
+async function show(summary: SummaryDto, page: "summary" | "detailed" = "summary") {
   const summaries = new Subject<SummaryDto>();
   const posted: string[] = [];
   const router = { add: (event: unknown) => posted.push(String(event)) } as unknown as RouterBloc;
@@ -84,7 +84,15 @@ async function show(summary: SummaryDto) {
       </BlocProvider>
     </ModalHost>
   );
-  await renderInKit(view(<SummaryScreen opening={opening as never} />));
+  await renderInKit(
+    view(
+      page === "summary" ? (
+        <SummaryScreen opening={opening as never} />
+      ) : (
+        <OrderDetailedScreen opening={opening as never} />
+      ),
+    ),
+  );
   summaries.next(summary);
   await screen.findByText(/Booking ID: /);
   return { bloc, posted };
@@ -134,6 +142,22 @@ describe("SummaryScreen", () => {
   it("disables Checkout with nothing to pay", async () => {
     await show(booked.copyWith({ isCheckoutAvailable: false }));
     expect(screen.getByRole<HTMLButtonElement>("button", { name: "Checkout" }).disabled).toBe(true);
+  });
+});
+
+describe("OrderDetailedScreen", () => {
+  it("holds its title and the issued order's rows within the page's landmark", async () => {
+    await show(booked.copyWith({ orderStatus: "confirmed" }), "detailed");
+    const page = screen.getByRole("main");
+    for (const row of [
+      screen.getByRole("heading", { level: 1 }),
+      screen.getByText(/^Confirmed$/),
+      screen.getByText(/^Booking ID: /),
+      screen.getByRole("button", { name: /Download/ }),
+      screen.getByText("Resend it"),
+    ]) {
+      expect(page.contains(row)).toBe(true);
+    }
   });
 });
 

@@ -118,7 +118,8 @@ export function OrderDetailedScreen(props: { readonly opening: WebPageOpening })
   const total = state.kind === "normal" ? state.data.priceToPay.total : null;
   return (
     <OXScaffoldMessenger>
-      <div className={styles.screen}>
+      {/* The page's landmark holds its app bar and price panel too, as parts of the one page. */}
+      <main className={styles.screen}>
         <CDefaultAppBar
           title={texts.screenOrderDetailedTitle}
           shadow={false}
@@ -137,7 +138,7 @@ export function OrderDetailedScreen(props: { readonly opening: WebPageOpening })
           />
         )}
         {content}
-      </div>
+      </main>
     </OXScaffoldMessenger>
   );
 }
