@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, BrowserContext, Locator, Page } from "playwright-core";
 import { startApp, type RunningApp } from "../../kestrava/dev/app_servers.ts";
-import { axeViolations, launchBrowser, newPhoneContext, recordOperations } from "../browser.ts";
-import { createOrderFromResults, postRoute } from "../router_hook.ts";
+import { axeViolations, launchBrowser } from "../browser.ts";
+import { guestFixtureBooking, skipToStage } from "../fixture_booking.ts";
 
 /** The day the road runs on, for page and double alike: before the order's time limit. */
 const NOW = "2027-03-01T09:00:00Z";
@@ -15,9 +15,6 @@ describe("the seats the airline recommends for a booking of two adults", () => {
 
   beforeAll(async () => {
     app = await startApp({ mode: "preview", appPort: 4461, doublePort: 4791, airline: { now: NOW } });
-    // Two adults without seats, for whom the airline recommends 1A and 1C on the one flight.
-    app.double.useFixtures("CreateOrder", ["two_adults_recommended"]);
-    app.double.useFixtures("getOrderStatus", ["new"]);
     browser = await launchBrowser();
   });
   afterAll(async () => {
@@ -26,7 +23,8 @@ describe("the seats the airline recommends for a booking of two adults", () => {
   });
 
   /**
-   * A fresh guest's booking, walked to the seat stage; the recommendation sheet is left to the caller.
+   * A fresh guest's booking of two adults without seats, for whom the airline recommends 1A and 1C on the
+   * one flight, walked to the seat stage; the recommendation sheet is left to the caller.
    * `saves` are the seat stage's own, after the save that creating the order makes.
    */
   async function openSeatStage(): Promise<{
@@ -35,24 +33,12 @@ describe("the seats the airline recommends for a booking of two adults", () => {
     saves: () => { variables: Record<string, unknown> }[];
     pageErrors: string[];
   }> {
-    const context = await newPhoneContext(browser);
-    const page = await context.newPage();
-    await page.clock.install({ time: new Date(NOW) });
-    const pageErrors: string[] = [];
-    page.on("pageerror", (error) => pageErrors.push(error.message));
-    const sent = recordOperations(page);
+    const booking = await guestFixtureBooking(app, browser, { order: "two_adults_recommended", now: NOW });
+    const { context, page, pageErrors, sent } = booking;
     const allSaves = () => sent.filter((operation) => operation.operationName === "SaveOrderServices");
-    await page.goto(app.url);
-    await page.getByRole("button", { name: /Continue as guest/ }).click();
-    await page.waitForURL((url) => url.pathname === "/main");
-    await postRoute(page, "toSearchResult");
-    await page.waitForURL((url) => url.pathname === "/main/searchResult");
-    app.double.useFixtures("SaveOrderServices", ["two_adults_recommended"]);
-    await createOrderFromResults(page, "FL-7781");
     const savesBefore = allSaves().length;
     const saves = () => allSaves().slice(savesBefore);
-    await postRoute(page, "toNextBookingStage");
-    await page.waitForURL((url) => url.pathname === "/seat_map");
+    await skipToStage(booking, "/seat_map");
     return { context, page, saves, pageErrors };
   }
 

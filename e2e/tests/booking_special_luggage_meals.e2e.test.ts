@@ -1,14 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser } from "playwright-core";
 import { startApp, type RunningApp } from "../../kestrava/dev/app_servers.ts";
-import {
-  axeViolations,
-  launchBrowser,
-  newPhoneContext,
-  recordOperations,
-  type SentOperation,
-} from "../browser.ts";
-import { createOrderFromResults, postRoute } from "../router_hook.ts";
+import { axeViolations, launchBrowser, type SentOperation } from "../browser.ts";
+import { guestFixtureBooking, skipToStage } from "../fixture_booking.ts";
 
 /** The day the road runs on, for page and double alike: before the order's time limit. */
 const NOW = "2027-03-01T09:00:00Z";
@@ -34,10 +28,6 @@ describe("special luggage and meals for two adults at their booking stages", () 
 
   beforeAll(async () => {
     app = await startApp({ mode: "preview", appPort: 4445, doublePort: 4775, airline: { now: NOW } });
-    // The booking answers come from the fixtures: two adults, skis and a meal on offer to both.
-    app.double.useFixtures("CreateOrder", ["two_adults"]);
-    app.double.useFixtures("getOrderStatus", ["new"]);
-    app.double.useFixtures("SaveOrderServices", ["two_adults"]);
     browser = await launchBrowser();
   });
   afterAll(async () => {
@@ -46,29 +36,10 @@ describe("special luggage and meals for two adults at their booking stages", () 
   });
 
   it("adds skis on the special luggage page and sends them, then a meal for both with Add for all", async () => {
-    const context = await newPhoneContext(browser);
-    const page = await context.newPage();
-    await page.clock.install({ time: new Date(NOW) });
-    const pageErrors: string[] = [];
-    page.on("pageerror", (error) => pageErrors.push(error.message));
-    const sent = recordOperations(page);
+    const booking = await guestFixtureBooking(app, browser, { order: "two_adults", now: NOW });
+    const { context, page, pageErrors, sent } = booking;
     const saves = () => sent.filter((operation) => operation.operationName === "SaveOrderServices");
-    const path = () => new URL(page.url()).pathname;
-    const stepTo = async (wanted: string) => {
-      for (let step = 0; step < 4 && path() !== wanted; step++) {
-        const before = path();
-        await postRoute(page, "toNextBookingStage");
-        await page.waitForURL((url) => url.pathname !== before);
-      }
-      expect(path()).toBe(wanted);
-    };
-
-    await page.goto(app.url);
-    await page.getByRole("button", { name: /Continue as guest/ }).click();
-    await page.waitForURL((url) => url.pathname === "/main");
-    await postRoute(page, "toSearchResult");
-    await page.waitForURL((url) => url.pathname === "/main/searchResult");
-    await createOrderFromResults(page, "FL-7781");
+    const stepTo = (wanted: string) => skipToStage(booking, wanted);
     // The stages before baggage are other roads'.
     await stepTo("/selectBaggage");
 

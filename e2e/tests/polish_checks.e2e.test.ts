@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Locator, Page } from "playwright-core";
 import { startApp, type RunningApp } from "../../kestrava/dev/app_servers.ts";
 import { axeViolations, launchBrowser, newPhoneContext } from "../browser.ts";
-import { createOrderFromResults, postRoute } from "../router_hook.ts";
+import { guestFixtureBooking, skipToStage } from "../fixture_booking.ts";
 
 /** The day the summary roads run on, for page and double alike. */
 const NOW = "2027-03-01T09:00:00Z";
@@ -52,28 +52,13 @@ describe("the summary of a two-adult booking, as a new guest", () => {
 
   /** The booking at its summary, nothing chosen yet; the stages before it are other roads'. */
   async function openSummary(viewport?: { width: number; height: number }) {
-    app.double.useFixtures("CreateOrder", ["two_adults"]);
-    app.double.useFixtures("getOrderStatus", ["new"]);
-    app.double.useFixtures("SaveOrderServices", ["two_adults"]);
-    const context = await newPhoneContext(browser);
-    const page = await context.newPage();
-    if (viewport) await page.setViewportSize(viewport);
-    await page.clock.install({ time: new Date(NOW) });
-    const pageErrors: string[] = [];
-    page.on("pageerror", (error) => pageErrors.push(error.message));
-    const path = () => new URL(page.url()).pathname;
-    await page.goto(app.url);
-    await page.getByRole("button", { name: /Continue as guest/ }).click();
-    await page.waitForURL((url) => url.pathname === "/main");
-    await postRoute(page, "toSearchResult");
-    await page.waitForURL((url) => url.pathname === "/main/searchResult");
-    await createOrderFromResults(page, "FL-7781");
-    for (let step = 0; step < 6 && path() !== "/orderSummary"; step++) {
-      const before = path();
-      await postRoute(page, "toNextBookingStage");
-      await page.waitForURL((url) => url.pathname !== before);
-    }
-    expect(path()).toBe("/orderSummary");
+    const booking = await guestFixtureBooking(app, browser, {
+      order: "two_adults",
+      now: NOW,
+      ...(viewport ? { viewport } : {}),
+    });
+    await skipToStage(booking);
+    const { context, page, pageErrors } = booking;
     await page.getByRole("region", { name: "Seats" }).waitFor();
     return { context, page, pageErrors };
   }

@@ -1,34 +1,11 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Locator, Page } from "playwright-core";
 import { startApp, type RunningApp } from "../../kestrava/dev/app_servers.ts";
-import {
-  axeViolations,
-  launchBrowser,
-  newPhoneContext,
-  recordOperations,
-  type SentOperation,
-} from "../browser.ts";
-import { createOrderFromResults, postRoute } from "../router_hook.ts";
+import { axeViolations, launchBrowser } from "../browser.ts";
+import { guestFixtureBooking, savedLinesOf, skipToStage } from "../fixture_booking.ts";
 
 /** The day the road runs on, for page and double alike: before the order's time limit. */
 const NOW = "2027-03-01T09:00:00Z";
-
-interface TravellerLine {
-  readonly travellerId: string;
-  readonly gdsServices: {
-    readonly setServices: { serviceId: string; count: number; segmentIds: string[] }[];
-  };
-}
-
-/** The capsule hotel's lines of a save, as "traveller count segments". */
-function hotelLinesOf(save: SentOperation): string[] {
-  const params = save.variables.params as { services?: TravellerLine[] };
-  return (params.services ?? []).flatMap((service) =>
-    service.gdsServices.setServices
-      .filter((line) => line.serviceId === "CAPSULE-LED")
-      .map((line) => `${service.travellerId} ${line.count} ${line.segmentIds.join(",")}`),
-  );
-}
 
 describe("the capsule hotel of a booking's summary, as a new guest", () => {
   let app: RunningApp;
@@ -45,29 +22,9 @@ describe("the capsule hotel of a booking's summary, as a new guest", () => {
 
   /** A guest's booking of two adults at its summary, a capsule hotel at Pulkovo on offer and not taken. */
   async function openSummary() {
-    app.double.useFixtures("CreateOrder", ["two_adults_capsule"]);
-    app.double.useFixtures("getOrderStatus", ["new"]);
-    app.double.useFixtures("SaveOrderServices", ["two_adults_capsule"]);
-    const context = await newPhoneContext(browser);
-    const page = await context.newPage();
-    await page.clock.install({ time: new Date(NOW) });
-    const pageErrors: string[] = [];
-    page.on("pageerror", (error) => pageErrors.push(error.message));
-    const sent = recordOperations(page);
-    const path = () => new URL(page.url()).pathname;
-
-    await page.goto(app.url);
-    await page.getByRole("button", { name: /Continue as guest/ }).click();
-    await page.waitForURL((url) => url.pathname === "/main");
-    await postRoute(page, "toSearchResult");
-    await page.waitForURL((url) => url.pathname === "/main/searchResult");
-    await createOrderFromResults(page, "FL-7781");
-    for (let step = 0; step < 6 && path() !== "/orderSummary"; step++) {
-      const before = path();
-      await postRoute(page, "toNextBookingStage");
-      await page.waitForURL((url) => url.pathname !== before);
-    }
-    expect(path()).toBe("/orderSummary");
+    const booking = await guestFixtureBooking(app, browser, { order: "two_adults_capsule", now: NOW });
+    await skipToStage(booking);
+    const { context, page, pageErrors, sent } = booking;
     const card = page.getByRole("region", { name: "Capsule hotel" });
     await card.waitFor();
     // The summary's own saves, after those of the order's creation and its stages.
@@ -113,7 +70,7 @@ describe("the capsule hotel of a booking's summary, as a new guest", () => {
     app.double.useFixtures("SaveOrderServices", ["two_adults_capsule_booked"]);
     await sheet.getByRole("button", { name: "Confirm" }).click();
     await expect.poll(() => saves().length).toBe(1);
-    expect(hotelLinesOf(saves().at(-1)!)).toEqual(["T1 1 SEG-1", "T2 0 SEG-1"]);
+    expect(savedLinesOf(saves().at(-1)!, "CAPSULE-LED")).toEqual(["T1 1 SEG-1", "T2 0 SEG-1"]);
     await expect.poll(() => sheet.getByRole("button", { name: "Confirm" }).isEnabled()).toBe(true);
     expect(await total(sheet)).toBe("Total: 2,500 ₽");
     expect(await anna.isChecked()).toBe(true);

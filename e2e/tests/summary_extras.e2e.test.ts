@@ -1,34 +1,11 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Locator, Page } from "playwright-core";
 import { startApp, type RunningApp } from "../../kestrava/dev/app_servers.ts";
-import {
-  axeViolations,
-  launchBrowser,
-  newPhoneContext,
-  recordOperations,
-  type SentOperation,
-} from "../browser.ts";
-import { createOrderFromResults, postRoute } from "../router_hook.ts";
+import { axeViolations, launchBrowser } from "../browser.ts";
+import { guestFixtureBooking, savedLinesOf, skipToStage } from "../fixture_booking.ts";
 
 /** The day the road runs on, for page and double alike: before the order's time limit and its trips. */
 const NOW = "2027-03-01T09:00:00Z";
-
-interface TravellerLine {
-  readonly travellerId: string;
-  readonly gdsServices: {
-    readonly setServices: { serviceId: string; count: number; segmentIds: string[] }[];
-  };
-}
-
-/** The service lines of a save, as "traveller service count segments", for the services named. */
-function linesOf(save: SentOperation, serviceId: string): string[] {
-  const params = save.variables.params as { services?: TravellerLine[] };
-  return (params.services ?? []).flatMap((service) =>
-    service.gdsServices.setServices
-      .filter((line) => line.serviceId === serviceId)
-      .map((line) => `${service.travellerId} ${line.count} ${line.segmentIds.join(",")}`),
-  );
-}
 
 describe("the extra services of a booking's summary, as a new guest", () => {
   let app: RunningApp;
@@ -48,30 +25,10 @@ describe("the extra services of a booking's summary, as a new guest", () => {
    * train, the lounge and a pet in the cabin on offer. The stages before it are other roads'.
    */
   async function openSummary() {
-    // The booking answers come from the fixtures; a save answers the booking as it was unless a step says otherwise.
-    app.double.useFixtures("CreateOrder", ["two_adults"]);
-    app.double.useFixtures("getOrderStatus", ["new"]);
-    app.double.useFixtures("SaveOrderServices", ["two_adults"]);
-    const context = await newPhoneContext(browser);
-    const page = await context.newPage();
-    await page.clock.install({ time: new Date(NOW) });
-    const pageErrors: string[] = [];
-    page.on("pageerror", (error) => pageErrors.push(error.message));
-    const sent = recordOperations(page);
-    const path = () => new URL(page.url()).pathname;
-
-    await page.goto(app.url);
-    await page.getByRole("button", { name: /Continue as guest/ }).click();
-    await page.waitForURL((url) => url.pathname === "/main");
-    await postRoute(page, "toSearchResult");
-    await page.waitForURL((url) => url.pathname === "/main/searchResult");
-    await createOrderFromResults(page, "FL-7781");
-    for (let step = 0; step < 6 && path() !== "/orderSummary"; step++) {
-      const before = path();
-      await postRoute(page, "toNextBookingStage");
-      await page.waitForURL((url) => url.pathname !== before);
-    }
-    expect(path()).toBe("/orderSummary");
+    // A save answers the booking as it was unless a step says otherwise.
+    const booking = await guestFixtureBooking(app, browser, { order: "two_adults", now: NOW });
+    await skipToStage(booking);
+    const { context, page, pageErrors, sent } = booking;
     await page.getByRole("region", { name: "Seats" }).waitFor();
     const saves = () => sent.filter((operation) => operation.operationName === "SaveOrderServices");
     return { context, page, pageErrors, saves };
@@ -134,7 +91,7 @@ describe("the extra services of a booking's summary, as a new guest", () => {
     await lounge.getByRole("button", { name: "Confirm" }).click();
     await lounge.waitFor({ state: "detached" });
     expect(saves().length).toBe(before + 1);
-    expect(linesOf(saves().at(-1)!, "LOUNGE-SVO")).toEqual(["T1 1 SEG-1", "T2 0 SEG-1"]);
+    expect(savedLinesOf(saves().at(-1)!, "LOUNGE-SVO")).toEqual(["T1 1 SEG-1", "T2 0 SEG-1"]);
 
     const pets = await openUnit(page, "Pets", "Pets");
     await pets.getByRole("checkbox").first().check();
@@ -143,7 +100,7 @@ describe("the extra services of a booking's summary, as a new guest", () => {
     await pets.getByRole("button", { name: "Confirm" }).click();
     await pets.waitFor({ state: "detached" });
     expect(saves().length).toBe(before + 1);
-    expect(linesOf(saves().at(-1)!, "PET-CABIN")).toContain("T1 1 SEG-1");
+    expect(savedLinesOf(saves().at(-1)!, "PET-CABIN")).toContain("T1 1 SEG-1");
 
     expect(pageErrors).toEqual([]);
     await context.close();

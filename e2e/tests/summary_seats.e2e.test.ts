@@ -1,8 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Locator } from "playwright-core";
 import { startApp, type RunningApp } from "../../kestrava/dev/app_servers.ts";
-import { axeViolations, launchBrowser, newPhoneContext, recordOperations } from "../browser.ts";
-import { createOrderFromResults, postRoute } from "../router_hook.ts";
+import { axeViolations, launchBrowser } from "../browser.ts";
+import { postRoute } from "../router_hook.ts";
+import { guestFixtureBooking, skipToStage } from "../fixture_booking.ts";
 
 /** The day the road runs on, for page and double alike: before the order's time limit. */
 const NOW = "2027-03-01T09:00:00Z";
@@ -15,10 +16,6 @@ describe("the seats of a booking of two adults, at their stage and from the summ
 
   beforeAll(async () => {
     app = await startApp({ mode: "preview", appPort: 4444, doublePort: 4774, airline: { now: NOW } });
-    // The booking answers come from the fixtures: two adults without seats.
-    app.double.useFixtures("CreateOrder", ["two_adults"]);
-    app.double.useFixtures("getOrderStatus", ["new"]);
-    app.double.useFixtures("SaveOrderServices", ["two_adults"]);
     browser = await launchBrowser();
   });
   afterAll(async () => {
@@ -27,21 +24,9 @@ describe("the seats of a booking of two adults, at their stage and from the summ
   });
 
   it("takes a seat for each passenger, saves both once, and undoes a change the summary's sheet did not save", async () => {
-    const context = await newPhoneContext(browser);
-    const page = await context.newPage();
-    await page.clock.install({ time: new Date(NOW) });
-    const pageErrors: string[] = [];
-    page.on("pageerror", (error) => pageErrors.push(error.message));
-    const sent = recordOperations(page);
+    const booking = await guestFixtureBooking(app, browser, { order: "two_adults", now: NOW });
+    const { context, page, pageErrors, sent } = booking;
     const saves = () => sent.filter((operation) => operation.operationName === "SaveOrderServices");
-    const path = () => new URL(page.url()).pathname;
-
-    await page.goto(app.url);
-    await page.getByRole("button", { name: /Continue as guest/ }).click();
-    await page.waitForURL((url) => url.pathname === "/main");
-    await postRoute(page, "toSearchResult");
-    await page.waitForURL((url) => url.pathname === "/main/searchResult");
-    await createOrderFromResults(page, "FL-7781");
     const savesBefore = saves().length;
     await postRoute(page, "toNextBookingStage");
     await page.waitForURL((url) => url.pathname === "/seat_map");
@@ -86,12 +71,7 @@ describe("the seats of a booking of two adults, at their stage and from the summ
     await page.waitForURL((url) => url.pathname !== "/seat_map");
 
     // On to the summary over the stages that other roads walk.
-    for (let step = 0; step < 5 && path() !== "/orderSummary"; step++) {
-      const before = path();
-      await postRoute(page, "toNextBookingStage");
-      await page.waitForURL((url) => url.pathname !== before);
-    }
-    expect(path()).toBe("/orderSummary");
+    await skipToStage(booking);
     const card = page.getByRole("region", { name: "Seats" });
     await expect.poll(() => card.textContent()).toMatch(/IVANOVA ANNA.*1A.*IVANOV IVAN.*1C.*Edit/);
     const cardBefore = await card.textContent();

@@ -1,0 +1,76 @@
+import type { Browser, BrowserContext, Page } from "playwright-core";
+import type { RunningApp } from "../kestrava/dev/app_servers.ts";
+import { newPhoneContext, recordOperations, type SentOperation } from "./browser.ts";
+import { createOrderFromResults, postRoute } from "./router_hook.ts";
+
+/** A new guest's booking made from the double's fixtures, in a phone-sized page of its own. */
+export interface FixtureBooking {
+  readonly context: BrowserContext;
+  readonly page: Page;
+  readonly pageErrors: string[];
+  readonly sent: SentOperation[];
+  readonly path: () => string;
+}
+
+/**
+ * Signs in as a guest and creates the booking the fixtures answer (`order` names the `CreateOrder` and
+ * `SaveOrderServices` answers) from the results page, with the page's clock at `now`: the road stands at
+ * the booking's first stage. The stages and the results page are other roads'.
+ */
+export async function guestFixtureBooking(
+  app: RunningApp,
+  browser: Browser,
+  options: {
+    readonly order: string;
+    readonly now: string;
+    readonly viewport?: { width: number; height: number };
+  },
+): Promise<FixtureBooking> {
+  app.double.useFixtures("CreateOrder", [options.order]);
+  app.double.useFixtures("getOrderStatus", ["new"]);
+  app.double.useFixtures("SaveOrderServices", [options.order]);
+  const context = await newPhoneContext(browser);
+  const page = await context.newPage();
+  if (options.viewport) await page.setViewportSize(options.viewport);
+  await page.clock.install({ time: new Date(options.now) });
+  const pageErrors: string[] = [];
+  page.on("pageerror", (error) => pageErrors.push(error.message));
+  const sent = recordOperations(page);
+  const path = () => new URL(page.url()).pathname;
+
+  await page.goto(app.url);
+  await page.getByRole("button", { name: /Continue as guest/ }).click();
+  await page.waitForURL((url) => url.pathname === "/main");
+  await postRoute(page, "toSearchResult");
+  await page.waitForURL((url) => url.pathname === "/main/searchResult");
+  await createOrderFromResults(page, "FL-7781");
+  return { context, page, pageErrors, sent, path };
+}
+
+/** Moves a booking on, stage by stage, to the stage at `stagePath` (its summary when absent). */
+export async function skipToStage(booking: FixtureBooking, stagePath = "/orderSummary"): Promise<void> {
+  const { page, path } = booking;
+  for (let step = 0; step < 6 && path() !== stagePath; step++) {
+    const before = path();
+    await postRoute(page, "toNextBookingStage");
+    await page.waitForURL((url) => url.pathname !== before);
+  }
+  if (path() !== stagePath) throw new Error(`The booking stopped at ${path()}, not at ${stagePath}`);
+}
+
+interface TravellerLine {
+  readonly travellerId: string;
+  readonly gdsServices: {
+    readonly setServices: { serviceId: string; count: number; segmentIds: string[] }[];
+  };
+}
+
+/** A service's lines in a `SaveOrderServices`, as "traveller count segments". */
+export function savedLinesOf(save: SentOperation, serviceId: string): string[] {
+  const params = save.variables.params as { services?: TravellerLine[] };
+  return (params.services ?? []).flatMap((service) =>
+    service.gdsServices.setServices
+      .filter((line) => line.serviceId === serviceId)
+      .map((line) => `${service.travellerId} ${line.count} ${line.segmentIds.join(",")}`),
+  );
+}
