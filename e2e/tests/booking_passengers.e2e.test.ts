@@ -1,14 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser, Locator } from "playwright-core";
+import type { Browser } from "playwright-core";
 import { startApp, type RunningApp } from "../../kestrava/dev/app_servers.ts";
-import { axeViolations, launchBrowser, newPhoneContext } from "../browser.ts";
+import { axeViolations, launchBrowser, newPhoneContext, tap } from "../browser.ts";
 import { createOrderFromResults, postRoute } from "../router_hook.ts";
-
-/** Taps a control as a user would after scrolling it to the middle, clear of the stage frame's bars. */
-async function tap(control: Locator): Promise<void> {
-  await control.evaluate((element) => element.scrollIntoView({ block: "center" }));
-  await control.click();
-}
 
 describe("the passengers stage of a booking", () => {
   let app: RunningApp;

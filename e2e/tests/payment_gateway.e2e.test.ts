@@ -1,26 +1,20 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser, BrowserContext, Locator, Page } from "playwright-core";
+import type { Browser, BrowserContext, Page } from "playwright-core";
 import { startApp, type RunningApp } from "../../kestrava/dev/app_servers.ts";
-import { firstFare, type SearchData } from "../../testing/server/src/roads/booking_steps.ts";
-import { ORDER_STATUS, RUN_SEARCH, SEARCH_RESULTS } from "../../testing/server/src/roads/documents.ts";
-import { Browser as Traveller } from "../../testing/server/src/roads/road_kit.ts";
 import {
   axeViolations,
   launchBrowser,
   newPhoneContext,
   recordOperations,
   type SentOperation,
+  tap,
+  firstFareForAdults,
+  paymentStatusOf,
 } from "../browser.ts";
 import { createOrderFromResults, postRoute } from "../router_hook.ts";
 
 /** The day of the airline and of the page: the order's time to pay runs from it. */
 const now = "2027-01-10T09:00:00Z";
-
-/** Taps a control as a user would after scrolling it to the middle, clear of the stage frame's bars. */
-async function tap(control: Locator): Promise<void> {
-  await control.evaluate((element) => element.scrollIntoView({ block: "center" }));
-  await control.click();
-}
 
 describe("a booking paid on the gateway's page", () => {
   let app: RunningApp;
@@ -38,27 +32,12 @@ describe("a booking paid on the gateway's page", () => {
 
   const path = (page: Page) => new URL(page.url()).pathname;
 
-  /** The airline's first fare for one adult on the day, as the results page would offer it. */
-  async function firstFareForOneAdult(): Promise<string> {
-    const traveller = new Traveller(new URL("/graphql", app.url).href);
-    const params = {
-      currency: "RUB",
-      segments: [{ date: "2027-01-20", departure: { iata: "SVO" }, arrival: { iata: "LED" } }],
-      passengers: [{ passengerType: "ADT", count: 1 }],
-    };
-    const { RunGeneralSearch } = await traveller.data<{ RunGeneralSearch: { id: string } }>(RUN_SEARCH, {
-      params,
-    });
-    const { SearchResult } = await traveller.data<SearchData>(SEARCH_RESULTS, { id: RunGeneralSearch.id });
-    return firstFare(SearchResult).flightId;
-  }
-
   /**
    * A new guest's booking of the airline's first fare, taken through its stages and the summary to the
    * payment methods.
    */
   async function toPaymentMethods(page: Page): Promise<void> {
-    const flightId = await firstFareForOneAdult();
+    const flightId = await firstFareForAdults(app.url, 1, "2027-01-20");
 
     await page.goto(app.url);
     await page.getByRole("button", { name: /Continue as guest/ }).click();
@@ -113,15 +92,6 @@ describe("a booking paid on the gateway's page", () => {
   const operations = (sent: SentOperation[], name: string) =>
     sent.filter((operation) => operation.operationName === name);
 
-  /** The order's payment status as the airline tells it. */
-  async function paymentStatus(orderId: string): Promise<string> {
-    const traveller = new Traveller(new URL("/graphql", app.url).href);
-    const { Order } = await traveller.data<{ Order: { paymentStatus: string } }>(ORDER_STATUS, {
-      id: orderId,
-    });
-    return Order.paymentStatus;
-  }
-
   it("pays by card on the gateway and lands on the paid order's details", async () => {
     const page = await newPage();
     const sent = recordOperations(page);
@@ -148,7 +118,7 @@ describe("a booking paid on the gateway's page", () => {
       backRedirectUrl: new URL("/payment_return.html?marker=success", app.url).href,
       backRedirectUrlOnFail: new URL("/payment_return.html?marker=failure", app.url).href,
     });
-    expect(await paymentStatus(methods!.variables.orderId as string)).toBe("Full");
+    expect(await paymentStatusOf(app.url, methods!.variables.orderId as string)).toBe("Full");
     // Back leaves the details for the main page, not for a payment page of the history.
     await page.goBack();
     await page.waitForURL((url) => url.pathname === "/main");
@@ -171,7 +141,7 @@ describe("a booking paid on the gateway's page", () => {
     // One look at the status, no wait for a payment.
     expect(operations(sent, "getOrderStatus").length - looksBefore).toBe(1);
     const [methods] = operations(sent, "PaymentMethodsQuery");
-    expect(await paymentStatus(methods!.variables.orderId as string)).toBe("None");
+    expect(await paymentStatusOf(app.url, methods!.variables.orderId as string)).toBe("None");
     expect(await page.getByRole("dialog").count()).toBe(0);
     await context.close();
   }, 90_000);

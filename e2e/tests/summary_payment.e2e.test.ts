@@ -1,16 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Locator, Page } from "playwright-core";
 import { startApp, type RunningApp } from "../../kestrava/dev/app_servers.ts";
-import { axeViolations, launchBrowser, newPhoneContext } from "../browser.ts";
+import { axeViolations, launchBrowser, newPhoneContext, tap } from "../browser.ts";
 import { createOrderFromResults, postRoute } from "../router_hook.ts";
 
 const now = "2027-01-10T09:00:00Z";
-
-/** Taps a control as a user would after scrolling it to the middle, clear of the stage frame's bars. */
-async function tap(control: Locator): Promise<void> {
-  await control.evaluate((element) => element.scrollIntoView({ block: "center" }));
-  await control.click();
-}
 
 /** Drags a sheet's handle by `dy` pixels, slowly, as a finger would. */
 async function dragHandle(page: Page, handle: Locator, dy: number): Promise<void> {
