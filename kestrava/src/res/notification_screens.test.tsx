@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, screen, within } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { LazyBlocProvider } from "oravix_core/common/bloc/bloc_provider.tsx";
 import { RecordingLogWriter } from "oravix_core/common/logging/testing/recording_log_writer.ts";
@@ -67,9 +67,11 @@ class TestViewport {
   disconnect() {
     for (const target of this.#targets) TestViewport.observed.delete(target);
   }
-  static show(element: Element) {
+  /** Brings a card on screen once its observer is there: the card watches from an effect after it is drawn. */
+  static async show(element: Element) {
     const card = element.closest("button")!;
-    act(() => TestViewport.observed.get(card)?.([{ isIntersecting: true }]));
+    await waitFor(() => expect(TestViewport.observed.has(card)).toBe(true));
+    act(() => TestViewport.observed.get(card)!([{ isIntersecting: true }]));
   }
 }
 
@@ -145,12 +147,12 @@ describe("the notification inbox", () => {
     expect(within(cards[0]!).getByText("10 minutes ago")).toBeTruthy();
     expect(storage.notifications.every((stored) => !stored.isRead)).toBe(true);
 
-    TestViewport.show(screen.getByText("C"));
-    TestViewport.show(screen.getByText("B"));
+    await TestViewport.show(screen.getByText("C"));
+    await TestViewport.show(screen.getByText("B"));
     await expect
       .poll(() => storage.notifications.map((stored) => stored.isRead))
       .toEqual([false, true, true]);
-    TestViewport.show(screen.getByText("A"));
+    await TestViewport.show(screen.getByText("A"));
     await expect.poll(() => mainPageBloc.state.hasUnread).toBe(false);
 
     fireEvent.click(screen.getByText("A"));
@@ -166,7 +168,7 @@ describe("the notification inbox", () => {
     await screen.findByText("Gate changed");
     const cards = within(screen.getByRole("list")).getAllByRole("button");
     expect(cards.map((card) => card.textContent)).toEqual(["Gate changednow", "Earlier1 hour ago"]);
-    TestViewport.show(screen.getByText("Gate changed"));
+    await TestViewport.show(screen.getByText("Gate changed"));
     await expect.poll(() => storage.notifications.map((stored) => stored.isRead)).toEqual([true, true]);
   });
 
