@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser, Page } from "playwright-core";
+import type { Browser } from "playwright-core";
 import { startApp, type RunningApp } from "../../kestrava/dev/app_servers.ts";
 import { axeViolations, launchBrowser, newPhoneContext, recordOperations } from "../browser.ts";
-import { postRoute } from "../router_hook.ts";
+import { searchFromForm } from "./results_road.ts";
 
 describe("a results list longer than the screen", () => {
   let app: RunningApp;
@@ -22,29 +22,6 @@ describe("a results list longer than the screen", () => {
     await app?.close();
   });
 
-  /** Riga to Oslo on one day, through the search form, then the results as the form's submit opens them. */
-  async function searchOneWay(page: Page): Promise<void> {
-    await page.goto(app.url);
-    await page.getByRole("button", { name: /Continue as guest/ }).click();
-    await page.getByRole("button", { name: "Buy an airline ticket" }).click();
-    const form = page.locator('[data-page-key="/main/search_flight"]');
-    await form.getByRole("button", { name: /^From/ }).click();
-    await page.getByRole("textbox", { name: "From?" }).pressSequentially("Rig", { delay: 40 });
-    await page.getByRole("button", { name: /Riga/ }).first().click();
-    await form.getByRole("button", { name: /^To/ }).click();
-    await page.getByRole("textbox", { name: "To?" }).pressSequentially("Os", { delay: 40 });
-    await page.getByRole("button", { name: /Oslo/ }).first().click();
-    await form.getByRole("button", { name: /^To OSL/ }).waitFor();
-    await form.getByRole("button", { name: "Dates" }).first().click();
-    await page.getByRole("button", { name: "14 January 2027" }).click();
-    await page.getByRole("button", { name: "Done" }).click();
-    await form
-      .getByText(/14 Jan/)
-      .first()
-      .waitFor();
-    await postRoute(page, "toSearchResult");
-  }
-
   it("searches once, draws the cards near the screen, and lets the keyboard reach every card", async () => {
     app.double.useFixture("SearchResults", "many_flights");
     const context = await newPhoneContext(browser);
@@ -54,7 +31,7 @@ describe("a results list longer than the screen", () => {
     page.on("pageerror", (error) => pageErrors.push(error.message));
     const sent = recordOperations(page);
 
-    await searchOneWay(page);
+    await searchFromForm(page, app);
     await page.getByRole("heading", { name: "Select flight" }).waitFor();
     const selects = page.getByRole("button", { name: /^Select from/ });
     await selects.first().waitFor();

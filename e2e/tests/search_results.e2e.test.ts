@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser, Page } from "playwright-core";
+import type { Browser } from "playwright-core";
 import { startApp, type RunningApp } from "../../kestrava/dev/app_servers.ts";
-import { axeViolations, launchBrowser, newPhoneContext, recordOperations } from "../browser.ts";
-import { postRoute } from "../router_hook.ts";
+import { launchBrowser, newPhoneContext, recordOperations } from "../browser.ts";
+import { expectAccessible, searchFromForm } from "./results_road.ts";
 
 describe("the search results of a one-way search, as a new guest", () => {
   let app: RunningApp;
@@ -22,34 +22,6 @@ describe("the search results of a one-way search, as a new guest", () => {
     await app?.close();
   });
 
-  async function expectAccessible(page: Page): Promise<void> {
-    expect(await axeViolations(page)).toEqual([]);
-  }
-
-  /** Fills the search form as the search road does: Riga to Oslo on one day. */
-  async function searchOneWay(page: Page): Promise<void> {
-    await page.goto(app.url);
-    await page.getByRole("button", { name: /Continue as guest/ }).click();
-    await page.getByRole("button", { name: "Buy an airline ticket" }).click();
-    const form = page.locator('[data-page-key="/main/search_flight"]');
-    await form.getByRole("button", { name: /^From/ }).click();
-    await page.getByRole("textbox", { name: "From?" }).pressSequentially("Rig", { delay: 40 });
-    await page.getByRole("button", { name: /Riga/ }).first().click();
-    await form.getByRole("button", { name: /^To/ }).click();
-    await page.getByRole("textbox", { name: "To?" }).pressSequentially("Os", { delay: 40 });
-    await page.getByRole("button", { name: /Oslo/ }).first().click();
-    await form.getByRole("button", { name: /^To OSL/ }).waitFor();
-    await form.getByRole("button", { name: "Dates" }).first().click();
-    await page.getByRole("button", { name: "14 January 2027" }).click();
-    await page.getByRole("button", { name: "Done" }).click();
-    await form
-      .getByText(/14 Jan/)
-      .first()
-      .waitFor();
-    // The form's submit opens the results as the router does.
-    await postRoute(page, "toSearchResult");
-  }
-
   it("lists the flights, sorts them, opens the fare sheet and confirms the fare once the order exists", async () => {
     const context = await newPhoneContext(browser);
     const page = await context.newPage();
@@ -58,7 +30,7 @@ describe("the search results of a one-way search, as a new guest", () => {
     page.on("pageerror", (error) => pageErrors.push(error.message));
     const sent = recordOperations(page);
 
-    await searchOneWay(page);
+    await searchFromForm(page, app);
     await page.getByRole("heading", { name: "Select flight" }).waitFor();
     expect(new URL(page.url()).pathname).toBe("/main/searchResult");
     await expectAccessible(page);
