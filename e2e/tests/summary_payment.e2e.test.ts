@@ -8,6 +8,14 @@ const now = "2027-01-10T09:00:00Z";
 
 /** Drags a sheet's handle by `dy` pixels, slowly, as a finger would. */
 async function dragHandle(page: Page, handle: Locator, dy: number): Promise<void> {
+  // A sheet still sliding to its size would move the handle away from under the finger.
+  await handle.evaluate((element) =>
+    Promise.all(
+      (element.closest("[data-sheet-position]") ?? element)
+        .getAnimations()
+        .map((animation) => animation.finished),
+    ),
+  );
   const box = (await handle.boundingBox())!;
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;

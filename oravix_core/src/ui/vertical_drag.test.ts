@@ -44,6 +44,17 @@ describe("dragHandlers", () => {
     expect(ends).toEqual([{ distance: -50, velocity: -400, crossDistance: 10 }]);
   });
 
+  it("gives no speed to a drag held still for the last 100 ms before its release", () => {
+    const ends: DragEnd[] = [];
+    const drag = dragHandlers("y", (dragEnd) => ends.push(dragEnd));
+    drag.onPointerDown(at(0, 100));
+    drag.onPointerMove(at(0, 400));
+    drag.onPointerMove(at(0, 800));
+    vi.advanceTimersByTime(200);
+    drag.onPointerUp(at(0, 800));
+    expect(ends).toEqual([{ distance: 700, velocity: 0, crossDistance: 0 }]);
+  });
+
   it("reports nothing for a drag the browser took over, and follows the distance while it lasts", () => {
     const ends: DragEnd[] = [];
     const moves: number[] = [];

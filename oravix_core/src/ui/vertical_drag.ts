@@ -68,12 +68,13 @@ export function dragHandlers(
     },
     onPointerUp: (event: PointerEvent) => {
       if (samples.length === 0) return;
-      const first = samples[0]!;
-      samples = [];
       const last = { along: along(event), at: performance.now() };
-      const elapsed = last.at - first.at;
+      // The window ends at the release: a pointer held still through it before letting go has no speed.
+      const first = samples.find((sample) => last.at - sample.at <= windowMs);
+      samples = [];
+      const elapsed = first === undefined ? 0 : last.at - first.at;
       onDragEnd({
-        velocity: elapsed > 0 ? ((last.along - first.along) * 1000) / elapsed : 0,
+        velocity: first !== undefined && elapsed > 0 ? ((last.along - first.along) * 1000) / elapsed : 0,
         distance: last.along - start.along,
         crossDistance: across(event) - start.across,
       });
