@@ -38,17 +38,25 @@ export async function guestFixtureBooking(
   const sent = recordOperations(page);
   const path = () => new URL(page.url()).pathname;
 
-  await page.goto(app.url);
+  await bookAsGuest(page, app.url, "FL-7781");
+  return { context, page, pageErrors, sent, path };
+}
+
+/** Signs in as a guest and books the flight `flightId` from the results page: at the booking's first stage. */
+export async function bookAsGuest(page: Page, appUrl: string, flightId: string): Promise<void> {
+  await page.goto(appUrl);
   await page.getByRole("button", { name: /Continue as guest/ }).click();
   await page.waitForURL((url) => url.pathname === "/main");
   await postRoute(page, "toSearchResult");
   await page.waitForURL((url) => url.pathname === "/main/searchResult");
-  await createOrderFromResults(page, "FL-7781");
-  return { context, page, pageErrors, sent, path };
+  await createOrderFromResults(page, flightId);
 }
 
 /** Moves a booking on, stage by stage, to the stage at `stagePath` (its summary when absent). */
-export async function skipToStage(booking: FixtureBooking, stagePath = "/orderSummary"): Promise<void> {
+export async function skipToStage(
+  booking: Pick<FixtureBooking, "page" | "path">,
+  stagePath = "/orderSummary",
+): Promise<void> {
   const { page, path } = booking;
   for (let step = 0; step < 6 && path() !== stagePath; step++) {
     const before = path();

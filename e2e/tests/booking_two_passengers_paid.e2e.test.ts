@@ -12,7 +12,7 @@ import {
   tap,
   type SentOperation,
 } from "../browser.ts";
-import { createOrderFromResults, postRoute } from "../router_hook.ts";
+import { bookAsGuest, skipToStage } from "../fixture_booking.ts";
 
 /** The day of the airline and of the page: the order's time to pay runs from it. */
 const NOW = "2027-01-10T09:00:00Z";
@@ -90,19 +90,9 @@ describe("a guest's booking of two adults, entered by hand and paid on the gatew
    */
   async function toSummary(page: Page): Promise<void> {
     const flightId = await firstFareForAdults(app.url, 2, "2027-01-20");
-    await page.goto(app.url);
-    await page.getByRole("button", { name: /Continue as guest/ }).click();
-    await page.waitForURL((url) => url.pathname === "/main");
-    await postRoute(page, "toSearchResult");
-    await page.waitForURL((url) => url.pathname === "/main/searchResult");
-    await createOrderFromResults(page, flightId);
+    await bookAsGuest(page, app.url, flightId);
     // The stages before the passengers are other roads': step over them.
-    for (let step = 0; step < 6 && path(page) !== "/passengers"; step++) {
-      const before = path(page);
-      await postRoute(page, "toNextBookingStage");
-      await page.waitForURL((url) => url.pathname !== before);
-    }
-    expect(path(page)).toBe("/passengers");
+    await skipToStage({ page, path: () => path(page) }, "/passengers");
 
     const stage = page.locator('[data-page-key$="/passengers"]');
     const continueButton = stage.getByRole("button", { name: "Continue" });
