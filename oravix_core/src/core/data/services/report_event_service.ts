@@ -1,5 +1,5 @@
 import { errorText } from "../../../common/logging/developer_log.ts";
-import { type CrashReporter, LogOnlyCrashReporter } from "./crash_reporter.ts";
+import { type CrashReporter, SdkCrashReporter } from "./crash_reporter.ts";
 
 /** Writes one line to the debug output. */
 export type DebugPrint = (line: string) => void;
@@ -13,7 +13,7 @@ interface Configuration {
 }
 
 let configuration: Configuration = {
-  reporter: new LogOnlyCrashReporter(consolePrint),
+  reporter: new SdkCrashReporter(consolePrint),
   dsn: "",
   print: consolePrint,
 };
