@@ -43,6 +43,7 @@ describe("scrubText", () => {
       "/pages?orderId=7&token=[Filtered]&pin=[Filtered]",
     ],
     ["a bare value to the next separator", "password=Hunter2!, then", "password=[Filtered], then"],
+    ["a bare value with an ampersand of its own", "password=Tr0ub4dor&3; next", "password=[Filtered]; next"],
   ])("replaces %s", (_case, text, scrubbed) => {
     expect(scrubText(text)).toBe(scrubbed);
   });

@@ -17,9 +17,10 @@ export function isSecretField(field: string): boolean {
 }
 
 // A field and its value as failure texts quote them: JSON (escaped or not), a GraphQL or JavaScript
-// object, a query string. The value is quoted, or runs to the next separator.
+// object, a query string. The value is quoted, or runs to the next separator (an "&" only where the
+// next field follows it).
 const quotedField =
-  /(\\*["']?)([A-Za-z_$][\w$-]*)\1(\s*[:=]\s*)(\\*"(?:[^"\\]|\\(?!"))*\\*"|'[^']*'|[^\s,;&)}\]"']+)/g;
+  /(\\*["']?)([A-Za-z_$][\w$-]*)\1(\s*[:=]\s*)(\\*"(?:[^"\\]|\\(?!"))*\\*"|'[^']*'|(?:[^\s,;&)}\]"']|&(?![\w-]+=))+)/g;
 
 // Credentials in forms of their own, replaced before the fields that quote them.
 const credentials: readonly (readonly [RegExp, string])[] = [

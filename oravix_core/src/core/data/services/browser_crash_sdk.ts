@@ -22,6 +22,7 @@ const structural = new Set([
   "event_id",
   "timestamp",
   "mechanism",
+  "trace",
 ]);
 
 /** The report as it may leave the device: no user, no request, every quoted value scrubbed. */

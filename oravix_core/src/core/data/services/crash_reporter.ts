@@ -27,8 +27,9 @@ const loadBrowserSdk: LoadCrashSdk = async (dsn) =>
   (await import("./browser_crash_sdk.ts")).startCrashSdk(dsn);
 
 /**
- * Resolves once the page has painted and the browser is idle: the SDK's code must not compete with the
- * first page for the network or the main thread.
+ * Resolves once the page has painted its first content and the browser is then idle: the SDK's code must
+ * not compete with the first page for the network or the main thread. A browser without paint timing
+ * waits for its load event instead.
  */
 export function afterFirstPaint(): Promise<void> {
   return new Promise((resolve) => {
@@ -36,9 +37,17 @@ export function afterFirstPaint(): Promise<void> {
       if (typeof requestIdleCallback === "function") requestIdleCallback(() => resolve(), { timeout: 3000 });
       else setTimeout(resolve, 200);
     };
-    const painted = () => requestAnimationFrame(() => setTimeout(idle, 0));
-    if (document.readyState === "complete") painted();
-    else window.addEventListener("load", painted, { once: true });
+    if (!PerformanceObserver.supportedEntryTypes.includes("paint")) {
+      if (document.readyState === "complete") idle();
+      else window.addEventListener("load", idle, { once: true });
+      return;
+    }
+    const observer = new PerformanceObserver((entries) => {
+      if (!entries.getEntriesByName("first-contentful-paint").length) return;
+      observer.disconnect();
+      idle();
+    });
+    observer.observe({ type: "paint", buffered: true });
   });
 }
 
