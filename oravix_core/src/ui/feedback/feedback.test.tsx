@@ -53,6 +53,25 @@ describe("OXSnackBar", () => {
     expect(liveRegion().textContent).toBe("");
   });
 
+  it("hides the bar shown now at once, showing the next one waiting, and does nothing with none shown", async () => {
+    const host = renderHost();
+    act(() => host.hideCurrentSnackBar());
+    act(() => {
+      host.showSnackBar({ content: "Saved", duration: "long" });
+      host.showSnackBar({ content: "Sent", duration: "short" });
+    });
+    act(() => host.hideCurrentSnackBar());
+    expect(liveRegion().textContent).toBe("Sent");
+    // Hidden and shown together, as a failure replaces the bar of the one before.
+    act(() => {
+      host.hideCurrentSnackBar();
+      host.showSnackBar({ content: "Failed", duration: "short" });
+    });
+    expect(liveRegion().textContent).toBe("Failed");
+    await advance(1_000);
+    expect(liveRegion().textContent).toBe("");
+  });
+
   it("dismisses a bar swiped downwards", () => {
     const host = renderHost();
     act(() => host.showSnackBar({ content: "Saved", duration: "long" }));
