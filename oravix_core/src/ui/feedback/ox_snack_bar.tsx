@@ -23,6 +23,10 @@ const durations: Readonly<Record<OXSnackBarDuration, number>> = {
   almostInfinity: 300_000,
 };
 
+export function snackBarDurationText(kind: OXSnackBarDuration): string {
+  return `OXSnackBarDuration.${kind}`;
+}
+
 /** The duration of a kind, in milliseconds. */
 export const toDuration = (kind: OXSnackBarDuration): number => durations[kind];
 
