@@ -9,7 +9,7 @@ export interface CrashReporter {
 
 /** The crash-reporting SDK once loaded and started for one project. */
 export interface CrashSdk {
-  /** Sends the error as a report, scrubbed; resolves once it is handed to the transport. */
+  /** Hands the error to the SDK, which scrubs the report and sends it in the background. */
   capture(error: unknown): void;
   /** Waits until the reports handed over so far are sent, at most `timeoutMs`. */
   flush(timeoutMs: number): Promise<boolean>;
@@ -37,7 +37,9 @@ export function afterFirstPaint(): Promise<void> {
       if (typeof requestIdleCallback === "function") requestIdleCallback(() => resolve(), { timeout: 3000 });
       else setTimeout(resolve, 200);
     };
-    if (!PerformanceObserver.supportedEntryTypes.includes("paint")) {
+    const paintTiming =
+      typeof PerformanceObserver === "function" && PerformanceObserver.supportedEntryTypes.includes("paint");
+    if (!paintTiming) {
       if (document.readyState === "complete") idle();
       else window.addEventListener("load", idle, { once: true });
       return;
