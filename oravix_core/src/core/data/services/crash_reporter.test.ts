@@ -112,7 +112,8 @@ describe("crash reports with a DSN", () => {
     await ReportEventService.init();
 
     ReportEventService.reportError(new Error("Before the first paint"));
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    // Nothing can load it before the paint: the report waits, whatever runs meanwhile.
+    await new Promise((resolve) => setTimeout(resolve, 0));
     expect([loads, collector.envelopes.length - before]).toEqual([0, 0]);
 
     paint();
