@@ -16,6 +16,21 @@ describe("ReportEventService", () => {
     expect(reporter.dsns).toEqual(["https://0123456789abcdef0123456789abcdef@reports.example/42"]);
   });
 
+  it("prints none of the values a failure quotes, and hands the reporter the failure itself", () => {
+    const reporter = new RecordingCrashReporter().install();
+    const error = new Error("No booking for ivan@example.org, passport 4510 987654");
+    ReportEventService.reportError(
+      error,
+      "Error: No booking for ivan@example.org\n    at find (bookings.ts:3)",
+    );
+    expect(reporter.printed).toEqual([
+      "ERROR: Error: No booking for [email], passport [number]",
+      "Error: No booking for [email]\n    at find (bookings.ts:3)",
+    ]);
+    // The reporter scrubs what it sends itself.
+    expect(reporter.errors).toEqual([error]);
+  });
+
   it("never throws when the report fails, and prints why", async () => {
     const reporter = new RecordingCrashReporter().install();
     reporter.failure = new Error("offline");

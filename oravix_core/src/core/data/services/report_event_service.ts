@@ -1,4 +1,6 @@
 import { errorText } from "../../../common/logging/developer_log.ts";
+import { failureText } from "../../../common/logging/failure_text.ts";
+import { scrubText } from "../../../common/logging/report_scrubber.ts";
 import { type CrashReporter, SdkCrashReporter } from "./crash_reporter.ts";
 
 /** Writes one line to the debug output. */
@@ -34,12 +36,15 @@ export const ReportEventService = Object.freeze({
     return configuration.reporter.init(configuration.dsn);
   },
 
-  /** Prints the error and its stack, then reports it in the background; never throws. */
+  /**
+   * Prints the error and its stack, without the values they quote (as the report leaves without them),
+   * then reports it in the background; never throws.
+   */
   reportError(error: unknown, stackTrace: string | undefined = stackOf(error)): void {
     const { reporter, print } = configuration;
     try {
-      print(`ERROR: ${errorText(error)}`);
-      print(stackTrace ?? "");
+      print(`ERROR: ${scrubText(failureText(error))}`);
+      print(scrubText(stackTrace ?? ""));
     } catch {
       // Printing must not make the caller fail.
     }
