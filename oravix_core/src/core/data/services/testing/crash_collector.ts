@@ -34,10 +34,13 @@ export class CrashCollector {
         response.writeHead(404).end();
         return;
       }
-      void bodyOf(request).then((text) => {
-        envelopes.push({ path, text, items: itemsOf(text) });
-        response.writeHead(200, { "Content-Type": "application/json" }).end("{}");
-      });
+      bodyOf(request).then(
+        (text) => {
+          envelopes.push({ path, text, items: itemsOf(text) });
+          response.writeHead(200, { "Content-Type": "application/json" }).end("{}");
+        },
+        () => response.writeHead(400).end(),
+      );
     });
     await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
     const { port } = server.address() as AddressInfo;
