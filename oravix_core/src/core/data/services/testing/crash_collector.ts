@@ -1,11 +1,10 @@
 import { createServer, type IncomingMessage, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 
-/** One envelope as it reached the collector: its address, its raw text and its items' JSON. */
+/** One envelope as it reached the collector: its address and its text. */
 export interface ReceivedEnvelope {
   readonly path: string;
   readonly text: string;
-  readonly items: readonly unknown[];
 }
 
 /**
@@ -36,7 +35,7 @@ export class CrashCollector {
       }
       bodyOf(request).then(
         (text) => {
-          envelopes.push({ path, text, items: itemsOf(text) });
+          envelopes.push({ path, text });
           response.writeHead(200, { "Content-Type": "application/json" }).end("{}");
         },
         () => response.writeHead(400).end(),
@@ -61,18 +60,4 @@ async function bodyOf(request: IncomingMessage): Promise<string> {
   const chunks: Buffer[] = [];
   for await (const chunk of request) chunks.push(chunk as Buffer);
   return Buffer.concat(chunks).toString("utf8");
-}
-
-/** The envelope's lines after its header, read as JSON where they are JSON. */
-function itemsOf(text: string): unknown[] {
-  return text
-    .split("\n")
-    .slice(1)
-    .flatMap((line) => {
-      try {
-        return [JSON.parse(line) as unknown];
-      } catch {
-        return [];
-      }
-    });
 }
