@@ -34,7 +34,7 @@ export function scrubEvent(event: ErrorEvent): ErrorEvent {
 /**
  * A client of its own rather than the SDK's global one: it catches nothing by itself, wraps none of the
  * browser's functions and keeps no breadcrumbs (they would quote the log); it sends only what the app
- * hands it, the error and its causes.
+ * hands it, the error with its causes and the stack it was caught with.
  */
 export function startCrashSdk(dsn: string): CrashSdk {
   if (parseCrashReportsDsn(dsn) === null) throw new InvalidDsnError("not a DSN");
@@ -62,7 +62,16 @@ export function startCrashSdk(dsn: string): CrashSdk {
   scope.setClient(client);
   client.init();
   return {
-    capture: (error) => void scope.captureException(error),
+    capture: (error, stackTrace) => {
+      // The SDK reads an error's own stack; a stack the caller caught it with otherwise goes beside it.
+      if (stackTrace === undefined || (error instanceof Error && error.stack === stackTrace)) {
+        scope.captureException(error);
+        return;
+      }
+      const reportScope = scope.clone();
+      reportScope.setExtra("stackTrace", stackTrace);
+      reportScope.captureException(error);
+    },
     flush: (timeoutMs) => Promise.resolve(client.flush(timeoutMs)),
   };
 }

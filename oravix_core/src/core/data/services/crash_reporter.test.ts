@@ -95,6 +95,20 @@ describe("crash reports with a DSN", () => {
     expect(printed.some((line) => line.includes("ERROR: "))).toBe(true);
   });
 
+  it("carry the stack a failure was caught with when it is not the error's own, scrubbed", async () => {
+    const before = collector.envelopes.length;
+    await startReporter(collector.dsn(42));
+    ReportEventService.reportError(
+      `Refused for ${secrets.email}`,
+      `at saveProfile (profile.ts:12) ${secrets.phone}`,
+    );
+    await expect.poll(() => collector.envelopes.length - before, { timeout: 10_000 }).toBe(1);
+    const text = collector.envelopes.at(-1)!.text;
+    expect(text).toContain("Refused for [email]");
+    expect(text).toContain("at saveProfile (profile.ts:12) [phone]");
+    expect([secrets.email, secrets.phone].filter((value) => text.includes(value))).toEqual([]);
+  });
+
   it("wait for the page's first paint before loading the SDK, and send what was reported meanwhile", async () => {
     const before = collector.envelopes.length;
     let paint!: () => void;

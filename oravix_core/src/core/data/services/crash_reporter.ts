@@ -9,8 +9,11 @@ export interface CrashReporter {
 
 /** The crash-reporting SDK once loaded and started for one project. */
 export interface CrashSdk {
-  /** Hands the error to the SDK, which scrubs the report and sends it in the background. */
-  capture(error: unknown): void;
+  /**
+   * Hands the error and the stack trace it was caught with to the SDK, which scrubs the report and sends
+   * it in the background.
+   */
+  capture(error: unknown, stackTrace?: string): void;
   /** Waits until the reports handed over so far are sent, at most `timeoutMs`. */
   flush(timeoutMs: number): Promise<boolean>;
 }
@@ -89,8 +92,8 @@ export class SdkCrashReporter implements CrashReporter {
     return Promise.resolve();
   }
 
-  async captureException(error: unknown): Promise<void> {
-    (await this.#sdk)?.capture(error);
+  async captureException(error: unknown, stackTrace?: string): Promise<void> {
+    (await this.#sdk)?.capture(error, stackTrace);
   }
 
   /** Waits until the reports made so far are sent, at most `timeoutMs`; true when none is left. */
