@@ -18,6 +18,7 @@ import type { ServiceContainer } from "../injection/service_container.ts";
 import { facilityKeys, repositoryKeys } from "../injection/repository_keys.ts";
 import { keys } from "../injection/service_keys.ts";
 import { SettingsProvider } from "../injection/settings_provider.ts";
+import { prefetchFirstPage } from "../core/presentation/provider/screen_provider.tsx";
 import { storageKeys } from "../injection/storage_keys.ts";
 import type { AppShellSettings } from "../resources/app_shell_settings.ts";
 import { OXDefaultPassengersConfig, type OXPassengersConfig } from "../resources/ox_passengers_config.ts";
@@ -90,6 +91,8 @@ export async function initOravixCore(
   // Made here, the router picks the first page; its current-order stack turns reassignment on, ready
   // for the root view's registrations. A tapped notification opens its page through it.
   const router = container.get(keys.RouterBloc);
+  const firstPage = router.state.at(-1);
+  if (firstPage) prefetchFirstPage(firstPage.id);
   if (!container.isRegistered(facilityKeys.NotificationRoutes)) {
     container.registerSingleton(facilityKeys.NotificationRoutes, {
       toNotifications: () => router.add(RouterEvent.toNotifications()),
