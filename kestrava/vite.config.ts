@@ -1,11 +1,12 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
 import { modelChunkName } from "./build/chunks.ts";
+import { fontPreloadPlugin } from "./build/font_preload.ts";
 import { sizeReportPlugin } from "./build/size_report.ts";
 
 export default defineConfig({
   root: import.meta.dirname,
-  plugins: [react(), sizeReportPlugin()],
+  plugins: [react(), fontPreloadPlugin(), sizeReportPlugin()],
   build: {
     outDir: "dist",
     emptyOutDir: true,

@@ -88,7 +88,8 @@ async function interactionDurations(page: Page): Promise<number[]> {
   return page.evaluate(() => {
     const byInteraction = new Map<number, number>();
     const events = (window as unknown as { __bench: { events: [number, number][] } }).__bench.events;
-    for (const [id, duration] of events) byInteraction.set(id, Math.max(byInteraction.get(id) ?? 0, duration));
+    for (const [id, duration] of events)
+      byInteraction.set(id, Math.max(byInteraction.get(id) ?? 0, duration));
     return [...byInteraction.values()];
   });
 }
@@ -205,7 +206,9 @@ async function floorScroll(browser: Browser, url: string): Promise<{ drawn: numb
   const start = Date.now();
   while (Date.now() - start < SCROLL_MS) await page.mouse.wheel(0, 120);
   const elapsed = Date.now() - start;
-  const drawn = await page.evaluate(() => (window as unknown as { __bench: { frames: number } }).__bench.frames);
+  const drawn = await page.evaluate(
+    () => (window as unknown as { __bench: { frames: number } }).__bench.frames,
+  );
   await page.context().close();
   return { drawn, due: Math.round(elapsed / (1000 / 60)) };
 }
@@ -287,8 +290,18 @@ async function main(): Promise<void> {
       "| | app | floor | ratio |",
       "|---|---|---|---|",
       `| first page's JavaScript, gzip -9 | ${kb(appJs)} | ${kb(floorJs)} | ${(appJs / floorJs).toFixed(2)} |`,
-      row("first contentful paint", loads.app.map((l) => l.fcp), loads.floor.map((l) => l.fcp), "ms"),
-      row("main controls present", loads.app.map((l) => l.controls), loads.floor.map((l) => l.controls), "ms"),
+      row(
+        "first contentful paint",
+        loads.app.map((l) => l.fcp),
+        loads.floor.map((l) => l.fcp),
+        "ms",
+      ),
+      row(
+        "main controls present",
+        loads.app.map((l) => l.controls),
+        loads.floor.map((l) => l.controls),
+        "ms",
+      ),
       row(
         "blocking time before first paint",
         loads.app.map((l) => l.blocking),

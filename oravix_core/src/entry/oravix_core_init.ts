@@ -18,6 +18,7 @@ import type { ServiceContainer } from "../injection/service_container.ts";
 import { facilityKeys, repositoryKeys } from "../injection/repository_keys.ts";
 import { keys } from "../injection/service_keys.ts";
 import { SettingsProvider } from "../injection/settings_provider.ts";
+import { IsAuthMethodSelectedIntercator } from "../core/domain/usecases/is_auth_method_selected_use_case.ts";
 import { prefetchFirstPage } from "../core/presentation/provider/screen_provider.tsx";
 import { storageKeys } from "../injection/storage_keys.ts";
 import type { AppShellSettings } from "../resources/app_shell_settings.ts";
@@ -53,6 +54,7 @@ export async function initOravixCore(
     logWriter: inputs.logWriter,
   });
   await openStorageBoxes(inputs.networkOptions);
+  prefetchFirstPage(new IsAuthMethodSelectedIntercator(new AuthStorageHive()).call());
   const cache = await GraphqlClientStore.open();
 
   OXDevice.setFacility(platform.deviceInfo);
@@ -91,8 +93,6 @@ export async function initOravixCore(
   // Made here, the router picks the first page; its current-order stack turns reassignment on, ready
   // for the root view's registrations. A tapped notification opens its page through it.
   const router = container.get(keys.RouterBloc);
-  const firstPage = router.state.at(-1);
-  if (firstPage) prefetchFirstPage(firstPage.id);
   if (!container.isRegistered(facilityKeys.NotificationRoutes)) {
     container.registerSingleton(facilityKeys.NotificationRoutes, {
       toNotifications: () => router.add(RouterEvent.toNotifications()),

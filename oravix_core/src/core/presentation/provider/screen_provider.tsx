@@ -395,12 +395,14 @@ function notificationCheck(): NotificationCheck {
 }
 
 /**
- * Starts fetching the code of the page that start-up opens first, so that it arrives while start-up
- * still runs; the page's loader then finds it fetched. A failure is left to that loader to show.
+ * Starts fetching the code of the page that start-up opens first (the main page once an authentication
+ * method was ever chosen), so that it arrives while start-up still runs; the page's loader then finds it
+ * fetched. A failure is left to that loader to show.
  */
-export function prefetchFirstPage(id: string): void {
-  const view = id === "/main" ? mainView : id === "/signInStartup" ? signInStartupView : undefined;
-  if (view) Promise.all([view(), loadIconGlyphs()]).catch(() => undefined);
+export function prefetchFirstPage(authMethodSelected: boolean): void {
+  Promise.all([authMethodSelected ? mainView() : signInStartupView(), loadIconGlyphs()]).catch(
+    () => undefined,
+  );
 }
 
 /**
@@ -408,6 +410,9 @@ export function prefetchFirstPage(id: string): void {
  * that the view owns. Each operation makes a new page; its builder holds the operation's parameters.
  */
 export const ScreenProvider = {
+  /** The page that start-up opens: the main page once an authentication method was ever chosen. */
+  firstPage: (authMethodSelected: boolean) =>
+    authMethodSelected ? ScreenProvider.main() : ScreenProvider.signInStartup(),
   // Start, main page and flight search.
   signInStartup: () =>
     new RouteInfo("/signInStartup", () => (
