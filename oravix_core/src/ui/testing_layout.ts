@@ -22,7 +22,7 @@ class DeclaredSizeObserver {
         borderBoxSize: [{ inlineSize: width, blockSize: height }],
         contentRect: DOMRect.fromRect({ width, height }),
       } as unknown as ResizeObserverEntry;
-      this.callback([entry], this as unknown as ResizeObserver);
+      this.callback([entry], this);
     });
   }
 
