@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { DeserializationError, JsonKindError } from "../network/models/runtime/errors.ts";
 import { ReportEventService } from "./report_event_service.ts";
 import { RecordingCrashReporter } from "./testing/recording_crash_reporter.ts";
 
@@ -16,18 +17,19 @@ describe("ReportEventService", () => {
     expect(reporter.dsns).toEqual(["https://0123456789abcdef0123456789abcdef@reports.example/42"]);
   });
 
-  it("prints none of the values a failure quotes, and hands the reporter the failure itself", () => {
+  it("prints a reading failure by its kind, not the answer it quoted, and reports the failure itself", () => {
     const reporter = new RecordingCrashReporter().install();
-    const error = new Error("No booking for ivan@example.org, passport 4510 987654");
-    ReportEventService.reportError(
-      error,
-      "Error: No booking for ivan@example.org\n    at find (bookings.ts:3)",
+    const answer = '{"lastName":"Pereverzev","email":"zinovy.p@example.org"}';
+    const error = new DeserializationError(
+      answer,
+      "GUserProfileData",
+      new JsonKindError(`expected a string for String, got ${answer}`),
     );
+    ReportEventService.reportError(error, "at readProfile (profile.ts:3)");
     expect(reporter.printed).toEqual([
-      "ERROR: Error: No booking for [email], passport [number]",
-      "Error: No booking for [email]\n    at find (bookings.ts:3)",
+      "ERROR: DeserializationError (reading 'GUserProfileData'), caused by JsonKindError (a value of another kind: expected a string for String)",
+      "at readProfile (profile.ts:3)",
     ]);
-    // The reporter scrubs what it sends itself.
     expect(reporter.errors).toEqual([error]);
   });
 

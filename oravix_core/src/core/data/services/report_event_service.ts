@@ -1,6 +1,5 @@
 import { errorText } from "../../../common/logging/developer_log.ts";
 import { failureText } from "../../../common/logging/failure_text.ts";
-import { scrubText } from "../../../common/logging/report_scrubber.ts";
 import { type CrashReporter, SdkCrashReporter } from "./crash_reporter.ts";
 
 /** Writes one line to the debug output. */
@@ -37,14 +36,14 @@ export const ReportEventService = Object.freeze({
   },
 
   /**
-   * Prints the error and its stack, without the values they quote (as the report leaves without them),
-   * then reports it in the background; never throws.
+   * Prints the error as the log writes failures (a reading failure by its kind, not the answer it
+   * quoted) and its stack, then reports it in the background; never throws.
    */
   reportError(error: unknown, stackTrace: string | undefined = stackOf(error)): void {
     const { reporter, print } = configuration;
     try {
-      print(`ERROR: ${scrubText(failureText(error))}`);
-      print(scrubText(stackTrace ?? ""));
+      print(`ERROR: ${failureText(error)}`);
+      print(stackTrace ?? "");
     } catch {
       // Printing must not make the caller fail.
     }
