@@ -94,6 +94,32 @@ describe("the main page's booking tiles and a boarding pass, on a phone in New Y
     await context.close();
   });
 
+  it("lists a signed-in traveller's next flight as an order card under its heading", async () => {
+    const { context, page, pageErrors } = await openPhone();
+    await page.getByRole("textbox", { name: "Email" }).fill("maria@example.com");
+    await page.getByRole("button", { name: "Continue", exact: true }).click();
+    const signIn = page.locator('[data-page-key="/signInStartup/signIn"]');
+    await signIn.getByLabel("Verification code").fill(app.double.airline.signInCode);
+    await signIn.getByRole("button", { name: "Continue", exact: true }).click();
+    await signIn.getByText(/Welcome back/).waitFor();
+    await page.clock.runFor(1_600);
+    await page.waitForURL((url) => url.pathname === "/main");
+    const main = page.locator('[data-page-key="/main"]');
+    await main.getByRole("heading", { name: "Next flights" }).waitFor();
+    const card = main.getByRole("button", { name: /Booking code: / }).first();
+    await card.waitFor();
+    const [heading, cardBox] = [
+      await main.getByRole("heading", { name: "Next flights" }).boundingBox(),
+      await card.boundingBox(),
+    ];
+    expect(cardBox!.y).toBeGreaterThan(heading!.y);
+    await expectInsideViewport(main.getByRole("heading", { name: "Next flights" }));
+    await card.click();
+    await page.waitForURL((url) => url.pathname === "/order_detailed");
+    expect(pageErrors).toEqual([]);
+    await context.close();
+  });
+
   it("opens the find-booking sheet from its tile", async () => {
     const { context, page, pageErrors } = await openPhone();
     const main = await toMainAsGuest(page);
