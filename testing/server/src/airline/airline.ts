@@ -1,3 +1,4 @@
+import { bookingSeatMap, seatOn } from "./cabins.ts";
 import { Clock } from "./clock.ts";
 import { money, parameter, type Order, type PaymentStatus } from "./documents.ts";
 import { Ids } from "./ids.ts";
@@ -189,6 +190,7 @@ export class Airline implements AirlineControls {
       id: offer.flightId,
       searchId: offer.searchId,
     };
+    doc.flight.seatMap = bookingSeatMap(this, doc);
     doc.travellers = this.newTravellers(this.searches.get(offer.searchId)?.passengers ?? []);
     doc.customer.values = doc.customer.values.map((value) => ({ ...value, value: null }));
     doc.ssrData = [];
@@ -331,6 +333,14 @@ export class Airline implements AirlineControls {
       ffpCardNumber: typeof t.ffpCard.cardNumber === "string" ? t.ffpCard.cardNumber : "",
       ...this.seedPair(tomorrow),
     };
+    // Drawn once both bookings hold their seats, so that each map shows the other's seats taken.
+    for (const { doc: seeded } of this.bookings.values()) {
+      seeded.flight.seatMap = bookingSeatMap(this, seeded);
+      for (const traveller of seeded.travellers) {
+        for (const held of traveller.services.seats ?? [])
+          held.seat = seatOn(seeded.flight.seatMap, held) ?? held.seat;
+      }
+    }
   }
 
   /** Two adults of one family on tomorrow's flight; fixed ids, so the seeded ids that follow stay as they were. */
@@ -357,6 +367,13 @@ export class Airline implements AirlineControls {
       traveller("T1", "ELENA", "21.03.1979", "4512654321"),
       traveller("T2", "DARIA", "09.11.2003", "4523765432"),
     ];
+    // Side by side in the exit row, beside the seat the account's own booking holds on this flight.
+    doc.travellers.forEach((seated, index) => {
+      for (const held of seated.services.seats ?? []) {
+        const letter = ["B", "C"][index] ?? held.seat.letter;
+        held.seat = { ...held.seat, letter, number: `${held.seat.row}${letter}` };
+      }
+    });
     const booking: Booking = {
       doc,
       fare: money(t.order.price.airticket?.amount ?? 0, CURRENCY),

@@ -10,6 +10,7 @@ import {
   type SeatMap,
 } from "./documents.ts";
 import { copy, daysBetween, firstDay, shiftDates, type JsonObject } from "./json.ts";
+import { checkinSeatMap, heldByOthers } from "./cabins.ts";
 import { applySelection, type SelectedServicesInput } from "./services.ts";
 import type { Booking, Checkin } from "./state.ts";
 
@@ -78,7 +79,13 @@ export function checkinRoot(airline: Airline): RootResolvers {
     },
     CheckinSaveOrderServices: ({ parameters }: { parameters: SelectedServicesInput | null }) => {
       const found = checkin(parameters?.id ?? "");
-      applySelection(found.doc, found.doc.seatMap, parameters ?? {});
+      found.doc.seatMap = seatMapOf(airline, found.doc, found.bookingId);
+      applySelection(
+        found.doc,
+        found.doc.seatMap,
+        parameters ?? {},
+        heldByOthers(airline, found.doc.id, found.bookingId),
+      );
       airline.repriceCheckin(found);
       return found.doc;
     },
@@ -151,8 +158,7 @@ function newCheckin(airline: Airline, booking: Booking): Checkin {
     return shiftDates(json, daysBetween(firstDay(json) ?? day, day)) as unknown;
   };
   doc.segments = moved(template.segments) as CheckinOrder["segments"];
-  doc.seatMap = moved(template.seatMap) as CheckinOrder["seatMap"];
-  if (booking.freeCheckinSeats) freeSeats(doc.seatMap);
+  doc.seatMap = seatMapOf(airline, doc, booking.doc.id);
   doc.travellers = checkinTravellers(airline, booking.doc);
   doc.travellers.forEach((traveller, index) => {
     traveller.id = String(index + 1);
@@ -165,6 +171,13 @@ function newCheckin(airline: Airline, booking: Booking): Checkin {
   const record: Checkin = { doc, bookingId: booking.doc.id, payment: "unpaid" };
   airline.repriceCheckin(record);
   return record;
+}
+
+/** The check-in's seat map as other travellers' seats leave it now, free of cost where the fare says so. */
+function seatMapOf(airline: Airline, doc: CheckinOrder, bookingId: string): SeatMap {
+  const seatMap = checkinSeatMap(airline, doc, bookingId);
+  if (airline.bookings.get(bookingId)?.freeCheckinSeats) freeSeats(seatMap);
+  return seatMap;
 }
 
 /** Every seat of the map at no cost, its offered services with it. */

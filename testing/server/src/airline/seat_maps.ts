@@ -1,0 +1,171 @@
+import { aircraftTypeOf } from "./aircraft_types.ts";
+import { cabinRows, type CabinSeat, type SeatZone } from "./cabin_layouts.ts";
+import { money, type Seat, type SeatMap } from "./documents.ts";
+import { copy, isJsonObject, type Json, type JsonObject } from "./json.ts";
+
+/** Where a seat is bought: seats cost differently when booking and at check-in. */
+export type SeatSale = "booking" | "checkin";
+
+/** Seat prices by zone; null is not sold with an economy fare. */
+const PRICES: Readonly<Record<SeatSale, Readonly<Record<SeatZone, number | null>>>> = {
+  booking: { business: null, front: 1500, exit: 900, standard: 400 },
+  checkin: { business: null, front: 1900, exit: 700, standard: 300 },
+};
+
+const SERVICES: Readonly<Record<SeatZone, { id: string; name: string; comfort: string; pitch: string }>> = {
+  business: { id: "SEAT-BUSINESS", name: "Business class seat", comfort: "Comfort", pitch: "50 in" },
+  front: { id: "SEAT-PREFERRED", name: "Extra legroom seat", comfort: "Preferred", pitch: "34 in" },
+  exit: { id: "SEAT-COMFORT", name: "Exit row seat", comfort: "Comfort", pitch: "36 in" },
+  standard: { id: "SEAT-STANDARD", name: "Standard seat", comfort: "Standard", pitch: "30 in" },
+};
+
+/** How many of the plain seats other travellers bought before this one; paid zones sell last. */
+const STANDARD_SEATS_TAKEN = 0.4;
+
+const EXIT_ROW_RESTRICTIONS = ["Infant", "PassengersUnder18"];
+
+export interface SeatMapRequest {
+  /** The seat map the document came with: the shape of its segments and seats. */
+  readonly template: SeatMap;
+  /** The flight segments flown, each becoming a segment of the map. */
+  readonly segments: readonly JsonObject[];
+  readonly sale: SeatSale;
+  readonly seed: number;
+  /** Seats that travellers of other orders hold on a flight, by its key. */
+  readonly heldByOthers: (flightKey: string) => ReadonlySet<string>;
+}
+
+/**
+ * The seat map of the flight segments: each aircraft type's rows, seats priced by zone, and taken
+ * the seats that the seed gives to other travellers and those other orders hold.
+ */
+export function buildSeatMap(request: SeatMapRequest): SeatMap {
+  const map = copy(request.template);
+  const [shapeSegment] = request.template.segments;
+  if (!shapeSegment) return map;
+  const shapeSeat = request.template.segments
+    .flatMap((segment) => segment.decks ?? [])
+    .flatMap((deck) => deck.rows)
+    .flatMap((row) => row.seats)
+    .find((seat) => isJsonObject(seat.seatService as Json));
+  map.segments = request.segments.map((segment) => {
+    const info = segmentInfo(segment, request.template);
+    const key = flightKeyOf(info);
+    const held = request.heldByOthers(key);
+    const layout = aircraftTypeOf(aircraftCode(info))?.layout ?? "narrow";
+    const rows = cabinRows(layout).map((row) => ({
+      __typename: "SeatMapSegmentDeckRow",
+      exitRow: row.exit,
+      number: row.number,
+      seats: row.seats.map((seat) => {
+        const number = `${seat.row}${seat.letter}`;
+        const price = PRICES[request.sale][seat.zone];
+        const free = price !== null && !held.has(number) && !takenBySeed(request.seed, key, seat);
+        return seatOf(shapeSeat, seat, free ? price : null, request.sale);
+      }),
+    }));
+    const available = rows.flatMap((row) => row.seats).filter((seat) => seat.isAvailable).length;
+    return {
+      ...copy(shapeSegment),
+      segmentsInfo: info,
+      availableSeatsCount: available,
+      isAnySeatExistsAndFree: available > 0,
+      decks: [{ __typename: "SeatMapSegmentDeck", isUpper: false, rows }],
+    } as unknown as SeatMap["segments"][number];
+  });
+  return map;
+}
+
+/**
+ * One flight on one day, the same whether a booking or a check-in names it: the flight number's
+ * digits, the departure airport and day.
+ */
+export function flightKeyOf(info: { readonly [key: string]: unknown }): string {
+  const number = String(info.flightNumber ?? "").replace(/\D/g, "");
+  const departure = isJsonObject(info.departure as Json) ? (info.departure as JsonObject) : {};
+  const airport = isJsonObject(departure.airport) ? departure.airport : {};
+  return `${Number(number)}|${String(airport.iata ?? "")}|${String(departure.date ?? "")}`;
+}
+
+/** The map segment's flight: the segment's own fields as a flight segment, its aircraft from the template where it names none. */
+function segmentInfo(segment: JsonObject, template: SeatMap): SeatMap["segments"][number]["segmentsInfo"] {
+  const id = String(segment.id ?? "");
+  const templateInfo =
+    template.segments.find((candidate) => candidate.segmentsInfo.id === id)?.segmentsInfo ??
+    template.segments[0]?.segmentsInfo;
+  const aircraft = isJsonObject(segment.aircraft) ? segment.aircraft : (templateInfo?.aircraft as Json);
+  return { ...copy(segment), __typename: "FlightSegment", id, aircraft: copy(aircraft ?? null) };
+}
+
+function aircraftCode(info: { readonly [key: string]: unknown }): string {
+  const aircraft = info.aircraft;
+  return isJsonObject(aircraft as Json) ? String((aircraft as JsonObject).id ?? "") : "";
+}
+
+function seatOf(shape: Seat | undefined, seat: CabinSeat, price: number | null, sale: SeatSale): Seat {
+  const service = SERVICES[seat.zone];
+  const shapeService = isJsonObject(shape?.seatService as Json) ? (shape!.seatService as JsonObject) : {};
+  const roomy = seat.zone !== "standard";
+  const result: Seat = {
+    ...copy(shape ?? {}),
+    __typename: "SeatMapSegmentDeckRowSeat",
+    letter: seat.letter,
+    row: String(seat.row),
+    number: `${seat.row}${seat.letter}`,
+    isAisle: seat.aisle,
+    isAvailable: price !== null,
+    isExistent: true,
+    isSmoking: false,
+    isNearWindow: seat.nearWindow,
+    isNearWindowWithoutWindow: false,
+    isRecline: seat.reclines,
+    isMoreSpaceForLegs: roomy,
+    isAvailableForInfant: seat.zone !== "exit",
+    restrictions: seat.zone === "exit" ? [...EXIT_ROW_RESTRICTIONS] : [],
+    price: price === null ? null : money(price, "RUB"),
+    seatService:
+      price === null
+        ? null
+        : {
+            ...copy(shapeService),
+            id: service.id,
+            name: service.name,
+            comfort: service.comfort,
+            ...("price" in shapeService ? { price: money(price, "RUB") } : {}),
+            parameters: [{ __typename: "TitleValueParameter", title: "Pitch", value: service.pitch }],
+          },
+  };
+  if (sale === "checkin" || (shape && "seatServices" in shape)) {
+    const [first] = Array.isArray(shape?.seatServices) ? (shape.seatServices as JsonObject[]) : [];
+    result.seatServices =
+      price === null
+        ? null
+        : [
+            {
+              __typename: "OrderAdditionalServiceGdsServiceSeat",
+              ...copy(first ?? {}),
+              price: money(price, "RUB"),
+            },
+          ];
+  }
+  return result;
+}
+
+/** Whether the seed gives the seat to another traveller: the same seats on every run of a seed. */
+function takenBySeed(seed: number, flightKey: string, seat: CabinSeat): boolean {
+  if (seat.zone !== "standard") return false;
+  return unitHash(`${seed}|${flightKey}|${seat.row}${seat.letter}`) < STANDARD_SEATS_TAKEN;
+}
+
+/** A number in [0, 1) that follows from the text alone (FNV-1a, then one avalanche round). */
+function unitHash(text: string): number {
+  let hash = 0x811c9dc5;
+  for (let i = 0; i < text.length; i += 1) {
+    hash ^= text.charCodeAt(i);
+    hash = Math.imul(hash, 0x01000193);
+  }
+  hash ^= hash >>> 16;
+  hash = Math.imul(hash, 0x85ebca6b);
+  hash ^= hash >>> 13;
+  return (hash >>> 0) / 4_294_967_296;
+}
