@@ -47,7 +47,7 @@ export function buildSeatMap(request: SeatMapRequest): SeatMap {
     .flatMap((segment) => segment.decks ?? [])
     .flatMap((deck) => deck.rows)
     .flatMap((row) => row.seats)
-    .find((seat) => isJsonObject(seat.seatService as Json));
+    .find((seat) => isJsonObject(seat.seatService));
   map.segments = request.segments.map((segment) => {
     const info = segmentInfo(segment, request.template);
     const key = flightKeyOf(info);
@@ -81,15 +81,15 @@ export function buildSeatMap(request: SeatMapRequest): SeatMap {
  * digits, the departure airport and day.
  */
 export function flightKeyOf(info: { readonly [key: string]: unknown }): string {
-  const number = String(info.flightNumber ?? "").replace(/\D/g, "");
-  const departure = isJsonObject(info.departure as Json) ? (info.departure as JsonObject) : {};
+  const number = text(info.flightNumber).replace(/\D/g, "");
+  const departure = isJsonObject(info.departure) ? info.departure : {};
   const airport = isJsonObject(departure.airport) ? departure.airport : {};
-  return `${Number(number)}|${String(airport.iata ?? "")}|${String(departure.date ?? "")}`;
+  return `${Number(number)}|${text(airport.iata)}|${text(departure.date)}`;
 }
 
 /** The map segment's flight: the segment's own fields as a flight segment, its aircraft from the template where it names none. */
 function segmentInfo(segment: JsonObject, template: SeatMap): SeatMap["segments"][number]["segmentsInfo"] {
-  const id = String(segment.id ?? "");
+  const id = text(segment.id);
   const templateInfo =
     template.segments.find((candidate) => candidate.segmentsInfo.id === id)?.segmentsInfo ??
     template.segments[0]?.segmentsInfo;
@@ -98,13 +98,16 @@ function segmentInfo(segment: JsonObject, template: SeatMap): SeatMap["segments"
 }
 
 function aircraftCode(info: { readonly [key: string]: unknown }): string {
-  const aircraft = info.aircraft;
-  return isJsonObject(aircraft as Json) ? String((aircraft as JsonObject).id ?? "") : "";
+  return isJsonObject(info.aircraft) ? text(info.aircraft.id) : "";
+}
+
+function text(value: unknown): string {
+  return typeof value === "string" || typeof value === "number" ? String(value) : "";
 }
 
 function seatOf(shape: Seat | undefined, seat: CabinSeat, price: number | null, sale: SeatSale): Seat {
   const service = SERVICES[seat.zone];
-  const shapeService = isJsonObject(shape?.seatService as Json) ? (shape!.seatService as JsonObject) : {};
+  const shapeService = isJsonObject(shape?.seatService) ? shape.seatService : {};
   const roomy = seat.zone !== "standard";
   const result: Seat = {
     ...copy(shape ?? {}),
