@@ -4,6 +4,7 @@ import { selects, type CallContext, type RootResolvers } from "./context.ts";
 import type { Parameter } from "./documents.ts";
 import { copy, daysBetween, firstDay, isJsonObject, shiftDates, type Json, type JsonObject } from "./json.ts";
 import { bookingSeatMap, heldByOthers } from "./cabins.ts";
+import { itineraryReceipt } from "./order_documents.ts";
 import { applySelection, type SelectedServicesInput } from "./services.ts";
 import { offersOf } from "./offers.ts";
 import type { Booking } from "./state.ts";
@@ -117,7 +118,8 @@ export function bookingRoot(airline: Airline): RootResolvers {
     OrderDocument: ({ parameters }: { parameters: { orderId: string } }) => {
       const found = airline.bookings.get(parameters.orderId);
       if (found?.payment !== "paid") throw new Refusal("missing");
-      return airline.templates.ticketPdf;
+      const paidAt = found.doc.paymentInfo.transactionsInfo[0]?.paymentDate;
+      return itineraryReceipt(found.doc, typeof paidAt === "string" ? new Date(paidAt) : airline.now());
     },
     ResendItineraryReciept: ({
       parameters,

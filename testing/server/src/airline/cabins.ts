@@ -2,7 +2,7 @@ import type { Airline } from "./airline.ts";
 import type { CheckinOrder, Order, Seat, SeatMap, TravellerSeat } from "./documents.ts";
 import { copy, isJsonObject, type JsonObject } from "./json.ts";
 import { seatsHeldByOthers, type SeatingOrder } from "./seat_holds.ts";
-import { buildSeatMap } from "./seat_maps.ts";
+import { buildSeatMap, flightKeyOf, isPlainSeat } from "./seat_maps.ts";
 
 /** Every order of the airline with the seat map its travellers' seats are on. */
 function seatingOrders(airline: Airline): SeatingOrder[] {
@@ -55,4 +55,41 @@ export function seatOn(seatMap: SeatMap | null, held: TravellerSeat): Seat | und
     .flatMap((row) => row.seats)
     .find((candidate) => candidate.row === held.seat.row && candidate.letter === held.seat.letter);
   return seat && copy(seat);
+}
+
+/**
+ * Gives each traveller without a seat on a flight one that nobody holds, at no cost, as check-in does
+ * at its end: plain seats first, from the back of the cabin.
+ */
+export function assignSeats(
+  doc: CheckinOrder,
+  heldByOthers: (flightKey: string) => ReadonlySet<string>,
+): void {
+  for (const segment of doc.seatMap.segments) {
+    const id = segment.segmentsInfo.id;
+    const held = new Set(heldByOthers(flightKeyOf(segment.segmentsInfo)));
+    for (const traveller of doc.travellers)
+      for (const taken of traveller.services.seats ?? [])
+        if (taken.segment.id === id) held.add(`${taken.seat.row}${taken.seat.letter}`);
+    const free = (segment.decks ?? [])
+      .flatMap((deck) => deck.rows)
+      .toReversed()
+      .flatMap((row) => row.seats)
+      .filter((seat) => seat.isAvailable && !held.has(`${seat.row}${seat.letter}`))
+      .sort((a, b) => Number(isPlainSeat(b)) - Number(isPlainSeat(a)));
+    for (const traveller of doc.travellers) {
+      if ((traveller.services.seats ?? []).some((taken) => taken.segment.id === id)) continue;
+      const seat = free.shift();
+      if (!seat) continue;
+      traveller.services.seats = [
+        ...(traveller.services.seats ?? []),
+        {
+          __typename: "TravellerSeat",
+          segment: { __typename: "FlightSegment", id },
+          isConfirmed: false,
+          seat: { ...copy(seat), price: null },
+        },
+      ];
+    }
+  }
 }

@@ -10,7 +10,9 @@ import {
   type SeatMap,
 } from "./documents.ts";
 import { copy, daysBetween, firstDay, shiftDates, type JsonObject } from "./json.ts";
-import { checkinSeatMap, heldByOthers } from "./cabins.ts";
+import { assignSeats, checkinSeatMap, heldByOthers } from "./cabins.ts";
+import { boardingPasses } from "./order_documents.ts";
+import { flightKeyOf } from "./seat_maps.ts";
 import { applySelection, type SelectedServicesInput } from "./services.ts";
 import type { Booking, Checkin } from "./state.ts";
 
@@ -99,9 +101,18 @@ export function checkinRoot(airline: Airline): RootResolvers {
       const found = checkin(id);
       if (found.doc.paymentIsRequired && found.payment !== "paid") throw new Refusal("payment_required");
       found.doc.status = "Confirmed";
+      found.doc.seatMap = seatMapOf(airline, found.doc, found.bookingId);
+      assignSeats(found.doc, heldByOthers(airline, found.doc.id, found.bookingId));
       for (const traveller of found.doc.travellers) {
         traveller.isConfirmed = true;
         for (const seat of traveller.services.seats ?? []) seat.isConfirmed = true;
+        for (const segment of found.doc.segments) {
+          const key = `${traveller.id}|${segment.id}`;
+          if (found.boardingNumbers.has(key)) continue;
+          const flight = found.doc.seatMap.segments.find((s) => s.segmentsInfo.id === segment.id);
+          const counter = `boarding ${flight ? flightKeyOf(flight.segmentsInfo) : segment.id}`;
+          found.boardingNumbers.set(key, airline.ids.next(counter));
+        }
       }
       return found.doc;
     },
@@ -118,8 +129,21 @@ export function checkinRoot(airline: Airline): RootResolvers {
       return airline.templates.checkinRules;
     },
     CheckinDocument: ({ parameters }: { parameters: { orderId: string; travellerId?: string | null } }) => {
-      if (!confirmedTraveller(parameters)) throw new Refusal("missing");
-      return airline.templates.boardingPassPdf;
+      const traveller = confirmedTraveller(parameters);
+      const found = airline.checkins.get(parameters.orderId);
+      if (!traveller || !found) throw new Refusal("missing");
+      const travellers = parameters.travellerId
+        ? [traveller]
+        : found.doc.travellers.filter((candidate) => candidate.isConfirmed);
+      return boardingPasses(
+        found.doc,
+        travellers,
+        {
+          locator: airline.bookings.get(found.bookingId)?.doc.locator ?? "",
+          sequence: (travellerId, segmentId) => found.boardingNumbers.get(`${travellerId}|${segmentId}`) ?? 1,
+        },
+        airline.now(),
+      );
     },
     CheckinSendDocument: ({
       parameters,
@@ -168,7 +192,7 @@ function newCheckin(airline: Airline, booking: Booking): Checkin {
   if (insurances) insurances.selectedInsurances = [];
   const aeroexpress = doc.additionalServices.transfer?.aeroexpress;
   if (aeroexpress) aeroexpress.selectedTrips = [];
-  const record: Checkin = { doc, bookingId: booking.doc.id, payment: "unpaid" };
+  const record: Checkin = { doc, bookingId: booking.doc.id, payment: "unpaid", boardingNumbers: new Map() };
   airline.repriceCheckin(record);
   return record;
 }

@@ -76,6 +76,11 @@ export function buildSeatMap(request: SeatMapRequest): SeatMap {
   return map;
 }
 
+/** Whether the seat is sold as a plain one, with no extra room. */
+export function isPlainSeat(seat: Seat): boolean {
+  return isJsonObject(seat.seatService) && seat.seatService.id === SERVICES.standard.id;
+}
+
 /**
  * One flight on one day, the same whether a booking or a check-in names it: the flight number's
  * digits, the departure airport and day.
