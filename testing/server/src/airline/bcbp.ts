@@ -26,7 +26,7 @@ export interface BcbpLeg {
  */
 export function bcbpText(leg: BcbpLeg): string {
   const name = `${latin(leg.surname)}/${latin(leg.givenName)}`;
-  const digits = leg.flightNumber.replace(/\D/g, "").slice(-4);
+  const digits = flightDigits(leg.flightNumber).slice(-4);
   const seat = /^(\d{1,3})([A-Z])$/.exec(leg.seat.toUpperCase());
   return [
     "M1",
@@ -44,6 +44,11 @@ export function bcbpText(leg: BcbpLeg): string {
     "1",
     "00",
   ].join("");
+}
+
+/** The number of a flight without its carrier: "K5 021" is flight 021. */
+export function flightDigits(flightNumber: string): string {
+  return /(\d+)\D*$/.exec(flightNumber)?.[1] ?? "";
 }
 
 /** The text at the width: cut, or padded with spaces on the right. */

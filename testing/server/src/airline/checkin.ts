@@ -128,7 +128,11 @@ export function checkinRoot(airline: Airline): RootResolvers {
       if (!airline.checkins.has(orderId)) throw new Refusal("none");
       return airline.templates.checkinRules;
     },
-    CheckinDocument: ({ parameters }: { parameters: { orderId: string; travellerId?: string | null } }) => {
+    CheckinDocument: ({
+      parameters,
+    }: {
+      parameters: { orderId: string; travellerId?: string | null; segmentId?: string | null };
+    }) => {
       const traveller = confirmedTraveller(parameters);
       const found = airline.checkins.get(parameters.orderId);
       if (!traveller || !found) throw new Refusal("missing");
@@ -140,6 +144,7 @@ export function checkinRoot(airline: Airline): RootResolvers {
         travellers,
         {
           locator: airline.bookings.get(found.bookingId)?.doc.locator ?? "",
+          segmentId: parameters.segmentId ?? null,
           sequence: (travellerId, segmentId) => found.boardingNumbers.get(`${travellerId}|${segmentId}`) ?? 1,
         },
         airline.now(),

@@ -35,6 +35,8 @@ export async function itineraryReceipt(order: Order, issued: Date): Promise<stri
 /** What a boarding pass is printed from besides the check-in: its booking's locator and the travellers' numbers. */
 export interface PassContext {
   readonly locator: string;
+  /** The one flight to print, or null for all of them. */
+  readonly segmentId: string | null;
   /** The traveller's check-in sequence number on a segment. */
   readonly sequence: (travellerId: string, segmentId: string) => number;
 }
@@ -46,8 +48,11 @@ export async function boardingPasses(
   context: PassContext,
   issued: Date,
 ): Promise<string> {
+  const segments = (checkin.segments as JsonObject[]).filter(
+    (segment) => context.segmentId === null || segment.id === context.segmentId,
+  );
   const passes = travellers.flatMap((traveller) =>
-    (checkin.segments as JsonObject[]).map((segment) => passOf(segment, traveller, context)),
+    segments.map((segment) => passOf(segment, traveller, context)),
   );
   return Buffer.from(await boardingPassPdf(passes, issued)).toString("base64");
 }

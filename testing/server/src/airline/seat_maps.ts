@@ -1,4 +1,5 @@
 import { aircraftTypeOf } from "./aircraft_types.ts";
+import { flightDigits } from "./bcbp.ts";
 import { cabinRows, type CabinSeat, type SeatZone } from "./cabin_layouts.ts";
 import { money, type Seat, type SeatMap } from "./documents.ts";
 import { copy, isJsonObject, type Json, type JsonObject } from "./json.ts";
@@ -86,7 +87,7 @@ export function isPlainSeat(seat: Seat): boolean {
  * digits, the departure airport and day.
  */
 export function flightKeyOf(info: { readonly [key: string]: unknown }): string {
-  const number = text(info.flightNumber).replace(/\D/g, "");
+  const number = flightDigits(text(info.flightNumber));
   const departure = isJsonObject(info.departure) ? info.departure : {};
   const airport = isJsonObject(departure.airport) ? departure.airport : {};
   return `${Number(number)}|${text(airport.iata)}|${text(departure.date)}`;
