@@ -158,11 +158,9 @@ describe("the documents of an order", () => {
 
     // The same seed and clock give the same document.
     kit.double.reset();
-    const again = await kit
-      .browser()
-      .data<{ OrderDocument: string }>(ORDER_DOCUMENT, {
-        params: { orderId, documentType: "ItineraryReceipt" },
-      });
+    const again = await kit.browser().data<{ OrderDocument: string }>(ORDER_DOCUMENT, {
+      params: { orderId, documentType: "ItineraryReceipt" },
+    });
     expect(again.OrderDocument).toBe(OrderDocument);
   });
 
