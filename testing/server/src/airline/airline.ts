@@ -1,9 +1,10 @@
-import { bookingSeatMap, seatOn } from "./cabins.ts";
+import { bookedSegments, bookingSeatMap, seatOn } from "./cabins.ts";
 import { Clock } from "./clock.ts";
 import { money, parameter, type Order, type PaymentStatus } from "./documents.ts";
 import { Ids } from "./ids.ts";
 import { copy, daysBetween, firstDay, isoDay, shiftDates, type JsonObject } from "./json.ts";
 import { bookedFlight } from "./offers.ts";
+import { routeSegmentsOf, routeServices } from "./route_services.ts";
 import { priceOf, priceToPay } from "./services.ts";
 import type {
   Account,
@@ -197,6 +198,11 @@ export class Airline implements AirlineControls {
     doc.paymentInfo.transactionsInfo = [];
     const insurances = doc.additionalServices.insurances;
     if (insurances) insurances.selectedInsurances = [];
+    doc.additionalServices = routeServices(
+      doc.additionalServices,
+      routeSegmentsOf(bookedSegments(doc)),
+      "booking",
+    );
     const aeroexpress = doc.additionalServices.transfer?.aeroexpress;
     if (aeroexpress) aeroexpress.selectedTrips = [];
     const booking: Booking = { doc, fare: offer.price, ownerId, payment: "unpaid", milesRequested: false };
@@ -334,12 +340,19 @@ export class Airline implements AirlineControls {
       ...this.seedPair(tomorrow),
     };
     // Drawn once both bookings hold their seats, so that each map shows the other's seats taken.
-    for (const { doc: seeded } of this.bookings.values()) {
+    for (const booking of this.bookings.values()) {
+      const seeded = booking.doc;
+      seeded.additionalServices = routeServices(
+        seeded.additionalServices,
+        routeSegmentsOf(bookedSegments(seeded)),
+        "booking",
+      );
       seeded.flight.seatMap = bookingSeatMap(this, seeded);
       for (const traveller of seeded.travellers) {
         for (const held of traveller.services.seats ?? [])
           held.seat = seatOn(seeded.flight.seatMap, held) ?? held.seat;
       }
+      this.reprice(booking);
     }
   }
 

@@ -20,16 +20,21 @@ export function heldByOthers(
   return seatsHeldByOthers(seatingOrders(airline), new Set(orderIds));
 }
 
+/** The flight segments a booking flies, in order. */
+export function bookedSegments(doc: Order): JsonObject[] {
+  const segments = (doc.flight.segments as unknown[] | undefined) ?? [];
+  return segments.flatMap((entry) =>
+    isJsonObject(entry) && isJsonObject(entry.segment) ? [entry.segment] : [],
+  );
+}
+
 /** The seat map of a booking's flights, as sold when booking. */
 export function bookingSeatMap(airline: Airline, doc: Order): SeatMap | null {
   const template = airline.templates.order.flight.seatMap;
   if (!template) return null;
-  const segments = (doc.flight.segments as unknown[] | undefined) ?? [];
   return buildSeatMap({
     template,
-    segments: segments.flatMap((entry) =>
-      isJsonObject(entry) && isJsonObject(entry.segment) ? [entry.segment] : [],
-    ),
+    segments: bookedSegments(doc),
     sale: "booking",
     seed: airline.seed,
     heldByOthers: heldByOthers(airline, doc.id),

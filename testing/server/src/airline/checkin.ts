@@ -13,6 +13,7 @@ import { copy, daysBetween, firstDay, shiftDates, type JsonObject } from "./json
 import { assignSeats, checkinSeatMap, heldByOthers } from "./cabins.ts";
 import { boardingPasses } from "./order_documents.ts";
 import { flightKeyOf } from "./seat_maps.ts";
+import { routeSegmentsOf, routeServices } from "./route_services.ts";
 import { applySelection, type SelectedServicesInput } from "./services.ts";
 import type { Booking, Checkin } from "./state.ts";
 
@@ -193,6 +194,11 @@ function newCheckin(airline: Airline, booking: Booking): Checkin {
     traveller.id = String(index + 1);
     traveller.canBeDeleted = index > 0;
   });
+  doc.additionalServices = routeServices(
+    doc.additionalServices,
+    routeSegmentsOf(doc.segments as JsonObject[]),
+    "checkin",
+  );
   const insurances = doc.additionalServices.insurances;
   if (insurances) insurances.selectedInsurances = [];
   const aeroexpress = doc.additionalServices.transfer?.aeroexpress;

@@ -1,4 +1,5 @@
 import { bcbpText } from "./bcbp.ts";
+import { bookedSegments } from "./cabins.ts";
 import { parameter, type CheckinOrder, type CheckinTraveller, type Order } from "./documents.ts";
 import { isJsonObject, type Json, type JsonObject } from "./json.ts";
 import {
@@ -16,9 +17,7 @@ const TYPE_NAMES: Readonly<Record<string, string>> = { ADT: "adult", CHD: "child
 
 /** The itinerary receipt of the booking as the PDF the documents query answers, in Base64. */
 export async function itineraryReceipt(order: Order, issued: Date): Promise<string> {
-  const segments = ((order.flight.segments as Json[] | undefined) ?? []).flatMap((entry) =>
-    isJsonObject(entry) && isJsonObject(entry.segment) ? [entry.segment] : [],
-  );
+  const segments = bookedSegments(order);
   const pdf = await itineraryReceiptPdf({
     locator: order.locator,
     issued,

@@ -1,14 +1,11 @@
 import { aircraftTypeOf } from "./aircraft_types.ts";
 import { flightDigits } from "./bcbp.ts";
 import { cabinRows, type CabinSeat, type SeatZone } from "./cabin_layouts.ts";
-import { money, type Seat, type SeatMap } from "./documents.ts";
+import { money, type Sale, type Seat, type SeatMap } from "./documents.ts";
 import { copy, isJsonObject, type Json, type JsonObject } from "./json.ts";
 
-/** Where a seat is bought: seats cost differently when booking and at check-in. */
-export type SeatSale = "booking" | "checkin";
-
 /** Seat prices by zone; null is not sold with an economy fare. */
-const PRICES: Readonly<Record<SeatSale, Readonly<Record<SeatZone, number | null>>>> = {
+const PRICES: Readonly<Record<Sale, Readonly<Record<SeatZone, number | null>>>> = {
   booking: { business: null, front: 1500, exit: 900, standard: 400 },
   checkin: { business: null, front: 1900, exit: 700, standard: 300 },
 };
@@ -30,7 +27,7 @@ export interface SeatMapRequest {
   readonly template: SeatMap;
   /** The flight segments flown, each becoming a segment of the map. */
   readonly segments: readonly JsonObject[];
-  readonly sale: SeatSale;
+  readonly sale: Sale;
   readonly seed: number;
   /** Seats that travellers of other orders hold on a flight, by its key. */
   readonly heldByOthers: (flightKey: string) => ReadonlySet<string>;
@@ -111,7 +108,7 @@ function text(value: unknown): string {
   return typeof value === "string" || typeof value === "number" ? String(value) : "";
 }
 
-function seatOf(shape: Seat | undefined, seat: CabinSeat, price: number | null, sale: SeatSale): Seat {
+function seatOf(shape: Seat | undefined, seat: CabinSeat, price: number | null, sale: Sale): Seat {
   const service = SERVICES[seat.zone];
   const shapeService = isJsonObject(shape?.seatService) ? shape.seatService : {};
   const roomy = seat.zone !== "standard";
