@@ -24,7 +24,7 @@ export function routeSegmentsOf(segments: readonly JsonObject[]): RouteSegment[]
     const airport = objectOf(departure.airport);
     return {
       id: text(segment.id),
-      minutes: minutesOf(segment),
+      minutes: flightMinutes(segment),
       departureIata: text(airport.iata),
       departureAirport: text(airport.name),
       day: text(departure.date),
@@ -122,7 +122,8 @@ function scaled(offer: GdsServiceOffer, minutes: number): GdsServiceOffer {
   };
 }
 
-function minutesOf(segment: JsonObject): number {
+/** How long the segment flies, in minutes: its duration, else the time between its local times. */
+export function flightMinutes(segment: JsonObject): number {
   const duration = objectOf(segment.duration);
   if (typeof duration.hours === "number" || typeof duration.minutes === "number") {
     return (

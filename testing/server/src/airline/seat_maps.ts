@@ -3,12 +3,16 @@ import { flightDigits } from "./bcbp.ts";
 import { cabinRows, type CabinSeat, type SeatZone } from "./cabin_layouts.ts";
 import { money, type Sale, type Seat, type SeatMap } from "./documents.ts";
 import { copy, isJsonObject, type Json, type JsonObject } from "./json.ts";
+import { flightMinutes } from "./route_services.ts";
 
-/** Seat prices by zone; null is not sold with an economy fare. */
-const PRICES: Readonly<Record<Sale, Readonly<Record<SeatZone, number | null>>>> = {
-  booking: { business: null, front: 1500, exit: 900, standard: 400 },
-  checkin: { business: null, front: 1900, exit: 700, standard: 300 },
+/** Seat prices by zone. Every seat has one, taken or not: the check-in's map is read so. */
+const PRICES: Readonly<Record<Sale, Readonly<Record<SeatZone, number>>>> = {
+  booking: { business: 6000, front: 1500, exit: 900, standard: 400 },
+  checkin: { business: 5000, front: 1900, exit: 700, standard: 300 },
 };
+
+/** The zones an economy fare may sit in: business seats go with business fares. */
+const SOLD_ZONES: ReadonlySet<SeatZone> = new Set(["front", "exit", "standard"]);
 
 const SERVICES: Readonly<Record<SeatZone, { id: string; name: string; comfort: string; pitch: string }>> = {
   business: { id: "SEAT-BUSINESS", name: "Business class seat", comfort: "Comfort", pitch: "50 in" },
@@ -55,11 +59,15 @@ export function buildSeatMap(request: SeatMapRequest): SeatMap {
       __typename: "SeatMapSegmentDeckRow",
       exitRow: row.exit,
       number: row.number,
-      seats: row.seats.map((seat) => {
-        const number = `${seat.row}${seat.letter}`;
-        const price = PRICES[request.sale][seat.zone];
-        const free = price !== null && !held.has(number) && !takenBySeed(request.seed, key, seat);
-        return seatOf(shapeSeat, seat, free ? price : null, request.sale);
+      seats: row.seats.flatMap((seat, index) => {
+        const free =
+          SOLD_ZONES.has(seat.zone) &&
+          !held.has(`${seat.row}${seat.letter}`) &&
+          !takenBySeed(request.seed, key, seat);
+        const drawn = seatOf(shapeSeat, seat, PRICES[request.sale][seat.zone], free, request.sale);
+        // The aisle is a place of the row of its own, between the two seats beside it.
+        const next = row.seats[index + 1];
+        return seat.aisle && next?.aisle ? [drawn, aisleOf(seat.row)] : [drawn];
       }),
     }));
     const available = rows.flatMap((row) => row.seats).filter((seat) => seat.isAvailable).length;
@@ -97,7 +105,11 @@ function segmentInfo(segment: JsonObject, template: SeatMap): SeatMap["segments"
     template.segments.find((candidate) => candidate.segmentsInfo.id === id)?.segmentsInfo ??
     template.segments[0]?.segmentsInfo;
   const aircraft = isJsonObject(segment.aircraft) ? segment.aircraft : (templateInfo?.aircraft as Json);
-  return { ...copy(segment), __typename: "FlightSegment", id, aircraft: copy(aircraft ?? null) };
+  const minutes = flightMinutes(segment);
+  const duration = isJsonObject(segment.duration)
+    ? segment.duration
+    : { __typename: "Duration", days: 0, hours: Math.floor(minutes / 60), minutes: minutes % 60 };
+  return { ...copy(segment), __typename: "FlightSegment", id, aircraft: copy(aircraft ?? null), duration };
 }
 
 function aircraftCode(info: { readonly [key: string]: unknown }): string {
@@ -108,7 +120,29 @@ function text(value: unknown): string {
   return typeof value === "string" || typeof value === "number" ? String(value) : "";
 }
 
-function seatOf(shape: Seat | undefined, seat: CabinSeat, price: number | null, sale: Sale): Seat {
+/** The aisle's place in a row: no seat there. */
+function aisleOf(row: number): Seat {
+  return {
+    __typename: "SeatMapSegmentDeckRowSeat",
+    letter: "",
+    row: String(row),
+    number: "",
+    isAisle: true,
+    isAvailable: false,
+    isExistent: false,
+    isSmoking: false,
+    isNearWindow: false,
+    isNearWindowWithoutWindow: false,
+    isRecline: false,
+    isMoreSpaceForLegs: false,
+    isAvailableForInfant: false,
+    restrictions: [],
+    price: null,
+    seatService: null,
+  };
+}
+
+function seatOf(shape: Seat | undefined, seat: CabinSeat, price: number, free: boolean, sale: Sale): Seat {
   const service = SERVICES[seat.zone];
   const shapeService = isJsonObject(shape?.seatService) ? shape.seatService : {};
   const roomy = seat.zone !== "standard";
@@ -119,7 +153,7 @@ function seatOf(shape: Seat | undefined, seat: CabinSeat, price: number | null, 
     row: String(seat.row),
     number: `${seat.row}${seat.letter}`,
     isAisle: seat.aisle,
-    isAvailable: price !== null,
+    isAvailable: free,
     isExistent: true,
     isSmoking: false,
     isNearWindow: seat.nearWindow,
@@ -128,31 +162,26 @@ function seatOf(shape: Seat | undefined, seat: CabinSeat, price: number | null, 
     isMoreSpaceForLegs: roomy,
     isAvailableForInfant: seat.zone !== "exit",
     restrictions: seat.zone === "exit" ? [...EXIT_ROW_RESTRICTIONS] : [],
-    price: price === null ? null : money(price, "RUB"),
-    seatService:
-      price === null
-        ? null
-        : {
-            ...copy(shapeService),
-            id: service.id,
-            name: service.name,
-            comfort: service.comfort,
-            ...("price" in shapeService ? { price: money(price, "RUB") } : {}),
-            parameters: [{ __typename: "TitleValueParameter", title: "Pitch", value: service.pitch }],
-          },
+    price: money(price, "RUB"),
+    seatService: {
+      ...copy(shapeService),
+      id: service.id,
+      name: service.name,
+      comfort: service.comfort,
+      canBeAdded: free,
+      ...("price" in shapeService ? { price: money(price, "RUB") } : {}),
+      parameters: [{ __typename: "TitleValueParameter", title: "Pitch", value: service.pitch }],
+    },
   };
   if (sale === "checkin" || (shape && "seatServices" in shape)) {
     const [first] = Array.isArray(shape?.seatServices) ? (shape.seatServices as JsonObject[]) : [];
-    result.seatServices =
-      price === null
-        ? null
-        : [
-            {
-              __typename: "OrderAdditionalServiceGdsServiceSeat",
-              ...copy(first ?? {}),
-              price: money(price, "RUB"),
-            },
-          ];
+    result.seatServices = [
+      {
+        __typename: "OrderAdditionalServiceGdsServiceSeat",
+        ...copy(first ?? {}),
+        price: money(price, "RUB"),
+      },
+    ];
   }
   return result;
 }

@@ -10,7 +10,7 @@ const SEAT_MAP = `seatMap { segments {
   segmentsInfo { id aircraft { id name } }
   availableSeatsCount
   decks { rows { number exitRow seats {
-    number row letter isAisle isAvailable isNearWindow isAvailableForInfant price { amount } seatService { id comfort }
+    number row letter isAisle isExistent isAvailable isNearWindow isAvailableForInfant price { amount } seatService { id comfort }
   } } }
 } }`;
 const ORDER_SEATS = `travellers { id services { seats { segment { id } seat { number } } } } price { seats { amount } total { amount } }`;
@@ -30,6 +30,7 @@ interface MapSeat {
   row: string;
   letter: string;
   isAisle: boolean;
+  isExistent: boolean;
   isAvailable: boolean;
   isNearWindow: boolean;
   isAvailableForInfant: boolean;
@@ -87,8 +88,12 @@ async function saveSeats(
   return SaveOrderServices;
 }
 
+/** The seats of the map, leaving out the aisles' places. */
 const seatsOf = (segment: MapSegment) =>
-  segment.decks.flatMap((deck) => deck.rows).flatMap((row) => row.seats);
+  segment.decks
+    .flatMap((deck) => deck.rows)
+    .flatMap((row) => row.seats)
+    .filter((seat) => seat.isExistent);
 const seatIn = (segment: MapSegment, number: string) =>
   seatsOf(segment).find((seat) => seat.number === number);
 const heldSeats = (order: SeatedOrder) =>
@@ -107,8 +112,9 @@ describe("the cabins of the airline's flights", () => {
     expect(rows.map((row) => row.number)).toEqual(Array.from({ length: 30 }, (_, index) => index + 1));
     expect(seatsOf(segment!)).toHaveLength(180);
     for (const row of rows) {
-      expect(row.seats.map((seat) => seat.letter).join("")).toBe("ABCDEF");
-      expect(row.seats.filter((seat) => seat.isAisle).map((seat) => seat.letter)).toEqual(["C", "D"]);
+      // Six seats, and the aisle's own place between C and D, the seats beside it marked so.
+      expect(row.seats.map((seat) => (seat.isExistent ? seat.letter : "|")).join("")).toBe("ABC|DEF");
+      expect(row.seats.filter((seat) => seat.isAisle).map((seat) => seat.letter)).toEqual(["C", "", "D"]);
       expect(row.seats.filter((seat) => seat.isNearWindow).map((seat) => seat.letter)).toEqual(["A", "F"]);
     }
     expect(rows.filter((row) => row.exitRow).map((row) => row.number)).toEqual([12, 13]);
@@ -122,7 +128,8 @@ describe("the cabins of the airline's flights", () => {
     expect(taken.length).toBeGreaterThan(30);
     expect(taken.length).toBeLessThan(120);
     expect(segment!.availableSeatsCount).toBe(180 - taken.length);
-    for (const seat of taken) expect([seat.price, seat.seatService]).toEqual([null, null]);
+    // A taken seat keeps its price, as the app reads every seat of a check-in's map for one.
+    for (const seat of taken) expect(seat.price?.amount).toBeGreaterThanOrEqual(0);
   });
 
   it("draws each booked flight's aircraft, and the same seed draws the same taken seats", async () => {
@@ -135,7 +142,7 @@ describe("the cabins of the airline's flights", () => {
     expect(first!.segmentsInfo.aircraft.name).toBe("Airbus A321");
     const rows = first!.decks.flatMap((deck) => deck.rows);
     expect(rows.length).toBeGreaterThanOrEqual(28);
-    expect(rows.every((row) => row.seats.length === 6)).toBe(true);
+    expect(rows.every((row) => row.seats.filter((seat) => seat.isExistent).length === 6)).toBe(true);
     expect(seatsOf(first!).length).toBeGreaterThanOrEqual(170);
     expect(seatsOf(first!).length).toBeLessThanOrEqual(200);
     expect(second!.decks.flatMap((deck) => deck.rows).length).toBeGreaterThan(10);
