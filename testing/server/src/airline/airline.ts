@@ -1,4 +1,4 @@
-import { bookedSegments, bookingSeatMap, seatOn } from "./cabins.ts";
+import { bookedSegments, bookingSeatMap, heldByOthers, recommendSeats, seatOn } from "./cabins.ts";
 import { Clock } from "./clock.ts";
 import { money, parameter, type Order, type PaymentStatus } from "./documents.ts";
 import { Ids } from "./ids.ts";
@@ -193,6 +193,7 @@ export class Airline implements AirlineControls {
     };
     doc.flight.seatMap = bookingSeatMap(this, doc);
     doc.travellers = this.newTravellers(this.searches.get(offer.searchId)?.passengers ?? []);
+    recommendSeats(doc, heldByOthers(this, doc.id));
     doc.customer.values = doc.customer.values.map((value) => ({ ...value, value: null }));
     doc.ssrData = [];
     doc.paymentInfo.transactionsInfo = [];

@@ -98,3 +98,37 @@ export function assignSeats(
     }
   }
 }
+
+/**
+ * The seats recommended to the order's travellers, on the flights the template recommends one on: a
+ * free plain seat each, side by side where the row allows, none a traveller of another order holds.
+ */
+export function recommendSeats(doc: Order, heldByOthers: (flightKey: string) => ReadonlySet<string>): void {
+  const seatMap = doc.flight.seatMap;
+  const given = new Set<string>();
+  for (const traveller of doc.travellers) {
+    const preselected = traveller.preselectedServices;
+    if (!isJsonObject(preselected) || !Array.isArray(preselected.seats)) continue;
+    preselected.seats = preselected.seats.flatMap((entry) => {
+      const segmentId = isJsonObject(entry) && isJsonObject(entry.segment) ? entry.segment.id : undefined;
+      const segment = seatMap?.segments.find((candidate) => candidate.segmentsInfo.id === segmentId);
+      if (!segment || !isJsonObject(entry)) return [];
+      const held = heldByOthers(flightKeyOf(segment.segmentsInfo));
+      const seat = (segment.decks ?? [])
+        .flatMap((deck) => deck.rows)
+        .flatMap((row) => row.seats)
+        .find((candidate) => {
+          const number = `${candidate.row}${candidate.letter}`;
+          return (
+            candidate.isAvailable === true &&
+            isPlainSeat(candidate) &&
+            !held.has(number) &&
+            !given.has(`${segment.segmentsInfo.id}|${number}`)
+          );
+        });
+      if (!seat) return [];
+      given.add(`${segment.segmentsInfo.id}|${seat.row}${seat.letter}`);
+      return [{ ...entry, seat: copy(seat) as unknown as JsonObject }];
+    });
+  }
+}
