@@ -1,28 +1,26 @@
-/** Which cabin an aircraft type flies with: the seat-map builder draws its rows from this key. */
-export type CabinLayoutKey = "regional" | "narrow" | "narrowLong" | "wide";
-
-/** An aircraft type of the fleet, by its IATA type code. */
+/**
+ * The aircraft the airline flies, and which one a route of a given length gets. A seat map is drawn
+ * from the layout its aircraft names.
+ */
 export interface AircraftType {
+  /** The type's code, as the answers' `aircraft.id` carry it ("32N"). */
   readonly code: string;
   readonly name: string;
-  readonly layout: CabinLayoutKey;
+  /** Names the cabin layout a seat map of this type is built from. */
+  readonly layoutId: "regional-4" | "narrow-6" | "narrow-6-long" | "wide-9";
 }
 
-/** The fleet, shortest range first; a route takes the first type whose range reaches it. */
-const FLEET: readonly (AircraftType & { readonly rangeKm: number })[] = [
-  { code: "SU9", name: "Sukhoi Superjet 100", layout: "regional", rangeKm: 900 },
-  { code: "32N", name: "Airbus A320neo", layout: "narrow", rangeKm: 2500 },
-  { code: "321", name: "Airbus A321", layout: "narrowLong", rangeKm: 4500 },
-  { code: "333", name: "Airbus A330-300", layout: "wide", rangeKm: Number.POSITIVE_INFINITY },
-];
+const REGIONAL: AircraftType = { code: "SU9", name: "Sukhoi Superjet 100", layoutId: "regional-4" };
+const NARROW: AircraftType = { code: "32N", name: "Airbus A320neo", layoutId: "narrow-6" };
+const NARROW_LONG: AircraftType = { code: "32Q", name: "Airbus A321neo", layoutId: "narrow-6-long" };
+const WIDE: AircraftType = { code: "359", name: "Airbus A350-900", layoutId: "wide-9" };
 
-export function aircraftTypeForDistance(distanceKm: number): AircraftType {
-  const type = FLEET.find((candidate) => distanceKm <= candidate.rangeKm) ?? FLEET.at(-1)!;
-  return { code: type.code, name: type.name, layout: type.layout };
-}
+export const AIRCRAFT_TYPES: readonly AircraftType[] = [REGIONAL, NARROW, NARROW_LONG, WIDE];
 
-/** The fleet's type of that code; undefined for a type the airline does not fly. */
-export function aircraftTypeOf(code: string): AircraftType | undefined {
-  const type = FLEET.find((candidate) => candidate.code === code);
-  return type && { code: type.code, name: type.name, layout: type.layout };
+/** The type flown over a great-circle distance: regional jets on short hops, wide bodies on long hauls. */
+export function aircraftFor(distanceKm: number): AircraftType {
+  if (distanceKm < 700) return REGIONAL;
+  if (distanceKm < 2500) return NARROW;
+  if (distanceKm < 4500) return NARROW_LONG;
+  return WIDE;
 }

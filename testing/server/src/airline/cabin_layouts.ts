@@ -1,4 +1,6 @@
-import type { CabinLayoutKey } from "./aircraft_types.ts";
+import type { AircraftType } from "./aircraft_types.ts";
+
+type LayoutId = AircraftType["layoutId"];
 
 /** What a seat is sold as: a business seat, an economy seat with more legroom at the front or by an exit, or a plain one. */
 export type SeatZone = "business" | "front" | "exit" | "standard";
@@ -24,7 +26,10 @@ export interface CabinSeat {
   readonly letter: string;
   readonly zone: SeatZone;
   readonly nearWindow: boolean;
+  /** Beside an aisle. */
   readonly aisle: boolean;
+  /** The aisle runs right after this seat. */
+  readonly aisleAfter: boolean;
   /** A seat in front of an exit row or against the rear wall does not recline. */
   readonly reclines: boolean;
 }
@@ -35,41 +40,41 @@ export interface CabinRow {
   readonly seats: readonly CabinSeat[];
 }
 
-const LAYOUTS: Readonly<Record<CabinLayoutKey, CabinLayout>> = {
-  // A regional jet: 2-2 business, 3-2 economy.
-  regional: {
+const LAYOUTS: Readonly<Record<LayoutId, CabinLayout>> = {
+  // A regional jet, four abreast: 2-2 in both classes.
+  "regional-4": {
     sections: [
-      { cabin: "business", firstRow: 1, lastRow: 3, letters: "AC DF" },
-      { cabin: "economy", firstRow: 4, lastRow: 22, letters: "ABC DF" },
+      { cabin: "business", firstRow: 1, lastRow: 2, letters: "AC DF" },
+      { cabin: "economy", firstRow: 3, lastRow: 24, letters: "AC DF" },
     ],
     exitRows: [12],
     frontRows: 2,
   },
   // A single-aisle cabin of one class, 3-3 over 30 rows: 180 seats.
-  narrow: {
+  "narrow-6": {
     sections: [{ cabin: "economy", firstRow: 1, lastRow: 30, letters: "ABC DEF" }],
     exitRows: [12, 13],
     frontRows: 3,
   },
-  // The stretched single-aisle cabin, 3-3 over 32 rows, with a second pair of doors.
-  narrowLong: {
-    sections: [{ cabin: "economy", firstRow: 1, lastRow: 32, letters: "ABC DEF" }],
+  // The stretched single-aisle cabin, 3-3 over 36 rows, with a second pair of doors.
+  "narrow-6-long": {
+    sections: [{ cabin: "economy", firstRow: 1, lastRow: 36, letters: "ABC DEF" }],
     exitRows: [12, 25],
     frontRows: 3,
   },
-  // A twin-aisle cabin: 2-2-2 business, 2-4-2 economy.
-  wide: {
+  // A twin-aisle cabin: 1-2-1 business, 3-3-3 economy.
+  "wide-9": {
     sections: [
-      { cabin: "business", firstRow: 1, lastRow: 6, letters: "AC DG HK" },
-      { cabin: "economy", firstRow: 7, lastRow: 40, letters: "AC DEFG HK" },
+      { cabin: "business", firstRow: 1, lastRow: 8, letters: "A DG K" },
+      { cabin: "economy", firstRow: 10, lastRow: 42, letters: "ABC DEF GHK" },
     ],
-    exitRows: [7, 21, 33],
+    exitRows: [10, 24, 38],
     frontRows: 2,
   },
 };
 
 /** The rows of the layout, front to back, with each seat's place and zone. */
-export function cabinRows(key: CabinLayoutKey): CabinRow[] {
+export function cabinRows(key: LayoutId): CabinRow[] {
   const layout = LAYOUTS[key];
   const lastRow = Math.max(...layout.sections.map((section) => section.lastRow));
   const economyStart = layout.sections.find((section) => section.cabin === "economy")?.firstRow ?? 1;
@@ -103,6 +108,7 @@ function seatsOf(letters: string, row: number, zone: SeatZone, reclines: boolean
       zone,
       nearWindow: index === 0 || index === places.length - 1,
       aisle: places[index - 1] === " " || places[index + 1] === " ",
+      aisleAfter: places[index + 1] === " ",
       reclines,
     });
   });

@@ -1,4 +1,4 @@
-import { aircraftTypeOf } from "./aircraft_types.ts";
+import { AIRCRAFT_TYPES } from "./aircraft_types.ts";
 import { flightDigits } from "./bcbp.ts";
 import { cabinRows, type CabinSeat, type SeatZone } from "./cabin_layouts.ts";
 import { money, type Sale, type Seat, type SeatMap } from "./documents.ts";
@@ -54,20 +54,20 @@ export function buildSeatMap(request: SeatMapRequest): SeatMap {
     const info = segmentInfo(segment, request.template);
     const key = flightKeyOf(info);
     const held = request.heldByOthers(key);
-    const layout = aircraftTypeOf(aircraftCode(info))?.layout ?? "narrow";
+    // A type the fleet does not list (the stored answers' own) is drawn as the common single-aisle cabin.
+    const layout = AIRCRAFT_TYPES.find((type) => type.code === aircraftCode(info))?.layoutId ?? "narrow-6";
     const rows = cabinRows(layout).map((row) => ({
       __typename: "SeatMapSegmentDeckRow",
       exitRow: row.exit,
       number: row.number,
-      seats: row.seats.flatMap((seat, index) => {
+      seats: row.seats.flatMap((seat) => {
         const free =
           SOLD_ZONES.has(seat.zone) &&
           !held.has(`${seat.row}${seat.letter}`) &&
           !takenBySeed(request.seed, key, seat);
         const drawn = seatOf(shapeSeat, seat, PRICES[request.sale][seat.zone], free, request.sale);
         // The aisle is a place of the row of its own, between the two seats beside it.
-        const next = row.seats[index + 1];
-        return seat.aisle && next?.aisle ? [drawn, aisleOf(seat.row)] : [drawn];
+        return seat.aisleAfter ? [drawn, aisleOf(seat.row)] : [drawn];
       }),
     }));
     const available = rows.flatMap((row) => row.seats).filter((seat) => seat.isAvailable).length;
