@@ -12,12 +12,16 @@ function seatingOrders(airline: Airline): SeatingOrder[] {
   ];
 }
 
-/** The seats held on each flight by travellers of orders other than those named. */
+/**
+ * The seats held on each flight by travellers of other bookings: a booking's check-ins seat the
+ * booking's own travellers, so neither counts the other's seats as someone else's.
+ */
 export function heldByOthers(
   airline: Airline,
-  ...orderIds: string[]
+  bookingId: string,
 ): (flightKey: string) => ReadonlySet<string> {
-  return seatsHeldByOthers(seatingOrders(airline), new Set(orderIds));
+  const own = [...airline.checkins.values()].filter((checkin) => checkin.bookingId === bookingId);
+  return seatsHeldByOthers(seatingOrders(airline), new Set([bookingId, ...own.map(({ doc }) => doc.id)]));
 }
 
 /** The flight segments a booking flies, in order. */
@@ -48,7 +52,7 @@ export function checkinSeatMap(airline: Airline, doc: CheckinOrder, bookingId: s
     segments: doc.segments as JsonObject[],
     sale: "checkin",
     seed: airline.seed,
-    heldByOthers: heldByOthers(airline, doc.id, bookingId),
+    heldByOthers: heldByOthers(airline, bookingId),
   });
 }
 

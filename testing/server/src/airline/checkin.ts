@@ -83,12 +83,7 @@ export function checkinRoot(airline: Airline): RootResolvers {
     CheckinSaveOrderServices: ({ parameters }: { parameters: SelectedServicesInput | null }) => {
       const found = checkin(parameters?.id ?? "");
       found.doc.seatMap = seatMapOf(airline, found.doc, found.bookingId);
-      applySelection(
-        found.doc,
-        found.doc.seatMap,
-        parameters ?? {},
-        heldByOthers(airline, found.doc.id, found.bookingId),
-      );
+      applySelection(found.doc, found.doc.seatMap, parameters ?? {}, heldByOthers(airline, found.bookingId));
       airline.repriceCheckin(found);
       return found.doc;
     },
@@ -103,7 +98,7 @@ export function checkinRoot(airline: Airline): RootResolvers {
       if (found.doc.paymentIsRequired && found.payment !== "paid") throw new Refusal("payment_required");
       found.doc.status = "Confirmed";
       found.doc.seatMap = seatMapOf(airline, found.doc, found.bookingId);
-      assignSeats(found.doc, heldByOthers(airline, found.doc.id, found.bookingId));
+      assignSeats(found.doc, heldByOthers(airline, found.bookingId));
       for (const traveller of found.doc.travellers) {
         traveller.isConfirmed = true;
         for (const seat of traveller.services.seats ?? []) seat.isConfirmed = true;

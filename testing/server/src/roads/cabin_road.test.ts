@@ -25,6 +25,10 @@ const CHECKIN = `mutation CheckinCreateOrder($params: CheckinOrderCreateParamete
   CheckinCreateOrder(parameters: $params) { id ${SEAT_MAP} }
 }`;
 
+const CHECKIN_SAVE_SEATS = `mutation CheckinSaveOrderServices($params: OrderSelectedServices) {
+  CheckinSaveOrderServices(parameters: $params) { travellers { services { seats { seat { number } } } } }
+}`;
+
 interface MapSeat {
   number: string;
   row: string;
@@ -195,6 +199,38 @@ describe("the cabins of the airline's flights", () => {
     await saveSeats(browser, order.id, { T1: [], T2: ["1B"] });
     const { Order } = await stranger.data<{ Order: SeatedOrder }>(GET, { id: other.id });
     expect(heldSeats(await saveSeats(stranger, Order.id, { T1: ["1A"] }))).toEqual([["1A"]]);
+  });
+
+  it("keeps a seat taken at one booking's check-in from another's on that flight", async () => {
+    const { locator, surname, pairLocator, pairSurname } = kit.double.airline.demo;
+    const pair = kit.browser();
+    const { CheckinCreateOrder: first } = await pair.data<{ CheckinCreateOrder: { id: string } }>(CHECKIN, {
+      params: { id: pairLocator, secret: pairSurname },
+    });
+    const seated = await pair.data<{
+      CheckinSaveOrderServices: { travellers: { services: { seats: unknown[] } }[] };
+    }>(CHECKIN_SAVE_SEATS, {
+      params: {
+        id: first.id,
+        services: [{ travellerId: "1", seats: [{ segmentId: "0", row: 3, letter: "A" }] }],
+      },
+    });
+    expect(seated.CheckinSaveOrderServices.travellers[0]!.services.seats).toHaveLength(1);
+
+    const other = kit.browser();
+    const { CheckinCreateOrder: second } = await other.data<{
+      CheckinCreateOrder: { id: string; seatMap: { segments: MapSegment[] } };
+    }>(CHECKIN, { params: { id: locator, secret: surname } });
+    expect(seatIn(second.seatMap.segments[0]!, "3A")?.isAvailable).toBe(false);
+    const refused = await other.data<{
+      CheckinSaveOrderServices: { travellers: { services: { seats: unknown[] } }[] };
+    }>(CHECKIN_SAVE_SEATS, {
+      params: {
+        id: second.id,
+        services: [{ travellerId: "1", seats: [{ segmentId: "0", row: 3, letter: "A" }] }],
+      },
+    });
+    expect(refused.CheckinSaveOrderServices.travellers[0]!.services.seats).toEqual([]);
   });
 
   it("seats the seeded bookings of one flight apart", async () => {
