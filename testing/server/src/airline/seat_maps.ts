@@ -109,7 +109,15 @@ function segmentInfo(segment: JsonObject, template: SeatMap): SeatMap["segments"
   const duration = isJsonObject(segment.duration)
     ? segment.duration
     : { __typename: "Duration", days: 0, hours: Math.floor(minutes / 60), minutes: minutes % 60 };
-  return { ...copy(segment), __typename: "FlightSegment", id, aircraft: copy(aircraft ?? null), duration };
+  return { ...copy(segment), __typename: "FlightSegment", id, aircraft: withPicture(aircraft), duration };
+}
+
+/** The aircraft with a picture of its type where it names none, so the map shows what it seats. */
+function withPicture(aircraft: Json | undefined): Json {
+  if (!isJsonObject(aircraft)) return null;
+  const code = text(aircraft.id).toLowerCase();
+  if (aircraft.icon || !/^[a-z0-9]+$/.test(code)) return copy(aircraft);
+  return { ...copy(aircraft), icon: `https://static.kestrava.invalid/aircraft/${code}.svg` };
 }
 
 function aircraftCode(info: { readonly [key: string]: unknown }): string {

@@ -7,7 +7,7 @@ import { Browser, NOW, RoadKit } from "./road_kit.ts";
 const kit = new RoadKit();
 
 const SEAT_MAP = `seatMap { segments {
-  segmentsInfo { id aircraft { id name } }
+  segmentsInfo { id aircraft { id name icon } }
   availableSeatsCount
   decks { rows { number exitRow seats {
     number row letter isAisle isExistent isAvailable isNearWindow isAvailableForInfant price { amount } seatService { id comfort }
@@ -42,7 +42,7 @@ interface MapSeat {
   seatService: { id: string; comfort: string } | null;
 }
 interface MapSegment {
-  segmentsInfo: { id: string; aircraft: { id: string; name: string } };
+  segmentsInfo: { id: string; aircraft: { id: string; name: string; icon: string | null } };
   availableSeatsCount: number;
   decks: { rows: { number: number; exitRow: boolean; seats: MapSeat[] }[] }[];
 }
@@ -150,6 +150,11 @@ describe("the cabins of the airline's flights", () => {
     expect(seatsOf(first!).length).toBeGreaterThanOrEqual(170);
     expect(seatsOf(first!).length).toBeLessThanOrEqual(200);
     expect(second!.decks.flatMap((deck) => deck.rows).length).toBeGreaterThan(10);
+    // Each aircraft is pictured, the one the stored flight draws none of by its type's drawing.
+    expect(order.flight.seatMap.segments.map((segment) => segment.segmentsInfo.aircraft.icon)).toEqual([
+      `${kit.double.url}/images/aircraft/321.svg`,
+      `${kit.double.url}/images/aircraft/su9.svg`,
+    ]);
     // The seats the booking roads take are sold at the prices they show.
     expect(["1A", "1C", "12A"].map((number) => seatIn(first!, number)?.price?.amount)).toEqual([
       1500, 1500, 900,
