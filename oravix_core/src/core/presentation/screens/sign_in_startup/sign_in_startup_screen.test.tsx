@@ -47,6 +47,7 @@ async function show(
     notifications?: FakeNotifications;
     social?: SignInResult;
     login?: SignInEmailResult;
+    providers?: ReadonlySet<"google" | "vk">;
   } = {},
 ) {
   const routes: string[] = [];
@@ -67,7 +68,7 @@ async function show(
       signInWithFacebook: answer(options.social ?? "canceled"),
       signInWithVk: answer(options.social ?? "canceled"),
       signInWithApple: answer(options.social ?? "canceled"),
-      getAvailableSignInWithSocial: { call: () => new Set(["google", "vk"] as const) },
+      getAvailableSignInWithSocial: { call: () => options.providers ?? new Set(["google", "vk"] as const) },
     },
   );
   const notifications = options.notifications ?? new FakeNotifications({ platform: "other" }, true);
@@ -135,6 +136,15 @@ describe("SignInStartupScreen", () => {
       await screen.findByText("Something went wrong. Please check your connection.", {}, { timeout: 2_000 }),
     ).toBeDefined();
     expect(screen.queryByText("Something went wrong with external service")).toBeNull();
+  });
+
+  it.each([
+    ["two providers", new Set(["google", "vk"] as const), 1],
+    ["no provider", new Set<never>(), 0],
+  ])("with %s shows the social heading %i times", async (_case, providers, headings) => {
+    await show({ providers });
+    expect(screen.queryAllByText("Login with you social network")).toHaveLength(headings);
+    expect(screen.queryAllByRole("button", { name: /^Sign in with/ })).toHaveLength(providers.size);
   });
 
   it("opens the main page as a guest", async () => {
