@@ -15,6 +15,7 @@ import { TypeConverter } from "../../../domain/entities/traveller_document.ts";
 import { CDefaultAppBar } from "../../components/c_app_bars.tsx";
 import { CSwitch } from "../../components/c_switch.tsx";
 import { GenderSelector } from "../../components/gender_selector.tsx";
+import { useRefuseBack } from "../../router/back_guard.ts";
 import { useShowModalWhileMounted } from "../../router/modal_host.tsx";
 import { CitizenshipPicker, DocumentTypePicker, LinkedTravellerPicker } from "./citizenship_picker.tsx";
 import {
@@ -327,6 +328,8 @@ export function PassengerCreatingForm(props: {
 }): ReactElement {
   const bloc = useProvidedBloc(passengersBlocContext);
   const texts = useOravixLocalizations();
+  // The form handles Back itself: it leaves the form, and the stage stays.
+  useRefuseBack(true, () => bloc.add(PassengersEvent.popFromEditingPassengerPage()));
   return (
     // It stands in for the whole stage, so it is the page's landmark, its app bar and Save included.
     <main className={styles.creating}>
