@@ -17,7 +17,8 @@ import { CSwitch } from "../../components/c_switch.tsx";
 import { GenderSelector } from "../../components/gender_selector.tsx";
 import { useRefuseBack } from "../../router/back_guard.ts";
 import { useShowModalWhileMounted } from "../../router/modal_host.tsx";
-import { CitizenshipPicker, DocumentTypePicker, LinkedTravellerPicker } from "./citizenship_picker.tsx";
+import { CitizenshipSelectScreen } from "../citizenship_select/citizenship_select_screen.tsx";
+import { DocumentTypePicker, LinkedTravellerPicker } from "./pickers.tsx";
 import {
   AccompanyingAgreementCard,
   AccompanyingCard,
@@ -130,20 +131,11 @@ export function PassengerForm(
       { placement: "bottom" },
     );
   const pickCitizenship = () =>
-    void showModal(
-      (close) => (
-        <CitizenshipPicker
-          citizenships={editing.citizenships}
-          priorityCountries={bloc.priorityCountries}
-          onPicked={(citizenship) => {
-            close();
-            field("citizenship").text = citizenship.label;
-            bloc.add(PassengersEvent.setPassengerCitizenship(citizenship));
-          }}
-        />
-      ),
-      { placement: "bottom" },
-    );
+    void CitizenshipSelectScreen.build(showModal, editing.citizenships).then((citizenship) => {
+      if (citizenship === null) return;
+      field("citizenship").text = citizenship.label;
+      bloc.add(PassengersEvent.setPassengerCitizenship(citizenship));
+    });
   const pickDocumentType = () =>
     void showModal(
       (close) => (
