@@ -1,7 +1,7 @@
 import type { Subscription } from "rxjs";
 
 import type { PopAnswer } from "./back_guard.ts";
-import type { OpenLayer, OpenLayers } from "./open_layers.ts";
+import type { OpenLayer, OpenLayers } from "../../../ui/open_layers.ts";
 import { RouteInfo } from "./route_info.ts";
 import type { RouterBloc } from "./router_bloc.ts";
 import { RouterEvent } from "./router_event.ts";
@@ -72,6 +72,8 @@ export class AddressBar {
   #back: BackStack = {};
   /** The page key each layer opened over, taken when the address bar first saw it. */
   readonly #anchors = new WeakMap<OpenLayer, string>();
+  /** Layers Back has closed, which may take a moment to leave the list. */
+  readonly #closed = new WeakSet<OpenLayer>();
 
   constructor(history: SessionHistory) {
     this.#history = history;
@@ -117,7 +119,7 @@ export class AddressBar {
   /** The pages of the router's stack, each followed by the layers opened over it; layers of pages gone last. */
   #wanted(): Entry[] {
     const stack = this.#router?.state ?? [];
-    const layers = this.#back.layers?.current ?? [];
+    const layers = (this.#back.layers?.current ?? []).filter((layer) => !this.#closed.has(layer));
     let key = "";
     const topKey = stack.map((page) => page.id).join("");
     for (const layer of layers) if (!this.#anchors.has(layer)) this.#anchors.set(layer, topKey);
@@ -225,6 +227,7 @@ export class AddressBar {
       for (let depth = all.length - 1; depth > landed; depth--) {
         const step = all[depth] as Entry;
         if (!(step instanceof RouteInfo)) {
+          this.#closed.add(step);
           step.close();
           continue;
         }

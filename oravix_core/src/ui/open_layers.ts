@@ -1,4 +1,7 @@
-import { createValueContext } from "../../../common/provider/value_context.tsx";
+import { useContext, useLayoutEffect } from "react";
+
+import { createValueContext } from "../common/provider/value_context.tsx";
+import { useLatestCallback } from "./use_latest_callback.ts";
 
 /** An open modal layer as the browser's Back sees it: an entry of the history of its own, which Back closes. */
 export interface OpenLayer {
@@ -6,8 +9,9 @@ export interface OpenLayer {
 }
 
 /**
- * The modal layers open now, oldest first. The modal host keeps it; the address bar follows it, so that
- * each layer stands on the same history as the pages and Back closes the topmost layer first.
+ * The modal layers open now, oldest first: the modal host's layers and the scaffolds' drawers. The modal
+ * host keeps it; the address bar follows it, so that each layer stands on the same history as the pages
+ * and Back closes the topmost layer first.
  */
 export class OpenLayers {
   #layers: readonly OpenLayer[] = [];
@@ -40,3 +44,15 @@ export class OpenLayers {
 }
 
 export const openLayersContext = createValueContext<OpenLayers>("OpenLayers");
+
+/** While the view is mounted it stands as an open layer, which Back closes by calling `close`. */
+export function useOpenLayer(close: () => void): void {
+  const layers = useContext(openLayersContext.context);
+  const latest = useLatestCallback(close);
+  useLayoutEffect(() => {
+    if (layers === null) return;
+    const layer: OpenLayer = { close: latest };
+    layers.add(layer);
+    return () => layers.remove(layer);
+  }, [layers, latest]);
+}
