@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 
 import { ServiceContainer } from "../../../injection/service_container.ts";
 import { useClosePage } from "../../../ui/close_page_context.ts";
+import { OXScaffold, ScaffoldKey } from "../../../ui/ox_scaffold.tsx";
 import { MemoryAuthStorage } from "../../data/storage/testing/memory_storages.ts";
 import { RecordingLogWriter } from "../../../common/logging/testing/recording_log_writer.ts";
 import { CurrentOrderRepoProviderImpl } from "../../domain/usecases/current_order_repo_provider.ts";
@@ -310,6 +311,16 @@ function Guarded(props: { label: string; backs: string[] }): ReactElement {
   );
 }
 
+/** A page whose scaffold has a side drawer. */
+function WithDrawer(): ReactElement {
+  const [key] = useState(() => new ScaffoldKey());
+  return (
+    <OXScaffold scaffoldKey={key} drawer={<h2>the drawer</h2>} drawerLabel="Menu">
+      <button onClick={() => key.openDrawer()}>open the drawer</button>
+    </OXScaffold>
+  );
+}
+
 describe("Back over sheets and pages that handle it", () => {
   const path = () => window.location.pathname;
   const backs: string[] = [];
@@ -425,6 +436,47 @@ describe("Back over sheets and pages that handle it", () => {
     await settle();
     expect(router.posted).toEqual([RouterEvent.onPop()]);
     expect(path()).toBe("/main");
+  });
+
+  it("closes an open drawer first", async () => {
+    const router = new ShownRouter();
+    const view = hosted(router);
+    await showStack(router, [new RouteInfo("/main", () => <WithDrawer />)]);
+    fireEvent.click(view.getByRole("button", { name: "open the drawer" }));
+    await settle();
+    expect(view.getByRole("dialog", { name: "Menu" })).toBeTruthy();
+    await back();
+    expect(view.queryByRole("dialog", { name: "Menu" })).toBeNull();
+    expect(path()).toBe("/main");
+    // The drawer's entry is gone with it: opened again, it takes a new one, and Back closes it again.
+    fireEvent.click(view.getByRole("button", { name: "open the drawer" }));
+    await settle();
+    await back();
+    expect(view.queryByRole("dialog", { name: "Menu" })).toBeNull();
+    expect(router.posted).toEqual([]);
+  });
+
+  it("on a Back of two steps pops the top page and stops at the page below that handles Back", async () => {
+    const router = new ShownRouter();
+    const view = hosted(router);
+    await showStack(router, [
+      guarded("/main", "main"),
+      guarded("/passengers", "passengers"),
+      guarded("/rules", "rules"),
+    ]);
+    fireEvent.click(view.getByRole("button", { name: "passengers refuses false", hidden: true }));
+    await settle();
+    act(() => history.go(-2));
+    await settle();
+    await settle();
+    expect(router.posted).toEqual([RouterEvent.onPop()]);
+    expect(backs).toEqual(["passengers"]);
+    expect(router.state.map((page) => page.id)).toEqual(["/main", "/passengers"]);
+    expect(path()).toBe("/passengers");
+    // Its entry is the current one: the next Back asks it again.
+    await back();
+    expect(backs).toEqual(["passengers", "passengers"]);
+    expect(path()).toBe("/passengers");
   });
 
   it("lets Back close the page again once the page stops handling it", async () => {
