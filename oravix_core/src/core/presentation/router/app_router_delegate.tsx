@@ -16,11 +16,11 @@ import { closePageContext } from "../../../ui/close_page_context.ts";
 import { SheetGrabber, useSheetDrag } from "../../../ui/sheet_drag.tsx";
 import type { PageType } from "../../domain/entities/page_type.ts";
 import styles from "./app_router_delegate.module.css";
+import { BackGuards, pageBackGuardContext, type PopAnswer } from "./back_guard.ts";
 import { isDismissible, pageTypeOf } from "./page_type_of.ts";
 import type { RouteInfo } from "./route_info.ts";
 import { routerBlocContext, type PageStack, type RouterBloc } from "./router_bloc.ts";
 import { RouterEvent } from "./router_event.ts";
-import { BackGuards, pageBackGuardContext, type PopAnswer } from "./back_guard.ts";
 import { pageOnTopContext } from "./modal_host.tsx";
 import { SheetTitleId } from "./sheet_title.ts";
 

@@ -18,10 +18,10 @@ import {
   ValueProvider,
 } from "../../../common/provider/value_context.tsx";
 import { closePageContext } from "../../../ui/close_page_context.ts";
+import { OpenLayers, openLayersContext, type OpenLayer } from "../../../ui/open_layers.ts";
 import { SheetGrabber, useGrabberDrag, useSheetDrag } from "../../../ui/sheet_drag.tsx";
 import { initialPosition, settlePosition, type SheetSnaps } from "../../../ui/sheet_snaps.ts";
 import styles from "./modal_host.module.css";
-import { OpenLayers, openLayersContext, type OpenLayer } from "../../../ui/open_layers.ts";
 
 /**
  * Where a modal layer sits: a dialog in the middle, a side menu along the start edge, a sheet along the
