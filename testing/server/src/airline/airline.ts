@@ -2,7 +2,11 @@ import { Clock } from "./clock.ts";
 import { money, parameter, type Order, type PaymentStatus } from "./documents.ts";
 import { Ids } from "./ids.ts";
 import { copy, daysBetween, firstDay, isoDay, shiftDates, type JsonObject } from "./json.ts";
-import { bookedFlight } from "./offers.ts";
+import type { Language } from "./network.ts";
+import { Network } from "./network.ts";
+import { bookedFlight } from "./order_flight.ts";
+import { departureOf, travellersFor } from "./order_travellers.ts";
+import type { SearchContext } from "./search_answer.ts";
 import { priceOf, priceToPay } from "./services.ts";
 import type {
   Account,
@@ -56,6 +60,8 @@ export interface AirlineControls {
 
 export const CURRENCY = "RUB";
 const TIME_LIMIT_SECONDS = 5400;
+/** Payment closes this long before departure at the latest. */
+const PAY_BEFORE_DEPARTURE_MS = 3 * 3_600_000;
 
 /** One airline in memory: the searches, orders, check-ins, accounts and sessions of one server double. */
 export class Airline implements AirlineControls {
@@ -71,6 +77,7 @@ export class Airline implements AirlineControls {
   readonly payments = new Map<string, Payment>();
   readonly mails: Mail[] = [];
   demo!: DemoData;
+  private builtNetwork: Network | undefined;
 
   constructor(
     readonly templates: Templates,
@@ -111,6 +118,31 @@ export class Airline implements AirlineControls {
     this.clock.reset();
     this.ids.reset();
     this.seedDemo();
+  }
+
+  /** The airports and routes of this airline, made at the first search and kept across resets. */
+  get network(): Network {
+    this.builtNetwork ??= new Network(this.templates.airports, this.seed);
+    return this.builtNetwork;
+  }
+
+  searchContext(language: Language): SearchContext {
+    const oneWay = this.templates.oneWayResult as { flightDirections?: JsonObject[] };
+    const leg = (oneWay.flightDirections?.[0]?.legs as JsonObject[] | undefined)?.[0] ?? {};
+    const segment = (leg.segments as JsonObject[] | undefined)?.[0]?.segment as JsonObject | undefined;
+    const group = (leg.pricesForFareGroups as JsonObject[] | undefined)?.[0];
+    return {
+      network: this.network,
+      seed: this.seed,
+      currency: CURRENCY,
+      language,
+      today: this.today(),
+      templates: {
+        result: this.templates.roundTripResult,
+        segment: segment ?? {},
+        price: (group?.prices as JsonObject[] | undefined)?.[0] ?? {},
+      },
+    };
   }
 
   today(): string {
@@ -171,7 +203,7 @@ export class Airline implements AirlineControls {
   }
 
   /** A new booking order for the offered flight, with one traveller per passenger searched and nothing chosen. */
-  createBooking(offer: Offer, ownerId: string | undefined): Booking {
+  createBooking(offer: Offer, ownerId: string | undefined, language: Language = "en"): Booking {
     const template = this.templates.order;
     const doc = copy(template);
     const number = this.ids.next("order");
@@ -183,13 +215,19 @@ export class Airline implements AirlineControls {
     doc.isTravellersDataFilled = false;
     doc.flight = {
       ...(bookedFlight(
-        this.flightOn(offer.day) as unknown as JsonObject,
+        template.flight as unknown as JsonObject,
         offer,
+        language,
       ) as unknown as Order["flight"]),
       id: offer.flightId,
       searchId: offer.searchId,
     };
-    doc.travellers = this.newTravellers(this.searches.get(offer.searchId)?.passengers ?? []);
+    const departure = offer.legs[0]?.itinerary[0]?.departsAt ?? this.now().getTime();
+    doc.travellers = travellersFor(
+      template.travellers,
+      this.searches.get(offer.searchId)?.passengers ?? [],
+      new Date(departure),
+    );
     doc.customer.values = doc.customer.values.map((value) => ({ ...value, value: null }));
     doc.ssrData = [];
     doc.paymentInfo.transactionsInfo = [];
@@ -204,9 +242,16 @@ export class Airline implements AirlineControls {
     return booking;
   }
 
+  /** The time to pay: ninety minutes from now, and never later than three hours before departure. */
   startTimeLimit(doc: Order): void {
-    doc.timelimit = moscowTime(new Date(this.now().getTime() + TIME_LIMIT_SECONDS * 1000));
-    doc.timelimitInSeconds = TIME_LIMIT_SECONDS;
+    const now = this.now().getTime();
+    const departure = departureOf(doc.flight, this.network) ?? Infinity;
+    const limit = Math.max(
+      now,
+      Math.min(now + TIME_LIMIT_SECONDS * 1000, departure - PAY_BEFORE_DEPARTURE_MS),
+    );
+    doc.timelimit = moscowTime(new Date(limit));
+    doc.timelimitInSeconds = Math.round((limit - now) / 1000);
   }
 
   reprice(booking: Booking): void {
@@ -269,31 +314,6 @@ export class Airline implements AirlineControls {
   flightOn(day: string): Order["flight"] {
     const flight = this.templates.order.flight as unknown as JsonObject;
     return shiftDates(flight, daysBetween(firstDay(flight) ?? day, day)) as unknown as Order["flight"];
-  }
-
-  private newTravellers(passengers: Search["passengers"]): Order["travellers"] {
-    const [adult, infant] = this.templates.order.travellers;
-    const travellers: Order["travellers"] = [];
-    for (const { passengerType, count } of passengers.length
-      ? passengers
-      : [{ passengerType: "ADT", count: 1 }]) {
-      for (let i = 0; i < count; i += 1) {
-        const source = passengerType === "INF" && infant ? infant : adult;
-        if (!source) continue;
-        const traveller = copy(source);
-        traveller.id = `T${travellers.length + 1}`;
-        traveller.type = passengerType;
-        traveller.values = traveller.values.map((value) => ({ ...value, value: null }));
-        traveller.services = {
-          ...traveller.services,
-          seats: [],
-          gdsServices: { __typename: "TravellerSelectedServicesGdsServiceResponse", services: [] },
-        };
-        if (traveller.linkedTraveller) traveller.linkedTraveller = null;
-        travellers.push(traveller);
-      }
-    }
-    return travellers;
   }
 
   /** The account and the paid booking that the fixtures describe, the booking departing tomorrow. */

@@ -1,0 +1,100 @@
+import type { Order, Parameter, Traveller } from "./documents.ts";
+import type { Passengers } from "./fares.ts";
+import { copy, isJsonObject, type Json } from "./json.ts";
+import type { Network } from "./network.ts";
+import { instantOf } from "./zones.ts";
+
+/** The ages, in whole years on the day of departure, of each passenger type: from (inclusive) and below. */
+const AGES: Readonly<Record<string, readonly [number, number]>> = {
+  ADT: [12, 115],
+  CHD: [2, 12],
+  INF: [0, 2],
+};
+
+/**
+ * One empty traveller per passenger searched, of the type searched: adults and children from the
+ * adult template, infants from the infant one, each with the birth dates its type allows on the day
+ * of departure.
+ */
+export function travellersFor(
+  templates: readonly Traveller[],
+  passengers: Passengers,
+  departure: Date,
+): Traveller[] {
+  const [adult, infant] = templates;
+  const travellers: Traveller[] = [];
+  const wanted = passengers.length ? passengers : [{ passengerType: "ADT", count: 1 }];
+  for (const { passengerType, count } of wanted) {
+    const source = passengerType === "INF" ? (infant ?? adult) : adult;
+    if (!source) continue;
+    for (let i = 0; i < count; i += 1) {
+      const traveller = copy(source);
+      traveller.id = `T${travellers.length + 1}`;
+      traveller.type = passengerType;
+      traveller.supplierTravellerType = passengerType;
+      traveller.values = traveller.values.map((value) =>
+        withBirthDates({ ...value, value: null }, adult?.values, passengerType, departure),
+      );
+      traveller.services = {
+        ...traveller.services,
+        seats: [],
+        gdsServices: { __typename: "TravellerSelectedServicesGdsServiceResponse", services: [] },
+      };
+      if (traveller.linkedTraveller) traveller.linkedTraveller = null;
+      travellers.push(traveller);
+    }
+  }
+  return travellers;
+}
+
+/** A birth date parameter ruled by the type's ages (the adult's rule gives its shape); others as they are. */
+function withBirthDates(
+  value: Parameter,
+  adultValues: readonly Parameter[] | undefined,
+  type: string,
+  departure: Date,
+): Parameter {
+  if (value.type !== "BirthDate") return value;
+  const [youngest, oldest] = AGES[type] ?? AGES.ADT!;
+  const shape = adultValues?.find((candidate) => candidate.type === "BirthDate")?.validationRules;
+  const rules = (
+    Array.isArray(value.validationRules) && value.validationRules.length ? value.validationRules : shape
+  ) as Json[] | undefined;
+  const [rule] = (rules ?? []).filter(isJsonObject);
+  if (!rule) return value;
+  return {
+    ...value,
+    validationRules: [
+      {
+        ...copy(rule),
+        minDate: dotted(yearsBefore(departure, oldest, 1)),
+        maxDate: dotted(yearsBefore(departure, youngest, 0)),
+      },
+    ],
+  };
+}
+
+function yearsBefore(day: Date, years: number, plusDays: number): Date {
+  return new Date(Date.UTC(day.getUTCFullYear() - years, day.getUTCMonth(), day.getUTCDate() + plusDays));
+}
+
+function dotted(day: Date): string {
+  const [y, m, d] = day.toISOString().slice(0, 10).split("-");
+  return `${d}.${m}.${y}`;
+}
+
+interface PointJson {
+  readonly date?: string;
+  readonly time?: string;
+  readonly airport?: { readonly iata?: string };
+}
+
+/** The instant the booking's first flight leaves, read on its airport's clock; none when it cannot be read. */
+export function departureOf(flight: Order["flight"], network: Network): number | undefined {
+  const segments = flight.segments as { segment?: { departure?: PointJson } }[] | undefined;
+  const point = segments?.[0]?.segment?.departure;
+  if (!point?.date || !point.time) return undefined;
+  const zone = network.airport(point.airport?.iata ?? "")?.timeZone ?? "Europe/Moscow";
+  const [hours, minutes] = point.time.split(":").map(Number);
+  return instantOf(zone, point.date, (hours ?? 0) * 60 + (minutes ?? 0));
+}
