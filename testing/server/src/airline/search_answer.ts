@@ -96,7 +96,7 @@ export function searchAnswer(
   const offers: Offer[] = [];
   const byLeg = trips.map((list) => list.map(() => new Map<string, JsonObject[]>()));
   for (const family of families) {
-    const familyId = String(family.id);
+    const familyId = textOf(family.id);
     const letter = FAMILY_LETTERS[familyId] ?? familyId;
     const priced = trips.map((list) =>
       list.map((trip) => priceFare(trip, familyId, parameters.passengers, context.seed, discount)),
@@ -107,7 +107,7 @@ export function searchAnswer(
         const fare = priced[d]![i]!;
         return {
           day: points[d]!.day,
-          fareTitle: String(family.title ?? familyId),
+          fareTitle: textOf(family.title) || familyId,
           familyId,
           price: money(fare.amount, context.currency),
           itinerary: trips[d]![i]!,
@@ -142,7 +142,7 @@ export function searchAnswer(
       })),
       pricesForFareGroups: families.map((family) => ({
         fareFamily: copy(family),
-        prices: byLeg[d]![i]!.get(String(family.id)) ?? [],
+        prices: byLeg[d]![i]!.get(textOf(family.id)) ?? [],
       })),
     })),
   }));
@@ -292,4 +292,8 @@ export function segmentJson(
 function searchedAirport(record: AirportRecord | undefined, iata: string, language: Language): JsonObject {
   if (!record) return { name: iata, iata, city: { name: iata } };
   return { name: record.airport[language], iata: record.iata, city: { name: record.city[language] } };
+}
+
+function textOf(value: Json | undefined): string {
+  return typeof value === "string" ? value : "";
 }
