@@ -9,7 +9,7 @@ import {
 } from "./fares.ts";
 import { itinerariesOn } from "./itineraries.ts";
 import { copy, isJsonObject, type Json, type JsonObject } from "./json.ts";
-import type { AirportRecord, Language, Network } from "./network.ts";
+import type { AirportRecord, Language, Named, Network } from "./network.ts";
 import type { Offer, OfferedLeg } from "./state.ts";
 import { localTimes, type ScheduledFlight } from "./timetable.ts";
 
@@ -45,6 +45,7 @@ const MAX_COMBINATIONS = 400;
 
 const TEXTS = {
   taxes: { en: "Prices include all taxes and fees", ru: "Цены включают все налоги и сборы" },
+  banner: { en: "<b>Winter sale</b>", ru: "<b>Зимняя распродажа</b>" },
   promoApplied: {
     en: (code: string, discount: number) => `Promo code ${code} applied: ${discount}% off`,
     ru: (code: string, discount: number) => `Промокод ${code} применён: скидка ${discount}%`,
@@ -146,10 +147,15 @@ export function searchAnswer(
       })),
     })),
   }));
-  const messages = (Array.isArray(result.messages) ? result.messages : []).filter(
-    (message) => isJsonObject(message) && message.code !== "taxes",
-  );
-  messages.unshift({ text: TEXTS.taxes[language], type: "Info", code: "taxes" });
+  // The template's messages in the request's language; the one naming the recommended family keeps its title.
+  const messages = (Array.isArray(result.messages) ? result.messages : [])
+    .filter(isJsonObject)
+    .map((message) => {
+      const text = TEXTS[message.code as keyof typeof TEXTS];
+      return typeof text === "object" && "en" in text && typeof text.en === "string"
+        ? { ...message, text: (text as Named)[language] }
+        : message;
+    });
   if (code) {
     messages.unshift(
       discount === undefined
@@ -292,6 +298,13 @@ export function segmentJson(
 function searchedAirport(record: AirportRecord | undefined, iata: string, language: Language): JsonObject {
   if (!record) return { name: iata, iata, city: { name: iata } };
   return { name: record.airport[language], iata: record.iata, city: { name: record.city[language] } };
+}
+
+/** The ids of the fare families an answer template offers. */
+export function familyIdsOf(result: JsonObject): string[] {
+  return (Array.isArray(result.fareFamilies) ? result.fareFamilies : [])
+    .filter(isJsonObject)
+    .map((family) => textOf(family.id));
 }
 
 function textOf(value: Json | undefined): string {

@@ -19,8 +19,23 @@ function formatter(zone: string): Intl.DateTimeFormat {
   return found;
 }
 
+const HOUR_MS = 3_600_000;
+/** Offsets by zone and hour: zones change their offset only on the hour, and a timetable asks often. */
+const offsets = new Map<string, number>();
+
 /** The zone's offset from UTC at the instant, in minutes. */
 export function offsetMinutes(zone: string, instantMs: number): number {
+  const hour = Math.floor(instantMs / HOUR_MS);
+  const key = `${zone}@${hour}`;
+  let offset = offsets.get(key);
+  if (offset === undefined) {
+    offset = readOffset(zone, hour * HOUR_MS);
+    offsets.set(key, offset);
+  }
+  return offset;
+}
+
+function readOffset(zone: string, instantMs: number): number {
   const parts = Object.fromEntries(
     formatter(zone)
       .formatToParts(new Date(instantMs))
