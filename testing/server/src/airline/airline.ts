@@ -5,7 +5,8 @@ import { copy, daysBetween, firstDay, isoDay, shiftDates, type JsonObject } from
 import type { Language } from "./network.ts";
 import { Network } from "./network.ts";
 import { bookedFlight } from "./order_flight.ts";
-import { departureOf, travellersFor } from "./order_travellers.ts";
+import { departuresOf } from "./checkin_window.ts";
+import { travellersFor } from "./order_travellers.ts";
 import type { SearchContext } from "./search_answer.ts";
 import { priceOf, priceToPay } from "./services.ts";
 import type {
@@ -229,6 +230,13 @@ export class Airline implements AirlineControls {
       new Date(departure),
     );
     doc.customer.values = doc.customer.values.map((value) => ({ ...value, value: null }));
+    if (doc.ffpInfo && typeof doc.ffpInfo === "object") {
+      // A mile for every two kilometres flown.
+      const km = offer.legs
+        .flatMap((leg) => leg.itinerary)
+        .reduce((sum, flight) => sum + flight.route.distanceKm, 0);
+      doc.ffpInfo = { ...doc.ffpInfo, bonusForFlight: Math.round(km / 2) };
+    }
     doc.ssrData = [];
     doc.paymentInfo.transactionsInfo = [];
     const insurances = doc.additionalServices.insurances;
@@ -245,7 +253,7 @@ export class Airline implements AirlineControls {
   /** The time to pay: ninety minutes from now, and never later than three hours before departure. */
   startTimeLimit(doc: Order): void {
     const now = this.now().getTime();
-    const departure = departureOf(doc.flight, this.network) ?? Infinity;
+    const departure = departuresOf(doc.flight, this.network)[0]?.at ?? Infinity;
     const limit = Math.max(
       now,
       Math.min(now + TIME_LIMIT_SECONDS * 1000, departure - PAY_BEFORE_DEPARTURE_MS),
@@ -375,7 +383,7 @@ export class Airline implements AirlineControls {
     };
     doc.travellers = [
       traveller("T1", "ELENA", "21.03.1979", "4512654321"),
-      traveller("T2", "DARIA", "09.11.2003", "4523765432"),
+      besideHer(traveller("T2", "DARIA", "09.11.2003", "4523765432")),
     ];
     const booking: Booking = {
       doc,
@@ -390,6 +398,15 @@ export class Airline implements AirlineControls {
     this.bookings.set(doc.id, booking);
     return { pairLocator: doc.locator, pairSurname: doc.accessCode };
   }
+}
+
+/** The traveller's seats moved one letter on (12A to 12B): two travellers never hold one seat. */
+function besideHer(traveller: Order["travellers"][number]): Order["travellers"][number] {
+  for (const held of traveller.services.seats ?? []) {
+    const letter = String.fromCharCode(held.seat.letter.charCodeAt(0) + 1);
+    held.seat = { ...held.seat, letter, number: `${held.seat.row}${letter}`, isNearWindow: false };
+  }
+  return traveller;
 }
 
 function settle(progress: PaymentProgress): PaymentProgress {

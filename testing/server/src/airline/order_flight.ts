@@ -3,6 +3,7 @@ import type { Language } from "./network.ts";
 import { durationJson, segmentJson } from "./search_answer.ts";
 import type { Offer } from "./state.ts";
 import type { ScheduledFlight } from "./timetable.ts";
+import { seatMapOfSegments } from "./flown_seat_maps.ts";
 
 /**
  * The flight of a booking made of an offer: exactly the offer's trips, one segment group per direction
@@ -45,62 +46,9 @@ export function bookedFlight(template: JsonObject, offer: Offer, language: Langu
       segment: segmentOf(scheduled),
     })),
   );
-  flight.seatMap = seatMapOf(
+  flight.seatMap = seatMapOfSegments(
     flight.seatMap,
     flight.segmentGroups.flatMap((group) => (group as JsonObject).segments as Json[]),
   );
   return flight;
-}
-
-/**
- * The template's seat map once for each flown segment, its segment named after that one. The cabins of
- * each aircraft are drawn elsewhere; this keeps every segment of the booking choosable.
- */
-function seatMapOf(template: Json | undefined, segments: readonly Json[]): Json {
-  if (!isJsonObject(template) || !Array.isArray(template.segments)) return template ?? null;
-  const [first] = template.segments.filter(isJsonObject);
-  if (!first) return template;
-  return {
-    ...template,
-    segments: segments.filter(isJsonObject).map((segment) => {
-      const info = isJsonObject(first.segmentsInfo) ? first.segmentsInfo : {};
-      return {
-        ...copy(first),
-        segmentsInfo: {
-          ...copy(info),
-          id: segment.id ?? null,
-          aircraft: {
-            ...(isJsonObject(info.aircraft) ? info.aircraft : {}),
-            ...(isJsonObject(segment.aircraft) ? pick(segment.aircraft, ["id", "name"]) : {}),
-          },
-          departure: point(info.departure, segment.departure),
-          arrival: point(info.arrival, segment.arrival),
-          duration: {
-            ...(isJsonObject(info.duration) ? info.duration : {}),
-            ...(isJsonObject(segment.duration) ? pick(segment.duration, ["hours", "minutes"]) : {}),
-          },
-        },
-      };
-    }),
-  };
-}
-
-function pick(value: JsonObject, keys: readonly string[]): JsonObject {
-  return Object.fromEntries(keys.filter((key) => key in value).map((key) => [key, value[key]!]));
-}
-
-/** A seat map's short point (airport code and city) of a segment's point. */
-function point(template: Json | undefined, from: Json | undefined): Json {
-  const base = isJsonObject(template) ? copy(template) : {};
-  const source = isJsonObject(from) && isJsonObject(from.airport) ? from.airport : {};
-  const airport = isJsonObject(base.airport) ? base.airport : {};
-  const city = isJsonObject(airport.city) ? airport.city : {};
-  return {
-    ...base,
-    airport: {
-      ...airport,
-      iata: source.iata ?? null,
-      city: { ...city, name: isJsonObject(source.city) ? (source.city.name ?? null) : null },
-    },
-  };
 }

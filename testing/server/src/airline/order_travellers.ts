@@ -1,8 +1,6 @@
-import type { Order, Parameter, Traveller } from "./documents.ts";
+import type { Parameter, Traveller } from "./documents.ts";
 import type { Passengers } from "./fares.ts";
 import { copy, isJsonObject, type Json } from "./json.ts";
-import type { Network } from "./network.ts";
-import { instantOf } from "./zones.ts";
 
 /** The ages, in whole years on the day of departure, of each passenger type: from (inclusive) and below. */
 const AGES: Readonly<Record<string, readonly [number, number]>> = {
@@ -81,20 +79,4 @@ function yearsBefore(day: Date, years: number, plusDays: number): Date {
 function dotted(day: Date): string {
   const [y, m, d] = day.toISOString().slice(0, 10).split("-");
   return `${d}.${m}.${y}`;
-}
-
-interface PointJson {
-  readonly date?: string;
-  readonly time?: string;
-  readonly airport?: { readonly iata?: string };
-}
-
-/** The instant the booking's first flight leaves, read on its airport's clock; none when it cannot be read. */
-export function departureOf(flight: Order["flight"], network: Network): number | undefined {
-  const segments = flight.segments as { segment?: { departure?: PointJson } }[] | undefined;
-  const point = segments?.[0]?.segment?.departure;
-  if (!point?.date || !point.time) return undefined;
-  const zone = network.airport(point.airport?.iata ?? "")?.timeZone ?? "Europe/Moscow";
-  const [hours, minutes] = point.time.split(":").map(Number);
-  return instantOf(zone, point.date, (hours ?? 0) * 60 + (minutes ?? 0));
 }
