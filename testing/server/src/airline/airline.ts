@@ -138,6 +138,7 @@ export class Airline implements AirlineControls {
       currency: CURRENCY,
       language,
       today: this.today(),
+      now: this.now().getTime(),
       templates: {
         result: this.templates.roundTripResult,
         segment: segment ?? {},

@@ -4,8 +4,6 @@ import type { ScheduledFlight } from "./timetable.ts";
 /** A trip of one direction: one flight, or two through a hub. */
 export type Itinerary = readonly ScheduledFlight[];
 
-export type PassengerType = "ADT" | "CHD" | "INF";
-
 /** The passengers of a search, by type, as the search asked for them. */
 export type Passengers = readonly { readonly passengerType: string; readonly count: number }[];
 
@@ -35,8 +33,11 @@ const FAMILIES: Readonly<Record<string, { readonly factor: number; readonly sold
   BUSINESS: { factor: 3.4, soldOut: 0.3 },
 };
 
-/** A child pays three quarters of the adult fare; an infant on a lap a tenth and no taxes. */
-const PASSENGER_FACTORS: Readonly<Record<string, number>> = { ADT: 1, CHD: 0.75, INF: 0.1 };
+/**
+ * A child, or an infant in a seat of its own, pays three quarters of the adult fare; an infant on a lap
+ * a tenth and no taxes.
+ */
+const PASSENGER_FACTORS: Readonly<Record<string, number>> = { ADT: 1, CLD: 0.75, INS: 0.75, INF: 0.1 };
 const TAX_PER_FLIGHT = 300;
 
 /** Promo codes the airline accepts and the discount each gives, in percent. */

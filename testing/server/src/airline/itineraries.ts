@@ -7,6 +7,23 @@ import { localTime } from "./zones.ts";
 const MIN_CONNECTION_MS = 60 * 60_000;
 const MAX_CONNECTION_MS = 12 * 60 * 60_000;
 
+/** A flight is sold until this long before it leaves. */
+export const SALES_CLOSE_MS = 3 * 3_600_000;
+
+/** The trips of the day still sold at the instant: those leaving after sales close. */
+export function tripsOnSale(
+  network: Network,
+  from: AirportRecord,
+  to: AirportRecord,
+  day: string,
+  seed: number,
+  now: number,
+): Itinerary[] {
+  return itinerariesOn(network, from, to, day, seed).filter(
+    (trip) => trip[0]!.departsAt - SALES_CLOSE_MS >= now,
+  );
+}
+
 /**
  * Every way from one airport to another leaving on the origin's local day: the direct flights where the
  * pair has a route, else each flight to a hub with the first flight on from there that it connects to.

@@ -3,7 +3,7 @@ import type { RootResolvers } from "./context.ts";
 import { CURRENCY } from "./airline.ts";
 import { money } from "./documents.ts";
 import { priceFare, promoDiscount, type Passengers } from "./fares.ts";
-import { itinerariesOn } from "./itineraries.ts";
+import { tripsOnSale } from "./itineraries.ts";
 import { shiftDateText } from "./json.ts";
 import { familyIdsOf, type SearchParameters } from "./search_answer.ts";
 
@@ -54,7 +54,9 @@ function lowestOn(
 ): number | undefined {
   let known = found.get(airline);
   if (!known) found.set(airline, (known = new Map<string, number | undefined>()));
-  const key = JSON.stringify([fromIata, toIata, day, passengers, discount ?? null]);
+  // Only today's answer moves with the clock, as its flights leave.
+  const clock = day === airline.today() ? airline.now().getTime() : 0;
+  const key = JSON.stringify([fromIata, toIata, day, passengers, discount ?? null, clock]);
   if (!known.has(key)) known.set(key, computeLowest(airline, fromIata, toIata, day, passengers, discount));
   return known.get(key);
 }
@@ -71,7 +73,7 @@ function computeLowest(
   const from = network.airport(fromIata)!;
   const to = network.airport(toIata)!;
   let lowest: number | undefined;
-  for (const trip of itinerariesOn(network, from, to, day, airline.seed)) {
+  for (const trip of tripsOnSale(network, from, to, day, airline.seed, airline.now().getTime())) {
     for (const family of familyIdsOf(airline.templates.roundTripResult)) {
       const fare = priceFare(trip, family, passengers, airline.seed, discount);
       if (fare && (lowest === undefined || fare.amount < lowest)) lowest = fare.amount;

@@ -5,13 +5,17 @@ import { copy, isJsonObject, type Json } from "./json.ts";
 /** The ages, in whole years on the day of departure, of each passenger type: from (inclusive) and below. */
 const AGES: Readonly<Record<string, readonly [number, number]>> = {
   ADT: [12, 115],
-  CHD: [2, 12],
+  CLD: [2, 12],
   INF: [0, 2],
+  INS: [0, 2],
 };
 
+/** The type the supplier knows each searched type by: a child is "CNN" there. */
+const SUPPLIER_TYPES: Readonly<Record<string, string>> = { ADT: "ADT", CLD: "CNN", INF: "INF", INS: "INS" };
+
 /**
- * One empty traveller per passenger searched, of the type searched: adults and children from the
- * adult template, infants from the infant one, each with the birth dates its type allows on the day
+ * One empty traveller per passenger searched, of the type searched: adults, children and infants with
+ * a seat from the adult template, infants on a lap from the infant one, each with the birth dates its type allows on the day
  * of departure.
  */
 export function travellersFor(
@@ -29,7 +33,7 @@ export function travellersFor(
       const traveller = copy(source);
       traveller.id = `T${travellers.length + 1}`;
       traveller.type = passengerType;
-      traveller.supplierTravellerType = passengerType;
+      traveller.supplierTravellerType = SUPPLIER_TYPES[passengerType] ?? passengerType;
       traveller.values = traveller.values.map((value) =>
         withBirthDates({ ...value, value: null }, adult?.values, passengerType, departure),
       );

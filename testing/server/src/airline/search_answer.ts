@@ -7,7 +7,7 @@ import {
   type Passengers,
   type PricedFare,
 } from "./fares.ts";
-import { itinerariesOn } from "./itineraries.ts";
+import { tripsOnSale } from "./itineraries.ts";
 import { copy, isJsonObject, type Json, type JsonObject } from "./json.ts";
 import type { AirportRecord, Language, Named, Network } from "./network.ts";
 import type { Offer, OfferedLeg } from "./state.ts";
@@ -37,6 +37,8 @@ export interface SearchContext {
   readonly currency: string;
   readonly language: Language;
   readonly today: string;
+  /** The double's clock, in milliseconds: flights leaving soon are no longer sold. */
+  readonly now: number;
   readonly templates: SearchTemplates;
 }
 
@@ -89,7 +91,7 @@ export function searchAnswer(
     })),
   };
   const trips = points.map(({ day, from, to }) =>
-    from && to && day >= context.today ? itinerariesOn(network, from, to, day, context.seed) : [],
+    from && to && day >= context.today ? tripsOnSale(network, from, to, day, context.seed, context.now) : [],
   );
   if (trips.some((list) => list.length === 0)) {
     return { result: { ...result, fareFamilies: [], messages: [], flightDirections: [] }, offers: [] };
