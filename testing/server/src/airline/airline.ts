@@ -8,6 +8,7 @@ import { bookedFlight } from "./order_flight.ts";
 import { departuresOf } from "./checkin_window.ts";
 import { travellersFor } from "./order_travellers.ts";
 import type { SearchContext } from "./search_answer.ts";
+import { flightsOn, type ScheduledFlight } from "./timetable.ts";
 import { priceOf, priceToPay } from "./services.ts";
 import type {
   Account,
@@ -15,6 +16,7 @@ import type {
   Checkin,
   Mail,
   Offer,
+  OfferedLeg,
   Payment,
   PaymentProgress,
   Search,
@@ -33,13 +35,13 @@ export interface AirlineOptions {
 export interface DemoData {
   /** The e-mail of the account that holds a profile, companions, a loyalty card and one paid booking. */
   readonly email: string;
-  /** The paid booking of that account, which departs tomorrow and so can be checked in. */
+  /** The paid booking of that account, which departs within a day and so can be checked in. */
   readonly orderId: string;
   readonly locator: string;
   readonly surname: string;
   readonly ffpCardNumber: string;
   /**
-   * A paid booking of two adults without an account, departing tomorrow, whose fare gives free seats at
+   * A paid booking of two adults without an account, on the same flight, whose fare gives free seats at
    * check-in: a check-in of two that needs no payment. Found by this locator and `demo.pairSurname`.
    */
   readonly pairLocator: string;
@@ -60,6 +62,8 @@ export interface AirlineControls {
 }
 
 export const CURRENCY = "RUB";
+/** The seeded bookings fly this route. */
+const SEEDED_ROUTE = ["SVO", "AER"] as const;
 const TIME_LIMIT_SECONDS = 5400;
 /** Payment closes this long before departure at the latest. */
 const PAY_BEFORE_DEPARTURE_MS = 3 * 3_600_000;
@@ -319,13 +323,46 @@ export class Airline implements AirlineControls {
     return shiftDates(history, daysBetween(latest ?? weekAgo, weekAgo));
   }
 
-  /** The booking template's flight, moved so that it departs on the day. */
-  flightOn(day: string): Order["flight"] {
-    const flight = this.templates.order.flight as unknown as JsonObject;
-    return shiftDates(flight, daysBetween(firstDay(flight) ?? day, day)) as unknown as Order["flight"];
+  /**
+   * The flight the seeded bookings fly: the first from Moscow to Sochi leaving twelve hours after now
+   * or later, so that its check-in is open from the start (it opens thirty hours before departure).
+   */
+  private seededFlight(): Order["flight"] {
+    const network = this.network;
+    const route = network.route(network.airport(SEEDED_ROUTE[0])!, network.airport(SEEDED_ROUTE[1])!)!;
+    const after = this.now().getTime() + 12 * 3_600_000;
+    for (let day = 0; day < 8; day += 1) {
+      const date = isoDay(new Date(this.now().getTime() + day * 86_400_000));
+      const flight = flightsOn(route, date, this.seed).find((candidate) => candidate.departsAt >= after);
+      if (flight) return this.bookedTemplateFlight(flight);
+    }
+    throw new Error("The seeded route has no flight within a week");
   }
 
-  /** The account and the paid booking that the fixtures describe, the booking departing tomorrow. */
+  /** The flight as a booking of the template's fare holds it. */
+  private bookedTemplateFlight(flight: ScheduledFlight): Order["flight"] {
+    const template = this.templates.order.flight as unknown as JsonObject;
+    const [group] = (template.segmentGroups ?? []) as JsonObject[];
+    const family = (group?.fareFamily ?? {}) as JsonObject;
+    const amount = this.templates.order.price.airticket?.amount ?? 0;
+    const price = money(amount, CURRENCY);
+    const leg: OfferedLeg = {
+      day: isoDay(new Date(flight.departsAt)),
+      familyId: typeof family.id === "string" ? family.id : "",
+      fareTitle: typeof family.title === "string" ? family.title : "",
+      price,
+      itinerary: [flight],
+      fare: { familyId: "", amount, original: null, passengers: [], seatsLeft: 0 },
+    };
+    const offer: Offer = { flightId: "seeded", searchId: "seeded", price, day: leg.day, legs: [leg] };
+    return {
+      ...(bookedFlight(template, offer, "en") as unknown as Order["flight"]),
+      id: typeof template.id === "string" ? template.id : null,
+      searchId: null,
+    };
+  }
+
+  /** The account and the paid booking that the fixtures describe, the booking departing within a day. */
   private seedDemo(): void {
     const t = this.templates;
     const email = parameter(t.profile.values as never, "Email") ?? "maria@example.com";
@@ -340,8 +377,8 @@ export class Airline implements AirlineControls {
     this.accounts.set(account.id, account);
 
     const doc = copy(t.order);
-    const tomorrow = isoDay(new Date(this.now().getTime() + 86_400_000));
-    doc.flight = this.flightOn(tomorrow);
+    const flight = this.seededFlight();
+    doc.flight = copy(flight);
     const booking: Booking = {
       doc,
       fare: money(t.order.price.airticket?.amount ?? 0, CURRENCY),
@@ -358,18 +395,18 @@ export class Airline implements AirlineControls {
       locator: doc.locator,
       surname: doc.accessCode,
       ffpCardNumber: typeof t.ffpCard.cardNumber === "string" ? t.ffpCard.cardNumber : "",
-      ...this.seedPair(tomorrow),
+      ...this.seedPair(flight),
     };
   }
 
-  /** Two adults of one family on tomorrow's flight; fixed ids, so the seeded ids that follow stay as they were. */
-  private seedPair(day: string): Pick<DemoData, "pairLocator" | "pairSurname"> {
+  /** Two adults of one family on the seeded flight; fixed ids, so the seeded ids that follow stay as they were. */
+  private seedPair(flight: Order["flight"]): Pick<DemoData, "pairLocator" | "pairSurname"> {
     const t = this.templates;
     const doc = copy(t.order);
     doc.id = "7791";
     doc.locator = "K5TWIN";
     doc.accessCode = "SOKOLOVA";
-    doc.flight = this.flightOn(day);
+    doc.flight = copy(flight);
     const [adult] = t.order.travellers;
     const traveller = (id: string, first: string, birth: string, document: string) => {
       const copied = copy(adult!);
