@@ -46,10 +46,16 @@ export async function expectAccessible(page: Page): Promise<void> {
 }
 
 /**
- * Fills the search form as a new guest and submits it: Riga to Oslo on 14 January, and back on the
- * return day when one is given. Answers once the results page is shown.
+ * Fills the search form as a new guest and submits it: Riga to Oslo on the outbound day of January
+ * (the 14th unless given), and back on the return day when one is given. Answers once the results
+ * page is shown.
  */
-export async function searchFromForm(page: Page, app: RunningApp, returnDay?: number): Promise<void> {
+export async function searchFromForm(
+  page: Page,
+  app: RunningApp,
+  returnDay?: number,
+  outboundDay = 14,
+): Promise<void> {
   await page.goto(app.url);
   await page.getByRole("button", { name: /Continue as guest/ }).click();
   await page.getByRole("button", { name: "Buy an airline ticket" }).click();
@@ -62,11 +68,11 @@ export async function searchFromForm(page: Page, app: RunningApp, returnDay?: nu
   await page.getByRole("button", { name: /Oslo/ }).first().click();
   await form.getByRole("button", { name: /^To OSL/ }).waitFor();
   await form.getByRole("button", { name: "Dates" }).first().click();
-  await page.getByRole("button", { name: "14 January 2027" }).click();
+  await page.getByRole("button", { name: `${outboundDay} January 2027` }).click();
   if (returnDay !== undefined) await page.getByRole("button", { name: `${returnDay} January 2027` }).click();
   await page.getByRole("button", { name: "Done" }).click();
   await form
-    .getByText(/14 Jan/)
+    .getByText(new RegExp(`${outboundDay} Jan`))
     .first()
     .waitFor();
   await form.getByRole("button", { name: "Search" }).click();

@@ -203,11 +203,10 @@ function checkinSegment(airline: Airline, template: JsonObject, segment: JsonObj
   };
   const boarding = boardingTimes(segment, airline.network);
   const info = isJsonObject(template.checkinInfo) ? template.checkinInfo : {};
-  const number = typeof segment.flightNumber === "string" ? segment.flightNumber : "";
   return {
     ...copy(template),
     id: segment.id ?? "0",
-    flightNumber: number.split(" ").at(-1) ?? number,
+    flightNumber: segment.flightNumber ?? "",
     departure: point(template.departure, segment.departure),
     arrival: point(template.arrival, segment.arrival),
     checkinInfo: {

@@ -53,7 +53,7 @@ function round10(amount: number): number {
 
 /** The key that names one departure: its number and its UTC day. */
 export function flightKey(flight: ScheduledFlight): string {
-  return `${flight.flightNumber.split(" ").at(-1) ?? ""}.${new Date(flight.departsAt).toISOString().slice(0, 10).replaceAll("-", "")}`;
+  return `${flight.flightNumber}.${new Date(flight.departsAt).toISOString().slice(0, 10).replaceAll("-", "")}`;
 }
 
 /**

@@ -4,7 +4,7 @@ import { instantOf, localTime } from "./zones.ts";
 /** One departure of a route on one day. */
 export interface ScheduledFlight {
   readonly route: Route;
-  /** "K5 1234": the same route at the same time of day always has the same number. */
+  /** "1234", the airline's code apart: the same route at the same time of day always has the same number. */
   readonly flightNumber: string;
   readonly departsAt: number;
   readonly arrivesAt: number;
@@ -44,7 +44,7 @@ export function flightsOn(route: Route, day: string, seed: number): ScheduledFli
     const departsAt = instantOf(route.from.timeZone, day, minute);
     return {
       route,
-      flightNumber: `K5 ${route.firstNumber + slot}`,
+      flightNumber: String(route.firstNumber + slot),
       departsAt,
       arrivesAt: departsAt + durationMinutes * 60_000,
       durationMinutes,

@@ -97,7 +97,7 @@ describe("the timetable", () => {
       expect(segments.at(-1)!.arrival.airport.iata).toBe("VVO");
       expect(segments[0]!.departure.date).toBe("2027-01-14");
       for (const segment of segments) {
-        expect(segment.flightNumber).toMatch(/^K5 \d{4}$/);
+        expect(segment.flightNumber).toMatch(/^\d{4}$/);
         // A long haul flies a wide body.
         expect(segment.aircraft.id).toBe("359");
       }
@@ -138,7 +138,7 @@ describe("the timetable", () => {
     const monday = await numbersOn("2027-01-18");
     expect(monday.length).toBeGreaterThan(1);
     expect(await numbersOn("2027-01-19")).toEqual(monday);
-    expect(new Set(monday.map((line) => line.split(" ").slice(0, 2).join(" "))).size).toBe(monday.length);
+    expect(new Set(monday.map((line) => line.split(" ")[0])).size).toBe(monday.length);
   });
 
   it("answers not found for a day without service, a pair it does not connect and a day gone", async () => {
