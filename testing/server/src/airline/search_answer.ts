@@ -9,7 +9,7 @@ import {
 } from "./fares.ts";
 import { tripsOnSale } from "./itineraries.ts";
 import { copy, isJsonObject, type Json, type JsonObject } from "./json.ts";
-import type { AirportRecord, Language, Named, Network } from "./network.ts";
+import { hashOf, type AirportRecord, type Language, type Named, type Network } from "./network.ts";
 import type { Offer, OfferedLeg } from "./state.ts";
 import { localTimes, type ScheduledFlight } from "./timetable.ts";
 
@@ -282,7 +282,12 @@ export function segmentJson(
   const times = localTimes(flight);
   const point = (value: Json | undefined, record: AirportRecord, at: { date: string; time: string }) => {
     const base = isJsonObject(value) ? value : {};
-    return { ...base, ...at, airport: airportJson(record, language, base.airport) };
+    return {
+      ...base,
+      ...at,
+      terminal: terminalOf(record),
+      airport: airportJson(record, language, base.airport),
+    };
   };
   const aircraft = isJsonObject(segment.aircraft) ? segment.aircraft : {};
   return {
@@ -295,6 +300,13 @@ export function segmentJson(
     arrival: point(segment.arrival, flight.route.to, times.arrival),
     stops: [],
   };
+}
+
+const TERMINALS = ["1", "A", "B", "C", "D"];
+
+/** The terminal the airline uses at an airport: its flights there leave and land at one terminal. */
+function terminalOf(record: AirportRecord): string {
+  return TERMINALS[hashOf(record.iata) % TERMINALS.length]!;
 }
 
 function searchedAirport(record: AirportRecord | undefined, iata: string, language: Language): JsonObject {
