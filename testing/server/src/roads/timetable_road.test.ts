@@ -216,6 +216,33 @@ describe("fares", () => {
     expect(there!.every((price) => backIds.has(price.flight.id))).toBe(true);
   });
 
+  it("prices a multi-city trip under ids of whole chains, each direction flown on its own day", async () => {
+    const route = [
+      ["RIX", "OSL", "2027-01-14"],
+      ["OSL", "KZN", "2027-01-16"],
+      ["KZN", "RIX", "2027-01-19"],
+    ] as const;
+    const result = await trips(kit.browser(), route);
+    expect(result.flightDirections).toHaveLength(3);
+    const legsById = result.flightDirections.map((direction) => {
+      const byId = new Map<string, Leg>();
+      for (const leg of direction.legs) for (const price of pricesOf([leg])) byId.set(price.flight.id, leg);
+      return byId;
+    });
+    const chains = [...legsById[0]!.keys()];
+    expect(chains.length).toBeGreaterThan(0);
+    for (const id of chains) {
+      const legs = legsById.map((byId) => byId.get(id));
+      expect(legs.every((leg) => leg !== undefined)).toBe(true);
+      legs.forEach((leg, index) => {
+        const [from, to, date] = route[index]!;
+        expect(leg!.segments[0]!.segment.departure.airport.iata).toBe(from);
+        expect(leg!.segments[0]!.segment.departure.date).toBe(date);
+        expect(leg!.segments.at(-1)!.segment.arrival.airport.iata).toBe(to);
+      });
+    }
+  });
+
   it("sells some fares out, and a valid promo code alone lowers the prices, its message in the request's language", async () => {
     const route = [["SVO", "LED", "2027-01-14"]] as const;
     const amounts = (result: Trips) => pricesOf(result.flightDirections[0]!.legs).map((p) => p.price.amount);
