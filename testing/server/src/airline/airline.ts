@@ -2,8 +2,7 @@ import { Clock } from "./clock.ts";
 import { money, parameter, type Order, type PaymentStatus } from "./documents.ts";
 import { Ids } from "./ids.ts";
 import { copy, daysBetween, firstDay, isoDay, shiftDates, type JsonObject } from "./json.ts";
-import type { Language } from "./network.ts";
-import { Network } from "./network.ts";
+import { Network, type Language } from "./network.ts";
 import { bookedFlight } from "./order_flight.ts";
 import { departuresOf } from "./checkin_window.ts";
 import { travellersFor } from "./order_travellers.ts";
@@ -125,7 +124,10 @@ export class Airline implements AirlineControls {
     this.seedDemo();
   }
 
-  /** The airports and routes of this airline, made at the first search and kept across resets. */
+  /**
+   * The airports of this airline, kept across resets: a route and its timetable are made only when a
+   * search (or the seeding of the bookings) first asks for them.
+   */
   get network(): Network {
     this.builtNetwork ??= new Network(this.templates.airports, this.seed);
     return this.builtNetwork;
