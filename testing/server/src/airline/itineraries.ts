@@ -5,7 +5,7 @@ import { flightsOn } from "./timetable.ts";
 import { localTime } from "./zones.ts";
 
 const MIN_CONNECTION_MS = 60 * 60_000;
-const MAX_CONNECTION_MS = 12 * 60 * 60_000;
+const MAX_CONNECTION_MS = 24 * 60 * 60_000;
 
 /** A flight is sold until this long before it leaves. */
 export const SALES_CLOSE_MS = 3 * 3_600_000;

@@ -87,16 +87,14 @@ export class Network {
     return this.routes.get(key) ?? undefined;
   }
 
-  /** The hubs a pair without a direct route connects through, the shortest way round first (two at most). */
+  /** The hubs a pair without a direct route connects through, the shortest way round first (three at most). */
   connectionsOf(from: AirportRecord, to: AirportRecord): AirportRecord[] {
     if (from.iata === to.iata || this.route(from, to)) return [];
-    const direct = distanceKm(from, to);
     return this.hubs
       .filter((hub) => hub.iata !== from.iata && hub.iata !== to.iata)
       .map((hub) => ({ hub, way: distanceKm(from, hub) + distanceKm(hub, to) }))
-      .filter(({ way }) => way <= direct * 2.5 + 800)
       .sort((a, b) => a.way - b.way)
-      .slice(0, 2)
+      .slice(0, 3)
       .map(({ hub }) => hub);
   }
 
