@@ -1,3 +1,4 @@
+import { bookedSegments, bookingSeatMap, heldByOthers, recommendSeats, seatOn } from "./cabins.ts";
 import { Clock } from "./clock.ts";
 import { money, parameter, type Order, type PaymentStatus } from "./documents.ts";
 import { Ids } from "./ids.ts";
@@ -6,6 +7,7 @@ import { Network, type Language } from "./network.ts";
 import { bookedFlight } from "./order_flight.ts";
 import { departuresOf } from "./checkin_window.ts";
 import { travellersFor } from "./order_travellers.ts";
+import { routeSegmentsOf, routeServices } from "./route_services.ts";
 import type { SearchContext } from "./search_answer.ts";
 import { flightsOn, type ScheduledFlight } from "./timetable.ts";
 import { priceOf, priceToPay } from "./services.ts";
@@ -40,7 +42,7 @@ export interface DemoData {
   readonly surname: string;
   readonly ffpCardNumber: string;
   /**
-   * A paid booking of two adults without an account, on the same flight, whose fare gives free seats at
+   * A paid booking of two adults without an account, on the route's next flight, whose fare gives free seats at
    * check-in: a check-in of two that needs no payment. Found by this locator and `demo.pairSurname`.
    */
   readonly pairLocator: string;
@@ -230,12 +232,14 @@ export class Airline implements AirlineControls {
       id: offer.flightId,
       searchId: offer.searchId,
     };
+    doc.flight.seatMap = bookingSeatMap(this, doc);
     const departure = offer.legs[0]?.itinerary[0]?.departsAt ?? this.now().getTime();
     doc.travellers = travellersFor(
       template.travellers,
       this.searches.get(offer.searchId)?.passengers ?? [],
       new Date(departure),
     );
+    recommendSeats(doc, heldByOthers(this, doc.id));
     doc.customer.values = doc.customer.values.map((value) => ({ ...value, value: null }));
     if (doc.ffpInfo && typeof doc.ffpInfo === "object") {
       // A mile for every two kilometres flown.
@@ -248,6 +252,11 @@ export class Airline implements AirlineControls {
     doc.paymentInfo.transactionsInfo = [];
     const insurances = doc.additionalServices.insurances;
     if (insurances) insurances.selectedInsurances = [];
+    doc.additionalServices = routeServices(
+      doc.additionalServices,
+      routeSegmentsOf(bookedSegments(doc)),
+      "booking",
+    );
     const aeroexpress = doc.additionalServices.transfer?.aeroexpress;
     if (aeroexpress) aeroexpress.selectedTrips = [];
     const booking: Booking = { doc, fare: offer.price, ownerId, payment: "unpaid", milesRequested: false };
@@ -326,19 +335,21 @@ export class Airline implements AirlineControls {
   }
 
   /**
-   * The flight the seeded bookings fly: the first from Moscow to Sochi leaving twelve hours after now
-   * or later, so that its check-in is open from the start (it opens thirty hours before departure).
+   * The flights the seeded bookings fly: the first two from Moscow to Sochi leaving twelve hours after
+   * now or later, so that their check-in is open from the start (it opens thirty hours before departure).
    */
-  private seededFlight(): Order["flight"] {
+  private seededFlights(): [Order["flight"], Order["flight"]] {
     const network = this.network;
     const route = network.route(network.airport(SEEDED_ROUTE[0])!, network.airport(SEEDED_ROUTE[1])!)!;
     const after = this.now().getTime() + 12 * 3_600_000;
-    for (let day = 0; day < 8; day += 1) {
+    const found: ScheduledFlight[] = [];
+    for (let day = 0; day < 8 && found.length < 2; day += 1) {
       const date = isoDay(new Date(this.now().getTime() + day * 86_400_000));
-      const flight = flightsOn(route, date, this.seed).find((candidate) => candidate.departsAt >= after);
-      if (flight) return this.bookedTemplateFlight(flight);
+      found.push(...flightsOn(route, date, this.seed).filter((candidate) => candidate.departsAt >= after));
     }
-    throw new Error("The seeded route has no flight within a week");
+    const [first, second] = found;
+    if (!first || !second) throw new Error("The seeded route has no two flights within a week");
+    return [this.bookedTemplateFlight(first), this.bookedTemplateFlight(second)];
   }
 
   /** The flight as a booking of the template's fare holds it. */
@@ -379,8 +390,8 @@ export class Airline implements AirlineControls {
     this.accounts.set(account.id, account);
 
     const doc = copy(t.order);
-    const flight = this.seededFlight();
-    doc.flight = copy(flight);
+    const [flight, pairFlight] = this.seededFlights();
+    doc.flight = flight;
     const booking: Booking = {
       doc,
       fare: money(t.order.price.airticket?.amount ?? 0, CURRENCY),
@@ -397,18 +408,33 @@ export class Airline implements AirlineControls {
       locator: doc.locator,
       surname: doc.accessCode,
       ffpCardNumber: typeof t.ffpCard.cardNumber === "string" ? t.ffpCard.cardNumber : "",
-      ...this.seedPair(flight),
+      ...this.seedPair(pairFlight),
     };
+    // Drawn once both bookings hold their seats, so that each map shows the other's seats taken.
+    for (const booking of this.bookings.values()) {
+      const seeded = booking.doc;
+      seeded.additionalServices = routeServices(
+        seeded.additionalServices,
+        routeSegmentsOf(bookedSegments(seeded)),
+        "booking",
+      );
+      seeded.flight.seatMap = bookingSeatMap(this, seeded);
+      for (const traveller of seeded.travellers) {
+        for (const held of traveller.services.seats ?? [])
+          held.seat = seatOn(seeded.flight.seatMap, held) ?? held.seat;
+      }
+      this.reprice(booking);
+    }
   }
 
-  /** Two adults of one family on the seeded flight; fixed ids, so the seeded ids that follow stay as they were. */
+  /** Two adults of one family on the route's next flight; fixed ids, so the seeded ids that follow stay as they were. */
   private seedPair(flight: Order["flight"]): Pick<DemoData, "pairLocator" | "pairSurname"> {
     const t = this.templates;
     const doc = copy(t.order);
     doc.id = "7791";
     doc.locator = "K5TWIN";
     doc.accessCode = "SOKOLOVA";
-    doc.flight = copy(flight);
+    doc.flight = flight;
     const [adult] = t.order.travellers;
     const traveller = (id: string, first: string, birth: string, document: string) => {
       const copied = copy(adult!);
@@ -423,8 +449,15 @@ export class Airline implements AirlineControls {
     };
     doc.travellers = [
       traveller("T1", "ELENA", "21.03.1979", "4512654321"),
-      besideHer(traveller("T2", "DARIA", "09.11.2003", "4523765432")),
+      traveller("T2", "DARIA", "09.11.2003", "4523765432"),
     ];
+    // Side by side in the exit row, beside the window seat the check-in roads take.
+    doc.travellers.forEach((seated, index) => {
+      for (const held of seated.services.seats ?? []) {
+        const letter = ["B", "C"][index] ?? held.seat.letter;
+        held.seat = { ...held.seat, letter, number: `${held.seat.row}${letter}` };
+      }
+    });
     const booking: Booking = {
       doc,
       fare: money(t.order.price.airticket?.amount ?? 0, CURRENCY),
@@ -438,15 +471,6 @@ export class Airline implements AirlineControls {
     this.bookings.set(doc.id, booking);
     return { pairLocator: doc.locator, pairSurname: doc.accessCode };
   }
-}
-
-/** The traveller's seats moved one letter on (12A to 12B): two travellers never hold one seat. */
-function besideHer(traveller: Order["travellers"][number]): Order["travellers"][number] {
-  for (const held of traveller.services.seats ?? []) {
-    const letter = String.fromCharCode(held.seat.letter.charCodeAt(0) + 1);
-    held.seat = { ...held.seat, letter, number: `${held.seat.row}${letter}`, isNearWindow: false };
-  }
-  return traveller;
 }
 
 function settle(progress: PaymentProgress): PaymentProgress {

@@ -10,8 +10,11 @@ import {
   type SeatMap,
 } from "./documents.ts";
 import { boardingTimes, openDeparture, type Departure } from "./checkin_window.ts";
-import { seatMapOfSegments } from "./flown_seat_maps.ts";
 import { copy, isJsonObject, type Json, type JsonObject } from "./json.ts";
+import { assignSeats, checkinSeatMap, heldByOthers } from "./cabins.ts";
+import { boardingPasses } from "./order_documents.ts";
+import { flightKeyOf } from "./seat_maps.ts";
+import { routeSegmentsOf, routeServices } from "./route_services.ts";
 import { applySelection, type SelectedServicesInput } from "./services.ts";
 import type { Booking, Checkin } from "./state.ts";
 
@@ -80,7 +83,8 @@ export function checkinRoot(airline: Airline): RootResolvers {
     },
     CheckinSaveOrderServices: ({ parameters }: { parameters: SelectedServicesInput | null }) => {
       const found = checkin(parameters?.id ?? "");
-      applySelection(found.doc, found.doc.seatMap, parameters ?? {});
+      found.doc.seatMap = seatMapOf(airline, found.doc, found.bookingId);
+      applySelection(found.doc, found.doc.seatMap, parameters ?? {}, heldByOthers(airline, found.bookingId));
       airline.repriceCheckin(found);
       return found.doc;
     },
@@ -94,9 +98,18 @@ export function checkinRoot(airline: Airline): RootResolvers {
       const found = checkin(id);
       if (found.doc.paymentIsRequired && found.payment !== "paid") throw new Refusal("payment_required");
       found.doc.status = "Confirmed";
+      found.doc.seatMap = seatMapOf(airline, found.doc, found.bookingId);
+      assignSeats(found.doc, heldByOthers(airline, found.bookingId));
       for (const traveller of found.doc.travellers) {
         traveller.isConfirmed = true;
         for (const seat of traveller.services.seats ?? []) seat.isConfirmed = true;
+        for (const segment of found.doc.segments) {
+          const key = `${traveller.id}|${segment.id}`;
+          if (found.boardingNumbers.has(key)) continue;
+          const flight = found.doc.seatMap.segments.find((s) => s.segmentsInfo.id === segment.id);
+          const counter = `boarding ${flight ? flightKeyOf(flight.segmentsInfo) : segment.id}`;
+          found.boardingNumbers.set(key, airline.ids.next(counter));
+        }
       }
       return found.doc;
     },
@@ -112,9 +125,27 @@ export function checkinRoot(airline: Airline): RootResolvers {
       if (!airline.checkins.has(orderId)) throw new Refusal("none");
       return airline.templates.checkinRules;
     },
-    CheckinDocument: ({ parameters }: { parameters: { orderId: string; travellerId?: string | null } }) => {
-      if (!confirmedTraveller(parameters)) throw new Refusal("missing");
-      return airline.templates.boardingPassPdf;
+    CheckinDocument: ({
+      parameters,
+    }: {
+      parameters: { orderId: string; travellerId?: string | null; segmentId?: string | null };
+    }) => {
+      const traveller = confirmedTraveller(parameters);
+      const found = airline.checkins.get(parameters.orderId);
+      if (!traveller || !found) throw new Refusal("missing");
+      const travellers = parameters.travellerId
+        ? [traveller]
+        : found.doc.travellers.filter((candidate) => candidate.isConfirmed);
+      return boardingPasses(
+        found.doc,
+        travellers,
+        {
+          locator: airline.bookings.get(found.bookingId)?.doc.locator ?? "",
+          segmentId: parameters.segmentId ?? null,
+          sequence: (travellerId, segmentId) => found.boardingNumbers.get(`${travellerId}|${segmentId}`) ?? 1,
+        },
+        airline.now(),
+      );
     },
     CheckinSendDocument: ({
       parameters,
@@ -159,21 +190,22 @@ function newCheckin(airline: Airline, booking: Booking): Checkin {
   doc.segments = flown.map((segment) =>
     checkinSegment(airline, (segmentTemplate ?? {}) as JsonObject, segment),
   ) as unknown as CheckinOrder["segments"];
-  doc.seatMap = seatMapOfSegments(
-    template.seatMap as unknown as JsonObject,
-    flown,
-  ) as unknown as CheckinOrder["seatMap"];
-  if (booking.freeCheckinSeats) freeSeats(doc.seatMap);
+  doc.seatMap = seatMapOf(airline, doc, booking.doc.id);
   doc.travellers = checkinTravellers(airline, booking.doc);
   doc.travellers.forEach((traveller, index) => {
     traveller.id = String(index + 1);
     traveller.canBeDeleted = index > 0;
   });
+  doc.additionalServices = routeServices(
+    doc.additionalServices,
+    routeSegmentsOf(doc.segments as JsonObject[]),
+    "checkin",
+  );
   const insurances = doc.additionalServices.insurances;
   if (insurances) insurances.selectedInsurances = [];
   const aeroexpress = doc.additionalServices.transfer?.aeroexpress;
   if (aeroexpress) aeroexpress.selectedTrips = [];
-  const record: Checkin = { doc, bookingId: booking.doc.id, payment: "unpaid" };
+  const record: Checkin = { doc, bookingId: booking.doc.id, payment: "unpaid", boardingNumbers: new Map() };
   airline.repriceCheckin(record);
   return record;
 }
@@ -207,6 +239,9 @@ function checkinSegment(airline: Airline, template: JsonObject, segment: JsonObj
     ...copy(template),
     id: segment.id ?? "0",
     flightNumber: segment.flightNumber ?? "",
+    // Not asked for by check-in's answers; its seat map and services read the flight's aircraft and length.
+    aircraft: copy(segment.aircraft ?? null),
+    duration: copy(segment.duration ?? null),
     departure: point(template.departure, segment.departure),
     arrival: point(template.arrival, segment.arrival),
     checkinInfo: {
@@ -217,6 +252,13 @@ function checkinSegment(airline: Airline, template: JsonObject, segment: JsonObj
       checkInSubStatus: "Open",
     },
   };
+}
+
+/** The check-in's seat map as other travellers' seats leave it now, free of cost where the fare says so. */
+function seatMapOf(airline: Airline, doc: CheckinOrder, bookingId: string): SeatMap {
+  const seatMap = checkinSeatMap(airline, doc, bookingId);
+  if (airline.bookings.get(bookingId)?.freeCheckinSeats) freeSeats(seatMap);
+  return seatMap;
 }
 
 /** Every seat of the map at no cost, its offered services with it. */

@@ -1,14 +1,13 @@
-import { isJsonObject, copy, type Json, type JsonObject } from "./json.ts";
+import { isJsonObject, copy, type JsonObject } from "./json.ts";
 import type { Language } from "./network.ts";
 import { durationJson, segmentJson } from "./search_answer.ts";
 import type { Offer } from "./state.ts";
 import type { ScheduledFlight } from "./timetable.ts";
-import { seatMapOfSegments } from "./flown_seat_maps.ts";
 
 /**
  * The flight of a booking made of an offer: exactly the offer's trips, one segment group per direction
- * with the fare chosen there, all segments in flying order with the time between them, and a seat map
- * of each segment. The booking template gives the shape.
+ * with the fare chosen there, all segments in flying order with the time between them. The booking
+ * template gives the shape; the seat map is drawn for these segments afterwards.
  */
 export function bookedFlight(template: JsonObject, offer: Offer, language: Language): JsonObject {
   const flight = copy(template);
@@ -45,10 +44,6 @@ export function bookedFlight(template: JsonObject, offer: Offer, language: Langu
           : null,
       segment: segmentOf(scheduled),
     })),
-  );
-  flight.seatMap = seatMapOfSegments(
-    flight.seatMap,
-    flight.segmentGroups.flatMap((group) => (group as JsonObject).segments as Json[]),
   );
   return flight;
 }

@@ -261,14 +261,19 @@ export function airportJson(
     iata: record.iata,
     name: record.airport[language],
     title: `${record.city[language]}, ${record.airport[language]}`,
-    city: { ...city, name: record.city[language], images: null },
+    city: { ...city, name: record.city[language], images: panorama(`cities/${record.iata.toLowerCase()}`) },
     country: {
       ...(isJsonObject(base.country) ? base.country : {}),
       id: record.country.code,
       name: record.country[language],
     },
-    images: null,
+    images: panorama(`airports/${record.iata.toLowerCase()}`),
   };
+}
+
+/** A view of the city or airport, among the pictures the double draws and serves at its own origin. */
+function panorama(name: string): JsonObject {
+  return { panorama: { url: `https://static.kestrava.invalid/${name}.jpg` } };
 }
 
 /** One flight as the answers' segments show it, its times on the airports' own clocks. */
@@ -294,7 +299,12 @@ export function segmentJson(
     ...segment,
     id,
     flightNumber: flight.flightNumber,
-    aircraft: { ...aircraft, id: flight.route.aircraft.code, name: flight.route.aircraft.name },
+    aircraft: {
+      ...aircraft,
+      id: flight.route.aircraft.code,
+      name: flight.route.aircraft.name,
+      icon: `https://static.kestrava.invalid/aircraft/${flight.route.aircraft.code.toLowerCase()}.svg`,
+    },
     duration: durationJson(flight.durationMinutes * 60_000),
     departure: point(segment.departure, flight.route.from, times.departure),
     arrival: point(segment.arrival, flight.route.to, times.arrival),

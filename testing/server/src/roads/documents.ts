@@ -114,6 +114,6 @@ export const BOOKED_FLIGHT = `mutation CreateOrder($params: CreateOrderParameter
   travellers { id type supplierTravellerType values { type value validationRules { minDate maxDate } } }
   flight { segmentGroups { fareFamily { id title } price { amount } segments { id flightNumber aircraft { id name } duration { days hours minutes } departure { ${POINT} } arrival { ${POINT} } } } }
   additionalServices { gdsServices { services { id type price { amount } } } }
-  flight { seatMap { segments { segmentsInfo { id aircraft { id } } decks { rows { seats { row letter number price { amount } } } } } } }
+  flight { seatMap { segments { segmentsInfo { id aircraft { id } } decks { rows { seats { row letter number isAvailable price { amount } } } } } } }
   price { airticket { amount } total { amount } }
 } }`;

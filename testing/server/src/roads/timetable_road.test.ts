@@ -329,7 +329,11 @@ interface BookedFlight {
     seatMap: {
       segments: {
         segmentsInfo: { id: string };
-        decks: { rows: { seats: { row: string; letter: string; price: { amount: number } | null }[] }[] }[];
+        decks: {
+          rows: {
+            seats: { row: string; letter: string; isAvailable: boolean; price: { amount: number } | null }[];
+          }[];
+        }[];
       }[];
     };
   };
@@ -435,7 +439,7 @@ describe("an order of the timetable", () => {
     const segment = order.flight.segmentGroups[0]!.segments[0]!.id;
     const seat = order.flight.seatMap.segments[0]!.decks.flatMap((deck) =>
       deck.rows.flatMap((row) => row.seats),
-    ).find((candidate) => (candidate.price?.amount ?? 0) > 0)!;
+    ).find((candidate) => candidate.isAvailable && (candidate.price?.amount ?? 0) > 0)!;
     const { SaveOrderServices } = await browser.data<{
       SaveOrderServices: { price: Record<string, { amount: number } | null> };
     }>(SAVE_PRICE_PARTS, {
