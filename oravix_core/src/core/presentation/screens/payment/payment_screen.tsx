@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactElement } from "react";
+import { useEffect, useRef, useState, type ReactElement } from "react";
 
 import { useProvidedBloc } from "../../../../common/bloc/bloc_provider.tsx";
 import { useBlocState } from "../../../../common/bloc/use_bloc_state.ts";
@@ -13,7 +13,12 @@ import { CDefaultAppBar } from "../../components/c_app_bars.tsx";
 import { routerBlocContext } from "../../router/router_bloc.ts";
 import { RouterEvent } from "../../router/router_event.ts";
 import { appReviewBlocContext, AppReviewEvent } from "../../units/app_review/app_review_bloc.ts";
-import { isFramablePaymentForm, PaymentFrameReturn } from "./payment_frame.ts";
+import {
+  isFramablePaymentForm,
+  paymentFrameSandbox,
+  PaymentFrameReturn,
+  type PaymentReturnMarker,
+} from "./payment_frame.ts";
 import {
   FailurePaymentState,
   NormalPaymentState,
@@ -42,6 +47,18 @@ export function PaymentScreen(props: {
   const [frameReturn] = useState(() => new PaymentFrameReturn());
   const origin = window.location.origin;
   const close = () => router.add(RouterEvent.onPop());
+  const onReturn = (marker: PaymentReturnMarker | null) => {
+    if (marker === "success") bloc.add(PaymentEvent.successPayment());
+    else if (marker === "failure") bloc.add(PaymentEvent.failurePayment());
+  };
+  const framed = state instanceof WebviewPaymentState;
+  useEffect(() => {
+    if (!framed) return;
+    const onMessage = (event: MessageEvent) =>
+      onReturn(frameReturn.onMessage(event, frame.current?.contentWindow, window.history));
+    window.addEventListener("message", onMessage);
+    return () => window.removeEventListener("message", onMessage);
+  });
   const tap = (method: PaymentMethod) =>
     bloc.add(PaymentEvent.paymentMethodTap(method, () => review.add(AppReviewEvent.showDialog())));
 
@@ -62,16 +79,9 @@ export function PaymentScreen(props: {
         className={styles.frame}
         title={texts.screenPaymentTitle}
         src={state.url.trim()}
+        sandbox={paymentFrameSandbox}
         referrerPolicy="no-referrer"
-        onLoad={() => {
-          const returned = frameReturn.onLoad(
-            () => frame.current?.contentWindow?.location.href ?? "",
-            origin,
-            window.history,
-          );
-          if (returned === "success") bloc.add(PaymentEvent.successPayment());
-          else if (returned === "failure") bloc.add(PaymentEvent.failurePayment());
-        }}
+        onLoad={() => onReturn(frameReturn.onLoad(frame.current?.contentWindow, window.history))}
       />
     ) : (
       failure
