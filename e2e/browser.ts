@@ -38,14 +38,43 @@ export function launchBrowser(): Promise<Browser> {
   });
 }
 
-/** A phone in portrait. */
-export function newPhoneContext(browser: Browser): Promise<BrowserContext> {
-  return browser.newContext({
+/** One report of the page's Content-Security-Policy: what it refused, where. */
+export interface CspViolation {
+  readonly directive: string;
+  readonly blocked: string;
+  readonly page: string;
+}
+
+/**
+ * A phone in portrait. Every report of the app's Content-Security-Policy in any of its pages is kept, and
+ * closing the context fails when there was one: the app runs clean under its policy on every road.
+ */
+export async function newPhoneContext(browser: Browser): Promise<BrowserContext> {
+  const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 3,
     isMobile: true,
     hasTouch: true,
   });
+  const violations: CspViolation[] = [];
+  await context.exposeBinding("__reportCspViolation", (_source, violation: CspViolation) => {
+    violations.push(violation);
+  });
+  await context.addInitScript(() => {
+    document.addEventListener("securitypolicyviolation", (event) => {
+      const report = (window as unknown as { __reportCspViolation?: (violation: CspViolation) => void })
+        .__reportCspViolation;
+      report?.({ directive: event.effectiveDirective, blocked: event.blockedURI, page: event.documentURI });
+    });
+  });
+  const close = context.close.bind(context);
+  context.close = async (options) => {
+    await close(options);
+    if (violations.length > 0) {
+      throw new Error(`The Content-Security-Policy refused: ${JSON.stringify(violations, null, 2)}`);
+    }
+  };
+  return context;
 }
 
 /** One accessibility finding of axe-core, in a form that reads well in a failed assertion. */
@@ -62,7 +91,8 @@ const axeSource = readFileSync(createRequire(import.meta.url).resolve("axe-core/
  * answers its violations; an accessible page answers none.
  */
 export async function axeViolations(page: Page): Promise<AxeFinding[]> {
-  if (!(await page.evaluate(() => "axe" in window))) await page.addScriptTag({ content: axeSource });
+  // Evaluated by the driver rather than added as a script tag, which the page's policy refuses inline.
+  if (!(await page.evaluate(() => "axe" in window))) await page.evaluate(axeSource);
   return page.evaluate(async () => {
     const axe = (
       window as unknown as { axe: { run(context: Document, options: RunOptions): Promise<AxeResults> } }

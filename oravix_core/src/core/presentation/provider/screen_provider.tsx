@@ -39,6 +39,7 @@ import type { NotificationCheck } from "../screens/sign_in_startup/notification_
 import { allowedHostsOf } from "../screens/web_page/web_page_rule.ts";
 import type { WebPageOpening } from "../screens/web_page/web_page_rule_context.ts";
 import type { OrderWebPageForm } from "../screens/order_web/order_web_page_part.tsx";
+import { paymentHosts } from "../../../resources/payment_settings.ts";
 
 // Every screen view is a chunk of its own, loaded when its page is first shown.
 const AboutAppScreen = lazy(() => import("../screens/about/about_app_screen.tsx"));
@@ -301,8 +302,6 @@ const PaymentPages = async () => {
   await getIt.load(...wiring.paymentScreenNeeds);
   return { wiring, view };
 };
-// No payment host is configured: only forms this origin serves are framed.
-const paymentHosts: readonly string[] = [];
 const copyText = (text: string) => navigator.clipboard.writeText(text);
 const PaymentPage = lazyScreen(async () => {
   const { wiring, view } = await PaymentPages();

@@ -34,7 +34,8 @@ describe("PaymentFrameReturn", () => {
   /** The frame's window: what it was asked. */
   function frameWindow() {
     const asked: unknown[] = [];
-    return { asked, postMessage: (message: unknown) => asked.push(message) };
+    const window = { asked, postMessage: (message: unknown) => void asked.push(message) };
+    return window as typeof window & MessageEventSource;
   }
   const answer = (marker: string) => ({ kind: "paymentReturn", marker });
 
