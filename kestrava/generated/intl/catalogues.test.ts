@@ -31,6 +31,7 @@ const appAdded = [
   "commonCloseButton",
   "commonScreenNotBuiltYet",
   "commonSearchButton",
+  "commonTextTooLongError",
   "componentAppLogo",
   "componentCounterDecrease",
   "componentCounterIncrease",
@@ -46,6 +47,8 @@ const appAdded = [
   "componentStepperToggle",
   "screenMainBannerLabel",
   "screenMainMenuButton",
+  "screenPaymentConfirmingLabel",
+  "screenPaymentDeclinedLabel",
   "screenScannerCamera",
   "screenScannerTorchButton",
   "screenSearchFlightRemovePromoCode",
@@ -107,8 +110,8 @@ describe("message catalogues", () => {
       }
       return englishParameters.size > 0;
     });
-    // Two of the accessible names take a parameter.
-    expect(parameterised).toHaveLength(51 + 2);
+    // Two of the accessible names take a parameter, and the length limit's message.
+    expect(parameterised).toHaveLength(51 + 3);
     expect(parameterised[0]).toBe("commonPassengers");
     expect(parameterised.at(-1)).toBe("unitSelectFareTerminalNumber");
   });

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type ReactElement } from "react";
 
 import { useProvidedBloc } from "../../../../common/bloc/bloc_provider.tsx";
+import { BlocActionListener } from "../../../../common/bloc/bloc_action_listener.tsx";
 import { useBlocState } from "../../../../common/bloc/use_bloc_state.ts";
 import { useOravixLocalizations } from "../../../../resources/oravix_localizations_scope.tsx";
 import { OXButton } from "../../../../ui/buttons/ox_button.tsx";
@@ -20,6 +21,7 @@ import {
   type PaymentReturnMarker,
 } from "./payment_frame.ts";
 import {
+  ConfirmingPaymentState,
   FailurePaymentState,
   NormalPaymentState,
   PaymentEvent,
@@ -114,6 +116,13 @@ export function PaymentScreen(props: {
     );
   } else if (state instanceof FailurePaymentState) {
     content = failure;
+  } else if (state instanceof ConfirmingPaymentState) {
+    content = (
+      <div className={styles.center} role="status">
+        <OXProgressIndicator size={32} />
+        <p className={styles.failureText}>{texts.screenPaymentConfirmingLabel}</p>
+      </div>
+    );
   } else {
     content = (
       <div className={styles.center}>
@@ -121,6 +130,14 @@ export function PaymentScreen(props: {
       </div>
     );
   }
+  // The snack bar's host is above the pages: the message stays as the page closes.
+  const onAction = () =>
+    snackBars.showSnackBar({ content: texts.screenPaymentDeclinedLabel, duration: "long" });
+  content = (
+    <BlocActionListener of={paymentBlocContext} listener={onAction}>
+      {content}
+    </BlocActionListener>
+  );
   if (props.frame) return props.frame(content);
   return (
     <main className={styles.screen}>
