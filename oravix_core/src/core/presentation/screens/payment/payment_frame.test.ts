@@ -76,6 +76,6 @@ describe("PaymentFrameReturn", () => {
     const followed = new PaymentFrameReturn();
     followed.onLoad(frame, history);
     const source = from === "frame" ? frame : from === "other" ? frameWindow() : null;
-    expect(followed.onMessage({ source: source as never, data }, frame, history)).toBeNull();
+    expect(followed.onMessage({ source, data }, frame, history)).toBeNull();
   });
 });
