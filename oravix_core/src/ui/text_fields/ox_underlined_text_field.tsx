@@ -1,8 +1,9 @@
-import { useId, type CSSProperties, type ReactElement } from "react";
+import { useId, useState, type CSSProperties, type ReactElement } from "react";
 
 import type { OXTextController } from "../form/ox_text_controller.ts";
 import styles from "./ox_underlined_text_field.module.css";
 import { inputAttributesOf, type OXKeyboardType } from "./text_input_formatter.ts";
+import { lengthLimitOf, tooLongText } from "./text_length_limit.ts";
 import { useControllerText } from "./use_controller_text.ts";
 
 /** A text look given as CSS values. */
@@ -40,13 +41,21 @@ export interface OXUnderlinedTextFieldProps {
   readonly onSubmitted?: (text: string) => void;
   readonly autofocus?: boolean;
   readonly obscureText?: boolean;
+  /** The longest text the field takes; by its keyboard type when not given. */
+  readonly maxLength?: number;
 }
 
-/** A plain underlined input over a text controller, without a field node. */
+/**
+ * A plain underlined input over a text controller, without a field node. A change that would pass the
+ * field's length limit is refused, and the field says so until the next change it takes.
+ */
 export function OXUnderlinedTextField(props: OXUnderlinedTextFieldProps): ReactElement {
   const text = useControllerText(props.controller);
   const id = useId();
-  const hasError = props.errorText != null;
+  const [refusal, setRefusal] = useState<string | null>(null);
+  const limit = props.maxLength ?? lengthLimitOf(props.keyboardType);
+  const errorText = refusal ?? props.errorText;
+  const hasError = errorText != null;
   const style = {
     "--ox-underlined-idle": props.idleColor,
     "--ox-underlined-focused": props.focusedColor,
@@ -72,14 +81,27 @@ export function OXUnderlinedTextField(props: OXUnderlinedTextFieldProps): ReactE
         autoFocus={props.autofocus}
         aria-invalid={hasError || undefined}
         aria-describedby={hasError ? `${id}-error` : undefined}
-        onChange={(event) => props.controller.setText(event.target.value)}
+        onChange={(event) => {
+          const typed = event.target.value;
+          if (typed.length > limit) {
+            setRefusal(tooLongText(limit));
+            return;
+          }
+          setRefusal(null);
+          props.controller.setText(typed);
+        }}
         onKeyDown={(event) => {
           if (event.key === "Enter") props.onSubmitted?.(props.controller.text);
         }}
       />
       {hasError && (
-        <div id={`${id}-error`} className={styles.error} style={cssOf(props.errorStyle)}>
-          {props.errorText}
+        <div
+          id={`${id}-error`}
+          className={styles.error}
+          style={cssOf(props.errorStyle)}
+          role={refusal === null ? undefined : "alert"}
+        >
+          {errorText}
         </div>
       )}
     </div>

@@ -137,6 +137,37 @@ describe("UpperCaseTextFormatter", () => {
   });
 });
 
+describe("the fields' length limits", () => {
+  const paste = "A".repeat(5_000);
+
+  it.each([
+    ["a name", () => <OXTextField label="Name" node={new TextFormFieldNode(null, { text: "IVAN" })} />, 100],
+    [
+      "an e-mail",
+      () => (
+        <OXTextField label="Name" keyboardType="email" node={new TextFormFieldNode(null, { text: "IVAN" })} />
+      ),
+      254,
+    ],
+    ["a document number", () => <OXTextField label="Name" node={new DocumentFormFieldNode("IVAN")} />, 32],
+    [
+      "a phone number",
+      () => <OXPhoneTextField label="Name" node={new PhoneFormFieldNode(null, { text: "IVAN" })} />,
+      24,
+    ],
+  ])("refuse a 5,000-character paste into %s and say why", async (_name, field, limit) => {
+    render(field());
+    const input = screen.getByLabelText<HTMLInputElement>("Name");
+    await type(input, paste);
+    expect(input.value).toBe("IVAN");
+    expect(screen.getByRole("alert").textContent).toBe(`Too long: at most ${String(limit)} characters`);
+    expect(input.getAttribute("aria-invalid")).toBe("true");
+    // The next change it takes clears the message.
+    await type(input, "IVANOV");
+    expect(screen.queryByRole("alert")).toBeNull();
+  });
+});
+
 describe("OXPhoneTextField", () => {
   it("formats an empty node's number on Russia's format", async () => {
     const node = new PhoneFormFieldNode([DefaultValidators.phone]);
