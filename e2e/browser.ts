@@ -38,12 +38,21 @@ export function launchBrowser(): Promise<Browser> {
   });
 }
 
-/** One report of the page's Content-Security-Policy: what it refused, where. */
+/** One report of the page's Content-Security-Policy: what it refused, where, and the script it was in. */
 export interface CspViolation {
   readonly directive: string;
   readonly blocked: string;
   readonly page: string;
+  readonly source: string;
 }
+
+/**
+ * The one report that is no fault: Chromium reports an event handler attribute as the HTML parser
+ * meets it, even in the inert document in which the sanitiser reads server HTML. The sanitiser drops
+ * every such attribute, and nothing of that document ever runs.
+ */
+const isSanitiserParse = (violation: CspViolation) =>
+  violation.directive === "script-src-attr" && /\/assets\/purify[^/]*\.js$/.test(violation.source);
 
 /**
  * A phone in portrait. Every report of the app's Content-Security-Policy in any of its pages is kept, and
@@ -58,13 +67,18 @@ export async function newPhoneContext(browser: Browser): Promise<BrowserContext>
   });
   const violations: CspViolation[] = [];
   await context.exposeBinding("__reportCspViolation", (_source, violation: CspViolation) => {
-    violations.push(violation);
+    if (!isSanitiserParse(violation)) violations.push(violation);
   });
   await context.addInitScript(() => {
     document.addEventListener("securitypolicyviolation", (event) => {
       const report = (window as unknown as { __reportCspViolation?: (violation: CspViolation) => void })
         .__reportCspViolation;
-      report?.({ directive: event.effectiveDirective, blocked: event.blockedURI, page: event.documentURI });
+      report?.({
+        directive: event.effectiveDirective,
+        blocked: event.blockedURI,
+        page: event.documentURI,
+        source: event.sourceFile,
+      });
     });
   });
   const close = context.close.bind(context);
