@@ -31,3 +31,17 @@ describe("the payment return page of a local run", () => {
     expect(await script.text()).toContain(paymentReturnQuestion);
   });
 });
+
+describe("the dev page under the app's policy", () => {
+  it("sends the policy, and puts its nonce on every inline script of the page", async () => {
+    const answer = await fetch(app.url);
+    const policy = answer.headers.get("content-security-policy") ?? "";
+    const nonce = /'nonce-([^']+)'/.exec(policy)?.[1];
+    expect(policy).toMatch(
+      /^script-src 'self' 'nonce-[^']+'; frame-src 'self'; object-src 'none'; base-uri 'none'$/,
+    );
+    const scripts = (await answer.text()).match(/<script\b[^>]*>/g) ?? [];
+    expect(scripts.length).toBeGreaterThan(0);
+    expect(scripts.filter((script) => !script.includes(`nonce="${nonce ?? ""}"`))).toEqual([]);
+  });
+});
