@@ -85,6 +85,8 @@ describe("a booking paid on the gateway's page", () => {
 
     await page.waitForURL((url) => url.pathname === "/orderSummary");
     await page.getByRole("button", { name: "Checkout" }).waitFor();
+    // Told in the summary's snack bar, not left to guess.
+    await page.getByText("The payment did not go through").waitFor();
     expect(await axeViolations(page)).toEqual([]);
     // One look at the status, no wait for a payment.
     expect(operations(sent, "getOrderStatus").length - looksBefore).toBe(1);
