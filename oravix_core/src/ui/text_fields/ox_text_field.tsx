@@ -17,7 +17,7 @@ import {
   type TextFieldTouchableState,
   type TextInputFormatter,
 } from "./text_input_formatter.ts";
-import { lengthLimitOf, tooLongText } from "./text_length_limit.ts";
+import { lengthLimitOf, useTextLengthLimit } from "./text_length_limit.ts";
 import { useControllerText } from "./use_controller_text.ts";
 
 export interface OXTextFieldProps {
@@ -55,9 +55,10 @@ export function OXTextField(props: OXTextFieldProps): ReactElement {
   const { node, enabledState = "enabled", validateAfterPressButton = false } = props;
   const text = useControllerText(node.controller);
   const [nodeMessage, setMessage] = useState<string | null>(null);
-  const [refusal, setRefusal] = useState<string | null>(null);
+  const { refusal, take } = useTextLengthLimit(
+    props.maxLength ?? lengthLimitOf(props.keyboardType, node instanceof DocumentFormFieldNode),
+  );
   const message = refusal ?? nodeMessage;
-  const limit = props.maxLength ?? lengthLimitOf(props.keyboardType, node instanceof DocumentFormFieldNode);
   const [focused, setFocused] = useState(node.focusNode.hasFocus);
   const hadFocus = useRef(node.focusNode.hasFocus);
   const id = useId();
@@ -97,11 +98,7 @@ export function OXTextField(props: OXTextFieldProps): ReactElement {
       (current, formatter) => formatter.formatEditUpdate(old, current),
       typed,
     );
-    if (value.text.length > limit) {
-      setRefusal(tooLongText(limit));
-      return;
-    }
-    setRefusal(null);
+    if (!take(value.text)) return;
     node.controller.setText(value.text);
     props.onChanged?.(value.text);
   };

@@ -1,9 +1,9 @@
-import { useId, useState, type CSSProperties, type ReactElement } from "react";
+import { useId, type CSSProperties, type ReactElement } from "react";
 
 import type { OXTextController } from "../form/ox_text_controller.ts";
 import styles from "./ox_underlined_text_field.module.css";
 import { inputAttributesOf, type OXKeyboardType } from "./text_input_formatter.ts";
-import { lengthLimitOf, tooLongText } from "./text_length_limit.ts";
+import { lengthLimitOf, useTextLengthLimit } from "./text_length_limit.ts";
 import { useControllerText } from "./use_controller_text.ts";
 
 /** A text look given as CSS values. */
@@ -52,8 +52,7 @@ export interface OXUnderlinedTextFieldProps {
 export function OXUnderlinedTextField(props: OXUnderlinedTextFieldProps): ReactElement {
   const text = useControllerText(props.controller);
   const id = useId();
-  const [refusal, setRefusal] = useState<string | null>(null);
-  const limit = props.maxLength ?? lengthLimitOf(props.keyboardType);
+  const { refusal, take } = useTextLengthLimit(props.maxLength ?? lengthLimitOf(props.keyboardType));
   const errorText = refusal ?? props.errorText;
   const hasError = errorText != null;
   const style = {
@@ -82,13 +81,7 @@ export function OXUnderlinedTextField(props: OXUnderlinedTextFieldProps): ReactE
         aria-invalid={hasError || undefined}
         aria-describedby={hasError ? `${id}-error` : undefined}
         onChange={(event) => {
-          const typed = event.target.value;
-          if (typed.length > limit) {
-            setRefusal(tooLongText(limit));
-            return;
-          }
-          setRefusal(null);
-          props.controller.setText(typed);
+          if (take(event.target.value)) props.controller.setText(event.target.value);
         }}
         onKeyDown={(event) => {
           if (event.key === "Enter") props.onSubmitted?.(props.controller.text);
