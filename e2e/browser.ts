@@ -51,6 +51,8 @@ export interface CspViolation {
  * meets it, even in the inert document in which the sanitiser reads server HTML. The sanitiser drops
  * every such attribute, and nothing of that document ever runs.
  */
+const cspReportPrefix = "Content-Security-Policy report: ";
+
 const isSanitiserParse = (violation: CspViolation) =>
   violation.directive === "script-src-attr" && /\/assets\/purify[^/]*\.js$/.test(violation.source);
 
@@ -65,22 +67,26 @@ export async function newPhoneContext(browser: Browser): Promise<BrowserContext>
     isMobile: true,
     hasTouch: true,
   });
+  // Reported on the console, which needs no binding in the page: a binding would change how the page's
+  // own init scripts run.
   const violations: CspViolation[] = [];
-  await context.exposeBinding("__reportCspViolation", (_source, violation: CspViolation) => {
+  context.on("console", (message) => {
+    const text = message.text();
+    if (!text.startsWith(cspReportPrefix)) return;
+    const violation = JSON.parse(text.slice(cspReportPrefix.length)) as CspViolation;
     if (!isSanitiserParse(violation)) violations.push(violation);
   });
-  await context.addInitScript(() => {
+  await context.addInitScript((prefix: string) => {
     document.addEventListener("securitypolicyviolation", (event) => {
-      const report = (window as unknown as { __reportCspViolation?: (violation: CspViolation) => void })
-        .__reportCspViolation;
-      report?.({
+      const violation = {
         directive: event.effectiveDirective,
         blocked: event.blockedURI,
         page: event.documentURI,
         source: event.sourceFile,
-      });
+      };
+      console.error(prefix + JSON.stringify(violation));
     });
-  });
+  }, cspReportPrefix);
   const close = context.close.bind(context);
   context.close = async (options) => {
     await close(options);
