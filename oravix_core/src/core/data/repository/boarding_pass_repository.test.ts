@@ -1,4 +1,3 @@
-import axios from "axios";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 
 import { OravixAppleWallet } from "../../../common/utils/apple_wallet.ts";
@@ -20,6 +19,8 @@ import { RecordingCrashReporter } from "../services/testing/recording_crash_repo
 import { BoardingPassStorageHive } from "../storage/boarding_pass_storage_hive.ts";
 import type { TestDevice } from "../storage/testing/test_store.ts";
 import { boardingPassWorld } from "./testing/checkin_harness.ts";
+import { fetchHttpSend } from "../network/fetch_http_send.ts";
+import { HttpClient } from "../network/http_client.ts";
 
 const kit = new ApiTestKit();
 let device: TestDevice;
@@ -71,7 +72,7 @@ describe("stored boarding passes", () => {
 describe("downloading a boarding pass", () => {
   beforeEach(() => world.repository.saveBoardingPasses([pass!]));
 
-  it("writes the decoded file under the pass's name, opens it and announces it", async () => {
+  it("writes the decoded file under the pass's name as a download, opens no tab, and announces it", async () => {
     await world.repository.download(ticket);
     expect(kit.only.variables).toEqual({
       params: { orderId: "CHK-7Q2MZD", documentType: "BoardingPass", travellerId: "1", segmentId: "0" },
@@ -79,7 +80,8 @@ describe("downloading a boarding pass", () => {
     const path = `/downloads/boarding_pass_${ticket}.pdf`;
     expect([...world.files.files.keys()]).toEqual([path]);
     expect(world.files.files.get(path)).toEqual(documentBytes());
-    expect(world.files.opened).toEqual([path]);
+    // The written file is the browser's download: no tab of its own.
+    expect(world.files.opened).toEqual([]);
     expect(world.shown.shown.map(({ title, body, payload }) => ({ title, body, payload }))).toEqual([
       {
         title: "Ticket downloaded",
@@ -147,7 +149,7 @@ describe("cancelling a check-in", () => {
       "the server does not answer in time",
       () => {
         kit.client = new GraphQLClient(
-          new HttpLink(kit.server.endpoint, axios.create({ timeout: 50 }), {}),
+          new HttpLink(kit.server.endpoint, new HttpClient(fetchHttpSend({ timeoutMs: 50 })), {}),
           new MemoryResultCache(),
           cachedQueries,
         );
