@@ -38,23 +38,23 @@ export function launchBrowser(): Promise<Browser> {
   });
 }
 
-/** One report of the page's Content-Security-Policy: what it refused, where, and the script it was in. */
+/** One report of the page's Content-Security-Policy: what the browser said it refused, where. */
 export interface CspViolation {
-  readonly directive: string;
-  readonly blocked: string;
+  readonly report: string;
   readonly page: string;
   readonly source: string;
 }
+
+/** How Chromium words the console message of each refusal of a page's Content-Security-Policy. */
+const cspRefusal = /violates the following Content Security Policy directive/;
 
 /**
  * The one report that is no fault: Chromium reports an event handler attribute as the HTML parser
  * meets it, even in the inert document in which the sanitiser reads server HTML. The sanitiser drops
  * every such attribute, and nothing of that document ever runs.
  */
-const cspReportPrefix = "Content-Security-Policy report: ";
-
 const isSanitiserParse = (violation: CspViolation) =>
-  violation.directive === "script-src-attr" && /\/assets\/purify[^/]*\.js$/.test(violation.source);
+  /inline event handler/.test(violation.report) && /\/assets\/purify[^/]*\.js$/.test(violation.source);
 
 /**
  * A phone in portrait. Every report of the app's Content-Security-Policy in any of its pages is kept, and
@@ -67,26 +67,18 @@ export async function newPhoneContext(browser: Browser): Promise<BrowserContext>
     isMobile: true,
     hasTouch: true,
   });
-  // Reported on the console, which needs no binding in the page: a binding would change how the page's
-  // own init scripts run.
+  // Read from the console, where Chromium reports each refusal: nothing is added to the pages, whose own
+  // init scripts some roads depend on.
   const violations: CspViolation[] = [];
   context.on("console", (message) => {
-    const text = message.text();
-    if (!text.startsWith(cspReportPrefix)) return;
-    const violation = JSON.parse(text.slice(cspReportPrefix.length)) as CspViolation;
+    if (message.type() !== "error" || !cspRefusal.test(message.text())) return;
+    const violation = {
+      report: message.text(),
+      page: message.page()?.url() ?? "",
+      source: message.location().url,
+    };
     if (!isSanitiserParse(violation)) violations.push(violation);
   });
-  await context.addInitScript((prefix: string) => {
-    document.addEventListener("securitypolicyviolation", (event) => {
-      const violation = {
-        directive: event.effectiveDirective,
-        blocked: event.blockedURI,
-        page: event.documentURI,
-        source: event.sourceFile,
-      };
-      console.error(prefix + JSON.stringify(violation));
-    });
-  }, cspReportPrefix);
   const close = context.close.bind(context);
   context.close = async (options) => {
     await close(options);
