@@ -38,14 +38,55 @@ export function launchBrowser(): Promise<Browser> {
   });
 }
 
-/** A phone in portrait. */
-export function newPhoneContext(browser: Browser): Promise<BrowserContext> {
-  return browser.newContext({
+/** One report of the page's Content-Security-Policy: what the browser said it refused, where. */
+export interface CspViolation {
+  readonly report: string;
+  readonly page: string;
+  readonly source: string;
+}
+
+/** How Chromium words the console message of each refusal of a page's Content-Security-Policy. */
+const cspRefusal = /violates the following Content Security Policy directive/;
+
+/**
+ * The one report that is no fault: Chromium reports an event handler attribute as the HTML parser
+ * meets it, even in the inert document in which the sanitiser reads server HTML. The sanitiser drops
+ * every such attribute, and nothing of that document ever runs.
+ */
+const isSanitiserParse = (violation: CspViolation) =>
+  /inline event handler/.test(violation.report) && /\/assets\/purify[^/]*\.js$/.test(violation.source);
+
+/**
+ * A phone in portrait. Every report of the app's Content-Security-Policy in any of its pages is kept, and
+ * closing the context fails when there was one: the app runs clean under its policy on every road.
+ */
+export async function newPhoneContext(browser: Browser): Promise<BrowserContext> {
+  const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 3,
     isMobile: true,
     hasTouch: true,
   });
+  // Read from the console, where Chromium reports each refusal: nothing is added to the pages, whose own
+  // init scripts some roads depend on.
+  const violations: CspViolation[] = [];
+  context.on("console", (message) => {
+    if (message.type() !== "error" || !cspRefusal.test(message.text())) return;
+    const violation = {
+      report: message.text(),
+      page: message.page()?.url() ?? "",
+      source: message.location().url,
+    };
+    if (!isSanitiserParse(violation)) violations.push(violation);
+  });
+  const close = context.close.bind(context);
+  context.close = async (options) => {
+    await close(options);
+    if (violations.length > 0) {
+      throw new Error(`The Content-Security-Policy refused: ${JSON.stringify(violations, null, 2)}`);
+    }
+  };
+  return context;
 }
 
 /** One accessibility finding of axe-core, in a form that reads well in a failed assertion. */
@@ -62,7 +103,8 @@ const axeSource = readFileSync(createRequire(import.meta.url).resolve("axe-core/
  * answers its violations; an accessible page answers none.
  */
 export async function axeViolations(page: Page): Promise<AxeFinding[]> {
-  if (!(await page.evaluate(() => "axe" in window))) await page.addScriptTag({ content: axeSource });
+  // Evaluated by the driver rather than added as a script tag, which the page's policy refuses inline.
+  if (!(await page.evaluate(() => "axe" in window))) await page.evaluate(axeSource);
   return page.evaluate(async () => {
     const axe = (
       window as unknown as { axe: { run(context: Document, options: RunOptions): Promise<AxeResults> } }

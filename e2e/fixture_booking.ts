@@ -1,6 +1,7 @@
+import { expect } from "vitest";
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import type { RunningApp } from "../kestrava/dev/app_servers.ts";
-import { newPhoneContext, recordOperations, type SentOperation } from "./browser.ts";
+import { firstFareForAdults, newPhoneContext, recordOperations, tap, type SentOperation } from "./browser.ts";
 import { createOrderFromResults, postRoute } from "./router_hook.ts";
 
 /** A new guest's booking made from the double's fixtures, in a phone-sized page of its own. */
@@ -64,6 +65,46 @@ export async function skipToStage(
     await page.waitForURL((url) => url.pathname !== before);
   }
   if (path() !== stagePath) throw new Error(`The booking stopped at ${path()}, not at ${stagePath}`);
+}
+
+/**
+ * A new guest's booking of the airline's first fare on 20 January 2027 for one adult, taken through its
+ * stages and the summary to the payment methods.
+ */
+export async function toPaymentMethods(page: Page, appUrl: string): Promise<void> {
+  const path = () => new URL(page.url()).pathname;
+  const flightId = await firstFareForAdults(appUrl, 1, "2027-01-20");
+  await bookAsGuest(page, appUrl, flightId);
+  // The stages before the passengers are other roads': step over them.
+  await skipToStage({ page, path }, "/passengers");
+  const stage = page.locator('[data-page-key$="/passengers"]');
+  const continueButton = stage.getByRole("button", { name: "Continue" });
+  await continueButton.waitFor();
+  // One adult: the stage opens the passenger's form at once.
+  await stage.getByLabel(/Surname/).fill("PETROV");
+  await stage.getByLabel(/^Name/).fill("IVAN");
+  await stage.getByLabel(/Birth date/).pressSequentially("05031990");
+  await tap(stage.getByLabel(/Citizenship/));
+  await tap(page.getByRole("dialog").getByRole("button", { name: "Russia" }));
+  await tap(stage.getByRole("radio", { name: "Male", exact: true }));
+  await stage.getByLabel(/Document number/).fill("4510123456");
+  await stage.getByLabel(/Email/).fill("ivan.petrov@example.com");
+  await stage.getByLabel(/Phone/).pressSequentially("9161234567");
+  await tap(stage.getByRole("checkbox").first());
+  await expect.poll(() => continueButton.isDisabled()).toBe(false);
+  await continueButton.click();
+  await page.waitForURL((url) => url.pathname === "/orderSummary");
+
+  await page
+    .getByText(/Booking ID: /)
+    .first()
+    .waitFor();
+  await tap(page.getByRole("checkbox", { name: /familiarized/ }));
+  const checkout = page.getByRole("button", { name: "Checkout" });
+  await expect.poll(() => checkout.isDisabled()).toBe(false);
+  await checkout.click();
+  await page.waitForURL((url) => url.pathname === "/payment");
+  await page.getByRole("heading", { name: "Choose a convenient payment method" }).waitFor();
 }
 
 interface TravellerLine {

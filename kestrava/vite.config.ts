@@ -1,29 +1,39 @@
+import { randomBytes } from "node:crypto";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
 import { modelChunkName } from "./build/chunks.ts";
+import { contentSecurityPolicy } from "./build/content_security_policy.ts";
 import { fontPreloadPlugin } from "./build/font_preload.ts";
 import { sizeReportPlugin } from "./build/size_report.ts";
 
-export default defineConfig({
-  root: import.meta.dirname,
-  plugins: [react(), fontPreloadPlugin(), sizeReportPlugin()],
-  build: {
-    outDir: "dist",
-    emptyOutDir: true,
-    rolldownOptions: {
-      output: {
-        // Log entries are named after the class that writes them, and a generated model's wire name is
-        // its class name, so minifying must not rename classes.
-        keepNames: true,
-        codeSplitting: {
-          groups: [
-            { name: modelChunkName, includeDependenciesRecursively: false },
-            // What the first page loads is one chunk with the entry rather than a score of small shared
-            // ones: fewer requests, and one compression window over all of it.
-            { name: "first-page", tags: ["$initial"] },
-          ],
+export default defineConfig(({ command, isPreview }) => {
+  // The dev page's inline preamble runs by a nonce drawn for each start of the dev server; the built
+  // app, which the preview server serves, runs under the policy without one.
+  const devNonce = command === "serve" && isPreview !== true ? randomBytes(18).toString("base64") : undefined;
+  return {
+    root: import.meta.dirname,
+    plugins: [react(), fontPreloadPlugin(), sizeReportPlugin()],
+    html: { cspNonce: devNonce },
+    server: { headers: { "Content-Security-Policy": contentSecurityPolicy({ scriptNonce: devNonce }) } },
+    preview: { headers: { "Content-Security-Policy": contentSecurityPolicy() } },
+    build: {
+      outDir: "dist",
+      emptyOutDir: true,
+      rolldownOptions: {
+        output: {
+          // Log entries are named after the class that writes them, and a generated model's wire name is
+          // its class name, so minifying must not rename classes.
+          keepNames: true,
+          codeSplitting: {
+            groups: [
+              { name: modelChunkName, includeDependenciesRecursively: false },
+              // What the first page loads is one chunk with the entry rather than a score of small shared
+              // ones: fewer requests, and one compression window over all of it.
+              { name: "first-page", tags: ["$initial"] },
+            ],
+          },
         },
       },
     },
-  },
+  };
 });

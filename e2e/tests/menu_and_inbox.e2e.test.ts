@@ -89,13 +89,8 @@ describe("a new user's way through the side menu, the language and the inbox", (
       .getByRole("heading", { name: "Kestrava" })
       .waitFor();
     expect(await axeViolations(page)).toEqual([]);
-    const [tab] = await Promise.all([
-      context.waitForEvent("page"),
-      supportCentre.getByRole("link", { name: "Open in a new tab" }).click(),
-    ]);
-    await tab.waitForLoadState();
-    expect(await tab.evaluate(() => window.opener === null)).toBe(true);
-    await tab.close();
+    // A page of the app's origin is never offered in a tab of its own, where it would run unsandboxed.
+    expect(await supportCentre.getByRole("link", { name: "Open in a new tab" }).count()).toBe(0);
     await page.goBack();
     await page.goBack();
     await page.waitForURL((url) => url.pathname === "/main");

@@ -7,11 +7,9 @@ import {
   newPhoneContext,
   recordOperations,
   type SentOperation,
-  tap,
-  firstFareForAdults,
   paymentStatusOf,
 } from "../browser.ts";
-import { bookAsGuest, skipToStage } from "../fixture_booking.ts";
+import { toPaymentMethods } from "../fixture_booking.ts";
 
 /** The day of the airline and of the page: the order's time to pay runs from it. */
 const now = "2027-01-10T09:00:00Z";
@@ -32,45 +30,6 @@ describe("a booking paid on the gateway's page", () => {
 
   const path = (page: Page) => new URL(page.url()).pathname;
 
-  /**
-   * A new guest's booking of the airline's first fare, taken through its stages and the summary to the
-   * payment methods.
-   */
-  async function toPaymentMethods(page: Page): Promise<void> {
-    const flightId = await firstFareForAdults(app.url, 1, "2027-01-20");
-    await bookAsGuest(page, app.url, flightId);
-    // The stages before the passengers are other roads': step over them.
-    await skipToStage({ page, path: () => path(page) }, "/passengers");
-    const stage = page.locator('[data-page-key$="/passengers"]');
-    const continueButton = stage.getByRole("button", { name: "Continue" });
-    await continueButton.waitFor();
-    // One adult: the stage opens the passenger's form at once.
-    await stage.getByLabel(/Surname/).fill("PETROV");
-    await stage.getByLabel(/^Name/).fill("IVAN");
-    await stage.getByLabel(/Birth date/).pressSequentially("05031990");
-    await tap(stage.getByLabel(/Citizenship/));
-    await tap(page.getByRole("dialog").getByRole("button", { name: "Russia" }));
-    await tap(stage.getByRole("radio", { name: "Male", exact: true }));
-    await stage.getByLabel(/Document number/).fill("4510123456");
-    await stage.getByLabel(/Email/).fill("ivan.petrov@example.com");
-    await stage.getByLabel(/Phone/).pressSequentially("9161234567");
-    await tap(stage.getByRole("checkbox").first());
-    await expect.poll(() => continueButton.isDisabled()).toBe(false);
-    await continueButton.click();
-    await page.waitForURL((url) => url.pathname === "/orderSummary");
-
-    await page
-      .getByText(/Booking ID: /)
-      .first()
-      .waitFor();
-    await tap(page.getByRole("checkbox", { name: /familiarized/ }));
-    const checkout = page.getByRole("button", { name: "Checkout" });
-    await expect.poll(() => checkout.isDisabled()).toBe(false);
-    await checkout.click();
-    await page.waitForURL((url) => url.pathname === "/payment");
-    await page.getByRole("heading", { name: "Choose a convenient payment method" }).waitFor();
-  }
-
   async function newPage(): Promise<Page> {
     context = await newPhoneContext(browser);
     const page = await context.newPage();
@@ -84,7 +43,7 @@ describe("a booking paid on the gateway's page", () => {
   it("pays by card on the gateway and lands on the paid order's details", async () => {
     const page = await newPage();
     const sent = recordOperations(page);
-    await toPaymentMethods(page);
+    await toPaymentMethods(page, app.url);
     expect(await axeViolations(page)).toEqual([]);
 
     await page.getByRole("button", { name: "Pay by card" }).click();
@@ -117,7 +76,7 @@ describe("a booking paid on the gateway's page", () => {
   it("declines on the gateway and comes back to the unpaid order's summary", async () => {
     const page = await newPage();
     const sent = recordOperations(page);
-    await toPaymentMethods(page);
+    await toPaymentMethods(page, app.url);
 
     await page.getByRole("button", { name: "Pay by card" }).click();
     const gateway = page.frameLocator('iframe[title="Payment"]');
@@ -126,6 +85,8 @@ describe("a booking paid on the gateway's page", () => {
 
     await page.waitForURL((url) => url.pathname === "/orderSummary");
     await page.getByRole("button", { name: "Checkout" }).waitFor();
+    // Told in the summary's snack bar, not left to guess.
+    await page.getByText("The payment did not go through").waitFor();
     expect(await axeViolations(page)).toEqual([]);
     // One look at the status, no wait for a payment.
     expect(operations(sent, "getOrderStatus").length - looksBefore).toBe(1);
@@ -137,7 +98,7 @@ describe("a booking paid on the gateway's page", () => {
 
   it("shows the time-out page once the order's time to pay has run out, and searches again from it", async () => {
     const page = await newPage();
-    await toPaymentMethods(page);
+    await toPaymentMethods(page, app.url);
 
     // The airline holds a booked order for an hour and a half.
     await page.clock.fastForward("01:31:00");

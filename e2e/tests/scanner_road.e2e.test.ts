@@ -69,13 +69,15 @@ describe("the QR scanner with the browser's camera", () => {
   async function scanner(browser: Browser, refuseFirst = false): Promise<Page> {
     const context = await newPhoneContext(browser);
     if (refuseFirst) {
-      // The traveller refuses the camera once, then allows it.
+      // The traveller refuses the camera until the test allows it: however often the page asks before
+      // (a reconnection asks again), the refusal stands until then.
       await context.addInitScript(() => {
         const devices = navigator.mediaDevices;
         const ask = devices.getUserMedia.bind(devices);
-        let asked = 0;
         devices.getUserMedia = (constraints) =>
-          asked++ === 0 ? Promise.reject(new DOMException("Denied", "NotAllowedError")) : ask(constraints);
+          (window as unknown as { cameraAllowed?: boolean }).cameraAllowed === true
+            ? ask(constraints)
+            : Promise.reject(new DOMException("Denied", "NotAllowedError"));
       });
     }
     const page = await context.newPage();
@@ -106,6 +108,7 @@ describe("the QR scanner with the browser's camera", () => {
     const page = await scanner(await filming("HELLO AGAIN"), true);
     const ask = page.getByRole("button", { name: "Request permissions" });
     await ask.waitFor();
+    await page.evaluate(() => ((window as unknown as { cameraAllowed?: boolean }).cameraAllowed = true));
     await ask.click();
     await expect.poll(() => state(page), { timeout: 15_000 }).not.toBe("isNotGrantedPermission");
     expect(await page.locator("video").count()).toBe(1);

@@ -28,7 +28,7 @@ describe("support contacts and the support centre page", () => {
     await app?.close();
   });
 
-  it("opens the support centre in a frame without the session, links it to a new tab, and goes back", async () => {
+  it("opens the support centre in a frame without the session, never in a tab of its own, and goes back", async () => {
     const context = await newPhoneContext(browser);
     await context.addCookies([{ name: "session_id", value: "secret-session", url: app.url }]);
     const page = await context.newPage();
@@ -66,14 +66,8 @@ describe("support contacts and the support centre page", () => {
     ]);
     expect(await axeViolations(page)).toEqual([]);
 
-    const [tab] = await Promise.all([
-      context.waitForEvent("page"),
-      webPage.getByRole("link", { name: "Open in a new tab" }).click(),
-    ]);
-    await tab.waitForLoadState();
-    expect(new URL(tab.url()).pathname).toBe("/site/en/about/feedback/");
-    expect(await tab.evaluate(() => window.opener === null)).toBe(true);
-    await tab.close();
+    // A page of the app's origin is never offered in a tab of its own, where it would run unsandboxed.
+    expect(await webPage.getByRole("link", { name: "Open in a new tab" }).count()).toBe(0);
 
     await page.goBack();
     await contacts.getByRole("heading", { name: "Contacts" }).waitFor();

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { paymentReturnAddress } from "oravix_core/common/utils/payment_return_page.ts";
+import { paymentReturnAddress, paymentReturnQuestion } from "oravix_core/common/utils/payment_return_page.ts";
 import { startApp, type RunningApp } from "./app_servers.ts";
 
 let app: RunningApp;
@@ -13,14 +13,35 @@ afterAll(async () => {
 });
 
 describe("the payment return page of a local run", () => {
-  it("is served as a static page that runs and loads nothing", async () => {
+  it("is served as a static page whose one script is a file of the app's origin", async () => {
     const answer = await fetch(paymentReturnAddress("success", new URL(app.url).origin));
     expect(answer.status).toBe(200);
     expect(answer.headers.get("content-type")).toContain("text/html");
     const html = await answer.text();
     // Not the app's own page, which the dev server serves for every route path.
     expect(html).not.toContain('id="root"');
-    expect(html).not.toMatch(/<script|\bsrc=|<link(?![^>]*href="data:)/i);
-    expect(html).toContain("default-src 'none'");
+    // No inline script: the page's policy lets only files of its origin run.
+    expect(html.match(/<script[^>]*>[^<]*<\/script>/gi)).toEqual([
+      '<script src="/payment_return.js"></script>',
+    ]);
+    expect(html).not.toMatch(/<link(?![^>]*href="data:)/i);
+    expect(html).toContain("default-src 'none'; script-src 'self'");
+    const script = await fetch(new URL("/payment_return.js", app.url));
+    expect(script.headers.get("content-type")).toContain("javascript");
+    expect(await script.text()).toContain(paymentReturnQuestion);
+  });
+});
+
+describe("the dev page under the app's policy", () => {
+  it("sends the policy, and puts its nonce on every inline script of the page", async () => {
+    const answer = await fetch(app.url);
+    const policy = answer.headers.get("content-security-policy") ?? "";
+    const nonce = /'nonce-([^']+)'/.exec(policy)?.[1];
+    expect(policy).toMatch(
+      /^script-src 'self' 'nonce-[^']+'; frame-src 'self'; object-src 'none'; base-uri 'none'$/,
+    );
+    const scripts = (await answer.text()).match(/<script\b[^>]*>/g) ?? [];
+    expect(scripts.length).toBeGreaterThan(0);
+    expect(scripts.filter((script) => !script.includes(`nonce="${nonce ?? ""}"`))).toEqual([]);
   });
 });

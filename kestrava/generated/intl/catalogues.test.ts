@@ -30,6 +30,7 @@ const appAdded = [
   "commonBackButton",
   "commonCloseButton",
   "commonSearchButton",
+  "commonTextTooLongError",
   "componentAppLogo",
   "componentCounterDecrease",
   "componentCounterIncrease",
@@ -45,6 +46,8 @@ const appAdded = [
   "componentStepperToggle",
   "screenMainBannerLabel",
   "screenMainMenuButton",
+  "screenPaymentConfirmingLabel",
+  "screenPaymentDeclinedLabel",
   "screenScannerCamera",
   "screenScannerTorchButton",
   "screenSearchFlightRemovePromoCode",
@@ -106,8 +109,8 @@ describe("message catalogues", () => {
       }
       return englishParameters.size > 0;
     });
-    // Two of the accessible names take a parameter.
-    expect(parameterised).toHaveLength(51 + 2);
+    // Two of the accessible names take a parameter, and the length limit's message.
+    expect(parameterised).toHaveLength(51 + 3);
     expect(parameterised[0]).toBe("commonPassengers");
     expect(parameterised.at(-1)).toBe("unitSelectFareTerminalNumber");
   });

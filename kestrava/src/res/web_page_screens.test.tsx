@@ -34,11 +34,8 @@ describe("the in-app web page", () => {
     expect(frame.hasAttribute("credentialless")).toBe(true);
     expect(frame.getAttribute("referrerpolicy")).toBe("no-referrer");
     expect(screen.getByRole("heading", { name: "Support center" })).toBeTruthy();
-    const link = screen.getByRole("link", { name: "Open in a new tab" });
-    expect([link.getAttribute("href"), link.getAttribute("rel")]).toEqual([
-      `${window.location.origin}/site/en/about/feedback/`,
-      "noopener noreferrer",
-    ]);
+    // Unsandboxed in a tab of its own, a page of the app's origin would run with the app's rights.
+    expect(screen.queryByRole("link", { name: "Open in a new tab" })).toBeNull();
   });
 
   it.each([

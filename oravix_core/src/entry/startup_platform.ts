@@ -38,7 +38,9 @@ export function browserStartupPlatform(
   return {
     orientation: browserOrientationLock((message) => logWriter.log(message)),
     storeBackend: new IndexedDbStoreBackend("oravix_box_"),
-    secureKeyStorage: new IndexedDbSecureKeyStorage("oravix_secure_keys"),
+    secureKeyStorage: new IndexedDbSecureKeyStorage("oravix_secure_keys", (message) =>
+      logWriter.log(message, "SecureKeyStorage"),
+    ),
     deviceInfo: browserDeviceInfoFacility,
     transport: browserHttpTransport(),
     connectivity: new BrowserConnectivity(connectionProbeUrl),

@@ -266,20 +266,20 @@ describe("JSON form", () => {
   });
 
   it.each([
-    ["an integer", { seats: 20.5 }, "Deserializing '20.5' to 'int' failed due to: "],
-    ["a text", { flightNumber: 101 }, "Deserializing '101' to 'String' failed due to: "],
-    ["a boolean", { charter: "true" }, "Deserializing 'true' to 'bool' failed due to: "],
+    ["an integer", { seats: 20.5 }, "Deserializing 'number' to 'int' failed due to: "],
+    ["a text", { flightNumber: 101 }, "Deserializing 'number' to 'String' failed due to: "],
+    ["a boolean", { charter: "true" }, "Deserializing 'text' to 'bool' failed due to: "],
     ["a list", { stops: {} }, "Deserializing '[]' to 'List<GSegmentData_stops>' failed due to: "],
     [
       "an enumeration",
       { positions: ["Default"] },
-      "Deserializing 'Default' to 'GInfoMessagePositionsEnum' failed due to: ",
+      "Deserializing 'text' to 'GInfoMessagePositionsEnum' failed due to: ",
     ],
   ])("fails on a JSON value of the wrong kind for %s", (_case, extra, inner) => {
     const error = thrown(() => GSegmentData.fromJson({ ...segment, ...extra }));
     expect(error).toBeInstanceOf(DeserializationError);
     expect(String(error)).toMatch(
-      /^Deserializing '\[__typename, FlightSegment, .*' to 'GSegmentData' failed due to: /,
+      /^Deserializing '\[__typename, text, .*' to 'GSegmentData' failed due to: /,
     );
     expect(String(error)).toContain(inner);
   });
@@ -315,16 +315,20 @@ describe("JSON form", () => {
     );
   });
 
-  it("quotes the JSON read as its flat list, cut to 77 characters and '...' above 80", () => {
+  it("quotes the shape of the JSON read as its flat list, never its values, cut to 77 characters and '...' above 80", () => {
     const short = thrown(() => GAirportData_country.fromJson({ name: "Russia" }));
     expect(String(short)).toMatch(
-      /^Deserializing '\[name, Russia\]' to 'GAirportData_country' failed due to: /,
+      /^Deserializing '\[name, text\]' to 'GAirportData_country' failed due to: /,
     );
+    expect(String(short)).not.toContain("Russia");
     const long = thrown(() =>
-      GAirportData_country.fromJson({ name: "R".repeat(100) }),
+      GAirportData_country.fromJson(
+        Object.fromEntries(Array.from({ length: 12 }, (_, i) => [`surname${String(i)}`, "PETROV"])),
+      ),
     ) as DeserializationError;
-    expect(long.jsonText).toBe(`[name, ${"R".repeat(70)}...`);
+    expect(long.jsonText).toMatch(/^\[surname0, text, surname1, text, .*\.\.\.$/);
     expect(long.jsonText).toHaveLength(80);
+    expect(String(long)).not.toContain("PETROV");
   });
 
   it("reads back what it wrote, inner null lists included", () => {

@@ -47,7 +47,8 @@ describe("the log's text of a failure to read an answer", () => {
   ])("names the classes read and the kind of fault of %s, not the answer", (_case, change, fault) => {
     const error = readFailure(change);
 
-    expect(String(error)).toContain("1001873");
+    // The failure's own text quotes the answer's shape only, and the log's names what was read.
+    expect(String(error)).not.toMatch(/1001873|K5QX7L|Confirmed|IVANOVA/);
     expect(failureText(error)).toBe(readPath + fault);
     const logged = loggedFailure(error, (error as Error).stack);
     expect(JSON.stringify(logged)).not.toMatch(/1001873|K5QX7L|Confirmed|IVANOVA/);

@@ -5,6 +5,27 @@ export const paymentReturnPath = "/payment_return.html";
 export type PaymentReturnMarker = "success" | "failure";
 
 /**
+ * What the payment page asks its frame after each load. The frame runs in an opaque origin, so its
+ * address cannot be read: the return page answers this question with a `PaymentReturnAnswer`, and any
+ * other page stays silent. The return page's script (`payment_return.js`) holds the same text.
+ */
+export const paymentReturnQuestion = "kestrava:payment-return?";
+
+/** The return page's answer to the question, posted to the app's origin. */
+export interface PaymentReturnAnswer {
+  readonly kind: "paymentReturn";
+  readonly marker: PaymentReturnMarker;
+}
+
+/** The marker of a message that has the answer's shape; none for anything else. */
+export function paymentReturnAnswerMarker(data: unknown): PaymentReturnMarker | null {
+  if (typeof data !== "object" || data === null) return null;
+  const { kind, marker } = data as Record<string, unknown>;
+  if (kind !== "paymentReturn") return null;
+  return marker === "success" || marker === "failure" ? marker : null;
+}
+
+/**
  * The return page's address with a marker, on the page's origin. Outside a browser there is no origin,
  * and the path alone stands: a gateway served on the app's origin resolves it there.
  */

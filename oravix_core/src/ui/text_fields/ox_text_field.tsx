@@ -9,7 +9,7 @@ import {
   type ReactNode,
 } from "react";
 
-import type { FormFieldNode } from "../form/form_field_node.ts";
+import { DocumentFormFieldNode, type FormFieldNode } from "../form/form_field_node.ts";
 import styles from "./ox_text_field.module.css";
 import {
   inputAttributesOf,
@@ -17,6 +17,7 @@ import {
   type TextFieldTouchableState,
   type TextInputFormatter,
 } from "./text_input_formatter.ts";
+import { lengthLimitOf, useTextLengthLimit } from "./text_length_limit.ts";
 import { useControllerText } from "./use_controller_text.ts";
 
 export interface OXTextFieldProps {
@@ -35,6 +36,8 @@ export interface OXTextFieldProps {
   readonly validateAfterPressButton?: boolean;
   /** Keys typed into the input, for fields that act on them (a fake drop-down opens its chooser). */
   readonly onKeyDown?: (event: KeyboardEvent<HTMLInputElement>) => void;
+  /** The longest text the field takes; by its keyboard type (or a document number) when not given. */
+  readonly maxLength?: number;
 }
 
 /** Gives the node's key and focus node the input that shows the node. */
@@ -45,12 +48,17 @@ function attachInput(node: FormFieldNode, element: HTMLInputElement | null): voi
 
 /**
  * The app's form field over a field node: the node's text under its label, and the message the node
- * publishes under the box. Leaving the field validates the node; typing revalidates it.
+ * publishes under the box. Leaving the field validates the node; typing revalidates it. A change that
+ * would pass the field's length limit is refused, and the field says so until the next change it takes.
  */
 export function OXTextField(props: OXTextFieldProps): ReactElement {
   const { node, enabledState = "enabled", validateAfterPressButton = false } = props;
   const text = useControllerText(node.controller);
-  const [message, setMessage] = useState<string | null>(null);
+  const [nodeMessage, setMessage] = useState<string | null>(null);
+  const { refusal, take } = useTextLengthLimit(
+    props.maxLength ?? lengthLimitOf(props.keyboardType, node instanceof DocumentFormFieldNode),
+  );
+  const message = refusal ?? nodeMessage;
   const [focused, setFocused] = useState(node.focusNode.hasFocus);
   const hadFocus = useRef(node.focusNode.hasFocus);
   const id = useId();
@@ -90,6 +98,7 @@ export function OXTextField(props: OXTextFieldProps): ReactElement {
       (current, formatter) => formatter.formatEditUpdate(old, current),
       typed,
     );
+    if (!take(value.text)) return;
     node.controller.setText(value.text);
     props.onChanged?.(value.text);
   };
@@ -128,7 +137,7 @@ export function OXTextField(props: OXTextFieldProps): ReactElement {
         />
       </div>
       {message !== null && (
-        <div id={errorId} className={styles.error}>
+        <div id={errorId} className={styles.error} role={refusal === null ? undefined : "alert"}>
           {message}
         </div>
       )}

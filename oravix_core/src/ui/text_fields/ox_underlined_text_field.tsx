@@ -3,6 +3,7 @@ import { useId, type CSSProperties, type ReactElement } from "react";
 import type { OXTextController } from "../form/ox_text_controller.ts";
 import styles from "./ox_underlined_text_field.module.css";
 import { inputAttributesOf, type OXKeyboardType } from "./text_input_formatter.ts";
+import { lengthLimitOf, useTextLengthLimit } from "./text_length_limit.ts";
 import { useControllerText } from "./use_controller_text.ts";
 
 /** A text look given as CSS values. */
@@ -40,13 +41,20 @@ export interface OXUnderlinedTextFieldProps {
   readonly onSubmitted?: (text: string) => void;
   readonly autofocus?: boolean;
   readonly obscureText?: boolean;
+  /** The longest text the field takes; by its keyboard type when not given. */
+  readonly maxLength?: number;
 }
 
-/** A plain underlined input over a text controller, without a field node. */
+/**
+ * A plain underlined input over a text controller, without a field node. A change that would pass the
+ * field's length limit is refused, and the field says so until the next change it takes.
+ */
 export function OXUnderlinedTextField(props: OXUnderlinedTextFieldProps): ReactElement {
   const text = useControllerText(props.controller);
   const id = useId();
-  const hasError = props.errorText != null;
+  const { refusal, take } = useTextLengthLimit(props.maxLength ?? lengthLimitOf(props.keyboardType));
+  const errorText = refusal ?? props.errorText;
+  const hasError = errorText != null;
   const style = {
     "--ox-underlined-idle": props.idleColor,
     "--ox-underlined-focused": props.focusedColor,
@@ -72,14 +80,21 @@ export function OXUnderlinedTextField(props: OXUnderlinedTextFieldProps): ReactE
         autoFocus={props.autofocus}
         aria-invalid={hasError || undefined}
         aria-describedby={hasError ? `${id}-error` : undefined}
-        onChange={(event) => props.controller.setText(event.target.value)}
+        onChange={(event) => {
+          if (take(event.target.value)) props.controller.setText(event.target.value);
+        }}
         onKeyDown={(event) => {
           if (event.key === "Enter") props.onSubmitted?.(props.controller.text);
         }}
       />
       {hasError && (
-        <div id={`${id}-error`} className={styles.error} style={cssOf(props.errorStyle)}>
-          {props.errorText}
+        <div
+          id={`${id}-error`}
+          className={styles.error}
+          style={cssOf(props.errorStyle)}
+          role={refusal === null ? undefined : "alert"}
+        >
+          {errorText}
         </div>
       )}
     </div>

@@ -38,8 +38,13 @@ export class PhoneInputFormatter implements TextInputFormatter {
   }
 }
 
-/** The first region, in the library's order, whose dialling code is the typed text without formatting. */
+/**
+ * The first region, in the library's order, whose dialling code is the typed text without formatting.
+ * Only a number typed with "+" names a dialling code: digits without it are a number of the field's own
+ * region, whatever code they happen to begin with.
+ */
 export function countryOfDiallingCode(text: string): PhoneCountry | undefined {
+  if (!text.trimStart().startsWith("+")) return undefined;
   const typed = toNumericString(text);
   return phoneCountries().find((country) => country.phoneCode === typed);
 }

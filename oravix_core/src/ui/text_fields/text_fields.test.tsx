@@ -2,7 +2,12 @@ import { act, cleanup, fireEvent, render, screen } from "@testing-library/react"
 import { afterEach, describe, expect, it, vi } from "vitest";
 
 import { DefaultValidators } from "../../common/validation/default_validators.ts";
-import { DocumentFormFieldNode, PhoneFormFieldNode, TextFormFieldNode } from "../form/form_field_node.ts";
+import {
+  DocumentFormFieldNode,
+  PhoneFormFieldNode,
+  TextFormFieldNode,
+  toNumericString,
+} from "../form/form_field_node.ts";
 import { OXFakeDropDown } from "./ox_fake_drop_down.tsx";
 import { OXPhoneTextField } from "./ox_phone_text_field.tsx";
 import { OXTextField } from "./ox_text_field.tsx";
@@ -142,6 +147,37 @@ describe("UpperCaseTextFormatter", () => {
   });
 });
 
+describe("the fields' length limits", () => {
+  const paste = "A".repeat(5_000);
+
+  it.each([
+    ["a name", () => <OXTextField label="Name" node={new TextFormFieldNode(null, { text: "IVAN" })} />, 100],
+    [
+      "an e-mail",
+      () => (
+        <OXTextField label="Name" keyboardType="email" node={new TextFormFieldNode(null, { text: "IVAN" })} />
+      ),
+      254,
+    ],
+    ["a document number", () => <OXTextField label="Name" node={new DocumentFormFieldNode("IVAN")} />, 32],
+    [
+      "a phone number",
+      () => <OXPhoneTextField label="Name" node={new PhoneFormFieldNode(null, { text: "IVAN" })} />,
+      24,
+    ],
+  ])("refuse a 5,000-character paste into %s and say why", async (_name, field, limit) => {
+    render(field());
+    const input = screen.getByLabelText<HTMLInputElement>("Name");
+    await type(input, paste);
+    expect(input.value).toBe("IVAN");
+    expect(screen.getByRole("alert").textContent).toBe(`Too long: at most ${String(limit)} characters`);
+    expect(input.getAttribute("aria-invalid")).toBe("true");
+    // The next change it takes clears the message.
+    await type(input, "IVANOV");
+    expect(screen.queryByRole("alert")).toBeNull();
+  });
+});
+
 describe("OXPhoneTextField", () => {
   it("formats an empty node's number on Russia's format", async () => {
     const node = new PhoneFormFieldNode([DefaultValidators.phone]);
@@ -164,6 +200,18 @@ describe("OXPhoneTextField", () => {
     expect(input.value).toBe("020 7123 4567");
     expect(countryOfDiallingCode("+7")?.regionCode).toBe("KZ");
     expect(countryOfDiallingCode("+7 9")).toBeUndefined();
+  });
+
+  it("reads digits without a plus in the field's region, though they begin with another's code", async () => {
+    const node = new PhoneFormFieldNode([DefaultValidators.phone]);
+    render(<OXPhoneTextField label="Phone" node={node} />);
+    const input = screen.getByLabelText<HTMLInputElement>("Phone");
+    // 91 is India's code: a Russian mobile typed without "+7" stays Russian.
+    for (const digit of "9161234567") await type(input, input.value + digit);
+    expect(input.value).toBe("916 123-45-67");
+    expect(toNumericString(node.controller.text)).toBe("9161234567");
+    expect(countryOfDiallingCode("91")).toBeUndefined();
+    expect(countryOfDiallingCode("+91")?.regionCode).toBe("IN");
   });
 
   it("keeps a number it was given unformatted", async () => {

@@ -5,16 +5,14 @@ import {
   type PaymentStatus,
 } from "../../domain/entities/payment.ts";
 import { paymentReturnAddress } from "../../../common/utils/payment_return_page.ts";
+import { timerPause, type Pause } from "../../../common/utils/pause.ts";
 import { flightPointDateTime } from "../converters/flight_segment_converter.ts";
 import { OrderPriceConverter, PaymentMethodsConverter } from "../converters/order_converters.ts";
 import { PaymentMethodsParameters } from "../models/network/payment_methods_parameters.ts";
 import type { GetOrderPriceApi } from "../network/api/get_order_price_api.ts";
 import type { GetPaymentMethodsApi } from "../network/api/get_payment_methods_api.ts";
 
-/** Waits the given milliseconds; tests hand in one that fake timers drive. */
-export type Pause = (ms: number) => Promise<void>;
-
-export const timerPause: Pause = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+export { timerPause, type Pause };
 
 /**
  * The payment methods request for an order: the gateway sends the traveller back to the app's return

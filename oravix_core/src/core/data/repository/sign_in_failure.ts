@@ -1,3 +1,10 @@
+import { AnswerKindError } from "../models/network/json_fields.ts";
+import {
+  DeserializationError,
+  JsonKindError,
+  NestedFieldError,
+  NullFieldError,
+} from "../network/models/runtime/errors.ts";
 import { LinkException, OperationException } from "../network/operation_exception.ts";
 
 /** The failure kinds of a request that no answer came back for. */
@@ -7,12 +14,23 @@ const unanswered: ReadonlySet<LinkException["kind"]> = new Set([
   "connectionError",
 ]);
 
+/** The failures of reading an answer that does not have the shape its reader expects. */
+const malformedAnswer = [
+  AnswerKindError,
+  DeserializationError,
+  NullFieldError,
+  NestedFieldError,
+  JsonKindError,
+];
+
 /**
- * How a sign-in step that threw ends: `networkFailure` when no answer came (no network, a time-out, a
- * server fault), so that the screens can offer to try again; `failure` for everything else, a refused
- * code or password among it.
+ * How a sign-in step that threw ends: `networkFailure` when no usable answer came (no network, a
+ * time-out, a server fault, an answer that cannot be read: it says nothing of the code), so that the
+ * screens say something went wrong and offer to try again; `failure` for everything else, a refused code
+ * or password among it.
  */
 export function signInFailureOf(error: unknown): "failure" | "networkFailure" {
+  if (malformedAnswer.some((kind) => error instanceof kind)) return "networkFailure";
   const link =
     error instanceof LinkException
       ? error
@@ -21,5 +39,5 @@ export function signInFailureOf(error: unknown): "failure" | "networkFailure" {
         : null;
   if (link === null) return "failure";
   const serverFault = link.kind === "badResponse" && (link.details.statusCode ?? 0) >= 500;
-  return unanswered.has(link.kind) || serverFault ? "networkFailure" : "failure";
+  return unanswered.has(link.kind) || serverFault || link.kind === "notJson" ? "networkFailure" : "failure";
 }

@@ -23,7 +23,7 @@ export const signInResults = [
   "successFirstTime",
   /** The server answered with an error, such as a refused code or password; logged and reported. */
   "failure",
-  /** No answer came: no network, a time-out or a server fault. The screens offer to try again. */
+  /** No usable answer came: no network, a time-out, a server fault or a malformed answer. The screens say something went wrong and offer to try again. */
   "networkFailure",
   /** The user closed the social network's sign-in dialog. */
   "canceled",

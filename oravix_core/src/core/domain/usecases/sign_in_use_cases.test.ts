@@ -62,6 +62,18 @@ describe("sign-in by e-mail and code", () => {
     ["a refused code", null, "failure"],
     ["a dropped connection", { kind: "closeConnection" }, "networkFailure"],
     ["a server fault", { kind: "httpStatus", status: 502, body: "Bad Gateway" }, "networkFailure"],
+    // A malformed answer says nothing of the code: the screens say something went wrong.
+    ["an answer that is not JSON", { kind: "notJson", body: "<html>" }, "networkFailure"],
+    [
+      "an answer without its token",
+      { kind: "httpStatus", status: 200, body: '{"data":{"Authenticate":{"type":"Bearer"}}}' },
+      "networkFailure",
+    ],
+    [
+      "an answer of another shape",
+      { kind: "httpStatus", status: 200, body: '{"data":{"Authenticate":"token"}}' },
+      "networkFailure",
+    ],
   ])("tells %s apart: %j gives %s", async (_case, outcome, result) => {
     await app.start();
     await (await app.use(k.SignInSubmitEmailUseCase)).call("maria@example.com");

@@ -10,6 +10,25 @@ import { CPrimaryTextField } from "./c_primary_text_field.tsx";
 afterEach(cleanup);
 
 describe("OXUnderlinedTextField", () => {
+  it("refuses a 5,000-character paste and says why", () => {
+    const controller = new OXTextController("ivan@example.com");
+    render(
+      <OXUnderlinedTextField
+        controller={controller}
+        cursorColor="red"
+        labelStyle={{ fontSize: 16 }}
+        label="E-mail"
+        keyboardType="email"
+        inputStyle={{ fontSize: 17 }}
+        idleColor="grey"
+        focusedColor="blue"
+      />,
+    );
+    fireEvent.change(screen.getByLabelText("E-mail"), { target: { value: "a".repeat(5_000) } });
+    expect(controller.text).toBe("ivan@example.com");
+    expect(screen.getByRole("alert").textContent).toBe("Too long: at most 254 characters");
+  });
+
   it("edits its controller, submits on Enter and ties its error to the input", () => {
     const controller = new OXTextController("K5");
     const submitted: string[] = [];

@@ -1,10 +1,11 @@
-import { lazy, type ReactElement } from "react";
+import { type ReactElement } from "react";
 
 import { getIt } from "../../../injection/get_it.ts";
 import { stateHolderKeys } from "../../../injection/state_holder_keys.ts";
 import { lazyScreen } from "../screens/lazy_screen.ts";
 import { UnitProvider } from "./unit_provider.tsx";
 import type { WebPageOpening } from "../screens/web_page/web_page_rule_context.ts";
+import { lazyPiece } from "../screens/lazy_piece.tsx";
 
 // The check-in, boarding pass, bookings and scanner pages, each a chunk of its own, made from what
 // `checkin_collaborators.ts` names (the scanner's holder is the container's). The screen provider reaches them through this one module, so that
@@ -82,10 +83,10 @@ const ScannerPage = lazyScreen(async () => {
   };
 }, []);
 
-const InstructionBookingIdScreen = lazy(
+const InstructionBookingIdScreen = lazyPiece(
   () => import("../screens/instruction_booking_id/instruction_booking_id_screen.tsx"),
 );
-const CheckInConditionsScreen = lazy(
+const CheckInConditionsScreen = lazyPiece(
   () => import("../screens/check_in_conditions/check_in_conditions_screen.tsx"),
 );
 

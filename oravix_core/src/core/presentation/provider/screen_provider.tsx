@@ -1,4 +1,4 @@
-import { lazy, type ReactElement } from "react";
+import { type ReactElement } from "react";
 import type { Observable } from "rxjs";
 
 import { LazyBlocProvider } from "../../../common/bloc/bloc_provider.tsx";
@@ -41,15 +41,19 @@ import type { NotificationCheck } from "../screens/sign_in_startup/notification_
 import { allowedHostsOf } from "../screens/web_page/web_page_rule.ts";
 import type { WebPageOpening } from "../screens/web_page/web_page_rule_context.ts";
 import type { OrderWebPageForm } from "../screens/order_web/order_web_page_part.tsx";
+import { paymentHosts } from "../../../resources/payment_settings.ts";
+import { lazyPiece } from "../screens/lazy_piece.tsx";
 
 // Every screen view is a chunk of its own, loaded when its page is first shown.
-const AboutAppScreen = lazy(() => import("../screens/about/about_app_screen.tsx"));
-const BaseUrlOptionsScreen = lazy(() => import("../screens/base_url_options/base_url_options_screen.tsx"));
-const BasicPdfScreen = lazy(() => import("../screens/web_page/basic_pdf_screen.tsx"));
-const BasicWebViewScreen = lazy(() => import("../screens/web_page/basic_web_view_screen.tsx"));
-const ContactsScreen = lazy(() => import("../screens/contacts/contacts_screen.tsx"));
-const ErrorScreen = lazy(() => import("../screens/error/error_screen.tsx"));
-const ChangeLanguageScreen = lazy(() => import("../screens/change_language/change_language_screen.tsx"));
+const AboutAppScreen = lazyPiece(() => import("../screens/about/about_app_screen.tsx"));
+const BaseUrlOptionsScreen = lazyPiece(
+  () => import("../screens/base_url_options/base_url_options_screen.tsx"),
+);
+const BasicPdfScreen = lazyPiece(() => import("../screens/web_page/basic_pdf_screen.tsx"));
+const BasicWebViewScreen = lazyPiece(() => import("../screens/web_page/basic_web_view_screen.tsx"));
+const ContactsScreen = lazyPiece(() => import("../screens/contacts/contacts_screen.tsx"));
+const ErrorScreen = lazyPiece(() => import("../screens/error/error_screen.tsx"));
+const ChangeLanguageScreen = lazyPiece(() => import("../screens/change_language/change_language_screen.tsx"));
 const NotificationsPage = lazyScreen(
   () => import("../screens/notifications/notifications_page.tsx"),
   [accountUseCaseKeys.NotificationsUsecase],
@@ -284,7 +288,7 @@ const SelectBaggageExtraPage = subScreen(
   (c) => c.selectExtraBaggageBloc,
 );
 // The check-in, boarding pass, bookings and scanner pages load from a module of their own.
-const CheckinPage = lazy(() => import("./checkin_pages.tsx"));
+const CheckinPage = lazyPiece(() => import("./checkin_pages.tsx"));
 const AirportPage = lazyScreen(() => import("../screens/airport/airport_page.tsx"), []);
 const CompareFaresPage = lazyScreen(async () => {
   const [view, order] = await Promise.all([
@@ -320,8 +324,6 @@ const PaymentPages = async () => {
   await getIt.load(...wiring.paymentScreenNeeds);
   return { wiring, view };
 };
-// No payment host is configured: only forms this origin serves are framed.
-const paymentHosts: readonly string[] = [];
 const copyText = (text: string) => navigator.clipboard.writeText(text);
 const PaymentPage = lazyScreen(async () => {
   const { wiring, view } = await PaymentPages();

@@ -1,5 +1,3 @@
-import { lazy } from "react";
-
 import type { Money } from "../../../common/formatting/money.ts";
 import { getIt } from "../../../injection/get_it.ts";
 import type { CheckinOrderStage } from "../../domain/entities/checkin_stages.ts";
@@ -19,12 +17,13 @@ import type { RouterBloc } from "../router/router_bloc.ts";
 import { lazyPart, lazyScreen } from "../screens/lazy_screen.ts";
 import type { AppDrawerBlocInputs } from "../units/app_drawer/app_drawer_bloc.ts";
 import type { PriceGraphFlightDirection } from "../units/price_graph/price_graph_state.ts";
+import { lazyPiece } from "../screens/lazy_piece.tsx";
 
 // Each unit's view is a chunk of its own.
-const CitizenshipSelectScreenBody = lazy(
+const CitizenshipSelectScreenBody = lazyPiece(
   () => import("../screens/citizenship_select/citizenship_select_screen_body.tsx"),
 );
-const ErrorUnit = lazy(() => import("../screens/error/error_unit.tsx"));
+const ErrorUnit = lazyPiece(() => import("../screens/error/error_unit.tsx"));
 // The sheets' holders are made from what `screen_collaborators.ts` names, loaded with the sheet.
 const collaborators = () => import("./screen_collaborators.ts");
 const PassengersOptionsPart = lazyScreen(async () => {
@@ -46,10 +45,10 @@ const PromocodePart = lazyScreen(async () => {
 
 // The order price units load with the order details page that shows them.
 const orderPriceUnits = () => import("../screens/summary/order_price_units.tsx");
-const OrderPriceIndicatorUnit = lazy(async () => ({
+const OrderPriceIndicatorUnit = lazyPiece(async () => ({
   default: (await orderPriceUnits()).OrderPriceIndicatorUnit,
 }));
-const OrderPriceCartUnit = lazy(async () => ({ default: (await orderPriceUnits()).OrderPriceCartUnit }));
+const OrderPriceCartUnit = lazyPiece(async () => ({ default: (await orderPriceUnits()).OrderPriceCartUnit }));
 
 // The stepper's units load with the first stage page, with the use cases their holders follow.
 const FlightStageIndicatorPart = lazyPart(
@@ -70,14 +69,33 @@ const PriceGraphPart = lazyScreen(async () => {
   };
 }, []);
 
+// The fare sheet's content loads as the sheet opens, a failed load showing in the sheet with a retry.
+const SelectFareSheet = lazyPiece(async () => ({
+  default: (await import("../units/select_fare/select_fare_unit.tsx")).SelectFareSheet,
+}));
+
 async function showSelectFare(
   showModal: ShowModal,
   departureSelectedFare: FareFamilyDto | null,
   fareFlightIds: readonly string[],
   flight: SearchedFlightEntity,
 ): Promise<FareFamilyDto | null> {
-  const unit = await import("../units/select_fare/select_fare_unit.tsx");
-  return unit.SelectFareUnit.showModal(showModal, departureSelectedFare, fareFlightIds, flight);
+  let chosen: FareFamilyDto | null = null;
+  await showModal(
+    (close) => (
+      <SelectFareSheet
+        flight={flight}
+        fareFlightIds={fareFlightIds}
+        departureSelectedFare={departureSelectedFare}
+        onClose={(fare) => {
+          chosen = fare;
+          close();
+        }}
+      />
+    ),
+    { placement: "bottom" },
+  );
+  return chosen;
 }
 
 // The baggage and meal units' holders are made from what `baggage_meal_collaborators.ts` names.
@@ -107,7 +125,7 @@ const ChooseMealPart = lazyScreen(async () => {
 }, []);
 // The check-in, boarding pass and booking units load from a module of their own.
 const checkinUnits = () => import("./checkin_units.tsx");
-const CheckinUnit = lazy(() => import("./checkin_units.tsx"));
+const CheckinUnit = lazyPiece(() => import("./checkin_units.tsx"));
 
 const AppDrawerUnit = lazyScreen(
   () => import("../units/app_drawer/app_drawer_unit.tsx"),

@@ -470,9 +470,9 @@ describe("the logs of a run whose answers are malformed", () => {
       }
     }
 
-    // The failures themselves quote the answers, so the check below has something to catch.
+    // The failures quote the answers' shape only: none of their values, the failures' own texts neither.
     expect(failures.length).toBeGreaterThan(50);
-    expect(leaks(failures.map(String)).length).toBeGreaterThan(10);
+    expect(leaks(failures.map(String))).toEqual([]);
     expect(leaks([...written, ...allLogLines()])).toEqual([]);
   });
 });

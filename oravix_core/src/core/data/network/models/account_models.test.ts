@@ -132,7 +132,7 @@ describe("Authenticate and Guest token records", () => {
     {
       case: "with the expiry as a number",
       record: { type: "Email", token: "t", expiresIn: 2592000 },
-      error: "Deserializing '2592000' to 'String'",
+      error: "Deserializing 'number' to 'String'",
     },
   ])("fail as a whole on a record $case", ({ record, error }) => {
     expect(() => GAuthenticateData.fromJson({ Authenticate: record })).toThrow(error);
@@ -235,7 +235,7 @@ describe("profile mutations", () => {
     expect(() => data.fromJson({ __typename: "Mutation" })).toThrow(
       `Tried to construct class "${data.className}" with null field "${field}"`,
     );
-    expect(() => data.fromJson({ [field]: "true" })).toThrow("Deserializing 'true' to 'bool'");
+    expect(() => data.fromJson({ [field]: "true" })).toThrow("Deserializing 'text' to 'bool'");
   });
 
   it("reads the own profile's result only under its server field name", () => {
@@ -400,7 +400,11 @@ describe("currentUser and companions", () => {
       value: { type: "Nationality", validationRules: [{ options: [{ label: null, value: "RU" }] }] },
       error: 'null field "label"',
     },
-    { case: "a type outside the traveller fields", value: { type: "Nickname" }, error: "Nickname" },
+    {
+      case: "a type outside the traveller fields",
+      value: { type: "Nickname" },
+      error: "not a name of GTravellerFieldEnum",
+    },
   ])("fail as a whole on $case", ({ value, error }) => {
     expect(() => profileOf({ CurrentUser: { userProfile: { values: [value] } } })).toThrow(error);
   });
@@ -486,7 +490,7 @@ describe("currentUser and companions", () => {
 
   it.each<JsonObject>([{}, { id: null }, { id: 40217 }])("fail on a companion %j for its id", (profile) => {
     const read = () => GcompanionsData.fromJson({ CurrentUser: { travellerProfiles: [profile] } });
-    expect(read).toThrow(profile.id === 40217 ? "Deserializing '40217' to 'String'" : 'null field "id"');
+    expect(read).toThrow(profile.id === 40217 ? "Deserializing 'number' to 'String'" : 'null field "id"');
   });
 
   it("keep a companion's value and the user's own value of equal fields unequal", () => {
@@ -614,11 +618,15 @@ describe("getProfileValidationRules", () => {
       values: [{ validationRules: [{ regExp: [{ error: "Latin letters only" }] }] }],
       error: 'values_validationRules_regExp" with null field "pattern"',
     },
-    { case: "an unknown field type", values: [{ type: "Nickname" }], error: "Nickname" },
+    {
+      case: "an unknown field type",
+      values: [{ type: "Nickname" }],
+      error: "not a name of GTravellerFieldEnum",
+    },
     {
       case: "a maximum length as text",
       values: [{ validationRules: [{ maxLength: "20" }] }],
-      error: 'expected an integer for int, got "20"',
+      error: "expected an integer for int, got text",
     },
   ])("fails as a whole on $case", ({ values, documents, error }) => {
     expect(() => rulesOf(values, documents)).toThrow(error);
@@ -706,11 +714,15 @@ describe("GetFfpDefaultAccount", () => {
       field: { validationRules: [{ regExp: [{}] }] },
       error: 'regExp" with null field "pattern"',
     },
-    { case: "a traveller field kind", field: { type: "Nationality" }, error: "Nationality" },
+    {
+      case: "a traveller field kind",
+      field: { type: "Nationality" },
+      error: "not a name of GFfpAccountFieldEnum",
+    },
     {
       case: "a loyalty field kind in a with entry",
       field: { validationRules: [{ with: [{ name: "city", type: "City" }] }] },
-      error: "City",
+      error: "not a name of GTravellerFieldEnum",
     },
     { case: "a maximum length as text", field: { validationRules: [{ maxLength: "20" }] }, error: "'int'" },
     { case: "a real maximum length", field: { validationRules: [{ maxLength: 20.5 }] }, error: "'int'" },

@@ -303,7 +303,7 @@ describe("segment", () => {
     );
     expect(GSegmentData.fromJson({ ...minimalSegment, status: null })!.toJson()).not.toHaveProperty("status");
     expect(rootCause(() => GSegmentData.fromJson({ ...minimalSegment, status: "Delayed" })).message).toBe(
-      "Delayed",
+      "not a name of GFlightSegmentStatus",
     );
   });
 

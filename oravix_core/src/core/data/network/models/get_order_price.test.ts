@@ -304,15 +304,19 @@ describe("GetOrderPrice answer", () => {
     {
       name: "a status in another letter case",
       json: segmentJson({ status: "confirmed" }),
-      text: "confirmed",
+      text: "not a name of GFlightSegmentStatus",
     },
     {
       name: "an unknown amenity",
       json: segmentJson({ flightInfo: { amenities: [{ type: "Lounge", available: true }] } }),
-      text: "Lounge",
+      text: "not a name of GAmenityType",
     },
-    { name: "a number as the flight number", json: segmentJson({ flightNumber: 1204 }), text: "1204" },
-    { name: "miles that are not whole", json: { Order: { price: { totalInMiles: 12.5 } } }, text: "12.5" },
+    { name: "a number as the flight number", json: segmentJson({ flightNumber: 1204 }), text: "got number" },
+    {
+      name: "miles that are not whole",
+      json: { Order: { price: { totalInMiles: 12.5 } } },
+      text: "got number",
+    },
   ])("fails the whole answer on $name", ({ json, text }) => {
     expect(() => GGetOrderPriceData.fromJson(json)).toThrow(text);
   });

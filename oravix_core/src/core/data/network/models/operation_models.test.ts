@@ -163,7 +163,7 @@ describe("getOrderStatus", () => {
       json: { Order: { status: "Confirmed" } },
       error: 'class "GgetOrderStatusData_Order" with null field "paymentStatus"',
     },
-    { json: { Order: { status: "booked", paymentStatus: "Full" } }, error: "booked" },
+    { json: { Order: { status: "booked", paymentStatus: "Full" } }, error: "not a name of GOrderStatus" },
   ])("fails on $json", ({ json, error }) => {
     expect(() => GgetOrderStatusData.fromJson(json)).toThrow(error);
   });
@@ -280,7 +280,11 @@ describe("GetOrderListQuery", () => {
 
   it.each<{ case: string; change: (order: JsonObject) => void; error: string }>([
     { case: "an order without its locator", change: (o) => delete o.locator, error: 'null field "locator"' },
-    { case: "an unknown order status", change: (o) => (o.status = "Pending"), error: "Pending" },
+    {
+      case: "an unknown order status",
+      change: (o) => (o.status = "Pending"),
+      error: "not a name of GOrderStatus",
+    },
     {
       case: "a null traveller",
       change: (o) => (o.travellers = [null]),
@@ -381,7 +385,7 @@ describe("GetFareGroupsCompareTable", () => {
     {
       case: "an availability outside the three",
       table: { groups: [{ title: "Baggage", rows: [{ title: "Bag", cells: [{ availability: "Maybe" }] }] }] },
-      error: "Maybe",
+      error: "not a name of GFareFeaturePaymentType",
     },
     {
       case: "a null cell",

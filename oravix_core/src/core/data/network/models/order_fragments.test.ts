@@ -498,7 +498,7 @@ describe("Flight", () => {
       GFlightData.fromJson({ segmentGroups: [{ fareFamily: { category: "Premium" } }] }),
     );
     expect(cause).toBeInstanceOf(ArgumentError);
-    expect(cause.message).toBe("Premium");
+    expect(cause.message).toBe("not a name of GFlightClass");
   });
 
   it("prints a transfer duration with its hours only", () => {

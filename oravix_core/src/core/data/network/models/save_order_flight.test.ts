@@ -251,12 +251,12 @@ describe("airports, cities and points of the group segments", () => {
     {
       case: "with a weather type outside the seven",
       json: { ...point, weather: { type: "Fog" } },
-      error: "Fog",
+      error: "not a name of GWeatherTypes",
     },
     {
       case: "with a unit in lower case",
       json: { ...point, weather: { type: "Clear", description: "", temperature: 1, measurement: "celsius" } },
-      error: "celsius",
+      error: "not a name of GTemperatureUnits",
     },
   ])("fail to read a point $case", ({ json, error }) => {
     expect(() => GDeparture.fromJson(json)).toThrow(error);
@@ -421,7 +421,7 @@ describe("segment groups, price and fare family", () => {
     expect(JSON.stringify(family.toJson().options)).toMatch(
       /^\[\{"__typename":"AviaFareFamilyOption","type":"SportsEquipment","availability":"NotAvailable","title":"Skis"\}/,
     );
-    expect(() => GFareFamily.fromJson({ category: "Premium" })).toThrow("Premium");
+    expect(() => GFareFamily.fromJson({ category: "Premium" })).toThrow("not a name of GFlightClass");
   });
 
   it("read an airline without logo, and empty objects with their presets", () => {
@@ -472,17 +472,17 @@ describe("the seat map", () => {
     {
       case: "a sun side outside the two",
       read: () => GSeatMapSegment.fromJson({ ...segment, sunSide: "right" }),
-      error: "right",
+      error: "not a name of GSunSides",
     },
     {
       case: "a restriction in other letter case",
       read: () => GSeat.fromJson({ restrictions: ["infant"] }),
-      error: "infant",
+      error: "not a name of GSeatMapRestrictions",
     },
     {
       case: "a comfort outside the four",
       read: () => GSeatService.fromJson({ name: "Seat", comfort: "Lux" }),
-      error: "Lux",
+      error: "not a name of GSeatComfort",
     },
     {
       case: "a seat service without name",

@@ -131,7 +131,11 @@ describe("the canonical order's travellers", () => {
       value: { validationRules: [{ with: [{ value: "RU" }] }] },
       error: 'values_validationRules_with" with null field "name"',
     },
-    { case: "a field type in lower case", value: { type: "citizenship" }, error: "citizenship" },
+    {
+      case: "a field type in lower case",
+      value: { type: "citizenship" },
+      error: "not a name of GTravellerFieldEnum",
+    },
   ])("make the order unreadable on $case", ({ value, error }) => {
     expect(() => GValue.fromJson(value)).toThrow(error);
   });
@@ -233,7 +237,7 @@ describe("brand-included services", () => {
     expect(serviceOf(withoutWeight)).toBeInstanceOf(GBase);
     expect(() =>
       serviceOf({ ...baggage, __typename: "OrderAdditionalServiceGdsServiceBaggage", baggageType: "Crate" }),
-    ).toThrow("Crate");
+    ).toThrow("not a name of GBaggageType");
     const ski = serviceOf({
       ...baggage,
       __typename: "OrderAdditionalServiceGdsServiceBaggage",
@@ -313,12 +317,12 @@ describe("seat selections and preselected seats", () => {
     {
       case: "a selected restriction in other letter case",
       read: () => GSelectedSeat.fromJson({ isConfirmed: true, seat: { restrictions: ["infant"] } }),
-      error: "infant",
+      error: "not a name of GSeatMapRestrictions",
     },
     {
       case: "a preselected comfort outside the four",
       read: () => GPreselectedSeat.fromJson({ seat: { seatService: { name: "Seat", comfort: "Lux" } } }),
-      error: "Lux",
+      error: "not a name of GSeatComfort",
     },
     {
       case: "a selected price without amount",

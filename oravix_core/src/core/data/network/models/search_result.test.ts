@@ -241,7 +241,7 @@ describe("the search results answer", () => {
     {
       case: "a message type the app does not know",
       change: (_s, _l, result) => (result.messages = [{ text: "t", type: "Banner", code: "c" }]),
-      error: "Banner",
+      error: "not a name of GInfoMessageTypeEnum",
     },
     {
       case: "a null among the flight directions",
@@ -291,7 +291,7 @@ describe("the search results answer", () => {
     {
       case: "a segment duration with a fraction of an hour",
       change: (segment) => (segment.duration = { hours: 1.5 }),
-      error: "1.5",
+      error: "expected an integer for int, got number",
     },
   ])("fails as a whole on $case", ({ change, error }) => {
     const json = oneSegmentAnswer(change);

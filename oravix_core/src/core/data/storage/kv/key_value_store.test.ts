@@ -272,4 +272,55 @@ describe("IndexedDB secure key storage", () => {
     const later = newStore(backend, new IndexedDbSecureKeyStorage("kv-test-keys"));
     expect((await later.openBox("auth", { encrypted: true })).getText("_Keys.token")).toBe("t");
   });
+
+  it.each([
+    ["a text", "not a key"],
+    ["an empty object", {}],
+    ["a key for signing", "hmac"],
+  ])(
+    "replaces a damaged key entry (%s), reports it and keeps what the old key sealed aside",
+    async (_name, damage) => {
+      const database = `kv-test-damaged-keys-${String(++databaseCount)}`;
+      const backend = new IndexedDbStoreBackend(`${database}-boxes-`);
+      const writer = newStore(backend, new IndexedDbSecureKeyStorage(database));
+      await (await writer.openBox("auth", { encrypted: true })).put("_Keys.token", "t");
+      await writer.close();
+      const damaged =
+        damage === "hmac"
+          ? await crypto.subtle.generateKey({ name: "HMAC", hash: "SHA-256" }, false, ["sign", "verify"])
+          : damage;
+      await putKeyEntry(database, damaged);
+
+      const reports: string[] = [];
+      const log = new RecordingLog();
+      const later = newStore(
+        backend,
+        new IndexedDbSecureKeyStorage(database, (message) => reports.push(message)),
+        log,
+      );
+      const box = await later.openBox("auth", { encrypted: true });
+      expect(reports).toEqual([
+        "The boxes' key entry is damaged: it is replaced, and what it sealed is kept aside",
+      ]);
+      expect(box.getText("_Keys.token")).toBeNull();
+      expect(await later.unreadableEntries("auth")).toEqual(["_Keys.token"]);
+      // Saves work again, and the next run reads them with the new key without a report.
+      await box.put("_Keys.token", "u");
+      await later.close();
+      const next = newStore(
+        backend,
+        new IndexedDbSecureKeyStorage(database, (message) => reports.push(message)),
+      );
+      expect((await next.openBox("auth", { encrypted: true })).getText("_Keys.token")).toBe("u");
+      expect(reports).toHaveLength(1);
+    },
+  );
 });
+
+/** Overwrites the stored key entry of a key database, as a damaged store would hold it. */
+async function putKeyEntry(database: string, value: unknown): Promise<void> {
+  const { openDB } = await import("idb");
+  const db = await openDB(database, 1);
+  await db.put("keys", value, "boxes");
+  db.close();
+}

@@ -20,14 +20,32 @@ export class InMemorySecureKeyStorage implements SecureKeyStorage {
 const keysStore = "keys";
 const boxKeyName = "boxes";
 
+/** A stored entry that can serve as the boxes' key: an AES-GCM key that encrypts and decrypts. */
+function isBoxKey(stored: unknown): stored is CryptoKey {
+  return (
+    typeof CryptoKey !== "undefined" &&
+    stored instanceof CryptoKey &&
+    stored.algorithm.name === "AES-GCM" &&
+    stored.usages.includes("encrypt") &&
+    stored.usages.includes("decrypt")
+  );
+}
+
 /**
  * Browser: a non-extractable CryptoKey kept in its own IndexedDB database. The page can use the key but
  * never read its bytes, so a copy of the box databases alone does not reveal the entries.
+ *
+ * A damaged key entry (anything that is not such a key) is reported and replaced by a new key; the
+ * entries sealed with the old one then fail to open and are kept aside as unreadable by the store, as
+ * any damaged entry is, so saves work again and the next start is a clean one.
  */
 export class IndexedDbSecureKeyStorage implements SecureKeyStorage {
   private key: Promise<CryptoKey> | undefined;
 
-  constructor(private readonly databaseName: string) {}
+  constructor(
+    private readonly databaseName: string,
+    private readonly report: (message: string) => void = () => undefined,
+  ) {}
 
   boxKey(): Promise<CryptoKey> {
     this.key ??= this.loadOrCreate();
@@ -43,17 +61,20 @@ export class IndexedDbSecureKeyStorage implements SecureKeyStorage {
       },
     });
     try {
-      const stored = (await database.get(keysStore, boxKeyName)) as CryptoKey | undefined;
-      if (stored !== undefined) return stored;
+      const stored: unknown = await database.get(keysStore, boxKeyName);
+      if (isBoxKey(stored)) return stored;
       const created = await generateBoxKey(false);
       const transaction = database.transaction(keysStore, "readwrite");
       // Another tab may have made one in the meantime: keep the first one stored.
-      const raced = (await transaction.store.get(boxKeyName)) as CryptoKey | undefined;
-      if (raced !== undefined) {
+      const raced: unknown = await transaction.store.get(boxKeyName);
+      if (isBoxKey(raced)) {
         await transaction.done;
         return raced;
       }
-      await transaction.store.add(created, boxKeyName);
+      if (raced !== undefined) {
+        this.report("The boxes' key entry is damaged: it is replaced, and what it sealed is kept aside");
+      }
+      await transaction.store.put(created, boxKeyName);
       await transaction.done;
       return created;
     } finally {

@@ -66,9 +66,13 @@ function harness(
     first?: () => Promise<PaymentInfoDto>;
     withForms?: PaymentInfoDto;
     status?: PaymentStatus;
+    /** How many status checks fail before the status is answered. */
+    statusFailures?: number;
     checkin?: CheckinSubmitResult;
   } = {},
 ) {
+  let failuresLeft = options.statusFailures ?? 0;
+  const pauses: number[] = [];
   const routes: string[] = [];
   const checks: boolean[] = [];
   const service = new RecordingAnalyticsService();
@@ -85,8 +89,13 @@ function harness(
     checkCurrentOrderStatus: {
       call: (poll: boolean) => {
         checks.push(poll);
+        if (failuresLeft-- > 0) return Promise.reject(new Error("Request failed with status code 500"));
         return Promise.resolve(options.status ?? "success");
       },
+    },
+    pause: (ms: number) => {
+      pauses.push(ms);
+      return new Promise<void>((resolve) => setTimeout(resolve, 0));
     },
     watchSummary: { call: () => new BehaviorSubject(summary) },
     analytics: () => new AnalyticsImpl(service),
@@ -101,7 +110,7 @@ function harness(
           },
         });
   const purchases = () => service.events.filter((event) => event.name === "purchase").length;
-  return { routes, checks, reviews, purchases, make };
+  return { routes, checks, reviews, purchases, pauses, make };
 }
 
 async function tapCard(bloc: PaymentBloc, reviews: () => void) {
@@ -126,6 +135,52 @@ describe("BookingPaymentBloc", () => {
     bloc.add(marker === "successPayment" ? PaymentEvent.successPayment() : PaymentEvent.failurePayment());
     await vi.waitFor(() => expect(h.routes).toEqual([expect.stringContaining("onPop")]));
     expect([h.checks, h.purchases(), h.reviews.mock.calls.length]).toEqual([[polled], paid, paid]);
+  });
+
+  it.each([1, 2, 6])(
+    "confirms the status after %s failed checks and lands on the paid order",
+    async (failures) => {
+      vi.spyOn(console, "error").mockImplementation(() => undefined);
+      const h = harness({ statusFailures: failures });
+      const bloc = h.make("booking");
+      await tapCard(bloc, h.reviews);
+      const shown: string[] = [];
+      const subscription = bloc.stream.subscribe((state) => shown.push(state.constructor.name));
+      bloc.add(PaymentEvent.successPayment());
+      await vi.waitFor(() => expect(h.routes).toEqual([expect.stringContaining("onPop")]));
+      subscription.unsubscribe();
+      // Each failed check waits longer before the next, and none is taken for a declined payment.
+      expect(h.checks).toEqual(Array<boolean>(failures + 1).fill(true));
+      expect(h.pauses).toEqual([1000, 2000, 4000, 8000, 15_000, 15_000].slice(0, failures));
+      expect(shown).toContain("ConfirmingPaymentState");
+      expect(shown).not.toContain("FailurePaymentState");
+      expect([h.purchases(), h.reviews.mock.calls.length]).toEqual([1, 1]);
+    },
+  );
+
+  it("tells the traveller a declined payment did not go through, once the status says so", async () => {
+    const h = harness({ status: "failure" });
+    const bloc = h.make("booking");
+    const actions: string[] = [];
+    bloc.action.subscribe((action) => actions.push(action));
+    await tapCard(bloc, h.reviews);
+    bloc.add(PaymentEvent.failurePayment());
+    await vi.waitFor(() => expect(actions).toEqual(["paymentDeclined"]));
+    expect(h.routes).toEqual([expect.stringContaining("onPop")]);
+  });
+
+  it("stops asking once the page has closed", async () => {
+    vi.spyOn(console, "error").mockImplementation(() => undefined);
+    const h = harness({ statusFailures: Infinity });
+    const bloc = h.make("booking");
+    await tapCard(bloc, h.reviews);
+    bloc.add(PaymentEvent.successPayment());
+    await vi.waitFor(() => expect(h.checks.length).toBeGreaterThan(2));
+    await bloc.close();
+    const asked = h.checks.length;
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(h.checks.length).toBeLessThanOrEqual(asked + 1);
+    expect(h.routes).toEqual([]);
   });
 
   it("handles a second success once", async () => {

@@ -1,7 +1,9 @@
 import { firstValueFrom } from "rxjs";
 
 import { Bloc, type Emitter } from "../../../../common/bloc/bloc.ts";
+import { BlocAction, type HasBlocAction } from "../../../../common/bloc/bloc_action.ts";
 import { createBlocContext } from "../../../../common/bloc/bloc_provider.tsx";
+import { timerPause, type Pause } from "../../../../common/utils/pause.ts";
 import type { Analytics, AnalyticsSummaryServices } from "../../../data/services/analytics.ts";
 import type { PaymentInfoDto, PaymentMethod, PaymentStatus } from "../../../domain/entities/payment.ts";
 import type { SubmitCheckinWithoutPaymentUseCase } from "../../../domain/usecases/check_in_use_cases.ts";
@@ -47,9 +49,27 @@ export class QiwiPaymentState {
   constructor(readonly paymentCode: string) {}
 }
 export class FailurePaymentState {}
+/** The gateway is done, but the order's payment status could not be learnt yet: it is asked again. */
+export class ConfirmingPaymentState {}
 
 export type PaymentState =
-  LoadingPaymentState | NormalPaymentState | WebviewPaymentState | QiwiPaymentState | FailurePaymentState;
+  | LoadingPaymentState
+  | NormalPaymentState
+  | WebviewPaymentState
+  | QiwiPaymentState
+  | FailurePaymentState
+  | ConfirmingPaymentState;
+
+/** What the payment page tells the traveller once: the payment did not go through. */
+export type PaymentAction = "paymentDeclined";
+
+/**
+ * The waits between the status checks after one has failed: doubling from a second up to a quarter of a
+ * minute, then that for as long as the page is open.
+ */
+export function statusRetryDelayMs(failures: number): number {
+  return Math.min(1000 * 2 ** Math.max(0, failures - 1), 15_000);
+}
 
 /** What the payment holders need of the router: its events, and its page stack to find their own page. */
 export interface PaymentRouter {
@@ -66,13 +86,20 @@ export interface PaymentCollaborators {
   readonly analytics: () => Analytics & {
     logPayment(transactionId: string, services: AnalyticsSummaryServices): void;
   };
+  /** Waits between status checks; tests hand in one they drive. */
+  readonly pause?: Pause;
 }
 
 /**
  * The payment of the current order: its methods, the chosen method's form or code, and what the order's
  * payment status says once the gateway's page has come back.
  */
-export abstract class PaymentBloc extends Bloc<PaymentEvent, PaymentState> {
+export abstract class PaymentBloc
+  extends Bloc<PaymentEvent, PaymentState>
+  implements HasBlocAction<PaymentAction>
+{
+  readonly #actions = new BlocAction<PaymentAction>();
+  readonly action = this.#actions.action;
   protected onPaymentCallback: (() => void) | null = null;
   protected successRedirectHandled = false;
 
@@ -134,18 +161,46 @@ export abstract class PaymentBloc extends Bloc<PaymentEvent, PaymentState> {
 
   /**
    * The gateway's return marker only picks how the status is checked (a wait for the payment after
-   * "success", one look after "failure"); the status answered decides what follows.
+   * "success", one look after "failure"); the status answered decides what follows. A check that fails
+   * (no answer, an error, a malformed answer) says nothing of the payment: the page says the status is
+   * being confirmed and asks again, waiting longer each time, until the server answers or the page
+   * closes.
    */
   async #settle(awaitPayment: boolean, emit: Emitter<PaymentState>): Promise<void> {
     emit.emit(new LoadingPaymentState());
+    const status = await this.#learnStatus(awaitPayment, emit);
+    if (status === null) return;
     try {
-      const status: PaymentStatus = await this.c.checkCurrentOrderStatus.call(awaitPayment);
-      if (status === "success") await this.onPaid(emit);
-      else this.onUnpaid();
+      if (status === "success") {
+        await this.onPaid(emit);
+      } else {
+        this.#actions.act("paymentDeclined");
+        this.onUnpaid();
+      }
     } catch (error) {
       console.error(error);
       emit.emit(new FailurePaymentState());
     }
+  }
+
+  /** The order's payment status as the server answers it; none once the page has closed meanwhile. */
+  async #learnStatus(awaitPayment: boolean, emit: Emitter<PaymentState>): Promise<PaymentStatus | null> {
+    const pause = this.c.pause ?? timerPause;
+    for (let failures = 1; !emit.isDone; failures++) {
+      try {
+        return await this.c.checkCurrentOrderStatus.call(awaitPayment);
+      } catch (error) {
+        console.error(error);
+        emit.emit(new ConfirmingPaymentState());
+        await pause(statusRetryDelayMs(failures));
+      }
+    }
+    return null;
+  }
+
+  override async close(): Promise<void> {
+    await super.close();
+    await this.#actions.close();
   }
 
   protected async logPayment(stage: "paid" | "checkout"): Promise<void> {

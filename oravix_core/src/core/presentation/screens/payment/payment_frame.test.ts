@@ -1,29 +1,9 @@
 import { describe, expect, it } from "vitest";
 
-import { isFramablePaymentForm, PaymentFrameReturn, paymentReturnMarker } from "./payment_frame.ts";
+import { paymentReturnQuestion } from "../../../../common/utils/payment_return_page.ts";
+import { isFramablePaymentForm, PaymentFrameReturn } from "./payment_frame.ts";
 
 const origin = "https://app.example.invalid";
-
-describe("paymentReturnMarker", () => {
-  it.each([
-    [`${origin}/payment_return.html?marker=success`, "success"],
-    [`${origin}/payment_return.html?marker=failure`, "failure"],
-    [`${origin}/payment_return.html?marker=other`, null],
-    // The word alone in an address decides nothing.
-    [`${origin}/gateway/pay?next=success`, null],
-    ["https://evil.example.invalid/payment_return.html?marker=success", null],
-    ["about:blank", null],
-  ])("%s gives %s", (address, marker) => {
-    expect(paymentReturnMarker(() => address, origin)).toBe(marker);
-  });
-
-  it("leaves a frame it cannot read to go on", () => {
-    const crossOrigin = () => {
-      throw new DOMException("Blocked a frame", "SecurityError");
-    };
-    expect(paymentReturnMarker(crossOrigin, origin)).toBeNull();
-  });
-});
 
 describe("isFramablePaymentForm", () => {
   it.each([
@@ -51,26 +31,51 @@ describe("PaymentFrameReturn", () => {
     };
     return { history, steps };
   }
-  const gateway = () => {
-    throw new DOMException("Blocked a frame", "SecurityError");
-  };
-  const returned = () => `${origin}/payment_return.html?marker=failure`;
+  /** The frame's window: what it was asked. */
+  function frameWindow() {
+    const asked: unknown[] = [];
+    const window = { asked, postMessage: (message: unknown) => void asked.push(message) };
+    return window as typeof window & MessageEventSource;
+  }
+  const answer = (marker: string) => ({ kind: "paymentReturn", marker });
 
-  it("steps back over the gateway's own entries before it answers the marker", () => {
+  it("asks the frame after each load and steps back over the gateway's entries before it answers", () => {
     const { history, steps } = framedHistory();
-    const frame = new PaymentFrameReturn();
-    expect(frame.onLoad(gateway, origin, history)).toBeNull();
+    const frame = frameWindow();
+    const followed = new PaymentFrameReturn();
+    expect(followed.onLoad(frame, history)).toBeNull();
     // The card form and the bank's page each added an entry on the way to the return page.
     history.length += 2;
-    expect(frame.onLoad(returned, origin, history)).toBeNull();
+    expect(followed.onLoad(frame, history)).toBeNull();
+    expect(frame.asked).toEqual([paymentReturnQuestion, paymentReturnQuestion]);
+    expect(followed.onMessage({ source: frame, data: answer("failure") }, frame, history)).toBeNull();
     expect(steps).toEqual([-2]);
     // The frame loads the gateway's page again as it steps back; then the marker counts.
-    expect(frame.onLoad(gateway, origin, history)).toBe("failure");
+    expect(followed.onLoad(frame, history)).toBe("failure");
   });
 
   it("answers at once when the frame's first page is the return page", () => {
     const { history, steps } = framedHistory();
-    expect(new PaymentFrameReturn().onLoad(returned, origin, history)).toBe("failure");
+    const frame = frameWindow();
+    const followed = new PaymentFrameReturn();
+    followed.onLoad(frame, history);
+    expect(followed.onMessage({ source: frame, data: answer("success") }, frame, history)).toBe("success");
     expect(steps).toEqual([]);
+  });
+
+  it.each([
+    ["another window", "other", answer("success")],
+    ["no window", null, answer("success")],
+    ["a bare marker", "frame", "success"],
+    ["an unknown marker", "frame", answer("paid")],
+    ["another kind", "frame", { kind: "other", marker: "success" }],
+    ["nothing", "frame", null],
+  ])("ignores a message from %s", (_name, from, data) => {
+    const { history } = framedHistory();
+    const frame = frameWindow();
+    const followed = new PaymentFrameReturn();
+    followed.onLoad(frame, history);
+    const source = from === "frame" ? frame : from === "other" ? frameWindow() : null;
+    expect(followed.onMessage({ source, data }, frame, history)).toBeNull();
   });
 });

@@ -1,6 +1,7 @@
-import { useRef, useState, type ReactElement } from "react";
+import { useEffect, useRef, useState, type ReactElement } from "react";
 
 import { useProvidedBloc } from "../../../../common/bloc/bloc_provider.tsx";
+import { BlocActionListener } from "../../../../common/bloc/bloc_action_listener.tsx";
 import { useBlocState } from "../../../../common/bloc/use_bloc_state.ts";
 import { useOravixLocalizations } from "../../../../resources/oravix_localizations_scope.tsx";
 import { OXButton } from "../../../../ui/buttons/ox_button.tsx";
@@ -14,8 +15,14 @@ import { useRefuseBack } from "../../router/back_guard.ts";
 import { routerBlocContext } from "../../router/router_bloc.ts";
 import { RouterEvent } from "../../router/router_event.ts";
 import { appReviewBlocContext, AppReviewEvent } from "../../units/app_review/app_review_bloc.ts";
-import { isFramablePaymentForm, PaymentFrameReturn } from "./payment_frame.ts";
 import {
+  isFramablePaymentForm,
+  paymentFrameSandbox,
+  PaymentFrameReturn,
+  type PaymentReturnMarker,
+} from "./payment_frame.ts";
+import {
+  ConfirmingPaymentState,
   FailurePaymentState,
   NormalPaymentState,
   PaymentEvent,
@@ -45,6 +52,18 @@ export function PaymentScreen(props: {
   // While the gateway's form is shown the browser's Back leaves neither it nor the page.
   useRefuseBack(state instanceof WebviewPaymentState);
   const close = () => router.add(RouterEvent.onPop());
+  const onReturn = (marker: PaymentReturnMarker | null) => {
+    if (marker === "success") bloc.add(PaymentEvent.successPayment());
+    else if (marker === "failure") bloc.add(PaymentEvent.failurePayment());
+  };
+  const framed = state instanceof WebviewPaymentState;
+  useEffect(() => {
+    if (!framed) return;
+    const onMessage = (event: MessageEvent) =>
+      onReturn(frameReturn.onMessage(event, frame.current?.contentWindow, window.history));
+    window.addEventListener("message", onMessage);
+    return () => window.removeEventListener("message", onMessage);
+  });
   const tap = (method: PaymentMethod) =>
     bloc.add(PaymentEvent.paymentMethodTap(method, () => review.add(AppReviewEvent.showDialog())));
 
@@ -65,16 +84,9 @@ export function PaymentScreen(props: {
         className={styles.frame}
         title={texts.screenPaymentTitle}
         src={state.url.trim()}
+        sandbox={paymentFrameSandbox}
         referrerPolicy="no-referrer"
-        onLoad={() => {
-          const returned = frameReturn.onLoad(
-            () => frame.current?.contentWindow?.location.href ?? "",
-            origin,
-            window.history,
-          );
-          if (returned === "success") bloc.add(PaymentEvent.successPayment());
-          else if (returned === "failure") bloc.add(PaymentEvent.failurePayment());
-        }}
+        onLoad={() => onReturn(frameReturn.onLoad(frame.current?.contentWindow, window.history))}
       />
     ) : (
       failure
@@ -107,6 +119,13 @@ export function PaymentScreen(props: {
     );
   } else if (state instanceof FailurePaymentState) {
     content = failure;
+  } else if (state instanceof ConfirmingPaymentState) {
+    content = (
+      <div className={styles.center} role="status">
+        <OXProgressIndicator size={32} />
+        <p className={styles.failureText}>{texts.screenPaymentConfirmingLabel}</p>
+      </div>
+    );
   } else {
     content = (
       <div className={styles.center}>
@@ -114,6 +133,14 @@ export function PaymentScreen(props: {
       </div>
     );
   }
+  // The snack bar's host is above the pages: the message stays as the page closes.
+  const onAction = () =>
+    snackBars.showSnackBar({ content: texts.screenPaymentDeclinedLabel, duration: "long" });
+  content = (
+    <BlocActionListener of={paymentBlocContext} listener={onAction}>
+      {content}
+    </BlocActionListener>
+  );
   if (props.frame) return props.frame(content);
   return (
     <main className={styles.screen}>

@@ -18,38 +18,45 @@ const credentialless = { credentialless: true };
 
 /**
  * An in-app web page: the app's own pages in a sandboxed frame whose links load in the same frame, the
- * airline's other pages as a link to a new tab, anything else refused. A page that may open offers the
- * new tab either way. Back closes the page.
+ * airline's other pages as a link to a new tab, anything else refused. A page of the app's own origin is
+ * never offered in a new tab, where it would run with the app's rights. Back closes the page.
  */
 export default function BasicWebViewScreen(props: BasicWebViewScreenProps): ReactElement {
   const { title, url, opening } = props;
   const texts = useOravixLocalizations();
   const verdict = useAddressVerdict(url, opening);
 
+  let content: ReactElement;
+  if (verdict.kind === "frame") {
+    content = (
+      <iframe
+        className={styles.frame}
+        src={verdict.url}
+        title={title}
+        sandbox={frameSandbox}
+        referrerPolicy="no-referrer"
+        {...credentialless}
+      />
+    );
+  } else if (verdict.kind === "newTab") {
+    content = (
+      <div className={styles.notice}>
+        <a className={styles.link} href={verdict.url} target="_blank" rel="noopener noreferrer">
+          {texts.screenWebPageOpenInNewTab}
+        </a>
+      </div>
+    );
+  } else {
+    content = (
+      <p className={styles.notice} role="alert">
+        {texts.screenWebPageRefused}
+      </p>
+    );
+  }
   return (
     <main className={styles.screen}>
       <ScreenAppBar title={title} />
-      {verdict.kind === "refused" ? null : (
-        <div className={verdict.kind === "frame" ? styles.bar : styles.notice}>
-          <a className={styles.link} href={verdict.url} target="_blank" rel="noopener noreferrer">
-            {texts.screenWebPageOpenInNewTab}
-          </a>
-        </div>
-      )}
-      {verdict.kind === "frame" ? (
-        <iframe
-          className={styles.frame}
-          src={verdict.url}
-          title={title}
-          sandbox={frameSandbox}
-          referrerPolicy="no-referrer"
-          {...credentialless}
-        />
-      ) : verdict.kind === "newTab" ? null : (
-        <p className={styles.notice} role="alert">
-          {texts.screenWebPageRefused}
-        </p>
-      )}
+      {content}
     </main>
   );
 }

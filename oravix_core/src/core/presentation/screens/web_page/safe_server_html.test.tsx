@@ -31,7 +31,7 @@ describe("server HTML as a page shows it", () => {
     expect(log.entries.length).toBe(kept === null ? 1 : 0);
   });
 
-  it("takes forms' actions away, and keeps a whole document's head for a frame", () => {
+  it("takes forms' actions away, and keeps a whole document for a frame, without its styles", () => {
     const log = new RecordingLogWriter();
     const html =
       '<html><head><style>h1{color:red}</style></head><body><h1>Sale</h1><form action="https://evil.invalid/"><input name="card"></form></body></html>';
@@ -40,7 +40,7 @@ describe("server HTML as a page shows it", () => {
       "text/html",
     );
 
-    expect(page.querySelector("style")?.textContent).toBe("h1{color:red}");
+    expect(page.querySelector("style")).toBeNull();
     expect(page.querySelector("h1")?.textContent).toBe("Sale");
     expect(page.querySelector("form")?.hasAttribute("action")).toBe(false);
   });

@@ -62,7 +62,12 @@ describe("the web page rule", () => {
     const open = vi.fn();
     openExternally("https://vk.com/kestrava", { rule, log }, open);
     openExternally("https://evil.example/reset?key=s3cret", { rule, log }, open);
+    // The app's own origin would run unsandboxed in a tab of its own.
+    openExternally(`${rule.origin}/site/page.html`, { rule, log }, open);
     expect(open.mock.calls).toEqual([["https://vk.com/kestrava", "_blank", "noopener,noreferrer"]]);
-    expect(log.entries.map((entry) => entry.message)).toEqual(["web page refused: https://evil.example"]);
+    expect(log.entries.map((entry) => entry.message)).toEqual([
+      "web page refused: https://evil.example",
+      `web page refused: ${rule.origin}`,
+    ]);
   });
 });

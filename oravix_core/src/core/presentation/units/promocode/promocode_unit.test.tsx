@@ -61,4 +61,12 @@ describe("PromocodeUnit", () => {
     fireEvent.click(screen.getByRole("button", { name: "Apply" }));
     await vi.waitFor(() => expect(storedCode()).toBe("ЛАДОГА"));
   });
+
+  it("refuses a 5,000-character paste and says why", async () => {
+    const { field } = await renderSheet();
+    fireEvent.change(field, { target: { value: "SPRING" } });
+    fireEvent.change(field, { target: { value: "S".repeat(5_000) } });
+    expect((field as HTMLInputElement).value).toBe("SPRING");
+    expect(screen.getByRole("alert").textContent).toBe("Too long: at most 32 characters");
+  });
 });

@@ -6,6 +6,7 @@ import { useOravixLocalizations } from "../../../../resources/oravix_localizatio
 import { OXButton } from "../../../../ui/buttons/ox_button.tsx";
 import { useClosePage } from "../../../../ui/close_page_context.ts";
 import { OXCheckBox } from "../../../../ui/selection/ox_check_box.tsx";
+import { textLengthLimits, useTextLengthLimit } from "../../../../ui/text_fields/text_length_limit.ts";
 import { PromocodeEvent, promocodeBlocContext } from "./promocode_bloc.ts";
 import styles from "./promocode_unit.module.css";
 
@@ -26,6 +27,8 @@ export default function PromocodeUnit(): ReactElement {
   const [confirmed, setConfirmed] = useState(false);
   const fieldId = useId();
   const confirmationId = useId();
+  const refusalId = useId();
+  const { refusal, take } = useTextLengthLimit(textLengthLimits.code);
   const canSubmit = !state.isCorporateCode || confirmed;
   const submit = () => {
     bloc.add(PromocodeEvent.submit(promocode.trim()));
@@ -46,9 +49,12 @@ export default function PromocodeUnit(): ReactElement {
             enterKeyHint="done"
             autoComplete="off"
             value={promocode}
+            aria-invalid={refusal !== null || undefined}
+            aria-describedby={refusal === null ? undefined : refusalId}
             onFocus={() => setHasFocus(true)}
             onBlur={() => setHasFocus(false)}
             onChange={(event) => {
+              if (!take(event.target.value)) return;
               setPromocode(event.target.value);
               setConfirmed(false);
               bloc.add(PromocodeEvent.updateText(event.target.value));
@@ -59,6 +65,11 @@ export default function PromocodeUnit(): ReactElement {
             }}
           />
         </div>
+        {refusal !== null && (
+          <p id={refusalId} className={styles.refusal} role="alert">
+            {refusal}
+          </p>
+        )}
         <div style={{ height: 16 }} />
         {state.isCorporateCode && (
           <div className={styles.confirmation}>

@@ -8,7 +8,6 @@ import { useOravixLocalizations } from "../../../../resources/oravix_localizatio
 import type { FareFamilyDto } from "../../../domain/entities/fare_family.ts";
 import type { SearchedFlightEntity } from "../../../domain/entities/search_results.ts";
 import { CCircleCloseButton } from "../../components/c_small_buttons.tsx";
-import type { ShowModal } from "../../router/modal_host.tsx";
 import { FaresBox } from "./fares_box.tsx";
 import { Flights } from "./flight_legs.tsx";
 import styles from "./select_fare.module.css";
@@ -46,32 +45,25 @@ export function SelectFareUnit(props: {
 }
 
 /**
- * Opens the fare sheet over the page with a holder of its own, closed with the sheet; answers the fare
- * chosen there, or none when the sheet was closed without one.
+ * The fare sheet with a holder of its own, made as the sheet opens and closed with it; `onClose` gets
+ * the fare chosen there, or none when the sheet was closed without one.
  */
-SelectFareUnit.showModal = async (
-  showModal: ShowModal,
-  departureSelectedFare: FareFamilyDto | null,
-  fareFlightIds: readonly string[],
-  flight: SearchedFlightEntity,
-  analytics: FareAnalyticsLookup = containerAnalytics,
-): Promise<FareFamilyDto | null> => {
-  let chosen: FareFamilyDto | null = null;
-  await showModal(
-    (close) => (
-      <LazyBlocProvider
-        of={selectFareBlocContext}
-        create={() => new SelectFareBloc(flight, fareFlightIds, departureSelectedFare, analytics)}
-      >
-        <SelectFareUnit
-          onClose={(fare) => {
-            chosen = fare;
-            close();
-          }}
-        />
-      </LazyBlocProvider>
-    ),
-    { placement: "bottom" },
+export function SelectFareSheet(props: {
+  readonly flight: SearchedFlightEntity;
+  readonly fareFlightIds: readonly string[];
+  readonly departureSelectedFare: FareFamilyDto | null;
+  readonly onClose: (fare: FareFamilyDto | null) => void;
+  readonly analytics?: FareAnalyticsLookup;
+}): ReactElement {
+  const { flight, fareFlightIds, departureSelectedFare, analytics } = props;
+  return (
+    <LazyBlocProvider
+      of={selectFareBlocContext}
+      create={() =>
+        new SelectFareBloc(flight, fareFlightIds, departureSelectedFare, analytics ?? containerAnalytics)
+      }
+    >
+      <SelectFareUnit onClose={props.onClose} />
+    </LazyBlocProvider>
   );
-  return chosen;
-};
+}

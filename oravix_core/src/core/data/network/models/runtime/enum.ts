@@ -67,10 +67,17 @@ export class EnumTable<E extends EnumValue> {
       if (typeof json !== "string") {
         throw new JsonKindError(`expected a string for ${this.cls.className}, got ${quotedJson(json)}`);
       }
-      return this.valueOf(json);
+      return this.#known(json);
     }
     if (typeof json !== "string") return this.valueOf("");
-    return this.valueOf(this.#nameByWire.get(json) ?? json);
+    return this.#known(this.#nameByWire.get(json) ?? json);
+  }
+
+  /** The constant of a name read from an answer; an unknown one is refused without quoting it. */
+  #known(name: string): E {
+    const value = this.#byName.get(name);
+    if (value === undefined) throw new ArgumentError(`not a name of ${this.cls.className}`);
+    return value;
   }
 
   get serializer(): EnumSerializer<E> {

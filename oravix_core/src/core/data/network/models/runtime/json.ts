@@ -11,18 +11,20 @@ export function isJsonObject(value: unknown): value is JsonObject {
 const QUOTED_LENGTH = 80;
 
 /**
- * The text that a read failure quotes: an object as its flat list of alternating keys and values, inner
- * objects as "{key: value}", lists in square brackets, texts without quotes. Only the start that
- * `limitedText` keeps is made, so quoting costs the same for a small value and a huge one.
+ * The text that a read failure quotes: the answer's shape, never its values, for a failure is logged and
+ * an answer carries names, codes and documents. An object is its flat list of alternating keys and
+ * shapes, inner objects "{key: shape}", lists in square brackets, and each scalar only its kind ("text",
+ * "number", "boolean"). Only the start that `limitedText` keeps is made, so quoting costs the same for
+ * a small value and a huge one.
  */
 export function readFailureText(json: unknown): string {
-  if (!isJsonObject(json)) return plainText(json, QUOTED_LENGTH);
+  if (!isJsonObject(json)) return writeText(json, QUOTED_LENGTH, shapeStyle);
   let text = "[";
   for (const key in json) {
     if (text.length > QUOTED_LENGTH) break;
     const value = json[key];
     if (value === null || value === undefined) continue;
-    text += `${text.length > 1 ? ", " : ""}${key}, ${plainText(value, QUOTED_LENGTH - text.length)}`;
+    text += `${text.length > 1 ? ", " : ""}${key}, ${writeText(value, QUOTED_LENGTH - text.length, shapeStyle)}`;
   }
   return `${text}]`;
 }
@@ -32,9 +34,9 @@ export function plainText(value: unknown, maxLength = Infinity): string {
   return writeText(value, maxLength, plainStyle);
 }
 
-/** The JSON text of a value as a failure quotes it, cut like a quoted value. */
+/** The shape of a value as a failure quotes it (see `readFailureText`), cut like a quoted value. */
 export function quotedJson(value: unknown): string {
-  return limitedText(writeText(value, QUOTED_LENGTH, jsonStyle));
+  return limitedText(writeText(value, QUOTED_LENGTH, shapeStyle));
 }
 
 /** Cut to 77 characters and "..." when longer than 80. */
@@ -49,11 +51,23 @@ interface TextStyle {
 }
 
 const plainStyle: TextStyle = { scalar: String, key: (key) => `${key}: `, separator: ", " };
-const jsonStyle: TextStyle = {
-  scalar: (value) => JSON.stringify(value) ?? "null",
-  key: (key) => `${JSON.stringify(key)}:`,
-  separator: ",",
+const shapeStyle: TextStyle = {
+  scalar: (value) => (value === null || value === undefined ? "null" : kindOfScalar(value)),
+  key: (key) => `${key}: `,
+  separator: ", ",
 };
+
+function kindOfScalar(value: unknown): string {
+  switch (typeof value) {
+    case "string":
+      return "text";
+    case "number":
+    case "bigint":
+      return "number";
+    default:
+      return typeof value;
+  }
+}
 
 /** One list or object being written: its elements, or its keys, and how many are written. */
 interface Open {

@@ -1,0 +1,89 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Browser, Page } from "playwright-core";
+import { startApp, type RunningApp } from "../../kestrava/dev/app_servers.ts";
+import { launchBrowser, newPhoneContext } from "../browser.ts";
+import { appWindowTaken, recordRequestsTo, refusedAttempts, serveHostilePage } from "../hostile_page.ts";
+import { seedNotifications } from "../stored_notification.ts";
+
+/** A page of the app's own origin that a notification's "More info" names. */
+const hostilePath = "/site/offers/more.html";
+
+describe("a notification whose message and page are hostile", () => {
+  let app: RunningApp;
+  let browser: Browser;
+
+  beforeAll(async () => {
+    app = await startApp({ mode: "preview", appPort: 4475, doublePort: 4805 });
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await app?.close();
+  });
+
+  const top = (page: Page, key: string) => page.locator(`[data-page-key="${key}"]`);
+
+  it("shows the message without its styles or another origin's resources, and its page sandboxed", async () => {
+    const context = await newPhoneContext(browser);
+    const page = await context.newPage();
+    // The hosts the hostile message loads from: the airline's site and another.
+    const foreign = recordRequestsTo(page, ["evil.example", "www.kestrava.example"]);
+    await serveHostilePage(page, hostilePath);
+    await page.goto(app.url);
+    await page.getByRole("button", { name: /Continue as guest/ }).click();
+    await page.waitForURL((url) => url.pathname === "/main");
+    await top(page, "/main").getByRole("button", { name: "Notifications" }).waitFor();
+
+    // The message carries a style sheet, a box fixed over the page and images, a prefetch and a
+    // background of another origin, beside its scripts.
+    await seedNotifications(page, [
+      {
+        title: "Spring sale",
+        body: "Fares from 3 990 ₽",
+        receivedAt: new Date(Date.now() - 5 * 60_000),
+        payload: {
+          subjectId: "subject-7730",
+          triggeredMailingId: "mailing-12",
+          hash: "h4sh",
+          url: hostilePath,
+        },
+      },
+    ]);
+    app.double.useFixture("MailingMessage", "hostile");
+    await page.reload();
+    const bell = top(page, "/main").getByRole("button", { name: "Notifications" });
+    await bell.locator('img[data-unread="true"]').waitFor();
+    await bell.click();
+    await top(page, "/main/notification_screen")
+      .getByRole("button", { name: /Spring sale/ })
+      .click();
+    const detail = top(page, "/main/notification_screen/notification_description_screen");
+    const message = page.frameLocator('iframe[title="Spring sale"]');
+    await message.getByRole("heading", { name: "Spring sale to Sochi" }).waitFor();
+    const shown = await detail.locator("iframe").evaluate((frame: HTMLIFrameElement) => {
+      const page = new DOMParser().parseFromString(frame.srcdoc, "text/html");
+      return {
+        styles: page.querySelectorAll("style, link").length,
+        styled: page.querySelectorAll("[style]").length,
+        loading: [...page.querySelectorAll("[src], [srcset], [background]")].map(
+          (element) => element.outerHTML,
+        ),
+      };
+    });
+    expect(shown).toEqual({ styles: 0, styled: 0, loading: [] });
+    expect(await message.getByText("Fares from 3 990 ₽.").isVisible()).toBe(true);
+
+    // "More info": the page runs in a sandbox, and is not offered unsandboxed in a tab of its own.
+    await detail.getByRole("button", { name: "More info" }).click();
+    // The web page's frame, over the message's own.
+    const frame = page.locator('iframe[title="Spring sale"]').last().contentFrame();
+    await frame.getByRole("heading", { name: "Special offer" }).waitFor();
+    expect(JSON.parse((await frame.locator("#attempts").textContent()) ?? "null")).toEqual(refusedAttempts);
+    expect(await appWindowTaken(page)).toEqual({ body: null, global: null });
+    expect(await page.getByRole("link", { name: "Open in a new tab" }).count()).toBe(0);
+    expect(new URL(page.url()).pathname).not.toBe("/taken");
+
+    expect(foreign).toEqual([]);
+    await context.close();
+  }, 90_000);
+});
