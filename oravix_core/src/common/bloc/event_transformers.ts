@@ -3,6 +3,7 @@ import {
   concatMap,
   debounceTime,
   exhaustMap,
+  groupBy,
   mergeMap,
   switchMap,
   throttleTime,
@@ -35,14 +36,39 @@ export function restartable<E>(): EventTransformer<E> {
   return (events, handle) => events.pipe(switchMap(handle));
 }
 
-/** The first event passes, and every event within `durationMs` of it is dropped; then `then` applies. */
+/** What a throttle tells events apart by: by default their kind (the class of the event). */
+export type ThrottleKey<E> = (event: E) => unknown;
+
+const byKind = <E>(event: E): unknown =>
+  typeof event === "object" && event !== null ? event.constructor : typeof event;
+
+/**
+ * The first event of a kind passes at once and opens a window of `durationMs` for that kind; every event
+ * of that kind arriving while its window is open is dropped (neither queued nor delivered later). The
+ * window is measured from the event that passed. An event of another kind has its own window, so the
+ * first tap on a control that has just appeared counts however soon after another control's tap it
+ * comes; a holder whose events must all share one window passes a `key` that gives them one. Then
+ * `then` applies to the events that passed, in the order they arrived.
+ */
 export function throttleLeading<E>(
   durationMs: number,
   then: EventTransformer<E> = sequential(),
+  key: ThrottleKey<E> = byKind,
 ): EventTransformer<E> {
   return (events, handle) =>
-    then(events.pipe(throttleTime(durationMs, asyncScheduler, { leading: true, trailing: false })), handle);
+    then(
+      events.pipe(
+        groupBy(key),
+        mergeMap((ofOneKind) =>
+          ofOneKind.pipe(throttleTime(durationMs, asyncScheduler, { leading: true, trailing: false })),
+        ),
+      ),
+      handle,
+    );
 }
+
+/** One window for every event, whatever its kind. */
+export const oneWindow = (): unknown => oneWindow;
 
 /** Only the last event of a burst passes, `durationMs` after it; then `then` applies. */
 export function debounce<E>(
