@@ -193,7 +193,7 @@ function isoOfDotted(text: string): string {
   return match ? `${match[3]}-${match[2]}-${match[1]}` : text;
 }
 
-/** Adding a loyalty card goes through the profile update; the card needs its PIN. */
+/** Adding a loyalty card goes through the profile update and replaces a linked one; the card needs its PIN. */
 function attachCards(
   airline: Airline,
   account: Account,
@@ -201,6 +201,8 @@ function attachCards(
 ): boolean {
   const card = cards[0];
   if (!card?.cardNumber || !card.pinCode) return false;
+  // A card put in place of another one brings its own miles, not the other card's history.
+  if (account.card?.cardNumber !== card.cardNumber) account.history = [];
   account.card = { ...copy(airline.templates.ffpCard), cardNumber: card.cardNumber };
   return true;
 }

@@ -65,7 +65,9 @@ export function loyaltyRoot(airline: Airline): RootResolvers {
       const bonus = Number((booking.doc.ffpInfo as { bonusForFlight?: number } | null)?.bonusForFlight ?? 0);
       card.numberOfMiles = Number(card.numberOfMiles) + bonus;
       const [template] = airline.templates.ffpHistory;
+      // The history is listed oldest first, as the seeded one is: the claim's record goes last.
       account.history = [
+        ...account.history,
         {
           ...copy(template ?? {}),
           recordId: `h-${airline.ids.next("miles")}`,
@@ -75,7 +77,6 @@ export function loyaltyRoot(airline: Airline): RootResolvers {
           miles: card.numberOfMiles,
           onTimeUTC: airline.now().toISOString(),
         },
-        ...account.history,
       ];
       return { result: true, message: null };
     },

@@ -34,6 +34,12 @@ const card = async (browser: Browser) =>
     ?.userFfpInfo;
 const history = async (browser: Browser) =>
   (await browser.data<{ FfpAccountHistory: { milesInc: number }[] | null }>(HISTORY)).FfpAccountHistory;
+const balances = async (browser: Browser) =>
+  (
+    await browser.data<{ FfpAccountHistory: { miles: number }[] }>(
+      "query FfpAccountHistory { FfpAccountHistory { miles } }",
+    )
+  ).FfpAccountHistory.map((record) => record.miles);
 
 describe("loyalty", () => {
   it("applies for a card: the form knows the user, the card starts at no miles, a second one is refused", async () => {
@@ -79,15 +85,19 @@ describe("loyalty", () => {
     ]);
   });
 
-  it("credits the miles of a paid booking once", async () => {
+  it("credits the miles of a paid booking once, its record last with the card's new balance", async () => {
     const browser = await signedIn();
     const before = await card(browser);
+    // The seeded history ends at the card's balance.
+    expect((await balances(browser)).at(-1)).toBe(before?.numberOfMiles);
     const orderId = kit.double.airline.demo.orderId;
     expect(await browser.data(MILES_FOR_ORDER, { orderId })).toEqual({
       RequestFfpMilesForOrder: { result: true, message: null },
     });
-    expect((await card(browser))?.numberOfMiles).toBe((before?.numberOfMiles ?? 0) + 620);
-    expect((await history(browser))?.[0]?.milesInc).toBe(620);
+    const after = (await card(browser))?.numberOfMiles;
+    expect(after).toBe((before?.numberOfMiles ?? 0) + 620);
+    expect((await history(browser))?.at(-1)?.milesInc).toBe(620);
+    expect((await balances(browser)).at(-1)).toBe(after);
     expect(await browser.data(MILES_FOR_ORDER, { orderId })).toEqual({
       RequestFfpMilesForOrder: { result: false, message: null },
     });

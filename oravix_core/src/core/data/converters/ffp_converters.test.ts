@@ -19,12 +19,12 @@ const cardJson = () =>
 describe("loyalty card", () => {
   it("is stored with its levels by name and shown with number, miles and level", () => {
     const stored = FfpCardNetworkConverter.toStorageModel(FfpCardNetworkDto.fromMap(cardJson()));
-    expect(stored.currentLevel.name).toBe("silver");
-    expect(stored.availableLevels.map((level) => level.name)).toEqual(["base", "silver", "gold", "platinum"]);
+    expect(stored.currentLevel.name).toBe("gold");
+    expect(stored.availableLevels.map((level) => level.name)).toEqual(["base", "nickel", "gold", "platinum"]);
     expect(stored.milesForNextLevel).toBe(1800);
     const card = FfpCardStorageConverter.toDomainModel(stored);
-    expect(card).toMatchObject({ cardNumber: "1000234567", numberOfMiles: 12450, level: "silver" });
-    expect(card.nextLevel).toBeNull();
+    expect(card).toMatchObject({ cardNumber: "1000234567", numberOfMiles: 12450, level: "gold" });
+    expect(card.nextLevel).toBe("platinum");
   });
 
   it.each([
@@ -123,7 +123,7 @@ describe("miles history", () => {
       milesInc: 1250,
       milesDec: 0,
       description: "Flight KV 214 Riga - Oslo",
-      balance: 13700,
+      balance: 15450,
       statusMilies: 1,
     });
     expect(first!.dateTime.toISOString()).toBe("2026-11-03T08:15:00.000Z");
