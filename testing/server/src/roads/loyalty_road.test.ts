@@ -49,6 +49,13 @@ describe("loyalty", () => {
       FfpDefaultAccount: { values: { type: string; value: string | null }[] };
     }>(DEFAULT_ACCOUNT);
     expect(form.FfpDefaultAccount.values.find((v) => v.type === "Email")?.value).toBe("new@example.com");
+    // Every field the application form lays out is in the template.
+    expect(form.FfpDefaultAccount.values.map((v) => v.type)).toEqual(
+      expect.arrayContaining([
+        ...["FirstName", "LastName", "MiddleName", "BirthDate", "Gender"],
+        ...["LatinFirstName", "LatinLastName", "LatinMiddleName", "Email", "Phone"],
+      ]),
+    );
 
     const fields = [{ type: "Email", name: "email", value: "new@example.com" }];
     expect(await browser.data(CREATE_FFP_ACCOUNT, { params: fields })).toEqual({

@@ -192,14 +192,19 @@ describe("FfpCardRepositoryImpl's programme operations", () => {
     const result = await h.ffpCard().getDefaultAccountFields();
     if (result.kind !== "success") throw new Error("The form did not load");
     expect([...result.fields.keys()]).toEqual([
-      "latinFirstName",
-      "latinLastName",
+      "lastName",
+      "firstName",
+      "middleName",
       "birthDate",
-      "email",
       "gender",
+      "latinLastName",
+      "latinFirstName",
+      "latinMiddleName",
+      "email",
+      "phone",
       "docNumber",
     ]);
-    expect(result.fields.get("latinFirstName")?.value).toBe("MARIA");
+    expect(result.fields.get("lastName")?.value).toBe("MARIA");
   });
 
   it.each([
