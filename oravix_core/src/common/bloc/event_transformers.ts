@@ -3,11 +3,10 @@ import {
   concatMap,
   debounceTime,
   exhaustMap,
-  groupBy,
   mergeMap,
+  Observable,
+  Subscription,
   switchMap,
-  throttleTime,
-  type Observable,
 } from "rxjs";
 
 /** Runs the handler of one event; completes when the handler has finished, and unsubscribing stops it. */
@@ -57,12 +56,25 @@ export function throttleLeading<E>(
 ): EventTransformer<E> {
   return (events, handle) =>
     then(
-      events.pipe(
-        groupBy(key),
-        mergeMap((ofOneKind) =>
-          ofOneKind.pipe(throttleTime(durationMs, asyncScheduler, { leading: true, trailing: false })),
-        ),
-      ),
+      new Observable<E>((subscriber) => {
+        const open = new Set<unknown>();
+        const windows = new Subscription();
+        windows.add(
+          events.subscribe({
+            next: (event) => {
+              const kind = key(event);
+              if (open.has(kind)) return;
+              // Opened before the event goes on, so that an event of its kind that it posts is dropped.
+              open.add(kind);
+              windows.add(asyncScheduler.schedule(() => open.delete(kind), durationMs));
+              subscriber.next(event);
+            },
+            error: (error: unknown) => subscriber.error(error),
+            complete: () => subscriber.complete(),
+          }),
+        );
+        return windows;
+      }),
       handle,
     );
 }
