@@ -58,12 +58,17 @@ describe("a new member's passport in the profile", () => {
     expect(await editor.getByText("Field could not be empty").count()).toBe(0);
     // A Russian citizen's document types, with the Russian rules for each.
     const types = page.getByRole("dialog", { name: "Document type" });
-    await types.getByRole("button", { name: "National Passport", exact: true }).waitFor();
+    await pickByText(page, "National Passport");
+    await types.waitFor({ state: "detached" });
+    const number = editor.getByRole("textbox", { name: /^Document number/ });
+    const expiry = editor.getByRole("textbox", { name: /^Document date/ });
+    // The national passport has a number of ten digits and no expiry.
+    await number.waitFor();
+    expect(await expiry.count()).toBe(0);
+    await editor.getByRole("textbox", { name: /^Document type/ }).click();
     await pickByText(page, "International Passport");
     await types.waitFor({ state: "detached" });
     expect(await editor.getByText("Field could not be empty").count()).toBe(0);
-    const number = editor.getByRole("textbox", { name: /^Document number/ });
-    const expiry = editor.getByRole("textbox", { name: /^Document date/ });
     await number.fill("75123456");
     await expiry.pressSequentially("05032031");
     await editor.getByRole("button", { name: "Save" }).click();
