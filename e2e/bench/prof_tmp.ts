@@ -1,0 +1,37 @@
+import { writeFileSync } from "node:fs";
+import { startApp } from "../../kestrava/dev/app_servers.ts";
+import { launchBrowser, newPhoneContext } from "../browser.ts";
+import { createOrderFromResults, postRoute } from "../router_hook.ts";
+import { grownCabin } from "./grown_answers.ts";
+const app = await startApp({ mode: "preview", appPort: 4980, doublePort: 4985 });
+const browser = await launchBrowser();
+const context = await newPhoneContext(browser);
+await context.addInitScript("window.__name = (t) => t;");
+const page = await context.newPage();
+app.double.useFixtures("CreateOrder", ["default"]);
+app.double.useFixtures("getOrderStatus", ["new"]);
+app.double.useFixtures("SaveOrderServices", [grownCabin(30, 6)]);
+await page.goto(app.url);
+await page.getByRole("button", { name: /Continue as guest/ }).click();
+await page.waitForURL((url) => url.pathname === "/main");
+await postRoute(page, "toSearchResult");
+await page.waitForURL((url) => url.pathname === "/main/searchResult");
+await createOrderFromResults(page, "FL-7781");
+await postRoute(page, "toNextBookingStage");
+await page.waitForURL((url) => url.pathname === "/seat_map");
+const free = page.locator('[data-page-key$="/seat_map"] button[aria-label^="seat "][aria-pressed="false"]');
+await free.first().waitFor();
+const cdp = await context.newCDPSession(page);
+await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+await cdp.send("Profiler.enable");
+await cdp.send("Profiler.setSamplingInterval", { interval: 100 });
+await cdp.send("Profiler.start");
+for (let i = 0; i < 4; i++) {
+  await free.nth(i * 3).tap();
+  await page.getByRole("dialog").waitFor();
+  await page.keyboard.press("Escape");
+  await page.getByRole("dialog").waitFor({ state: "detached" });
+}
+const { profile } = await cdp.send("Profiler.stop");
+writeFileSync("/tmp/seat.cpuprofile", JSON.stringify(profile));
+await browser.close(); await app.close();
