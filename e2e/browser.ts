@@ -121,3 +121,20 @@ export async function paymentStatusOf(appUrl: string, orderId: string): Promise<
   const { Order } = await traveller.data<{ Order: { paymentStatus: string } }>(ORDER_STATUS, { id: orderId });
   return Order.paymentStatus;
 }
+
+/**
+ * Swipes a finger across the element from its middle, by dx and dy, in ten moves, through the browser's
+ * own touch input, as a phone's screen would.
+ */
+export async function swipe(page: Page, element: Locator, dx: number, dy: number): Promise<void> {
+  const box = await element.boundingBox();
+  if (box === null) throw new Error("Nothing to swipe: the element is not shown");
+  const start = { x: box.x + box.width / 2, y: box.y + Math.min(box.height / 2, 40) };
+  const touch = await page.context().newCDPSession(page);
+  const point = (step: number) => [{ x: start.x + (dx * step) / 10, y: start.y + (dy * step) / 10 }];
+  await touch.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: point(0) });
+  for (let step = 1; step <= 10; step++)
+    await touch.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: point(step) });
+  await touch.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  await touch.detach();
+}

@@ -2,6 +2,7 @@ import { fileURLToPath } from "node:url";
 import { createServer, preview, type ProxyOptions } from "vite";
 import {
   DEFAULT_ENDPOINT_PATH,
+  IMAGES_PATH,
   PAYMENT_PAGE_PATH,
   SITE_PATH,
   startAirlineDouble,
@@ -33,9 +34,9 @@ export interface AppServerOptions {
 /** Where a local run's settings put the airline's site: the double's pages on the app's origin. */
 export const LOCAL_SITE_URL = `${SITE_PATH}/`;
 
-/** The double's paths the page server hands on: the endpoint, the payment page and the site. */
+/** The double's paths the page server hands on: the endpoint, the payment page, the site and the pictures. */
 function doubleProxy(double: AirlineDouble): Record<string, ProxyOptions> {
-  const paths = [DEFAULT_ENDPOINT_PATH, `${PAYMENT_PAGE_PATH}/`, LOCAL_SITE_URL];
+  const paths = [DEFAULT_ENDPOINT_PATH, `${PAYMENT_PAGE_PATH}/`, LOCAL_SITE_URL, `${IMAGES_PATH}/`];
   return Object.fromEntries(paths.map((path) => [path, { target: double.url }]));
 }
 

@@ -129,6 +129,27 @@ describe.each(["America/Los_Angeles", "Pacific/Kiritimati", "UTC"])("in %s", (zo
       expect(within(dayView("12 November 2026")).getByText("12").style.color).toBe("rgb(3, 3, 3)");
       expect(within(dayView("13 November 2026")).getByText("13").style.color).toBe("rgb(4, 4, 4)");
     });
+
+    it("keeps the days before the span's first day, today in the date picker, out of reach", () => {
+      // The span starts at the moment the calendar opens: 5 November at 15:40.
+      const controller = new CalendarRangePickerController(
+        range(new Date(2026, 10, 5, 15, 40), new Date(2026, 11, 20)),
+        range(null, null),
+        [new Date(2026, 10, 3), new Date(2026, 10, 5)],
+      );
+      renderPicker(controller);
+      const november = screen.getByRole("heading", { name: "2026-11" }).parentElement!;
+      const dayView = (name: string) => within(november).getByRole("button", { name });
+      expect(
+        ["3", "4", "5", "6"].map((day) => dayView(`${day} November 2026`).hasAttribute("disabled")),
+      ).toEqual([true, true, false, false]);
+      expect([3, 5].map((day) => controller.isDayActive(new Date(2026, 10, day)))).toEqual([false, true]);
+      fireEvent.click(dayView("3 November 2026"));
+      controller.dayPressed(new Date(2026, 10, 4));
+      expect(controller.selectedRange).toEqual(range(null, null));
+      fireEvent.click(dayView("5 November 2026"));
+      expect(controller.selectedRange).toEqual(range(dayDate(2026, 11, 5), null));
+    });
   });
 });
 

@@ -87,16 +87,32 @@ const ResetFfpPasswordPage = lazyPart(
   () => import("../screens/reset_ffp_password/reset_ffp_password_page.tsx"),
 );
 const MilesRecoveryPage = lazyPart(() => import("../screens/miles_recovery/miles_recovery_page.tsx"));
-const mainView = () => Promise.all([collaborators(), import("../screens/main/main_page.tsx")]);
+// The page's view reaches the unit provider already: its sheets and order cards come with it, not with
+// the first page's own code.
+const mainView = () =>
+  Promise.all([
+    collaborators(),
+    import("../screens/main/main_page.tsx"),
+    import("../screens/bookings/order_cards_builder.tsx"),
+    import("./unit_provider.tsx"),
+  ]);
 const MainPage = lazyScreen(async () => {
-  const [c, view] = await mainView();
+  const [c, view, cards, { UnitProvider }] = await mainView();
   await getIt.load(...c.mainScreenNeeds);
   const Page = view.default;
   return {
     default: (props: {
       readonly initialFlightSearchOptions: FlightSearchOptionsEntity | null;
       readonly hasUnreadNotifications: Observable<boolean>;
-    }) => <Page {...props} collaborators={(router) => c.mainScreenCollaborators(getIt, router)} />,
+    }) => (
+      <Page
+        {...props}
+        collaborators={(router) => c.mainScreenCollaborators(getIt, router)}
+        orderCards={(orders, height, onTap) => cards.OrderCardsBuilder.build(height, onTap, orders)}
+        onFindBooking={(showModal, router) => void UnitProvider.showSearchBookingUnit(showModal, router)}
+        onCheckIn={(showModal, router) => void UnitProvider.showStartCheckin(showModal, router)}
+      />
+    ),
   };
 }, []);
 

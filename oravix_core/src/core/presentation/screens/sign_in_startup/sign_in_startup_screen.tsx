@@ -103,11 +103,15 @@ export default function SignInStartupScreen(props: {
         </form>
       </section>
       <section className={styles.bottom}>
-        <p className={styles.socialTitle}>{texts.screenStartupSignInWithSocial}</p>
-        <CSocialSignInBox
-          providers={bloc.availableSocials}
-          onSignIn={(social) => bloc.add(new WithSocialSignStartupInEvent(social))}
-        />
+        {bloc.availableSocials.size > 0 && (
+          <>
+            <p className={styles.socialTitle}>{texts.screenStartupSignInWithSocial}</p>
+            <CSocialSignInBox
+              providers={bloc.availableSocials}
+              onSignIn={(social) => bloc.add(new WithSocialSignStartupInEvent(social))}
+            />
+          </>
+        )}
         <div className={styles.guest}>
           <OXTouchable onTap={() => bloc.add(new AsGuestSignInStartupEvent())} className={styles.guestButton}>
             <span>{texts.screenStartupSignInAsGuestButton}</span>
