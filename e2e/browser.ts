@@ -86,7 +86,8 @@ export interface SentOperation {
 export function recordOperations(page: Page): SentOperation[] {
   const sent: SentOperation[] = [];
   page.on("request", (request) => {
-    if (request.method() !== "POST") return;
+    // Only the GraphQL endpoint's posts: others (a crash report's envelope) are not JSON.
+    if (request.method() !== "POST" || !new URL(request.url()).pathname.endsWith("/graphql")) return;
     const body = request.postDataJSON() as Partial<SentOperation> | null;
     if (body?.operationName)
       sent.push({ operationName: body.operationName, variables: body.variables ?? {} });

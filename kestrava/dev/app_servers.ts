@@ -29,6 +29,8 @@ export interface AppServerOptions {
   readonly doublePort: number;
   /** The airline's seed and fixed "now", for browser tests that name ids and fix the page's clock too. */
   readonly airline?: AirlineOptions;
+  /** Where "preview" finds the build, when not in `dist`: a browser test's build of its own settings. */
+  readonly outDir?: string;
 }
 
 /** Where a local run's settings put the airline's site: the double's pages on the app's origin. */
@@ -62,7 +64,12 @@ export async function startApp(options: AppServerOptions): Promise<RunningApp> {
       await vite.listen();
       return running(vite.resolvedUrls?.local[0], double, () => vite.close());
     }
-    const vite = await preview({ configFile: CONFIG_FILE, preview: server, logLevel: "warn" });
+    const vite = await preview({
+      configFile: CONFIG_FILE,
+      preview: server,
+      ...(options.outDir === undefined ? {} : { build: { outDir: options.outDir } }),
+      logLevel: "warn",
+    });
     return running(vite.resolvedUrls?.local[0], double, () => vite.close());
   } catch (error) {
     await double.close();

@@ -3,6 +3,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 
 import { calendarDaysOfMonth, daysInRange, monthsInRange, toDayString } from "./calendar_date_time.ts";
 import { CalendarRangePickerController, toDayWeekdayString } from "./calendar_range_picker_controller.ts";
+import { ValueMap } from "../../common/value_map.ts";
 import { DateRange } from "./date_range.ts";
 import { toDayDate, uniqueMonths } from "./day_date.ts";
 import { OXCalendarRangePicker } from "./ox_calendar_range_picker.tsx";
@@ -198,6 +199,22 @@ describe("CalendarRangePickerController", () => {
       false,
     ]);
     expect(range(dayDate(2026, 5, 10), null).isDateInRange(dayDate(2026, 5, 11))).toBe(false);
+  });
+
+  it("hashes equal ranges alike, as keys of a value map and parts of a value", () => {
+    const first = range(dayDate(2026, 5, 10), dayDate(2026, 5, 14));
+    const same = range(new Date(dayDate(2026, 5, 10).getTime()), new Date(dayDate(2026, 5, 14).getTime()));
+    expect(same.equals(first)).toBe(true);
+    expect(same.hashCode).toBe(first.hashCode);
+    expect(Number.isInteger(range(null, null).hashCode)).toBe(true);
+    const others = [
+      range(dayDate(2026, 5, 14), dayDate(2026, 5, 10)),
+      range(dayDate(2026, 5, 10), null),
+      range(null, dayDate(2026, 5, 14)),
+    ];
+    expect(others.map((other) => other.hashCode === first.hashCode)).toEqual([false, false, false]);
+    const keyed = new ValueMap<DateRange, string>([[first, "chosen"]]);
+    expect(keyed.get(same)).toBe("chosen");
   });
 
   it("finds active days given unsorted, and tells the listeners", () => {

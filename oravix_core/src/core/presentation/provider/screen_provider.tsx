@@ -7,6 +7,7 @@ import { accountUseCaseKeys } from "../../../injection/account_usecase_keys.ts";
 import { getIt } from "../../../injection/get_it.ts";
 import { keys } from "../../../injection/service_keys.ts";
 import { settingsKeys } from "../../../injection/settings_keys.ts";
+import { stateHolderKeys } from "../../../injection/state_holder_keys.ts";
 import type { NotificationStorageDto } from "../../data/models/storage/notification_storage_dto.ts";
 import type { FareFamilyDto } from "../../domain/entities/fare_family.ts";
 import type { FlightSearchOptionsEntity } from "../../domain/entities/flight_search_options.ts";
@@ -135,17 +136,16 @@ const SearchFlightPage = lazyScreen(async () => {
 }, []);
 
 const SearchLocationPage = lazyScreen(async () => {
-  const [c, view] = await Promise.all([
-    collaborators(),
+  const [view] = await Promise.all([
     import("../screens/search_location/search_location_page.tsx"),
+    getIt.load(stateHolderKeys.SearchLocationBloc),
   ]);
-  await getIt.load(...c.searchLocationNeeds);
   const Page = view.default;
   return {
     default: (props: {
       readonly type: SearchLocationScreenType;
       readonly keep: (make: () => SearchLocationBloc) => SearchLocationBloc;
-    }) => <Page {...props} collaborators={() => c.searchLocationCollaborators(getIt)} />,
+    }) => <Page {...props} create={(type) => getIt.getWithParam(stateHolderKeys.SearchLocationBloc, type)} />,
   };
 }, []);
 

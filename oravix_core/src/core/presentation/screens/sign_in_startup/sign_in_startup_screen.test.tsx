@@ -123,6 +123,21 @@ describe("SignInStartupScreen", () => {
     expect(routes).toEqual([]);
   });
 
+  it("shows each failure at once in place of the bar of the one before", async () => {
+    await show({ social: "failure", login: "failure" });
+    fireEvent.click(screen.getByRole("button", { name: "Sign in with VK" }));
+    expect(await screen.findByText("Something went wrong with external service")).toBeDefined();
+    // Past the state machine's throttle of events.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 650)));
+    fireEvent.change(screen.getByRole("textbox", { name: "Email" }), { target: { value: "anna@mail.ru" } });
+    fireEvent.submit(screen.getByRole("textbox", { name: "Email" }).closest("form")!);
+    // Well before the first bar's ten seconds are over.
+    expect(
+      await screen.findByText("Something went wrong. Please check your connection.", {}, { timeout: 2_000 }),
+    ).toBeDefined();
+    expect(screen.queryByText("Something went wrong with external service")).toBeNull();
+  });
+
   it.each([
     ["two providers", new Set(["google", "vk"] as const), 1],
     ["no provider", new Set<never>(), 0],

@@ -39,12 +39,14 @@ export default function SignInStartupScreen(props: {
   const snackBars = useOXSnackBars();
   const small = useHasSmallScreenHeight();
   const [controller] = useState(() => new OXTextController());
-  const drawn = useDrawnState(bloc, (failure) =>
+  // Each failure's bar takes the place of the one shown, rather than waiting behind it.
+  const drawn = useDrawnState(bloc, (failure) => {
+    snackBars.hideCurrentSnackBar();
     snackBars.showSnackBar({
       content: failureReasonText(failure.failure === "socials" ? "social" : "unknown", texts),
       duration: "long",
-    }),
-  );
+    });
+  });
   const showModal = useShowModalWhileMounted();
   useNotificationSettingsOffer(
     props.notifications,
