@@ -92,12 +92,18 @@ describe("loyalty", () => {
     ]);
   });
 
-  it("credits the miles of a paid booking once, its record last with the card's new balance", async () => {
+  it("credits the miles of a paid booking once it has flown, and once only, its record last with the card's new balance", async () => {
     const browser = await signedIn();
     const before = await card(browser);
     // The seeded history ends at the card's balance.
     expect((await balances(browser)).at(-1)).toBe(before?.numberOfMiles);
     const orderId = kit.double.airline.demo.orderId;
+    // The seeded booking departs tomorrow: nothing is flown yet.
+    expect(await browser.data(MILES_FOR_ORDER, { orderId })).toEqual({
+      RequestFfpMilesForOrder: { result: false, message: null },
+    });
+    expect((await card(browser))?.numberOfMiles).toBe(before?.numberOfMiles);
+    kit.double.airline.setNow("2027-01-12T09:00:00Z");
     expect(await browser.data(MILES_FOR_ORDER, { orderId })).toEqual({
       RequestFfpMilesForOrder: { result: true, message: null },
     });
