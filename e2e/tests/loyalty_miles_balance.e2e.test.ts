@@ -49,7 +49,9 @@ describe("the Miles page of the seeded member", () => {
     await records.first().waitFor();
     expect(await balanceOf(records.first())).toBe(before);
 
-    // A claim for the member's own flown booking: its record comes first, with the card's new balance.
+    // A claim for the member's own booking once it has flown (it departs tomorrow): its record comes
+    // first, with the card's new balance. Only the airline's clock moves: this road reads no date.
+    app.double.airline.setNow(new Date(app.double.airline.now().getTime() + 3 * 86_400_000));
     await miles.getByRole("button", { name: "Card options" }).first().click();
     await page.getByRole("menuitem", { name: "Recovery miles" }).click();
     await page.waitForURL((url) => url.pathname === "/milesRecovery");
