@@ -5,16 +5,11 @@ import { settingsKeys } from "./settings_keys.ts";
 
 // What the loyalty programme's unit and screens are made from, once their parts have loaded.
 
-export const ffpCardNeeds = [
-  k.WatchFfpCardUseCase,
-  k.LogoutFfpCardUseCase,
-  searchRepositoryKeys.FlightSearchOptionsRepository,
-];
+export const ffpCardNeeds = [k.WatchFfpCardUseCase, searchRepositoryKeys.FlightSearchOptionsRepository];
 
 export function ffpCardCollaborators(c: ServiceContainer) {
   return {
     watchFfpCard: c.get(k.WatchFfpCardUseCase),
-    logoutFfpCard: c.get(k.LogoutFfpCardUseCase),
     ffpSettings: c.get(settingsKeys.FfpSettings),
     redeemMiles: c.get(searchRepositoryKeys.FlightSearchOptionsRepository),
   };

@@ -8,6 +8,7 @@ import {
   concurrent,
   debounce,
   droppable,
+  oneWindow,
   restartable,
   sequential,
   throttleLeading,
@@ -50,6 +51,13 @@ describe("event transformers", () => {
     // The superseded handlers finish their wait, yet publish nothing.
     ["restartable", restartable(), ["a", "b", "c"], ["c"]],
     ["throttleLeading 8 ms", throttleLeading(8), ["a", "c"], ["a", "c"]],
+    // The events above are of one kind; a key can set each apart, so that each opens its own window.
+    [
+      "throttleLeading 8 ms, by name",
+      throttleLeading(8, sequential(), (event) => event.name),
+      ["a", "b", "c"],
+      ["a", "b", "c"],
+    ],
     ["debounce 8 ms", debounce(8), ["c"], ["c"]],
   ])("%s", async (_case, transformer, started, published) => {
     const bloc = new Slow(transformer);
@@ -61,6 +69,50 @@ describe("event transformers", () => {
     await vi.advanceTimersByTimeAsync(200);
     expect(bloc.started).toEqual(started);
     expect(bloc.state).toEqual(published);
+  });
+});
+
+class Submit {
+  constructor(readonly what: string) {}
+}
+class Resend {}
+
+describe("throttleLeading by kind", () => {
+  async function passed(transformer: EventTransformer<Submit | Resend>, posts: [number, Submit | Resend][]) {
+    const seen: string[] = [];
+    class Taps extends Bloc<Submit | Resend, number> {
+      constructor() {
+        super(0);
+      }
+      protected override onEvent(event: Submit | Resend) {
+        seen.push(event instanceof Submit ? event.what : "resend");
+      }
+      protected override transformEvents(
+        events: Observable<Submit | Resend>,
+        handle: EventHandler<Submit | Resend>,
+      ) {
+        return transformer(events, handle);
+      }
+    }
+    const taps = new Taps();
+    for (const [afterMs, event] of posts) {
+      await vi.advanceTimersByTimeAsync(afterMs);
+      taps.add(event);
+    }
+    return seen;
+  }
+
+  it("lets the first event of each kind through at once, and drops a repeat of a kind within its window", async () => {
+    const posts: [number, Submit | Resend][] = [
+      [0, new Submit("email")],
+      [100, new Submit("again")],
+      [100, new Resend()],
+      [100, new Resend()],
+      [700, new Submit("code")],
+    ];
+    expect(await passed(throttleLeading(800), posts)).toEqual(["email", "resend", "code"]);
+    // One window for all: only what comes 800 ms after the last event let through.
+    expect(await passed(throttleLeading(800, sequential(), oneWindow), posts)).toEqual(["email", "code"]);
   });
 });
 

@@ -4,9 +4,9 @@ import {
   debounceTime,
   exhaustMap,
   mergeMap,
+  Observable,
+  Subscription,
   switchMap,
-  throttleTime,
-  type Observable,
 } from "rxjs";
 
 /** Runs the handler of one event; completes when the handler has finished, and unsubscribing stops it. */
@@ -35,14 +35,52 @@ export function restartable<E>(): EventTransformer<E> {
   return (events, handle) => events.pipe(switchMap(handle));
 }
 
-/** The first event passes, and every event within `durationMs` of it is dropped; then `then` applies. */
+/** What a throttle tells events apart by: by default their kind (the class of the event). */
+export type ThrottleKey<E> = (event: E) => unknown;
+
+const byKind = <E>(event: E): unknown =>
+  typeof event === "object" && event !== null ? event.constructor : typeof event;
+
+/**
+ * The first event of a kind passes at once and opens a window of `durationMs` for that kind; every event
+ * of that kind arriving while its window is open is dropped (neither queued nor delivered later). The
+ * window is measured from the event that passed. An event of another kind has its own window, so the
+ * first tap on a control that has just appeared counts however soon after another control's tap it
+ * comes; a holder whose events must all share one window passes a `key` that gives them one. Then
+ * `then` applies to the events that passed, in the order they arrived.
+ */
 export function throttleLeading<E>(
   durationMs: number,
   then: EventTransformer<E> = sequential(),
+  key: ThrottleKey<E> = byKind,
 ): EventTransformer<E> {
   return (events, handle) =>
-    then(events.pipe(throttleTime(durationMs, asyncScheduler, { leading: true, trailing: false })), handle);
+    then(
+      new Observable<E>((subscriber) => {
+        const open = new Set<unknown>();
+        const windows = new Subscription();
+        windows.add(
+          events.subscribe({
+            next: (event) => {
+              const kind = key(event);
+              if (open.has(kind)) return;
+              // Opened before the event goes on, so that an event of its kind that it posts is dropped.
+              open.add(kind);
+              windows.add(asyncScheduler.schedule(() => open.delete(kind), durationMs));
+              subscriber.next(event);
+            },
+            error: (error: unknown) => subscriber.error(error),
+            complete: () => subscriber.complete(),
+          }),
+        );
+        return windows;
+      }),
+      handle,
+    );
 }
+
+/** One window for every event, whatever its kind. */
+export const oneWindow = (): unknown => oneWindow;
 
 /** Only the last event of a burst passes, `durationMs` after it; then `then` applies. */
 export function debounce<E>(

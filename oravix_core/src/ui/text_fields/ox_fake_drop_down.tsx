@@ -17,6 +17,7 @@ export function OXFakeDropDown(props: {
         label={props.label}
         node={props.node}
         enabledState="disabledWithoutBorder"
+        validateOnFocusLoss={false}
         suffix={<OXIcon codePoint={0xe922} color="var(--ox-glyphs-4-readable)" />}
         onKeyDown={pressKeys(props.onTap)}
       />

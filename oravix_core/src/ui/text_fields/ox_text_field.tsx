@@ -34,6 +34,11 @@ export interface OXTextFieldProps {
   readonly textCapitalization?: "characters" | "words" | "sentences";
   /** Revalidate only on focus changes and the form's own `validate`, not while typing. */
   readonly validateAfterPressButton?: boolean;
+  /**
+   * Whether losing the focus checks the field (default). A field filled by a chooser loses the focus when
+   * its chooser opens, which is no leaving of it: it is checked by the form and when its text changes.
+   */
+  readonly validateOnFocusLoss?: boolean;
   /** Keys typed into the input, for fields that act on them (a fake drop-down opens its chooser). */
   readonly onKeyDown?: (event: KeyboardEvent<HTMLInputElement>) => void;
   /** The longest text the field takes; by its keyboard type (or a document number) when not given. */
@@ -52,13 +57,19 @@ function attachInput(node: FormFieldNode, element: HTMLInputElement | null): voi
  * would pass the field's length limit is refused, and the field says so until the next change it takes.
  */
 export function OXTextField(props: OXTextFieldProps): ReactElement {
-  const { node, enabledState = "enabled", validateAfterPressButton = false } = props;
+  const {
+    node,
+    enabledState = "enabled",
+    validateAfterPressButton = false,
+    validateOnFocusLoss = true,
+  } = props;
   const text = useControllerText(node.controller);
-  const [nodeMessage, setMessage] = useState<string | null>(null);
   const { refusal, take } = useTextLengthLimit(
     props.maxLength ?? lengthLimitOf(props.keyboardType, node instanceof DocumentFormFieldNode),
   );
-  const message = refusal ?? nodeMessage;
+  // The message belongs to the node that published it: a field handed a new node shows none of the old one's.
+  const [published, setPublished] = useState<{ node: FormFieldNode; message: string | null } | null>(null);
+  const message = refusal ?? (published?.node === node ? published.message : null);
   const [focused, setFocused] = useState(node.focusNode.hasFocus);
   const hadFocus = useRef(node.focusNode.hasFocus);
   const id = useId();
@@ -66,10 +77,10 @@ export function OXTextField(props: OXTextFieldProps): ReactElement {
   useEffect(() => {
     hadFocus.current = node.focusNode.hasFocus;
     setFocused(hadFocus.current);
-    const subscription = node.validationStream.subscribe(setMessage);
+    const subscription = node.validationStream.subscribe((shown) => setPublished({ node, message: shown }));
     const removeFocus = node.focusNode.addListener(() => {
       const hasFocus = node.focusNode.hasFocus;
-      if (hadFocus.current && !hasFocus) node.validate();
+      if (hadFocus.current && !hasFocus && validateOnFocusLoss) node.validate();
       if (hasFocus !== hadFocus.current) {
         hadFocus.current = hasFocus;
         setFocused(hasFocus);
@@ -84,7 +95,7 @@ export function OXTextField(props: OXTextFieldProps): ReactElement {
       removeFocus();
       removeText();
     };
-  }, [node, validateAfterPressButton]);
+  }, [node, validateAfterPressButton, validateOnFocusLoss]);
 
   const onChange = (event: ChangeEvent<HTMLInputElement>) => {
     const input = event.target;

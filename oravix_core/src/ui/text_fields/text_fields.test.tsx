@@ -233,3 +233,42 @@ describe("OXFakeDropDown", () => {
     expect(input.readOnly).toBe(true);
   });
 });
+
+describe("a chooser's field", () => {
+  it.each([
+    ["a text node", () => new TextFormFieldNode([DefaultValidators.nonEmptyField], { isRequired: true })],
+    ["a document node", () => new DocumentFormFieldNode(null, [DefaultValidators.nonEmptyField])],
+  ])(
+    "with %s stays quiet while its chooser takes the focus, and is checked by the form",
+    async (_name, makeNode) => {
+      const node = makeNode();
+      render(<OXFakeDropDown node={node} label="Citizenship" onTap={() => undefined} />);
+      const input = screen.getByLabelText(/^Citizenship/);
+      fireEvent.focus(input);
+      fireEvent.click(input);
+      fireEvent.blur(input);
+      await settle();
+      expect(screen.queryByText("Field could not be empty")).toBeNull();
+      act(() => node.validate());
+      await settle();
+      expect(screen.getByText("Field could not be empty")).toBeDefined();
+      act(() => {
+        node.text = "Russia";
+      });
+      await settle();
+      expect(screen.queryByText("Field could not be empty")).toBeNull();
+    },
+  );
+
+  it("shows none of an earlier node's message once it is handed a new node", async () => {
+    const empty = new DocumentFormFieldNode(null, [DefaultValidators.nonEmptyField]);
+    const view = render(<OXFakeDropDown node={empty} label="Document type" onTap={() => undefined} />);
+    act(() => empty.validate());
+    await settle();
+    expect(screen.getByText("Field could not be empty")).toBeDefined();
+    const chosen = new DocumentFormFieldNode("Passport", [DefaultValidators.nonEmptyField]);
+    view.rerender(<OXFakeDropDown node={chosen} label="Document type" onTap={() => undefined} />);
+    await settle();
+    expect(screen.queryByText("Field could not be empty")).toBeNull();
+  });
+});

@@ -44,6 +44,7 @@ export function accountRoot(airline: Airline): RootResolvers {
     context.setCookie(`${SESSION_COOKIE}=${session.token}; path=/; httponly; samesite=lax`);
     return session;
   };
+  const citizenships = citizenshipRules(airline.templates.profile);
   return {
     AccountExistence: ({ parameters }: { parameters: { login?: string | null } }) => ({
       result: airline.accountByEmail(parameters.login ?? "") !== undefined,
@@ -86,7 +87,10 @@ export function accountRoot(airline: Airline): RootResolvers {
     UpdateUserProfile: ({ parameters }: { parameters: ProfileParameters | null }, context: CallContext) => {
       const account = signedIn(context);
       if (parameters?.loyaltyCards) return attachCards(airline, account, parameters.loyaltyCards);
-      account.profile = { ...account.profile, ...profileOf(parameters ?? {}, account.profile) };
+      account.profile = {
+        ...account.profile,
+        ...profileOf(parameters ?? {}, account.profile, citizenships),
+      };
       const email = typeof parameters?.email === "string" ? parameters.email : undefined;
       if (email) account.email = email;
       return true;
@@ -97,7 +101,10 @@ export function accountRoot(airline: Airline): RootResolvers {
     ) => {
       const account = signedIn(context);
       const id = String(50_000 + airline.ids.next("companion"));
-      account.companions.push({ id, ...profileOf(parameters ?? {}, { values: [], documents: [] }) });
+      account.companions.push({
+        id,
+        ...profileOf(parameters ?? {}, { values: [], documents: [] }, citizenships),
+      });
       return true;
     },
     UpdateTravellerProfile: (
@@ -105,7 +112,10 @@ export function accountRoot(airline: Airline): RootResolvers {
       context: CallContext,
     ) => {
       const found = companion(signedIn(context), parameters?.id);
-      Object.assign(found, profileOf(parameters?.newParameters ?? {}, { values: [], documents: [] }));
+      Object.assign(
+        found,
+        profileOf(parameters?.newParameters ?? {}, { values: [], documents: [] }, citizenships),
+      );
       return true;
     },
     DeleteTravellerProfile: ({ id }: { id: string | null }, context: CallContext) => {
@@ -131,15 +141,25 @@ export function accountRoot(airline: Airline): RootResolvers {
   };
 }
 
+/** The rules of the citizenship value, with the countries it offers, as the seeded profile carries them. */
+function citizenshipRules(profile: JsonObject): unknown {
+  const values = (Array.isArray(profile.values) ? profile.values : []) as JsonObject[];
+  return values.find((value) => value.type === "Nationality")?.validationRules;
+}
+
 /**
  * The profile answer's values and documents for what the input holds: the given fields replace those of
- * the same type, the others stay. Dates come as "dd.MM.yyyy"; documents keep their expiry as "yyyy-MM-dd".
+ * the same type, the others stay. A citizenship is answered with the list of countries it was chosen
+ * from, whose labels name it. Dates come as "dd.MM.yyyy"; documents keep their expiry as "yyyy-MM-dd".
  */
-function profileOf(parameters: ProfileParameters, previous: JsonObject): JsonObject {
+function profileOf(parameters: ProfileParameters, previous: JsonObject, citizenships: unknown): JsonObject {
   const values = (Array.isArray(previous.values) ? previous.values : []) as JsonObject[];
   const given = Object.entries(PROFILE_FIELDS).flatMap(([field, type]) => {
     const value = parameters[field];
-    return typeof value === "string" ? [{ type, value }] : [];
+    if (typeof value !== "string") return [];
+    return type === "Nationality" && citizenships !== undefined
+      ? [{ type, value, validationRules: copy(citizenships) as JsonObject[] }]
+      : [{ type, value }];
   });
   const types = new Set(given.map((value) => value.type));
   const profile: JsonObject = {
@@ -173,7 +193,7 @@ function isoOfDotted(text: string): string {
   return match ? `${match[3]}-${match[2]}-${match[1]}` : text;
 }
 
-/** Adding a loyalty card goes through the profile update; the card needs its PIN. */
+/** Adding a loyalty card goes through the profile update and replaces a linked one; the card needs its PIN. */
 function attachCards(
   airline: Airline,
   account: Account,
@@ -181,6 +201,8 @@ function attachCards(
 ): boolean {
   const card = cards[0];
   if (!card?.cardNumber || !card.pinCode) return false;
+  // A card put in place of another one brings its own miles, not the other card's history.
+  if (account.card?.cardNumber !== card.cardNumber) account.history = [];
   account.card = { ...copy(airline.templates.ffpCard), cardNumber: card.cardNumber };
   return true;
 }

@@ -20,12 +20,16 @@ export function loyaltyRoot(airline: Airline): RootResolvers {
       const account = signedIn(context);
       const form = copy(airline.templates.ffpDefaultAccount);
       const profile = (account.profile.values ?? []) as unknown as Parameter[];
+      // The profile keeps the names in Latin letters and the gender as a word; the form takes a letter.
+      const gender = parameter(profile, "Gender");
       const known: Record<string, string | null> = {
         Email: account.email,
-        LatinFirstName: parameter(profile, "LatinFirstName"),
-        LatinLastName: parameter(profile, "LatinLastName"),
+        LatinFirstName: parameter(profile, "FirstName"),
+        LatinLastName: parameter(profile, "LastName"),
+        LatinMiddleName: parameter(profile, "MiddleName"),
         BirthDate: parameter(profile, "BirthDate"),
-        Gender: parameter(profile, "Gender"),
+        Gender: gender === "Female" ? "F" : gender === "Male" ? "M" : null,
+        Phone: parameter(profile, "Phone"),
       };
       for (const field of (form.values ?? []) as JsonObject[]) {
         const value = typeof field.type === "string" ? known[field.type] : undefined;
@@ -73,7 +77,9 @@ export function loyaltyRoot(airline: Airline): RootResolvers {
       const bonus = Math.round((forTrip * flown) / directions.length);
       card.numberOfMiles = Number(card.numberOfMiles) + bonus;
       const [template] = airline.templates.ffpHistory;
+      // The history is listed oldest first, as the seeded one is: the claim's record goes last.
       account.history = [
+        ...account.history,
         {
           ...copy(template ?? {}),
           recordId: `h-${airline.ids.next("miles")}`,
@@ -83,7 +89,6 @@ export function loyaltyRoot(airline: Airline): RootResolvers {
           miles: card.numberOfMiles,
           onTimeUTC: airline.now().toISOString(),
         },
-        ...account.history,
       ];
       return { result: true, message: null };
     },

@@ -150,6 +150,22 @@ describe("profile and companions", () => {
     ]);
   });
 
+  it("answers a new account's saved citizenship with the countries it was chosen from", async () => {
+    const browser = kit.browser();
+    await signIn(browser, "new@example.com");
+    await browser.data(UPDATE_PROFILE, { params: { citizenship: "RU", lastName: "PETROVA" } });
+    const citizenship = `query currentUser { CurrentUser { userProfile { values { type value validationRules { options { label value } } } } } }`;
+    type Value = {
+      type: string;
+      value: string;
+      validationRules?: { options?: { label: string; value: string }[] }[];
+    };
+    const answer = await browser.data<{ CurrentUser: { userProfile: { values: Value[] } } }>(citizenship);
+    const nationality = answer.CurrentUser.userProfile.values.find((v) => v.type === "Nationality");
+    expect(nationality?.value).toBe("RU");
+    expect(nationality?.validationRules?.[0]?.options).toContainEqual({ label: "Russia", value: "RU" });
+  });
+
   it("lists a companion once created, with its edits, and no more once deleted", async () => {
     const browser = kit.browser();
     await signIn(browser, "new@example.com");

@@ -34,6 +34,12 @@ const card = async (browser: Browser) =>
     ?.userFfpInfo;
 const history = async (browser: Browser) =>
   (await browser.data<{ FfpAccountHistory: { milesInc: number }[] | null }>(HISTORY)).FfpAccountHistory;
+const balances = async (browser: Browser) =>
+  (
+    await browser.data<{ FfpAccountHistory: { miles: number }[] }>(
+      "query FfpAccountHistory { FfpAccountHistory { miles } }",
+    )
+  ).FfpAccountHistory.map((record) => record.miles);
 
 describe("loyalty", () => {
   it("applies for a card: the form knows the user, the card starts at no miles, a second one is refused", async () => {
@@ -43,6 +49,13 @@ describe("loyalty", () => {
       FfpDefaultAccount: { values: { type: string; value: string | null }[] };
     }>(DEFAULT_ACCOUNT);
     expect(form.FfpDefaultAccount.values.find((v) => v.type === "Email")?.value).toBe("new@example.com");
+    // Every field the application form lays out is in the template.
+    expect(form.FfpDefaultAccount.values.map((v) => v.type)).toEqual(
+      expect.arrayContaining([
+        ...["FirstName", "LastName", "MiddleName", "BirthDate", "Gender"],
+        ...["LatinFirstName", "LatinLastName", "LatinMiddleName", "Email", "Phone"],
+      ]),
+    );
 
     const fields = [{ type: "Email", name: "email", value: "new@example.com" }];
     expect(await browser.data(CREATE_FFP_ACCOUNT, { params: fields })).toEqual({
@@ -79,9 +92,11 @@ describe("loyalty", () => {
     ]);
   });
 
-  it("credits the miles of a paid booking once it has flown, and once only", async () => {
+  it("credits the miles of a paid booking once it has flown, and once only, its record last with the card's new balance", async () => {
     const browser = await signedIn();
     const before = await card(browser);
+    // The seeded history ends at the card's balance.
+    expect((await balances(browser)).at(-1)).toBe(before?.numberOfMiles);
     const orderId = kit.double.airline.demo.orderId;
     // The seeded booking departs tomorrow: nothing is flown yet.
     expect(await browser.data(MILES_FOR_ORDER, { orderId })).toEqual({
@@ -92,8 +107,10 @@ describe("loyalty", () => {
     expect(await browser.data(MILES_FOR_ORDER, { orderId })).toEqual({
       RequestFfpMilesForOrder: { result: true, message: null },
     });
-    expect((await card(browser))?.numberOfMiles).toBe((before?.numberOfMiles ?? 0) + 620);
-    expect((await history(browser))?.[0]?.milesInc).toBe(620);
+    const after = (await card(browser))?.numberOfMiles;
+    expect(after).toBe((before?.numberOfMiles ?? 0) + 620);
+    expect((await history(browser))?.at(-1)?.milesInc).toBe(620);
+    expect((await balances(browser)).at(-1)).toBe(after);
     expect(await browser.data(MILES_FOR_ORDER, { orderId })).toEqual({
       RequestFfpMilesForOrder: { result: false, message: null },
     });

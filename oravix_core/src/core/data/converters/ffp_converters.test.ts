@@ -19,12 +19,12 @@ const cardJson = () =>
 describe("loyalty card", () => {
   it("is stored with its levels by name and shown with number, miles and level", () => {
     const stored = FfpCardNetworkConverter.toStorageModel(FfpCardNetworkDto.fromMap(cardJson()));
-    expect(stored.currentLevel.name).toBe("silver");
-    expect(stored.availableLevels.map((level) => level.name)).toEqual(["base", "silver", "gold", "platinum"]);
+    expect(stored.currentLevel.name).toBe("gold");
+    expect(stored.availableLevels.map((level) => level.name)).toEqual(["base", "nickel", "gold", "platinum"]);
     expect(stored.milesForNextLevel).toBe(1800);
     const card = FfpCardStorageConverter.toDomainModel(stored);
-    expect(card).toMatchObject({ cardNumber: "1000234567", numberOfMiles: 12450, level: "silver" });
-    expect(card.nextLevel).toBeNull();
+    expect(card).toMatchObject({ cardNumber: "1000234567", numberOfMiles: 12450, level: "gold" });
+    expect(card.nextLevel).toBe("platinum");
   });
 
   it.each([
@@ -56,22 +56,31 @@ describe("card application form", () => {
     it("converts every field of the answer with its rules", () => {
       const converted = fields().map((field) => FfpAccountFieldConverter.toDomainModel(field));
       expect(converted.map((field) => field.type)).toEqual([
-        "latinFirstName",
-        "latinLastName",
+        "lastName",
+        "firstName",
+        "middleName",
         "birthDate",
-        "email",
         "gender",
+        "latinLastName",
+        "latinFirstName",
+        "latinMiddleName",
+        "email",
+        "phone",
         "docNumber",
       ]);
-      const [latinFirstName, , birthDate, email, , docNumber] = converted;
-      expect(latinFirstName!.validation.validators).toEqual([
-        new TextValidatorDto(new RegExp("^[A-Za-z\\-]+$"), "Latin letters only"),
+      const byType = new Map(converted.map((field) => [field.type, field]));
+      expect(byType.get("latinFirstName")!.validation.validators).toEqual([
+        new TextValidatorDto(new RegExp("^[A-Za-z\\-]+$"), "Cyrillic symbols are not allowed"),
         new TextValidatorDto(/.+/, "This field cannot be empty"),
       ]);
-      expect(birthDate!.validation.validators[0]).toEqual(
+      // A middle name is asked for, not required.
+      expect(byType.get("middleName")!.validation.required).toBe(false);
+      expect(byType.get("birthDate")!.validation.validators[0]).toEqual(
         new DateRangeValidatorDto(new Date(1920, 0, 1), new Date(2014, 11, 22)),
       );
-      expect(email!.value).toBe("maria@example.com");
+      // The blank form: the server fills in what it knows of the member.
+      expect(byType.get("email")!.value).toBeNull();
+      const docNumber = byType.get("docNumber");
       // The conditional rule is the documents' business; the other one requires nothing.
       expect(docNumber!.validation.validators).toEqual([]);
       expect(docNumber!.validation.required).toBe(false);
@@ -79,7 +88,7 @@ describe("card application form", () => {
   });
 
   it("takes an ISO bound as the rules are specified", () => {
-    const field = fields()[2]!.rebuild((b) =>
+    const field = fields()[3]!.rebuild((b) =>
       b.validationRules.set(
         0,
         b.validationRules.get(0)!.rebuild((r) => (r.minDate = "1920-01-01T00:00:00Z")),
@@ -90,7 +99,7 @@ describe("card application form", () => {
   });
 
   it("fails on a bound that is no date", () => {
-    const field = fields()[2]!.rebuild((b) =>
+    const field = fields()[3]!.rebuild((b) =>
       b.validationRules.set(
         0,
         b.validationRules.get(0)!.rebuild((r) => (r.minDate = "1920/01/01")),
@@ -123,7 +132,7 @@ describe("miles history", () => {
       milesInc: 1250,
       milesDec: 0,
       description: "Flight KV 214 Riga - Oslo",
-      balance: 13700,
+      balance: 15450,
       statusMilies: 1,
     });
     expect(first!.dateTime.toISOString()).toBe("2026-11-03T08:15:00.000Z");

@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { DocumentConstraintsConditions } from "../../domain/entities/profile_validator_rules.ts";
 import { TravellerDocumentDto } from "../../domain/entities/traveller_document.ts";
-import { UserInfoDto } from "../../domain/entities/user_info.ts";
+import { CitizenshipDto, UserInfoDto } from "../../domain/entities/user_info.ts";
 import {
   DateRangeValidatorDto,
   type DocumentTextValidatorDto,
+  type DocumentValidatorChainEntity,
 } from "../../domain/entities/validator_chain_entity.ts";
 import { GcompanionsData } from "../network/models/companions.data.gql.ts";
 import { GcurrentUserData } from "../network/models/current_user.data.gql.ts";
@@ -188,6 +189,9 @@ describe("profile updates", () => {
   });
 });
 
+const patterns = (chain: DocumentValidatorChainEntity) =>
+  chain.validators.map((validator) => (validator as DocumentTextValidatorDto).regExp.source);
+
 describe("profile form rules", () => {
   const rules = () =>
     ProfileValidatorRulesConverter.toProfileValidatorRulesContainerDto(
@@ -227,21 +231,34 @@ describe("profile form rules", () => {
     expect([...constraints.documentTypesByCitizenship]).toEqual([
       ["RU", new Set(["nationalPassport", "internationalPassportRU", "birthRegDocument"])],
     ]);
-    const entries = [...constraints.constraints];
-    expect(entries.map(([conditions]) => conditions)).toEqual([
+    expect([...constraints.constraints.keys()]).toEqual([
       new DocumentConstraintsConditions("RU", "nationalPassport"),
+      new DocumentConstraintsConditions("RU", "internationalPassportRU"),
       new DocumentConstraintsConditions(null, "nationalPassport"),
+      new DocumentConstraintsConditions(null, "internationalPassportRU"),
     ]);
-    const [[, ruBlock], [, anyBlock]] = entries as [
-      [unknown, (typeof entries)[0][1]],
-      [unknown, (typeof entries)[0][1]],
-    ];
-    expect(
-      ruBlock.numberValidation.validators.map((v) => (v as DocumentTextValidatorDto).regExp.source),
-    ).toEqual(["^\\d{10}$", ".+"]);
+    const ruBlock = constraints.constraints.get(new DocumentConstraintsConditions("RU", "nationalPassport"))!;
+    const anyBlock = constraints.constraints.get(
+      new DocumentConstraintsConditions(null, "nationalPassport"),
+    )!;
+    expect(patterns(ruBlock.numberValidation)).toEqual(["^\\d{10}$", ".+"]);
     // Expiry rules with neither pattern nor requirement: no range check either.
     expect(anyBlock.dateValidation.validators).toEqual([]);
     expect(anyBlock.numberValidation.validators).toEqual([]);
+  });
+
+  it("gives a Russian citizen's documents the Russian number rules and the expiry rules of any country", () => {
+    const constraints = rules().documentValidationConstraints;
+    const forRussia = constraints.getByCitizenship(new CitizenshipDto("Russia", "RU"));
+    const national = forRussia.get("nationalPassport")!;
+    expect(patterns(national.numberValidation)).toEqual(["^\\d{10}$", ".+"]);
+    expect(national.numberValidation.required).toBe(true);
+    expect(national.dateValidation.validators).toEqual([]);
+    const international = forRussia.get("internationalPassportRU")!;
+    expect(patterns(international.numberValidation)).toEqual(["^\\d{9}$", ".+"]);
+    expect(international.dateValidation.required).toBe(true);
+    expect(international.dateValidation.validators.at(-1)).toBeInstanceOf(DateRangeValidatorDto);
+    expect(forRussia.has("birthRegDocument")).toBe(false);
   });
 
   it("gives a profile's expiry chain a range from now without an upper bound", () => {
@@ -278,7 +295,9 @@ describe("profile form rules", () => {
       withPattern,
       formChecks,
     );
-    const date = [...container.documentValidationConstraints.constraints.values()][1]!.dateValidation;
+    const date = container.documentValidationConstraints.constraints.get(
+      new DocumentConstraintsConditions(null, "nationalPassport"),
+    )!.dateValidation;
     expect(date.validators).toHaveLength(2);
     expect(date.validators[1]).toEqual(new DateRangeValidatorDto(new Date(2026, 11, 27, 9, 30), null));
   });

@@ -1,11 +1,8 @@
 import { firstValueFrom } from "rxjs";
 import { describe, expect, it } from "vitest";
 import { UserInfoDto } from "../../domain/entities/user_info.ts";
-import {
-  CODE_WAS_NOT_SENT,
-  ResetFfpPasswordRepositoryImpl,
-  SUBMIT_CODE_FAILURE,
-} from "./reset_ffp_password_repository.ts";
+import { MilesClaimFailure, ResetPasswordFailure } from "../../domain/entities/loyalty_failures.ts";
+import { ResetFfpPasswordRepositoryImpl } from "./reset_ffp_password_repository.ts";
 import { ResetFfpPasswordApiImpl } from "../network/api/reset_ffp_password_api.ts";
 import { NO_PROFILE_LOADED } from "./profile_repository.ts";
 import { AccountHarness } from "./testing/account_harness.ts";
@@ -192,14 +189,19 @@ describe("FfpCardRepositoryImpl's programme operations", () => {
     const result = await h.ffpCard().getDefaultAccountFields();
     if (result.kind !== "success") throw new Error("The form did not load");
     expect([...result.fields.keys()]).toEqual([
-      "latinFirstName",
-      "latinLastName",
+      "lastName",
+      "firstName",
+      "middleName",
       "birthDate",
-      "email",
       "gender",
+      "latinLastName",
+      "latinFirstName",
+      "latinMiddleName",
+      "email",
+      "phone",
       "docNumber",
     ]);
-    expect(result.fields.get("latinFirstName")?.value).toBe("MARIA");
+    expect(result.fields.get("lastName")?.value).toBe("MARIA");
   });
 
   it.each([
@@ -214,6 +216,33 @@ describe("FfpCardRepositoryImpl's programme operations", () => {
     h.kit.failWith("FfpAccountHistory", "Internal error");
     expect((await h.ffpCard().history()).kind).toBe("empty");
     expect(h.reporter.captured).toHaveLength(1);
+  });
+
+  it.each([
+    ["an unknown ticket", "FindOrder", "not_found", new MilesClaimFailure("orderNotFound")],
+    ["no answer to the search", "FindOrder", "drop", new MilesClaimFailure("noAnswer")],
+    [
+      "a claim declined in words",
+      "RequestFfpMilesForOrder",
+      "already_credited",
+      new MilesClaimFailure("declined", "The miles of this order have already been credited"),
+    ],
+    [
+      "a claim declined without a word",
+      "RequestFfpMilesForOrder",
+      "refused",
+      new MilesClaimFailure("declined"),
+    ],
+    ["no answer to the claim", "RequestFfpMilesForOrder", "drop", new MilesClaimFailure("noAnswer")],
+  ])("fails a miles claim for %s by what happened", async (_case, operation, how, failure) => {
+    if (how === "drop") h.kit.dropConnection(operation);
+    else h.kit.server.useFixture(operation, how);
+    const claim = h.ffpCard().recoveryMiles("IVANOVA", "5552100000001");
+    await expect(claim).rejects.toBeInstanceOf(MilesClaimFailure);
+    await expect(claim).rejects.toMatchObject({
+      reason: failure.reason,
+      serverMessage: failure.serverMessage,
+    });
   });
 
   it("asks the miles of the order found by ticket number and last name, then reloads the card", async () => {
@@ -234,18 +263,23 @@ describe("ResetFfpPasswordRepositoryImpl", () => {
     expect(h.sent).toEqual(["SendResetFfpPasswordCode", "SendNewFfpPassword"]);
   });
 
-  it("pushes an error for a refused code request, but none for a refused new password", async () => {
+  it.each([
+    ["a code request answered false", "SendResetFfpPasswordCode", "false", "profileNotFound", 0],
+    ["a code request without an answer", "SendResetFfpPasswordCode", "drop", "noAnswer", 1],
+    ["a wrong code, refused as an error", "SendNewFfpPassword", "wrong_code", "incorrectCode", 0],
+    ["a new password answered false", "SendNewFfpPassword", "false", "incorrectData", 0],
+    ["a new password without an answer", "SendNewFfpPassword", "drop", "noAnswer", 1],
+  ] as const)("tells %s as %s, with %i app-wide errors", async (_case, operation, how, reason, pushed) => {
     const errors = h.collectErrors();
-    h.kit.answerBody("SendResetFfpPasswordCode", { data: { SendResetFfpPasswordCode: false } });
-    await expect(repository().requestResetPasswordCode("maria@example.com")).rejects.toThrow(
-      CODE_WAS_NOT_SENT,
-    );
-    expect(errors).toHaveLength(1);
-
-    h.kit.answerBody("SendNewFfpPassword", { data: { SendNewFfpPassword: false } });
-    await expect(repository().submitResetPasswordCode("0000", "1234567890")).rejects.toThrow(
-      SUBMIT_CODE_FAILURE,
-    );
-    expect(errors).toHaveLength(1);
+    if (how === "false") h.kit.answerBody(operation, { data: { [operation]: false } });
+    else if (how === "drop") h.kit.dropConnection(operation);
+    else h.kit.server.useFixture(operation, how);
+    const step =
+      operation === "SendResetFfpPasswordCode"
+        ? repository().requestResetPasswordCode("maria@example.com")
+        : repository().submitResetPasswordCode("0000", "1234567890");
+    await expect(step).rejects.toEqual(new ResetPasswordFailure(reason));
+    // Only the want of an answer is told as the connection's fault.
+    expect(errors).toHaveLength(pushed);
   });
 });

@@ -7,6 +7,7 @@ import {
   FfpTransactionsHistoryHasHistory,
 } from "../../domain/entities/ffp.ts";
 import type { FfpAccountFieldDto } from "../../domain/entities/ffp_account_field_dto.ts";
+import { MilesClaimFailure } from "../../domain/entities/loyalty_failures.ts";
 import { FfpAccountRecordConverter, FfpCardNetworkConverter } from "../converters/ffp_card_converter.ts";
 import {
   FfpAccountFieldConverter,
@@ -21,12 +22,14 @@ import type { GetDefaultFfpAccountApi } from "../network/api/get_default_ffp_acc
 import type { GetFfpCardApi } from "../network/api/get_ffp_card_api.ts";
 import type { GetFfpHistoryApi } from "../network/api/get_ffp_history_api.ts";
 import type { LogoutFfpApi } from "../network/api/logout_ffp_api.ts";
+import { FfpDeclinedException } from "../network/api/ffp_result.ts";
 import type { RecoveryMilesApi } from "../network/api/recovery_miles_api.ts";
 import { ReportEventService } from "../services/report_event_service.ts";
 import type { AirlineOptionsStorage } from "../storage/airline_options_storage.ts";
 import type { FfpCardStorage } from "../storage/ffp_card_storage.ts";
 import type { ErrorWatchableRepository } from "./error_watchable_repository.ts";
 import type { FfpCardWatchableRepository } from "./ffp_card_watchable_repository.ts";
+import { noAnswerCame } from "./request_failure.ts";
 
 export const DEFAULT_ACCOUNT_ABSENT =
   "Unexpected error when GetDefaultFfpAccount request executed: FfpDefaultAccount data is absent";
@@ -151,9 +154,24 @@ export class FfpCardRepositoryImpl implements FfpCardRepository {
     await this.actualizeFfpCardData();
   }
 
+  /** Fails with a `MilesClaimFailure` that tells what happened, or with a fault of the app's own code. */
   async recoveryMiles(lastName: string, ticketNumber: string): Promise<void> {
-    const order = await this.findOrderApi.findOrder(ticketNumber, lastName);
-    await this.recoveryMilesApi.call(order.id);
+    let orderId: string;
+    try {
+      orderId = (await this.findOrderApi.findOrder(ticketNumber, lastName)).id;
+    } catch (error) {
+      throw new MilesClaimFailure(noAnswerCame(error) ? "noAnswer" : "orderNotFound");
+    }
+    try {
+      await this.recoveryMilesApi.call(orderId);
+    } catch (error) {
+      if (isProgramError(error)) throw error;
+      if (noAnswerCame(error)) throw new MilesClaimFailure("noAnswer");
+      throw new MilesClaimFailure(
+        "declined",
+        error instanceof FfpDeclinedException ? error.serverMessage : null,
+      );
+    }
     await this.actualizeFfpCardData();
   }
 

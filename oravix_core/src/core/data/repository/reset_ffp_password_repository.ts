@@ -1,14 +1,17 @@
+import { ResetPasswordFailure } from "../../domain/entities/loyalty_failures.ts";
 import { BasicErrorDto } from "../models/basic_error_dto.ts";
+import { ExceptionWithMessage } from "../network/api/exception_with_message.ts";
 import type { ResetFfpPasswordApi } from "../network/api/reset_ffp_password_api.ts";
 import { ReportEventService } from "../services/report_event_service.ts";
 import type { AirlineOptionsStorage } from "../storage/airline_options_storage.ts";
 import type { ErrorWatchableRepository } from "./error_watchable_repository.ts";
 import { airlineCode } from "./ffp_card_repository.ts";
+import { noAnswerCame } from "./request_failure.ts";
 
-export const CODE_WAS_NOT_SENT = "Code was not sent";
-export const SUBMIT_CODE_FAILURE = "Submit code failure";
-
-/** The two steps of a new loyalty card password; both fail unless the server accepts them. */
+/**
+ * The two steps of a new loyalty card password; each fails with a `ResetPasswordFailure` unless the
+ * server accepts it.
+ */
 export interface ResetFfpPasswordRepository {
   requestResetPasswordCode(email: string): Promise<void>;
   submitResetPasswordCode(code: string, cardNumber: string): Promise<void>;
@@ -22,27 +25,30 @@ export class ResetFfpPasswordRepositoryImpl implements ResetFfpPasswordRepositor
   ) {}
 
   async requestResetPasswordCode(email: string): Promise<void> {
-    let sent: boolean;
-    try {
-      sent = await this.api.requestCode(airlineCode(this.airlineOptions), email);
-    } catch (error) {
-      ReportEventService.reportError(error);
-      sent = false;
-    }
-    if (sent) return;
-    this.errors.notifyDataSetChanged(new BasicErrorDto());
-    throw new Error(CODE_WAS_NOT_SENT);
+    const sent = await this.#ask(() => this.api.requestCode(airlineCode(this.airlineOptions), email));
+    if (sent !== true) throw new ResetPasswordFailure("profileNotFound");
   }
 
   async submitResetPasswordCode(code: string, cardNumber: string): Promise<void> {
-    let accepted: boolean;
+    const accepted = await this.#ask(() =>
+      this.api.submitCode(airlineCode(this.airlineOptions), code, cardNumber),
+    );
+    if (accepted === "refusedAsError") throw new ResetPasswordFailure("incorrectCode");
+    if (!accepted) throw new ResetPasswordFailure("incorrectData");
+  }
+
+  /**
+   * The server's answer, or its refusal answered as an error (a wrong code). When no answer came the
+   * app-wide error says so (the connection) and the step fails; a refusal is never told as that.
+   */
+  async #ask(call: () => Promise<boolean>): Promise<boolean | "refusedAsError"> {
     try {
-      accepted = await this.api.submitCode(airlineCode(this.airlineOptions), code, cardNumber);
+      return await call();
     } catch (error) {
-      this.errors.notifyDataSetChanged(new BasicErrorDto());
       ReportEventService.reportError(error);
-      accepted = false;
+      if (!noAnswerCame(error) && error instanceof ExceptionWithMessage) return "refusedAsError";
+      this.errors.notifyDataSetChanged(new BasicErrorDto());
+      throw new ResetPasswordFailure("noAnswer");
     }
-    if (!accepted) throw new Error(SUBMIT_CODE_FAILURE);
   }
 }

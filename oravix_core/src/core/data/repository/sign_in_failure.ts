@@ -6,13 +6,7 @@ import {
   NullFieldError,
 } from "../network/models/runtime/errors.ts";
 import { LinkException, OperationException } from "../network/operation_exception.ts";
-
-/** The failure kinds of a request that no answer came back for. */
-const unanswered: ReadonlySet<LinkException["kind"]> = new Set([
-  "connectTimeout",
-  "receiveTimeout",
-  "connectionError",
-]);
+import { noAnswerCame } from "./request_failure.ts";
 
 /** The failures of reading an answer that does not have the shape its reader expects. */
 const malformedAnswer = [
@@ -37,7 +31,5 @@ export function signInFailureOf(error: unknown): "failure" | "networkFailure" {
       : error instanceof OperationException && error.graphqlErrors.length === 0
         ? error.linkException
         : null;
-  if (link === null) return "failure";
-  const serverFault = link.kind === "badResponse" && (link.details.statusCode ?? 0) >= 500;
-  return unanswered.has(link.kind) || serverFault || link.kind === "notJson" ? "networkFailure" : "failure";
+  return noAnswerCame(error) || link?.kind === "notJson" ? "networkFailure" : "failure";
 }

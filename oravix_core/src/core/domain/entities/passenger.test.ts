@@ -19,7 +19,7 @@ import {
   TypeConverter,
 } from "./traveller_document.ts";
 import { CitizenshipDto, UserInfoDto } from "./user_info.ts";
-import { DocumentValidatorChainEntity } from "./validator_chain_entity.ts";
+import { DocumentTextValidatorDto, DocumentValidatorChainEntity } from "./validator_chain_entity.ts";
 
 const texts: PassengerTypeTexts = {
   commonPassengerAdult: "Adult",
@@ -145,46 +145,55 @@ describe("passenger form data", () => {
 });
 
 describe("document constraints", () => {
-  const block = () =>
-    new DocumentConstraintsBlock(
-      [],
-      DocumentValidatorChainEntity.empty(),
-      DocumentValidatorChainEntity.empty(),
-    );
-  const anyPassport = block();
-  const ruPassport = block();
-  const laterPassport = block();
-  const birth = block();
+  const chain = (pattern: string) =>
+    new DocumentValidatorChainEntity([new DocumentTextValidatorDto(new RegExp(pattern), pattern)], true);
+  const block = (number: DocumentValidatorChainEntity, date: DocumentValidatorChainEntity) =>
+    new DocumentConstraintsBlock([], number, date);
+  const none = DocumentValidatorChainEntity.empty();
+  const ruNumber = chain("^\\d{10}$");
+  const kzNumber = chain("^N\\d{8}$");
+  const anyExpiry = chain("^\\d\\d\\.\\d\\d\\.\\d{4}$");
+  const ruPassport = block(ruNumber, none);
+  const anyPassport = block(none, anyExpiry);
+  const kzPassport = block(kzNumber, none);
+  const birth = block(none, none);
   const constraints = new DocumentsConstraints(
     new Map([
       [null, new Set(["passport"] as const)],
       ["RU", new Set(["passport", "birthRegDocument"] as const)],
+      ["KZ", new Set(["passport"] as const)],
     ]),
     new ValueMap([
       [new DocumentConstraintsConditions("RU", "passport"), ruPassport],
       [new DocumentConstraintsConditions(null, "passport"), anyPassport],
-      [new DocumentConstraintsConditions("KZ", "passport"), laterPassport],
+      [new DocumentConstraintsConditions("KZ", "passport"), kzPassport],
       [new DocumentConstraintsConditions(null, "birthRegDocument"), birth],
     ]),
   );
   const ru = new CitizenshipDto("Russia", "RU");
+  const kz = new CitizenshipDto("Kazakhstan", "KZ");
 
-  it("gives a citizenship's allowed types with the last block naming each", () => {
-    expect([...constraints.getByCitizenship(ru)]).toEqual([
-      ["passport", laterPassport],
-      ["birthRegDocument", birth],
-    ]);
+  it("gives each citizenship its own rules field by field, the rules of any country for the rest, never another country's", () => {
+    const forRussia = constraints.getByCitizenship(ru);
+    expect([...forRussia.keys()]).toEqual(["passport", "birthRegDocument"]);
+    expect(forRussia.get("passport")?.numberValidation).toBe(ruNumber);
+    expect(forRussia.get("passport")?.dateValidation).toBe(anyExpiry);
+    expect(forRussia.get("birthRegDocument")).toBe(birth);
+    expect(constraints.getByCitizenship(kz).get("passport")?.numberValidation).toBe(kzNumber);
+    // The same question gives the same block, as the form compares blocks by identity.
+    expect(constraints.getByCitizenship(ru).get("passport")).toBe(forRussia.get("passport"));
   });
 
-  it("uses the types of any citizenship for one it does not list", () => {
-    expect([...constraints.getByCitizenship(new CitizenshipDto("France", "FR")).keys()]).toEqual([
-      "passport",
-    ]);
-    expect([...constraints.getByCitizenship(null).keys()]).toEqual(["passport"]);
+  it("uses the types and rules of any citizenship for one it does not list", () => {
+    const forFrance = constraints.getByCitizenship(new CitizenshipDto("France", "FR"));
+    expect([...forFrance]).toEqual([["passport", anyPassport]]);
+    expect([...constraints.getByCitizenship(null)]).toEqual([["passport", anyPassport]]);
   });
 
-  it("finds the first block for the type whose country fits", () => {
-    expect(constraints.getByDocTypeAndCitizenship("passport", ru)).toBe(ruPassport);
+  it("finds the block of one type as the citizenship's form does", () => {
+    expect(constraints.getByDocTypeAndCitizenship("passport", ru)).toBe(
+      constraints.getByCitizenship(ru).get("passport"),
+    );
     expect(constraints.getByDocTypeAndCitizenship("passport", null)).toBe(anyPassport);
     expect(constraints.getByDocTypeAndCitizenship(null, ru)).toBeNull();
   });

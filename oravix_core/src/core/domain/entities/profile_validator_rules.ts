@@ -53,6 +53,9 @@ export class DocumentConstraintsBlock {
 
 /** Which document types each citizenship may use, and the rules of each kind of document; compared by identity. */
 export class DocumentsConstraints {
+  /** The blocks asked for so far, by country and type, so that one question always gets the same block. */
+  readonly #blocks = new Map<string, DocumentConstraintsBlock | null>();
+
   constructor(
     /** By a citizenship's value; the null key holds the types allowed for any citizenship. */
     readonly documentTypesByCitizenship: ReadonlyMap<string | null, ReadonlySet<DocumentType>>,
@@ -68,29 +71,42 @@ export class DocumentsConstraints {
       : null;
   }
 
-  /** The blocks of the types the citizenship allows; for a type named by several entries the last one wins. */
+  /**
+   * The rules of one type of document for one country: a field takes the country's own rules where it
+   * has any, else the rules that name no country. Rules of another country never apply.
+   */
+  private blockFor(docType: DocumentType | null, country: string | null): DocumentConstraintsBlock | null {
+    const key = `${country ?? ""}\u0000${docType ?? ""}`;
+    const known = this.#blocks.get(key);
+    if (known !== undefined) return known;
+    const any = this.constraints.get(new DocumentConstraintsConditions(null, docType)) ?? null;
+    const own =
+      country === null
+        ? null
+        : (this.constraints.get(new DocumentConstraintsConditions(country, docType)) ?? null);
+    const block = own === null || any === null ? (own ?? any) : merged(own, any);
+    this.#blocks.set(key, block);
+    return block;
+  }
+
+  /** The blocks of the types the citizenship allows, each with the rules that hold for that citizenship. */
   getByCitizenship(citizenship: CitizenshipDto | null): Map<DocumentType, DocumentConstraintsBlock> {
     const result = new Map<DocumentType, DocumentConstraintsBlock>();
     const allowed = this.documentTypesByCitizenship.get(this.citizenshipKey(citizenship));
     if (allowed === undefined) return result;
     for (const type of allowed) {
-      for (const [conditions, block] of this.constraints) {
-        if (conditions.docType === type) result.set(type, block);
-      }
+      const block = this.blockFor(type, citizenship?.value ?? null);
+      if (block !== null) result.set(type, block);
     }
     return result;
   }
 
-  /** The first entry for exactly this type whose country is none or the citizenship's. */
+  /** The rules for exactly this type (none: the rules that name no type) that hold for the citizenship. */
   getByDocTypeAndCitizenship(
     docType: DocumentType | null,
     citizenship: CitizenshipDto | null,
   ): DocumentConstraintsBlock | null {
-    for (const [conditions, block] of this.constraints) {
-      if (conditions.docType !== docType) continue;
-      if (conditions.country === null || conditions.country === citizenship?.value) return block;
-    }
-    return null;
+    return this.blockFor(docType, citizenship?.value ?? null);
   }
 
   toString(): string {
@@ -99,6 +115,17 @@ export class DocumentsConstraints {
       .join(", ");
     return `DocumentsConstraints(documentTypesByCitizenship: {${types}}, constraints: ${String(this.constraints)})`;
   }
+}
+
+/** A country's own rules, field by field, where it has any; the rules of any country for the others. */
+function merged(own: DocumentConstraintsBlock, any: DocumentConstraintsBlock): DocumentConstraintsBlock {
+  const pick = (mine: DocumentValidatorChainEntity, theirs: DocumentValidatorChainEntity) =>
+    mine.validators.length > 0 ? mine : theirs;
+  return new DocumentConstraintsBlock(
+    own.typeValidation,
+    pick(own.numberValidation, any.numberValidation),
+    pick(own.dateValidation, any.dateValidation),
+  );
 }
 
 /** The server's rules for one passenger, profile or companion form; compared by identity. */

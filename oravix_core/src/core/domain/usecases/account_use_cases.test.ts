@@ -14,14 +14,11 @@ import { ButtonType } from "../../data/models/storage/button_type.ts";
 import { FfpCardStorageDto } from "../../data/models/storage/ffp_card_storage_dto.ts";
 import { NotificationStorageDto } from "../../data/models/storage/notification_storage_dto.ts";
 import { StorageFfpCardLevel } from "../../data/models/storage/storage_ffp_card_level.ts";
-import {
-  CODE_WAS_NOT_SENT,
-  SUBMIT_CODE_FAILURE,
-} from "../../data/repository/reset_ffp_password_repository.ts";
 import { AppReviewStorageHive } from "../../data/storage/app_review_storage_hive.ts";
 import { FfpCardStorageHive } from "../../data/storage/ffp_card_storage_hive.ts";
 import { DateTime } from "../../data/storage/kv/date_time.ts";
 import { LocaleStorageHive } from "../../data/storage/locale_storage_hive.ts";
+import { ResetPasswordFailure } from "../entities/loyalty_failures.ts";
 import { NotificationsDto } from "../entities/notifications_dto.ts";
 import { UserInfoDto } from "../entities/user_info.ts";
 import { AccountApp } from "./testing/account_app.ts";
@@ -213,16 +210,16 @@ describe("the loyalty card", () => {
     [
       "the code for an e-mail without a card",
       () => app.use(k.RequestResetPasswordCodeUseCase).then((u) => u.call("nobody@example.com")),
-      CODE_WAS_NOT_SENT,
+      new ResetPasswordFailure("profileNotFound"),
     ],
     [
       "a wrong code",
       () => app.use(k.SubmitResetPasswordCodeUseCase).then((u) => u.call("000000", "1000123456")),
-      SUBMIT_CODE_FAILURE,
+      new ResetPasswordFailure("incorrectCode"),
     ],
-  ])("fails a password reset asking %s", async (_case, step, message) => {
+  ])("fails a password reset asking %s", async (_case, step, failure) => {
     await app.start();
-    await expect(step()).rejects.toThrow(message);
+    await expect(step()).rejects.toEqual(failure);
   });
 
   it("resets the password of the demo card", async () => {

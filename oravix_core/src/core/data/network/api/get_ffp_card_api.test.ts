@@ -12,7 +12,7 @@ describe("GetFfpCardApiImpl reading the card", () => {
     const trace = vi.spyOn(console, "debug").mockImplementation(() => undefined);
     const card = await new GetFfpCardApiImpl(kit.client).call();
 
-    expect(card).toMatchObject({ cardNumber: "1000234567", currentLevel: "silver", numberOfMiles: 12450 });
+    expect(card).toMatchObject({ cardNumber: "1000234567", currentLevel: "gold", numberOfMiles: 12450 });
     expect(kit.only.operationName).toBe("GetFfpCard");
     expect(trace.mock.calls.map((call) => String(call[0])).join("\n")).not.toContain("1000234567");
     trace.mockRestore();

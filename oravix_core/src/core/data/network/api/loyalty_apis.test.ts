@@ -7,6 +7,7 @@ import {
   type FfpAccountFieldType,
 } from "../../../domain/entities/ffp_account_field_dto.ts";
 import { PlainException } from "./api_call.ts";
+import { FfpDeclinedException } from "./ffp_result.ts";
 import { CREATE_FFP_ACCOUNT_FAILED, CreateFfpAccountApiImpl } from "./create_ffp_account_api.ts";
 import { RESPONSE_DATA_IS_NULL } from "./download_ticket_api.ts";
 import { ExceptionWithMessage } from "./exception_with_message.ts";
@@ -113,10 +114,12 @@ describe("leaving the loyalty account and asking for miles", () => {
 
   it.each([
     ["FfpAccountLogout", leave, "refused", "The loyalty account has pending miles"],
-    ["RequestFfpMilesForOrder", recover, "refused", ""],
+    ["RequestFfpMilesForOrder", recover, "refused", null],
   ])("%s fails with the server's message when it refuses", async (operation, call, fixture, message) => {
     kit.server.useFixture(operation, fixture);
-    await expect(call()).rejects.toEqual(new PlainException(message));
+    const refusal = call();
+    await expect(refusal).rejects.toBeInstanceOf(FfpDeclinedException);
+    await expect(refusal).rejects.toMatchObject({ serverMessage: message, message: message ?? "" });
   });
 
   it.each([

@@ -41,7 +41,9 @@ export class ResetFfpPasswordApiImpl implements ResetFfpPasswordApi {
 function readFlag(result: QueryResult, root: string, fallback: string): boolean {
   const flag = result.data?.[root];
   if (flag === null || flag === undefined) {
-    throw new ExceptionWithMessage(result.exception?.graphqlErrors[0]?.message ?? fallback);
+    throw new ExceptionWithMessage(result.exception?.graphqlErrors[0]?.message ?? fallback, {
+      cause: result.exception,
+    });
   }
   if (result.exception) throw result.exception;
   if (typeof flag !== "boolean") throw new AnswerKindError(`"${root}" holds ${kindOf(flag)}, not a flag`);

@@ -663,17 +663,22 @@ describe("GetFfpDefaultAccount", () => {
     const data = GGetFfpDefaultAccountData.fromJson(await answer(GGetFfpDefaultAccountReq.create(), {}))!;
     const fields = data.FfpDefaultAccount!.values!;
     expect(fields.map((f) => f.type?.name)).toEqual([
-      "LatinFirstName",
-      "LatinLastName",
+      "LastName",
+      "FirstName",
+      "MiddleName",
       "BirthDate",
-      "Email",
       "Gender",
+      "LatinLastName",
+      "LatinFirstName",
+      "LatinMiddleName",
+      "Email",
+      "Phone",
       "DocNumber",
     ]);
-    expect(fields[0]!.type).toBe(GFfpAccountFieldEnum.LatinFirstName);
-    expect(fields[0]!.validationRules![0]!.maxLength).toBe(20);
-    expect(keys(fields[0]!.validationRules![0]!.regExp![0]!)).toEqual(["__typename", "pattern", "error"]);
-    expect(fields[5]!.validationRules![0]!.Gwith![0]!.type).toBe(GTravellerFieldEnum.Nationality);
+    expect(fields[1]!.type).toBe(GFfpAccountFieldEnum.FirstName);
+    expect(fields[1]!.validationRules![0]!.maxLength).toBe(20);
+    expect(keys(fields[1]!.validationRules![0]!.regExp![0]!)).toEqual(["__typename", "pattern", "error"]);
+    expect(fields[10]!.validationRules![0]!.Gwith![0]!.type).toBe(GTravellerFieldEnum.Nationality);
     const written = JSON.stringify(data.toJson());
     for (const typename of ["Query", "FfpAccountValues", "FfpDefaultAccountParameter", "ValidationRule"]) {
       expect(written).toContain(`"__typename":"${typename}"`);

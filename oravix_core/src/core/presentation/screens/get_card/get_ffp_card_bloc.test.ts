@@ -74,10 +74,13 @@ describe("GetFfpCardBloc", () => {
     expect(bloc.state).toBeInstanceOf(FailureGetFfpCardState);
   });
 
-  it("fails on the double's default template, which lacks five of the fields, and loads again on retry", async () => {
+  it("loads the server's blank template, all four groups to fill, and loads again on retry after a failure", async () => {
     const { bloc } = await loadedForm();
-    expect(bloc.state).toBeInstanceOf(FailureGetFfpCardState);
-    answerTemplate((values) => values);
+    expect(labels(normal(bloc))).toEqual(["active", "active", "active", "active"]);
+    h.kit.server.useFixture("GetFfpDefaultAccount", "signed_out");
+    bloc.add(new ReloadGetFfpCardEvent());
+    await vi.waitFor(() => expect(bloc.state).toBeInstanceOf(FailureGetFfpCardState));
+    h.kit.server.useFixture("GetFfpDefaultAccount", "default");
     bloc.add(new ReloadGetFfpCardEvent());
     await vi.waitFor(() => expect(bloc.state).toBeInstanceOf(NormalFfpGetCardState));
   });

@@ -68,17 +68,30 @@ describe("MilesRecoveryBloc", () => {
   });
 
   it.each([
-    ["the booking is not found", "FindOrder", "not_found", "Error when FindOrder request result parsing."],
     [
-      "the claim is refused without a word",
+      "the booking is not found",
+      "FindOrder",
+      "not_found",
+      "PNR not found. Please, check the information entered or use your e-ticket number for identification",
+    ],
+    [
+      "the claim is declined in words",
       "RequestFfpMilesForOrder",
-      "refused",
+      "already_credited",
+      "The miles of this order have already been credited",
+    ],
+    ["the claim is declined without a word", "RequestFfpMilesForOrder", "refused", "Incorrect data"],
+    [
+      "the claim gets no answer",
+      "RequestFfpMilesForOrder",
+      "drop",
       "Something went wrong. Please check your connection.",
     ],
   ])(
     "shows the error before the form when %s, and enables Continue again",
     async (_case, operation, fixture, text) => {
-      h.kit.server.useFixture(operation, fixture);
+      if (fixture === "drop") h.kit.dropConnection(operation);
+      else h.kit.server.useFixture(operation, fixture);
       const { bloc, seen, type } = await form();
       await type("Ivanova", "5552100000001");
       seen.length = 0;

@@ -6,7 +6,7 @@ import { createBlocContext } from "../../../../common/bloc/bloc_provider.tsx";
 import { intlMessage } from "../../../../common/intl/intl.ts";
 import { DefaultValidators } from "../../../../common/validation/default_validators.ts";
 import { TextFormFieldNode } from "../../../../ui/form/form_field_node.ts";
-import { PlainException } from "../../../data/network/api/api_call.ts";
+import { MilesClaimFailure } from "../../../domain/entities/loyalty_failures.ts";
 import type { RecoveryMilesUseCase } from "../../../domain/usecases/ffp_use_cases.ts";
 import {
   CheckInInitial,
@@ -22,11 +22,23 @@ import {
 } from "./miles_recovery_state.ts";
 
 /**
- * What the traveller reads of a failed claim: the use case's own message (a booking not found, the
- * server's refusal), or a general word for anything else, never a programming message.
+ * What the member reads of a failed claim: the catalogue's words for what happened, or the airline's
+ * own words for a claim it declined; never a log text, and a refusal never as a lost connection.
  */
 export function recoveryFailureText(error: unknown): string {
-  if (error instanceof PlainException && error.message.trim() !== "") return error.message;
+  if (error instanceof MilesClaimFailure) {
+    switch (error.reason) {
+      case "orderNotFound":
+        return intlMessage(
+          "PNR not found. Please, check the information entered or use your e-ticket number for identification",
+          "unitAddBookingNotFound",
+        );
+      case "declined":
+        return error.serverMessage ?? intlMessage("Incorrect data", "screenAddFfpCardSubmitFailureLabel");
+      case "noAnswer":
+        break;
+    }
+  }
   return intlMessage("Something went wrong. Please check your connection.", "commonSomethingWentWrong");
 }
 

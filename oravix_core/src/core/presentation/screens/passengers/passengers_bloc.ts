@@ -34,6 +34,7 @@ import type {
 } from "../../../domain/usecases/passenger_use_cases.ts";
 import type { GetProfileDataUseCase } from "../../../domain/usecases/profile_use_cases.ts";
 import { RouterEvent } from "../../router/router_event.ts";
+import { ContactValidators } from "../common/contact_validators.ts";
 import { asValidators } from "../common/rule_validators.ts";
 import {
   type EditingFlags,
@@ -363,16 +364,12 @@ export class PassengersBloc
   }
 
   #initContactFields(): void {
-    const email = new TextFormFieldNode([DefaultValidators.nonEmptyField, DefaultValidators.email], {
+    const email = new TextFormFieldNode([...ContactValidators.email], {
       text: this.#contactEmail,
     });
     email.controller.addListener(() => (this.#contactEmail = email.text));
     const phone = new PhoneFormFieldNode(
-      [
-        ...this.#serverChecks(this.#phoneValidators),
-        DefaultValidators.nonEmptyField,
-        DefaultValidators.phone,
-      ],
+      [...this.#serverChecks(this.#phoneValidators), ...ContactValidators.phone],
       { text: this.#contactPhone, isRequired: false, isEnabled: true },
     );
     phone.controller.addListener(() => (this.#contactPhone = phone.text));

@@ -2,8 +2,10 @@ import type { Observable, Subscription } from "rxjs";
 
 import type { Emitter } from "../../../../common/bloc/bloc.ts";
 import { createBlocContext } from "../../../../common/bloc/bloc_provider.tsx";
-import { UserInfoDto } from "../../../domain/entities/user_info.ts";
+import type { Validator } from "../../../../common/validation/validator.ts";
+import { type ProfileFieldName, UserInfoDto } from "../../../domain/entities/user_info.ts";
 import { RouterEvent } from "../../router/router_event.ts";
+import { ContactValidators } from "../common/contact_validators.ts";
 import {
   InitProfileEvent,
   SetUserCitizenshipEvent,
@@ -33,6 +35,13 @@ export class ProfileBloc extends UserBloc {
     this.#subscription = useCases.watchProfileData
       .call()
       .subscribe((profile) => this.add(new InitProfileEvent(profile)));
+  }
+
+  /** The own e-mail and phone are the traveller's contacts: checked as the passengers' contacts are. */
+  protected override contactChecks(name: ProfileFieldName): readonly Validator[] | null {
+    if (name === "email") return ContactValidators.email;
+    if (name === "phone") return ContactValidators.phone;
+    return null;
   }
 
   protected async submitData(record: UserInfoDto, emitter: Emitter<UserState>): Promise<void> {

@@ -116,6 +116,23 @@ describe("UserBloc: the whole-form check", () => {
     expect(app.operations()).not.toContain("updateProfile");
   });
 
+  it.each([
+    ["email", "anna@localhost", "Incorrect email"],
+    ["email", "", "Field could not be empty"],
+    ["phone", "", "Field could not be empty"],
+    ["phone", "+7916123", "Min 10 digits"],
+    ["phone", "7".repeat(3) + "1".repeat(197), "Max 18 digits"],
+  ] as const)("refuses the own %s %j as the passengers' contacts do", async (name, typed, message) => {
+    const form = await shownProfile();
+    form.node(name).text = typed;
+    form.bloc.add(new SubmitUserEvent());
+    await settle();
+    expect(form.actions.map(String)).toEqual(["UserAction.hasValidationError(invalidFields: 1 fields)"]);
+    expect((form.actions[0] as HasValidationError).invalidFields).toEqual([form.node(name)]);
+    expect(form.node(name).validationMessage).toBe(message);
+    expect(app.operations()).not.toContain("updateProfile");
+  });
+
   it("reports all failing fields first, then the first failing document field", async () => {
     const form = await shownProfile();
     form.node("surname").text = "иванова";

@@ -257,6 +257,14 @@ export abstract class UserBloc extends Bloc<UserEvent, UserState> implements Has
   /** Fetches the record again; the new one comes back as an init. */
   protected abstract requestUpdate(): Promise<void>;
 
+  /**
+   * The form's own checks of a field the user can edit, after the server's rules; none unless the form
+   * asks for that field whatever the rules say.
+   */
+  protected contactChecks(_name: ProfileFieldName): readonly Validator[] | null {
+    return null;
+  }
+
   /** Offers a citizenship to a record without one; only the companion forms do. */
   protected initPreselectedCitizenshipCountry(): void {}
 
@@ -331,11 +339,18 @@ export abstract class UserBloc extends Bloc<UserEvent, UserState> implements Has
       const chain = rules.profileValidators.get(name);
       const checks =
         chain === undefined ? null : asValidators(chain.validatorFunctions(this.deps.emptyMessage));
-      const validators = name === "birthDate" ? [...(checks ?? []), readableDate] : checks;
+      const isEnabled = name === "email" ? !record.isEmailLocked : true;
+      const own = isEnabled ? this.contactChecks(name) : null;
+      const validators =
+        name === "birthDate"
+          ? [...(checks ?? []), readableDate]
+          : own === null
+            ? checks
+            : [...(checks ?? []), ...own];
       const options = {
         text: textOf(record, name),
-        isRequired: chain?.required ?? false,
-        isEnabled: name === "email" ? !record.isEmailLocked : true,
+        isRequired: (chain?.required ?? false) || own !== null,
+        isEnabled,
       };
       fields.set(
         name,

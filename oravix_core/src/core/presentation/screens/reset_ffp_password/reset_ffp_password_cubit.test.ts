@@ -113,24 +113,51 @@ describe("ResetFfpPasswordCubit", () => {
     expect(router.cases).toEqual(["onPop"]);
   });
 
-  it("keeps step 1 with the address and Continue on again when the code could not be sent", async () => {
-    const errors = h.collectErrors();
-    const { cubit } = reset();
-    cubit.emailNode.text = "maria@example.com";
-    h.kit.answerBody("SendResetFfpPasswordCode", { data: { SendResetFfpPasswordCode: false } });
-    await cubit.onSubmitFirstStep();
-    expect(firstStep(cubit)).toMatchObject({ buttonEnabled: true, isProcessingSubmit: false, error: null });
-    expect(cubit.emailNode.text).toBe("maria@example.com");
-    expect(errors).toHaveLength(1);
-  });
+  it.each([
+    [
+      "an e-mail without a card",
+      () => h.kit.answerBody("SendResetFfpPasswordCode", { data: { SendResetFfpPasswordCode: false } }),
+      "Profile not found. Check spelling your e-mail adress",
+      0,
+    ],
+    ["no answer", () => h.kit.dropConnection("SendResetFfpPasswordCode"), null, 1],
+  ])(
+    "keeps step 1 with the address and Continue on again for %s, saying %j",
+    async (_case, answer, label, connectionErrors) => {
+      const errors = h.collectErrors();
+      const { cubit } = reset();
+      cubit.emailNode.text = "maria@example.com";
+      answer();
+      await cubit.onSubmitFirstStep();
+      expect(firstStep(cubit)).toMatchObject({
+        buttonEnabled: true,
+        isProcessingSubmit: false,
+        error: label,
+      });
+      expect(cubit.emailNode.text).toBe("maria@example.com");
+      expect(errors).toHaveLength(connectionErrors);
+    },
+  );
 
-  it("keeps step 2 on a wrong code, Continue on again", async () => {
+  it.each([
+    ["a wrong code", () => h.kit.server.useFixture("SendNewFfpPassword", "wrong_code"), "Incorrect code", 0],
+    [
+      "a refused card number",
+      () => h.kit.answerBody("SendNewFfpPassword", { data: { SendNewFfpPassword: false } }),
+      "Incorrect data",
+      0,
+    ],
+    ["no answer", () => h.kit.dropConnection("SendNewFfpPassword"), null, 1],
+  ])("keeps step 2 on %s, Continue on again, saying %j", async (_case, answer, label, connectionErrors) => {
     const { cubit } = await onSecondStep();
+    const errors = h.collectErrors();
     cubit.codeNode.text = "000000";
     cubit.cardNumberNode.text = "1000234567";
-    h.kit.server.useFixture("SendNewFfpPassword", "wrong_code");
+    answer();
     await cubit.onSubmitSecondStep();
-    expect(secondStep(cubit)).toMatchObject({ buttonEnabled: true, isProcessingSubmit: false });
+    expect(secondStep(cubit)).toMatchObject({ buttonEnabled: true, isProcessingSubmit: false, error: label });
+    // A refusal is never told as a lost connection.
+    expect(errors).toHaveLength(connectionErrors);
   });
 
   it("counts down after a resend: 30 after 10 ms, each second to 1, then the link again", async () => {

@@ -2,9 +2,11 @@ import { ReplaySubject, type Observable } from "rxjs";
 
 import { createBlocContext } from "../../../../common/bloc/bloc_provider.tsx";
 import { Cubit } from "../../../../common/bloc/cubit.ts";
+import { intlMessage } from "../../../../common/intl/intl.ts";
 import { DefaultValidators } from "../../../../common/validation/default_validators.ts";
 import { TextFormFieldNode } from "../../../../ui/form/form_field_node.ts";
 import { ExceptionWithMessage } from "../../../data/network/api/exception_with_message.ts";
+import { ResetPasswordFailure } from "../../../domain/entities/loyalty_failures.ts";
 import type {
   RequestResetPasswordCodeUseCase,
   SubmitResetPasswordCodeUseCase,
@@ -24,9 +26,28 @@ export const resendCountdownSeconds = 30;
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-/** The failure's own message where it carries one for the traveller. */
-const messageOf = (error: unknown): string | null =>
-  error instanceof ExceptionWithMessage ? error.message : null;
+/**
+ * What the step says of a failure: the catalogue's words for a refusal, the failure's own message where
+ * it carries one for the member; nothing for want of an answer, which the app-wide error tells.
+ */
+function messageOf(error: unknown): string | null {
+  if (error instanceof ResetPasswordFailure) {
+    switch (error.reason) {
+      case "profileNotFound":
+        return intlMessage(
+          "Profile not found. Check spelling your e-mail adress",
+          "screenResetFfpPasswordProfileNotFoundErrorLabel",
+        );
+      case "incorrectCode":
+        return intlMessage("Incorrect code", "screenResetFfpPasswordIncorrectCodeErrorLabel");
+      case "incorrectData":
+        return intlMessage("Incorrect data", "screenAddFfpCardSubmitFailureLabel");
+      case "noAnswer":
+        return null;
+    }
+  }
+  return error instanceof ExceptionWithMessage ? error.message : null;
+}
 
 /** Only the failure's kind goes to the debug output: its text may quote what the traveller typed. */
 const debugFailure = (step: string, error: unknown) =>

@@ -152,6 +152,17 @@ describe("SignInBloc: the code and the password", () => {
     expect(run.states.at(-1)).toBe("SignInCommonState.close()");
   });
 
+  it("takes the code sheet's first Continue however soon after the e-mail's, and drops a second one", async () => {
+    const run = new Run();
+    run.bloc.add(new SubmitEmailSignInEvent(email()));
+    await until(() => run.states.at(-1) === "SignInCodeState.initial()");
+    // Well within 800 ms of the e-mail's Continue: another control, so its own first tap.
+    run.bloc.add(new SubmitCodeSignInEvent(code()));
+    run.bloc.add(new SubmitCodeSignInEvent(code()));
+    await until(() => run.states.at(-1)?.startsWith("SignInSuccessState") === true);
+    expect(app.operations().filter((name) => name === "Authenticate")).toHaveLength(1);
+  });
+
   it.each([
     ["a lost connection during the check", "Authenticate"],
     ["a failed confirmation after the code was accepted", "currentUser"],

@@ -4,6 +4,7 @@ import { Bloc, type Emitter } from "../../../../common/bloc/bloc.ts";
 import { createBlocContext } from "../../../../common/bloc/bloc_provider.tsx";
 import {
   restartable,
+  oneWindow,
   throttleLeading,
   type EventHandler,
 } from "../../../../common/bloc/event_transformers.ts";
@@ -84,7 +85,13 @@ export class SignInStartupBloc extends Bloc<SignInStartupEvent, SignInStartupSta
     events: Observable<SignInStartupEvent>,
     handle: EventHandler<SignInStartupEvent>,
   ): Observable<unknown> {
-    return throttleLeading<SignInStartupEvent>(signInStartupThrottleMs, restartable())(events, handle);
+    // Continue, the guest way and the social buttons share one screen: a tap on one keeps the others
+    // from racing it, so all of them share one window.
+    return throttleLeading<SignInStartupEvent>(
+      signInStartupThrottleMs,
+      restartable(),
+      oneWindow,
+    )(events, handle);
   }
 
   protected onEvent(event: SignInStartupEvent, emitter: Emitter<SignInStartupState>): Promise<void> | void {

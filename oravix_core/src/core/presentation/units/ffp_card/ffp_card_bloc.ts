@@ -5,7 +5,7 @@ import { createBlocContext } from "../../../../common/bloc/bloc_provider.tsx";
 import type { FfpSettings } from "../../../../resources/ffp_settings.ts";
 import type { FlightSearchOptionsRepository } from "../../../data/repository/flight_search_options_repository.ts";
 import type { FfpCardSnapshotDto } from "../../../domain/entities/ffp.ts";
-import type { LogoutFfpCardUseCase, WatchFfpCardUseCase } from "../../../domain/usecases/ffp_use_cases.ts";
+import type { WatchFfpCardUseCase } from "../../../domain/usecases/ffp_use_cases.ts";
 import type { RouterBloc } from "../../router/router_bloc.ts";
 import { RouterEvent } from "../../router/router_event.ts";
 import { FfpCardEvent, type FfpCardWebPageCase } from "./ffp_card_event.ts";
@@ -46,7 +46,6 @@ export class FfpCardBloc extends Bloc<FfpCardEvent, FfpCardState> {
 
   constructor(
     watchFfpCard: WatchFfpCardUseCase,
-    private readonly logoutFfpCard: LogoutFfpCardUseCase,
     private readonly ffpSettings: FfpSettings,
     private readonly router: Pick<RouterBloc, "add">,
     redeemMiles: RedeemMilesFlag,
@@ -59,25 +58,20 @@ export class FfpCardBloc extends Bloc<FfpCardEvent, FfpCardState> {
     });
   }
 
-  protected override async onEvent(event: FfpCardEvent, emitter: Emitter<FfpCardState>): Promise<void> {
+  protected override onEvent(event: FfpCardEvent, emitter: Emitter<FfpCardState>): void {
     switch (event.caseName) {
       case "yieldState":
         if (event.state !== null) emitter.emit(event.state);
         return;
       case "onAddCardPressed":
         return this.router.add(RouterEvent.toGetCardFfp());
+      // A change of card leaves the card linked while the member looks for the new one (resetting its
+      // password needs the linked card): only an accepted new card takes its place.
       case "onAddExistingCardPressed":
+      case "onChangeCardPressed":
         return this.router.add(RouterEvent.toAddCardFfp());
       case "onRecoveryMilesPressed":
         return this.router.add(RouterEvent.toMilesRecovery());
-      case "onChangeCardPressed":
-        try {
-          await this.logoutFfpCard.call();
-        } catch (error) {
-          console.debug("The card log-out failed", error);
-          return;
-        }
-        return this.router.add(RouterEvent.toAddCardFfp());
       case "onAboutPressed":
       case "onLevelsPressed":
       case "onEarnMilesPressed":

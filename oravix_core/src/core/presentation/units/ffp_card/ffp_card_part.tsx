@@ -18,7 +18,7 @@ export default function FfpCardPart(props: { readonly container: ServiceContaine
       of={ffpCardBlocContext}
       create={() => {
         const c = ffpCardCollaborators(props.container);
-        return new FfpCardBloc(c.watchFfpCard, c.logoutFfpCard, c.ffpSettings, router, c.redeemMiles);
+        return new FfpCardBloc(c.watchFfpCard, c.ffpSettings, router, c.redeemMiles);
       }}
     >
       <FfpCardUnit />

@@ -1,0 +1,31 @@
+import { LinkException, OperationException } from "../network/operation_exception.ts";
+
+/** The failure kinds of a request that no answer came back for. */
+const unanswered: ReadonlySet<LinkException["kind"]> = new Set([
+  "connectTimeout",
+  "receiveTimeout",
+  "connectionError",
+]);
+
+/** The link failure behind an error, following the causes it was wrapped in; none when the server answered. */
+function linkFailureOf(error: unknown): LinkException | null {
+  for (let current = error, depth = 0; current !== undefined && current !== null && depth < 8; depth += 1) {
+    if (current instanceof LinkException) return current;
+    if (current instanceof OperationException) {
+      return current.graphqlErrors.length === 0 ? current.linkException : null;
+    }
+    current = current instanceof Error ? current.cause : undefined;
+  }
+  return null;
+}
+
+/**
+ * Whether a request failed for want of an answer (no network, a time-out, a server fault) rather than
+ * by the server's refusal, which the member is told as such.
+ */
+export function noAnswerCame(error: unknown): boolean {
+  const link = linkFailureOf(error);
+  if (link === null) return false;
+  const serverFault = link.kind === "badResponse" && (link.details.statusCode ?? 0) >= 500;
+  return unanswered.has(link.kind) || serverFault;
+}

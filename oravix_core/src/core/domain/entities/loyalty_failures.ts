@@ -1,0 +1,40 @@
+/** Why a miles claim did not go through. */
+export type MilesClaimFailureReason =
+  /** No booking has the ticket number and last name given. */
+  | "orderNotFound"
+  /** The airline declined to credit the booking's miles, with its own words for the member or none. */
+  | "declined"
+  /** No answer came: no network, a time-out, a server fault. */
+  | "noAnswer";
+
+/** A miles claim that failed, by what happened; its text names the reason only, never what was typed. */
+export class MilesClaimFailure extends Error {
+  override readonly name = "MilesClaimFailure";
+
+  constructor(
+    readonly reason: MilesClaimFailureReason,
+    /** The airline's own message for the member, for a declined claim that came with one. */
+    readonly serverMessage: string | null = null,
+  ) {
+    super(reason);
+  }
+}
+
+/** Why a step of the loyalty card password reset did not go through. */
+export type ResetPasswordFailureReason =
+  /** No loyalty account has the e-mail given. */
+  | "profileNotFound"
+  /** The code is not the one sent. */
+  | "incorrectCode"
+  /** The code and card number were refused together. */
+  | "incorrectData"
+  /** No answer came: no network, a time-out, a server fault. */
+  | "noAnswer";
+
+export class ResetPasswordFailure extends Error {
+  override readonly name = "ResetPasswordFailure";
+
+  constructor(readonly reason: ResetPasswordFailureReason) {
+    super(reason);
+  }
+}
