@@ -22,8 +22,12 @@ export default defineConfig(({ command, isPreview }) => {
       rolldownOptions: {
         output: {
           // Log entries are named after the class that writes them, and a generated model's wire name is
-          // its class name, so minifying must not rename classes.
-          keepNames: true,
+          // its class name, so minifying must not rename classes. No function's name matters, and keeping
+          // them all would add a twelfth to the first page.
+          minify: {
+            compress: { keepNames: { class: true, function: false } },
+            mangle: { keepNames: { class: true, function: false } },
+          },
           codeSplitting: {
             groups: [
               { name: modelChunkName, includeDependenciesRecursively: false },
