@@ -24,9 +24,9 @@ import styles from "./modal_host.module.css";
 
 /**
  * Where a modal layer sits: a dialog in the middle, a side menu along the start edge, a sheet along the
- * bottom edge.
+ * bottom edge, or a full page over everything.
  */
-export type ModalPlacement = "center" | "start" | "bottom";
+export type ModalPlacement = "center" | "start" | "bottom" | "page";
 
 export interface ModalOptions {
   readonly placement?: ModalPlacement;
@@ -207,7 +207,10 @@ function LayerContent(props: { readonly layer: Layer }): ReactElement {
   );
 }
 
-/** A dialog, a side menu, or a bottom sheet as tall as its content, which a dismissible one drags away. */
+/**
+ * A dialog, a side menu, a full page, or a bottom sheet as tall as its content, which a dismissible one
+ * drags away.
+ */
 function PlainLayer(props: {
   readonly layer: Layer;
   readonly box: RefObject<HTMLDivElement | null>;
