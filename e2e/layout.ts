@@ -1,0 +1,70 @@
+import type { Locator } from "playwright-core";
+
+/** One box that is not where a phone's screen can show it whole. */
+export interface LayoutFault {
+  /** The element, as tag, role or label and the start of its text. */
+  readonly element: string;
+  readonly fault: "past the viewport" | "past its parent";
+  readonly box: { readonly x: number; readonly y: number; readonly width: number; readonly height: number };
+}
+
+/**
+ * The boxes in and under `scope` that stand past the viewport's left or right edge, or past the box that
+ * holds them, beyond half a pixel. A list made to scroll sideways (a carousel) shows its items by
+ * scrolling, so they are measured against nothing past it; a box in a page that scrolls down is still
+ * measured against the viewport's sides. Up and down, only a parent that cuts its content off loses a
+ * box. Hidden and empty boxes are left out. A laid-out page answers none.
+ */
+export function layoutFaults(scope: Locator): Promise<LayoutFault[]> {
+  return scope.evaluate((root) => {
+    const slack = 0.5;
+    const faults: LayoutFault[] = [];
+    const name = (element: Element) => {
+      const label = element.getAttribute("aria-label") ?? element.getAttribute("role") ?? "";
+      const text = (element.textContent ?? "").trim().slice(0, 40);
+      return `${element.tagName.toLowerCase()}${label ? `[${label}]` : ""} "${text}"`;
+    };
+    const scrolling = (value: string) => value === "auto" || value === "scroll";
+    // Sideways only: a page that scrolls down computes its sideways overflow as scrolling too.
+    const scrollsSideways = (element: Element) => {
+      const style = getComputedStyle(element);
+      return scrolling(style.overflowX) && !scrolling(style.overflowY);
+    };
+    const shown = (element: Element) => {
+      const style = getComputedStyle(element);
+      const box = element.getBoundingClientRect();
+      return style.visibility !== "hidden" && style.display !== "none" && box.width > 0 && box.height > 0;
+    };
+    const inCarousel = (element: Element) => {
+      for (let up = element.parentElement; up !== null; up = up.parentElement)
+        if (scrollsSideways(up)) return true;
+      return false;
+    };
+    for (const element of [root, ...root.querySelectorAll("*")].filter(shown)) {
+      const box = element.getBoundingClientRect();
+      const where = { x: box.x, y: box.y, width: box.width, height: box.height };
+      const carousel = inCarousel(element);
+      if (!carousel && (box.left < -slack || box.right > window.innerWidth + slack))
+        faults.push({ element: name(element), fault: "past the viewport", box: where });
+      // A fixed box sits where the screen puts it; an absolute one inside the box it is placed in.
+      const position = getComputedStyle(element).position;
+      if (position === "fixed" || element === root) continue;
+      const parent = position === "absolute" ? (element as HTMLElement).offsetParent : element.parentElement;
+      if (parent === null || !shown(parent) || (carousel && scrollsSideways(parent))) continue;
+      const outer = parent.getBoundingClientRect();
+      const sideways = box.left < outer.left - slack || box.right > outer.right + slack;
+      // Up and down, a box is only lost where its parent cuts it off; elsewhere the page grows.
+      const cuts = ["hidden", "clip"].includes(getComputedStyle(parent).overflowY);
+      const down = cuts && (box.top < outer.top - slack || box.bottom > outer.bottom + slack);
+      if (sideways || down) faults.push({ element: name(element), fault: "past its parent", box: where });
+    }
+    return faults;
+  });
+}
+
+/** The width less the height of the element's box: naught for a square. */
+export async function squareness(target: Locator): Promise<number> {
+  const box = await target.boundingBox();
+  if (box === null) throw new Error("The element is not laid out");
+  return Math.round(box.width - box.height);
+}
