@@ -82,6 +82,8 @@ const explainedDoubts: Readonly<Record<string, string>> = {
   outsideViewport: "text scrolled out of view",
   // One character, such as a passenger's number: axe cannot tell it from an icon and does not measure it.
   shortTextContent: "a single character",
+  // A glyph of the icon font, drawn as a character: an icon, not text.
+  nonBmp: "an icon",
   // An empty field has no text of its own; its label and its typed text are measured.
   emptyValue: "an empty field",
 };
@@ -96,6 +98,14 @@ const themeContrasts: readonly { readonly fg: string; readonly bg: string; reado
   // Shade 50 of the grey swatch (FFDADADA): the boarding pass's labels, on its card and on the page.
   { fg: "#dadada", bg: "#f6f6f6", where: "a boarding pass's labels" },
   { fg: "#dadada", bg: "#ffffff", where: "a boarding pass's labels" },
+  // A seat's name in white on the seat map's colours (FF2684BA for a seat of its class, FFC5638F, the
+  // tenth colour of the airline's own set, for a passenger's seat).
+  { fg: "#ffffff", bg: "#2684ba", where: "a seat's name on its seat" },
+  { fg: "#ffffff", bg: "#c5638f", where: "a passenger's seat" },
+  // The notification theme's text colour (FFA3A3B3): a notification's time and date on the grey page.
+  { fg: "#a3a3b3", bg: "#f6f6f6", where: "a notification's date" },
+  // An extra service's title in the first glyph colour on the airline's colour for the service (FFE6494C).
+  { fg: "#191940", bg: "#e6494c", where: "an extra service's title on its band" },
 ];
 
 async function runAxe(page: Page, resultTypes: ("violations" | "incomplete")[]): Promise<AxeResults> {
