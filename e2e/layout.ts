@@ -13,7 +13,8 @@ export interface LayoutFault {
  * holds them, beyond half a pixel. A list made to scroll sideways (a carousel) shows its items by
  * scrolling, so they are measured against nothing past it; a box in a page that scrolls down is still
  * measured against the viewport's sides. Up and down, only a parent that cuts its content off loses a
- * box. Hidden and empty boxes are left out. A laid-out page answers none.
+ * box, and only a text or a control is lost so: a picture may be cropped. Hidden and empty boxes are
+ * left out. A laid-out page answers none.
  */
 export function layoutFaults(scope: Locator): Promise<LayoutFault[]> {
   return scope.evaluate((root) => {
@@ -25,10 +26,12 @@ export function layoutFaults(scope: Locator): Promise<LayoutFault[]> {
       return `${element.tagName.toLowerCase()}${label ? `[${label}]` : ""} "${text}"`;
     };
     const scrolling = (value: string) => value === "auto" || value === "scroll";
-    // Sideways only: a page that scrolls down computes its sideways overflow as scrolling too.
+    // Sideways only: a page that scrolls down computes its sideways overflow as scrolling too, and a
+    // list that scrolls sideways computes its overflow down as scrolling, though it has nothing below.
     const scrollsSideways = (element: Element) => {
       const style = getComputedStyle(element);
-      return scrolling(style.overflowX) && !scrolling(style.overflowY);
+      const down = scrolling(style.overflowY) && element.scrollHeight > element.clientHeight + 1;
+      return scrolling(style.overflowX) && !down;
     };
     const shown = (element: Element) => {
       const style = getComputedStyle(element);
@@ -53,8 +56,11 @@ export function layoutFaults(scope: Locator): Promise<LayoutFault[]> {
       if (parent === null || !shown(parent) || (carousel && scrollsSideways(parent))) continue;
       const outer = parent.getBoundingClientRect();
       const sideways = box.left < outer.left - slack || box.right > outer.right + slack;
-      // Up and down, a box is only lost where its parent cuts it off; elsewhere the page grows.
-      const cuts = ["hidden", "clip"].includes(getComputedStyle(parent).overflowY);
+      // Up and down, a box is only lost where its parent cuts it off; elsewhere the page grows. A
+      // picture may be cropped by its frame; a text or a control may not.
+      const carries =
+        (element.textContent ?? "").trim() !== "" || element.matches("button, input, a, [role]");
+      const cuts = carries && ["hidden", "clip"].includes(getComputedStyle(parent).overflowY);
       const down = cuts && (box.top < outer.top - slack || box.bottom > outer.bottom + slack);
       if (sideways || down) faults.push({ element: name(element), fault: "past its parent", box: where });
     }

@@ -183,7 +183,7 @@ describe("the views at 390 px, in English and in Russian", () => {
       await labels.first().waitFor();
       for (const label of await labels.allTextContents()) {
         expect(label).not.toContain("\u200B");
-        expect(label).toMatch(new RegExp(`^${pretext} [\\p{Lu} ]+$`, "u"));
+        expect(label).toMatch(new RegExp(`^${pretext} .+ — [\\p{Lu} ]+$`, "u"));
       }
       expect(await layoutFaults(seats.locator("main").first())).toEqual([]);
 
