@@ -104,6 +104,8 @@ const themeContrasts: readonly { readonly fg: string; readonly bg: string; reado
   { fg: "#ffffff", bg: "#c5638f", where: "a passenger's seat" },
   // The notification theme's text colour (FFA3A3B3): a notification's time and date on the grey page.
   { fg: "#a3a3b3", bg: "#f6f6f6", where: "a notification's date" },
+  // The airline set's tenth colour (FFC5638F), the kit's text colour of the passengers' login button.
+  { fg: "#c5638f", bg: "#f6f6f6", where: "the passengers' login button" },
   // An extra service's title in the first glyph colour on the airline's colour for the service (FFE6494C).
   { fg: "#191940", bg: "#e6494c", where: "an extra service's title on its band" },
 ];
