@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
-import { Suspense } from "react";
+import { Suspense, use } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 
 import { ValueProvider } from "../../../../common/provider/value_context.tsx";
@@ -64,9 +64,8 @@ describe("the scanner page", () => {
     const camera = new RecordingQrCamera(["notGranted", "granted"]);
     let ready = () => {};
     const later = new Promise<void>((resolve) => (ready = resolve));
-    let suspended = true;
     const SuspendsOnce = () => {
-      if (suspended) throw later.then(() => (suspended = false));
+      use(later);
       return null;
     };
     await renderInKit(
@@ -80,7 +79,10 @@ describe("the scanner page", () => {
         </Suspense>
       </ValueProvider>,
     );
-    await act(async () => ready());
+    await act(async () => {
+      ready();
+      await later;
+    });
     expect(await screen.findByRole("button", { name: "Request permissions" })).toBeTruthy();
     expect(camera.calls).toEqual(["requestPermission"]);
   });
