@@ -106,12 +106,25 @@ const themeContrasts: readonly { readonly fg: string; readonly bg: string; reado
   { fg: "#a3a3b3", bg: "#f6f6f6", where: "a notification's date" },
   // The airline set's tenth colour (FFC5638F), the kit's text colour of the passengers' login button.
   { fg: "#c5638f", bg: "#f6f6f6", where: "the passengers' login button" },
+  // A field's error line in the fourth colour of the critical group (FFE02222), on the grey page and on
+  // the field's own error fill.
+  { fg: "#e02222", bg: "#f6f6f6", where: "a field's error line" },
+  { fg: "#e02222", bg: "#fdf2f2", where: "a field's error line" },
   // An extra service's title in the first glyph colour on the airline's colour for the service (FFE6494C).
   { fg: "#191940", bg: "#e6494c", where: "an extra service's title on its band" },
 ];
 
 async function runAxe(page: Page, resultTypes: ("violations" | "incomplete")[]): Promise<AxeResults> {
   if (!(await page.evaluate(() => "axe" in window))) await page.addScriptTag({ content: axeSource });
+  // A sheet still sliding in lies across what it covers: the page is measured once it is still.
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((animation) => animation.effect?.getTiming().iterations !== Infinity)
+        .map((animation) => animation.finished.catch(() => undefined)),
+    ),
+  );
   return page.evaluate(async (resultTypes) => {
     const axe = (
       window as unknown as { axe: { run(context: Document, options: RunOptions): Promise<AxeResults> } }
