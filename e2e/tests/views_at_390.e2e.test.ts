@@ -18,6 +18,8 @@ const keys = [
   "screenInstructionBookingIdTitle",
   "commonCloseButton",
   "screenSeatMapSeatLabelPretext",
+  "commonBackButton",
+  "screenBookingsTitle",
 ] as const;
 type Texts = Readonly<Record<(typeof keys)[number], string>>;
 function catalogue(language: string): Texts {
@@ -106,7 +108,7 @@ describe("the views at 390 px, in English and in Russian", () => {
   }
 
   it.each(languages)(
-    "[$language] keeps the profile's gender switch on screen, and a booking card's route on its block",
+    "[$language] keeps the profile's gender switch on screen, a bar's back arrow off the edge, and a booking card's route on its block",
     async ({ language, texts }) => {
       const { context, page } = await signedIn(language, texts);
       await postRoute(page, "toProfile");
@@ -127,6 +129,11 @@ describe("the views at 390 px, in English and in Russian", () => {
       const bookings = page.locator('[data-page-key$="/bookings"]');
       const card = bookings.locator("article").first();
       await card.waitFor();
+      // The bar's back arrow and title stand off the screen's edge and off each other.
+      const back = (await bookings.getByRole("button", { name: texts.commonBackButton }).boundingBox())!;
+      const title = (await bookings.getByRole("heading", { name: texts.screenBookingsTitle }).boundingBox())!;
+      expect(back.x).toBeGreaterThanOrEqual(10);
+      expect(title.x - (back.x + back.width)).toBeGreaterThanOrEqual(15);
       const picture = card.locator('[data-image="failed"]');
       await picture.waitFor();
       const [cardBox, pictureBox] = [(await card.boundingBox())!, (await picture.boundingBox())!];
