@@ -112,10 +112,14 @@ describe("the built app shell", () => {
         `content); scripts loaded by start-up: ${scripts.length} (${scripts.join(", ")})\n`,
     );
     expect(paints["first-paint"]).toBeGreaterThan(0);
-    // Start-up fetches no model code and, in English, no catalogue: the chunks of the API classes wait for
-    // a page, and the English catalogue comes with the first page (another language's is a chunk).
-    expect(scripts.filter((script) => /\/models-|_api_registrations-/.test(script))).toEqual([]);
-    expect(scripts.filter((script) => /\/(intl|messages)_[a-z]{2,3}-/.test(script))).toEqual([]);
+    // Start-up fetches no model code and, in English, only the English catalogue: the chunks of the API
+    // classes and of the network client wait for a page's request, and each catalogue is a chunk.
+    expect(
+      scripts.filter((script) => /\/models-|_api_registrations-|_network_client_tuner-/.test(script)),
+    ).toEqual([]);
+    expect(scripts.filter((script) => /\/(intl|messages)_[a-z]{2,3}-/.test(script))).toEqual([
+      expect.stringMatching(/\/messages_en-/),
+    ]);
     await context.close();
   });
 

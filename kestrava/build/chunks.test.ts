@@ -56,14 +56,31 @@ describe("the first page", () => {
     expect(initial.filter((id) => /\/network\/api\/|injection\/apis\//.test(id))).toEqual([]);
   });
 
-  it("holds the English catalogue, the texts' fallback, and no other: each other language is a chunk of its own", () => {
+  it("holds no catalogue: each language, English too, is a chunk of its own", () => {
     const initial = modulesOf(initialChunks(chunks));
     const catalogues = initial.filter((id) =>
       /\/(intl_[a-z]{2,3}\.json|messages_(?!all\.)[a-z]{2,3}\.ts)$/.test(id),
     );
-    expect(catalogues).toEqual(["kestrava/generated/l10n/messages_en.ts"]);
-    const russian = chunks.find((c) => c.facadeModuleId?.endsWith("/l10n/messages_ru.ts"));
-    expect(russian?.isDynamicEntry).toBe(true);
+    expect(catalogues).toEqual([]);
+    for (const language of ["en", "ru"]) {
+      const catalogue = chunks.find((c) => c.facadeModuleId?.endsWith(`/l10n/messages_${language}.ts`));
+      expect(catalogue?.isDynamicEntry).toBe(true);
+    }
+  });
+
+  it("leaves the network client, its HTTP stack and the GraphQL printer to the API parts", () => {
+    const initial = modulesOf(initialChunks(chunks));
+    expect(initial.filter((id) => /node_modules\/(axios|graphql)\/|graphql_client\.ts$/.test(id))).toEqual(
+      [],
+    );
+    for (const part of ["search", "account"]) {
+      expect(loadedWith(`apis/${part}_api_registrations.ts`)).not.toContain(
+        "oravix_core/src/core/data/network/oravix_network_client_tuner.ts",
+      );
+    }
+    expect(loadedWith("network/oravix_network_client_tuner.ts")).toEqual(
+      expect.arrayContaining(["oravix_core/src/core/data/network/graphql_client.ts"]),
+    );
   });
 });
 

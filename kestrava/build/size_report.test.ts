@@ -1,7 +1,7 @@
 import { gzipSync } from "node:zlib";
 import { describe, expect, it } from "vitest";
 import { modelChunkName } from "./chunks.ts";
-import { sizeReport, sizeReportText, type ReportedChunk } from "./size_report.ts";
+import { pageScripts, sizeReport, sizeReportText, type ReportedChunk } from "./size_report.ts";
 
 const chunk = (fileName: string, code: string, imports: string[] = [], isEntry = false): ReportedChunk => ({
   fileName,
@@ -19,11 +19,26 @@ describe("the size report", () => {
     chunk("assets/models-save_order-d4.js", "models();".repeat(10)),
   ];
 
-  it("counts the entry and its module preloads as the first page, gzip, and every chunk, minified", () => {
-    const report = sizeReport(chunks);
+  it("reads the scripts a page loads from its HTML: module scripts and preloads, each once, no styles", () => {
+    const html = [
+      '<script type="module" crossorigin src="/assets/index-a1.js"></script>',
+      '<link rel="modulepreload" crossorigin href="/assets/shared-b2.js">',
+      '<link rel="stylesheet" crossorigin href="/assets/index-e5.css">',
+      '<link rel="modulepreload" href="assets/shared-b2.js">',
+    ].join("\n");
+    expect(pageScripts(html)).toEqual(["assets/index-a1.js", "assets/shared-b2.js"]);
+  });
+
+  it("counts the first page as written, gzip, and every chunk as made, minified", () => {
+    // The entry as written carries the preload table that the build adds after making the chunks.
+    const written = [
+      { fileName: "assets/index-a1.js", code: `${chunks[0]!.code}const preloads=["assets/shared-b2.js"];` },
+      { fileName: "assets/shared-b2.js", code: chunks[1]!.code },
+    ];
+    const report = sizeReport(chunks, written);
     expect(report.initialFiles).toEqual(["assets/index-a1.js", "assets/shared-b2.js"]);
     expect(report.initialGzip).toBe(
-      gzipSync(chunks[0]!.code, { level: 9 }).length + gzipSync(chunks[1]!.code, { level: 9 }).length,
+      gzipSync(written[0]!.code, { level: 9 }).length + gzipSync(written[1]!.code, { level: 9 }).length,
     );
     expect(report.totalMinified).toBe(400 + 180 + 7 + 90);
     expect(report.modelMinified).toBe(90);

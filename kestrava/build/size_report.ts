@@ -1,5 +1,7 @@
 // The size report that `npm run build` prints: what the first page loads, what all chunks weigh, and
 // the generated models' share of it.
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 import type { Logger, Plugin } from "vite";
 
@@ -13,8 +15,14 @@ export interface ReportedChunk {
   readonly imports: readonly string[];
 }
 
+/** A script as written to the output folder. */
+export interface WrittenScript {
+  readonly fileName: string;
+  readonly code: string;
+}
+
 export interface SizeReport {
-  /** The entry scripts and their module preloads, in load order. */
+  /** The scripts the page loads: its entry scripts and their module preloads, in load order. */
   readonly initialFiles: readonly string[];
   /** Their size, gzip (level 9). */
   readonly initialGzip: number;
@@ -40,13 +48,24 @@ export function initialChunks<C extends ReportedChunk>(chunks: readonly C[]): C[
   return [...found.values()];
 }
 
-export function sizeReport(chunks: readonly ReportedChunk[]): SizeReport {
-  const initial = initialChunks(chunks);
+/** The scripts a page loads, as its HTML names them: module scripts and module preloads, each once. */
+export function pageScripts(html: string): string[] {
+  const names = [...html.matchAll(/<(?:script|link)\b[^>]*?\b(?:src|href)="\/?([^"]+\.js)"/g)].map(
+    (match) => match[1]!,
+  );
+  return [...new Set(names)];
+}
+
+/**
+ * The first page counted as the browser gets it, from the files written (the build adds its preload
+ * table to the entry after the chunks are made); every chunk counted as made, minified.
+ */
+export function sizeReport(chunks: readonly ReportedChunk[], initial: readonly WrittenScript[]): SizeReport {
   const size = (list: readonly ReportedChunk[]) =>
     list.reduce((sum, c) => sum + Buffer.byteLength(c.code), 0);
   return {
-    initialFiles: initial.map((chunk) => chunk.fileName),
-    initialGzip: initial.reduce((sum, chunk) => sum + gzipSync(chunk.code, { level: 9 }).length, 0),
+    initialFiles: initial.map((script) => script.fileName),
+    initialGzip: initial.reduce((sum, script) => sum + gzipSync(script.code, { level: 9 }).length, 0),
     totalMinified: size(chunks),
     modelMinified: size(chunks.filter((chunk) => chunk.name.startsWith("models-"))),
   };
@@ -75,9 +94,16 @@ export function sizeReportPlugin(): Plugin {
     configResolved(config) {
       logger = config.logger;
     },
-    generateBundle(_options, bundle) {
+    writeBundle(options, bundle) {
+      const dir = options.dir;
+      if (dir === undefined) return;
       const chunks = Object.values(bundle).flatMap((output) => (output.type === "chunk" ? [output] : []));
-      report = sizeReport(chunks);
+      const html = readFileSync(join(dir, "index.html"), "utf8");
+      const initial = pageScripts(html).map((fileName) => ({
+        fileName,
+        code: readFileSync(join(dir, fileName), "utf8"),
+      }));
+      report = sizeReport(chunks, initial);
     },
     closeBundle() {
       if (report) logger?.info(`\n${sizeReportText(report)}`);

@@ -6,6 +6,7 @@ import { StartingView, StartupFailedView } from "oravix_core/entry/starting_view
 import { browserStartupPlatform } from "oravix_core/entry/startup_platform.ts";
 import { getIt } from "oravix_core/injection/injection.ts";
 import { keys } from "oravix_core/injection/service_keys.ts";
+import { englishCatalogue } from "../generated/intl/messages_all.ts";
 import packageInfo from "../package.json";
 import { Application } from "../src/entry/application.tsx";
 import { versionText } from "../src/entry/version_text.ts";
@@ -20,6 +21,8 @@ const show = (view: ReactNode) => root.render(<StrictMode>{view}</StrictMode>);
 
 async function main(): Promise<void> {
   show(<StartingView />);
+  // The texts' catalogue is fetched while start-up runs; its load below waits for it or tries again.
+  englishCatalogue().catch(() => undefined);
   const version = versionText(packageInfo.version, import.meta.env.VITE_BUILD_NUMBER);
   const logWriter = new LogWriterDebug();
   // In a browser the platform's own trust store serves TLS; the app's CA matters only to the Node client.

@@ -3,14 +3,29 @@ import type { Locale } from "oravix_core/common/intl/locale.ts";
 import { localeToString } from "oravix_core/common/intl/locale.ts";
 import { canonicalizedLocale, verifiedLocale } from "oravix_core/common/intl/locale_names.ts";
 import { MessageLookup, type Catalogue } from "oravix_core/common/intl/message_lookup.ts";
-import { messages as english } from "../l10n/messages_en.ts";
 
 const catalogues = new Map<string, MessageLookup>();
 
-// The English catalogue is the texts' fallback and comes with the first page; every other catalogue
-// is a chunk of its own, fetched when its language is first chosen.
+let english: Promise<Catalogue> | undefined;
+
+/**
+ * The English catalogue, the texts' fallback: a chunk of its own like every other catalogue, which
+ * start-up begins to fetch at once. A failed fetch is not kept, so the next load tries again.
+ */
+export function englishCatalogue(): Promise<Catalogue> {
+  english ??= import("../l10n/messages_en.ts").then(
+    (module) => module.messages,
+    (error: unknown) => {
+      english = undefined;
+      throw error;
+    },
+  );
+  return english;
+}
+
+// Each catalogue is a chunk of its own, fetched when its language is first chosen (English at start-up).
 const deferredLibraries: ReadonlyMap<string, () => Promise<void>> = new Map([
-  ["en", () => loadCatalogue("en", () => Promise.resolve(english))],
+  ["en", () => loadCatalogue("en", englishCatalogue)],
   ["ru", () => loadCatalogue("ru", async () => (await import("../l10n/messages_ru.ts")).messages)],
 ]);
 

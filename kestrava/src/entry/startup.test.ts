@@ -111,6 +111,7 @@ describe("start-up", () => {
     expect(container.get(keys.Connectivity)).toBe(device.connectivity);
 
     server.reset();
+    await container.load(keys.GraphQLClient);
     await container
       .get(keys.GraphQLClient)
       .query({ document: gql("query Probe { __typename }"), fetchPolicy: "no-cache" });

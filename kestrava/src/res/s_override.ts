@@ -1,13 +1,12 @@
 import type { Locale } from "oravix_core/common/intl/locale.ts";
 import type { OravixLocalizations } from "oravix_core/resources/generated/oravix_localizations.ts";
 import type { LocalizationsDelegate } from "oravix_core/resources/localizations_delegate.ts";
-import { loadMessagesFor } from "../../generated/intl/messages_all.ts";
-import { AppLocalizationDelegate, S, supportedLocales } from "../../generated/l10n/l10n.ts";
+import { AppLocalizationDelegate, loadTexts, S, supportedLocales } from "../../generated/l10n/l10n.ts";
 
 /** The app shell's texts behind the core's interface: every text as `S` gives it. */
 export class SOverride extends S implements OravixLocalizations {
   static override async load(locale: Locale): Promise<SOverride> {
-    await loadMessagesFor(locale);
+    await loadTexts(locale);
     return new SOverride();
   }
 }

@@ -18,6 +18,8 @@ import type { ServiceContainer } from "../injection/service_container.ts";
 import { facilityKeys, repositoryKeys } from "../injection/repository_keys.ts";
 import { keys } from "../injection/service_keys.ts";
 import { SettingsProvider } from "../injection/settings_provider.ts";
+import { IsAuthMethodSelectedIntercator } from "../core/domain/usecases/is_auth_method_selected_use_case.ts";
+import { prefetchFirstPage } from "../core/presentation/provider/screen_provider.tsx";
 import { storageKeys } from "../injection/storage_keys.ts";
 import type { AppShellSettings } from "../resources/app_shell_settings.ts";
 import { OXDefaultPassengersConfig, type OXPassengersConfig } from "../resources/ox_passengers_config.ts";
@@ -52,6 +54,7 @@ export async function initOravixCore(
     logWriter: inputs.logWriter,
   });
   await openStorageBoxes(inputs.networkOptions);
+  prefetchFirstPage(new IsAuthMethodSelectedIntercator(new AuthStorageHive()).call());
   const cache = await GraphqlClientStore.open();
 
   OXDevice.setFacility(platform.deviceInfo);

@@ -1,4 +1,3 @@
-import axios from "axios";
 import { describe, expect, it } from "vitest";
 import { FakeConnectivity } from "../common/connectivity/testing/fake_connectivity.ts";
 import { RecordingLogWriter } from "../common/logging/testing/recording_log_writer.ts";
@@ -12,11 +11,13 @@ import { GetItHelper } from "./get_it_helper.ts";
 import { ServiceContainer, type ServiceKey } from "./service_container.ts";
 import { keys } from "./service_keys.ts";
 import { storageKeys } from "./storage_keys.ts";
+import { fetchHttpSend } from "../core/data/network/fetch_http_send.ts";
+import { HttpClient } from "../core/data/network/http_client.ts";
 
 describe("registerApis", () => {
   const container = new ServiceContainer();
   const client = new GraphQLClient(
-    new HttpLink("http://127.0.0.1:1/graphql", axios.create(), {}),
+    new HttpLink("http://127.0.0.1:1/graphql", new HttpClient(fetchHttpSend({ timeoutMs: 10_000 })), {}),
     new MemoryResultCache(),
     cachedQueries,
   );

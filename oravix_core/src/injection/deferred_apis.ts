@@ -1,5 +1,6 @@
 import { apiKeyGroups } from "./api_keys.ts";
 import type { GetItHelper } from "./get_it_helper.ts";
+import { keys } from "./service_keys.ts";
 
 type ApiPart = keyof typeof apiKeyGroups;
 
@@ -18,5 +19,13 @@ const parts: Record<ApiPart, () => Promise<(gh: GetItHelper) => void>> = {
  * its own that loads when one of its keys is first asked for with `container.load`.
  */
 export function deferApis(gh: GetItHelper): void {
-  for (const part of Object.keys(parts) as ApiPart[]) gh.deferred(apiKeyGroups[part], parts[part]);
+  const { container } = gh;
+  // Every API object is made with the network client, whose own code loads on demand too: both chunks
+  // are fetched side by side.
+  const clientLoaded = async (): Promise<void> => {
+    if (container.isDeferred(keys.GraphQLClient)) await container.load(keys.GraphQLClient);
+  };
+  for (const part of Object.keys(parts) as ApiPart[]) {
+    gh.deferred(apiKeyGroups[part], async () => (await Promise.all([parts[part](), clientLoaded()]))[0]);
+  }
 }

@@ -195,7 +195,7 @@ describe("InjectableProvider", () => {
     expect(container.get(keys.LogWriter)).toBe(container.get(keys.LogWriter));
   });
 
-  it("builds the client at its first lookup, once, and keeps the first registration", async () => {
+  it("loads the client's code on demand, builds it at its first lookup, once, and keeps the first registration", async () => {
     const container = new ServiceContainer();
     const logWriter = new RecordingLogWriter();
     InjectableProvider.provideLogWriter(logWriter, container);
@@ -203,7 +203,10 @@ describe("InjectableProvider", () => {
     InjectableProvider.provideNetworkClient(settings(server.endpoint, built), container);
     InjectableProvider.provideNetworkClient(settings("http://127.0.0.1:9/second", built), container);
     expect(built).toEqual([]);
+    expect(() => container.get(keys.GraphQLClient)).toThrow(/loads on demand/);
 
+    await container.load(keys.GraphQLClient);
+    expect(built).toEqual([]);
     const client = container.get(keys.GraphQLClient);
     expect(client).toBeInstanceOf(GraphQLClient);
     expect(container.get(keys.GraphQLClient)).toBe(client);

@@ -1,10 +1,7 @@
 import type { Connectivity } from "../common/connectivity/connectivity.ts";
 import type { LogWriter } from "../common/logging/log_writer.ts";
 import type { HttpTransport } from "../core/data/network/http_transport.ts";
-import {
-  OravixNetworkClientTuner,
-  type OravixNetworkClientParts,
-} from "../core/data/network/oravix_network_client_tuner.ts";
+import type { OravixNetworkClientParts } from "../core/data/network/oravix_network_client_tuner.ts";
 import type { ResultCache } from "../core/data/network/result_cache.ts";
 import type { CurrencyRepository } from "../core/data/repository/currency_repository.ts";
 import type { LocaleStorage } from "../core/data/storage/locale_storage.ts";
@@ -47,20 +44,28 @@ export class InjectableProvider {
     if (!container.isRegistered(keys.LogWriter)) container.registerFactory(keys.LogWriter, () => writer);
   }
 
+  /**
+   * The client's code (its HTTP stack and the GraphQL printer) is a chunk of its own: the API parts load
+   * it beside their own code, so the first page carries none of it.
+   */
   static provideNetworkClient(settings: NetworkClientSettings, container: ServiceContainer = getIt): void {
-    if (container.isRegistered(keys.GraphQLClient)) return;
-    container.registerLazySingleton(
-      keys.GraphQLClient,
-      () =>
-        new OravixNetworkClientTuner({
-          ...settings.storages(),
-          cache: settings.cache,
-          logWriter: container.get(keys.LogWriter),
-          applicationVersion: settings.applicationVersion,
-          applicationInfo: settings.applicationInfo,
-          localeStorage: settings.localeStorage,
-          transport: settings.transport,
-        }).client,
-    );
+    if (container.isRegistered(keys.GraphQLClient) || container.isDeferred(keys.GraphQLClient)) return;
+    container.registerDeferred([keys.GraphQLClient], async () => {
+      const { OravixNetworkClientTuner } =
+        await import("../core/data/network/oravix_network_client_tuner.ts");
+      container.registerLazySingleton(
+        keys.GraphQLClient,
+        () =>
+          new OravixNetworkClientTuner({
+            ...settings.storages(),
+            cache: settings.cache,
+            logWriter: container.get(keys.LogWriter),
+            applicationVersion: settings.applicationVersion,
+            applicationInfo: settings.applicationInfo,
+            localeStorage: settings.localeStorage,
+            transport: settings.transport,
+          }).client,
+      );
+    });
   }
 }

@@ -61,6 +61,11 @@ export class ServiceContainer {
     return this.registrations.get(key)?.has(instanceName) ?? false;
   }
 
+  /** Whether the key's registration is made by code that loads on demand. */
+  isDeferred(key: ServiceKey<unknown, unknown>): boolean {
+    return this.deferred.has(key);
+  }
+
   /** New per lookup. */
   registerFactory<T>(key: ServiceKey<T>, create: () => T, options?: RegisterOptions): void {
     this.register(key, { lifetime: "factory", create }, options);

@@ -1,4 +1,4 @@
-import { cleanup, render, screen } from "@testing-library/react";
+import { cleanup, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 
 import { hasSmallScreenHeight } from "./device_screen.ts";
@@ -35,7 +35,7 @@ describe("small screens", () => {
 describe("OXDashedBox", () => {
   declareTestLayout();
 
-  it("draws its outline to its laid-out size behind the content", () => {
+  it("draws its outline to its laid-out size behind the content", async () => {
     render(
       <OXDashedBox dashColor="red" fillColor="white" radius={0}>
         <div data-test-width={16} data-test-height={8}>
@@ -43,8 +43,11 @@ describe("OXDashedBox", () => {
         </div>
       </OXDashedBox>,
     );
-    const path = document.querySelector("path")!;
-    expect(path.getAttribute("d")).toBe("M0 0L4 0M0 8L4 8M8 0L12 0M8 8L12 8M0 0L0 4M16 0L16 4");
+    await waitFor(() =>
+      expect(document.querySelector("path")?.getAttribute("d")).toBe(
+        "M0 0L4 0M0 8L4 8M8 0L12 0M8 8L12 8M0 0L0 4M16 0L16 4",
+      ),
+    );
     expect(screen.getByText("content")).toBeTruthy();
   });
 });

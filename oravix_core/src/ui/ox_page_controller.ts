@@ -7,6 +7,10 @@ type Listener = () => void;
  */
 export class OXPageController {
   #element: HTMLElement | null = null;
+  // The row's width as the resize observer last reported it: a read in a hot path would make the browser
+  // lay the page out there and then.
+  #width: number | undefined;
+  #resize: ResizeObserver | undefined;
   readonly #listeners = new Set<Listener>();
   readonly #onScroll = () => this.#listeners.forEach((listener) => listener());
 
@@ -16,21 +20,38 @@ export class OXPageController {
   ) {}
 
   #pageWidth(element: HTMLElement): number {
-    return element.clientWidth * this.viewportFraction;
+    return (this.#width ?? element.clientWidth) * this.viewportFraction;
   }
 
   attach(element: HTMLElement | null): void {
     this.#element?.removeEventListener("scroll", this.#onScroll);
+    this.#resize?.disconnect();
+    this.#resize = undefined;
+    this.#width = undefined;
     this.#element = element;
     if (element === null) return;
     element.addEventListener("scroll", this.#onScroll, { passive: true });
-    if (this.initialPage !== 0) element.scrollLeft = this.initialPage * this.#pageWidth(element);
+    if (typeof ResizeObserver === "undefined") {
+      if (this.initialPage !== 0) element.scrollLeft = this.initialPage * this.#pageWidth(element);
+      return;
+    }
+    // The first report comes once the row is laid out, before it is painted: the initial page is
+    // scrolled to then.
+    let laidOut = false;
+    this.#resize = new ResizeObserver(() => {
+      this.#width = element.clientWidth;
+      if (!laidOut && this.initialPage !== 0)
+        element.scrollLeft = this.initialPage * this.#pageWidth(element);
+      laidOut = true;
+      this.#onScroll();
+    });
+    this.#resize.observe(element);
   }
 
   /** The page in view; between two pages while the row scrolls. */
   get page(): number {
     const element = this.#element;
-    if (element === null || element.clientWidth === 0) return this.initialPage;
+    if (element === null || this.#pageWidth(element) === 0) return this.initialPage;
     return element.scrollLeft / this.#pageWidth(element);
   }
 

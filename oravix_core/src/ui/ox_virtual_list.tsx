@@ -2,6 +2,7 @@ import { defaultRangeExtractor, useVirtualizer, type Range } from "@tanstack/rea
 import {
   useCallback,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   type FocusEvent,
@@ -58,14 +59,34 @@ export function OXVirtualList(props: OXVirtualListProps): ReactElement {
     if (inAncestor && list.current) setAncestor(scrollingAncestor(list.current));
   }, [inAncestor]);
 
-  // The content above the list may change with any render of its page; the offset is set only when it
-  // moved, so this settles after one more render.
-  // eslint-disable-next-line react-hooks/exhaustive-deps -- runs after every render on purpose
+  // The list's offset in its scrolling element moves when the content above it changes size, and so
+  // does one of the elements between the list and that scrolling element: their resizes are watched, so
+  // that scrolling reads no layout.
   useLayoutEffect(() => {
-    if (ancestor === null || list.current === null) return;
-    const offset = offsetIn(list.current, ancestor);
-    setScrollMargin((current) => (Math.abs(current - offset) < 1 ? current : offset));
-  });
+    const element = list.current;
+    if (ancestor === null || element === null) return;
+    const update = () => {
+      const offset = offsetIn(element, ancestor);
+      setScrollMargin((current) => (Math.abs(current - offset) < 1 ? current : offset));
+    };
+    update();
+    if (typeof ResizeObserver === "undefined") return;
+    const observer = new ResizeObserver(update);
+    for (let node = element.parentElement; node !== null && node !== ancestor; node = node.parentElement)
+      observer.observe(node);
+    return () => observer.disconnect();
+  }, [ancestor]);
+
+  // While the list scrolls, only the range drawn changes: an item already drawn for the same
+  // `renderItem` is the same element again, which React does not render anew.
+  const drawn = useMemo(
+    () => ({ render: props.renderItem, items: new Map<number, ReactNode>() }),
+    [props.renderItem],
+  );
+  const itemAt = (index: number): ReactNode => {
+    if (!drawn.items.has(index)) drawn.items.set(index, drawn.render(index));
+    return drawn.items.get(index);
+  };
 
   const rangeExtractor = useCallback(
     (range: Range) => {
@@ -102,7 +123,7 @@ export function OXVirtualList(props: OXVirtualListProps): ReactElement {
           onFocus={() => setFocused(item.index)}
           onBlur={onBlur}
         >
-          {props.renderItem(item.index)}
+          {itemAt(item.index)}
         </div>
       ))}
     </div>

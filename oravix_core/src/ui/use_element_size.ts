@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type RefCallback } from "react";
+import { flushSync } from "react-dom";
 
 export interface Size {
   readonly width: number;
@@ -7,33 +8,54 @@ export interface Size {
 
 const zero: Size = Object.freeze({ width: 0, height: 0 });
 
-function measure(element: Element): Size {
-  const { width, height } = element.getBoundingClientRect();
-  return { width, height };
+function borderBox(entry: ResizeObserverEntry): Size {
+  const box = entry.borderBoxSize?.[0];
+  return box
+    ? { width: box.inlineSize, height: box.blockSize }
+    : { width: entry.contentRect.width, height: entry.contentRect.height };
+}
+
+// One observer for every measured element: the browser reports their sizes in its own layout pass, so
+// attaching an element forces no layout, and the views that paint to a size are drawn again before the
+// frame is painted.
+const listeners = new Map<Element, (size: Size) => void>();
+let observer: ResizeObserver | undefined;
+
+function observe(element: Element, listener: (size: Size) => void): () => void {
+  observer ??= new ResizeObserver((entries) =>
+    flushSync(() => {
+      for (const entry of entries) listeners.get(entry.target)?.(borderBox(entry));
+    }),
+  );
+  listeners.set(element, listener);
+  observer.observe(element);
+  return () => {
+    listeners.delete(element);
+    observer?.unobserve(element);
+  };
 }
 
 /**
- * The laid-out size of an element, measured when it is attached and whenever it changes size; views that
- * paint to their size read it from here.
+ * The laid-out size of an element, from when it is first laid out and whenever it changes size; views
+ * that paint to their size read it from here. Where the platform has no resize observer, the size as
+ * attached.
  */
 export function useElementSize<T extends Element>(): readonly [RefCallback<T>, Size] {
   const [size, setSize] = useState<Size>(zero);
-  const observer = useRef<ResizeObserver | undefined>(undefined);
+  const stop = useRef<(() => void) | undefined>(undefined);
   const ref = useCallback((element: T | null) => {
-    observer.current?.disconnect();
-    observer.current = undefined;
+    stop.current?.();
+    stop.current = undefined;
     if (element === null) return;
-    const update = () =>
-      setSize((last) => {
-        const next = measure(element);
-        return next.width === last.width && next.height === last.height ? last : next;
-      });
-    update();
-    if (typeof ResizeObserver !== "undefined") {
-      observer.current = new ResizeObserver(update);
-      observer.current.observe(element);
+    const update = (next: Size) =>
+      setSize((last) => (next.width === last.width && next.height === last.height ? last : next));
+    if (typeof ResizeObserver === "undefined") {
+      const { width, height } = element.getBoundingClientRect();
+      update({ width, height });
+      return;
     }
+    stop.current = observe(element, update);
   }, []);
-  useEffect(() => () => observer.current?.disconnect(), []);
+  useEffect(() => () => stop.current?.(), []);
   return [ref, size];
 }

@@ -1,4 +1,3 @@
-import { catalogueModuleName } from "./catalogue_source.ts";
 import { messageShape, parameterType, type MessageShape } from "./message_shape.ts";
 
 const identifier = /^[A-Za-z_$][A-Za-z0-9_$]*$/;
@@ -45,9 +44,9 @@ export function interfaceSource(catalogue: Readonly<Record<string, string>>): st
 
 /**
  * The accessor `S` and its delegate over the supported locales. Its members, a getter per text and a
- * method per message with parameters, are made from the compiled English catalogue when the module
- * loads, so that the English texts are written once: that catalogue is the first page's, and the
- * fallback of every other language.
+ * method per message with parameters, are made from the compiled English catalogue once it has loaded,
+ * so that the English texts are written once: that catalogue, a chunk of its own fetched beside
+ * start-up, is the fallback of every other language.
  */
 export function accessorSource(supportedLanguages: readonly string[]): string {
   const locales = supportedLanguages
@@ -56,39 +55,52 @@ export function accessorSource(supportedLanguages: readonly string[]): string {
   return `${header}
 import { currentMessage } from "oravix_core/common/intl/intl.ts";
 import type { Locale } from "oravix_core/common/intl/locale.ts";
-import { formatMessage, type MessageValue } from "oravix_core/common/intl/message_lookup.ts";
+import { formatMessage, type Catalogue, type MessageValue } from "oravix_core/common/intl/message_lookup.ts";
 import type { LocalizationsDelegate } from "oravix_core/resources/localizations_delegate.ts";
 import type { OravixLocalizations } from "oravix_core/resources/generated/oravix_localizations.ts";
-import { loadMessagesFor } from "../intl/messages_all.ts";
-import { messages as english } from "./${catalogueModuleName("en")}.ts";
+import { englishCatalogue, loadMessagesFor } from "../intl/messages_all.ts";
 
 /** The app's texts in the current language; holds nothing of its own. */
 export class S {
   /** Registers the locale's catalogue, makes the locale current and answers a texts object. */
   static async load(locale: Locale): Promise<S> {
-    await loadMessagesFor(locale);
+    await loadTexts(locale);
     return new S();
   }
 }
 
-// The members that the loop below defines on the prototype.
+// The members that the first load defines on the prototype.
 export interface S extends OravixLocalizations {}
 
-type Key = keyof typeof english;
+type Key = keyof OravixLocalizations & string;
+
+let english: Catalogue | undefined;
 
 /** A key's text in the current locale; the English one where the locale's catalogue lacks it or none is registered. */
 function text(key: Key, values: readonly MessageValue[]): string {
-  return currentMessage(key, values) ?? formatMessage(english[key], values);
+  return currentMessage(key, values) ?? formatMessage(english?.[key] ?? "", values);
 }
 
-for (const key of Object.keys(english) as Key[]) {
-  Object.defineProperty(
-    S.prototype,
-    key,
-    typeof english[key] === "string"
-      ? { configurable: true, get: () => text(key, []) }
-      : { configurable: true, writable: true, value: (...values: MessageValue[]) => text(key, values) },
-  );
+function defineMembers(catalogue: Catalogue): void {
+  english = catalogue;
+  for (const key of Object.keys(catalogue) as Key[]) {
+    Object.defineProperty(
+      S.prototype,
+      key,
+      typeof catalogue[key] === "string"
+        ? { configurable: true, get: () => text(key, []) }
+        : { configurable: true, writable: true, value: (...values: MessageValue[]) => text(key, values) },
+    );
+  }
+}
+
+/**
+ * Loads a locale's texts: registers its catalogue and makes it current; the first load also makes the
+ * accessor's members from the English catalogue, which loads side by side with the locale's own.
+ */
+export async function loadTexts(locale: Locale): Promise<void> {
+  const [catalogue] = await Promise.all([englishCatalogue(), loadMessagesFor(locale)]);
+  if (english === undefined) defineMembers(catalogue);
 }
 
 export const supportedLocales: readonly Locale[] = [${locales}];

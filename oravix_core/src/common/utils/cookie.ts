@@ -1,6 +1,6 @@
-import { isAxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from "axios";
 import type { LogWriter } from "../logging/log_writer.ts";
 import type { AuthStorage } from "../../core/data/storage/auth_storage.ts";
+import { HttpFailure, type HttpRequest, type HttpResponse } from "../../core/data/network/http_client.ts";
 import {
   InterceptorRejection,
   type HttpInterceptor,
@@ -287,29 +287,29 @@ export class MyCookieManager implements HttpInterceptor {
     private readonly logWriter: LogWriter,
   ) {}
 
-  async onRequest(options: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+  async onRequest(request: HttpRequest): Promise<HttpRequest> {
     try {
       // The session travels in the stored token alone: a "session_id" left in the jar may be
       // stale, and the server must not see two.
-      const pairs = (await this.cookieJar.loadForRequest(requestAddress(options)))
+      const pairs = (await this.cookieJar.loadForRequest(request.url))
         .filter((cookie) => cookie.name !== SESSION_COOKIE)
         .map((cookie) => `${cookie.name}=${cookie.value}`);
       const token = this.sendableToken();
       if (token !== null) pairs.push(`${SESSION_COOKIE}=${token}`);
-      if (pairs.length > 0) options.headers.set("cookie", pairs.join("; "));
-      return options;
+      if (pairs.length > 0) request.headers.cookie = pairs.join("; ");
+      return request;
     } catch (error) {
       throw new InterceptorRejection(error, error instanceof Error ? error.stack : undefined);
     }
   }
 
-  async onResponse(response: AxiosResponse): Promise<AxiosResponse> {
+  async onResponse(response: HttpResponse): Promise<HttpResponse> {
     await this.saveCookies(response);
     return response;
   }
 
   async onError(error: unknown): Promise<never> {
-    if (isAxiosError(error) && error.response) await this.saveCookies(error.response);
+    if (error instanceof HttpFailure && error.response) await this.saveCookies(error.response);
     throw error;
   }
 
@@ -324,7 +324,7 @@ export class MyCookieManager implements HttpInterceptor {
     return token;
   }
 
-  private async saveCookies(response: AxiosResponse): Promise<void> {
+  private async saveCookies(response: HttpResponse): Promise<void> {
     const values = setCookieValues(response);
     const session = values.map(nameValuePair).find((pair) => pair?.name === SESSION_COOKIE);
     if (session) this.storeToken(session.value);
@@ -338,7 +338,7 @@ export class MyCookieManager implements HttpInterceptor {
       }
     }
     try {
-      await this.cookieJar.saveFromResponse(requestAddress(response.config), cookies);
+      await this.cookieJar.saveFromResponse(response.request.url, cookies);
     } catch (error) {
       this.log(`The cookie jar could not save the answer's cookies: ${errorName(error)}`);
     }
@@ -378,15 +378,10 @@ function isValidCookieValue(value: string): boolean {
   }
 }
 
-function setCookieValues(response: AxiosResponse): readonly string[] {
+function setCookieValues(response: HttpResponse): readonly string[] {
   const header: unknown = response.headers["set-cookie"];
   if (Array.isArray(header)) return header.filter((value): value is string => typeof value === "string");
   return typeof header === "string" ? [header] : [];
-}
-
-function requestAddress(options: InternalAxiosRequestConfig): string {
-  const url = options.url ?? "";
-  return options.baseURL ? new URL(url, options.baseURL).href : url;
 }
 
 // Parser messages may quote the whole header value, and with it a cookie value; logs never do.

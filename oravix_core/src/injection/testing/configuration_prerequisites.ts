@@ -1,4 +1,3 @@
-import axios from "axios";
 import { FakeConnectivity } from "../../common/connectivity/testing/fake_connectivity.ts";
 import type { LogWriter } from "../../common/logging/log_writer.ts";
 import { RecordingLogWriter } from "../../common/logging/testing/recording_log_writer.ts";
@@ -17,6 +16,8 @@ import { facilityKeys } from "../repository_keys.ts";
 import type { ServiceContainer } from "../service_container.ts";
 import { keys } from "../service_keys.ts";
 import { settingsKeys } from "../settings_keys.ts";
+import { HttpClient } from "../../core/data/network/http_client.ts";
+import { nodeHttpTransport } from "../../core/data/network/node_http_transport.ts";
 
 /** The store with its boxes open, as start-up leaves it before the configuration. */
 export async function openTestStore(endpoint = "http://127.0.0.1:1/graphql"): Promise<TestDevice> {
@@ -55,7 +56,11 @@ export function providePrerequisites(
   if (networkClient === undefined) {
     container.registerSingleton(
       keys.GraphQLClient,
-      new GraphQLClient(new HttpLink(endpoint, axios.create(), {}), new MemoryResultCache(), cachedQueries),
+      new GraphQLClient(
+        new HttpLink(endpoint, new HttpClient(nodeHttpTransport().send(10_000)), {}),
+        new MemoryResultCache(),
+        cachedQueries,
+      ),
     );
   } else {
     InjectableProvider.provideNetworkClient(networkClient, container);

@@ -1,13 +1,14 @@
 import path from "node:path";
-import axios from "axios";
 import { firstValueFrom, take, toArray } from "rxjs";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { startServerDouble, type ServerDouble } from "server-double";
 import { gql } from "./gql.ts";
 import { GraphQLClient, type FetchPolicy } from "./graphql_client.ts";
 import { HttpLink } from "./http_link.ts";
-import { installInterceptors, type HttpInterceptor } from "./interceptors/http_interceptor.ts";
+import { InterceptorRejection, type HttpInterceptor } from "./interceptors/http_interceptor.ts";
 import { MemoryResultCache } from "./result_cache.ts";
+import { fetchHttpSend } from "./fetch_http_send.ts";
+import { HttpClient } from "./http_client.ts";
 
 // The client below keeps the answers of the query "FindOrder"; the mutation of that name is never kept.
 const FIND_ORDER = gql(
@@ -30,7 +31,7 @@ afterAll(() => server.close());
 function newClient(cachedQueries: ReadonlySet<string> = new Set(["FindOrder"])) {
   server.useFixture("FindOrder", "found");
   return new GraphQLClient(
-    new HttpLink(server.endpoint, axios.create(), {}),
+    new HttpLink(server.endpoint, new HttpClient(fetchHttpSend({ timeoutMs: 10_000 })), {}),
     new MemoryResultCache(),
     cachedQueries,
   );
@@ -135,7 +136,7 @@ describe("watched query", () => {
   });
 });
 
-describe("installInterceptors", () => {
+describe("HttpClient", () => {
   it("runs the interceptors in the given order on the request and on the answer", async () => {
     const seen: string[] = [];
     const recording = (name: string): HttpInterceptor => ({
@@ -148,14 +149,15 @@ describe("installInterceptors", () => {
         return response;
       },
     });
-    const http = axios.create();
-    installInterceptors(http, [
+    const http = new HttpClient(fetchHttpSend({ timeoutMs: 10_000 }), [
       recording("locale"),
       recording("currency"),
       recording("cookies"),
       recording("logger"),
     ]);
-    await http.post(server.endpoint, { query: "query Ping { ping }" });
+    await http.post(server.endpoint, JSON.stringify({ query: "query Ping { ping }" }), {
+      "content-type": "application/json",
+    });
     expect(seen).toEqual([
       "request locale",
       "request currency",
@@ -166,5 +168,27 @@ describe("installInterceptors", () => {
       "answer cookies",
       "answer logger",
     ]);
+  });
+
+  it("hands a refused request to the answer stages' failure handlers, unsent", async () => {
+    const failures: unknown[] = [];
+    const refusal = new InterceptorRejection("refused");
+    const http = new HttpClient(fetchHttpSend({ timeoutMs: 10_000 }), [
+      {
+        onRequest: () => {
+          throw refusal;
+        },
+      },
+      {
+        onError: (error) => {
+          failures.push(error);
+          throw error;
+        },
+      },
+    ]);
+    const sentBefore = server.requests.length;
+    await expect(http.post(server.endpoint, "{}", {})).rejects.toBe(refusal);
+    expect(failures).toEqual([refusal]);
+    expect(server.requests).toHaveLength(sentBefore);
   });
 });

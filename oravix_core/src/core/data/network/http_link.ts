@@ -1,5 +1,5 @@
-import { isAxiosError, type AxiosInstance } from "axios";
 import { errorText } from "../../../common/logging/developer_log.ts";
+import { HttpFailure, type HttpClient } from "./http_client.ts";
 import { InterceptorRejection } from "./interceptors/http_interceptor.ts";
 import { isJsonObject, type JsonObject } from "./json.ts";
 import { LinkException } from "./operation_exception.ts";
@@ -29,7 +29,7 @@ export class HttpLink {
   /** The endpoint, or where to read it at each request, so that a switch of server takes effect at once. */
   constructor(
     private readonly endpoint: string | (() => string),
-    private readonly http: AxiosInstance,
+    private readonly http: HttpClient,
     defaultHeaders: Readonly<Record<string, string>>,
   ) {
     this.headers = { accept: "*/*", "content-type": "application/json; charset=utf-8", ...defaultHeaders };
@@ -45,12 +45,7 @@ export class HttpLink {
     let answer: unknown;
     try {
       const endpoint = typeof this.endpoint === "string" ? this.endpoint : this.endpoint();
-      const response = await this.http.post<unknown>(endpoint, body, {
-        headers: { ...this.headers },
-        responseType: "text",
-        transformResponse: decodeBody,
-      });
-      answer = response.data;
+      answer = (await this.http.post(endpoint, body, this.headers)).data;
     } catch (error) {
       throw toLinkException(error);
     }
@@ -61,25 +56,16 @@ export class HttpLink {
   }
 }
 
-/** JSON when the body is JSON, else the text as received, so that interceptors see either. */
-function decodeBody(data: unknown): unknown {
-  if (typeof data !== "string") return data;
-  try {
-    return JSON.parse(data);
-  } catch {
-    return data;
-  }
-}
-
 function toLinkException(error: unknown): LinkException {
   if (error instanceof LinkException) return error;
   if (error instanceof InterceptorRejection)
     return new LinkException("other", error.message, { originalError: error });
-  if (!isAxiosError(error)) return new LinkException("other", errorText(error), { originalError: error });
+  if (!(error instanceof HttpFailure))
+    return new LinkException("other", errorText(error), { originalError: error });
   const details = {
     code: error.code,
     statusCode: error.response?.status,
-    responseBody: error.response?.data as unknown,
+    responseBody: error.response?.data,
   };
   if (error.code === CONNECT_TIMEOUT_CODE) return new LinkException("connectTimeout", error.message, details);
   if (error.code === "ETIMEDOUT" || error.code === "ECONNABORTED") {

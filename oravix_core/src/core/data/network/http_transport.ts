@@ -1,7 +1,8 @@
-import type { CreateAxiosDefaults } from "axios";
 import type { LogWriter } from "../../../common/logging/log_writer.ts";
 import type { AuthStorage } from "../storage/auth_storage.ts";
 import type { CookiesStorage } from "../storage/cookies_storage.ts";
+import { fetchHttpSend } from "./fetch_http_send.ts";
+import type { HttpSend } from "./http_client.ts";
 import type { HttpInterceptor } from "./interceptors/http_interceptor.ts";
 
 export interface CookieCarrierParts {
@@ -16,7 +17,8 @@ export interface CookieCarrierParts {
  * own connection handling and cookie jar.
  */
 export interface HttpTransport {
-  readonly clientOptions: Pick<CreateAxiosDefaults, "httpAgent" | "httpsAgent" | "withCredentials">;
+  /** How each request is sent, answered within `receiveTimeoutMs`. */
+  send(receiveTimeoutMs: number): HttpSend;
   /** The interceptor that carries cookies, or null where the platform carries them itself. */
   cookieInterceptor(parts: CookieCarrierParts): HttpInterceptor | null;
 }
@@ -26,5 +28,8 @@ export interface HttpTransport {
  * origin) and requests go with credentials, so the session cookie travels without our help.
  */
 export function browserHttpTransport(): HttpTransport {
-  return { clientOptions: { withCredentials: true }, cookieInterceptor: () => null };
+  return {
+    send: (timeoutMs) => fetchHttpSend({ timeoutMs, credentials: "include" }),
+    cookieInterceptor: () => null,
+  };
 }

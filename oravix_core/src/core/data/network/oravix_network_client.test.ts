@@ -257,7 +257,10 @@ describe("cookie jar", () => {
   });
 });
 
-describe("answers that fail", () => {
+describe.each([
+  ["Node", nodeHttpTransport],
+  ["browser", browserHttpTransport],
+])("answers that fail through the %s transport", (_name, transport) => {
   it.each<[string, ScriptedFault, string]>([
     [
       "an HTTP error status",
@@ -266,8 +269,9 @@ describe("answers that fail", () => {
     ],
     ["a body that is not JSON", { outcome: { kind: "notJson", body: "<html>busy</html>" } }, "notJson"],
     ["a dropped connection", { outcome: { kind: "closeConnection" } }, "connectionError"],
+    ["an answer later than the receive time-out", { delayMs: 1000 }, "receiveTimeout"],
   ])("report %s as a link failure, asked once", async (_case, fault, kind) => {
-    const { client } = setUp();
+    const { client } = setUp({ transport: transport(), receiveTimeoutMs: 300 });
     server.script("FindOrder", fault);
     const result = await findOrder(client);
     expect(result.data).toBeNull();
@@ -275,6 +279,30 @@ describe("answers that fail", () => {
     expect(server.requests).toHaveLength(1);
   });
 
+  it("keeps an error answer's status and body for the failure", async () => {
+    const { client } = setUp({ transport: transport() });
+    server.script("FindOrder", { outcome: { kind: "httpStatus", status: 502, body: "Bad gateway" } });
+    const result = await findOrder(client);
+    expect(result.exception?.linkException?.details).toMatchObject({
+      statusCode: 502,
+      responseBody: "Bad gateway",
+    });
+  });
+
+  it("reports an endpoint that refuses connections", async () => {
+    const closed = await startServerDouble();
+    const endpoint = closed.endpoint;
+    await closed.close();
+    const { client } = setUp({
+      transport: transport(),
+      airlineOptionsStorage: new MemoryAirlineOptionsStorage(endpoint),
+    });
+    const result = await client.mutate({ document: FIND_ORDER, variables: FIND_VARIABLES });
+    expect(result.exception?.linkException?.kind).toBe("connectionError");
+  });
+});
+
+describe("answers that fail", () => {
   it("reports GraphQL errors without data, after logging them", async () => {
     const { client, logWriter } = setUp();
     server.useFixture("FindOrder", "not_found");
@@ -295,15 +323,6 @@ describe("answers that fail", () => {
     expect(String(result.exception)).toContain("PNR is locked");
     expect(logWriter.named("GRAPHQL ERRORS")).toHaveLength(1);
     expect(server.requests).toHaveLength(1);
-  });
-
-  it("reports an endpoint that refuses connections", async () => {
-    const closed = await startServerDouble();
-    const endpoint = closed.endpoint;
-    await closed.close();
-    const { client } = setUp({ airlineOptionsStorage: new MemoryAirlineOptionsStorage(endpoint) });
-    const result = await client.mutate({ document: FIND_ORDER, variables: FIND_VARIABLES });
-    expect(result.exception?.linkException?.kind).toBe("connectionError");
   });
 
   it("cannot be built without a stored endpoint", () => {

@@ -1,4 +1,3 @@
-import axios, { type AxiosInstance } from "axios";
 import type { LogWriter } from "../../../common/logging/log_writer.ts";
 import type { AirlineOptionsStorage } from "../storage/airline_options_storage.ts";
 import type { AuthStorage } from "../storage/auth_storage.ts";
@@ -6,12 +5,13 @@ import type { CookiesStorage } from "../storage/cookies_storage.ts";
 import type { LocaleStorage } from "../storage/locale_storage.ts";
 import { cachedQueries } from "./cached_queries.ts";
 import { GraphQLClient } from "./graphql_client.ts";
+import { HttpClient } from "./http_client.ts";
 import { HttpLink } from "./http_link.ts";
 import type { HttpTransport } from "./http_transport.ts";
 import { DioCurrencyInterceptor, WIRE_CURRENCY } from "./interceptors/dio_currency_interceptor.ts";
 import { DioLocaleInterceptor, storedLanguageCode } from "./interceptors/dio_locale_interceptor.ts";
 import { DioLoggerInterceptor } from "./interceptors/dio_logger_interceptor.ts";
-import { installInterceptors, type HttpInterceptor } from "./interceptors/http_interceptor.ts";
+import type { HttpInterceptor } from "./interceptors/http_interceptor.ts";
 import { RECEIVE_TIMEOUT_MS } from "./network_timeouts.ts";
 import { encodeQueryComponent } from "./query_component.ts";
 import type { ResultCache } from "./result_cache.ts";
@@ -42,7 +42,6 @@ export class OravixNetworkClientTuner {
     const endpoint = parts.airlineOptionsStorage.baseUrl;
     if (typeof endpoint !== "string") throw new Error('No GraphQL endpoint is stored under "base_url_key"');
 
-    const http = createHttpClient(parts.transport, parts.receiveTimeoutMs ?? RECEIVE_TIMEOUT_MS);
     const cookieManager = parts.transport.cookieInterceptor(parts);
     this.interceptors = [
       new DioLocaleInterceptor(parts.localeStorage),
@@ -50,7 +49,10 @@ export class OravixNetworkClientTuner {
       ...(cookieManager ? [cookieManager] : []),
       new DioLoggerInterceptor(parts.logWriter),
     ];
-    installInterceptors(http, this.interceptors);
+    const http = new HttpClient(
+      parts.transport.send(parts.receiveTimeoutMs ?? RECEIVE_TIMEOUT_MS),
+      this.interceptors,
+    );
 
     // Fixed now; the locale interceptor still corrects "accept-language" on every request.
     const defaultHeaders = {
@@ -69,18 +71,4 @@ export class OravixNetworkClientTuner {
       cachedQueries,
     );
   }
-}
-
-function createHttpClient(transport: HttpTransport, receiveTimeoutMs: number): AxiosInstance {
-  const http = axios.create({
-    ...transport.clientOptions,
-    timeout: receiveTimeoutMs,
-    // A time-out is told apart from a dropped connection by its own code.
-    transitional: { clarifyTimeoutError: true },
-  });
-  // The link names its own "accept" and "content-type"; these defaults would take over their
-  // names and send them capitalised.
-  delete http.defaults.headers.common.Accept;
-  delete http.defaults.headers.common["Content-Type"];
-  return http;
 }

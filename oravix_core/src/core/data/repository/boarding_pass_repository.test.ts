@@ -1,4 +1,3 @@
-import axios from "axios";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 
 import { OravixAppleWallet } from "../../../common/utils/apple_wallet.ts";
@@ -20,6 +19,8 @@ import { RecordingCrashReporter } from "../services/testing/recording_crash_repo
 import { BoardingPassStorageHive } from "../storage/boarding_pass_storage_hive.ts";
 import type { TestDevice } from "../storage/testing/test_store.ts";
 import { boardingPassWorld } from "./testing/checkin_harness.ts";
+import { fetchHttpSend } from "../network/fetch_http_send.ts";
+import { HttpClient } from "../network/http_client.ts";
 
 const kit = new ApiTestKit();
 let device: TestDevice;
@@ -147,7 +148,7 @@ describe("cancelling a check-in", () => {
       "the server does not answer in time",
       () => {
         kit.client = new GraphQLClient(
-          new HttpLink(kit.server.endpoint, axios.create({ timeout: 50 }), {}),
+          new HttpLink(kit.server.endpoint, new HttpClient(fetchHttpSend({ timeoutMs: 50 })), {}),
           new MemoryResultCache(),
           cachedQueries,
         );

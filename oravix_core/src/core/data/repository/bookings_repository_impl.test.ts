@@ -1,4 +1,3 @@
-import axios from "axios";
 import { firstValueFrom } from "rxjs";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 
@@ -18,7 +17,6 @@ import { ApiTestKit } from "../network/api/testing/api_test_kit.ts";
 import { GraphQLClient } from "../network/graphql_client.ts";
 import { HttpLink } from "../network/http_link.ts";
 import { DioLoggerInterceptor } from "../network/interceptors/dio_logger_interceptor.ts";
-import { installInterceptors } from "../network/interceptors/http_interceptor.ts";
 import { MemoryResultCache } from "../network/result_cache.ts";
 import { RecordingCrashReporter } from "../services/testing/recording_crash_reporter.ts";
 import { BookingOrdersStorageHive } from "../storage/booking_orders_storage_hive.ts";
@@ -26,6 +24,8 @@ import { TestDevice } from "../storage/testing/test_store.ts";
 import { BookingsRepositoryImpl } from "./bookings_repository_impl.ts";
 import { BookingsWatchableRepositoryImpl } from "./bookings_watchable_repository.ts";
 import { cachedQueries } from "../network/cached_queries.ts";
+import { fetchHttpSend } from "../network/fetch_http_send.ts";
+import { HttpClient } from "../network/http_client.ts";
 
 const kit = new ApiTestKit();
 let device: TestDevice;
@@ -47,8 +47,7 @@ afterEach(() => device.close());
 
 /** The app's response handling is what tells a locked booking from other failures. */
 function appClient(): GraphQLClient {
-  const http = axios.create();
-  installInterceptors(http, [new DioLoggerInterceptor(kit.logs)]);
+  const http = new HttpClient(fetchHttpSend({ timeoutMs: 10_000 }), [new DioLoggerInterceptor(kit.logs)]);
   return new GraphQLClient(
     new HttpLink(kit.server.endpoint, http, {}),
     new MemoryResultCache(),

@@ -13,6 +13,7 @@ import type { FlightSearchOptionsEntity } from "../../domain/entities/flight_sea
 import type { SegmentLocationDto } from "../../domain/entities/flight_segment.ts";
 import { RouteInfo } from "../router/route_info.ts";
 import type { RouterBloc } from "../router/router_bloc.ts";
+import { loadIconGlyphs } from "../../../ui/icons/icon_glyphs.ts";
 import { lazyPart, lazyScreen } from "../screens/lazy_screen.ts";
 import { unreadNotifications } from "../screens/notifications/unread_notifications.ts";
 import type {
@@ -75,7 +76,8 @@ const accountUseCases = [accountUseCaseKeys.SignInSubmitEmailUseCase];
 const SignInPage = lazyScreen(() => import("../screens/sign_in/sign_in_page.tsx"), accountUseCases);
 const UserPage = lazyScreen(() => import("../screens/profile/user_pages.tsx"), accountUseCases);
 const CompanionsPage = lazyScreen(() => import("../screens/companions/companions_page.tsx"), accountUseCases);
-const SignInStartupPage = lazyScreen(() => import("../screens/sign_in_startup/sign_in_startup_page.tsx"), []);
+const signInStartupView = () => import("../screens/sign_in_startup/sign_in_startup_page.tsx");
+const SignInStartupPage = lazyScreen(signInStartupView, []);
 
 // The loyalty programme's pages: each page module names the use cases it calls, loaded with it.
 const FfpPage = lazyPart(() => import("../screens/ffp/ffp_page.tsx"));
@@ -85,8 +87,9 @@ const ResetFfpPasswordPage = lazyPart(
   () => import("../screens/reset_ffp_password/reset_ffp_password_page.tsx"),
 );
 const MilesRecoveryPage = lazyPart(() => import("../screens/miles_recovery/miles_recovery_page.tsx"));
+const mainView = () => Promise.all([collaborators(), import("../screens/main/main_page.tsx")]);
 const MainPage = lazyScreen(async () => {
-  const [c, view] = await Promise.all([collaborators(), import("../screens/main/main_page.tsx")]);
+  const [c, view] = await mainView();
   await getIt.load(...c.mainScreenNeeds);
   const Page = view.default;
   return {
@@ -392,10 +395,24 @@ function notificationCheck(): NotificationCheck {
 }
 
 /**
+ * Starts fetching the code of the page that start-up opens first (the main page once an authentication
+ * method was ever chosen), so that it arrives while start-up still runs; the page's loader then finds it
+ * fetched. A failure is left to that loader to show.
+ */
+export function prefetchFirstPage(authMethodSelected: boolean): void {
+  Promise.all([authMethodSelected ? mainView() : signInStartupView(), loadIconGlyphs()]).catch(
+    () => undefined,
+  );
+}
+
+/**
  * The one place that knows, for every page of the app, its route id and its view with the state holders
  * that the view owns. Each operation makes a new page; its builder holds the operation's parameters.
  */
 export const ScreenProvider = {
+  /** The page that start-up opens: the main page once an authentication method was ever chosen. */
+  firstPage: (authMethodSelected: boolean) =>
+    authMethodSelected ? ScreenProvider.main() : ScreenProvider.signInStartup(),
   // Start, main page and flight search.
   signInStartup: () =>
     new RouteInfo("/signInStartup", () => (

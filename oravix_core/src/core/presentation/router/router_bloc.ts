@@ -43,7 +43,7 @@ export class RouterBloc extends Bloc<RouterEvent, PageStack> {
     /** Where the stage lists of the current order are looked up when a stage event needs them. */
     private readonly container: ServiceContainer,
   ) {
-    super([isAuthMethodSelected.call() ? ScreenProvider.main() : ScreenProvider.signInStartup()]);
+    super([ScreenProvider.firstPage(isAuthMethodSelected.call())]);
   }
 
   /** Two stacks are the same when they hold the same pages in the same order. */

@@ -1,4 +1,3 @@
-import axios from "axios";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { startAirlineDouble, type AirlineDouble } from "server-double";
 import { RecordingLogWriter } from "../../../../common/logging/testing/recording_log_writer.ts";
@@ -30,6 +29,8 @@ import { GetPaymentMethodsApiImpl } from "./get_payment_methods_api.ts";
 import { SaveOrderApiImpl } from "./save_order_api.ts";
 import { SearchApiImpl } from "./search_api.ts";
 import { runSearchVars } from "./testing/api_requests.ts";
+import { fetchHttpSend } from "../fetch_http_send.ts";
+import { HttpClient } from "../http_client.ts";
 
 // The app's own documents against the double playing the airline: every answer must read into the models.
 
@@ -62,7 +63,7 @@ afterEach(async () => {
 function client(token?: string): GraphQLClient {
   const headers: Record<string, string> = token ? { cookie: `session_id=${token}` } : {};
   return new GraphQLClient(
-    new HttpLink(double.endpoint, axios.create(), headers),
+    new HttpLink(double.endpoint, new HttpClient(fetchHttpSend({ timeoutMs: 10_000 })), headers),
     new MemoryResultCache(),
     cachedQueries,
   );

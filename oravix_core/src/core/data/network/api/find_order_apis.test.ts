@@ -1,23 +1,22 @@
-import axios from "axios";
 import { describe, expect, it } from "vitest";
 import { cachedQueries } from "../cached_queries.ts";
 import { GraphQLClient } from "../graphql_client.ts";
 import { HttpLink } from "../http_link.ts";
 import { DioLoggerInterceptor } from "../interceptors/dio_logger_interceptor.ts";
-import { installInterceptors } from "../interceptors/http_interceptor.ts";
 import { MemoryResultCache } from "../result_cache.ts";
 import { PlainException } from "./api_call.ts";
 import { FIND_ORDER_NOT_READ } from "./find_order.ts";
 import { FindOrderApiImpl } from "./find_order_api.ts";
 import { FindOrderWith2faApiImpl } from "./find_order_with_2fa_api.ts";
 import { ApiTestKit, asksTypenameEverywhere } from "./testing/api_test_kit.ts";
+import { fetchHttpSend } from "../fetch_http_send.ts";
+import { HttpClient } from "../http_client.ts";
 
 const kit = new ApiTestKit();
 
 /** The app's response handling is what tells a locked booking from other failures. */
 function appClient(): GraphQLClient {
-  const http = axios.create();
-  installInterceptors(http, [new DioLoggerInterceptor(kit.logs)]);
+  const http = new HttpClient(fetchHttpSend({ timeoutMs: 10_000 }), [new DioLoggerInterceptor(kit.logs)]);
   return new GraphQLClient(
     new HttpLink(kit.server.endpoint, http, {}),
     new MemoryResultCache(),

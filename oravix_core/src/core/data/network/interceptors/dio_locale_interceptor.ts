@@ -1,4 +1,4 @@
-import type { InternalAxiosRequestConfig } from "axios";
+import type { HttpRequest } from "../http_client.ts";
 import type { LocaleStorage } from "../../storage/locale_storage.ts";
 import type { HttpInterceptor } from "./http_interceptor.ts";
 
@@ -13,8 +13,8 @@ export function storedLanguageCode(localeStorage: LocaleStorage): string {
 export class DioLocaleInterceptor implements HttpInterceptor {
   constructor(private readonly localeStorage: LocaleStorage) {}
 
-  onRequest(options: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
-    options.headers.set("accept-language", storedLanguageCode(this.localeStorage));
-    return options;
+  onRequest(request: HttpRequest): HttpRequest {
+    request.headers["accept-language"] = storedLanguageCode(this.localeStorage);
+    return request;
   }
 }

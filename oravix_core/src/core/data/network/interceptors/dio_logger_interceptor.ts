@@ -1,6 +1,6 @@
-import type { AxiosResponse } from "axios";
 import type { LogWriter } from "../../../../common/logging/log_writer.ts";
 import { plainText } from "../../../../common/utils/plain_text.ts";
+import type { HttpResponse } from "../http_client.ts";
 import { isJsonObject } from "../json.ts";
 import { InterceptorRejection, type HttpInterceptor } from "./http_interceptor.ts";
 
@@ -12,7 +12,7 @@ export const PNR_LOCKED = "PNR is locked";
 export class DioLoggerInterceptor implements HttpInterceptor {
   constructor(private readonly logWriter: LogWriter) {}
 
-  onResponse(response: AxiosResponse): AxiosResponse {
+  onResponse(response: HttpResponse): HttpResponse {
     let rejection: InterceptorRejection | undefined;
     const body: unknown = response.data;
     if (isJsonObject(body) && "errors" in body) {
@@ -26,7 +26,7 @@ export class DioLoggerInterceptor implements HttpInterceptor {
     if (requestId !== undefined && requestId !== null) {
       const ids = Array.isArray(requestId) ? requestId : [requestId];
       this.logWriter.log(
-        `QUERY: ${operationHeaderLine(response.config.data)}\nID:${plainText(ids)}`,
+        `QUERY: ${operationHeaderLine(response.request.body)}\nID:${plainText(ids)}`,
         "REQUEST ID",
       );
     }

@@ -1,15 +1,13 @@
-import type { AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from "axios";
 import { errorText } from "../../../../common/logging/developer_log.ts";
+import type { HttpRequest, HttpResponse } from "../http_client.ts";
 
 /**
  * One stage of the HTTP client. Each entry point hands its input on by returning it and rejects
  * by throwing; a missing entry point hands its input on unchanged.
  */
 export interface HttpInterceptor {
-  onRequest?(
-    options: InternalAxiosRequestConfig,
-  ): InternalAxiosRequestConfig | Promise<InternalAxiosRequestConfig>;
-  onResponse?(response: AxiosResponse): AxiosResponse | Promise<AxiosResponse>;
+  onRequest?(request: HttpRequest): HttpRequest | Promise<HttpRequest>;
+  onResponse?(response: HttpResponse): HttpResponse | Promise<HttpResponse>;
   /** Must end by throwing: this entry point can look at a failure, never cancel it. */
   onError?(error: unknown): Promise<never>;
 }
@@ -23,22 +21,5 @@ export class InterceptorRejection extends Error {
     readonly stackTrace?: string,
   ) {
     super(errorText(error));
-  }
-}
-
-/**
- * Installs the interceptors so that each runs in the given order on every request and every
- * answer. Axios runs request interceptors last-registered first, so those go in reversed.
- */
-export function installInterceptors(http: AxiosInstance, interceptors: readonly HttpInterceptor[]): void {
-  for (const interceptor of [...interceptors].reverse()) {
-    if (interceptor.onRequest) http.interceptors.request.use(interceptor.onRequest.bind(interceptor));
-  }
-  for (const interceptor of interceptors) {
-    if (!interceptor.onResponse && !interceptor.onError) continue;
-    http.interceptors.response.use(
-      interceptor.onResponse?.bind(interceptor),
-      interceptor.onError?.bind(interceptor),
-    );
   }
 }

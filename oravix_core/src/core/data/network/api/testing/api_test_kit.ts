@@ -1,4 +1,3 @@
-import axios from "axios";
 import { Kind, parse, visit, type DocumentNode } from "graphql";
 import { afterAll, afterEach, beforeAll } from "vitest";
 import { startServerDouble, type RecordedRequest, type ServerDouble } from "server-double";
@@ -8,6 +7,8 @@ import { GraphQLClient } from "../../graphql_client.ts";
 import { HttpLink } from "../../http_link.ts";
 import type { JsonObject } from "../../json.ts";
 import { MemoryResultCache } from "../../result_cache.ts";
+import { HttpClient } from "../../http_client.ts";
+import { nodeHttpTransport } from "../../node_http_transport.ts";
 
 export interface SentOperation {
   readonly operationName: string | null;
@@ -88,7 +89,7 @@ export class ApiTestKit {
     this.logs = new RecordingLogWriter();
     if (this.double) {
       this.client = new GraphQLClient(
-        new HttpLink(this.server.endpoint, axios.create(), {}),
+        new HttpLink(this.server.endpoint, new HttpClient(nodeHttpTransport().send(10_000)), {}),
         this.cache,
         cachedQueries,
       );

@@ -1,0 +1,324 @@
+// The app against the floor of its stack (a Vite and React page of one heading and one button), in
+// Chromium at a 4x CPU slowdown on a phone-sized page: the first load, taps on a 30 x 6 cabin, taps in and
+// scrolling of a 200-flight results list. The two sides run in alternating pairs, so that both see the same
+// load of the machine; each figure is printed with its median, spread and ratio to the floor's. A
+// benchmark, not a test: it asserts nothing. Run with `npm run bench:browser` (it builds the app first).
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import { gzipSync } from "node:zlib";
+import type { Browser, Page } from "playwright-core";
+import { build, preview, type PreviewServer } from "vite";
+import { startApp, type RunningApp } from "../../kestrava/dev/app_servers.ts";
+import { pageScripts } from "../../kestrava/build/size_report.ts";
+import { launchBrowser, newPhoneContext } from "../browser.ts";
+import { createOrderFromResults, postRoute } from "../router_hook.ts";
+import { searchFromForm } from "../tests/results_road.ts";
+import { grownCabin, grownResults } from "./grown_answers.ts";
+
+const PAIRS = Number(process.env.BENCH_PAIRS ?? 7);
+const CPU_SLOWDOWN = 4;
+const TAPS = 8;
+const SCROLL_MS = 3_000;
+
+const appDist = join(import.meta.dirname, "../../kestrava/dist");
+const floorRoot = join(import.meta.dirname, "floor");
+const floorDist = join(floorRoot, "dist");
+
+interface FirstLoad {
+  readonly fcp: number;
+  readonly controls: number;
+  readonly blocking: number;
+}
+
+// The main control of each side's first page: the time it is in the page is "main controls present".
+const APP_CONTROL = "Continue as guest";
+const FLOOR_CONTROL = "Tapped 0";
+
+// Set before any script of the page runs: the long tasks, the events of each interaction and the time the
+// main control came into the page, each as the page's own clock saw it.
+// tsx keeps function names through a helper of its own, which functions evaluated in the page call.
+const timingScript = (control: string) => `
+  window.__name = (target) => target;
+  window.__bench = { controls: null, longTasks: [], events: [], frames: 0 };
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) window.__bench.longTasks.push([entry.startTime, entry.duration]);
+  }).observe({ type: "longtask", buffered: true });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries())
+      if (entry.interactionId) window.__bench.events.push([entry.interactionId, entry.duration]);
+  }).observe({ type: "event", durationThreshold: 16, buffered: true });
+  new MutationObserver((_, observer) => {
+    if ([...document.querySelectorAll("button, [role=button]")].some((b) => b.textContent.includes(${JSON.stringify(control)}))) {
+      window.__bench.controls = performance.now();
+      observer.disconnect();
+    }
+  }).observe(document, { childList: true, subtree: true });
+`;
+
+async function slowPhone(browser: Browser, control = APP_CONTROL): Promise<Page> {
+  const context = await newPhoneContext(browser);
+  await context.addInitScript(timingScript(control));
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+  return page;
+}
+
+async function firstLoad(browser: Browser, url: string, control: string): Promise<FirstLoad> {
+  const page = await slowPhone(browser, control);
+  await page.goto(url);
+  await page.getByRole("button", { name: control }).waitFor();
+  await page.waitForFunction(() => performance.getEntriesByName("first-contentful-paint").length > 0);
+  const figures = await page.evaluate(() => {
+    const bench = (window as unknown as { __bench: { controls: number; longTasks: [number, number][] } })
+      .__bench;
+    const fcp = performance.getEntriesByName("first-contentful-paint")[0]!.startTime;
+    const blocking = bench.longTasks
+      .filter(([start]) => start < fcp)
+      .reduce((sum, [, duration]) => sum + Math.max(0, duration - 50), 0);
+    return { fcp, controls: bench.controls, blocking };
+  });
+  await page.context().close();
+  return figures;
+}
+
+/** The longest event of each interaction since the page opened, oldest first. */
+async function interactionDurations(page: Page): Promise<number[]> {
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 100))));
+  return page.evaluate(() => {
+    const byInteraction = new Map<number, number>();
+    const events = (window as unknown as { __bench: { events: [number, number][] } }).__bench.events;
+    for (const [id, duration] of events)
+      byInteraction.set(id, Math.max(byInteraction.get(id) ?? 0, duration));
+    return [...byInteraction.values()];
+  });
+}
+
+async function floorTaps(browser: Browser, url: string): Promise<number[]> {
+  const page = await slowPhone(browser, FLOOR_CONTROL);
+  await page.goto(url);
+  const button = page.getByRole("button");
+  for (let tap = 0; tap < TAPS; tap++) {
+    await button.tap();
+    await page.getByRole("button", { name: `Tapped ${tap + 1}` }).waitFor();
+  }
+  const durations = await interactionDurations(page);
+  await page.context().close();
+  return durations;
+}
+
+async function guestAtResults(browser: Browser, app: RunningApp): Promise<Page> {
+  const page = await slowPhone(browser);
+  await page.goto(app.url);
+  await page.getByRole("button", { name: /Continue as guest/ }).click();
+  await page.waitForURL((url) => url.pathname === "/main");
+  await postRoute(page, "toSearchResult");
+  await page.waitForURL((url) => url.pathname === "/main/searchResult");
+  return page;
+}
+
+async function seatTaps(browser: Browser, app: RunningApp): Promise<number[]> {
+  app.double.useFixtures("CreateOrder", ["default"]);
+  app.double.useFixtures("getOrderStatus", ["new"]);
+  app.double.useFixtures("SaveOrderServices", [grownCabin(30, 6)]);
+  const page = await guestAtResults(browser, app);
+  await createOrderFromResults(page, "FL-7781");
+  await postRoute(page, "toNextBookingStage");
+  await page.waitForURL((url) => url.pathname === "/seat_map");
+  const free = page.locator('[data-page-key$="/seat_map"] button[aria-label^="seat "][aria-pressed="false"]');
+  await free.first().waitFor();
+  await page.evaluate(() => ((window as unknown as { __bench: { events: unknown[] } }).__bench.events = []));
+  for (let tap = 0; tap < TAPS; tap++) {
+    await free.nth(tap * 3).tap();
+    const sheet = page.getByRole("dialog");
+    await sheet.waitFor();
+    await page.keyboard.press("Escape");
+    await sheet.waitFor({ state: "detached" });
+  }
+  const durations = await interactionDurations(page);
+  await page.context().close();
+  return durations.filter((_, index) => index % 2 === 0); // the seat taps, not the sheets' Escapes
+}
+
+interface ResultsFigures {
+  readonly shown: number;
+  readonly taps: number[];
+  readonly framesDrawn: number;
+  readonly framesDue: number;
+  readonly longTasks: number;
+}
+
+async function resultsList(browser: Browser, app: RunningApp, flights: number): Promise<ResultsFigures> {
+  app.double.useFixtures("SearchResults", [grownResults(flights)]);
+  const page = await slowPhone(browser);
+  await searchFromForm(page, app);
+  const searched = await page.evaluate(() => performance.now());
+  const cards = page.getByRole("button", { name: /^Select from/ });
+  await cards.first().waitFor();
+  const shown = (await page.evaluate(() => performance.now())) - searched;
+
+  await page.evaluate(() => ((window as unknown as { __bench: { events: unknown[] } }).__bench.events = []));
+  for (let tap = 0; tap < 4; tap++) {
+    await cards.nth(tap % 2).tap();
+    const sheet = page.getByRole("dialog");
+    await sheet.waitFor();
+    await page.keyboard.press("Escape");
+    await sheet.waitFor({ state: "detached" });
+  }
+  const taps = (await interactionDurations(page)).filter((_, index) => index % 2 === 0);
+
+  // Frames drawn while the list scrolls by touch-sized wheel steps, against the frames of the time taken.
+  const box = (await cards.first().boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.evaluate(() => {
+    const bench = (window as unknown as { __bench: { frames: number; longTasks: unknown[] } }).__bench;
+    bench.frames = 0;
+    bench.longTasks = [];
+    const count = () => {
+      bench.frames += 1;
+      requestAnimationFrame(count);
+    };
+    requestAnimationFrame(count);
+  });
+  const scrollStart = Date.now();
+  while (Date.now() - scrollStart < SCROLL_MS) await page.mouse.wheel(0, 120);
+  const elapsed = Date.now() - scrollStart;
+  const { frames, longTasks } = await page.evaluate(() => {
+    const bench = (window as unknown as { __bench: { frames: number; longTasks: unknown[] } }).__bench;
+    return { frames: bench.frames, longTasks: bench.longTasks.length };
+  });
+  await page.context().close();
+  return { shown, taps, framesDrawn: frames, framesDue: Math.round(elapsed / (1000 / 60)), longTasks };
+}
+
+async function floorScroll(browser: Browser, url: string): Promise<{ drawn: number; due: number }> {
+  const page = await slowPhone(browser, FLOOR_CONTROL);
+  await page.goto(url);
+  await page.getByRole("button").waitFor();
+  await page.evaluate(() => {
+    const bench = (window as unknown as { __bench: { frames: number } }).__bench;
+    const count = () => {
+      bench.frames += 1;
+      requestAnimationFrame(count);
+    };
+    requestAnimationFrame(count);
+  });
+  const start = Date.now();
+  while (Date.now() - start < SCROLL_MS) await page.mouse.wheel(0, 120);
+  const elapsed = Date.now() - start;
+  const drawn = await page.evaluate(
+    () => (window as unknown as { __bench: { frames: number } }).__bench.frames,
+  );
+  await page.context().close();
+  return { drawn, due: Math.round(elapsed / (1000 / 60)) };
+}
+
+function firstPageGzip(dist: string): number {
+  const html = readFileSync(join(dist, "index.html"), "utf8");
+  return pageScripts(html).reduce(
+    (sum, file) => sum + gzipSync(readFileSync(join(dist, file)), { level: 9 }).length,
+    0,
+  );
+}
+
+const median = (values: readonly number[]): number => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = sorted.length / 2;
+  return sorted.length % 2 ? sorted[Math.floor(middle)]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
+};
+const percentile = (values: readonly number[], share: number): number => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.ceil(share * sorted.length) - 1)] ?? 0;
+};
+const spread = (values: readonly number[]) =>
+  `${Math.min(...values).toFixed(0)}-${Math.max(...values).toFixed(0)}`;
+
+function row(name: string, app: readonly number[], floor: readonly number[], unit: string): string {
+  const ratio = median(floor) === 0 ? "-" : (median(app) / median(floor)).toFixed(2);
+  return `| ${name} | ${median(app).toFixed(0)} ${unit} (${spread(app)}) | ${median(floor).toFixed(0)} ${unit} (${spread(floor)}) | ${ratio} |`;
+}
+
+async function buildFloor(): Promise<PreviewServer> {
+  await build({
+    root: floorRoot,
+    configFile: false,
+    logLevel: "warn",
+    // What the React plugin sets for a production build: the automatic JSX runtime.
+    oxc: { jsx: { runtime: "automatic" } },
+    build: { outDir: floorDist, emptyOutDir: true },
+  });
+  return preview({
+    root: floorRoot,
+    configFile: false,
+    logLevel: "warn",
+    build: { outDir: floorDist },
+    preview: { host: "127.0.0.1", port: 4990, strictPort: false },
+  });
+}
+
+async function main(): Promise<void> {
+  const floor = await buildFloor();
+  const floorUrl = floor.resolvedUrls!.local[0]!;
+  const app = await startApp({ mode: "preview", appPort: 4980, doublePort: 4985 });
+  const browser = await launchBrowser();
+  try {
+    const loads = { app: [] as FirstLoad[], floor: [] as FirstLoad[] };
+    const taps = { seats: [] as number[], results: [] as number[], floor: [] as number[] };
+    const scroll = { app: [] as ResultsFigures[], floor: [] as { drawn: number; due: number }[] };
+    const shown = { ten: [] as number[], twoHundred: [] as number[] };
+    for (let pair = 0; pair < PAIRS; pair++) {
+      process.stdout.write(`pair ${pair + 1} of ${PAIRS}\n`);
+      loads.app.push(await firstLoad(browser, app.url, APP_CONTROL));
+      loads.floor.push(await firstLoad(browser, floorUrl, FLOOR_CONTROL));
+      taps.seats.push(...(await seatTaps(browser, app)));
+      taps.floor.push(...(await floorTaps(browser, floorUrl)));
+      const long = await resultsList(browser, app, 200);
+      scroll.app.push(long);
+      taps.results.push(...long.taps);
+      shown.twoHundred.push(long.shown);
+      scroll.floor.push(await floorScroll(browser, floorUrl));
+      shown.ten.push((await resultsList(browser, app, 10)).shown);
+      app.double.reset();
+    }
+    const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+    const appJs = firstPageGzip(appDist);
+    const floorJs = firstPageGzip(floorDist);
+    const p98 = (values: readonly number[]) => percentile(values, 0.98);
+    const lines = [
+      `Chromium at a ${CPU_SLOWDOWN}x CPU slowdown, 390 x 844, ${PAIRS} alternating pairs; medians (spread).`,
+      "",
+      "| | app | floor | ratio |",
+      "|---|---|---|---|",
+      `| first page's JavaScript, gzip -9 | ${kb(appJs)} | ${kb(floorJs)} | ${(appJs / floorJs).toFixed(2)} |`,
+      row(
+        "first contentful paint",
+        loads.app.map((l) => l.fcp),
+        loads.floor.map((l) => l.fcp),
+        "ms",
+      ),
+      row(
+        "main controls present",
+        loads.app.map((l) => l.controls),
+        loads.floor.map((l) => l.controls),
+        "ms",
+      ),
+      row(
+        "blocking time before first paint",
+        loads.app.map((l) => l.blocking),
+        loads.floor.map((l) => l.blocking),
+        "ms",
+      ),
+      `| tap on a seat of a 30 x 6 cabin, max / p98 | ${Math.max(...taps.seats).toFixed(0)} / ${p98(taps.seats).toFixed(0)} ms | ${Math.max(...taps.floor).toFixed(0)} / ${p98(taps.floor).toFixed(0)} ms (a button) | ${(p98(taps.seats) / p98(taps.floor)).toFixed(2)} |`,
+      `| tap on a card of 200 results, max / p98 | ${Math.max(...taps.results).toFixed(0)} / ${p98(taps.results).toFixed(0)} ms | ${p98(taps.floor).toFixed(0)} ms | ${(p98(taps.results) / p98(taps.floor)).toFixed(2)} |`,
+      `| scrolling 200 results, frames drawn of due (long tasks) | ${median(scroll.app.map((s) => s.framesDrawn))} of ${median(scroll.app.map((s) => s.framesDue))} (${median(scroll.app.map((s) => s.longTasks))}) | ${median(scroll.floor.map((s) => s.drawn))} of ${median(scroll.floor.map((s) => s.due))} | |`,
+      `| results shown after the search, 10 / 200 flights | ${median(shown.ten).toFixed(0)} / ${median(shown.twoHundred).toFixed(0)} ms | | ${(median(shown.twoHundred) / median(shown.ten)).toFixed(2)} |`,
+    ];
+    process.stdout.write(`\n${lines.join("\n")}\n`);
+  } finally {
+    await browser.close();
+    await app.close();
+    await floor.close();
+  }
+}
+
+await main();
