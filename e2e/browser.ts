@@ -211,7 +211,8 @@ export interface SentOperation {
 export function recordOperations(page: Page): SentOperation[] {
   const sent: SentOperation[] = [];
   page.on("request", (request) => {
-    if (request.method() !== "POST") return;
+    // Only the GraphQL endpoint's posts: others (a crash report's envelope) are not JSON.
+    if (request.method() !== "POST" || !new URL(request.url()).pathname.endsWith("/graphql")) return;
     const body = request.postDataJSON() as Partial<SentOperation> | null;
     if (body?.operationName)
       sent.push({ operationName: body.operationName, variables: body.variables ?? {} });
@@ -245,4 +246,21 @@ export async function paymentStatusOf(appUrl: string, orderId: string): Promise<
   const traveller = new Traveller(new URL("/graphql", appUrl).href);
   const { Order } = await traveller.data<{ Order: { paymentStatus: string } }>(ORDER_STATUS, { id: orderId });
   return Order.paymentStatus;
+}
+
+/**
+ * Swipes a finger across the element from its middle, by dx and dy, in ten moves, through the browser's
+ * own touch input, as a phone's screen would.
+ */
+export async function swipe(page: Page, element: Locator, dx: number, dy: number): Promise<void> {
+  const box = await element.boundingBox();
+  if (box === null) throw new Error("Nothing to swipe: the element is not shown");
+  const start = { x: box.x + box.width / 2, y: box.y + Math.min(box.height / 2, 40) };
+  const touch = await page.context().newCDPSession(page);
+  const point = (step: number) => [{ x: start.x + (dx * step) / 10, y: start.y + (dy * step) / 10 }];
+  await touch.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: point(0) });
+  for (let step = 1; step <= 10; step++)
+    await touch.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: point(step) });
+  await touch.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  await touch.detach();
 }

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser } from "playwright-core";
 import { startApp, type RunningApp } from "../../kestrava/dev/app_servers.ts";
 import { axeViolations, launchBrowser, newPhoneContext, tap } from "../browser.ts";
+import { expectInsideViewport, expectSquare } from "../layout_checks.ts";
 import { createOrderFromResults, postRoute } from "../router_hook.ts";
 
 describe("the passengers stage of a booking", () => {
@@ -85,7 +86,12 @@ describe("the passengers stage of a booking", () => {
       .getByText(/Booking ID: /)
       .first()
       .waitFor();
-    await tap(page.getByRole("checkbox", { name: /familiarized/ }));
+    // The agreement's box stays a square at its size beside its long text, inside the screen.
+    const agreement = page.getByRole("checkbox", { name: /familiarized/ });
+    await agreement.scrollIntoViewIfNeeded();
+    await expectSquare(agreement, 22);
+    await expectInsideViewport(agreement);
+    await tap(agreement);
     const checkout = page.getByRole("button", { name: "Checkout" });
     await expect.poll(() => checkout.isDisabled()).toBe(false);
     await checkout.click();

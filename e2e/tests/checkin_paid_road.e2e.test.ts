@@ -125,6 +125,12 @@ describe("a check-in with a paid seat, a bag and a meal, paid on the gateway", (
     await services.getByRole("button", { name: "Continue" }).click();
     await onPath(page, "/payment_checkin");
     expect(sent.map((operation) => operation.operationName)).not.toContain("CheckinComplete");
+    // The flight is dated by its departure, day and time: this one leaves at 9:40, not at midnight.
+    await page
+      .locator('[data-page-key$="/payment_checkin"]')
+      .getByText(/, 2027 9:40/)
+      .first()
+      .waitFor();
     await page.getByRole("button", { name: "Pay by card" }).click();
     const gateway = page.frameLocator("iframe");
     await gateway.getByRole("heading", { name: "Payment" }).waitFor();

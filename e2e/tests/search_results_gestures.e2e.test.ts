@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser, Locator, Page } from "playwright-core";
+import type { Browser } from "playwright-core";
 import type { RunningApp } from "../../kestrava/dev/app_servers.ts";
-import { launchBrowser } from "../browser.ts";
+import { launchBrowser, swipe } from "../browser.ts";
 import {
   expectAccessible,
   openFares,
@@ -10,23 +10,6 @@ import {
   searchFromForm,
   startResultsApp,
 } from "./results_road.ts";
-
-/**
- * Swipes a finger across the element from its middle, by dx and dy, in ten moves, through the browser's
- * own touch input, as a phone's screen would.
- */
-async function swipe(page: Page, element: Locator, dx: number, dy: number): Promise<void> {
-  const box = await element.boundingBox();
-  if (box === null) throw new Error("Nothing to swipe: the element is not shown");
-  const start = { x: box.x + box.width / 2, y: box.y + Math.min(box.height / 2, 40) };
-  const touch = await page.context().newCDPSession(page);
-  const point = (step: number) => [{ x: start.x + (dx * step) / 10, y: start.y + (dy * step) / 10 }];
-  await touch.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: point(0) });
-  for (let step = 1; step <= 10; step++)
-    await touch.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: point(step) });
-  await touch.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-  await touch.detach();
-}
 
 describe("the fare sheets under a finger, as a new guest", () => {
   let app: RunningApp;

@@ -2,6 +2,7 @@ import { fileURLToPath } from "node:url";
 import { createServer, preview, type ProxyOptions } from "vite";
 import {
   DEFAULT_ENDPOINT_PATH,
+  IMAGES_PATH,
   PAYMENT_PAGE_PATH,
   SITE_PATH,
   startAirlineDouble,
@@ -28,14 +29,16 @@ export interface AppServerOptions {
   readonly doublePort: number;
   /** The airline's seed and fixed "now", for browser tests that name ids and fix the page's clock too. */
   readonly airline?: AirlineOptions;
+  /** Where "preview" finds the build, when not in `dist`: a browser test's build of its own settings. */
+  readonly outDir?: string;
 }
 
 /** Where a local run's settings put the airline's site: the double's pages on the app's origin. */
 export const LOCAL_SITE_URL = `${SITE_PATH}/`;
 
-/** The double's paths the page server hands on: the endpoint, the payment page and the site. */
+/** The double's paths the page server hands on: the endpoint, the payment page, the site and the pictures. */
 function doubleProxy(double: AirlineDouble): Record<string, ProxyOptions> {
-  const paths = [DEFAULT_ENDPOINT_PATH, `${PAYMENT_PAGE_PATH}/`, LOCAL_SITE_URL];
+  const paths = [DEFAULT_ENDPOINT_PATH, `${PAYMENT_PAGE_PATH}/`, LOCAL_SITE_URL, `${IMAGES_PATH}/`];
   return Object.fromEntries(paths.map((path) => [path, { target: double.url }]));
 }
 
@@ -61,7 +64,12 @@ export async function startApp(options: AppServerOptions): Promise<RunningApp> {
       await vite.listen();
       return running(vite.resolvedUrls?.local[0], double, () => vite.close());
     }
-    const vite = await preview({ configFile: CONFIG_FILE, preview: server, logLevel: "warn" });
+    const vite = await preview({
+      configFile: CONFIG_FILE,
+      preview: server,
+      ...(options.outDir === undefined ? {} : { build: { outDir: options.outDir } }),
+      logLevel: "warn",
+    });
     return running(vite.resolvedUrls?.local[0], double, () => vite.close());
   } catch (error) {
     await double.close();

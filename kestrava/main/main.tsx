@@ -26,7 +26,11 @@ async function main(): Promise<void> {
   const version = versionText(packageInfo.version, import.meta.env.VITE_BUILD_NUMBER);
   const logWriter = new LogWriterDebug();
   // In a browser the platform's own trust store serves TLS; the app's CA matters only to the Node client.
-  const settings = createStartupSettings(version, import.meta.env.VITE_GRAPHQL_ENDPOINT);
+  const settings = createStartupSettings(
+    version,
+    import.meta.env.VITE_GRAPHQL_ENDPOINT,
+    import.meta.env.VITE_CRASH_REPORTS_DSN,
+  );
   const platform = browserStartupPlatform(
     logWriter,
     connectionProbeUrl,

@@ -23,4 +23,16 @@ describe("the asset table", () => {
     expect(assetUrl(createAssets().bigBagIcon)).toBe("/packages/oravix_core/assets/big_bag.svg");
     expect(assetUrl(createAssets().loadingBanner)).toBe("/assets/images/loading_banner.svg");
   });
+
+  // The card view writes the number 30 from the picture's foot in 32 px type: a label drawn in that band
+  // would stand under the number.
+  const levels = ["Basic", "Base", "Nickel", "Silver", "Gold", "Platinum", "Red"] as const;
+  it.each(levels)("the %s card's picture keeps its label clear of the card number", (level) => {
+    const key = `ffpCard${level}` as keyof ReturnType<typeof createAssets>;
+    const svg = readFileSync(join(publicDir, assetUrl(table[key] as AssetImage)), "utf8");
+    const height = Number(/viewBox="0 0 \d+ (\d+)"/.exec(svg)![1]);
+    const labels = [...svg.matchAll(/<text [^>]*y="([\d.]+)"/g)].map((match) => Number(match[1]));
+    expect(labels.length).toBeGreaterThan(0);
+    for (const baseline of labels) expect(baseline).toBeLessThan(height - 30 - 32);
+  });
 });

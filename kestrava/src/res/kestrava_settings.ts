@@ -24,10 +24,14 @@ export const kestravaNotificationsChannel = new AndroidNotificationsChannel(
   "@mipmap/ic_launcher",
 );
 
-/** The settings the entry builds before start-up; `baseUrl` replaces the endpoint, as a local run does. */
+/**
+ * The settings the entry builds before start-up; `baseUrl` replaces the endpoint, as a local run does, and
+ * `crashReportsDsn` names the crash-reporting project (none: reports stay in the log).
+ */
 export function createStartupSettings(
   versionText: string,
   baseUrl: string = kestravaEndpoint,
+  crashReportsDsn = "",
 ): AppShellSettings {
   return {
     featureSwitcher: new OravixFeatureSwitcher({
@@ -58,8 +62,8 @@ export function createStartupSettings(
     versionSettings: new VersionSettings(""),
     networkOptions: new OravixNetworkOptions(baseUrl, "K5", true, false),
     nativeSettings: new OravixNativeSettings(kestravaNotificationsChannel, versionText),
-    // No crash-reporting project and no push key are set up for this app yet.
-    platformServicesSettings: new PlatformServicesSettings("", ""),
+    // No push key is set up for this app yet.
+    platformServicesSettings: new PlatformServicesSettings(crashReportsDsn, ""),
   };
 }
 

@@ -14,6 +14,7 @@ import {
   deferOrderRepositories,
   deferSearchRepositories,
 } from "./deferred_repositories.ts";
+import { deferStateHolders } from "./state_holder_registrations.ts";
 import { registerStorages } from "./storage_registrations.ts";
 import { registerNavigation } from "./navigation_registrations.ts";
 import { registerAppLevel } from "./app_level_registrations.ts";
@@ -59,6 +60,7 @@ export function $initGetIt(container: ServiceContainer, environment: Environment
   deferOrderRepositories(gh);
   deferCheckinRepositories(gh);
   deferAccountUseCases(gh);
+  deferStateHolders(gh);
 
   // Eager singletons follow here, each made at once and in order, after everything they may need.
   registerAvailableSocialSignIns(gh);

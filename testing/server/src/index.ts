@@ -3,6 +3,7 @@ export { PAYMENT_PAGE_PATH } from "./airline/payment.ts";
 export type { Mail } from "./airline/state.ts";
 export type { FaultOutcome, ResponseHeaders, ScriptedFault } from "./faults.ts";
 export type { FixtureAnswer } from "./fixtures.ts";
+export { IMAGES_PATH } from "./pages/images.ts";
 export { SITE_PATH } from "./pages/site.ts";
 export {
   DEFAULT_ENDPOINT_PATH,

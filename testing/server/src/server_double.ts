@@ -21,6 +21,8 @@ import { airlineRoot } from "./airline/root.ts";
 import { loadTemplates } from "./airline/templates.ts";
 import type { ResponseHeaders, ScriptedFault } from "./faults.ts";
 import { DEFAULT_FIXTURE, DEFAULT_FIXTURES_DIR, readFixture, type FixtureAnswer } from "./fixtures.ts";
+import { withServedPictures } from "./pages/images.ts";
+import { requestOrigin } from "./pages/origin.ts";
 import { servePages } from "./pages/pages.ts";
 import { Refusal } from "./refusal.ts";
 import { DEFAULT_SCHEMA_DIR, loadSchema } from "./schema.ts";
@@ -256,7 +258,9 @@ async function start(options: ServerDoubleOptions, airline: Airline | undefined)
     switch (fault?.outcome?.kind) {
       case undefined: {
         const answer = await answerOperation(operationName, document, json.variables, request);
-        return send(response, { ...answer, headers: { ...answer.headers, ...headers } });
+        // The airline's pictures load from the double, whether the airline or a fixture answered.
+        const body = airline ? withServedPictures(answer.body, requestOrigin(request)) : answer.body;
+        return send(response, { ...answer, body, headers: { ...answer.headers, ...headers } });
       }
       case "closeConnection":
         request.socket.destroy();
@@ -402,13 +406,6 @@ function cookieValue(header: string | undefined, name: string): string | undefin
     if (key === name) return value.join("=");
   }
   return undefined;
-}
-
-/** The origin the request was sent to: the page server's, when it came through its proxy. */
-function requestOrigin(request: IncomingMessage): string {
-  const forwarded = request.headers["x-forwarded-host"];
-  const host = (Array.isArray(forwarded) ? forwarded[0] : forwarded) ?? request.headers.host ?? "127.0.0.1";
-  return `http://${host}`;
 }
 
 function namesOperation(document: DocumentNode, name: string): boolean {

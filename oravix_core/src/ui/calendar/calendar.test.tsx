@@ -3,6 +3,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 
 import { calendarDaysOfMonth, daysInRange, monthsInRange, toDayString } from "./calendar_date_time.ts";
 import { CalendarRangePickerController, toDayWeekdayString } from "./calendar_range_picker_controller.ts";
+import { ValueMap } from "../../common/value_map.ts";
 import { DateRange } from "./date_range.ts";
 import { toDayDate, uniqueMonths } from "./day_date.ts";
 import { OXCalendarRangePicker } from "./ox_calendar_range_picker.tsx";
@@ -129,6 +130,27 @@ describe.each(["America/Los_Angeles", "Pacific/Kiritimati", "UTC"])("in %s", (zo
       expect(within(dayView("12 November 2026")).getByText("12").style.color).toBe("rgb(3, 3, 3)");
       expect(within(dayView("13 November 2026")).getByText("13").style.color).toBe("rgb(4, 4, 4)");
     });
+
+    it("keeps the days before the span's first day, today in the date picker, out of reach", () => {
+      // The span starts at the moment the calendar opens: 5 November at 15:40.
+      const controller = new CalendarRangePickerController(
+        range(new Date(2026, 10, 5, 15, 40), new Date(2026, 11, 20)),
+        range(null, null),
+        [new Date(2026, 10, 3), new Date(2026, 10, 5)],
+      );
+      renderPicker(controller);
+      const november = screen.getByRole("heading", { name: "2026-11" }).parentElement!;
+      const dayView = (name: string) => within(november).getByRole("button", { name });
+      expect(
+        ["3", "4", "5", "6"].map((day) => dayView(`${day} November 2026`).hasAttribute("disabled")),
+      ).toEqual([true, true, false, false]);
+      expect([3, 5].map((day) => controller.isDayActive(new Date(2026, 10, day)))).toEqual([false, true]);
+      fireEvent.click(dayView("3 November 2026"));
+      controller.dayPressed(new Date(2026, 10, 4));
+      expect(controller.selectedRange).toEqual(range(null, null));
+      fireEvent.click(dayView("5 November 2026"));
+      expect(controller.selectedRange).toEqual(range(dayDate(2026, 11, 5), null));
+    });
   });
 });
 
@@ -177,6 +199,22 @@ describe("CalendarRangePickerController", () => {
       false,
     ]);
     expect(range(dayDate(2026, 5, 10), null).isDateInRange(dayDate(2026, 5, 11))).toBe(false);
+  });
+
+  it("hashes equal ranges alike, as keys of a value map and parts of a value", () => {
+    const first = range(dayDate(2026, 5, 10), dayDate(2026, 5, 14));
+    const same = range(new Date(dayDate(2026, 5, 10).getTime()), new Date(dayDate(2026, 5, 14).getTime()));
+    expect(same.equals(first)).toBe(true);
+    expect(same.hashCode).toBe(first.hashCode);
+    expect(Number.isInteger(range(null, null).hashCode)).toBe(true);
+    const others = [
+      range(dayDate(2026, 5, 14), dayDate(2026, 5, 10)),
+      range(dayDate(2026, 5, 10), null),
+      range(null, dayDate(2026, 5, 14)),
+    ];
+    expect(others.map((other) => other.hashCode === first.hashCode)).toEqual([false, false, false]);
+    const keyed = new ValueMap<DateRange, string>([[first, "chosen"]]);
+    expect(keyed.get(same)).toBe("chosen");
   });
 
   it("finds active days given unsorted, and tells the listeners", () => {

@@ -66,7 +66,14 @@ export class CalendarRangePickerController {
     return monthsInRange(this.dateRange);
   }
 
+  /** A day before the span's first day (before today, in the date picker) is past: never chosen. */
+  isDayPast(date: Date): boolean {
+    const first = this.dateRange.start;
+    return first !== null && toDayDate(date).getTime() < toDayDate(first).getTime();
+  }
+
   isDayActive(date: Date): boolean {
+    if (this.isDayPast(date)) return false;
     const time = toDayDate(date).getTime();
     const days = this.#optimizedActiveDays;
     let low = 0;
@@ -98,9 +105,11 @@ export class CalendarRangePickerController {
 
   /**
    * A first tap chooses the start, a tap on another day completes the range in date order, a second tap on
-   * the start gives a one-day range, and any tap on a complete range starts again at the tapped day.
+   * the start gives a one-day range, and any tap on a complete range starts again at the tapped day. A
+   * past day takes no tap.
    */
   dayPressed(date: Date): void {
+    if (this.isDayPast(date)) return;
     const day = toDayDate(date);
     const { start, end } = this.#selectedRange;
     if (start === null && end === null) this.selectedRange = new DateRange(day, null);

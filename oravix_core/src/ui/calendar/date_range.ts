@@ -1,3 +1,5 @@
+import { valueHash } from "../../common/value_record.ts";
+
 /** A range of days: the first and the last, either of which may still be open. */
 export class DateRange {
   constructor(
@@ -25,6 +27,11 @@ export class DateRange {
       other.start?.getTime() === this.start?.getTime() &&
       other.end?.getTime() === this.end?.getTime()
     );
+  }
+
+  /** Both ends', so that equal ranges hash alike wherever they are keys or parts of a value. */
+  get hashCode(): number {
+    return valueHash([this.start, this.end]);
   }
 
   toString(): string {

@@ -89,6 +89,7 @@ function DayCell(props: OXCalendarRangePickerProps & { readonly cell: Date }): R
       className={styles.day}
       aria-label={format(cellAsLocalDate(cell), "d MMMM yyyy")}
       aria-pressed={marginal || inRange}
+      disabled={controller.isDayPast(day)}
       onClick={() => controller.dayPressed(day)}
     >
       {view}

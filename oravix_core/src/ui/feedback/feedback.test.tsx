@@ -7,7 +7,13 @@ import { AppAlert } from "./app_alert.tsx";
 import { OXBubbleTooltip } from "./ox_bubble_tooltip.tsx";
 import { OXConfirmModalLogout } from "./ox_confirm_modal.tsx";
 import { OXErrorWidgetWithButton } from "./ox_error_widget_with_button.tsx";
-import { OXSnackBarHost, toDuration, useOXSnackBars, type OXSnackBarMessenger } from "./ox_snack_bar.tsx";
+import {
+  OXSnackBarHost,
+  snackBarDurationText,
+  toDuration,
+  useOXSnackBars,
+  type OXSnackBarMessenger,
+} from "./ox_snack_bar.tsx";
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
@@ -18,9 +24,14 @@ afterEach(() => {
 const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 
 describe("OXSnackBar", () => {
-  it("gives each duration kind its length", () => {
-    expect((["short", "middle", "long", "almostInfinity"] as const).map(toDuration)).toEqual([
-      1_000, 3_000, 10_000, 300_000,
+  it("gives each duration kind its length and its text form", () => {
+    const kinds = ["short", "middle", "long", "almostInfinity"] as const;
+    expect(kinds.map(toDuration)).toEqual([1_000, 3_000, 10_000, 300_000]);
+    expect(kinds.map(snackBarDurationText)).toEqual([
+      "OXSnackBarDuration.short",
+      "OXSnackBarDuration.middle",
+      "OXSnackBarDuration.long",
+      "OXSnackBarDuration.almostInfinity",
     ]);
   });
 
@@ -50,6 +61,25 @@ describe("OXSnackBar", () => {
     await advance(1_000);
     expect(liveRegion().textContent).toBe("Sent");
     await advance(3_000);
+    expect(liveRegion().textContent).toBe("");
+  });
+
+  it("hides the bar shown now at once, showing the next one waiting, and does nothing with none shown", async () => {
+    const host = renderHost();
+    act(() => host.hideCurrentSnackBar());
+    act(() => {
+      host.showSnackBar({ content: "Saved", duration: "long" });
+      host.showSnackBar({ content: "Sent", duration: "short" });
+    });
+    act(() => host.hideCurrentSnackBar());
+    expect(liveRegion().textContent).toBe("Sent");
+    // Hidden and shown together, as a failure replaces the bar of the one before.
+    act(() => {
+      host.hideCurrentSnackBar();
+      host.showSnackBar({ content: "Failed", duration: "short" });
+    });
+    expect(liveRegion().textContent).toBe("Failed");
+    await advance(1_000);
     expect(liveRegion().textContent).toBe("");
   });
 

@@ -23,6 +23,10 @@ const durations: Readonly<Record<OXSnackBarDuration, number>> = {
   almostInfinity: 300_000,
 };
 
+export function snackBarDurationText(kind: OXSnackBarDuration): string {
+  return `OXSnackBarDuration.${kind}`;
+}
+
 /** The duration of a kind, in milliseconds. */
 export const toDuration = (kind: OXSnackBarDuration): number => durations[kind];
 
@@ -35,6 +39,8 @@ export interface OXSnackBar {
 export interface OXSnackBarMessenger {
   /** Shows the bar, or keeps it until the bars before it are gone. */
   showSnackBar(bar: OXSnackBar): void;
+  /** Takes the bar shown now away at once; the next one waiting, if any, shows. */
+  hideCurrentSnackBar(): void;
 }
 
 /** A downward drag at least this long dismisses the bar. */
@@ -50,6 +56,7 @@ export function OXSnackBarHost(props: { readonly children?: ReactNode }): ReactE
   const nextId = useRef(0);
   const [messenger] = useState<OXSnackBarMessenger>(() => ({
     showSnackBar: (bar) => setQueue((waiting) => [...waiting, { ...bar, id: nextId.current++ }]),
+    hideCurrentSnackBar: () => setQueue((waiting) => waiting.slice(1)),
   }));
   const current = queue[0];
   const dismiss = (id: number) => setQueue((waiting) => waiting.filter((bar) => bar.id !== id));

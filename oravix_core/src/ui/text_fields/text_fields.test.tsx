@@ -7,7 +7,7 @@ import { OXFakeDropDown } from "./ox_fake_drop_down.tsx";
 import { OXPhoneTextField } from "./ox_phone_text_field.tsx";
 import { OXTextField } from "./ox_text_field.tsx";
 import { countryOfDiallingCode } from "./phone_formatter.ts";
-import { UpperCaseTextFormatter } from "./text_input_formatter.ts";
+import { textFieldTouchableStateText, UpperCaseTextFormatter } from "./text_input_formatter.ts";
 
 afterEach(cleanup);
 
@@ -119,6 +119,16 @@ describe("OXTextField", () => {
     await type(screen.getByLabelText("Code"), "ab12");
     expect(node.text).toBe("AB12");
     expect(onChanged).toHaveBeenCalledWith("AB12");
+  });
+});
+
+describe("TextFieldTouchableState", () => {
+  it.each([
+    ["enabled", "TextFieldTouchableState.enabled"],
+    ["disabled", "TextFieldTouchableState.disabled"],
+    ["disabledWithoutBorder", "TextFieldTouchableState.disabledWithoutBorder"],
+  ] as const)("writes %s as %s", (state, text) => {
+    expect(textFieldTouchableStateText(state)).toBe(text);
   });
 });
 

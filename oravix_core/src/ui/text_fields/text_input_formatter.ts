@@ -20,6 +20,10 @@ export class UpperCaseTextFormatter implements TextInputFormatter {
 /** Whether a field may be typed into, and how it looks when not. */
 export type TextFieldTouchableState = "enabled" | "disabled" | "disabledWithoutBorder";
 
+export function textFieldTouchableStateText(state: TextFieldTouchableState): string {
+  return `TextFieldTouchableState.${state}`;
+}
+
 /** The keyboard an input asks for. */
 export type OXKeyboardType = "text" | "phone" | "email" | "number";
 

@@ -1,8 +1,10 @@
+import { bookedSegments, bookingSeatMap, heldByOthers, recommendSeats, seatOn } from "./cabins.ts";
 import { Clock } from "./clock.ts";
 import { money, parameter, type Order, type PaymentStatus } from "./documents.ts";
 import { Ids } from "./ids.ts";
 import { copy, daysBetween, firstDay, isoDay, shiftDates, type JsonObject } from "./json.ts";
 import { bookedFlight } from "./offers.ts";
+import { routeSegmentsOf, routeServices } from "./route_services.ts";
 import { priceOf, priceToPay } from "./services.ts";
 import type {
   Account,
@@ -189,12 +191,19 @@ export class Airline implements AirlineControls {
       id: offer.flightId,
       searchId: offer.searchId,
     };
+    doc.flight.seatMap = bookingSeatMap(this, doc);
     doc.travellers = this.newTravellers(this.searches.get(offer.searchId)?.passengers ?? []);
+    recommendSeats(doc, heldByOthers(this, doc.id));
     doc.customer.values = doc.customer.values.map((value) => ({ ...value, value: null }));
     doc.ssrData = [];
     doc.paymentInfo.transactionsInfo = [];
     const insurances = doc.additionalServices.insurances;
     if (insurances) insurances.selectedInsurances = [];
+    doc.additionalServices = routeServices(
+      doc.additionalServices,
+      routeSegmentsOf(bookedSegments(doc)),
+      "booking",
+    );
     const aeroexpress = doc.additionalServices.transfer?.aeroexpress;
     if (aeroexpress) aeroexpress.selectedTrips = [];
     const booking: Booking = { doc, fare: offer.price, ownerId, payment: "unpaid", milesRequested: false };
@@ -331,6 +340,21 @@ export class Airline implements AirlineControls {
       ffpCardNumber: typeof t.ffpCard.cardNumber === "string" ? t.ffpCard.cardNumber : "",
       ...this.seedPair(tomorrow),
     };
+    // Drawn once both bookings hold their seats, so that each map shows the other's seats taken.
+    for (const booking of this.bookings.values()) {
+      const seeded = booking.doc;
+      seeded.additionalServices = routeServices(
+        seeded.additionalServices,
+        routeSegmentsOf(bookedSegments(seeded)),
+        "booking",
+      );
+      seeded.flight.seatMap = bookingSeatMap(this, seeded);
+      for (const traveller of seeded.travellers) {
+        for (const held of traveller.services.seats ?? [])
+          held.seat = seatOn(seeded.flight.seatMap, held) ?? held.seat;
+      }
+      this.reprice(booking);
+    }
   }
 
   /** Two adults of one family on tomorrow's flight; fixed ids, so the seeded ids that follow stay as they were. */
@@ -357,6 +381,13 @@ export class Airline implements AirlineControls {
       traveller("T1", "ELENA", "21.03.1979", "4512654321"),
       traveller("T2", "DARIA", "09.11.2003", "4523765432"),
     ];
+    // Side by side in the exit row, beside the seat the account's own booking holds on this flight.
+    doc.travellers.forEach((seated, index) => {
+      for (const held of seated.services.seats ?? []) {
+        const letter = ["B", "C"][index] ?? held.seat.letter;
+        held.seat = { ...held.seat, letter, number: `${held.seat.row}${letter}` };
+      }
+    });
     const booking: Booking = {
       doc,
       fare: money(t.order.price.airticket?.amount ?? 0, CURRENCY),

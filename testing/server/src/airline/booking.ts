@@ -3,6 +3,8 @@ import type { Airline } from "./airline.ts";
 import { selects, type CallContext, type RootResolvers } from "./context.ts";
 import type { Parameter } from "./documents.ts";
 import { copy, daysBetween, firstDay, isJsonObject, shiftDates, type Json, type JsonObject } from "./json.ts";
+import { bookingSeatMap, heldByOthers } from "./cabins.ts";
+import { itineraryReceipt } from "./order_documents.ts";
 import { applySelection, type SelectedServicesInput } from "./services.ts";
 import { offersOf } from "./offers.ts";
 import type { Booking } from "./state.ts";
@@ -56,11 +58,19 @@ export function bookingRoot(airline: Airline): RootResolvers {
       const found = airline.bookings.get(id);
       if (!found) return null;
       if (selects(info, "paymentStatus")) airline.readPaymentStatus(found);
+      // The seats other travellers took or gave up since the map was last drawn.
+      if (selects(info, "flight")) found.doc.flight.seatMap = bookingSeatMap(airline, found.doc);
       return found.doc;
     },
     SaveOrderServices: ({ parameters }: { parameters: SelectedServicesInput | null }) => {
       const found = booking(parameters?.id ?? "");
-      applySelection(found.doc, found.doc.flight.seatMap, parameters ?? {});
+      found.doc.flight.seatMap = bookingSeatMap(airline, found.doc);
+      applySelection(
+        found.doc,
+        found.doc.flight.seatMap,
+        parameters ?? {},
+        heldByOthers(airline, found.doc.id),
+      );
       airline.reprice(found);
       return found.doc;
     },
@@ -108,7 +118,8 @@ export function bookingRoot(airline: Airline): RootResolvers {
     OrderDocument: ({ parameters }: { parameters: { orderId: string } }) => {
       const found = airline.bookings.get(parameters.orderId);
       if (found?.payment !== "paid") throw new Refusal("missing");
-      return airline.templates.ticketPdf;
+      const paidAt = found.doc.paymentInfo.transactionsInfo[0]?.paymentDate;
+      return itineraryReceipt(found.doc, typeof paidAt === "string" ? new Date(paidAt) : airline.now());
     },
     ResendItineraryReciept: ({
       parameters,

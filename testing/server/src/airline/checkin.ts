@@ -10,6 +10,10 @@ import {
   type SeatMap,
 } from "./documents.ts";
 import { copy, daysBetween, firstDay, shiftDates, type JsonObject } from "./json.ts";
+import { assignSeats, checkinSeatMap, heldByOthers } from "./cabins.ts";
+import { boardingPasses } from "./order_documents.ts";
+import { flightKeyOf } from "./seat_maps.ts";
+import { routeSegmentsOf, routeServices } from "./route_services.ts";
 import { applySelection, type SelectedServicesInput } from "./services.ts";
 import type { Booking, Checkin } from "./state.ts";
 
@@ -78,7 +82,8 @@ export function checkinRoot(airline: Airline): RootResolvers {
     },
     CheckinSaveOrderServices: ({ parameters }: { parameters: SelectedServicesInput | null }) => {
       const found = checkin(parameters?.id ?? "");
-      applySelection(found.doc, found.doc.seatMap, parameters ?? {});
+      found.doc.seatMap = seatMapOf(airline, found.doc, found.bookingId);
+      applySelection(found.doc, found.doc.seatMap, parameters ?? {}, heldByOthers(airline, found.bookingId));
       airline.repriceCheckin(found);
       return found.doc;
     },
@@ -92,9 +97,18 @@ export function checkinRoot(airline: Airline): RootResolvers {
       const found = checkin(id);
       if (found.doc.paymentIsRequired && found.payment !== "paid") throw new Refusal("payment_required");
       found.doc.status = "Confirmed";
+      found.doc.seatMap = seatMapOf(airline, found.doc, found.bookingId);
+      assignSeats(found.doc, heldByOthers(airline, found.bookingId));
       for (const traveller of found.doc.travellers) {
         traveller.isConfirmed = true;
         for (const seat of traveller.services.seats ?? []) seat.isConfirmed = true;
+        for (const segment of found.doc.segments) {
+          const key = `${traveller.id}|${segment.id}`;
+          if (found.boardingNumbers.has(key)) continue;
+          const flight = found.doc.seatMap.segments.find((s) => s.segmentsInfo.id === segment.id);
+          const counter = `boarding ${flight ? flightKeyOf(flight.segmentsInfo) : segment.id}`;
+          found.boardingNumbers.set(key, airline.ids.next(counter));
+        }
       }
       return found.doc;
     },
@@ -110,9 +124,27 @@ export function checkinRoot(airline: Airline): RootResolvers {
       if (!airline.checkins.has(orderId)) throw new Refusal("none");
       return airline.templates.checkinRules;
     },
-    CheckinDocument: ({ parameters }: { parameters: { orderId: string; travellerId?: string | null } }) => {
-      if (!confirmedTraveller(parameters)) throw new Refusal("missing");
-      return airline.templates.boardingPassPdf;
+    CheckinDocument: ({
+      parameters,
+    }: {
+      parameters: { orderId: string; travellerId?: string | null; segmentId?: string | null };
+    }) => {
+      const traveller = confirmedTraveller(parameters);
+      const found = airline.checkins.get(parameters.orderId);
+      if (!traveller || !found) throw new Refusal("missing");
+      const travellers = parameters.travellerId
+        ? [traveller]
+        : found.doc.travellers.filter((candidate) => candidate.isConfirmed);
+      return boardingPasses(
+        found.doc,
+        travellers,
+        {
+          locator: airline.bookings.get(found.bookingId)?.doc.locator ?? "",
+          segmentId: parameters.segmentId ?? null,
+          sequence: (travellerId, segmentId) => found.boardingNumbers.get(`${travellerId}|${segmentId}`) ?? 1,
+        },
+        airline.now(),
+      );
     },
     CheckinSendDocument: ({
       parameters,
@@ -151,20 +183,31 @@ function newCheckin(airline: Airline, booking: Booking): Checkin {
     return shiftDates(json, daysBetween(firstDay(json) ?? day, day)) as unknown;
   };
   doc.segments = moved(template.segments) as CheckinOrder["segments"];
-  doc.seatMap = moved(template.seatMap) as CheckinOrder["seatMap"];
-  if (booking.freeCheckinSeats) freeSeats(doc.seatMap);
+  doc.seatMap = seatMapOf(airline, doc, booking.doc.id);
   doc.travellers = checkinTravellers(airline, booking.doc);
   doc.travellers.forEach((traveller, index) => {
     traveller.id = String(index + 1);
     traveller.canBeDeleted = index > 0;
   });
+  doc.additionalServices = routeServices(
+    doc.additionalServices,
+    routeSegmentsOf(doc.segments as JsonObject[]),
+    "checkin",
+  );
   const insurances = doc.additionalServices.insurances;
   if (insurances) insurances.selectedInsurances = [];
   const aeroexpress = doc.additionalServices.transfer?.aeroexpress;
   if (aeroexpress) aeroexpress.selectedTrips = [];
-  const record: Checkin = { doc, bookingId: booking.doc.id, payment: "unpaid" };
+  const record: Checkin = { doc, bookingId: booking.doc.id, payment: "unpaid", boardingNumbers: new Map() };
   airline.repriceCheckin(record);
   return record;
+}
+
+/** The check-in's seat map as other travellers' seats leave it now, free of cost where the fare says so. */
+function seatMapOf(airline: Airline, doc: CheckinOrder, bookingId: string): SeatMap {
+  const seatMap = checkinSeatMap(airline, doc, bookingId);
+  if (airline.bookings.get(bookingId)?.freeCheckinSeats) freeSeats(seatMap);
+  return seatMap;
 }
 
 /** Every seat of the map at no cost, its offered services with it. */

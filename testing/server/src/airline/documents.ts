@@ -3,6 +3,9 @@
  * the fixtures, so every field not named here keeps the fixture's value and the answers keep their shape.
  */
 
+/** Where something is bought: when booking or at check-in, which may price it apart. */
+export type Sale = "booking" | "checkin";
+
 export interface Money {
   __typename: "Money";
   amount: number;
@@ -72,6 +75,7 @@ export interface Traveller {
 export interface GdsServiceOffer {
   id: string;
   type: string;
+  name?: string;
   price: Money | null;
   [key: string]: unknown;
 }

@@ -12,6 +12,7 @@ import {
   type Traveller,
   type TravellerSeat,
 } from "./documents.ts";
+import { flightKeyOf } from "./seat_maps.ts";
 
 /** The chosen services as the save operations send them (the "OrderSelectedServices" input). */
 export interface SelectedServicesInput {
@@ -53,20 +54,21 @@ interface InsuranceInput {
 /**
  * Puts the selection into the order: a traveller named in it gets exactly the services and seats it
  * lists (what the server had before is replaced), then added and removed products are applied.
- * Services the order does not offer and seats its seat map lacks are left out.
+ * Services the order does not offer and seats its seat map lacks or does not sell are left out, and
+ * so is a seat that another traveller holds: of this order, or of another (`heldByOthers`, by flight).
  */
 export function applySelection(
   order: ServiceOrder,
   seatMap: SeatMap | null,
   input: SelectedServicesInput,
+  heldByOthers: (flightKey: string) => ReadonlySet<string> = () => new Set(),
 ): void {
   const offers = order.additionalServices.gdsServices?.services ?? [];
   for (const choice of input.services ?? []) {
     const traveller = order.travellers.find((candidate) => candidate.id === choice.travellerId);
-    if (!traveller) continue;
-    if (choice.gdsServices) applyGdsServices(traveller, offers, choice.gdsServices);
-    if (choice.seats) traveller.services.seats = choice.seats.flatMap((seat) => findSeat(seatMap, seat));
+    if (traveller && choice.gdsServices) applyGdsServices(traveller, offers, choice.gdsServices);
   }
+  applySeats(order, seatMap, input, heldByOthers);
   const insurances = order.additionalServices.insurances;
   if (input.insurances && insurances) {
     const programs = insurances.insurancePrograms ?? [];
@@ -144,11 +146,51 @@ function selectedService(service: GdsServiceInput): SelectedGdsService {
   };
 }
 
-function findSeat(seatMap: SeatMap | null, wanted: SeatInput): TravellerSeat[] {
+/**
+ * The seats of the travellers the selection names, first come first served: a seat held by a traveller
+ * it leaves as they are, or by one it named before, or by a traveller of another order, is left out.
+ */
+function applySeats(
+  order: ServiceOrder,
+  seatMap: SeatMap | null,
+  input: SelectedServicesInput,
+  heldByOthers: (flightKey: string) => ReadonlySet<string>,
+): void {
+  const choices = (input.services ?? []).filter(
+    (choice) => choice.seats && order.travellers.some((t) => t.id === choice.travellerId),
+  );
+  const seated = new Set(choices.map((choice) => choice.travellerId));
+  const held = new Set<string>();
+  const place = (segmentId: string, row: string | number, letter: string) => `${segmentId}|${row}${letter}`;
+  for (const traveller of order.travellers) {
+    if (seated.has(traveller.id)) continue;
+    for (const taken of traveller.services.seats ?? [])
+      held.add(place(taken.segment.id, taken.seat.row, taken.seat.letter));
+  }
+  for (const choice of choices) {
+    const traveller = order.travellers.find((candidate) => candidate.id === choice.travellerId)!;
+    traveller.services.seats = (choice.seats ?? []).flatMap((wanted) => {
+      const key = place(wanted.segmentId, wanted.row, wanted.letter);
+      const found = findSeat(seatMap, wanted, heldByOthers);
+      if (found.length === 0 || held.has(key)) return [];
+      held.add(key);
+      return found;
+    });
+  }
+}
+
+function findSeat(
+  seatMap: SeatMap | null,
+  wanted: SeatInput,
+  heldByOthers: (flightKey: string) => ReadonlySet<string>,
+): TravellerSeat[] {
   const segment = seatMap?.segments.find((candidate) => candidate.segmentsInfo.id === wanted.segmentId);
-  for (const deck of segment?.decks ?? []) {
+  if (!segment || heldByOthers(flightKeyOf(segment.segmentsInfo)).has(`${wanted.row}${wanted.letter}`))
+    return [];
+  for (const deck of segment.decks ?? []) {
     for (const row of deck.rows) {
       const seat = row.seats.find((s) => s.row === String(wanted.row) && s.letter === wanted.letter);
+      if (seat?.isAvailable === false) return [];
       if (seat) {
         return [
           {

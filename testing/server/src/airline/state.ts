@@ -42,6 +42,8 @@ export interface Checkin {
   readonly doc: CheckinOrder;
   readonly bookingId: string;
   payment: PaymentProgress;
+  /** Each checked-in traveller's sequence number on a flight, by "travellerId|segmentId". */
+  readonly boardingNumbers: Map<string, number>;
 }
 
 export interface Account {

@@ -22,8 +22,6 @@ export interface Templates {
   readonly ffpDefaultAccount: JsonObject;
   readonly jwt: JsonObject;
   readonly guestJwt: JsonObject;
-  readonly ticketPdf: string;
-  readonly boardingPassPdf: string;
   readonly checkinRules: string;
   readonly mailingMessage: JsonObject;
 }
@@ -55,8 +53,6 @@ export async function loadTemplates(dir: string): Promise<Templates> {
     ffpDefaultAccount: (await root("GetFfpDefaultAccount")) as JsonObject,
     jwt: (await root("Authenticate")) as JsonObject,
     guestJwt: (await root("Guest")) as JsonObject,
-    ticketPdf: (await root("OrderDocument")) as string,
-    boardingPassPdf: (await root("CheckinDocument")) as string,
     checkinRules: (await root("CheckinRules")) as string,
     mailingMessage: (await root("MailingMessage")) as JsonObject,
   });

@@ -1,5 +1,6 @@
 import type { IncomingMessage, ServerResponse } from "node:http";
 import type { Airline } from "../airline/airline.ts";
+import { servePicture } from "./images.ts";
 import { servePaymentPage } from "./payment_page.ts";
 import { serveSite } from "./site.ts";
 
@@ -12,6 +13,7 @@ export async function servePages(
   response: ServerResponse,
 ): Promise<boolean> {
   return (
+    servePicture(request, pathname, response) ||
     servePaymentPage(airline, request, pathname, body, response) ||
     (await serveSite(request, pathname, response))
   );

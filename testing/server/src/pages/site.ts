@@ -3,6 +3,8 @@ import path from "node:path";
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { DEFAULT_FIXTURES_DIR } from "../fixtures.ts";
 import { escapeHtml, page } from "./html.ts";
+import { withServedPictures } from "./images.ts";
+import { requestOrigin } from "./origin.ts";
 import { sendJson, sendPage } from "./send.ts";
 
 /** Where a local run's settings put the airline's web site: the documents and pages the app fetches and opens. */
@@ -28,7 +30,7 @@ export async function serveSite(
   if (rest.endsWith(".json")) {
     const document = DOCUMENT.test(rest) ? await readDocument(rest) : undefined;
     if (document === undefined) sendJson(response, 404, { error: `No document ${rest}` });
-    else sendJson(response, 200, document);
+    else sendJson(response, 200, withServedPictures(document, requestOrigin(request)));
     return true;
   }
   sendPage(

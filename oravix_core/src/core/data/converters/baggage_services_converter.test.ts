@@ -78,7 +78,8 @@ describe("baggage by passenger", () => {
       },
     ],
     [
-      "three bags on each of two flights are three bags for the whole trip",
+      // The baggage screen shows these as x6, and the airline prices six pieces of flight.
+      "three bags on each of two flights count on both flights for the whole trip",
       [
         [outbound, 3],
         [inbound, 3],
@@ -86,7 +87,7 @@ describe("baggage by passenger", () => {
       {
         allFlights: [
           ["static", "Cabin bag", 1],
-          ["common", "Bag 23 kg", 3],
+          ["common", "Bag 23 kg", 6],
         ],
         segments: [],
       },

@@ -22,7 +22,8 @@ class ItemSet {
 
 /**
  * The baggage of an offer held by person: per passenger the pieces on the whole trip (included ones and
- * chosen ones found alike on every segment) and, per segment, the chosen pieces of that segment only.
+ * chosen ones found alike on every segment, counted on every flight) and, per segment, the chosen pieces
+ * of that segment only.
  * Overweight choices are not part of it.
  */
 function toPassengersBaggageServicesEntity(
@@ -57,8 +58,9 @@ function toPassengersBaggageServicesEntity(
         const onSegments = [...chosen.values()].filter((others) =>
           others.some((other) => other.equals(item)),
         ).length;
-        // Found alike on every segment, the item holds for the whole trip with its pieces per segment.
-        if (onSegments === chosen.size) wholeTrip.add(item);
+        // Found alike on every segment, the item holds for the whole trip, counted as the baggage screen
+        // and the price count it: a piece on each flight, so its line's price is what the pieces cost.
+        if (onSegments === chosen.size) wholeTrip.add(copyCounted(item, item.count * onSegments));
         else perSegment.putIfAbsent(segment, () => new ItemSet()).add(item);
       }
     }
@@ -68,6 +70,10 @@ function toPassengersBaggageServicesEntity(
     }
   }
   return new PassengersBaggageServicesEntity(allFlights, segments);
+}
+
+function copyCounted(item: BaggageSellableItemEntity, count: number): BaggageSellableItemEntity {
+  return item instanceof BaggageSellableItemEntityCommon ? item.copyWith(count) : item;
 }
 
 export const BaggageServicesDomainConverter = Object.freeze({

@@ -21,7 +21,7 @@ const localTime = (date: Date) => [
 
 describe("stored boarding passes of a completed check-in", () => {
   inEachTimeZone(() => {
-    it("stores one pass per traveller for the first segment, its times local", () => {
+    it("stores one pass per traveller for the first segment, all its times on the airport's clock", () => {
       const [pass, ...others] = passes();
       expect(others).toEqual([]);
       expect({
@@ -53,7 +53,9 @@ describe("stored boarding passes of a completed check-in", () => {
       });
       expect(localTime(pass!.flightDate.toDate())).toEqual([2027, 1, 14, 9, 40]);
       expect(pass!.departureTime.equals(pass!.flightDate)).toBe(true);
-      expect(pass!.boardingStartTime.toDate().toISOString()).toBe("2027-01-14T05:50:00.000Z");
+      // Boarding comes as "08:50+03:00", departure as "09:40": both read on the airport's clock.
+      expect(localTime(pass!.boardingStartTime.toDate())).toEqual([2027, 1, 14, 8, 50]);
+      expect(localTime(pass!.boardingEndTime.toDate())).toEqual([2027, 1, 14, 9, 20]);
     });
   });
 

@@ -8,7 +8,7 @@ import type {
   GCheckinOrder_segments_departure,
 } from "../network/models/checkin_order_fragments.data.gql.ts";
 import { GTravellerFieldEnum } from "../network/models/oravix.schema.schema.gql.ts";
-import { parseIsoDateTime } from "./date_texts.ts";
+import { parseWallClockDateTime } from "./date_texts.ts";
 import { flightPointDateTime } from "./flight_segment_converter.ts";
 import { CheckinNameRetriever } from "./passenger_converter.ts";
 
@@ -28,8 +28,8 @@ function segmentTimes(segment: GCheckinOrder_segments) {
     airline: required(segment.marketingAirline.name, "marketing airline name"),
     departure: flightPointDateTime(segment.departure),
     arrival: flightPointDateTime(segment.arrival),
-    boardingStart: parseIsoDateTime(required(info.boardingOpenTime, "boarding open time")),
-    boardingEnd: parseIsoDateTime(required(info.boardingCloseTime, "boarding close time")),
+    boardingStart: parseWallClockDateTime(required(info.boardingOpenTime, "boarding open time")),
+    boardingEnd: parseWallClockDateTime(required(info.boardingCloseTime, "boarding close time")),
     checkinAvailable: required(info.checkinAvailable, "check-in availability"),
   };
 }

@@ -1,5 +1,11 @@
 import { describe, expect, it } from "vitest";
-import { formatDayDate, parseDayDate, parseIsoDateTime, parseIsoDay } from "./date_texts.ts";
+import {
+  formatDayDate,
+  parseDayDate,
+  parseIsoDateTime,
+  parseIsoDay,
+  parseWallClockDateTime,
+} from "./date_texts.ts";
 import { inEachTimeZone } from "./testing/time_zones.ts";
 
 describe("date texts", () => {
@@ -22,6 +28,16 @@ describe("date texts", () => {
       expect(parseIsoDateTime("2026-11-03T11:15:00+03:00").toISOString()).toBe("2026-11-03T08:15:00.000Z");
       expect(parseIsoDateTime("2026-11-03T08:15:00.250")).toEqual(new Date(2026, 10, 3, 8, 15, 0, 250));
       expect(parseIsoDateTime("2026-11-03")).toEqual(new Date(2026, 10, 3));
+    });
+
+    // The expected clocks are made in the test's zone, not when the table is.
+    it.each([
+      ["2027-01-14T08:50:00+03:00", [8, 50]],
+      ["2027-01-14T08:50:00-05:00", [8, 50]],
+      ["2027-01-14T23:30:00Z", [23, 30]],
+      ["2027-01-14 09:40", [9, 40]],
+    ] as const)("reads the flight time %j on the clock it is written in", (text, [hours, minutes]) => {
+      expect(parseWallClockDateTime(text)).toEqual(new Date(2027, 0, 14, hours, minutes));
     });
 
     it.each(["03.11.2026", "2026-02-30T00:00:00Z", "2026-11-03T24:00:00", "yesterday"])(

@@ -53,6 +53,19 @@ export function parseIsoDateTime(text: string): Date {
   return new Date(utc.getTime() - zoneOffsetMinutes(zone) * 60_000);
 }
 
+/**
+ * A flight's date-time as the airport's clock reads it: the time as written, in local time, whatever
+ * offset follows it. The server gives each time in its airport's zone, some with the offset and some
+ * without; read as instants, the former would show in the phone's zone beside the latter in the
+ * airport's.
+ */
+export function parseWallClockDateTime(text: string): Date {
+  const match = isoDateTime.exec(text.trim());
+  if (match === null) throw new RangeError(`Not an ISO 8601 date-time: "${text}"`);
+  const zone = match[8];
+  return parseIsoDateTime(zone === undefined ? text : text.trim().slice(0, -zone.length).trimEnd());
+}
+
 function zoneOffsetMinutes(zone: string): number {
   if (zone.toUpperCase() === "Z") return 0;
   const sign = zone.startsWith("-") ? -1 : 1;

@@ -25,7 +25,7 @@ import type {
   GWeather,
 } from "../network/models/flight_fragments.data.gql.ts";
 import type { GAircraft } from "../network/models/order_fragments.data.gql.ts";
-import { parseIsoDateTime } from "./date_texts.ts";
+import { parseWallClockDateTime } from "./date_texts.ts";
 import {
   GAmenityTypeConverter,
   GTemperatureUnitsConverter,
@@ -50,7 +50,7 @@ function toDuration(
 
 /** A flight point's local date and time, "yyyy-MM-dd" and "HH:mm" joined by a blank. */
 export function flightPointDateTime(point: { readonly date: string; readonly time: string }): Date {
-  return parseIsoDateTime(`${point.date} ${point.time}`);
+  return parseWallClockDateTime(`${point.date} ${point.time}`);
 }
 
 function toAirport(airport: GAirport): AirportExternalDto {

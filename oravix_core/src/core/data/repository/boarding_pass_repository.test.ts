@@ -72,7 +72,7 @@ describe("stored boarding passes", () => {
 describe("downloading a boarding pass", () => {
   beforeEach(() => world.repository.saveBoardingPasses([pass!]));
 
-  it("writes the decoded file under the pass's name, opens it and announces it", async () => {
+  it("writes the decoded file under the pass's name as a download, opens no tab, and announces it", async () => {
     await world.repository.download(ticket);
     expect(kit.only.variables).toEqual({
       params: { orderId: "CHK-7Q2MZD", documentType: "BoardingPass", travellerId: "1", segmentId: "0" },
@@ -80,7 +80,8 @@ describe("downloading a boarding pass", () => {
     const path = `/downloads/boarding_pass_${ticket}.pdf`;
     expect([...world.files.files.keys()]).toEqual([path]);
     expect(world.files.files.get(path)).toEqual(documentBytes());
-    expect(world.files.opened).toEqual([path]);
+    // The written file is the browser's download: no tab of its own.
+    expect(world.files.opened).toEqual([]);
     expect(world.shown.shown.map(({ title, body, payload }) => ({ title, body, payload }))).toEqual([
       {
         title: "Ticket downloaded",

@@ -266,12 +266,16 @@ describe("services of a started check-in", () => {
 });
 
 describe("payment and completion", () => {
-  it("dates the flights of the payment by their departure day alone", async () => {
+  it("dates the flights of the payment by their departure day and time", async () => {
     const repository = await opened();
     const info = await repository.getPaymentMethods(true);
     expect(
-      info.flights.map((flight) => [flight.departureCityName, flight.departureDateTime.getHours()]),
-    ).toEqual([["Moscow", 0]]);
+      info.flights.map((flight) => [
+        flight.departureCityName,
+        flight.departureDateTime.getHours(),
+        flight.departureDateTime.getMinutes(),
+      ]),
+    ).toEqual([["Moscow", 9, 40]]);
     expect(info.flights[0]!.departureDateTime.getDate()).toBe(14);
   });
 

@@ -43,7 +43,7 @@ import type { AllFlightsInfoDto } from "../../domain/entities/seat.ts";
 import type { InsuranceAgreementSettings, SummaryDto } from "../../domain/entities/summary.ts";
 import { GCreateCheckinOrderDataToBaggage } from "../converters/baggage_offer_converter.ts";
 import { BoardingPassExternalConverter } from "../converters/boarding_pass_converter.ts";
-import { parseIsoDateTime } from "../converters/date_texts.ts";
+import { flightPointDateTime } from "../converters/flight_segment_converter.ts";
 import { GCreateOrderDataToMealCheckin, MealTotalPriceRetriever } from "../converters/meal_converter.ts";
 import {
   GOrderPaymentStatusConverter,
@@ -466,13 +466,12 @@ export class OrderCheckInRepositoryImpl extends LoggerMixin(WithLogWriter) imple
       await paymentMethodsApi.getCheckinPaymentMethods(paymentMethodsParameters(this.#id, withFormsUrls)),
     );
     const order = await orderPriceApi.getCheckinOrderPrice(this.#id);
-    // The check-in dates its flights by the departure day alone.
     const flights = order.segments.map(
       (segment) =>
         new FlightBriefInfoDto(
           required(segment.departure.airport.city?.name, "departure city"),
           required(segment.arrival.airport.city?.name, "arrival city"),
-          parseIsoDateTime(segment.departure.date),
+          flightPointDateTime(segment.departure),
         ),
     );
     return new PaymentInfoDto(methods, flights, OrderPriceConverter.toOrderPriceDto(order.priceToPay));

@@ -452,7 +452,7 @@ describe("OrderProcessRepositoryImpl payment status", () => {
 });
 
 describe("OrderProcessRepositoryImpl ticket documents", () => {
-  it("writes the decoded ticket, opens it and announces it with a tap that opens the file", async () => {
+  it("writes the decoded ticket as a download without a tab of its own and announces it with a tap that opens the file", async () => {
     const repository = await createdBooking();
     await repository.downloadTicketPdf();
 
@@ -460,7 +460,7 @@ describe("OrderProcessRepositoryImpl ticket documents", () => {
     const path = "/downloads/ticket_7781.pdf";
     expect([...harness.files.files.keys()]).toEqual([path]);
     expect(Buffer.from(harness.files.files.get(path)!).toString("base64")).toBe(base64);
-    expect(harness.files.opened).toEqual([path]);
+    expect(harness.files.opened).toEqual([]);
     const [shown] = harness.notifications.shown;
     expect(shown).toMatchObject({
       title: harness.texts.commonPushNotificationTicketWasDownloadedTitle,

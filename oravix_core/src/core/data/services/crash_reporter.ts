@@ -7,19 +7,84 @@ export interface CrashReporter {
   captureException(error: unknown, stackTrace?: string): Promise<void>;
 }
 
+/** The crash-reporting SDK once loaded and started for one project. */
+export interface CrashSdk {
+  /**
+   * Hands the error and the stack trace it was caught with to the SDK, which scrubs the report and sends
+   * it in the background.
+   */
+  capture(error: unknown, stackTrace?: string): void;
+  /** Waits until the reports handed over so far are sent, at most `timeoutMs`. */
+  flush(timeoutMs: number): Promise<boolean>;
+}
+
+/** The DSN set is not one the SDK can send to. */
+export class InvalidDsnError extends Error {
+  override readonly name = "InvalidDsnError";
+}
+
+/** Loads the SDK's code and starts it for the DSN; fails with `InvalidDsnError` for a text that is no DSN. */
+export type LoadCrashSdk = (dsn: string) => Promise<CrashSdk>;
+
+const loadBrowserSdk: LoadCrashSdk = async (dsn) =>
+  (await import("./browser_crash_sdk.ts")).startCrashSdk(dsn);
+
 /**
- * The browser build has no crash-reporting client: it says so once, at start, and captures nothing, so
- * the reports stay in the log that `ReportEventService` writes.
+ * Resolves once the page has painted its first content and the browser is then idle: the SDK's code must
+ * not compete with the first page for the network or the main thread. A browser without paint timing
+ * waits for its load event instead.
  */
-export class LogOnlyCrashReporter implements CrashReporter {
-  constructor(private readonly log: (line: string) => void) {}
+export function afterFirstPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    const idle = () => {
+      if (typeof requestIdleCallback === "function") requestIdleCallback(() => resolve(), { timeout: 3000 });
+      else setTimeout(resolve, 200);
+    };
+    const paintTiming =
+      typeof PerformanceObserver === "function" && PerformanceObserver.supportedEntryTypes.includes("paint");
+    if (!paintTiming) {
+      if (document.readyState === "complete") idle();
+      else window.addEventListener("load", idle, { once: true });
+      return;
+    }
+    const observer = new PerformanceObserver((entries) => {
+      if (!entries.getEntriesByName("first-contentful-paint").length) return;
+      observer.disconnect();
+      idle();
+    });
+    observer.observe({ type: "paint", buffered: true });
+  });
+}
+
+/**
+ * Sends reports to the service a DSN names, through the SDK loaded after the first paint. Without a DSN
+ * it says so once, at start, and captures nothing: the reports stay in the log that `ReportEventService`
+ * writes; so they do, said once, when the DSN is not one, or the SDK cannot load. Reports made before the
+ * SDK is there wait for it.
+ */
+export class SdkCrashReporter implements CrashReporter {
+  /** The started SDK; null when there is none to send to. */
+  #sdk: Promise<CrashSdk | null> = Promise.resolve(null);
+
+  constructor(
+    private readonly log: (line: string) => void,
+    private readonly load: LoadCrashSdk = loadBrowserSdk,
+    private readonly painted: () => Promise<void> = afterFirstPaint,
+  ) {}
 
   init(dsn: string): Promise<void> {
-    this.log(
-      dsn === ""
-        ? "Crash reports: no DSN is set, errors stay in the log"
-        : "Crash reports: no crash-reporting client runs in this build, errors stay in the log",
-    );
+    if (dsn.trim() === "") {
+      this.log("Crash reports: no DSN is set, errors stay in the log");
+      return Promise.resolve();
+    }
+    this.#sdk = this.painted()
+      .then(() => this.load(dsn))
+      .catch((error: unknown) => {
+        const reason =
+          error instanceof InvalidDsnError ? "the DSN set is not a valid DSN" : "the client did not load";
+        this.log(`Crash reports: ${reason}, errors stay in the log`);
+        return null;
+      });
     return Promise.resolve();
   }
 
@@ -27,7 +92,12 @@ export class LogOnlyCrashReporter implements CrashReporter {
     return Promise.resolve();
   }
 
-  captureException(): Promise<void> {
-    return Promise.resolve();
+  async captureException(error: unknown, stackTrace?: string): Promise<void> {
+    (await this.#sdk)?.capture(error, stackTrace);
+  }
+
+  /** Waits until the reports made so far are sent, at most `timeoutMs`; true when none is left. */
+  async flush(timeoutMs: number): Promise<boolean> {
+    return (await this.#sdk)?.flush(timeoutMs) ?? true;
   }
 }

@@ -3,7 +3,7 @@ import { DownloadsPathProvider } from "./downloads_path_provider.ts";
 import { MemoryFileStore } from "./testing/memory_file_store.ts";
 
 describe("DownloadsPathProvider", () => {
-  it("keeps downloads in the app's file store, replacing a file of the same name, and opens them from there", async () => {
+  it("keeps downloads in the app's file store, replacing a file of the same name, opening none in a tab of its own", async () => {
     const files = new MemoryFileStore();
     const log: string[] = [];
     const downloads = new DownloadsPathProvider(files, (line) => log.push(line));
@@ -15,7 +15,7 @@ describe("DownloadsPathProvider", () => {
     await downloads.writeFile(path, new Uint8Array([2]));
     await downloads.openFile(path);
     expect([...files.files.entries()]).toEqual([["/downloads/ticket_12345.pdf", new Uint8Array([2])]]);
-    expect(files.opened).toEqual([path]);
+    expect(files.opened).toEqual([]);
 
     await downloads.savePdfToGallery(path);
     expect(log).toHaveLength(1);

@@ -7,7 +7,7 @@ export interface AppDirectory {
 
 const DOWNLOADS: AppDirectory = Object.freeze({ path: "/downloads" });
 
-/** Where downloaded documents go, and how they are opened. */
+/** Where downloaded documents go. */
 export class DownloadsPathProvider {
   constructor(
     private readonly files: AppFileStore,
@@ -28,8 +28,12 @@ export class DownloadsPathProvider {
     return this.files.write(path, bytes);
   }
 
-  openFile(path: string): Promise<void> {
-    return this.files.open(path);
+  /**
+   * Writing a file here hands it to the browser as a download, which is how a browser opens it: a tab
+   * of its own beside the download would stay blank. A tap on the download's notification opens it.
+   */
+  openFile(_path: string): Promise<void> {
+    return Promise.resolve();
   }
 
   /** A browser has no photo gallery, so no page is rendered for one. */

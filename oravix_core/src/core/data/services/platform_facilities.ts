@@ -1,7 +1,7 @@
 import type { AnalyticsService } from "./analytics_service.ts";
 import { DroppingAnalyticsService } from "./analytics_service.ts";
 import { AppServiceWorker, BrowserLocalNotifications, BrowserPushMessaging } from "./app_service_worker.ts";
-import { type CrashReporter, LogOnlyCrashReporter } from "./crash_reporter.ts";
+import { type CrashReporter, SdkCrashReporter } from "./crash_reporter.ts";
 import type { AppFileStore } from "./file_store.ts";
 import { BrowserGeolocation, type GeolocationService } from "./geolocation.ts";
 import { IndexedDbFileStore } from "./indexed_db_file_store.ts";
@@ -33,14 +33,17 @@ export interface PlatformFacilities {
   readonly storeReview: StoreReview;
 }
 
-/** The browser's: its service worker, IndexedDB and new tabs; what it lacks says so in the log. */
+/**
+ * The browser's: its service worker, IndexedDB, new tabs and the crash-reporting SDK; what it lacks says so
+ * in the log.
+ */
 export function browserPlatformFacilities(
   log: (line: string) => void,
   pushAppServerKey: string,
 ): PlatformFacilities {
   const worker = new AppServiceWorker(log);
   return {
-    crashReporter: new LogOnlyCrashReporter(log),
+    crashReporter: new SdkCrashReporter(log),
     pushMessaging: new BrowserPushMessaging(worker, pushAppServerKey, log),
     localNotifications: new BrowserLocalNotifications(worker),
     analytics: new DroppingAnalyticsService(log),

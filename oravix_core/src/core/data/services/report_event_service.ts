@@ -1,5 +1,6 @@
 import { errorText } from "../../../common/logging/developer_log.ts";
-import { type CrashReporter, LogOnlyCrashReporter } from "./crash_reporter.ts";
+import { failureText } from "../../../common/logging/failure_text.ts";
+import { type CrashReporter, SdkCrashReporter } from "./crash_reporter.ts";
 
 /** Writes one line to the debug output. */
 export type DebugPrint = (line: string) => void;
@@ -13,7 +14,7 @@ interface Configuration {
 }
 
 let configuration: Configuration = {
-  reporter: new LogOnlyCrashReporter(consolePrint),
+  reporter: new SdkCrashReporter(consolePrint),
   dsn: "",
   print: consolePrint,
 };
@@ -34,11 +35,14 @@ export const ReportEventService = Object.freeze({
     return configuration.reporter.init(configuration.dsn);
   },
 
-  /** Prints the error and its stack, then reports it in the background; never throws. */
+  /**
+   * Prints the error as the log writes failures (a reading failure by its kind, not the answer it
+   * quoted) and its stack, then reports it in the background; never throws.
+   */
   reportError(error: unknown, stackTrace: string | undefined = stackOf(error)): void {
     const { reporter, print } = configuration;
     try {
-      print(`ERROR: ${errorText(error)}`);
+      print(`ERROR: ${failureText(error)}`);
       print(stackTrace ?? "");
     } catch {
       // Printing must not make the caller fail.

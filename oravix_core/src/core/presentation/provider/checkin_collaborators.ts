@@ -1,4 +1,3 @@
-import { accountUseCaseKeys } from "../../../injection/account_usecase_keys.ts";
 import {
   boardingPassUseCaseKeys,
   orderUseCaseKeys,
@@ -11,8 +10,6 @@ import type { RouterBloc } from "../router/router_bloc.ts";
 import { BookingSelectPassengersBloc } from "../screens/booking_select_passenger/booking_select_passengers_bloc.ts";
 import { BookingsBloc } from "../screens/bookings/bookings_bloc.ts";
 import { CheckInServicesScreenBloc } from "../screens/check_in_services/check_in_services_screen_bloc.ts";
-import type { QrCamera } from "../screens/scanner/qr_camera.ts";
-import { ScannerBloc } from "../screens/scanner/scanner_bloc.ts";
 import {
   AddTravellerUnitBloc,
   StartCheckinUnitBloc,
@@ -22,7 +19,7 @@ import { CheckinStageCartBloc } from "../units/checkin_stage_cart/checkin_stage_
 import { CheckinStageIndicatorBloc } from "../units/checkin_stage_indicator/checkin_stage_indicator_bloc.ts";
 import { SearchBookingUnitBloc } from "../units/search_booking/search_booking_unit_bloc.ts";
 
-// What the check-in, boarding pass, bookings and scanner holders are made from, looked up in a container
+// What the check-in, boarding pass and bookings holders are made from, looked up in a container
 // once their parts have loaded.
 
 /** The use cases over the current check-in order. */
@@ -39,7 +36,6 @@ export const entrySheetNeeds = [
   searchUseCaseKeys.Submit2faUseCase,
 ];
 export const bookingsNeeds = [searchUseCaseKeys.WatchOrderListUseCase, keys.RequestLoadBookingsUseCase];
-export const scannerNeeds = [accountUseCaseKeys.FindFlightByNumberUseCase];
 
 export function bookingSelectPassengersBloc(
   c: ServiceContainer,
@@ -124,8 +120,4 @@ export function bookingsBloc(c: ServiceContainer, router: RouterBloc): BookingsB
     c.get(searchUseCaseKeys.WatchOrderListUseCase),
     c.get(keys.RequestLoadBookingsUseCase),
   );
-}
-
-export function scannerBloc(c: ServiceContainer, camera: QrCamera): ScannerBloc {
-  return new ScannerBloc(c.get(accountUseCaseKeys.FindFlightByNumberUseCase), camera);
 }

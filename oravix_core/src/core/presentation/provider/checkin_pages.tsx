@@ -1,12 +1,13 @@
 import { lazy, type ReactElement } from "react";
 
 import { getIt } from "../../../injection/get_it.ts";
+import { stateHolderKeys } from "../../../injection/state_holder_keys.ts";
 import { lazyScreen } from "../screens/lazy_screen.ts";
 import { UnitProvider } from "./unit_provider.tsx";
 import type { WebPageOpening } from "../screens/web_page/web_page_rule_context.ts";
 
 // The check-in, boarding pass, bookings and scanner pages, each a chunk of its own, made from what
-// `checkin_collaborators.ts` names. The screen provider reaches them through this one module, so that
+// `checkin_collaborators.ts` names (the scanner's holder is the container's). The screen provider reaches them through this one module, so that
 // the first page carries none of them.
 
 const checkin = () => import("./checkin_collaborators.ts");
@@ -65,17 +66,16 @@ const BookingsPage = lazyScreen(async () => {
 }, []);
 
 const ScannerPage = lazyScreen(async () => {
-  const [c, view, camera] = await Promise.all([
-    checkin(),
+  const [view, camera] = await Promise.all([
     import("../screens/scanner/scanner_screen.tsx"),
     import("../screens/scanner/browser_qr_camera.ts"),
+    getIt.load(stateHolderKeys.ScannerBloc),
   ]);
-  await getIt.load(...c.scannerNeeds);
   const Page = view.default;
   return {
     default: () => (
       <Page
-        create={(qrCamera) => c.scannerBloc(getIt, qrCamera)}
+        create={(qrCamera) => getIt.getWithParam(stateHolderKeys.ScannerBloc, qrCamera)}
         camera={() => new camera.BrowserQrCamera()}
       />
     ),

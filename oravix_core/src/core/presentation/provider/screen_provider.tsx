@@ -7,6 +7,7 @@ import { accountUseCaseKeys } from "../../../injection/account_usecase_keys.ts";
 import { getIt } from "../../../injection/get_it.ts";
 import { keys } from "../../../injection/service_keys.ts";
 import { settingsKeys } from "../../../injection/settings_keys.ts";
+import { stateHolderKeys } from "../../../injection/state_holder_keys.ts";
 import type { NotificationStorageDto } from "../../data/models/storage/notification_storage_dto.ts";
 import type { FareFamilyDto } from "../../domain/entities/fare_family.ts";
 import type { FlightSearchOptionsEntity } from "../../domain/entities/flight_search_options.ts";
@@ -87,16 +88,32 @@ const ResetFfpPasswordPage = lazyPart(
   () => import("../screens/reset_ffp_password/reset_ffp_password_page.tsx"),
 );
 const MilesRecoveryPage = lazyPart(() => import("../screens/miles_recovery/miles_recovery_page.tsx"));
-const mainView = () => Promise.all([collaborators(), import("../screens/main/main_page.tsx")]);
+// The page's view reaches the unit provider already: its sheets and order cards come with it, not with
+// the first page's own code.
+const mainView = () =>
+  Promise.all([
+    collaborators(),
+    import("../screens/main/main_page.tsx"),
+    import("../screens/bookings/order_cards_builder.tsx"),
+    import("./unit_provider.tsx"),
+  ]);
 const MainPage = lazyScreen(async () => {
-  const [c, view] = await mainView();
+  const [c, view, cards, { UnitProvider }] = await mainView();
   await getIt.load(...c.mainScreenNeeds);
   const Page = view.default;
   return {
     default: (props: {
       readonly initialFlightSearchOptions: FlightSearchOptionsEntity | null;
       readonly hasUnreadNotifications: Observable<boolean>;
-    }) => <Page {...props} collaborators={(router) => c.mainScreenCollaborators(getIt, router)} />,
+    }) => (
+      <Page
+        {...props}
+        collaborators={(router) => c.mainScreenCollaborators(getIt, router)}
+        orderCards={(orders, height, onTap) => cards.OrderCardsBuilder.build(height, onTap, orders)}
+        onFindBooking={(showModal, router) => void UnitProvider.showSearchBookingUnit(showModal, router)}
+        onCheckIn={(showModal, router) => void UnitProvider.showStartCheckin(showModal, router)}
+      />
+    ),
   };
 }, []);
 
@@ -119,17 +136,16 @@ const SearchFlightPage = lazyScreen(async () => {
 }, []);
 
 const SearchLocationPage = lazyScreen(async () => {
-  const [c, view] = await Promise.all([
-    collaborators(),
+  const [view] = await Promise.all([
     import("../screens/search_location/search_location_page.tsx"),
+    getIt.load(stateHolderKeys.SearchLocationBloc),
   ]);
-  await getIt.load(...c.searchLocationNeeds);
   const Page = view.default;
   return {
     default: (props: {
       readonly type: SearchLocationScreenType;
       readonly keep: (make: () => SearchLocationBloc) => SearchLocationBloc;
-    }) => <Page {...props} collaborators={() => c.searchLocationCollaborators(getIt)} />,
+    }) => <Page {...props} create={(type) => getIt.getWithParam(stateHolderKeys.SearchLocationBloc, type)} />,
   };
 }, []);
 

@@ -11,6 +11,7 @@ import type { FlightOrderStage } from "../../domain/entities/booking_stages.ts";
 import { accountUseCaseKeys } from "../../../injection/account_usecase_keys.ts";
 import { keys } from "../../../injection/service_keys.ts";
 import { settingsKeys } from "../../../injection/settings_keys.ts";
+import { stateHolderKeys } from "../../../injection/state_holder_keys.ts";
 import type { StepperButtonState } from "../components/stepper/stepper_button_state.ts";
 import type { ShowModal } from "../router/modal_host.tsx";
 import type { RouterBloc } from "../router/router_bloc.ts";
@@ -25,19 +26,20 @@ const ErrorUnit = lazy(() => import("../screens/error/error_unit.tsx"));
 // The sheets' holders are made from what `screen_collaborators.ts` names, loaded with the sheet.
 const collaborators = () => import("./screen_collaborators.ts");
 const PassengersOptionsPart = lazyScreen(async () => {
-  const [c, view] = await Promise.all([
-    collaborators(),
+  const [view] = await Promise.all([
     import("../units/passengers_options/passengers_options_part.tsx"),
+    getIt.load(stateHolderKeys.PassengersOptionsBloc),
   ]);
-  await getIt.load(...c.passengersOptionsNeeds);
   const Part = view.default;
-  return { default: () => <Part useCases={() => c.passengersOptionsUseCases(getIt)} /> };
+  return { default: () => <Part create={() => getIt.get(stateHolderKeys.PassengersOptionsBloc)} /> };
 }, []);
 const PromocodePart = lazyScreen(async () => {
-  const [c, view] = await Promise.all([collaborators(), import("../units/promocode/promocode_part.tsx")]);
-  await getIt.load(...c.promocodeNeeds);
+  const [view] = await Promise.all([
+    import("../units/promocode/promocode_part.tsx"),
+    getIt.load(stateHolderKeys.PromocodeBloc),
+  ]);
   const Part = view.default;
-  return { default: () => <Part updatePromocode={() => c.promocodeUseCase(getIt)} /> };
+  return { default: () => <Part create={() => getIt.get(stateHolderKeys.PromocodeBloc)} /> };
 }, []);
 
 // The order price units load with the order details page that shows them.

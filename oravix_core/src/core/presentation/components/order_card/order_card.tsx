@@ -21,8 +21,9 @@ export interface OrderCardProps {
 
 /** A booking as a picture of its destination with the cities and dates over it, and what it waits for below. */
 export function OrderCard(props: OrderCardProps): ReactElement {
+  // A plain box: the card stands in its tap area, a button, whose name is the card's text.
   return (
-    <article className={styles.card} style={{ height: props.height }}>
+    <div className={styles.card} style={{ height: props.height }}>
       <div className={styles.picture}>
         {props.pictureUrl ? (
           <OXImageShader>
@@ -38,6 +39,6 @@ export function OrderCard(props: OrderCardProps): ReactElement {
         </div>
       </div>
       {props.bottom}
-    </article>
+    </div>
   );
 }

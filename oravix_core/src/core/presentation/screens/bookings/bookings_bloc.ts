@@ -56,6 +56,9 @@ export class BookingsBloc extends Bloc<BookingsEvent, BookingsState> {
       case "init":
         emitter.emit(new BookingsLoadingState());
         try {
+          // The holder is made while its page renders, and the reload publishes the stored list to the
+          // other pages' holders at once: it starts once that render is over.
+          await Promise.resolve();
           await this.requestLoadBookings.call();
         } catch {
           emitter.emit(new BookingsErrorState());

@@ -58,7 +58,7 @@ function DatePickerTabs(): ReactElement {
   const index = useTabIndex(controller);
   const chartKey = useRef<CPriceGraphChartState | null>(null);
   return (
-    <>
+    <div className={styles.scroller}>
       <CTabBar
         controller={controller}
         tabs={[
@@ -77,7 +77,7 @@ function DatePickerTabs(): ReactElement {
           <DatePickerPriceGraphTab chartKey={chartKey} />
         )}
       </div>
-    </>
+    </div>
   );
 }
 
@@ -126,42 +126,41 @@ export function DatePickerCalendarTab(): ReactElement {
   return (
     <div className={styles.tab} aria-busy={state.kind === "loading"}>
       {state.kind === "success" && (
-        <div className={styles.calendar}>
-          <OXCalendarRangePicker
-            controller={controller}
-            weekdayStyle={{ fontSize: 12, color: "var(--ox-glyphs-3-readable)" }}
-            weekendStyle={{ color: "var(--ox-error-readable, #c62828)" }}
-            dayStyle={{ fontSize: 13, fontWeight: 700 }}
-            inactiveDayStyle={{ fontWeight: 400 }}
-            rangeColor="color-mix(in srgb, var(--ox-charts-1) 20%, transparent)"
-            cellWidth={44}
-            cellHeight={48}
-            cellPadding={2}
-            listPadding="36px 20px calc(env(safe-area-inset-bottom) + 105px)"
-            monthHeaderBuilder={(month) => (
-              <h2 className={styles.monthHeader}>
-                {capitalized(format(month, "MMMM"))} <span className={styles.year}>{format(month, "y")}</span>
-              </h2>
-            )}
-            separatorBuilder={() => <div style={{ height: 50 }} />}
-            activeDayBuilder={(content, day, inRange) => {
-              const price = bloc.getPriceByDate(day);
-              return (
-                <div className={styles.activeDay}>
-                  {content}
-                  {/* Drawn by the style sheet: the day's name stays its date, as the cell's label says. */}
-                  <span
-                    className={inRange ? styles.priceInRange : styles.price}
-                    data-price={price === null ? "" : formatWithSpaceSeparator(price)}
-                  />
-                </div>
-              );
-            }}
-            selectedDayBuilder={(content, _day, isRangeSame) => (
-              <div className={isRangeSame ? styles.sameDay : styles.selectedDay}>{content}</div>
-            )}
-          />
-        </div>
+        <OXCalendarRangePicker
+          controller={controller}
+          weekdayStyle={{ fontSize: 12, color: "var(--ox-glyphs-3-readable)" }}
+          weekendStyle={{ color: "var(--ox-error-readable, #c62828)" }}
+          dayStyle={{ fontSize: 13, fontWeight: 700 }}
+          inactiveDayStyle={{ fontWeight: 400 }}
+          rangeColor="color-mix(in srgb, var(--ox-charts-1) 20%, transparent)"
+          cellWidth={44}
+          cellHeight={48}
+          cellPadding={2}
+          // The bottom bar below takes its own height at the foot of the list.
+          listPadding="36px 20px calc(env(safe-area-inset-bottom) + 36px)"
+          monthHeaderBuilder={(month) => (
+            <h2 className={styles.monthHeader}>
+              {capitalized(format(month, "MMMM"))} <span className={styles.year}>{format(month, "y")}</span>
+            </h2>
+          )}
+          separatorBuilder={() => <div style={{ height: 50 }} />}
+          activeDayBuilder={(content, day, inRange) => {
+            const price = bloc.getPriceByDate(day);
+            return (
+              <div className={styles.activeDay}>
+                {content}
+                {/* Drawn by the style sheet: the day's name stays its date, as the cell's label says. */}
+                <span
+                  className={inRange ? styles.priceInRange : styles.price}
+                  data-price={price === null ? "" : formatWithSpaceSeparator(price)}
+                />
+              </div>
+            );
+          }}
+          selectedDayBuilder={(content, _day, isRangeSame) => (
+            <div className={isRangeSame ? styles.sameDay : styles.selectedDay}>{content}</div>
+          )}
+        />
       )}
       {state.kind === "failure" && <OXErrorWidgetWithButton onButtonTap={() => bloc.requestReload()} />}
       <div

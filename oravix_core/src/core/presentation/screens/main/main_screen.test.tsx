@@ -114,6 +114,23 @@ describe("MainScreen", () => {
     ]);
   });
 
+  it("opens the find-booking and the start check-in sheets from the entry card, over this page", async () => {
+    const opened: [string, unknown, unknown][] = [];
+    const { posted } = await renderMain({
+      onFindBooking: (showModal, router) => opened.push(["find", typeof showModal, router]),
+      onCheckIn: (showModal, router) => opened.push(["checkIn", typeof showModal, router]),
+    });
+    fireEvent.click(screen.getByRole("button", { name: "I have a booking" }));
+    fireEvent.click(screen.getByRole("button", { name: "Check-in and boarding passes" }));
+    expect(opened.map(([name, showModal]) => [name, showModal])).toEqual([
+      ["find", "function"],
+      ["checkIn", "function"],
+    ]);
+    // Each sheet is opened with the page's own router.
+    expect(new Set(opened.map(([, , router]) => router)).size).toBe(1);
+    expect(posted).toEqual([]);
+  });
+
   it("opens the side menu from the menu button, and closes it when a page opens", async () => {
     const { pages } = await renderMain();
     expect(screen.queryByRole("dialog", { name: "Menu" })).toBeNull();

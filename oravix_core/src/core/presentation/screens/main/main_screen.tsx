@@ -19,8 +19,8 @@ import type { BannerDto, UpdateDto } from "../../../domain/entities/app_info.ts"
 import type { OrderBriefInfoDto } from "../../../domain/entities/order_list.ts";
 import { CPrimaryAppBar } from "../../components/c_app_bars.tsx";
 import { UnitProvider } from "../../provider/unit_provider.tsx";
-import { useShowModalWhileMounted } from "../../router/modal_host.tsx";
-import { routerBlocContext } from "../../router/router_bloc.ts";
+import { useShowModal, useShowModalWhileMounted, type ShowModal } from "../../router/modal_host.tsx";
+import { routerBlocContext, type RouterBloc } from "../../router/router_bloc.ts";
 import { RouterEvent } from "../../router/router_event.ts";
 import { BottomShortcutItem } from "./bottom_shortcut_item.tsx";
 import { mainScreenBlocContext, type MainScreenBloc } from "./main_screen_bloc.ts";
@@ -35,11 +35,16 @@ export type OrderCardsBuilder = (
   onTap: (orderId: string) => void,
 ) => readonly ReactNode[];
 
+/** An entry of the main page that opens a sheet over it. */
+export type MainScreenSheet = (showModal: ShowModal, router: RouterBloc) => void;
+
 /** What the main page takes from other parts of the app; a part that is missing leaves its slot empty. */
 export interface MainScreenSlots {
   readonly orderCards?: OrderCardsBuilder;
-  readonly onFindBooking?: () => void;
-  readonly onCheckIn?: () => void;
+  /** Opens the find-booking sheet. */
+  readonly onFindBooking?: MainScreenSheet;
+  /** Opens the start check-in sheet. */
+  readonly onCheckIn?: MainScreenSheet;
   /** Whether the notification inbox holds unread notifications. */
   readonly hasUnreadNotifications?: Observable<boolean>;
 }
@@ -80,7 +85,7 @@ export default function MainScreen(props: MainScreenSlots): ReactElement {
           leading={
             <OXIconButton
               label={texts.screenMainMenuButton}
-              icon={<OXIcon codePoint={0xe95b} size={26} />}
+              icon={<OXIcon codePoint={0xe95b} size={26} color="var(--ox-glyphs-1)" />}
               onPressed={() => scaffoldKey.openDrawer()}
             />
           }
@@ -129,6 +134,9 @@ function MainScreenBody(props: MainScreenSlots): ReactElement {
   const texts = useOravixLocalizations();
   const onOrder = useCallback((orderId: string) => bloc.onOrderCardPressed(orderId), [bloc]);
   const cards = props.orderCards?.(state.orders, orderCardHeight, onOrder) ?? [];
+  const showModal = useShowModal();
+  const sheet = (open: MainScreenSheet | undefined) =>
+    open === undefined ? undefined : () => open(showModal, router);
 
   return (
     <div className={styles.stack}>
@@ -155,7 +163,11 @@ function MainScreenBody(props: MainScreenSlots): ReactElement {
           )}
         </div>
         {state.orders.length > 0 && <h2 className={styles.ordersTitle}>{texts.screenMainOrdersListTitle}</h2>}
-        <FlightsSlider cards={cards} onFindBooking={props.onFindBooking} onCheckIn={props.onCheckIn} />
+        <FlightsSlider
+          cards={cards}
+          onFindBooking={sheet(props.onFindBooking)}
+          onCheckIn={sheet(props.onCheckIn)}
+        />
         {state.hasFfp && UnitProvider.ffpCard()}
         <div className={styles.shortcuts}>
           <BottomShortcutItem

@@ -3,6 +3,7 @@ import type { ReactElement, ReactNode } from "react";
 
 import { genderToLocalized } from "../../../../common/utils/common_localization.ts";
 import type { OravixLocalizations } from "../../../../resources/generated/oravix_localizations.ts";
+import { assetUrl, coreAssets } from "../../../../resources/oravix_assets.ts";
 import { useOravixLocalizations } from "../../../../resources/oravix_localizations_scope.tsx";
 import { cornerRadius } from "../../../../resources/oravix_dimens.ts";
 import { useOravixDimens } from "../../../../resources/view_tree_accessors.ts";
@@ -165,6 +166,7 @@ export function LoginRecommendationCard(props: { readonly onLogIn: () => void })
   const dimens = useOravixDimens();
   return (
     <section className={styles.login} style={{ borderRadius: cornerRadius(dimens, 3) }}>
+      <img className={styles.loginLogo} src={assetUrl(coreAssets.coreLogo)} width={40} height={40} alt="" />
       <div className={styles.lines}>
         <h2 className={styles.loginTitle}>{texts.screenPassengersLoginCardTitle}</h2>
         <p className={styles.loginText}>{texts.screenPassengersLoginCardContent}</p>

@@ -116,7 +116,11 @@ describe("PassengersScreen", () => {
   it("lists a guest's passengers by type and opens the form of one, refusing an empty Save", async () => {
     const s = await renderStage({ form: formOf([blank(), blank("children")]) });
     await screen.findByText("Child");
-    expect(screen.getByText("You have account?")).toBeTruthy();
+    // The invitation to sign in starts with the airline's logo.
+    const invitation = screen.getByRole("heading", { name: "You have account?" }).closest("section");
+    expect(invitation?.firstElementChild?.getAttribute("src")).toBe(
+      "/packages/oravix_core/assets/kestrava_logo.svg",
+    );
     expect(
       continueButton().hasAttribute("disabled") || continueButton().getAttribute("aria-disabled"),
     ).toBeTruthy();

@@ -156,7 +156,13 @@ export function AddDocumentScreen(props: {
       </h2>
       <OXFakeDropDown node={block.type} label={texts.screenProfileHintDocType} onTap={pickType} />
       {block.number !== null && (
-        <OXTextField label={texts.screenProfileHintDocNumber} node={block.number} validateAfterPressButton />
+        <OXTextField
+          label={texts.screenProfileHintDocNumber}
+          node={block.number}
+          // Only the military ID's number has a form worth showing: two letters and seven digits.
+          hintText={block.docType === "militaryIDCard" ? texts.screenProfileMilitaryIdMask : undefined}
+          validateAfterPressButton
+        />
       )}
       {block.expiryDate !== null && (
         <OXTextField

@@ -2,9 +2,8 @@ import { Suspense, type ReactElement } from "react";
 
 import { BlocProvider } from "../../../../common/bloc/bloc_provider.tsx";
 import {
-  SearchLocationBloc,
+  type SearchLocationBloc,
   searchLocationBlocContext,
-  type SearchLocationCollaborators,
   type SearchLocationScreenType,
 } from "./search_location_bloc.ts";
 import SearchLocationScreen from "./search_location_screen.tsx";
@@ -15,14 +14,14 @@ import SearchLocationScreen from "./search_location_screen.tsx";
  */
 export default function SearchLocationPage(props: {
   readonly type: SearchLocationScreenType;
-  readonly collaborators: () => SearchLocationCollaborators;
+  readonly create: (type: SearchLocationScreenType) => SearchLocationBloc;
   /**
    * Where the page that the router built keeps its state machine: made at the first render and kept
    * across renders that React discards, which a view's own state would not survive.
    */
   readonly keep: (make: () => SearchLocationBloc) => SearchLocationBloc;
 }): ReactElement {
-  const bloc = props.keep(() => new SearchLocationBloc(props.type, props.collaborators()));
+  const bloc = props.keep(() => props.create(props.type));
   return (
     <BlocProvider of={searchLocationBlocContext} value={bloc}>
       {/* A view below that suspends must not take the holder made above with it. */}

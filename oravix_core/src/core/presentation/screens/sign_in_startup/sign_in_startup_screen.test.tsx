@@ -47,6 +47,7 @@ async function show(
     notifications?: FakeNotifications;
     social?: SignInResult;
     login?: SignInEmailResult;
+    providers?: ReadonlySet<"google" | "vk">;
   } = {},
 ) {
   const routes: string[] = [];
@@ -67,7 +68,7 @@ async function show(
       signInWithFacebook: answer(options.social ?? "canceled"),
       signInWithVk: answer(options.social ?? "canceled"),
       signInWithApple: answer(options.social ?? "canceled"),
-      getAvailableSignInWithSocial: { call: () => new Set(["google", "vk"] as const) },
+      getAvailableSignInWithSocial: { call: () => options.providers ?? new Set(["google", "vk"] as const) },
     },
   );
   const notifications = options.notifications ?? new FakeNotifications({ platform: "other" }, true);
@@ -120,6 +121,30 @@ describe("SignInStartupScreen", () => {
     fireEvent.click(screen.getByRole("button", { name: "Sign in with VK" }));
     expect(await screen.findByText("Something went wrong with external service")).toBeDefined();
     expect(routes).toEqual([]);
+  });
+
+  it("shows each failure at once in place of the bar of the one before", async () => {
+    await show({ social: "failure", login: "failure" });
+    fireEvent.click(screen.getByRole("button", { name: "Sign in with VK" }));
+    expect(await screen.findByText("Something went wrong with external service")).toBeDefined();
+    // Past the state machine's throttle of events.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 650)));
+    fireEvent.change(screen.getByRole("textbox", { name: "Email" }), { target: { value: "anna@mail.ru" } });
+    fireEvent.submit(screen.getByRole("textbox", { name: "Email" }).closest("form")!);
+    // Well before the first bar's ten seconds are over.
+    expect(
+      await screen.findByText("Something went wrong. Please check your connection.", {}, { timeout: 2_000 }),
+    ).toBeDefined();
+    expect(screen.queryByText("Something went wrong with external service")).toBeNull();
+  });
+
+  it.each([
+    ["two providers", new Set(["google", "vk"] as const), 1],
+    ["no provider", new Set<never>(), 0],
+  ])("with %s shows the social heading %i times", async (_case, providers, headings) => {
+    await show({ providers });
+    expect(screen.queryAllByText("Login with you social network")).toHaveLength(headings);
+    expect(screen.queryAllByRole("button", { name: /^Sign in with/ })).toHaveLength(providers.size);
   });
 
   it("opens the main page as a guest", async () => {

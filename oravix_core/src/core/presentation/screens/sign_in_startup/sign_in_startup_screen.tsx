@@ -39,12 +39,14 @@ export default function SignInStartupScreen(props: {
   const snackBars = useOXSnackBars();
   const small = useHasSmallScreenHeight();
   const [controller] = useState(() => new OXTextController());
-  const drawn = useDrawnState(bloc, (failure) =>
+  // Each failure's bar takes the place of the one shown, rather than waiting behind it.
+  const drawn = useDrawnState(bloc, (failure) => {
+    snackBars.hideCurrentSnackBar();
     snackBars.showSnackBar({
       content: failureReasonText(failure.failure === "socials" ? "social" : "unknown", texts),
       duration: "long",
-    }),
-  );
+    });
+  });
   const showModal = useShowModalWhileMounted();
   useNotificationSettingsOffer(
     props.notifications,
@@ -103,11 +105,15 @@ export default function SignInStartupScreen(props: {
         </form>
       </section>
       <section className={styles.bottom}>
-        <p className={styles.socialTitle}>{texts.screenStartupSignInWithSocial}</p>
-        <CSocialSignInBox
-          providers={bloc.availableSocials}
-          onSignIn={(social) => bloc.add(new WithSocialSignStartupInEvent(social))}
-        />
+        {bloc.availableSocials.size > 0 && (
+          <>
+            <p className={styles.socialTitle}>{texts.screenStartupSignInWithSocial}</p>
+            <CSocialSignInBox
+              providers={bloc.availableSocials}
+              onSignIn={(social) => bloc.add(new WithSocialSignStartupInEvent(social))}
+            />
+          </>
+        )}
         <div className={styles.guest}>
           <OXTouchable onTap={() => bloc.add(new AsGuestSignInStartupEvent())} className={styles.guestButton}>
             <span>{texts.screenStartupSignInAsGuestButton}</span>

@@ -1,22 +1,15 @@
 import type { ReactElement } from "react";
 
 import { LazyBlocProvider } from "../../../../common/bloc/bloc_provider.tsx";
-import {
-  PassengersOptionsBloc,
-  passengersOptionsBlocContext,
-  type PassengersOptionsUseCases,
-} from "./passengers_options_bloc.ts";
+import { type PassengersOptionsBloc, passengersOptionsBlocContext } from "./passengers_options_bloc.ts";
 import PassengersOptionsUnit from "./passengers_options_unit.tsx";
 
 /** The passenger counts sheet's content with a holder of its own, closed with the sheet. */
 export default function PassengersOptionsPart(props: {
-  readonly useCases: () => PassengersOptionsUseCases;
+  readonly create: () => PassengersOptionsBloc;
 }): ReactElement {
   return (
-    <LazyBlocProvider
-      of={passengersOptionsBlocContext}
-      create={() => new PassengersOptionsBloc(props.useCases())}
-    >
+    <LazyBlocProvider of={passengersOptionsBlocContext} create={props.create}>
       <PassengersOptionsUnit />
     </LazyBlocProvider>
   );

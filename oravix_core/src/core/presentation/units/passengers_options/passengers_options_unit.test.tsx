@@ -2,17 +2,17 @@ import { act, cleanup, fireEvent, screen, within } from "@testing-library/react"
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
 import { ValueProvider } from "../../../../common/provider/value_context.tsx";
+import { stateHolderKeys } from "../../../../injection/state_holder_keys.ts";
 import { useCaseHarness, type UseCaseHarness } from "../../../../injection/testing/use_case_harness.ts";
 import { renderInKit } from "../../../../testing/kit_frame.tsx";
 import { closePageContext } from "../../../../ui/close_page_context.ts";
-import { passengersOptionsNeeds, passengersOptionsUseCases } from "../../provider/screen_collaborators.ts";
 import PassengersOptionsPart from "./passengers_options_part.tsx";
 
 let app: UseCaseHarness;
 // The container's first start in a page environment is slow while the whole suite runs.
 beforeEach(async () => {
   app = await useCaseHarness();
-  await app.container.load(...passengersOptionsNeeds);
+  await app.container.load(stateHolderKeys.PassengersOptionsBloc);
 }, 30_000);
 afterEach(async () => {
   cleanup();
@@ -23,7 +23,7 @@ async function renderSheet() {
   const close = vi.fn();
   await renderInKit(
     <ValueProvider of={closePageContext} value={close}>
-      <PassengersOptionsPart useCases={() => passengersOptionsUseCases(app.container)} />
+      <PassengersOptionsPart create={() => app.container.get(stateHolderKeys.PassengersOptionsBloc)} />
     </ValueProvider>,
   );
   const adults = await screen.findByRole("group", { name: "Adult, 12+ years" });

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
 import { ValueProvider } from "../../../../common/provider/value_context.tsx";
 import { searchUseCaseKeys as k } from "../../../../injection/order_usecase_keys.ts";
+import { stateHolderKeys } from "../../../../injection/state_holder_keys.ts";
 import { useCaseHarness, type UseCaseHarness } from "../../../../injection/testing/use_case_harness.ts";
 import { renderInKit } from "../../../../testing/kit_frame.tsx";
 import { closePageContext } from "../../../../ui/close_page_context.ts";
@@ -12,7 +13,7 @@ let app: UseCaseHarness;
 // The container's first start in a page environment is slow while the whole suite runs.
 beforeEach(async () => {
   app = await useCaseHarness();
-  await app.container.load(k.UpdatePromocodeUseCase, k.GetFlightOptionsUseCase);
+  await app.container.load(stateHolderKeys.PromocodeBloc, k.GetFlightOptionsUseCase);
 }, 30_000);
 afterEach(async () => {
   cleanup();
@@ -25,7 +26,7 @@ async function renderSheet() {
   const close = vi.fn();
   await renderInKit(
     <ValueProvider of={closePageContext} value={close}>
-      <PromocodePart updatePromocode={() => app.container.get(k.UpdatePromocodeUseCase)} />
+      <PromocodePart create={() => app.container.get(stateHolderKeys.PromocodeBloc)} />
     </ValueProvider>,
   );
   const field = screen.getByRole("textbox", { name: "Enter promo code" });

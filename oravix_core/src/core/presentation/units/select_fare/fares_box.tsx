@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactElement } from "react";
+import { useCallback, useEffect, useState, type ReactElement } from "react";
 
 import { useOravixLocalizations } from "../../../../resources/oravix_localizations_scope.tsx";
 import type { OravixLocalizations } from "../../../../resources/generated/oravix_localizations.ts";
@@ -91,16 +91,18 @@ export function SelectFareSlider(props: {
     () => pageController.addListener(() => setCurrentPageIndex(Math.trunc(pageController.page))),
     [pageController],
   );
+  // One ref for the slider's life: a new one at each redraw would attach the row again, and attaching
+  // scrolls it back to the initial page, away from the card the traveller swiped to.
+  const attach = useCallback(
+    (element: HTMLDivElement | null) => pageController.attach(element),
+    [pageController],
+  );
   const pageWidth = `${pageController.viewportFraction * 100}%`;
   // The pager is as high as the card in view: a shorter card does not leave the gap of a taller one.
   const { height, report } = usePageInViewHeight(pageController, fares.length);
   return (
     <div>
-      <div
-        ref={(element) => pageController.attach(element)}
-        className={styles.pager}
-        style={{ height: height > 0 ? height : undefined }}
-      >
+      <div ref={attach} className={styles.pager} style={{ height: height > 0 ? height : undefined }}>
         {fares.length === 0 ? (
           <div className={styles.page} style={{ width: pageWidth }} />
         ) : (

@@ -1,0 +1,138 @@
+import type { Airline } from "./airline.ts";
+import type { CheckinOrder, Order, Seat, SeatMap, TravellerSeat } from "./documents.ts";
+import { copy, isJsonObject, type JsonObject } from "./json.ts";
+import { seatsHeldByOthers, type SeatingOrder } from "./seat_holds.ts";
+import { buildSeatMap, flightKeyOf, isPlainSeat } from "./seat_maps.ts";
+
+/** Every order of the airline with the seat map its travellers' seats are on. */
+function seatingOrders(airline: Airline): SeatingOrder[] {
+  return [
+    ...[...airline.bookings.values()].map(({ doc }) => ({ doc, seatMap: doc.flight.seatMap })),
+    ...[...airline.checkins.values()].map(({ doc }) => ({ doc, seatMap: doc.seatMap })),
+  ];
+}
+
+/**
+ * The seats held on each flight by travellers of other bookings: a booking's check-ins seat the
+ * booking's own travellers, so neither counts the other's seats as someone else's.
+ */
+export function heldByOthers(
+  airline: Airline,
+  bookingId: string,
+): (flightKey: string) => ReadonlySet<string> {
+  const own = [...airline.checkins.values()].filter((checkin) => checkin.bookingId === bookingId);
+  return seatsHeldByOthers(seatingOrders(airline), new Set([bookingId, ...own.map(({ doc }) => doc.id)]));
+}
+
+/** The flight segments a booking flies, in order. */
+export function bookedSegments(doc: Order): JsonObject[] {
+  const segments = (doc.flight.segments as unknown[] | undefined) ?? [];
+  return segments.flatMap((entry) =>
+    isJsonObject(entry) && isJsonObject(entry.segment) ? [entry.segment] : [],
+  );
+}
+
+/** The seat map of a booking's flights, as sold when booking. */
+export function bookingSeatMap(airline: Airline, doc: Order): SeatMap | null {
+  const template = airline.templates.order.flight.seatMap;
+  if (!template) return null;
+  return buildSeatMap({
+    template,
+    segments: bookedSegments(doc),
+    sale: "booking",
+    seed: airline.seed,
+    heldByOthers: heldByOthers(airline, doc.id),
+  });
+}
+
+/** The seat map of a check-in's flights, as sold at check-in; the booking's own seats are its travellers'. */
+export function checkinSeatMap(airline: Airline, doc: CheckinOrder, bookingId: string): SeatMap {
+  return buildSeatMap({
+    template: airline.templates.checkinOrder.seatMap,
+    segments: doc.segments as JsonObject[],
+    sale: "checkin",
+    seed: airline.seed,
+    heldByOthers: heldByOthers(airline, bookingId),
+  });
+}
+
+/** The map's seat that a traveller's seat names, as the map draws it. */
+export function seatOn(seatMap: SeatMap | null, held: TravellerSeat): Seat | undefined {
+  const segment = seatMap?.segments.find((candidate) => candidate.segmentsInfo.id === held.segment.id);
+  const seat = (segment?.decks ?? [])
+    .flatMap((deck) => deck.rows)
+    .flatMap((row) => row.seats)
+    .find((candidate) => candidate.row === held.seat.row && candidate.letter === held.seat.letter);
+  return seat && copy(seat);
+}
+
+/**
+ * Gives each traveller without a seat on a flight one that nobody holds, at no cost, as check-in does
+ * at its end: plain seats first, from the back of the cabin.
+ */
+export function assignSeats(
+  doc: CheckinOrder,
+  heldByOthers: (flightKey: string) => ReadonlySet<string>,
+): void {
+  for (const segment of doc.seatMap.segments) {
+    const id = segment.segmentsInfo.id;
+    const held = new Set(heldByOthers(flightKeyOf(segment.segmentsInfo)));
+    for (const traveller of doc.travellers)
+      for (const taken of traveller.services.seats ?? [])
+        if (taken.segment.id === id) held.add(`${taken.seat.row}${taken.seat.letter}`);
+    const free = (segment.decks ?? [])
+      .flatMap((deck) => deck.rows)
+      .toReversed()
+      .flatMap((row) => row.seats)
+      .filter((seat) => seat.isAvailable && !held.has(`${seat.row}${seat.letter}`))
+      .sort((a, b) => Number(isPlainSeat(b)) - Number(isPlainSeat(a)));
+    for (const traveller of doc.travellers) {
+      if ((traveller.services.seats ?? []).some((taken) => taken.segment.id === id)) continue;
+      const seat = free.shift();
+      if (!seat) continue;
+      traveller.services.seats = [
+        ...(traveller.services.seats ?? []),
+        {
+          __typename: "TravellerSeat",
+          segment: { __typename: "FlightSegment", id },
+          isConfirmed: false,
+          seat: { ...copy(seat), price: null },
+        },
+      ];
+    }
+  }
+}
+
+/**
+ * The seats recommended to the order's travellers, on the flights the template recommends one on: a
+ * free plain seat each, side by side where the row allows, none a traveller of another order holds.
+ */
+export function recommendSeats(doc: Order, heldByOthers: (flightKey: string) => ReadonlySet<string>): void {
+  const seatMap = doc.flight.seatMap;
+  const given = new Set<string>();
+  for (const traveller of doc.travellers) {
+    const preselected = traveller.preselectedServices;
+    if (!isJsonObject(preselected) || !Array.isArray(preselected.seats)) continue;
+    preselected.seats = preselected.seats.flatMap((entry) => {
+      const segmentId = isJsonObject(entry) && isJsonObject(entry.segment) ? entry.segment.id : undefined;
+      const segment = seatMap?.segments.find((candidate) => candidate.segmentsInfo.id === segmentId);
+      if (!segment || !isJsonObject(entry)) return [];
+      const held = heldByOthers(flightKeyOf(segment.segmentsInfo));
+      const seat = (segment.decks ?? [])
+        .flatMap((deck) => deck.rows)
+        .flatMap((row) => row.seats)
+        .find((candidate) => {
+          const number = `${candidate.row}${candidate.letter}`;
+          return (
+            candidate.isAvailable === true &&
+            isPlainSeat(candidate) &&
+            !held.has(number) &&
+            !given.has(`${segment.segmentsInfo.id}|${number}`)
+          );
+        });
+      if (!seat) return [];
+      given.add(`${segment.segmentsInfo.id}|${seat.row}${seat.letter}`);
+      return [{ ...entry, seat: copy(seat) as unknown as JsonObject }];
+    });
+  }
+}

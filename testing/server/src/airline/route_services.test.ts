@@ -1,0 +1,82 @@
+import { describe, expect, it } from "vitest";
+import { DEFAULT_FIXTURES_DIR } from "../fixtures.ts";
+import { routeServices, type RouteSegment } from "./route_services.ts";
+import { loadTemplates } from "./templates.ts";
+
+const templates = await loadTemplates(DEFAULT_FIXTURES_DIR);
+
+const leg = (id: string, departureIata: string, departureAirport: string, minutes: number): RouteSegment => ({
+  id,
+  minutes,
+  departureIata,
+  departureAirport,
+  day: "2027-02-01",
+});
+
+function offered(segments: RouteSegment[], sale: "booking" | "checkin" = "booking") {
+  const template =
+    sale === "booking" ? templates.order.additionalServices : templates.checkinOrder.additionalServices;
+  const services = routeServices(template, segments, sale);
+  const offers = services.gdsServices?.services ?? [];
+  const of = (type: string) =>
+    offers
+      .filter((offer) => offer.type === type)
+      .map((offer) => [offer.id, offer.price?.amount, offer.allowedSegments, offer.name]);
+  return { of, train: services.transfer?.aeroexpress ?? null };
+}
+
+describe("the services a route offers", () => {
+  it.each([
+    // A short hop: the template's prices, a meal on the flight of an hour or more only.
+    [[leg("A", "SVO", "Sheremetyevo", 100), leg("B", "LED", "Pulkovo", 50)], 2500, [["A"]], 650],
+    // Four and a half hours: dearer by a fifth.
+    [[leg("A", "KGD", "Khrabrovo", 270)], 3000, [["A"]], 800],
+    // A long flight: dearer by half.
+    [[leg("A", "KGD", "Khrabrovo", 420)], 3800, [["A"]], 1000],
+    // Over eight hours: twice the price.
+    [[leg("A", "OVB", "Tolmachevo", 540)], 5000, [["A"]], 1300],
+  ])("prices bags and meals by the route's length: %#", (segments, bag, mealSegments, meal) => {
+    const { of } = offered(segments);
+    expect(of("Baggage")).toEqual([["BAG-23", bag, [segments.map((s) => s.id)], "Checked baggage 23 kg"]]);
+    expect(of("Meal").map(([, price, allowed]) => [price, allowed])).toEqual([[meal, mealSegments]]);
+  });
+
+  it("serves no meal on a flight under an hour", () => {
+    expect(offered([leg("A", "LED", "Pulkovo", 55)]).of("Meal")).toEqual([]);
+  });
+
+  it("sells a lounge at each departure airport that has one, and the train where one runs to the first", () => {
+    const trip = offered([
+      leg("A", "DME", "Domodedovo", 100),
+      leg("B", "KGD", "Khrabrovo", 90),
+      leg("C", "LED", "Pulkovo", 80),
+    ]);
+    expect(trip.of("BusinessLounge")).toEqual([
+      ["LOUNGE-DME", 4100, [["A"]], "Business lounge, Domodedovo"],
+      ["LOUNGE-LED", 4200, [["C"]], "Business lounge, Pulkovo"],
+    ]);
+    expect(trip.train?.trips?.map((t) => [t.id, t.departureDate, t.fromStation, t.toStation])).toEqual([
+      [
+        "AE-1",
+        "2027-02-01",
+        expect.objectContaining({ name: "Paveletsky station" }),
+        expect.objectContaining({ name: "Domodedovo" }),
+      ],
+      [
+        "AE-2",
+        "2027-02-01",
+        expect.objectContaining({ name: "Paveletsky station" }),
+        expect.objectContaining({ name: "Domodedovo" }),
+      ],
+    ]);
+
+    const nowhere = offered([leg("A", "KGD", "Khrabrovo", 90)]);
+    expect([nowhere.of("BusinessLounge"), nowhere.train]).toEqual([[], null]);
+  });
+
+  it("prices a lounge at check-in apart, under the check-in's own name", () => {
+    expect(offered([leg("0", "SVO", "Sheremetyevo", 155)], "checkin").of("BusinessLounge")).toEqual([
+      ["BL", 3200, [["0"]], "Business lounge"],
+    ]);
+  });
+});

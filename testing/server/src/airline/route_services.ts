@@ -1,0 +1,145 @@
+import { loungeAt, trainTo } from "./airport_services.ts";
+import type { AdditionalServices, GdsServiceOffer, Sale } from "./documents.ts";
+import { copy, isJsonObject, type Json, type JsonObject } from "./json.ts";
+
+/** A flight segment as the services on offer depend on it. */
+export interface RouteSegment {
+  readonly id: string;
+  readonly minutes: number;
+  readonly departureIata: string;
+  readonly departureAirport: string;
+  /** "yyyy-MM-dd". */
+  readonly day: string;
+}
+
+/** A meal is served on a flight of at least this long. */
+const MEAL_MINUTES = 60;
+/** A flight that names no duration nor times is taken for a short one. */
+const DEFAULT_MINUTES = 120;
+
+/** The segments of a flight as their services see them: how long each flies and from where. */
+export function routeSegmentsOf(segments: readonly JsonObject[]): RouteSegment[] {
+  return segments.map((segment) => {
+    const departure = objectOf(segment.departure);
+    const airport = objectOf(departure.airport);
+    return {
+      id: text(segment.id),
+      minutes: flightMinutes(segment),
+      departureIata: text(airport.iata),
+      departureAirport: text(airport.name),
+      day: text(departure.date),
+    };
+  });
+}
+
+/**
+ * The services the order offers on its route, made of the template's: bags and meals dearer on longer
+ * flights, meals only where a flight is long enough, a lounge at each departure airport that has one,
+ * and the airport train where the first departure airport has one (none elsewhere).
+ */
+export function routeServices(
+  template: AdditionalServices,
+  segments: readonly RouteSegment[],
+  sale: Sale,
+): AdditionalServices {
+  const services = copy(template);
+  const offers = template.gdsServices?.services ?? [];
+  const ids = segments.map((segment) => segment.id);
+  const longest = Math.max(0, ...segments.map((segment) => segment.minutes));
+  const fed = segments.filter((segment) => segment.minutes >= MEAL_MINUTES);
+  const lounges = [...new Map(segments.map((segment) => [segment.departureIata, segment])).values()].flatMap(
+    (segment) => {
+      const lounge = loungeAt(segment.departureIata);
+      return lounge
+        ? [{ segment, price: sale === "booking" ? lounge.bookingPrice : lounge.checkinPrice }]
+        : [];
+    },
+  );
+  let loungesPlaced = false;
+  const offered = offers.flatMap((offer): GdsServiceOffer[] => {
+    switch (offer.type) {
+      case "Baggage":
+        return [{ ...scaled(offer, longest), allowedSegments: [ids] }];
+      case "Meal":
+        if (fed.length === 0) return [];
+        return [
+          {
+            ...scaled(offer, Math.max(...fed.map((segment) => segment.minutes))),
+            allowedSegments: fed.map((segment) => [segment.id]),
+          },
+        ];
+      case "BusinessLounge":
+        if (loungesPlaced) return [];
+        loungesPlaced = true;
+        return lounges.map(({ segment, price }, index) => ({
+          ...copy(offer),
+          id:
+            sale === "booking"
+              ? `LOUNGE-${segment.departureIata}`
+              : index === 0
+                ? offer.id
+                : `${offer.id}-${segment.departureIata}`,
+          name: sale === "booking" ? `Business lounge, ${segment.departureAirport}` : offer.name,
+          price: offer.price && { ...offer.price, amount: price },
+          allowedSegments: [[segment.id]],
+        }));
+      default:
+        return [copy(offer)];
+    }
+  });
+  if (services.gdsServices) services.gdsServices.services = offered;
+  const transfer = services.transfer;
+  if (transfer) transfer.aeroexpress = trainTrips(transfer.aeroexpress, segments[0]);
+  return services;
+}
+
+/** The template's trips to the first departure airport on its day, or none where no train runs there. */
+function trainTrips(
+  aeroexpress: NonNullable<AdditionalServices["transfer"]>["aeroexpress"],
+  first: RouteSegment | undefined,
+): NonNullable<AdditionalServices["transfer"]>["aeroexpress"] {
+  const train = first && trainTo(first.departureIata);
+  if (!aeroexpress || !train || !first) return null;
+  const station = (value: unknown, name: string) => (isJsonObject(value) ? { ...value, name } : value);
+  return {
+    ...aeroexpress,
+    trips: (aeroexpress.trips ?? []).map((trip) => ({
+      ...trip,
+      departureDate: first.day,
+      fromStation: station(trip.fromStation, train.station),
+      toStation: station(trip.toStation, first.departureAirport),
+    })),
+  };
+}
+
+/** The offer at a price for the flight's length: dearer the longer it flies, in whole hundreds. */
+function scaled(offer: GdsServiceOffer, minutes: number): GdsServiceOffer {
+  const factor = minutes <= 180 ? 1 : minutes <= 300 ? 1.2 : minutes <= 480 ? 1.5 : 2;
+  if (!offer.price || factor === 1) return copy(offer);
+  return {
+    ...copy(offer),
+    price: { ...offer.price, amount: Math.round((offer.price.amount * factor) / 100) * 100 },
+  };
+}
+
+/** How long the segment flies, in minutes: its duration, else the time between its local times. */
+export function flightMinutes(segment: JsonObject): number {
+  const duration = objectOf(segment.duration);
+  if (typeof duration.hours === "number" || typeof duration.minutes === "number") {
+    return (
+      Number(duration.days ?? 0) * 1440 + Number(duration.hours ?? 0) * 60 + Number(duration.minutes ?? 0)
+    );
+  }
+  // Local times: right for a flight within one time zone, near enough for the price of a bag elsewhere.
+  const at = (point: JsonObject) => Date.parse(`${text(point.date)}T${text(point.time)}:00Z`);
+  const flown = (at(objectOf(segment.arrival)) - at(objectOf(segment.departure))) / 60_000;
+  return Number.isFinite(flown) && flown > 0 ? flown : DEFAULT_MINUTES;
+}
+
+function objectOf(value: Json | undefined): JsonObject {
+  return isJsonObject(value) ? value : {};
+}
+
+function text(value: Json | undefined): string {
+  return typeof value === "string" || typeof value === "number" ? String(value) : "";
+}

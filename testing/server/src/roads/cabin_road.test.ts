@@ -1,0 +1,252 @@
+import { describe, expect, it } from "vitest";
+import { startAirlineDouble } from "../index.ts";
+import { firstFare, type SearchData } from "./booking_steps.ts";
+import { RUN_SEARCH, SEARCH_RESULTS } from "./documents.ts";
+import { Browser, NOW, RoadKit } from "./road_kit.ts";
+
+const kit = new RoadKit();
+
+const SEAT_MAP = `seatMap { segments {
+  segmentsInfo { id aircraft { id name icon } }
+  availableSeatsCount
+  decks { rows { number exitRow seats {
+    number row letter isAisle isExistent isAvailable isNearWindow isAvailableForInfant price { amount } seatService { id comfort }
+  } } }
+} }`;
+const ORDER_SEATS = `travellers { id services { seats { segment { id } seat { number } } } } price { seats { amount } total { amount } }`;
+const CREATE = `mutation CreateOrder($params: CreateOrderParameters!) {
+  CreateActualizedOrder(parameters: $params) { id ${ORDER_SEATS} flight { ${SEAT_MAP} } }
+}`;
+const SAVE = `mutation SaveOrderServices($params: OrderSelectedServices) {
+  SaveOrderServices(parameters: $params) { id ${ORDER_SEATS} flight { ${SEAT_MAP} } }
+}`;
+const GET = `query getOrder($id: ID!) { Order(id: $id) { id ${ORDER_SEATS} flight { ${SEAT_MAP} } } }`;
+const CHECKIN = `mutation CheckinCreateOrder($params: CheckinOrderCreateParameters!) {
+  CheckinCreateOrder(parameters: $params) { id ${SEAT_MAP} }
+}`;
+
+const CHECKIN_SAVE_SEATS = `mutation CheckinSaveOrderServices($params: OrderSelectedServices) {
+  CheckinSaveOrderServices(parameters: $params) { travellers { services { seats { seat { number } } } } }
+}`;
+
+interface MapSeat {
+  number: string;
+  row: string;
+  letter: string;
+  isAisle: boolean;
+  isExistent: boolean;
+  isAvailable: boolean;
+  isNearWindow: boolean;
+  isAvailableForInfant: boolean;
+  price: { amount: number } | null;
+  seatService: { id: string; comfort: string } | null;
+}
+interface MapSegment {
+  segmentsInfo: { id: string; aircraft: { id: string; name: string; icon: string | null } };
+  availableSeatsCount: number;
+  decks: { rows: { number: number; exitRow: boolean; seats: MapSeat[] }[] }[];
+}
+interface SeatedOrder {
+  id: string;
+  travellers: {
+    id: string;
+    services: { seats: { segment: { id: string }; seat: { number: string } }[] | null };
+  }[];
+  price: { seats: { amount: number } | null; total: { amount: number } };
+  flight: { seatMap: { segments: MapSegment[] } };
+}
+
+async function newOrder(browser: Browser, adults: number, day = "2027-01-20"): Promise<SeatedOrder> {
+  const params = {
+    currency: "RUB",
+    segments: [{ date: day, departure: { iata: "SVO" }, arrival: { iata: "LED" } }],
+    passengers: [{ passengerType: "ADT", count: adults }],
+  };
+  const { RunGeneralSearch } = await browser.data<{ RunGeneralSearch: { id: string } }>(RUN_SEARCH, {
+    params,
+  });
+  const { SearchResult } = await browser.data<SearchData>(SEARCH_RESULTS, { id: RunGeneralSearch.id });
+  const { CreateActualizedOrder } = await browser.data<{ CreateActualizedOrder: SeatedOrder }>(CREATE, {
+    params: { flightId: firstFare(SearchResult).flightId },
+  });
+  return CreateActualizedOrder;
+}
+
+async function saveSeats(
+  browser: Browser,
+  orderId: string,
+  seats: Record<string, string[]>,
+  segmentId = "SEG-1",
+): Promise<SeatedOrder> {
+  const services = Object.entries(seats).map(([travellerId, numbers]) => ({
+    travellerId,
+    seats: numbers.map((number) => ({
+      segmentId,
+      row: Number(number.slice(0, -1)),
+      letter: number.slice(-1),
+    })),
+  }));
+  const { SaveOrderServices } = await browser.data<{ SaveOrderServices: SeatedOrder }>(SAVE, {
+    params: { id: orderId, services },
+  });
+  return SaveOrderServices;
+}
+
+/** The seats of the map, leaving out the aisles' places. */
+const seatsOf = (segment: MapSegment) =>
+  segment.decks
+    .flatMap((deck) => deck.rows)
+    .flatMap((row) => row.seats)
+    .filter((seat) => seat.isExistent);
+const seatIn = (segment: MapSegment, number: string) =>
+  seatsOf(segment).find((seat) => seat.number === number);
+const heldSeats = (order: SeatedOrder) =>
+  order.travellers.map((traveller) => (traveller.services.seats ?? []).map((seat) => seat.seat.number));
+
+describe("the cabins of the airline's flights", () => {
+  it("draws a single-aisle cabin at check-in: 30 rows of six, an aisle between C and D, exits and zones", async () => {
+    const browser = kit.browser();
+    const { locator, surname } = kit.double.airline.demo;
+    const { CheckinCreateOrder } = await browser.data<{
+      CheckinCreateOrder: { seatMap: { segments: MapSegment[] } };
+    }>(CHECKIN, { params: { id: locator, secret: surname } });
+    const [segment] = CheckinCreateOrder.seatMap.segments;
+    expect(segment!.segmentsInfo.aircraft.name).toBe("Airbus A320neo");
+    const rows = segment!.decks.flatMap((deck) => deck.rows);
+    expect(rows.map((row) => row.number)).toEqual(Array.from({ length: 30 }, (_, index) => index + 1));
+    expect(seatsOf(segment!)).toHaveLength(180);
+    for (const row of rows) {
+      // Six seats, and the aisle's own place between C and D, the seats beside it marked so.
+      expect(row.seats.map((seat) => (seat.isExistent ? seat.letter : "|")).join("")).toBe("ABC|DEF");
+      expect(row.seats.filter((seat) => seat.isAisle).map((seat) => seat.letter)).toEqual(["C", "", "D"]);
+      expect(row.seats.filter((seat) => seat.isNearWindow).map((seat) => seat.letter)).toEqual(["A", "F"]);
+    }
+    expect(rows.filter((row) => row.exitRow).map((row) => row.number)).toEqual([12, 13]);
+    // Exit rows take no infant; the front rows cost most, the plain seats least.
+    expect(seatIn(segment!, "12A")).toMatchObject({ isAvailableForInfant: false, price: { amount: 700 } });
+    expect(seatIn(segment!, "3A")).toMatchObject({
+      price: { amount: 1900 },
+      seatService: { comfort: "Preferred" },
+    });
+    const taken = seatsOf(segment!).filter((seat) => !seat.isAvailable);
+    expect(taken.length).toBeGreaterThan(30);
+    expect(taken.length).toBeLessThan(120);
+    expect(segment!.availableSeatsCount).toBe(180 - taken.length);
+    // A taken seat keeps its price, as the app reads every seat of a check-in's map for one.
+    for (const seat of taken) expect(seat.price?.amount).toBeGreaterThanOrEqual(0);
+  });
+
+  it("draws each booked flight's aircraft, and the same seed draws the same taken seats", async () => {
+    const order = await newOrder(kit.browser(), 1);
+    const [first, second] = order.flight.seatMap.segments;
+    expect(order.flight.seatMap.segments.map((segment) => segment.segmentsInfo.id)).toEqual([
+      "SEG-1",
+      "SEG-2",
+    ]);
+    expect(first!.segmentsInfo.aircraft.name).toBe("Airbus A321");
+    const rows = first!.decks.flatMap((deck) => deck.rows);
+    expect(rows.length).toBeGreaterThanOrEqual(28);
+    expect(rows.every((row) => row.seats.filter((seat) => seat.isExistent).length === 6)).toBe(true);
+    expect(seatsOf(first!).length).toBeGreaterThanOrEqual(170);
+    expect(seatsOf(first!).length).toBeLessThanOrEqual(200);
+    expect(second!.decks.flatMap((deck) => deck.rows).length).toBeGreaterThan(10);
+    // Each aircraft is pictured, the one the stored flight draws none of by its type's drawing.
+    expect(order.flight.seatMap.segments.map((segment) => segment.segmentsInfo.aircraft.icon)).toEqual([
+      `${kit.double.url}/images/aircraft/321.svg`,
+      `${kit.double.url}/images/aircraft/su9.svg`,
+    ]);
+    // The seats the booking roads take are sold at the prices they show.
+    expect(["1A", "1C", "12A"].map((number) => seatIn(first!, number)?.price?.amount)).toEqual([
+      1500, 1500, 900,
+    ]);
+
+    kit.double.reset();
+    const again = await newOrder(kit.browser(), 1);
+    expect(again.flight.seatMap).toEqual(order.flight.seatMap);
+
+    const other = await startAirlineDouble({ airline: { now: NOW, seed: 8 } });
+    try {
+      const elsewhere = await newOrder(new Browser(other.endpoint), 1);
+      const takenOf = (map: SeatedOrder["flight"]["seatMap"]) =>
+        seatsOf(map.segments[0]!)
+          .filter((seat) => !seat.isAvailable)
+          .map((seat) => seat.number);
+      expect(takenOf(elsewhere.flight.seatMap)).not.toEqual(takenOf(order.flight.seatMap));
+    } finally {
+      await other.close();
+    }
+  });
+
+  it("never gives one seat to two travellers, of one order or of two", async () => {
+    const browser = kit.browser();
+    const order = await newOrder(browser, 2);
+    const takenBySeed = seatsOf(order.flight.seatMap.segments[0]!).find((seat) => !seat.isAvailable)!;
+
+    // The second traveller asking for the first one's seat, and a seat already sold, get nothing.
+    const saved = await saveSeats(browser, order.id, { T1: ["1A"], T2: ["1A"] });
+    expect(heldSeats(saved)).toEqual([["1A"], []]);
+    expect(
+      (await saveSeats(browser, order.id, { T2: [takenBySeed.number] })).travellers[1]!.services.seats,
+    ).toEqual([]);
+    // Leaving the first traveller as they sit, the second takes the seat beside.
+    const beside = await saveSeats(browser, order.id, { T2: ["1B"] });
+    expect(heldSeats(beside)).toEqual([["1A"], ["1B"]]);
+    expect(beside.price.seats?.amount).toBe(3000);
+
+    // Another order on that flight sees both seats taken and cannot take them.
+    const stranger = kit.browser();
+    const other = await newOrder(stranger, 1);
+    expect(seatIn(other.flight.seatMap.segments[0]!, "1A")?.isAvailable).toBe(false);
+    expect(heldSeats(await saveSeats(stranger, other.id, { T1: ["1B"] }))).toEqual([[]]);
+    expect(heldSeats(await saveSeats(stranger, other.id, { T1: ["1C"] }))).toEqual([["1C"]]);
+
+    // A seat given up is free again for the other order.
+    await saveSeats(browser, order.id, { T1: [], T2: ["1B"] });
+    const { Order } = await stranger.data<{ Order: SeatedOrder }>(GET, { id: other.id });
+    expect(heldSeats(await saveSeats(stranger, Order.id, { T1: ["1A"] }))).toEqual([["1A"]]);
+  });
+
+  it("keeps a seat taken at one booking's check-in from another's on that flight", async () => {
+    const { locator, surname, pairLocator, pairSurname } = kit.double.airline.demo;
+    const pair = kit.browser();
+    const { CheckinCreateOrder: first } = await pair.data<{ CheckinCreateOrder: { id: string } }>(CHECKIN, {
+      params: { id: pairLocator, secret: pairSurname },
+    });
+    const seated = await pair.data<{
+      CheckinSaveOrderServices: { travellers: { services: { seats: unknown[] } }[] };
+    }>(CHECKIN_SAVE_SEATS, {
+      params: {
+        id: first.id,
+        services: [{ travellerId: "1", seats: [{ segmentId: "0", row: 3, letter: "A" }] }],
+      },
+    });
+    expect(seated.CheckinSaveOrderServices.travellers[0]!.services.seats).toHaveLength(1);
+
+    const other = kit.browser();
+    const { CheckinCreateOrder: second } = await other.data<{
+      CheckinCreateOrder: { id: string; seatMap: { segments: MapSegment[] } };
+    }>(CHECKIN, { params: { id: locator, secret: surname } });
+    expect(seatIn(second.seatMap.segments[0]!, "3A")?.isAvailable).toBe(false);
+    const refused = await other.data<{
+      CheckinSaveOrderServices: { travellers: { services: { seats: unknown[] } }[] };
+    }>(CHECKIN_SAVE_SEATS, {
+      params: {
+        id: second.id,
+        services: [{ travellerId: "1", seats: [{ segmentId: "0", row: 3, letter: "A" }] }],
+      },
+    });
+    expect(refused.CheckinSaveOrderServices.travellers[0]!.services.seats).toEqual([]);
+  });
+
+  it("seats the seeded bookings of one flight apart", async () => {
+    const browser = kit.browser();
+    const { orderId } = kit.double.airline.demo;
+    const demo = await browser.data<{ Order: SeatedOrder | null }>(GET, { id: orderId });
+    const pairId = "7791";
+    const pair = await browser.data<{ Order: SeatedOrder | null }>(GET, { id: pairId });
+    // The seeded orders are read by the airline's own paths; over the API they answer as the app reads them.
+    const seats = [demo.Order, pair.Order].flatMap((order) => (order ? heldSeats(order).flat() : []));
+    expect(seats.length).toBeGreaterThanOrEqual(2);
+    expect(new Set(seats).size).toBe(seats.length);
+  });
+});

@@ -1,0 +1,200 @@
+import jsQR from "jsqr";
+import {
+  decodePDFRawStream,
+  PDFArray,
+  PDFDict,
+  PDFDocument,
+  PDFName,
+  PDFNumber,
+  PDFRawStream,
+  PDFRef,
+  type PDFPage,
+} from "pdf-lib";
+import { describe, expect, it } from "vitest";
+// The app's own reading of a scanned code: the pass's text must be one it takes for a boarding pass.
+import {
+  FindFlightsData,
+  StringValidators,
+} from "../../../../oravix_core/src/core/presentation/screens/scanner/find_flights_data.ts";
+import { bcbpText } from "../airline/bcbp.ts";
+import {
+  CHECKIN_COMPLETE,
+  CHECKIN_CREATE,
+  CHECKIN_DOCUMENT,
+  CHECKIN_SAVE,
+  ORDER_DOCUMENT,
+} from "./documents.ts";
+import { RoadKit, type Browser } from "./road_kit.ts";
+
+const kit = new RoadKit();
+
+interface PdfPage {
+  readonly texts: string[];
+  /** The page's pictures as RGBA pixels. */
+  readonly images: { width: number; height: number; rgba: Uint8ClampedArray }[];
+}
+
+/** The pages of a Base64 PDF as a reader finds them: the texts drawn and the pictures placed on each. */
+async function readPdf(base64: string): Promise<PdfPage[]> {
+  const bytes = Buffer.from(base64, "base64");
+  expect(bytes.subarray(0, 5).toString("latin1")).toBe("%PDF-");
+  const pdf = await PDFDocument.load(bytes);
+  return pdf.getPages().map((page) => ({ texts: textsOf(page), images: imagesOf(pdf, page) }));
+}
+
+function streamsOf(page: PDFPage): PDFRawStream[] {
+  const contents = page.node.Contents();
+  const items = contents instanceof PDFArray ? contents.asArray() : contents ? [contents] : [];
+  return items.flatMap((item) => {
+    const stream = item instanceof PDFRef ? page.doc.context.lookup(item) : item;
+    return stream instanceof PDFRawStream ? [stream] : [];
+  });
+}
+
+/** The text of every hex string shown (`<...> Tj`), as the standard fonts write them. */
+function textsOf(page: PDFPage): string[] {
+  const operators = streamsOf(page)
+    .map((stream) => Buffer.from(decodePDFRawStream(stream).decode()).toString("latin1"))
+    .join("\n");
+  return [...operators.matchAll(/<([0-9A-Fa-f]*)>\s*Tj/g)].map((match) =>
+    Buffer.from(match[1]!, "hex").toString("latin1"),
+  );
+}
+
+function imagesOf(pdf: PDFDocument, page: PDFPage): PdfPage["images"] {
+  const xObjects = page.node.Resources()?.lookupMaybe(PDFName.of("XObject"), PDFDict);
+  if (!xObjects) return [];
+  return xObjects.values().flatMap((ref) => {
+    const stream = pdf.context.lookup(ref);
+    if (!(stream instanceof PDFRawStream)) return [];
+    const number = (key: string) => stream.dict.lookup(PDFName.of(key), PDFNumber).asNumber();
+    if (stream.dict.get(PDFName.of("Subtype"))?.toString() !== "/Image") return [];
+    const width = number("Width");
+    const height = number("Height");
+    const pixels = decodePDFRawStream(stream).decode();
+    const channels = pixels.length / (width * height);
+    const rgba = new Uint8ClampedArray(width * height * 4);
+    for (let i = 0; i < width * height; i += 1) {
+      for (let c = 0; c < 3; c += 1) rgba[i * 4 + c] = pixels[i * channels + (channels >= 3 ? c : 0)]!;
+      rgba[i * 4 + 3] = 255;
+    }
+    return [{ width, height, rgba }];
+  });
+}
+
+async function checkedInPair(browser: Browser): Promise<{ id: string; travellers: { id: string }[] }> {
+  const { pairLocator, pairSurname } = kit.double.airline.demo;
+  const { CheckinCreateOrder } = await browser.data<{ CheckinCreateOrder: { id: string } }>(CHECKIN_CREATE, {
+    params: { id: pairLocator, secret: pairSurname },
+  });
+  // The first traveller chooses a seat; the second leaves it to the check-in.
+  await browser.data(CHECKIN_SAVE, {
+    params: {
+      id: CheckinCreateOrder.id,
+      services: [{ travellerId: "1", seats: [{ segmentId: "0", row: 12, letter: "A" }] }],
+    },
+  });
+  const { CheckinComplete } = await browser.data<{
+    CheckinComplete: { id: string; travellers: { id: string }[] };
+  }>(CHECKIN_COMPLETE, { id: CheckinCreateOrder.id });
+  return CheckinComplete;
+}
+
+describe("the bar-coded boarding pass text", () => {
+  const leg = {
+    surname: "Sokolova",
+    givenName: "Elena",
+    pnr: "K5TWIN",
+    from: "SVO",
+    to: "AER",
+    carrier: "KS",
+    flightNumber: "1134",
+    date: "2027-01-14",
+    compartment: "Y",
+    seat: "12A",
+    sequence: 3,
+  };
+
+  it.each([
+    [leg, "M1SOKOLOVA/ELENA      EK5TWIN SVOAERKS 1134 014Y012A0003 100"],
+    [
+      {
+        ...leg,
+        surname: "Константинопольская",
+        givenName: "Ёлка",
+        flightNumber: "K5 021",
+        date: "2027-12-31",
+      },
+      "M1KONSTANTINOPOLSKAIA/EK5TWIN SVOAERKS 0021 365Y012A0003 100",
+    ],
+    [{ ...leg, seat: "", sequence: 12_345 }, "M1SOKOLOVA/ELENA      EK5TWIN SVOAERKS 1134 014Y    2345 100"],
+  ])("writes the M1 mandatory fields at their widths: %#", (fields, text) => {
+    expect(bcbpText(fields)).toBe(text);
+    expect(text).toHaveLength(60);
+  });
+
+  it("is a boarding pass to the app's scanner, which reads its flight from it", () => {
+    const text = bcbpText(leg);
+    expect(StringValidators.isFlightPassData(text)).toBe(true);
+    expect(FindFlightsData.flightDataFromPass(text)).toBe("KS-1134");
+    expect(FindFlightsData.flightDateTimeFromPass(text, new Date(2027, 0, 1))).toEqual(new Date(2027, 0, 14));
+  });
+});
+
+describe("the documents of an order", () => {
+  it("sends the paid booking's itinerary receipt as a PDF page naming its reference and flights", async () => {
+    const browser = kit.browser();
+    const { orderId, locator } = kit.double.airline.demo;
+    const { OrderDocument } = await browser.data<{ OrderDocument: string }>(ORDER_DOCUMENT, {
+      params: { orderId, documentType: "ItineraryReceipt" },
+    });
+    const pages = await readPdf(OrderDocument);
+    expect(pages).toHaveLength(1);
+    const texts = pages[0]!.texts.join("\n");
+    expect(texts).toContain("Itinerary receipt");
+    expect(texts).toContain(locator);
+    expect(texts).toMatch(/K5 021/);
+    expect(texts).toMatch(/Moscow SVO 07:25/);
+
+    // The same seed and clock give the same document.
+    kit.double.reset();
+    const again = await kit.browser().data<{ OrderDocument: string }>(ORDER_DOCUMENT, {
+      params: { orderId, documentType: "ItineraryReceipt" },
+    });
+    expect(again.OrderDocument).toBe(OrderDocument);
+  });
+
+  it("sends each checked-in traveller's boarding pass: name, flight, seat, boarding time and a QR code of the pass", async () => {
+    const browser = kit.browser();
+    const checkin = await checkedInPair(browser);
+    const { CheckinDocument } = await browser.data<{ CheckinDocument: string }>(CHECKIN_DOCUMENT, {
+      params: { orderId: checkin.id, documentType: "BoardingPass", travellerId: "1" },
+    });
+    const [page, ...more] = await readPdf(CheckinDocument);
+    expect(more).toEqual([]);
+    const texts = page!.texts;
+    expect(texts).toEqual(
+      expect.arrayContaining(["Boarding pass", "SOKOLOVA ELENA", "KS 1134", "12A", "08:50"]),
+    );
+
+    expect(page!.images).toHaveLength(1);
+    const { width, height, rgba } = page!.images[0]!;
+    const code = jsQR(rgba, width, height);
+    expect(code?.data).toMatch(/^M1SOKOLOVA\/ELENA {6}EK5TWIN SVOAERKS 1134 \d{3}Y012A0001 100$/);
+    expect(StringValidators.isFlightPassData(code!.data)).toBe(true);
+
+    // Without a traveller named, every checked-in traveller's pass; the one who chose no seat was given one.
+    const all = await browser.data<{ CheckinDocument: string }>(CHECKIN_DOCUMENT, {
+      params: { orderId: checkin.id, documentType: "BoardingPass" },
+    });
+    const passes = await readPdf(all.CheckinDocument);
+    expect(passes).toHaveLength(2);
+    const second = jsQR(
+      passes[1]!.images[0]!.rgba,
+      passes[1]!.images[0]!.width,
+      passes[1]!.images[0]!.height,
+    );
+    expect(second?.data).toMatch(/^M1SOKOLOVA\/DARIA {6}EK5TWIN SVOAERKS 1134 \d{3}Y\d{3}[A-F]0002 100$/);
+    expect(second!.data.slice(48, 52)).not.toBe("012A");
+  });
+});
