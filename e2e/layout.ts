@@ -67,10 +67,3 @@ export function layoutFaults(scope: Locator): Promise<LayoutFault[]> {
     return faults;
   });
 }
-
-/** The width less the height of the element's box: naught for a square. */
-export async function squareness(target: Locator): Promise<number> {
-  const box = await target.boundingBox();
-  if (box === null) throw new Error("The element is not laid out");
-  return Math.round(box.width - box.height);
-}

@@ -1,9 +1,10 @@
 import { readFileSync } from "node:fs";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser, Locator, Page } from "playwright-core";
+import type { Browser, Page } from "playwright-core";
 import { startApp, type RunningApp } from "../../kestrava/dev/app_servers.ts";
 import { axeViolations, launchBrowser, newPhoneContext, tap } from "../browser.ts";
 import { layoutFaults } from "../layout.ts";
+import { expectInsideViewport } from "../layout_checks.ts";
 import { createOrderFromResults, postRoute } from "../router_hook.ts";
 
 /** The app's own texts that these roads read, by key, in each of its languages. */
@@ -45,12 +46,6 @@ const brokenPictures = (page: Page) =>
       .filter((image) => image.complete && image.naturalWidth === 0 && image.checkVisibility())
       .map((image) => image.getAttribute("src")),
   );
-
-/** Whether the box lies inside the viewport's width. */
-async function insideViewport(target: Locator): Promise<boolean> {
-  const box = (await target.boundingBox())!;
-  return box.x >= 0 && box.x + box.width <= 390;
-}
 
 describe("the views at 390 px, in English and in Russian", () => {
   let app: RunningApp;
@@ -116,7 +111,7 @@ describe("the views at 390 px, in English and in Russian", () => {
       await profile.getByRole("heading", { name: texts.screenProfileTitle }).waitFor();
       const female = profile.getByRole("radio", { name: texts.commonGenderFemale });
       await female.waitFor();
-      expect(await insideViewport(female)).toBe(true);
+      await expectInsideViewport(female);
       expect(await layoutFaults(profile)).toEqual([]);
       // Nothing scrolls the page sideways.
       expect(await profile.evaluate((page) => page.scrollWidth - page.clientWidth)).toBe(0);
@@ -124,10 +119,17 @@ describe("the views at 390 px, in English and in Russian", () => {
       await page.goBack();
       await page.waitForURL((url) => url.pathname === "/main");
 
-      // The seeded booking's city picture does not load: its card keeps the dark block under the route.
+      // The booking's city picture does not load: its card keeps the dark block under the route.
+      await page.route("**/*", (route) =>
+        route.request().resourceType() === "image" &&
+        !new URL(route.request().url()).pathname.startsWith("/assets/")
+          ? route.abort()
+          : route.fallback(),
+      );
       await postRoute(page, "toBookings");
       const bookings = page.locator('[data-page-key$="/bookings"]');
-      const card = bookings.locator("article").first();
+      // The card, in its tap area: a button named by the card's text.
+      const card = bookings.locator("button[data-order] > div").first();
       await card.waitFor();
       // The bar's back arrow and title stand off the screen's edge and off each other.
       const back = (await bookings.getByRole("button", { name: texts.commonBackButton }).boundingBox())!;
@@ -169,7 +171,7 @@ describe("the views at 390 px, in English and in Russian", () => {
       const help = page.locator('[data-page="instructionBookingId"]');
       await help.getByRole("heading", { name: texts.screenInstructionBookingIdTitle }).waitFor();
       const close = help.getByRole("button", { name: texts.commonCloseButton });
-      expect(await insideViewport(close)).toBe(true);
+      await expectInsideViewport(close);
       expect(await layoutFaults(help)).toEqual([]);
       expect(await axeViolations(page)).toEqual([]);
       await close.click();
@@ -209,7 +211,7 @@ describe("the views at 390 px, in English and in Russian", () => {
       await tap(anna);
       const female = stage.getByRole("radio", { name: texts.commonGenderFemale });
       await female.waitFor();
-      expect(await insideViewport(female)).toBe(true);
+      await expectInsideViewport(female);
       expect(await layoutFaults(stage)).toEqual([]);
       expect(await brokenPictures(page)).toEqual([]);
       expect(await axeViolations(page)).toEqual([]);
