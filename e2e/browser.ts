@@ -5,7 +5,7 @@ import type { AxeResults, RunOptions } from "axe-core";
 import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
 import type { Locator } from "playwright-core";
 import { firstFare, type SearchData } from "../testing/server/src/roads/booking_steps.ts";
-import { ORDER_STATUS, RUN_SEARCH, SEARCH_RESULTS } from "../testing/server/src/roads/documents.ts";
+import { ORDER_STATUS, RUN_SEARCH, SEARCH_RESULTS, TRIPS } from "../testing/server/src/roads/documents.ts";
 import { Browser as Traveller } from "../testing/server/src/roads/road_kit.ts";
 
 /** The system's Chromium: `CHROMIUM_PATH`, else the first chromium on PATH. Never a downloaded one. */
@@ -240,6 +240,60 @@ export async function firstFareForAdults(appUrl: string, adults: number, day: st
   });
   const { SearchResult } = await traveller.data<SearchData>(SEARCH_RESULTS, { id: RunGeneralSearch.id });
   return firstFare(SearchResult).flightId;
+}
+
+/** The first fare, for one adult on a day, of a trip between the airports whose flights fly the aircraft named. */
+export async function fareOfTrip(
+  appUrl: string,
+  day: string,
+  route: { readonly from: string; readonly to: string; readonly aircraft: readonly string[] },
+): Promise<string> {
+  const traveller = new Traveller(new URL("/graphql", appUrl).href);
+  const params = {
+    currency: "RUB",
+    segments: [{ date: day, departure: { iata: route.from }, arrival: { iata: route.to } }],
+    passengers: [{ passengerType: "ADT", count: 1 }],
+  };
+  const { RunGeneralSearch } = await traveller.data<{ RunGeneralSearch: { id: string } }>(RUN_SEARCH, {
+    params,
+  });
+  const { SearchResult } = await traveller.data<{
+    SearchResult: {
+      flightDirections: {
+        legs: {
+          segments: { segment: { aircraft: { id: string } } }[];
+          pricesForFareGroups: { prices: { flight: { id: string } }[] }[];
+        }[];
+      }[];
+    };
+  }>(TRIPS, { id: RunGeneralSearch.id });
+  const leg = SearchResult.flightDirections[0]?.legs.find(
+    (candidate) =>
+      candidate.segments.map((item) => item.segment.aircraft.id).join() === route.aircraft.join(),
+  );
+  const flightId = leg?.pricesForFareGroups.flatMap((group) => group.prices)[0]?.flight.id;
+  if (!flightId) throw new Error(`No fare from ${route.from} to ${route.to} on ${route.aircraft.join(", ")}`);
+  return flightId;
+}
+
+/** The local departure time ("HH:mm") of a booking's first flight, found by its locator and surname. */
+export async function departureTimeOf(appUrl: string, locator: string, surname: string): Promise<string> {
+  const traveller = new Traveller(new URL("/graphql", appUrl).href);
+  const { FindOrder } = await traveller.data<{
+    FindOrder: { flight: { segments: { segment: { departure: { time: string } } }[] } };
+  }>(
+    `mutation FindOrder($params: OrderFind!) { FindOrder(parameters: $params) { flight { segments { segment { departure { time } } } } } }`,
+    { params: { id: locator, secret: surname } },
+  );
+  return FindOrder.flight.segments[0]!.segment.departure.time;
+}
+
+/** "9:40 AM" for "09:40", moved by the minutes given. */
+export function twelveHour(time: string, minutes = 0): string {
+  const [hours, mins] = time.split(":").map(Number);
+  const total = (hours! * 60 + mins! + minutes + 1440) % 1440;
+  const hour = Math.floor(total / 60);
+  return `${hour % 12 || 12}:${String(total % 60).padStart(2, "0")} ${hour < 12 ? "AM" : "PM"}`;
 }
 
 /** An order's payment status as the airline tells it. */

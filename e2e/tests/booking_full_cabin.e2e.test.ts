@@ -1,13 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { startApp, type RunningApp } from "../../kestrava/dev/app_servers.ts";
-import {
-  axeViolations,
-  firstFareForAdults,
-  launchBrowser,
-  newPhoneContext,
-  recordOperations,
-} from "../browser.ts";
+import { axeViolations, fareOfTrip, launchBrowser, newPhoneContext, recordOperations } from "../browser.ts";
 import { bookAsGuest } from "../fixture_booking.ts";
 import { postRoute } from "../router_hook.ts";
 
@@ -36,7 +30,12 @@ describe("the seat stage of a booking on the airline's full cabin", () => {
   });
 
   it("shows rows of six with seats already taken, takes a free one, and every picture loads", async () => {
-    const flightId = await firstFareForAdults(app.url, 1, "2027-01-20");
+    // Through a hub: a single-aisle Airbus A320neo, then a regional jet.
+    const flightId = await fareOfTrip(app.url, "2027-01-20", {
+      from: "OSL",
+      to: "RIX",
+      aircraft: ["32N", "SU9"],
+    });
     const context = await newPhoneContext(browser);
     const page = await context.newPage();
     await page.clock.install({ time: new Date(NOW) });

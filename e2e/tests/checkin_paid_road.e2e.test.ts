@@ -1,7 +1,14 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Locator, Page } from "playwright-core";
 import { startApp, type RunningApp } from "../../kestrava/dev/app_servers.ts";
-import { axeViolations, launchBrowser, newPhoneContext, recordOperations } from "../browser.ts";
+import {
+  axeViolations,
+  departureTimeOf,
+  launchBrowser,
+  newPhoneContext,
+  recordOperations,
+  twelveHour,
+} from "../browser.ts";
 
 describe("a check-in with a paid seat, a bag and a meal, paid on the gateway", () => {
   let app: RunningApp;
@@ -125,10 +132,14 @@ describe("a check-in with a paid seat, a bag and a meal, paid on the gateway", (
     await services.getByRole("button", { name: "Continue" }).click();
     await onPath(page, "/payment_checkin");
     expect(sent.map((operation) => operation.operationName)).not.toContain("CheckinComplete");
-    // The flight is dated by its departure, day and time: this one leaves at 9:40, not at midnight.
+    // The flight is dated by its departure, day and time, not at midnight.
+    const departure = twelveHour(await departureTimeOf(app.url, demo.locator, demo.surname)).replace(
+      / [AP]M$/,
+      "",
+    );
     await page
       .locator('[data-page-key$="/payment_checkin"]')
-      .getByText(/, 2027 9:40/)
+      .getByText(new RegExp(`, 2027 ${departure}`))
       .first()
       .waitFor();
     await page.getByRole("button", { name: "Pay by card" }).click();

@@ -57,9 +57,9 @@ it("scrolls the tab bar away with the calendar, keeps the title and Done in view
   // Scrolled past its own height: above the scroller's top edge, which is the title bar's bottom.
   await expect.poll(async () => (await box(tabs)).bottom).toBeLessThanOrEqual((await box(title)).bottom + 1);
   expect((await box(title)).top).toBeGreaterThanOrEqual(0);
-  const bar = await box(done);
-  expect(bar.bottom).toBeLessThanOrEqual(844);
-  expect(bar.top).toBeGreaterThan(844 - 120);
+  // Done slides in once a day is chosen: it is read once it has come to rest at the screen's foot.
+  await expect.poll(async () => (await box(done)).bottom).toBeLessThanOrEqual(844);
+  expect((await box(done)).top).toBeGreaterThan(844 - 120);
 
   await page.mouse.wheel(0, -5000);
   await expect.poll(async () => (await box(tabs)).top).toBeCloseTo(start.top, 0);
@@ -69,6 +69,8 @@ it("scrolls the tab bar away with the calendar, keeps the title and Done in view
   const graph = page.getByRole("list", { name: "Price graph" });
   await graph.waitFor();
   expect((await box(graph)).height).toBeGreaterThan(200);
-  expect((await box(page.getByRole("button", { name: "Done" }))).bottom).toBeLessThanOrEqual(844);
+  await expect
+    .poll(async () => (await box(page.getByRole("button", { name: "Done" }))).bottom)
+    .toBeLessThanOrEqual(844);
   await context.close();
 }, 90_000);

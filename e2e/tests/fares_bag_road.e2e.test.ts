@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Locator } from "playwright-core";
 import type { RunningApp } from "../../kestrava/dev/app_servers.ts";
 import { launchBrowser, swipe } from "../browser.ts";
+import { skipToStage } from "../fixture_booking.ts";
 import { expectInsideViewport, expectSquare } from "../layout_checks.ts";
 import { chooseFare, openFares, openPhone, searchFromForm, startResultsApp } from "./results_road.ts";
 
@@ -73,8 +74,8 @@ describe("a guest's fare and checked bag, by touch", () => {
     await chooseFare(fares, chosen);
     await page.getByRole("button", { name: "Continue" }).first().click();
     await page.waitForURL((url) => url.pathname === "/seat_map");
-    await page.locator('[data-page-key$="/seat_map"]').getByRole("button", { name: "Continue" }).click();
-    await page.waitForURL((url) => url.pathname === "/selectBaggage");
+    // The seats are another road's; whether the airline recommends one depends on the flight booked.
+    await skipToStage({ page, path: () => new URL(page.url()).pathname }, "/selectBaggage");
     const baggage = page.locator('[data-page-key$="/selectBaggage"]');
     const moreBags = baggage.getByRole("region", { name: "More bags?" });
     const offered = /from ([\d,]+) ₽/.exec((await moreBags.innerText()).replace(/\s+/g, " "));
@@ -106,9 +107,8 @@ describe("a guest's fare and checked bag, by touch", () => {
     // On to the passengers: the agreement's box is a square at its size, inside the screen.
     await baggage.getByRole("button", { name: "Continue" }).click();
     await page.waitForURL((url) => url.pathname !== "/selectBaggage");
-    if (new URL(page.url()).pathname === "/selectMeal")
-      await page.locator('[data-page-key$="/selectMeal"]').getByRole("button", { name: "Next" }).click();
-    await page.waitForURL((url) => url.pathname === "/passengers");
+    // The meals, where the flights offer any, are another road's.
+    await skipToStage({ page, path: () => new URL(page.url()).pathname }, "/passengers");
     const agreement = page.locator('[data-page-key$="/passengers"]').getByRole("checkbox").first();
     await agreement.scrollIntoViewIfNeeded();
     await expectSquare(agreement, 22);

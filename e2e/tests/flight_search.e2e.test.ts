@@ -35,6 +35,8 @@ describe("a flight search filled in as a new guest", () => {
     const pageErrors: string[] = [];
     page.on("pageerror", (error) => pageErrors.push(error.message));
     const sent = recordOperations(page);
+    // The price graph's days as the stored answer names them: a cheapest day and a day without flights.
+    app.double.useFixture("MinPrices", "default");
     const queryOf = (query: string) => ({
       query,
       departureFrom: null,

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, BrowserContext, Locator, Page } from "playwright-core";
 import { startApp, type RunningApp } from "../../kestrava/dev/app_servers.ts";
-import { axeViolations, launchBrowser } from "../browser.ts";
+import { axeViolations, departureTimeOf, launchBrowser, twelveHour } from "../browser.ts";
 import { expectInsideViewport } from "../layout_checks.ts";
 
 const NOW = "2027-01-10T09:00:00Z";
@@ -174,11 +174,17 @@ describe("the main page's booking tiles and a boarding pass, on a phone in New Y
     await expect.poll(() => modal.getAttribute("data-state")).toBe("loaded");
     const pass = modal.locator("[data-pass]").first();
 
-    // Departure 09:40 and boarding 08:50 to 09:20 in Moscow: none of them in New York's hours.
+    // Departure and boarding (50 to 20 minutes before it) in Moscow's time, not New York's.
+    const { pairLocator, pairSurname } = app.double.airline.demo;
+    const booked = await departureTimeOf(app.url, pairLocator, pairSurname);
     const text = (await pass.innerText()).replace(/\s+/g, " ");
     const departure = /SOCHI (\d{1,2}:\d{2} [AP]M)/.exec(text)?.[1];
     const boarding = /BOARDING (\d{1,2}:\d{2} [AP]M) — (\d{1,2}:\d{2} [AP]M)/.exec(text);
-    expect([departure, boarding?.[1], boarding?.[2]]).toEqual(["9:40 AM", "8:50 AM", "9:20 AM"]);
+    expect([departure, boarding?.[1], boarding?.[2]]).toEqual([
+      twelveHour(booked),
+      twelveHour(booked, -50),
+      twelveHour(booked, -20),
+    ]);
     expect(minutesOf(departure!) - minutesOf(boarding![2]!)).toBe(20);
 
     // The download is the browser's: no tab opens beside it.

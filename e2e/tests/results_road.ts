@@ -2,6 +2,8 @@ import { expect } from "vitest";
 import type { Browser, BrowserContext, Locator, Page } from "playwright-core";
 import { startApp, type RunningApp } from "../../kestrava/dev/app_servers.ts";
 import { axeViolations, newPhoneContext, recordOperations, type SentOperation } from "../browser.ts";
+import { TRIPS } from "../../testing/server/src/roads/documents.ts";
+import { Browser as Traveller } from "../../testing/server/src/roads/road_kit.ts";
 
 /** The day the airline and the page both live in: the search is four days ahead. */
 export const TODAY = "2027-01-10T09:00:00Z";
@@ -44,10 +46,16 @@ export async function expectAccessible(page: Page): Promise<void> {
 }
 
 /**
- * Fills the search form as a new guest and submits it: Riga to Oslo on 14 January, and back on the
- * return day when one is given. Answers once the results page is shown.
+ * Fills the search form as a new guest and submits it: Riga to Oslo on the outbound day of January
+ * (the 14th unless given), and back on the return day when one is given. Answers once the results
+ * page is shown.
  */
-export async function searchFromForm(page: Page, app: RunningApp, returnDay?: number): Promise<void> {
+export async function searchFromForm(
+  page: Page,
+  app: RunningApp,
+  returnDay?: number,
+  outboundDay = 14,
+): Promise<void> {
   await page.goto(app.url);
   await page.getByRole("button", { name: /Continue as guest/ }).click();
   await page.getByRole("button", { name: "Buy an airline ticket" }).click();
@@ -60,11 +68,11 @@ export async function searchFromForm(page: Page, app: RunningApp, returnDay?: nu
   await page.getByRole("button", { name: /Oslo/ }).first().click();
   await form.getByRole("button", { name: /^To OSL/ }).waitFor();
   await form.getByRole("button", { name: "Dates" }).first().click();
-  await page.getByRole("button", { name: "14 January 2027" }).click();
+  await page.getByRole("button", { name: `${outboundDay} January 2027` }).click();
   if (returnDay !== undefined) await page.getByRole("button", { name: `${returnDay} January 2027` }).click();
   await page.getByRole("button", { name: "Done" }).click();
   await form
-    .getByText(/14 Jan/)
+    .getByText(new RegExp(`${outboundDay} Jan`))
     .first()
     .waitFor();
   await form.getByRole("button", { name: "Search" }).click();
@@ -94,4 +102,52 @@ export async function chooseFare(fares: Locator, title: string): Promise<void> {
     .getByRole("button", { name: /^Select / })
     .click();
   await fares.waitFor({ state: "detached" });
+}
+
+/** One direction of a search answer as the double gave it: its trips and their fares. */
+export interface AnsweredLeg {
+  readonly segments: readonly {
+    readonly transferDuration: { days: number; hours: number; minutes: number } | null;
+    readonly segment: {
+      readonly flightNumber: string;
+      readonly duration: { days: number; hours: number; minutes: number };
+      readonly departure: { date: string; time: string; airport: { iata: string; city: { name: string } } };
+      readonly arrival: { date: string; time: string; airport: { iata: string; city: { name: string } } };
+    };
+  }[];
+  readonly pricesForFareGroups: readonly {
+    readonly fareFamily: { id: string; title: string };
+    readonly prices: readonly { price: { amount: number }; flight: { id: string } }[];
+  }[];
+}
+
+/**
+ * The answer of the page's latest search, asked of the double again by its id: the flights and fares
+ * the page was given, for a road to name what it must show.
+ */
+export async function latestAnswer(
+  app: RunningApp,
+  named: (operationName: string) => SentOperation[],
+): Promise<readonly { legs: readonly AnsweredLeg[] }[]> {
+  const id = named("SearchResults").at(-1)?.variables.id;
+  if (typeof id !== "string") throw new Error("The page has not asked for search results");
+  const traveller = new Traveller(app.double.endpoint);
+  const { SearchResult } = await traveller.data<{
+    SearchResult: { flightDirections: { legs: AnsweredLeg[] }[] };
+  }>(TRIPS, { id });
+  return SearchResult.flightDirections;
+}
+
+/** The flight ids the legs price in a family. */
+export function idsIn(legs: readonly AnsweredLeg[], familyTitle: string): string[] {
+  return legs.flatMap((leg) =>
+    leg.pricesForFareGroups
+      .filter((group) => group.fareFamily.title === familyTitle)
+      .flatMap((group) => group.prices.map((price) => price.flight.id)),
+  );
+}
+
+/** "4,890": an amount as the English app writes it. */
+export function shown(amount: number): string {
+  return amount.toLocaleString("en-US");
 }

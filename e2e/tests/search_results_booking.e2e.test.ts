@@ -5,6 +5,8 @@ import { launchBrowser } from "../browser.ts";
 import {
   chooseFare,
   expectAccessible,
+  idsIn,
+  latestAnswer,
   openFares,
   openPhone,
   resultsPageOf,
@@ -62,9 +64,13 @@ describe("a one-way booking from the search results to the next stage, as a new 
     const next = page.getByRole("button", { name: "Continue" });
     await expect.poll(() => next.isEnabled(), { timeout: 10_000 }).toBe(true);
     expect(await busy.count()).toBe(0);
-    expect(named("CreateOrder").map((operation) => operation.variables)).toEqual([
-      { params: { flightId: "F101-L" } },
-    ]);
+    // The order is of a Light fare the search answered.
+    const [there] = await latestAnswer(app, named);
+    const created = named("CreateOrder").map(
+      (operation) => (operation.variables.params as { flightId: string }).flightId,
+    );
+    expect(created).toHaveLength(1);
+    expect(idsIn(there!.legs, "Light")).toContain(created[0]);
 
     // The stage cart: the search stage with the passenger count and the fare chosen.
     await page.getByRole("button", { name: "Order details" }).click();

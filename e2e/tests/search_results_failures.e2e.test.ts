@@ -5,6 +5,8 @@ import { launchBrowser } from "../browser.ts";
 import {
   chooseFare,
   expectAccessible,
+  idsIn,
+  latestAnswer,
   openFares,
   openPhone,
   resultsPageOf,
@@ -86,10 +88,14 @@ describe("the search results when something fails, as a new guest", () => {
     await next.click();
     await page.waitForURL((url) => url.pathname !== "/main/searchResult");
     expect(path()).toBe("/seat_map");
-    expect(named("CreateOrder").map((operation) => operation.variables)).toEqual([
-      { params: { flightId: "F101-L" } },
-      { params: { flightId: "F101-L" } },
-    ]);
+    // Both times the one Light fare chosen, of those the search answered.
+    const [there] = await latestAnswer(app, named);
+    const created = named("CreateOrder").map(
+      (operation) => (operation.variables.params as { flightId: string }).flightId,
+    );
+    expect(created).toHaveLength(2);
+    expect(created[1]).toBe(created[0]);
+    expect(idsIn(there!.legs, "Light")).toContain(created[0]);
 
     expect(pageErrors).toEqual([]);
     await context.close();

@@ -48,17 +48,18 @@ describe("the fare sheets under a finger, as a new guest", () => {
     await fares.getByRole("article", { name: "Light" }).waitFor();
 
     // An airport of the flight opens over the fare sheet too, which is back on the way back.
-    await fares.getByRole("button", { name: /^14 JAN 08:35 Moscow SVO/ }).click();
+    await fares.getByRole("button", { name: /^14 JAN \d\d:\d\d Riga RIX/ }).click();
     await page.waitForURL((url) => url.pathname === "/airport");
     expect(await fares.count()).toBe(0);
     await expectAccessible(page);
     await page.goBack();
     await page.waitForURL((url) => url.pathname === "/main/searchResult");
     await fares.getByRole("article", { name: "Light" }).waitFor();
-    // And so does the aircraft of the flight's leg.
+    // And so does the aircraft of the flight's first leg.
     await fares
       .locator("section", { has: page.getByRole("heading", { name: "Flight details" }) })
       .getByRole("button", { name: "Details" })
+      .first()
       .click();
     await page.waitForURL((url) => url.pathname === "/aircraft");
     await expectAccessible(page);

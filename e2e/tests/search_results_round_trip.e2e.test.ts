@@ -5,12 +5,26 @@ import { launchBrowser } from "../browser.ts";
 import {
   chooseFare,
   expectAccessible,
+  idsIn,
+  latestAnswer,
+  shown,
+  type AnsweredLeg,
   openFares,
   openPhone,
   resultsPageOf,
   searchFromForm,
   startResultsApp,
 } from "./results_road.ts";
+
+/** A trip's time from take-off to landing: its flights and the time between them. */
+function tripMinutes(leg: AnsweredLeg): number {
+  const minutes = (d: { days: number; hours: number; minutes: number } | null) =>
+    d ? d.days * 1440 + d.hours * 60 + d.minutes : 0;
+  return leg.segments.reduce(
+    (sum, item) => sum + minutes(item.segment.duration) + minutes(item.transferDuration),
+    0,
+  );
+}
 
 describe("a round trip chosen in the search results, as a new guest", () => {
   let app: RunningApp;
@@ -30,25 +44,20 @@ describe("a round trip chosen in the search results, as a new guest", () => {
     await searchFromForm(page, app, 16);
     const results = resultsPageOf(page);
     await results.getByRole("heading", { name: "Select flight" }).waitFor();
+    const [there, back] = await latestAnswer(app, named);
 
-    // The quickest outbound flight first: the direct one.
+    // The quickest outbound trip first.
     await results.getByRole("button", { name: "Sort by" }).click();
     const sort = page.getByRole("dialog", { name: "Sort by" });
     await sort.getByRole("radio", { name: "Quickest" }).click();
     await sort.waitFor({ state: "detached" });
-    await results
-      .getByRole("button", { name: /^Select from/ })
-      .first()
-      .waitFor();
-    expect(await results.getByRole("button", { name: /^Select from/ }).count()).toBe(2);
-    await expect
-      .poll(() =>
-        results
-          .getByRole("button", { name: /^Select from/ })
-          .first()
-          .textContent(),
-      )
-      .toContain("4,890");
+    const cards = results.getByRole("button", { name: /^Select from/ });
+    await cards.first().waitFor();
+    const quickest = there!.legs.toSorted((a, b) => tripMinutes(a) - tripMinutes(b))[0]!;
+    const lowest = Math.min(
+      ...quickest.pricesForFareGroups.flatMap((group) => group.prices.map((p) => p.price.amount)),
+    );
+    await expect.poll(() => cards.first().textContent()).toContain(shown(lowest));
 
     // Its fares open at the recommended one: that card in full view, the first one scrolled away.
     const outboundFares = await openFares(page);
@@ -60,39 +69,53 @@ describe("a round trip chosen in the search results, as a new guest", () => {
     await expect.poll(() => inView("Optimum")).toBe(true);
     expect(await inView("Light")).toBe(false);
     await expectAccessible(page);
-    await chooseFare(outboundFares, "Light");
+    // The lightest fare on sale on that trip; the other one is then the family it cannot be combined with.
+    const family = idsIn([quickest], "Light").length ? "Light" : "Optimum";
+    const other = family === "Light" ? "Optimum" : "Light";
+    const combinations = new Set(idsIn([quickest], family));
+    const outboundAmount = quickest.pricesForFareGroups.find((group) => group.fareFamily.title === family)!
+      .prices[0]!.price.amount;
+    await chooseFare(outboundFares, family);
 
     // The return list under the chosen outbound flight; a fare of another family cannot be combined.
     await results.getByRole("heading", { name: "You chose" }).waitFor();
     await results.getByRole("heading", { name: "Select flight" }).waitFor();
-    await results.getByText("Saint Petersburg — Moscow").waitFor();
+    await results.getByText("Oslo — Riga").first().waitFor();
     const returnFares = await openFares(page);
-    const unavailable = returnFares.getByRole("article", { name: "Optimum" }).getByRole("button", {
+    const unavailable = returnFares.getByRole("article", { name: other }).getByRole("button", {
       name: "Unavailable",
     });
     expect(await unavailable.isDisabled()).toBe(true);
-    // The return fare's price of the outbound choice's combination.
-    await returnFares
-      .getByRole("article", { name: "Light" })
-      .getByRole("button", { name: "Select 5,290 ₽" })
-      .waitFor();
+    // The return fare's price is the one the answer gives a combination of the chosen outbound fare.
+    const returnAmounts = back!.legs.flatMap((leg) =>
+      leg.pricesForFareGroups.flatMap((group) => group.prices.filter((p) => combinations.has(p.flight.id))),
+    );
+    const select = returnFares
+      .getByRole("article", { name: family })
+      .getByRole("button", { name: /^Select / });
+    const label = (await select.textContent()) ?? "";
+    const returnAmount = Number(/([\d,]+) ₽/.exec(label)?.[1]?.replaceAll(",", ""));
+    expect(returnAmounts.map((p) => p.price.amount)).toContain(returnAmount);
     await expectAccessible(page);
-    await chooseFare(returnFares, "Light");
+    await chooseFare(returnFares, family);
 
     // The confirmation: both flights, the pair's total, and the booking of that pair.
     await expect.poll(() => results.getByRole("button", { name: "Cancel the choice" }).count()).toBe(2);
-    await page.getByText("Total: 10,180 ₽").waitFor();
+    await page.getByText(`Total: ${shown(outboundAmount + returnAmount)} ₽`).waitFor();
     const next = page.getByRole("button", { name: "Continue" });
     await expect.poll(() => next.isEnabled(), { timeout: 10_000 }).toBe(true);
-    expect(named("CreateOrder").map((operation) => operation.variables)).toEqual([
-      { params: { flightId: "F101+F102-L" } },
-    ]);
+    const created = named("CreateOrder").map(
+      (operation) => (operation.variables.params as { flightId: string }).flightId,
+    );
+    expect(created).toHaveLength(1);
+    expect(combinations.has(created[0]!)).toBe(true);
+    expect(returnAmounts.find((p) => p.flight.id === created[0])?.price.amount).toBe(returnAmount);
     await expectAccessible(page);
 
     // The cart lists both directions with their fares; Continue moves the booking on.
     await page.getByRole("button", { name: "Order details" }).click();
     const search = page.locator('[data-stage="search"]');
-    await expect.poll(() => search.getByText("1 x Light").count()).toBe(2);
+    await expect.poll(() => search.getByText(`1 x ${family}`).count()).toBe(2);
     await next.click();
     await page.waitForURL((url) => url.pathname !== "/main/searchResult");
     expect(path()).toBe("/seat_map");

@@ -25,11 +25,10 @@ const englishOnly = [
   "utilsSnackBarSocialSignInFailure",
 ];
 
-// Texts of the app's own, beside the catalogue it took over (accessible names, stand-ins): in both languages.
+// Texts of the app's own, beside the catalogue it took over (accessible names): in both languages.
 const appAdded = [
   "commonBackButton",
   "commonCloseButton",
-  "commonScreenNotBuiltYet",
   "commonSearchButton",
   "componentAppLogo",
   "componentCounterDecrease",

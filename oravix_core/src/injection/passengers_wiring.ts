@@ -34,7 +34,6 @@ export function passengersCollaborators(
     watchFfpCard: container.get(a.WatchFfpCardUseCase),
     webPages: container.get(settingsKeys.OravixWebPages),
     ffpSettings: container.get(settingsKeys.FfpSettings),
-    priorityCountries: container.get(settingsKeys.OravixPriorityCountries),
     passengersOptionsStorage: container.get(storageKeys.PassengersOptionsStorage),
     localeName: getCurrentLocale,
   };

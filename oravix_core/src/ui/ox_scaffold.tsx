@@ -9,6 +9,7 @@ import {
   type ReactNode,
 } from "react";
 
+import { useOpenLayer } from "./open_layers.ts";
 import styles from "./ox_scaffold.module.css";
 
 type DrawerSide = "start" | "end";
@@ -93,6 +94,8 @@ function DrawerPanel(props: {
   children: ReactNode;
 }): ReactElement {
   const panel = useRef<HTMLDivElement>(null);
+  // An open drawer is a layer over its page: the browser's Back closes it first.
+  useOpenLayer(props.onDismiss);
   useEffect(() => {
     const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     panel.current?.focus();

@@ -16,7 +16,7 @@ import {
 } from "graphql";
 import { Airline, type AirlineControls, type AirlineOptions } from "./airline/airline.ts";
 import { SESSION_COOKIE } from "./airline/accounts.ts";
-import type { CallContext, RootResolvers } from "./airline/context.ts";
+import { languageOf, type CallContext, type RootResolvers } from "./airline/context.ts";
 import { airlineRoot } from "./airline/root.ts";
 import { loadTemplates } from "./airline/templates.ts";
 import type { ResponseHeaders, ScriptedFault } from "./faults.ts";
@@ -179,6 +179,7 @@ async function start(options: ServerDoubleOptions, airline: Airline | undefined)
       airline,
       session: airline.sessions.get(cookieValue(request.headers.cookie, SESSION_COOKIE) ?? ""),
       origin: requestOrigin(request),
+      language: languageOf(request.headers["accept-language"]),
       setCookie: (cookie) => cookies.push(cookie),
     };
     // Root fields of the operation that the airline does not keep still answer from the fixture.

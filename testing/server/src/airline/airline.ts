@@ -3,8 +3,13 @@ import { Clock } from "./clock.ts";
 import { money, parameter, type Order, type PaymentStatus } from "./documents.ts";
 import { Ids } from "./ids.ts";
 import { copy, daysBetween, firstDay, isoDay, shiftDates, type JsonObject } from "./json.ts";
-import { bookedFlight } from "./offers.ts";
+import { Network, type Language } from "./network.ts";
+import { bookedFlight } from "./order_flight.ts";
+import { departuresOf } from "./checkin_window.ts";
+import { travellersFor } from "./order_travellers.ts";
 import { routeSegmentsOf, routeServices } from "./route_services.ts";
+import type { SearchContext } from "./search_answer.ts";
+import { flightsOn, type ScheduledFlight } from "./timetable.ts";
 import { priceOf, priceToPay } from "./services.ts";
 import type {
   Account,
@@ -12,6 +17,7 @@ import type {
   Checkin,
   Mail,
   Offer,
+  OfferedLeg,
   Payment,
   PaymentProgress,
   Search,
@@ -30,13 +36,13 @@ export interface AirlineOptions {
 export interface DemoData {
   /** The e-mail of the account that holds a profile, companions, a loyalty card and one paid booking. */
   readonly email: string;
-  /** The paid booking of that account, which departs tomorrow and so can be checked in. */
+  /** The paid booking of that account, which departs within a day and so can be checked in. */
   readonly orderId: string;
   readonly locator: string;
   readonly surname: string;
   readonly ffpCardNumber: string;
   /**
-   * A paid booking of two adults without an account, departing tomorrow, whose fare gives free seats at
+   * A paid booking of two adults without an account, on the route's next flight, whose fare gives free seats at
    * check-in: a check-in of two that needs no payment. Found by this locator and `demo.pairSurname`.
    */
   readonly pairLocator: string;
@@ -57,7 +63,11 @@ export interface AirlineControls {
 }
 
 export const CURRENCY = "RUB";
+/** The seeded bookings fly this route. */
+const SEEDED_ROUTE = ["SVO", "AER"] as const;
 const TIME_LIMIT_SECONDS = 5400;
+/** Payment closes this long before departure at the latest. */
+const PAY_BEFORE_DEPARTURE_MS = 3 * 3_600_000;
 
 /** One airline in memory: the searches, orders, check-ins, accounts and sessions of one server double. */
 export class Airline implements AirlineControls {
@@ -73,6 +83,7 @@ export class Airline implements AirlineControls {
   readonly payments = new Map<string, Payment>();
   readonly mails: Mail[] = [];
   demo!: DemoData;
+  private builtNetwork: Network | undefined;
 
   constructor(
     readonly templates: Templates,
@@ -113,6 +124,35 @@ export class Airline implements AirlineControls {
     this.clock.reset();
     this.ids.reset();
     this.seedDemo();
+  }
+
+  /**
+   * The airports of this airline, kept across resets: a route and its timetable are made only when a
+   * search (or the seeding of the bookings) first asks for them.
+   */
+  get network(): Network {
+    this.builtNetwork ??= new Network(this.templates.airports, this.seed);
+    return this.builtNetwork;
+  }
+
+  searchContext(language: Language): SearchContext {
+    const oneWay = this.templates.oneWayResult as { flightDirections?: JsonObject[] };
+    const leg = (oneWay.flightDirections?.[0]?.legs as JsonObject[] | undefined)?.[0] ?? {};
+    const segment = (leg.segments as JsonObject[] | undefined)?.[0]?.segment as JsonObject | undefined;
+    const group = (leg.pricesForFareGroups as JsonObject[] | undefined)?.[0];
+    return {
+      network: this.network,
+      seed: this.seed,
+      currency: CURRENCY,
+      language,
+      today: this.today(),
+      now: this.now().getTime(),
+      templates: {
+        result: this.templates.roundTripResult,
+        segment: segment ?? {},
+        price: (group?.prices as JsonObject[] | undefined)?.[0] ?? {},
+      },
+    };
   }
 
   today(): string {
@@ -173,7 +213,7 @@ export class Airline implements AirlineControls {
   }
 
   /** A new booking order for the offered flight, with one traveller per passenger searched and nothing chosen. */
-  createBooking(offer: Offer, ownerId: string | undefined): Booking {
+  createBooking(offer: Offer, ownerId: string | undefined, language: Language = "en"): Booking {
     const template = this.templates.order;
     const doc = copy(template);
     const number = this.ids.next("order");
@@ -185,16 +225,29 @@ export class Airline implements AirlineControls {
     doc.isTravellersDataFilled = false;
     doc.flight = {
       ...(bookedFlight(
-        this.flightOn(offer.day) as unknown as JsonObject,
+        template.flight as unknown as JsonObject,
         offer,
+        language,
       ) as unknown as Order["flight"]),
       id: offer.flightId,
       searchId: offer.searchId,
     };
     doc.flight.seatMap = bookingSeatMap(this, doc);
-    doc.travellers = this.newTravellers(this.searches.get(offer.searchId)?.passengers ?? []);
+    const departure = offer.legs[0]?.itinerary[0]?.departsAt ?? this.now().getTime();
+    doc.travellers = travellersFor(
+      template.travellers,
+      this.searches.get(offer.searchId)?.passengers ?? [],
+      new Date(departure),
+    );
     recommendSeats(doc, heldByOthers(this, doc.id));
     doc.customer.values = doc.customer.values.map((value) => ({ ...value, value: null }));
+    if (doc.ffpInfo && typeof doc.ffpInfo === "object") {
+      // A mile for every two kilometres flown.
+      const km = offer.legs
+        .flatMap((leg) => leg.itinerary)
+        .reduce((sum, flight) => sum + flight.route.distanceKm, 0);
+      doc.ffpInfo = { ...doc.ffpInfo, bonusForFlight: Math.round(km / 2) };
+    }
     doc.ssrData = [];
     doc.paymentInfo.transactionsInfo = [];
     const insurances = doc.additionalServices.insurances;
@@ -213,9 +266,16 @@ export class Airline implements AirlineControls {
     return booking;
   }
 
+  /** The time to pay: ninety minutes from now, and never later than three hours before departure. */
   startTimeLimit(doc: Order): void {
-    doc.timelimit = moscowTime(new Date(this.now().getTime() + TIME_LIMIT_SECONDS * 1000));
-    doc.timelimitInSeconds = TIME_LIMIT_SECONDS;
+    const now = this.now().getTime();
+    const departure = departuresOf(doc.flight, this.network)[0]?.at ?? Infinity;
+    const limit = Math.max(
+      now,
+      Math.min(now + TIME_LIMIT_SECONDS * 1000, departure - PAY_BEFORE_DEPARTURE_MS),
+    );
+    doc.timelimit = moscowTime(new Date(limit));
+    doc.timelimitInSeconds = Math.round((limit - now) / 1000);
   }
 
   reprice(booking: Booking): void {
@@ -274,38 +334,48 @@ export class Airline implements AirlineControls {
     return shiftDates(history, daysBetween(latest ?? weekAgo, weekAgo));
   }
 
-  /** The booking template's flight, moved so that it departs on the day. */
-  flightOn(day: string): Order["flight"] {
-    const flight = this.templates.order.flight as unknown as JsonObject;
-    return shiftDates(flight, daysBetween(firstDay(flight) ?? day, day)) as unknown as Order["flight"];
-  }
-
-  private newTravellers(passengers: Search["passengers"]): Order["travellers"] {
-    const [adult, infant] = this.templates.order.travellers;
-    const travellers: Order["travellers"] = [];
-    for (const { passengerType, count } of passengers.length
-      ? passengers
-      : [{ passengerType: "ADT", count: 1 }]) {
-      for (let i = 0; i < count; i += 1) {
-        const source = passengerType === "INF" && infant ? infant : adult;
-        if (!source) continue;
-        const traveller = copy(source);
-        traveller.id = `T${travellers.length + 1}`;
-        traveller.type = passengerType;
-        traveller.values = traveller.values.map((value) => ({ ...value, value: null }));
-        traveller.services = {
-          ...traveller.services,
-          seats: [],
-          gdsServices: { __typename: "TravellerSelectedServicesGdsServiceResponse", services: [] },
-        };
-        if (traveller.linkedTraveller) traveller.linkedTraveller = null;
-        travellers.push(traveller);
-      }
+  /**
+   * The flights the seeded bookings fly: the first two from Moscow to Sochi leaving twelve hours after
+   * now or later, so that their check-in is open from the start (it opens thirty hours before departure).
+   */
+  private seededFlights(): [Order["flight"], Order["flight"]] {
+    const network = this.network;
+    const route = network.route(network.airport(SEEDED_ROUTE[0])!, network.airport(SEEDED_ROUTE[1])!)!;
+    const after = this.now().getTime() + 12 * 3_600_000;
+    const found: ScheduledFlight[] = [];
+    for (let day = 0; day < 8 && found.length < 2; day += 1) {
+      const date = isoDay(new Date(this.now().getTime() + day * 86_400_000));
+      found.push(...flightsOn(route, date, this.seed).filter((candidate) => candidate.departsAt >= after));
     }
-    return travellers;
+    const [first, second] = found;
+    if (!first || !second) throw new Error("The seeded route has no two flights within a week");
+    return [this.bookedTemplateFlight(first), this.bookedTemplateFlight(second)];
   }
 
-  /** The account and the paid booking that the fixtures describe, the booking departing tomorrow. */
+  /** The flight as a booking of the template's fare holds it. */
+  private bookedTemplateFlight(flight: ScheduledFlight): Order["flight"] {
+    const template = this.templates.order.flight as unknown as JsonObject;
+    const [group] = (template.segmentGroups ?? []) as JsonObject[];
+    const family = (group?.fareFamily ?? {}) as JsonObject;
+    const amount = this.templates.order.price.airticket?.amount ?? 0;
+    const price = money(amount, CURRENCY);
+    const leg: OfferedLeg = {
+      day: isoDay(new Date(flight.departsAt)),
+      familyId: typeof family.id === "string" ? family.id : "",
+      fareTitle: typeof family.title === "string" ? family.title : "",
+      price,
+      itinerary: [flight],
+      fare: { familyId: "", amount, original: null, passengers: [], seatsLeft: 0 },
+    };
+    const offer: Offer = { flightId: "seeded", searchId: "seeded", price, day: leg.day, legs: [leg] };
+    return {
+      ...(bookedFlight(template, offer, "en") as unknown as Order["flight"]),
+      id: typeof template.id === "string" ? template.id : null,
+      searchId: null,
+    };
+  }
+
+  /** The account and the paid booking that the fixtures describe, the booking departing within a day. */
   private seedDemo(): void {
     const t = this.templates;
     const email = parameter(t.profile.values as never, "Email") ?? "maria@example.com";
@@ -320,8 +390,8 @@ export class Airline implements AirlineControls {
     this.accounts.set(account.id, account);
 
     const doc = copy(t.order);
-    const tomorrow = isoDay(new Date(this.now().getTime() + 86_400_000));
-    doc.flight = this.flightOn(tomorrow);
+    const [flight, pairFlight] = this.seededFlights();
+    doc.flight = flight;
     const booking: Booking = {
       doc,
       fare: money(t.order.price.airticket?.amount ?? 0, CURRENCY),
@@ -338,7 +408,7 @@ export class Airline implements AirlineControls {
       locator: doc.locator,
       surname: doc.accessCode,
       ffpCardNumber: typeof t.ffpCard.cardNumber === "string" ? t.ffpCard.cardNumber : "",
-      ...this.seedPair(tomorrow),
+      ...this.seedPair(pairFlight),
     };
     // Drawn once both bookings hold their seats, so that each map shows the other's seats taken.
     for (const booking of this.bookings.values()) {
@@ -357,14 +427,14 @@ export class Airline implements AirlineControls {
     }
   }
 
-  /** Two adults of one family on tomorrow's flight; fixed ids, so the seeded ids that follow stay as they were. */
-  private seedPair(day: string): Pick<DemoData, "pairLocator" | "pairSurname"> {
+  /** Two adults of one family on the route's next flight; fixed ids, so the seeded ids that follow stay as they were. */
+  private seedPair(flight: Order["flight"]): Pick<DemoData, "pairLocator" | "pairSurname"> {
     const t = this.templates;
     const doc = copy(t.order);
     doc.id = "7791";
     doc.locator = "K5TWIN";
     doc.accessCode = "SOKOLOVA";
-    doc.flight = this.flightOn(day);
+    doc.flight = flight;
     const [adult] = t.order.travellers;
     const traveller = (id: string, first: string, birth: string, document: string) => {
       const copied = copy(adult!);
@@ -381,7 +451,7 @@ export class Airline implements AirlineControls {
       traveller("T1", "ELENA", "21.03.1979", "4512654321"),
       traveller("T2", "DARIA", "09.11.2003", "4523765432"),
     ];
-    // Side by side in the exit row, beside the seat the account's own booking holds on this flight.
+    // Side by side in the exit row, beside the window seat the check-in roads take.
     doc.travellers.forEach((seated, index) => {
       for (const held of seated.services.seats ?? []) {
         const letter = ["B", "C"][index] ?? held.seat.letter;

@@ -2,17 +2,11 @@ import { Refusal } from "../refusal.ts";
 import type { Airline } from "./airline.ts";
 import { selects, type CallContext, type RootResolvers } from "./context.ts";
 import type { Parameter } from "./documents.ts";
-import { copy, daysBetween, firstDay, isJsonObject, shiftDates, type Json, type JsonObject } from "./json.ts";
 import { bookingSeatMap, heldByOthers } from "./cabins.ts";
 import { itineraryReceipt } from "./order_documents.ts";
+import { searchAnswer, type SearchParameters } from "./search_answer.ts";
 import { applySelection, type SelectedServicesInput } from "./services.ts";
-import { offersOf } from "./offers.ts";
 import type { Booking } from "./state.ts";
-
-interface SearchParameters {
-  readonly passengers: readonly { readonly passengerType: string; readonly count: number }[];
-  readonly segments: readonly { readonly date: string }[];
-}
 
 interface InputParameter {
   readonly type?: string | null;
@@ -34,9 +28,10 @@ export function bookingRoot(airline: Airline): RootResolvers {
     return found;
   };
   return {
-    RunGeneralSearch: ({ parameters }: { parameters: SearchParameters }) => {
+    RunGeneralSearch: ({ parameters }: { parameters: SearchParameters }, context: CallContext) => {
       const id = `search-${airline.ids.next("search")}`;
-      const result = searchResult(airline, id, parameters);
+      const { result, offers } = searchAnswer(airline.searchContext(context.language), id, parameters);
+      for (const offer of offers) airline.offers.set(offer.flightId, offer);
       airline.searches.set(id, { id, result, passengers: parameters.passengers });
       return { id };
     },
@@ -51,7 +46,7 @@ export function bookingRoot(airline: Airline): RootResolvers {
     ) => {
       const offer = airline.offers.get(parameters.flightId ?? parameters.flightIds?.[0] ?? "");
       if (!offer) throw new Refusal("not_found");
-      return airline.createBooking(offer, context.session?.accountId).doc;
+      return airline.createBooking(offer, context.session?.accountId, context.language).doc;
     },
     ActualizeOrder: ({ id }: { id: string }) => booking(id).doc,
     Order: ({ id }: { id: string }, _context, info) => {
@@ -153,43 +148,4 @@ function fill(
     else result.push({ __typename: "TravellerParameter", type: key, value: input.value ?? null });
   }
   return result;
-}
-
-/**
- * The answer to a search: the fixture's flights of a one-way or a round trip, each direction moved to
- * the day searched. A day before today finds nothing. The fares found become offers an order can be made
- * of; a round trip's are the combinations that its answer prices under one flight id both ways.
- */
-function searchResult(airline: Airline, searchId: string, parameters: SearchParameters): JsonObject {
-  const days = parameters.segments.map((segment) => segment.date.slice(0, 10));
-  const template = days.length > 1 ? airline.templates.roundTripResult : airline.templates.oneWayResult;
-  const result = copy(template);
-  const directions = (result.flightDirections ?? []) as JsonObject[];
-  if (days.some((day) => daysBetween(airline.today(), day) < 0)) {
-    result.flightDirections = [];
-    return result;
-  }
-  const moved = directions.map((direction, index) => {
-    const day = days[Math.min(index, days.length - 1)] ?? airline.today();
-    return { day, direction: shiftDates(direction, daysBetween(firstDay(direction) ?? day, day)) };
-  });
-  result.flightDirections = moved.map(({ direction }) => direction);
-  for (const offer of offersOf(searchId, moved)) airline.offers.set(offer.flightId, offer);
-  const searched = result.searchParameters;
-  if (isJsonObject(searched)) {
-    searched.passengers = parameters.passengers.map((p) => ({
-      passengerType: p.passengerType,
-      count: p.count,
-    }));
-    const segments = Array.isArray(searched.segments) ? searched.segments : [];
-    searched.segments = days.map((day, index) => ({
-      ...(asObject(segments[index] ?? segments[0]) ?? {}),
-      date: day,
-    }));
-  }
-  return result;
-}
-
-function asObject(value: Json | undefined): JsonObject | undefined {
-  return isJsonObject(value) ? value : undefined;
 }

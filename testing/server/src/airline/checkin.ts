@@ -9,7 +9,8 @@ import {
   type Seat,
   type SeatMap,
 } from "./documents.ts";
-import { copy, daysBetween, firstDay, shiftDates, type JsonObject } from "./json.ts";
+import { boardingTimes, openDeparture, type Departure } from "./checkin_window.ts";
+import { copy, isJsonObject, type Json, type JsonObject } from "./json.ts";
 import { assignSeats, checkinSeatMap, heldByOthers } from "./cabins.ts";
 import { boardingPasses } from "./order_documents.ts";
 import { flightKeyOf } from "./seat_maps.ts";
@@ -164,10 +165,13 @@ function start(checkin: Checkin): Checkin {
   return checkin;
 }
 
-/** Check-in is open for a paid booking whose flight has not left yet. */
+/** Check-in is open for a paid booking from 30 hours to 40 minutes before its next departure. */
 function isOpen(airline: Airline, booking: Booking): boolean {
-  const day = firstDay(booking.doc.flight as unknown as JsonObject);
-  return booking.payment === "paid" && day !== undefined && daysBetween(airline.today(), day) >= 0;
+  return booking.payment === "paid" && openFor(airline, booking) !== undefined;
+}
+
+function openFor(airline: Airline, booking: Booking): Departure | undefined {
+  return openDeparture(booking.doc.flight, airline.network, airline.now().getTime());
 }
 
 function newCheckin(airline: Airline, booking: Booking): Checkin {
@@ -177,12 +181,15 @@ function newCheckin(airline: Airline, booking: Booking): Checkin {
   doc.status = "New";
   doc.paymentInfo.orderPaymentStatus = "None";
   doc.paymentInfo.transactionsInfo = [];
-  const day = firstDay(booking.doc.flight as unknown as JsonObject) ?? airline.today();
-  const moved = (value: unknown) => {
-    const json = value as JsonObject;
-    return shiftDates(json, daysBetween(firstDay(json) ?? day, day)) as unknown;
-  };
-  doc.segments = moved(template.segments) as CheckinOrder["segments"];
+  // The direction checked in: its segments named "0", "1", ... as check-in names them.
+  const flown = (openFor(airline, booking)?.segments ?? []).map((segment, index) => ({
+    ...segment,
+    id: String(index),
+  }));
+  const [segmentTemplate] = template.segments;
+  doc.segments = flown.map((segment) =>
+    checkinSegment(airline, (segmentTemplate ?? {}) as JsonObject, segment),
+  ) as unknown as CheckinOrder["segments"];
   doc.seatMap = seatMapOf(airline, doc, booking.doc.id);
   doc.travellers = checkinTravellers(airline, booking.doc);
   doc.travellers.forEach((traveller, index) => {
@@ -201,6 +208,50 @@ function newCheckin(airline: Airline, booking: Booking): Checkin {
   const record: Checkin = { doc, bookingId: booking.doc.id, payment: "unpaid", boardingNumbers: new Map() };
   airline.repriceCheckin(record);
   return record;
+}
+
+/** A booking's segment as check-in shows it, with its boarding times. */
+function checkinSegment(airline: Airline, template: JsonObject, segment: JsonObject): JsonObject {
+  const point = (base: Json | undefined, from: Json | undefined): JsonObject => {
+    const shape = isJsonObject(base) ? copy(base) : {};
+    const source = isJsonObject(from) ? from : {};
+    const airport = isJsonObject(source.airport) ? source.airport : {};
+    const shapeAirport = isJsonObject(shape.airport) ? shape.airport : {};
+    const city = isJsonObject(airport.city) ? airport.city : {};
+    return {
+      ...shape,
+      date: source.date ?? null,
+      time: source.time ?? null,
+      terminal: source.terminal ?? null,
+      airport: {
+        ...shapeAirport,
+        id: airport.id ?? null,
+        iata: airport.iata ?? null,
+        name: airport.name ?? null,
+        title: airport.title ?? null,
+        city: { ...(isJsonObject(shapeAirport.city) ? shapeAirport.city : {}), name: city.name ?? null },
+      },
+    };
+  };
+  const boarding = boardingTimes(segment, airline.network);
+  const info = isJsonObject(template.checkinInfo) ? template.checkinInfo : {};
+  return {
+    ...copy(template),
+    id: segment.id ?? "0",
+    flightNumber: segment.flightNumber ?? "",
+    // Not asked for by check-in's answers; its seat map and services read the flight's aircraft and length.
+    aircraft: copy(segment.aircraft ?? null),
+    duration: copy(segment.duration ?? null),
+    departure: point(template.departure, segment.departure),
+    arrival: point(template.arrival, segment.arrival),
+    checkinInfo: {
+      ...copy(info),
+      boardingOpenTime: boarding?.open ?? null,
+      boardingCloseTime: boarding?.close ?? null,
+      checkinAvailable: true,
+      checkInSubStatus: "Open",
+    },
+  };
 }
 
 /** The check-in's seat map as other travellers' seats leave it now, free of cost where the fare says so. */

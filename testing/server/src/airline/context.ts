@@ -1,5 +1,6 @@
 import { Kind, type GraphQLResolveInfo, type SelectionSetNode } from "graphql";
 import type { Airline } from "./airline.ts";
+import type { Language } from "./network.ts";
 import type { Session } from "./state.ts";
 
 /** What a resolver of the airline knows about the request it answers. */
@@ -9,6 +10,8 @@ export interface CallContext {
   readonly session: Session | undefined;
   /** The origin the request came through ("http://127.0.0.1:5173" behind the page server's proxy). */
   readonly origin: string;
+  /** The language the request's "accept-language" asks for, of the two the airline writes in. */
+  readonly language: Language;
   /** Adds a Set-Cookie line to the answer. */
   setCookie(cookie: string): void;
 }
@@ -31,4 +34,9 @@ export function selects(info: GraphQLResolveInfo, name: string): boolean {
       }
     });
   return info.fieldNodes.some((node) => asks(node.selectionSet));
+}
+
+/** Russian when the header's first language is, else English. */
+export function languageOf(acceptLanguage: string | undefined): Language {
+  return acceptLanguage?.trim().toLowerCase().startsWith("ru") ? "ru" : "en";
 }

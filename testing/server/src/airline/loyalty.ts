@@ -1,5 +1,6 @@
 import { Refusal } from "../refusal.ts";
 import type { Airline } from "./airline.ts";
+import { departuresOf } from "./checkin_window.ts";
 import type { CallContext, RootResolvers } from "./context.ts";
 import { parameter, type Parameter } from "./documents.ts";
 import { copy, type JsonObject } from "./json.ts";
@@ -61,8 +62,15 @@ export function loyaltyRoot(airline: Airline): RootResolvers {
       const booking = airline.bookings.get(orderId ?? "");
       const card = account.card;
       if (!card || booking?.payment !== "paid" || booking.milesRequested) throw new Refusal("refused");
+      // Miles are earned by flying: the directions that have left count, a trip not yet flown earns none.
+      const directions = departuresOf(booking.doc.flight, airline.network);
+      const flown = directions.filter((direction) => direction.at <= airline.now().getTime()).length;
+      if (flown === 0) throw new Refusal("refused");
       booking.milesRequested = true;
-      const bonus = Number((booking.doc.ffpInfo as { bonusForFlight?: number } | null)?.bonusForFlight ?? 0);
+      const forTrip = Number(
+        (booking.doc.ffpInfo as { bonusForFlight?: number } | null)?.bonusForFlight ?? 0,
+      );
+      const bonus = Math.round((forTrip * flown) / directions.length);
       card.numberOfMiles = Number(card.numberOfMiles) + bonus;
       const [template] = airline.templates.ffpHistory;
       account.history = [

@@ -3,8 +3,10 @@ import { accountRoot } from "./accounts.ts";
 import { bookingRoot } from "./booking.ts";
 import { checkinRoot } from "./checkin.ts";
 import type { RootResolvers } from "./context.ts";
+import { locationsRoot } from "./locations.ts";
 import { loyaltyRoot } from "./loyalty.ts";
 import { mailingRoot } from "./mailing.ts";
+import { minPricesRoot } from "./min_prices.ts";
 import { paymentRoot } from "./payment.ts";
 
 /** Every root field the airline answers from its state; the others keep answering their fixtures. */
@@ -16,5 +18,7 @@ export function airlineRoot(airline: Airline): RootResolvers {
     ...accountRoot(airline),
     ...loyaltyRoot(airline),
     ...mailingRoot(airline),
+    ...locationsRoot(airline),
+    ...minPricesRoot(airline),
   };
 }

@@ -1,4 +1,5 @@
 import type { CheckinOrder, Money, Order } from "./documents.ts";
+import type { Itinerary, Passengers, PricedFare } from "./fares.ts";
 import type { JsonObject } from "./json.ts";
 
 /** How far a payment made on the payment page has got; the status reads walk it to its end. */
@@ -7,7 +8,7 @@ export type PaymentProgress = "unpaid" | "accepted" | "part" | "paid";
 export interface Search {
   readonly id: string;
   readonly result: JsonObject;
-  readonly passengers: readonly { readonly passengerType: string; readonly count: number }[];
+  readonly passengers: Passengers;
 }
 
 /** A flight with a fare that a search offered, by the flight id the search answer gave it. */
@@ -21,11 +22,14 @@ export interface Offer {
   readonly legs: readonly OfferedLeg[];
 }
 
-/** One direction of an offer: its departure day and the fare it is priced with there. */
+/** One direction of an offer: its trip, its departure day and the fare it is priced with there. */
 export interface OfferedLeg {
   readonly day: string;
+  readonly familyId: string;
   readonly fareTitle: string;
   readonly price: Money;
+  readonly itinerary: Itinerary;
+  readonly fare: PricedFare;
 }
 
 export interface Booking {

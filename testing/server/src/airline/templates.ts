@@ -1,6 +1,9 @@
+import { readFile } from "node:fs/promises";
+import path from "node:path";
 import { readFixture } from "../fixtures.ts";
 import type { CheckinOrder, Order, PaymentTransaction } from "./documents.ts";
 import type { JsonObject } from "./json.ts";
+import type { AirportRecord } from "./network.ts";
 
 /**
  * The fixtures that the airline's documents are copied from. Each thing the airline makes starts as a
@@ -24,6 +27,8 @@ export interface Templates {
   readonly guestJwt: JsonObject;
   readonly checkinRules: string;
   readonly mailingMessage: JsonObject;
+  /** The airports the airline flies to, from the network table. */
+  readonly airports: readonly AirportRecord[];
 }
 
 export async function loadTemplates(dir: string): Promise<Templates> {
@@ -55,6 +60,9 @@ export async function loadTemplates(dir: string): Promise<Templates> {
     guestJwt: (await root("Guest")) as JsonObject,
     checkinRules: (await root("CheckinRules")) as string,
     mailingMessage: (await root("MailingMessage")) as JsonObject,
+    airports: JSON.parse(
+      await readFile(path.join(dir, "network", "airports.json"), "utf8"),
+    ) as AirportRecord[],
   });
 }
 

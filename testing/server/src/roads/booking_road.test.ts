@@ -79,7 +79,7 @@ describe("booking order", () => {
         leg.pricesForFareGroups.flatMap((group) => group.prices.map((price) => price.flight.id)),
       );
     const combination = idsOf(0).find((id) => idsOf(1).includes(id));
-    expect(combination).toBe("F101+F102-L");
+    expect(combination).toMatch(/^search-1\..+\+.+-L$/);
     const amountIn = (direction: number) =>
       result.flightDirections[direction]!.legs.flatMap((leg) =>
         leg.pricesForFareGroups.flatMap((group) => group.prices),
@@ -119,16 +119,20 @@ describe("booking order", () => {
     // The way back flies the route the other way round, on the return day.
     const route = (segments: typeof there) =>
       segments!.map((segment) => `${segment.departure.airport.iata}-${segment.arrival.airport.iata}`);
-    expect(route(there)).toEqual(["SVO-LED", "LED-KGD"]);
-    expect(route(back)).toEqual(["KGD-LED", "LED-SVO"]);
+    expect(route(there)).toEqual(["SVO-LED"]);
+    expect(route(back)).toEqual(["LED-SVO"]);
     expect([there![0]!.departure.date, back![0]!.departure.date]).toEqual(["2027-01-20", "2027-01-27"]);
-    expect(new Set(flight.segments.map((item) => item.segment.id)).size).toBe(4);
+    expect(new Set(flight.segments.map((item) => item.segment.id)).size).toBe(2);
   });
 
   it("names the chosen fare on a one-way booking's flight", async () => {
     const browser = kit.browser();
     const result = await search(browser, "2027-01-20");
-    const prices = result.flightDirections[0]!.legs[0]!.pricesForFareGroups.map((group) => group.prices[0]!);
+    // A flight whose second fare (Optimum) is on sale.
+    const leg = result.flightDirections[0]!.legs.find(
+      (candidate) => candidate.pricesForFareGroups[1]?.prices.length,
+    );
+    const prices = leg!.pricesForFareGroups.map((group) => group.prices[0]!);
     const { CreateActualizedOrder } = await browser.data<{
       CreateActualizedOrder: {
         flight: { segmentGroups: { fareFamily: { title: string }; price: { amount: number } }[] };

@@ -44,7 +44,12 @@ export interface OrderData {
 export async function search(browser: Browser, ...dates: string[]): Promise<SearchData["SearchResult"]> {
   const params = {
     currency: "RUB",
-    segments: dates.map((date) => ({ date, departure: { iata: "SVO" }, arrival: { iata: "LED" } })),
+    // There and back: each later day flies the other way.
+    segments: dates.map((date, index) =>
+      index % 2 === 0
+        ? { date, departure: { iata: "SVO" }, arrival: { iata: "LED" } }
+        : { date, departure: { iata: "LED" }, arrival: { iata: "SVO" } },
+    ),
     passengers: [
       { passengerType: "ADT", count: 1 },
       { passengerType: "INF", count: 1 },
@@ -57,9 +62,11 @@ export async function search(browser: Browser, ...dates: string[]): Promise<Sear
   return SearchResult;
 }
 
-/** The first fare of the first direction: its flight id and price. */
+/** The first fare on sale of the first direction: its flight id and price. */
 export function firstFare(result: SearchData["SearchResult"]): { flightId: string; amount: number } {
-  const price = result.flightDirections[0]?.legs[0]?.pricesForFareGroups[0]?.prices[0];
+  const price = result.flightDirections[0]?.legs
+    .flatMap((leg) => leg.pricesForFareGroups.flatMap((group) => group.prices))
+    .at(0);
   if (!price) throw new Error("The search found no fare");
   return { flightId: price.flight.id, amount: price.price.amount };
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { startAirlineDouble } from "../index.ts";
-import { firstFare, type SearchData } from "./booking_steps.ts";
-import { RUN_SEARCH, SEARCH_RESULTS } from "./documents.ts";
+import { bookOrder, firstFare, payOrder, type OrderData, type SearchData } from "./booking_steps.ts";
+import { CREATE_ORDER, RUN_SEARCH, SEARCH_RESULTS, TRIPS } from "./documents.ts";
 import { Browser, NOW, RoadKit } from "./road_kit.ts";
 
 const kit = new RoadKit();
@@ -56,18 +56,45 @@ interface SeatedOrder {
   flight: { seatMap: { segments: MapSegment[] } };
 }
 
-async function newOrder(browser: Browser, adults: number, day = "2027-01-20"): Promise<SeatedOrder> {
+/**
+ * A new order of the first fare from Moscow to Kazan (an Airbus A320neo), or of the first trip between
+ * the airports given whose flights fly the aircraft named.
+ */
+async function newOrder(
+  browser: Browser,
+  adults: number,
+  day = "2027-01-20",
+  route: { from: string; to: string; aircraft?: readonly string[] } = { from: "SVO", to: "KZN" },
+): Promise<SeatedOrder> {
   const params = {
     currency: "RUB",
-    segments: [{ date: day, departure: { iata: "SVO" }, arrival: { iata: "LED" } }],
+    segments: [{ date: day, departure: { iata: route.from }, arrival: { iata: route.to } }],
     passengers: [{ passengerType: "ADT", count: adults }],
   };
   const { RunGeneralSearch } = await browser.data<{ RunGeneralSearch: { id: string } }>(RUN_SEARCH, {
     params,
   });
   const { SearchResult } = await browser.data<SearchData>(SEARCH_RESULTS, { id: RunGeneralSearch.id });
+  let flightId = firstFare(SearchResult).flightId;
+  if (route.aircraft) {
+    const { SearchResult: trips } = await browser.data<{
+      SearchResult: {
+        flightDirections: {
+          legs: {
+            segments: { segment: { aircraft: { id: string } } }[];
+            pricesForFareGroups: { prices: { flight: { id: string } }[] }[];
+          }[];
+        }[];
+      };
+    }>(TRIPS, { id: RunGeneralSearch.id });
+    const leg = trips.flightDirections[0]!.legs.find(
+      (candidate) =>
+        candidate.segments.map((item) => item.segment.aircraft.id).join() === route.aircraft!.join(),
+    )!;
+    flightId = leg.pricesForFareGroups.flatMap((group) => group.prices)[0]!.flight.id;
+  }
   const { CreateActualizedOrder } = await browser.data<{ CreateActualizedOrder: SeatedOrder }>(CREATE, {
-    params: { flightId: firstFare(SearchResult).flightId },
+    params: { flightId },
   });
   return CreateActualizedOrder;
 }
@@ -103,6 +130,46 @@ const seatIn = (segment: MapSegment, number: string) =>
 const heldSeats = (order: SeatedOrder) =>
   order.travellers.map((traveller) => (traveller.services.seats ?? []).map((seat) => seat.seat.number));
 
+/** A new paid booking of one adult on the seeded pair's flight, found by its locator and surname. */
+async function bookedOnPairFlight(browser: Browser): Promise<{ locator: string; surname: string }> {
+  const { Order } = await browser.data<{
+    Order: { flight: { segments: { segment: { flightNumber: string; departure: { date: string } } }[] } };
+  }>(
+    `query getOrder($id: ID!) { Order(id: $id) { flight { segments { segment { flightNumber departure { date } } } } } }`,
+    {
+      id: "7791",
+    },
+  );
+  const flight = Order.flight.segments[0]!.segment;
+  const { RunGeneralSearch } = await browser.data<{ RunGeneralSearch: { id: string } }>(RUN_SEARCH, {
+    params: {
+      currency: "RUB",
+      segments: [{ date: flight.departure.date, departure: { iata: "SVO" }, arrival: { iata: "AER" } }],
+      passengers: [{ passengerType: "ADT", count: 1 }],
+    },
+  });
+  const { SearchResult } = await browser.data<{
+    SearchResult: {
+      flightDirections: {
+        legs: {
+          segments: { segment: { flightNumber: string } }[];
+          pricesForFareGroups: { prices: { flight: { id: string } }[] }[];
+        }[];
+      }[];
+    };
+  }>(TRIPS, { id: RunGeneralSearch.id });
+  const leg = SearchResult.flightDirections[0]!.legs.find(
+    (candidate) => candidate.segments[0]!.segment.flightNumber === flight.flightNumber,
+  )!;
+  const flightId = leg.pricesForFareGroups.flatMap((group) => group.prices)[0]!.flight.id;
+  const { CreateActualizedOrder } = await browser.data<{ CreateActualizedOrder: OrderData }>(CREATE_ORDER, {
+    params: { flightId },
+  });
+  const booked = await bookOrder(browser, CreateActualizedOrder.id);
+  await payOrder(browser, booked.id);
+  return { locator: booked.locator, surname: booked.accessCode };
+}
+
 describe("the cabins of the airline's flights", () => {
   it("draws a single-aisle cabin at check-in: 30 rows of six, an aisle between C and D, exits and zones", async () => {
     const browser = kit.browser();
@@ -137,13 +204,15 @@ describe("the cabins of the airline's flights", () => {
   });
 
   it("draws each booked flight's aircraft, and the same seed draws the same taken seats", async () => {
-    const order = await newOrder(kit.browser(), 1);
+    // Through a hub: an Airbus A320neo, then a regional jet.
+    const route = { from: "OSL", to: "RIX", aircraft: ["32N", "SU9"] };
+    const order = await newOrder(kit.browser(), 1, "2027-01-20", route);
     const [first, second] = order.flight.seatMap.segments;
     expect(order.flight.seatMap.segments.map((segment) => segment.segmentsInfo.id)).toEqual([
       "SEG-1",
       "SEG-2",
     ]);
-    expect(first!.segmentsInfo.aircraft.name).toBe("Airbus A321");
+    expect(first!.segmentsInfo.aircraft.name).toBe("Airbus A320neo");
     const rows = first!.decks.flatMap((deck) => deck.rows);
     expect(rows.length).toBeGreaterThanOrEqual(28);
     expect(rows.every((row) => row.seats.filter((seat) => seat.isExistent).length === 6)).toBe(true);
@@ -152,7 +221,7 @@ describe("the cabins of the airline's flights", () => {
     expect(second!.decks.flatMap((deck) => deck.rows).length).toBeGreaterThan(10);
     // Each aircraft is pictured, the one the stored flight draws none of by its type's drawing.
     expect(order.flight.seatMap.segments.map((segment) => segment.segmentsInfo.aircraft.icon)).toEqual([
-      `${kit.double.url}/images/aircraft/321.svg`,
+      `${kit.double.url}/images/aircraft/32n.svg`,
       `${kit.double.url}/images/aircraft/su9.svg`,
     ]);
     // The seats the booking roads take are sold at the prices they show.
@@ -161,12 +230,12 @@ describe("the cabins of the airline's flights", () => {
     ]);
 
     kit.double.reset();
-    const again = await newOrder(kit.browser(), 1);
+    const again = await newOrder(kit.browser(), 1, "2027-01-20", route);
     expect(again.flight.seatMap).toEqual(order.flight.seatMap);
 
     const other = await startAirlineDouble({ airline: { now: NOW, seed: 8 } });
     try {
-      const elsewhere = await newOrder(new Browser(other.endpoint), 1);
+      const elsewhere = await newOrder(new Browser(other.endpoint), 1, "2027-01-20", route);
       const takenOf = (map: SeatedOrder["flight"]["seatMap"]) =>
         seatsOf(map.segments[0]!)
           .filter((seat) => !seat.isAvailable)
@@ -207,7 +276,8 @@ describe("the cabins of the airline's flights", () => {
   });
 
   it("keeps a seat taken at one booking's check-in from another's on that flight", async () => {
-    const { locator, surname, pairLocator, pairSurname } = kit.double.airline.demo;
+    const { pairLocator, pairSurname } = kit.double.airline.demo;
+    const { locator, surname } = await bookedOnPairFlight(kit.browser());
     const pair = kit.browser();
     const { CheckinCreateOrder: first } = await pair.data<{ CheckinCreateOrder: { id: string } }>(CHECKIN, {
       params: { id: pairLocator, secret: pairSurname },

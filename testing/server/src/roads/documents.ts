@@ -91,3 +91,29 @@ export const NEW_PASSWORD = `mutation SendNewFfpPassword($cardNumber: String!, $
 }`;
 export const MILES_FOR_ORDER = `mutation RequestFfpMilesForOrder($orderId: ID) { RequestFfpMilesForOrder(orderId: $orderId) { result message } }`;
 export const FFP_LOGOUT = `mutation FfpAccountLogout { FfpAccountLogout { result message } }`;
+
+const POINT = "date time airport { iata name city { name } country { id name } }";
+export const TRIPS = `query SearchResults($id: ID!) {
+  SearchResult(id: $id) {
+    searchParameters { promotionCode segments { date departure { iata name } arrival { iata name } } passengers { passengerType count } }
+    messages { text type code }
+    flightDirections { legs {
+      segments { transferDuration { days hours minutes } segment { id flightNumber aircraft { id name } duration { days hours minutes } departure { ${POINT} } arrival { ${POINT} } } }
+      pricesForFareGroups { fareFamily { id title } prices { price { amount } originalPrice { amount } flight { id fares { passengerFares { count passengerType totalFare { amount } baseFare { amount } taxes { price { amount } } } } } } }
+    } }
+  }
+}`;
+export const LOCATIONS = `query AirportSearch($params: LocationSuggestionsParameters!) {
+  LocationSuggestions(parameters: $params) { type country { id name } cities { iata name airports { iata name title } } }
+}`;
+export const MIN_PRICES = `query MinPrices($params: FlightsMinPricesInPeriodParameters!) {
+  FlightsMinPricesInPeriod(parameters: $params) { datesWithLowestPrices { date info price { amount } } }
+}`;
+export const BOOKED_FLIGHT = `mutation CreateOrder($params: CreateOrderParameters!) { CreateActualizedOrder(parameters: $params) {
+  id timelimit
+  travellers { id type supplierTravellerType values { type value validationRules { minDate maxDate } } }
+  flight { segmentGroups { fareFamily { id title } price { amount } segments { id flightNumber aircraft { id name } duration { days hours minutes } departure { ${POINT} } arrival { ${POINT} } } } }
+  additionalServices { gdsServices { services { id type price { amount } } } }
+  flight { seatMap { segments { segmentsInfo { id aircraft { id } } decks { rows { seats { row letter number isAvailable price { amount } } } } } } }
+  price { airticket { amount } total { amount } }
+} }`;

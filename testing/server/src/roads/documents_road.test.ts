@@ -141,6 +141,27 @@ describe("the bar-coded boarding pass text", () => {
   });
 });
 
+/** The seeded booking's flight as the double books it: its number and its departure's local time. */
+async function bookedFlight(browser: Browser, orderId: string): Promise<{ number: string; time: string }> {
+  const { Order } = await browser.data<{
+    Order: { flight: { segments: { segment: { flightNumber: string; departure: { time: string } } }[] } };
+  }>(
+    `query getOrder($id: ID!) { Order(id: $id) { flight { segments { segment { flightNumber departure { time } } } } } }`,
+    {
+      id: orderId,
+    },
+  );
+  const segment = Order.flight.segments[0]!.segment;
+  return { number: segment.flightNumber, time: segment.departure.time };
+}
+
+/** "hh:mm" the minutes before. */
+function minutesBefore(time: string, minutes: number): string {
+  const [hours, mins] = time.split(":").map(Number);
+  const total = (hours! * 60 + mins! - minutes + 1440) % 1440;
+  return `${String(Math.floor(total / 60)).padStart(2, "0")}:${String(total % 60).padStart(2, "0")}`;
+}
+
 describe("the documents of an order", () => {
   it("sends the paid booking's itinerary receipt as a PDF page naming its reference and flights", async () => {
     const browser = kit.browser();
@@ -153,8 +174,9 @@ describe("the documents of an order", () => {
     const texts = pages[0]!.texts.join("\n");
     expect(texts).toContain("Itinerary receipt");
     expect(texts).toContain(locator);
-    expect(texts).toMatch(/K5 021/);
-    expect(texts).toMatch(/Moscow SVO 07:25/);
+    const flight = await bookedFlight(browser, orderId);
+    expect(texts).toContain(`K5 ${flight.number}`);
+    expect(texts).toContain(`Moscow SVO ${flight.time}`);
 
     // The same seed and clock give the same document.
     kit.double.reset();
@@ -167,6 +189,8 @@ describe("the documents of an order", () => {
   it("sends each checked-in traveller's boarding pass: name, flight, seat, boarding time and a QR code of the pass", async () => {
     const browser = kit.browser();
     const checkin = await checkedInPair(browser);
+    // The pair's flight; boarding opens fifty minutes before its departure.
+    const flight = await bookedFlight(browser, "7791");
     const { CheckinDocument } = await browser.data<{ CheckinDocument: string }>(CHECKIN_DOCUMENT, {
       params: { orderId: checkin.id, documentType: "BoardingPass", travellerId: "1" },
     });
@@ -174,13 +198,21 @@ describe("the documents of an order", () => {
     expect(more).toEqual([]);
     const texts = page!.texts;
     expect(texts).toEqual(
-      expect.arrayContaining(["Boarding pass", "SOKOLOVA ELENA", "KS 1134", "12A", "08:50"]),
+      expect.arrayContaining([
+        "Boarding pass",
+        "SOKOLOVA ELENA",
+        `KS ${flight.number}`,
+        "12A",
+        minutesBefore(flight.time, 50),
+      ]),
     );
 
     expect(page!.images).toHaveLength(1);
     const { width, height, rgba } = page!.images[0]!;
     const code = jsQR(rgba, width, height);
-    expect(code?.data).toMatch(/^M1SOKOLOVA\/ELENA {6}EK5TWIN SVOAERKS 1134 \d{3}Y012A0001 100$/);
+    expect(code?.data).toMatch(
+      new RegExp(`^M1SOKOLOVA/ELENA {6}EK5TWIN SVOAERKS ${flight.number} \\d{3}Y012A0001 100$`),
+    );
     expect(StringValidators.isFlightPassData(code!.data)).toBe(true);
 
     // Without a traveller named, every checked-in traveller's pass; the one who chose no seat was given one.
@@ -194,7 +226,9 @@ describe("the documents of an order", () => {
       passes[1]!.images[0]!.width,
       passes[1]!.images[0]!.height,
     );
-    expect(second?.data).toMatch(/^M1SOKOLOVA\/DARIA {6}EK5TWIN SVOAERKS 1134 \d{3}Y\d{3}[A-F]0002 100$/);
+    expect(second?.data).toMatch(
+      new RegExp(`^M1SOKOLOVA/DARIA {6}EK5TWIN SVOAERKS ${flight.number} \\d{3}Y\\d{3}[A-F]0002 100$`),
+    );
     expect(second!.data.slice(48, 52)).not.toBe("012A");
   });
 });

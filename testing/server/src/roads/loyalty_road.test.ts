@@ -79,10 +79,16 @@ describe("loyalty", () => {
     ]);
   });
 
-  it("credits the miles of a paid booking once", async () => {
+  it("credits the miles of a paid booking once it has flown, and once only", async () => {
     const browser = await signedIn();
     const before = await card(browser);
     const orderId = kit.double.airline.demo.orderId;
+    // The seeded booking departs tomorrow: nothing is flown yet.
+    expect(await browser.data(MILES_FOR_ORDER, { orderId })).toEqual({
+      RequestFfpMilesForOrder: { result: false, message: null },
+    });
+    expect((await card(browser))?.numberOfMiles).toBe(before?.numberOfMiles);
+    kit.double.airline.setNow("2027-01-12T09:00:00Z");
     expect(await browser.data(MILES_FOR_ORDER, { orderId })).toEqual({
       RequestFfpMilesForOrder: { result: true, message: null },
     });

@@ -28,8 +28,9 @@ export class RoadKit {
     return this.started;
   }
 
-  browser(): Browser {
-    return new Browser(this.double.endpoint);
+  /** A new traveller; `language` is the one its requests ask for ("accept-language"). */
+  browser(language?: string): Browser {
+    return new Browser(this.double.endpoint, language);
   }
 }
 
@@ -37,12 +38,19 @@ export class RoadKit {
 export class Browser {
   private cookie: string | undefined;
 
-  constructor(private readonly endpoint: string) {}
+  constructor(
+    private readonly endpoint: string,
+    private readonly language?: string,
+  ) {}
 
   async send(query: string, variables: Record<string, unknown> = {}): Promise<GraphQLAnswer> {
     const response = await fetch(this.endpoint, {
       method: "POST",
-      headers: { "content-type": "application/json", ...(this.cookie ? { cookie: this.cookie } : {}) },
+      headers: {
+        "content-type": "application/json",
+        ...(this.cookie ? { cookie: this.cookie } : {}),
+        ...(this.language ? { "accept-language": this.language } : {}),
+      },
       body: JSON.stringify({ query, variables }),
     });
     const setCookie = response.headers.getSetCookie();

@@ -1,4 +1,4 @@
-import { lazy, type ReactElement } from "react";
+import { lazy } from "react";
 
 import type { Money } from "../../../common/formatting/money.ts";
 import { getIt } from "../../../injection/get_it.ts";
@@ -7,6 +7,7 @@ import type { FareFamilyDto } from "../../domain/entities/fare_family.ts";
 import type { DetailMealDto } from "../../domain/entities/meal.ts";
 import type { OrderPriceDto } from "../../domain/entities/order_price.ts";
 import type { SearchedFlightEntity } from "../../domain/entities/search_results.ts";
+import type { CitizenshipDto } from "../../domain/entities/user_info.ts";
 import type { FlightOrderStage } from "../../domain/entities/booking_stages.ts";
 import { accountUseCaseKeys } from "../../../injection/account_usecase_keys.ts";
 import { keys } from "../../../injection/service_keys.ts";
@@ -19,9 +20,10 @@ import { lazyPart, lazyScreen } from "../screens/lazy_screen.ts";
 import type { AppDrawerBlocInputs } from "../units/app_drawer/app_drawer_bloc.ts";
 import type { PriceGraphFlightDirection } from "../units/price_graph/price_graph_state.ts";
 
-// Each unit's view is a chunk of its own. A unit whose view does not exist yet shows the stand-in; the
-// types of inputs that do not exist yet stand as `unknown` until their units come.
-const NotBuiltUnit = lazy(() => import("../screens/not_built/not_built_screen.tsx"));
+// Each unit's view is a chunk of its own.
+const CitizenshipSelectScreenBody = lazy(
+  () => import("../screens/citizenship_select/citizenship_select_screen_body.tsx"),
+);
 const ErrorUnit = lazy(() => import("../screens/error/error_unit.tsx"));
 // The sheets' holders are made from what `screen_collaborators.ts` names, loaded with the sheet.
 const collaborators = () => import("./screen_collaborators.ts");
@@ -151,10 +153,6 @@ function appDrawerInputs(router: RouterBloc): AppDrawerBlocInputs {
   };
 }
 
-function unit(name: string, parameters: Readonly<Record<string, unknown>> = {}): ReactElement {
-  return <NotBuiltUnit screen={name} parameters={parameters} />;
-}
-
 /** The inputs of a stage indicator in the stepper bar of a stage frame. */
 export interface StageIndicatorInputs<S> {
   readonly stage: S;
@@ -198,8 +196,17 @@ export const UnitProvider = {
   flightStageCart: (stage: FlightOrderStage) => <FlightStageCartPart stage={stage} />,
 
   // Passengers, summary and order details.
-  citizenshipSelect: (citizenships: readonly unknown[]) =>
-    unit("CitizenshipSelectScreenBody", { citizenships }),
+  /** The citizenship page's body; a tapped citizenship goes to `onPicked`. */
+  citizenshipSelect: (
+    citizenships: readonly CitizenshipDto[],
+    onPicked: (citizenship: CitizenshipDto) => void,
+  ) => (
+    <CitizenshipSelectScreenBody
+      citizenships={citizenships}
+      priorityCountries={getIt.get(settingsKeys.OravixPriorityCountries).countries}
+      onPicked={onPicked}
+    />
+  ),
   orderSummaryTotalPriceIndicator: (total: Money) => <OrderPriceIndicatorUnit total={total} />,
   orderSummaryTotalPriceCart: (price: OrderPriceDto) => <OrderPriceCartUnit priceToPay={price} />,
 

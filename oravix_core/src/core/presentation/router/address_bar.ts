@@ -1,7 +1,9 @@
 import type { Subscription } from "rxjs";
 
-import type { RouteInfo } from "./route_info.ts";
-import type { PageStack, RouterBloc } from "./router_bloc.ts";
+import type { PopAnswer } from "./back_guard.ts";
+import type { OpenLayer, OpenLayers } from "../../../ui/open_layers.ts";
+import { RouteInfo } from "./route_info.ts";
+import type { RouterBloc } from "./router_bloc.ts";
 import { RouterEvent } from "./router_event.ts";
 
 /** What the address bar needs of the browser's session history. */
@@ -32,69 +34,123 @@ export function pathOf(routeId: string): string {
   return routePath.test(routeId) ? routeId : `/${encodeURIComponent(routeId)}`;
 }
 
+/** What the address bar follows besides the router, and whom it asks when Back reaches a page. */
+export interface BackStack {
+  /** The modal layers over the pages; each has an entry of its own above the page it opened over. */
+  readonly layers?: OpenLayers | null;
+  /** The system Back request for a page, by its key; without it every page is popped. */
+  readonly popRoute?: (pageKey: string) => PopAnswer;
+}
+
+/** What one history entry of this run stands for: a page of the router's stack, or an open modal layer. */
+type Entry = RouteInfo | OpenLayer;
+
 /**
- * Keeps the browser's history in step with the router's page stack: one entry per page of the stack, the
- * current one for the top page, its path in the address bar. A push adds an entry; a cut or a reset goes
- * back to the last entry still in the stack and writes from there, so Back never lands on a page that is
- * gone. The browser's Back posts one `onPop` per entry left; an entry that no longer stands for a page
- * (Forward to a popped page, or an entry of a run before a reload) is passed over at once.
+ * Keeps the browser's history in step with the router's page stack and the open modal layers: one entry
+ * per page and per layer, the current one for the topmost, the path of the page beneath in the address bar.
+ * A push or an opening adds an entry; a cut, a reset or a layer closed by its own controls goes back to the
+ * last entry still wanted and writes from there, so Back never lands on a page or layer that is gone.
+ *
+ * The browser's Back steps down over the entries it left, topmost first: a layer closes; a page is asked
+ * (`popRoute`) and is popped, or refuses and stays, when its entry and the ones beneath it that Back passed
+ * come back (a step forward), so the address bar keeps showing it. An entry that no longer stands for
+ * anything (Forward to a popped page, or an entry of a run before a reload) is passed over at once.
  */
 export class AddressBar {
   readonly #history: SessionHistory;
   readonly #run = Math.random().toString(36).slice(2);
-  /** The pages that this run's entries stand for, from the first entry to the current one. */
-  #entries: RouteInfo[] = [];
+  /** What this run's entries stand for, from the first entry to the current one. */
+  #entries: Entry[] = [];
   /** The entry of an earlier run that the first page took over at start. */
   #origin: EntryState | null = null;
   #started = false;
   /** Set while the app itself moves through the history, until the browser reports the move. */
   #traversing = false;
-  #latest: PageStack = [];
+  /** Set while Back's steps are being taken, so that the layers closing on the way write nothing. */
+  #steppingBack = false;
   #router: RouterBloc | null = null;
+  #back: BackStack = {};
+  /** The page key each layer opened over, taken when the address bar first saw it. */
+  readonly #anchors = new WeakMap<OpenLayer, string>();
+  /** Layers Back has closed, which may take a moment to leave the list. */
+  readonly #closed = new WeakSet<OpenLayer>();
 
   constructor(history: SessionHistory) {
     this.#history = history;
   }
 
-  /** Follows the router from now on; answers the call that stops following. */
-  connect(router: RouterBloc, window: Pick<Window, "addEventListener" | "removeEventListener">): () => void {
+  /** Follows the router (and the layers) from now on; answers the call that stops following. */
+  connect(
+    router: RouterBloc,
+    window: Pick<Window, "addEventListener" | "removeEventListener">,
+    back: BackStack = {},
+  ): () => void {
     this.#router = router;
+    this.#back = back;
     const onPopState = (event: PopStateEvent) => this.#onPopState(event.state);
     window.addEventListener("popstate", onPopState);
-    const subscription: Subscription = router.stream.subscribe((stack) => this.#follow(stack));
-    if (!this.#started) this.#start(router.state);
-    else this.#follow(router.state);
+    const subscription: Subscription = router.stream.subscribe(() => this.#follow());
+    const stopLayers = back.layers?.subscribe(() => this.#follow());
+    if (!this.#started) this.#start();
+    else this.#follow();
     return () => {
       subscription.unsubscribe();
+      stopLayers?.();
       window.removeEventListener("popstate", onPopState);
-      if (this.#router === router) this.#router = null;
+      if (this.#router === router) {
+        this.#router = null;
+        this.#back = {};
+      }
     };
   }
 
   // A reload starts again at the first page and takes over the entry it was made on.
-  #start(stack: PageStack): void {
+  #start(): void {
+    const wanted = this.#wanted();
     this.#started = true;
-    this.#latest = stack;
-    const first = stack[0];
+    const first = wanted[0];
     if (!first) return;
     this.#origin = entryState(this.#history.state);
-    this.#history.replaceState(this.#state(0), "", pathOf(first.id));
+    this.#history.replaceState(this.#state(0), "", this.#pathAt(wanted, 0));
     this.#entries = [first];
-    this.#pushFrom(stack, 1);
+    this.#pushFrom(wanted, 1);
   }
 
-  #follow(stack: PageStack): void {
-    this.#latest = stack;
-    if (this.#traversing || stack.length === 0) return;
+  /** The pages of the router's stack, each followed by the layers opened over it; layers of pages gone last. */
+  #wanted(): Entry[] {
+    const stack = this.#router?.state ?? [];
+    const layers = (this.#back.layers?.current ?? []).filter((layer) => !this.#closed.has(layer));
+    let key = "";
+    const topKey = stack.map((page) => page.id).join("");
+    for (const layer of layers) if (!this.#anchors.has(layer)) this.#anchors.set(layer, topKey);
+    const wanted: Entry[] = [];
+    const placed = new Set<OpenLayer>();
+    for (const page of stack) {
+      key += page.id;
+      wanted.push(page);
+      for (const layer of layers) {
+        if (this.#anchors.get(layer) !== key || placed.has(layer)) continue;
+        wanted.push(layer);
+        placed.add(layer);
+      }
+    }
+    if (stack.length > 0) wanted.push(...layers.filter((layer) => !placed.has(layer)));
+    return wanted;
+  }
+
+  #follow(): void {
+    if (this.#traversing || this.#steppingBack || !this.#started) return;
+    const wanted = this.#wanted();
+    if (wanted.length === 0) return;
     const entries = this.#entries;
     let shared = 0;
-    while (shared < entries.length && shared < stack.length && entries[shared] === stack[shared]) shared++;
+    while (shared < entries.length && shared < wanted.length && entries[shared] === wanted[shared]) shared++;
     if (shared === entries.length) {
-      this.#pushFrom(stack, shared);
+      this.#pushFrom(wanted, shared);
       return;
     }
-    // Some entries no longer stand for pages: go back to the deepest one to keep or to write over.
-    const target = stack.length > shared ? shared : shared - 1;
+    // Some entries no longer stand for what is shown: go back to the deepest one to keep or to write over.
+    const target = wanted.length > shared ? shared : shared - 1;
     const distance = entries.length - 1 - target;
     if (distance > 0) {
       this.#traversing = true;
@@ -102,17 +158,34 @@ export class AddressBar {
       return;
     }
     this.#entries = entries.slice(0, target);
-    this.#entries.push(stack[target] as RouteInfo);
-    this.#history.replaceState(this.#state(target), "", pathOf((stack[target] as RouteInfo).id));
-    this.#pushFrom(stack, target + 1);
+    this.#entries.push(wanted[target] as Entry);
+    this.#history.replaceState(this.#state(target), "", this.#pathAt(wanted, target));
+    this.#pushFrom(wanted, target + 1);
   }
 
-  #pushFrom(stack: PageStack, from: number): void {
-    for (let depth = from; depth < stack.length; depth++) {
-      const page = stack[depth] as RouteInfo;
-      this.#history.pushState(this.#state(depth), "", pathOf(page.id));
-      this.#entries.push(page);
+  #pushFrom(wanted: readonly Entry[], from: number): void {
+    for (let depth = from; depth < wanted.length; depth++) {
+      this.#history.pushState(this.#state(depth), "", this.#pathAt(wanted, depth));
+      this.#entries.push(wanted[depth] as Entry);
     }
+  }
+
+  /** The address of an entry: its page's, or for a layer the page's beneath it. */
+  #pathAt(list: readonly Entry[], depth: number): string {
+    for (let index = depth; index >= 0; index--) {
+      const entry = list[index];
+      if (entry instanceof RouteInfo) return pathOf(entry.id);
+    }
+    return "/";
+  }
+
+  /** The key of the page whose entry is at `depth`: the ids of the pages from the first one up to it. */
+  #pageKeyAt(list: readonly Entry[], depth: number): string {
+    return list
+      .slice(0, depth + 1)
+      .filter((entry): entry is RouteInfo => entry instanceof RouteInfo)
+      .map((page) => page.id)
+      .join("");
   }
 
   #onPopState(value: unknown): void {
@@ -120,15 +193,13 @@ export class AddressBar {
     if (this.#traversing) {
       this.#traversing = false;
       if (entry?.oravixRun === this.#run) this.#entries = this.#entries.slice(0, entry.depth + 1);
-      this.#follow(this.#latest);
+      this.#follow();
       return;
     }
     if (entry?.oravixRun === this.#run) {
       const current = this.#entries.length - 1;
-      if (entry.depth < current) {
-        this.#entries = this.#entries.slice(0, entry.depth + 1);
-        for (let left = current - entry.depth; left > 0; left--) this.#router?.add(RouterEvent.onPop());
-      } else if (entry.depth > current) {
+      if (entry.depth < current) this.#stepBack(entry.depth);
+      else if (entry.depth > current) {
         // Forward into an entry of a page popped before.
         this.#traversing = true;
         this.#history.go(current - entry.depth);
@@ -145,6 +216,37 @@ export class AddressBar {
     }
     // Back past the first page into an earlier run's entries: leave over all of them.
     this.#history.go(-(entry.depth + 1));
+  }
+
+  /** Back has landed on the entry at `landed`: close or pop what stood above it, topmost first. */
+  #stepBack(landed: number): void {
+    const all = this.#entries;
+    this.#entries = all.slice(0, landed + 1);
+    this.#steppingBack = true;
+    try {
+      for (let depth = all.length - 1; depth > landed; depth--) {
+        const step = all[depth] as Entry;
+        if (!(step instanceof RouteInfo)) {
+          this.#closed.add(step);
+          step.close();
+          continue;
+        }
+        const answer = this.#back.popRoute?.(this.#pageKeyAt(all, depth)) ?? this.#popTop();
+        if (answer === "popped") continue;
+        // The page stays: its entry and those Back passed beneath it come back.
+        this.#entries = all.slice(0, depth + 1);
+        this.#traversing = true;
+        this.#history.go(depth - landed);
+        return;
+      }
+    } finally {
+      this.#steppingBack = false;
+    }
+  }
+
+  #popTop(): PopAnswer {
+    this.#router?.add(RouterEvent.onPop());
+    return "popped";
   }
 
   #state(depth: number): EntryState {

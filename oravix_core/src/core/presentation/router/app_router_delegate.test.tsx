@@ -4,11 +4,14 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 
 import { ServiceContainer } from "../../../injection/service_container.ts";
 import { useClosePage } from "../../../ui/close_page_context.ts";
+import { OXScaffold, ScaffoldKey } from "../../../ui/ox_scaffold.tsx";
 import { MemoryAuthStorage } from "../../data/storage/testing/memory_storages.ts";
 import { RecordingLogWriter } from "../../../common/logging/testing/recording_log_writer.ts";
 import { CurrentOrderRepoProviderImpl } from "../../domain/usecases/current_order_repo_provider.ts";
 import { IsAuthMethodSelectedIntercator } from "../../domain/usecases/is_auth_method_selected_use_case.ts";
 import { AppRouterDelegate } from "./app_router_delegate.tsx";
+import { useRefuseBack } from "./back_guard.ts";
+import { ModalHost, useShowModalWhileMounted } from "./modal_host.tsx";
 import { OravixRouter } from "./oravix_router.tsx";
 import { RouteInfo } from "./route_info.ts";
 import { RouterBloc, type PageStack } from "./router_bloc.ts";
@@ -278,5 +281,217 @@ describe("the address bar and Back", () => {
     expect(reloaded.state.map((page) => page.id)).toEqual(["/signInStartup"]);
     expect(back.mock.calls.length).toBeGreaterThan(1);
     expect(path()).not.toBe("/bookings");
+  });
+});
+
+/** A page that opens sheets and may hold on to Back, saying each time Back reached it. */
+function Guarded(props: { label: string; backs: string[] }): ReactElement {
+  const [refusing, setRefusing] = useState(false);
+  const showModal = useShowModalWhileMounted();
+  const close = useClosePage();
+  useRefuseBack(refusing, () => props.backs.push(props.label));
+  return (
+    <div>
+      <button onClick={() => setRefusing((now) => !now)}>{`${props.label} refuses ${refusing}`}</button>
+      <button onClick={close}>{`close ${props.label}`}</button>
+      <button
+        onClick={() =>
+          void showModal(
+            (closeSheet) => (
+              <div>
+                <h2>{`sheet of ${props.label}`}</h2>
+                <button onClick={closeSheet}>close sheet</button>
+              </div>
+            ),
+            { placement: "bottom" },
+          )
+        }
+      >{`open sheet on ${props.label}`}</button>
+    </div>
+  );
+}
+
+/** A page whose scaffold has a side drawer. */
+function WithDrawer(): ReactElement {
+  const [key] = useState(() => new ScaffoldKey());
+  return (
+    <OXScaffold scaffoldKey={key} drawer={<h2>the drawer</h2>} drawerLabel="Menu">
+      <button onClick={() => key.openDrawer()}>open the drawer</button>
+    </OXScaffold>
+  );
+}
+
+describe("Back over sheets and pages that handle it", () => {
+  const path = () => window.location.pathname;
+  const backs: string[] = [];
+  const guarded = (id: string, label = id) =>
+    new RouteInfo(id, () => <Guarded label={label} backs={backs} />);
+
+  function hosted(router: ShownRouter) {
+    return render(
+      <ModalHost>
+        <OravixRouter router={router} />
+      </ModalHost>,
+    );
+  }
+
+  async function back(): Promise<void> {
+    act(() => history.back());
+    await settle();
+    await settle();
+  }
+
+  afterEach(() => {
+    backs.length = 0;
+  });
+
+  it("closes the sheet first, even over the first page, and then the page below", async () => {
+    const router = new ShownRouter();
+    const view = hosted(router);
+    await showStack(router, [guarded("/main", "main")]);
+    const first = history.length;
+    fireEvent.click(view.getByRole("button", { name: "open sheet on main" }));
+    await settle();
+    expect(view.getByRole("heading", { name: "sheet of main" })).toBeTruthy();
+    expect(history.length).toBe(first + 1);
+    expect(path()).toBe("/main");
+
+    await back();
+    expect(view.queryByRole("heading", { name: "sheet of main" })).toBeNull();
+    expect(router.posted).toEqual([]);
+    expect(path()).toBe("/main");
+
+    await showStack(router, [...router.state, guarded("/profile", "profile")]);
+    fireEvent.click(view.getByRole("button", { name: "open sheet on profile" }));
+    await settle();
+    await back();
+    expect(view.queryByRole("heading", { name: "sheet of profile" })).toBeNull();
+    expect(router.state.map((page) => page.id)).toEqual(["/main", "/profile"]);
+    expect(path()).toBe("/profile");
+    await back();
+    expect(router.posted).toEqual([RouterEvent.onPop()]);
+    expect(router.state.map((page) => page.id)).toEqual(["/main"]);
+    expect(path()).toBe("/main");
+  });
+
+  it("steps back over the entry of a sheet closed by its own control", async () => {
+    const router = new ShownRouter();
+    const view = hosted(router);
+    await showStack(router, [guarded("/main", "main"), guarded("/profile", "profile")]);
+    fireEvent.click(view.getByRole("button", { name: "open sheet on profile" }));
+    await settle();
+    await act(() => fireEvent.click(view.getByRole("button", { name: "close sheet" })));
+    await settle();
+    expect(path()).toBe("/profile");
+    // One Back now closes the page: no entry of the sheet is left to use it up.
+    await back();
+    expect(router.posted).toEqual([RouterEvent.onPop()]);
+    expect(path()).toBe("/main");
+  });
+
+  it("pops a page opened over a sheet first; the sheet comes back and the next Back closes it", async () => {
+    const router = new ShownRouter();
+    const view = hosted(router);
+    await showStack(router, [guarded("/main", "main"), guarded("/main/searchResult", "results")]);
+    fireEvent.click(view.getByRole("button", { name: "open sheet on results" }));
+    await settle();
+    await showStack(router, [...router.state, guarded("/airport", "airport")]);
+    expect(view.getByRole("heading", { name: "sheet of results", hidden: true })).toBeTruthy();
+    expect(path()).toBe("/airport");
+
+    await back();
+    expect(router.state.map((page) => page.id)).toEqual(["/main", "/main/searchResult"]);
+    expect(view.getByRole("heading", { name: "sheet of results" })).toBeTruthy();
+    expect(path()).toBe("/main/searchResult");
+    await back();
+    expect(view.queryByRole("heading", { name: "sheet of results" })).toBeNull();
+    expect(router.posted).toEqual([RouterEvent.onPop()]);
+    expect(path()).toBe("/main/searchResult");
+  });
+
+  it("keeps a page that handles Back, with its entry; its own close still closes it", async () => {
+    const router = new ShownRouter();
+    const view = hosted(router);
+    await showStack(router, [guarded("/main", "main"), guarded("/passengers", "passengers")]);
+    fireEvent.click(view.getByRole("button", { name: "passengers refuses false" }));
+    await settle();
+
+    await back();
+    expect(backs).toEqual(["passengers"]);
+    expect(router.posted).toEqual([]);
+    expect(path()).toBe("/passengers");
+    // The entry came back: Back is asked again, and again the page stays.
+    await back();
+    expect(backs).toEqual(["passengers", "passengers"]);
+    expect(path()).toBe("/passengers");
+
+    // A sheet over it closes first without asking the page.
+    fireEvent.click(view.getByRole("button", { name: "open sheet on passengers" }));
+    await settle();
+    await back();
+    expect(backs).toHaveLength(2);
+    expect(view.queryByRole("heading", { name: "sheet of passengers" })).toBeNull();
+
+    await act(() => fireEvent.click(view.getByRole("button", { name: "close passengers" })));
+    await settle();
+    expect(router.posted).toEqual([RouterEvent.onPop()]);
+    expect(path()).toBe("/main");
+  });
+
+  it("closes an open drawer first", async () => {
+    const router = new ShownRouter();
+    const view = hosted(router);
+    await showStack(router, [new RouteInfo("/main", () => <WithDrawer />)]);
+    fireEvent.click(view.getByRole("button", { name: "open the drawer" }));
+    await settle();
+    expect(view.getByRole("dialog", { name: "Menu" })).toBeTruthy();
+    await back();
+    expect(view.queryByRole("dialog", { name: "Menu" })).toBeNull();
+    expect(path()).toBe("/main");
+    // The drawer's entry is gone with it: opened again, it takes a new one, and Back closes it again.
+    fireEvent.click(view.getByRole("button", { name: "open the drawer" }));
+    await settle();
+    await back();
+    expect(view.queryByRole("dialog", { name: "Menu" })).toBeNull();
+    expect(router.posted).toEqual([]);
+  });
+
+  it("on a Back of two steps pops the top page and stops at the page below that handles Back", async () => {
+    const router = new ShownRouter();
+    const view = hosted(router);
+    await showStack(router, [
+      guarded("/main", "main"),
+      guarded("/passengers", "passengers"),
+      guarded("/rules", "rules"),
+    ]);
+    fireEvent.click(view.getByRole("button", { name: "passengers refuses false", hidden: true }));
+    await settle();
+    act(() => history.go(-2));
+    await settle();
+    await settle();
+    expect(router.posted).toEqual([RouterEvent.onPop()]);
+    expect(backs).toEqual(["passengers"]);
+    expect(router.state.map((page) => page.id)).toEqual(["/main", "/passengers"]);
+    expect(path()).toBe("/passengers");
+    // Its entry is the current one: the next Back asks it again.
+    await back();
+    expect(backs).toEqual(["passengers", "passengers"]);
+    expect(path()).toBe("/passengers");
+  });
+
+  it("lets Back close the page again once the page stops handling it", async () => {
+    const router = new ShownRouter();
+    const view = hosted(router);
+    await showStack(router, [guarded("/main", "main"), guarded("/summary", "summary")]);
+    fireEvent.click(view.getByRole("button", { name: "summary refuses false" }));
+    await settle();
+    await back();
+    expect(path()).toBe("/summary");
+    fireEvent.click(view.getByRole("button", { name: "summary refuses true" }));
+    await settle();
+    await back();
+    expect(backs).toEqual(["summary"]);
+    expect(router.posted).toEqual([RouterEvent.onPop()]);
+    expect(path()).toBe("/main");
   });
 });

@@ -16,6 +16,7 @@ import { closePageContext } from "../../../ui/close_page_context.ts";
 import { SheetGrabber, useSheetDrag } from "../../../ui/sheet_drag.tsx";
 import type { PageType } from "../../domain/entities/page_type.ts";
 import styles from "./app_router_delegate.module.css";
+import { BackGuards, pageBackGuardContext, type PopAnswer } from "./back_guard.ts";
 import { isDismissible, pageTypeOf } from "./page_type_of.ts";
 import type { RouteInfo } from "./route_info.ts";
 import { routerBlocContext, type PageStack, type RouterBloc } from "./router_bloc.ts";
@@ -81,17 +82,33 @@ let delegates = 0;
 /**
  * Shows the router's page stack: full pages and sheets, the top page in front, the pages it covers kept
  * mounted. A new delegate has a new navigator key, so every page is made anew. The browser's Back reaches
- * the router through the address bar, not through the delegate.
+ * the delegate through the address bar, as `popRoute`.
  */
 export class AppRouterDelegate {
   readonly navigatorKey = `navigator-${++delegates}`;
+  readonly #guards = new BackGuards();
 
   build(): ReactElement {
-    return <PageNavigator key={this.navigatorKey} />;
+    return <PageNavigator key={this.navigatorKey} guards={this.#guards} />;
+  }
+
+  /**
+   * The system Back request for the page of `pageKey` (the top page unless told): a page that handles Back
+   * itself (`useRefuseBack`) runs its handler and stays, and nothing is posted; any other page is popped
+   * (`onPop`). The first page is never asked: Back from there leaves the app.
+   */
+  popRoute(router: RouterBloc, pageKey: string = topKeyOf(router.state)): PopAnswer {
+    const handler = this.#guards.handlerOf(pageKey);
+    if (handler !== undefined) {
+      handler();
+      return "refused";
+    }
+    router.add(RouterEvent.onPop());
+    return "popped";
   }
 }
 
-function PageNavigator(): ReactElement | null {
+function PageNavigator(props: { readonly guards: BackGuards }): ReactElement | null {
   const router = useProvidedBloc(routerBlocContext);
   const [navigatorPages] = useState(() => new NavigatorPages(router));
   const pages = useSyncExternalStore(
@@ -110,6 +127,7 @@ function PageNavigator(): ReactElement | null {
           key={page.key}
           page={page}
           router={router}
+          guards={props.guards}
           isTop={index === pages.length - 1}
           isHidden={index < lastScreen}
         />
@@ -123,16 +141,25 @@ function popTopPage(router: RouterBloc): void {
   if (router.state.length > 1) router.add(RouterEvent.onPop());
 }
 
-function PageRoute(props: { page: OravixPage; router: RouterBloc; isTop: boolean; isHidden: boolean }) {
-  const { page, router, isTop } = props;
+function PageRoute(props: {
+  page: OravixPage;
+  router: RouterBloc;
+  guards: BackGuards;
+  isTop: boolean;
+  isHidden: boolean;
+}) {
+  const { page, router, guards, isTop } = props;
   // Only the top page can close; a covered page's close comes too late and is ignored.
   const [closePage] = useState(() => () => {
     if (topKeyOf(router.state) === page.key) popTopPage(router);
   });
+  const [registerGuard] = useState(() => (handler: () => void) => guards.register(page.key, handler));
   const content = (
     <ValueProvider of={closePageContext} value={closePage}>
-      <ValueProvider of={pageOnTopContext} value={isTop}>
-        <Suspense fallback={null}>{page.child}</Suspense>
+      <ValueProvider of={pageBackGuardContext} value={registerGuard}>
+        <ValueProvider of={pageOnTopContext} value={isTop}>
+          <Suspense fallback={null}>{page.child}</Suspense>
+        </ValueProvider>
       </ValueProvider>
     </ValueProvider>
   );

@@ -18,13 +18,14 @@ import {
   ValueProvider,
 } from "../../../common/provider/value_context.tsx";
 import { closePageContext } from "../../../ui/close_page_context.ts";
+import { OpenLayers, openLayersContext, type OpenLayer } from "../../../ui/open_layers.ts";
 import { SheetGrabber, useGrabberDrag, useSheetDrag } from "../../../ui/sheet_drag.tsx";
 import { initialPosition, settlePosition, type SheetSnaps } from "../../../ui/sheet_snaps.ts";
 import styles from "./modal_host.module.css";
 
 /**
  * Where a modal layer sits: a dialog in the middle, a side menu along the start edge, a sheet along the
- * bottom edge, or a full page over everything.
+ * bottom edge, a page of its own over the whole screen.
  */
 export type ModalPlacement = "center" | "start" | "bottom" | "page";
 
@@ -72,7 +73,7 @@ export const pageOnTopContext = createValueContext<boolean>("PageOnTop");
 
 /**
  * Like `useShowModal`, but the layers opened through it close when the calling view goes away: a sheet a
- * page opened does not outlive the page (the browser's Back still closes pages under a layer).
+ * page opened does not outlive the page, even when the router removes the page from under it.
  */
 export function useShowModalWhileMounted(): ShowModal {
   const open = useProvidedValue(openModalContext);
@@ -113,51 +114,61 @@ interface Layer {
 /**
  * The app's dialogs and side menu: layers over the pages, the last one in front. While any is open
  * the pages below cannot be reached (inert), focus moves into the front layer and goes back where it was
- * when the layer closes.
+ * when the layer closes. Each open layer is listed in the host's `OpenLayers`, which the address bar
+ * follows: the browser's Back closes the topmost layer before it reaches a page.
  */
 export function ModalHost(props: { readonly children?: ReactNode }): ReactElement {
   const [layers, setLayers] = useState<readonly Layer[]>([]);
+  const [openLayers] = useState(() => new OpenLayers());
   const nextId = useRef(0);
 
-  const open = useCallback<OpenModal>((content, options = {}) => {
-    const id = ++nextId.current;
-    let resolve: () => void = () => undefined;
-    const closed = new Promise<void>((done) => (resolve = done));
-    let isOpen = true;
-    const close = () => {
-      if (!isOpen) return;
-      isOpen = false;
-      setLayers((current) => current.filter((layer) => layer.id !== id));
-      resolve();
-    };
-    setLayers((current) => [
-      ...current,
-      {
-        id,
-        content,
-        placement: options.placement ?? "center",
-        dismissible: options.dismissible ?? true,
-        snaps: options.placement === "bottom" ? (options.snaps ?? null) : null,
-        hidden: false,
-        close,
-      },
-    ]);
-    const setHidden = (hidden: boolean) =>
-      setLayers((current) =>
-        current.map((layer) => (layer.id === id && layer.hidden !== hidden ? { ...layer, hidden } : layer)),
-      );
-    return { close, closed, setHidden };
-  }, []);
+  const open = useCallback<OpenModal>(
+    (content, options = {}) => {
+      const id = ++nextId.current;
+      let resolve: () => void = () => undefined;
+      const closed = new Promise<void>((done) => (resolve = done));
+      let isOpen = true;
+      const close = () => {
+        if (!isOpen) return;
+        isOpen = false;
+        setLayers((current) => current.filter((layer) => layer.id !== id));
+        openLayers.remove(entry);
+        resolve();
+      };
+      const entry: OpenLayer = { close };
+      setLayers((current) => [
+        ...current,
+        {
+          id,
+          content,
+          placement: options.placement ?? "center",
+          dismissible: options.dismissible ?? true,
+          snaps: options.placement === "bottom" ? (options.snaps ?? null) : null,
+          hidden: false,
+          close,
+        },
+      ]);
+      const setHidden = (hidden: boolean) =>
+        setLayers((current) =>
+          current.map((layer) => (layer.id === id && layer.hidden !== hidden ? { ...layer, hidden } : layer)),
+        );
+      openLayers.add(entry);
+      return { close, closed, setHidden };
+    },
+    [openLayers],
+  );
 
   const shown = layers.filter((layer) => !layer.hidden);
   return (
-    <ValueProvider of={openModalContext} value={open}>
-      <div className={styles.host} inert={shown.length > 0}>
-        {props.children}
-      </div>
-      {layers.map((layer) => (
-        <ModalLayer key={layer.id} layer={layer} isFront={layer === shown.at(-1)} />
-      ))}
+    <ValueProvider of={openLayersContext} value={openLayers}>
+      <ValueProvider of={openModalContext} value={open}>
+        <div className={styles.host} inert={shown.length > 0}>
+          {props.children}
+        </div>
+        {layers.map((layer) => (
+          <ModalLayer key={layer.id} layer={layer} isFront={layer === shown.at(-1)} />
+        ))}
+      </ValueProvider>
     </ValueProvider>
   );
 }

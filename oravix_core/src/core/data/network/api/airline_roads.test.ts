@@ -142,6 +142,9 @@ describe("the app's booking road against the airline double", () => {
     const price = await new GetOrderPriceApiImpl(app, logs).getOrderPrice(booked.id);
     expect(price.Order?.priceToPay.total?.amount).toBe(0);
 
+    // Check-in opens the day before departure: the airline's clock moves to the evening before the
+    // first flight of 15 January.
+    double.airline.setNow("2027-01-14T18:00:00Z");
     const checkin = new CheckinCreateOrderApiImpl(app, logs);
     const order = await checkin.createCheckinOrderFromId(booked.id);
     expect((await checkin.startCheckin(order.id)).status.name).toBe("Started");

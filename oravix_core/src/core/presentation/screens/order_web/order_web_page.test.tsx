@@ -15,6 +15,7 @@ import { renderInKit } from "../../../../testing/kit_frame.tsx";
 import { closePageContext } from "../../../../ui/close_page_context.ts";
 import type { AuthStorage } from "../../../data/storage/auth_storage.ts";
 import { OrderWebPageUsecasesImpl } from "../../../domain/usecases/order_web_page_usecases.ts";
+import { BackGuards, pageBackGuardContext, type BackHandler } from "../../router/back_guard.ts";
 import { OrderWebPage } from "./order_web_page.tsx";
 import { OrderWebPageBloc, orderWebPageBlocContext, type OrderWebPageState } from "./order_web_page_bloc.ts";
 
@@ -107,14 +108,18 @@ function opening() {
 
 async function renderPage(bloc: OrderWebPageBloc) {
   const closePage = vi.fn();
+  const guards = new BackGuards();
+  const register = (handler: BackHandler) => guards.register("/orderWeb", handler);
   await renderInKit(
     <ValueProvider of={closePageContext} value={closePage}>
-      <BlocProvider of={orderWebPageBlocContext} value={bloc}>
-        <OrderWebPage opening={opening()} />
-      </BlocProvider>
+      <ValueProvider of={pageBackGuardContext} value={register}>
+        <BlocProvider of={orderWebPageBlocContext} value={bloc}>
+          <OrderWebPage opening={opening()} />
+        </BlocProvider>
+      </ValueProvider>
     </ValueProvider>,
   );
-  return { closePage };
+  return { closePage, systemBack: () => guards.handlerOf("/orderWeb") };
 }
 
 describe("OrderWebPage", () => {
@@ -141,6 +146,19 @@ describe("OrderWebPage", () => {
 
     fireEvent.click(screen.getByRole("button", { name: "Back" }));
     expect(closePage).toHaveBeenCalledOnce();
+  });
+
+  it("stays on the browser's Back, reading its headers anew", async () => {
+    const { session, useCases } = orderPages(null);
+    const bloc = OrderWebPageBloc.refund(useCases, "7781", "ORLOVA");
+    const published: OrderWebPageState[] = [];
+    bloc.stream.subscribe((state) => published.push(state));
+    const { closePage, systemBack } = await renderPage(bloc);
+
+    session.token = "later";
+    act(() => systemBack()?.());
+    expect(published.map((state) => state.headers.Cookie)).toEqual(["session_id=later"]);
+    expect(closePage).not.toHaveBeenCalled();
   });
 
   it("offers a page of the airline's hosts in a new tab and refuses any other", async () => {

@@ -3,6 +3,7 @@ import { useState, type ReactElement } from "react";
 import { useProvidedBloc } from "../../../../common/bloc/bloc_provider.tsx";
 import { useOravixLocalizations } from "../../../../resources/oravix_localizations_scope.tsx";
 import { CDefaultAppBar } from "../../components/c_app_bars.tsx";
+import { useRefuseBack } from "../../router/back_guard.ts";
 import { useAddressVerdict, type WebPageOpening } from "../web_page/web_page_rule_context.ts";
 import { orderWebPageBlocContext } from "./order_web_page_bloc.ts";
 import styles from "./order_web_page.module.css";
@@ -21,6 +22,8 @@ export function OrderWebPage(props: { readonly opening: WebPageOpening }): React
   const texts = useOravixLocalizations();
   const [url] = useState(() => bloc.state.url);
   const verdict = useAddressVerdict(url, props.opening);
+  // The browser's Back stays on the page and reads its headers anew; the app bar's back closes it.
+  useRefuseBack(true, () => bloc.onInitial());
 
   let content: ReactElement;
   if (verdict.kind === "frame") {

@@ -15,8 +15,10 @@ import { TypeConverter } from "../../../domain/entities/traveller_document.ts";
 import { CDefaultAppBar } from "../../components/c_app_bars.tsx";
 import { CSwitch } from "../../components/c_switch.tsx";
 import { GenderSelector } from "../../components/gender_selector.tsx";
+import { useRefuseBack } from "../../router/back_guard.ts";
 import { useShowModalWhileMounted } from "../../router/modal_host.tsx";
-import { CitizenshipPicker, DocumentTypePicker, LinkedTravellerPicker } from "./citizenship_picker.tsx";
+import { CitizenshipSelectScreen } from "../citizenship_select/citizenship_select_screen.tsx";
+import { DocumentTypePicker, LinkedTravellerPicker } from "./pickers.tsx";
 import {
   AccompanyingAgreementCard,
   AccompanyingCard,
@@ -129,20 +131,11 @@ export function PassengerForm(
       { placement: "bottom" },
     );
   const pickCitizenship = () =>
-    void showModal(
-      (close) => (
-        <CitizenshipPicker
-          citizenships={editing.citizenships}
-          priorityCountries={bloc.priorityCountries}
-          onPicked={(citizenship) => {
-            close();
-            field("citizenship").text = citizenship.label;
-            bloc.add(PassengersEvent.setPassengerCitizenship(citizenship));
-          }}
-        />
-      ),
-      { placement: "bottom" },
-    );
+    void CitizenshipSelectScreen.build(showModal, editing.citizenships).then((citizenship) => {
+      if (citizenship === null) return;
+      field("citizenship").text = citizenship.label;
+      bloc.add(PassengersEvent.setPassengerCitizenship(citizenship));
+    });
   const pickDocumentType = () =>
     void showModal(
       (close) => (
@@ -327,6 +320,8 @@ export function PassengerCreatingForm(props: {
 }): ReactElement {
   const bloc = useProvidedBloc(passengersBlocContext);
   const texts = useOravixLocalizations();
+  // The form handles Back itself: it leaves the form, and the stage stays.
+  useRefuseBack(true, () => bloc.add(PassengersEvent.popFromEditingPassengerPage()));
   return (
     // It stands in for the whole stage, so it is the page's landmark, its app bar and Save included.
     <main className={styles.creating}>

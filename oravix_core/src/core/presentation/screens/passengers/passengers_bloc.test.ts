@@ -2,7 +2,6 @@ import { startServerDouble, type ServerDouble } from "server-double";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 
 import { FfpSettings } from "../../../../resources/ffp_settings.ts";
-import { OravixPriorityCountries } from "../../../../resources/oravix_priority_countries.ts";
 import { accountUseCaseKeys as a } from "../../../../injection/account_usecase_keys.ts";
 import { orderUseCaseKeys as k, searchUseCaseKeys as s } from "../../../../injection/order_usecase_keys.ts";
 import { keys } from "../../../../injection/service_keys.ts";
@@ -393,7 +392,6 @@ describe("PassengersBloc over the server double", () => {
       watchFfpCard: await get(a.WatchFfpCardUseCase),
       webPages: app.container.get(settingsKeys.OravixWebPages),
       ffpSettings: FfpSettings.noFfp(),
-      priorityCountries: new OravixPriorityCountries(["RU"]),
       passengersOptionsStorage: await get(storageKeys.PassengersOptionsStorage),
       texts,
       localeName: () => "en",

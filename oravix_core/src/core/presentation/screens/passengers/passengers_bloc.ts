@@ -6,7 +6,6 @@ import { Log } from "../../../../common/logging/log.ts";
 import { DefaultValidators } from "../../../../common/validation/default_validators.ts";
 import type { Validator } from "../../../../common/validation/validator.ts";
 import type { FfpSettings } from "../../../../resources/ffp_settings.ts";
-import type { OravixPriorityCountries } from "../../../../resources/oravix_priority_countries.ts";
 import type { OravixWebPages } from "../../../../resources/oravix_web_pages.ts";
 import {
   type FormFieldNode,
@@ -102,7 +101,6 @@ export interface PassengersCollaborators {
   readonly watchFfpCard: WatchFfpCardUseCase;
   readonly webPages: OravixWebPages;
   readonly ffpSettings: FfpSettings;
-  readonly priorityCountries: OravixPriorityCountries;
   readonly passengersOptionsStorage: PassengerCounts;
   /** The form's texts in the current language. */
   readonly texts: PassengerFormTexts;
@@ -183,11 +181,6 @@ export class PassengersBloc
   /** The policy documents that the agreement links to. */
   get webPages(): OravixWebPages {
     return this.c.webPages;
-  }
-
-  /** The country codes that the citizenship chooser lists first. */
-  get priorityCountries(): readonly string[] {
-    return this.c.priorityCountries.countries;
   }
 
   /** The fare rules of the order, linked from the agreement. */

@@ -1,4 +1,4 @@
-import { cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
 import { Suspense, type ReactElement } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
@@ -9,6 +9,7 @@ import { closePageContext } from "../../../../ui/close_page_context.ts";
 import { PhoneFormFieldNode, TextFormFieldNode } from "../../../../ui/form/form_field_node.ts";
 import { UnitProvider } from "../../provider/unit_provider.tsx";
 import { OXSnackBarHost } from "../../../../ui/feedback/ox_snack_bar.tsx";
+import { BackGuards, pageBackGuardContext, type BackHandler } from "../../router/back_guard.ts";
 import { ModalHost } from "../../router/modal_host.tsx";
 import { routerBlocContext, type RouterBloc } from "../../router/router_bloc.ts";
 import { passengersBlocContext } from "./passengers_bloc_context.ts";
@@ -91,23 +92,27 @@ describe("the Continue rule", () => {
 
 async function renderStage(options: Parameters<typeof stage>[0]) {
   const s = stage(options);
+  const guards = new BackGuards();
+  const register = (handler: BackHandler) => guards.register("/passengers", handler);
   const posted: string[] = [];
   const router = { add: (event: unknown) => posted.push(String(event)) } as unknown as RouterBloc;
   const view = (child: ReactElement) => (
     <ModalHost>
       <BlocProvider of={routerBlocContext} value={router}>
         <ValueProvider of={closePageContext} value={() => undefined}>
-          <BlocProvider of={passengersBlocContext} value={s.bloc}>
-            <OXSnackBarHost>
-              <Suspense fallback={null}>{child}</Suspense>
-            </OXSnackBarHost>
-          </BlocProvider>
+          <ValueProvider of={pageBackGuardContext} value={register}>
+            <BlocProvider of={passengersBlocContext} value={s.bloc}>
+              <OXSnackBarHost>
+                <Suspense fallback={null}>{child}</Suspense>
+              </OXSnackBarHost>
+            </BlocProvider>
+          </ValueProvider>
         </ValueProvider>
       </BlocProvider>
     </ModalHost>
   );
   await renderInKit(view(<PassengersScreen />));
-  return s;
+  return { ...s, systemBack: () => guards.handlerOf("/passengers") };
 }
 
 const continueButton = () => screen.getByRole("button", { name: "Continue" });
@@ -138,6 +143,20 @@ describe("PassengersScreen", () => {
 
     fireEvent.click(screen.getByRole("button", { name: "Back" }));
     await screen.findByText("Child");
+    await s.bloc.close();
+  });
+
+  it("leaves an open passenger's form on the browser's Back and keeps the stage, whose Back is then its own", async () => {
+    const s = await renderStage({ form: formOf([blank(), blank("children")]) });
+    await screen.findByText("Child");
+    expect(s.systemBack()).toBeUndefined();
+    fireEvent.click(screen.getByText("Adult"));
+    await screen.findByText("Passenger 1 Adult");
+    act(() => s.systemBack()?.());
+    await screen.findByText("Child");
+    expect(screen.queryByText("Passenger 1 Adult")).toBeNull();
+    expect(s.routes).toEqual([]);
+    expect(s.systemBack()).toBeUndefined();
     await s.bloc.close();
   });
 

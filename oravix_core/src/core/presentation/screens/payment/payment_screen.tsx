@@ -10,6 +10,7 @@ import { OXStockIcon } from "../../../../ui/icons/ox_icon.tsx";
 import { OXProgressIndicator } from "../../../../ui/ox_progress_indicator.tsx";
 import type { PaymentMethod } from "../../../domain/entities/payment.ts";
 import { CDefaultAppBar } from "../../components/c_app_bars.tsx";
+import { useRefuseBack } from "../../router/back_guard.ts";
 import { routerBlocContext } from "../../router/router_bloc.ts";
 import { RouterEvent } from "../../router/router_event.ts";
 import { appReviewBlocContext, AppReviewEvent } from "../../units/app_review/app_review_bloc.ts";
@@ -41,6 +42,8 @@ export function PaymentScreen(props: {
   const frame = useRef<HTMLIFrameElement>(null);
   const [frameReturn] = useState(() => new PaymentFrameReturn());
   const origin = window.location.origin;
+  // While the gateway's form is shown the browser's Back leaves neither it nor the page.
+  useRefuseBack(state instanceof WebviewPaymentState);
   const close = () => router.add(RouterEvent.onPop());
   const tap = (method: PaymentMethod) =>
     bloc.add(PaymentEvent.paymentMethodTap(method, () => review.add(AppReviewEvent.showDialog())));

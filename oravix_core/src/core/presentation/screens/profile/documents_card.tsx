@@ -9,7 +9,7 @@ import type { DocumentConstraintsBlock } from "../../../domain/entities/profile_
 import { TypeConverter, type DocumentType } from "../../../domain/entities/traveller_document.ts";
 import { translateValidationBackendMsg } from "../../components/translation_validation_msg.ts";
 import { useShowModalWhileMounted } from "../../router/modal_host.tsx";
-import { DocumentTypePicker } from "../passengers/citizenship_picker.tsx";
+import { DocumentTypePicker } from "../passengers/pickers.tsx";
 import { DocumentDataBlock } from "../passengers/document_data_block.ts";
 import {
   AddDocumentUserEvent,

@@ -19,13 +19,13 @@ import { OXFakeDropDown } from "../../../../ui/text_fields/ox_fake_drop_down.tsx
 import { OXPhoneTextField } from "../../../../ui/text_fields/ox_phone_text_field.tsx";
 import { OXTextField } from "../../../../ui/text_fields/ox_text_field.tsx";
 import { UpperCaseTextFormatter } from "../../../../ui/text_fields/text_input_formatter.ts";
-import type { CitizenshipDto, ProfileFieldName } from "../../../domain/entities/user_info.ts";
+import type { ProfileFieldName } from "../../../domain/entities/user_info.ts";
 import { GenderSelector } from "../../components/gender_selector.tsx";
 import { CWarningTopSnackbar } from "../../components/c_warning_top_snackbar.tsx";
 import { translateValidationBackendMsg } from "../../components/translation_validation_msg.ts";
 import { useShowModalWhileMounted } from "../../router/modal_host.tsx";
 import { ScreenAppBar } from "../common/screen_app_bar.tsx";
-import { CitizenshipPicker } from "../passengers/citizenship_picker.tsx";
+import { CitizenshipSelectScreen } from "../citizenship_select/citizenship_select_screen.tsx";
 import { DocumentsCard } from "./documents_card.tsx";
 import { userBlocContext } from "./profile_blocs.ts";
 import {
@@ -132,18 +132,9 @@ function UserForm(props: {
   const { state, bloc, texts, canDelete, userType, genderRef } = props;
   const showModal = useShowModalWhileMounted();
   const pickCitizenship = () =>
-    void showModal(
-      (close) => (
-        <CitizenshipPicker
-          citizenships={state.citizenships}
-          onPicked={(picked: CitizenshipDto) => {
-            close();
-            bloc.add(new SetUserCitizenshipEvent(picked));
-          }}
-        />
-      ),
-      { placement: "bottom" },
-    );
+    void CitizenshipSelectScreen.build(showModal, state.citizenships).then((picked) => {
+      if (picked !== null) bloc.add(new SetUserCitizenshipEvent(picked));
+    });
   const confirmDelete = () =>
     void showModal((close) => (
       <DeleteModal

@@ -1,6 +1,6 @@
 import { readFileSync } from "node:fs";
 
-import { cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
 import { Suspense, type ReactElement } from "react";
 import { Subject } from "rxjs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
@@ -24,6 +24,7 @@ import { ModalHost } from "../../router/modal_host.tsx";
 import { routerBlocContext, type RouterBloc } from "../../router/router_bloc.ts";
 import { StageSummaryScreenBloc, summaryScreenBlocContext } from "./summary_screen_bloc.ts";
 import { OrderPriceCartUnit } from "./order_price_units.tsx";
+import { BackGuards, pageBackGuardContext, type BackHandler } from "../../router/back_guard.ts";
 import { OrderDetailedScreen, SummaryScreen } from "./summary_screens.tsx";
 
 afterEach(() => {
@@ -54,8 +55,10 @@ const booked = SummaryConverter.toSummaryDto(
   new Date(2027, 0, 1),
 );
 
-async function show(summary: SummaryDto, page: "summary" | "detailed" = "summary") {
+async function show(summary: SummaryDto | null, page: "summary" | "detailed" = "summary") {
   const summaries = new Subject<SummaryDto>();
+  const guards = new BackGuards();
+  const register = (handler: BackHandler) => guards.register(page, handler);
   const posted: string[] = [];
   const router = { add: (event: unknown) => posted.push(String(event)) } as unknown as RouterBloc;
   const bloc = new StageSummaryScreenBloc({
@@ -75,11 +78,13 @@ async function show(summary: SummaryDto, page: "summary" | "detailed" = "summary
     <ModalHost>
       <BlocProvider of={routerBlocContext} value={router}>
         <ValueProvider of={closePageContext} value={() => undefined}>
-          <BlocProvider of={summaryScreenBlocContext} value={bloc}>
-            <OXSnackBarHost>
-              <Suspense fallback={null}>{child}</Suspense>
-            </OXSnackBarHost>
-          </BlocProvider>
+          <ValueProvider of={pageBackGuardContext} value={register}>
+            <BlocProvider of={summaryScreenBlocContext} value={bloc}>
+              <OXSnackBarHost>
+                <Suspense fallback={null}>{child}</Suspense>
+              </OXSnackBarHost>
+            </BlocProvider>
+          </ValueProvider>
         </ValueProvider>
       </BlocProvider>
     </ModalHost>
@@ -93,9 +98,11 @@ async function show(summary: SummaryDto, page: "summary" | "detailed" = "summary
       ),
     ),
   );
-  summaries.next(summary);
+  const systemBack = () => guards.handlerOf(page);
+  if (summary === null) return { bloc, posted, systemBack, summaries };
+  act(() => summaries.next(summary));
   await screen.findByText(/Booking ID: /);
-  return { bloc, posted };
+  return { bloc, posted, systemBack, summaries };
 }
 
 const present = (text: RegExp) => screen.queryAllByText(text).length > 0;
@@ -137,6 +144,17 @@ describe("SummaryScreen", () => {
     fireEvent.click(screen.getByRole("button", { name: link }));
     const dialog = await screen.findByRole("dialog", { name: sheet });
     expect(dialog.closest<HTMLElement>("[data-sheet-position]")?.dataset.sheetPosition).toBe(size);
+  });
+
+  it("lets the browser's Back close the page until the summary shows, and then does nothing on it", async () => {
+    const { posted, systemBack, summaries } = await show(null);
+    await screen.findByRole("button", { name: "Checkout" });
+    expect(systemBack()).toBeUndefined();
+    act(() => summaries.next(booked));
+    await screen.findByText(/Booking ID: /);
+    act(() => systemBack()?.());
+    expect(systemBack()).toBeDefined();
+    expect(posted).toEqual([]);
   });
 
   it("disables Checkout with nothing to pay", async () => {

@@ -14,6 +14,7 @@ import { CStageStatusExpandable } from "../../components/c_stage_status_expandab
 import { UnitProvider } from "../../provider/unit_provider.tsx";
 import { CScaffoldBookingStages } from "../../components/stepper/c_scaffold_booking_stages.tsx";
 import type { StepperButtonState } from "../../components/stepper/stepper_button_state.ts";
+import { useRefuseBack } from "../../router/back_guard.ts";
 import { routerBlocContext } from "../../router/router_bloc.ts";
 import { RouterEvent } from "../../router/router_event.ts";
 import type { WebPageOpening } from "../web_page/web_page_rule_context.ts";
@@ -45,6 +46,8 @@ export function SummaryScreen(props: { readonly opening: WebPageOpening }): Reac
   const state = useBlocState(bloc);
   const texts = useOravixLocalizations();
   const buttonStates = useMemo(() => new ReplaySubject<StepperButtonState>(1), []);
+  // Once the summary is shown, the browser's Back does nothing here; the stage's own back still works.
+  useRefuseBack(state.kind === "normal");
   useEffect(() => {
     const subscription = bloc.stream.subscribe((next) => buttonStates.next(summaryButtonState(next)));
     return () => subscription.unsubscribe();

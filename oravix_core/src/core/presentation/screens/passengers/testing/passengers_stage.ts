@@ -4,7 +4,6 @@ import { createWebPages } from "kestrava/src/res/kestrava_web_pages.ts";
 import { BehaviorSubject, type Observable, ReplaySubject } from "rxjs";
 
 import { FfpSettings } from "../../../../../resources/ffp_settings.ts";
-import { OravixPriorityCountries } from "../../../../../resources/oravix_priority_countries.ts";
 import { PassengersSegmentConverter } from "../../../../data/converters/passengers_segment_converter.ts";
 import { formChecks } from "../../../../data/converters/testing/form_checks.ts";
 import { readOrder } from "../../../../data/network/api/order_answer.ts";
@@ -123,7 +122,6 @@ export function stage(
     watchFfpCard: { call: () => card },
     webPages: createWebPages(),
     ffpSettings: FfpSettings.noFfp(),
-    priorityCountries: new OravixPriorityCountries(["RU"]),
     passengersOptionsStorage: { all: () => counts },
     texts,
     localeName: () => "en",

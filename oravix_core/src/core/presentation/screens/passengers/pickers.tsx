@@ -2,39 +2,7 @@ import { useId, type ReactElement } from "react";
 
 import { useOravixLocalizations } from "../../../../resources/oravix_localizations_scope.tsx";
 import { PassengersOptionTypeToLocalized, type PassengerDto } from "../../../domain/entities/passenger.ts";
-import type { CitizenshipDto } from "../../../domain/entities/user_info.ts";
 import styles from "./pickers.module.css";
-
-/** The citizenship chooser: one row per offered citizenship, the priority countries first. */
-export function CitizenshipPicker(props: {
-  readonly citizenships: readonly CitizenshipDto[];
-  readonly priorityCountries?: readonly string[];
-  readonly onPicked: (citizenship: CitizenshipDto) => void;
-}): ReactElement {
-  const texts = useOravixLocalizations();
-  const titleId = useId();
-  const priority = props.priorityCountries ?? [];
-  const ordered = [
-    ...props.citizenships.filter((citizenship) => priority.includes(citizenship.value)),
-    ...props.citizenships.filter((citizenship) => !priority.includes(citizenship.value)),
-  ];
-  return (
-    <div role="dialog" aria-modal="true" aria-labelledby={titleId} className={styles.sheet}>
-      <h2 id={titleId} className={styles.title}>
-        {texts.screenProfileHintCitizenship}
-      </h2>
-      <ul className={styles.list}>
-        {ordered.map((citizenship) => (
-          <li key={citizenship.value}>
-            <button type="button" className={styles.row} onClick={() => props.onPicked(citizenship)}>
-              {citizenship.label}
-            </button>
-          </li>
-        ))}
-      </ul>
-    </div>
-  );
-}
 
 /** The document type chooser over the types the citizenship allows. */
 export function DocumentTypePicker<T extends string>(props: {

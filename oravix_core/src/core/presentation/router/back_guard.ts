@@ -1,0 +1,46 @@
+import { useContext, useEffect } from "react";
+
+import { createValueContext } from "../../../common/provider/value_context.tsx";
+import { useLatestCallback } from "../../../ui/use_latest_callback.ts";
+
+/** What a page does in place of closing when the browser's Back reaches it. */
+export type BackHandler = () => void;
+
+/** How the system Back request for one page ends: the page closed, or it handled Back and stays. */
+export type PopAnswer = "popped" | "refused";
+
+/** The pages' own handling of the system Back, by page key; the last handler a page registered answers. */
+export class BackGuards {
+  readonly #byPage = new Map<string, readonly BackHandler[]>();
+
+  /** Answers the call that takes the handler off again. */
+  register(pageKey: string, handler: BackHandler): () => void {
+    this.#byPage.set(pageKey, [...(this.#byPage.get(pageKey) ?? []), handler]);
+    return () => {
+      const left = (this.#byPage.get(pageKey) ?? []).filter((registered) => registered !== handler);
+      if (left.length === 0) this.#byPage.delete(pageKey);
+      else this.#byPage.set(pageKey, left);
+    };
+  }
+
+  handlerOf(pageKey: string): BackHandler | undefined {
+    return this.#byPage.get(pageKey)?.at(-1);
+  }
+}
+
+/** Registers a handler for the page around the view; provided by the page delegate for each page. */
+export const pageBackGuardContext = createValueContext<(handler: BackHandler) => () => void>("PageBackGuard");
+
+/**
+ * While `refuse` holds, the browser's Back does not close the page around the view: it runs `onBack` (if
+ * given) and the page stays, its history entry kept. The page's own back controls still close it. Outside
+ * a page (a view in a modal layer) it does nothing: Back closes the layer.
+ */
+export function useRefuseBack(refuse: boolean, onBack?: BackHandler): void {
+  const register = useContext(pageBackGuardContext.context);
+  const handler = useLatestCallback(() => onBack?.());
+  useEffect(() => {
+    if (!refuse || register === null) return;
+    return register(handler);
+  }, [refuse, register, handler]);
+}

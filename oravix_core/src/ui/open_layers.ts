@@ -1,0 +1,58 @@
+import { useContext, useLayoutEffect } from "react";
+
+import { createValueContext } from "../common/provider/value_context.tsx";
+import { useLatestCallback } from "./use_latest_callback.ts";
+
+/** An open modal layer as the browser's Back sees it: an entry of the history of its own, which Back closes. */
+export interface OpenLayer {
+  readonly close: () => void;
+}
+
+/**
+ * The modal layers open now, oldest first: the modal host's layers and the scaffolds' drawers. The modal
+ * host keeps it; the address bar follows it, so that each layer stands on the same history as the pages
+ * and Back closes the topmost layer first.
+ */
+export class OpenLayers {
+  #layers: readonly OpenLayer[] = [];
+  readonly #listeners = new Set<() => void>();
+
+  get current(): readonly OpenLayer[] {
+    return this.#layers;
+  }
+
+  add(layer: OpenLayer): void {
+    this.#layers = [...this.#layers, layer];
+    this.#notify();
+  }
+
+  remove(layer: OpenLayer): void {
+    if (!this.#layers.includes(layer)) return;
+    this.#layers = this.#layers.filter((open) => open !== layer);
+    this.#notify();
+  }
+
+  /** Calls `listener` after every change; answers the call that stops it. */
+  subscribe(listener: () => void): () => void {
+    this.#listeners.add(listener);
+    return () => this.#listeners.delete(listener);
+  }
+
+  #notify(): void {
+    for (const listener of [...this.#listeners]) listener();
+  }
+}
+
+export const openLayersContext = createValueContext<OpenLayers>("OpenLayers");
+
+/** While the view is mounted it stands as an open layer, which Back closes by calling `close`. */
+export function useOpenLayer(close: () => void): void {
+  const layers = useContext(openLayersContext.context);
+  const latest = useLatestCallback(close);
+  useLayoutEffect(() => {
+    if (layers === null) return;
+    const layer: OpenLayer = { close: latest };
+    layers.add(layer);
+    return () => layers.remove(layer);
+  }, [layers, latest]);
+}

@@ -1,0 +1,86 @@
+import type { Parameter, Traveller } from "./documents.ts";
+import type { Passengers } from "./fares.ts";
+import { copy, isJsonObject, type Json } from "./json.ts";
+
+/** The ages, in whole years on the day of departure, of each passenger type: from (inclusive) and below. */
+const AGES: Readonly<Record<string, readonly [number, number]>> = {
+  ADT: [12, 115],
+  CLD: [2, 12],
+  INF: [0, 2],
+  INS: [0, 2],
+};
+
+/** The type the supplier knows each searched type by: a child is "CNN" there. */
+const SUPPLIER_TYPES: Readonly<Record<string, string>> = { ADT: "ADT", CLD: "CNN", INF: "INF", INS: "INS" };
+
+/**
+ * One empty traveller per passenger searched, of the type searched: adults, children and infants with
+ * a seat from the adult template, infants on a lap from the infant one, each with the birth dates its type allows on the day
+ * of departure.
+ */
+export function travellersFor(
+  templates: readonly Traveller[],
+  passengers: Passengers,
+  departure: Date,
+): Traveller[] {
+  const [adult, infant] = templates;
+  const travellers: Traveller[] = [];
+  const wanted = passengers.length ? passengers : [{ passengerType: "ADT", count: 1 }];
+  for (const { passengerType, count } of wanted) {
+    const source = passengerType === "INF" ? (infant ?? adult) : adult;
+    if (!source) continue;
+    for (let i = 0; i < count; i += 1) {
+      const traveller = copy(source);
+      traveller.id = `T${travellers.length + 1}`;
+      traveller.type = passengerType;
+      traveller.supplierTravellerType = SUPPLIER_TYPES[passengerType] ?? passengerType;
+      traveller.values = traveller.values.map((value) =>
+        withBirthDates({ ...value, value: null }, adult?.values, passengerType, departure),
+      );
+      traveller.services = {
+        ...traveller.services,
+        seats: [],
+        gdsServices: { __typename: "TravellerSelectedServicesGdsServiceResponse", services: [] },
+      };
+      if (traveller.linkedTraveller) traveller.linkedTraveller = null;
+      travellers.push(traveller);
+    }
+  }
+  return travellers;
+}
+
+/** A birth date parameter ruled by the type's ages (the adult's rule gives its shape); others as they are. */
+function withBirthDates(
+  value: Parameter,
+  adultValues: readonly Parameter[] | undefined,
+  type: string,
+  departure: Date,
+): Parameter {
+  if (value.type !== "BirthDate") return value;
+  const [youngest, oldest] = AGES[type] ?? AGES.ADT!;
+  const shape = adultValues?.find((candidate) => candidate.type === "BirthDate")?.validationRules;
+  const rules = (
+    Array.isArray(value.validationRules) && value.validationRules.length ? value.validationRules : shape
+  ) as Json[] | undefined;
+  const [rule] = (rules ?? []).filter(isJsonObject);
+  if (!rule) return value;
+  return {
+    ...value,
+    validationRules: [
+      {
+        ...copy(rule),
+        minDate: dotted(yearsBefore(departure, oldest, 1)),
+        maxDate: dotted(yearsBefore(departure, youngest, 0)),
+      },
+    ],
+  };
+}
+
+function yearsBefore(day: Date, years: number, plusDays: number): Date {
+  return new Date(Date.UTC(day.getUTCFullYear() - years, day.getUTCMonth(), day.getUTCDate() + plusDays));
+}
+
+function dotted(day: Date): string {
+  const [y, m, d] = day.toISOString().slice(0, 10).split("-");
+  return `${d}.${m}.${y}`;
+}
