@@ -173,12 +173,10 @@ describe("a guest's booking of two adults, entered by hand and paid on the gatew
     const orderId = orderIdOf(sent);
 
     await page.waitForURL((url) => url.pathname === "/order_detailed");
-    const prompt = page.getByRole("dialog");
-    await prompt.getByText("You did it!").waitFor();
-    await prompt.getByRole("button", { name: "No, thanks" }).click();
-    await prompt.waitFor({ state: "detached" });
     const details = page.locator('[data-page-key$="/order_detailed"]');
     await details.getByText("Confirmed", { exact: true }).waitFor();
+    // A browser has no store to rate the app in: the review prompt is not offered.
+    expect(await page.getByRole("dialog").count()).toBe(0);
     await details.getByText("Passengers: IVAN PETROV, MARIA PETROVA").waitFor();
     expect(purchaseLines(console)).toHaveLength(1);
     expect(await paymentStatusOf(app.url, orderId)).toBe("Full");

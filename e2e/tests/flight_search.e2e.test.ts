@@ -68,6 +68,11 @@ describe("a flight search filled in as a new guest", () => {
     const field = page.getByRole("textbox", { name: "From?" });
     await field.waitFor();
     expect(path()).toBe("/searchLocation");
+    // The message has slid away first: a text under it cannot be measured.
+    await page
+      .getByRole("alert")
+      .filter({ hasText: "Select departure point" })
+      .waitFor({ state: "detached" });
     await expectAccessible(page);
     const before = named("AirportSearch").length;
     await field.pressSequentially("Rig", { delay: 40 });

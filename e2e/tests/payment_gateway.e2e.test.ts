@@ -52,13 +52,12 @@ describe("a booking paid on the gateway's page", () => {
     expect(await axeViolations(page)).toEqual([]);
     await gateway.getByRole("button", { name: "Pay", exact: true }).click();
 
-    // The paid order's summary moves on to its details, where the review prompt greets the traveller.
+    // The paid order's summary moves on to its details; a browser has no store to rate the app in, so
+    // no review prompt greets the traveller.
     await page.waitForURL((url) => url.pathname === "/order_detailed");
-    const prompt = page.getByRole("dialog");
-    await prompt.getByText("You did it!").waitFor();
-    expect(await axeViolations(page)).toEqual([]);
-    await prompt.getByRole("button", { name: "No, thanks" }).click();
     await page.getByText("Passengers: IVAN PETROV").waitFor();
+    expect(await page.getByRole("dialog").count()).toBe(0);
+    expect(await axeViolations(page)).toEqual([]);
     expect(path(page)).toBe("/order_detailed");
 
     const [methods] = operations(sent, "PaymentMethodsQuery");

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { BlocProvider } from "oravix_core/common/bloc/bloc_provider.tsx";
 import { RecordingLogWriter } from "oravix_core/common/logging/testing/recording_log_writer.ts";
 import { AppReviewRepositoryImpl } from "oravix_core/core/data/repository/app_review_repository.ts";
+import { browserStoreReview, type StoreReview } from "oravix_core/core/data/services/store_review.ts";
 import { AppReviewStorageHive } from "oravix_core/core/data/storage/app_review_storage_hive.ts";
 import type { TestDevice } from "oravix_core/core/data/storage/testing/test_store.ts";
 import { AppReviewInteractorImpl } from "oravix_core/core/domain/usecases/app_services_use_cases.ts";
@@ -31,14 +32,18 @@ afterEach(async () => {
   await device.close();
 });
 
-/** The prompt as the root view holds it, over the real store; store pages open into `opened`. */
-async function prompt() {
+/**
+ * The prompt as the root view holds it, over the real store, on a platform with an app store unless
+ * told otherwise; store pages open into `opened`.
+ */
+async function prompt(storeReview: StoreReview = { isAvailable: true }) {
   const opened: string[] = [];
   const useCase = new AppReviewInteractorImpl(
     new AppReviewRepositoryImpl(
       new AppSettings("", "aero.kestrava.app"),
       new AppReviewStorageHive(),
       (url) => opened.push(url),
+      storeReview,
       "android",
     ),
   );
@@ -97,6 +102,14 @@ describe("the app-review prompt", () => {
     expect(next.flag()).toBe(false);
     await next.paid();
     expect(noLayer()).toBeNull();
+  });
+
+  it("is not offered in a browser, which has no store to rate the app in", async () => {
+    const { paid, flag } = await prompt(browserStoreReview);
+    expect(flag()).toBe(false);
+    await paid();
+    // A dialog opens its layer at once, before its content loads.
+    expect(screen.queryByTestId("modal-backdrop")).toBeNull();
   });
 
   it("opens the store page on Rate and closes", async () => {

@@ -5,7 +5,8 @@ import {
   colorVar,
   contrastRatio,
   groupColor,
-  readableOnWhite,
+  lightSurfaces,
+  readableOn,
   schemeSwatch,
   swatchVar,
 } from "oravix_core/resources/theme/theme_positions.ts";
@@ -60,10 +61,30 @@ describe("the readable forms of the muted glyph colours", () => {
     const theme = createTheme();
     const muted = groupColor(theme, "glyphs", 3);
     expect(contrastRatio(muted, OXColor.white)).toBeLessThan(4.5);
-    const readable = readableOnWhite(muted);
+    const readable = readableOn(muted, [OXColor.white]);
     expect(contrastRatio(readable, OXColor.white)).toBeGreaterThanOrEqual(4.5);
     expect(contrastRatio(readable, OXColor.white)).toBeLessThan(5);
-    expect(themeCustomProperties(theme)["--ox-glyphs-3-readable"]).toBe(readable.css);
-    expect(readableOnWhite(groupColor(theme, "glyphs", 1))).toEqual(groupColor(theme, "glyphs", 1));
+    expect(readableOn(groupColor(theme, "glyphs", 1), [OXColor.white])).toEqual(
+      groupColor(theme, "glyphs", 1),
+    );
+  });
+
+  it("reach 4.5:1 on every light surface a label stands on, the grey page and a focused field too", () => {
+    const theme = createTheme();
+    const surfaces = lightSurfaces(theme);
+    // The page's grey and the focused field's fill, besides white; the dark backgrounds are not surfaces.
+    expect(surfaces.map((color) => color.css)).toEqual(
+      expect.arrayContaining([
+        OXColor.white.css,
+        groupColor(theme, "background", 1).css,
+        groupColor(theme, "brand1", 1).css,
+      ]),
+    );
+    expect(surfaces).not.toContainEqual(groupColor(theme, "background", 3));
+    for (const position of [3, 4]) {
+      const readable = readableOn(groupColor(theme, "glyphs", position), surfaces);
+      expect(themeCustomProperties(theme)[`--ox-glyphs-${position}-readable`]).toBe(readable.css);
+      for (const surface of surfaces) expect(contrastRatio(readable, surface)).toBeGreaterThanOrEqual(4.5);
+    }
   });
 });

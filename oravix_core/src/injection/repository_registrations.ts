@@ -45,6 +45,7 @@ export function registerRepositories(gh: GetItHelper): void {
         c.get(settingsKeys.AppSettings),
         c.get(storageKeys.AppReviewStorage),
         facilities().openUrl,
+        facilities().storeReview,
       ),
   );
   gh.lazySingleton(

@@ -36,6 +36,19 @@ const bar = (text: string) => <div role="alert">{text}</div>;
 const shownTexts = () => screen.queryAllByRole("alert").map((alert) => alert.textContent);
 
 describe("OXScaffoldMessenger", () => {
+  it("lays nothing over the screen while no bar shows, before a bar and after it", async () => {
+    const messenger = renderMessenger();
+    // The area holds the screen and, only while a bar shows, the layer of the bar.
+    const layers = () => document.body.firstElementChild!.firstElementChild!.childElementCount;
+    expect(layers()).toBe(0);
+    act(() => messenger.showSnackbar(bar("first")));
+    await advance(100);
+    expect(layers()).toBe(1);
+    await advance(snackbarDropMs + snackbarRestMs + snackbarSlideOutMs);
+    expect(shownTexts()).toEqual([]);
+    expect(layers()).toBe(0);
+  });
+
   it("drops a bar in, rests a second and slides it out; requests while it moves are dropped", async () => {
     const messenger = renderMessenger();
     act(() => messenger.showSnackbar(bar("first")));

@@ -81,13 +81,14 @@ export function OXScaffoldMessenger(props: { readonly children?: ReactNode }): R
     <MessengerSlot value={messenger}>
       <div className={styles.area}>
         {props.children}
-        <div className={styles.layer}>
-          {visible && (
+        {/* Only while a bar shows: an empty layer over the screen would still lie over every text. */}
+        {visible && (
+          <div className={styles.layer}>
             <div className={styles.bar} style={{ top: `${(shown - 1) * 50}%` }} {...fling}>
               {view}
             </div>
-          )}
-        </div>
+          </div>
+        )}
       </div>
     </MessengerSlot>
   );

@@ -116,17 +116,26 @@ export function contrastRatio(a: OXColor, b: OXColor): number {
 }
 
 /**
- * The colour, darkened as little as needed to be read on white (4.5:1): the muted glyph colours are too
- * light for text and icons that carry meaning.
+ * The colour, darkened as little as needed to be read (4.5:1) on each of the given backgrounds: the
+ * muted glyph colours are too light for text and icons that carry meaning.
  */
-export function readableOnWhite(color: OXColor): OXColor {
+export function readableOn(color: OXColor, backgrounds: readonly OXColor[]): OXColor {
   const rgb = [(color.argb >> 16) & 0xff, (color.argb >> 8) & 0xff, color.argb & 0xff] as const;
   for (let keep = 1; keep > 0; keep -= 0.02) {
     const [r, g, b] = rgb.map((c) => Math.round(c * keep)) as [number, number, number];
     const darker = OXColor.of(0xff000000 + r * 0x10000 + g * 0x100 + b);
-    if (contrastRatio(darker, OXColor.white) >= 4.5) return darker;
+    if (backgrounds.every((background) => contrastRatio(darker, background) >= 4.5)) return darker;
   }
   return OXColor.of(0xff000000);
+}
+
+/**
+ * The light colours muted texts stand on: white, the light colours of the background group (pages and
+ * cards) and the fill of a focused field.
+ */
+export function lightSurfaces(theme: OravixTheme): OXColor[] {
+  const light = (color: OXColor) => contrastRatio(color, OXColor.of(0xff000000)) > 10;
+  return [OXColor.white, ...groups.background(theme).filter(light), ...groups.brand1(theme).slice(0, 1)];
 }
 
 /** The glyph colours whose readable form style sheets use: "--ox-glyphs-3-readable". */
@@ -138,8 +147,9 @@ export function positionalColorProperties(theme: OravixTheme): Readonly<Record<`
   for (const [group, colorsOf] of Object.entries(groups))
     colorsOf(theme).forEach((color, index) => (properties[`--ox-${group}-${index + 1}`] = color.css));
   for (const position of readableGlyphs)
-    properties[`--ox-glyphs-${position}-readable`] = readableOnWhite(
+    properties[`--ox-glyphs-${position}-readable`] = readableOn(
       groupColor(theme, "glyphs", position),
+      lightSurfaces(theme),
     ).css;
   swatches(theme).forEach((swatch, index) => {
     properties[`--ox-swatch-${index + 1}`] = swatch.color.css;

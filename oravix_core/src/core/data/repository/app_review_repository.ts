@@ -1,10 +1,14 @@
 import { operatingSystem } from "../../../common/utils/platform.ts";
 import type { AppSettings } from "../../../resources/app_settings.ts";
 import { appStorePage, playStorePage } from "../services/store_pages.ts";
+import type { StoreReview } from "../services/store_review.ts";
 import type { UrlOpener } from "../services/url_opener.ts";
 import type { AppReviewStorage } from "../storage/app_review_storage.ts";
 
-/** The review prompt's flag, offered once per installation, and the store page it opens. */
+/**
+ * The review prompt's flag, offered once per installation where the platform has a store to rate the
+ * app in, and the store page it opens.
+ */
 export interface AppReviewRepository {
   showAppReview: boolean;
   openStore(): Promise<void>;
@@ -15,11 +19,12 @@ export class AppReviewRepositoryImpl implements AppReviewRepository {
     private readonly appSettings: AppSettings,
     private readonly storage: AppReviewStorage,
     private readonly openUrl: UrlOpener,
+    private readonly storeReview: StoreReview,
     private readonly os: string = operatingSystem(),
   ) {}
 
   get showAppReview(): boolean {
-    return this.storage.showAppReview;
+    return this.storeReview.isAvailable && this.storage.showAppReview;
   }
 
   set showAppReview(show: boolean) {

@@ -5,6 +5,7 @@ import { OravixLocalizableUrl } from "../../../resources/oravix_web_pages.ts";
 import { AppSettings } from "../../../resources/app_settings.ts";
 import { VersionSettings } from "../../../resources/version_settings.ts";
 import { MemoryLocaleStorage } from "../storage/testing/memory_storages.ts";
+import { browserStoreReview } from "../services/store_review.ts";
 import { AppReviewRepositoryImpl } from "./app_review_repository.ts";
 import {
   AppUpdateRepositoryImpl,
@@ -141,6 +142,7 @@ describe("AppReviewRepositoryImpl", () => {
       new AppSettings("777", "aero.kestrava.app"),
       storage,
       (url) => opened.push(url),
+      { isAvailable: true },
       "ios",
     );
     expect(review.showAppReview).toBe(true);
@@ -148,5 +150,17 @@ describe("AppReviewRepositoryImpl", () => {
     expect(storage.showAppReview).toBe(false);
     await review.openStore();
     expect(opened).toEqual(["https://apps.apple.com/app/id777"]);
+  });
+
+  it("never offers the prompt where no store can be opened, and keeps the flag for a platform that can", () => {
+    const storage = { showAppReview: true };
+    const review = new AppReviewRepositoryImpl(
+      new AppSettings("777", "aero.kestrava.app"),
+      storage,
+      () => undefined,
+      browserStoreReview,
+    );
+    expect(review.showAppReview).toBe(false);
+    expect(storage.showAppReview).toBe(true);
   });
 });

@@ -13,6 +13,7 @@ import {
   unavailableVkClient,
   type VkClient,
 } from "./social/social_sign_in_provider.ts";
+import { browserStoreReview, type StoreReview } from "./store_review.ts";
 import { browserUrlOpener, type UrlOpener } from "./url_opener.ts";
 
 /** The outside services of the platform the app runs on, chosen once by the entry. */
@@ -29,6 +30,7 @@ export interface PlatformFacilities {
   readonly createVkClient: () => VkClient;
   readonly appleIdSignIn: SocialSignInProvider;
   readonly geolocation: GeolocationService;
+  readonly storeReview: StoreReview;
 }
 
 /**
@@ -52,5 +54,6 @@ export function browserPlatformFacilities(
     createVkClient: unavailableVkClient,
     appleIdSignIn: new UnavailableSocialProvider("Apple ID"),
     geolocation: new BrowserGeolocation(),
+    storeReview: browserStoreReview,
   };
 }

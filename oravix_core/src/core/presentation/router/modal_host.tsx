@@ -218,7 +218,10 @@ function LayerContent(props: { readonly layer: Layer }): ReactElement {
   );
 }
 
-/** A dialog, a side menu, or a bottom sheet as tall as its content, which a dismissible one drags away. */
+/**
+ * A dialog, a side menu, a full page, or a bottom sheet as tall as its content, which a dismissible one
+ * drags away.
+ */
 function PlainLayer(props: {
   readonly layer: Layer;
   readonly box: RefObject<HTMLDivElement | null>;

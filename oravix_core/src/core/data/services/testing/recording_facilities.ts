@@ -157,4 +157,6 @@ export class RecordingFacilities implements PlatformFacilities {
   readonly createVkClient = (): VkClient => this.vk;
   readonly appleIdSignIn = new FakeSocialProvider();
   readonly geolocation = new RecordingGeolocation();
+  /** A phone's store, unless a test takes it away. */
+  storeReview = { isAvailable: true };
 }

@@ -7,6 +7,7 @@ import { OXIcon } from "../../../../ui/icons/ox_icon.tsx";
 import { CFlightAmenities } from "./c_flight_amenities.tsx";
 import styles from "./flight_aircraft_info.module.css";
 import type { FlightCardAircraft, FlightCardAmenity } from "./flight_card_types.ts";
+import { OXNetworkImage } from "../../../../ui/ox_network_image.tsx";
 
 export interface FlightAircraftInfoProps {
   readonly aircraft: FlightCardAircraft;
@@ -23,7 +24,12 @@ export function FlightAircraftInfo(props: FlightAircraftInfoProps): ReactElement
   return (
     <div className={styles.info}>
       <OXTouchable onTap={props.onTap} label={aircraft.name}>
-        <img key={picture} className={styles.picture} src={picture} alt="" />
+        <OXNetworkImage
+          key={picture}
+          className={styles.picture}
+          src={picture}
+          failure={assetUrl(assets.aircraftPlaceholder)}
+        />
       </OXTouchable>
       <div className={styles.row}>
         <OXTouchable onTap={props.onTap}>

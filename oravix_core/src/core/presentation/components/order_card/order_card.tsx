@@ -3,6 +3,7 @@ import type { ReactElement, ReactNode } from "react";
 import { formatTravelDuration } from "../../../../common/formatting/date_time.ts";
 import { OXImageShader } from "../../../../ui/ox_image_shader.tsx";
 import styles from "./order_card.module.css";
+import { OXNetworkImage } from "../../../../ui/ox_network_image.tsx";
 
 export interface OrderCardProps {
   readonly pictureUrl?: string | null;
@@ -26,7 +27,7 @@ export function OrderCard(props: OrderCardProps): ReactElement {
       <div className={styles.picture}>
         {props.pictureUrl ? (
           <OXImageShader>
-            <img className={styles.image} src={props.pictureUrl} alt="" loading="lazy" />
+            <OXNetworkImage className={styles.image} src={props.pictureUrl} loading="lazy" />
           </OXImageShader>
         ) : (
           <div className={styles.block} />

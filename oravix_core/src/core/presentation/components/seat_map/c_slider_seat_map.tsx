@@ -24,6 +24,7 @@ import styles from "./c_slider_seat_map.module.css";
 import { SeatRows } from "./seat_rows.tsx";
 import { showSeatDetailsBottomSheet } from "./seat_sheets.tsx";
 import { asFormattedText } from "./seat_texts.ts";
+import { OXNetworkImage } from "../../../../ui/ox_network_image.tsx";
 
 export type FlightPredicate = (flight: OneFlightSeatMapState) => boolean;
 
@@ -136,7 +137,10 @@ export function CSliderSeatMap(props: CSliderSeatMapProps): ReactElement {
                     onClick={() => bloc.add(new OnAircraftPressedSeatMapEvent(flight.flightInfo.aircraftId))}
                   >
                     {flight.flightInfo.aircraftImgUrl === null ? null : (
-                      <img className={styles.aircraftImage} src={flight.flightInfo.aircraftImgUrl} alt="" />
+                      <OXNetworkImage
+                        className={styles.aircraftImage}
+                        src={flight.flightInfo.aircraftImgUrl}
+                      />
                     )}
                   </button>
                 </div>

@@ -14,7 +14,7 @@ import {
 } from "../../../domain/entities/seat.ts";
 import { CSeatIcon, useSeatColors } from "./c_seat_views.tsx";
 import styles from "./seat_rows.module.css";
-import { overflow, seatColor, seatLabelColor, seatLabelName } from "./seat_texts.ts";
+import { seatColor, seatLabelColor, seatLabelName } from "./seat_texts.ts";
 
 export interface SeatRowProps {
   readonly row: SeatRowDto;
@@ -105,7 +105,7 @@ function SeatBlockLabelRow(props: { readonly labels: readonly SeatLabelDto[] }):
         <SeatBlockLabel
           key={index}
           color={seatLabelColor(label, colors)}
-          text={`${texts.screenSeatMapSeatLabelPretext} ${overflow(seatLabelName(label, texts).toUpperCase())}`}
+          text={`${texts.screenSeatMapSeatLabelPretext} ${seatLabelName(label, texts).toUpperCase()}`}
           underline={props.labels.length === 1}
         />
       ))}

@@ -16,6 +16,7 @@ import {
   SeatTypeInfoCard,
 } from "./c_seat_views.tsx";
 import styles from "./seat_sheets.module.css";
+import { OXNetworkImage } from "../../../../ui/ox_network_image.tsx";
 
 // The sheets over the seat map. Each shows what it was given when it opened and hands the choice back
 // through its callbacks, then closes; dragged away or closed by its button it calls nothing.
@@ -125,7 +126,7 @@ function TakeSeatSheet(props: { readonly seat: SeatEntity; readonly onTake: () =
   return (
     <div role="dialog" aria-label={seat.name ?? ""} className={styles.content}>
       <CSeatInfoCard seat={seat} showIcon />
-      {seat.image === null ? null : <img className={styles.picture} src={seat.image} alt="" />}
+      {seat.image === null ? null : <OXNetworkImage className={styles.picture} src={seat.image} />}
       {OXButton.primary(texts.screenSeatMapBtnTakeThisSeat, props.onTake)}
     </div>
   );

@@ -8,7 +8,6 @@ import { SeatEntity, SeatLabelDto, type SeatType } from "../../../domain/entitie
 import {
   asFormattedText,
   formattedRestrictions,
-  overflow,
   seatColor,
   seatColors,
   seatLabelColor,
@@ -83,15 +82,5 @@ describe("seat texts", () => {
     expect(formattedRestrictions(["pregnantWomen", "withAnimals"], texts)).toBe(
       "This seat is restricted for:\n·  Pregnant women\n·  Passengers with pets",
     );
-  });
-
-  it.each<[string, string]>([
-    ["FROM", "F\u200BR\u200BO\u200BM"],
-    ["A", "A"],
-    ["", ""],
-    // A letter with its combining accent stays one character.
-    ["E\u0301X", "E\u0301\u200BX"],
-  ])("lets %j be cut after any character", (text, cut) => {
-    expect(overflow(text)).toBe(cut);
   });
 });

@@ -143,13 +143,3 @@ export function formattedRestrictions(
   const lines = restrictions.map((restriction) => `·  ${localizeRestriction(restriction, texts)}`);
   return `${texts.commonSeatIsNotAvailableFor}\n${lines.join("\n")}`;
 }
-
-const graphemes = new Intl.Segmenter(undefined, { granularity: "grapheme" });
-
-/**
- * The text with a zero-width space between all its characters, so that a one-line label cut with an
- * ellipsis is cut after any character rather than at a word's end.
- */
-export function overflow(text: string): string {
-  return Array.from(graphemes.segment(text), (part) => part.segment).join("\u200B");
-}

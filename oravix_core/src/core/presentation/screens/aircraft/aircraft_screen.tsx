@@ -8,6 +8,7 @@ import type { AircraftDto } from "../../../domain/entities/aircraft.ts";
 import { DetailsAppBar } from "../airport/details_app_bar.tsx";
 import { aircraftDetailsBlocContext } from "./aircraft_details_bloc.ts";
 import styles from "./aircraft_screen.module.css";
+import { OXNetworkImage } from "../../../../ui/ox_network_image.tsx";
 
 /** A value that reads as a decimal number shows its ceiling ("47.2" is 48); any other text as it is. */
 export function aircraftParameterValue(value: string): string {
@@ -53,10 +54,10 @@ function Success(props: { readonly info: AircraftDto }): ReactElement {
         ))}
       </dl>
       {imagesUrls.map((url, index) => (
-        <img key={index} className={styles.image} src={url} alt="" />
+        <OXNetworkImage key={index} className={styles.image} src={url} />
       ))}
       {schemeImgUrl !== null && (
-        <img className={`${styles.image} ${styles.scheme}`} src={schemeImgUrl} alt="" />
+        <OXNetworkImage className={`${styles.image} ${styles.scheme}`} src={schemeImgUrl} />
       )}
       <div style={{ height: 10 }} />
     </div>

@@ -11,6 +11,7 @@ import { temperatureText } from "../../units/select_fare/flight_legs.tsx";
 import { DetailsAppBar } from "./details_app_bar.tsx";
 import { airportDetailsBlocContext } from "./airport_details_bloc.ts";
 import styles from "./airport_screen.module.css";
+import { OXNetworkImage } from "../../../../ui/ox_network_image.tsx";
 
 /** "Moscow, Sheremetyevo"; the name once where city and airport share it. */
 export function airportPlaceLine(airport: Pick<AirportExternalDto, "name" | "city">): string {
@@ -64,7 +65,7 @@ export default function AirportScreen(): ReactElement {
             />
           )}
         </div>
-        {picture !== null && <img className={styles.picture} src={picture} alt="" />}
+        {picture !== null && <OXNetworkImage className={styles.picture} src={picture} />}
       </main>
     </>
   );

@@ -17,6 +17,7 @@ import { CModalAppBar } from "../../components/c_app_bars.tsx";
 import { CCircleCurrencyIcon } from "../../components/c_small_buttons.tsx";
 import { compareFaresBlocContext, type CompareFaresStateSuccess } from "./compare_fares_bloc.ts";
 import styles from "./compare_fares_screen.module.css";
+import { OXNetworkImage } from "../../../../ui/ox_network_image.tsx";
 
 /** The table a page shows: the pages repeat the tables in both directions. */
 export function tableIndexOfPage(page: number, count: number): number {
@@ -98,7 +99,7 @@ function Success(props: { readonly state: CompareFaresStateSuccess }): ReactElem
       </div>
       {table !== undefined && (
         <div className={styles.page} {...swipe}>
-          {table.header.imageUrl && <img className={styles.picture} src={table.header.imageUrl} alt="" />}
+          {table.header.imageUrl && <OXNetworkImage className={styles.picture} src={table.header.imageUrl} />}
           {table.groups.map((group, index) => (
             <Group key={index} group={group} currency={state.currency} full={full} />
           ))}

@@ -26,6 +26,7 @@ import { BottomShortcutItem } from "./bottom_shortcut_item.tsx";
 import { mainScreenBlocContext, type MainScreenBloc } from "./main_screen_bloc.ts";
 import styles from "./main_screen.module.css";
 import { TitleFlightCard } from "./title_flight_card.tsx";
+import { OXNetworkImage } from "../../../../ui/ox_network_image.tsx";
 
 /** The order card views of a list of orders, each calling back with its order's id when tapped. */
 export type OrderCardsBuilder = (
@@ -244,6 +245,7 @@ function BannerSlider(props: {
   readonly onTap: (banner: BannerDto) => void;
 }): ReactElement {
   const texts = useOravixLocalizations();
+  const assets = useOravixAssets();
   const [controller] = useState(() => new OXPageController(0));
   const position = usePagePosition(controller);
   const attach = useCallback((element: HTMLDivElement | null) => controller.attach(element), [controller]);
@@ -257,7 +259,11 @@ function BannerSlider(props: {
             onTap={() => props.onTap(banner)}
             label={banner.title === "" ? texts.screenMainBannerLabel : banner.title}
           >
-            <img className={styles.bannerImage} src={banner.image} alt="" />
+            <OXNetworkImage
+              className={styles.bannerImage}
+              src={banner.image}
+              placeholder={assetUrl(assets.loadingBanner)}
+            />
           </OXTouchable>
         ))}
       </div>

@@ -17,6 +17,7 @@ import {
   type NotificationDescriptionLoadedState,
 } from "./notification_description_cubit.ts";
 import styles from "./notification_description_screen.module.css";
+import { OXNetworkImage } from "../../../../ui/ox_network_image.tsx";
 
 // No scripts and no same-origin grant: the message runs in an opaque origin, away from the app's
 // cookies and stores. Its links may open a new tab, outside the sandbox.
@@ -62,7 +63,7 @@ function NotificationBody(props: {
       <h2 className={styles.title}>{notification.title}</h2>
       <p className={styles.date}>{format(notification.date, "dd MMMM kk:mm")}</p>
       {page === null && notification.image !== null ? (
-        <img className={styles.image} src={notification.image} alt="" />
+        <OXNetworkImage className={styles.image} src={notification.image} />
       ) : null}
       {page === null && notification.description !== null ? (
         <p className={styles.description}>{notification.description}</p>

@@ -8,6 +8,7 @@ import { routerBlocContext } from "../../router/router_bloc.ts";
 import { RouterEvent } from "../../router/router_event.ts";
 import styles from "./notifications_screen.module.css";
 import { NotificationsEvent, notificationsBlocContext } from "./notifications_bloc.ts";
+import { OXNetworkImage } from "../../../../ui/ox_network_image.tsx";
 
 /** Calls `onSeen` once, the first time the element comes on screen (at once where that cannot be told). */
 function useFirstSeen(onSeen: () => void) {
@@ -52,7 +53,7 @@ export function NotificationCard(props: { readonly notification: NotificationSto
         </span>
         <OXIcon codePoint={0xe915} size={20} color="var(--ox-glyphs-3)" />
       </span>
-      {image === null ? null : <img className={styles.cardImage} src={image} alt="" />}
+      {image === null ? null : <OXNetworkImage className={styles.cardImage} src={image} />}
     </button>
   );
 }

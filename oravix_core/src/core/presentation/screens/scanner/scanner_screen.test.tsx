@@ -1,4 +1,5 @@
 import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
+import { Suspense, use } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 
 import { ValueProvider } from "../../../../common/provider/value_context.tsx";
@@ -56,6 +57,34 @@ describe("the scanner page", () => {
     fireEvent.click(await screen.findByRole("button", { name: "Request permissions" }));
     await waitFor(() => expect(state()).toBe("isGrantedPermission"));
     expect(camera.calls).toEqual(["requestPermission", "requestPermission", "open", "resume"]);
+  });
+
+  it("asks for the camera once, when a first render of the page is thrown away", async () => {
+    // A sibling that suspends on the first mount makes React drop the page's first render.
+    const camera = new RecordingQrCamera(["notGranted", "granted"]);
+    let ready = () => {};
+    const later = new Promise<void>((resolve) => (ready = resolve));
+    const SuspendsOnce = () => {
+      use(later);
+      return null;
+    };
+    await renderInKit(
+      <ValueProvider of={closePageContext} value={vi.fn()}>
+        <Suspense fallback={null}>
+          <ScannerPage
+            create={(c) => new ScannerBloc({ call: () => new Subject() }, c)}
+            camera={() => camera}
+          />
+          <SuspendsOnce />
+        </Suspense>
+      </ValueProvider>,
+    );
+    await act(async () => {
+      ready();
+      await later;
+    });
+    expect(await screen.findByRole("button", { name: "Request permissions" })).toBeTruthy();
+    expect(camera.calls).toEqual(["requestPermission"]);
   });
 
   it("flips the torch's flag at every tap, and stops the camera with the page", async () => {

@@ -15,12 +15,30 @@ export default function ScannerPage(props: {
   readonly create: (camera: QrCamera) => ScannerBloc;
   readonly camera: () => QrCamera;
 }): ReactElement {
-  const [camera] = useState(props.camera);
+  const [shown] = useState(() => cameraOnceShown(props.camera()));
+  useEffect(() => shown.show(), [shown]);
   return (
-    <LazyBlocProvider of={scannerBlocContext} create={() => props.create(camera)}>
-      <ScannerScreen camera={camera} />
+    <LazyBlocProvider of={scannerBlocContext} create={() => props.create(shown.camera)}>
+      <ScannerScreen camera={shown.camera} />
     </LazyBlocProvider>
   );
+}
+
+/**
+ * The camera, whose permission is asked only once the page is on screen. React may render a page and
+ * throw that render away (an update that interrupts it); the state holder made in such a render would
+ * otherwise ask the platform too, and its answer, or its open stream, would be lost with it.
+ */
+function cameraOnceShown(camera: QrCamera): { readonly camera: QrCamera; readonly show: () => void } {
+  let show = () => {};
+  const shown = new Promise<void>((resolve) => (show = resolve));
+  return {
+    show: () => show(),
+    camera: {
+      requestPermission: () => shown.then(() => camera.requestPermission()),
+      open: (video) => camera.open(video),
+    },
+  };
 }
 
 export function ScannerScreen(props: { readonly camera: QrCamera }): ReactElement {

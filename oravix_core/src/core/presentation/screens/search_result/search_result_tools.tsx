@@ -1,7 +1,8 @@
-import type { ReactElement } from "react";
+import type { CSSProperties, ReactElement } from "react";
 
 import { fixMonth, formatWithoutDots } from "../../../../common/formatting/date_time.ts";
 import { useOravixLocalizations } from "../../../../resources/oravix_localizations_scope.tsx";
+import { useOravixTheme } from "../../../../resources/view_tree_accessors.ts";
 import { OXIcon } from "../../../../ui/icons/ox_icon.tsx";
 import type { OravixLocalizations } from "../../../../resources/generated/oravix_localizations.ts";
 import { CCloseButton } from "../../components/c_small_buttons.tsx";
@@ -49,6 +50,14 @@ export function FlightTools(props: {
   readonly onToolPressed: (tool: SearchResultTools) => void;
 }): ReactElement {
   const texts = useOravixLocalizations();
+  const bar = useOravixTheme().searchResultToolBar;
+  // The results tool bar theme: its title on its colour, its actions on its foreground colour.
+  const look = {
+    "--tools-background": bar.background.css,
+    "--tools-title": bar.title.color.css,
+    "--tools-foreground": bar.foreground.css,
+    "--tools-action": bar.action.color.css,
+  } as CSSProperties;
   const offered = searchResultTools.filter((tool) => props.tools.includes(tool));
   const dateText = fixMonth(formatWithoutDots(props.date, "d MMM, EEE"));
   const label = (tool: SearchResultTools) => {
@@ -62,7 +71,7 @@ export function FlightTools(props: {
     }
   };
   return (
-    <div className={styles.tools}>
+    <div className={styles.tools} style={look}>
       <div className={styles.toolsHeader}>{`${props.departureName} — ${props.arrivalName}`}</div>
       {offered.length > 0 && (
         <div className={styles.toolRow}>

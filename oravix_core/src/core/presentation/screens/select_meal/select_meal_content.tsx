@@ -14,6 +14,7 @@ import { MealHeader } from "./meal_header.tsx";
 import { type MealFilter, mealFiltersOf, mealFilterTitle } from "./meal_filter.ts";
 import { selectMealBlocContext, type SuccessSelectMealState } from "./select_meal_bloc.ts";
 import styles from "./select_meal_content.module.css";
+import { OXNetworkImage } from "../../../../ui/ox_network_image.tsx";
 
 /** The meal screens' body: the meals of one flight at a time. */
 export function SelectMealContent(): ReactElement {
@@ -82,7 +83,7 @@ function MealCard(props: { readonly meal: MealDto; readonly flightSegmentId: str
       className={styles.card}
       onTap={() => showMealUnit(showModal, new DetailMealDto(props.flightSegmentId, meal))}
     >
-      {meal.imageUrl !== null && <img className={styles.picture} src={meal.imageUrl} alt="" />}
+      {meal.imageUrl !== null && <OXNetworkImage className={styles.picture} src={meal.imageUrl} />}
       <span className={styles.mealName}>{meal.name.toUpperCase()}</span>
       {meal.gramsWeight !== null && (
         <span className={styles.weight}>{texts.screenSelectMealWeightInGrams(meal.gramsWeight)}</span>

@@ -24,7 +24,7 @@ export function BookingIdHelpButton(props: { readonly showModal: ShowModal }): R
       type="button"
       className={styles.help}
       aria-label={texts.screenInstructionBookingIdTitle}
-      onClick={() => void props.showModal(() => <InstructionBookingIdScreen />, { placement: "center" })}
+      onClick={() => void props.showModal(() => <InstructionBookingIdScreen />, { placement: "page" })}
     >
       <OXIcon codePoint={0xe94d} size={20} />
     </button>

@@ -9,6 +9,7 @@ import type { BusinessLoungeDto, CapsuleHotelDto } from "../../../domain/entitie
 import type { ServicePassengerItemDto } from "../../../domain/entities/flight_service.ts";
 import { CUnitServiceCustomerRow } from "../../components/cart/service_cards.tsx";
 import styles from "./flight_card_with_hotel.module.css";
+import { OXNetworkImage } from "../../../../ui/ox_network_image.tsx";
 
 type OnSwitch = (select: boolean, line: ServicePassengerItemDto) => void;
 
@@ -114,7 +115,7 @@ function HotelInformation(props: { readonly hotel: CapsuleHotelDto }): ReactElem
           <div className={styles.gap15} />
           <BoldDotBannerSlider
             pages={hotel.images.map((address) => (
-              <img key={address} className={styles.picture} src={address} alt="" />
+              <OXNetworkImage key={address} className={styles.picture} src={address} />
             ))}
           />
         </>

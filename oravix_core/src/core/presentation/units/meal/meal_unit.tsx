@@ -21,6 +21,7 @@ import {
   mealUnitBlocContext,
 } from "./meal_unit_bloc.ts";
 import styles from "./meal_unit.module.css";
+import { OXNetworkImage } from "../../../../ui/ox_network_image.tsx";
 
 /** One meal's sheet: its picture, texts and price, and the portions of each passenger. */
 export function MealUnit(): ReactElement {
@@ -40,7 +41,7 @@ export function MealUnit(): ReactElement {
   return (
     <div className={styles.page} role="dialog" aria-label={meal.name}>
       <div className={styles.pictureBox}>
-        {meal.imageUrl !== null && <img className={styles.picture} src={meal.imageUrl} alt="" />}
+        {meal.imageUrl !== null && <OXNetworkImage className={styles.picture} src={meal.imageUrl} />}
         <OXTouchable onTap={closePage} label={texts.commonCloseButton} className={styles.close}>
           <OXIcon codePoint={0xe918} size={18} color="var(--ox-glyphs-1)" />
         </OXTouchable>

@@ -19,6 +19,7 @@ import { CHyperLinkButton } from "../../components/c_small_buttons.tsx";
 import { routerBlocContext } from "../../router/router_bloc.ts";
 import { RouterEvent } from "../../router/router_event.ts";
 import styles from "./select_fare.module.css";
+import { OXNetworkImage } from "../../../../ui/ox_network_image.tsx";
 
 /** A whole number with "+" before a positive one. */
 export function toStringWithSign(value: number): string {
@@ -152,7 +153,7 @@ function AirportImageWithWeather(props: { readonly point: SegmentLocationDto }):
   const picture = point.airport.city.imageUrl;
   return (
     <div className={styles.airportImage}>
-      {picture !== null && <img src={picture} alt="" loading="lazy" />}
+      {picture !== null && <OXNetworkImage className={styles.airportPicture} src={picture} loading="lazy" />}
       {point.weather !== null && (
         <span className={styles.weather}>
           <OXIcon codePoint={WeatherTypeToIcon.toIcon(point.weather.type)} size={24} color="#fff" />
@@ -187,7 +188,7 @@ function FlightInfo(props: {
         </div>
         {aircraft?.imageUrl != null && (
           <OXTouchable onTap={toAircraft} label={aircraft.name} className={styles.aircraftImage}>
-            <img src={aircraft.imageUrl} alt="" height={65} />
+            <OXNetworkImage src={aircraft.imageUrl} height={65} />
           </OXTouchable>
         )}
         <CFlightAmenities amenities={segment.amenities} />

@@ -1,0 +1,222 @@
+import { readFileSync } from "node:fs";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Browser, Page } from "playwright-core";
+import { startApp, type RunningApp } from "../../kestrava/dev/app_servers.ts";
+import { axeViolations, launchBrowser, newPhoneContext, tap } from "../browser.ts";
+import { layoutFaults } from "../layout.ts";
+import { expectInsideViewport } from "../layout_checks.ts";
+import { createOrderFromResults, postRoute } from "../router_hook.ts";
+
+/** The app's own texts that these roads read, by key, in each of its languages. */
+const keys = [
+  "screenDrawerLanguageTitle",
+  "screenProfileTitle",
+  "commonGenderFemale",
+  "screenBookingBookingCodeTitle",
+  "screenMainMenuButton",
+  "screenDrawerCheckInButton",
+  "unitAddCheckinTravellerInitCheckinTitle",
+  "screenInstructionBookingIdTitle",
+  "commonCloseButton",
+  "screenSeatMapSeatLabelPretext",
+  "commonBackButton",
+  "screenBookingsTitle",
+] as const;
+type Texts = Readonly<Record<(typeof keys)[number], string>>;
+function catalogue(language: string): Texts {
+  const file = new URL(`../../kestrava/generated/intl/intl_${language}.json`, import.meta.url);
+  const entries = JSON.parse(readFileSync(file, "utf8")) as Record<string, string>;
+  return Object.fromEntries(
+    keys.map((key) => {
+      const text = entries[key];
+      if (text === undefined) throw new Error(`No text ${key} in ${language}`);
+      return [key, text];
+    }),
+  ) as Texts;
+}
+const languages = [
+  { language: "en", texts: catalogue("en") },
+  { language: "ru", texts: catalogue("ru") },
+] as const;
+
+/** Pictures the browser gave up on and would draw as its broken-picture sign. */
+const brokenPictures = (page: Page) =>
+  page.evaluate(() =>
+    [...document.images]
+      .filter((image) => image.complete && image.naturalWidth === 0 && image.checkVisibility())
+      .map((image) => image.getAttribute("src")),
+  );
+
+describe("the views at 390 px, in English and in Russian", () => {
+  let app: RunningApp;
+  let browser: Browser;
+
+  beforeAll(async () => {
+    app = await startApp({ mode: "preview", appPort: 4467, doublePort: 4797 });
+    // The booking answers come from the fixtures: an adult and an infant, both already named.
+    app.double.useFixtures("CreateOrder", ["default"]);
+    app.double.useFixtures("getOrderStatus", ["new"]);
+    app.double.useFixtures("SaveOrderServices", ["default"]);
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await app?.close();
+  });
+
+  /** Switches the app to the language through the menu and its language page, as a traveller would. */
+  async function speak(page: Page, language: string, texts: Texts): Promise<void> {
+    if (language === "en") return;
+    await page.locator('[data-page-key="/main"]').getByRole("button", { name: "Menu", exact: true }).click();
+    await page.getByRole("dialog", { name: "Menu" }).getByRole("button", { name: "Русский" }).click();
+    await page.waitForURL((url) => url.pathname === "/changeLanguage");
+    await page.getByRole("radio", { name: "Русский" }).check();
+    await page.getByRole("heading", { name: texts.screenDrawerLanguageTitle, exact: true }).waitFor();
+    await page.goBack();
+    await page.waitForURL((url) => url.pathname === "/main");
+  }
+
+  async function asGuest(language: string, texts: Texts) {
+    const context = await newPhoneContext(browser);
+    const page = await context.newPage();
+    const pageErrors: string[] = [];
+    page.on("pageerror", (error) => pageErrors.push(error.message));
+    await page.goto(app.url);
+    await page.getByRole("button", { name: /Continue as guest/ }).click();
+    await page.waitForURL((url) => url.pathname === "/main");
+    await speak(page, language, texts);
+    return { context, page, pageErrors };
+  }
+
+  async function signedIn(language: string, texts: Texts) {
+    const context = await newPhoneContext(browser);
+    const page = await context.newPage();
+    await page.goto(app.url);
+    await page.getByRole("textbox", { name: "Email" }).fill("maria@example.com");
+    await page.getByRole("button", { name: "Continue", exact: true }).click();
+    const signIn = page.locator('[data-page-key="/signInStartup/signIn"]');
+    await signIn.getByLabel("Verification code").fill("839689");
+    await signIn.getByRole("button", { name: "Continue", exact: true }).click();
+    await page.waitForURL((url) => url.pathname === "/main");
+    await speak(page, language, texts);
+    return { context, page };
+  }
+
+  it.each(languages)(
+    "[$language] keeps the profile's gender switch on screen, a bar's back arrow off the edge, and a booking card's route on its block",
+    async ({ language, texts }) => {
+      const { context, page } = await signedIn(language, texts);
+      await postRoute(page, "toProfile");
+      const profile = page.locator('[data-page-key="/main/profile"]');
+      await profile.getByRole("heading", { name: texts.screenProfileTitle }).waitFor();
+      const female = profile.getByRole("radio", { name: texts.commonGenderFemale });
+      await female.waitFor();
+      await expectInsideViewport(female);
+      expect(await layoutFaults(profile)).toEqual([]);
+      // Nothing scrolls the page sideways.
+      expect(await profile.evaluate((page) => page.scrollWidth - page.clientWidth)).toBe(0);
+      expect(await axeViolations(page)).toEqual([]);
+      await page.goBack();
+      await page.waitForURL((url) => url.pathname === "/main");
+
+      // The booking's city picture does not load: its card keeps the dark block under the route.
+      await page.route("**/*", (route) =>
+        route.request().resourceType() === "image" &&
+        !new URL(route.request().url()).pathname.startsWith("/assets/")
+          ? route.abort()
+          : route.fallback(),
+      );
+      await postRoute(page, "toBookings");
+      const bookings = page.locator('[data-page-key$="/bookings"]');
+      // The card, in its tap area: a button named by the card's text.
+      const card = bookings.locator("button[data-order] > div").first();
+      await card.waitFor();
+      // The bar's back arrow and title stand off the screen's edge and off each other.
+      const back = (await bookings.getByRole("button", { name: texts.commonBackButton }).boundingBox())!;
+      const title = (await bookings.getByRole("heading", { name: texts.screenBookingsTitle }).boundingBox())!;
+      expect(back.x).toBeGreaterThanOrEqual(10);
+      expect(title.x - (back.x + back.width)).toBeGreaterThanOrEqual(15);
+      const picture = card.locator('[data-image="failed"]');
+      await picture.waitFor();
+      const [cardBox, pictureBox] = [(await card.boundingBox())!, (await picture.boundingBox())!];
+      expect(pictureBox.width).toBeCloseTo(cardBox.width, 0);
+      expect(pictureBox.height).toBe(220);
+      const route = card.getByText(texts.screenBookingBookingCodeTitle, { exact: false }).first();
+      await route.waitFor();
+      for (const text of await card.locator("span").filter({ hasText: /\S/ }).all()) {
+        if (!(await text.isVisible())) continue;
+        expect((await text.boundingBox())!.width).toBeGreaterThan(18);
+      }
+      expect(await layoutFaults(bookings)).toEqual([]);
+      expect(await brokenPictures(page)).toEqual([]);
+      expect(await axeViolations(page)).toEqual([]);
+      await context.close();
+    },
+  );
+
+  it.each(languages)(
+    "[$language] shows the booking-id help whole, the passenger form's gender switch and whole seat classes",
+    async ({ language, texts }) => {
+      const { context, page, pageErrors } = await asGuest(language, texts);
+      await page
+        .locator('[data-page-key="/main"]')
+        .getByRole("button", { name: texts.screenMainMenuButton, exact: true })
+        .click();
+      await page
+        .getByRole("dialog", { name: texts.screenMainMenuButton })
+        .getByRole("button", { name: texts.screenDrawerCheckInButton })
+        .click();
+      const sheet = page.getByRole("dialog", { name: texts.unitAddCheckinTravellerInitCheckinTitle });
+      await sheet.getByRole("button", { name: texts.screenInstructionBookingIdTitle }).click();
+      const help = page.locator('[data-page="instructionBookingId"]');
+      await help.getByRole("heading", { name: texts.screenInstructionBookingIdTitle }).waitFor();
+      const close = help.getByRole("button", { name: texts.commonCloseButton });
+      await expectInsideViewport(close);
+      expect(await layoutFaults(help)).toEqual([]);
+      expect(await axeViolations(page)).toEqual([]);
+      await close.click();
+      await help.waitFor({ state: "detached" });
+      await page.keyboard.press("Escape");
+      await sheet.waitFor({ state: "detached" });
+
+      // The booking's seats: each class's label is its letters, cut by the line's ellipsis.
+      await postRoute(page, "toSearchResult");
+      await page.waitForURL((url) => url.pathname === "/main/searchResult");
+      await createOrderFromResults(page, "FL-7781");
+      await postRoute(page, "toNextBookingStage");
+      await page.waitForURL((url) => url.pathname === "/seat_map");
+      const seats = page.locator('[data-page-key$="/seat_map"]');
+      await seats.locator('button[aria-label^="seat "]').first().waitFor();
+      const pretext = texts.screenSeatMapSeatLabelPretext;
+      const labels = seats.getByText(new RegExp(`^${pretext} `));
+      await labels.first().waitFor();
+      for (const label of await labels.allTextContents()) {
+        expect(label).not.toContain("\u200B");
+        expect(label).toMatch(new RegExp(`^${pretext} .+ — [\\p{Lu} ]+$`, "u"));
+      }
+      expect(await layoutFaults(seats.locator("main").first())).toEqual([]);
+
+      // The passengers' stage, and a passenger opened in the form.
+      const path = () => new URL(page.url()).pathname;
+      for (let step = 0; step < 6 && path() !== "/passengers"; step++) {
+        const before = path();
+        await postRoute(page, "toNextBookingStage");
+        await page.waitForURL((url) => url.pathname !== before);
+      }
+      const stage = page.locator('[data-page-key$="/passengers"]');
+      const anna = stage.getByRole("button", { name: /ANNA IVANOVA/ });
+      await anna.waitFor();
+      expect(await layoutFaults(stage)).toEqual([]);
+      expect(await axeViolations(page)).toEqual([]);
+      await tap(anna);
+      const female = stage.getByRole("radio", { name: texts.commonGenderFemale });
+      await female.waitFor();
+      await expectInsideViewport(female);
+      expect(await layoutFaults(stage)).toEqual([]);
+      expect(await brokenPictures(page)).toEqual([]);
+      expect(await axeViolations(page)).toEqual([]);
+      expect(pageErrors).toEqual([]);
+      await context.close();
+    },
+  );
+});

@@ -1,0 +1,50 @@
+import { cleanup, fireEvent, render } from "@testing-library/react";
+import { afterEach, describe, expect, it } from "vitest";
+
+import { OXNetworkImage } from "./ox_network_image.tsx";
+
+afterEach(cleanup);
+
+describe("OXNetworkImage", () => {
+  it("keeps its box, with no broken picture, while it loads and once it fails", () => {
+    const { container } = render(<OXNetworkImage className="city" src="/missing.png" height={65} />);
+    const loading = container.querySelector("img")!;
+    expect(loading.getAttribute("data-image")).toBe("loading");
+    fireEvent.error(loading);
+    expect(container.querySelector("img")).toBeNull();
+    const empty = container.querySelector('[data-image="failed"]') as HTMLElement;
+    // The box the picture was given, painted by its class; nothing for a screen reader.
+    expect(empty.className).toContain("city");
+    expect(empty.style.height).toBe("65px");
+    expect(empty.getAttribute("aria-hidden")).toBe("true");
+  });
+
+  it.each([
+    ["the placeholder for both", { placeholder: "/loading.png" }, "/loading.png", "/loading.png"],
+    ["a failure picture of its own", { failure: "/no_aircraft.png" }, null, "/no_aircraft.png"],
+    [
+      "the failure picture over the placeholder",
+      { placeholder: "/loading.png", failure: "/no_aircraft.png" },
+      "/loading.png",
+      "/no_aircraft.png",
+    ],
+  ])("shows %s", (_, pictures, whileLoading, onFailure) => {
+    const { container } = render(<OXNetworkImage src="/missing.png" {...pictures} />);
+    const image = () => container.querySelector("img")!;
+    expect(image().style.backgroundImage).toBe(whileLoading === null ? "" : `url("${whileLoading}")`);
+    fireEvent.error(image());
+    expect(image().getAttribute("src")).toBe(onFailure);
+  });
+
+  it("shows a loaded picture without its placeholder, and loads a new address afresh", () => {
+    const { container, rerender } = render(<OXNetworkImage src="/a.png" placeholder="/loading.png" />);
+    const image = () => container.querySelector("img")!;
+    fireEvent.load(image());
+    expect(image().getAttribute("data-image")).toBe("loaded");
+    expect(image().style.backgroundImage).toBe("");
+    fireEvent.error(image());
+    rerender(<OXNetworkImage src="/b.png" placeholder="/loading.png" />);
+    expect(image().getAttribute("src")).toBe("/b.png");
+    expect(image().getAttribute("data-image")).toBe("loading");
+  });
+});
