@@ -52,6 +52,8 @@ const appAdded = [
   "screenScannerTorchButton",
   "screenSearchFlightRemovePromoCode",
   "screenSearchFlightSwapButton",
+  "screenSearchResultPromoCodeApplied",
+  "screenSearchResultPromoCodeNotApplied",
   "screenWebPageOpenInNewTab",
   "screenWebPageRefused",
   "unitFfpCardOptionsButton",

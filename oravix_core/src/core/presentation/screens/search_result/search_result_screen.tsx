@@ -289,21 +289,21 @@ function SelectedCard(props: {
 }
 
 function PromocodeLine(props: { readonly flight: SearchedFlightEntity | undefined }): ReactElement | null {
+  const texts = useOravixLocalizations();
   const { flight } = props;
   if (flight === undefined) return null;
-  // Fixed texts, the same in every language.
   if (flight.isPromocodeApplied)
     return (
       <div className={styles.promo}>
         <OXIcon codePoint={0xe916} size={13} />
-        <span>Промокод применен</span>
+        <span>{texts.screenSearchResultPromoCodeApplied}</span>
       </div>
     );
   if (flight.priceWithoutPromocode !== null)
     return (
       <div className={styles.promo}>
         <OXIcon codePoint={0xe975} size={13} />
-        <span>Промокод не применен</span>
+        <span>{texts.screenSearchResultPromoCodeNotApplied}</span>
       </div>
     );
   return null;
