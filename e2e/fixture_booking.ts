@@ -69,9 +69,9 @@ export async function skipToStage(
 
 /**
  * A new guest's booking of the airline's first fare on 20 January 2027 for one adult, taken through its
- * stages and the summary to the payment methods.
+ * stages and the passenger's form to the summary.
  */
-export async function toPaymentMethods(page: Page, appUrl: string): Promise<void> {
+export async function toSummary(page: Page, appUrl: string): Promise<void> {
   const path = () => new URL(page.url()).pathname;
   const flightId = await firstFareForAdults(appUrl, 1, "2027-01-20");
   await bookAsGuest(page, appUrl, flightId);
@@ -85,7 +85,7 @@ export async function toPaymentMethods(page: Page, appUrl: string): Promise<void
   await stage.getByLabel(/^Name/).fill("IVAN");
   await stage.getByLabel(/Birth date/).pressSequentially("05031990");
   await tap(stage.getByLabel(/Citizenship/));
-  await tap(page.getByRole("dialog").getByRole("button", { name: "Russia" }));
+  await tap(page.getByRole("dialog", { name: "Citizenship" }).getByRole("button", { name: "Russia" }));
   await tap(stage.getByRole("radio", { name: "Male", exact: true }));
   await stage.getByLabel(/Document number/).fill("4510123456");
   await stage.getByLabel(/Email/).fill("ivan.petrov@example.com");
@@ -99,6 +99,11 @@ export async function toPaymentMethods(page: Page, appUrl: string): Promise<void
     .getByText(/Booking ID: /)
     .first()
     .waitFor();
+}
+
+/** The same booking taken on from its summary to the payment methods. */
+export async function toPaymentMethods(page: Page, appUrl: string): Promise<void> {
+  await toSummary(page, appUrl);
   await tap(page.getByRole("checkbox", { name: /familiarized/ }));
   const checkout = page.getByRole("button", { name: "Checkout" });
   await expect.poll(() => checkout.isDisabled()).toBe(false);

@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { startApp, type RunningApp } from "../../kestrava/dev/app_servers.ts";
-import { axeViolations, firstFareForAdults, launchBrowser, newPhoneContext, tap } from "../browser.ts";
-import { bookAsGuest, skipToStage } from "../fixture_booking.ts";
+import { axeViolations, launchBrowser, newPhoneContext, tap } from "../browser.ts";
+import { toSummary } from "../fixture_booking.ts";
 
 /** The day of the airline and of the page: the order's time to pay runs from it. */
 const NOW = "2027-01-10T09:00:00Z";
@@ -27,40 +27,13 @@ describe("the browser's Back on the summary and during payment", () => {
 
   const path = (page: Page) => new URL(page.url()).pathname;
 
-  /** A new guest's booking of one adult, entered on the passengers stage and booked: at its summary. */
-  async function toSummary(page: Page): Promise<void> {
-    const flightId = await firstFareForAdults(app.url, 1, "2027-01-20");
-    await bookAsGuest(page, app.url, flightId);
-    await skipToStage({ page, path: () => path(page) }, "/passengers");
-    const stage = page.locator('[data-page-key$="/passengers"]');
-    const continueButton = stage.getByRole("button", { name: "Continue" });
-    await continueButton.waitFor();
-    await stage.getByLabel(/Surname/).fill("PETROV");
-    await stage.getByLabel(/^Name/).fill("IVAN");
-    await stage.getByLabel(/Birth date/).pressSequentially("05031990");
-    await tap(stage.getByLabel(/Citizenship/));
-    await tap(page.getByRole("dialog", { name: "Citizenship" }).getByRole("button", { name: "Russia" }));
-    await tap(stage.getByRole("radio", { name: "Male", exact: true }));
-    await stage.getByLabel(/Document number/).fill("4510123456");
-    await stage.getByLabel(/Email/).fill("ivan.petrov@example.com");
-    await stage.getByLabel(/Phone/).pressSequentially("9161234567");
-    await tap(stage.getByRole("checkbox").first());
-    await expect.poll(() => continueButton.isDisabled()).toBe(false);
-    await continueButton.click();
-    await page.waitForURL((url) => url.pathname === "/orderSummary");
-    await page
-      .getByText(/Booking ID: /)
-      .first()
-      .waitFor();
-  }
-
   it("stays on the shown summary and on the gateway's form; the app bar's back still closes the payment", async () => {
     const context = await newPhoneContext(browser);
     const page = await context.newPage();
     await page.clock.install({ time: new Date(NOW) });
     const pageErrors: string[] = [];
     page.on("pageerror", (error) => pageErrors.push(error.message));
-    await toSummary(page);
+    await toSummary(page, app.url);
 
     // The summary holds on to Back once it shows the order.
     const summary = page.locator('[data-page-key$="/orderSummary"]');

@@ -77,7 +77,7 @@ describe("a paid booking whose status cannot be learnt at first", () => {
       await page.getByText("Confirming the payment status…").waitFor();
       expect(await page.getByText("Payment is not available").count()).toBe(0);
       await page.waitForURL((url) => url.pathname === "/order_detailed", { timeout: 30_000 });
-      await page.getByRole("dialog").getByText("You did it!").waitFor();
+      await page.getByText("Passengers: IVAN PETROV").waitFor();
       const looks =
         sent.filter((operation) => operation.operationName === "getOrderStatus").length - looksBefore;
       expect(looks).toBeGreaterThan(failures);
