@@ -120,6 +120,8 @@ const explainedDoubts: Readonly<Record<string, string>> = {
   // it is in view.
   elmPartiallyObscured: "text partly scrolled out of view",
   elmPartiallyObscuring: "text partly scrolled out of view",
+  // A text that scrolls beneath a bar pinned over its scroller (the date picker's Done).
+  bgOverlap: "text scrolled beneath a pinned bar",
   outsideViewport: "text scrolled out of view",
   // One character, such as a passenger's number: axe cannot tell it from an icon and does not measure it.
   shortTextContent: "a single character",

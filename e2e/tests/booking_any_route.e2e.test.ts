@@ -133,11 +133,8 @@ describe("a guest's trip between two airports off the hubs, from the search to t
     const gateway = page.frameLocator('iframe[title="Payment"]');
     await gateway.getByRole("button", { name: "Pay", exact: true }).click();
 
-    // The order: confirmed, the same flights.
+    // The order: confirmed, the same flights (a browser has no store, so no review prompt).
     await onPath(page, "/order_detailed");
-    const prompt = page.getByRole("dialog");
-    await prompt.getByRole("button", { name: "No, thanks" }).click();
-    await prompt.waitFor({ state: "detached" });
     const details = page.locator('[data-page-key$="/order_detailed"]');
     await details.getByText("Confirmed", { exact: true }).waitFor();
     const order = await text(details);
