@@ -2,7 +2,7 @@ import type { Browser, Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, expect, it } from "vitest";
 import type { RunningApp } from "../../kestrava/dev/app_servers.ts";
 import { launchBrowser } from "../browser.ts";
-import { openPhone, startResultsApp } from "./results_road.ts";
+import { openDatePickerFromForm, openPhone, startResultsApp } from "./results_road.ts";
 
 let app: RunningApp;
 let browser: Browser;
@@ -18,18 +18,7 @@ afterAll(async () => {
 
 /** Opens the date picker from the search form, as a new guest, after choosing Riga to Oslo. */
 async function openDatePicker(page: Page): Promise<void> {
-  await page.goto(app.url);
-  await page.getByRole("button", { name: /Continue as guest/ }).click();
-  await page.getByRole("button", { name: "Buy an airline ticket" }).click();
-  const form = page.locator('[data-page-key="/main/search_flight"]');
-  await form.getByRole("button", { name: /^From/ }).click();
-  await page.getByRole("textbox", { name: "From?" }).pressSequentially("Rig", { delay: 40 });
-  await page.getByRole("button", { name: /Riga/ }).first().click();
-  await form.getByRole("button", { name: /^To/ }).click();
-  await page.getByRole("textbox", { name: "To?" }).pressSequentially("Os", { delay: 40 });
-  await page.getByRole("button", { name: /Oslo/ }).first().click();
-  await form.getByRole("button", { name: /^To OSL/ }).waitFor();
-  await form.getByRole("button", { name: "Dates" }).first().click();
+  await openDatePickerFromForm(page, app);
   await page.getByRole("button", { name: "14 January 2027" }).waitFor();
 }
 

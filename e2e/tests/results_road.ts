@@ -45,17 +45,8 @@ export async function expectAccessible(page: Page): Promise<void> {
   expect(await axeViolations(page)).toEqual([]);
 }
 
-/**
- * Fills the search form as a new guest and submits it: Riga to Oslo on the outbound day of January
- * (the 14th unless given), and back on the return day when one is given. Answers once the results
- * page is shown.
- */
-export async function searchFromForm(
-  page: Page,
-  app: RunningApp,
-  returnDay?: number,
-  outboundDay = 14,
-): Promise<void> {
+/** The search form as a new guest fills it: Riga to Oslo, then the date picker opened. Answers the form. */
+export async function openDatePickerFromForm(page: Page, app: RunningApp): Promise<Locator> {
   await page.goto(app.url);
   await page.getByRole("button", { name: /Continue as guest/ }).click();
   await page.getByRole("button", { name: "Buy an airline ticket" }).click();
@@ -68,6 +59,21 @@ export async function searchFromForm(
   await page.getByRole("button", { name: /Oslo/ }).first().click();
   await form.getByRole("button", { name: /^To OSL/ }).waitFor();
   await form.getByRole("button", { name: "Dates" }).first().click();
+  return form;
+}
+
+/**
+ * Fills the search form as a new guest and submits it: Riga to Oslo on the outbound day of January
+ * (the 14th unless given), and back on the return day when one is given. Answers once the results
+ * page is shown.
+ */
+export async function searchFromForm(
+  page: Page,
+  app: RunningApp,
+  returnDay?: number,
+  outboundDay = 14,
+): Promise<void> {
+  const form = await openDatePickerFromForm(page, app);
   await page.getByRole("button", { name: `${outboundDay} January 2027` }).click();
   if (returnDay !== undefined) await page.getByRole("button", { name: `${returnDay} January 2027` }).click();
   await page.getByRole("button", { name: "Done" }).click();
