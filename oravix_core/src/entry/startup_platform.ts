@@ -37,7 +37,7 @@ export function browserStartupPlatform(
 ): StartupPlatform {
   return {
     orientation: browserOrientationLock((message) => logWriter.log(message)),
-    storeBackend: new IndexedDbStoreBackend("oravix_box_"),
+    storeBackend: new IndexedDbStoreBackend("oravix_store", "oravix_box_"),
     secureKeyStorage: new IndexedDbSecureKeyStorage("oravix_secure_keys", (message) =>
       logWriter.log(message, "SecureKeyStorage"),
     ),
