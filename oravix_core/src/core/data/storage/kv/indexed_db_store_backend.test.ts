@@ -207,4 +207,25 @@ describe("IndexedDB back end", () => {
     expect([...(await reopened.readAll())]).toEqual([["key", Uint8Array.of(1)]]);
     reopened.close();
   });
+
+  it("reads a box changed since the database opened from the database, not as the opening found it", async () => {
+    const backend = new IndexedDbStoreBackend(newDevice().database);
+    const earlier = await Promise.all([backend.openBoxFile("auth"), backend.openBoxFile("cookies")]);
+    await Promise.all(earlier.map((file) => file.put("old", Uint8Array.of(1))));
+    for (const file of earlier) file.close();
+
+    // Opened again at once, as start-up opens them: read in the same moment as the opening.
+    const [auth, cookies] = await Promise.all([backend.openBoxFile("auth"), backend.openBoxFile("cookies")]);
+    const saving = auth.put("new", Uint8Array.of(2));
+    const deleting = backend.deleteBoxFile("cookies");
+    expect([...(await auth.readAll())]).toEqual([
+      ["new", Uint8Array.of(2)],
+      ["old", Uint8Array.of(1)],
+    ]);
+    expect(await backend.boxFileExists("cookies")).toBe(false);
+    expect((await cookies.readAll()).size).toBe(0);
+    await Promise.all([saving, deleting]);
+    auth.close();
+    cookies.close();
+  });
 });

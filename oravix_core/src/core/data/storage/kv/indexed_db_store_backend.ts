@@ -1,23 +1,20 @@
 import { openDB, type DBSchema, type IDBPDatabase } from "idb";
 
+import { copyEarlierBoxDatabases, deleteEarlierBoxDatabases } from "./earlier_box_databases.ts";
 import type { BoxFile, StoreBackend } from "./store_backend.ts";
 
 /** An entry's place in the one object store: its box's name, then its own key. */
 type EntryKey = [box: string, key: string];
 
-/** How far the move of an earlier layout's databases has come: not yet copied, or copied and not yet deleted. */
-type EarlierLayoutMove = "pending" | "copied";
+/** How far the move of the earlier layout's databases has come: not yet copied, or copied and not yet deleted. */
+export type EarlierLayoutMove = "pending" | "copied";
 
-interface StoreSchema extends DBSchema {
+export interface StoreSchema extends DBSchema {
   entries: { key: EntryKey; value: Uint8Array };
-  layout: { key: string; value: EarlierLayoutMove };
+  layout: { key: "earlierLayoutMove"; value: EarlierLayoutMove };
 }
 
-const entriesStore = "entries";
-const layoutStore = "layout";
-const earlierLayoutMoveKey = "earlierLayoutMove";
-/** The object store of each box's database in the earlier layout. */
-const earlierEntriesStore = "entries";
+type BoxEntries = Map<string, Uint8Array>;
 
 /** Every key of one box, and no key of a box whose name extends this one: an array sorts after any text. */
 function boxRange(box: string): IDBKeyRange {
@@ -37,7 +34,7 @@ function boxRange(box: string): IDBKeyRange {
  * The database stays open while a file of it is open and closes with the last one.
  */
 export class IndexedDbStoreBackend implements StoreBackend {
-  private database: Promise<IDBPDatabase<StoreSchema>> | undefined;
+  private connection: Promise<Connection> | undefined;
   private users = 0;
 
   constructor(
@@ -46,37 +43,36 @@ export class IndexedDbStoreBackend implements StoreBackend {
   ) {}
 
   async openBoxFile(name: string): Promise<BoxFile> {
-    const database = await this.acquire();
-    return new IndexedDbBoxFile(database, name, () => this.release());
+    const connection = await this.acquire();
+    return new IndexedDbBoxFile(connection, name, () => this.release());
   }
 
   async deleteBoxFile(name: string): Promise<void> {
-    await this.using((database) => database.delete(entriesStore, boxRange(name)));
+    await this.using((connection) => connection.clear(name));
   }
 
   /** A box's file exists while it holds an entry: for the store an empty file and none are the same. */
-  async boxFileExists(name: string): Promise<boolean> {
-    const key = await this.using((database) => database.getKey(entriesStore, boxRange(name)));
-    return key !== undefined;
+  boxFileExists(name: string): Promise<boolean> {
+    return this.using((connection) => connection.holds(name));
   }
 
-  private async using<T>(act: (database: IDBPDatabase<StoreSchema>) => Promise<T>): Promise<T> {
-    const database = await this.acquire();
+  private async using<T>(act: (connection: Connection) => Promise<T>): Promise<T> {
+    const connection = await this.acquire();
     try {
-      return await act(database);
+      return await act(connection);
     } finally {
       this.release();
     }
   }
 
-  private async acquire(): Promise<IDBPDatabase<StoreSchema>> {
+  private async acquire(): Promise<Connection> {
     this.users++;
-    const opening = (this.database ??= this.open());
+    const opening = (this.connection ??= this.open());
     try {
       return await opening;
     } catch (error) {
       // A failed opening must not stick: the next one tries again.
-      if (this.database === opening) this.database = undefined;
+      if (this.connection === opening) this.connection = undefined;
       this.release();
       throw error;
     }
@@ -84,33 +80,39 @@ export class IndexedDbStoreBackend implements StoreBackend {
 
   private release(): void {
     this.users--;
-    if (this.users > 0 || this.database === undefined) return;
-    const closing = this.database;
-    this.database = undefined;
+    if (this.users > 0 || this.connection === undefined) return;
+    const closing = this.connection;
+    this.connection = undefined;
     closing.then(
-      (database) => database.close(),
+      (connection) => connection.database.close(),
       () => undefined,
     );
   }
 
-  private async open(): Promise<IDBPDatabase<StoreSchema>> {
+  private async open(): Promise<Connection> {
     const earlierPrefix = this.earlierBoxPrefix;
     let created = false;
     const database = await openDB<StoreSchema>(this.databaseName, 1, {
       upgrade(db, _oldVersion, _newVersion, transaction) {
-        db.createObjectStore(entriesStore);
-        db.createObjectStore(layoutStore);
+        db.createObjectStore("entries");
+        db.createObjectStore("layout");
         // Written with the database itself, so a first start cut short still moves them at the next.
         if (earlierPrefix !== undefined)
-          void transaction.objectStore(layoutStore).put("pending", earlierLayoutMoveKey);
+          void transaction.objectStore("layout").put("pending", "earlierLayoutMove");
         created = true;
       },
     });
-    if (earlierPrefix === undefined) return database;
     try {
-      const move = created ? "pending" : await database.get(layoutStore, earlierLayoutMoveKey);
-      if (move !== undefined) await moveEarlierLayout(database, earlierPrefix, move);
-      return database;
+      let deletingEarlier = Promise.resolve();
+      if (earlierPrefix !== undefined) {
+        const move = created ? "pending" : await database.get("layout", "earlierLayoutMove");
+        if (move !== undefined) {
+          const earlier = await copyEarlierBoxDatabases(database, earlierPrefix, move);
+          deletingEarlier = deleteEarlierBoxDatabases(database, earlier);
+        }
+      }
+      const [opening] = await Promise.all([readAllBoxes(database), deletingEarlier]);
+      return new Connection(database, opening);
     } catch (error) {
       database.close();
       throw error;
@@ -119,78 +121,27 @@ export class IndexedDbStoreBackend implements StoreBackend {
 }
 
 /**
- * Copies the entries of the earlier layout's databases into `database` (unless done before), then deletes
- * them. A deletion that another tab of an earlier version blocks stays queued, and is asked for again at
- * the next start; this start goes on.
+ * An open database, with what it held when it opened. Start-up opens every box at once: the boxes read
+ * while that first read is fresh (until the next task) are answered from it, in place of a transaction
+ * each. A box written to since reads its own range again.
  */
-async function moveEarlierLayout(
-  database: IDBPDatabase<StoreSchema>,
-  prefix: string,
-  move: EarlierLayoutMove,
-): Promise<void> {
-  const names = (await indexedDB.databases()).flatMap(({ name }) =>
-    name !== undefined && name !== database.name && name.startsWith(prefix) ? [name] : [],
-  );
-  if (move === "pending") {
-    const boxes = await Promise.all(
-      names.map(async (name) => ({ box: name.slice(prefix.length), entries: await readEarlierBox(name) })),
-    );
-    const transaction = database.transaction([entriesStore, layoutStore], "readwrite");
-    const entries = transaction.objectStore(entriesStore);
-    await Promise.all([
-      ...boxes.flatMap(({ box, entries: stored }) =>
-        stored.map(([key, bytes]) => entries.put(bytes, [box, key])),
-      ),
-      transaction.objectStore(layoutStore).put("copied", earlierLayoutMoveKey),
-      transaction.done,
-    ]);
-  }
-  const deleted = await Promise.all(names.map(deleteDatabase));
-  if (deleted.every(Boolean)) await database.delete(layoutStore, earlierLayoutMoveKey);
-}
-
-async function readEarlierBox(name: string): Promise<readonly (readonly [string, Uint8Array])[]> {
-  // No version: opened as it is, never upgraded.
-  const database = await openDB(name);
-  try {
-    if (!database.objectStoreNames.contains(earlierEntriesStore)) return [];
-    const transaction = database.transaction(earlierEntriesStore, "readonly");
-    const [keys, values] = await Promise.all([
-      transaction.store.getAllKeys(),
-      transaction.store.getAll() as Promise<unknown[]>,
-      transaction.done,
-    ]);
-    return keys.flatMap((key, index) => {
-      const bytes = values[index];
-      return typeof key === "string" && bytes instanceof Uint8Array ? [[key, bytes] as const] : [];
-    });
-  } finally {
-    database.close();
-  }
-}
-
-/** Whether the database is gone; false while another connection blocks it, or when the deletion failed. */
-function deleteDatabase(name: string): Promise<boolean> {
-  return new Promise((resolve) => {
-    const request = indexedDB.deleteDatabase(name);
-    request.onsuccess = () => resolve(true);
-    request.onblocked = () => resolve(false);
-    request.onerror = () => resolve(false);
-  });
-}
-
-class IndexedDbBoxFile implements BoxFile {
-  private closed = false;
+class Connection {
+  private opening:
+    { readonly boxes: ReadonlyMap<string, BoxEntries>; readonly changed: Set<string> } | undefined;
 
   constructor(
-    private readonly database: IDBPDatabase<StoreSchema>,
-    private readonly box: string,
-    private readonly onClose: () => void,
-  ) {}
+    readonly database: IDBPDatabase<StoreSchema>,
+    boxes: ReadonlyMap<string, BoxEntries>,
+  ) {
+    this.opening = { boxes, changed: new Set() };
+    setTimeout(() => (this.opening = undefined), 0);
+  }
 
-  async readAll(): Promise<ReadonlyMap<string, Uint8Array>> {
-    const range = boxRange(this.box);
-    const transaction = this.database.transaction(entriesStore, "readonly");
+  async read(box: string): Promise<ReadonlyMap<string, Uint8Array>> {
+    const fresh = this.fresh(box);
+    if (fresh !== undefined) return new Map(fresh.get(box));
+    const transaction = this.database.transaction("entries", "readonly");
+    const range = boxRange(box);
     const [keys, values] = await Promise.all([
       transaction.store.getAllKeys(range),
       transaction.store.getAll(range),
@@ -199,16 +150,77 @@ class IndexedDbBoxFile implements BoxFile {
     return new Map(keys.map(([, key], index) => [key, values[index] as Uint8Array]));
   }
 
-  async put(key: string, bytes: Uint8Array): Promise<void> {
-    await this.database.put(entriesStore, bytes, [this.box, key]);
+  async holds(box: string): Promise<boolean> {
+    const fresh = this.fresh(box);
+    if (fresh !== undefined) return fresh.has(box);
+    return (await this.database.getKey("entries", boxRange(box))) !== undefined;
   }
 
-  async delete(key: string): Promise<void> {
-    await this.database.delete(entriesStore, [this.box, key]);
+  async put(box: string, key: string, bytes: Uint8Array): Promise<void> {
+    this.opening?.changed.add(box);
+    await this.database.put("entries", bytes, [box, key]);
   }
 
-  async clear(): Promise<void> {
-    await this.database.delete(entriesStore, boxRange(this.box));
+  async delete(box: string, key: string): Promise<void> {
+    this.opening?.changed.add(box);
+    await this.database.delete("entries", [box, key]);
+  }
+
+  async clear(box: string): Promise<void> {
+    this.opening?.changed.add(box);
+    await this.database.delete("entries", boxRange(box));
+  }
+
+  /** The boxes as the database opened with them, while they still say what a read would find in `box`. */
+  private fresh(box: string): ReadonlyMap<string, BoxEntries> | undefined {
+    const opening = this.opening;
+    return opening === undefined || opening.changed.has(box) ? undefined : opening.boxes;
+  }
+}
+
+/** Every box's entries, in one transaction. */
+async function readAllBoxes(database: IDBPDatabase<StoreSchema>): Promise<Map<string, BoxEntries>> {
+  const transaction = database.transaction("entries", "readonly");
+  const [keys, values] = await Promise.all([
+    transaction.store.getAllKeys(),
+    transaction.store.getAll(),
+    transaction.done,
+  ]);
+  const boxes = new Map<string, BoxEntries>();
+  keys.forEach(([box, key], index) => {
+    let entries = boxes.get(box);
+    if (entries === undefined) {
+      entries = new Map();
+      boxes.set(box, entries);
+    }
+    entries.set(key, values[index] as Uint8Array);
+  });
+  return boxes;
+}
+
+class IndexedDbBoxFile implements BoxFile {
+  private closed = false;
+
+  constructor(
+    private readonly connection: Connection,
+    private readonly box: string,
+    private readonly onClose: () => void,
+  ) {}
+
+  readAll(): Promise<ReadonlyMap<string, Uint8Array>> {
+    return this.connection.read(this.box);
+  }
+
+  put(key: string, bytes: Uint8Array): Promise<void> {
+    return this.connection.put(this.box, key, bytes);
+  }
+
+  delete(key: string): Promise<void> {
+    return this.connection.delete(this.box, key);
+  }
+
+  clear(): Promise<void> {
+    return this.connection.clear(this.box);
   }
 
   close(): void {
