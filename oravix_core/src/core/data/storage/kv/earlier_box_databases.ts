@@ -1,24 +1,19 @@
 import { openDB, type IDBPDatabase } from "idb";
 
-import type { EarlierLayoutMove, StoreSchema } from "./indexed_db_store_backend.ts";
+import type { StoreSchema } from "./indexed_db_store_backend.ts";
 
 /** The object store of each box's database in the earlier layout. */
 const earlierEntriesStore = "entries";
 
 /**
- * The earlier layout kept a database per box, named with a prefix and the box's name. Finds them and,
- * unless `move` says it was done before, copies their entries into `database` in one transaction that
- * also records the copy. Gives the names found, for `deleteEarlierBoxDatabases`.
+ * The earlier layout kept a database per box, named with a prefix and the box's name. Copies the entries
+ * of the named ones into `database` in one transaction, which also records that the copy is done.
  */
 export async function copyEarlierBoxDatabases(
   database: IDBPDatabase<StoreSchema>,
   prefix: string,
-  move: EarlierLayoutMove,
-): Promise<readonly string[]> {
-  const names = (await indexedDB.databases()).flatMap(({ name }) =>
-    name !== undefined && name !== database.name && name.startsWith(prefix) ? [name] : [],
-  );
-  if (move === "copied" || names.length === 0) return names;
+  names: readonly string[],
+): Promise<void> {
   const boxes = await Promise.all(
     names.map(async (name) => ({ box: name.slice(prefix.length), stored: await readEarlierBox(name) })),
   );
@@ -29,7 +24,6 @@ export async function copyEarlierBoxDatabases(
     transaction.objectStore("layout").put("copied", "earlierLayoutMove"),
     transaction.done,
   ]);
-  return names;
 }
 
 /**

@@ -1,6 +1,5 @@
 import { openDB, type DBSchema, type IDBPDatabase } from "idb";
 
-import { copyEarlierBoxDatabases, deleteEarlierBoxDatabases } from "./earlier_box_databases.ts";
 import type { BoxFile, StoreBackend } from "./store_backend.ts";
 
 /** An entry's place in the one object store: its box's name, then its own key. */
@@ -103,21 +102,37 @@ export class IndexedDbStoreBackend implements StoreBackend {
       },
     });
     try {
-      let deletingEarlier = Promise.resolve();
+      let deleteEarlier = () => Promise.resolve();
       if (earlierPrefix !== undefined) {
         const move = created ? "pending" : await database.get("layout", "earlierLayoutMove");
-        if (move !== undefined) {
-          const earlier = await copyEarlierBoxDatabases(database, earlierPrefix, move);
-          deletingEarlier = deleteEarlierBoxDatabases(database, earlier);
-        }
+        if (move !== undefined) deleteEarlier = await moveEarlierLayout(database, earlierPrefix, move);
       }
-      const [opening] = await Promise.all([readAllBoxes(database), deletingEarlier]);
+      const [opening] = await Promise.all([readAllBoxes(database), deleteEarlier()]);
       return new Connection(database, opening);
     } catch (error) {
       database.close();
       throw error;
     }
   }
+}
+
+/**
+ * Copies what the earlier layout left (unless done before) and gives what deletes its databases, to run
+ * along the first read. A new user has none of them: the code that moves them is fetched only for a
+ * user who has.
+ */
+async function moveEarlierLayout(
+  database: IDBPDatabase<StoreSchema>,
+  prefix: string,
+  move: EarlierLayoutMove,
+): Promise<() => Promise<void>> {
+  const earlier = (await indexedDB.databases()).flatMap(({ name }) =>
+    name !== undefined && name !== database.name && name.startsWith(prefix) ? [name] : [],
+  );
+  if (earlier.length === 0) return () => database.delete("layout", "earlierLayoutMove");
+  const { copyEarlierBoxDatabases, deleteEarlierBoxDatabases } = await import("./earlier_box_databases.ts");
+  if (move === "pending") await copyEarlierBoxDatabases(database, prefix, earlier);
+  return () => deleteEarlierBoxDatabases(database, earlier);
 }
 
 /**
