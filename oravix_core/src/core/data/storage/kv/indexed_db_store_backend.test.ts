@@ -228,4 +228,35 @@ describe("IndexedDB back end", () => {
     auth.close();
     cookies.close();
   });
+
+  it("puts the writes asked for while one runs into one transaction, and fails only the write that fails", async () => {
+    const backend = new IndexedDbStoreBackend(newDevice().database);
+    const [a, b] = await Promise.all([backend.openBoxFile("a"), backend.openBoxFile("b")]);
+    const transactions = vi.spyOn(IDBDatabase.prototype, "transaction");
+    // Two boxes each waiting for one write before the next, as start-up's defaults are written.
+    const oneAfterAnother = async (file: BoxFile) => {
+      for (const key of ["1", "2", "3"]) await file.put(key, Uint8Array.of(1));
+    };
+    await Promise.all([oneAfterAnother(a), oneAfterAnother(b)]);
+    const writing = transactions.mock.calls.filter(([, mode]) => mode === "readwrite");
+    expect(writing.length).toBeLessThanOrEqual(4);
+
+    const uncloneable = (() => undefined) as unknown as Uint8Array;
+    const outcomes = await Promise.allSettled([
+      a.put("4", Uint8Array.of(4)),
+      b.put("bad", uncloneable),
+      b.put("good", Uint8Array.of(5)),
+      a.delete("1"),
+    ]);
+    expect(outcomes.map((outcome) => outcome.status)).toEqual([
+      "fulfilled",
+      "rejected",
+      "fulfilled",
+      "fulfilled",
+    ]);
+    expect([...(await a.readAll()).keys()]).toEqual(["2", "3", "4"]);
+    expect([...(await b.readAll()).keys()]).toEqual(["1", "2", "3", "good"]);
+    a.close();
+    b.close();
+  });
 });

@@ -1,4 +1,4 @@
-import { openDB, type DBSchema, type IDBPDatabase } from "idb";
+import { openDB, type DBSchema, type IDBPDatabase, type IDBPObjectStore } from "idb";
 
 import type { BoxFile, StoreBackend } from "./store_backend.ts";
 
@@ -14,6 +14,13 @@ export interface StoreSchema extends DBSchema {
 }
 
 type BoxEntries = Map<string, Uint8Array>;
+type EntriesStore = IDBPObjectStore<StoreSchema, ["entries"], "entries", "readwrite">;
+
+interface QueuedWrite {
+  readonly change: (store: EntriesStore) => Promise<unknown>;
+  readonly resolve: () => void;
+  readonly reject: (error: unknown) => void;
+}
 
 /** Every key of one box, and no key of a box whose name extends this one: an array sorts after any text. */
 function boxRange(box: string): IDBKeyRange {
@@ -141,6 +148,10 @@ async function moveEarlierLayout(
  * each. A box written to since reads its own range again.
  */
 class Connection {
+  private readonly queued: QueuedWrite[] = [];
+  private writing = false;
+  /** Told when the writes queued now are in a transaction. */
+  private queuedStarted: { readonly promise: Promise<void>; readonly resolve: () => void } | undefined;
   private opening:
     { readonly boxes: ReadonlyMap<string, BoxEntries>; readonly changed: Set<string> } | undefined;
 
@@ -155,6 +166,7 @@ class Connection {
   async read(box: string): Promise<ReadonlyMap<string, Uint8Array>> {
     const fresh = this.fresh(box);
     if (fresh !== undefined) return new Map(fresh.get(box));
+    await this.writesStarted();
     const transaction = this.database.transaction("entries", "readonly");
     const range = boxRange(box);
     const [keys, values] = await Promise.all([
@@ -168,22 +180,75 @@ class Connection {
   async holds(box: string): Promise<boolean> {
     const fresh = this.fresh(box);
     if (fresh !== undefined) return fresh.has(box);
+    await this.writesStarted();
     return (await this.database.getKey("entries", boxRange(box))) !== undefined;
   }
 
-  async put(box: string, key: string, bytes: Uint8Array): Promise<void> {
-    this.opening?.changed.add(box);
-    await this.database.put("entries", bytes, [box, key]);
+  put(box: string, key: string, bytes: Uint8Array): Promise<void> {
+    return this.write(box, (store) => store.put(bytes, [box, key]));
   }
 
-  async delete(box: string, key: string): Promise<void> {
-    this.opening?.changed.add(box);
-    await this.database.delete("entries", [box, key]);
+  delete(box: string, key: string): Promise<void> {
+    return this.write(box, (store) => store.delete([box, key]));
   }
 
-  async clear(box: string): Promise<void> {
+  clear(box: string): Promise<void> {
+    return this.write(box, (store) => store.delete(boxRange(box)));
+  }
+
+  /**
+   * Writes share the store, so the browser runs their transactions one after another. The writes asked
+   * for while one runs go together into the next: boxes that each wait for one write before the next,
+   * as start-up's defaults do, then share transactions instead of taking turns.
+   */
+  private write(box: string, change: (store: EntriesStore) => Promise<unknown>): Promise<void> {
     this.opening?.changed.add(box);
-    await this.database.delete("entries", boxRange(box));
+    return new Promise((resolve, reject) => {
+      this.queued.push({ change, resolve, reject });
+      if (!this.writing) this.writeQueued();
+    });
+  }
+
+  private writeQueued(): void {
+    const writes = this.queued.splice(0);
+    this.writing = writes.length > 0;
+    if (!this.writing) return;
+    const committing = this.commit(writes);
+    this.queuedStarted?.resolve();
+    this.queuedStarted = undefined;
+    committing
+      .then(
+        () => {
+          for (const write of writes) write.resolve();
+        },
+        // One failing write fails its transaction: each then runs alone, to fail on its own.
+        () => this.oneByOne(writes),
+      )
+      // The next transaction starts once those whose writes just completed have asked for their next.
+      .finally(() => setTimeout(() => this.writeQueued(), 0));
+  }
+
+  /**
+   * Completes once every write asked for so far is in a transaction: the browser runs a transaction made
+   * afterwards after it, so a read made then finds what was written.
+   */
+  private writesStarted(): Promise<void> {
+    if (this.queued.length === 0) return Promise.resolve();
+    if (this.queuedStarted === undefined) {
+      let resolve = () => undefined as void;
+      const promise = new Promise<void>((done) => (resolve = done));
+      this.queuedStarted = { promise, resolve };
+    }
+    return this.queuedStarted.promise;
+  }
+
+  private async oneByOne(writes: readonly QueuedWrite[]): Promise<void> {
+    for (const write of writes) await this.commit([write]).then(write.resolve, write.reject);
+  }
+
+  private async commit(writes: readonly QueuedWrite[]): Promise<void> {
+    const transaction = this.database.transaction("entries", "readwrite");
+    await Promise.all([...writes.map((write) => write.change(transaction.store)), transaction.done]);
   }
 
   /** The boxes as the database opened with them, while they still say what a read would find in `box`. */
