@@ -235,8 +235,10 @@ class Connection {
   private writesStarted(): Promise<void> {
     if (this.queued.length === 0) return Promise.resolve();
     if (this.queuedStarted === undefined) {
-      let resolve = () => undefined as void;
-      const promise = new Promise<void>((done) => (resolve = done));
+      let resolve!: () => void;
+      const promise = new Promise<void>((done) => {
+        resolve = done;
+      });
       this.queuedStarted = { promise, resolve };
     }
     return this.queuedStarted.promise;
