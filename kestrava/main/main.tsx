@@ -37,6 +37,9 @@ async function main(): Promise<void> {
     settings.platformServicesSettings.pushAppServerKey,
   );
   await initOravixCore({ ...settings, appVersion: version, bundleId: packageInfo.name, logWriter }, platform);
+  // The first page's code was fetched while start-up ran; once it is loaded the root view draws the page
+  // in its first pass instead of revealing it behind a loading boundary.
+  await Promise.all(getIt.get(keys.RouterBloc).state.map((page) => page.ready()));
   show(
     <Application
       delegate={new LocalizationDelegateOverride()}
