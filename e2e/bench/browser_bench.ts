@@ -14,10 +14,11 @@ import { launchBrowser, newPhoneContext } from "../browser.ts";
 import { createOrderFromResults, postRoute } from "../router_hook.ts";
 import { searchFromForm } from "../tests/results_road.ts";
 import { grownCabin, grownResults } from "./grown_answers.ts";
+import { lighthouseFigures, type LighthouseFigures } from "./lighthouse_score.ts";
 
 const PAIRS = Number(process.env.BENCH_PAIRS ?? 7);
 // The parts to run, e.g. BENCH_PARTS=load for the first load alone; all of them by default.
-const PARTS = new Set((process.env.BENCH_PARTS ?? "load,taps,results").split(","));
+const PARTS = new Set((process.env.BENCH_PARTS ?? "load,taps,results,lighthouse").split(","));
 const CPU_SLOWDOWN = 4;
 const TAPS = 8;
 const SCROLL_MS = 3_000;
@@ -268,6 +269,7 @@ async function main(): Promise<void> {
     const taps = { seats: [] as number[], results: [] as number[], floor: [] as number[] };
     const scroll = { app: [] as ResultsFigures[], floor: [] as { drawn: number; due: number }[] };
     const shown = { ten: [] as number[], twoHundred: [] as number[] };
+    const audits = { app: [] as LighthouseFigures[], floor: [] as LighthouseFigures[] };
     for (let pair = 0; pair < PAIRS; pair++) {
       process.stdout.write(`pair ${pair + 1} of ${PAIRS}\n`);
       if (PARTS.has("load")) {
@@ -284,6 +286,10 @@ async function main(): Promise<void> {
         shown.twoHundred.push(long.shown);
         scroll.floor.push(await floorScroll(browser, floorUrl));
         shown.ten.push((await resultsList(browser, app, 10)).shown);
+      }
+      if (PARTS.has("lighthouse")) {
+        audits.app.push(await lighthouseFigures(app.url));
+        audits.floor.push(await lighthouseFigures(floorUrl));
       }
       app.double.reset();
     }
@@ -315,6 +321,29 @@ async function main(): Promise<void> {
               "blocking time before first paint",
               loads.app.map((l) => l.blocking),
               loads.floor.map((l) => l.blocking),
+              "ms",
+            ),
+          ]
+        : []),
+      ...(PARTS.has("lighthouse")
+        ? [
+            `| Lighthouse mobile performance (simulated) | ${median(audits.app.map((a) => a.score))} (${spread(audits.app.map((a) => a.score))}) | ${median(audits.floor.map((a) => a.score))} (${spread(audits.floor.map((a) => a.score))}) | |`,
+            row(
+              "Lighthouse's first contentful paint (simulated)",
+              audits.app.map((a) => a.fcp),
+              audits.floor.map((a) => a.fcp),
+              "ms",
+            ),
+            row(
+              "Lighthouse's largest contentful paint (simulated)",
+              audits.app.map((a) => a.lcp),
+              audits.floor.map((a) => a.lcp),
+              "ms",
+            ),
+            row(
+              "Lighthouse's total blocking time (simulated)",
+              audits.app.map((a) => a.tbt),
+              audits.floor.map((a) => a.tbt),
               "ms",
             ),
           ]
