@@ -208,6 +208,30 @@ describe("IndexedDB back end", () => {
     reopened.close();
   });
 
+  it("opens its database ahead when prepared, and reads the boxes as they are when the store asks for them", async () => {
+    const device = newDevice();
+    const backend = new IndexedDbStoreBackend(device.database);
+    backend.prepare();
+    // Another tab writes between the early opening and the store's first box.
+    const other = new IndexedDbStoreBackend(device.database);
+    const written = await other.openBoxFile("auth");
+    await written.put("token", Uint8Array.of(7));
+    written.close();
+
+    const auth = await backend.openBoxFile("auth");
+    expect([...(await auth.readAll())]).toEqual([["token", Uint8Array.of(7)]]);
+    auth.close();
+  });
+
+  it("gives the failure of its early opening to the store, when it asks for a box", async () => {
+    const device = newDevice();
+    // A newer version of the database, as a later version of the app leaves it, cannot be opened.
+    (await openDB(device.database, 2)).close();
+    const backend = new IndexedDbStoreBackend(device.database);
+    backend.prepare();
+    await expect(backend.openBoxFile("auth")).rejects.toMatchObject({ name: "VersionError" });
+  });
+
   it("reads a box changed since the database opened from the database, not as the opening found it", async () => {
     const backend = new IndexedDbStoreBackend(newDevice().database);
     const earlier = await Promise.all([backend.openBoxFile("auth"), backend.openBoxFile("cookies")]);

@@ -41,12 +41,25 @@ function boxRange(box: string): IDBKeyRange {
  */
 export class IndexedDbStoreBackend implements StoreBackend {
   private connection: Promise<Connection> | undefined;
+  /** The database opening ahead of the first box, once `prepare` has started it. */
+  private prepared: Promise<OpenedDatabase> | undefined;
   private users = 0;
 
   constructor(
     private readonly databaseName: string,
     private readonly earlierBoxPrefix?: string,
   ) {}
+
+  /**
+   * Starts opening the database (creating it, on a first start) before any box is asked for: the browser
+   * does that work, the costliest of a first start, while the page's code still loads. What it holds is
+   * read only when the store opens its boxes.
+   */
+  prepare(): void {
+    this.prepared ??= this.openDatabase();
+    // Its failure is the store's to see, when it asks: the opening is then tried again.
+    this.prepared.catch(() => undefined);
+  }
 
   async openBoxFile(name: string): Promise<BoxFile> {
     const connection = await this.acquire();
@@ -95,7 +108,7 @@ export class IndexedDbStoreBackend implements StoreBackend {
     );
   }
 
-  private async open(): Promise<Connection> {
+  private async openDatabase(): Promise<OpenedDatabase> {
     const earlierPrefix = this.earlierBoxPrefix;
     let created = false;
     const database = await openDB<StoreSchema>(this.databaseName, 1, {
@@ -108,6 +121,14 @@ export class IndexedDbStoreBackend implements StoreBackend {
         created = true;
       },
     });
+    return { database, created };
+  }
+
+  private async open(): Promise<Connection> {
+    const earlierPrefix = this.earlierBoxPrefix;
+    const prepared = this.prepared;
+    this.prepared = undefined;
+    const { database, created } = await (prepared?.catch(() => this.openDatabase()) ?? this.openDatabase());
     try {
       let deleteEarlier = () => Promise.resolve();
       if (earlierPrefix !== undefined) {
@@ -121,6 +142,12 @@ export class IndexedDbStoreBackend implements StoreBackend {
       throw error;
     }
   }
+}
+
+interface OpenedDatabase {
+  readonly database: IDBPDatabase<StoreSchema>;
+  /** Made by this opening: nothing of the earlier layout has been moved in yet. */
+  readonly created: boolean;
 }
 
 /**
