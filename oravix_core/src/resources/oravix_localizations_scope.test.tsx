@@ -46,6 +46,12 @@ describe("OravixLocalizationsScope", () => {
     expect(container.textContent).toBe("texts ru");
     await act(() => Promise.resolve());
     expect(delegate.loads).toEqual(["ru"]);
+
+    // Taken once: a later scope loads again, as other loads may have made another locale current since.
+    cleanup();
+    show(delegate, { languageCode: "ru" });
+    await act(() => Promise.resolve());
+    expect(delegate.loads).toEqual(["ru", "ru"]);
   });
 
   it("loads its own texts when those preloaded are of another locale", async () => {

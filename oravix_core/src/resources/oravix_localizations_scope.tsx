@@ -28,29 +28,27 @@ interface LoadedTexts {
 }
 
 /**
- * Each delegate's latest load: a scope of that delegate and locale starts with it instead of loading.
- * Only the latest, as a load also makes its locale the current one of the texts it answers.
+ * Texts loaded ahead for a delegate's first scope, which starts with them instead of loading. Taken once:
+ * the texts read the locale that was made current last, which later loads may change.
  */
-const latestLoads = new WeakMap<LocalizationsDelegate<OravixLocalizations>, LoadedTexts>();
+const preloaded = new WeakMap<LocalizationsDelegate<OravixLocalizations>, LoadedTexts>();
 
-async function loadAndKeep(
+async function load(
   delegate: LocalizationsDelegate<OravixLocalizations>,
   locale: Locale,
 ): Promise<LoadedTexts> {
-  const loaded = { delegate, name: localeToString(locale), texts: await delegate.load(locale) };
-  latestLoads.set(delegate, loaded);
-  return loaded;
+  return { delegate, name: localeToString(locale), texts: await delegate.load(locale) };
 }
 
 /**
- * Loads the texts a scope of this delegate will show for the locale, so that it draws its children in
- * its first pass (start-up calls it before the root view shows).
+ * Loads the texts that the next scope of this delegate will show for the locale, so that it draws its
+ * children in its first pass (start-up calls it before the root view shows).
  */
 export async function preloadLocalizations(
   delegate: LocalizationsDelegate<OravixLocalizations>,
   locale: Locale,
 ): Promise<void> {
-  await loadAndKeep(delegate, resolveLocale(locale, delegate.supportedLocales));
+  preloaded.set(delegate, await load(delegate, resolveLocale(locale, delegate.supportedLocales)));
 }
 
 /**
@@ -64,14 +62,15 @@ export function OravixLocalizationsScope(props: OravixLocalizationsScopeProps): 
   const resolved = resolveLocale(props.locale ?? props.deviceLocale, delegate.supportedLocales);
   const resolvedName = localeToString(resolved);
   const [loaded, setLoaded] = useState<LoadedTexts | null>(() => {
-    const latest = latestLoads.get(delegate);
-    return latest?.name === resolvedName ? latest : null;
+    const ahead = preloaded.get(delegate);
+    return ahead?.name === resolvedName ? ahead : null;
   });
 
   useEffect(() => {
+    preloaded.delete(delegate);
     if (loaded?.delegate === delegate && loaded.name === resolvedName) return;
     let current = true;
-    void loadAndKeep(delegate, resolved).then((next) => {
+    void load(delegate, resolved).then((next) => {
       if (current) setLoaded(next);
     });
     return () => {
