@@ -1,6 +1,8 @@
 import { useCallback, useEffect, useRef, useState, type RefCallback } from "react";
 import { flushSync } from "react-dom";
 
+import { useLatestCallback } from "./use_latest_callback.ts";
+
 export interface Size {
   readonly width: number;
   readonly height: number;
@@ -41,23 +43,19 @@ function observe(element: Element, listener: (size: Size) => void): () => void {
  * before the frame is painted. Where the platform has no resize observer, the size as attached.
  */
 export function useElementSizeListener<T extends Element>(listener: (size: Size) => void): RefCallback<T> {
-  const latest = useRef(listener);
-  useEffect(() => {
-    latest.current = listener;
-  });
+  const report = useLatestCallback(listener);
   const stop = useRef<(() => void) | undefined>(undefined);
   const ref = useCallback((element: T | null) => {
     stop.current?.();
     stop.current = undefined;
     if (element === null) return;
-    const report = (size: Size) => latest.current(size);
     if (typeof ResizeObserver === "undefined") {
       const { width, height } = element.getBoundingClientRect();
       report({ width, height });
       return;
     }
     stop.current = observe(element, report);
-  }, []);
+  }, [report]);
   useEffect(() => () => stop.current?.(), []);
   return ref;
 }
