@@ -10,8 +10,8 @@ import {
   type NotificationsFields,
 } from "../oravix_core/src/core/domain/entities/notifications_dto.ts";
 
-/** The browser's database of one box of the app's store. */
-const boxDatabase = (box: string) => `oravix_box_${box}`;
+/** The browser's database of the app's store: one object store of every box's entries, by [box, key]. */
+const storeDatabase = "oravix_store";
 
 export interface SeededNotification {
   readonly title: string;
@@ -22,8 +22,8 @@ export interface SeededNotification {
 
 /**
  * Stores notifications in the page's store as the push service would have, in the store's own encoding:
- * the app's own storage writes them to a box in memory, whose entries are copied into the page's
- * database of that box. The app reads them at its next start.
+ * the app's own storage writes them to a box in memory, whose entries are copied into that box's range
+ * of the page's database. The app reads them at its next start.
  */
 export async function seedNotifications(
   page: Page,
@@ -50,21 +50,21 @@ export async function seedNotifications(
     .storedKeys(box)
     .map((key) => [key, [...device.disk.storedBytes(box, key)!]] as const);
   await page.evaluate(
-    async ({ database, entries }) => {
+    async ({ database, box, entries }) => {
       const opened = await new Promise<IDBDatabase>((resolve, reject) => {
         const request = indexedDB.open(database);
         request.onsuccess = () => resolve(request.result);
-        request.onerror = () => reject(request.error ?? new Error("the box's database did not open"));
+        request.onerror = () => reject(request.error ?? new Error("the store's database did not open"));
       });
       await new Promise<void>((resolve, reject) => {
         const transaction = opened.transaction("entries", "readwrite");
         for (const [key, bytes] of entries)
-          transaction.objectStore("entries").put(new Uint8Array(bytes), key);
+          transaction.objectStore("entries").put(new Uint8Array(bytes), [box, key]);
         transaction.oncomplete = () => resolve();
         transaction.onerror = () => reject(transaction.error ?? new Error("the entries were not written"));
       });
       opened.close();
     },
-    { database: boxDatabase(box), entries },
+    { database: storeDatabase, box, entries },
   );
 }

@@ -1,3 +1,5 @@
+// First: the store starts opening before the rest of the app's code runs.
+import { browserStore, logWriter } from "./store_first.ts";
 import { StrictMode, type ReactNode } from "react";
 import { createRoot } from "react-dom/client";
 import { ConnectionStateWrapperBloc } from "oravix_core/common/wrappers/connection_state_wrapper_bloc.ts";
@@ -13,7 +15,6 @@ import { Application } from "../src/entry/application.tsx";
 import { versionText } from "../src/entry/version_text.ts";
 import { connectionProbeUrl, createStartupSettings } from "../src/res/kestrava_settings.ts";
 import { LocalizationDelegateOverride } from "../src/res/s_override.ts";
-import { LogWriterDebug } from "./log_writer_debug.ts";
 
 const element = document.getElementById("root");
 if (!element) throw new Error("The page has no #root element");
@@ -25,7 +26,6 @@ async function main(): Promise<void> {
   // The texts' catalogue is fetched while start-up runs; its load below waits for it or tries again.
   englishCatalogue().catch(() => undefined);
   const version = versionText(packageInfo.version, import.meta.env.VITE_BUILD_NUMBER);
-  const logWriter = new LogWriterDebug();
   // In a browser the platform's own trust store serves TLS; the app's CA matters only to the Node client.
   const settings = createStartupSettings(
     version,
@@ -34,6 +34,7 @@ async function main(): Promise<void> {
   );
   const platform = browserStartupPlatform(
     logWriter,
+    browserStore,
     connectionProbeUrl,
     settings.platformServicesSettings.pushAppServerKey,
   );

@@ -11,6 +11,7 @@ import { BasicProfileDataStorageHive } from "oravix_core/core/data/storage/basic
 import { FfpCardStorageHive } from "oravix_core/core/data/storage/ffp_card_storage_hive.ts";
 import { keyValueStore } from "oravix_core/core/data/storage/kv/key_value_store.ts";
 import { MemoryStoreBackend } from "oravix_core/core/data/storage/kv/memory_store_backend.ts";
+import type { BoxFile, StoreBackend } from "oravix_core/core/data/storage/kv/store_backend.ts";
 import { InMemorySecureKeyStorage } from "oravix_core/core/data/storage/kv/secure_key_storage.ts";
 import { RecentLocationsStorageHive } from "oravix_core/core/data/storage/recent_locations_storage_hive.ts";
 import { initOravixCore } from "oravix_core/entry/oravix_core_init.ts";
@@ -39,6 +40,36 @@ class Device {
       connectivity: this.connectivity,
       facilities: this.facilities,
     };
+  }
+}
+
+/** A device whose disk tells when each box's file is asked for and read, and fails to open one of them. */
+class WatchedDevice extends Device {
+  readonly events: string[] = [];
+  failing: string | undefined;
+  override platform(): StartupPlatform {
+    const { disk, events } = this;
+    const storeBackend: StoreBackend = {
+      openBoxFile: async (name) => {
+        events.push(`open ${name}`);
+        if (name === this.failing) throw new Error(`${name} cannot be opened`);
+        const file = await disk.openBoxFile(name);
+        return {
+          readAll: async () => {
+            const entries = await file.readAll();
+            events.push(`read ${name}`);
+            return entries;
+          },
+          put: (key, bytes) => file.put(key, bytes),
+          delete: (key) => file.delete(key),
+          clear: () => file.clear(),
+          close: () => file.close(),
+        } satisfies BoxFile;
+      },
+      deleteBoxFile: (name) => disk.deleteBoxFile(name),
+      boxFileExists: (name) => disk.boxFileExists(name),
+    };
+    return { ...super.platform(), storeBackend };
   }
 }
 
@@ -184,6 +215,21 @@ describe("start-up", () => {
     expect(device.disk.boxFileNames.filter((file) => file.endsWith(".unreadable"))).toHaveLength(
       names.length,
     );
+  });
+
+  it("opens the answers' cache together with the storages' boxes, and fails with the failure of any of them", async () => {
+    const device = new WatchedDevice();
+    await start(device);
+    const firstRead = device.events.findIndex((event) => event.startsWith("read "));
+    expect(device.events.indexOf("open graphqlClientStore.sealed")).toBeLessThan(firstRead);
+    expect(device.events.filter((event) => event.startsWith("read "))).toHaveLength(21);
+    await endRun();
+
+    for (const failing of ["graphqlClientStore.sealed", "auth.sealed", "recentLocations"]) {
+      device.failing = failing;
+      await expect(start(device)).rejects.toThrow(`${failing} cannot be opened`);
+      await endRun();
+    }
   });
 
   it("arms the session timer of a valid session and loads profile, companions and card together", async () => {

@@ -53,9 +53,14 @@ export async function initOravixCore(
     secureKeyStorage: platform.secureKeyStorage,
     logWriter: inputs.logWriter,
   });
-  await openStorageBoxes(inputs.networkOptions);
-  prefetchFirstPage(new IsAuthMethodSelectedIntercator(new AuthStorageHive()).call());
-  const cache = await GraphqlClientStore.open();
+  // The answers' cache opens together with the storages' boxes; both are done before start-up goes on,
+  // and the first of them to fail fails it.
+  const [, cache] = await Promise.all([
+    openStorageBoxes(inputs.networkOptions).then(() =>
+      prefetchFirstPage(new IsAuthMethodSelectedIntercator(new AuthStorageHive()).call()),
+    ),
+    GraphqlClientStore.open(),
+  ]);
 
   OXDevice.setFacility(platform.deviceInfo);
   const deviceInfo = await OXDevice.getInfo(inputs.bundleId);

@@ -4,14 +4,13 @@ import type { LogWriter } from "../common/logging/log_writer.ts";
 import { browserDeviceInfoFacility, type DeviceInfoFacility } from "../common/utils/ox_device.ts";
 import { browserOrientationLock, type OrientationLock } from "../common/utils/orientation_lock.ts";
 import { browserHttpTransport, type HttpTransport } from "../core/data/network/http_transport.ts";
-import { IndexedDbStoreBackend } from "../core/data/storage/kv/indexed_db_store_backend.ts";
-import { IndexedDbSecureKeyStorage } from "../core/data/storage/kv/secure_key_storage.ts";
 import type { StoreBackend } from "../core/data/storage/kv/store_backend.ts";
 import type { SecureKeyStorage } from "../core/data/storage/kv/secure_key_storage.ts";
 import {
   browserPlatformFacilities,
   type PlatformFacilities,
 } from "../core/data/services/platform_facilities.ts";
+import type { BrowserStore } from "./browser_store.ts";
 
 /** What start-up needs of the platform it runs on, chosen once by the entry. */
 export interface StartupPlatform {
@@ -26,21 +25,20 @@ export interface StartupPlatform {
 }
 
 /**
- * The app in a browser: IndexedDB for the store and its key, the browser's own cookie handling, and the
- * browser's network tested by a request to `connectionProbeUrl`; push messages are subscribed under
- * `pushAppServerKey`.
+ * The app in a browser: IndexedDB for the store and its key (`openBrowserStore`, opening since the entry
+ * began), the browser's own cookie handling, and the browser's network tested by a request to
+ * `connectionProbeUrl`; push messages are subscribed under `pushAppServerKey`.
  */
 export function browserStartupPlatform(
   logWriter: LogWriter,
+  store: BrowserStore,
   connectionProbeUrl: string,
   pushAppServerKey: string,
 ): StartupPlatform {
   return {
     orientation: browserOrientationLock((message) => logWriter.log(message)),
-    storeBackend: new IndexedDbStoreBackend("oravix_box_"),
-    secureKeyStorage: new IndexedDbSecureKeyStorage("oravix_secure_keys", (message) =>
-      logWriter.log(message, "SecureKeyStorage"),
-    ),
+    storeBackend: store.storeBackend,
+    secureKeyStorage: store.secureKeyStorage,
     deviceInfo: browserDeviceInfoFacility,
     transport: browserHttpTransport(),
     connectivity: new BrowserConnectivity(connectionProbeUrl),

@@ -12,7 +12,7 @@ export class GraphqlClientStore {
   private constructor(private readonly box: Box) {}
 
   /**
-   * Opens the box; start-up awaits this after the storage boxes. What an earlier version kept in clear
+   * Opens the box; start-up opens it together with the storage boxes. What an earlier version kept in clear
    * (any answer, with the variables it was asked with) is dropped, not moved in: it is only a cache.
    */
   static async open(): Promise<GraphqlClientStore> {

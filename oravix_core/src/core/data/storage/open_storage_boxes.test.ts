@@ -25,7 +25,7 @@ afterEach(() => keyValueStore.close());
 
 /** The store as the browser's start-up sets it up: each run makes new back-end objects over the same databases. */
 function initPlatformStore(logWriter: RecordingLogWriter): void {
-  keyValueStore.init(new IndexedDbStoreBackend("oravix_box_"), {
+  keyValueStore.init(new IndexedDbStoreBackend("oravix_store", "oravix_box_"), {
     secureKeyStorage: new IndexedDbSecureKeyStorage("oravix_secure_keys"),
     logWriter,
   });

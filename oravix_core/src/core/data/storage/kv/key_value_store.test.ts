@@ -1,7 +1,7 @@
 import "fake-indexeddb/auto";
 
 import { firstValueFrom, take, toArray } from "rxjs";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 
 import type { LogWriter } from "../../../../common/logging/log_writer.ts";
 import { DateTime } from "./date_time.ts";
@@ -229,6 +229,55 @@ describe("store", () => {
     expect(auth.getText("_Keys.token")).toBe("old-token");
     expect(await backend.boxFileExists("auth")).toBe(false);
     expect(backend.storedKeys("auth.sealed")).toEqual(["_Keys.token"]);
+  });
+
+  it("reads an encrypted box's file while its key loads, and fails with the key's failure, the file closed", async () => {
+    const backend = new MemoryStoreBackend();
+    const keys = new InMemorySecureKeyStorage();
+    const writer = newStore(backend, keys);
+    await (await writer.openBox("auth", { encrypted: true })).put("_Keys.token", "t");
+    await writer.close();
+
+    const events: string[] = [];
+    const recording: StoreBackend = {
+      openBoxFile: async (name) => {
+        const file = await backend.openBoxFile(name);
+        return {
+          readAll: async () => {
+            const entries = await file.readAll();
+            events.push(`read ${name}`);
+            return entries;
+          },
+          put: (key, bytes) => file.put(key, bytes),
+          delete: (key) => file.delete(key),
+          clear: () => file.clear(),
+          close: () => void events.push(`closed ${name}`),
+        } satisfies BoxFile;
+      },
+      boxFileExists: (name) => backend.boxFileExists(name),
+      deleteBoxFile: (name) => backend.deleteBoxFile(name),
+    };
+    const loading = (outcome: (key: Promise<CryptoKey>) => Promise<CryptoKey>): SecureKeyStorage => ({
+      boxKey: async () => {
+        await vi.waitFor(() => expect(events).toContain("read auth.sealed"));
+        return outcome(keys.boxKey());
+      },
+    });
+
+    const store = newStore(
+      recording,
+      loading((key) => key),
+    );
+    expect((await store.openBox("auth", { encrypted: true })).getText("_Keys.token")).toBe("t");
+    await store.close();
+
+    events.length = 0;
+    const failing = newStore(
+      recording,
+      loading(() => Promise.reject(new Error("no key"))),
+    );
+    await expect(failing.openBox("auth", { encrypted: true })).rejects.toThrow("no key");
+    expect(events).toEqual(["read auth.sealed", "closed auth.sealed"]);
   });
 
   it("reports a failed background save and goes on saving", async () => {

@@ -106,10 +106,24 @@ export class KeyValueStore {
     const encrypted = options.encrypted === true;
     const generation = this.generation;
     const backend = this.requireBackend();
-    const cipher = encrypted ? new BoxCipher(await this.requireKeyStorage().boxKey()) : undefined;
+    // The key loads while the file opens and is read, not before: each waits for a database of its own.
+    const key = encrypted ? this.requireKeyStorage().boxKey() : undefined;
+    const earlierPlain = encrypted ? backend.boxFileExists(name) : Promise.resolve(false);
+    // Awaited below, after the file; a failure there first must not leave these unhandled.
+    key?.catch(() => undefined);
+    earlierPlain.catch(() => undefined);
     const fileName = encrypted ? `${name}${sealedSuffix}` : name;
     const file = await backend.openBoxFile(fileName);
-    const entries = await this.readEntries(name, fileName, file, cipher);
+    let stored: ReadonlyMap<string, Uint8Array>;
+    let cipher: BoxCipher | undefined;
+    try {
+      stored = await file.readAll();
+      cipher = key === undefined ? undefined : new BoxCipher(await key);
+    } catch (error) {
+      file.close();
+      throw error;
+    }
+    const entries = await this.readEntries(name, fileName, file, stored, cipher);
     const box = new Box({
       name,
       file,
@@ -119,7 +133,7 @@ export class KeyValueStore {
       onBackgroundFailure: (box, error) => this.report(`Box "${box}": a save failed`, error),
       keepAside: (key, stored, reason) => this.keepAside(name, fileName, file, key, stored, reason),
     });
-    if (encrypted && (await backend.boxFileExists(name))) {
+    if (await earlierPlain) {
       if (options.earlierPlainEntries === "drop") await backend.deleteBoxFile(name);
       else await this.moveIntoSealed(box);
     }
@@ -135,15 +149,16 @@ export class KeyValueStore {
     name: string,
     fileName: string,
     file: BoxFile,
+    stored: ReadonlyMap<string, Uint8Array>,
     cipher: BoxCipher | undefined,
   ): Promise<Map<string, unknown>> {
     const entries = new Map<string, unknown>();
-    for (const [key, stored] of await file.readAll()) {
+    for (const [key, bytes] of stored) {
       try {
-        const bytes = cipher === undefined ? stored : await cipher.open(name, key, stored);
-        entries.set(key, decodeValue(bytes, this.adapters));
+        const plain = cipher === undefined ? bytes : await cipher.open(name, key, bytes);
+        entries.set(key, decodeValue(plain, this.adapters));
       } catch (error) {
-        await this.keepAside(name, fileName, file, key, stored, error);
+        await this.keepAside(name, fileName, file, key, bytes, error);
       }
     }
     return entries;

@@ -7,6 +7,10 @@ export interface StoreBackend {
   openBoxFile(name: string): Promise<BoxFile>;
   /** Removes a box's file; removing one that does not exist succeeds. */
   deleteBoxFile(name: string): Promise<void>;
+  /**
+   * Whether a file of the box is kept. A back end may keep no empty files: a file opened but never
+   * written to, or emptied, may count as absent, as it means the same to the store.
+   */
   boxFileExists(name: string): Promise<boolean>;
 }
 
