@@ -45,17 +45,20 @@ function observe(element: Element, listener: (size: Size) => void): () => void {
 export function useElementSizeListener<T extends Element>(listener: (size: Size) => void): RefCallback<T> {
   const report = useLatestCallback(listener);
   const stop = useRef<(() => void) | undefined>(undefined);
-  const ref = useCallback((element: T | null) => {
-    stop.current?.();
-    stop.current = undefined;
-    if (element === null) return;
-    if (typeof ResizeObserver === "undefined") {
-      const { width, height } = element.getBoundingClientRect();
-      report({ width, height });
-      return;
-    }
-    stop.current = observe(element, report);
-  }, [report]);
+  const ref = useCallback(
+    (element: T | null) => {
+      stop.current?.();
+      stop.current = undefined;
+      if (element === null) return;
+      if (typeof ResizeObserver === "undefined") {
+        const { width, height } = element.getBoundingClientRect();
+        report({ width, height });
+        return;
+      }
+      stop.current = observe(element, report);
+    },
+    [report],
+  );
   useEffect(() => () => stop.current?.(), []);
   return ref;
 }
