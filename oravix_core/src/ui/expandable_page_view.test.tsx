@@ -10,8 +10,13 @@ declareTestLayout();
 
 const page = (height: number) => <div data-test-height={height}>{height}</div>;
 
-function scrollTo(row: HTMLElement, left: number) {
+// The row is 360 wide; the resize observer reports it and its pages once they are laid out.
+async function layOut(row: HTMLElement) {
   Object.defineProperty(row, "clientWidth", { value: 360, configurable: true });
+  await act(() => Promise.resolve());
+}
+
+function scrollTo(row: HTMLElement, left: number) {
   row.scrollLeft = left;
   act(() => {
     row.dispatchEvent(new Event("scroll"));
@@ -19,13 +24,14 @@ function scrollTo(row: HTMLElement, left: number) {
 }
 
 describe("ExpandablePageView", () => {
-  it("takes the height of the page in view once the row has turned past half-way", () => {
+  it("takes the height of the page in view once the row has turned past half-way", async () => {
     const controller = new OXPageController();
     const { container } = render(
       <ExpandablePageView controller={controller}>{[page(300), page(120)]}</ExpandablePageView>,
     );
     const frame = container.firstElementChild as HTMLElement;
     const row = frame.firstElementChild as HTMLElement;
+    await layOut(row);
     expect(frame.style.height).toBe("300px");
     scrollTo(row, 170);
     expect(frame.style.height).toBe("300px");
@@ -33,7 +39,7 @@ describe("ExpandablePageView", () => {
     expect(frame.style.height).toBe("120px");
   });
 
-  it("gives a page added later height 0 until it is measured", () => {
+  it("gives a page added later height 0 until it is measured", async () => {
     const controller = new OXPageController();
     const { container, rerender } = render(
       <ExpandablePageView controller={controller}>{[page(300)]}</ExpandablePageView>,
@@ -44,6 +50,7 @@ describe("ExpandablePageView", () => {
         {[page(300), <div key="unmeasured" />]}
       </ExpandablePageView>,
     );
+    await layOut(frame.firstElementChild as HTMLElement);
     scrollTo(frame.firstElementChild as HTMLElement, 360);
     expect(frame.style.height).toBe("0px");
   });

@@ -1,9 +1,9 @@
-import type { ReactElement } from "react";
+import { useLayoutEffect, useRef, type ReactElement } from "react";
 
 import { dashedLineSegments } from "./dashed_painters.ts";
 import styles from "./ox_dashed_horizontal_line.module.css";
 import { segmentsPath } from "./painter_segments.ts";
-import { useElementSize } from "./use_element_size.ts";
+import { useElementSizeListener } from "./use_element_size.ts";
 
 export interface OXDashedHorizontalLineProps {
   /** A CSS colour. */
@@ -13,17 +13,28 @@ export interface OXDashedHorizontalLineProps {
   readonly gap: number;
 }
 
-/** A dashed divider as wide as its parent. */
+const dashesPath = (width: number, dash: number, gap: number) =>
+  segmentsPath(dashedLineSegments(width, dash, gap));
+
+/**
+ * A dashed divider as wide as its parent. The dashes are written into the path as the browser reports the
+ * line's width: a line appearing in a sheet or a list row costs no second render in the frame it shows in.
+ */
 export function OXDashedHorizontalLine(props: OXDashedHorizontalLineProps): ReactElement {
+  const { dash, gap } = props;
   const thickness = props.thickness ?? 1;
-  const [ref, size] = useElementSize<SVGSVGElement>();
+  const path = useRef<SVGPathElement>(null);
+  const width = useRef(0);
+  const ref = useElementSizeListener<SVGSVGElement>((size) => {
+    width.current = size.width;
+    path.current?.setAttribute("d", dashesPath(size.width, dash, gap));
+  });
+  useLayoutEffect(() => {
+    path.current?.setAttribute("d", dashesPath(width.current, dash, gap));
+  }, [dash, gap]);
   return (
     <svg ref={ref} className={styles.line} height={thickness} aria-hidden="true">
-      <path
-        d={segmentsPath(dashedLineSegments(size.width, props.dash, props.gap))}
-        stroke={props.color}
-        strokeWidth={thickness}
-      />
+      <path ref={path} stroke={props.color} strokeWidth={thickness} />
     </svg>
   );
 }

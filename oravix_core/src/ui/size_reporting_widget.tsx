@@ -1,39 +1,43 @@
-import { useEffect, useRef, type ReactElement, type ReactNode } from "react";
+import { useCallback, useEffect, useRef, type ReactElement, type ReactNode } from "react";
 
-import type { Size } from "./use_element_size.ts";
+import { useElementSizeListener, type Size } from "./use_element_size.ts";
 
 export interface SizeReportingWidgetProps {
   readonly onSizeChange: (size: Size) => void;
   readonly children?: ReactNode;
 }
 
-/** Reports its child's laid-out size after every build and every resize in which the size changed. */
+/**
+ * Reports its child's laid-out size when first laid out and whenever it changes. The browser's resize
+ * observer tells it in its own layout pass, before the frame is painted: a read after each build would
+ * make the browser lay out the whole page there and then, in the middle of a tap. Where there is no
+ * resize observer, the size is read after every build.
+ */
 export function SizeReportingWidget(props: SizeReportingWidgetProps): ReactElement {
-  const element = useRef<HTMLDivElement>(null);
+  const element = useRef<HTMLDivElement | null>(null);
   const last = useRef<Size | undefined>(undefined);
   const onSizeChange = useRef(props.onSizeChange);
 
-  const notifySize = () => {
-    const current = element.current;
-    if (current === null) return;
-    const { width, height } = current.getBoundingClientRect();
-    if (last.current?.width === width && last.current.height === height) return;
-    last.current = { width, height };
-    onSizeChange.current(last.current);
+  const notifySize = (size: Size) => {
+    if (last.current?.width === size.width && last.current.height === size.height) return;
+    last.current = size;
+    onSizeChange.current(size);
   };
+  const observe = useElementSizeListener<HTMLDivElement>(notifySize);
+  const attach = useCallback(
+    (node: HTMLDivElement | null) => {
+      element.current = node;
+      observe(node);
+    },
+    [observe],
+  );
 
   useEffect(() => {
     onSizeChange.current = props.onSizeChange;
-    notifySize();
+    if (typeof ResizeObserver !== "undefined" || element.current === null) return;
+    const { width, height } = element.current.getBoundingClientRect();
+    notifySize({ width, height });
   });
 
-  useEffect(() => {
-    const current = element.current;
-    if (current === null || typeof ResizeObserver === "undefined") return;
-    const observer = new ResizeObserver(() => notifySize());
-    observer.observe(current);
-    return () => observer.disconnect();
-  }, []);
-
-  return <div ref={element}>{props.children}</div>;
+  return <div ref={attach}>{props.children}</div>;
 }

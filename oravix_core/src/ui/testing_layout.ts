@@ -10,26 +10,36 @@ function declaredSize(element: Element): { width: number; height: number } {
   };
 }
 
-/** Reports each observed element's declared size once, as a browser does after laying it out. */
-class DeclaredSizeObserver {
-  constructor(private readonly callback: ResizeObserverCallback) {}
+/** Reports each observed element's size once, as a browser does after laying it out. */
+function sizeObserver(sizeOf: (target: Element) => { width: number; height: number }) {
+  return class {
+    constructor(private readonly callback: ResizeObserverCallback) {}
 
-  observe(target: Element): void {
-    queueMicrotask(() => {
-      const { width, height } = declaredSize(target);
-      const entry = {
-        target,
-        borderBoxSize: [{ inlineSize: width, blockSize: height }],
-        contentRect: DOMRect.fromRect({ width, height }),
-      } as unknown as ResizeObserverEntry;
-      this.callback([entry], this);
-    });
-  }
+    observe(target: Element): void {
+      queueMicrotask(() => {
+        const { width, height } = sizeOf(target);
+        const entry = {
+          target,
+          borderBoxSize: [{ inlineSize: width, blockSize: height }],
+          contentRect: DOMRect.fromRect({ width, height }),
+        } as unknown as ResizeObserverEntry;
+        this.callback([entry], this);
+      });
+    }
 
-  unobserve(): void {}
+    unobserve(): void {}
 
-  disconnect(): void {}
+    disconnect(): void {}
+  };
 }
+
+const DeclaredSizeObserver = sizeObserver(declaredSize);
+
+/**
+ * A resize observer that reports an element's bounding box, for tests that give the boxes' sizes by
+ * mocking `getBoundingClientRect`.
+ */
+export const BoundingBoxObserver = sizeObserver((target) => target.getBoundingClientRect());
 
 /**
  * happy-dom lays nothing out: every box measures 0. Views that follow their children's sizes are tested

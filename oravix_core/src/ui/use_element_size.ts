@@ -1,6 +1,8 @@
 import { useCallback, useEffect, useRef, useState, type RefCallback } from "react";
 import { flushSync } from "react-dom";
 
+import { useLatestCallback } from "./use_latest_callback.ts";
+
 export interface Size {
   readonly width: number;
   readonly height: number;
@@ -36,26 +38,40 @@ function observe(element: Element, listener: (size: Size) => void): () => void {
 }
 
 /**
+ * Tells `listener` the laid-out size of the element the returned ref attaches, from when it is first laid
+ * out and whenever it changes size, within the browser's layout pass: what the listener sets is drawn
+ * before the frame is painted. Where the platform has no resize observer, the size as attached.
+ */
+export function useElementSizeListener<T extends Element>(listener: (size: Size) => void): RefCallback<T> {
+  const report = useLatestCallback(listener);
+  const stop = useRef<(() => void) | undefined>(undefined);
+  const ref = useCallback(
+    (element: T | null) => {
+      stop.current?.();
+      stop.current = undefined;
+      if (element === null) return;
+      if (typeof ResizeObserver === "undefined") {
+        const { width, height } = element.getBoundingClientRect();
+        report({ width, height });
+        return;
+      }
+      stop.current = observe(element, report);
+    },
+    [report],
+  );
+  useEffect(() => () => stop.current?.(), []);
+  return ref;
+}
+
+/**
  * The laid-out size of an element, from when it is first laid out and whenever it changes size; views
  * that paint to their size read it from here. Where the platform has no resize observer, the size as
  * attached.
  */
 export function useElementSize<T extends Element>(): readonly [RefCallback<T>, Size] {
   const [size, setSize] = useState<Size>(zero);
-  const stop = useRef<(() => void) | undefined>(undefined);
-  const ref = useCallback((element: T | null) => {
-    stop.current?.();
-    stop.current = undefined;
-    if (element === null) return;
-    const update = (next: Size) =>
-      setSize((last) => (next.width === last.width && next.height === last.height ? last : next));
-    if (typeof ResizeObserver === "undefined") {
-      const { width, height } = element.getBoundingClientRect();
-      update({ width, height });
-      return;
-    }
-    stop.current = observe(element, update);
-  }, []);
-  useEffect(() => () => stop.current?.(), []);
+  const ref = useElementSizeListener<T>((next) =>
+    setSize((last) => (next.width === last.width && next.height === last.height ? last : next)),
+  );
   return [ref, size];
 }

@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 
 import { useClosePage } from "../../../ui/close_page_context.ts";
 import { ValueProvider } from "../../../common/provider/value_context.tsx";
+import { framePainted } from "../../../testing/frames.ts";
 import {
   ModalHost,
   pageOnTopContext,
@@ -92,16 +93,33 @@ describe("ModalHost", () => {
     expect(tapped.isClosed()).toBe(true);
   });
 
-  it("keeps the pages and the layers behind the front one out of reach, and closes the front one first", () => {
+  it("keeps the pages and the layers behind the front one out of reach, and closes the front one first", async () => {
     const { open } = renderHost();
     open("Back");
     open("Front", { placement: "bottom" });
+    await framePainted();
     expect(screen.getByRole("button", { name: "Page button" }).closest("[inert]")).not.toBeNull();
     expect(screen.getByRole("button", { name: "Close Back" }).closest("[inert]")).not.toBeNull();
     expect(screen.getByRole("button", { name: "Close Front" }).closest("[inert]")).toBeNull();
     fireEvent.click(screen.getByRole("button", { name: "Close Front" }));
     expect(screen.getByRole("dialog", { name: "Back" })).toBeDefined();
     expect(screen.getByRole("button", { name: "Close Back" }).closest("[inert]")).toBeNull();
+    fireEvent.click(screen.getByRole("button", { name: "Close Back" }));
+    expect(screen.getByRole("button", { name: "Page button" }).closest("[inert]")).toBeNull();
+  });
+
+  it("puts the pages out of reach once the layer's first frame is painted, never after it has closed", async () => {
+    const { open } = renderHost();
+    const pageButton = screen.getByRole("button", { name: "Page button" });
+    open("Quick");
+    fireEvent.click(screen.getByRole("button", { name: "Close Quick" }));
+    await framePainted();
+    expect(pageButton.closest("[inert]")).toBeNull();
+
+    open("Stays");
+    expect(screen.getByRole("dialog", { name: "Stays" })).toBeDefined();
+    await framePainted();
+    expect(pageButton.closest("[inert]")).not.toBeNull();
   });
 
   it.each([
@@ -199,6 +217,7 @@ describe("ModalHost", () => {
         () => (closed = true),
       );
     });
+    await framePainted();
     expect(screen.getByRole("button", { name: "Page button" }).closest("[inert]")).not.toBeNull();
 
     view.rerender(page(false));

@@ -17,6 +17,7 @@ import {
   useProvidedValue,
   ValueProvider,
 } from "../../../common/provider/value_context.tsx";
+import { afterNextPaint } from "../../../ui/after_next_paint.ts";
 import { closePageContext } from "../../../ui/close_page_context.ts";
 import { OpenLayers, openLayersContext, type OpenLayer } from "../../../ui/open_layers.ts";
 import { SheetGrabber, useGrabberDrag, useSheetDrag } from "../../../ui/sheet_drag.tsx";
@@ -159,10 +160,23 @@ export function ModalHost(props: { readonly children?: ReactNode }): ReactElemen
   );
 
   const shown = layers.filter((layer) => !layer.hidden);
+  const covered = shown.length > 0;
+  // The pages go out of reach once the layer's first frame is painted: making a large page inert
+  // restyles all of it, which would hold up the frame that answers the tap. The layer covers them in
+  // that frame, and they are in reach again the moment the last layer goes.
+  const [pagesOut, setPagesOut] = useState(false);
+  useEffect(() => {
+    if (!covered) return;
+    const cancel = afterNextPaint(() => setPagesOut(true));
+    return () => {
+      cancel();
+      setPagesOut(false);
+    };
+  }, [covered]);
   return (
     <ValueProvider of={openLayersContext} value={openLayers}>
       <ValueProvider of={openModalContext} value={open}>
-        <div className={styles.host} inert={shown.length > 0}>
+        <div className={styles.host} inert={covered && pagesOut}>
           {props.children}
         </div>
         {layers.map((layer) => (

@@ -4,6 +4,7 @@ import { afterEach, expect, it } from "vitest";
 
 import { BlocProvider, useProvidedBloc } from "../../../common/bloc/bloc_provider.tsx";
 import { ValueProvider } from "../../../common/provider/value_context.tsx";
+import { framePainted } from "../../../testing/frames.ts";
 import { ModalHost, pageOnTopContext, type ShowModal } from "./modal_host.tsx";
 import { routerBlocContext, type RouterBloc } from "./router_bloc.ts";
 import { RouterEvent } from "./router_event.ts";
@@ -62,6 +63,7 @@ it("hides the sheet while a page it opened covers the page, and brings it back a
   const { pageOnTop } = openSheet();
   fireEvent.click(await screen.findByRole("button", { name: "Tapped 0" }));
   const pageButton = screen.getByText("Page button");
+  await framePainted();
   expect(pageButton.closest("[inert]")).not.toBeNull();
 
   // A page pushed over the one that opened the sheet: the sheet is hidden and the pages can be reached.
@@ -72,5 +74,6 @@ it("hides the sheet while a page it opened covers the page, and brings it back a
   pageOnTop(true);
   expect(screen.getByRole("dialog", { name: "Sheet" })).toBeTruthy();
   expect(screen.getByRole("button", { name: "Tapped 1" })).toBeTruthy();
+  await framePainted();
   expect(pageButton.closest("[inert]")).not.toBeNull();
 });

@@ -1,8 +1,9 @@
 import { act, cleanup, fireEvent, screen, within } from "@testing-library/react";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
 import { BlocProvider } from "../../../../common/bloc/bloc_provider.tsx";
 import { renderInKit } from "../../../../testing/kit_frame.tsx";
+import { BoundingBoxObserver } from "../../../../ui/testing_layout.ts";
 import {
   FareFamilyDto,
   FareOptionBaggageDto,
@@ -21,7 +22,12 @@ import { SelectFareBloc, selectFareBlocContext } from "./select_fare_bloc.ts";
 import { ValueMap } from "../../../../common/value_map.ts";
 import { SearchedFlightEntity } from "../../../domain/entities/search_results.ts";
 
-afterEach(cleanup);
+// Every box reports its bounding box once laid out, as a browser's resize observer does.
+beforeEach(() => vi.stubGlobal("ResizeObserver", BoundingBoxObserver));
+afterEach(() => {
+  cleanup();
+  vi.unstubAllGlobals();
+});
 
 const option = (kind: FareOption, paymentType: "paid" | "free" | "notAvailable" = "paid") =>
   new FareOptionDto(kind, kind, `About ${kind}`, paymentType, false);
@@ -146,6 +152,8 @@ describe("SelectFareSlider", () => {
 
   it("is as high as the card in view, which follows the pager", async () => {
     // A card measures by the fare it shows: the one with more options is taller.
+    // The pager is 340 wide when laid out.
+    vi.spyOn(HTMLElement.prototype, "clientWidth", "get").mockReturnValue(340);
     vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockImplementation(function (this: HTMLElement) {
       const article = this.querySelector("article");
       const height = article === null ? 0 : article.getAttribute("aria-label") === "Optimum" ? 420 : 300;
@@ -175,7 +183,6 @@ describe("SelectFareSlider", () => {
       </BlocProvider>,
     );
     const pager = screen.getByRole("article", { name: "Light" }).closest("[style*='width']")!.parentElement!;
-    Object.defineProperty(pager, "clientWidth", { value: 340, configurable: true });
     const scrollTo = (left: number) =>
       act(() => {
         pager.scrollLeft = left;
