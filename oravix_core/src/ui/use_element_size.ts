@@ -36,26 +36,44 @@ function observe(element: Element, listener: (size: Size) => void): () => void {
 }
 
 /**
+ * A ref that hands `onResize` the element's laid-out size when it is first laid out and whenever it
+ * changes size, before the frame is painted, without drawing the view again: for a view that writes what
+ * it paints straight to its element. A new `onResize` observes the element afresh. Where the platform
+ * has no resize observer, the size as attached.
+ */
+export function useElementResize<T extends Element>(
+  onResize: (element: T, size: Size) => void,
+): RefCallback<T> {
+  const stop = useRef<(() => void) | undefined>(undefined);
+  const ref = useCallback(
+    (element: T | null) => {
+      stop.current?.();
+      stop.current = undefined;
+      if (element === null) return;
+      if (typeof ResizeObserver === "undefined") {
+        const { width, height } = element.getBoundingClientRect();
+        onResize(element, { width, height });
+        return;
+      }
+      stop.current = observe(element, (size) => onResize(element, size));
+    },
+    [onResize],
+  );
+  useEffect(() => () => stop.current?.(), []);
+  return ref;
+}
+
+/**
  * The laid-out size of an element, from when it is first laid out and whenever it changes size; views
  * that paint to their size read it from here. Where the platform has no resize observer, the size as
  * attached.
  */
 export function useElementSize<T extends Element>(): readonly [RefCallback<T>, Size] {
   const [size, setSize] = useState<Size>(zero);
-  const stop = useRef<(() => void) | undefined>(undefined);
-  const ref = useCallback((element: T | null) => {
-    stop.current?.();
-    stop.current = undefined;
-    if (element === null) return;
-    const update = (next: Size) =>
-      setSize((last) => (next.width === last.width && next.height === last.height ? last : next));
-    if (typeof ResizeObserver === "undefined") {
-      const { width, height } = element.getBoundingClientRect();
-      update({ width, height });
-      return;
-    }
-    stop.current = observe(element, update);
-  }, []);
-  useEffect(() => () => stop.current?.(), []);
-  return [ref, size];
+  const update = useCallback(
+    (_: T, next: Size) =>
+      setSize((last) => (next.width === last.width && next.height === last.height ? last : next)),
+    [],
+  );
+  return [useElementResize(update), size];
 }
