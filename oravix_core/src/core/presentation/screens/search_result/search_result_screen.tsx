@@ -310,8 +310,9 @@ function PromocodeLine(props: { readonly flight: SearchedFlightEntity | undefine
   return null;
 }
 
-// A card with one segment; each drawn card is measured.
-const estimateCardSize = () => 260;
+// A card of one segment with its aircraft as drawn 390 wide; each drawn card is measured, and a card
+// its estimate fits draws the list again for nothing.
+const estimateCardSize = () => 326;
 
 /** The flights' cards; a list longer than the screen draws only the cards near its visible part. */
 function FlightCards(props: {
