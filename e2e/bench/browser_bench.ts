@@ -14,8 +14,11 @@ import { launchBrowser, newPhoneContext } from "../browser.ts";
 import { createOrderFromResults, postRoute } from "../router_hook.ts";
 import { searchFromForm } from "../tests/results_road.ts";
 import { grownCabin, grownResults } from "./grown_answers.ts";
+import { lighthouseFigures, type LighthouseFigures } from "./lighthouse_score.ts";
 
 const PAIRS = Number(process.env.BENCH_PAIRS ?? 7);
+// The parts to run, e.g. BENCH_PARTS=load for the first load alone; all of them by default.
+const PARTS = new Set((process.env.BENCH_PARTS ?? "load,taps,results,lighthouse").split(","));
 const CPU_SLOWDOWN = 4;
 const TAPS = 8;
 const SCROLL_MS = 3_000;
@@ -266,18 +269,28 @@ async function main(): Promise<void> {
     const taps = { seats: [] as number[], results: [] as number[], floor: [] as number[] };
     const scroll = { app: [] as ResultsFigures[], floor: [] as { drawn: number; due: number }[] };
     const shown = { ten: [] as number[], twoHundred: [] as number[] };
+    const audits = { app: [] as LighthouseFigures[], floor: [] as LighthouseFigures[] };
     for (let pair = 0; pair < PAIRS; pair++) {
       process.stdout.write(`pair ${pair + 1} of ${PAIRS}\n`);
-      loads.app.push(await firstLoad(browser, app.url, APP_CONTROL));
-      loads.floor.push(await firstLoad(browser, floorUrl, FLOOR_CONTROL));
-      taps.seats.push(...(await seatTaps(browser, app)));
-      taps.floor.push(...(await floorTaps(browser, floorUrl)));
-      const long = await resultsList(browser, app, 200);
-      scroll.app.push(long);
-      taps.results.push(...long.taps);
-      shown.twoHundred.push(long.shown);
-      scroll.floor.push(await floorScroll(browser, floorUrl));
-      shown.ten.push((await resultsList(browser, app, 10)).shown);
+      if (PARTS.has("load")) {
+        loads.app.push(await firstLoad(browser, app.url, APP_CONTROL));
+        loads.floor.push(await firstLoad(browser, floorUrl, FLOOR_CONTROL));
+      }
+      if (PARTS.has("taps")) taps.seats.push(...(await seatTaps(browser, app)));
+      // The floor's button is what both kinds of tap are held against.
+      if (PARTS.has("taps") || PARTS.has("results")) taps.floor.push(...(await floorTaps(browser, floorUrl)));
+      if (PARTS.has("results")) {
+        const long = await resultsList(browser, app, 200);
+        scroll.app.push(long);
+        taps.results.push(...long.taps);
+        shown.twoHundred.push(long.shown);
+        scroll.floor.push(await floorScroll(browser, floorUrl));
+        shown.ten.push((await resultsList(browser, app, 10)).shown);
+      }
+      if (PARTS.has("lighthouse")) {
+        audits.app.push(await lighthouseFigures(app.url));
+        audits.floor.push(await lighthouseFigures(floorUrl));
+      }
       app.double.reset();
     }
     const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
@@ -290,28 +303,63 @@ async function main(): Promise<void> {
       "| | app | floor | ratio |",
       "|---|---|---|---|",
       `| first page's JavaScript, gzip -9 | ${kb(appJs)} | ${kb(floorJs)} | ${(appJs / floorJs).toFixed(2)} |`,
-      row(
-        "first contentful paint",
-        loads.app.map((l) => l.fcp),
-        loads.floor.map((l) => l.fcp),
-        "ms",
-      ),
-      row(
-        "main controls present",
-        loads.app.map((l) => l.controls),
-        loads.floor.map((l) => l.controls),
-        "ms",
-      ),
-      row(
-        "blocking time before first paint",
-        loads.app.map((l) => l.blocking),
-        loads.floor.map((l) => l.blocking),
-        "ms",
-      ),
-      `| tap on a seat of a 30 x 6 cabin, max / p98 | ${Math.max(...taps.seats).toFixed(0)} / ${p98(taps.seats).toFixed(0)} ms | ${Math.max(...taps.floor).toFixed(0)} / ${p98(taps.floor).toFixed(0)} ms (a button) | ${(p98(taps.seats) / p98(taps.floor)).toFixed(2)} |`,
-      `| tap on a card of 200 results, max / p98 | ${Math.max(...taps.results).toFixed(0)} / ${p98(taps.results).toFixed(0)} ms | ${p98(taps.floor).toFixed(0)} ms | ${(p98(taps.results) / p98(taps.floor)).toFixed(2)} |`,
-      `| scrolling 200 results, frames drawn of due (long tasks) | ${median(scroll.app.map((s) => s.framesDrawn))} of ${median(scroll.app.map((s) => s.framesDue))} (${median(scroll.app.map((s) => s.longTasks))}) | ${median(scroll.floor.map((s) => s.drawn))} of ${median(scroll.floor.map((s) => s.due))} | |`,
-      `| results shown after the search, 10 / 200 flights | ${median(shown.ten).toFixed(0)} / ${median(shown.twoHundred).toFixed(0)} ms | | ${(median(shown.twoHundred) / median(shown.ten)).toFixed(2)} |`,
+      ...(PARTS.has("load")
+        ? [
+            row(
+              "first contentful paint",
+              loads.app.map((l) => l.fcp),
+              loads.floor.map((l) => l.fcp),
+              "ms",
+            ),
+            row(
+              "main controls present",
+              loads.app.map((l) => l.controls),
+              loads.floor.map((l) => l.controls),
+              "ms",
+            ),
+            row(
+              "blocking time before first paint",
+              loads.app.map((l) => l.blocking),
+              loads.floor.map((l) => l.blocking),
+              "ms",
+            ),
+          ]
+        : []),
+      ...(PARTS.has("lighthouse")
+        ? [
+            `| Lighthouse mobile performance (simulated) | ${median(audits.app.map((a) => a.score))} (${spread(audits.app.map((a) => a.score))}) | ${median(audits.floor.map((a) => a.score))} (${spread(audits.floor.map((a) => a.score))}) | |`,
+            row(
+              "Lighthouse's first contentful paint (simulated)",
+              audits.app.map((a) => a.fcp),
+              audits.floor.map((a) => a.fcp),
+              "ms",
+            ),
+            row(
+              "Lighthouse's largest contentful paint (simulated)",
+              audits.app.map((a) => a.lcp),
+              audits.floor.map((a) => a.lcp),
+              "ms",
+            ),
+            row(
+              "Lighthouse's total blocking time (simulated)",
+              audits.app.map((a) => a.tbt),
+              audits.floor.map((a) => a.tbt),
+              "ms",
+            ),
+          ]
+        : []),
+      ...(PARTS.has("taps")
+        ? [
+            `| tap on a seat of a 30 x 6 cabin, max / p98 | ${Math.max(...taps.seats).toFixed(0)} / ${p98(taps.seats).toFixed(0)} ms | ${Math.max(...taps.floor).toFixed(0)} / ${p98(taps.floor).toFixed(0)} ms (a button) | ${(p98(taps.seats) / p98(taps.floor)).toFixed(2)} |`,
+          ]
+        : []),
+      ...(PARTS.has("results")
+        ? [
+            `| tap on a card of 200 results, max / p98 | ${Math.max(...taps.results).toFixed(0)} / ${p98(taps.results).toFixed(0)} ms | ${p98(taps.floor).toFixed(0)} ms | ${(p98(taps.results) / p98(taps.floor)).toFixed(2)} |`,
+            `| scrolling 200 results, frames drawn of due (long tasks) | ${median(scroll.app.map((s) => s.framesDrawn))} of ${median(scroll.app.map((s) => s.framesDue))} (${median(scroll.app.map((s) => s.longTasks))}) | ${median(scroll.floor.map((s) => s.drawn))} of ${median(scroll.floor.map((s) => s.due))} | |`,
+            `| results shown after the search, 10 / 200 flights | ${median(shown.ten).toFixed(0)} / ${median(shown.twoHundred).toFixed(0)} ms | | ${(median(shown.twoHundred) / median(shown.ten)).toFixed(2)} |`,
+          ]
+        : []),
     ];
     process.stdout.write(`\n${lines.join("\n")}\n`);
   } finally {

@@ -1,6 +1,7 @@
 import { StrictMode, type ReactNode } from "react";
 import { createRoot } from "react-dom/client";
 import { ConnectionStateWrapperBloc } from "oravix_core/common/wrappers/connection_state_wrapper_bloc.ts";
+import { preloadStartTexts } from "oravix_core/entry/locale_and_review.ts";
 import { initOravixCore } from "oravix_core/entry/oravix_core_init.ts";
 import { StartingView, StartupFailedView } from "oravix_core/entry/starting_view.tsx";
 import { browserStartupPlatform } from "oravix_core/entry/startup_platform.ts";
@@ -37,9 +38,16 @@ async function main(): Promise<void> {
     settings.platformServicesSettings.pushAppServerKey,
   );
   await initOravixCore({ ...settings, appVersion: version, bundleId: packageInfo.name, logWriter }, platform);
+  // The first page's code was fetched while start-up ran; once it and the texts are loaded the root view
+  // draws the page in its first pass instead of revealing it behind a loading boundary.
+  const delegate = new LocalizationDelegateOverride();
+  await Promise.all([
+    preloadStartTexts(delegate, getIt),
+    ...getIt.get(keys.RouterBloc).state.map((page) => page.ready()),
+  ]);
   show(
     <Application
-      delegate={new LocalizationDelegateOverride()}
+      delegate={delegate}
       // Only the named setting: the whole env object would ship every VITE_ value the build was given.
       webPagesConfig={{ VITE_SITE_URL: import.meta.env.VITE_SITE_URL }}
       connectionStateBloc={ConnectionStateWrapperBloc.create(platform.connectivity, logWriter)}

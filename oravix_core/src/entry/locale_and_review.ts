@@ -8,6 +8,9 @@ import { LocaleUsecaseImpl } from "../core/domain/usecases/app_services_use_case
 import { ClearFlightScheduleUseCaseInteractor } from "../core/domain/usecases/clear_flight_schedule_use_case.ts";
 import { LocaleBloc } from "../core/presentation/screens/change_language/locale_bloc.ts";
 import { AppReviewBloc } from "../core/presentation/units/app_review/app_review_bloc.ts";
+import type { OravixLocalizations } from "../resources/generated/oravix_localizations.ts";
+import type { LocalizationsDelegate } from "../resources/localizations_delegate.ts";
+import { preloadLocalizations } from "../resources/oravix_localizations_scope.tsx";
 
 /**
  * The root view's language state. The stored locale is read at once from the start-up repository; the
@@ -32,6 +35,17 @@ export function createLocaleBloc(container: ServiceContainer): LocaleBloc {
     container.get(settingsKeys.LocalizationSettings),
     container.get(keys.LogWriter),
   );
+}
+
+/**
+ * Loads the texts of the language the root view starts in, the one its language state reads, so that
+ * the root view's first render draws the first page.
+ */
+export function preloadStartTexts(
+  delegate: LocalizationsDelegate<OravixLocalizations>,
+  container: ServiceContainer,
+): Promise<void> {
+  return preloadLocalizations(delegate, container.get(repositoryKeys.LocaleRepository).locale);
 }
 
 /** The root view's app-review prompt; its use case loads at its first request. */

@@ -21,23 +21,58 @@ export interface OravixLocalizationsScopeProps {
   readonly children: ReactNode;
 }
 
+interface LoadedTexts {
+  readonly delegate: LocalizationsDelegate<OravixLocalizations>;
+  readonly name: string;
+  readonly texts: OravixLocalizations;
+}
+
+/**
+ * Each delegate's latest load: a scope of that delegate and locale starts with it instead of loading.
+ * Only the latest, as a load also makes its locale the current one of the texts it answers.
+ */
+const latestLoads = new WeakMap<LocalizationsDelegate<OravixLocalizations>, LoadedTexts>();
+
+async function loadAndKeep(
+  delegate: LocalizationsDelegate<OravixLocalizations>,
+  locale: Locale,
+): Promise<LoadedTexts> {
+  const loaded = { delegate, name: localeToString(locale), texts: await delegate.load(locale) };
+  latestLoads.set(delegate, loaded);
+  return loaded;
+}
+
+/**
+ * Loads the texts a scope of this delegate will show for the locale, so that it draws its children in
+ * its first pass (start-up calls it before the root view shows).
+ */
+export async function preloadLocalizations(
+  delegate: LocalizationsDelegate<OravixLocalizations>,
+  locale: Locale,
+): Promise<void> {
+  await loadAndKeep(delegate, resolveLocale(locale, delegate.supportedLocales));
+}
+
 /**
  * Loads the texts of the locale resolved against the delegate's supported locales (by language,
- * English for any other) and provides them below; renders nothing until the first load is done.
+ * English for any other) and provides them below; renders nothing until the first load is done, unless
+ * they were loaded before.
  * A change of locale loads again; the answer of a load overtaken by a newer one is dropped.
  */
 export function OravixLocalizationsScope(props: OravixLocalizationsScopeProps): ReactElement | null {
   const { delegate, children } = props;
   const resolved = resolveLocale(props.locale ?? props.deviceLocale, delegate.supportedLocales);
   const resolvedName = localeToString(resolved);
-  const [loaded, setLoaded] = useState<{ readonly name: string; readonly texts: OravixLocalizations } | null>(
-    null,
-  );
+  const [loaded, setLoaded] = useState<LoadedTexts | null>(() => {
+    const latest = latestLoads.get(delegate);
+    return latest?.name === resolvedName ? latest : null;
+  });
 
   useEffect(() => {
+    if (loaded?.delegate === delegate && loaded.name === resolvedName) return;
     let current = true;
-    void delegate.load(resolved).then((texts) => {
-      if (current) setLoaded({ name: resolvedName, texts });
+    void loadAndKeep(delegate, resolved).then((next) => {
+      if (current) setLoaded(next);
     });
     return () => {
       current = false;

@@ -433,16 +433,22 @@ export const ScreenProvider = {
     authMethodSelected ? ScreenProvider.main() : ScreenProvider.signInStartup(),
   // Start, main page and flight search.
   signInStartup: () =>
-    new RouteInfo("/signInStartup", () => (
-      <SignInStartupPage container={getIt} notifications={notificationCheck()} />
-    )),
+    new RouteInfo(
+      "/signInStartup",
+      () => <SignInStartupPage container={getIt} notifications={notificationCheck()} />,
+      SignInStartupPage.preload,
+    ),
   main: (options: { initialFlightSearchOptions?: FlightSearchOptionsEntity | null } = {}) =>
-    new RouteInfo("/main", () => (
-      <MainPage
-        initialFlightSearchOptions={options.initialFlightSearchOptions ?? null}
-        hasUnreadNotifications={unreadNotifications(getIt)}
-      />
-    )),
+    new RouteInfo(
+      "/main",
+      () => (
+        <MainPage
+          initialFlightSearchOptions={options.initialFlightSearchOptions ?? null}
+          hasUnreadNotifications={unreadNotifications(getIt)}
+        />
+      ),
+      MainPage.preload,
+    ),
   searchFlight: (flightSearchOptions: FlightSearchOptionsEntity | null = null) =>
     new RouteInfo("/search_flight", () => (
       <SearchFlightPage initialFlightSearchOptions={flightSearchOptions} />

@@ -6,14 +6,18 @@ export type RouteBuilder = () => ReactNode;
 // The builder's text form; its source text says nothing a reader of the log needs.
 const builderText = "Closure: () => ReactNode";
 
+const drawsAtOnce = (): Promise<void> => Promise.resolve();
+
 /**
- * One page of the router's stack: its route id and the builder of its root view. Ids are not unique (a
+ * One page of the router's stack: its route id, the builder of its root view and what loads before that
+ * view draws without waiting (its code, for a page that start-up may open first). Ids are not unique (a
  * web page's id is its title), and a page is equal only to itself.
  */
 export class RouteInfo {
   constructor(
     readonly id: string,
     readonly builder: RouteBuilder,
+    readonly ready: () => Promise<void> = drawsAtOnce,
   ) {
     Object.freeze(this);
   }

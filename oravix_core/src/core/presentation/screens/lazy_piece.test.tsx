@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { Suspense } from "react";
 import { afterEach, describe, expect, it } from "vitest";
 
@@ -36,5 +36,19 @@ describe("lazyPiece", () => {
     });
     expect(await screen.findByRole("heading", { name: "Fares" })).toBeDefined();
     expect(attempts).toBe(3);
+  });
+
+  it("draws a preloaded piece in its parent's first pass, without showing the fallback", async () => {
+    const Piece = lazyPiece<{ readonly title: string }>(() =>
+      Promise.resolve({ default: ({ title }: { readonly title: string }) => <h2>{title}</h2> }),
+    );
+    await Piece.preload();
+    const { container } = render(
+      <Suspense fallback={<p>Loading</p>}>
+        <Piece title="Main" />
+      </Suspense>,
+    );
+    // Synchronously after the first render: a piece still loading would show the fallback here.
+    expect(container.textContent).toBe("Main");
   });
 });

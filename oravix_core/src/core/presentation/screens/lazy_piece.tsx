@@ -1,4 +1,4 @@
-import { lazy, useState, type ComponentType, type LazyExoticComponent, type ReactElement } from "react";
+import { useState, type ComponentType, type ReactElement } from "react";
 
 import { Log } from "../../../common/logging/log.ts";
 import { useOravixLocalizations } from "../../../resources/oravix_localizations_scope.tsx";
@@ -6,21 +6,44 @@ import { OXButton } from "../../../ui/buttons/ox_button.tsx";
 import { CFailureBoxConnection } from "../components/c_failure_box.tsx";
 import styles from "./lazy_piece.module.css";
 
+/** A view whose code loads the first time it renders, or earlier through `preload`. */
+export type LazyPiece<P extends object> = ComponentType<P> & {
+  /** Starts the load once; resolves when the piece renders without waiting (its failure view included). */
+  readonly preload: () => Promise<void>;
+};
+
 /**
  * A lazily loaded piece (a screen, a unit, a sheet's content) whose load may fail, as a chunk does
  * offline: the piece then shows the connection failure with a button that loads it again, and once a
  * load succeeds shows the piece itself. Every lazily loaded view goes through here, so none of them
  * throws into the page or leaves it blank.
+ *
+ * Once loaded, the piece renders in the same pass as its parent. A piece that suspends instead, as
+ * `React.lazy` always does on its first render, is revealed only after React's hold on fallbacks (about
+ * 300 ms), which a page that was preloaded need not wait.
  */
 export function lazyPiece<P extends object>(
   load: () => Promise<{ readonly default: ComponentType<P> }>,
-): LazyExoticComponent<ComponentType<P>> {
-  return lazy(() =>
-    load().catch((error: unknown) => {
-      logFailedLoad(error);
-      return { default: (props: P) => <FailedPiece load={load} props={props} /> };
-    }),
-  );
+): LazyPiece<P> {
+  let loaded: ComponentType<P> | undefined;
+  let loading: Promise<ComponentType<P>> | undefined;
+  const start = (): Promise<ComponentType<P>> =>
+    (loading ??= load().then(
+      (module) => (loaded = module.default),
+      (error: unknown) => {
+        logFailedLoad(error);
+        return (loaded = (props: P) => <FailedPiece load={load} props={props} />);
+      },
+    ));
+  const Piece = (props: P): ReactElement => {
+    // Suspends the way React.lazy does, by throwing the load, so that a later render, once loaded, draws
+    // the view itself (a `use` of the load would have to be called on every render after).
+    // eslint-disable-next-line @typescript-eslint/only-throw-error
+    if (loaded === undefined) throw start();
+    const View = loaded;
+    return <View {...props} />;
+  };
+  return Object.assign(Piece, { preload: () => start().then(() => undefined) });
 }
 
 function logFailedLoad(error: unknown): void {

@@ -1,11 +1,11 @@
-import type { ComponentType, LazyExoticComponent } from "react";
+import type { ComponentType } from "react";
 import { getIt } from "../../../injection/get_it.ts";
 import type { ServiceContainer, ServiceKey } from "../../../injection/service_container.ts";
 import { loadIconGlyphs } from "../../../ui/icons/icon_glyphs.ts";
-import { lazyPiece } from "./lazy_piece.tsx";
+import { lazyPiece, type LazyPiece } from "./lazy_piece.tsx";
 
 /**
- * A screen as a chunk of its own, the way every screen is added: its view loads with `React.lazy`,
+ * A screen as a chunk of its own, the way every screen is added: its view loads the first time it renders (`lazyPiece`),
  * together with what the container loads on demand for it (`needs`: the API classes and repositories
  * of the operations it sends, which bring their generated models) and the glyphs the first page does not
  * carry, so it never draws a glyph still on its way. The first page carries none of it. A load that
@@ -15,7 +15,7 @@ export function lazyScreen<P extends object>(
   view: () => Promise<{ readonly default: ComponentType<P> }>,
   needs: readonly ServiceKey<unknown, unknown>[],
   container: ServiceContainer = getIt,
-): LazyExoticComponent<ComponentType<P>> {
+): LazyPiece<P> {
   return lazyPiece(async () => {
     const [module] = await Promise.all([view(), container.load(...needs), loadIconGlyphs()]);
     return module;
@@ -35,7 +35,7 @@ export interface PartModule<P extends object> {
 export function lazyPart<P extends object>(
   view: () => Promise<PartModule<P>>,
   container: ServiceContainer = getIt,
-): LazyExoticComponent<ComponentType<P>> {
+): LazyPiece<P> {
   return lazyPiece(async () => {
     const [module] = await Promise.all([view(), loadIconGlyphs()]);
     await container.load(...module.needs);
