@@ -105,6 +105,9 @@ export function OXVirtualList(props: OXVirtualListProps): ReactElement {
     overscan: props.overscan ?? 2,
     scrollMargin,
     rangeExtractor,
+    // A scroll that brings new items into range draws them in a task of their own rather than inside the
+    // scroll event's frame: the items beyond the visible ones (`overscan`) are there to be seen meanwhile.
+    useFlushSync: false,
   });
 
   const onBlur = (event: FocusEvent<HTMLDivElement>) => {

@@ -1,4 +1,4 @@
-import { useMemo, type ReactElement, type ReactNode } from "react";
+import { useCallback, useMemo, type ReactElement, type ReactNode } from "react";
 import type { PriceGraphFlightDirection } from "../../units/price_graph/price_graph_state.ts";
 import { map } from "rxjs";
 
@@ -12,6 +12,7 @@ import { useOravixAssets } from "../../../../resources/view_tree_accessors.ts";
 import { OXInfoLabel, OXWarningLabel } from "../../../../ui/feedback/labels.tsx";
 import { OXIcon } from "../../../../ui/icons/ox_icon.tsx";
 import { OXVirtualList } from "../../../../ui/ox_virtual_list.tsx";
+import { useLatestCallback } from "../../../../ui/use_latest_callback.ts";
 import type { FareFamilyDto } from "../../../domain/entities/fare_family.ts";
 import type { SearchedFlightEntity } from "../../../domain/entities/search_results.ts";
 import {
@@ -309,8 +310,9 @@ function PromocodeLine(props: { readonly flight: SearchedFlightEntity | undefine
   return null;
 }
 
-// A card with one segment; each drawn card is measured.
-const estimatedCardHeight = 260;
+// A card of one segment with its aircraft as drawn 390 wide; each drawn card is measured, and a card
+// its estimate fits draws the list again for nothing.
+const estimateCardSize = () => 326;
 
 /** The flights' cards; a list longer than the screen draws only the cards near its visible part. */
 function FlightCards(props: {
@@ -327,25 +329,34 @@ function FlightCards(props: {
       }),
     [props.flights],
   );
+  // The page draws again with each state of its holder; the cards already drawn are drawn again only
+  // when what they show changes.
+  const onSelect = useLatestCallback(props.onSelect);
+  const onAircraft = useLatestCallback(props.onAircraft);
+  const { milesOnCard } = props;
+  const renderItem = useCallback(
+    (index: number) => {
+      const { flight, card } = cards[index]!;
+      return (
+        <div className={styles.card}>
+          <CSearchedFlightCard
+            flight={card}
+            onSelect={() => onSelect(flight)}
+            onAircraft={onAircraft}
+            milesOnCard={milesOnCard}
+          />
+        </div>
+      );
+    },
+    [cards, milesOnCard, onSelect, onAircraft],
+  );
   return (
     <OXVirtualList
       className={styles.cards}
       scrollsWith="ancestor"
       count={cards.length}
-      estimateSize={() => estimatedCardHeight}
-      renderItem={(index) => {
-        const { flight, card } = cards[index]!;
-        return (
-          <div className={styles.card}>
-            <CSearchedFlightCard
-              flight={card}
-              onSelect={() => props.onSelect(flight)}
-              onAircraft={props.onAircraft}
-              milesOnCard={props.milesOnCard}
-            />
-          </div>
-        );
-      }}
+      estimateSize={estimateCardSize}
+      renderItem={renderItem}
     />
   );
 }
