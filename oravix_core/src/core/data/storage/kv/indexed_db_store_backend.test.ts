@@ -3,23 +3,13 @@ import "fake-indexeddb/auto";
 import { openDB, type IDBPDatabase } from "idb";
 import { afterEach, describe, expect, it, vi } from "vitest";
 
-import type { LogWriter } from "../../../../common/logging/log_writer.ts";
+import { RecordingLogWriter } from "../../../../common/logging/testing/recording_log_writer.ts";
 import { IndexedDbStoreBackend } from "./indexed_db_store_backend.ts";
 import { KeyValueStore } from "./key_value_store.ts";
 import { IndexedDbSecureKeyStorage } from "./secure_key_storage.ts";
 import type { BoxFile, StoreBackend } from "./store_backend.ts";
 import { TypeRegistry } from "./type_adapter.ts";
 import { encodeValue } from "./value_encoding.ts";
-
-class RecordingLog implements LogWriter {
-  readonly lines: string[] = [];
-  log(message: string): void {
-    this.lines.push(message);
-  }
-  exception(error: unknown): void {
-    this.lines.push(String(error));
-  }
-}
 
 /** The layout of the earlier version: a database per box, named with the prefix, of one object store. */
 class EarlierLayoutBackend implements StoreBackend {
@@ -65,7 +55,7 @@ afterEach(async () => {
   vi.restoreAllMocks();
 });
 
-function newStore(backend: StoreBackend, device: Device, log = new RecordingLog()): KeyValueStore {
+function newStore(backend: StoreBackend, device: Device, log = new RecordingLogWriter()): KeyValueStore {
   const store = new KeyValueStore();
   store.init(backend, { secureKeyStorage: new IndexedDbSecureKeyStorage(device.keys), logWriter: log });
   stores.push(store);
@@ -73,7 +63,7 @@ function newStore(backend: StoreBackend, device: Device, log = new RecordingLog(
 }
 
 /** A start of the current version on the device. */
-function startNow(device: Device, log = new RecordingLog()): KeyValueStore {
+function startNow(device: Device, log = new RecordingLogWriter()): KeyValueStore {
   return newStore(new IndexedDbStoreBackend(device.database, device.prefix), device, log);
 }
 
@@ -117,7 +107,7 @@ describe("IndexedDB back end", () => {
       expect.arrayContaining([`${device.prefix}auth.sealed`, `${device.prefix}recentLocations`]),
     );
 
-    const log = new RecordingLog();
+    const log = new RecordingLogWriter();
     const store = startNow(device, log);
     const recent = await store.openBox("recentLocations");
     const auth = await store.openBox("auth", { encrypted: true });
@@ -132,7 +122,7 @@ describe("IndexedDB back end", () => {
     expect(cookies.getText("host")).toBe("session_id=abc");
     expect(cache.length).toBe(0);
     expect(await store.unreadableEntries("detailedOrders")).toEqual(["cut"]);
-    expect(log.lines).toEqual([]);
+    expect(log.lines()).toEqual([]);
     expect((await databaseNames()).filter((name) => name.startsWith(device.prefix))).toEqual([]);
     expect(await databaseNames()).toEqual(expect.arrayContaining([device.database, device.keys]));
 

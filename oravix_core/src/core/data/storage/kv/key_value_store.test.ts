@@ -3,7 +3,7 @@ import "fake-indexeddb/auto";
 import { firstValueFrom, take, toArray } from "rxjs";
 import { afterEach, describe, expect, it, vi } from "vitest";
 
-import type { LogWriter } from "../../../../common/logging/log_writer.ts";
+import { RecordingLogWriter } from "../../../../common/logging/testing/recording_log_writer.ts";
 import { DateTime } from "./date_time.ts";
 import { IndexedDbStoreBackend } from "./indexed_db_store_backend.ts";
 import { KeyValueStore } from "./key_value_store.ts";
@@ -16,16 +16,6 @@ import {
 import type { BoxFile, StoreBackend } from "./store_backend.ts";
 import { encodeValue } from "./value_encoding.ts";
 
-class RecordingLog implements LogWriter {
-  readonly lines: string[] = [];
-  log(message: string): void {
-    this.lines.push(message);
-  }
-  exception(error: unknown): void {
-    this.lines.push(String(error));
-  }
-}
-
 let databaseCount = 0;
 const backends: [string, () => StoreBackend][] = [
   ["in memory", () => new MemoryStoreBackend()],
@@ -36,7 +26,7 @@ const stores: KeyValueStore[] = [];
 function newStore(
   backend: StoreBackend,
   keys: SecureKeyStorage = new InMemorySecureKeyStorage(),
-  log = new RecordingLog(),
+  log = new RecordingLogWriter(),
 ) {
   const store = new KeyValueStore();
   store.init(backend, { secureKeyStorage: keys, logWriter: log });
@@ -165,7 +155,7 @@ describe("store", () => {
       await written.put("right", true);
       await first.close();
 
-      const log = new RecordingLog();
+      const log = new RecordingLogWriter();
       const store = newStore(backend, keys, log);
       const box = await store.openBox(name, { encrypted });
       expect(box.getBool("wrong")).toBeNull();
@@ -178,7 +168,7 @@ describe("store", () => {
       expect(await store.unreadableEntries(name)).toEqual(["wrong"]);
       const aside = Buffer.from(backend.storedBytes(`${name}.unreadable`, "wrong") ?? []);
       expect(aside.includes("secret-77")).toBe(!encrypted);
-      expect(log.lines).toEqual([
+      expect(log.named("KeyValueStore")).toEqual([
         `Box "${name}": entry "wrong" of "${fileName}" cannot be read and was kept aside ` +
           "(TypeError: expected a boolean, found another kind of value)",
       ]);
@@ -192,7 +182,7 @@ describe("store", () => {
     const file = await backend.openBoxFile("detailedOrders");
     await file.put("good", Buffer.from("e50100000061", "hex"));
     await file.put("cut", Buffer.from("e505000000", "hex"));
-    const log = new RecordingLog();
+    const log = new RecordingLogWriter();
     const store = newStore(backend, new InMemorySecureKeyStorage(), log);
 
     const box = await store.openBox("detailedOrders");
@@ -201,7 +191,7 @@ describe("store", () => {
     expect(Buffer.from(backend.storedBytes("detailedOrders.unreadable", "cut") ?? []).toString("hex")).toBe(
       "e505000000",
     );
-    expect(log.lines).toEqual([
+    expect(log.named("KeyValueStore")).toEqual([
       expect.stringContaining('Box "detailedOrders": entry "cut" of "detailedOrders" cannot be read'),
     ]);
   });
@@ -297,11 +287,11 @@ describe("store", () => {
       boxFileExists: (name) => backend.boxFileExists(name),
       deleteBoxFile: (name) => backend.deleteBoxFile(name),
     };
-    const log = new RecordingLog();
+    const log = new RecordingLogWriter();
     const box = await newStore(failing, new InMemorySecureKeyStorage(), log).openBox("promocode");
     box.set("bad", "x");
     await box.put("good", "y");
-    expect(log.lines).toEqual(['Box "promocode": a save failed (Error: disk full)']);
+    expect(log.named("KeyValueStore")).toEqual(['Box "promocode": a save failed (Error: disk full)']);
     expect(backend.storedKeys("promocode")).toEqual(["good"]);
   });
 });
@@ -341,7 +331,7 @@ describe("IndexedDB secure key storage", () => {
       await putKeyEntry(database, damaged);
 
       const reports: string[] = [];
-      const log = new RecordingLog();
+      const log = new RecordingLogWriter();
       const later = newStore(
         backend,
         new IndexedDbSecureKeyStorage(database, (message) => reports.push(message)),
