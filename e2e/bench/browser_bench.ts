@@ -241,6 +241,14 @@ function row(name: string, app: readonly number[], floor: readonly number[], uni
   return `| ${name} | ${median(app).toFixed(0)} ${unit} (${spread(app)}) | ${median(floor).toFixed(0)} ${unit} (${spread(floor)}) | ${ratio} |`;
 }
 
+/** A row per named time of the same measurements of both sides. */
+function timeRows<T>(
+  times: readonly (readonly [string, (figures: T) => number])[],
+  sides: { readonly app: readonly T[]; readonly floor: readonly T[] },
+): string[] {
+  return times.map(([name, of]) => row(name, sides.app.map(of), sides.floor.map(of), "ms"));
+}
+
 async function buildFloor(): Promise<PreviewServer> {
   await build({
     root: floorRoot,
@@ -304,47 +312,25 @@ async function main(): Promise<void> {
       "|---|---|---|---|",
       `| first page's JavaScript, gzip -9 | ${kb(appJs)} | ${kb(floorJs)} | ${(appJs / floorJs).toFixed(2)} |`,
       ...(PARTS.has("load")
-        ? [
-            row(
-              "first contentful paint",
-              loads.app.map((l) => l.fcp),
-              loads.floor.map((l) => l.fcp),
-              "ms",
-            ),
-            row(
-              "main controls present",
-              loads.app.map((l) => l.controls),
-              loads.floor.map((l) => l.controls),
-              "ms",
-            ),
-            row(
-              "blocking time before first paint",
-              loads.app.map((l) => l.blocking),
-              loads.floor.map((l) => l.blocking),
-              "ms",
-            ),
-          ]
+        ? timeRows<FirstLoad>(
+            [
+              ["first contentful paint", (l) => l.fcp],
+              ["main controls present", (l) => l.controls],
+              ["blocking time before first paint", (l) => l.blocking],
+            ],
+            loads,
+          )
         : []),
       ...(PARTS.has("lighthouse")
         ? [
             `| Lighthouse mobile performance (simulated) | ${median(audits.app.map((a) => a.score))} (${spread(audits.app.map((a) => a.score))}) | ${median(audits.floor.map((a) => a.score))} (${spread(audits.floor.map((a) => a.score))}) | |`,
-            row(
-              "Lighthouse's first contentful paint (simulated)",
-              audits.app.map((a) => a.fcp),
-              audits.floor.map((a) => a.fcp),
-              "ms",
-            ),
-            row(
-              "Lighthouse's largest contentful paint (simulated)",
-              audits.app.map((a) => a.lcp),
-              audits.floor.map((a) => a.lcp),
-              "ms",
-            ),
-            row(
-              "Lighthouse's total blocking time (simulated)",
-              audits.app.map((a) => a.tbt),
-              audits.floor.map((a) => a.tbt),
-              "ms",
+            ...timeRows<LighthouseFigures>(
+              [
+                ["Lighthouse's first contentful paint (simulated)", (a) => a.fcp],
+                ["Lighthouse's largest contentful paint (simulated)", (a) => a.lcp],
+                ["Lighthouse's total blocking time (simulated)", (a) => a.tbt],
+              ],
+              audits,
             ),
           ]
         : []),
