@@ -3,9 +3,9 @@ import type { PDFDocumentProxy } from "pdfjs-dist";
 
 import { useOravixLocalizations } from "../../../../resources/oravix_localizations_scope.tsx";
 import { ScreenAppBar } from "../common/screen_app_bar.tsx";
-import webStyles from "./basic_web_view_screen.module.css";
 import styles from "./basic_pdf_screen.module.css";
 import { useAddressVerdict, type WebPageOpening } from "./web_page_rule_context.ts";
+import { UnframedPageNotice, WebPageAlert } from "./web_page_verdict_view.tsx";
 
 export interface BasicPdfScreenProps {
   readonly title: string;
@@ -24,7 +24,6 @@ type Loading =
  */
 export default function BasicPdfScreen(props: BasicPdfScreenProps): ReactElement {
   const { title, url, opening } = props;
-  const texts = useOravixLocalizations();
   const verdict = useAddressVerdict(url, opening);
 
   return (
@@ -32,16 +31,8 @@ export default function BasicPdfScreen(props: BasicPdfScreenProps): ReactElement
       <ScreenAppBar title={title} />
       {verdict.kind === "frame" ? (
         <PdfPages url={verdict.url} title={title} opening={opening} />
-      ) : verdict.kind === "newTab" ? (
-        <div className={webStyles.notice}>
-          <a className={webStyles.link} href={verdict.url} target="_blank" rel="noopener noreferrer">
-            {texts.screenWebPageOpenInNewTab}
-          </a>
-        </div>
       ) : (
-        <p className={webStyles.notice} role="alert">
-          {texts.screenWebPageRefused}
-        </p>
+        <UnframedPageNotice verdict={verdict} />
       )}
     </main>
   );
@@ -79,11 +70,7 @@ function PdfPages(props: { url: string; title: string; opening: WebPageOpening }
     return <progress className={styles.loading} aria-label={props.title} />;
   }
   if (loading.kind === "failed") {
-    return (
-      <p className={webStyles.notice} role="alert">
-        {texts.screenErrorSubtitle}
-      </p>
-    );
+    return <WebPageAlert text={texts.screenErrorSubtitle} />;
   }
   return <DrawnPages document={loading.document} title={props.title} opening={opening} />;
 }
