@@ -1,8 +1,21 @@
-import { useId, type ReactElement } from "react";
+import { useId, type ReactElement, type ReactNode } from "react";
 
 import { useOravixLocalizations } from "../../../../resources/oravix_localizations_scope.tsx";
 import { PassengersOptionTypeToLocalized, type PassengerDto } from "../../../domain/entities/passenger.ts";
 import styles from "./pickers.module.css";
+
+/** A chooser's sheet: its title over its rows, each a button. */
+function PickerSheet(props: { readonly title: string; readonly children: ReactNode }): ReactElement {
+  const titleId = useId();
+  return (
+    <div role="dialog" aria-modal="true" aria-labelledby={titleId} className={styles.sheet}>
+      <h2 id={titleId} className={styles.title}>
+        {props.title}
+      </h2>
+      <ul className={styles.list}>{props.children}</ul>
+    </div>
+  );
+}
 
 /** The document type chooser over the types the citizenship allows. */
 export function DocumentTypePicker<T extends string>(props: {
@@ -10,22 +23,16 @@ export function DocumentTypePicker<T extends string>(props: {
   readonly onPicked: (type: T) => void;
 }): ReactElement {
   const texts = useOravixLocalizations();
-  const titleId = useId();
   return (
-    <div role="dialog" aria-modal="true" aria-labelledby={titleId} className={styles.sheet}>
-      <h2 id={titleId} className={styles.title}>
-        {texts.screenProfileHintDocType}
-      </h2>
-      <ul className={styles.list}>
-        {props.types.map(({ type, name }) => (
-          <li key={type}>
-            <button type="button" className={styles.row} onClick={() => props.onPicked(type)}>
-              {name}
-            </button>
-          </li>
-        ))}
-      </ul>
-    </div>
+    <PickerSheet title={texts.screenProfileHintDocType}>
+      {props.types.map(({ type, name }) => (
+        <li key={type}>
+          <button type="button" className={styles.row} onClick={() => props.onPicked(type)}>
+            {name}
+          </button>
+        </li>
+      ))}
+    </PickerSheet>
   );
 }
 
@@ -46,24 +53,18 @@ export function LinkedTravellerPicker(props: {
   readonly onPicked: (traveller: PassengerDto, text: string) => void;
 }): ReactElement {
   const texts = useOravixLocalizations();
-  const titleId = useId();
   return (
-    <div role="dialog" aria-modal="true" aria-labelledby={titleId} className={styles.sheet}>
-      <h2 id={titleId} className={styles.title}>
-        {texts.screenProfileHintLinkedTraveller}
-      </h2>
-      <ul className={styles.list}>
-        {props.travellers.map((traveller) => {
-          const text = linkedTravellerText(traveller, texts);
-          return (
-            <li key={traveller.id}>
-              <button type="button" className={styles.row} onClick={() => props.onPicked(traveller, text)}>
-                {text}
-              </button>
-            </li>
-          );
-        })}
-      </ul>
-    </div>
+    <PickerSheet title={texts.screenProfileHintLinkedTraveller}>
+      {props.travellers.map((traveller) => {
+        const text = linkedTravellerText(traveller, texts);
+        return (
+          <li key={traveller.id}>
+            <button type="button" className={styles.row} onClick={() => props.onPicked(traveller, text)}>
+              {text}
+            </button>
+          </li>
+        );
+      })}
+    </PickerSheet>
   );
 }
