@@ -53,7 +53,10 @@ export function OXVirtualList(props: OXVirtualListProps): ReactElement {
   // Found once the list is in the page, which renders the list again.
   const [ancestor, setAncestor] = useState<HTMLElement | null>(null);
   const [scrollMargin, setScrollMargin] = useState(0);
-  const [focused, setFocused] = useState<number | null>(null);
+  // The item holding focus, kept out of the list's state: focus moves with every tap on an item and with
+  // every sheet opening over the list, and none of that draws the list again. The drawn range reads it
+  // whenever it is worked out, which it is as soon as the list scrolls.
+  const focused = useRef<number | null>(null);
 
   useLayoutEffect(() => {
     if (inAncestor && list.current) setAncestor(scrollingAncestor(list.current));
@@ -88,14 +91,12 @@ export function OXVirtualList(props: OXVirtualListProps): ReactElement {
     return drawn.items.get(index);
   };
 
-  const rangeExtractor = useCallback(
-    (range: Range) => {
-      const indexes = defaultRangeExtractor(range);
-      if (focused === null || focused >= range.count || indexes.includes(focused)) return indexes;
-      return [...indexes, focused].sort((a, b) => a - b);
-    },
-    [focused],
-  );
+  const rangeExtractor = useCallback((range: Range) => {
+    const indexes = defaultRangeExtractor(range);
+    const held = focused.current;
+    if (held === null || held >= range.count || indexes.includes(held)) return indexes;
+    return [...indexes, held].sort((a, b) => a - b);
+  }, []);
 
   // eslint-disable-next-line react-hooks/incompatible-library -- the items are not memoised by the compiler
   const virtualizer = useVirtualizer({
@@ -111,7 +112,7 @@ export function OXVirtualList(props: OXVirtualListProps): ReactElement {
   });
 
   const onBlur = (event: FocusEvent<HTMLDivElement>) => {
-    if (!event.currentTarget.contains(event.relatedTarget)) setFocused(null);
+    if (!event.currentTarget.contains(event.relatedTarget)) focused.current = null;
   };
 
   const items = (
@@ -123,7 +124,7 @@ export function OXVirtualList(props: OXVirtualListProps): ReactElement {
           data-index={item.index}
           className={styles.item}
           style={{ transform: `translateY(${item.start - scrollMargin}px)` }}
-          onFocus={() => setFocused(item.index)}
+          onFocus={() => (focused.current = item.index)}
           onBlur={onBlur}
         >
           {itemAt(item.index)}
