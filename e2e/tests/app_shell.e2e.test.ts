@@ -123,6 +123,20 @@ describe("the built app shell", () => {
     await context.close();
   });
 
+  it("draws the sign-in start while the glyphs it does not carry are still on their way", async () => {
+    const context = await newPhoneContext(browser);
+    const page = await context.newPage();
+    let asked = false;
+    // Held: the chunk is never answered.
+    await page.route(/\/later_glyphs-[\w-]+\.js$/, () => {
+      asked = true;
+    });
+    await page.goto(app.url);
+    await page.getByRole("button", { name: "Continue as guest" }).waitFor();
+    await expect.poll(() => asked).toBe(true);
+    await context.close();
+  });
+
   // The text font's faces each hold one script: a page draws in the faces of its language's script and
   // fetches no other.
   it.each([

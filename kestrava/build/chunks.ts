@@ -20,5 +20,8 @@ export function modelChunkName(moduleId: string): string | null {
  */
 export const startPageChunks = [
   { name: "sign-in-start", test: /\/screens\/sign_in_startup\/sign_in_startup_page\.tsx$/ },
-  { name: "main-page", test: /\/screens\/main\/main_page\.tsx$|\/provider\/screen_collaborators\.ts$/ },
+  {
+    name: "main-page",
+    test: /\/(screens\/main\/main_page|screens\/bookings\/order_cards_builder|provider\/unit_provider)\.tsx$|\/provider\/screen_collaborators\.ts$/,
+  },
 ] as const;
