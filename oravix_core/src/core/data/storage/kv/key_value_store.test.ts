@@ -270,6 +270,43 @@ describe("store", () => {
     expect(events).toEqual(["read auth.sealed", "closed auth.sealed"]);
   });
 
+  it("writes a plain value again only when it changed, after the saves asked for before", async () => {
+    const backend = new MemoryStoreBackend();
+    const written: string[] = [];
+    const counting: StoreBackend = {
+      openBoxFile: async (name) => {
+        const file = await backend.openBoxFile(name);
+        return {
+          readAll: () => file.readAll(),
+          put: (key, bytes) => {
+            written.push(key);
+            return file.put(key, bytes);
+          },
+          delete: (key) => file.delete(key),
+          clear: () => file.clear(),
+          close: () => file.close(),
+        } satisfies BoxFile;
+      },
+      boxFileExists: (name) => backend.boxFileExists(name),
+      deleteBoxFile: (name) => backend.deleteBoxFile(name),
+    };
+    const box = await newStore(counting).openBox("airline_options");
+    await box.putIfChanged("code", "K5");
+    await box.putIfChanged("none", null);
+    box.set("count", 1);
+    await box.putIfChanged("count", 1);
+    expect(written).toEqual(["code", "none", "count"]);
+    await box.putIfChanged("code", "K5");
+    await box.putIfChanged("none", null);
+    await box.putIfChanged("count", 2);
+    expect(written).toEqual(["code", "none", "count", "count"]);
+    expect(box.entryList()).toEqual([
+      ["code", "K5"],
+      ["count", 2],
+      ["none", null],
+    ]);
+  });
+
   it("reports a failed background save and goes on saving", async () => {
     const backend = new MemoryStoreBackend();
     const failing: StoreBackend = {
