@@ -212,9 +212,6 @@ export const UnitProvider = {
     <FlightStageIndicatorPart inputs={inputs} />
   ),
   flightStageCart: (stage: FlightOrderStage) => <FlightStageCartPart stage={stage} />,
-  /** Loads the stage indicator and cart ahead, so that the page showing them first draws them in its own pass. */
-  preloadFlightStageUnits: (): Promise<void> =>
-    Promise.all([FlightStageIndicatorPart.preload(), FlightStageCartPart.preload()]).then(() => undefined),
 
   // Passengers, summary and order details.
   /** The citizenship page's body; a tapped citizenship goes to `onPicked`. */

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, type ReactElement, type ReactNode } from "react";
+import { useCallback, useMemo, type ReactElement, type ReactNode } from "react";
 import type { PriceGraphFlightDirection } from "../../units/price_graph/price_graph_state.ts";
 import { map } from "rxjs";
 
@@ -88,9 +88,6 @@ export default function SearchResultScreen(props: {
   const errorSheet = useErrorSheet(() => UnitProvider.error());
   const showStepper = useMemo(() => bloc.stream.pipe(map(isConfirmation)), [bloc]);
   const buttonStates = useMemo(() => bloc.stream.pipe(map(buttonStateOf)), [bloc]);
-  // The stepper shows its cart and indicator once a fare is chosen, and so does every booking stage after
-  // this page: they load while the search runs, rather than while the traveller taps the next page.
-  useEffect(() => void UnitProvider.preloadFlightStageUnits(), []);
 
   const onAction = (action: SearchResultAction) => {
     if (action.kind === "submitFailure") {
