@@ -73,6 +73,15 @@ describe("a results list longer than the screen", () => {
     });
     expect(inView).toBe(true);
 
+    // Scrolled far past it, the focused card stays drawn and keeps the focus.
+    const box = (await first.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y - 20);
+    await page.mouse.wheel(0, 3_000);
+    await expect
+      .poll(() => page.evaluate(() => document.activeElement!.getBoundingClientRect().bottom))
+      .toBeLessThan(0);
+    expect(await focusedName()).toBe(firstName);
+
     expect(pageErrors).toEqual([]);
     await context.close();
   }, 120_000);
