@@ -1,5 +1,11 @@
-import { defaultRangeExtractor, useVirtualizer, type Range } from "@tanstack/react-virtual";
 import {
+  defaultRangeExtractor,
+  observeElementOffset,
+  useVirtualizer,
+  type Range,
+} from "@tanstack/react-virtual";
+import {
+  startTransition,
   useCallback,
   useLayoutEffect,
   useMemo,
@@ -35,6 +41,16 @@ export function scrollingAncestor(element: HTMLElement): HTMLElement | null {
     if (scrolls(parent)) return parent;
   return document.scrollingElement instanceof HTMLElement ? document.scrollingElement : null;
 }
+
+/**
+ * Follows the scrolling element's offset, the items a scroll brings in being drawn as a transition: React
+ * draws them in slices, so a tap that comes meanwhile (on an item just scrolled into view) is answered
+ * first, and a frame can be painted between the slices.
+ */
+const drawnAfterInput: typeof observeElementOffset = (instance, onOffset) =>
+  observeElementOffset(instance, (offset, isScrolling) =>
+    startTransition(() => onOffset(offset, isScrolling)),
+  );
 
 /** Where the list starts in its scrolling element's content. */
 function offsetIn(list: HTMLElement, scroller: HTMLElement): number {
@@ -109,6 +125,7 @@ export function OXVirtualList(props: OXVirtualListProps): ReactElement {
     // A scroll that brings new items into range draws them in a task of their own rather than inside the
     // scroll event's frame: the items beyond the visible ones (`overscan`) are there to be seen meanwhile.
     useFlushSync: false,
+    observeElementOffset: drawnAfterInput,
   });
 
   const onBlur = (event: FocusEvent<HTMLDivElement>) => {
