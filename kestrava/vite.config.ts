@@ -1,7 +1,7 @@
 import { randomBytes } from "node:crypto";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
-import { modelChunkName } from "./build/chunks.ts";
+import { modelChunkName, startPageChunks } from "./build/chunks.ts";
 import { contentSecurityPolicy } from "./build/content_security_policy.ts";
 import { fontPreloadPlugin } from "./build/font_preload.ts";
 import { sizeReportPlugin } from "./build/size_report.ts";
@@ -30,10 +30,12 @@ export default defineConfig(({ command, isPreview }) => {
           },
           codeSplitting: {
             groups: [
-              { name: modelChunkName, includeDependenciesRecursively: false },
+              { name: modelChunkName, includeDependenciesRecursively: false, priority: 3 },
               // What the first page loads is one chunk with the entry rather than a score of small shared
               // ones: fewer requests, and one compression window over all of it.
-              { name: "first-page", tags: ["$initial"] },
+              { name: "first-page", tags: ["$initial"], priority: 2 },
+              // A start page's own code, less what the first page holds already.
+              ...startPageChunks.map((chunk) => ({ ...chunk, priority: 1 })),
             ],
           },
         },

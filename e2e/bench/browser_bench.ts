@@ -70,8 +70,20 @@ async function slowPhone(browser: Browser, control = APP_CONTROL): Promise<Page>
 async function firstLoad(browser: Browser, url: string, control: string): Promise<FirstLoad> {
   const page = await slowPhone(browser, control);
   await page.goto(url);
-  await page.getByRole("button", { name: control }).waitFor();
-  await page.waitForFunction(() => performance.getEntriesByName("first-contentful-paint").length > 0);
+  // Waited for by the page's own timer: a locator would put Playwright's selector engine into the page,
+  // whose evaluation (70 to 90 ms at this slowdown) would land inside the start-up being measured.
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        const bench = (window as unknown as { __bench: { controls: number | null } }).__bench;
+        const poll = () => {
+          const painted = performance.getEntriesByName("first-contentful-paint").length > 0;
+          if (bench.controls !== null && painted) resolve();
+          else setTimeout(poll, 50);
+        };
+        poll();
+      }),
+  );
   const figures = await page.evaluate(() => {
     const bench = (window as unknown as { __bench: { controls: number; longTasks: [number, number][] } })
       .__bench;

@@ -123,6 +123,44 @@ describe("the built app shell", () => {
     await context.close();
   });
 
+  it("draws the sign-in start while the glyphs it does not carry are still on their way", async () => {
+    const context = await newPhoneContext(browser);
+    const page = await context.newPage();
+    let asked = false;
+    // Held: the chunk is never answered.
+    await page.route(/\/later_glyphs-[\w-]+\.js$/, () => {
+      asked = true;
+    });
+    await page.goto(app.url);
+    await page.getByRole("button", { name: "Continue as guest" }).waitFor();
+    await expect.poll(() => asked).toBe(true);
+    await context.close();
+  });
+
+  // The text font's faces each hold one script: a page draws in the faces of its language's script and
+  // fetches no other.
+  it.each([
+    ["en-GB", "Continue as guest", ["latin"]],
+    ["ru-RU", "Продолжить как гость", ["cyrillic", "latin"]],
+  ])("in %s draws %j in the text font's faces of its script", async (locale, control, scripts) => {
+    const context = await newPhoneContext(browser, locale);
+    const page = await context.newPage();
+    const fonts: string[] = [];
+    page.on("request", (request) => {
+      if (request.resourceType() === "font") fonts.push(new URL(request.url()).pathname);
+    });
+    await page.goto(app.url);
+    await page.getByRole("button", { name: control }).waitFor();
+    await page.evaluate(() => document.fonts.ready);
+    const fetched = new Set(fonts.map((font) => /\/inter-([a-z]+)-\d+-normal-/.exec(font)?.[1]));
+    expect([...fetched].sort()).toEqual(scripts);
+    const drawn = await page
+      .getByRole("button", { name: control })
+      .evaluate((button) => document.fonts.check(`400 1em Inter`, button.textContent ?? ""));
+    expect(drawn).toBe(true);
+    await context.close();
+  });
+
   it("loads a document's models on demand, and they keep their class names through the minifier", async () => {
     const context = await newPhoneContext(browser);
     const page = await context.newPage();

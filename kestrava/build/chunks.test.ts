@@ -82,6 +82,19 @@ describe("the first page", () => {
       expect.arrayContaining(["oravix_core/src/core/data/network/graphql_client.ts"]),
     );
   });
+  // The main page shares the sign-in start's small pieces (buttons, alerts) and loads its chunk too.
+  it.each([
+    ["screens/sign_in_startup/sign_in_startup_page.tsx", ["sign-in-start"]],
+    ["screens/main/main_page.tsx", ["main-page", "sign-in-start"]],
+  ])("draws %s with the chunks %j beside the first page's", (page, names) => {
+    const chunk = chunks.find((c) => c.moduleIds.some((id) => id.endsWith(page)));
+    const initial = new Set(initialChunks(chunks).map((c) => c.fileName));
+    expect(
+      closure(chunk!)
+        .filter((c) => !initial.has(c.fileName))
+        .map((c) => c.name),
+    ).toEqual(names);
+  });
 });
 
 describe("the API classes, loaded by the container part by part", () => {

@@ -11,3 +11,17 @@ export function modelChunkName(moduleId: string): string | null {
   const [, runtime, document, schema, registry] = match;
   return `models-${runtime ?? document ?? (schema ? "schema" : registry)}`;
 }
+
+/**
+ * The pages a start opens on, a new user's sign-in start and a returning user's main page: each is one
+ * chunk with the code that only it, of what the start has loaded, needs. Left to itself the bundler
+ * splits that code into a score of small chunks shared with later pages, and the page's first draw
+ * waits for every one of those requests.
+ */
+export const startPageChunks = [
+  { name: "sign-in-start", test: /\/screens\/sign_in_startup\/sign_in_startup_page\.tsx$/ },
+  {
+    name: "main-page",
+    test: /\/(screens\/main\/main_page|screens\/bookings\/order_cards_builder|provider\/unit_provider)\.tsx$|\/provider\/screen_collaborators\.ts$/,
+  },
+] as const;

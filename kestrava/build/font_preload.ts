@@ -2,8 +2,11 @@
 // styles apply; preloading them lets them arrive while start-up runs.
 import type { Plugin } from "vite";
 
-/** The faces the first screens draw with: the text font's regular, medium and bold, Latin and Cyrillic. */
-const FIRST_PAGE_FONTS = /(^|\/)inter-(latin|cyrillic)-(400|500|700)-normal-[\w-]+\.woff2$/;
+/**
+ * The faces the first screens draw with: the text font's regular, medium and bold in Latin, which every
+ * language draws its digits and signs with. Another script's faces are asked for with the start texts.
+ */
+const FIRST_PAGE_FONTS = /(^|\/)inter-latin-(400|500|700)-normal-[\w-]+\.woff2$/;
 
 /** The font files of a build to preload with the page, in a stable order. */
 export function firstPageFonts(fileNames: readonly string[]): string[] {

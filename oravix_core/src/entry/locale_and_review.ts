@@ -11,6 +11,7 @@ import { AppReviewBloc } from "../core/presentation/units/app_review/app_review_
 import type { OravixLocalizations } from "../resources/generated/oravix_localizations.ts";
 import type { LocalizationsDelegate } from "../resources/localizations_delegate.ts";
 import { preloadLocalizations } from "../resources/oravix_localizations_scope.tsx";
+import { loadTextFaces } from "../ui/ox_fonts.ts";
 
 /**
  * The root view's language state. The stored locale is read at once from the start-up repository; the
@@ -41,11 +42,14 @@ export function createLocaleBloc(container: ServiceContainer): LocaleBloc {
  * Loads the texts of the language the root view starts in, the one its language state reads, so that
  * the root view's first render draws the first page.
  */
-export function preloadStartTexts(
+export async function preloadStartTexts(
   delegate: LocalizationsDelegate<OravixLocalizations>,
   container: ServiceContainer,
 ): Promise<void> {
-  return preloadLocalizations(delegate, container.get(repositoryKeys.LocaleRepository).locale);
+  const texts = await preloadLocalizations(delegate, container.get(repositoryKeys.LocaleRepository).locale);
+  // The page preloads only the Latin faces; a language in another script asks for its own now, while
+  // the first page's code loads, rather than once its first render meets the text.
+  loadTextFaces(texts.screenStartupSignInAsGuestButton);
 }
 
 /** The root view's app-review prompt; its use case loads at its first request. */

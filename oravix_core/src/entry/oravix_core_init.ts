@@ -47,15 +47,14 @@ export async function initOravixCore(
   platform: StartupPlatform,
   container: ServiceContainer = getIt,
 ): Promise<void> {
-  await platform.orientation.lockPortrait();
-
   keyValueStore.init(platform.storeBackend, {
     secureKeyStorage: platform.secureKeyStorage,
     logWriter: inputs.logWriter,
   });
   // The answers' cache opens together with the storages' boxes; both are done before start-up goes on,
-  // and the first of them to fail fails it.
-  const [, cache] = await Promise.all([
+  // and the first of them to fail fails it. The portrait lock, which never fails, is asked for meanwhile.
+  const [, , cache] = await Promise.all([
+    platform.orientation.lockPortrait(),
     openStorageBoxes(inputs.networkOptions).then(() =>
       prefetchFirstPage(new IsAuthMethodSelectedIntercator(new AuthStorageHive()).call()),
     ),

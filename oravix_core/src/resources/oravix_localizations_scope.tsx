@@ -47,8 +47,10 @@ async function load(
 export async function preloadLocalizations(
   delegate: LocalizationsDelegate<OravixLocalizations>,
   locale: Locale,
-): Promise<void> {
-  preloaded.set(delegate, await load(delegate, resolveLocale(locale, delegate.supportedLocales)));
+): Promise<OravixLocalizations> {
+  const loaded = await load(delegate, resolveLocale(locale, delegate.supportedLocales));
+  preloaded.set(delegate, loaded);
+  return loaded.texts;
 }
 
 /**

@@ -1,18 +1,16 @@
-// The free fonts in the theme's roles: Inter stands in for the display font, Roboto where a view names it.
-// Weights 400, 500, 700 and 900, Latin and Cyrillic, self-hosted from the packages.
-import "@fontsource/inter/latin-400.css";
-import "@fontsource/inter/latin-500.css";
-import "@fontsource/inter/latin-700.css";
-import "@fontsource/inter/latin-900.css";
-import "@fontsource/inter/cyrillic-400.css";
-import "@fontsource/inter/cyrillic-500.css";
-import "@fontsource/inter/cyrillic-700.css";
-import "@fontsource/inter/cyrillic-900.css";
-import "@fontsource/roboto/latin-400.css";
-import "@fontsource/roboto/latin-500.css";
-import "@fontsource/roboto/latin-700.css";
-import "@fontsource/roboto/latin-900.css";
-import "@fontsource/roboto/cyrillic-400.css";
-import "@fontsource/roboto/cyrillic-500.css";
-import "@fontsource/roboto/cyrillic-700.css";
-import "@fontsource/roboto/cyrillic-900.css";
+import "./ox_fonts.css";
+
+/** The weights the screens draw text with. */
+const TEXT_WEIGHTS = [400, 500, 700] as const;
+
+/**
+ * Asks for the text font's faces that the characters of `sample` need, in the text weights, ahead of a
+ * render that would ask for them. Each face holds one script (`ox_fonts.css`), so the faces asked for
+ * are those of the sample's script.
+ */
+export function loadTextFaces(sample: string): void {
+  if (typeof document === "undefined" || !("fonts" in document)) return;
+  for (const weight of TEXT_WEIGHTS)
+    // A face that fails to load leaves the fallback font in place, as the page would without the ask.
+    document.fonts.load(`${weight} 1em Inter`, sample).catch(() => undefined);
+}

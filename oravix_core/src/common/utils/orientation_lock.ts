@@ -9,14 +9,16 @@ interface LockableOrientation {
 
 /**
  * The Screen Orientation API locks only where the browser allows it (an installed app or full screen);
- * elsewhere the page stays as the browser shows it, which is no failure of the app.
+ * elsewhere the page stays as the browser shows it, which is no failure of the app. A page in a browser
+ * tab does not ask: it starts out of full screen, where the browser refuses, and its refusal takes a
+ * round trip to the browser that start-up would wait for.
  */
 export function browserOrientationLock(log: (message: string) => void): OrientationLock {
   return {
     async lockPortrait() {
       const orientation = (globalThis.screen as { orientation?: LockableOrientation } | undefined)
         ?.orientation;
-      if (orientation?.lock === undefined) {
+      if (orientation?.lock === undefined || inBrowserTab()) {
         log("Orientation lock: not available here");
         return;
       }
@@ -28,3 +30,5 @@ export function browserOrientationLock(log: (message: string) => void): Orientat
     },
   };
 }
+
+const inBrowserTab = () => globalThis.matchMedia?.("(display-mode: browser)").matches === true;

@@ -27,7 +27,7 @@ export class PassengersOptionsStorageHive implements PassengersOptionsStorage {
   static async initHive(): Promise<void> {
     const box = await keyValueStore.openBox(PassengersOptionsStorageHive.boxName);
     for (const [type, quantity] of defaultPassengersQty)
-      await box.put(passengerStorageTypeText(type), quantity);
+      await box.putIfChanged(passengerStorageTypeText(type), quantity);
   }
 
   constructor(private readonly config: OXPassengersConfig) {}

@@ -15,7 +15,7 @@ import type { SegmentLocationDto } from "../../domain/entities/flight_segment.ts
 import { RouteInfo } from "../router/route_info.ts";
 import type { RouterBloc } from "../router/router_bloc.ts";
 import { loadIconGlyphs } from "../../../ui/icons/icon_glyphs.ts";
-import { lazyPart, lazyScreen } from "../screens/lazy_screen.ts";
+import { lazyPart, lazyScreen, startPageScreen } from "../screens/lazy_screen.ts";
 import { unreadNotifications } from "../screens/notifications/unread_notifications.ts";
 import type {
   SearchLocationBloc,
@@ -82,7 +82,7 @@ const SignInPage = lazyScreen(() => import("../screens/sign_in/sign_in_page.tsx"
 const UserPage = lazyScreen(() => import("../screens/profile/user_pages.tsx"), accountUseCases);
 const CompanionsPage = lazyScreen(() => import("../screens/companions/companions_page.tsx"), accountUseCases);
 const signInStartupView = () => import("../screens/sign_in_startup/sign_in_startup_page.tsx");
-const SignInStartupPage = lazyScreen(signInStartupView, []);
+const SignInStartupPage = startPageScreen(signInStartupView);
 
 // The loyalty programme's pages: each page module names the use cases it calls, loaded with it.
 const FfpPage = lazyPart(() => import("../screens/ffp/ffp_page.tsx"));
@@ -418,9 +418,9 @@ function notificationCheck(): NotificationCheck {
  * fetched. A failure is left to that loader to show.
  */
 export function prefetchFirstPage(authMethodSelected: boolean): void {
-  Promise.all([authMethodSelected ? mainView() : signInStartupView(), loadIconGlyphs()]).catch(
-    () => undefined,
-  );
+  // Only the code: the container is not wired yet. The main page waits for the later glyphs too.
+  const code = authMethodSelected ? Promise.all([mainView(), loadIconGlyphs()]) : signInStartupView();
+  code.catch(() => undefined);
 }
 
 /**

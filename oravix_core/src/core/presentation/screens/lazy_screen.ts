@@ -22,6 +22,16 @@ export function lazyScreen<P extends object>(
   });
 }
 
+/**
+ * A page start-up opens on that draws only the glyphs the first page carries: it does not wait for the
+ * others, which load once the first page is painted (`OravixCoreApp`), off the way to its first draw.
+ */
+export function startPageScreen<P extends object>(
+  view: () => Promise<{ readonly default: ComponentType<P> }>,
+): LazyPiece<P> {
+  return lazyPiece(view);
+}
+
 /** A screen or unit module that names what the container loads for it. */
 export interface PartModule<P extends object> {
   readonly default: ComponentType<P>;

@@ -133,6 +133,16 @@ export class Box {
     return this.enqueue(async () => this.file.put(key, await this.seal(key, bytes)));
   }
 
+  /**
+   * Stores a plain value unless the box holds it already, as when a start writes its defaults again:
+   * then nothing is written, and the answer waits only for the saves asked for before.
+   */
+  putIfChanged(key: string, value: boolean | number | string | null): Promise<void> {
+    this.ensureOpen();
+    if (this.entries.has(key) && Object.is(this.entries.get(key), value)) return this.saves;
+    return this.put(key, value);
+  }
+
   /** Stores the value without waiting; a failed save is reported by the store. */
   set(key: string, value: unknown): void {
     this.background(this.put(key, value));

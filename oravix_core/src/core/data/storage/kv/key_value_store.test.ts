@@ -38,6 +38,27 @@ afterEach(async () => {
   await Promise.all(stores.splice(0).map((store) => store.close()));
 });
 
+/** The back end with each box file's writes going through `put`. */
+function withPut(
+  backend: StoreBackend,
+  put: (file: BoxFile, key: string, bytes: Uint8Array) => Promise<void>,
+): StoreBackend {
+  return {
+    openBoxFile: async (name) => {
+      const file = await backend.openBoxFile(name);
+      return {
+        readAll: () => file.readAll(),
+        put: (key, bytes) => put(file, key, bytes),
+        delete: (key) => file.delete(key),
+        clear: () => file.clear(),
+        close: () => file.close(),
+      };
+    },
+    boxFileExists: (name) => backend.boxFileExists(name),
+    deleteBoxFile: (name) => backend.deleteBoxFile(name),
+  };
+}
+
 describe.each(backends)("store on the %s back end", (_name, makeBackend) => {
   it("keeps every kind of value across a reopen", async () => {
     const backend = makeBackend();
@@ -270,23 +291,34 @@ describe("store", () => {
     expect(events).toEqual(["read auth.sealed", "closed auth.sealed"]);
   });
 
+  it("writes a plain value again only when it changed, after the saves asked for before", async () => {
+    const written: string[] = [];
+    const counting = withPut(new MemoryStoreBackend(), (file, key, bytes) => {
+      written.push(key);
+      return file.put(key, bytes);
+    });
+    const box = await newStore(counting).openBox("airline_options");
+    await box.putIfChanged("code", "K5");
+    await box.putIfChanged("none", null);
+    box.set("count", 1);
+    await box.putIfChanged("count", 1);
+    expect(written).toEqual(["code", "none", "count"]);
+    await box.putIfChanged("code", "K5");
+    await box.putIfChanged("none", null);
+    await box.putIfChanged("count", 2);
+    expect(written).toEqual(["code", "none", "count", "count"]);
+    expect(box.entryList()).toEqual([
+      ["code", "K5"],
+      ["count", 2],
+      ["none", null],
+    ]);
+  });
+
   it("reports a failed background save and goes on saving", async () => {
     const backend = new MemoryStoreBackend();
-    const failing: StoreBackend = {
-      openBoxFile: async (name) => {
-        const file = await backend.openBoxFile(name);
-        return {
-          readAll: () => file.readAll(),
-          put: (key, bytes) =>
-            key === "bad" ? Promise.reject(new Error("disk full")) : file.put(key, bytes),
-          delete: (key) => file.delete(key),
-          clear: () => file.clear(),
-          close: () => file.close(),
-        } satisfies BoxFile;
-      },
-      boxFileExists: (name) => backend.boxFileExists(name),
-      deleteBoxFile: (name) => backend.deleteBoxFile(name),
-    };
+    const failing = withPut(backend, (file, key, bytes) =>
+      key === "bad" ? Promise.reject(new Error("disk full")) : file.put(key, bytes),
+    );
     const log = new RecordingLogWriter();
     const box = await newStore(failing, new InMemorySecureKeyStorage(), log).openBox("promocode");
     box.set("bad", "x");
