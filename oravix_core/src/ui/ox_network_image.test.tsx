@@ -1,9 +1,12 @@
 import { cleanup, fireEvent, render } from "@testing-library/react";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 
 import { OXNetworkImage } from "./ox_network_image.tsx";
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
 
 describe("OXNetworkImage", () => {
   it("keeps its box, with no broken picture, while it loads and once it fails", () => {
@@ -46,5 +49,20 @@ describe("OXNetworkImage", () => {
     rerender(<OXNetworkImage src="/b.png" placeholder="/loading.png" />);
     expect(image().getAttribute("src")).toBe("/b.png");
     expect(image().getAttribute("data-image")).toBe("loading");
+  });
+
+  it("shows a picture the browser already holds as loaded from its first frame", () => {
+    vi.spyOn(HTMLImageElement.prototype, "complete", "get").mockReturnValue(true);
+    const naturalWidth = vi.spyOn(HTMLImageElement.prototype, "naturalWidth", "get").mockReturnValue(120);
+    const { container, rerender } = render(<OXNetworkImage src="/a.png" placeholder="/loading.png" />);
+    const image = () => container.querySelector("img")!;
+    expect(image().getAttribute("data-image")).toBe("loaded");
+    expect(image().style.backgroundImage).toBe("");
+    // One held but broken is left to its error event.
+    naturalWidth.mockReturnValue(0);
+    rerender(<OXNetworkImage src="/b.png" placeholder="/loading.png" />);
+    expect(image().getAttribute("data-image")).toBe("loading");
+    fireEvent.error(image());
+    expect(image().getAttribute("src")).toBe("/loading.png");
   });
 });

@@ -1,9 +1,20 @@
-import { useState, type CSSProperties, type ReactElement } from "react";
+import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactElement } from "react";
 
 import styles from "./ox_network_image.module.css";
 
 /** How far a picture from the network has come: drawn, still on its way, or never to come. */
 type Arrival = "loading" | "loaded" | "failed";
+
+interface ArrivalOf {
+  readonly src: string;
+  readonly state: Arrival;
+}
+
+/** The arrival of `src` as `state`; the same arrival again when nothing changes, which draws nothing. */
+const arrived =
+  (src: string, state: Arrival) =>
+  (last: ArrivalOf): ArrivalOf =>
+    last.src === src && last.state === state ? last : { src, state };
 
 /**
  * A picture loaded from an address, with its placeholder while it loads and when it fails: the browser's
@@ -27,11 +38,18 @@ export function OXNetworkImage(props: {
   const { src, placeholder } = props;
   const failure = props.failure ?? placeholder;
   // The arrival belongs to one address: a new address starts loading again.
-  const [arrival, setArrival] = useState<{ readonly src: string; readonly state: Arrival }>({
+  const [arrival, setArrival] = useState<ArrivalOf>({
     src,
     state: "loading",
   });
   const state: Arrival = arrival.src === src ? arrival.state : "loading";
+  // A picture the browser already holds is complete as soon as it is in the page: it is drawn as loaded
+  // from its first frame, with the one fade of a loaded picture, and its load event changes nothing.
+  const image = useRef<HTMLImageElement>(null);
+  useLayoutEffect(() => {
+    const element = image.current;
+    if (element !== null && element.complete && element.naturalWidth > 0) setArrival(arrived(src, "loaded"));
+  }, [src]);
   const alt = props.alt ?? "";
   const size: CSSProperties = {
     ...(props.width === undefined ? {} : { width: props.width }),
@@ -53,6 +71,7 @@ export function OXNetworkImage(props: {
   }
   return (
     <img
+      ref={image}
       className={className}
       src={src}
       alt={alt}
@@ -65,8 +84,8 @@ export function OXNetworkImage(props: {
       }}
       loading={props.loading}
       data-image={state}
-      onLoad={() => setArrival({ src, state: "loaded" })}
-      onError={() => setArrival({ src, state: "failed" })}
+      onLoad={() => setArrival(arrived(src, "loaded"))}
+      onError={() => setArrival(arrived(src, "failed"))}
     />
   );
 }

@@ -19,21 +19,16 @@ export interface FlightRouteCardProps {
 
 /** Departure and arrival side by side: dates, times and places, with the middle view between the times. */
 export function FlightRouteCard(props: FlightRouteCardProps): ReactElement {
-  // An invisible copy keeps the date and place rows' middle column as wide as the time row's.
-  const spacer = (
-    <div className={`${styles.middle} ${styles.hidden}`} aria-hidden="true">
-      {props.middle}
-    </div>
-  );
+  // One grid of three rows, so that the middle column is as wide in the date and place rows as in the
+  // time row; those rows keep at least the height of a line of the middle view's text.
+  const line = <span className={styles.middleLine} aria-hidden="true" />;
   return (
     <div className={styles.route}>
       <div className={styles.airline}>{props.airlineName}</div>
       <div className={styles.columns}>
         <div className={styles.date}>{cardDate(props.departure.dateTime)}</div>
-        {spacer}
+        {line}
         <div className={styles.date}>{cardDate(props.arrival.dateTime)}</div>
-      </div>
-      <div className={styles.columns} style={{ alignItems: "center" }}>
         <div className={styles.timeColumn}>
           <span className={styles.time} data-emphasis={props.departureEmphasis}>
             {toHours(props.departure.dateTime)}
@@ -45,10 +40,8 @@ export function FlightRouteCard(props: FlightRouteCardProps): ReactElement {
             {toHours(props.arrival.dateTime)}
           </span>
         </div>
-      </div>
-      <div className={styles.columns} style={{ alignItems: "start" }}>
         <div className={styles.place}>{props.departure.name}</div>
-        {spacer}
+        {line}
         <div className={styles.place}>{props.arrival.name}</div>
       </div>
     </div>
