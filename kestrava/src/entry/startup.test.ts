@@ -11,8 +11,8 @@ import { BasicProfileDataStorageHive } from "oravix_core/core/data/storage/basic
 import { FfpCardStorageHive } from "oravix_core/core/data/storage/ffp_card_storage_hive.ts";
 import { keyValueStore } from "oravix_core/core/data/storage/kv/key_value_store.ts";
 import { MemoryStoreBackend } from "oravix_core/core/data/storage/kv/memory_store_backend.ts";
-import type { BoxFile, StoreBackend } from "oravix_core/core/data/storage/kv/store_backend.ts";
 import { InMemorySecureKeyStorage } from "oravix_core/core/data/storage/kv/secure_key_storage.ts";
+import { watchedBackend } from "oravix_core/core/data/storage/testing/watched_backend.ts";
 import { RecentLocationsStorageHive } from "oravix_core/core/data/storage/recent_locations_storage_hive.ts";
 import { initOravixCore } from "oravix_core/entry/oravix_core_init.ts";
 import type { StartupPlatform } from "oravix_core/entry/startup_platform.ts";
@@ -49,26 +49,13 @@ class WatchedDevice extends Device {
   failing: string | undefined;
   override platform(): StartupPlatform {
     const { disk, events } = this;
-    const storeBackend: StoreBackend = {
-      openBoxFile: async (name) => {
+    const storeBackend = watchedBackend(disk, {
+      open: (name) => {
         events.push(`open ${name}`);
         if (name === this.failing) throw new Error(`${name} cannot be opened`);
-        const file = await disk.openBoxFile(name);
-        return {
-          readAll: async () => {
-            const entries = await file.readAll();
-            events.push(`read ${name}`);
-            return entries;
-          },
-          put: (key, bytes) => file.put(key, bytes),
-          delete: (key) => file.delete(key),
-          clear: () => file.clear(),
-          close: () => file.close(),
-        } satisfies BoxFile;
       },
-      deleteBoxFile: (name) => disk.deleteBoxFile(name),
-      boxFileExists: (name) => disk.boxFileExists(name),
-    };
+      read: (name) => events.push(`read ${name}`),
+    });
     return { ...super.platform(), storeBackend };
   }
 }

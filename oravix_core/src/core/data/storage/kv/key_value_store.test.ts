@@ -13,8 +13,9 @@ import {
   IndexedDbSecureKeyStorage,
   type SecureKeyStorage,
 } from "./secure_key_storage.ts";
-import type { BoxFile, StoreBackend } from "./store_backend.ts";
+import type { StoreBackend } from "./store_backend.ts";
 import { encodeValue } from "./value_encoding.ts";
+import { watchedBackend } from "../testing/watched_backend.ts";
 
 let databaseCount = 0;
 const backends: [string, () => StoreBackend][] = [
@@ -37,27 +38,6 @@ function newStore(
 afterEach(async () => {
   await Promise.all(stores.splice(0).map((store) => store.close()));
 });
-
-/** The back end with each box file's writes going through `put`. */
-function withPut(
-  backend: StoreBackend,
-  put: (file: BoxFile, key: string, bytes: Uint8Array) => Promise<void>,
-): StoreBackend {
-  return {
-    openBoxFile: async (name) => {
-      const file = await backend.openBoxFile(name);
-      return {
-        readAll: () => file.readAll(),
-        put: (key, bytes) => put(file, key, bytes),
-        delete: (key) => file.delete(key),
-        clear: () => file.clear(),
-        close: () => file.close(),
-      };
-    },
-    boxFileExists: (name) => backend.boxFileExists(name),
-    deleteBoxFile: (name) => backend.deleteBoxFile(name),
-  };
-}
 
 describe.each(backends)("store on the %s back end", (_name, makeBackend) => {
   it("keeps every kind of value across a reopen", async () => {
@@ -250,24 +230,10 @@ describe("store", () => {
     await writer.close();
 
     const events: string[] = [];
-    const recording: StoreBackend = {
-      openBoxFile: async (name) => {
-        const file = await backend.openBoxFile(name);
-        return {
-          readAll: async () => {
-            const entries = await file.readAll();
-            events.push(`read ${name}`);
-            return entries;
-          },
-          put: (key, bytes) => file.put(key, bytes),
-          delete: (key) => file.delete(key),
-          clear: () => file.clear(),
-          close: () => void events.push(`closed ${name}`),
-        } satisfies BoxFile;
-      },
-      boxFileExists: (name) => backend.boxFileExists(name),
-      deleteBoxFile: (name) => backend.deleteBoxFile(name),
-    };
+    const recording = watchedBackend(backend, {
+      read: (name) => events.push(`read ${name}`),
+      close: (name) => events.push(`closed ${name}`),
+    });
     const loading = (outcome: (key: Promise<CryptoKey>) => Promise<CryptoKey>): SecureKeyStorage => ({
       boxKey: async () => {
         await vi.waitFor(() => expect(events).toContain("read auth.sealed"));
@@ -293,9 +259,11 @@ describe("store", () => {
 
   it("writes a plain value again only when it changed, after the saves asked for before", async () => {
     const written: string[] = [];
-    const counting = withPut(new MemoryStoreBackend(), (file, key, bytes) => {
-      written.push(key);
-      return file.put(key, bytes);
+    const counting = watchedBackend(new MemoryStoreBackend(), {
+      put: (file, key, bytes) => {
+        written.push(key);
+        return file.put(key, bytes);
+      },
     });
     const box = await newStore(counting).openBox("airline_options");
     await box.putIfChanged("code", "K5");
@@ -316,9 +284,10 @@ describe("store", () => {
 
   it("reports a failed background save and goes on saving", async () => {
     const backend = new MemoryStoreBackend();
-    const failing = withPut(backend, (file, key, bytes) =>
-      key === "bad" ? Promise.reject(new Error("disk full")) : file.put(key, bytes),
-    );
+    const failing = watchedBackend(backend, {
+      put: (file, key, bytes) =>
+        key === "bad" ? Promise.reject(new Error("disk full")) : file.put(key, bytes),
+    });
     const log = new RecordingLogWriter();
     const box = await newStore(failing, new InMemorySecureKeyStorage(), log).openBox("promocode");
     box.set("bad", "x");
