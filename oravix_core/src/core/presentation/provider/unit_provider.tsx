@@ -212,6 +212,15 @@ export const UnitProvider = {
     <FlightStageIndicatorPart inputs={inputs} />
   ),
   flightStageCart: (stage: FlightOrderStage) => <FlightStageCartPart stage={stage} />,
+  /**
+   * Starts loading the stepper's indicator and cart together. Drawn in one place, the cart would only
+   * start once the indicator before it had loaded, and its styles would then land on a page already
+   * drawn, restyling all of it.
+   */
+  preloadFlightStepper: (): void => {
+    void FlightStageIndicatorPart.preload();
+    void FlightStageCartPart.preload();
+  },
 
   // Passengers, summary and order details.
   /** The citizenship page's body; a tapped citizenship goes to `onPicked`. */

@@ -29,6 +29,7 @@ export function CScaffoldBookingStages(props: CScaffoldBookingStagesProps): Reac
   const texts = useOravixLocalizations();
   const router = useProvidedBloc(routerBlocContext);
   const { stage } = props;
+  UnitProvider.preloadFlightStepper();
   // The summary is the last stage: its back arrow leaves the booking for the main page.
   const onLeading = stage === "summary" ? () => router.add(RouterEvent.toMain()) : undefined;
   return (

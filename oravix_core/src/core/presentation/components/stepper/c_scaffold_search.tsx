@@ -26,6 +26,7 @@ export interface CScaffoldSearchProps {
  */
 export function CScaffoldSearch(props: CScaffoldSearchProps): ReactElement {
   const showStepper = useLatestValue(props.showStepper, false);
+  UnitProvider.preloadFlightStepper();
   return (
     <OXScaffoldMessenger>
       <CStepperScaffold

@@ -56,6 +56,7 @@ function flightStageUnitStandIns() {
     options: vi
       .spyOn(UnitProvider, "flightSearchOptionsIndicator")
       .mockImplementation(() => <div data-screen="FlightSearchOptionsIndicatorUnit" />),
+    preload: vi.spyOn(UnitProvider, "preloadFlightStepper").mockImplementation(() => undefined),
   };
 }
 
@@ -73,13 +74,14 @@ describe("CScaffoldBookingStages", () => {
       />,
     );
 
-  it("shows the stage's name, body, cart and indicator for that stage", async () => {
-    const { cart, indicator } = flightStageUnitStandIns();
+  it("shows the stage's name, body, cart and indicator for that stage, both loaded together", async () => {
+    const { cart, indicator, preload } = flightStageUnitStandIns();
     await renderStage("baggage");
     expect(screen.getByRole("heading", { name: "Baggage" })).toBeTruthy();
     expect(screen.getByText("stage body")).toBeTruthy();
     expect(unitsShown()).toEqual(["FlightStageIndicatorUnit", "FlightStageCartUnit"]);
     expect(cart).toHaveBeenCalledWith("baggage");
+    expect(preload).toHaveBeenCalled();
     expect(indicator.mock.lastCall?.[0]).toMatchObject({
       stage: "baggage",
       buttonState: "enabled",
@@ -140,7 +142,7 @@ describe("CScaffoldCheckinStages", () => {
 describe("CScaffoldSearch", () => {
   it("shows the search options on top and the search stage's stepper once the stream says so", async () => {
     const show = new BehaviorSubject(false);
-    const { cart } = flightStageUnitStandIns();
+    const { cart, preload } = flightStageUnitStandIns();
     await renderPage(
       <CScaffoldSearch
         body={<p>results</p>}
@@ -153,6 +155,8 @@ describe("CScaffoldSearch", () => {
     );
     expect(screen.getByText("results")).toBeTruthy();
     expect(unitsShown()).toEqual(["FlightSearchOptionsIndicatorUnit"]);
+    // The stepper's units load before it shows.
+    expect(preload).toHaveBeenCalled();
     act(() => show.next(true));
     expect(unitsShown()).toEqual([
       "FlightSearchOptionsIndicatorUnit",

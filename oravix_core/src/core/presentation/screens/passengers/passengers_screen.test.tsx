@@ -27,6 +27,7 @@ afterEach(() => {
 // the state the screen publishes.
 beforeEach(() => {
   vi.spyOn(UnitProvider, "flightStageCart").mockImplementation(() => <div />);
+  vi.spyOn(UnitProvider, "preloadFlightStepper").mockImplementation(() => undefined);
   vi.spyOn(UnitProvider, "flightStageIndicator").mockImplementation((inputs) => (
     <button type="button" disabled={inputs.buttonState !== "enabled"} onClick={inputs.onNext}>
       {inputs.buttonText}

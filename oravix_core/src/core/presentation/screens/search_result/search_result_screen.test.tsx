@@ -49,6 +49,7 @@ beforeEach(async () => {
   // The frame's units are not what these tests look at.
   vi.spyOn(UnitProvider, "flightSearchOptionsIndicator").mockImplementation(() => <header />);
   vi.spyOn(UnitProvider, "flightStageCart").mockImplementation(() => <div />);
+  vi.spyOn(UnitProvider, "preloadFlightStepper").mockImplementation(() => undefined);
   vi.spyOn(UnitProvider, "flightStageIndicator").mockImplementation(() => <div />);
 }, 30_000);
 afterEach(async () => {
