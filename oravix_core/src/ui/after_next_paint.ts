@@ -12,3 +12,20 @@ export function afterNextPaint(callback: () => void): () => void {
     clearTimeout(timer);
   };
 }
+
+/**
+ * Runs `callback` once the next frame has been painted and the main thread is then idle, or after
+ * `timeout` ms at the latest; answers a function that cancels it. A browser without idle callbacks runs it
+ * right after the paint.
+ */
+export function whenIdleAfterPaint(callback: () => void, timeout = 2000): () => void {
+  if (typeof requestIdleCallback !== "function") return afterNextPaint(callback);
+  let idle: number | undefined;
+  const cancelPaint = afterNextPaint(() => {
+    idle = requestIdleCallback(callback, { timeout });
+  });
+  return () => {
+    cancelPaint();
+    if (idle !== undefined) cancelIdleCallback(idle);
+  };
+}

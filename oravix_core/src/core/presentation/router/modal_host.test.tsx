@@ -1,13 +1,15 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
-import type { ReactElement } from "react";
+import { useContext, useLayoutEffect, useRef, type ReactElement } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 
 import { useClosePage } from "../../../ui/close_page_context.ts";
 import { ValueProvider } from "../../../common/provider/value_context.tsx";
 import { framePainted } from "../../../testing/frames.ts";
+import { openLayersContext } from "../../../ui/open_layers.ts";
 import {
   ModalHost,
   pageOnTopContext,
+  useRehearseModal,
   useShowModal,
   useShowModalWhileMounted,
   type ModalOptions,
@@ -62,6 +64,44 @@ function renderHost(whileMounted = false) {
 }
 
 const settle = () => act(() => Promise.resolve());
+
+/** What a rehearsed layer's content saw as it was drawn: whether it was in the page, seen, in reach. */
+interface RehearsalSighting {
+  readonly inPage: boolean;
+  readonly hidden: boolean;
+  readonly outOfReach: boolean;
+  readonly openLayers: number;
+}
+
+function RehearsedSheet(props: { readonly saw: (sighting: RehearsalSighting) => void }): ReactElement {
+  const element = useRef<HTMLDivElement>(null);
+  const layers = useContext(openLayersContext.context);
+  const { saw } = props;
+  useLayoutEffect(() => {
+    const box = element.current!;
+    const hiddenBox = box.closest<HTMLElement>("[aria-hidden='true']");
+    saw({
+      inPage: box.isConnected,
+      hidden: hiddenBox !== null && hiddenBox.style.visibility === "hidden",
+      outOfReach: box.closest("[inert]") !== null,
+      openLayers: layers?.current.length ?? -1,
+    });
+  }, [layers, saw]);
+  return (
+    <div ref={element} role="dialog" aria-label="Rehearsed">
+      <button type="button">Take</button>
+    </div>
+  );
+}
+
+function Rehearser(props: { readonly got: (rehearse: ShowModal) => void }): ReactElement {
+  props.got(useRehearseModal());
+  return (
+    <button type="button" onClick={() => undefined}>
+      Page button
+    </button>
+  );
+}
 
 describe("ModalHost", () => {
   it("lets content close its own layer through the page-closing context and gives focus back", async () => {
@@ -121,6 +161,34 @@ describe("ModalHost", () => {
     await framePainted();
     expect(pageButton.closest("[inert]")).not.toBeNull();
   });
+
+  it.each<[string, ModalOptions]>([
+    ["a dialog", {}],
+    ["a bottom sheet", { placement: "bottom" }],
+    ["a sheet with sizes", { placement: "bottom", snaps: { positions: [0.5, 1] } }],
+  ])(
+    "rehearses %s unseen and out of reach, leaving no layer, focus or history entry",
+    async (_c, options) => {
+      let rehearse: ShowModal = () => Promise.reject(new Error("not rendered"));
+      render(
+        <ModalHost>
+          <Rehearser got={(given) => (rehearse = given)} />
+        </ModalHost>,
+      );
+      const pageButton = screen.getByRole("button", { name: "Page button" });
+      pageButton.focus();
+      const sightings: RehearsalSighting[] = [];
+      act(
+        () => void rehearse(() => <RehearsedSheet saw={(sighting) => sightings.push(sighting)} />, options),
+      );
+      expect(sightings).toEqual([{ inPage: true, hidden: true, outOfReach: true, openLayers: 0 }]);
+      // Gone again before the frame was painted, and the page as it was.
+      expect(screen.queryByRole("dialog", { hidden: true })).toBeNull();
+      expect(document.activeElement).toBe(pageButton);
+      await framePainted();
+      expect(pageButton.closest("[inert]")).toBeNull();
+    },
+  );
 
   it.each([
     ["opened while its view is mounted goes with the view", true, null],

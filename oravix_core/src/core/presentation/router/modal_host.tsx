@@ -3,6 +3,7 @@ import {
   useCallback,
   useContext,
   useEffect,
+  useLayoutEffect,
   useRef,
   useState,
   type CSSProperties,
@@ -66,6 +67,29 @@ export function useShowModal(): ShowModal {
   return useCallback<ShowModal>((content, options) => open(content, options).closed, [open]);
 }
 
+type RehearseModal = (content: ModalContent, options?: ModalOptions) => void;
+
+const rehearseModalContext = createValueContext<RehearseModal>("RehearseModal");
+
+/**
+ * Opens layers as rehearsals: each is drawn once out of sight and taken away again before the frame is
+ * painted, answering at once. The first layer of a kind pays for the styles, the text and the code it
+ * meets for the first time, tens of milliseconds on a slow phone, all of it in the frame that answers the
+ * tap opening it; a page rehearses, while idle, the layer a tap is likely to open, so that the tap does
+ * not. A rehearsal is never seen, takes no focus, is out of reach of assistive technology and adds no
+ * history entry; its content must have no effects beyond drawing itself, as its controls are never used.
+ */
+export function useRehearseModal(): ShowModal {
+  const rehearse = useProvidedValue(rehearseModalContext);
+  return useCallback<ShowModal>(
+    (content, options) => {
+      rehearse(content, options);
+      return Promise.resolve();
+    },
+    [rehearse],
+  );
+}
+
 /**
  * Whether the page around a view is the top one. A page covered by another keeps the layers it opened
  * hidden until it is on top again, so the page over it is not shown beneath them.
@@ -112,6 +136,20 @@ interface Layer {
   readonly close: () => void;
 }
 
+function newLayer(id: number, content: ModalContent, options: ModalOptions, close: () => void): Layer {
+  return {
+    id,
+    content,
+    placement: options.placement ?? "center",
+    dismissible: options.dismissible ?? true,
+    snaps: options.placement === "bottom" ? (options.snaps ?? null) : null,
+    hidden: false,
+    close,
+  };
+}
+
+const doNothing = () => undefined;
+
 /**
  * The app's dialogs and side menu: layers over the pages, the last one in front. While any is open
  * the pages below cannot be reached (inert), focus moves into the front layer and goes back where it was
@@ -137,18 +175,7 @@ export function ModalHost(props: { readonly children?: ReactNode }): ReactElemen
         resolve();
       };
       const entry: OpenLayer = { close };
-      setLayers((current) => [
-        ...current,
-        {
-          id,
-          content,
-          placement: options.placement ?? "center",
-          dismissible: options.dismissible ?? true,
-          snaps: options.placement === "bottom" ? (options.snaps ?? null) : null,
-          hidden: false,
-          close,
-        },
-      ]);
+      setLayers((current) => [...current, newLayer(id, content, options, close)]);
       const setHidden = (hidden: boolean) =>
         setLayers((current) =>
           current.map((layer) => (layer.id === id && layer.hidden !== hidden ? { ...layer, hidden } : layer)),
@@ -158,6 +185,12 @@ export function ModalHost(props: { readonly children?: ReactNode }): ReactElemen
     },
     [openLayers],
   );
+  const [rehearsal, setRehearsal] = useState<Layer | null>(null);
+  const rehearse = useCallback<RehearseModal>(
+    (content, options = {}) => setRehearsal(newLayer(++nextId.current, content, options, doNothing)),
+    [],
+  );
+  const rehearsed = useCallback(() => setRehearsal(null), []);
 
   const shown = layers.filter((layer) => !layer.hidden);
   const covered = shown.length > 0;
@@ -176,12 +209,15 @@ export function ModalHost(props: { readonly children?: ReactNode }): ReactElemen
   return (
     <ValueProvider of={openLayersContext} value={openLayers}>
       <ValueProvider of={openModalContext} value={open}>
-        <div className={styles.host} inert={covered && pagesOut}>
-          {props.children}
-        </div>
-        {layers.map((layer) => (
-          <ModalLayer key={layer.id} layer={layer} isFront={layer === shown.at(-1)} />
-        ))}
+        <ValueProvider of={rehearseModalContext} value={rehearse}>
+          <div className={styles.host} inert={covered && pagesOut}>
+            {props.children}
+          </div>
+          {layers.map((layer) => (
+            <ModalLayer key={layer.id} layer={layer} isFront={layer === shown.at(-1)} />
+          ))}
+          {rehearsal !== null && <RehearsalLayer key={rehearsal.id} layer={rehearsal} onDrawn={rehearsed} />}
+        </ValueProvider>
       </ValueProvider>
     </ValueProvider>
   );
@@ -213,6 +249,26 @@ function ModalLayer(props: { readonly layer: Layer; readonly isFront: boolean })
         data-testid="modal-backdrop"
         onClick={layer.dismissible ? layer.close : undefined}
       />
+      {layer.snaps === null ? (
+        <PlainLayer layer={layer} box={box} />
+      ) : (
+        <SnappingSheet layer={layer} snaps={layer.snaps} box={box} />
+      )}
+    </div>
+  );
+}
+
+/** A layer laid out once, unseen and out of reach, then taken away before the frame is painted. */
+function RehearsalLayer(props: { readonly layer: Layer; readonly onDrawn: () => void }): ReactElement {
+  const { layer, onDrawn } = props;
+  const box = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    // Laying it out is the rehearsal: its styles, its text's faces and shapes are worked out here.
+    box.current?.getBoundingClientRect();
+    onDrawn();
+  }, [onDrawn]);
+  return (
+    <div className={styles.layer} style={{ visibility: "hidden" }} aria-hidden inert>
       {layer.snaps === null ? (
         <PlainLayer layer={layer} box={box} />
       ) : (

@@ -1,11 +1,12 @@
-import { useMemo, type ReactElement, type ReactNode } from "react";
+import { useEffect, useMemo, type ReactElement, type ReactNode } from "react";
 import { defer, map, startWith, type Observable } from "rxjs";
 
 import { BlocActionListener } from "../../../../common/bloc/bloc_action_listener.tsx";
 import { useProvidedBloc } from "../../../../common/bloc/bloc_provider.tsx";
 import { useBlocState } from "../../../../common/bloc/use_bloc_state.ts";
 import { useOravixLocalizations } from "../../../../resources/oravix_localizations_scope.tsx";
-import type { SeatEntity } from "../../../domain/entities/seat.ts";
+import { SeatEntity } from "../../../domain/entities/seat.ts";
+import { whenIdleAfterPaint } from "../../../../ui/after_next_paint.ts";
 import { CSliderSeatMap, type FlightPredicate } from "../../components/seat_map/c_slider_seat_map.tsx";
 import {
   showRecommendSeatModalBottomSheet,
@@ -15,7 +16,7 @@ import {
 import { CScaffoldBookingStages } from "../../components/stepper/c_scaffold_booking_stages.tsx";
 import { CScaffoldCheckinStages } from "../../components/stepper/c_scaffold_checkin_stages.tsx";
 import type { StepperButtonState } from "../../components/stepper/stepper_button_state.ts";
-import { useShowModal, type ShowModal } from "../../router/modal_host.tsx";
+import { useRehearseModal, useShowModal, type ShowModal } from "../../router/modal_host.tsx";
 import { seatMapBlocContext, type SeatMapBloc } from "./seat_map_bloc.ts";
 import {
   ClearAllSeatsSeatMapEvent,
@@ -75,6 +76,38 @@ export function onSeatPressed(
   );
 }
 
+// How long after the map is drawn its sheet is rehearsed at the latest, in ms.
+const rehearsalWait = 200;
+
+/** A seat whose press opens a sheet: free, and held by none of the flight's passengers. */
+export function freeSeatOf(flight: OneFlightSeatMapState): SeatEntity | null {
+  const held = [...flight.passengersToSeat.values()];
+  for (const row of flight.seats)
+    for (const element of row.elements)
+      if (element instanceof SeatEntity && element.isAvailable && !held.some((seat) => seat?.equals(element)))
+        return element;
+  return null;
+}
+
+/**
+ * Once the seats are drawn, rehearses the sheet that a press on a free seat opens, so that the first press
+ * does not pay for the sheet's first drawing: when the page is idle, and soon after it is drawn at the
+ * latest, before a traveller has taken in the map. Nothing reaches the state holder.
+ */
+function useSeatSheetRehearsal(bloc: SeatMapBloc, drawn: boolean): void {
+  const rehearse = useRehearseModal();
+  useEffect(() => {
+    if (!drawn) return;
+    return whenIdleAfterPaint(() => {
+      const state = bloc.state;
+      if (!(state instanceof AllFlightsSeatMapState)) return;
+      const flight = state.currentFlight;
+      const seat = freeSeatOf(flight);
+      if (seat !== null) onSeatPressed({ add: () => undefined }, rehearse, flight, seat);
+    }, rehearsalWait);
+  }, [bloc, drawn, rehearse]);
+}
+
 export type SeatMapBodyBuilder = (state: AllFlightsSeatMapState, onSeat: SeatPress) => ReactNode;
 
 /**
@@ -85,6 +118,7 @@ export function SeatMapScreenContent(props: { readonly builder: SeatMapBodyBuild
   const bloc = useProvidedBloc(seatMapBlocContext);
   const state = useBlocState(bloc);
   const showModal = useShowModal();
+  useSeatSheetRehearsal(bloc, state instanceof AllFlightsSeatMapState);
   // The listener is in place from the first render: the state holder follows its order only once a view
   // listens, and offers the recommended seats right after the first seat data, before the page has drawn
   // it. An offer is shown only once the state holder has its seat data.

@@ -24,6 +24,7 @@ import { SeatMapBloc, seatMapBlocContext } from "./seat_map_bloc.ts";
 import type { SeatMapEvent } from "./seat_map_event.ts";
 import {
   calculateInitialButtonState,
+  freeSeatOf,
   onSeatPressed,
   SeatMapScreenContent,
   seatMapButtonState,
@@ -104,6 +105,57 @@ describe("the seat press rule", () => {
   ])("%s posts what it should and opens no sheet", async (_, flight, seat, events, sheet) => {
     expect(await press(flight, seat)).toEqual(events);
     expect(dialog() !== null).toBe(sheet);
+  });
+
+  it.each<[string, readonly (SeatEntity | null)[][], string | null]>([
+    [
+      "past aisles, occupied and held seats",
+      [[s3A, null, seatOf("3B", { isAvailable: false })], [s4C]],
+      "4C",
+    ],
+    ["the first free one", [[seatOf("1A"), seatOf("1B")]], "1A"],
+    ["none in a full cabin", [[s3A, seatOf("3B", { isAvailable: false })]], null],
+  ])("finds a free seat whose press opens a sheet: %s", (_, rows, name) => {
+    expect(freeSeatOf(flightOf([[adult, s3A]], rows))?.name ?? null).toBe(name);
+  });
+
+  it("rehearses the passengers sheet once the map is drawn, posting nothing and leaving nothing in the page", async () => {
+    const { bloc, posted } = recordingBloc();
+    Object.assign(bloc, {
+      state: allFlightsOf([
+        flightOf(
+          [
+            [adult, null],
+            [child, null],
+          ],
+          [[s3A, s4C]],
+        ),
+      ]),
+    });
+    const rehearsed: string[] = [];
+    const observer = new MutationObserver((records) => {
+      for (const record of records)
+        for (const node of record.addedNodes)
+          if (node instanceof HTMLElement)
+            for (const sheet of node.querySelectorAll("[role=dialog]"))
+              rehearsed.push(sheet.getAttribute("aria-label") ?? "");
+    });
+    observer.observe(document.body, { childList: true, subtree: true });
+    try {
+      await renderInKit(
+        <ModalHost>
+          <BlocProvider of={seatMapBlocContext} value={bloc}>
+            <SeatMapScreenContent builder={() => <p>map</p>} />
+          </BlocProvider>
+        </ModalHost>,
+      );
+      await waitFor(() => expect(rehearsed).toEqual(["Select passenger"]));
+    } finally {
+      observer.disconnect();
+    }
+    expect(dialog()).toBeNull();
+    expect(screen.queryByRole("dialog", { hidden: true })).toBeNull();
+    expect(posted).toEqual([]);
   });
 
   it("offers one passenger who holds 3A the one-seat sheet for 4C, whose button takes it", async () => {
