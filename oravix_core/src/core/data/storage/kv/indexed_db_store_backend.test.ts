@@ -201,7 +201,7 @@ describe("IndexedDB back end", () => {
   it("opens its database ahead when prepared, and reads the boxes as they are when the store asks for them", async () => {
     const device = newDevice();
     const backend = new IndexedDbStoreBackend(device.database);
-    backend.prepare();
+    await backend.prepare();
     // Another tab writes between the early opening and the store's first box.
     const other = new IndexedDbStoreBackend(device.database);
     const written = await other.openBoxFile("auth");
@@ -218,7 +218,8 @@ describe("IndexedDB back end", () => {
     // A newer version of the database, as a later version of the app leaves it, cannot be opened.
     (await openDB(device.database, 2)).close();
     const backend = new IndexedDbStoreBackend(device.database);
-    backend.prepare();
+    // The opening settles; its failure is kept for the store.
+    await backend.prepare();
     await expect(backend.openBoxFile("auth")).rejects.toMatchObject({ name: "VersionError" });
   });
 
@@ -243,7 +244,7 @@ describe("IndexedDB back end", () => {
     cookies.close();
   });
 
-  it("puts the writes asked for while one runs into one transaction, and fails only the write that fails", async () => {
+  it("puts the writes asked for together, or while one runs, into one transaction, and fails only the write that fails", async () => {
     const backend = new IndexedDbStoreBackend(newDevice().database);
     const [a, b] = await Promise.all([backend.openBoxFile("a"), backend.openBoxFile("b")]);
     const transactions = vi.spyOn(IDBDatabase.prototype, "transaction");
@@ -254,6 +255,14 @@ describe("IndexedDB back end", () => {
     await Promise.all([oneAfterAnother(a), oneAfterAnother(b)]);
     const writing = transactions.mock.calls.filter(([, mode]) => mode === "readwrite");
     expect(writing.length).toBeLessThanOrEqual(4);
+    // Asked for in one turn, as a box saves its defaults together.
+    transactions.mockClear();
+    await Promise.all([
+      a.put("1", Uint8Array.of(2)),
+      b.put("1", Uint8Array.of(2)),
+      a.put("2", Uint8Array.of(2)),
+    ]);
+    expect(transactions.mock.calls.filter(([, mode]) => mode === "readwrite")).toHaveLength(1);
 
     const uncloneable = (() => undefined) as unknown as Uint8Array;
     const outcomes = await Promise.allSettled([
