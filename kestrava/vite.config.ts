@@ -1,7 +1,6 @@
 import { randomBytes } from "node:crypto";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
-import { appStartChunk, appStartChunkName } from "./build/app_start_chunk.ts";
 import { modelChunkName, startPageChunks } from "./build/chunks.ts";
 import { contentSecurityPolicy } from "./build/content_security_policy.ts";
 import { fontPreloadPlugin } from "./build/font_preload.ts";
@@ -11,10 +10,9 @@ export default defineConfig(({ command, isPreview }) => {
   // The dev page's inline preamble runs by a nonce drawn for each start of the dev server; the built
   // app, which the preview server serves, runs under the policy without one.
   const devNonce = command === "serve" && isPreview !== true ? randomBytes(18).toString("base64") : undefined;
-  const appStart = appStartChunk();
   return {
     root: import.meta.dirname,
-    plugins: [react(), appStart.plugin, fontPreloadPlugin(), sizeReportPlugin()],
+    plugins: [react(), fontPreloadPlugin(), sizeReportPlugin()],
     html: { cspNonce: devNonce },
     server: { headers: { "Content-Security-Policy": contentSecurityPolicy({ scriptNonce: devNonce }) } },
     preview: { headers: { "Content-Security-Policy": contentSecurityPolicy() } },
@@ -22,7 +20,6 @@ export default defineConfig(({ command, isPreview }) => {
       outDir: "dist",
       emptyOutDir: true,
       rolldownOptions: {
-        input: { index: "index.html", [appStartChunkName]: "main/app_start.tsx" },
         output: {
           // Log entries are named after the class that writes them, and a generated model's wire name is
           // its class name, so minifying must not rename classes. No function's name matters, and keeping
@@ -36,7 +33,6 @@ export default defineConfig(({ command, isPreview }) => {
               { name: modelChunkName, includeDependenciesRecursively: false, priority: 3 },
               // What the first page loads is one chunk with the entry rather than a score of small shared
               // ones: fewer requests, and one compression window over all of it.
-              { name: "store-first", test: appStart.test, priority: 4 },
               { name: "first-page", tags: ["$initial"], priority: 2 },
               // A start page's own code, less what the first page holds already.
               ...startPageChunks.map((chunk) => ({ ...chunk, priority: 1 })),

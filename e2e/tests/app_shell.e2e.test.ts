@@ -68,10 +68,9 @@ describe("the built app shell", () => {
     page.on("pageerror", (error) => pageErrors.push(error.message));
 
     await page.goto(app.url);
+    await expect.poll(() => page.getByRole("status", { name: "Starting" }).count()).toBe(0);
     const banner = page.locator('[role="status"][data-state]');
     await expect.poll(() => banner.getAttribute("data-state")).toBe("normal");
-    // What the page loads once it has painted is in before the network goes.
-    await page.waitForLoadState("networkidle");
 
     await context.setOffline(true);
     await expect.poll(() => banner.getAttribute("data-state")).toBe("lost");
@@ -82,7 +81,7 @@ describe("the built app shell", () => {
     expect(await banner.textContent()).toBe("Reconnected");
     await expect.poll(() => banner.getAttribute("data-state"), { timeout: 5000 }).toBe("normal");
 
-    expect(pageErrors, pageErrors.join("; ")).toEqual([]);
+    expect(pageErrors).toEqual([]);
     await context.close();
   });
 
@@ -99,10 +98,9 @@ describe("the built app shell", () => {
     });
 
     await page.goto(app.url);
-    await page.getByRole("button", { name: "Continue as guest" }).waitFor({ timeout: 20_000 });
     await expect
-      .poll(() => page.evaluate(() => performance.getEntriesByName("first-contentful-paint").length))
-      .toBe(1);
+      .poll(() => page.getByRole("status", { name: "Starting" }).count(), { timeout: 20_000 })
+      .toBe(0);
     const paints = await page.evaluate(() =>
       Object.fromEntries(performance.getEntriesByType("paint").map((entry) => [entry.name, entry.startTime])),
     );

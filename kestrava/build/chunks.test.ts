@@ -3,7 +3,6 @@
 import path from "node:path";
 import { beforeAll, describe, expect, it } from "vitest";
 import { build, type Rolldown } from "vite";
-import { appStartChunkName } from "./app_start_chunk.ts";
 import { modelChunkName } from "./chunks.ts";
 import { initialChunks } from "./size_report.ts";
 
@@ -12,7 +11,6 @@ type Chunk = Rolldown.OutputChunk;
 const kestravaDir = path.resolve(import.meta.dirname, "..");
 
 let chunks: Chunk[];
-let html: string;
 beforeAll(async () => {
   const output = await build({
     configFile: path.join(kestravaDir, "vite.config.ts"),
@@ -21,8 +19,6 @@ beforeAll(async () => {
   });
   const outputs = (Array.isArray(output) ? output : [output]) as Rolldown.RolldownOutput[];
   chunks = outputs.flatMap((o) => o.output.filter((item): item is Chunk => item.type === "chunk"));
-  const page = outputs.flatMap((o) => o.output).find((item) => item.fileName === "index.html");
-  html = page?.type === "asset" ? String(page.source) : "";
 }, 60_000);
 
 const relative = (id: string) => path.relative(path.resolve(kestravaDir, ".."), id).replaceAll("\\", "/");
@@ -58,26 +54,6 @@ describe("the first page", () => {
     );
     expect(initial.filter((id) => modelChunkName(id) !== null)).toEqual([]);
     expect(initial.filter((id) => /\/network\/api\/|injection\/apis\//.test(id))).toEqual([]);
-  });
-
-  it("runs the store's opening first, alone, and start-up's code as one chunk preloaded with its styles", () => {
-    const entry = chunks.find(
-      (c) => c.isEntry && c.moduleIds.some((id) => id.endsWith("kestrava/main/main.tsx")),
-    )!;
-    const opening = modulesOf(closure(entry));
-    expect(opening).toContain("oravix_core/src/core/data/storage/kv/indexed_db_store_backend.ts");
-    expect(opening.filter((id) => /node_modules\/react|oravix_core_init\.ts$/.test(id))).toEqual([]);
-
-    const appStart = chunks.find((c) => c.name === appStartChunkName)!;
-    expect(appStart.moduleIds.map(relative)).toEqual(
-      expect.arrayContaining(["kestrava/main/app_start.tsx", "oravix_core/src/entry/oravix_core_init.ts"]),
-    );
-    expect(closure(appStart).map((c) => c.fileName)).toEqual([appStart.fileName, entry.fileName]);
-    expect(html).toContain(`<link rel="modulepreload" crossorigin="" href="/${appStart.fileName}">`);
-    const styles = [...(appStart.viteMetadata?.importedCss ?? [])];
-    expect(styles).not.toEqual([]);
-    for (const style of styles)
-      expect(html).toContain(`<link rel="stylesheet" crossorigin="" href="/${style}">`);
   });
 
   it("holds no catalogue: each language, English too, is a chunk of its own", () => {

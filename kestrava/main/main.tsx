@@ -1,9 +1,63 @@
-// The page's entry is the store's opening alone. The rest of the app's code is a chunk of its own, which
-// the page preloads, and which runs once the database is open and the key loaded: each step of that
-// opening (on a first start, creating the databases and the key) needs a turn of the main thread, and
-// while the app's code runs, one long task, none comes.
-import { browserStore } from "./store_first.ts";
+// First: the store starts opening before the rest of the app's code runs.
+import { browserStore, logWriter } from "./store_first.ts";
+import { StrictMode, type ReactNode } from "react";
+import { createRoot } from "react-dom/client";
+import { ConnectionStateWrapperBloc } from "oravix_core/common/wrappers/connection_state_wrapper_bloc.ts";
+import { preloadStartTexts } from "oravix_core/entry/locale_and_review.ts";
+import { initOravixCore } from "oravix_core/entry/oravix_core_init.ts";
+import { StartingView, StartupFailedView } from "oravix_core/entry/starting_view.tsx";
+import { browserStartupPlatform } from "oravix_core/entry/startup_platform.ts";
+import { getIt } from "oravix_core/injection/injection.ts";
+import { keys } from "oravix_core/injection/service_keys.ts";
+import { englishCatalogue } from "../generated/intl/messages_all.ts";
+import packageInfo from "../package.json";
+import { Application } from "../src/entry/application.tsx";
+import { versionText } from "../src/entry/version_text.ts";
+import { connectionProbeUrl, createStartupSettings } from "../src/res/kestrava_settings.ts";
+import { LocalizationDelegateOverride } from "../src/res/s_override.ts";
 
-browserStore.opened
-  .then(() => import("./app_start.tsx"))
-  .catch((error: unknown) => console.error("Start-up failed", error));
+const element = document.getElementById("root");
+if (!element) throw new Error("The page has no #root element");
+const root = createRoot(element);
+const show = (view: ReactNode) => root.render(<StrictMode>{view}</StrictMode>);
+
+async function main(): Promise<void> {
+  show(<StartingView />);
+  // The texts' catalogue is fetched while start-up runs; its load below waits for it or tries again.
+  englishCatalogue().catch(() => undefined);
+  const version = versionText(packageInfo.version, import.meta.env.VITE_BUILD_NUMBER);
+  // In a browser the platform's own trust store serves TLS; the app's CA matters only to the Node client.
+  const settings = createStartupSettings(
+    version,
+    import.meta.env.VITE_GRAPHQL_ENDPOINT,
+    import.meta.env.VITE_CRASH_REPORTS_DSN,
+  );
+  const platform = browserStartupPlatform(
+    logWriter,
+    browserStore,
+    connectionProbeUrl,
+    settings.platformServicesSettings.pushAppServerKey,
+  );
+  await initOravixCore({ ...settings, appVersion: version, bundleId: packageInfo.name, logWriter }, platform);
+  // The first page's code was fetched while start-up ran; once it and the texts are loaded the root view
+  // draws the page in its first pass instead of revealing it behind a loading boundary.
+  const delegate = new LocalizationDelegateOverride();
+  await Promise.all([
+    preloadStartTexts(delegate, getIt),
+    ...getIt.get(keys.RouterBloc).state.map((page) => page.ready()),
+  ]);
+  show(
+    <Application
+      delegate={delegate}
+      // Only the named setting: the whole env object would ship every VITE_ value the build was given.
+      webPagesConfig={{ VITE_SITE_URL: import.meta.env.VITE_SITE_URL }}
+      connectionStateBloc={ConnectionStateWrapperBloc.create(platform.connectivity, logWriter)}
+      snackMessengerBloc={getIt.get(keys.SnackMessengerWrapperBloc)}
+    />,
+  );
+}
+
+main().catch((error: unknown) => {
+  console.error("Start-up failed", error);
+  show(<StartupFailedView />);
+});

@@ -5,8 +5,6 @@ import { IndexedDbSecureKeyStorage } from "../core/data/storage/kv/secure_key_st
 export interface BrowserStore {
   readonly storeBackend: IndexedDbStoreBackend;
   readonly secureKeyStorage: IndexedDbSecureKeyStorage;
-  /** Settles once the database is open and the key loaded, or either failed (start-up sees why). */
-  readonly opened: Promise<void>;
 }
 
 /**
@@ -17,9 +15,8 @@ export interface BrowserStore {
 export function openBrowserStore(reportKeyProblem: (message: string) => void): BrowserStore {
   const storeBackend = new IndexedDbStoreBackend("oravix_store", "oravix_box_");
   const secureKeyStorage = new IndexedDbSecureKeyStorage("oravix_secure_keys", reportKeyProblem);
+  storeBackend.prepare();
   // A failed key load is tried again when the first sealed box asks for the key.
-  const opened = Promise.all([storeBackend.prepare(), secureKeyStorage.boxKey().catch(() => undefined)]).then(
-    () => undefined,
-  );
-  return { storeBackend, secureKeyStorage, opened };
+  secureKeyStorage.boxKey().catch(() => undefined);
+  return { storeBackend, secureKeyStorage };
 }

@@ -201,7 +201,7 @@ describe("IndexedDB back end", () => {
   it("opens its database ahead when prepared, and reads the boxes as they are when the store asks for them", async () => {
     const device = newDevice();
     const backend = new IndexedDbStoreBackend(device.database);
-    await backend.prepare();
+    backend.prepare();
     // Another tab writes between the early opening and the store's first box.
     const other = new IndexedDbStoreBackend(device.database);
     const written = await other.openBoxFile("auth");
@@ -218,8 +218,7 @@ describe("IndexedDB back end", () => {
     // A newer version of the database, as a later version of the app leaves it, cannot be opened.
     (await openDB(device.database, 2)).close();
     const backend = new IndexedDbStoreBackend(device.database);
-    // The opening settles; its failure is kept for the store.
-    await backend.prepare();
+    backend.prepare();
     await expect(backend.openBoxFile("auth")).rejects.toMatchObject({ name: "VersionError" });
   });
 

@@ -53,15 +53,12 @@ export class IndexedDbStoreBackend implements StoreBackend {
   /**
    * Starts opening the database (creating it, on a first start) before any box is asked for: the browser
    * does that work, the costliest of a first start, while the page's code still loads. What it holds is
-   * read only when the store opens its boxes. Settles once the database is open or its opening failed.
+   * read only when the store opens its boxes.
    */
-  prepare(): Promise<void> {
+  prepare(): void {
     this.prepared ??= this.openDatabase();
     // Its failure is the store's to see, when it asks: the opening is then tried again.
-    return this.prepared.then(
-      () => undefined,
-      () => undefined,
-    );
+    this.prepared.catch(() => undefined);
   }
 
   async openBoxFile(name: string): Promise<BoxFile> {
