@@ -14,15 +14,17 @@ export class AirlineOptionsStorageHive implements AirlineOptionsStorage {
   static readonly boxName = "airline_options";
 
   /**
-   * Opens the box and writes the four defaults, each save done before the next starts; a default the box
-   * holds already, as it does at every start after the first, is not written again.
+   * Opens the box and writes the four defaults, in this order and in one save; a default the box holds
+   * already, as it does at every start after the first, is not written again.
    */
   static async initHive(options: OravixNetworkOptions): Promise<void> {
     const box = await keyValueStore.openBox(AirlineOptionsStorageHive.boxName);
-    await box.putIfChanged(Keys.hasFfp, options.hasFfp);
-    await box.putIfChanged(Keys.canChangeEndpoint, options.canChangeEndpoint);
-    await box.putIfChanged(Keys.airlineCode, options.airlineCode);
-    await box.putIfChanged(Keys.baseUrl, options.baseUrl);
+    await box.putAllIfChanged([
+      [Keys.hasFfp, options.hasFfp],
+      [Keys.canChangeEndpoint, options.canChangeEndpoint],
+      [Keys.airlineCode, options.airlineCode],
+      [Keys.baseUrl, options.baseUrl],
+    ]);
   }
 
   private get box() {

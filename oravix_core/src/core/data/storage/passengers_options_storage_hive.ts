@@ -9,7 +9,7 @@ import { passengerStorageTypeText, toPassengerStorageType } from "../models/pass
 import { keyValueStore } from "./kv/key_value_store.ts";
 import type { PassengersOptionsStorage } from "./passengers_options_storage.ts";
 
-/** Every search starts with one adult: these are written at every start, in this order. */
+/** Every search starts with one adult: the box is given these at every start, in this order. */
 const defaultPassengersQty: ReadonlyMap<PassengerStorageType, number> = new Map([
   ["adults", 1],
   ["children", 0],
@@ -26,8 +26,11 @@ export class PassengersOptionsStorageHive implements PassengersOptionsStorage {
 
   static async initHive(): Promise<void> {
     const box = await keyValueStore.openBox(PassengersOptionsStorageHive.boxName);
-    for (const [type, quantity] of defaultPassengersQty)
-      await box.putIfChanged(passengerStorageTypeText(type), quantity);
+    await box.putAllIfChanged(
+      [...defaultPassengersQty].map(
+        ([type, quantity]) => [passengerStorageTypeText(type), quantity] as const,
+      ),
+    );
   }
 
   constructor(private readonly config: OXPassengersConfig) {}

@@ -7,6 +7,9 @@ import type { BoxFile } from "./store_backend.ts";
 import type { TypeRegistry } from "./type_adapter.ts";
 import { encodeValue, isStoreMap, type StoreMap } from "./value_encoding.ts";
 
+/** A value stored as it is, with no adapter. */
+export type PlainValue = boolean | number | string | null;
+
 /** A change of one entry: its new value, or `null` with `deleted` when it was removed. */
 export interface BoxEvent {
   readonly key: string;
@@ -134,13 +137,28 @@ export class Box {
   }
 
   /**
-   * Stores a plain value unless the box holds it already, as when a start writes its defaults again:
-   * then nothing is written, and the answer waits only for the saves asked for before.
+   * Stores the plain values the box does not hold already, as a start writes its defaults, in one save:
+   * they are written together, in their order, and the answer completes once all are. When the box holds
+   * every one of them, as at every start after the first, nothing is written and the answer waits only
+   * for the saves asked for before.
    */
-  putIfChanged(key: string, value: boolean | number | string | null): Promise<void> {
+  putAllIfChanged(values: readonly (readonly [key: string, value: PlainValue])[]): Promise<void> {
     this.ensureOpen();
-    if (this.entries.has(key) && Object.is(this.entries.get(key), value)) return this.saves;
-    return this.put(key, value);
+    const changed = values.filter(
+      ([key, value]) => !(this.entries.has(key) && Object.is(this.entries.get(key), value)),
+    );
+    if (changed.length === 0) return this.saves;
+    const encoded = changed.map(([key, value]) => [key, encodeValue(value, this.registry)] as const);
+    for (const [key, value] of changed) {
+      this.entries.set(key, value);
+      this.changes.next({ key, value, deleted: false });
+    }
+    return this.enqueue(async () => {
+      const sealed = await Promise.all(
+        encoded.map(async ([key, bytes]) => [key, await this.seal(key, bytes)] as const),
+      );
+      await Promise.all(sealed.map(([key, bytes]) => this.file.put(key, bytes)));
+    });
   }
 
   /** Stores the value without waiting; a failed save is reported by the store. */

@@ -243,7 +243,7 @@ describe("IndexedDB back end", () => {
     cookies.close();
   });
 
-  it("puts the writes asked for while one runs into one transaction, and fails only the write that fails", async () => {
+  it("puts the writes asked for together, or while one runs, into one transaction, and fails only the write that fails", async () => {
     const backend = new IndexedDbStoreBackend(newDevice().database);
     const [a, b] = await Promise.all([backend.openBoxFile("a"), backend.openBoxFile("b")]);
     const transactions = vi.spyOn(IDBDatabase.prototype, "transaction");
@@ -254,6 +254,14 @@ describe("IndexedDB back end", () => {
     await Promise.all([oneAfterAnother(a), oneAfterAnother(b)]);
     const writing = transactions.mock.calls.filter(([, mode]) => mode === "readwrite");
     expect(writing.length).toBeLessThanOrEqual(4);
+    // Asked for in one turn, as a box saves its defaults together.
+    transactions.mockClear();
+    await Promise.all([
+      a.put("1", Uint8Array.of(2)),
+      b.put("1", Uint8Array.of(2)),
+      a.put("2", Uint8Array.of(2)),
+    ]);
+    expect(transactions.mock.calls.filter(([, mode]) => mode === "readwrite")).toHaveLength(1);
 
     const uncloneable = (() => undefined) as unknown as Uint8Array;
     const outcomes = await Promise.allSettled([

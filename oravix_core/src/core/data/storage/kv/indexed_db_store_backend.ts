@@ -121,19 +121,30 @@ export class IndexedDbStoreBackend implements StoreBackend {
         created = true;
       },
     });
-    return { database, created };
+    // A new database looks for the earlier layout's at once, while the page's code still loads.
+    const earlier =
+      created && earlierPrefix !== undefined ? earlierDatabases(database, earlierPrefix) : undefined;
+    earlier?.catch(() => undefined);
+    return { database, created, earlier };
   }
 
   private async open(): Promise<Connection> {
     const earlierPrefix = this.earlierBoxPrefix;
     const prepared = this.prepared;
     this.prepared = undefined;
-    const { database, created } = await (prepared?.catch(() => this.openDatabase()) ?? this.openDatabase());
+    const { database, created, earlier } = await (prepared?.catch(() => this.openDatabase()) ??
+      this.openDatabase());
     try {
       let deleteEarlier = () => Promise.resolve();
       if (earlierPrefix !== undefined) {
         const move = created ? "pending" : await database.get("layout", "earlierLayoutMove");
-        if (move !== undefined) deleteEarlier = await moveEarlierLayout(database, earlierPrefix, move);
+        if (move !== undefined)
+          deleteEarlier = await moveEarlierLayout(
+            database,
+            earlierPrefix,
+            move,
+            await (earlier ?? earlierDatabases(database, earlierPrefix)),
+          );
       }
       const [opening] = await Promise.all([readAllBoxes(database), deleteEarlier()]);
       return new Connection(database, opening);
@@ -148,6 +159,15 @@ interface OpenedDatabase {
   readonly database: IDBPDatabase<StoreSchema>;
   /** Made by this opening: nothing of the earlier layout has been moved in yet. */
   readonly created: boolean;
+  /** The earlier layout's databases, looked for when this opening made the database. */
+  readonly earlier: Promise<string[]> | undefined;
+}
+
+/** The databases of the earlier layout that the browser holds. */
+async function earlierDatabases(database: IDBPDatabase<StoreSchema>, prefix: string): Promise<string[]> {
+  return (await indexedDB.databases()).flatMap(({ name }) =>
+    name !== undefined && name !== database.name && name.startsWith(prefix) ? [name] : [],
+  );
 }
 
 /**
@@ -159,10 +179,8 @@ async function moveEarlierLayout(
   database: IDBPDatabase<StoreSchema>,
   prefix: string,
   move: EarlierLayoutMove,
+  earlier: readonly string[],
 ): Promise<() => Promise<void>> {
-  const earlier = (await indexedDB.databases()).flatMap(({ name }) =>
-    name !== undefined && name !== database.name && name.startsWith(prefix) ? [name] : [],
-  );
   if (earlier.length === 0) return () => database.delete("layout", "earlierLayoutMove");
   const { copyEarlierBoxDatabases, deleteEarlierBoxDatabases } = await import("./earlier_box_databases.ts");
   if (move === "pending") await copyEarlierBoxDatabases(database, prefix, earlier);
@@ -225,14 +243,17 @@ class Connection {
 
   /**
    * Writes share the store, so the browser runs their transactions one after another. The writes asked
-   * for while one runs go together into the next: boxes that each wait for one write before the next,
-   * as start-up's defaults do, then share transactions instead of taking turns.
+   * for together (until the current task's promises have run) share a transaction, and those asked for
+   * while one runs go together into the next: boxes that each wait for a save before the next, as
+   * start-up's do, then share transactions instead of taking turns.
    */
   private write(box: string, change: (store: EntriesStore) => Promise<unknown>): Promise<void> {
     this.opening?.changed.add(box);
     return new Promise((resolve, reject) => {
       this.queued.push({ change, resolve, reject });
-      if (!this.writing) this.writeQueued();
+      if (this.writing) return;
+      this.writing = true;
+      queueMicrotask(() => this.writeQueued());
     });
   }
 

@@ -257,27 +257,41 @@ describe("store", () => {
     expect(events).toEqual(["read auth.sealed", "closed auth.sealed"]);
   });
 
-  it("writes a plain value again only when it changed, after the saves asked for before", async () => {
-    const written: string[] = [];
+  it("writes the plain values it does not hold already, together, after the saves asked for before", async () => {
+    const written: string[][] = [];
+    let together: string[] | undefined;
     const counting = watchedBackend(new MemoryStoreBackend(), {
       put: (file, key, bytes) => {
-        written.push(key);
+        // The puts asked for before the promises of this turn have run are written together.
+        if (together === undefined) {
+          written.push((together = []));
+          queueMicrotask(() => (together = undefined));
+        }
+        together.push(key);
         return file.put(key, bytes);
       },
     });
     const box = await newStore(counting).openBox("airline_options");
-    await box.putIfChanged("code", "K5");
-    await box.putIfChanged("none", null);
     box.set("count", 1);
-    await box.putIfChanged("count", 1);
-    expect(written).toEqual(["code", "none", "count"]);
-    await box.putIfChanged("code", "K5");
-    await box.putIfChanged("none", null);
-    await box.putIfChanged("count", 2);
-    expect(written).toEqual(["code", "none", "count", "count"]);
+    await box.putAllIfChanged([
+      ["code", "K5"],
+      ["none", null],
+      ["count", 1],
+    ]);
+    await box.putAllIfChanged([
+      ["code", "K5"],
+      ["none", null],
+    ]);
+    await box.putAllIfChanged([
+      ["count", 2],
+      ["code", "K5"],
+      ["extra", true],
+    ]);
+    expect(written.map((group) => group.join(","))).toEqual(["count", "code,none", "count,extra"]);
     expect(box.entryList()).toEqual([
       ["code", "K5"],
       ["count", 2],
+      ["extra", true],
       ["none", null],
     ]);
   });
