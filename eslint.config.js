@@ -12,6 +12,7 @@ export default defineConfig(
       "**/dist/**",
       "**/*.gql.ts",
       "kestrava/generated/l10n/**",
+      "kestrava/generated/theme/**",
       "oravix_core/src/resources/generated/**",
     ],
   },

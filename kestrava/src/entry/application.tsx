@@ -9,6 +9,8 @@ import { createAssets } from "../res/kestrava_assets.ts";
 import { createDimens } from "../res/kestrava_dimens.ts";
 import { createRootViewSettings } from "../res/kestrava_root_settings.ts";
 import { createTheme } from "../res/kestrava_theme.tsx";
+// The theme's custom properties, written at build (`npm run gen`).
+import "../../generated/theme/theme_properties.css";
 import type { WebPagesConfig } from "../res/kestrava_web_pages.ts";
 
 export interface ApplicationProps {
@@ -27,6 +29,7 @@ export function Application(props: ApplicationProps): ReactElement {
       {...createRootViewSettings(props.webPagesConfig)}
       delegate={props.delegate}
       theme={createTheme()}
+      themeInPageStyles
       assets={createAssets()}
       dimens={createDimens()}
       connectionStateBloc={props.connectionStateBloc}

@@ -1,9 +1,15 @@
 import { cleanup, render, screen } from "@testing-library/react";
 import { OXColor } from "oravix_core/ui/ox_color.ts";
-import { createThemeData, themeCustomProperties } from "oravix_core/resources/theme/theme_css.ts";
+import {
+  createThemeData,
+  themeCustomProperties,
+  themeFrameProperties,
+} from "oravix_core/resources/theme/theme_css.ts";
 import { afterEach, describe, expect, it } from "vitest";
 
 import { createAssets } from "./kestrava_assets.ts";
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
 import { createTheme } from "./kestrava_theme.tsx";
 
 afterEach(cleanup);
@@ -40,6 +46,16 @@ describe("the airline's theme", () => {
     expect(data["--ox-background-color"]).toBe("#f6f6f6ff");
     expect(data["--ox-error-color"]).toBe("#b31b1bff");
     expect(data["--ox-scheme-secondary-variant"]).toBe("#524a87ff");
+  });
+
+  it("ships the frame's properties in the style sheet written at build from this theme", () => {
+    const sheet = readFileSync(
+      join(import.meta.dirname, "../../generated/theme/theme_properties.css"),
+      "utf8",
+    );
+    const written: Record<string, string | undefined> = {};
+    for (const [, name, value] of sheet.matchAll(/^ {2}(--[\w-]+): (.*);$/gm)) written[name!] = value;
+    expect(written).toEqual(themeFrameProperties(theme));
   });
 
   it("builds the fare tab header, and refuses inputs of the wrong kind", () => {

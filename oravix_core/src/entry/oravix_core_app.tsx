@@ -34,6 +34,11 @@ import { OravixCoreAppFrame } from "./oravix_core_app_frame.tsx";
 export interface OravixCoreAppProps extends RootViewSettings {
   readonly delegate: LocalizationsDelegate<OravixLocalizations>;
   readonly theme: OravixTheme;
+  /**
+   * The page's style sheets set the theme's custom properties already, as a build writes them for its
+   * own theme; otherwise the frame sets them.
+   */
+  readonly themeInPageStyles?: boolean;
   readonly assets: OravixAssets;
   readonly dimens: OravixDimens;
   /** Made once per run by the entry, so that a render twice over never starts a second watcher. */
@@ -63,6 +68,7 @@ export function OravixCoreApp(props: OravixCoreAppProps): ReactElement {
       <LocalizedApp delegate={delegate}>
         <OravixCoreAppFrame
           theme={props.theme}
+          themeInPageStyles={props.themeInPageStyles === true}
           assets={props.assets}
           dimens={props.dimens}
           connectionStateBloc={props.connectionStateBloc}

@@ -16,7 +16,7 @@ import { CWarningTopSnackbar } from "../core/presentation/components/c_warning_t
 import type { OravixAssets } from "../resources/oravix_assets.ts";
 import type { OravixDimens } from "../resources/oravix_dimens.ts";
 import type { OravixTheme } from "../resources/theme/oravix_theme.ts";
-import { createThemeData, themeCustomProperties } from "../resources/theme/theme_css.ts";
+import { themeFrameProperties } from "../resources/theme/theme_css.ts";
 import {
   oravixAssetsContext,
   oravixDimensContext,
@@ -30,6 +30,8 @@ const warningBar = (text: string): ReactElement => <CWarningTopSnackbar text={te
 
 export interface OravixCoreAppFrameProps {
   readonly theme: OravixTheme;
+  /** The page's style sheets set the theme's custom properties already; otherwise the frame sets them. */
+  readonly themeInPageStyles?: boolean;
   readonly assets: OravixAssets;
   readonly dimens: OravixDimens;
   readonly connectionStateBloc: ConnectionStateWrapperBloc;
@@ -44,10 +46,12 @@ export interface OravixCoreAppFrameProps {
  * It belongs inside the texts' scope, whose texts the banner shows.
  */
 export function OravixCoreAppFrame(props: OravixCoreAppFrameProps): ReactElement {
-  const { theme } = props;
-  const style: CSSProperties = useMemo(
-    () => ({ ...themeCustomProperties(theme), ...createThemeData(theme) }),
-    [theme],
+  const { theme, themeInPageStyles } = props;
+  // Some 450 properties: at a start on a slow phone, working them out and setting them one by one is the
+  // first render's costliest part, which a build's style sheet spares.
+  const style: CSSProperties | undefined = useMemo(
+    () => (themeInPageStyles === true ? undefined : themeFrameProperties(theme)),
+    [theme, themeInPageStyles],
   );
   return (
     <ValueProvider of={oravixThemeContext} value={theme}>

@@ -8,7 +8,7 @@ import type { ReactElement, ReactNode } from "react";
 
 import { ValueProvider } from "../common/provider/value_context.tsx";
 import { OravixLocalizationsScope } from "../resources/oravix_localizations_scope.tsx";
-import { createThemeData, themeCustomProperties } from "../resources/theme/theme_css.ts";
+import { themeFrameProperties } from "../resources/theme/theme_css.ts";
 import {
   oravixAssetsContext,
   oravixDimensContext,
@@ -19,7 +19,7 @@ export const kitTheme = createTheme();
 const assets = createAssets();
 const dimens = createDimens();
 const delegate = new LocalizationDelegateOverride();
-const style = { ...themeCustomProperties(kitTheme), ...createThemeData(kitTheme) };
+const style = themeFrameProperties(kitTheme);
 
 export type KitLanguage = "en" | "ru";
 

@@ -41,6 +41,11 @@ export function themeCustomProperties(theme: OravixTheme): CssProperties {
   return { ...properties, ...positionalColorProperties(theme) };
 }
 
+/** What the page's frame sets for a theme: its custom properties and the base look derived from it. */
+export function themeFrameProperties(theme: OravixTheme): CssProperties {
+  return { ...themeCustomProperties(theme), ...createThemeData(theme) };
+}
+
 /**
  * The base look of the page's stock elements, derived from the theme: font, colours of the main roles and
  * ligatures off for every text.
