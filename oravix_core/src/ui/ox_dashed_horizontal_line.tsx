@@ -16,16 +16,23 @@ export interface OXDashedHorizontalLineProps {
 const dashesPath = (width: number, dash: number, gap: number) =>
   segmentsPath(dashedLineSegments(width, dash, gap));
 
+// The width the latest line was laid out at. A new line is dashed for it from the start: the rows of a
+// list, whose lines are all as wide, are laid out once, with their dashes, and their reports change nothing.
+let latestWidth = 0;
+
 /**
  * A dashed divider as wide as its parent. The dashes are written into the path as the browser reports the
- * line's width: a line appearing in a sheet or a list row costs no second render in the frame it shows in.
+ * line's width: a line appearing in a sheet or a list row costs no second render in the frame it shows in,
+ * and one as wide as the line before it no second layout either.
  */
 export function OXDashedHorizontalLine(props: OXDashedHorizontalLineProps): ReactElement {
   const { dash, gap } = props;
   const thickness = props.thickness ?? 1;
   const path = useRef<SVGPathElement>(null);
-  const width = useRef(0);
+  const width = useRef(latestWidth);
   const ref = useElementSizeListener<SVGSVGElement>((size) => {
+    latestWidth = size.width;
+    if (size.width === width.current) return;
     width.current = size.width;
     path.current?.setAttribute("d", dashesPath(size.width, dash, gap));
   });

@@ -51,18 +51,41 @@ describe("OXNetworkImage", () => {
     expect(image().getAttribute("data-image")).toBe("loading");
   });
 
-  it("shows a picture the browser already holds as loaded from its first frame", () => {
+  it("shows a picture the browser already holds at once, without the fade of one arriving", () => {
     vi.spyOn(HTMLImageElement.prototype, "complete", "get").mockReturnValue(true);
     const naturalWidth = vi.spyOn(HTMLImageElement.prototype, "naturalWidth", "get").mockReturnValue(120);
-    const { container, rerender } = render(<OXNetworkImage src="/a.png" placeholder="/loading.png" />);
+    const { container, rerender } = render(<OXNetworkImage src="/held.png" placeholder="/loading.png" />);
     const image = () => container.querySelector("img")!;
-    expect(image().getAttribute("data-image")).toBe("loaded");
+    expect(image().getAttribute("data-image")).toBe("held");
     expect(image().style.backgroundImage).toBe("");
+    // Its own load event, which the browser fires for a held picture too, starts no fade.
+    fireEvent.load(image());
+    expect(image().getAttribute("data-image")).toBe("held");
     // One held but broken is left to its error event.
     naturalWidth.mockReturnValue(0);
-    rerender(<OXNetworkImage src="/b.png" placeholder="/loading.png" />);
+    rerender(<OXNetworkImage src="/broken.png" placeholder="/loading.png" />);
     expect(image().getAttribute("data-image")).toBe("loading");
     fireEvent.error(image());
     expect(image().getAttribute("src")).toBe("/loading.png");
+  });
+
+  it("draws a picture that arrived once as held wherever it is drawn again, until it fails", () => {
+    const first = render(<OXNetworkImage src="/aircraft.png" placeholder="/loading.png" />);
+    const arriving = first.container.querySelector("img")!;
+    expect(arriving.getAttribute("data-image")).toBe("loading");
+    fireEvent.load(arriving);
+    expect(arriving.getAttribute("data-image")).toBe("loaded");
+    first.unmount();
+
+    // A row scrolled back into view, or another row with the same picture.
+    const again = render(<OXNetworkImage src="/aircraft.png" placeholder="/loading.png" />);
+    const held = again.container.querySelector("img")!;
+    expect(held.getAttribute("data-image")).toBe("held");
+    expect(held.style.backgroundImage).toBe("");
+    fireEvent.error(held);
+    again.unmount();
+
+    const afterFailure = render(<OXNetworkImage src="/aircraft.png" placeholder="/loading.png" />);
+    expect(afterFailure.container.querySelector("img")!.getAttribute("data-image")).toBe("loading");
   });
 });
