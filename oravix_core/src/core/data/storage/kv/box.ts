@@ -130,9 +130,7 @@ export class Box {
   /** Stores the value and completes once it is saved. A value the store cannot encode throws at once. */
   put(key: string, value: unknown): Promise<void> {
     this.ensureOpen();
-    const bytes = encodeValue(value, this.registry);
-    this.entries.set(key, value);
-    this.changes.next({ key, value, deleted: false });
+    const bytes = this.stage(key, value);
     return this.enqueue(async () => this.file.put(key, await this.seal(key, bytes)));
   }
 
@@ -148,14 +146,10 @@ export class Box {
       ([key, value]) => !(this.entries.has(key) && Object.is(this.entries.get(key), value)),
     );
     if (changed.length === 0) return this.saves;
-    const encoded = changed.map(([key, value]) => [key, encodeValue(value, this.registry)] as const);
-    for (const [key, value] of changed) {
-      this.entries.set(key, value);
-      this.changes.next({ key, value, deleted: false });
-    }
+    const staged = changed.map(([key, value]) => [key, this.stage(key, value)] as const);
     return this.enqueue(async () => {
       const sealed = await Promise.all(
-        encoded.map(async ([key, bytes]) => [key, await this.seal(key, bytes)] as const),
+        staged.map(async ([key, bytes]) => [key, await this.seal(key, bytes)] as const),
       );
       await Promise.all(sealed.map(([key, bytes]) => this.file.put(key, bytes)));
     });
@@ -220,6 +214,14 @@ export class Box {
     const reason = new TypeError(`expected ${kind}, found another kind of value`);
     this.background(this.enqueue(async () => this.keepAside(key, await this.seal(key, bytes), reason)));
     return null;
+  }
+
+  /** Encodes the value (throwing at once when the store cannot), holds it and tells the watchers. */
+  private stage(key: string, value: unknown): Uint8Array {
+    const bytes = encodeValue(value, this.registry);
+    this.entries.set(key, value);
+    this.changes.next({ key, value, deleted: false });
+    return bytes;
   }
 
   private seal(key: string, bytes: Uint8Array): Promise<Uint8Array> | Uint8Array {
