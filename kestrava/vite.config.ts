@@ -5,6 +5,7 @@ import { modelChunkName, startPageChunks } from "./build/chunks.ts";
 import { contentSecurityPolicy } from "./build/content_security_policy.ts";
 import { fontPreloadPlugin } from "./build/font_preload.ts";
 import { sizeReportPlugin } from "./build/size_report.ts";
+import { startPagePreloadPlugin } from "./build/start_page_preload.ts";
 
 export default defineConfig(({ command, isPreview }) => {
   // The dev page's inline preamble runs by a nonce drawn for each start of the dev server; the built
@@ -12,7 +13,7 @@ export default defineConfig(({ command, isPreview }) => {
   const devNonce = command === "serve" && isPreview !== true ? randomBytes(18).toString("base64") : undefined;
   return {
     root: import.meta.dirname,
-    plugins: [react(), fontPreloadPlugin(), sizeReportPlugin()],
+    plugins: [react(), fontPreloadPlugin(), startPagePreloadPlugin(), sizeReportPlugin()],
     html: { cspNonce: devNonce },
     server: { headers: { "Content-Security-Policy": contentSecurityPolicy({ scriptNonce: devNonce }) } },
     preview: { headers: { "Content-Security-Policy": contentSecurityPolicy() } },
