@@ -4,6 +4,7 @@ import path from "node:path";
 import { beforeAll, describe, expect, it } from "vitest";
 import { build, type Rolldown } from "vite";
 import { modelChunkName } from "./chunks.ts";
+import { EAGER_COMPILE_HINT } from "./eager_compile.ts";
 import { initialChunks } from "./size_report.ts";
 
 type Chunk = Rolldown.OutputChunk;
@@ -97,6 +98,12 @@ describe("the first page", () => {
         .filter((c) => !initial.has(c.fileName))
         .map((c) => c.name),
     ).toEqual(names);
+  });
+
+  it("has the engine compile the entry whole as it streams in, and the chunks loaded later as they run", () => {
+    const marked = chunks.filter((c) => c.code.startsWith(EAGER_COMPILE_HINT)).map((c) => c.name);
+    expect(marked).toEqual(chunks.filter((c) => c.isEntry).map((c) => c.name));
+    expect(marked).not.toEqual([]);
   });
 
   it("names the start pages' shared chunk and its style sheet in the page, so they load with the entry", () => {
