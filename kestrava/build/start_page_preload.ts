@@ -3,12 +3,13 @@
 // which page opens, and its style sheet's load then holds the page's first draw; named in the page, both
 // arrive while the entry still runs, and the page is drawn as soon as start-up and the texts are done.
 import type { HtmlTagDescriptor, Plugin, Rolldown } from "vite";
+import { pageTagsPlugin, type PageTags } from "./page_tags_plugin.ts";
 import { startPageChunks } from "./chunks.ts";
 
 const SHARED_START_CHUNK = startPageChunks[0].name;
 
 /** What the page names of a bundle: the shared start chunk as a module preload, its style sheets linked. */
-export function startPagePreloads(bundle: Rolldown.OutputBundle, base: string): HtmlTagDescriptor[] {
+export const startPagePreloads: PageTags = (bundle, base) => {
   const chunk = Object.values(bundle).find(
     (output): output is Rolldown.OutputChunk => output.type === "chunk" && output.name === SHARED_START_CHUNK,
   );
@@ -24,21 +25,7 @@ export function startPagePreloads(bundle: Rolldown.OutputBundle, base: string): 
       link({ rel: "stylesheet", href: `${base}${css}` }),
     ),
   ];
-}
+};
 
-export function startPagePreloadPlugin(): Plugin {
-  let base = "/";
-  return {
-    name: "kestrava-start-page-preload",
-    apply: "build",
-    configResolved(config) {
-      base = config.base;
-    },
-    transformIndexHtml: {
-      order: "post",
-      handler(_html, context) {
-        return context.bundle ? startPagePreloads(context.bundle, base) : [];
-      },
-    },
-  };
-}
+export const startPagePreloadPlugin = (): Plugin =>
+  pageTagsPlugin("kestrava-start-page-preload", startPagePreloads);
