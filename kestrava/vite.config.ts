@@ -3,8 +3,10 @@ import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
 import { modelChunkName, startPageChunks } from "./build/chunks.ts";
 import { contentSecurityPolicy } from "./build/content_security_policy.ts";
+import { eagerCompilePlugin } from "./build/eager_compile.ts";
 import { fontPreloadPlugin } from "./build/font_preload.ts";
 import { sizeReportPlugin } from "./build/size_report.ts";
+import { startPagePreloadPlugin } from "./build/start_page_preload.ts";
 
 export default defineConfig(({ command, isPreview }) => {
   // The dev page's inline preamble runs by a nonce drawn for each start of the dev server; the built
@@ -12,7 +14,13 @@ export default defineConfig(({ command, isPreview }) => {
   const devNonce = command === "serve" && isPreview !== true ? randomBytes(18).toString("base64") : undefined;
   return {
     root: import.meta.dirname,
-    plugins: [react(), fontPreloadPlugin(), sizeReportPlugin()],
+    plugins: [
+      react(),
+      fontPreloadPlugin(),
+      startPagePreloadPlugin(),
+      eagerCompilePlugin(),
+      sizeReportPlugin(),
+    ],
     html: { cspNonce: devNonce },
     server: { headers: { "Content-Security-Policy": contentSecurityPolicy({ scriptNonce: devNonce }) } },
     preview: { headers: { "Content-Security-Policy": contentSecurityPolicy() } },

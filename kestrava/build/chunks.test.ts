@@ -4,6 +4,7 @@ import path from "node:path";
 import { beforeAll, describe, expect, it } from "vitest";
 import { build, type Rolldown } from "vite";
 import { modelChunkName } from "./chunks.ts";
+import { EAGER_COMPILE_HINT } from "./eager_compile.ts";
 import { initialChunks } from "./size_report.ts";
 
 type Chunk = Rolldown.OutputChunk;
@@ -11,6 +12,7 @@ type Chunk = Rolldown.OutputChunk;
 const kestravaDir = path.resolve(import.meta.dirname, "..");
 
 let chunks: Chunk[];
+let html: string;
 beforeAll(async () => {
   const output = await build({
     configFile: path.join(kestravaDir, "vite.config.ts"),
@@ -19,6 +21,8 @@ beforeAll(async () => {
   });
   const outputs = (Array.isArray(output) ? output : [output]) as Rolldown.RolldownOutput[];
   chunks = outputs.flatMap((o) => o.output.filter((item): item is Chunk => item.type === "chunk"));
+  const page = outputs.flatMap((o) => o.output).find((item) => item.fileName === "index.html");
+  html = page?.type === "asset" ? String(page.source) : "";
 }, 60_000);
 
 const relative = (id: string) => path.relative(path.resolve(kestravaDir, ".."), id).replaceAll("\\", "/");
@@ -94,6 +98,20 @@ describe("the first page", () => {
         .filter((c) => !initial.has(c.fileName))
         .map((c) => c.name),
     ).toEqual(names);
+  });
+
+  it("has the engine compile the entry whole as it streams in, and the chunks loaded later as they run", () => {
+    const marked = chunks.filter((c) => c.code.startsWith(EAGER_COMPILE_HINT)).map((c) => c.name);
+    expect(marked).toEqual(chunks.filter((c) => c.isEntry).map((c) => c.name));
+    expect(marked).not.toEqual([]);
+  });
+
+  it("names the start pages' shared chunk and its style sheet in the page, so they load with the entry", () => {
+    const shared = chunks.find((c) => c.name === "sign-in-start")!;
+    const styleSheets = [...shared.viteMetadata!.importedCss];
+    expect(styleSheets).not.toEqual([]);
+    expect(html).toContain(`<link rel="modulepreload" href="/${shared.fileName}"`);
+    for (const css of styleSheets) expect(html).toContain(`<link rel="stylesheet" href="/${css}"`);
   });
 });
 

@@ -1,6 +1,7 @@
 // The first page's text waits for its fonts, which the browser would only ask for once the first screen's
 // styles apply; preloading them lets them arrive while start-up runs.
 import type { Plugin } from "vite";
+import { pageTagsPlugin, type PageTags } from "./page_tags_plugin.ts";
 
 /**
  * The faces the first screens draw with: the text font's regular, medium and bold in Latin, which every
@@ -13,30 +14,12 @@ export function firstPageFonts(fileNames: readonly string[]): string[] {
   return fileNames.filter((name) => FIRST_PAGE_FONTS.test(name)).sort();
 }
 
-export function fontPreloadPlugin(): Plugin {
-  let base = "/";
-  return {
-    name: "kestrava-font-preload",
-    apply: "build",
-    configResolved(config) {
-      base = config.base;
-    },
-    transformIndexHtml: {
-      order: "post",
-      handler(_html, context) {
-        if (!context.bundle) return [];
-        return firstPageFonts(Object.keys(context.bundle)).map((fileName) => ({
-          tag: "link",
-          attrs: {
-            rel: "preload",
-            as: "font",
-            type: "font/woff2",
-            href: `${base}${fileName}`,
-            crossorigin: "",
-          },
-          injectTo: "head" as const,
-        }));
-      },
-    },
-  };
-}
+/** The page's preloads of the first page's font files. */
+export const fontPreloads: PageTags = (bundle, base) =>
+  firstPageFonts(Object.keys(bundle)).map((fileName) => ({
+    tag: "link",
+    attrs: { rel: "preload", as: "font", type: "font/woff2", href: `${base}${fileName}`, crossorigin: "" },
+    injectTo: "head",
+  }));
+
+export const fontPreloadPlugin = (): Plugin => pageTagsPlugin("kestrava-font-preload", fontPreloads);
