@@ -50,11 +50,6 @@ const BoardingPassHeaderPart = lazyScreen(async () => {
   return { default: () => <Unit create={(router) => c.boardingPassBloc(getIt, router)} /> };
 }, []);
 
-/** Loads the main page's boarding pass header, with what its holder is made from. */
-export function preloadBoardingPassHeader(): Promise<void> {
-  return BoardingPassHeaderPart.preload();
-}
-
 export async function showBoardingPasses(showModal: ShowModal, router: RouterBloc, ticketId: string | null) {
   const [c, view] = await Promise.all([checkin(), import("../units/boarding_pass/boarding_pass_unit.tsx")]);
   await getIt.load(...c.boardingPassNeeds);

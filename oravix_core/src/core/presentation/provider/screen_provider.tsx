@@ -100,14 +100,10 @@ const mainView = () =>
     import("../screens/main/main_page.tsx"),
     import("../screens/bookings/order_cards_builder.tsx"),
     import("./unit_provider.tsx"),
-    import("../screens/main/main_screen_bloc.ts"),
   ]);
 const MainPage = lazyScreen(async () => {
-  const [c, view, cards, { UnitProvider }, { drawsFfpCard }] = await mainView();
-  await Promise.all([
-    getIt.load(...c.mainScreenNeeds),
-    UnitProvider.preloadMainPageUnits({ ffpCard: drawsFfpCard(getIt.get(settingsKeys.FfpSettings)) }),
-  ]);
+  const [c, view, cards, { UnitProvider }] = await mainView();
+  await getIt.load(...c.mainScreenNeeds);
   const Page = view.default;
   return {
     default: (props: {

@@ -270,17 +270,6 @@ export const UnitProvider = {
   // Loyalty programme.
   ffpCard: () => <FfpCardPart container={getIt} />,
 
-  /**
-   * Loads the units the main page draws, all at once: the page waits for every one of them before it is
-   * shown, and each one found missing in a pass would draw all of the page again once it came, a pass that
-   * a hidden main page keeps starting over under the pages above it.
-   */
-  preloadMainPageUnits: (options: { readonly ffpCard: boolean }): Promise<void> =>
-    Promise.all([
-      CheckinUnit.preload().then(() => checkinUnits().then((units) => units.preloadBoardingPassHeader())),
-      options.ffpCard ? FfpCardPart.preload() : undefined,
-    ]).then(() => undefined),
-
   // App-level units.
   appDrawer: () => <AppDrawerUnit inputs={appDrawerInputs} />,
   logOutAlert: () => <LogOutUnit useCase={() => getIt.get(keys.LogOutUseCase)} />,

@@ -38,11 +38,6 @@ export function isHttpsAddress(address: string): boolean {
   }
 }
 
-/** Whether the main page draws the loyalty card: only for an airline with the common programme. */
-export function drawsFfpCard(settings: FfpSettings): boolean {
-  return settings.kind === "common";
-}
-
 /**
  * The main page's holder: which orders the page shows, the banners, the loyalty flag and the one answer
  * of the update check; taps become route events. Made at the page's first read, it starts the push
@@ -53,7 +48,7 @@ export class MainScreenBloc extends Cubit<MainScreenState> {
   readonly #orders: Subscription;
 
   constructor(collaborators: MainScreenCollaborators) {
-    super(MainScreenState.initial(drawsFfpCard(collaborators.ffpSettings)));
+    super(MainScreenState.initial(collaborators.ffpSettings.kind === "common"));
     this.#c = collaborators;
     this.#c.pushNotifications.init().catch((error: unknown) => this.#c.log.exception(error));
     void Promise.resolve()
