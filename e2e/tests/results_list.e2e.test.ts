@@ -52,6 +52,12 @@ describe("a results list longer than the screen", () => {
         const focused = document.activeElement;
         return focused?.getAttribute("aria-label") ?? focused?.textContent ?? "";
       });
+    // The list draws the items a scroll brings in range in a task after it, as a person's next key press
+    // comes: each press here waits for that.
+    const press = async (key: string) => {
+      await page.keyboard.press(key);
+      await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve))));
+    };
     const first = selects.first();
     await first.focus();
     const firstName = await focusedName();
@@ -59,12 +65,11 @@ describe("a results list longer than the screen", () => {
     for (let step = 0; step < 60 && reached.size < 6; step += 1) {
       const name = await focusedName();
       if (name.startsWith("Select from")) reached.add(name);
-      if (reached.size < 6) await page.keyboard.press("Tab");
+      if (reached.size < 6) await press("Tab");
     }
     expect(reached.size).toBe(6);
     expect(await selects.count()).toBeLessThan(6);
-    for (let step = 0; step < 60 && (await focusedName()) !== firstName; step += 1)
-      await page.keyboard.press("Shift+Tab");
+    for (let step = 0; step < 60 && (await focusedName()) !== firstName; step += 1) await press("Shift+Tab");
     expect(await focusedName()).toBe(firstName);
     // The browser brought it back into view.
     const inView = await page.evaluate(() => {
