@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState, type ReactElement } from "react";
+import { useCallback, useEffect, useMemo, useState, type ReactElement } from "react";
 
 import { useOravixLocalizations } from "../../../../resources/oravix_localizations_scope.tsx";
 import type { OravixLocalizations } from "../../../../resources/generated/oravix_localizations.ts";
@@ -100,29 +100,37 @@ export function SelectFareSlider(props: {
   const pageWidth = `${pageController.viewportFraction * 100}%`;
   // The pager is as high as the card in view: a shorter card does not leave the gap of a taller one.
   const { height, report } = usePageInViewHeight(pageController, fares.length);
+  const { fareFlightIds, departureSelectedFare } = props;
+  // The cards stay as they are when the pager takes their height or turns, which happens as the sheet
+  // opens, before its first frame is painted: only the pager draws again then.
+  const pages = useMemo(
+    () =>
+      fares.length === 0 ? (
+        <div className={styles.page} style={{ width: pageWidth }} />
+      ) : (
+        fares.map((fare, index) => (
+          <div
+            key={fare.id + index}
+            className={styles.page}
+            style={{ width: pageWidth, paddingRight: index < fares.length - 1 ? 20 : 0 }}
+          >
+            <SizeReportingWidget onSizeChange={(size) => report(index, size.height)}>
+              <FareCard
+                fare={fare}
+                fares={fares}
+                fareFlightIds={fareFlightIds}
+                departureSelectedFare={departureSelectedFare}
+              />
+            </SizeReportingWidget>
+          </div>
+        ))
+      ),
+    [fares, fareFlightIds, departureSelectedFare, pageWidth, report],
+  );
   return (
     <div>
       <div ref={attach} className={styles.pager} style={{ height: height > 0 ? height : undefined }}>
-        {fares.length === 0 ? (
-          <div className={styles.page} style={{ width: pageWidth }} />
-        ) : (
-          fares.map((fare, index) => (
-            <div
-              key={fare.id + index}
-              className={styles.page}
-              style={{ width: pageWidth, paddingRight: index < fares.length - 1 ? 20 : 0 }}
-            >
-              <SizeReportingWidget onSizeChange={(size) => report(index, size.height)}>
-                <FareCard
-                  fare={fare}
-                  fares={fares}
-                  fareFlightIds={props.fareFlightIds}
-                  departureSelectedFare={props.departureSelectedFare}
-                />
-              </SizeReportingWidget>
-            </div>
-          ))
-        )}
+        {pages}
       </div>
       {fares.length === 1 && <div style={{ height: 40 }} />}
       {fares.length > 1 && (
