@@ -3,7 +3,6 @@ import {
   observeElementOffset,
   useVirtualizer,
   type Range,
-  type VirtualItem,
 } from "@tanstack/react-virtual";
 import {
   startTransition,
@@ -44,45 +43,14 @@ export function scrollingAncestor(element: HTMLElement): HTMLElement | null {
 }
 
 /**
- * Whether the scrolling element's offset, moving between `from` and `to` (either way), takes the top of
- * the visible part across the start of a drawn item or its bottom across the end of one: only there can
- * the drawn range change, or a drawn item pass from below the top of the visible part to above it.
- */
-export function crossesAnItem(
-  items: readonly Pick<VirtualItem, "start" | "end">[],
-  size: number,
-  from: number,
-  to: number,
-): boolean {
-  const low = Math.min(from, to);
-  const high = Math.max(from, to);
-  const between = (edge: number) => edge > low && edge <= high;
-  return items.some((item) => between(item.start) || between(item.end - size));
-}
-
-/**
  * Follows the scrolling element's offset, the items a scroll brings in being drawn as a transition: React
  * draws them in slices, so a tap that comes meanwhile (on an item just scrolled into view) is answered
- * first, and a frame can be painted between the slices. A scroll within the drawn items that brings none in
- * and sends none out is not passed on: the virtualizer would work out the same items and draw the list
- * again for nothing, in every frame of the scroll. Its start and end always are.
+ * first, and a frame can be painted between the slices.
  */
-const drawnAfterInput: typeof observeElementOffset = (instance, onOffset) => {
-  let passed: { readonly offset: number; readonly isScrolling: boolean } | null = null;
-  return observeElementOffset(instance, (offset, isScrolling) => {
-    const size = instance.scrollRect?.height ?? 0;
-    const within =
-      passed !== null &&
-      passed.isScrolling === isScrolling &&
-      size > 0 &&
-      offset >= 0 &&
-      offset + size < instance.getTotalSize() + instance.options.scrollMargin &&
-      !crossesAnItem(instance.getVirtualItems(), size, passed.offset, offset);
-    if (within) return;
-    passed = { offset, isScrolling };
-    startTransition(() => onOffset(offset, isScrolling));
-  });
-};
+const drawnAfterInput: typeof observeElementOffset = (instance, onOffset) =>
+  observeElementOffset(instance, (offset, isScrolling) =>
+    startTransition(() => onOffset(offset, isScrolling)),
+  );
 
 /** Where the list starts in its scrolling element's content. */
 function offsetIn(list: HTMLElement, scroller: HTMLElement): number {
