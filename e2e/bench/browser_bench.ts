@@ -1,8 +1,9 @@
 // The app against the floor of its stack (a Vite and React page of one heading and one button), in
 // Chromium at a 4x CPU slowdown on a phone-sized page: the first load, taps on a 30 x 6 cabin, taps in and
 // scrolling of a 200-flight results list. The two sides run in alternating pairs, so that both see the same
-// load of the machine; each figure is printed with its median, spread and ratio to the floor's. A
-// benchmark, not a test: it asserts nothing. Run with `npm run bench:browser` (it builds the app first).
+// load of the machine, each first in every other pair; each figure is printed with its median, spread and
+// ratio to the floor's. A benchmark, not a test: it asserts nothing. Run with `npm run bench:browser` (it
+// builds the app first).
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
@@ -292,10 +293,16 @@ async function main(): Promise<void> {
     const audits = { app: [] as LighthouseFigures[], floor: [] as LighthouseFigures[] };
     for (let pair = 0; pair < PAIRS; pair++) {
       process.stdout.write(`pair ${pair + 1} of ${PAIRS}\n`);
-      if (PARTS.has("load")) {
-        loads.app.push(await firstLoad(browser, app.url, APP_CONTROL));
-        loads.floor.push(await firstLoad(browser, floorUrl, FLOOR_CONTROL));
-      }
+      // Each side goes first in every other pair, so that neither always follows the pair's heavier work
+      // (the previous pair's Lighthouse run is still shutting its browser down as the next pair starts).
+      const inTurn = async (appSide: () => Promise<void>, floorSide: () => Promise<void>) => {
+        for (const side of pair % 2 === 0 ? [appSide, floorSide] : [floorSide, appSide]) await side();
+      };
+      if (PARTS.has("load"))
+        await inTurn(
+          async () => void loads.app.push(await firstLoad(browser, app.url, APP_CONTROL)),
+          async () => void loads.floor.push(await firstLoad(browser, floorUrl, FLOOR_CONTROL)),
+        );
       if (PARTS.has("taps")) taps.seats.push(...(await seatTaps(browser, app)));
       // The floor's button is what both kinds of tap are held against.
       if (PARTS.has("taps") || PARTS.has("results")) taps.floor.push(...(await floorTaps(browser, floorUrl)));
@@ -307,10 +314,11 @@ async function main(): Promise<void> {
         scroll.floor.push(await floorScroll(browser, floorUrl));
         shown.ten.push((await resultsList(browser, app, 10)).shown);
       }
-      if (PARTS.has("lighthouse")) {
-        audits.app.push(await lighthouseFigures(app.url));
-        audits.floor.push(await lighthouseFigures(floorUrl));
-      }
+      if (PARTS.has("lighthouse"))
+        await inTurn(
+          async () => void audits.app.push(await lighthouseFigures(app.url)),
+          async () => void audits.floor.push(await lighthouseFigures(floorUrl)),
+        );
       app.double.reset();
     }
     const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;

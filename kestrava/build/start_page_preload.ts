@@ -4,9 +4,9 @@
 // arrive while the entry still runs, and the page is drawn as soon as start-up and the texts are done.
 import type { HtmlTagDescriptor, Plugin, Rolldown } from "vite";
 import { pageTagsPlugin, type PageTags } from "./page_tags_plugin.ts";
-import { startPageChunks } from "./chunks.ts";
+import type { startPageChunks } from "./chunks.ts";
 
-const SHARED_START_CHUNK = startPageChunks[0].name;
+const SHARED_START_CHUNK: (typeof startPageChunks)[number]["name"] = "sign-in-start";
 
 /** What the page names of a bundle: the shared start chunk as a module preload, its style sheets linked. */
 export const startPagePreloads: PageTags = (bundle, base) => {
