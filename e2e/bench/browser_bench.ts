@@ -7,7 +7,7 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
-import type { Browser, Page } from "playwright-core";
+import type { Browser, Locator, Page } from "playwright-core";
 import { build, preview, type PreviewServer } from "vite";
 import { startApp, type RunningApp } from "../../kestrava/dev/app_servers.ts";
 import { pageScripts } from "../../kestrava/build/size_report.ts";
@@ -44,6 +44,8 @@ const FLOOR_CONTROL = "Tapped 0";
 const timingScript = (control: string) => `
   window.__name = (target) => target;
   window.__bench = { controls: null, longTasks: [], events: [], frames: 0 };
+  window.__bench.dialogsOpen = () =>
+    [...document.querySelectorAll("[role=dialog]")].filter((d) => !d.closest("[aria-hidden], [inert]")).length;
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) window.__bench.longTasks.push([entry.startTime, entry.duration]);
   }).observe({ type: "longtask", buffered: true });
@@ -110,13 +112,58 @@ async function interactionDurations(page: Page): Promise<number[]> {
   });
 }
 
+interface BenchPage {
+  readonly __bench: { readonly dialogsOpen: () => number };
+}
+
+/**
+ * Taps a control the way a person does: once the page is idle after what came before, at the control's
+ * place. A locator's tap and its waits run Playwright's selector engine in the page, whose role queries
+ * over a large page (the cabin's 180 seats, 30 ms at this slowdown) would land in the frames being
+ * measured; the page here waits with a check of its own, polled between frames.
+ */
+async function tapAt(page: Page, control: Locator): Promise<void> {
+  await control.scrollIntoViewIfNeeded();
+  const box = (await control.boundingBox())!;
+  await page.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve)));
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+/** Taps a control that opens a sheet, waits for the sheet, and closes it by Escape. */
+async function tapOpeningSheet(page: Page, control: Locator): Promise<void> {
+  const open = () => (window as unknown as BenchPage).__bench.dialogsOpen();
+  const before = await page.evaluate(open);
+  await tapAt(page, control);
+  await page.waitForFunction(
+    (count) => (window as unknown as BenchPage).__bench.dialogsOpen() > count,
+    before,
+    {
+      polling: 50,
+    },
+  );
+  await page.keyboard.press("Escape");
+  await page.waitForFunction(
+    (count) => (window as unknown as BenchPage).__bench.dialogsOpen() <= count,
+    before,
+    {
+      polling: 50,
+    },
+  );
+}
+
 async function floorTaps(browser: Browser, url: string): Promise<number[]> {
   const page = await slowPhone(browser, FLOOR_CONTROL);
   await page.goto(url);
   const button = page.getByRole("button");
   for (let tap = 0; tap < TAPS; tap++) {
-    await button.tap();
-    await page.getByRole("button", { name: `Tapped ${tap + 1}` }).waitFor();
+    await tapAt(page, button);
+    await page.waitForFunction(
+      (count) => document.querySelector("button")?.textContent === `Tapped ${count}`,
+      tap + 1,
+      {
+        polling: 50,
+      },
+    );
   }
   const durations = await interactionDurations(page);
   await page.context().close();
@@ -144,13 +191,7 @@ async function seatTaps(browser: Browser, app: RunningApp): Promise<number[]> {
   const free = page.locator('[data-page-key$="/seat_map"] button[aria-label^="seat "][aria-pressed="false"]');
   await free.first().waitFor();
   await page.evaluate(() => ((window as unknown as { __bench: { events: unknown[] } }).__bench.events = []));
-  for (let tap = 0; tap < TAPS; tap++) {
-    await free.nth(tap * 3).tap();
-    const sheet = page.getByRole("dialog");
-    await sheet.waitFor();
-    await page.keyboard.press("Escape");
-    await sheet.waitFor({ state: "detached" });
-  }
+  for (let tap = 0; tap < TAPS; tap++) await tapOpeningSheet(page, free.nth(tap * 3));
   const durations = await interactionDurations(page);
   await page.context().close();
   return durations.filter((_, index) => index % 2 === 0); // the seat taps, not the sheets' Escapes
@@ -174,13 +215,7 @@ async function resultsList(browser: Browser, app: RunningApp, flights: number): 
   const shown = (await page.evaluate(() => performance.now())) - searched;
 
   await page.evaluate(() => ((window as unknown as { __bench: { events: unknown[] } }).__bench.events = []));
-  for (let tap = 0; tap < 4; tap++) {
-    await cards.nth(tap % 2).tap();
-    const sheet = page.getByRole("dialog");
-    await sheet.waitFor();
-    await page.keyboard.press("Escape");
-    await sheet.waitFor({ state: "detached" });
-  }
+  for (let tap = 0; tap < 4; tap++) await tapOpeningSheet(page, cards.nth(tap % 2));
   const taps = (await interactionDurations(page)).filter((_, index) => index % 2 === 0);
 
   // Frames drawn while the list scrolls by touch-sized wheel steps, against the frames of the time taken.

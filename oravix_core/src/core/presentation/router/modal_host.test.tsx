@@ -53,14 +53,21 @@ function renderHost(whileMounted = false) {
     </ModalHost>
   );
   const view = render(host(true));
-  const open = (name: string, options?: ModalOptions) => {
+  // As the tap opening it: the layer is in, its content not yet drawn.
+  const openNow = (name: string, options?: ModalOptions) => {
     let closed = false;
     act(() => {
       void show(() => <SelfClosingDialog name={name} />, options).then(() => (closed = true));
     });
     return { isClosed: () => closed };
   };
-  return { open, unmountOpener: () => view.rerender(host(false)) };
+  // Once the frame answering the tap is painted and the content drawn.
+  const open = async (name: string, options?: ModalOptions) => {
+    const layer = openNow(name, options);
+    await framePainted();
+    return layer;
+  };
+  return { open, openNow, unmountOpener: () => view.rerender(host(false)) };
 }
 
 const settle = () => act(() => Promise.resolve());
@@ -108,7 +115,7 @@ describe("ModalHost", () => {
     const { open } = renderHost();
     const pageButton = screen.getByRole("button", { name: "Page button" });
     pageButton.focus();
-    const dialog = open("Question");
+    const dialog = await open("Question");
     expect(document.activeElement).toBe(screen.getByRole("button", { name: "Close Question" }));
     fireEvent.click(screen.getByRole("button", { name: "Close Question" }));
     await settle();
@@ -123,11 +130,11 @@ describe("ModalHost", () => {
     ["a dialog that must be answered", { dismissible: false }, false],
   ])("closes %s on Escape and on a tap outside only when dismissible", async (_case, options, closes) => {
     const { open } = renderHost();
-    open("Escaped", options);
+    await open("Escaped", options);
     fireEvent.keyDown(screen.getByRole("button", { name: "Close Escaped" }), { key: "Escape" });
     expect(screen.queryByRole("dialog", { name: "Escaped" }) === null).toBe(closes);
     if (!closes) return;
-    const tapped = open("Tapped", options);
+    const tapped = await open("Tapped", options);
     fireEvent.click(screen.getByTestId("modal-backdrop"));
     await settle();
     expect(tapped.isClosed()).toBe(true);
@@ -135,8 +142,8 @@ describe("ModalHost", () => {
 
   it("keeps the pages and the layers behind the front one out of reach, and closes the front one first", async () => {
     const { open } = renderHost();
-    open("Back");
-    open("Front", { placement: "bottom" });
+    await open("Back");
+    await open("Front", { placement: "bottom" });
     await framePainted();
     expect(screen.getByRole("button", { name: "Page button" }).closest("[inert]")).not.toBeNull();
     expect(screen.getByRole("button", { name: "Close Back" }).closest("[inert]")).not.toBeNull();
@@ -148,18 +155,31 @@ describe("ModalHost", () => {
     expect(screen.getByRole("button", { name: "Page button" }).closest("[inert]")).toBeNull();
   });
 
-  it("puts the pages out of reach once the layer's first frame is painted, never after it has closed", async () => {
-    const { open } = renderHost();
+  it("answers the tap with the layer and its focus, drawing the content and focusing it after that frame", async () => {
+    const { openNow } = renderHost();
     const pageButton = screen.getByRole("button", { name: "Page button" });
-    open("Quick");
-    fireEvent.click(screen.getByRole("button", { name: "Close Quick" }));
+    pageButton.focus();
+    openNow("Later", { placement: "bottom" });
+    const layer = screen.getByTestId("modal-backdrop").parentElement!;
+    expect(screen.queryByRole("dialog")).toBeNull();
+    expect(layer.contains(document.activeElement)).toBe(true);
     await framePainted();
-    expect(pageButton.closest("[inert]")).toBeNull();
-
-    open("Stays");
-    expect(screen.getByRole("dialog", { name: "Stays" })).toBeDefined();
-    await framePainted();
+    expect(document.activeElement).toBe(screen.getByRole("button", { name: "Close Later" }));
     expect(pageButton.closest("[inert]")).not.toBeNull();
+  });
+
+  it("closes a layer on Escape before its content is drawn, never putting the pages out of reach", async () => {
+    const { openNow } = renderHost();
+    const pageButton = screen.getByRole("button", { name: "Page button" });
+    pageButton.focus();
+    const quick = openNow("Quick");
+    fireEvent.keyDown(document.activeElement!, { key: "Escape" });
+    await settle();
+    expect(quick.isClosed()).toBe(true);
+    await framePainted();
+    expect(screen.queryByTestId("modal-backdrop")).toBeNull();
+    expect(pageButton.closest("[inert]")).toBeNull();
+    expect(document.activeElement).toBe(pageButton);
   });
 
   it.each<[string, ModalOptions]>([
@@ -195,7 +215,7 @@ describe("ModalHost", () => {
     ["opened for the app outlives the view that opened it", false, "Left open"],
   ])("a layer %s", async (_case, whileMounted, remaining) => {
     const { open, unmountOpener } = renderHost(whileMounted);
-    const layer = open("Left open");
+    const layer = await open("Left open");
     unmountOpener();
     await settle();
     expect(screen.queryByRole("dialog")?.getAttribute("aria-label") ?? null).toBe(remaining);
@@ -204,7 +224,7 @@ describe("ModalHost", () => {
 
   it("opens a sheet that asks for sizes at its first one, and moves it by its handle", async () => {
     const { open } = renderHost();
-    const sheet = open("Sized", { placement: "bottom", snaps: { positions: [0.5, 1], initial: 0.5 } });
+    const sheet = await open("Sized", { placement: "bottom", snaps: { positions: [0.5, 1], initial: 0.5 } });
     const box = () => screen.getByRole("dialog", { name: "Sized" }).parentElement!.parentElement!;
     const handle = screen.getByTestId("sheet-grabber");
     // Each drag takes half a second: slow, no fling.
@@ -229,9 +249,9 @@ describe("ModalHost", () => {
     expect(sheet.isClosed()).toBe(true);
   });
 
-  it("leaves a sheet that asks for no sizes as tall as its content", () => {
+  it("leaves a sheet that asks for no sizes as tall as its content", async () => {
     const { open } = renderHost();
-    open("Plain", { placement: "bottom" });
+    await open("Plain", { placement: "bottom" });
     expect(screen.getByRole("dialog", { name: "Plain" }).closest("[data-sheet-position]")).toBeNull();
   });
 
@@ -243,7 +263,7 @@ describe("ModalHost", () => {
     vi.useFakeTimers({ toFake: ["performance"] });
     try {
       const { open } = renderHost();
-      const layer = open("Swiped", options);
+      const layer = await open("Swiped", options);
       expect(screen.queryByTestId("sheet-grabber") !== null).toBe(closes);
       if (closes) {
         const grabber = screen.getByTestId("sheet-grabber");

@@ -1,3 +1,4 @@
+import { flushSync } from "react-dom";
 import {
   Suspense,
   useCallback,
@@ -223,18 +224,28 @@ export function ModalHost(props: { readonly children?: ReactNode }): ReactElemen
   );
 }
 
+// What a layer's focus goes to once its content is drawn.
+const FIRST_CONTROL =
+  "button:not([disabled]), [href], input, [tabindex]:not([tabindex='-1']):not([data-scroll-region])";
+
 function ModalLayer(props: { readonly layer: Layer; readonly isFront: boolean }): ReactElement {
   const { layer, isFront } = props;
   const box = useRef<HTMLDivElement>(null);
+  // The frame that answers the tap opening a layer shows its backdrop; the content, tens of milliseconds
+  // of drawing on a slow phone, is drawn in the task right after that frame.
+  const [contentDrawn, setContentDrawn] = useState(false);
+  useEffect(() => afterNextPaint(() => flushSync(() => setContentDrawn(true))), []);
 
+  // Focus goes into the layer at once, so that Escape and Tab meet the layer and not the page below it,
+  // then to the layer's first control once that is drawn; it goes back where it was when the layer closes.
   useEffect(() => {
     const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-    const first = box.current?.querySelector<HTMLElement>(
-      "button:not([disabled]), [href], input, [tabindex]:not([tabindex='-1']):not([data-scroll-region])",
-    );
-    (first ?? box.current)?.focus();
+    box.current?.focus();
     return () => before?.focus();
   }, []);
+  useEffect(() => {
+    if (contentDrawn) box.current?.querySelector<HTMLElement>(FIRST_CONTROL)?.focus();
+  }, [contentDrawn]);
 
   const onKeyDown = (event: KeyboardEvent) => {
     if (event.key !== "Escape" || !layer.dismissible) return;
@@ -250,9 +261,9 @@ function ModalLayer(props: { readonly layer: Layer; readonly isFront: boolean })
         onClick={layer.dismissible ? layer.close : undefined}
       />
       {layer.snaps === null ? (
-        <PlainLayer layer={layer} box={box} />
+        <PlainLayer layer={layer} box={box} contentDrawn={contentDrawn} />
       ) : (
-        <SnappingSheet layer={layer} snaps={layer.snaps} box={box} />
+        <SnappingSheet layer={layer} snaps={layer.snaps} box={box} contentDrawn={contentDrawn} />
       )}
     </div>
   );
@@ -270,16 +281,17 @@ function RehearsalLayer(props: { readonly layer: Layer; readonly onDrawn: () => 
   return (
     <div className={styles.layer} style={{ visibility: "hidden" }} aria-hidden inert>
       {layer.snaps === null ? (
-        <PlainLayer layer={layer} box={box} />
+        <PlainLayer layer={layer} box={box} contentDrawn />
       ) : (
-        <SnappingSheet layer={layer} snaps={layer.snaps} box={box} />
+        <SnappingSheet layer={layer} snaps={layer.snaps} box={box} contentDrawn />
       )}
     </div>
   );
 }
 
-function LayerContent(props: { readonly layer: Layer }): ReactElement {
+function LayerContent(props: { readonly layer: Layer; readonly drawn: boolean }): ReactElement | null {
   const { layer } = props;
+  if (!props.drawn) return null;
   return (
     <ValueProvider of={closePageContext} value={layer.close}>
       {/* A layer's content may be a chunk still loading: the pages below stay as they are meanwhile. */}
@@ -295,6 +307,7 @@ function LayerContent(props: { readonly layer: Layer }): ReactElement {
 function PlainLayer(props: {
   readonly layer: Layer;
   readonly box: RefObject<HTMLDivElement | null>;
+  readonly contentDrawn: boolean;
 }): ReactElement {
   const { layer, box } = props;
   const draggable = layer.placement === "bottom" && layer.dismissible;
@@ -308,7 +321,7 @@ function PlainLayer(props: {
       style={offset > 0 ? { transform: `translateY(${offset}px)` } : undefined}
     >
       {draggable && <SheetGrabber handlers={handlers} sticky />}
-      <LayerContent layer={layer} />
+      <LayerContent layer={layer} drawn={props.contentDrawn} />
     </div>
   );
 }
@@ -318,6 +331,7 @@ function SnappingSheet(props: {
   readonly layer: Layer;
   readonly snaps: SheetSnaps;
   readonly box: RefObject<HTMLDivElement | null>;
+  readonly contentDrawn: boolean;
 }): ReactElement {
   const { layer, snaps, box } = props;
   const [position, setPosition] = useState(() => initialPosition(snaps));
@@ -344,7 +358,7 @@ function SnappingSheet(props: {
       <SheetGrabber handlers={handlers} />
       {/* Focusable, so that a sheet without controls still scrolls from the keyboard. */}
       <div className={styles.sheetContent} tabIndex={0} data-scroll-region>
-        <LayerContent layer={layer} />
+        <LayerContent layer={layer} drawn={props.contentDrawn} />
       </div>
     </div>
   );
