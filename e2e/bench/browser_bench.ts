@@ -112,6 +112,9 @@ async function interactionDurations(page: Page): Promise<number[]> {
   });
 }
 
+// How often the bench checks the page for a tap's answer: a cheap check on a timer of its own.
+const checkedEvery = { polling: 50 };
+
 interface BenchPage {
   readonly __bench: { readonly dialogsOpen: () => number };
 }
@@ -120,7 +123,7 @@ interface BenchPage {
  * Taps a control the way a person does: once the page is idle after what came before, at the control's
  * place. A locator's tap and its waits run Playwright's selector engine in the page, whose role queries
  * over a large page (the cabin's 180 seats, 30 ms at this slowdown) would land in the frames being
- * measured; the page here waits with a check of its own, polled between frames.
+ * measured; the bench waits instead with a check of the page's own (`checkedEvery`).
  */
 async function tapAt(page: Page, control: Locator): Promise<void> {
   await control.scrollIntoViewIfNeeded();
@@ -137,17 +140,13 @@ async function tapOpeningSheet(page: Page, control: Locator): Promise<void> {
   await page.waitForFunction(
     (count) => (window as unknown as BenchPage).__bench.dialogsOpen() > count,
     before,
-    {
-      polling: 50,
-    },
+    checkedEvery,
   );
   await page.keyboard.press("Escape");
   await page.waitForFunction(
     (count) => (window as unknown as BenchPage).__bench.dialogsOpen() <= count,
     before,
-    {
-      polling: 50,
-    },
+    checkedEvery,
   );
 }
 
@@ -160,9 +159,7 @@ async function floorTaps(browser: Browser, url: string): Promise<number[]> {
     await page.waitForFunction(
       (count) => document.querySelector("button")?.textContent === `Tapped ${count}`,
       tap + 1,
-      {
-        polling: 50,
-      },
+      checkedEvery,
     );
   }
   const durations = await interactionDurations(page);
