@@ -147,9 +147,13 @@ describe("a flight search filled in as a new guest", () => {
     await page.getByText(/^16 Jan, \w+$/).waitFor();
     await page.getByText("No flights").waitFor();
     await page.getByRole("button", { name: "Select return" }).click();
+    // The dates not chosen yet show as faint placeholders, still readable.
+    await page.getByRole("button", { name: "2027 January" }).waitFor();
+    await expectAccessible(page);
     // The month picker takes the graph to the month's cheapest day, which is then reported.
     await page.getByRole("button", { name: "2027 January" }).click();
     const months = page.getByRole("dialog", { name: "Select month" });
+    await months.waitFor();
     await expectAccessible(page);
     await months.getByRole("button", { name: /^January/ }).click();
     await page.getByText(/^14 Jan, \w+$/).waitFor();
