@@ -3,6 +3,7 @@ import { useEffect, useState, type ReactElement } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 
 import { ServiceContainer } from "../../../injection/service_container.ts";
+import { framePainted } from "../../../testing/frames.ts";
 import { useClosePage } from "../../../ui/close_page_context.ts";
 import { OXScaffold, ScaffoldKey } from "../../../ui/ox_scaffold.tsx";
 import { MemoryAuthStorage } from "../../data/storage/testing/memory_storages.ts";
@@ -351,7 +352,7 @@ describe("Back over sheets and pages that handle it", () => {
     await showStack(router, [guarded("/main", "main")]);
     const first = history.length;
     fireEvent.click(view.getByRole("button", { name: "open sheet on main" }));
-    await settle();
+    await framePainted();
     expect(view.getByRole("heading", { name: "sheet of main" })).toBeTruthy();
     expect(history.length).toBe(first + 1);
     expect(path()).toBe("/main");
@@ -363,7 +364,7 @@ describe("Back over sheets and pages that handle it", () => {
 
     await showStack(router, [...router.state, guarded("/profile", "profile")]);
     fireEvent.click(view.getByRole("button", { name: "open sheet on profile" }));
-    await settle();
+    await framePainted();
     await back();
     expect(view.queryByRole("heading", { name: "sheet of profile" })).toBeNull();
     expect(router.state.map((page) => page.id)).toEqual(["/main", "/profile"]);
@@ -379,7 +380,7 @@ describe("Back over sheets and pages that handle it", () => {
     const view = hosted(router);
     await showStack(router, [guarded("/main", "main"), guarded("/profile", "profile")]);
     fireEvent.click(view.getByRole("button", { name: "open sheet on profile" }));
-    await settle();
+    await framePainted();
     await act(() => fireEvent.click(view.getByRole("button", { name: "close sheet" })));
     await settle();
     expect(path()).toBe("/profile");
