@@ -4,9 +4,9 @@ import { createRequire } from "node:module";
 import type { AxeResults, RunOptions } from "axe-core";
 import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
 import type { Locator } from "playwright-core";
-import { firstFare, type SearchData } from "../testing/server/src/roads/booking_steps.ts";
-import { ORDER_STATUS, RUN_SEARCH, SEARCH_RESULTS, TRIPS } from "../testing/server/src/roads/documents.ts";
-import { Browser as Traveller } from "../testing/server/src/roads/road_kit.ts";
+import { firstFare, type SearchData } from "server-double/src/roads/booking_steps.ts";
+import { ORDER_STATUS, RUN_SEARCH, SEARCH_RESULTS, TRIPS } from "server-double/src/roads/documents.ts";
+import { Browser as Traveller } from "server-double/src/roads/road_kit.ts";
 
 /** The system's Chromium: `CHROMIUM_PATH`, else the first chromium on PATH. Never a downloaded one. */
 export function findChromium(): string {

@@ -1,6 +1,6 @@
 import { expect } from "vitest";
 import type { Browser, BrowserContext, Page } from "playwright-core";
-import type { RunningApp } from "../kestrava/dev/app_servers.ts";
+import type { RunningApp } from "kestrava/dev/app_servers.ts";
 import { firstFareForAdults, newPhoneContext, recordOperations, tap, type SentOperation } from "./browser.ts";
 import { createOrderFromResults, postRoute } from "./router_hook.ts";
 

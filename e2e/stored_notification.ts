@@ -1,14 +1,14 @@
 import type { Page } from "playwright-core";
-import { ButtonType } from "../oravix_core/src/core/data/models/storage/button_type.ts";
-import { NotificationStorageDto } from "../oravix_core/src/core/data/models/storage/notification_storage_dto.ts";
-import { DateTime } from "../oravix_core/src/core/data/storage/kv/date_time.ts";
-import { keyValueStore } from "../oravix_core/src/core/data/storage/kv/key_value_store.ts";
-import { NotificationStorageHive } from "../oravix_core/src/core/data/storage/notification_storage_hive.ts";
-import { TestDevice } from "../oravix_core/src/core/data/storage/testing/test_store.ts";
+import { ButtonType } from "oravix_core/core/data/models/storage/button_type.ts";
+import { NotificationStorageDto } from "oravix_core/core/data/models/storage/notification_storage_dto.ts";
+import { DateTime } from "oravix_core/core/data/storage/kv/date_time.ts";
+import { keyValueStore } from "oravix_core/core/data/storage/kv/key_value_store.ts";
+import { NotificationStorageHive } from "oravix_core/core/data/storage/notification_storage_hive.ts";
+import { TestDevice } from "oravix_core/core/data/storage/testing/test_store.ts";
 import {
   NotificationsDto,
   type NotificationsFields,
-} from "../oravix_core/src/core/domain/entities/notifications_dto.ts";
+} from "oravix_core/core/domain/entities/notifications_dto.ts";
 
 /** The browser's database of the app's store: one object store of every box's entries, by [box, key]. */
 const storeDatabase = "oravix_store";

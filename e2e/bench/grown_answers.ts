@@ -2,7 +2,7 @@
 // full cabin, made from the fixtures' own entries so that every grown value still fits the schema.
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
-import type { FixtureAnswer } from "../../testing/server/src/index.ts";
+import type { FixtureAnswer } from "server-double/src/index.ts";
 
 const fixtures = join(import.meta.dirname, "../../testing/fixtures");
 

@@ -1,5 +1,5 @@
 import type { Browser, Locator, Page } from "playwright-core";
-import type { RunningApp } from "../../kestrava/dev/app_servers.ts";
+import type { RunningApp } from "kestrava/dev/app_servers.ts";
 import { newPhoneContext } from "../browser.ts";
 
 /** The page on top: the last one the router stacked. */

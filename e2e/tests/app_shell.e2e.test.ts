@@ -2,7 +2,7 @@ import { readdirSync, writeSync } from "node:fs";
 import path from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser } from "playwright-core";
-import { startApp, type RunningApp } from "../../kestrava/dev/app_servers.ts";
+import { startApp, type RunningApp } from "kestrava/dev/app_servers.ts";
 import { launchBrowser, newPhoneContext } from "../browser.ts";
 
 const CPU_SLOWDOWN = 4;

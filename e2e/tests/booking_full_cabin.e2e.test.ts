@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
-import { startApp, type RunningApp } from "../../kestrava/dev/app_servers.ts";
+import { startApp, type RunningApp } from "kestrava/dev/app_servers.ts";
 import { axeViolations, fareOfTrip, launchBrowser, newPhoneContext, recordOperations } from "../browser.ts";
 import { bookAsGuest } from "../fixture_booking.ts";
 import { postRoute } from "../router_hook.ts";

@@ -5,8 +5,8 @@ import { fileURLToPath } from "node:url";
 import type { Browser } from "playwright-core";
 import { build } from "vite";
 import { afterAll, beforeAll, expect, it } from "vitest";
-import { startApp, type RunningApp } from "../../kestrava/dev/app_servers.ts";
-import { CrashCollector } from "../../oravix_core/src/core/data/services/testing/crash_collector.ts";
+import { startApp, type RunningApp } from "kestrava/dev/app_servers.ts";
+import { CrashCollector } from "oravix_core/core/data/services/testing/crash_collector.ts";
 import { launchBrowser, newPhoneContext } from "../browser.ts";
 import { openPhone, searchFromForm, TODAY } from "./results_road.ts";
 

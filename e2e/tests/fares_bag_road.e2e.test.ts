@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Locator } from "playwright-core";
-import type { RunningApp } from "../../kestrava/dev/app_servers.ts";
+import type { RunningApp } from "kestrava/dev/app_servers.ts";
 import { launchBrowser, swipe } from "../browser.ts";
 import { skipToStage } from "../fixture_booking.ts";
 import { expectInsideViewport, expectSquare } from "../layout_checks.ts";

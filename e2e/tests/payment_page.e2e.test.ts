@@ -1,9 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser } from "playwright-core";
-import { startApp, type RunningApp } from "../../kestrava/dev/app_servers.ts";
-import { bookOrder, createOrder } from "../../testing/server/src/roads/booking_steps.ts";
-import { ORDER_STATUS, PAYMENT_METHODS } from "../../testing/server/src/roads/documents.ts";
-import { Browser as Traveller } from "../../testing/server/src/roads/road_kit.ts";
+import { startApp, type RunningApp } from "kestrava/dev/app_servers.ts";
+import { bookOrder, createOrder } from "server-double/src/roads/booking_steps.ts";
+import { ORDER_STATUS, PAYMENT_METHODS } from "server-double/src/roads/documents.ts";
+import { Browser as Traveller } from "server-double/src/roads/road_kit.ts";
 import { launchBrowser, newPhoneContext } from "../browser.ts";
 
 describe("the double's payment page in the browser", () => {

@@ -1,9 +1,9 @@
 import { expect } from "vitest";
 import type { Browser, BrowserContext, Locator, Page } from "playwright-core";
-import { startApp, type RunningApp } from "../../kestrava/dev/app_servers.ts";
+import { startApp, type RunningApp } from "kestrava/dev/app_servers.ts";
 import { axeViolations, newPhoneContext, recordOperations, type SentOperation } from "../browser.ts";
-import { TRIPS } from "../../testing/server/src/roads/documents.ts";
-import { Browser as Traveller } from "../../testing/server/src/roads/road_kit.ts";
+import { TRIPS } from "server-double/src/roads/documents.ts";
+import { Browser as Traveller } from "server-double/src/roads/road_kit.ts";
 
 /** The day the airline and the page both live in: the search is four days ahead. */
 export const TODAY = "2027-01-10T09:00:00Z";

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Locator, Page } from "playwright-core";
-import { startApp, type RunningApp } from "../../kestrava/dev/app_servers.ts";
+import { startApp, type RunningApp } from "kestrava/dev/app_servers.ts";
 import { axeViolations, launchBrowser, newPhoneContext, tap } from "../browser.ts";
 import { createOrderFromResults, postRoute } from "../router_hook.ts";
 

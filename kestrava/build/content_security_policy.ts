@@ -1,4 +1,5 @@
-import { paymentHosts } from "../../oravix_core/src/resources/payment_settings.ts";
+// Through the package's own alias: the config loader bundles it, where it would leave a bare package import to Node.
+import { paymentHosts } from "#core/resources/payment_settings.ts";
 
 export interface PolicyOptions {
   /** Hosts whose https pages may be framed beside the app's own origin. */

@@ -8,7 +8,7 @@ import {
   startAirlineDouble,
   type AirlineDouble,
   type AirlineOptions,
-} from "../../testing/server/src/index.ts";
+} from "server-double/src/index.ts";
 import { orderPagesProxy } from "./order_pages_auth.ts";
 
 const HOST = "127.0.0.1";

@@ -10,7 +10,7 @@ import { createDimens } from "../res/kestrava_dimens.ts";
 import { createRootViewSettings } from "../res/kestrava_root_settings.ts";
 import { createTheme } from "../res/kestrava_theme.tsx";
 // The theme's custom properties, written at build (`npm run gen`).
-import "../../generated/theme/theme_properties.css";
+import "#generated/theme/theme_properties.css";
 import type { WebPagesConfig } from "../res/kestrava_web_pages.ts";
 
 export interface ApplicationProps {

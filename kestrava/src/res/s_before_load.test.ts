@@ -1,5 +1,5 @@
 import { expect, it } from "vitest";
-import { S } from "../../generated/l10n/l10n.ts";
+import { S } from "#generated/l10n/l10n.ts";
 import { SOverride } from "./s_override.ts";
 
 // Runs in a process of its own: no locale has been loaded, so no catalogue is registered yet.

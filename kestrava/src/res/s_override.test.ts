@@ -2,9 +2,9 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { getCurrentLocale, initializeInternalMessageLookup } from "oravix_core/common/intl/intl.ts";
 import type { Locale } from "oravix_core/common/intl/locale.ts";
 import type { OravixLocalizations } from "oravix_core/resources/generated/oravix_localizations.ts";
-import english from "../../generated/intl/intl_en.json";
-import { findExact, initializeMessages } from "../../generated/intl/messages_all.ts";
-import { S } from "../../generated/l10n/l10n.ts";
+import english from "#generated/intl/intl_en.json";
+import { findExact, initializeMessages } from "#generated/intl/messages_all.ts";
+import { S } from "#generated/l10n/l10n.ts";
 import { LocalizationDelegateOverride, SOverride } from "./s_override.ts";
 
 const delegate = new LocalizationDelegateOverride();

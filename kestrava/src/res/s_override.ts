@@ -1,7 +1,7 @@
 import type { Locale } from "oravix_core/common/intl/locale.ts";
 import type { OravixLocalizations } from "oravix_core/resources/generated/oravix_localizations.ts";
 import type { LocalizationsDelegate } from "oravix_core/resources/localizations_delegate.ts";
-import { AppLocalizationDelegate, loadTexts, S, supportedLocales } from "../../generated/l10n/l10n.ts";
+import { AppLocalizationDelegate, loadTexts, S, supportedLocales } from "#generated/l10n/l10n.ts";
 
 /** The app shell's texts behind the core's interface: every text as `S` gives it. */
 export class SOverride extends S implements OravixLocalizations {

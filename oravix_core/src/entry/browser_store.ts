@@ -1,5 +1,5 @@
-import { IndexedDbStoreBackend } from "../core/data/storage/kv/indexed_db_store_backend.ts";
-import { IndexedDbSecureKeyStorage } from "../core/data/storage/kv/secure_key_storage.ts";
+import { IndexedDbStoreBackend } from "#data/storage/kv/indexed_db_store_backend.ts";
+import { IndexedDbSecureKeyStorage } from "#data/storage/kv/secure_key_storage.ts";
 
 /** The browser's store: its back end and the key of its sealed boxes. */
 export interface BrowserStore {

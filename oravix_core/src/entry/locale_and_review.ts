@@ -1,17 +1,17 @@
-import type { ServiceContainer } from "../injection/service_container.ts";
-import { accountUseCaseKeys } from "../injection/account_usecase_keys.ts";
-import { repositoryKeys } from "../injection/repository_keys.ts";
-import { keys } from "../injection/service_keys.ts";
-import { settingsKeys } from "../injection/settings_keys.ts";
-import { storageKeys } from "../injection/storage_keys.ts";
-import { LocaleUsecaseImpl } from "../core/domain/usecases/app_services_use_cases.ts";
-import { ClearFlightScheduleUseCaseInteractor } from "../core/domain/usecases/clear_flight_schedule_use_case.ts";
-import { LocaleBloc } from "../core/presentation/screens/change_language/locale_bloc.ts";
-import { AppReviewBloc } from "../core/presentation/units/app_review/app_review_bloc.ts";
-import type { OravixLocalizations } from "../resources/generated/oravix_localizations.ts";
-import type { LocalizationsDelegate } from "../resources/localizations_delegate.ts";
-import { preloadLocalizations } from "../resources/oravix_localizations_scope.tsx";
-import { loadTextFaces } from "../ui/ox_fonts.ts";
+import type { ServiceContainer } from "#injection/service_container.ts";
+import { accountUseCaseKeys } from "#injection/account_usecase_keys.ts";
+import { repositoryKeys } from "#injection/repository_keys.ts";
+import { keys } from "#injection/service_keys.ts";
+import { settingsKeys } from "#injection/settings_keys.ts";
+import { storageKeys } from "#injection/storage_keys.ts";
+import { LocaleUsecaseImpl } from "#domain/usecases/app_services_use_cases.ts";
+import { ClearFlightScheduleUseCaseInteractor } from "#domain/usecases/clear_flight_schedule_use_case.ts";
+import { LocaleBloc } from "#presentation/screens/change_language/locale_bloc.ts";
+import { AppReviewBloc } from "#presentation/units/app_review/app_review_bloc.ts";
+import type { OravixLocalizations } from "#resources/generated/oravix_localizations.ts";
+import type { LocalizationsDelegate } from "#resources/localizations_delegate.ts";
+import { preloadLocalizations } from "#resources/oravix_localizations_scope.tsx";
+import { loadTextFaces } from "#ui/ox_fonts.ts";
 
 /**
  * The root view's language state. The stored locale is read at once from the start-up repository; the

@@ -1,33 +1,30 @@
 import { useEffect, type ReactElement, type ReactNode } from "react";
 
-import { platformLocale } from "../common/intl/locale.ts";
-import type { ConnectionStateWrapperBloc } from "../common/wrappers/connection_state_wrapper_bloc.ts";
-import type { SnackMessengerWrapperBloc } from "../common/wrappers/snack_messenger_wrapper_bloc.ts";
-import { LazyBlocProvider, useProvidedBloc } from "../common/bloc/bloc_provider.tsx";
-import { useBlocState } from "../common/bloc/use_bloc_state.ts";
-import { AppRouterDelegate } from "../core/presentation/router/app_router_delegate.tsx";
-import { ModalHost } from "../core/presentation/router/modal_host.tsx";
-import { OravixRouter } from "../core/presentation/router/oravix_router.tsx";
-import {
-  localeBlocContext,
-  type LocaleState,
-} from "../core/presentation/screens/change_language/locale_bloc.ts";
-import { appReviewBlocContext } from "../core/presentation/units/app_review/app_review_bloc.ts";
-import { AppReviewListener } from "../core/presentation/units/app_review/app_review_listener.tsx";
-import { getIt } from "../injection/injection.ts";
-import type { ServiceContainer } from "../injection/service_container.ts";
-import { keys } from "../injection/service_keys.ts";
-import { SettingsProvider } from "../injection/settings_provider.ts";
-import type { RootViewSettings } from "../resources/app_shell_settings.ts";
-import type { OravixLocalizations } from "../resources/generated/oravix_localizations.ts";
-import { injectLocalization } from "../resources/inject_localization.ts";
-import { resolveLocale, type LocalizationsDelegate } from "../resources/localizations_delegate.ts";
-import type { OravixAssets } from "../resources/oravix_assets.ts";
-import type { OravixDimens } from "../resources/oravix_dimens.ts";
-import { OravixLocalizationsScope } from "../resources/oravix_localizations_scope.tsx";
-import type { OravixTheme } from "../resources/theme/oravix_theme.ts";
-import { afterNextPaint } from "../ui/after_next_paint.ts";
-import { loadIconGlyphs } from "../ui/icons/icon_glyphs.ts";
+import { platformLocale } from "#common/intl/locale.ts";
+import type { ConnectionStateWrapperBloc } from "#common/wrappers/connection_state_wrapper_bloc.ts";
+import type { SnackMessengerWrapperBloc } from "#common/wrappers/snack_messenger_wrapper_bloc.ts";
+import { LazyBlocProvider, useProvidedBloc } from "#common/bloc/bloc_provider.tsx";
+import { useBlocState } from "#common/bloc/use_bloc_state.ts";
+import { AppRouterDelegate } from "#presentation/router/app_router_delegate.tsx";
+import { ModalHost } from "#presentation/router/modal_host.tsx";
+import { OravixRouter } from "#presentation/router/oravix_router.tsx";
+import { localeBlocContext, type LocaleState } from "#presentation/screens/change_language/locale_bloc.ts";
+import { appReviewBlocContext } from "#presentation/units/app_review/app_review_bloc.ts";
+import { AppReviewListener } from "#presentation/units/app_review/app_review_listener.tsx";
+import { getIt } from "#injection/injection.ts";
+import type { ServiceContainer } from "#injection/service_container.ts";
+import { keys } from "#injection/service_keys.ts";
+import { SettingsProvider } from "#injection/settings_provider.ts";
+import type { RootViewSettings } from "#resources/app_shell_settings.ts";
+import type { OravixLocalizations } from "#resources/generated/oravix_localizations.ts";
+import { injectLocalization } from "#resources/inject_localization.ts";
+import { resolveLocale, type LocalizationsDelegate } from "#resources/localizations_delegate.ts";
+import type { OravixAssets } from "#resources/oravix_assets.ts";
+import type { OravixDimens } from "#resources/oravix_dimens.ts";
+import { OravixLocalizationsScope } from "#resources/oravix_localizations_scope.tsx";
+import type { OravixTheme } from "#resources/theme/oravix_theme.ts";
+import { afterNextPaint } from "#ui/after_next_paint.ts";
+import { loadIconGlyphs } from "#ui/icons/icon_glyphs.ts";
 import { createAppReviewBloc, createLocaleBloc } from "./locale_and_review.ts";
 import { OravixCoreAppFrame } from "./oravix_core_app_frame.tsx";
 

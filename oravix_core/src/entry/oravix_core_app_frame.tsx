@@ -1,29 +1,29 @@
 import { useMemo, type CSSProperties, type ReactElement, type ReactNode } from "react";
 
-import { BlocProvider } from "../common/bloc/bloc_provider.tsx";
-import { ValueProvider } from "../common/provider/value_context.tsx";
-import { ConnectionStateWrapper } from "../common/wrappers/connection_state_wrapper.tsx";
+import { BlocProvider } from "#common/bloc/bloc_provider.tsx";
+import { ValueProvider } from "#common/provider/value_context.tsx";
+import { ConnectionStateWrapper } from "#common/wrappers/connection_state_wrapper.tsx";
 import {
   connectionStateWrapperBlocContext,
   type ConnectionStateWrapperBloc,
-} from "../common/wrappers/connection_state_wrapper_bloc.ts";
+} from "#common/wrappers/connection_state_wrapper_bloc.ts";
 import {
   snackMessengerWrapperBlocContext,
   type SnackMessengerWrapperBloc,
-} from "../common/wrappers/snack_messenger_wrapper_bloc.ts";
-import { WarningMessengerWrapper } from "../common/wrappers/warning_messenger_wrapper.tsx";
-import { CWarningTopSnackbar } from "../core/presentation/components/c_warning_top_snackbar.tsx";
-import type { OravixAssets } from "../resources/oravix_assets.ts";
-import type { OravixDimens } from "../resources/oravix_dimens.ts";
-import type { OravixTheme } from "../resources/theme/oravix_theme.ts";
-import { themeFrameProperties } from "../resources/theme/theme_css.ts";
+} from "#common/wrappers/snack_messenger_wrapper_bloc.ts";
+import { WarningMessengerWrapper } from "#common/wrappers/warning_messenger_wrapper.tsx";
+import { CWarningTopSnackbar } from "#presentation/components/c_warning_top_snackbar.tsx";
+import type { OravixAssets } from "#resources/oravix_assets.ts";
+import type { OravixDimens } from "#resources/oravix_dimens.ts";
+import type { OravixTheme } from "#resources/theme/oravix_theme.ts";
+import { themeFrameProperties } from "#resources/theme/theme_css.ts";
 import {
   oravixAssetsContext,
   oravixDimensContext,
   oravixThemeContext,
-} from "../resources/view_tree_accessors.ts";
-import { OXSnackBarHost } from "../ui/feedback/ox_snack_bar.tsx";
-import "../ui/ox_fonts.ts";
+} from "#resources/view_tree_accessors.ts";
+import { OXSnackBarHost } from "#ui/feedback/ox_snack_bar.tsx";
+import "#ui/ox_fonts.ts";
 import styles from "./oravix_core_app_frame.module.css";
 
 const warningBar = (text: string): ReactElement => <CWarningTopSnackbar text={text} />;

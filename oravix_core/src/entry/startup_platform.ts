@@ -1,15 +1,12 @@
-import { BrowserConnectivity } from "../common/connectivity/browser_connectivity.ts";
-import type { Connectivity } from "../common/connectivity/connectivity.ts";
-import type { LogWriter } from "../common/logging/log_writer.ts";
-import { browserDeviceInfoFacility, type DeviceInfoFacility } from "../common/utils/ox_device.ts";
-import { browserOrientationLock, type OrientationLock } from "../common/utils/orientation_lock.ts";
-import { browserHttpTransport, type HttpTransport } from "../core/data/network/http_transport.ts";
-import type { StoreBackend } from "../core/data/storage/kv/store_backend.ts";
-import type { SecureKeyStorage } from "../core/data/storage/kv/secure_key_storage.ts";
-import {
-  browserPlatformFacilities,
-  type PlatformFacilities,
-} from "../core/data/services/platform_facilities.ts";
+import { BrowserConnectivity } from "#common/connectivity/browser_connectivity.ts";
+import type { Connectivity } from "#common/connectivity/connectivity.ts";
+import type { LogWriter } from "#common/logging/log_writer.ts";
+import { browserDeviceInfoFacility, type DeviceInfoFacility } from "#common/utils/ox_device.ts";
+import { browserOrientationLock, type OrientationLock } from "#common/utils/orientation_lock.ts";
+import { browserHttpTransport, type HttpTransport } from "#data/network/http_transport.ts";
+import type { StoreBackend } from "#data/storage/kv/store_backend.ts";
+import type { SecureKeyStorage } from "#data/storage/kv/secure_key_storage.ts";
+import { browserPlatformFacilities, type PlatformFacilities } from "#data/services/platform_facilities.ts";
 import type { BrowserStore } from "./browser_store.ts";
 
 /** What start-up needs of the platform it runs on, chosen once by the entry. */

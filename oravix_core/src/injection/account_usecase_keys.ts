@@ -4,13 +4,13 @@ import type {
   GetBannersListUseCase,
   LocaleUsecase,
   UpdateNotificationUseCase,
-} from "../core/domain/usecases/app_services_use_cases.ts";
+} from "#domain/usecases/app_services_use_cases.ts";
 import type {
   IsUserGuestUseCase,
   SelectGuestAuthMethodUseCase,
   WatchCurrentAuthStatusUseCase,
-} from "../core/domain/usecases/auth_status_use_cases.ts";
-import type { CanChangeEndpointUseCase } from "../core/domain/usecases/base_url_use_cases.ts";
+} from "#domain/usecases/auth_status_use_cases.ts";
+import type { CanChangeEndpointUseCase } from "#domain/usecases/base_url_use_cases.ts";
 import type {
   ActualizeCompanionsUseCase,
   CreateCompanionUseCase,
@@ -19,7 +19,7 @@ import type {
   UpdateCompanionUseCase,
   WatchCompanionUseCase,
   WatchCompanionsUseCase,
-} from "../core/domain/usecases/companions_use_cases.ts";
+} from "#domain/usecases/companions_use_cases.ts";
 import type {
   AddFfpCardUseCase,
   CreateFfpAccountUsecase,
@@ -31,13 +31,13 @@ import type {
   RequestResetPasswordCodeUseCase,
   SubmitResetPasswordCodeUseCase,
   WatchFfpCardUseCase,
-} from "../core/domain/usecases/ffp_use_cases.ts";
+} from "#domain/usecases/ffp_use_cases.ts";
 import type {
   FindFlightByNumberUseCase,
   GetAircraftDetailsUsecase,
-} from "../core/domain/usecases/flight_lookup_use_cases.ts";
-import type { GetAvailableSignInWithSocialUseCase } from "../core/domain/usecases/get_available_sign_in_with_social_use_case.ts";
-import type { NotificationsUsecase } from "../core/domain/usecases/notifications_use_case.ts";
+} from "#domain/usecases/flight_lookup_use_cases.ts";
+import type { GetAvailableSignInWithSocialUseCase } from "#domain/usecases/get_available_sign_in_with_social_use_case.ts";
+import type { NotificationsUsecase } from "#domain/usecases/notifications_use_case.ts";
 import type {
   ActualizeProfileUsecase,
   DeleteAccountUseCase,
@@ -46,7 +46,7 @@ import type {
   GetStorageProfileDataUseCase,
   UpdateProfileDataUseCase,
   WatchProfileDataUseCase,
-} from "../core/domain/usecases/profile_use_cases.ts";
+} from "#domain/usecases/profile_use_cases.ts";
 import type {
   ConfirmSignInUseCase,
   SignInResendSecureCodeUseCase,
@@ -54,13 +54,13 @@ import type {
   SignInSubmitFFPLoginUseCase,
   SignInSubmitPasswordUseCase,
   SignInSubmitSecureCodeUseCase,
-} from "../core/domain/usecases/sign_in_use_cases.ts";
+} from "#domain/usecases/sign_in_use_cases.ts";
 import type {
   SignInWithAppleUseCase,
   SignInWithFacebookUseCase,
   SignInWithGoogleUseCase,
   SignInWithVkUseCase,
-} from "../core/domain/usecases/social_sign_in_use_cases.ts";
+} from "#domain/usecases/social_sign_in_use_cases.ts";
 import { ServiceKey } from "./service_container.ts";
 
 /**

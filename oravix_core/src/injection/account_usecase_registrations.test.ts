@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 
-import { browserPlatformFacilities } from "../core/data/services/platform_facilities.ts";
-import { RecordingFacilities } from "../core/data/services/testing/recording_facilities.ts";
-import type { PlatformFacilities } from "../core/data/services/platform_facilities.ts";
-import { AppSettings } from "../resources/app_settings.ts";
-import type { OravixWebPages } from "../resources/oravix_web_pages.ts";
-import { VersionSettings } from "../resources/version_settings.ts";
-import { TestDevice } from "../core/data/storage/testing/test_store.ts";
-import { GetAvailableSignInWithSocialIntercator } from "../core/domain/usecases/get_available_sign_in_with_social_use_case.ts";
-import { LogOutIntercator } from "../core/domain/usecases/log_out_use_case.ts";
-import { SignInSubmitEmailInteractor } from "../core/domain/usecases/sign_in_use_cases.ts";
+import { browserPlatformFacilities } from "#data/services/platform_facilities.ts";
+import { RecordingFacilities } from "#data/services/testing/recording_facilities.ts";
+import type { PlatformFacilities } from "#data/services/platform_facilities.ts";
+import { AppSettings } from "#resources/app_settings.ts";
+import type { OravixWebPages } from "#resources/oravix_web_pages.ts";
+import { VersionSettings } from "#resources/version_settings.ts";
+import { TestDevice } from "#data/storage/testing/test_store.ts";
+import { GetAvailableSignInWithSocialIntercator } from "#domain/usecases/get_available_sign_in_with_social_use_case.ts";
+import { LogOutIntercator } from "#domain/usecases/log_out_use_case.ts";
+import { SignInSubmitEmailInteractor } from "#domain/usecases/sign_in_use_cases.ts";
 import { accountUseCaseKeys as k } from "./account_usecase_keys.ts";
 import { $initGetIt } from "./injection.config.ts";
 import { repositoryKeys } from "./repository_keys.ts";

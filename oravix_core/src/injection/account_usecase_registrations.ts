@@ -4,13 +4,13 @@ import {
   GetBannersListInteractor,
   LocaleUsecaseImpl,
   UpdateNotificationUseCasesImpl,
-} from "../core/domain/usecases/app_services_use_cases.ts";
+} from "#domain/usecases/app_services_use_cases.ts";
 import {
   GetCurrentAuthStatusInteractor,
   IsUserGuestIntercator,
   SelectGuestAuthMethodIntercator,
-} from "../core/domain/usecases/auth_status_use_cases.ts";
-import { CanChangeEndpointUseCaseInteractor } from "../core/domain/usecases/base_url_use_cases.ts";
+} from "#domain/usecases/auth_status_use_cases.ts";
+import { CanChangeEndpointUseCaseInteractor } from "#domain/usecases/base_url_use_cases.ts";
 import {
   ActualizeCompanionsInteractor,
   CreateCompanionInteractor,
@@ -19,7 +19,7 @@ import {
   UpdateCompanionInteractor,
   WatchCompanionInteractor,
   WatchCompanionsInteractor,
-} from "../core/domain/usecases/companions_use_cases.ts";
+} from "#domain/usecases/companions_use_cases.ts";
 import {
   AddFfpCardInteractor,
   CreateFfpAccountUsecaseImpl,
@@ -31,12 +31,12 @@ import {
   RequestResetPasswordCodeInteractor,
   SubmitResetPasswordCodeInteractor,
   WatchFfpCardInteractor,
-} from "../core/domain/usecases/ffp_use_cases.ts";
+} from "#domain/usecases/ffp_use_cases.ts";
 import {
   FindFlightByNumberUseCaseImpl,
   GetAircraftDetailsUsecaseImpl,
-} from "../core/domain/usecases/flight_lookup_use_cases.ts";
-import { NotificationsUsecaseImpl } from "../core/domain/usecases/notifications_use_case.ts";
+} from "#domain/usecases/flight_lookup_use_cases.ts";
+import { NotificationsUsecaseImpl } from "#domain/usecases/notifications_use_case.ts";
 import {
   ActualizeProfileUsecaseImpl,
   DeleteAccountUseCaseInteractor,
@@ -45,12 +45,12 @@ import {
   GetStorageProfileDataInteractor,
   UpdateProfileDataInteractor,
   WatchProfileDataInteractor,
-} from "../core/domain/usecases/profile_use_cases.ts";
+} from "#domain/usecases/profile_use_cases.ts";
 import {
   SignInResendSecureCodeUseCaseMock,
   SignInSubmitEmailUseCaseMock,
   SignInSubmitSecureCodeUseCaseMock,
-} from "../core/domain/usecases/sign_in_use_case_mocks.ts";
+} from "#domain/usecases/sign_in_use_case_mocks.ts";
 import {
   ConfirmSignInIntercator,
   SignInResendSecureCodeIntercator,
@@ -58,13 +58,13 @@ import {
   SignInSubmitFFPLoginInteractor,
   SignInSubmitPasswordIntercator,
   SignInSubmitSecureCodeIntercator,
-} from "../core/domain/usecases/sign_in_use_cases.ts";
+} from "#domain/usecases/sign_in_use_cases.ts";
 import {
   SignInWithAppleIntercator,
   SignInWithFacebookInteractor,
   SignInWithGoogleIntercator,
   SignInWithVkIntercator,
-} from "../core/domain/usecases/social_sign_in_use_cases.ts";
+} from "#domain/usecases/social_sign_in_use_cases.ts";
 import { accountUseCaseKeys as k } from "./account_usecase_keys.ts";
 import type { Environment, GetItHelper } from "./get_it_helper.ts";
 import { repositoryKeys as r } from "./repository_keys.ts";

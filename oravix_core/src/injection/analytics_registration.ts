@@ -1,4 +1,4 @@
-import { AnalyticsImpl } from "../core/data/services/analytics.ts";
+import { AnalyticsImpl } from "#data/services/analytics.ts";
 import type { GetItHelper } from "./get_it_helper.ts";
 import { facilityKeys, repositoryKeys } from "./repository_keys.ts";
 

@@ -1,18 +1,18 @@
 import { describe, expect, it } from "vitest";
-import { FakeConnectivity } from "../common/connectivity/testing/fake_connectivity.ts";
-import { RecordingLogWriter } from "../common/logging/testing/recording_log_writer.ts";
-import { cachedQueries } from "../core/data/network/cached_queries.ts";
-import { GraphQLClient } from "../core/data/network/graphql_client.ts";
-import { HttpLink } from "../core/data/network/http_link.ts";
-import { MemoryResultCache } from "../core/data/network/result_cache.ts";
-import { OrderDetailedStorageHive } from "../core/data/storage/order_detailed_storage_hive.ts";
+import { FakeConnectivity } from "#common/connectivity/testing/fake_connectivity.ts";
+import { RecordingLogWriter } from "#common/logging/testing/recording_log_writer.ts";
+import { cachedQueries } from "#data/network/cached_queries.ts";
+import { GraphQLClient } from "#data/network/graphql_client.ts";
+import { HttpLink } from "#data/network/http_link.ts";
+import { MemoryResultCache } from "#data/network/result_cache.ts";
+import { OrderDetailedStorageHive } from "#data/storage/order_detailed_storage_hive.ts";
 import { apiKeys, registerApis, sharedApiKeys } from "./api_registrations.ts";
 import { GetItHelper } from "./get_it_helper.ts";
 import { ServiceContainer, type ServiceKey } from "./service_container.ts";
 import { keys } from "./service_keys.ts";
 import { storageKeys } from "./storage_keys.ts";
-import { fetchHttpSend } from "../core/data/network/fetch_http_send.ts";
-import { HttpClient } from "../core/data/network/http_client.ts";
+import { fetchHttpSend } from "#data/network/fetch_http_send.ts";
+import { HttpClient } from "#data/network/http_client.ts";
 
 describe("registerApis", () => {
   const container = new ServiceContainer();

@@ -1,5 +1,5 @@
-import { CookiesStorageHive } from "../core/data/storage/cookies_storage_hive.ts";
-import { GetBaseUrlInteractor, SetBaseUrlInteractor } from "../core/domain/usecases/base_url_use_cases.ts";
+import { CookiesStorageHive } from "#data/storage/cookies_storage_hive.ts";
+import { GetBaseUrlInteractor, SetBaseUrlInteractor } from "#domain/usecases/base_url_use_cases.ts";
 import type { GetItHelper } from "./get_it_helper.ts";
 import { repositoryKeys } from "./repository_keys.ts";
 import type { ServiceKey } from "./service_container.ts";

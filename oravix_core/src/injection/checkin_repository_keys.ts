@@ -1,7 +1,7 @@
 import type {
   BoardingPassRepository,
   BoardingPassWatchableRepository,
-} from "../core/data/repository/boarding_pass_repository.ts";
+} from "#data/repository/boarding_pass_repository.ts";
 import { ServiceKey } from "./service_container.ts";
 import { keys } from "./service_keys.ts";
 

@@ -1,17 +1,17 @@
-import { RecordingNotificationRoutes } from "../core/data/services/testing/recording_facilities.ts";
+import { RecordingNotificationRoutes } from "#data/services/testing/recording_facilities.ts";
 import { firstValueFrom } from "rxjs";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { startServerDouble, type ServerDouble } from "server-double";
 
-import { BoardingPassExternalConverter } from "../core/data/converters/boarding_pass_converter.ts";
-import { checkinOrder } from "../core/data/converters/testing/orders.ts";
-import { BoardingPassStorageHive } from "../core/data/storage/boarding_pass_storage_hive.ts";
-import { LocalNotificationsProvider } from "../core/data/services/local_notifications_provider.ts";
-import { RecordingFacilities } from "../core/data/services/testing/recording_facilities.ts";
-import { TestDevice } from "../core/data/storage/testing/test_store.ts";
-import { CheckinInitialArgsDto } from "../core/domain/entities/checkin_initial_args_dto.ts";
-import { AndroidNotificationsChannel } from "../resources/oravix_native_settings.ts";
-import type { OravixWebPages } from "../resources/oravix_web_pages.ts";
+import { BoardingPassExternalConverter } from "#data/converters/boarding_pass_converter.ts";
+import { checkinOrder } from "#data/converters/testing/orders.ts";
+import { BoardingPassStorageHive } from "#data/storage/boarding_pass_storage_hive.ts";
+import { LocalNotificationsProvider } from "#data/services/local_notifications_provider.ts";
+import { RecordingFacilities } from "#data/services/testing/recording_facilities.ts";
+import { TestDevice } from "#data/storage/testing/test_store.ts";
+import { CheckinInitialArgsDto } from "#domain/entities/checkin_initial_args_dto.ts";
+import { AndroidNotificationsChannel } from "#resources/oravix_native_settings.ts";
+import type { OravixWebPages } from "#resources/oravix_web_pages.ts";
 import { checkinRepositoryKeys } from "./checkin_repository_keys.ts";
 import { $initGetIt } from "./injection.config.ts";
 import { facilityKeys, repositoryKeys } from "./repository_keys.ts";

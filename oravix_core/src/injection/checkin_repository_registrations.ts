@@ -1,10 +1,10 @@
-import { OravixAppleWallet } from "../common/utils/apple_wallet.ts";
+import { OravixAppleWallet } from "#common/utils/apple_wallet.ts";
 import {
   BoardingPassRepositoryImpl,
   BoardingPassWatchableRepositoryImpl,
-} from "../core/data/repository/boarding_pass_repository.ts";
-import { OrderCheckInRepositoryImpl } from "../core/data/repository/order_checkin_repository_impl.ts";
-import type { CheckinInitialArgsDto } from "../core/domain/entities/checkin_initial_args_dto.ts";
+} from "#data/repository/boarding_pass_repository.ts";
+import { OrderCheckInRepositoryImpl } from "#data/repository/order_checkin_repository_impl.ts";
+import type { CheckinInitialArgsDto } from "#domain/entities/checkin_initial_args_dto.ts";
 import { apiKeys } from "./api_keys.ts";
 import { checkinRepositoryKeys } from "./checkin_repository_keys.ts";
 import type { GetItHelper } from "./get_it_helper.ts";

@@ -1,10 +1,7 @@
-import type { SocialSignIn } from "../core/data/repository/auth_socials_repository.ts";
-import type { PlatformFacilities } from "../core/data/services/platform_facilities.ts";
-import {
-  hasSocialClient,
-  unavailableVkClient,
-} from "../core/data/services/social/social_sign_in_provider.ts";
-import { GetAvailableSignInWithSocialIntercator } from "../core/domain/usecases/get_available_sign_in_with_social_use_case.ts";
+import type { SocialSignIn } from "#data/repository/auth_socials_repository.ts";
+import type { PlatformFacilities } from "#data/services/platform_facilities.ts";
+import { hasSocialClient, unavailableVkClient } from "#data/services/social/social_sign_in_provider.ts";
+import { GetAvailableSignInWithSocialIntercator } from "#domain/usecases/get_available_sign_in_with_social_use_case.ts";
 import { accountUseCaseKeys } from "./account_usecase_keys.ts";
 import type { GetItHelper } from "./get_it_helper.ts";
 import { facilityKeys, repositoryKeys } from "./repository_keys.ts";

@@ -1,6 +1,6 @@
-import { SnackMessengerWrapperBloc } from "../common/wrappers/snack_messenger_wrapper_bloc.ts";
-import { ErrorWatchableRepositoryImpl } from "../core/data/repository/error_watchable_repository.ts";
-import { RefreshJwtTimerImpl } from "../core/data/services/refresh_jwt_timer.ts";
+import { SnackMessengerWrapperBloc } from "#common/wrappers/snack_messenger_wrapper_bloc.ts";
+import { ErrorWatchableRepositoryImpl } from "#data/repository/error_watchable_repository.ts";
+import { RefreshJwtTimerImpl } from "#data/services/refresh_jwt_timer.ts";
 import { registerStartupRepositories } from "./startup_repository_registrations.ts";
 import { GetItHelper, type Environment } from "./get_it_helper.ts";
 import type { ServiceContainer } from "./service_container.ts";

@@ -1,18 +1,18 @@
 import path from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { startServerDouble, type ServerDouble } from "server-double";
-import { RecordingLogWriter } from "../common/logging/testing/recording_log_writer.ts";
-import { gql } from "../core/data/network/gql.ts";
-import { GraphQLClient } from "../core/data/network/graphql_client.ts";
-import { nodeHttpTransport } from "../core/data/network/node_http_transport.ts";
-import { MemoryResultCache } from "../core/data/network/result_cache.ts";
-import { RefreshJwtTimerImpl } from "../core/data/services/refresh_jwt_timer.ts";
+import { RecordingLogWriter } from "#common/logging/testing/recording_log_writer.ts";
+import { gql } from "#data/network/gql.ts";
+import { GraphQLClient } from "#data/network/graphql_client.ts";
+import { nodeHttpTransport } from "#data/network/node_http_transport.ts";
+import { MemoryResultCache } from "#data/network/result_cache.ts";
+import { RefreshJwtTimerImpl } from "#data/services/refresh_jwt_timer.ts";
 import {
   MemoryAirlineOptionsStorage,
   MemoryAuthStorage,
   MemoryCookiesStorage,
   MemoryLocaleStorage,
-} from "../core/data/storage/testing/memory_storages.ts";
+} from "#data/storage/testing/memory_storages.ts";
 import { GetItHelper, type Environment } from "./get_it_helper.ts";
 import { $initGetIt } from "./injection.config.ts";
 import { configureInjection, getIt } from "./injection.ts";
@@ -26,7 +26,7 @@ import {
 } from "./service_container.ts";
 import { keys } from "./service_keys.ts";
 import { storageKeys } from "./storage_keys.ts";
-import type { TestDevice } from "../core/data/storage/testing/test_store.ts";
+import type { TestDevice } from "#data/storage/testing/test_store.ts";
 import { openTestStore, providePrerequisites } from "./testing/configuration_prerequisites.ts";
 
 class Thing {

@@ -1,6 +1,6 @@
-import { CurrentOrderRepoProviderImpl } from "../core/domain/usecases/current_order_repo_provider.ts";
-import { IsAuthMethodSelectedIntercator } from "../core/domain/usecases/is_auth_method_selected_use_case.ts";
-import { RouterBloc } from "../core/presentation/router/router_bloc.ts";
+import { CurrentOrderRepoProviderImpl } from "#domain/usecases/current_order_repo_provider.ts";
+import { IsAuthMethodSelectedIntercator } from "#domain/usecases/is_auth_method_selected_use_case.ts";
+import { RouterBloc } from "#presentation/router/router_bloc.ts";
 import type { GetItHelper } from "./get_it_helper.ts";
 import { keys } from "./service_keys.ts";
 import { storageKeys } from "./storage_keys.ts";

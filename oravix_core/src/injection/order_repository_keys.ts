@@ -1,4 +1,4 @@
-import type { SetSsrRepository } from "../core/data/repository/set_ssr_repository.ts";
+import type { SetSsrRepository } from "#data/repository/set_ssr_repository.ts";
 import { ServiceKey } from "./service_container.ts";
 import { keys } from "./service_keys.ts";
 

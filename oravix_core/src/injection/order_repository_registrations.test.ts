@@ -1,11 +1,11 @@
-import { RecordingNotificationRoutes } from "../core/data/services/testing/recording_facilities.ts";
+import { RecordingNotificationRoutes } from "#data/services/testing/recording_facilities.ts";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 
-import { LocalNotificationsProvider } from "../core/data/services/local_notifications_provider.ts";
-import { RecordingFacilities } from "../core/data/services/testing/recording_facilities.ts";
-import { RecordingCrashReporter } from "../core/data/services/testing/recording_crash_reporter.ts";
-import { TestDevice } from "../core/data/storage/testing/test_store.ts";
-import { AndroidNotificationsChannel } from "../resources/oravix_native_settings.ts";
+import { LocalNotificationsProvider } from "#data/services/local_notifications_provider.ts";
+import { RecordingFacilities } from "#data/services/testing/recording_facilities.ts";
+import { RecordingCrashReporter } from "#data/services/testing/recording_crash_reporter.ts";
+import { TestDevice } from "#data/storage/testing/test_store.ts";
+import { AndroidNotificationsChannel } from "#resources/oravix_native_settings.ts";
 import { $initGetIt } from "./injection.config.ts";
 import { orderRepositoryKeys as k } from "./order_repository_keys.ts";
 import { facilityKeys, repositoryKeys } from "./repository_keys.ts";

@@ -1,6 +1,6 @@
-import { OrderDetailedRepositoryImpl } from "../core/data/repository/order_detailed_repository_impl.ts";
-import { OrderProcessRepositoryImpl } from "../core/data/repository/order_process_repository_impl.ts";
-import { SetSsrRepositoryImpl } from "../core/data/repository/set_ssr_repository.ts";
+import { OrderDetailedRepositoryImpl } from "#data/repository/order_detailed_repository_impl.ts";
+import { OrderProcessRepositoryImpl } from "#data/repository/order_process_repository_impl.ts";
+import { SetSsrRepositoryImpl } from "#data/repository/set_ssr_repository.ts";
 import { apiKeys } from "./api_keys.ts";
 import type { GetItHelper } from "./get_it_helper.ts";
 import { orderRepositoryKeys } from "./order_repository_keys.ts";

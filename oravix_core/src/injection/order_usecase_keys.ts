@@ -12,7 +12,7 @@ import type {
   SubmitBaggageUseCase,
   SubmitUpgradeBaggageUseCase,
   WatchBaggageInfoUseCase,
-} from "../core/domain/usecases/baggage_use_cases.ts";
+} from "#domain/usecases/baggage_use_cases.ts";
 import type {
   AddCheckinTravellerUseCase,
   CancelCheckinUseCase,
@@ -31,7 +31,7 @@ import type {
   WatchCheckinErrorsUseCase,
   WatchOrderCheckinTimeoutUseCase,
   WatchPassengersAndFlightCheckinInfoUseCase,
-} from "../core/domain/usecases/check_in_use_cases.ts";
+} from "#domain/usecases/check_in_use_cases.ts";
 import type {
   AeroexpressServiceUseCases,
   BusinessLoungeServiceUseCases,
@@ -39,12 +39,12 @@ import type {
   UpdateInsurancesUseCase,
   WatchExtraUseCase,
   WatchInsuranceServiceUseCase,
-} from "../core/domain/usecases/extra_service_use_cases.ts";
+} from "#domain/usecases/extra_service_use_cases.ts";
 import type {
   GetFareRulesForSegmentsUseCase,
   GetFaresTableOnBookingUseCase,
   GetFaresTableOnSearchUseCase,
-} from "../core/domain/usecases/fare_use_cases.ts";
+} from "#domain/usecases/fare_use_cases.ts";
 import type {
   ClearFlightOptionsDateRangeUseCase,
   DecrementPassengersOptionUseCase,
@@ -62,7 +62,7 @@ import type {
   UpdatePromocodeUseCase,
   ValidateDatePickerFlightOptionsUseCase,
   ValidateSubmitFlightOptionsUseCase,
-} from "../core/domain/usecases/flight_search_options_use_cases.ts";
+} from "#domain/usecases/flight_search_options_use_cases.ts";
 import type {
   ClearFlightScheduleUseCase,
   GetAllAvailableLocationsUseCase,
@@ -72,17 +72,17 @@ import type {
   PreloadFlightScheduleUseCase,
   SaveSearchToRecentUseCase,
   SearchLocationsByQueryUseCase,
-} from "../core/domain/usecases/location_use_cases.ts";
+} from "#domain/usecases/location_use_cases.ts";
 import type {
   WatchOrderCheckinStagesUseCase,
   WatchOrderStagesUseCase,
-} from "../core/domain/usecases/maybe_get_order_stages_use_case.ts";
+} from "#domain/usecases/maybe_get_order_stages_use_case.ts";
 import type {
   IntermediateUpdateMealUseCase,
   IntermediateUpdateSingleMealUseCase,
   UpdateMealUseCase,
   WatchMealUseCase,
-} from "../core/domain/usecases/meal_use_cases.ts";
+} from "#domain/usecases/meal_use_cases.ts";
 import type {
   CheckCurrentOrderStatusUseCase,
   DownloadTicketUseCase,
@@ -95,22 +95,22 @@ import type {
   WatchOrderTimeoutUseCase,
   WatchSummaryErrorUseCase,
   WatchSummaryUseCase,
-} from "../core/domain/usecases/order_use_cases.ts";
-import type { OrderWebPageUsecases } from "../core/domain/usecases/order_web_page_usecases.ts";
+} from "#domain/usecases/order_use_cases.ts";
+import type { OrderWebPageUsecases } from "#domain/usecases/order_web_page_usecases.ts";
 import type {
   SubmitPassengersUseCase,
   WatchCurrentPassengersSnapshotUseCase,
   WatchIfPassengersAvailableForEditingUseCase,
-} from "../core/domain/usecases/passenger_use_cases.ts";
+} from "#domain/usecases/passenger_use_cases.ts";
 import type {
   SearchFlightsUseCase,
   SubmitSearchResultUseCase,
-} from "../core/domain/usecases/search_result_use_cases.ts";
+} from "#domain/usecases/search_result_use_cases.ts";
 import type {
   GetSeatsInfoUseCase,
   IntermediateUpdateSeatsUseCase,
   UpdateSeatsUseCase,
-} from "../core/domain/usecases/seat_use_cases.ts";
+} from "#domain/usecases/seat_use_cases.ts";
 import { ServiceKey } from "./service_container.ts";
 
 /**

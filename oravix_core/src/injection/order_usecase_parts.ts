@@ -1,7 +1,7 @@
 import {
   MaybeGetOrderCheckinStagesInteractor,
   MaybeGetOrderStagesInteractor,
-} from "../core/domain/usecases/maybe_get_order_stages_use_case.ts";
+} from "#domain/usecases/maybe_get_order_stages_use_case.ts";
 import type { GetItHelper } from "./get_it_helper.ts";
 import { boardingPassUseCaseKeys, orderUseCaseKeys, searchUseCaseKeys } from "./order_usecase_keys.ts";
 import { checkinRepositoryKeys } from "./checkin_repository_keys.ts";

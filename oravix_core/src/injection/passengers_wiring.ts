@@ -1,5 +1,5 @@
-import { getCurrentLocale } from "../common/intl/intl.ts";
-import type { PassengersCollaborators } from "../core/presentation/screens/passengers/passengers_bloc.ts";
+import { getCurrentLocale } from "#common/intl/intl.ts";
+import type { PassengersCollaborators } from "#presentation/screens/passengers/passengers_bloc.ts";
 import { accountUseCaseKeys as a } from "./account_usecase_keys.ts";
 import { orderUseCaseKeys as k } from "./order_usecase_keys.ts";
 import type { ServiceContainer } from "./service_container.ts";

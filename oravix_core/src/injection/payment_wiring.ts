@@ -1,7 +1,4 @@
-import type {
-  CheckinPaymentBloc,
-  PaymentCollaborators,
-} from "../core/presentation/screens/payment/payment_bloc.ts";
+import type { CheckinPaymentBloc, PaymentCollaborators } from "#presentation/screens/payment/payment_bloc.ts";
 import { orderUseCaseKeys as k } from "./order_usecase_keys.ts";
 import { repositoryKeys } from "./repository_keys.ts";
 import type { ServiceContainer } from "./service_container.ts";

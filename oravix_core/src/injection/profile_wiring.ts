@@ -1,11 +1,11 @@
-import { getCurrentLocale } from "../common/intl/intl.ts";
-import type { CompanionsUseCases } from "../core/presentation/screens/companions/companions_page.tsx";
+import { getCurrentLocale } from "#common/intl/intl.ts";
+import type { CompanionsUseCases } from "#presentation/screens/companions/companions_page.tsx";
 import type {
   CompanionUseCases,
   NewCompanionUseCases,
   ProfileUseCases,
   UserFormSettings,
-} from "../core/presentation/screens/profile/user_pages.tsx";
+} from "#presentation/screens/profile/user_pages.tsx";
 import { accountUseCaseKeys as k } from "./account_usecase_keys.ts";
 import type { ServiceContainer } from "./service_container.ts";
 import { keys } from "./service_keys.ts";

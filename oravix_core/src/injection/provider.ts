@@ -1,10 +1,10 @@
-import type { Connectivity } from "../common/connectivity/connectivity.ts";
-import type { LogWriter } from "../common/logging/log_writer.ts";
-import type { HttpTransport } from "../core/data/network/http_transport.ts";
-import type { OravixNetworkClientParts } from "../core/data/network/oravix_network_client_tuner.ts";
-import type { ResultCache } from "../core/data/network/result_cache.ts";
-import type { CurrencyRepository } from "../core/data/repository/currency_repository.ts";
-import type { LocaleStorage } from "../core/data/storage/locale_storage.ts";
+import type { Connectivity } from "#common/connectivity/connectivity.ts";
+import type { LogWriter } from "#common/logging/log_writer.ts";
+import type { HttpTransport } from "#data/network/http_transport.ts";
+import type { OravixNetworkClientParts } from "#data/network/oravix_network_client_tuner.ts";
+import type { ResultCache } from "#data/network/result_cache.ts";
+import type { CurrencyRepository } from "#data/repository/currency_repository.ts";
+import type { LocaleStorage } from "#data/storage/locale_storage.ts";
 import { getIt } from "./injection.ts";
 import type { ServiceContainer } from "./service_container.ts";
 import { keys } from "./service_keys.ts";
@@ -51,8 +51,7 @@ export class InjectableProvider {
   static provideNetworkClient(settings: NetworkClientSettings, container: ServiceContainer = getIt): void {
     if (container.isRegistered(keys.GraphQLClient) || container.isDeferred(keys.GraphQLClient)) return;
     container.registerDeferred([keys.GraphQLClient], async () => {
-      const { OravixNetworkClientTuner } =
-        await import("../core/data/network/oravix_network_client_tuner.ts");
+      const { OravixNetworkClientTuner } = await import("#data/network/oravix_network_client_tuner.ts");
       container.registerLazySingleton(
         keys.GraphQLClient,
         () =>

@@ -1,10 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { AuthConfirmationRepositoryImpl } from "../core/data/repository/auth_confirmation_repository.ts";
-import { LocalNotificationsProvider } from "../core/data/services/local_notifications_provider.ts";
-import { RecordingFacilities } from "../core/data/services/testing/recording_facilities.ts";
-import { TestDevice } from "../core/data/storage/testing/test_store.ts";
-import { LogOutIntercator } from "../core/domain/usecases/log_out_use_case.ts";
-import { AndroidNotificationsChannel } from "../resources/oravix_native_settings.ts";
+import { AuthConfirmationRepositoryImpl } from "#data/repository/auth_confirmation_repository.ts";
+import { LocalNotificationsProvider } from "#data/services/local_notifications_provider.ts";
+import { RecordingFacilities } from "#data/services/testing/recording_facilities.ts";
+import { TestDevice } from "#data/storage/testing/test_store.ts";
+import { LogOutIntercator } from "#domain/usecases/log_out_use_case.ts";
+import { AndroidNotificationsChannel } from "#resources/oravix_native_settings.ts";
 import { $initGetIt } from "./injection.config.ts";
 import { facilityKeys, repositoryKeys } from "./repository_keys.ts";
 import { ServiceContainer, type ServiceKey } from "./service_container.ts";

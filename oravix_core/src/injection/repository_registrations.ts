@@ -1,27 +1,24 @@
-import { AppReviewRepositoryImpl } from "../core/data/repository/app_review_repository.ts";
-import {
-  AppUpdateRepositoryImpl,
-  VersionRetrieverImpl,
-} from "../core/data/repository/app_update_repository.ts";
-import { AuthConfirmationRepositoryImpl } from "../core/data/repository/auth_confirmation_repository.ts";
-import { AuthEmailRepositoryImpl } from "../core/data/repository/auth_email_repository.ts";
-import { AuthGuestRepositoryImpl } from "../core/data/repository/auth_guest_repository.ts";
-import { AuthSocialsRepositoryImpl } from "../core/data/repository/auth_socials_repository.ts";
-import { AuthStatusWatchableRepositoryImpl } from "../core/data/repository/auth_status_watchable_repository.ts";
-import { BannerRepositoryImpl, BannerRetriverImpl } from "../core/data/repository/banner_repository.ts";
-import { CompanionsRepositoryImpl } from "../core/data/repository/companions_repository.ts";
-import { CompanionsWatchableRepositoryImpl } from "../core/data/repository/companions_watchable_repository.ts";
-import { FfpCardRepositoryImpl } from "../core/data/repository/ffp_card_repository.ts";
-import { FfpCardWatchableRepositoryImpl } from "../core/data/repository/ffp_card_watchable_repository.ts";
-import { InitialRepositoryImpl } from "../core/data/repository/initial_repository.ts";
-import { LogOutRepositoryImpl } from "../core/data/repository/log_out_repository.ts";
-import { ProfileRepositoryImpl } from "../core/data/repository/profile_repository.ts";
-import { ProfileWatchableRepositoryImpl } from "../core/data/repository/profile_watchable_repository.ts";
-import { ResetFfpPasswordRepositoryImpl } from "../core/data/repository/reset_ffp_password_repository.ts";
-import { FirebasePushNotificationsProvider } from "../core/data/services/push_notifications_provider.ts";
-import { AppleSignIn } from "../core/data/services/social/apple_sign_in.ts";
-import { VkSignIn } from "../core/data/services/social/vk_sign_in.ts";
-import { LogOutIntercator } from "../core/domain/usecases/log_out_use_case.ts";
+import { AppReviewRepositoryImpl } from "#data/repository/app_review_repository.ts";
+import { AppUpdateRepositoryImpl, VersionRetrieverImpl } from "#data/repository/app_update_repository.ts";
+import { AuthConfirmationRepositoryImpl } from "#data/repository/auth_confirmation_repository.ts";
+import { AuthEmailRepositoryImpl } from "#data/repository/auth_email_repository.ts";
+import { AuthGuestRepositoryImpl } from "#data/repository/auth_guest_repository.ts";
+import { AuthSocialsRepositoryImpl } from "#data/repository/auth_socials_repository.ts";
+import { AuthStatusWatchableRepositoryImpl } from "#data/repository/auth_status_watchable_repository.ts";
+import { BannerRepositoryImpl, BannerRetriverImpl } from "#data/repository/banner_repository.ts";
+import { CompanionsRepositoryImpl } from "#data/repository/companions_repository.ts";
+import { CompanionsWatchableRepositoryImpl } from "#data/repository/companions_watchable_repository.ts";
+import { FfpCardRepositoryImpl } from "#data/repository/ffp_card_repository.ts";
+import { FfpCardWatchableRepositoryImpl } from "#data/repository/ffp_card_watchable_repository.ts";
+import { InitialRepositoryImpl } from "#data/repository/initial_repository.ts";
+import { LogOutRepositoryImpl } from "#data/repository/log_out_repository.ts";
+import { ProfileRepositoryImpl } from "#data/repository/profile_repository.ts";
+import { ProfileWatchableRepositoryImpl } from "#data/repository/profile_watchable_repository.ts";
+import { ResetFfpPasswordRepositoryImpl } from "#data/repository/reset_ffp_password_repository.ts";
+import { FirebasePushNotificationsProvider } from "#data/services/push_notifications_provider.ts";
+import { AppleSignIn } from "#data/services/social/apple_sign_in.ts";
+import { VkSignIn } from "#data/services/social/vk_sign_in.ts";
+import { LogOutIntercator } from "#domain/usecases/log_out_use_case.ts";
 import { apiKeys, sharedApiKeys } from "./api_keys.ts";
 import { facilityKeys, repositoryKeys } from "./repository_keys.ts";
 import { searchRepositoryKeys } from "./search_repository_keys.ts";

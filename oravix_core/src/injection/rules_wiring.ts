@@ -1,8 +1,5 @@
-import { getCurrentLocale } from "../common/intl/intl.ts";
-import type {
-  RulesOrder,
-  RulesScreenCollaborators,
-} from "../core/presentation/screens/rules/rules_screen_bloc.ts";
+import { getCurrentLocale } from "#common/intl/intl.ts";
+import type { RulesOrder, RulesScreenCollaborators } from "#presentation/screens/rules/rules_screen_bloc.ts";
 import { searchUseCaseKeys as k } from "./order_usecase_keys.ts";
 import type { ServiceContainer } from "./service_container.ts";
 import { storageKeys } from "./storage_keys.ts";

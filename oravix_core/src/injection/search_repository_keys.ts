@@ -1,18 +1,18 @@
-import type { BookingsRepository } from "../core/data/repository/bookings_repository.ts";
-import type { FlightSearchOptionsRepository } from "../core/data/repository/flight_search_options_repository.ts";
-import type { FlightsScheduleRepository } from "../core/data/repository/flights_schedule_repository.ts";
-import type { GeneralSearchRepository } from "../core/data/repository/general_search_repository.ts";
-import type { SearchLocationRepository } from "../core/data/repository/search_location_repository.ts";
-import type { AircraftInfoRepository } from "../core/data/repository/aircraft_info_repository.ts";
-import type { BaggageRepository } from "../core/data/repository/baggage_repository.ts";
-import type { BookingsWatchableRepository } from "../core/data/repository/bookings_watchable_repository.ts";
-import type { FareGroupsRepository } from "../core/data/repository/fare_groups_repository.ts";
-import type { FareRulesRepository } from "../core/data/repository/fare_rules_repository.ts";
-import type { FindFlightRepository } from "../core/data/repository/find_flight_repository.ts";
-import type { FlightOptionsWatchableRepository } from "../core/data/repository/flight_options_watchable_repository.ts";
-import type { RecentLocationsRepository } from "../core/data/repository/recent_locations_repository.ts";
-import type { UpdateChachedLocationsRepository } from "../core/data/repository/update_chached_locations_repository.ts";
-import type { ValidationRulesRepository } from "../core/data/repository/validation_rules_repository.ts";
+import type { BookingsRepository } from "#data/repository/bookings_repository.ts";
+import type { FlightSearchOptionsRepository } from "#data/repository/flight_search_options_repository.ts";
+import type { FlightsScheduleRepository } from "#data/repository/flights_schedule_repository.ts";
+import type { GeneralSearchRepository } from "#data/repository/general_search_repository.ts";
+import type { SearchLocationRepository } from "#data/repository/search_location_repository.ts";
+import type { AircraftInfoRepository } from "#data/repository/aircraft_info_repository.ts";
+import type { BaggageRepository } from "#data/repository/baggage_repository.ts";
+import type { BookingsWatchableRepository } from "#data/repository/bookings_watchable_repository.ts";
+import type { FareGroupsRepository } from "#data/repository/fare_groups_repository.ts";
+import type { FareRulesRepository } from "#data/repository/fare_rules_repository.ts";
+import type { FindFlightRepository } from "#data/repository/find_flight_repository.ts";
+import type { FlightOptionsWatchableRepository } from "#data/repository/flight_options_watchable_repository.ts";
+import type { RecentLocationsRepository } from "#data/repository/recent_locations_repository.ts";
+import type { UpdateChachedLocationsRepository } from "#data/repository/update_chached_locations_repository.ts";
+import type { ValidationRulesRepository } from "#data/repository/validation_rules_repository.ts";
 import { ServiceKey } from "./service_container.ts";
 
 /** The repositories of search, locations, fares and bookings, each looked up by its interface. */

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 
-import { LocationStorageDto } from "../core/data/models/storage/location_storage_dto.ts";
-import { RouteSearchOptionsStorageHive } from "../core/data/storage/route_search_options_storage_hive.ts";
-import { TestDevice } from "../core/data/storage/testing/test_store.ts";
+import { LocationStorageDto } from "#data/models/storage/location_storage_dto.ts";
+import { RouteSearchOptionsStorageHive } from "#data/storage/route_search_options_storage_hive.ts";
+import { TestDevice } from "#data/storage/testing/test_store.ts";
 import { $initGetIt } from "./injection.config.ts";
 import { repositoryKeys } from "./repository_keys.ts";
 import { searchRepositoryKeys as k } from "./search_repository_keys.ts";

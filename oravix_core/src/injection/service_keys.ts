@@ -1,30 +1,30 @@
-import type { Connectivity } from "../common/connectivity/connectivity.ts";
-import type { LogWriter } from "../common/logging/log_writer.ts";
-import type { SnackMessengerWrapperBloc } from "../common/wrappers/snack_messenger_wrapper_bloc.ts";
-import type { CurrencyRepository } from "../core/data/repository/currency_repository.ts";
-import type { GraphQLClient } from "../core/data/network/graphql_client.ts";
-import type { ErrorWatchableRepository } from "../core/data/repository/error_watchable_repository.ts";
-import type { RefreshJwtTimer } from "../core/data/services/refresh_jwt_timer.ts";
+import type { Connectivity } from "#common/connectivity/connectivity.ts";
+import type { LogWriter } from "#common/logging/log_writer.ts";
+import type { SnackMessengerWrapperBloc } from "#common/wrappers/snack_messenger_wrapper_bloc.ts";
+import type { CurrencyRepository } from "#data/repository/currency_repository.ts";
+import type { GraphQLClient } from "#data/network/graphql_client.ts";
+import type { ErrorWatchableRepository } from "#data/repository/error_watchable_repository.ts";
+import type { RefreshJwtTimer } from "#data/services/refresh_jwt_timer.ts";
 import type {
   OrderCheckInRepository,
   OrderDetailedRepository,
   OrderManageRepository,
   OrderProcessRepository,
-} from "../core/data/repository/order_manage_repository.ts";
-import type { CheckinInitialArgsDto } from "../core/domain/entities/checkin_initial_args_dto.ts";
-import type { GetBaseUrlUseCase, SetBaseUrlUseCase } from "../core/domain/usecases/base_url_use_cases.ts";
-import type { CurrentOrderRepoProvider } from "../core/domain/usecases/current_order_repo_provider.ts";
-import type { IsAuthMethodSelectedUseCase } from "../core/domain/usecases/is_auth_method_selected_use_case.ts";
-import type { LogOutUseCase } from "../core/domain/usecases/log_out_use_case.ts";
+} from "#data/repository/order_manage_repository.ts";
+import type { CheckinInitialArgsDto } from "#domain/entities/checkin_initial_args_dto.ts";
+import type { GetBaseUrlUseCase, SetBaseUrlUseCase } from "#domain/usecases/base_url_use_cases.ts";
+import type { CurrentOrderRepoProvider } from "#domain/usecases/current_order_repo_provider.ts";
+import type { IsAuthMethodSelectedUseCase } from "#domain/usecases/is_auth_method_selected_use_case.ts";
+import type { LogOutUseCase } from "#domain/usecases/log_out_use_case.ts";
 import type {
   MaybeGetOrderCheckinStagesUseCase,
   MaybeGetOrderStagesUseCase,
-} from "../core/domain/usecases/maybe_get_order_stages_use_case.ts";
-import type { RequestLoadBookingsUseCase } from "../core/domain/usecases/request_load_bookings_use_case.ts";
-import type { PushTokenSource } from "../core/presentation/screens/about/about_app_cubit.ts";
-import type { NotificationCheck } from "../core/presentation/screens/sign_in_startup/notification_check.ts";
-import type { RouterBloc } from "../core/presentation/router/router_bloc.ts";
-import type { OravixLocalizations } from "../resources/generated/oravix_localizations.ts";
+} from "#domain/usecases/maybe_get_order_stages_use_case.ts";
+import type { RequestLoadBookingsUseCase } from "#domain/usecases/request_load_bookings_use_case.ts";
+import type { PushTokenSource } from "#presentation/screens/about/about_app_cubit.ts";
+import type { NotificationCheck } from "#presentation/screens/sign_in_startup/notification_check.ts";
+import type { RouterBloc } from "#presentation/router/router_bloc.ts";
+import type { OravixLocalizations } from "#resources/generated/oravix_localizations.ts";
 import { ServiceKey } from "./service_container.ts";
 
 /** The keys that the app registers and looks up, one per registered type. */

@@ -1,5 +1,5 @@
-import type { AppShellSettings, RootViewSettings } from "../resources/app_shell_settings.ts";
-import type { OXPassengersConfig } from "../resources/ox_passengers_config.ts";
+import type { AppShellSettings, RootViewSettings } from "#resources/app_shell_settings.ts";
+import type { OXPassengersConfig } from "#resources/ox_passengers_config.ts";
 import { getIt } from "./injection.ts";
 import type { ServiceContainer, ServiceKey } from "./service_container.ts";
 import { settingsKeys as keys } from "./settings_keys.ts";

@@ -1,7 +1,7 @@
-import type { LogWriter } from "../common/logging/log_writer.ts";
-import { getCurrentLocale } from "../common/intl/intl.ts";
-import type { SignInSettings, SignInUseCases } from "../core/presentation/screens/sign_in/sign_in_bloc.ts";
-import type { SignInStartupUseCases } from "../core/presentation/screens/sign_in_startup/sign_in_startup_bloc.ts";
+import type { LogWriter } from "#common/logging/log_writer.ts";
+import { getCurrentLocale } from "#common/intl/intl.ts";
+import type { SignInSettings, SignInUseCases } from "#presentation/screens/sign_in/sign_in_bloc.ts";
+import type { SignInStartupUseCases } from "#presentation/screens/sign_in_startup/sign_in_startup_bloc.ts";
 import { accountUseCaseKeys as k } from "./account_usecase_keys.ts";
 import type { ServiceContainer } from "./service_container.ts";
 import { keys } from "./service_keys.ts";

@@ -1,6 +1,6 @@
-import { NotificationsRepositoryImpl } from "../core/data/repository/notifications_repository.ts";
-import { LocaleRepositoryImpl } from "../core/data/repository/locale_repository.ts";
-import { DownloadsPathProvider } from "../core/data/services/downloads_path_provider.ts";
+import { NotificationsRepositoryImpl } from "#data/repository/notifications_repository.ts";
+import { LocaleRepositoryImpl } from "#data/repository/locale_repository.ts";
+import { DownloadsPathProvider } from "#data/services/downloads_path_provider.ts";
 import { apiKeys } from "./api_keys.ts";
 import type { GetItHelper } from "./get_it_helper.ts";
 import { facilityKeys, repositoryKeys } from "./repository_keys.ts";

@@ -1,12 +1,12 @@
-import type { QrCamera } from "../core/presentation/screens/scanner/qr_camera.ts";
-import type { ScannerBloc } from "../core/presentation/screens/scanner/scanner_bloc.ts";
+import type { QrCamera } from "#presentation/screens/scanner/qr_camera.ts";
+import type { ScannerBloc } from "#presentation/screens/scanner/scanner_bloc.ts";
 import type {
   SearchLocationBloc,
   SearchLocationScreenType,
-} from "../core/presentation/screens/search_location/search_location_bloc.ts";
-import type { FlightSearchOptionsIndicatorBloc } from "../core/presentation/units/flight_search_options_indicator/flight_search_options_indicator_bloc.ts";
-import type { PassengersOptionsBloc } from "../core/presentation/units/passengers_options/passengers_options_bloc.ts";
-import type { PromocodeBloc } from "../core/presentation/units/promocode/promocode_bloc.ts";
+} from "#presentation/screens/search_location/search_location_bloc.ts";
+import type { FlightSearchOptionsIndicatorBloc } from "#presentation/units/flight_search_options_indicator/flight_search_options_indicator_bloc.ts";
+import type { PassengersOptionsBloc } from "#presentation/units/passengers_options/passengers_options_bloc.ts";
+import type { PromocodeBloc } from "#presentation/units/promocode/promocode_bloc.ts";
 import { ServiceKey } from "./service_container.ts";
 
 /** The state holders that views look up in the container, each new at every lookup and owned by its view. */

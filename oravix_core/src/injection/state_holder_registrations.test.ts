@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 
-import { TestDevice } from "../core/data/storage/testing/test_store.ts";
+import { TestDevice } from "#data/storage/testing/test_store.ts";
 import { $initGetIt } from "./injection.config.ts";
 import { ServiceContainer, type ServiceKey } from "./service_container.ts";
 import { stateHolderKeys as k } from "./state_holder_keys.ts";

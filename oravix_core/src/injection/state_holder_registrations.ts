@@ -4,7 +4,7 @@ import { searchUseCaseKeys } from "./order_usecase_keys.ts";
 import { stateHolderKeys as k } from "./state_holder_keys.ts";
 
 // Each holder's code loads with the view that looks it up, after the use cases it is made from.
-const screens = () => import("../core/presentation/provider/screen_collaborators.ts");
+const screens = () => import("#presentation/provider/screen_collaborators.ts");
 
 /** The state holders that views look up, each new at every lookup. */
 export function deferStateHolders(gh: GetItHelper): void {
@@ -12,7 +12,7 @@ export function deferStateHolders(gh: GetItHelper): void {
 
   gh.deferred([k.FlightSearchOptionsIndicatorBloc], async () => {
     const [holder] = await Promise.all([
-      import("../core/presentation/units/flight_search_options_indicator/flight_search_options_indicator_bloc.ts"),
+      import("#presentation/units/flight_search_options_indicator/flight_search_options_indicator_bloc.ts"),
       c.load(searchUseCaseKeys.GetFlightOptionsUseCase),
     ]);
     return (helper) =>
@@ -24,7 +24,7 @@ export function deferStateHolders(gh: GetItHelper): void {
 
   gh.deferred([k.PassengersOptionsBloc], async () => {
     const [holder, collaborators] = await Promise.all([
-      import("../core/presentation/units/passengers_options/passengers_options_bloc.ts"),
+      import("#presentation/units/passengers_options/passengers_options_bloc.ts"),
       screens(),
     ]);
     await c.load(...collaborators.passengersOptionsNeeds);
@@ -37,7 +37,7 @@ export function deferStateHolders(gh: GetItHelper): void {
 
   gh.deferred([k.PromocodeBloc], async () => {
     const [holder, collaborators] = await Promise.all([
-      import("../core/presentation/units/promocode/promocode_bloc.ts"),
+      import("#presentation/units/promocode/promocode_bloc.ts"),
       screens(),
     ]);
     await c.load(...collaborators.promocodeNeeds);
@@ -47,7 +47,7 @@ export function deferStateHolders(gh: GetItHelper): void {
 
   gh.deferred([k.ScannerBloc], async () => {
     const [holder] = await Promise.all([
-      import("../core/presentation/screens/scanner/scanner_bloc.ts"),
+      import("#presentation/screens/scanner/scanner_bloc.ts"),
       c.load(accountUseCaseKeys.FindFlightByNumberUseCase),
     ]);
     return (helper) =>
@@ -59,7 +59,7 @@ export function deferStateHolders(gh: GetItHelper): void {
 
   gh.deferred([k.SearchLocationBloc], async () => {
     const [holder, collaborators] = await Promise.all([
-      import("../core/presentation/screens/search_location/search_location_bloc.ts"),
+      import("#presentation/screens/search_location/search_location_bloc.ts"),
       screens(),
     ]);
     await c.load(...collaborators.searchLocationNeeds);

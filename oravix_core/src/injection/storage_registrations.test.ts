@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 
-import { AuthStorageHive } from "../core/data/storage/auth_storage_hive.ts";
-import { openStorageBoxes } from "../core/data/storage/open_storage_boxes.ts";
-import { TestDevice } from "../core/data/storage/testing/test_store.ts";
-import { OXDefaultPassengersConfig } from "../resources/ox_passengers_config.ts";
-import { OravixNetworkOptions } from "../resources/oravix_network_options.ts";
+import { AuthStorageHive } from "#data/storage/auth_storage_hive.ts";
+import { openStorageBoxes } from "#data/storage/open_storage_boxes.ts";
+import { TestDevice } from "#data/storage/testing/test_store.ts";
+import { OXDefaultPassengersConfig } from "#resources/ox_passengers_config.ts";
+import { OravixNetworkOptions } from "#resources/oravix_network_options.ts";
 import { GetItHelper } from "./get_it_helper.ts";
 import { ServiceContainer, type ServiceKey } from "./service_container.ts";
 import { settingsKeys } from "./settings_keys.ts";

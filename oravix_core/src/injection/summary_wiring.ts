@@ -1,8 +1,8 @@
-import { ReportEventService } from "../core/data/services/report_event_service.ts";
+import { ReportEventService } from "#data/services/report_event_service.ts";
 import type {
   SingleSummaryScreenBloc,
   StageSummaryScreenBloc,
-} from "../core/presentation/screens/summary/summary_screen_bloc.ts";
+} from "#presentation/screens/summary/summary_screen_bloc.ts";
 import { orderUseCaseKeys as k } from "./order_usecase_keys.ts";
 import { repositoryKeys } from "./repository_keys.ts";
 import type { ServiceContainer } from "./service_container.ts";

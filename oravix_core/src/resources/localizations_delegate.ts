@@ -1,4 +1,4 @@
-import type { Locale } from "../common/intl/locale.ts";
+import type { Locale } from "#common/intl/locale.ts";
 
 /** Loads the texts object of a locale for the view tree. */
 export interface LocalizationsDelegate<T> {

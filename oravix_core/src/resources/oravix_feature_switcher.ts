@@ -1,4 +1,4 @@
-import type { Currency } from "../common/formatting/money.ts";
+import type { Currency } from "#common/formatting/money.ts";
 
 /**
  * Feature flags of the app shell. The four switches are read by the main screen, the search form and

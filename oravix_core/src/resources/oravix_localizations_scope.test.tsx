@@ -1,7 +1,7 @@
 import { act, cleanup, render } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 
-import type { Locale } from "../common/intl/locale.ts";
+import type { Locale } from "#common/intl/locale.ts";
 import type { OravixLocalizations } from "./generated/oravix_localizations.ts";
 import type { LocalizationsDelegate } from "./localizations_delegate.ts";
 import {

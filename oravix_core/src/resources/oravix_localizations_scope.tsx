@@ -1,6 +1,6 @@
 import { createContext, useContext, useEffect, useState, type ReactElement, type ReactNode } from "react";
-import type { Locale } from "../common/intl/locale.ts";
-import { localeToString } from "../common/intl/locale.ts";
+import type { Locale } from "#common/intl/locale.ts";
+import { localeToString } from "#common/intl/locale.ts";
 import type { OravixLocalizations } from "./generated/oravix_localizations.ts";
 import { resolveLocale, type LocalizationsDelegate } from "./localizations_delegate.ts";
 

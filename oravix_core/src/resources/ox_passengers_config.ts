@@ -1,7 +1,4 @@
-import {
-  passengerStorageTypes,
-  type PassengerStorageType,
-} from "../core/data/models/passenger_storage_type.ts";
+import { passengerStorageTypes, type PassengerStorageType } from "#data/models/passenger_storage_type.ts";
 
 export interface OXPassengerConfigRouteFlight {
   /** Location codes. */

@@ -1,4 +1,4 @@
-import { createValueContext, useProvidedValue } from "../common/provider/value_context.tsx";
+import { createValueContext, useProvidedValue } from "#common/provider/value_context.tsx";
 import type { OravixAssets } from "./oravix_assets.ts";
 import type { OravixDimens } from "./oravix_dimens.ts";
 import type { OravixColorScheme, OravixTheme } from "./theme/oravix_theme.ts";

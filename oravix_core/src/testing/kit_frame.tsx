@@ -6,14 +6,14 @@ import { createTheme } from "kestrava/src/res/kestrava_theme.tsx";
 import { LocalizationDelegateOverride } from "kestrava/src/res/s_override.ts";
 import type { ReactElement, ReactNode } from "react";
 
-import { ValueProvider } from "../common/provider/value_context.tsx";
-import { OravixLocalizationsScope } from "../resources/oravix_localizations_scope.tsx";
-import { themeFrameProperties } from "../resources/theme/theme_css.ts";
+import { ValueProvider } from "#common/provider/value_context.tsx";
+import { OravixLocalizationsScope } from "#resources/oravix_localizations_scope.tsx";
+import { themeFrameProperties } from "#resources/theme/theme_css.ts";
 import {
   oravixAssetsContext,
   oravixDimensContext,
   oravixThemeContext,
-} from "../resources/view_tree_accessors.ts";
+} from "#resources/view_tree_accessors.ts";
 
 export const kitTheme = createTheme();
 const assets = createAssets();

@@ -1,4 +1,4 @@
-import { createValueContext, useProvidedValue } from "../common/provider/value_context.tsx";
+import { createValueContext, useProvidedValue } from "#common/provider/value_context.tsx";
 
 /**
  * Closes the page that holds the view: the page delegate provides it for each page it shows, so the kit's

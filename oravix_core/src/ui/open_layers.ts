@@ -1,6 +1,6 @@
 import { useContext, useLayoutEffect } from "react";
 
-import { createValueContext } from "../common/provider/value_context.tsx";
+import { createValueContext } from "#common/provider/value_context.tsx";
 import { useLatestCallback } from "./use_latest_callback.ts";
 
 /** An open modal layer as the browser's Back sees it: an entry of the history of its own, which Back closes. */

@@ -1,4 +1,4 @@
-import { hashText } from "../common/utils/text_hash.ts";
+import { hashText } from "#common/utils/text_hash.ts";
 import type { OXColor } from "./ox_color.ts";
 
 /** One shade of a swatch: its integer index (positive lighter, negative darker) and its colour. */

@@ -1,6 +1,6 @@
 import { createContext, useContext, useEffect, useState, type ReactElement, type ReactNode } from "react";
 
-import { StateError } from "../common/utils/state_error.ts";
+import { StateError } from "#common/utils/state_error.ts";
 import { Curves } from "./animation/curves.ts";
 import {
   curvedValue,

@@ -9,7 +9,7 @@ import {
   type Ref,
 } from "react";
 
-import type { SelectedItemAnchor } from "../common/utils/selected_item_anchor.ts";
+import type { SelectedItemAnchor } from "#common/utils/selected_item_anchor.ts";
 import { Curves } from "./animation/curves.ts";
 import type { OXScrollController } from "./ox_scroll_controller.ts";
 import styles from "./ox_scroll_snap_list.module.css";

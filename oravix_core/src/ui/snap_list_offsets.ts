@@ -1,4 +1,4 @@
-import type { SelectedItemAnchor } from "../common/utils/selected_item_anchor.ts";
+import type { SelectedItemAnchor } from "#common/utils/selected_item_anchor.ts";
 
 /** The width of every item of a snapping list. */
 export const snapItemSize = 24;

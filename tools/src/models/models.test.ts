@@ -6,8 +6,8 @@ import {
   ArgumentError,
   DeserializationError,
   NullFieldError,
-} from "../../../oravix_core/src/core/data/network/models/runtime/index.ts";
-import type { JsonObject } from "../../../oravix_core/src/core/data/network/models/runtime/index.ts";
+} from "oravix_core/core/data/network/models/runtime/index.ts";
+import type { JsonObject } from "oravix_core/core/data/network/models/runtime/index.ts";
 import {
   GAirportData,
   GAirportDataBuilder,

@@ -2,8 +2,8 @@ import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { createServer } from "vite";
-import type { OravixTheme } from "../../../oravix_core/src/resources/theme/oravix_theme.ts";
-import type { CssProperties } from "../../../oravix_core/src/resources/theme/theme_css.ts";
+import type { OravixTheme } from "oravix_core/resources/theme/oravix_theme.ts";
+import type { CssProperties } from "oravix_core/resources/theme/theme_css.ts";
 
 // Writes the app shell's theme as a style sheet of the page's custom properties, worked out here once
 // rather than at every start on the phone. The theme's modules import style sheets, so Vite loads them.

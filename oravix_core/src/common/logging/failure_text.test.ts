@@ -1,6 +1,6 @@
 import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
-import { GGetOrderListQueryData } from "../../core/data/network/models/get_order_list.data.gql.ts";
+import { GGetOrderListQueryData } from "#data/network/models/get_order_list.data.gql.ts";
 import { failureText, loggedFailure } from "./failure_text.ts";
 
 const fixture = new URL("../../../../testing/fixtures/GetOrderListQuery/default.json", import.meta.url);

@@ -1,10 +1,7 @@
 import type { LogWriter } from "../logging/log_writer.ts";
-import type { AuthStorage } from "../../core/data/storage/auth_storage.ts";
-import { HttpFailure, type HttpRequest, type HttpResponse } from "../../core/data/network/http_client.ts";
-import {
-  InterceptorRejection,
-  type HttpInterceptor,
-} from "../../core/data/network/interceptors/http_interceptor.ts";
+import type { AuthStorage } from "#data/storage/auth_storage.ts";
+import { HttpFailure, type HttpRequest, type HttpResponse } from "#data/network/http_client.ts";
+import { InterceptorRejection, type HttpInterceptor } from "#data/network/interceptors/http_interceptor.ts";
 
 /** A text that breaks a format rule; `source` is the whole text, `offset` the failing position. */
 export class FormatException extends Error {

@@ -1,6 +1,6 @@
 import type { ReactElement, ReactNode } from "react";
 
-import { useOravixLocalizations } from "../../resources/oravix_localizations_scope.tsx";
+import { useOravixLocalizations } from "#resources/oravix_localizations_scope.tsx";
 import { useProvidedBloc } from "../bloc/bloc_provider.tsx";
 import { useBlocState } from "../bloc/use_bloc_state.ts";
 import { connectionStateWrapperBlocContext } from "./connection_state_wrapper_bloc.ts";

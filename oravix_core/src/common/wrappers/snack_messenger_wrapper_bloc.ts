@@ -1,7 +1,7 @@
 import type { Subscription } from "rxjs";
 
-import type { BasicErrorDto } from "../../core/data/models/basic_error_dto.ts";
-import type { ErrorWatchableRepository } from "../../core/data/repository/error_watchable_repository.ts";
+import type { BasicErrorDto } from "#data/models/basic_error_dto.ts";
+import type { ErrorWatchableRepository } from "#data/repository/error_watchable_repository.ts";
 import { ActionCubit } from "../bloc/bloc_action.ts";
 import { createBlocContext } from "../bloc/bloc_provider.tsx";
 

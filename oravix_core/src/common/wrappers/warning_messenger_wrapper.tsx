@@ -1,6 +1,6 @@
 import type { ReactElement, ReactNode } from "react";
 
-import { OXScaffoldMessenger, useOXScaffoldMessenger } from "../../ui/ox_scaffold_messenger.tsx";
+import { OXScaffoldMessenger, useOXScaffoldMessenger } from "#ui/ox_scaffold_messenger.tsx";
 import { BlocActionListener } from "../bloc/bloc_action_listener.tsx";
 import { intlMessage } from "../intl/intl.ts";
 import { snackMessengerWrapperBlocContext } from "./snack_messenger_wrapper_bloc.ts";

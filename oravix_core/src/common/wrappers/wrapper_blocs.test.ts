@@ -1,12 +1,12 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 
-import { BasicErrorDto } from "../../core/data/models/basic_error_dto.ts";
-import { ErrorWatchableRepositoryImpl } from "../../core/data/repository/error_watchable_repository.ts";
-import { $initGetIt } from "../../injection/injection.config.ts";
-import { ServiceContainer } from "../../injection/service_container.ts";
-import { keys } from "../../injection/service_keys.ts";
-import { openTestStore, providePrerequisites } from "../../injection/testing/configuration_prerequisites.ts";
-import type { TestDevice } from "../../core/data/storage/testing/test_store.ts";
+import { BasicErrorDto } from "#data/models/basic_error_dto.ts";
+import { ErrorWatchableRepositoryImpl } from "#data/repository/error_watchable_repository.ts";
+import { $initGetIt } from "#injection/injection.config.ts";
+import { ServiceContainer } from "#injection/service_container.ts";
+import { keys } from "#injection/service_keys.ts";
+import { openTestStore, providePrerequisites } from "#injection/testing/configuration_prerequisites.ts";
+import type { TestDevice } from "#data/storage/testing/test_store.ts";
 import { FakeConnectivity } from "../connectivity/testing/fake_connectivity.ts";
 import { ConnectionStateWrapperBloc } from "./connection_state_wrapper_bloc.ts";
 import { SnackMessengerWrapperBloc } from "./snack_messenger_wrapper_bloc.ts";

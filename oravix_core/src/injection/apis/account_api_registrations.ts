@@ -1,13 +1,13 @@
 // The API classes of sign-in, the user's profile and companions, messages.
 // Their code, with their generated models, loads with the pages that send their operations.
-import { AuthApiImpl } from "../../core/data/network/api/auth_api.ts";
-import { CompanionsApiImpl } from "../../core/data/network/api/companions_api.ts";
-import { CreateCompanionProfileApiImpl } from "../../core/data/network/api/create_companion_api.ts";
-import { CurrentUserApiImpl } from "../../core/data/network/api/current_user_api.ts";
-import { GetProfileValidatorsApiImpl } from "../../core/data/network/api/get_profile_validators_api.ts";
-import { MailingMessageApiImpl } from "../../core/data/network/api/mailing_message_api.ts";
-import { UpdateCompanionProfileApiImpl } from "../../core/data/network/api/update_companion_api.ts";
-import { UserProfileApiImpl } from "../../core/data/network/api/user_profile_api.ts";
+import { AuthApiImpl } from "#data/network/api/auth_api.ts";
+import { CompanionsApiImpl } from "#data/network/api/companions_api.ts";
+import { CreateCompanionProfileApiImpl } from "#data/network/api/create_companion_api.ts";
+import { CurrentUserApiImpl } from "#data/network/api/current_user_api.ts";
+import { GetProfileValidatorsApiImpl } from "#data/network/api/get_profile_validators_api.ts";
+import { MailingMessageApiImpl } from "#data/network/api/mailing_message_api.ts";
+import { UpdateCompanionProfileApiImpl } from "#data/network/api/update_companion_api.ts";
+import { UserProfileApiImpl } from "#data/network/api/user_profile_api.ts";
 import { apiDependencies, apiKeys, sharedApiKeys } from "../api_keys.ts";
 import type { GetItHelper } from "../get_it_helper.ts";
 

@@ -1,13 +1,13 @@
 // The API classes of booking: the order from creation to payment.
 // Their code, with their generated models, loads with the pages that send their operations.
-import { ActualizeOrderApiImpl } from "../../core/data/network/api/actualize_order_api.ts";
-import { BookOrderApiImpl } from "../../core/data/network/api/book_order_api.ts";
-import { CreateOrderApiImpl } from "../../core/data/network/api/create_order_api.ts";
-import { GetOrderPriceApiImpl } from "../../core/data/network/api/get_order_price_api.ts";
-import { GetOrderStatusApiImpl } from "../../core/data/network/api/get_order_status_api.ts";
-import { GetPaymentMethodsApiImpl } from "../../core/data/network/api/get_payment_methods_api.ts";
-import { SaveOrderApiImpl } from "../../core/data/network/api/save_order_api.ts";
-import { SetSsrDataApiImpl } from "../../core/data/network/api/set_ssr_data_api.ts";
+import { ActualizeOrderApiImpl } from "#data/network/api/actualize_order_api.ts";
+import { BookOrderApiImpl } from "#data/network/api/book_order_api.ts";
+import { CreateOrderApiImpl } from "#data/network/api/create_order_api.ts";
+import { GetOrderPriceApiImpl } from "#data/network/api/get_order_price_api.ts";
+import { GetOrderStatusApiImpl } from "#data/network/api/get_order_status_api.ts";
+import { GetPaymentMethodsApiImpl } from "#data/network/api/get_payment_methods_api.ts";
+import { SaveOrderApiImpl } from "#data/network/api/save_order_api.ts";
+import { SetSsrDataApiImpl } from "#data/network/api/set_ssr_data_api.ts";
 import { apiDependencies, apiKeys } from "../api_keys.ts";
 import type { GetItHelper } from "../get_it_helper.ts";
 import { keys } from "../service_keys.ts";

@@ -1,14 +1,14 @@
 // The API classes of check-in and boarding passes.
 // Their code, with their generated models, loads with the pages that send their operations.
-import { BoardingPassApiImpl } from "../../core/data/network/api/boarding_pass_api.ts";
-import { CheckinCancelApiImpl } from "../../core/data/network/api/checkin_cancel_api.ts";
-import { CheckinCompleteApiImpl } from "../../core/data/network/api/checkin_complete_api.ts";
-import { CheckinCreateOrderApiImpl } from "../../core/data/network/api/checkin_create_order_api.ts";
-import { CheckinInfoApiImpl } from "../../core/data/network/api/checkin_info_api.ts";
-import { CheckinRulesApiImpl } from "../../core/data/network/api/checkin_rules_api.ts";
-import { CheckinSaveOrderApiImpl } from "../../core/data/network/api/checkin_save_order_api.ts";
-import { CheckinSelectSegmentsApiImpl } from "../../core/data/network/api/checkin_select_segments_api.ts";
-import { CheckinTravellersApiImpl } from "../../core/data/network/api/checkin_travellers_api.ts";
+import { BoardingPassApiImpl } from "#data/network/api/boarding_pass_api.ts";
+import { CheckinCancelApiImpl } from "#data/network/api/checkin_cancel_api.ts";
+import { CheckinCompleteApiImpl } from "#data/network/api/checkin_complete_api.ts";
+import { CheckinCreateOrderApiImpl } from "#data/network/api/checkin_create_order_api.ts";
+import { CheckinInfoApiImpl } from "#data/network/api/checkin_info_api.ts";
+import { CheckinRulesApiImpl } from "#data/network/api/checkin_rules_api.ts";
+import { CheckinSaveOrderApiImpl } from "#data/network/api/checkin_save_order_api.ts";
+import { CheckinSelectSegmentsApiImpl } from "#data/network/api/checkin_select_segments_api.ts";
+import { CheckinTravellersApiImpl } from "#data/network/api/checkin_travellers_api.ts";
 import { apiDependencies, apiKeys } from "../api_keys.ts";
 import type { GetItHelper } from "../get_it_helper.ts";
 

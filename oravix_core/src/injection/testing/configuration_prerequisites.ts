@@ -1,23 +1,23 @@
-import { FakeConnectivity } from "../../common/connectivity/testing/fake_connectivity.ts";
-import type { LogWriter } from "../../common/logging/log_writer.ts";
-import { RecordingLogWriter } from "../../common/logging/testing/recording_log_writer.ts";
-import { cachedQueries } from "../../core/data/network/cached_queries.ts";
-import { GraphQLClient } from "../../core/data/network/graphql_client.ts";
-import { HttpLink } from "../../core/data/network/http_link.ts";
-import { MemoryResultCache } from "../../core/data/network/result_cache.ts";
-import type { PlatformFacilities } from "../../core/data/services/platform_facilities.ts";
-import { RecordingFacilities } from "../../core/data/services/testing/recording_facilities.ts";
-import { openStorageBoxes } from "../../core/data/storage/open_storage_boxes.ts";
-import { TestDevice } from "../../core/data/storage/testing/test_store.ts";
-import { OravixNetworkOptions } from "../../resources/oravix_network_options.ts";
-import { OravixSocialNetworksSettings } from "../../resources/oravix_social_networks_settings.ts";
+import { FakeConnectivity } from "#common/connectivity/testing/fake_connectivity.ts";
+import type { LogWriter } from "#common/logging/log_writer.ts";
+import { RecordingLogWriter } from "#common/logging/testing/recording_log_writer.ts";
+import { cachedQueries } from "#data/network/cached_queries.ts";
+import { GraphQLClient } from "#data/network/graphql_client.ts";
+import { HttpLink } from "#data/network/http_link.ts";
+import { MemoryResultCache } from "#data/network/result_cache.ts";
+import type { PlatformFacilities } from "#data/services/platform_facilities.ts";
+import { RecordingFacilities } from "#data/services/testing/recording_facilities.ts";
+import { openStorageBoxes } from "#data/storage/open_storage_boxes.ts";
+import { TestDevice } from "#data/storage/testing/test_store.ts";
+import { OravixNetworkOptions } from "#resources/oravix_network_options.ts";
+import { OravixSocialNetworksSettings } from "#resources/oravix_social_networks_settings.ts";
 import { InjectableProvider, type NetworkClientSettings } from "../provider.ts";
 import { facilityKeys } from "../repository_keys.ts";
 import type { ServiceContainer } from "../service_container.ts";
 import { keys } from "../service_keys.ts";
 import { settingsKeys } from "../settings_keys.ts";
-import { HttpClient } from "../../core/data/network/http_client.ts";
-import { nodeHttpTransport } from "../../core/data/network/node_http_transport.ts";
+import { HttpClient } from "#data/network/http_client.ts";
+import { nodeHttpTransport } from "#data/network/node_http_transport.ts";
 
 /** The store with its boxes open, as start-up leaves it before the configuration. */
 export async function openTestStore(endpoint = "http://127.0.0.1:1/graphql"): Promise<TestDevice> {

@@ -1,8 +1,8 @@
-import { currencies } from "../../common/formatting/money.ts";
-import { CurrencyRepositoryImpl } from "../../core/data/repository/currency_repository_impl.ts";
-import { openStorageBoxes } from "../../core/data/storage/open_storage_boxes.ts";
-import { OravixNetworkOptions } from "../../resources/oravix_network_options.ts";
-import { OXDefaultPassengersConfig } from "../../resources/ox_passengers_config.ts";
+import { currencies } from "#common/formatting/money.ts";
+import { CurrencyRepositoryImpl } from "#data/repository/currency_repository_impl.ts";
+import { openStorageBoxes } from "#data/storage/open_storage_boxes.ts";
+import { OravixNetworkOptions } from "#resources/oravix_network_options.ts";
+import { OXDefaultPassengersConfig } from "#resources/ox_passengers_config.ts";
 import { InjectableProvider } from "../provider.ts";
 import type { ServiceContainer } from "../service_container.ts";
 import { SettingsProvider } from "../settings_provider.ts";

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactElement, type ReactNode } from "react";
 
-import { reportUncaught } from "../../common/utils/report_uncaught.ts";
+import { reportUncaught } from "#common/utils/report_uncaught.ts";
 import { ButtonActivityIndicator } from "./button_activity_indicator.tsx";
 import styles from "./ox_button.module.css";
 import { OXTouchable } from "./ox_touchable.tsx";

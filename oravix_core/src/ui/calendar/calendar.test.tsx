@@ -3,7 +3,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 
 import { calendarDaysOfMonth, daysInRange, monthsInRange, toDayString } from "./calendar_date_time.ts";
 import { CalendarRangePickerController, toDayWeekdayString } from "./calendar_range_picker_controller.ts";
-import { ValueMap } from "../../common/value_map.ts";
+import { ValueMap } from "#common/value_map.ts";
 import { DateRange } from "./date_range.ts";
 import { toDayDate, uniqueMonths } from "./day_date.ts";
 import { OXCalendarRangePicker } from "./ox_calendar_range_picker.tsx";

@@ -1,4 +1,4 @@
-import { format } from "../../common/formatting/date_time.ts";
+import { format } from "#common/formatting/date_time.ts";
 import { DateRange } from "./date_range.ts";
 import { uniqueMonths, toDayDate } from "./day_date.ts";
 

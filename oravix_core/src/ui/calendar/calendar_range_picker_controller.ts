@@ -1,7 +1,7 @@
 import { Observable, type Subscriber } from "rxjs";
 
-import { format } from "../../common/formatting/date_time.ts";
-import { StateError } from "../../common/utils/state_error.ts";
+import { format } from "#common/formatting/date_time.ts";
+import { StateError } from "#common/utils/state_error.ts";
 import { monthsInRange, normalizedRange } from "./calendar_date_time.ts";
 import { DateRange } from "./date_range.ts";
 import { toDayDate } from "./day_date.ts";

@@ -1,4 +1,4 @@
-import { valueHash } from "../../common/value_record.ts";
+import { valueHash } from "#common/value_record.ts";
 
 /** A range of days: the first and the last, either of which may still be open. */
 export class DateRange {

@@ -1,6 +1,6 @@
 import { useSyncExternalStore, type CSSProperties, type ReactElement, type ReactNode } from "react";
 
-import { format } from "../../common/formatting/date_time.ts";
+import { format } from "#common/formatting/date_time.ts";
 import { calendarDaysOfMonth, cellAsLocalDate, toDayString, toWeekdayString } from "./calendar_date_time.ts";
 import type { CalendarRangePickerController } from "./calendar_range_picker_controller.ts";
 import { cellDayDate } from "./day_date.ts";

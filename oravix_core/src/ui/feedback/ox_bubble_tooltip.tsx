@@ -8,7 +8,7 @@ import {
   type ReactNode,
 } from "react";
 
-import { EarlyCompletableTimer } from "../../common/utils/timer.ts";
+import { EarlyCompletableTimer } from "#common/utils/timer.ts";
 import { pressKeys } from "../buttons/ox_touchable.tsx";
 import styles from "./ox_bubble_tooltip.module.css";
 

@@ -1,6 +1,6 @@
 import { useId, type ReactElement, type ReactNode } from "react";
 
-import { intlMessage } from "../../common/intl/intl.ts";
+import { intlMessage } from "#common/intl/intl.ts";
 import { OXProgressIndicator } from "../ox_progress_indicator.tsx";
 import styles from "./dialogs.module.css";
 

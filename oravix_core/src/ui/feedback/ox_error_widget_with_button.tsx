@@ -1,6 +1,6 @@
 import type { ReactElement } from "react";
 
-import { intlMessage } from "../../common/intl/intl.ts";
+import { intlMessage } from "#common/intl/intl.ts";
 import { OXButton } from "../buttons/ox_button.tsx";
 import styles from "./ox_error_widget_with_button.module.css";
 

@@ -9,7 +9,7 @@ import {
   type ReactNode,
 } from "react";
 
-import { StateError } from "../../common/utils/state_error.ts";
+import { StateError } from "#common/utils/state_error.ts";
 import { verticalDragHandlers } from "../vertical_drag.ts";
 import styles from "./ox_snack_bar.module.css";
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 
-import { DefaultValidators } from "../../common/validation/default_validators.ts";
+import { DefaultValidators } from "#common/validation/default_validators.ts";
 import {
   DocumentFormFieldNode,
   PhoneFormFieldNode,

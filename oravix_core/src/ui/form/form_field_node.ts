@@ -1,7 +1,7 @@
 import { asapScheduler, Subject, observeOn, type Observable } from "rxjs";
 
-import { identityHash } from "../../common/utils/identity_hash.ts";
-import type { Validator } from "../../common/validation/validator.ts";
+import { identityHash } from "#common/utils/identity_hash.ts";
+import type { Validator } from "#common/validation/validator.ts";
 import { OXFocusNode } from "./ox_focus_node.ts";
 import { OXTextController } from "./ox_text_controller.ts";
 

@@ -1,6 +1,6 @@
 import { createElement, type CSSProperties, type ReactElement } from "react";
 
-import type { OravixIcon } from "../../resources/theme/oravix_theme.ts";
+import type { OravixIcon } from "#resources/theme/oravix_theme.ts";
 import { useGlyph } from "./icon_glyphs.ts";
 import {
   oravixIcon,

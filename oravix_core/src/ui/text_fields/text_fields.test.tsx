@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 
-import { DefaultValidators } from "../../common/validation/default_validators.ts";
+import { DefaultValidators } from "#common/validation/default_validators.ts";
 import {
   DocumentFormFieldNode,
   PhoneFormFieldNode,

@@ -1,6 +1,6 @@
 import { useState } from "react";
 
-import { intlMessage } from "../../common/intl/intl.ts";
+import { intlMessage } from "#common/intl/intl.ts";
 import type { OXKeyboardType } from "./text_input_formatter.ts";
 
 /**

@@ -15,7 +15,7 @@ import { describe, expect, it } from "vitest";
 import {
   FindFlightsData,
   StringValidators,
-} from "../../../../oravix_core/src/core/presentation/screens/scanner/find_flights_data.ts";
+} from "oravix_core/core/presentation/screens/scanner/find_flights_data.ts";
 import { bcbpText } from "../airline/bcbp.ts";
 import {
   CHECKIN_COMPLETE,

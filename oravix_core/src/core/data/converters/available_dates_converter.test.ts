@@ -1,6 +1,6 @@
 import { expect, it } from "vitest";
 
-import { moneyText } from "../../../common/formatting/money.ts";
+import { moneyText } from "#common/formatting/money.ts";
 import { pick } from "../network/models/testing/model_checks.ts";
 import { fixtureData } from "../network/models/testing/model_sources.ts";
 import { DateWithPriceDto, MoneyDto } from "../models/network/min_prices_records.ts";

@@ -1,6 +1,6 @@
-import { toDayDate } from "../../../common/formatting/date_time.ts";
-import { moneyFrom } from "../../../common/formatting/money.ts";
-import { AvailableDateDto } from "../../domain/entities/flights_schedule.ts";
+import { toDayDate } from "#common/formatting/date_time.ts";
+import { moneyFrom } from "#common/formatting/money.ts";
+import { AvailableDateDto } from "#domain/entities/flights_schedule.ts";
 import type { DateWithPriceDto } from "../models/network/min_prices_records.ts";
 import { parseIsoDateTime } from "./date_texts.ts";
 

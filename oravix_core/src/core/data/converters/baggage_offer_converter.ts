@@ -1,6 +1,6 @@
-import { moneyFrom } from "../../../common/formatting/money.ts";
-import { StateError } from "../../../common/utils/state_error.ts";
-import { ValueMap } from "../../../common/value_map.ts";
+import { moneyFrom } from "#common/formatting/money.ts";
+import { StateError } from "#common/utils/state_error.ts";
+import { ValueMap } from "#common/value_map.ts";
 import {
   BaggageDto,
   type BaggageEntity,
@@ -16,8 +16,8 @@ import {
   CarryOnDto,
   ExtraBaggageDto,
   type ExtraBaggageType,
-} from "../../domain/entities/baggage.ts";
-import { PassengerDto, type PassengersOptionType } from "../../domain/entities/passenger.ts";
+} from "#domain/entities/baggage.ts";
+import { PassengerDto, type PassengersOptionType } from "#domain/entities/passenger.ts";
 import type {
   GCheckinOrder,
   GCheckinOrder_travellers,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 
-import { ValueMap } from "../../../common/value_map.ts";
+import { ValueMap } from "#common/value_map.ts";
 import {
   BaggageDto,
   BaggageIncludedEntity,
@@ -12,8 +12,8 @@ import {
   BaggageSellInfoEntity,
   BaggageWeightDto,
   CarryOnDto,
-} from "../../domain/entities/baggage.ts";
-import { passenger, rub } from "../../domain/entities/testing/samples.ts";
+} from "#domain/entities/baggage.ts";
+import { passenger, rub } from "#domain/entities/testing/samples.ts";
 import { BaggageServicesConverter } from "./baggage_services_converter.ts";
 
 const adult = passenger("1");

@@ -1,13 +1,13 @@
-import { ValueMap } from "../../../common/value_map.ts";
-import type { BaggageSegmentEntity, BaggageSellInfoEntity } from "../../domain/entities/baggage.ts";
-import type { PassengerDto } from "../../domain/entities/passenger.ts";
+import { ValueMap } from "#common/value_map.ts";
+import type { BaggageSegmentEntity, BaggageSellInfoEntity } from "#domain/entities/baggage.ts";
+import type { PassengerDto } from "#domain/entities/passenger.ts";
 import {
   BaggageSellableItemEntityCommon,
   BaggageSellableItemEntityStatic,
   type BaggageSellableItemEntity,
   PassengerSegmentBaggageEntity,
   PassengersBaggageServicesEntity,
-} from "../../domain/entities/passenger_baggage.ts";
+} from "#domain/entities/passenger_baggage.ts";
 
 /** An insertion-ordered set of items, compared by value. */
 class ItemSet {

@@ -1,5 +1,5 @@
-import { AirportCityDto, AirportExternalDto } from "../../domain/entities/airport.ts";
-import { BoardingPassDto } from "../../domain/entities/check_in.ts";
+import { AirportCityDto, AirportExternalDto } from "#domain/entities/airport.ts";
+import { BoardingPassDto } from "#domain/entities/check_in.ts";
 import { BoardingPassStorageDto } from "../models/storage/boarding_pass_storage_dto.ts";
 import { DateTime } from "../storage/kv/date_time.ts";
 import type {

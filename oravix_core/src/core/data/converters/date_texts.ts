@@ -1,5 +1,5 @@
 import { format } from "date-fns";
-import { DateTimeValidator } from "../../../common/utils/date_time_validator.ts";
+import { DateTimeValidator } from "#common/utils/date_time_validator.ts";
 
 const dayMonthYear = /^(\d{2})\.(\d{2})\.(\d{4})$/;
 const yearMonthDay = /^(\d{4})-(\d{2})-(\d{2})$/;

@@ -1,4 +1,4 @@
-import { type DocumentType, documentTypes } from "../../domain/entities/traveller_document.ts";
+import { type DocumentType, documentTypes } from "#domain/entities/traveller_document.ts";
 import type { DocumentStorageType } from "../models/document_storage_type.ts";
 import type { DocTypes } from "../models/network/profile_parameters_dto.ts";
 

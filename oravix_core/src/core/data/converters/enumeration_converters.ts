@@ -4,9 +4,9 @@ import type {
   GTemperatureUnits,
   GWeatherTypes,
 } from "../network/models/oravix.schema.schema.gql.ts";
-import type { SegmentAmenityType } from "../../domain/entities/flight_segment.ts";
-import type { SeatRestriction } from "../../domain/entities/seat.ts";
-import type { TemperatureUnit, WeatherType } from "../../domain/entities/weather.ts";
+import type { SegmentAmenityType } from "#domain/entities/flight_segment.ts";
+import type { SeatRestriction } from "#domain/entities/seat.ts";
+import type { TemperatureUnit, WeatherType } from "#domain/entities/weather.ts";
 
 const weatherTypes: Readonly<Record<string, WeatherType>> = {
   Thunderstorm: "thunderstorm",

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 
-import { moneyText } from "../../../common/formatting/money.ts";
-import { ValueMap } from "../../../common/value_map.ts";
+import { moneyText } from "#common/formatting/money.ts";
+import { ValueMap } from "#common/value_map.ts";
 import {
   BaggagePassengerItemDto,
   BaggageSegmentEntity,
@@ -9,9 +9,9 @@ import {
   BaggageSellableItemsEntity,
   BaggageWeightDto,
   ExtraBaggageDto,
-} from "../../domain/entities/baggage.ts";
-import { PassengerDto } from "../../domain/entities/passenger.ts";
-import { rub } from "../../domain/entities/testing/samples.ts";
+} from "#domain/entities/baggage.ts";
+import { PassengerDto } from "#domain/entities/passenger.ts";
+import { rub } from "#domain/entities/testing/samples.ts";
 import type { JsonObject } from "../network/models/runtime/index.ts";
 import { pick } from "../network/models/testing/model_checks.ts";
 import {

@@ -1,12 +1,12 @@
-import { addMoney, compareMoney, type Money, moneyFrom } from "../../../common/formatting/money.ts";
-import { ValueMap } from "../../../common/value_map.ts";
+import { addMoney, compareMoney, type Money, moneyFrom } from "#common/formatting/money.ts";
+import { ValueMap } from "#common/value_map.ts";
 import type {
   BaggageSegmentEntity,
   BaggageSegmentsMap,
   BaggageSellableEntity,
   BaggageSellableItemsEntity,
-} from "../../domain/entities/baggage.ts";
-import { ExtraBaggageDto } from "../../domain/entities/baggage.ts";
+} from "#domain/entities/baggage.ts";
+import { ExtraBaggageDto } from "#domain/entities/baggage.ts";
 import {
   BusinessLoungeDto,
   BusinessLoungeServiceDto,
@@ -17,10 +17,10 @@ import {
   type InsuranceType,
   PassengerPetDto,
   PetFlightServiceDto,
-} from "../../domain/entities/extra_services.ts";
-import { ServiceFlightInfoDto, ServicePassengerItemDto } from "../../domain/entities/flight_service.ts";
-import { lowestMoney } from "../../domain/entities/fare_family.ts";
-import type { PassengerDto } from "../../domain/entities/passenger.ts";
+} from "#domain/entities/extra_services.ts";
+import { ServiceFlightInfoDto, ServicePassengerItemDto } from "#domain/entities/flight_service.ts";
+import { lowestMoney } from "#domain/entities/fare_family.ts";
+import type { PassengerDto } from "#domain/entities/passenger.ts";
 import type { GCheckinOrder } from "../network/models/checkin_order_fragments.data.gql.ts";
 import type { GInsuranceProgramFragment, GOrder } from "../network/models/order_fragments.data.gql.ts";
 import { GCreateOrderDataToBaggage } from "./baggage_offer_converter.ts";

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { FfpAccountFieldDto } from "../../domain/entities/ffp_account_field_dto.ts";
-import { ValidatorChainEntity } from "../../domain/entities/validator_chain_entity.ts";
-import { ffpAccountFieldTypes } from "../../domain/entities/ffp_account_field_dto.ts";
+import { FfpAccountFieldDto } from "#domain/entities/ffp_account_field_dto.ts";
+import { ValidatorChainEntity } from "#domain/entities/validator_chain_entity.ts";
+import { ffpAccountFieldTypes } from "#domain/entities/ffp_account_field_dto.ts";
 import { GFfpAccountFieldEnum } from "../network/models/oravix.schema.schema.gql.ts";
 import { fakeValue, toApiParam } from "./ffp_account_field_converter.ts";
 

@@ -1,5 +1,5 @@
-import type { FfpAccountFieldDto } from "../../domain/entities/ffp_account_field_dto.ts";
-import type { FfpAccountFieldType } from "../../domain/entities/ffp_account_field_dto.ts";
+import type { FfpAccountFieldDto } from "#domain/entities/ffp_account_field_dto.ts";
+import type { FfpAccountFieldType } from "#domain/entities/ffp_account_field_dto.ts";
 import { GFfpAccountFieldEnum } from "../network/models/oravix.schema.schema.gql.ts";
 
 /** The wire kind of a form field: its name with the first letter in upper case. */

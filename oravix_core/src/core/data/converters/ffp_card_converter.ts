@@ -1,9 +1,4 @@
-import {
-  type FfpCardLevel,
-  FfpCardDto,
-  ffpCardLevels,
-  TransactionInfoDto,
-} from "../../domain/entities/ffp.ts";
+import { type FfpCardLevel, FfpCardDto, ffpCardLevels, TransactionInfoDto } from "#domain/entities/ffp.ts";
 import type {
   FfpAccountRecord,
   FfpCardNetworkDto,

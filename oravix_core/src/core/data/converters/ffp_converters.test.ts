@@ -3,7 +3,7 @@ import { FfpAccountRecord, FfpCardNetworkDto } from "../models/network/account_r
 import { GGetFfpDefaultAccountData } from "../network/models/ffp_default_account.data.gql.ts";
 import { GFfpAccountFieldEnum } from "../network/models/oravix.schema.schema.gql.ts";
 import { fixtureData } from "../network/models/testing/model_sources.ts";
-import { DateRangeValidatorDto, TextValidatorDto } from "../../domain/entities/validator_chain_entity.ts";
+import { DateRangeValidatorDto, TextValidatorDto } from "#domain/entities/validator_chain_entity.ts";
 import { FfpAccountFieldConverter, FfpAccountFieldEnumExt } from "./ffp_default_account_converter.ts";
 import {
   FfpAccountRecordConverter,

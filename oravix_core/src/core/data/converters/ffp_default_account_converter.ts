@@ -1,5 +1,5 @@
-import { FfpAccountFieldDto } from "../../domain/entities/ffp_account_field_dto.ts";
-import type { ValidatorChainEntity } from "../../domain/entities/validator_chain_entity.ts";
+import { FfpAccountFieldDto } from "#domain/entities/ffp_account_field_dto.ts";
+import type { ValidatorChainEntity } from "#domain/entities/validator_chain_entity.ts";
 import type { GGetFfpDefaultAccountData_FfpDefaultAccount_values } from "../network/models/ffp_default_account.data.gql.ts";
 import { GFfpAccountFieldEnum } from "../network/models/oravix.schema.schema.gql.ts";
 import { toValidatorChainEntity } from "./validation_rules_converter.ts";

@@ -1,20 +1,20 @@
-import type { Duration } from "../../../common/formatting/duration.ts";
-import { AirlineDto } from "../../domain/entities/airline_dto.ts";
-import { AirportCityDto, AirportExternalDto } from "../../domain/entities/airport.ts";
+import type { Duration } from "#common/formatting/duration.ts";
+import { AirlineDto } from "#domain/entities/airline_dto.ts";
+import { AirportCityDto, AirportExternalDto } from "#domain/entities/airport.ts";
 import {
   AircraftCabinDto,
   AircraftCabinParamDto,
   AircraftDto,
   AircraftInfoParamDto,
-} from "../../domain/entities/aircraft.ts";
+} from "#domain/entities/aircraft.ts";
 import {
   FlightSegmentDto,
   SegmentAircraftDto,
   SegmentAmenityDto,
   SegmentLocationDto,
   TechnicalTransplantDto,
-} from "../../domain/entities/flight_segment.ts";
-import { WeatherDto } from "../../domain/entities/weather.ts";
+} from "#domain/entities/flight_segment.ts";
+import { WeatherDto } from "#domain/entities/weather.ts";
 import type {
   GAirport,
   GFlightPoint,

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 
-import { moneyText } from "../../../common/formatting/money.ts";
-import { PassengerDto } from "../../domain/entities/passenger.ts";
+import { moneyText } from "#common/formatting/money.ts";
+import { PassengerDto } from "#domain/entities/passenger.ts";
 import type { JsonObject } from "../network/models/runtime/index.ts";
 import { pick } from "../network/models/testing/model_checks.ts";
 import {

@@ -5,10 +5,10 @@ import {
   moneyFrom,
   zeroMoney,
   zeroMoneyIn,
-} from "../../../common/formatting/money.ts";
-import { ServiceFlightInfoDto, ServicePassengerItemDto } from "../../domain/entities/flight_service.ts";
-import { FlightMealDto, MealDto, PassengerMealDto, SelectedMealDto } from "../../domain/entities/meal.ts";
-import { PassengerDto, type PassengersOptionType } from "../../domain/entities/passenger.ts";
+} from "#common/formatting/money.ts";
+import { ServiceFlightInfoDto, ServicePassengerItemDto } from "#domain/entities/flight_service.ts";
+import { FlightMealDto, MealDto, PassengerMealDto, SelectedMealDto } from "#domain/entities/meal.ts";
+import { PassengerDto, type PassengersOptionType } from "#domain/entities/passenger.ts";
 import type {
   GCheckinOrder,
   GCheckinOrder_travellers,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 
-import { moneyText } from "../../../common/formatting/money.ts";
+import { moneyText } from "#common/formatting/money.ts";
 import { PaymentMethodsData } from "../models/network/payment_methods_data.ts";
 import { GGetOrderListQueryData } from "../network/models/get_order_list.data.gql.ts";
 import { GOrderPriceQueryData } from "../network/models/order_price.data.gql.ts";

@@ -1,7 +1,7 @@
-import { type Money, moneyFrom, zeroMoneyIn } from "../../../common/formatting/money.ts";
-import { StageFlightSegmentEntity } from "../../domain/entities/booking_stages.ts";
-import { OrderBriefInfoDto, orderBookingStatusOf } from "../../domain/entities/order_list.ts";
-import { OrderPriceDto, OrderPricePart, type OrderPriceType } from "../../domain/entities/order_price.ts";
+import { type Money, moneyFrom, zeroMoneyIn } from "#common/formatting/money.ts";
+import { StageFlightSegmentEntity } from "#domain/entities/booking_stages.ts";
+import { OrderBriefInfoDto, orderBookingStatusOf } from "#domain/entities/order_list.ts";
+import { OrderPriceDto, OrderPricePart, type OrderPriceType } from "#domain/entities/order_price.ts";
 import {
   CardPaymentMethodDto,
   CreditPaymentMethodDto,
@@ -10,8 +10,8 @@ import {
   type OrderPaymentStatus,
   PaymentMethodsDto,
   QiwiPayMethodDto,
-} from "../../domain/entities/payment.ts";
-import type { SummaryOrderStatus } from "../../domain/entities/summary.ts";
+} from "#domain/entities/payment.ts";
+import type { SummaryOrderStatus } from "#domain/entities/summary.ts";
 import type { PaymentMethodsData } from "../models/network/payment_methods_data.ts";
 import type { JsonObject } from "../network/models/runtime/index.ts";
 import type { GGetOrderListQueryData_CurrentUser_ordersList } from "../network/models/get_order_list.data.gql.ts";

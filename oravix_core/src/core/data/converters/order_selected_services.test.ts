@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 
-import { PassengerDto } from "../../domain/entities/passenger.ts";
+import { PassengerDto } from "#domain/entities/passenger.ts";
 import type { JsonObject } from "../network/models/runtime/index.ts";
 import { pick } from "../network/models/testing/model_checks.ts";
 import { GCreateOrderDataToBaggage } from "./baggage_offer_converter.ts";

@@ -1,14 +1,14 @@
-import { ValueMap } from "../../../common/value_map.ts";
-import type { BaggageSellInfoEntity } from "../../domain/entities/baggage.ts";
+import { ValueMap } from "#common/value_map.ts";
+import type { BaggageSellInfoEntity } from "#domain/entities/baggage.ts";
 import type {
   AeroexpressFlightServiceDto,
   BusinessLoungeServiceDto,
   CapsuleHotelFlightServiceDto,
   InsuranceFlightServiceDto,
-} from "../../domain/entities/extra_services.ts";
-import type { FlightMealDto } from "../../domain/entities/meal.ts";
-import type { PassengerDto } from "../../domain/entities/passenger.ts";
-import type { AllFlightsInfoDto } from "../../domain/entities/seat.ts";
+} from "#domain/entities/extra_services.ts";
+import type { FlightMealDto } from "#domain/entities/meal.ts";
+import type { PassengerDto } from "#domain/entities/passenger.ts";
+import type { AllFlightsInfoDto } from "#domain/entities/seat.ts";
 import { GOrderSelectedServices } from "../network/models/oravix.schema.schema.gql.ts";
 import type { JsonObject } from "../network/models/runtime/index.ts";
 import {

@@ -4,8 +4,8 @@ import {
   PassengerDetailedDataDto,
   type PassengerDetailedDataFields,
   PassengerDetailedDto,
-} from "../../domain/entities/passenger.ts";
-import { TravellerDocumentDto } from "../../domain/entities/traveller_document.ts";
+} from "#domain/entities/passenger.ts";
+import { TravellerDocumentDto } from "#domain/entities/traveller_document.ts";
 import { readOrder } from "../network/api/order_answer.ts";
 import { readCheckinOrder } from "../network/api/checkin_order.ts";
 import { fixtureData } from "../network/models/testing/model_sources.ts";

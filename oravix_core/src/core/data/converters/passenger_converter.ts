@@ -1,4 +1,4 @@
-import type { AllPassengersOfFlightDto, PassengerDetailedDataDto } from "../../domain/entities/passenger.ts";
+import type { AllPassengersOfFlightDto, PassengerDetailedDataDto } from "#domain/entities/passenger.ts";
 import type { GCheckinOrder_travellers } from "../network/models/checkin_order_fragments.data.gql.ts";
 import type { GOrder_travellers } from "../network/models/order_fragments.data.gql.ts";
 import {

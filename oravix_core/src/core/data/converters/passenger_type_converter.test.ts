@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { documentTypes } from "../../domain/entities/traveller_document.ts";
+import { documentTypes } from "#domain/entities/traveller_document.ts";
 import { DocumentConverter, StringConverter, toServerAcceptableString } from "./document_type_converter.ts";
 import {
   StringPassengerSupplierTypeToOptionType,

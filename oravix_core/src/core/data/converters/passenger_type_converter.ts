@@ -1,4 +1,4 @@
-import type { PassengersOptionType } from "../../domain/entities/passenger.ts";
+import type { PassengersOptionType } from "#domain/entities/passenger.ts";
 
 const passengerTypeCodes: Readonly<Record<string, PassengersOptionType>> = Object.freeze({
   ADT: "adults",

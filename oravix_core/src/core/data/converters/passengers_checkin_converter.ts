@@ -2,7 +2,7 @@ import {
   CheckinInfoNormal,
   CheckinPassengerDto,
   CheckinSelectSegmentDto,
-} from "../../domain/entities/check_in.ts";
+} from "#domain/entities/check_in.ts";
 import type {
   GCheckinOrder,
   GCheckinOrder_travellers,

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { PassengerDetailedDto } from "../../domain/entities/passenger.ts";
-import type { DocumentTextValidatorDto } from "../../domain/entities/validator_chain_entity.ts";
-import { DateRangeValidatorDto, TextValidatorDto } from "../../domain/entities/validator_chain_entity.ts";
+import type { PassengerDetailedDto } from "#domain/entities/passenger.ts";
+import type { DocumentTextValidatorDto } from "#domain/entities/validator_chain_entity.ts";
+import { DateRangeValidatorDto, TextValidatorDto } from "#domain/entities/validator_chain_entity.ts";
 import { type Order, readOrder } from "../network/api/order_answer.ts";
 import { GTravellerFieldEnum } from "../network/models/oravix.schema.schema.gql.ts";
 import { fixtureData } from "../network/models/testing/model_sources.ts";

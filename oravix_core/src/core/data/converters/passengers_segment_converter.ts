@@ -4,15 +4,15 @@ import {
   PassengerDetailedDto,
   PassengerDto,
   type PassengersOptionType,
-} from "../../domain/entities/passenger.ts";
+} from "#domain/entities/passenger.ts";
 import {
   DocumentsConstraints,
   ProfileValidatorRulesContainerDto,
-} from "../../domain/entities/profile_validator_rules.ts";
-import { TravellerDocumentDto } from "../../domain/entities/traveller_document.ts";
-import type { CitizenshipDto } from "../../domain/entities/user_info.ts";
-import { type ProfileFieldName } from "../../domain/entities/user_info.ts";
-import type { ValidatorChainEntity } from "../../domain/entities/validator_chain_entity.ts";
+} from "#domain/entities/profile_validator_rules.ts";
+import { TravellerDocumentDto } from "#domain/entities/traveller_document.ts";
+import type { CitizenshipDto } from "#domain/entities/user_info.ts";
+import { type ProfileFieldName } from "#domain/entities/user_info.ts";
+import type { ValidatorChainEntity } from "#domain/entities/validator_chain_entity.ts";
 import type { GOrder, GOrder_travellers } from "../network/models/order_fragments.data.gql.ts";
 import { GTravellerFieldEnum } from "../network/models/oravix.schema.schema.gql.ts";
 import { parseDayDate } from "./date_texts.ts";

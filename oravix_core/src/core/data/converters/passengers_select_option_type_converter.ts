@@ -1,4 +1,4 @@
-import type { PassengersSelectOptionType } from "../../domain/entities/passengers_options.ts";
+import type { PassengersSelectOptionType } from "#domain/entities/passengers_options.ts";
 import type { PassengerStorageType } from "../models/passenger_storage_type.ts";
 
 const toDomain: Readonly<Record<PassengerStorageType, PassengersSelectOptionType>> = Object.freeze({

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { DocumentConstraintsConditions } from "../../domain/entities/profile_validator_rules.ts";
-import { TravellerDocumentDto } from "../../domain/entities/traveller_document.ts";
-import { CitizenshipDto, UserInfoDto } from "../../domain/entities/user_info.ts";
+import { DocumentConstraintsConditions } from "#domain/entities/profile_validator_rules.ts";
+import { TravellerDocumentDto } from "#domain/entities/traveller_document.ts";
+import { CitizenshipDto, UserInfoDto } from "#domain/entities/user_info.ts";
 import {
   DateRangeValidatorDto,
   type DocumentTextValidatorDto,
   type DocumentValidatorChainEntity,
-} from "../../domain/entities/validator_chain_entity.ts";
+} from "#domain/entities/validator_chain_entity.ts";
 import { GcompanionsData } from "../network/models/companions.data.gql.ts";
 import { GcurrentUserData } from "../network/models/current_user.data.gql.ts";
 import { GgetProfileValidationRulesData } from "../network/models/get_profile_validation_rules.data.gql.ts";

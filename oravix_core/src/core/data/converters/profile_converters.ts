@@ -1,6 +1,6 @@
-import { CompanionCardDto, CitizenshipDto, UserInfoDto } from "../../domain/entities/user_info.ts";
-import { TravellerDocumentDto } from "../../domain/entities/traveller_document.ts";
-import type { Gender } from "../../domain/entities/gender.ts";
+import { CompanionCardDto, CitizenshipDto, UserInfoDto } from "#domain/entities/user_info.ts";
+import { TravellerDocumentDto } from "#domain/entities/traveller_document.ts";
+import type { Gender } from "#domain/entities/gender.ts";
 import type {
   ProfileParametersDto,
   ServerGender,

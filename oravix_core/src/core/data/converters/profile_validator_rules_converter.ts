@@ -1,7 +1,7 @@
 import {
   DocumentsConstraints,
   ProfileValidatorRulesContainerDto,
-} from "../../domain/entities/profile_validator_rules.ts";
+} from "#domain/entities/profile_validator_rules.ts";
 import type { GgetProfileValidationRulesData_DefaultTravellerProfile } from "../network/models/get_profile_validation_rules.data.gql.ts";
 import { GTravellerFieldEnum } from "../network/models/oravix.schema.schema.gql.ts";
 import { type RuledFieldValue, simpleFieldsValidators } from "./passengers_segment_converter.ts";

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 
-import { moneyText } from "../../../common/formatting/money.ts";
-import { SeatEntity } from "../../domain/entities/seat.ts";
+import { moneyText } from "#common/formatting/money.ts";
+import { SeatEntity } from "#domain/entities/seat.ts";
 import type { JsonObject } from "../network/models/runtime/index.ts";
 import { pick } from "../network/models/testing/model_checks.ts";
 import { AllFlightsInfoDtoAdapter, SeatsConverter, SeatsConverterCheckin } from "./seats_converter.ts";

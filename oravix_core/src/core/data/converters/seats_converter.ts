@@ -1,8 +1,8 @@
-import type { Duration } from "../../../common/formatting/duration.ts";
-import { addMoney, type Money, moneyFrom, zeroMoneyIn } from "../../../common/formatting/money.ts";
-import { ValueMap } from "../../../common/value_map.ts";
-import type { SegmentAmenityDto } from "../../domain/entities/flight_segment.ts";
-import type { PassengersOptionType } from "../../domain/entities/passenger.ts";
+import type { Duration } from "#common/formatting/duration.ts";
+import { addMoney, type Money, moneyFrom, zeroMoneyIn } from "#common/formatting/money.ts";
+import { ValueMap } from "#common/value_map.ts";
+import type { SegmentAmenityDto } from "#domain/entities/flight_segment.ts";
+import type { PassengersOptionType } from "#domain/entities/passenger.ts";
 import {
   Aisle,
   AllFlightsInfoDto,
@@ -15,7 +15,7 @@ import {
   type SeatRowElement,
   type SeatType,
   type SunSide,
-} from "../../domain/entities/seat.ts";
+} from "#domain/entities/seat.ts";
 import type {
   GCheckinOrder,
   GCheckinOrder_travellers,

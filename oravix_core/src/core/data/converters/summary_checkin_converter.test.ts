@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 
-import { moneyText } from "../../../common/formatting/money.ts";
-import type { AeroexpressFlightServiceDto } from "../../domain/entities/extra_services.ts";
+import { moneyText } from "#common/formatting/money.ts";
+import type { AeroexpressFlightServiceDto } from "#domain/entities/extra_services.ts";
 import type { JsonObject } from "../network/models/runtime/index.ts";
 import { pick } from "../network/models/testing/model_checks.ts";
 import { SummaryCheckinConverter } from "./summary_checkin_converter.ts";

@@ -1,9 +1,9 @@
-import { moneyFrom } from "../../../common/formatting/money.ts";
-import type { AeroexpressFlightServiceDto } from "../../domain/entities/extra_services.ts";
-import { FfpInfo } from "../../domain/entities/ffp.ts";
-import type { BaseFlightServiceDto } from "../../domain/entities/flight_service.ts";
-import { PassengerDto } from "../../domain/entities/passenger.ts";
-import { type InsuranceAgreementSettings, SummaryDto } from "../../domain/entities/summary.ts";
+import { moneyFrom } from "#common/formatting/money.ts";
+import type { AeroexpressFlightServiceDto } from "#domain/entities/extra_services.ts";
+import { FfpInfo } from "#domain/entities/ffp.ts";
+import type { BaseFlightServiceDto } from "#domain/entities/flight_service.ts";
+import { PassengerDto } from "#domain/entities/passenger.ts";
+import { type InsuranceAgreementSettings, SummaryDto } from "#domain/entities/summary.ts";
 import type { GCheckinOrder } from "../network/models/checkin_order_fragments.data.gql.ts";
 import {
   BusinessLoungeConverterCheckin,

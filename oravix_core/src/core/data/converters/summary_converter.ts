@@ -1,39 +1,29 @@
-import type { Duration } from "../../../common/formatting/duration.ts";
-import {
-  addMoney,
-  type Money,
-  moneyFrom,
-  multiplyMoney,
-  zeroMoneyIn,
-} from "../../../common/formatting/money.ts";
-import { ValueMap } from "../../../common/value_map.ts";
-import { AirlineDto } from "../../domain/entities/airline_dto.ts";
-import { AirportCityDto, AirportExternalDto } from "../../domain/entities/airport.ts";
-import { ExtraBaggageDto } from "../../domain/entities/baggage.ts";
+import type { Duration } from "#common/formatting/duration.ts";
+import { addMoney, type Money, moneyFrom, multiplyMoney, zeroMoneyIn } from "#common/formatting/money.ts";
+import { ValueMap } from "#common/value_map.ts";
+import { AirlineDto } from "#domain/entities/airline_dto.ts";
+import { AirportCityDto, AirportExternalDto } from "#domain/entities/airport.ts";
+import { ExtraBaggageDto } from "#domain/entities/baggage.ts";
 import {
   type AeroexpressClass,
   AeroexpressDto,
   AeroexpressFlightServiceDto,
-} from "../../domain/entities/extra_services.ts";
-import { FareFamilyDto } from "../../domain/entities/fare_family.ts";
-import { FfpInfo } from "../../domain/entities/ffp.ts";
-import {
-  FlightSegmentDto,
-  SegmentAircraftDto,
-  SegmentLocationDto,
-} from "../../domain/entities/flight_segment.ts";
-import type { BaseFlightServiceDto } from "../../domain/entities/flight_service.ts";
-import { MealFlightServiceDto } from "../../domain/entities/meal.ts";
-import { BaggageFlightServiceDto } from "../../domain/entities/passenger_baggage.ts";
-import { PassengerDto } from "../../domain/entities/passenger.ts";
-import { SeatsFlightServiceDto } from "../../domain/entities/seat.ts";
+} from "#domain/entities/extra_services.ts";
+import { FareFamilyDto } from "#domain/entities/fare_family.ts";
+import { FfpInfo } from "#domain/entities/ffp.ts";
+import { FlightSegmentDto, SegmentAircraftDto, SegmentLocationDto } from "#domain/entities/flight_segment.ts";
+import type { BaseFlightServiceDto } from "#domain/entities/flight_service.ts";
+import { MealFlightServiceDto } from "#domain/entities/meal.ts";
+import { BaggageFlightServiceDto } from "#domain/entities/passenger_baggage.ts";
+import { PassengerDto } from "#domain/entities/passenger.ts";
+import { SeatsFlightServiceDto } from "#domain/entities/seat.ts";
 import {
   type InsuranceAgreementSettings,
   SummaryDto,
   SummaryFlightDto,
   SummaryPassengerDto,
-} from "../../domain/entities/summary.ts";
-import { type DocumentTypeTexts, TypeConverter } from "../../domain/entities/traveller_document.ts";
+} from "#domain/entities/summary.ts";
+import { type DocumentTypeTexts, TypeConverter } from "#domain/entities/traveller_document.ts";
 import type {
   GOrder,
   GOrder_additionalServices,

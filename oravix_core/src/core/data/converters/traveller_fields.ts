@@ -1,4 +1,4 @@
-import { CitizenshipDto, type ProfileFieldName } from "../../domain/entities/user_info.ts";
+import { CitizenshipDto, type ProfileFieldName } from "#domain/entities/user_info.ts";
 import { GTravellerFieldEnum } from "../network/models/oravix.schema.schema.gql.ts";
 
 /** A field value of a traveller, customer or profile, as the server answers carry them. */

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { DocumentConstraintsConditions } from "../../domain/entities/profile_validator_rules.ts";
-import type { DocumentTextValidatorDto } from "../../domain/entities/validator_chain_entity.ts";
-import { DateRangeValidatorDto, TextValidatorDto } from "../../domain/entities/validator_chain_entity.ts";
+import { DocumentConstraintsConditions } from "#domain/entities/profile_validator_rules.ts";
+import type { DocumentTextValidatorDto } from "#domain/entities/validator_chain_entity.ts";
+import { DateRangeValidatorDto, TextValidatorDto } from "#domain/entities/validator_chain_entity.ts";
 import { formChecks } from "./testing/form_checks.ts";
 import { inEachTimeZone } from "./testing/time_zones.ts";
 import {

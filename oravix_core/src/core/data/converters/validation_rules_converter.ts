@@ -1,9 +1,9 @@
-import { ValueMap } from "../../../common/value_map.ts";
+import { ValueMap } from "#common/value_map.ts";
 import {
   DocumentConstraintsBlock,
   DocumentConstraintsConditions,
-} from "../../domain/entities/profile_validator_rules.ts";
-import type { DocumentType } from "../../domain/entities/traveller_document.ts";
+} from "#domain/entities/profile_validator_rules.ts";
+import type { DocumentType } from "#domain/entities/traveller_document.ts";
 import {
   DateRangeValidatorDto,
   DocumentTextValidatorDto,
@@ -12,7 +12,7 @@ import {
   type ValidationFunction,
   ValidatorChainEntity,
   type ValidatorDto,
-} from "../../domain/entities/validator_chain_entity.ts";
+} from "#domain/entities/validator_chain_entity.ts";
 import { parseDayDate, parseIsoDateTime } from "./date_texts.ts";
 import { StringConverter } from "./document_type_converter.ts";
 

@@ -1,4 +1,4 @@
-import { errorText } from "../../../common/logging/developer_log.ts";
+import { errorText } from "#common/logging/developer_log.ts";
 import { decodeBody, HttpFailure, type HttpResponse, type HttpSend } from "./http_client.ts";
 
 export interface FetchHttpSendOptions {

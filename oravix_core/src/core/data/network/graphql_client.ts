@@ -1,6 +1,6 @@
 import { Kind, OperationTypeNode, print, type DocumentNode, type OperationDefinitionNode } from "graphql";
 import { ReplaySubject, type Observable } from "rxjs";
-import { errorText } from "../../../common/logging/developer_log.ts";
+import { errorText } from "#common/logging/developer_log.ts";
 import type { HttpLink } from "./http_link.ts";
 import { isJsonObject, type JsonObject } from "./json.ts";
 import { GraphQLServerError, LinkException, OperationException } from "./operation_exception.ts";

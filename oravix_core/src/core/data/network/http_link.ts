@@ -1,4 +1,4 @@
-import { errorText } from "../../../common/logging/developer_log.ts";
+import { errorText } from "#common/logging/developer_log.ts";
 import { HttpFailure, type HttpClient } from "./http_client.ts";
 import { InterceptorRejection } from "./interceptors/http_interceptor.ts";
 import { isJsonObject, type JsonObject } from "./json.ts";

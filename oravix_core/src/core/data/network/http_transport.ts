@@ -1,4 +1,4 @@
-import type { LogWriter } from "../../../common/logging/log_writer.ts";
+import type { LogWriter } from "#common/logging/log_writer.ts";
 import type { AuthStorage } from "../storage/auth_storage.ts";
 import type { CookiesStorage } from "../storage/cookies_storage.ts";
 import { fetchHttpSend } from "./fetch_http_send.ts";

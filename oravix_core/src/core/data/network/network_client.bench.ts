@@ -5,7 +5,7 @@ import axios from "axios";
 import { print } from "graphql";
 import { bench, describe } from "vitest";
 import { startServerDouble } from "server-double";
-import type { LogWriter } from "../../../common/logging/log_writer.ts";
+import type { LogWriter } from "#common/logging/log_writer.ts";
 import {
   MemoryAirlineOptionsStorage,
   MemoryAuthStorage,

@@ -3,7 +3,7 @@ import http from "node:http";
 import https from "node:https";
 import type { Duplex } from "node:stream";
 import { rootCertificates } from "node:tls";
-import { MyCookieManager } from "../../../common/utils/cookie.ts";
+import { MyCookieManager } from "#common/utils/cookie.ts";
 import { CONNECT_TIMEOUT_CODE } from "./http_link.ts";
 import type { HttpTransport } from "./http_transport.ts";
 import {

@@ -1,4 +1,4 @@
-import { plainText } from "../../../common/utils/plain_text.ts";
+import { plainText } from "#common/utils/plain_text.ts";
 import type { JsonObject } from "./json.ts";
 
 /** One entry of an answer's "errors", as the server sent it. */

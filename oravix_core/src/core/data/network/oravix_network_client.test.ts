@@ -5,8 +5,8 @@ import type { AddressInfo } from "node:net";
 import path from "node:path";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { startServerDouble, type ScriptedFault, type ServerDouble } from "server-double";
-import { RecordingLogWriter } from "../../../common/logging/testing/recording_log_writer.ts";
-import { MyCookieManager } from "../../../common/utils/cookie.ts";
+import { RecordingLogWriter } from "#common/logging/testing/recording_log_writer.ts";
+import { MyCookieManager } from "#common/utils/cookie.ts";
 import {
   MemoryAirlineOptionsStorage,
   MemoryAuthStorage,

@@ -1,4 +1,4 @@
-import type { LogWriter } from "../../../common/logging/log_writer.ts";
+import type { LogWriter } from "#common/logging/log_writer.ts";
 import type { AirlineOptionsStorage } from "../storage/airline_options_storage.ts";
 import type { AuthStorage } from "../storage/auth_storage.ts";
 import type { CookiesStorage } from "../storage/cookies_storage.ts";

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { CustomCookie } from "../../../common/utils/cookie.ts";
+import { CustomCookie } from "#common/utils/cookie.ts";
 import { MemoryCookiesStorage } from "../storage/testing/memory_storages.ts";
 import { COOKIE_JAR_KEY, PersistCookieJar } from "./persist_cookie_jar.ts";
 

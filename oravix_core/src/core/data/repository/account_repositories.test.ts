@@ -1,7 +1,8 @@
+import { fixtureData } from "#data/network/models/testing/model_sources.ts";
 import { firstValueFrom } from "rxjs";
 import { describe, expect, it } from "vitest";
-import { UserInfoDto } from "../../domain/entities/user_info.ts";
-import { MilesClaimFailure, ResetPasswordFailure } from "../../domain/entities/loyalty_failures.ts";
+import { UserInfoDto } from "#domain/entities/user_info.ts";
+import { MilesClaimFailure, ResetPasswordFailure } from "#domain/entities/loyalty_failures.ts";
 import { ResetFfpPasswordRepositoryImpl } from "./reset_ffp_password_repository.ts";
 import { ResetFfpPasswordApiImpl } from "../network/api/reset_ffp_password_api.ts";
 import { NO_PROFILE_LOADED } from "./profile_repository.ts";
@@ -179,9 +180,9 @@ describe("FfpCardRepositoryImpl and its snapshot", () => {
 
 describe("FfpCardRepositoryImpl's programme operations", () => {
   it("keeps a later form field of a kind in the earlier one's place, leaving out fields without a kind", async () => {
-    const form = structuredClone(
-      (await import("../../../../../testing/fixtures/GetFfpDefaultAccount/default.json")).default,
-    ) as { data: { FfpDefaultAccount: { values: Record<string, unknown>[] } } };
+    const form = { data: fixtureData("GetFfpDefaultAccount") } as {
+      data: { FfpDefaultAccount: { values: Record<string, unknown>[] } };
+    };
     const values = form.data.FfpDefaultAccount.values;
     values.push({ ...values[0], value: "MARIA" }, { name: "untyped" });
     h.kit.answerBody("GetFfpDefaultAccount", form);

@@ -1,5 +1,5 @@
-import { operatingSystem } from "../../../common/utils/platform.ts";
-import type { AppSettings } from "../../../resources/app_settings.ts";
+import { operatingSystem } from "#common/utils/platform.ts";
+import type { AppSettings } from "#resources/app_settings.ts";
 import { appStorePage, playStorePage } from "../services/store_pages.ts";
 import type { StoreReview } from "../services/store_review.ts";
 import type { UrlOpener } from "../services/url_opener.ts";

@@ -1,9 +1,9 @@
 import { createServer, type IncomingHttpHeaders, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { OravixLocalizableUrl } from "../../../resources/oravix_web_pages.ts";
-import { AppSettings } from "../../../resources/app_settings.ts";
-import { VersionSettings } from "../../../resources/version_settings.ts";
+import { OravixLocalizableUrl } from "#resources/oravix_web_pages.ts";
+import { AppSettings } from "#resources/app_settings.ts";
+import { VersionSettings } from "#resources/version_settings.ts";
 import { MemoryLocaleStorage } from "../storage/testing/memory_storages.ts";
 import { browserStoreReview } from "../services/store_review.ts";
 import { AppReviewRepositoryImpl } from "./app_review_repository.ts";

@@ -1,7 +1,7 @@
-import { operatingSystem } from "../../../common/utils/platform.ts";
-import { UpdateDto } from "../../domain/entities/app_info.ts";
-import type { OravixWebPages } from "../../../resources/oravix_web_pages.ts";
-import type { VersionSettings } from "../../../resources/version_settings.ts";
+import { operatingSystem } from "#common/utils/platform.ts";
+import { UpdateDto } from "#domain/entities/app_info.ts";
+import type { OravixWebPages } from "#resources/oravix_web_pages.ts";
+import type { VersionSettings } from "#resources/version_settings.ts";
 import { Version, VersionDto } from "../models/utils/version.ts";
 import { appStorePage, playStorePage } from "../services/store_pages.ts";
 import { getWebDocument } from "./web_documents.ts";

@@ -1,5 +1,5 @@
-import type { LogWriter } from "../../../common/logging/log_writer.ts";
-import type { SignInEmailResult, SignInResult } from "../../domain/entities/sign_in.ts";
+import type { LogWriter } from "#common/logging/log_writer.ts";
+import type { SignInEmailResult, SignInResult } from "#domain/entities/sign_in.ts";
 import {
   AuthenticateRequestDto,
   type LoginType,

@@ -1,4 +1,4 @@
-import type { LogWriter } from "../../../common/logging/log_writer.ts";
+import type { LogWriter } from "#common/logging/log_writer.ts";
 import type { AuthApi } from "../network/api/auth_api.ts";
 import { ReportEventService } from "../services/report_event_service.ts";
 import type { RefreshJwtTimer } from "../services/refresh_jwt_timer.ts";

@@ -1,5 +1,6 @@
+import { fixtureData } from "#data/network/models/testing/model_sources.ts";
 import { describe, expect, it } from "vitest";
-import { OravixSocialNetworksSettings } from "../../../resources/oravix_social_networks_settings.ts";
+import { OravixSocialNetworksSettings } from "#resources/oravix_social_networks_settings.ts";
 import { RefreshJwtTimerImpl } from "../services/refresh_jwt_timer.ts";
 import { AppleSignIn } from "../services/social/apple_sign_in.ts";
 import { FakeSocialProvider } from "../services/testing/recording_facilities.ts";
@@ -145,8 +146,7 @@ describe("the VK sign-in", () => {
   });
 
   it("saves VK's e-mail into a profile without one, and logs a user without an e-mail at VK", async () => {
-    const noEmail = (await import("../../../../../testing/fixtures/currentUser/default.json")).default;
-    const profile = structuredClone(noEmail) as {
+    const profile = { data: fixtureData("currentUser") } as {
       data: { CurrentUser: { userProfile: { values: { type: string }[] } } };
     };
     profile.data.CurrentUser.userProfile.values = profile.data.CurrentUser.userProfile.values.filter(

@@ -1,5 +1,5 @@
-import type { LogWriter } from "../../../common/logging/log_writer.ts";
-import type { SignInResult } from "../../domain/entities/sign_in.ts";
+import type { LogWriter } from "#common/logging/log_writer.ts";
+import type { SignInResult } from "#domain/entities/sign_in.ts";
 import { AuthenticateRequestDto, type LoginType } from "../models/network/account_records.ts";
 import type { AuthApi } from "../network/api/auth_api.ts";
 import { OperationException } from "../network/operation_exception.ts";

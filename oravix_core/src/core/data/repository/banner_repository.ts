@@ -1,5 +1,5 @@
-import { BannerDto } from "../../domain/entities/app_info.ts";
-import type { OravixWebPages } from "../../../resources/oravix_web_pages.ts";
+import { BannerDto } from "#domain/entities/app_info.ts";
+import type { OravixWebPages } from "#resources/oravix_web_pages.ts";
 import { BannerNetworkDto } from "../models/utils/banner_network_dto.ts";
 import type { LocaleRepository } from "./locale_repository.ts";
 import { getWebDocument } from "./web_documents.ts";

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 
-import { OravixAppleWallet } from "../../../common/utils/apple_wallet.ts";
-import { decodeBase64 } from "../../../common/utils/base64.ts";
-import { openTestStore } from "../../../injection/testing/configuration_prerequisites.ts";
-import type { BoardingPassDto } from "../../domain/entities/check_in.ts";
+import { OravixAppleWallet } from "#common/utils/apple_wallet.ts";
+import { decodeBase64 } from "#common/utils/base64.ts";
+import { openTestStore } from "#injection/testing/configuration_prerequisites.ts";
+import type { BoardingPassDto } from "#domain/entities/check_in.ts";
 import { BoardingPassExternalConverter } from "../converters/boarding_pass_converter.ts";
 import { checkinOrder } from "../converters/testing/orders.ts";
 import type { BasicErrorDto } from "../models/basic_error_dto.ts";

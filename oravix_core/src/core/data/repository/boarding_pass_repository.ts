@@ -1,10 +1,10 @@
 import { type Observable, ReplaySubject } from "rxjs";
 
-import { LoggerMixin, WithLogWriter } from "../../../common/logging/logger_mixin.ts";
-import type { LogWriter } from "../../../common/logging/log_writer.ts";
-import type { OravixAppleWallet } from "../../../common/utils/apple_wallet.ts";
-import { decodeBase64 } from "../../../common/utils/base64.ts";
-import type { BoardingPassDto } from "../../domain/entities/check_in.ts";
+import { LoggerMixin, WithLogWriter } from "#common/logging/logger_mixin.ts";
+import type { LogWriter } from "#common/logging/log_writer.ts";
+import type { OravixAppleWallet } from "#common/utils/apple_wallet.ts";
+import { decodeBase64 } from "#common/utils/base64.ts";
+import type { BoardingPassDto } from "#domain/entities/check_in.ts";
 import { BoardingPassStorageConverter } from "../converters/boarding_pass_converter.ts";
 import { BasicErrorDto } from "../models/basic_error_dto.ts";
 import type { BoardingPassStorageDto } from "../models/storage/boarding_pass_storage_dto.ts";

@@ -3,9 +3,9 @@ import {
   type OrderPaymentStatus,
   PaymentInfoDto,
   type PaymentStatus,
-} from "../../domain/entities/payment.ts";
-import { paymentReturnAddress } from "../../../common/utils/payment_return_page.ts";
-import { timerPause, type Pause } from "../../../common/utils/pause.ts";
+} from "#domain/entities/payment.ts";
+import { paymentReturnAddress } from "#common/utils/payment_return_page.ts";
+import { timerPause, type Pause } from "#common/utils/pause.ts";
 import { flightPointDateTime } from "../converters/flight_segment_converter.ts";
 import { OrderPriceConverter, PaymentMethodsConverter } from "../converters/order_converters.ts";
 import { PaymentMethodsParameters } from "../models/network/payment_methods_parameters.ts";

@@ -1,25 +1,25 @@
 import type { Observable } from "rxjs";
 
-import { LoggerMixin, WithLogWriter } from "../../../common/logging/logger_mixin.ts";
-import type { LogWriter } from "../../../common/logging/log_writer.ts";
-import type { CurrentOrderCurrency } from "../../../common/formatting/money.ts";
-import { DefaultValidators } from "../../../common/validation/default_validators.ts";
-import { ValidationMessages } from "../../../common/validation/validation_messages.ts";
-import type { OravixLocalizations } from "../../../resources/generated/oravix_localizations.ts";
-import type { BaggageSellInfoEntity } from "../../domain/entities/baggage.ts";
+import { LoggerMixin, WithLogWriter } from "#common/logging/logger_mixin.ts";
+import type { LogWriter } from "#common/logging/log_writer.ts";
+import type { CurrentOrderCurrency } from "#common/formatting/money.ts";
+import { DefaultValidators } from "#common/validation/default_validators.ts";
+import { ValidationMessages } from "#common/validation/validation_messages.ts";
+import type { OravixLocalizations } from "#resources/generated/oravix_localizations.ts";
+import type { BaggageSellInfoEntity } from "#domain/entities/baggage.ts";
 import {
   AeroexpressFlightServiceDto,
   BusinessLoungeServiceDto,
   CapsuleHotelFlightServiceDto,
   InsuranceFlightServiceDto,
-} from "../../domain/entities/extra_services.ts";
-import type { BaseFlightServiceDto } from "../../domain/entities/flight_service.ts";
-import type { FlightMealDto } from "../../domain/entities/meal.ts";
-import { OrderErrorDto } from "../../domain/entities/order_error.ts";
-import { PassengerDto } from "../../domain/entities/passenger.ts";
-import type { OrderPaymentStatus, PaymentInfoDto, PaymentStatus } from "../../domain/entities/payment.ts";
-import type { AllFlightsInfoDto } from "../../domain/entities/seat.ts";
-import type { InsuranceAgreementSettings, SummaryDto } from "../../domain/entities/summary.ts";
+} from "#domain/entities/extra_services.ts";
+import type { BaseFlightServiceDto } from "#domain/entities/flight_service.ts";
+import type { FlightMealDto } from "#domain/entities/meal.ts";
+import { OrderErrorDto } from "#domain/entities/order_error.ts";
+import { PassengerDto } from "#domain/entities/passenger.ts";
+import type { OrderPaymentStatus, PaymentInfoDto, PaymentStatus } from "#domain/entities/payment.ts";
+import type { AllFlightsInfoDto } from "#domain/entities/seat.ts";
+import type { InsuranceAgreementSettings, SummaryDto } from "#domain/entities/summary.ts";
 import type { OrderStatus } from "../models/order_status.ts";
 import { GOrderPaymentStatusConverter } from "../converters/order_converters.ts";
 import { OrderSelectedServices } from "../converters/order_selected_services.ts";

@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
 
-import { moneyFrom, moneyText } from "../../../common/formatting/money.ts";
-import { OrderPriceDto, OrderPricePart, type OrderPriceType } from "../../domain/entities/order_price.ts";
-import { AllFlightsInfoDto, FlightAndSeatsInfoEntity } from "../../domain/entities/seat.ts";
-import type { FlightMealDto } from "../../domain/entities/meal.ts";
+import { moneyFrom, moneyText } from "#common/formatting/money.ts";
+import { OrderPriceDto, OrderPricePart, type OrderPriceType } from "#domain/entities/order_price.ts";
+import { AllFlightsInfoDto, FlightAndSeatsInfoEntity } from "#domain/entities/seat.ts";
+import type { FlightMealDto } from "#domain/entities/meal.ts";
 import { GCreateOrderDataToBaggage } from "../converters/baggage_offer_converter.ts";
 import { GCreateOrderDataToMeal } from "../converters/meal_converter.ts";
 import { ExternalFlightToSegments, OrderPriceConverter } from "../converters/order_converters.ts";

@@ -1,5 +1,5 @@
-import { type Money, sumMoney, zeroMoneyIn } from "../../../common/formatting/money.ts";
-import type { BaggageSellInfoEntity } from "../../domain/entities/baggage.ts";
+import { type Money, sumMoney, zeroMoneyIn } from "#common/formatting/money.ts";
+import type { BaggageSellInfoEntity } from "#domain/entities/baggage.ts";
 import {
   BaggageStageEntity,
   FlightSearchStageEntity,
@@ -10,17 +10,17 @@ import {
   type StageBaseEntity,
   type StageFlightSegmentEntity,
   SummaryStageEntity,
-} from "../../domain/entities/booking_stages.ts";
+} from "#domain/entities/booking_stages.ts";
 import type {
   AeroexpressFlightServiceDto,
   BusinessLoungeServiceDto,
   CapsuleHotelFlightServiceDto,
   InsuranceFlightServiceDto,
-} from "../../domain/entities/extra_services.ts";
-import type { FlightMealDto } from "../../domain/entities/meal.ts";
-import type { OrderPriceDto, OrderPricePart, OrderPriceType } from "../../domain/entities/order_price.ts";
-import type { AllPassengersOfFlightDto, PassengerDto } from "../../domain/entities/passenger.ts";
-import type { AllFlightsInfoDto } from "../../domain/entities/seat.ts";
+} from "#domain/entities/extra_services.ts";
+import type { FlightMealDto } from "#domain/entities/meal.ts";
+import type { OrderPriceDto, OrderPricePart, OrderPriceType } from "#domain/entities/order_price.ts";
+import type { AllPassengersOfFlightDto, PassengerDto } from "#domain/entities/passenger.ts";
+import type { AllFlightsInfoDto } from "#domain/entities/seat.ts";
 import { BaggageServicesDomainConverter } from "../converters/baggage_services_converter.ts";
 import { MealConverter } from "../converters/meal_converter.ts";
 

@@ -1,4 +1,4 @@
-import type { CheckinTravellerInteractionResult, FindOrderResult } from "../../domain/entities/check_in.ts";
+import type { CheckinTravellerInteractionResult, FindOrderResult } from "#domain/entities/check_in.ts";
 
 /** The bookings list, and finding a booking by its number and the traveller's last name. */
 export interface BookingsRepository {

@@ -1,14 +1,14 @@
 import { firstValueFrom } from "rxjs";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 
-import { RecordingLogWriter } from "../../../common/logging/testing/recording_log_writer.ts";
+import { RecordingLogWriter } from "#common/logging/testing/recording_log_writer.ts";
 import {
   CheckinTravellerFailure,
   CheckinTravellerSuccess,
   FindOrderFailure,
   FindOrderFailureFor2FA,
   FindOrderSuccess,
-} from "../../domain/entities/check_in.ts";
+} from "#domain/entities/check_in.ts";
 import { CheckinInfoApiImpl } from "../network/api/checkin_info_api.ts";
 import { FindOrderApiImpl } from "../network/api/find_order_api.ts";
 import { FindOrderWith2faApiImpl } from "../network/api/find_order_with_2fa_api.ts";

@@ -1,4 +1,4 @@
-import type { LogWriter } from "../../../common/logging/log_writer.ts";
+import type { LogWriter } from "#common/logging/log_writer.ts";
 import {
   CheckinTravellerFailure,
   CheckinTravellerSuccess,
@@ -7,9 +7,9 @@ import {
   FindOrderSuccess,
   type CheckinTravellerInteractionResult,
   type FindOrderResult,
-} from "../../domain/entities/check_in.ts";
-import type { OrderBriefInfoDto } from "../../domain/entities/order_list.ts";
-import { errorText } from "../../../common/logging/developer_log.ts";
+} from "#domain/entities/check_in.ts";
+import type { OrderBriefInfoDto } from "#domain/entities/order_list.ts";
+import { errorText } from "#common/logging/developer_log.ts";
 import { OrderListConverter } from "../converters/order_converters.ts";
 import type { CheckinInfoApi } from "../network/api/checkin_info_api.ts";
 import type { FindOrderApi } from "../network/api/find_order_api.ts";

@@ -1,6 +1,6 @@
 import { BehaviorSubject, type Observable } from "rxjs";
 
-import type { OrderBriefInfoDto } from "../../domain/entities/order_list.ts";
+import type { OrderBriefInfoDto } from "#domain/entities/order_list.ts";
 
 /** The signed-in traveller's bookings, shared by every bookings repository. */
 export interface BookingsWatchableRepository {

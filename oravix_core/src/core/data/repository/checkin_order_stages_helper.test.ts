@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
 
-import { moneyFrom, moneyText } from "../../../common/formatting/money.ts";
-import { CheckinInfoNormal } from "../../domain/entities/check_in.ts";
-import { OrderPriceDto, OrderPricePart, type OrderPriceType } from "../../domain/entities/order_price.ts";
+import { moneyFrom, moneyText } from "#common/formatting/money.ts";
+import { CheckinInfoNormal } from "#domain/entities/check_in.ts";
+import { OrderPriceDto, OrderPricePart, type OrderPriceType } from "#domain/entities/order_price.ts";
 import { GCreateCheckinOrderDataToBaggage } from "../converters/baggage_offer_converter.ts";
 import { GCreateOrderDataToMealCheckin } from "../converters/meal_converter.ts";
 import { SeatsConverterCheckin } from "../converters/seats_converter.ts";

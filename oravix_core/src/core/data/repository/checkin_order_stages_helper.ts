@@ -1,7 +1,7 @@
-import { zeroMoneyIn } from "../../../common/formatting/money.ts";
-import { ValueMap } from "../../../common/value_map.ts";
-import type { BaggageSellInfoEntity } from "../../domain/entities/baggage.ts";
-import type { CheckinInfoDto } from "../../domain/entities/check_in.ts";
+import { zeroMoneyIn } from "#common/formatting/money.ts";
+import { ValueMap } from "#common/value_map.ts";
+import type { BaggageSellInfoEntity } from "#domain/entities/baggage.ts";
+import type { CheckinInfoDto } from "#domain/entities/check_in.ts";
 import {
   CheckinBaggageStageEntity,
   CheckinExtraStageEntity,
@@ -11,12 +11,12 @@ import {
   CheckinPaymentStageEntity,
   CheckinSeatsStageEntity,
   type CheckinStageBaseEntity,
-} from "../../domain/entities/checkin_stages.ts";
-import type { FlightMealDto } from "../../domain/entities/meal.ts";
-import type { OrderPriceDto } from "../../domain/entities/order_price.ts";
-import type { PassengerDto } from "../../domain/entities/passenger.ts";
-import { PassengersBaggageServicesEntity } from "../../domain/entities/passenger_baggage.ts";
-import { AllFlightsInfoDto } from "../../domain/entities/seat.ts";
+} from "#domain/entities/checkin_stages.ts";
+import type { FlightMealDto } from "#domain/entities/meal.ts";
+import type { OrderPriceDto } from "#domain/entities/order_price.ts";
+import type { PassengerDto } from "#domain/entities/passenger.ts";
+import { PassengersBaggageServicesEntity } from "#domain/entities/passenger_baggage.ts";
+import { AllFlightsInfoDto } from "#domain/entities/seat.ts";
 import { BaggageServicesDomainConverter } from "../converters/baggage_services_converter.ts";
 import { MealConverter } from "../converters/meal_converter.ts";
 import { getPriceOf, priceOfExtras } from "./booking_order_stages_helper.ts";

@@ -1,4 +1,4 @@
-import type { UserInfoDto } from "../../domain/entities/user_info.ts";
+import type { UserInfoDto } from "#domain/entities/user_info.ts";
 import {
   CompanionCardsConverter,
   CompanionStorageDtoFromServerConverter,

@@ -1,5 +1,5 @@
 import { ReplaySubject, type Observable } from "rxjs";
-import type { CompanionCardDto, UserInfoDto } from "../../domain/entities/user_info.ts";
+import type { CompanionCardDto, UserInfoDto } from "#domain/entities/user_info.ts";
 import { CompanionCardsFromDomainConverter } from "../converters/profile_converters.ts";
 
 /** The user's travel companions, app-wide: as profiles and as the list's cards. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 
-import { currencies } from "../../../common/formatting/money.ts";
+import { currencies } from "#common/formatting/money.ts";
 import { CurrencyRepositoryImpl } from "./currency_repository_impl.ts";
 
 describe("CurrencyRepositoryImpl", () => {

@@ -1,6 +1,6 @@
 import { BehaviorSubject, type Observable } from "rxjs";
 
-import type { Currency } from "../../../common/formatting/money.ts";
+import type { Currency } from "#common/formatting/money.ts";
 import type { CurrencyStorage } from "../storage/currency_storage.ts";
 import type { CurrencyRepository } from "./currency_repository.ts";
 

@@ -1,5 +1,5 @@
-import type { LogWriter } from "../../../common/logging/log_writer.ts";
-import { ValueMap } from "../../../common/value_map.ts";
+import type { LogWriter } from "#common/logging/log_writer.ts";
+import { ValueMap } from "#common/value_map.ts";
 import {
   CompareFaresFailure,
   CompareFaresGroupDto,
@@ -8,8 +8,8 @@ import {
   CompareFaresSuccess,
   CompareFaresTableDto,
   type CompareFaresResult,
-} from "../../domain/entities/fare_comparison.ts";
-import type { FarePaymentType } from "../../domain/entities/fare_family.ts";
+} from "#domain/entities/fare_comparison.ts";
+import type { FarePaymentType } from "#domain/entities/fare_family.ts";
 import type { FareGroupsApi } from "../network/api/fare_groups_api.ts";
 import type { GGetFareGroupsCompareTableData } from "../network/models/fare_groups.data.gql.ts";
 import { logAndReportFailure } from "./log_failure.ts";

@@ -1,4 +1,4 @@
-import { FareRulesDto, RuleSegmentDto, RulesDto } from "../../domain/entities/fare_rules.ts";
+import { FareRulesDto, RuleSegmentDto, RulesDto } from "#domain/entities/fare_rules.ts";
 import type { GetFareRulesApi } from "../network/api/get_fare_rules_api.ts";
 
 /** The fare rules texts per segment. */

@@ -1,20 +1,20 @@
-import { errorText } from "../../../common/logging/developer_log.ts";
-import { Log } from "../../../common/logging/log.ts";
+import { errorText } from "#common/logging/developer_log.ts";
+import { Log } from "#common/logging/log.ts";
 import {
   CreateFfpAccountResult,
   type FfpTransactionsHistorySnapshot,
   FfpTransactionsHistoryEmpty,
   FfpTransactionsHistoryHasHistory,
-} from "../../domain/entities/ffp.ts";
-import type { FfpAccountFieldDto } from "../../domain/entities/ffp_account_field_dto.ts";
-import { MilesClaimFailure } from "../../domain/entities/loyalty_failures.ts";
+} from "#domain/entities/ffp.ts";
+import type { FfpAccountFieldDto } from "#domain/entities/ffp_account_field_dto.ts";
+import { MilesClaimFailure } from "#domain/entities/loyalty_failures.ts";
 import { FfpAccountRecordConverter, FfpCardNetworkConverter } from "../converters/ffp_card_converter.ts";
 import {
   FfpAccountFieldConverter,
   FfpAccountFieldEnumExt,
 } from "../converters/ffp_default_account_converter.ts";
 import { BasicErrorDto } from "../models/basic_error_dto.ts";
-import type { FfpAccountFieldType } from "../../domain/entities/ffp_account_field_dto.ts";
+import type { FfpAccountFieldType } from "#domain/entities/ffp_account_field_dto.ts";
 import type { AddFfpCardApi } from "../network/api/add_ffp_card_api.ts";
 import type { CreateFfpAccountApi } from "../network/api/create_ffp_account_api.ts";
 import type { FindOrderApi } from "../network/api/find_order_api.ts";

@@ -5,7 +5,7 @@ import {
   FfpCardSnapshotHasNoFfp,
   FfpCardSnapshotNoCard,
   FfpCardSnapshotUnauth,
-} from "../../domain/entities/ffp.ts";
+} from "#domain/entities/ffp.ts";
 import { FfpCardStorageConverter } from "../converters/ffp_card_converter.ts";
 import type { AirlineOptionsStorage } from "../storage/airline_options_storage.ts";
 import type { FfpCardStorage } from "../storage/ffp_card_storage.ts";

@@ -1,13 +1,13 @@
 import { Observable, of } from "rxjs";
 
-import { AirportCityDto, AirportExternalDto } from "../../domain/entities/airport.ts";
+import { AirportCityDto, AirportExternalDto } from "#domain/entities/airport.ts";
 import {
   FindFlightFailure,
   FindFlightNetworkFailure,
   FindFlightSuccessList,
   FlightDto,
   type FindFlightResult,
-} from "../../domain/entities/flight_status.ts";
+} from "#domain/entities/flight_status.ts";
 import { FlightCarrierDto } from "../models/network/location_search_records.ts";
 
 /** The flight lookup by flight number and date. */

@@ -1,13 +1,13 @@
 import { ReplaySubject, type Observable } from "rxjs";
 
-import { ValueMap } from "../../../common/value_map.ts";
+import { ValueMap } from "#common/value_map.ts";
 import {
   DateRangeSearchDto,
   FlightRouteSearchDto,
   FlightSearchOptionsEntity,
   LocationDto,
-} from "../../domain/entities/flight_search_options.ts";
-import type { PassengersSelectOptionType } from "../../domain/entities/passengers_options.ts";
+} from "#domain/entities/flight_search_options.ts";
+import type { PassengersSelectOptionType } from "#domain/entities/passengers_options.ts";
 import { PassengerStorageTypeConverter } from "../converters/passengers_select_option_type_converter.ts";
 import type { LocationStorageDto } from "../models/storage/location_storage_dto.ts";
 import type { DateSearchOptionsStorage } from "../storage/date_search_options_storage.ts";

@@ -1,6 +1,6 @@
 import type { Observable } from "rxjs";
 
-import type { FlightSearchOptionsEntity, LocationDto } from "../../domain/entities/flight_search_options.ts";
+import type { FlightSearchOptionsEntity, LocationDto } from "#domain/entities/flight_search_options.ts";
 import type { PassengerStorageSettingDto } from "../models/passenger_storage_setting_dto.ts";
 import type { PassengerStorageType } from "../models/passenger_storage_type.ts";
 

@@ -1,6 +1,6 @@
 import type { Observable } from "rxjs";
 
-import type { AvailableFlightsResult } from "../../domain/entities/flights_schedule.ts";
+import type { AvailableFlightsResult } from "#domain/entities/flights_schedule.ts";
 
 /** The lowest price of each day of the coming year on the stored route, both ways. */
 export interface FlightsScheduleRepository {

@@ -1,13 +1,10 @@
 import { firstValueFrom, take, toArray, type Observable } from "rxjs";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 
-import { FakeConnectivity } from "../../../common/connectivity/testing/fake_connectivity.ts";
-import { RecordingLogWriter } from "../../../common/logging/testing/recording_log_writer.ts";
+import { FakeConnectivity } from "#common/connectivity/testing/fake_connectivity.ts";
+import { RecordingLogWriter } from "#common/logging/testing/recording_log_writer.ts";
 import { searchDayText } from "./search_day_text.ts";
-import {
-  AvailableFlightsSuccess,
-  type AvailableFlightsResult,
-} from "../../domain/entities/flights_schedule.ts";
+import { AvailableFlightsSuccess, type AvailableFlightsResult } from "#domain/entities/flights_schedule.ts";
 import { LocationStorageDto } from "../models/storage/location_storage_dto.ts";
 import { FlightsScheduleApiImpl } from "../network/api/flights_schedule_api.ts";
 import { ApiTestKit } from "../network/api/testing/api_test_kit.ts";

@@ -1,11 +1,11 @@
 import { filter, map, ReplaySubject, type Observable } from "rxjs";
 
-import type { LogWriter } from "../../../common/logging/log_writer.ts";
+import type { LogWriter } from "#common/logging/log_writer.ts";
 import {
   AvailableFlightsFailure,
   AvailableFlightsSuccess,
   type AvailableFlightsResult,
-} from "../../domain/entities/flights_schedule.ts";
+} from "#domain/entities/flights_schedule.ts";
 import { availableDatesFrom } from "../converters/available_dates_converter.ts";
 import {
   AviaSearchLocationDto,

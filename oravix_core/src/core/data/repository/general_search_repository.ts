@@ -1,4 +1,4 @@
-import type { GeneralSearchResult } from "../../domain/entities/search_results.ts";
+import type { GeneralSearchResult } from "#domain/entities/search_results.ts";
 
 /** The flight search over the search form as stored. */
 export interface GeneralSearchRepository {

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 
-import { currencies } from "../../../common/formatting/money.ts";
-import { RecordingLogWriter } from "../../../common/logging/testing/recording_log_writer.ts";
+import { currencies } from "#common/formatting/money.ts";
+import { RecordingLogWriter } from "#common/logging/testing/recording_log_writer.ts";
 import {
   GeneralSearchMultiDirections,
   GeneralSearchOneDirection,
   type GeneralSearchResult,
-} from "../../domain/entities/search_results.ts";
+} from "#domain/entities/search_results.ts";
 import { SearchApiImpl } from "../network/api/search_api.ts";
 import { AnalyticsImpl } from "../services/analytics.ts";
 import { RecordingCrashReporter } from "../services/testing/recording_crash_reporter.ts";

@@ -1,4 +1,4 @@
-import type { LogWriter } from "../../../common/logging/log_writer.ts";
+import type { LogWriter } from "#common/logging/log_writer.ts";
 import {
   AuthorizeInFfpException,
   authorizeInFfpMessage,
@@ -9,7 +9,7 @@ import {
   GeneralSearchOneDirection,
   type FlightDirectionDto,
   type GeneralSearchResult,
-} from "../../domain/entities/search_results.ts";
+} from "#domain/entities/search_results.ts";
 import type { PassengerStorageType } from "../models/passenger_storage_type.ts";
 import { AnalyticsPassenger, type AnalyticsImpl } from "../services/analytics.ts";
 import type { SearchApi } from "../network/api/search_api.ts";

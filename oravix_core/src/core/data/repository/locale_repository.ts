@@ -1,4 +1,4 @@
-import { type Locale, platformLocale } from "../../../common/intl/locale.ts";
+import { type Locale, platformLocale } from "#common/intl/locale.ts";
 import type { LocaleStorage } from "../storage/locale_storage.ts";
 
 /** The app's language, kept between runs; the first run takes the platform's. */

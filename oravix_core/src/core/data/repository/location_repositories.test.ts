@@ -1,7 +1,7 @@
 import { firstValueFrom, lastValueFrom, toArray } from "rxjs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
-import { RecordingLogWriter } from "../../../common/logging/testing/recording_log_writer.ts";
+import { RecordingLogWriter } from "#common/logging/testing/recording_log_writer.ts";
 import {
   AirportSearchResultFailure,
   LocationPositionDto,

@@ -1,4 +1,4 @@
-import type { LogWriter } from "../../../common/logging/log_writer.ts";
+import type { LogWriter } from "#common/logging/log_writer.ts";
 import { ReportEventService, stackOf } from "../services/report_event_service.ts";
 
 /** Logs a caught failure with its stack trace. */

@@ -1,15 +1,15 @@
 import { firstValueFrom, merge } from "rxjs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
-import { moneyText } from "../../../common/formatting/money.ts";
+import { moneyText } from "#common/formatting/money.ts";
 import type { BasicErrorDto } from "../models/basic_error_dto.ts";
-import { CheckinInitialArgsDto } from "../../domain/entities/checkin_initial_args_dto.ts";
+import { CheckinInitialArgsDto } from "#domain/entities/checkin_initial_args_dto.ts";
 import { ApiTestKit } from "../network/api/testing/api_test_kit.ts";
 import type { JsonObject } from "../network/models/runtime/index.ts";
 import { pick } from "../network/models/testing/model_checks.ts";
 import { RecordingCrashReporter } from "../services/testing/recording_crash_reporter.ts";
 import { BoardingPassStorageHive } from "../storage/boarding_pass_storage_hive.ts";
-import { openTestStore } from "../../../injection/testing/configuration_prerequisites.ts";
+import { openTestStore } from "#injection/testing/configuration_prerequisites.ts";
 import type { TestDevice } from "../storage/testing/test_store.ts";
 import type { OrderCheckInRepositoryImpl } from "./order_checkin_repository_impl.ts";
 import { toCheckinOrderStatus } from "./order_checkin_repository_impl.ts";

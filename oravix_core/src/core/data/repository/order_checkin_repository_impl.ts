@@ -1,10 +1,10 @@
 import type { Observable } from "rxjs";
 
-import type { CurrentOrderCurrency } from "../../../common/formatting/money.ts";
-import { errorText } from "../../../common/logging/developer_log.ts";
-import { LoggerMixin, WithLogWriter } from "../../../common/logging/logger_mixin.ts";
-import type { LogWriter } from "../../../common/logging/log_writer.ts";
-import type { BaggageSellInfoEntity } from "../../domain/entities/baggage.ts";
+import type { CurrentOrderCurrency } from "#common/formatting/money.ts";
+import { errorText } from "#common/logging/developer_log.ts";
+import { LoggerMixin, WithLogWriter } from "#common/logging/logger_mixin.ts";
+import type { LogWriter } from "#common/logging/log_writer.ts";
+import type { BaggageSellInfoEntity } from "#domain/entities/baggage.ts";
 import {
   CheckinAlreadyPassed,
   type CheckinInfoDto,
@@ -17,30 +17,27 @@ import {
   CheckinTravellerFailure,
   type CheckinTravellerInteractionResult,
   CheckinTravellerSuccess,
-} from "../../domain/entities/check_in.ts";
-import type { CheckinInitialArgsDto } from "../../domain/entities/checkin_initial_args_dto.ts";
-import type {
-  CheckinOrderStageEntity,
-  CheckinStageBaseEntity,
-} from "../../domain/entities/checkin_stages.ts";
+} from "#domain/entities/check_in.ts";
+import type { CheckinInitialArgsDto } from "#domain/entities/checkin_initial_args_dto.ts";
+import type { CheckinOrderStageEntity, CheckinStageBaseEntity } from "#domain/entities/checkin_stages.ts";
 import {
   AeroexpressFlightServiceDto,
   BusinessLoungeServiceDto,
   CapsuleHotelFlightServiceDto,
   InsuranceFlightServiceDto,
-} from "../../domain/entities/extra_services.ts";
-import type { FlightMealDto } from "../../domain/entities/meal.ts";
-import { OrderErrorDto } from "../../domain/entities/order_error.ts";
-import type { OrderPriceDto, OrderPriceType } from "../../domain/entities/order_price.ts";
-import type { PassengerDto } from "../../domain/entities/passenger.ts";
+} from "#domain/entities/extra_services.ts";
+import type { FlightMealDto } from "#domain/entities/meal.ts";
+import { OrderErrorDto } from "#domain/entities/order_error.ts";
+import type { OrderPriceDto, OrderPriceType } from "#domain/entities/order_price.ts";
+import type { PassengerDto } from "#domain/entities/passenger.ts";
 import {
   FlightBriefInfoDto,
   type OrderPaymentStatus,
   PaymentInfoDto,
   type PaymentStatus,
-} from "../../domain/entities/payment.ts";
-import type { AllFlightsInfoDto } from "../../domain/entities/seat.ts";
-import type { InsuranceAgreementSettings, SummaryDto } from "../../domain/entities/summary.ts";
+} from "#domain/entities/payment.ts";
+import type { AllFlightsInfoDto } from "#domain/entities/seat.ts";
+import type { InsuranceAgreementSettings, SummaryDto } from "#domain/entities/summary.ts";
 import { GCreateCheckinOrderDataToBaggage } from "../converters/baggage_offer_converter.ts";
 import { BoardingPassExternalConverter } from "../converters/boarding_pass_converter.ts";
 import { flightPointDateTime } from "../converters/flight_segment_converter.ts";

@@ -1,7 +1,7 @@
 import type { Observable } from "rxjs";
 import { describe, expect, it, vi } from "vitest";
 
-import { OrderErrorDto } from "../../domain/entities/order_error.ts";
+import { OrderErrorDto } from "#domain/entities/order_error.ts";
 import { OrderHarness, orderAnswer, savedOrder } from "./testing/order_harness.ts";
 
 const harness = new OrderHarness();

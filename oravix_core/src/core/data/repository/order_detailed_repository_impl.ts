@@ -1,10 +1,10 @@
 import type { Observable } from "rxjs";
 
-import type { BaggageSellInfoEntity } from "../../domain/entities/baggage.ts";
-import type { FlightMealDto } from "../../domain/entities/meal.ts";
-import { OrderErrorDto } from "../../domain/entities/order_error.ts";
-import type { AllPassengersOfFlightDto } from "../../domain/entities/passenger.ts";
-import type { AllFlightsInfoDto } from "../../domain/entities/seat.ts";
+import type { BaggageSellInfoEntity } from "#domain/entities/baggage.ts";
+import type { FlightMealDto } from "#domain/entities/meal.ts";
+import { OrderErrorDto } from "#domain/entities/order_error.ts";
+import type { AllPassengersOfFlightDto } from "#domain/entities/passenger.ts";
+import type { AllFlightsInfoDto } from "#domain/entities/seat.ts";
 import { GCreateOrderDataToBaggage } from "../converters/baggage_offer_converter.ts";
 import { GCreateOrderDataToMeal } from "../converters/meal_converter.ts";
 import { PassengersSegmentConverter } from "../converters/passengers_segment_converter.ts";

@@ -1,5 +1,5 @@
-import { decodeBase64 } from "../../../common/utils/base64.ts";
-import type { OravixLocalizations } from "../../../resources/generated/oravix_localizations.ts";
+import { decodeBase64 } from "#common/utils/base64.ts";
+import type { OravixLocalizations } from "#resources/generated/oravix_localizations.ts";
 import type { DownloadTicketApi } from "../network/api/download_ticket_api.ts";
 import type { ResendTicketApi } from "../network/api/resend_ticket_api.ts";
 import type { DownloadsPathProvider } from "../services/downloads_path_provider.ts";

@@ -1,31 +1,28 @@
 import type { Observable } from "rxjs";
 
-import type { OrderStageEntity } from "../../domain/entities/booking_stages.ts";
+import type { OrderStageEntity } from "#domain/entities/booking_stages.ts";
 import type {
   CheckinInfoDto,
   CheckinSelectSegmentDto,
   CheckinSubmitResult,
   CheckinTravellerInteractionResult,
-} from "../../domain/entities/check_in.ts";
-import type {
-  CheckinOrderStageEntity,
-  CheckinStageBaseEntity,
-} from "../../domain/entities/checkin_stages.ts";
-import type { BaggageSellInfoEntity } from "../../domain/entities/baggage.ts";
+} from "#domain/entities/check_in.ts";
+import type { CheckinOrderStageEntity, CheckinStageBaseEntity } from "#domain/entities/checkin_stages.ts";
+import type { BaggageSellInfoEntity } from "#domain/entities/baggage.ts";
 import type {
   AeroexpressFlightServiceDto,
   BusinessLoungeServiceDto,
   CapsuleHotelFlightServiceDto,
   InsuranceFlightServiceDto,
-} from "../../domain/entities/extra_services.ts";
-import type { FlightMealDto } from "../../domain/entities/meal.ts";
-import type { OrderErrorDto } from "../../domain/entities/order_error.ts";
-import type { AllPassengersOfFlightDto } from "../../domain/entities/passenger.ts";
-import type { PaymentInfoDto, PaymentStatus } from "../../domain/entities/payment.ts";
-import type { CreateOrderResult } from "../../domain/entities/search_results.ts";
-import type { AllFlightsInfoDto } from "../../domain/entities/seat.ts";
-import type { StageBaseEntity } from "../../domain/entities/booking_stages.ts";
-import type { SummaryDto } from "../../domain/entities/summary.ts";
+} from "#domain/entities/extra_services.ts";
+import type { FlightMealDto } from "#domain/entities/meal.ts";
+import type { OrderErrorDto } from "#domain/entities/order_error.ts";
+import type { AllPassengersOfFlightDto } from "#domain/entities/passenger.ts";
+import type { PaymentInfoDto, PaymentStatus } from "#domain/entities/payment.ts";
+import type { CreateOrderResult } from "#domain/entities/search_results.ts";
+import type { AllFlightsInfoDto } from "#domain/entities/seat.ts";
+import type { StageBaseEntity } from "#domain/entities/booking_stages.ts";
+import type { SummaryDto } from "#domain/entities/summary.ts";
 
 /**
  * The three kinds of order repository. Interfaces leave nothing to test at run time, so each repository

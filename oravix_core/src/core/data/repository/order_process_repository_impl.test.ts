@@ -1,14 +1,14 @@
 import { firstValueFrom, type Observable } from "rxjs";
 import { afterEach, describe, expect, it, vi } from "vitest";
 
-import { moneyText } from "../../../common/formatting/money.ts";
-import { OrderErrorDto } from "../../domain/entities/order_error.ts";
+import { moneyText } from "#common/formatting/money.ts";
+import { OrderErrorDto } from "#domain/entities/order_error.ts";
 import {
   AllPassengersOfFlightDto,
   PassengerDetailedDataDto,
   PassengerDetailedDto,
-} from "../../domain/entities/passenger.ts";
-import { AllFlightsInfoDto, FlightAndSeatsInfoEntity } from "../../domain/entities/seat.ts";
+} from "#domain/entities/passenger.ts";
+import { AllFlightsInfoDto, FlightAndSeatsInfoEntity } from "#domain/entities/seat.ts";
 import { OrderAlreadyExistsException } from "../network/api/book_order_api.ts";
 import type { JsonObject } from "../network/json.ts";
 import { fixtureData } from "../network/models/testing/model_sources.ts";

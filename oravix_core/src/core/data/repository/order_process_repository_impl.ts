@@ -1,25 +1,25 @@
 import { map, type Observable } from "rxjs";
 
-import { getDeviceType } from "../../../common/utils/device_type.ts";
-import { operatingSystem } from "../../../common/utils/platform.ts";
-import type { BaggageSellInfoEntity } from "../../domain/entities/baggage.ts";
+import { getDeviceType } from "#common/utils/device_type.ts";
+import { operatingSystem } from "#common/utils/platform.ts";
+import type { BaggageSellInfoEntity } from "#domain/entities/baggage.ts";
 import type {
   OrderStageEntity,
   StageBaseEntity,
   StageFlightSegmentEntity,
-} from "../../domain/entities/booking_stages.ts";
+} from "#domain/entities/booking_stages.ts";
 import {
   AeroexpressFlightServiceDto,
   BusinessLoungeServiceDto,
   CapsuleHotelFlightServiceDto,
   InsuranceFlightServiceDto,
-} from "../../domain/entities/extra_services.ts";
-import type { FlightMealDto } from "../../domain/entities/meal.ts";
-import { OrderErrorDto } from "../../domain/entities/order_error.ts";
-import type { OrderPriceDto } from "../../domain/entities/order_price.ts";
-import type { AllPassengersOfFlightDto } from "../../domain/entities/passenger.ts";
-import { CreateOrderSuccess, type CreateOrderResult } from "../../domain/entities/search_results.ts";
-import type { AllFlightsInfoDto } from "../../domain/entities/seat.ts";
+} from "#domain/entities/extra_services.ts";
+import type { FlightMealDto } from "#domain/entities/meal.ts";
+import { OrderErrorDto } from "#domain/entities/order_error.ts";
+import type { OrderPriceDto } from "#domain/entities/order_price.ts";
+import type { AllPassengersOfFlightDto } from "#domain/entities/passenger.ts";
+import { CreateOrderSuccess, type CreateOrderResult } from "#domain/entities/search_results.ts";
+import type { AllFlightsInfoDto } from "#domain/entities/seat.ts";
 import { GCreateOrderDataToBaggage } from "../converters/baggage_offer_converter.ts";
 import { GCreateOrderDataToMeal, MealTotalPriceRetriever } from "../converters/meal_converter.ts";
 import { ExternalFlightToSegments, OrderPriceConverter } from "../converters/order_converters.ts";

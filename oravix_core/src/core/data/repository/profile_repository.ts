@@ -1,4 +1,4 @@
-import { UserInfoDto } from "../../domain/entities/user_info.ts";
+import { UserInfoDto } from "#domain/entities/user_info.ts";
 import {
   ProfileStorageDtoConverter,
   ProfileStorageDtoFromServerConverter,

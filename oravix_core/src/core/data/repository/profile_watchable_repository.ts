@@ -1,5 +1,5 @@
 import { ReplaySubject, type Observable } from "rxjs";
-import type { UserInfoDto } from "../../domain/entities/user_info.ts";
+import type { UserInfoDto } from "#domain/entities/user_info.ts";
 
 /** The signed-in user's profile, app-wide; nothing until the first publication. */
 export interface ProfileWatchableRepository {

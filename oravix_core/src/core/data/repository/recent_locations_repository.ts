@@ -1,4 +1,4 @@
-import type { LogWriter } from "../../../common/logging/log_writer.ts";
+import type { LogWriter } from "#common/logging/log_writer.ts";
 import type { LocationStorageDto } from "../models/storage/location_storage_dto.ts";
 import type { RecentLocationsStorage } from "../storage/recent_locations_storage.ts";
 import { logAndReportFailure } from "./log_failure.ts";

@@ -1,4 +1,4 @@
-import { ResetPasswordFailure } from "../../domain/entities/loyalty_failures.ts";
+import { ResetPasswordFailure } from "#domain/entities/loyalty_failures.ts";
 import { BasicErrorDto } from "../models/basic_error_dto.ts";
 import { ExceptionWithMessage } from "../network/api/exception_with_message.ts";
 import type { ResetFfpPasswordApi } from "../network/api/reset_ffp_password_api.ts";

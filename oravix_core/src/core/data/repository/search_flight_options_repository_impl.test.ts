@@ -1,9 +1,9 @@
 import { firstValueFrom } from "rxjs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
-import { RecordingLogWriter } from "../../../common/logging/testing/recording_log_writer.ts";
+import { RecordingLogWriter } from "#common/logging/testing/recording_log_writer.ts";
 import type { PassengersOptionsStorage } from "../storage/passengers_options_storage.ts";
-import { LocationDto, type FlightSearchOptionsEntity } from "../../domain/entities/flight_search_options.ts";
+import { LocationDto, type FlightSearchOptionsEntity } from "#domain/entities/flight_search_options.ts";
 import { FlightOptionsWatchableRepositoryImpl } from "./flight_options_watchable_repository.ts";
 import type { FlightsScheduleRepository } from "./flights_schedule_repository.ts";
 import { SearchFlightOptionsRepositoryImpl } from "./search_flight_options_repository_impl.ts";

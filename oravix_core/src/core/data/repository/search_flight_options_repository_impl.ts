@@ -1,8 +1,8 @@
 import type { Observable } from "rxjs";
 
-import type { LogWriter } from "../../../common/logging/log_writer.ts";
+import type { LogWriter } from "#common/logging/log_writer.ts";
 
-import type { FlightSearchOptionsEntity, LocationDto } from "../../domain/entities/flight_search_options.ts";
+import type { FlightSearchOptionsEntity, LocationDto } from "#domain/entities/flight_search_options.ts";
 import type { PassengerStorageType } from "../models/passenger_storage_type.ts";
 import { LocationStorageDto } from "../models/storage/location_storage_dto.ts";
 import { OneShotTimer } from "../services/one_shot_timer.ts";

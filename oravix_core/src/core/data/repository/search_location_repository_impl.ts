@@ -1,6 +1,6 @@
 import { catchError, map, of, shareReplay, takeWhile, type Observable } from "rxjs";
 
-import type { LogWriter } from "../../../common/logging/log_writer.ts";
+import type { LogWriter } from "#common/logging/log_writer.ts";
 import {
   AirportSearchRequestDto,
   AirportSearchResultFailure,

@@ -1,5 +1,5 @@
-import { moneyFrom, type Money } from "../../../common/formatting/money.ts";
-import { ValueMap } from "../../../common/value_map.ts";
+import { moneyFrom, type Money } from "#common/formatting/money.ts";
+import { ValueMap } from "#common/value_map.ts";
 import {
   FareFamilyDto,
   FareOptionBaggageDto,
@@ -10,9 +10,9 @@ import {
   type FareCategory,
   type FareOption,
   type FarePaymentType,
-} from "../../domain/entities/fare_family.ts";
-import type { FlightSegmentDto } from "../../domain/entities/flight_segment.ts";
-import { FlightDirectionDto, SearchedFlightEntity } from "../../domain/entities/search_results.ts";
+} from "#domain/entities/fare_family.ts";
+import type { FlightSegmentDto } from "#domain/entities/flight_segment.ts";
+import { FlightDirectionDto, SearchedFlightEntity } from "#domain/entities/search_results.ts";
 import { GSegmentWithTransferToFlightSegmentDto } from "../converters/flight_segment_converter.ts";
 import { parseIsoDateTime } from "../converters/date_texts.ts";
 import type { GFareFamilyOption, GMoney } from "../network/models/order_fragments.data.gql.ts";

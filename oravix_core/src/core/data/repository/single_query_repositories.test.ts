@@ -1,14 +1,14 @@
 import { lastValueFrom, toArray } from "rxjs";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 
-import { errorText } from "../../../common/logging/developer_log.ts";
-import { RecordingLogWriter } from "../../../common/logging/testing/recording_log_writer.ts";
+import { errorText } from "#common/logging/developer_log.ts";
+import { RecordingLogWriter } from "#common/logging/testing/recording_log_writer.ts";
 import {
   CompareFaresFailure,
   CompareFaresRowValueDto,
   CompareFaresSuccess,
-} from "../../domain/entities/fare_comparison.ts";
-import { FareRulesDto } from "../../domain/entities/fare_rules.ts";
+} from "#domain/entities/fare_comparison.ts";
+import { FareRulesDto } from "#domain/entities/fare_rules.ts";
 import { formChecks } from "../converters/testing/form_checks.ts";
 import { AircraftInfoApiImpl } from "../network/api/aircraft_info_api.ts";
 import { FareGroupsApiImpl } from "../network/api/fare_groups_api.ts";

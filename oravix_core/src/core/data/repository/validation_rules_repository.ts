@@ -1,4 +1,4 @@
-import type { ProfileValidatorRulesContainerDto } from "../../domain/entities/profile_validator_rules.ts";
+import type { ProfileValidatorRulesContainerDto } from "#domain/entities/profile_validator_rules.ts";
 import { ProfileValidatorRulesConverter } from "../converters/profile_validator_rules_converter.ts";
 import type { RequiredFieldChecks } from "../converters/validation_rules_converter.ts";
 import type { GetProfileValidatorsApi } from "../network/api/get_profile_validators_api.ts";

@@ -1,5 +1,5 @@
 import { filter, map, Subject, type Observable } from "rxjs";
-import type { AndroidNotificationsChannel } from "../../../resources/oravix_native_settings.ts";
+import type { AndroidNotificationsChannel } from "#resources/oravix_native_settings.ts";
 import type { LocalNotification, LocalNotificationsService } from "./local_notifications_service.ts";
 import type { PushMessage, PushMessaging } from "./push_messaging.ts";
 

@@ -8,7 +8,7 @@ import {
   Scope,
 } from "@sentry/browser";
 
-import { scrubReport } from "../../../common/logging/report_scrubber.ts";
+import { scrubReport } from "#common/logging/report_scrubber.ts";
 import { type CrashSdk, InvalidDsnError } from "./crash_reporter.ts";
 import { parseCrashReportsDsn } from "./crash_reports_dsn.ts";
 

@@ -1,4 +1,4 @@
-import type { AndroidNotificationsChannel } from "../../../resources/oravix_native_settings.ts";
+import type { AndroidNotificationsChannel } from "#resources/oravix_native_settings.ts";
 
 /** One notification the app shows itself; a notification with the id of one still shown replaces it. */
 export interface LocalNotification {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { openTestStore } from "../../../injection/testing/configuration_prerequisites.ts";
-import { AndroidNotificationsChannel } from "../../../resources/oravix_native_settings.ts";
+import { openTestStore } from "#injection/testing/configuration_prerequisites.ts";
+import { AndroidNotificationsChannel } from "#resources/oravix_native_settings.ts";
 import { MailingMessageApiImpl } from "../network/api/mailing_message_api.ts";
 import { ApiTestKit } from "../network/api/testing/api_test_kit.ts";
 import { NotificationsRepositoryImpl } from "../repository/notifications_repository.ts";

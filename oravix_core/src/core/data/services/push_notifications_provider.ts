@@ -1,7 +1,7 @@
 import type { Subscription } from "rxjs";
-import { errorText } from "../../../common/logging/developer_log.ts";
-import { Log } from "../../../common/logging/log.ts";
-import { NotificationsDto } from "../../domain/entities/notifications_dto.ts";
+import { errorText } from "#common/logging/developer_log.ts";
+import { Log } from "#common/logging/log.ts";
+import { NotificationsDto } from "#domain/entities/notifications_dto.ts";
 import { ButtonType } from "../models/storage/button_type.ts";
 import { NotificationStorageDto } from "../models/storage/notification_storage_dto.ts";
 import type { NotificationsRepository } from "../repository/notifications_repository.ts";

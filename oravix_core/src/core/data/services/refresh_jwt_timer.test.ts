@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { RecordingLogWriter } from "../../../common/logging/testing/recording_log_writer.ts";
-import type { LogOutUseCase } from "../../domain/usecases/log_out_use_case.ts";
+import { RecordingLogWriter } from "#common/logging/testing/recording_log_writer.ts";
+import type { LogOutUseCase } from "#domain/usecases/log_out_use_case.ts";
 import { MemoryAuthStorage } from "../storage/testing/memory_storages.ts";
 import { RefreshJwtTimerImpl } from "./refresh_jwt_timer.ts";
 

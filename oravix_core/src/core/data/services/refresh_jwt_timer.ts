@@ -1,5 +1,5 @@
-import type { LogWriter } from "../../../common/logging/log_writer.ts";
-import type { LogOutUseCase } from "../../domain/usecases/log_out_use_case.ts";
+import type { LogWriter } from "#common/logging/log_writer.ts";
+import type { LogOutUseCase } from "#domain/usecases/log_out_use_case.ts";
 import type { AuthStorage } from "../storage/auth_storage.ts";
 import { OneShotTimer } from "./one_shot_timer.ts";
 

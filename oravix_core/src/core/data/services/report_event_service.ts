@@ -1,5 +1,5 @@
-import { errorText } from "../../../common/logging/developer_log.ts";
-import { failureText } from "../../../common/logging/failure_text.ts";
+import { errorText } from "#common/logging/developer_log.ts";
+import { failureText } from "#common/logging/failure_text.ts";
 import { type CrashReporter, SdkCrashReporter } from "./crash_reporter.ts";
 
 /** Writes one line to the debug output. */

@@ -1,4 +1,4 @@
-import type { OravixNetworkOptions } from "../../../resources/oravix_network_options.ts";
+import type { OravixNetworkOptions } from "#resources/oravix_network_options.ts";
 import type { AirlineOptionsStorage } from "./airline_options_storage.ts";
 import { keyValueStore } from "./kv/key_value_store.ts";
 

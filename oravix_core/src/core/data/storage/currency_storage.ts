@@ -1,4 +1,4 @@
-import type { Currency } from "../../../common/formatting/money.ts";
+import type { Currency } from "#common/formatting/money.ts";
 
 export interface CurrencyStorage {
   /** The stored code, upper-cased, as a currency; null while nothing is stored. */

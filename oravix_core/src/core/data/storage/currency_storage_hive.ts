@@ -1,4 +1,4 @@
-import { createCurrencyFromCode, type Currency } from "../../../common/formatting/money.ts";
+import { createCurrencyFromCode, type Currency } from "#common/formatting/money.ts";
 import type { CurrencyStorage } from "./currency_storage.ts";
 import { keyValueStore } from "./kv/key_value_store.ts";
 

@@ -2,9 +2,9 @@ import "fake-indexeddb/auto";
 
 import { afterEach, expect, it } from "vitest";
 
-import { NotificationsDto } from "../../domain/entities/notifications_dto.ts";
-import { OravixNetworkOptions } from "../../../resources/oravix_network_options.ts";
-import { OXDefaultPassengersConfig } from "../../../resources/ox_passengers_config.ts";
+import { NotificationsDto } from "#domain/entities/notifications_dto.ts";
+import { OravixNetworkOptions } from "#resources/oravix_network_options.ts";
+import { OXDefaultPassengersConfig } from "#resources/ox_passengers_config.ts";
 import { ButtonType } from "../models/storage/button_type.ts";
 import { LocationStorageDto } from "../models/storage/location_storage_dto.ts";
 import { NotificationStorageDto } from "../models/storage/notification_storage_dto.ts";

@@ -1,4 +1,4 @@
-import type { OravixNetworkOptions } from "../../../resources/oravix_network_options.ts";
+import type { OravixNetworkOptions } from "#resources/oravix_network_options.ts";
 import { AirlineOptionsStorageHive } from "./airline_options_storage_hive.ts";
 import { AppReviewStorageHive } from "./app_review_storage_hive.ts";
 import { AuthStorageHive } from "./auth_storage_hive.ts";

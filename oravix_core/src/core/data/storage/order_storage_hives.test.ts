@@ -1,7 +1,7 @@
 import { firstValueFrom, take, toArray } from "rxjs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
-import { NotificationsDto } from "../../domain/entities/notifications_dto.ts";
+import { NotificationsDto } from "#domain/entities/notifications_dto.ts";
 import { BoardingPassStorageDto } from "../models/storage/boarding_pass_storage_dto.ts";
 import { ButtonType } from "../models/storage/button_type.ts";
 import { FfpCardStorageDto } from "../models/storage/ffp_card_storage_dto.ts";

@@ -5,7 +5,7 @@ import {
   OXPassenger,
   type OXPassengerConfigRoute,
   type OXPassengersConfig,
-} from "../../../resources/ox_passengers_config.ts";
+} from "#resources/ox_passengers_config.ts";
 import type { PassengerStorageType } from "../models/passenger_storage_type.ts";
 import { keyValueStore } from "./kv/key_value_store.ts";
 import { PassengersOptionsStorageHive } from "./passengers_options_storage_hive.ts";

@@ -2,7 +2,7 @@ import type {
   OXPassenger,
   OXPassengerConfigRoute,
   OXPassengersConfig,
-} from "../../../resources/ox_passengers_config.ts";
+} from "#resources/ox_passengers_config.ts";
 import { PassengerStorageSettingDto } from "../models/passenger_storage_setting_dto.ts";
 import type { PassengerStorageType } from "../models/passenger_storage_type.ts";
 import { passengerStorageTypeText, toPassengerStorageType } from "../models/passenger_storage_type_text.ts";

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 
-import { createCurrencyFromCode, currencies } from "../../../common/formatting/money.ts";
-import { OravixNetworkOptions } from "../../../resources/oravix_network_options.ts";
+import { createCurrencyFromCode, currencies } from "#common/formatting/money.ts";
+import { OravixNetworkOptions } from "#resources/oravix_network_options.ts";
 import { AirlineOptionsStorageHive } from "./airline_options_storage_hive.ts";
 import { AppReviewStorageHive } from "./app_review_storage_hive.ts";
 import { AuthStorageHive, isCookieValue } from "./auth_storage_hive.ts";

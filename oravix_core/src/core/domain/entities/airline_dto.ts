@@ -1,4 +1,4 @@
-import { hashText } from "../../../common/utils/text_hash.ts";
+import { hashText } from "#common/utils/text_hash.ts";
 
 /** An airline; compared by value. */
 export class AirlineDto {

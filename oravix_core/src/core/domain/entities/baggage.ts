@@ -8,9 +8,9 @@ import {
   multiplyMoney,
   sumMoney,
   zeroMoney,
-} from "../../../common/formatting/money.ts";
-import { ValueMap } from "../../../common/value_map.ts";
-import type { ValueField } from "../../../common/value_record.ts";
+} from "#common/formatting/money.ts";
+import { ValueMap } from "#common/value_map.ts";
+import type { ValueField } from "#common/value_record.ts";
 import { BaggageValueRecord } from "./baggage_value_record.ts";
 import { lowest } from "./fare_family.ts";
 import type { PassengerDto } from "./passenger.ts";

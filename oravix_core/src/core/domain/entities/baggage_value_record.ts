@@ -1,6 +1,6 @@
-import { hashText } from "../../../common/utils/text_hash.ts";
-import { ValueMap } from "../../../common/value_map.ts";
-import { ValueRecord, valueEquals, valueHash } from "../../../common/value_record.ts";
+import { hashText } from "#common/utils/text_hash.ts";
+import { ValueMap } from "#common/value_map.ts";
+import { ValueRecord, valueEquals, valueHash } from "#common/value_record.ts";
 
 /** Maps as sets of key and value pairs, at every depth; anything else by value. */
 export function sameIgnoringMapOrder(a: unknown, b: unknown): boolean {

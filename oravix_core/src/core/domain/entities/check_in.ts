@@ -1,4 +1,4 @@
-import { type ValueField, ValueRecord } from "../../../common/value_record.ts";
+import { type ValueField, ValueRecord } from "#common/value_record.ts";
 import type { AirportExternalDto } from "./airport.ts";
 import { enumText } from "./enum_text.ts";
 import type { Gender } from "./gender.ts";

@@ -1,4 +1,4 @@
-import { ValueRecord, type ValueField } from "../../../common/value_record.ts";
+import { ValueRecord, type ValueField } from "#common/value_record.ts";
 
 /** A check-in of an order known by its id. */
 export class CheckinInitialArgsFromOrderId extends ValueRecord {

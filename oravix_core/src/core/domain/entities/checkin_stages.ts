@@ -1,5 +1,5 @@
-import type { Money } from "../../../common/formatting/money.ts";
-import { type ValueField, ValueRecord } from "../../../common/value_record.ts";
+import type { Money } from "#common/formatting/money.ts";
+import { type ValueField, ValueRecord } from "#common/value_record.ts";
 import { noMealTaken } from "./booking_stages.ts";
 import type { CheckinInfoDto } from "./check_in.ts";
 import { enumText } from "./enum_text.ts";

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 
-import { ValueMap } from "../../../common/value_map.ts";
+import { ValueMap } from "#common/value_map.ts";
 import {
   AeroexpressDto,
   AeroexpressFlightServiceDto,

@@ -1,6 +1,6 @@
-import type { Money } from "../../../common/formatting/money.ts";
-import { ValueMap } from "../../../common/value_map.ts";
-import { type ValueField, ValueRecord } from "../../../common/value_record.ts";
+import type { Money } from "#common/formatting/money.ts";
+import { ValueMap } from "#common/value_map.ts";
+import { type ValueField, ValueRecord } from "#common/value_record.ts";
 import type { BaggagePassengerItemDto, BaggageSegmentEntity, BaggageSellableEntity } from "./baggage.ts";
 import {
   BaseFlightServiceDto,

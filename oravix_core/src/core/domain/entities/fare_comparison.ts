@@ -1,5 +1,5 @@
-import type { ValueMap } from "../../../common/value_map.ts";
-import { type ValueField, ValueRecord } from "../../../common/value_record.ts";
+import type { ValueMap } from "#common/value_map.ts";
+import { type ValueField, ValueRecord } from "#common/value_record.ts";
 import type { FarePaymentType } from "./fare_family.ts";
 import { FieldlessCase } from "./union_case.ts";
 

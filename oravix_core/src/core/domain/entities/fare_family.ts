@@ -1,5 +1,5 @@
-import { compareMoney, type Money } from "../../../common/formatting/money.ts";
-import { type ValueField, ValueRecord } from "../../../common/value_record.ts";
+import { compareMoney, type Money } from "#common/formatting/money.ts";
+import { type ValueField, ValueRecord } from "#common/value_record.ts";
 
 export const fareCategories = ["economy", "business", "miles"] as const;
 export type FareCategory = (typeof fareCategories)[number];

@@ -1,4 +1,4 @@
-import { type ValueField, ValueRecord } from "../../../common/value_record.ts";
+import { type ValueField, ValueRecord } from "#common/value_record.ts";
 
 /** One fare rule with its full text. */
 export class FareRulesDto extends ValueRecord {

@@ -1,4 +1,4 @@
-import { type ValueField, ValueRecord } from "../../../common/value_record.ts";
+import { type ValueField, ValueRecord } from "#common/value_record.ts";
 
 /** The member levels, in the programme's order: each level's next one follows it. */
 export const ffpCardLevels = ["base", "nickel", "gold", "platinum", "red", "silver"] as const;

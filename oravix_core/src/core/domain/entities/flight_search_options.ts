@@ -1,5 +1,5 @@
-import { type ValueField, ValueRecord } from "../../../common/value_record.ts";
-import type { ValueMap } from "../../../common/value_map.ts";
+import { type ValueField, ValueRecord } from "#common/value_record.ts";
+import type { ValueMap } from "#common/value_map.ts";
 import { IdentityRecord } from "./identity_record.ts";
 import type { PassengersSelectOptionType } from "./passengers_options.ts";
 

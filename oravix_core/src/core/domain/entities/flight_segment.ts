@@ -1,5 +1,5 @@
-import type { Duration } from "../../../common/formatting/duration.ts";
-import { type ValueField, ValueRecord } from "../../../common/value_record.ts";
+import type { Duration } from "#common/formatting/duration.ts";
+import { type ValueField, ValueRecord } from "#common/value_record.ts";
 import type { AirlineDto } from "./airline_dto.ts";
 import type { AirportExternalDto } from "./airport.ts";
 import type { WeatherDto } from "./weather.ts";

@@ -1,5 +1,5 @@
-import type { Money } from "../../../common/formatting/money.ts";
-import { type ValueField, ValueRecord } from "../../../common/value_record.ts";
+import type { Money } from "#common/formatting/money.ts";
+import { type ValueField, ValueRecord } from "#common/value_record.ts";
 import type { PassengerDto } from "./passenger.ts";
 
 /**

@@ -1,4 +1,4 @@
-import { type ValueField, ValueRecord } from "../../../common/value_record.ts";
+import { type ValueField, ValueRecord } from "#common/value_record.ts";
 import type { AirportExternalDto } from "./airport.ts";
 
 /** The carrier of a found flight: its code and name. */

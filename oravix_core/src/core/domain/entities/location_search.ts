@@ -1,5 +1,5 @@
-import type { ValueMap } from "../../../common/value_map.ts";
-import { type ValueField, ValueRecord } from "../../../common/value_record.ts";
+import type { ValueMap } from "#common/value_map.ts";
+import { type ValueField, ValueRecord } from "#common/value_record.ts";
 import { FieldlessCase } from "./union_case.ts";
 import type { LocationDto } from "./flight_search_options.ts";
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 
-import { moneyText } from "../../../common/formatting/money.ts";
+import { moneyText } from "#common/formatting/money.ts";
 import { ServiceFlightInfoDto, ServicePassengerItemDto } from "./flight_service.ts";
 import { FlightMealDto, type FlightMealFields, MealDto, SelectedMealDto } from "./meal.ts";
 import { passenger, rub } from "./testing/samples.ts";

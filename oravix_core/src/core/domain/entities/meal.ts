@@ -1,6 +1,6 @@
-import { addMoney, type Money, multiplyMoney } from "../../../common/formatting/money.ts";
-import type { ValueField } from "../../../common/value_record.ts";
-import { ValueRecord } from "../../../common/value_record.ts";
+import { addMoney, type Money, multiplyMoney } from "#common/formatting/money.ts";
+import type { ValueField } from "#common/value_record.ts";
+import { ValueRecord } from "#common/value_record.ts";
 import {
   BaseFlightServiceDto,
   type ServiceFlightInfoDto,

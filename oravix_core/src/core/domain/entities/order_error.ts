@@ -1,4 +1,4 @@
-import { ValueRecord, type ValueField } from "../../../common/value_record.ts";
+import { ValueRecord, type ValueField } from "#common/value_record.ts";
 import { FieldlessCase } from "./union_case.ts";
 
 /**

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 
-import { moneyText } from "../../../common/formatting/money.ts";
+import { moneyText } from "#common/formatting/money.ts";
 import { orderBookingStatusOf } from "./order_list.ts";
 import { OrderPriceDto, OrderPricePart, type OrderPriceType } from "./order_price.ts";
 import { CardPaymentMethodDto, PaymentMethodsDto, QiwiPayMethodDto } from "./payment.ts";

@@ -1,11 +1,6 @@
-import {
-  type CurrentOrderCurrency,
-  type Money,
-  sumMoney,
-  zeroMoney,
-} from "../../../common/formatting/money.ts";
-import { type ValueField } from "../../../common/value_record.ts";
-import type { OravixLocalizations } from "../../../resources/generated/oravix_localizations.ts";
+import { type CurrentOrderCurrency, type Money, sumMoney, zeroMoney } from "#common/formatting/money.ts";
+import { type ValueField } from "#common/value_record.ts";
+import type { OravixLocalizations } from "#resources/generated/oravix_localizations.ts";
 import { IdentityRecord } from "./identity_record.ts";
 
 /** The kind of a part of an order's price, in the order a converted price lists its parts. */

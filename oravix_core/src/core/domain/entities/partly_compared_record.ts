@@ -1,4 +1,4 @@
-import { type ValueField, ValueRecord } from "../../../common/value_record.ts";
+import { type ValueField, ValueRecord } from "#common/value_record.ts";
 
 /** A value record whose equality and hash see only some of the fields its text form prints. */
 export abstract class PartlyComparedRecord extends ValueRecord {

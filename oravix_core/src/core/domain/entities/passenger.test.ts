@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { ValueMap } from "../../../common/value_map.ts";
+import { ValueMap } from "#common/value_map.ts";
 import {
   PassengerDetailedDataDto,
   PassengerDetailedDto,

@@ -1,5 +1,5 @@
-import { type ValueField, ValueRecord, shown, valueEquals } from "../../../common/value_record.ts";
-import type { OravixLocalizations } from "../../../resources/generated/oravix_localizations.ts";
+import { type ValueField, ValueRecord, shown, valueEquals } from "#common/value_record.ts";
+import type { OravixLocalizations } from "#resources/generated/oravix_localizations.ts";
 import type { Gender } from "./gender.ts";
 import { PartlyComparedRecord } from "./partly_compared_record.ts";
 import type { ProfileValidatorRulesContainerDto } from "./profile_validator_rules.ts";

@@ -1,6 +1,6 @@
-import type { Money } from "../../../common/formatting/money.ts";
-import type { ValueMap } from "../../../common/value_map.ts";
-import type { ValueField } from "../../../common/value_record.ts";
+import type { Money } from "#common/formatting/money.ts";
+import type { ValueMap } from "#common/value_map.ts";
+import type { ValueField } from "#common/value_record.ts";
 import type { BaggageEntity, BaggageSegmentEntity } from "./baggage.ts";
 import { BaggageValueRecord } from "./baggage_value_record.ts";
 import { enumText } from "./enum_text.ts";

@@ -1,5 +1,5 @@
-import { ValueMap } from "../../../common/value_map.ts";
-import { type ValueField, ValueRecord } from "../../../common/value_record.ts";
+import { ValueMap } from "#common/value_map.ts";
+import { type ValueField, ValueRecord } from "#common/value_record.ts";
 import { IdentityRecord } from "./identity_record.ts";
 
 /** The passenger kinds of the search form, in the order the passenger picker shows them. */

@@ -1,5 +1,5 @@
-import { type ValueField, ValueRecord, shown } from "../../../common/value_record.ts";
-import type { ValueMap } from "../../../common/value_map.ts";
+import { type ValueField, ValueRecord, shown } from "#common/value_record.ts";
+import type { ValueMap } from "#common/value_map.ts";
 import type { PassengerDto } from "./passenger.ts";
 import { type DocumentType, documentTypeText } from "./traveller_document.ts";
 import { type CitizenshipDto, type ProfileFieldName, profileFieldNameText } from "./user_info.ts";

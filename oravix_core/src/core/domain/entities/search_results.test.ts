@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 
-import { moneyText } from "../../../common/formatting/money.ts";
-import { ValueMap } from "../../../common/value_map.ts";
+import { moneyText } from "#common/formatting/money.ts";
+import { ValueMap } from "#common/value_map.ts";
 import {
   commonFlightId,
   type FareCategory,

@@ -1,7 +1,7 @@
-import type { Duration } from "../../../common/formatting/duration.ts";
-import { moneyLessThan, type Money } from "../../../common/formatting/money.ts";
-import type { ValueMap } from "../../../common/value_map.ts";
-import { type ValueField, ValueRecord } from "../../../common/value_record.ts";
+import type { Duration } from "#common/formatting/duration.ts";
+import { moneyLessThan, type Money } from "#common/formatting/money.ts";
+import type { ValueMap } from "#common/value_map.ts";
+import { type ValueField, ValueRecord } from "#common/value_record.ts";
 import { type FareCategory, type FareFamilyDto, lowest, lowestMoney } from "./fare_family.ts";
 import type { FlightSegmentDto } from "./flight_segment.ts";
 import { FieldlessCase } from "./union_case.ts";

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 
-import { moneyFrom, moneyText } from "../../../common/formatting/money.ts";
-import { ValueMap } from "../../../common/value_map.ts";
+import { moneyFrom, moneyText } from "#common/formatting/money.ts";
+import { ValueMap } from "#common/value_map.ts";
 import {
   Aisle,
   AllFlightsInfoDto,

@@ -1,13 +1,13 @@
-import type { Duration } from "../../../common/formatting/duration.ts";
+import type { Duration } from "#common/formatting/duration.ts";
 import {
   addMoney,
   type CurrentOrderCurrency,
   type Money,
   moneyLessThan,
   zeroMoney,
-} from "../../../common/formatting/money.ts";
-import { ValueMap } from "../../../common/value_map.ts";
-import { type ValueField, ValueRecord } from "../../../common/value_record.ts";
+} from "#common/formatting/money.ts";
+import { ValueMap } from "#common/value_map.ts";
+import { type ValueField, ValueRecord } from "#common/value_record.ts";
 import { lowest, lowestMoney } from "./fare_family.ts";
 import { BaseFlightServiceDto } from "./flight_service.ts";
 import type { SegmentAmenityDto } from "./flight_segment.ts";

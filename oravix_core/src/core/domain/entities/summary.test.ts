@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 
-import { ValueMap } from "../../../common/value_map.ts";
+import { ValueMap } from "#common/value_map.ts";
 import { InsuranceDto, InsuranceFlightServiceDto } from "./extra_services.ts";
 import { FfpInfo } from "./ffp.ts";
 import { OrderPriceDto } from "./order_price.ts";

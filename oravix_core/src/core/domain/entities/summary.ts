@@ -1,6 +1,6 @@
-import type { Duration } from "../../../common/formatting/duration.ts";
-import type { Money } from "../../../common/formatting/money.ts";
-import { shown, type ValueField, ValueRecord } from "../../../common/value_record.ts";
+import type { Duration } from "#common/formatting/duration.ts";
+import type { Money } from "#common/formatting/money.ts";
+import { shown, type ValueField, ValueRecord } from "#common/value_record.ts";
 import { InsuranceFlightServiceDto, type InsuranceDto } from "./extra_services.ts";
 import type { FareFamilyDto } from "./fare_family.ts";
 import type { FfpInfo } from "./ffp.ts";

@@ -1,6 +1,6 @@
-import type { ValueField } from "../../../common/value_record.ts";
+import type { ValueField } from "#common/value_record.ts";
 import { PartlyComparedRecord } from "./partly_compared_record.ts";
-import type { OravixLocalizations } from "../../../resources/generated/oravix_localizations.ts";
+import type { OravixLocalizations } from "#resources/generated/oravix_localizations.ts";
 
 export const documentTypes = [
   "passport",

@@ -1,4 +1,4 @@
-import { type ValueField, shown, valueHash } from "../../../common/value_record.ts";
+import { type ValueField, shown, valueHash } from "#common/value_record.ts";
 import type { Gender } from "./gender.ts";
 import { PartlyComparedRecord } from "./partly_compared_record.ts";
 import type { TravellerDocumentDto } from "./traveller_document.ts";

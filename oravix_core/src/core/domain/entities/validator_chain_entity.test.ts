@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { inEachTimeZone } from "../../data/converters/testing/time_zones.ts";
+import { inEachTimeZone } from "#data/converters/testing/time_zones.ts";
 import {
   DateRangeValidatorDto,
   DocumentTextValidatorDto,

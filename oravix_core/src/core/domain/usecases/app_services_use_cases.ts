@@ -1,12 +1,12 @@
 import type { Observable } from "rxjs";
 
-import type { Currency } from "../../../common/formatting/money.ts";
-import type { Locale } from "../../../common/intl/locale.ts";
-import type { AppReviewRepository } from "../../data/repository/app_review_repository.ts";
-import type { AppUpdateRepository } from "../../data/repository/app_update_repository.ts";
-import type { BannerRepository } from "../../data/repository/banner_repository.ts";
-import type { CurrencyRepository } from "../../data/repository/currency_repository.ts";
-import type { LocaleRepository } from "../../data/repository/locale_repository.ts";
+import type { Currency } from "#common/formatting/money.ts";
+import type { Locale } from "#common/intl/locale.ts";
+import type { AppReviewRepository } from "#data/repository/app_review_repository.ts";
+import type { AppUpdateRepository } from "#data/repository/app_update_repository.ts";
+import type { BannerRepository } from "#data/repository/banner_repository.ts";
+import type { CurrencyRepository } from "#data/repository/currency_repository.ts";
+import type { LocaleRepository } from "#data/repository/locale_repository.ts";
 import type { BannerDto, UpdateDto } from "../entities/app_info.ts";
 
 /** The main screen's banners for the app's language, in the fetched order; fails with the request's error. */

@@ -1,8 +1,8 @@
 import type { Observable } from "rxjs";
 
-import type { AuthGuestRepository } from "../../data/repository/auth_guest_repository.ts";
-import type { AuthStatusWatchableRepository } from "../../data/repository/auth_status_watchable_repository.ts";
-import type { AuthStorage } from "../../data/storage/auth_storage.ts";
+import type { AuthGuestRepository } from "#data/repository/auth_guest_repository.ts";
+import type { AuthStatusWatchableRepository } from "#data/repository/auth_status_watchable_repository.ts";
+import type { AuthStorage } from "#data/storage/auth_storage.ts";
 
 /** Chooses the guest session; the switch goes on after the call has returned. */
 export interface SelectGuestAuthMethodUseCase {

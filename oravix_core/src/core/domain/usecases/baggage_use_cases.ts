@@ -1,7 +1,7 @@
 import { map, type Observable } from "rxjs";
 
-import { firstValue } from "../../../common/utils/first_value.ts";
-import { ValueMap } from "../../../common/value_map.ts";
+import { firstValue } from "#common/utils/first_value.ts";
+import { ValueMap } from "#common/value_map.ts";
 import type {
   BaggageSellableItemsEntity,
   BaggageSellInfoEntity,

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 
-import { OravixNetworkOptions } from "../../../resources/oravix_network_options.ts";
-import { COOKIE_JAR_KEY } from "../../data/network/persist_cookie_jar.ts";
-import { AirlineOptionsStorageHive } from "../../data/storage/airline_options_storage_hive.ts";
-import { AuthStorageHive } from "../../data/storage/auth_storage_hive.ts";
-import { CookiesStorageHive } from "../../data/storage/cookies_storage_hive.ts";
-import { openStorageBoxes } from "../../data/storage/open_storage_boxes.ts";
-import { TestDevice } from "../../data/storage/testing/test_store.ts";
+import { OravixNetworkOptions } from "#resources/oravix_network_options.ts";
+import { COOKIE_JAR_KEY } from "#data/network/persist_cookie_jar.ts";
+import { AirlineOptionsStorageHive } from "#data/storage/airline_options_storage_hive.ts";
+import { AuthStorageHive } from "#data/storage/auth_storage_hive.ts";
+import { CookiesStorageHive } from "#data/storage/cookies_storage_hive.ts";
+import { openStorageBoxes } from "#data/storage/open_storage_boxes.ts";
+import { TestDevice } from "#data/storage/testing/test_store.ts";
 import { GetBaseUrlInteractor, SetBaseUrlInteractor } from "./base_url_use_cases.ts";
 
 const airline = "https://k5.oravix.example/graphql";

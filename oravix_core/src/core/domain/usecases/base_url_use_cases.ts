@@ -1,5 +1,5 @@
-import type { AirlineOptionsStorage } from "../../data/storage/airline_options_storage.ts";
-import type { AuthStorage } from "../../data/storage/auth_storage.ts";
+import type { AirlineOptionsStorage } from "#data/storage/airline_options_storage.ts";
+import type { AuthStorage } from "#data/storage/auth_storage.ts";
 
 /** The stored server endpoint. */
 export interface GetBaseUrlUseCase {

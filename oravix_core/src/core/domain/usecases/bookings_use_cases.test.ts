@@ -2,9 +2,9 @@ import { firstValueFrom, skip } from "rxjs";
 import { startServerDouble, type ServerDouble } from "server-double";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 
-import { searchUseCaseKeys as k } from "../../../injection/order_usecase_keys.ts";
-import { keys } from "../../../injection/service_keys.ts";
-import { useCaseHarness, type UseCaseHarness } from "../../../injection/testing/use_case_harness.ts";
+import { searchUseCaseKeys as k } from "#injection/order_usecase_keys.ts";
+import { keys } from "#injection/service_keys.ts";
+import { useCaseHarness, type UseCaseHarness } from "#injection/testing/use_case_harness.ts";
 import {
   CheckinTravellerFailure,
   CheckinTravellerSuccess,

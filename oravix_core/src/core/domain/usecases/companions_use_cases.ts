@@ -1,8 +1,8 @@
 import { map, type Observable } from "rxjs";
 
-import type { CompanionsRepository } from "../../data/repository/companions_repository.ts";
-import type { CompanionsWatchableRepository } from "../../data/repository/companions_watchable_repository.ts";
-import type { ProfileRepository } from "../../data/repository/profile_repository.ts";
+import type { CompanionsRepository } from "#data/repository/companions_repository.ts";
+import type { CompanionsWatchableRepository } from "#data/repository/companions_watchable_repository.ts";
+import type { ProfileRepository } from "#data/repository/profile_repository.ts";
 import type { CompanionCardDto, UserInfoDto } from "../entities/user_info.ts";
 
 /** Saves a new companion; when the server accepts it, the list is reloaded before the answer. */

@@ -3,7 +3,7 @@ import type {
   OrderDetailedRepository,
   OrderManageRepository,
   OrderProcessRepository,
-} from "../../data/repository/order_manage_repository.ts";
+} from "#data/repository/order_manage_repository.ts";
 
 /** The current order as a booking; any other kind fails with its implementation's name. */
 export function asBookingOrder(order: OrderManageRepository): OrderProcessRepository {

@@ -1,7 +1,7 @@
-import type { LogWriter } from "../../../common/logging/log_writer.ts";
-import type { ServiceContainer } from "../../../injection/service_container.ts";
-import { keys } from "../../../injection/service_keys.ts";
-import type { OrderManageRepository } from "../../data/repository/order_manage_repository.ts";
+import type { LogWriter } from "#common/logging/log_writer.ts";
+import type { ServiceContainer } from "#injection/service_container.ts";
+import { keys } from "#injection/service_keys.ts";
+import type { OrderManageRepository } from "#data/repository/order_manage_repository.ts";
 import { CheckinInitialArgsDto } from "../entities/checkin_initial_args_dto.ts";
 import type { RequestLoadBookingsUseCase } from "./request_load_bookings_use_case.ts";
 

@@ -3,15 +3,15 @@
 import { firstValueFrom, type Observable, toArray, take } from "rxjs";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 
-import { ValueMap } from "../../../common/value_map.ts";
-import { orderUseCaseKeys as k, searchUseCaseKeys as s } from "../../../injection/order_usecase_keys.ts";
-import { keys } from "../../../injection/service_keys.ts";
-import { useCaseHarness, type UseCaseHarness } from "../../../injection/testing/use_case_harness.ts";
+import { ValueMap } from "#common/value_map.ts";
+import { orderUseCaseKeys as k, searchUseCaseKeys as s } from "#injection/order_usecase_keys.ts";
+import { keys } from "#injection/service_keys.ts";
+import { useCaseHarness, type UseCaseHarness } from "#injection/testing/use_case_harness.ts";
 import type {
   TestOrderCheckInRepository,
   TestOrderDetailedRepository,
   TestOrderProcessRepository,
-} from "../../data/repository/testing/test_order_repositories.ts";
+} from "#data/repository/testing/test_order_repositories.ts";
 import {
   BaggageIncludedEntity,
   BaggageSellableEntity,

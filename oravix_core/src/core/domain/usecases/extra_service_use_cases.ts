@@ -1,6 +1,6 @@
 import { Observable } from "rxjs";
 
-import type { OrderManageRepository } from "../../data/repository/order_manage_repository.ts";
+import type { OrderManageRepository } from "#data/repository/order_manage_repository.ts";
 import {
   AeroexpressFlightServiceDto,
   BusinessLoungeServiceDto,

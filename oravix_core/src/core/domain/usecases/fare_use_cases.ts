@@ -1,6 +1,6 @@
-import { firstValue } from "../../../common/utils/first_value.ts";
-import type { FareGroupsRepository } from "../../data/repository/fare_groups_repository.ts";
-import type { FareRulesRepository } from "../../data/repository/fare_rules_repository.ts";
+import { firstValue } from "#common/utils/first_value.ts";
+import type { FareGroupsRepository } from "#data/repository/fare_groups_repository.ts";
+import type { FareRulesRepository } from "#data/repository/fare_rules_repository.ts";
 import { CompareFaresFailure, type CompareFaresResult } from "../entities/fare_comparison.ts";
 import type { RulesDto } from "../entities/fare_rules.ts";
 import type { CurrentOrderRepoProvider } from "./current_order_repo_provider.ts";

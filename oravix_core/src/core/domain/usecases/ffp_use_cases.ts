@@ -1,11 +1,8 @@
 import type { Observable } from "rxjs";
 
-import type {
-  FfpCardRepository,
-  GetDefaultAccountResult,
-} from "../../data/repository/ffp_card_repository.ts";
-import type { FfpCardWatchableRepository } from "../../data/repository/ffp_card_watchable_repository.ts";
-import type { ResetFfpPasswordRepository } from "../../data/repository/reset_ffp_password_repository.ts";
+import type { FfpCardRepository, GetDefaultAccountResult } from "#data/repository/ffp_card_repository.ts";
+import type { FfpCardWatchableRepository } from "#data/repository/ffp_card_watchable_repository.ts";
+import type { ResetFfpPasswordRepository } from "#data/repository/reset_ffp_password_repository.ts";
 import type {
   CreateFfpAccountResult,
   FfpCardSnapshotDto,

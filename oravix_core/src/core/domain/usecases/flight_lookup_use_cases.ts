@@ -1,7 +1,7 @@
 import type { Observable } from "rxjs";
 
-import type { AircraftInfoRepository } from "../../data/repository/aircraft_info_repository.ts";
-import type { FindFlightRepository } from "../../data/repository/find_flight_repository.ts";
+import type { AircraftInfoRepository } from "#data/repository/aircraft_info_repository.ts";
+import type { FindFlightRepository } from "#data/repository/find_flight_repository.ts";
 import {
   type AircraftLoadingResult,
   AircraftLoadingFailure,

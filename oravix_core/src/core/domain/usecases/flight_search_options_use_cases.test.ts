@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 
-import { DateTime } from "../../data/storage/kv/date_time.ts";
-import { searchUseCaseKeys as k } from "../../../injection/order_usecase_keys.ts";
-import { storageKeys } from "../../../injection/storage_keys.ts";
-import { useCaseHarness, type UseCaseHarness } from "../../../injection/testing/use_case_harness.ts";
+import { DateTime } from "#data/storage/kv/date_time.ts";
+import { searchUseCaseKeys as k } from "#injection/order_usecase_keys.ts";
+import { storageKeys } from "#injection/storage_keys.ts";
+import { useCaseHarness, type UseCaseHarness } from "#injection/testing/use_case_harness.ts";
 import { DateRangeSearchDto, LocationDto } from "../entities/flight_search_options.ts";
 import type { PassengersSelectOptionType } from "../entities/passengers_options.ts";
 

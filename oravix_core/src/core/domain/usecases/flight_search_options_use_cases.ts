@@ -1,15 +1,15 @@
 import type { Observable } from "rxjs";
 
-import { ValueMap } from "../../../common/value_map.ts";
+import { ValueMap } from "#common/value_map.ts";
 import {
   PassengerStorageTypeConverter,
   PassengersSelectOptionTypeConverter,
-} from "../../data/converters/passengers_select_option_type_converter.ts";
+} from "#data/converters/passengers_select_option_type_converter.ts";
 import type {
   AvailablePassengers,
   FlightSearchOptionsRepository,
-} from "../../data/repository/flight_search_options_repository.ts";
-import type { DateSearchOptionsStorage } from "../../data/storage/date_search_options_storage.ts";
+} from "#data/repository/flight_search_options_repository.ts";
+import type { DateSearchOptionsStorage } from "#data/storage/date_search_options_storage.ts";
 import {
   DateRangeSearchDto,
   type FlightOptionsValidationStatus,

@@ -1,6 +1,6 @@
-import { operatingSystem } from "../../../common/utils/platform.ts";
-import type { SocialSignIn } from "../../data/repository/auth_socials_repository.ts";
-import type { OravixSocialNetworksSettings } from "../../../resources/oravix_social_networks_settings.ts";
+import { operatingSystem } from "#common/utils/platform.ts";
+import type { SocialSignIn } from "#data/repository/auth_socials_repository.ts";
+import type { OravixSocialNetworksSettings } from "#resources/oravix_social_networks_settings.ts";
 
 /** The social networks the sign-in screens offer, in the order they show them. */
 export interface GetAvailableSignInWithSocialUseCase {

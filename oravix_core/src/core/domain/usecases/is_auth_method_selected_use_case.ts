@@ -1,4 +1,4 @@
-import type { AuthStorage } from "../../data/storage/auth_storage.ts";
+import type { AuthStorage } from "#data/storage/auth_storage.ts";
 
 /** Whether the user ever chose how to use the app: an account or the guest session. */
 export interface IsAuthMethodSelectedUseCase {

@@ -1,22 +1,22 @@
 import { catchError, map, type Observable, of } from "rxjs";
 
-import { localeToString, platformLocale } from "../../../common/intl/locale.ts";
-import type { LogWriter } from "../../../common/logging/log_writer.ts";
-import { SearchLocationsConverter } from "../../data/converters/search_locations_converter.ts";
+import { localeToString, platformLocale } from "#common/intl/locale.ts";
+import type { LogWriter } from "#common/logging/log_writer.ts";
+import { SearchLocationsConverter } from "#data/converters/search_locations_converter.ts";
 import {
   type AirportSearchResult,
   LocationPositionDto,
-} from "../../data/models/network/location_search_records.ts";
-import { LocationStorageDto } from "../../data/models/storage/location_storage_dto.ts";
-import type { FlightsScheduleRepository } from "../../data/repository/flights_schedule_repository.ts";
-import type { RecentLocationsRepository } from "../../data/repository/recent_locations_repository.ts";
-import type { SearchLocationRepository } from "../../data/repository/search_location_repository.ts";
-import type { GeolocationService } from "../../data/services/geolocation.ts";
-import { DateTime } from "../../data/storage/kv/date_time.ts";
-import type { LastGeopositionStorage } from "../../data/storage/last_geoposition_storage.ts";
-import type { LastLocationsSearchUpdateStorage } from "../../data/storage/last_locations_search_update_storage.ts";
-import type { RecentLocationsStorage } from "../../data/storage/recent_locations_storage.ts";
-import type { RouteSearchOptionsStorage } from "../../data/storage/route_search_options_storage.ts";
+} from "#data/models/network/location_search_records.ts";
+import { LocationStorageDto } from "#data/models/storage/location_storage_dto.ts";
+import type { FlightsScheduleRepository } from "#data/repository/flights_schedule_repository.ts";
+import type { RecentLocationsRepository } from "#data/repository/recent_locations_repository.ts";
+import type { SearchLocationRepository } from "#data/repository/search_location_repository.ts";
+import type { GeolocationService } from "#data/services/geolocation.ts";
+import { DateTime } from "#data/storage/kv/date_time.ts";
+import type { LastGeopositionStorage } from "#data/storage/last_geoposition_storage.ts";
+import type { LastLocationsSearchUpdateStorage } from "#data/storage/last_locations_search_update_storage.ts";
+import type { RecentLocationsStorage } from "#data/storage/recent_locations_storage.ts";
+import type { RouteSearchOptionsStorage } from "#data/storage/route_search_options_storage.ts";
 import type { AvailableFlightsResult } from "../entities/flights_schedule.ts";
 import { LocationDto } from "../entities/flight_search_options.ts";
 import {

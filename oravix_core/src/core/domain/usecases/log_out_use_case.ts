@@ -1,4 +1,4 @@
-import type { AuthGuestRepository } from "../../data/repository/auth_guest_repository.ts";
+import type { AuthGuestRepository } from "#data/repository/auth_guest_repository.ts";
 
 /** Ends the session and switches to a guest session; completes with whether that succeeded. */
 export interface LogOutUseCase {

@@ -1,6 +1,6 @@
 import type { Observable } from "rxjs";
 
-import { firstValue } from "../../../common/utils/first_value.ts";
+import { firstValue } from "#common/utils/first_value.ts";
 import type { FlightMealDto, MealDto } from "../entities/meal.ts";
 import type { CurrentOrderRepoProvider } from "./current_order_repo_provider.ts";
 

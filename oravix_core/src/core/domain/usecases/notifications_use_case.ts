@@ -1,7 +1,7 @@
 import type { Observable } from "rxjs";
 
-import type { NotificationStorageDto } from "../../data/models/storage/notification_storage_dto.ts";
-import type { NotificationsRepository } from "../../data/repository/notifications_repository.ts";
+import type { NotificationStorageDto } from "#data/models/storage/notification_storage_dto.ts";
+import type { NotificationsRepository } from "#data/repository/notifications_repository.ts";
 import type { MailingMessageDto } from "../entities/app_info.ts";
 
 /** The inbox of received push notifications. */

@@ -8,14 +8,14 @@ import {
   boardingPassUseCaseKeys as b,
   orderUseCaseKeys as k,
   searchUseCaseKeys as s,
-} from "../../../injection/order_usecase_keys.ts";
-import { keys } from "../../../injection/service_keys.ts";
+} from "#injection/order_usecase_keys.ts";
+import { keys } from "#injection/service_keys.ts";
 import { currentOrderRepositoryName } from "./current_order_repo_provider.ts";
-import { useCaseHarness, type UseCaseHarness } from "../../../injection/testing/use_case_harness.ts";
-import { orderAnswer, savedOrder } from "../../data/repository/testing/order_harness.ts";
-import { ValueMap } from "../../../common/value_map.ts";
-import type { JsonObject } from "../../data/network/json.ts";
-import { fixtureData } from "../../data/network/models/testing/model_sources.ts";
+import { useCaseHarness, type UseCaseHarness } from "#injection/testing/use_case_harness.ts";
+import { orderAnswer, savedOrder } from "#data/repository/testing/order_harness.ts";
+import { ValueMap } from "#common/value_map.ts";
+import type { JsonObject } from "#data/network/json.ts";
+import { fixtureData } from "#data/network/models/testing/model_sources.ts";
 import type { BaggageSellInfoEntity } from "../entities/baggage.ts";
 import { LocationDto } from "../entities/flight_search_options.ts";
 

@@ -1,8 +1,8 @@
 import type { Observable } from "rxjs";
 
-import type { OrderTicketDocuments } from "../../data/repository/order_manage_repository.ts";
-import type { BookingsRepository } from "../../data/repository/bookings_repository.ts";
-import type { BookingsWatchableRepository } from "../../data/repository/bookings_watchable_repository.ts";
+import type { OrderTicketDocuments } from "#data/repository/order_manage_repository.ts";
+import type { BookingsRepository } from "#data/repository/bookings_repository.ts";
+import type { BookingsWatchableRepository } from "#data/repository/bookings_watchable_repository.ts";
 import type { OrderErrorDto } from "../entities/order_error.ts";
 import type { OrderBriefInfoDto } from "../entities/order_list.ts";
 import type { PaymentInfoDto, PaymentStatus } from "../entities/payment.ts";

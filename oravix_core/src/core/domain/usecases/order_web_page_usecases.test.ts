@@ -1,12 +1,12 @@
 import { describe, expect, it } from "vitest";
 
-import { createCurrencyFromCode } from "../../../common/formatting/money.ts";
+import { createCurrencyFromCode } from "#common/formatting/money.ts";
 import {
   OravixOrderWebPage,
   OravixWebPageHttpAuth,
   type OravixWebPages,
-} from "../../../resources/oravix_web_pages.ts";
-import type { AuthStorage } from "../../data/storage/auth_storage.ts";
+} from "#resources/oravix_web_pages.ts";
+import type { AuthStorage } from "#data/storage/auth_storage.ts";
 import { OrderWebPageUsecasesImpl } from "./order_web_page_usecases.ts";
 
 const site = "https://booking.kestrava.example/";

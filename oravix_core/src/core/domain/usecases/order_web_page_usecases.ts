@@ -1,6 +1,6 @@
-import type { AuthStorage } from "../../data/storage/auth_storage.ts";
-import type { CurrencyStorage } from "../../data/storage/currency_storage.ts";
-import type { OravixOrderWebPage, OravixWebPages } from "../../../resources/oravix_web_pages.ts";
+import type { AuthStorage } from "#data/storage/auth_storage.ts";
+import type { CurrencyStorage } from "#data/storage/currency_storage.ts";
+import type { OravixOrderWebPage, OravixWebPages } from "#resources/oravix_web_pages.ts";
 
 /** The order's pages on the server: their addresses, and the headers a request of one goes with. */
 export interface OrderWebPageUsecases {

@@ -1,10 +1,10 @@
 import type { Observable } from "rxjs";
 
-import { DefaultValidators } from "../../../common/validation/default_validators.ts";
-import { ValidationMessages } from "../../../common/validation/validation_messages.ts";
-import type { ProfileRepository } from "../../data/repository/profile_repository.ts";
-import type { ProfileWatchableRepository } from "../../data/repository/profile_watchable_repository.ts";
-import type { ValidationRulesRepository } from "../../data/repository/validation_rules_repository.ts";
+import { DefaultValidators } from "#common/validation/default_validators.ts";
+import { ValidationMessages } from "#common/validation/validation_messages.ts";
+import type { ProfileRepository } from "#data/repository/profile_repository.ts";
+import type { ProfileWatchableRepository } from "#data/repository/profile_watchable_repository.ts";
+import type { ValidationRulesRepository } from "#data/repository/validation_rules_repository.ts";
 import type { ProfileValidatorRulesContainerDto } from "../entities/profile_validator_rules.ts";
 import { UserInfoDto } from "../entities/user_info.ts";
 

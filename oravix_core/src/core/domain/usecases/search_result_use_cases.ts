@@ -1,4 +1,4 @@
-import type { GeneralSearchRepository } from "../../data/repository/general_search_repository.ts";
+import type { GeneralSearchRepository } from "#data/repository/general_search_repository.ts";
 import { commonFlightId, type FareFamilyDto } from "../entities/fare_family.ts";
 import {
   CreateOrderFailure,

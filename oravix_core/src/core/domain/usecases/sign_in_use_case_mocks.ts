@@ -1,4 +1,4 @@
-import type { AuthStorage } from "../../data/storage/auth_storage.ts";
+import type { AuthStorage } from "#data/storage/auth_storage.ts";
 import type { SignInEmailResult, SignInResult } from "../entities/sign_in.ts";
 import type {
   SignInResendSecureCodeUseCase,

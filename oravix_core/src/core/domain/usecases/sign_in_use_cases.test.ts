@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { FaultOutcome } from "server-double";
 
-import { accountUseCaseKeys as k } from "../../../injection/account_usecase_keys.ts";
-import { keys } from "../../../injection/service_keys.ts";
-import { AuthStorageHive } from "../../data/storage/auth_storage_hive.ts";
-import { keyValueStore } from "../../data/storage/kv/key_value_store.ts";
+import { accountUseCaseKeys as k } from "#injection/account_usecase_keys.ts";
+import { keys } from "#injection/service_keys.ts";
+import { AuthStorageHive } from "#data/storage/auth_storage_hive.ts";
+import { keyValueStore } from "#data/storage/kv/key_value_store.ts";
 import { UserInfoDto } from "../entities/user_info.ts";
 import { signInMockDelayMs } from "./sign_in_use_case_mocks.ts";
 import { AccountApp } from "./testing/account_app.ts";

@@ -1,4 +1,4 @@
-import type { AuthSocialsRepository } from "../../data/repository/auth_socials_repository.ts";
+import type { AuthSocialsRepository } from "#data/repository/auth_socials_repository.ts";
 import type { SignInResult } from "../entities/sign_in.ts";
 
 /**

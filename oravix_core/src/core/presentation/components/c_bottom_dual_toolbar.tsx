@@ -1,9 +1,9 @@
 import { useEffect, useState, type ReactElement, type ReactNode } from "react";
 
-import { Curves } from "../../../ui/animation/curves.ts";
-import { curvedValue, OXAnimationController } from "../../../ui/animation/ox_animation_controller.ts";
-import { useAnimationValue } from "../../../ui/animation/use_animation_value.ts";
-import { OXButton } from "../../../ui/buttons/ox_button.tsx";
+import { Curves } from "#ui/animation/curves.ts";
+import { curvedValue, OXAnimationController } from "#ui/animation/ox_animation_controller.ts";
+import { useAnimationValue } from "#ui/animation/use_animation_value.ts";
+import { OXButton } from "#ui/buttons/ox_button.tsx";
 import styles from "./c_bottom_dual_toolbar.module.css";
 
 export interface CBottomDualToolbarProps {

@@ -1,8 +1,8 @@
 import { useId, useState, type ReactElement } from "react";
 
-import { intlMessage } from "../../../common/intl/intl.ts";
-import { useOravixDimens } from "../../../resources/view_tree_accessors.ts";
-import { OXIcon } from "../../../ui/icons/ox_icon.tsx";
+import { intlMessage } from "#common/intl/intl.ts";
+import { useOravixDimens } from "#resources/view_tree_accessors.ts";
+import { OXIcon } from "#ui/icons/ox_icon.tsx";
 import styles from "./c_chips_filter_modal.module.css";
 import { CCloseButton } from "./c_small_buttons.tsx";
 

@@ -1,6 +1,6 @@
 import type { ReactElement, ReactNode } from "react";
 
-import { OXIcon } from "../../../ui/icons/ox_icon.tsx";
+import { OXIcon } from "#ui/icons/ox_icon.tsx";
 import styles from "./c_group_label.module.css";
 
 export type GroupLabelType = "active" | "notActive" | "success";

@@ -1,6 +1,6 @@
 import type { ReactElement } from "react";
 
-import { useOravixLocalizations } from "../../../resources/oravix_localizations_scope.tsx";
+import { useOravixLocalizations } from "#resources/oravix_localizations_scope.tsx";
 import styles from "./c_home_bottom_modal_sheet.module.css";
 
 /** The handle of the boarding passes at the bottom of the main screen. */

@@ -1,8 +1,8 @@
 import type { ReactElement } from "react";
 
-import { cornerRadius } from "../../../resources/oravix_dimens.ts";
-import { useOravixLocalizations } from "../../../resources/oravix_localizations_scope.tsx";
-import { useOravixDimens } from "../../../resources/view_tree_accessors.ts";
+import { cornerRadius } from "#resources/oravix_dimens.ts";
+import { useOravixLocalizations } from "#resources/oravix_localizations_scope.tsx";
+import { useOravixDimens } from "#resources/view_tree_accessors.ts";
 import styles from "./c_on_surface_failure_banner.module.css";
 
 export interface COnSurfaceFailureBannerProps {

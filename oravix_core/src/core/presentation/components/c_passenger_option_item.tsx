@@ -1,14 +1,11 @@
 import type { CSSProperties, ReactElement } from "react";
 
-import { useOravixLocalizations } from "../../../resources/oravix_localizations_scope.tsx";
-import { schemeSwatch } from "../../../resources/theme/theme_positions.ts";
-import { useOravixTheme } from "../../../resources/view_tree_accessors.ts";
-import { OXTouchable } from "../../../ui/buttons/ox_touchable.tsx";
-import { OXIcon } from "../../../ui/icons/ox_icon.tsx";
-import {
-  PassengersOptionTypeToLocalized,
-  type PassengersOptionType,
-} from "../../domain/entities/passenger.ts";
+import { useOravixLocalizations } from "#resources/oravix_localizations_scope.tsx";
+import { schemeSwatch } from "#resources/theme/theme_positions.ts";
+import { useOravixTheme } from "#resources/view_tree_accessors.ts";
+import { OXTouchable } from "#ui/buttons/ox_touchable.tsx";
+import { OXIcon } from "#ui/icons/ox_icon.tsx";
+import { PassengersOptionTypeToLocalized, type PassengersOptionType } from "#domain/entities/passenger.ts";
 import styles from "./c_passenger_option_item.module.css";
 
 export interface CPassengerOptionItemProps {

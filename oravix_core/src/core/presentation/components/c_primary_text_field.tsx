@@ -1,10 +1,10 @@
 import type { ReactElement } from "react";
 
-import type { OravixTheme } from "../../../resources/theme/oravix_theme.ts";
-import { groupColor } from "../../../resources/theme/theme_positions.ts";
-import type { OXTextController } from "../../../ui/form/ox_text_controller.ts";
-import type { OXKeyboardType } from "../../../ui/text_fields/text_input_formatter.ts";
-import { OXUnderlinedTextField } from "../../../ui/text_fields/ox_underlined_text_field.tsx";
+import type { OravixTheme } from "#resources/theme/oravix_theme.ts";
+import { groupColor } from "#resources/theme/theme_positions.ts";
+import type { OXTextController } from "#ui/form/ox_text_controller.ts";
+import type { OXKeyboardType } from "#ui/text_fields/text_input_formatter.ts";
+import { OXUnderlinedTextField } from "#ui/text_fields/ox_underlined_text_field.tsx";
 
 /** The underlined input of the sign-in stages and the boarding-pass search, in the theme's input colours. */
 export function CPrimaryTextField(props: {

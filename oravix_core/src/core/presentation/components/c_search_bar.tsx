@@ -1,11 +1,11 @@
 import { useEffect, useState, type ReactElement } from "react";
 
-import { intlMessage } from "../../../common/intl/intl.ts";
-import { OXIconButton } from "../../../ui/buttons/ox_icon_buttons.tsx";
-import { useClosePage } from "../../../ui/close_page_context.ts";
-import { OXTextController } from "../../../ui/form/ox_text_controller.ts";
-import { OXIcon } from "../../../ui/icons/ox_icon.tsx";
-import { useControllerText } from "../../../ui/text_fields/use_controller_text.ts";
+import { intlMessage } from "#common/intl/intl.ts";
+import { OXIconButton } from "#ui/buttons/ox_icon_buttons.tsx";
+import { useClosePage } from "#ui/close_page_context.ts";
+import { OXTextController } from "#ui/form/ox_text_controller.ts";
+import { OXIcon } from "#ui/icons/ox_icon.tsx";
+import { useControllerText } from "#ui/text_fields/use_controller_text.ts";
 import styles from "./c_search_bar.module.css";
 
 /** The search input of the location search: focused at once, with a small hint while it is empty. */

@@ -1,13 +1,13 @@
 import type { CSSProperties, ReactElement, ReactNode } from "react";
 
-import type { Currency } from "../../../common/formatting/money.ts";
-import { assetUrl } from "../../../resources/oravix_assets.ts";
-import { useOravixLocalizations } from "../../../resources/oravix_localizations_scope.tsx";
-import { useOravixAssets } from "../../../resources/view_tree_accessors.ts";
-import { OXButton } from "../../../ui/buttons/ox_button.tsx";
-import { OXCircleButton } from "../../../ui/buttons/ox_icon_buttons.tsx";
-import { OXTouchable } from "../../../ui/buttons/ox_touchable.tsx";
-import { OXIcon, OXStockIcon } from "../../../ui/icons/ox_icon.tsx";
+import type { Currency } from "#common/formatting/money.ts";
+import { assetUrl } from "#resources/oravix_assets.ts";
+import { useOravixLocalizations } from "#resources/oravix_localizations_scope.tsx";
+import { useOravixAssets } from "#resources/view_tree_accessors.ts";
+import { OXButton } from "#ui/buttons/ox_button.tsx";
+import { OXCircleButton } from "#ui/buttons/ox_icon_buttons.tsx";
+import { OXTouchable } from "#ui/buttons/ox_touchable.tsx";
+import { OXIcon, OXStockIcon } from "#ui/icons/ox_icon.tsx";
 import styles from "./c_small_buttons.module.css";
 
 /** The partner service's invitation with its two pictures. */

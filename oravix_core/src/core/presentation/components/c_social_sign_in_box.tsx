@@ -1,9 +1,9 @@
 import type { ReactElement } from "react";
 
-import { assetUrl, type AssetImage, type OravixAssets } from "../../../resources/oravix_assets.ts";
-import { useOravixLocalizations } from "../../../resources/oravix_localizations_scope.tsx";
-import { useOravixAssets } from "../../../resources/view_tree_accessors.ts";
-import { OXCircleImageButton } from "../../../ui/buttons/ox_icon_buttons.tsx";
+import { assetUrl, type AssetImage, type OravixAssets } from "#resources/oravix_assets.ts";
+import { useOravixLocalizations } from "#resources/oravix_localizations_scope.tsx";
+import { useOravixAssets } from "#resources/view_tree_accessors.ts";
+import { OXCircleImageButton } from "#ui/buttons/ox_icon_buttons.tsx";
 import styles from "./c_social_sign_in_box.module.css";
 
 export type SocialSignInProvider = "google" | "vk" | "facebook" | "apple";

@@ -1,12 +1,12 @@
 import { createContext, useContext, useEffect, useState, type ReactElement, type ReactNode } from "react";
 
-import { StateError } from "../../../common/utils/state_error.ts";
-import { useOravixLocalizations } from "../../../resources/oravix_localizations_scope.tsx";
-import { Curves, flipped } from "../../../ui/animation/curves.ts";
-import { curvedValue, OXAnimationController } from "../../../ui/animation/ox_animation_controller.ts";
-import { useAnimationValue } from "../../../ui/animation/use_animation_value.ts";
-import { OXIcon } from "../../../ui/icons/ox_icon.tsx";
-import { OXHeightFactor } from "../../../ui/ox_height_factor.tsx";
+import { StateError } from "#common/utils/state_error.ts";
+import { useOravixLocalizations } from "#resources/oravix_localizations_scope.tsx";
+import { Curves, flipped } from "#ui/animation/curves.ts";
+import { curvedValue, OXAnimationController } from "#ui/animation/ox_animation_controller.ts";
+import { useAnimationValue } from "#ui/animation/use_animation_value.ts";
+import { OXIcon } from "#ui/icons/ox_icon.tsx";
+import { OXHeightFactor } from "#ui/ox_height_factor.tsx";
 import styles from "./c_stage_status_expandable.module.css";
 
 /** What the views inside a stage status frame may do with it. */

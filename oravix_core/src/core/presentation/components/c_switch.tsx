@@ -1,7 +1,7 @@
 import type { ReactElement } from "react";
 
-import { colorVar, swatchVar } from "../../../resources/theme/theme_positions.ts";
-import { OXSwitch } from "../../../ui/selection/ox_switch.tsx";
+import { colorVar, swatchVar } from "#resources/theme/theme_positions.ts";
+import { OXSwitch } from "#ui/selection/ox_switch.tsx";
 
 /** The app's switch in the theme's colours. */
 export function CSwitch(props: {

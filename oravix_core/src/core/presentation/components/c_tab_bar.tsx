@@ -1,6 +1,6 @@
 import { useState, type KeyboardEvent, type ReactElement, type ReactNode } from "react";
 
-import type { OXTabController } from "../../../ui/selection/ox_tab_controller.ts";
+import type { OXTabController } from "#ui/selection/ox_tab_controller.ts";
 import styles from "./c_tab_bar.module.css";
 
 export interface CTab {

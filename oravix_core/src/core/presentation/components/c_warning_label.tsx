@@ -1,6 +1,6 @@
 import type { ReactElement } from "react";
 
-import { OXWarningLabel } from "../../../ui/feedback/labels.tsx";
+import { OXWarningLabel } from "#ui/feedback/labels.tsx";
 import styles from "./c_warning_label.module.css";
 
 /** An inline warning in the critical colours. */

@@ -1,8 +1,8 @@
 import type { ReactElement } from "react";
 
-import { cornerRadius } from "../../../resources/oravix_dimens.ts";
-import { useOravixDimens } from "../../../resources/view_tree_accessors.ts";
-import { OXIcon } from "../../../ui/icons/ox_icon.tsx";
+import { cornerRadius } from "#resources/oravix_dimens.ts";
+import { useOravixDimens } from "#resources/view_tree_accessors.ts";
+import { OXIcon } from "#ui/icons/ox_icon.tsx";
 import styles from "./c_warning_top_snackbar.module.css";
 
 /** A warning shown at the top of the screen through the snack bar messenger. */

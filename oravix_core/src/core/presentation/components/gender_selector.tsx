@@ -1,8 +1,8 @@
 import type { ReactElement } from "react";
 
-import { intlMessage } from "../../../common/intl/intl.ts";
-import { OXIcon } from "../../../ui/icons/ox_icon.tsx";
-import type { Gender } from "../../domain/entities/gender.ts";
+import { intlMessage } from "#common/intl/intl.ts";
+import { OXIcon } from "#ui/icons/ox_icon.tsx";
+import type { Gender } from "#domain/entities/gender.ts";
 import styles from "./gender_selector.module.css";
 
 const segments: readonly { gender: Gender; codePoint: number; name: () => string }[] = [

@@ -1,7 +1,7 @@
 import { cleanup, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 
-import { renderInKit } from "../../../testing/kit_frame.tsx";
+import { renderInKit } from "#testing/kit_frame.tsx";
 import { CPassengerOptionItem } from "./c_passenger_option_item.tsx";
 import { LocationsListItem } from "./locations_list_item.tsx";
 

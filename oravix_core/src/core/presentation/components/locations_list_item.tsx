@@ -1,6 +1,6 @@
 import type { ReactElement } from "react";
 
-import { OXTouchable } from "../../../ui/buttons/ox_touchable.tsx";
+import { OXTouchable } from "#ui/buttons/ox_touchable.tsx";
 import { highlightedSpans } from "./highlighted_spans.ts";
 import styles from "./locations_list_item.module.css";
 

@@ -1,8 +1,5 @@
-import type { OravixLocalizations } from "../../../resources/generated/oravix_localizations.ts";
-import {
-  PassengersOptionTypeToLocalized,
-  type PassengersOptionType,
-} from "../../domain/entities/passenger.ts";
+import type { OravixLocalizations } from "#resources/generated/oravix_localizations.ts";
+import { PassengersOptionTypeToLocalized, type PassengersOptionType } from "#domain/entities/passenger.ts";
 
 /** A passenger as the lists of services show one: by name, or by type word and number. */
 export interface NamedPassenger {

@@ -2,8 +2,8 @@ import { cleanup } from "@testing-library/react";
 import type { ReactElement } from "react";
 import { afterEach, describe, expect, it } from "vitest";
 
-import { useOravixLocalizations } from "../../../resources/oravix_localizations_scope.tsx";
-import { renderInKit } from "../../../testing/kit_frame.tsx";
+import { useOravixLocalizations } from "#resources/oravix_localizations_scope.tsx";
+import { renderInKit } from "#testing/kit_frame.tsx";
 import { CGroupLabel } from "./c_group_label.tsx";
 import { checkinOrderStageToLocalized, flightOrderStageToLocalized } from "./stage_names.ts";
 

@@ -1,6 +1,6 @@
-import type { OravixLocalizations } from "../../../resources/generated/oravix_localizations.ts";
-import type { CheckinOrderStage } from "../../domain/entities/checkin_stages.ts";
-import type { FlightOrderStage } from "../../domain/entities/booking_stages.ts";
+import type { OravixLocalizations } from "#resources/generated/oravix_localizations.ts";
+import type { CheckinOrderStage } from "#domain/entities/checkin_stages.ts";
+import type { FlightOrderStage } from "#domain/entities/booking_stages.ts";
 
 type TextKey = keyof OravixLocalizations;
 

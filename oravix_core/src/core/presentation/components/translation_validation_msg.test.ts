@@ -1,7 +1,7 @@
 import { LocalizationDelegateOverride } from "kestrava/src/res/s_override.ts";
 import { beforeAll, describe, expect, it } from "vitest";
 
-import type { OravixLocalizations } from "../../../resources/generated/oravix_localizations.ts";
+import type { OravixLocalizations } from "#resources/generated/oravix_localizations.ts";
 import { translateValidationBackendMsg } from "./translation_validation_msg.ts";
 
 const delegate = new LocalizationDelegateOverride();

@@ -1,4 +1,4 @@
-import type { OravixLocalizations } from "../../../resources/generated/oravix_localizations.ts";
+import type { OravixLocalizations } from "#resources/generated/oravix_localizations.ts";
 
 type TextKey = {
   [K in keyof OravixLocalizations]: OravixLocalizations[K] extends string ? K : never;

@@ -1,9 +1,9 @@
-import type { ServiceContainer } from "../../../injection/service_container.ts";
-import { orderUseCaseKeys as k, searchUseCaseKeys } from "../../../injection/order_usecase_keys.ts";
-import { repositoryKeys } from "../../../injection/repository_keys.ts";
-import { keys } from "../../../injection/service_keys.ts";
-import { settingsKeys } from "../../../injection/settings_keys.ts";
-import type { MealDto } from "../../domain/entities/meal.ts";
+import type { ServiceContainer } from "#injection/service_container.ts";
+import { orderUseCaseKeys as k, searchUseCaseKeys } from "#injection/order_usecase_keys.ts";
+import { repositoryKeys } from "#injection/repository_keys.ts";
+import { keys } from "#injection/service_keys.ts";
+import { settingsKeys } from "#injection/settings_keys.ts";
+import type { MealDto } from "#domain/entities/meal.ts";
 import type { RouterEvent } from "../router/router_event.ts";
 import type { SelectBaggageCollaborators } from "../screens/select_baggage/select_baggage_bloc.ts";
 import type { SelectBaggageChoiceCollaborators } from "../screens/select_baggage/select_baggage_choice_cubit.ts";

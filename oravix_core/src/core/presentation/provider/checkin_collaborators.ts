@@ -2,10 +2,10 @@ import {
   boardingPassUseCaseKeys,
   orderUseCaseKeys,
   searchUseCaseKeys,
-} from "../../../injection/order_usecase_keys.ts";
-import type { ServiceContainer } from "../../../injection/service_container.ts";
-import { keys } from "../../../injection/service_keys.ts";
-import type { CheckinOrderStage } from "../../domain/entities/checkin_stages.ts";
+} from "#injection/order_usecase_keys.ts";
+import type { ServiceContainer } from "#injection/service_container.ts";
+import { keys } from "#injection/service_keys.ts";
+import type { CheckinOrderStage } from "#domain/entities/checkin_stages.ts";
 import type { RouterBloc } from "../router/router_bloc.ts";
 import { BookingSelectPassengersBloc } from "../screens/booking_select_passenger/booking_select_passengers_bloc.ts";
 import { BookingsBloc } from "../screens/bookings/bookings_bloc.ts";

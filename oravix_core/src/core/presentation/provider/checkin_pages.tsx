@@ -1,7 +1,7 @@
 import { type ReactElement } from "react";
 
-import { getIt } from "../../../injection/get_it.ts";
-import { stateHolderKeys } from "../../../injection/state_holder_keys.ts";
+import { getIt } from "#injection/get_it.ts";
+import { stateHolderKeys } from "#injection/state_holder_keys.ts";
 import { lazyScreen } from "../screens/lazy_screen.ts";
 import { UnitProvider } from "./unit_provider.tsx";
 import type { WebPageOpening } from "../screens/web_page/web_page_rule_context.ts";

@@ -1,7 +1,7 @@
 import type { ReactElement } from "react";
 
-import { getIt } from "../../../injection/get_it.ts";
-import type { CheckinOrderStage } from "../../domain/entities/checkin_stages.ts";
+import { getIt } from "#injection/get_it.ts";
+import type { CheckinOrderStage } from "#domain/entities/checkin_stages.ts";
 import type { ShowModal } from "../router/modal_host.tsx";
 import type { RouterBloc } from "../router/router_bloc.ts";
 import { lazyScreen } from "../screens/lazy_screen.ts";

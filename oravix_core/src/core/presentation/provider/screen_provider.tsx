@@ -1,20 +1,20 @@
 import { type ReactElement } from "react";
 import type { Observable } from "rxjs";
 
-import { LazyBlocProvider } from "../../../common/bloc/bloc_provider.tsx";
-import type { Currency } from "../../../common/formatting/money.ts";
-import { accountUseCaseKeys } from "../../../injection/account_usecase_keys.ts";
-import { getIt } from "../../../injection/get_it.ts";
-import { keys } from "../../../injection/service_keys.ts";
-import { settingsKeys } from "../../../injection/settings_keys.ts";
-import { stateHolderKeys } from "../../../injection/state_holder_keys.ts";
-import type { NotificationStorageDto } from "../../data/models/storage/notification_storage_dto.ts";
-import type { FareFamilyDto } from "../../domain/entities/fare_family.ts";
-import type { FlightSearchOptionsEntity } from "../../domain/entities/flight_search_options.ts";
-import type { SegmentLocationDto } from "../../domain/entities/flight_segment.ts";
+import { LazyBlocProvider } from "#common/bloc/bloc_provider.tsx";
+import type { Currency } from "#common/formatting/money.ts";
+import { accountUseCaseKeys } from "#injection/account_usecase_keys.ts";
+import { getIt } from "#injection/get_it.ts";
+import { keys } from "#injection/service_keys.ts";
+import { settingsKeys } from "#injection/settings_keys.ts";
+import { stateHolderKeys } from "#injection/state_holder_keys.ts";
+import type { NotificationStorageDto } from "#data/models/storage/notification_storage_dto.ts";
+import type { FareFamilyDto } from "#domain/entities/fare_family.ts";
+import type { FlightSearchOptionsEntity } from "#domain/entities/flight_search_options.ts";
+import type { SegmentLocationDto } from "#domain/entities/flight_segment.ts";
 import { RouteInfo } from "../router/route_info.ts";
 import type { RouterBloc } from "../router/router_bloc.ts";
-import { loadIconGlyphs } from "../../../ui/icons/icon_glyphs.ts";
+import { loadIconGlyphs } from "#ui/icons/icon_glyphs.ts";
 import { lazyPart, lazyScreen, startPageScreen } from "../screens/lazy_screen.ts";
 import { unreadNotifications } from "../screens/notifications/unread_notifications.ts";
 import type {
@@ -35,13 +35,13 @@ import {
   supportContactsBlocContext,
 } from "../screens/contacts/support_contacts_bloc.ts";
 import type { SignInStartPage } from "../screens/sign_in/sign_in_start_page.ts";
-import { browserNotificationPermission } from "../../../common/utils/notification_permission.ts";
-import { browserDeviceInfoFacility } from "../../../common/utils/ox_device.ts";
+import { browserNotificationPermission } from "#common/utils/notification_permission.ts";
+import { browserDeviceInfoFacility } from "#common/utils/ox_device.ts";
 import type { NotificationCheck } from "../screens/sign_in_startup/notification_check.ts";
 import { allowedHostsOf } from "../screens/web_page/web_page_rule.ts";
 import type { WebPageOpening } from "../screens/web_page/web_page_rule_context.ts";
 import type { OrderWebPageForm } from "../screens/order_web/order_web_page_part.tsx";
-import { paymentHosts } from "../../../resources/payment_settings.ts";
+import { paymentHosts } from "#resources/payment_settings.ts";
 import { lazyPiece } from "../screens/lazy_piece.tsx";
 
 // Every screen view is a chunk of its own, loaded when its page is first shown.
@@ -184,7 +184,7 @@ const SearchResultPage = lazyScreen(async () => {
 
 const PassengersPage = lazyScreen(async () => {
   const [wiring, view] = await Promise.all([
-    import("../../../injection/passengers_wiring.ts"),
+    import("#injection/passengers_wiring.ts"),
     import("../screens/passengers/passengers_page.tsx"),
   ]);
   await getIt.load(...wiring.passengersStageNeeds);
@@ -194,7 +194,7 @@ const PassengersPage = lazyScreen(async () => {
 
 const RulesPage = lazyScreen(async () => {
   const [wiring, view] = await Promise.all([
-    import("../../../injection/rules_wiring.ts"),
+    import("#injection/rules_wiring.ts"),
     import("../screens/rules/rules_page.tsx"),
   ]);
   await getIt.load(...wiring.rulesScreenNeeds);
@@ -232,7 +232,7 @@ const SelectMealPage = lazyScreen(async () => {
 
 const SummaryPages = async () => {
   const [wiring, view] = await Promise.all([
-    import("../../../injection/summary_wiring.ts"),
+    import("#injection/summary_wiring.ts"),
     import("../screens/summary/summary_pages.tsx"),
   ]);
   await getIt.load(...wiring.summaryScreenNeeds);
@@ -293,7 +293,7 @@ const AirportPage = lazyScreen(() => import("../screens/airport/airport_page.tsx
 const CompareFaresPage = lazyScreen(async () => {
   const [view, order] = await Promise.all([
     import("../screens/compare_fares/compare_fares_page.tsx"),
-    import("../../../injection/order_usecase_keys.ts"),
+    import("#injection/order_usecase_keys.ts"),
   ]);
   const k = order.searchUseCaseKeys;
   await getIt.load(k.GetFaresTableOnSearchUseCase, k.GetFaresTableOnBookingUseCase);
@@ -318,7 +318,7 @@ const FlightDetailsPage = lazyScreen(() => import("../screens/flight_details/fli
 
 const PaymentPages = async () => {
   const [wiring, view] = await Promise.all([
-    import("../../../injection/payment_wiring.ts"),
+    import("#injection/payment_wiring.ts"),
     import("../screens/payment/payment_pages.tsx"),
   ]);
   await getIt.load(...wiring.paymentScreenNeeds);
@@ -356,7 +356,7 @@ const AircraftPage = lazyScreen(
 const OrderWebPage = lazyScreen(async () => {
   const [view, order] = await Promise.all([
     import("../screens/order_web/order_web_page_part.tsx"),
-    import("../../../injection/order_usecase_keys.ts"),
+    import("#injection/order_usecase_keys.ts"),
   ]);
   const key = order.orderUseCaseKeys.OrderWebPageUsecases;
   await getIt.load(key);

@@ -1,7 +1,7 @@
 import type { Subscription } from "rxjs";
 
 import type { PopAnswer } from "./back_guard.ts";
-import type { OpenLayer, OpenLayers } from "../../../ui/open_layers.ts";
+import type { OpenLayer, OpenLayers } from "#ui/open_layers.ts";
 import { RouteInfo } from "./route_info.ts";
 import type { RouterBloc } from "./router_bloc.ts";
 import { RouterEvent } from "./router_event.ts";

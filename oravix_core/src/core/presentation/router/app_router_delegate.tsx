@@ -10,11 +10,11 @@ import {
   type ReactNode,
 } from "react";
 
-import { useProvidedBloc } from "../../../common/bloc/bloc_provider.tsx";
-import { ValueProvider } from "../../../common/provider/value_context.tsx";
-import { closePageContext } from "../../../ui/close_page_context.ts";
-import { SheetGrabber, useSheetDrag } from "../../../ui/sheet_drag.tsx";
-import type { PageType } from "../../domain/entities/page_type.ts";
+import { useProvidedBloc } from "#common/bloc/bloc_provider.tsx";
+import { ValueProvider } from "#common/provider/value_context.tsx";
+import { closePageContext } from "#ui/close_page_context.ts";
+import { SheetGrabber, useSheetDrag } from "#ui/sheet_drag.tsx";
+import type { PageType } from "#domain/entities/page_type.ts";
 import styles from "./app_router_delegate.module.css";
 import { BackGuards, pageBackGuardContext, type PopAnswer } from "./back_guard.ts";
 import { isDismissible, pageTypeOf } from "./page_type_of.ts";

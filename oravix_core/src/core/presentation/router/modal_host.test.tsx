@@ -2,10 +2,10 @@ import { act, cleanup, fireEvent, render, screen } from "@testing-library/react"
 import { useContext, useLayoutEffect, useRef, type ReactElement } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 
-import { useClosePage } from "../../../ui/close_page_context.ts";
-import { ValueProvider } from "../../../common/provider/value_context.tsx";
-import { framePainted } from "../../../testing/frames.ts";
-import { openLayersContext } from "../../../ui/open_layers.ts";
+import { useClosePage } from "#ui/close_page_context.ts";
+import { ValueProvider } from "#common/provider/value_context.tsx";
+import { framePainted } from "#testing/frames.ts";
+import { openLayersContext } from "#ui/open_layers.ts";
 import {
   ModalHost,
   pageOnTopContext,

@@ -14,16 +14,12 @@ import {
   type RefObject,
 } from "react";
 
-import {
-  createValueContext,
-  useProvidedValue,
-  ValueProvider,
-} from "../../../common/provider/value_context.tsx";
-import { afterNextPaint } from "../../../ui/after_next_paint.ts";
-import { closePageContext } from "../../../ui/close_page_context.ts";
-import { OpenLayers, openLayersContext, type OpenLayer } from "../../../ui/open_layers.ts";
-import { SheetGrabber, useGrabberDrag, useSheetDrag } from "../../../ui/sheet_drag.tsx";
-import { initialPosition, settlePosition, type SheetSnaps } from "../../../ui/sheet_snaps.ts";
+import { createValueContext, useProvidedValue, ValueProvider } from "#common/provider/value_context.tsx";
+import { afterNextPaint } from "#ui/after_next_paint.ts";
+import { closePageContext } from "#ui/close_page_context.ts";
+import { OpenLayers, openLayersContext, type OpenLayer } from "#ui/open_layers.ts";
+import { SheetGrabber, useGrabberDrag, useSheetDrag } from "#ui/sheet_drag.tsx";
+import { initialPosition, settlePosition, type SheetSnaps } from "#ui/sheet_snaps.ts";
 import styles from "./modal_host.module.css";
 
 /**

@@ -1,9 +1,9 @@
 import { useContext, useEffect, useRef, useState, type ReactElement } from "react";
 
-import { BlocProvider } from "../../../common/bloc/bloc_provider.tsx";
+import { BlocProvider } from "#common/bloc/bloc_provider.tsx";
 import { AddressBar } from "./address_bar.ts";
 import { AppRouterDelegate } from "./app_router_delegate.tsx";
-import { openLayersContext } from "../../../ui/open_layers.ts";
+import { openLayersContext } from "#ui/open_layers.ts";
 import { routerBlocContext, type RouterBloc } from "./router_bloc.ts";
 
 /**

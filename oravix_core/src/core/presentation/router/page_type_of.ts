@@ -1,4 +1,4 @@
-import type { PageType } from "../../domain/entities/page_type.ts";
+import type { PageType } from "#domain/entities/page_type.ts";
 
 const sheetPages: ReadonlyMap<string, PageType> = new Map([
   ["/main/datePicker", "modalFullscreen"],

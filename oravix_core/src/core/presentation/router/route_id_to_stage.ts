@@ -1,5 +1,5 @@
-import type { CheckinOrderStage } from "../../domain/entities/checkin_stages.ts";
-import type { FlightOrderStage } from "../../domain/entities/booking_stages.ts";
+import type { CheckinOrderStage } from "#domain/entities/checkin_stages.ts";
+import type { FlightOrderStage } from "#domain/entities/booking_stages.ts";
 
 const bookingStages: ReadonlyMap<string, FlightOrderStage> = new Map([
   ["/main/searchResult", "search"],

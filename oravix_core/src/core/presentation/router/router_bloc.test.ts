@@ -1,22 +1,22 @@
 import { isValidElement } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
-import { currencies } from "../../../common/formatting/money.ts";
-import { ButtonType } from "../../data/models/storage/button_type.ts";
-import { NotificationStorageDto } from "../../data/models/storage/notification_storage_dto.ts";
-import type { TestOrderCheckInRepository } from "../../data/repository/testing/test_order_repositories.ts";
+import { currencies } from "#common/formatting/money.ts";
+import { ButtonType } from "#data/models/storage/button_type.ts";
+import { NotificationStorageDto } from "#data/models/storage/notification_storage_dto.ts";
+import type { TestOrderCheckInRepository } from "#data/repository/testing/test_order_repositories.ts";
 import {
   TestOrderDetailedRepository,
   TestOrderProcessRepository,
-} from "../../data/repository/testing/test_order_repositories.ts";
-import { DateTime } from "../../data/storage/kv/date_time.ts";
-import { openStorageBoxes } from "../../data/storage/open_storage_boxes.ts";
-import { TestDevice } from "../../data/storage/testing/test_store.ts";
-import { CheckinInitialArgsDto } from "../../domain/entities/checkin_initial_args_dto.ts";
-import type { CheckinOrderStage } from "../../domain/entities/checkin_stages.ts";
-import type { FlightOrderStage } from "../../domain/entities/booking_stages.ts";
-import { NotificationsDto } from "../../domain/entities/notifications_dto.ts";
-import { OravixNetworkOptions } from "../../../resources/oravix_network_options.ts";
+} from "#data/repository/testing/test_order_repositories.ts";
+import { DateTime } from "#data/storage/kv/date_time.ts";
+import { openStorageBoxes } from "#data/storage/open_storage_boxes.ts";
+import { TestDevice } from "#data/storage/testing/test_store.ts";
+import { CheckinInitialArgsDto } from "#domain/entities/checkin_initial_args_dto.ts";
+import type { CheckinOrderStage } from "#domain/entities/checkin_stages.ts";
+import type { FlightOrderStage } from "#domain/entities/booking_stages.ts";
+import { NotificationsDto } from "#domain/entities/notifications_dto.ts";
+import { OravixNetworkOptions } from "#resources/oravix_network_options.ts";
 import { ScreenProvider } from "../provider/screen_provider.tsx";
 import type { RouteInfo } from "./route_info.ts";
 import { RouterEvent } from "./router_event.ts";

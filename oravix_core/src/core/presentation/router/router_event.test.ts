@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 
-import { currencies } from "../../../common/formatting/money.ts";
+import { currencies } from "#common/formatting/money.ts";
 import { RouteInfo } from "./route_info.ts";
 import { OnPop, RouterEvent, ToCompanion, ToMain, type RouterEventWhen } from "./router_event.ts";
 import { fareStandIn } from "./testing/stand_in_records.ts";

@@ -2,8 +2,8 @@ import { firstValueFrom, filter } from "rxjs";
 import { startServerDouble, type ServerDouble } from "server-double";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 
-import { useCaseHarness, type UseCaseHarness } from "../../../injection/testing/use_case_harness.ts";
-import { keys } from "../../../injection/service_keys.ts";
+import { useCaseHarness, type UseCaseHarness } from "#injection/testing/use_case_harness.ts";
+import { keys } from "#injection/service_keys.ts";
 import { RouterEvent } from "./router_event.ts";
 
 let double: ServerDouble;

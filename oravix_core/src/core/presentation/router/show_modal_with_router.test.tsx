@@ -2,9 +2,9 @@ import { act, cleanup, fireEvent, render, screen } from "@testing-library/react"
 import { useState, type ReactElement } from "react";
 import { afterEach, expect, it } from "vitest";
 
-import { BlocProvider, useProvidedBloc } from "../../../common/bloc/bloc_provider.tsx";
-import { ValueProvider } from "../../../common/provider/value_context.tsx";
-import { framePainted } from "../../../testing/frames.ts";
+import { BlocProvider, useProvidedBloc } from "#common/bloc/bloc_provider.tsx";
+import { ValueProvider } from "#common/provider/value_context.tsx";
+import { framePainted } from "#testing/frames.ts";
 import { ModalHost, pageOnTopContext, type ShowModal } from "./modal_host.tsx";
 import { routerBlocContext, type RouterBloc } from "./router_bloc.ts";
 import { RouterEvent } from "./router_event.ts";

@@ -1,6 +1,6 @@
 import { useCallback } from "react";
 
-import { BlocProvider, useProvidedBloc } from "../../../common/bloc/bloc_provider.tsx";
+import { BlocProvider, useProvidedBloc } from "#common/bloc/bloc_provider.tsx";
 import { useShowModalWhileMounted, type ShowModal } from "./modal_host.tsx";
 import { routerBlocContext } from "./router_bloc.ts";
 

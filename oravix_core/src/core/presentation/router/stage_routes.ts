@@ -1,6 +1,6 @@
-import type { CheckinOrderStage } from "../../domain/entities/checkin_stages.ts";
-import type { FlightOrderStage } from "../../domain/entities/booking_stages.ts";
-import type { StageEntry } from "../../domain/usecases/maybe_get_order_stages_use_case.ts";
+import type { CheckinOrderStage } from "#domain/entities/checkin_stages.ts";
+import type { FlightOrderStage } from "#domain/entities/booking_stages.ts";
+import type { StageEntry } from "#domain/usecases/maybe_get_order_stages_use_case.ts";
 import { ScreenProvider } from "../provider/screen_provider.tsx";
 import { RouteIdToStage } from "./route_id_to_stage.ts";
 import type { RouteInfo } from "./route_info.ts";

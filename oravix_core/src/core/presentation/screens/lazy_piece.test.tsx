@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from "@testing-library/react"
 import { Suspense } from "react";
 import { afterEach, describe, expect, it } from "vitest";
 
-import { renderInKit } from "../../../testing/kit_frame.tsx";
+import { renderInKit } from "#testing/kit_frame.tsx";
 import { lazyPiece } from "./lazy_piece.tsx";
 
 afterEach(cleanup);

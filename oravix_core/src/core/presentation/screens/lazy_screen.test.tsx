@@ -1,10 +1,10 @@
 import { render, screen } from "@testing-library/react";
 import { Suspense } from "react";
 import { describe, expect, it } from "vitest";
-import { apiKeys } from "../../../injection/api_keys.ts";
-import { $initGetIt } from "../../../injection/injection.config.ts";
-import { ServiceContainer } from "../../../injection/service_container.ts";
-import { providePrerequisites } from "../../../injection/testing/configuration_prerequisites.ts";
+import { apiKeys } from "#injection/api_keys.ts";
+import { $initGetIt } from "#injection/injection.config.ts";
+import { ServiceContainer } from "#injection/service_container.ts";
+import { providePrerequisites } from "#injection/testing/configuration_prerequisites.ts";
 import { lazyScreen } from "./lazy_screen.ts";
 
 describe("lazyScreen", () => {

@@ -1,7 +1,7 @@
 import type { ComponentType } from "react";
-import { getIt } from "../../../injection/get_it.ts";
-import type { ServiceContainer, ServiceKey } from "../../../injection/service_container.ts";
-import { loadIconGlyphs } from "../../../ui/icons/icon_glyphs.ts";
+import { getIt } from "#injection/get_it.ts";
+import type { ServiceContainer, ServiceKey } from "#injection/service_container.ts";
+import { loadIconGlyphs } from "#ui/icons/icon_glyphs.ts";
 import { lazyPiece, type LazyPiece } from "./lazy_piece.tsx";
 
 /**

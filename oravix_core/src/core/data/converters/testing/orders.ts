@@ -1,7 +1,7 @@
-import { type CheckinOrder, readCheckinOrder } from "../../network/api/checkin_order.ts";
-import { type Order, readOrder } from "../../network/api/order_answer.ts";
-import type { JsonObject } from "../../network/models/runtime/index.ts";
-import { fixtureData } from "../../network/models/testing/model_sources.ts";
+import { type CheckinOrder, readCheckinOrder } from "#data/network/api/checkin_order.ts";
+import { type Order, readOrder } from "#data/network/api/order_answer.ts";
+import type { JsonObject } from "#data/network/models/runtime/index.ts";
+import { fixtureData } from "#data/network/models/testing/model_sources.ts";
 
 /** The booking order answers of the fixtures, by operation, with the field that holds the order. */
 const orderRoots = {

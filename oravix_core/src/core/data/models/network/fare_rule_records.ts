@@ -7,7 +7,7 @@ import {
   requiredText,
   requireMap,
 } from "./json_fields.ts";
-import { ValueRecord, type ValueField } from "../../../../common/value_record.ts";
+import { ValueRecord, type ValueField } from "#common/value_record.ts";
 
 export class FareRuleNetworkDto extends ValueRecord {
   protected readonly recordName = "FareRuleNetworkDto";

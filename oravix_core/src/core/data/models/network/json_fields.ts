@@ -103,4 +103,4 @@ export function realText(value: number): string {
   return Number.isInteger(value) ? value.toFixed(1) : String(value);
 }
 
-export { shown } from "../../../../common/value_record.ts";
+export { shown } from "#common/value_record.ts";

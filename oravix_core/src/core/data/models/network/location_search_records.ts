@@ -8,7 +8,7 @@ import {
   requiredText,
   requireMap,
 } from "./json_fields.ts";
-import { ValueRecord, type ValueField } from "../../../../common/value_record.ts";
+import { ValueRecord, type ValueField } from "#common/value_record.ts";
 
 export const locationGroupTypes = ["AdditionalCities", "Nearest", "Popular", "Country"] as const;
 /** Also the wire name. */

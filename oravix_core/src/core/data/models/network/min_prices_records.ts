@@ -9,7 +9,7 @@ import {
   requireMap,
 } from "./json_fields.ts";
 import type { AviaPassengerTypeDto } from "./location_search_records.ts";
-import { ValueRecord, type ValueField } from "../../../../common/value_record.ts";
+import { ValueRecord, type ValueField } from "#common/value_record.ts";
 
 export class AviaSearchLocationDto extends ValueRecord {
   protected readonly recordName = "AviaSearchLocationDto";

@@ -1,5 +1,5 @@
-import { identityHash } from "../../../../common/utils/identity_hash.ts";
-import { hashText } from "../../../../common/utils/text_hash.ts";
+import { identityHash } from "#common/utils/identity_hash.ts";
+import { hashText } from "#common/utils/text_hash.ts";
 import { shown } from "./json_fields.ts";
 
 /** One special service request; equal when code and description match and the id lists are the same lists. */

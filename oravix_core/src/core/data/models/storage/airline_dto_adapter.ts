@@ -1,5 +1,5 @@
-import { AirlineDto } from "../../../domain/entities/airline_dto.ts";
-import type { BinaryReader, BinaryWriter } from "../../storage/kv/value_encoding.ts";
+import { AirlineDto } from "#domain/entities/airline_dto.ts";
+import type { BinaryReader, BinaryWriter } from "#data/storage/kv/value_encoding.ts";
 import { StoredTypeAdapter, readRecord, writeRecord } from "./record_fields.ts";
 
 /** Registered with the notifications although no stored record holds an airline. */

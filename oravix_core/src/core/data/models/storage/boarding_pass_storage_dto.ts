@@ -1,5 +1,5 @@
-import type { DateTime } from "../../storage/kv/date_time.ts";
-import type { BinaryReader, BinaryWriter } from "../../storage/kv/value_encoding.ts";
+import type { DateTime } from "#data/storage/kv/date_time.ts";
+import type { BinaryReader, BinaryWriter } from "#data/storage/kv/value_encoding.ts";
 import { StoredTypeAdapter, readRecord, writeRecord } from "./record_fields.ts";
 
 export interface BoardingPassStorageFields {

@@ -1,4 +1,4 @@
-import type { BinaryReader, BinaryWriter } from "../../storage/kv/value_encoding.ts";
+import type { BinaryReader, BinaryWriter } from "#data/storage/kv/value_encoding.ts";
 import { StoredTypeAdapter, readRecord, writeRecord, type KindOf } from "./record_fields.ts";
 import { StorageFfpCardLevel } from "./storage_ffp_card_level.ts";
 

@@ -1,6 +1,6 @@
-import type { BinaryReader, BinaryWriter } from "../../storage/kv/value_encoding.ts";
+import type { BinaryReader, BinaryWriter } from "#data/storage/kv/value_encoding.ts";
 import { StoredTypeAdapter, readRecord, writeRecord } from "./record_fields.ts";
-import { hashText } from "../../../../common/utils/text_hash.ts";
+import { hashText } from "#common/utils/text_hash.ts";
 
 /** A location chosen in the search form. */
 export class LocationStorageDto {

@@ -1,6 +1,6 @@
-import { NotificationsDto } from "../../../domain/entities/notifications_dto.ts";
-import type { DateTime } from "../../storage/kv/date_time.ts";
-import type { BinaryReader, BinaryWriter } from "../../storage/kv/value_encoding.ts";
+import { NotificationsDto } from "#domain/entities/notifications_dto.ts";
+import type { DateTime } from "#data/storage/kv/date_time.ts";
+import type { BinaryReader, BinaryWriter } from "#data/storage/kv/value_encoding.ts";
 import { ButtonType } from "./button_type.ts";
 import { StoredTypeAdapter, readRecord, writeRecord, type KindOf } from "./record_fields.ts";
 

@@ -1,5 +1,5 @@
-import { NotificationsDto, type NotificationDataKey } from "../../../domain/entities/notifications_dto.ts";
-import type { BinaryReader, BinaryWriter } from "../../storage/kv/value_encoding.ts";
+import { NotificationsDto, type NotificationDataKey } from "#domain/entities/notifications_dto.ts";
+import type { BinaryReader, BinaryWriter } from "#data/storage/kv/value_encoding.ts";
 import { StoredTypeAdapter, readRecord, writeRecord } from "./record_fields.ts";
 
 /** Field indices in the order they are written; 6 was never used, and url and navigation come early. */

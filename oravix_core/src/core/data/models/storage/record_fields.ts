@@ -1,6 +1,6 @@
-import { DateTime } from "../../storage/kv/date_time.ts";
-import type { TypeAdapter } from "../../storage/kv/type_adapter.ts";
-import type { BinaryReader, BinaryWriter } from "../../storage/kv/value_encoding.ts";
+import { DateTime } from "#data/storage/kv/date_time.ts";
+import type { TypeAdapter } from "#data/storage/kv/type_adapter.ts";
+import type { BinaryReader, BinaryWriter } from "#data/storage/kv/value_encoding.ts";
 
 /*
  * The record layout that every adapter of the app shares: one byte with the number of fields, then per

@@ -1,10 +1,10 @@
 import { describe, expect, it } from "vitest";
 
-import { AirlineDto } from "../../../domain/entities/airline_dto.ts";
-import { NotificationsDto } from "../../../domain/entities/notifications_dto.ts";
-import { DateTime } from "../../storage/kv/date_time.ts";
-import { TypeRegistry } from "../../storage/kv/type_adapter.ts";
-import { BinaryWriter, StoreFormatError, decodeValue, encodeValue } from "../../storage/kv/value_encoding.ts";
+import { AirlineDto } from "#domain/entities/airline_dto.ts";
+import { NotificationsDto } from "#domain/entities/notifications_dto.ts";
+import { DateTime } from "#data/storage/kv/date_time.ts";
+import { TypeRegistry } from "#data/storage/kv/type_adapter.ts";
+import { BinaryWriter, StoreFormatError, decodeValue, encodeValue } from "#data/storage/kv/value_encoding.ts";
 import { AirlineDtoAdapter } from "./airline_dto_adapter.ts";
 import { BoardingPassStorageDto, BoardingPassStorageDtoAdapter } from "./boarding_pass_storage_dto.ts";
 import { ButtonType, ButtonTypeAdapter } from "./button_type.ts";

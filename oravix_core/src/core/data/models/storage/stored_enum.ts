@@ -1,4 +1,4 @@
-import type { BinaryReader, BinaryWriter } from "../../storage/kv/value_encoding.ts";
+import type { BinaryReader, BinaryWriter } from "#data/storage/kv/value_encoding.ts";
 import { StoredTypeAdapter } from "./record_fields.ts";
 
 /** A stored enumeration value: one byte, no count, no index. */

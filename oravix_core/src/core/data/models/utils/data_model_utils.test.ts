@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 
 import { BannerNetworkDto } from "./banner_network_dto.ts";
-import { DateTimeValidator } from "../../../../common/utils/date_time_validator.ts";
+import { DateTimeValidator } from "#common/utils/date_time_validator.ts";
 import { Translit } from "./translit.ts";
 import { Version, VersionDto } from "./version.ts";
 

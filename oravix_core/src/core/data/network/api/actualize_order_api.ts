@@ -1,4 +1,4 @@
-import type { LogWriter } from "../../../../common/logging/log_writer.ts";
+import type { LogWriter } from "#common/logging/log_writer.ts";
 import type { GraphQLClient } from "../graphql_client.ts";
 import { mutationActualizeOder } from "../models/manual/actualize_order.ts";
 import { asModelJson, logAnswer, PlainException, present, textDocument } from "./api_call.ts";

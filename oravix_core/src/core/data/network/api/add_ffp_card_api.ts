@@ -1,8 +1,8 @@
-import { consoleDeveloperLog } from "../../../../common/logging/developer_log.ts";
+import { consoleDeveloperLog } from "#common/logging/developer_log.ts";
 import type { GraphQLClient } from "../graphql_client.ts";
 import { kindOf, PlainException, textDocument } from "./api_call.ts";
 import { RESPONSE_DATA_IS_NULL } from "./download_ticket_api.ts";
-import { AnswerKindError } from "../../models/network/json_fields.ts";
+import { AnswerKindError } from "#data/models/network/json_fields.ts";
 
 const MUTATION_ADD_FFP_CARD =
   "mutation AddFfpCard($number: String!, $password: String!, $airlineCode: String!) {\n  UpdateUserProfile(parameters: {\n    loyaltyCards: {\n      airlineCode: $airlineCode\n      cardNumber: $number\n      pinCode: $password\n    }\n  }) \n}\n";

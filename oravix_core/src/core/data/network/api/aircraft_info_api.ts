@@ -1,4 +1,4 @@
-import type { LogWriter } from "../../../../common/logging/log_writer.ts";
+import type { LogWriter } from "#common/logging/log_writer.ts";
 import type { GraphQLClient } from "../graphql_client.ts";
 import { queryAircraftInfo } from "../models/manual/aircraft_info.ts";
 import { GAircraftData } from "../models/order_fragments.data.gql.ts";

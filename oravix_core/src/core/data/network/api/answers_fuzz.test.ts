@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, expect, it, vi } from "vitest";
-import { OrderDetailedStorageHive } from "../../storage/order_detailed_storage_hive.ts";
-import { TestDevice } from "../../storage/testing/test_store.ts";
+import { OrderDetailedStorageHive } from "#data/storage/order_detailed_storage_hive.ts";
+import { TestDevice } from "#data/storage/testing/test_store.ts";
 import { fuzzAnswers } from "./testing/answer_fuzz.ts";
 import { apiCalls } from "./testing/api_calls.ts";
 import { ApiTestKit } from "./testing/api_test_kit.ts";

@@ -1,10 +1,10 @@
 import type { DocumentNode } from "graphql";
-import type { LogWriter } from "../../../../common/logging/log_writer.ts";
+import type { LogWriter } from "#common/logging/log_writer.ts";
 import { gql, withTypename } from "../gql.ts";
 import type { GraphQLClient, QueryResult } from "../graphql_client.ts";
 import { isJsonObject, type JsonObject } from "../json.ts";
 import type { JsonObject as ModelJson } from "../models/runtime/index.ts";
-import { AnswerKindError } from "../../models/network/json_fields.ts";
+import { AnswerKindError } from "#data/models/network/json_fields.ts";
 
 // The steps every API operation shares: take a document, send it, check the result's error, read
 // the answer. Each operation picks its own variant of the error check and of missing data.

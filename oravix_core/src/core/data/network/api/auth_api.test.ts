@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { AuthenticateRequestDto, SendSecureCodeRequestDto } from "../../models/network/account_records.ts";
+import { AuthenticateRequestDto, SendSecureCodeRequestDto } from "#data/models/network/account_records.ts";
 import { OperationException } from "../operation_exception.ts";
 import { PlainException } from "./api_call.ts";
 import { ACCOUNT_RESULT_MISSING, AuthApiImpl, LOGOUT_RESULT_MISSING } from "./auth_api.ts";

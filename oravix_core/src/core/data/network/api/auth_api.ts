@@ -3,14 +3,14 @@ import {
   type AuthenticateRequestDto,
   type LoginType,
   type SendSecureCodeRequestDto,
-} from "../../models/network/account_records.ts";
+} from "#data/models/network/account_records.ts";
 import type { GraphQLClient, QueryResult } from "../graphql_client.ts";
 import { isJsonObject } from "../json.ts";
 import { GAuthenticateReq } from "../models/authenticate.req.gql.ts";
 import { GAuthenticateVars } from "../models/authenticate.var.gql.ts";
 import { GLoginType } from "../models/oravix.schema.schema.gql.ts";
 import { kindOf, PlainException, plainTextDocument, throwIfFailed } from "./api_call.ts";
-import { AnswerKindError } from "../../models/network/json_fields.ts";
+import { AnswerKindError } from "#data/models/network/json_fields.ts";
 
 export const ACCOUNT_RESULT_MISSING = "Result can't be null";
 export const LOGOUT_RESULT_MISSING = "LogoutResult can't be null";

@@ -1,4 +1,4 @@
-import type { LogWriter } from "../../../../common/logging/log_writer.ts";
+import type { LogWriter } from "#common/logging/log_writer.ts";
 import { withTypename } from "../gql.ts";
 import type { GraphQLClient } from "../graphql_client.ts";
 import { GCheckinDocumentData } from "../models/checkin_document.data.gql.ts";

@@ -1,5 +1,5 @@
-import type { LogWriter } from "../../../../common/logging/log_writer.ts";
-import type { OravixLocalizations } from "../../../../resources/generated/oravix_localizations.ts";
+import type { LogWriter } from "#common/logging/log_writer.ts";
+import type { OravixLocalizations } from "#resources/generated/oravix_localizations.ts";
 import type { GraphQLClient } from "../graphql_client.ts";
 import { mutationBookOrder } from "../models/manual/book_order.ts";
 import {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { OrderDetailedStorageHive } from "../../storage/order_detailed_storage_hive.ts";
-import { TestDevice } from "../../storage/testing/test_store.ts";
+import { OrderDetailedStorageHive } from "#data/storage/order_detailed_storage_hive.ts";
+import { TestDevice } from "#data/storage/testing/test_store.ts";
 import { GDeviceType, GInputTraveller } from "../models/oravix.schema.schema.gql.ts";
 import { ActualizeOrderApiImpl } from "./actualize_order_api.ts";
 import { BookOrderApiImpl, OrderAlreadyExistsException } from "./book_order_api.ts";

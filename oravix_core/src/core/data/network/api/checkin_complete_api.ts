@@ -1,4 +1,4 @@
-import type { LogWriter } from "../../../../common/logging/log_writer.ts";
+import type { LogWriter } from "#common/logging/log_writer.ts";
 import type { GraphQLClient } from "../graphql_client.ts";
 import { mutationCheckinComplete } from "../models/manual/checkin_complete.ts";
 import { sendCheckinOrderOperation, type CheckinOrder } from "./checkin_order.ts";

@@ -1,4 +1,4 @@
-import type { LogWriter } from "../../../../common/logging/log_writer.ts";
+import type { LogWriter } from "#common/logging/log_writer.ts";
 import type { GraphQLClient } from "../graphql_client.ts";
 import { mutationCheckinCreateOrder } from "../models/manual/create_checkin_order.ts";
 import { mutationCheckinStart } from "../models/manual/checkin_start.ts";

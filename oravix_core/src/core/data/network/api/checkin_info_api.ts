@@ -1,4 +1,4 @@
-import type { LogWriter } from "../../../../common/logging/log_writer.ts";
+import type { LogWriter } from "#common/logging/log_writer.ts";
 import type { GraphQLClient } from "../graphql_client.ts";
 import { GCheckinInfoData } from "../models/checkin_info.data.gql.ts";
 import { GCheckinInfoReq } from "../models/checkin_info.req.gql.ts";

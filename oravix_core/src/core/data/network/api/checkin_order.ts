@@ -3,7 +3,7 @@ import {
   GCheckinSaveOrderServicesData,
   type GCheckinSaveOrderServicesData_CheckinSaveOrderServices,
 } from "../models/save_checkin_order.data.gql.ts";
-import type { LogWriter } from "../../../../common/logging/log_writer.ts";
+import type { LogWriter } from "#common/logging/log_writer.ts";
 import type { FetchPolicy, GraphQLClient } from "../graphql_client.ts";
 import type { JsonObject as ApiJson } from "../json.ts";
 import { logAnswer, present, requireData, textDocument, throwIfFailed } from "./api_call.ts";

@@ -1,4 +1,4 @@
-import type { LogWriter } from "../../../../common/logging/log_writer.ts";
+import type { LogWriter } from "#common/logging/log_writer.ts";
 import type { GraphQLClient } from "../graphql_client.ts";
 import { GCheckinRulesData } from "../models/checkin_rules.data.gql.ts";
 import { GCheckinRulesReq } from "../models/checkin_rules.req.gql.ts";

@@ -1,4 +1,4 @@
-import type { LogWriter } from "../../../../common/logging/log_writer.ts";
+import type { LogWriter } from "#common/logging/log_writer.ts";
 import type { GraphQLClient } from "../graphql_client.ts";
 import type { GOrderSelectedServices } from "../models/oravix.schema.schema.gql.ts";
 import { GCheckinSaveOrderServicesData } from "../models/save_checkin_order.data.gql.ts";

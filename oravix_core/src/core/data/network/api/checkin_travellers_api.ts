@@ -1,4 +1,4 @@
-import type { LogWriter } from "../../../../common/logging/log_writer.ts";
+import type { LogWriter } from "#common/logging/log_writer.ts";
 import type { GraphQLClient } from "../graphql_client.ts";
 import { mutationCheckinAddTraveller } from "../models/manual/checkin_add_traveller.ts";
 import { mutationCheckinRemoveTraveller } from "../models/manual/checkin_remove_traveller.ts";

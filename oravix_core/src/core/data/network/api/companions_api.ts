@@ -1,4 +1,4 @@
-import type { LogWriter } from "../../../../common/logging/log_writer.ts";
+import type { LogWriter } from "#common/logging/log_writer.ts";
 import type { GraphQLClient } from "../graphql_client.ts";
 import { GcompanionsData } from "../models/companions.data.gql.ts";
 import { GcompanionsReq } from "../models/companions.req.gql.ts";

@@ -1,5 +1,5 @@
-import type { ProfileParametersDto } from "../../models/network/profile_parameters_dto.ts";
-import type { LogWriter } from "../../../../common/logging/log_writer.ts";
+import type { ProfileParametersDto } from "#data/models/network/profile_parameters_dto.ts";
+import type { LogWriter } from "#common/logging/log_writer.ts";
 import type { GraphQLClient } from "../graphql_client.ts";
 import { GcreateTravellerProfileData } from "../models/create_traveller_profile.data.gql.ts";
 import { GcreateTravellerProfileReq } from "../models/create_traveller_profile.req.gql.ts";

@@ -1,9 +1,6 @@
-import type { LogWriter } from "../../../../common/logging/log_writer.ts";
-import type {
-  FfpAccountFieldDto,
-  FfpAccountFieldType,
-} from "../../../domain/entities/ffp_account_field_dto.ts";
-import { fakeValue, toApiParam } from "../../converters/ffp_account_field_converter.ts";
+import type { LogWriter } from "#common/logging/log_writer.ts";
+import type { FfpAccountFieldDto, FfpAccountFieldType } from "#domain/entities/ffp_account_field_dto.ts";
+import { fakeValue, toApiParam } from "#data/converters/ffp_account_field_converter.ts";
 import { withTypename } from "../gql.ts";
 import type { GraphQLClient } from "../graphql_client.ts";
 import { GCreateFfpAccountData } from "../models/create_ffp_account.data.gql.ts";

@@ -1,6 +1,6 @@
-import type { LogWriter } from "../../../../common/logging/log_writer.ts";
+import type { LogWriter } from "#common/logging/log_writer.ts";
 import type { GraphQLClient } from "../graphql_client.ts";
-import type { OrderDetailedStorage } from "../../storage/order_detailed_storage.ts";
+import type { OrderDetailedStorage } from "#data/storage/order_detailed_storage.ts";
 import { isJsonObject } from "../json.ts";
 import { mutationCreateOrder } from "../models/manual/create_order.ts";
 import { GCreateOrderParameters, GDeviceInfo, type GDeviceType } from "../models/oravix.schema.schema.gql.ts";

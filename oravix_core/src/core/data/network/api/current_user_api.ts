@@ -1,4 +1,4 @@
-import type { LogWriter } from "../../../../common/logging/log_writer.ts";
+import type { LogWriter } from "#common/logging/log_writer.ts";
 import type { GraphQLClient } from "../graphql_client.ts";
 import { GcurrentUserData } from "../models/current_user.data.gql.ts";
 import { GcurrentUserReq } from "../models/current_user.req.gql.ts";

@@ -1,6 +1,6 @@
 import type { GraphQLClient } from "../graphql_client.ts";
 import { PlainException, kindOf, textDocument } from "./api_call.ts";
-import { AnswerKindError } from "../../models/network/json_fields.ts";
+import { AnswerKindError } from "#data/models/network/json_fields.ts";
 
 export const RESPONSE_DATA_IS_NULL = "Response data is null";
 

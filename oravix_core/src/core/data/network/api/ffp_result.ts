@@ -2,7 +2,7 @@ import type { QueryResult } from "../graphql_client.ts";
 import { isJsonObject } from "../json.ts";
 import { kindOf, PlainException } from "./api_call.ts";
 import { RESPONSE_DATA_IS_NULL } from "./download_ticket_api.ts";
-import { AnswerKindError } from "../../models/network/json_fields.ts";
+import { AnswerKindError } from "#data/models/network/json_fields.ts";
 
 /** A loyalty operation the server answered with a result other than true, and its words for it, if any. */
 export class FfpDeclinedException extends PlainException {

@@ -1,5 +1,5 @@
-import { errorText } from "../../../../common/logging/developer_log.ts";
-import type { LogWriter } from "../../../../common/logging/log_writer.ts";
+import { errorText } from "#common/logging/developer_log.ts";
+import type { LogWriter } from "#common/logging/log_writer.ts";
 import { PNR_LOCKED } from "../interceptors/dio_logger_interceptor.ts";
 import type { GraphQLClient } from "../graphql_client.ts";
 import { mutationFindOrder } from "../models/manual/find_order.ts";

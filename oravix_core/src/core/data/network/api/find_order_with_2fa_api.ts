@@ -1,4 +1,4 @@
-import type { LogWriter } from "../../../../common/logging/log_writer.ts";
+import type { LogWriter } from "#common/logging/log_writer.ts";
 import type { GraphQLClient } from "../graphql_client.ts";
 import { GOrderFind } from "../models/oravix.schema.schema.gql.ts";
 import type { GSaveOrderServicesData_SaveOrderServices } from "../models/save_order.data.gql.ts";

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { FakeConnectivity } from "../../../../common/connectivity/testing/fake_connectivity.ts";
-import { MoneyDto } from "../../models/network/min_prices_records.ts";
+import { FakeConnectivity } from "#common/connectivity/testing/fake_connectivity.ts";
+import { MoneyDto } from "#data/models/network/min_prices_records.ts";
 import { NullValueError } from "./api_call.ts";
 import { FlightsScheduleApiImpl } from "./flights_schedule_api.ts";
 import { minPricesRequest as request } from "./testing/api_requests.ts";

@@ -1,8 +1,8 @@
-import type { Connectivity } from "../../../../common/connectivity/connectivity.ts";
+import type { Connectivity } from "#common/connectivity/connectivity.ts";
 import {
   DateWithPriceDto,
   type FlightsMinPricesInPeriodRequestDto,
-} from "../../models/network/min_prices_records.ts";
+} from "#data/models/network/min_prices_records.ts";
 import type { GraphQLClient } from "../graphql_client.ts";
 import { isJsonObject } from "../json.ts";
 import { present, textDocument, throwIfFailed } from "./api_call.ts";

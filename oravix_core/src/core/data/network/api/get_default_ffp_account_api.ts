@@ -1,4 +1,4 @@
-import type { LogWriter } from "../../../../common/logging/log_writer.ts";
+import type { LogWriter } from "#common/logging/log_writer.ts";
 import type { GraphQLClient } from "../graphql_client.ts";
 import { GGetFfpDefaultAccountData } from "../models/ffp_default_account.data.gql.ts";
 import { GGetFfpDefaultAccountReq } from "../models/ffp_default_account.req.gql.ts";

@@ -1,5 +1,5 @@
-import { RuleNetworkDto } from "../../models/network/fare_rule_records.ts";
-import type { LogWriter } from "../../../../common/logging/log_writer.ts";
+import { RuleNetworkDto } from "#data/models/network/fare_rule_records.ts";
+import type { LogWriter } from "#common/logging/log_writer.ts";
 import type { GraphQLClient } from "../graphql_client.ts";
 import { isJsonObject } from "../json.ts";
 import { asModelJson, logAnswer, PlainException, present, textDocument } from "./api_call.ts";

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { AnswerKindError } from "../../models/network/json_fields.ts";
+import { AnswerKindError } from "#data/models/network/json_fields.ts";
 import { OperationException } from "../operation_exception.ts";
 import { NullValueError } from "./api_call.ts";
 import { GetFfpCardApiImpl } from "./get_ffp_card_api.ts";

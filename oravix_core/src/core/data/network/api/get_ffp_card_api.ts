@@ -1,5 +1,5 @@
-import { consoleDeveloperLog } from "../../../../common/logging/developer_log.ts";
-import { FfpCardNetworkDto } from "../../models/network/account_records.ts";
+import { consoleDeveloperLog } from "#common/logging/developer_log.ts";
+import { FfpCardNetworkDto } from "#data/models/network/account_records.ts";
 import type { GraphQLClient } from "../graphql_client.ts";
 import { NullValueError, requireData, requireMap, textDocument, throwIfFailed } from "./api_call.ts";
 

@@ -1,8 +1,8 @@
-import { FfpAccountRecord } from "../../models/network/account_records.ts";
+import { FfpAccountRecord } from "#data/models/network/account_records.ts";
 import type { GraphQLClient } from "../graphql_client.ts";
 import { kindOf, PlainException, textDocument } from "./api_call.ts";
 import { RESPONSE_DATA_IS_NULL } from "./download_ticket_api.ts";
-import { AnswerKindError } from "../../models/network/json_fields.ts";
+import { AnswerKindError } from "#data/models/network/json_fields.ts";
 
 export const FFP_HISTORY_FAILED = "An error occured during quering FfpAccountHistory: ";
 

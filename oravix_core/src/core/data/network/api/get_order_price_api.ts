@@ -1,4 +1,4 @@
-import type { LogWriter } from "../../../../common/logging/log_writer.ts";
+import type { LogWriter } from "#common/logging/log_writer.ts";
 import type { GraphQLClient } from "../graphql_client.ts";
 import { GGetOrderPriceData } from "../models/get_order_price.data.gql.ts";
 import { GGetOrderPriceReq } from "../models/get_order_price.req.gql.ts";

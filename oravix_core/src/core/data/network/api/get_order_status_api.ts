@@ -1,4 +1,4 @@
-import type { LogWriter } from "../../../../common/logging/log_writer.ts";
+import type { LogWriter } from "#common/logging/log_writer.ts";
 import type { GraphQLClient } from "../graphql_client.ts";
 import { GgetOrderStatusData } from "../models/get_order_status.data.gql.ts";
 import { GgetOrderStatusReq } from "../models/get_order_status.req.gql.ts";

@@ -1,7 +1,7 @@
-import { PaymentMethodsData } from "../../models/network/payment_methods_data.ts";
-import type { PaymentMethodsParameters } from "../../models/network/payment_methods_parameters.ts";
-import { consoleDeveloperLog } from "../../../../common/logging/developer_log.ts";
-import type { LogWriter } from "../../../../common/logging/log_writer.ts";
+import { PaymentMethodsData } from "#data/models/network/payment_methods_data.ts";
+import type { PaymentMethodsParameters } from "#data/models/network/payment_methods_parameters.ts";
+import { consoleDeveloperLog } from "#common/logging/developer_log.ts";
+import type { LogWriter } from "#common/logging/log_writer.ts";
 import type { GraphQLClient, QueryResult } from "../graphql_client.ts";
 import { logAnswer, present, requireData, textDocument, throwIfFailed } from "./api_call.ts";
 

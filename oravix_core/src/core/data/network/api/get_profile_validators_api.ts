@@ -1,4 +1,4 @@
-import type { LogWriter } from "../../../../common/logging/log_writer.ts";
+import type { LogWriter } from "#common/logging/log_writer.ts";
 import type { GraphQLClient } from "../graphql_client.ts";
 import { GgetProfileValidationRulesData } from "../models/get_profile_validation_rules.data.gql.ts";
 import { GgetProfileValidationRulesReq } from "../models/get_profile_validation_rules.req.gql.ts";

@@ -5,7 +5,7 @@ import {
   AirportSearchResultFailure,
   AirportSearchResultSuccess,
   LocationPositionDto,
-} from "../../models/network/location_search_records.ts";
+} from "#data/models/network/location_search_records.ts";
 import { LocationSearchApiImpl } from "./location_search_api.ts";
 import { ApiTestKit, asksTypenameEverywhere } from "./testing/api_test_kit.ts";
 

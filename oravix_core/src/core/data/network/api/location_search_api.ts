@@ -5,7 +5,7 @@ import {
   LocationGroupDto,
   type AirportSearchRequestDto,
   type AirportSearchResult,
-} from "../../models/network/location_search_records.ts";
+} from "#data/models/network/location_search_records.ts";
 import type { GraphQLClient, QueryResult } from "../graphql_client.ts";
 import { textDocument } from "./api_call.ts";
 

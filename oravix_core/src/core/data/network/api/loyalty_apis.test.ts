@@ -1,11 +1,8 @@
 import { describe, expect, it, vi } from "vitest";
 import { OperationException } from "../operation_exception.ts";
 import { GetFfpCardApiImpl } from "./add_ffp_card_api.ts";
-import { ValidatorChainEntity } from "../../../domain/entities/validator_chain_entity.ts";
-import {
-  FfpAccountFieldDto,
-  type FfpAccountFieldType,
-} from "../../../domain/entities/ffp_account_field_dto.ts";
+import { ValidatorChainEntity } from "#domain/entities/validator_chain_entity.ts";
+import { FfpAccountFieldDto, type FfpAccountFieldType } from "#domain/entities/ffp_account_field_dto.ts";
 import { PlainException } from "./api_call.ts";
 import { FfpDeclinedException } from "./ffp_result.ts";
 import { CREATE_FFP_ACCOUNT_FAILED, CreateFfpAccountApiImpl } from "./create_ffp_account_api.ts";

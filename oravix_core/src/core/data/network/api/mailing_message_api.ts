@@ -1,5 +1,5 @@
-import type { LogWriter } from "../../../../common/logging/log_writer.ts";
-import { MailingMessageNetworkDto } from "../../models/network/mailing_message_network_dto.ts";
+import type { LogWriter } from "#common/logging/log_writer.ts";
+import { MailingMessageNetworkDto } from "#data/models/network/mailing_message_network_dto.ts";
 import type { GraphQLClient } from "../graphql_client.ts";
 import { logAnswer, requireData, requireMap, textDocument, throwIfFailed } from "./api_call.ts";
 

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
-import { PaymentMethodsParameters } from "../../models/network/payment_methods_parameters.ts";
-import { InputSsrInfoDto, SetSsrParamsRequestDto } from "../../models/network/set_ssr_params_request_dto.ts";
+import { PaymentMethodsParameters } from "#data/models/network/payment_methods_parameters.ts";
+import { InputSsrInfoDto, SetSsrParamsRequestDto } from "#data/models/network/set_ssr_params_request_dto.ts";
 import { OperationException } from "../operation_exception.ts";
 import { NullValueError, PlainException } from "./api_call.ts";
 import { GetPaymentMethodsApiImpl } from "./get_payment_methods_api.ts";

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { ProfileParametersDto } from "../../models/network/profile_parameters_dto.ts";
+import type { ProfileParametersDto } from "#data/models/network/profile_parameters_dto.ts";
 import { OperationException } from "../operation_exception.ts";
 import { PlainException } from "./api_call.ts";
 import { CreateCompanionProfileApiImpl } from "./create_companion_api.ts";

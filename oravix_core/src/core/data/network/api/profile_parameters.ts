@@ -3,7 +3,7 @@ import type {
   DocTypes,
   ProfileParametersDto,
   TravellerDocumentInputDto,
-} from "../../models/network/profile_parameters_dto.ts";
+} from "#data/models/network/profile_parameters_dto.ts";
 import type { JsonObject } from "../models/runtime/index.ts";
 
 /** The server's name of a document kind: only the foreign passport is renamed. */

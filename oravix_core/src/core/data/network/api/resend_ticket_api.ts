@@ -1,7 +1,7 @@
 import type { GraphQLClient } from "../graphql_client.ts";
 import { PlainException, kindOf, textDocument } from "./api_call.ts";
 import { RESPONSE_DATA_IS_NULL } from "./download_ticket_api.ts";
-import { AnswerKindError } from "../../models/network/json_fields.ts";
+import { AnswerKindError } from "#data/models/network/json_fields.ts";
 
 // The operation and field name are spelt as the server spells them.
 const MUTATION_RESEND_ITINERARY_RECEIPT =

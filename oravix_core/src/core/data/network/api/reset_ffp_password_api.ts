@@ -1,7 +1,7 @@
 import type { GraphQLClient, QueryResult } from "../graphql_client.ts";
 import { kindOf, textDocument } from "./api_call.ts";
 import { ExceptionWithMessage } from "./exception_with_message.ts";
-import { AnswerKindError } from "../../models/network/json_fields.ts";
+import { AnswerKindError } from "#data/models/network/json_fields.ts";
 
 const MUTATION_SEND_RESET_CODE =
   "mutation SendResetFfpPasswordCode($email : String!, $airlineCode: String!) {\n  SendResetFfpPasswordCode(email: $email, airlineCode:$airlineCode)\n}\n";

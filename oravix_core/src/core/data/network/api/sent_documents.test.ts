@@ -7,9 +7,9 @@ import {
   type OperationDefinitionNode,
 } from "graphql";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
-import { apiKeys, sharedApiKeys } from "../../../../injection/api_registrations.ts";
-import { OrderDetailedStorageHive } from "../../storage/order_detailed_storage_hive.ts";
-import { TestDevice } from "../../storage/testing/test_store.ts";
+import { apiKeys, sharedApiKeys } from "#injection/api_registrations.ts";
+import { OrderDetailedStorageHive } from "#data/storage/order_detailed_storage_hive.ts";
+import { TestDevice } from "#data/storage/testing/test_store.ts";
 import { schemaText, validationErrors } from "../models/testing/model_sources.ts";
 import { apiCalls, operationKey } from "./testing/api_calls.ts";
 import { ApiTestKit, type SentOperation } from "./testing/api_test_kit.ts";

@@ -1,5 +1,5 @@
-import type { SetSsrParamsRequestDto } from "../../models/network/set_ssr_params_request_dto.ts";
-import type { LogWriter } from "../../../../common/logging/log_writer.ts";
+import type { SetSsrParamsRequestDto } from "#data/models/network/set_ssr_params_request_dto.ts";
+import type { LogWriter } from "#common/logging/log_writer.ts";
 import type { GraphQLClient } from "../graphql_client.ts";
 import { asModelJson, logAnswer, PlainException, textDocument } from "./api_call.ts";
 

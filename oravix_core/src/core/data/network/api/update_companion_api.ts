@@ -1,5 +1,5 @@
-import type { UpdateTravellerProfileParametersDto } from "../../models/network/profile_parameters_dto.ts";
-import type { LogWriter } from "../../../../common/logging/log_writer.ts";
+import type { UpdateTravellerProfileParametersDto } from "#data/models/network/profile_parameters_dto.ts";
+import type { LogWriter } from "#common/logging/log_writer.ts";
 import type { GraphQLClient } from "../graphql_client.ts";
 import { GUpdateTravellerParameters } from "../models/oravix.schema.schema.gql.ts";
 import { GupdateTravellerProfileData } from "../models/update_traveller_profile.data.gql.ts";

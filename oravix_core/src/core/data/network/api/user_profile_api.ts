@@ -1,5 +1,5 @@
-import type { ProfileParametersDto } from "../../models/network/profile_parameters_dto.ts";
-import type { LogWriter } from "../../../../common/logging/log_writer.ts";
+import type { ProfileParametersDto } from "#data/models/network/profile_parameters_dto.ts";
+import type { LogWriter } from "#common/logging/log_writer.ts";
 import type { GraphQLClient } from "../graphql_client.ts";
 import { isJsonObject } from "../json.ts";
 import { GdeleteTravellerProfileData } from "../models/delete_traveller_profile.data.gql.ts";
@@ -19,7 +19,7 @@ import {
   throwIfFailed,
 } from "./api_call.ts";
 import { profileParametersJson } from "./profile_parameters.ts";
-import { AnswerKindError } from "../../models/network/json_fields.ts";
+import { AnswerKindError } from "#data/models/network/json_fields.ts";
 
 export const ACCOUNT_NOT_DELETED = "Unexpected error while account deleting.";
 

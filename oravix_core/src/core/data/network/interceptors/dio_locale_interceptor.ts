@@ -1,5 +1,5 @@
 import type { HttpRequest } from "../http_client.ts";
-import type { LocaleStorage } from "../../storage/locale_storage.ts";
+import type { LocaleStorage } from "#data/storage/locale_storage.ts";
 import type { HttpInterceptor } from "./http_interceptor.ts";
 
 /** The language the server answers in when the user has chosen none. */

@@ -1,4 +1,4 @@
-import { errorText } from "../../../../common/logging/developer_log.ts";
+import { errorText } from "#common/logging/developer_log.ts";
 import type { HttpRequest, HttpResponse } from "../http_client.ts";
 
 /**

@@ -1,30 +1,30 @@
-import { OravixAppleWallet } from "../../../../common/utils/apple_wallet.ts";
-import { AndroidNotificationsChannel } from "../../../../resources/oravix_native_settings.ts";
-import { CheckinInitialArgsDto } from "../../../domain/entities/checkin_initial_args_dto.ts";
-import { BoardingPassApiImpl } from "../../network/api/boarding_pass_api.ts";
-import { CheckinCancelApiImpl } from "../../network/api/checkin_cancel_api.ts";
-import { CheckinCompleteApiImpl } from "../../network/api/checkin_complete_api.ts";
-import { CheckinCreateOrderApiImpl } from "../../network/api/checkin_create_order_api.ts";
-import { CheckinRulesApiImpl } from "../../network/api/checkin_rules_api.ts";
-import { CheckinSaveOrderApiImpl } from "../../network/api/checkin_save_order_api.ts";
-import { CheckinSelectSegmentsApiImpl } from "../../network/api/checkin_select_segments_api.ts";
-import { CheckinTravellersApiImpl } from "../../network/api/checkin_travellers_api.ts";
-import { GetOrderPriceApiImpl } from "../../network/api/get_order_price_api.ts";
-import { GetOrderStatusApiImpl } from "../../network/api/get_order_status_api.ts";
-import { GetPaymentMethodsApiImpl } from "../../network/api/get_payment_methods_api.ts";
-import type { ApiTestKit } from "../../network/api/testing/api_test_kit.ts";
-import type { JsonObject } from "../../network/models/runtime/index.ts";
-import { fixtureData } from "../../network/models/testing/model_sources.ts";
-import { MailingMessageApiImpl } from "../../network/api/mailing_message_api.ts";
-import { DownloadsPathProvider } from "../../services/downloads_path_provider.ts";
-import { LocalNotificationsProvider } from "../../services/local_notifications_provider.ts";
-import { MemoryFileStore } from "../../services/testing/memory_file_store.ts";
+import { OravixAppleWallet } from "#common/utils/apple_wallet.ts";
+import { AndroidNotificationsChannel } from "#resources/oravix_native_settings.ts";
+import { CheckinInitialArgsDto } from "#domain/entities/checkin_initial_args_dto.ts";
+import { BoardingPassApiImpl } from "#data/network/api/boarding_pass_api.ts";
+import { CheckinCancelApiImpl } from "#data/network/api/checkin_cancel_api.ts";
+import { CheckinCompleteApiImpl } from "#data/network/api/checkin_complete_api.ts";
+import { CheckinCreateOrderApiImpl } from "#data/network/api/checkin_create_order_api.ts";
+import { CheckinRulesApiImpl } from "#data/network/api/checkin_rules_api.ts";
+import { CheckinSaveOrderApiImpl } from "#data/network/api/checkin_save_order_api.ts";
+import { CheckinSelectSegmentsApiImpl } from "#data/network/api/checkin_select_segments_api.ts";
+import { CheckinTravellersApiImpl } from "#data/network/api/checkin_travellers_api.ts";
+import { GetOrderPriceApiImpl } from "#data/network/api/get_order_price_api.ts";
+import { GetOrderStatusApiImpl } from "#data/network/api/get_order_status_api.ts";
+import { GetPaymentMethodsApiImpl } from "#data/network/api/get_payment_methods_api.ts";
+import type { ApiTestKit } from "#data/network/api/testing/api_test_kit.ts";
+import type { JsonObject } from "#data/network/models/runtime/index.ts";
+import { fixtureData } from "#data/network/models/testing/model_sources.ts";
+import { MailingMessageApiImpl } from "#data/network/api/mailing_message_api.ts";
+import { DownloadsPathProvider } from "#data/services/downloads_path_provider.ts";
+import { LocalNotificationsProvider } from "#data/services/local_notifications_provider.ts";
+import { MemoryFileStore } from "#data/services/testing/memory_file_store.ts";
 import {
   RecordingLocalNotifications,
   RecordingNotificationRoutes,
-} from "../../services/testing/recording_facilities.ts";
-import { BoardingPassStorageHive } from "../../storage/boarding_pass_storage_hive.ts";
-import { NotificationStorageHive } from "../../storage/notification_storage_hive.ts";
+} from "#data/services/testing/recording_facilities.ts";
+import { BoardingPassStorageHive } from "#data/storage/boarding_pass_storage_hive.ts";
+import { NotificationStorageHive } from "#data/storage/notification_storage_hive.ts";
 import {
   BoardingPassRepositoryImpl,
   BoardingPassWatchableRepositoryImpl,

@@ -1,13 +1,13 @@
-import { OXDefaultPassengersConfig } from "../../../../resources/ox_passengers_config.ts";
-import { LocationStorageDto } from "../../models/storage/location_storage_dto.ts";
-import { DateSearchOptionsStorageHive } from "../../storage/date_search_options_storage_hive.ts";
-import { DateTime } from "../../storage/kv/date_time.ts";
-import { PassengersOptionsStorageHive } from "../../storage/passengers_options_storage_hive.ts";
-import { PromocodeStorageHive } from "../../storage/promocode_storage_hive.ts";
-import { RecentLocationsStorageHive } from "../../storage/recent_locations_storage_hive.ts";
-import { RedeemMilesStorageHive } from "../../storage/redeem_miles_storage_hive.ts";
-import { RouteSearchOptionsStorageHive } from "../../storage/route_search_options_storage_hive.ts";
-import { TestDevice } from "../../storage/testing/test_store.ts";
+import { OXDefaultPassengersConfig } from "#resources/ox_passengers_config.ts";
+import { LocationStorageDto } from "#data/models/storage/location_storage_dto.ts";
+import { DateSearchOptionsStorageHive } from "#data/storage/date_search_options_storage_hive.ts";
+import { DateTime } from "#data/storage/kv/date_time.ts";
+import { PassengersOptionsStorageHive } from "#data/storage/passengers_options_storage_hive.ts";
+import { PromocodeStorageHive } from "#data/storage/promocode_storage_hive.ts";
+import { RecentLocationsStorageHive } from "#data/storage/recent_locations_storage_hive.ts";
+import { RedeemMilesStorageHive } from "#data/storage/redeem_miles_storage_hive.ts";
+import { RouteSearchOptionsStorageHive } from "#data/storage/route_search_options_storage_hive.ts";
+import { TestDevice } from "#data/storage/testing/test_store.ts";
 
 export const moscow = new LocationStorageDto("SVO", "Moscow");
 export const petersburg = new LocationStorageDto("LED", "Saint Petersburg");

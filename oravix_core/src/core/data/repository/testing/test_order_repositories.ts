@@ -1,12 +1,8 @@
 import { type Observable, ReplaySubject, Subject } from "rxjs";
 
-import { StateError } from "../../../../common/utils/state_error.ts";
-import type { BaggageSellInfoEntity } from "../../../domain/entities/baggage.ts";
-import type {
-  FlightOrderStage,
-  OrderStageEntity,
-  StageBaseEntity,
-} from "../../../domain/entities/booking_stages.ts";
+import { StateError } from "#common/utils/state_error.ts";
+import type { BaggageSellInfoEntity } from "#domain/entities/baggage.ts";
+import type { FlightOrderStage, OrderStageEntity, StageBaseEntity } from "#domain/entities/booking_stages.ts";
 import {
   type CheckinInfoDto,
   CheckinSelectSegmentDto,
@@ -14,29 +10,29 @@ import {
   CheckinSubmitUnavailable,
   type CheckinTravellerInteractionResult,
   CheckinTravellerSuccess,
-} from "../../../domain/entities/check_in.ts";
-import type { CheckinInitialArgsDto } from "../../../domain/entities/checkin_initial_args_dto.ts";
+} from "#domain/entities/check_in.ts";
+import type { CheckinInitialArgsDto } from "#domain/entities/checkin_initial_args_dto.ts";
 import type {
   CheckinOrderStage,
   CheckinOrderStageEntity,
   CheckinStageBaseEntity,
-} from "../../../domain/entities/checkin_stages.ts";
+} from "#domain/entities/checkin_stages.ts";
 import type {
   AeroexpressFlightServiceDto,
   BusinessLoungeServiceDto,
   CapsuleHotelFlightServiceDto,
   InsuranceFlightServiceDto,
-} from "../../../domain/entities/extra_services.ts";
-import type { FlightMealDto } from "../../../domain/entities/meal.ts";
-import { OrderErrorDto } from "../../../domain/entities/order_error.ts";
-import type { AllPassengersOfFlightDto } from "../../../domain/entities/passenger.ts";
-import type { PaymentInfoDto, PaymentStatus } from "../../../domain/entities/payment.ts";
-import { type CreateOrderResult, CreateOrderSuccess } from "../../../domain/entities/search_results.ts";
-import type { AllFlightsInfoDto } from "../../../domain/entities/seat.ts";
-import type { SummaryDto } from "../../../domain/entities/summary.ts";
-import type { StageEntry } from "../../../domain/usecases/maybe_get_order_stages_use_case.ts";
-import type { ServiceContainer } from "../../../../injection/service_container.ts";
-import { keys } from "../../../../injection/service_keys.ts";
+} from "#domain/entities/extra_services.ts";
+import type { FlightMealDto } from "#domain/entities/meal.ts";
+import { OrderErrorDto } from "#domain/entities/order_error.ts";
+import type { AllPassengersOfFlightDto } from "#domain/entities/passenger.ts";
+import type { PaymentInfoDto, PaymentStatus } from "#domain/entities/payment.ts";
+import { type CreateOrderResult, CreateOrderSuccess } from "#domain/entities/search_results.ts";
+import type { AllFlightsInfoDto } from "#domain/entities/seat.ts";
+import type { SummaryDto } from "#domain/entities/summary.ts";
+import type { StageEntry } from "#domain/usecases/maybe_get_order_stages_use_case.ts";
+import type { ServiceContainer } from "#injection/service_container.ts";
+import { keys } from "#injection/service_keys.ts";
 import type {
   OrderCheckInRepository,
   OrderDetailedRepository,

@@ -1,4 +1,4 @@
-import type { OravixSocialNetworksSettings } from "../../../../resources/oravix_social_networks_settings.ts";
+import type { OravixSocialNetworksSettings } from "#resources/oravix_social_networks_settings.ts";
 import type { SocialProviderAnswer, VkClient } from "./social_sign_in_provider.ts";
 
 /** The VK sign-in: one client for the app's life, made at the first sign-in. */

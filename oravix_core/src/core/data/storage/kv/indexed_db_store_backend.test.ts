@@ -3,7 +3,7 @@ import "fake-indexeddb/auto";
 import { openDB, type IDBPDatabase } from "idb";
 import { afterEach, describe, expect, it, vi } from "vitest";
 
-import { RecordingLogWriter } from "../../../../common/logging/testing/recording_log_writer.ts";
+import { RecordingLogWriter } from "#common/logging/testing/recording_log_writer.ts";
 import { IndexedDbStoreBackend } from "./indexed_db_store_backend.ts";
 import { KeyValueStore } from "./key_value_store.ts";
 import { IndexedDbSecureKeyStorage } from "./secure_key_storage.ts";

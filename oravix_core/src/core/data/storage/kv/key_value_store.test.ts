@@ -3,7 +3,7 @@ import "fake-indexeddb/auto";
 import { firstValueFrom, take, toArray } from "rxjs";
 import { afterEach, describe, expect, it, vi } from "vitest";
 
-import { RecordingLogWriter } from "../../../../common/logging/testing/recording_log_writer.ts";
+import { RecordingLogWriter } from "#common/logging/testing/recording_log_writer.ts";
 import { DateTime } from "./date_time.ts";
 import { IndexedDbStoreBackend } from "./indexed_db_store_backend.ts";
 import { KeyValueStore } from "./key_value_store.ts";

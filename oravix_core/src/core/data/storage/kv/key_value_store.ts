@@ -1,4 +1,4 @@
-import type { LogWriter } from "../../../../common/logging/log_writer.ts";
+import type { LogWriter } from "#common/logging/log_writer.ts";
 import { Box } from "./box.ts";
 import { BoxCipher } from "./box_cipher.ts";
 import type { SecureKeyStorage } from "./secure_key_storage.ts";

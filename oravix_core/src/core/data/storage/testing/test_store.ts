@@ -1,4 +1,4 @@
-import type { LogWriter } from "../../../../common/logging/log_writer.ts";
+import type { LogWriter } from "#common/logging/log_writer.ts";
 import { keyValueStore } from "../kv/key_value_store.ts";
 import { MemoryStoreBackend } from "../kv/memory_store_backend.ts";
 import { InMemorySecureKeyStorage } from "../kv/secure_key_storage.ts";

@@ -1,4 +1,4 @@
-import { type CurrentOrderCurrency, type Money, moneyFrom } from "../../../../common/formatting/money.ts";
+import { type CurrentOrderCurrency, type Money, moneyFrom } from "#common/formatting/money.ts";
 import { AirlineDto } from "../airline_dto.ts";
 import { AirportCityDto, AirportExternalDto } from "../airport.ts";
 import { FlightSegmentDto, SegmentLocationDto } from "../flight_segment.ts";

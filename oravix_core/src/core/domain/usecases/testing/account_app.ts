@@ -1,19 +1,19 @@
 import { afterAll, afterEach, beforeAll, expect, vi } from "vitest";
 import { startAirlineDouble, type AirlineDouble } from "server-double";
 
-import type { Environment } from "../../../../injection/get_it_helper.ts";
-import { $initGetIt } from "../../../../injection/injection.config.ts";
-import { accountUseCaseKeys as k } from "../../../../injection/account_usecase_keys.ts";
-import { ServiceContainer, type ServiceKey } from "../../../../injection/service_container.ts";
-import { provideBeforeConfiguration } from "../../../../injection/testing/startup_registrations.ts";
-import { nodeHttpTransport } from "../../../data/network/node_http_transport.ts";
-import { MemoryResultCache } from "../../../data/network/result_cache.ts";
-import { RecordingFacilities } from "../../../data/services/testing/recording_facilities.ts";
-import { AirlineOptionsStorageHive } from "../../../data/storage/airline_options_storage_hive.ts";
-import { AuthStorageHive } from "../../../data/storage/auth_storage_hive.ts";
-import { CookiesStorageHive } from "../../../data/storage/cookies_storage_hive.ts";
-import { LocaleStorageHive } from "../../../data/storage/locale_storage_hive.ts";
-import { TestDevice } from "../../../data/storage/testing/test_store.ts";
+import type { Environment } from "#injection/get_it_helper.ts";
+import { $initGetIt } from "#injection/injection.config.ts";
+import { accountUseCaseKeys as k } from "#injection/account_usecase_keys.ts";
+import { ServiceContainer, type ServiceKey } from "#injection/service_container.ts";
+import { provideBeforeConfiguration } from "#injection/testing/startup_registrations.ts";
+import { nodeHttpTransport } from "#data/network/node_http_transport.ts";
+import { MemoryResultCache } from "#data/network/result_cache.ts";
+import { RecordingFacilities } from "#data/services/testing/recording_facilities.ts";
+import { AirlineOptionsStorageHive } from "#data/storage/airline_options_storage_hive.ts";
+import { AuthStorageHive } from "#data/storage/auth_storage_hive.ts";
+import { CookiesStorageHive } from "#data/storage/cookies_storage_hive.ts";
+import { LocaleStorageHive } from "#data/storage/locale_storage_hive.ts";
+import { TestDevice } from "#data/storage/testing/test_store.ts";
 
 /** The operations that a confirmed sign-in starts without waiting for them. */
 const loadsAfterSignIn = ["companions", "GetFfpCard", "GetOrderListQuery"];

@@ -1,7 +1,7 @@
 import { cleanup, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 
-import { renderInKit } from "../../../../testing/kit_frame.tsx";
+import { renderInKit } from "#testing/kit_frame.tsx";
 import { BaseLuggage } from "./base_luggage.tsx";
 
 afterEach(cleanup);

@@ -1,8 +1,8 @@
 import type { ReactElement, ReactNode } from "react";
 
-import { cornerRadius } from "../../../../resources/oravix_dimens.ts";
-import { useOravixLocalizations } from "../../../../resources/oravix_localizations_scope.tsx";
-import { useOravixDimens } from "../../../../resources/view_tree_accessors.ts";
+import { cornerRadius } from "#resources/oravix_dimens.ts";
+import { useOravixLocalizations } from "#resources/oravix_localizations_scope.tsx";
+import { useOravixDimens } from "#resources/view_tree_accessors.ts";
 import { CBaggageCountLabel } from "../select_baggage_kit/c_baggage_count_label.tsx";
 import styles from "./base_luggage.module.css";
 

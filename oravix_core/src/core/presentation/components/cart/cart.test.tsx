@@ -1,8 +1,8 @@
 import { cleanup, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 
-import { moneyFrom } from "../../../../common/formatting/money.ts";
-import { renderInKit } from "../../../../testing/kit_frame.tsx";
+import { moneyFrom } from "#common/formatting/money.ts";
+import { renderInKit } from "#testing/kit_frame.tsx";
 import { CAeroexpressCartItem, CBaggageCartItem } from "./cart_items.tsx";
 import type { NamedPassenger } from "../passenger_type_words.ts";
 import type { BaggageSellableItem, CartAeroexpress, PassengersBaggageServices } from "./cart_types.ts";

@@ -3,7 +3,7 @@ import { createAssets } from "kestrava/src/res/kestrava_assets.ts";
 import { afterEach, describe, expect, it } from "vitest";
 
 import { ExtraBaggageImage } from "./cart_helpers.tsx";
-import type { ExtraBaggageType } from "../../../domain/entities/baggage.ts";
+import type { ExtraBaggageType } from "#domain/entities/baggage.ts";
 
 afterEach(cleanup);
 

@@ -1,15 +1,10 @@
 import type { CSSProperties, ReactElement } from "react";
 
-import { format } from "../../../../common/formatting/date_time.ts";
-import type { OravixLocalizations } from "../../../../resources/generated/oravix_localizations.ts";
-import {
-  assetUrl,
-  coreAssets,
-  type OravixAssets,
-  type SvgProvider,
-} from "../../../../resources/oravix_assets.ts";
-import type { ExtraBaggageType } from "../../../domain/entities/baggage.ts";
-import type { AeroexpressClass } from "../../../domain/entities/extra_services.ts";
+import { format } from "#common/formatting/date_time.ts";
+import type { OravixLocalizations } from "#resources/generated/oravix_localizations.ts";
+import { assetUrl, coreAssets, type OravixAssets, type SvgProvider } from "#resources/oravix_assets.ts";
+import type { ExtraBaggageType } from "#domain/entities/baggage.ts";
+import type { AeroexpressClass } from "#domain/entities/extra_services.ts";
 
 /** A date as the cart writes it: "dd.MM.yy". */
 export function formatForCartItem(date: Date): string {

@@ -1,7 +1,7 @@
 import { Fragment, type ReactElement } from "react";
 
-import { useOravixLocalizations } from "../../../../resources/oravix_localizations_scope.tsx";
-import { PassengersOptionTypeToLocalized } from "../../../domain/entities/passenger.ts";
+import { useOravixLocalizations } from "#resources/oravix_localizations_scope.tsx";
+import { PassengersOptionTypeToLocalized } from "#domain/entities/passenger.ts";
 import { passengerFormattedName, type NamedPassenger } from "../passenger_type_words.ts";
 import { aeroexpressClassToLocalized, formatForCartItem } from "./cart_helpers.tsx";
 import styles from "./cart_items.module.css";

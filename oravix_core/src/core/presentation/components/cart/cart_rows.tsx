@@ -1,12 +1,12 @@
 import type { ReactElement, ReactNode } from "react";
 
-import { moneyAsString, multiplyMoney, type Money } from "../../../../common/formatting/money.ts";
-import { cornerRadius } from "../../../../resources/oravix_dimens.ts";
-import { useOravixLocalizations } from "../../../../resources/oravix_localizations_scope.tsx";
-import { useOravixDimens } from "../../../../resources/view_tree_accessors.ts";
-import { OXTouchable } from "../../../../ui/buttons/ox_touchable.tsx";
-import { OXIcon } from "../../../../ui/icons/ox_icon.tsx";
-import { OXDashedHorizontalLine } from "../../../../ui/ox_dashed_horizontal_line.tsx";
+import { moneyAsString, multiplyMoney, type Money } from "#common/formatting/money.ts";
+import { cornerRadius } from "#resources/oravix_dimens.ts";
+import { useOravixLocalizations } from "#resources/oravix_localizations_scope.tsx";
+import { useOravixDimens } from "#resources/view_tree_accessors.ts";
+import { OXTouchable } from "#ui/buttons/ox_touchable.tsx";
+import { OXIcon } from "#ui/icons/ox_icon.tsx";
+import { OXDashedHorizontalLine } from "#ui/ox_dashed_horizontal_line.tsx";
 import styles from "./cart_rows.module.css";
 import type { BaggageSellableItem } from "./cart_types.ts";
 

@@ -1,6 +1,6 @@
-import type { Money } from "../../../../common/formatting/money.ts";
-import type { ExtraBaggageType } from "../../../domain/entities/baggage.ts";
-import type { AeroexpressClass } from "../../../domain/entities/extra_services.ts";
+import type { Money } from "#common/formatting/money.ts";
+import type { ExtraBaggageType } from "#domain/entities/baggage.ts";
+import type { AeroexpressClass } from "#domain/entities/extra_services.ts";
 import type { NamedPassenger } from "../passenger_type_words.ts";
 
 // What the cart items and service cards read of an order's services.

@@ -1,8 +1,8 @@
 import type { ReactElement, ReactNode } from "react";
 
-import { cornerRadius } from "../../../../resources/oravix_dimens.ts";
-import { useOravixLocalizations } from "../../../../resources/oravix_localizations_scope.tsx";
-import { useOravixDimens } from "../../../../resources/view_tree_accessors.ts";
+import { cornerRadius } from "#resources/oravix_dimens.ts";
+import { useOravixLocalizations } from "#resources/oravix_localizations_scope.tsx";
+import { useOravixDimens } from "#resources/view_tree_accessors.ts";
 import { FlightAircraftInfo } from "./flight_aircraft_info.tsx";
 import { FlightCardDivider, FlightDuration, FlightRouteCard, OldPrice } from "./flight_card_parts.tsx";
 import styles from "./flight_cards.module.css";

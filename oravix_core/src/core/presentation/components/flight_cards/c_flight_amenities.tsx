@@ -1,8 +1,8 @@
 import type { ReactElement } from "react";
 
-import { useOravixLocalizations } from "../../../../resources/oravix_localizations_scope.tsx";
-import { OXBubbleTooltip } from "../../../../ui/feedback/ox_bubble_tooltip.tsx";
-import { OXIcon } from "../../../../ui/icons/ox_icon.tsx";
+import { useOravixLocalizations } from "#resources/oravix_localizations_scope.tsx";
+import { OXBubbleTooltip } from "#ui/feedback/ox_bubble_tooltip.tsx";
+import { OXIcon } from "#ui/icons/ox_icon.tsx";
 import styles from "./c_flight_amenities.module.css";
 import type { FlightCardAmenity, SegmentAmenityType } from "./flight_card_types.ts";
 

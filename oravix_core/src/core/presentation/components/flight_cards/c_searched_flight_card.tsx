@@ -1,7 +1,7 @@
 import type { ReactElement } from "react";
 
-import type { Duration } from "../../../../common/formatting/duration.ts";
-import { moneyAsString, type Money } from "../../../../common/formatting/money.ts";
+import type { Duration } from "#common/formatting/duration.ts";
+import { moneyAsString, type Money } from "#common/formatting/money.ts";
 import { CFixedFlightCard } from "./c_fixed_flight_card.tsx";
 import { CTransferableFlightCard } from "./c_transferable_flight_card.tsx";
 import type { AircraftCallback, FlightCardSegment } from "./flight_card_types.ts";

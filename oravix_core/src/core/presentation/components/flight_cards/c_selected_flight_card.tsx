@@ -1,12 +1,12 @@
 import type { ReactElement } from "react";
 
-import type { Duration } from "../../../../common/formatting/duration.ts";
-import { moneyAsString, type Money } from "../../../../common/formatting/money.ts";
-import { cornerRadius } from "../../../../resources/oravix_dimens.ts";
-import { useOravixLocalizations } from "../../../../resources/oravix_localizations_scope.tsx";
-import { useOravixDimens } from "../../../../resources/view_tree_accessors.ts";
-import { OXTouchable } from "../../../../ui/buttons/ox_touchable.tsx";
-import { OXIcon } from "../../../../ui/icons/ox_icon.tsx";
+import type { Duration } from "#common/formatting/duration.ts";
+import { moneyAsString, type Money } from "#common/formatting/money.ts";
+import { cornerRadius } from "#resources/oravix_dimens.ts";
+import { useOravixLocalizations } from "#resources/oravix_localizations_scope.tsx";
+import { useOravixDimens } from "#resources/view_tree_accessors.ts";
+import { OXTouchable } from "#ui/buttons/ox_touchable.tsx";
+import { OXIcon } from "#ui/icons/ox_icon.tsx";
 import { FlightCardDivider, FlightDuration, FlightRouteCard } from "./flight_card_parts.tsx";
 import styles from "./flight_cards.module.css";
 import type { FarePrice, FlightCardSegment, SelectedFlightCardFare } from "./flight_card_types.ts";

@@ -1,13 +1,13 @@
 import { useEffect, useState, type ReactElement, type ReactNode } from "react";
 
-import type { Duration } from "../../../../common/formatting/duration.ts";
-import { useOravixLocalizations } from "../../../../resources/oravix_localizations_scope.tsx";
-import { Curves, flipped } from "../../../../ui/animation/curves.ts";
-import { curvedValue, OXAnimationController } from "../../../../ui/animation/ox_animation_controller.ts";
-import { useAnimationValue } from "../../../../ui/animation/use_animation_value.ts";
-import { OXTouchable } from "../../../../ui/buttons/ox_touchable.tsx";
-import { OXIcon } from "../../../../ui/icons/ox_icon.tsx";
-import { OXHeightFactor } from "../../../../ui/ox_height_factor.tsx";
+import type { Duration } from "#common/formatting/duration.ts";
+import { useOravixLocalizations } from "#resources/oravix_localizations_scope.tsx";
+import { Curves, flipped } from "#ui/animation/curves.ts";
+import { curvedValue, OXAnimationController } from "#ui/animation/ox_animation_controller.ts";
+import { useAnimationValue } from "#ui/animation/use_animation_value.ts";
+import { OXTouchable } from "#ui/buttons/ox_touchable.tsx";
+import { OXIcon } from "#ui/icons/ox_icon.tsx";
+import { OXHeightFactor } from "#ui/ox_height_factor.tsx";
 import { FlightAircraftInfo } from "./flight_aircraft_info.tsx";
 import {
   DurationWarning,

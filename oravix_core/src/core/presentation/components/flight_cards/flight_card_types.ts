@@ -1,5 +1,5 @@
-import type { Duration } from "../../../../common/formatting/duration.ts";
-import type { Money } from "../../../../common/formatting/money.ts";
+import type { Duration } from "#common/formatting/duration.ts";
+import type { Money } from "#common/formatting/money.ts";
 
 // What the flight cards read of a flight, in the shape of the domain's segment and fare records.
 

@@ -1,8 +1,8 @@
 import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
-import { renderInKit } from "../../../../testing/kit_frame.tsx";
-import { declareTestLayout } from "../../../../ui/testing_layout.ts";
+import { renderInKit } from "#testing/kit_frame.tsx";
+import { declareTestLayout } from "#ui/testing_layout.ts";
 import { CFixedFlightCard } from "./c_fixed_flight_card.tsx";
 import { CSelectedFlightCard } from "./c_selected_flight_card.tsx";
 import { CSummaryFlightCard } from "./c_summary_flight_card.tsx";

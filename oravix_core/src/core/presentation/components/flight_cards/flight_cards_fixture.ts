@@ -1,4 +1,4 @@
-import { moneyFrom } from "../../../../common/formatting/money.ts";
+import { moneyFrom } from "#common/formatting/money.ts";
 import type { FlightCardSegment, SelectedFlightCardFare } from "./flight_card_types.ts";
 
 const minutes = (count: number) => count * 60_000;

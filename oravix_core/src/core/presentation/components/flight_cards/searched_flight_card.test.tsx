@@ -1,8 +1,8 @@
 import { cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 
-import { moneyFrom } from "../../../../common/formatting/money.ts";
-import { renderInKit } from "../../../../testing/kit_frame.tsx";
+import { moneyFrom } from "#common/formatting/money.ts";
+import { renderInKit } from "#testing/kit_frame.tsx";
 import { CFlightAmenities } from "./c_flight_amenities.tsx";
 import { CSearchedFlightCard, type SearchedFlightCardFlight } from "./c_searched_flight_card.tsx";
 import { segment, threeSegments } from "./flight_cards_fixture.ts";

@@ -1,9 +1,9 @@
 import type { ReactElement } from "react";
 
-import { moneyAsString, type Money } from "../../../../common/formatting/money.ts";
-import { useOravixLocalizations } from "../../../../resources/oravix_localizations_scope.tsx";
-import { OXButton } from "../../../../ui/buttons/ox_button.tsx";
-import { OXWarningLabel } from "../../../../ui/feedback/labels.tsx";
+import { moneyAsString, type Money } from "#common/formatting/money.ts";
+import { useOravixLocalizations } from "#resources/oravix_localizations_scope.tsx";
+import { OXButton } from "#ui/buttons/ox_button.tsx";
+import { OXWarningLabel } from "#ui/feedback/labels.tsx";
 import styles from "./submit_button.module.css";
 
 export interface SubmitButtonProps {

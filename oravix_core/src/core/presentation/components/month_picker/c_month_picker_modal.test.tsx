@@ -1,9 +1,9 @@
 import { cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 
-import { currencies, money } from "../../../../common/formatting/money.ts";
-import { renderInKit } from "../../../../testing/kit_frame.tsx";
-import { AvailableDateDto } from "../../../domain/entities/flights_schedule.ts";
+import { currencies, money } from "#common/formatting/money.ts";
+import { renderInKit } from "#testing/kit_frame.tsx";
+import { AvailableDateDto } from "#domain/entities/flights_schedule.ts";
 import { CMonthPickerModal } from "./c_month_picker_modal.tsx";
 
 afterEach(cleanup);

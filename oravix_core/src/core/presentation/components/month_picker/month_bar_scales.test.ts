@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 
-import { currencies, money } from "../../../../common/formatting/money.ts";
-import { AvailableDateDto } from "../../../domain/entities/flights_schedule.ts";
+import { currencies, money } from "#common/formatting/money.ts";
+import { AvailableDateDto } from "#domain/entities/flights_schedule.ts";
 import { monthBarScales } from "./month_bar_scales.ts";
 
 const month = (index: number, minorUnits: number | null) =>

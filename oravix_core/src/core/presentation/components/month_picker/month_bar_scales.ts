@@ -1,5 +1,5 @@
-import { majorUnits } from "../../../../common/formatting/money.ts";
-import type { AvailableDateDto } from "../../../domain/entities/flights_schedule.ts";
+import { majorUnits } from "#common/formatting/money.ts";
+import type { AvailableDateDto } from "#domain/entities/flights_schedule.ts";
 
 /**
  * Each month's bar width as a share of the dearest priced month's whole units: full for a month without

@@ -1,12 +1,12 @@
 import type { ReactElement } from "react";
 import type { Observable } from "rxjs";
 
-import { format } from "../../../../common/formatting/date_time.ts";
-import { OXTouchable } from "../../../../ui/buttons/ox_touchable.tsx";
-import { OXIcon } from "../../../../ui/icons/ox_icon.tsx";
-import { useLatestValue } from "../../../../ui/use_latest_value.ts";
-import type { AvailableDateDto } from "../../../domain/entities/flights_schedule.ts";
-import { useShowModalWhileMounted } from "../../router/modal_host.tsx";
+import { format } from "#common/formatting/date_time.ts";
+import { OXTouchable } from "#ui/buttons/ox_touchable.tsx";
+import { OXIcon } from "#ui/icons/ox_icon.tsx";
+import { useLatestValue } from "#ui/use_latest_value.ts";
+import type { AvailableDateDto } from "#domain/entities/flights_schedule.ts";
+import { useShowModalWhileMounted } from "#presentation/router/modal_host.tsx";
 import type { PriceGraphChartKey } from "../price_graph/c_price_graph.tsx";
 import { showMonthPickerModal } from "./c_month_picker_modal.tsx";
 import styles from "./price_graph_heading_toolbar.module.css";

@@ -1,8 +1,8 @@
 import { cleanup, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 
-import { renderInKit, type KitLanguage } from "../../../../testing/kit_frame.tsx";
-import { FfpCardDto, type FfpCardLevel } from "../../../domain/entities/ffp.ts";
+import { renderInKit, type KitLanguage } from "#testing/kit_frame.tsx";
+import { FfpCardDto, type FfpCardLevel } from "#domain/entities/ffp.ts";
 import { COravixClubCardFilled } from "./oravix_card.tsx";
 
 afterEach(cleanup);

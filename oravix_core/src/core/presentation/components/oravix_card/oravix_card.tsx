@@ -1,14 +1,14 @@
 import type { ReactElement } from "react";
 
-import { shortLocale } from "../../../../common/intl/locale_names.ts";
-import { getCurrentLocale } from "../../../../common/intl/intl.ts";
-import { assetUrl } from "../../../../resources/oravix_assets.ts";
-import { useOravixLocalizations } from "../../../../resources/oravix_localizations_scope.tsx";
-import { useOravixAssets } from "../../../../resources/view_tree_accessors.ts";
-import { OXButton } from "../../../../ui/buttons/ox_button.tsx";
-import { OXCircleButton } from "../../../../ui/buttons/ox_icon_buttons.tsx";
-import { OXIcon } from "../../../../ui/icons/ox_icon.tsx";
-import type { FfpCardDto } from "../../../domain/entities/ffp.ts";
+import { shortLocale } from "#common/intl/locale_names.ts";
+import { getCurrentLocale } from "#common/intl/intl.ts";
+import { assetUrl } from "#resources/oravix_assets.ts";
+import { useOravixLocalizations } from "#resources/oravix_localizations_scope.tsx";
+import { useOravixAssets } from "#resources/view_tree_accessors.ts";
+import { OXButton } from "#ui/buttons/ox_button.tsx";
+import { OXCircleButton } from "#ui/buttons/ox_icon_buttons.tsx";
+import { OXIcon } from "#ui/icons/ox_icon.tsx";
+import type { FfpCardDto } from "#domain/entities/ffp.ts";
 import { CHyperLinkButton } from "../c_small_buttons.tsx";
 import styles from "./oravix_card.module.css";
 import { groupedMiles, levelPicture, milesGroupPattern } from "./oravix_card_texts.ts";

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 
-import { createOravixAssets, raster, type AirlineAssets } from "../../../../resources/oravix_assets.ts";
-import { transactionWhen } from "../../screens/ffp/transaction_card.tsx";
+import { createOravixAssets, raster, type AirlineAssets } from "#resources/oravix_assets.ts";
+import { transactionWhen } from "#presentation/screens/ffp/transaction_card.tsx";
 import { groupedMiles, levelPicture } from "./oravix_card_texts.ts";
 
 describe("the card's texts", () => {

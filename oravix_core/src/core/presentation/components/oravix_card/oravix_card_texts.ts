@@ -1,5 +1,5 @@
-import type { AssetImage, OravixAssets } from "../../../../resources/oravix_assets.ts";
-import type { FfpCardLevel } from "../../../domain/entities/ffp.ts";
+import type { AssetImage, OravixAssets } from "#resources/oravix_assets.ts";
+import type { FfpCardLevel } from "#domain/entities/ffp.ts";
 
 /** Each leading group of one to three digits that whole groups of three follow up to the end. */
 export const milesGroupPattern = /(\d{1,3})(?=(\d{3})+(?!\d))/g;

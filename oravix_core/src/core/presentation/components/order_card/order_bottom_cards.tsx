@@ -1,8 +1,8 @@
 import type { ReactElement } from "react";
 
-import { format } from "../../../../common/formatting/date_time.ts";
-import { useOravixLocalizations } from "../../../../resources/oravix_localizations_scope.tsx";
-import { OXIcon } from "../../../../ui/icons/ox_icon.tsx";
+import { format } from "#common/formatting/date_time.ts";
+import { useOravixLocalizations } from "#resources/oravix_localizations_scope.tsx";
+import { OXIcon } from "#ui/icons/ox_icon.tsx";
 import styles from "./order_bottom_cards.module.css";
 
 /** When online check-in opens. */

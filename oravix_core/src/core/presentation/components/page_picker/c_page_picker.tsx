@@ -1,8 +1,8 @@
 import { useState, type ReactElement } from "react";
 
-import { useOravixLocalizations } from "../../../../resources/oravix_localizations_scope.tsx";
-import { OXTouchable } from "../../../../ui/buttons/ox_touchable.tsx";
-import { OXIcon } from "../../../../ui/icons/ox_icon.tsx";
+import { useOravixLocalizations } from "#resources/oravix_localizations_scope.tsx";
+import { OXTouchable } from "#ui/buttons/ox_touchable.tsx";
+import { OXIcon } from "#ui/icons/ox_icon.tsx";
 import styles from "./c_page_picker.module.css";
 import {
   initialPagePickerWindow,

@@ -2,9 +2,9 @@ import { act, cleanup, fireEvent, screen, within } from "@testing-library/react"
 import { createRef } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
-import { currencies, money } from "../../../../common/formatting/money.ts";
-import { renderInKit } from "../../../../testing/kit_frame.tsx";
-import { AvailableDateDto } from "../../../domain/entities/flights_schedule.ts";
+import { currencies, money } from "#common/formatting/money.ts";
+import { renderInKit } from "#testing/kit_frame.tsx";
+import { AvailableDateDto } from "#domain/entities/flights_schedule.ts";
 import { CPriceGraph, type CPriceGraphChartState } from "./c_price_graph.tsx";
 
 const jan = (d: number) => new Date(Date.UTC(2027, 0, d, 12));

@@ -1,22 +1,16 @@
 import { useImperativeHandle, useMemo, useState, type ReactElement, type RefObject } from "react";
 
-import { fixMonth, format } from "../../../../common/formatting/date_time.ts";
-import {
-  addMoney,
-  moneyAsString,
-  moneyEquals,
-  multiplyMoney,
-  type Money,
-} from "../../../../common/formatting/money.ts";
-import { useOravixLocalizations } from "../../../../resources/oravix_localizations_scope.tsx";
-import { Curves } from "../../../../ui/animation/curves.ts";
-import { toDayWeekdayString } from "../../../../ui/calendar/calendar_range_picker_controller.ts";
-import { OXIcon } from "../../../../ui/icons/ox_icon.tsx";
-import { OXDashedHorizontalLine } from "../../../../ui/ox_dashed_horizontal_line.tsx";
-import { OXScrollController } from "../../../../ui/ox_scroll_controller.ts";
-import { OXScrollSnapList } from "../../../../ui/ox_scroll_snap_list.tsx";
-import { snapItemSize } from "../../../../ui/snap_list_offsets.ts";
-import type { AvailableDateDto } from "../../../domain/entities/flights_schedule.ts";
+import { fixMonth, format } from "#common/formatting/date_time.ts";
+import { addMoney, moneyAsString, moneyEquals, multiplyMoney, type Money } from "#common/formatting/money.ts";
+import { useOravixLocalizations } from "#resources/oravix_localizations_scope.tsx";
+import { Curves } from "#ui/animation/curves.ts";
+import { toDayWeekdayString } from "#ui/calendar/calendar_range_picker_controller.ts";
+import { OXIcon } from "#ui/icons/ox_icon.tsx";
+import { OXDashedHorizontalLine } from "#ui/ox_dashed_horizontal_line.tsx";
+import { OXScrollController } from "#ui/ox_scroll_controller.ts";
+import { OXScrollSnapList } from "#ui/ox_scroll_snap_list.tsx";
+import { snapItemSize } from "#ui/snap_list_offsets.ts";
+import type { AvailableDateDto } from "#domain/entities/flights_schedule.ts";
 import { IndicatorPointer } from "../indicator_pointer.tsx";
 import styles from "./c_price_graph.module.css";
 import {

@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
 
-import { currencies, money } from "../../../../common/formatting/money.ts";
-import { AvailableDateDto } from "../../../domain/entities/flights_schedule.ts";
-import { AvailableDatesExt } from "../../units/price_graph/available_dates_ext.ts";
+import { currencies, money } from "#common/formatting/money.ts";
+import { AvailableDateDto } from "#domain/entities/flights_schedule.ts";
+import { AvailableDatesExt } from "#presentation/units/price_graph/available_dates_ext.ts";
 import {
   barHeightFactor,
   dayIndex,

@@ -1,14 +1,14 @@
-import { majorUnits, type Money } from "../../../../common/formatting/money.ts";
-import { calcFactorInRange } from "../../../../common/utils/math.ts";
-import { toDayDate } from "../../../../ui/calendar/day_date.ts";
-import { snapItemSize } from "../../../../ui/snap_list_offsets.ts";
-import type { AvailableDateDto } from "../../../domain/entities/flights_schedule.ts";
+import { majorUnits, type Money } from "#common/formatting/money.ts";
+import { calcFactorInRange } from "#common/utils/math.ts";
+import { toDayDate } from "#ui/calendar/day_date.ts";
+import { snapItemSize } from "#ui/snap_list_offsets.ts";
+import type { AvailableDateDto } from "#domain/entities/flights_schedule.ts";
 import {
   entriesOfMonth,
   extremeEntry,
   priceUnits,
   sameMonth,
-} from "../../units/price_graph/available_dates_ext.ts";
+} from "#presentation/units/price_graph/available_dates_ext.ts";
 
 const dayMs = 24 * 60 * 60 * 1000;
 

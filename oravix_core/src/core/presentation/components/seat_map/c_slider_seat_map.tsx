@@ -1,30 +1,30 @@
 import { useEffect, useRef, useState, type ReactElement } from "react";
 
-import { useProvidedBloc } from "../../../../common/bloc/bloc_provider.tsx";
-import { moneyAsString } from "../../../../common/formatting/money.ts";
-import { useOravixLocalizations } from "../../../../resources/oravix_localizations_scope.tsx";
-import { OXIcon } from "../../../../ui/icons/ox_icon.tsx";
-import { OXTouchable } from "../../../../ui/buttons/ox_touchable.tsx";
-import { OXDashedHorizontalLine } from "../../../../ui/ox_dashed_horizontal_line.tsx";
-import { OXPageController } from "../../../../ui/ox_page_controller.ts";
-import { OXPageDots, usePagePosition } from "../../../../ui/page_dots.tsx";
-import { useElementSize } from "../../../../ui/use_element_size.ts";
-import { SeatEntity } from "../../../domain/entities/seat.ts";
-import { useShowModal } from "../../router/modal_host.tsx";
-import { PassengerCategoryToString } from "../../screens/passengers/passenger_category_to_string.ts";
-import { seatMapBlocContext } from "../../screens/seat_map/seat_map_bloc.ts";
+import { useProvidedBloc } from "#common/bloc/bloc_provider.tsx";
+import { moneyAsString } from "#common/formatting/money.ts";
+import { useOravixLocalizations } from "#resources/oravix_localizations_scope.tsx";
+import { OXIcon } from "#ui/icons/ox_icon.tsx";
+import { OXTouchable } from "#ui/buttons/ox_touchable.tsx";
+import { OXDashedHorizontalLine } from "#ui/ox_dashed_horizontal_line.tsx";
+import { OXPageController } from "#ui/ox_page_controller.ts";
+import { OXPageDots, usePagePosition } from "#ui/page_dots.tsx";
+import { useElementSize } from "#ui/use_element_size.ts";
+import { SeatEntity } from "#domain/entities/seat.ts";
+import { useShowModal } from "#presentation/router/modal_host.tsx";
+import { PassengerCategoryToString } from "#presentation/screens/passengers/passenger_category_to_string.ts";
+import { seatMapBlocContext } from "#presentation/screens/seat_map/seat_map_bloc.ts";
 import {
   OnAircraftPressedSeatMapEvent,
   SetFlightIndexSeatMapEvent,
-} from "../../screens/seat_map/seat_map_event.ts";
-import type { OneFlightSeatMapState } from "../../screens/seat_map/seat_map_state.ts";
+} from "#presentation/screens/seat_map/seat_map_event.ts";
+import type { OneFlightSeatMapState } from "#presentation/screens/seat_map/seat_map_state.ts";
 import { segmentAmenityTypeToIcon } from "../flight_cards/c_flight_amenities.tsx";
 import { CSeatDetailsButton, CSeatMapNotAvailableLabel } from "./c_seat_views.tsx";
 import styles from "./c_slider_seat_map.module.css";
 import { SeatRows } from "./seat_rows.tsx";
 import { showSeatDetailsBottomSheet } from "./seat_sheets.tsx";
 import { asFormattedText } from "./seat_texts.ts";
-import { OXNetworkImage } from "../../../../ui/ox_network_image.tsx";
+import { OXNetworkImage } from "#ui/ox_network_image.tsx";
 
 export type FlightPredicate = (flight: OneFlightSeatMapState) => boolean;
 

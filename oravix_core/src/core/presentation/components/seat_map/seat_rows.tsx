@@ -1,17 +1,17 @@
 import { useVirtualizer } from "@tanstack/react-virtual";
 import type { ReactElement } from "react";
 
-import { valueEquals } from "../../../../common/value_record.ts";
-import { useOravixLocalizations } from "../../../../resources/oravix_localizations_scope.tsx";
-import { OXIcon } from "../../../../ui/icons/ox_icon.tsx";
-import { OXColor } from "../../../../ui/ox_color.ts";
+import { valueEquals } from "#common/value_record.ts";
+import { useOravixLocalizations } from "#resources/oravix_localizations_scope.tsx";
+import { OXIcon } from "#ui/icons/ox_icon.tsx";
+import { OXColor } from "#ui/ox_color.ts";
 import {
   isPreviousLabelsAreSame,
   SeatEntity,
   type PassengersSeats,
   type SeatLabelDto,
   type SeatRowDto,
-} from "../../../domain/entities/seat.ts";
+} from "#domain/entities/seat.ts";
 import { CSeatIcon, useSeatColors } from "./c_seat_views.tsx";
 import styles from "./seat_rows.module.css";
 import { seatColor, seatLabelColor, seatLabelName } from "./seat_texts.ts";

@@ -2,9 +2,9 @@ import { LocalizationDelegateOverride } from "kestrava/src/res/s_override.ts";
 import { createTheme } from "kestrava/src/res/kestrava_theme.tsx";
 import { beforeAll, describe, expect, it } from "vitest";
 
-import { money, currencies } from "../../../../common/formatting/money.ts";
-import type { OravixLocalizations } from "../../../../resources/generated/oravix_localizations.ts";
-import { SeatEntity, SeatLabelDto, type SeatType } from "../../../domain/entities/seat.ts";
+import { money, currencies } from "#common/formatting/money.ts";
+import type { OravixLocalizations } from "#resources/generated/oravix_localizations.ts";
+import { SeatEntity, SeatLabelDto, type SeatType } from "#domain/entities/seat.ts";
 import {
   asFormattedText,
   formattedRestrictions,

@@ -1,8 +1,8 @@
 import type { ReactElement } from "react";
 
-import { moneyAsString, type Money } from "../../../../common/formatting/money.ts";
-import { useOravixLocalizations } from "../../../../resources/oravix_localizations_scope.tsx";
-import { OXTouchable } from "../../../../ui/buttons/ox_touchable.tsx";
+import { moneyAsString, type Money } from "#common/formatting/money.ts";
+import { useOravixLocalizations } from "#resources/oravix_localizations_scope.tsx";
+import { OXTouchable } from "#ui/buttons/ox_touchable.tsx";
 import styles from "./c_baggage_labels.module.css";
 
 /** A promotional text in a pill of the selected-service colours. */

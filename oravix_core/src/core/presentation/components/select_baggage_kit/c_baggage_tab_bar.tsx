@@ -1,9 +1,9 @@
 import { useEffect, useState, type ReactElement, type ReactNode } from "react";
 
-import { useOravixAssets } from "../../../../resources/view_tree_accessors.ts";
-import { OXTouchable } from "../../../../ui/buttons/ox_touchable.tsx";
-import type { OXPageController } from "../../../../ui/ox_page_controller.ts";
-import type { BaggageEntity, BaggageSellableEntity } from "../../../domain/entities/baggage.ts";
+import { useOravixAssets } from "#resources/view_tree_accessors.ts";
+import { OXTouchable } from "#ui/buttons/ox_touchable.tsx";
+import type { OXPageController } from "#ui/ox_page_controller.ts";
+import type { BaggageEntity, BaggageSellableEntity } from "#domain/entities/baggage.ts";
 import { ExtraBaggageImage } from "../cart/cart_helpers.tsx";
 import styles from "./c_baggage_tab_bar.module.css";
 

@@ -1,7 +1,7 @@
 import type { ReactElement } from "react";
 
-import { assetUrl, coreAssets } from "../../../../resources/oravix_assets.ts";
-import type { BaggageWeightDto } from "../../../domain/entities/baggage.ts";
+import { assetUrl, coreAssets } from "#resources/oravix_assets.ts";
+import type { BaggageWeightDto } from "#domain/entities/baggage.ts";
 import { BaseLuggage } from "../cart/base_luggage.tsx";
 import styles from "./c_luggage.module.css";
 

@@ -1,7 +1,7 @@
 import { cleanup, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 
-import { renderInKit } from "../../../../testing/kit_frame.tsx";
+import { renderInKit } from "#testing/kit_frame.tsx";
 import {
   anna,
   boris,
@@ -10,7 +10,7 @@ import {
   inbound,
   outbound,
   set,
-} from "../../screens/select_baggage/testing/baggage_sets.ts";
+} from "#presentation/screens/select_baggage/testing/baggage_sets.ts";
 import { CSelectBaggagePage, type SelectBaggagePageStatus } from "./c_select_baggage_page.tsx";
 
 afterEach(cleanup);

@@ -1,15 +1,15 @@
 import { Fragment, type ReactElement } from "react";
 
-import { moneyAsString } from "../../../../common/formatting/money.ts";
-import { useOravixLocalizations } from "../../../../resources/oravix_localizations_scope.tsx";
-import { OXDashedHorizontalLine } from "../../../../ui/ox_dashed_horizontal_line.tsx";
+import { moneyAsString } from "#common/formatting/money.ts";
+import { useOravixLocalizations } from "#resources/oravix_localizations_scope.tsx";
+import { OXDashedHorizontalLine } from "#ui/ox_dashed_horizontal_line.tsx";
 import type {
   BaggagePassengerItemDto,
   BaggageSegmentEntity,
   BaggageSegmentsMap,
   BaggageSellableEntity,
   BaggageSellableItemsEntity,
-} from "../../../domain/entities/baggage.ts";
+} from "#domain/entities/baggage.ts";
 import { CPassengerOptionItem } from "../c_passenger_option_item.tsx";
 import { CSwitch } from "../c_switch.tsx";
 import { CBaggagePassengerDirectionHeader } from "./c_baggage_labels.tsx";

@@ -1,12 +1,12 @@
 import type { ReactElement, ReactNode } from "react";
 import type { Observable } from "rxjs";
 
-import { useProvidedBloc } from "../../../../common/bloc/bloc_provider.tsx";
-import { useOravixLocalizations } from "../../../../resources/oravix_localizations_scope.tsx";
-import type { FlightOrderStage } from "../../../domain/entities/booking_stages.ts";
-import { UnitProvider } from "../../provider/unit_provider.tsx";
-import { routerBlocContext } from "../../router/router_bloc.ts";
-import { RouterEvent } from "../../router/router_event.ts";
+import { useProvidedBloc } from "#common/bloc/bloc_provider.tsx";
+import { useOravixLocalizations } from "#resources/oravix_localizations_scope.tsx";
+import type { FlightOrderStage } from "#domain/entities/booking_stages.ts";
+import { UnitProvider } from "#presentation/provider/unit_provider.tsx";
+import { routerBlocContext } from "#presentation/router/router_bloc.ts";
+import { RouterEvent } from "#presentation/router/router_event.ts";
 import { CDefaultAppBar } from "../c_app_bars.tsx";
 import { flightOrderStageToLocalized } from "../stage_names.ts";
 import { CStepperScaffold } from "./c_stepper_scaffold.tsx";

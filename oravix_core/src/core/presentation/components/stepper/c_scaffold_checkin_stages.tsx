@@ -1,9 +1,9 @@
 import type { ReactElement, ReactNode } from "react";
 import type { Observable } from "rxjs";
 
-import { useOravixLocalizations } from "../../../../resources/oravix_localizations_scope.tsx";
-import type { CheckinOrderStage } from "../../../domain/entities/checkin_stages.ts";
-import { UnitProvider } from "../../provider/unit_provider.tsx";
+import { useOravixLocalizations } from "#resources/oravix_localizations_scope.tsx";
+import type { CheckinOrderStage } from "#domain/entities/checkin_stages.ts";
+import { UnitProvider } from "#presentation/provider/unit_provider.tsx";
 import { CDefaultAppBar } from "../c_app_bars.tsx";
 import { checkinOrderStageToLocalized } from "../stage_names.ts";
 import { CStepperScaffold } from "./c_stepper_scaffold.tsx";

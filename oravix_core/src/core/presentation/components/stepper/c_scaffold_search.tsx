@@ -1,9 +1,9 @@
 import type { ReactElement, ReactNode } from "react";
 import type { Observable } from "rxjs";
 
-import { OXScaffoldMessenger } from "../../../../ui/ox_scaffold_messenger.tsx";
-import { useLatestValue } from "../../../../ui/use_latest_value.ts";
-import { UnitProvider } from "../../provider/unit_provider.tsx";
+import { OXScaffoldMessenger } from "#ui/ox_scaffold_messenger.tsx";
+import { useLatestValue } from "#ui/use_latest_value.ts";
+import { UnitProvider } from "#presentation/provider/unit_provider.tsx";
 import { CStepperScaffold } from "./c_stepper_scaffold.tsx";
 import styles from "./c_scaffold_search.module.css";
 import { stageIndicatorBar } from "./stage_indicator_bar.ts";

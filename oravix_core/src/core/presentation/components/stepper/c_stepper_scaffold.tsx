@@ -1,16 +1,16 @@
 import { Suspense, useCallback, useEffect, useState, type ReactElement, type ReactNode } from "react";
 import type { Observable } from "rxjs";
 
-import { createValueContext, ValueProvider } from "../../../../common/provider/value_context.tsx";
-import { useOravixLocalizations } from "../../../../resources/oravix_localizations_scope.tsx";
-import { Curves } from "../../../../ui/animation/curves.ts";
-import { curvedValue, OXAnimationController } from "../../../../ui/animation/ox_animation_controller.ts";
-import { useAnimationValue } from "../../../../ui/animation/use_animation_value.ts";
-import { appBarHeight } from "../../../../ui/ox_app_bar.tsx";
-import { OXScaffoldMessenger } from "../../../../ui/ox_scaffold_messenger.tsx";
-import { OXScrollController } from "../../../../ui/ox_scroll_controller.ts";
-import { useLatestValue } from "../../../../ui/use_latest_value.ts";
-import { flingSpeed, verticalDragHandlers } from "../../../../ui/vertical_drag.ts";
+import { createValueContext, ValueProvider } from "#common/provider/value_context.tsx";
+import { useOravixLocalizations } from "#resources/oravix_localizations_scope.tsx";
+import { Curves } from "#ui/animation/curves.ts";
+import { curvedValue, OXAnimationController } from "#ui/animation/ox_animation_controller.ts";
+import { useAnimationValue } from "#ui/animation/use_animation_value.ts";
+import { appBarHeight } from "#ui/ox_app_bar.tsx";
+import { OXScaffoldMessenger } from "#ui/ox_scaffold_messenger.tsx";
+import { OXScrollController } from "#ui/ox_scroll_controller.ts";
+import { useLatestValue } from "#ui/use_latest_value.ts";
+import { flingSpeed, verticalDragHandlers } from "#ui/vertical_drag.ts";
 import {
   CStageStatusExpandableScope,
   type CStageStatusExpandableState,

@@ -3,8 +3,8 @@ import { lazy, Suspense, useLayoutEffect } from "react";
 import { BehaviorSubject, Subject } from "rxjs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
-import { moneyFrom } from "../../../../common/formatting/money.ts";
-import { renderInKit } from "../../../../testing/kit_frame.tsx";
+import { moneyFrom } from "#common/formatting/money.ts";
+import { renderInKit } from "#testing/kit_frame.tsx";
 import { CStepperScaffold } from "./c_stepper_scaffold.tsx";
 import { StepperBottomBar } from "./stepper_bottom_bar.tsx";
 import type { StepperButtonState } from "./stepper_button_state.ts";

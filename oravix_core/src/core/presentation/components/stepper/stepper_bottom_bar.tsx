@@ -1,11 +1,11 @@
 import type { ReactElement } from "react";
 
-import { moneyAsString, type Money } from "../../../../common/formatting/money.ts";
-import { useOravixLocalizations } from "../../../../resources/oravix_localizations_scope.tsx";
-import { ButtonActivityIndicator } from "../../../../ui/buttons/button_activity_indicator.tsx";
-import { OXButton } from "../../../../ui/buttons/ox_button.tsx";
-import { OXTouchable } from "../../../../ui/buttons/ox_touchable.tsx";
-import { OXIcon } from "../../../../ui/icons/ox_icon.tsx";
+import { moneyAsString, type Money } from "#common/formatting/money.ts";
+import { useOravixLocalizations } from "#resources/oravix_localizations_scope.tsx";
+import { ButtonActivityIndicator } from "#ui/buttons/button_activity_indicator.tsx";
+import { OXButton } from "#ui/buttons/ox_button.tsx";
+import { OXTouchable } from "#ui/buttons/ox_touchable.tsx";
+import { OXIcon } from "#ui/icons/ox_icon.tsx";
 import styles from "./stepper_bottom_bar.module.css";
 import type { StepperButtonState } from "./stepper_button_state.ts";
 

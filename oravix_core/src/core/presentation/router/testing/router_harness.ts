@@ -1,13 +1,13 @@
-import { RecordingLogWriter } from "../../../../common/logging/testing/recording_log_writer.ts";
-import { $initGetIt } from "../../../../injection/injection.config.ts";
-import { ServiceContainer } from "../../../../injection/service_container.ts";
-import { keys } from "../../../../injection/service_keys.ts";
-import { provideBeforeConfiguration } from "../../../../injection/testing/startup_registrations.ts";
-import { storageKeys } from "../../../../injection/storage_keys.ts";
-import { registerTestOrderRepositories } from "../../../data/repository/testing/test_order_repositories.ts";
-import type { CheckinOrderStage } from "../../../domain/entities/checkin_stages.ts";
-import type { FlightOrderStage } from "../../../domain/entities/booking_stages.ts";
-import { currentOrderRepositoryName } from "../../../domain/usecases/current_order_repo_provider.ts";
+import { RecordingLogWriter } from "#common/logging/testing/recording_log_writer.ts";
+import { $initGetIt } from "#injection/injection.config.ts";
+import { ServiceContainer } from "#injection/service_container.ts";
+import { keys } from "#injection/service_keys.ts";
+import { provideBeforeConfiguration } from "#injection/testing/startup_registrations.ts";
+import { storageKeys } from "#injection/storage_keys.ts";
+import { registerTestOrderRepositories } from "#data/repository/testing/test_order_repositories.ts";
+import type { CheckinOrderStage } from "#domain/entities/checkin_stages.ts";
+import type { FlightOrderStage } from "#domain/entities/booking_stages.ts";
+import { currentOrderRepositoryName } from "#domain/usecases/current_order_repo_provider.ts";
 import type { RouterBloc } from "../router_bloc.ts";
 import type { RouterEvent } from "../router_event.ts";
 

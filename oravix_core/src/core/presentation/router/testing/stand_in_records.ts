@@ -1,7 +1,7 @@
-import { ValueRecord, type ValueField } from "../../../../common/value_record.ts";
-import type { FareFamilyDto } from "../../../domain/entities/fare_family.ts";
-import type { FlightSearchOptionsEntity } from "../../../domain/entities/flight_search_options.ts";
-import type { SegmentLocationDto } from "../../../domain/entities/flight_segment.ts";
+import { ValueRecord, type ValueField } from "#common/value_record.ts";
+import type { FareFamilyDto } from "#domain/entities/fare_family.ts";
+import type { FlightSearchOptionsEntity } from "#domain/entities/flight_search_options.ts";
+import type { SegmentLocationDto } from "#domain/entities/flight_segment.ts";
 
 /**
  * The router only carries these records from an event to a page's parameters, comparing and printing

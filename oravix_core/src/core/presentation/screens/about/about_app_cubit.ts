@@ -1,6 +1,6 @@
-import { Cubit } from "../../../../common/bloc/cubit.ts";
-import { createBlocContext } from "../../../../common/bloc/bloc_provider.tsx";
-import type { LogWriter } from "../../../../common/logging/log_writer.ts";
+import { Cubit } from "#common/bloc/cubit.ts";
+import { createBlocContext } from "#common/bloc/bloc_provider.tsx";
+import type { LogWriter } from "#common/logging/log_writer.ts";
 
 /** The one thing the about screen asks of the push service: this device's push token. */
 export interface PushTokenSource {

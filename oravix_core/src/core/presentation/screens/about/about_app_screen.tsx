@@ -1,9 +1,9 @@
 import type { ReactElement } from "react";
 
-import { useProvidedBloc } from "../../../../common/bloc/bloc_provider.tsx";
-import { useBlocState } from "../../../../common/bloc/use_bloc_state.ts";
-import { pressKeys } from "../../../../ui/buttons/ox_touchable.tsx";
-import { useOXSnackBars } from "../../../../ui/feedback/ox_snack_bar.tsx";
+import { useProvidedBloc } from "#common/bloc/bloc_provider.tsx";
+import { useBlocState } from "#common/bloc/use_bloc_state.ts";
+import { pressKeys } from "#ui/buttons/ox_touchable.tsx";
+import { useOXSnackBars } from "#ui/feedback/ox_snack_bar.tsx";
 import { ScreenAppBar } from "../common/screen_app_bar.tsx";
 import { aboutAppCubitContext } from "./about_app_cubit.ts";
 import styles from "./about_app_screen.module.css";

@@ -1,9 +1,9 @@
 import { firstValueFrom } from "rxjs";
 import { describe, expect, it, vi } from "vitest";
 
-import { settle } from "../../../data/repository/testing/account_harness.ts";
-import { AddFfpCardInteractor } from "../../../domain/usecases/ffp_use_cases.ts";
-import { LoyaltyHarness, RecordingRouter } from "../../units/ffp_card/testing/loyalty_harness.ts";
+import { settle } from "#data/repository/testing/account_harness.ts";
+import { AddFfpCardInteractor } from "#domain/usecases/ffp_use_cases.ts";
+import { LoyaltyHarness, RecordingRouter } from "#presentation/units/ffp_card/testing/loyalty_harness.ts";
 import { AddCardFfpBloc } from "./add_card_ffp_bloc.ts";
 import { AddCardFfpEvent, NormalAddCardFfpState } from "./add_card_ffp_state.ts";
 

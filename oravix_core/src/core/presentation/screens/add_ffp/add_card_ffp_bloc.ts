@@ -1,11 +1,11 @@
-import { ActionBloc } from "../../../../common/bloc/bloc_action.ts";
-import type { Emitter } from "../../../../common/bloc/bloc.ts";
-import { createBlocContext } from "../../../../common/bloc/bloc_provider.tsx";
-import { DefaultValidators } from "../../../../common/validation/default_validators.ts";
-import { TextFormFieldNode } from "../../../../ui/form/form_field_node.ts";
-import type { AddFfpCardUseCase } from "../../../domain/usecases/ffp_use_cases.ts";
-import type { RouterBloc } from "../../router/router_bloc.ts";
-import { RouterEvent } from "../../router/router_event.ts";
+import { ActionBloc } from "#common/bloc/bloc_action.ts";
+import type { Emitter } from "#common/bloc/bloc.ts";
+import { createBlocContext } from "#common/bloc/bloc_provider.tsx";
+import { DefaultValidators } from "#common/validation/default_validators.ts";
+import { TextFormFieldNode } from "#ui/form/form_field_node.ts";
+import type { AddFfpCardUseCase } from "#domain/usecases/ffp_use_cases.ts";
+import type { RouterBloc } from "#presentation/router/router_bloc.ts";
+import { RouterEvent } from "#presentation/router/router_event.ts";
 import {
   AddCardFfpEvent,
   CheckInInitialAddCardFfp,

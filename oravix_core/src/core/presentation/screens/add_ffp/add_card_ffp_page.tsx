@@ -1,10 +1,10 @@
 import type { ReactElement } from "react";
 
-import { LazyBlocProvider, useProvidedBloc } from "../../../../common/bloc/bloc_provider.tsx";
-import { accountUseCaseKeys } from "../../../../injection/account_usecase_keys.ts";
-import { addCardNeeds } from "../../../../injection/ffp_wiring.ts";
-import type { ServiceContainer } from "../../../../injection/service_container.ts";
-import { routerBlocContext } from "../../router/router_bloc.ts";
+import { LazyBlocProvider, useProvidedBloc } from "#common/bloc/bloc_provider.tsx";
+import { accountUseCaseKeys } from "#injection/account_usecase_keys.ts";
+import { addCardNeeds } from "#injection/ffp_wiring.ts";
+import type { ServiceContainer } from "#injection/service_container.ts";
+import { routerBlocContext } from "#presentation/router/router_bloc.ts";
 import { AddCardFfpBloc, addCardFfpBlocContext } from "./add_card_ffp_bloc.ts";
 import { AddCardFfpScreen } from "./add_card_ffp_screen.tsx";
 

@@ -1,10 +1,10 @@
 import { cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 
-import { renderInKit } from "../../../../testing/kit_frame.tsx";
-import { ValueProvider } from "../../../../common/provider/value_context.tsx";
-import { closePageContext } from "../../../../ui/close_page_context.ts";
-import { AircraftLoadingFailure, type AircraftLoadingResult } from "../../../domain/entities/aircraft.ts";
+import { renderInKit } from "#testing/kit_frame.tsx";
+import { ValueProvider } from "#common/provider/value_context.tsx";
+import { closePageContext } from "#ui/close_page_context.ts";
+import { AircraftLoadingFailure, type AircraftLoadingResult } from "#domain/entities/aircraft.ts";
 import { AircraftDetailsBloc } from "./aircraft_details_bloc.ts";
 import AircraftPage from "./aircraft_page.tsx";
 import { aircraftParameterValue } from "./aircraft_screen.tsx";

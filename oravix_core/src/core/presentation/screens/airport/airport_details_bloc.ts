@@ -1,6 +1,6 @@
-import { createBlocContext } from "../../../../common/bloc/bloc_provider.tsx";
-import { Cubit } from "../../../../common/bloc/cubit.ts";
-import type { SegmentLocationDto } from "../../../domain/entities/flight_segment.ts";
+import { createBlocContext } from "#common/bloc/bloc_provider.tsx";
+import { Cubit } from "#common/bloc/cubit.ts";
+import type { SegmentLocationDto } from "#domain/entities/flight_segment.ts";
 
 /** The segment end the screen shows; it never changes. */
 export class AirportScreenState {

@@ -1,7 +1,7 @@
 import type { ReactElement } from "react";
 
-import { LazyBlocProvider } from "../../../../common/bloc/bloc_provider.tsx";
-import type { SegmentLocationDto } from "../../../domain/entities/flight_segment.ts";
+import { LazyBlocProvider } from "#common/bloc/bloc_provider.tsx";
+import type { SegmentLocationDto } from "#domain/entities/flight_segment.ts";
 import { AirportDetailsBloc, airportDetailsBlocContext, AirportScreenState } from "./airport_details_bloc.ts";
 import AirportScreen from "./airport_screen.tsx";
 

@@ -1,12 +1,12 @@
 import { cleanup, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 
-import { ValueProvider } from "../../../../common/provider/value_context.tsx";
-import { renderInKit } from "../../../../testing/kit_frame.tsx";
-import { closePageContext } from "../../../../ui/close_page_context.ts";
-import { AirportCityDto, AirportExternalDto } from "../../../domain/entities/airport.ts";
-import { SegmentLocationDto } from "../../../domain/entities/flight_segment.ts";
-import { WeatherDto } from "../../../domain/entities/weather.ts";
+import { ValueProvider } from "#common/provider/value_context.tsx";
+import { renderInKit } from "#testing/kit_frame.tsx";
+import { closePageContext } from "#ui/close_page_context.ts";
+import { AirportCityDto, AirportExternalDto } from "#domain/entities/airport.ts";
+import { SegmentLocationDto } from "#domain/entities/flight_segment.ts";
+import { WeatherDto } from "#domain/entities/weather.ts";
 import AirportPage from "./airport_page.tsx";
 import { airportPicture, airportPlaceLine } from "./airport_screen.tsx";
 

@@ -1,17 +1,17 @@
 import type { ReactElement } from "react";
 
-import { useProvidedBloc } from "../../../../common/bloc/bloc_provider.tsx";
-import { useBlocState } from "../../../../common/bloc/use_bloc_state.ts";
-import { toDayMonthWeekdayAndYear, toTimeFormat } from "../../../../common/formatting/date_time.ts";
-import { useOravixLocalizations } from "../../../../resources/oravix_localizations_scope.tsx";
-import { OXIcon } from "../../../../ui/icons/ox_icon.tsx";
-import type { AirportExternalDto } from "../../../domain/entities/airport.ts";
-import { WeatherTypeToIcon } from "../../../domain/entities/weather.ts";
-import { temperatureText } from "../../units/select_fare/flight_legs.tsx";
+import { useProvidedBloc } from "#common/bloc/bloc_provider.tsx";
+import { useBlocState } from "#common/bloc/use_bloc_state.ts";
+import { toDayMonthWeekdayAndYear, toTimeFormat } from "#common/formatting/date_time.ts";
+import { useOravixLocalizations } from "#resources/oravix_localizations_scope.tsx";
+import { OXIcon } from "#ui/icons/ox_icon.tsx";
+import type { AirportExternalDto } from "#domain/entities/airport.ts";
+import { WeatherTypeToIcon } from "#domain/entities/weather.ts";
+import { temperatureText } from "#presentation/units/select_fare/flight_legs.tsx";
 import { DetailsAppBar } from "./details_app_bar.tsx";
 import { airportDetailsBlocContext } from "./airport_details_bloc.ts";
 import styles from "./airport_screen.module.css";
-import { OXNetworkImage } from "../../../../ui/ox_network_image.tsx";
+import { OXNetworkImage } from "#ui/ox_network_image.tsx";
 
 /** "Moscow, Sheremetyevo"; the name once where city and airport share it. */
 export function airportPlaceLine(airport: Pick<AirportExternalDto, "name" | "city">): string {

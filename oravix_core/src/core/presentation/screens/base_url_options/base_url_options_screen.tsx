@@ -1,8 +1,8 @@
 import type { ReactElement } from "react";
 
-import { useProvidedBloc } from "../../../../common/bloc/bloc_provider.tsx";
-import { useBlocState } from "../../../../common/bloc/use_bloc_state.ts";
-import { OXIcon } from "../../../../ui/icons/ox_icon.tsx";
+import { useProvidedBloc } from "#common/bloc/bloc_provider.tsx";
+import { useBlocState } from "#common/bloc/use_bloc_state.ts";
+import { OXIcon } from "#ui/icons/ox_icon.tsx";
 import { ScreenAppBar } from "../common/screen_app_bar.tsx";
 import { baseUrlOptionsCubitContext } from "./base_url_options_cubit.ts";
 import styles from "./base_url_options_screen.module.css";

@@ -1,8 +1,8 @@
 import type { ReactElement } from "react";
 
-import { LazyBlocProvider, useProvidedBloc } from "../../../../common/bloc/bloc_provider.tsx";
-import { routerBlocContext, type RouterBloc } from "../../router/router_bloc.ts";
-import type { ShowModal } from "../../router/modal_host.tsx";
+import { LazyBlocProvider, useProvidedBloc } from "#common/bloc/bloc_provider.tsx";
+import { routerBlocContext, type RouterBloc } from "#presentation/router/router_bloc.ts";
+import type { ShowModal } from "#presentation/router/modal_host.tsx";
 import type { WebPageOpening } from "../web_page/web_page_rule_context.ts";
 import {
   type BookingSelectPassengersBloc,

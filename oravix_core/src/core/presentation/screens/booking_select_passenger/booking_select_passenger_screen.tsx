@@ -1,24 +1,24 @@
 import { useId, useMemo, useState, type ReactElement } from "react";
 import { map } from "rxjs";
 
-import { useProvidedBloc } from "../../../../common/bloc/bloc_provider.tsx";
-import { useBlocState } from "../../../../common/bloc/use_bloc_state.ts";
-import { format } from "../../../../common/formatting/date_time.ts";
-import { useOravixLocalizations } from "../../../../resources/oravix_localizations_scope.tsx";
-import { OXButton } from "../../../../ui/buttons/ox_button.tsx";
-import { OXErrorWidgetWithButton } from "../../../../ui/feedback/ox_error_widget_with_button.tsx";
-import { OXIcon } from "../../../../ui/icons/ox_icon.tsx";
-import { OXProgressIndicator } from "../../../../ui/ox_progress_indicator.tsx";
-import { OXCheckBox } from "../../../../ui/selection/ox_check_box.tsx";
-import { useClosePage } from "../../../../ui/close_page_context.ts";
-import type { BoardingPassDto, CheckinPassengerDto } from "../../../domain/entities/check_in.ts";
-import { CBriefBoardingCard } from "../../components/boarding_card/c_boarding_card.tsx";
-import { CDefaultAppBar } from "../../components/c_app_bars.tsx";
-import { CFullscreenLoaderMain } from "../../components/c_fullscreen_loader.tsx";
-import { CScaffoldCheckinStages } from "../../components/stepper/c_scaffold_checkin_stages.tsx";
-import type { StepperButtonState } from "../../components/stepper/stepper_button_state.ts";
-import { useShowModalWhileMounted, type ShowModal } from "../../router/modal_host.tsx";
-import { boardingCardPassOf } from "../../units/boarding_pass/boarding_card_pass.ts";
+import { useProvidedBloc } from "#common/bloc/bloc_provider.tsx";
+import { useBlocState } from "#common/bloc/use_bloc_state.ts";
+import { format } from "#common/formatting/date_time.ts";
+import { useOravixLocalizations } from "#resources/oravix_localizations_scope.tsx";
+import { OXButton } from "#ui/buttons/ox_button.tsx";
+import { OXErrorWidgetWithButton } from "#ui/feedback/ox_error_widget_with_button.tsx";
+import { OXIcon } from "#ui/icons/ox_icon.tsx";
+import { OXProgressIndicator } from "#ui/ox_progress_indicator.tsx";
+import { OXCheckBox } from "#ui/selection/ox_check_box.tsx";
+import { useClosePage } from "#ui/close_page_context.ts";
+import type { BoardingPassDto, CheckinPassengerDto } from "#domain/entities/check_in.ts";
+import { CBriefBoardingCard } from "#presentation/components/boarding_card/c_boarding_card.tsx";
+import { CDefaultAppBar } from "#presentation/components/c_app_bars.tsx";
+import { CFullscreenLoaderMain } from "#presentation/components/c_fullscreen_loader.tsx";
+import { CScaffoldCheckinStages } from "#presentation/components/stepper/c_scaffold_checkin_stages.tsx";
+import type { StepperButtonState } from "#presentation/components/stepper/stepper_button_state.ts";
+import { useShowModalWhileMounted, type ShowModal } from "#presentation/router/modal_host.tsx";
+import { boardingCardPassOf } from "#presentation/units/boarding_pass/boarding_card_pass.ts";
 import styles from "./booking_select_passenger.module.css";
 import {
   BookingPassengersEvent,

@@ -1,19 +1,19 @@
 import { firstValueFrom, merge } from "rxjs";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 
-import { ApiTestKit } from "../../../data/network/api/testing/api_test_kit.ts";
-import type { JsonObject } from "../../../data/network/models/runtime/index.ts";
-import type { OrderCheckInRepositoryImpl } from "../../../data/repository/order_checkin_repository_impl.ts";
+import { ApiTestKit } from "#data/network/api/testing/api_test_kit.ts";
+import type { JsonObject } from "#data/network/models/runtime/index.ts";
+import type { OrderCheckInRepositoryImpl } from "#data/repository/order_checkin_repository_impl.ts";
 import {
   boardingPassWorld,
   checkinOrderJson,
   checkinRepository,
   orderAnswer,
-} from "../../../data/repository/testing/checkin_harness.ts";
-import { BoardingPassStorageHive } from "../../../data/storage/boarding_pass_storage_hive.ts";
-import type { TestDevice } from "../../../data/storage/testing/test_store.ts";
-import { openTestStore } from "../../../../injection/testing/configuration_prerequisites.ts";
-import type { RouterEvent } from "../../router/router_event.ts";
+} from "#data/repository/testing/checkin_harness.ts";
+import { BoardingPassStorageHive } from "#data/storage/boarding_pass_storage_hive.ts";
+import type { TestDevice } from "#data/storage/testing/test_store.ts";
+import { openTestStore } from "#injection/testing/configuration_prerequisites.ts";
+import type { RouterEvent } from "#presentation/router/router_event.ts";
 import {
   BookingPassengersEvent,
   type BookingPassengersState,

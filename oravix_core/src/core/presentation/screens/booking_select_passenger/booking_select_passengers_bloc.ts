@@ -1,16 +1,16 @@
 import type { Subscription } from "rxjs";
 
-import { Bloc, type Emitter } from "../../../../common/bloc/bloc.ts";
-import { createBlocContext } from "../../../../common/bloc/bloc_provider.tsx";
-import { type ValueField, ValueRecord } from "../../../../common/value_record.ts";
+import { Bloc, type Emitter } from "#common/bloc/bloc.ts";
+import { createBlocContext } from "#common/bloc/bloc_provider.tsx";
+import { type ValueField, ValueRecord } from "#common/value_record.ts";
 import {
   type BoardingPassDto,
   type CheckinInfoDto,
   CheckinInfoNormal,
   type CheckinPassengerDto,
   type CheckinTravellerFailureReason,
-} from "../../../domain/entities/check_in.ts";
-import { FieldlessCase } from "../../../domain/entities/union_case.ts";
+} from "#domain/entities/check_in.ts";
+import { FieldlessCase } from "#domain/entities/union_case.ts";
 import type {
   RemoveCheckinTravellerUseCase,
   SelectCheckinSemgnetUseCase,
@@ -18,9 +18,9 @@ import type {
   UpdateCheckinOrderUseCase,
   WatchCheckinErrorsUseCase,
   WatchPassengersAndFlightCheckinInfoUseCase,
-} from "../../../domain/usecases/check_in_use_cases.ts";
-import type { RouterBloc } from "../../router/router_bloc.ts";
-import { RouterEvent } from "../../router/router_event.ts";
+} from "#domain/usecases/check_in_use_cases.ts";
+import type { RouterBloc } from "#presentation/router/router_bloc.ts";
+import { RouterEvent } from "#presentation/router/router_event.ts";
 
 /** The removal look of one passenger's box; only `loading` is ever stored. */
 export type CheckboxStatus = "visible" | "invisible" | "loading";

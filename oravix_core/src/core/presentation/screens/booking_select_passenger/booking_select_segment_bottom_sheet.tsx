@@ -1,16 +1,16 @@
 import type { ReactElement } from "react";
 
-import { BlocProvider, useProvidedBloc } from "../../../../common/bloc/bloc_provider.tsx";
-import { useBlocState } from "../../../../common/bloc/use_bloc_state.ts";
-import { format } from "../../../../common/formatting/date_time.ts";
-import { useOravixLocalizations } from "../../../../resources/oravix_localizations_scope.tsx";
-import { ButtonActivityIndicator } from "../../../../ui/buttons/button_activity_indicator.tsx";
-import { OXButton } from "../../../../ui/buttons/ox_button.tsx";
-import { useClosePage } from "../../../../ui/close_page_context.ts";
-import { OXIcon } from "../../../../ui/icons/ox_icon.tsx";
-import { OXCheckBox } from "../../../../ui/selection/ox_check_box.tsx";
-import type { BoardingPassDto } from "../../../domain/entities/check_in.ts";
-import { CCircleCloseButton } from "../../components/c_small_buttons.tsx";
+import { BlocProvider, useProvidedBloc } from "#common/bloc/bloc_provider.tsx";
+import { useBlocState } from "#common/bloc/use_bloc_state.ts";
+import { format } from "#common/formatting/date_time.ts";
+import { useOravixLocalizations } from "#resources/oravix_localizations_scope.tsx";
+import { ButtonActivityIndicator } from "#ui/buttons/button_activity_indicator.tsx";
+import { OXButton } from "#ui/buttons/ox_button.tsx";
+import { useClosePage } from "#ui/close_page_context.ts";
+import { OXIcon } from "#ui/icons/ox_icon.tsx";
+import { OXCheckBox } from "#ui/selection/ox_check_box.tsx";
+import type { BoardingPassDto } from "#domain/entities/check_in.ts";
+import { CCircleCloseButton } from "#presentation/components/c_small_buttons.tsx";
 import styles from "./booking_select_passenger.module.css";
 import {
   BookingPassengersEvent,

@@ -1,10 +1,10 @@
 import { ReplaySubject } from "rxjs";
 import { afterEach, describe, expect, it } from "vitest";
 
-import type { OrderBriefInfoDto } from "../../../domain/entities/order_list.ts";
+import type { OrderBriefInfoDto } from "#domain/entities/order_list.ts";
 
 import { unpaid } from "../main/testing/main_screen_harness.ts";
-import type { RouterEvent } from "../../router/router_event.ts";
+import type { RouterEvent } from "#presentation/router/router_event.ts";
 import { BookingsBloc, BookingsEvent, type BookingsState } from "./bookings_bloc.ts";
 
 const made: BookingsBloc[] = [];

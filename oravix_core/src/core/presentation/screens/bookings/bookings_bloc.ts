@@ -1,12 +1,12 @@
 import type { Subscription } from "rxjs";
 
-import { Bloc, type Emitter } from "../../../../common/bloc/bloc.ts";
-import { createBlocContext } from "../../../../common/bloc/bloc_provider.tsx";
-import type { OrderBriefInfoDto } from "../../../domain/entities/order_list.ts";
-import type { WatchOrderListUseCase } from "../../../domain/usecases/order_use_cases.ts";
-import type { RequestLoadBookingsUseCase } from "../../../domain/usecases/request_load_bookings_use_case.ts";
-import type { RouterBloc } from "../../router/router_bloc.ts";
-import { RouterEvent } from "../../router/router_event.ts";
+import { Bloc, type Emitter } from "#common/bloc/bloc.ts";
+import { createBlocContext } from "#common/bloc/bloc_provider.tsx";
+import type { OrderBriefInfoDto } from "#domain/entities/order_list.ts";
+import type { WatchOrderListUseCase } from "#domain/usecases/order_use_cases.ts";
+import type { RequestLoadBookingsUseCase } from "#domain/usecases/request_load_bookings_use_case.ts";
+import type { RouterBloc } from "#presentation/router/router_bloc.ts";
+import { RouterEvent } from "#presentation/router/router_event.ts";
 
 // Identity equality: every state published counts as a change.
 export class BookingsLoadingState {

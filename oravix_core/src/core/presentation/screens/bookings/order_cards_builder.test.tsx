@@ -1,8 +1,8 @@
 import { cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 
-import { renderInKit } from "../../../../testing/kit_frame.tsx";
-import { type OrderBookingStatus, OrderBriefInfoDto } from "../../../domain/entities/order_list.ts";
+import { renderInKit } from "#testing/kit_frame.tsx";
+import { type OrderBookingStatus, OrderBriefInfoDto } from "#domain/entities/order_list.ts";
 import { OrderBriefCard } from "./order_cards_builder.tsx";
 
 afterEach(cleanup);

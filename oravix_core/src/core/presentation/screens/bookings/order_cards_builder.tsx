@@ -1,14 +1,14 @@
 import type { ReactElement } from "react";
 
-import { useOravixLocalizations } from "../../../../resources/oravix_localizations_scope.tsx";
-import { OXIcon } from "../../../../ui/icons/ox_icon.tsx";
-import type { OrderBriefInfoDto } from "../../../domain/entities/order_list.ts";
+import { useOravixLocalizations } from "#resources/oravix_localizations_scope.tsx";
+import { OXIcon } from "#ui/icons/ox_icon.tsx";
+import type { OrderBriefInfoDto } from "#domain/entities/order_list.ts";
 import {
   OrderBottomCard,
   OrderCancelledBottomCard,
   OrderWaitForPaymentBottomCard,
-} from "../../components/order_card/order_bottom_cards.tsx";
-import { OrderCard } from "../../components/order_card/order_card.tsx";
+} from "#presentation/components/order_card/order_bottom_cards.tsx";
+import { OrderCard } from "#presentation/components/order_card/order_card.tsx";
 import styles from "./bookings.module.css";
 
 function FinishedOrderCard(): ReactElement {

@@ -1,9 +1,9 @@
 import { useId, useState, type ReactElement } from "react";
 
-import { useProvidedBloc } from "../../../../common/bloc/bloc_provider.tsx";
-import type { Locale } from "../../../../common/intl/locale.ts";
-import { useOravixLocalizations } from "../../../../resources/oravix_localizations_scope.tsx";
-import { CDefaultAppBar } from "../../components/c_app_bars.tsx";
+import { useProvidedBloc } from "#common/bloc/bloc_provider.tsx";
+import type { Locale } from "#common/intl/locale.ts";
+import { useOravixLocalizations } from "#resources/oravix_localizations_scope.tsx";
+import { CDefaultAppBar } from "#presentation/components/c_app_bars.tsx";
 import styles from "./change_language_screen.module.css";
 import { localeBlocContext } from "./locale_bloc.ts";
 import { englishLocale, russianLocale, sameLocale, selectedLocaleOf } from "./selected_locale.ts";

@@ -1,11 +1,11 @@
-import { createBlocContext } from "../../../../common/bloc/bloc_provider.tsx";
-import { Cubit } from "../../../../common/bloc/cubit.ts";
-import type { Locale } from "../../../../common/intl/locale.ts";
-import type { LogWriter } from "../../../../common/logging/log_writer.ts";
-import type { LocalizationSettings } from "../../../../resources/localization_settings.ts";
-import type { LocaleUsecase } from "../../../domain/usecases/app_services_use_cases.ts";
-import type { ClearFlightScheduleUseCase } from "../../../domain/usecases/clear_flight_schedule_use_case.ts";
-import type { ActualizeProfileUsecase } from "../../../domain/usecases/profile_use_cases.ts";
+import { createBlocContext } from "#common/bloc/bloc_provider.tsx";
+import { Cubit } from "#common/bloc/cubit.ts";
+import type { Locale } from "#common/intl/locale.ts";
+import type { LogWriter } from "#common/logging/log_writer.ts";
+import type { LocalizationSettings } from "#resources/localization_settings.ts";
+import type { LocaleUsecase } from "#domain/usecases/app_services_use_cases.ts";
+import type { ClearFlightScheduleUseCase } from "#domain/usecases/clear_flight_schedule_use_case.ts";
+import type { ActualizeProfileUsecase } from "#domain/usecases/profile_use_cases.ts";
 
 /** The app's language. Each published state is a new object, so every one is a change. */
 export class LocaleUpdatedState {

@@ -1,4 +1,4 @@
-import type { Locale } from "../../../../common/intl/locale.ts";
+import type { Locale } from "#common/intl/locale.ts";
 
 export const englishLocale: Locale = Object.freeze({ languageCode: "en", countryCode: "US" });
 export const russianLocale: Locale = Object.freeze({ languageCode: "ru", countryCode: "RUS" });

@@ -1,6 +1,6 @@
 import type { ReactElement } from "react";
 
-import { OXIcon } from "../../../../ui/icons/ox_icon.tsx";
+import { OXIcon } from "#ui/icons/ox_icon.tsx";
 import styles from "../instruction_booking_id/info_page.module.css";
 import { InfoPageBar } from "../instruction_booking_id/info_page_bar.tsx";
 

@@ -1,14 +1,14 @@
 import { useMemo, type ReactElement, type ReactNode } from "react";
 import { map } from "rxjs";
 
-import { LazyBlocProvider, useProvidedBloc } from "../../../../common/bloc/bloc_provider.tsx";
-import { useBlocState } from "../../../../common/bloc/use_bloc_state.ts";
-import { useOravixLocalizations } from "../../../../resources/oravix_localizations_scope.tsx";
-import { OXProgressIndicator } from "../../../../ui/ox_progress_indicator.tsx";
-import type { SummaryDto } from "../../../domain/entities/summary.ts";
-import { CScaffoldCheckinStages } from "../../components/stepper/c_scaffold_checkin_stages.tsx";
-import type { StepperButtonState } from "../../components/stepper/stepper_button_state.ts";
-import { routerBlocContext, type RouterBloc } from "../../router/router_bloc.ts";
+import { LazyBlocProvider, useProvidedBloc } from "#common/bloc/bloc_provider.tsx";
+import { useBlocState } from "#common/bloc/use_bloc_state.ts";
+import { useOravixLocalizations } from "#resources/oravix_localizations_scope.tsx";
+import { OXProgressIndicator } from "#ui/ox_progress_indicator.tsx";
+import type { SummaryDto } from "#domain/entities/summary.ts";
+import { CScaffoldCheckinStages } from "#presentation/components/stepper/c_scaffold_checkin_stages.tsx";
+import type { StepperButtonState } from "#presentation/components/stepper/stepper_button_state.ts";
+import { routerBlocContext, type RouterBloc } from "#presentation/router/router_bloc.ts";
 import styles from "./check_in_services.module.css";
 import {
   type CheckInServicesScreenBloc,

@@ -6,9 +6,9 @@ import {
   type CheckinSubmitResult,
   CheckinSubmitSuccess,
   CheckinSubmitUnavailable,
-} from "../../../domain/entities/check_in.ts";
-import type { SummaryDto } from "../../../domain/entities/summary.ts";
-import type { RouterEvent } from "../../router/router_event.ts";
+} from "#domain/entities/check_in.ts";
+import type { SummaryDto } from "#domain/entities/summary.ts";
+import type { RouterEvent } from "#presentation/router/router_event.ts";
 import { CheckInServicesScreenBloc, type CheckInServicesState } from "./check_in_services_screen_bloc.ts";
 
 const summary = { services: [] } as unknown as SummaryDto;

@@ -1,14 +1,14 @@
 import type { Subscription } from "rxjs";
 
-import { createBlocContext } from "../../../../common/bloc/bloc_provider.tsx";
-import { Cubit } from "../../../../common/bloc/cubit.ts";
-import { type ValueField, ValueRecord } from "../../../../common/value_record.ts";
-import type { SummaryDto } from "../../../domain/entities/summary.ts";
-import { FieldlessCase } from "../../../domain/entities/union_case.ts";
-import type { SubmitCheckinWithoutPaymentUseCase } from "../../../domain/usecases/check_in_use_cases.ts";
-import type { WatchExtraUseCase } from "../../../domain/usecases/extra_service_use_cases.ts";
-import type { RouterBloc } from "../../router/router_bloc.ts";
-import { RouterEvent } from "../../router/router_event.ts";
+import { createBlocContext } from "#common/bloc/bloc_provider.tsx";
+import { Cubit } from "#common/bloc/cubit.ts";
+import { type ValueField, ValueRecord } from "#common/value_record.ts";
+import type { SummaryDto } from "#domain/entities/summary.ts";
+import { FieldlessCase } from "#domain/entities/union_case.ts";
+import type { SubmitCheckinWithoutPaymentUseCase } from "#domain/usecases/check_in_use_cases.ts";
+import type { WatchExtraUseCase } from "#domain/usecases/extra_service_use_cases.ts";
+import type { RouterBloc } from "#presentation/router/router_bloc.ts";
+import { RouterEvent } from "#presentation/router/router_event.ts";
 
 /** Before the order's summary has arrived. */
 export class CheckInServicesScreenInitial extends FieldlessCase {

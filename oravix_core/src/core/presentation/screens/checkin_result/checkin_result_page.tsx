@@ -1,9 +1,9 @@
 import type { ReactElement } from "react";
 
-import { useProvidedBloc } from "../../../../common/bloc/bloc_provider.tsx";
-import { UnitProvider } from "../../provider/unit_provider.tsx";
-import { routerBlocContext } from "../../router/router_bloc.ts";
-import { useShowModal } from "../../router/modal_host.tsx";
+import { useProvidedBloc } from "#common/bloc/bloc_provider.tsx";
+import { UnitProvider } from "#presentation/provider/unit_provider.tsx";
+import { routerBlocContext } from "#presentation/router/router_bloc.ts";
+import { useShowModal } from "#presentation/router/modal_host.tsx";
 import CheckinResultScreen from "./checkin_result_screen.tsx";
 
 /** The result page; its button opens the boarding passes over the main page it leaves for. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 
-import { CitizenshipDto } from "../../../domain/entities/user_info.ts";
+import { CitizenshipDto } from "#domain/entities/user_info.ts";
 import { matchingCitizenships, priorityFirst } from "./citizenship_list.ts";
 
 const [latvia, norway, russia, kazakhstan] = [

@@ -1,4 +1,4 @@
-import type { CitizenshipDto } from "../../../domain/entities/user_info.ts";
+import type { CitizenshipDto } from "#domain/entities/user_info.ts";
 
 /** The citizenships of the priority countries first, then the rest; each part in the order given. */
 export function priorityFirst(

@@ -2,12 +2,12 @@ import { act, cleanup, fireEvent, screen, within } from "@testing-library/react"
 import type { ReactElement } from "react";
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
 
-import { getIt } from "../../../../injection/get_it.ts";
-import { settingsKeys } from "../../../../injection/settings_keys.ts";
-import { OravixPriorityCountries } from "../../../../resources/oravix_priority_countries.ts";
-import { renderInKit, type KitLanguage } from "../../../../testing/kit_frame.tsx";
-import { CitizenshipDto } from "../../../domain/entities/user_info.ts";
-import { ModalHost, useShowModal } from "../../router/modal_host.tsx";
+import { getIt } from "#injection/get_it.ts";
+import { settingsKeys } from "#injection/settings_keys.ts";
+import { OravixPriorityCountries } from "#resources/oravix_priority_countries.ts";
+import { renderInKit, type KitLanguage } from "#testing/kit_frame.tsx";
+import { CitizenshipDto } from "#domain/entities/user_info.ts";
+import { ModalHost, useShowModal } from "#presentation/router/modal_host.tsx";
 import { CitizenshipSelectScreen } from "./citizenship_select_screen.tsx";
 
 afterEach(cleanup);

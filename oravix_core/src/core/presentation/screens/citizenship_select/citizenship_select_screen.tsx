@@ -1,9 +1,9 @@
 import type { ReactElement } from "react";
 
-import { useOravixLocalizations } from "../../../../resources/oravix_localizations_scope.tsx";
-import type { CitizenshipDto } from "../../../domain/entities/user_info.ts";
-import { UnitProvider } from "../../provider/unit_provider.tsx";
-import type { ShowModal } from "../../router/modal_host.tsx";
+import { useOravixLocalizations } from "#resources/oravix_localizations_scope.tsx";
+import type { CitizenshipDto } from "#domain/entities/user_info.ts";
+import { UnitProvider } from "#presentation/provider/unit_provider.tsx";
+import type { ShowModal } from "#presentation/router/modal_host.tsx";
 import styles from "./citizenship_select_screen.module.css";
 
 /** The citizenship chooser: a page of its own over the current one, with a search bar. */

@@ -1,10 +1,10 @@
 import { useMemo, useState, type ReactElement } from "react";
 
-import { useOravixLocalizations } from "../../../../resources/oravix_localizations_scope.tsx";
-import { OXTextController } from "../../../../ui/form/ox_text_controller.ts";
-import { useControllerText } from "../../../../ui/text_fields/use_controller_text.ts";
-import type { CitizenshipDto } from "../../../domain/entities/user_info.ts";
-import { CSearchAppBar } from "../../components/c_search_app_bar.tsx";
+import { useOravixLocalizations } from "#resources/oravix_localizations_scope.tsx";
+import { OXTextController } from "#ui/form/ox_text_controller.ts";
+import { useControllerText } from "#ui/text_fields/use_controller_text.ts";
+import type { CitizenshipDto } from "#domain/entities/user_info.ts";
+import { CSearchAppBar } from "#presentation/components/c_search_app_bar.tsx";
 import { matchingCitizenships, priorityFirst } from "./citizenship_list.ts";
 import styles from "./citizenship_select_screen_body.module.css";
 

@@ -1,5 +1,5 @@
-import { DefaultValidators } from "../../../../common/validation/default_validators.ts";
-import type { Validator } from "../../../../common/validation/validator.ts";
+import { DefaultValidators } from "#common/validation/default_validators.ts";
+import type { Validator } from "#common/validation/validator.ts";
 
 /**
  * The checks of a traveller's own e-mail and phone, after whatever the server's rules ask: both must be

@@ -1,5 +1,5 @@
-import type { Validator } from "../../../../common/validation/validator.ts";
-import type { ValidationFunction } from "../../../domain/entities/validator_chain_entity.ts";
+import type { Validator } from "#common/validation/validator.ts";
+import type { ValidationFunction } from "#domain/entities/validator_chain_entity.ts";
 
 /** The server's rule checks as the field nodes call them: a missing text is an empty one. */
 export function asValidators(functions: readonly ValidationFunction[]): Validator[] {

@@ -1,4 +1,4 @@
-import type { Analytics, AnalyticsImpl, AnalyticsSegmentInfo } from "../../../data/services/analytics.ts";
+import type { Analytics, AnalyticsImpl, AnalyticsSegmentInfo } from "#data/services/analytics.ts";
 
 /** What the baggage and meal holders read and send of the shared analytics service. */
 export type ServiceAnalytics = Pick<Analytics, "getAnalyticsSegmentInfoBySegmentIndex"> &

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
-import { accountUseCaseKeys as k } from "../../../../injection/account_usecase_keys.ts";
-import { companionsUseCases } from "../../../../injection/profile_wiring.ts";
-import { AccountApp } from "../../../domain/usecases/testing/account_app.ts";
-import type { RouterEvent } from "../../router/router_event.ts";
+import { accountUseCaseKeys as k } from "#injection/account_usecase_keys.ts";
+import { companionsUseCases } from "#injection/profile_wiring.ts";
+import { AccountApp } from "#domain/usecases/testing/account_app.ts";
+import type { RouterEvent } from "#presentation/router/router_event.ts";
 import {
   AddCompanionEvent,
   CompanionsBloc,

@@ -1,10 +1,10 @@
 import type { Observable, Subscription } from "rxjs";
 
-import { Bloc, type Emitter } from "../../../../common/bloc/bloc.ts";
-import { createBlocContext } from "../../../../common/bloc/bloc_provider.tsx";
-import { type ValueField, ValueRecord } from "../../../../common/value_record.ts";
-import type { CompanionCardDto } from "../../../domain/entities/user_info.ts";
-import { RouterEvent } from "../../router/router_event.ts";
+import { Bloc, type Emitter } from "#common/bloc/bloc.ts";
+import { createBlocContext } from "#common/bloc/bloc_provider.tsx";
+import { type ValueField, ValueRecord } from "#common/value_record.ts";
+import type { CompanionCardDto } from "#domain/entities/user_info.ts";
+import { RouterEvent } from "#presentation/router/router_event.ts";
 
 abstract class CompanionsEventCase extends ValueRecord {}
 

@@ -1,9 +1,9 @@
 import type { ReactElement } from "react";
 
-import { LazyBlocProvider, useProvidedBloc } from "../../../../common/bloc/bloc_provider.tsx";
-import { companionsUseCases } from "../../../../injection/profile_wiring.ts";
-import type { ServiceContainer } from "../../../../injection/service_container.ts";
-import { routerBlocContext } from "../../router/router_bloc.ts";
+import { LazyBlocProvider, useProvidedBloc } from "#common/bloc/bloc_provider.tsx";
+import { companionsUseCases } from "#injection/profile_wiring.ts";
+import type { ServiceContainer } from "#injection/service_container.ts";
+import { routerBlocContext } from "#presentation/router/router_bloc.ts";
 import { CompanionsBloc, companionsBlocContext } from "./companions_bloc.ts";
 import CompanionsScreen from "./companions_screen.tsx";
 

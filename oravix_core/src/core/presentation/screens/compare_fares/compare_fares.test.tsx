@@ -1,11 +1,11 @@
 import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 
-import { currencies } from "../../../../common/formatting/money.ts";
-import { ValueMap } from "../../../../common/value_map.ts";
-import { ValueProvider } from "../../../../common/provider/value_context.tsx";
-import { renderInKit } from "../../../../testing/kit_frame.tsx";
-import { closePageContext } from "../../../../ui/close_page_context.ts";
+import { currencies } from "#common/formatting/money.ts";
+import { ValueMap } from "#common/value_map.ts";
+import { ValueProvider } from "#common/provider/value_context.tsx";
+import { renderInKit } from "#testing/kit_frame.tsx";
+import { closePageContext } from "#ui/close_page_context.ts";
 import {
   CompareFaresFailure,
   CompareFaresGroupDto,
@@ -14,9 +14,9 @@ import {
   CompareFaresSuccess,
   CompareFaresTableDto,
   type CompareFaresResult,
-} from "../../../domain/entities/fare_comparison.ts";
-import { FareFamilyDto, FarePriceDto } from "../../../domain/entities/fare_family.ts";
-import { rub } from "../../../domain/entities/testing/samples.ts";
+} from "#domain/entities/fare_comparison.ts";
+import { FareFamilyDto, FarePriceDto } from "#domain/entities/fare_family.ts";
+import { rub } from "#domain/entities/testing/samples.ts";
 import { CompareFaresBloc } from "./compare_fares_bloc.ts";
 import CompareFaresPage from "./compare_fares_page.tsx";
 import { tableIndexOfPage } from "./compare_fares_screen.tsx";

@@ -1,15 +1,15 @@
 import type { ReactElement } from "react";
 
-import { useProvidedBloc } from "../../../../common/bloc/bloc_provider.tsx";
-import { getCurrentLocale } from "../../../../common/intl/intl.ts";
-import { shortLocale } from "../../../../common/intl/locale_names.ts";
-import { useOravixLocalizations } from "../../../../resources/oravix_localizations_scope.tsx";
-import type { SupportContactsSettings } from "../../../../resources/support_contacts_settings.ts";
-import { useOravixAssets } from "../../../../resources/view_tree_accessors.ts";
-import { OXTouchable } from "../../../../ui/buttons/ox_touchable.tsx";
-import { OXIcon, OXStockIcon } from "../../../../ui/icons/ox_icon.tsx";
-import { routerBlocContext } from "../../router/router_bloc.ts";
-import { RouterEvent } from "../../router/router_event.ts";
+import { useProvidedBloc } from "#common/bloc/bloc_provider.tsx";
+import { getCurrentLocale } from "#common/intl/intl.ts";
+import { shortLocale } from "#common/intl/locale_names.ts";
+import { useOravixLocalizations } from "#resources/oravix_localizations_scope.tsx";
+import type { SupportContactsSettings } from "#resources/support_contacts_settings.ts";
+import { useOravixAssets } from "#resources/view_tree_accessors.ts";
+import { OXTouchable } from "#ui/buttons/ox_touchable.tsx";
+import { OXIcon, OXStockIcon } from "#ui/icons/ox_icon.tsx";
+import { routerBlocContext } from "#presentation/router/router_bloc.ts";
+import { RouterEvent } from "#presentation/router/router_event.ts";
 import { ScreenAppBar } from "../common/screen_app_bar.tsx";
 import { openExternally } from "../web_page/open_external.ts";
 import type { WebPageOpening } from "../web_page/web_page_rule_context.ts";

@@ -1,6 +1,6 @@
-import type { AirlineAssets } from "../../../../resources/oravix_assets.ts";
-import type { OravixLocalizations } from "../../../../resources/generated/oravix_localizations.ts";
-import type { SupportContactsSettings } from "../../../../resources/support_contacts_settings.ts";
+import type { AirlineAssets } from "#resources/oravix_assets.ts";
+import type { OravixLocalizations } from "#resources/generated/oravix_localizations.ts";
+import type { SupportContactsSettings } from "#resources/support_contacts_settings.ts";
 
 type Logo = AirlineAssets["vkLogo"] | AirlineAssets["googleLogo"];
 

@@ -1,5 +1,5 @@
-import { createBlocContext } from "../../../../common/bloc/bloc_provider.tsx";
-import { Cubit } from "../../../../common/bloc/cubit.ts";
+import { createBlocContext } from "#common/bloc/bloc_provider.tsx";
+import { Cubit } from "#common/bloc/cubit.ts";
 
 /** The contacts screen has one state only. */
 export type SupportContactsScreenState = { readonly kind: "initial" };

@@ -1,14 +1,14 @@
 import { ReplaySubject, firstValueFrom } from "rxjs";
 import { describe, expect, it } from "vitest";
 
-import { currencies, money } from "../../../../common/formatting/money.ts";
-import { DateRangeSearchDto } from "../../../domain/entities/flight_search_options.ts";
+import { currencies, money } from "#common/formatting/money.ts";
+import { DateRangeSearchDto } from "#domain/entities/flight_search_options.ts";
 import {
   AvailableDateDto,
   AvailableFlightsSuccess,
   type AvailableFlightsResult,
-} from "../../../domain/entities/flights_schedule.ts";
-import type { RouterEvent } from "../../router/router_event.ts";
+} from "#domain/entities/flights_schedule.ts";
+import type { RouterEvent } from "#presentation/router/router_event.ts";
 import { DatePickerBloc } from "./date_picker_bloc.ts";
 
 const day = (month: number, date: number) => new Date(Date.UTC(2027, month - 1, date, 12));

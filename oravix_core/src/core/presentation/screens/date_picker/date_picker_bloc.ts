@@ -1,13 +1,13 @@
 import { map, ReplaySubject, type Observable, type Subscription } from "rxjs";
 
-import { createBlocContext } from "../../../../common/bloc/bloc_provider.tsx";
-import { Cubit } from "../../../../common/bloc/cubit.ts";
-import { createCurrencyFromCode, money, type Money } from "../../../../common/formatting/money.ts";
-import { toDayDate, uniqueMonths } from "../../../../ui/calendar/day_date.ts";
-import { DateRangeSearchDto } from "../../../domain/entities/flight_search_options.ts";
-import type { AvailableDateDto, AvailableFlightsResult } from "../../../domain/entities/flights_schedule.ts";
-import { RouterEvent } from "../../router/router_event.ts";
-import { entriesOfMonth, extremeEntry } from "../../units/price_graph/available_dates_ext.ts";
+import { createBlocContext } from "#common/bloc/bloc_provider.tsx";
+import { Cubit } from "#common/bloc/cubit.ts";
+import { createCurrencyFromCode, money, type Money } from "#common/formatting/money.ts";
+import { toDayDate, uniqueMonths } from "#ui/calendar/day_date.ts";
+import { DateRangeSearchDto } from "#domain/entities/flight_search_options.ts";
+import type { AvailableDateDto, AvailableFlightsResult } from "#domain/entities/flights_schedule.ts";
+import { RouterEvent } from "#presentation/router/router_event.ts";
+import { entriesOfMonth, extremeEntry } from "#presentation/units/price_graph/available_dates_ext.ts";
 import { DatePickerState } from "./date_picker_state.ts";
 
 type DateRangeStatus = "empty" | "same" | "both" | "onlyStart";

@@ -1,7 +1,7 @@
 import { Suspense, type ReactElement } from "react";
 
-import { LazyBlocProvider, useProvidedBloc } from "../../../../common/bloc/bloc_provider.tsx";
-import { routerBlocContext, type RouterBloc } from "../../router/router_bloc.ts";
+import { LazyBlocProvider, useProvidedBloc } from "#common/bloc/bloc_provider.tsx";
+import { routerBlocContext, type RouterBloc } from "#presentation/router/router_bloc.ts";
 import { DatePickerBloc, datePickerBlocContext, type DatePickerCollaborators } from "./date_picker_bloc.ts";
 import DatePickerScreen from "./date_picker_screen.tsx";
 

@@ -1,16 +1,16 @@
 import { firstValueFrom } from "rxjs";
 import { useEffect, useMemo, type ReactElement } from "react";
 
-import { useProvidedBloc } from "../../../../common/bloc/bloc_provider.tsx";
-import { useBlocState } from "../../../../common/bloc/use_bloc_state.ts";
-import { useOravixLocalizations } from "../../../../resources/oravix_localizations_scope.tsx";
-import { OXErrorWidgetWithButton } from "../../../../ui/feedback/ox_error_widget_with_button.tsx";
-import { OXProgressIndicator } from "../../../../ui/ox_progress_indicator.tsx";
-import { useLatestValue } from "../../../../ui/use_latest_value.ts";
-import type { AvailableDateDto } from "../../../domain/entities/flights_schedule.ts";
-import { CBottomDualToolbar } from "../../components/c_bottom_dual_toolbar.tsx";
-import { PriceGraphHeadingToolbar } from "../../components/month_picker/price_graph_heading_toolbar.tsx";
-import { CPriceGraph, type PriceGraphChartKey } from "../../components/price_graph/c_price_graph.tsx";
+import { useProvidedBloc } from "#common/bloc/bloc_provider.tsx";
+import { useBlocState } from "#common/bloc/use_bloc_state.ts";
+import { useOravixLocalizations } from "#resources/oravix_localizations_scope.tsx";
+import { OXErrorWidgetWithButton } from "#ui/feedback/ox_error_widget_with_button.tsx";
+import { OXProgressIndicator } from "#ui/ox_progress_indicator.tsx";
+import { useLatestValue } from "#ui/use_latest_value.ts";
+import type { AvailableDateDto } from "#domain/entities/flights_schedule.ts";
+import { CBottomDualToolbar } from "#presentation/components/c_bottom_dual_toolbar.tsx";
+import { PriceGraphHeadingToolbar } from "#presentation/components/month_picker/price_graph_heading_toolbar.tsx";
+import { CPriceGraph, type PriceGraphChartKey } from "#presentation/components/price_graph/c_price_graph.tsx";
 import { datePickerBlocContext } from "./date_picker_bloc.ts";
 import styles from "./date_picker_screen.module.css";
 

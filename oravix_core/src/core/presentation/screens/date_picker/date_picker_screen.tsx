@@ -1,24 +1,24 @@
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactElement } from "react";
 
-import { useProvidedBloc } from "../../../../common/bloc/bloc_provider.tsx";
-import { useBlocState } from "../../../../common/bloc/use_bloc_state.ts";
-import { format } from "../../../../common/formatting/date_time.ts";
-import { formatWithSpaceSeparator } from "../../../../common/formatting/money.ts";
-import { useOravixLocalizations } from "../../../../resources/oravix_localizations_scope.tsx";
+import { useProvidedBloc } from "#common/bloc/bloc_provider.tsx";
+import { useBlocState } from "#common/bloc/use_bloc_state.ts";
+import { format } from "#common/formatting/date_time.ts";
+import { formatWithSpaceSeparator } from "#common/formatting/money.ts";
+import { useOravixLocalizations } from "#resources/oravix_localizations_scope.tsx";
 import {
   CalendarRangePickerController,
   toDayWeekdayString,
-} from "../../../../ui/calendar/calendar_range_picker_controller.ts";
-import { DateRange } from "../../../../ui/calendar/date_range.ts";
-import { OXCalendarRangePicker } from "../../../../ui/calendar/ox_calendar_range_picker.tsx";
-import { OXErrorWidgetWithButton } from "../../../../ui/feedback/ox_error_widget_with_button.tsx";
-import { OXIcon } from "../../../../ui/icons/ox_icon.tsx";
-import { OXProgressIndicator } from "../../../../ui/ox_progress_indicator.tsx";
-import { OXTabController } from "../../../../ui/selection/ox_tab_controller.ts";
-import { CModalAppBar } from "../../components/c_app_bars.tsx";
-import { CBottomDualToolbar } from "../../components/c_bottom_dual_toolbar.tsx";
-import { CTabBar } from "../../components/c_tab_bar.tsx";
-import type { CPriceGraphChartState } from "../../components/price_graph/c_price_graph.tsx";
+} from "#ui/calendar/calendar_range_picker_controller.ts";
+import { DateRange } from "#ui/calendar/date_range.ts";
+import { OXCalendarRangePicker } from "#ui/calendar/ox_calendar_range_picker.tsx";
+import { OXErrorWidgetWithButton } from "#ui/feedback/ox_error_widget_with_button.tsx";
+import { OXIcon } from "#ui/icons/ox_icon.tsx";
+import { OXProgressIndicator } from "#ui/ox_progress_indicator.tsx";
+import { OXTabController } from "#ui/selection/ox_tab_controller.ts";
+import { CModalAppBar } from "#presentation/components/c_app_bars.tsx";
+import { CBottomDualToolbar } from "#presentation/components/c_bottom_dual_toolbar.tsx";
+import { CTabBar } from "#presentation/components/c_tab_bar.tsx";
+import type { CPriceGraphChartState } from "#presentation/components/price_graph/c_price_graph.tsx";
 import { datePickerBlocContext, type DatePickerBloc } from "./date_picker_bloc.ts";
 import { DatePickerPriceGraphTab } from "./date_picker_price_graph_tab.tsx";
 import styles from "./date_picker_screen.module.css";

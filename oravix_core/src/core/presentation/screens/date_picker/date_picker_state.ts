@@ -1,4 +1,4 @@
-import { type ValueField, ValueRecord } from "../../../../common/value_record.ts";
+import { type ValueField, ValueRecord } from "#common/value_record.ts";
 
 export type DatePickerStateKind = "loading" | "success" | "failure";
 

@@ -1,15 +1,11 @@
 import { useCallback, useEffect, useRef, useState, type ReactElement, type ReactNode } from "react";
 
-import { useProvidedBloc } from "../../../../common/bloc/bloc_provider.tsx";
-import {
-  createValueContext,
-  ValueProvider,
-  useProvidedValue,
-} from "../../../../common/provider/value_context.tsx";
-import { useOravixLocalizations } from "../../../../resources/oravix_localizations_scope.tsx";
-import { OXErrorWidgetWithButton } from "../../../../ui/feedback/ox_error_widget_with_button.tsx";
-import { RouterEvent } from "../../router/router_event.ts";
-import { routerBlocContext } from "../../router/router_bloc.ts";
+import { useProvidedBloc } from "#common/bloc/bloc_provider.tsx";
+import { createValueContext, ValueProvider, useProvidedValue } from "#common/provider/value_context.tsx";
+import { useOravixLocalizations } from "#resources/oravix_localizations_scope.tsx";
+import { OXErrorWidgetWithButton } from "#ui/feedback/ox_error_widget_with_button.tsx";
+import { RouterEvent } from "#presentation/router/router_event.ts";
+import { routerBlocContext } from "#presentation/router/router_bloc.ts";
 import styles from "./error_unit.module.css";
 
 /** Closes the error sheet that holds the unit. */

@@ -1,6 +1,6 @@
 import type { ReactElement } from "react";
 
-import { useOravixLocalizations } from "../../../../resources/oravix_localizations_scope.tsx";
+import { useOravixLocalizations } from "#resources/oravix_localizations_scope.tsx";
 import styles from "./error_screen.module.css";
 
 /** The failure box that says the app is being updated and points to the site. */

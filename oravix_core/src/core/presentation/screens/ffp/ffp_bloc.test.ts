@@ -1,8 +1,8 @@
+import { fixtureData } from "#data/network/models/testing/model_sources.ts";
 import { BehaviorSubject } from "rxjs";
 import { describe, expect, it, vi } from "vitest";
 
-import history from "../../../../../../testing/fixtures/FfpAccountHistory/default.json";
-import { settle } from "../../../data/repository/testing/account_harness.ts";
+import { settle } from "#data/repository/testing/account_harness.ts";
 import {
   FfpCardDto,
   FfpCardSnapshotHasCard,
@@ -10,14 +10,14 @@ import {
   FfpTransactionsHistoryHasHistory,
   type FfpCardSnapshotDto,
   type FfpTransactionsHistorySnapshot,
-} from "../../../domain/entities/ffp.ts";
-import { GetFfpHistoryInteractor, WatchFfpCardInteractor } from "../../../domain/usecases/ffp_use_cases.ts";
-import { LoyaltyHarness } from "../../units/ffp_card/testing/loyalty_harness.ts";
+} from "#domain/entities/ffp.ts";
+import { GetFfpHistoryInteractor, WatchFfpCardInteractor } from "#domain/usecases/ffp_use_cases.ts";
+import { LoyaltyHarness } from "#presentation/units/ffp_card/testing/loyalty_harness.ts";
 import { FfpBloc } from "./ffp_bloc.ts";
 import { FfpUnauthState, NormalState, SelectTransactionsPage } from "./ffp_state.ts";
 
 const h = new LoyaltyHarness();
-const [template] = history.data.FfpAccountHistory;
+const [template] = fixtureData("FfpAccountHistory").FfpAccountHistory as Record<string, unknown>[];
 
 /** The server's history with records named by their descriptions, oldest first. */
 function answerHistory(descriptions: readonly string[]): void {

@@ -1,10 +1,10 @@
 import type { Subscription } from "rxjs";
 
-import { Bloc, type Emitter } from "../../../../common/bloc/bloc.ts";
-import { createBlocContext } from "../../../../common/bloc/bloc_provider.tsx";
-import type { TransactionInfoDto } from "../../../domain/entities/ffp.ts";
-import type { GetFfpHistoryUseCase, WatchFfpCardUseCase } from "../../../domain/usecases/ffp_use_cases.ts";
-import type { RedeemMilesFlag } from "../../units/ffp_card/ffp_card_bloc.ts";
+import { Bloc, type Emitter } from "#common/bloc/bloc.ts";
+import { createBlocContext } from "#common/bloc/bloc_provider.tsx";
+import type { TransactionInfoDto } from "#domain/entities/ffp.ts";
+import type { GetFfpHistoryUseCase, WatchFfpCardUseCase } from "#domain/usecases/ffp_use_cases.ts";
+import type { RedeemMilesFlag } from "#presentation/units/ffp_card/ffp_card_bloc.ts";
 import {
   FfpUnauthState,
   InitialState,

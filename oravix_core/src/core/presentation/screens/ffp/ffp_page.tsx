@@ -1,10 +1,10 @@
 import type { ReactElement } from "react";
 
-import { LazyBlocProvider } from "../../../../common/bloc/bloc_provider.tsx";
-import { accountUseCaseKeys } from "../../../../injection/account_usecase_keys.ts";
-import { ffpCardCollaborators, ffpScreenNeeds } from "../../../../injection/ffp_wiring.ts";
-import type { ServiceContainer } from "../../../../injection/service_container.ts";
-import { UnitProvider } from "../../provider/unit_provider.tsx";
+import { LazyBlocProvider } from "#common/bloc/bloc_provider.tsx";
+import { accountUseCaseKeys } from "#injection/account_usecase_keys.ts";
+import { ffpCardCollaborators, ffpScreenNeeds } from "#injection/ffp_wiring.ts";
+import type { ServiceContainer } from "#injection/service_container.ts";
+import { UnitProvider } from "#presentation/provider/unit_provider.tsx";
 import { FfpBloc, ffpBlocContext } from "./ffp_bloc.ts";
 import { FfpScreen } from "./ffp_screen.tsx";
 

@@ -1,13 +1,13 @@
 import type { ReactElement, ReactNode } from "react";
 
-import { useProvidedBloc } from "../../../../common/bloc/bloc_provider.tsx";
-import { useBlocState } from "../../../../common/bloc/use_bloc_state.ts";
-import { useOravixLocalizations } from "../../../../resources/oravix_localizations_scope.tsx";
-import { Headline2 } from "../../../../ui/feedback/labels.tsx";
-import { OXProgressIndicator } from "../../../../ui/ox_progress_indicator.tsx";
-import type { TransactionInfoDto } from "../../../domain/entities/ffp.ts";
-import { CDefaultAppBar } from "../../components/c_app_bars.tsx";
-import { CPagePicker } from "../../components/page_picker/c_page_picker.tsx";
+import { useProvidedBloc } from "#common/bloc/bloc_provider.tsx";
+import { useBlocState } from "#common/bloc/use_bloc_state.ts";
+import { useOravixLocalizations } from "#resources/oravix_localizations_scope.tsx";
+import { Headline2 } from "#ui/feedback/labels.tsx";
+import { OXProgressIndicator } from "#ui/ox_progress_indicator.tsx";
+import type { TransactionInfoDto } from "#domain/entities/ffp.ts";
+import { CDefaultAppBar } from "#presentation/components/c_app_bars.tsx";
+import { CPagePicker } from "#presentation/components/page_picker/c_page_picker.tsx";
 import { ffpBlocContext } from "./ffp_bloc.ts";
 import styles from "./ffp_screen.module.css";
 import { InitialState, NormalState, SelectTransactionsPage } from "./ffp_state.ts";

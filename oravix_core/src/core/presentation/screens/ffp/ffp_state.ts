@@ -1,4 +1,4 @@
-import type { TransactionInfoDto } from "../../../domain/entities/ffp.ts";
+import type { TransactionInfoDto } from "#domain/entities/ffp.ts";
 
 /** The miles screen's states; plain classes, so every published one is new. */
 export abstract class FfpState {}

@@ -1,7 +1,7 @@
 import type { ReactElement } from "react";
 
-import { useOravixLocalizations } from "../../../../resources/oravix_localizations_scope.tsx";
-import type { TransactionInfoDto } from "../../../domain/entities/ffp.ts";
+import { useOravixLocalizations } from "#resources/oravix_localizations_scope.tsx";
+import type { TransactionInfoDto } from "#domain/entities/ffp.ts";
 import styles from "./ffp_screen.module.css";
 
 const twoDigits = (value: number) => String(value).padStart(2, "0");

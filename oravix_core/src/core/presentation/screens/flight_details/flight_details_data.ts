@@ -1,5 +1,5 @@
-import { raster, type AssetImage } from "../../../../resources/oravix_assets.ts";
-import type { WeatherType } from "../../../domain/entities/weather.ts";
+import { raster, type AssetImage } from "#resources/oravix_assets.ts";
+import type { WeatherType } from "#domain/entities/weather.ts";
 
 export type TakeOfOrLanding = "takeOf" | "landing";
 

@@ -1,15 +1,15 @@
 import type { ReactElement, ReactNode } from "react";
 
-import { formatWithoutDots, toTimeFormat } from "../../../../common/formatting/date_time.ts";
-import { assetUrl } from "../../../../resources/oravix_assets.ts";
-import { useOravixLocalizations } from "../../../../resources/oravix_localizations_scope.tsx";
-import { useOravixAssets } from "../../../../resources/view_tree_accessors.ts";
-import { useClosePage } from "../../../../ui/close_page_context.ts";
-import { OXIcon } from "../../../../ui/icons/ox_icon.tsx";
-import { OXAppBar } from "../../../../ui/ox_app_bar.tsx";
-import { OXDashedHorizontalLine } from "../../../../ui/ox_dashed_horizontal_line.tsx";
-import { WeatherTypeToIcon } from "../../../domain/entities/weather.ts";
-import { CEveryPortButton } from "../../components/c_small_buttons.tsx";
+import { formatWithoutDots, toTimeFormat } from "#common/formatting/date_time.ts";
+import { assetUrl } from "#resources/oravix_assets.ts";
+import { useOravixLocalizations } from "#resources/oravix_localizations_scope.tsx";
+import { useOravixAssets } from "#resources/view_tree_accessors.ts";
+import { useClosePage } from "#ui/close_page_context.ts";
+import { OXIcon } from "#ui/icons/ox_icon.tsx";
+import { OXAppBar } from "#ui/ox_app_bar.tsx";
+import { OXDashedHorizontalLine } from "#ui/ox_dashed_horizontal_line.tsx";
+import { WeatherTypeToIcon } from "#domain/entities/weather.ts";
+import { CEveryPortButton } from "#presentation/components/c_small_buttons.tsx";
 import {
   flightData,
   FlightPlan,

@@ -1,13 +1,13 @@
 import type { ReactElement } from "react";
 
-import { LazyBlocProvider, useProvidedBloc } from "../../../../common/bloc/bloc_provider.tsx";
-import { getCurrentLocale } from "../../../../common/intl/intl.ts";
-import { shortLocale } from "../../../../common/intl/locale_names.ts";
-import { accountUseCaseKeys as k } from "../../../../injection/account_usecase_keys.ts";
-import { getCardNeeds } from "../../../../injection/ffp_wiring.ts";
-import type { ServiceContainer } from "../../../../injection/service_container.ts";
-import { settingsKeys } from "../../../../injection/settings_keys.ts";
-import { routerBlocContext } from "../../router/router_bloc.ts";
+import { LazyBlocProvider, useProvidedBloc } from "#common/bloc/bloc_provider.tsx";
+import { getCurrentLocale } from "#common/intl/intl.ts";
+import { shortLocale } from "#common/intl/locale_names.ts";
+import { accountUseCaseKeys as k } from "#injection/account_usecase_keys.ts";
+import { getCardNeeds } from "#injection/ffp_wiring.ts";
+import type { ServiceContainer } from "#injection/service_container.ts";
+import { settingsKeys } from "#injection/settings_keys.ts";
+import { routerBlocContext } from "#presentation/router/router_bloc.ts";
 import { GetCardScreen } from "./get_card_screen.tsx";
 import { GetFfpCardBloc, getFfpCardBlocContext } from "./get_ffp_card_bloc.ts";
 

@@ -1,13 +1,13 @@
+import { fixtureData } from "#data/network/models/testing/model_sources.ts";
 import { describe, expect, it, vi } from "vitest";
 
-import complete from "../../../../../../testing/fixtures/GetFfpDefaultAccount/complete.json";
-import { settle } from "../../../data/repository/testing/account_harness.ts";
+import { settle } from "#data/repository/testing/account_harness.ts";
 import {
   CreateFfpAccountUsecaseImpl,
   GetDefaultFfpAccountUsecaseImpl,
-} from "../../../domain/usecases/ffp_use_cases.ts";
-import { OravixLocalizableUrl } from "../../../../resources/oravix_web_pages.ts";
-import { LoyaltyHarness, RecordingRouter } from "../../units/ffp_card/testing/loyalty_harness.ts";
+} from "#domain/usecases/ffp_use_cases.ts";
+import { OravixLocalizableUrl } from "#resources/oravix_web_pages.ts";
+import { LoyaltyHarness, RecordingRouter } from "#presentation/units/ffp_card/testing/loyalty_harness.ts";
 import { GetFfpCardBloc } from "./get_ffp_card_bloc.ts";
 import {
   ChangeAgreeConfirmRulesGetFfpCardEvent,
@@ -30,7 +30,12 @@ type TemplateValue = Record<string, unknown> & { readonly type: string };
 
 /** The complete template with some fields changed or left out. */
 function answerTemplate(change: (values: TemplateValue[]) => TemplateValue[]): void {
-  const values = change(structuredClone(complete.data.FfpDefaultAccount.values));
+  const values = change(
+    structuredClone(
+      (fixtureData("GetFfpDefaultAccount", "complete").FfpDefaultAccount as { values: TemplateValue[] })
+        .values,
+    ),
+  );
   h.kit.answerBody("GetFfpDefaultAccount", { data: { FfpDefaultAccount: { values } } });
 }
 

@@ -1,25 +1,15 @@
-import { Bloc, type Emitter } from "../../../../common/bloc/bloc.ts";
-import { createBlocContext } from "../../../../common/bloc/bloc_provider.tsx";
-import { DefaultValidators } from "../../../../common/validation/default_validators.ts";
-import type { OravixWebPages } from "../../../../resources/oravix_web_pages.ts";
-import {
-  PhoneFormFieldNode,
-  TextFormFieldNode,
-  type FormFieldNode,
-} from "../../../../ui/form/form_field_node.ts";
-import type {
-  FfpAccountFieldDto,
-  FfpAccountFieldType,
-} from "../../../domain/entities/ffp_account_field_dto.ts";
-import type { Gender } from "../../../domain/entities/gender.ts";
-import type {
-  CreateFfpAccountUsecase,
-  GetDefaultFfpAccountUsecase,
-} from "../../../domain/usecases/ffp_use_cases.ts";
-import type { GroupLabelType } from "../../components/c_group_label.tsx";
+import { Bloc, type Emitter } from "#common/bloc/bloc.ts";
+import { createBlocContext } from "#common/bloc/bloc_provider.tsx";
+import { DefaultValidators } from "#common/validation/default_validators.ts";
+import type { OravixWebPages } from "#resources/oravix_web_pages.ts";
+import { PhoneFormFieldNode, TextFormFieldNode, type FormFieldNode } from "#ui/form/form_field_node.ts";
+import type { FfpAccountFieldDto, FfpAccountFieldType } from "#domain/entities/ffp_account_field_dto.ts";
+import type { Gender } from "#domain/entities/gender.ts";
+import type { CreateFfpAccountUsecase, GetDefaultFfpAccountUsecase } from "#domain/usecases/ffp_use_cases.ts";
+import type { GroupLabelType } from "#presentation/components/c_group_label.tsx";
 import { asValidators } from "../common/rule_validators.ts";
-import type { RouterBloc } from "../../router/router_bloc.ts";
-import { RouterEvent } from "../../router/router_event.ts";
+import type { RouterBloc } from "#presentation/router/router_bloc.ts";
+import { RouterEvent } from "#presentation/router/router_event.ts";
 import {
   ContactsScreenData,
   ProfileCyrillicScreenData,

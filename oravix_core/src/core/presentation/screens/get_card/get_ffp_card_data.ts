@@ -1,11 +1,7 @@
-import { valueHash } from "../../../../common/value_record.ts";
-import type { Gender } from "../../../domain/entities/gender.ts";
-import {
-  FormFieldNode,
-  type PhoneFormFieldNode,
-  type TextFormFieldNode,
-} from "../../../../ui/form/form_field_node.ts";
-import type { GroupLabelType } from "../../components/c_group_label.tsx";
+import { valueHash } from "#common/value_record.ts";
+import type { Gender } from "#domain/entities/gender.ts";
+import { FormFieldNode, type PhoneFormFieldNode, type TextFormFieldNode } from "#ui/form/form_field_node.ts";
+import type { GroupLabelType } from "#presentation/components/c_group_label.tsx";
 
 export const groupLabelTypeText = (type: GroupLabelType): string => `GroupLabelType.${type}`;
 

@@ -1,4 +1,4 @@
-import type { Gender } from "../../../domain/entities/gender.ts";
+import type { Gender } from "#domain/entities/gender.ts";
 import type {
   ContactsScreenData,
   ProfileCyrillicScreenData,

@@ -1,8 +1,8 @@
 import type { ReactElement } from "react";
 
-import { useOravixLocalizations } from "../../../../resources/oravix_localizations_scope.tsx";
-import { useClosePage } from "../../../../ui/close_page_context.ts";
-import { OXIcon } from "../../../../ui/icons/ox_icon.tsx";
+import { useOravixLocalizations } from "#resources/oravix_localizations_scope.tsx";
+import { useClosePage } from "#ui/close_page_context.ts";
+import { OXIcon } from "#ui/icons/ox_icon.tsx";
 import styles from "./info_page.module.css";
 
 /** The bar of a fixed information page: back, the title, and a round close button. */

@@ -1,9 +1,9 @@
 import type { ReactElement } from "react";
 
-import { assetUrl } from "../../../../resources/oravix_assets.ts";
-import { useOravixLocalizations } from "../../../../resources/oravix_localizations_scope.tsx";
-import { useOravixAssets } from "../../../../resources/view_tree_accessors.ts";
-import { OXIcon } from "../../../../ui/icons/ox_icon.tsx";
+import { assetUrl } from "#resources/oravix_assets.ts";
+import { useOravixLocalizations } from "#resources/oravix_localizations_scope.tsx";
+import { useOravixAssets } from "#resources/view_tree_accessors.ts";
+import { OXIcon } from "#ui/icons/ox_icon.tsx";
 import styles from "./info_page.module.css";
 import { InfoPageBar } from "./info_page_bar.tsx";
 

@@ -1,6 +1,6 @@
 import type { ReactElement, ReactNode } from "react";
 
-import { OXTouchable } from "../../../../ui/buttons/ox_touchable.tsx";
+import { OXTouchable } from "#ui/buttons/ox_touchable.tsx";
 import styles from "./main_screen.module.css";
 
 /** One shortcut tile: an icon in a circle above its caption. */

@@ -1,8 +1,8 @@
 import { Suspense, type ReactElement } from "react";
 
-import { LazyBlocProvider, useProvidedBloc } from "../../../../common/bloc/bloc_provider.tsx";
-import type { FlightSearchOptionsEntity } from "../../../domain/entities/flight_search_options.ts";
-import { routerBlocContext, type RouterBloc } from "../../router/router_bloc.ts";
+import { LazyBlocProvider, useProvidedBloc } from "#common/bloc/bloc_provider.tsx";
+import type { FlightSearchOptionsEntity } from "#domain/entities/flight_search_options.ts";
+import { routerBlocContext, type RouterBloc } from "#presentation/router/router_bloc.ts";
 import MainScreen, { type MainScreenSlots } from "./main_screen.tsx";
 import { MainScreenBloc, mainScreenBlocContext, type MainScreenCollaborators } from "./main_screen_bloc.ts";
 

@@ -3,27 +3,24 @@ import { Suspense } from "react";
 import { BehaviorSubject, of, Subject } from "rxjs";
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
 
-import { BlocProvider } from "../../../../common/bloc/bloc_provider.tsx";
-import { RecordingLogWriter } from "../../../../common/logging/testing/recording_log_writer.ts";
-import { accountUseCaseKeys } from "../../../../injection/account_usecase_keys.ts";
-import { getIt } from "../../../../injection/get_it.ts";
-import { boardingPassUseCaseKeys, searchUseCaseKeys } from "../../../../injection/order_usecase_keys.ts";
-import { settingsKeys } from "../../../../injection/settings_keys.ts";
-import { NoFfpSettings } from "../../../../resources/ffp_settings.ts";
-import { LocalizationSettings } from "../../../../resources/localization_settings.ts";
-import {
-  AndroidNotificationsChannel,
-  OravixNativeSettings,
-} from "../../../../resources/oravix_native_settings.ts";
-import type { OravixWebPages } from "../../../../resources/oravix_web_pages.ts";
-import { renderInKit } from "../../../../testing/kit_frame.tsx";
-import { BannerDto, UpdateDto } from "../../../domain/entities/app_info.ts";
-import { CheckinTravellerSuccess } from "../../../domain/entities/check_in.ts";
-import { UserInfoDto } from "../../../domain/entities/user_info.ts";
-import { ModalHost } from "../../router/modal_host.tsx";
-import { routerBlocContext, type RouterBloc } from "../../router/router_bloc.ts";
+import { BlocProvider } from "#common/bloc/bloc_provider.tsx";
+import { RecordingLogWriter } from "#common/logging/testing/recording_log_writer.ts";
+import { accountUseCaseKeys } from "#injection/account_usecase_keys.ts";
+import { getIt } from "#injection/get_it.ts";
+import { boardingPassUseCaseKeys, searchUseCaseKeys } from "#injection/order_usecase_keys.ts";
+import { settingsKeys } from "#injection/settings_keys.ts";
+import { NoFfpSettings } from "#resources/ffp_settings.ts";
+import { LocalizationSettings } from "#resources/localization_settings.ts";
+import { AndroidNotificationsChannel, OravixNativeSettings } from "#resources/oravix_native_settings.ts";
+import type { OravixWebPages } from "#resources/oravix_web_pages.ts";
+import { renderInKit } from "#testing/kit_frame.tsx";
+import { BannerDto, UpdateDto } from "#domain/entities/app_info.ts";
+import { CheckinTravellerSuccess } from "#domain/entities/check_in.ts";
+import { UserInfoDto } from "#domain/entities/user_info.ts";
+import { ModalHost } from "#presentation/router/modal_host.tsx";
+import { routerBlocContext, type RouterBloc } from "#presentation/router/router_bloc.ts";
 import { LocaleBloc, localeBlocContext } from "../change_language/locale_bloc.ts";
-import type { RouterEvent } from "../../router/router_event.ts";
+import type { RouterEvent } from "#presentation/router/router_event.ts";
 import MainScreen, { type MainScreenSlots } from "./main_screen.tsx";
 import { mainScreenBlocContext } from "./main_screen_bloc.ts";
 import { flush, mainScreenHarness, unpaid } from "./testing/main_screen_harness.ts";

@@ -1,32 +1,32 @@
 import { useCallback, useEffect, useState, type ReactElement, type ReactNode } from "react";
 import type { Observable } from "rxjs";
 
-import { useProvidedBloc } from "../../../../common/bloc/bloc_provider.tsx";
-import { useBlocState } from "../../../../common/bloc/use_bloc_state.ts";
-import { assetUrl } from "../../../../resources/oravix_assets.ts";
-import { useOravixLocalizations } from "../../../../resources/oravix_localizations_scope.tsx";
-import { useOravixAssets } from "../../../../resources/view_tree_accessors.ts";
-import { OXButton } from "../../../../ui/buttons/ox_button.tsx";
-import { OXIconButton } from "../../../../ui/buttons/ox_icon_buttons.tsx";
-import { OXTouchable } from "../../../../ui/buttons/ox_touchable.tsx";
-import { AppAlert } from "../../../../ui/feedback/app_alert.tsx";
-import { OXIcon } from "../../../../ui/icons/ox_icon.tsx";
-import { OXPageController } from "../../../../ui/ox_page_controller.ts";
-import { OXScaffold, ScaffoldKey } from "../../../../ui/ox_scaffold.tsx";
-import { ExpandablePageView } from "../../../../ui/expandable_page_view.tsx";
-import { OXPageDots, usePagePosition, type DotLook } from "../../../../ui/page_dots.tsx";
-import type { BannerDto, UpdateDto } from "../../../domain/entities/app_info.ts";
-import type { OrderBriefInfoDto } from "../../../domain/entities/order_list.ts";
-import { CPrimaryAppBar } from "../../components/c_app_bars.tsx";
-import { UnitProvider } from "../../provider/unit_provider.tsx";
-import { useShowModal, useShowModalWhileMounted, type ShowModal } from "../../router/modal_host.tsx";
-import { routerBlocContext, type RouterBloc } from "../../router/router_bloc.ts";
-import { RouterEvent } from "../../router/router_event.ts";
+import { useProvidedBloc } from "#common/bloc/bloc_provider.tsx";
+import { useBlocState } from "#common/bloc/use_bloc_state.ts";
+import { assetUrl } from "#resources/oravix_assets.ts";
+import { useOravixLocalizations } from "#resources/oravix_localizations_scope.tsx";
+import { useOravixAssets } from "#resources/view_tree_accessors.ts";
+import { OXButton } from "#ui/buttons/ox_button.tsx";
+import { OXIconButton } from "#ui/buttons/ox_icon_buttons.tsx";
+import { OXTouchable } from "#ui/buttons/ox_touchable.tsx";
+import { AppAlert } from "#ui/feedback/app_alert.tsx";
+import { OXIcon } from "#ui/icons/ox_icon.tsx";
+import { OXPageController } from "#ui/ox_page_controller.ts";
+import { OXScaffold, ScaffoldKey } from "#ui/ox_scaffold.tsx";
+import { ExpandablePageView } from "#ui/expandable_page_view.tsx";
+import { OXPageDots, usePagePosition, type DotLook } from "#ui/page_dots.tsx";
+import type { BannerDto, UpdateDto } from "#domain/entities/app_info.ts";
+import type { OrderBriefInfoDto } from "#domain/entities/order_list.ts";
+import { CPrimaryAppBar } from "#presentation/components/c_app_bars.tsx";
+import { UnitProvider } from "#presentation/provider/unit_provider.tsx";
+import { useShowModal, useShowModalWhileMounted, type ShowModal } from "#presentation/router/modal_host.tsx";
+import { routerBlocContext, type RouterBloc } from "#presentation/router/router_bloc.ts";
+import { RouterEvent } from "#presentation/router/router_event.ts";
 import { BottomShortcutItem } from "./bottom_shortcut_item.tsx";
 import { mainScreenBlocContext, type MainScreenBloc } from "./main_screen_bloc.ts";
 import styles from "./main_screen.module.css";
 import { TitleFlightCard } from "./title_flight_card.tsx";
-import { OXNetworkImage } from "../../../../ui/ox_network_image.tsx";
+import { OXNetworkImage } from "#ui/ox_network_image.tsx";
 
 /** The order card views of a list of orders, each calling back with its order's id when tapped. */
 export type OrderCardsBuilder = (

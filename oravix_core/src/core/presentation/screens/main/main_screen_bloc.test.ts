@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 
-import { getCurrentLocale, setCurrentLocale } from "../../../../common/intl/intl.ts";
-import { BannerDto, UpdateDto } from "../../../domain/entities/app_info.ts";
+import { getCurrentLocale, setCurrentLocale } from "#common/intl/intl.ts";
+import { BannerDto, UpdateDto } from "#domain/entities/app_info.ts";
 import { flush, mainScreenHarness as harness, unpaid } from "./testing/main_screen_harness.ts";
 
 describe("MainScreenBloc", () => {

@@ -1,13 +1,13 @@
 import type { Observable, Subscription } from "rxjs";
 
-import { createBlocContext } from "../../../../common/bloc/bloc_provider.tsx";
-import { Cubit } from "../../../../common/bloc/cubit.ts";
-import { currentFormattingLocale } from "../../../../common/formatting/formatting_locale.ts";
-import type { FfpSettings } from "../../../../resources/ffp_settings.ts";
-import type { OravixWebPages } from "../../../../resources/oravix_web_pages.ts";
-import type { BannerDto, UpdateDto } from "../../../domain/entities/app_info.ts";
-import type { OrderBriefInfoDto } from "../../../domain/entities/order_list.ts";
-import { RouterEvent } from "../../router/router_event.ts";
+import { createBlocContext } from "#common/bloc/bloc_provider.tsx";
+import { Cubit } from "#common/bloc/cubit.ts";
+import { currentFormattingLocale } from "#common/formatting/formatting_locale.ts";
+import type { FfpSettings } from "#resources/ffp_settings.ts";
+import type { OravixWebPages } from "#resources/oravix_web_pages.ts";
+import type { BannerDto, UpdateDto } from "#domain/entities/app_info.ts";
+import type { OrderBriefInfoDto } from "#domain/entities/order_list.ts";
+import { RouterEvent } from "#presentation/router/router_event.ts";
 import { emptyUpdateInfo, MainScreenState } from "./main_screen_state.ts";
 import { mainPageOrders } from "./order_selection.ts";
 

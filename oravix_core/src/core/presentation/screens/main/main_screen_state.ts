@@ -1,5 +1,5 @@
-import { UpdateDto, type BannerDto } from "../../../domain/entities/app_info.ts";
-import type { OrderBriefInfoDto } from "../../../domain/entities/order_list.ts";
+import { UpdateDto, type BannerDto } from "#domain/entities/app_info.ts";
+import type { OrderBriefInfoDto } from "#domain/entities/order_list.ts";
 
 /** The update information of every state but the one that answers the update check. */
 export const emptyUpdateInfo = new UpdateDto(false, "");

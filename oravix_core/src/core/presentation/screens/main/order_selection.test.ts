@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 
-import { OrderBriefInfoDto, type OrderBookingStatus } from "../../../domain/entities/order_list.ts";
+import { OrderBriefInfoDto, type OrderBookingStatus } from "#domain/entities/order_list.ts";
 import { mainPageOrders } from "./order_selection.ts";
 
 function order(

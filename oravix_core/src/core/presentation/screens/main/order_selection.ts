@@ -1,4 +1,4 @@
-import type { OrderBriefInfoDto } from "../../../domain/entities/order_list.ts";
+import type { OrderBriefInfoDto } from "#domain/entities/order_list.ts";
 
 /** How many orders the main page shows at most. */
 export const mainPageOrderLimit = 5;

@@ -1,9 +1,9 @@
 import type { ReactElement } from "react";
 
-import { assetUrl } from "../../../../resources/oravix_assets.ts";
-import { useOravixLocalizations } from "../../../../resources/oravix_localizations_scope.tsx";
-import { useOravixAssets, useOravixDimens } from "../../../../resources/view_tree_accessors.ts";
-import { OXButton } from "../../../../ui/buttons/ox_button.tsx";
+import { assetUrl } from "#resources/oravix_assets.ts";
+import { useOravixLocalizations } from "#resources/oravix_localizations_scope.tsx";
+import { useOravixAssets, useOravixDimens } from "#resources/view_tree_accessors.ts";
+import { OXButton } from "#ui/buttons/ox_button.tsx";
 import styles from "./main_screen.module.css";
 
 export interface TitleFlightCardProps {

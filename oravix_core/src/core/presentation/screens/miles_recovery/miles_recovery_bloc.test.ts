@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from "vitest";
 
-import { settle } from "../../../data/repository/testing/account_harness.ts";
-import { RecoveryMilesInteractor } from "../../../domain/usecases/ffp_use_cases.ts";
-import { LoyaltyHarness } from "../../units/ffp_card/testing/loyalty_harness.ts";
+import { settle } from "#data/repository/testing/account_harness.ts";
+import { RecoveryMilesInteractor } from "#domain/usecases/ffp_use_cases.ts";
+import { LoyaltyHarness } from "#presentation/units/ffp_card/testing/loyalty_harness.ts";
 import { MilesRecoveryBloc } from "./miles_recovery_bloc.ts";
 import {
   NormalState,

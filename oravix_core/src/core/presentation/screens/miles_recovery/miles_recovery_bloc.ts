@@ -1,13 +1,13 @@
 import { asapScheduler } from "rxjs";
 
-import { ActionBloc } from "../../../../common/bloc/bloc_action.ts";
-import type { Emitter } from "../../../../common/bloc/bloc.ts";
-import { createBlocContext } from "../../../../common/bloc/bloc_provider.tsx";
-import { intlMessage } from "../../../../common/intl/intl.ts";
-import { DefaultValidators } from "../../../../common/validation/default_validators.ts";
-import { TextFormFieldNode } from "../../../../ui/form/form_field_node.ts";
-import { MilesClaimFailure } from "../../../domain/entities/loyalty_failures.ts";
-import type { RecoveryMilesUseCase } from "../../../domain/usecases/ffp_use_cases.ts";
+import { ActionBloc } from "#common/bloc/bloc_action.ts";
+import type { Emitter } from "#common/bloc/bloc.ts";
+import { createBlocContext } from "#common/bloc/bloc_provider.tsx";
+import { intlMessage } from "#common/intl/intl.ts";
+import { DefaultValidators } from "#common/validation/default_validators.ts";
+import { TextFormFieldNode } from "#ui/form/form_field_node.ts";
+import { MilesClaimFailure } from "#domain/entities/loyalty_failures.ts";
+import type { RecoveryMilesUseCase } from "#domain/usecases/ffp_use_cases.ts";
 import {
   CheckInInitial,
   InitialMilesRecoveryEvent,

@@ -1,9 +1,9 @@
 import type { ReactElement } from "react";
 
-import { LazyBlocProvider } from "../../../../common/bloc/bloc_provider.tsx";
-import { accountUseCaseKeys } from "../../../../injection/account_usecase_keys.ts";
-import { milesRecoveryNeeds } from "../../../../injection/ffp_wiring.ts";
-import type { ServiceContainer } from "../../../../injection/service_container.ts";
+import { LazyBlocProvider } from "#common/bloc/bloc_provider.tsx";
+import { accountUseCaseKeys } from "#injection/account_usecase_keys.ts";
+import { milesRecoveryNeeds } from "#injection/ffp_wiring.ts";
+import type { ServiceContainer } from "#injection/service_container.ts";
 import { MilesRecoveryBloc, milesRecoveryBlocContext } from "./miles_recovery_bloc.ts";
 import { MilesRecoveryScreen } from "./miles_recovery_screen.tsx";
 

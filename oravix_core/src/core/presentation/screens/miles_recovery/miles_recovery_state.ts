@@ -1,5 +1,5 @@
-import type { TextFormFieldNode } from "../../../../ui/form/form_field_node.ts";
-import { FieldlessCase } from "../../../domain/entities/union_case.ts";
+import type { TextFormFieldNode } from "#ui/form/form_field_node.ts";
+import { FieldlessCase } from "#domain/entities/union_case.ts";
 
 /** Before the initial event: the body is empty. */
 export class CheckInInitial extends FieldlessCase {

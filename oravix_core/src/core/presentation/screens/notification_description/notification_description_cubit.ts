@@ -1,18 +1,18 @@
-import { createBlocContext } from "../../../../common/bloc/bloc_provider.tsx";
-import { Cubit } from "../../../../common/bloc/cubit.ts";
-import type { LogWriter } from "../../../../common/logging/log_writer.ts";
-import { ValueMap } from "../../../../common/value_map.ts";
-import { type ValueField, ValueRecord } from "../../../../common/value_record.ts";
-import type { NotificationStorageDto } from "../../../data/models/storage/notification_storage_dto.ts";
+import { createBlocContext } from "#common/bloc/bloc_provider.tsx";
+import { Cubit } from "#common/bloc/cubit.ts";
+import type { LogWriter } from "#common/logging/log_writer.ts";
+import { ValueMap } from "#common/value_map.ts";
+import { type ValueField, ValueRecord } from "#common/value_record.ts";
+import type { NotificationStorageDto } from "#data/models/storage/notification_storage_dto.ts";
 import {
   DateRangeSearchDto,
   FlightRouteSearchDto,
   FlightSearchOptionsEntity,
   LocationDto,
-} from "../../../domain/entities/flight_search_options.ts";
-import type { NotificationsDto } from "../../../domain/entities/notifications_dto.ts";
-import type { PassengersSelectOptionType } from "../../../domain/entities/passengers_options.ts";
-import type { NotificationsUsecase } from "../../../domain/usecases/notifications_use_case.ts";
+} from "#domain/entities/flight_search_options.ts";
+import type { NotificationsDto } from "#domain/entities/notifications_dto.ts";
+import type { PassengersSelectOptionType } from "#domain/entities/passengers_options.ts";
+import type { NotificationsUsecase } from "#domain/usecases/notifications_use_case.ts";
 
 export class LoadingNotificationDescriptionState extends ValueRecord {
   readonly kind = "loading";

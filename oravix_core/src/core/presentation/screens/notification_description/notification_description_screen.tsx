@@ -1,15 +1,15 @@
 import { useMemo, type ReactElement } from "react";
 
-import { useProvidedBloc } from "../../../../common/bloc/bloc_provider.tsx";
-import { useBlocState } from "../../../../common/bloc/use_bloc_state.ts";
-import { format } from "../../../../common/formatting/date_time.ts";
-import { useOravixLocalizations } from "../../../../resources/oravix_localizations_scope.tsx";
-import { OXButton } from "../../../../ui/buttons/ox_button.tsx";
-import { OXProgressIndicator } from "../../../../ui/ox_progress_indicator.tsx";
-import { OXScaffoldMessenger } from "../../../../ui/ox_scaffold_messenger.tsx";
-import { CDefaultAppBar } from "../../components/c_app_bars.tsx";
-import { routerBlocContext } from "../../router/router_bloc.ts";
-import { RouterEvent } from "../../router/router_event.ts";
+import { useProvidedBloc } from "#common/bloc/bloc_provider.tsx";
+import { useBlocState } from "#common/bloc/use_bloc_state.ts";
+import { format } from "#common/formatting/date_time.ts";
+import { useOravixLocalizations } from "#resources/oravix_localizations_scope.tsx";
+import { OXButton } from "#ui/buttons/ox_button.tsx";
+import { OXProgressIndicator } from "#ui/ox_progress_indicator.tsx";
+import { OXScaffoldMessenger } from "#ui/ox_scaffold_messenger.tsx";
+import { CDefaultAppBar } from "#presentation/components/c_app_bars.tsx";
+import { routerBlocContext } from "#presentation/router/router_bloc.ts";
+import { RouterEvent } from "#presentation/router/router_event.ts";
 import type { WebPageOpening } from "../web_page/web_page_rule_context.ts";
 import { safeServerHtml } from "../web_page/safe_server_html.ts";
 import {
@@ -17,7 +17,7 @@ import {
   type NotificationDescriptionLoadedState,
 } from "./notification_description_cubit.ts";
 import styles from "./notification_description_screen.module.css";
-import { OXNetworkImage } from "../../../../ui/ox_network_image.tsx";
+import { OXNetworkImage } from "#ui/ox_network_image.tsx";
 
 // No scripts and no same-origin grant: the message runs in an opaque origin, away from the app's
 // cookies and stores. Its links may open a new tab, outside the sandbox.

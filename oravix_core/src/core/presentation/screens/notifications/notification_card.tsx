@@ -1,14 +1,14 @@
 import { useEffect, useEffectEvent, useRef, type ReactElement } from "react";
 
-import { useProvidedBloc } from "../../../../common/bloc/bloc_provider.tsx";
-import { formatTimeAgo } from "../../../../common/formatting/relative_time.ts";
-import { OXIcon } from "../../../../ui/icons/ox_icon.tsx";
-import type { NotificationStorageDto } from "../../../data/models/storage/notification_storage_dto.ts";
-import { routerBlocContext } from "../../router/router_bloc.ts";
-import { RouterEvent } from "../../router/router_event.ts";
+import { useProvidedBloc } from "#common/bloc/bloc_provider.tsx";
+import { formatTimeAgo } from "#common/formatting/relative_time.ts";
+import { OXIcon } from "#ui/icons/ox_icon.tsx";
+import type { NotificationStorageDto } from "#data/models/storage/notification_storage_dto.ts";
+import { routerBlocContext } from "#presentation/router/router_bloc.ts";
+import { RouterEvent } from "#presentation/router/router_event.ts";
 import styles from "./notifications_screen.module.css";
 import { NotificationsEvent, notificationsBlocContext } from "./notifications_bloc.ts";
-import { OXNetworkImage } from "../../../../ui/ox_network_image.tsx";
+import { OXNetworkImage } from "#ui/ox_network_image.tsx";
 
 /** Calls `onSeen` once, the first time the element comes on screen (at once where that cannot be told). */
 function useFirstSeen(onSeen: () => void) {

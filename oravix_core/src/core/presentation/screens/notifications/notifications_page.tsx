@@ -1,7 +1,7 @@
 import type { ReactElement } from "react";
 
-import { LazyBlocProvider } from "../../../../common/bloc/bloc_provider.tsx";
-import type { NotificationsUsecase } from "../../../domain/usecases/notifications_use_case.ts";
+import { LazyBlocProvider } from "#common/bloc/bloc_provider.tsx";
+import type { NotificationsUsecase } from "#domain/usecases/notifications_use_case.ts";
 import { NotificationsBloc, notificationsBlocContext } from "./notifications_bloc.ts";
 import NotificationsScreen from "./notifications_screen.tsx";
 

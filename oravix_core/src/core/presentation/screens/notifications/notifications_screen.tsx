@@ -1,17 +1,17 @@
 import type { ReactElement } from "react";
 
-import { useProvidedBloc } from "../../../../common/bloc/bloc_provider.tsx";
-import { useBlocState } from "../../../../common/bloc/use_bloc_state.ts";
-import { assetUrl } from "../../../../resources/oravix_assets.ts";
-import { useOravixLocalizations } from "../../../../resources/oravix_localizations_scope.tsx";
-import { useOravixAssets } from "../../../../resources/view_tree_accessors.ts";
-import { OXScaffoldMessenger } from "../../../../ui/ox_scaffold_messenger.tsx";
-import { CDefaultAppBar } from "../../components/c_app_bars.tsx";
+import { useProvidedBloc } from "#common/bloc/bloc_provider.tsx";
+import { useBlocState } from "#common/bloc/use_bloc_state.ts";
+import { assetUrl } from "#resources/oravix_assets.ts";
+import { useOravixLocalizations } from "#resources/oravix_localizations_scope.tsx";
+import { useOravixAssets } from "#resources/view_tree_accessors.ts";
+import { OXScaffoldMessenger } from "#ui/ox_scaffold_messenger.tsx";
+import { CDefaultAppBar } from "#presentation/components/c_app_bars.tsx";
 import { NotificationCard } from "./notification_card.tsx";
 import { notificationsBlocContext } from "./notifications_bloc.ts";
 import styles from "./notifications_screen.module.css";
 
-import type { NotificationStorageDto } from "../../../data/models/storage/notification_storage_dto.ts";
+import type { NotificationStorageDto } from "#data/models/storage/notification_storage_dto.ts";
 
 // A card per stored record: a new or newly marked record is a new object, so its card is made anew and
 // looks again whether it is on screen.

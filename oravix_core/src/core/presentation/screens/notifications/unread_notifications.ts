@@ -1,7 +1,7 @@
 import { Observable } from "rxjs";
 
-import type { ServiceContainer } from "../../../../injection/service_container.ts";
-import { accountUseCaseKeys } from "../../../../injection/account_usecase_keys.ts";
+import type { ServiceContainer } from "#injection/service_container.ts";
+import { accountUseCaseKeys } from "#injection/account_usecase_keys.ts";
 
 /**
  * Whether the inbox holds unread notifications, for the main page's bell: an inbox state holder of the

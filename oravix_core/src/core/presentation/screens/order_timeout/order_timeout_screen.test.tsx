@@ -2,14 +2,14 @@ import { cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
 import { Suspense } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
-import { BlocProvider } from "../../../../common/bloc/bloc_provider.tsx";
-import { OravixNetworkOptions } from "../../../../resources/oravix_network_options.ts";
-import { renderInKit } from "../../../../testing/kit_frame.tsx";
-import { openStorageBoxes } from "../../../data/storage/open_storage_boxes.ts";
-import { TestDevice } from "../../../data/storage/testing/test_store.ts";
-import { routerBlocContext } from "../../router/router_bloc.ts";
-import { RouterEvent } from "../../router/router_event.ts";
-import { routerHarness } from "../../router/testing/router_harness.ts";
+import { BlocProvider } from "#common/bloc/bloc_provider.tsx";
+import { OravixNetworkOptions } from "#resources/oravix_network_options.ts";
+import { renderInKit } from "#testing/kit_frame.tsx";
+import { openStorageBoxes } from "#data/storage/open_storage_boxes.ts";
+import { TestDevice } from "#data/storage/testing/test_store.ts";
+import { routerBlocContext } from "#presentation/router/router_bloc.ts";
+import { RouterEvent } from "#presentation/router/router_event.ts";
+import { routerHarness } from "#presentation/router/testing/router_harness.ts";
 
 let device: TestDevice;
 beforeEach(async () => {

@@ -1,21 +1,21 @@
 import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 
-import { BlocProvider } from "../../../../common/bloc/bloc_provider.tsx";
-import { createCurrencyFromCode } from "../../../../common/formatting/money.ts";
-import { getCurrentLocale, setCurrentLocale } from "../../../../common/intl/intl.ts";
-import { RecordingLogWriter } from "../../../../common/logging/testing/recording_log_writer.ts";
+import { BlocProvider } from "#common/bloc/bloc_provider.tsx";
+import { createCurrencyFromCode } from "#common/formatting/money.ts";
+import { getCurrentLocale, setCurrentLocale } from "#common/intl/intl.ts";
+import { RecordingLogWriter } from "#common/logging/testing/recording_log_writer.ts";
 import {
   OravixOrderWebPage,
   OravixWebPageHttpAuth,
   type OravixWebPages,
-} from "../../../../resources/oravix_web_pages.ts";
-import { ValueProvider } from "../../../../common/provider/value_context.tsx";
-import { renderInKit } from "../../../../testing/kit_frame.tsx";
-import { closePageContext } from "../../../../ui/close_page_context.ts";
-import type { AuthStorage } from "../../../data/storage/auth_storage.ts";
-import { OrderWebPageUsecasesImpl } from "../../../domain/usecases/order_web_page_usecases.ts";
-import { BackGuards, pageBackGuardContext, type BackHandler } from "../../router/back_guard.ts";
+} from "#resources/oravix_web_pages.ts";
+import { ValueProvider } from "#common/provider/value_context.tsx";
+import { renderInKit } from "#testing/kit_frame.tsx";
+import { closePageContext } from "#ui/close_page_context.ts";
+import type { AuthStorage } from "#data/storage/auth_storage.ts";
+import { OrderWebPageUsecasesImpl } from "#domain/usecases/order_web_page_usecases.ts";
+import { BackGuards, pageBackGuardContext, type BackHandler } from "#presentation/router/back_guard.ts";
 import { OrderWebPage } from "./order_web_page.tsx";
 import { OrderWebPageBloc, orderWebPageBlocContext, type OrderWebPageState } from "./order_web_page_bloc.ts";
 

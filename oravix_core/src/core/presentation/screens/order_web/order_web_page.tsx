@@ -1,9 +1,9 @@
 import { useState, type ReactElement } from "react";
 
-import { useProvidedBloc } from "../../../../common/bloc/bloc_provider.tsx";
-import { useOravixLocalizations } from "../../../../resources/oravix_localizations_scope.tsx";
-import { CDefaultAppBar } from "../../components/c_app_bars.tsx";
-import { useRefuseBack } from "../../router/back_guard.ts";
+import { useProvidedBloc } from "#common/bloc/bloc_provider.tsx";
+import { useOravixLocalizations } from "#resources/oravix_localizations_scope.tsx";
+import { CDefaultAppBar } from "#presentation/components/c_app_bars.tsx";
+import { useRefuseBack } from "#presentation/router/back_guard.ts";
 import { useAddressVerdict, type WebPageOpening } from "../web_page/web_page_rule_context.ts";
 import { SandboxedFrame, UnframedPageNotice } from "../web_page/web_page_verdict_view.tsx";
 import { orderWebPageBlocContext } from "./order_web_page_bloc.ts";

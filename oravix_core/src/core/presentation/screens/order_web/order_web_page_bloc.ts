@@ -1,7 +1,7 @@
-import { Cubit } from "../../../../common/bloc/cubit.ts";
-import { createBlocContext } from "../../../../common/bloc/bloc_provider.tsx";
-import { getCurrentLocale } from "../../../../common/intl/intl.ts";
-import type { OrderWebPageUsecases } from "../../../domain/usecases/order_web_page_usecases.ts";
+import { Cubit } from "#common/bloc/cubit.ts";
+import { createBlocContext } from "#common/bloc/bloc_provider.tsx";
+import { getCurrentLocale } from "#common/intl/intl.ts";
+import type { OrderWebPageUsecases } from "#domain/usecases/order_web_page_usecases.ts";
 
 /** The page to load and the headers of its first request. Compared by identity: each one rebuilds. */
 export class OrderWebPageState {

@@ -1,7 +1,7 @@
 import type { ReactElement } from "react";
 
-import { LazyBlocProvider } from "../../../../common/bloc/bloc_provider.tsx";
-import type { OrderWebPageUsecases } from "../../../domain/usecases/order_web_page_usecases.ts";
+import { LazyBlocProvider } from "#common/bloc/bloc_provider.tsx";
+import type { OrderWebPageUsecases } from "#domain/usecases/order_web_page_usecases.ts";
 import type { WebPageOpening } from "../web_page/web_page_rule_context.ts";
 import { OrderWebPage } from "./order_web_page.tsx";
 import { OrderWebPageBloc, orderWebPageBlocContext } from "./order_web_page_bloc.ts";

@@ -1,20 +1,16 @@
 import { useId, type ReactElement, type ReactNode } from "react";
 
-import type { OravixLocalizations } from "../../../../resources/generated/oravix_localizations.ts";
-import { useOravixLocalizations } from "../../../../resources/oravix_localizations_scope.tsx";
-import { cornerRadius } from "../../../../resources/oravix_dimens.ts";
-import type { OravixPolicyUrl, OravixWebPages } from "../../../../resources/oravix_web_pages.ts";
-import { useOravixDimens } from "../../../../resources/view_tree_accessors.ts";
-import type {
-  FormFieldNode,
-  PhoneFormFieldNode,
-  TextFormFieldNode,
-} from "../../../../ui/form/form_field_node.ts";
-import { OXIcon } from "../../../../ui/icons/ox_icon.tsx";
-import { OXCheckBox } from "../../../../ui/selection/ox_check_box.tsx";
-import { OXPhoneTextField } from "../../../../ui/text_fields/ox_phone_text_field.tsx";
-import { OXTextField } from "../../../../ui/text_fields/ox_text_field.tsx";
-import { translateValidationBackendMsg } from "../../components/translation_validation_msg.ts";
+import type { OravixLocalizations } from "#resources/generated/oravix_localizations.ts";
+import { useOravixLocalizations } from "#resources/oravix_localizations_scope.tsx";
+import { cornerRadius } from "#resources/oravix_dimens.ts";
+import type { OravixPolicyUrl, OravixWebPages } from "#resources/oravix_web_pages.ts";
+import { useOravixDimens } from "#resources/view_tree_accessors.ts";
+import type { FormFieldNode, PhoneFormFieldNode, TextFormFieldNode } from "#ui/form/form_field_node.ts";
+import { OXIcon } from "#ui/icons/ox_icon.tsx";
+import { OXCheckBox } from "#ui/selection/ox_check_box.tsx";
+import { OXPhoneTextField } from "#ui/text_fields/ox_phone_text_field.tsx";
+import { OXTextField } from "#ui/text_fields/ox_text_field.tsx";
+import { translateValidationBackendMsg } from "#presentation/components/translation_validation_msg.ts";
 import { PassengerCircleAvatar } from "./passenger_cards.tsx";
 import styles from "./passengers_screen.module.css";
 

@@ -2,11 +2,11 @@ import { parse } from "date-fns";
 
 import { asValidators } from "../common/rule_validators.ts";
 
-import { DefaultValidators } from "../../../../common/validation/default_validators.ts";
-import { DocumentFormFieldNode } from "../../../../ui/form/form_field_node.ts";
-import { DocumentConstraintsBlock } from "../../../domain/entities/profile_validator_rules.ts";
-import { TravellerDocumentDto, type DocumentType } from "../../../domain/entities/traveller_document.ts";
-import { DocumentValidatorChainEntity } from "../../../domain/entities/validator_chain_entity.ts";
+import { DefaultValidators } from "#common/validation/default_validators.ts";
+import { DocumentFormFieldNode } from "#ui/form/form_field_node.ts";
+import { DocumentConstraintsBlock } from "#domain/entities/profile_validator_rules.ts";
+import { TravellerDocumentDto, type DocumentType } from "#domain/entities/traveller_document.ts";
+import { DocumentValidatorChainEntity } from "#domain/entities/validator_chain_entity.ts";
 
 /** The sent and shown form of a document's expiry date. */
 export const documentDatePattern = "dd.MM.yyyy";

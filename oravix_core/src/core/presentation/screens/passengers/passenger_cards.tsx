@@ -1,17 +1,17 @@
 import { format } from "date-fns";
 import type { ReactElement, ReactNode } from "react";
 
-import { genderToLocalized } from "../../../../common/utils/common_localization.ts";
-import type { OravixLocalizations } from "../../../../resources/generated/oravix_localizations.ts";
-import { assetUrl, coreAssets } from "../../../../resources/oravix_assets.ts";
-import { useOravixLocalizations } from "../../../../resources/oravix_localizations_scope.tsx";
-import { cornerRadius } from "../../../../resources/oravix_dimens.ts";
-import { useOravixDimens } from "../../../../resources/view_tree_accessors.ts";
-import { OXButton } from "../../../../ui/buttons/ox_button.tsx";
-import { OXIcon } from "../../../../ui/icons/ox_icon.tsx";
-import { OXDashedBox } from "../../../../ui/ox_dashed_box.tsx";
-import type { PassengerDetailedDto } from "../../../domain/entities/passenger.ts";
-import { TypeConverter } from "../../../domain/entities/traveller_document.ts";
+import { genderToLocalized } from "#common/utils/common_localization.ts";
+import type { OravixLocalizations } from "#resources/generated/oravix_localizations.ts";
+import { assetUrl, coreAssets } from "#resources/oravix_assets.ts";
+import { useOravixLocalizations } from "#resources/oravix_localizations_scope.tsx";
+import { cornerRadius } from "#resources/oravix_dimens.ts";
+import { useOravixDimens } from "#resources/view_tree_accessors.ts";
+import { OXButton } from "#ui/buttons/ox_button.tsx";
+import { OXIcon } from "#ui/icons/ox_icon.tsx";
+import { OXDashedBox } from "#ui/ox_dashed_box.tsx";
+import type { PassengerDetailedDto } from "#domain/entities/passenger.ts";
+import { TypeConverter } from "#domain/entities/traveller_document.ts";
 import { documentDatePattern } from "./document_data_block.ts";
 import styles from "./passengers_screen.module.css";
 

@@ -1,7 +1,7 @@
 import { LocalizationDelegateOverride } from "kestrava/src/res/s_override.ts";
 import { beforeAll, describe, expect, it } from "vitest";
 
-import type { OravixLocalizations } from "../../../../resources/generated/oravix_localizations.ts";
+import type { OravixLocalizations } from "#resources/generated/oravix_localizations.ts";
 import { PassengerCategoryToString } from "./passenger_category_to_string.ts";
 
 let en: OravixLocalizations;

@@ -3,7 +3,7 @@ import {
   passengersOptionTypes,
   type PassengerTypeTexts,
   type PassengersOptionType,
-} from "../../../domain/entities/passenger.ts";
+} from "#domain/entities/passenger.ts";
 
 export const PassengerCategoryToString = Object.freeze({
   /** The label of a passenger type; none for a missing or unknown type. */

@@ -1,26 +1,22 @@
 import { firstValueFrom } from "rxjs";
 import { afterEach, describe, expect, it, vi } from "vitest";
 
-import { ValueMap } from "../../../../common/value_map.ts";
-import {
-  PassengerDetailedDataDto,
-  PassengerDetailedDto,
-  PassengerDto,
-} from "../../../domain/entities/passenger.ts";
+import { ValueMap } from "#common/value_map.ts";
+import { PassengerDetailedDataDto, PassengerDetailedDto, PassengerDto } from "#domain/entities/passenger.ts";
 import {
   DocumentConstraintsBlock,
   DocumentConstraintsConditions,
   DocumentsConstraints,
   ProfileValidatorRulesContainerDto,
-} from "../../../domain/entities/profile_validator_rules.ts";
-import { type DocumentType, TravellerDocumentDto } from "../../../domain/entities/traveller_document.ts";
-import { CitizenshipDto, type ProfileFieldName, UserInfoDto } from "../../../domain/entities/user_info.ts";
+} from "#domain/entities/profile_validator_rules.ts";
+import { type DocumentType, TravellerDocumentDto } from "#domain/entities/traveller_document.ts";
+import { CitizenshipDto, type ProfileFieldName, UserInfoDto } from "#domain/entities/user_info.ts";
 import {
   DocumentTextValidatorDto,
   DocumentValidatorChainEntity,
   TextValidatorDto,
   ValidatorChainEntity,
-} from "../../../domain/entities/validator_chain_entity.ts";
+} from "#domain/entities/validator_chain_entity.ts";
 import {
   documentErrorClearMs,
   PassengerEditingBlocHelper,

@@ -1,17 +1,17 @@
 import { format, parse } from "date-fns";
 
-import type { Validator } from "../../../../common/validation/validator.ts";
-import { type FormFieldNode, TextFormFieldNode } from "../../../../ui/form/form_field_node.ts";
-import type { Gender } from "../../../domain/entities/gender.ts";
+import type { Validator } from "#common/validation/validator.ts";
+import { type FormFieldNode, TextFormFieldNode } from "#ui/form/form_field_node.ts";
+import type { Gender } from "#domain/entities/gender.ts";
 import {
   PassengerDetailedDataDto,
   PassengerDetailedDto,
   PassengerDto,
   type PassengersOptionType,
-} from "../../../domain/entities/passenger.ts";
-import type { ProfileValidatorRulesContainerDto } from "../../../domain/entities/profile_validator_rules.ts";
-import type { DocumentType, TravellerDocumentDto } from "../../../domain/entities/traveller_document.ts";
-import type { CitizenshipDto, ProfileFieldName, UserInfoDto } from "../../../domain/entities/user_info.ts";
+} from "#domain/entities/passenger.ts";
+import type { ProfileValidatorRulesContainerDto } from "#domain/entities/profile_validator_rules.ts";
+import type { DocumentType, TravellerDocumentDto } from "#domain/entities/traveller_document.ts";
+import type { CitizenshipDto, ProfileFieldName, UserInfoDto } from "#domain/entities/user_info.ts";
 import { asValidators } from "../common/rule_validators.ts";
 import { isReadableDate } from "../profile/user_bloc.ts";
 import { DocumentDataBlock, documentDatePattern } from "./document_data_block.ts";

@@ -1,18 +1,18 @@
 import { startServerDouble, type ServerDouble } from "server-double";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 
-import { FfpSettings } from "../../../../resources/ffp_settings.ts";
-import { accountUseCaseKeys as a } from "../../../../injection/account_usecase_keys.ts";
-import { orderUseCaseKeys as k, searchUseCaseKeys as s } from "../../../../injection/order_usecase_keys.ts";
-import { keys } from "../../../../injection/service_keys.ts";
-import { settingsKeys } from "../../../../injection/settings_keys.ts";
-import { storageKeys } from "../../../../injection/storage_keys.ts";
-import { useCaseHarness, type UseCaseHarness } from "../../../../injection/testing/use_case_harness.ts";
-import type { JsonObject } from "../../../data/network/json.ts";
-import { orderAnswer, savedOrder } from "../../../data/repository/testing/order_harness.ts";
-import { PassengerDetailedDataDto, PassengerDetailedDto } from "../../../domain/entities/passenger.ts";
-import { LocationDto } from "../../../domain/entities/flight_search_options.ts";
-import type { RouterEvent } from "../../router/router_event.ts";
+import { FfpSettings } from "#resources/ffp_settings.ts";
+import { accountUseCaseKeys as a } from "#injection/account_usecase_keys.ts";
+import { orderUseCaseKeys as k, searchUseCaseKeys as s } from "#injection/order_usecase_keys.ts";
+import { keys } from "#injection/service_keys.ts";
+import { settingsKeys } from "#injection/settings_keys.ts";
+import { storageKeys } from "#injection/storage_keys.ts";
+import { useCaseHarness, type UseCaseHarness } from "#injection/testing/use_case_harness.ts";
+import type { JsonObject } from "#data/network/json.ts";
+import { orderAnswer, savedOrder } from "#data/repository/testing/order_harness.ts";
+import { PassengerDetailedDataDto, PassengerDetailedDto } from "#domain/entities/passenger.ts";
+import { LocationDto } from "#domain/entities/flight_search_options.ts";
+import type { RouterEvent } from "#presentation/router/router_event.ts";
 import { companionErrorsDelayMs, PassengersBloc } from "./passengers_bloc.ts";
 import {
   adultRules,

@@ -1,39 +1,35 @@
 import type { Observable, Subscription } from "rxjs";
 
-import { Bloc, type Emitter } from "../../../../common/bloc/bloc.ts";
-import { BlocAction, type HasBlocAction } from "../../../../common/bloc/bloc_action.ts";
-import { Log } from "../../../../common/logging/log.ts";
-import { DefaultValidators } from "../../../../common/validation/default_validators.ts";
-import type { Validator } from "../../../../common/validation/validator.ts";
-import type { FfpSettings } from "../../../../resources/ffp_settings.ts";
-import type { OravixWebPages } from "../../../../resources/oravix_web_pages.ts";
-import {
-  type FormFieldNode,
-  PhoneFormFieldNode,
-  TextFormFieldNode,
-} from "../../../../ui/form/form_field_node.ts";
-import type { FfpCardSnapshotDto } from "../../../domain/entities/ffp.ts";
+import { Bloc, type Emitter } from "#common/bloc/bloc.ts";
+import { BlocAction, type HasBlocAction } from "#common/bloc/bloc_action.ts";
+import { Log } from "#common/logging/log.ts";
+import { DefaultValidators } from "#common/validation/default_validators.ts";
+import type { Validator } from "#common/validation/validator.ts";
+import type { FfpSettings } from "#resources/ffp_settings.ts";
+import type { OravixWebPages } from "#resources/oravix_web_pages.ts";
+import { type FormFieldNode, PhoneFormFieldNode, TextFormFieldNode } from "#ui/form/form_field_node.ts";
+import type { FfpCardSnapshotDto } from "#domain/entities/ffp.ts";
 import {
   AllPassengersOfFlightDto,
   PassengerDetailedDto,
   type PassengerDetailedDataDto,
-} from "../../../domain/entities/passenger.ts";
-import type { ProfileValidatorRulesContainerDto } from "../../../domain/entities/profile_validator_rules.ts";
-import type { CitizenshipDto, UserInfoDto } from "../../../domain/entities/user_info.ts";
-import type { ValidatorChainEntity } from "../../../domain/entities/validator_chain_entity.ts";
-import type { WatchCurrentAuthStatusUseCase } from "../../../domain/usecases/auth_status_use_cases.ts";
+} from "#domain/entities/passenger.ts";
+import type { ProfileValidatorRulesContainerDto } from "#domain/entities/profile_validator_rules.ts";
+import type { CitizenshipDto, UserInfoDto } from "#domain/entities/user_info.ts";
+import type { ValidatorChainEntity } from "#domain/entities/validator_chain_entity.ts";
+import type { WatchCurrentAuthStatusUseCase } from "#domain/usecases/auth_status_use_cases.ts";
 import type {
   CreateCompanionUseCase,
   GetAllDetailedCompanionsUseCase,
-} from "../../../domain/usecases/companions_use_cases.ts";
-import type { WatchFfpCardUseCase } from "../../../domain/usecases/ffp_use_cases.ts";
+} from "#domain/usecases/companions_use_cases.ts";
+import type { WatchFfpCardUseCase } from "#domain/usecases/ffp_use_cases.ts";
 import type {
   SubmitPassengersUseCase,
   WatchCurrentPassengersSnapshotUseCase,
   WatchIfPassengersAvailableForEditingUseCase,
-} from "../../../domain/usecases/passenger_use_cases.ts";
-import type { GetProfileDataUseCase } from "../../../domain/usecases/profile_use_cases.ts";
-import { RouterEvent } from "../../router/router_event.ts";
+} from "#domain/usecases/passenger_use_cases.ts";
+import type { GetProfileDataUseCase } from "#domain/usecases/profile_use_cases.ts";
+import { RouterEvent } from "#presentation/router/router_event.ts";
 import { ContactValidators } from "../common/contact_validators.ts";
 import { asValidators } from "../common/rule_validators.ts";
 import {

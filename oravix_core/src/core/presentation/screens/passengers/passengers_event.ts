@@ -1,16 +1,16 @@
-import { type ValueField, ValueRecord } from "../../../../common/value_record.ts";
-import type { OravixPolicyUrl } from "../../../../resources/oravix_web_pages.ts";
-import type { FormFieldNode } from "../../../../ui/form/form_field_node.ts";
-import { enumText } from "../../../domain/entities/enum_text.ts";
-import type { Gender } from "../../../domain/entities/gender.ts";
+import { type ValueField, ValueRecord } from "#common/value_record.ts";
+import type { OravixPolicyUrl } from "#resources/oravix_web_pages.ts";
+import type { FormFieldNode } from "#ui/form/form_field_node.ts";
+import { enumText } from "#domain/entities/enum_text.ts";
+import type { Gender } from "#domain/entities/gender.ts";
 import {
   type PassengerDetailedDto,
   type PassengerDto,
   type PassengersOptionType,
   passengersOptionTypeText,
-} from "../../../domain/entities/passenger.ts";
-import { documentTypeText, type DocumentType } from "../../../domain/entities/traveller_document.ts";
-import type { CitizenshipDto } from "../../../domain/entities/user_info.ts";
+} from "#domain/entities/passenger.ts";
+import { documentTypeText, type DocumentType } from "#domain/entities/traveller_document.ts";
+import type { CitizenshipDto } from "#domain/entities/user_info.ts";
 
 /**
  * One event of the passengers stage. Compared field by field; the text form names the case and its

@@ -1,9 +1,9 @@
 import { Suspense, type ReactElement } from "react";
 
-import { LazyBlocProvider, useProvidedBloc } from "../../../../common/bloc/bloc_provider.tsx";
-import { useOravixLocalizations } from "../../../../resources/oravix_localizations_scope.tsx";
-import { TypeConverter } from "../../../domain/entities/traveller_document.ts";
-import { routerBlocContext } from "../../router/router_bloc.ts";
+import { LazyBlocProvider, useProvidedBloc } from "#common/bloc/bloc_provider.tsx";
+import { useOravixLocalizations } from "#resources/oravix_localizations_scope.tsx";
+import { TypeConverter } from "#domain/entities/traveller_document.ts";
+import { routerBlocContext } from "#presentation/router/router_bloc.ts";
 import { PassengersBloc, type PassengersCollaborators } from "./passengers_bloc.ts";
 import { passengersBlocContext } from "./passengers_bloc_context.ts";
 import PassengersScreen from "./passengers_screen.tsx";

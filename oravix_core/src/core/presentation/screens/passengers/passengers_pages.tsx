@@ -1,9 +1,9 @@
 import { useEffect, useEffectEvent, type ReactElement } from "react";
 
-import { useProvidedBloc } from "../../../../common/bloc/bloc_provider.tsx";
-import { useOravixLocalizations } from "../../../../resources/oravix_localizations_scope.tsx";
-import type { PhoneFormFieldNode, TextFormFieldNode } from "../../../../ui/form/form_field_node.ts";
-import type { PassengerDetailedDto, PassengersOptionType } from "../../../domain/entities/passenger.ts";
+import { useProvidedBloc } from "#common/bloc/bloc_provider.tsx";
+import { useOravixLocalizations } from "#resources/oravix_localizations_scope.tsx";
+import type { PhoneFormFieldNode, TextFormFieldNode } from "#ui/form/form_field_node.ts";
+import type { PassengerDetailedDto, PassengersOptionType } from "#domain/entities/passenger.ts";
 import { ContactsCard, PolicyAgreementCard, SubsidizedTariffAgreementCard } from "./contact_cards.tsx";
 import {
   cardValuesOf,

@@ -2,16 +2,16 @@ import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react
 import { Suspense, type ReactElement } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
-import { BlocProvider } from "../../../../common/bloc/bloc_provider.tsx";
-import { ValueProvider } from "../../../../common/provider/value_context.tsx";
-import { renderInKit } from "../../../../testing/kit_frame.tsx";
-import { closePageContext } from "../../../../ui/close_page_context.ts";
-import { PhoneFormFieldNode, TextFormFieldNode } from "../../../../ui/form/form_field_node.ts";
-import { UnitProvider } from "../../provider/unit_provider.tsx";
-import { OXSnackBarHost } from "../../../../ui/feedback/ox_snack_bar.tsx";
-import { BackGuards, pageBackGuardContext, type BackHandler } from "../../router/back_guard.ts";
-import { ModalHost } from "../../router/modal_host.tsx";
-import { routerBlocContext, type RouterBloc } from "../../router/router_bloc.ts";
+import { BlocProvider } from "#common/bloc/bloc_provider.tsx";
+import { ValueProvider } from "#common/provider/value_context.tsx";
+import { renderInKit } from "#testing/kit_frame.tsx";
+import { closePageContext } from "#ui/close_page_context.ts";
+import { PhoneFormFieldNode, TextFormFieldNode } from "#ui/form/form_field_node.ts";
+import { UnitProvider } from "#presentation/provider/unit_provider.tsx";
+import { OXSnackBarHost } from "#ui/feedback/ox_snack_bar.tsx";
+import { BackGuards, pageBackGuardContext, type BackHandler } from "#presentation/router/back_guard.ts";
+import { ModalHost } from "#presentation/router/modal_host.tsx";
+import { routerBlocContext, type RouterBloc } from "#presentation/router/router_bloc.ts";
 import { passengersBlocContext } from "./passengers_bloc_context.ts";
 import PassengersScreen, { passengersButtonState } from "./passengers_screen.tsx";
 import { AllPassengersEnteredState, SinglePassengerNormalState } from "./passengers_state.ts";

@@ -1,15 +1,15 @@
 import { useEffect, useEffectEvent, useMemo, type ReactElement, type ReactNode } from "react";
 import { ReplaySubject } from "rxjs";
 
-import { useProvidedBloc } from "../../../../common/bloc/bloc_provider.tsx";
-import { useBlocState } from "../../../../common/bloc/use_bloc_state.ts";
-import { useOravixLocalizations } from "../../../../resources/oravix_localizations_scope.tsx";
-import { OXErrorWidgetWithButton } from "../../../../ui/feedback/ox_error_widget_with_button.tsx";
-import { OXProgressIndicator } from "../../../../ui/ox_progress_indicator.tsx";
-import { OXScaffoldMessenger, useOXScaffoldMessenger } from "../../../../ui/ox_scaffold_messenger.tsx";
-import { CWarningTopSnackbar } from "../../components/c_warning_top_snackbar.tsx";
-import { CScaffoldBookingStages } from "../../components/stepper/c_scaffold_booking_stages.tsx";
-import type { StepperButtonState } from "../../components/stepper/stepper_button_state.ts";
+import { useProvidedBloc } from "#common/bloc/bloc_provider.tsx";
+import { useBlocState } from "#common/bloc/use_bloc_state.ts";
+import { useOravixLocalizations } from "#resources/oravix_localizations_scope.tsx";
+import { OXErrorWidgetWithButton } from "#ui/feedback/ox_error_widget_with_button.tsx";
+import { OXProgressIndicator } from "#ui/ox_progress_indicator.tsx";
+import { OXScaffoldMessenger, useOXScaffoldMessenger } from "#ui/ox_scaffold_messenger.tsx";
+import { CWarningTopSnackbar } from "#presentation/components/c_warning_top_snackbar.tsx";
+import { CScaffoldBookingStages } from "#presentation/components/stepper/c_scaffold_booking_stages.tsx";
+import type { StepperButtonState } from "#presentation/components/stepper/stepper_button_state.ts";
 import { translated } from "./contact_cards.tsx";
 import { PassengerCategoryToString } from "./passenger_category_to_string.ts";
 import { PassengerCreatingForm, SinglePassengerForm } from "./passenger_form.tsx";

@@ -1,13 +1,9 @@
-import { valueEquals } from "../../../../common/value_record.ts";
-import type { PhoneFormFieldNode, TextFormFieldNode } from "../../../../ui/form/form_field_node.ts";
-import type { Gender } from "../../../domain/entities/gender.ts";
-import type {
-  PassengerDetailedDto,
-  PassengerDto,
-  PassengersOptionType,
-} from "../../../domain/entities/passenger.ts";
-import type { DocumentType } from "../../../domain/entities/traveller_document.ts";
-import type { CitizenshipDto, ProfileFieldName } from "../../../domain/entities/user_info.ts";
+import { valueEquals } from "#common/value_record.ts";
+import type { PhoneFormFieldNode, TextFormFieldNode } from "#ui/form/form_field_node.ts";
+import type { Gender } from "#domain/entities/gender.ts";
+import type { PassengerDetailedDto, PassengerDto, PassengersOptionType } from "#domain/entities/passenger.ts";
+import type { DocumentType } from "#domain/entities/traveller_document.ts";
+import type { CitizenshipDto, ProfileFieldName } from "#domain/entities/user_info.ts";
 import type { DocumentDataBlock } from "./document_data_block.ts";
 
 /** The form's own nodes, in form order; the views edit them in place. */

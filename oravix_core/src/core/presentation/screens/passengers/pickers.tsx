@@ -1,7 +1,7 @@
 import { useId, type ReactElement, type ReactNode } from "react";
 
-import { useOravixLocalizations } from "../../../../resources/oravix_localizations_scope.tsx";
-import { PassengersOptionTypeToLocalized, type PassengerDto } from "../../../domain/entities/passenger.ts";
+import { useOravixLocalizations } from "#resources/oravix_localizations_scope.tsx";
+import { PassengersOptionTypeToLocalized, type PassengerDto } from "#domain/entities/passenger.ts";
 import styles from "./pickers.module.css";
 
 /** A chooser's sheet: its title over its rows, each a button. */

@@ -1,7 +1,7 @@
 import type { ReactElement } from "react";
 import { NEVER } from "rxjs";
 
-import { CScaffoldCheckinStages } from "../../components/stepper/c_scaffold_checkin_stages.tsx";
+import { CScaffoldCheckinStages } from "#presentation/components/stepper/c_scaffold_checkin_stages.tsx";
 import styles from "./checkin_payment_screen.module.css";
 import { PaymentScreen } from "./payment_screen.tsx";
 

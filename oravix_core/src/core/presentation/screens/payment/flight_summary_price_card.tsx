@@ -1,12 +1,12 @@
 import type { ReactElement } from "react";
 
-import { fixMonth, format } from "../../../../common/formatting/date_time.ts";
-import { moneyText, type Money } from "../../../../common/formatting/money.ts";
-import { useOravixLocalizations } from "../../../../resources/oravix_localizations_scope.tsx";
-import { OXTouchable } from "../../../../ui/buttons/ox_touchable.tsx";
-import { OXDashedHorizontalLine } from "../../../../ui/ox_dashed_horizontal_line.tsx";
-import { OrderPriceLocalizations, type OrderPriceDto } from "../../../domain/entities/order_price.ts";
-import type { FlightBriefInfoDto } from "../../../domain/entities/payment.ts";
+import { fixMonth, format } from "#common/formatting/date_time.ts";
+import { moneyText, type Money } from "#common/formatting/money.ts";
+import { useOravixLocalizations } from "#resources/oravix_localizations_scope.tsx";
+import { OXTouchable } from "#ui/buttons/ox_touchable.tsx";
+import { OXDashedHorizontalLine } from "#ui/ox_dashed_horizontal_line.tsx";
+import { OrderPriceLocalizations, type OrderPriceDto } from "#domain/entities/order_price.ts";
+import type { FlightBriefInfoDto } from "#domain/entities/payment.ts";
 import styles from "./payment_methods.module.css";
 
 /** "3 мар., 2025 9:05"; November is written "ноя", as elsewhere in the app. */

@@ -1,10 +1,10 @@
 import type { ReactElement } from "react";
 
-import { assetUrl, type OravixAssets, type SvgProvider } from "../../../../resources/oravix_assets.ts";
-import type { OravixLocalizations } from "../../../../resources/generated/oravix_localizations.ts";
-import { OXTouchable } from "../../../../ui/buttons/ox_touchable.tsx";
-import { OXIcon } from "../../../../ui/icons/ox_icon.tsx";
-import type { PaymentMethod, PaymentMethodsDto } from "../../../domain/entities/payment.ts";
+import { assetUrl, type OravixAssets, type SvgProvider } from "#resources/oravix_assets.ts";
+import type { OravixLocalizations } from "#resources/generated/oravix_localizations.ts";
+import { OXTouchable } from "#ui/buttons/ox_touchable.tsx";
+import { OXIcon } from "#ui/icons/ox_icon.tsx";
+import type { PaymentMethod, PaymentMethodsDto } from "#domain/entities/payment.ts";
 import styles from "./payment_methods.module.css";
 
 /** One logo of a payment method: an app asset and the name a screen reader reads for it. */

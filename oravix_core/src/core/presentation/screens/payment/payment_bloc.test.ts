@@ -3,27 +3,27 @@ import { readFileSync } from "node:fs";
 import { BehaviorSubject } from "rxjs";
 import { describe, expect, it, vi } from "vitest";
 
-import { moneyFrom } from "../../../../common/formatting/money.ts";
-import { SummaryConverter } from "../../../data/converters/summary_converter.ts";
-import { readOrder } from "../../../data/network/api/order_answer.ts";
-import type { JsonObject } from "../../../data/network/models/runtime/index.ts";
-import { AnalyticsImpl } from "../../../data/services/analytics.ts";
-import { RecordingAnalyticsService } from "../../../data/services/testing/recording_facilities.ts";
+import { moneyFrom } from "#common/formatting/money.ts";
+import { SummaryConverter } from "#data/converters/summary_converter.ts";
+import { readOrder } from "#data/network/api/order_answer.ts";
+import type { JsonObject } from "#data/network/models/runtime/index.ts";
+import { AnalyticsImpl } from "#data/services/analytics.ts";
+import { RecordingAnalyticsService } from "#data/services/testing/recording_facilities.ts";
 import {
   CheckinSubmitFailure,
   CheckinSubmitSuccess,
   type CheckinSubmitResult,
-} from "../../../domain/entities/check_in.ts";
-import { OrderPriceDto } from "../../../domain/entities/order_price.ts";
+} from "#domain/entities/check_in.ts";
+import { OrderPriceDto } from "#domain/entities/order_price.ts";
 import {
   CardPaymentMethodDto,
   PaymentInfoDto,
   PaymentMethodsDto,
   QiwiPayMethodDto,
   type PaymentStatus,
-} from "../../../domain/entities/payment.ts";
-import type { DocumentTypeTexts } from "../../../domain/entities/traveller_document.ts";
-import type { RouterEvent } from "../../router/router_event.ts";
+} from "#domain/entities/payment.ts";
+import type { DocumentTypeTexts } from "#domain/entities/traveller_document.ts";
+import type { RouterEvent } from "#presentation/router/router_event.ts";
 import type { WebviewPaymentState } from "./payment_bloc.ts";
 import {
   BookingPaymentBloc,

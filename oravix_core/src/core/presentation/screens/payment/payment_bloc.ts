@@ -1,19 +1,19 @@
 import { firstValueFrom } from "rxjs";
 
-import { Bloc, type Emitter } from "../../../../common/bloc/bloc.ts";
-import { BlocAction, type HasBlocAction } from "../../../../common/bloc/bloc_action.ts";
-import { createBlocContext } from "../../../../common/bloc/bloc_provider.tsx";
-import { timerPause, type Pause } from "../../../../common/utils/pause.ts";
-import type { Analytics, AnalyticsSummaryServices } from "../../../data/services/analytics.ts";
-import type { PaymentInfoDto, PaymentMethod, PaymentStatus } from "../../../domain/entities/payment.ts";
-import type { SubmitCheckinWithoutPaymentUseCase } from "../../../domain/usecases/check_in_use_cases.ts";
+import { Bloc, type Emitter } from "#common/bloc/bloc.ts";
+import { BlocAction, type HasBlocAction } from "#common/bloc/bloc_action.ts";
+import { createBlocContext } from "#common/bloc/bloc_provider.tsx";
+import { timerPause, type Pause } from "#common/utils/pause.ts";
+import type { Analytics, AnalyticsSummaryServices } from "#data/services/analytics.ts";
+import type { PaymentInfoDto, PaymentMethod, PaymentStatus } from "#domain/entities/payment.ts";
+import type { SubmitCheckinWithoutPaymentUseCase } from "#domain/usecases/check_in_use_cases.ts";
 import type {
   CheckCurrentOrderStatusUseCase,
   GetPaymentMethodsUseCase,
   WatchSummaryUseCase,
-} from "../../../domain/usecases/order_use_cases.ts";
-import { RouteIdToStage } from "../../router/route_id_to_stage.ts";
-import { RouterEvent } from "../../router/router_event.ts";
+} from "#domain/usecases/order_use_cases.ts";
+import { RouteIdToStage } from "#presentation/router/route_id_to_stage.ts";
+import { RouterEvent } from "#presentation/router/router_event.ts";
 import { prepareAnalyticsServices } from "../summary/summary_analytics.ts";
 
 export type PaymentEvent =

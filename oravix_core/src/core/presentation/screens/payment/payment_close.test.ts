@@ -3,25 +3,25 @@ import { readFileSync } from "node:fs";
 import { BehaviorSubject } from "rxjs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
-import { moneyFrom } from "../../../../common/formatting/money.ts";
-import { OravixNetworkOptions } from "../../../../resources/oravix_network_options.ts";
-import { AnalyticsImpl } from "../../../data/services/analytics.ts";
-import { RecordingAnalyticsService } from "../../../data/services/testing/recording_facilities.ts";
-import { openStorageBoxes } from "../../../data/storage/open_storage_boxes.ts";
-import { TestDevice } from "../../../data/storage/testing/test_store.ts";
-import { OrderPriceDto } from "../../../domain/entities/order_price.ts";
+import { moneyFrom } from "#common/formatting/money.ts";
+import { OravixNetworkOptions } from "#resources/oravix_network_options.ts";
+import { AnalyticsImpl } from "#data/services/analytics.ts";
+import { RecordingAnalyticsService } from "#data/services/testing/recording_facilities.ts";
+import { openStorageBoxes } from "#data/storage/open_storage_boxes.ts";
+import { TestDevice } from "#data/storage/testing/test_store.ts";
+import { OrderPriceDto } from "#domain/entities/order_price.ts";
 import {
   CardPaymentMethodDto,
   PaymentInfoDto,
   PaymentMethodsDto,
   type PaymentStatus,
-} from "../../../domain/entities/payment.ts";
-import { SummaryConverter } from "../../../data/converters/summary_converter.ts";
-import { readOrder } from "../../../data/network/api/order_answer.ts";
-import type { JsonObject } from "../../../data/network/models/runtime/index.ts";
-import type { DocumentTypeTexts } from "../../../domain/entities/traveller_document.ts";
-import { RouterEvent } from "../../router/router_event.ts";
-import { routerHarness } from "../../router/testing/router_harness.ts";
+} from "#domain/entities/payment.ts";
+import { SummaryConverter } from "#data/converters/summary_converter.ts";
+import { readOrder } from "#data/network/api/order_answer.ts";
+import type { JsonObject } from "#data/network/models/runtime/index.ts";
+import type { DocumentTypeTexts } from "#domain/entities/traveller_document.ts";
+import { RouterEvent } from "#presentation/router/router_event.ts";
+import { routerHarness } from "#presentation/router/testing/router_harness.ts";
 import { BookingPaymentBloc, NormalPaymentState, PaymentEvent, WebviewPaymentState } from "./payment_bloc.ts";
 
 let device: TestDevice;

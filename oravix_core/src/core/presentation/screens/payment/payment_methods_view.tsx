@@ -1,8 +1,8 @@
 import type { ReactElement } from "react";
 
-import { useOravixLocalizations } from "../../../../resources/oravix_localizations_scope.tsx";
-import { useOravixAssets } from "../../../../resources/view_tree_accessors.ts";
-import type { PaymentInfoDto, PaymentMethod } from "../../../domain/entities/payment.ts";
+import { useOravixLocalizations } from "#resources/oravix_localizations_scope.tsx";
+import { useOravixAssets } from "#resources/view_tree_accessors.ts";
+import type { PaymentInfoDto, PaymentMethod } from "#domain/entities/payment.ts";
 import { FlightSummaryPriceCard } from "./flight_summary_price_card.tsx";
 import { PayMethodItem, payMethodItems } from "./pay_method_item.tsx";
 import { WarningMessage } from "./warning_message.tsx";

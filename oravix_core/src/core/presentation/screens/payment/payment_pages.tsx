@@ -1,7 +1,7 @@
 import type { ReactElement } from "react";
 
-import { LazyBlocProvider, useProvidedBloc } from "../../../../common/bloc/bloc_provider.tsx";
-import { routerBlocContext } from "../../router/router_bloc.ts";
+import { LazyBlocProvider, useProvidedBloc } from "#common/bloc/bloc_provider.tsx";
+import { routerBlocContext } from "#presentation/router/router_bloc.ts";
 import {
   BookingPaymentBloc,
   CheckinPaymentBloc,

@@ -1,20 +1,20 @@
 import { useEffect, useRef, useState, type ReactElement } from "react";
 
-import { useProvidedBloc } from "../../../../common/bloc/bloc_provider.tsx";
-import { BlocActionListener } from "../../../../common/bloc/bloc_action_listener.tsx";
-import { useBlocState } from "../../../../common/bloc/use_bloc_state.ts";
-import { useOravixLocalizations } from "../../../../resources/oravix_localizations_scope.tsx";
-import { OXButton } from "../../../../ui/buttons/ox_button.tsx";
-import { OXTouchable } from "../../../../ui/buttons/ox_touchable.tsx";
-import { useOXSnackBars } from "../../../../ui/feedback/ox_snack_bar.tsx";
-import { OXStockIcon } from "../../../../ui/icons/ox_icon.tsx";
-import { OXProgressIndicator } from "../../../../ui/ox_progress_indicator.tsx";
-import type { PaymentMethod } from "../../../domain/entities/payment.ts";
-import { CDefaultAppBar } from "../../components/c_app_bars.tsx";
-import { useRefuseBack } from "../../router/back_guard.ts";
-import { routerBlocContext } from "../../router/router_bloc.ts";
-import { RouterEvent } from "../../router/router_event.ts";
-import { appReviewBlocContext, AppReviewEvent } from "../../units/app_review/app_review_bloc.ts";
+import { useProvidedBloc } from "#common/bloc/bloc_provider.tsx";
+import { BlocActionListener } from "#common/bloc/bloc_action_listener.tsx";
+import { useBlocState } from "#common/bloc/use_bloc_state.ts";
+import { useOravixLocalizations } from "#resources/oravix_localizations_scope.tsx";
+import { OXButton } from "#ui/buttons/ox_button.tsx";
+import { OXTouchable } from "#ui/buttons/ox_touchable.tsx";
+import { useOXSnackBars } from "#ui/feedback/ox_snack_bar.tsx";
+import { OXStockIcon } from "#ui/icons/ox_icon.tsx";
+import { OXProgressIndicator } from "#ui/ox_progress_indicator.tsx";
+import type { PaymentMethod } from "#domain/entities/payment.ts";
+import { CDefaultAppBar } from "#presentation/components/c_app_bars.tsx";
+import { useRefuseBack } from "#presentation/router/back_guard.ts";
+import { routerBlocContext } from "#presentation/router/router_bloc.ts";
+import { RouterEvent } from "#presentation/router/router_event.ts";
+import { appReviewBlocContext, AppReviewEvent } from "#presentation/units/app_review/app_review_bloc.ts";
 import {
   isFramablePaymentForm,
   paymentFrameSandbox,

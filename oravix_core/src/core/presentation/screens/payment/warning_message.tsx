@@ -1,9 +1,9 @@
 import type { ReactElement } from "react";
 
-import { format } from "../../../../common/formatting/date_time.ts";
-import type { OravixLocalizations } from "../../../../resources/generated/oravix_localizations.ts";
-import { useOravixLocalizations } from "../../../../resources/oravix_localizations_scope.tsx";
-import { OXIcon } from "../../../../ui/icons/ox_icon.tsx";
+import { format } from "#common/formatting/date_time.ts";
+import type { OravixLocalizations } from "#resources/generated/oravix_localizations.ts";
+import { useOravixLocalizations } from "#resources/oravix_localizations_scope.tsx";
+import { OXIcon } from "#ui/icons/ox_icon.tsx";
 import styles from "./payment_methods.module.css";
 
 type DeadlineTexts = Pick<

@@ -1,14 +1,14 @@
 import { cleanup, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 
-import { renderInKit } from "../../../../testing/kit_frame.tsx";
-import { DocumentConstraintsBlock } from "../../../domain/entities/profile_validator_rules.ts";
-import type { DocumentType } from "../../../domain/entities/traveller_document.ts";
+import { renderInKit } from "#testing/kit_frame.tsx";
+import { DocumentConstraintsBlock } from "#domain/entities/profile_validator_rules.ts";
+import type { DocumentType } from "#domain/entities/traveller_document.ts";
 import {
   DocumentTextValidatorDto,
   DocumentValidatorChainEntity,
-} from "../../../domain/entities/validator_chain_entity.ts";
-import { ModalHost } from "../../router/modal_host.tsx";
+} from "#domain/entities/validator_chain_entity.ts";
+import { ModalHost } from "#presentation/router/modal_host.tsx";
 import { DocumentDataBlock } from "../passengers/document_data_block.ts";
 import { AddDocumentScreen } from "./documents_card.tsx";
 

@@ -1,14 +1,14 @@
 import { useId, useState, type ReactElement } from "react";
 
-import { useOravixLocalizations } from "../../../../resources/oravix_localizations_scope.tsx";
-import { OXButton } from "../../../../ui/buttons/ox_button.tsx";
-import { dateMaskFormatter } from "../../../../ui/text_fields/mask_text_input_formatter.ts";
-import { OXFakeDropDown } from "../../../../ui/text_fields/ox_fake_drop_down.tsx";
-import { OXTextField } from "../../../../ui/text_fields/ox_text_field.tsx";
-import type { DocumentConstraintsBlock } from "../../../domain/entities/profile_validator_rules.ts";
-import { TypeConverter, type DocumentType } from "../../../domain/entities/traveller_document.ts";
-import { translateValidationBackendMsg } from "../../components/translation_validation_msg.ts";
-import { useShowModalWhileMounted } from "../../router/modal_host.tsx";
+import { useOravixLocalizations } from "#resources/oravix_localizations_scope.tsx";
+import { OXButton } from "#ui/buttons/ox_button.tsx";
+import { dateMaskFormatter } from "#ui/text_fields/mask_text_input_formatter.ts";
+import { OXFakeDropDown } from "#ui/text_fields/ox_fake_drop_down.tsx";
+import { OXTextField } from "#ui/text_fields/ox_text_field.tsx";
+import type { DocumentConstraintsBlock } from "#domain/entities/profile_validator_rules.ts";
+import { TypeConverter, type DocumentType } from "#domain/entities/traveller_document.ts";
+import { translateValidationBackendMsg } from "#presentation/components/translation_validation_msg.ts";
+import { useShowModalWhileMounted } from "#presentation/router/modal_host.tsx";
 import { DocumentTypePicker } from "../passengers/pickers.tsx";
 import { DocumentDataBlock } from "../passengers/document_data_block.ts";
 import {

@@ -1,10 +1,10 @@
 import type { Observable, Subscription } from "rxjs";
 
-import type { Emitter } from "../../../../common/bloc/bloc.ts";
-import { createBlocContext } from "../../../../common/bloc/bloc_provider.tsx";
-import type { Validator } from "../../../../common/validation/validator.ts";
-import { type ProfileFieldName, UserInfoDto } from "../../../domain/entities/user_info.ts";
-import { RouterEvent } from "../../router/router_event.ts";
+import type { Emitter } from "#common/bloc/bloc.ts";
+import { createBlocContext } from "#common/bloc/bloc_provider.tsx";
+import type { Validator } from "#common/validation/validator.ts";
+import { type ProfileFieldName, UserInfoDto } from "#domain/entities/user_info.ts";
+import { RouterEvent } from "#presentation/router/router_event.ts";
 import { ContactValidators } from "../common/contact_validators.ts";
 import {
   InitProfileEvent,

@@ -1,13 +1,13 @@
 import { firstValueFrom, filter } from "rxjs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
-import { accountUseCaseKeys as k } from "../../../../injection/account_usecase_keys.ts";
-import { newCompanionUseCases, profileUseCases } from "../../../../injection/profile_wiring.ts";
-import { OravixLocalizableUrl } from "../../../../resources/oravix_web_pages.ts";
-import { ProfileValidatorRulesContainerDto } from "../../../domain/entities/profile_validator_rules.ts";
-import { AccountApp } from "../../../domain/usecases/testing/account_app.ts";
-import { TextValidatorDto, ValidatorChainEntity } from "../../../domain/entities/validator_chain_entity.ts";
-import type { RouterEvent } from "../../router/router_event.ts";
+import { accountUseCaseKeys as k } from "#injection/account_usecase_keys.ts";
+import { newCompanionUseCases, profileUseCases } from "#injection/profile_wiring.ts";
+import { OravixLocalizableUrl } from "#resources/oravix_web_pages.ts";
+import { ProfileValidatorRulesContainerDto } from "#domain/entities/profile_validator_rules.ts";
+import { AccountApp } from "#domain/usecases/testing/account_app.ts";
+import { TextValidatorDto, ValidatorChainEntity } from "#domain/entities/validator_chain_entity.ts";
+import type { RouterEvent } from "#presentation/router/router_event.ts";
 import { DocumentDataBlock } from "../passengers/document_data_block.ts";
 import { NewCompanionBloc, ProfileBloc } from "./profile_blocs.ts";
 import {

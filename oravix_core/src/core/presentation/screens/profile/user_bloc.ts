@@ -1,32 +1,32 @@
 import { format, isValid, parse } from "date-fns";
 import type { Observable } from "rxjs";
 
-import { Bloc, type Emitter } from "../../../../common/bloc/bloc.ts";
-import { BlocAction, type HasBlocAction } from "../../../../common/bloc/bloc_action.ts";
-import { ValueMap } from "../../../../common/value_map.ts";
-import { type ValueField, ValueRecord } from "../../../../common/value_record.ts";
-import type { Validator } from "../../../../common/validation/validator.ts";
-import type { OravixLocalizableUrl } from "../../../../resources/oravix_web_pages.ts";
+import { Bloc, type Emitter } from "#common/bloc/bloc.ts";
+import { BlocAction, type HasBlocAction } from "#common/bloc/bloc_action.ts";
+import { ValueMap } from "#common/value_map.ts";
+import { type ValueField, ValueRecord } from "#common/value_record.ts";
+import type { Validator } from "#common/validation/validator.ts";
+import type { OravixLocalizableUrl } from "#resources/oravix_web_pages.ts";
 import {
   type FormFieldNode,
   DocumentFormFieldNode,
   PhoneFormFieldNode,
   TextFormFieldNode,
-} from "../../../../ui/form/form_field_node.ts";
-import { enumText } from "../../../domain/entities/enum_text.ts";
-import type { Gender } from "../../../domain/entities/gender.ts";
+} from "#ui/form/form_field_node.ts";
+import { enumText } from "#domain/entities/enum_text.ts";
+import type { Gender } from "#domain/entities/gender.ts";
 import {
   DocumentsConstraints,
   type ProfileValidatorRulesContainerDto,
-} from "../../../domain/entities/profile_validator_rules.ts";
-import type { DocumentType } from "../../../domain/entities/traveller_document.ts";
+} from "#domain/entities/profile_validator_rules.ts";
+import type { DocumentType } from "#domain/entities/traveller_document.ts";
 import {
   type CitizenshipDto,
   type ProfileFieldName,
   profileFieldNames,
   UserInfoDto,
-} from "../../../domain/entities/user_info.ts";
-import { RouterEvent } from "../../router/router_event.ts";
+} from "#domain/entities/user_info.ts";
+import { RouterEvent } from "#presentation/router/router_event.ts";
 import { asValidators } from "../common/rule_validators.ts";
 import { DocumentDataBlock, documentDatePattern } from "../passengers/document_data_block.ts";
 

@@ -1,17 +1,17 @@
 import type { ReactElement } from "react";
 
-import { LazyBlocProvider, useProvidedBloc } from "../../../../common/bloc/bloc_provider.tsx";
-import { useOravixLocalizations } from "../../../../resources/oravix_localizations_scope.tsx";
+import { LazyBlocProvider, useProvidedBloc } from "#common/bloc/bloc_provider.tsx";
+import { useOravixLocalizations } from "#resources/oravix_localizations_scope.tsx";
 import {
   companionUseCases,
   newCompanionUseCases,
   priorityCountries,
   profileUseCases,
   userFormDependencies,
-} from "../../../../injection/profile_wiring.ts";
-import type { ServiceContainer } from "../../../../injection/service_container.ts";
-import { TypeConverter } from "../../../domain/entities/traveller_document.ts";
-import { routerBlocContext } from "../../router/router_bloc.ts";
+} from "#injection/profile_wiring.ts";
+import type { ServiceContainer } from "#injection/service_container.ts";
+import { TypeConverter } from "#domain/entities/traveller_document.ts";
+import { routerBlocContext } from "#presentation/router/router_bloc.ts";
 import { CompanionBloc, NewCompanionBloc, ProfileBloc, userBlocContext } from "./profile_blocs.ts";
 import type { UserBloc, UserFormDependencies } from "./user_bloc.ts";
 import { UserScreen, type UserType } from "./user_screen.tsx";

@@ -1,29 +1,25 @@
 import { useEffect, useEffectEvent, useId, useRef, type ReactElement, type ReactNode } from "react";
 
-import { useProvidedBloc } from "../../../../common/bloc/bloc_provider.tsx";
-import { useBlocState } from "../../../../common/bloc/use_bloc_state.ts";
-import type { OravixLocalizations } from "../../../../resources/generated/oravix_localizations.ts";
-import { useOravixLocalizations } from "../../../../resources/oravix_localizations_scope.tsx";
-import { OXButton } from "../../../../ui/buttons/ox_button.tsx";
-import { OXConfirmModal } from "../../../../ui/feedback/ox_confirm_modal.tsx";
-import { OXErrorWidgetWithButton } from "../../../../ui/feedback/ox_error_widget_with_button.tsx";
-import type {
-  FormFieldNode,
-  PhoneFormFieldNode,
-  TextFormFieldNode,
-} from "../../../../ui/form/form_field_node.ts";
-import { OXProgressIndicator } from "../../../../ui/ox_progress_indicator.tsx";
-import { OXScaffoldMessenger, useOXScaffoldMessenger } from "../../../../ui/ox_scaffold_messenger.tsx";
-import { dateMaskFormatter } from "../../../../ui/text_fields/mask_text_input_formatter.ts";
-import { OXFakeDropDown } from "../../../../ui/text_fields/ox_fake_drop_down.tsx";
-import { OXPhoneTextField } from "../../../../ui/text_fields/ox_phone_text_field.tsx";
-import { OXTextField } from "../../../../ui/text_fields/ox_text_field.tsx";
-import { UpperCaseTextFormatter } from "../../../../ui/text_fields/text_input_formatter.ts";
-import type { ProfileFieldName } from "../../../domain/entities/user_info.ts";
-import { GenderSelector } from "../../components/gender_selector.tsx";
-import { CWarningTopSnackbar } from "../../components/c_warning_top_snackbar.tsx";
-import { translateValidationBackendMsg } from "../../components/translation_validation_msg.ts";
-import { useShowModalWhileMounted } from "../../router/modal_host.tsx";
+import { useProvidedBloc } from "#common/bloc/bloc_provider.tsx";
+import { useBlocState } from "#common/bloc/use_bloc_state.ts";
+import type { OravixLocalizations } from "#resources/generated/oravix_localizations.ts";
+import { useOravixLocalizations } from "#resources/oravix_localizations_scope.tsx";
+import { OXButton } from "#ui/buttons/ox_button.tsx";
+import { OXConfirmModal } from "#ui/feedback/ox_confirm_modal.tsx";
+import { OXErrorWidgetWithButton } from "#ui/feedback/ox_error_widget_with_button.tsx";
+import type { FormFieldNode, PhoneFormFieldNode, TextFormFieldNode } from "#ui/form/form_field_node.ts";
+import { OXProgressIndicator } from "#ui/ox_progress_indicator.tsx";
+import { OXScaffoldMessenger, useOXScaffoldMessenger } from "#ui/ox_scaffold_messenger.tsx";
+import { dateMaskFormatter } from "#ui/text_fields/mask_text_input_formatter.ts";
+import { OXFakeDropDown } from "#ui/text_fields/ox_fake_drop_down.tsx";
+import { OXPhoneTextField } from "#ui/text_fields/ox_phone_text_field.tsx";
+import { OXTextField } from "#ui/text_fields/ox_text_field.tsx";
+import { UpperCaseTextFormatter } from "#ui/text_fields/text_input_formatter.ts";
+import type { ProfileFieldName } from "#domain/entities/user_info.ts";
+import { GenderSelector } from "#presentation/components/gender_selector.tsx";
+import { CWarningTopSnackbar } from "#presentation/components/c_warning_top_snackbar.tsx";
+import { translateValidationBackendMsg } from "#presentation/components/translation_validation_msg.ts";
+import { useShowModalWhileMounted } from "#presentation/router/modal_host.tsx";
 import { ScreenAppBar } from "../common/screen_app_bar.tsx";
 import { CitizenshipSelectScreen } from "../citizenship_select/citizenship_select_screen.tsx";
 import { DocumentsCard } from "./documents_card.tsx";

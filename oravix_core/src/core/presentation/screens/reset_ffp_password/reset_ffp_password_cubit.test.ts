@@ -1,14 +1,14 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 
-import { settle } from "../../../data/repository/testing/account_harness.ts";
-import { ResetFfpPasswordRepositoryImpl } from "../../../data/repository/reset_ffp_password_repository.ts";
-import { ResetFfpPasswordApiImpl } from "../../../data/network/api/reset_ffp_password_api.ts";
+import { settle } from "#data/repository/testing/account_harness.ts";
+import { ResetFfpPasswordRepositoryImpl } from "#data/repository/reset_ffp_password_repository.ts";
+import { ResetFfpPasswordApiImpl } from "#data/network/api/reset_ffp_password_api.ts";
 import {
   RequestResetPasswordCodeInteractor,
   SubmitResetPasswordCodeInteractor,
   type RequestResetPasswordCodeUseCase,
-} from "../../../domain/usecases/ffp_use_cases.ts";
-import { LoyaltyHarness, RecordingRouter } from "../../units/ffp_card/testing/loyalty_harness.ts";
+} from "#domain/usecases/ffp_use_cases.ts";
+import { LoyaltyHarness, RecordingRouter } from "#presentation/units/ffp_card/testing/loyalty_harness.ts";
 import { ResetFfpPasswordCubit } from "./reset_ffp_password_cubit.ts";
 import {
   ResetFfpPasswordStateFirstStep,

@@ -1,18 +1,18 @@
 import { ReplaySubject, type Observable } from "rxjs";
 
-import { createBlocContext } from "../../../../common/bloc/bloc_provider.tsx";
-import { Cubit } from "../../../../common/bloc/cubit.ts";
-import { intlMessage } from "../../../../common/intl/intl.ts";
-import { DefaultValidators } from "../../../../common/validation/default_validators.ts";
-import { TextFormFieldNode } from "../../../../ui/form/form_field_node.ts";
-import { ExceptionWithMessage } from "../../../data/network/api/exception_with_message.ts";
-import { ResetPasswordFailure } from "../../../domain/entities/loyalty_failures.ts";
+import { createBlocContext } from "#common/bloc/bloc_provider.tsx";
+import { Cubit } from "#common/bloc/cubit.ts";
+import { intlMessage } from "#common/intl/intl.ts";
+import { DefaultValidators } from "#common/validation/default_validators.ts";
+import { TextFormFieldNode } from "#ui/form/form_field_node.ts";
+import { ExceptionWithMessage } from "#data/network/api/exception_with_message.ts";
+import { ResetPasswordFailure } from "#domain/entities/loyalty_failures.ts";
 import type {
   RequestResetPasswordCodeUseCase,
   SubmitResetPasswordCodeUseCase,
-} from "../../../domain/usecases/ffp_use_cases.ts";
-import type { RouterBloc } from "../../router/router_bloc.ts";
-import { RouterEvent } from "../../router/router_event.ts";
+} from "#domain/usecases/ffp_use_cases.ts";
+import type { RouterBloc } from "#presentation/router/router_bloc.ts";
+import { RouterEvent } from "#presentation/router/router_event.ts";
 import {
   ResetFfpPasswordStateDone,
   ResetFfpPasswordStateFirstStep,

@@ -1,10 +1,10 @@
 import type { ReactElement } from "react";
 
-import { LazyBlocProvider, useProvidedBloc } from "../../../../common/bloc/bloc_provider.tsx";
-import { accountUseCaseKeys as k } from "../../../../injection/account_usecase_keys.ts";
-import { resetPasswordNeeds } from "../../../../injection/ffp_wiring.ts";
-import type { ServiceContainer } from "../../../../injection/service_container.ts";
-import { routerBlocContext } from "../../router/router_bloc.ts";
+import { LazyBlocProvider, useProvidedBloc } from "#common/bloc/bloc_provider.tsx";
+import { accountUseCaseKeys as k } from "#injection/account_usecase_keys.ts";
+import { resetPasswordNeeds } from "#injection/ffp_wiring.ts";
+import type { ServiceContainer } from "#injection/service_container.ts";
+import { routerBlocContext } from "#presentation/router/router_bloc.ts";
 import { ResetFfpPasswordCubit, resetFfpPasswordCubitContext } from "./reset_ffp_password_cubit.ts";
 import { ResetFfpPasswordScreen } from "./reset_ffp_password_screen.tsx";
 

@@ -1,17 +1,17 @@
 import { useEffect, useState, type ReactElement } from "react";
 import type { Observable } from "rxjs";
 
-import { useProvidedBloc } from "../../../../common/bloc/bloc_provider.tsx";
-import { useBlocState } from "../../../../common/bloc/use_bloc_state.ts";
-import type { OravixLocalizations } from "../../../../resources/generated/oravix_localizations.ts";
-import { useOravixLocalizations } from "../../../../resources/oravix_localizations_scope.tsx";
-import { ButtonActivityIndicator } from "../../../../ui/buttons/button_activity_indicator.tsx";
-import { OXButton } from "../../../../ui/buttons/ox_button.tsx";
-import { OXIcon } from "../../../../ui/icons/ox_icon.tsx";
-import { OXRowCircularProgressIndicator } from "../../../../ui/ox_progress_indicator.tsx";
-import { OXTextField } from "../../../../ui/text_fields/ox_text_field.tsx";
-import { CModalAppBar } from "../../components/c_app_bars.tsx";
-import { CWarningLabel } from "../../components/c_warning_label.tsx";
+import { useProvidedBloc } from "#common/bloc/bloc_provider.tsx";
+import { useBlocState } from "#common/bloc/use_bloc_state.ts";
+import type { OravixLocalizations } from "#resources/generated/oravix_localizations.ts";
+import { useOravixLocalizations } from "#resources/oravix_localizations_scope.tsx";
+import { ButtonActivityIndicator } from "#ui/buttons/button_activity_indicator.tsx";
+import { OXButton } from "#ui/buttons/ox_button.tsx";
+import { OXIcon } from "#ui/icons/ox_icon.tsx";
+import { OXRowCircularProgressIndicator } from "#ui/ox_progress_indicator.tsx";
+import { OXTextField } from "#ui/text_fields/ox_text_field.tsx";
+import { CModalAppBar } from "#presentation/components/c_app_bars.tsx";
+import { CWarningLabel } from "#presentation/components/c_warning_label.tsx";
 import { resetFfpPasswordCubitContext, type ResetFfpPasswordCubit } from "./reset_ffp_password_cubit.ts";
 import styles from "./reset_ffp_password_screen.module.css";
 import {

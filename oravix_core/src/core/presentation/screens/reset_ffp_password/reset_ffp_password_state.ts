@@ -1,6 +1,6 @@
 import type { Observable } from "rxjs";
 
-import type { TextFormFieldNode } from "../../../../ui/form/form_field_node.ts";
+import type { TextFormFieldNode } from "#ui/form/form_field_node.ts";
 
 /** The password reset's states; equal when every field is (nodes and the timer stream by identity). */
 abstract class ResetFfpPasswordStateBase {

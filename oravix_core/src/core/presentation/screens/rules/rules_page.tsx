@@ -1,6 +1,6 @@
 import type { ReactElement } from "react";
 
-import { LazyBlocProvider } from "../../../../common/bloc/bloc_provider.tsx";
+import { LazyBlocProvider } from "#common/bloc/bloc_provider.tsx";
 import RulesScreen from "./rules_screen.tsx";
 import {
   RulesScreenBloc,

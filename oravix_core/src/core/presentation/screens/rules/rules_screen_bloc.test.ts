@@ -1,8 +1,8 @@
 import { startServerDouble, type ServerDouble } from "server-double";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 
-import { searchUseCaseKeys as s } from "../../../../injection/order_usecase_keys.ts";
-import { useCaseHarness, type UseCaseHarness } from "../../../../injection/testing/use_case_harness.ts";
+import { searchUseCaseKeys as s } from "#injection/order_usecase_keys.ts";
+import { useCaseHarness, type UseCaseHarness } from "#injection/testing/use_case_harness.ts";
 import { RulesScreenBloc, rulesScreenStateText, type RulesOrder } from "./rules_screen_bloc.ts";
 
 let double: ServerDouble;

@@ -1,19 +1,19 @@
 import { startServerDouble, type ServerDouble } from "server-double";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 
-import { ValueMap } from "../../../../common/value_map.ts";
-import { searchUseCaseKeys as k } from "../../../../injection/order_usecase_keys.ts";
-import { useCaseHarness, type UseCaseHarness } from "../../../../injection/testing/use_case_harness.ts";
+import { ValueMap } from "#common/value_map.ts";
+import { searchUseCaseKeys as k } from "#injection/order_usecase_keys.ts";
+import { useCaseHarness, type UseCaseHarness } from "#injection/testing/use_case_harness.ts";
 import {
   DateRangeSearchDto,
   FlightRouteSearchDto,
   FlightSearchOptionsEntity,
   LocationDto,
-} from "../../../domain/entities/flight_search_options.ts";
-import type { PassengersSelectOptionType } from "../../../domain/entities/passengers_options.ts";
-import { searchFlightCollaborators, searchFlightNeeds } from "../../provider/screen_collaborators.ts";
-import type { RouterEvent } from "../../router/router_event.ts";
-import type { RouterBloc } from "../../router/router_bloc.ts";
+} from "#domain/entities/flight_search_options.ts";
+import type { PassengersSelectOptionType } from "#domain/entities/passengers_options.ts";
+import { searchFlightCollaborators, searchFlightNeeds } from "#presentation/provider/screen_collaborators.ts";
+import type { RouterEvent } from "#presentation/router/router_event.ts";
+import type { RouterBloc } from "#presentation/router/router_bloc.ts";
 import { SearchFlightScreenBloc } from "./search_flight_screen_bloc.ts";
 import type { SearchFlightScreenAction } from "./search_flight_screen_state.ts";
 

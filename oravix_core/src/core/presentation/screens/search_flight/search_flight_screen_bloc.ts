@@ -1,16 +1,16 @@
 import type { Observable, Subscription } from "rxjs";
 
-import { ActionCubit } from "../../../../common/bloc/bloc_action.ts";
-import { createBlocContext } from "../../../../common/bloc/bloc_provider.tsx";
-import type { Currency } from "../../../../common/formatting/money.ts";
+import { ActionCubit } from "#common/bloc/bloc_action.ts";
+import { createBlocContext } from "#common/bloc/bloc_provider.tsx";
+import type { Currency } from "#common/formatting/money.ts";
 import type {
   DateRangeSearchDto,
   FlightOptionsValidationStatus,
   FlightSearchOptionsEntity,
   LocationDto,
-} from "../../../domain/entities/flight_search_options.ts";
-import type { GeolocationService } from "../../../data/services/geolocation.ts";
-import { RouterEvent } from "../../router/router_event.ts";
+} from "#domain/entities/flight_search_options.ts";
+import type { GeolocationService } from "#data/services/geolocation.ts";
+import { RouterEvent } from "#presentation/router/router_event.ts";
 import { SearchFlightScreenAction, SearchFlightScreenState } from "./search_flight_screen_state.ts";
 
 /** The location permission: its status, and asking for it. */

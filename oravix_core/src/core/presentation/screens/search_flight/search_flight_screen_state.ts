@@ -1,11 +1,11 @@
-import type { Currency } from "../../../../common/formatting/money.ts";
-import { type ValueField, ValueRecord } from "../../../../common/value_record.ts";
+import type { Currency } from "#common/formatting/money.ts";
+import { type ValueField, ValueRecord } from "#common/value_record.ts";
 import type {
   DateRangeSearchDto,
   FlightOptionsValidationStatus,
   FlightRouteSearchDto,
   FlightSearchOptionsEntity,
-} from "../../../domain/entities/flight_search_options.ts";
+} from "#domain/entities/flight_search_options.ts";
 
 /**
  * The search form's snapshot of the stored options. It has no value equality on purpose: every new one

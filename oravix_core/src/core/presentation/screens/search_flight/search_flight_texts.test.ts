@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 
-import { DateRangeSearchDto } from "../../../domain/entities/flight_search_options.ts";
+import { DateRangeSearchDto } from "#domain/entities/flight_search_options.ts";
 import { asFormattedString } from "./search_flight_texts.ts";
 
 const day = (month: number, date: number) => new Date(2027, month - 1, date, 12);

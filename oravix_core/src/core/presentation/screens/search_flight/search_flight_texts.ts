@@ -1,9 +1,9 @@
-import { toDayMonthAndWeekday } from "../../../../common/formatting/date_time.ts";
-import type { OravixLocalizations } from "../../../../resources/generated/oravix_localizations.ts";
+import { toDayMonthAndWeekday } from "#common/formatting/date_time.ts";
+import type { OravixLocalizations } from "#resources/generated/oravix_localizations.ts";
 import type {
   DateRangeSearchDto,
   FlightOptionsValidationStatus,
-} from "../../../domain/entities/flight_search_options.ts";
+} from "#domain/entities/flight_search_options.ts";
 
 /** The dates line: the departure date, and " — " with the return date when there is one; none without dates. */
 export function asFormattedString(range: DateRangeSearchDto, locale?: string): string | null {

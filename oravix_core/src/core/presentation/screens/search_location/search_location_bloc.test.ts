@@ -2,16 +2,19 @@ import { Subject } from "rxjs";
 import { startServerDouble, type ServerDouble } from "server-double";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 
-import { searchUseCaseKeys as k } from "../../../../injection/order_usecase_keys.ts";
-import { useCaseHarness, type UseCaseHarness } from "../../../../injection/testing/use_case_harness.ts";
-import { ValueMap } from "../../../../common/value_map.ts";
-import { LocationDto } from "../../../domain/entities/flight_search_options.ts";
+import { searchUseCaseKeys as k } from "#injection/order_usecase_keys.ts";
+import { useCaseHarness, type UseCaseHarness } from "#injection/testing/use_case_harness.ts";
+import { ValueMap } from "#common/value_map.ts";
+import { LocationDto } from "#domain/entities/flight_search_options.ts";
 import {
   SearchedLocationGroup,
   SearchLocationSuccess,
   type SearchLocationResult,
-} from "../../../domain/entities/location_search.ts";
-import { searchLocationCollaborators, searchLocationNeeds } from "../../provider/screen_collaborators.ts";
+} from "#domain/entities/location_search.ts";
+import {
+  searchLocationCollaborators,
+  searchLocationNeeds,
+} from "#presentation/provider/screen_collaborators.ts";
 import {
   SearchLocationBloc,
   SearchLocationEvent,

@@ -10,24 +10,24 @@ import {
   type Observable,
 } from "rxjs";
 
-import { Bloc } from "../../../../common/bloc/bloc.ts";
-import { createBlocContext } from "../../../../common/bloc/bloc_provider.tsx";
-import type { EventHandler } from "../../../../common/bloc/event_transformers.ts";
-import { ValueMap } from "../../../../common/value_map.ts";
-import { type ValueField, ValueRecord } from "../../../../common/value_record.ts";
-import type { GeolocationService } from "../../../data/services/geolocation.ts";
-import type { LocationDto } from "../../../domain/entities/flight_search_options.ts";
+import { Bloc } from "#common/bloc/bloc.ts";
+import { createBlocContext } from "#common/bloc/bloc_provider.tsx";
+import type { EventHandler } from "#common/bloc/event_transformers.ts";
+import { ValueMap } from "#common/value_map.ts";
+import { type ValueField, ValueRecord } from "#common/value_record.ts";
+import type { GeolocationService } from "#data/services/geolocation.ts";
+import type { LocationDto } from "#domain/entities/flight_search_options.ts";
 import {
   SearchedLocationGroup,
   type SearchedLocations,
   type SearchLocationResult,
-} from "../../../domain/entities/location_search.ts";
+} from "#domain/entities/location_search.ts";
 import type {
   GetAllAvailableLocationsUseCase,
   GetRecentSearchedLocationsUseCase,
   SaveSearchToRecentUseCase,
   SearchLocationsByQueryUseCase,
-} from "../../../domain/usecases/location_use_cases.ts";
+} from "#domain/usecases/location_use_cases.ts";
 
 export type SearchLocationScreenType = "departure" | "arrival";
 export type SearchLocationStateType = "initialLoading" | "success" | "failure";

@@ -1,6 +1,6 @@
 import { Suspense, type ReactElement } from "react";
 
-import { BlocProvider } from "../../../../common/bloc/bloc_provider.tsx";
+import { BlocProvider } from "#common/bloc/bloc_provider.tsx";
 import {
   type SearchLocationBloc,
   searchLocationBlocContext,

@@ -1,19 +1,19 @@
 import type { ReactElement } from "react";
 
-import { useProvidedBloc } from "../../../../common/bloc/bloc_provider.tsx";
-import { useBlocState } from "../../../../common/bloc/use_bloc_state.ts";
-import type { OravixLocalizations } from "../../../../resources/generated/oravix_localizations.ts";
-import { useOravixLocalizations } from "../../../../resources/oravix_localizations_scope.tsx";
-import { useClosePage } from "../../../../ui/close_page_context.ts";
-import { OXProgressIndicator } from "../../../../ui/ox_progress_indicator.tsx";
-import type { LocationDto } from "../../../domain/entities/flight_search_options.ts";
+import { useProvidedBloc } from "#common/bloc/bloc_provider.tsx";
+import { useBlocState } from "#common/bloc/use_bloc_state.ts";
+import type { OravixLocalizations } from "#resources/generated/oravix_localizations.ts";
+import { useOravixLocalizations } from "#resources/oravix_localizations_scope.tsx";
+import { useClosePage } from "#ui/close_page_context.ts";
+import { OXProgressIndicator } from "#ui/ox_progress_indicator.tsx";
+import type { LocationDto } from "#domain/entities/flight_search_options.ts";
 import {
   SearchedLocationGroupCountry,
   type SearchedLocationGroup,
   type SearchedLocationGroupType,
-} from "../../../domain/entities/location_search.ts";
-import { CSearchBar } from "../../components/c_search_bar.tsx";
-import { LocationsListItem } from "../../components/locations_list_item.tsx";
+} from "#domain/entities/location_search.ts";
+import { CSearchBar } from "#presentation/components/c_search_bar.tsx";
+import { LocationsListItem } from "#presentation/components/locations_list_item.tsx";
 import {
   SearchLocationEvent,
   searchLocationBlocContext,

@@ -1,11 +1,8 @@
-import type { FlightSegmentDto } from "../../../domain/entities/flight_segment.ts";
-import type {
-  SearchedFlightEntity,
-  SelectedSearchedFlightDto,
-} from "../../../domain/entities/search_results.ts";
-import type { SearchedFlightCardFlight } from "../../components/flight_cards/c_searched_flight_card.tsx";
-import type { SelectedFlightCardFlight } from "../../components/flight_cards/c_selected_flight_card.tsx";
-import type { FlightCardSegment } from "../../components/flight_cards/flight_card_types.ts";
+import type { FlightSegmentDto } from "#domain/entities/flight_segment.ts";
+import type { SearchedFlightEntity, SelectedSearchedFlightDto } from "#domain/entities/search_results.ts";
+import type { SearchedFlightCardFlight } from "#presentation/components/flight_cards/c_searched_flight_card.tsx";
+import type { SelectedFlightCardFlight } from "#presentation/components/flight_cards/c_selected_flight_card.tsx";
+import type { FlightCardSegment } from "#presentation/components/flight_cards/flight_card_types.ts";
 
 // What the kit's flight cards read of a searched flight.
 

@@ -2,19 +2,19 @@ import { filter, firstValueFrom } from "rxjs";
 import { startServerDouble, type ServerDouble } from "server-double";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 
-import { useCaseHarness, type UseCaseHarness } from "../../../../injection/testing/use_case_harness.ts";
+import { useCaseHarness, type UseCaseHarness } from "#injection/testing/use_case_harness.ts";
 import { createStartupSettings } from "kestrava/src/res/kestrava_settings.ts";
-import { keys } from "../../../../injection/service_keys.ts";
-import { settingsKeys } from "../../../../injection/settings_keys.ts";
-import { moscow, petersburg, storedDay } from "../../../data/repository/testing/search_store.ts";
-import { DateSearchOptionsStorageHive } from "../../../data/storage/date_search_options_storage_hive.ts";
-import { PassengersOptionsStorageHive } from "../../../data/storage/passengers_options_storage_hive.ts";
-import { RouteSearchOptionsStorageHive } from "../../../data/storage/route_search_options_storage_hive.ts";
-import { OXDefaultPassengersConfig } from "../../../../resources/ox_passengers_config.ts";
-import type { FareFamilyDto } from "../../../domain/entities/fare_family.ts";
-import type { SearchedFlightEntity } from "../../../domain/entities/search_results.ts";
-import { searchResultCollaborators, searchResultNeeds } from "../../provider/screen_collaborators.ts";
-import { RouterEvent } from "../../router/router_event.ts";
+import { keys } from "#injection/service_keys.ts";
+import { settingsKeys } from "#injection/settings_keys.ts";
+import { moscow, petersburg, storedDay } from "#data/repository/testing/search_store.ts";
+import { DateSearchOptionsStorageHive } from "#data/storage/date_search_options_storage_hive.ts";
+import { PassengersOptionsStorageHive } from "#data/storage/passengers_options_storage_hive.ts";
+import { RouteSearchOptionsStorageHive } from "#data/storage/route_search_options_storage_hive.ts";
+import { OXDefaultPassengersConfig } from "#resources/ox_passengers_config.ts";
+import type { FareFamilyDto } from "#domain/entities/fare_family.ts";
+import type { SearchedFlightEntity } from "#domain/entities/search_results.ts";
+import { searchResultCollaborators, searchResultNeeds } from "#presentation/provider/screen_collaborators.ts";
+import { RouterEvent } from "#presentation/router/router_event.ts";
 import { SearchResultBloc } from "./search_result_bloc.ts";
 import {
   SearchResultEventClearDepart,

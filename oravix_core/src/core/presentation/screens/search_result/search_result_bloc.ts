@@ -1,28 +1,28 @@
 import { asapScheduler } from "rxjs";
 
-import { ActionBloc } from "../../../../common/bloc/bloc_action.ts";
-import type { Emitter } from "../../../../common/bloc/bloc.ts";
-import { createBlocContext } from "../../../../common/bloc/bloc_provider.tsx";
-import { addMoney, majorUnits, type Money } from "../../../../common/formatting/money.ts";
-import type { LogWriter } from "../../../../common/logging/log_writer.ts";
-import type { OravixFeatureSwitcher } from "../../../../resources/oravix_feature_switcher.ts";
-import { AnalyticsCommonItem, type AnalyticsImpl } from "../../../data/services/analytics.ts";
-import type { FfpCardStorage } from "../../../data/storage/ffp_card_storage.ts";
-import type { PassengersOptionsStorage } from "../../../data/storage/passengers_options_storage.ts";
-import type { RedeemMilesStorage } from "../../../data/storage/redeem_miles_storage.ts";
-import type { FareFamilyDto, FarePriceDto } from "../../../domain/entities/fare_family.ts";
+import { ActionBloc } from "#common/bloc/bloc_action.ts";
+import type { Emitter } from "#common/bloc/bloc.ts";
+import { createBlocContext } from "#common/bloc/bloc_provider.tsx";
+import { addMoney, majorUnits, type Money } from "#common/formatting/money.ts";
+import type { LogWriter } from "#common/logging/log_writer.ts";
+import type { OravixFeatureSwitcher } from "#resources/oravix_feature_switcher.ts";
+import { AnalyticsCommonItem, type AnalyticsImpl } from "#data/services/analytics.ts";
+import type { FfpCardStorage } from "#data/storage/ffp_card_storage.ts";
+import type { PassengersOptionsStorage } from "#data/storage/passengers_options_storage.ts";
+import type { RedeemMilesStorage } from "#data/storage/redeem_miles_storage.ts";
+import type { FareFamilyDto, FarePriceDto } from "#domain/entities/fare_family.ts";
 import {
   SelectedSearchedFlightDto,
   type FlightDirectionDto,
   type GeneralSearchResult,
   type SearchedFlightEntity,
-} from "../../../domain/entities/search_results.ts";
+} from "#domain/entities/search_results.ts";
 import type {
   SearchFlightsUseCase,
   SubmitSearchResultUseCase,
-} from "../../../domain/usecases/search_result_use_cases.ts";
-import type { RouterBloc } from "../../router/router_bloc.ts";
-import { RouterEvent } from "../../router/router_event.ts";
+} from "#domain/usecases/search_result_use_cases.ts";
+import type { RouterBloc } from "#presentation/router/router_bloc.ts";
+import { RouterEvent } from "#presentation/router/router_event.ts";
 import { SearchResultEventDataLoaded, type SearchResultEvent } from "./search_result_event.ts";
 import {
   availableToolsByDirection,

@@ -1,6 +1,6 @@
-import { type ValueField, ValueRecord } from "../../../../common/value_record.ts";
-import type { FareFamilyDto } from "../../../domain/entities/fare_family.ts";
-import type { GeneralSearchResult, SearchedFlightEntity } from "../../../domain/entities/search_results.ts";
+import { type ValueField, ValueRecord } from "#common/value_record.ts";
+import type { FareFamilyDto } from "#domain/entities/fare_family.ts";
+import type { GeneralSearchResult, SearchedFlightEntity } from "#domain/entities/search_results.ts";
 import { searchResultSortTypeText, type SearchResultSortType } from "./search_result_sort.ts";
 
 abstract class FieldlessEvent extends ValueRecord {

@@ -2,21 +2,21 @@ import { cleanup, screen } from "@testing-library/react";
 import { Suspense } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
-import { BlocProvider } from "../../../../common/bloc/bloc_provider.tsx";
-import { FakeConnectivity } from "../../../../common/connectivity/testing/fake_connectivity.ts";
-import { ValueProvider } from "../../../../common/provider/value_context.tsx";
-import { ValueMap } from "../../../../common/value_map.ts";
+import { BlocProvider } from "#common/bloc/bloc_provider.tsx";
+import { FakeConnectivity } from "#common/connectivity/testing/fake_connectivity.ts";
+import { ValueProvider } from "#common/provider/value_context.tsx";
+import { ValueMap } from "#common/value_map.ts";
 import {
   ConnectionStateWrapperBloc,
   connectionStateWrapperBlocContext,
-} from "../../../../common/wrappers/connection_state_wrapper_bloc.ts";
+} from "#common/wrappers/connection_state_wrapper_bloc.ts";
 import { createStartupSettings } from "kestrava/src/res/kestrava_settings.ts";
-import { keys } from "../../../../injection/service_keys.ts";
-import { settingsKeys } from "../../../../injection/settings_keys.ts";
-import { useCaseHarness, type UseCaseHarness } from "../../../../injection/testing/use_case_harness.ts";
-import { renderInKit } from "../../../../testing/kit_frame.tsx";
-import { closePageContext } from "../../../../ui/close_page_context.ts";
-import { RedeemMilesStorageHive } from "../../../data/storage/redeem_miles_storage_hive.ts";
+import { keys } from "#injection/service_keys.ts";
+import { settingsKeys } from "#injection/settings_keys.ts";
+import { useCaseHarness, type UseCaseHarness } from "#injection/testing/use_case_harness.ts";
+import { renderInKit } from "#testing/kit_frame.tsx";
+import { closePageContext } from "#ui/close_page_context.ts";
+import { RedeemMilesStorageHive } from "#data/storage/redeem_miles_storage_hive.ts";
 import {
   FlightDirectionDto,
   GeneralSearchAuthorizeInFfp,
@@ -25,12 +25,12 @@ import {
   GeneralSearchOneDirection,
   SearchedFlightEntity,
   type GeneralSearchResult,
-} from "../../../domain/entities/search_results.ts";
-import { segment } from "../../../domain/entities/testing/samples.ts";
-import { searchResultCollaborators, searchResultNeeds } from "../../provider/screen_collaborators.ts";
-import { UnitProvider } from "../../provider/unit_provider.tsx";
-import { ModalHost } from "../../router/modal_host.tsx";
-import { routerBlocContext, type RouterBloc } from "../../router/router_bloc.ts";
+} from "#domain/entities/search_results.ts";
+import { segment } from "#domain/entities/testing/samples.ts";
+import { searchResultCollaborators, searchResultNeeds } from "#presentation/provider/screen_collaborators.ts";
+import { UnitProvider } from "#presentation/provider/unit_provider.tsx";
+import { ModalHost } from "#presentation/router/modal_host.tsx";
+import { routerBlocContext, type RouterBloc } from "#presentation/router/router_bloc.ts";
 import type { WebPageOpening } from "../web_page/web_page_rule_context.ts";
 import { SearchResultBloc, searchResultBlocContext } from "./search_result_bloc.ts";
 import SearchResultScreen, { type SearchResultSheets } from "./search_result_screen.tsx";

@@ -1,36 +1,36 @@
 import { useCallback, useMemo, type ReactElement, type ReactNode } from "react";
-import type { PriceGraphFlightDirection } from "../../units/price_graph/price_graph_state.ts";
+import type { PriceGraphFlightDirection } from "#presentation/units/price_graph/price_graph_state.ts";
 import { map } from "rxjs";
 
-import { BlocActionListener } from "../../../../common/bloc/bloc_action_listener.tsx";
-import { useProvidedBloc } from "../../../../common/bloc/bloc_provider.tsx";
-import { useBlocState } from "../../../../common/bloc/use_bloc_state.ts";
-import { connectionStateWrapperBlocContext } from "../../../../common/wrappers/connection_state_wrapper_bloc.ts";
-import { assetUrl } from "../../../../resources/oravix_assets.ts";
-import { useOravixLocalizations } from "../../../../resources/oravix_localizations_scope.tsx";
-import { useOravixAssets } from "../../../../resources/view_tree_accessors.ts";
-import { OXInfoLabel, OXWarningLabel } from "../../../../ui/feedback/labels.tsx";
-import { OXIcon } from "../../../../ui/icons/ox_icon.tsx";
-import { OXVirtualList } from "../../../../ui/ox_virtual_list.tsx";
-import { useLatestCallback } from "../../../../ui/use_latest_callback.ts";
-import type { FareFamilyDto } from "../../../domain/entities/fare_family.ts";
-import type { SearchedFlightEntity } from "../../../domain/entities/search_results.ts";
+import { BlocActionListener } from "#common/bloc/bloc_action_listener.tsx";
+import { useProvidedBloc } from "#common/bloc/bloc_provider.tsx";
+import { useBlocState } from "#common/bloc/use_bloc_state.ts";
+import { connectionStateWrapperBlocContext } from "#common/wrappers/connection_state_wrapper_bloc.ts";
+import { assetUrl } from "#resources/oravix_assets.ts";
+import { useOravixLocalizations } from "#resources/oravix_localizations_scope.tsx";
+import { useOravixAssets } from "#resources/view_tree_accessors.ts";
+import { OXInfoLabel, OXWarningLabel } from "#ui/feedback/labels.tsx";
+import { OXIcon } from "#ui/icons/ox_icon.tsx";
+import { OXVirtualList } from "#ui/ox_virtual_list.tsx";
+import { useLatestCallback } from "#ui/use_latest_callback.ts";
+import type { FareFamilyDto } from "#domain/entities/fare_family.ts";
+import type { SearchedFlightEntity } from "#domain/entities/search_results.ts";
 import {
   CFailureBox,
   CFailureBoxAppUpdating,
   CFailureBoxAuthorizeInFfp,
   CFailureBoxConnection,
   CFailureBoxFlightsNotFound,
-} from "../../components/c_failure_box.tsx";
-import { CSearchedFlightCard } from "../../components/flight_cards/c_searched_flight_card.tsx";
-import { CSelectedFlightCard } from "../../components/flight_cards/c_selected_flight_card.tsx";
-import { CScaffoldSearch } from "../../components/stepper/c_scaffold_search.tsx";
-import type { StepperButtonState } from "../../components/stepper/stepper_button_state.ts";
-import { UnitProvider } from "../../provider/unit_provider.tsx";
-import type { ShowModal } from "../../router/modal_host.tsx";
-import { routerBlocContext } from "../../router/router_bloc.ts";
-import { useShowModalWithRouter } from "../../router/show_modal_with_router.tsx";
-import { RouterEvent } from "../../router/router_event.ts";
+} from "#presentation/components/c_failure_box.tsx";
+import { CSearchedFlightCard } from "#presentation/components/flight_cards/c_searched_flight_card.tsx";
+import { CSelectedFlightCard } from "#presentation/components/flight_cards/c_selected_flight_card.tsx";
+import { CScaffoldSearch } from "#presentation/components/stepper/c_scaffold_search.tsx";
+import type { StepperButtonState } from "#presentation/components/stepper/stepper_button_state.ts";
+import { UnitProvider } from "#presentation/provider/unit_provider.tsx";
+import type { ShowModal } from "#presentation/router/modal_host.tsx";
+import { routerBlocContext } from "#presentation/router/router_bloc.ts";
+import { useShowModalWithRouter } from "#presentation/router/show_modal_with_router.tsx";
+import { RouterEvent } from "#presentation/router/router_event.ts";
 import { useErrorSheet } from "../error/error_unit.tsx";
 import type { WebPageOpening } from "../web_page/web_page_rule_context.ts";
 import { searchedCardFlight, selectedCardFlight } from "./flight_card_data.ts";

@@ -1,5 +1,5 @@
-import { UnitProvider } from "../../provider/unit_provider.tsx";
-import { showPriceGraphUnit } from "../../units/price_graph/show_price_graph_unit.tsx";
+import { UnitProvider } from "#presentation/provider/unit_provider.tsx";
+import { showPriceGraphUnit } from "#presentation/units/price_graph/show_price_graph_unit.tsx";
 import type { SearchResultSheets } from "./search_result_screen.tsx";
 
 /** The results page's sheets as the units provide them. */

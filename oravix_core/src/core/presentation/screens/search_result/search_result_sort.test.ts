@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
 
-import { ValueMap } from "../../../../common/value_map.ts";
-import { FareFamilyDto, FarePriceDto } from "../../../domain/entities/fare_family.ts";
-import { FlightDirectionDto, SearchedFlightEntity } from "../../../domain/entities/search_results.ts";
-import { rub, segment } from "../../../domain/entities/testing/samples.ts";
+import { ValueMap } from "#common/value_map.ts";
+import { FareFamilyDto, FarePriceDto } from "#domain/entities/fare_family.ts";
+import { FlightDirectionDto, SearchedFlightEntity } from "#domain/entities/search_results.ts";
+import { rub, segment } from "#domain/entities/testing/samples.ts";
 import { availableToolsByDirection, SortFlightExt, type SearchResultSortType } from "./search_result_sort.ts";
 
 const hour = 3_600_000;

@@ -1,5 +1,5 @@
-import { compareMoney } from "../../../../common/formatting/money.ts";
-import type { FlightDirectionDto, SearchedFlightEntity } from "../../../domain/entities/search_results.ts";
+import { compareMoney } from "#common/formatting/money.ts";
+import type { FlightDirectionDto, SearchedFlightEntity } from "#domain/entities/search_results.ts";
 
 export const searchResultSortTypes = ["cheapest", "quickest", "departureTime", "arrivalTime"] as const;
 export type SearchResultSortType = (typeof searchResultSortTypes)[number];

@@ -1,12 +1,12 @@
-import type { Money } from "../../../../common/formatting/money.ts";
-import { type ValueField, ValueRecord } from "../../../../common/value_record.ts";
-import type { FfpCardStorageDto } from "../../../data/models/storage/ffp_card_storage_dto.ts";
-import type { FareFamilyDto } from "../../../domain/entities/fare_family.ts";
+import type { Money } from "#common/formatting/money.ts";
+import { type ValueField, ValueRecord } from "#common/value_record.ts";
+import type { FfpCardStorageDto } from "#data/models/storage/ffp_card_storage_dto.ts";
+import type { FareFamilyDto } from "#domain/entities/fare_family.ts";
 import type {
   FlightDirectionDto,
   SearchedFlightEntity,
   SelectedSearchedFlightDto,
-} from "../../../domain/entities/search_results.ts";
+} from "#domain/entities/search_results.ts";
 import { searchResultSortTypeText, type SearchResultSortType } from "./search_result_sort.ts";
 
 abstract class FieldlessState extends ValueRecord {

@@ -1,11 +1,11 @@
 import type { CSSProperties, ReactElement } from "react";
 
-import { fixMonth, formatWithoutDots } from "../../../../common/formatting/date_time.ts";
-import { useOravixLocalizations } from "../../../../resources/oravix_localizations_scope.tsx";
-import { useOravixTheme } from "../../../../resources/view_tree_accessors.ts";
-import { OXIcon } from "../../../../ui/icons/ox_icon.tsx";
-import type { OravixLocalizations } from "../../../../resources/generated/oravix_localizations.ts";
-import { CCloseButton } from "../../components/c_small_buttons.tsx";
+import { fixMonth, formatWithoutDots } from "#common/formatting/date_time.ts";
+import { useOravixLocalizations } from "#resources/oravix_localizations_scope.tsx";
+import { useOravixTheme } from "#resources/view_tree_accessors.ts";
+import { OXIcon } from "#ui/icons/ox_icon.tsx";
+import type { OravixLocalizations } from "#resources/generated/oravix_localizations.ts";
+import { CCloseButton } from "#presentation/components/c_small_buttons.tsx";
 import {
   searchResultSortTypes,
   searchResultTools,

@@ -1,18 +1,18 @@
 import { firstValueFrom } from "rxjs";
 import { afterEach, describe, expect, it, vi } from "vitest";
 
-import { moneyText } from "../../../../common/formatting/money.ts";
-import { AnalyticsImpl, AnalyticsSegmentInfo } from "../../../data/services/analytics.ts";
-import { OrderHarness } from "../../../data/repository/testing/order_harness.ts";
-import type { OrderProcessRepositoryImpl } from "../../../data/repository/order_process_repository_impl.ts";
-import { RecordingAnalyticsService } from "../../../data/services/testing/recording_facilities.ts";
-import { SeatEntity, type AllFlightsInfoDto } from "../../../domain/entities/seat.ts";
+import { moneyText } from "#common/formatting/money.ts";
+import { AnalyticsImpl, AnalyticsSegmentInfo } from "#data/services/analytics.ts";
+import { OrderHarness } from "#data/repository/testing/order_harness.ts";
+import type { OrderProcessRepositoryImpl } from "#data/repository/order_process_repository_impl.ts";
+import { RecordingAnalyticsService } from "#data/services/testing/recording_facilities.ts";
+import { SeatEntity, type AllFlightsInfoDto } from "#domain/entities/seat.ts";
 import {
   GetSeatsInfoInteractor,
   IntermediateUpdateSeatsInteractor,
   UpdateSeatsInteractor,
-} from "../../../domain/usecases/seat_use_cases.ts";
-import type { RouterEvent } from "../../router/router_event.ts";
+} from "#domain/usecases/seat_use_cases.ts";
+import type { RouterEvent } from "#presentation/router/router_event.ts";
 import { SeatMapBloc, type SeatsFlowType } from "./seat_map_bloc.ts";
 import {
   ClearAllSeatsSeatMapEvent,

@@ -1,25 +1,25 @@
 import { Observable, take, type Subscription } from "rxjs";
 
 import { analyticsSegmentOf } from "../common/service_analytics.ts";
-import { ActionBloc } from "../../../../common/bloc/bloc_action.ts";
-import { createBlocContext } from "../../../../common/bloc/bloc_provider.tsx";
-import type { Emitter } from "../../../../common/bloc/bloc.ts";
-import { majorUnits, type CurrentOrderCurrency } from "../../../../common/formatting/money.ts";
-import { Log } from "../../../../common/logging/log.ts";
-import { valueEquals } from "../../../../common/value_record.ts";
-import { AnalyticsCommonItem, type AnalyticsSegmentInfo } from "../../../data/services/analytics.ts";
+import { ActionBloc } from "#common/bloc/bloc_action.ts";
+import { createBlocContext } from "#common/bloc/bloc_provider.tsx";
+import type { Emitter } from "#common/bloc/bloc.ts";
+import { majorUnits, type CurrentOrderCurrency } from "#common/formatting/money.ts";
+import { Log } from "#common/logging/log.ts";
+import { valueEquals } from "#common/value_record.ts";
+import { AnalyticsCommonItem, type AnalyticsSegmentInfo } from "#data/services/analytics.ts";
 import {
   AllFlightsInfoDto,
   FlightAndSeatsInfoEntity,
   SeatEntity,
   type SeatMapPassengerDto,
-} from "../../../domain/entities/seat.ts";
+} from "#domain/entities/seat.ts";
 import type {
   GetSeatsInfoUseCase,
   IntermediateUpdateSeatsUseCase,
   UpdateSeatsUseCase,
-} from "../../../domain/usecases/seat_use_cases.ts";
-import { RouterEvent } from "../../router/router_event.ts";
+} from "#domain/usecases/seat_use_cases.ts";
+import { RouterEvent } from "#presentation/router/router_event.ts";
 import {
   CloseModal,
   InitialSeatMapEvent,

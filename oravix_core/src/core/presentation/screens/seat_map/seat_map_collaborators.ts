@@ -1,7 +1,7 @@
-import { keys } from "../../../../injection/service_keys.ts";
-import { orderUseCaseKeys } from "../../../../injection/order_usecase_keys.ts";
-import { repositoryKeys } from "../../../../injection/repository_keys.ts";
-import type { ServiceContainer } from "../../../../injection/service_container.ts";
+import { keys } from "#injection/service_keys.ts";
+import { orderUseCaseKeys } from "#injection/order_usecase_keys.ts";
+import { repositoryKeys } from "#injection/repository_keys.ts";
+import type { ServiceContainer } from "#injection/service_container.ts";
 import type { SeatMapCollaborators, SeatMapRouter, SeatsFlowType } from "./seat_map_bloc.ts";
 
 /** What the seat pages and the seat modal load before their state holder is made. */

@@ -1,7 +1,7 @@
-import { shown, valueEquals, valueHash } from "../../../../common/value_record.ts";
-import type { ValueMap } from "../../../../common/value_map.ts";
-import { hashText } from "../../../../common/utils/text_hash.ts";
-import type { SeatEntity, SeatMapPassengerDto } from "../../../domain/entities/seat.ts";
+import { shown, valueEquals, valueHash } from "#common/value_record.ts";
+import type { ValueMap } from "#common/value_map.ts";
+import { hashText } from "#common/utils/text_hash.ts";
+import type { SeatEntity, SeatMapPassengerDto } from "#domain/entities/seat.ts";
 
 /** One case of the seat map's events: its name and its fields in declared order. */
 abstract class SeatMapEventCase<N extends string> {

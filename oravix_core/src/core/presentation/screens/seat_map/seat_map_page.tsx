@@ -1,8 +1,8 @@
 import type { ReactElement } from "react";
 
-import { LazyBlocProvider, useProvidedBloc } from "../../../../common/bloc/bloc_provider.tsx";
-import { getIt } from "../../../../injection/get_it.ts";
-import { routerBlocContext } from "../../router/router_bloc.ts";
+import { LazyBlocProvider, useProvidedBloc } from "#common/bloc/bloc_provider.tsx";
+import { getIt } from "#injection/get_it.ts";
+import { routerBlocContext } from "#presentation/router/router_bloc.ts";
 import { seatMapCollaborators } from "./seat_map_collaborators.ts";
 import { SeatMapBloc, seatMapBlocContext, type SeatsFlowType } from "./seat_map_bloc.ts";
 import { CheckinSeatMapScreen, SeatMapScreen } from "./seat_map_screen.tsx";

@@ -1,22 +1,25 @@
 import { useEffect, useMemo, type ReactElement, type ReactNode } from "react";
 import { defer, map, startWith, type Observable } from "rxjs";
 
-import { BlocActionListener } from "../../../../common/bloc/bloc_action_listener.tsx";
-import { useProvidedBloc } from "../../../../common/bloc/bloc_provider.tsx";
-import { useBlocState } from "../../../../common/bloc/use_bloc_state.ts";
-import { useOravixLocalizations } from "../../../../resources/oravix_localizations_scope.tsx";
-import { SeatEntity } from "../../../domain/entities/seat.ts";
-import { whenIdleAfterPaint } from "../../../../ui/after_next_paint.ts";
-import { CSliderSeatMap, type FlightPredicate } from "../../components/seat_map/c_slider_seat_map.tsx";
+import { BlocActionListener } from "#common/bloc/bloc_action_listener.tsx";
+import { useProvidedBloc } from "#common/bloc/bloc_provider.tsx";
+import { useBlocState } from "#common/bloc/use_bloc_state.ts";
+import { useOravixLocalizations } from "#resources/oravix_localizations_scope.tsx";
+import { SeatEntity } from "#domain/entities/seat.ts";
+import { whenIdleAfterPaint } from "#ui/after_next_paint.ts";
+import {
+  CSliderSeatMap,
+  type FlightPredicate,
+} from "#presentation/components/seat_map/c_slider_seat_map.tsx";
 import {
   showRecommendSeatModalBottomSheet,
   showTakeSeatBottomSheet,
   showTakeSeatsBottomSheet,
-} from "../../components/seat_map/seat_sheets.tsx";
-import { CScaffoldBookingStages } from "../../components/stepper/c_scaffold_booking_stages.tsx";
-import { CScaffoldCheckinStages } from "../../components/stepper/c_scaffold_checkin_stages.tsx";
-import type { StepperButtonState } from "../../components/stepper/stepper_button_state.ts";
-import { useRehearseModal, useShowModal, type ShowModal } from "../../router/modal_host.tsx";
+} from "#presentation/components/seat_map/seat_sheets.tsx";
+import { CScaffoldBookingStages } from "#presentation/components/stepper/c_scaffold_booking_stages.tsx";
+import { CScaffoldCheckinStages } from "#presentation/components/stepper/c_scaffold_checkin_stages.tsx";
+import type { StepperButtonState } from "#presentation/components/stepper/stepper_button_state.ts";
+import { useRehearseModal, useShowModal, type ShowModal } from "#presentation/router/modal_host.tsx";
 import { seatMapBlocContext, type SeatMapBloc } from "./seat_map_bloc.ts";
 import {
   ClearAllSeatsSeatMapEvent,

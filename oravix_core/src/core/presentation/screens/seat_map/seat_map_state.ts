@@ -1,10 +1,5 @@
-import {
-  addMoney,
-  type CurrentOrderCurrency,
-  type Money,
-  zeroMoney,
-} from "../../../../common/formatting/money.ts";
-import { ValueMap } from "../../../../common/value_map.ts";
+import { addMoney, type CurrentOrderCurrency, type Money, zeroMoney } from "#common/formatting/money.ts";
+import { ValueMap } from "#common/value_map.ts";
 import type {
   FlightInfoDto,
   PassengersSeats,
@@ -14,8 +9,8 @@ import type {
   SeatRowDto,
   SeatType,
   SunSide,
-} from "../../../domain/entities/seat.ts";
-import type { SearchedLocationGroupType } from "../../../domain/entities/location_search.ts";
+} from "#domain/entities/seat.ts";
+import type { SearchedLocationGroupType } from "#domain/entities/location_search.ts";
 
 // The seat map's states are plain objects compared by identity: every publication is a new object and
 // reaches the views, even when it shows what the one before showed (the seat maps are shared and change

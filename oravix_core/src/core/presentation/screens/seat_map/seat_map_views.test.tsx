@@ -3,23 +3,23 @@ import type { ReactElement } from "react";
 import { BehaviorSubject, NEVER, Subject } from "rxjs";
 import { afterEach, describe, expect, it } from "vitest";
 
-import { BlocProvider } from "../../../../common/bloc/bloc_provider.tsx";
-import { currencies, money } from "../../../../common/formatting/money.ts";
-import { ValueMap } from "../../../../common/value_map.ts";
-import { renderInKit } from "../../../../testing/kit_frame.tsx";
-import { AnalyticsImpl } from "../../../data/services/analytics.ts";
-import { RecordingAnalyticsService } from "../../../data/services/testing/recording_facilities.ts";
+import { BlocProvider } from "#common/bloc/bloc_provider.tsx";
+import { currencies, money } from "#common/formatting/money.ts";
+import { ValueMap } from "#common/value_map.ts";
+import { renderInKit } from "#testing/kit_frame.tsx";
+import { AnalyticsImpl } from "#data/services/analytics.ts";
+import { RecordingAnalyticsService } from "#data/services/testing/recording_facilities.ts";
 import {
   AllFlightsInfoDto,
   FlightAndSeatsInfoEntity,
   SeatRowDto,
   type SeatEntity,
   type SeatMapPassengerDto,
-} from "../../../domain/entities/seat.ts";
-import { CSliderSeatMap } from "../../components/seat_map/c_slider_seat_map.tsx";
-import { SeatRow } from "../../components/seat_map/seat_rows.tsx";
-import { showRecommendSeatModalBottomSheet } from "../../components/seat_map/seat_sheets.tsx";
-import { ModalHost, useShowModal } from "../../router/modal_host.tsx";
+} from "#domain/entities/seat.ts";
+import { CSliderSeatMap } from "#presentation/components/seat_map/c_slider_seat_map.tsx";
+import { SeatRow } from "#presentation/components/seat_map/seat_rows.tsx";
+import { showRecommendSeatModalBottomSheet } from "#presentation/components/seat_map/seat_sheets.tsx";
+import { ModalHost, useShowModal } from "#presentation/router/modal_host.tsx";
 import { SeatMapBloc, seatMapBlocContext } from "./seat_map_bloc.ts";
 import type { SeatMapEvent } from "./seat_map_event.ts";
 import {

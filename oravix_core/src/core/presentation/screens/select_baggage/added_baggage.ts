@@ -1,11 +1,11 @@
-import { type ValueField, ValueRecord } from "../../../../common/value_record.ts";
-import type { ValueMap } from "../../../../common/value_map.ts";
+import { type ValueField, ValueRecord } from "#common/value_record.ts";
+import type { ValueMap } from "#common/value_map.ts";
 import type {
   BaggageIncludedEntityItem,
   BaggageSegmentEntity,
   BaggageSegmentsMap,
   BaggageSellableEntity,
-} from "../../../domain/entities/baggage.ts";
+} from "#domain/entities/baggage.ts";
 
 /** One line of chosen baggage on a card: the offer, its pieces and where they go. */
 export class AddedBaggageServiceItemDto extends ValueRecord {

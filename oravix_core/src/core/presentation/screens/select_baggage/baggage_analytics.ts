@@ -1,7 +1,7 @@
-import { AnalyticsCommonItem, type AnalyticsSegmentInfo } from "../../../data/services/analytics.ts";
-import { majorUnits } from "../../../../common/formatting/money.ts";
+import { AnalyticsCommonItem, type AnalyticsSegmentInfo } from "#data/services/analytics.ts";
+import { majorUnits } from "#common/formatting/money.ts";
 import { analyticsSegmentOf, type ServiceAnalytics } from "../common/service_analytics.ts";
-import type { BaggageSellableEntity, BaggageSellableItemsEntity } from "../../../domain/entities/baggage.ts";
+import type { BaggageSellableEntity, BaggageSellableItemsEntity } from "#domain/entities/baggage.ts";
 
 /** "Baggage-23kg": the kind's title, a hyphen and the weight. */
 function brandOf(offer: BaggageSellableEntity): string {

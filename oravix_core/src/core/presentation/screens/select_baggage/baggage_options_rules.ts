@@ -1,12 +1,12 @@
-import { ValueMap } from "../../../../common/value_map.ts";
+import { ValueMap } from "#common/value_map.ts";
 import type {
   BaggagePassengerItemDto,
   BaggageSegmentEntity,
   BaggageSegmentsMap,
   BaggageSellableEntity,
   BaggageSellableItemsEntity,
-} from "../../../domain/entities/baggage.ts";
-import { withoutPetsInCabin } from "../../../domain/usecases/baggage_use_cases.ts";
+} from "#domain/entities/baggage.ts";
+import { withoutPetsInCabin } from "#domain/usecases/baggage_use_cases.ts";
 
 /** How a sub-screen lays a set out, decided once when the set arrives. */
 export type BaggageOptionsCase = "oneFlight" | "multiFlightSame" | "multiFlightDifferent";

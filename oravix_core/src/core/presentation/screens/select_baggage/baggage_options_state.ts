@@ -1,5 +1,5 @@
-import { type ValueField, ValueRecord } from "../../../../common/value_record.ts";
-import { BaggageSellableItemsEntity } from "../../../domain/entities/baggage.ts";
+import { type ValueField, ValueRecord } from "#common/value_record.ts";
+import { BaggageSellableItemsEntity } from "#domain/entities/baggage.ts";
 import type { BaggageOptionsCase } from "./baggage_options_rules.ts";
 
 /**

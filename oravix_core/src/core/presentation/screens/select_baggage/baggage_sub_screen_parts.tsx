@@ -1,12 +1,12 @@
 import { useState, type ReactElement, type ReactNode } from "react";
 
-import { isZeroMoney } from "../../../../common/formatting/money.ts";
-import { OXPageController } from "../../../../ui/ox_page_controller.ts";
-import type { BaggageSellableItemsEntity } from "../../../domain/entities/baggage.ts";
-import { CModalAppBar } from "../../components/c_app_bars.tsx";
-import { CBaggageBottomToolbar } from "../../components/select_baggage_kit/c_baggage_bottom_toolbar.tsx";
-import { CBaggageTotalPrice } from "../../components/select_baggage_kit/c_baggage_labels.tsx";
-import type { SelectBaggagePageStatus } from "../../components/select_baggage_kit/c_select_baggage_page.tsx";
+import { isZeroMoney } from "#common/formatting/money.ts";
+import { OXPageController } from "#ui/ox_page_controller.ts";
+import type { BaggageSellableItemsEntity } from "#domain/entities/baggage.ts";
+import { CModalAppBar } from "#presentation/components/c_app_bars.tsx";
+import { CBaggageBottomToolbar } from "#presentation/components/select_baggage_kit/c_baggage_bottom_toolbar.tsx";
+import { CBaggageTotalPrice } from "#presentation/components/select_baggage_kit/c_baggage_labels.tsx";
+import type { SelectBaggagePageStatus } from "#presentation/components/select_baggage_kit/c_select_baggage_page.tsx";
 import type { BaggageOptionsCase } from "./baggage_options_rules.ts";
 import styles from "./baggage_sub_screen_parts.module.css";
 

@@ -7,14 +7,14 @@ import type {
   BaggageSellableEntity,
   BaggageSellableItemsEntity,
   BaggageSellInfoFields,
-} from "../../../domain/entities/baggage.ts";
+} from "#domain/entities/baggage.ts";
 import {
   baggageNeeds,
   selectBaggageOverweightBloc,
   selectBaggageUpgradeBloc,
   selectExtraBaggageBloc,
   selectMoreBaggageBloc,
-} from "../../provider/baggage_meal_collaborators.ts";
+} from "#presentation/provider/baggage_meal_collaborators.ts";
 import type { BaggageOptionsState } from "./baggage_options_state.ts";
 import type { SelectBaggageChoiceCubit } from "./select_baggage_choice_cubit.ts";
 import {

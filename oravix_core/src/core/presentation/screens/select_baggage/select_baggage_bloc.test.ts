@@ -1,9 +1,12 @@
 import { firstValueFrom } from "rxjs";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 
-import { BaggageIncludedEntity } from "../../../domain/entities/baggage.ts";
-import { ValueMap } from "../../../../common/value_map.ts";
-import { baggageNeeds, selectBaggageCollaborators } from "../../provider/baggage_meal_collaborators.ts";
+import { BaggageIncludedEntity } from "#domain/entities/baggage.ts";
+import { ValueMap } from "#common/value_map.ts";
+import {
+  baggageNeeds,
+  selectBaggageCollaborators,
+} from "#presentation/provider/baggage_meal_collaborators.ts";
 import {
   type BaggageFlowType,
   SelectBaggageBloc,

@@ -1,25 +1,25 @@
 import type { Subscription } from "rxjs";
 
-import { ActionCubit } from "../../../../common/bloc/bloc_action.ts";
-import { createBlocContext } from "../../../../common/bloc/bloc_provider.tsx";
-import type { CurrentOrderCurrency } from "../../../../common/formatting/money.ts";
-import { getCurrentLocale } from "../../../../common/intl/intl.ts";
-import { shortLocale } from "../../../../common/intl/locale_names.ts";
-import { type ValueField, ValueRecord } from "../../../../common/value_record.ts";
-import type { OravixWebPages } from "../../../../resources/oravix_web_pages.ts";
+import { ActionCubit } from "#common/bloc/bloc_action.ts";
+import { createBlocContext } from "#common/bloc/bloc_provider.tsx";
+import type { CurrentOrderCurrency } from "#common/formatting/money.ts";
+import { getCurrentLocale } from "#common/intl/intl.ts";
+import { shortLocale } from "#common/intl/locale_names.ts";
+import { type ValueField, ValueRecord } from "#common/value_record.ts";
+import type { OravixWebPages } from "#resources/oravix_web_pages.ts";
 import type {
   BaggageIncludedEntityItem,
   BaggageSellableItemsEntity,
   BaggageSellInfoEntity,
-} from "../../../domain/entities/baggage.ts";
+} from "#domain/entities/baggage.ts";
 import {
   type IntermediateSaveBaggageUseCase,
   type SubmitBaggageUseCase,
   type WatchBaggageInfoUseCase,
   withoutPetsInCabin,
-} from "../../../domain/usecases/baggage_use_cases.ts";
-import type { GetFlightOptionsUseCase } from "../../../domain/usecases/flight_search_options_use_cases.ts";
-import { RouterEvent } from "../../router/router_event.ts";
+} from "#domain/usecases/baggage_use_cases.ts";
+import type { GetFlightOptionsUseCase } from "#domain/usecases/flight_search_options_use_cases.ts";
+import { RouterEvent } from "#presentation/router/router_event.ts";
 import type { ServiceAnalytics } from "../common/service_analytics.ts";
 import { changedBaggageItems, offeredBaggageItems } from "./baggage_analytics.ts";
 

@@ -1,16 +1,16 @@
-import { Cubit } from "../../../../common/bloc/cubit.ts";
+import { Cubit } from "#common/bloc/cubit.ts";
 import type {
   BaggagePassengerItemDto,
   BaggageSegmentEntity,
   BaggageSellableEntity,
   BaggageSellableItemsEntity,
-} from "../../../domain/entities/baggage.ts";
+} from "#domain/entities/baggage.ts";
 import type {
   GetBaggageOptionsUseCase,
   IntermediateSaveBaggageUseCase,
-} from "../../../domain/usecases/baggage_use_cases.ts";
-import { Log } from "../../../../common/logging/log.ts";
-import { RouterEvent } from "../../router/router_event.ts";
+} from "#domain/usecases/baggage_use_cases.ts";
+import { Log } from "#common/logging/log.ts";
+import { RouterEvent } from "#presentation/router/router_event.ts";
 import {
   type BaggageOptionsCase,
   decrementedSet,

@@ -2,11 +2,11 @@ import { cleanup, screen } from "@testing-library/react";
 import { BehaviorSubject } from "rxjs";
 import { afterEach, describe, expect, it } from "vitest";
 
-import { BlocProvider } from "../../../../common/bloc/bloc_provider.tsx";
-import { ValueMap } from "../../../../common/value_map.ts";
-import { renderInKit } from "../../../../testing/kit_frame.tsx";
-import { BaggageIncludedEntity, type BaggageSellInfoEntity } from "../../../domain/entities/baggage.ts";
-import { roubleOrder } from "../../../domain/entities/testing/samples.ts";
+import { BlocProvider } from "#common/bloc/bloc_provider.tsx";
+import { ValueMap } from "#common/value_map.ts";
+import { renderInKit } from "#testing/kit_frame.tsx";
+import { BaggageIncludedEntity, type BaggageSellInfoEntity } from "#domain/entities/baggage.ts";
+import { roubleOrder } from "#domain/entities/testing/samples.ts";
 import { sliderPageFraction } from "./baggage_slider.tsx";
 import { SelectBaggageBloc, selectBaggageBlocContext } from "./select_baggage_bloc.ts";
 import { SelectBaggageContent } from "./select_baggage_content.tsx";

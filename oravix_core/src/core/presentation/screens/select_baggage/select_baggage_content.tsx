@@ -1,22 +1,19 @@
 import type { ReactElement, ReactNode } from "react";
 
-import { useProvidedBloc } from "../../../../common/bloc/bloc_provider.tsx";
-import { useBlocState } from "../../../../common/bloc/use_bloc_state.ts";
-import { moneyAsString, type Money } from "../../../../common/formatting/money.ts";
-import { useOravixLocalizations } from "../../../../resources/oravix_localizations_scope.tsx";
-import { useOravixAssets } from "../../../../resources/view_tree_accessors.ts";
-import { OXButton } from "../../../../ui/buttons/ox_button.tsx";
-import { OXTouchable } from "../../../../ui/buttons/ox_touchable.tsx";
-import { OXIcon } from "../../../../ui/icons/ox_icon.tsx";
-import type {
-  BaggageIncludedEntityItem,
-  BaggageSellableItemsEntity,
-} from "../../../domain/entities/baggage.ts";
-import { ExtraBaggageImage } from "../../components/cart/cart_helpers.tsx";
-import { CBaggageCountLabel } from "../../components/select_baggage_kit/c_baggage_count_label.tsx";
-import { CBaggagePromoLabel } from "../../components/select_baggage_kit/c_baggage_labels.tsx";
-import { CHandLuggage, CLargeLuggage } from "../../components/select_baggage_kit/c_luggage.tsx";
-import { DashedLine } from "../../components/select_baggage_kit/c_select_baggage_page.tsx";
+import { useProvidedBloc } from "#common/bloc/bloc_provider.tsx";
+import { useBlocState } from "#common/bloc/use_bloc_state.ts";
+import { moneyAsString, type Money } from "#common/formatting/money.ts";
+import { useOravixLocalizations } from "#resources/oravix_localizations_scope.tsx";
+import { useOravixAssets } from "#resources/view_tree_accessors.ts";
+import { OXButton } from "#ui/buttons/ox_button.tsx";
+import { OXTouchable } from "#ui/buttons/ox_touchable.tsx";
+import { OXIcon } from "#ui/icons/ox_icon.tsx";
+import type { BaggageIncludedEntityItem, BaggageSellableItemsEntity } from "#domain/entities/baggage.ts";
+import { ExtraBaggageImage } from "#presentation/components/cart/cart_helpers.tsx";
+import { CBaggageCountLabel } from "#presentation/components/select_baggage_kit/c_baggage_count_label.tsx";
+import { CBaggagePromoLabel } from "#presentation/components/select_baggage_kit/c_baggage_labels.tsx";
+import { CHandLuggage, CLargeLuggage } from "#presentation/components/select_baggage_kit/c_luggage.tsx";
+import { DashedLine } from "#presentation/components/select_baggage_kit/c_select_baggage_page.tsx";
 import { type AddedBaggageServiceItemDto, baggageItemToCountToSegmentName } from "./added_baggage.ts";
 import { BaggageSlider } from "./baggage_slider.tsx";
 import { selectBaggageBlocContext, type SuccessSelectBaggageState } from "./select_baggage_bloc.ts";

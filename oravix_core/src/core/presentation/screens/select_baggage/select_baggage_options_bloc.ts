@@ -1,16 +1,16 @@
-import { Bloc, type Emitter } from "../../../../common/bloc/bloc.ts";
-import { type ValueField, ValueRecord } from "../../../../common/value_record.ts";
+import { Bloc, type Emitter } from "#common/bloc/bloc.ts";
+import { type ValueField, ValueRecord } from "#common/value_record.ts";
 import type {
   BaggagePassengerItemDto,
   BaggageSegmentEntity,
   BaggageSellableEntity,
   BaggageSellableItemsEntity,
-} from "../../../domain/entities/baggage.ts";
+} from "#domain/entities/baggage.ts";
 import type {
   GetBaggageOptionsUseCase,
   IntermediateSaveBaggageUseCase,
-} from "../../../domain/usecases/baggage_use_cases.ts";
-import { RouterEvent } from "../../router/router_event.ts";
+} from "#domain/usecases/baggage_use_cases.ts";
+import { RouterEvent } from "#presentation/router/router_event.ts";
 import {
   type BaggageOptionsCase,
   decrementedSet,

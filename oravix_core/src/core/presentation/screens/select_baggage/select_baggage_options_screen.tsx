@@ -1,8 +1,8 @@
 import type { ReactElement } from "react";
 
-import { useBlocState } from "../../../../common/bloc/use_bloc_state.ts";
-import { assetUrl, type SvgProvider } from "../../../../resources/oravix_assets.ts";
-import { CSelectBaggagePage } from "../../components/select_baggage_kit/c_select_baggage_page.tsx";
+import { useBlocState } from "#common/bloc/use_bloc_state.ts";
+import { assetUrl, type SvgProvider } from "#resources/oravix_assets.ts";
+import { CSelectBaggagePage } from "#presentation/components/select_baggage_kit/c_select_baggage_page.tsx";
 import { BaggageSubScreenFrame, BaggageTotalRow, pageStatusOf } from "./baggage_sub_screen_parts.tsx";
 import styles from "./baggage_sub_screen_parts.module.css";
 import { hasOptions } from "./baggage_options_state.ts";

@@ -1,11 +1,11 @@
 import { useMemo, type ReactElement } from "react";
 import { map } from "rxjs";
 
-import { useProvidedBloc } from "../../../../common/bloc/bloc_provider.tsx";
-import { useOravixLocalizations } from "../../../../resources/oravix_localizations_scope.tsx";
-import { CScaffoldBookingStages } from "../../components/stepper/c_scaffold_booking_stages.tsx";
-import { CScaffoldCheckinStages } from "../../components/stepper/c_scaffold_checkin_stages.tsx";
-import type { StepperButtonState } from "../../components/stepper/stepper_button_state.ts";
+import { useProvidedBloc } from "#common/bloc/bloc_provider.tsx";
+import { useOravixLocalizations } from "#resources/oravix_localizations_scope.tsx";
+import { CScaffoldBookingStages } from "#presentation/components/stepper/c_scaffold_booking_stages.tsx";
+import { CScaffoldCheckinStages } from "#presentation/components/stepper/c_scaffold_checkin_stages.tsx";
+import type { StepperButtonState } from "#presentation/components/stepper/stepper_button_state.ts";
 import {
   type SelectBaggageBloc,
   selectBaggageBlocContext,

@@ -3,10 +3,10 @@ import type { ReactElement } from "react";
 import { NEVER } from "rxjs";
 import { afterEach, expect, it } from "vitest";
 
-import { BlocProvider, type BlocContext } from "../../../../common/bloc/bloc_provider.tsx";
-import { ValueProvider } from "../../../../common/provider/value_context.tsx";
-import { renderInKit } from "../../../../testing/kit_frame.tsx";
-import { closePageContext } from "../../../../ui/close_page_context.ts";
+import { BlocProvider, type BlocContext } from "#common/bloc/bloc_provider.tsx";
+import { ValueProvider } from "#common/provider/value_context.tsx";
+import { renderInKit } from "#testing/kit_frame.tsx";
+import { closePageContext } from "#ui/close_page_context.ts";
 import { BaggageOptionsState } from "../select_baggage/baggage_options_state.ts";
 import { SelectBaggageMoreScreen } from "../select_baggage_more/select_baggage_more_screen.tsx";
 import { selectMoreBaggageBlocContext } from "../select_baggage_more/select_more_baggage_bloc.ts";

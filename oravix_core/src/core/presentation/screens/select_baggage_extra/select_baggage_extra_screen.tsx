@@ -1,22 +1,22 @@
 import { Fragment, type ReactElement } from "react";
 
-import { LazyBlocProvider, useProvidedBloc } from "../../../../common/bloc/bloc_provider.tsx";
-import { useBlocState } from "../../../../common/bloc/use_bloc_state.ts";
-import { moneyAsString } from "../../../../common/formatting/money.ts";
-import { useOravixLocalizations } from "../../../../resources/oravix_localizations_scope.tsx";
-import { OXProgressIndicator } from "../../../../ui/ox_progress_indicator.tsx";
+import { LazyBlocProvider, useProvidedBloc } from "#common/bloc/bloc_provider.tsx";
+import { useBlocState } from "#common/bloc/use_bloc_state.ts";
+import { moneyAsString } from "#common/formatting/money.ts";
+import { useOravixLocalizations } from "#resources/oravix_localizations_scope.tsx";
+import { OXProgressIndicator } from "#ui/ox_progress_indicator.tsx";
 import type {
   BaggagePassengerItemDto,
   BaggageSegmentEntity,
   BaggageSegmentsMap,
   BaggageSellableEntity,
-} from "../../../domain/entities/baggage.ts";
-import { CPassengerOptionItem } from "../../components/c_passenger_option_item.tsx";
-import { CSwitch } from "../../components/c_switch.tsx";
-import { CBaggageTabBar } from "../../components/select_baggage_kit/c_baggage_tab_bar.tsx";
-import { CBaggagePassengerDirectionHeader } from "../../components/select_baggage_kit/c_baggage_labels.tsx";
-import { DashedLine } from "../../components/select_baggage_kit/c_select_baggage_page.tsx";
-import { routerBlocContext, type RouterBloc } from "../../router/router_bloc.ts";
+} from "#domain/entities/baggage.ts";
+import { CPassengerOptionItem } from "#presentation/components/c_passenger_option_item.tsx";
+import { CSwitch } from "#presentation/components/c_switch.tsx";
+import { CBaggageTabBar } from "#presentation/components/select_baggage_kit/c_baggage_tab_bar.tsx";
+import { CBaggagePassengerDirectionHeader } from "#presentation/components/select_baggage_kit/c_baggage_labels.tsx";
+import { DashedLine } from "#presentation/components/select_baggage_kit/c_select_baggage_page.tsx";
+import { routerBlocContext, type RouterBloc } from "#presentation/router/router_bloc.ts";
 import type { BaggageOptionsCase } from "../select_baggage/baggage_options_rules.ts";
 import { hasOptions } from "../select_baggage/baggage_options_state.ts";
 import {

@@ -1,7 +1,7 @@
-import { createBlocContext } from "../../../../common/bloc/bloc_provider.tsx";
-import { firstValue } from "../../../../common/utils/first_value.ts";
-import type { BaggageSellableItemsEntity } from "../../../domain/entities/baggage.ts";
-import type { WatchBaggageInfoUseCase } from "../../../domain/usecases/baggage_use_cases.ts";
+import { createBlocContext } from "#common/bloc/bloc_provider.tsx";
+import { firstValue } from "#common/utils/first_value.ts";
+import type { BaggageSellableItemsEntity } from "#domain/entities/baggage.ts";
+import type { WatchBaggageInfoUseCase } from "#domain/usecases/baggage_use_cases.ts";
 import { type BaggageOptionsCase, withPetsInCabinOf } from "../select_baggage/baggage_options_rules.ts";
 import type { BaggageOptionsState } from "../select_baggage/baggage_options_state.ts";
 import {

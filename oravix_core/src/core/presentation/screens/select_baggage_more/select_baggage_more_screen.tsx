@@ -1,18 +1,18 @@
 import type { ReactElement } from "react";
 
-import { LazyBlocProvider, useProvidedBloc } from "../../../../common/bloc/bloc_provider.tsx";
-import { useBlocState } from "../../../../common/bloc/use_bloc_state.ts";
-import { ValueMap } from "../../../../common/value_map.ts";
-import { assetUrl, coreAssets } from "../../../../resources/oravix_assets.ts";
-import { useOravixLocalizations } from "../../../../resources/oravix_localizations_scope.tsx";
-import type { BaggageSellableItemsEntity } from "../../../domain/entities/baggage.ts";
+import { LazyBlocProvider, useProvidedBloc } from "#common/bloc/bloc_provider.tsx";
+import { useBlocState } from "#common/bloc/use_bloc_state.ts";
+import { ValueMap } from "#common/value_map.ts";
+import { assetUrl, coreAssets } from "#resources/oravix_assets.ts";
+import { useOravixLocalizations } from "#resources/oravix_localizations_scope.tsx";
+import type { BaggageSellableItemsEntity } from "#domain/entities/baggage.ts";
 import {
   CBaggageTabBar,
   type BaggageTabData,
-} from "../../components/select_baggage_kit/c_baggage_tab_bar.tsx";
-import { CBaggagePromoLabel } from "../../components/select_baggage_kit/c_baggage_labels.tsx";
-import { CSelectBaggagePage } from "../../components/select_baggage_kit/c_select_baggage_page.tsx";
-import { routerBlocContext, type RouterBloc } from "../../router/router_bloc.ts";
+} from "#presentation/components/select_baggage_kit/c_baggage_tab_bar.tsx";
+import { CBaggagePromoLabel } from "#presentation/components/select_baggage_kit/c_baggage_labels.tsx";
+import { CSelectBaggagePage } from "#presentation/components/select_baggage_kit/c_select_baggage_page.tsx";
+import { routerBlocContext, type RouterBloc } from "#presentation/router/router_bloc.ts";
 import { hasOptions } from "../select_baggage/baggage_options_state.ts";
 import {
   BaggageSubScreenFrame,

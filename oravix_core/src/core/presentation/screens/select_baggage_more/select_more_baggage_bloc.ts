@@ -1,5 +1,5 @@
-import { createBlocContext } from "../../../../common/bloc/bloc_provider.tsx";
-import type { BaggageSellableItemsEntity } from "../../../domain/entities/baggage.ts";
+import { createBlocContext } from "#common/bloc/bloc_provider.tsx";
+import type { BaggageSellableItemsEntity } from "#domain/entities/baggage.ts";
 import type { BaggageOptionsCase } from "../select_baggage/baggage_options_rules.ts";
 import type { BaggageOptionsState } from "../select_baggage/baggage_options_state.ts";
 import {

@@ -1,4 +1,4 @@
-import { createBlocContext } from "../../../../common/bloc/bloc_provider.tsx";
+import { createBlocContext } from "#common/bloc/bloc_provider.tsx";
 import {
   SelectBaggageOptionsBloc,
   type SelectBaggageOptionsCollaborators,

@@ -1,5 +1,5 @@
-import { type ValueField, ValueRecord } from "../../../../common/value_record.ts";
-import type { FlightMealDto } from "../../../domain/entities/meal.ts";
+import { type ValueField, ValueRecord } from "#common/value_record.ts";
+import type { FlightMealDto } from "#domain/entities/meal.ts";
 
 /** No filter: every meal. */
 export class AllMealFilter extends ValueRecord {

@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState, type ReactElement } from "react";
 
-import { useOravixLocalizations } from "../../../../resources/oravix_localizations_scope.tsx";
-import { OXButton } from "../../../../ui/buttons/ox_button.tsx";
-import { OXTouchable } from "../../../../ui/buttons/ox_touchable.tsx";
-import { OXIcon } from "../../../../ui/icons/ox_icon.tsx";
-import { OXPageDots } from "../../../../ui/page_dots.tsx";
-import type { FlightMealDto } from "../../../domain/entities/meal.ts";
+import { useOravixLocalizations } from "#resources/oravix_localizations_scope.tsx";
+import { OXButton } from "#ui/buttons/ox_button.tsx";
+import { OXTouchable } from "#ui/buttons/ox_touchable.tsx";
+import { OXIcon } from "#ui/icons/ox_icon.tsx";
+import { OXPageDots } from "#ui/page_dots.tsx";
+import type { FlightMealDto } from "#domain/entities/meal.ts";
 import styles from "./select_meal_content.module.css";
 
 /** "Moscow — Sochi". */

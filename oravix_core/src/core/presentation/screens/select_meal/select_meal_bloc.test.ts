@@ -1,14 +1,14 @@
 import { firstValueFrom } from "rxjs";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 
-import { ServicePassengerItemDto } from "../../../domain/entities/flight_service.ts";
-import { FlightMealDto, MealDto } from "../../../domain/entities/meal.ts";
-import { rub } from "../../../domain/entities/testing/samples.ts";
+import { ServicePassengerItemDto } from "#domain/entities/flight_service.ts";
+import { FlightMealDto, MealDto } from "#domain/entities/meal.ts";
+import { rub } from "#domain/entities/testing/samples.ts";
 import {
   mealNeeds,
   mealUnitBloc,
   selectMealCollaborators,
-} from "../../provider/baggage_meal_collaborators.ts";
+} from "#presentation/provider/baggage_meal_collaborators.ts";
 import {
   AddForAllMealUnitEvent,
   ConfirmMealUnitEvent,
@@ -16,7 +16,7 @@ import {
   IncrementMealUnitEvent,
   type MealUnitBloc,
   type MealUnitEvent,
-} from "../../units/meal/meal_unit_bloc.ts";
+} from "#presentation/units/meal/meal_unit_bloc.ts";
 import { anna, baggageHarness, boris } from "../select_baggage/testing/baggage_sets.ts";
 import { ChosenMealFilter, MealCategoryFilter, mealFiltersOf } from "./meal_filter.ts";
 import { type MealFlowType, SelectMealBloc, type SuccessSelectMealState } from "./select_meal_bloc.ts";

@@ -1,17 +1,17 @@
 import type { Subscription } from "rxjs";
 
-import { majorUnits } from "../../../../common/formatting/money.ts";
-import { ActionCubit } from "../../../../common/bloc/bloc_action.ts";
-import { createBlocContext } from "../../../../common/bloc/bloc_provider.tsx";
-import { type ValueField, ValueRecord, valueEquals } from "../../../../common/value_record.ts";
-import { AnalyticsCommonItem } from "../../../data/services/analytics.ts";
-import type { FlightMealDto } from "../../../domain/entities/meal.ts";
+import { majorUnits } from "#common/formatting/money.ts";
+import { ActionCubit } from "#common/bloc/bloc_action.ts";
+import { createBlocContext } from "#common/bloc/bloc_provider.tsx";
+import { type ValueField, ValueRecord, valueEquals } from "#common/value_record.ts";
+import { AnalyticsCommonItem } from "#data/services/analytics.ts";
+import type { FlightMealDto } from "#domain/entities/meal.ts";
 import type {
   IntermediateUpdateMealUseCase,
   UpdateMealUseCase,
   WatchMealUseCase,
-} from "../../../domain/usecases/meal_use_cases.ts";
-import { RouterEvent } from "../../router/router_event.ts";
+} from "#domain/usecases/meal_use_cases.ts";
+import { RouterEvent } from "#presentation/router/router_event.ts";
 import { analyticsSegmentOf, type ServiceAnalytics } from "../common/service_analytics.ts";
 import { AllMealFilter, applyMealFilter, type MealFilter } from "./meal_filter.ts";
 

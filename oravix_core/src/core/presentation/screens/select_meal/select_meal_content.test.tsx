@@ -2,12 +2,12 @@ import { cleanup, screen } from "@testing-library/react";
 import { NEVER } from "rxjs";
 import { afterEach, expect, it } from "vitest";
 
-import { BlocProvider } from "../../../../common/bloc/bloc_provider.tsx";
-import { renderInKit } from "../../../../testing/kit_frame.tsx";
-import { ServicePassengerItemDto } from "../../../domain/entities/flight_service.ts";
-import { FlightMealDto, MealDto } from "../../../domain/entities/meal.ts";
-import { rub } from "../../../domain/entities/testing/samples.ts";
-import { ModalHost } from "../../router/modal_host.tsx";
+import { BlocProvider } from "#common/bloc/bloc_provider.tsx";
+import { renderInKit } from "#testing/kit_frame.tsx";
+import { ServicePassengerItemDto } from "#domain/entities/flight_service.ts";
+import { FlightMealDto, MealDto } from "#domain/entities/meal.ts";
+import { rub } from "#domain/entities/testing/samples.ts";
+import { ModalHost } from "#presentation/router/modal_host.tsx";
 import { anna } from "../select_baggage/testing/baggage_sets.ts";
 import { mealFiltersOf } from "./meal_filter.ts";
 import { type SelectMealBloc, selectMealBlocContext, SuccessSelectMealState } from "./select_meal_bloc.ts";

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
-import { accountUseCaseKeys } from "../../../../injection/account_usecase_keys.ts";
-import { signInUseCases } from "../../../../injection/sign_in_wiring.ts";
-import { OravixLocalizableUrl } from "../../../../resources/oravix_web_pages.ts";
-import { AccountApp } from "../../../domain/usecases/testing/account_app.ts";
-import type { RouterEvent } from "../../router/router_event.ts";
+import { accountUseCaseKeys } from "#injection/account_usecase_keys.ts";
+import { signInUseCases } from "#injection/sign_in_wiring.ts";
+import { OravixLocalizableUrl } from "#resources/oravix_web_pages.ts";
+import { AccountApp } from "#domain/usecases/testing/account_app.ts";
+import type { RouterEvent } from "#presentation/router/router_event.ts";
 import { SignInBloc, type SignInUseCases } from "./sign_in_bloc.ts";
 import type { SignInStartPage } from "./sign_in_start_page.ts";
 import {

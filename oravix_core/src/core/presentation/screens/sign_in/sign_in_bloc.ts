@@ -1,18 +1,14 @@
 import { BehaviorSubject, type Observable } from "rxjs";
 
-import { Bloc, type Emitter } from "../../../../common/bloc/bloc.ts";
-import { createBlocContext } from "../../../../common/bloc/bloc_provider.tsx";
-import {
-  restartable,
-  throttleLeading,
-  type EventHandler,
-} from "../../../../common/bloc/event_transformers.ts";
-import { isEmailValid, isFfpLoginValid, isSecureCodeValid } from "../../../../common/utils/validators.ts";
-import type { OravixLocalizableUrl } from "../../../../resources/oravix_web_pages.ts";
-import type { SignInEmailResult, SignInResult } from "../../../domain/entities/sign_in.ts";
-import type { UserInfoDto } from "../../../domain/entities/user_info.ts";
-import type { SocialSignInProvider } from "../../components/c_social_sign_in_box.tsx";
-import { RouterEvent } from "../../router/router_event.ts";
+import { Bloc, type Emitter } from "#common/bloc/bloc.ts";
+import { createBlocContext } from "#common/bloc/bloc_provider.tsx";
+import { restartable, throttleLeading, type EventHandler } from "#common/bloc/event_transformers.ts";
+import { isEmailValid, isFfpLoginValid, isSecureCodeValid } from "#common/utils/validators.ts";
+import type { OravixLocalizableUrl } from "#resources/oravix_web_pages.ts";
+import type { SignInEmailResult, SignInResult } from "#domain/entities/sign_in.ts";
+import type { UserInfoDto } from "#domain/entities/user_info.ts";
+import type { SocialSignInProvider } from "#presentation/components/c_social_sign_in_box.tsx";
+import { RouterEvent } from "#presentation/router/router_event.ts";
 import type { LoginFieldValidate } from "../sign_in_startup/sign_in_startup_bloc.ts";
 import type { SignInStartPage } from "./sign_in_start_page.ts";
 import {

@@ -1,4 +1,4 @@
-import type { OravixLocalizations } from "../../../../resources/generated/oravix_localizations.ts";
+import type { OravixLocalizations } from "#resources/generated/oravix_localizations.ts";
 
 /** Why a login typed into the sign-in start stage was refused. */
 export type EmailValidationFailureStatus = "empty" | "invalid" | "wrong";

@@ -1,9 +1,9 @@
 import type { ReactElement } from "react";
 
-import { LazyBlocProvider, useProvidedBloc } from "../../../../common/bloc/bloc_provider.tsx";
-import type { ServiceContainer } from "../../../../injection/service_container.ts";
-import { signInSettings, signInUseCases } from "../../../../injection/sign_in_wiring.ts";
-import { routerBlocContext } from "../../router/router_bloc.ts";
+import { LazyBlocProvider, useProvidedBloc } from "#common/bloc/bloc_provider.tsx";
+import type { ServiceContainer } from "#injection/service_container.ts";
+import { signInSettings, signInUseCases } from "#injection/sign_in_wiring.ts";
+import { routerBlocContext } from "#presentation/router/router_bloc.ts";
 import { SignInBloc, signInBlocContext } from "./sign_in_bloc.ts";
 import SignInScreen from "./sign_in_screen.tsx";
 import type { SignInStartPage } from "./sign_in_start_page.ts";

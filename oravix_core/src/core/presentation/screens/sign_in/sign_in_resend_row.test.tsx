@@ -2,10 +2,10 @@ import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { StrictMode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
-import { OravixLocalizableUrl } from "../../../../resources/oravix_web_pages.ts";
-import { renderInKit } from "../../../../testing/kit_frame.tsx";
-import { UserInfoDto } from "../../../domain/entities/user_info.ts";
-import type { SignInEmailResult } from "../../../domain/entities/sign_in.ts";
+import { OravixLocalizableUrl } from "#resources/oravix_web_pages.ts";
+import { renderInKit } from "#testing/kit_frame.tsx";
+import { UserInfoDto } from "#domain/entities/user_info.ts";
+import type { SignInEmailResult } from "#domain/entities/sign_in.ts";
 import { SignInBloc } from "./sign_in_bloc.ts";
 import { SignInResendRow } from "./sign_in_resend_row.tsx";
 

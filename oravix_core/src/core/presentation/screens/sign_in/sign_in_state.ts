@@ -1,6 +1,6 @@
-import { type ValueField, ValueRecord } from "../../../../common/value_record.ts";
-import { enumText } from "../../../domain/entities/enum_text.ts";
-import type { SocialSignInProvider } from "../../components/c_social_sign_in_box.tsx";
+import { type ValueField, ValueRecord } from "#common/value_record.ts";
+import { enumText } from "#domain/entities/enum_text.ts";
+import type { SocialSignInProvider } from "#presentation/components/c_social_sign_in_box.tsx";
 import type {
   CodeFailureStatus,
   EmailValidationFailureStatus,

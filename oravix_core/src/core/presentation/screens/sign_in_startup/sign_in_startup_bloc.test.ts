@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
-import { accountUseCaseKeys } from "../../../../injection/account_usecase_keys.ts";
-import { signInStartupUseCases } from "../../../../injection/sign_in_wiring.ts";
-import { AccountApp } from "../../../domain/usecases/testing/account_app.ts";
-import type { RouterEvent } from "../../router/router_event.ts";
+import { accountUseCaseKeys } from "#injection/account_usecase_keys.ts";
+import { signInStartupUseCases } from "#injection/sign_in_wiring.ts";
+import { AccountApp } from "#domain/usecases/testing/account_app.ts";
+import type { RouterEvent } from "#presentation/router/router_event.ts";
 import { SignInStartupBloc, type SignInStartupUseCases } from "./sign_in_startup_bloc.ts";
 import {
   AsGuestSignInStartupEvent,

@@ -1,17 +1,17 @@
 import type { Observable } from "rxjs";
 
-import { Bloc, type Emitter } from "../../../../common/bloc/bloc.ts";
-import { createBlocContext } from "../../../../common/bloc/bloc_provider.tsx";
+import { Bloc, type Emitter } from "#common/bloc/bloc.ts";
+import { createBlocContext } from "#common/bloc/bloc_provider.tsx";
 import {
   restartable,
   oneWindow,
   throttleLeading,
   type EventHandler,
-} from "../../../../common/bloc/event_transformers.ts";
-import { isEmailValid, isFfpLoginValid } from "../../../../common/utils/validators.ts";
-import type { SignInEmailResult, SignInResult } from "../../../domain/entities/sign_in.ts";
-import type { SocialSignInProvider } from "../../components/c_social_sign_in_box.tsx";
-import { RouterEvent } from "../../router/router_event.ts";
+} from "#common/bloc/event_transformers.ts";
+import { isEmailValid, isFfpLoginValid } from "#common/utils/validators.ts";
+import type { SignInEmailResult, SignInResult } from "#domain/entities/sign_in.ts";
+import type { SocialSignInProvider } from "#presentation/components/c_social_sign_in_box.tsx";
+import { RouterEvent } from "#presentation/router/router_event.ts";
 import {
   AsGuestSignInStartupEvent,
   FailureSignInStartupState,

@@ -1,9 +1,9 @@
 import type { ReactElement } from "react";
 
-import { LazyBlocProvider, useProvidedBloc } from "../../../../common/bloc/bloc_provider.tsx";
-import type { ServiceContainer } from "../../../../injection/service_container.ts";
-import { signInStartupUseCases } from "../../../../injection/sign_in_wiring.ts";
-import { routerBlocContext } from "../../router/router_bloc.ts";
+import { LazyBlocProvider, useProvidedBloc } from "#common/bloc/bloc_provider.tsx";
+import type { ServiceContainer } from "#injection/service_container.ts";
+import { signInStartupUseCases } from "#injection/sign_in_wiring.ts";
+import { routerBlocContext } from "#presentation/router/router_bloc.ts";
 import type { NotificationCheck } from "./notification_check.ts";
 import { SignInStartupBloc, signInStartupBlocContext } from "./sign_in_startup_bloc.ts";
 import SignInStartupScreen from "./sign_in_startup_screen.tsx";

@@ -1,13 +1,13 @@
 import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 
-import { BlocProvider } from "../../../../common/bloc/bloc_provider.tsx";
-import type { DeviceValues } from "../../../../common/utils/ox_device.ts";
-import { renderInKit } from "../../../../testing/kit_frame.tsx";
-import { OXSnackBarHost } from "../../../../ui/feedback/ox_snack_bar.tsx";
-import { ModalHost } from "../../router/modal_host.tsx";
-import type { SignInEmailResult, SignInResult } from "../../../domain/entities/sign_in.ts";
-import type { RouterEvent } from "../../router/router_event.ts";
+import { BlocProvider } from "#common/bloc/bloc_provider.tsx";
+import type { DeviceValues } from "#common/utils/ox_device.ts";
+import { renderInKit } from "#testing/kit_frame.tsx";
+import { OXSnackBarHost } from "#ui/feedback/ox_snack_bar.tsx";
+import { ModalHost } from "#presentation/router/modal_host.tsx";
+import type { SignInEmailResult, SignInResult } from "#domain/entities/sign_in.ts";
+import type { RouterEvent } from "#presentation/router/router_event.ts";
 import type { NotificationCheck } from "./notification_check.ts";
 import { SignInStartupBloc, signInStartupBlocContext } from "./sign_in_startup_bloc.ts";
 import SignInStartupScreen from "./sign_in_startup_screen.tsx";

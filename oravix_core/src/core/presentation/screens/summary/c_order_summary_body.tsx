@@ -1,28 +1,28 @@
 import { useEffect, useEffectEvent, useRef, type ReactElement } from "react";
 
-import { useProvidedBloc } from "../../../../common/bloc/bloc_provider.tsx";
-import { formatTravelDuration } from "../../../../common/formatting/date_time.ts";
-import { moneyText } from "../../../../common/formatting/money.ts";
-import { useOravixLocalizations } from "../../../../resources/oravix_localizations_scope.tsx";
-import { OXButton } from "../../../../ui/buttons/ox_button.tsx";
-import { OXTouchable } from "../../../../ui/buttons/ox_touchable.tsx";
-import { useOXSnackBars } from "../../../../ui/feedback/ox_snack_bar.tsx";
-import { OXIcon, OXStockIcon } from "../../../../ui/icons/ox_icon.tsx";
-import { OXProgressIndicator } from "../../../../ui/ox_progress_indicator.tsx";
-import { useOXScaffoldMessenger } from "../../../../ui/ox_scaffold_messenger.tsx";
-import { OXCheckBox } from "../../../../ui/selection/ox_check_box.tsx";
-import { InsuranceFlightServiceDto } from "../../../domain/entities/extra_services.ts";
-import type { SummaryDto, SummaryFlightDto, SummaryOrderStatus } from "../../../domain/entities/summary.ts";
-import { CWarningTopSnackbar } from "../../components/c_warning_top_snackbar.tsx";
+import { useProvidedBloc } from "#common/bloc/bloc_provider.tsx";
+import { formatTravelDuration } from "#common/formatting/date_time.ts";
+import { moneyText } from "#common/formatting/money.ts";
+import { useOravixLocalizations } from "#resources/oravix_localizations_scope.tsx";
+import { OXButton } from "#ui/buttons/ox_button.tsx";
+import { OXTouchable } from "#ui/buttons/ox_touchable.tsx";
+import { useOXSnackBars } from "#ui/feedback/ox_snack_bar.tsx";
+import { OXIcon, OXStockIcon } from "#ui/icons/ox_icon.tsx";
+import { OXProgressIndicator } from "#ui/ox_progress_indicator.tsx";
+import { useOXScaffoldMessenger } from "#ui/ox_scaffold_messenger.tsx";
+import { OXCheckBox } from "#ui/selection/ox_check_box.tsx";
+import { InsuranceFlightServiceDto } from "#domain/entities/extra_services.ts";
+import type { SummaryDto, SummaryFlightDto, SummaryOrderStatus } from "#domain/entities/summary.ts";
+import { CWarningTopSnackbar } from "#presentation/components/c_warning_top_snackbar.tsx";
 import {
   CSummaryFlightCard,
   type SummaryFlightCardDirection,
-} from "../../components/flight_cards/c_summary_flight_card.tsx";
-import { useShowModalWhileMounted } from "../../router/modal_host.tsx";
-import { routerBlocContext } from "../../router/router_bloc.ts";
-import { RouterEvent } from "../../router/router_event.ts";
-import { passengersNames } from "../../units/extras/passengers_names_to_string.ts";
-import { SummaryServices } from "../../units/extras/summary_services/summary_services.tsx";
+} from "#presentation/components/flight_cards/c_summary_flight_card.tsx";
+import { useShowModalWhileMounted } from "#presentation/router/modal_host.tsx";
+import { routerBlocContext } from "#presentation/router/router_bloc.ts";
+import { RouterEvent } from "#presentation/router/router_event.ts";
+import { passengersNames } from "#presentation/units/extras/passengers_names_to_string.ts";
+import { SummaryServices } from "#presentation/units/extras/summary_services/summary_services.tsx";
 import { openExternally } from "../web_page/open_external.ts";
 import type { WebPageOpening } from "../web_page/web_page_rule_context.ts";
 import { showPassengersDetails, showSendTicketToEmail } from "./summary_sheets.tsx";

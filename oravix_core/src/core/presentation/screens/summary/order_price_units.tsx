@@ -1,8 +1,8 @@
 import type { ReactElement } from "react";
 
-import { moneyText, type Money } from "../../../../common/formatting/money.ts";
-import { useOravixLocalizations } from "../../../../resources/oravix_localizations_scope.tsx";
-import { OrderPriceLocalizations, type OrderPriceDto } from "../../../domain/entities/order_price.ts";
+import { moneyText, type Money } from "#common/formatting/money.ts";
+import { useOravixLocalizations } from "#resources/oravix_localizations_scope.tsx";
+import { OrderPriceLocalizations, type OrderPriceDto } from "#domain/entities/order_price.ts";
 import styles from "./summary.module.css";
 
 /** The header of an order's price area: its total to pay. */

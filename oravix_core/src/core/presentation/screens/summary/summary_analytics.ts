@@ -1,21 +1,21 @@
-import { majorUnits } from "../../../../common/formatting/money.ts";
+import { majorUnits } from "#common/formatting/money.ts";
 import {
   type Analytics,
   AnalyticsCommonItem,
   type AnalyticsFunnelStage,
   AnalyticsSegmentInfo,
   AnalyticsSummaryServices,
-} from "../../../data/services/analytics.ts";
-import {
-  BusinessLoungeServiceDto,
-  InsuranceFlightServiceDto,
-} from "../../../domain/entities/extra_services.ts";
-import { MealFlightServiceDto } from "../../../domain/entities/meal.ts";
-import { BaggageFlightServiceDto } from "../../../domain/entities/passenger_baggage.ts";
-import { SeatsFlightServiceDto } from "../../../domain/entities/seat.ts";
-import type { SummaryDto, SummaryFlightDto } from "../../../domain/entities/summary.ts";
+} from "#data/services/analytics.ts";
+import { BusinessLoungeServiceDto, InsuranceFlightServiceDto } from "#domain/entities/extra_services.ts";
+import { MealFlightServiceDto } from "#domain/entities/meal.ts";
+import { BaggageFlightServiceDto } from "#domain/entities/passenger_baggage.ts";
+import { SeatsFlightServiceDto } from "#domain/entities/seat.ts";
+import type { SummaryDto, SummaryFlightDto } from "#domain/entities/summary.ts";
 import { SeatMapBloc } from "../seat_map/seat_map_bloc.ts";
-import { prepareAnalyticsInsurances, prepareAnalyticsLounges } from "../../units/extras/service_analytics.ts";
+import {
+  prepareAnalyticsInsurances,
+  prepareAnalyticsLounges,
+} from "#presentation/units/extras/service_analytics.ts";
 import { analyticsSegmentOf } from "../common/service_analytics.ts";
 
 function serviceOf<T>(summary: SummaryDto, type: abstract new (...args: never[]) => T): T | undefined {

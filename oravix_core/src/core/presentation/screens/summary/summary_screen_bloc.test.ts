@@ -1,24 +1,20 @@
 import { Subject } from "rxjs";
 import { describe, expect, it, vi } from "vitest";
 
-import { ValueMap } from "../../../../common/value_map.ts";
-import { SummaryConverter } from "../../../data/converters/summary_converter.ts";
-import { bookingOrder } from "../../../data/converters/testing/orders.ts";
-import type { JsonObject } from "../../../data/network/models/runtime/index.ts";
-import { AnalyticsImpl } from "../../../data/services/analytics.ts";
-import { RecordingAnalyticsService } from "../../../data/services/testing/recording_facilities.ts";
-import {
-  OrderLoadFailure,
-  OrderRequestFailure,
-  type OrderErrorDto,
-} from "../../../domain/entities/order_error.ts";
-import type { DocumentTypeTexts } from "../../../domain/entities/traveller_document.ts";
-import { InsuranceFlightServiceDto } from "../../../domain/entities/extra_services.ts";
-import { FarePriceDto } from "../../../domain/entities/fare_family.ts";
-import { ServiceFlightInfoDto } from "../../../domain/entities/flight_service.ts";
-import { MealFlightServiceDto, PassengerMealDto, SelectedMealDto } from "../../../domain/entities/meal.ts";
-import { SummaryFlightDto, type SummaryDto } from "../../../domain/entities/summary.ts";
-import { RouterEvent } from "../../router/router_event.ts";
+import { ValueMap } from "#common/value_map.ts";
+import { SummaryConverter } from "#data/converters/summary_converter.ts";
+import { bookingOrder } from "#data/converters/testing/orders.ts";
+import type { JsonObject } from "#data/network/models/runtime/index.ts";
+import { AnalyticsImpl } from "#data/services/analytics.ts";
+import { RecordingAnalyticsService } from "#data/services/testing/recording_facilities.ts";
+import { OrderLoadFailure, OrderRequestFailure, type OrderErrorDto } from "#domain/entities/order_error.ts";
+import type { DocumentTypeTexts } from "#domain/entities/traveller_document.ts";
+import { InsuranceFlightServiceDto } from "#domain/entities/extra_services.ts";
+import { FarePriceDto } from "#domain/entities/fare_family.ts";
+import { ServiceFlightInfoDto } from "#domain/entities/flight_service.ts";
+import { MealFlightServiceDto, PassengerMealDto, SelectedMealDto } from "#domain/entities/meal.ts";
+import { SummaryFlightDto, type SummaryDto } from "#domain/entities/summary.ts";
+import { RouterEvent } from "#presentation/router/router_event.ts";
 import {
   SingleSummaryScreenBloc,
   StageSummaryScreenBloc,

@@ -1,11 +1,11 @@
 import type { Observable, Subscription } from "rxjs";
 
-import { ActionCubit } from "../../../../common/bloc/bloc_action.ts";
-import { createBlocContext } from "../../../../common/bloc/bloc_provider.tsx";
-import type { Analytics, AnalyticsSummaryServices } from "../../../data/services/analytics.ts";
-import { InsuranceFlightServiceDto } from "../../../domain/entities/extra_services.ts";
-import type { OrderErrorDto } from "../../../domain/entities/order_error.ts";
-import type { SummaryDto } from "../../../domain/entities/summary.ts";
+import { ActionCubit } from "#common/bloc/bloc_action.ts";
+import { createBlocContext } from "#common/bloc/bloc_provider.tsx";
+import type { Analytics, AnalyticsSummaryServices } from "#data/services/analytics.ts";
+import { InsuranceFlightServiceDto } from "#domain/entities/extra_services.ts";
+import type { OrderErrorDto } from "#domain/entities/order_error.ts";
+import type { SummaryDto } from "#domain/entities/summary.ts";
 import type {
   DownloadTicketUseCase,
   RequestReloadOrderUseCase,
@@ -13,8 +13,8 @@ import type {
   WatchOrderDetailedDataUseCase,
   WatchOrderDetailedErrorUseCase,
   WatchSummaryUseCase,
-} from "../../../domain/usecases/order_use_cases.ts";
-import { RouterEvent } from "../../router/router_event.ts";
+} from "#domain/usecases/order_use_cases.ts";
+import { RouterEvent } from "#presentation/router/router_event.ts";
 import { prepareAnalyticsServices } from "./summary_analytics.ts";
 
 export interface SummaryFlags {

@@ -1,22 +1,22 @@
 import { Suspense, useEffect, useMemo, type ReactElement, type ReactNode } from "react";
 import { ReplaySubject } from "rxjs";
 
-import { useProvidedBloc } from "../../../../common/bloc/bloc_provider.tsx";
-import { useBlocState } from "../../../../common/bloc/use_bloc_state.ts";
-import { moneyText } from "../../../../common/formatting/money.ts";
-import { useOravixLocalizations } from "../../../../resources/oravix_localizations_scope.tsx";
-import { OXButton } from "../../../../ui/buttons/ox_button.tsx";
-import { OXErrorWidgetWithButton } from "../../../../ui/feedback/ox_error_widget_with_button.tsx";
-import { OXProgressIndicator } from "../../../../ui/ox_progress_indicator.tsx";
-import { OXScaffoldMessenger } from "../../../../ui/ox_scaffold_messenger.tsx";
-import { CDefaultAppBar } from "../../components/c_app_bars.tsx";
-import { CStageStatusExpandable } from "../../components/c_stage_status_expandable.tsx";
-import { UnitProvider } from "../../provider/unit_provider.tsx";
-import { CScaffoldBookingStages } from "../../components/stepper/c_scaffold_booking_stages.tsx";
-import type { StepperButtonState } from "../../components/stepper/stepper_button_state.ts";
-import { useRefuseBack } from "../../router/back_guard.ts";
-import { routerBlocContext } from "../../router/router_bloc.ts";
-import { RouterEvent } from "../../router/router_event.ts";
+import { useProvidedBloc } from "#common/bloc/bloc_provider.tsx";
+import { useBlocState } from "#common/bloc/use_bloc_state.ts";
+import { moneyText } from "#common/formatting/money.ts";
+import { useOravixLocalizations } from "#resources/oravix_localizations_scope.tsx";
+import { OXButton } from "#ui/buttons/ox_button.tsx";
+import { OXErrorWidgetWithButton } from "#ui/feedback/ox_error_widget_with_button.tsx";
+import { OXProgressIndicator } from "#ui/ox_progress_indicator.tsx";
+import { OXScaffoldMessenger } from "#ui/ox_scaffold_messenger.tsx";
+import { CDefaultAppBar } from "#presentation/components/c_app_bars.tsx";
+import { CStageStatusExpandable } from "#presentation/components/c_stage_status_expandable.tsx";
+import { UnitProvider } from "#presentation/provider/unit_provider.tsx";
+import { CScaffoldBookingStages } from "#presentation/components/stepper/c_scaffold_booking_stages.tsx";
+import type { StepperButtonState } from "#presentation/components/stepper/stepper_button_state.ts";
+import { useRefuseBack } from "#presentation/router/back_guard.ts";
+import { routerBlocContext } from "#presentation/router/router_bloc.ts";
+import { RouterEvent } from "#presentation/router/router_event.ts";
 import type { WebPageOpening } from "../web_page/web_page_rule_context.ts";
 import { COrderSummaryBody } from "./c_order_summary_body.tsx";
 import {

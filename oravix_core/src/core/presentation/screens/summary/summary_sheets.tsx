@@ -1,13 +1,13 @@
 import { useState, type ReactElement } from "react";
 
-import { DefaultValidators } from "../../../../common/validation/default_validators.ts";
-import { useOravixLocalizations } from "../../../../resources/oravix_localizations_scope.tsx";
-import { OXButton } from "../../../../ui/buttons/ox_button.tsx";
-import { TextFormFieldNode } from "../../../../ui/form/form_field_node.ts";
-import { OXTextField } from "../../../../ui/text_fields/ox_text_field.tsx";
-import type { SummaryPassengerDto } from "../../../domain/entities/summary.ts";
-import type { ShowModal } from "../../router/modal_host.tsx";
-import { PassengerInfoConverter } from "../../units/flight_stage_cart/passenger_info_converter.ts";
+import { DefaultValidators } from "#common/validation/default_validators.ts";
+import { useOravixLocalizations } from "#resources/oravix_localizations_scope.tsx";
+import { OXButton } from "#ui/buttons/ox_button.tsx";
+import { TextFormFieldNode } from "#ui/form/form_field_node.ts";
+import { OXTextField } from "#ui/text_fields/ox_text_field.tsx";
+import type { SummaryPassengerDto } from "#domain/entities/summary.ts";
+import type { ShowModal } from "#presentation/router/modal_host.tsx";
+import { PassengerInfoConverter } from "#presentation/units/flight_stage_cart/passenger_info_converter.ts";
 import styles from "./summary.module.css";
 
 /** Asks for the address to resend the tickets to: the trimmed address, or none when closed unsent. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 
-import { PassengerInfoConverter } from "../../units/flight_stage_cart/passenger_info_converter.ts";
+import { PassengerInfoConverter } from "#presentation/units/flight_stage_cart/passenger_info_converter.ts";
 import { maskedEmail } from "./c_order_summary_body.tsx";
 
 describe("maskedEmail", () => {

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ReactElement } from "react";
 import type { PDFDocumentProxy } from "pdfjs-dist";
 
-import { useOravixLocalizations } from "../../../../resources/oravix_localizations_scope.tsx";
+import { useOravixLocalizations } from "#resources/oravix_localizations_scope.tsx";
 import { ScreenAppBar } from "../common/screen_app_bar.tsx";
 import styles from "./basic_pdf_screen.module.css";
 import { useAddressVerdict, type WebPageOpening } from "./web_page_rule_context.ts";

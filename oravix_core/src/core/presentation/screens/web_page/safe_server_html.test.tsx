@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 
-import { RecordingLogWriter } from "../../../../common/logging/testing/recording_log_writer.ts";
+import { RecordingLogWriter } from "#common/logging/testing/recording_log_writer.ts";
 import { safeServerHtml } from "./safe_server_html.ts";
 
 const rule = { origin: "https://app.kestrava.invalid", allowedHosts: new Set(["www.kestrava.invalid"]) };

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from "vitest";
 
-import { RecordingLogWriter } from "../../../../common/logging/testing/recording_log_writer.ts";
-import { OravixLocalizableUrl, type OravixWebPages } from "../../../../resources/oravix_web_pages.ts";
-import { SupportContactsSettings } from "../../../../resources/support_contacts_settings.ts";
+import { RecordingLogWriter } from "#common/logging/testing/recording_log_writer.ts";
+import { OravixLocalizableUrl, type OravixWebPages } from "#resources/oravix_web_pages.ts";
+import { SupportContactsSettings } from "#resources/support_contacts_settings.ts";
 import { openExternally } from "./open_external.ts";
 import { allowedHostsOf, judgeAddress, type WebPageRule } from "./web_page_rule.ts";
 

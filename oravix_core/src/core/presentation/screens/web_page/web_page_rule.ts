@@ -1,5 +1,5 @@
-import type { OravixWebPages } from "../../../../resources/oravix_web_pages.ts";
-import type { SupportContactsSettings } from "../../../../resources/support_contacts_settings.ts";
+import type { OravixWebPages } from "#resources/oravix_web_pages.ts";
+import type { SupportContactsSettings } from "#resources/support_contacts_settings.ts";
 
 /**
  * How an address may be opened: a page of the app's own origin in the sandboxed frame, an https page of

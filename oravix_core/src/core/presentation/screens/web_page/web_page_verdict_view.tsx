@@ -1,6 +1,6 @@
 import type { ReactElement } from "react";
 
-import { useOravixLocalizations } from "../../../../resources/oravix_localizations_scope.tsx";
+import { useOravixLocalizations } from "#resources/oravix_localizations_scope.tsx";
 import type { WebPageVerdict } from "./web_page_rule.ts";
 import styles from "./web_page_verdict_view.module.css";
 

@@ -1,7 +1,7 @@
 import type { ReactElement } from "react";
 
-import { OXButton } from "../../../../ui/buttons/ox_button.tsx";
-import { OXIcon } from "../../../../ui/icons/ox_icon.tsx";
+import { OXButton } from "#ui/buttons/ox_button.tsx";
+import { OXIcon } from "#ui/icons/ox_icon.tsx";
 import styles from "./action_result_unit.module.css";
 
 export interface ActionResultUnitProps {

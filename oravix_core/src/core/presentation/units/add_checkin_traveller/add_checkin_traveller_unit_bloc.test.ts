@@ -4,8 +4,8 @@ import {
   CheckinTravellerFailure,
   type CheckinTravellerInteractionResult,
   CheckinTravellerSuccess,
-} from "../../../domain/entities/check_in.ts";
-import type { RouterEvent } from "../../router/router_event.ts";
+} from "#domain/entities/check_in.ts";
+import type { RouterEvent } from "#presentation/router/router_event.ts";
 import { StartCheckinUnitBloc } from "./add_checkin_traveller_unit_bloc.ts";
 
 function sheet(...answers: CheckinTravellerInteractionResult[]) {

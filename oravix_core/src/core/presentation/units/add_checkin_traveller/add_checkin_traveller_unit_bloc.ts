@@ -1,11 +1,8 @@
-import { createBlocContext } from "../../../../common/bloc/bloc_provider.tsx";
-import { Cubit } from "../../../../common/bloc/cubit.ts";
-import type {
-  AddCheckinTravellerUseCase,
-  StartCheckinUseCase,
-} from "../../../domain/usecases/check_in_use_cases.ts";
-import type { RouterBloc } from "../../router/router_bloc.ts";
-import { RouterEvent } from "../../router/router_event.ts";
+import { createBlocContext } from "#common/bloc/bloc_provider.tsx";
+import { Cubit } from "#common/bloc/cubit.ts";
+import type { AddCheckinTravellerUseCase, StartCheckinUseCase } from "#domain/usecases/check_in_use_cases.ts";
+import type { RouterBloc } from "#presentation/router/router_bloc.ts";
+import { RouterEvent } from "#presentation/router/router_event.ts";
 
 // Identity equality: each outcome is a new object, so a second failure in a row is published again.
 export class AddCheckinTravellerInitialState {

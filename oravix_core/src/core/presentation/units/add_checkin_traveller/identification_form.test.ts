@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 
-import { formatTyped } from "../../../../ui/text_fields/allowed_characters_formatter.ts";
+import { formatTyped } from "#ui/text_fields/allowed_characters_formatter.ts";
 import {
   bookingNumberFormatters,
   bookingNumberNode,

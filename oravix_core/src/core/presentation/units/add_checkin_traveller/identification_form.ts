@@ -1,10 +1,7 @@
-import { DefaultValidators } from "../../../../common/validation/default_validators.ts";
-import { TextFormFieldNode } from "../../../../ui/form/form_field_node.ts";
-import { AllowedCharactersFormatter } from "../../../../ui/text_fields/allowed_characters_formatter.ts";
-import {
-  type TextInputFormatter,
-  UpperCaseTextFormatter,
-} from "../../../../ui/text_fields/text_input_formatter.ts";
+import { DefaultValidators } from "#common/validation/default_validators.ts";
+import { TextFormFieldNode } from "#ui/form/form_field_node.ts";
+import { AllowedCharactersFormatter } from "#ui/text_fields/allowed_characters_formatter.ts";
+import { type TextInputFormatter, UpperCaseTextFormatter } from "#ui/text_fields/text_input_formatter.ts";
 
 // The inputs of the two sheets that identify a booking: each character is filtered alone, then the
 // whole text is put in capitals. The filters are wider or narrower than the validators on purpose.

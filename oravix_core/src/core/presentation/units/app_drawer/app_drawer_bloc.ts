@@ -1,15 +1,15 @@
-import { Bloc, type Emitter } from "../../../../common/bloc/bloc.ts";
-import { createBlocContext } from "../../../../common/bloc/bloc_provider.tsx";
-import { getCurrentLocale } from "../../../../common/intl/intl.ts";
-import { shortLocale } from "../../../../common/intl/locale_names.ts";
-import type { FfpSettings } from "../../../../resources/ffp_settings.ts";
-import type { OravixLocalizableUrl, OravixWebPages } from "../../../../resources/oravix_web_pages.ts";
-import type { IsUserGuestUseCase } from "../../../domain/usecases/auth_status_use_cases.ts";
-import type { CanChangeEndpointUseCase } from "../../../domain/usecases/base_url_use_cases.ts";
-import type { GetLastFfpCardSnapshotUseCase } from "../../../domain/usecases/ffp_use_cases.ts";
-import type { GetStorageProfileDataUseCase } from "../../../domain/usecases/profile_use_cases.ts";
-import type { RouterBloc } from "../../router/router_bloc.ts";
-import { RouterEvent } from "../../router/router_event.ts";
+import { Bloc, type Emitter } from "#common/bloc/bloc.ts";
+import { createBlocContext } from "#common/bloc/bloc_provider.tsx";
+import { getCurrentLocale } from "#common/intl/intl.ts";
+import { shortLocale } from "#common/intl/locale_names.ts";
+import type { FfpSettings } from "#resources/ffp_settings.ts";
+import type { OravixLocalizableUrl, OravixWebPages } from "#resources/oravix_web_pages.ts";
+import type { IsUserGuestUseCase } from "#domain/usecases/auth_status_use_cases.ts";
+import type { CanChangeEndpointUseCase } from "#domain/usecases/base_url_use_cases.ts";
+import type { GetLastFfpCardSnapshotUseCase } from "#domain/usecases/ffp_use_cases.ts";
+import type { GetStorageProfileDataUseCase } from "#domain/usecases/profile_use_cases.ts";
+import type { RouterBloc } from "#presentation/router/router_bloc.ts";
+import { RouterEvent } from "#presentation/router/router_event.ts";
 import { AppDrawerEvent } from "./app_drawer_event.ts";
 import {
   AuthorizedAppDrawerState,

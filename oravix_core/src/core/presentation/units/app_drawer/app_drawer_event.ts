@@ -1,4 +1,4 @@
-import { hashText } from "../../../../common/utils/text_hash.ts";
+import { hashText } from "#common/utils/text_hash.ts";
 
 /** The menu choices that lead somewhere, and the menu's own first computation. */
 export const appDrawerEventCases = [

@@ -1,4 +1,4 @@
-import { type ValueField, ValueRecord } from "../../../../common/value_record.ts";
+import { type ValueField, ValueRecord } from "#common/value_record.ts";
 
 /** A loyalty programme's name and the card's miles balance. */
 export type ProgramToMiles = readonly [programName: string, miles: number];

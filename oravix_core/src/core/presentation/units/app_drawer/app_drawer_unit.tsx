@@ -1,7 +1,7 @@
 import type { ReactElement } from "react";
 
-import { LazyBlocProvider, useProvidedBloc } from "../../../../common/bloc/bloc_provider.tsx";
-import { routerBlocContext, type RouterBloc } from "../../router/router_bloc.ts";
+import { LazyBlocProvider, useProvidedBloc } from "#common/bloc/bloc_provider.tsx";
+import { routerBlocContext, type RouterBloc } from "#presentation/router/router_bloc.ts";
 import AppDrawer from "./app_drawer.tsx";
 import { AppDrawerBloc, appDrawerBlocContext, type AppDrawerBlocInputs } from "./app_drawer_bloc.ts";
 

@@ -1,8 +1,8 @@
-import { ActionBloc } from "../../../../common/bloc/bloc_action.ts";
-import type { Emitter } from "../../../../common/bloc/bloc.ts";
-import { createBlocContext } from "../../../../common/bloc/bloc_provider.tsx";
-import type { LogWriter } from "../../../../common/logging/log_writer.ts";
-import type { AppReviewUseCase } from "../../../domain/usecases/app_services_use_cases.ts";
+import { ActionBloc } from "#common/bloc/bloc_action.ts";
+import type { Emitter } from "#common/bloc/bloc.ts";
+import { createBlocContext } from "#common/bloc/bloc_provider.tsx";
+import type { LogWriter } from "#common/logging/log_writer.ts";
+import type { AppReviewUseCase } from "#domain/usecases/app_services_use_cases.ts";
 
 export class AppReviewEvent {
   private constructor(readonly caseName: "showDialog" | "openStore") {

@@ -1,7 +1,7 @@
 import { useId, type ReactElement } from "react";
 
-import { useOravixLocalizations } from "../../../../resources/oravix_localizations_scope.tsx";
-import { OXButton } from "../../../../ui/buttons/ox_button.tsx";
+import { useOravixLocalizations } from "#resources/oravix_localizations_scope.tsx";
+import { OXButton } from "#ui/buttons/ox_button.tsx";
 import { AppReviewEvent, type AppReviewBloc } from "./app_review_bloc.ts";
 import styles from "./app_review_dialog.module.css";
 

@@ -1,5 +1,5 @@
-import type { BoardingPassDto } from "../../../domain/entities/check_in.ts";
-import type { BoardingCardPass } from "../../components/boarding_card/c_boarding_card.tsx";
+import type { BoardingPassDto } from "#domain/entities/check_in.ts";
+import type { BoardingCardPass } from "#presentation/components/boarding_card/c_boarding_card.tsx";
 
 /** What the boarding card parts show of a stored pass or of a segment of the check-in order. */
 export function boardingCardPassOf(pass: BoardingPassDto): BoardingCardPass {

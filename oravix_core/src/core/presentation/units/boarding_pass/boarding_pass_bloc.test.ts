@@ -1,16 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 
-import { openTestStore } from "../../../../injection/testing/configuration_prerequisites.ts";
-import { BoardingPassExternalConverter } from "../../../data/converters/boarding_pass_converter.ts";
-import { checkinOrder } from "../../../data/converters/testing/orders.ts";
-import { BoardingPassStorageDto } from "../../../data/models/storage/boarding_pass_storage_dto.ts";
-import { ApiTestKit } from "../../../data/network/api/testing/api_test_kit.ts";
-import { boardingPassWorld } from "../../../data/repository/testing/checkin_harness.ts";
-import { BoardingPassStorageHive } from "../../../data/storage/boarding_pass_storage_hive.ts";
-import type { TestDevice } from "../../../data/storage/testing/test_store.ts";
-import type { CheckinTravellerInteractionResult } from "../../../domain/entities/check_in.ts";
-import { CheckinTravellerFailure, CheckinTravellerSuccess } from "../../../domain/entities/check_in.ts";
-import type { RouterEvent } from "../../router/router_event.ts";
+import { openTestStore } from "#injection/testing/configuration_prerequisites.ts";
+import { BoardingPassExternalConverter } from "#data/converters/boarding_pass_converter.ts";
+import { checkinOrder } from "#data/converters/testing/orders.ts";
+import { BoardingPassStorageDto } from "#data/models/storage/boarding_pass_storage_dto.ts";
+import { ApiTestKit } from "#data/network/api/testing/api_test_kit.ts";
+import { boardingPassWorld } from "#data/repository/testing/checkin_harness.ts";
+import { BoardingPassStorageHive } from "#data/storage/boarding_pass_storage_hive.ts";
+import type { TestDevice } from "#data/storage/testing/test_store.ts";
+import type { CheckinTravellerInteractionResult } from "#domain/entities/check_in.ts";
+import { CheckinTravellerFailure, CheckinTravellerSuccess } from "#domain/entities/check_in.ts";
+import type { RouterEvent } from "#presentation/router/router_event.ts";
 import type { BoardingPassAddByTicketState } from "./boarding_pass_bloc.ts";
 import {
   type BoardingPassAction,

@@ -1,10 +1,10 @@
 import type { Subscription } from "rxjs";
 
-import { type Emitter } from "../../../../common/bloc/bloc.ts";
-import { ActionBloc } from "../../../../common/bloc/bloc_action.ts";
-import { createBlocContext } from "../../../../common/bloc/bloc_provider.tsx";
-import { Log } from "../../../../common/logging/log.ts";
-import type { BoardingPassDto } from "../../../domain/entities/check_in.ts";
+import { type Emitter } from "#common/bloc/bloc.ts";
+import { ActionBloc } from "#common/bloc/bloc_action.ts";
+import { createBlocContext } from "#common/bloc/bloc_provider.tsx";
+import { Log } from "#common/logging/log.ts";
+import type { BoardingPassDto } from "#domain/entities/check_in.ts";
 import type {
   CancelCheckinUseCase,
   DownloadAppleWalletUseCase,
@@ -12,9 +12,9 @@ import type {
   SendPassToEmailUseCase,
   StartCheckinUseCase,
   WatchBoardingPassesUseCase,
-} from "../../../domain/usecases/check_in_use_cases.ts";
-import type { RouterBloc } from "../../router/router_bloc.ts";
-import { RouterEvent } from "../../router/router_event.ts";
+} from "#domain/usecases/check_in_use_cases.ts";
+import type { RouterBloc } from "#presentation/router/router_bloc.ts";
+import { RouterEvent } from "#presentation/router/router_event.ts";
 
 /** The operations on one pass, in the order its card shows them. */
 export const boardingPassInteractions = [

@@ -1,12 +1,12 @@
 import { useState, type ReactElement } from "react";
 
-import { LazyBlocProvider, useProvidedBloc } from "../../../../common/bloc/bloc_provider.tsx";
-import { useBlocState } from "../../../../common/bloc/use_bloc_state.ts";
-import { CHomeBottomModalSheet } from "../../components/c_home_bottom_modal_sheet.tsx";
-import { routerBlocContext, type RouterBloc } from "../../router/router_bloc.ts";
-import { useShowModal, type ShowModal } from "../../router/modal_host.tsx";
-import { useLatestCallback } from "../../../../ui/use_latest_callback.ts";
-import { flingSpeed, tapSlop, verticalDragHandlers } from "../../../../ui/vertical_drag.ts";
+import { LazyBlocProvider, useProvidedBloc } from "#common/bloc/bloc_provider.tsx";
+import { useBlocState } from "#common/bloc/use_bloc_state.ts";
+import { CHomeBottomModalSheet } from "#presentation/components/c_home_bottom_modal_sheet.tsx";
+import { routerBlocContext, type RouterBloc } from "#presentation/router/router_bloc.ts";
+import { useShowModal, type ShowModal } from "#presentation/router/modal_host.tsx";
+import { useLatestCallback } from "#ui/use_latest_callback.ts";
+import { flingSpeed, tapSlop, verticalDragHandlers } from "#ui/vertical_drag.ts";
 import styles from "./boarding_pass.module.css";
 import { type BoardingPassBloc, boardingPassBlocContext } from "./boarding_pass_bloc.ts";
 import { BoardingPassUnit } from "./boarding_pass_unit.tsx";

@@ -1,20 +1,20 @@
 import { useEffect, useRef, useState, type ReactElement } from "react";
 
-import { BlocActionListener } from "../../../../common/bloc/bloc_action_listener.tsx";
-import { BlocProvider, useProvidedBloc } from "../../../../common/bloc/bloc_provider.tsx";
-import { useBlocState } from "../../../../common/bloc/use_bloc_state.ts";
-import { useOravixLocalizations } from "../../../../resources/oravix_localizations_scope.tsx";
-import { OXTouchable } from "../../../../ui/buttons/ox_touchable.tsx";
-import { useClosePage } from "../../../../ui/close_page_context.ts";
-import { AppAlert } from "../../../../ui/feedback/app_alert.tsx";
-import { OXIcon } from "../../../../ui/icons/ox_icon.tsx";
-import { OXTextField } from "../../../../ui/text_fields/ox_text_field.tsx";
-import type { BoardingPassDto } from "../../../domain/entities/check_in.ts";
-import { CConfirmCancelButtons, CHyperLinkButton } from "../../components/c_small_buttons.tsx";
-import { CWarningLabel } from "../../components/c_warning_label.tsx";
-import type { RouterBloc } from "../../router/router_bloc.ts";
-import { RouterEvent } from "../../router/router_event.ts";
-import { useShowModal, type ShowModal } from "../../router/modal_host.tsx";
+import { BlocActionListener } from "#common/bloc/bloc_action_listener.tsx";
+import { BlocProvider, useProvidedBloc } from "#common/bloc/bloc_provider.tsx";
+import { useBlocState } from "#common/bloc/use_bloc_state.ts";
+import { useOravixLocalizations } from "#resources/oravix_localizations_scope.tsx";
+import { OXTouchable } from "#ui/buttons/ox_touchable.tsx";
+import { useClosePage } from "#ui/close_page_context.ts";
+import { AppAlert } from "#ui/feedback/app_alert.tsx";
+import { OXIcon } from "#ui/icons/ox_icon.tsx";
+import { OXTextField } from "#ui/text_fields/ox_text_field.tsx";
+import type { BoardingPassDto } from "#domain/entities/check_in.ts";
+import { CConfirmCancelButtons, CHyperLinkButton } from "#presentation/components/c_small_buttons.tsx";
+import { CWarningLabel } from "#presentation/components/c_warning_label.tsx";
+import type { RouterBloc } from "#presentation/router/router_bloc.ts";
+import { RouterEvent } from "#presentation/router/router_event.ts";
+import { useShowModal, type ShowModal } from "#presentation/router/modal_host.tsx";
 import {
   bookingNumberFormatters,
   bookingNumberNode,

@@ -1,8 +1,8 @@
 import { BehaviorSubject, Subject } from "rxjs";
 import { afterEach, describe, expect, it } from "vitest";
 
-import { moneyFrom, moneyText } from "../../../../common/formatting/money.ts";
-import { CheckinInfoNormal } from "../../../domain/entities/check_in.ts";
+import { moneyFrom, moneyText } from "#common/formatting/money.ts";
+import { CheckinInfoNormal } from "#domain/entities/check_in.ts";
 import {
   CheckinExtraStageEntity,
   type CheckinOrderStage,
@@ -10,9 +10,9 @@ import {
   CheckinPassengersStageEntity,
   CheckinPaymentStageEntity,
   CheckinSeatsStageEntity,
-} from "../../../domain/entities/checkin_stages.ts";
-import { AllFlightsInfoDto } from "../../../domain/entities/seat.ts";
-import type { RouterEvent } from "../../router/router_event.ts";
+} from "#domain/entities/checkin_stages.ts";
+import { AllFlightsInfoDto } from "#domain/entities/seat.ts";
+import type { RouterEvent } from "#presentation/router/router_event.ts";
 import type { CheckinStageIndicatorFullData } from "../checkin_stage_indicator/checkin_stage_indicator_bloc.ts";
 import { CheckinStageIndicatorBloc } from "../checkin_stage_indicator/checkin_stage_indicator_bloc.ts";
 import type { CheckinStageCartFullData, CloseCheckinStageCartAction } from "./checkin_stage_cart_bloc.ts";

@@ -1,12 +1,12 @@
 import type { Subscription } from "rxjs";
 
-import { ActionCubit } from "../../../../common/bloc/bloc_action.ts";
-import { createBlocContext } from "../../../../common/bloc/bloc_provider.tsx";
-import type { CheckinOrderStage, CheckinStageBaseEntity } from "../../../domain/entities/checkin_stages.ts";
-import type { WatchOrderCheckinStagesUseCase } from "../../../domain/usecases/maybe_get_order_stages_use_case.ts";
-import type { WatchOrderCheckinTimeoutUseCase } from "../../../domain/usecases/check_in_use_cases.ts";
-import type { RouterBloc } from "../../router/router_bloc.ts";
-import { RouterEvent } from "../../router/router_event.ts";
+import { ActionCubit } from "#common/bloc/bloc_action.ts";
+import { createBlocContext } from "#common/bloc/bloc_provider.tsx";
+import type { CheckinOrderStage, CheckinStageBaseEntity } from "#domain/entities/checkin_stages.ts";
+import type { WatchOrderCheckinStagesUseCase } from "#domain/usecases/maybe_get_order_stages_use_case.ts";
+import type { WatchOrderCheckinTimeoutUseCase } from "#domain/usecases/check_in_use_cases.ts";
+import type { RouterBloc } from "#presentation/router/router_bloc.ts";
+import { RouterEvent } from "#presentation/router/router_event.ts";
 
 export class CheckinStageCartInitial {
   readonly kind = "initial";

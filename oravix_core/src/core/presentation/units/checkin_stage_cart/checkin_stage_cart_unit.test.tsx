@@ -1,24 +1,24 @@
+import { readFileSync } from "node:fs";
+import type { JsonObject } from "#data/network/models/runtime/index.ts";
 import { act, cleanup, fireEvent, screen, within } from "@testing-library/react";
 import { BehaviorSubject, NEVER } from "rxjs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
-import { BlocProvider } from "../../../../common/bloc/bloc_provider.tsx";
-import { moneyFrom } from "../../../../common/formatting/money.ts";
-import saved from "../../../../../../testing/fixtures/CheckinSaveOrderServices/default.json";
-import { renderInKit } from "../../../../testing/kit_frame.tsx";
-import { GCreateCheckinOrderDataToBaggage } from "../../../data/converters/baggage_offer_converter.ts";
-import { GCreateOrderDataToMealCheckin } from "../../../data/converters/meal_converter.ts";
-import { PassengersCheckinConverter } from "../../../data/converters/passengers_checkin_converter.ts";
-import { SeatsConverterCheckin } from "../../../data/converters/seats_converter.ts";
-import { checkinPassengers } from "../../../data/converters/summary_checkin_converter.ts";
-import { readCheckinOrder } from "../../../data/network/api/checkin_order.ts";
-import type { JsonObject } from "../../../data/network/models/runtime/index.ts";
-import { CheckinOrderStagesHelper } from "../../../data/repository/checkin_order_stages_helper.ts";
-import type { CheckinOrderStage, CheckinOrderStageEntity } from "../../../domain/entities/checkin_stages.ts";
-import { OrderPriceDto, OrderPricePart } from "../../../domain/entities/order_price.ts";
-import { CStepperScaffold } from "../../components/stepper/c_stepper_scaffold.tsx";
-import { routerBlocContext, type RouterBloc } from "../../router/router_bloc.ts";
-import type { RouterEvent } from "../../router/router_event.ts";
+import { BlocProvider } from "#common/bloc/bloc_provider.tsx";
+import { moneyFrom } from "#common/formatting/money.ts";
+import { renderInKit } from "#testing/kit_frame.tsx";
+import { GCreateCheckinOrderDataToBaggage } from "#data/converters/baggage_offer_converter.ts";
+import { GCreateOrderDataToMealCheckin } from "#data/converters/meal_converter.ts";
+import { PassengersCheckinConverter } from "#data/converters/passengers_checkin_converter.ts";
+import { SeatsConverterCheckin } from "#data/converters/seats_converter.ts";
+import { checkinPassengers } from "#data/converters/summary_checkin_converter.ts";
+import { readCheckinOrder } from "#data/network/api/checkin_order.ts";
+import { CheckinOrderStagesHelper } from "#data/repository/checkin_order_stages_helper.ts";
+import type { CheckinOrderStage, CheckinOrderStageEntity } from "#domain/entities/checkin_stages.ts";
+import { OrderPriceDto, OrderPricePart } from "#domain/entities/order_price.ts";
+import { CStepperScaffold } from "#presentation/components/stepper/c_stepper_scaffold.tsx";
+import { routerBlocContext, type RouterBloc } from "#presentation/router/router_bloc.ts";
+import type { RouterEvent } from "#presentation/router/router_event.ts";
 import { CheckinStageCartBloc } from "./checkin_stage_cart_bloc.ts";
 import CheckinStageCartUnit from "./checkin_stage_cart_unit.tsx";
 
@@ -29,7 +29,11 @@ const rub = (amount: number) => moneyFrom(amount, "RUB");
  * nobody a meal.
  */
 function savedCheckin(): CheckinOrderStageEntity {
-  const data = structuredClone(saved.data) as unknown as JsonObject;
+  const data = (
+    JSON.parse(readFileSync("testing/fixtures/CheckinSaveOrderServices/default.json", "utf8")) as {
+      data: JsonObject;
+    }
+  ).data;
   const order = readCheckinOrder(data, "CheckinSaveOrderServices");
   return CheckinOrderStagesHelper.getOrderStageSnapshot({
     isStarted: true,

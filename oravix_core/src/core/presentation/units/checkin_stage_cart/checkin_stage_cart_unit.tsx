@@ -1,27 +1,27 @@
 import { Fragment, type ReactElement, type ReactNode } from "react";
 
-import { BlocActionListener } from "../../../../common/bloc/bloc_action_listener.tsx";
-import { LazyBlocProvider, useProvidedBloc } from "../../../../common/bloc/bloc_provider.tsx";
-import { useBlocState } from "../../../../common/bloc/use_bloc_state.ts";
-import { moneyAsString, zeroMoneyIn } from "../../../../common/formatting/money.ts";
-import { useOravixLocalizations } from "../../../../resources/oravix_localizations_scope.tsx";
-import { OXIcon } from "../../../../ui/icons/ox_icon.tsx";
-import type { CheckinOrderStage, CheckinStageBaseEntity } from "../../../domain/entities/checkin_stages.ts";
+import { BlocActionListener } from "#common/bloc/bloc_action_listener.tsx";
+import { LazyBlocProvider, useProvidedBloc } from "#common/bloc/bloc_provider.tsx";
+import { useBlocState } from "#common/bloc/use_bloc_state.ts";
+import { moneyAsString, zeroMoneyIn } from "#common/formatting/money.ts";
+import { useOravixLocalizations } from "#resources/oravix_localizations_scope.tsx";
+import { OXIcon } from "#ui/icons/ox_icon.tsx";
+import type { CheckinOrderStage, CheckinStageBaseEntity } from "#domain/entities/checkin_stages.ts";
 import {
   CheckinBaggageStageEntity,
   CheckinMealStageEntity,
   CheckinPassengersStageEntity,
   CheckinSeatsStageEntity,
-} from "../../../domain/entities/checkin_stages.ts";
-import { CUnitServiceCardDivider, CUnitServiceIconTitle } from "../../components/cart/cart_rows.tsx";
+} from "#domain/entities/checkin_stages.ts";
+import { CUnitServiceCardDivider, CUnitServiceIconTitle } from "#presentation/components/cart/cart_rows.tsx";
 import {
   CUnitMealServiceCard,
   CUnitSeatsServiceCard,
   CUnitServiceBaggageCard,
   CUnitServiceCardBase,
-} from "../../components/cart/service_cards.tsx";
-import { useEnclosingCStageStatusExpandable } from "../../components/c_stage_status_expandable.tsx";
-import { routerBlocContext, type RouterBloc } from "../../router/router_bloc.ts";
+} from "#presentation/components/cart/service_cards.tsx";
+import { useEnclosingCStageStatusExpandable } from "#presentation/components/c_stage_status_expandable.tsx";
+import { routerBlocContext, type RouterBloc } from "#presentation/router/router_bloc.ts";
 import { baggageForCart, seatsForCart } from "../extras/summary_services/summary_service_cards.ts";
 import { type CheckinStageCartBloc, checkinStageCartBlocContext } from "./checkin_stage_cart_bloc.ts";
 import styles from "./checkin_stage_cart.module.css";

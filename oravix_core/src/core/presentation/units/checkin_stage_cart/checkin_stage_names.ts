@@ -1,8 +1,8 @@
-import { format } from "../../../../common/formatting/date_time.ts";
-import type { OravixLocalizations } from "../../../../resources/generated/oravix_localizations.ts";
-import type { CheckinPassengerDto } from "../../../domain/entities/check_in.ts";
-import type { CheckinOrderStage } from "../../../domain/entities/checkin_stages.ts";
-import { checkinOrderStageToLocalized } from "../../components/stage_names.ts";
+import { format } from "#common/formatting/date_time.ts";
+import type { OravixLocalizations } from "#resources/generated/oravix_localizations.ts";
+import type { CheckinPassengerDto } from "#domain/entities/check_in.ts";
+import type { CheckinOrderStage } from "#domain/entities/checkin_stages.ts";
+import { checkinOrderStageToLocalized } from "#presentation/components/stage_names.ts";
 
 const glyphs: Readonly<Record<CheckinOrderStage, number | null>> = {
   passengers: 59720,

@@ -1,10 +1,10 @@
 import type { Subscription } from "rxjs";
 
-import { createBlocContext } from "../../../../common/bloc/bloc_provider.tsx";
-import { Cubit } from "../../../../common/bloc/cubit.ts";
-import { money, type Money } from "../../../../common/formatting/money.ts";
-import type { CheckinOrderStage } from "../../../domain/entities/checkin_stages.ts";
-import type { WatchOrderCheckinStagesUseCase } from "../../../domain/usecases/maybe_get_order_stages_use_case.ts";
+import { createBlocContext } from "#common/bloc/bloc_provider.tsx";
+import { Cubit } from "#common/bloc/cubit.ts";
+import { money, type Money } from "#common/formatting/money.ts";
+import type { CheckinOrderStage } from "#domain/entities/checkin_stages.ts";
+import type { WatchOrderCheckinStagesUseCase } from "#domain/usecases/maybe_get_order_stages_use_case.ts";
 
 export class CheckinStageIndicatorInitial {
   readonly kind = "initial";

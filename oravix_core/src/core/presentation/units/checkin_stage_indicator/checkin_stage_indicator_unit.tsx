@@ -1,10 +1,10 @@
 import type { ReactElement } from "react";
 
-import { LazyBlocProvider, useProvidedBloc } from "../../../../common/bloc/bloc_provider.tsx";
-import { useBlocState } from "../../../../common/bloc/use_bloc_state.ts";
-import { StepperBottomBar } from "../../components/stepper/stepper_bottom_bar.tsx";
-import type { StageIndicatorInputs } from "../../provider/unit_provider.tsx";
-import type { CheckinOrderStage } from "../../../domain/entities/checkin_stages.ts";
+import { LazyBlocProvider, useProvidedBloc } from "#common/bloc/bloc_provider.tsx";
+import { useBlocState } from "#common/bloc/use_bloc_state.ts";
+import { StepperBottomBar } from "#presentation/components/stepper/stepper_bottom_bar.tsx";
+import type { StageIndicatorInputs } from "#presentation/provider/unit_provider.tsx";
+import type { CheckinOrderStage } from "#domain/entities/checkin_stages.ts";
 import {
   type CheckinStageIndicatorBloc,
   checkinStageIndicatorBlocContext,

@@ -1,12 +1,12 @@
 import type { ReactElement } from "react";
 
-import { LazyBlocProvider, useProvidedBloc } from "../../../../common/bloc/bloc_provider.tsx";
-import { routerBlocContext, type RouterBloc } from "../../router/router_bloc.ts";
+import { LazyBlocProvider, useProvidedBloc } from "#common/bloc/bloc_provider.tsx";
+import { routerBlocContext, type RouterBloc } from "#presentation/router/router_bloc.ts";
 import {
   SelectBaggageBloc,
   selectBaggageBlocContext,
   type SelectBaggageCollaborators,
-} from "../../screens/select_baggage/select_baggage_bloc.ts";
+} from "#presentation/screens/select_baggage/select_baggage_bloc.ts";
 import ChooseBaggageUnit from "./choose_baggage_unit.tsx";
 
 /** The baggage sheet with its holder for the summary, made at the first read and closed with the sheet. */

@@ -1,25 +1,25 @@
 import type { ReactElement } from "react";
 
-import { BlocActionListener } from "../../../../common/bloc/bloc_action_listener.tsx";
-import { useProvidedBloc } from "../../../../common/bloc/bloc_provider.tsx";
-import { useBlocState } from "../../../../common/bloc/use_bloc_state.ts";
+import { BlocActionListener } from "#common/bloc/bloc_action_listener.tsx";
+import { useProvidedBloc } from "#common/bloc/bloc_provider.tsx";
+import { useBlocState } from "#common/bloc/use_bloc_state.ts";
 import {
   type CurrentOrderCurrency,
   money,
   type Money,
   sumMoney,
   zeroMoney,
-} from "../../../../common/formatting/money.ts";
-import { useOravixLocalizations } from "../../../../resources/oravix_localizations_scope.tsx";
-import { useClosePage } from "../../../../ui/close_page_context.ts";
-import { CModalAppBar } from "../../components/c_app_bars.tsx";
-import { UnitProvider } from "../../provider/unit_provider.tsx";
-import type { ShowModal } from "../../router/modal_host.tsx";
+} from "#common/formatting/money.ts";
+import { useOravixLocalizations } from "#resources/oravix_localizations_scope.tsx";
+import { useClosePage } from "#ui/close_page_context.ts";
+import { CModalAppBar } from "#presentation/components/c_app_bars.tsx";
+import { UnitProvider } from "#presentation/provider/unit_provider.tsx";
+import type { ShowModal } from "#presentation/router/modal_host.tsx";
 import {
   selectBaggageBlocContext,
   type SuccessSelectBaggageState,
-} from "../../screens/select_baggage/select_baggage_bloc.ts";
-import { SelectBaggageContent } from "../../screens/select_baggage/select_baggage_content.tsx";
+} from "#presentation/screens/select_baggage/select_baggage_bloc.ts";
+import { SelectBaggageContent } from "#presentation/screens/select_baggage/select_baggage_content.tsx";
 import { BottomBar } from "../extras/extra_service_scaffold.tsx";
 import styles from "./choose_sheet.module.css";
 

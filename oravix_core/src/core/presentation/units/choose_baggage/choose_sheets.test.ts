@@ -1,23 +1,29 @@
 import { describe, expect, it } from "vitest";
 
-import { FlightMealDto, MealDto } from "../../../domain/entities/meal.ts";
-import { ServicePassengerItemDto } from "../../../domain/entities/flight_service.ts";
-import { roubleOrder, rub } from "../../../domain/entities/testing/samples.ts";
-import { SuccessSelectBaggageState } from "../../screens/select_baggage/select_baggage_bloc.ts";
-import { baggageButtonState } from "../../screens/select_baggage/select_baggage_screen.tsx";
-import { LoadingSelectBaggageState } from "../../screens/select_baggage/select_baggage_bloc.ts";
-import { AllMealFilter } from "../../screens/select_meal/meal_filter.ts";
+import { FlightMealDto, MealDto } from "#domain/entities/meal.ts";
+import { ServicePassengerItemDto } from "#domain/entities/flight_service.ts";
+import { roubleOrder, rub } from "#domain/entities/testing/samples.ts";
+import { SuccessSelectBaggageState } from "#presentation/screens/select_baggage/select_baggage_bloc.ts";
+import { baggageButtonState } from "#presentation/screens/select_baggage/select_baggage_screen.tsx";
+import { LoadingSelectBaggageState } from "#presentation/screens/select_baggage/select_baggage_bloc.ts";
+import { AllMealFilter } from "#presentation/screens/select_meal/meal_filter.ts";
 import {
   LoadingSelectMealState,
   NotFoundSelectMealState,
   SuccessSelectMealState,
-} from "../../screens/select_meal/select_meal_bloc.ts";
-import { mealButtonState } from "../../screens/select_meal/select_meal_screen.tsx";
-import { anna, checked, choice, outbound, set } from "../../screens/select_baggage/testing/baggage_sets.ts";
+} from "#presentation/screens/select_meal/select_meal_bloc.ts";
+import { mealButtonState } from "#presentation/screens/select_meal/select_meal_screen.tsx";
+import {
+  anna,
+  checked,
+  choice,
+  outbound,
+  set,
+} from "#presentation/screens/select_baggage/testing/baggage_sets.ts";
 import { showsAddForAll } from "../meal/meal_unit.tsx";
 import { chosenMealTotal } from "../choose_meal/choose_meal_unit.tsx";
 import { chosenBaggageTotal } from "./choose_baggage_unit.tsx";
-import { BaggageSellableItemsEntity } from "../../../domain/entities/baggage.ts";
+import { BaggageSellableItemsEntity } from "#domain/entities/baggage.ts";
 
 const empty = new BaggageSellableItemsEntity();
 const baggage = (fields: Partial<ConstructorParameters<typeof SuccessSelectBaggageState>[0]>) =>

@@ -1,12 +1,12 @@
 import type { ReactElement } from "react";
 
-import { LazyBlocProvider, useProvidedBloc } from "../../../../common/bloc/bloc_provider.tsx";
-import { routerBlocContext, type RouterBloc } from "../../router/router_bloc.ts";
+import { LazyBlocProvider, useProvidedBloc } from "#common/bloc/bloc_provider.tsx";
+import { routerBlocContext, type RouterBloc } from "#presentation/router/router_bloc.ts";
 import {
   SelectMealBloc,
   selectMealBlocContext,
   type SelectMealCollaborators,
-} from "../../screens/select_meal/select_meal_bloc.ts";
+} from "#presentation/screens/select_meal/select_meal_bloc.ts";
 import ChooseMealUnit from "./choose_meal_unit.tsx";
 
 /** The meal sheet with its holder for the summary, made at the first read and closed with the sheet. */

@@ -1,17 +1,17 @@
 import type { ReactElement } from "react";
 
-import { BlocActionListener } from "../../../../common/bloc/bloc_action_listener.tsx";
-import { useProvidedBloc } from "../../../../common/bloc/bloc_provider.tsx";
-import { useBlocState } from "../../../../common/bloc/use_bloc_state.ts";
-import { money, type Money, sumMoney } from "../../../../common/formatting/money.ts";
-import { useOravixLocalizations } from "../../../../resources/oravix_localizations_scope.tsx";
-import { useClosePage } from "../../../../ui/close_page_context.ts";
-import type { FlightMealDto } from "../../../domain/entities/meal.ts";
-import { CModalAppBar } from "../../components/c_app_bars.tsx";
-import { UnitProvider } from "../../provider/unit_provider.tsx";
-import type { ShowModal } from "../../router/modal_host.tsx";
-import { selectMealBlocContext } from "../../screens/select_meal/select_meal_bloc.ts";
-import { SelectMealContent } from "../../screens/select_meal/select_meal_content.tsx";
+import { BlocActionListener } from "#common/bloc/bloc_action_listener.tsx";
+import { useProvidedBloc } from "#common/bloc/bloc_provider.tsx";
+import { useBlocState } from "#common/bloc/use_bloc_state.ts";
+import { money, type Money, sumMoney } from "#common/formatting/money.ts";
+import { useOravixLocalizations } from "#resources/oravix_localizations_scope.tsx";
+import { useClosePage } from "#ui/close_page_context.ts";
+import type { FlightMealDto } from "#domain/entities/meal.ts";
+import { CModalAppBar } from "#presentation/components/c_app_bars.tsx";
+import { UnitProvider } from "#presentation/provider/unit_provider.tsx";
+import type { ShowModal } from "#presentation/router/modal_host.tsx";
+import { selectMealBlocContext } from "#presentation/screens/select_meal/select_meal_bloc.ts";
+import { SelectMealContent } from "#presentation/screens/select_meal/select_meal_content.tsx";
 import { BottomBar } from "../extras/extra_service_scaffold.tsx";
 import styles from "../choose_baggage/choose_sheet.module.css";
 

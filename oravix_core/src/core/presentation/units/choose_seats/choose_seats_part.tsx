@@ -1,10 +1,10 @@
 import type { ReactElement } from "react";
 
-import { LazyBlocProvider } from "../../../../common/bloc/bloc_provider.tsx";
-import { getIt } from "../../../../injection/get_it.ts";
-import { keys } from "../../../../injection/service_keys.ts";
-import { seatMapCollaborators } from "../../screens/seat_map/seat_map_collaborators.ts";
-import { SeatMapBloc, seatMapBlocContext } from "../../screens/seat_map/seat_map_bloc.ts";
+import { LazyBlocProvider } from "#common/bloc/bloc_provider.tsx";
+import { getIt } from "#injection/get_it.ts";
+import { keys } from "#injection/service_keys.ts";
+import { seatMapCollaborators } from "#presentation/screens/seat_map/seat_map_collaborators.ts";
+import { SeatMapBloc, seatMapBlocContext } from "#presentation/screens/seat_map/seat_map_bloc.ts";
 import ChooseSeatsUnit from "./choose_seats_unit.tsx";
 
 /**

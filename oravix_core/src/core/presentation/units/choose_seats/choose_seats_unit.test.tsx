@@ -2,15 +2,20 @@ import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react
 import { Subject } from "rxjs";
 import { afterEach, describe, expect, it, vi } from "vitest";
 
-import { BlocProvider } from "../../../../common/bloc/bloc_provider.tsx";
-import { ValueProvider } from "../../../../common/provider/value_context.tsx";
-import { renderInKit } from "../../../../testing/kit_frame.tsx";
-import { closePageContext } from "../../../../ui/close_page_context.ts";
-import { ModalHost } from "../../router/modal_host.tsx";
-import { seatMapBlocContext, type SeatMapBloc } from "../../screens/seat_map/seat_map_bloc.ts";
-import { CloseModal, type SeatMapEvent } from "../../screens/seat_map/seat_map_event.ts";
-import { InitialSeatMapState, type SeatMapState } from "../../screens/seat_map/seat_map_state.ts";
-import { allFlightsOf, flightOf, passengerOf, seatOf } from "../../screens/seat_map/testing/seat_states.ts";
+import { BlocProvider } from "#common/bloc/bloc_provider.tsx";
+import { ValueProvider } from "#common/provider/value_context.tsx";
+import { renderInKit } from "#testing/kit_frame.tsx";
+import { closePageContext } from "#ui/close_page_context.ts";
+import { ModalHost } from "#presentation/router/modal_host.tsx";
+import { seatMapBlocContext, type SeatMapBloc } from "#presentation/screens/seat_map/seat_map_bloc.ts";
+import { CloseModal, type SeatMapEvent } from "#presentation/screens/seat_map/seat_map_event.ts";
+import { InitialSeatMapState, type SeatMapState } from "#presentation/screens/seat_map/seat_map_state.ts";
+import {
+  allFlightsOf,
+  flightOf,
+  passengerOf,
+  seatOf,
+} from "#presentation/screens/seat_map/testing/seat_states.ts";
 import ChooseSeatsUnit from "./choose_seats_unit.tsx";
 
 afterEach(cleanup);

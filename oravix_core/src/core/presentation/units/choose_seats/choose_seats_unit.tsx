@@ -1,20 +1,20 @@
 import type { ReactElement } from "react";
 
-import { BlocActionListener } from "../../../../common/bloc/bloc_action_listener.tsx";
-import { useProvidedBloc } from "../../../../common/bloc/bloc_provider.tsx";
-import { useBlocState } from "../../../../common/bloc/use_bloc_state.ts";
-import { useOravixLocalizations } from "../../../../resources/oravix_localizations_scope.tsx";
-import { useClosePage } from "../../../../ui/close_page_context.ts";
-import { CModalAppBar } from "../../components/c_app_bars.tsx";
-import { CSliderSeatMap } from "../../components/seat_map/c_slider_seat_map.tsx";
-import type { ShowModal } from "../../router/modal_host.tsx";
-import { UnitProvider } from "../../provider/unit_provider.tsx";
-import { seatMapBlocContext } from "../../screens/seat_map/seat_map_bloc.ts";
-import { SubmitSeatMapEvent } from "../../screens/seat_map/seat_map_event.ts";
-import { onSeatPressed, seatMapNotAvailable } from "../../screens/seat_map/seat_map_screen.tsx";
-import { AllFlightsSeatMapState } from "../../screens/seat_map/seat_map_state.ts";
+import { BlocActionListener } from "#common/bloc/bloc_action_listener.tsx";
+import { useProvidedBloc } from "#common/bloc/bloc_provider.tsx";
+import { useBlocState } from "#common/bloc/use_bloc_state.ts";
+import { useOravixLocalizations } from "#resources/oravix_localizations_scope.tsx";
+import { useClosePage } from "#ui/close_page_context.ts";
+import { CModalAppBar } from "#presentation/components/c_app_bars.tsx";
+import { CSliderSeatMap } from "#presentation/components/seat_map/c_slider_seat_map.tsx";
+import type { ShowModal } from "#presentation/router/modal_host.tsx";
+import { UnitProvider } from "#presentation/provider/unit_provider.tsx";
+import { seatMapBlocContext } from "#presentation/screens/seat_map/seat_map_bloc.ts";
+import { SubmitSeatMapEvent } from "#presentation/screens/seat_map/seat_map_event.ts";
+import { onSeatPressed, seatMapNotAvailable } from "#presentation/screens/seat_map/seat_map_screen.tsx";
+import { AllFlightsSeatMapState } from "#presentation/screens/seat_map/seat_map_state.ts";
 import { BottomBar } from "../extras/extra_service_scaffold.tsx";
-import { useShowModal } from "../../router/modal_host.tsx";
+import { useShowModal } from "#presentation/router/modal_host.tsx";
 import styles from "./choose_seats_unit.module.css";
 
 /** The summary's seat sheet: the seat map of every flight, its total and "Confirm"; it closes itself once saved. */

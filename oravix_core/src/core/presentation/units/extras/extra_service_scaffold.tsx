@@ -1,20 +1,20 @@
 import type { ReactElement, ReactNode } from "react";
 
-import { moneyAsString, type Money } from "../../../../common/formatting/money.ts";
-import type { AssetImage } from "../../../../resources/oravix_assets.ts";
-import { useOravixLocalizations } from "../../../../resources/oravix_localizations_scope.tsx";
-import type { OravixLocalizations } from "../../../../resources/generated/oravix_localizations.ts";
-import type { OravixTheme } from "../../../../resources/theme/oravix_theme.ts";
-import { useOravixAssets, useOravixTheme } from "../../../../resources/view_tree_accessors.ts";
-import { ButtonActivityIndicator } from "../../../../ui/buttons/button_activity_indicator.tsx";
-import { OXButton } from "../../../../ui/buttons/ox_button.tsx";
-import { OXIconButton } from "../../../../ui/buttons/ox_icon_buttons.tsx";
-import { OXTouchable } from "../../../../ui/buttons/ox_touchable.tsx";
-import { useClosePage } from "../../../../ui/close_page_context.ts";
-import { OXIcon } from "../../../../ui/icons/ox_icon.tsx";
-import { OXAppBar } from "../../../../ui/ox_app_bar.tsx";
-import { OXProgressIndicator } from "../../../../ui/ox_progress_indicator.tsx";
-import type { FlightServiceKind } from "../../../domain/entities/flight_service.ts";
+import { moneyAsString, type Money } from "#common/formatting/money.ts";
+import type { AssetImage } from "#resources/oravix_assets.ts";
+import { useOravixLocalizations } from "#resources/oravix_localizations_scope.tsx";
+import type { OravixLocalizations } from "#resources/generated/oravix_localizations.ts";
+import type { OravixTheme } from "#resources/theme/oravix_theme.ts";
+import { useOravixAssets, useOravixTheme } from "#resources/view_tree_accessors.ts";
+import { ButtonActivityIndicator } from "#ui/buttons/button_activity_indicator.tsx";
+import { OXButton } from "#ui/buttons/ox_button.tsx";
+import { OXIconButton } from "#ui/buttons/ox_icon_buttons.tsx";
+import { OXTouchable } from "#ui/buttons/ox_touchable.tsx";
+import { useClosePage } from "#ui/close_page_context.ts";
+import { OXIcon } from "#ui/icons/ox_icon.tsx";
+import { OXAppBar } from "#ui/ox_app_bar.tsx";
+import { OXProgressIndicator } from "#ui/ox_progress_indicator.tsx";
+import type { FlightServiceKind } from "#domain/entities/flight_service.ts";
 import styles from "./extra_service_scaffold.module.css";
 
 /**

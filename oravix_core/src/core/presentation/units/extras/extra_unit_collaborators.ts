@@ -1,9 +1,9 @@
-import { zeroMoney, type Money } from "../../../../common/formatting/money.ts";
-import { getIt } from "../../../../injection/get_it.ts";
-import { orderUseCaseKeys } from "../../../../injection/order_usecase_keys.ts";
-import { repositoryKeys } from "../../../../injection/repository_keys.ts";
-import type { ServiceContainer, ServiceKey } from "../../../../injection/service_container.ts";
-import { keys } from "../../../../injection/service_keys.ts";
+import { zeroMoney, type Money } from "#common/formatting/money.ts";
+import { getIt } from "#injection/get_it.ts";
+import { orderUseCaseKeys } from "#injection/order_usecase_keys.ts";
+import { repositoryKeys } from "#injection/repository_keys.ts";
+import type { ServiceContainer, ServiceKey } from "#injection/service_container.ts";
+import { keys } from "#injection/service_keys.ts";
 
 // What the extra-service sheets' holders are made from, looked up once the sheet's parts have loaded.
 

@@ -6,15 +6,15 @@ import { createWebPages } from "kestrava/src/res/kestrava_web_pages.ts";
 import type { ReactElement } from "react";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 
-import { ValueProvider } from "../../../../common/provider/value_context.tsx";
-import { ValueMap } from "../../../../common/value_map.ts";
-import { oravixThemeContext } from "../../../../resources/view_tree_accessors.ts";
-import { kitTheme } from "../../../../testing/kit_frame.tsx";
-import { getIt } from "../../../../injection/get_it.ts";
-import { orderUseCaseKeys as k } from "../../../../injection/order_usecase_keys.ts";
-import { repositoryKeys } from "../../../../injection/repository_keys.ts";
-import { keys } from "../../../../injection/service_keys.ts";
-import { settingsKeys } from "../../../../injection/settings_keys.ts";
+import { ValueProvider } from "#common/provider/value_context.tsx";
+import { ValueMap } from "#common/value_map.ts";
+import { oravixThemeContext } from "#resources/view_tree_accessors.ts";
+import { kitTheme } from "#testing/kit_frame.tsx";
+import { getIt } from "#injection/get_it.ts";
+import { orderUseCaseKeys as k } from "#injection/order_usecase_keys.ts";
+import { repositoryKeys } from "#injection/repository_keys.ts";
+import { keys } from "#injection/service_keys.ts";
+import { settingsKeys } from "#injection/settings_keys.ts";
 import {
   BaggageIncludedEntity,
   BaggagePassengerItemDto,
@@ -25,7 +25,7 @@ import {
   BaggageWeightDto,
   ExtraBaggageDto,
   type BaggageSegmentsMap,
-} from "../../../domain/entities/baggage.ts";
+} from "#domain/entities/baggage.ts";
 import {
   AeroexpressDto,
   AeroexpressFlightServiceDto,
@@ -33,20 +33,20 @@ import {
   CapsuleHotelFlightServiceDto,
   InsuranceDto,
   InsuranceFlightServiceDto,
-} from "../../../domain/entities/extra_services.ts";
+} from "#domain/entities/extra_services.ts";
 import {
   IntermediateSaveExtraBaggageInteractor,
   SubmitBaggageInteractor,
   WatchBaggageInfoInteractor,
-} from "../../../domain/usecases/baggage_use_cases.ts";
+} from "#domain/usecases/baggage_use_cases.ts";
 import {
   AeroexpressServiceUseCasesImpl,
   BusinessLoungeServiceUseCasesImpl,
   CapsuleHotelServiceUseCasesImpl,
   UpdateInsurancesInteractor,
   WatchInsuranceServiceInteractor,
-} from "../../../domain/usecases/extra_service_use_cases.ts";
-import { UnitProvider } from "../../provider/unit_provider.tsx";
+} from "#domain/usecases/extra_service_use_cases.ts";
+import { UnitProvider } from "#presentation/provider/unit_provider.tsx";
 import {
   anna,
   byId,

@@ -1,4 +1,4 @@
-import { type ValueField, ValueRecord } from "../../../../common/value_record.ts";
+import { type ValueField, ValueRecord } from "#common/value_record.ts";
 
 /** The unit waits for the order's service. */
 export class ExtraUnitLoading extends ValueRecord {

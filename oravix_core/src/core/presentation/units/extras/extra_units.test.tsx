@@ -2,24 +2,24 @@ import { act, cleanup, fireEvent, screen, within } from "@testing-library/react"
 import type { ReactElement } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 
-import { BlocProvider, type BlocContext } from "../../../../common/bloc/bloc_provider.tsx";
-import { zeroMoneyIn } from "../../../../common/formatting/money.ts";
-import { ValueProvider } from "../../../../common/provider/value_context.tsx";
-import { ValueMap } from "../../../../common/value_map.ts";
-import { OravixLocalizableUrl } from "../../../../resources/oravix_web_pages.ts";
-import { renderInKit } from "../../../../testing/kit_frame.tsx";
-import { closePageContext } from "../../../../ui/close_page_context.ts";
+import { BlocProvider, type BlocContext } from "#common/bloc/bloc_provider.tsx";
+import { zeroMoneyIn } from "#common/formatting/money.ts";
+import { ValueProvider } from "#common/provider/value_context.tsx";
+import { ValueMap } from "#common/value_map.ts";
+import { OravixLocalizableUrl } from "#resources/oravix_web_pages.ts";
+import { renderInKit } from "#testing/kit_frame.tsx";
+import { closePageContext } from "#ui/close_page_context.ts";
 import {
   AeroexpressDto,
   AeroexpressFlightServiceDto,
   InsuranceDto,
   InsuranceFlightServiceDto,
-} from "../../../domain/entities/extra_services.ts";
+} from "#domain/entities/extra_services.ts";
 import {
   AeroexpressServiceUseCasesImpl,
   UpdateInsurancesInteractor,
   WatchInsuranceServiceInteractor,
-} from "../../../domain/usecases/extra_service_use_cases.ts";
+} from "#domain/usecases/extra_service_use_cases.ts";
 import AeroexpressUnit from "./aeroexpress/aeroexpress_unit.tsx";
 import { AeroexpressUnitBloc, aeroexpressUnitBlocContext } from "./aeroexpress/aeroexpress_unit_bloc.ts";
 import { BottomBar } from "./extra_service_scaffold.tsx";

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 
-import { SummaryPassengerDto } from "../../../domain/entities/summary.ts";
+import { SummaryPassengerDto } from "#domain/entities/summary.ts";
 import { passengersNames } from "./passengers_names_to_string.ts";
 
 const passenger = (name: string, surname: string) =>

@@ -1,13 +1,13 @@
 import { describe, expect, it } from "vitest";
 
-import { ValueMap } from "../../../../common/value_map.ts";
+import { ValueMap } from "#common/value_map.ts";
 import {
   BusinessLoungeServiceDto,
   InsuranceDto,
   InsuranceFlightServiceDto,
-} from "../../../domain/entities/extra_services.ts";
+} from "#domain/entities/extra_services.ts";
 import { prepareAnalyticsInsurances, prepareAnalyticsLounges } from "./service_analytics.ts";
-import { analyticsSegmentOf } from "../../screens/common/service_analytics.ts";
+import { analyticsSegmentOf } from "#presentation/screens/common/service_analytics.ts";
 import { anna, byId, line, lounge, maria, recordingAnalytics, rub } from "./testing/extra_unit_fixtures.ts";
 
 describe("analyticsSegmentOf", () => {

@@ -1,11 +1,11 @@
-import { majorUnits } from "../../../../common/formatting/money.ts";
-import { analyticsSegmentOf } from "../../screens/common/service_analytics.ts";
-import { type Analytics, AnalyticsCommonItem } from "../../../data/services/analytics.ts";
+import { majorUnits } from "#common/formatting/money.ts";
+import { analyticsSegmentOf } from "#presentation/screens/common/service_analytics.ts";
+import { type Analytics, AnalyticsCommonItem } from "#data/services/analytics.ts";
 import type {
   BusinessLoungeServiceDto,
   InsuranceDto,
   InsuranceFlightServiceDto,
-} from "../../../domain/entities/extra_services.ts";
+} from "#domain/entities/extra_services.ts";
 
 /**
  * The items of a lounge service: one per lounge offered, or with `choosed` one per passenger who takes it.

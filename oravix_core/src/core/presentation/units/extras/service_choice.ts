@@ -4,8 +4,8 @@ import {
   zeroMoney,
   type CurrentOrderCurrency,
   type Money,
-} from "../../../../common/formatting/money.ts";
-import type { ServicePassengerItemDto } from "../../../domain/entities/flight_service.ts";
+} from "#common/formatting/money.ts";
+import type { ServicePassengerItemDto } from "#domain/entities/flight_service.ts";
 
 /**
  * A passenger's lines after a tick (`select`) or an untick of one line: a tick adds a place below

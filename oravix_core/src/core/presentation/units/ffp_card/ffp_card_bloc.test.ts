@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from "vitest";
 
-import { FfpSettings } from "../../../../resources/ffp_settings.ts";
-import { settle } from "../../../data/repository/testing/account_harness.ts";
-import { WatchFfpCardInteractor } from "../../../domain/usecases/ffp_use_cases.ts";
+import { FfpSettings } from "#resources/ffp_settings.ts";
+import { settle } from "#data/repository/testing/account_harness.ts";
+import { WatchFfpCardInteractor } from "#domain/usecases/ffp_use_cases.ts";
 import { FfpCardBloc } from "./ffp_card_bloc.ts";
 import { FfpCardEvent } from "./ffp_card_event.ts";
 import type { FfpCardState } from "./ffp_card_state.ts";

@@ -1,5 +1,5 @@
-import { hashText } from "../../../../common/utils/text_hash.ts";
-import { valueEquals, valueHash } from "../../../../common/value_record.ts";
+import { hashText } from "#common/utils/text_hash.ts";
+import { valueEquals, valueHash } from "#common/value_record.ts";
 import type { FfpCardState } from "./ffp_card_state.ts";
 
 /** The unit's events that open one of the programme's web pages, under the tapped entry's text. */

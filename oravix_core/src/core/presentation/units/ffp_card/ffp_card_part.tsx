@@ -1,9 +1,9 @@
 import type { ReactElement } from "react";
 
-import { LazyBlocProvider, useProvidedBloc } from "../../../../common/bloc/bloc_provider.tsx";
-import { ffpCardCollaborators, ffpCardNeeds } from "../../../../injection/ffp_wiring.ts";
-import type { ServiceContainer } from "../../../../injection/service_container.ts";
-import { routerBlocContext } from "../../router/router_bloc.ts";
+import { LazyBlocProvider, useProvidedBloc } from "#common/bloc/bloc_provider.tsx";
+import { ffpCardCollaborators, ffpCardNeeds } from "#injection/ffp_wiring.ts";
+import type { ServiceContainer } from "#injection/service_container.ts";
+import { routerBlocContext } from "#presentation/router/router_bloc.ts";
 import { FfpCardBloc, ffpCardBlocContext } from "./ffp_card_bloc.ts";
 import { FfpCardUnit } from "./ffp_card_unit.tsx";
 

@@ -1,6 +1,6 @@
-import { type ValueField, ValueRecord } from "../../../../common/value_record.ts";
-import type { FfpCardDto } from "../../../domain/entities/ffp.ts";
-import { FieldlessCase } from "../../../domain/entities/union_case.ts";
+import { type ValueField, ValueRecord } from "#common/value_record.ts";
+import type { FfpCardDto } from "#domain/entities/ffp.ts";
+import { FieldlessCase } from "#domain/entities/union_case.ts";
 
 /** Before the first card snapshot has been handled. */
 export class LoadingFfpCardState extends FieldlessCase {

@@ -1,10 +1,10 @@
 import type { ReactElement } from "react";
 
-import { useProvidedBloc } from "../../../../common/bloc/bloc_provider.tsx";
-import { useBlocState } from "../../../../common/bloc/use_bloc_state.ts";
-import { useOravixLocalizations } from "../../../../resources/oravix_localizations_scope.tsx";
-import { COravixClubCard, COravixClubCardFilled } from "../../components/oravix_card/oravix_card.tsx";
-import { useShowModal } from "../../router/modal_host.tsx";
+import { useProvidedBloc } from "#common/bloc/bloc_provider.tsx";
+import { useBlocState } from "#common/bloc/use_bloc_state.ts";
+import { useOravixLocalizations } from "#resources/oravix_localizations_scope.tsx";
+import { COravixClubCard, COravixClubCardFilled } from "#presentation/components/oravix_card/oravix_card.tsx";
+import { useShowModal } from "#presentation/router/modal_host.tsx";
 import { FfpCardOptionsModalSheet } from "./components/options_modal.tsx";
 import { ffpCardBlocContext } from "./ffp_card_bloc.ts";
 import { FfpCardEvent } from "./ffp_card_event.ts";

@@ -2,18 +2,18 @@ import { act, cleanup, screen } from "@testing-library/react";
 import { BehaviorSubject } from "rxjs";
 import { afterEach, describe, expect, it, vi } from "vitest";
 
-import { BlocProvider } from "../../../../common/bloc/bloc_provider.tsx";
-import { ValueProvider } from "../../../../common/provider/value_context.tsx";
-import { ValueMap } from "../../../../common/value_map.ts";
-import { renderInKit } from "../../../../testing/kit_frame.tsx";
-import { closePageContext } from "../../../../ui/close_page_context.ts";
+import { BlocProvider } from "#common/bloc/bloc_provider.tsx";
+import { ValueProvider } from "#common/provider/value_context.tsx";
+import { ValueMap } from "#common/value_map.ts";
+import { renderInKit } from "#testing/kit_frame.tsx";
+import { closePageContext } from "#ui/close_page_context.ts";
 import {
   DateRangeSearchDto,
   FlightRouteSearchDto,
   FlightSearchOptionsEntity,
   LocationDto,
-} from "../../../domain/entities/flight_search_options.ts";
-import type { PassengersSelectOptionType } from "../../../domain/entities/passengers_options.ts";
+} from "#domain/entities/flight_search_options.ts";
+import type { PassengersSelectOptionType } from "#domain/entities/passengers_options.ts";
 import {
   FlightSearchOptionsIndicatorBloc,
   flightSearchOptionsIndicatorBlocContext,

@@ -1,11 +1,11 @@
 import type { Subscription } from "rxjs";
 
-import { createBlocContext } from "../../../../common/bloc/bloc_provider.tsx";
-import { Cubit } from "../../../../common/bloc/cubit.ts";
-import { fixMonth, format } from "../../../../common/formatting/date_time.ts";
-import { valueEquals } from "../../../../common/value_record.ts";
-import type { FlightSearchOptionsEntity } from "../../../domain/entities/flight_search_options.ts";
-import type { GetFlightOptionsUseCase } from "../../../domain/usecases/flight_search_options_use_cases.ts";
+import { createBlocContext } from "#common/bloc/bloc_provider.tsx";
+import { Cubit } from "#common/bloc/cubit.ts";
+import { fixMonth, format } from "#common/formatting/date_time.ts";
+import { valueEquals } from "#common/value_record.ts";
+import type { FlightSearchOptionsEntity } from "#domain/entities/flight_search_options.ts";
+import type { GetFlightOptionsUseCase } from "#domain/usecases/flight_search_options_use_cases.ts";
 
 /** The search in short: both ends' codes, the dates and how many travel. */
 export class FlightSearchOptionsIndicatorState {

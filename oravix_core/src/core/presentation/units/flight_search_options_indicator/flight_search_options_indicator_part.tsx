@@ -1,8 +1,8 @@
 import type { ReactElement } from "react";
 
-import { LazyBlocProvider } from "../../../../common/bloc/bloc_provider.tsx";
-import { getIt } from "../../../../injection/get_it.ts";
-import { stateHolderKeys } from "../../../../injection/state_holder_keys.ts";
+import { LazyBlocProvider } from "#common/bloc/bloc_provider.tsx";
+import { getIt } from "#injection/get_it.ts";
+import { stateHolderKeys } from "#injection/state_holder_keys.ts";
 import { flightSearchOptionsIndicatorBlocContext } from "./flight_search_options_indicator_bloc.ts";
 import { FlightSearchOptionsIndicatorUnit } from "./flight_search_options_indicator_unit.tsx";
 

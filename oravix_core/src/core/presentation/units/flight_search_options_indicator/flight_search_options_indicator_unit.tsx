@@ -1,11 +1,11 @@
 import type { CSSProperties, ReactElement } from "react";
 
-import { useProvidedBloc } from "../../../../common/bloc/bloc_provider.tsx";
-import { useBlocState } from "../../../../common/bloc/use_bloc_state.ts";
-import { useOravixLocalizations } from "../../../../resources/oravix_localizations_scope.tsx";
-import { useClosePage } from "../../../../ui/close_page_context.ts";
-import { useHasSmallScreenHeight } from "../../../../ui/device_screen.ts";
-import { OXIcon } from "../../../../ui/icons/ox_icon.tsx";
+import { useProvidedBloc } from "#common/bloc/bloc_provider.tsx";
+import { useBlocState } from "#common/bloc/use_bloc_state.ts";
+import { useOravixLocalizations } from "#resources/oravix_localizations_scope.tsx";
+import { useClosePage } from "#ui/close_page_context.ts";
+import { useHasSmallScreenHeight } from "#ui/device_screen.ts";
+import { OXIcon } from "#ui/icons/ox_icon.tsx";
 import {
   flightSearchOptionsIndicatorBlocContext,
   searchDatesText,

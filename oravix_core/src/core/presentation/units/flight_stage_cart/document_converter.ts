@@ -1,6 +1,6 @@
-import { format } from "../../../../common/formatting/date_time.ts";
-import type { OravixLocalizations } from "../../../../resources/generated/oravix_localizations.ts";
-import { TypeConverter, type TravellerDocumentDto } from "../../../domain/entities/traveller_document.ts";
+import { format } from "#common/formatting/date_time.ts";
+import type { OravixLocalizations } from "#resources/generated/oravix_localizations.ts";
+import { TypeConverter, type TravellerDocumentDto } from "#domain/entities/traveller_document.ts";
 
 /** A passenger's document as the cart writes it: type • number, then • expiry date when it has one. */
 export const DocumentConverter = Object.freeze({

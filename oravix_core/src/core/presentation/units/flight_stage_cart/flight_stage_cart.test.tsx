@@ -2,12 +2,12 @@ import { act, cleanup, screen, within } from "@testing-library/react";
 import { BehaviorSubject, Observable } from "rxjs";
 import { afterEach, describe, expect, it } from "vitest";
 
-import { BlocProvider } from "../../../../common/bloc/bloc_provider.tsx";
-import { ValueMap } from "../../../../common/value_map.ts";
-import { useOravixLocalizations } from "../../../../resources/oravix_localizations_scope.tsx";
-import { renderInKit } from "../../../../testing/kit_frame.tsx";
-import type { FlightOrderStage, OrderStageEntity } from "../../../domain/entities/booking_stages.ts";
-import { SummaryStageEntity } from "../../../domain/entities/booking_stages.ts";
+import { BlocProvider } from "#common/bloc/bloc_provider.tsx";
+import { ValueMap } from "#common/value_map.ts";
+import { useOravixLocalizations } from "#resources/oravix_localizations_scope.tsx";
+import { renderInKit } from "#testing/kit_frame.tsx";
+import type { FlightOrderStage, OrderStageEntity } from "#domain/entities/booking_stages.ts";
+import { SummaryStageEntity } from "#domain/entities/booking_stages.ts";
 import {
   AeroexpressDto,
   AeroexpressFlightServiceDto,
@@ -15,12 +15,12 @@ import {
   BusinessLoungeServiceDto,
   InsuranceDto,
   InsuranceFlightServiceDto,
-} from "../../../domain/entities/extra_services.ts";
-import { ServiceFlightInfoDto } from "../../../domain/entities/flight_service.ts";
-import { PassengerDetailedDto } from "../../../domain/entities/passenger.ts";
-import { passenger, rub } from "../../../domain/entities/testing/samples.ts";
-import { TravellerDocumentDto } from "../../../domain/entities/traveller_document.ts";
-import type { RouterEvent } from "../../router/router_event.ts";
+} from "#domain/entities/extra_services.ts";
+import { ServiceFlightInfoDto } from "#domain/entities/flight_service.ts";
+import { PassengerDetailedDto } from "#domain/entities/passenger.ts";
+import { passenger, rub } from "#domain/entities/testing/samples.ts";
+import { TravellerDocumentDto } from "#domain/entities/traveller_document.ts";
+import type { RouterEvent } from "#presentation/router/router_event.ts";
 import { DocumentConverter } from "./document_converter.ts";
 import { FlightStageCartBloc, flightStageCartBlocContext } from "./flight_stage_cart_bloc.ts";
 import { FlightStageCartUnit } from "./flight_stage_cart_unit.tsx";

@@ -1,12 +1,12 @@
 import type { Subscription } from "rxjs";
 
-import { ActionCubit } from "../../../../common/bloc/bloc_action.ts";
-import { createBlocContext } from "../../../../common/bloc/bloc_provider.tsx";
-import type { FlightOrderStage, OrderStageEntity } from "../../../domain/entities/booking_stages.ts";
-import type { WatchOrderStagesUseCase } from "../../../domain/usecases/maybe_get_order_stages_use_case.ts";
-import type { WatchOrderTimeoutUseCase } from "../../../domain/usecases/order_use_cases.ts";
-import type { RouterBloc } from "../../router/router_bloc.ts";
-import { RouterEvent } from "../../router/router_event.ts";
+import { ActionCubit } from "#common/bloc/bloc_action.ts";
+import { createBlocContext } from "#common/bloc/bloc_provider.tsx";
+import type { FlightOrderStage, OrderStageEntity } from "#domain/entities/booking_stages.ts";
+import type { WatchOrderStagesUseCase } from "#domain/usecases/maybe_get_order_stages_use_case.ts";
+import type { WatchOrderTimeoutUseCase } from "#domain/usecases/order_use_cases.ts";
+import type { RouterBloc } from "#presentation/router/router_bloc.ts";
+import { RouterEvent } from "#presentation/router/router_event.ts";
 import {
   CloseFlightStageCartAction,
   FullDataFlightStageCartState,

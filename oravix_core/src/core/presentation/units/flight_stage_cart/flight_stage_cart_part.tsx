@@ -1,10 +1,10 @@
 import type { ReactElement } from "react";
 
-import { LazyBlocProvider, useProvidedBloc } from "../../../../common/bloc/bloc_provider.tsx";
-import { getIt } from "../../../../injection/get_it.ts";
-import { orderUseCaseKeys } from "../../../../injection/order_usecase_keys.ts";
-import type { FlightOrderStage } from "../../../domain/entities/booking_stages.ts";
-import { routerBlocContext } from "../../router/router_bloc.ts";
+import { LazyBlocProvider, useProvidedBloc } from "#common/bloc/bloc_provider.tsx";
+import { getIt } from "#injection/get_it.ts";
+import { orderUseCaseKeys } from "#injection/order_usecase_keys.ts";
+import type { FlightOrderStage } from "#domain/entities/booking_stages.ts";
+import { routerBlocContext } from "#presentation/router/router_bloc.ts";
 import { FlightStageCartBloc, flightStageCartBlocContext } from "./flight_stage_cart_bloc.ts";
 import { FlightStageCartUnit } from "./flight_stage_cart_unit.tsx";
 

@@ -1,9 +1,9 @@
-import { type ValueField, ValueRecord } from "../../../../common/value_record.ts";
+import { type ValueField, ValueRecord } from "#common/value_record.ts";
 import {
   flightOrderStageText,
   type FlightOrderStage,
   type StageBaseEntity,
-} from "../../../domain/entities/booking_stages.ts";
+} from "#domain/entities/booking_stages.ts";
 
 /** Before the booking's first stage snapshot. */
 export class InitialFlightStageCartState extends ValueRecord {

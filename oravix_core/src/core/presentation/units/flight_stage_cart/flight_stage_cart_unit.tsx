@@ -1,11 +1,11 @@
 import type { ReactElement } from "react";
 
-import { BlocActionListener } from "../../../../common/bloc/bloc_action_listener.tsx";
-import { useProvidedBloc } from "../../../../common/bloc/bloc_provider.tsx";
-import { useBlocState } from "../../../../common/bloc/use_bloc_state.ts";
-import { moneyAsString } from "../../../../common/formatting/money.ts";
-import { useOravixLocalizations } from "../../../../resources/oravix_localizations_scope.tsx";
-import { OXIcon } from "../../../../ui/icons/ox_icon.tsx";
+import { BlocActionListener } from "#common/bloc/bloc_action_listener.tsx";
+import { useProvidedBloc } from "#common/bloc/bloc_provider.tsx";
+import { useBlocState } from "#common/bloc/use_bloc_state.ts";
+import { moneyAsString } from "#common/formatting/money.ts";
+import { useOravixLocalizations } from "#resources/oravix_localizations_scope.tsx";
+import { OXIcon } from "#ui/icons/ox_icon.tsx";
 import {
   BaggageStageEntity,
   FlightSearchStageEntity,
@@ -15,13 +15,13 @@ import {
   SummaryStageEntity,
   type FlightOrderStage,
   type StageBaseEntity,
-} from "../../../domain/entities/booking_stages.ts";
+} from "#domain/entities/booking_stages.ts";
 import {
   CUnitMealServiceCard,
   CUnitSeatsServiceCard,
   CUnitServiceBaggageCard,
-} from "../../components/cart/service_cards.tsx";
-import { useEnclosingCStageStatusExpandable } from "../../components/c_stage_status_expandable.tsx";
+} from "#presentation/components/cart/service_cards.tsx";
+import { useEnclosingCStageStatusExpandable } from "#presentation/components/c_stage_status_expandable.tsx";
 import { FlightOrderStageExt } from "../flight_stage_indicator/flight_order_stage_ext.ts";
 import { flightStageCartBlocContext } from "./flight_stage_cart_bloc.ts";
 import type { FullDataFlightStageCartState } from "./flight_stage_cart_state.ts";

@@ -1,11 +1,8 @@
-import { format } from "../../../../common/formatting/date_time.ts";
-import { genderToLocalized } from "../../../../common/utils/common_localization.ts";
-import type { OravixLocalizations } from "../../../../resources/generated/oravix_localizations.ts";
-import type { SummaryPassengerDto } from "../../../domain/entities/summary.ts";
-import {
-  PassengersOptionTypeToLocalized,
-  type PassengerDetailedDto,
-} from "../../../domain/entities/passenger.ts";
+import { format } from "#common/formatting/date_time.ts";
+import { genderToLocalized } from "#common/utils/common_localization.ts";
+import type { OravixLocalizations } from "#resources/generated/oravix_localizations.ts";
+import type { SummaryPassengerDto } from "#domain/entities/summary.ts";
+import { PassengersOptionTypeToLocalized, type PassengerDetailedDto } from "#domain/entities/passenger.ts";
 
 /** A passenger's first cart line: category • gender • birth date, a missing part left empty. */
 export const PassengerInfoConverter = Object.freeze({

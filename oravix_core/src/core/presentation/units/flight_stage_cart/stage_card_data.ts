@@ -1,11 +1,11 @@
-import type { SeatsStageEntity, BaggageStageEntity } from "../../../domain/entities/booking_stages.ts";
+import type { SeatsStageEntity, BaggageStageEntity } from "#domain/entities/booking_stages.ts";
 import type {
   AllFlightsSeats,
   BaggageSellableItem,
   CartSeat,
   PassengersBaggageServices,
-} from "../../components/cart/cart_types.ts";
-import type { BaggageSellableItemEntity } from "../../../domain/entities/passenger_baggage.ts";
+} from "#presentation/components/cart/cart_types.ts";
+import type { BaggageSellableItemEntity } from "#domain/entities/passenger_baggage.ts";
 
 // What the kit's service cards read, taken from the booking's stage entities.
 

@@ -1,21 +1,21 @@
 import { Fragment, type ReactElement } from "react";
 
-import { formatWithoutDots, toDayMonthString, toHours } from "../../../../common/formatting/date_time.ts";
-import { moneyAsString } from "../../../../common/formatting/money.ts";
-import { useOravixLocalizations } from "../../../../resources/oravix_localizations_scope.tsx";
+import { formatWithoutDots, toDayMonthString, toHours } from "#common/formatting/date_time.ts";
+import { moneyAsString } from "#common/formatting/money.ts";
+import { useOravixLocalizations } from "#resources/oravix_localizations_scope.tsx";
 import type {
   FlightSearchStageEntity,
   PassengersStageEntity,
   SummaryStageEntity,
-} from "../../../domain/entities/booking_stages.ts";
-import { aeroexpressClassToLocalized } from "../../components/cart/cart_helpers.tsx";
+} from "#domain/entities/booking_stages.ts";
+import { aeroexpressClassToLocalized } from "#presentation/components/cart/cart_helpers.tsx";
 import {
   cartCardStyles,
   CServicePrice,
   CUnitServiceCardDivider,
   CUnitServiceIconTitle,
-} from "../../components/cart/cart_rows.tsx";
-import { CUnitServiceCardBase } from "../../components/cart/service_cards.tsx";
+} from "#presentation/components/cart/cart_rows.tsx";
+import { CUnitServiceCardBase } from "#presentation/components/cart/service_cards.tsx";
 import { DocumentConverter } from "./document_converter.ts";
 import styles from "./flight_stage_cart.module.css";
 import { PassengerInfoConverter } from "./passenger_info_converter.ts";

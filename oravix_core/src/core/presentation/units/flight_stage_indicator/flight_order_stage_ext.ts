@@ -1,5 +1,5 @@
-import type { OravixLocalizations } from "../../../../resources/generated/oravix_localizations.ts";
-import type { FlightOrderStage } from "../../../domain/entities/booking_stages.ts";
+import type { OravixLocalizations } from "#resources/generated/oravix_localizations.ts";
+import type { FlightOrderStage } from "#domain/entities/booking_stages.ts";
 
 type StageNameKey =
   | "commonStageSearch"

@@ -2,11 +2,11 @@ import { act, cleanup, screen } from "@testing-library/react";
 import { BehaviorSubject, Observable } from "rxjs";
 import { afterEach, describe, expect, it } from "vitest";
 
-import { BlocProvider } from "../../../../common/bloc/bloc_provider.tsx";
-import { useOravixLocalizations } from "../../../../resources/oravix_localizations_scope.tsx";
-import { renderInKit } from "../../../../testing/kit_frame.tsx";
-import type { OrderStageEntity } from "../../../domain/entities/booking_stages.ts";
-import { rub } from "../../../domain/entities/testing/samples.ts";
+import { BlocProvider } from "#common/bloc/bloc_provider.tsx";
+import { useOravixLocalizations } from "#resources/oravix_localizations_scope.tsx";
+import { renderInKit } from "#testing/kit_frame.tsx";
+import type { OrderStageEntity } from "#domain/entities/booking_stages.ts";
+import { rub } from "#domain/entities/testing/samples.ts";
 import {
   allStages,
   baggageStage,

@@ -1,9 +1,9 @@
 import type { Subscription } from "rxjs";
 
-import { createBlocContext } from "../../../../common/bloc/bloc_provider.tsx";
-import { Cubit } from "../../../../common/bloc/cubit.ts";
-import type { FlightOrderStage, OrderStageEntity } from "../../../domain/entities/booking_stages.ts";
-import type { WatchOrderStagesUseCase } from "../../../domain/usecases/maybe_get_order_stages_use_case.ts";
+import { createBlocContext } from "#common/bloc/bloc_provider.tsx";
+import { Cubit } from "#common/bloc/cubit.ts";
+import type { FlightOrderStage, OrderStageEntity } from "#domain/entities/booking_stages.ts";
+import type { WatchOrderStagesUseCase } from "#domain/usecases/maybe_get_order_stages_use_case.ts";
 import {
   FullDataFlightStageIndicatorState,
   InitialFlightStageIndicatorState,

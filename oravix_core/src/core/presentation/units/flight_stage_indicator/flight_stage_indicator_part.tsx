@@ -1,10 +1,10 @@
 import type { ReactElement } from "react";
 
-import { LazyBlocProvider } from "../../../../common/bloc/bloc_provider.tsx";
-import { getIt } from "../../../../injection/get_it.ts";
-import { orderUseCaseKeys } from "../../../../injection/order_usecase_keys.ts";
-import type { FlightOrderStage } from "../../../domain/entities/booking_stages.ts";
-import type { StageIndicatorInputs } from "../../provider/unit_provider.tsx";
+import { LazyBlocProvider } from "#common/bloc/bloc_provider.tsx";
+import { getIt } from "#injection/get_it.ts";
+import { orderUseCaseKeys } from "#injection/order_usecase_keys.ts";
+import type { FlightOrderStage } from "#domain/entities/booking_stages.ts";
+import type { StageIndicatorInputs } from "#presentation/provider/unit_provider.tsx";
 import { FlightStageIndicatorBloc, flightStageIndicatorBlocContext } from "./flight_stage_indicator_bloc.ts";
 import { FlightStageIndicatorUnit } from "./flight_stage_indicator_unit.tsx";
 

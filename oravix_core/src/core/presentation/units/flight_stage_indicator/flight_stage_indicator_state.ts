@@ -1,6 +1,6 @@
-import type { Money } from "../../../../common/formatting/money.ts";
-import { type ValueField, ValueRecord } from "../../../../common/value_record.ts";
-import { flightOrderStageText, type FlightOrderStage } from "../../../domain/entities/booking_stages.ts";
+import type { Money } from "#common/formatting/money.ts";
+import { type ValueField, ValueRecord } from "#common/value_record.ts";
+import { flightOrderStageText, type FlightOrderStage } from "#domain/entities/booking_stages.ts";
 
 /** Before the booking's first stage snapshot. */
 export class InitialFlightStageIndicatorState extends ValueRecord {

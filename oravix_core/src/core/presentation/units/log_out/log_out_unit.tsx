@@ -1,7 +1,7 @@
 import type { ReactElement } from "react";
 
-import { LazyBlocProvider } from "../../../../common/bloc/bloc_provider.tsx";
-import type { LogOutUseCase } from "../../../domain/usecases/log_out_use_case.ts";
+import { LazyBlocProvider } from "#common/bloc/bloc_provider.tsx";
+import type { LogOutUseCase } from "#domain/usecases/log_out_use_case.ts";
 import LogOutAlertDialogUnit from "./log_out_alert_dialog_unit.tsx";
 import { LogOutUnitBloc, logOutUnitBlocContext } from "./log_out_unit_bloc.ts";
 

@@ -1,6 +1,6 @@
-import { createBlocContext } from "../../../../common/bloc/bloc_provider.tsx";
-import { Cubit } from "../../../../common/bloc/cubit.ts";
-import type { LogOutUseCase } from "../../../domain/usecases/log_out_use_case.ts";
+import { createBlocContext } from "#common/bloc/bloc_provider.tsx";
+import { Cubit } from "#common/bloc/cubit.ts";
+import type { LogOutUseCase } from "#domain/usecases/log_out_use_case.ts";
 
 /** The question is shown. Each state is a new object, so every one published counts as a change. */
 export class LogOutUnitState {}

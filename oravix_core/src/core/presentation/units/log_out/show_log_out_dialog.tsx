@@ -1,5 +1,5 @@
-import { UnitProvider } from "../../provider/unit_provider.tsx";
-import type { ShowModal } from "../../router/modal_host.tsx";
+import { UnitProvider } from "#presentation/provider/unit_provider.tsx";
+import type { ShowModal } from "#presentation/router/modal_host.tsx";
 
 /**
  * Opens the log-out question over the page; a tap outside does not close it. Answers at once when the

@@ -1,18 +1,12 @@
-import { Bloc, type Emitter } from "../../../../common/bloc/bloc.ts";
-import { createBlocContext } from "../../../../common/bloc/bloc_provider.tsx";
-import {
-  addMoney,
-  money,
-  type Money,
-  multiplyMoney,
-  majorUnits,
-} from "../../../../common/formatting/money.ts";
-import { type ValueField, ValueRecord } from "../../../../common/value_record.ts";
-import { AnalyticsCommonItem } from "../../../data/services/analytics.ts";
-import type { ServicePassengerItemDto } from "../../../domain/entities/flight_service.ts";
-import type { MealDto } from "../../../domain/entities/meal.ts";
-import type { IntermediateUpdateSingleMealUseCase } from "../../../domain/usecases/meal_use_cases.ts";
-import { analyticsSegmentOf, type ServiceAnalytics } from "../../screens/common/service_analytics.ts";
+import { Bloc, type Emitter } from "#common/bloc/bloc.ts";
+import { createBlocContext } from "#common/bloc/bloc_provider.tsx";
+import { addMoney, money, type Money, multiplyMoney, majorUnits } from "#common/formatting/money.ts";
+import { type ValueField, ValueRecord } from "#common/value_record.ts";
+import { AnalyticsCommonItem } from "#data/services/analytics.ts";
+import type { ServicePassengerItemDto } from "#domain/entities/flight_service.ts";
+import type { MealDto } from "#domain/entities/meal.ts";
+import type { IntermediateUpdateSingleMealUseCase } from "#domain/usecases/meal_use_cases.ts";
+import { analyticsSegmentOf, type ServiceAnalytics } from "#presentation/screens/common/service_analytics.ts";
 
 class IndexEvent extends ValueRecord {
   constructor(

@@ -1,6 +1,6 @@
 import type { ReactElement } from "react";
 
-import { LazyBlocProvider } from "../../../../common/bloc/bloc_provider.tsx";
+import { LazyBlocProvider } from "#common/bloc/bloc_provider.tsx";
 import { MealUnit } from "./meal_unit.tsx";
 import { type MealUnitBloc, mealUnitBlocContext } from "./meal_unit_bloc.ts";
 

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 
-import { searchUseCaseKeys as k } from "../../../../injection/order_usecase_keys.ts";
-import { useCaseHarness, type UseCaseHarness } from "../../../../injection/testing/use_case_harness.ts";
-import type { PassengersSelectOptionType } from "../../../domain/entities/passengers_options.ts";
+import { searchUseCaseKeys as k } from "#injection/order_usecase_keys.ts";
+import { useCaseHarness, type UseCaseHarness } from "#injection/testing/use_case_harness.ts";
+import type { PassengersSelectOptionType } from "#domain/entities/passengers_options.ts";
 import {
   canDecrement,
   canIncrement,

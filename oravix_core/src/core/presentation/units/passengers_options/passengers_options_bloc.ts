@@ -1,11 +1,11 @@
-import { Bloc, type Emitter } from "../../../../common/bloc/bloc.ts";
-import { createBlocContext } from "../../../../common/bloc/bloc_provider.tsx";
-import { type ValueField, ValueRecord } from "../../../../common/value_record.ts";
+import { Bloc, type Emitter } from "#common/bloc/bloc.ts";
+import { createBlocContext } from "#common/bloc/bloc_provider.tsx";
+import { type ValueField, ValueRecord } from "#common/value_record.ts";
 import type {
   PassengersOptionSettings,
   PassengersOptionsSettingResult,
   PassengersSelectOptionType,
-} from "../../../domain/entities/passengers_options.ts";
+} from "#domain/entities/passengers_options.ts";
 
 /** The sheet shows the use cases' answer as it is: `normal` while counts may grow, `maximum` once not. */
 export type PassengersOptionsState = PassengersOptionsSettingResult;

@@ -1,6 +1,6 @@
 import type { ReactElement } from "react";
 
-import { LazyBlocProvider } from "../../../../common/bloc/bloc_provider.tsx";
+import { LazyBlocProvider } from "#common/bloc/bloc_provider.tsx";
 import { type PassengersOptionsBloc, passengersOptionsBlocContext } from "./passengers_options_bloc.ts";
 import PassengersOptionsUnit from "./passengers_options_unit.tsx";
 

@@ -1,13 +1,13 @@
 import type { ReactElement } from "react";
 
-import { useProvidedBloc } from "../../../../common/bloc/bloc_provider.tsx";
-import { useBlocState } from "../../../../common/bloc/use_bloc_state.ts";
-import type { OravixLocalizations } from "../../../../resources/generated/oravix_localizations.ts";
-import { useOravixLocalizations } from "../../../../resources/oravix_localizations_scope.tsx";
-import { OXCircleButton, OXIconButton } from "../../../../ui/buttons/ox_icon_buttons.tsx";
-import { OXIcon } from "../../../../ui/icons/ox_icon.tsx";
-import { useClosePage } from "../../../../ui/close_page_context.ts";
-import type { PassengersSelectOptionType } from "../../../domain/entities/passengers_options.ts";
+import { useProvidedBloc } from "#common/bloc/bloc_provider.tsx";
+import { useBlocState } from "#common/bloc/use_bloc_state.ts";
+import type { OravixLocalizations } from "#resources/generated/oravix_localizations.ts";
+import { useOravixLocalizations } from "#resources/oravix_localizations_scope.tsx";
+import { OXCircleButton, OXIconButton } from "#ui/buttons/ox_icon_buttons.tsx";
+import { OXIcon } from "#ui/icons/ox_icon.tsx";
+import { useClosePage } from "#ui/close_page_context.ts";
+import type { PassengersSelectOptionType } from "#domain/entities/passengers_options.ts";
 import {
   canDecrement,
   canIncrement,

@@ -1,6 +1,6 @@
-import { majorUnits, type Money } from "../../../../common/formatting/money.ts";
-import { toDayDate, uniqueMonths } from "../../../../ui/calendar/day_date.ts";
-import type { AvailableDateDto } from "../../../domain/entities/flights_schedule.ts";
+import { majorUnits, type Money } from "#common/formatting/money.ts";
+import { toDayDate, uniqueMonths } from "#ui/calendar/day_date.ts";
+import type { AvailableDateDto } from "#domain/entities/flights_schedule.ts";
 
 /** The whole units of an entry's price; a day without a price counts as 0. */
 export const priceUnits = (entry: AvailableDateDto): number =>

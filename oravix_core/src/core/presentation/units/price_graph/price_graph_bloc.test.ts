@@ -2,18 +2,18 @@ import { firstValueFrom, ReplaySubject } from "rxjs";
 import { startServerDouble, type ServerDouble } from "server-double";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 
-import { currencies, money } from "../../../../common/formatting/money.ts";
-import { searchUseCaseKeys as k } from "../../../../injection/order_usecase_keys.ts";
-import { storageKeys } from "../../../../injection/storage_keys.ts";
-import { useCaseHarness, type UseCaseHarness } from "../../../../injection/testing/use_case_harness.ts";
-import { LocationStorageDto } from "../../../data/models/storage/location_storage_dto.ts";
-import { DateRangeSearchDto } from "../../../domain/entities/flight_search_options.ts";
+import { currencies, money } from "#common/formatting/money.ts";
+import { searchUseCaseKeys as k } from "#injection/order_usecase_keys.ts";
+import { storageKeys } from "#injection/storage_keys.ts";
+import { useCaseHarness, type UseCaseHarness } from "#injection/testing/use_case_harness.ts";
+import { LocationStorageDto } from "#data/models/storage/location_storage_dto.ts";
+import { DateRangeSearchDto } from "#domain/entities/flight_search_options.ts";
 import {
   AvailableDateDto,
   AvailableFlightsSuccess,
   type AvailableFlightsResult,
-} from "../../../domain/entities/flights_schedule.ts";
-import { priceGraphNeeds, priceGraphUseCases } from "../../provider/screen_collaborators.ts";
+} from "#domain/entities/flights_schedule.ts";
+import { priceGraphNeeds, priceGraphUseCases } from "#presentation/provider/screen_collaborators.ts";
 import { PriceGraphBloc } from "./price_graph_bloc.ts";
 import type { PriceGraphAction, PriceGraphFlightDirection } from "./price_graph_state.ts";
 

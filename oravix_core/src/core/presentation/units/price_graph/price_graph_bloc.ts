@@ -1,9 +1,9 @@
 import { first, ReplaySubject, type Observable, type Subscription } from "rxjs";
 
-import { ActionCubit } from "../../../../common/bloc/bloc_action.ts";
-import { createBlocContext } from "../../../../common/bloc/bloc_provider.tsx";
-import type { AvailableFlightsResult } from "../../../domain/entities/flights_schedule.ts";
-import type { DateRangeSearchDto } from "../../../domain/entities/flight_search_options.ts";
+import { ActionCubit } from "#common/bloc/bloc_action.ts";
+import { createBlocContext } from "#common/bloc/bloc_provider.tsx";
+import type { AvailableFlightsResult } from "#domain/entities/flights_schedule.ts";
+import type { DateRangeSearchDto } from "#domain/entities/flight_search_options.ts";
 import { AvailableDatesExt } from "./available_dates_ext.ts";
 import { PriceGraphAction, PriceGraphState, type PriceGraphFlightDirection } from "./price_graph_state.ts";
 

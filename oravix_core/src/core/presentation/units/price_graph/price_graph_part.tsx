@@ -1,6 +1,6 @@
 import type { ReactElement } from "react";
 
-import { LazyBlocProvider } from "../../../../common/bloc/bloc_provider.tsx";
+import { LazyBlocProvider } from "#common/bloc/bloc_provider.tsx";
 import { PriceGraphBloc, priceGraphBlocContext, type PriceGraphUseCases } from "./price_graph_bloc.ts";
 import type { PriceGraphFlightDirection } from "./price_graph_state.ts";
 import PriceGraphUnit from "./price_graph_unit.tsx";

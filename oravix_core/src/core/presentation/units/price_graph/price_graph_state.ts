@@ -1,7 +1,7 @@
-import type { Money } from "../../../../common/formatting/money.ts";
-import { type ValueField, ValueRecord } from "../../../../common/value_record.ts";
-import type { AvailableDateDto } from "../../../domain/entities/flights_schedule.ts";
-import { FieldlessCase } from "../../../domain/entities/union_case.ts";
+import type { Money } from "#common/formatting/money.ts";
+import { type ValueField, ValueRecord } from "#common/value_record.ts";
+import type { AvailableDateDto } from "#domain/entities/flights_schedule.ts";
+import { FieldlessCase } from "#domain/entities/union_case.ts";
 
 /** Which date of the search the price graph unit changes. */
 export type PriceGraphFlightDirection = "departDirection" | "returnDirection";

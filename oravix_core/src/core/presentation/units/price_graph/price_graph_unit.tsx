@@ -1,21 +1,21 @@
 import { useEffect, useMemo, useRef, type ReactElement } from "react";
 
-import { BlocActionListener } from "../../../../common/bloc/bloc_action_listener.tsx";
-import { useProvidedBloc } from "../../../../common/bloc/bloc_provider.tsx";
-import { useBlocState } from "../../../../common/bloc/use_bloc_state.ts";
-import { useOravixLocalizations } from "../../../../resources/oravix_localizations_scope.tsx";
-import { OXButton } from "../../../../ui/buttons/ox_button.tsx";
-import { toDayDate } from "../../../../ui/calendar/day_date.ts";
-import { useClosePage } from "../../../../ui/close_page_context.ts";
-import { OXProgressIndicator } from "../../../../ui/ox_progress_indicator.tsx";
-import { PriceGraphHeadingToolbar } from "../../components/month_picker/price_graph_heading_toolbar.tsx";
-import { CDatePickerFailureBanner } from "../../components/c_on_surface_failure_banner.tsx";
-import { CCloseButton } from "../../components/c_small_buttons.tsx";
+import { BlocActionListener } from "#common/bloc/bloc_action_listener.tsx";
+import { useProvidedBloc } from "#common/bloc/bloc_provider.tsx";
+import { useBlocState } from "#common/bloc/use_bloc_state.ts";
+import { useOravixLocalizations } from "#resources/oravix_localizations_scope.tsx";
+import { OXButton } from "#ui/buttons/ox_button.tsx";
+import { toDayDate } from "#ui/calendar/day_date.ts";
+import { useClosePage } from "#ui/close_page_context.ts";
+import { OXProgressIndicator } from "#ui/ox_progress_indicator.tsx";
+import { PriceGraphHeadingToolbar } from "#presentation/components/month_picker/price_graph_heading_toolbar.tsx";
+import { CDatePickerFailureBanner } from "#presentation/components/c_on_surface_failure_banner.tsx";
+import { CCloseButton } from "#presentation/components/c_small_buttons.tsx";
 import {
   CPriceGraph,
   type CPriceGraphChartState,
   type PriceGraphChartKey,
-} from "../../components/price_graph/c_price_graph.tsx";
+} from "#presentation/components/price_graph/c_price_graph.tsx";
 import { AvailableDatesExt } from "./available_dates_ext.ts";
 import { priceGraphBlocContext } from "./price_graph_bloc.ts";
 import type { PriceGraphStateDates } from "./price_graph_state.ts";

@@ -2,16 +2,16 @@ import { act, cleanup, fireEvent, screen, within } from "@testing-library/react"
 import { ReplaySubject } from "rxjs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
-import { currencies, money } from "../../../../common/formatting/money.ts";
-import { renderInKit } from "../../../../testing/kit_frame.tsx";
-import { DateRangeSearchDto } from "../../../domain/entities/flight_search_options.ts";
+import { currencies, money } from "#common/formatting/money.ts";
+import { renderInKit } from "#testing/kit_frame.tsx";
+import { DateRangeSearchDto } from "#domain/entities/flight_search_options.ts";
 import {
   AvailableDateDto,
   AvailableFlightsFailure,
   AvailableFlightsSuccess,
   type AvailableFlightsResult,
-} from "../../../domain/entities/flights_schedule.ts";
-import { ModalHost, useShowModalWhileMounted, type ShowModal } from "../../router/modal_host.tsx";
+} from "#domain/entities/flights_schedule.ts";
+import { ModalHost, useShowModalWhileMounted, type ShowModal } from "#presentation/router/modal_host.tsx";
 import PriceGraphPart from "./price_graph_part.tsx";
 import type { PriceGraphFlightDirection } from "./price_graph_state.ts";
 import { showPriceGraphUnit } from "./show_price_graph_unit.tsx";

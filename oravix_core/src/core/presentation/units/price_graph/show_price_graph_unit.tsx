@@ -1,8 +1,8 @@
 import type { ReactElement, ReactNode } from "react";
 
-import { useOravixLocalizations } from "../../../../resources/oravix_localizations_scope.tsx";
-import { UnitProvider } from "../../provider/unit_provider.tsx";
-import type { ShowModal } from "../../router/modal_host.tsx";
+import { useOravixLocalizations } from "#resources/oravix_localizations_scope.tsx";
+import { UnitProvider } from "#presentation/provider/unit_provider.tsx";
+import type { ShowModal } from "#presentation/router/modal_host.tsx";
 import type { PriceGraphFlightDirection } from "./price_graph_state.ts";
 import styles from "./show_price_graph_unit.module.css";
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 
-import { searchUseCaseKeys as k } from "../../../../injection/order_usecase_keys.ts";
-import { useCaseHarness, type UseCaseHarness } from "../../../../injection/testing/use_case_harness.ts";
+import { searchUseCaseKeys as k } from "#injection/order_usecase_keys.ts";
+import { useCaseHarness, type UseCaseHarness } from "#injection/testing/use_case_harness.ts";
 import { PromocodeBloc, PromocodeEvent } from "./promocode_bloc.ts";
 
 let app: UseCaseHarness;

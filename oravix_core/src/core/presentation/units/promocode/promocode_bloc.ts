@@ -1,6 +1,6 @@
-import { Bloc, type Emitter } from "../../../../common/bloc/bloc.ts";
-import { createBlocContext } from "../../../../common/bloc/bloc_provider.tsx";
-import { type ValueField, ValueRecord } from "../../../../common/value_record.ts";
+import { Bloc, type Emitter } from "#common/bloc/bloc.ts";
+import { createBlocContext } from "#common/bloc/bloc_provider.tsx";
+import { type ValueField, ValueRecord } from "#common/value_record.ts";
 
 /** The code that asks the traveller to confirm being an employee of its corporation. */
 export const corporatePromocode = "ЛАДОГА";

@@ -1,6 +1,6 @@
 import type { ReactElement } from "react";
 
-import { LazyBlocProvider } from "../../../../common/bloc/bloc_provider.tsx";
+import { LazyBlocProvider } from "#common/bloc/bloc_provider.tsx";
 import { type PromocodeBloc, promocodeBlocContext } from "./promocode_bloc.ts";
 import PromocodeUnit from "./promocode_unit.tsx";
 

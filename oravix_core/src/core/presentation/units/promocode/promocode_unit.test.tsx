@@ -1,12 +1,12 @@
 import { cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
-import { ValueProvider } from "../../../../common/provider/value_context.tsx";
-import { searchUseCaseKeys as k } from "../../../../injection/order_usecase_keys.ts";
-import { stateHolderKeys } from "../../../../injection/state_holder_keys.ts";
-import { useCaseHarness, type UseCaseHarness } from "../../../../injection/testing/use_case_harness.ts";
-import { renderInKit } from "../../../../testing/kit_frame.tsx";
-import { closePageContext } from "../../../../ui/close_page_context.ts";
+import { ValueProvider } from "#common/provider/value_context.tsx";
+import { searchUseCaseKeys as k } from "#injection/order_usecase_keys.ts";
+import { stateHolderKeys } from "#injection/state_holder_keys.ts";
+import { useCaseHarness, type UseCaseHarness } from "#injection/testing/use_case_harness.ts";
+import { renderInKit } from "#testing/kit_frame.tsx";
+import { closePageContext } from "#ui/close_page_context.ts";
 import PromocodePart from "./promocode_part.tsx";
 
 let app: UseCaseHarness;

@@ -1,12 +1,12 @@
 import { useId, useState, type ReactElement } from "react";
 
-import { useProvidedBloc } from "../../../../common/bloc/bloc_provider.tsx";
-import { useBlocState } from "../../../../common/bloc/use_bloc_state.ts";
-import { useOravixLocalizations } from "../../../../resources/oravix_localizations_scope.tsx";
-import { OXButton } from "../../../../ui/buttons/ox_button.tsx";
-import { useClosePage } from "../../../../ui/close_page_context.ts";
-import { OXCheckBox } from "../../../../ui/selection/ox_check_box.tsx";
-import { textLengthLimits, useTextLengthLimit } from "../../../../ui/text_fields/text_length_limit.ts";
+import { useProvidedBloc } from "#common/bloc/bloc_provider.tsx";
+import { useBlocState } from "#common/bloc/use_bloc_state.ts";
+import { useOravixLocalizations } from "#resources/oravix_localizations_scope.tsx";
+import { OXButton } from "#ui/buttons/ox_button.tsx";
+import { useClosePage } from "#ui/close_page_context.ts";
+import { OXCheckBox } from "#ui/selection/ox_check_box.tsx";
+import { textLengthLimits, useTextLengthLimit } from "#ui/text_fields/text_length_limit.ts";
 import { PromocodeEvent, promocodeBlocContext } from "./promocode_bloc.ts";
 import styles from "./promocode_unit.module.css";
 

@@ -1,16 +1,16 @@
 import { useEffect, useState, type ReactElement } from "react";
 
-import { useBlocState } from "../../../../common/bloc/use_bloc_state.ts";
-import { DefaultValidators } from "../../../../common/validation/default_validators.ts";
-import { useOravixLocalizations } from "../../../../resources/oravix_localizations_scope.tsx";
-import { OXButton } from "../../../../ui/buttons/ox_button.tsx";
-import { useClosePage } from "../../../../ui/close_page_context.ts";
-import { TextFormFieldNode } from "../../../../ui/form/form_field_node.ts";
-import { OXTextField } from "../../../../ui/text_fields/ox_text_field.tsx";
-import { CWarningLabel } from "../../components/c_warning_label.tsx";
-import type { RouterBloc } from "../../router/router_bloc.ts";
-import { RouterEvent } from "../../router/router_event.ts";
-import { useShowModal, type ShowModal } from "../../router/modal_host.tsx";
+import { useBlocState } from "#common/bloc/use_bloc_state.ts";
+import { DefaultValidators } from "#common/validation/default_validators.ts";
+import { useOravixLocalizations } from "#resources/oravix_localizations_scope.tsx";
+import { OXButton } from "#ui/buttons/ox_button.tsx";
+import { useClosePage } from "#ui/close_page_context.ts";
+import { TextFormFieldNode } from "#ui/form/form_field_node.ts";
+import { OXTextField } from "#ui/text_fields/ox_text_field.tsx";
+import { CWarningLabel } from "#presentation/components/c_warning_label.tsx";
+import type { RouterBloc } from "#presentation/router/router_bloc.ts";
+import { RouterEvent } from "#presentation/router/router_event.ts";
+import { useShowModal, type ShowModal } from "#presentation/router/modal_host.tsx";
 import { BookingIdHelpButton, EntrySheet } from "../add_checkin_traveller/entry_sheet.tsx";
 import {
   bookingNumberFormatters,

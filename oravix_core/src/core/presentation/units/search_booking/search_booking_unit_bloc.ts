@@ -1,6 +1,6 @@
-import { createBlocContext } from "../../../../common/bloc/bloc_provider.tsx";
-import { Cubit } from "../../../../common/bloc/cubit.ts";
-import type { FindBookingUseCase, Submit2faUseCase } from "../../../domain/usecases/check_in_use_cases.ts";
+import { createBlocContext } from "#common/bloc/bloc_provider.tsx";
+import { Cubit } from "#common/bloc/cubit.ts";
+import type { FindBookingUseCase, Submit2faUseCase } from "#domain/usecases/check_in_use_cases.ts";
 
 // Identity equality: each outcome is a new object.
 export class SearchBookingInitialState {

@@ -1,13 +1,13 @@
 import type { ReactElement } from "react";
 
-import { useProvidedBloc } from "../../../../common/bloc/bloc_provider.tsx";
-import { moneyAsString, type Currency, type Money } from "../../../../common/formatting/money.ts";
-import { useOravixLocalizations } from "../../../../resources/oravix_localizations_scope.tsx";
-import { OXButton } from "../../../../ui/buttons/ox_button.tsx";
-import { OXTouchable } from "../../../../ui/buttons/ox_touchable.tsx";
-import { OXBubbleTooltip } from "../../../../ui/feedback/ox_bubble_tooltip.tsx";
-import { OXIcon } from "../../../../ui/icons/ox_icon.tsx";
-import { OXDashedHorizontalLine } from "../../../../ui/ox_dashed_horizontal_line.tsx";
+import { useProvidedBloc } from "#common/bloc/bloc_provider.tsx";
+import { moneyAsString, type Currency, type Money } from "#common/formatting/money.ts";
+import { useOravixLocalizations } from "#resources/oravix_localizations_scope.tsx";
+import { OXButton } from "#ui/buttons/ox_button.tsx";
+import { OXTouchable } from "#ui/buttons/ox_touchable.tsx";
+import { OXBubbleTooltip } from "#ui/feedback/ox_bubble_tooltip.tsx";
+import { OXIcon } from "#ui/icons/ox_icon.tsx";
+import { OXDashedHorizontalLine } from "#ui/ox_dashed_horizontal_line.tsx";
 import {
   FareOptionBaggageDto,
   type BasicFareOptionDto,
@@ -15,10 +15,10 @@ import {
   type FareFamilyDto,
   type FareOption,
   type FarePaymentType,
-} from "../../../domain/entities/fare_family.ts";
-import { CCircleCurrencyIcon } from "../../components/c_small_buttons.tsx";
-import { routerBlocContext } from "../../router/router_bloc.ts";
-import { RouterEvent } from "../../router/router_event.ts";
+} from "#domain/entities/fare_family.ts";
+import { CCircleCurrencyIcon } from "#presentation/components/c_small_buttons.tsx";
+import { routerBlocContext } from "#presentation/router/router_bloc.ts";
+import { RouterEvent } from "#presentation/router/router_event.ts";
 import styles from "./select_fare.module.css";
 import { selectFareBlocContext } from "./select_fare_bloc.ts";
 

@@ -1,14 +1,14 @@
 import { useCallback, useEffect, useMemo, useState, type ReactElement } from "react";
 
-import { useOravixLocalizations } from "../../../../resources/oravix_localizations_scope.tsx";
-import type { OravixLocalizations } from "../../../../resources/generated/oravix_localizations.ts";
-import { useOravixTheme } from "../../../../resources/view_tree_accessors.ts";
-import { usePageInViewHeight } from "../../../../ui/expandable_page_view.tsx";
-import { OXPageController } from "../../../../ui/ox_page_controller.ts";
-import { OXPageDots } from "../../../../ui/page_dots.tsx";
-import { SizeReportingWidget } from "../../../../ui/size_reporting_widget.tsx";
-import type { FareCategory, FareFamilyDto } from "../../../domain/entities/fare_family.ts";
-import type { SearchedFlightEntity } from "../../../domain/entities/search_results.ts";
+import { useOravixLocalizations } from "#resources/oravix_localizations_scope.tsx";
+import type { OravixLocalizations } from "#resources/generated/oravix_localizations.ts";
+import { useOravixTheme } from "#resources/view_tree_accessors.ts";
+import { usePageInViewHeight } from "#ui/expandable_page_view.tsx";
+import { OXPageController } from "#ui/ox_page_controller.ts";
+import { OXPageDots } from "#ui/page_dots.tsx";
+import { SizeReportingWidget } from "#ui/size_reporting_widget.tsx";
+import type { FareCategory, FareFamilyDto } from "#domain/entities/fare_family.ts";
+import type { SearchedFlightEntity } from "#domain/entities/search_results.ts";
 import { FareCard } from "./fare_card.tsx";
 import styles from "./select_fare.module.css";
 

@@ -1,13 +1,13 @@
 import { cleanup, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 
-import { BlocProvider } from "../../../../common/bloc/bloc_provider.tsx";
-import { ValueMap } from "../../../../common/value_map.ts";
-import { renderInKit } from "../../../../testing/kit_frame.tsx";
-import { FlightSegmentDto, SegmentLocationDto } from "../../../domain/entities/flight_segment.ts";
-import { SearchedFlightEntity } from "../../../domain/entities/search_results.ts";
-import { segment } from "../../../domain/entities/testing/samples.ts";
-import { routerBlocContext, type RouterBloc } from "../../router/router_bloc.ts";
+import { BlocProvider } from "#common/bloc/bloc_provider.tsx";
+import { ValueMap } from "#common/value_map.ts";
+import { renderInKit } from "#testing/kit_frame.tsx";
+import { FlightSegmentDto, SegmentLocationDto } from "#domain/entities/flight_segment.ts";
+import { SearchedFlightEntity } from "#domain/entities/search_results.ts";
+import { segment } from "#domain/entities/testing/samples.ts";
+import { routerBlocContext, type RouterBloc } from "#presentation/router/router_bloc.ts";
 import { Flights } from "./flight_legs.tsx";
 
 afterEach(cleanup);

@@ -1,25 +1,21 @@
 import { Fragment, type ReactElement } from "react";
 
-import { useProvidedBloc } from "../../../../common/bloc/bloc_provider.tsx";
-import { fixMonth, format, formatWithoutDots } from "../../../../common/formatting/date_time.ts";
-import { formatHourMinute, type Duration } from "../../../../common/formatting/duration.ts";
-import { useOravixLocalizations } from "../../../../resources/oravix_localizations_scope.tsx";
-import { OXTouchable } from "../../../../ui/buttons/ox_touchable.tsx";
-import { OXIcon } from "../../../../ui/icons/ox_icon.tsx";
-import { OXDashedHorizontalLine } from "../../../../ui/ox_dashed_horizontal_line.tsx";
-import type { FlightSegmentDto, SegmentLocationDto } from "../../../domain/entities/flight_segment.ts";
-import type { SearchedFlightEntity } from "../../../domain/entities/search_results.ts";
-import {
-  WeatherTypeToIcon,
-  type TemperatureUnit,
-  type WeatherDto,
-} from "../../../domain/entities/weather.ts";
-import { CFlightAmenities } from "../../components/flight_cards/c_flight_amenities.tsx";
-import { CHyperLinkButton } from "../../components/c_small_buttons.tsx";
-import { routerBlocContext } from "../../router/router_bloc.ts";
-import { RouterEvent } from "../../router/router_event.ts";
+import { useProvidedBloc } from "#common/bloc/bloc_provider.tsx";
+import { fixMonth, format, formatWithoutDots } from "#common/formatting/date_time.ts";
+import { formatHourMinute, type Duration } from "#common/formatting/duration.ts";
+import { useOravixLocalizations } from "#resources/oravix_localizations_scope.tsx";
+import { OXTouchable } from "#ui/buttons/ox_touchable.tsx";
+import { OXIcon } from "#ui/icons/ox_icon.tsx";
+import { OXDashedHorizontalLine } from "#ui/ox_dashed_horizontal_line.tsx";
+import type { FlightSegmentDto, SegmentLocationDto } from "#domain/entities/flight_segment.ts";
+import type { SearchedFlightEntity } from "#domain/entities/search_results.ts";
+import { WeatherTypeToIcon, type TemperatureUnit, type WeatherDto } from "#domain/entities/weather.ts";
+import { CFlightAmenities } from "#presentation/components/flight_cards/c_flight_amenities.tsx";
+import { CHyperLinkButton } from "#presentation/components/c_small_buttons.tsx";
+import { routerBlocContext } from "#presentation/router/router_bloc.ts";
+import { RouterEvent } from "#presentation/router/router_event.ts";
 import styles from "./select_fare.module.css";
-import { OXNetworkImage } from "../../../../ui/ox_network_image.tsx";
+import { OXNetworkImage } from "#ui/ox_network_image.tsx";
 
 /** A whole number with "+" before a positive one. */
 export function toStringWithSign(value: number): string {

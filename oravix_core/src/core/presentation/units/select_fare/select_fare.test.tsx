@@ -1,9 +1,9 @@
 import { act, cleanup, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
-import { BlocProvider } from "../../../../common/bloc/bloc_provider.tsx";
-import { renderInKit } from "../../../../testing/kit_frame.tsx";
-import { BoundingBoxObserver } from "../../../../ui/testing_layout.ts";
+import { BlocProvider } from "#common/bloc/bloc_provider.tsx";
+import { renderInKit } from "#testing/kit_frame.tsx";
+import { BoundingBoxObserver } from "#ui/testing_layout.ts";
 import {
   FareFamilyDto,
   FareOptionBaggageDto,
@@ -11,16 +11,16 @@ import {
   FarePriceDto,
   FarePriceInMileDto,
   type FareOption,
-} from "../../../domain/entities/fare_family.ts";
-import { rub } from "../../../domain/entities/testing/samples.ts";
-import { routerBlocContext, type RouterBloc } from "../../router/router_bloc.ts";
-import type { RouterEvent } from "../../router/router_event.ts";
+} from "#domain/entities/fare_family.ts";
+import { rub } from "#domain/entities/testing/samples.ts";
+import { routerBlocContext, type RouterBloc } from "#presentation/router/router_bloc.ts";
+import type { RouterEvent } from "#presentation/router/router_event.ts";
 import { FareCard } from "./fare_card.tsx";
 import { SelectFareSlider } from "./fares_box.tsx";
 import { temperatureText } from "./flight_legs.tsx";
 import { SelectFareBloc, selectFareBlocContext } from "./select_fare_bloc.ts";
-import { ValueMap } from "../../../../common/value_map.ts";
-import { SearchedFlightEntity } from "../../../domain/entities/search_results.ts";
+import { ValueMap } from "#common/value_map.ts";
+import { SearchedFlightEntity } from "#domain/entities/search_results.ts";
 
 // Every box reports its bounding box once laid out, as a browser's resize observer does.
 beforeEach(() => vi.stubGlobal("ResizeObserver", BoundingBoxObserver));

@@ -1,10 +1,10 @@
-import { ActionCubit } from "../../../../common/bloc/bloc_action.ts";
-import { createBlocContext } from "../../../../common/bloc/bloc_provider.tsx";
-import { majorUnits } from "../../../../common/formatting/money.ts";
-import { valueEquals } from "../../../../common/value_record.ts";
-import { AnalyticsCommonItem, type AnalyticsImpl } from "../../../data/services/analytics.ts";
-import type { FareFamilyDto } from "../../../domain/entities/fare_family.ts";
-import type { SearchedFlightEntity } from "../../../domain/entities/search_results.ts";
+import { ActionCubit } from "#common/bloc/bloc_action.ts";
+import { createBlocContext } from "#common/bloc/bloc_provider.tsx";
+import { majorUnits } from "#common/formatting/money.ts";
+import { valueEquals } from "#common/value_record.ts";
+import { AnalyticsCommonItem, type AnalyticsImpl } from "#data/services/analytics.ts";
+import type { FareFamilyDto } from "#domain/entities/fare_family.ts";
+import type { SearchedFlightEntity } from "#domain/entities/search_results.ts";
 
 /** The flight whose fares are offered, and the outbound fare chosen already in the return step. */
 export class SelectFareState {

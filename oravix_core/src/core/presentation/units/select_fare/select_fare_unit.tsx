@@ -1,13 +1,13 @@
 import type { ReactElement } from "react";
 
-import { BlocActionListener } from "../../../../common/bloc/bloc_action_listener.tsx";
-import { LazyBlocProvider, useProvidedBloc } from "../../../../common/bloc/bloc_provider.tsx";
-import { getIt } from "../../../../injection/get_it.ts";
-import { repositoryKeys } from "../../../../injection/repository_keys.ts";
-import { useOravixLocalizations } from "../../../../resources/oravix_localizations_scope.tsx";
-import type { FareFamilyDto } from "../../../domain/entities/fare_family.ts";
-import type { SearchedFlightEntity } from "../../../domain/entities/search_results.ts";
-import { CCircleCloseButton } from "../../components/c_small_buttons.tsx";
+import { BlocActionListener } from "#common/bloc/bloc_action_listener.tsx";
+import { LazyBlocProvider, useProvidedBloc } from "#common/bloc/bloc_provider.tsx";
+import { getIt } from "#injection/get_it.ts";
+import { repositoryKeys } from "#injection/repository_keys.ts";
+import { useOravixLocalizations } from "#resources/oravix_localizations_scope.tsx";
+import type { FareFamilyDto } from "#domain/entities/fare_family.ts";
+import type { SearchedFlightEntity } from "#domain/entities/search_results.ts";
+import { CCircleCloseButton } from "#presentation/components/c_small_buttons.tsx";
 import { FaresBox } from "./fares_box.tsx";
 import { Flights } from "./flight_legs.tsx";
 import styles from "./select_fare.module.css";

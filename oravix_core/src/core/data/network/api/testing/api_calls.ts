@@ -1,27 +1,24 @@
 import { Kind, type OperationDefinitionNode } from "graphql";
-import type { LogWriter } from "../../../../../common/logging/log_writer.ts";
-import type { GraphQLClient } from "../../graphql_client.ts";
+import type { LogWriter } from "#common/logging/log_writer.ts";
+import type { GraphQLClient } from "#data/network/graphql_client.ts";
 import { firstValueFrom } from "rxjs";
-import { FakeConnectivity } from "../../../../../common/connectivity/testing/fake_connectivity.ts";
-import { FfpAccountFieldDto } from "../../../../domain/entities/ffp_account_field_dto.ts";
-import { ValidatorChainEntity } from "../../../../domain/entities/validator_chain_entity.ts";
-import { AuthenticateRequestDto, SendSecureCodeRequestDto } from "../../../models/network/account_records.ts";
+import { FakeConnectivity } from "#common/connectivity/testing/fake_connectivity.ts";
+import { FfpAccountFieldDto } from "#domain/entities/ffp_account_field_dto.ts";
+import { ValidatorChainEntity } from "#domain/entities/validator_chain_entity.ts";
+import { AuthenticateRequestDto, SendSecureCodeRequestDto } from "#data/models/network/account_records.ts";
 import {
   AirportSearchRequestDto,
   LocationPositionDto,
-} from "../../../models/network/location_search_records.ts";
-import { PaymentMethodsParameters } from "../../../models/network/payment_methods_parameters.ts";
-import type { ProfileParametersDto } from "../../../models/network/profile_parameters_dto.ts";
-import {
-  InputSsrInfoDto,
-  SetSsrParamsRequestDto,
-} from "../../../models/network/set_ssr_params_request_dto.ts";
-import { OrderDetailedStorageHive } from "../../../storage/order_detailed_storage_hive.ts";
+} from "#data/models/network/location_search_records.ts";
+import { PaymentMethodsParameters } from "#data/models/network/payment_methods_parameters.ts";
+import type { ProfileParametersDto } from "#data/models/network/profile_parameters_dto.ts";
+import { InputSsrInfoDto, SetSsrParamsRequestDto } from "#data/models/network/set_ssr_params_request_dto.ts";
+import { OrderDetailedStorageHive } from "#data/storage/order_detailed_storage_hive.ts";
 import {
   GDeviceType,
   GInputTraveller,
   GOrderSelectedServices,
-} from "../../models/oravix.schema.schema.gql.ts";
+} from "#data/network/models/oravix.schema.schema.gql.ts";
 import { ActualizeOrderApiImpl } from "../actualize_order_api.ts";
 import { GetFfpCardApiImpl as AddFfpCardApiImpl } from "../add_ffp_card_api.ts";
 import { AircraftInfoApiImpl } from "../aircraft_info_api.ts";

@@ -3,9 +3,9 @@ import {
   FlightsMinPricesInPeriodRequestDto,
   PassengerTypeSearchParameterDto,
   SegmentSearchParameterDto,
-} from "../../../models/network/min_prices_records.ts";
-import { GAviaSearchParameters } from "../../models/oravix.schema.schema.gql.ts";
-import { GRunSearchVars } from "../../models/run_search.var.gql.ts";
+} from "#data/models/network/min_prices_records.ts";
+import { GAviaSearchParameters } from "#data/network/models/oravix.schema.schema.gql.ts";
+import { GRunSearchVars } from "#data/network/models/run_search.var.gql.ts";
 import { present } from "../api_call.ts";
 
 /** A one-way search from Moscow to Sochi on 15 January 2027. */

@@ -1,14 +1,14 @@
 import { Kind, parse, visit, type DocumentNode } from "graphql";
 import { afterAll, afterEach, beforeAll } from "vitest";
 import { startServerDouble, type RecordedRequest, type ServerDouble } from "server-double";
-import { RecordingLogWriter } from "../../../../../common/logging/testing/recording_log_writer.ts";
-import { cachedQueries } from "../../cached_queries.ts";
-import { GraphQLClient } from "../../graphql_client.ts";
-import { HttpLink } from "../../http_link.ts";
-import type { JsonObject } from "../../json.ts";
-import { MemoryResultCache } from "../../result_cache.ts";
-import { HttpClient } from "../../http_client.ts";
-import { nodeHttpTransport } from "../../node_http_transport.ts";
+import { RecordingLogWriter } from "#common/logging/testing/recording_log_writer.ts";
+import { cachedQueries } from "#data/network/cached_queries.ts";
+import { GraphQLClient } from "#data/network/graphql_client.ts";
+import { HttpLink } from "#data/network/http_link.ts";
+import type { JsonObject } from "#data/network/json.ts";
+import { MemoryResultCache } from "#data/network/result_cache.ts";
+import { HttpClient } from "#data/network/http_client.ts";
+import { nodeHttpTransport } from "#data/network/node_http_transport.ts";
 
 export interface SentOperation {
   readonly operationName: string | null;

@@ -2,7 +2,7 @@ import { buildSchema, Kind, parse, print, visit } from "graphql";
 import type { DocumentNode, OperationDefinitionNode } from "graphql";
 import { describe, expect, it } from "vitest";
 
-import { withTypename } from "../../gql.ts";
+import { withTypename } from "#data/network/gql.ts";
 import { schemaText, validationErrors } from "../testing/model_sources.ts";
 
 import { mutationActualizeOder } from "./actualize_order.ts";

@@ -1,10 +1,10 @@
-import { RecordingLogWriter } from "../../../../../common/logging/testing/recording_log_writer.ts";
-import { NoFfpSettings } from "../../../../../resources/ffp_settings.ts";
-import { OravixLocalizableUrl, type OravixWebPages } from "../../../../../resources/oravix_web_pages.ts";
-import { BookingsWatchableRepositoryImpl } from "../../../../data/repository/bookings_watchable_repository.ts";
-import type { BannerDto, UpdateDto } from "../../../../domain/entities/app_info.ts";
-import { OrderBriefInfoDto } from "../../../../domain/entities/order_list.ts";
-import type { RouterEvent } from "../../../router/router_event.ts";
+import { RecordingLogWriter } from "#common/logging/testing/recording_log_writer.ts";
+import { NoFfpSettings } from "#resources/ffp_settings.ts";
+import { OravixLocalizableUrl, type OravixWebPages } from "#resources/oravix_web_pages.ts";
+import { BookingsWatchableRepositoryImpl } from "#data/repository/bookings_watchable_repository.ts";
+import type { BannerDto, UpdateDto } from "#domain/entities/app_info.ts";
+import { OrderBriefInfoDto } from "#domain/entities/order_list.ts";
+import type { RouterEvent } from "#presentation/router/router_event.ts";
 import { MainScreenBloc, type MainScreenCollaborators } from "../main_screen_bloc.ts";
 import type { MainScreenState } from "../main_screen_state.ts";
 

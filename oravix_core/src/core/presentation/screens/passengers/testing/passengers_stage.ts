@@ -3,19 +3,19 @@ import { readFileSync } from "node:fs";
 import { createWebPages } from "kestrava/src/res/kestrava_web_pages.ts";
 import { BehaviorSubject, type Observable, ReplaySubject } from "rxjs";
 
-import { FfpSettings } from "../../../../../resources/ffp_settings.ts";
-import { PassengersSegmentConverter } from "../../../../data/converters/passengers_segment_converter.ts";
-import { formChecks } from "../../../../data/converters/testing/form_checks.ts";
-import { readOrder } from "../../../../data/network/api/order_answer.ts";
-import type { JsonObject } from "../../../../data/network/models/runtime/index.ts";
-import { type FfpCardSnapshotDto, FfpCardSnapshotUnauth } from "../../../../domain/entities/ffp.ts";
+import { FfpSettings } from "#resources/ffp_settings.ts";
+import { PassengersSegmentConverter } from "#data/converters/passengers_segment_converter.ts";
+import { formChecks } from "#data/converters/testing/form_checks.ts";
+import { readOrder } from "#data/network/api/order_answer.ts";
+import type { JsonObject } from "#data/network/models/runtime/index.ts";
+import { type FfpCardSnapshotDto, FfpCardSnapshotUnauth } from "#domain/entities/ffp.ts";
 import {
   AllPassengersOfFlightDto,
   PassengerDetailedDto,
   type PassengersOptionType,
-} from "../../../../domain/entities/passenger.ts";
-import { UserInfoDto } from "../../../../domain/entities/user_info.ts";
-import type { RouterEvent } from "../../../router/router_event.ts";
+} from "#domain/entities/passenger.ts";
+import { UserInfoDto } from "#domain/entities/user_info.ts";
+import type { RouterEvent } from "#presentation/router/router_event.ts";
 import { PassengersBloc, type PassengersCollaborators } from "../passengers_bloc.ts";
 import type { PassengersAction } from "../passengers_event.ts";
 import type { PassengersState } from "../passengers_state.ts";

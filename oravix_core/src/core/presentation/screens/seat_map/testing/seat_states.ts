@@ -1,6 +1,6 @@
-import { currencies, money } from "../../../../../common/formatting/money.ts";
-import { ValueMap } from "../../../../../common/value_map.ts";
-import type { PassengersOptionType } from "../../../../domain/entities/passenger.ts";
+import { currencies, money } from "#common/formatting/money.ts";
+import { ValueMap } from "#common/value_map.ts";
+import type { PassengersOptionType } from "#domain/entities/passenger.ts";
 import {
   Aisle,
   FlightInfoDto,
@@ -8,7 +8,7 @@ import {
   SeatMapPassengerDto,
   SeatRowDto,
   type SeatFields,
-} from "../../../../domain/entities/seat.ts";
+} from "#domain/entities/seat.ts";
 import { AllFlightsSeatMapState, OneFlightSeatMapState } from "../seat_map_state.ts";
 
 /** A seat of segment "0": "4C" is row 4, letter C; priced in roubles unless told. */

@@ -1,6 +1,6 @@
-import { ValueMap } from "../../../../../common/value_map.ts";
-import { AnalyticsSegmentInfo } from "../../../../data/services/analytics.ts";
-import type { TestOrderProcessRepository } from "../../../../data/repository/testing/test_order_repositories.ts";
+import { ValueMap } from "#common/value_map.ts";
+import { AnalyticsSegmentInfo } from "#data/services/analytics.ts";
+import type { TestOrderProcessRepository } from "#data/repository/testing/test_order_repositories.ts";
 import {
   BaggageDto,
   type BaggageEntity,
@@ -15,11 +15,11 @@ import {
   CarryOnDto,
   ExtraBaggageDto,
   type ExtraBaggageType,
-} from "../../../../domain/entities/baggage.ts";
-import { passenger, rub } from "../../../../domain/entities/testing/samples.ts";
-import { useCaseHarness as startUseCaseHarness } from "../../../../../injection/testing/use_case_harness.ts";
-import { repositoryKeys } from "../../../../../injection/repository_keys.ts";
-import type { RouterEvent } from "../../../router/router_event.ts";
+} from "#domain/entities/baggage.ts";
+import { passenger, rub } from "#domain/entities/testing/samples.ts";
+import { useCaseHarness as startUseCaseHarness } from "#injection/testing/use_case_harness.ts";
+import { repositoryKeys } from "#injection/repository_keys.ts";
+import type { RouterEvent } from "#presentation/router/router_event.ts";
 
 // Small offer sets of a return trip Moscow - Sochi for two passengers, and the app's use cases over a test
 // order that holds them.

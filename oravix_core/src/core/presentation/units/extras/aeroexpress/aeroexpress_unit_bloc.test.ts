@@ -1,11 +1,11 @@
 import { describe, expect, it } from "vitest";
 
-import { moneyText } from "../../../../../common/formatting/money.ts";
-import { OravixLocalizableUrl } from "../../../../../resources/oravix_web_pages.ts";
-import { OrderHarness } from "../../../../data/repository/testing/order_harness.ts";
-import { AeroexpressDto, AeroexpressFlightServiceDto } from "../../../../domain/entities/extra_services.ts";
-import { AeroexpressServiceUseCasesImpl } from "../../../../domain/usecases/extra_service_use_cases.ts";
-import type { RouterEvent } from "../../../router/router_event.ts";
+import { moneyText } from "#common/formatting/money.ts";
+import { OravixLocalizableUrl } from "#resources/oravix_web_pages.ts";
+import { OrderHarness } from "#data/repository/testing/order_harness.ts";
+import { AeroexpressDto, AeroexpressFlightServiceDto } from "#domain/entities/extra_services.ts";
+import { AeroexpressServiceUseCasesImpl } from "#domain/usecases/extra_service_use_cases.ts";
+import type { RouterEvent } from "#presentation/router/router_event.ts";
 import {
   currentOrderOf,
   recordingAnalytics,

@@ -1,23 +1,15 @@
 import { isSameDay, isValid, parse } from "date-fns";
 import { firstValueFrom, type Subscription } from "rxjs";
 
-import { ActionCubit } from "../../../../../common/bloc/bloc_action.ts";
-import { createBlocContext } from "../../../../../common/bloc/bloc_provider.tsx";
-import {
-  majorUnits,
-  sumMoney,
-  zeroMoney,
-  type CurrentOrderCurrency,
-} from "../../../../../common/formatting/money.ts";
-import type { OravixLocalizableUrl } from "../../../../../resources/oravix_web_pages.ts";
-import { AnalyticsCommonItem, type AnalyticsImpl } from "../../../../data/services/analytics.ts";
-import type {
-  AeroexpressDto,
-  AeroexpressFlightServiceDto,
-} from "../../../../domain/entities/extra_services.ts";
-import type { AeroexpressServiceUseCases } from "../../../../domain/usecases/extra_service_use_cases.ts";
-import type { RouterBloc } from "../../../router/router_bloc.ts";
-import { RouterEvent } from "../../../router/router_event.ts";
+import { ActionCubit } from "#common/bloc/bloc_action.ts";
+import { createBlocContext } from "#common/bloc/bloc_provider.tsx";
+import { majorUnits, sumMoney, zeroMoney, type CurrentOrderCurrency } from "#common/formatting/money.ts";
+import type { OravixLocalizableUrl } from "#resources/oravix_web_pages.ts";
+import { AnalyticsCommonItem, type AnalyticsImpl } from "#data/services/analytics.ts";
+import type { AeroexpressDto, AeroexpressFlightServiceDto } from "#domain/entities/extra_services.ts";
+import type { AeroexpressServiceUseCases } from "#domain/usecases/extra_service_use_cases.ts";
+import type { RouterBloc } from "#presentation/router/router_bloc.ts";
+import { RouterEvent } from "#presentation/router/router_event.ts";
 import { ExtraUnitLoading, ExtraUnitNormal, type ExtraUnitState } from "../extra_unit_state.ts";
 import { currentLanguage } from "../web_page_language.ts";
 

@@ -1,9 +1,9 @@
 import type { ReactElement } from "react";
 
-import { LazyBlocProvider } from "../../../../../common/bloc/bloc_provider.tsx";
-import { getIt } from "../../../../../injection/get_it.ts";
-import { orderUseCaseKeys } from "../../../../../injection/order_usecase_keys.ts";
-import { repositoryKeys } from "../../../../../injection/repository_keys.ts";
+import { LazyBlocProvider } from "#common/bloc/bloc_provider.tsx";
+import { getIt } from "#injection/get_it.ts";
+import { orderUseCaseKeys } from "#injection/order_usecase_keys.ts";
+import { repositoryKeys } from "#injection/repository_keys.ts";
 import { currentOrder, extraUnitNeeds, orderZero } from "../extra_unit_collaborators.ts";
 import BusinessLoungeUnit from "./business_lounge_unit.tsx";
 import { BusinessLoungeUnitBloc, businessLoungeUnitBlocContext } from "./business_lounge_unit_bloc.ts";

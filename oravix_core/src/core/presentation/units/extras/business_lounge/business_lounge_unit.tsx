@@ -1,10 +1,10 @@
 import { Fragment, type ReactElement } from "react";
 
-import { BlocActionListener } from "../../../../../common/bloc/bloc_action_listener.tsx";
-import { useProvidedBloc } from "../../../../../common/bloc/bloc_provider.tsx";
-import { useBlocState } from "../../../../../common/bloc/use_bloc_state.ts";
-import type { Money } from "../../../../../common/formatting/money.ts";
-import { useClosePage } from "../../../../../ui/close_page_context.ts";
+import { BlocActionListener } from "#common/bloc/bloc_action_listener.tsx";
+import { useProvidedBloc } from "#common/bloc/bloc_provider.tsx";
+import { useBlocState } from "#common/bloc/use_bloc_state.ts";
+import type { Money } from "#common/formatting/money.ts";
+import { useClosePage } from "#ui/close_page_context.ts";
 import {
   BottomBar,
   ExtraServiceScaffold,

@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
 
-import { moneyText } from "../../../../../common/formatting/money.ts";
-import { BusinessLoungeServiceDto } from "../../../../domain/entities/extra_services.ts";
-import { BusinessLoungeServiceUseCasesImpl } from "../../../../domain/usecases/extra_service_use_cases.ts";
+import { moneyText } from "#common/formatting/money.ts";
+import { BusinessLoungeServiceDto } from "#domain/entities/extra_services.ts";
+import { BusinessLoungeServiceUseCasesImpl } from "#domain/usecases/extra_service_use_cases.ts";
 import {
   anna,
   byId,

@@ -1,18 +1,15 @@
 import { firstValueFrom, type Subscription } from "rxjs";
 
-import { ActionCubit } from "../../../../../common/bloc/bloc_action.ts";
-import { createBlocContext } from "../../../../../common/bloc/bloc_provider.tsx";
-import { majorUnits, type CurrentOrderCurrency } from "../../../../../common/formatting/money.ts";
-import { ValueMap } from "../../../../../common/value_map.ts";
-import { AnalyticsCommonItem, type AnalyticsImpl } from "../../../../data/services/analytics.ts";
-import {
-  BusinessLoungeDto,
-  type BusinessLoungeServiceDto,
-} from "../../../../domain/entities/extra_services.ts";
-import type { ServicePassengerItemDto } from "../../../../domain/entities/flight_service.ts";
-import type { BusinessLoungeServiceUseCases } from "../../../../domain/usecases/extra_service_use_cases.ts";
+import { ActionCubit } from "#common/bloc/bloc_action.ts";
+import { createBlocContext } from "#common/bloc/bloc_provider.tsx";
+import { majorUnits, type CurrentOrderCurrency } from "#common/formatting/money.ts";
+import { ValueMap } from "#common/value_map.ts";
+import { AnalyticsCommonItem, type AnalyticsImpl } from "#data/services/analytics.ts";
+import { BusinessLoungeDto, type BusinessLoungeServiceDto } from "#domain/entities/extra_services.ts";
+import type { ServicePassengerItemDto } from "#domain/entities/flight_service.ts";
+import type { BusinessLoungeServiceUseCases } from "#domain/usecases/extra_service_use_cases.ts";
 import { ExtraUnitLoading, ExtraUnitNormal, type ExtraUnitState } from "../extra_unit_state.ts";
-import { analyticsSegmentOf } from "../../../screens/common/service_analytics.ts";
+import { analyticsSegmentOf } from "#presentation/screens/common/service_analytics.ts";
 import { prepareAnalyticsLounges } from "../service_analytics.ts";
 import { placesTotal, switchedLines } from "../service_choice.ts";
 

@@ -1,8 +1,8 @@
 import type { ReactElement } from "react";
 
-import { LazyBlocProvider } from "../../../../../common/bloc/bloc_provider.tsx";
-import { getIt } from "../../../../../injection/get_it.ts";
-import { orderUseCaseKeys } from "../../../../../injection/order_usecase_keys.ts";
+import { LazyBlocProvider } from "#common/bloc/bloc_provider.tsx";
+import { getIt } from "#injection/get_it.ts";
+import { orderUseCaseKeys } from "#injection/order_usecase_keys.ts";
 import { currentOrder, extraUnitNeeds, orderZero } from "../extra_unit_collaborators.ts";
 import CapsuleHotelUnit from "./capsule_hotel_unit.tsx";
 import { CapsuleHotelUnitBloc, capsuleHotelUnitBlocContext } from "./capsule_hotel_unit_bloc.ts";

@@ -1,10 +1,10 @@
 import { Fragment, type ReactElement } from "react";
 
-import { useProvidedBloc } from "../../../../../common/bloc/bloc_provider.tsx";
-import { useBlocState } from "../../../../../common/bloc/use_bloc_state.ts";
-import type { Money } from "../../../../../common/formatting/money.ts";
-import { useOravixLocalizations } from "../../../../../resources/oravix_localizations_scope.tsx";
-import { OXInfoLabel } from "../../../../../ui/feedback/labels.tsx";
+import { useProvidedBloc } from "#common/bloc/bloc_provider.tsx";
+import { useBlocState } from "#common/bloc/use_bloc_state.ts";
+import type { Money } from "#common/formatting/money.ts";
+import { useOravixLocalizations } from "#resources/oravix_localizations_scope.tsx";
+import { OXInfoLabel } from "#ui/feedback/labels.tsx";
 import {
   BottomBar,
   ExtraServiceScaffold,

@@ -1,12 +1,12 @@
 import type { Subscription } from "rxjs";
 
-import { createBlocContext } from "../../../../../common/bloc/bloc_provider.tsx";
-import { Cubit } from "../../../../../common/bloc/cubit.ts";
-import type { CurrentOrderCurrency } from "../../../../../common/formatting/money.ts";
-import { ValueMap } from "../../../../../common/value_map.ts";
-import { CapsuleHotelDto, CapsuleHotelFlightServiceDto } from "../../../../domain/entities/extra_services.ts";
-import type { ServicePassengerItemDto } from "../../../../domain/entities/flight_service.ts";
-import type { CapsuleHotelServiceUseCases } from "../../../../domain/usecases/extra_service_use_cases.ts";
+import { createBlocContext } from "#common/bloc/bloc_provider.tsx";
+import { Cubit } from "#common/bloc/cubit.ts";
+import type { CurrentOrderCurrency } from "#common/formatting/money.ts";
+import { ValueMap } from "#common/value_map.ts";
+import { CapsuleHotelDto, CapsuleHotelFlightServiceDto } from "#domain/entities/extra_services.ts";
+import type { ServicePassengerItemDto } from "#domain/entities/flight_service.ts";
+import type { CapsuleHotelServiceUseCases } from "#domain/usecases/extra_service_use_cases.ts";
 import { ExtraUnitLoading, ExtraUnitNormal, type ExtraUnitState } from "../extra_unit_state.ts";
 import { placesTotal, switchedLines } from "../service_choice.ts";
 

@@ -1,15 +1,15 @@
 import { describe, expect, it } from "vitest";
 
-import { moneyText } from "../../../../../common/formatting/money.ts";
-import { ValueMap } from "../../../../../common/value_map.ts";
-import { OravixLocalizableUrl } from "../../../../../resources/oravix_web_pages.ts";
-import { OrderHarness } from "../../../../data/repository/testing/order_harness.ts";
-import { InsuranceDto, InsuranceFlightServiceDto } from "../../../../domain/entities/extra_services.ts";
+import { moneyText } from "#common/formatting/money.ts";
+import { ValueMap } from "#common/value_map.ts";
+import { OravixLocalizableUrl } from "#resources/oravix_web_pages.ts";
+import { OrderHarness } from "#data/repository/testing/order_harness.ts";
+import { InsuranceDto, InsuranceFlightServiceDto } from "#domain/entities/extra_services.ts";
 import {
   UpdateInsurancesInteractor,
   WatchInsuranceServiceInteractor,
-} from "../../../../domain/usecases/extra_service_use_cases.ts";
-import type { RouterEvent } from "../../../router/router_event.ts";
+} from "#domain/usecases/extra_service_use_cases.ts";
+import type { RouterEvent } from "#presentation/router/router_event.ts";
 import {
   anna,
   currentOrderOf,

@@ -1,23 +1,18 @@
 import { firstValueFrom, type Subscription } from "rxjs";
 
-import { ActionCubit } from "../../../../../common/bloc/bloc_action.ts";
-import { createBlocContext } from "../../../../../common/bloc/bloc_provider.tsx";
-import {
-  sumMoney,
-  zeroMoney,
-  type CurrentOrderCurrency,
-  type Money,
-} from "../../../../../common/formatting/money.ts";
-import { ValueMap } from "../../../../../common/value_map.ts";
-import type { OravixLocalizableUrl } from "../../../../../resources/oravix_web_pages.ts";
-import type { AnalyticsImpl } from "../../../../data/services/analytics.ts";
-import { type InsuranceDto, InsuranceFlightServiceDto } from "../../../../domain/entities/extra_services.ts";
+import { ActionCubit } from "#common/bloc/bloc_action.ts";
+import { createBlocContext } from "#common/bloc/bloc_provider.tsx";
+import { sumMoney, zeroMoney, type CurrentOrderCurrency, type Money } from "#common/formatting/money.ts";
+import { ValueMap } from "#common/value_map.ts";
+import type { OravixLocalizableUrl } from "#resources/oravix_web_pages.ts";
+import type { AnalyticsImpl } from "#data/services/analytics.ts";
+import { type InsuranceDto, InsuranceFlightServiceDto } from "#domain/entities/extra_services.ts";
 import type {
   UpdateInsurancesUseCase,
   WatchInsuranceServiceUseCase,
-} from "../../../../domain/usecases/extra_service_use_cases.ts";
-import type { RouterBloc } from "../../../router/router_bloc.ts";
-import { RouterEvent } from "../../../router/router_event.ts";
+} from "#domain/usecases/extra_service_use_cases.ts";
+import type { RouterBloc } from "#presentation/router/router_bloc.ts";
+import { RouterEvent } from "#presentation/router/router_event.ts";
 import { insuranceItems, prepareAnalyticsInsurances } from "../service_analytics.ts";
 import { currentLanguage } from "../web_page_language.ts";
 

@@ -1,11 +1,11 @@
 import type { ReactElement } from "react";
 
-import { LazyBlocProvider, useProvidedBloc } from "../../../../../common/bloc/bloc_provider.tsx";
-import { getIt } from "../../../../../injection/get_it.ts";
-import { orderUseCaseKeys } from "../../../../../injection/order_usecase_keys.ts";
-import { repositoryKeys } from "../../../../../injection/repository_keys.ts";
-import { settingsKeys } from "../../../../../injection/settings_keys.ts";
-import { routerBlocContext } from "../../../router/router_bloc.ts";
+import { LazyBlocProvider, useProvidedBloc } from "#common/bloc/bloc_provider.tsx";
+import { getIt } from "#injection/get_it.ts";
+import { orderUseCaseKeys } from "#injection/order_usecase_keys.ts";
+import { repositoryKeys } from "#injection/repository_keys.ts";
+import { settingsKeys } from "#injection/settings_keys.ts";
+import { routerBlocContext } from "#presentation/router/router_bloc.ts";
 import { currentOrder, extraUnitNeeds, orderZero } from "../extra_unit_collaborators.ts";
 import { InsuranceBloc, insuranceBlocContext } from "./insurance_bloc.ts";
 import InsuranceUnit from "./insurance_unit.tsx";

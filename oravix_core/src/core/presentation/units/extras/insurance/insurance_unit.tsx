@@ -1,13 +1,13 @@
 import type { ReactElement } from "react";
 
-import { BlocActionListener } from "../../../../../common/bloc/bloc_action_listener.tsx";
-import { useProvidedBloc } from "../../../../../common/bloc/bloc_provider.tsx";
-import { useBlocState } from "../../../../../common/bloc/use_bloc_state.ts";
-import type { Money } from "../../../../../common/formatting/money.ts";
-import { useOravixLocalizations } from "../../../../../resources/oravix_localizations_scope.tsx";
-import { useClosePage } from "../../../../../ui/close_page_context.ts";
-import { OXIcon } from "../../../../../ui/icons/ox_icon.tsx";
-import { HorizontalList } from "../../../../../ui/horizontal_list.tsx";
+import { BlocActionListener } from "#common/bloc/bloc_action_listener.tsx";
+import { useProvidedBloc } from "#common/bloc/bloc_provider.tsx";
+import { useBlocState } from "#common/bloc/use_bloc_state.ts";
+import type { Money } from "#common/formatting/money.ts";
+import { useOravixLocalizations } from "#resources/oravix_localizations_scope.tsx";
+import { useClosePage } from "#ui/close_page_context.ts";
+import { OXIcon } from "#ui/icons/ox_icon.tsx";
+import { HorizontalList } from "#ui/horizontal_list.tsx";
 import {
   BottomBar,
   ExtraServiceScaffold,

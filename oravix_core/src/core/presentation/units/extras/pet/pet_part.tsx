@@ -1,9 +1,9 @@
 import type { ReactElement } from "react";
 
-import { LazyBlocProvider, useProvidedBloc } from "../../../../../common/bloc/bloc_provider.tsx";
-import { getIt } from "../../../../../injection/get_it.ts";
-import { orderUseCaseKeys } from "../../../../../injection/order_usecase_keys.ts";
-import { routerBlocContext } from "../../../router/router_bloc.ts";
+import { LazyBlocProvider, useProvidedBloc } from "#common/bloc/bloc_provider.tsx";
+import { getIt } from "#injection/get_it.ts";
+import { orderUseCaseKeys } from "#injection/order_usecase_keys.ts";
+import { routerBlocContext } from "#presentation/router/router_bloc.ts";
 import { currentOrder, extraUnitNeeds, orderZero } from "../extra_unit_collaborators.ts";
 import PetUnit from "./pet_unit.tsx";
 import { PetUnitBloc, petUnitBlocContext } from "./pet_unit_bloc.ts";

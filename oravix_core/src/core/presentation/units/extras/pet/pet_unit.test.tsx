@@ -1,12 +1,12 @@
 import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 
-import { BlocProvider } from "../../../../../common/bloc/bloc_provider.tsx";
-import { zeroMoneyIn } from "../../../../../common/formatting/money.ts";
-import { ValueProvider } from "../../../../../common/provider/value_context.tsx";
-import { ValueMap } from "../../../../../common/value_map.ts";
-import { renderInKit } from "../../../../../testing/kit_frame.tsx";
-import { closePageContext } from "../../../../../ui/close_page_context.ts";
+import { BlocProvider } from "#common/bloc/bloc_provider.tsx";
+import { zeroMoneyIn } from "#common/formatting/money.ts";
+import { ValueProvider } from "#common/provider/value_context.tsx";
+import { ValueMap } from "#common/value_map.ts";
+import { renderInKit } from "#testing/kit_frame.tsx";
+import { closePageContext } from "#ui/close_page_context.ts";
 import {
   BaggageIncludedEntity,
   BaggagePassengerItemDto,
@@ -17,13 +17,13 @@ import {
   BaggageWeightDto,
   ExtraBaggageDto,
   type BaggageSegmentsMap,
-} from "../../../../domain/entities/baggage.ts";
-import { PassengerDto } from "../../../../domain/entities/passenger.ts";
+} from "#domain/entities/baggage.ts";
+import { PassengerDto } from "#domain/entities/passenger.ts";
 import {
   IntermediateSaveExtraBaggageInteractor,
   SubmitBaggageInteractor,
   WatchBaggageInfoInteractor,
-} from "../../../../domain/usecases/baggage_use_cases.ts";
+} from "#domain/usecases/baggage_use_cases.ts";
 import { anna, currentOrderOf, rub } from "../testing/extra_unit_fixtures.ts";
 import PetUnit from "./pet_unit.tsx";
 import { PetUnitBloc, petUnitBlocContext } from "./pet_unit_bloc.ts";

@@ -1,17 +1,17 @@
 import { Fragment, useId, type ReactElement } from "react";
 
-import { BlocActionListener } from "../../../../../common/bloc/bloc_action_listener.tsx";
-import { useProvidedBloc } from "../../../../../common/bloc/bloc_provider.tsx";
-import { useBlocState } from "../../../../../common/bloc/use_bloc_state.ts";
-import { moneyAsString, type Money } from "../../../../../common/formatting/money.ts";
-import type { ValueMap } from "../../../../../common/value_map.ts";
-import { useOravixLocalizations } from "../../../../../resources/oravix_localizations_scope.tsx";
-import { useClosePage } from "../../../../../ui/close_page_context.ts";
-import { OXDashedHorizontalLine } from "../../../../../ui/ox_dashed_horizontal_line.tsx";
-import { OXCheckBox } from "../../../../../ui/selection/ox_check_box.tsx";
-import type { BaggageSegmentEntity } from "../../../../domain/entities/baggage.ts";
-import type { PassengerPetDto } from "../../../../domain/entities/extra_services.ts";
-import { PassengersOptionTypeToLocalized } from "../../../../domain/entities/passenger.ts";
+import { BlocActionListener } from "#common/bloc/bloc_action_listener.tsx";
+import { useProvidedBloc } from "#common/bloc/bloc_provider.tsx";
+import { useBlocState } from "#common/bloc/use_bloc_state.ts";
+import { moneyAsString, type Money } from "#common/formatting/money.ts";
+import type { ValueMap } from "#common/value_map.ts";
+import { useOravixLocalizations } from "#resources/oravix_localizations_scope.tsx";
+import { useClosePage } from "#ui/close_page_context.ts";
+import { OXDashedHorizontalLine } from "#ui/ox_dashed_horizontal_line.tsx";
+import { OXCheckBox } from "#ui/selection/ox_check_box.tsx";
+import type { BaggageSegmentEntity } from "#domain/entities/baggage.ts";
+import type { PassengerPetDto } from "#domain/entities/extra_services.ts";
+import { PassengersOptionTypeToLocalized } from "#domain/entities/passenger.ts";
 import {
   BottomBar,
   ExtraServiceScaffold,

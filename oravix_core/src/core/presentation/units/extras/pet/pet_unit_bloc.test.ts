@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 
-import { moneyText } from "../../../../../common/formatting/money.ts";
-import { ValueMap } from "../../../../../common/value_map.ts";
+import { moneyText } from "#common/formatting/money.ts";
+import { ValueMap } from "#common/value_map.ts";
 import {
   BaggageIncludedEntity,
   BaggagePassengerItemDto,
@@ -12,12 +12,12 @@ import {
   BaggageWeightDto,
   ExtraBaggageDto,
   type BaggageSegmentsMap,
-} from "../../../../domain/entities/baggage.ts";
+} from "#domain/entities/baggage.ts";
 import {
   IntermediateSaveExtraBaggageInteractor,
   SubmitBaggageInteractor,
   WatchBaggageInfoInteractor,
-} from "../../../../domain/usecases/baggage_use_cases.ts";
+} from "#domain/usecases/baggage_use_cases.ts";
 import { anna, currentOrderOf, maria, rub, settle } from "../testing/extra_unit_fixtures.ts";
 import { PetUnitBloc, PetUnitCloseAction, PetUnitNormal } from "./pet_unit_bloc.ts";
 

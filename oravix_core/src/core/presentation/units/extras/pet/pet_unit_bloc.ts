@@ -1,25 +1,25 @@
 import type { Subscription } from "rxjs";
 
-import { ActionCubit } from "../../../../../common/bloc/bloc_action.ts";
-import { createBlocContext } from "../../../../../common/bloc/bloc_provider.tsx";
-import { ValueMap } from "../../../../../common/value_map.ts";
-import { type ValueField, ValueRecord } from "../../../../../common/value_record.ts";
-import { toPetFlightServiceDto } from "../../../../data/converters/extra_services_converter.ts";
+import { ActionCubit } from "#common/bloc/bloc_action.ts";
+import { createBlocContext } from "#common/bloc/bloc_provider.tsx";
+import { ValueMap } from "#common/value_map.ts";
+import { type ValueField, ValueRecord } from "#common/value_record.ts";
+import { toPetFlightServiceDto } from "#data/converters/extra_services_converter.ts";
 import type {
   BaggagePassengerItemDto,
   BaggageSegmentEntity,
   BaggageSegmentsMap,
   BaggageSellableEntity,
   BaggageSellInfoEntity,
-} from "../../../../domain/entities/baggage.ts";
-import type { PetFlightServiceDto } from "../../../../domain/entities/extra_services.ts";
+} from "#domain/entities/baggage.ts";
+import type { PetFlightServiceDto } from "#domain/entities/extra_services.ts";
 import type {
   IntermediateSaveExtraBaggageUseCase,
   SubmitBaggageUseCase,
   WatchBaggageInfoUseCase,
-} from "../../../../domain/usecases/baggage_use_cases.ts";
-import type { RouterBloc } from "../../../router/router_bloc.ts";
-import { RouterEvent } from "../../../router/router_event.ts";
+} from "#domain/usecases/baggage_use_cases.ts";
+import type { RouterBloc } from "#presentation/router/router_bloc.ts";
+import { RouterEvent } from "#presentation/router/router_event.ts";
 import { ExtraUnitLoading } from "../extra_unit_state.ts";
 
 /** The pet carriage rules: a text and a page, in Russian and in another language. */

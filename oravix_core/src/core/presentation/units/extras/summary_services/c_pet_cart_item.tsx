@@ -1,16 +1,16 @@
 import { Fragment, type ReactElement } from "react";
 
-import { multiplyMoney } from "../../../../../common/formatting/money.ts";
-import type { ValueMap } from "../../../../../common/value_map.ts";
-import { useOravixLocalizations } from "../../../../../resources/oravix_localizations_scope.tsx";
-import type { BaggageSegmentEntity } from "../../../../domain/entities/baggage.ts";
-import type { PassengerPetDto } from "../../../../domain/entities/extra_services.ts";
+import { multiplyMoney } from "#common/formatting/money.ts";
+import type { ValueMap } from "#common/value_map.ts";
+import { useOravixLocalizations } from "#resources/oravix_localizations_scope.tsx";
+import type { BaggageSegmentEntity } from "#domain/entities/baggage.ts";
+import type { PassengerPetDto } from "#domain/entities/extra_services.ts";
 import {
   cartCardStyles,
   CCartItemHeader,
   CCartItemsDivider,
   CServicePrice,
-} from "../../../components/cart/cart_rows.tsx";
+} from "#presentation/components/cart/cart_rows.tsx";
 import styles from "./summary_services.module.css";
 
 /** The pets per segment with a pet on board: each passenger of the segment with the price of their pets. */

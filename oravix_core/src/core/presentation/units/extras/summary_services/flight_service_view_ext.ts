@@ -1,5 +1,5 @@
-import type { OravixLocalizations } from "../../../../../resources/generated/oravix_localizations.ts";
-import type { BaseFlightServiceDto, FlightServiceKind } from "../../../../domain/entities/flight_service.ts";
+import type { OravixLocalizations } from "#resources/generated/oravix_localizations.ts";
+import type { BaseFlightServiceDto, FlightServiceKind } from "#domain/entities/flight_service.ts";
 
 const titles: Readonly<Record<FlightServiceKind, (texts: OravixLocalizations) => string>> = {
   seats: (t) => t.screenSummarySeatsServiceTitle,

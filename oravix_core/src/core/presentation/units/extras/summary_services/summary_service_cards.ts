@@ -1,14 +1,14 @@
 import type {
   BaggageSellableItemEntity,
   PassengersBaggageServicesEntity,
-} from "../../../../domain/entities/passenger_baggage.ts";
-import type { AllFlightsInfoDto } from "../../../../domain/entities/seat.ts";
+} from "#domain/entities/passenger_baggage.ts";
+import type { AllFlightsInfoDto } from "#domain/entities/seat.ts";
 import type {
   AllFlightsSeats,
   BaggageSellableItem,
   CartSeat,
   PassengersBaggageServices,
-} from "../../../components/cart/cart_types.ts";
+} from "#presentation/components/cart/cart_types.ts";
 
 // The order's seats and baggage as the kit's service cards read them.
 

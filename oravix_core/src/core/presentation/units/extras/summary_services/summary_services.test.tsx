@@ -1,27 +1,27 @@
 import { cleanup, screen, within } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 
-import { ValueMap } from "../../../../../common/value_map.ts";
+import { ValueMap } from "#common/value_map.ts";
 import {
   BaggagePassengerItemDto,
   BaggageSegmentEntity,
   BaggageSellableEntity,
   BaggageWeightDto,
   ExtraBaggageDto,
-} from "../../../../domain/entities/baggage.ts";
+} from "#domain/entities/baggage.ts";
 import {
   BusinessLoungeServiceDto,
   CapsuleHotelFlightServiceDto,
   PassengerPetDto,
   PetFlightServiceDto,
-} from "../../../../domain/entities/extra_services.ts";
-import type { BaseFlightServiceDto } from "../../../../domain/entities/flight_service.ts";
-import { MealFlightServiceDto } from "../../../../domain/entities/meal.ts";
-import { SeatsFlightServiceDto } from "../../../../domain/entities/seat.ts";
-import { renderInKit } from "../../../../../testing/kit_frame.tsx";
-import { BlocProvider } from "../../../../../common/bloc/bloc_provider.tsx";
-import { ModalHost } from "../../../router/modal_host.tsx";
-import { routerBlocContext, type RouterBloc } from "../../../router/router_bloc.ts";
+} from "#domain/entities/extra_services.ts";
+import type { BaseFlightServiceDto } from "#domain/entities/flight_service.ts";
+import { MealFlightServiceDto } from "#domain/entities/meal.ts";
+import { SeatsFlightServiceDto } from "#domain/entities/seat.ts";
+import { renderInKit } from "#testing/kit_frame.tsx";
+import { BlocProvider } from "#common/bloc/bloc_provider.tsx";
+import { ModalHost } from "#presentation/router/modal_host.tsx";
+import { routerBlocContext, type RouterBloc } from "#presentation/router/router_bloc.ts";
 import {
   anna,
   byId,

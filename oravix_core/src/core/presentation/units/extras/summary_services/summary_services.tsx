@@ -1,37 +1,37 @@
 import { Fragment, type ReactElement, type ReactNode } from "react";
 
-import { moneyAsString, zeroMoneyIn, type Money } from "../../../../../common/formatting/money.ts";
-import type { AssetImage, OravixAssets } from "../../../../../resources/oravix_assets.ts";
-import { useOravixLocalizations } from "../../../../../resources/oravix_localizations_scope.tsx";
-import { useOravixAssets, useOravixTheme } from "../../../../../resources/view_tree_accessors.ts";
-import { OXTouchable } from "../../../../../ui/buttons/ox_touchable.tsx";
-import { OXIcon } from "../../../../../ui/icons/ox_icon.tsx";
+import { moneyAsString, zeroMoneyIn, type Money } from "#common/formatting/money.ts";
+import type { AssetImage, OravixAssets } from "#resources/oravix_assets.ts";
+import { useOravixLocalizations } from "#resources/oravix_localizations_scope.tsx";
+import { useOravixAssets, useOravixTheme } from "#resources/view_tree_accessors.ts";
+import { OXTouchable } from "#ui/buttons/ox_touchable.tsx";
+import { OXIcon } from "#ui/icons/ox_icon.tsx";
 import {
   AeroexpressFlightServiceDto,
   BusinessLoungeServiceDto,
   CapsuleHotelFlightServiceDto,
   InsuranceFlightServiceDto,
   PetFlightServiceDto,
-} from "../../../../domain/entities/extra_services.ts";
-import type { BaseFlightServiceDto, FlightServiceKind } from "../../../../domain/entities/flight_service.ts";
-import { MealFlightServiceDto } from "../../../../domain/entities/meal.ts";
-import { BaggageFlightServiceDto } from "../../../../domain/entities/passenger_baggage.ts";
-import { SeatsFlightServiceDto } from "../../../../domain/entities/seat.ts";
+} from "#domain/entities/extra_services.ts";
+import type { BaseFlightServiceDto, FlightServiceKind } from "#domain/entities/flight_service.ts";
+import { MealFlightServiceDto } from "#domain/entities/meal.ts";
+import { BaggageFlightServiceDto } from "#domain/entities/passenger_baggage.ts";
+import { SeatsFlightServiceDto } from "#domain/entities/seat.ts";
 import {
   CAeroexpressCartItem,
   CCapsuleHotelsCartItem,
   CInsuranceCartItem,
   CPassengerBusinessLoungesCartItem,
-} from "../../../components/cart/cart_items.tsx";
-import { CCartItemsDivider, CEditCartItemButton } from "../../../components/cart/cart_rows.tsx";
+} from "#presentation/components/cart/cart_items.tsx";
+import { CCartItemsDivider, CEditCartItemButton } from "#presentation/components/cart/cart_rows.tsx";
 import {
   CUnitMealServiceCard,
   CUnitSeatsServiceCard,
   CUnitServiceBaggageCard,
-} from "../../../components/cart/service_cards.tsx";
-import { UnitProvider } from "../../../provider/unit_provider.tsx";
-import type { ShowModal } from "../../../router/modal_host.tsx";
-import { useShowModalWithRouter } from "../../../router/show_modal_with_router.tsx";
+} from "#presentation/components/cart/service_cards.tsx";
+import { UnitProvider } from "#presentation/provider/unit_provider.tsx";
+import type { ShowModal } from "#presentation/router/modal_host.tsx";
+import { useShowModalWithRouter } from "#presentation/router/show_modal_with_router.tsx";
 import { serviceColor } from "../extra_service_scaffold.tsx";
 import { CPetCartItem } from "./c_pet_cart_item.tsx";
 import { FlightServiceViewExt } from "./flight_service_view_ext.ts";

@@ -1,24 +1,24 @@
 import { filter, firstValueFrom } from "rxjs";
 
-import type { Cubit } from "../../../../../common/bloc/cubit.ts";
-import { ValueMap } from "../../../../../common/value_map.ts";
-import { TestOrderProcessRepository } from "../../../../data/repository/testing/test_order_repositories.ts";
-import { AnalyticsImpl, AnalyticsSegmentInfo } from "../../../../data/services/analytics.ts";
-import { RecordingAnalyticsService } from "../../../../data/services/testing/recording_facilities.ts";
-import { BusinessLoungeDto, CapsuleHotelDto } from "../../../../domain/entities/extra_services.ts";
-import { ServiceFlightInfoDto, ServicePassengerItemDto } from "../../../../domain/entities/flight_service.ts";
-import { PassengerDto } from "../../../../domain/entities/passenger.ts";
+import type { Cubit } from "#common/bloc/cubit.ts";
+import { ValueMap } from "#common/value_map.ts";
+import { TestOrderProcessRepository } from "#data/repository/testing/test_order_repositories.ts";
+import { AnalyticsImpl, AnalyticsSegmentInfo } from "#data/services/analytics.ts";
+import { RecordingAnalyticsService } from "#data/services/testing/recording_facilities.ts";
+import { BusinessLoungeDto, CapsuleHotelDto } from "#domain/entities/extra_services.ts";
+import { ServiceFlightInfoDto, ServicePassengerItemDto } from "#domain/entities/flight_service.ts";
+import { PassengerDto } from "#domain/entities/passenger.ts";
 import {
   AllFlightsInfoDto,
   FlightAndSeatsInfoEntity,
   FlightInfoDto,
   SeatEntity,
   SeatMapPassengerDto,
-} from "../../../../domain/entities/seat.ts";
-import type { BaseFlightServiceDto } from "../../../../domain/entities/flight_service.ts";
-import { SummaryDto } from "../../../../domain/entities/summary.ts";
-import { rub } from "../../../../domain/entities/testing/samples.ts";
-import type { CurrentOrderRepoProvider } from "../../../../domain/usecases/current_order_repo_provider.ts";
+} from "#domain/entities/seat.ts";
+import type { BaseFlightServiceDto } from "#domain/entities/flight_service.ts";
+import { SummaryDto } from "#domain/entities/summary.ts";
+import { rub } from "#domain/entities/testing/samples.ts";
+import type { CurrentOrderRepoProvider } from "#domain/usecases/current_order_repo_provider.ts";
 
 export { rub };
 

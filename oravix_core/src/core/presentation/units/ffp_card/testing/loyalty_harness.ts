@@ -1,15 +1,15 @@
-import { RecordingLogWriter } from "../../../../../common/logging/testing/recording_log_writer.ts";
-import { OXDefaultPassengersConfig } from "../../../../../resources/ox_passengers_config.ts";
-import { AccountHarness } from "../../../../data/repository/testing/account_harness.ts";
-import { FlightOptionsWatchableRepositoryImpl } from "../../../../data/repository/flight_options_watchable_repository.ts";
-import type { FlightsScheduleRepository } from "../../../../data/repository/flights_schedule_repository.ts";
-import { SearchFlightOptionsRepositoryImpl } from "../../../../data/repository/search_flight_options_repository_impl.ts";
-import { DateSearchOptionsStorageHive } from "../../../../data/storage/date_search_options_storage_hive.ts";
-import { PassengersOptionsStorageHive } from "../../../../data/storage/passengers_options_storage_hive.ts";
-import { PromocodeStorageHive } from "../../../../data/storage/promocode_storage_hive.ts";
-import { RedeemMilesStorageHive } from "../../../../data/storage/redeem_miles_storage_hive.ts";
-import { RouteSearchOptionsStorageHive } from "../../../../data/storage/route_search_options_storage_hive.ts";
-import type { RouterEvent } from "../../../router/router_event.ts";
+import { RecordingLogWriter } from "#common/logging/testing/recording_log_writer.ts";
+import { OXDefaultPassengersConfig } from "#resources/ox_passengers_config.ts";
+import { AccountHarness } from "#data/repository/testing/account_harness.ts";
+import { FlightOptionsWatchableRepositoryImpl } from "#data/repository/flight_options_watchable_repository.ts";
+import type { FlightsScheduleRepository } from "#data/repository/flights_schedule_repository.ts";
+import { SearchFlightOptionsRepositoryImpl } from "#data/repository/search_flight_options_repository_impl.ts";
+import { DateSearchOptionsStorageHive } from "#data/storage/date_search_options_storage_hive.ts";
+import { PassengersOptionsStorageHive } from "#data/storage/passengers_options_storage_hive.ts";
+import { PromocodeStorageHive } from "#data/storage/promocode_storage_hive.ts";
+import { RedeemMilesStorageHive } from "#data/storage/redeem_miles_storage_hive.ts";
+import { RouteSearchOptionsStorageHive } from "#data/storage/route_search_options_storage_hive.ts";
+import type { RouterEvent } from "#presentation/router/router_event.ts";
 
 /** The search form's schedule is not part of the loyalty roads. */
 const noSchedule: FlightsScheduleRepository = {

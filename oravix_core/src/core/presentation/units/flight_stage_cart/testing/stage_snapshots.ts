@@ -1,4 +1,4 @@
-import { ValueMap } from "../../../../../common/value_map.ts";
+import { ValueMap } from "#common/value_map.ts";
 import {
   BaggageStageEntity,
   FlightSearchStageEntity,
@@ -9,21 +9,21 @@ import {
   StageFlightSegmentEntity,
   SummaryStageEntity,
   type StageBaseEntity,
-} from "../../../../domain/entities/booking_stages.ts";
-import { CitizenshipDto } from "../../../../domain/entities/user_info.ts";
-import { PassengersBaggageServicesEntity } from "../../../../domain/entities/passenger_baggage.ts";
+} from "#domain/entities/booking_stages.ts";
+import { CitizenshipDto } from "#domain/entities/user_info.ts";
+import { PassengersBaggageServicesEntity } from "#domain/entities/passenger_baggage.ts";
 import {
   AllPassengersOfFlightDto,
   PassengerDetailedDataDto,
   PassengerDetailedDto,
-} from "../../../../domain/entities/passenger.ts";
+} from "#domain/entities/passenger.ts";
 import {
   DocumentsConstraints,
   ProfileValidatorRulesContainerDto,
-} from "../../../../domain/entities/profile_validator_rules.ts";
-import { AllFlightsInfoDto } from "../../../../domain/entities/seat.ts";
-import { rub, segment } from "../../../../domain/entities/testing/samples.ts";
-import { TravellerDocumentDto } from "../../../../domain/entities/traveller_document.ts";
+} from "#domain/entities/profile_validator_rules.ts";
+import { AllFlightsInfoDto } from "#domain/entities/seat.ts";
+import { rub, segment } from "#domain/entities/testing/samples.ts";
+import { TravellerDocumentDto } from "#domain/entities/traveller_document.ts";
 
 // Stage snapshots of a booking as the order repository publishes them, small enough to read.
 
