@@ -10,8 +10,16 @@ function patternOfSkeleton(pattern: string, locale: string): string {
     case "jm":
       return isRussian(locale) ? "HH:mm" : "h:mm a";
     default:
-      return pattern;
+      return standaloneMonth(pattern);
   }
+}
+
+/**
+ * A month named without its day stands alone: "LLLL" in place of "MMMM", so that a Russian heading
+ * reads "декабрь 2026" in the nominative, where "1 декабря" keeps the form a date takes.
+ */
+function standaloneMonth(pattern: string): string {
+  return pattern.includes("d") ? pattern : pattern.replace(/M{3,}/g, (run) => "L".repeat(run.length));
 }
 
 /** The date in the current locale; `pattern` is a date pattern such as "dd.MM.yyyy" or the skeleton "Hm" or "jm". */
