@@ -54,6 +54,7 @@ const appAdded = [
   "screenSearchFlightSwapButton",
   "screenSearchResultPromoCodeApplied",
   "screenSearchResultPromoCodeNotApplied",
+  "screenSeatMapSeatName",
   "screenWebPageOpenInNewTab",
   "screenWebPageRefused",
   "unitFfpCardOptionsButton",
@@ -111,8 +112,8 @@ describe("message catalogues", () => {
       }
       return englishParameters.size > 0;
     });
-    // Two of the accessible names take a parameter, and the length limit's message.
-    expect(parameterised).toHaveLength(51 + 3);
+    // Three of the accessible names take a parameter, and the length limit's message.
+    expect(parameterised).toHaveLength(51 + 4);
     expect(parameterised[0]).toBe("commonPassengers");
     expect(parameterised.at(-1)).toBe("unitSelectFareTerminalNumber");
   });

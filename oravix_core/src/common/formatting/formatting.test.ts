@@ -10,6 +10,7 @@ import {
   toTimeFormat,
 } from "./date_time.ts";
 import { formatDayHourMinute, formatHourMinute } from "./duration.ts";
+import { formatLength } from "./length.ts";
 import { getCurrentLocale, setCurrentLocale } from "../intl/intl.ts";
 
 describe("dates", () => {
@@ -89,5 +90,19 @@ describe("durations", () => {
     ["en", days(2), "48h 0m"],
   ])("%s: hour and minute form of %d ms is %j", (locale, duration, text) => {
     expect(formatHourMinute(duration, locale)).toBe(text);
+  });
+});
+
+describe("lengths", () => {
+  it.each([
+    ["ru_RUS", "30 in", "30 дюймов"],
+    ["ru", "31in", "31 дюйм"],
+    ["ru", "34 inches", "34 дюйма"],
+    ["en_US", "30 in", "30 inches"],
+    ["en", "30.5 in", "30.5 inches"],
+    ["ru", "76 cm", "76 cm"],
+    ["ru", "", ""],
+  ])("%s: a seat pitch %j reads %j", (locale, text, expected) => {
+    expect(formatLength(text, locale)).toBe(expected);
   });
 });

@@ -1,5 +1,6 @@
 import type { ReactElement } from "react";
 
+import { formatLength } from "#common/formatting/length.ts";
 import { moneyAsString } from "#common/formatting/money.ts";
 import type { Money } from "#common/formatting/money.ts";
 import { useOravixLocalizations } from "#resources/oravix_localizations_scope.tsx";
@@ -105,7 +106,7 @@ export function CSeatInfoCard(props: {
       </div>
       <OXDashedHorizontalLine color={lineColor} dash={4} gap={3} />
       {seat.pitch === null ? null : (
-        <span className={styles.pitch}>{`${texts.screenSeatMapSeatPitch}: ${seat.pitch}`}</span>
+        <span className={styles.pitch}>{`${texts.screenSeatMapSeatPitch}: ${formatLength(seat.pitch)}`}</span>
       )}
       {seat.restrictions.length === 0 ? null : (
         <CSeatWarningLabel text={formattedRestrictions(seat.restrictions, texts)} />

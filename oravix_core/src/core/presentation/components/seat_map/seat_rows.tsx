@@ -37,6 +37,7 @@ export function isSeatPressable(seat: SeatEntity, passengersToSeat: PassengersSe
 /** One cabin row: its exit marks, its kind labels where they change, and its seats and aisles. */
 export function SeatRow(props: SeatRowProps): ReactElement {
   const colors = useSeatColors();
+  const texts = useOravixLocalizations();
   const { row } = props;
   const wide = props.seatsPerRow >= 7;
   return (
@@ -59,7 +60,7 @@ export function SeatRow(props: SeatRowProps): ReactElement {
             />
           );
           const cellStyle = { flexGrow: wide ? 4 : 2, padding: `6px ${wide ? 1.5 : 4}px` };
-          const label = seat.name === null ? undefined : `seat ${seat.name}`;
+          const label = seat.name === null ? undefined : texts.screenSeatMapSeatName(seat.name);
           return pressable ? (
             <button
               key={index}

@@ -279,7 +279,7 @@ function FfpInfo(props: { readonly miles: number | null }): ReactElement {
         <p>{texts.summaryScreenBonusForFlightEmptyText}</p>
       ) : (
         <>
-          <p>{texts.summaryScreenEarnMiles(String(props.miles))}</p>
+          <p>{texts.summaryScreenEarnMiles(props.miles)}</p>
           <p>{texts.summaryScreenMileText}</p>
         </>
       )}
