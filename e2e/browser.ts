@@ -143,9 +143,9 @@ const themeContrasts: readonly { readonly fg: string; readonly bg: string; reado
   { fg: "#dadada", bg: "#f6f6f6", where: "a boarding pass's labels" },
   { fg: "#dadada", bg: "#ffffff", where: "a boarding pass's labels" },
   // A seat's name in white on the seat map's colours (FF2684BA for a seat of its class, FFC5638F, the
-  // tenth colour of the airline's own set, for a passenger's seat).
+  // tenth colour of the airline's own set, for a passenger's seat), where no text colour reaches 4.5:1.
+  // The light blue of the standard class takes the theme's dark text.
   { fg: "#ffffff", bg: "#2684ba", where: "a seat's name on its seat" },
-  { fg: "#ffffff", bg: "#83c8f1", where: "a seat's name and its class's tab (FF83C8F1)" },
   { fg: "#ffffff", bg: "#c5638f", where: "a passenger's seat" },
   // The notification theme's text colour (FFA3A3B3): a notification's time and date on the grey page.
   { fg: "#a3a3b3", bg: "#f6f6f6", where: "a notification's date" },

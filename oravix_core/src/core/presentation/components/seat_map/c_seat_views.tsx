@@ -18,6 +18,7 @@ import {
   formattedRestrictions,
   seatColor,
   seatColors,
+  seatNameColor,
   seatTypeAsString,
   seatTypeColor,
 } from "./seat_texts.ts";
@@ -43,7 +44,7 @@ export interface CSeatIconProps {
 export function CSeatIcon(props: CSeatIconProps): ReactElement {
   const colors = useSeatColors();
   const size = props.size ?? 44;
-  const textColor = props.isChosen ? colors.chosenText : colors.text;
+  const textColor = props.isChosen ? colors.chosenText : seatNameColor(props.color, colors);
   const showName = !props.isPending && props.name !== null && (props.isAvailable || props.isChosen);
   return (
     <span

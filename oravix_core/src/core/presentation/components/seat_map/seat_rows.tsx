@@ -14,7 +14,7 @@ import {
 } from "#domain/entities/seat.ts";
 import { CSeatIcon, useSeatColors } from "./c_seat_views.tsx";
 import styles from "./seat_rows.module.css";
-import { seatColor, seatLabelColor, seatLabelName } from "./seat_texts.ts";
+import { seatColor, seatLabelColor, seatLabelName, seatNameColor } from "./seat_texts.ts";
 
 export interface SeatRowProps {
   readonly row: SeatRowDto;
@@ -125,7 +125,10 @@ function SeatBlockLabel(props: {
     <div className={styles.label}>
       <span
         className={styles.tab}
-        style={{ background: props.color.css, color: invisible ? "transparent" : colors.text.css }}
+        style={{
+          background: props.color.css,
+          color: invisible ? "transparent" : seatNameColor(props.color, colors).css,
+        }}
       >
         {props.text}
       </span>

@@ -122,10 +122,11 @@ export function SingleRouteSearchBlockKestrava(props: {
       <hr className={styles.line} />
       <div style={{ height: 31 }} />
       {OXButton.primary(
-        <span className={styles.searchGlyph} aria-label={texts.commonSearchButton} role="img">
+        <span className={styles.searchGlyph}>
           <OXIcon codePoint={0xe956} size={30} />
         </span>,
         () => bloc.onSubmitPressed(),
+        { label: texts.commonSearchButton },
       )}
       {state.isRedeemMiles && (
         <div className={styles.ffpStrip}>
