@@ -288,10 +288,20 @@ export async function firstFareForAdults(appUrl: string, adults: number, day: st
 }
 
 /** The first fare, for one adult on a day, of a trip between the airports whose flights fly the aircraft named. */
-export async function fareOfTrip(
+export function fareOfTrip(
   appUrl: string,
   day: string,
   route: { readonly from: string; readonly to: string; readonly aircraft: readonly string[] },
+): Promise<string> {
+  return fareOfTripThat(appUrl, day, route, (aircraft) => aircraft.join() === route.aircraft.join());
+}
+
+/** The first fare, for one adult on a day, of a trip between the airports whose flights' aircraft fit. */
+export async function fareOfTripThat(
+  appUrl: string,
+  day: string,
+  route: { readonly from: string; readonly to: string },
+  fits: (aircraft: readonly string[]) => boolean,
 ): Promise<string> {
   const traveller = new Traveller(new URL("/graphql", appUrl).href);
   const params = {
@@ -312,12 +322,11 @@ export async function fareOfTrip(
       }[];
     };
   }>(TRIPS, { id: RunGeneralSearch.id });
-  const leg = SearchResult.flightDirections[0]?.legs.find(
-    (candidate) =>
-      candidate.segments.map((item) => item.segment.aircraft.id).join() === route.aircraft.join(),
+  const leg = SearchResult.flightDirections[0]?.legs.find((candidate) =>
+    fits(candidate.segments.map((item) => item.segment.aircraft.id)),
   );
   const flightId = leg?.pricesForFareGroups.flatMap((group) => group.prices)[0]?.flight.id;
-  if (!flightId) throw new Error(`No fare from ${route.from} to ${route.to} on ${route.aircraft.join(", ")}`);
+  if (!flightId) throw new Error(`No fare from ${route.from} to ${route.to} on the aircraft asked for`);
   return flightId;
 }
 

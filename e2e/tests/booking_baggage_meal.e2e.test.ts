@@ -2,7 +2,6 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser } from "playwright-core";
 import { startApp, type RunningApp } from "kestrava/dev/app_servers.ts";
 import { axeViolations, launchBrowser, newPhoneContext, recordOperations } from "../browser.ts";
-import { colourAtMiddles, contrastRatio } from "../layout_checks.ts";
 import { createOrderFromResults, postRoute } from "../router_hook.ts";
 
 describe("the baggage and meal stages of a booking", () => {
@@ -99,19 +98,6 @@ describe("the baggage and meal stages of a booking", () => {
     }
     await page.waitForURL((url) => url.pathname === "/selectMeal");
     const meals = page.locator('[data-page-key$="/selectMeal"]');
-    // The dots under the flights' titles mark the flight open, and follow the arrow to the next one.
-    const dots = meals.locator('[data-testid="page-dots"] > span');
-    await dots.first().waitFor();
-    const marked = async () => {
-      const [first, second] = await colourAtMiddles(page, dots);
-      expect(contrastRatio(first!, second!)).toBeGreaterThanOrEqual(3);
-      return contrastRatio(first!, [255, 255, 255]) > contrastRatio(second!, [255, 255, 255]) ? 0 : 1;
-    };
-    expect(await marked()).toBe(0);
-    await meals.getByRole("button", { name: "Next flight" }).click();
-    await expect.poll(marked).toBe(1);
-    await meals.getByRole("button", { name: "Previous flight" }).click();
-    await expect.poll(marked).toBe(0);
     const firstMeal = meals.getByRole("button").filter({ hasText: /\d/ }).first();
     await firstMeal.click();
     const sheet = page.getByRole("dialog").last();

@@ -1,8 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Locator, Page } from "playwright-core";
 import { startApp, type RunningApp } from "kestrava/dev/app_servers.ts";
-import { axeViolations, launchBrowser, newPhoneContext } from "../browser.ts";
-import { guestFixtureBooking, skipToStage } from "../fixture_booking.ts";
+import { axeViolations, fareOfTripThat, launchBrowser, newPhoneContext } from "../browser.ts";
+import { bookAsGuest, guestFixtureBooking, skipToStage } from "../fixture_booking.ts";
+import { colourAtMiddles, contrastRatio } from "../layout_checks.ts";
 
 /** The day the summary roads run on, for page and double alike. */
 const NOW = "2027-03-01T09:00:00Z";
@@ -203,6 +204,55 @@ describe("the payment stage of a check-in", () => {
     // The frame's back arrow leads back to the services stage.
     await payment.getByRole("button", { name: "Back" }).click();
     await onPath(page, "/checkInServices");
+    expect(pageErrors).toEqual([]);
+    await context.close();
+  });
+});
+
+describe("the meal stage of a trip through a hub", () => {
+  let app: RunningApp;
+  let browser: Browser;
+
+  beforeAll(async () => {
+    app = await startApp({ mode: "preview", appPort: 4459, doublePort: 4789, airline: { now: NOW } });
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await app?.close();
+  });
+
+  it("marks the open flight with its dot, and follows the arrows from flight to flight", async () => {
+    const context = await newPhoneContext(browser);
+    const page = await context.newPage();
+    await page.clock.install({ time: new Date(NOW) });
+    const pageErrors: string[] = [];
+    page.on("pageerror", (error) => pageErrors.push(error.message));
+    // Riga to Oslo changes planes at a hub: two flights, each long enough for a meal.
+    const flightId = await fareOfTripThat(
+      app.url,
+      "2027-03-10",
+      { from: "RIX", to: "OSL" },
+      (aircraft) => aircraft.length === 2,
+    );
+    await bookAsGuest(page, app.url, flightId);
+    await skipToStage({ page, path: () => new URL(page.url()).pathname }, "/selectMeal");
+    const meals = page.locator('[data-page-key$="/selectMeal"]');
+    const dots = meals.locator('[data-testid="page-dots"] > span');
+    await expect.poll(() => dots.count()).toBe(2);
+    // The open flight's dot stands out from the other's (3:1, as a mark must) and is the darker.
+    const marked = async () => {
+      const [first, second] = await colourAtMiddles(page, dots);
+      if (contrastRatio(first!, second!) < 3) return "none";
+      const white = [255, 255, 255] as const;
+      return contrastRatio(first!, white) > contrastRatio(second!, white) ? "first" : "second";
+    };
+    await expect.poll(marked).toBe("first");
+    await page.screenshot({ path: "/tmp/polish_meal_dots.png" });
+    await meals.getByRole("button", { name: "Next flight" }).click();
+    await expect.poll(marked).toBe("second");
+    await meals.getByRole("button", { name: "Previous flight" }).click();
+    await expect.poll(marked).toBe("first");
     expect(pageErrors).toEqual([]);
     await context.close();
   });

@@ -21,6 +21,7 @@ const keys = [
   "screenSeatMapSeatLabelPretext",
   "commonBackButton",
   "screenBookingsTitle",
+  "screenSeatMapSeatName",
 ] as const;
 type Texts = Readonly<Record<(typeof keys)[number], string>>;
 function catalogue(language: string): Texts {
@@ -186,7 +187,9 @@ describe("the views at 390 px, in English and in Russian", () => {
       await postRoute(page, "toNextBookingStage");
       await page.waitForURL((url) => url.pathname === "/seat_map");
       const seats = page.locator('[data-page-key$="/seat_map"]');
-      await seats.locator('button[aria-label^="seat "]').first().waitFor();
+      // A seat is named in the page's language ("seat 9B", «место 9B»).
+      const seatWord = texts.screenSeatMapSeatName.replace("{name}", "");
+      await seats.locator(`button[aria-label^="${seatWord}"]`).first().waitFor();
       const pretext = texts.screenSeatMapSeatLabelPretext;
       const labels = seats.getByText(new RegExp(`^${pretext} `));
       await labels.first().waitFor();
