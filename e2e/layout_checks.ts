@@ -93,3 +93,29 @@ export async function colourAtMiddles(page: Page, boxes: Locator): Promise<Scree
   }
   return screenColours(page, points);
 }
+
+/**
+ * Where a picture's drawing stands on screen: a picture keeps its proportions inside its box (an SVG
+ * always does), centred, so its drawing may be narrower or lower than the box.
+ */
+export function drawnPictureBox(picture: Locator): Promise<Box> {
+  return picture.evaluate((node) => {
+    const image = node as HTMLImageElement;
+    const box = image.getBoundingClientRect();
+    const ratio = image.naturalWidth / image.naturalHeight;
+    const width = Math.min(box.width, box.height * ratio);
+    const height = width / ratio;
+    const left = box.left + (box.width - width) / 2;
+    const top = box.top + (box.height - height) / 2;
+    return { left, top, right: left + width, bottom: top + height };
+  });
+}
+
+/** The element's box lies inside the box given, but for half a pixel. */
+export async function expectWithin(element: Locator, outer: Box): Promise<void> {
+  const box = (await element.boundingBox())!;
+  expect(box.x).toBeGreaterThanOrEqual(outer.left - 0.5);
+  expect(box.y).toBeGreaterThanOrEqual(outer.top - 0.5);
+  expect(box.x + box.width).toBeLessThanOrEqual(outer.right + 0.5);
+  expect(box.y + box.height).toBeLessThanOrEqual(outer.bottom + 0.5);
+}

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import type { Browser, Locator, Page } from "playwright-core";
 import { startApp, type RunningApp } from "kestrava/dev/app_servers.ts";
 import { axeViolations, launchBrowser, newPhoneContext } from "../browser.ts";
+import { drawnPictureBox, expectInsideViewport, expectWithin } from "../layout_checks.ts";
 
 describe("the loyalty programme of a new member", () => {
   let app: RunningApp;
@@ -131,6 +132,10 @@ describe("the loyalty programme of a new member", () => {
 
     const card = top(page);
     await card.getByText("1000777777").first().waitFor();
+    // The number stands whole on the card's drawing.
+    const cardNumber = card.getByTestId("ffp-card-number");
+    await expectInsideViewport(cardNumber);
+    await expectWithin(cardNumber, await drawnPictureBox(cardNumber.locator("xpath=..").locator("img")));
     await card.getByText("1 234 567").first().waitFor();
     await card.getByText("Transactions history").waitFor();
     const records = card.getByRole("article");
