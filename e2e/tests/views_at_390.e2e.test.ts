@@ -32,6 +32,7 @@ const keys = [
   "screenAddFfpCardTitle",
   "screenGetCardGetCard",
   "commonGenderMale",
+  "screenGetCardBirthday",
 ] as const;
 type Texts = Readonly<Record<(typeof keys)[number], string>>;
 function catalogue(language: string): Texts {
@@ -313,7 +314,15 @@ describe("the views at 390 px, in English and in Russian", () => {
       await title.waitFor();
       expect((await title.boundingBox())!.x).toBeGreaterThanOrEqual(16);
       const application = page.locator("[data-page-key]").last();
-      await application.getByRole("radio", { name: texts.commonGenderMale, exact: true }).waitFor();
+      const male = application.getByRole("radio", { name: texts.commonGenderMale, exact: true });
+      await male.waitFor();
+      // A wrong birth date's message under the field leaves the gender switch beside it on the form.
+      const birthday = application
+        .getByRole("textbox", { name: new RegExp(`^${texts.screenGetCardBirthday}`) })
+        .first();
+      await birthday.fill("31.02.19");
+      await birthday.blur();
+      await expectInsideViewport(male);
       const switches = application.getByRole("switch");
       expect(await switches.count()).toBeGreaterThan(0);
       // Each terms switch keeps its size beside its long text.
