@@ -3,6 +3,7 @@ import type { Browser, Locator, Page } from "playwright-core";
 import { startApp, type RunningApp } from "kestrava/dev/app_servers.ts";
 import { axeViolations, fareOfTripThat, launchBrowser, newPhoneContext } from "../browser.ts";
 import { bookAsGuest, guestFixtureBooking, skipToStage } from "../fixture_booking.ts";
+import { layoutFaults } from "../layout.ts";
 import { colourAtMiddles, contrastRatio } from "../layout_checks.ts";
 
 /** The day the summary roads run on, for page and double alike. */
@@ -52,17 +53,43 @@ describe("the summary of a two-adult booking, as a new guest", () => {
   });
 
   /** The booking at its summary, nothing chosen yet; the stages before it are other roads'. */
-  async function openSummary(viewport?: { width: number; height: number }) {
+  async function openSummary(viewport?: { width: number; height: number }, locale?: string) {
     const booking = await guestFixtureBooking(app, browser, {
       order: "two_adults",
       now: NOW,
       ...(viewport ? { viewport } : {}),
+      ...(locale ? { locale } : {}),
     });
     await skipToStage(booking);
     const { context, page, pageErrors } = booking;
-    await page.getByRole("region", { name: "Seats" }).waitFor();
+    await page.getByRole("region", { name: locale ? "Места" : "Seats" }).waitFor();
     return { context, page, pageErrors };
   }
+
+  it.each([
+    { language: "en", locale: undefined, insurance: "Insurance", confirm: "Confirm", total: "Total:" },
+    { language: "ru", locale: "ru-RU", insurance: "Страхование", confirm: "Подтвердить", total: "Всего:" },
+  ])("[$language] keeps the insurance sheet's total and Confirm on screen", async (words) => {
+    const { context, page, pageErrors } = await openSummary(undefined, words.locale);
+    const card = page.getByRole("region", { name: words.insurance });
+    await card.getByRole("button", { name: words.insurance, exact: true }).click();
+    const sheet = page.getByRole("dialog", { name: words.insurance });
+    const confirm = sheet.getByRole("button", { name: words.confirm });
+    await confirm.waitFor();
+    await page.waitForFunction(() =>
+      document.getAnimations().every((animation) => animation.playState !== "running"),
+    );
+    await page.screenshot({ path: `/tmp/polish_insurance_${words.language}.png` });
+    const viewport = page.viewportSize()!;
+    for (const control of [confirm, sheet.getByText(words.total).last()]) {
+      const box = (await control.boundingBox())!;
+      expect(box.y).toBeGreaterThanOrEqual(0);
+      expect(box.y + box.height).toBeLessThanOrEqual(viewport.height + 0.5);
+    }
+    expect(await layoutFaults(sheet)).toEqual([]);
+    expect(pageErrors).toEqual([]);
+    await context.close();
+  });
 
   it("keeps the passengers sheet's title in place while its list scrolls under it", async () => {
     // A short window, so that the two passengers overflow the sheet at its half size.
