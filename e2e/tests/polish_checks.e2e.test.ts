@@ -4,7 +4,7 @@ import { startApp, type RunningApp } from "kestrava/dev/app_servers.ts";
 import { axeViolations, fareOfTripThat, launchBrowser, newPhoneContext } from "../browser.ts";
 import { bookAsGuest, guestFixtureBooking, skipToStage } from "../fixture_booking.ts";
 import { layoutFaults } from "../layout.ts";
-import { colourAtMiddles, contrastRatio } from "../layout_checks.ts";
+import { colourAtMiddles, contrastRatio, screenColours } from "../layout_checks.ts";
 
 /** The day the summary roads run on, for page and double alike. */
 const NOW = "2027-03-01T09:00:00Z";
@@ -65,6 +65,30 @@ describe("the summary of a two-adult booking, as a new guest", () => {
     await page.getByRole("region", { name: locale ? "Места" : "Seats" }).waitFor();
     return { context, page, pageErrors };
   }
+
+  it.each([
+    { language: "en", locale: undefined },
+    { language: "ru", locale: "ru-RU" },
+  ])("[$language] writes the order's header light on its city's dark picture", async ({ locale }) => {
+    const { context, page, pageErrors } = await openSummary(undefined, locale);
+    const header = page.locator('[data-on-picture="true"]');
+    await header.waitFor();
+    await page.waitForFunction(() => [...document.images].every((image) => image.complete));
+    // Each line against the picture just around it: large bold text at 3:1 or more (WCAG AA).
+    for (const line of await header.locator("span").all()) {
+      const colour = await line.evaluate((element) => getComputedStyle(element).color);
+      const [r, g, b] = colour.match(/\d+/g)!.map(Number);
+      const box = (await line.boundingBox())!;
+      const around = await screenColours(page, [
+        [box.x - 4, box.y + box.height / 2],
+        [box.x + box.width + 4, box.y + box.height / 2],
+      ]);
+      for (const pixel of around) expect(contrastRatio([r!, g!, b!], pixel)).toBeGreaterThanOrEqual(3);
+    }
+    await page.screenshot({ path: `/tmp/polish_order_header_${locale ?? "en"}.png` });
+    expect(pageErrors).toEqual([]);
+    await context.close();
+  });
 
   it.each([
     { language: "en", locale: undefined, insurance: "Insurance", confirm: "Confirm", total: "Total:" },
