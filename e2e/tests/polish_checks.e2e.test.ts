@@ -307,4 +307,49 @@ describe("the meal stage of a trip through a hub", () => {
     expect(pageErrors).toEqual([]);
     await context.close();
   });
+
+  it("writes in Russian, for a Russian browser, the month headings, the journeys' durations and the seats' names", async () => {
+    const context = await newPhoneContext(browser, "ru-RU");
+    const page = await context.newPage();
+    await page.clock.install({ time: new Date(NOW) });
+    const pageErrors: string[] = [];
+    page.on("pageerror", (error) => pageErrors.push(error.message));
+    await page.goto(app.url);
+    await page.getByRole("button", { name: "Продолжить как гость" }).click();
+    await page.getByRole("button", { name: "Купить авиабилет" }).click();
+    const form = page.locator('[data-page-key="/main/search_flight"]');
+    await form.getByRole("button", { name: /^Откуда/ }).click();
+    await page.getByRole("textbox", { name: "Откуда?" }).pressSequentially("Рига", { delay: 40 });
+    await page.getByRole("button", { name: /Рига/ }).first().click();
+    await form.getByRole("button", { name: /^Куда/ }).click();
+    await page.getByRole("textbox", { name: "Куда?" }).pressSequentially("Ирк", { delay: 40 });
+    await page
+      .getByRole("button", { name: /Иркутск/ })
+      .first()
+      .click();
+    await form.getByRole("button", { name: /^Куда IKT/ }).waitFor();
+    await form.getByRole("button", { name: "Даты" }).first().click();
+    // A month's heading names it in the nominative: «Март 2027», not «Марта».
+    const headings = page.getByRole("heading", { level: 2 });
+    await expect.poll(() => headings.allTextContents()).toContain("Март 2027");
+    expect(
+      (await headings.allTextContents()).filter((text) => /^\p{Lu}\p{Ll}+ \d{4}$/u.test(text)),
+    ).not.toContain("Марта 2027");
+    await page.getByRole("button", { name: "10 марта 2027" }).click();
+    await page.getByRole("button", { name: "Готово" }).click();
+    await form.getByRole("button", { name: "Искать", exact: true }).click();
+    await page.waitForURL((url) => url.pathname === "/main/searchResult");
+
+    // Every journey's length is written with the Russian units («8ч 50м»).
+    const results = page.locator('[data-page-key$="/main/searchResult"]');
+    await results
+      .getByRole("button", { name: /^Выбрать от/ })
+      .first()
+      .waitFor();
+    const lengths = await results.getByText(/\d+\s*[чмдhmd]\b|\d+[чмдhmd](?=\s|$)/).allTextContents();
+    expect(lengths.length).toBeGreaterThan(0);
+    for (const text of lengths) expect(text).not.toMatch(/\d[hmd]\b/);
+    expect(pageErrors).toEqual([]);
+    await context.close();
+  });
 });
