@@ -111,11 +111,11 @@ export function drawnPictureBox(picture: Locator): Promise<Box> {
   });
 }
 
-/** The element's box lies inside the box given, but for half a pixel. */
-export async function expectWithin(element: Locator, outer: Box): Promise<void> {
+/** The element's box lies inside the box given and `inset` from each of its sides, but for half a pixel. */
+export async function expectWithin(element: Locator, outer: Box, inset = 0): Promise<void> {
   const box = (await element.boundingBox())!;
-  expect(box.x).toBeGreaterThanOrEqual(outer.left - 0.5);
-  expect(box.y).toBeGreaterThanOrEqual(outer.top - 0.5);
-  expect(box.x + box.width).toBeLessThanOrEqual(outer.right + 0.5);
-  expect(box.y + box.height).toBeLessThanOrEqual(outer.bottom + 0.5);
+  expect(box.x).toBeGreaterThanOrEqual(outer.left + inset - 0.5);
+  expect(box.y).toBeGreaterThanOrEqual(outer.top + inset - 0.5);
+  expect(box.x + box.width).toBeLessThanOrEqual(outer.right - inset + 0.5);
+  expect(box.y + box.height).toBeLessThanOrEqual(outer.bottom - inset + 0.5);
 }
