@@ -10,7 +10,7 @@ import {
   toTimeFormat,
 } from "./date_time.ts";
 import { formatDayHourMinute, formatHourMinute } from "./duration.ts";
-import { formatLength } from "./length.ts";
+import { formatLength, weightUnitText } from "./units.ts";
 import { getCurrentLocale, setCurrentLocale } from "../intl/intl.ts";
 
 describe("dates", () => {
@@ -104,5 +104,16 @@ describe("lengths", () => {
     ["ru", "", ""],
   ])("%s: a seat pitch %j reads %j", (locale, text, expected) => {
     expect(formatLength(text, locale)).toBe(expected);
+  });
+});
+
+describe("weight units", () => {
+  it.each([
+    ["ru_RUS", "kg", "кг"],
+    ["ru", "KG", "кг"],
+    ["en_US", "kg", "kg"],
+    ["ru", "pc", "pc"],
+  ])("%s: a weight in %j is written in %j", (locale, measurement, expected) => {
+    expect(weightUnitText(measurement, locale)).toBe(expected);
   });
 });

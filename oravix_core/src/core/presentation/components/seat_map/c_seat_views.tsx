@@ -1,6 +1,6 @@
 import type { ReactElement } from "react";
 
-import { formatLength } from "#common/formatting/length.ts";
+import { formatLength } from "#common/formatting/units.ts";
 import { moneyAsString } from "#common/formatting/money.ts";
 import type { Money } from "#common/formatting/money.ts";
 import { useOravixLocalizations } from "#resources/oravix_localizations_scope.tsx";

@@ -17,3 +17,17 @@ export function formatLength(text: string, locale: string = currentFormattingLoc
   });
   return format.format(Number(inches[1]!.replace(",", ".")));
 }
+
+/** The units the server writes weights in, as the locale's formats name them. */
+const weightUnits: Readonly<Record<string, string>> = { kg: "kilogram", g: "gram", lb: "pound" };
+
+/**
+ * The unit of a weight in the locale's own short form ("кг", "kg"); a unit the locale's formats do not
+ * know stands as the server wrote it.
+ */
+export function weightUnitText(measurement: string, locale: string = currentFormattingLocale()): string {
+  const unit = weightUnits[measurement.trim().toLowerCase()];
+  if (unit === undefined) return measurement;
+  const format = new Intl.NumberFormat(languageOf(locale), { style: "unit", unit, unitDisplay: "short" });
+  return format.formatToParts(1).find((part) => part.type === "unit")?.value ?? measurement;
+}
