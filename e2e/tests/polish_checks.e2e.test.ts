@@ -15,28 +15,13 @@ const NOW = "2027-03-01T09:00:00Z";
  */
 async function darkAroundCorners(page: Page, target: Locator): Promise<boolean[]> {
   const box = (await target.boundingBox())!;
-  const points = [
+  const colours = await screenColours(page, [
     [box.x - 2, box.y - 2],
     [box.x + box.width + 2, box.y - 2],
     [box.x - 2, box.y + box.height + 2],
     [box.x + box.width + 2, box.y + box.height + 2],
-  ];
-  const png = (await page.screenshot()).toString("base64");
-  return page.evaluate(
-    async ({ png, points }) => {
-      const bytes = Uint8Array.from(atob(png), (char) => char.charCodeAt(0));
-      const bitmap = await createImageBitmap(new Blob([bytes], { type: "image/png" }));
-      const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
-      const context = canvas.getContext("2d")!;
-      context.drawImage(bitmap, 0, 0);
-      const scale = bitmap.width / window.innerWidth;
-      return points.map(([x, y]) => {
-        const [r, g, b] = context.getImageData(Math.round(x! * scale), Math.round(y! * scale), 1, 1).data;
-        return (r! + g! + b!) / 3 < 60;
-      });
-    },
-    { png, points },
-  );
+  ]);
+  return colours.map(([r, g, b]) => (r + g + b) / 3 < 60);
 }
 
 describe("the summary of a two-adult booking, as a new guest", () => {
