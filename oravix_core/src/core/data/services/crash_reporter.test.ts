@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 
-import { ExceptionWithMessage } from "../network/api/exception_with_message.ts";
+import { ExceptionWithMessage } from "#common/utils/exception_with_message.ts";
 import { DeserializationError, JsonKindError } from "../network/models/runtime/errors.ts";
 import { SdkCrashReporter } from "./crash_reporter.ts";
 import type { CrashSdk } from "./crash_sdk.ts";
