@@ -88,7 +88,8 @@ describe("the companions", () => {
     (await app.use(k.WatchCompanionsUseCase))
       .call()
       .subscribe((list) => cards.push(list.map((card) => `${card.id} ${card.surname}`)));
-    expect(cards.at(-1)).toEqual(["40217 IVANOV", "40388 IVANOVA"]);
+    // The sign-in waits for the list's request to reach the double, not for its answer to be published.
+    await vi.waitFor(() => expect(cards.at(-1)).toEqual(["40217 IVANOV", "40388 IVANOVA"]));
 
     expect(await (await app.use(k.CreateCompanionUseCase)).call(traveller("PAVEL", "ORLOV"))).toBe(true);
     const created = cards.at(-1)?.[2]?.split(" ")[0];
