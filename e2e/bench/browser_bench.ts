@@ -362,6 +362,16 @@ interface ResultsFigures {
   readonly shown: number;
   readonly cardTaps: number[];
   readonly scroll: ScrollFigures;
+  /** The page's JavaScript heap once the list has scrolled, after a garbage collection, in bytes. */
+  readonly heap: number;
+}
+
+async function heapInUse(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("HeapProfiler.collectGarbage");
+  const { usedSize } = await cdp.send("Runtime.getHeapUsage");
+  await cdp.detach();
+  return usedSize;
 }
 
 async function resultsList(browser: Browser, app: RunningApp): Promise<ResultsFigures> {
@@ -375,8 +385,9 @@ async function resultsList(browser: Browser, app: RunningApp): Promise<ResultsFi
   }
   const box = (await cards.first().boundingBox())!;
   const scroll = await scrollGesture(page, { x: box.x + box.width / 2, y: 600 });
+  const heap = await heapInUse(page);
   await page.context().close();
-  return { shown, cardTaps, scroll };
+  return { shown, cardTaps, scroll, heap };
 }
 
 async function tenResultsShown(browser: Browser, app: RunningApp): Promise<number> {
@@ -456,6 +467,7 @@ async function main(): Promise<void> {
     const taps = { seat: noTaps(), take: noTaps(), card: noTaps(), floor: noTaps() };
     const scroll = { app: [] as ScrollFigures[], floor: [] as ScrollFigures[] };
     const shown = { ten: [] as number[], twoHundred: [] as number[] };
+    const heaps: number[] = [];
     const audits = { app: [] as LighthouseFigures[], floor: [] as LighthouseFigures[] };
     for (let pair = 0; pair < PAIRS; pair++) {
       process.stdout.write(`pair ${pair + 1} of ${PAIRS}\n`);
@@ -486,6 +498,7 @@ async function main(): Promise<void> {
             const long = await resultsList(browser, app);
             addTaps(taps.card, long.cardTaps);
             scroll.app.push(long.scroll);
+            heaps.push(long.heap);
             shown.twoHundred.push(long.shown);
             shown.ten.push(await tenResultsShown(browser, app));
           },
@@ -554,6 +567,7 @@ async function main(): Promise<void> {
         ? [
             ...tapRows("tap on a card of 200 results", taps.card),
             `| one gesture over ${SCROLL_PX} px at ${SCROLL_SPEED} px/s: frames drawn of due | ${scrollCell(scroll.app)} | ${scrollCell(scroll.floor)} (${FLOOR_ROWS} rows) | |`,
+            `| JavaScript heap with 200 results, after the scroll | ${(median(heaps) / 2 ** 20).toFixed(1)} MB | | |`,
             `| Search tap to the first card, 10 / 200 flights | ${ms(median(shown.ten))} / ${ms(median(shown.twoHundred))} | | ${(median(shown.twoHundred) / median(shown.ten)).toFixed(2)} |`,
           ]
         : []),
