@@ -29,26 +29,30 @@ const theApp = rule(
   "The server double and the generators import nothing of the app.",
 );
 
-/** The layers of the core, each with what its product files may not import. */
+/**
+ * What the product files of a folder may not import, and why; a folder inside another keeps the outer
+ * folder's rules as well. Only injection/ and entry/ import every layer of the core.
+ */
 const core = "oravix_core/src";
+const coreLayer = (...rules) => [...rules, coreByPackageName];
 const layers = {
-  [`${core}/common`]: [
+  [`${core}/common`]: coreLayer(
     rule(
       layerAlias("ui", "resources", "domain", "data", "presentation", "injection", "entry"),
       "src/common is below every layer: it imports no layer.",
     ),
-  ],
-  [`${core}/ui`]: [
+  ),
+  [`${core}/ui`]: coreLayer(
     rule(`^#(?!(common|resources|ui)/)`, "The kit (src/ui) imports #common and #resources only."),
-  ],
-  [`${core}/resources`]: [
+  ),
+  [`${core}/resources`]: coreLayer(
     rule(
       layerAlias("domain", "presentation", "injection", "entry"),
       "The settings (src/resources) import no domain, presentation, injection or entry.",
     ),
     rule(`^#data/(?!models/)`, "Of data, the settings (src/resources) know its records (#data/models) only."),
-  ],
-  [`${core}/core/domain`]: [
+  ),
+  [`${core}/core/domain`]: coreLayer(
     rule(
       layerAlias("ui", "presentation", "injection", "entry"),
       "The domain imports no screen, kit, injection or entry: it is handed its collaborators.",
@@ -67,20 +71,24 @@ const layers = {
       "The domain knows storages by their interfaces: `import type` only (their DateTime value aside).",
       true,
     ),
-  ],
-  [`${core}/core/data`]: [
+  ),
+  [`${core}/core/data`]: coreLayer(
     rule(
       layerAlias("ui", "presentation", "injection", "entry"),
       "Data imports no screen, kit, injection or entry.",
     ),
-  ],
-  [`${core}/core/presentation`]: [
+  ),
+  [`${core}/core/presentation`]: coreLayer(
     rule(`^#entry/`, "Presentation does not import start-up: what it needs is handed down through context."),
     rule(
       `^#data/(?!services/)`,
       "Screens and units call use cases, never repositories, API classes, storages, records or converters: reach data through #domain; of data only the services (#data/services) may be used.",
     ),
-  ],
+  ),
+  [`${core}/injection`]: coreLayer(),
+  [`${core}/entry`]: coreLayer(),
+  "testing/server/src": [theApp],
+  "tools/src": [theApp],
 };
 /** Rooms that a relative import may not leave: every workspace, and each layer of the core. */
 const rooms = [
@@ -89,13 +97,12 @@ const rooms = [
   "tools",
   "testing/server",
   "e2e",
-  ...Object.keys(layers),
-  `${core}/injection`,
-  `${core}/entry`,
+  ...["common", "ui", "resources", "core/domain", "core/data", "core/presentation", "injection", "entry"].map(
+    (layer) => `${core}/${layer}`,
+  ),
+  // The shared test frames and set-up of the core's tests (#testing).
   `${core}/testing`,
 ];
-/** The server double and the generators, whose product files import nothing of the app. */
-const apart = ["testing/server/src", "tools/src"];
 
 const sources = "*.{ts,tsx,mts,js,mjs}";
 // Tests, benches and their fixtures set things up across the layers; they keep to the climbing rules.
@@ -132,25 +139,26 @@ function restrict(rules) {
 
 /**
  * ESLint takes a rule's options from the last block that matches a file, so each block below names every
- * rule its files keep, from the widest to the narrowest: any file; a room's files; its top files, where
- * `../` leaves the room; its tests and fixtures, which keep to the climbing rules alone.
+ * rule its files keep, from the widest folder to the narrowest: any file; a folder's files, with the rules
+ * of the folders around it; its top files, where `../` leaves a room; its tests and fixtures, which keep
+ * to the climbing rules alone.
  */
 function importRules() {
+  const inside = (folder, outer) => folder === outer || folder.startsWith(`${outer}/`);
+  const ruled = (folder) =>
+    Object.entries(layers).flatMap(([outer, rules]) => (inside(folder, outer) ? rules : []));
+  const folders = [...new Set([...rooms, ...Object.keys(layers)])].sort(
+    (a, b) => a.split("/").length - b.split("/").length,
+  );
   const blocks = [{ files: [`**/${sources}`], rules: restrict([climbs]) }];
-  const layerOf = (room) => [
-    ...(layers[room] ?? []),
-    // The core's shared test frames (src/testing) draw the shell's settings, as its tests do.
-    ...(room.startsWith(`${core}/`) && room !== `${core}/testing` ? [coreByPackageName] : []),
-    ...(apart.includes(room) ? [theApp] : []),
-  ];
-  for (const room of [...rooms, ...apart]) {
-    const top = rooms.includes(room) ? [leavesRoom] : [];
-    const own = layerOf(room);
+  for (const folder of folders) {
+    const top = rooms.includes(folder) ? [leavesRoom] : [];
+    const own = ruled(folder);
     blocks.push(
-      { files: [`${room}/**/${sources}`], rules: restrict([climbs, ...own]) },
-      { files: [`${room}/${sources}`], rules: restrict([climbs, ...top, ...own]) },
-      { files: testSources(room), rules: restrict([climbs]) },
-      { files: [`${room}/*.{test,bench}.{ts,tsx}`], rules: restrict([climbs, ...top]) },
+      { files: [`${folder}/**/${sources}`], rules: restrict([climbs, ...own]) },
+      { files: [`${folder}/${sources}`], rules: restrict([climbs, ...top, ...own]) },
+      { files: testSources(folder), rules: restrict([climbs]) },
+      { files: [`${folder}/*.{test,bench}.{ts,tsx}`], rules: restrict([climbs, ...top]) },
     );
   }
   return blocks;
