@@ -75,7 +75,10 @@ const FACES = {
 let faceBytes: Promise<[Uint8Array, Uint8Array]> | undefined;
 
 /** The itinerary receipt of a paid booking: its reference, passengers, flights and price, on one A4 page. */
-export async function itineraryReceiptPdf(receipt: ItineraryReceipt, language: Language): Promise<Uint8Array> {
+export async function itineraryReceiptPdf(
+  receipt: ItineraryReceipt,
+  language: Language,
+): Promise<Uint8Array> {
   const texts = DOCUMENT_TEXTS[language];
   const pdf = await newDocument(`${texts.receipt} ${receipt.locator}`, receipt.issued, language);
   const [regular, bold] = await fonts(pdf);

@@ -97,7 +97,10 @@ export const PHRASES: readonly Named[] = [
   { en: "Kievsky station", ru: "Киевский вокзал" },
   // The order's messages.
   { en: "Check-in", ru: "Регистрация" },
-  { en: "Online check-in opens {#} hours before departure.", ru: "Онлайн-регистрация открывается за {#} часов до вылета." },
+  {
+    en: "Online check-in opens {#} hours before departure.",
+    ru: "Онлайн-регистрация открывается за {#} часов до вылета.",
+  },
   // The check-in rules page.
   { en: "Online check-in", ru: "Онлайн-регистрация" },
   {

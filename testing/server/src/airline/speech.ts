@@ -85,7 +85,11 @@ export function airlineSpeech(airports: readonly AirportRecord[]): Speech {
 }
 
 /** Fields of these types hold codes the app sends back or matches on, never words for the traveller. */
-const CODE_TYPES: ReadonlySet<string> = new Set(["WithParameter", "FfpDefaultAccountParameter", "FfpAccountValues"]);
+const CODE_TYPES: ReadonlySet<string> = new Set([
+  "WithParameter",
+  "FfpDefaultAccountParameter",
+  "FfpAccountValues",
+]);
 /** The fields that carry words for the traveller to read. */
 const TEXT_FIELDS: ReadonlySet<string> = new Set([
   "name",
