@@ -103,6 +103,9 @@ const TEXT_FIELDS: ReadonlySet<string> = new Set([
   "message",
   "warnings",
   "category",
+  // A bag's size and weight as shown: "158 cm", "23 kg".
+  "size",
+  "weight",
   "html",
   "intro",
   "CheckinRules",

@@ -13,6 +13,7 @@ const LANGUAGES = [
     fares: ["Light", "Optimum"],
     option: "Hand luggage",
     baggage: "Checked baggage 23 kg",
+    bag: ["158 cm", "23 kg"],
     meal: "Vegetarian meal",
     notice: "Online check-in opens 30 hours before departure.",
     rules:
@@ -29,6 +30,7 @@ const LANGUAGES = [
     fares: ["Лайт", "Оптимум"],
     option: "Ручная кладь",
     baggage: "Багаж 23 кг",
+    bag: ["158 см", "23 кг"],
     meal: "Вегетарианское питание",
     notice: "Онлайн-регистрация открывается за 30 часов до вылета.",
     rules:
@@ -50,7 +52,7 @@ const FAMILIES = `query SearchResults($id: ID!) { SearchResult(id: $id) { flight
 const ORDER_TEXTS = `query getOrder($id: ID!) { Order(id: $id) {
   warnings messages { title text }
   flight { segments { segment { departure { airport { name title city { name } } } arrival { airport { city { name } } } } } }
-  additionalServices { gdsServices { services { type name description } } }
+  additionalServices { gdsServices { services { type name description ... on OrderAdditionalServiceGdsServiceBaggage { size weight } } } }
   travellers { values { type validationRules { options { label value } with { name } } } } } }`;
 const CHECKIN_TEXTS = `mutation CheckinCreateOrder($params: CheckinOrderCreateParameters!) { CheckinCreateOrder(parameters: $params) {
   id segments { flightNumber marketingAirline { iata } operatingAirline { iata }
@@ -70,7 +72,9 @@ interface Texts {
         };
       }[];
     };
-    additionalServices: { gdsServices: { services: { type: string; name: string }[] } };
+    additionalServices: {
+      gdsServices: { services: { type: string; name: string; size?: string; weight?: string }[] };
+    };
     travellers: {
       values: {
         type: string;
@@ -116,6 +120,8 @@ describe.each(LANGUAGES)("the double in the request's language ($language)", (wo
     expect(options).toContain(words.option);
     const services = order.additionalServices.gdsServices.services.map((service) => service.name);
     expect(services).toEqual(expect.arrayContaining([words.baggage, words.meal]));
+    const bag = order.additionalServices.gdsServices.services.find((service) => service.type === "Baggage");
+    expect([bag?.size, bag?.weight]).toEqual(words.bag);
     expect(order.messages.map((message) => message.text)).toContain(words.notice);
     expect(order.warnings).toEqual([]);
     const { departure } = order.flight.segments[0]!.segment;

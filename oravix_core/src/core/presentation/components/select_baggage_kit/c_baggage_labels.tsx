@@ -5,8 +5,8 @@ import { useOravixLocalizations } from "#resources/oravix_localizations_scope.ts
 import { OXTouchable } from "#ui/buttons/ox_touchable.tsx";
 import styles from "./c_baggage_labels.module.css";
 
-/** What buying bags in the app saves against the airport's price, in per cent: one figure wherever it is offered. */
-const BAGGAGE_SAVING_PERCENT = "50";
+/** What buying bags in the app saves against the airport's price, in per cent: the figure the summary's offer of bags states too. */
+const BAGGAGE_SAVING_PERCENT = "25";
 
 /** The saving of buying bags now, in a pill of the selected-service colours. */
 export function CBaggagePromoLabel(): ReactElement {
