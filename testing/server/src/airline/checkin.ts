@@ -5,7 +5,6 @@ import {
   parameter,
   type CheckinOrder,
   type CheckinTraveller,
-  type Order,
   type Seat,
   type SeatMap,
 } from "./documents.ts";

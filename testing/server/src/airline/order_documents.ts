@@ -1,7 +1,7 @@
 import { bcbpText, flightDigits } from "./bcbp.ts";
 import { bookedSegments } from "./cabins.ts";
 import { DOCUMENT_TEXTS } from "./document_texts.ts";
-import { money, parameter, type CheckinOrder, type CheckinTraveller, type Order } from "./documents.ts";
+import { money, parameter, type CheckinOrder, type CheckinTraveller } from "./documents.ts";
 import { isJsonObject, type Json, type JsonObject } from "./json.ts";
 import type { Language } from "./network.ts";
 import {
