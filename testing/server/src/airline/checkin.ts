@@ -1,13 +1,7 @@
 import { Refusal } from "../refusal.ts";
 import type { Airline } from "./airline.ts";
 import { selects, type CallContext, type RootResolvers } from "./context.ts";
-import {
-  parameter,
-  type CheckinOrder,
-  type CheckinTraveller,
-  type Seat,
-  type SeatMap,
-} from "./documents.ts";
+import { parameter, type CheckinOrder, type CheckinTraveller, type Seat, type SeatMap } from "./documents.ts";
 import { boardingTimes, openDeparture, type Departure } from "./checkin_window.ts";
 import { copy, isJsonObject, type Json, type JsonObject } from "./json.ts";
 import { assignSeats, checkinSeatMap, heldByOthers } from "./cabins.ts";

@@ -8,6 +8,8 @@ import {
 import type { AirportRecord, Language, Named } from "./network.ts";
 import { PHRASES } from "./phrasebook.ts";
 
+const SAID_BOUND = 10_000;
+
 /**
  * The texts of the airline in both of its languages, so that every answer speaks the language its request
  * asks for. The airline keeps its documents in whichever language they were made in; what it sends is said
@@ -20,6 +22,7 @@ export class Speech {
   /** Names of airports and cities, which a form's labels never are ("Male" is a gender there, not a city). */
   private readonly places = new Map<string, Named>();
   private readonly patterns: { readonly phrase: Named; readonly match: Record<Language, RegExp> }[] = [];
+  /** What was said, by language; forgotten when it grows past a bound, as travellers' own texts pass too. */
   private readonly said: Record<Language, Map<string, string>> = { en: new Map(), ru: new Map() };
 
   constructor(phrases: readonly Named[], places: readonly Named[] = []) {
@@ -44,13 +47,15 @@ export class Speech {
     let spoken = cache.get(key);
     if (spoken === undefined) {
       spoken = text.includes("<") ? this.sayMarkup(text, language) : this.sayPlain(text, language, label);
+      if (cache.size >= SAID_BOUND) cache.clear();
       cache.set(key, spoken);
     }
     return spoken;
   }
 
   private sayPlain(text: string, language: Language, label = false): string {
-    const known = this.exact.get(text) ?? (label ? undefined : this.places.get(text));
+    // Outside a form's labels a place's name comes first: "Male" in a flight's name is the city.
+    const known = label ? this.exact.get(text) : (this.places.get(text) ?? this.exact.get(text));
     if (known) return known[language];
     for (const { phrase, match } of this.patterns) {
       const parts = match.en.exec(text) ?? match.ru.exec(text);
