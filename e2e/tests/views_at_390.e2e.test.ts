@@ -33,6 +33,7 @@ const keys = [
   "screenGetCardGetCard",
   "commonGenderMale",
   "screenGetCardBirthday",
+  "screenProfileHintLastName",
 ] as const;
 type Texts = Readonly<Record<(typeof keys)[number], string>>;
 function catalogue(language: string): Texts {
@@ -139,6 +140,13 @@ describe("the views at 390 px, in English and in Russian", () => {
       const female = profile.getByRole("radio", { name: texts.commonGenderFemale });
       await female.waitFor();
       await expectInsideViewport(female);
+      // A required field's label carries one mark.
+      await profile
+        .getByRole("textbox", { name: `${texts.screenProfileHintLastName}*`, exact: true })
+        .waitFor();
+      expect(await profile.locator("label").allTextContents()).not.toContainEqual(
+        expect.stringMatching(/\*\*$/),
+      );
       expect(await layoutFaults(profile)).toEqual([]);
       // Nothing scrolls the page sideways.
       expect(await profile.evaluate((page) => page.scrollWidth - page.clientWidth)).toBe(0);
