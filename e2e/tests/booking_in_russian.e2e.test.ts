@@ -210,7 +210,10 @@ describe("a Russian-speaking guest's trip, from the search to the boarding pass,
     }
     await onPath(page, "/seat_map_checkin");
     const seats = pageOf(page, "/seat_map_checkin");
-    await seats.getByRole("button", { name: "seat 12A" }).first().click();
+    await seats
+      .getByRole("button", { name: ru.screenSeatMapSeatName.replace("{name}", "12A") })
+      .first()
+      .click();
     await look("check-in seats");
     await page
       .getByRole("dialog", { name: "12A" })
