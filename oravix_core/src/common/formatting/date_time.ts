@@ -15,11 +15,12 @@ function patternOfSkeleton(pattern: string, locale: string): string {
 }
 
 /**
- * A month named without its day stands alone: "LLLL" in place of "MMMM", so that a Russian heading
- * reads "декабрь 2026" in the nominative, where "1 декабря" keeps the form a date takes.
+ * A month's full name without a day stands alone, as a heading: "LLLL" in place of "MMMM", so that a
+ * Russian heading reads "декабрь 2026" in the nominative, where "1 декабря" keeps the form a date takes.
+ * An abbreviated month ("MMM") is left as it is: it is written beside a day put in on its own ("5 - 12 мая").
  */
 function standaloneMonth(pattern: string): string {
-  return pattern.includes("d") ? pattern : pattern.replace(/M{3,}/g, (run) => "L".repeat(run.length));
+  return pattern.includes("d") ? pattern : pattern.replace(/(?<!M)MMMM(?!M)/g, "LLLL");
 }
 
 /** The date in the current locale; `pattern` is a date pattern such as "dd.MM.yyyy" or the skeleton "Hm" or "jm". */

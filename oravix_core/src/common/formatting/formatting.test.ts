@@ -36,6 +36,8 @@ describe("dates", () => {
     ["ru", format(new Date(2026, 11, 5), "d MMMM yyyy", "ru"), "5 декабря 2026"],
     ["ru", format(new Date(2026, 11, 5), "H:mm d MMMM yyyy", "ru"), "0:00 5 декабря 2026"],
     ["en", format(new Date(2026, 11, 5), "yyyy MMMM", "en"), "2026 December"],
+    // An abbreviated month goes beside a day written on its own: the date's form.
+    ["ru", format(new Date(2027, 4, 5), "MMM", "ru"), "мая"],
   ])("%s: %j is %j", (_locale, text, expected) => {
     expect(text).toBe(expected);
   });
