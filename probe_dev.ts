@@ -1,0 +1,14 @@
+import { startApp } from "kestrava/dev/app_servers.ts";
+import { launchBrowser } from "./e2e/browser.ts";
+const app = await startApp({ mode: "dev", appPort: 5691, doublePort: 4891 });
+const browser = await launchBrowser();
+const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+page.on("console", (m) => { if (m.type() === "error") console.log("console", m.text().slice(0, 250)); });
+page.on("pageerror", (e) => console.log("pageerror", e.message));
+await page.goto(app.url);
+await page.getByRole("button", { name: /Continue as guest/ }).click({ timeout: 60000 });
+await page.waitForURL((u) => u.pathname === "/main", { timeout: 30000 });
+await page.waitForTimeout(3000);
+console.log("styles", await page.evaluate(() => document.querySelectorAll("style").length), await page.evaluate(() => getComputedStyle(document.body).margin));
+await page.screenshot({ path: "/tmp/sp/dev.png" });
+await browser.close(); await app.close();
