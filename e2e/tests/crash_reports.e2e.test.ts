@@ -82,7 +82,9 @@ it("sends a failed search's report to the DSN's collector after the first paint,
     return route.fulfill({
       contentType: "application/json",
       body: JSON.stringify({
-        errors: [{ message, extensions: { traveller: { lastName: quoted.extensionsName } } }],
+        errors: [
+          { message, extensions: { reason: "REFUSED", traveller: { lastName: quoted.extensionsName } } },
+        ],
       }),
     });
   });
