@@ -29,6 +29,7 @@ const englishOnly = [
 const appAdded = [
   "commonBackButton",
   "commonCloseButton",
+  "commonDeviceStorageFull",
   "commonSearchButton",
   "commonTextTooLongError",
   "componentAppLogo",
