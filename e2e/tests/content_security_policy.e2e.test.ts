@@ -3,7 +3,7 @@ import type { AddressInfo } from "node:net";
 import type { Browser, ConsoleMessage } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { startApp, type RunningApp } from "kestrava/dev/app_servers.ts";
-import { launchBrowser } from "../browser.ts";
+import { launchBrowser, newPhoneContext } from "../browser.ts";
 
 /** A site of another origin on loopback: it frames the app, and records whatever reaches it. */
 interface ForeignSite {
@@ -117,6 +117,35 @@ describe("the app under its Content-Security-Policy", () => {
     // The page stayed the app's, and nothing reached the other origin.
     expect(new URL(page.url()).origin).toBe(new URL(app.url).origin);
     expect(site.received).toEqual([]);
+    await context.close();
+  });
+
+  it("shows the banners whose pictures are the airline's, and loads none of another host", async () => {
+    const context = await newPhoneContext(browser);
+    const page = await context.newPage();
+    const asked: string[] = [];
+    // Any https host answers here, so that a picture asked of one would load and show.
+    await page.route("https://pictures.example.org/**", (route) => {
+      asked.push(route.request().url());
+      return route.fulfill({
+        contentType: "image/svg+xml",
+        body: "<svg xmlns='http://www.w3.org/2000/svg'/>",
+      });
+    });
+    await page.route("**/site/mobile/banner/en.json", (route) =>
+      route.fulfill({
+        contentType: "application/json",
+        body: JSON.stringify([
+          { title: "Foreign", image: "https://pictures.example.org/tracker.svg" },
+          { title: "Winter sale", image: `${new URL(app.url).origin}/images/banners/winter-sale.svg` },
+        ]),
+      }),
+    );
+    await page.goto(app.url);
+    await page.getByRole("button", { name: /Continue as guest/ }).click();
+    await page.getByRole("button", { name: "Winter sale" }).waitFor();
+    expect(await page.getByRole("button", { name: "Foreign" }).count()).toBe(0);
+    expect(asked).toEqual([]);
     await context.close();
   });
 });

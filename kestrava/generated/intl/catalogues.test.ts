@@ -49,6 +49,8 @@ const appAdded = [
   "screenMainMenuButton",
   "screenPaymentConfirmingLabel",
   "screenPaymentDeclinedLabel",
+  "screenPaymentFrameFailedLabel",
+  "screenPaymentFrameReloadButton",
   "screenScannerCamera",
   "screenScannerTorchButton",
   "screenSearchFlightRemovePromoCode",
