@@ -37,7 +37,7 @@ function bound(file: BoxFile): BoxFile {
   };
 }
 
-async function storeOn(persisted: StoreBackend) {
+function storeOn(persisted: StoreBackend) {
   let told = 0;
   const store = new KeyValueStore();
   store.init(new MemoryWhenFullStoreBackend(persisted, () => told++));
@@ -46,7 +46,7 @@ async function storeOn(persisted: StoreBackend) {
 
 describe("a store on a full disk", () => {
   it("opens its boxes in memory when it cannot make their files, and keeps what it is given", async () => {
-    const { store, told } = await storeOn(new FailingBackend({ open: quotaExceeded }));
+    const { store, told } = storeOn(new FailingBackend({ open: quotaExceeded }));
     const box = await store.openBox("auth");
     await box.put("guest", true);
     expect(box.getBool("guest")).toBe(true);
@@ -56,7 +56,7 @@ describe("a store on a full disk", () => {
 
   it("keeps in memory a save that finds no room, and reads it for the rest of the run", async () => {
     const persisted = new FailingBackend({ put: quotaExceeded });
-    const { store, told } = await storeOn(persisted);
+    const { store, told } = storeOn(persisted);
     const box = await store.openBox("orders");
     await expect(box.put("order", "offline copy")).resolves.toBeUndefined();
     expect(box.getText("order")).toBe("offline copy");
@@ -67,9 +67,9 @@ describe("a store on a full disk", () => {
 
   it("fails as before on any other fault of the disk", async () => {
     const broken = () => new DOMException("The disk is gone.", "UnknownError");
-    const { store: unopened, told } = await storeOn(new FailingBackend({ open: broken }));
+    const { store: unopened, told } = storeOn(new FailingBackend({ open: broken }));
     await expect(unopened.openBox("auth")).rejects.toThrow("The disk is gone.");
-    const { store } = await storeOn(new FailingBackend({ put: broken }));
+    const { store } = storeOn(new FailingBackend({ put: broken }));
     const box = await store.openBox("orders");
     await expect(box.put("order", "copy")).rejects.toThrow("The disk is gone.");
     expect(told()).toBe(0);

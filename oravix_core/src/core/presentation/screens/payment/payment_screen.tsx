@@ -50,6 +50,13 @@ export function PaymentScreen(props: {
   const [frameReturn] = useState(() => new PaymentFrameReturn());
   // The gateway's page did not load (the browser shows its own error page in the frame, and stays there).
   const [frameFailed, setFrameFailed] = useState(false);
+  // Each ask to load the gateway's page again, which the frame then does.
+  const [reloads, setReloads] = useState(0);
+  const gateway = state instanceof WebviewPaymentState ? state.url.trim() : "";
+  useEffect(() => {
+    // In place of the failed page: the frame's history gains no entry for it.
+    if (reloads > 0) frame.current?.contentWindow?.location.replace(gateway);
+  }, [reloads, gateway]);
   const origin = window.location.origin;
   // While the gateway's form is shown the browser's Back leaves neither it nor the page.
   useRefuseBack(state instanceof WebviewPaymentState);
@@ -80,7 +87,6 @@ export function PaymentScreen(props: {
   if (state instanceof NormalPaymentState) {
     content = <PaymentMethodsView paymentInfo={state.paymentInfo} onTap={tap} onEditOrder={close} />;
   } else if (state instanceof WebviewPaymentState) {
-    const gateway = state.url.trim();
     content = isFramablePaymentForm(state.url, origin, props.paymentHosts) ? (
       <>
         {frameFailed && (
@@ -89,8 +95,7 @@ export function PaymentScreen(props: {
             <p className={styles.failureText}>{texts.screenPaymentFrameFailedLabel}</p>
             {OXButton.primary(texts.screenPaymentFrameReloadButton, () => {
               setFrameFailed(false);
-              // In place of the failed page: the frame's history gains no entry for it.
-              frame.current?.contentWindow?.location.replace(gateway);
+              setReloads((count) => count + 1);
             })}
           </div>
         )}
