@@ -17,37 +17,37 @@ export class MemoryWhenFullStoreBackend implements StoreBackend {
     private readonly full: () => void,
   ) {}
 
-  async openBoxFile(name: string): Promise<BoxFile> {
-    if (!this.#inMemory) {
-      try {
-        return new KeptWhenFullFile(await this.persisted.openBoxFile(name), this.full);
-      } catch (error) {
-        this.#toMemory(error);
-      }
-    }
-    return this.#memory.openBoxFile(name);
+  openBoxFile(name: string): Promise<BoxFile> {
+    return this.#either(
+      async () => new KeptWhenFullFile(await this.persisted.openBoxFile(name), this.full),
+      () => this.#memory.openBoxFile(name),
+    );
   }
 
-  async deleteBoxFile(name: string): Promise<void> {
-    if (!this.#inMemory) {
-      try {
-        return await this.persisted.deleteBoxFile(name);
-      } catch (error) {
-        this.#toMemory(error);
-      }
-    }
-    return this.#memory.deleteBoxFile(name);
+  deleteBoxFile(name: string): Promise<void> {
+    return this.#either(
+      () => this.persisted.deleteBoxFile(name),
+      () => this.#memory.deleteBoxFile(name),
+    );
   }
 
-  async boxFileExists(name: string): Promise<boolean> {
+  boxFileExists(name: string): Promise<boolean> {
+    return this.#either(
+      () => this.persisted.boxFileExists(name),
+      () => this.#memory.boxFileExists(name),
+    );
+  }
+
+  /** On the disk while it has room; in memory from the first time it has none. */
+  async #either<T>(onDisk: () => Promise<T>, inMemory: () => Promise<T>): Promise<T> {
     if (!this.#inMemory) {
       try {
-        return await this.persisted.boxFileExists(name);
+        return await onDisk();
       } catch (error) {
         this.#toMemory(error);
       }
     }
-    return this.#memory.boxFileExists(name);
+    return inMemory();
   }
 
   #toMemory(error: unknown): void {
