@@ -78,7 +78,7 @@ export function registerRepositories(gh: GetItHelper): void {
     () =>
       new BannerRepositoryImpl(c.get(repositoryKeys.BannerRetriever), {
         // In a browser, the page's origin; Node has none, and then only the hosts' pictures pass.
-        origin: globalThis.location?.origin ?? "null",
+        origin: globalThis.location?.origin ?? null,
         hosts: pictureHosts,
       }),
   );

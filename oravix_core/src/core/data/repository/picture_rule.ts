@@ -1,7 +1,7 @@
 /** Where the pictures that answers and documents name may come from. */
 export interface PictureRule {
-  /** The app's own origin; an address without one is read against it. */
-  readonly origin: string;
+  /** The app's own origin, an address without one read against it; none where there is no page. */
+  readonly origin: string | null;
   /** The airline's image hosts, whose https pictures may load too. */
   readonly hosts: readonly string[];
 }
@@ -10,7 +10,7 @@ export interface PictureRule {
 export function isAllowedPicture(address: string, rule: PictureRule): boolean {
   let url: URL;
   try {
-    url = new URL(address.trim(), rule.origin);
+    url = new URL(address.trim(), rule.origin ?? undefined);
   } catch {
     return false;
   }
