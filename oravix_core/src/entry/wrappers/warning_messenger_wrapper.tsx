@@ -1,10 +1,10 @@
 import { useEffect, type ReactElement, type ReactNode } from "react";
 
 import { OXScaffoldMessenger, useOXScaffoldMessenger } from "#ui/ox_scaffold_messenger.tsx";
-import { BlocActionListener } from "../bloc/bloc_action_listener.tsx";
-import { useProvidedBloc } from "../bloc/bloc_provider.tsx";
-import { useBlocState } from "../bloc/use_bloc_state.ts";
-import { intlMessage } from "../intl/intl.ts";
+import { BlocActionListener } from "#common/bloc/bloc_action_listener.tsx";
+import { useProvidedBloc } from "#common/bloc/bloc_provider.tsx";
+import { useBlocState } from "#common/bloc/use_bloc_state.ts";
+import { intlMessage } from "#common/intl/intl.ts";
 import { snackMessengerWrapperBlocContext } from "./snack_messenger_wrapper_bloc.ts";
 
 /** The generic text in the process-wide current language, English when its catalogue has none. */

@@ -2,8 +2,8 @@ import { EMPTY, type Observable, type Subscription } from "rxjs";
 
 import type { BasicErrorDto } from "#data/models/basic_error_dto.ts";
 import type { ErrorWatchableRepository } from "#data/repository/error_watchable_repository.ts";
-import { ActionCubit } from "../bloc/bloc_action.ts";
-import { createBlocContext } from "../bloc/bloc_provider.tsx";
+import { ActionCubit } from "#common/bloc/bloc_action.ts";
+import { createBlocContext } from "#common/bloc/bloc_provider.tsx";
 
 /**
  * Whether the device's storage was found full, and whether the traveller has been told. Held as state,
