@@ -49,12 +49,14 @@ export interface CspViolation {
 const cspRefusal = /violates the following Content Security Policy directive/;
 
 /**
- * The one report that is no fault: Chromium reports an event handler attribute as the HTML parser
- * meets it, even in the inert document in which the sanitiser reads server HTML. The sanitiser drops
- * every such attribute, and nothing of that document ever runs.
+ * The one kind of report that is no fault: Chromium reports an event handler attribute, a style sheet
+ * and a style attribute as the HTML parser meets them, even in the inert document in which the sanitiser
+ * reads server HTML. The sanitiser drops every one of them, and nothing of that document ever runs or
+ * is drawn.
  */
 const isSanitiserParse = (violation: CspViolation) =>
-  /inline event handler/.test(violation.report) && /\/assets\/purify[^/]*\.js$/.test(violation.source);
+  /inline event handler|Applying inline style/.test(violation.report) &&
+  /\/assets\/purify[^/]*\.js$/.test(violation.source);
 
 /**
  * A phone in portrait, in the browser's language or the one given. Every report of the app's Content-Security-Policy in any of its pages is kept, and

@@ -29,6 +29,7 @@ const englishOnly = [
 const appAdded = [
   "commonBackButton",
   "commonCloseButton",
+  "commonDeviceStorageFull",
   "commonSearchButton",
   "commonTextTooLongError",
   "componentAppLogo",
@@ -48,6 +49,8 @@ const appAdded = [
   "screenMainMenuButton",
   "screenPaymentConfirmingLabel",
   "screenPaymentDeclinedLabel",
+  "screenPaymentFrameFailedLabel",
+  "screenPaymentFrameReloadButton",
   "screenScannerCamera",
   "screenScannerTorchButton",
   "screenSearchFlightRemovePromoCode",

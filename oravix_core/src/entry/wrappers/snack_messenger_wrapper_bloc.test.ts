@@ -1,3 +1,4 @@
+import { Subject } from "rxjs";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 
 import { BasicErrorDto } from "#data/models/basic_error_dto.ts";
@@ -26,6 +27,20 @@ describe("SnackMessengerWrapperBloc", () => {
     errors.notifyDataSetChanged(new BasicErrorDto());
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(seen).toHaveLength(1);
+  });
+});
+
+describe("SnackMessengerWrapperBloc and the full storage", () => {
+  it("holds the full storage until the traveller is told, and once told, keeps it told", async () => {
+    const full = new Subject<void>();
+    const bloc = new SnackMessengerWrapperBloc(new ErrorWatchableRepositoryImpl(), full);
+    expect(bloc.state.storageFull).toBe("no");
+    full.next();
+    expect(bloc.state.storageFull).toBe("untold");
+    bloc.storageFullTold();
+    full.next();
+    expect(bloc.state.storageFull).toBe("told");
+    await bloc.close();
   });
 });
 

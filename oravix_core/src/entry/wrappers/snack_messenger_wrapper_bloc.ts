@@ -1,26 +1,39 @@
-import type { Subscription } from "rxjs";
+import { EMPTY, type Observable, type Subscription } from "rxjs";
 
 import type { BasicErrorDto } from "#data/models/basic_error_dto.ts";
 import type { ErrorWatchableRepository } from "#data/repository/error_watchable_repository.ts";
 import { ActionCubit } from "#common/bloc/bloc_action.ts";
 import { createBlocContext } from "#common/bloc/bloc_provider.tsx";
 
-/** The snack bar host has nothing to show but its actions. */
-export type SnackMessengerState = Readonly<Record<string, never>>;
+/**
+ * Whether the device's storage was found full, and whether the traveller has been told. Held as state,
+ * not sent as an action: the store may find it before any page listens.
+ */
+export interface SnackMessengerState {
+  readonly storageFull: "no" | "untold" | "told";
+}
 
-const snackMessengerState: SnackMessengerState = Object.freeze({});
-
-/** Passes every error of the app-wide error stream on as a one-shot action. */
+/** Passes every error of the app-wide error stream on as a one-shot action, and holds the full storage. */
 export class SnackMessengerWrapperBloc extends ActionCubit<SnackMessengerState, BasicErrorDto> {
   readonly #errors: Subscription;
+  readonly #storageFull: Subscription;
 
-  constructor(errorRepository: ErrorWatchableRepository) {
-    super(snackMessengerState);
+  constructor(errorRepository: ErrorWatchableRepository, storageFull: Observable<void> = EMPTY) {
+    super({ storageFull: "no" });
     this.#errors = errorRepository.watch().subscribe((error) => this.act(error));
+    this.#storageFull = storageFull.subscribe(() => {
+      if (this.state.storageFull === "no") this.emit({ storageFull: "untold" });
+    });
+  }
+
+  /** The traveller has been told that the storage is full: once is enough. */
+  storageFullTold(): void {
+    this.emit({ storageFull: "told" });
   }
 
   override async close(): Promise<void> {
     this.#errors.unsubscribe();
+    this.#storageFull.unsubscribe();
     await super.close();
   }
 }

@@ -325,7 +325,9 @@ describe("the app's services", () => {
   it("fetches the banners of the app's language and the update information from the web site", async () => {
     vi.stubGlobal("navigator", { userAgent: "Mozilla/5.0 (Linux; Android 14; Pixel 8)" });
     const { base, server } = await site({
-      "/banners/en.json": JSON.stringify([{ image: "https://k5.example/a.png", title: "Summer", link: "" }]),
+      "/banners/en.json": JSON.stringify([
+        { image: "https://static.kestrava.invalid/banners/a.png", title: "Summer", link: "" },
+      ]),
       "/version.json": JSON.stringify({
         android: { actualVersion: "2.5.0" },
         ios: { actualVersion: "2.4.0" },
