@@ -14,13 +14,9 @@ import { storageKeys } from "./storage_keys.ts";
  */
 export function registerStartupRepositories(gh: GetItHelper): void {
   const { container: c } = gh;
-  const log = () => c.get(keys.LogWriter);
   gh.singleton(
     repositoryKeys.DownloadsPathProvider,
-    () =>
-      new DownloadsPathProvider(c.get(facilityKeys.PlatformFacilities).files, (line) =>
-        log().log(line, "Downloads"),
-      ),
+    () => new DownloadsPathProvider(c.get(facilityKeys.PlatformFacilities).files),
   );
   gh.singleton(
     repositoryKeys.NotificationsRepository,
