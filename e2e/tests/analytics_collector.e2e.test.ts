@@ -94,7 +94,7 @@ describe("the booking funnel's events at the collector", () => {
     const road = events.map(named);
     const at = (name: string) => road.indexOf(name);
     expect(at("view_item_list Search results")).toBe(0);
-    for (const [before, after] of [
+    for (const [before, after] of <[string, string][]>[
       ["view_item_list Search results", "view_item_list Tariffs"],
       ["view_item_list Tariffs", "add_to_cart flight"],
       ["add_to_cart flight", "view_item_list Seats"],

@@ -85,7 +85,7 @@ export class MeasurementProtocolSink implements AnalyticsSink {
 
   /** Waits until the requests handed over so far are answered. */
   settled(): Promise<void> {
-    return new Promise((resolve) => queueMicrotask(resolve)).then(() => this.#sending);
+    return new Promise<void>((resolve) => queueMicrotask(resolve)).then(() => this.#sending);
   }
 
   #take(): string[] {
