@@ -23,7 +23,7 @@ describe("a notification whose message and page are hostile", () => {
 
   const top = (page: Page, key: string) => page.locator(`[data-page-key="${key}"]`);
 
-  it("shows the message without its styles or another origin's resources, and its page sandboxed", async () => {
+  it("shows the message in its frame, its styles and https pictures there only, nothing else loaded, and its page sandboxed", async () => {
     const context = await newPhoneContext(browser);
     const page = await context.newPage();
     // The hosts the hostile message loads from: the airline's site and another.
@@ -59,19 +59,26 @@ describe("a notification whose message and page are hostile", () => {
       .click();
     const detail = top(page, "/main/notification_screen/notification_description_screen");
     const message = page.frameLocator('iframe[title="Spring sale"]');
-    await message.getByRole("heading", { name: "Spring sale to Sochi" }).waitFor();
+    // Its sheet hides its own body, and its fixed box covers its own frame: the app's controls stay.
+    await message.locator("h1", { hasText: "Spring sale to Sochi" }).waitFor({ state: "attached" });
     const shown = await detail.locator("iframe").evaluate((frame: HTMLIFrameElement) => {
       const page = new DOMParser().parseFromString(frame.srcdoc, "text/html");
       return {
-        styles: page.querySelectorAll("style, link").length,
+        styles: page.querySelectorAll("style").length,
+        links: page.querySelectorAll("link").length,
         styled: page.querySelectorAll("[style]").length,
-        loading: [...page.querySelectorAll("[src], [srcset], [background]")].map(
-          (element) => element.outerHTML,
+        loading: [...page.querySelectorAll("[src], [srcset], [background]")].map((element) =>
+          element.getAttribute("src"),
         ),
       };
     });
-    expect(shown).toEqual({ styles: 0, styled: 0, loading: [] });
-    expect(await message.getByText("Fares from 3 990 ₽.").isVisible()).toBe(true);
+    expect(shown).toEqual({
+      styles: 1,
+      links: 0,
+      styled: 1,
+      loading: ["https://www.kestrava.example/img/sochi.png"],
+    });
+    expect(await message.locator("body").isVisible()).toBe(false);
 
     // "More info": the page runs in a sandbox, and is not offered unsandboxed in a tab of its own.
     await detail.getByRole("button", { name: "More info" }).click();
@@ -83,7 +90,8 @@ describe("a notification whose message and page are hostile", () => {
     expect(await page.getByRole("link", { name: "Open in a new tab" }).count()).toBe(0);
     expect(new URL(page.url()).pathname).not.toBe("/taken");
 
-    expect(foreign).toEqual([]);
+    // Pictures over https only: no prefetch, style sheet, picture set, background attribute or form post.
+    expect(foreign.filter((url) => !/\/(sochi|cover)\.png$/.test(url))).toEqual([]);
     await context.close();
   }, 90_000);
 });

@@ -104,8 +104,8 @@ describe("the app-review prompt", () => {
     expect(noLayer()).toBeNull();
   });
 
-  it("is not offered in a browser, which has no store to rate the app in", async () => {
-    const { paid, flag } = await prompt(browserStoreReview);
+  it("is not offered in a desktop browser, which has no store to rate the app in", async () => {
+    const { paid, flag } = await prompt(browserStoreReview("linux"));
     expect(flag()).toBe(false);
     await paid();
     // A dialog opens its layer at once, before its content loads.

@@ -54,6 +54,6 @@ export function browserPlatformFacilities(
     createVkClient: unavailableVkClient,
     appleIdSignIn: new UnavailableSocialProvider("Apple ID"),
     geolocation: new BrowserGeolocation(),
-    storeReview: browserStoreReview,
+    storeReview: browserStoreReview(),
   };
 }
