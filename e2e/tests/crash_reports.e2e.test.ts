@@ -86,6 +86,53 @@ it("sends a failed search's report to the DSN's collector after the first paint,
   await context.close();
 }, 120_000);
 
+it("reports an uncaught error and an unhandled rejection too, scrubbed like every report", async () => {
+  const { page, context } = await openPhone(browser);
+  await page.goto(app.url);
+  await page.getByRole("button", { name: /Continue as guest/ }).waitFor();
+  // Once the SDK's code has loaded, nothing catches these two.
+  await page.waitForResponse((answer) => /\/assets\/browser_crash_sdk-[\w-]+\.js$/.test(answer.url()));
+  const before = collector.envelopes.length;
+  // A script of the app's own origin that throws where nothing catches, and a promise nobody awaits:
+  // a script of another origin, or one the test evaluates, would reach the page's handlers muted.
+  const message = `Uncaught for ${quoted.email}, card ${quoted.card}`;
+  await page.route(
+    (url) => url.pathname === "/assets/uncaught-test.js",
+    (route) =>
+      route.fulfill({
+        contentType: "text/javascript",
+        body: `Promise.reject(new Error(${JSON.stringify(`${message} later`)}));
+        throw new Error(${JSON.stringify(message)});`,
+      }),
+  );
+  let tries = 0;
+  const thrown = () => page.addScriptTag({ url: `/assets/uncaught-test.js?try=${++tries}` });
+  // The handlers are set up as the SDK starts, just after its code arrives: the first throw may come
+  // before them, so throw until a report comes.
+  await expect
+    .poll(
+      async () => {
+        await thrown();
+        const text = collector.envelopes
+          .slice(before)
+          .map((envelope) => envelope.text)
+          .join("\n");
+        return ["onerror", "onunhandledrejection"].every((kind) => text.includes(`global_handlers.${kind}`));
+      },
+      { timeout: 20_000 },
+    )
+    .toBe(true);
+
+  const text = collector.envelopes
+    .slice(before)
+    .map((envelope) => envelope.text)
+    .join("\n");
+  expect(text).toContain("Uncaught for [email]");
+  expect(text).not.toContain(quoted.email);
+  expect(text).not.toContain(quoted.card);
+  await context.close();
+}, 60_000);
+
 it("loads the SDK's code as a chunk of its own once the first page has painted", async () => {
   // The page's own clock: a fixed one would stop its performance timeline.
   const context = await newPhoneContext(browser);
