@@ -1,58 +1,42 @@
-import { mkdtemp, rm } from "node:fs/promises";
-import { tmpdir } from "node:os";
-import path from "node:path";
-import { fileURLToPath } from "node:url";
 import type { Browser } from "playwright-core";
-import { build } from "vite";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { startApp, type RunningApp } from "kestrava/dev/app_servers.ts";
+import type { RunningApp } from "kestrava/dev/app_servers.ts";
 import type { CollectedEvent } from "oravix_core/core/data/services/measurement_protocol.ts";
 import { AnalyticsCollector } from "oravix_core/core/data/services/testing/analytics_collector_stand_in.ts";
 import { launchBrowser, tap } from "../browser.ts";
+import { startBuiltApp, type BuiltApp } from "../built_app.ts";
 import { guestFixtureBooking, skipToStage, toPaymentMethods } from "../fixture_booking.ts";
 import { chooseFare, openDatePickerFromForm, openFares, openPhone, TODAY } from "./results_road.ts";
 
 // The app built with an analytics collector that names a stand-in on loopback: the booking funnel's
 // events reach it, in the order the traveller caused them, and nothing of the traveller goes with them.
-const CONFIG_FILE = fileURLToPath(new URL("../../kestrava/vite.config.ts", import.meta.url));
-const saved = { ...process.env };
 let collector: AnalyticsCollector;
-let outDir: string;
+let built: BuiltApp;
 let app: RunningApp;
 let browser: Browser;
 
 type Item = Record<string, string | number>;
 const itemsOf = (event: CollectedEvent) => event.params.items as Item[];
-/** An event as "name list-or-currency", for reading the road's order at a glance. */
-const named = (event: CollectedEvent) =>
-  [event.name, event.params.item_list_name ?? itemsOf(event)[0]?.item_category].join(" ");
+/** An event as "name list-or-category", for reading the road's order at a glance. */
+const named = (event: CollectedEvent) => {
+  const list = event.params.item_list_name;
+  return `${event.name} ${typeof list === "string" ? list : String(itemsOf(event)[0]?.item_category)}`;
+};
 
 beforeAll(async () => {
   collector = await AnalyticsCollector.start();
-  Object.assign(process.env, {
-    VITE_GRAPHQL_ENDPOINT: "/graphql",
-    VITE_SITE_URL: "/site/",
-    VITE_ANALYTICS_COLLECTOR_URL: collector.url,
-    // The test runner's own "test" would give React's development build.
-    NODE_ENV: "production",
-  });
-  outDir = await mkdtemp(path.join(tmpdir(), "kestrava-analytics-"));
-  await build({ configFile: CONFIG_FILE, build: { outDir, emptyOutDir: true }, logLevel: "warn" });
-  app = await startApp({
-    mode: "preview",
-    appPort: 4475,
-    doublePort: 4805,
-    airline: { now: TODAY, seed: 3 },
-    outDir,
-  });
+  built = await startBuiltApp(
+    "analytics",
+    { VITE_ANALYTICS_COLLECTOR_URL: collector.url },
+    { appPort: 4475, doublePort: 4805, airline: { now: TODAY, seed: 3 } },
+  );
+  app = built.app;
   browser = await launchBrowser();
 }, 180_000);
 afterAll(async () => {
-  process.env = saved;
   await browser?.close();
-  await app?.close();
+  await built?.close();
   await collector?.close();
-  if (outDir) await rm(outDir, { recursive: true, force: true });
 });
 
 /** The events that arrived since `from`, once they have stopped coming for the named last one. */

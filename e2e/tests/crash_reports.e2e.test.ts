@@ -1,18 +1,13 @@
-import { mkdtemp, rm } from "node:fs/promises";
-import { tmpdir } from "node:os";
-import path from "node:path";
-import { fileURLToPath } from "node:url";
 import type { Browser } from "playwright-core";
-import { build } from "vite";
 import { afterAll, beforeAll, expect, it } from "vitest";
-import { startApp, type RunningApp } from "kestrava/dev/app_servers.ts";
+import type { RunningApp } from "kestrava/dev/app_servers.ts";
 import { CrashCollector } from "oravix_core/core/data/services/testing/crash_collector.ts";
 import { launchBrowser, newPhoneContext } from "../browser.ts";
+import { startBuiltApp, type BuiltApp } from "../built_app.ts";
 import { openPhone, searchFromForm, TODAY } from "./results_road.ts";
 
 // The app built with a crash-reporting DSN that names a stand-in collector on loopback: the reports of
 // a failure that quoted a traveller's values reach it, without them.
-const CONFIG_FILE = fileURLToPath(new URL("../../kestrava/vite.config.ts", import.meta.url));
 const quoted = {
   email: "zinovy.p@example.org",
   phone: "+7 916 555-01-23",
@@ -23,38 +18,25 @@ const quoted = {
   password: "Tr0ub4dor&3",
   lastName: "Pereverzev",
 };
-const saved = { ...process.env };
 let collector: CrashCollector;
-let outDir: string;
+let built: BuiltApp;
 let app: RunningApp;
 let browser: Browser;
 
 beforeAll(async () => {
   collector = await CrashCollector.start();
-  Object.assign(process.env, {
-    VITE_GRAPHQL_ENDPOINT: "/graphql",
-    VITE_SITE_URL: "/site/",
-    VITE_CRASH_REPORTS_DSN: collector.dsn(42),
-    // The test runner's own "test" would give React's development build.
-    NODE_ENV: "production",
-  });
-  outDir = await mkdtemp(path.join(tmpdir(), "kestrava-crash-reports-"));
-  await build({ configFile: CONFIG_FILE, build: { outDir, emptyOutDir: true }, logLevel: "warn" });
-  app = await startApp({
-    mode: "preview",
-    appPort: 4471,
-    doublePort: 4801,
-    airline: { now: TODAY, seed: 3 },
-    outDir,
-  });
+  built = await startBuiltApp(
+    "crash-reports",
+    { VITE_CRASH_REPORTS_DSN: collector.dsn(42) },
+    { appPort: 4471, doublePort: 4801, airline: { now: TODAY, seed: 3 } },
+  );
+  app = built.app;
   browser = await launchBrowser();
 }, 180_000);
 afterAll(async () => {
-  process.env = saved;
   await browser?.close();
-  await app?.close();
+  await built?.close();
   await collector?.close();
-  if (outDir) await rm(outDir, { recursive: true, force: true });
 });
 
 it("sends a failed search's report to the DSN's collector after the first paint, with none of the values it quoted", async () => {

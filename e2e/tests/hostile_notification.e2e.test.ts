@@ -3,7 +3,7 @@ import type { Browser, Page } from "playwright-core";
 import { startApp, type RunningApp } from "kestrava/dev/app_servers.ts";
 import { launchBrowser, newPhoneContext } from "../browser.ts";
 import { appWindowTaken, recordRequestsTo, refusedAttempts, serveHostilePage } from "../hostile_page.ts";
-import { seedNotifications } from "../stored_notification.ts";
+import { restartWithMailing } from "../stored_notification.ts";
 
 /** A page of the app's own origin that a notification's "More info" names. */
 const hostilePath = "/site/offers/more.html";
@@ -32,11 +32,11 @@ describe("a notification whose message and page are hostile", () => {
     await page.goto(app.url);
     await page.getByRole("button", { name: /Continue as guest/ }).click();
     await page.waitForURL((url) => url.pathname === "/main");
-    await top(page, "/main").getByRole("button", { name: "Notifications" }).waitFor();
-
     // The message carries a style sheet, a box fixed over the page and images, a prefetch and a
     // background of another origin, beside its scripts.
-    await seedNotifications(page, [
+    const bell = await restartWithMailing(
+      page,
+      app,
       {
         title: "Spring sale",
         body: "Fares from 3 990 ₽",
@@ -48,11 +48,8 @@ describe("a notification whose message and page are hostile", () => {
           url: hostilePath,
         },
       },
-    ]);
-    app.double.useFixture("MailingMessage", "hostile");
-    await page.reload();
-    const bell = top(page, "/main").getByRole("button", { name: "Notifications" });
-    await bell.locator('img[data-unread="true"]').waitFor();
+      "hostile",
+    );
     await bell.click();
     await top(page, "/main/notification_screen")
       .getByRole("button", { name: /Spring sale/ })

@@ -8,7 +8,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { startApp, type RunningApp } from "kestrava/dev/app_servers.ts";
 import { launchBrowser, newPhoneContext } from "../browser.ts";
-import { seedNotifications } from "../stored_notification.ts";
+import { restartWithMailing } from "../stored_notification.ts";
 
 /** A picture of 2 x 1 pixels, as the mailing's https host would answer it. */
 const picture = Buffer.from(
@@ -93,19 +93,17 @@ describe("a notification's mailing shown whole", () => {
     await page.goto(app.url);
     await page.getByRole("button", { name: /Continue as guest/ }).click();
     await page.waitForURL((url) => url.pathname === "/main");
-    await top(page, "/main").getByRole("button", { name: "Notifications" }).waitFor();
-    await seedNotifications(page, [
+    const bell = await restartWithMailing(
+      page,
+      app,
       {
         title: "Spring sale",
         body: "Fares from 3 990 ₽",
         receivedAt: new Date(Date.now() - 5 * 60_000),
         payload: { subjectId: "subject-7731", triggeredMailingId: "mailing-13", hash: "h4sh" },
       },
-    ]);
-    app.double.useFixture("MailingMessage", "styled");
-    await page.reload();
-    const bell = top(page, "/main").getByRole("button", { name: "Notifications" });
-    await bell.locator('img[data-unread="true"]').waitFor();
+      "styled",
+    );
     // Whatever the mailing's scripts would tell the app, it never hears.
     await page.evaluate(() => {
       (window as unknown as { heard: unknown[] }).heard = [];
@@ -157,7 +155,7 @@ describe("a notification's mailing shown whole", () => {
     ]);
     await tab.waitForLoadState();
     expect(tab.url()).toBe("https://www.kestrava.example/en/sale/");
-    expect(await tab.evaluate(() => window.opener)).toBeNull();
+    expect(await tab.evaluate(() => window.opener === null)).toBe(true);
     expect(new URL(page.url()).pathname).toBe("/notification_description_screen");
     expect(await page.evaluate(() => (window as unknown as { heard: unknown[] }).heard)).toEqual([]);
     await context.close();

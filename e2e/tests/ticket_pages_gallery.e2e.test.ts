@@ -68,7 +68,7 @@ describe("a ticket's pages kept as pictures", () => {
 
     const [pdf, ...pictures] = downloads;
     expect(pdf!.suggestedFilename()).toMatch(/^ticket_.+\.pdf$/);
-    expect(await readFile((await pdf!.path())!)).toEqual(twoPages);
+    expect(await readFile(await pdf!.path())).toEqual(twoPages);
     const names = pictures.map((download) => /^page_(\d+)_(\d+)\.png$/.exec(download.suggestedFilename()));
     expect(names.map((match) => match?.[1])).toEqual(["1", "2"]);
     // The time stamps are the page's clock in milliseconds, from the airline's day on.
@@ -77,7 +77,7 @@ describe("a ticket's pages kept as pictures", () => {
     expect(stamps[1]).toBeGreaterThanOrEqual(stamps[0]!);
     // 612 x 792 points at 300 / 72 pixels a point.
     for (const picture of pictures) {
-      expect(pngSize(await readFile((await picture.path())!))).toEqual({ width: 2550, height: 3300 });
+      expect(pngSize(await readFile(await picture.path()))).toEqual({ width: 2550, height: 3300 });
     }
     await context.close();
   }, 150_000);

@@ -4,7 +4,6 @@ import { DownloadsPathProvider } from "#data/services/downloads_path_provider.ts
 import { apiKeys } from "./api_keys.ts";
 import type { GetItHelper } from "./get_it_helper.ts";
 import { facilityKeys, repositoryKeys } from "./repository_keys.ts";
-import { keys } from "./service_keys.ts";
 import { storageKeys } from "./storage_keys.ts";
 
 /**

@@ -1,8 +1,7 @@
-import { createServer, type IncomingMessage, type Server } from "node:http";
-import type { AddressInfo } from "node:net";
 import type { CollectedEvent, CollectionRequest } from "../measurement_protocol.ts";
+import { bodyOf, startLoopbackServer, type LoopbackServer } from "./loopback_server.ts";
 
-/** One request as it reached the collector: its address, its headers and its body. */
+/** One request as it reached the collector: its address, its cookie and its body. */
 export interface ReceivedCollection {
   readonly path: string;
   readonly cookie: string | undefined;
@@ -15,14 +14,13 @@ export interface ReceivedCollection {
  */
 export class AnalyticsCollector {
   private constructor(
-    private readonly server: Server,
-    readonly origin: string,
+    private readonly server: LoopbackServer,
     readonly requests: readonly ReceivedCollection[],
   ) {}
 
   static async start(): Promise<AnalyticsCollector> {
     const requests: ReceivedCollection[] = [];
-    const server = createServer((request, response) => {
+    const server = await startLoopbackServer((request, response) => {
       const path = new URL(request.url ?? "/", "http://collector").pathname;
       if (request.method !== "POST" || path !== "/mp/collect") {
         response.writeHead(404).end();
@@ -30,24 +28,19 @@ export class AnalyticsCollector {
       }
       bodyOf(request).then(
         (text) => {
-          requests.push({
-            path,
-            cookie: request.headers.cookie,
-            body: JSON.parse(text) as CollectionRequest,
-          });
+          const body = JSON.parse(text) as CollectionRequest;
+          requests.push({ path, cookie: request.headers.cookie, body });
           response.writeHead(204).end();
         },
         () => response.writeHead(400).end(),
       );
     });
-    await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
-    const { port } = server.address() as AddressInfo;
-    return new AnalyticsCollector(server, `http://127.0.0.1:${port}`, requests);
+    return new AnalyticsCollector(server, requests);
   }
 
   /** The collection endpoint's address. */
   get url(): string {
-    return `${this.origin}/mp/collect`;
+    return `${this.server.origin}/mp/collect`;
   }
 
   /** Every event received, in order. */
@@ -56,12 +49,6 @@ export class AnalyticsCollector {
   }
 
   close(): Promise<void> {
-    return new Promise((resolve) => this.server.close(() => resolve()));
+    return this.server.close();
   }
-}
-
-async function bodyOf(request: IncomingMessage): Promise<string> {
-  const chunks: Buffer[] = [];
-  for await (const chunk of request) chunks.push(chunk as Buffer);
-  return Buffer.concat(chunks).toString("utf8");
 }
