@@ -1,6 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { AnalyticsCommonItem, AnalyticsImpl, AnalyticsSegmentInfo } from "./analytics.ts";
-import { analyticsCollectorOrigin } from "./analytics_collector.ts";
 import {
   analyticsServiceFor,
   CollectorAnalyticsService,
@@ -28,20 +27,6 @@ function connected(sink: MeasurementProtocolSink, lines: string[] = []) {
   );
   return new AnalyticsImpl(service);
 }
-
-describe("analyticsCollectorOrigin", () => {
-  it.each([
-    ["https://collect.kestrava.example/mp/collect", "https://collect.kestrava.example"],
-    [" http://127.0.0.1:9021/mp/collect ", "http://127.0.0.1:9021"],
-    ["", null],
-    ["   ", null],
-    ["collect.kestrava.example/mp/collect", null],
-    ["javascript:alert(1)", null],
-    ["https://key:secret@collect.kestrava.example/mp/collect", null],
-  ])("%j gives %j", (url, origin) => {
-    expect(analyticsCollectorOrigin(url)).toBe(origin);
-  });
-});
 
 describe("the collection protocol's sink", () => {
   it("delivers the funnel's events to the collector in the order they were logged, under one client id", async () => {
@@ -178,16 +163,20 @@ describe("CollectorAnalyticsService", () => {
 });
 
 describe("analyticsServiceFor", () => {
+  const refused = "Analytics: the collector's address is no https address, events stay in the log";
   it.each([
-    ["", DroppingAnalyticsService, []],
-    [
-      "collect.kestrava.example",
-      DroppingAnalyticsService,
-      ["Analytics: the collector's address is not an http(s) address"],
-    ],
-  ])("%j keeps the events in the log", (url, kind, said) => {
+    ["", []],
+    ["collect.kestrava.example", [refused]],
+    ["http://collect.kestrava.example/mp/collect", [refused]],
+  ])("%j keeps the events in the log", (url, said) => {
     const lines: string[] = [];
-    expect(analyticsServiceFor(url, (line) => lines.push(line))).toBeInstanceOf(kind);
+    expect(analyticsServiceFor(url, (line) => lines.push(line))).toBeInstanceOf(DroppingAnalyticsService);
     expect(lines).toEqual(said);
+  });
+
+  it("sends to an https collector, or a plain http one on this machine's loopback", () => {
+    for (const url of ["https://collect.kestrava.example/mp/collect", collector.url]) {
+      expect(analyticsServiceFor(url, () => undefined)).toBeInstanceOf(CollectorAnalyticsService);
+    }
   });
 });

@@ -74,10 +74,14 @@ export class CollectorAnalyticsService implements AnalyticsService {
   }
 }
 
-/** The service for the collector that `collectorUrl` names; an empty or unusable one keeps events in the log. */
+/**
+ * The service for the collector that `collectorUrl` names; an empty or unusable one (no https address,
+ * or plain http away from this machine's loopback) keeps events in the log.
+ */
 export function analyticsServiceFor(collectorUrl: string, log: (line: string) => void): AnalyticsService {
   if (analyticsCollectorOrigin(collectorUrl) !== null)
     return new CollectorAnalyticsService(collectorUrl, log);
-  if (collectorUrl.trim() !== "") log("Analytics: the collector's address is not an http(s) address");
+  if (collectorUrl.trim() !== "")
+    log("Analytics: the collector's address is no https address, events stay in the log");
   return new DroppingAnalyticsService(log);
 }
