@@ -171,19 +171,22 @@ describe("AppReviewRepositoryImpl", () => {
     ["a desktop browser on Linux", "linux", new AppSettings("777", "aero.kestrava.app"), false, []],
     ["a desktop browser on macOS", "macos", new AppSettings("777", "aero.kestrava.app"), false, []],
     ["a desktop browser on Windows", "windows", new AppSettings("777", "aero.kestrava.app"), false, []],
-  ])("in %s's browser: offered or not, and the store page it opens", async (_case, os, settings, offered, pages) => {
-    const storage = { showAppReview: true };
-    const opened: string[] = [];
-    const review = new AppReviewRepositoryImpl(
-      settings,
-      storage,
-      (url) => opened.push(url),
-      browserStoreReview(os),
-      os,
-    );
-    expect(review.showAppReview).toBe(offered);
-    expect(storage.showAppReview).toBe(true);
-    await review.openStore();
-    expect(opened).toEqual(pages);
-  });
+  ])(
+    "in %s's browser: offered or not, and the store page it opens",
+    async (_case, os, settings, offered, pages) => {
+      const storage = { showAppReview: true };
+      const opened: string[] = [];
+      const review = new AppReviewRepositoryImpl(
+        settings,
+        storage,
+        (url) => opened.push(url),
+        browserStoreReview(os),
+        os,
+      );
+      expect(review.showAppReview).toBe(offered);
+      expect(storage.showAppReview).toBe(true);
+      await review.openStore();
+      expect(opened).toEqual(pages);
+    },
+  );
 });
