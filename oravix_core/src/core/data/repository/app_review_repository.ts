@@ -1,4 +1,3 @@
-import { operatingSystem } from "#common/utils/platform.ts";
 import type { AppSettings } from "#resources/app_settings.ts";
 import { appStorePage, playStorePage } from "../services/store_pages.ts";
 import type { StoreReview } from "../services/store_review.ts";
@@ -20,11 +19,10 @@ export class AppReviewRepositoryImpl implements AppReviewRepository {
     private readonly storage: AppReviewStorage,
     private readonly openUrl: UrlOpener,
     private readonly storeReview: StoreReview,
-    private readonly os: string = operatingSystem(),
   ) {}
 
   get showAppReview(): boolean {
-    return this.storeReview.isAvailable && this.storePage() !== null && this.storage.showAppReview;
+    return this.storePage() !== null && this.storage.showAppReview;
   }
 
   set showAppReview(show: boolean) {
@@ -40,8 +38,13 @@ export class AppReviewRepositoryImpl implements AppReviewRepository {
   /** The app's page in the iOS store on iOS, in the Android store on Android; none without its id. */
   private storePage(): string | null {
     const { appStoreId, androidAppId } = this.appSettings;
-    if (this.os === "ios") return appStoreId === "" ? null : appStorePage(appStoreId);
-    if (this.os === "android") return androidAppId === "" ? null : playStorePage(androidAppId);
-    return null;
+    switch (this.storeReview.store) {
+      case "ios":
+        return appStoreId === "" ? null : appStorePage(appStoreId);
+      case "android":
+        return androidAppId === "" ? null : playStorePage(androidAppId);
+      case null:
+        return null;
+    }
   }
 }

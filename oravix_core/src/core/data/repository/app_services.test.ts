@@ -142,8 +142,7 @@ describe("AppReviewRepositoryImpl", () => {
       new AppSettings("777", "aero.kestrava.app"),
       storage,
       (url) => opened.push(url),
-      { isAvailable: true },
-      "ios",
+      { store: "ios" },
     );
     expect(review.showAppReview).toBe(true);
     review.showAppReview = false;
@@ -181,7 +180,6 @@ describe("AppReviewRepositoryImpl", () => {
         storage,
         (url) => opened.push(url),
         browserStoreReview(os),
-        os,
       );
       expect(review.showAppReview).toBe(offered);
       expect(storage.showAppReview).toBe(true);

@@ -2,8 +2,8 @@ import { operatingSystem } from "#common/utils/platform.ts";
 
 /** The platform's app store, where the installed app can be rated. */
 export interface StoreReview {
-  /** Whether the device has a store the app can be rated in. */
-  readonly isAvailable: boolean;
+  /** The store of the device: the App Store on iOS, the Android store on Android; none elsewhere. */
+  readonly store: "ios" | "android" | null;
 }
 
 /**
@@ -11,5 +11,5 @@ export interface StoreReview {
  * Android store, and the app's page there opens in the browser; a desktop browser has neither.
  */
 export function browserStoreReview(os: string = operatingSystem()): StoreReview {
-  return { isAvailable: os === "ios" || os === "android" };
+  return { store: os === "ios" || os === "android" ? os : null };
 }
