@@ -22,7 +22,8 @@ export function findChromium(): string {
   throw new Error("No Chromium found: put chromium on PATH or set CHROMIUM_PATH");
 }
 
-export function launchBrowser(): Promise<Browser> {
+/** Chromium as the tests drive it; `extraArgs` adds switches of a test's own. */
+export function launchBrowser(extraArgs: readonly string[] = []): Promise<Browser> {
   return chromium.launch({
     executablePath: findChromium(),
     headless: true,
@@ -34,6 +35,7 @@ export function launchBrowser(): Promise<Browser> {
       "--disable-background-networking",
       "--disable-component-update",
       "--disable-sync",
+      ...extraArgs,
     ],
   });
 }

@@ -1,4 +1,5 @@
-import type { Page } from "playwright-core";
+import type { Locator, Page } from "playwright-core";
+import type { RunningApp } from "kestrava/dev/app_servers.ts";
 import { ButtonType } from "oravix_core/core/domain/entities/button_type.ts";
 import { NotificationStorageDto } from "oravix_core/core/domain/entities/notification_storage_dto.ts";
 import { DateTime } from "oravix_core/core/data/storage/kv/date_time.ts";
@@ -67,4 +68,23 @@ export async function seedNotifications(
     },
     { database: storeDatabase, box, entries },
   );
+}
+
+/**
+ * On the main page of a guest: stores a notification whose mailing the double answers from the
+ * `MailingMessage` fixture named, and restarts the app on it; answers the bell, marked unread.
+ */
+export async function restartWithMailing(
+  page: Page,
+  app: RunningApp,
+  notification: SeededNotification,
+  fixture: string,
+): Promise<Locator> {
+  const bell = page.locator('[data-page-key="/main"]').getByRole("button", { name: "Notifications" });
+  await bell.waitFor();
+  await seedNotifications(page, [notification]);
+  app.double.useFixture("MailingMessage", fixture);
+  await page.reload();
+  await bell.locator('img[data-unread="true"]').waitFor();
+  return bell;
 }

@@ -1,18 +1,13 @@
-import { mkdtemp, rm } from "node:fs/promises";
-import { tmpdir } from "node:os";
-import path from "node:path";
-import { fileURLToPath } from "node:url";
 import type { Browser } from "playwright-core";
-import { build } from "vite";
 import { afterAll, beforeAll, expect, it } from "vitest";
-import { startApp, type RunningApp } from "kestrava/dev/app_servers.ts";
+import type { RunningApp } from "kestrava/dev/app_servers.ts";
 import { CrashCollector } from "oravix_core/core/data/services/testing/crash_collector.ts";
 import { launchBrowser, newPhoneContext } from "../browser.ts";
+import { startBuiltApp, type BuiltApp } from "../built_app.ts";
 import { openPhone, searchFromForm, TODAY } from "./results_road.ts";
 
 // The app built with a crash-reporting DSN that names a stand-in collector on loopback: the reports of
 // a failure that quoted a traveller's values reach it, without them.
-const CONFIG_FILE = fileURLToPath(new URL("../../kestrava/vite.config.ts", import.meta.url));
 const quoted = {
   email: "zinovy.p@example.org",
   phone: "+7 916 555-01-23",
@@ -33,38 +28,25 @@ const quoted = {
   passengerName: "Zhuravleva",
   extensionsName: "Stolyarchuk",
 };
-const saved = { ...process.env };
 let collector: CrashCollector;
-let outDir: string;
+let built: BuiltApp;
 let app: RunningApp;
 let browser: Browser;
 
 beforeAll(async () => {
   collector = await CrashCollector.start();
-  Object.assign(process.env, {
-    VITE_GRAPHQL_ENDPOINT: "/graphql",
-    VITE_SITE_URL: "/site/",
-    VITE_CRASH_REPORTS_DSN: collector.dsn(42),
-    // The test runner's own "test" would give React's development build.
-    NODE_ENV: "production",
-  });
-  outDir = await mkdtemp(path.join(tmpdir(), "kestrava-crash-reports-"));
-  await build({ configFile: CONFIG_FILE, build: { outDir, emptyOutDir: true }, logLevel: "warn" });
-  app = await startApp({
-    mode: "preview",
-    appPort: 4471,
-    doublePort: 4801,
-    airline: { now: TODAY, seed: 3 },
-    outDir,
-  });
+  built = await startBuiltApp(
+    "crash-reports",
+    { VITE_CRASH_REPORTS_DSN: collector.dsn(42) },
+    { appPort: 4471, doublePort: 4801, airline: { now: TODAY, seed: 3 } },
+  );
+  app = built.app;
   browser = await launchBrowser();
 }, 180_000);
 afterAll(async () => {
-  process.env = saved;
   await browser?.close();
-  await app?.close();
+  await built?.close();
   await collector?.close();
-  if (outDir) await rm(outDir, { recursive: true, force: true });
 });
 
 it("sends a failed search's report to the DSN's collector after the first paint, with none of the values it quoted", async () => {
@@ -102,6 +84,53 @@ it("sends a failed search's report to the DSN's collector after the first paint,
 
   await context.close();
 }, 120_000);
+
+it("reports an uncaught error and an unhandled rejection too, scrubbed like every report", async () => {
+  const { page, context } = await openPhone(browser);
+  await page.goto(app.url);
+  await page.getByRole("button", { name: /Continue as guest/ }).waitFor();
+  // Once the SDK's code has loaded, nothing catches these two.
+  await page.waitForResponse((answer) => /\/assets\/browser_crash_sdk-[\w-]+\.js$/.test(answer.url()));
+  const before = collector.envelopes.length;
+  // A script of the app's own origin that throws where nothing catches, and a promise nobody awaits:
+  // a script of another origin, or one the test evaluates, would reach the page's handlers muted.
+  const message = `Uncaught for ${quoted.email}, card ${quoted.card}`;
+  await page.route(
+    (url) => url.pathname === "/assets/uncaught-test.js",
+    (route) =>
+      route.fulfill({
+        contentType: "text/javascript",
+        body: `Promise.reject(new Error(${JSON.stringify(`${message} later`)}));
+        throw new Error(${JSON.stringify(message)});`,
+      }),
+  );
+  let tries = 0;
+  const thrown = () => page.addScriptTag({ url: `/assets/uncaught-test.js?try=${++tries}` });
+  // The handlers are set up as the SDK starts, just after its code arrives: the first throw may come
+  // before them, so throw until a report comes.
+  await expect
+    .poll(
+      async () => {
+        await thrown();
+        const text = collector.envelopes
+          .slice(before)
+          .map((envelope) => envelope.text)
+          .join("\n");
+        return ["onerror", "onunhandledrejection"].every((kind) => text.includes(`global_handlers.${kind}`));
+      },
+      { timeout: 20_000 },
+    )
+    .toBe(true);
+
+  const text = collector.envelopes
+    .slice(before)
+    .map((envelope) => envelope.text)
+    .join("\n");
+  expect(text).toContain("Uncaught for [email]");
+  expect(text).not.toContain(quoted.email);
+  expect(text).not.toContain(quoted.card);
+  await context.close();
+}, 60_000);
 
 it("loads the SDK's code as a chunk of its own once the first page has painted", async () => {
   // The page's own clock: a fixed one would stop its performance timeline.

@@ -3,7 +3,7 @@ import type { Browser, Page } from "playwright-core";
 import { startApp, type RunningApp } from "kestrava/dev/app_servers.ts";
 import { launchBrowser, newPhoneContext } from "../browser.ts";
 import { appWindowTaken, recordRequestsTo, refusedAttempts, serveHostilePage } from "../hostile_page.ts";
-import { seedNotifications } from "../stored_notification.ts";
+import { restartWithMailing } from "../stored_notification.ts";
 
 /** A page of the app's own origin that a notification's "More info" names. */
 const hostilePath = "/site/offers/more.html";
@@ -23,7 +23,7 @@ describe("a notification whose message and page are hostile", () => {
 
   const top = (page: Page, key: string) => page.locator(`[data-page-key="${key}"]`);
 
-  it("shows the message without its styles or another origin's resources, and its page sandboxed", async () => {
+  it("shows the message in its frame, its styles and https pictures there only, nothing else loaded, and its page sandboxed", async () => {
     const context = await newPhoneContext(browser);
     const page = await context.newPage();
     // The hosts the hostile message loads from: the airline's site and another.
@@ -32,11 +32,11 @@ describe("a notification whose message and page are hostile", () => {
     await page.goto(app.url);
     await page.getByRole("button", { name: /Continue as guest/ }).click();
     await page.waitForURL((url) => url.pathname === "/main");
-    await top(page, "/main").getByRole("button", { name: "Notifications" }).waitFor();
-
     // The message carries a style sheet, a box fixed over the page and images, a prefetch and a
     // background of another origin, beside its scripts.
-    await seedNotifications(page, [
+    const bell = await restartWithMailing(
+      page,
+      app,
       {
         title: "Spring sale",
         body: "Fares from 3 990 ₽",
@@ -48,30 +48,34 @@ describe("a notification whose message and page are hostile", () => {
           url: hostilePath,
         },
       },
-    ]);
-    app.double.useFixture("MailingMessage", "hostile");
-    await page.reload();
-    const bell = top(page, "/main").getByRole("button", { name: "Notifications" });
-    await bell.locator('img[data-unread="true"]').waitFor();
+      "hostile",
+    );
     await bell.click();
     await top(page, "/main/notification_screen")
       .getByRole("button", { name: /Spring sale/ })
       .click();
     const detail = top(page, "/main/notification_screen/notification_description_screen");
     const message = page.frameLocator('iframe[title="Spring sale"]');
-    await message.getByRole("heading", { name: "Spring sale to Sochi" }).waitFor();
+    // Its sheet hides its own body, and its fixed box covers its own frame: the app's controls stay.
+    await message.locator("h1", { hasText: "Spring sale to Sochi" }).waitFor({ state: "attached" });
     const shown = await detail.locator("iframe").evaluate((frame: HTMLIFrameElement) => {
       const page = new DOMParser().parseFromString(frame.srcdoc, "text/html");
       return {
-        styles: page.querySelectorAll("style, link").length,
+        styles: page.querySelectorAll("style").length,
+        links: page.querySelectorAll("link").length,
         styled: page.querySelectorAll("[style]").length,
-        loading: [...page.querySelectorAll("[src], [srcset], [background]")].map(
-          (element) => element.outerHTML,
+        loading: [...page.querySelectorAll("[src], [srcset], [background]")].map((element) =>
+          element.getAttribute("src"),
         ),
       };
     });
-    expect(shown).toEqual({ styles: 0, styled: 0, loading: [] });
-    expect(await message.getByText("Fares from 3 990 ₽.").isVisible()).toBe(true);
+    expect(shown).toEqual({
+      styles: 1,
+      links: 0,
+      styled: 1,
+      loading: ["https://www.kestrava.example/img/sochi.png"],
+    });
+    expect(await message.locator("body").isVisible()).toBe(false);
 
     // "More info": the page runs in a sandbox, and is not offered unsandboxed in a tab of its own.
     await detail.getByRole("button", { name: "More info" }).click();
@@ -83,7 +87,8 @@ describe("a notification whose message and page are hostile", () => {
     expect(await page.getByRole("link", { name: "Open in a new tab" }).count()).toBe(0);
     expect(new URL(page.url()).pathname).not.toBe("/taken");
 
-    expect(foreign).toEqual([]);
+    // Pictures over https only: no prefetch, style sheet, picture set, background attribute or form post.
+    expect(foreign.filter((url) => !/\/(sochi|cover)\.png$/.test(url))).toEqual([]);
     await context.close();
   }, 90_000);
 });

@@ -31,12 +31,13 @@ async function main(): Promise<void> {
     version,
     import.meta.env.VITE_GRAPHQL_ENDPOINT,
     import.meta.env.VITE_CRASH_REPORTS_DSN,
+    import.meta.env.VITE_ANALYTICS_COLLECTOR_URL,
   );
   const platform = browserStartupPlatform(
     logWriter,
     browserStore,
     connectionProbeUrl,
-    settings.platformServicesSettings.pushAppServerKey,
+    settings.platformServicesSettings,
   );
   await initOravixCore({ ...settings, appVersion: version, bundleId: packageInfo.name, logWriter }, platform);
   // The first page's code was fetched while start-up ran; once it and the texts are loaded the root view

@@ -1,4 +1,6 @@
 interface ImportMetaEnv {
+  /** The analytics collector's first-party endpoint; none keeps events in the log. */
+  readonly VITE_ANALYTICS_COLLECTOR_URL?: string;
   /** The build number that the version text carries after the "+"; none gives an empty one. */
   readonly VITE_BUILD_NUMBER?: string;
   /** The crash-reporting project's DSN; none keeps reports in the log. */

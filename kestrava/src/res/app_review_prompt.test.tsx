@@ -36,7 +36,7 @@ afterEach(async () => {
  * The prompt as the root view holds it, over the real store, on a platform with an app store unless
  * told otherwise; store pages open into `opened`.
  */
-async function prompt(storeReview: StoreReview = { isAvailable: true }) {
+async function prompt(storeReview: StoreReview = { store: "android" }) {
   const opened: string[] = [];
   const useCase = new AppReviewInteractorImpl(
     new AppReviewRepositoryImpl(
@@ -44,7 +44,6 @@ async function prompt(storeReview: StoreReview = { isAvailable: true }) {
       new AppReviewStorageHive(),
       (url) => opened.push(url),
       storeReview,
-      "android",
     ),
   );
   const bloc = new AppReviewBloc(() => Promise.resolve(useCase), new RecordingLogWriter());
@@ -104,8 +103,8 @@ describe("the app-review prompt", () => {
     expect(noLayer()).toBeNull();
   });
 
-  it("is not offered in a browser, which has no store to rate the app in", async () => {
-    const { paid, flag } = await prompt(browserStoreReview);
+  it("is not offered in a desktop browser, which has no store to rate the app in", async () => {
+    const { paid, flag } = await prompt(browserStoreReview("linux"));
     expect(flag()).toBe(false);
     await paid();
     // A dialog opens its layer at once, before its content loads.

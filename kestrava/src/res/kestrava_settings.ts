@@ -26,12 +26,14 @@ export const kestravaNotificationsChannel = new AndroidNotificationsChannel(
 
 /**
  * The settings the entry builds before start-up; `baseUrl` replaces the endpoint, as a local run does, and
- * `crashReportsDsn` names the crash-reporting project (none: reports stay in the log).
+ * `crashReportsDsn` names the crash-reporting project (none: reports stay in the log), and
+ * `analyticsCollectorUrl` the analytics collector (none: events stay in the log).
  */
 export function createStartupSettings(
   versionText: string,
   baseUrl: string = kestravaEndpoint,
   crashReportsDsn = "",
+  analyticsCollectorUrl = "",
 ): AppShellSettings {
   return {
     featureSwitcher: new OravixFeatureSwitcher({
@@ -63,7 +65,7 @@ export function createStartupSettings(
     networkOptions: new OravixNetworkOptions(baseUrl, "K5", true, false),
     nativeSettings: new OravixNativeSettings(kestravaNotificationsChannel, versionText),
     // No push key is set up for this app yet.
-    platformServicesSettings: new PlatformServicesSettings(crashReportsDsn, ""),
+    platformServicesSettings: new PlatformServicesSettings(crashReportsDsn, "", analyticsCollectorUrl),
   };
 }
 

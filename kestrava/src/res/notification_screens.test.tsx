@@ -187,16 +187,12 @@ describe("the notification inbox", () => {
 describe("the notification detail", () => {
   function renderDetail(stored: NotificationStorageDto, languageCode = "en") {
     const log = new RecordingLogWriter();
-    const opening = {
-      rule: { origin: window.location.origin, allowedHosts: new Set(["www.kestrava.example"]) },
-      log,
-    };
     const rendered = renderScreen(
       <LazyBlocProvider
         of={notificationDescriptionCubitContext}
         create={() => new NotificationDescriptionCubit(usecase, stored, log)}
       >
-        <NotificationDescriptionScreen opening={opening} />
+        <NotificationDescriptionScreen />
       </LazyBlocProvider>,
       { languageCode },
     );
@@ -224,7 +220,7 @@ describe("the notification detail", () => {
 
   // DOMPurify cannot read this DOM's nodes, so its removal of scripts and handlers is tried in the
   // browser; here, the frame and the links.
-  it("shows the mailing message in a frame without scripts, its links by the web page rule", async () => {
+  it("shows the mailing message whole in a frame without scripts under its own policy, its links opening outside", async () => {
     mailing.answer = () => Promise.resolve(new MailingMessageDto(hostileMessage));
     const stored = notification("Spring sale", halfPastMidnight, {
       subjectId: "subject-7730",
@@ -238,19 +234,30 @@ describe("the notification detail", () => {
     expect(frame.getAttribute("sandbox")).toBe("allow-popups allow-popups-to-escape-sandbox");
     const page = new DOMParser().parseFromString(frame.getAttribute("srcdoc")!, "text/html");
     expect(page.querySelector("h1")?.textContent).toBe("Spring sale to Sochi");
+    expect(page.querySelector("head > meta:first-child")?.getAttribute("content")).toBe(
+      "default-src 'none'; style-src 'unsafe-inline'; img-src https: data:",
+    );
+    // Its own styles and https pictures stay; what loads anything else goes.
+    expect(page.querySelectorAll("style")).toHaveLength(1);
+    expect(page.querySelector("p")?.getAttribute("style")).toMatch(/position:\s*fixed/);
+    expect(page.querySelector('img[alt="Sochi"]')?.getAttribute("src")).toBe(
+      "https://www.kestrava.example/img/sochi.png",
+    );
+    expect(page.querySelectorAll("link, [srcset], [background]")).toHaveLength(0);
     expect(page.querySelector("#js")?.hasAttribute("href")).toBe(false);
-    expect(page.querySelector("#other")?.hasAttribute("href")).toBe(false);
-    const site = page.querySelector("#site")!;
-    expect([site.getAttribute("href"), site.getAttribute("target"), site.getAttribute("rel")]).toEqual([
-      "https://www.kestrava.example/en/sale/",
-      "_blank",
-      "noopener noreferrer",
-    ]);
+    for (const [id, href] of [
+      ["site", "https://www.kestrava.example/en/sale/"],
+      ["other", "https://evil.example/prize"],
+    ]) {
+      const link = page.querySelector(`#${id}`)!;
+      expect([link.getAttribute("href"), link.getAttribute("target"), link.getAttribute("rel")]).toEqual([
+        href,
+        "_blank",
+        "noopener noreferrer",
+      ]);
+    }
     expect(page.querySelector("form")?.hasAttribute("action")).toBe(false);
-    expect(log.entries.map((entry) => entry.message)).toEqual([
-      "web page refused: javascript:",
-      "web page refused: https://evil.example",
-    ]);
+    expect(log.entries).toEqual([]);
     // The message takes the place of the stored image and text.
     expect(document.querySelector('img[src="/img/sale.png"]')).toBeNull();
     expect(screen.queryByText("Spring sale: details")).toBeNull();

@@ -7,6 +7,7 @@ import { browserHttpTransport, type HttpTransport } from "#data/network/http_tra
 import type { StoreBackend } from "#data/storage/kv/store_backend.ts";
 import type { SecureKeyStorage } from "#data/storage/kv/secure_key_storage.ts";
 import { browserPlatformFacilities, type PlatformFacilities } from "#data/services/platform_facilities.ts";
+import type { PlatformServicesSettings } from "#resources/platform_services_settings.ts";
 import type { BrowserStore } from "./browser_store.ts";
 
 /** What start-up needs of the platform it runs on, chosen once by the entry. */
@@ -24,13 +25,13 @@ export interface StartupPlatform {
 /**
  * The app in a browser: IndexedDB for the store and its key (`openBrowserStore`, opening since the entry
  * began), the browser's own cookie handling, and the browser's network tested by a request to
- * `connectionProbeUrl`; push messages are subscribed under `pushAppServerKey`.
+ * `connectionProbeUrl`; push messages and analytics as the outside services' settings say.
  */
 export function browserStartupPlatform(
   logWriter: LogWriter,
   store: BrowserStore,
   connectionProbeUrl: string,
-  pushAppServerKey: string,
+  services: PlatformServicesSettings,
 ): StartupPlatform {
   return {
     orientation: browserOrientationLock((message) => logWriter.log(message)),
@@ -39,6 +40,6 @@ export function browserStartupPlatform(
     deviceInfo: browserDeviceInfoFacility,
     transport: browserHttpTransport(),
     connectivity: new BrowserConnectivity(connectionProbeUrl),
-    facilities: browserPlatformFacilities((line) => logWriter.log(line), pushAppServerKey),
+    facilities: browserPlatformFacilities((line) => logWriter.log(line), services),
   };
 }

@@ -87,7 +87,9 @@ describe("the social networks offered", () => {
   });
 
   it("leave out every network whose client the browser build lacks", async () => {
-    await configure(browserPlatformFacilities(() => undefined, "push-key"));
+    await configure(
+      browserPlatformFacilities(() => undefined, { pushAppServerKey: "push-key", analyticsCollectorUrl: "" }),
+    );
     expect([...container.get(k.GetAvailableSignInWithSocialUseCase).call()]).toEqual([]);
   });
 

@@ -4,7 +4,6 @@ import { DownloadsPathProvider } from "#data/services/downloads_path_provider.ts
 import { apiKeys } from "./api_keys.ts";
 import type { GetItHelper } from "./get_it_helper.ts";
 import { facilityKeys, repositoryKeys } from "./repository_keys.ts";
-import { keys } from "./service_keys.ts";
 import { storageKeys } from "./storage_keys.ts";
 
 /**
@@ -14,13 +13,9 @@ import { storageKeys } from "./storage_keys.ts";
  */
 export function registerStartupRepositories(gh: GetItHelper): void {
   const { container: c } = gh;
-  const log = () => c.get(keys.LogWriter);
   gh.singleton(
     repositoryKeys.DownloadsPathProvider,
-    () =>
-      new DownloadsPathProvider(c.get(facilityKeys.PlatformFacilities).files, (line) =>
-        log().log(line, "Downloads"),
-      ),
+    () => new DownloadsPathProvider(c.get(facilityKeys.PlatformFacilities).files),
   );
   gh.singleton(
     repositoryKeys.NotificationsRepository,

@@ -4,7 +4,9 @@
  */
 export function operatingSystem(): string {
   if (typeof navigator === "undefined" || !navigator.userAgent) return nodeOperatingSystem();
-  return operatingSystemOfUserAgent(navigator.userAgent);
+  const os = operatingSystemOfUserAgent(navigator.userAgent);
+  // An iPad's browser names itself a Mac; a touch screen tells it from one.
+  return os === "macos" && navigator.maxTouchPoints > 1 ? "ios" : os;
 }
 
 export function operatingSystemOfUserAgent(userAgent: string): string {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 
+import { majorUnits, multiplyMoney } from "#common/formatting/money.ts";
 import { ValueMap } from "#common/value_map.ts";
 import {
   BaggageDto,
@@ -56,7 +57,13 @@ const offer = (counts: [BaggageSegmentEntity, number][], overweight = new Baggag
 const view = (info: BaggageSellInfoEntity) => {
   const converted = BaggageServicesConverter.toPassengersBaggageServicesEntity(info, [adult]);
   return {
-    allFlights: converted.allFlights.get(adult)!.map((item) => [item.kind, item.baggage.title, item.count]),
+    allFlights: converted.allFlights
+      .get(adult)!
+      .map((item) =>
+        item.kind === "common"
+          ? [item.kind, item.baggage.title, item.count, majorUnits(multiplyMoney(item.price, item.count))]
+          : [item.kind, item.baggage.title, item.count],
+      ),
     segments: converted.segments.map((entry) => [
       entry.segment.id,
       entry.services.map((item) => [item.baggage.title, item.count]),
@@ -72,14 +79,28 @@ describe("baggage by passenger", () => {
       {
         allFlights: [
           ["static", "Cabin bag", 1],
-          ["common", "Bag 23 kg", 2],
+          ["common", "Bag 23 kg", 2, 4000],
         ],
         segments: [],
       },
     ],
     [
-      // The baggage screen shows these as x6, and the airline prices six pieces of flight.
-      "three bags on each of two flights count on both flights for the whole trip",
+      "one bag on each of two flights holds for the whole trip, counted on both",
+      [
+        [outbound, 1],
+        [inbound, 1],
+      ],
+      {
+        allFlights: [
+          ["static", "Cabin bag", 1],
+          ["common", "Bag 23 kg", 2, 4000],
+        ],
+        segments: [],
+      },
+    ],
+    [
+      // The count is the number of flights, not of pieces; the line's price is what all six pieces cost.
+      "three bags on each of two flights count 2, priced for the six pieces",
       [
         [outbound, 3],
         [inbound, 3],
@@ -87,7 +108,7 @@ describe("baggage by passenger", () => {
       {
         allFlights: [
           ["static", "Cabin bag", 1],
-          ["common", "Bag 23 kg", 6],
+          ["common", "Bag 23 kg", 2, 12000],
         ],
         segments: [],
       },

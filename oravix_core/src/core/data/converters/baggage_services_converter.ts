@@ -1,3 +1,4 @@
+import { multiplyMoney } from "#common/formatting/money.ts";
 import { ValueMap } from "#common/value_map.ts";
 import type { BaggageSegmentEntity, BaggageSellInfoEntity } from "#domain/entities/baggage.ts";
 import type { PassengerDto } from "#domain/entities/passenger.ts";
@@ -58,9 +59,12 @@ function toPassengersBaggageServicesEntity(
         const onSegments = [...chosen.values()].filter((others) =>
           others.some((other) => other.equals(item)),
         ).length;
-        // Found alike on every segment, the item holds for the whole trip, counted as the baggage screen
-        // and the price count it: a piece on each flight, so its line's price is what the pieces cost.
-        if (onSegments === chosen.size) wholeTrip.add(copyCounted(item, item.count * onSegments));
+        // A one-segment trip holds its pieces for the whole trip as they are. Found alike on every segment
+        // of a longer one, the item holds for the whole trip, counted once per segment; its
+        // price is then that of the pieces on one flight, so that the line's price (price times count)
+        // is what all its pieces cost.
+        if (chosen.size === 1) wholeTrip.add(item);
+        else if (onSegments === chosen.size) wholeTrip.add(wholeTripItem(item, onSegments));
         else perSegment.putIfAbsent(segment, () => new ItemSet()).add(item);
       }
     }
@@ -72,8 +76,9 @@ function toPassengersBaggageServicesEntity(
   return new PassengersBaggageServicesEntity(allFlights, segments);
 }
 
-function copyCounted(item: BaggageSellableItemEntity, count: number): BaggageSellableItemEntity {
-  return item instanceof BaggageSellableItemEntityCommon ? item.copyWith(count) : item;
+function wholeTripItem(item: BaggageSellableItemEntity, segments: number): BaggageSellableItemEntity {
+  if (!(item instanceof BaggageSellableItemEntityCommon)) return item;
+  return new BaggageSellableItemEntityCommon(item.baggage, multiplyMoney(item.price, item.count), segments);
 }
 
 export const BaggageServicesDomainConverter = Object.freeze({

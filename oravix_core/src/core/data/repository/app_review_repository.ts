@@ -1,4 +1,3 @@
-import { operatingSystem } from "#common/utils/platform.ts";
 import type { AppSettings } from "#resources/app_settings.ts";
 import { appStorePage, playStorePage } from "../services/store_pages.ts";
 import type { StoreReview } from "../services/store_review.ts";
@@ -7,7 +6,7 @@ import type { AppReviewStorage } from "../storage/app_review_storage.ts";
 
 /**
  * The review prompt's flag, offered once per installation where the platform has a store to rate the
- * app in, and the store page it opens.
+ * app in and the app has a page there, and the store page it opens.
  */
 export interface AppReviewRepository {
   showAppReview: boolean;
@@ -20,24 +19,32 @@ export class AppReviewRepositoryImpl implements AppReviewRepository {
     private readonly storage: AppReviewStorage,
     private readonly openUrl: UrlOpener,
     private readonly storeReview: StoreReview,
-    private readonly os: string = operatingSystem(),
   ) {}
 
   get showAppReview(): boolean {
-    return this.storeReview.isAvailable && this.storage.showAppReview;
+    return this.storePage() !== null && this.storage.showAppReview;
   }
 
   set showAppReview(show: boolean) {
     this.storage.showAppReview = show;
   }
 
-  /** The iOS store on iOS; the Android store everywhere else, the page a browser can show. */
   openStore(): Promise<void> {
-    this.openUrl(
-      this.os === "ios"
-        ? appStorePage(this.appSettings.appStoreId)
-        : playStorePage(this.appSettings.androidAppId),
-    );
+    const page = this.storePage();
+    if (page !== null) this.openUrl(page);
     return Promise.resolve();
+  }
+
+  /** The app's page in the iOS store on iOS, in the Android store on Android; none without its id. */
+  private storePage(): string | null {
+    const { appStoreId, androidAppId } = this.appSettings;
+    switch (this.storeReview.store) {
+      case "ios":
+        return appStoreId === "" ? null : appStorePage(appStoreId);
+      case "android":
+        return androidAppId === "" ? null : playStorePage(androidAppId);
+      case null:
+        return null;
+    }
   }
 }

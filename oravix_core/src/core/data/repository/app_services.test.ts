@@ -158,8 +158,7 @@ describe("AppReviewRepositoryImpl", () => {
       new AppSettings("777", "aero.kestrava.app"),
       storage,
       (url) => opened.push(url),
-      { isAvailable: true },
-      "ios",
+      { store: "ios" },
     );
     expect(review.showAppReview).toBe(true);
     review.showAppReview = false;
@@ -168,15 +167,40 @@ describe("AppReviewRepositoryImpl", () => {
     expect(opened).toEqual(["https://apps.apple.com/app/id777"]);
   });
 
-  it("never offers the prompt where no store can be opened, and keeps the flag for a platform that can", () => {
-    const storage = { showAppReview: true };
-    const review = new AppReviewRepositoryImpl(
+  it.each([
+    [
+      "an Android phone",
+      "android",
+      new AppSettings("", "aero.kestrava.app"),
+      true,
+      ["https://play.google.com/store/apps/details?id=aero.kestrava.app"],
+    ],
+    [
+      "an iPhone",
+      "ios",
       new AppSettings("777", "aero.kestrava.app"),
-      storage,
-      () => undefined,
-      browserStoreReview,
-    );
-    expect(review.showAppReview).toBe(false);
-    expect(storage.showAppReview).toBe(true);
-  });
+      true,
+      ["https://apps.apple.com/app/id777"],
+    ],
+    ["an iPhone, the app's App Store id not set", "ios", new AppSettings("", "aero.kestrava.app"), false, []],
+    ["a desktop browser on Linux", "linux", new AppSettings("777", "aero.kestrava.app"), false, []],
+    ["a desktop browser on macOS", "macos", new AppSettings("777", "aero.kestrava.app"), false, []],
+    ["a desktop browser on Windows", "windows", new AppSettings("777", "aero.kestrava.app"), false, []],
+  ])(
+    "in %s's browser: offered or not, and the store page it opens",
+    async (_case, os, settings, offered, pages) => {
+      const storage = { showAppReview: true };
+      const opened: string[] = [];
+      const review = new AppReviewRepositoryImpl(
+        settings,
+        storage,
+        (url) => opened.push(url),
+        browserStoreReview(os),
+      );
+      expect(review.showAppReview).toBe(offered);
+      expect(storage.showAppReview).toBe(true);
+      await review.openStore();
+      expect(opened).toEqual(pages);
+    },
+  );
 });

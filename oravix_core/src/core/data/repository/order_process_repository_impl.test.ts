@@ -461,6 +461,8 @@ describe("OrderProcessRepositoryImpl ticket documents", () => {
     expect([...harness.files.files.keys()]).toEqual([path]);
     expect(Buffer.from(harness.files.files.get(path)!).toString("base64")).toBe(base64);
     expect(harness.files.opened).toEqual([]);
+    // The written file's pages go to the gallery.
+    expect(harness.galleried.map((pdf) => Buffer.from(pdf).toString("base64"))).toEqual([base64]);
     const [shown] = harness.notifications.shown;
     expect(shown).toMatchObject({
       title: harness.texts.commonPushNotificationTicketWasDownloadedTitle,

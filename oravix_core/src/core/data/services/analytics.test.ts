@@ -161,9 +161,9 @@ describe("DroppingAnalyticsService", () => {
     await service.logEvent("add_to_cart", { secret: "IVAN PETROV" });
 
     expect(lines).toEqual([
-      'Analytics: no collector runs in the browser, event "add_to_cart" dropped',
-      'Analytics: no collector runs in the browser, event "purchase" dropped',
-      'Analytics: no collector runs in the browser, event "add_to_cart" dropped',
+      'Analytics: no collector is set, event "add_to_cart" dropped',
+      'Analytics: no collector is set, event "purchase" dropped',
+      'Analytics: no collector is set, event "add_to_cart" dropped',
     ]);
   });
 });

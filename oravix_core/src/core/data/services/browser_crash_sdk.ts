@@ -3,9 +3,11 @@ import {
   dedupeIntegration,
   defaultStackParser,
   type ErrorEvent,
+  globalHandlersIntegration,
   linkedErrorsIntegration,
   makeFetchTransport,
   Scope,
+  setCurrentClient,
 } from "@sentry/browser";
 
 import { scrubReport } from "#common/logging/report_scrubber.ts";
@@ -32,9 +34,10 @@ export function scrubEvent(event: ErrorEvent): ErrorEvent {
 }
 
 /**
- * A client of its own rather than the SDK's global one: it catches nothing by itself, wraps none of the
- * browser's functions and keeps no breadcrumbs (they would quote the log); it sends only what the app
- * hands it, the error with its causes and the stack it was caught with.
+ * The app's client: besides what the app hands it (the error with its causes and the stack it was caught
+ * with), it reports what nothing caught, uncaught errors and unhandled rejections, as the SDK does by
+ * default; it wraps none of the browser's functions and keeps no breadcrumbs (they would quote the log).
+ * Every report is scrubbed the same way before it leaves.
  */
 export function startCrashSdk(dsn: string): CrashSdk {
   if (parseCrashReportsDsn(dsn) === null) throw new InvalidDsnError("not a DSN");
@@ -42,7 +45,7 @@ export function startCrashSdk(dsn: string): CrashSdk {
     dsn: dsn.trim(),
     transport: makeFetchTransport,
     stackParser: defaultStackParser,
-    integrations: [linkedErrorsIntegration(), dedupeIntegration()],
+    integrations: [linkedErrorsIntegration(), dedupeIntegration(), globalHandlersIntegration()],
     // Nothing of the user, the requests or the page is collected; the service infers no IP address.
     dataCollection: {
       userInfo: false,
@@ -60,6 +63,8 @@ export function startCrashSdk(dsn: string): CrashSdk {
   });
   const scope = new Scope();
   scope.setClient(client);
+  // The global handlers report through the current scope's client.
+  setCurrentClient(client);
   client.init();
   return {
     capture: (error, stackTrace) => {

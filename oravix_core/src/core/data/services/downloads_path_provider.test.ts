@@ -5,8 +5,11 @@ import { MemoryFileStore } from "./testing/memory_file_store.ts";
 describe("DownloadsPathProvider", () => {
   it("keeps downloads in the app's file store, replacing a file of the same name, opening none in a tab of its own", async () => {
     const files = new MemoryFileStore();
-    const log: string[] = [];
-    const downloads = new DownloadsPathProvider(files, (line) => log.push(line));
+    const galleried: Uint8Array[] = [];
+    const downloads = new DownloadsPathProvider(files, (pdf) => {
+      galleried.push(pdf);
+      return Promise.resolve();
+    });
     const directory = await downloads.getDownloadsDirectory();
     expect(await downloads.requestStoragePermission()).toBe(true);
 
@@ -18,6 +21,7 @@ describe("DownloadsPathProvider", () => {
     expect(files.opened).toEqual([]);
 
     await downloads.savePdfToGallery(path);
-    expect(log).toHaveLength(1);
+    expect(galleried).toEqual([new Uint8Array([2])]);
+    await expect(downloads.savePdfToGallery("/downloads/none.pdf")).rejects.toThrow("No such file");
   });
 });

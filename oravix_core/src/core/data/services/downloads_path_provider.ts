@@ -1,5 +1,12 @@
 import type { AppFileStore } from "./file_store.ts";
 
+/** Hands each page of a PDF's bytes to the photo gallery as a picture. */
+export type PdfGallery = (pdf: Uint8Array) => Promise<void>;
+
+/** Draws the pages with code that loads only when a document is saved. */
+const browserPdfGallery: PdfGallery = async (pdf) =>
+  (await import("./pdf_gallery.ts")).savePdfPagesToGallery(pdf);
+
 /** A folder of the app's file store. */
 export interface AppDirectory {
   readonly path: string;
@@ -11,7 +18,7 @@ const DOWNLOADS: AppDirectory = Object.freeze({ path: "/downloads" });
 export class DownloadsPathProvider {
   constructor(
     private readonly files: AppFileStore,
-    private readonly log: (line: string) => void,
+    private readonly gallery: PdfGallery = browserPdfGallery,
   ) {}
 
   /** The browser keeps the app's downloads in its own file store, on every platform. */
@@ -36,9 +43,10 @@ export class DownloadsPathProvider {
     return Promise.resolve();
   }
 
-  /** A browser has no photo gallery, so no page is rendered for one. */
-  savePdfToGallery(path: string): Promise<void> {
-    this.log(`Downloads: a browser has no photo gallery, the pages of ${path} are not saved as images`);
-    return Promise.resolve();
+  /** Each page of the PDF as a picture for the photo gallery (the share sheet or downloads, in a browser). */
+  async savePdfToGallery(path: string): Promise<void> {
+    const bytes = await this.files.read(path);
+    if (bytes === null) throw new Error(`No such file: ${path}`);
+    await this.gallery(bytes);
   }
 }

@@ -1,5 +1,5 @@
-import type { AnalyticsService } from "./analytics_service.ts";
-import { DroppingAnalyticsService } from "./analytics_service.ts";
+import type { PlatformServicesSettings } from "#resources/platform_services_settings.ts";
+import { analyticsServiceFor, type AnalyticsService } from "./analytics_service.ts";
 import { AppServiceWorker, BrowserLocalNotifications, BrowserPushMessaging } from "./app_service_worker.ts";
 import { type CrashReporter, SdkCrashReporter } from "./crash_reporter.ts";
 import type { AppFileStore } from "./file_store.ts";
@@ -34,19 +34,19 @@ export interface PlatformFacilities {
 }
 
 /**
- * The browser's: its service worker, IndexedDB, new tabs and the crash-reporting SDK; what it lacks says so
- * in the log.
+ * The browser's: its service worker, IndexedDB, new tabs, the crash-reporting SDK and the analytics
+ * collector the settings name; what it lacks says so in the log.
  */
 export function browserPlatformFacilities(
   log: (line: string) => void,
-  pushAppServerKey: string,
+  settings: Pick<PlatformServicesSettings, "pushAppServerKey" | "analyticsCollectorUrl">,
 ): PlatformFacilities {
   const worker = new AppServiceWorker(log);
   return {
     crashReporter: new SdkCrashReporter(log),
-    pushMessaging: new BrowserPushMessaging(worker, pushAppServerKey, log),
+    pushMessaging: new BrowserPushMessaging(worker, settings.pushAppServerKey, log),
     localNotifications: new BrowserLocalNotifications(worker),
-    analytics: new DroppingAnalyticsService(log),
+    analytics: analyticsServiceFor(settings.analyticsCollectorUrl, log),
     files: new IndexedDbFileStore(),
     openUrl: browserUrlOpener,
     googleSignIn: new UnavailableSocialProvider("Google"),
@@ -54,6 +54,6 @@ export function browserPlatformFacilities(
     createVkClient: unavailableVkClient,
     appleIdSignIn: new UnavailableSocialProvider("Apple ID"),
     geolocation: new BrowserGeolocation(),
-    storeReview: browserStoreReview,
+    storeReview: browserStoreReview(),
   };
 }

@@ -1,8 +1,15 @@
+import { operatingSystem } from "#common/utils/platform.ts";
+
 /** The platform's app store, where the installed app can be rated. */
 export interface StoreReview {
-  /** Whether the app has a store page to be rated on here: a browser runs no installed app. */
-  readonly isAvailable: boolean;
+  /** The store of the device: the App Store on iOS, the Android store on Android; none elsewhere. */
+  readonly store: "ios" | "android" | null;
 }
 
-/** A browser has no store the app was installed from: there is nothing to rate, so nothing is asked. */
-export const browserStoreReview: StoreReview = { isAvailable: false };
+/**
+ * A phone's browser, told by its platform: an iPhone or iPad has the App Store, an Android phone the
+ * Android store, and the app's page there opens in the browser; a desktop browser has neither.
+ */
+export function browserStoreReview(os: string = operatingSystem()): StoreReview {
+  return { store: os === "ios" || os === "android" ? os : null };
+}

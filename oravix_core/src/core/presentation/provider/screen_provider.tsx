@@ -539,7 +539,6 @@ export const ScreenProvider = {
         notification={notification}
         useCase={notificationsUsecase}
         log={() => getIt.get(keys.LogWriter)}
-        opening={webPageOpening}
       />
     )),
   supportContacts: () =>

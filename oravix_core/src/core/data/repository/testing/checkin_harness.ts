@@ -78,7 +78,7 @@ export function boardingPassWorld(kit: ApiTestKit, wallet = new OravixAppleWalle
     boardingPassApi: new BoardingPassApiImpl(kit.client, kit.logs),
     watchable,
     errors,
-    downloads: new DownloadsPathProvider(files, () => {}),
+    downloads: new DownloadsPathProvider(files, () => Promise.resolve()),
     localNotifications: notifications,
     wallet,
     logWriter: kit.logs,

@@ -109,6 +109,8 @@ export class OrderHarness {
   push = new FixedTokenPush();
   pauses = new RecordingPause();
   orderStorage = new OrderDetailedStorageHive();
+  /** The PDFs whose pages went to the photo gallery. */
+  galleried: Uint8Array[] = [];
 
   constructor() {
     beforeAll(async () => {
@@ -122,6 +124,7 @@ export class OrderHarness {
       this.appErrors = [];
       this.errors.watch().subscribe((error) => this.appErrors.push(error));
       this.files = new MemoryFileStore();
+      this.galleried = [];
       this.notifications = new RecordingLocalNotifications();
       this.push = new FixedTokenPush();
       this.pauses = new RecordingPause();
@@ -161,7 +164,10 @@ export class OrderHarness {
       orderStatusApi: new GetOrderStatusApiImpl(client, logs),
       orderPriceApi: new GetOrderPriceApiImpl(client, logs),
       downloadTicketApi: new DownloadTicketApiImpl(client),
-      downloads: new DownloadsPathProvider(this.files, (line) => this.logs.log(line)),
+      downloads: new DownloadsPathProvider(this.files, (pdf) => {
+        this.galleried.push(pdf);
+        return Promise.resolve();
+      }),
       localNotifications: new LocalNotificationsProvider(
         new AndroidNotificationsChannel("orders", "Orders", "Order documents", "icon"),
         new NotificationsRepositoryImpl(

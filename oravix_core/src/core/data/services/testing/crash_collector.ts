@@ -1,5 +1,4 @@
-import { createServer, type IncomingMessage, type Server } from "node:http";
-import type { AddressInfo } from "node:net";
+import { bodyOf, startLoopbackServer, type LoopbackServer } from "./loopback_server.ts";
 
 /** One envelope as it reached the collector: its address and its text. */
 export interface ReceivedEnvelope {
@@ -13,14 +12,17 @@ export interface ReceivedEnvelope {
  */
 export class CrashCollector {
   private constructor(
-    private readonly server: Server,
-    readonly origin: string,
+    private readonly server: LoopbackServer,
     readonly envelopes: readonly ReceivedEnvelope[],
   ) {}
 
+  get origin(): string {
+    return this.server.origin;
+  }
+
   static async start(): Promise<CrashCollector> {
     const envelopes: ReceivedEnvelope[] = [];
-    const server = createServer((request, response) => {
+    const server = await startLoopbackServer((request, response) => {
       // The page posts from its own origin: the service allows any.
       response.setHeader("Access-Control-Allow-Origin", "*");
       response.setHeader("Access-Control-Allow-Headers", "*");
@@ -41,9 +43,7 @@ export class CrashCollector {
         () => response.writeHead(400).end(),
       );
     });
-    await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
-    const { port } = server.address() as AddressInfo;
-    return new CrashCollector(server, `http://127.0.0.1:${port}`, envelopes);
+    return new CrashCollector(server, envelopes);
   }
 
   /** A DSN of a project at this collector. */
@@ -52,12 +52,6 @@ export class CrashCollector {
   }
 
   close(): Promise<void> {
-    return new Promise((resolve) => this.server.close(() => resolve()));
+    return this.server.close();
   }
-}
-
-async function bodyOf(request: IncomingMessage): Promise<string> {
-  const chunks: Buffer[] = [];
-  for await (const chunk of request) chunks.push(chunk as Buffer);
-  return Buffer.concat(chunks).toString("utf8");
 }

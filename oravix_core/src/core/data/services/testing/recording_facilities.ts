@@ -7,6 +7,7 @@ import type { NotificationStorageDto } from "#domain/entities/notification_stora
 import type { PlatformFacilities } from "../platform_facilities.ts";
 import type { PushMessage, PushMessaging } from "../push_messaging.ts";
 import type { SocialProviderAnswer, VkClient } from "../social/social_sign_in_provider.ts";
+import type { StoreReview } from "../store_review.ts";
 import { MemoryFileStore } from "./memory_file_store.ts";
 import { RecordingCrashReporter } from "./recording_crash_reporter.ts";
 import { RecordingGeolocation } from "./recording_geolocation.ts";
@@ -158,5 +159,5 @@ export class RecordingFacilities implements PlatformFacilities {
   readonly appleIdSignIn = new FakeSocialProvider();
   readonly geolocation = new RecordingGeolocation();
   /** A phone's store, unless a test takes it away. */
-  storeReview = { isAvailable: true };
+  storeReview: StoreReview = { store: "android" };
 }

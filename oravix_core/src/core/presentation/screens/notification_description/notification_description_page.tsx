@@ -1,10 +1,9 @@
-import { useState, type ReactElement } from "react";
+import type { ReactElement } from "react";
 
 import { LazyBlocProvider } from "#common/bloc/bloc_provider.tsx";
 import type { LogWriter } from "#common/logging/log_writer.ts";
 import type { NotificationStorageDto } from "#domain/entities/notification_storage_dto.ts";
 import type { NotificationsUsecase } from "#domain/usecases/notifications_use_case.ts";
-import type { WebPageOpening } from "../web_page/web_page_rule_context.ts";
 import {
   NotificationDescriptionCubit,
   notificationDescriptionCubitContext,
@@ -16,16 +15,13 @@ export default function NotificationDescriptionPage(props: {
   readonly notification: NotificationStorageDto;
   readonly useCase: () => NotificationsUsecase;
   readonly log: () => LogWriter;
-  readonly opening: () => WebPageOpening;
 }): ReactElement {
-  // One rule for the page's life: the message is sanitised once.
-  const [opening] = useState(props.opening);
   return (
     <LazyBlocProvider
       of={notificationDescriptionCubitContext}
       create={() => new NotificationDescriptionCubit(props.useCase(), props.notification, props.log())}
     >
-      <NotificationDescriptionScreen opening={opening} />
+      <NotificationDescriptionScreen />
     </LazyBlocProvider>
   );
 }

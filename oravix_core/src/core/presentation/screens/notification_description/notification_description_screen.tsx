@@ -10,8 +10,7 @@ import { OXScaffoldMessenger } from "#ui/ox_scaffold_messenger.tsx";
 import { CDefaultAppBar } from "#presentation/components/c_app_bars.tsx";
 import { routerBlocContext } from "#presentation/router/router_bloc.ts";
 import { RouterEvent } from "#presentation/router/router_event.ts";
-import type { WebPageOpening } from "../web_page/web_page_rule_context.ts";
-import { safeServerHtml } from "../web_page/safe_server_html.ts";
+import { mailingDocument } from "./mailing_document.ts";
 import {
   notificationDescriptionCubitContext,
   type NotificationDescriptionLoadedState,
@@ -20,13 +19,13 @@ import styles from "./notification_description_screen.module.css";
 import { OXNetworkImage } from "#ui/ox_network_image.tsx";
 
 // No scripts and no same-origin grant: the message runs in an opaque origin, away from the app's
-// cookies and stores. Its links may open a new tab, outside the sandbox.
+// cookies and stores. Its links open a new tab, outside the sandbox. The frame fills the screen's
+// remaining height and scrolls the message within it: without a script in the frame nothing can tell the
+// page the message's own height.
 const messageSandbox = "allow-popups allow-popups-to-escape-sandbox";
 
 /** One notification in full: title, date, image and text, or the mailing message; then its actions. */
-export default function NotificationDescriptionScreen(props: {
-  readonly opening: WebPageOpening;
-}): ReactElement {
+export default function NotificationDescriptionScreen(): ReactElement {
   const texts = useOravixLocalizations();
   const cubit = useProvidedBloc(notificationDescriptionCubitContext);
   const state = useBlocState(cubit);
@@ -39,7 +38,7 @@ export default function NotificationDescriptionScreen(props: {
             <OXProgressIndicator label={texts.commonLoadingPlaceholder} />
           </div>
         ) : (
-          <NotificationBody notification={state} opening={props.opening} />
+          <NotificationBody notification={state} />
         )}
       </OXScaffoldMessenger>
     </main>
@@ -48,16 +47,12 @@ export default function NotificationDescriptionScreen(props: {
 
 function NotificationBody(props: {
   readonly notification: NotificationDescriptionLoadedState;
-  readonly opening: WebPageOpening;
 }): ReactElement {
-  const { notification, opening } = props;
+  const { notification } = props;
   const texts = useOravixLocalizations();
   const router = useProvidedBloc(routerBlocContext);
   const { content, url, flightSearchOptions } = notification;
-  const page = useMemo(
-    () => (content === null ? null : safeServerHtml(content, opening, { wholeDocument: true })),
-    [content, opening],
-  );
+  const page = useMemo(() => (content === null ? null : mailingDocument(content)), [content]);
   return (
     <article className={page === null ? styles.body : `${styles.body} ${styles.withMessage}`}>
       <h2 className={styles.title}>{notification.title}</h2>

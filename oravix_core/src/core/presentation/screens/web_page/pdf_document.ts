@@ -1,7 +1,5 @@
-import { getDocument, GlobalWorkerOptions, type PDFDocumentProxy } from "pdfjs-dist";
-import workerUrl from "pdfjs-dist/build/pdf.worker.min.mjs?url";
-
-GlobalWorkerOptions.workerSrc = workerUrl;
+import type { PDFDocumentProxy } from "pdfjs-dist";
+import { openPdf } from "#common/pdf/pdf_js.ts";
 
 /**
  * Fetches a document of the app's own origin without the app's cookies, as the web page frame does,
@@ -10,7 +8,7 @@ GlobalWorkerOptions.workerSrc = workerUrl;
 export async function loadPdf(url: string): Promise<PDFDocumentProxy> {
   const answer = await fetch(url, { credentials: "omit", referrerPolicy: "no-referrer" });
   if (!answer.ok) throw new Error(`PDF answer ${answer.status}`);
-  return getDocument({ data: new Uint8Array(await answer.arrayBuffer()) }).promise;
+  return openPdf(new Uint8Array(await answer.arrayBuffer()));
 }
 
 /** Draws one page on a canvas as wide as `width` CSS pixels, sharp at the device's pixel ratio. */

@@ -1,0 +1,191 @@
+import type { Browser } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { RunningApp } from "kestrava/dev/app_servers.ts";
+import type { CollectedEvent } from "oravix_core/core/data/services/measurement_protocol.ts";
+import { AnalyticsCollector } from "oravix_core/core/data/services/testing/analytics_collector_stand_in.ts";
+import { launchBrowser, tap } from "../browser.ts";
+import { startBuiltApp, type BuiltApp } from "../built_app.ts";
+import { guestFixtureBooking, skipToStage, toPaymentMethods } from "../fixture_booking.ts";
+import { chooseFare, openDatePickerFromForm, openFares, openPhone, TODAY } from "./results_road.ts";
+
+// The app built with an analytics collector that names a stand-in on loopback: the booking funnel's
+// events reach it, in the order the traveller caused them, and nothing of the traveller goes with them.
+let collector: AnalyticsCollector;
+let built: BuiltApp;
+let app: RunningApp;
+let browser: Browser;
+
+type Item = Record<string, string | number>;
+const itemsOf = (event: CollectedEvent) => event.params.items as Item[];
+/** An event as "name list-or-category", for reading the road's order at a glance. */
+const named = (event: CollectedEvent) => {
+  const list = event.params.item_list_name;
+  return `${event.name} ${typeof list === "string" ? list : String(itemsOf(event)[0]?.item_category)}`;
+};
+
+beforeAll(async () => {
+  collector = await AnalyticsCollector.start();
+  built = await startBuiltApp(
+    "analytics",
+    { VITE_ANALYTICS_COLLECTOR_URL: collector.url },
+    { appPort: 4475, doublePort: 4805, airline: { now: TODAY, seed: 3 } },
+  );
+  app = built.app;
+  browser = await launchBrowser();
+}, 180_000);
+afterAll(async () => {
+  await browser?.close();
+  await built?.close();
+  await collector?.close();
+});
+
+/** The events that arrived since `from`, once they have stopped coming for the named last one. */
+async function eventsUntil(
+  from: number,
+  last: (event: CollectedEvent) => boolean,
+): Promise<CollectedEvent[]> {
+  // On a failure the events that did arrive tell where the road left the funnel.
+  await expect
+    .poll(() => (collector.events.slice(from).some(last) ? [] : collector.events.slice(from).map(named)), {
+      timeout: 20_000,
+    })
+    .toEqual([]);
+  return collector.events.slice(from);
+}
+
+describe("the booking funnel's events at the collector", () => {
+  it("a search of two adults and a child, its fare and seats: results, fares, cart, seats, in order", async () => {
+    const from = collector.events.length;
+    const { page, context, pageErrors } = await openPhone(browser);
+    const form = await openDatePickerFromForm(page, app);
+    await page.getByRole("button", { name: "14 January 2027" }).click();
+    await page.getByRole("button", { name: "Done" }).click();
+    await form.getByRole("button", { name: "1 passenger" }).first().click();
+    const sheet = page.getByRole("dialog", { name: "Passengers" });
+    await sheet.getByRole("button", { name: /^More: Adult/ }).click();
+    await sheet.getByRole("button", { name: /^More: Children/ }).click();
+    await form.getByRole("button", { name: "3 passengers" }).first().waitFor();
+    await sheet.getByRole("button", { name: "Close" }).click();
+    await form.getByRole("button", { name: "Search" }).click();
+    await page.waitForURL((url) => url.pathname === "/main/searchResult");
+
+    const fares = await openFares(page);
+    const fare = await fares.getByRole("article").first().getAttribute("aria-label");
+    await chooseFare(fares, fare!);
+    await page.getByRole("button", { name: "Continue" }).first().click();
+    await page.waitForURL((url) => url.pathname === "/seat_map");
+    const events = await eventsUntil(from, (event) => named(event) === "view_item_list Seats");
+    const road = events.map(named);
+    const at = (name: string) => road.indexOf(name);
+    expect(at("view_item_list Search results")).toBe(0);
+    for (const [before, after] of <[string, string][]>[
+      ["view_item_list Search results", "view_item_list Tariffs"],
+      ["view_item_list Tariffs", "add_to_cart flight"],
+      ["add_to_cart flight", "view_item_list Seats"],
+    ]) {
+      expect({ before, after, order: at(before) < at(after) && at(before) >= 0 }).toEqual({
+        before,
+        after,
+        order: true,
+      });
+    }
+    const results = itemsOf(events[0]!);
+    expect(results.length).toBeGreaterThan(0);
+    expect(new Set(results.map((item) => item.item_category5))).toEqual(new Set(["[2ADT, 1CLD]"]));
+    expect(results[0]).toMatchObject({
+      item_category: "flight",
+      item_category2: "booking",
+      item_category4: "2027-01-14",
+    });
+    expect(results[0]!.item_name).toMatch(/^RIX-[A-Z]{3}/);
+    const chosen = events.find((event) => named(event) === "add_to_cart flight")!;
+    expect(chosen.params.currency).toBe("RUB");
+    expect(itemsOf(chosen)[0]!.item_brand).toBe(fare);
+    expect(pageErrors).toEqual([]);
+    await context.close();
+  }, 150_000);
+
+  it("a booking paid on the gateway: the purchase with its order's items, nothing of the traveller", async () => {
+    const from = collector.events.length;
+    const { page, context, pageErrors } = await openPhone(browser);
+    await toPaymentMethods(page, app.url);
+    await page.getByRole("button", { name: "Pay by card" }).click();
+    const gateway = page.frameLocator('iframe[title="Payment"]');
+    await gateway.getByRole("button", { name: "Pay", exact: true }).click();
+    await page.waitForURL((url) => url.pathname === "/order_detailed");
+
+    const events = await eventsUntil(from, (event) => event.name === "purchase");
+    const road = events.map((event) => event.name);
+    expect(road.indexOf("begin_checkout")).toBeGreaterThanOrEqual(0);
+    expect(road.indexOf("begin_checkout")).toBeLessThan(road.indexOf("purchase"));
+    expect(road.filter((name) => name === "purchase")).toHaveLength(1);
+    const purchase = events.find((event) => event.name === "purchase")!;
+    expect(Object.keys(purchase.params).sort()).toEqual(["currency", "items", "transaction_id"]);
+    expect(purchase.params.transaction_id).toMatch(/\S/);
+    const categories = itemsOf(purchase).map((item) => item.item_category);
+    expect(categories[0]).toBe("flight");
+    expect(categories).toEqual([...categories].sort((a, b) => order(a) - order(b)));
+    expect(itemsOf(purchase).every((item) => item.item_category2 === "paid")).toBe(true);
+
+    // The one traveller's name, document and contacts, entered on the way, reach the collector nowhere.
+    const sent = JSON.stringify(collector.requests);
+    for (const personal of ["PETROV", "IVAN", "4510123456", "ivan.petrov", "9161234567", "user_id"]) {
+      expect({ personal, sent: sent.includes(personal) }).toEqual({ personal, sent: false });
+    }
+    expect(collector.requests.every((request) => request.cookie === undefined)).toBe(true);
+    expect(pageErrors).toEqual([]);
+    await context.close();
+  }, 150_000);
+
+  it("a booking's summary and its insurance: checkout, then the programme grouped and summed on its first item", async () => {
+    const from = collector.events.length;
+    // The double answers this booking from its fixtures from here on: the last road of the file.
+    // A booking of two adults over two segments whose summary offers an insurance programme.
+    const booking = await guestFixtureBooking(app, browser, { order: "two_adults", now: TODAY });
+    await skipToStage(booking);
+    const { page, context, pageErrors } = booking;
+    const card = page.getByRole("region", { name: "Insurance" });
+    await tap(card.getByRole("button", { name: "Insurance", exact: true }));
+    const insurance = page.getByRole("dialog", { name: "Insurance" });
+    await insurance.getByRole("button", { name: "Select" }).click();
+    app.double.useFixtures("SaveOrderServices", ["two_adults_insured"]);
+    await insurance.getByRole("button", { name: "Confirm" }).click();
+    await insurance.waitFor({ state: "detached" });
+    await expect.poll(() => card.textContent()).toMatch(/Medical abroad.*Edit/);
+
+    const events = await eventsUntil(from, (event) => named(event) === "add_to_cart insurance");
+    const road = events.map(named).filter((name) => !/Seats|Baggage|Meals|seat|baggage|meal/.test(name));
+    // The summary opened (and told again with each new answer of the order), then the insurance.
+    const fromSummary = road.slice(road.indexOf("begin_checkout flight"));
+    expect(fromSummary[0]).toBe("begin_checkout flight");
+    expect(fromSummary.filter((name) => name !== "begin_checkout flight")).toEqual([
+      "view_item_list Insurance options",
+      "add_to_cart insurance",
+    ]);
+
+    // The programme once per segment: grouped under its name, the group's sum on its first item.
+    const brandPrices = (event: CollectedEvent) =>
+      itemsOf(event).map((item) => [item.item_brand, item.price]);
+    const offered = events.find((event) => named(event) === "view_item_list Insurance options")!;
+    expect(brandPrices(offered)).toEqual([
+      ["Medical abroad", 980],
+      ["Medical abroad", 0],
+    ]);
+    const chosen = events.find((event) => named(event) === "add_to_cart insurance")!;
+    expect(brandPrices(chosen)).toEqual([
+      ["Medical abroad", 980],
+      ["Medical abroad", 0],
+    ]);
+
+    // Nothing of a traveller reaches the collector: no name, document, contact or id of a user.
+    const sent = JSON.stringify(collector.requests);
+    for (const personal of ["IVANOVA", "ANNA", "@example", "user_id"]) {
+      expect({ personal, sent: sent.includes(personal) }).toEqual({ personal, sent: false });
+    }
+    expect(pageErrors).toEqual([]);
+    await context.close();
+  }, 150_000);
+});
+
+const categoryOrder = ["flight", "seat", "baggage", "meal", "business hall", "insurance"];
+const order = (category: string | number | undefined) => categoryOrder.indexOf(String(category));
