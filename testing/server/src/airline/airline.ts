@@ -5,7 +5,7 @@ import { Ids } from "./ids.ts";
 import { copy, daysBetween, firstDay, isoDay, shiftDates, type JsonObject } from "./json.ts";
 import { Network, type Language } from "./network.ts";
 import { bookedFlight } from "./order_flight.ts";
-import { departuresOf } from "./checkin_window.ts";
+import { CHECKIN_CLOSES_MS, CHECKIN_OPENS_MS, departureInstant, departuresOf } from "./checkin_window.ts";
 import { travellersFor } from "./order_travellers.ts";
 import { routeSegmentsOf, routeServices } from "./route_services.ts";
 import type { SearchContext } from "./search_answer.ts";
@@ -66,6 +66,8 @@ export const CURRENCY = "RUB";
 /** The seeded bookings fly this route. */
 const SEEDED_ROUTE = ["SVO", "AER"] as const;
 const TIME_LIMIT_SECONDS = 5400;
+/** The seeded bookings' check-in stays open at least this long after the airline starts. */
+const SEEDED_CHECKIN_OPEN_MS = 12 * 3_600_000;
 /** Payment closes this long before departure at the latest. */
 const PAY_BEFORE_DEPARTURE_MS = 3 * 3_600_000;
 
@@ -81,6 +83,8 @@ export class Airline implements AirlineControls {
   readonly accounts = new Map<string, Account>();
   readonly sessions = new Map<string, Session>();
   readonly payments = new Map<string, Payment>();
+  /** Each booked traveller's ticket number, by "orderId|travellerId", issued once. */
+  readonly tickets = new Map<string, string>();
   readonly mails: Mail[] = [];
   demo!: DemoData;
   private builtNetwork: Network | undefined;
@@ -117,6 +121,7 @@ export class Airline implements AirlineControls {
       this.accounts,
       this.sessions,
       this.payments,
+      this.tickets,
     ]) {
       map.clear();
     }
@@ -169,6 +174,17 @@ export class Airline implements AirlineControls {
       triggeredMailingId: `mailing-${number}`,
       hash: this.ids.hex(8),
     });
+  }
+
+  /** The traveller's ticket: issued on first asking, the same number every later time. */
+  ticketOf(orderId: string, travellerId: string): string {
+    const key = `${orderId}|${travellerId}`;
+    let number = this.tickets.get(key);
+    if (number === undefined) {
+      number = `5552${String(this.ids.next("ticket")).padStart(9, "0")}`;
+      this.tickets.set(key, number);
+    }
+    return number;
   }
 
   accountOf(session: Session | undefined): Account | undefined {
@@ -270,12 +286,16 @@ export class Airline implements AirlineControls {
   startTimeLimit(doc: Order): void {
     const now = this.now().getTime();
     const departure = departuresOf(doc.flight, this.network)[0]?.at ?? Infinity;
-    const limit = Math.max(
-      now,
-      Math.min(now + TIME_LIMIT_SECONDS * 1000, departure - PAY_BEFORE_DEPARTURE_MS),
-    );
+    const limit = payBy(now, departure - PAY_BEFORE_DEPARTURE_MS);
     doc.timelimit = moscowTime(new Date(limit));
     doc.timelimitInSeconds = Math.round((limit - now) / 1000);
+  }
+
+  /** A check-in's services are paid ninety minutes from now at most, and before its check-in closes. */
+  checkinTimeLimit(checkin: Checkin): string {
+    const [segment] = checkin.doc.segments as JsonObject[];
+    const departure = (segment && departureInstant(segment, this.network)) ?? Infinity;
+    return moscowTime(new Date(payBy(this.now().getTime(), departure - CHECKIN_CLOSES_MS)));
   }
 
   reprice(booking: Booking): void {
@@ -336,19 +356,22 @@ export class Airline implements AirlineControls {
 
   /**
    * The flights the seeded bookings fly: the first two from Moscow to Sochi leaving twelve hours after
-   * now or later, so that their check-in is open from the start (it opens thirty hours before departure).
+   * now or later and inside the check-in window, so that whenever the airline starts their check-in is
+   * open, and stays open for eleven hours at least.
    */
   private seededFlights(): [Order["flight"], Order["flight"]] {
     const network = this.network;
     const route = network.route(network.airport(SEEDED_ROUTE[0])!, network.airport(SEEDED_ROUTE[1])!)!;
-    const after = this.now().getTime() + 12 * 3_600_000;
+    const now = this.now().getTime();
+    const inWindow = (flight: ScheduledFlight) =>
+      flight.departsAt >= now + SEEDED_CHECKIN_OPEN_MS && flight.departsAt <= now + CHECKIN_OPENS_MS;
     const found: ScheduledFlight[] = [];
-    for (let day = 0; day < 8 && found.length < 2; day += 1) {
-      const date = isoDay(new Date(this.now().getTime() + day * 86_400_000));
-      found.push(...flightsOn(route, date, this.seed).filter((candidate) => candidate.departsAt >= after));
+    for (let day = 0; day < 3 && found.length < 2; day += 1) {
+      const date = isoDay(new Date(now + day * 86_400_000));
+      found.push(...flightsOn(route, date, this.seed).filter(inWindow));
     }
     const [first, second] = found;
-    if (!first || !second) throw new Error("The seeded route has no two flights within a week");
+    if (!first || !second) throw new Error("The seeded route has no two flights inside the check-in window");
     return [this.bookedTemplateFlight(first), this.bookedTemplateFlight(second)];
   }
 
@@ -471,6 +494,11 @@ export class Airline implements AirlineControls {
     this.bookings.set(doc.id, booking);
     return { pairLocator: doc.locator, pairSurname: doc.accessCode };
   }
+}
+
+/** Ninety minutes from now, and no later than the deadline (nor earlier than now). */
+function payBy(now: number, deadline: number): number {
+  return Math.max(now, Math.min(now + TIME_LIMIT_SECONDS * 1000, deadline));
 }
 
 function settle(progress: PaymentProgress): PaymentProgress {

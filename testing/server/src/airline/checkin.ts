@@ -9,7 +9,7 @@ import {
   type Seat,
   type SeatMap,
 } from "./documents.ts";
-import { boardingTimes, openDeparture, type Departure } from "./checkin_window.ts";
+import { boardingTimes, departureInstant, openDeparture, type Departure } from "./checkin_window.ts";
 import { copy, isJsonObject, type Json, type JsonObject } from "./json.ts";
 import { assignSeats, checkinSeatMap, heldByOthers } from "./cabins.ts";
 import { boardingPasses } from "./order_documents.ts";
@@ -51,6 +51,9 @@ export function checkinRoot(airline: Airline): RootResolvers {
     CheckinCreateOrder: ({ parameters }: { parameters: BookingReference }) => {
       const booking = bookingOf(parameters);
       if (!booking || !isOpen(airline, booking)) throw new Refusal("not_found");
+      // A traveller checked in stays checked in: the booking's check-in is the one already made.
+      const made = checkedIn(airline, booking);
+      if (made) return made.doc;
       const record = newCheckin(airline, booking);
       airline.checkins.set(record.doc.id, record);
       return record.doc;
@@ -63,6 +66,8 @@ export function checkinRoot(airline: Airline): RootResolvers {
       const other = bookingOf({ id: parameters.id, secret: parameters.secret });
       if (!other || !isOpen(airline, other)) throw new Refusal("booking_not_found");
       const known = new Set(found.doc.travellers.map(nameOf));
+      for (const name of checkedIn(airline, other)?.doc.travellers.filter((t) => t.isConfirmed) ?? [])
+        known.add(nameOf(name));
       for (const traveller of checkinTravellers(airline, other.doc)) {
         if (known.has(nameOf(traveller))) continue;
         traveller.id = String(Math.max(0, ...found.doc.travellers.map((t) => Number(t.id) || 0)) + 1);
@@ -165,13 +170,29 @@ function start(checkin: Checkin): Checkin {
   return checkin;
 }
 
-/** Check-in is open for a paid booking from 30 hours to 40 minutes before its next departure. */
+/** Check-in is open for a paid booking from 30 hours to 50 minutes before its next departure. */
 function isOpen(airline: Airline, booking: Booking): boolean {
   return booking.payment === "paid" && openFor(airline, booking) !== undefined;
 }
 
 function openFor(airline: Airline, booking: Booking): Departure | undefined {
   return openDeparture(booking.doc.flight, airline.network, airline.now().getTime());
+}
+
+/** The booking's check-in of the direction open now in which someone is checked in already. */
+function checkedIn(airline: Airline, booking: Booking): Checkin | undefined {
+  const open = openFor(airline, booking);
+  const first = open?.segments[0];
+  return [...airline.checkins.values()].find((record) => {
+    const segment = record.doc.segments[0] as JsonObject | undefined;
+    return (
+      record.bookingId === booking.doc.id &&
+      record.doc.travellers.some((traveller) => traveller.isConfirmed) &&
+      segment?.flightNumber === first?.flightNumber &&
+      segment !== undefined &&
+      departureInstant(segment, airline.network) === open?.at
+    );
+  });
 }
 
 function newCheckin(airline: Airline, booking: Booking): Checkin {
@@ -294,9 +315,7 @@ function checkinTravellers(airline: Airline, order: Order): CheckinTraveller[] {
         const value = parameter(traveller.values, type);
         return value === null ? [] : [{ __typename: "TravellerParameter", type, value }];
       });
-      copyOf.tickets = [
-        { __typename: "Ticket", number: `5552${String(airline.ids.next("ticket")).padStart(9, "0")}` },
-      ];
+      copyOf.tickets = [{ __typename: "Ticket", number: airline.ticketOf(order.id, traveller.id) }];
       copyOf.services = {
         ...copyOf.services,
         seats: [],

@@ -480,7 +480,7 @@ describe("an order of the timetable", () => {
     expect(PaymentMethods.card.totalPrice.amount).toBe(parts);
   });
 
-  it("is to be paid before departure and checked in from thirty hours to forty minutes before it", async () => {
+  it("is to be paid before departure and checked in from thirty hours to fifty minutes before it", async () => {
     const browser = kit.browser();
     // The fixed now is 12:00 in Moscow: today's flights leaving within three hours are no longer sold.
     const result = await trips(browser, [["SVO", "LED", "2027-01-10"]]);
@@ -514,8 +514,8 @@ describe("an order of the timetable", () => {
     // 18:00 in Moscow on 11 January is 15:00 UTC.
     expect(await open("2027-01-10T08:59:00Z")).toBe(false);
     expect(await open("2027-01-10T09:01:00Z")).toBe(true);
-    expect(await open("2027-01-11T14:19:00Z")).toBe(true);
-    expect(await open("2027-01-11T14:21:00Z")).toBe(false);
+    expect(await open("2027-01-11T14:09:00Z")).toBe(true);
+    expect(await open("2027-01-11T14:11:00Z")).toBe(false);
   });
 
   it("never seats two travellers of the seeded pair in one seat", async () => {
