@@ -24,10 +24,14 @@ import { DEFAULT_FIXTURE, DEFAULT_FIXTURES_DIR, readFixture, type FixtureAnswer 
 import { withServedPictures } from "./pages/images.ts";
 import { requestOrigin } from "./pages/origin.ts";
 import { servePages } from "./pages/pages.ts";
+import { InvalidInput } from "./invalid_input.ts";
 import { Refusal } from "./refusal.ts";
 import { DEFAULT_SCHEMA_DIR, loadSchema } from "./schema.ts";
+import { textProblems } from "./text_limits.ts";
 
 export const DEFAULT_ENDPOINT_PATH = "/graphql";
+/** The largest request body served; a longer one is refused unread. */
+export const MAX_BODY_BYTES = 64 * 1024;
 
 export interface RecordedRequest {
   readonly method: string;
@@ -182,6 +186,9 @@ async function start(options: ServerDoubleOptions, airline: Airline | undefined)
       language: languageOf(request.headers["accept-language"]),
       setCookie: (cookie) => cookies.push(cookie),
     };
+    const [tooLong, ...more] = textProblems(variables, context.language);
+    if (tooLong)
+      return { status: 200, body: { data: null, errors: [new InvalidInput([tooLong, ...more]).toJSON()] } };
     // Root fields of the operation that the airline does not keep still answer from the fixture.
     const fixture = await readFixture(fixturesDir, operationName, DEFAULT_FIXTURE);
     const result = await execute({
@@ -224,6 +231,12 @@ async function start(options: ServerDoubleOptions, airline: Airline | undefined)
 
   async function handle(request: IncomingMessage, response: ServerResponse): Promise<void> {
     const body = await readBody(request);
+    if (body === undefined) {
+      return send(
+        response,
+        graphqlErrors(413, `The request body is larger than ${MAX_BODY_BYTES / 1024} KB`),
+      );
+    }
     const json = parseJson(body);
     const path = new URL(request.url ?? "/", "http://double").pathname;
     requests.push({
@@ -371,10 +384,15 @@ function sendRaw(
   response.end(body);
 }
 
-async function readBody(request: IncomingMessage): Promise<string> {
+/** The body's text; undefined when it is longer than the double serves (the rest is read and dropped). */
+async function readBody(request: IncomingMessage): Promise<string | undefined> {
   const chunks: Buffer[] = [];
-  for await (const chunk of request) chunks.push(chunk as Buffer);
-  return Buffer.concat(chunks).toString("utf8");
+  let length = 0;
+  for await (const chunk of request) {
+    length += (chunk as Buffer).length;
+    if (length <= MAX_BODY_BYTES) chunks.push(chunk as Buffer);
+  }
+  return length > MAX_BODY_BYTES ? undefined : Buffer.concat(chunks).toString("utf8");
 }
 
 function parseJson(text: string): unknown {

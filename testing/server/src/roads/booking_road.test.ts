@@ -36,9 +36,8 @@ describe("search", () => {
     ]);
   });
 
-  it("finds nothing on a day already gone", async () => {
-    const result = await search(kit.browser(), "2027-01-09");
-    expect(result.flightDirections).toEqual([]);
+  it("refuses a day already gone", async () => {
+    await expect(search(kit.browser(), "2027-01-09")).rejects.toThrow("The date has passed");
   });
 
   it("moves the flights with the fixed clock: a search for today finds today's flights", async () => {
