@@ -17,6 +17,7 @@ import {
 import { Airline, type AirlineControls, type AirlineOptions } from "./airline/airline.ts";
 import { SESSION_COOKIE } from "./airline/accounts.ts";
 import { languageOf, type CallContext, type RootResolvers } from "./airline/context.ts";
+import { withWorldCitizenships } from "./airline/citizenships.ts";
 import { airlineRoot } from "./airline/root.ts";
 import { loadTemplates } from "./airline/templates.ts";
 import type { ResponseHeaders, ScriptedFault } from "./faults.ts";
@@ -272,8 +273,15 @@ async function start(options: ServerDoubleOptions, airline: Airline | undefined)
     switch (fault?.outcome?.kind) {
       case undefined: {
         const answer = await answerOperation(operationName, document, json.variables, request);
-        // The airline's pictures load from the double, whether the airline or a fixture answered.
-        const body = airline ? withServedPictures(answer.body, requestOrigin(request)) : answer.body;
+        // The airline's pictures load from the double, and its citizenships are the world's, whether the
+        // airline or a fixture answered.
+        const body = airline
+          ? withWorldCitizenships(
+              withServedPictures(answer.body, requestOrigin(request)),
+              airline.templates.countries,
+              languageOf(request.headers["accept-language"]),
+            )
+          : answer.body;
         return send(response, { ...answer, body, headers: { ...answer.headers, ...headers } });
       }
       case "closeConnection":
