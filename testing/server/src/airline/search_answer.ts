@@ -93,9 +93,11 @@ export function searchAnswer(
   const trips = points.map(({ day, from, to }) =>
     from && to && day >= context.today ? tripsOnSale(network, from, to, day, context.seed, context.now) : [],
   );
-  if (trips.some((list) => list.length === 0)) {
-    return { result: { ...result, fareFamilies: [], messages: [], flightDirections: [] }, offers: [] };
-  }
+  const noFlights = () => ({
+    result: { ...result, fareFamilies: [], messages: [], flightDirections: [] },
+    offers: [],
+  });
+  if (trips.some((list) => list.length === 0)) return noFlights();
   const offers: Offer[] = [];
   const byLeg = trips.map((list) => list.map(() => new Map<string, JsonObject[]>()));
   for (const family of families) {
@@ -136,8 +138,13 @@ export function searchAnswer(
       });
     }
   }
-  result.flightDirections = trips.map((list, d) => ({
-    legs: list.map((trip, i) => ({
+  // A trip with no fare left for these passengers (or none that pairs with the other direction) is not sold.
+  const bookable = trips.map((list, d) =>
+    list.flatMap((trip, i) => (byLeg[d]![i]!.size > 0 ? [{ trip, i }] : [])),
+  );
+  if (bookable.some((list) => list.length === 0)) return noFlights();
+  result.flightDirections = bookable.map((list, d) => ({
+    legs: list.map(({ trip, i }) => ({
       segments: trip.map((flight, index) => ({
         transferDuration:
           index < trip.length - 1 ? durationJson(trip[index + 1]!.departsAt - flight.arrivesAt) : null,

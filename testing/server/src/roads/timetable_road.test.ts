@@ -235,6 +235,27 @@ describe("fares", () => {
     }
   });
 
+  it("offers no trip without a fare left for the travellers searched, there or back", async () => {
+    // Nine seated travellers: most flights have fewer seats left in some family, many in every one.
+    const group: Passengers = [
+      { passengerType: "ADT", count: 5 },
+      { passengerType: "CLD", count: 4 },
+    ];
+    const result = await trips(
+      kit.browser(),
+      [
+        ["SVO", "AER", "2027-01-20"],
+        ["AER", "SVO", "2027-01-23"],
+      ],
+      group,
+    );
+    const legs = result.flightDirections.map((direction) => direction.legs);
+    expect(legs.map((list) => list.length)).not.toContain(0);
+    for (const leg of legs.flat()) expect(pricesOf([leg]).length).toBeGreaterThan(0);
+    const single = await trips(kit.browser(), [["SVO", "AER", "2027-01-20"]], ADULT);
+    expect(single.flightDirections[0]!.legs.length).toBeGreaterThan(legs[0]!.length);
+  });
+
   it("sells some fares out, and a valid promo code alone lowers the prices, its message in the request's language", async () => {
     const route = [["SVO", "LED", "2027-01-14"]] as const;
     const amounts = (result: Trips) => pricesOf(result.flightDirections[0]!.legs).map((p) => p.price.amount);
