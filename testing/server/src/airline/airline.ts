@@ -272,6 +272,7 @@ export class Airline implements AirlineControls {
       doc.additionalServices,
       routeSegmentsOf(bookedSegments(doc)),
       "booking",
+      doc.travellers,
     );
     const aeroexpress = doc.additionalServices.transfer?.aeroexpress;
     if (aeroexpress) aeroexpress.selectedTrips = [];
@@ -440,6 +441,7 @@ export class Airline implements AirlineControls {
         seeded.additionalServices,
         routeSegmentsOf(bookedSegments(seeded)),
         "booking",
+        seeded.travellers,
       );
       seeded.flight.seatMap = bookingSeatMap(this, seeded);
       for (const traveller of seeded.travellers) {

@@ -14,7 +14,7 @@ import { copy, isJsonObject, type Json, type JsonObject } from "./json.ts";
 import { assignSeats, checkinSeatMap, heldByOthers } from "./cabins.ts";
 import { boardingPasses } from "./order_documents.ts";
 import { flightKeyOf } from "./seat_maps.ts";
-import { routeSegmentsOf, routeServices } from "./route_services.ts";
+import { offerMealsTo, routeSegmentsOf, routeServices } from "./route_services.ts";
 import { applySelection, type SelectedServicesInput } from "./services.ts";
 import type { Booking, Checkin } from "./state.ts";
 
@@ -74,6 +74,7 @@ export function checkinRoot(airline: Airline): RootResolvers {
         traveller.canBeDeleted = true;
         found.doc.travellers.push(traveller);
       }
+      offerMealsTo(found.doc.additionalServices, found.doc.travellers);
       return found.doc;
     },
     CheckinRemoveTraveller: ({ parameters }: { parameters: { orderId: string; passengerId: string } }) => {
@@ -83,6 +84,7 @@ export function checkinRoot(airline: Airline): RootResolvers {
         throw new Refusal("not_found");
       }
       doc.travellers = doc.travellers.filter((t) => t.id !== parameters.passengerId);
+      offerMealsTo(doc.additionalServices, doc.travellers);
       airline.repriceCheckin(found);
       return doc;
     },
@@ -221,6 +223,7 @@ function newCheckin(airline: Airline, booking: Booking): Checkin {
     doc.additionalServices,
     routeSegmentsOf(doc.segments as JsonObject[]),
     "checkin",
+    doc.travellers,
   );
   const insurances = doc.additionalServices.insurances;
   if (insurances) insurances.selectedInsurances = [];
