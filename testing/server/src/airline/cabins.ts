@@ -1,5 +1,5 @@
 import type { Airline } from "./airline.ts";
-import type { CheckinOrder, Order, Seat, SeatMap, TravellerSeat } from "./documents.ts";
+import type { CheckinOrder, Order, Seat, SeatMap, Traveller, TravellerSeat } from "./documents.ts";
 import { copy, isJsonObject, type JsonObject } from "./json.ts";
 import { seatsHeldByOthers, type SeatingOrder } from "./seat_holds.ts";
 import { buildSeatMap, flightKeyOf, isPlainSeat } from "./seat_maps.ts";
@@ -64,6 +64,31 @@ export function seatOn(seatMap: SeatMap | null, held: TravellerSeat): Seat | und
     .flatMap((row) => row.seats)
     .find((candidate) => candidate.row === held.seat.row && candidate.letter === held.seat.letter);
   return seat && copy(seat);
+}
+
+/**
+ * The seats a booking's traveller holds on the flights of another map (a check-in's), as that map draws
+ * them and under its segment ids, at no further cost: they were chosen, and paid for, when booking.
+ */
+export function bookedSeatsOn(booking: Order, traveller: Traveller, seatMap: SeatMap): TravellerSeat[] {
+  return (traveller.services.seats ?? []).flatMap((held) => {
+    const booked = booking.flight.seatMap?.segments.find((s) => s.segmentsInfo.id === held.segment.id);
+    const key = booked && flightKeyOf(booked.segmentsInfo);
+    const flight = seatMap.segments.find((s) => key !== undefined && flightKeyOf(s.segmentsInfo) === key);
+    if (!flight) return [];
+    const segment = { __typename: "FlightSegment" as const, id: flight.segmentsInfo.id };
+    const seat = seatOn(seatMap, { ...held, segment });
+    return seat
+      ? [
+          {
+            __typename: "TravellerSeat" as const,
+            segment,
+            isConfirmed: false,
+            seat: { ...seat, price: null },
+          },
+        ]
+      : [];
+  });
 }
 
 /**

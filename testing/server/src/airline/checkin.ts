@@ -11,7 +11,7 @@ import {
 } from "./documents.ts";
 import { boardingTimes, departureInstant, openDeparture, type Departure } from "./checkin_window.ts";
 import { copy, isJsonObject, type Json, type JsonObject } from "./json.ts";
-import { assignSeats, checkinSeatMap, heldByOthers } from "./cabins.ts";
+import { assignSeats, bookedSeatsOn, checkinSeatMap, heldByOthers } from "./cabins.ts";
 import { boardingPasses } from "./order_documents.ts";
 import { flightKeyOf } from "./seat_maps.ts";
 import { offerMealsTo, routeSegmentsOf, routeServices } from "./route_services.ts";
@@ -68,7 +68,7 @@ export function checkinRoot(airline: Airline): RootResolvers {
       const known = new Set(found.doc.travellers.map(nameOf));
       for (const name of checkedIn(airline, other)?.doc.travellers.filter((t) => t.isConfirmed) ?? [])
         known.add(nameOf(name));
-      for (const traveller of checkinTravellers(airline, other.doc)) {
+      for (const traveller of checkinTravellers(airline, other.doc, found.doc.seatMap)) {
         if (known.has(nameOf(traveller))) continue;
         traveller.id = String(Math.max(0, ...found.doc.travellers.map((t) => Number(t.id) || 0)) + 1);
         traveller.canBeDeleted = true;
@@ -214,7 +214,7 @@ function newCheckin(airline: Airline, booking: Booking): Checkin {
     checkinSegment(airline, (segmentTemplate ?? {}) as JsonObject, segment),
   ) as unknown as CheckinOrder["segments"];
   doc.seatMap = seatMapOf(airline, doc, booking.doc.id);
-  doc.travellers = checkinTravellers(airline, booking.doc);
+  doc.travellers = checkinTravellers(airline, booking.doc, doc.seatMap);
   doc.travellers.forEach((traveller, index) => {
     traveller.id = String(index + 1);
     traveller.canBeDeleted = index > 0;
@@ -304,8 +304,11 @@ function freeSeats(seatMap: SeatMap): void {
   }
 }
 
-/** The booking's travellers who take a seat (infants fly on a lap), as check-in travellers with a ticket each. */
-function checkinTravellers(airline: Airline, order: Order): CheckinTraveller[] {
+/**
+ * The booking's travellers who take a seat (infants fly on a lap), as check-in travellers with a ticket
+ * each, in the seats they chose when booking on the check-in's flights.
+ */
+function checkinTravellers(airline: Airline, order: Order, seatMap: SeatMap): CheckinTraveller[] {
   const [template] = airline.templates.checkinOrder.travellers;
   if (!template) return [];
   return order.travellers
@@ -321,7 +324,7 @@ function checkinTravellers(airline: Airline, order: Order): CheckinTraveller[] {
       copyOf.tickets = [{ __typename: "Ticket", number: airline.ticketOf(order.id, traveller.id) }];
       copyOf.services = {
         ...copyOf.services,
-        seats: [],
+        seats: bookedSeatsOn(order, traveller, seatMap),
         gdsServices: { __typename: "TravellerSelectedServicesGdsServiceResponse", services: [] },
       };
       copyOf.preselectedServices = { __typename: "TravellerSelectedServicesResponse", seats: [] };
