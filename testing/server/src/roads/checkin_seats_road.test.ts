@@ -1,6 +1,13 @@
 import { describe, expect, it } from "vitest";
-import { CHECKIN_CREATE, GET_ORDER, SAVE_SERVICES } from "./documents.ts";
-import { bookOrder, createOrder, payOrder, type OrderData } from "./booking_steps.ts";
+import { CHECKIN_CREATE, GET_ORDER, RUN_SEARCH, SAVE_SERVICES, SEARCH_RESULTS } from "./documents.ts";
+import {
+  bookOrder,
+  createOrder,
+  firstFare,
+  payOrder,
+  type OrderData,
+  type SearchData,
+} from "./booking_steps.ts";
 import { RoadKit } from "./road_kit.ts";
 
 const kit = new RoadKit();
@@ -77,5 +84,61 @@ describe("the seats chosen when booking", () => {
     });
     expect(seatsOf(CheckinCreateOrder)).toEqual([[free.number]]);
     expect(CheckinCreateOrder.paymentIsRequired).toBe(false);
+  });
+});
+
+const RECOMMENDED = `mutation CreateOrder($params: CreateOrderParameters!) { CreateActualizedOrder(parameters: $params) {
+  travellers { preselectedServices { seats { segment { id } seat { row letter } } } }
+  flight { seatMap { segments { segmentsInfo { id } decks { rows { number seats { row letter isExistent isAvailable } } } } } }
+} }`;
+
+interface Recommended {
+  travellers: {
+    preselectedServices: { seats: { segment: { id: string }; seat: { row: string; letter: string } }[] };
+  }[];
+  flight: {
+    seatMap: {
+      segments: {
+        segmentsInfo: { id: string };
+        decks: {
+          rows: { number: number; seats: { row: string; letter: string; isExistent: boolean }[] }[];
+        }[];
+      }[];
+    };
+  };
+}
+
+describe("the seats recommended to travellers flying together", () => {
+  it.each([2, 3])("sit side by side in one block of a row: %i adults", async (adults) => {
+    const browser = kit.browser();
+    const { RunGeneralSearch } = await browser.data<{ RunGeneralSearch: { id: string } }>(RUN_SEARCH, {
+      params: {
+        currency: "RUB",
+        segments: [{ date: "2027-01-20", departure: { iata: "RIX" }, arrival: { iata: "OSL" } }],
+        passengers: [{ passengerType: "ADT", count: adults }],
+      },
+    });
+    const { SearchResult } = await browser.data<SearchData>(SEARCH_RESULTS, { id: RunGeneralSearch.id });
+    const { CreateActualizedOrder } = await browser.data<{ CreateActualizedOrder: Recommended }>(
+      RECOMMENDED,
+      {
+        params: { flightId: firstFare(SearchResult).flightId },
+      },
+    );
+    const recommended = CreateActualizedOrder.travellers.flatMap((t) => t.preselectedServices.seats);
+    expect(recommended).toHaveLength(adults);
+    const [{ segment, seat }] = recommended as [(typeof recommended)[number]];
+    expect(recommended.every((entry) => entry.segment.id === segment.id && entry.seat.row === seat.row)).toBe(
+      true,
+    );
+    const row = CreateActualizedOrder.flight.seatMap.segments
+      .find((candidate) => candidate.segmentsInfo.id === segment.id)!
+      .decks.flatMap((deck) => deck.rows)
+      .find((candidate) => String(candidate.number) === seat.row)!;
+    // Their places in the row follow each other with no aisle between.
+    const places = recommended.map((entry) => row.seats.findIndex((s) => s.letter === entry.seat.letter));
+    const first = Math.min(...places);
+    expect(places.toSorted((a, b) => a - b)).toEqual(places.map((_, i) => first + i));
+    expect(row.seats.slice(first, first + adults).every((s) => s.isExistent)).toBe(true);
   });
 });
