@@ -6,6 +6,7 @@ import { copy, daysBetween, firstDay, isoDay, shiftDates, type JsonObject } from
 import { Network, type Language } from "./network.ts";
 import { bookedFlight } from "./order_flight.ts";
 import { CHECKIN_CLOSES_MS, CHECKIN_OPENS_MS, departureInstant, departuresOf } from "./checkin_window.ts";
+import { HOME_COUNTRY } from "./document_rules.ts";
 import { travellersFor } from "./order_travellers.ts";
 import { routeSegmentsOf, routeServices } from "./route_services.ts";
 import type { SearchContext } from "./search_answer.ts";
@@ -250,11 +251,15 @@ export class Airline implements AirlineControls {
     };
     doc.flight.seatMap = bookingSeatMap(this, doc);
     const departure = offer.legs[0]?.itinerary[0]?.departsAt ?? this.now().getTime();
-    doc.travellers = travellersFor(
-      template.travellers,
-      this.searches.get(offer.searchId)?.passengers ?? [],
-      new Date(departure),
-    );
+    const flights = offer.legs.flatMap((leg) => leg.itinerary);
+    doc.travellers = travellersFor(template.travellers, this.searches.get(offer.searchId)?.passengers ?? [], {
+      departure: new Date(departure),
+      // A trip touching an airport abroad is international.
+      international: flights.some((flight) =>
+        [flight.route.from, flight.route.to].some((airport) => airport.country.code !== HOME_COUNTRY),
+      ),
+      language,
+    });
     recommendSeats(doc, heldByOthers(this, doc.id));
     doc.customer.values = doc.customer.values.map((value) => ({ ...value, value: null }));
     if (doc.ffpInfo && typeof doc.ffpInfo === "object") {
