@@ -140,5 +140,5 @@ export function documentValues(
       value: null,
       validationRules: byDocument((_name, document) => ({ required: document.expires })),
     },
-  ] as unknown as Parameter[];
+  ];
 }

@@ -126,7 +126,7 @@ describe("a traveller checked in", () => {
     expect(
       again.travellers.map((t) => [t.isConfirmed, t.tickets[0]?.number, t.services.seats[0]?.seat.number]),
     ).toEqual(
-      first.travellers.map((t, index) => [
+      first.travellers.map((t, index): unknown[] => [
         true,
         t.tickets[0]?.number,
         index === 0 ? "8D" : expect.any(String),
@@ -159,7 +159,7 @@ describe("the check-in payment", () => {
       ["a day before departure", departs - 24 * HOUR, departs - 24 * HOUR + 90 * MINUTE],
     ];
     const seen = [];
-    for (const [name, now, due] of cases) {
+    for (const [name, now] of cases) {
       kit.double.airline.setNow(new Date(now));
       const created = await createCheckin(browser);
       await browser.data(CHECKIN_SAVE, {

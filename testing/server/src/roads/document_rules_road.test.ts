@@ -89,7 +89,7 @@ describe("the documents a booking's travellers fly on", () => {
     expect(cases.map(([docType, text]) => [docType, text, formatOf(docType).matches(text)])).toEqual(cases);
     expect(formatOf("InternationalPassportRU").rule.regExp![0]!.error).toBe("Девять цифр");
     const expiry = Object.fromEntries(
-      rulesOf(adult!, "DocExpiryDate").map((rule) => [docTypeOf(rule), rule.required]),
+      rulesOf(adult!, "DocExpiryDate").map((rule) => [docTypeOf(rule) ?? "", rule.required] as const),
     );
     expect(expiry).toEqual({ NationalPassport: false, InternationalPassportRU: true, Passport: true });
     expect(rulesOf(adult!, "DocType")[0]?.options?.[0]?.label).toBe("Паспорт гражданина РФ");
