@@ -173,7 +173,8 @@ describe("UserBloc: the whole-form check", () => {
     const companion = new Form(
       (deps) => new NewCompanionBloc(deps, ["RU"], newCompanionUseCases(app.container).createCompanion),
     );
-    await vi.waitFor(() => expect(companion.node("citizenship").text).toBe("Russia"));
+    // The airline names the citizenships in the app's language, Russian until another is chosen.
+    await vi.waitFor(() => expect(companion.node("citizenship").text).toBe("Россия"));
     for (const [name, text] of [
       ["surname", "ORLOVA"],
       ["name", "ANNA"],
@@ -263,7 +264,7 @@ describe("UserBloc: the saves of the variants", () => {
     const form = new Form(
       (deps) => new NewCompanionBloc(deps, ["RU"], newCompanionUseCases(app.container).createCompanion),
     );
-    await vi.waitFor(() => expect(form.node("citizenship").text).toBe("Russia"));
+    await vi.waitFor(() => expect(form.node("citizenship").text).toBe("Россия"));
     for (const [name, text] of [
       ["surname", "ORLOVA"],
       ["name", "ANNA"],
