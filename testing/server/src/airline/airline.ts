@@ -10,6 +10,7 @@ import { HOME_COUNTRY } from "./document_rules.ts";
 import { travellersFor } from "./order_travellers.ts";
 import { routeSegmentsOf, routeServices } from "./route_services.ts";
 import type { SearchContext } from "./search_answer.ts";
+import { airlineSpeech, type Speech } from "./speech.ts";
 import { flightsOn, type ScheduledFlight } from "./timetable.ts";
 import { priceOf, priceToPay } from "./services.ts";
 import type {
@@ -84,10 +85,10 @@ export class Airline implements AirlineControls {
   readonly accounts = new Map<string, Account>();
   readonly sessions = new Map<string, Session>();
   readonly payments = new Map<string, Payment>();
-  /** Each booked traveller's ticket number, by "orderId|travellerId", issued once. */
-  readonly tickets = new Map<string, string>();
   readonly mails: Mail[] = [];
   demo!: DemoData;
+  /** Its texts in both languages: every answer says them in the request's. */
+  readonly speech: Speech;
   private builtNetwork: Network | undefined;
 
   constructor(
@@ -95,6 +96,7 @@ export class Airline implements AirlineControls {
     options: AirlineOptions = {},
   ) {
     this.seed = options.seed ?? 1;
+    this.speech = airlineSpeech(templates.airports);
     this.clock = new Clock(options.now === undefined ? undefined : new Date(options.now));
     this.ids = new Ids(this.seed);
     this.reset();
@@ -122,7 +124,6 @@ export class Airline implements AirlineControls {
       this.accounts,
       this.sessions,
       this.payments,
-      this.tickets,
     ]) {
       map.clear();
     }
@@ -175,17 +176,6 @@ export class Airline implements AirlineControls {
       triggeredMailingId: `mailing-${number}`,
       hash: this.ids.hex(8),
     });
-  }
-
-  /** The traveller's ticket: issued on first asking, the same number every later time. */
-  ticketOf(orderId: string, travellerId: string): string {
-    const key = `${orderId}|${travellerId}`;
-    let number = this.tickets.get(key);
-    if (number === undefined) {
-      number = `5552${String(this.ids.next("ticket")).padStart(9, "0")}`;
-      this.tickets.set(key, number);
-    }
-    return number;
   }
 
   accountOf(session: Session | undefined): Account | undefined {
@@ -281,7 +271,17 @@ export class Airline implements AirlineControls {
     );
     const aeroexpress = doc.additionalServices.transfer?.aeroexpress;
     if (aeroexpress) aeroexpress.selectedTrips = [];
-    const booking: Booking = { doc, fare: offer.price, ownerId, payment: "unpaid", milesRequested: false };
+    const booking: Booking = {
+      doc,
+      fare: offer.price,
+      taxes: offer.legs
+        .flatMap((leg) => leg.fare.passengers)
+        .reduce((sum, passenger) => sum + passenger.taxes * passenger.count, 0),
+      tickets: new Map(),
+      ownerId,
+      payment: "unpaid",
+      milesRequested: false,
+    };
     this.startTimeLimit(doc);
     this.reprice(booking);
     this.bookings.set(doc.id, booking);
@@ -336,9 +336,17 @@ export class Airline implements AirlineControls {
     }
   }
 
+  /** A new ticket number: the airline's 555 and ten digits. */
+  issueTicket(): string {
+    return `5552${String(this.ids.next("ticket")).padStart(9, "0")}`;
+  }
+
   private markBookingPaid(booking: Booking): void {
     const doc = booking.doc;
     if (doc.status === "Confirmed") return;
+    for (const traveller of doc.travellers) {
+      if (!booking.tickets.has(traveller.id)) booking.tickets.set(traveller.id, this.issueTicket());
+    }
     doc.status = "Confirmed";
     doc.paymentStatus = "Full";
     doc.timelimit = null;
@@ -424,6 +432,8 @@ export class Airline implements AirlineControls {
     const booking: Booking = {
       doc,
       fare: money(t.order.price.airticket?.amount ?? 0, CURRENCY),
+      taxes: t.order.price.charge?.amount ?? 0,
+      tickets: new Map(),
       ownerId: account.id,
       payment: "paid",
       milesRequested: false,
@@ -491,6 +501,8 @@ export class Airline implements AirlineControls {
     const booking: Booking = {
       doc,
       fare: money(t.order.price.airticket?.amount ?? 0, CURRENCY),
+      taxes: t.order.price.charge?.amount ?? 0,
+      tickets: new Map(),
       ownerId: undefined,
       payment: "paid",
       milesRequested: false,

@@ -1,14 +1,7 @@
 import { Refusal } from "../refusal.ts";
 import type { Airline } from "./airline.ts";
-import { selects, type RootResolvers } from "./context.ts";
-import {
-  parameter,
-  type CheckinOrder,
-  type CheckinTraveller,
-  type Order,
-  type Seat,
-  type SeatMap,
-} from "./documents.ts";
+import { selects, type CallContext, type RootResolvers } from "./context.ts";
+import { parameter, type CheckinOrder, type CheckinTraveller, type Seat, type SeatMap } from "./documents.ts";
 import { boardingTimes, departureInstant, openDeparture, type Departure } from "./checkin_window.ts";
 import { copy, isJsonObject, type Json, type JsonObject } from "./json.ts";
 import { assignSeats, bookedSeatsOn, checkinSeatMap, heldByOthers } from "./cabins.ts";
@@ -68,7 +61,7 @@ export function checkinRoot(airline: Airline): RootResolvers {
       const known = new Set(found.doc.travellers.map(nameOf));
       for (const name of checkedIn(airline, other)?.doc.travellers.filter((t) => t.isConfirmed) ?? [])
         known.add(nameOf(name));
-      for (const traveller of checkinTravellers(airline, other.doc, found.doc.seatMap)) {
+      for (const traveller of checkinTravellers(airline, other, found.doc.seatMap)) {
         if (known.has(nameOf(traveller))) continue;
         traveller.id = String(Math.max(0, ...found.doc.travellers.map((t) => Number(t.id) || 0)) + 1);
         traveller.canBeDeleted = true;
@@ -132,11 +125,14 @@ export function checkinRoot(airline: Airline): RootResolvers {
       if (!airline.checkins.has(orderId)) throw new Refusal("none");
       return airline.templates.checkinRules;
     },
-    CheckinDocument: ({
-      parameters,
-    }: {
-      parameters: { orderId: string; travellerId?: string | null; segmentId?: string | null };
-    }) => {
+    CheckinDocument: (
+      {
+        parameters,
+      }: {
+        parameters: { orderId: string; travellerId?: string | null; segmentId?: string | null };
+      },
+      context: CallContext,
+    ) => {
       const traveller = confirmedTraveller(parameters);
       const found = airline.checkins.get(parameters.orderId);
       if (!traveller || !found) throw new Refusal("missing");
@@ -152,6 +148,7 @@ export function checkinRoot(airline: Airline): RootResolvers {
           sequence: (travellerId, segmentId) => found.boardingNumbers.get(`${travellerId}|${segmentId}`) ?? 1,
         },
         airline.now(),
+        { language: context.language, speech: airline.speech },
       );
     },
     CheckinSendDocument: ({
@@ -214,7 +211,7 @@ function newCheckin(airline: Airline, booking: Booking): Checkin {
     checkinSegment(airline, (segmentTemplate ?? {}) as JsonObject, segment),
   ) as unknown as CheckinOrder["segments"];
   doc.seatMap = seatMapOf(airline, doc, booking.doc.id);
-  doc.travellers = checkinTravellers(airline, booking.doc, doc.seatMap);
+  doc.travellers = checkinTravellers(airline, booking, doc.seatMap);
   doc.travellers.forEach((traveller, index) => {
     traveller.id = String(index + 1);
     traveller.canBeDeleted = index > 0;
@@ -308,10 +305,10 @@ function freeSeats(seatMap: SeatMap): void {
  * The booking's travellers who take a seat (infants fly on a lap), as check-in travellers with a ticket
  * each, in the seats they chose when booking on the check-in's flights.
  */
-function checkinTravellers(airline: Airline, order: Order, seatMap: SeatMap): CheckinTraveller[] {
+function checkinTravellers(airline: Airline, booking: Booking, seatMap: SeatMap): CheckinTraveller[] {
   const [template] = airline.templates.checkinOrder.travellers;
   if (!template) return [];
-  return order.travellers
+  return booking.doc.travellers
     .filter((traveller) => traveller.type !== "INF")
     .map((traveller) => {
       const copyOf = copy(template);
@@ -321,10 +318,12 @@ function checkinTravellers(airline: Airline, order: Order, seatMap: SeatMap): Ch
         const value = parameter(traveller.values, type);
         return value === null ? [] : [{ __typename: "TravellerParameter", type, value }];
       });
-      copyOf.tickets = [{ __typename: "Ticket", number: airline.ticketOf(order.id, traveller.id) }];
+      // The ticket the booking was paid with.
+      const number = booking.tickets.get(traveller.id) ?? airline.issueTicket();
+      copyOf.tickets = [{ __typename: "Ticket", number }];
       copyOf.services = {
         ...copyOf.services,
-        seats: bookedSeatsOn(order, traveller, seatMap),
+        seats: bookedSeatsOn(booking.doc, traveller, seatMap),
         gdsServices: { __typename: "TravellerSelectedServicesGdsServiceResponse", services: [] },
       };
       copyOf.preselectedServices = { __typename: "TravellerSelectedServicesResponse", seats: [] };

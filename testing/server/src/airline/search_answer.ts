@@ -54,7 +54,7 @@ const TEXTS = {
   },
   combinations: {
     en: "Light and Business fares are not combined in one trip: each way flies Light or Optimum, or Optimum or Business",
-    ru: "Тарифы Light и Business не сочетаются в одной поездке: в каждую сторону — Light или Optimum, либо Optimum или Business",
+    ru: "Тарифы Лайт и Бизнес не сочетаются в одной поездке: в каждую сторону — Лайт или Оптимум, либо Оптимум или Бизнес",
   },
   promoRefused: {
     en: (code: string) => `Promo code ${code} is not valid`,

@@ -105,7 +105,7 @@ describe("booking order", () => {
     const russian = await search(kit.browser("ru"), "2027-01-20", "2027-01-27");
     expect(russian.messages.map((message) => message.code)).toContain("fareCombinations");
     expect(russian.messages.find((message) => message.code === "fareCombinations")?.text).toMatch(
-      /^Тарифы Light и Business не сочетаются/,
+      /^Тарифы Лайт и Бизнес не сочетаются/,
     );
     // A one-way trip has nothing to combine.
     expect((await search(browser, "2027-01-20")).messages.map((message) => message.code)).not.toContain(

@@ -149,7 +149,8 @@ describe("UserBloc: the whole-form check", () => {
     const [fields, document] = form.actions as [HasValidationError, HasDocumentError];
     expect(fields.invalidFields).toEqual([form.node("surname"), passport.number]);
     expect(document.documentNode).toBe(passport.number);
-    expect(passport.number?.validationMessage).toBe("Ten digits");
+    // The server's own words, in the language the app asks in until one is chosen: Russian.
+    expect(passport.number?.validationMessage).toBe("Десять цифр");
   });
 
   it("marks a missing gender behind field errors, and a choice clears it", async () => {
@@ -173,7 +174,6 @@ describe("UserBloc: the whole-form check", () => {
     const companion = new Form(
       (deps) => new NewCompanionBloc(deps, ["RU"], newCompanionUseCases(app.container).createCompanion),
     );
-    // The airline names the citizenships in the app's language, Russian until another is chosen.
     await vi.waitFor(() => expect(companion.node("citizenship").text).toBe("Россия"));
     for (const [name, text] of [
       ["surname", "ORLOVA"],
