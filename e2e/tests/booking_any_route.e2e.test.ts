@@ -91,8 +91,10 @@ describe("a guest's trip between two airports off the hubs, from the search to t
     await stage.getByLabel(/Birth date/).pressSequentially("12041988");
     await tap(stage.getByRole("radio", { name: "Female", exact: true }));
     await tap(stage.getByLabel(/Citizenship/));
-    await tap(page.getByRole("dialog").getByRole("button", { name: "Russia" }));
-    await stage.getByLabel(/Document number/).fill("4510999888");
+    // A Latvian citizen flies abroad on her own passport, whose expiry date it asks for.
+    await tap(page.getByRole("dialog").getByRole("button", { name: "Latvia" }));
+    await stage.getByLabel(/Document number/).fill("LV1234567");
+    await stage.getByLabel(/Document date/).pressSequentially("01012032");
     await stage.getByLabel(/Email/).fill("anna.berzina@example.com");
     await stage.getByLabel(/Phone/).pressSequentially("9161234567");
     await tap(stage.getByRole("checkbox").first());

@@ -72,11 +72,11 @@ describe("a check-in with a paid seat, a bag and a meal, paid on the gateway", (
     expect(await passengers.getByRole("checkbox", { name: "ANNA IVANOVA" }).isDisabled()).toBe(true);
     await passengers.getByRole("button", { name: "Continue" }).click();
 
-    // A seat at its price, saved on Continue.
+    // Another seat at its price than the one chosen when booking, saved on Continue.
     await onPath(page, "/seat_map_checkin");
     const seats = stagePage(page, "/seat_map_checkin");
-    await seats.getByRole("button", { name: "seat 12A" }).click();
-    await page.getByRole("dialog", { name: "12A" }).getByRole("button", { name: "Take this seat" }).click();
+    await seats.getByRole("button", { name: "seat 12F" }).click();
+    await page.getByRole("dialog", { name: "12F" }).getByRole("button", { name: "Take this seat" }).click();
     const seatsContinue = seats.getByRole("button", { name: "Continue" });
     await expect.poll(() => seatsContinue.isEnabled()).toBe(true);
     await seatsContinue.click();
@@ -85,12 +85,12 @@ describe("a check-in with a paid seat, a bag and a meal, paid on the gateway", (
       services: { travellerId: string; seats?: { segmentId: string; row: number; letter: string }[] }[];
     };
     expect(seatSave.services.map((service) => [service.travellerId, service.seats])).toEqual([
-      ["1", [{ segmentId: "0", row: 12, letter: "A" }]],
+      ["1", [{ segmentId: "0", row: 12, letter: "F" }]],
     ]);
 
     // A bag, chosen on its own page and sent on the baggage page's Continue.
     const baggage = stagePage(page, "/checkinSelectBaggage");
-    expect(await readCart(baggage)).toMatch(/Seats700 ₽IVANOVA ANNAMoscow — Sochi, 12A700 ₽Baggage0 ₽/);
+    expect(await readCart(baggage)).toMatch(/Seats700 ₽IVANOVA ANNAMoscow — Sochi, 12F700 ₽Baggage0 ₽/);
     const moreBags = baggage.getByRole("region", { name: "More bags?" });
     await moreBags.getByRole("button", { name: "Add" }).click();
     await onPath(page, "/selectBaggageMore");
@@ -123,7 +123,7 @@ describe("a check-in with a paid seat, a bag and a meal, paid on the gateway", (
     expect(await lounge.textContent()).not.toMatch(/total/);
     expect(await axeViolations(page)).toEqual([]);
     const cart = await readCart(services);
-    expect(cart).toMatch(/Seats700 ₽.*12A700 ₽/);
+    expect(cart).toMatch(/Seats700 ₽.*12F700 ₽/);
     expect(cart).toMatch(/Baggage2,500 ₽.*Checked baggage 23 kg/);
     expect(cart).toMatch(/Meal650 ₽.*1x Vegetarian menu650 ₽/);
     expect(cart).toMatch(/Extra0 ₽Payment3,850 ₽$/);

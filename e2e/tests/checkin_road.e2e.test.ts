@@ -95,13 +95,14 @@ describe("online check-in from the start sheet to a downloaded boarding pass", (
     expect(operations).toContain("CheckinRemoveTraveller");
     await passengers.getByRole("button", { name: "Continue" }).click();
 
-    // The seats: this fare's seats are free at check-in, and Continue waits for one.
+    // The seats: this fare's seats are free at check-in, and the one chosen when booking is already hers,
+    // so Continue needs no choice; she moves to the window.
     await page.waitForURL((url) => url.pathname === "/seat_map_checkin");
     expect(operations).toContain("CheckinStart");
     const seats = stagePage(page, "/seat_map_checkin");
     const seatsContinue = seats.getByRole("button", { name: "Continue" });
+    await expect.poll(() => seatsContinue.isEnabled()).toBe(true);
     await seats.getByRole("button", { name: "seat 12A" }).click();
-    expect(await seatsContinue.isDisabled()).toBe(true);
     await page.getByRole("dialog", { name: "12A" }).getByRole("button", { name: "Take this seat" }).click();
     await expect.poll(() => seatsContinue.isEnabled()).toBe(true);
     const atSeats = await readCart(seats);

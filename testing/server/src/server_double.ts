@@ -17,6 +17,7 @@ import {
 import { Airline, type AirlineControls, type AirlineOptions } from "./airline/airline.ts";
 import { SESSION_COOKIE } from "./airline/accounts.ts";
 import { languageOf, type CallContext, type RootResolvers } from "./airline/context.ts";
+import { withWorldCitizenships } from "./airline/citizenships.ts";
 import { airlineRoot } from "./airline/root.ts";
 import { speakingResolver } from "./airline/speech.ts";
 import { loadTemplates } from "./airline/templates.ts";
@@ -25,10 +26,14 @@ import { DEFAULT_FIXTURE, DEFAULT_FIXTURES_DIR, readFixture, type FixtureAnswer 
 import { withServedPictures } from "./pages/images.ts";
 import { requestOrigin } from "./pages/origin.ts";
 import { servePages } from "./pages/pages.ts";
+import { InvalidInput } from "./invalid_input.ts";
 import { Refusal } from "./refusal.ts";
 import { DEFAULT_SCHEMA_DIR, loadSchema } from "./schema.ts";
+import { textProblems } from "./text_limits.ts";
 
 export const DEFAULT_ENDPOINT_PATH = "/graphql";
+/** The largest request body served; a longer one is refused unread. */
+export const MAX_BODY_BYTES = 64 * 1024;
 
 export interface RecordedRequest {
   readonly method: string;
@@ -185,6 +190,9 @@ async function start(options: ServerDoubleOptions, airline: Airline | undefined)
       language: languageOf(request.headers["accept-language"]),
       setCookie: (cookie) => cookies.push(cookie),
     };
+    const [tooLong, ...more] = textProblems(variables, context.language);
+    if (tooLong)
+      return { status: 200, body: { data: null, errors: [new InvalidInput([tooLong, ...more]).toJSON()] } };
     // Root fields of the operation that the airline does not keep still answer from the fixture.
     const fixture = await readFixture(fixturesDir, operationName, DEFAULT_FIXTURE);
     const result = await execute({
@@ -231,6 +239,12 @@ async function start(options: ServerDoubleOptions, airline: Airline | undefined)
 
   async function handle(request: IncomingMessage, response: ServerResponse): Promise<void> {
     const body = await readBody(request);
+    if (body === undefined) {
+      return send(
+        response,
+        graphqlErrors(413, `The request body is larger than ${MAX_BODY_BYTES / 1024} KB`),
+      );
+    }
     const json = parseJson(body);
     const path = new URL(request.url ?? "/", "http://double").pathname;
     requests.push({
@@ -266,8 +280,15 @@ async function start(options: ServerDoubleOptions, airline: Airline | undefined)
     switch (fault?.outcome?.kind) {
       case undefined: {
         const answer = await answerOperation(operationName, document, json.variables, request);
-        // The airline's pictures load from the double, whether the airline or a fixture answered.
-        const body = airline ? withServedPictures(answer.body, requestOrigin(request)) : answer.body;
+        // The airline's pictures load from the double, and its citizenships are the world's, whether the
+        // airline or a fixture answered.
+        const body = airline
+          ? withWorldCitizenships(
+              withServedPictures(answer.body, requestOrigin(request)),
+              airline.templates.countries,
+              languageOf(request.headers["accept-language"]),
+            )
+          : answer.body;
         return send(response, { ...answer, body, headers: { ...answer.headers, ...headers } });
       }
       case "closeConnection":
@@ -378,10 +399,15 @@ function sendRaw(
   response.end(body);
 }
 
-async function readBody(request: IncomingMessage): Promise<string> {
+/** The body's text; undefined when it is longer than the double serves (the rest is read and dropped). */
+async function readBody(request: IncomingMessage): Promise<string | undefined> {
   const chunks: Buffer[] = [];
-  for await (const chunk of request) chunks.push(chunk as Buffer);
-  return Buffer.concat(chunks).toString("utf8");
+  let length = 0;
+  for await (const chunk of request) {
+    length += (chunk as Buffer).length;
+    if (length <= MAX_BODY_BYTES) chunks.push(chunk as Buffer);
+  }
+  return length > MAX_BODY_BYTES ? undefined : Buffer.concat(chunks).toString("utf8");
 }
 
 function parseJson(text: string): unknown {

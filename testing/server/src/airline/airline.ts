@@ -5,7 +5,8 @@ import { Ids } from "./ids.ts";
 import { copy, daysBetween, firstDay, isoDay, shiftDates, type JsonObject } from "./json.ts";
 import { Network, type Language } from "./network.ts";
 import { bookedFlight } from "./order_flight.ts";
-import { departuresOf } from "./checkin_window.ts";
+import { CHECKIN_CLOSES_MS, CHECKIN_OPENS_MS, departureInstant, departuresOf } from "./checkin_window.ts";
+import { HOME_COUNTRY } from "./document_rules.ts";
 import { travellersFor } from "./order_travellers.ts";
 import { routeSegmentsOf, routeServices } from "./route_services.ts";
 import type { SearchContext } from "./search_answer.ts";
@@ -67,6 +68,8 @@ export const CURRENCY = "RUB";
 /** The seeded bookings fly this route. */
 const SEEDED_ROUTE = ["SVO", "AER"] as const;
 const TIME_LIMIT_SECONDS = 5400;
+/** The seeded bookings' check-in stays open at least this long after the airline starts. */
+const SEEDED_CHECKIN_OPEN_MS = 12 * 3_600_000;
 /** Payment closes this long before departure at the latest. */
 const PAY_BEFORE_DEPARTURE_MS = 3 * 3_600_000;
 
@@ -238,11 +241,15 @@ export class Airline implements AirlineControls {
     };
     doc.flight.seatMap = bookingSeatMap(this, doc);
     const departure = offer.legs[0]?.itinerary[0]?.departsAt ?? this.now().getTime();
-    doc.travellers = travellersFor(
-      template.travellers,
-      this.searches.get(offer.searchId)?.passengers ?? [],
-      new Date(departure),
-    );
+    const flights = offer.legs.flatMap((leg) => leg.itinerary);
+    doc.travellers = travellersFor(template.travellers, this.searches.get(offer.searchId)?.passengers ?? [], {
+      departure: new Date(departure),
+      // A trip touching an airport abroad is international.
+      international: flights.some((flight) =>
+        [flight.route.from, flight.route.to].some((airport) => airport.country.code !== HOME_COUNTRY),
+      ),
+      language,
+    });
     recommendSeats(doc, heldByOthers(this, doc.id));
     doc.customer.values = doc.customer.values.map((value) => ({ ...value, value: null }));
     if (doc.ffpInfo && typeof doc.ffpInfo === "object") {
@@ -260,6 +267,7 @@ export class Airline implements AirlineControls {
       doc.additionalServices,
       routeSegmentsOf(bookedSegments(doc)),
       "booking",
+      doc.travellers,
     );
     const aeroexpress = doc.additionalServices.transfer?.aeroexpress;
     if (aeroexpress) aeroexpress.selectedTrips = [];
@@ -284,12 +292,16 @@ export class Airline implements AirlineControls {
   startTimeLimit(doc: Order): void {
     const now = this.now().getTime();
     const departure = departuresOf(doc.flight, this.network)[0]?.at ?? Infinity;
-    const limit = Math.max(
-      now,
-      Math.min(now + TIME_LIMIT_SECONDS * 1000, departure - PAY_BEFORE_DEPARTURE_MS),
-    );
+    const limit = payBy(now, departure - PAY_BEFORE_DEPARTURE_MS);
     doc.timelimit = moscowTime(new Date(limit));
     doc.timelimitInSeconds = Math.round((limit - now) / 1000);
+  }
+
+  /** A check-in's services are paid ninety minutes from now at most, and before its check-in closes. */
+  checkinTimeLimit(checkin: Checkin): string {
+    const [segment] = checkin.doc.segments as JsonObject[];
+    const departure = (segment && departureInstant(segment, this.network)) ?? Infinity;
+    return moscowTime(new Date(payBy(this.now().getTime(), departure - CHECKIN_CLOSES_MS)));
   }
 
   reprice(booking: Booking): void {
@@ -358,19 +370,22 @@ export class Airline implements AirlineControls {
 
   /**
    * The flights the seeded bookings fly: the first two from Moscow to Sochi leaving twelve hours after
-   * now or later, so that their check-in is open from the start (it opens thirty hours before departure).
+   * now or later and inside the check-in window, so that whenever the airline starts their check-in is
+   * open, and stays open for eleven hours at least.
    */
   private seededFlights(): [Order["flight"], Order["flight"]] {
     const network = this.network;
     const route = network.route(network.airport(SEEDED_ROUTE[0])!, network.airport(SEEDED_ROUTE[1])!)!;
-    const after = this.now().getTime() + 12 * 3_600_000;
+    const now = this.now().getTime();
+    const inWindow = (flight: ScheduledFlight) =>
+      flight.departsAt >= now + SEEDED_CHECKIN_OPEN_MS && flight.departsAt <= now + CHECKIN_OPENS_MS;
     const found: ScheduledFlight[] = [];
-    for (let day = 0; day < 8 && found.length < 2; day += 1) {
-      const date = isoDay(new Date(this.now().getTime() + day * 86_400_000));
-      found.push(...flightsOn(route, date, this.seed).filter((candidate) => candidate.departsAt >= after));
+    for (let day = 0; day < 3 && found.length < 2; day += 1) {
+      const date = isoDay(new Date(now + day * 86_400_000));
+      found.push(...flightsOn(route, date, this.seed).filter(inWindow));
     }
     const [first, second] = found;
-    if (!first || !second) throw new Error("The seeded route has no two flights within a week");
+    if (!first || !second) throw new Error("The seeded route has no two flights inside the check-in window");
     return [this.bookedTemplateFlight(first), this.bookedTemplateFlight(second)];
   }
 
@@ -441,6 +456,7 @@ export class Airline implements AirlineControls {
         seeded.additionalServices,
         routeSegmentsOf(bookedSegments(seeded)),
         "booking",
+        seeded.travellers,
       );
       seeded.flight.seatMap = bookingSeatMap(this, seeded);
       for (const traveller of seeded.travellers) {
@@ -497,6 +513,11 @@ export class Airline implements AirlineControls {
     this.bookings.set(doc.id, booking);
     return { pairLocator: doc.locator, pairSurname: doc.accessCode };
   }
+}
+
+/** Ninety minutes from now, and no later than the deadline (nor earlier than now). */
+function payBy(now: number, deadline: number): number {
+  return Math.max(now, Math.min(now + TIME_LIMIT_SECONDS * 1000, deadline));
 }
 
 function settle(progress: PaymentProgress): PaymentProgress {

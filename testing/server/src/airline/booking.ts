@@ -1,3 +1,4 @@
+import { refuseInvalid } from "../invalid_input.ts";
 import { Refusal } from "../refusal.ts";
 import type { Airline } from "./airline.ts";
 import { selects, type CallContext, type RootResolvers } from "./context.ts";
@@ -5,6 +6,7 @@ import type { Parameter } from "./documents.ts";
 import { bookingSeatMap, heldByOthers } from "./cabins.ts";
 import { itineraryReceipt } from "./order_documents.ts";
 import { searchAnswer, type SearchParameters } from "./search_answer.ts";
+import { searchProblems } from "./search_checks.ts";
 import { applySelection, type SelectedServicesInput } from "./services.ts";
 import type { Booking } from "./state.ts";
 
@@ -29,6 +31,7 @@ export function bookingRoot(airline: Airline): RootResolvers {
   };
   return {
     RunGeneralSearch: ({ parameters }: { parameters: SearchParameters }, context: CallContext) => {
+      refuseInvalid(searchProblems(parameters, airline.network, airline.now().getTime(), context.language));
       const id = `search-${airline.ids.next("search")}`;
       const { result, offers } = searchAnswer(airline.searchContext(context.language), id, parameters);
       for (const offer of offers) airline.offers.set(offer.flightId, offer);

@@ -1,5 +1,5 @@
-import type { CheckinOrder, Order, Seat, SeatMap, TravellerSeat } from "./documents.ts";
-import { copy, isJsonObject, type JsonObject } from "./json.ts";
+import type { CheckinOrder, Order, Seat, SeatMap, Traveller, TravellerSeat } from "./documents.ts";
+import { copy, isJsonObject, type Json, type JsonObject } from "./json.ts";
 import { seatsHeldByOthers, type SeatingOrder } from "./seat_holds.ts";
 import { buildSeatMap, flightKeyOf, isPlainSeat } from "./seat_maps.ts";
 import type { Booking, Checkin } from "./state.ts";
@@ -76,6 +76,31 @@ export function seatOn(seatMap: SeatMap | null, held: TravellerSeat): Seat | und
 }
 
 /**
+ * The seats a booking's traveller holds on the flights of another map (a check-in's), as that map draws
+ * them and under its segment ids, at no further cost: they were chosen, and paid for, when booking.
+ */
+export function bookedSeatsOn(booking: Order, traveller: Traveller, seatMap: SeatMap): TravellerSeat[] {
+  return (traveller.services.seats ?? []).flatMap((held) => {
+    const booked = booking.flight.seatMap?.segments.find((s) => s.segmentsInfo.id === held.segment.id);
+    const key = booked && flightKeyOf(booked.segmentsInfo);
+    const flight = seatMap.segments.find((s) => key !== undefined && flightKeyOf(s.segmentsInfo) === key);
+    if (!flight) return [];
+    const segment = { __typename: "FlightSegment" as const, id: flight.segmentsInfo.id };
+    const seat = seatOn(seatMap, { ...held, segment });
+    return seat
+      ? [
+          {
+            __typename: "TravellerSeat" as const,
+            segment,
+            isConfirmed: false,
+            seat: { ...seat, price: seat.price && { ...seat.price, amount: 0 } },
+          },
+        ]
+      : [];
+  });
+}
+
+/**
  * Gives each traveller without a seat on a flight one that nobody holds, at no cost, as check-in does
  * at its end: plain seats first, from the back of the cabin.
  */
@@ -113,35 +138,69 @@ export function assignSeats(
 }
 
 /**
- * The seats recommended to the order's travellers, on the flights the template recommends one on: a
- * free plain seat each, side by side where the row allows, none a traveller of another order holds.
+ * The seats recommended to the order's travellers, on the flights the template recommends one on: free
+ * plain seats that none a traveller of another order holds, side by side in one block of a row (between
+ * the aisles, with no taken seat among them), the first such block from the front. Where no block seats
+ * them all, each gets the first free plain seat.
  */
 export function recommendSeats(doc: Order, heldByOthers: (flightKey: string) => ReadonlySet<string>): void {
   const seatMap = doc.flight.seatMap;
-  const given = new Set<string>();
-  for (const traveller of doc.travellers) {
+  const entries = doc.travellers.flatMap((traveller) => {
     const preselected = traveller.preselectedServices;
-    if (!isJsonObject(preselected) || !Array.isArray(preselected.seats)) continue;
+    if (!isJsonObject(preselected) || !Array.isArray(preselected.seats)) return [];
+    return [preselected as JsonObject & { seats: Json[] }];
+  });
+  const wanted = new Map<string, number>();
+  for (const { seats } of entries)
+    for (const entry of seats) {
+      const id = segmentIdOf(entry);
+      if (id !== undefined) wanted.set(id, (wanted.get(id) ?? 0) + 1);
+    }
+  const chosen = new Map<string, Seat[]>();
+  for (const [id, count] of wanted) {
+    const segment = seatMap?.segments.find((candidate) => candidate.segmentsInfo.id === id);
+    if (!segment) continue;
+    const held = heldByOthers(flightKeyOf(segment.segmentsInfo));
+    const free = (seat: Seat) =>
+      seat.isAvailable === true && isPlainSeat(seat) && !held.has(`${seat.row}${seat.letter}`);
+    const rows = (segment.decks ?? []).flatMap((deck) => deck.rows);
+    chosen.set(
+      id,
+      sideBySide(rows, count, free) ??
+        rows
+          .flatMap((row) => row.seats)
+          .filter(free)
+          .slice(0, count),
+    );
+  }
+  for (const preselected of entries) {
     preselected.seats = preselected.seats.flatMap((entry) => {
-      const segmentId = isJsonObject(entry) && isJsonObject(entry.segment) ? entry.segment.id : undefined;
-      const segment = seatMap?.segments.find((candidate) => candidate.segmentsInfo.id === segmentId);
-      if (!segment || !isJsonObject(entry)) return [];
-      const held = heldByOthers(flightKeyOf(segment.segmentsInfo));
-      const seat = (segment.decks ?? [])
-        .flatMap((deck) => deck.rows)
-        .flatMap((row) => row.seats)
-        .find((candidate) => {
-          const number = `${candidate.row}${candidate.letter}`;
-          return (
-            candidate.isAvailable === true &&
-            isPlainSeat(candidate) &&
-            !held.has(number) &&
-            !given.has(`${segment.segmentsInfo.id}|${number}`)
-          );
-        });
-      if (!seat) return [];
-      given.add(`${segment.segmentsInfo.id}|${seat.row}${seat.letter}`);
-      return [{ ...entry, seat: copy(seat) as unknown as JsonObject }];
+      const id = segmentIdOf(entry);
+      const seat = id === undefined ? undefined : chosen.get(id)?.shift();
+      return seat && isJsonObject(entry) ? [{ ...entry, seat: copy(seat) as unknown as JsonObject }] : [];
     });
   }
+}
+
+/** The first run of `count` free seats next to each other in one block of a row, front to back. */
+function sideBySide(
+  rows: readonly { seats: readonly Seat[] }[],
+  count: number,
+  free: (seat: Seat) => boolean,
+): Seat[] | undefined {
+  for (const row of rows) {
+    let run: Seat[] = [];
+    for (const seat of row.seats) {
+      // An aisle's place is no seat: it ends a block, as a taken seat ends a run.
+      run = seat.isExistent !== false && free(seat) ? [...run, seat] : [];
+      if (run.length === count) return run;
+    }
+  }
+  return undefined;
+}
+
+function segmentIdOf(entry: Json): string | undefined {
+  return isJsonObject(entry) && isJsonObject(entry.segment) && typeof entry.segment.id === "string"
+    ? entry.segment.id
+    : undefined;
 }

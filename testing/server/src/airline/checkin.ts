@@ -2,12 +2,12 @@ import { Refusal } from "../refusal.ts";
 import type { Airline } from "./airline.ts";
 import { selects, type CallContext, type RootResolvers } from "./context.ts";
 import { parameter, type CheckinOrder, type CheckinTraveller, type Seat, type SeatMap } from "./documents.ts";
-import { boardingTimes, openDeparture, type Departure } from "./checkin_window.ts";
+import { boardingTimes, departureInstant, openDeparture, type Departure } from "./checkin_window.ts";
 import { copy, isJsonObject, type Json, type JsonObject } from "./json.ts";
-import { assignSeats, checkinSeatMap, heldByOthers } from "./cabins.ts";
+import { assignSeats, bookedSeatsOn, checkinSeatMap, heldByOthers } from "./cabins.ts";
 import { boardingPasses } from "./order_documents.ts";
 import { flightKeyOf } from "./seat_maps.ts";
-import { routeSegmentsOf, routeServices } from "./route_services.ts";
+import { offerMealsTo, routeSegmentsOf, routeServices } from "./route_services.ts";
 import { applySelection, type SelectedServicesInput } from "./services.ts";
 import type { Booking, Checkin } from "./state.ts";
 
@@ -44,6 +44,9 @@ export function checkinRoot(airline: Airline): RootResolvers {
     CheckinCreateOrder: ({ parameters }: { parameters: BookingReference }) => {
       const booking = bookingOf(parameters);
       if (!booking || !isOpen(airline, booking)) throw new Refusal("not_found");
+      // A traveller checked in stays checked in: the booking's check-in is the one already made.
+      const made = checkedIn(airline, booking);
+      if (made) return made.doc;
       const record = newCheckin(airline, booking);
       airline.checkins.set(record.doc.id, record);
       return record.doc;
@@ -56,12 +59,15 @@ export function checkinRoot(airline: Airline): RootResolvers {
       const other = bookingOf({ id: parameters.id, secret: parameters.secret });
       if (!other || !isOpen(airline, other)) throw new Refusal("booking_not_found");
       const known = new Set(found.doc.travellers.map(nameOf));
-      for (const traveller of checkinTravellers(airline, other)) {
+      for (const name of checkedIn(airline, other)?.doc.travellers.filter((t) => t.isConfirmed) ?? [])
+        known.add(nameOf(name));
+      for (const traveller of checkinTravellers(airline, other, found.doc.seatMap)) {
         if (known.has(nameOf(traveller))) continue;
         traveller.id = String(Math.max(0, ...found.doc.travellers.map((t) => Number(t.id) || 0)) + 1);
         traveller.canBeDeleted = true;
         found.doc.travellers.push(traveller);
       }
+      offerMealsTo(found.doc.additionalServices, found.doc.travellers);
       return found.doc;
     },
     CheckinRemoveTraveller: ({ parameters }: { parameters: { orderId: string; passengerId: string } }) => {
@@ -71,6 +77,7 @@ export function checkinRoot(airline: Airline): RootResolvers {
         throw new Refusal("not_found");
       }
       doc.travellers = doc.travellers.filter((t) => t.id !== parameters.passengerId);
+      offerMealsTo(doc.additionalServices, doc.travellers);
       airline.repriceCheckin(found);
       return doc;
     },
@@ -162,13 +169,29 @@ function start(checkin: Checkin): Checkin {
   return checkin;
 }
 
-/** Check-in is open for a paid booking from 30 hours to 40 minutes before its next departure. */
+/** Check-in is open for a paid booking from 30 hours to 50 minutes before its next departure. */
 function isOpen(airline: Airline, booking: Booking): boolean {
   return booking.payment === "paid" && openFor(airline, booking) !== undefined;
 }
 
 function openFor(airline: Airline, booking: Booking): Departure | undefined {
   return openDeparture(booking.doc.flight, airline.network, airline.now().getTime());
+}
+
+/** The booking's check-in of the direction open now in which someone is checked in already. */
+function checkedIn(airline: Airline, booking: Booking): Checkin | undefined {
+  const open = openFor(airline, booking);
+  const first = open?.segments[0];
+  return [...airline.checkins.values()].find((record) => {
+    const segment = record.doc.segments[0] as JsonObject | undefined;
+    return (
+      record.bookingId === booking.doc.id &&
+      record.doc.travellers.some((traveller) => traveller.isConfirmed) &&
+      segment?.flightNumber === first?.flightNumber &&
+      segment !== undefined &&
+      departureInstant(segment, airline.network) === open?.at
+    );
+  });
 }
 
 function newCheckin(airline: Airline, booking: Booking): Checkin {
@@ -188,7 +211,7 @@ function newCheckin(airline: Airline, booking: Booking): Checkin {
     checkinSegment(airline, (segmentTemplate ?? {}) as JsonObject, segment),
   ) as unknown as CheckinOrder["segments"];
   doc.seatMap = seatMapOf(airline, doc, booking.doc.id);
-  doc.travellers = checkinTravellers(airline, booking);
+  doc.travellers = checkinTravellers(airline, booking, doc.seatMap);
   doc.travellers.forEach((traveller, index) => {
     traveller.id = String(index + 1);
     traveller.canBeDeleted = index > 0;
@@ -197,6 +220,7 @@ function newCheckin(airline: Airline, booking: Booking): Checkin {
     doc.additionalServices,
     routeSegmentsOf(doc.segments as JsonObject[]),
     "checkin",
+    doc.travellers,
   );
   const insurances = doc.additionalServices.insurances;
   if (insurances) insurances.selectedInsurances = [];
@@ -277,8 +301,11 @@ function freeSeats(seatMap: SeatMap): void {
   }
 }
 
-/** The booking's travellers who take a seat (infants fly on a lap), as check-in travellers with a ticket each. */
-function checkinTravellers(airline: Airline, booking: Booking): CheckinTraveller[] {
+/**
+ * The booking's travellers who take a seat (infants fly on a lap), as check-in travellers with a ticket
+ * each, in the seats they chose when booking on the check-in's flights.
+ */
+function checkinTravellers(airline: Airline, booking: Booking, seatMap: SeatMap): CheckinTraveller[] {
   const [template] = airline.templates.checkinOrder.travellers;
   if (!template) return [];
   return booking.doc.travellers
@@ -296,7 +323,7 @@ function checkinTravellers(airline: Airline, booking: Booking): CheckinTraveller
       copyOf.tickets = [{ __typename: "Ticket", number }];
       copyOf.services = {
         ...copyOf.services,
-        seats: [],
+        seats: bookedSeatsOn(booking.doc, traveller, seatMap),
         gdsServices: { __typename: "TravellerSelectedServicesGdsServiceResponse", services: [] },
       };
       copyOf.preselectedServices = { __typename: "TravellerSelectedServicesResponse", seats: [] };

@@ -5,7 +5,7 @@ import { instantOf, localTime, offsetMinutes } from "./zones.ts";
 
 /** Online check-in opens this long before departure and closes this long before it. */
 export const CHECKIN_OPENS_MS = 30 * 3_600_000;
-export const CHECKIN_CLOSES_MS = 40 * 60_000;
+export const CHECKIN_CLOSES_MS = 50 * 60_000;
 const BOARDING_OPENS_MS = 50 * 60_000;
 const BOARDING_CLOSES_MS = 20 * 60_000;
 

@@ -6,6 +6,18 @@ import { parameter, type Parameter } from "./documents.ts";
 import { copy, type JsonObject } from "./json.ts";
 import type { Account } from "./state.ts";
 
+/** Why a claim of a booking's miles is declined, in the traveller's language. */
+const CLAIM_REFUSALS = {
+  notFlown: {
+    en: "Miles are credited once the trip has been flown",
+    ru: "Мили начисляются после того, как перелёт совершён",
+  },
+  credited: {
+    en: "The miles of this order have already been credited",
+    ru: "Мили за этот заказ уже начислены",
+  },
+} as const;
+
 /** The loyalty programme: the card of the signed-in account, its miles and the password reset. */
 export function loyaltyRoot(airline: Airline): RootResolvers {
   const signedIn = (context: CallContext): Account => {
@@ -65,11 +77,16 @@ export function loyaltyRoot(airline: Airline): RootResolvers {
       const account = signedIn(context);
       const booking = airline.bookings.get(orderId ?? "");
       const card = account.card;
-      if (!card || booking?.payment !== "paid" || booking.milesRequested) throw new Refusal("refused");
+      if (!card || booking?.payment !== "paid") throw new Refusal("refused");
+      const declined = (reason: keyof typeof CLAIM_REFUSALS) => ({
+        result: false,
+        message: CLAIM_REFUSALS[reason][context.language],
+      });
+      if (booking.milesRequested) return declined("credited");
       // Miles are earned by flying: the directions that have left count, a trip not yet flown earns none.
       const directions = departuresOf(booking.doc.flight, airline.network);
       const flown = directions.filter((direction) => direction.at <= airline.now().getTime()).length;
-      if (flown === 0) throw new Refusal("refused");
+      if (flown === 0) return declined("notFlown");
       booking.milesRequested = true;
       const forTrip = Number(
         (booking.doc.ffpInfo as { bonusForFlight?: number } | null)?.bonusForFlight ?? 0,

@@ -1,6 +1,8 @@
 import type { Parameter, Traveller } from "./documents.ts";
 import type { Passengers } from "./fares.ts";
+import { documentValues } from "./document_rules.ts";
 import { copy, isJsonObject, type Json } from "./json.ts";
+import type { Language } from "./network.ts";
 
 /** The ages, in whole years on the day of departure, of each passenger type: from (inclusive) and below. */
 const AGES: Readonly<Record<string, readonly [number, number]>> = {
@@ -16,13 +18,14 @@ const SUPPLIER_TYPES: Readonly<Record<string, string>> = { ADT: "ADT", CLD: "CNN
 /**
  * One empty traveller per passenger searched, of the type searched: adults, children and infants with
  * a seat from the adult template, infants on a lap from the infant one, each with the birth dates its type allows on the day
- * of departure.
+ * of departure and the documents its type and the trip take.
  */
 export function travellersFor(
   templates: readonly Traveller[],
   passengers: Passengers,
-  departure: Date,
+  trip: { readonly departure: Date; readonly international: boolean; readonly language: Language },
 ): Traveller[] {
+  const { departure } = trip;
   const [adult, infant] = templates;
   const travellers: Traveller[] = [];
   const wanted = passengers.length ? passengers : [{ passengerType: "ADT", count: 1 }];
@@ -34,8 +37,11 @@ export function travellersFor(
       traveller.id = `T${travellers.length + 1}`;
       traveller.type = passengerType;
       traveller.supplierTravellerType = SUPPLIER_TYPES[passengerType] ?? passengerType;
-      traveller.values = traveller.values.map((value) =>
-        withBirthDates({ ...value, value: null }, adult?.values, passengerType, departure),
+      traveller.values = withDocuments(
+        traveller.values.map((value) =>
+          withBirthDates({ ...value, value: null }, adult?.values, passengerType, departure),
+        ),
+        documentValues(passengerType, trip.international, trip.language),
       );
       traveller.services = {
         ...traveller.services,
@@ -47,6 +53,14 @@ export function travellersFor(
     }
   }
   return travellers;
+}
+
+/** The values with the document values in the place of the template's, any the template lacks after them. */
+function withDocuments(values: readonly Parameter[], documents: readonly Parameter[]): Parameter[] {
+  const byType = new Map(documents.map((document) => [document.type, document]));
+  const replaced = values.map((value) => byType.get(value.type) ?? value);
+  const present = new Set(values.map((value) => value.type));
+  return [...replaced, ...documents.filter((document) => !present.has(document.type))];
 }
 
 /** A birth date parameter ruled by the type's ages (the adult's rule gives its shape); others as they are. */

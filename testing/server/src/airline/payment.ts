@@ -62,7 +62,14 @@ export function paymentRoot(airline: Airline): RootResolvers {
       const checkin = airline.checkins.get(parameters.orderId);
       if (!checkin) throw new Refusal("not_found");
       const { total } = checkin.doc.priceToPay;
-      return offer("checkin", parameters, context, total, null, airline.templates.checkinPaymentMethods);
+      return offer(
+        "checkin",
+        parameters,
+        context,
+        total,
+        airline.checkinTimeLimit(checkin),
+        airline.templates.checkinPaymentMethods,
+      );
     },
   };
 }

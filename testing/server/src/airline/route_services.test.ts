@@ -16,7 +16,7 @@ const leg = (id: string, departureIata: string, departureAirport: string, minute
 function offered(segments: RouteSegment[], sale: "booking" | "checkin" = "booking") {
   const template =
     sale === "booking" ? templates.order.additionalServices : templates.checkinOrder.additionalServices;
-  const services = routeServices(template, segments, sale);
+  const services = routeServices(template, segments, sale, [{ id: "T1", type: "ADT" }]);
   const offers = services.gdsServices?.services ?? [];
   const of = (type: string) =>
     offers

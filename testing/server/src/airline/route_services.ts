@@ -41,6 +41,7 @@ export function routeServices(
   template: AdditionalServices,
   segments: readonly RouteSegment[],
   sale: Sale,
+  travellers: readonly Passenger[],
 ): AdditionalServices {
   const services = copy(template);
   const offers = template.gdsServices?.services ?? [];
@@ -88,9 +89,24 @@ export function routeServices(
     }
   });
   if (services.gdsServices) services.gdsServices.services = offered;
+  offerMealsTo(services, travellers);
   const transfer = services.transfer;
   if (transfer) transfer.aeroexpress = trainTrips(transfer.aeroexpress, segments[0]);
   return services;
+}
+
+/** A traveller of an order, as the services offered to them depend on it. */
+export interface Passenger {
+  readonly id: string;
+  readonly type: string;
+}
+
+/** Each meal offered to every traveller who takes a seat: an infant on a lap has none of its own. */
+export function offerMealsTo(services: AdditionalServices, travellers: readonly Passenger[]): void {
+  const fed = travellers.filter((traveller) => traveller.type !== "INF").map((traveller) => [traveller.id]);
+  for (const offer of services.gdsServices?.services ?? []) {
+    if (offer.type === "Meal") offer.allowedPassengers = fed;
+  }
 }
 
 /** The template's trips to the first departure airport on its day, or none where no train runs there. */

@@ -52,6 +52,10 @@ const TEXTS = {
     en: (code: string, discount: number) => `Promo code ${code} applied: ${discount}% off`,
     ru: (code: string, discount: number) => `Промокод ${code} применён: скидка ${discount}%`,
   },
+  combinations: {
+    en: "Light and Business fares are not combined in one trip: each way flies Light or Optimum, or Optimum or Business",
+    ru: "Тарифы Лайт и Бизнес не сочетаются в одной поездке: в каждую сторону — Лайт или Оптимум, либо Оптимум или Бизнес",
+  },
   promoRefused: {
     en: (code: string) => `Promo code ${code} is not valid`,
     ru: (code: string) => `Промокод ${code} недействителен`,
@@ -93,25 +97,34 @@ export function searchAnswer(
   const trips = points.map(({ day, from, to }) =>
     from && to && day >= context.today ? tripsOnSale(network, from, to, day, context.seed, context.now) : [],
   );
-  if (trips.some((list) => list.length === 0)) {
-    return { result: { ...result, fareFamilies: [], messages: [], flightDirections: [] }, offers: [] };
-  }
+  const noFlights = () => ({
+    result: { ...result, fareFamilies: [], messages: [], flightDirections: [] },
+    offers: [],
+  });
+  if (trips.some((list) => list.length === 0)) return noFlights();
   const offers: Offer[] = [];
   const byLeg = trips.map((list) => list.map(() => new Map<string, JsonObject[]>()));
-  for (const family of families) {
-    const familyId = textOf(family.id);
-    const letter = FAMILY_LETTERS[familyId] ?? familyId;
-    const priced = trips.map((list) =>
-      list.map((trip) => priceFare(trip, familyId, parameters.passengers, context.seed, discount)),
-    );
+  const pricedIn = new Map(
+    families.map((family) => {
+      const familyId = textOf(family.id);
+      const priced = trips.map((list) =>
+        list.map((trip) => priceFare(trip, familyId, parameters.passengers, context.seed, discount)),
+      );
+      return [familyId, { title: textOf(family.title) || familyId, priced }] as const;
+    }),
+  );
+  // Each direction may fly a fare family of its own, save the pairs that do not combine.
+  for (const tuple of familyChoices([...pricedIn.keys()], trips.length)) {
+    const priced = tuple.map((familyId, d) => pricedIn.get(familyId)!.priced[d]!);
+    const letters = tuple.map((familyId) => FAMILY_LETTERS[familyId] ?? familyId).join("");
     for (const chain of combinations(trips, priced)) {
-      const flightId = `${searchId}.${chain.map((i, d) => trips[d]![i]!.map(flightKey).join("_")).join("+")}-${letter}`;
+      const flightId = `${searchId}.${chain.map((i, d) => trips[d]![i]!.map(flightKey).join("_")).join("+")}-${letters}`;
       const legs: OfferedLeg[] = chain.map((i, d) => {
         const fare = priced[d]![i]!;
         return {
           day: points[d]!.day,
-          fareTitle: textOf(family.title) || familyId,
-          familyId,
+          fareTitle: pricedIn.get(tuple[d]!)!.title,
+          familyId: tuple[d]!,
           price: money(fare.amount, context.currency),
           itinerary: trips[d]![i]!,
           fare,
@@ -119,8 +132,8 @@ export function searchAnswer(
       });
       chain.forEach((i, d) => {
         const prices = byLeg[d]![i]!;
-        prices.set(familyId, [
-          ...(prices.get(familyId) ?? []),
+        prices.set(tuple[d]!, [
+          ...(prices.get(tuple[d]!) ?? []),
           priceEntry(templates.price, flightId, legs[d]!.fare, context.currency),
         ]);
       });
@@ -136,8 +149,13 @@ export function searchAnswer(
       });
     }
   }
-  result.flightDirections = trips.map((list, d) => ({
-    legs: list.map((trip, i) => ({
+  // A trip with no fare left for these passengers (or none that pairs with the other direction) is not sold.
+  const bookable = trips.map((list, d) =>
+    list.flatMap((trip, i) => (byLeg[d]![i]!.size > 0 ? [{ trip, i }] : [])),
+  );
+  if (bookable.some((list) => list.length === 0)) return noFlights();
+  result.flightDirections = bookable.map((list, d) => ({
+    legs: list.map(({ trip, i }) => ({
       segments: trip.map((flight, index) => ({
         transferDuration:
           index < trip.length - 1 ? durationJson(trip[index + 1]!.departsAt - flight.arrivesAt) : null,
@@ -158,6 +176,9 @@ export function searchAnswer(
         ? { ...message, text: (text as Named)[language] }
         : message;
     });
+  if (trips.length > 1 && pricedIn.has("LIGHT") && pricedIn.has("BUSINESS")) {
+    messages.push({ text: TEXTS.combinations[language], type: "Info", code: "fareCombinations" });
+  }
   if (code) {
     messages.unshift(
       discount === undefined
@@ -167,6 +188,17 @@ export function searchAnswer(
   }
   result.messages = messages;
   return { result, offers };
+}
+
+/** Fare families that are not sold together in one trip, whichever direction flies which. */
+const NOT_COMBINED: readonly (readonly [string, string])[] = [["LIGHT", "BUSINESS"]];
+
+/** One fare family per direction, every choice but those that fly families not combined. */
+function familyChoices(familyIds: readonly string[], directions: number): string[][] {
+  let choices: string[][] = [[]];
+  for (let d = 0; d < directions; d += 1)
+    choices = choices.flatMap((choice) => familyIds.map((familyId) => [...choice, familyId]));
+  return choices.filter((choice) => !NOT_COMBINED.some(([a, b]) => choice.includes(a) && choice.includes(b)));
 }
 
 /**

@@ -1,6 +1,7 @@
 import { readFile } from "node:fs/promises";
 import path from "node:path";
 import { readFixture } from "../fixtures.ts";
+import type { CountryRecord } from "./citizenships.ts";
 import type { CheckinOrder, Order, PaymentTransaction } from "./documents.ts";
 import type { JsonObject } from "./json.ts";
 import type { AirportRecord } from "./network.ts";
@@ -29,6 +30,8 @@ export interface Templates {
   readonly mailingMessage: JsonObject;
   /** The airports the airline flies to, from the network table. */
   readonly airports: readonly AirportRecord[];
+  /** The world's countries, its travellers' citizenships. */
+  readonly countries: readonly CountryRecord[];
 }
 
 export async function loadTemplates(dir: string): Promise<Templates> {
@@ -65,6 +68,9 @@ export async function loadTemplates(dir: string): Promise<Templates> {
     airports: JSON.parse(
       await readFile(path.join(dir, "network", "airports.json"), "utf8"),
     ) as AirportRecord[],
+    countries: JSON.parse(
+      await readFile(path.join(dir, "network", "countries.json"), "utf8"),
+    ) as CountryRecord[],
   });
 }
 

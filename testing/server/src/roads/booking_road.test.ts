@@ -36,9 +36,8 @@ describe("search", () => {
     ]);
   });
 
-  it("finds nothing on a day already gone", async () => {
-    const result = await search(kit.browser(), "2027-01-09");
-    expect(result.flightDirections).toEqual([]);
+  it("refuses a day already gone", async () => {
+    await expect(search(kit.browser(), "2027-01-09")).rejects.toThrow("The date has passed");
   });
 
   it("moves the flights with the fixed clock: a search for today finds today's flights", async () => {
@@ -71,6 +70,49 @@ describe("booking order", () => {
     expect(order.timelimit).toBe("2027-01-10T13:30:00+03:00");
   });
 
+  it("combines a different fare family each way, save Light with Business, and says which do not", async () => {
+    const browser = kit.browser();
+    const result = await search(browser, "2027-01-20", "2027-01-27");
+    /** The flight ids each family of a direction is priced under. */
+    const idsIn = (direction: number, family: string) =>
+      new Set(
+        result.flightDirections[direction]!.legs.flatMap((leg) =>
+          leg.pricesForFareGroups
+            .filter((group) => group.fareFamily.id === family)
+            .flatMap((group) => group.prices.map((price) => price.flight.id)),
+        ),
+      );
+    const pairs = (there: string, back: string) =>
+      [...idsIn(0, there)].filter((id) => idsIn(1, back).has(id)).length;
+    const families = ["LIGHT", "OPTIMUM", "BUSINESS"];
+    const combined = families.flatMap((there) =>
+      families.filter((back) => pairs(there, back) > 0).map((back) => `${there}+${back}`),
+    );
+    expect(combined).toEqual([
+      "LIGHT+LIGHT",
+      "LIGHT+OPTIMUM",
+      "OPTIMUM+LIGHT",
+      "OPTIMUM+OPTIMUM",
+      "OPTIMUM+BUSINESS",
+      "BUSINESS+OPTIMUM",
+      "BUSINESS+BUSINESS",
+    ]);
+    expect(result.messages).toContainEqual({
+      text: "Light and Business fares are not combined in one trip: each way flies Light or Optimum, or Optimum or Business",
+      type: "Info",
+      code: "fareCombinations",
+    });
+    const russian = await search(kit.browser("ru"), "2027-01-20", "2027-01-27");
+    expect(russian.messages.map((message) => message.code)).toContain("fareCombinations");
+    expect(russian.messages.find((message) => message.code === "fareCombinations")?.text).toMatch(
+      /^Тарифы Лайт и Бизнес не сочетаются/,
+    );
+    // A one-way trip has nothing to combine.
+    expect((await search(browser, "2027-01-20")).messages.map((message) => message.code)).not.toContain(
+      "fareCombinations",
+    );
+  });
+
   it("books a round trip's combination, priced under one flight id both ways, with both legs and their fares", async () => {
     const browser = kit.browser();
     const result = await search(browser, "2027-01-20", "2027-01-27");
@@ -79,7 +121,7 @@ describe("booking order", () => {
         leg.pricesForFareGroups.flatMap((group) => group.prices.map((price) => price.flight.id)),
       );
     const combination = idsOf(0).find((id) => idsOf(1).includes(id));
-    expect(combination).toMatch(/^search-1\..+\+.+-L$/);
+    expect(combination).toMatch(/^search-1\..+\+.+-LL$/);
     const amountIn = (direction: number) =>
       result.flightDirections[direction]!.legs.flatMap((leg) =>
         leg.pricesForFareGroups.flatMap((group) => group.prices),

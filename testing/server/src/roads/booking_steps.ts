@@ -11,10 +11,14 @@ import type { Browser } from "./road_kit.ts";
 export interface SearchData {
   SearchResult: {
     searchParameters: { segments: { date: string }[] };
+    messages: { text: string; type: string; code: string }[];
     flightDirections: {
       legs: {
         segments: { segment: { departure: { date: string } } }[];
-        pricesForFareGroups: { prices: { price: { amount: number }; flight: { id: string } }[] }[];
+        pricesForFareGroups: {
+          fareFamily: { id: string };
+          prices: { price: { amount: number }; flight: { id: string } }[];
+        }[];
       }[];
     }[];
   };

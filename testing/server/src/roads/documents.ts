@@ -8,7 +8,8 @@ export const RUN_SEARCH = `mutation RunSearch($params: AviaSearchParameters!) { 
 export const SEARCH_RESULTS = `query SearchResults($id: ID!) {
   SearchResult(id: $id) {
     searchParameters { segments { date } passengers { passengerType count } }
-    flightDirections { legs { segments { segment { id departure { date time } } } pricesForFareGroups { prices { price { amount } flight { id } } } } }
+    messages { text type code }
+    flightDirections { legs { segments { segment { id departure { date time } } } pricesForFareGroups { fareFamily { id } prices { price { amount } flight { id } } } } }
   }
 }`;
 

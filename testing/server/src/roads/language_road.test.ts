@@ -134,8 +134,11 @@ describe.each(LANGUAGES)("the double in the request's language ($language)", (wo
     expect(labels("Gender")).toEqual([...words.genders]);
     // Codes stay codes: what the app sends back is the same in every language.
     const docTypes = values.find((value) => value.type === "DocType")!.validationRules[0]!;
-    expect(docTypes.options!.map((option) => option.value)).toEqual(["Passport", "InternationalPassportRF"]);
-    expect(docTypes.with!.map((parameter) => parameter.name)).toEqual(["DocNumber"]);
+    expect(docTypes.options!.map((option) => option.value)).toEqual([
+      "NationalPassport",
+      "InternationalPassportRU",
+    ]);
+    expect(docTypes.with!.map((parameter) => parameter.name)).toEqual(["nationality"]);
     if (words.language === "ru") {
       expect(JSON.stringify([families, options, services, order.messages, labels("Gender")])).not.toMatch(
         ENGLISH,

@@ -21,8 +21,8 @@ interface Card {
   currentLevel: string;
 }
 
-async function signedIn(login = kit.double.airline.demo.email): Promise<Browser> {
-  const browser = kit.browser();
+async function signedIn(login = kit.double.airline.demo.email, language?: string): Promise<Browser> {
+  const browser = kit.browser(language);
   await browser.data(AUTHENTICATE, {
     params: { login, loginType: "Email", secureCode: kit.double.airline.signInCode },
   });
@@ -98,9 +98,16 @@ describe("loyalty", () => {
     // The seeded history ends at the card's balance.
     expect((await balances(browser)).at(-1)).toBe(before?.numberOfMiles);
     const orderId = kit.double.airline.demo.orderId;
-    // The seeded booking departs tomorrow: nothing is flown yet.
+    // The seeded booking departs tomorrow: nothing is flown yet, and the answer says so.
     expect(await browser.data(MILES_FOR_ORDER, { orderId })).toEqual({
-      RequestFfpMilesForOrder: { result: false, message: null },
+      RequestFfpMilesForOrder: { result: false, message: "Miles are credited once the trip has been flown" },
+    });
+    const russian = await signedIn(undefined, "ru");
+    expect(await russian.data(MILES_FOR_ORDER, { orderId })).toEqual({
+      RequestFfpMilesForOrder: {
+        result: false,
+        message: "Мили начисляются после того, как перелёт совершён",
+      },
     });
     expect((await card(browser))?.numberOfMiles).toBe(before?.numberOfMiles);
     kit.double.airline.setNow("2027-01-12T09:00:00Z");
@@ -112,7 +119,10 @@ describe("loyalty", () => {
     expect((await history(browser))?.at(-1)?.milesInc).toBe(620);
     expect((await balances(browser)).at(-1)).toBe(after);
     expect(await browser.data(MILES_FOR_ORDER, { orderId })).toEqual({
-      RequestFfpMilesForOrder: { result: false, message: null },
+      RequestFfpMilesForOrder: {
+        result: false,
+        message: "The miles of this order have already been credited",
+      },
     });
   });
 

@@ -141,7 +141,7 @@ describe("the timetable", () => {
     expect(new Set(monday.map((line) => line.split(" ")[0])).size).toBe(monday.length);
   });
 
-  it("answers not found for a day without service, a pair it does not connect and a day gone", async () => {
+  it("answers not found for a day without service", async () => {
     const browser = kit.browser();
     // A long haul flies once a day on some days of the week only.
     const week = [
@@ -158,14 +158,6 @@ describe("the timetable", () => {
       counts.push((await trips(browser, [["SVO", "MLE", date]])).flightDirections.length);
     expect(counts).toContain(0);
     expect(counts).toContain(1);
-    for (const route of [
-      [["RIX", "RIX", "2027-01-14"]],
-      [["RIX", "XXX", "2027-01-14"]],
-      [["RIX", "OSL", "2027-01-09"]],
-    ] as const) {
-      const result = await trips(browser, route);
-      expect(result.flightDirections).toEqual([]);
-    }
   });
 
   it("gives the busy pair over two hundred flights a day, answered well under a second", async () => {
@@ -241,6 +233,27 @@ describe("fares", () => {
         expect(leg!.segments.at(-1)!.segment.arrival.airport.iata).toBe(to);
       });
     }
+  });
+
+  it("offers no trip without a fare left for the travellers searched, there or back", async () => {
+    // Nine seated travellers: most flights have fewer seats left in some family, many in every one.
+    const group: Passengers = [
+      { passengerType: "ADT", count: 5 },
+      { passengerType: "CLD", count: 4 },
+    ];
+    const result = await trips(
+      kit.browser(),
+      [
+        ["SVO", "AER", "2027-01-20"],
+        ["AER", "SVO", "2027-01-23"],
+      ],
+      group,
+    );
+    const legs = result.flightDirections.map((direction) => direction.legs);
+    expect(legs.map((list) => list.length)).not.toContain(0);
+    for (const leg of legs.flat()) expect(pricesOf([leg]).length).toBeGreaterThan(0);
+    const single = await trips(kit.browser(), [["SVO", "AER", "2027-01-20"]], ADULT);
+    expect(single.flightDirections[0]!.legs.length).toBeGreaterThan(legs[0]!.length);
   });
 
   it("sells some fares out, and a valid promo code alone lowers the prices, its message in the request's language", async () => {
@@ -480,7 +493,7 @@ describe("an order of the timetable", () => {
     expect(PaymentMethods.card.totalPrice.amount).toBe(parts);
   });
 
-  it("is to be paid before departure and checked in from thirty hours to forty minutes before it", async () => {
+  it("is to be paid before departure and checked in from thirty hours to fifty minutes before it", async () => {
     const browser = kit.browser();
     // The fixed now is 12:00 in Moscow: today's flights leaving within three hours are no longer sold.
     const result = await trips(browser, [["SVO", "LED", "2027-01-10"]]);
@@ -514,8 +527,8 @@ describe("an order of the timetable", () => {
     // 18:00 in Moscow on 11 January is 15:00 UTC.
     expect(await open("2027-01-10T08:59:00Z")).toBe(false);
     expect(await open("2027-01-10T09:01:00Z")).toBe(true);
-    expect(await open("2027-01-11T14:19:00Z")).toBe(true);
-    expect(await open("2027-01-11T14:21:00Z")).toBe(false);
+    expect(await open("2027-01-11T14:09:00Z")).toBe(true);
+    expect(await open("2027-01-11T14:11:00Z")).toBe(false);
   });
 
   it("never seats two travellers of the seeded pair in one seat", async () => {

@@ -1,0 +1,96 @@
+import type { Problem } from "../invalid_input.ts";
+import type { Language, Network } from "./network.ts";
+import type { SearchParameters } from "./search_answer.ts";
+import { localTime } from "./zones.ts";
+
+/** The most travellers one search (and so one booking) seats. */
+export const MAX_TRAVELLERS = 9;
+/** Flights are scheduled and sold this many days ahead. */
+export const SCHEDULE_DAYS = 365;
+const INFANTS = ["INF", "INS"];
+
+const TEXTS = {
+  noSegments: { en: "Choose at least one flight", ru: "Выберите хотя бы один перелёт" },
+  noTravellers: { en: "Choose at least one traveller", ru: "Выберите хотя бы одного пассажира" },
+  count: { en: "A traveller count is 1 at least", ru: "Число пассажиров — не меньше 1" },
+  tooMany: {
+    en: `No more than ${MAX_TRAVELLERS} travellers in one booking`,
+    ru: `Не больше ${MAX_TRAVELLERS} пассажиров в одном бронировании`,
+  },
+  infantAlone: { en: "An infant flies with an adult", ru: "Младенец летит только со взрослым" },
+  infants: {
+    en: "No more infants than adults: each infant flies with an adult",
+    ru: "Младенцев не может быть больше, чем взрослых: каждый летит со взрослым",
+  },
+  date: { en: "Not a date: use yyyy-MM-dd", ru: "Неверная дата: нужен формат гггг-ММ-дд" },
+  past: { en: "The date has passed", ru: "Эта дата уже прошла" },
+  beyond: {
+    en: `Flights are on sale up to ${SCHEDULE_DAYS} days ahead`,
+    ru: `Билеты продаются не более чем на ${SCHEDULE_DAYS} дней вперёд`,
+  },
+  unknown: {
+    en: (iata: string) => `Unknown airport ${iata}`,
+    ru: (iata: string) => `Неизвестный аэропорт ${iata}`,
+  },
+  same: {
+    en: "Departure and arrival are the same airport",
+    ru: "Аэропорты вылета и прилёта совпадают",
+  },
+} as const;
+
+const DAY = /^(\d{4})-(\d{2})-(\d{2})$/;
+
+/** What is wrong with a search, in the request's language; none when it can be run. */
+export function searchProblems(
+  parameters: SearchParameters,
+  network: Network,
+  now: number,
+  language: Language,
+): Problem[] {
+  const problems: Problem[] = [];
+  const add = (field: string, message: string) => problems.push({ field: `parameters.${field}`, message });
+  if (parameters.segments.length === 0) add("segments", TEXTS.noSegments[language]);
+  parameters.segments.forEach((segment, index) => {
+    const from = network.airport(segment.departure.iata);
+    const to = network.airport(segment.arrival.iata);
+    if (!from) add(`segments.${index}.departure.iata`, TEXTS.unknown[language](segment.departure.iata));
+    if (!to) add(`segments.${index}.arrival.iata`, TEXTS.unknown[language](segment.arrival.iata));
+    if (from && from.iata === to?.iata) add(`segments.${index}.arrival.iata`, TEXTS.same[language]);
+    const field = `segments.${index}.date`;
+    const day = segment.date.slice(0, 10);
+    if (!isDay(day)) return add(field, TEXTS.date[language]);
+    // "Today" is the departure airport's own day.
+    const today = localTime(from?.timeZone ?? "Europe/Moscow", now).date;
+    const last = new Date(Date.parse(`${today}T00:00:00Z`) + SCHEDULE_DAYS * 86_400_000)
+      .toISOString()
+      .slice(0, 10);
+    if (day < today) add(field, TEXTS.past[language]);
+    else if (day > last) add(field, TEXTS.beyond[language]);
+  });
+
+  const counts = parameters.passengers;
+  counts.forEach(({ count }, index) => {
+    if (!Number.isInteger(count) || count < 1) add(`passengers.${index}.count`, TEXTS.count[language]);
+  });
+  const countOf = (type: string) =>
+    counts
+      .filter(({ passengerType }) => passengerType === type)
+      .reduce((sum, { count }) => sum + Math.max(0, count), 0);
+  const total = counts.reduce((sum, { count }) => sum + Math.max(0, count), 0);
+  const adults = countOf("ADT");
+  // Each adult takes one infant on the lap and one on a seat of its own at most.
+  const infants = INFANTS.map(countOf);
+  if (counts.length === 0) add("passengers", TEXTS.noTravellers[language]);
+  else if (total > MAX_TRAVELLERS) add("passengers", TEXTS.tooMany[language]);
+  if (adults === 0 && infants.some((count) => count > 0)) add("passengers", TEXTS.infantAlone[language]);
+  else if (infants.some((count) => count > adults)) add("passengers", TEXTS.infants[language]);
+  return problems;
+}
+
+/** A real calendar day written "yyyy-MM-dd". */
+function isDay(text: string): boolean {
+  const match = DAY.exec(text);
+  if (!match) return false;
+  const date = new Date(`${text}T00:00:00Z`);
+  return !Number.isNaN(date.getTime()) && date.toISOString().slice(0, 10) === text;
+}

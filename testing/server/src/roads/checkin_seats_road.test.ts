@@ -1,0 +1,144 @@
+import { describe, expect, it } from "vitest";
+import { CHECKIN_CREATE, GET_ORDER, RUN_SEARCH, SAVE_SERVICES, SEARCH_RESULTS } from "./documents.ts";
+import {
+  bookOrder,
+  createOrder,
+  firstFare,
+  payOrder,
+  type OrderData,
+  type SearchData,
+} from "./booking_steps.ts";
+import { RoadKit } from "./road_kit.ts";
+
+const kit = new RoadKit();
+
+interface CheckinData {
+  id: string;
+  paymentIsRequired: boolean;
+  travellers: { services: { seats: { isConfirmed: boolean; seat: { number: string } }[] } }[];
+}
+
+const SEAT_MAP = `query getOrder($id: ID!) { Order(id: $id) { flight { seatMap { segments {
+  segmentsInfo { id } decks { rows { seats { row letter number isAvailable price { amount } } } }
+} } } } }`;
+
+interface SeatMapData {
+  segments: {
+    segmentsInfo: { id: string };
+    decks: {
+      rows: {
+        seats: {
+          row: string;
+          letter: string;
+          number: string;
+          isAvailable: boolean;
+          price: { amount: number } | null;
+        }[];
+      }[];
+    }[];
+  }[];
+}
+
+const seatsOf = (order: { travellers: { services: { seats: { seat: { number: string } }[] | null } }[] }) =>
+  order.travellers.map((traveller) => (traveller.services.seats ?? []).map((held) => held.seat.number));
+
+describe("the seats chosen when booking", () => {
+  it("are the travellers' seats at check-in, at no further cost", async () => {
+    const browser = kit.browser();
+    const { demo } = kit.double.airline;
+    const { Order } = await browser.data<{ Order: OrderData }>(GET_ORDER, { id: "7791" });
+    const booked = seatsOf(Order);
+    expect(booked.flat()).toHaveLength(2);
+    const { CheckinCreateOrder } = await browser.data<{ CheckinCreateOrder: CheckinData }>(CHECKIN_CREATE, {
+      params: { id: demo.pairLocator, secret: demo.pairSurname },
+    });
+    expect(seatsOf(CheckinCreateOrder)).toEqual(booked);
+  });
+
+  it("are a new booking's seats at check-in, and check-in asks for no payment for them", async () => {
+    const browser = kit.browser();
+    const order = await createOrder(browser, "2027-01-11");
+    const { Order } = await browser.data<{ Order: { flight: { seatMap: SeatMapData } } }>(SEAT_MAP, {
+      id: order.id,
+    });
+    const [segment] = Order.flight.seatMap.segments;
+    const free = segment!.decks
+      .flatMap((deck) => deck.rows.flatMap((row) => row.seats))
+      .find((seat) => seat.isAvailable && (seat.price?.amount ?? 0) > 0)!;
+    const { SaveOrderServices } = await browser.data<{ SaveOrderServices: OrderData }>(SAVE_SERVICES, {
+      params: {
+        id: order.id,
+        services: [
+          {
+            travellerId: "T1",
+            seats: [{ segmentId: segment!.segmentsInfo.id, row: Number(free.row), letter: free.letter }],
+          },
+        ],
+      },
+    });
+    expect(seatsOf(SaveOrderServices)[0]).toEqual([free.number]);
+    const booked = await bookOrder(browser, order.id);
+    await payOrder(browser, booked.id);
+    const { CheckinCreateOrder } = await browser.data<{ CheckinCreateOrder: CheckinData }>(CHECKIN_CREATE, {
+      params: { aviaOrderId: booked.id },
+    });
+    expect(seatsOf(CheckinCreateOrder)).toEqual([[free.number]]);
+    expect(CheckinCreateOrder.paymentIsRequired).toBe(false);
+  });
+});
+
+const RECOMMENDED = `mutation CreateOrder($params: CreateOrderParameters!) { CreateActualizedOrder(parameters: $params) {
+  travellers { preselectedServices { seats { segment { id } seat { row letter } } } }
+  flight { seatMap { segments { segmentsInfo { id } decks { rows { number seats { row letter isExistent isAvailable } } } } } }
+} }`;
+
+interface Recommended {
+  travellers: {
+    preselectedServices: { seats: { segment: { id: string }; seat: { row: string; letter: string } }[] };
+  }[];
+  flight: {
+    seatMap: {
+      segments: {
+        segmentsInfo: { id: string };
+        decks: {
+          rows: { number: number; seats: { row: string; letter: string; isExistent: boolean }[] }[];
+        }[];
+      }[];
+    };
+  };
+}
+
+describe("the seats recommended to travellers flying together", () => {
+  it.each([2, 3])("sit side by side in one block of a row: %i adults", async (adults) => {
+    const browser = kit.browser();
+    const { RunGeneralSearch } = await browser.data<{ RunGeneralSearch: { id: string } }>(RUN_SEARCH, {
+      params: {
+        currency: "RUB",
+        segments: [{ date: "2027-01-20", departure: { iata: "RIX" }, arrival: { iata: "OSL" } }],
+        passengers: [{ passengerType: "ADT", count: adults }],
+      },
+    });
+    const { SearchResult } = await browser.data<SearchData>(SEARCH_RESULTS, { id: RunGeneralSearch.id });
+    const { CreateActualizedOrder } = await browser.data<{ CreateActualizedOrder: Recommended }>(
+      RECOMMENDED,
+      {
+        params: { flightId: firstFare(SearchResult).flightId },
+      },
+    );
+    const recommended = CreateActualizedOrder.travellers.flatMap((t) => t.preselectedServices.seats);
+    expect(recommended).toHaveLength(adults);
+    const [{ segment, seat }] = recommended as [(typeof recommended)[number]];
+    expect(recommended.every((entry) => entry.segment.id === segment.id && entry.seat.row === seat.row)).toBe(
+      true,
+    );
+    const row = CreateActualizedOrder.flight.seatMap.segments
+      .find((candidate) => candidate.segmentsInfo.id === segment.id)!
+      .decks.flatMap((deck) => deck.rows)
+      .find((candidate) => String(candidate.number) === seat.row)!;
+    // Their places in the row follow each other with no aisle between.
+    const places = recommended.map((entry) => row.seats.findIndex((s) => s.letter === entry.seat.letter));
+    const first = Math.min(...places);
+    expect(places.toSorted((a, b) => a - b)).toEqual(places.map((_, i) => first + i));
+    expect(row.seats.slice(first, first + adults).every((s) => s.isExistent)).toBe(true);
+  });
+});

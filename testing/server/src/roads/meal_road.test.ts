@@ -1,0 +1,70 @@
+import { describe, expect, it } from "vitest";
+import { CHECKIN_ADD, CHECKIN_CREATE, CHECKIN_REMOVE, RUN_SEARCH, SEARCH_RESULTS } from "./documents.ts";
+import { bookOrder, createOrder, firstFare, payOrder, type SearchData } from "./booking_steps.ts";
+import { RoadKit, type Browser } from "./road_kit.ts";
+
+const kit = new RoadKit();
+
+const SERVICES = `additionalServices { gdsServices { services { id type allowedPassengers } } }`;
+const CREATE = `mutation CreateOrder($params: CreateOrderParameters!) { CreateActualizedOrder(parameters: $params) { travellers { id type } ${SERVICES} } }`;
+const CHECKIN_SERVICES = `query CheckinGetOrderStatus($id: ID!) { CheckinOrder(id: $id) { travellers { id } ${SERVICES} } }`;
+
+interface Services {
+  additionalServices: {
+    gdsServices: { services: { id: string; type: string; allowedPassengers: string[][] }[] };
+  };
+}
+
+const mealsFor = (order: Services) =>
+  order.additionalServices.gdsServices.services
+    .filter((service) => service.type === "Meal")
+    .map((service) => service.allowedPassengers);
+
+async function bookingFor(browser: Browser, passengers: { passengerType: string; count: number }[]) {
+  const { RunGeneralSearch } = await browser.data<{ RunGeneralSearch: { id: string } }>(RUN_SEARCH, {
+    params: {
+      currency: "RUB",
+      segments: [{ date: "2027-01-20", departure: { iata: "SVO" }, arrival: { iata: "AER" } }],
+      passengers,
+    },
+  });
+  const { SearchResult } = await browser.data<SearchData>(SEARCH_RESULTS, { id: RunGeneralSearch.id });
+  const { CreateActualizedOrder } = await browser.data<{
+    CreateActualizedOrder: Services & { travellers: { id: string; type: string }[] };
+  }>(CREATE, { params: { flightId: firstFare(SearchResult).flightId } });
+  return CreateActualizedOrder;
+}
+
+describe("a meal", () => {
+  it("is offered to every traveller of a booking who takes a seat, not to an infant on a lap", async () => {
+    const order = await bookingFor(kit.browser(), [
+      { passengerType: "ADT", count: 2 },
+      { passengerType: "CLD", count: 1 },
+      { passengerType: "INF", count: 1 },
+    ]);
+    expect(order.travellers.map((t) => t.type)).toEqual(["ADT", "ADT", "CLD", "INF"]);
+    const seated = order.travellers.filter((t) => t.type !== "INF").map((t) => [t.id]);
+    expect(mealsFor(order)).toEqual([seated]);
+  });
+
+  it("is offered to each traveller a check-in holds, as travellers are added and removed", async () => {
+    const browser = kit.browser();
+    const { demo } = kit.double.airline;
+    const other = await bookOrder(browser, (await createOrder(browser, "2027-01-11")).id);
+    await payOrder(browser, other.id);
+    const { CheckinCreateOrder } = await browser.data<{ CheckinCreateOrder: { id: string } }>(
+      CHECKIN_CREATE,
+      {
+        params: { id: demo.locator, secret: demo.surname },
+      },
+    );
+    const id = CheckinCreateOrder.id;
+    const meals = async () =>
+      mealsFor((await browser.data<{ CheckinOrder: Services }>(CHECKIN_SERVICES, { id })).CheckinOrder);
+    expect(await meals()).toEqual([[["1"]]]);
+    await browser.data(CHECKIN_ADD, { params: { orderId: id, id: other.locator, secret: "PETROV" } });
+    expect(await meals()).toEqual([[["1"], ["2"]]]);
+    await browser.data(CHECKIN_REMOVE, { params: { orderId: id, passengerId: "2" } });
+    expect(await meals()).toEqual([[["1"]]]);
+  });
+});

@@ -1,0 +1,148 @@
+import { describe, expect, it } from "vitest";
+import { BOOK_ORDER, RUN_SEARCH } from "./documents.ts";
+import { RoadKit } from "./road_kit.ts";
+
+const kit = new RoadKit();
+
+const ADULT = { passengerType: "ADT", count: 1 };
+const segment = (date: string, from = "SVO", to = "LED") => ({
+  date,
+  departure: { iata: from },
+  arrival: { iata: to },
+});
+const search = (change: Record<string, unknown>) => ({
+  params: { currency: "RUB", segments: [segment("2027-01-20")], passengers: [ADULT], ...change },
+});
+
+interface Refused {
+  message: string;
+  extensions: { category: string; validation: Record<string, string[]> };
+}
+
+async function refusalOf(variables: Record<string, unknown>, language?: string): Promise<Refused> {
+  const answer = await kit.browser(language).send(RUN_SEARCH, variables);
+  expect(answer.data).toEqual(null);
+  const [error] = (answer.errors ?? []) as unknown as Refused[];
+  if (!error) throw new Error(`The search was run: ${JSON.stringify(answer.data)}`);
+  return error;
+}
+
+describe("a search the airline cannot run", () => {
+  // The fixed now is 10 January 2027, 12:00 in Moscow.
+  it.each([
+    ["no segments", { segments: [] }, "parameters.segments", "Choose at least one flight"],
+    ["no travellers", { passengers: [] }, "parameters.passengers", "Choose at least one traveller"],
+    [
+      "a count below 1",
+      { passengers: [{ passengerType: "ADT", count: 0 }] },
+      "parameters.passengers.0.count",
+      "A traveller count is 1 at least",
+    ],
+    [
+      "ten travellers",
+      {
+        passengers: [
+          { passengerType: "ADT", count: 6 },
+          { passengerType: "CLD", count: 4 },
+        ],
+      },
+      "parameters.passengers",
+      "No more than 9 travellers in one booking",
+    ],
+    [
+      "more infants than adults",
+      { passengers: [ADULT, { passengerType: "INF", count: 2 }] },
+      "parameters.passengers",
+      "No more infants than adults: each infant flies with an adult",
+    ],
+    [
+      "an infant alone",
+      { passengers: [{ passengerType: "INS", count: 1 }] },
+      "parameters.passengers",
+      "An infant flies with an adult",
+    ],
+    [
+      "a day gone",
+      { segments: [segment("2027-01-09")] },
+      "parameters.segments.0.date",
+      "The date has passed",
+    ],
+    [
+      "a day beyond the schedule",
+      { segments: [segment("2028-01-11")] },
+      "parameters.segments.0.date",
+      "Flights are on sale up to 365 days ahead",
+    ],
+    [
+      "no date",
+      { segments: [segment("2027-02-30")] },
+      "parameters.segments.0.date",
+      "Not a date: use yyyy-MM-dd",
+    ],
+    [
+      "an unknown airport",
+      { segments: [segment("2027-01-20", "SVO", "XXX")] },
+      "parameters.segments.0.arrival.iata",
+      "Unknown airport XXX",
+    ],
+    [
+      "one airport both ends",
+      { segments: [segment("2027-01-20", "LED", "led")] },
+      "parameters.segments.0.arrival.iata",
+      "Departure and arrival are the same airport",
+    ],
+    [
+      "a promo code over its limit",
+      { promotionCode: "WINTER10".repeat(3) },
+      "params.promotionCode",
+      "No more than 20 characters",
+    ],
+  ])("is refused with its reason: %s", async (_name, change, field, message) => {
+    const error = await refusalOf(search(change));
+    expect(error.message).toBe(message);
+    expect(error.extensions).toMatchObject({ category: "validation", validation: { [field]: [message] } });
+  });
+
+  it("is refused in the request's language", async () => {
+    const error = await refusalOf(search({ passengers: [{ passengerType: "INF", count: 1 }] }), "ru-RU");
+    expect(error.message).toBe("Младенец летит только со взрослым");
+  });
+
+  it("runs on the last day of the schedule and today", async () => {
+    for (const date of ["2027-01-10", "2028-01-10"]) {
+      const answer = await kit.browser().send(RUN_SEARCH, search({ segments: [segment(date)] }));
+      expect(answer.errors).toBeUndefined();
+    }
+  });
+});
+
+describe("a request over its limits", () => {
+  it("is refused for a text longer than its field takes", async () => {
+    const answer = await kit.browser().send(BOOK_ORDER, {
+      params: {
+        id: "8001",
+        customer: { values: [{ name: "email", value: `${"a".repeat(300)}@example.com` }] },
+        travellers: [],
+      },
+    });
+    expect(answer.errors?.[0]).toMatchObject({
+      message: "No more than 255 characters",
+      extensions: { validation: { "params.customer.values.0.value": ["No more than 255 characters"] } },
+    });
+  });
+
+  it("is refused unread for a body over 64 KB, and one just under is served", async () => {
+    const post = (size: number) => {
+      const body = JSON.stringify({ query: "query Ping { __typename }", variables: { pad: "" } });
+      return fetch(kit.double.endpoint, {
+        method: "POST",
+        headers: { "content-type": "application/json" },
+        body: body.replace('"pad":""', `"pad":"${" ".repeat(size - body.length)}"`),
+      });
+    };
+    const over = await post(64 * 1024 + 1);
+    expect(over.status).toBe(413);
+    expect(await over.json()).toEqual({ errors: [{ message: "The request body is larger than 64 KB" }] });
+    expect((await post(64 * 1024)).status).toBe(200);
+  });
+});

@@ -1,0 +1,25 @@
+import type { Language } from "./airline/network.ts";
+import type { Problem } from "./invalid_input.ts";
+
+/** The longest text any field of a request takes, unless its own limit is shorter. */
+export const MAX_TEXT_LENGTH = 255;
+/** Fields whose texts are kept shorter, by their name in the request. */
+const LIMITS: Readonly<Record<string, number>> = { promotionCode: 20 };
+
+const TEXT = {
+  en: (limit: number) => `No more than ${limit} characters`,
+  ru: (limit: number) => `Не больше ${limit} символов`,
+} as const;
+
+/** The texts of a request's variables that are longer than their field takes, each by its path. */
+export function textProblems(variables: unknown, language: Language, path = ""): Problem[] {
+  if (typeof variables === "string") {
+    const name = path.split(".").findLast((part) => !/^\d+$/.test(part)) ?? "";
+    const limit = LIMITS[name] ?? MAX_TEXT_LENGTH;
+    return [...variables].length > limit ? [{ field: path, message: TEXT[language](limit) }] : [];
+  }
+  if (typeof variables !== "object" || variables === null) return [];
+  return Object.entries(variables).flatMap(([key, value]) =>
+    textProblems(value, language, path ? `${path}.${key}` : key),
+  );
+}
