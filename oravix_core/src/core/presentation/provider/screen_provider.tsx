@@ -34,7 +34,7 @@ import {
   SupportContactsBloc,
   supportContactsBlocContext,
 } from "../screens/contacts/support_contacts_bloc.ts";
-import type { SignInStartPage } from "../screens/sign_in/sign_in_start_page.ts";
+import type { SignInStartPage } from "../router/sign_in_start_page.ts";
 import { browserNotificationPermission } from "#common/utils/notification_permission.ts";
 import { browserDeviceInfoFacility } from "#common/utils/ox_device.ts";
 import type { NotificationCheck } from "../screens/sign_in_startup/notification_check.ts";
