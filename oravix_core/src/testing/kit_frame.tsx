@@ -7,6 +7,8 @@ import { LocalizationDelegateOverride } from "kestrava/src/res/s_override.ts";
 import type { ReactElement, ReactNode } from "react";
 
 import { ValueProvider } from "#common/provider/value_context.tsx";
+import { standInUnitsLoaded } from "#presentation/provider/testing/stand_in_units.ts";
+import { unitViewsContext } from "#presentation/provider/unit_views.ts";
 import { OravixLocalizationsScope } from "#resources/oravix_localizations_scope.tsx";
 import { themeFrameProperties } from "#resources/theme/theme_css.ts";
 import {
@@ -33,7 +35,9 @@ function KitFrame(props: { readonly language: KitLanguage; readonly children: Re
       <ValueProvider of={oravixThemeContext} value={kitTheme}>
         <ValueProvider of={oravixAssetsContext} value={assets}>
           <ValueProvider of={oravixDimensContext} value={dimens}>
-            <div style={style}>{props.children}</div>
+            <ValueProvider of={unitViewsContext} value={standInUnitsLoaded}>
+              <div style={style}>{props.children}</div>
+            </ValueProvider>
           </ValueProvider>
         </ValueProvider>
       </ValueProvider>

@@ -9,7 +9,7 @@ import { renderInKit } from "#testing/kit_frame.tsx";
 import { closePageContext } from "#ui/close_page_context.ts";
 import type { CheckinOrderStage } from "#domain/entities/checkin_stages.ts";
 import type { FlightOrderStage } from "#domain/entities/booking_stages.ts";
-import { UnitProvider } from "#presentation/provider/unit_provider.tsx";
+import { standInUnits as UnitProvider } from "#presentation/provider/testing/stand_in_units.ts";
 import { routerBlocContext, type RouterBloc } from "#presentation/router/router_bloc.ts";
 import type { RouterEvent } from "#presentation/router/router_event.ts";
 import { successResultSheetBuilder } from "../success_result_sheet.tsx";

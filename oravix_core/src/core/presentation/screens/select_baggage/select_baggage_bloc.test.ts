@@ -3,10 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 
 import { BaggageIncludedEntity } from "#domain/entities/baggage.ts";
 import { ValueMap } from "#common/value_map.ts";
-import {
-  baggageNeeds,
-  selectBaggageCollaborators,
-} from "#presentation/provider/baggage_meal_collaborators.ts";
+import { baggageNeeds, selectBaggageCollaborators } from "#injection/booking_wiring.ts";
 import {
   type BaggageFlowType,
   SelectBaggageBloc,

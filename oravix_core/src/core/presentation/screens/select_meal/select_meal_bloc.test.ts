@@ -4,11 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { ServicePassengerItemDto } from "#domain/entities/flight_service.ts";
 import { FlightMealDto, MealDto } from "#domain/entities/meal.ts";
 import { rub } from "#domain/entities/testing/samples.ts";
-import {
-  mealNeeds,
-  mealUnitBloc,
-  selectMealCollaborators,
-} from "#presentation/provider/baggage_meal_collaborators.ts";
+import { mealNeeds, mealUnitBloc, selectMealCollaborators } from "#injection/booking_wiring.ts";
 import {
   AddForAllMealUnitEvent,
   ConfirmMealUnitEvent,
