@@ -69,8 +69,9 @@ describe("Application", () => {
       clear: () => undefined,
     });
     registerNavigation(new GetItHelper(container, "dev"));
-    // The first page's state machine reads the offered social networks, fixed by the configuration.
-    getIt.registerSingleton(accountUseCaseKeys.GetAvailableSignInWithSocialUseCase, {
+    // The first page's state machine reads the offered social networks, fixed by the configuration; the
+    // page is made from the app's own container, through its composition root.
+    container.registerSingleton(accountUseCaseKeys.GetAvailableSignInWithSocialUseCase, {
       call: () => new Set(),
     });
     const view = render(<Application {...props(container)} />);

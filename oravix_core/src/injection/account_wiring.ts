@@ -11,16 +11,10 @@ import {
   userFormDependencies,
 } from "./profile_wiring.ts";
 import type { ServiceContainer } from "./service_container.ts";
-import { keys } from "./service_keys.ts";
 import { signInSettings, signInUseCases } from "./sign_in_wiring.ts";
 
 /** The account screens make their state machines over the account use cases at once: they load first. */
-export const accountNeeds = [
-  k.SignInSubmitEmailUseCase,
-  k.GetAircraftDetailsUsecase,
-  k.NotificationsUsecase,
-  keys.LogOutUseCase,
-];
+export const accountNeeds = [k.SignInSubmitEmailUseCase, k.GetAircraftDetailsUsecase, k.NotificationsUsecase];
 
 export function accountWiring(c: ServiceContainer): AccountWiring {
   return {
@@ -36,6 +30,5 @@ export function accountWiring(c: ServiceContainer): AccountWiring {
     },
     aircraft: () => c.get(k.GetAircraftDetailsUsecase),
     notifications: () => c.get(k.NotificationsUsecase),
-    logOut: () => c.get(keys.LogOutUseCase),
   };
 }

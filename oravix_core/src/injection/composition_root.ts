@@ -81,6 +81,10 @@ function makeRoot(c: ServiceContainer): CompositionRoot {
       const m = await import("./main_wiring.ts");
       return [m.mainNeeds, m.mainWiring];
     }),
+    drawer: wired(c, async () => {
+      const m = await import("./drawer_wiring.ts");
+      return [m.drawerNeeds, m.drawerWiring];
+    }),
     search: wired(c, async () => {
       const m = await import("./search_wiring.ts");
       return [m.searchNeeds, m.searchWiring];
@@ -120,6 +124,10 @@ function makeRoot(c: ServiceContainer): CompositionRoot {
     account: wired(c, async () => {
       const m = await import("./account_wiring.ts");
       return [m.accountNeeds, m.accountWiring];
+    }),
+    logOut: wired(c, async () => {
+      const m = await import("./log_out_wiring.ts");
+      return [m.logOutNeeds, m.logOutWiring];
     }),
     loyalty: wired(c, async () => {
       const m = await import("./ffp_wiring.ts");

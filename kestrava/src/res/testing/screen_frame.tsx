@@ -16,7 +16,10 @@ import {
 } from "oravix_core/core/presentation/screens/change_language/locale_bloc.ts";
 import { LocalizationSettings } from "oravix_core/resources/localization_settings.ts";
 import type { RouterEvent } from "oravix_core/core/presentation/router/router_event.ts";
+import { compositionRootOf } from "oravix_core/injection/composition_root.ts";
+import { getIt } from "oravix_core/injection/get_it.ts";
 import { ServiceContainer } from "oravix_core/injection/service_container.ts";
+import { CompositionScope } from "oravix_core/core/presentation/provider/composition_scope.tsx";
 import { OravixLocalizationsScope } from "oravix_core/resources/oravix_localizations_scope.tsx";
 import { oravixAssetsContext } from "oravix_core/resources/view_tree_accessors.ts";
 import { closePageContext } from "oravix_core/ui/close_page_context.ts";
@@ -68,31 +71,35 @@ export function renderScreen(
     readonly router?: RecordingRouter;
     readonly closePage?: () => void;
     readonly localeBloc?: LocaleBloc;
+    /** The container whose composition root the view reaches; the app's by default. */
+    readonly container?: ServiceContainer;
   } = {},
 ) {
   const router = options.router ?? new RecordingRouter();
   const languageCode = options.languageCode ?? "en";
   const localeBloc = options.localeBloc ?? memoryLocaleBloc(languageCode);
   const view = render(
-    <OravixLocalizationsScope
-      delegate={new LocalizationDelegateOverride()}
-      locale={{ languageCode }}
-      deviceLocale={{ languageCode: "en" }}
-    >
-      <ValueProvider of={oravixAssetsContext} value={createAssets()}>
-        <OXSnackBarHost>
-          <ModalHost>
-            <BlocProvider of={localeBlocContext} value={localeBloc}>
-              <BlocProvider of={routerBlocContext} value={router}>
-                <ValueProvider of={closePageContext} value={options.closePage ?? (() => undefined)}>
-                  <Suspense fallback={null}>{screen}</Suspense>
-                </ValueProvider>
+    <CompositionScope root={compositionRootOf(options.container ?? getIt)}>
+      <OravixLocalizationsScope
+        delegate={new LocalizationDelegateOverride()}
+        locale={{ languageCode }}
+        deviceLocale={{ languageCode: "en" }}
+      >
+        <ValueProvider of={oravixAssetsContext} value={createAssets()}>
+          <OXSnackBarHost>
+            <ModalHost>
+              <BlocProvider of={localeBlocContext} value={localeBloc}>
+                <BlocProvider of={routerBlocContext} value={router}>
+                  <ValueProvider of={closePageContext} value={options.closePage ?? (() => undefined)}>
+                    <Suspense fallback={null}>{screen}</Suspense>
+                  </ValueProvider>
+                </BlocProvider>
               </BlocProvider>
-            </BlocProvider>
-          </ModalHost>
-        </OXSnackBarHost>
-      </ValueProvider>
-    </OravixLocalizationsScope>,
+            </ModalHost>
+          </OXSnackBarHost>
+        </ValueProvider>
+      </OravixLocalizationsScope>
+    </CompositionScope>,
   );
   return { view, router, localeBloc };
 }

@@ -100,106 +100,115 @@ type Router = { add(event: RouterEvent): void };
 // operations then make the flow's state holders and collaborators at once.
 
 export interface MainWiring {
-  mainScreen(router: RouterBloc): MainScreenCollaborators;
-  unreadNotifications(): Observable<boolean>;
-  appDrawer(router: RouterBloc): AppDrawerBlocInputs;
+  readonly mainScreen: (router: RouterBloc) => MainScreenCollaborators;
+  readonly unreadNotifications: () => Observable<boolean>;
+}
+
+export interface DrawerWiring {
+  readonly appDrawer: (router: RouterBloc) => AppDrawerBlocInputs;
 }
 
 export interface SearchWiring {
-  searchFlight(router: RouterBloc, initial: FlightSearchOptionsEntity | null): SearchFlightCollaborators;
-  datePicker(router: RouterBloc): DatePickerCollaborators;
-  searchLocation(type: SearchLocationScreenType): SearchLocationBloc;
-  passengersOptions(): PassengersOptionsBloc;
-  promocode(): PromocodeBloc;
-  priceGraph(): PriceGraphUseCases;
-  searchOptionsIndicator(): FlightSearchOptionsIndicatorBloc;
+  readonly searchFlight: (
+    router: RouterBloc,
+    initial: FlightSearchOptionsEntity | null,
+  ) => SearchFlightCollaborators;
+  readonly datePicker: (router: RouterBloc) => DatePickerCollaborators;
+  readonly searchLocation: (type: SearchLocationScreenType) => SearchLocationBloc;
+  readonly passengersOptions: () => PassengersOptionsBloc;
+  readonly promocode: () => PromocodeBloc;
+  readonly priceGraph: () => PriceGraphUseCases;
+  readonly searchOptionsIndicator: () => FlightSearchOptionsIndicatorBloc;
 }
 
 export interface SearchResultWiring {
-  searchResult(router: RouterBloc): SearchResultCollaborators;
-  compareFares(): {
+  readonly searchResult: (router: RouterBloc) => SearchResultCollaborators;
+  readonly compareFares: () => {
     readonly onSearch: GetFaresTableOnSearchUseCase;
     readonly onBooking: GetFaresTableOnBookingUseCase;
   };
 }
 
 export interface BookingWiring {
-  stageIndicator(stage: FlightOrderStage): FlightStageIndicatorBloc;
-  stageCart(stage: FlightOrderStage, router: RouterBloc): FlightStageCartBloc;
-  seatMap(router: SeatMapRouter, flow: SeatsFlowType): SeatMapCollaborators;
+  readonly stageIndicator: (stage: FlightOrderStage) => FlightStageIndicatorBloc;
+  readonly stageCart: (stage: FlightOrderStage, router: RouterBloc) => FlightStageCartBloc;
+  readonly seatMap: (router: SeatMapRouter, flow: SeatsFlowType) => SeatMapCollaborators;
   /** The summary's seat sheet, made over the app's router. */
-  summarySeats(): SeatMapCollaborators;
-  selectBaggage(router: Router): SelectBaggageCollaborators;
-  selectBaggageUpgrade(router: Router): SelectBaggageUpgradeBloc;
-  selectBaggageOverweight(router: Router): SelectBaggageOverweightBloc;
-  selectMoreBaggage(router: Router): SelectMoreBaggageBloc;
-  selectExtraBaggage(router: Router): SelectExtraBaggageBloc;
-  selectMeal(router: Router): SelectMealCollaborators;
-  mealUnit(flightSegmentId: string, meal: MealDto): MealUnitBloc;
-  insurance(router: RouterBloc): InsuranceBloc;
-  aeroexpress(router: RouterBloc): AeroexpressUnitBloc;
-  businessLounge(): BusinessLoungeUnitBloc;
-  capsuleHotel(): CapsuleHotelUnitBloc;
-  pet(router: RouterBloc): PetUnitBloc;
+  readonly summarySeats: () => SeatMapCollaborators;
+  readonly selectBaggage: (router: Router) => SelectBaggageCollaborators;
+  readonly selectBaggageUpgrade: (router: Router) => SelectBaggageUpgradeBloc;
+  readonly selectBaggageOverweight: (router: Router) => SelectBaggageOverweightBloc;
+  readonly selectMoreBaggage: (router: Router) => SelectMoreBaggageBloc;
+  readonly selectExtraBaggage: (router: Router) => SelectExtraBaggageBloc;
+  readonly selectMeal: (router: Router) => SelectMealCollaborators;
+  readonly mealUnit: (flightSegmentId: string, meal: MealDto) => MealUnitBloc;
+  readonly insurance: (router: RouterBloc) => InsuranceBloc;
+  readonly aeroexpress: (router: RouterBloc) => AeroexpressUnitBloc;
+  readonly businessLounge: () => BusinessLoungeUnitBloc;
+  readonly capsuleHotel: () => CapsuleHotelUnitBloc;
+  readonly pet: (router: RouterBloc) => PetUnitBloc;
   /** Zero in the current order's currency, what a service's bar shows before it has a total. */
-  orderZero(): Money;
-  orderWeb(): OrderWebPageUsecases;
+  readonly orderZero: () => Money;
+  readonly orderWeb: () => OrderWebPageUsecases;
 }
 
 export interface PassengersWiring {
-  passengers(): Omit<PassengersCollaborators, "router" | "texts">;
-  rules(): RulesScreenCollaborators;
+  readonly passengers: () => Omit<PassengersCollaborators, "router" | "texts">;
+  readonly rules: () => RulesScreenCollaborators;
 }
 
 export interface SummaryWiring {
-  stage(): Omit<ConstructorParameters<typeof StageSummaryScreenBloc>[0], "router">;
-  single(): Omit<ConstructorParameters<typeof SingleSummaryScreenBloc>[0], "router">;
+  readonly stage: () => Omit<ConstructorParameters<typeof StageSummaryScreenBloc>[0], "router">;
+  readonly single: () => Omit<ConstructorParameters<typeof SingleSummaryScreenBloc>[0], "router">;
 }
 
 export interface PaymentWiring {
-  payment(): Omit<PaymentCollaborators, "router">;
-  checkinPayment(): Omit<ConstructorParameters<typeof CheckinPaymentBloc>[0], "router">;
+  readonly payment: () => Omit<PaymentCollaborators, "router">;
+  readonly checkinPayment: () => Omit<ConstructorParameters<typeof CheckinPaymentBloc>[0], "router">;
 }
 
 export interface CheckinWiring {
-  bookingSelectPassengers(router: RouterBloc): BookingSelectPassengersBloc;
-  checkInServices(router: RouterBloc): CheckInServicesScreenBloc;
-  stageCart(stage: CheckinOrderStage, router: RouterBloc): CheckinStageCartBloc;
-  stageIndicator(stage: CheckinOrderStage): CheckinStageIndicatorBloc;
-  addTraveller(): AddTravellerUnitBloc;
+  readonly bookingSelectPassengers: (router: RouterBloc) => BookingSelectPassengersBloc;
+  readonly checkInServices: (router: RouterBloc) => CheckInServicesScreenBloc;
+  readonly stageCart: (stage: CheckinOrderStage, router: RouterBloc) => CheckinStageCartBloc;
+  readonly stageIndicator: (stage: CheckinOrderStage) => CheckinStageIndicatorBloc;
+  readonly addTraveller: () => AddTravellerUnitBloc;
 }
 
 export interface BoardingPassWiring {
-  boardingPass(router: RouterBloc): BoardingPassBloc;
+  readonly boardingPass: (router: RouterBloc) => BoardingPassBloc;
 }
 
 export interface BookingsWiring {
-  bookings(router: RouterBloc): BookingsBloc;
-  startCheckin(router: RouterBloc): StartCheckinUnitBloc;
-  searchBooking(): SearchBookingUnitBloc;
-  scanner(camera: Pick<QrCamera, "requestPermission">): ScannerBloc;
+  readonly bookings: (router: RouterBloc) => BookingsBloc;
+  readonly startCheckin: (router: RouterBloc) => StartCheckinUnitBloc;
+  readonly searchBooking: () => SearchBookingUnitBloc;
+  readonly scanner: (camera: Pick<QrCamera, "requestPermission">) => ScannerBloc;
 }
 
 export interface AccountWiring {
-  signIn(router: RouterBloc, startPage: ConstructorParameters<typeof SignInBloc>[3]): SignInBloc;
-  userForm(): UserFormSettings;
-  profile(): ProfileUseCases;
-  companion(): CompanionUseCases;
-  newCompanion(): NewCompanionUseCases;
-  priorityCountries(): readonly string[];
-  companions(router: RouterBloc): CompanionsBloc;
-  aircraft(): GetAircraftDetailsUsecase;
-  notifications(): NotificationsUsecase;
-  logOut(): LogOutUseCase;
+  readonly signIn: (router: RouterBloc, startPage: ConstructorParameters<typeof SignInBloc>[3]) => SignInBloc;
+  readonly userForm: () => UserFormSettings;
+  readonly profile: () => ProfileUseCases;
+  readonly companion: () => CompanionUseCases;
+  readonly newCompanion: () => NewCompanionUseCases;
+  readonly priorityCountries: () => readonly string[];
+  readonly companions: (router: RouterBloc) => CompanionsBloc;
+  readonly aircraft: () => GetAircraftDetailsUsecase;
+  readonly notifications: () => NotificationsUsecase;
+}
+
+export interface LogOutWiring {
+  readonly logOut: () => LogOutUseCase;
 }
 
 export interface LoyaltyWiring {
-  ffpCard(router: RouterBloc): FfpCardBloc;
-  ffp(): FfpBloc;
-  getCard(router: RouterBloc): GetFfpCardBloc;
-  addCard(router: RouterBloc): AddCardFfpBloc;
-  resetPassword(router: RouterBloc): ResetFfpPasswordCubit;
-  milesRecovery(): MilesRecoveryBloc;
+  readonly ffpCard: (router: RouterBloc) => FfpCardBloc;
+  readonly ffp: () => FfpBloc;
+  readonly getCard: (router: RouterBloc) => GetFfpCardBloc;
+  readonly addCard: (router: RouterBloc) => AddCardFfpBloc;
+  readonly resetPassword: (router: RouterBloc) => ResetFfpPasswordCubit;
+  readonly milesRecovery: () => MilesRecoveryBloc;
 }
 
 /**
@@ -211,6 +220,7 @@ export interface CompositionRoot {
   /** The unit provider, loaded with the first page that shows a unit. */
   readonly units: Loaded<UnitViews>;
   readonly main: Loaded<MainWiring>;
+  readonly drawer: Loaded<DrawerWiring>;
   readonly search: Loaded<SearchWiring>;
   readonly searchResult: Loaded<SearchResultWiring>;
   readonly booking: Loaded<BookingWiring>;
@@ -222,20 +232,21 @@ export interface CompositionRoot {
   readonly bookings: Loaded<BookingsWiring>;
   readonly account: Loaded<AccountWiring>;
   readonly loyalty: Loaded<LoyaltyWiring>;
+  readonly logOut: Loaded<LogOutWiring>;
 
   /** The first screen's holder: its use cases load at their first call, not with the screen. */
-  signInStartup(router: RouterBloc): SignInStartupBloc;
-  notificationCheck(): NotificationCheck;
+  readonly signInStartup: (router: RouterBloc) => SignInStartupBloc;
+  readonly notificationCheck: () => NotificationCheck;
   /** The web page rule of this origin and the airline's settings, and the log of its refusals. */
-  webPageOpening(): WebPageOpening;
-  supportContacts(): SupportContactsSettings;
-  about(): AboutAppCubit;
-  baseUrlOptions(): BaseUrlOptionsCubit;
+  readonly webPageOpening: () => WebPageOpening;
+  readonly supportContacts: () => SupportContactsSettings;
+  readonly about: () => AboutAppCubit;
+  readonly baseUrlOptions: () => BaseUrlOptionsCubit;
   /** The analytics service where it has loaded; none before. */
   analytics: FareAnalyticsLookup;
   /** The countries listed first in a citizenship list. */
-  priorityCountries(): readonly string[];
-  log(): LogWriter;
+  readonly priorityCountries: () => readonly string[];
+  readonly log: () => LogWriter;
 }
 
 export const compositionRootContext = createValueContext<CompositionRoot>("CompositionRoot");

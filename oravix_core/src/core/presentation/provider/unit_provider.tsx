@@ -161,14 +161,14 @@ const checkinUnits = () => import("./checkin_units.tsx");
 const CheckinUnit = lazyPiece(() => import("./checkin_units.tsx"));
 
 const AppDrawerUnit = wiredScreen(
-  (r) => r.main,
+  (r) => r.drawer,
   () => import("../units/app_drawer/app_drawer_unit.tsx"),
   ({ default: Unit }, w) =>
     () => <Unit inputs={w.appDrawer} />,
 );
 const ActionResultUnit = lazyScreen(() => import("../units/action_result/action_result_unit.tsx"));
 const LogOutUnit = wiredScreen(
-  (r) => r.account,
+  (r) => r.logOut,
   () => import("../units/log_out/log_out_unit.tsx"),
   ({ default: Unit }, w) =>
     () => <Unit useCase={w.logOut} />,

@@ -35,64 +35,68 @@ export const flightSearchOptionsIndicatorHeight = 56;
  */
 export interface UnitViews {
   // Booking search and results.
-  passengersOptionsModal(): ReactNode;
+  readonly passengersOptionsModal: () => ReactNode;
   /** `onSubmitted` closes the sheet once a new date has been stored. */
-  priceGraph(direction: PriceGraphFlightDirection, onSubmitted: () => void): ReactNode;
+  readonly priceGraph: (direction: PriceGraphFlightDirection, onSubmitted: () => void) => ReactNode;
   /** Opens the fare sheet of a flight; answers the fare chosen there, or none when it was dismissed. */
-  selectFare(
+  readonly selectFare: (
     showModal: ShowModal,
     departureSelectedFare: FareFamilyDto | null,
     fareFlightIds: readonly string[],
     flight: SearchedFlightEntity,
-  ): Promise<FareFamilyDto | null>;
-  promocodeModal(): ReactNode;
-  flightSearchOptionsIndicator(isPanelClosed: boolean): ReactNode;
-  flightStageIndicator(inputs: StageIndicatorInputs<FlightOrderStage>): ReactNode;
-  flightStageCart(stage: FlightOrderStage): ReactNode;
+  ) => Promise<FareFamilyDto | null>;
+  readonly promocodeModal: () => ReactNode;
+  readonly flightSearchOptionsIndicator: (isPanelClosed: boolean) => ReactNode;
+  readonly flightStageIndicator: (inputs: StageIndicatorInputs<FlightOrderStage>) => ReactNode;
+  readonly flightStageCart: (stage: FlightOrderStage) => ReactNode;
   /** Starts loading the stepper's indicator and cart together. */
-  preloadFlightStepper(): void;
+  readonly preloadFlightStepper: () => void;
 
   // Passengers, summary and order details.
   /** The citizenship page's body; a tapped citizenship goes to `onPicked`. */
-  citizenshipSelect(
+  readonly citizenshipSelect: (
     citizenships: readonly CitizenshipDto[],
     onPicked: (citizenship: CitizenshipDto) => void,
-  ): ReactNode;
-  orderSummaryTotalPriceIndicator(total: Money): ReactNode;
-  orderSummaryTotalPriceCart(price: OrderPriceDto): ReactNode;
+  ) => ReactNode;
+  readonly orderSummaryTotalPriceIndicator: (total: Money) => ReactNode;
+  readonly orderSummaryTotalPriceCart: (price: OrderPriceDto) => ReactNode;
 
   // Seats, baggage, meals and extras opened from the order summary.
-  chooseSeats(): ReactNode;
-  chooseBaggage(): ReactNode;
-  chooseMeal(): ReactNode;
-  mealDetail(detail: DetailMealDto): ReactNode;
-  insurance(): ReactNode;
-  aeroexpress(): ReactNode;
-  businessLounge(): ReactNode;
-  capsuleHotel(): ReactNode;
-  pet(): ReactNode;
+  readonly chooseSeats: () => ReactNode;
+  readonly chooseBaggage: () => ReactNode;
+  readonly chooseMeal: () => ReactNode;
+  readonly mealDetail: (detail: DetailMealDto) => ReactNode;
+  readonly insurance: () => ReactNode;
+  readonly aeroexpress: () => ReactNode;
+  readonly businessLounge: () => ReactNode;
+  readonly capsuleHotel: () => ReactNode;
+  readonly pet: () => ReactNode;
 
   // Check-in, bookings and boarding passes.
-  checkinStageIndicator(inputs: StageIndicatorInputs<CheckinOrderStage>): ReactNode;
-  checkinStageCart(stage: CheckinOrderStage): ReactNode;
+  readonly checkinStageIndicator: (inputs: StageIndicatorInputs<CheckinOrderStage>) => ReactNode;
+  readonly checkinStageCart: (stage: CheckinOrderStage) => ReactNode;
   /** Opens the boarding passes over the pages, the pass of `ticketId` first; returns once it is open. */
-  boardingPass(showModal: ShowModal, router: RouterBloc, ticketId?: string | null): Promise<void>;
-  boardingPassHeader(): ReactNode;
+  readonly boardingPass: (
+    showModal: ShowModal,
+    router: RouterBloc,
+    ticketId?: string | null,
+  ) => Promise<void>;
+  readonly boardingPassHeader: () => ReactNode;
   /** Opens the find-booking sheet over the page; completes when it has closed. */
-  showSearchBookingUnit(showModal: ShowModal, router: RouterBloc): Promise<void>;
+  readonly showSearchBookingUnit: (showModal: ShowModal, router: RouterBloc) => Promise<void>;
   /** Opens the start check-in sheet; completes when it has closed. */
-  showStartCheckin(showModal: ShowModal, router: RouterBloc): Promise<void>;
+  readonly showStartCheckin: (showModal: ShowModal, router: RouterBloc) => Promise<void>;
   /** Opens the add-traveller sheet of the running check-in; completes when it has closed. */
-  showAddCheckinTraveller(showModal: ShowModal): Promise<void>;
+  readonly showAddCheckinTraveller: (showModal: ShowModal) => Promise<void>;
 
   // Loyalty programme.
-  ffpCard(): ReactNode;
+  readonly ffpCard: () => ReactNode;
 
   // App-level units.
-  appDrawer(): ReactNode;
-  logOutAlert(): ReactNode;
-  error(): ReactNode;
-  bookingResultSuccess(onAction: () => void, title: string, text: string): ReactNode;
+  readonly appDrawer: () => ReactNode;
+  readonly logOutAlert: () => ReactNode;
+  readonly error: () => ReactNode;
+  readonly bookingResultSuccess: (onAction: () => void, title: string, text: string) => ReactNode;
 }
 
 /** Where the views find the unit provider: filled by the composition root, loaded with the first page. */
@@ -117,4 +121,11 @@ export function useUnitViews(): UnitViews {
  */
 export function UnitView(props: { readonly of: (units: UnitViews) => ReactNode }): ReactNode {
   return props.of(useUnitViews());
+}
+
+/** The unit provider for an event handler: loaded when the handler first asks, never holding a draw. */
+export function useUnitViewsLater(): () => Promise<UnitViews> {
+  const units = useContext(unitViewsContext.context);
+  if (units === null) throw new Error(`No ${unitViewsContext.name} is provided above this view`);
+  return () => units.load();
 }

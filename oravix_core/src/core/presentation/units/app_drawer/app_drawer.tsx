@@ -11,7 +11,7 @@ import { OXIcon, OXStockIcon } from "#ui/icons/ox_icon.tsx";
 import { useCloseDrawer } from "#ui/ox_scaffold.tsx";
 import { useShowModal, type ShowModal } from "#presentation/router/modal_host.tsx";
 import { localeBlocContext } from "#presentation/screens/change_language/locale_bloc.ts";
-import { useUnitViews, type UnitViews } from "#presentation/provider/unit_views.ts";
+import { useUnitViewsLater, type UnitViews } from "#presentation/provider/unit_views.ts";
 import { routerBlocContext, type RouterBloc } from "#presentation/router/router_bloc.ts";
 import { showLogOutDialog } from "../log_out/show_log_out_dialog.tsx";
 import styles from "./app_drawer.module.css";
@@ -121,14 +121,14 @@ function act(
   state: AppDrawerState,
   showModal: ShowModal,
   router: RouterBloc,
-  units: UnitViews,
+  units: () => Promise<UnitViews>,
 ): Promise<void> | void {
   switch (item) {
     case "myBookings":
       return bloc.add(AppDrawerEvent.onBookingsPressed());
     case "checkIn":
       if (state.checkinOnWeb) return bloc.add(AppDrawerEvent.onCheckInPressed(text));
-      return units.showStartCheckin(showModal, router);
+      return units().then((loaded) => loaded.showStartCheckin(showModal, router));
     case "flightStatus":
       return bloc.add(AppDrawerEvent.onFlightStatusPressed(text));
     case "schedule":
@@ -166,7 +166,7 @@ export default function AppDrawer(): ReactElement {
   const closeMenu = useCloseDrawer();
   const showModal = useShowModal();
   const router = useProvidedBloc(routerBlocContext);
-  const units = useUnitViews();
+  const units = useUnitViewsLater();
 
   const language = languageEntryText(locale.locale.languageCode, localeBloc.localizationSettings);
   const choose = (entry: Entry) => {
