@@ -43,7 +43,7 @@ export default defineConfig(
         {
           patterns: [
             {
-              group: ["#injection/*", "oravix_core/injection/*", "**/injection/*"],
+              regex: "^(#injection/|oravix_core/injection/|(\\.\\./)+injection/)",
               message: "Presentation reaches the composition root through context (compositionRootContext).",
             },
           ],
@@ -64,11 +64,11 @@ export default defineConfig(
         {
           patterns: [
             {
-              group: ["#injection/*", "oravix_core/injection/*", "**/injection/*"],
+              regex: "^(#injection/|oravix_core/injection/|(\\.\\./)+injection/)",
               message: "Presentation reaches the composition root through context (compositionRootContext).",
             },
             {
-              group: ["**/provider/{screen_provider,unit_provider,checkin_pages,checkin_units}.tsx"],
+              regex: "(^|/)provider/(screen_provider|unit_provider|checkin_pages|checkin_units)\\.tsx$",
               message: "The router is handed its PageFactory; units and components use useUnitViews.",
             },
           ],
@@ -85,15 +85,15 @@ export default defineConfig(
         {
           patterns: [
             {
-              group: ["#injection/*", "oravix_core/injection/*", "**/injection/*"],
+              regex: "^(#injection/|oravix_core/injection/|(\\.\\./)+injection/)",
               message: "Presentation reaches the composition root through context (compositionRootContext).",
             },
             {
-              group: ["**/provider/{screen_provider,unit_provider,checkin_pages,checkin_units}.tsx"],
+              regex: "(^|/)provider/(screen_provider|unit_provider|checkin_pages|checkin_units)\\.tsx$",
               message: "The router is handed its PageFactory; units and components use useUnitViews.",
             },
             {
-              group: ["#presentation/screens/*", "**/screens/*"],
+              regex: "^(#presentation/screens/|(\\.\\./)+screens/)",
               message: "The router knows pages only through its PageFactory.",
             },
           ],

@@ -11,7 +11,6 @@ import {
   MemoryLocaleStorage,
 } from "oravix_core/core/data/storage/testing/memory_storages.ts";
 import { accountUseCaseKeys } from "oravix_core/injection/account_usecase_keys.ts";
-import { getIt } from "oravix_core/injection/get_it.ts";
 import { GetItHelper } from "oravix_core/injection/get_it_helper.ts";
 import { registerNavigation } from "oravix_core/injection/navigation_registrations.ts";
 import { ServiceContainer } from "oravix_core/injection/service_container.ts";
