@@ -32,7 +32,7 @@ export default defineConfig(
   // The house plan's upward imports in presentation. Views reach the composition root and the unit
   // provider through context, so no view imports `injection/`; the router reaches the pages through its
   // page factory and units and components reach the units through context, so none of them imports the
-  // table of views (screen_provider, unit_provider and their check-in parts), and the router no screen.
+  // table of views (screen_provider, unit_provider and their check-in parts) or a screen.
   // A test builds the container of its case and may reach both.
   {
     files: ["oravix_core/src/core/presentation/**/*.{ts,tsx}"],
@@ -71,30 +71,9 @@ export default defineConfig(
               regex: "(^|/)provider/(screen_provider|unit_provider|checkin_pages|checkin_units)\\.tsx$",
               message: "The router is handed its PageFactory; units and components use useUnitViews.",
             },
-          ],
-        },
-      ],
-    },
-  },
-  {
-    files: ["oravix_core/src/core/presentation/router/**/*.{ts,tsx}"],
-    ignores: ["**/*.test.{ts,tsx}", "**/testing/**"],
-    rules: {
-      "no-restricted-imports": [
-        "error",
-        {
-          patterns: [
-            {
-              regex: "^(#injection/|oravix_core/injection/|(\\.\\./)+injection/)",
-              message: "Presentation reaches the composition root through context (compositionRootContext).",
-            },
-            {
-              regex: "(^|/)provider/(screen_provider|unit_provider|checkin_pages|checkin_units)\\.tsx$",
-              message: "The router is handed its PageFactory; units and components use useUnitViews.",
-            },
             {
               regex: "^(#presentation/screens/|(\\.\\./)+screens/)",
-              message: "The router knows pages only through its PageFactory.",
+              message: "Screens build on the router, units and components, never the other way round.",
             },
           ],
         },

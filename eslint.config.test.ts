@@ -46,7 +46,13 @@ describe("the upward imports of presentation", () => {
       "the router imports a screen",
       `${presentation}/router/router_bloc.ts`,
       'import type { MainScreenSlots } from "../screens/main/main_screen.tsx";\nexport type S = MainScreenSlots;\n',
-      "only through its PageFactory",
+      "never the other way round",
+    ],
+    [
+      "a unit imports a screen",
+      `${presentation}/units/choose_seats/choose_seats_unit.tsx`,
+      'import { SeatMapScreen } from "#presentation/screens/seat_map/seat_map_screen.tsx";\nexport const s = SeatMapScreen;\n',
+      "never the other way round",
     ],
   ])("fail when %s", async (_case, file, code, message) => {
     expect(await restrictedImports(file, code)).toEqual([expect.stringContaining(message)]);

@@ -9,7 +9,7 @@ import { AppRouterDelegate } from "#presentation/router/app_router_delegate.tsx"
 import { ModalHost } from "#presentation/router/modal_host.tsx";
 import { CompositionScope } from "#presentation/provider/composition_scope.tsx";
 import { OravixRouter } from "#presentation/router/oravix_router.tsx";
-import { localeBlocContext, type LocaleState } from "#presentation/screens/change_language/locale_bloc.ts";
+import { localeBlocContext, type LocaleState } from "#presentation/units/locale/locale_bloc.ts";
 import { appReviewBlocContext } from "#presentation/units/app_review/app_review_bloc.ts";
 import { AppReviewListener } from "#presentation/units/app_review/app_review_listener.tsx";
 import { compositionRootOf } from "#injection/composition_root.ts";

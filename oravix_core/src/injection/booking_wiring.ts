@@ -15,14 +15,14 @@ import { FlightStageCartBloc } from "#presentation/units/flight_stage_cart/fligh
 import { FlightStageIndicatorBloc } from "#presentation/units/flight_stage_indicator/flight_stage_indicator_bloc.ts";
 import { seatMapCollaborators, seatMapNeeds } from "./seat_map_wiring.ts";
 import type { RouterEvent } from "#presentation/router/router_event.ts";
-import type { SelectBaggageCollaborators } from "#presentation/screens/select_baggage/select_baggage_bloc.ts";
+import type { SelectBaggageCollaborators } from "#presentation/units/select_baggage/select_baggage_bloc.ts";
 import type { SelectBaggageChoiceCollaborators } from "#presentation/screens/select_baggage/select_baggage_choice_cubit.ts";
 import type { SelectBaggageOptionsCollaborators } from "#presentation/screens/select_baggage/select_baggage_options_bloc.ts";
 import { SelectExtraBaggageBloc } from "#presentation/screens/select_baggage_extra/select_extra_baggage_bloc.ts";
 import { SelectMoreBaggageBloc } from "#presentation/screens/select_baggage_more/select_more_baggage_bloc.ts";
 import { SelectBaggageOverweightBloc } from "#presentation/screens/select_baggage_overweight/select_baggage_overweight_bloc.ts";
 import { SelectBaggageUpgradeBloc } from "#presentation/screens/select_baggage_upgrade/select_baggage_upgrade_bloc.ts";
-import type { SelectMealCollaborators } from "#presentation/screens/select_meal/select_meal_bloc.ts";
+import type { SelectMealCollaborators } from "#presentation/units/select_meal/select_meal_bloc.ts";
 import { MealUnitBloc } from "#presentation/units/meal/meal_unit_bloc.ts";
 
 // What the baggage and meal pages' holders are made from, looked up in a container once their parts have

@@ -6,7 +6,7 @@ import type {
   SeatMapCollaborators,
   SeatMapRouter,
   SeatsFlowType,
-} from "#presentation/screens/seat_map/seat_map_bloc.ts";
+} from "#presentation/units/seat_map/seat_map_bloc.ts";
 
 /** What the seat pages and the seat modal load before their state holder is made. */
 export const seatMapNeeds = [

@@ -10,10 +10,7 @@ import { ModalHost } from "oravix_core/core/presentation/router/modal_host.tsx";
 import { ScreenProvider } from "oravix_core/core/presentation/provider/screen_provider.tsx";
 import { RouterBloc, routerBlocContext } from "oravix_core/core/presentation/router/router_bloc.ts";
 import { noOrderFlows } from "oravix_core/core/presentation/router/testing/stand_in_records.ts";
-import {
-  LocaleBloc,
-  localeBlocContext,
-} from "oravix_core/core/presentation/screens/change_language/locale_bloc.ts";
+import { LocaleBloc, localeBlocContext } from "oravix_core/core/presentation/units/locale/locale_bloc.ts";
 import { LocalizationSettings } from "oravix_core/resources/localization_settings.ts";
 import type { RouterEvent } from "oravix_core/core/presentation/router/router_event.ts";
 import { compositionRootOf } from "oravix_core/injection/composition_root.ts";

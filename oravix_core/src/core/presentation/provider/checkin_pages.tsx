@@ -1,7 +1,7 @@
 import { type ReactElement } from "react";
 
 import type { WebPageOpening } from "../screens/web_page/web_page_rule_context.ts";
-import { lazyPiece } from "../screens/lazy_piece.tsx";
+import { lazyPiece } from "#presentation/components/lazy_piece.tsx";
 import { wiredScreen } from "./lazy_screen.tsx";
 
 // The check-in, boarding pass, bookings and scanner pages, each a chunk of its own, made from the
@@ -72,7 +72,7 @@ const ScannerPage = wiredScreen(
 );
 
 const InstructionBookingIdScreen = lazyPiece(
-  () => import("../screens/instruction_booking_id/instruction_booking_id_screen.tsx"),
+  () => import("#presentation/components/instruction_booking_id/instruction_booking_id_screen.tsx"),
 );
 const CheckInConditionsScreen = lazyPiece(
   () => import("../screens/check_in_conditions/check_in_conditions_screen.tsx"),

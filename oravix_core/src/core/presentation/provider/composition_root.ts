@@ -47,19 +47,19 @@ import type {
   SeatMapCollaborators,
   SeatMapRouter,
   SeatsFlowType,
-} from "../screens/seat_map/seat_map_bloc.ts";
+} from "#presentation/units/seat_map/seat_map_bloc.ts";
 import type { SearchFlightCollaborators } from "../screens/search_flight/search_flight_screen_bloc.ts";
 import type {
   SearchLocationBloc,
   SearchLocationScreenType,
 } from "../screens/search_location/search_location_bloc.ts";
 import type { SearchResultCollaborators } from "../screens/search_result/search_result_bloc.ts";
-import type { SelectBaggageCollaborators } from "../screens/select_baggage/select_baggage_bloc.ts";
+import type { SelectBaggageCollaborators } from "#presentation/units/select_baggage/select_baggage_bloc.ts";
 import type { SelectExtraBaggageBloc } from "../screens/select_baggage_extra/select_extra_baggage_bloc.ts";
 import type { SelectMoreBaggageBloc } from "../screens/select_baggage_more/select_more_baggage_bloc.ts";
 import type { SelectBaggageOverweightBloc } from "../screens/select_baggage_overweight/select_baggage_overweight_bloc.ts";
 import type { SelectBaggageUpgradeBloc } from "../screens/select_baggage_upgrade/select_baggage_upgrade_bloc.ts";
-import type { SelectMealCollaborators } from "../screens/select_meal/select_meal_bloc.ts";
+import type { SelectMealCollaborators } from "#presentation/units/select_meal/select_meal_bloc.ts";
 import type { SignInBloc } from "../screens/sign_in/sign_in_bloc.ts";
 import type { SignInStartupBloc } from "../screens/sign_in_startup/sign_in_startup_bloc.ts";
 import type { NotificationCheck } from "../screens/sign_in_startup/notification_check.ts";

@@ -3,7 +3,7 @@ import { useMemo, type ComponentType, type ReactElement } from "react";
 import { useProvidedValue } from "#common/provider/value_context.tsx";
 import { loadOnce, type Loaded } from "#common/utils/load_once.ts";
 import { loadIconGlyphs } from "#ui/icons/icon_glyphs.ts";
-import { lazyPiece, type LazyPiece } from "../screens/lazy_piece.tsx";
+import { lazyPiece, type LazyPiece } from "#presentation/components/lazy_piece.tsx";
 import { compositionRootContext, type CompositionRoot } from "./composition_root.ts";
 import type { UnitViews } from "./unit_views.ts";
 

@@ -17,7 +17,7 @@ import {
   SupportContactsBloc,
   supportContactsBlocContext,
 } from "../screens/contacts/support_contacts_bloc.ts";
-import { lazyPiece } from "../screens/lazy_piece.tsx";
+import { lazyPiece } from "#presentation/components/lazy_piece.tsx";
 import type { OrderWebPageForm } from "../screens/order_web/order_web_page_part.tsx";
 import type {
   SearchLocationBloc,

@@ -2,7 +2,7 @@ import type { FareFamilyDto } from "#domain/entities/fare_family.ts";
 import type { DetailMealDto } from "#domain/entities/meal.ts";
 import type { SearchedFlightEntity } from "#domain/entities/search_results.ts";
 import type { ShowModal } from "../router/modal_host.tsx";
-import { lazyPiece } from "../screens/lazy_piece.tsx";
+import { lazyPiece } from "#presentation/components/lazy_piece.tsx";
 import type { PriceGraphFlightDirection } from "../units/price_graph/price_graph_state.ts";
 import type { CompositionRoot } from "./composition_root.ts";
 import { lazyScreen, wiredScreen } from "./lazy_screen.tsx";

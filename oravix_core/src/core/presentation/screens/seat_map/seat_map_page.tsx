@@ -8,7 +8,7 @@ import {
   type SeatMapCollaborators,
   type SeatMapRouter,
   type SeatsFlowType,
-} from "./seat_map_bloc.ts";
+} from "#presentation/units/seat_map/seat_map_bloc.ts";
 import { CheckinSeatMapScreen, SeatMapScreen } from "./seat_map_screen.tsx";
 
 /** A seat page of the booking or of check-in, with its state holder, closed with the page. */

@@ -10,7 +10,7 @@ import type { OravixStockIconName } from "#ui/icons/oravix_icons.tsx";
 import { OXIcon, OXStockIcon } from "#ui/icons/ox_icon.tsx";
 import { useCloseDrawer } from "#ui/ox_scaffold.tsx";
 import { useShowModal, type ShowModal } from "#presentation/router/modal_host.tsx";
-import { localeBlocContext } from "#presentation/screens/change_language/locale_bloc.ts";
+import { localeBlocContext } from "#presentation/units/locale/locale_bloc.ts";
 import { useUnitViewsLater, type UnitViews } from "#presentation/provider/unit_views.ts";
 import { routerBlocContext, type RouterBloc } from "#presentation/router/router_bloc.ts";
 import { showLogOutDialog } from "../log_out/show_log_out_dialog.tsx";

@@ -17,8 +17,8 @@ import type { ShowModal } from "#presentation/router/modal_host.tsx";
 import {
   selectBaggageBlocContext,
   type SuccessSelectBaggageState,
-} from "#presentation/screens/select_baggage/select_baggage_bloc.ts";
-import { SelectBaggageContent } from "#presentation/screens/select_baggage/select_baggage_content.tsx";
+} from "#presentation/units/select_baggage/select_baggage_bloc.ts";
+import { SelectBaggageContent } from "#presentation/units/select_baggage/select_baggage_content.tsx";
 import { BottomBar } from "../extras/extra_service_scaffold.tsx";
 import styles from "./choose_sheet.module.css";
 import { UnitView } from "#presentation/provider/unit_views.ts";

@@ -5,7 +5,7 @@ import {
   SeatMapBloc,
   seatMapBlocContext,
   type SeatMapCollaborators,
-} from "#presentation/screens/seat_map/seat_map_bloc.ts";
+} from "#presentation/units/seat_map/seat_map_bloc.ts";
 import ChooseSeatsUnit from "./choose_seats_unit.tsx";
 
 /**

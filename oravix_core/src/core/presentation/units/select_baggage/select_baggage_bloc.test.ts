@@ -23,7 +23,7 @@ import {
   outbound,
   set,
   special,
-} from "./testing/baggage_sets.ts";
+} from "#presentation/screens/select_baggage/testing/baggage_sets.ts";
 
 let h: Awaited<ReturnType<typeof baggageHarness>>;
 beforeEach(async () => {

@@ -3,7 +3,7 @@ import { useState, type ComponentType, type ReactElement } from "react";
 import { Log } from "#common/logging/log.ts";
 import { useOravixLocalizations } from "#resources/oravix_localizations_scope.tsx";
 import { OXButton } from "#ui/buttons/ox_button.tsx";
-import { CFailureBoxConnection } from "../components/c_failure_box.tsx";
+import { CFailureBoxConnection } from "./c_failure_box.tsx";
 import styles from "./lazy_piece.module.css";
 
 /** A view whose code loads the first time it renders, or earlier through `preload`. */
