@@ -4,6 +4,20 @@ import reactHooks from "eslint-plugin-react-hooks";
 import globals from "globals";
 import tseslint from "typescript-eslint";
 
+// The patterns of the upward imports of presentation, used by the blocks below.
+const noInjection = {
+  regex: "^(#injection/|oravix_core/injection/|(\\.\\./)+injection/)",
+  message: "Presentation reaches the composition root through context (compositionRootContext).",
+};
+const noViewTable = {
+  regex: "(^|/)provider/(screen_provider|unit_provider|checkin_pages|checkin_units)\\.tsx$",
+  message: "The router is handed its PageFactory; units and components use useUnitViews.",
+};
+const noScreen = {
+  regex: "^(#presentation/screens/|(\\.\\./)+screens/)",
+  message: "Screens build on the router, units and components, never the other way round.",
+};
+
 export default defineConfig(
   // Generated modules are produced by `npm run gen` and are not ours to lint.
   {
@@ -41,12 +55,7 @@ export default defineConfig(
       "no-restricted-imports": [
         "error",
         {
-          patterns: [
-            {
-              regex: "^(#injection/|oravix_core/injection/|(\\.\\./)+injection/)",
-              message: "Presentation reaches the composition root through context (compositionRootContext).",
-            },
-          ],
+          patterns: [noInjection],
         },
       ],
     },
@@ -62,20 +71,7 @@ export default defineConfig(
       "no-restricted-imports": [
         "error",
         {
-          patterns: [
-            {
-              regex: "^(#injection/|oravix_core/injection/|(\\.\\./)+injection/)",
-              message: "Presentation reaches the composition root through context (compositionRootContext).",
-            },
-            {
-              regex: "(^|/)provider/(screen_provider|unit_provider|checkin_pages|checkin_units)\\.tsx$",
-              message: "The router is handed its PageFactory; units and components use useUnitViews.",
-            },
-            {
-              regex: "^(#presentation/screens/|(\\.\\./)+screens/)",
-              message: "Screens build on the router, units and components, never the other way round.",
-            },
-          ],
+          patterns: [noInjection, noViewTable, noScreen],
         },
       ],
     },
