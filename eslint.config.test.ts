@@ -1,75 +1,384 @@
-// The lint configuration's layer rules, fed one breaking line each through ESLint's own API.
-import path from "node:path";
 import { ESLint } from "eslint";
 import { describe, expect, it } from "vitest";
 
-const root = import.meta.dirname;
-const eslint = new ESLint({ cwd: root, overrideConfigFile: path.join(root, "eslint.config.js") });
-const presentation = "oravix_core/src/core/presentation";
+// The layer rules of eslint.config.js, fed one import line at a time as if it stood in a file of the
+// folder named. Only the two rules that see imports run, without type information, so that a case needs
+// neither a real file nor a program.
+const importRules = new Set(["@typescript-eslint/no-restricted-imports", "no-restricted-syntax"]);
+const eslint = new ESLint({
+  cwd: import.meta.dirname,
+  overrideConfig: { languageOptions: { parserOptions: { projectService: false } } },
+  ruleFilter: ({ ruleId }) => importRules.has(ruleId),
+});
 
-/** The messages of `no-restricted-imports` on `code` as it would stand in the file at `file`. */
-async function restrictedImports(file: string, code: string): Promise<string[]> {
-  const [result] = await eslint.lintText(code, { filePath: path.join(root, file) });
-  expect(result?.messages.filter((message) => message.fatal === true)).toEqual([]);
-  return (result?.messages ?? [])
-    .filter((message) => message.ruleId === "no-restricted-imports")
-    .map((message) => message.message);
+async function complaints(filePath: string, line: string): Promise<string[]> {
+  const [result] = await eslint.lintText(`${line}\n`, { filePath });
+  return result!.messages.map((message) => `${message.ruleId ?? "parse"}: ${message.message}`);
 }
 
-describe("the upward imports of presentation", () => {
-  it.each([
-    [
-      "a screen looks the container up",
-      `${presentation}/screens/main/main_page.tsx`,
-      'import { getIt } from "#injection/get_it.ts";\nexport const c = getIt;\n',
-      "composition root through context",
-    ],
-    [
-      "a unit imports the unit provider",
-      `${presentation}/units/app_drawer/app_drawer.tsx`,
-      'import { unitProvider } from "#presentation/provider/unit_provider.tsx";\nexport const u = unitProvider;\n',
-      "useUnitViews",
-    ],
-    [
-      "a component imports the table of views",
-      `${presentation}/components/success_result_sheet.tsx`,
-      'import { ScreenProvider } from "../provider/screen_provider.tsx";\nexport const s = ScreenProvider;\n',
-      "PageFactory",
-    ],
-    [
-      "the router imports the table of views",
-      `${presentation}/router/router_bloc.ts`,
-      'import { ScreenProvider } from "../provider/screen_provider.tsx";\nexport const s = ScreenProvider;\n',
-      "PageFactory",
-    ],
-    [
-      "the router imports a screen",
-      `${presentation}/router/router_bloc.ts`,
-      'import type { MainScreenSlots } from "../screens/main/main_screen.tsx";\nexport type S = MainScreenSlots;\n',
-      "never the other way round",
-    ],
-    [
-      "a unit imports a screen",
-      `${presentation}/units/choose_seats/choose_seats_unit.tsx`,
-      'import { SeatMapScreen } from "#presentation/screens/seat_map/seat_map_screen.tsx";\nexport const s = SeatMapScreen;\n',
-      "never the other way round",
-    ],
-  ])("fail when %s", async (_case, file, code, message) => {
-    expect(await restrictedImports(file, code)).toEqual([expect.stringContaining(message)]);
+const core = "oravix_core/src";
+const domain = `${core}/core/domain/usecases/some_use_cases.ts`;
+const presentation = `${core}/core/presentation/screens/some/some_bloc.ts`;
+const double = "testing/server/src/airline/some_part.ts";
+const generator = "tools/src/models/some_writer.ts";
+
+interface Case {
+  readonly rule: string;
+  readonly file: string;
+  readonly line: string;
+  /** A piece of the message the line is refused with. */
+  readonly refused: string;
+}
+
+const breaking: readonly Case[] = [
+  {
+    rule: "no import climbs two folders",
+    file: domain,
+    line: 'import { log } from "../../../common/logging/log.ts";',
+    refused: "climbs one folder at most",
+  },
+  {
+    rule: "no test import climbs two folders either",
+    file: `${core}/core/domain/usecases/some_use_cases.test.ts`,
+    line: 'import { keys } from "../../../injection/service_keys.ts";',
+    refused: "climbs one folder at most",
+  },
+  {
+    rule: "a relative import does not leave its layer",
+    file: `${core}/ui/ox_some_control.tsx`,
+    line: 'import { Bloc } from "../common/bloc/bloc.ts";',
+    refused: "stays in its layer",
+  },
+  {
+    rule: "a relative import does not leave its workspace",
+    file: "kestrava/vite.config.ts",
+    line: 'import { chunks } from "../oravix_core/src/some.ts";',
+    refused: "stays in its layer",
+  },
+  {
+    rule: "src/common imports no layer",
+    file: `${core}/common/utils/some_util.ts`,
+    line: 'import type { AuthStorage } from "#data/storage/auth_storage.ts";',
+    refused: "src/common is below every layer",
+  },
+  {
+    rule: "the kit imports #common and #resources only",
+    file: `${core}/ui/ox_some_control.tsx`,
+    line: 'import type { PassengerDto } from "#domain/entities/passenger.ts";',
+    refused: "imports #common and #resources only",
+  },
+  {
+    rule: "the settings import no domain",
+    file: `${core}/resources/some_settings.ts`,
+    line: 'import type { LocationDto } from "#domain/entities/flight_search_options.ts";',
+    refused: "import no domain, presentation, injection or entry",
+  },
+  {
+    rule: "the settings know data's records only",
+    file: `${core}/resources/some_settings.ts`,
+    line: 'import type { AuthStorage } from "#data/storage/auth_storage.ts";',
+    refused: "know its records (#data/models) only",
+  },
+  {
+    rule: "the domain imports no presentation",
+    file: domain,
+    line: 'import { RouterEvent } from "#presentation/router/router_event.ts";',
+    refused: "imports no screen, kit, injection or entry",
+  },
+  {
+    rule: "the domain imports no injection",
+    file: domain,
+    line: 'import { keys } from "#injection/service_keys.ts";',
+    refused: "imports no screen, kit, injection or entry",
+  },
+  {
+    rule: "the domain imports no API class, even for its type",
+    file: domain,
+    line: 'import type { AuthApi } from "#data/network/api/auth_api.ts";',
+    refused: "nothing of the GraphQL client, the API classes",
+  },
+  {
+    rule: "the domain imports no converter",
+    file: domain,
+    line: 'import { OrderConverter } from "#data/converters/order_converters.ts";',
+    refused: "nothing of the GraphQL client, the API classes",
+  },
+  {
+    rule: "the domain knows a repository by its interface only",
+    file: domain,
+    line: 'import { AuthGuestRepositoryImpl } from "#data/repository/auth_guest_repository_impl.ts";',
+    refused: "by their interfaces: `import type` only",
+  },
+  {
+    rule: "the domain knows a storage by its interface only",
+    file: domain,
+    line: 'import { AuthStorageHive } from "#data/storage/auth_storage_hive.ts";',
+    refused: "by their interfaces: `import type` only",
+  },
+  {
+    rule: "the domain loads no repository lazily",
+    file: domain,
+    line: 'const load = () => import("#data/repository/bookings_repository_impl.ts");',
+    refused: "by their interfaces: `import type` only",
+  },
+  {
+    rule: "data imports no presentation",
+    file: `${core}/core/data/repository/some_repository.ts`,
+    line: 'import type { RouterBloc } from "#presentation/router/router_bloc.ts";',
+    refused: "Data imports no screen",
+  },
+  {
+    rule: "presentation imports no API class",
+    file: presentation,
+    line: 'import { AuthApi } from "#data/network/api/auth_api.ts";',
+    refused: "Screens and units call use cases",
+  },
+  {
+    rule: "presentation imports no storage, even for its type",
+    file: presentation,
+    line: 'import type { FfpCardStorage } from "#data/storage/ffp_card_storage.ts";',
+    refused: "Screens and units call use cases",
+  },
+  {
+    rule: "presentation imports no storage record",
+    file: presentation,
+    line: 'import type { FfpCardStorageDto } from "#data/models/storage/ffp_card_storage_dto.ts";',
+    refused: "Screens and units call use cases",
+  },
+  {
+    rule: "presentation imports no repository",
+    file: `${core}/core/presentation/units/some/some_unit_bloc.ts`,
+    line: 'import type { ProfileRepository } from "#data/repository/profile_repository.ts";',
+    refused: "Screens and units call use cases",
+  },
+  {
+    rule: "presentation loads no network module lazily",
+    file: `${core}/core/presentation/provider/some_pages.tsx`,
+    line: 'const client = () => import("#data/network/graphql_client.ts");',
+    refused: "Screens and units call use cases",
+  },
+  {
+    rule: "presentation names no network type through import()",
+    file: presentation,
+    line: 'type Api = import("#data/network/api/auth_api.ts").AuthApi;',
+    refused: "Screens and units call use cases",
+  },
+  {
+    rule: "presentation imports no start-up",
+    file: presentation,
+    line: 'import { startingView } from "#entry/starting_view.tsx";',
+    refused: "does not import start-up",
+  },
+  {
+    rule: "presentation imports no injection module",
+    file: presentation,
+    line: 'import { getIt } from "#injection/get_it.ts";',
+    refused: "imports no injection module",
+  },
+  {
+    rule: "the table of views loads no wiring itself",
+    file: `${core}/core/presentation/provider/some_pages.tsx`,
+    line: 'const wiring = () => import("#injection/summary_wiring.ts");',
+    refused: "imports no injection module",
+  },
+  {
+    rule: "a unit imports no unit provider",
+    file: `${core}/core/presentation/units/some/some_unit.tsx`,
+    line: 'import { unitProvider } from "#presentation/provider/unit_provider.tsx";',
+    refused: "import no table of views",
+  },
+  {
+    rule: "a component imports no table of views",
+    file: `${core}/core/presentation/components/some_component.tsx`,
+    line: 'import { ScreenProvider } from "../provider/screen_provider.tsx";',
+    refused: "import no table of views",
+  },
+  {
+    rule: "the router imports no table of views",
+    file: `${core}/core/presentation/router/some_router_part.ts`,
+    line: 'import { ScreenProvider } from "../provider/screen_provider.tsx";',
+    refused: "import no table of views",
+  },
+  {
+    rule: "the router imports no screen",
+    file: `${core}/core/presentation/router/some_router_part.ts`,
+    line: 'import type { SignInStartPage } from "../screens/sign_in/sign_in_start_page.ts";',
+    refused: "import no screen",
+  },
+  {
+    rule: "a unit imports no screen",
+    file: `${core}/core/presentation/units/some/some_unit.tsx`,
+    line: 'import { SeatMapBloc } from "#presentation/screens/seat_map/seat_map_bloc.ts";',
+    refused: "import no screen",
+  },
+  {
+    rule: "a component loads no screen lazily",
+    file: `${core}/core/presentation/components/some_component.tsx`,
+    line: 'const screen = () => import("#presentation/screens/about/about_app_screen.tsx");',
+    refused: "import no screen",
+  },
+  {
+    rule: "the core does not reach itself by its package name",
+    file: domain,
+    line: 'import { RouterEvent } from "oravix_core/core/presentation/router/router_event.ts";',
+    refused: "through the layer aliases",
+  },
+  {
+    rule: "the server double imports nothing of the app",
+    file: double,
+    line: 'import type { GOrder } from "oravix_core/core/data/network/models/order_fragments.data.gql.ts";',
+    refused: "import nothing of the app",
+  },
+  {
+    rule: "the server double imports nothing of the shell",
+    file: double,
+    line: 'import { kestravaSettings } from "kestrava/src/res/kestrava_settings.ts";',
+    refused: "import nothing of the app",
+  },
+  {
+    rule: "the generators import nothing of the app",
+    file: generator,
+    line: 'import type { OravixTheme } from "oravix_core/resources/theme/oravix_theme.ts";',
+    refused: "import nothing of the app",
+  },
+];
+
+const allowed: readonly Omit<Case, "refused">[] = [
+  {
+    rule: "a relative import within the layer",
+    file: domain,
+    line: 'import { LocationDto } from "../entities/flight_search_options.ts";',
+  },
+  {
+    rule: "a sibling in the layer's top folder",
+    file: `${core}/ui/ox_some_control.tsx`,
+    line: 'import { OXColor } from "./ox_color.ts";',
+  },
+  {
+    rule: "src/common reaching itself by its alias",
+    file: `${core}/common/utils/some_util.ts`,
+    line: 'import { log } from "#common/logging/log.ts";',
+  },
+  {
+    rule: "the kit reading the theme",
+    file: `${core}/ui/ox_some_control.tsx`,
+    line: 'import type { OravixTheme } from "#resources/theme/oravix_theme.ts";',
+  },
+  {
+    rule: "the settings naming a record",
+    file: `${core}/resources/some_settings.ts`,
+    line: 'import type { PassengerStorageType } from "#data/models/passenger_storage_type.ts";',
+  },
+  {
+    rule: "the domain naming a repository interface",
+    file: domain,
+    line: 'import type { ProfileRepository } from "#data/repository/profile_repository.ts";',
+  },
+  {
+    rule: "the domain naming a storage interface",
+    file: domain,
+    line: 'import type { AuthStorage } from "#data/storage/auth_storage.ts";',
+  },
+  {
+    rule: "the domain naming a service interface",
+    file: domain,
+    line: 'import type { GeolocationService } from "#data/services/geolocation.ts";',
+  },
+  {
+    rule: "the domain making a stored date",
+    file: domain,
+    line: 'import { DateTime } from "#data/storage/kv/date_time.ts";',
+  },
+  {
+    rule: "the domain making a record to store",
+    file: domain,
+    line: 'import { LocationStorageDto } from "#data/models/storage/location_storage_dto.ts";',
+  },
+  {
+    rule: "data building entities",
+    file: `${core}/core/data/converters/some_converter.ts`,
+    line: 'import { PassengerDto } from "#domain/entities/passenger.ts";',
+  },
+  {
+    rule: "presentation calling a use case",
+    file: presentation,
+    line: 'import type { SearchFlightsUseCase } from "#domain/usecases/search_result_use_cases.ts";',
+  },
+  {
+    rule: "presentation reporting analytics",
+    file: presentation,
+    line: 'import { AnalyticsCommonItem } from "#data/services/analytics.ts";',
+  },
+  {
+    rule: "presentation loading a screen lazily",
+    file: `${core}/core/presentation/provider/some_pages.tsx`,
+    line: 'const page = () => import("../screens/about/about_app_screen.tsx");',
+  },
+  {
+    rule: "a unit reaching the units through context",
+    file: `${core}/core/presentation/units/some/some_unit.tsx`,
+    line: 'import { useUnitViews } from "#presentation/provider/unit_views.ts";',
+  },
+  {
+    rule: "a presentation test setting up the container",
+    file: `${core}/core/presentation/screens/some/some_screen.test.tsx`,
+    line: 'import { ServiceContainer } from "#injection/service_container.ts";',
+  },
+  {
+    rule: "injection wiring every layer",
+    file: `${core}/injection/some_wiring.ts`,
+    line: 'import { AuthApi } from "#data/network/api/auth_api.ts";\nimport { RouterBloc } from "#presentation/router/router_bloc.ts";',
+  },
+  {
+    rule: "entry starting every layer",
+    file: `${core}/entry/some_start.ts`,
+    line: 'import { keys } from "#injection/service_keys.ts";\nimport { screens } from "#presentation/provider/screen_provider.tsx";',
+  },
+  {
+    rule: "a domain test setting up the container",
+    file: `${core}/core/domain/usecases/some_use_cases.test.ts`,
+    line: 'import { ServiceContainer } from "#injection/service_container.ts";',
+  },
+  {
+    rule: "a presentation fixture storing a record",
+    file: `${core}/core/presentation/screens/some/testing/some_fixture.ts`,
+    line: 'import { FfpCardStorageDto } from "#data/models/storage/ffp_card_storage_dto.ts";',
+  },
+  {
+    rule: "the shell reaching the core by its package name",
+    file: "kestrava/src/res/some_settings.ts",
+    line: 'import { OravixTheme } from "oravix_core/resources/theme/oravix_theme.ts";',
+  },
+  {
+    rule: "the server double reading its own parts",
+    file: double,
+    line: 'import { parse } from "graphql";\nimport { copy } from "./json.ts";',
+  },
+  {
+    rule: "a test of the double checking against the app",
+    file: "testing/server/src/some_road.test.ts",
+    line: 'import { HttpClient } from "oravix_core/core/data/network/http_client.ts";',
+  },
+  {
+    rule: "a test of a generator checking against the app",
+    file: "tools/src/models/some_writer.test.ts",
+    line: 'import { Model } from "oravix_core/core/data/network/models/runtime/index.ts";',
+  },
+  {
+    rule: "a generator reading its sources",
+    file: generator,
+    line: 'import { readFile } from "node:fs/promises";\nimport { parse } from "graphql";',
+  },
+];
+
+describe("the layer rules of the lint configuration", () => {
+  it.each(breaking)("refuses: $rule", async ({ file, line, refused }) => {
+    const found = await complaints(file, line);
+    expect(found).toHaveLength(1);
+    expect(found[0]).toContain(refused);
   });
 
-  it.each([
-    [
-      "the table of views imports a screen",
-      `${presentation}/provider/screen_provider.tsx`,
-      'import { lazyPiece } from "../screens/lazy_piece.tsx";\nexport const l = lazyPiece;\n',
-    ],
-    [
-      "a test builds the container of its case",
-      `${presentation}/screens/main/main_screen.test.tsx`,
-      'import { ServiceContainer } from "#injection/service_container.ts";\nexport const c = new ServiceContainer();\n',
-    ],
-  ])("pass when %s", async (_case, file, code) => {
-    expect(await restrictedImports(file, code)).toEqual([]);
+  it.each(allowed)("lets through: $rule", async ({ file, line }) => {
+    expect(await complaints(file, line)).toEqual([]);
   });
 });

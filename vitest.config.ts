@@ -4,7 +4,7 @@ import { defineConfig } from "vitest/config";
 // transformed then: on a loaded machine a test's first lookup alone can take seconds.
 const testTimeout = 20_000;
 
-// Core logic, tools and the server double run in Node; views (.test.tsx) in a DOM.
+// Core logic, tools, the server double and the lint configuration run in Node; views (.test.tsx) in a DOM.
 export default defineConfig({
   test: {
     projects: [

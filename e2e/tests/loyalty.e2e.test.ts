@@ -139,7 +139,7 @@ describe("the loyalty programme of a new member", () => {
     expect(await records.first().textContent()).toContain("Promotion bonus");
     await card.getByRole("button", { name: "Page 2", exact: true }).click();
     await expect.poll(() => records.count()).toBe(2);
-    expect(await records.last().textContent()).toContain("Flight KV 101 Riga - Oslo");
+    expect(await records.last().textContent()).toContain("Flight K5-101 Riga - Oslo");
     expect(await records.last().textContent()).toContain("01.09.26");
     expect(await axeViolations(page)).toEqual([]);
 

@@ -1,19 +1,14 @@
 import type { LogWriter } from "#common/logging/log_writer.ts";
-import { CheckinInitialArgsDto } from "#domain/entities/checkin_initial_args_dto.ts";
-import {
-  currentOrderRepositoryName,
-  type CurrentOrderRepoProvider,
-} from "#domain/usecases/current_order_repo_provider.ts";
-import type { RequestLoadBookingsUseCase } from "#domain/usecases/request_load_bookings_use_case.ts";
 import type { OrderManageRepository } from "#data/repository/order_manage_repository.ts";
+import { CheckinInitialArgsDto } from "#domain/entities/checkin_initial_args_dto.ts";
+import type { CurrentOrderRepoProvider } from "#domain/usecases/current_order_repo_provider.ts";
+import type { RequestLoadBookingsUseCase } from "#domain/usecases/request_load_bookings_use_case.ts";
 import type { ServiceContainer } from "./service_container.ts";
 import { keys } from "./service_keys.ts";
 
-/**
- * The current-order stack over the container: each push makes the order's repository in the container,
- * and every push and pop registers the new top as "currentOrderRepository", where the order use cases
- * find it.
- */
+/** The name under which the top of the stack is registered. */
+export const currentOrderRepositoryName = "currentOrderRepository";
+
 export class CurrentOrderRepoProviderImpl implements CurrentOrderRepoProvider {
   readonly #stack: OrderManageRepository[] = [];
 

@@ -1,4 +1,4 @@
-import { SnackMessengerWrapperBloc } from "#common/wrappers/snack_messenger_wrapper_bloc.ts";
+import { SnackMessengerWrapperBloc } from "#entry/wrappers/snack_messenger_wrapper_bloc.ts";
 import { ErrorWatchableRepositoryImpl } from "#data/repository/error_watchable_repository.ts";
 import { RefreshJwtTimerImpl } from "#data/services/refresh_jwt_timer.ts";
 import { registerStartupRepositories } from "./startup_repository_registrations.ts";

@@ -2,7 +2,7 @@ import { AppReviewRepositoryImpl } from "#data/repository/app_review_repository.
 import { AppUpdateRepositoryImpl, VersionRetrieverImpl } from "#data/repository/app_update_repository.ts";
 import { AuthConfirmationRepositoryImpl } from "#data/repository/auth_confirmation_repository.ts";
 import { AuthEmailRepositoryImpl } from "#data/repository/auth_email_repository.ts";
-import { AuthGuestRepositoryImpl } from "#data/repository/auth_guest_repository.ts";
+import { AuthGuestRepositoryImpl } from "#data/repository/auth_guest_repository_impl.ts";
 import { AuthSocialsRepositoryImpl } from "#data/repository/auth_socials_repository.ts";
 import { AuthStatusWatchableRepositoryImpl } from "#data/repository/auth_status_watchable_repository.ts";
 import { BannerRepositoryImpl, BannerRetriverImpl } from "#data/repository/banner_repository.ts";

@@ -10,9 +10,9 @@ import { settingsKeys } from "#injection/settings_keys.ts";
 import { AppSettings } from "#resources/app_settings.ts";
 import { OravixLocalizableUrl, type OravixWebPages } from "#resources/oravix_web_pages.ts";
 import { VersionSettings } from "#resources/version_settings.ts";
-import { ButtonType } from "#data/models/storage/button_type.ts";
+import { ButtonType } from "#domain/entities/button_type.ts";
 import { FfpCardStorageDto } from "#data/models/storage/ffp_card_storage_dto.ts";
-import { NotificationStorageDto } from "#data/models/storage/notification_storage_dto.ts";
+import { NotificationStorageDto } from "#domain/entities/notification_storage_dto.ts";
 import { StorageFfpCardLevel } from "#data/models/storage/storage_ffp_card_level.ts";
 import { AppReviewStorageHive } from "#data/storage/app_review_storage_hive.ts";
 import { FfpCardStorageHive } from "#data/storage/ffp_card_storage_hive.ts";
@@ -88,7 +88,8 @@ describe("the companions", () => {
     (await app.use(k.WatchCompanionsUseCase))
       .call()
       .subscribe((list) => cards.push(list.map((card) => `${card.id} ${card.surname}`)));
-    expect(cards.at(-1)).toEqual(["40217 IVANOV", "40388 IVANOVA"]);
+    // The sign-in waits for the list's request to reach the double, not for its answer to be published.
+    await vi.waitFor(() => expect(cards.at(-1)).toEqual(["40217 IVANOV", "40388 IVANOVA"]));
 
     expect(await (await app.use(k.CreateCompanionUseCase)).call(traveller("PAVEL", "ORLOV"))).toBe(true);
     const created = cards.at(-1)?.[2]?.split(" ")[0];

@@ -1,8 +1,5 @@
 import type { OrderManageRepository } from "#data/repository/order_manage_repository.ts";
 
-/** The name under which the top of the stack is registered. */
-export const currentOrderRepositoryName = "currentOrderRepository";
-
 /**
  * The orders open at once, one repository each, bottom first: a booking, a check-in, an order's details.
  * The top is the current order that the order use cases act on.

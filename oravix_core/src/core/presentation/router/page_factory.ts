@@ -1,5 +1,5 @@
 import type { Currency } from "#common/formatting/money.ts";
-import type { NotificationStorageDto } from "#data/models/storage/notification_storage_dto.ts";
+import type { NotificationStorageDto } from "#domain/entities/notification_storage_dto.ts";
 import type { FareFamilyDto } from "#domain/entities/fare_family.ts";
 import type { FlightSearchOptionsEntity } from "#domain/entities/flight_search_options.ts";
 import type { SegmentLocationDto } from "#domain/entities/flight_segment.ts";

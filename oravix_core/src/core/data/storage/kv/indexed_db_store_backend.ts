@@ -1,17 +1,7 @@
-import { openDB, type DBSchema, type IDBPDatabase, type IDBPObjectStore } from "idb";
+import { openDB, type IDBPDatabase, type IDBPObjectStore } from "idb";
 
 import type { BoxFile, StoreBackend } from "./store_backend.ts";
-
-/** An entry's place in the one object store: its box's name, then its own key. */
-type EntryKey = [box: string, key: string];
-
-/** How far the move of the earlier layout's databases has come: not yet copied, or copied and not yet deleted. */
-export type EarlierLayoutMove = "pending" | "copied";
-
-export interface StoreSchema extends DBSchema {
-  entries: { key: EntryKey; value: Uint8Array };
-  layout: { key: "earlierLayoutMove"; value: EarlierLayoutMove };
-}
+import type { EarlierLayoutMove, StoreSchema } from "./store_schema.ts";
 
 type BoxEntries = Map<string, Uint8Array>;
 type EntriesStore = IDBPObjectStore<StoreSchema, ["entries"], "entries", "readwrite">;

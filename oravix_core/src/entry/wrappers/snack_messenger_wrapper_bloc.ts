@@ -2,8 +2,8 @@ import type { Subscription } from "rxjs";
 
 import type { BasicErrorDto } from "#data/models/basic_error_dto.ts";
 import type { ErrorWatchableRepository } from "#data/repository/error_watchable_repository.ts";
-import { ActionCubit } from "../bloc/bloc_action.ts";
-import { createBlocContext } from "../bloc/bloc_provider.tsx";
+import { ActionCubit } from "#common/bloc/bloc_action.ts";
+import { createBlocContext } from "#common/bloc/bloc_provider.tsx";
 
 /** The snack bar host has nothing to show but its actions. */
 export type SnackMessengerState = Readonly<Record<string, never>>;

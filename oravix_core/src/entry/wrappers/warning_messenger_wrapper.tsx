@@ -1,8 +1,8 @@
 import type { ReactElement, ReactNode } from "react";
 
 import { OXScaffoldMessenger, useOXScaffoldMessenger } from "#ui/ox_scaffold_messenger.tsx";
-import { BlocActionListener } from "../bloc/bloc_action_listener.tsx";
-import { intlMessage } from "../intl/intl.ts";
+import { BlocActionListener } from "#common/bloc/bloc_action_listener.tsx";
+import { intlMessage } from "#common/intl/intl.ts";
 import { snackMessengerWrapperBlocContext } from "./snack_messenger_wrapper_bloc.ts";
 
 /** The generic text in the process-wide current language, English when its catalogue has none. */
