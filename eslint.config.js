@@ -80,10 +80,33 @@ const layers = {
   ),
   [`${core}/core/presentation`]: coreLayer(
     rule(`^#entry/`, "Presentation does not import start-up: what it needs is handed down through context."),
+    // Views reach the composition root and the unit provider through context (compositionRootContext,
+    // useUnitViews), and the router reaches its pages through its PageFactory.
+    rule(
+      `^#injection/`,
+      "Presentation imports no injection module: views reach the composition root through context (compositionRootContext).",
+    ),
     rule(
       `^#data/(?!services/)`,
       "Screens and units call use cases, never repositories, API classes, storages, records or converters: reach data through #domain; of data only the services (#data/services) may be used.",
     ),
+  ),
+  // The router, the units and the components import no table of views nor a screen, which build on
+  // them; the table of views itself (provider/) loads every screen.
+  ...Object.fromEntries(
+    ["router", "units", "components"].map((folder) => [
+      `${core}/core/presentation/${folder}`,
+      [
+        rule(
+          String.raw`(^|/)provider/(screen_provider|unit_provider|checkin_pages|checkin_units)\.tsx$`,
+          "The router is handed its PageFactory and units and components reach the units through useUnitViews: they import no table of views.",
+        ),
+        rule(
+          String.raw`^(#presentation/screens/|(\.\./)+screens/)`,
+          "Screens build on the router, units and components, never the other way round: they import no screen.",
+        ),
+      ],
+    ]),
   ),
   [`${core}/injection`]: coreLayer(),
   [`${core}/entry`]: coreLayer(),

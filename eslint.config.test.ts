@@ -170,6 +170,54 @@ const breaking: readonly Case[] = [
     refused: "does not import start-up",
   },
   {
+    rule: "presentation imports no injection module",
+    file: presentation,
+    line: 'import { getIt } from "#injection/get_it.ts";',
+    refused: "imports no injection module",
+  },
+  {
+    rule: "the table of views loads no wiring itself",
+    file: `${core}/core/presentation/provider/some_pages.tsx`,
+    line: 'const wiring = () => import("#injection/summary_wiring.ts");',
+    refused: "imports no injection module",
+  },
+  {
+    rule: "a unit imports no unit provider",
+    file: `${core}/core/presentation/units/some/some_unit.tsx`,
+    line: 'import { unitProvider } from "#presentation/provider/unit_provider.tsx";',
+    refused: "import no table of views",
+  },
+  {
+    rule: "a component imports no table of views",
+    file: `${core}/core/presentation/components/some_component.tsx`,
+    line: 'import { ScreenProvider } from "../provider/screen_provider.tsx";',
+    refused: "import no table of views",
+  },
+  {
+    rule: "the router imports no table of views",
+    file: `${core}/core/presentation/router/some_router_part.ts`,
+    line: 'import { ScreenProvider } from "../provider/screen_provider.tsx";',
+    refused: "import no table of views",
+  },
+  {
+    rule: "the router imports no screen",
+    file: `${core}/core/presentation/router/some_router_part.ts`,
+    line: 'import type { SignInStartPage } from "../screens/sign_in/sign_in_start_page.ts";',
+    refused: "import no screen",
+  },
+  {
+    rule: "a unit imports no screen",
+    file: `${core}/core/presentation/units/some/some_unit.tsx`,
+    line: 'import { SeatMapBloc } from "#presentation/screens/seat_map/seat_map_bloc.ts";',
+    refused: "import no screen",
+  },
+  {
+    rule: "a component loads no screen lazily",
+    file: `${core}/core/presentation/components/some_component.tsx`,
+    line: 'const screen = () => import("#presentation/screens/about/about_app_screen.tsx");',
+    refused: "import no screen",
+  },
+  {
     rule: "the core does not reach itself by its package name",
     file: domain,
     line: 'import { RouterEvent } from "oravix_core/core/presentation/router/router_event.ts";',
@@ -265,6 +313,16 @@ const allowed: readonly Omit<Case, "refused">[] = [
     rule: "presentation loading a screen lazily",
     file: `${core}/core/presentation/provider/some_pages.tsx`,
     line: 'const page = () => import("../screens/about/about_app_screen.tsx");',
+  },
+  {
+    rule: "a unit reaching the units through context",
+    file: `${core}/core/presentation/units/some/some_unit.tsx`,
+    line: 'import { useUnitViews } from "#presentation/provider/unit_views.ts";',
+  },
+  {
+    rule: "a presentation test setting up the container",
+    file: `${core}/core/presentation/screens/some/some_screen.test.tsx`,
+    line: 'import { ServiceContainer } from "#injection/service_container.ts";',
   },
   {
     rule: "injection wiring every layer",

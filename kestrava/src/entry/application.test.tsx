@@ -11,7 +11,6 @@ import {
   MemoryLocaleStorage,
 } from "oravix_core/core/data/storage/testing/memory_storages.ts";
 import { accountUseCaseKeys } from "oravix_core/injection/account_usecase_keys.ts";
-import { getIt } from "oravix_core/injection/get_it.ts";
 import { GetItHelper } from "oravix_core/injection/get_it_helper.ts";
 import { registerNavigation } from "oravix_core/injection/navigation_registrations.ts";
 import { ServiceContainer } from "oravix_core/injection/service_container.ts";
@@ -69,8 +68,9 @@ describe("Application", () => {
       clear: () => undefined,
     });
     registerNavigation(new GetItHelper(container, "dev"));
-    // The first page's state machine reads the offered social networks, fixed by the configuration.
-    getIt.registerSingleton(accountUseCaseKeys.GetAvailableSignInWithSocialUseCase, {
+    // The first page's state machine reads the offered social networks, fixed by the configuration; the
+    // page is made from the app's own container, through its composition root.
+    container.registerSingleton(accountUseCaseKeys.GetAvailableSignInWithSocialUseCase, {
       call: () => new Set(),
     });
     const view = render(<Application {...props(container)} />);

@@ -11,7 +11,7 @@ import type { TestDevice } from "oravix_core/core/data/storage/testing/test_stor
 import { LocaleUsecaseImpl } from "oravix_core/core/domain/usecases/app_services_use_cases.ts";
 import { ClearFlightScheduleUseCaseInteractor } from "oravix_core/core/domain/usecases/clear_flight_schedule_use_case.ts";
 import ChangeLanguageScreen from "oravix_core/core/presentation/screens/change_language/change_language_screen.tsx";
-import { LocaleBloc } from "oravix_core/core/presentation/screens/change_language/locale_bloc.ts";
+import { LocaleBloc } from "oravix_core/core/presentation/units/locale/locale_bloc.ts";
 import { openTestStore } from "oravix_core/injection/testing/configuration_prerequisites.ts";
 import { LocalizationSettings } from "oravix_core/resources/localization_settings.ts";
 

@@ -6,7 +6,7 @@ import { settingsKeys } from "#injection/settings_keys.ts";
 import { storageKeys } from "#injection/storage_keys.ts";
 import { LocaleUsecaseImpl } from "#domain/usecases/app_services_use_cases.ts";
 import { ClearFlightScheduleUseCaseInteractor } from "#domain/usecases/clear_flight_schedule_use_case.ts";
-import { LocaleBloc } from "#presentation/screens/change_language/locale_bloc.ts";
+import { LocaleBloc } from "#presentation/units/locale/locale_bloc.ts";
 import { AppReviewBloc } from "#presentation/units/app_review/app_review_bloc.ts";
 import type { OravixLocalizations } from "#resources/generated/oravix_localizations.ts";
 import type { LocalizationsDelegate } from "#resources/localizations_delegate.ts";

@@ -7,10 +7,12 @@ import { LazyBlocProvider, useProvidedBloc } from "#common/bloc/bloc_provider.ts
 import { useBlocState } from "#common/bloc/use_bloc_state.ts";
 import { AppRouterDelegate } from "#presentation/router/app_router_delegate.tsx";
 import { ModalHost } from "#presentation/router/modal_host.tsx";
+import { CompositionScope } from "#presentation/provider/composition_scope.tsx";
 import { OravixRouter } from "#presentation/router/oravix_router.tsx";
-import { localeBlocContext, type LocaleState } from "#presentation/screens/change_language/locale_bloc.ts";
+import { localeBlocContext, type LocaleState } from "#presentation/units/locale/locale_bloc.ts";
 import { appReviewBlocContext } from "#presentation/units/app_review/app_review_bloc.ts";
 import { AppReviewListener } from "#presentation/units/app_review/app_review_listener.tsx";
+import { compositionRootOf } from "#injection/composition_root.ts";
 import { getIt } from "#injection/injection.ts";
 import type { ServiceContainer } from "#injection/service_container.ts";
 import { keys } from "#injection/service_keys.ts";
@@ -61,26 +63,28 @@ export function OravixCoreApp(props: OravixCoreAppProps): ReactElement {
   useEffect(() => afterNextPaint(() => void loadIconGlyphs()), []);
 
   return (
-    <LazyBlocProvider of={localeBlocContext} create={() => createLocaleBloc(container)}>
-      <LocalizedApp delegate={delegate}>
-        <OravixCoreAppFrame
-          theme={props.theme}
-          themeInPageStyles={props.themeInPageStyles === true}
-          assets={props.assets}
-          dimens={props.dimens}
-          connectionStateBloc={props.connectionStateBloc}
-          snackMessengerBloc={props.snackMessengerBloc}
-        >
-          <ModalHost>
-            <LazyBlocProvider of={appReviewBlocContext} create={() => createAppReviewBloc(container)}>
-              <AppReviewListener>
-                <LocaleRouter container={container} />
-              </AppReviewListener>
-            </LazyBlocProvider>
-          </ModalHost>
-        </OravixCoreAppFrame>
-      </LocalizedApp>
-    </LazyBlocProvider>
+    <CompositionScope root={compositionRootOf(container)}>
+      <LazyBlocProvider of={localeBlocContext} create={() => createLocaleBloc(container)}>
+        <LocalizedApp delegate={delegate}>
+          <OravixCoreAppFrame
+            theme={props.theme}
+            themeInPageStyles={props.themeInPageStyles === true}
+            assets={props.assets}
+            dimens={props.dimens}
+            connectionStateBloc={props.connectionStateBloc}
+            snackMessengerBloc={props.snackMessengerBloc}
+          >
+            <ModalHost>
+              <LazyBlocProvider of={appReviewBlocContext} create={() => createAppReviewBloc(container)}>
+                <AppReviewListener>
+                  <LocaleRouter container={container} />
+                </AppReviewListener>
+              </LazyBlocProvider>
+            </ModalHost>
+          </OravixCoreAppFrame>
+        </LocalizedApp>
+      </LazyBlocProvider>
+    </CompositionScope>
   );
 }
 

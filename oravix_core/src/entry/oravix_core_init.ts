@@ -12,6 +12,7 @@ import { openStorageBoxes } from "#data/storage/open_storage_boxes.ts";
 import { LocalNotificationsProvider } from "#data/services/local_notifications_provider.ts";
 import { RouterEvent } from "#presentation/router/router_event.ts";
 import { ReportEventService } from "#data/services/report_event_service.ts";
+import { compositionRootOf } from "#injection/composition_root.ts";
 import { configureInjection, getIt } from "#injection/injection.ts";
 import { InjectableProvider } from "#injection/provider.ts";
 import type { ServiceContainer } from "#injection/service_container.ts";
@@ -93,6 +94,11 @@ export async function initOravixCore(
   provideFacilities(inputs, platform, container);
 
   await configureInjection(container);
+  // A returning user's main page draws in its first pass: its wiring and the unit provider load now,
+  // while start-up goes on, as its code does.
+  const firstPage = new IsAuthMethodSelectedIntercator(new AuthStorageHive()).call()
+    ? Promise.all([compositionRootOf(container).main.load(), compositionRootOf(container).units.load()])
+    : Promise.resolve();
 
   // Made here, the router picks the first page; its current-order stack turns reassignment on, ready
   // for the root view's registrations. A tapped notification opens its page through it.
@@ -133,6 +139,7 @@ export async function initOravixCore(
   }
   await platform.facilities.pushMessaging.initializeCore();
   await ReportEventService.init();
+  await firstPage;
 }
 
 /** The platform's outside services and the installed package, for the registrations to come. */

@@ -1,6 +1,9 @@
 import { CurrentOrderRepoProviderImpl } from "./current_order_repo_provider.ts";
 import { IsAuthMethodSelectedIntercator } from "#domain/usecases/is_auth_method_selected_use_case.ts";
+import { ScreenProvider } from "#presentation/provider/screen_provider.tsx";
 import { RouterBloc } from "#presentation/router/router_bloc.ts";
+import type { OrderRepositoryKind } from "#presentation/router/router_orders.ts";
+import type { ServiceContainer, ServiceKey } from "./service_container.ts";
 import type { GetItHelper } from "./get_it_helper.ts";
 import { keys } from "./service_keys.ts";
 import { storageKeys } from "./storage_keys.ts";
@@ -34,7 +37,23 @@ export function registerNavigation(gh: GetItHelper): void {
       new RouterBloc(
         container.get(keys.IsAuthMethodSelectedUseCase),
         container.get(keys.CurrentOrderRepoProvider),
-        container,
+        ScreenProvider,
+        routerOrders(container),
       ),
   );
+}
+
+const orderRepositoryKeys: Readonly<Record<OrderRepositoryKind, ServiceKey<unknown, unknown>>> = {
+  orderProcess: keys.OrderProcessRepository,
+  orderDetailed: keys.OrderDetailedRepository,
+  orderCheckIn: keys.OrderCheckInRepository,
+};
+
+/** The router's reach into the order flows: their repositories load on demand, the stages at each event. */
+function routerOrders(container: ServiceContainer) {
+  return {
+    load: (repository: OrderRepositoryKind) => container.load(orderRepositoryKeys[repository]),
+    bookingStages: () => container.get(keys.MaybeGetOrderStagesUseCase).call(),
+    checkinStages: () => container.get(keys.MaybeGetOrderCheckinStagesUseCase).call(),
+  };
 }

@@ -3,6 +3,8 @@ import type { PassengersCollaborators } from "#presentation/screens/passengers/p
 import { accountUseCaseKeys as a } from "./account_usecase_keys.ts";
 import { orderUseCaseKeys as k } from "./order_usecase_keys.ts";
 import type { ServiceContainer } from "./service_container.ts";
+import type { PassengersWiring } from "#presentation/provider/composition_root.ts";
+import { rulesScreenCollaborators, rulesScreenNeeds } from "./rules_wiring.ts";
 import { settingsKeys } from "./settings_keys.ts";
 import { storageKeys } from "./storage_keys.ts";
 
@@ -36,5 +38,15 @@ export function passengersCollaborators(
     ffpSettings: container.get(settingsKeys.FfpSettings),
     passengersOptionsStorage: container.get(storageKeys.PassengersOptionsStorage),
     localeName: getCurrentLocale,
+  };
+}
+
+/** What the passengers stage and the fare rules page load. */
+export const passengersNeeds = [...passengersStageNeeds, ...rulesScreenNeeds];
+
+export function passengersWiring(container: ServiceContainer): PassengersWiring {
+  return {
+    passengers: () => passengersCollaborators(container),
+    rules: () => rulesScreenCollaborators(container),
   };
 }

@@ -2,6 +2,7 @@ import type { CheckinPaymentBloc, PaymentCollaborators } from "#presentation/scr
 import { orderUseCaseKeys as k } from "./order_usecase_keys.ts";
 import { repositoryKeys } from "./repository_keys.ts";
 import type { ServiceContainer } from "./service_container.ts";
+import type { PaymentWiring } from "#presentation/provider/composition_root.ts";
 
 /** What the payment pages read from the container, loaded by their chunk. */
 export const paymentScreenNeeds = [
@@ -27,5 +28,12 @@ export function checkinPaymentCollaborators(
   return {
     ...paymentCollaborators(container),
     submitCheckinWithoutPayment: container.get(k.SubmitCheckinWithoutPaymentUseCase),
+  };
+}
+
+export function paymentWiring(container: ServiceContainer): PaymentWiring {
+  return {
+    payment: () => paymentCollaborators(container),
+    checkinPayment: () => checkinPaymentCollaborators(container),
   };
 }

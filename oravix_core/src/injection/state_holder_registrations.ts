@@ -4,7 +4,7 @@ import { searchUseCaseKeys } from "./order_usecase_keys.ts";
 import { stateHolderKeys as k } from "./state_holder_keys.ts";
 
 // Each holder's code loads with the view that looks it up, after the use cases it is made from.
-const screens = () => import("#presentation/provider/screen_collaborators.ts");
+const screens = () => import("./search_wiring.ts");
 
 /** The state holders that views look up, each new at every lookup. */
 export function deferStateHolders(gh: GetItHelper): void {

@@ -6,6 +6,7 @@ import type {
 import { orderUseCaseKeys as k } from "./order_usecase_keys.ts";
 import { repositoryKeys } from "./repository_keys.ts";
 import type { ServiceContainer } from "./service_container.ts";
+import type { SummaryWiring } from "#presentation/provider/composition_root.ts";
 
 type Stage = Omit<ConstructorParameters<typeof StageSummaryScreenBloc>[0], "router">;
 type Single = Omit<ConstructorParameters<typeof SingleSummaryScreenBloc>[0], "router">;
@@ -41,5 +42,12 @@ export function singleSummaryCollaborators(container: ServiceContainer): Single 
     watchOrderDetailedData: container.get(k.WatchOrderDetailedDataUseCase),
     watchOrderDetailedError: container.get(k.WatchOrderDetailedErrorUseCase),
     requestReloadOrder: container.get(k.RequestReloadOrderUseCase),
+  };
+}
+
+export function summaryWiring(container: ServiceContainer): SummaryWiring {
+  return {
+    stage: () => stageSummaryCollaborators(container),
+    single: () => singleSummaryCollaborators(container),
   };
 }

@@ -7,6 +7,11 @@ import { LocalizationDelegateOverride } from "kestrava/src/res/s_override.ts";
 import type { ReactElement, ReactNode } from "react";
 
 import { ValueProvider } from "#common/provider/value_context.tsx";
+import type { Loaded } from "#common/utils/load_once.ts";
+import { compositionRootOf } from "#injection/composition_root.ts";
+import { getIt } from "#injection/get_it.ts";
+import { CompositionScope } from "#presentation/provider/composition_scope.tsx";
+import { unitViewsContext, type UnitViews } from "#presentation/provider/unit_views.ts";
 import { OravixLocalizationsScope } from "#resources/oravix_localizations_scope.tsx";
 import { themeFrameProperties } from "#resources/theme/theme_css.ts";
 import {
@@ -23,30 +28,55 @@ const style = themeFrameProperties(kitTheme);
 
 export type KitLanguage = "en" | "ru";
 
-function KitFrame(props: { readonly language: KitLanguage; readonly children: ReactNode }): ReactElement {
+function KitFrame(props: {
+  readonly language: KitLanguage;
+  readonly units: Loaded<UnitViews> | undefined;
+  readonly children: ReactNode;
+}): ReactElement {
+  const root = compositionRootOf(getIt);
   return (
-    <OravixLocalizationsScope
-      delegate={delegate}
-      locale={{ languageCode: props.language }}
-      deviceLocale={{ languageCode: props.language }}
-    >
-      <ValueProvider of={oravixThemeContext} value={kitTheme}>
-        <ValueProvider of={oravixAssetsContext} value={assets}>
-          <ValueProvider of={oravixDimensContext} value={dimens}>
-            <div style={style}>{props.children}</div>
+    <CompositionScope root={root}>
+      <OravixLocalizationsScope
+        delegate={delegate}
+        locale={{ languageCode: props.language }}
+        deviceLocale={{ languageCode: props.language }}
+      >
+        <ValueProvider of={oravixThemeContext} value={kitTheme}>
+          <ValueProvider of={oravixAssetsContext} value={assets}>
+            <ValueProvider of={oravixDimensContext} value={dimens}>
+              <ValueProvider of={unitViewsContext} value={props.units ?? root.units}>
+                <div style={style}>{props.children}</div>
+              </ValueProvider>
+            </ValueProvider>
           </ValueProvider>
         </ValueProvider>
-      </ValueProvider>
-    </OravixLocalizationsScope>
+      </OravixLocalizationsScope>
+    </CompositionScope>
   );
 }
 
-/** Renders a view with the theme, pictures, dimensions and texts of one language, once the texts are in. */
-export async function renderInKit(view: ReactElement, language: KitLanguage = "en"): Promise<RenderResult> {
-  const result = render(<KitFrame language={language}>{view}</KitFrame>);
+/**
+ * Renders a view with the theme, pictures, dimensions and texts of one language, once the texts are in,
+ * under the app's composition root over its container (or the unit provider a test brings).
+ */
+export async function renderInKit(
+  view: ReactElement,
+  language: KitLanguage = "en",
+  units?: Loaded<UnitViews>,
+): Promise<RenderResult> {
+  const result = render(
+    <KitFrame language={language} units={units}>
+      {view}
+    </KitFrame>,
+  );
   await act(async () => {
     await delegate.load({ languageCode: language });
   });
-  const rerender = (next: ReactNode) => result.rerender(<KitFrame language={language}>{next}</KitFrame>);
+  const rerender = (next: ReactNode) =>
+    result.rerender(
+      <KitFrame language={language} units={units}>
+        {next}
+      </KitFrame>,
+    );
   return { ...result, rerender };
 }

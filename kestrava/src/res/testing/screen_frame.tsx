@@ -7,14 +7,16 @@ import { MemoryAuthStorage } from "oravix_core/core/data/storage/testing/memory_
 import { CurrentOrderRepoProviderImpl } from "oravix_core/injection/current_order_repo_provider.ts";
 import { IsAuthMethodSelectedIntercator } from "oravix_core/core/domain/usecases/is_auth_method_selected_use_case.ts";
 import { ModalHost } from "oravix_core/core/presentation/router/modal_host.tsx";
+import { ScreenProvider } from "oravix_core/core/presentation/provider/screen_provider.tsx";
 import { RouterBloc, routerBlocContext } from "oravix_core/core/presentation/router/router_bloc.ts";
-import {
-  LocaleBloc,
-  localeBlocContext,
-} from "oravix_core/core/presentation/screens/change_language/locale_bloc.ts";
+import { noOrderFlows } from "oravix_core/core/presentation/router/testing/stand_in_records.ts";
+import { LocaleBloc, localeBlocContext } from "oravix_core/core/presentation/units/locale/locale_bloc.ts";
 import { LocalizationSettings } from "oravix_core/resources/localization_settings.ts";
 import type { RouterEvent } from "oravix_core/core/presentation/router/router_event.ts";
+import { compositionRootOf } from "oravix_core/injection/composition_root.ts";
+import { getIt } from "oravix_core/injection/get_it.ts";
 import { ServiceContainer } from "oravix_core/injection/service_container.ts";
+import { CompositionScope } from "oravix_core/core/presentation/provider/composition_scope.tsx";
 import { OravixLocalizationsScope } from "oravix_core/resources/oravix_localizations_scope.tsx";
 import { oravixAssetsContext } from "oravix_core/resources/view_tree_accessors.ts";
 import { closePageContext } from "oravix_core/ui/close_page_context.ts";
@@ -31,7 +33,8 @@ export class RecordingRouter extends RouterBloc {
     super(
       new IsAuthMethodSelectedIntercator(new MemoryAuthStorage()),
       new CurrentOrderRepoProviderImpl({ call: () => undefined }, container, new RecordingLogWriter()),
-      container,
+      ScreenProvider,
+      noOrderFlows,
     );
   }
   override add(event: RouterEvent): void {
@@ -65,31 +68,35 @@ export function renderScreen(
     readonly router?: RecordingRouter;
     readonly closePage?: () => void;
     readonly localeBloc?: LocaleBloc;
+    /** The container whose composition root the view reaches; the app's by default. */
+    readonly container?: ServiceContainer;
   } = {},
 ) {
   const router = options.router ?? new RecordingRouter();
   const languageCode = options.languageCode ?? "en";
   const localeBloc = options.localeBloc ?? memoryLocaleBloc(languageCode);
   const view = render(
-    <OravixLocalizationsScope
-      delegate={new LocalizationDelegateOverride()}
-      locale={{ languageCode }}
-      deviceLocale={{ languageCode: "en" }}
-    >
-      <ValueProvider of={oravixAssetsContext} value={createAssets()}>
-        <OXSnackBarHost>
-          <ModalHost>
-            <BlocProvider of={localeBlocContext} value={localeBloc}>
-              <BlocProvider of={routerBlocContext} value={router}>
-                <ValueProvider of={closePageContext} value={options.closePage ?? (() => undefined)}>
-                  <Suspense fallback={null}>{screen}</Suspense>
-                </ValueProvider>
+    <CompositionScope root={compositionRootOf(options.container ?? getIt)}>
+      <OravixLocalizationsScope
+        delegate={new LocalizationDelegateOverride()}
+        locale={{ languageCode }}
+        deviceLocale={{ languageCode: "en" }}
+      >
+        <ValueProvider of={oravixAssetsContext} value={createAssets()}>
+          <OXSnackBarHost>
+            <ModalHost>
+              <BlocProvider of={localeBlocContext} value={localeBloc}>
+                <BlocProvider of={routerBlocContext} value={router}>
+                  <ValueProvider of={closePageContext} value={options.closePage ?? (() => undefined)}>
+                    <Suspense fallback={null}>{screen}</Suspense>
+                  </ValueProvider>
+                </BlocProvider>
               </BlocProvider>
-            </BlocProvider>
-          </ModalHost>
-        </OXSnackBarHost>
-      </ValueProvider>
-    </OravixLocalizationsScope>,
+            </ModalHost>
+          </OXSnackBarHost>
+        </ValueProvider>
+      </OravixLocalizationsScope>
+    </CompositionScope>,
   );
   return { view, router, localeBloc };
 }

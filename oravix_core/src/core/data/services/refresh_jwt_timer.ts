@@ -1,7 +1,11 @@
 import type { LogWriter } from "#common/logging/log_writer.ts";
-import type { LogOutUseCase } from "#domain/usecases/log_out_use_case.ts";
 import type { AuthStorage } from "../storage/auth_storage.ts";
 import { OneShotTimer } from "./one_shot_timer.ts";
+
+/** What ends the session once it has expired: the app's log-out, answering whether it went through. */
+export interface SessionEnd {
+  call(): Promise<boolean>;
+}
 
 /** Logs the user out when the stored session expiry passes. */
 export interface RefreshJwtTimer {
@@ -33,7 +37,7 @@ export class RefreshJwtTimerImpl implements RefreshJwtTimer {
     private readonly authStorage: AuthStorage,
     private readonly logWriter: LogWriter,
     /** Looked up at each use: the use case is made from the container when it is needed. */
-    private readonly logOutUseCase: () => LogOutUseCase,
+    private readonly logOutUseCase: () => SessionEnd,
   ) {}
 
   async start(): Promise<void> {
@@ -76,7 +80,7 @@ export class RefreshJwtTimerImpl implements RefreshJwtTimer {
     return Promise.resolve();
   }
 
-  private arm(delayMs: number, logOut: LogOutUseCase): void {
+  private arm(delayMs: number, logOut: SessionEnd): void {
     // A timer still armed for an earlier session would end the new one early.
     this.timer?.cancel();
     this.timer = new OneShotTimer(delayMs, () => {
@@ -84,7 +88,7 @@ export class RefreshJwtTimerImpl implements RefreshJwtTimer {
     });
   }
 
-  private async expire(logOut: LogOutUseCase): Promise<void> {
+  private async expire(logOut: SessionEnd): Promise<void> {
     try {
       await logOut.call();
       await this.start();

@@ -1,6 +1,6 @@
 import type { ReactElement } from "react";
 
-import { UnitProvider } from "../provider/unit_provider.tsx";
+import { UnitView } from "../provider/unit_views.ts";
 
 /**
  * The builder of the sheet that tells that an action went well: at every build its content is the
@@ -11,5 +11,5 @@ export function successResultSheetBuilder(
   title: string,
   text: string,
 ): () => ReactElement {
-  return () => UnitProvider.bookingResultSuccess(onAction, title, text);
+  return () => <UnitView of={(units) => units.bookingResultSuccess(onAction, title, text)} />;
 }

@@ -1,90 +1,78 @@
 import { type ReactElement } from "react";
 
-import { getIt } from "#injection/get_it.ts";
-import { stateHolderKeys } from "#injection/state_holder_keys.ts";
-import { lazyScreen } from "../screens/lazy_screen.ts";
-import { UnitProvider } from "./unit_provider.tsx";
 import type { WebPageOpening } from "../screens/web_page/web_page_rule_context.ts";
-import { lazyPiece } from "../screens/lazy_piece.tsx";
+import { lazyPiece } from "#presentation/components/lazy_piece.tsx";
+import { wiredScreen } from "./lazy_screen.tsx";
 
-// The check-in, boarding pass, bookings and scanner pages, each a chunk of its own, made from what
-// `checkin_collaborators.ts` names (the scanner's holder is the container's). The screen provider reaches them through this one module, so that
-// the first page carries none of them.
+// The check-in, boarding pass, bookings and scanner pages, each a chunk of its own, made from the
+// check-in and bookings wirings. The screen provider reaches them through this one module, so that the
+// first page carries none of them.
 
-const checkin = () => import("./checkin_collaborators.ts");
-
-const BookingSelectPassengerPage = lazyScreen(async () => {
-  const [c, view] = await Promise.all([
-    checkin(),
-    import("../screens/booking_select_passenger/booking_select_passenger_page.tsx"),
-  ]);
-  await getIt.load(...c.checkinOrderNeeds);
-  const Page = view.default;
-  return {
-    default: (props: { readonly opening: WebPageOpening }) => (
+const BookingSelectPassengerPage = wiredScreen(
+  (r) => r.checkin,
+  () => import("../screens/booking_select_passenger/booking_select_passenger_page.tsx"),
+  ({ default: Page }, w, units) =>
+    (props: { readonly opening: WebPageOpening }) => (
       <Page
-        create={(router) => c.bookingSelectPassengersBloc(getIt, router)}
+        create={w.bookingSelectPassengers}
         opening={props.opening}
-        addTraveller={(showModal) => void UnitProvider.showAddCheckinTraveller(showModal)}
+        addTraveller={(showModal) => void units.showAddCheckinTraveller(showModal)}
       />
     ),
-  };
-}, []);
+);
 
-const CheckInServicesPage = lazyScreen(async () => {
-  const [c, view, list] = await Promise.all([
-    checkin(),
-    import("../screens/check_in_services/check_in_services_screen.tsx"),
-    import("../units/extras/summary_services/summary_services.tsx"),
-  ]);
-  await getIt.load(...c.checkinOrderNeeds);
-  const Page = view.default;
-  const { SummaryServices } = list;
-  return {
-    default: () => (
+const CheckInServicesPage = wiredScreen(
+  (r) => r.checkin,
+  () =>
+    Promise.all([
+      import("../screens/check_in_services/check_in_services_screen.tsx"),
+      import("../units/extras/summary_services/summary_services.tsx"),
+    ]),
+  ([view, { SummaryServices }], w) => {
+    const Page = view.default;
+    return () => (
       <Page
-        create={(router) => c.checkInServicesScreenBloc(getIt, router)}
+        create={w.checkInServices}
         services={(summary) => <SummaryServices services={summary.services} />}
       />
-    ),
-  };
-}, []);
+    );
+  },
+);
 
-const CheckinResultPage = lazyScreen(() => import("../screens/checkin_result/checkin_result_page.tsx"), []);
+// Its button opens the boarding passes through the unit provider, which loads with it.
+const CheckinResultPage = wiredScreen(
+  (r) => r.units,
+  () => import("../screens/checkin_result/checkin_result_page.tsx"),
+  ({ default: Page }) => Page,
+);
 
-const BookingsPage = lazyScreen(async () => {
-  const [c, view] = await Promise.all([checkin(), import("../screens/bookings/bookings_screen.tsx")]);
-  await getIt.load(...c.bookingsNeeds);
-  const Page = view.default;
-  return {
-    default: () => (
+const BookingsPage = wiredScreen(
+  (r) => r.bookings,
+  () => import("../screens/bookings/bookings_screen.tsx"),
+  ({ default: Page }, w, units) =>
+    () => (
       <Page
-        create={(router) => c.bookingsBloc(getIt, router)}
-        findBooking={(showModal, router) => void UnitProvider.showSearchBookingUnit(showModal, router)}
+        create={w.bookings}
+        findBooking={(showModal, router) => void units.showSearchBookingUnit(showModal, router)}
       />
     ),
-  };
-}, []);
+);
 
-const ScannerPage = lazyScreen(async () => {
-  const [view, camera] = await Promise.all([
-    import("../screens/scanner/scanner_screen.tsx"),
-    import("../screens/scanner/browser_qr_camera.ts"),
-    getIt.load(stateHolderKeys.ScannerBloc),
-  ]);
-  const Page = view.default;
-  return {
-    default: () => (
-      <Page
-        create={(qrCamera) => getIt.getWithParam(stateHolderKeys.ScannerBloc, qrCamera)}
-        camera={() => new camera.BrowserQrCamera()}
-      />
-    ),
-  };
-}, []);
+const ScannerPage = wiredScreen(
+  (r) => r.bookings,
+  () =>
+    Promise.all([
+      import("../screens/scanner/scanner_screen.tsx"),
+      import("../screens/scanner/browser_qr_camera.ts"),
+    ]),
+  ([view, camera], w) => {
+    const Page = view.default;
+    return () => <Page create={w.scanner} camera={() => new camera.BrowserQrCamera()} />;
+  },
+);
 
 const InstructionBookingIdScreen = lazyPiece(
-  () => import("../screens/instruction_booking_id/instruction_booking_id_screen.tsx"),
+  () => import("#presentation/components/instruction_booking_id/instruction_booking_id_screen.tsx"),
 );
 const CheckInConditionsScreen = lazyPiece(
   () => import("../screens/check_in_conditions/check_in_conditions_screen.tsx"),

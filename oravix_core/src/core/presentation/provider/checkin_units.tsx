@@ -1,85 +1,74 @@
 import type { ReactElement } from "react";
 
-import { getIt } from "#injection/get_it.ts";
 import type { CheckinOrderStage } from "#domain/entities/checkin_stages.ts";
 import type { ShowModal } from "../router/modal_host.tsx";
 import type { RouterBloc } from "../router/router_bloc.ts";
-import { lazyScreen } from "../screens/lazy_screen.ts";
-import type { StageIndicatorInputs } from "./unit_provider.tsx";
+import type { CompositionRoot } from "./composition_root.ts";
+import { wiredScreen } from "./lazy_screen.tsx";
+import type { StageIndicatorInputs } from "./unit_views.ts";
 
-// The check-in, boarding pass and booking units, each a chunk of its own, made from what
-// `checkin_collaborators.ts` names. The unit provider reaches them through this one module, so that the
+// The check-in, boarding pass and booking units, each a chunk of its own, made from the check-in,
+// boarding pass and bookings wirings. The unit provider reaches them through this one module, so that the
 // first page carries none of them.
 
-const checkin = () => import("./checkin_collaborators.ts");
-// The check-in, boarding pass and booking units are made from what `checkin_collaborators.ts` names.
-
-const CheckinStageIndicatorPart = lazyScreen(async () => {
-  const [c, view] = await Promise.all([
-    checkin(),
-    import("../units/checkin_stage_indicator/checkin_stage_indicator_unit.tsx"),
-  ]);
-  await getIt.load(...c.checkinOrderNeeds);
-  const Unit = view.default;
-  return {
-    default: (props: { readonly inputs: StageIndicatorInputs<CheckinOrderStage> }) => (
-      <Unit inputs={props.inputs} create={() => c.checkinStageIndicatorBloc(getIt, props.inputs.stage)} />
+const CheckinStageIndicatorPart = wiredScreen(
+  (r) => r.checkin,
+  () => import("../units/checkin_stage_indicator/checkin_stage_indicator_unit.tsx"),
+  ({ default: Unit }, w) =>
+    (props: { readonly inputs: StageIndicatorInputs<CheckinOrderStage> }) => (
+      <Unit inputs={props.inputs} create={() => w.stageIndicator(props.inputs.stage)} />
     ),
-  };
-}, []);
-const CheckinStageCartPart = lazyScreen(async () => {
-  const [c, view] = await Promise.all([
-    checkin(),
-    import("../units/checkin_stage_cart/checkin_stage_cart_unit.tsx"),
-  ]);
-  await getIt.load(...c.checkinOrderNeeds);
-  const Unit = view.default;
-  return {
-    default: (props: { readonly stage: CheckinOrderStage }) => (
-      <Unit create={(router) => c.checkinStageCartBloc(getIt, props.stage, router)} />
+);
+const CheckinStageCartPart = wiredScreen(
+  (r) => r.checkin,
+  () => import("../units/checkin_stage_cart/checkin_stage_cart_unit.tsx"),
+  ({ default: Unit }, w) =>
+    (props: { readonly stage: CheckinOrderStage }) => (
+      <Unit create={(router) => w.stageCart(props.stage, router)} />
     ),
-  };
-}, []);
-const BoardingPassHeaderPart = lazyScreen(async () => {
-  const [c, view] = await Promise.all([
-    checkin(),
-    import("../units/boarding_pass/boarding_pass_header_unit.tsx"),
-  ]);
-  await getIt.load(...c.boardingPassNeeds);
-  const Unit = view.default;
-  return { default: () => <Unit create={(router) => c.boardingPassBloc(getIt, router)} /> };
-}, []);
+);
+const BoardingPassHeaderPart = wiredScreen(
+  (r) => r.boardingPass,
+  () => import("../units/boarding_pass/boarding_pass_header_unit.tsx"),
+  ({ default: Unit }, w) =>
+    () => <Unit create={w.boardingPass} />,
+);
 
-export async function showBoardingPasses(showModal: ShowModal, router: RouterBloc, ticketId: string | null) {
-  const [c, view] = await Promise.all([checkin(), import("../units/boarding_pass/boarding_pass_unit.tsx")]);
-  await getIt.load(...c.boardingPassNeeds);
-  view.BoardingPassUnit.showModal(showModal, () => c.boardingPassBloc(getIt, router), router, ticketId);
+export async function showBoardingPasses(
+  root: CompositionRoot,
+  showModal: ShowModal,
+  router: RouterBloc,
+  ticketId: string | null,
+): Promise<void> {
+  const [w, view] = await Promise.all([
+    root.boardingPass.load(),
+    import("../units/boarding_pass/boarding_pass_unit.tsx"),
+  ]);
+  view.BoardingPassUnit.showModal(showModal, () => w.boardingPass(router), router, ticketId);
 }
 
-export async function showStartCheckin(showModal: ShowModal, router: RouterBloc): Promise<void> {
-  const [c, view] = await Promise.all([
-    checkin(),
+export async function showStartCheckin(root: CompositionRoot, showModal: ShowModal, router: RouterBloc) {
+  const [w, view] = await Promise.all([
+    root.bookings.load(),
     import("../units/add_checkin_traveller/add_checkin_traveller_unit.tsx"),
   ]);
-  await getIt.load(...c.entrySheetNeeds);
-  await view.AddCheckinTravellerSheet.buildForInitCheckIn(showModal, () =>
-    c.startCheckinUnitBloc(getIt, router),
-  );
+  await view.AddCheckinTravellerSheet.buildForInitCheckIn(showModal, () => w.startCheckin(router));
 }
 
-export async function showAddTraveller(showModal: ShowModal): Promise<void> {
-  const [c, view] = await Promise.all([
-    checkin(),
+export async function showAddTraveller(root: CompositionRoot, showModal: ShowModal): Promise<void> {
+  const [w, view] = await Promise.all([
+    root.checkin.load(),
     import("../units/add_checkin_traveller/add_checkin_traveller_unit.tsx"),
   ]);
-  await getIt.load(...c.checkinOrderNeeds);
-  await view.AddCheckinTravellerSheet.buildForAddingTraveller(showModal, () => c.addTravellerUnitBloc(getIt));
+  await view.AddCheckinTravellerSheet.buildForAddingTraveller(showModal, () => w.addTraveller());
 }
 
-export async function showSearchBooking(showModal: ShowModal, router: RouterBloc): Promise<void> {
-  const [c, view] = await Promise.all([checkin(), import("../units/search_booking/search_booking_unit.tsx")]);
-  await getIt.load(...c.entrySheetNeeds);
-  const bloc = c.searchBookingUnitBloc(getIt);
+export async function showSearchBooking(root: CompositionRoot, showModal: ShowModal, router: RouterBloc) {
+  const [w, view] = await Promise.all([
+    root.bookings.load(),
+    import("../units/search_booking/search_booking_unit.tsx"),
+  ]);
+  const bloc = w.searchBooking();
   try {
     await view.SearchBookingUnit.build(showModal, bloc, router);
   } finally {

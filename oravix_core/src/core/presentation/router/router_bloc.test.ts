@@ -377,7 +377,7 @@ describe("stage navigation", () => {
     [["search", "passengers"], "/seat_map", "/error"],
   ])("booking stages %j: after %s comes %s", (stages, top, next) => {
     const list = stages.map((stage) => ({ stage }));
-    expect(StageBaseEntityListToRoute.resolveRoute(list, page(top)).id).toBe(next);
+    expect(StageBaseEntityListToRoute.resolveRoute(ScreenProvider, list, page(top)).id).toBe(next);
   });
 
   it.each<[CheckinOrderStage[], string, string]>([
@@ -386,7 +386,7 @@ describe("stage navigation", () => {
     [["passengers", "seats", "payment"], "/payment_checkin", "/error"],
   ])("check-in stages %j: after %s comes %s", (stages, top, next) => {
     const list = stages.map((stage) => ({ stage }));
-    expect(StageBaseCheckinEntityListToRoute.resolveRoute(list, page(top)).id).toBe(next);
+    expect(StageBaseCheckinEntityListToRoute.resolveRoute(ScreenProvider, list, page(top)).id).toBe(next);
   });
 
   it("walks a booking forward and cuts back to a stage; a stage with no page publishes nothing", async () => {

@@ -4,8 +4,6 @@ import { Bloc, type Emitter } from "#common/bloc/bloc.ts";
 import { createBlocContext } from "#common/bloc/bloc_provider.tsx";
 import type { Currency } from "#common/formatting/money.ts";
 import { StateError } from "#common/utils/state_error.ts";
-import type { ServiceContainer, ServiceKey } from "#injection/service_container.ts";
-import { keys } from "#injection/service_keys.ts";
 import type { NotificationStorageDto } from "#domain/entities/notification_storage_dto.ts";
 import type { CheckinOrderStage } from "#domain/entities/checkin_stages.ts";
 import type { FareFamilyDto } from "#domain/entities/fare_family.ts";
@@ -14,11 +12,12 @@ import type { FlightSearchOptionsEntity } from "#domain/entities/flight_search_o
 import type { SegmentLocationDto } from "#domain/entities/flight_segment.ts";
 import type { CurrentOrderRepoProvider } from "#domain/usecases/current_order_repo_provider.ts";
 import type { IsAuthMethodSelectedUseCase } from "#domain/usecases/is_auth_method_selected_use_case.ts";
-import { ScreenProvider } from "../provider/screen_provider.tsx";
-import type { SignInStartPage } from "../screens/sign_in/sign_in_start_page.ts";
 import { RouteIdToStage } from "./route_id_to_stage.ts";
+import type { PageFactory } from "./page_factory.ts";
 import type { RouteInfo } from "./route_info.ts";
 import type { RouterEvent } from "./router_event.ts";
+import type { OrderRepositoryKind, RouterOrders } from "./router_orders.ts";
+import type { SignInStartPage } from "./sign_in_start_page.ts";
 import { StageBaseCheckinEntityListToRoute, StageBaseEntityListToRoute } from "./stage_routes.ts";
 
 /** The pages shown, the bottom page first and the visible one last. */
@@ -40,10 +39,12 @@ export class RouterBloc extends Bloc<RouterEvent, PageStack> {
   constructor(
     isAuthMethodSelected: IsAuthMethodSelectedUseCase,
     private readonly currentOrderRepoProvider: CurrentOrderRepoProvider,
-    /** Where the stage lists of the current order are looked up when a stage event needs them. */
-    private readonly container: ServiceContainer,
+    /** The pages it opens: the table of views, handed over by the composition root. */
+    private readonly pages: PageFactory,
+    /** The order repositories' loads and the current order's stage lists, read when an event needs them. */
+    private readonly orders: RouterOrders,
   ) {
-    super([ScreenProvider.firstPage(isAuthMethodSelected.call())]);
+    super([pages.firstPage(isAuthMethodSelected.call())]);
   }
 
   /** Two stacks are the same when they hold the same pages in the same order. */
@@ -71,15 +72,15 @@ export class RouterBloc extends Bloc<RouterEvent, PageStack> {
     // The order repositories load with the first flow that opens one; the stack makes them at once.
     return orderPart === null
       ? defer(handle)
-      : defer(() => from(this.container.load(orderPart))).pipe(concatMap(handle));
+      : defer(() => from(this.orders.load(orderPart))).pipe(concatMap(handle));
   }
 
-  #orderRepositoryOpenedBy(event: RouterEvent): ServiceKey<unknown, unknown> | null {
-    return event.maybeMap<ServiceKey<unknown, unknown> | null>({
-      toSearchResult: () => keys.OrderProcessRepository,
-      toOrderDetailed: () => keys.OrderDetailedRepository,
-      afterOrderConfirmation: () => keys.OrderDetailedRepository,
-      toBookingSelectPassenger: () => keys.OrderCheckInRepository,
+  #orderRepositoryOpenedBy(event: RouterEvent): OrderRepositoryKind | null {
+    return event.maybeMap<OrderRepositoryKind | null>({
+      toSearchResult: () => "orderProcess",
+      toOrderDetailed: () => "orderDetailed",
+      afterOrderConfirmation: () => "orderDetailed",
+      toBookingSelectPassenger: () => "orderCheckIn",
       orElse: () => null,
     });
   }
@@ -179,84 +180,84 @@ export class RouterBloc extends Bloc<RouterEvent, PageStack> {
   }
 
   onRouteToMain(flightSearchOptions: FlightSearchOptionsEntity | null): NextStack {
-    return this.#reset(ScreenProvider.main({ initialFlightSearchOptions: flightSearchOptions }));
+    return this.#reset(this.pages.main({ initialFlightSearchOptions: flightSearchOptions }));
   }
 
   // The order id serves the current-order step only.
   onRouteAfterOrderConfirmation(_orderId: string): NextStack {
-    return this.#reset(ScreenProvider.main(), ScreenProvider.orderDetailed());
+    return this.#reset(this.pages.main(), this.pages.orderDetailed());
   }
 
   /** Back from the sign-in flow: to the main page alone when the app began without a choice. */
   onRouteAfterSignIn(): NextStack {
-    if (this.state.some((page) => page.id === "/signInStartup")) return this.#reset(ScreenProvider.main());
+    if (this.state.some((page) => page.id === "/signInStartup")) return this.#reset(this.pages.main());
     if (this.state.some((page) => page.id === "/signIn")) return of(Object.freeze(this.state.slice(0, -1)));
     return EMPTY;
   }
 
   onRouteToSignIn(startPage: SignInStartPage | null): NextStack {
-    return this.#push(ScreenProvider.signIn(startPage));
+    return this.#push(this.pages.signIn(startPage));
   }
 
   onRouteToSearchFlight(flightSearchOptions: FlightSearchOptionsEntity | null): NextStack {
-    return this.#push(ScreenProvider.searchFlight(flightSearchOptions));
+    return this.#push(this.pages.searchFlight(flightSearchOptions));
   }
 
   onRouteToNotifications(): NextStack {
-    return this.#push(ScreenProvider.notifications());
+    return this.#push(this.pages.notifications());
   }
 
   onRouteToNotificationsDescriptions(notification: NotificationStorageDto): NextStack {
-    return this.#push(ScreenProvider.notificationsDescription(notification));
+    return this.#push(this.pages.notificationsDescription(notification));
   }
 
   onRouteToSignInWelcome(): NextStack {
-    return this.#push(ScreenProvider.main(), ScreenProvider.signIn("successLogin"));
+    return this.#push(this.pages.main(), this.pages.signIn("successLogin"));
   }
 
   onRouteToCheckinResult(ticketId: string): NextStack {
-    return this.#reset(ScreenProvider.main(), ScreenProvider.checkinResultScreen(ticketId));
+    return this.#reset(this.pages.main(), this.pages.checkinResultScreen(ticketId));
   }
 
   onRouteToCompanions(): NextStack {
-    return this.#push(ScreenProvider.companions());
+    return this.#push(this.pages.companions());
   }
 
   // The companion's page needs only the id.
   onRouteToCompanion(id: number, _name: string, _surname: string): NextStack {
-    return this.#push(ScreenProvider.companion(id));
+    return this.#push(this.pages.companion(id));
   }
 
   onRouteToNewCompanion(): NextStack {
-    return this.#push(ScreenProvider.newCompanion());
+    return this.#push(this.pages.newCompanion());
   }
 
   onRouteToProfile(): NextStack {
-    return this.#push(ScreenProvider.profile());
+    return this.#push(this.pages.profile());
   }
 
   onRouteToBookings(): NextStack {
-    return this.#push(ScreenProvider.bookings());
+    return this.#push(this.pages.bookings());
   }
 
   onRouteToOrderDetailed(_orderId: string): NextStack {
-    return this.#push(ScreenProvider.orderDetailed());
+    return this.#push(this.pages.orderDetailed());
   }
 
   onRouteToDatePicker(): NextStack {
-    return this.#push(ScreenProvider.datePicker());
+    return this.#push(this.pages.datePicker());
   }
 
   onRouteToSearchDepartureAirport(): NextStack {
-    return this.#push(ScreenProvider.searchDepartureAirport());
+    return this.#push(this.pages.searchDepartureAirport());
   }
 
   onRouteToSearchArrivalAirport(): NextStack {
-    return this.#push(ScreenProvider.searchArrivalAirport());
+    return this.#push(this.pages.searchArrivalAirport());
   }
 
   onRouteToBoardingScanner(): NextStack {
-    return this.#push(ScreenProvider.boardingPassScanner());
+    return this.#push(this.pages.boardingPassScanner());
   }
 
   onRouteToBookingSelectPassenger(
@@ -264,47 +265,47 @@ export class RouterBloc extends Bloc<RouterEvent, PageStack> {
     _lastName: string | null,
     _bookingOrTicketId: string | null,
   ): NextStack {
-    return this.#push(ScreenProvider.bookingSelectPassenger());
+    return this.#push(this.pages.bookingSelectPassenger());
   }
 
   onRouteToSearchResult(): NextStack {
-    return this.#push(ScreenProvider.searchResult());
+    return this.#push(this.pages.searchResult());
   }
 
   onRouteToFfp(): NextStack {
-    return this.#push(ScreenProvider.ffp());
+    return this.#push(this.pages.ffp());
   }
 
   onRouteToMilesRecovery(): NextStack {
-    return this.#push(ScreenProvider.milesRecovery());
+    return this.#push(this.pages.milesRecovery());
   }
 
   onRouteToAddCardFfp(): NextStack {
-    return this.#push(ScreenProvider.addCardFfp());
+    return this.#push(this.pages.addCardFfp());
   }
 
   onRouteToResetFfpPassword(): NextStack {
-    return this.#push(ScreenProvider.resetFfpCard());
+    return this.#push(this.pages.resetFfpCard());
   }
 
   onRouteToGetCardFfp(): NextStack {
-    return this.#push(ScreenProvider.getCardFfp());
+    return this.#push(this.pages.getCardFfp());
   }
 
   onRouteToBasicWebView(title: string, url: string): NextStack {
-    return this.#push(ScreenProvider.basicWebView(title, url));
+    return this.#push(this.pages.basicWebView(title, url));
   }
 
   onRouteToBasicPdf(title: string, url: string): NextStack {
-    return this.#push(ScreenProvider.basicPdf(title, url));
+    return this.#push(this.pages.basicPdf(title, url));
   }
 
   onRouteToRules(): NextStack {
-    return this.#push(ScreenProvider.rules());
+    return this.#push(this.pages.rules());
   }
 
   onRouteToSupportContacts(): NextStack {
-    return this.#push(ScreenProvider.supportContacts());
+    return this.#push(this.pages.supportContacts());
   }
 
   onRouteToCompareFares(
@@ -312,44 +313,44 @@ export class RouterBloc extends Bloc<RouterEvent, PageStack> {
     availableFares: readonly string[],
     currency: Currency,
   ): NextStack {
-    return this.#push(ScreenProvider.compareFaresOnSearch(fare, availableFares, currency));
+    return this.#push(this.pages.compareFaresOnSearch(fare, availableFares, currency));
   }
 
   onRouteToSelectMoreBaggage(): NextStack {
-    return this.#push(ScreenProvider.selectBaggageMore());
+    return this.#push(this.pages.selectBaggageMore());
   }
 
   onRouteToSelectBaggageUpgrade(): NextStack {
-    return this.#push(ScreenProvider.selectBaggageUpgrade());
+    return this.#push(this.pages.selectBaggageUpgrade());
   }
 
   onRouteToSelectBaggageOverweight(): NextStack {
-    return this.#push(ScreenProvider.selectBaggageOverweight());
+    return this.#push(this.pages.selectBaggageOverweight());
   }
 
   onRouteToSelectBaggageExtra(): NextStack {
-    return this.#push(ScreenProvider.selectBaggageExtra());
+    return this.#push(this.pages.selectBaggageExtra());
   }
 
   onRouteToAircraftDetails(id: string): NextStack {
-    return this.#push(ScreenProvider.aircraftDetails(id));
+    return this.#push(this.pages.aircraftDetails(id));
   }
 
   onRouteToAirportDetails(airport: SegmentLocationDto): NextStack {
-    return this.#push(ScreenProvider.airportDetails(airport));
+    return this.#push(this.pages.airportDetails(airport));
   }
 
   /** The sample flight's details; no route event leads here. */
   onRouteToFlightDetails(): NextStack {
-    return this.#push(ScreenProvider.flightDetails());
+    return this.#push(this.pages.flightDetails());
   }
 
   /** The page of the booking stage after the top page; the error page when the order has no stages yet. */
   onRouteToNextBookingStage(): NextStack {
-    const stages = this.container.get(keys.MaybeGetOrderStagesUseCase).call();
+    const stages = this.orders.bookingStages();
     const top = this.#top();
     return this.#push(
-      stages === null ? ScreenProvider.error() : StageBaseEntityListToRoute.resolveRoute(stages, top),
+      stages === null ? this.pages.error() : StageBaseEntityListToRoute.resolveRoute(this.pages, stages, top),
     );
   }
 
@@ -358,8 +359,8 @@ export class RouterBloc extends Bloc<RouterEvent, PageStack> {
   }
 
   onRouteToNextCheckinStage(): NextStack {
-    const stages = this.container.get(keys.MaybeGetOrderCheckinStagesUseCase).call();
-    return this.#push(StageBaseCheckinEntityListToRoute.resolveRoute(stages, this.#top()));
+    const stages = this.orders.checkinStages();
+    return this.#push(StageBaseCheckinEntityListToRoute.resolveRoute(this.pages, stages, this.#top()));
   }
 
   onRoutePopUntilCheckinStage(stage: CheckinOrderStage): NextStack {
@@ -371,34 +372,34 @@ export class RouterBloc extends Bloc<RouterEvent, PageStack> {
   }
 
   onRouteToPayment(): NextStack {
-    return this.#push(ScreenProvider.payment());
+    return this.#push(this.pages.payment());
   }
 
   /** The booking's time ran out: its pages give way to the time-out page. */
   onRouteToOrderTimeout(): NextStack {
     const first = this.state.findIndex(isBookingStagePage);
     if (first < 0) return EMPTY;
-    return of(Object.freeze([...this.state.slice(0, first), ScreenProvider.orderTimeout()]));
+    return of(Object.freeze([...this.state.slice(0, first), this.pages.orderTimeout()]));
   }
 
   onRouteToBaseUrlOptions(): NextStack {
-    return this.#push(ScreenProvider.baseUrlOptions());
+    return this.#push(this.pages.baseUrlOptions());
   }
 
   onRouteToOrderExchangeWeb(orderId: string, name: string): NextStack {
-    return this.#push(ScreenProvider.orderExchangeWeb(orderId, name));
+    return this.#push(this.pages.orderExchangeWeb(orderId, name));
   }
 
   onRouteToOrderRefundWeb(orderId: string, name: string): NextStack {
-    return this.#push(ScreenProvider.orderRefundWeb(orderId, name));
+    return this.#push(this.pages.orderRefundWeb(orderId, name));
   }
 
   onRouteToChangeLanguage(): NextStack {
-    return this.#push(ScreenProvider.changeLanguage());
+    return this.#push(this.pages.changeLanguage());
   }
 
   onRouteToAbout(): NextStack {
-    return this.#push(ScreenProvider.aboutScreen());
+    return this.#push(this.pages.aboutScreen());
   }
 
   #top(): RouteInfo {

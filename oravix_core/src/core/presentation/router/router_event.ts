@@ -8,7 +8,7 @@ import type { FareFamilyDto } from "#domain/entities/fare_family.ts";
 import type { FlightOrderStage } from "#domain/entities/booking_stages.ts";
 import type { FlightSearchOptionsEntity } from "#domain/entities/flight_search_options.ts";
 import type { SegmentLocationDto } from "#domain/entities/flight_segment.ts";
-import type { SignInStartPage } from "../screens/sign_in/sign_in_start_page.ts";
+import type { SignInStartPage } from "./sign_in_start_page.ts";
 
 /**
  * One case of the route events: its name, and its fields by name and value in their declared order, which

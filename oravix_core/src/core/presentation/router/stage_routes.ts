@@ -1,35 +1,37 @@
 import type { CheckinOrderStage } from "#domain/entities/checkin_stages.ts";
 import type { FlightOrderStage } from "#domain/entities/booking_stages.ts";
 import type { StageEntry } from "#domain/usecases/maybe_get_order_stages_use_case.ts";
-import { ScreenProvider } from "../provider/screen_provider.tsx";
+import type { PageFactory } from "./page_factory.ts";
 import { RouteIdToStage } from "./route_id_to_stage.ts";
 import type { RouteInfo } from "./route_info.ts";
 
-const bookingStagePages: Readonly<Record<FlightOrderStage, () => RouteInfo>> = {
-  search: ScreenProvider.searchResult,
-  seats: ScreenProvider.seatMap,
-  baggage: ScreenProvider.selectBaggage,
-  meal: ScreenProvider.selectMeal,
-  passengers: ScreenProvider.passengers,
-  summary: ScreenProvider.summary,
-};
+type StagePages<S extends string> = Readonly<Record<S, () => RouteInfo>>;
 
-const checkinStagePages: Readonly<Record<CheckinOrderStage, () => RouteInfo>> = {
-  passengers: ScreenProvider.bookingSelectPassenger,
-  seats: ScreenProvider.checkinSeatMap,
-  baggage: ScreenProvider.checkinSelectBaggage,
-  meal: ScreenProvider.checkinSelectMeal,
-  extra: ScreenProvider.checkInServices,
-  payment: ScreenProvider.checkInPayment,
-};
+const bookingStagePages = (pages: PageFactory): StagePages<FlightOrderStage> => ({
+  search: () => pages.searchResult(),
+  seats: () => pages.seatMap(),
+  baggage: () => pages.selectBaggage(),
+  meal: () => pages.selectMeal(),
+  passengers: () => pages.passengers(),
+  summary: () => pages.summary(),
+});
+
+const checkinStagePages = (pages: PageFactory): StagePages<CheckinOrderStage> => ({
+  passengers: () => pages.bookingSelectPassenger(),
+  seats: () => pages.checkinSeatMap(),
+  baggage: () => pages.checkinSelectBaggage(),
+  meal: () => pages.checkinSelectMeal(),
+  extra: () => pages.checkInServices(),
+  payment: () => pages.checkInPayment(),
+});
 
 /** The page of a stage entry; the error page for a stage of no known kind. */
 function pageOf<S extends string>(
-  pages: Readonly<Record<S, () => RouteInfo>>,
+  pages: PageFactory,
+  stagePages: StagePages<S>,
   entry: StageEntry<S>,
 ): RouteInfo {
-  const make = Object.hasOwn(pages, entry.stage) ? pages[entry.stage] : ScreenProvider.error;
-  return make();
+  return Object.hasOwn(stagePages, entry.stage) ? stagePages[entry.stage]() : pages.error();
 }
 
 /**
@@ -38,7 +40,8 @@ function pageOf<S extends string>(
  * there is none.
  */
 function resolveRoute<S extends string>(
-  pages: Readonly<Record<S, () => RouteInfo>>,
+  pages: PageFactory,
+  stagePages: StagePages<S>,
   firstPage: { readonly id: string; readonly stage: S },
   stageOf: (routeId: string) => S | null,
   stages: readonly StageEntry<S>[],
@@ -52,21 +55,28 @@ function resolveRoute<S extends string>(
     const index = stage === null ? -1 : stages.findIndex((entry) => entry.stage === stage);
     next = index < 0 ? undefined : stages[index + 1];
   }
-  return next ? pageOf(pages, next) : ScreenProvider.error();
+  return next ? pageOf(pages, stagePages, next) : pages.error();
 }
 
 export const StageBaseEntityToRoute = {
-  toRouteInfo: (entry: StageEntry<FlightOrderStage>): RouteInfo => pageOf(bookingStagePages, entry),
+  toRouteInfo: (pages: PageFactory, entry: StageEntry<FlightOrderStage>): RouteInfo =>
+    pageOf(pages, bookingStagePages(pages), entry),
 } as const;
 
 export const StageCheckinBaseEntityToRoute = {
-  toRouteInfo: (entry: StageEntry<CheckinOrderStage>): RouteInfo => pageOf(checkinStagePages, entry),
+  toRouteInfo: (pages: PageFactory, entry: StageEntry<CheckinOrderStage>): RouteInfo =>
+    pageOf(pages, checkinStagePages(pages), entry),
 } as const;
 
 export const StageBaseEntityListToRoute = {
-  resolveRoute: (stages: readonly StageEntry<FlightOrderStage>[], top: RouteInfo): RouteInfo =>
+  resolveRoute: (
+    pages: PageFactory,
+    stages: readonly StageEntry<FlightOrderStage>[],
+    top: RouteInfo,
+  ): RouteInfo =>
     resolveRoute(
-      bookingStagePages,
+      pages,
+      bookingStagePages(pages),
       { id: "/main/searchResult", stage: "search" },
       RouteIdToStage.toStage,
       stages,
@@ -75,9 +85,14 @@ export const StageBaseEntityListToRoute = {
 } as const;
 
 export const StageBaseCheckinEntityListToRoute = {
-  resolveRoute: (stages: readonly StageEntry<CheckinOrderStage>[], top: RouteInfo): RouteInfo =>
+  resolveRoute: (
+    pages: PageFactory,
+    stages: readonly StageEntry<CheckinOrderStage>[],
+    top: RouteInfo,
+  ): RouteInfo =>
     resolveRoute(
-      checkinStagePages,
+      pages,
+      checkinStagePages(pages),
       { id: "/bookingSelectPassenger", stage: "passengers" },
       RouteIdToStage.toCheckinStage,
       stages,

@@ -11,13 +11,13 @@ import { OXPageDots, usePagePosition } from "#ui/page_dots.tsx";
 import { useElementSize } from "#ui/use_element_size.ts";
 import { SeatEntity } from "#domain/entities/seat.ts";
 import { useShowModal } from "#presentation/router/modal_host.tsx";
-import { PassengerCategoryToString } from "#presentation/screens/passengers/passenger_category_to_string.ts";
-import { seatMapBlocContext } from "#presentation/screens/seat_map/seat_map_bloc.ts";
+import { PassengerCategoryToString } from "../passenger_category_to_string.ts";
+import { seatMapBlocContext } from "#presentation/units/seat_map/seat_map_bloc.ts";
 import {
   OnAircraftPressedSeatMapEvent,
   SetFlightIndexSeatMapEvent,
-} from "#presentation/screens/seat_map/seat_map_event.ts";
-import type { OneFlightSeatMapState } from "#presentation/screens/seat_map/seat_map_state.ts";
+} from "#presentation/units/seat_map/seat_map_event.ts";
+import type { OneFlightSeatMapState } from "#presentation/units/seat_map/seat_map_state.ts";
 import { segmentAmenityTypeToIcon } from "../flight_cards/c_flight_amenities.tsx";
 import { CSeatDetailsButton, CSeatMapNotAvailableLabel } from "./c_seat_views.tsx";
 import styles from "./c_slider_seat_map.module.css";

@@ -8,7 +8,7 @@ import { OXDashedHorizontalLine } from "#ui/ox_dashed_horizontal_line.tsx";
 import type { SeatEntity, SeatMapPassengerDto } from "#domain/entities/seat.ts";
 import type { ShowModal } from "#presentation/router/modal_host.tsx";
 import { CBottomDualToolbar } from "../c_bottom_dual_toolbar.tsx";
-import type { OneFlightSeatMapState } from "#presentation/screens/seat_map/seat_map_state.ts";
+import type { OneFlightSeatMapState } from "#presentation/units/seat_map/seat_map_state.ts";
 import {
   BottomSheetHeader,
   CPassengerSeatStatusRow,

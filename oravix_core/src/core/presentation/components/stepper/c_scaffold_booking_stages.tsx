@@ -4,7 +4,7 @@ import type { Observable } from "rxjs";
 import { useProvidedBloc } from "#common/bloc/bloc_provider.tsx";
 import { useOravixLocalizations } from "#resources/oravix_localizations_scope.tsx";
 import type { FlightOrderStage } from "#domain/entities/booking_stages.ts";
-import { UnitProvider } from "#presentation/provider/unit_provider.tsx";
+import { useUnitViews } from "#presentation/provider/unit_views.ts";
 import { routerBlocContext } from "#presentation/router/router_bloc.ts";
 import { RouterEvent } from "#presentation/router/router_event.ts";
 import { CDefaultAppBar } from "../c_app_bars.tsx";
@@ -27,9 +27,10 @@ export interface CScaffoldBookingStagesProps {
 /** The frame of a booking stage screen: the stage's name on top, its cart and indicator in the stepper. */
 export function CScaffoldBookingStages(props: CScaffoldBookingStagesProps): ReactElement {
   const texts = useOravixLocalizations();
+  const units = useUnitViews();
   const router = useProvidedBloc(routerBlocContext);
   const { stage } = props;
-  UnitProvider.preloadFlightStepper();
+  units.preloadFlightStepper();
   // The summary is the last stage: its back arrow leaves the booking for the main page.
   const onLeading = stage === "summary" ? () => router.add(RouterEvent.toMain()) : undefined;
   return (
@@ -43,8 +44,8 @@ export function CScaffoldBookingStages(props: CScaffoldBookingStagesProps): Reac
           {...(onLeading === undefined ? {} : { onLeading })}
         />
       )}
-      stageCart={UnitProvider.flightStageCart(stage)}
-      bottomBar={stageIndicatorBar(UnitProvider.flightStageIndicator, stage, props.onNext, props.buttonText)}
+      stageCart={units.flightStageCart(stage)}
+      bottomBar={stageIndicatorBar(units.flightStageIndicator, stage, props.onNext, props.buttonText)}
       buttonStates={props.buttonStates}
       {...(props.initialButtonState === undefined ? {} : { initialButtonState: props.initialButtonState })}
       showStepper

@@ -3,7 +3,7 @@ import type { Observable } from "rxjs";
 
 import { useOravixLocalizations } from "#resources/oravix_localizations_scope.tsx";
 import type { CheckinOrderStage } from "#domain/entities/checkin_stages.ts";
-import { UnitProvider } from "#presentation/provider/unit_provider.tsx";
+import { useUnitViews } from "#presentation/provider/unit_views.ts";
 import { CDefaultAppBar } from "../c_app_bars.tsx";
 import { checkinOrderStageToLocalized } from "../stage_names.ts";
 import { CStepperScaffold } from "./c_stepper_scaffold.tsx";
@@ -23,6 +23,7 @@ export interface CScaffoldCheckinStagesProps {
 /** The frame of a check-in stage screen: the stage's name on top, its cart and indicator in the stepper. */
 export function CScaffoldCheckinStages(props: CScaffoldCheckinStagesProps): ReactElement {
   const texts = useOravixLocalizations();
+  const units = useUnitViews();
   const { stage } = props;
   return (
     <CStepperScaffold
@@ -30,8 +31,8 @@ export function CScaffoldCheckinStages(props: CScaffoldCheckinStagesProps): Reac
       appBar={(notFullyOpen) => (
         <CDefaultAppBar title={checkinOrderStageToLocalized(stage, texts)} shadow={notFullyOpen} />
       )}
-      stageCart={UnitProvider.checkinStageCart(stage)}
-      bottomBar={stageIndicatorBar(UnitProvider.checkinStageIndicator, stage, props.onNext, props.buttonText)}
+      stageCart={units.checkinStageCart(stage)}
+      bottomBar={stageIndicatorBar(units.checkinStageIndicator, stage, props.onNext, props.buttonText)}
       buttonStates={props.buttonStates}
       {...(props.initialButtonState === undefined ? {} : { initialButtonState: props.initialButtonState })}
       showStepper={props.showStepper}

@@ -3,7 +3,7 @@ import type { Observable } from "rxjs";
 
 import { OXScaffoldMessenger } from "#ui/ox_scaffold_messenger.tsx";
 import { useLatestValue } from "#ui/use_latest_value.ts";
-import { UnitProvider } from "#presentation/provider/unit_provider.tsx";
+import { useUnitViews } from "#presentation/provider/unit_views.ts";
 import { CStepperScaffold } from "./c_stepper_scaffold.tsx";
 import styles from "./c_scaffold_search.module.css";
 import { stageIndicatorBar } from "./stage_indicator_bar.ts";
@@ -26,7 +26,8 @@ export interface CScaffoldSearchProps {
  */
 export function CScaffoldSearch(props: CScaffoldSearchProps): ReactElement {
   const showStepper = useLatestValue(props.showStepper, false);
-  UnitProvider.preloadFlightStepper();
+  const units = useUnitViews();
+  units.preloadFlightStepper();
   return (
     <OXScaffoldMessenger>
       <CStepperScaffold
@@ -36,14 +37,9 @@ export function CScaffoldSearch(props: CScaffoldSearchProps): ReactElement {
           </div>
         }
         backgroundColor={props.backgroundColor}
-        appBar={(notFullyOpen) => UnitProvider.flightSearchOptionsIndicator(notFullyOpen)}
-        stageCart={UnitProvider.flightStageCart("search")}
-        bottomBar={stageIndicatorBar(
-          UnitProvider.flightStageIndicator,
-          "search",
-          props.onNext,
-          props.buttonText,
-        )}
+        appBar={(notFullyOpen) => units.flightSearchOptionsIndicator(notFullyOpen)}
+        stageCart={units.flightStageCart("search")}
+        bottomBar={stageIndicatorBar(units.flightStageIndicator, "search", props.onNext, props.buttonText)}
         buttonStates={props.buttonStates}
         showStepper={showStepper}
       />

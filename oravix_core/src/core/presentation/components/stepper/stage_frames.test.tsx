@@ -9,7 +9,14 @@ import { renderInKit } from "#testing/kit_frame.tsx";
 import { closePageContext } from "#ui/close_page_context.ts";
 import type { CheckinOrderStage } from "#domain/entities/checkin_stages.ts";
 import type { FlightOrderStage } from "#domain/entities/booking_stages.ts";
-import { UnitProvider } from "#presentation/provider/unit_provider.tsx";
+import { compositionRootOf } from "#injection/composition_root.ts";
+import { ServiceContainer } from "#injection/service_container.ts";
+import {
+  standInUnits as UnitProvider,
+  standInUnitsLoaded,
+} from "#presentation/provider/testing/stand_in_units.ts";
+import { unitProvider } from "#presentation/provider/unit_provider.tsx";
+import { unitViewsContext } from "#presentation/provider/unit_views.ts";
 import { routerBlocContext, type RouterBloc } from "#presentation/router/router_bloc.ts";
 import type { RouterEvent } from "#presentation/router/router_event.ts";
 import { successResultSheetBuilder } from "../success_result_sheet.tsx";
@@ -34,7 +41,7 @@ async function renderPage(view: ReactElement) {
       </ValueProvider>
     </BlocProvider>
   );
-  await renderInKit(page(view));
+  await renderInKit(page(view), "en", standInUnitsLoaded);
   // The units' stand-ins load on demand; the page shows once they are in.
   await waitFor(() => expect(document.querySelector("main")).not.toBeNull());
   return { posted, closePage };
@@ -172,18 +179,21 @@ describe("CScaffoldSearch", () => {
 describe("successResultSheetBuilder", () => {
   it("makes the success result unit of its action, title and text at every build", async () => {
     const onAction = vi.fn();
-    const unit = vi.spyOn(UnitProvider, "bookingResultSuccess");
+    // The app's own unit provider, over a composition root the unit does not read.
+    const units = unitProvider(compositionRootOf(new ServiceContainer()));
+    const unit = vi.spyOn(units, "bookingResultSuccess");
     const build = successResultSheetBuilder(onAction, "Card added", "Your card was added");
     await renderInKit(
-      <Suspense fallback={null}>
-        {build()}
-        {build()}
-      </Suspense>,
+      <ValueProvider of={unitViewsContext} value={{ current: units, load: () => Promise.resolve(units) }}>
+        <Suspense fallback={null}>
+          {build()}
+          {build()}
+        </Suspense>
+      </ValueProvider>,
     );
-    expect(unit.mock.calls).toEqual([
-      [onAction, "Card added", "Your card was added"],
-      [onAction, "Card added", "Your card was added"],
-    ]);
+    // Each build draws the unit where it stands, as often as that place is drawn.
+    expect(unit.mock.calls.length).toBeGreaterThanOrEqual(2);
+    for (const call of unit.mock.calls) expect(call).toEqual([onAction, "Card added", "Your card was added"]);
     expect(await screen.findAllByText("Your card was added")).toHaveLength(2);
     fireEvent.click(screen.getAllByRole("button", { name: "Card added" })[0]!);
     expect(onAction).toHaveBeenCalledTimes(1);

@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 
-import type { StageIndicatorInputs } from "#presentation/provider/unit_provider.tsx";
+import type { StageIndicatorInputs } from "#presentation/provider/unit_views.ts";
 import type { CStepperScaffoldProps } from "./c_stepper_scaffold.tsx";
 
 /** The stepper bar of a stage frame: the flow's stage indicator unit for the stage, at every build. */

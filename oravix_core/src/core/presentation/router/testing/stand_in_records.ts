@@ -2,6 +2,7 @@ import { ValueRecord, type ValueField } from "#common/value_record.ts";
 import type { FareFamilyDto } from "#domain/entities/fare_family.ts";
 import type { FlightSearchOptionsEntity } from "#domain/entities/flight_search_options.ts";
 import type { SegmentLocationDto } from "#domain/entities/flight_segment.ts";
+import type { RouterOrders } from "../router_orders.ts";
 
 /**
  * The router only carries these records from an event to a page's parameters, comparing and printing
@@ -27,3 +28,10 @@ export const locationStandIn = (name: string): SegmentLocationDto =>
 
 export const searchOptionsStandIn = (name: string): FlightSearchOptionsEntity =>
   new StandIn("FlightSearchOptionsEntity", ["name", name]) as unknown as FlightSearchOptionsEntity;
+
+/** The order flows of a router whose tests open no order: nothing to load, no stages. */
+export const noOrderFlows: RouterOrders = {
+  load: () => Promise.resolve(),
+  bookingStages: () => null,
+  checkinStages: () => [],
+};

@@ -5,7 +5,7 @@ import type { Locale } from "#common/intl/locale.ts";
 import { useOravixLocalizations } from "#resources/oravix_localizations_scope.tsx";
 import { CDefaultAppBar } from "#presentation/components/c_app_bars.tsx";
 import styles from "./change_language_screen.module.css";
-import { localeBlocContext } from "./locale_bloc.ts";
+import { localeBlocContext } from "#presentation/units/locale/locale_bloc.ts";
 import { englishLocale, russianLocale, sameLocale, selectedLocaleOf } from "./selected_locale.ts";
 
 // Each language is named in its own language, whatever the app's language is now.

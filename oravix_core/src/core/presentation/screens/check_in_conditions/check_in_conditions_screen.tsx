@@ -1,8 +1,8 @@
 import type { ReactElement } from "react";
 
 import { OXIcon } from "#ui/icons/ox_icon.tsx";
-import styles from "../instruction_booking_id/info_page.module.css";
-import { InfoPageBar } from "../instruction_booking_id/info_page_bar.tsx";
+import styles from "#presentation/components/instruction_booking_id/info_page.module.css";
+import { InfoPageBar } from "#presentation/components/instruction_booking_id/info_page_bar.tsx";
 
 // Fixed English texts, the same in every language.
 const conditions = [

@@ -1,7 +1,7 @@
 import type { ReactElement } from "react";
 
 import { useProvidedBloc } from "#common/bloc/bloc_provider.tsx";
-import { UnitProvider } from "#presentation/provider/unit_provider.tsx";
+import { useUnitViewsLater } from "#presentation/provider/unit_views.ts";
 import { routerBlocContext } from "#presentation/router/router_bloc.ts";
 import { useShowModal } from "#presentation/router/modal_host.tsx";
 import CheckinResultScreen from "./checkin_result_screen.tsx";
@@ -10,10 +10,13 @@ import CheckinResultScreen from "./checkin_result_screen.tsx";
 export default function CheckinResultPage(props: { readonly ticketId: string }): ReactElement {
   const router = useProvidedBloc(routerBlocContext);
   const showModal = useShowModal();
+  const units = useUnitViewsLater();
   return (
     <CheckinResultScreen
       ticketId={props.ticketId}
-      openBoardingPasses={(ticketId) => void UnitProvider.boardingPass(showModal, router, ticketId)}
+      openBoardingPasses={(ticketId) =>
+        void units().then((loaded) => loaded.boardingPass(showModal, router, ticketId))
+      }
     />
   );
 }

@@ -2,9 +2,9 @@ import type { ReactElement } from "react";
 
 import { useOravixLocalizations } from "#resources/oravix_localizations_scope.tsx";
 import type { CitizenshipDto } from "#domain/entities/user_info.ts";
-import { UnitProvider } from "#presentation/provider/unit_provider.tsx";
 import type { ShowModal } from "#presentation/router/modal_host.tsx";
 import styles from "./citizenship_select_screen.module.css";
+import { UnitView } from "#presentation/provider/unit_views.ts";
 
 /** The citizenship chooser: a page of its own over the current one, with a search bar. */
 export const CitizenshipSelectScreen = {
@@ -36,7 +36,7 @@ function CitizenshipSelectPage(props: {
   const texts = useOravixLocalizations();
   return (
     <div role="dialog" aria-modal="true" aria-label={texts.screenCitizenshipTitle} className={styles.page}>
-      {UnitProvider.citizenshipSelect(props.citizenships, props.onPicked)}
+      {<UnitView of={(units) => units.citizenshipSelect(props.citizenships, props.onPicked)} />}
     </div>
   );
 }

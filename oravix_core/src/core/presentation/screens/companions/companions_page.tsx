@@ -1,10 +1,8 @@
 import type { ReactElement } from "react";
 
 import { LazyBlocProvider, useProvidedBloc } from "#common/bloc/bloc_provider.tsx";
-import { companionsUseCases } from "#injection/profile_wiring.ts";
-import type { ServiceContainer } from "#injection/service_container.ts";
-import { routerBlocContext } from "#presentation/router/router_bloc.ts";
-import { CompanionsBloc, companionsBlocContext } from "./companions_bloc.ts";
+import { routerBlocContext, type RouterBloc } from "#presentation/router/router_bloc.ts";
+import { type CompanionsBloc, companionsBlocContext } from "./companions_bloc.ts";
 import CompanionsScreen from "./companions_screen.tsx";
 
 export interface CompanionsUseCases {
@@ -13,16 +11,12 @@ export interface CompanionsUseCases {
 }
 
 /** The companions list under its state machine. */
-export default function CompanionsPage(props: { readonly container: ServiceContainer }): ReactElement {
+export default function CompanionsPage(props: {
+  readonly create: (router: RouterBloc) => CompanionsBloc;
+}): ReactElement {
   const router = useProvidedBloc(routerBlocContext);
   return (
-    <LazyBlocProvider
-      of={companionsBlocContext}
-      create={() => {
-        const useCases = companionsUseCases(props.container);
-        return new CompanionsBloc(router, useCases.actualizeCompanions, useCases.watchCompanions);
-      }}
-    >
+    <LazyBlocProvider of={companionsBlocContext} create={() => props.create(router)}>
       <CompanionsScreen />
     </LazyBlocProvider>
   );

@@ -19,7 +19,7 @@ import { CheckinTravellerSuccess } from "#domain/entities/check_in.ts";
 import { UserInfoDto } from "#domain/entities/user_info.ts";
 import { ModalHost } from "#presentation/router/modal_host.tsx";
 import { routerBlocContext, type RouterBloc } from "#presentation/router/router_bloc.ts";
-import { LocaleBloc, localeBlocContext } from "../change_language/locale_bloc.ts";
+import { LocaleBloc, localeBlocContext } from "#presentation/units/locale/locale_bloc.ts";
 import type { RouterEvent } from "#presentation/router/router_event.ts";
 import MainScreen, { type MainScreenSlots } from "./main_screen.tsx";
 import { mainScreenBlocContext } from "./main_screen_bloc.ts";

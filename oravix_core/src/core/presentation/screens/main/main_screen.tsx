@@ -18,7 +18,7 @@ import { OXPageDots, usePagePosition, type DotLook } from "#ui/page_dots.tsx";
 import type { BannerDto, UpdateDto } from "#domain/entities/app_info.ts";
 import type { OrderBriefInfoDto } from "#domain/entities/order_list.ts";
 import { CPrimaryAppBar } from "#presentation/components/c_app_bars.tsx";
-import { UnitProvider } from "#presentation/provider/unit_provider.tsx";
+import { UnitView } from "#presentation/provider/unit_views.ts";
 import { useShowModal, useShowModalWhileMounted, type ShowModal } from "#presentation/router/modal_host.tsx";
 import { routerBlocContext, type RouterBloc } from "#presentation/router/router_bloc.ts";
 import { RouterEvent } from "#presentation/router/router_event.ts";
@@ -72,7 +72,7 @@ export default function MainScreen(props: MainScreenSlots): ReactElement {
     return () => subscription.unsubscribe();
   }, [router, scaffoldKey]);
 
-  const drawer = UnitProvider.appDrawer();
+  const drawer = <UnitView of={(units) => units.appDrawer()} />;
   return (
     <OXScaffold
       scaffoldKey={scaffoldKey}
@@ -168,7 +168,7 @@ function MainScreenBody(props: MainScreenSlots): ReactElement {
           onFindBooking={sheet(props.onFindBooking)}
           onCheckIn={sheet(props.onCheckIn)}
         />
-        {state.hasFfp && UnitProvider.ffpCard()}
+        {state.hasFfp && <UnitView of={(units) => units.ffpCard()} />}
         <div className={styles.shortcuts}>
           <BottomShortcutItem
             caption={texts.screenDrawerFlightStatusButton}
@@ -183,7 +183,9 @@ function MainScreenBody(props: MainScreenSlots): ReactElement {
         </div>
         <div style={{ height: 80 }} />
       </div>
-      <div className={styles.boardingPassHeader}>{UnitProvider.boardingPassHeader()}</div>
+      <div className={styles.boardingPassHeader}>
+        <UnitView of={(units) => units.boardingPassHeader()} />
+      </div>
       <UpdateAlert bloc={bloc} />
     </div>
   );

@@ -1,22 +1,23 @@
 import { Observable } from "rxjs";
 
-import type { ServiceContainer } from "#injection/service_container.ts";
-import { accountUseCaseKeys } from "#injection/account_usecase_keys.ts";
+import type { NotificationsUsecase } from "#domain/usecases/notifications_use_case.ts";
 
 /**
  * Whether the inbox holds unread notifications, for the main page's bell: an inbox state holder of the
  * page's own, made when the bell starts listening (its code and use case load then) and closed when it
  * stops, following the store's changes in between.
  */
-export function unreadNotifications(container: ServiceContainer): Observable<boolean> {
+export function unreadNotifications(useCase: () => Promise<NotificationsUsecase>): Observable<boolean> {
   return new Observable<boolean>((subscriber) => {
     let stopped = false;
     let stop = () => undefined as unknown;
     void (async () => {
-      await container.load(accountUseCaseKeys.NotificationsUsecase);
-      const { NotificationsBloc } = await import("./notifications_bloc.ts");
+      const [notifications, { NotificationsBloc }] = await Promise.all([
+        useCase(),
+        import("./notifications_bloc.ts"),
+      ]);
       if (stopped) return;
-      const bloc = new NotificationsBloc(container.get(accountUseCaseKeys.NotificationsUsecase));
+      const bloc = new NotificationsBloc(notifications);
       subscriber.next(bloc.state.hasUnread);
       const states = bloc.stream.subscribe((state) => subscriber.next(state.hasUnread));
       stop = () => {

@@ -13,7 +13,7 @@ import {
   PassengerCard,
   PersonalizedPassengerCard,
 } from "./passenger_cards.tsx";
-import { PassengerCategoryToString } from "./passenger_category_to_string.ts";
+import { PassengerCategoryToString } from "#presentation/components/passenger_category_to_string.ts";
 import { focusField } from "./passenger_form.tsx";
 import { passengersBlocContext } from "./passengers_bloc_context.ts";
 import { PassengersEvent, ShowContactsValidationErrors, type PassengersAction } from "./passengers_event.ts";

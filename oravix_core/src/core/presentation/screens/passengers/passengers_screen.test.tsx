@@ -7,7 +7,10 @@ import { ValueProvider } from "#common/provider/value_context.tsx";
 import { renderInKit } from "#testing/kit_frame.tsx";
 import { closePageContext } from "#ui/close_page_context.ts";
 import { PhoneFormFieldNode, TextFormFieldNode } from "#ui/form/form_field_node.ts";
-import { UnitProvider } from "#presentation/provider/unit_provider.tsx";
+import {
+  standInUnits as UnitProvider,
+  standInUnitsLoaded,
+} from "#presentation/provider/testing/stand_in_units.ts";
 import { OXSnackBarHost } from "#ui/feedback/ox_snack_bar.tsx";
 import { BackGuards, pageBackGuardContext, type BackHandler } from "#presentation/router/back_guard.ts";
 import { ModalHost } from "#presentation/router/modal_host.tsx";
@@ -112,7 +115,7 @@ async function renderStage(options: Parameters<typeof stage>[0]) {
       </BlocProvider>
     </ModalHost>
   );
-  await renderInKit(view(<PassengersScreen />));
+  await renderInKit(view(<PassengersScreen />), "en", standInUnitsLoaded);
   return { ...s, systemBack: () => guards.handlerOf("/passengers") };
 }
 

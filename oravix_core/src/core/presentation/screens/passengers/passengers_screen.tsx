@@ -11,7 +11,7 @@ import { CWarningTopSnackbar } from "#presentation/components/c_warning_top_snac
 import { CScaffoldBookingStages } from "#presentation/components/stepper/c_scaffold_booking_stages.tsx";
 import type { StepperButtonState } from "#presentation/components/stepper/stepper_button_state.ts";
 import { translated } from "./contact_cards.tsx";
-import { PassengerCategoryToString } from "./passenger_category_to_string.ts";
+import { PassengerCategoryToString } from "#presentation/components/passenger_category_to_string.ts";
 import { PassengerCreatingForm, SinglePassengerForm } from "./passenger_form.tsx";
 import { passengersBlocContext } from "./passengers_bloc_context.ts";
 import { PassengersEvent, ShowErrorMessage, type PassengersAction } from "./passengers_event.ts";

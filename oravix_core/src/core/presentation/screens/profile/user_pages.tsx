@@ -2,14 +2,6 @@ import type { ReactElement } from "react";
 
 import { LazyBlocProvider, useProvidedBloc } from "#common/bloc/bloc_provider.tsx";
 import { useOravixLocalizations } from "#resources/oravix_localizations_scope.tsx";
-import {
-  companionUseCases,
-  newCompanionUseCases,
-  priorityCountries,
-  profileUseCases,
-  userFormDependencies,
-} from "#injection/profile_wiring.ts";
-import type { ServiceContainer } from "#injection/service_container.ts";
 import { TypeConverter } from "#domain/entities/traveller_document.ts";
 import { routerBlocContext } from "#presentation/router/router_bloc.ts";
 import { CompanionBloc, NewCompanionBloc, ProfileBloc, userBlocContext } from "./profile_blocs.ts";
@@ -25,6 +17,15 @@ export interface NewCompanionUseCases {
   readonly createCompanion: ConstructorParameters<typeof NewCompanionBloc>[2];
 }
 
+/** What the three forms are made from, besides the router and the texts. */
+export interface UserPagesWiring {
+  userForm(): UserFormSettings;
+  profile(): ProfileUseCases;
+  companion(): CompanionUseCases;
+  newCompanion(): NewCompanionUseCases;
+  priorityCountries(): readonly string[];
+}
+
 /** Which of the three forms a page shows, and what it is made with. */
 export type UserPageKind =
   | { readonly kind: "profile" }
@@ -32,35 +33,25 @@ export type UserPageKind =
   | { readonly kind: "newCompanion" };
 
 /** The own profile, a saved companion or a new one, each under its state machine. */
-export default function UserPage(
-  props: UserPageKind & { readonly container: ServiceContainer },
-): ReactElement {
+export default function UserPage(props: UserPageKind & { readonly wiring: UserPagesWiring }): ReactElement {
   const router = useProvidedBloc(routerBlocContext);
   const texts = useOravixLocalizations();
   const page = props;
+  const w = props.wiring;
   const create = (): UserBloc => {
     const deps: UserFormDependencies = {
-      ...userFormDependencies(props.container),
+      ...w.userForm(),
       router,
       emptyMessage: texts.commonValidationEmpty,
       documentTypeName: (type) => TypeConverter.asString(type, texts),
     };
     switch (page.kind) {
       case "profile":
-        return new ProfileBloc(deps, profileUseCases(props.container));
+        return new ProfileBloc(deps, w.profile());
       case "companion":
-        return new CompanionBloc(
-          page.id,
-          deps,
-          priorityCountries(props.container),
-          companionUseCases(props.container),
-        );
+        return new CompanionBloc(page.id, deps, w.priorityCountries(), w.companion());
       case "newCompanion":
-        return new NewCompanionBloc(
-          deps,
-          priorityCountries(props.container),
-          newCompanionUseCases(props.container).createCompanion,
-        );
+        return new NewCompanionBloc(deps, w.priorityCountries(), w.newCompanion().createCompanion);
     }
   };
   const screen: { canDelete: boolean; userType: UserType; title?: string } =

@@ -14,12 +14,12 @@ import { OXScaffoldMessenger, useOXScaffoldMessenger } from "#ui/ox_scaffold_mes
 import { OXSwitch } from "#ui/selection/ox_switch.tsx";
 import { CDefaultAppBar } from "#presentation/components/c_app_bars.tsx";
 import { CWarningTopSnackbar } from "#presentation/components/c_warning_top_snackbar.tsx";
-import { UnitProvider } from "#presentation/provider/unit_provider.tsx";
 import { useShowModalWhileMounted } from "#presentation/router/modal_host.tsx";
 import { searchFlightScreenBlocContext } from "./search_flight_screen_bloc.ts";
 import styles from "./search_flight_screen.module.css";
 import type { SearchFlightScreenState } from "./search_flight_screen_state.ts";
 import { asFormattedString, getWarningMsg } from "./search_flight_texts.ts";
+import { UnitView } from "#presentation/provider/unit_views.ts";
 
 /** The flight search form of one route, one way or there and back. */
 export default function SearchFlightScreen(): ReactElement {
@@ -117,7 +117,11 @@ export function SingleRouteSearchBlockKestrava(props: {
       <RowField
         text={texts.commonPassengers(state.passengersCount)}
         codePoint={0xe922}
-        onTap={() => void show(texts.screenPassengersTitle, () => UnitProvider.passengersOptionsModal())}
+        onTap={() =>
+          void show(texts.screenPassengersTitle, () => (
+            <UnitView of={(units) => units.passengersOptionsModal()} />
+          ))
+        }
       />
       <hr className={styles.line} />
       <div style={{ height: 31 }} />
@@ -136,7 +140,11 @@ export function SingleRouteSearchBlockKestrava(props: {
       <div className={styles.promoRow}>
         <OXTouchable
           className={styles.promoText}
-          onTap={() => void show(texts.screenSearchFlightsPromoCode, () => UnitProvider.promocodeModal())}
+          onTap={() =>
+            void show(texts.screenSearchFlightsPromoCode, () => (
+              <UnitView of={(units) => units.promocodeModal()} />
+            ))
+          }
         >
           {promocode === null
             ? texts.screenSearchFlightsPromoCodeQuestion

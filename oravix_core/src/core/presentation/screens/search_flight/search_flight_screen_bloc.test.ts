@@ -11,7 +11,7 @@ import {
   LocationDto,
 } from "#domain/entities/flight_search_options.ts";
 import type { PassengersSelectOptionType } from "#domain/entities/passengers_options.ts";
-import { searchFlightCollaborators, searchFlightNeeds } from "#presentation/provider/screen_collaborators.ts";
+import { searchFlightCollaborators, searchFlightNeeds } from "#injection/search_wiring.ts";
 import type { RouterEvent } from "#presentation/router/router_event.ts";
 import type { RouterBloc } from "#presentation/router/router_bloc.ts";
 import { SearchFlightScreenBloc } from "./search_flight_screen_bloc.ts";

@@ -11,10 +11,7 @@ import {
   SearchLocationSuccess,
   type SearchLocationResult,
 } from "#domain/entities/location_search.ts";
-import {
-  searchLocationCollaborators,
-  searchLocationNeeds,
-} from "#presentation/provider/screen_collaborators.ts";
+import { searchLocationCollaborators, searchLocationNeeds } from "#injection/search_wiring.ts";
 import {
   SearchLocationBloc,
   SearchLocationEvent,

@@ -13,7 +13,7 @@ import { RouteSearchOptionsStorageHive } from "#data/storage/route_search_option
 import { OXDefaultPassengersConfig } from "#resources/ox_passengers_config.ts";
 import type { FareFamilyDto } from "#domain/entities/fare_family.ts";
 import type { SearchedFlightEntity } from "#domain/entities/search_results.ts";
-import { searchResultCollaborators, searchResultNeeds } from "#presentation/provider/screen_collaborators.ts";
+import { searchResultCollaborators, searchResultNeeds } from "#injection/search_wiring.ts";
 import { RouterEvent } from "#presentation/router/router_event.ts";
 import { SearchResultBloc } from "./search_result_bloc.ts";
 import {

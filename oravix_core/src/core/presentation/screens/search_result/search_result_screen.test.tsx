@@ -27,8 +27,11 @@ import {
   type GeneralSearchResult,
 } from "#domain/entities/search_results.ts";
 import { segment } from "#domain/entities/testing/samples.ts";
-import { searchResultCollaborators, searchResultNeeds } from "#presentation/provider/screen_collaborators.ts";
-import { UnitProvider } from "#presentation/provider/unit_provider.tsx";
+import { searchResultCollaborators, searchResultNeeds } from "#injection/search_wiring.ts";
+import {
+  standInUnits as UnitProvider,
+  standInUnitsLoaded,
+} from "#presentation/provider/testing/stand_in_units.ts";
 import { ModalHost } from "#presentation/router/modal_host.tsx";
 import { routerBlocContext, type RouterBloc } from "#presentation/router/router_bloc.ts";
 import type { WebPageOpening } from "../web_page/web_page_rule_context.ts";
@@ -111,6 +114,8 @@ async function renderResults(answer: GeneralSearchResult | null, network = new F
         </BlocProvider>
       </BlocProvider>
     </ModalHost>,
+    "en",
+    standInUnitsLoaded,
   );
   bloc.start();
   return { bloc, connection };

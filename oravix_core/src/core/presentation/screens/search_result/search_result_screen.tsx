@@ -26,7 +26,7 @@ import { CSearchedFlightCard } from "#presentation/components/flight_cards/c_sea
 import { CSelectedFlightCard } from "#presentation/components/flight_cards/c_selected_flight_card.tsx";
 import { CScaffoldSearch } from "#presentation/components/stepper/c_scaffold_search.tsx";
 import type { StepperButtonState } from "#presentation/components/stepper/stepper_button_state.ts";
-import { UnitProvider } from "#presentation/provider/unit_provider.tsx";
+import { UnitView } from "#presentation/provider/unit_views.ts";
 import type { ShowModal } from "#presentation/router/modal_host.tsx";
 import { routerBlocContext } from "#presentation/router/router_bloc.ts";
 import { useShowModalWithRouter } from "#presentation/router/show_modal_with_router.tsx";
@@ -85,7 +85,7 @@ export default function SearchResultScreen(props: {
   const texts = useOravixLocalizations();
   // The sheets open over every page: they get the page's router as the page's own views do.
   const showModal = useShowModalWithRouter();
-  const errorSheet = useErrorSheet(() => UnitProvider.error());
+  const errorSheet = useErrorSheet(() => <UnitView of={(units) => units.error()} />);
   const showStepper = useMemo(() => bloc.stream.pipe(map(isConfirmation)), [bloc]);
   const buttonStates = useMemo(() => bloc.stream.pipe(map(buttonStateOf)), [bloc]);
 

@@ -1,10 +1,10 @@
-import { UnitProvider } from "#presentation/provider/unit_provider.tsx";
+import type { UnitViews } from "#presentation/provider/unit_views.ts";
 import { showPriceGraphUnit } from "#presentation/units/price_graph/show_price_graph_unit.tsx";
 import type { SearchResultSheets } from "./search_result_screen.tsx";
 
 /** The results page's sheets as the units provide them. */
-export const searchResultSheets: SearchResultSheets = {
+export const searchResultSheets = (units: Pick<UnitViews, "selectFare">): SearchResultSheets => ({
   selectFare: (showModal, departureSelectedFare, fareFlightIds, flight) =>
-    UnitProvider.selectFare(showModal, departureSelectedFare, fareFlightIds, flight),
+    units.selectFare(showModal, departureSelectedFare, fareFlightIds, flight),
   priceGraph: async (showModal, direction) => (await showPriceGraphUnit(showModal, direction)) === true,
-};
+});

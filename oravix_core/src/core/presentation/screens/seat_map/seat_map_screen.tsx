@@ -7,77 +7,29 @@ import { useBlocState } from "#common/bloc/use_bloc_state.ts";
 import { useOravixLocalizations } from "#resources/oravix_localizations_scope.tsx";
 import { SeatEntity } from "#domain/entities/seat.ts";
 import { whenIdleAfterPaint } from "#ui/after_next_paint.ts";
-import {
-  CSliderSeatMap,
-  type FlightPredicate,
-} from "#presentation/components/seat_map/c_slider_seat_map.tsx";
-import {
-  showRecommendSeatModalBottomSheet,
-  showTakeSeatBottomSheet,
-  showTakeSeatsBottomSheet,
-} from "#presentation/components/seat_map/seat_sheets.tsx";
+import { CSliderSeatMap } from "#presentation/components/seat_map/c_slider_seat_map.tsx";
+import { showRecommendSeatModalBottomSheet } from "#presentation/components/seat_map/seat_sheets.tsx";
 import { CScaffoldBookingStages } from "#presentation/components/stepper/c_scaffold_booking_stages.tsx";
 import { CScaffoldCheckinStages } from "#presentation/components/stepper/c_scaffold_checkin_stages.tsx";
 import type { StepperButtonState } from "#presentation/components/stepper/stepper_button_state.ts";
-import { useRehearseModal, useShowModal, type ShowModal } from "#presentation/router/modal_host.tsx";
-import { seatMapBlocContext, type SeatMapBloc } from "./seat_map_bloc.ts";
+import { useRehearseModal, useShowModal } from "#presentation/router/modal_host.tsx";
+import { seatMapBlocContext, type SeatMapBloc } from "#presentation/units/seat_map/seat_map_bloc.ts";
 import {
   ClearAllSeatsSeatMapEvent,
   ConfirmRecommendedSeatsSeatMapEvent,
   GoToNextFlightSeatMapEvent,
-  RemoveSeatSeatMapEvent,
   SubmitSeatMapEvent,
-  TakeSeatForSinglePassengerSeatMapEvent,
-  TakeSeatSeatMapEvent,
-} from "./seat_map_event.ts";
-import { AllFlightsSeatMapState, type OneFlightSeatMapState, type SeatMapState } from "./seat_map_state.ts";
+} from "#presentation/units/seat_map/seat_map_event.ts";
+import {
+  AllFlightsSeatMapState,
+  type OneFlightSeatMapState,
+  type SeatMapState,
+} from "#presentation/units/seat_map/seat_map_state.ts";
+import { onSeatPressed, seatMapNotAvailable } from "#presentation/units/seat_map/seat_press.ts";
 import styles from "./seat_map_screen.module.css";
 
 /** What a press on a seat becomes: the seat given up, or a sheet that asks who takes it. */
 export type SeatPress = (flight: OneFlightSeatMapState, seat: SeatEntity) => void;
-
-/** The two tests that tell a flight whose cabin cannot be used, as the seat pages give them. */
-export const seatMapNotAvailable: readonly [FlightPredicate, FlightPredicate] = [
-  (flight) => flight.availableInCheckinOnlyAndItsNotCheckIn,
-  (flight) => flight.noFreeSeats,
-];
-
-/**
- * The seat press rule. A held seat is given up (unless its passenger's seat is confirmed); with one
- * passenger a free seat opens the one-seat sheet (unless that seat is confirmed); with several, the
- * passengers sheet.
- */
-export function onSeatPressed(
-  bloc: Pick<SeatMapBloc, "add">,
-  showModal: ShowModal,
-  flight: OneFlightSeatMapState,
-  seat: SeatEntity,
-): void {
-  const confirmed = flight.hasConfirmedSeat;
-  for (const [passenger, held] of flight.passengersToSeat) {
-    if (held === null || !held.equals(seat)) continue;
-    if (confirmed.get(passenger) !== true) bloc.add(new RemoveSeatSeatMapEvent(seat));
-    return;
-  }
-  if (flight.singlePassengerMode) {
-    const [only] = flight.passengersToSeat.keys();
-    if (only === undefined || confirmed.get(only) === true) return;
-    void showTakeSeatBottomSheet(
-      showModal,
-      () => bloc.add(new TakeSeatForSinglePassengerSeatMapEvent(seat)),
-      seat,
-    );
-    return;
-  }
-  void showTakeSeatsBottomSheet(
-    showModal,
-    flight,
-    confirmed,
-    () => bloc.add(new ClearAllSeatsSeatMapEvent()),
-    (passenger, taken) => bloc.add(new TakeSeatSeatMapEvent(passenger, taken)),
-    seat,
-  );
-}
 
 // How long after the map is drawn its sheet is rehearsed at the latest, in ms.
 const rehearsalWait = 200;

@@ -20,17 +20,19 @@ import { CSliderSeatMap } from "#presentation/components/seat_map/c_slider_seat_
 import { SeatRow } from "#presentation/components/seat_map/seat_rows.tsx";
 import { showRecommendSeatModalBottomSheet } from "#presentation/components/seat_map/seat_sheets.tsx";
 import { ModalHost, useShowModal } from "#presentation/router/modal_host.tsx";
-import { SeatMapBloc, seatMapBlocContext } from "./seat_map_bloc.ts";
-import type { SeatMapEvent } from "./seat_map_event.ts";
+import { SeatMapBloc, seatMapBlocContext } from "#presentation/units/seat_map/seat_map_bloc.ts";
+import type { SeatMapEvent } from "#presentation/units/seat_map/seat_map_event.ts";
 import {
   calculateInitialButtonState,
   freeSeatOf,
-  onSeatPressed,
   SeatMapScreenContent,
   seatMapButtonState,
-  seatMapNotAvailable,
 } from "./seat_map_screen.tsx";
-import { InitialSeatMapState, type OneFlightSeatMapState } from "./seat_map_state.ts";
+import { onSeatPressed, seatMapNotAvailable } from "#presentation/units/seat_map/seat_press.ts";
+import {
+  InitialSeatMapState,
+  type OneFlightSeatMapState,
+} from "#presentation/units/seat_map/seat_map_state.ts";
 import { allFlightsOf, flightInfo, flightOf, passengerOf, seatOf } from "./testing/seat_states.ts";
 
 afterEach(cleanup);

@@ -14,7 +14,7 @@ import {
   selectBaggageUpgradeBloc,
   selectExtraBaggageBloc,
   selectMoreBaggageBloc,
-} from "#presentation/provider/baggage_meal_collaborators.ts";
+} from "#injection/booking_wiring.ts";
 import type { BaggageOptionsState } from "./baggage_options_state.ts";
 import type { SelectBaggageChoiceCubit } from "./select_baggage_choice_cubit.ts";
 import {

@@ -7,7 +7,7 @@ import {
   SelectBaggageBloc,
   selectBaggageBlocContext,
   type SelectBaggageCollaborators,
-} from "./select_baggage_bloc.ts";
+} from "#presentation/units/select_baggage/select_baggage_bloc.ts";
 import { CheckinSelectBaggageScreen, SelectBaggageScreen } from "./select_baggage_screen.tsx";
 
 /** The baggage stage page of a booking or a check-in, with its holder made at the page's first read. */

@@ -10,8 +10,8 @@ import {
   type SelectBaggageBloc,
   selectBaggageBlocContext,
   type SelectBaggageState,
-} from "./select_baggage_bloc.ts";
-import { SelectBaggageContent } from "./select_baggage_content.tsx";
+} from "#presentation/units/select_baggage/select_baggage_bloc.ts";
+import { SelectBaggageContent } from "#presentation/units/select_baggage/select_baggage_content.tsx";
 
 /** Continue waits for the offer, and turns while it is being saved. */
 export function baggageButtonState(state: SelectBaggageState): StepperButtonState {

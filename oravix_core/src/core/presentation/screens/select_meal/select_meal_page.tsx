@@ -7,7 +7,7 @@ import {
   SelectMealBloc,
   selectMealBlocContext,
   type SelectMealCollaborators,
-} from "./select_meal_bloc.ts";
+} from "#presentation/units/select_meal/select_meal_bloc.ts";
 import { CheckinSelectMealScreen, SelectMealScreen } from "./select_meal_screen.tsx";
 
 /** The meal stage page of a booking or a check-in, with its holder made at the page's first read. */

@@ -6,8 +6,12 @@ import { useOravixLocalizations } from "#resources/oravix_localizations_scope.ts
 import { CScaffoldBookingStages } from "#presentation/components/stepper/c_scaffold_booking_stages.tsx";
 import { CScaffoldCheckinStages } from "#presentation/components/stepper/c_scaffold_checkin_stages.tsx";
 import type { StepperButtonState } from "#presentation/components/stepper/stepper_button_state.ts";
-import { type SelectMealBloc, selectMealBlocContext, type SelectMealState } from "./select_meal_bloc.ts";
-import { SelectMealContent } from "./select_meal_content.tsx";
+import {
+  type SelectMealBloc,
+  selectMealBlocContext,
+  type SelectMealState,
+} from "#presentation/units/select_meal/select_meal_bloc.ts";
+import { SelectMealContent } from "#presentation/units/select_meal/select_meal_content.tsx";
 
 /** "Next" waits for the meals; without any it lets the traveller go on; it turns while saving. */
 export function mealButtonState(state: SelectMealState): StepperButtonState {

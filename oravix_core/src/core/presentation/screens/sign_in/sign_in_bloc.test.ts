@@ -6,7 +6,7 @@ import { OravixLocalizableUrl } from "#resources/oravix_web_pages.ts";
 import { AccountApp } from "#domain/usecases/testing/account_app.ts";
 import type { RouterEvent } from "#presentation/router/router_event.ts";
 import { SignInBloc, type SignInUseCases } from "./sign_in_bloc.ts";
-import type { SignInStartPage } from "./sign_in_start_page.ts";
+import type { SignInStartPage } from "#presentation/router/sign_in_start_page.ts";
 import {
   ResendCodeRequestSignInEvent,
   SubmitCodeSignInEvent,

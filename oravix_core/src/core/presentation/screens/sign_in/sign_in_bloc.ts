@@ -10,7 +10,7 @@ import type { UserInfoDto } from "#domain/entities/user_info.ts";
 import type { SocialSignInProvider } from "#presentation/components/c_social_sign_in_box.tsx";
 import { RouterEvent } from "#presentation/router/router_event.ts";
 import type { LoginFieldValidate } from "../sign_in_startup/sign_in_startup_bloc.ts";
-import type { SignInStartPage } from "./sign_in_start_page.ts";
+import type { SignInStartPage } from "#presentation/router/sign_in_start_page.ts";
 import {
   CloseSignInCommonState,
   FailureSignInCodeState,

@@ -1,11 +1,9 @@
 import type { ReactElement } from "react";
 
 import { LazyBlocProvider, useProvidedBloc } from "#common/bloc/bloc_provider.tsx";
-import type { ServiceContainer } from "#injection/service_container.ts";
-import { signInStartupUseCases } from "#injection/sign_in_wiring.ts";
-import { routerBlocContext } from "#presentation/router/router_bloc.ts";
+import { routerBlocContext, type RouterBloc } from "#presentation/router/router_bloc.ts";
 import type { NotificationCheck } from "./notification_check.ts";
-import { SignInStartupBloc, signInStartupBlocContext } from "./sign_in_startup_bloc.ts";
+import { type SignInStartupBloc, signInStartupBlocContext } from "./sign_in_startup_bloc.ts";
 import SignInStartupScreen from "./sign_in_startup_screen.tsx";
 
 /**
@@ -13,15 +11,12 @@ import SignInStartupScreen from "./sign_in_startup_screen.tsx";
  * with the screen's chunk.
  */
 export default function SignInStartupPage(props: {
-  readonly container: ServiceContainer;
+  readonly create: (router: RouterBloc) => SignInStartupBloc;
   readonly notifications: NotificationCheck;
 }): ReactElement {
   const router = useProvidedBloc(routerBlocContext);
   return (
-    <LazyBlocProvider
-      of={signInStartupBlocContext}
-      create={() => new SignInStartupBloc(router, signInStartupUseCases(props.container))}
-    >
+    <LazyBlocProvider of={signInStartupBlocContext} create={() => props.create(router)}>
       <SignInStartupScreen notifications={props.notifications} />
     </LazyBlocProvider>
   );

@@ -11,12 +11,12 @@ import { MealFlightServiceDto } from "#domain/entities/meal.ts";
 import { BaggageFlightServiceDto } from "#domain/entities/passenger_baggage.ts";
 import { SeatsFlightServiceDto } from "#domain/entities/seat.ts";
 import type { SummaryDto, SummaryFlightDto } from "#domain/entities/summary.ts";
-import { SeatMapBloc } from "../seat_map/seat_map_bloc.ts";
+import { SeatMapBloc } from "#presentation/units/seat_map/seat_map_bloc.ts";
 import {
   prepareAnalyticsInsurances,
   prepareAnalyticsLounges,
 } from "#presentation/units/extras/service_analytics.ts";
-import { analyticsSegmentOf } from "../common/service_analytics.ts";
+import { analyticsSegmentOf } from "#presentation/units/service_analytics.ts";
 
 function serviceOf<T>(summary: SummaryDto, type: abstract new (...args: never[]) => T): T | undefined {
   return summary.services.find((service): service is typeof service & T => service instanceof type);

@@ -19,7 +19,10 @@ import { AnalyticsImpl } from "#data/services/analytics.ts";
 import { RecordingAnalyticsService } from "#data/services/testing/recording_facilities.ts";
 import type { SummaryDto, SummaryOrderStatus } from "#domain/entities/summary.ts";
 import type { DocumentTypeTexts } from "#domain/entities/traveller_document.ts";
-import { UnitProvider } from "#presentation/provider/unit_provider.tsx";
+import {
+  standInUnits as UnitProvider,
+  standInUnitsLoaded,
+} from "#presentation/provider/testing/stand_in_units.ts";
 import { ModalHost } from "#presentation/router/modal_host.tsx";
 import { routerBlocContext, type RouterBloc } from "#presentation/router/router_bloc.ts";
 import { StageSummaryScreenBloc, summaryScreenBlocContext } from "./summary_screen_bloc.ts";
@@ -98,6 +101,8 @@ async function show(summary: SummaryDto | null, page: "summary" | "detailed" = "
         <OrderDetailedScreen opening={opening as never} />
       ),
     ),
+    "en",
+    standInUnitsLoaded,
   );
   const systemBack = () => guards.handlerOf(page);
   if (summary === null) return { bloc, posted, systemBack, summaries };

@@ -11,7 +11,6 @@ import { OXProgressIndicator } from "#ui/ox_progress_indicator.tsx";
 import { OXScaffoldMessenger } from "#ui/ox_scaffold_messenger.tsx";
 import { CDefaultAppBar } from "#presentation/components/c_app_bars.tsx";
 import { CStageStatusExpandable } from "#presentation/components/c_stage_status_expandable.tsx";
-import { UnitProvider } from "#presentation/provider/unit_provider.tsx";
 import { CScaffoldBookingStages } from "#presentation/components/stepper/c_scaffold_booking_stages.tsx";
 import type { StepperButtonState } from "#presentation/components/stepper/stepper_button_state.ts";
 import { useRefuseBack } from "#presentation/router/back_guard.ts";
@@ -25,6 +24,7 @@ import {
   type SummaryScreenState,
 } from "./summary_screen_bloc.ts";
 import styles from "./summary.module.css";
+import { UnitView } from "#presentation/provider/unit_views.ts";
 
 /** "Checkout" may be pressed for a shown order with something left to pay. */
 export function summaryButtonState(state: SummaryScreenState): StepperButtonState {
@@ -131,11 +131,13 @@ export function OrderDetailedScreen(props: { readonly opening: WebPageOpening })
         {state.kind === "normal" && total !== null && total.minorUnits !== 0 && (
           <CStageStatusExpandable
             header={
-              <Suspense fallback={null}>{UnitProvider.orderSummaryTotalPriceIndicator(total)}</Suspense>
+              <Suspense fallback={null}>
+                <UnitView of={(units) => units.orderSummaryTotalPriceIndicator(total)} />
+              </Suspense>
             }
             body={
               <Suspense fallback={null}>
-                {UnitProvider.orderSummaryTotalPriceCart(state.data.priceToPay)}
+                <UnitView of={(units) => units.orderSummaryTotalPriceCart(state.data.priceToPay)} />
               </Suspense>
             }
           />

@@ -3,7 +3,7 @@ import type { ReactElement, ReactNode } from "react";
 import { useOravixLocalizations } from "#resources/oravix_localizations_scope.tsx";
 import { OXIcon } from "#ui/icons/ox_icon.tsx";
 import type { ShowModal } from "#presentation/router/modal_host.tsx";
-import InstructionBookingIdScreen from "#presentation/screens/instruction_booking_id/instruction_booking_id_screen.tsx";
+import InstructionBookingIdScreen from "#presentation/components/instruction_booking_id/instruction_booking_id_screen.tsx";
 import styles from "./entry_sheet.module.css";
 
 /** The look the two booking sheets share: a white header with a bold title over a padded form. */

@@ -10,8 +10,8 @@ import type { OravixStockIconName } from "#ui/icons/oravix_icons.tsx";
 import { OXIcon, OXStockIcon } from "#ui/icons/ox_icon.tsx";
 import { useCloseDrawer } from "#ui/ox_scaffold.tsx";
 import { useShowModal, type ShowModal } from "#presentation/router/modal_host.tsx";
-import { localeBlocContext } from "#presentation/screens/change_language/locale_bloc.ts";
-import { UnitProvider } from "#presentation/provider/unit_provider.tsx";
+import { localeBlocContext } from "#presentation/units/locale/locale_bloc.ts";
+import { useUnitViewsLater, type UnitViews } from "#presentation/provider/unit_views.ts";
 import { routerBlocContext, type RouterBloc } from "#presentation/router/router_bloc.ts";
 import { showLogOutDialog } from "../log_out/show_log_out_dialog.tsx";
 import styles from "./app_drawer.module.css";
@@ -121,13 +121,14 @@ function act(
   state: AppDrawerState,
   showModal: ShowModal,
   router: RouterBloc,
+  units: () => Promise<UnitViews>,
 ): Promise<void> | void {
   switch (item) {
     case "myBookings":
       return bloc.add(AppDrawerEvent.onBookingsPressed());
     case "checkIn":
       if (state.checkinOnWeb) return bloc.add(AppDrawerEvent.onCheckInPressed(text));
-      return UnitProvider.showStartCheckin(showModal, router);
+      return units().then((loaded) => loaded.showStartCheckin(showModal, router));
     case "flightStatus":
       return bloc.add(AppDrawerEvent.onFlightStatusPressed(text));
     case "schedule":
@@ -165,11 +166,12 @@ export default function AppDrawer(): ReactElement {
   const closeMenu = useCloseDrawer();
   const showModal = useShowModal();
   const router = useProvidedBloc(routerBlocContext);
+  const units = useUnitViewsLater();
 
   const language = languageEntryText(locale.locale.languageCode, localeBloc.localizationSettings);
   const choose = (entry: Entry) => {
     closeMenu();
-    void act(entry.item, entry.text, bloc, state, showModal, router);
+    void act(entry.item, entry.text, bloc, state, showModal, router, units);
   };
   const closeThen = (then: () => void) => () => {
     closeMenu();

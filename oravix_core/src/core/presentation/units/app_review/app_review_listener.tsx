@@ -4,7 +4,7 @@ import { BlocActionListener } from "#common/bloc/bloc_action_listener.tsx";
 import { useProvidedBloc } from "#common/bloc/bloc_provider.tsx";
 import { useShowModal } from "#presentation/router/modal_host.tsx";
 import { appReviewBlocContext } from "./app_review_bloc.ts";
-import { lazyPiece } from "#presentation/screens/lazy_piece.tsx";
+import { lazyPiece } from "#presentation/components/lazy_piece.tsx";
 
 // Shown at most once per installation: the first page does not carry it.
 const AppReviewDialog = lazyPiece(() => import("./app_review_dialog.tsx"));

@@ -3,7 +3,7 @@ import type { ReactElement } from "react";
 import { LazyBlocProvider, useProvidedBloc } from "#common/bloc/bloc_provider.tsx";
 import { useBlocState } from "#common/bloc/use_bloc_state.ts";
 import { StepperBottomBar } from "#presentation/components/stepper/stepper_bottom_bar.tsx";
-import type { StageIndicatorInputs } from "#presentation/provider/unit_provider.tsx";
+import type { StageIndicatorInputs } from "#presentation/provider/unit_views.ts";
 import type { CheckinOrderStage } from "#domain/entities/checkin_stages.ts";
 import {
   type CheckinStageIndicatorBloc,

@@ -6,7 +6,7 @@ import {
   SelectBaggageBloc,
   selectBaggageBlocContext,
   type SelectBaggageCollaborators,
-} from "#presentation/screens/select_baggage/select_baggage_bloc.ts";
+} from "#presentation/units/select_baggage/select_baggage_bloc.ts";
 import ChooseBaggageUnit from "./choose_baggage_unit.tsx";
 
 /** The baggage sheet with its holder for the summary, made at the first read and closed with the sheet. */

@@ -13,15 +13,15 @@ import {
 import { useOravixLocalizations } from "#resources/oravix_localizations_scope.tsx";
 import { useClosePage } from "#ui/close_page_context.ts";
 import { CModalAppBar } from "#presentation/components/c_app_bars.tsx";
-import { UnitProvider } from "#presentation/provider/unit_provider.tsx";
 import type { ShowModal } from "#presentation/router/modal_host.tsx";
 import {
   selectBaggageBlocContext,
   type SuccessSelectBaggageState,
-} from "#presentation/screens/select_baggage/select_baggage_bloc.ts";
-import { SelectBaggageContent } from "#presentation/screens/select_baggage/select_baggage_content.tsx";
+} from "#presentation/units/select_baggage/select_baggage_bloc.ts";
+import { SelectBaggageContent } from "#presentation/units/select_baggage/select_baggage_content.tsx";
 import { BottomBar } from "../extras/extra_service_scaffold.tsx";
 import styles from "./choose_sheet.module.css";
+import { UnitView } from "#presentation/provider/unit_views.ts";
 
 /** What the sheet's bar shows: every set's total, excess weight included; zero when none has one. */
 export function chosenBaggageTotal(state: SuccessSelectBaggageState, currency: CurrentOrderCurrency): Money {
@@ -61,5 +61,5 @@ export default function ChooseBaggageUnit(): ReactElement {
 
 /** Opens the baggage sheet over the page with a holder of its own; nothing waits for it. */
 ChooseBaggageUnit.showModal = (showModal: ShowModal): void => {
-  void showModal(() => UnitProvider.chooseBaggage(), { placement: "bottom" });
+  void showModal(() => <UnitView of={(units) => units.chooseBaggage()} />, { placement: "bottom" });
 };

@@ -3,15 +3,15 @@ import { describe, expect, it } from "vitest";
 import { FlightMealDto, MealDto } from "#domain/entities/meal.ts";
 import { ServicePassengerItemDto } from "#domain/entities/flight_service.ts";
 import { roubleOrder, rub } from "#domain/entities/testing/samples.ts";
-import { SuccessSelectBaggageState } from "#presentation/screens/select_baggage/select_baggage_bloc.ts";
+import { SuccessSelectBaggageState } from "#presentation/units/select_baggage/select_baggage_bloc.ts";
 import { baggageButtonState } from "#presentation/screens/select_baggage/select_baggage_screen.tsx";
-import { LoadingSelectBaggageState } from "#presentation/screens/select_baggage/select_baggage_bloc.ts";
-import { AllMealFilter } from "#presentation/screens/select_meal/meal_filter.ts";
+import { LoadingSelectBaggageState } from "#presentation/units/select_baggage/select_baggage_bloc.ts";
+import { AllMealFilter } from "#presentation/units/select_meal/meal_filter.ts";
 import {
   LoadingSelectMealState,
   NotFoundSelectMealState,
   SuccessSelectMealState,
-} from "#presentation/screens/select_meal/select_meal_bloc.ts";
+} from "#presentation/units/select_meal/select_meal_bloc.ts";
 import { mealButtonState } from "#presentation/screens/select_meal/select_meal_screen.tsx";
 import {
   anna,

@@ -6,7 +6,7 @@ import {
   SelectMealBloc,
   selectMealBlocContext,
   type SelectMealCollaborators,
-} from "#presentation/screens/select_meal/select_meal_bloc.ts";
+} from "#presentation/units/select_meal/select_meal_bloc.ts";
 import ChooseMealUnit from "./choose_meal_unit.tsx";
 
 /** The meal sheet with its holder for the summary, made at the first read and closed with the sheet. */

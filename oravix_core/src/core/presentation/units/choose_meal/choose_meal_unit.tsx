@@ -8,12 +8,12 @@ import { useOravixLocalizations } from "#resources/oravix_localizations_scope.ts
 import { useClosePage } from "#ui/close_page_context.ts";
 import type { FlightMealDto } from "#domain/entities/meal.ts";
 import { CModalAppBar } from "#presentation/components/c_app_bars.tsx";
-import { UnitProvider } from "#presentation/provider/unit_provider.tsx";
 import type { ShowModal } from "#presentation/router/modal_host.tsx";
-import { selectMealBlocContext } from "#presentation/screens/select_meal/select_meal_bloc.ts";
-import { SelectMealContent } from "#presentation/screens/select_meal/select_meal_content.tsx";
+import { selectMealBlocContext } from "#presentation/units/select_meal/select_meal_bloc.ts";
+import { SelectMealContent } from "#presentation/units/select_meal/select_meal_content.tsx";
 import { BottomBar } from "../extras/extra_service_scaffold.tsx";
 import styles from "../choose_baggage/choose_sheet.module.css";
+import { UnitView } from "#presentation/provider/unit_views.ts";
 
 /** The meals of every flight together, not only the one on screen; zero when none has a price. */
 export function chosenMealTotal(flights: readonly FlightMealDto[]): Money | null {
@@ -52,5 +52,5 @@ export default function ChooseMealUnit(): ReactElement {
 
 /** Opens the meal sheet over the page with a holder of its own; nothing waits for it. */
 ChooseMealUnit.showModal = (showModal: ShowModal): void => {
-  void showModal(() => UnitProvider.chooseMeal(), { placement: "bottom" });
+  void showModal(() => <UnitView of={(units) => units.chooseMeal()} />, { placement: "bottom" });
 };

@@ -8,14 +8,14 @@ import { useClosePage } from "#ui/close_page_context.ts";
 import { CModalAppBar } from "#presentation/components/c_app_bars.tsx";
 import { CSliderSeatMap } from "#presentation/components/seat_map/c_slider_seat_map.tsx";
 import type { ShowModal } from "#presentation/router/modal_host.tsx";
-import { UnitProvider } from "#presentation/provider/unit_provider.tsx";
-import { seatMapBlocContext } from "#presentation/screens/seat_map/seat_map_bloc.ts";
-import { SubmitSeatMapEvent } from "#presentation/screens/seat_map/seat_map_event.ts";
-import { onSeatPressed, seatMapNotAvailable } from "#presentation/screens/seat_map/seat_map_screen.tsx";
-import { AllFlightsSeatMapState } from "#presentation/screens/seat_map/seat_map_state.ts";
+import { seatMapBlocContext } from "#presentation/units/seat_map/seat_map_bloc.ts";
+import { SubmitSeatMapEvent } from "#presentation/units/seat_map/seat_map_event.ts";
+import { onSeatPressed, seatMapNotAvailable } from "#presentation/units/seat_map/seat_press.ts";
+import { AllFlightsSeatMapState } from "#presentation/units/seat_map/seat_map_state.ts";
 import { BottomBar } from "../extras/extra_service_scaffold.tsx";
 import { useShowModal } from "#presentation/router/modal_host.tsx";
 import styles from "./choose_seats_unit.module.css";
+import { UnitView } from "#presentation/provider/unit_views.ts";
 
 /** The summary's seat sheet: the seat map of every flight, its total and "Confirm"; it closes itself once saved. */
 export default function ChooseSeatsUnit(): ReactElement {
@@ -63,5 +63,5 @@ export default function ChooseSeatsUnit(): ReactElement {
 
 /** Opens the seat sheet over the page with a state holder of its own; nothing waits for it. */
 ChooseSeatsUnit.showModal = (showModal: ShowModal): void => {
-  void showModal(() => UnitProvider.chooseSeats(), { placement: "bottom" });
+  void showModal(() => <UnitView of={(units) => units.chooseSeats()} />, { placement: "bottom" });
 };

@@ -3,7 +3,7 @@
 import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { renderScreen } from "kestrava/src/res/testing/screen_frame.tsx";
 import { createWebPages } from "kestrava/src/res/kestrava_web_pages.ts";
-import type { ReactElement } from "react";
+import type { ReactNode } from "react";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 
 import { ValueProvider } from "#common/provider/value_context.tsx";
@@ -46,7 +46,12 @@ import {
   UpdateInsurancesInteractor,
   WatchInsuranceServiceInteractor,
 } from "#domain/usecases/extra_service_use_cases.ts";
-import { UnitProvider } from "#presentation/provider/unit_provider.tsx";
+import { loadOnce } from "#common/utils/load_once.ts";
+import { bookingWiring } from "#injection/booking_wiring.ts";
+import { compositionRootOf } from "#injection/composition_root.ts";
+import type { CompositionRoot } from "#presentation/provider/composition_root.ts";
+import { CompositionScope } from "#presentation/provider/composition_scope.tsx";
+import { unitProvider } from "#presentation/provider/unit_provider.tsx";
 import {
   anna,
   byId,
@@ -60,6 +65,14 @@ import {
 } from "./testing/extra_unit_fixtures.ts";
 
 afterEach(cleanup);
+
+// The app's composition root over the container, whose booking wiring finds its use cases registered.
+const root: CompositionRoot = {
+  ...compositionRootOf(getIt),
+  booking: loadOnce(() => Promise.resolve(bookingWiring(getIt))),
+  units: loadOnce(() => Promise.resolve(UnitProvider)),
+};
+const UnitProvider = unitProvider(root);
 
 const { order, provider } = currentOrderOf();
 const segment = new BaggageSegmentEntity("0", "Moscow", "Sochi", "SVO", "AER");
@@ -153,13 +166,15 @@ describe("the extra-service rows of the unit provider", () => {
     ["capsule hotel", () => UnitProvider.capsuleHotel(), "Capsule hotel", "open", "updateCapsuleHotels", 0],
   ] as const)(
     "open the %s sheet over the order's service; a choice and Confirm save it",
-    async (_, row: () => ReactElement, title, choose, save, closes) => {
+    async (_, row: () => ReactNode, title, choose, save, closes) => {
       order.calls.length = 0;
       const closePage = vi.fn();
       renderScreen(
-        <ValueProvider of={oravixThemeContext} value={kitTheme}>
-          {row()}
-        </ValueProvider>,
+        <CompositionScope root={root}>
+          <ValueProvider of={oravixThemeContext} value={kitTheme}>
+            {row()}
+          </ValueProvider>
+        </CompositionScope>,
         {
           closePage,
         },

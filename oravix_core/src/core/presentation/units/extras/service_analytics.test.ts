@@ -7,7 +7,7 @@ import {
   InsuranceFlightServiceDto,
 } from "#domain/entities/extra_services.ts";
 import { prepareAnalyticsInsurances, prepareAnalyticsLounges } from "./service_analytics.ts";
-import { analyticsSegmentOf } from "#presentation/screens/common/service_analytics.ts";
+import { analyticsSegmentOf } from "../service_analytics.ts";
 import { anna, byId, line, lounge, maria, recordingAnalytics, rub } from "./testing/extra_unit_fixtures.ts";
 
 describe("analyticsSegmentOf", () => {

@@ -1,5 +1,5 @@
 import { majorUnits } from "#common/formatting/money.ts";
-import { analyticsSegmentOf } from "#presentation/screens/common/service_analytics.ts";
+import { analyticsSegmentOf } from "../service_analytics.ts";
 import { type Analytics, AnalyticsCommonItem } from "#data/services/analytics.ts";
 import type {
   BusinessLoungeServiceDto,

@@ -6,7 +6,7 @@ import { AnalyticsCommonItem } from "#data/services/analytics.ts";
 import type { ServicePassengerItemDto } from "#domain/entities/flight_service.ts";
 import type { MealDto } from "#domain/entities/meal.ts";
 import type { IntermediateUpdateSingleMealUseCase } from "#domain/usecases/meal_use_cases.ts";
-import { analyticsSegmentOf, type ServiceAnalytics } from "#presentation/screens/common/service_analytics.ts";
+import { analyticsSegmentOf, type ServiceAnalytics } from "../service_analytics.ts";
 
 class IndexEvent extends ValueRecord {
   constructor(

@@ -13,7 +13,7 @@ import {
   AvailableFlightsSuccess,
   type AvailableFlightsResult,
 } from "#domain/entities/flights_schedule.ts";
-import { priceGraphNeeds, priceGraphUseCases } from "#presentation/provider/screen_collaborators.ts";
+import { priceGraphNeeds, priceGraphUseCases } from "#injection/search_wiring.ts";
 import { PriceGraphBloc } from "./price_graph_bloc.ts";
 import type { PriceGraphAction, PriceGraphFlightDirection } from "./price_graph_state.ts";
 

@@ -1,7 +1,7 @@
 import type { ReactElement, ReactNode } from "react";
 
 import { useOravixLocalizations } from "#resources/oravix_localizations_scope.tsx";
-import { UnitProvider } from "#presentation/provider/unit_provider.tsx";
+import { UnitView, type UnitViews } from "#presentation/provider/unit_views.ts";
 import type { ShowModal } from "#presentation/router/modal_host.tsx";
 import type { PriceGraphFlightDirection } from "./price_graph_state.ts";
 import styles from "./show_price_graph_unit.module.css";
@@ -14,7 +14,9 @@ import styles from "./show_price_graph_unit.module.css";
 export async function showPriceGraphUnit(
   showModal: ShowModal,
   direction: PriceGraphFlightDirection,
-  unit: typeof UnitProvider.priceGraph = UnitProvider.priceGraph,
+  unit: UnitViews["priceGraph"] = (shown, onSubmitted) => (
+    <UnitView of={(units) => units.priceGraph(shown, onSubmitted)} />
+  ),
 ): Promise<true | null> {
   let submitted = false;
   await showModal(

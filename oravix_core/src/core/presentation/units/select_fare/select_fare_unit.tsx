@@ -2,8 +2,6 @@ import type { ReactElement } from "react";
 
 import { BlocActionListener } from "#common/bloc/bloc_action_listener.tsx";
 import { LazyBlocProvider, useProvidedBloc } from "#common/bloc/bloc_provider.tsx";
-import { getIt } from "#injection/get_it.ts";
-import { repositoryKeys } from "#injection/repository_keys.ts";
 import { useOravixLocalizations } from "#resources/oravix_localizations_scope.tsx";
 import type { FareFamilyDto } from "#domain/entities/fare_family.ts";
 import type { SearchedFlightEntity } from "#domain/entities/search_results.ts";
@@ -12,10 +10,6 @@ import { FaresBox } from "./fares_box.tsx";
 import { Flights } from "./flight_legs.tsx";
 import styles from "./select_fare.module.css";
 import { SelectFareBloc, selectFareBlocContext, type FareAnalyticsLookup } from "./select_fare_bloc.ts";
-
-/** The analytics service where it has loaded; none before (the choice is then not logged). */
-const containerAnalytics: FareAnalyticsLookup = () =>
-  getIt.isRegistered(repositoryKeys.Analytics) ? getIt.get(repositoryKeys.Analytics) : null;
 
 /** The fare sheet's content: the fares of the flight by category over the flight's legs. */
 export function SelectFareUnit(props: {
@@ -53,15 +47,14 @@ export function SelectFareSheet(props: {
   readonly fareFlightIds: readonly string[];
   readonly departureSelectedFare: FareFamilyDto | null;
   readonly onClose: (fare: FareFamilyDto | null) => void;
-  readonly analytics?: FareAnalyticsLookup;
+  /** The analytics service where it has loaded; none before (the choice is then not logged). */
+  readonly analytics: FareAnalyticsLookup;
 }): ReactElement {
   const { flight, fareFlightIds, departureSelectedFare, analytics } = props;
   return (
     <LazyBlocProvider
       of={selectFareBlocContext}
-      create={() =>
-        new SelectFareBloc(flight, fareFlightIds, departureSelectedFare, analytics ?? containerAnalytics)
-      }
+      create={() => new SelectFareBloc(flight, fareFlightIds, departureSelectedFare, analytics)}
     >
       <SelectFareUnit onClose={props.onClose} />
     </LazyBlocProvider>

@@ -9,7 +9,10 @@ import {
   SeatRowDto,
   type SeatFields,
 } from "#domain/entities/seat.ts";
-import { AllFlightsSeatMapState, OneFlightSeatMapState } from "../seat_map_state.ts";
+import {
+  AllFlightsSeatMapState,
+  OneFlightSeatMapState,
+} from "#presentation/units/seat_map/seat_map_state.ts";
 
 /** A seat of segment "0": "4C" is row 4, letter C; priced in roubles unless told. */
 export function seatOf(name: string, fields: Partial<SeatFields> = {}): SeatEntity {

@@ -1,34 +1,21 @@
 import type { ReactElement } from "react";
 
 import { LazyBlocProvider, useProvidedBloc } from "#common/bloc/bloc_provider.tsx";
-import { getIt } from "#injection/get_it.ts";
-import { orderUseCaseKeys } from "#injection/order_usecase_keys.ts";
-import { repositoryKeys } from "#injection/repository_keys.ts";
-import { settingsKeys } from "#injection/settings_keys.ts";
-import { routerBlocContext } from "#presentation/router/router_bloc.ts";
-import { currentOrder, extraUnitNeeds, orderZero } from "../extra_unit_collaborators.ts";
+import type { Money } from "#common/formatting/money.ts";
+import { routerBlocContext, type RouterBloc } from "#presentation/router/router_bloc.ts";
 import AeroexpressUnit from "./aeroexpress_unit.tsx";
-import { AeroexpressUnitBloc, aeroexpressUnitBlocContext } from "./aeroexpress_unit_bloc.ts";
-
-export const needs = extraUnitNeeds.aeroexpress;
+import { type AeroexpressUnitBloc, aeroexpressUnitBlocContext } from "./aeroexpress_unit_bloc.ts";
 
 /** The airport train sheet's content with a holder of its own, closed with the sheet. */
-export default function AeroexpressPart(): ReactElement {
+export default function AeroexpressPart(props: {
+  readonly create: (router: RouterBloc) => AeroexpressUnitBloc;
+  /** Zero in the current order's currency, what the bar shows before the service has a total. */
+  readonly zero: () => Money;
+}): ReactElement {
   const router = useProvidedBloc(routerBlocContext);
   return (
-    <LazyBlocProvider
-      of={aeroexpressUnitBlocContext}
-      create={() =>
-        new AeroexpressUnitBloc({
-          useCases: getIt.get(orderUseCaseKeys.AeroexpressServiceUseCases),
-          router,
-          scheduleUrl: getIt.get(settingsKeys.OravixWebPages).schedule,
-          analytics: getIt.get(repositoryKeys.Analytics),
-          currentOrder: currentOrder(),
-        })
-      }
-    >
-      <AeroexpressUnit zero={orderZero()} />
+    <LazyBlocProvider of={aeroexpressUnitBlocContext} create={() => props.create(router)}>
+      <AeroexpressUnit zero={props.zero} />
     </LazyBlocProvider>
   );
 }

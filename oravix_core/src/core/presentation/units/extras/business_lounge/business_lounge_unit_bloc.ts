@@ -9,7 +9,7 @@ import { BusinessLoungeDto, type BusinessLoungeServiceDto } from "#domain/entiti
 import type { ServicePassengerItemDto } from "#domain/entities/flight_service.ts";
 import type { BusinessLoungeServiceUseCases } from "#domain/usecases/extra_service_use_cases.ts";
 import { ExtraUnitLoading, ExtraUnitNormal, type ExtraUnitState } from "../extra_unit_state.ts";
-import { analyticsSegmentOf } from "#presentation/screens/common/service_analytics.ts";
+import { analyticsSegmentOf } from "#presentation/units/service_analytics.ts";
 import { prepareAnalyticsLounges } from "../service_analytics.ts";
 import { placesTotal, switchedLines } from "../service_choice.ts";
 

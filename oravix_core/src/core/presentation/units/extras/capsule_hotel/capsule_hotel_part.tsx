@@ -1,27 +1,19 @@
 import type { ReactElement } from "react";
 
 import { LazyBlocProvider } from "#common/bloc/bloc_provider.tsx";
-import { getIt } from "#injection/get_it.ts";
-import { orderUseCaseKeys } from "#injection/order_usecase_keys.ts";
-import { currentOrder, extraUnitNeeds, orderZero } from "../extra_unit_collaborators.ts";
+import type { Money } from "#common/formatting/money.ts";
 import CapsuleHotelUnit from "./capsule_hotel_unit.tsx";
-import { CapsuleHotelUnitBloc, capsuleHotelUnitBlocContext } from "./capsule_hotel_unit_bloc.ts";
-
-export const needs = extraUnitNeeds.capsuleHotel;
+import { type CapsuleHotelUnitBloc, capsuleHotelUnitBlocContext } from "./capsule_hotel_unit_bloc.ts";
 
 /** The capsule hotel sheet's content with a holder of its own, closed with the sheet. */
-export default function CapsuleHotelPart(): ReactElement {
+export default function CapsuleHotelPart(props: {
+  readonly create: () => CapsuleHotelUnitBloc;
+  /** Zero in the current order's currency, what the bar shows before the service has a total. */
+  readonly zero: () => Money;
+}): ReactElement {
   return (
-    <LazyBlocProvider
-      of={capsuleHotelUnitBlocContext}
-      create={() =>
-        new CapsuleHotelUnitBloc({
-          useCases: getIt.get(orderUseCaseKeys.CapsuleHotelServiceUseCases),
-          currentOrder: currentOrder(),
-        })
-      }
-    >
-      <CapsuleHotelUnit zero={orderZero()} />
+    <LazyBlocProvider of={capsuleHotelUnitBlocContext} create={props.create}>
+      <CapsuleHotelUnit zero={props.zero} />
     </LazyBlocProvider>
   );
 }

@@ -29,7 +29,6 @@ import {
   CUnitSeatsServiceCard,
   CUnitServiceBaggageCard,
 } from "#presentation/components/cart/service_cards.tsx";
-import { UnitProvider } from "#presentation/provider/unit_provider.tsx";
 import type { ShowModal } from "#presentation/router/modal_host.tsx";
 import { useShowModalWithRouter } from "#presentation/router/show_modal_with_router.tsx";
 import { serviceColor } from "../extra_service_scaffold.tsx";
@@ -37,6 +36,7 @@ import { CPetCartItem } from "./c_pet_cart_item.tsx";
 import { FlightServiceViewExt } from "./flight_service_view_ext.ts";
 import { baggageForCart, seatsForCart } from "./summary_service_cards.ts";
 import styles from "./summary_services.module.css";
+import { UnitView } from "#presentation/provider/unit_views.ts";
 
 const pictures: Readonly<Record<FlightServiceKind, (assets: OravixAssets) => AssetImage>> = {
   seats: (a) => a.seatImage,
@@ -51,14 +51,14 @@ const pictures: Readonly<Record<FlightServiceKind, (assets: OravixAssets) => Ass
 
 /** The unit sheet of each kind of service, opened over the page. */
 const units: Readonly<Record<FlightServiceKind, () => ReactElement>> = {
-  seats: () => UnitProvider.chooseSeats(),
-  baggage: () => UnitProvider.chooseBaggage(),
-  pet: () => UnitProvider.pet(),
-  meal: () => UnitProvider.chooseMeal(),
-  insurance: () => UnitProvider.insurance(),
-  aeroexpress: () => UnitProvider.aeroexpress(),
-  businessLounge: () => UnitProvider.businessLounge(),
-  capsuleHotel: () => UnitProvider.capsuleHotel(),
+  seats: () => <UnitView of={(units) => units.chooseSeats()} />,
+  baggage: () => <UnitView of={(units) => units.chooseBaggage()} />,
+  pet: () => <UnitView of={(units) => units.pet()} />,
+  meal: () => <UnitView of={(units) => units.chooseMeal()} />,
+  insurance: () => <UnitView of={(units) => units.insurance()} />,
+  aeroexpress: () => <UnitView of={(units) => units.aeroexpress()} />,
+  businessLounge: () => <UnitView of={(units) => units.businessLounge()} />,
+  capsuleHotel: () => <UnitView of={(units) => units.capsuleHotel()} />,
 };
 
 /** Opens the unit of a kind of service as a sheet from the bottom; resolves once it has closed. */

@@ -12,7 +12,7 @@ import type {
   WatchMealUseCase,
 } from "#domain/usecases/meal_use_cases.ts";
 import { RouterEvent } from "#presentation/router/router_event.ts";
-import { analyticsSegmentOf, type ServiceAnalytics } from "../common/service_analytics.ts";
+import { analyticsSegmentOf, type ServiceAnalytics } from "../service_analytics.ts";
 import { AllMealFilter, applyMealFilter, type MealFilter } from "./meal_filter.ts";
 
 /** Where the meal screen sits: a booking stage, the summary's sheet or a check-in stage. */

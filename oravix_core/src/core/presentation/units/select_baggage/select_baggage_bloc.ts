@@ -20,7 +20,7 @@ import {
 } from "#domain/usecases/baggage_use_cases.ts";
 import type { GetFlightOptionsUseCase } from "#domain/usecases/flight_search_options_use_cases.ts";
 import { RouterEvent } from "#presentation/router/router_event.ts";
-import type { ServiceAnalytics } from "../common/service_analytics.ts";
+import type { ServiceAnalytics } from "../service_analytics.ts";
 import { changedBaggageItems, offeredBaggageItems } from "./baggage_analytics.ts";
 
 /** Where the baggage screen sits: a booking stage, the summary's sheet or a check-in stage. */

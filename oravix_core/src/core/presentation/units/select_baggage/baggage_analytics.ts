@@ -1,6 +1,6 @@
 import { AnalyticsCommonItem, type AnalyticsSegmentInfo } from "#data/services/analytics.ts";
 import { majorUnits } from "#common/formatting/money.ts";
-import { analyticsSegmentOf, type ServiceAnalytics } from "../common/service_analytics.ts";
+import { analyticsSegmentOf, type ServiceAnalytics } from "../service_analytics.ts";
 import type { BaggageSellableEntity, BaggageSellableItemsEntity } from "#domain/entities/baggage.ts";
 
 /** "Baggage-23kg": the kind's title, a hyphen and the weight. */

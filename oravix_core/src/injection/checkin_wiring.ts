@@ -1,23 +1,20 @@
-import {
-  boardingPassUseCaseKeys,
-  orderUseCaseKeys,
-  searchUseCaseKeys,
-} from "#injection/order_usecase_keys.ts";
-import type { ServiceContainer } from "#injection/service_container.ts";
-import { keys } from "#injection/service_keys.ts";
+import { boardingPassUseCaseKeys, orderUseCaseKeys, searchUseCaseKeys } from "./order_usecase_keys.ts";
+import type { ServiceContainer } from "./service_container.ts";
+import type { CheckinWiring } from "#presentation/provider/composition_root.ts";
+import { keys } from "./service_keys.ts";
 import type { CheckinOrderStage } from "#domain/entities/checkin_stages.ts";
-import type { RouterBloc } from "../router/router_bloc.ts";
-import { BookingSelectPassengersBloc } from "../screens/booking_select_passenger/booking_select_passengers_bloc.ts";
-import { BookingsBloc } from "../screens/bookings/bookings_bloc.ts";
-import { CheckInServicesScreenBloc } from "../screens/check_in_services/check_in_services_screen_bloc.ts";
+import type { RouterBloc } from "#presentation/router/router_bloc.ts";
+import { BookingSelectPassengersBloc } from "#presentation/screens/booking_select_passenger/booking_select_passengers_bloc.ts";
+import { BookingsBloc } from "#presentation/screens/bookings/bookings_bloc.ts";
+import { CheckInServicesScreenBloc } from "#presentation/screens/check_in_services/check_in_services_screen_bloc.ts";
 import {
   AddTravellerUnitBloc,
   StartCheckinUnitBloc,
-} from "../units/add_checkin_traveller/add_checkin_traveller_unit_bloc.ts";
-import { BoardingPassBloc } from "../units/boarding_pass/boarding_pass_bloc.ts";
-import { CheckinStageCartBloc } from "../units/checkin_stage_cart/checkin_stage_cart_bloc.ts";
-import { CheckinStageIndicatorBloc } from "../units/checkin_stage_indicator/checkin_stage_indicator_bloc.ts";
-import { SearchBookingUnitBloc } from "../units/search_booking/search_booking_unit_bloc.ts";
+} from "#presentation/units/add_checkin_traveller/add_checkin_traveller_unit_bloc.ts";
+import { BoardingPassBloc } from "#presentation/units/boarding_pass/boarding_pass_bloc.ts";
+import { CheckinStageCartBloc } from "#presentation/units/checkin_stage_cart/checkin_stage_cart_bloc.ts";
+import { CheckinStageIndicatorBloc } from "#presentation/units/checkin_stage_indicator/checkin_stage_indicator_bloc.ts";
+import { SearchBookingUnitBloc } from "#presentation/units/search_booking/search_booking_unit_bloc.ts";
 
 // What the check-in, boarding pass and bookings holders are made from, looked up in a container
 // once their parts have loaded.
@@ -120,4 +117,14 @@ export function bookingsBloc(c: ServiceContainer, router: RouterBloc): BookingsB
     c.get(searchUseCaseKeys.WatchOrderListUseCase),
     c.get(keys.RequestLoadBookingsUseCase),
   );
+}
+
+export function checkinWiring(c: ServiceContainer): CheckinWiring {
+  return {
+    bookingSelectPassengers: (router) => bookingSelectPassengersBloc(c, router),
+    checkInServices: (router) => checkInServicesScreenBloc(c, router),
+    stageCart: (stage, router) => checkinStageCartBloc(c, stage, router),
+    stageIndicator: (stage) => checkinStageIndicatorBloc(c, stage),
+    addTraveller: () => addTravellerUnitBloc(c),
+  };
 }

@@ -1,19 +1,21 @@
-import type { ServiceContainer } from "#injection/service_container.ts";
-import { accountUseCaseKeys } from "#injection/account_usecase_keys.ts";
-import { searchUseCaseKeys } from "#injection/order_usecase_keys.ts";
-import { facilityKeys, repositoryKeys } from "#injection/repository_keys.ts";
-import { keys } from "#injection/service_keys.ts";
-import { settingsKeys } from "#injection/settings_keys.ts";
-import { storageKeys } from "#injection/storage_keys.ts";
+import type { ServiceContainer } from "./service_container.ts";
+import { accountUseCaseKeys } from "./account_usecase_keys.ts";
+import { searchUseCaseKeys } from "./order_usecase_keys.ts";
+import { facilityKeys, repositoryKeys } from "./repository_keys.ts";
+import { keys } from "./service_keys.ts";
+import { settingsKeys } from "./settings_keys.ts";
+import { storageKeys } from "./storage_keys.ts";
+import { stateHolderKeys } from "./state_holder_keys.ts";
+import type { SearchWiring } from "#presentation/provider/composition_root.ts";
 import type { FlightSearchOptionsEntity } from "#domain/entities/flight_search_options.ts";
-import type { RouterBloc } from "../router/router_bloc.ts";
-import type { DatePickerCollaborators } from "../screens/date_picker/date_picker_bloc.ts";
-import type { MainScreenCollaborators } from "../screens/main/main_screen_bloc.ts";
-import type { PriceGraphUseCases } from "../units/price_graph/price_graph_bloc.ts";
-import type { PassengersOptionsUseCases } from "../units/passengers_options/passengers_options_bloc.ts";
-import type { SearchLocationCollaborators } from "../screens/search_location/search_location_bloc.ts";
-import type { SearchFlightCollaborators } from "../screens/search_flight/search_flight_screen_bloc.ts";
-import type { SearchResultCollaborators } from "../screens/search_result/search_result_bloc.ts";
+import type { RouterBloc } from "#presentation/router/router_bloc.ts";
+import type { DatePickerCollaborators } from "#presentation/screens/date_picker/date_picker_bloc.ts";
+import type { MainScreenCollaborators } from "#presentation/screens/main/main_screen_bloc.ts";
+import type { PriceGraphUseCases } from "#presentation/units/price_graph/price_graph_bloc.ts";
+import type { PassengersOptionsUseCases } from "#presentation/units/passengers_options/passengers_options_bloc.ts";
+import type { SearchLocationCollaborators } from "#presentation/screens/search_location/search_location_bloc.ts";
+import type { SearchFlightCollaborators } from "#presentation/screens/search_flight/search_flight_screen_bloc.ts";
+import type { SearchResultCollaborators } from "#presentation/screens/search_result/search_result_bloc.ts";
 
 // What the pages' holders are made from, looked up in a container once the page's parts have loaded.
 
@@ -163,5 +165,27 @@ export function searchResultCollaborators(
     redeemMilesStorage: c.get(storageKeys.RedeemMilesStorage),
     passengersOptionsStorage: c.get(storageKeys.PassengersOptionsStorage),
     analytics: () => c.get(repositoryKeys.Analytics),
+  };
+}
+
+/** What the search form, its sheets and the options bar load with the first of them. */
+export const searchNeeds = [
+  ...searchFlightNeeds,
+  stateHolderKeys.SearchLocationBloc,
+  stateHolderKeys.PassengersOptionsBloc,
+  stateHolderKeys.PromocodeBloc,
+  stateHolderKeys.FlightSearchOptionsIndicatorBloc,
+  ...priceGraphNeeds,
+];
+
+export function searchWiring(c: ServiceContainer): SearchWiring {
+  return {
+    searchFlight: (router, initial) => searchFlightCollaborators(c, router, initial),
+    datePicker: (router) => datePickerCollaborators(c, router),
+    searchLocation: (type) => c.getWithParam(stateHolderKeys.SearchLocationBloc, type),
+    passengersOptions: () => c.get(stateHolderKeys.PassengersOptionsBloc),
+    promocode: () => c.get(stateHolderKeys.PromocodeBloc),
+    priceGraph: () => priceGraphUseCases(c),
+    searchOptionsIndicator: () => c.get(stateHolderKeys.FlightSearchOptionsIndicatorBloc),
   };
 }

@@ -1,6 +1,6 @@
 import { Observable, take, type Subscription } from "rxjs";
 
-import { analyticsSegmentOf } from "../common/service_analytics.ts";
+import { analyticsSegmentOf } from "../service_analytics.ts";
 import { ActionBloc } from "#common/bloc/bloc_action.ts";
 import { createBlocContext } from "#common/bloc/bloc_provider.tsx";
 import type { Emitter } from "#common/bloc/bloc.ts";

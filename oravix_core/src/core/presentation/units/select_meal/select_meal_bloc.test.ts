@@ -4,11 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { ServicePassengerItemDto } from "#domain/entities/flight_service.ts";
 import { FlightMealDto, MealDto } from "#domain/entities/meal.ts";
 import { rub } from "#domain/entities/testing/samples.ts";
-import {
-  mealNeeds,
-  mealUnitBloc,
-  selectMealCollaborators,
-} from "#presentation/provider/baggage_meal_collaborators.ts";
+import { mealNeeds, mealUnitBloc, selectMealCollaborators } from "#injection/booking_wiring.ts";
 import {
   AddForAllMealUnitEvent,
   ConfirmMealUnitEvent,
@@ -17,7 +13,7 @@ import {
   type MealUnitBloc,
   type MealUnitEvent,
 } from "#presentation/units/meal/meal_unit_bloc.ts";
-import { anna, baggageHarness, boris } from "../select_baggage/testing/baggage_sets.ts";
+import { anna, baggageHarness, boris } from "#presentation/screens/select_baggage/testing/baggage_sets.ts";
 import { ChosenMealFilter, MealCategoryFilter, mealFiltersOf } from "./meal_filter.ts";
 import { type MealFlowType, SelectMealBloc, type SuccessSelectMealState } from "./select_meal_bloc.ts";
 

@@ -1,8 +1,12 @@
-import { keys } from "#injection/service_keys.ts";
-import { orderUseCaseKeys } from "#injection/order_usecase_keys.ts";
-import { repositoryKeys } from "#injection/repository_keys.ts";
-import type { ServiceContainer } from "#injection/service_container.ts";
-import type { SeatMapCollaborators, SeatMapRouter, SeatsFlowType } from "./seat_map_bloc.ts";
+import { keys } from "./service_keys.ts";
+import { orderUseCaseKeys } from "./order_usecase_keys.ts";
+import { repositoryKeys } from "./repository_keys.ts";
+import type { ServiceContainer } from "./service_container.ts";
+import type {
+  SeatMapCollaborators,
+  SeatMapRouter,
+  SeatsFlowType,
+} from "#presentation/units/seat_map/seat_map_bloc.ts";
 
 /** What the seat pages and the seat modal load before their state holder is made. */
 export const seatMapNeeds = [

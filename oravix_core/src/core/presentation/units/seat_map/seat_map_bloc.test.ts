@@ -28,7 +28,11 @@ import {
   type SeatMapAction,
 } from "./seat_map_event.ts";
 import { AllFlightsSeatMapState, InitialSeatMapState, type SeatMapState } from "./seat_map_state.ts";
-import { answerSeatOrder, createdSeatOrder, type SeatOrderShape } from "./testing/seat_order.ts";
+import {
+  answerSeatOrder,
+  createdSeatOrder,
+  type SeatOrderShape,
+} from "#presentation/screens/seat_map/testing/seat_order.ts";
 
 const harness = new OrderHarness();
 const opened: { bloc: SeatMapBloc; repository: OrderProcessRepositoryImpl }[] = [];

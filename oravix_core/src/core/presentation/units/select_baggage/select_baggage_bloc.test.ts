@@ -3,10 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 
 import { BaggageIncludedEntity } from "#domain/entities/baggage.ts";
 import { ValueMap } from "#common/value_map.ts";
-import {
-  baggageNeeds,
-  selectBaggageCollaborators,
-} from "#presentation/provider/baggage_meal_collaborators.ts";
+import { baggageNeeds, selectBaggageCollaborators } from "#injection/booking_wiring.ts";
 import {
   type BaggageFlowType,
   SelectBaggageBloc,
@@ -26,7 +23,7 @@ import {
   outbound,
   set,
   special,
-} from "./testing/baggage_sets.ts";
+} from "#presentation/screens/select_baggage/testing/baggage_sets.ts";
 
 let h: Awaited<ReturnType<typeof baggageHarness>>;
 beforeEach(async () => {

@@ -3,7 +3,7 @@ import { useState, type ComponentType, type ReactElement } from "react";
 import { Log } from "#common/logging/log.ts";
 import { useOravixLocalizations } from "#resources/oravix_localizations_scope.tsx";
 import { OXButton } from "#ui/buttons/ox_button.tsx";
-import { CFailureBoxConnection } from "../components/c_failure_box.tsx";
+import { CFailureBoxConnection } from "./c_failure_box.tsx";
 import styles from "./lazy_piece.module.css";
 
 /** A view whose code loads the first time it renders, or earlier through `preload`. */
@@ -24,6 +24,8 @@ export type LazyPiece<P extends object> = ComponentType<P> & {
  */
 export function lazyPiece<P extends object>(
   load: () => Promise<{ readonly default: ComponentType<P> }>,
+  /** The view at once when everything it loads is there already, loaded some other way; none else. */
+  loadedElsewhere: () => ComponentType<P> | undefined = () => undefined,
 ): LazyPiece<P> {
   let loaded: ComponentType<P> | undefined;
   let loading: Promise<ComponentType<P>> | undefined;
@@ -38,6 +40,7 @@ export function lazyPiece<P extends object>(
   const Piece = (props: P): ReactElement => {
     // Suspends the way React.lazy does, by throwing the load, so that a later render, once loaded, draws
     // the view itself (a `use` of the load would have to be called on every render after).
+    loaded ??= loadedElsewhere();
     // eslint-disable-next-line @typescript-eslint/only-throw-error
     if (loaded === undefined) throw start();
     const View = loaded;
