@@ -1,13 +1,20 @@
-import type { ModelDescriptor } from "./model.ts";
-
 /** A class that the registry holds a serializer for, found by the class object itself. */
 export interface SerializableClass {
   readonly className: string;
 }
 
+/**
+ * What a type knows of a generated class's field table: the model runtime's `ModelDescriptor`, which
+ * builds on these types, so they name only the part the registry reads.
+ */
+export interface ClassDescriptor {
+  readonly className: string;
+  readonly fields: readonly { readonly type: FullType }[];
+}
+
 /** A generated class with a builder: a model, an input type, variables or a request. */
 export interface ModelClass extends SerializableClass {
-  readonly descriptor: ModelDescriptor;
+  readonly descriptor: ClassDescriptor;
 }
 
 /** The declared type of a field, under which the registry writes and reads its value. */

@@ -2,7 +2,7 @@
 // (each class's presets and field table) and type declarations; the getters, setters, builders and the
 // reading and writing are made here, once, from the descriptor's field table.
 import { ArgumentError, NestedFieldError, NullFieldError } from "./errors.ts";
-import type { FullType } from "./full_type.ts";
+import type { FullType, ModelClass } from "./full_type.ts";
 import type { JsonObject, JsonValue } from "./json.ts";
 import { loadedSerializers, registerLoaded, type LoadedClass } from "./loaded_serializers.ts";
 import { ModelSerializer } from "./model_serializer.ts";
@@ -446,7 +446,7 @@ export abstract class ModelBuilder<V extends Model = Model> {
   #checkSlot(index: number, value: unknown): void {
     const f = this._d.fields[index]!;
     if (f.shape === Shape.nested) {
-      const expected = (f.type as FullType & { kind: "model" }).cls.descriptor;
+      const expected = descriptorOfClass((f.type as FullType & { kind: "model" }).cls);
       if (!(value instanceof ModelBuilder) || value._d !== expected)
         throw new TypeError(
           `Expected a builder of ${expected.className} for field "${f.name}", got ${describe(value)}`,
@@ -466,7 +466,7 @@ export abstract class ModelBuilder<V extends Model = Model> {
   #newNested(index: number): ModelBuilder {
     const type = this._d.fields[index]!.type;
     if (type.kind !== "model") throw new TypeError(`${this._d.className} field ${index} is not nested`);
-    return type.cls.descriptor.newBuilder();
+    return descriptorOfClass(type.cls).newBuilder();
   }
 }
 
@@ -525,8 +525,13 @@ export function createWith<V extends Model, B extends ModelBuilder<V>>(
 /** The class of a list field's elements, when they are values of a generated class. */
 function elementDescriptor(f: FieldDescriptor): ModelDescriptor | undefined {
   return f.type.kind === "list" && f.type.element.kind === "model"
-    ? f.type.element.cls.descriptor
+    ? descriptorOfClass(f.type.element.cls)
     : undefined;
+}
+
+/** A generated class's descriptor: every class a field names is made by `defineModel`, with one of these. */
+function descriptorOfClass(cls: ModelClass): ModelDescriptor {
+  return cls.descriptor as ModelDescriptor;
 }
 
 function describe(value: unknown): string {
