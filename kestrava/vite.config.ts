@@ -5,6 +5,7 @@ import { modelChunkName, startPageChunks } from "./build/chunks.ts";
 import { contentSecurityPolicy } from "./build/content_security_policy.ts";
 import { eagerCompilePlugin } from "./build/eager_compile.ts";
 import { fontPreloadPlugin } from "./build/font_preload.ts";
+import { prebundledDependencies } from "./build/prebundled_dependencies.ts";
 import { sizeReportPlugin } from "./build/size_report.ts";
 import { startPagePreloadPlugin } from "./build/start_page_preload.ts";
 
@@ -22,6 +23,7 @@ export default defineConfig(({ command, isPreview }) => {
       sizeReportPlugin(),
     ],
     html: { cspNonce: devNonce },
+    optimizeDeps: { include: [...prebundledDependencies] },
     server: { headers: { "Content-Security-Policy": contentSecurityPolicy({ scriptNonce: devNonce }) } },
     preview: { headers: { "Content-Security-Policy": contentSecurityPolicy() } },
     build: {

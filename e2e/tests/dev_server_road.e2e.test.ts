@@ -1,0 +1,148 @@
+import { mkdtemp, rm } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Browser, Page } from "playwright-core";
+import { startApp, type RunningApp } from "kestrava/dev/app_servers.ts";
+import { launchBrowser, newPhoneContext, tap } from "../browser.ts";
+import { chooseFare, openFares, resultsPageOf, TODAY } from "./results_road.ts";
+
+/** What the page said went wrong: its console errors, its uncaught errors and the dev server's refusals. */
+function faultsOf(page: Page): string[] {
+  const faults: string[] = [];
+  page.on("console", (message) => {
+    if (message.type() === "error") faults.push(`console: ${message.text()}`);
+  });
+  page.on("pageerror", (error) => faults.push(`page: ${error.message}`));
+  page.on("response", (response) => {
+    if (response.status() >= 500) faults.push(`${response.status()} ${response.url()}`);
+  });
+  return faults;
+}
+
+/**
+ * `npm start`'s own server: the sources served by the dev server in development mode, where React runs
+ * every effect twice, with its dependency cache as a fresh clone has it (none).
+ */
+describe("a guest's booking on the dev server of a fresh clone", () => {
+  let app: RunningApp;
+  let browser: Browser;
+  let cacheDir: string;
+
+  beforeAll(async () => {
+    cacheDir = await mkdtemp(join(tmpdir(), "kestrava-vite-"));
+    app = await startApp({
+      mode: "dev",
+      appPort: 4471,
+      doublePort: 4801,
+      airline: { now: TODAY, seed: 3 },
+      cacheDir,
+    });
+    browser = await launchBrowser();
+  }, 120_000);
+  afterAll(async () => {
+    await browser?.close();
+    await app?.close();
+    if (cacheDir) await rm(cacheDir, { recursive: true, force: true });
+  });
+
+  it("signs in as a guest, searches, chooses a fare and reaches the summary, with no error on the way", async () => {
+    const context = await newPhoneContext(browser);
+    const page = await context.newPage();
+    await page.clock.install({ time: new Date(TODAY) });
+    const faults = faultsOf(page);
+    const path = () => new URL(page.url()).pathname;
+    const onPath = (target: string) => page.waitForURL((url) => url.pathname === target);
+
+    await page.goto(app.url);
+    await page.getByRole("button", { name: /Continue as guest/ }).click();
+    await onPath("/main");
+    await page.getByRole("button", { name: "Buy an airline ticket" }).click();
+    const form = page.locator('[data-page-key="/main/search_flight"]');
+    await form.getByRole("button", { name: /^From/ }).click();
+    await page.getByRole("textbox", { name: "From?" }).pressSequentially("Rig", { delay: 40 });
+    await page.getByRole("button", { name: /Riga/ }).first().click();
+    await form.getByRole("button", { name: /^To/ }).click();
+    await page.getByRole("textbox", { name: "To?" }).pressSequentially("Os", { delay: 40 });
+    await page.getByRole("button", { name: /Oslo/ }).first().click();
+    await form.getByRole("button", { name: /^To OSL/ }).waitFor();
+
+    // Two dates bring up the calendar's bar of Clear and Done, and Done keeps the range.
+    await form.getByRole("button", { name: "Dates" }).first().click();
+    await onPath("/main/datePicker");
+    await page.getByRole("button", { name: "14 January 2027" }).click();
+    await page.getByRole("button", { name: "16 January 2027" }).click();
+    await page.getByRole("button", { name: "Done" }).click();
+    await form
+      .getByText(/14 Jan, \w+ — 16 Jan, \w+/)
+      .first()
+      .waitFor();
+    await form.getByRole("button", { name: "Search" }).click();
+    await onPath("/main/searchResult");
+
+    // A fare each way, then the stages as a traveller takes them.
+    await resultsPageOf(page).getByRole("heading", { name: "Select flight" }).waitFor();
+    await chooseFare(await openFares(page), "Light");
+    await resultsPageOf(page).getByText("Oslo — Riga").first().waitFor();
+    await chooseFare(await openFares(page), "Light");
+    const next = page.getByRole("button", { name: "Continue" });
+    await expect.poll(() => next.isEnabled(), { timeout: 10_000 }).toBe(true);
+    await next.click();
+    // Each flight's seats open with the seats the airline recommends, which the traveller leaves.
+    const chooseMyself = page.getByRole("dialog").getByRole("button", { name: "Choose myself" });
+    for (let step = 0; step < 16 && path() !== "/passengers"; step++) {
+      const before = path();
+      const proceed = page
+        .locator(`[data-page-key$="${before}"]`)
+        .getByRole("button", { name: /^(Continue|Next|Skip)$/ })
+        .last();
+      await expect
+        .poll(async () => (await chooseMyself.isVisible()) || (await proceed.isEnabled()), {
+          timeout: 10_000,
+        })
+        .toBe(true);
+      if (await chooseMyself.isVisible()) {
+        await chooseMyself.click();
+        await chooseMyself.waitFor({ state: "detached" });
+        continue;
+      }
+      // Continue moves to the next flight's seats or meals on the same page (its text, or its sliding
+      // titles), or to the next stage.
+      const shown = () =>
+        page.locator(`[data-page-key$="${before}"]`).evaluate((stage: HTMLElement) => {
+          const slid = [...stage.querySelectorAll("*")].map((element) => element.scrollLeft);
+          return `${stage.innerText} ${slid.join()}`;
+        });
+      const was = await shown();
+      await tap(proceed);
+      await expect
+        .poll(async () => path() !== before || (await chooseMyself.isVisible()) || (await shown()) !== was, {
+          timeout: 10_000,
+        })
+        .toBe(true);
+    }
+    expect(path()).toBe("/passengers");
+
+    const stage = page.locator('[data-page-key$="/passengers"]');
+    await stage.getByLabel(/Surname/).fill("BERZINA");
+    await stage.getByLabel(/^Name/).fill("ANNA");
+    await stage.getByLabel(/Birth date/).pressSequentially("12041988");
+    await tap(stage.getByRole("radio", { name: "Female", exact: true }));
+    await tap(stage.getByLabel(/Citizenship/));
+    await tap(page.getByRole("dialog").getByRole("button", { name: "Russia" }));
+    await stage.getByLabel(/Document number/).fill("4510999888");
+    await stage.getByLabel(/Email/).fill("anna.berzina@example.com");
+    await stage.getByLabel(/Phone/).pressSequentially("9161234567");
+    await tap(stage.getByRole("checkbox").first());
+    await stage.getByRole("button", { name: "Continue" }).click();
+    await onPath("/orderSummary");
+    await page
+      .getByText(/Booking ID: /)
+      .first()
+      .waitFor();
+    expect(await page.locator('[data-page-key$="/orderSummary"]').innerText()).toMatch(/Riga[\s\S]*Oslo/);
+
+    expect(faults).toEqual([]);
+    await context.close();
+  }, 180_000);
+});
