@@ -61,7 +61,7 @@ describe("a new member's passport in the profile", () => {
     await pickByText(page, "National Passport");
     await types.waitFor({ state: "detached" });
     const number = editor.getByRole("textbox", { name: /^Document number/ });
-    const expiry = editor.getByRole("textbox", { name: /^Document date/ });
+    const expiry = editor.getByRole("textbox", { name: /^Expiry date/ });
     // The national passport has a number of ten digits and no expiry.
     await number.waitFor();
     expect(await expiry.count()).toBe(0);
@@ -98,7 +98,7 @@ describe("a new member's passport in the profile", () => {
     await documents.getByText("751234567").waitFor();
     await documents.getByRole("button", { name: "Edit" }).click();
     const edit = page.getByRole("dialog", { name: "Edit document" });
-    expect(await edit.getByRole("textbox", { name: /^Document date/ }).inputValue()).toBe("05.03.2031");
+    expect(await edit.getByRole("textbox", { name: /^Expiry date/ }).inputValue()).toBe("05.03.2031");
     expect(pageErrors).toEqual([]);
     await close();
   });
