@@ -99,6 +99,20 @@ describe("a new member's passport in the profile", () => {
     await documents.getByRole("button", { name: "Edit" }).click();
     const edit = page.getByRole("dialog", { name: "Edit document" });
     expect(await edit.getByRole("textbox", { name: /^Expiry date/ }).inputValue()).toBe("05.03.2031");
+    await edit.getByRole("button", { name: "Cancel" }).click();
+    await edit.waitFor({ state: "detached" });
+
+    // Kazakhstan's rules take no number for this passport: Save says so rather than drop it.
+    await again.getByRole("textbox", { name: /^Citizenship/ }).click();
+    await pickByText(page, "Kazakhstan");
+    await expect
+      .poll(() => again.getByRole("textbox", { name: /^Citizenship/ }).inputValue())
+      .toBe("Kazakhstan");
+    const sentBefore = app.double.requests.length;
+    await again.getByRole("button", { name: "Save" }).click();
+    await page.getByText(/International Passport holds a number or a date/).waitFor();
+    expect(app.double.requests.slice(sentBefore).some((request) => request.body.includes("KZ"))).toBe(false);
+    await documents.getByText("751234567").waitFor();
     expect(pageErrors).toEqual([]);
     await close();
   });
