@@ -89,7 +89,13 @@ describe("CPriceGraph", () => {
 
   it("tells the focused day's price once the prices arrive, not the emptiness before them", async () => {
     const { rerender } = await renderInKit(
-      <CPriceGraph minPrice={rub(0)} maxPrice={rub(0)} availableDates={[]} daysCount={365} />,
+      <CPriceGraph
+        minPrice={rub(0)}
+        maxPrice={rub(0)}
+        availableDates={[]}
+        daysCount={365}
+        chartKey={createRef()}
+      />,
     );
     expect(screen.getByText("No flights")).toBeTruthy();
     rerender(
@@ -98,6 +104,7 @@ describe("CPriceGraph", () => {
         maxPrice={rub(4890)}
         availableDates={[new AvailableDateDto(jan(10), rub(4890))]}
         daysCount={365}
+        chartKey={createRef()}
       />,
     );
     expect(screen.queryByText("No flights")).toBeNull();
