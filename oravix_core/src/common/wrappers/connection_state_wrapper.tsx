@@ -1,4 +1,4 @@
-import type { ReactElement, ReactNode } from "react";
+import { useContext, type ReactElement, type ReactNode } from "react";
 
 import { useOravixLocalizations } from "#resources/oravix_localizations_scope.tsx";
 import { useProvidedBloc } from "../bloc/bloc_provider.tsx";
@@ -19,4 +19,13 @@ export function ConnectionStateWrapper(props: { children?: ReactNode }): ReactEl
       </div>
     </div>
   );
+}
+
+/**
+ * Whether the app is offline now, as the notice tells it; never, where no notice is provided above
+ * (a view drawn on its own).
+ */
+export function useIsOffline(): () => boolean {
+  const source = useContext(connectionStateWrapperBlocContext.context);
+  return () => source?.read().state === "lost";
 }
