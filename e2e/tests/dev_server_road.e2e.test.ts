@@ -87,6 +87,13 @@ describe("a guest's booking on the dev server of a fresh clone", () => {
     await chooseFare(await openFares(page), "Light");
     const next = page.getByRole("button", { name: "Continue" });
     await expect.poll(() => next.isEnabled(), { timeout: 10_000 }).toBe(true);
+    // Back with the order details open closes them, and the results stay.
+    const details = page.getByRole("region", { name: "Order details" });
+    await page.getByRole("button", { name: "Order details" }).click();
+    await expect.poll(async () => (await details.boundingBox())?.height ?? 0).toBeGreaterThan(200);
+    await page.goBack();
+    await expect.poll(async () => (await details.boundingBox())?.height ?? 0).toBe(0);
+    expect(path()).toBe("/main/searchResult");
     await next.click();
     // Each flight's seats open with the seats the airline recommends, which the traveller leaves.
     const chooseMyself = page.getByRole("dialog").getByRole("button", { name: "Choose myself" });
