@@ -16,6 +16,29 @@ import {
   type AnsweredLeg,
 } from "./results_road.ts";
 
+type Span = { days: number; hours: number; minutes: number };
+const minutesOf = (span: Span) => (span.days * 24 + span.hours) * 60 + span.minutes;
+
+/** A trip's flights and waits added up, written as the cards write a duration ("5h 50m"). */
+function journeyText(leg: AnsweredLeg): string {
+  const total = leg.segments.reduce(
+    (sum, item, index) =>
+      sum +
+      minutesOf(item.segment.duration) +
+      (index < leg.segments.length - 1 && item.transferDuration ? minutesOf(item.transferDuration) : 0),
+    0,
+  );
+  const parts: [number, string][] = [
+    [Math.floor(total / 1440), "d"],
+    [Math.floor(total / 60) % 24, "h"],
+    [total % 60, "m"],
+  ];
+  return parts
+    .filter(([amount]) => amount > 0)
+    .map(([amount, unit]) => `${amount}${unit}`)
+    .join(" ");
+}
+
 const text = async (locator: Locator) => (await locator.innerText()).replace(/\s+/g, " ");
 const onPath = (page: Page, path: string) => page.waitForURL((url) => url.pathname === path);
 
@@ -108,6 +131,8 @@ describe("a guest's trip between two airports off the hubs, from the search to t
     for (const number of numbers) expect(summary).toContain(number);
     expect(summary).toContain(`Riga Oslo`);
     expect(summary).toContain(`Stop in ${hub}`);
+    // The journey's time is its flights and the wait between them, whatever the clocks of Riga and Oslo.
+    expect(summary).toContain(journeyText(trip));
     expect(summary).toContain(`Total: ${shown(amount)} ₽`);
     await expectAccessible(page);
     const locator = (
