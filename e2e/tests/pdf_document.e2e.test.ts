@@ -30,12 +30,13 @@ function pdfOf(pages: number): Buffer {
   return Buffer.from(body, "latin1");
 }
 
-describe("a PDF document of the app's origin", () => {
+// On the built app, and on `npm start`'s dev server, where every effect runs twice.
+describe.each(["preview", "dev"] as const)("a PDF document of the app's origin (%s)", (mode) => {
   let app: RunningApp;
   let browser: Browser;
 
   beforeAll(async () => {
-    app = await startApp({ mode: "preview", appPort: 4203, doublePort: 4530 });
+    app = await startApp({ mode, appPort: 4203, doublePort: 4530 });
     browser = await launchBrowser();
   });
   afterAll(async () => {
