@@ -6,6 +6,7 @@ import { skipToStage } from "../fixture_booking.ts";
 import {
   chooseFare,
   expectAccessible,
+  fillOnePassenger,
   latestAnswer,
   openFares,
   openPhone,
@@ -108,18 +109,7 @@ describe("a guest's trip between two airports off the hubs, from the search to t
 
     // One passenger: the form stands on the stage itself.
     await skipToStage({ page, path }, "/passengers");
-    const stage = page.locator('[data-page-key$="/passengers"]');
-    await stage.getByLabel(/Surname/).fill("BERZINA");
-    await stage.getByLabel(/^Name/).fill("ANNA");
-    await stage.getByLabel(/Birth date/).pressSequentially("12041988");
-    await tap(stage.getByRole("radio", { name: "Female", exact: true }));
-    await tap(stage.getByLabel(/Citizenship/));
-    await tap(page.getByRole("dialog").getByRole("button", { name: "Russia" }));
-    await stage.getByLabel(/Document number/).fill("4510999888");
-    await stage.getByLabel(/Email/).fill("anna.berzina@example.com");
-    await stage.getByLabel(/Phone/).pressSequentially("9161234567");
-    await tap(stage.getByRole("checkbox").first());
-    await stage.getByRole("button", { name: "Continue" }).click();
+    await fillOnePassenger(page);
 
     // The summary: the trip's flights and its total.
     await onPath(page, "/orderSummary");

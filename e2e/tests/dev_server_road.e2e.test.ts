@@ -5,7 +5,14 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { startApp, type RunningApp } from "kestrava/dev/app_servers.ts";
 import { launchBrowser, newPhoneContext, tap } from "../browser.ts";
-import { chooseFare, openFares, resultsPageOf, TODAY } from "./results_road.ts";
+import {
+  chooseFare,
+  fillOnePassenger,
+  openDatePickerFromForm,
+  openFares,
+  resultsPageOf,
+  TODAY,
+} from "./results_road.ts";
 
 /** What the page said went wrong: its console errors, its uncaught errors and the dev server's refusals. */
 function faultsOf(page: Page): string[] {
@@ -54,21 +61,9 @@ describe("a guest's booking on the dev server of a fresh clone", () => {
     const path = () => new URL(page.url()).pathname;
     const onPath = (target: string) => page.waitForURL((url) => url.pathname === target);
 
-    await page.goto(app.url);
-    await page.getByRole("button", { name: /Continue as guest/ }).click();
-    await onPath("/main");
-    await page.getByRole("button", { name: "Buy an airline ticket" }).click();
-    const form = page.locator('[data-page-key="/main/search_flight"]');
-    await form.getByRole("button", { name: /^From/ }).click();
-    await page.getByRole("textbox", { name: "From?" }).pressSequentially("Rig", { delay: 40 });
-    await page.getByRole("button", { name: /Riga/ }).first().click();
-    await form.getByRole("button", { name: /^To/ }).click();
-    await page.getByRole("textbox", { name: "To?" }).pressSequentially("Os", { delay: 40 });
-    await page.getByRole("button", { name: /Oslo/ }).first().click();
-    await form.getByRole("button", { name: /^To OSL/ }).waitFor();
-
-    // Two dates bring up the calendar's bar of Clear and Done, and Done keeps the range.
-    await form.getByRole("button", { name: "Dates" }).first().click();
+    // A new guest's search form, Riga to Oslo; two dates bring up the calendar's bar of Clear and
+    // Done, and Done keeps the range.
+    const form = await openDatePickerFromForm(page, app);
     await onPath("/main/datePicker");
     await page.getByRole("button", { name: "14 January 2027" }).click();
     await page.getByRole("button", { name: "16 January 2027" }).click();
@@ -130,18 +125,7 @@ describe("a guest's booking on the dev server of a fresh clone", () => {
     }
     expect(path()).toBe("/passengers");
 
-    const stage = page.locator('[data-page-key$="/passengers"]');
-    await stage.getByLabel(/Surname/).fill("BERZINA");
-    await stage.getByLabel(/^Name/).fill("ANNA");
-    await stage.getByLabel(/Birth date/).pressSequentially("12041988");
-    await tap(stage.getByRole("radio", { name: "Female", exact: true }));
-    await tap(stage.getByLabel(/Citizenship/));
-    await tap(page.getByRole("dialog").getByRole("button", { name: "Russia" }));
-    await stage.getByLabel(/Document number/).fill("4510999888");
-    await stage.getByLabel(/Email/).fill("anna.berzina@example.com");
-    await stage.getByLabel(/Phone/).pressSequentially("9161234567");
-    await tap(stage.getByRole("checkbox").first());
-    await stage.getByRole("button", { name: "Continue" }).click();
+    await fillOnePassenger(page);
     await onPath("/orderSummary");
     await page
       .getByText(/Booking ID: /)
