@@ -37,6 +37,7 @@ const appAdded = [
   "componentExpandableToggle",
   "componentFlightCardCancel",
   "componentFlightCardDetails",
+  "componentFlightCardSoldOut",
   "componentPagePickerEarlier",
   "componentPagePickerLater",
   "componentPagePickerNext",
@@ -48,6 +49,7 @@ const appAdded = [
   "screenMainMenuButton",
   "screenPaymentConfirmingLabel",
   "screenPaymentDeclinedLabel",
+  "screenProfileDocumentOutsideRules",
   "screenScannerCamera",
   "screenScannerTorchButton",
   "screenSearchFlightRemovePromoCode",
@@ -57,6 +59,7 @@ const appAdded = [
   "screenWebPageOpenInNewTab",
   "screenWebPageRefused",
   "unitFfpCardOptionsButton",
+  "unitSelectFareCannotCombine",
 ];
 
 const areaWords =
@@ -111,8 +114,9 @@ describe("message catalogues", () => {
       }
       return englishParameters.size > 0;
     });
-    // Two of the accessible names take a parameter, and the length limit's message.
-    expect(parameterised).toHaveLength(51 + 3);
+    // Two of the accessible names take a parameter, the length limit's message, and the document
+    // that a citizenship's rules do not take.
+    expect(parameterised).toHaveLength(51 + 4);
     expect(parameterised[0]).toBe("commonPassengers");
     expect(parameterised.at(-1)).toBe("unitSelectFareTerminalNumber");
   });
