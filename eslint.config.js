@@ -4,6 +4,166 @@ import reactHooks from "eslint-plugin-react-hooks";
 import globals from "globals";
 import tseslint from "typescript-eslint";
 
+/**
+ * What an import may reach. Each rule names the import texts it refuses (a regular expression over the
+ * text as written) and why; `typesOnly` lets `import type` through, for the layers known by interface.
+ */
+const rule = (regex, message, typesOnly = false) => ({ regex, message, typesOnly });
+
+const layerAlias = (...names) => `^#(${names.join("|")})/`;
+
+const climbs = rule(
+  String.raw`(^|/)\.\./(.*/)?\.\.(/|$)`,
+  "An import climbs one folder at most: reach another folder of the layer by its alias (#common/..., #domain/...), another workspace by its package name.",
+);
+const leavesRoom = rule(
+  String.raw`^\.\.(/|$)`,
+  "A relative import stays in its layer: reach another layer by its alias, another workspace by its package name.",
+);
+const coreByPackageName = rule(
+  String.raw`^(oravix_core|kestrava)(/|$)`,
+  "The core reaches its own modules through the layer aliases (#common/..., #data/...) and knows nothing of the app shell.",
+);
+const theApp = rule(
+  String.raw`^(#|(oravix_core|kestrava)(/|$))`,
+  "The server double and the generators import nothing of the app.",
+);
+
+/**
+ * What the product files of a folder may not import, and why; a folder inside another keeps the outer
+ * folder's rules as well. Only injection/ and entry/ import every layer of the core.
+ */
+const core = "oravix_core/src";
+const coreLayer = (...rules) => [...rules, coreByPackageName];
+const layers = {
+  [`${core}/common`]: coreLayer(
+    rule(
+      layerAlias("ui", "resources", "domain", "data", "presentation", "injection", "entry"),
+      "src/common is below every layer: it imports no layer.",
+    ),
+  ),
+  [`${core}/ui`]: coreLayer(
+    rule(`^#(?!(common|resources|ui)/)`, "The kit (src/ui) imports #common and #resources only."),
+  ),
+  [`${core}/resources`]: coreLayer(
+    rule(
+      layerAlias("domain", "presentation", "injection", "entry"),
+      "The settings (src/resources) import no domain, presentation, injection or entry.",
+    ),
+    rule(`^#data/(?!models/)`, "Of data, the settings (src/resources) know its records (#data/models) only."),
+  ),
+  [`${core}/core/domain`]: coreLayer(
+    rule(
+      layerAlias("ui", "presentation", "injection", "entry"),
+      "The domain imports no screen, kit, injection or entry: it is handed its collaborators.",
+    ),
+    rule(
+      `^#data/(network|converters)/`,
+      "The domain knows nothing of the GraphQL client, the API classes, the generated models or the converters.",
+    ),
+    rule(
+      `^#data/(repository|services)/`,
+      "The domain knows repositories and services by their interfaces: `import type` only.",
+      true,
+    ),
+    rule(
+      String.raw`^#data/storage/(?!kv/date_time\.ts$)`,
+      "The domain knows storages by their interfaces: `import type` only (their DateTime value aside).",
+      true,
+    ),
+  ),
+  [`${core}/core/data`]: coreLayer(
+    rule(
+      layerAlias("ui", "presentation", "injection", "entry"),
+      "Data imports no screen, kit, injection or entry.",
+    ),
+  ),
+  [`${core}/core/presentation`]: coreLayer(
+    rule(`^#entry/`, "Presentation does not import start-up: what it needs is handed down through context."),
+    rule(
+      `^#data/(?!services/)`,
+      "Screens and units call use cases, never repositories, API classes, storages, records or converters: reach data through #domain; of data only the services (#data/services) may be used.",
+    ),
+  ),
+  [`${core}/injection`]: coreLayer(),
+  [`${core}/entry`]: coreLayer(),
+  "testing/server/src": [theApp],
+  "tools/src": [theApp],
+};
+/** Rooms that a relative import may not leave: every workspace, and each layer of the core. */
+const rooms = [
+  "oravix_core",
+  "kestrava",
+  "tools",
+  "testing/server",
+  "e2e",
+  ...["common", "ui", "resources", "core/domain", "core/data", "core/presentation", "injection", "entry"].map(
+    (layer) => `${core}/${layer}`,
+  ),
+  // The shared test frames and set-up of the core's tests (#testing).
+  `${core}/testing`,
+];
+
+const sources = "*.{ts,tsx,mts,js,mjs}";
+// Tests, benches and their fixtures set things up across the layers; they keep to the climbing rules.
+const testSources = (room) => [
+  `${room}/**/*.{test,bench}.{ts,tsx}`,
+  `${room}/**/testing/**/${sources}`,
+  `${room}/**/__fixtures__/**/${sources}`,
+];
+
+/** Both rules that see imports: the static forms, and lazy `import()` with `import("...")` types. */
+function restrict(rules) {
+  const quoted = (regex) => regex.replaceAll("/", "\\/");
+  const lazy = (r) => [
+    { selector: `ImportExpression[source.value=/${quoted(r.regex)}/u]`, message: r.message },
+    ...(r.typesOnly
+      ? []
+      : [{ selector: `TSImportType[source.value=/${quoted(r.regex)}/u]`, message: r.message }]),
+  ];
+  return {
+    "@typescript-eslint/no-restricted-imports": [
+      "error",
+      {
+        patterns: rules.map((r) => ({
+          regex: r.regex,
+          message: r.message,
+          caseSensitive: true,
+          ...(r.typesOnly ? { allowTypeImports: true } : {}),
+        })),
+      },
+    ],
+    "no-restricted-syntax": ["error", ...rules.flatMap(lazy)],
+  };
+}
+
+/**
+ * ESLint takes a rule's options from the last block that matches a file, so each block below names every
+ * rule its files keep, from the widest folder to the narrowest: any file; a folder's files, with the rules
+ * of the folders around it; its top files, where `../` leaves a room; its tests and fixtures, which keep
+ * to the climbing rules alone.
+ */
+function importRules() {
+  const inside = (folder, outer) => folder === outer || folder.startsWith(`${outer}/`);
+  const ruled = (folder) =>
+    Object.entries(layers).flatMap(([outer, rules]) => (inside(folder, outer) ? rules : []));
+  const folders = [...new Set([...rooms, ...Object.keys(layers)])].sort(
+    (a, b) => a.split("/").length - b.split("/").length,
+  );
+  const blocks = [{ files: [`**/${sources}`], rules: restrict([climbs]) }];
+  for (const folder of folders) {
+    const top = rooms.includes(folder) ? [leavesRoom] : [];
+    const own = ruled(folder);
+    blocks.push(
+      { files: [`${folder}/**/${sources}`], rules: restrict([climbs, ...own]) },
+      { files: [`${folder}/${sources}`], rules: restrict([climbs, ...top, ...own]) },
+      { files: testSources(folder), rules: restrict([climbs]) },
+      { files: [`${folder}/*.{test,bench}.{ts,tsx}`], rules: restrict([climbs, ...top]) },
+    );
+  }
+  return blocks;
+}
+
 export default defineConfig(
   // Generated modules are produced by `npm run gen` and are not ours to lint.
   {
@@ -30,4 +190,5 @@ export default defineConfig(
     },
   },
   { files: ["**/*.js"], extends: [tseslint.configs.disableTypeChecked] },
+  ...importRules(),
 );

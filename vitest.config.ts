@@ -4,7 +4,7 @@ import { defineConfig } from "vitest/config";
 // transformed then: on a loaded machine a test's first lookup alone can take seconds.
 const testTimeout = 20_000;
 
-// Core logic, tools and the server double run in Node; views (.test.tsx) in a DOM.
+// Core logic, tools, the server double and the lint configuration run in Node; views (.test.tsx) in a DOM.
 export default defineConfig({
   test: {
     projects: [
@@ -13,7 +13,7 @@ export default defineConfig({
           name: "node",
           environment: "node",
           testTimeout,
-          include: ["{oravix_core,kestrava,tools,testing}/**/*.test.ts"],
+          include: ["{oravix_core,kestrava,tools,testing}/**/*.test.ts", "eslint.config.test.ts"],
           benchmark: { include: ["{oravix_core,kestrava,tools,testing}/**/*.bench.ts"] },
           exclude: ["**/node_modules/**", "**/dist/**"],
         },

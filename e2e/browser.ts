@@ -49,12 +49,14 @@ export interface CspViolation {
 const cspRefusal = /violates the following Content Security Policy directive/;
 
 /**
- * The one report that is no fault: Chromium reports an event handler attribute as the HTML parser
- * meets it, even in the inert document in which the sanitiser reads server HTML. The sanitiser drops
- * every such attribute, and nothing of that document ever runs.
+ * The one kind of report that is no fault: Chromium reports an event handler attribute, a style sheet
+ * and a style attribute as the HTML parser meets them, even in the inert document in which the sanitiser
+ * reads server HTML. The sanitiser drops every one of them, and nothing of that document ever runs or
+ * is drawn.
  */
 const isSanitiserParse = (violation: CspViolation) =>
-  /inline event handler/.test(violation.report) && /\/assets\/purify[^/]*\.js$/.test(violation.source);
+  /inline event handler|Applying inline style/.test(violation.report) &&
+  /\/assets\/purify[^/]*\.js$/.test(violation.source);
 
 /**
  * A phone in portrait, in the browser's language or the one given. Every report of the app's Content-Security-Policy in any of its pages is kept, and
@@ -143,9 +145,9 @@ const themeContrasts: readonly { readonly fg: string; readonly bg: string; reado
   { fg: "#dadada", bg: "#f6f6f6", where: "a boarding pass's labels" },
   { fg: "#dadada", bg: "#ffffff", where: "a boarding pass's labels" },
   // A seat's name in white on the seat map's colours (FF2684BA for a seat of its class, FFC5638F, the
-  // tenth colour of the airline's own set, for a passenger's seat).
+  // tenth colour of the airline's own set, for a passenger's seat), where no text colour reaches 4.5:1.
+  // The light blue of the standard class takes the theme's dark text.
   { fg: "#ffffff", bg: "#2684ba", where: "a seat's name on its seat" },
-  { fg: "#ffffff", bg: "#83c8f1", where: "a seat's name and its class's tab (FF83C8F1)" },
   { fg: "#ffffff", bg: "#c5638f", where: "a passenger's seat" },
   // The notification theme's text colour (FFA3A3B3): a notification's time and date on the grey page.
   { fg: "#a3a3b3", bg: "#f6f6f6", where: "a notification's date" },
@@ -288,10 +290,20 @@ export async function firstFareForAdults(appUrl: string, adults: number, day: st
 }
 
 /** The first fare, for one adult on a day, of a trip between the airports whose flights fly the aircraft named. */
-export async function fareOfTrip(
+export function fareOfTrip(
   appUrl: string,
   day: string,
   route: { readonly from: string; readonly to: string; readonly aircraft: readonly string[] },
+): Promise<string> {
+  return fareOfTripThat(appUrl, day, route, (aircraft) => aircraft.join() === route.aircraft.join());
+}
+
+/** The first fare, for one adult on a day, of a trip between the airports whose flights' aircraft fit. */
+export async function fareOfTripThat(
+  appUrl: string,
+  day: string,
+  route: { readonly from: string; readonly to: string },
+  fits: (aircraft: readonly string[]) => boolean,
 ): Promise<string> {
   const traveller = new Traveller(new URL("/graphql", appUrl).href);
   const params = {
@@ -312,12 +324,11 @@ export async function fareOfTrip(
       }[];
     };
   }>(TRIPS, { id: RunGeneralSearch.id });
-  const leg = SearchResult.flightDirections[0]?.legs.find(
-    (candidate) =>
-      candidate.segments.map((item) => item.segment.aircraft.id).join() === route.aircraft.join(),
+  const leg = SearchResult.flightDirections[0]?.legs.find((candidate) =>
+    fits(candidate.segments.map((item) => item.segment.aircraft.id)),
   );
   const flightId = leg?.pricesForFareGroups.flatMap((group) => group.prices)[0]?.flight.id;
-  if (!flightId) throw new Error(`No fare from ${route.from} to ${route.to} on ${route.aircraft.join(", ")}`);
+  if (!flightId) throw new Error(`No fare from ${route.from} to ${route.to} on the aircraft asked for`);
   return flightId;
 }
 

@@ -25,12 +25,14 @@ export async function guestFixtureBooking(
     readonly order: string;
     readonly now: string;
     readonly viewport?: { width: number; height: number };
+    /** The browser's language, which the app starts in ("ru-RU"); English when absent. */
+    readonly locale?: string;
   },
 ): Promise<FixtureBooking> {
   app.double.useFixtures("CreateOrder", [options.order]);
   app.double.useFixtures("getOrderStatus", ["new"]);
   app.double.useFixtures("SaveOrderServices", [options.order]);
-  const context = await newPhoneContext(browser);
+  const context = await newPhoneContext(browser, options.locale);
   const page = await context.newPage();
   if (options.viewport) await page.setViewportSize(options.viewport);
   await page.clock.install({ time: new Date(options.now) });
@@ -46,7 +48,7 @@ export async function guestFixtureBooking(
 /** Signs in as a guest and books the flight `flightId` from the results page: at the booking's first stage. */
 export async function bookAsGuest(page: Page, appUrl: string, flightId: string): Promise<void> {
   await page.goto(appUrl);
-  await page.getByRole("button", { name: /Continue as guest/ }).click();
+  await page.getByRole("button", { name: /Continue as guest|Продолжить как гость/ }).click();
   await page.waitForURL((url) => url.pathname === "/main");
   await postRoute(page, "toSearchResult");
   await page.waitForURL((url) => url.pathname === "/main/searchResult");

@@ -1,5 +1,5 @@
 import { expect } from "vitest";
-import type { Locator } from "playwright-core";
+import type { Locator, Page } from "playwright-core";
 
 interface Box {
   readonly left: number;
@@ -43,4 +43,79 @@ export async function expectSquare(element: Locator, side?: number): Promise<voi
   expect(box).not.toBeNull();
   expect(Math.abs(box!.width - box!.height)).toBeLessThanOrEqual(0.5);
   if (side !== undefined) expect(box!.width).toBeCloseTo(side, 0);
+}
+
+/** An sRGB colour as read from the screen. */
+export type ScreenColour = readonly [number, number, number];
+
+/** The colours the screen shows at points of the viewport, read from a screenshot of it. */
+export async function screenColours(
+  page: Page,
+  points: readonly (readonly [number, number])[],
+): Promise<ScreenColour[]> {
+  const png = (await page.screenshot()).toString("base64");
+  return page.evaluate(
+    async ({ png, points }) => {
+      const bytes = Uint8Array.from(atob(png), (char) => char.charCodeAt(0));
+      const bitmap = await createImageBitmap(new Blob([bytes], { type: "image/png" }));
+      const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+      const context = canvas.getContext("2d")!;
+      context.drawImage(bitmap, 0, 0);
+      const scale = bitmap.width / window.innerWidth;
+      return points.map(([x, y]) => {
+        const [r, g, b] = context.getImageData(Math.round(x * scale), Math.round(y * scale), 1, 1).data;
+        return [r!, g!, b!] as const;
+      });
+    },
+    { png, points },
+  );
+}
+
+/** The WCAG contrast ratio of two colours. */
+export function contrastRatio(a: ScreenColour, b: ScreenColour): number {
+  const luminance = (colour: ScreenColour) => {
+    const [r, g, b] = colour.map((channel) => {
+      const value = channel / 255;
+      return value <= 0.04045 ? value / 12.92 : ((value + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r! + 0.7152 * g! + 0.0722 * b!;
+  };
+  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (light! + 0.05) / (dark! + 0.05);
+}
+
+/** The colour at the middle of each box the locator matches. */
+export async function colourAtMiddles(page: Page, boxes: Locator): Promise<ScreenColour[]> {
+  const points: [number, number][] = [];
+  for (const box of await boxes.all()) {
+    const { x, y, width, height } = (await box.boundingBox())!;
+    points.push([x + width / 2, y + height / 2]);
+  }
+  return screenColours(page, points);
+}
+
+/**
+ * Where a picture's drawing stands on screen: a picture keeps its proportions inside its box (an SVG
+ * always does), centred, so its drawing may be narrower or lower than the box.
+ */
+export function drawnPictureBox(picture: Locator): Promise<Box> {
+  return picture.evaluate((node) => {
+    const image = node as HTMLImageElement;
+    const box = image.getBoundingClientRect();
+    const ratio = image.naturalWidth / image.naturalHeight;
+    const width = Math.min(box.width, box.height * ratio);
+    const height = width / ratio;
+    const left = box.left + (box.width - width) / 2;
+    const top = box.top + (box.height - height) / 2;
+    return { left, top, right: left + width, bottom: top + height };
+  });
+}
+
+/** The element's box lies inside the box given and `inset` from each of its sides, but for half a pixel. */
+export async function expectWithin(element: Locator, outer: Box, inset = 0): Promise<void> {
+  const box = (await element.boundingBox())!;
+  expect(box.x).toBeGreaterThanOrEqual(outer.left + inset - 0.5);
+  expect(box.y).toBeGreaterThanOrEqual(outer.top + inset - 0.5);
+  expect(box.x + box.width).toBeLessThanOrEqual(outer.right - inset + 0.5);
+  expect(box.y + box.height).toBeLessThanOrEqual(outer.bottom - inset + 0.5);
 }

@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
-import { ButtonType } from "oravix_core/core/data/models/storage/button_type.ts";
-import { NotificationStorageDto } from "oravix_core/core/data/models/storage/notification_storage_dto.ts";
+import { ButtonType } from "oravix_core/core/domain/entities/button_type.ts";
+import { NotificationStorageDto } from "oravix_core/core/domain/entities/notification_storage_dto.ts";
 import { DateTime } from "oravix_core/core/data/storage/kv/date_time.ts";
 import { keyValueStore } from "oravix_core/core/data/storage/kv/key_value_store.ts";
 import { NotificationStorageHive } from "oravix_core/core/data/storage/notification_storage_hive.ts";

@@ -1,18 +1,21 @@
 import { randomBytes } from "node:crypto";
 import react from "@vitejs/plugin-react";
-import { defineConfig } from "vite";
+import { defineConfig, loadEnv } from "vite";
 import { modelChunkName, startPageChunks } from "./build/chunks.ts";
-import { contentSecurityPolicy } from "./build/content_security_policy.ts";
+import { connectOrigins } from "./build/content_security_policy.ts";
 import { eagerCompilePlugin } from "./build/eager_compile.ts";
 import { fontPreloadPlugin } from "./build/font_preload.ts";
+import { pageHeadersPlugin } from "./build/page_headers_plugin.ts";
 import { prebundledDependencies } from "./build/prebundled_dependencies.ts";
 import { sizeReportPlugin } from "./build/size_report.ts";
 import { startPagePreloadPlugin } from "./build/start_page_preload.ts";
 
-export default defineConfig(({ command, isPreview }) => {
-  // The dev page's inline preamble runs by a nonce drawn for each start of the dev server; the built
-  // app, which the preview server serves, runs under the policy without one.
+export default defineConfig(({ command, isPreview, mode }) => {
+  // The dev page's inline preamble and its modules' styles run by a nonce drawn for each start of the
+  // dev server; the built app, which the preview server serves, runs under the policy without one.
   const devNonce = command === "serve" && isPreview !== true ? randomBytes(18).toString("base64") : undefined;
+  // The collectors the build's settings name (the environment's first, then the .env files).
+  const connect = connectOrigins(loadEnv(mode, import.meta.dirname, "VITE_"));
   return {
     root: import.meta.dirname,
     plugins: [
@@ -21,11 +24,13 @@ export default defineConfig(({ command, isPreview }) => {
       startPagePreloadPlugin(),
       eagerCompilePlugin(),
       sizeReportPlugin(),
+      pageHeadersPlugin({
+        dev: { connectOrigins: connect, nonce: devNonce },
+        preview: { connectOrigins: connect },
+      }),
     ],
     html: { cspNonce: devNonce },
     optimizeDeps: { include: [...prebundledDependencies] },
-    server: { headers: { "Content-Security-Policy": contentSecurityPolicy({ scriptNonce: devNonce }) } },
-    preview: { headers: { "Content-Security-Policy": contentSecurityPolicy() } },
     build: {
       outDir: "dist",
       emptyOutDir: true,

@@ -1,9 +1,12 @@
-// The app against the floor of its stack (a Vite and React page of one heading and one button), in
-// Chromium at a 4x CPU slowdown on a phone-sized page: the first load, taps on a 30 x 6 cabin, taps in and
-// scrolling of a 200-flight results list. The two sides run in alternating pairs, so that both see the same
-// load of the machine, each first in every other pair; each figure is printed with its median, spread and
-// ratio to the floor's. A benchmark, not a test: it asserts nothing. Run with `npm run bench:browser` (it
-// builds the app first).
+// The app against the floor of its stack (a Vite and React page of one heading and one button, or of 200
+// plain rows for scrolling), in Chromium at a 4x CPU slowdown on a phone-sized page: the first load, taps
+// over a 30 x 6 cabin and its sheet's "Take this seat", taps on the cards of a 200-flight results list,
+// that list scrolled by one touch gesture at a set speed, and the time from the Search tap to the first
+// card at 10 and 200 flights. Taps are cold (a page's first of their kind) or warm (the rest), each held
+// against the floor's tap of the same kind. The two sides run in alternating pairs, so that both see the
+// same load of the machine, each first in every other pair; each figure is printed with its median,
+// spread and ratio to the floor's. A benchmark, not a test: it asserts nothing. Run with
+// `npm run bench:browser` (it builds the app first).
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
@@ -21,8 +24,14 @@ const PAIRS = Number(process.env.BENCH_PAIRS ?? 7);
 // The parts to run, e.g. BENCH_PARTS=load for the first load alone; all of them by default.
 const PARTS = new Set((process.env.BENCH_PARTS ?? "load,taps,results,lighthouse").split(","));
 const CPU_SLOWDOWN = 4;
-const TAPS = 8;
-const SCROLL_MS = 3_000;
+// Taps of each kind on each page: with the default pairs, some 60 warm taps of each kind.
+const TAPS_PER_PAGE = 10;
+// One gesture of 7 200 px at 2 400 px/s, on the app's list and on the floor's rows alike.
+const SCROLL_PX = 7_200;
+const SCROLL_SPEED = 2_400;
+const FLOOR_ROWS = 200;
+// Chromium reports no interaction shorter than this (the event timing's least threshold).
+const EVENT_THRESHOLD = 16;
 
 const appDist = join(import.meta.dirname, "../../kestrava/dist");
 const floorRoot = join(import.meta.dirname, "floor");
@@ -37,13 +46,25 @@ interface FirstLoad {
 // The main control of each side's first page: the time it is in the page is "main controls present".
 const APP_CONTROL = "Continue as guest";
 const FLOOR_CONTROL = "Tapped 0";
+// A results card, watched for from the Search tap.
+const FIRST_CARD = "Select from";
 
 // Set before any script of the page runs: the long tasks, the events of each interaction and the time the
 // main control came into the page, each as the page's own clock saw it.
 // tsx keeps function names through a helper of its own, which functions evaluated in the page call.
-const timingScript = (control: string) => `
+const timingScript = (control: string, watched: string | null) => `
   window.__name = (target) => target;
-  window.__bench = { controls: null, longTasks: [], events: [], frames: 0 };
+  window.__bench = { controls: null, longTasks: [], events: [], frames: 0, lastPress: null, seen: {} };
+  addEventListener("pointerdown", () => (window.__bench.lastPress = performance.now()), { capture: true });
+  // The time a button with the watched text first comes into the page.
+  const watched = ${JSON.stringify(watched)};
+  if (watched !== null)
+    new MutationObserver((_, observer) => {
+      if ([...document.querySelectorAll("button, [role=button]")].some((b) => b.textContent.includes(watched))) {
+        window.__bench.seen[watched] = performance.now();
+        observer.disconnect();
+      }
+    }).observe(document, { childList: true, subtree: true });
   window.__bench.dialogsOpen = () =>
     [...document.querySelectorAll("[role=dialog]")].filter((d) => !d.closest("[aria-hidden], [inert]")).length;
   new PerformanceObserver((list) => {
@@ -61,9 +82,13 @@ const timingScript = (control: string) => `
   }).observe(document, { childList: true, subtree: true });
 `;
 
-async function slowPhone(browser: Browser, control = APP_CONTROL): Promise<Page> {
+async function slowPhone(
+  browser: Browser,
+  control = APP_CONTROL,
+  watched: string | null = null,
+): Promise<Page> {
   const context = await newPhoneContext(browser);
-  await context.addInitScript(timingScript(control));
+  await context.addInitScript(timingScript(control, watched));
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
@@ -100,23 +125,44 @@ async function firstLoad(browser: Browser, url: string, control: string): Promis
   return figures;
 }
 
-/** The longest event of each interaction since the page opened, oldest first. */
-async function interactionDurations(page: Page): Promise<number[]> {
-  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 100))));
-  return page.evaluate(() => {
-    const byInteraction = new Map<number, number>();
-    const events = (window as unknown as { __bench: { events: [number, number][] } }).__bench.events;
-    for (const [id, duration] of events)
-      byInteraction.set(id, Math.max(byInteraction.get(id) ?? 0, duration));
-    return [...byInteraction.values()];
-  });
-}
-
 // How often the bench checks the page for a tap's answer: a cheap check on a timer of its own.
 const checkedEvery = { polling: 50 };
 
 interface BenchPage {
-  readonly __bench: { readonly dialogsOpen: () => number };
+  readonly __bench: {
+    events: [number, number][];
+    readonly dialogsOpen: () => number;
+    readonly lastPress: number | null;
+    readonly seen: Record<string, number>;
+  };
+}
+
+/**
+ * The time of one interaction: what `act` does, as the longest event of the first interaction the
+ * browser reports after it. The reports come late and on their own schedule, so the bench waits for
+ * one, up to a second; an interaction shorter than the event timing's threshold is never reported, and
+ * counts as the threshold.
+ */
+async function timed(page: Page, act: () => Promise<void>): Promise<number> {
+  const mark = await page.evaluate(() => (window as unknown as BenchPage).__bench.events.length);
+  await act();
+  const reported = await page
+    .waitForFunction((mark) => (window as unknown as BenchPage).__bench.events.length > mark, mark, {
+      ...checkedEvery,
+      timeout: 1_000,
+    })
+    .then(
+      () => true,
+      () => false,
+    );
+  if (!reported) return EVENT_THRESHOLD;
+  // The interaction's other events (pointerup, click) come in the same report or the next frame's.
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 50))));
+  return page.evaluate((mark) => {
+    const events = (window as unknown as BenchPage).__bench.events.slice(mark);
+    const [first] = events[0]!;
+    return Math.max(...events.filter(([id]) => id === first).map(([, duration]) => duration));
+  }, mark);
 }
 
 /**
@@ -132,39 +178,66 @@ async function tapAt(page: Page, control: Locator): Promise<void> {
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
 }
 
-/** Taps a control that opens a sheet, waits for the sheet, and closes it by Escape. */
-async function tapOpeningSheet(page: Page, control: Locator): Promise<void> {
-  const open = () => (window as unknown as BenchPage).__bench.dialogsOpen();
-  const before = await page.evaluate(open);
-  await tapAt(page, control);
+const dialogsOpen = (page: Page) =>
+  page.evaluate(() => (window as unknown as BenchPage).__bench.dialogsOpen());
+
+async function untilDialogs(page: Page, more: boolean, than: number): Promise<void> {
   await page.waitForFunction(
-    (count) => (window as unknown as BenchPage).__bench.dialogsOpen() > count,
-    before,
+    ({ more, than }) => {
+      const open = (window as unknown as BenchPage).__bench.dialogsOpen();
+      return more ? open > than : open <= than;
+    },
+    { more, than },
     checkedEvery,
   );
+}
+
+/** Taps a control that opens a sheet and waits for the sheet; answers the tap's time. */
+async function tapOpeningSheet(page: Page, control: Locator): Promise<number> {
+  const before = await dialogsOpen(page);
+  return timed(page, async () => {
+    await tapAt(page, control);
+    await untilDialogs(page, true, before);
+  });
+}
+
+async function closeSheet(page: Page): Promise<void> {
+  const open = await dialogsOpen(page);
   await page.keyboard.press("Escape");
-  await page.waitForFunction(
-    (count) => (window as unknown as BenchPage).__bench.dialogsOpen() <= count,
-    before,
-    checkedEvery,
-  );
+  await untilDialogs(page, false, open - 1);
+}
+
+/** Taps of one kind on one page: the page's first of the kind is cold, the rest warm. */
+interface Taps {
+  readonly cold: number[];
+  readonly warm: number[];
+}
+const noTaps = (): Taps => ({ cold: [], warm: [] });
+function addTaps(into: Taps, ofOnePage: readonly number[]): void {
+  const [first, ...rest] = ofOnePage;
+  if (first !== undefined) into.cold.push(first);
+  into.warm.push(...rest);
 }
 
 async function floorTaps(browser: Browser, url: string): Promise<number[]> {
   const page = await slowPhone(browser, FLOOR_CONTROL);
   await page.goto(url);
   const button = page.getByRole("button");
-  for (let tap = 0; tap < TAPS; tap++) {
-    await tapAt(page, button);
-    await page.waitForFunction(
-      (count) => document.querySelector("button")?.textContent === `Tapped ${count}`,
-      tap + 1,
-      checkedEvery,
+  const taps: number[] = [];
+  for (let tap = 0; tap < TAPS_PER_PAGE; tap++) {
+    taps.push(
+      await timed(page, async () => {
+        await tapAt(page, button);
+        await page.waitForFunction(
+          (count) => document.querySelector("button")?.textContent === `Tapped ${count}`,
+          tap + 1,
+          checkedEvery,
+        );
+      }),
     );
   }
-  const durations = await interactionDurations(page);
   await page.context().close();
-  return durations;
+  return taps;
 }
 
 async function guestAtResults(browser: Browser, app: RunningApp): Promise<Page> {
@@ -177,7 +250,8 @@ async function guestAtResults(browser: Browser, app: RunningApp): Promise<Page> 
   return page;
 }
 
-async function seatTaps(browser: Browser, app: RunningApp): Promise<number[]> {
+/** A seat's tap and its sheet's "Take this seat" (or "Change seat"), on seats spread over the whole cabin. */
+async function seatTaps(browser: Browser, app: RunningApp): Promise<{ seat: number[]; take: number[] }> {
   app.double.useFixtures("CreateOrder", ["default"]);
   app.double.useFixtures("getOrderStatus", ["new"]);
   app.double.useFixtures("SaveOrderServices", [grownCabin(30, 6)]);
@@ -187,78 +261,149 @@ async function seatTaps(browser: Browser, app: RunningApp): Promise<number[]> {
   await page.waitForURL((url) => url.pathname === "/seat_map");
   const free = page.locator('[data-page-key$="/seat_map"] button[aria-label^="seat "][aria-pressed="false"]');
   await free.first().waitFor();
-  await page.evaluate(() => ((window as unknown as { __bench: { events: unknown[] } }).__bench.events = []));
-  for (let tap = 0; tap < TAPS; tap++) await tapOpeningSheet(page, free.nth(tap * 3));
-  const durations = await interactionDurations(page);
+  const names = await free.evaluateAll((seats) => seats.map((seat) => seat.getAttribute("aria-label")!));
+  const spreadOver = Array.from(
+    { length: TAPS_PER_PAGE },
+    (_, tap) => names[Math.floor((tap * (names.length - 1)) / (TAPS_PER_PAGE - 1))]!,
+  );
+  const figures = { seat: [] as number[], take: [] as number[] };
+  for (const name of spreadOver) {
+    const seat = page.locator(`[data-page-key$="/seat_map"] button[aria-label="${name}"]`);
+    figures.seat.push(await tapOpeningSheet(page, seat));
+    // The sheet seats either of the order's two travellers and may stay open for the other one, so the
+    // tap's answer is the frame after it, which the interaction's time covers.
+    const take = page
+      .getByRole("dialog")
+      .getByRole("button", { name: /^(Take this seat|Change seat)$/ })
+      .first();
+    figures.take.push(await timed(page, () => tapAt(page, take)));
+    if ((await dialogsOpen(page)) > 0) await closeSheet(page);
+  }
   await page.context().close();
-  return durations.filter((_, index) => index % 2 === 0); // the seat taps, not the sheets' Escapes
+  return figures;
+}
+
+interface ScrollFigures {
+  readonly framesDrawn: number;
+  readonly framesDue: number;
+  readonly longTasks: number;
+  readonly moved: number;
+}
+
+/**
+ * Frames drawn while one gesture scrolls the page by `SCROLL_PX` at `SCROLL_SPEED`, the same on both
+ * sides, with the distance the page's scrolled boxes really moved.
+ */
+async function scrollGesture(page: Page, at: { x: number; y: number }): Promise<ScrollFigures> {
+  await page.evaluate(() => {
+    const bench = (window as unknown as { __bench: Record<string, unknown> }).__bench;
+    const boxes = [document.scrollingElement!, ...document.querySelectorAll("*")].filter(
+      (box) => box.scrollHeight > box.clientHeight,
+    );
+    bench.scrollStart = boxes.map((box) => [box, box.scrollTop]);
+    bench.frames = 0;
+    bench.longTasks = [];
+    const count = () => {
+      bench.frames = (bench.frames as number) + 1;
+      requestAnimationFrame(count);
+    };
+    requestAnimationFrame(count);
+  });
+  const cdp = await page.context().newCDPSession(page);
+  const start = Date.now();
+  await cdp.send("Input.synthesizeScrollGesture", {
+    x: at.x,
+    y: at.y,
+    yDistance: -SCROLL_PX,
+    speed: SCROLL_SPEED,
+    // A wheel's gesture: headless Chromium does not scroll a page by a synthetic touch gesture.
+    gestureSourceType: "mouse",
+    preventFling: true,
+  });
+  const elapsed = Date.now() - start;
+  await cdp.detach();
+  const figures = await page.evaluate(() => {
+    const bench = (window as unknown as { __bench: Record<string, unknown> }).__bench;
+    const moved = (bench.scrollStart as [Element, number][]).reduce(
+      (most, [box, top]) => Math.max(most, Math.abs(box.scrollTop - top)),
+      0,
+    );
+    return { frames: bench.frames as number, longTasks: (bench.longTasks as unknown[]).length, moved };
+  });
+  return {
+    framesDrawn: figures.frames,
+    framesDue: Math.round(elapsed / (1000 / 60)),
+    longTasks: figures.longTasks,
+    moved: figures.moved,
+  };
+}
+
+/** Fills the form, then times the Search tap to the first card of the answer's `flights` flights. */
+async function resultsShown(browser: Browser, app: RunningApp, flights: number): Promise<Page> {
+  app.double.useFixtures("SearchResults", [grownResults(flights)]);
+  const page = await slowPhone(browser, APP_CONTROL, FIRST_CARD);
+  await searchFromForm(page, app);
+  return page;
+}
+
+async function firstCardAfterSearch(page: Page): Promise<number> {
+  await page.waitForFunction(
+    (card) => (window as unknown as BenchPage).__bench.seen[card] !== undefined,
+    FIRST_CARD,
+    checkedEvery,
+  );
+  return page.evaluate((card) => {
+    const bench = (window as unknown as BenchPage).__bench;
+    return bench.seen[card]! - bench.lastPress!;
+  }, FIRST_CARD);
 }
 
 interface ResultsFigures {
   readonly shown: number;
-  readonly taps: number[];
-  readonly framesDrawn: number;
-  readonly framesDue: number;
-  readonly longTasks: number;
+  readonly cardTaps: number[];
+  readonly scroll: ScrollFigures;
+  /** The page's JavaScript heap once the list has scrolled, after a garbage collection, in bytes. */
+  readonly heap: number;
 }
 
-async function resultsList(browser: Browser, app: RunningApp, flights: number): Promise<ResultsFigures> {
-  app.double.useFixtures("SearchResults", [grownResults(flights)]);
-  const page = await slowPhone(browser);
-  await searchFromForm(page, app);
-  const searched = await page.evaluate(() => performance.now());
+async function heapInUse(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("HeapProfiler.collectGarbage");
+  const { usedSize } = await cdp.send("Runtime.getHeapUsage");
+  await cdp.detach();
+  return usedSize;
+}
+
+async function resultsList(browser: Browser, app: RunningApp): Promise<ResultsFigures> {
+  const page = await resultsShown(browser, app, 200);
+  const shown = await firstCardAfterSearch(page);
   const cards = page.getByRole("button", { name: /^Select from/ });
-  await cards.first().waitFor();
-  const shown = (await page.evaluate(() => performance.now())) - searched;
-
-  await page.evaluate(() => ((window as unknown as { __bench: { events: unknown[] } }).__bench.events = []));
-  for (let tap = 0; tap < 4; tap++) await tapOpeningSheet(page, cards.nth(tap % 2));
-  const taps = (await interactionDurations(page)).filter((_, index) => index % 2 === 0);
-
-  // Frames drawn while the list scrolls by touch-sized wheel steps, against the frames of the time taken.
+  const cardTaps: number[] = [];
+  for (let tap = 0; tap < TAPS_PER_PAGE; tap++) {
+    cardTaps.push(await tapOpeningSheet(page, cards.nth(tap % 3)));
+    await closeSheet(page);
+  }
   const box = (await cards.first().boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.evaluate(() => {
-    const bench = (window as unknown as { __bench: { frames: number; longTasks: unknown[] } }).__bench;
-    bench.frames = 0;
-    bench.longTasks = [];
-    const count = () => {
-      bench.frames += 1;
-      requestAnimationFrame(count);
-    };
-    requestAnimationFrame(count);
-  });
-  const scrollStart = Date.now();
-  while (Date.now() - scrollStart < SCROLL_MS) await page.mouse.wheel(0, 120);
-  const elapsed = Date.now() - scrollStart;
-  const { frames, longTasks } = await page.evaluate(() => {
-    const bench = (window as unknown as { __bench: { frames: number; longTasks: unknown[] } }).__bench;
-    return { frames: bench.frames, longTasks: bench.longTasks.length };
-  });
+  const scroll = await scrollGesture(page, { x: box.x + box.width / 2, y: 600 });
+  const heap = await heapInUse(page);
   await page.context().close();
-  return { shown, taps, framesDrawn: frames, framesDue: Math.round(elapsed / (1000 / 60)), longTasks };
+  return { shown, cardTaps, scroll, heap };
 }
 
-async function floorScroll(browser: Browser, url: string): Promise<{ drawn: number; due: number }> {
-  const page = await slowPhone(browser, FLOOR_CONTROL);
-  await page.goto(url);
-  await page.getByRole("button").waitFor();
-  await page.evaluate(() => {
-    const bench = (window as unknown as { __bench: { frames: number } }).__bench;
-    const count = () => {
-      bench.frames += 1;
-      requestAnimationFrame(count);
-    };
-    requestAnimationFrame(count);
-  });
-  const start = Date.now();
-  while (Date.now() - start < SCROLL_MS) await page.mouse.wheel(0, 120);
-  const elapsed = Date.now() - start;
-  const drawn = await page.evaluate(
-    () => (window as unknown as { __bench: { frames: number } }).__bench.frames,
-  );
+async function tenResultsShown(browser: Browser, app: RunningApp): Promise<number> {
+  const page = await resultsShown(browser, app, 10);
+  const shown = await firstCardAfterSearch(page);
   await page.context().close();
-  return { drawn, due: Math.round(elapsed / (1000 / 60)) };
+  return shown;
+}
+
+async function floorScroll(browser: Browser, url: string): Promise<ScrollFigures> {
+  const page = await slowPhone(browser, "Row 1");
+  await page.goto(`${url}?rows=${FLOOR_ROWS}`);
+  await page.getByRole("button", { name: "Row 1", exact: true }).waitFor();
+  const scroll = await scrollGesture(page, { x: 195, y: 600 });
+  await page.context().close();
+  return scroll;
 }
 
 function firstPageGzip(dist: string): number {
@@ -319,9 +464,10 @@ async function main(): Promise<void> {
   const browser = await launchBrowser();
   try {
     const loads = { app: [] as FirstLoad[], floor: [] as FirstLoad[] };
-    const taps = { seats: [] as number[], results: [] as number[], floor: [] as number[] };
-    const scroll = { app: [] as ResultsFigures[], floor: [] as { drawn: number; due: number }[] };
+    const taps = { seat: noTaps(), take: noTaps(), card: noTaps(), floor: noTaps() };
+    const scroll = { app: [] as ScrollFigures[], floor: [] as ScrollFigures[] };
     const shown = { ten: [] as number[], twoHundred: [] as number[] };
+    const heaps: number[] = [];
     const audits = { app: [] as LighthouseFigures[], floor: [] as LighthouseFigures[] };
     for (let pair = 0; pair < PAIRS; pair++) {
       process.stdout.write(`pair ${pair + 1} of ${PAIRS}\n`);
@@ -335,17 +481,29 @@ async function main(): Promise<void> {
           async () => void loads.app.push(await firstLoad(browser, app.url, APP_CONTROL)),
           async () => void loads.floor.push(await firstLoad(browser, floorUrl, FLOOR_CONTROL)),
         );
-      if (PARTS.has("taps")) taps.seats.push(...(await seatTaps(browser, app)));
-      // The floor's button is what both kinds of tap are held against.
-      if (PARTS.has("taps") || PARTS.has("results")) taps.floor.push(...(await floorTaps(browser, floorUrl)));
-      if (PARTS.has("results")) {
-        const long = await resultsList(browser, app, 200);
-        scroll.app.push(long);
-        taps.results.push(...long.taps);
-        shown.twoHundred.push(long.shown);
-        scroll.floor.push(await floorScroll(browser, floorUrl));
-        shown.ten.push((await resultsList(browser, app, 10)).shown);
-      }
+      // The floor's button is what every kind of tap is held against.
+      if (PARTS.has("taps") || PARTS.has("results"))
+        await inTurn(
+          async () => {
+            if (!PARTS.has("taps")) return;
+            const seats = await seatTaps(browser, app);
+            addTaps(taps.seat, seats.seat);
+            addTaps(taps.take, seats.take);
+          },
+          async () => addTaps(taps.floor, await floorTaps(browser, floorUrl)),
+        );
+      if (PARTS.has("results"))
+        await inTurn(
+          async () => {
+            const long = await resultsList(browser, app);
+            addTaps(taps.card, long.cardTaps);
+            scroll.app.push(long.scroll);
+            heaps.push(long.heap);
+            shown.twoHundred.push(long.shown);
+            shown.ten.push(await tenResultsShown(browser, app));
+          },
+          async () => void scroll.floor.push(await floorScroll(browser, floorUrl)),
+        );
       if (PARTS.has("lighthouse"))
         await inTurn(
           async () => void audits.app.push(await lighthouseFigures(app.url)),
@@ -357,6 +515,19 @@ async function main(): Promise<void> {
     const appJs = firstPageGzip(appDist);
     const floorJs = firstPageGzip(floorDist);
     const p98 = (values: readonly number[]) => percentile(values, 0.98);
+    const ms = (value: number) => `${value.toFixed(0)} ms`;
+    // A kind of tap against the floor's, cold and warm: median and p98 of each, with their ratios.
+    const tapRows = (name: string, app: Taps): string[] =>
+      (["cold", "warm"] as const).map((kind) => {
+        const [mine, floor] = [app[kind], taps.floor[kind]];
+        const ratio = (of: (values: readonly number[]) => number) => (of(mine) / of(floor)).toFixed(2);
+        return `| ${name}, ${kind} (${mine.length} taps; floor ${floor.length}), median / p98 | ${ms(median(mine))} / ${ms(p98(mine))} | ${ms(median(floor))} / ${ms(p98(floor))} | ${ratio(median)} / ${ratio(p98)} |`;
+      });
+    const scrollCell = (figures: readonly ScrollFigures[]) => {
+      const drawn = median(figures.map((f) => f.framesDrawn));
+      const due = median(figures.map((f) => f.framesDue));
+      return `${drawn} of ${due} (${((100 * drawn) / due).toFixed(0)} %), ${median(figures.map((f) => f.longTasks))} long tasks, ${median(figures.map((f) => f.moved)).toFixed(0)} px moved`;
+    };
     const lines = [
       `Chromium at a ${CPU_SLOWDOWN}x CPU slowdown, 390 x 844, ${PAIRS} alternating pairs; medians (spread).`,
       "",
@@ -388,14 +559,16 @@ async function main(): Promise<void> {
         : []),
       ...(PARTS.has("taps")
         ? [
-            `| tap on a seat of a 30 x 6 cabin, max / p98 | ${Math.max(...taps.seats).toFixed(0)} / ${p98(taps.seats).toFixed(0)} ms | ${Math.max(...taps.floor).toFixed(0)} / ${p98(taps.floor).toFixed(0)} ms (a button) | ${(p98(taps.seats) / p98(taps.floor)).toFixed(2)} |`,
+            ...tapRows("tap on a seat over a 30 x 6 cabin", taps.seat),
+            ...tapRows('"Take this seat" in its sheet', taps.take),
           ]
         : []),
       ...(PARTS.has("results")
         ? [
-            `| tap on a card of 200 results, max / p98 | ${Math.max(...taps.results).toFixed(0)} / ${p98(taps.results).toFixed(0)} ms | ${p98(taps.floor).toFixed(0)} ms | ${(p98(taps.results) / p98(taps.floor)).toFixed(2)} |`,
-            `| scrolling 200 results, frames drawn of due (long tasks) | ${median(scroll.app.map((s) => s.framesDrawn))} of ${median(scroll.app.map((s) => s.framesDue))} (${median(scroll.app.map((s) => s.longTasks))}) | ${median(scroll.floor.map((s) => s.drawn))} of ${median(scroll.floor.map((s) => s.due))} | |`,
-            `| results shown after the search, 10 / 200 flights | ${median(shown.ten).toFixed(0)} / ${median(shown.twoHundred).toFixed(0)} ms | | ${(median(shown.twoHundred) / median(shown.ten)).toFixed(2)} |`,
+            ...tapRows("tap on a card of 200 results", taps.card),
+            `| one gesture over ${SCROLL_PX} px at ${SCROLL_SPEED} px/s: frames drawn of due | ${scrollCell(scroll.app)} | ${scrollCell(scroll.floor)} (${FLOOR_ROWS} rows) | |`,
+            `| JavaScript heap with 200 results, after the scroll | ${(median(heaps) / 2 ** 20).toFixed(1)} MB | | |`,
+            `| Search tap to the first card, 10 / 200 flights | ${ms(median(shown.ten))} / ${ms(median(shown.twoHundred))} | | ${(median(shown.twoHundred) / median(shown.ten)).toFixed(2)} |`,
           ]
         : []),
     ];

@@ -18,10 +18,27 @@ const at = (value: unknown, ...path: (string | number)[]): Json =>
 const clock = (minutes: number) =>
   `${String(Math.floor(minutes / 60) % 24).padStart(2, "0")}:${String(minutes % 60).padStart(2, "0")}`;
 
-/** The six-flight results answer with `flights` legs, the fixture's legs again under new ids and times. */
+/**
+ * The six-flight results answer with `flights` legs, the fixture's legs again under new ids and times.
+ * Each leg is sold at two fares, Light and Optimum, as the airline answers.
+ */
 export function grownResults(flights: number): FixtureAnswer {
   const answer = fixture("SearchResults", "many_flights");
-  const direction = at(answer, "data", "SearchResult", "flightDirections", 0);
+  const result = at(answer, "data", "SearchResult");
+  const families = result.fareFamilies as Json[];
+  families.push({ ...structuredClone(families[0]!), id: "OPTIMUM", title: "Optimum" });
+  for (const leg of at(result, "flightDirections", 0).legs as Json[]) {
+    const groups = leg.pricesForFareGroups as Json[];
+    const optimum = structuredClone(groups[0]!);
+    Object.assign(at(optimum, "fareFamily"), { id: "OPTIMUM", title: "Optimum" });
+    for (const price of optimum.prices as Json[]) {
+      const flight = at(price, "flight");
+      flight.id = `${String(flight.id)}-O`;
+      at(price, "price").amount = Math.round(Number(at(price, "price").amount) * 1.4);
+    }
+    groups.push(optimum);
+  }
+  const direction = at(result, "flightDirections", 0);
   const legs = direction.legs as Json[];
   direction.legs = Array.from({ length: flights }, (_, index) => {
     const leg = structuredClone(legs[index % legs.length]!);

@@ -37,6 +37,10 @@ describe("the built app shell", () => {
       return link ? ((await (await fetch(link.href)).json()) as { orientation?: string }) : undefined;
     });
     expect(manifest?.orientation).toBe("portrait");
+    // A file of its own, not the app's page that every other path answers with.
+    const robots = await fetch(new URL("/robots.txt", app.url));
+    expect(robots.headers.get("content-type")).toContain("text/plain");
+    expect(await robots.text()).toMatch(/^User-agent: \*$/m);
 
     const probe = await page.evaluate(async () => {
       const response = await fetch("/graphql", {

@@ -48,10 +48,15 @@ describe("the baggage and meal stages of a booking", () => {
     const moreBags = baggage.getByRole("region", { name: "More bags?" });
     await moreBags.waitFor();
     expect(await moreBags.textContent()).toMatch(/from .*Add/);
+    const saving = /Buy now and save [\d-]+%/;
+    const offered = (await moreBags.textContent())?.match(saving)?.[0];
+    expect(offered).toBeDefined();
 
     await moreBags.getByRole("button", { name: "Add" }).click();
     await page.waitForURL((url) => url.pathname === "/selectBaggageMore");
     const more = page.locator('[data-page-key$="/selectBaggageMore"]');
+    // The bags' own page promises the saving the stage did.
+    await expect.poll(async () => (await more.textContent())?.match(saving)?.[0]).toBe(offered);
     await more.getByRole("button", { name: "More" }).first().click();
     expect(await axeViolations(page)).toEqual([]);
     await more.getByRole("button", { name: "Confirm" }).click();

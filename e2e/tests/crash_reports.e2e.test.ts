@@ -22,6 +22,16 @@ const quoted = {
   token: "eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiI3In0.c2ln",
   password: "Tr0ub4dor&3",
   lastName: "Pereverzev",
+  cyrillicEmail: "иван.петров@почта.рф",
+  localEmail: "user@localhost",
+  bracketPhone: "(916) 123-45-67",
+  dashedPhone: "916-123-45-67",
+  dottedCard: "4111.1111.1111.1111",
+  // Four digits could be in any report's ids: the code is looked for with the word that names it.
+  shortCode: "code 4821",
+  travellerValue: "KOVALCHUK",
+  passengerName: "Zhuravleva",
+  extensionsName: "Stolyarchuk",
 };
 const saved = { ...process.env };
 let collector: CrashCollector;
@@ -61,14 +71,21 @@ it("sends a failed search's report to the DSN's collector after the first paint,
   const { page, context } = await openPhone(browser);
   const message =
     `Search refused for ${quoted.email} (${quoted.phone}), card ${quoted.card}, passport ${quoted.passport}, ` +
-    `code ${quoted.code}, session ${quoted.token}, password=${quoted.password}, {"lastName":"${quoted.lastName}"}`;
+    `code ${quoted.code}, session ${quoted.token}, password=${quoted.password}, {"lastName":"${quoted.lastName}"}, ` +
+    `${quoted.cyrillicEmail}, ${quoted.localEmail}, ${quoted.bracketPhone}, ${quoted.dashedPhone}, ` +
+    `card ${quoted.dottedCard}, invalid ${quoted.shortCode}, {"type":"LastName","value":"${quoted.travellerValue}"}, ` +
+    `{"passengerName":"${quoted.passengerName}"}`;
   // The airline refuses the search itself, quoting what it was sent.
   await page.route("**/graphql", async (route) => {
     const operation = (route.request().postDataJSON() as { operationName?: string }).operationName;
     if (operation !== "RunSearch") return route.continue();
     return route.fulfill({
       contentType: "application/json",
-      body: JSON.stringify({ errors: [{ message }] }),
+      body: JSON.stringify({
+        errors: [
+          { message, extensions: { reason: "REFUSED", traveller: { lastName: quoted.extensionsName } } },
+        ],
+      }),
     });
   });
 

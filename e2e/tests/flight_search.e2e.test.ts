@@ -193,4 +193,35 @@ describe("a flight search filled in as a new guest", () => {
     expect(pageErrors).toEqual([]);
     await context.close();
   }, 90_000);
+
+  it("cuts a pasted text of 10,240 characters in the location search to the field's limit, and searches only that", async () => {
+    const context = await newPhoneContext(browser);
+    const page = await context.newPage();
+    await page.clock.install({ time: new Date("2027-01-10T09:00:00Z") });
+    const sent = recordOperations(page);
+    await page.goto(app.url);
+    await page.getByRole("button", { name: /Continue as guest/ }).click();
+    await page.getByRole("button", { name: "Buy an airline ticket" }).click();
+    const form = page.locator('[data-page-key="/main/search_flight"]');
+    await form.getByRole("button", { name: /^From/ }).click();
+    const field = page.getByRole("textbox", { name: "From?" });
+    await field.waitFor();
+
+    const pasted = "Riga ".repeat(2048);
+    expect(pasted).toHaveLength(10_240);
+    await field.focus();
+    await page.keyboard.insertText(pasted);
+    const kept = pasted.slice(0, 100);
+    expect(await field.inputValue()).toBe(kept);
+    await expect
+      .poll(() => sent.filter((operation) => operation.operationName === "AirportSearch").at(-1)?.variables)
+      .toMatchObject({ params: { query: kept } });
+    const longest = Math.max(
+      ...sent
+        .filter((operation) => operation.operationName === "AirportSearch")
+        .map((operation) => String((operation.variables.params as { query?: string }).query ?? "").length),
+    );
+    expect(longest).toBeLessThanOrEqual(100);
+    await context.close();
+  });
 });

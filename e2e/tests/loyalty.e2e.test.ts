@@ -2,6 +2,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import type { Browser, Locator, Page } from "playwright-core";
 import { startApp, type RunningApp } from "kestrava/dev/app_servers.ts";
 import { axeViolations, launchBrowser, newPhoneContext } from "../browser.ts";
+import { drawnPictureBox, expectInsideViewport, expectWithin } from "../layout_checks.ts";
+import { postRoute } from "../router_hook.ts";
 
 describe("the loyalty programme of a new member", () => {
   let app: RunningApp;
@@ -100,6 +102,29 @@ describe("the loyalty programme of a new member", () => {
     await close();
   });
 
+  it.each(["en", "ru"])("[%s] stands the card's number whole on the card's drawing", async (language) => {
+    app.double.useFixtures("GetFfpCard", ["gold"]);
+    const { page, pageErrors, close } = await signedIn();
+    if (language === "ru") {
+      await top(page).getByRole("button", { name: "Menu", exact: true }).click();
+      await page.getByRole("dialog", { name: "Menu" }).getByRole("button", { name: "Русский" }).click();
+      await page.getByRole("radio", { name: "Русский" }).check();
+      await page.getByRole("heading", { name: "Язык", exact: true }).waitFor();
+      await page.goBack();
+      await page.waitForURL((url) => url.pathname === "/main");
+    }
+    await postRoute(page, "toFfp");
+    const cardNumber = top(page).getByTestId("ffp-card-number");
+    await cardNumber.waitFor();
+    expect(await cardNumber.textContent()).toBe("1000777777");
+    await page.waitForFunction(() => [...document.images].every((image) => image.complete));
+    await expectInsideViewport(cardNumber);
+    // 20 from the drawn card's sides, as a card's number is printed.
+    await expectWithin(cardNumber, await drawnPictureBox(cardNumber.locator("xpath=..").locator("img")), 20);
+    expect(pageErrors).toEqual([]);
+    await close();
+  });
+
   it("adds a card after a refused pair, shows it with its history, claims miles and opens the levels", async () => {
     const { page, pageErrors, logged, close } = await signedIn();
     const miles = await openMiles(page);
@@ -139,7 +164,7 @@ describe("the loyalty programme of a new member", () => {
     expect(await records.first().textContent()).toContain("Promotion bonus");
     await card.getByRole("button", { name: "Page 2", exact: true }).click();
     await expect.poll(() => records.count()).toBe(2);
-    expect(await records.last().textContent()).toContain("Flight KV 101 Riga - Oslo");
+    expect(await records.last().textContent()).toContain("Flight K5-101 Riga - Oslo");
     expect(await records.last().textContent()).toContain("01.09.26");
     expect(await axeViolations(page)).toEqual([]);
 

@@ -72,6 +72,31 @@ describe("a booking paid on the gateway's page", () => {
     await context.close();
   }, 90_000);
 
+  it("offers to load the gateway's page again when it failed with the network gone, and pays once it is back", async () => {
+    const page = await newPage();
+    await toPaymentMethods(page, app.url);
+    await page.getByRole("button", { name: "Pay by card" }).click();
+    const gateway = page.frameLocator('iframe[title="Payment"]');
+    const pay = gateway.getByRole("button", { name: "Pay", exact: true });
+    await pay.waitFor();
+
+    await context.setOffline(true);
+    await pay.click();
+    const failed = page.getByRole("alert").filter({ hasText: "The payment page did not load" });
+    await failed.waitFor();
+    expect(await page.locator('iframe[title="Payment"]').isHidden()).toBe(true);
+
+    await context.setOffline(false);
+    await failed.getByRole("button", { name: "Load the payment page again" }).click();
+    await pay.click();
+    await page.waitForURL((url) => url.pathname === "/order_detailed");
+    await page.getByText("Passengers: IVAN PETROV").waitFor();
+    // The failed page left no entry of its own: Back leaves the details for the main page.
+    await page.goBack();
+    await page.waitForURL((url) => url.pathname === "/main");
+    await context.close();
+  }, 90_000);
+
   it("declines on the gateway and comes back to the unpaid order's summary", async () => {
     const page = await newPage();
     const sent = recordOperations(page);

@@ -1,8 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Locator, Page } from "playwright-core";
 import { startApp, type RunningApp } from "kestrava/dev/app_servers.ts";
-import { axeViolations, launchBrowser, newPhoneContext } from "../browser.ts";
-import { guestFixtureBooking, skipToStage } from "../fixture_booking.ts";
+import { axeViolations, fareOfTripThat, launchBrowser, newPhoneContext } from "../browser.ts";
+import { bookAsGuest, guestFixtureBooking, skipToStage } from "../fixture_booking.ts";
+import { layoutFaults } from "../layout.ts";
+import { colourAtMiddles, contrastRatio, screenColours } from "../layout_checks.ts";
 
 /** The day the summary roads run on, for page and double alike. */
 const NOW = "2027-03-01T09:00:00Z";
@@ -13,28 +15,13 @@ const NOW = "2027-03-01T09:00:00Z";
  */
 async function darkAroundCorners(page: Page, target: Locator): Promise<boolean[]> {
   const box = (await target.boundingBox())!;
-  const points = [
+  const colours = await screenColours(page, [
     [box.x - 2, box.y - 2],
     [box.x + box.width + 2, box.y - 2],
     [box.x - 2, box.y + box.height + 2],
     [box.x + box.width + 2, box.y + box.height + 2],
-  ];
-  const png = (await page.screenshot()).toString("base64");
-  return page.evaluate(
-    async ({ png, points }) => {
-      const bytes = Uint8Array.from(atob(png), (char) => char.charCodeAt(0));
-      const bitmap = await createImageBitmap(new Blob([bytes], { type: "image/png" }));
-      const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
-      const context = canvas.getContext("2d")!;
-      context.drawImage(bitmap, 0, 0);
-      const scale = bitmap.width / window.innerWidth;
-      return points.map(([x, y]) => {
-        const [r, g, b] = context.getImageData(Math.round(x! * scale), Math.round(y! * scale), 1, 1).data;
-        return (r! + g! + b!) / 3 < 60;
-      });
-    },
-    { png, points },
-  );
+  ]);
+  return colours.map(([r, g, b]) => (r + g + b) / 3 < 60);
 }
 
 describe("the summary of a two-adult booking, as a new guest", () => {
@@ -51,17 +38,67 @@ describe("the summary of a two-adult booking, as a new guest", () => {
   });
 
   /** The booking at its summary, nothing chosen yet; the stages before it are other roads'. */
-  async function openSummary(viewport?: { width: number; height: number }) {
+  async function openSummary(viewport?: { width: number; height: number }, locale?: string) {
     const booking = await guestFixtureBooking(app, browser, {
       order: "two_adults",
       now: NOW,
       ...(viewport ? { viewport } : {}),
+      ...(locale ? { locale } : {}),
     });
     await skipToStage(booking);
     const { context, page, pageErrors } = booking;
-    await page.getByRole("region", { name: "Seats" }).waitFor();
+    await page.getByRole("region", { name: locale ? "Места" : "Seats" }).waitFor();
     return { context, page, pageErrors };
   }
+
+  it.each([
+    { language: "en", locale: undefined },
+    { language: "ru", locale: "ru-RU" },
+  ])("[$language] writes the order's header light on its city's dark picture", async ({ locale }) => {
+    const { context, page, pageErrors } = await openSummary(undefined, locale);
+    const header = page.locator('[data-on-picture="true"]');
+    await header.waitFor();
+    await page.waitForFunction(() => [...document.images].every((image) => image.complete));
+    // Each line against the picture just around it: large bold text at 3:1 or more (WCAG AA).
+    for (const line of await header.locator("span").all()) {
+      const colour = await line.evaluate((element) => getComputedStyle(element).color);
+      const [r, g, b] = colour.match(/\d+/g)!.map(Number);
+      const box = (await line.boundingBox())!;
+      const around = await screenColours(page, [
+        [box.x - 4, box.y + box.height / 2],
+        [box.x + box.width + 4, box.y + box.height / 2],
+      ]);
+      for (const pixel of around) expect(contrastRatio([r!, g!, b!], pixel)).toBeGreaterThanOrEqual(3);
+    }
+    await page.screenshot({ path: `/tmp/polish_order_header_${locale ?? "en"}.png` });
+    expect(pageErrors).toEqual([]);
+    await context.close();
+  });
+
+  it.each([
+    { language: "en", locale: undefined, insurance: "Insurance", confirm: "Confirm", total: "Total:" },
+    { language: "ru", locale: "ru-RU", insurance: "Страхование", confirm: "Подтвердить", total: "Всего:" },
+  ])("[$language] keeps the insurance sheet's total and Confirm on screen", async (words) => {
+    const { context, page, pageErrors } = await openSummary(undefined, words.locale);
+    const card = page.getByRole("region", { name: words.insurance });
+    await card.getByRole("button", { name: words.insurance, exact: true }).click();
+    const sheet = page.getByRole("dialog", { name: words.insurance });
+    const confirm = sheet.getByRole("button", { name: words.confirm });
+    await confirm.waitFor();
+    await page.waitForFunction(() =>
+      document.getAnimations().every((animation) => animation.playState !== "running"),
+    );
+    await page.screenshot({ path: `/tmp/polish_insurance_${words.language}.png` });
+    const viewport = page.viewportSize()!;
+    for (const control of [confirm, sheet.getByText(words.total).last()]) {
+      const box = (await control.boundingBox())!;
+      expect(box.y).toBeGreaterThanOrEqual(0);
+      expect(box.y + box.height).toBeLessThanOrEqual(viewport.height + 0.5);
+    }
+    expect(await layoutFaults(sheet)).toEqual([]);
+    expect(pageErrors).toEqual([]);
+    await context.close();
+  });
 
   it("keeps the passengers sheet's title in place while its list scrolls under it", async () => {
     // A short window, so that the two passengers overflow the sheet at its half size.
@@ -203,6 +240,97 @@ describe("the payment stage of a check-in", () => {
     // The frame's back arrow leads back to the services stage.
     await payment.getByRole("button", { name: "Back" }).click();
     await onPath(page, "/checkInServices");
+    expect(pageErrors).toEqual([]);
+    await context.close();
+  });
+});
+
+describe("the meal stage of a trip through a hub", () => {
+  let app: RunningApp;
+  let browser: Browser;
+
+  beforeAll(async () => {
+    app = await startApp({ mode: "preview", appPort: 4459, doublePort: 4789, airline: { now: NOW } });
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await app?.close();
+  });
+
+  it("marks the open flight with its dot, and follows the arrows from flight to flight", async () => {
+    const context = await newPhoneContext(browser);
+    const page = await context.newPage();
+    await page.clock.install({ time: new Date(NOW) });
+    const pageErrors: string[] = [];
+    page.on("pageerror", (error) => pageErrors.push(error.message));
+    // Riga to Oslo changes planes at a hub: two flights, each long enough for a meal.
+    const flightId = await fareOfTripThat(
+      app.url,
+      "2027-03-10",
+      { from: "RIX", to: "OSL" },
+      (aircraft) => aircraft.length === 2,
+    );
+    await bookAsGuest(page, app.url, flightId);
+    await skipToStage({ page, path: () => new URL(page.url()).pathname }, "/selectMeal");
+    const meals = page.locator('[data-page-key$="/selectMeal"]');
+    const dots = meals.locator('[data-testid="page-dots"] > span');
+    await expect.poll(() => dots.count()).toBe(2);
+    // The open flight's dot stands out from the other's (3:1, as a mark must) and is the darker.
+    const marked = async () => {
+      const [first, second] = await colourAtMiddles(page, dots);
+      if (contrastRatio(first!, second!) < 3) return "none";
+      const white = [255, 255, 255] as const;
+      return contrastRatio(first!, white) > contrastRatio(second!, white) ? "first" : "second";
+    };
+    await expect.poll(marked).toBe("first");
+    await page.screenshot({ path: "/tmp/polish_meal_dots.png" });
+    await meals.getByRole("button", { name: "Next flight" }).click();
+    await expect.poll(marked).toBe("second");
+    await meals.getByRole("button", { name: "Previous flight" }).click();
+    await expect.poll(marked).toBe("first");
+    expect(pageErrors).toEqual([]);
+    await context.close();
+  });
+
+  it("writes in Russian, for a Russian browser, the month headings and the journeys' durations", async () => {
+    const context = await newPhoneContext(browser, "ru-RU");
+    const page = await context.newPage();
+    await page.clock.install({ time: new Date(NOW) });
+    const pageErrors: string[] = [];
+    page.on("pageerror", (error) => pageErrors.push(error.message));
+    await page.goto(app.url);
+    await page.getByRole("button", { name: "Продолжить как гость" }).click();
+    await page.getByRole("button", { name: "Купить авиабилет" }).click();
+    const form = page.locator('[data-page-key="/main/search_flight"]');
+    await form.getByRole("button", { name: /^Откуда/ }).click();
+    await page.getByRole("textbox", { name: "Откуда?" }).pressSequentially("Рига", { delay: 40 });
+    await page.getByRole("button", { name: /Рига/ }).first().click();
+    await form.getByRole("button", { name: /^Куда/ }).click();
+    await page.getByRole("textbox", { name: "Куда?" }).pressSequentially("Ирк", { delay: 40 });
+    await page
+      .getByRole("button", { name: /Иркутск/ })
+      .first()
+      .click();
+    await form.getByRole("button", { name: /^Куда IKT/ }).waitFor();
+    await form.getByRole("button", { name: "Даты" }).first().click();
+    // A month's heading names it in the nominative: «Март 2027», not «Марта».
+    const headings = page.getByRole("heading", { level: 2 });
+    await expect.poll(() => headings.allTextContents()).toContain("Март 2027");
+    await page.getByRole("button", { name: "10 марта 2027" }).click();
+    await page.getByRole("button", { name: "Готово" }).click();
+    await form.getByRole("button", { name: "Искать", exact: true }).click();
+    await page.waitForURL((url) => url.pathname === "/main/searchResult");
+
+    // Every journey's length is written with the Russian units («8ч 50м»).
+    const results = page.locator('[data-page-key$="/main/searchResult"]');
+    await results
+      .getByRole("button", { name: /^Выбрать от/ })
+      .first()
+      .waitFor();
+    const lengths = await results.getByText(/\d+\s*[чмдhmd]\b|\d+[чмдhmd](?=\s|$)/).allTextContents();
+    expect(lengths.length).toBeGreaterThan(0);
+    for (const text of lengths) expect(text).not.toMatch(/\d[hmd]\b/);
     expect(pageErrors).toEqual([]);
     await context.close();
   });

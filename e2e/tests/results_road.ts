@@ -24,8 +24,8 @@ export interface ResultsPage {
   readonly path: () => string;
 }
 
-export async function openPhone(browser: Browser): Promise<ResultsPage> {
-  const context = await newPhoneContext(browser);
+export async function openPhone(browser: Browser, locale?: string): Promise<ResultsPage> {
+  const context = await newPhoneContext(browser, locale);
   const page = await context.newPage();
   await page.clock.install({ time: new Date(TODAY) });
   const pageErrors: string[] = [];

@@ -5,6 +5,7 @@ import { startApp, type RunningApp } from "kestrava/dev/app_servers.ts";
 import { axeViolations, launchBrowser, newPhoneContext, tap } from "../browser.ts";
 import { layoutFaults } from "../layout.ts";
 import { expectInsideViewport } from "../layout_checks.ts";
+import type { Locator } from "playwright-core";
 import { createOrderFromResults, postRoute } from "../router_hook.ts";
 
 /** The app's own texts that these roads read, by key, in each of its languages. */
@@ -21,6 +22,18 @@ const keys = [
   "screenSeatMapSeatLabelPretext",
   "commonBackButton",
   "screenBookingsTitle",
+  "screenSeatMapSeatName",
+  "screenMainSearchButtonText",
+  "screenSearchFlightKestravaFromTitle",
+  "screenSearchAirportTitleFrom",
+  "screenSearchAirportSearchHint",
+  "screenSearchFlightsDates",
+  "screenMilesRecoveryFfpTitle",
+  "screenAddFfpCardTitle",
+  "screenGetCardGetCard",
+  "commonGenderMale",
+  "screenGetCardBirthday",
+  "screenProfileHintLastName",
 ] as const;
 type Texts = Readonly<Record<(typeof keys)[number], string>>;
 function catalogue(language: string): Texts {
@@ -46,6 +59,21 @@ const brokenPictures = (page: Page) =>
       .filter((image) => image.complete && image.naturalWidth === 0 && image.checkVisibility())
       .map((image) => image.getAttribute("src")),
   );
+
+/**
+ * The left edge of what a picture draws, against its box's: a picture that covers its box is cut where
+ * it is wider, on the sides its position leaves out.
+ */
+const drawnLeftInset = (picture: Locator) =>
+  picture.evaluate((node) => {
+    const image = node as HTMLImageElement;
+    const box = image.getBoundingClientRect();
+    const scale = Math.max(box.width / image.naturalWidth, box.height / image.naturalHeight);
+    const spare = box.width - image.naturalWidth * scale;
+    const x = getComputedStyle(image).objectPosition.split(" ")[0]!;
+    const share = x.endsWith("%") ? Number.parseFloat(x) / 100 : Number.parseFloat(x) / spare;
+    return spare * share;
+  });
 
 describe("the views at 390 px, in English and in Russian", () => {
   let app: RunningApp;
@@ -112,6 +140,13 @@ describe("the views at 390 px, in English and in Russian", () => {
       const female = profile.getByRole("radio", { name: texts.commonGenderFemale });
       await female.waitFor();
       await expectInsideViewport(female);
+      // A required field's label carries one mark.
+      await profile
+        .getByRole("textbox", { name: `${texts.screenProfileHintLastName}*`, exact: true })
+        .waitFor();
+      expect(await profile.locator("label").allTextContents()).not.toContainEqual(
+        expect.stringMatching(/\*\*$/),
+      );
       expect(await layoutFaults(profile)).toEqual([]);
       // Nothing scrolls the page sideways.
       expect(await profile.evaluate((page) => page.scrollWidth - page.clientWidth)).toBe(0);
@@ -186,7 +221,9 @@ describe("the views at 390 px, in English and in Russian", () => {
       await postRoute(page, "toNextBookingStage");
       await page.waitForURL((url) => url.pathname === "/seat_map");
       const seats = page.locator('[data-page-key$="/seat_map"]');
-      await seats.locator('button[aria-label^="seat "]').first().waitFor();
+      // A seat is named in the page's language ("seat 9B", «место 9B»).
+      const seatWord = texts.screenSeatMapSeatName.replace("{name}", "");
+      await seats.locator(`button[aria-label^="${seatWord}"]`).first().waitFor();
       const pretext = texts.screenSeatMapSeatLabelPretext;
       const labels = seats.getByText(new RegExp(`^${pretext} `));
       await labels.first().waitFor();
@@ -216,6 +253,92 @@ describe("the views at 390 px, in English and in Russian", () => {
       expect(await brokenPictures(page)).toEqual([]);
       expect(await axeViolations(page)).toEqual([]);
       expect(pageErrors).toEqual([]);
+      await context.close();
+    },
+  );
+
+  it.each(languages)(
+    "[$language] shows the banner's start, the location search's hint beside its field, and modal titles off the edge",
+    async ({ language, texts }) => {
+      const { context, page, pageErrors } = await asGuest(language, texts);
+      const main = page.locator('[data-page-key="/main"]');
+      // A banner is wider than the phone: it is cut at its end, never at its start, where its title is.
+      const banner = main.locator("img[src*='/banners/']").first();
+      await expect
+        .poll(() => banner.evaluate((image) => (image as HTMLImageElement).naturalWidth))
+        .toBeGreaterThan(0);
+      expect(await drawnLeftInset(banner)).toBeGreaterThanOrEqual(-0.5);
+
+      // The location search: its hint stands beside the field, which keeps its own taps.
+      await main.getByRole("button", { name: texts.screenMainSearchButtonText }).click();
+      const form = page.locator('[data-page-key="/main/search_flight"]');
+      await form
+        .getByRole("button", { name: new RegExp(`^${texts.screenSearchFlightKestravaFromTitle}`) })
+        .click();
+      const field = page.getByRole("textbox", { name: texts.screenSearchAirportTitleFrom });
+      const hint = page.getByText(texts.screenSearchAirportSearchHint, { exact: true });
+      await hint.waitFor();
+      const [fieldBox, hintBox] = [(await field.boundingBox())!, (await hint.boundingBox())!];
+      expect(hintBox.x).toBeGreaterThanOrEqual(fieldBox.x + fieldBox.width - 0.5);
+      const tapped = await field.evaluate((input) => {
+        const box = input.getBoundingClientRect();
+        return document.elementFromPoint(box.right - 4, box.top + box.height / 2) === input;
+      });
+      expect(tapped).toBe(true);
+      expect(await layoutFaults(page.getByRole("dialog").last())).toEqual([]);
+      await page.keyboard.press("Escape");
+      await field.waitFor({ state: "detached" });
+
+      // Titles of sheets and modal pages stand 16 from the screen's edge, as the other bars' do.
+      await postRoute(page, "toDatePicker");
+      // The date picker's title names both directions: "There — Back".
+      const dates = page.getByRole("heading", { level: 1, name: / — / });
+      await dates.waitFor();
+      expect((await dates.boundingBox())!.x).toBeGreaterThanOrEqual(16);
+      await page.keyboard.press("Escape");
+      await dates.waitFor({ state: "detached" });
+      for (const [route, title] of [
+        ["toMilesRecovery", texts.screenMilesRecoveryFfpTitle],
+        ["toAddCardFfp", texts.screenAddFfpCardTitle],
+      ] as const) {
+        await postRoute(page, route);
+        const heading = page.getByRole("heading", { name: title, exact: true });
+        await heading.waitFor();
+        expect((await heading.boundingBox())!.x).toBeGreaterThanOrEqual(16);
+        await page.goBack();
+        await heading.waitFor({ state: "detached" });
+      }
+      expect(pageErrors).toEqual([]);
+      await context.close();
+    },
+  );
+
+  it.each(languages)(
+    "[$language] keeps the card application's title off the edge, its switches whole and its form on screen",
+    async ({ language, texts }) => {
+      const { context, page } = await signedIn(language, texts);
+      await postRoute(page, "toGetCardFfp");
+      const title = page.getByRole("heading", { name: texts.screenGetCardGetCard, exact: true });
+      await title.waitFor();
+      expect((await title.boundingBox())!.x).toBeGreaterThanOrEqual(16);
+      const application = page.locator("[data-page-key]").last();
+      const male = application.getByRole("radio", { name: texts.commonGenderMale, exact: true });
+      await male.waitFor();
+      // A wrong birth date's message under the field leaves the gender switch beside it on the form.
+      const birthday = application
+        .getByRole("textbox", { name: new RegExp(`^${texts.screenGetCardBirthday}`) })
+        .first();
+      await birthday.fill("31.02.19");
+      await birthday.blur();
+      await expectInsideViewport(male);
+      const switches = application.getByRole("switch");
+      expect(await switches.count()).toBeGreaterThan(0);
+      // Each terms switch keeps its size beside its long text.
+      for (const one of await switches.all())
+        expect((await one.boundingBox())!.width).toBeGreaterThanOrEqual(30);
+      await page.screenshot({ path: `/tmp/views_get_card_${language}.png`, fullPage: true });
+      expect(await layoutFaults(application)).toEqual([]);
+      expect(await axeViolations(page)).toEqual([]);
       await context.close();
     },
   );

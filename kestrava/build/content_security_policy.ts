@@ -1,31 +1,76 @@
 // Through the package's own alias: the config loader bundles it, where it would leave a bare package import to Node.
+import { analyticsCollectorOrigin } from "#core/core/data/services/analytics_collector.ts";
+import { paymentReturnPath } from "#core/common/utils/payment_return_page.ts";
+import { crashReportsOrigin } from "#core/core/data/services/crash_reports_dsn.ts";
 import { paymentHosts } from "#core/resources/payment_settings.ts";
 
+/** The build settings that name origins the page talks to beside its own. */
+export interface ConnectSettings {
+  readonly VITE_CRASH_REPORTS_DSN?: string;
+  readonly VITE_ANALYTICS_COLLECTOR_URL?: string;
+}
+
 export interface PolicyOptions {
-  /** Hosts whose https pages may be framed beside the app's own origin. */
-  readonly frameHosts?: readonly string[];
+  /** Hosts whose https pages may be framed and posted to beside the app's own origin. */
+  readonly paymentHosts?: readonly string[];
+  /** Origins the page may connect to beside its own: the crash-report and analytics collectors. */
+  readonly connectOrigins?: readonly string[];
   /**
    * The dev server's nonce: Vite's dev page carries inline module scripts (its client's preamble for
-   * React's hot reload), which run only with it. A built app has no inline script and needs none.
+   * React's hot reload) and puts each module's styles in `<style>` elements, which run and apply only
+   * with it. A built app has no inline script or style and needs none.
    */
-  readonly scriptNonce?: string;
+  readonly nonce?: string;
+  /** Who may frame the page: nobody, or the app itself (the payment gateway's return page). */
+  readonly framedBy?: "nobody" | "app";
+}
+
+/** The origins the settings name for crash reports and analytics, each once. */
+export function connectOrigins(settings: ConnectSettings): string[] {
+  const origins = [
+    crashReportsOrigin(settings.VITE_CRASH_REPORTS_DSN),
+    analyticsCollectorOrigin(settings.VITE_ANALYTICS_COLLECTOR_URL ?? ""),
+  ];
+  return [...new Set(origins.filter((origin) => origin !== null))];
 }
 
 /**
- * The Content-Security-Policy the page servers send with the app: scripts of the app's own origin only
- * and never inline, frames only from the app's origin and the configured payment hosts, no plugins,
- * and no `<base>` that would move where the page's relative addresses point.
+ * The Content-Security-Policy the page servers send with the app. Everything comes from the app's own
+ * origin unless named here: scripts, styles and fonts never from anywhere else and never inline; the
+ * page connects to its origin and the configured collectors only, so an injected script can send
+ * nothing elsewhere; pictures also as inline data and from https hosts (the airline's); frames and form
+ * posts to the app and the payment hosts; no page may frame the app (nobody can lay it under a page of
+ * theirs and pass taps through); no plugins, and no `<base>` that would move where relative addresses
+ * point.
  */
 export function contentSecurityPolicy(options: PolicyOptions = {}): string {
-  const frameHosts = options.frameHosts ?? paymentHosts;
-  const scripts = [
-    "'self'",
-    ...(options.scriptNonce === undefined ? [] : [`'nonce-${options.scriptNonce}'`]),
-  ];
+  const hosts = (options.paymentHosts ?? paymentHosts).map((host) => `https://${host}`);
+  const own = ["'self'", ...(options.nonce === undefined ? [] : [`'nonce-${options.nonce}'`])];
   return [
-    `script-src ${scripts.join(" ")}`,
-    `frame-src ${["'self'", ...frameHosts.map((host) => `https://${host}`)].join(" ")}`,
+    "default-src 'self'",
+    `script-src ${own.join(" ")}`,
+    `style-src ${own.join(" ")}`,
+    "font-src 'self'",
+    "img-src 'self' data: https:",
+    `connect-src ${["'self'", ...(options.connectOrigins ?? [])].join(" ")}`,
+    `frame-src ${["'self'", ...hosts].join(" ")}`,
+    `form-action ${["'self'", ...hosts].join(" ")}`,
+    `frame-ancestors ${options.framedBy === "app" ? "'self'" : "'none'"}`,
     "object-src 'none'",
     "base-uri 'none'",
   ].join("; ");
+}
+
+/** The headers every page and file of the app goes with. */
+export function pageHeaders(options: PolicyOptions = {}): Record<string, string> {
+  return {
+    "Content-Security-Policy": contentSecurityPolicy(options),
+    "X-Content-Type-Options": "nosniff",
+    "Referrer-Policy": "strict-origin-when-cross-origin",
+  };
+}
+
+/** The headers of one path: the gateway's return page may be framed by the app, nothing else may. */
+export function pageHeadersOf(path: string, options: PolicyOptions = {}): Record<string, string> {
+  return pageHeaders({ ...options, framedBy: path === paymentReturnPath ? "app" : "nobody" });
 }

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { paymentReturnAddress, paymentReturnQuestion } from "oravix_core/common/utils/payment_return_page.ts";
+import { contentSecurityPolicy } from "../build/content_security_policy.ts";
 import { startApp, type RunningApp } from "./app_servers.ts";
 
 let app: RunningApp;
@@ -24,7 +25,11 @@ describe("the payment return page of a local run", () => {
     expect(html.match(/<script[^>]*>[^<]*<\/script>/gi)).toEqual([
       '<script src="/payment_return.js"></script>',
     ]);
-    expect(html).not.toMatch(/<link(?![^>]*href="data:)/i);
+    // Its one style sheet is a file of the app's origin too: the app's policy refuses inline styles.
+    expect(html.match(/<link\b[^>]*>/gi)?.filter((link) => !link.includes('href="data:'))).toEqual([
+      '<link rel="stylesheet" href="/payment_return.css" />',
+    ]);
+    expect(html).not.toMatch(/<style|style="/i);
     expect(html).toContain("default-src 'none'; script-src 'self'");
     const script = await fetch(new URL("/payment_return.js", app.url));
     expect(script.headers.get("content-type")).toContain("javascript");
@@ -33,15 +38,16 @@ describe("the payment return page of a local run", () => {
 });
 
 describe("the dev page under the app's policy", () => {
-  it("sends the policy, and puts its nonce on every inline script of the page", async () => {
+  it("sends the policy with a nonce for scripts and styles, and puts it on every inline script of the page", async () => {
     const answer = await fetch(app.url);
     const policy = answer.headers.get("content-security-policy") ?? "";
-    const nonce = /'nonce-([^']+)'/.exec(policy)?.[1];
-    expect(policy).toMatch(
-      /^script-src 'self' 'nonce-[^']+'; frame-src 'self'; object-src 'none'; base-uri 'none'$/,
-    );
-    const scripts = (await answer.text()).match(/<script\b[^>]*>/g) ?? [];
+    const nonce = /'nonce-([^']+)'/.exec(policy)?.[1] ?? "";
+    expect(policy).toBe(contentSecurityPolicy({ nonce }));
+    const html = await answer.text();
+    const scripts = html.match(/<script\b[^>]*>/g) ?? [];
     expect(scripts.length).toBeGreaterThan(0);
-    expect(scripts.filter((script) => !script.includes(`nonce="${nonce ?? ""}"`))).toEqual([]);
+    expect(scripts.filter((script) => !script.includes(`nonce="${nonce}"`))).toEqual([]);
+    // Where Vite's client reads the nonce for the <style> elements it adds for each module's styles.
+    expect(html).toContain(`<meta property="csp-nonce" nonce="${nonce}"`);
   });
 });

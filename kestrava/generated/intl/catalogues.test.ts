@@ -29,6 +29,7 @@ const englishOnly = [
 const appAdded = [
   "commonBackButton",
   "commonCloseButton",
+  "commonDeviceStorageFull",
   "commonSearchButton",
   "commonTextTooLongError",
   "componentAppLogo",
@@ -49,6 +50,8 @@ const appAdded = [
   "screenMainMenuButton",
   "screenPaymentConfirmingLabel",
   "screenPaymentDeclinedLabel",
+  "screenPaymentFrameFailedLabel",
+  "screenPaymentFrameReloadButton",
   "screenProfileDocumentOutsideRules",
   "screenScannerCamera",
   "screenScannerTorchButton",
@@ -56,6 +59,7 @@ const appAdded = [
   "screenSearchFlightSwapButton",
   "screenSearchResultPromoCodeApplied",
   "screenSearchResultPromoCodeNotApplied",
+  "screenSeatMapSeatName",
   "screenWebPageOpenInNewTab",
   "screenWebPageRefused",
   "unitFfpCardOptionsButton",
@@ -114,9 +118,9 @@ describe("message catalogues", () => {
       }
       return englishParameters.size > 0;
     });
-    // Two of the accessible names take a parameter, the length limit's message, and the document
+    // Three of the accessible names take a parameter, the length limit's message, and the document
     // that a citizenship's rules do not take.
-    expect(parameterised).toHaveLength(51 + 4);
+    expect(parameterised).toHaveLength(51 + 5);
     expect(parameterised[0]).toBe("commonPassengers");
     expect(parameterised.at(-1)).toBe("unitSelectFareTerminalNumber");
   });

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { FakeConnectivity } from "oravix_core/common/connectivity/testing/fake_connectivity.ts";
 import { RecordingLogWriter } from "oravix_core/common/logging/testing/recording_log_writer.ts";
 import { ConnectionStateWrapperBloc } from "oravix_core/common/wrappers/connection_state_wrapper_bloc.ts";
-import { SnackMessengerWrapperBloc } from "oravix_core/common/wrappers/snack_messenger_wrapper_bloc.ts";
+import { SnackMessengerWrapperBloc } from "oravix_core/entry/wrappers/snack_messenger_wrapper_bloc.ts";
 import { ErrorWatchableRepositoryImpl } from "oravix_core/core/data/repository/error_watchable_repository.ts";
 import { LocaleRepositoryImpl } from "oravix_core/core/data/repository/locale_repository.ts";
 import {

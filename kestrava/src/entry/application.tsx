@@ -1,6 +1,6 @@
 import type { ReactElement } from "react";
 import type { ConnectionStateWrapperBloc } from "oravix_core/common/wrappers/connection_state_wrapper_bloc.ts";
-import type { SnackMessengerWrapperBloc } from "oravix_core/common/wrappers/snack_messenger_wrapper_bloc.ts";
+import type { SnackMessengerWrapperBloc } from "oravix_core/entry/wrappers/snack_messenger_wrapper_bloc.ts";
 import { OravixCoreApp } from "oravix_core/entry/oravix_core_app.tsx";
 import type { ServiceContainer } from "oravix_core/injection/service_container.ts";
 import type { OravixLocalizations } from "oravix_core/resources/generated/oravix_localizations.ts";

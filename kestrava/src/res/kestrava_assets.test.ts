@@ -35,4 +35,14 @@ describe("the asset table", () => {
     expect(labels.length).toBeGreaterThan(0);
     for (const baseline of labels) expect(baseline).toBeLessThan(height - 30 - 32);
   });
+
+  // The main page's bell: a ring alone reads as a loading spinner.
+  it.each([
+    ["notificationReadIcon", false],
+    ["notificationUnreadIcon", true],
+  ] as const)("%s draws a bell, with the unread dot only when unread", (key, dot) => {
+    const svg = readFileSync(join(publicDir, assetUrl(table[key] as AssetImage)), "utf8");
+    expect(svg).toMatch(/<path [^>]*d="M6 16V10\.5a6 6 0 0 1 12 0V16/);
+    expect(/<circle [^>]*fill="#e02222"/.test(svg)).toBe(dot);
+  });
 });

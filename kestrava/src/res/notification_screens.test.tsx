@@ -2,8 +2,8 @@ import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-libra
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { LazyBlocProvider } from "oravix_core/common/bloc/bloc_provider.tsx";
 import { RecordingLogWriter } from "oravix_core/common/logging/testing/recording_log_writer.ts";
-import { ButtonType } from "oravix_core/core/data/models/storage/button_type.ts";
-import { NotificationStorageDto } from "oravix_core/core/data/models/storage/notification_storage_dto.ts";
+import { ButtonType } from "oravix_core/core/domain/entities/button_type.ts";
+import { NotificationStorageDto } from "oravix_core/core/domain/entities/notification_storage_dto.ts";
 import { readFileSync } from "node:fs";
 import { MailingMessageDto } from "oravix_core/core/domain/entities/app_info.ts";
 import { NotificationsRepositoryImpl } from "oravix_core/core/data/repository/notifications_repository.ts";

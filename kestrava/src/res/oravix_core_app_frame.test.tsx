@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ConnectionWatcher } from "oravix_core/common/connectivity/connection_watcher.ts";
 import { FakeConnectivity } from "oravix_core/common/connectivity/testing/fake_connectivity.ts";
 import { ConnectionStateWrapperBloc } from "oravix_core/common/wrappers/connection_state_wrapper_bloc.ts";
-import { SnackMessengerWrapperBloc } from "oravix_core/common/wrappers/snack_messenger_wrapper_bloc.ts";
+import { SnackMessengerWrapperBloc } from "oravix_core/entry/wrappers/snack_messenger_wrapper_bloc.ts";
 import { BasicErrorDto } from "oravix_core/core/data/models/basic_error_dto.ts";
 import { ErrorWatchableRepositoryImpl } from "oravix_core/core/data/repository/error_watchable_repository.ts";
 import { useOravixColorScheme, useOravixDimens } from "oravix_core/resources/view_tree_accessors.ts";

@@ -2,7 +2,7 @@ import { useEffect, type ReactElement, type ReactNode } from "react";
 
 import { platformLocale } from "#common/intl/locale.ts";
 import type { ConnectionStateWrapperBloc } from "#common/wrappers/connection_state_wrapper_bloc.ts";
-import type { SnackMessengerWrapperBloc } from "#common/wrappers/snack_messenger_wrapper_bloc.ts";
+import type { SnackMessengerWrapperBloc } from "./wrappers/snack_messenger_wrapper_bloc.ts";
 import { LazyBlocProvider, useProvidedBloc } from "#common/bloc/bloc_provider.tsx";
 import { useBlocState } from "#common/bloc/use_bloc_state.ts";
 import { AppRouterDelegate } from "#presentation/router/app_router_delegate.tsx";

@@ -2,7 +2,7 @@ import { useMemo, type CSSProperties, type ReactElement, type ReactNode } from "
 
 import { BlocProvider } from "#common/bloc/bloc_provider.tsx";
 import { ValueProvider } from "#common/provider/value_context.tsx";
-import { ConnectionStateWrapper } from "#common/wrappers/connection_state_wrapper.tsx";
+import { ConnectionStateWrapper } from "./wrappers/connection_state_wrapper.tsx";
 import {
   connectionStateWrapperBlocContext,
   type ConnectionStateWrapperBloc,
@@ -10,8 +10,8 @@ import {
 import {
   snackMessengerWrapperBlocContext,
   type SnackMessengerWrapperBloc,
-} from "#common/wrappers/snack_messenger_wrapper_bloc.ts";
-import { WarningMessengerWrapper } from "#common/wrappers/warning_messenger_wrapper.tsx";
+} from "./wrappers/snack_messenger_wrapper_bloc.ts";
+import { WarningMessengerWrapper } from "./wrappers/warning_messenger_wrapper.tsx";
 import { CWarningTopSnackbar } from "#presentation/components/c_warning_top_snackbar.tsx";
 import type { OravixAssets } from "#resources/oravix_assets.ts";
 import type { OravixDimens } from "#resources/oravix_dimens.ts";

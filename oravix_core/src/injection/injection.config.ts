@@ -1,5 +1,6 @@
-import { SnackMessengerWrapperBloc } from "#common/wrappers/snack_messenger_wrapper_bloc.ts";
+import { SnackMessengerWrapperBloc } from "#entry/wrappers/snack_messenger_wrapper_bloc.ts";
 import { ErrorWatchableRepositoryImpl } from "#data/repository/error_watchable_repository.ts";
+import { storageFullSignal } from "#data/storage/kv/storage_full.ts";
 import { RefreshJwtTimerImpl } from "#data/services/refresh_jwt_timer.ts";
 import { registerStartupRepositories } from "./startup_repository_registrations.ts";
 import { GetItHelper, type Environment } from "./get_it_helper.ts";
@@ -47,7 +48,8 @@ export function $initGetIt(container: ServiceContainer, environment: Environment
   gh.lazySingleton(keys.ErrorWatchableRepository, () => new ErrorWatchableRepositoryImpl());
   gh.factory(
     keys.SnackMessengerWrapperBloc,
-    () => new SnackMessengerWrapperBloc(container.get(keys.ErrorWatchableRepository)),
+    () =>
+      new SnackMessengerWrapperBloc(container.get(keys.ErrorWatchableRepository), storageFullSignal.watch()),
   );
   // The API classes and the repositories load with the pages that use them.
   deferApis(gh);

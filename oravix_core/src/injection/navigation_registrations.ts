@@ -1,4 +1,4 @@
-import { CurrentOrderRepoProviderImpl } from "#domain/usecases/current_order_repo_provider.ts";
+import { CurrentOrderRepoProviderImpl } from "./current_order_repo_provider.ts";
 import { IsAuthMethodSelectedIntercator } from "#domain/usecases/is_auth_method_selected_use_case.ts";
 import { RouterBloc } from "#presentation/router/router_bloc.ts";
 import type { GetItHelper } from "./get_it_helper.ts";

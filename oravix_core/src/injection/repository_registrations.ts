@@ -1,8 +1,9 @@
 import { AppReviewRepositoryImpl } from "#data/repository/app_review_repository.ts";
+import { pictureHosts } from "#resources/picture_settings.ts";
 import { AppUpdateRepositoryImpl, VersionRetrieverImpl } from "#data/repository/app_update_repository.ts";
 import { AuthConfirmationRepositoryImpl } from "#data/repository/auth_confirmation_repository.ts";
 import { AuthEmailRepositoryImpl } from "#data/repository/auth_email_repository.ts";
-import { AuthGuestRepositoryImpl } from "#data/repository/auth_guest_repository.ts";
+import { AuthGuestRepositoryImpl } from "#data/repository/auth_guest_repository_impl.ts";
 import { AuthSocialsRepositoryImpl } from "#data/repository/auth_socials_repository.ts";
 import { AuthStatusWatchableRepositoryImpl } from "#data/repository/auth_status_watchable_repository.ts";
 import { BannerRepositoryImpl, BannerRetriverImpl } from "#data/repository/banner_repository.ts";
@@ -74,7 +75,12 @@ export function registerRepositories(gh: GetItHelper): void {
   );
   gh.factory(
     repositoryKeys.BannerRepository,
-    () => new BannerRepositoryImpl(c.get(repositoryKeys.BannerRetriever)),
+    () =>
+      new BannerRepositoryImpl(c.get(repositoryKeys.BannerRetriever), {
+        // In a browser, the page's origin; Node has none, and then only the hosts' pictures pass.
+        origin: globalThis.location?.origin ?? null,
+        hosts: pictureHosts,
+      }),
   );
   gh.factory(
     repositoryKeys.BannerRetriever,

@@ -1,6 +1,6 @@
 import type { Connectivity } from "#common/connectivity/connectivity.ts";
 import type { LogWriter } from "#common/logging/log_writer.ts";
-import type { SnackMessengerWrapperBloc } from "#common/wrappers/snack_messenger_wrapper_bloc.ts";
+import type { SnackMessengerWrapperBloc } from "#entry/wrappers/snack_messenger_wrapper_bloc.ts";
 import type { CurrencyRepository } from "#data/repository/currency_repository.ts";
 import type { GraphQLClient } from "#data/network/graphql_client.ts";
 import type { ErrorWatchableRepository } from "#data/repository/error_watchable_repository.ts";

@@ -28,6 +28,21 @@ export class OXColor {
     return `#${hex.slice(2)}${hex.slice(0, 2)}`;
   }
 
+  /** The WCAG relative luminance of the colour, its opacity left aside. */
+  get luminance(): number {
+    const channel = (shift: number) => {
+      const value = (Math.floor(this.argb / 2 ** shift) % 256) / 255;
+      return value <= 0.04045 ? value / 12.92 : ((value + 0.055) / 1.055) ** 2.4;
+    };
+    return 0.2126 * channel(16) + 0.7152 * channel(8) + 0.0722 * channel(0);
+  }
+
+  /** The WCAG contrast ratio with another colour, from 1 to 21. */
+  contrastWith(other: OXColor): number {
+    const [light, dark] = [this.luminance, other.luminance].sort((a, b) => b - a);
+    return (light! + 0.05) / (dark! + 0.05);
+  }
+
   toString(): string {
     return this.argb.toString(16).toUpperCase().padStart(8, "0");
   }

@@ -18,6 +18,7 @@ import { Airline, type AirlineControls, type AirlineOptions } from "./airline/ai
 import { SESSION_COOKIE } from "./airline/accounts.ts";
 import { languageOf, type CallContext, type RootResolvers } from "./airline/context.ts";
 import { airlineRoot } from "./airline/root.ts";
+import { speakingResolver } from "./airline/speech.ts";
 import { loadTemplates } from "./airline/templates.ts";
 import type { ResponseHeaders, ScriptedFault } from "./faults.ts";
 import { DEFAULT_FIXTURE, DEFAULT_FIXTURES_DIR, readFixture, type FixtureAnswer } from "./fixtures.ts";
@@ -119,6 +120,8 @@ async function start(options: ServerDoubleOptions, airline: Airline | undefined)
   const schema = await loadSchema(options.schemaDir ?? DEFAULT_SCHEMA_DIR);
   if (airline && !schema) throw new Error("The airline answers through the schema, and there is none");
   const root = airline && airlineRoot(airline);
+  // The airline's answers, its fixtures' included, are said in the language of the request.
+  const fieldResolver = airline && speakingResolver(airline.speech);
 
   const requests: RecordedRequest[] = [];
   const faults = new Map<string, ScriptedFault>();
@@ -163,9 +166,9 @@ async function start(options: ServerDoubleOptions, airline: Airline | undefined)
       const call = { schema, operationName, document, variables, request };
       const answer = await answerFromAirline(airline, root, call);
       if (!(answer instanceof Refusal)) return answer;
-      return answerFixture(operationName, answer.fixture, document, variables, answer.message);
+      return answerFixture(operationName, answer.fixture, document, variables, request, answer.message);
     }
-    return answerFixture(operationName, chosen ?? DEFAULT_FIXTURE, document, variables);
+    return answerFixture(operationName, chosen ?? DEFAULT_FIXTURE, document, variables, request);
   }
 
   /** The operation's data from the airline's state, or the refusal that one of its resolvers threw. */
@@ -190,6 +193,7 @@ async function start(options: ServerDoubleOptions, airline: Airline | undefined)
       operationName: namesOperation(document, operationName) ? operationName : undefined,
       rootValue: { ...fixture?.data, ...root },
       contextValue: context,
+      fieldResolver,
       variableValues: isObject(variables) ? variables : undefined,
     });
     const refusal = result.errors?.map((error) => error.originalError).find((e) => e instanceof Refusal);
@@ -202,6 +206,7 @@ async function start(options: ServerDoubleOptions, airline: Airline | undefined)
     fixtureName: string | FixtureAnswer,
     document: DocumentNode,
     variables: unknown,
+    request: IncomingMessage,
     missing = `No fixture for operation ${operationName}`,
   ): Promise<Answer> {
     const fixture =
@@ -217,6 +222,8 @@ async function start(options: ServerDoubleOptions, airline: Airline | undefined)
       document,
       operationName: namesOperation(document, operationName) ? operationName : undefined,
       rootValue: fixture.data,
+      contextValue: { language: languageOf(request.headers["accept-language"]) },
+      fieldResolver,
       variableValues: isObject(variables) ? variables : undefined,
     });
     return answerOf(result, fixture.errors ?? [], headers);

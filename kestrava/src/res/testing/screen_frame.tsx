@@ -4,7 +4,7 @@ import { BlocProvider } from "oravix_core/common/bloc/bloc_provider.tsx";
 import { RecordingLogWriter } from "oravix_core/common/logging/testing/recording_log_writer.ts";
 import { ValueProvider } from "oravix_core/common/provider/value_context.tsx";
 import { MemoryAuthStorage } from "oravix_core/core/data/storage/testing/memory_storages.ts";
-import { CurrentOrderRepoProviderImpl } from "oravix_core/core/domain/usecases/current_order_repo_provider.ts";
+import { CurrentOrderRepoProviderImpl } from "oravix_core/injection/current_order_repo_provider.ts";
 import { IsAuthMethodSelectedIntercator } from "oravix_core/core/domain/usecases/is_auth_method_selected_use_case.ts";
 import { ModalHost } from "oravix_core/core/presentation/router/modal_host.tsx";
 import { RouterBloc, routerBlocContext } from "oravix_core/core/presentation/router/router_bloc.ts";

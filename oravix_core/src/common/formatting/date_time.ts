@@ -10,8 +10,17 @@ function patternOfSkeleton(pattern: string, locale: string): string {
     case "jm":
       return isRussian(locale) ? "HH:mm" : "h:mm a";
     default:
-      return pattern;
+      return standaloneMonth(pattern);
   }
+}
+
+/**
+ * A month's full name without a day stands alone, as a heading: "LLLL" in place of "MMMM", so that a
+ * Russian heading reads "декабрь 2026" in the nominative, where "1 декабря" keeps the form a date takes.
+ * An abbreviated month ("MMM") is left as it is: it is written beside a day put in on its own ("5 - 12 мая").
+ */
+function standaloneMonth(pattern: string): string {
+  return pattern.includes("d") ? pattern : pattern.replace(/(?<!M)MMMM(?!M)/g, "LLLL");
 }
 
 /** The date in the current locale; `pattern` is a date pattern such as "dd.MM.yyyy" or the skeleton "Hm" or "jm". */

@@ -1,4 +1,4 @@
-import { currentFormattingLocale } from "./formatting_locale.ts";
+import { currentFormattingLocale, languageOf } from "./formatting_locale.ts";
 
 /** A duration in milliseconds. */
 export type Duration = number;
@@ -13,9 +13,9 @@ interface Suffixes {
   readonly minutes: string;
 }
 
-/** By the whole locale text: "ru_RU" is not "ru". */
+/** By the locale's language: "ru_RU" and "ru_RUS" write Russian units as "ru" does. */
 function suffixesOf(locale: string): Suffixes {
-  switch (locale) {
+  switch (languageOf(locale)) {
     case "ru":
       return { days: "д", hours: "ч", minutes: "м" };
     case "kk":

@@ -10,6 +10,7 @@ import {
   toTimeFormat,
 } from "./date_time.ts";
 import { formatDayHourMinute, formatHourMinute } from "./duration.ts";
+import { formatLength, weightUnitText } from "./units.ts";
 import { getCurrentLocale, setCurrentLocale } from "../intl/intl.ts";
 
 describe("dates", () => {
@@ -29,6 +30,14 @@ describe("dates", () => {
     ["ru", toHours(evening, "ru"), "19:30"],
     ["en", toHours(evening, "en"), "7:30 PM"],
     ["en", format(nov1, "dd.MM.yyyy", "en"), "01.11.2024"],
+    // A month without its day is a heading: nominative in Russian; with its day, the date's form.
+    ["ru", format(new Date(2026, 11, 5), "MMMM", "ru_RUS"), "декабрь"],
+    ["ru", format(new Date(2026, 11, 5), "yyyy MMMM", "ru"), "2026 декабрь"],
+    ["ru", format(new Date(2026, 11, 5), "d MMMM yyyy", "ru"), "5 декабря 2026"],
+    ["ru", format(new Date(2026, 11, 5), "H:mm d MMMM yyyy", "ru"), "0:00 5 декабря 2026"],
+    ["en", format(new Date(2026, 11, 5), "yyyy MMMM", "en"), "2026 December"],
+    // An abbreviated month goes beside a day written on its own: the date's form.
+    ["ru", format(new Date(2027, 4, 5), "MMM", "ru"), "мая"],
   ])("%s: %j is %j", (_locale, text, expected) => {
     expect(text).toBe(expected);
   });
@@ -66,7 +75,10 @@ describe("durations", () => {
     ["ru", hours(2) + minutes(5), " 2ч 5м"],
     ["ru", days(1) + minutes(30), "1д  30м"],
     ["kk", days(2) + hours(3), "2к 3с "],
-    ["ru_RU", hours(2), " 2h "],
+    // A regional locale, as a Russian browser or the language page sets it, writes its language's units.
+    ["ru_RU", hours(2), " 2ч "],
+    ["ru_RUS", hours(3) + minutes(10), " 3ч 10м"],
+    ["en_US", hours(2), " 2h "],
     ["en", 0, "  "],
     ["en", -(hours(1) + minutes(5)), " -1h -5m"],
     ["en", minutes(5) + 59_999, "  5m"],
@@ -80,5 +92,30 @@ describe("durations", () => {
     ["en", days(2), "48h 0m"],
   ])("%s: hour and minute form of %d ms is %j", (locale, duration, text) => {
     expect(formatHourMinute(duration, locale)).toBe(text);
+  });
+});
+
+describe("lengths", () => {
+  it.each([
+    ["ru_RUS", "30 in", "30 дюймов"],
+    ["ru", "31in", "31 дюйм"],
+    ["ru", "34 inches", "34 дюйма"],
+    ["en_US", "30 in", "30 inches"],
+    ["en", "30.5 in", "30.5 inches"],
+    ["ru", "76 cm", "76 cm"],
+    ["ru", "", ""],
+  ])("%s: a seat pitch %j reads %j", (locale, text, expected) => {
+    expect(formatLength(text, locale)).toBe(expected);
+  });
+});
+
+describe("weight units", () => {
+  it.each([
+    ["ru_RUS", "kg", "кг"],
+    ["ru", "KG", "кг"],
+    ["en_US", "kg", "kg"],
+    ["ru", "pc", "pc"],
+  ])("%s: a weight in %j is written in %j", (locale, measurement, expected) => {
+    expect(weightUnitText(measurement, locale)).toBe(expected);
   });
 });

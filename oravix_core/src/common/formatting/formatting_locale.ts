@@ -27,9 +27,14 @@ const russian: Locale = {
   },
 };
 
+/** The language of a locale name: "ru" of "ru", "ru_RU" and "ru-RUS". */
+export function languageOf(name: string): string {
+  return name.split(/[_-]/, 1)[0]!.toLowerCase();
+}
+
 /** "ru" and its regional forms such as "ru_RU". */
 export function isRussian(name: string): boolean {
-  return /^ru($|[_-])/i.test(name);
+  return languageOf(name) === "ru";
 }
 
 /** The date-fns locale of a locale name: Russian for Russian, English for every other language. */

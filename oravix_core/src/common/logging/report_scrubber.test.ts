@@ -59,6 +59,57 @@ describe("scrubText", () => {
   });
 });
 
+describe("scrubText, on the forms a server's message may quote a person's values in", () => {
+  it.each([
+    ["an e-mail in another script", "no account for иван.петров@почта.рф", "no account for [email]"],
+    ["an e-mail on a host of one name", "mailbox user@localhost is full", "mailbox [email] is full"],
+    ["a phone with its area code in brackets", "sms to (916) 123-45-67 failed", "sms to [phone] failed"],
+    ["a phone with dashes only", "sms to 916-123-45-67 failed", "sms to [phone] failed"],
+    ["a phone with blanks", "call 916 123 45 67 back", "call [phone] back"],
+    ["a card with dots", "card 4111.1111.1111.1111 declined", "card [number] declined"],
+    ["a four-digit code", "Invalid code 4821, try again", "Invalid code [code], try again"],
+    ["a code in Russian", "Неверный код подтверждения: 4821", "Неверный код подтверждения: [code]"],
+    ["a PIN", "PIN 0042 refused", "PIN [code] refused"],
+    [
+      "a traveller value as JSON",
+      '{"type":"LastName","value":"KOVALCHUK"}',
+      '{"type":"LastName","value":"[Filtered]"}',
+    ],
+    [
+      "a traveller value with its value first",
+      '[{"value":"a@b","type":"Email"},{"value":"ADT","type":"PassengerType"}]',
+      '[{"value":"[Filtered]","type":"Email"},{"value":"ADT","type":"PassengerType"}]',
+    ],
+    [
+      "a traveller value in the app's plain text",
+      "{type: DocNumber, value: AB123, required: true}",
+      "{type: DocNumber, value: [Filtered], required: true}",
+    ],
+    ["a passenger's name", '{"passengerName":"KOVALCHUK"}', '{"passengerName":"[Filtered]"}'],
+    ["an accompanying person's name", "accompanyingPersonName=Olga", "accompanyingPersonName=[Filtered]"],
+    [
+      "a traveller nested in an error's extensions",
+      "{message: refused, extensions: {code: BAD, traveller: {lastName: KOVALCHUK, id: 7}}}",
+      "{message: refused, extensions: {code: [Filtered], traveller: {lastName: [Filtered], id: 7}}}",
+    ],
+    ["a birth date under its field", '{"birthDate":"1990-04-02"}', '{"birthDate":"[Filtered]"}'],
+  ])("replaces %s", (_case, text, scrubbed) => {
+    expect(scrubText(text)).toBe(scrubbed);
+  });
+
+  it.each([
+    ["a flight and a date", "flight SU 1234 on 2027-01-10 09:40 is full"],
+    ["an HTTP status beside a code word", "error code 500 at index-Bx3.js:1:2345"],
+    ["a traveller value that names no person", '{"type":"PassengerType","value":"ADT"}'],
+    ["a document's kind", "{type: DocType, value: PASSPORT}"],
+    ["a city's name", '{"cityName":"Moscow","fareName":"Optimum"}'],
+    ["a package's scope", "failed in @sentry/browser"],
+    ["a version", "version 1.22.0 of the client"],
+  ])("keeps %s as it is", (_case, text) => {
+    expect(scrubText(text)).toBe(text);
+  });
+});
+
 describe("isSecretField", () => {
   it.each([
     ["password", true],
@@ -69,6 +120,16 @@ describe("isSecretField", () => {
     ["ffpCardNumber", true],
     ["dateOfBirth", true],
     ["middleName", true],
+    ["passengerName", true],
+    ["traveller", true],
+    ["birthDate", true],
+    ["LoyaltyNumber", true],
+    ["DocExpiryDate", true],
+    ["ticketNumber", true],
+    ["cityName", false],
+    ["fareName", false],
+    ["operationName", false],
+    ["DocType", false],
     ["__typename", false],
     ["statusCode", false],
     ["flightNumber", false],
@@ -95,6 +156,27 @@ describe("scrubReport", () => {
       stacktrace: { frames },
     });
     expect(report.message).toBe("Sign-in failed for ivan@example.com");
+  });
+
+  it("filters a traveller value by its type, and a whole traveller under its field", () => {
+    const report = {
+      extra: {
+        values: [
+          { type: "LastName", value: "KOVALCHUK" },
+          { type: "PassengerType", value: "ADT" },
+        ],
+        extensions: { traveller: { lastName: "KOVALCHUK" }, passengers: [{ firstName: "IVAN", id: 3 }] },
+      },
+    };
+    expect(scrubReport(report)).toEqual({
+      extra: {
+        values: [
+          { type: "LastName", value: "[Filtered]" },
+          { type: "PassengerType", value: "ADT" },
+        ],
+        extensions: { traveller: "[Filtered]", passengers: [{ firstName: "[Filtered]", id: 3 }] },
+      },
+    });
   });
 
   it("copies a report that refers to itself without looping", () => {

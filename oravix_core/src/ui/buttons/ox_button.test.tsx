@@ -19,6 +19,14 @@ describe("OXButton", () => {
     expect(onTap).toHaveBeenCalledTimes(2);
   });
 
+  it.each([true, false])(
+    "names a button that shows a picture in place of a text (enabled: %s)",
+    (isEnabled) => {
+      render(OXButton.primary(<svg aria-hidden="true" />, () => {}, { isEnabled, label: "Search" }));
+      expect(screen.getByRole("button", { name: "Search" })).toBeDefined();
+    },
+  );
+
   it("shows the disabled look and ignores taps when disabled, also with a callback", () => {
     const onTap = vi.fn();
     render(OXButton.primary("Pay", onTap, { isEnabled: false, height: 40 }));

@@ -47,6 +47,8 @@ interface BoxProps {
   readonly oneLine?: boolean;
   readonly padded?: boolean;
   readonly busy?: boolean;
+  /** The button's own accessible name, for a button whose content is a picture. */
+  readonly label?: string;
   readonly children?: ReactNode;
 }
 
@@ -75,7 +77,7 @@ function ButtonBox(props: BoxProps): ReactElement {
   const box = <div className={boxClass}>{props.children}</div>;
   if (touchable && onTap)
     return (
-      <OXTouchable className={styles.clip} style={style} onTap={onTap}>
+      <OXTouchable className={styles.clip} style={style} onTap={onTap} label={props.label}>
         {box}
       </OXTouchable>
     );
@@ -86,6 +88,7 @@ function ButtonBox(props: BoxProps): ReactElement {
       role="button"
       aria-disabled="true"
       aria-busy={props.busy}
+      aria-label={props.label}
     >
       {box}
     </div>
@@ -129,7 +132,13 @@ export const OXButton = {
   primary(
     content: ReactNode,
     onTap?: Tap,
-    options: { readonly height?: number; readonly isEnabled?: boolean; readonly width?: number } = {},
+    options: {
+      readonly height?: number;
+      readonly isEnabled?: boolean;
+      readonly width?: number;
+      /** The name of a button that shows a picture in place of a text. */
+      readonly label?: string;
+    } = {},
   ): ReactElement {
     const isEnabled = options.isEnabled ?? true;
     return (
@@ -138,6 +147,7 @@ export const OXButton = {
         onTap={isEnabled ? onTap : null}
         height={options.height ?? 50}
         {...(options.width === undefined ? {} : { width: options.width })}
+        {...(options.label === undefined ? {} : { label: options.label })}
       >
         {content}
       </ButtonBox>

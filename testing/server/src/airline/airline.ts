@@ -9,6 +9,7 @@ import { departuresOf } from "./checkin_window.ts";
 import { travellersFor } from "./order_travellers.ts";
 import { routeSegmentsOf, routeServices } from "./route_services.ts";
 import type { SearchContext } from "./search_answer.ts";
+import { airlineSpeech, type Speech } from "./speech.ts";
 import { flightsOn, type ScheduledFlight } from "./timetable.ts";
 import { priceOf, priceToPay } from "./services.ts";
 import type {
@@ -83,6 +84,8 @@ export class Airline implements AirlineControls {
   readonly payments = new Map<string, Payment>();
   readonly mails: Mail[] = [];
   demo!: DemoData;
+  /** Its texts in both languages: every answer says them in the request's. */
+  readonly speech: Speech;
   private builtNetwork: Network | undefined;
 
   constructor(
@@ -90,6 +93,7 @@ export class Airline implements AirlineControls {
     options: AirlineOptions = {},
   ) {
     this.seed = options.seed ?? 1;
+    this.speech = airlineSpeech(templates.airports);
     this.clock = new Clock(options.now === undefined ? undefined : new Date(options.now));
     this.ids = new Ids(this.seed);
     this.reset();
@@ -259,7 +263,17 @@ export class Airline implements AirlineControls {
     );
     const aeroexpress = doc.additionalServices.transfer?.aeroexpress;
     if (aeroexpress) aeroexpress.selectedTrips = [];
-    const booking: Booking = { doc, fare: offer.price, ownerId, payment: "unpaid", milesRequested: false };
+    const booking: Booking = {
+      doc,
+      fare: offer.price,
+      taxes: offer.legs
+        .flatMap((leg) => leg.fare.passengers)
+        .reduce((sum, passenger) => sum + passenger.taxes * passenger.count, 0),
+      tickets: new Map(),
+      ownerId,
+      payment: "unpaid",
+      milesRequested: false,
+    };
     this.startTimeLimit(doc);
     this.reprice(booking);
     this.bookings.set(doc.id, booking);
@@ -310,9 +324,17 @@ export class Airline implements AirlineControls {
     }
   }
 
+  /** A new ticket number: the airline's 555 and ten digits. */
+  issueTicket(): string {
+    return `5552${String(this.ids.next("ticket")).padStart(9, "0")}`;
+  }
+
   private markBookingPaid(booking: Booking): void {
     const doc = booking.doc;
     if (doc.status === "Confirmed") return;
+    for (const traveller of doc.travellers) {
+      if (!booking.tickets.has(traveller.id)) booking.tickets.set(traveller.id, this.issueTicket());
+    }
     doc.status = "Confirmed";
     doc.paymentStatus = "Full";
     doc.timelimit = null;
@@ -395,6 +417,8 @@ export class Airline implements AirlineControls {
     const booking: Booking = {
       doc,
       fare: money(t.order.price.airticket?.amount ?? 0, CURRENCY),
+      taxes: t.order.price.charge?.amount ?? 0,
+      tickets: new Map(),
       ownerId: account.id,
       payment: "paid",
       milesRequested: false,
@@ -461,6 +485,8 @@ export class Airline implements AirlineControls {
     const booking: Booking = {
       doc,
       fare: money(t.order.price.airticket?.amount ?? 0, CURRENCY),
+      taxes: t.order.price.charge?.amount ?? 0,
+      tickets: new Map(),
       ownerId: undefined,
       payment: "paid",
       milesRequested: false,

@@ -101,7 +101,7 @@ const CYRILLIC: Readonly<Record<string, string>> = {
 };
 
 /** The text with Cyrillic letters spelled in Latin ones, as travel documents write names. */
-export function transliterate(text: string): string {
+function transliterate(text: string): string {
   return [...text]
     .map((char) => {
       const spelled = CYRILLIC[char.toLowerCase()];

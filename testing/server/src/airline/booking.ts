@@ -110,11 +110,14 @@ export function bookingRoot(airline: Airline): RootResolvers {
       if (!found) throw new Refusal("not_found");
       return found.doc;
     },
-    OrderDocument: ({ parameters }: { parameters: { orderId: string } }) => {
+    OrderDocument: ({ parameters }: { parameters: { orderId: string } }, context: CallContext) => {
       const found = airline.bookings.get(parameters.orderId);
       if (found?.payment !== "paid") throw new Refusal("missing");
       const paidAt = found.doc.paymentInfo.transactionsInfo[0]?.paymentDate;
-      return itineraryReceipt(found.doc, typeof paidAt === "string" ? new Date(paidAt) : airline.now());
+      return itineraryReceipt(found, typeof paidAt === "string" ? new Date(paidAt) : airline.now(), {
+        language: context.language,
+        speech: airline.speech,
+      });
     },
     ResendItineraryReciept: ({
       parameters,

@@ -1,11 +1,20 @@
-import type { Airline } from "./airline.ts";
 import type { CheckinOrder, Order, Seat, SeatMap, TravellerSeat } from "./documents.ts";
 import { copy, isJsonObject, type JsonObject } from "./json.ts";
 import { seatsHeldByOthers, type SeatingOrder } from "./seat_holds.ts";
 import { buildSeatMap, flightKeyOf, isPlainSeat } from "./seat_maps.ts";
+import type { Booking, Checkin } from "./state.ts";
+import type { Templates } from "./templates.ts";
+
+/** What the seating reads of the airline: its seed, its templates, and the orders whose seats are taken. */
+export interface SeatingAirline {
+  readonly seed: number;
+  readonly templates: Templates;
+  readonly bookings: ReadonlyMap<string, Booking>;
+  readonly checkins: ReadonlyMap<string, Checkin>;
+}
 
 /** Every order of the airline with the seat map its travellers' seats are on. */
-function seatingOrders(airline: Airline): SeatingOrder[] {
+function seatingOrders(airline: SeatingAirline): SeatingOrder[] {
   return [
     ...[...airline.bookings.values()].map(({ doc }) => ({ doc, seatMap: doc.flight.seatMap })),
     ...[...airline.checkins.values()].map(({ doc }) => ({ doc, seatMap: doc.seatMap })),
@@ -17,7 +26,7 @@ function seatingOrders(airline: Airline): SeatingOrder[] {
  * booking's own travellers, so neither counts the other's seats as someone else's.
  */
 export function heldByOthers(
-  airline: Airline,
+  airline: SeatingAirline,
   bookingId: string,
 ): (flightKey: string) => ReadonlySet<string> {
   const own = [...airline.checkins.values()].filter((checkin) => checkin.bookingId === bookingId);
@@ -33,7 +42,7 @@ export function bookedSegments(doc: Order): JsonObject[] {
 }
 
 /** The seat map of a booking's flights, as sold when booking. */
-export function bookingSeatMap(airline: Airline, doc: Order): SeatMap | null {
+export function bookingSeatMap(airline: SeatingAirline, doc: Order): SeatMap | null {
   const template = airline.templates.order.flight.seatMap;
   if (!template) return null;
   return buildSeatMap({
@@ -46,7 +55,7 @@ export function bookingSeatMap(airline: Airline, doc: Order): SeatMap | null {
 }
 
 /** The seat map of a check-in's flights, as sold at check-in; the booking's own seats are its travellers'. */
-export function checkinSeatMap(airline: Airline, doc: CheckinOrder, bookingId: string): SeatMap {
+export function checkinSeatMap(airline: SeatingAirline, doc: CheckinOrder, bookingId: string): SeatMap {
   return buildSeatMap({
     template: airline.templates.checkinOrder.seatMap,
     segments: doc.segments as JsonObject[],

@@ -1,14 +1,7 @@
 import { Refusal } from "../refusal.ts";
 import type { Airline } from "./airline.ts";
-import { selects, type RootResolvers } from "./context.ts";
-import {
-  parameter,
-  type CheckinOrder,
-  type CheckinTraveller,
-  type Order,
-  type Seat,
-  type SeatMap,
-} from "./documents.ts";
+import { selects, type CallContext, type RootResolvers } from "./context.ts";
+import { parameter, type CheckinOrder, type CheckinTraveller, type Seat, type SeatMap } from "./documents.ts";
 import { boardingTimes, openDeparture, type Departure } from "./checkin_window.ts";
 import { copy, isJsonObject, type Json, type JsonObject } from "./json.ts";
 import { assignSeats, checkinSeatMap, heldByOthers } from "./cabins.ts";
@@ -63,7 +56,7 @@ export function checkinRoot(airline: Airline): RootResolvers {
       const other = bookingOf({ id: parameters.id, secret: parameters.secret });
       if (!other || !isOpen(airline, other)) throw new Refusal("booking_not_found");
       const known = new Set(found.doc.travellers.map(nameOf));
-      for (const traveller of checkinTravellers(airline, other.doc)) {
+      for (const traveller of checkinTravellers(airline, other)) {
         if (known.has(nameOf(traveller))) continue;
         traveller.id = String(Math.max(0, ...found.doc.travellers.map((t) => Number(t.id) || 0)) + 1);
         traveller.canBeDeleted = true;
@@ -125,11 +118,14 @@ export function checkinRoot(airline: Airline): RootResolvers {
       if (!airline.checkins.has(orderId)) throw new Refusal("none");
       return airline.templates.checkinRules;
     },
-    CheckinDocument: ({
-      parameters,
-    }: {
-      parameters: { orderId: string; travellerId?: string | null; segmentId?: string | null };
-    }) => {
+    CheckinDocument: (
+      {
+        parameters,
+      }: {
+        parameters: { orderId: string; travellerId?: string | null; segmentId?: string | null };
+      },
+      context: CallContext,
+    ) => {
       const traveller = confirmedTraveller(parameters);
       const found = airline.checkins.get(parameters.orderId);
       if (!traveller || !found) throw new Refusal("missing");
@@ -145,6 +141,7 @@ export function checkinRoot(airline: Airline): RootResolvers {
           sequence: (travellerId, segmentId) => found.boardingNumbers.get(`${travellerId}|${segmentId}`) ?? 1,
         },
         airline.now(),
+        { language: context.language, speech: airline.speech },
       );
     },
     CheckinSendDocument: ({
@@ -191,7 +188,7 @@ function newCheckin(airline: Airline, booking: Booking): Checkin {
     checkinSegment(airline, (segmentTemplate ?? {}) as JsonObject, segment),
   ) as unknown as CheckinOrder["segments"];
   doc.seatMap = seatMapOf(airline, doc, booking.doc.id);
-  doc.travellers = checkinTravellers(airline, booking.doc);
+  doc.travellers = checkinTravellers(airline, booking);
   doc.travellers.forEach((traveller, index) => {
     traveller.id = String(index + 1);
     traveller.canBeDeleted = index > 0;
@@ -281,10 +278,10 @@ function freeSeats(seatMap: SeatMap): void {
 }
 
 /** The booking's travellers who take a seat (infants fly on a lap), as check-in travellers with a ticket each. */
-function checkinTravellers(airline: Airline, order: Order): CheckinTraveller[] {
+function checkinTravellers(airline: Airline, booking: Booking): CheckinTraveller[] {
   const [template] = airline.templates.checkinOrder.travellers;
   if (!template) return [];
-  return order.travellers
+  return booking.doc.travellers
     .filter((traveller) => traveller.type !== "INF")
     .map((traveller) => {
       const copyOf = copy(template);
@@ -294,9 +291,9 @@ function checkinTravellers(airline: Airline, order: Order): CheckinTraveller[] {
         const value = parameter(traveller.values, type);
         return value === null ? [] : [{ __typename: "TravellerParameter", type, value }];
       });
-      copyOf.tickets = [
-        { __typename: "Ticket", number: `5552${String(airline.ids.next("ticket")).padStart(9, "0")}` },
-      ];
+      // The ticket the booking was paid with.
+      const number = booking.tickets.get(traveller.id) ?? airline.issueTicket();
+      copyOf.tickets = [{ __typename: "Ticket", number }];
       copyOf.services = {
         ...copyOf.services,
         seats: [],

@@ -1,34 +1,70 @@
-import { bcbpText } from "./bcbp.ts";
+import { bcbpText, flightDigits } from "./bcbp.ts";
 import { bookedSegments } from "./cabins.ts";
-import { parameter, type CheckinOrder, type CheckinTraveller, type Order } from "./documents.ts";
+import { DOCUMENT_TEXTS } from "./document_texts.ts";
+import { money, parameter, type CheckinOrder, type CheckinTraveller } from "./documents.ts";
 import { isJsonObject, type Json, type JsonObject } from "./json.ts";
+import type { Language } from "./network.ts";
 import {
   boardingPassPdf,
   itineraryReceiptPdf,
   type BoardingPass,
+  type PriceLine,
   type PrintedAirport,
   type PrintedFlight,
 } from "./pdf_documents.ts";
+import type { Speech } from "./speech.ts";
+import type { Booking } from "./state.ts";
 
 /** How long before departure boarding starts where the flight names no time. */
 const BOARDING_MINUTES = 40;
 
-const TYPE_NAMES: Readonly<Record<string, string>> = { ADT: "adult", CHD: "child", INF: "infant" };
+/** How a document is written: in a language, its places named by the airline's speech. */
+export interface Writing {
+  readonly language: Language;
+  readonly speech: Speech;
+}
 
-/** The itinerary receipt of the booking as the PDF the documents query answers, in Base64. */
-export async function itineraryReceipt(order: Order, issued: Date): Promise<string> {
-  const segments = bookedSegments(order);
-  const pdf = await itineraryReceiptPdf({
-    locator: order.locator,
-    issued,
-    passengers: order.travellers.map((traveller) => ({
-      name: nameOf(traveller.values),
-      type: TYPE_NAMES[traveller.type] ?? traveller.type,
-    })),
-    flights: segments.map(printedFlight),
-    total: order.price.total,
-  });
+/**
+ * The itinerary receipt of the paid booking as the PDF the documents query answers, in Base64: each
+ * traveller with their type and ticket, the flights, and the price line by line (the fare, its taxes,
+ * each service) up to the total.
+ */
+export async function itineraryReceipt(booking: Booking, issued: Date, writing: Writing): Promise<string> {
+  const order = booking.doc;
+  const pdf = await itineraryReceiptPdf(
+    {
+      locator: order.locator,
+      issued,
+      passengers: order.travellers.map((traveller) => ({
+        name: nameOf(traveller.values),
+        type: traveller.type,
+        ticket: booking.tickets.get(traveller.id) ?? null,
+      })),
+      flights: bookedSegments(order).map((segment) => printedFlight(segment, writing)),
+      lines: priceLines(booking, writing.language),
+      total: order.price.total,
+    },
+    writing.language,
+  );
   return Buffer.from(pdf).toString("base64");
+}
+
+/** The fare without its taxes, the taxes, then each part of the price that costs something. */
+function priceLines(booking: Booking, language: Language): PriceLine[] {
+  const texts = DOCUMENT_TEXTS[language];
+  const { price } = booking.doc;
+  const currency = price.total.currency;
+  const fare = price.airticket?.amount ?? 0;
+  const taxes = Math.min(booking.taxes, fare);
+  const lines: PriceLine[] = [
+    { label: texts.fare, amount: money(fare - taxes, currency) },
+    { label: texts.taxes, amount: money(taxes + (price.charge?.amount ?? 0), currency) },
+  ];
+  for (const [part, label] of Object.entries(texts.parts) as [keyof typeof texts.parts, string][]) {
+    const amount = price[part];
+    if (amount && amount.amount > 0) lines.push({ label, amount });
+  }
+  return lines;
 }
 
 /** What a boarding pass is printed from besides the check-in: its booking's locator and the travellers' numbers. */
@@ -46,18 +82,24 @@ export async function boardingPasses(
   travellers: readonly CheckinTraveller[],
   context: PassContext,
   issued: Date,
+  writing: Writing,
 ): Promise<string> {
   const segments = (checkin.segments as JsonObject[]).filter(
     (segment) => context.segmentId === null || segment.id === context.segmentId,
   );
   const passes = travellers.flatMap((traveller) =>
-    segments.map((segment) => passOf(segment, traveller, context)),
+    segments.map((segment) => passOf(segment, traveller, context, writing)),
   );
-  return Buffer.from(await boardingPassPdf(passes, issued)).toString("base64");
+  return Buffer.from(await boardingPassPdf(passes, issued, writing.language)).toString("base64");
 }
 
-function passOf(segment: JsonObject, traveller: CheckinTraveller, context: PassContext): BoardingPass {
-  const flight = printedFlight(segment);
+function passOf(
+  segment: JsonObject,
+  traveller: CheckinTraveller,
+  context: PassContext,
+  writing: Writing,
+): BoardingPass {
+  const flight = printedFlight(segment, writing);
   const segmentId = text(segment.id);
   const seat = (traveller.services.seats ?? []).find((held) => held.segment.id === segmentId)?.seat;
   const seatNumber = seat ? `${seat.row}${seat.letter}` : "";
@@ -78,7 +120,7 @@ function passOf(segment: JsonObject, traveller: CheckinTraveller, context: PassC
       from: flight.from.iata,
       to: flight.to.iata,
       carrier,
-      flightNumber: flight.flightNumber,
+      flightNumber: text(segment.flightNumber),
       date: flight.date,
       compartment: "Y",
       seat: seatNumber,
@@ -87,26 +129,27 @@ function passOf(segment: JsonObject, traveller: CheckinTraveller, context: PassC
   };
 }
 
-function printedFlight(segment: JsonObject): PrintedFlight {
+/** The flight as the app writes it, "K5-1096": the marketing carrier's code, a dash and the number. */
+function printedFlight(segment: JsonObject, writing: Writing): PrintedFlight {
   const point = (value: Json | undefined) => (isJsonObject(value) ? value : {});
   const departure = point(segment.departure);
   const arrival = point(segment.arrival);
   const carrier = isJsonObject(segment.marketingAirline) ? text(segment.marketingAirline.iata) : "";
-  const number = text(segment.flightNumber);
+  const number = flightDigits(text(segment.flightNumber));
   return {
-    flightNumber: /^[A-Z0-9]{2}\s/.test(number) || !carrier ? number : `${carrier} ${number}`,
-    from: airportOf(departure),
-    to: airportOf(arrival),
+    flightNumber: carrier && number ? `${carrier}-${number}` : text(segment.flightNumber),
+    from: airportOf(departure, writing),
+    to: airportOf(arrival, writing),
     date: text(departure.date),
     departureTime: text(departure.time),
     arrivalTime: text(arrival.time),
   };
 }
 
-function airportOf(point: JsonObject): PrintedAirport {
+function airportOf(point: JsonObject, writing: Writing): PrintedAirport {
   const airport = isJsonObject(point.airport) ? point.airport : {};
   const city = isJsonObject(airport.city) ? text(airport.city.name) : "";
-  return { iata: text(airport.iata), city };
+  return { iata: text(airport.iata), city: writing.speech.say(city, writing.language) };
 }
 
 /** The boarding time the flight's check-in names ("...T08:50:00+03:00"), else some minutes before departure. */

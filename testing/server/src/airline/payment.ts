@@ -31,6 +31,7 @@ export function paymentRoot(airline: Airline): RootResolvers {
       amount,
       successUrl: parameters.backRedirectUrl ?? null,
       failureUrl: parameters.backRedirectUrlOnFail ?? null,
+      language: context.language,
     };
     airline.payments.set(payment.id, payment);
     return paymentMethods(

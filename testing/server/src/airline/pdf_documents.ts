@@ -1,9 +1,14 @@
-import { PDFDocument, StandardFonts, rgb, type PDFFont, type PDFPage } from "pdf-lib";
+import { createRequire } from "node:module";
+import { readFile } from "node:fs/promises";
+import fontkit from "@pdf-lib/fontkit";
+import { PDFDocument, rgb, type PDFFont, type PDFPage } from "pdf-lib";
 import QRCode from "qrcode";
-import { transliterate } from "./bcbp.ts";
+import { DOCUMENT_TEXTS, type DocumentTexts } from "./document_texts.ts";
+import type { Language } from "./network.ts";
 
 /** A flight as the documents print it. */
 export interface PrintedFlight {
+  /** As the app writes it: "K5-1096". */
   readonly flightNumber: string;
   readonly from: PrintedAirport;
   readonly to: PrintedAirport;
@@ -18,12 +23,29 @@ export interface PrintedAirport {
   readonly city: string;
 }
 
+export interface Amount {
+  readonly amount: number;
+  readonly currency: string;
+}
+
+/** A line of the receipt's price: what it is (the fare, the taxes, a part of the price) and its amount. */
+export interface PriceLine {
+  readonly label: string;
+  readonly amount: Amount;
+}
+
 export interface ItineraryReceipt {
   readonly locator: string;
   readonly issued: Date;
-  readonly passengers: readonly { readonly name: string; readonly type: string }[];
+  readonly passengers: readonly {
+    readonly name: string;
+    /** The passenger type's code, "ADT". */
+    readonly type: string;
+    readonly ticket: string | null;
+  }[];
   readonly flights: readonly PrintedFlight[];
-  readonly total: { readonly amount: number; readonly currency: string };
+  readonly lines: readonly PriceLine[];
+  readonly total: Amount;
 }
 
 export interface BoardingPass {
@@ -44,51 +66,74 @@ const BRAND = rgb(0.05, 0.27, 0.55);
 const A4: [number, number] = [595, 842];
 const PASS: [number, number] = [420, 595];
 
+const require = createRequire(import.meta.url);
+/** A face with Cyrillic as well as Latin letters, read once and embedded (its used glyphs only) in each document. */
+const FACES = {
+  regular: { name: "DejaVuSans", file: "dejavu-fonts-ttf/ttf/DejaVuSans.ttf" },
+  bold: { name: "DejaVuSans-Bold", file: "dejavu-fonts-ttf/ttf/DejaVuSans-Bold.ttf" },
+} as const;
+let faceBytes: Promise<[Uint8Array, Uint8Array]> | undefined;
+
 /** The itinerary receipt of a paid booking: its reference, passengers, flights and price, on one A4 page. */
-export async function itineraryReceiptPdf(receipt: ItineraryReceipt): Promise<Uint8Array> {
-  const pdf = await newDocument(`Itinerary receipt ${receipt.locator}`, receipt.issued);
+export async function itineraryReceiptPdf(
+  receipt: ItineraryReceipt,
+  language: Language,
+): Promise<Uint8Array> {
+  const texts = DOCUMENT_TEXTS[language];
+  const pdf = await newDocument(`${texts.receipt} ${receipt.locator}`, receipt.issued, language);
   const [regular, bold] = await fonts(pdf);
   const page = pdf.addPage(A4);
   const pen = new Pen(page, regular, bold, A4[1] - 56);
-  banner(page, bold, "Itinerary receipt");
+  banner(page, bold, texts.receipt);
   pen.gap(40);
-  pen.pair("Booking reference", receipt.locator);
-  pen.pair("Issued", receipt.issued.toISOString().slice(0, 10));
+  pen.pair(texts.bookingReference, receipt.locator);
+  pen.pair(texts.issued, longDate(receipt.issued.toISOString().slice(0, 10), texts));
   pen.gap(12);
-  pen.heading("Passengers");
-  for (const passenger of receipt.passengers) pen.line(`${passenger.name}  (${passenger.type})`);
+  pen.heading(texts.passengers);
+  for (const passenger of receipt.passengers) {
+    pen.line(`${passenger.name}  (${texts.types[passenger.type] ?? passenger.type})`, true);
+    if (passenger.ticket) pen.line(`${texts.ticket} ${passenger.ticket}`);
+  }
   pen.gap(12);
-  pen.heading("Flights");
+  pen.heading(texts.flights);
   for (const flight of receipt.flights) {
-    pen.line(`${flight.flightNumber}   ${longDate(flight.date)}`, true);
+    pen.line(`${flight.flightNumber}   ${longDate(flight.date, texts)}`, true);
     pen.line(
       `${flight.from.city} ${flight.from.iata} ${flight.departureTime}  -  ${flight.to.city} ${flight.to.iata} ${flight.arrivalTime}`,
     );
     pen.gap(4);
   }
   pen.gap(12);
-  pen.pair("Total paid", amountText(receipt.total.amount, receipt.total.currency));
+  pen.heading(texts.price);
+  for (const line of receipt.lines) pen.pair(line.label, amountText(line.amount, language));
+  pen.gap(4);
+  pen.pair(texts.totalPaid, amountText(receipt.total, language));
   return pdf.save();
 }
 
 /** One boarding pass a page: the traveller, each flight, seat and boarding time, and the QR code to board with. */
-export async function boardingPassPdf(passes: readonly BoardingPass[], issued: Date): Promise<Uint8Array> {
-  const pdf = await newDocument("Boarding pass", issued);
+export async function boardingPassPdf(
+  passes: readonly BoardingPass[],
+  issued: Date,
+  language: Language,
+): Promise<Uint8Array> {
+  const texts = DOCUMENT_TEXTS[language];
+  const pdf = await newDocument(texts.boardingPass, issued, language);
   const [regular, bold] = await fonts(pdf);
   for (const pass of passes) {
     const page = pdf.addPage(PASS);
-    banner(page, bold, "Boarding pass");
+    banner(page, bold, texts.boardingPass);
     const pen = new Pen(page, regular, bold, PASS[1] - 96);
-    pen.pair("Passenger", pass.passenger);
-    pen.pair("Flight", pass.flight.flightNumber);
-    pen.pair("Date", longDate(pass.flight.date));
-    pen.pair("From", `${pass.flight.from.city} ${pass.flight.from.iata}  ${pass.flight.departureTime}`);
-    pen.pair("To", `${pass.flight.to.city} ${pass.flight.to.iata}  ${pass.flight.arrivalTime}`);
-    pen.pair("Boarding", pass.boardingTime);
-    pen.pair("Seat", pass.seat || "At the gate");
-    pen.pair("Sequence", String(pass.sequence).padStart(3, "0"));
-    pen.pair("Booking reference", pass.locator);
-    pen.pair("Ticket", pass.ticket);
+    pen.pair(texts.passenger, pass.passenger);
+    pen.pair(texts.flight, pass.flight.flightNumber);
+    pen.pair(texts.date, longDate(pass.flight.date, texts));
+    pen.pair(texts.from, `${pass.flight.from.city} ${pass.flight.from.iata}  ${pass.flight.departureTime}`);
+    pen.pair(texts.to, `${pass.flight.to.city} ${pass.flight.to.iata}  ${pass.flight.arrivalTime}`);
+    pen.pair(texts.boarding, pass.boardingTime);
+    pen.pair(texts.seat, pass.seat || texts.atTheGate);
+    pen.pair(texts.sequence, String(pass.sequence).padStart(3, "0"));
+    pen.pair(texts.bookingReference, pass.locator);
+    pen.pair(texts.ticket, pass.ticket);
     const code = await pdf.embedPng(
       await QRCode.toBuffer(pass.barcode, { errorCorrectionLevel: "M", margin: 4, scale: 4 }),
     );
@@ -98,9 +143,11 @@ export async function boardingPassPdf(passes: readonly BoardingPass[], issued: D
   return pdf.save();
 }
 
-async function newDocument(title: string, at: Date): Promise<PDFDocument> {
+async function newDocument(title: string, at: Date, language: Language): Promise<PDFDocument> {
   const pdf = await PDFDocument.create();
+  pdf.registerFontkit(fontkit);
   pdf.setTitle(title);
+  pdf.setLanguage(language);
   pdf.setAuthor("Kestrava");
   pdf.setProducer("Kestrava");
   pdf.setCreator("Kestrava");
@@ -111,7 +158,16 @@ async function newDocument(title: string, at: Date): Promise<PDFDocument> {
 }
 
 async function fonts(pdf: PDFDocument): Promise<[PDFFont, PDFFont]> {
-  return [await pdf.embedFont(StandardFonts.Helvetica), await pdf.embedFont(StandardFonts.HelveticaBold)];
+  faceBytes ??= Promise.all([
+    readFile(require.resolve(FACES.regular.file)),
+    readFile(require.resolve(FACES.bold.file)),
+  ]);
+  const [regular, bold] = await faceBytes;
+  // Named, not given the random suffix pdf-lib would add, so that the bytes stay the same.
+  return [
+    await pdf.embedFont(regular, { subset: true, customName: FACES.regular.name }),
+    await pdf.embedFont(bold, { subset: true, customName: FACES.bold.name }),
+  ];
 }
 
 function banner(page: PDFPage, bold: PDFFont, title: string): void {
@@ -149,7 +205,7 @@ class Pen {
 
   pair(label: string, value: string): void {
     this.write(label, 28, 10, this.regular, MUTED);
-    this.write(value, 150, 12, this.bold, INK);
+    this.write(value, 170, 12, this.bold, INK);
     this.y -= 22;
   }
 
@@ -158,25 +214,19 @@ class Pen {
   }
 
   private write(text: string, x: number, size: number, font: PDFFont, color: ReturnType<typeof rgb>): void {
-    this.page.drawText(printable(text), { x, y: this.y, size, font, color });
+    this.page.drawText(text, { x, y: this.y, size, font, color });
   }
 }
 
-/** The text in the characters the standard fonts draw: Cyrillic spelled in Latin, other letters dropped. */
-function printable(text: string): string {
-  return transliterate(text).replace(/[^\x20-\x7e\u00a0-\u00ff]/g, "");
-}
-
-const MONTHS = ["Jan", "Feb", "Mar", "Apr", "May", "Jun", "Jul", "Aug", "Sep", "Oct", "Nov", "Dec"];
-
-function longDate(day: string): string {
+function longDate(day: string, texts: DocumentTexts): string {
   const [year, month, date] = day.split("-");
-  return `${Number(date)} ${MONTHS[Number(month) - 1] ?? ""} ${year}`;
+  return `${Number(date)} ${texts.months[Number(month) - 1] ?? ""} ${year}`;
 }
 
-function amountText(amount: number, currency: string): string {
+/** "12 480 RUB" in English, "12 480 ₽" in Russian; whole units, thousands apart by a space. */
+function amountText({ amount, currency }: Amount, language: Language): string {
   const whole = Math.round(amount)
     .toString()
     .replace(/\B(?=(\d{3})+(?!\d))/g, " ");
-  return `${whole} ${currency}`;
+  return `${whole} ${language === "ru" && currency === "RUB" ? "₽" : currency}`;
 }

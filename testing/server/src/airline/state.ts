@@ -1,3 +1,4 @@
+import type { Language } from "./network.ts";
 import type { CheckinOrder, Money, Order } from "./documents.ts";
 import type { Itinerary, Passengers, PricedFare } from "./fares.ts";
 import type { JsonObject } from "./json.ts";
@@ -35,6 +36,10 @@ export interface OfferedLeg {
 export interface Booking {
   readonly doc: Order;
   readonly fare: Money | null;
+  /** The taxes and fees the fare includes. */
+  readonly taxes: number;
+  /** Each traveller's ticket number by traveller id, issued once the booking is paid. */
+  readonly tickets: Map<string, string>;
   readonly ownerId: string | undefined;
   payment: PaymentProgress;
   milesRequested: boolean;
@@ -73,6 +78,8 @@ export interface Payment {
   readonly amount: Money;
   readonly successUrl: string | null;
   readonly failureUrl: string | null;
+  /** The language the app asked for the payment in: its page speaks it. */
+  readonly language: Language;
 }
 
 /**

@@ -42,8 +42,10 @@ export async function loadTemplates(dir: string): Promise<Templates> {
     ((await root(operation)) as Record<string, unknown>)[key];
   const paid = (await root("getOrder")) as Order;
   const completed = (await root("CheckinComplete")) as CheckinOrder;
+  const order = (await root("CreateOrder")) as Order;
   return deepFreeze({
-    order: (await root("CreateOrder")) as Order,
+    // The fixture's notice of a terminal change names no change: the airline's orders carry none.
+    order: { ...order, warnings: [] },
     paidTransaction: paid.paymentInfo.transactionsInfo[0] as PaymentTransaction,
     checkinOrder: (await root("CheckinCreateOrder")) as CheckinOrder,
     checkinTransaction: completed.paymentInfo.transactionsInfo[0] as PaymentTransaction,

@@ -4,9 +4,9 @@ export function escapeHtml(text: string): string {
 }
 
 /** A small phone-sized page of the double, in the airline's plain style. */
-export function page(title: string, body: string): string {
+export function page(title: string, body: string, language = "en"): string {
   return `<!doctype html>
-<html lang="en">
+<html lang="${escapeHtml(language)}">
 <head>
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">

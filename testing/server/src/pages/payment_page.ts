@@ -1,13 +1,41 @@
 import type { IncomingMessage, ServerResponse } from "node:http";
 import type { Airline } from "../airline/airline.ts";
+import { languageOf } from "../airline/context.ts";
+import type { Language } from "../airline/network.ts";
 import { acceptPayment, PAYMENT_PAGE_PATH } from "../airline/payment.ts";
 import type { Payment } from "../airline/state.ts";
 import { escapeHtml, page } from "./html.ts";
 import { sendPage } from "./send.ts";
 
+const TEXTS = {
+  en: {
+    title: "Payment",
+    finished: "Payment finished",
+    returnToApp: "You can return to the app.",
+    methods: "Only GET and POST are served",
+    choose: "Choose Pay or Decline",
+    order: "Order",
+    amount: "Amount",
+    pay: "Pay",
+    decline: "Decline",
+  },
+  ru: {
+    title: "Оплата",
+    finished: "Оплата завершена",
+    returnToApp: "Можно вернуться в приложение.",
+    methods: "Страница принимает только GET и POST",
+    choose: "Выберите «Оплатить» или «Отказаться»",
+    order: "Заказ",
+    amount: "Сумма",
+    pay: "Оплатить",
+    decline: "Отказаться",
+  },
+} as const satisfies Record<Language, Record<string, string>>;
+
 /**
  * The payment page that the card methods point at: the order and its amount with "Pay" and "Decline".
  * Either button goes back to the address the app gave for it, which must lie on the page's own origin.
+ * It speaks the language the app asked for the payment in.
  */
 export function servePaymentPage(
   airline: Airline,
@@ -19,9 +47,13 @@ export function servePaymentPage(
   if (path !== PAYMENT_PAGE_PATH && !path.startsWith(`${PAYMENT_PAGE_PATH}/`)) return false;
   const id = decodeURIComponent(path.slice(PAYMENT_PAGE_PATH.length + 1));
   const payment = airline.payments.get(id);
+  const language = payment?.language ?? languageOf(request.headers["accept-language"]);
+  const texts = TEXTS[language];
+  const notice = (status: number, heading: string, more = "") =>
+    sendPage(response, status, page(texts.title, `<h1>${escapeHtml(heading)}</h1>${more}`, language));
   if (!payment) {
     // The addresses the page returns to ("success", "failure") resolve beside it: say where one is.
-    sendPage(response, 200, page("Payment", "<h1>Payment finished</h1><p>You can return to the app.</p>"));
+    notice(200, texts.finished, `<p>${escapeHtml(texts.returnToApp)}</p>`);
     return true;
   }
   if (request.method === "GET") {
@@ -29,12 +61,12 @@ export function servePaymentPage(
     return true;
   }
   if (request.method !== "POST") {
-    sendPage(response, 405, page("Payment", "<h1>Only GET and POST are served</h1>"));
+    notice(405, texts.methods);
     return true;
   }
   const action = new URLSearchParams(body).get("action");
   if (action !== "pay" && action !== "decline") {
-    sendPage(response, 400, page("Payment", "<h1>Choose Pay or Decline</h1>"));
+    notice(400, texts.choose);
     return true;
   }
   if (action === "pay") acceptPayment(airline, payment);
@@ -48,20 +80,24 @@ export function servePaymentPage(
 function paymentForm(airline: Airline, payment: Payment): string {
   const order =
     payment.kind === "booking" ? airline.bookings.get(payment.orderId)?.doc.locator : payment.orderId;
-  const amount = new Intl.NumberFormat("en", { style: "currency", currency: payment.amount.currency }).format(
-    payment.amount.amount,
-  );
+  const { language } = payment;
+  const texts = TEXTS[language];
+  const amount = new Intl.NumberFormat(language, {
+    style: "currency",
+    currency: payment.amount.currency,
+  }).format(payment.amount.amount);
   return page(
-    "Payment",
-    `<h1>Payment</h1>
+    texts.title,
+    `<h1>${escapeHtml(texts.title)}</h1>
 <dl>
-  <dt>Order</dt><dd>${escapeHtml(order ?? payment.orderId)}</dd>
-  <dt>Amount</dt><dd>${escapeHtml(amount)}</dd>
+  <dt>${escapeHtml(texts.order)}</dt><dd>${escapeHtml(order ?? payment.orderId)}</dd>
+  <dt>${escapeHtml(texts.amount)}</dt><dd>${escapeHtml(amount)}</dd>
 </dl>
 <form method="post">
-  <button type="submit" name="action" value="pay">Pay</button>
-  <button type="submit" name="action" value="decline">Decline</button>
+  <button type="submit" name="action" value="pay">${escapeHtml(texts.pay)}</button>
+  <button type="submit" name="action" value="decline">${escapeHtml(texts.decline)}</button>
 </form>`,
+    language,
   );
 }
 

@@ -1,7 +1,11 @@
+import { PHRASES } from "../airline/phrasebook.ts";
+import { Speech } from "../airline/speech.ts";
+
 /**
  * The airline's pictures, drawn: a logo, an aircraft, a city or airport view, a meal, a fare badge, a
  * banner or a card, each labelled with the name it was asked by. Names are checked by the caller to be
- * lower-case letters, digits and dashes, so they go into the drawing as they are.
+ * lower-case letters, digits and dashes, so they go into the drawing as they are. A banner's name ending
+ * in "-ru" is the Russian site's: its words are written in Russian.
  */
 export function drawPicture(kind: string, name: string): string {
   const label = name.replace(/-/g, " ").toUpperCase();
@@ -126,9 +130,13 @@ function badge(label: string, tint: number): string {
   );
 }
 
+const speech = new Speech(PHRASES);
+
 function title(name: string): string {
-  const words = name.replace(/-/g, " ");
-  return words.charAt(0).toUpperCase() + words.slice(1);
+  const russian = name.endsWith("-ru");
+  const words = (russian ? name.slice(0, -3) : name).replace(/-/g, " ");
+  const english = words.charAt(0).toUpperCase() + words.slice(1);
+  return russian ? speech.say(english, "ru") : english;
 }
 
 /** A colour for the name, the same every time. */

@@ -1,15 +1,14 @@
 import jsQR from "jsqr";
 import {
   decodePDFRawStream,
-  PDFArray,
   PDFDict,
   PDFDocument,
   PDFName,
   PDFNumber,
   PDFRawStream,
-  PDFRef,
   type PDFPage,
 } from "pdf-lib";
+import { getDocument } from "pdfjs-dist/legacy/build/pdf.mjs";
 import { describe, expect, it } from "vitest";
 // The app's own reading of a scanned code: the pass's text must be one it takes for a boarding pass.
 import {
@@ -39,26 +38,25 @@ async function readPdf(base64: string): Promise<PdfPage[]> {
   const bytes = Buffer.from(base64, "base64");
   expect(bytes.subarray(0, 5).toString("latin1")).toBe("%PDF-");
   const pdf = await PDFDocument.load(bytes);
-  return pdf.getPages().map((page) => ({ texts: textsOf(page), images: imagesOf(pdf, page) }));
+  const texts = await textsOf(bytes);
+  return pdf.getPages().map((page, index) => ({ texts: texts[index] ?? [], images: imagesOf(pdf, page) }));
 }
 
-function streamsOf(page: PDFPage): PDFRawStream[] {
-  const contents = page.node.Contents();
-  const items = contents instanceof PDFArray ? contents.asArray() : contents ? [contents] : [];
-  return items.flatMap((item) => {
-    const stream = item instanceof PDFRef ? page.doc.context.lookup(item) : item;
-    return stream instanceof PDFRawStream ? [stream] : [];
-  });
+/** The document's title, as a reader's window names it. */
+async function titleOf(base64: string): Promise<string> {
+  return (await PDFDocument.load(Buffer.from(base64, "base64"))).getTitle() ?? "";
 }
 
-/** The text of every hex string shown (`<...> Tj`), as the standard fonts write them. */
-function textsOf(page: PDFPage): string[] {
-  const operators = streamsOf(page)
-    .map((stream) => Buffer.from(decodePDFRawStream(stream).decode()).toString("latin1"))
-    .join("\n");
-  return [...operators.matchAll(/<([0-9A-Fa-f]*)>\s*Tj/g)].map((match) =>
-    Buffer.from(match[1]!, "hex").toString("latin1"),
-  );
+/** The texts drawn on each page, as a PDF reader extracts them through the fonts' own character maps. */
+async function textsOf(bytes: Buffer): Promise<string[][]> {
+  const pdf = await getDocument({ data: new Uint8Array(bytes), verbosity: 0 }).promise;
+  const pages: string[][] = [];
+  for (let number = 1; number <= pdf.numPages; number += 1) {
+    const { items } = await (await pdf.getPage(number)).getTextContent();
+    pages.push(items.flatMap((item) => ("str" in item && item.str.trim() ? [item.str] : [])));
+  }
+  await pdf.destroy();
+  return pages;
 }
 
 function imagesOf(pdf: PDFDocument, page: PDFPage): PdfPage["images"] {
@@ -107,7 +105,7 @@ describe("the bar-coded boarding pass text", () => {
     pnr: "K5TWIN",
     from: "SVO",
     to: "AER",
-    carrier: "KS",
+    carrier: "K5",
     flightNumber: "1134",
     date: "2027-01-14",
     compartment: "Y",
@@ -116,7 +114,7 @@ describe("the bar-coded boarding pass text", () => {
   };
 
   it.each([
-    [leg, "M1SOKOLOVA/ELENA      EK5TWIN SVOAERKS 1134 014Y012A0003 100"],
+    [leg, "M1SOKOLOVA/ELENA      EK5TWIN SVOAERK5 1134 014Y012A0003 100"],
     [
       {
         ...leg,
@@ -125,9 +123,9 @@ describe("the bar-coded boarding pass text", () => {
         flightNumber: "K5 021",
         date: "2027-12-31",
       },
-      "M1KONSTANTINOPOLSKAIA/EK5TWIN SVOAERKS 0021 365Y012A0003 100",
+      "M1KONSTANTINOPOLSKAIA/EK5TWIN SVOAERK5 0021 365Y012A0003 100",
     ],
-    [{ ...leg, seat: "", sequence: 12_345 }, "M1SOKOLOVA/ELENA      EK5TWIN SVOAERKS 1134 014Y    2345 100"],
+    [{ ...leg, seat: "", sequence: 12_345 }, "M1SOKOLOVA/ELENA      EK5TWIN SVOAERK5 1134 014Y    2345 100"],
   ])("writes the M1 mandatory fields at their widths: %#", (fields, text) => {
     expect(bcbpText(fields)).toBe(text);
     expect(text).toHaveLength(60);
@@ -136,7 +134,7 @@ describe("the bar-coded boarding pass text", () => {
   it("is a boarding pass to the app's scanner, which reads its flight from it", () => {
     const text = bcbpText(leg);
     expect(StringValidators.isFlightPassData(text)).toBe(true);
-    expect(FindFlightsData.flightDataFromPass(text)).toBe("KS-1134");
+    expect(FindFlightsData.flightDataFromPass(text)).toBe("K5-1134");
     expect(FindFlightsData.flightDateTimeFromPass(text, new Date(2027, 0, 1))).toEqual(new Date(2027, 0, 14));
   });
 });
@@ -163,28 +161,78 @@ function minutesBefore(time: string, minutes: number): string {
 }
 
 describe("the documents of an order", () => {
-  it("sends the paid booking's itinerary receipt as a PDF page naming its reference and flights", async () => {
-    const browser = kit.browser();
-    const { orderId, locator } = kit.double.airline.demo;
-    const { OrderDocument } = await browser.data<{ OrderDocument: string }>(ORDER_DOCUMENT, {
-      params: { orderId, documentType: "ItineraryReceipt" },
-    });
-    const pages = await readPdf(OrderDocument);
-    expect(pages).toHaveLength(1);
-    const texts = pages[0]!.texts.join("\n");
-    expect(texts).toContain("Itinerary receipt");
-    expect(texts).toContain(locator);
-    const flight = await bookedFlight(browser, orderId);
-    expect(texts).toContain(`K5 ${flight.number}`);
-    expect(texts).toContain(`Moscow SVO ${flight.time}`);
+  it.each([
+    {
+      language: "en",
+      title: "Itinerary receipt",
+      lines: [
+        "Adult",
+        "Infant",
+        "Ticket 5552000000001",
+        "Ticket 5552000000002",
+        "Moscow SVO",
+        "Fare",
+        "11 990 RUB",
+        "Taxes and fees",
+        "490 RUB",
+        "Seats",
+        "900 RUB",
+        "Baggage",
+        "2 500 RUB",
+        "Total paid",
+        "16 870 RUB",
+      ],
+    },
+    {
+      language: "ru",
+      title: "Маршрутная квитанция",
+      lines: [
+        "Взрослый",
+        "Младенец",
+        "Билет 5552000000001",
+        "Билет 5552000000002",
+        "Москва SVO",
+        "Тариф",
+        "11 990 ₽",
+        "Таксы и сборы",
+        "490 ₽",
+        "Места",
+        "900 ₽",
+        "Багаж",
+        "2 500 ₽",
+        "Итого оплачено",
+        "16 870 ₽",
+      ],
+    },
+  ])(
+    "sends the paid booking's itinerary receipt in the request's language ($language): its reference, travellers with their types and tickets, flights and price lines",
+    async ({ language, title, lines }) => {
+      const browser = kit.browser(language);
+      const { orderId, locator } = kit.double.airline.demo;
+      const { OrderDocument } = await browser.data<{ OrderDocument: string }>(ORDER_DOCUMENT, {
+        params: { orderId, documentType: "ItineraryReceipt" },
+      });
+      expect(await titleOf(OrderDocument)).toBe(`${title} ${locator}`);
+      const pages = await readPdf(OrderDocument);
+      expect(pages).toHaveLength(1);
+      const texts = pages[0]!.texts.join("\n");
+      expect(texts).toContain(title);
+      expect(texts).toContain(locator);
+      for (const line of lines) expect(texts).toContain(line);
+      const flight = await bookedFlight(browser, orderId);
+      expect(texts).toContain(`K5-${flight.number}`);
+      expect(texts).toContain(`SVO ${flight.time}`);
+      // Not a word of the other language.
+      expect(texts).not.toMatch(language === "ru" ? /\b(Adult|Ticket|Fare|Moscow|Total)\b/ : /[А-яЁё]/);
 
-    // The same seed and clock give the same document.
-    kit.double.reset();
-    const again = await kit.browser().data<{ OrderDocument: string }>(ORDER_DOCUMENT, {
-      params: { orderId, documentType: "ItineraryReceipt" },
-    });
-    expect(again.OrderDocument).toBe(OrderDocument);
-  });
+      // The same seed and clock give the same document.
+      kit.double.reset();
+      const again = await kit.browser(language).data<{ OrderDocument: string }>(ORDER_DOCUMENT, {
+        params: { orderId, documentType: "ItineraryReceipt" },
+      });
+      expect(again.OrderDocument).toBe(OrderDocument);
+    },
+  );
 
   it("sends each checked-in traveller's boarding pass: name, flight, seat, boarding time and a QR code of the pass", async () => {
     const browser = kit.browser();
@@ -201,7 +249,7 @@ describe("the documents of an order", () => {
       expect.arrayContaining([
         "Boarding pass",
         "SOKOLOVA ELENA",
-        `KS ${flight.number}`,
+        `K5-${flight.number}`,
         "12A",
         minutesBefore(flight.time, 50),
       ]),
@@ -211,7 +259,7 @@ describe("the documents of an order", () => {
     const { width, height, rgba } = page!.images[0]!;
     const code = jsQR(rgba, width, height);
     expect(code?.data).toMatch(
-      new RegExp(`^M1SOKOLOVA/ELENA {6}EK5TWIN SVOAERKS ${flight.number} \\d{3}Y012A0001 100$`),
+      new RegExp(`^M1SOKOLOVA/ELENA {6}EK5TWIN SVOAERK5 ${flight.number} \\d{3}Y012A0001 100$`),
     );
     expect(StringValidators.isFlightPassData(code!.data)).toBe(true);
 
@@ -227,8 +275,25 @@ describe("the documents of an order", () => {
       passes[1]!.images[0]!.height,
     );
     expect(second?.data).toMatch(
-      new RegExp(`^M1SOKOLOVA/DARIA {6}EK5TWIN SVOAERKS ${flight.number} \\d{3}Y\\d{3}[A-F]0002 100$`),
+      new RegExp(`^M1SOKOLOVA/DARIA {6}EK5TWIN SVOAERK5 ${flight.number} \\d{3}Y\\d{3}[A-F]0002 100$`),
     );
     expect(second!.data.slice(48, 52)).not.toBe("012A");
+  });
+
+  it("writes the boarding pass in Russian, Cyrillic in its own embedded font, for a Russian request", async () => {
+    const browser = kit.browser("ru-RU,ru;q=0.9,en;q=0.8");
+    const checkin = await checkedInPair(browser);
+    const flight = await bookedFlight(browser, "7791");
+    const { CheckinDocument } = await browser.data<{ CheckinDocument: string }>(CHECKIN_DOCUMENT, {
+      params: { orderId: checkin.id, documentType: "BoardingPass", travellerId: "1" },
+    });
+    expect(await titleOf(CheckinDocument)).toBe("Посадочный талон");
+    const [page] = await readPdf(CheckinDocument);
+    expect(page!.texts).toEqual(
+      expect.arrayContaining(["Посадочный талон", "Пассажир", "Рейс", `K5-${flight.number}`, "Место", "12A"]),
+    );
+    expect(page!.texts.join(" ")).toMatch(/Москва SVO/);
+    expect(page!.texts.join(" ")).toMatch(/Сочи AER/);
+    expect(page!.texts.join(" ")).not.toMatch(/\b(Boarding|Passenger|Flight|Seat|Moscow|Sochi)\b/);
   });
 });

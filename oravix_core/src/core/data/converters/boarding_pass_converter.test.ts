@@ -42,7 +42,7 @@ describe("stored boarding passes of a completed check-in", () => {
         order: "CHK-7Q2MZD",
         traveller: "1",
         names: ["Anna", "Ivanova"],
-        flight: ["0", "Kestrava", "1134"],
+        flight: ["0", "K5", "1134"],
         airports: ["Sheremetyevo", "SVO", "AER"],
         cities: ["Moscow", "Sochi"],
         terminal: "B",
@@ -111,6 +111,10 @@ describe("stored boarding passes of a completed check-in", () => {
       (order: JsonObject) => (pick(order, "segments", 0, "checkinInfo").boardingCloseTime = null),
     ],
     [
+      "no marketing airline code",
+      (order: JsonObject) => (pick(order, "segments", 0, "marketingAirline").iata = null),
+    ],
+    [
       "no departure city",
       (order: JsonObject) => (pick(order, "segments", 0, "departure", "airport").city = null),
     ],
@@ -129,7 +133,7 @@ describe("shown boarding passes", () => {
     const shown = BoardingPassStorageConverter.toBoardingPassDto(stored!);
     expect([shown.id, shown.marketingAirline, shown.seat, shown.firstName, shown.lastName]).toEqual([
       "5552100000011",
-      "Kestrava",
+      "K5",
       "12A",
       "Anna",
       "Ivanova",

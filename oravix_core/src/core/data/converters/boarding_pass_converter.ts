@@ -25,7 +25,7 @@ const cityName = (point: FlightPoint) => required(point.airport.city, "airport c
 function segmentTimes(segment: GCheckinOrder_segments) {
   const info = segment.checkinInfo;
   return {
-    airline: required(segment.marketingAirline.name, "marketing airline name"),
+    airline: required(segment.marketingAirline.iata, "marketing airline code"),
     departure: flightPointDateTime(segment.departure),
     arrival: flightPointDateTime(segment.arrival),
     boardingStart: parseWallClockDateTime(required(info.boardingOpenTime, "boarding open time")),

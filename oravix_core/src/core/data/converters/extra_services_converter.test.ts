@@ -1,17 +1,8 @@
 import { describe, expect, it } from "vitest";
 
 import { moneyText } from "#common/formatting/money.ts";
-import { ValueMap } from "#common/value_map.ts";
-import {
-  BaggagePassengerItemDto,
-  BaggageSegmentEntity,
-  BaggageSellableEntity,
-  BaggageSellableItemsEntity,
-  BaggageWeightDto,
-  ExtraBaggageDto,
-} from "#domain/entities/baggage.ts";
 import { PassengerDto } from "#domain/entities/passenger.ts";
-import { rub } from "#domain/entities/testing/samples.ts";
+import type { rub } from "#domain/entities/testing/samples.ts";
 import type { JsonObject } from "../network/models/runtime/index.ts";
 import { pick } from "../network/models/testing/model_checks.ts";
 import {
@@ -22,7 +13,6 @@ import {
   getCheckinInsuranceService,
   getInsuranceService,
   InsuranceTypeConverter,
-  toPetFlightServiceDto,
 } from "./extra_services_converter.ts";
 import { bookingOrder, checkinOrder } from "./testing/orders.ts";
 
@@ -98,48 +88,6 @@ describe("insurance", () => {
       InsuranceTypeConverter.toServerString("alpha"),
       InsuranceTypeConverter.toServerString("sirena"),
     ]).toEqual(["AlphaInsurance", "SirenaInsurance"]);
-  });
-});
-
-describe("pets", () => {
-  const segment = new BaggageSegmentEntity("s1", "Moscow", "Riga", "SVO", "RIX");
-  const offer = (type: "petInCabin" | "ski", amount: number) =>
-    new BaggageSellableEntity(
-      new ExtraBaggageDto(`${type}-${amount}`, type, new BaggageWeightDto(8, "kg"), type, ""),
-      rub(amount),
-    );
-  const set = (...offers: [BaggageSellableEntity, number][]) =>
-    new BaggageSellableItemsEntity(
-      new ValueMap(
-        offers.map(([sold, count]) => [
-          sold,
-          new ValueMap([[segment, [new BaggagePassengerItemDto(anna, count, 0, 1, true)]]]),
-        ]),
-      ),
-    );
-
-  it("takes the pets in the cabin out of the special items, per segment", () => {
-    const pets = toPetFlightServiceDto(set([offer("ski", 3000), 1], [offer("petInCabin", 2500), 1]), "RUB");
-    expect([pets.isAvailable, pets.isEmpty, text(pets.minPrice), text(pets.totalPrice)]).toEqual([
-      true,
-      false,
-      "2500.00 RUB",
-      "2500.00 RUB",
-    ]);
-    expect(
-      [...pets.petsBySegment].map(([at, list]) => [at.id, list.map((pet) => pet.sellable.data.id)]),
-    ).toEqual([["s1", ["petInCabin-2500"]]]);
-  });
-
-  it("without pets is neither available nor chosen, from zero in the order's currency", () => {
-    const pets = toPetFlightServiceDto(set([offer("ski", 3000), 1]), "RUB");
-    expect([
-      pets.isAvailable,
-      pets.isEmpty,
-      text(pets.minPrice),
-      pets.totalPrice,
-      pets.petsBySegment.size,
-    ]).toEqual([false, true, "0.00 RUB", null, 0]);
   });
 });
 

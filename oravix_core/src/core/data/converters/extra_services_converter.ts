@@ -1,12 +1,5 @@
 import { addMoney, compareMoney, type Money, moneyFrom } from "#common/formatting/money.ts";
 import { ValueMap } from "#common/value_map.ts";
-import type {
-  BaggageSegmentEntity,
-  BaggageSegmentsMap,
-  BaggageSellableEntity,
-  BaggageSellableItemsEntity,
-} from "#domain/entities/baggage.ts";
-import { ExtraBaggageDto } from "#domain/entities/baggage.ts";
 import {
   BusinessLoungeDto,
   BusinessLoungeServiceDto,
@@ -15,8 +8,8 @@ import {
   InsuranceDto,
   InsuranceFlightServiceDto,
   type InsuranceType,
-  PassengerPetDto,
-  PetFlightServiceDto,
+  type PetFlightServiceDto,
+  toPetFlightServiceDto,
 } from "#domain/entities/extra_services.ts";
 import { ServiceFlightInfoDto, ServicePassengerItemDto } from "#domain/entities/flight_service.ts";
 import { lowestMoney } from "#domain/entities/fare_family.ts";
@@ -106,39 +99,6 @@ const sum = (values: readonly Money[]): Money | null =>
   values.reduce<Money | null>((total, value) => (total === null ? value : addMoney(total, value)), null);
 
 // ---- Pets ----
-
-/**
- * The pets in the cabin among the special items, as their own service; without any, its starting price is
- * zero in the order's currency.
- */
-export function toPetFlightServiceDto(
-  extra: BaggageSellableItemsEntity,
-  currencyCode: string,
-): PetFlightServiceDto {
-  const pets = extra.copyWith(
-    new ValueMap<BaggageSellableEntity, BaggageSegmentsMap>(
-      [...extra.data].filter(
-        ([offer]) => offer.data instanceof ExtraBaggageDto && offer.data.type === "petInCabin",
-      ),
-    ),
-  );
-  const items = [...pets.data.values()].flatMap((segments) => [...segments.values()].flat());
-  const petsBySegment = new ValueMap<BaggageSegmentEntity, PassengerPetDto[]>();
-  for (const [offer, segments] of pets.data) {
-    for (const [segment, lines] of segments) {
-      petsBySegment
-        .putIfAbsent(segment, () => [])
-        .push(...lines.map((line) => new PassengerPetDto(line, offer)));
-    }
-  }
-  return new PetFlightServiceDto(
-    !pets.isEmpty && items.every((item) => item.isAvailable),
-    items.every((item) => item.count === 0),
-    pets.minPrice({ call: () => ({ currencyCode }) }),
-    pets.totalPrice,
-    petsBySegment,
-  );
-}
 
 // ---- Capsule hotels and business lounges: VIP services offered per segment ----
 

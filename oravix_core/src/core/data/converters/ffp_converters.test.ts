@@ -131,7 +131,7 @@ describe("miles history", () => {
     expect(first).toMatchObject({
       milesInc: 1250,
       milesDec: 0,
-      description: "Flight KV 214 Riga - Oslo",
+      description: "Flight K5-214 Riga - Oslo",
       balance: 15450,
       statusMilies: 1,
     });

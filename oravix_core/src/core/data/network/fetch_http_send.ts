@@ -1,5 +1,5 @@
 import { errorText } from "#common/logging/developer_log.ts";
-import { decodeBody, HttpFailure, type HttpResponse, type HttpSend } from "./http_client.ts";
+import { decodeBody, HttpFailure, type HttpResponse, type HttpSend } from "./http_messages.ts";
 
 export interface FetchHttpSendOptions {
   /** How long the whole exchange, the answer's body included, may take. */

@@ -1,5 +1,6 @@
 import { errorText } from "#common/logging/developer_log.ts";
-import { HttpFailure, type HttpClient } from "./http_client.ts";
+import type { HttpClient } from "./http_client.ts";
+import { HttpFailure } from "./http_messages.ts";
 import { InterceptorRejection } from "./interceptors/http_interceptor.ts";
 import { isJsonObject, type JsonObject } from "./json.ts";
 import { LinkException } from "./operation_exception.ts";

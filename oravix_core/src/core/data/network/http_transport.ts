@@ -2,7 +2,7 @@ import type { LogWriter } from "#common/logging/log_writer.ts";
 import type { AuthStorage } from "../storage/auth_storage.ts";
 import type { CookiesStorage } from "../storage/cookies_storage.ts";
 import { fetchHttpSend } from "./fetch_http_send.ts";
-import type { HttpSend } from "./http_client.ts";
+import type { HttpSend } from "./http_messages.ts";
 import type { HttpInterceptor } from "./interceptors/http_interceptor.ts";
 
 export interface CookieCarrierParts {

@@ -3,7 +3,6 @@ import http from "node:http";
 import https from "node:https";
 import type { Duplex } from "node:stream";
 import { rootCertificates } from "node:tls";
-import { MyCookieManager } from "#common/utils/cookie.ts";
 import { CONNECT_TIMEOUT_CODE } from "./http_link.ts";
 import type { HttpTransport } from "./http_transport.ts";
 import {
@@ -12,7 +11,8 @@ import {
   type HttpRequest,
   type HttpResponse,
   type HttpSend,
-} from "./http_client.ts";
+} from "./http_messages.ts";
+import { MyCookieManager } from "./interceptors/my_cookie_manager.ts";
 import { CONNECT_TIMEOUT_MS } from "./network_timeouts.ts";
 import { PersistCookieJar } from "./persist_cookie_jar.ts";
 

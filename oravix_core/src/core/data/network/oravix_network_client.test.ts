@@ -6,7 +6,7 @@ import path from "node:path";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { startServerDouble, type ScriptedFault, type ServerDouble } from "server-double";
 import { RecordingLogWriter } from "#common/logging/testing/recording_log_writer.ts";
-import { MyCookieManager } from "#common/utils/cookie.ts";
+import { MyCookieManager } from "./interceptors/my_cookie_manager.ts";
 import {
   MemoryAirlineOptionsStorage,
   MemoryAuthStorage,

@@ -67,6 +67,7 @@ describe("banners", () => {
         { bannersJson: new OravixLocalizableUrl(`${base}/banners/__locale__.json`) },
         new LocaleRepositoryImpl(new MemoryLocaleStorage(language)),
       ),
+      { origin: "https://app.example", hosts: ["k5.example"] },
     );
 
   it("fetches the document of the app's language with an empty AppId, banners in order", async () => {
@@ -83,6 +84,21 @@ describe("banners", () => {
       ["", "https://k5.example/b.png", ""],
     ]);
     expect(seen[0]?.headers.appid).toBe("");
+  });
+
+  it("leaves out a banner whose picture is not of the app's origin or over https of the airline's hosts", async () => {
+    const pictures = [
+      "https://k5.example/kept.png",
+      "/images/kept-too.png",
+      "https://app.example/images/kept-as-well.png",
+      "https://tracker.example/pixel.png",
+      "http://k5.example/plain.png",
+      "https://user:pw@k5.example/disguised.png",
+      "javascript:alert(1)",
+      "",
+    ];
+    bodies.set("/banners/en.json", JSON.stringify(pictures.map((image) => ({ image }))));
+    expect((await repository("en").list()).map((banner) => banner.image)).toEqual(pictures.slice(0, 3));
   });
 
   it.each([

@@ -2,6 +2,7 @@ import { BannerDto } from "#domain/entities/app_info.ts";
 import type { OravixWebPages } from "#resources/oravix_web_pages.ts";
 import { BannerNetworkDto } from "../models/utils/banner_network_dto.ts";
 import type { LocaleRepository } from "./locale_repository.ts";
+import { isAllowedPicture, type PictureRule } from "./picture_rule.ts";
 import { getWebDocument } from "./web_documents.ts";
 
 export const BANNERS_NOT_RETRIEVED = "Error while retrieving banners";
@@ -33,12 +34,19 @@ export interface BannerRepository {
   list(): Promise<BannerDto[]>;
 }
 
+/**
+ * The banners the main page shows: a banner whose picture is not the airline's (of another host, or
+ * not over https) is left out, as the picture is all a banner shows.
+ */
 export class BannerRepositoryImpl implements BannerRepository {
-  constructor(private readonly retriever: BannerRetriever) {}
+  constructor(
+    private readonly retriever: BannerRetriever,
+    private readonly pictures: PictureRule,
+  ) {}
 
   async list(): Promise<BannerDto[]> {
-    return (await this.retriever.list()).map(
-      (item) => new BannerDto(item.title ?? "", item.image, item.link ?? ""),
-    );
+    return (await this.retriever.list())
+      .filter((item) => isAllowedPicture(item.image, this.pictures))
+      .map((item) => new BannerDto(item.title ?? "", item.image, item.link ?? ""));
   }
 }

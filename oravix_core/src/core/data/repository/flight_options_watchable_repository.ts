@@ -8,7 +8,7 @@ import {
   LocationDto,
 } from "#domain/entities/flight_search_options.ts";
 import type { PassengersSelectOptionType } from "#domain/entities/passengers_options.ts";
-import { PassengerStorageTypeConverter } from "../converters/passengers_select_option_type_converter.ts";
+import { PassengerStorageTypeConverter } from "#domain/entities/passengers_select_option_type_converter.ts";
 import type { LocationStorageDto } from "../models/storage/location_storage_dto.ts";
 import type { DateSearchOptionsStorage } from "../storage/date_search_options_storage.ts";
 import type { PassengersOptionsStorage } from "../storage/passengers_options_storage.ts";

@@ -1,6 +1,6 @@
 import { map, type Observable } from "rxjs";
 import { MailingMessageDto } from "#domain/entities/app_info.ts";
-import type { NotificationStorageDto } from "../models/storage/notification_storage_dto.ts";
+import type { NotificationStorageDto } from "#domain/entities/notification_storage_dto.ts";
 import type { MailingMessageApi } from "../network/api/mailing_message_api.ts";
 import type { NotificationStorage } from "../storage/notification_storage.ts";
 

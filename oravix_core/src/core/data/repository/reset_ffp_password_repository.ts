@@ -1,6 +1,6 @@
 import { ResetPasswordFailure } from "#domain/entities/loyalty_failures.ts";
 import { BasicErrorDto } from "../models/basic_error_dto.ts";
-import { ExceptionWithMessage } from "../network/api/exception_with_message.ts";
+import { ExceptionWithMessage } from "#common/utils/exception_with_message.ts";
 import type { ResetFfpPasswordApi } from "../network/api/reset_ffp_password_api.ts";
 import { ReportEventService } from "../services/report_event_service.ts";
 import type { AirlineOptionsStorage } from "../storage/airline_options_storage.ts";

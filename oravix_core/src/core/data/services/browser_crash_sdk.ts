@@ -9,7 +9,7 @@ import {
 } from "@sentry/browser";
 
 import { scrubReport } from "#common/logging/report_scrubber.ts";
-import { type CrashSdk, InvalidDsnError } from "./crash_reporter.ts";
+import { type CrashSdk, InvalidDsnError } from "./crash_sdk.ts";
 import { parseCrashReportsDsn } from "./crash_reports_dsn.ts";
 
 // The parts of a report that hold no quoted data: code locations and the SDK's own description and

@@ -1,8 +1,9 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 
-import { ExceptionWithMessage } from "../network/api/exception_with_message.ts";
+import { ExceptionWithMessage } from "#common/utils/exception_with_message.ts";
 import { DeserializationError, JsonKindError } from "../network/models/runtime/errors.ts";
-import { type CrashSdk, SdkCrashReporter } from "./crash_reporter.ts";
+import { SdkCrashReporter } from "./crash_reporter.ts";
+import type { CrashSdk } from "./crash_sdk.ts";
 import { crashReportsOrigin } from "./crash_reports_dsn.ts";
 import { ReportEventService } from "./report_event_service.ts";
 import { CrashCollector } from "./testing/crash_collector.ts";

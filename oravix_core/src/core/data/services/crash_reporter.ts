@@ -1,3 +1,5 @@
+import { InvalidDsnError, type CrashSdk, type LoadCrashSdk } from "./crash_sdk.ts";
+
 /** The crash-reporting client: the app hands it caught errors with their stack traces. */
 export interface CrashReporter {
   /** Starts the client for the project that the DSN names. */
@@ -6,25 +8,6 @@ export interface CrashReporter {
   setUser(user: null): Promise<void>;
   captureException(error: unknown, stackTrace?: string): Promise<void>;
 }
-
-/** The crash-reporting SDK once loaded and started for one project. */
-export interface CrashSdk {
-  /**
-   * Hands the error and the stack trace it was caught with to the SDK, which scrubs the report and sends
-   * it in the background.
-   */
-  capture(error: unknown, stackTrace?: string): void;
-  /** Waits until the reports handed over so far are sent, at most `timeoutMs`. */
-  flush(timeoutMs: number): Promise<boolean>;
-}
-
-/** The DSN set is not one the SDK can send to. */
-export class InvalidDsnError extends Error {
-  override readonly name = "InvalidDsnError";
-}
-
-/** Loads the SDK's code and starts it for the DSN; fails with `InvalidDsnError` for a text that is no DSN. */
-export type LoadCrashSdk = (dsn: string) => Promise<CrashSdk>;
 
 const loadBrowserSdk: LoadCrashSdk = async (dsn) =>
   (await import("./browser_crash_sdk.ts")).startCrashSdk(dsn);

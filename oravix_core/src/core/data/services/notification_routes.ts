@@ -1,4 +1,4 @@
-import type { NotificationStorageDto } from "../models/storage/notification_storage_dto.ts";
+import type { NotificationStorageDto } from "#domain/entities/notification_storage_dto.ts";
 
 /** The two router events that a notification leads to. */
 export interface NotificationRoutes {

@@ -2,8 +2,8 @@ import type { Subscription } from "rxjs";
 import { errorText } from "#common/logging/developer_log.ts";
 import { Log } from "#common/logging/log.ts";
 import { NotificationsDto } from "#domain/entities/notifications_dto.ts";
-import { ButtonType } from "../models/storage/button_type.ts";
-import { NotificationStorageDto } from "../models/storage/notification_storage_dto.ts";
+import { ButtonType } from "#domain/entities/button_type.ts";
+import { NotificationStorageDto } from "#domain/entities/notification_storage_dto.ts";
 import type { NotificationsRepository } from "../repository/notifications_repository.ts";
 import { DateTime } from "../storage/kv/date_time.ts";
 import {

@@ -1,6 +1,6 @@
 import type { Observable } from "rxjs";
 
-import type { NotificationStorageDto } from "../models/storage/notification_storage_dto.ts";
+import type { NotificationStorageDto } from "#domain/entities/notification_storage_dto.ts";
 import type { BoxEvent } from "./kv/box.ts";
 
 /** The received push notifications, oldest first. */

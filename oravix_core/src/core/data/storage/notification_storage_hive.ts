@@ -1,11 +1,9 @@
 import type { Observable } from "rxjs";
 
 import { AirlineDtoAdapter } from "../models/storage/airline_dto_adapter.ts";
-import { ButtonTypeAdapter } from "../models/storage/button_type.ts";
-import {
-  NotificationStorageDto,
-  NotificationStorageDtoAdapter,
-} from "../models/storage/notification_storage_dto.ts";
+import { NotificationStorageDto } from "#domain/entities/notification_storage_dto.ts";
+import { ButtonTypeAdapter } from "../models/storage/button_type_adapter.ts";
+import { NotificationStorageDtoAdapter } from "../models/storage/notification_storage_dto_adapter.ts";
 import { NotificationsDtoAdapter } from "../models/storage/notifications_dto_adapter.ts";
 import { StorageTypeId } from "../models/storage/storage_type_ids.ts";
 import type { BoxEvent } from "./kv/box.ts";

@@ -3,9 +3,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
 import { NotificationsDto } from "#domain/entities/notifications_dto.ts";
 import { BoardingPassStorageDto } from "../models/storage/boarding_pass_storage_dto.ts";
-import { ButtonType } from "../models/storage/button_type.ts";
+import { ButtonType } from "#domain/entities/button_type.ts";
 import { FfpCardStorageDto } from "../models/storage/ffp_card_storage_dto.ts";
-import { NotificationStorageDto } from "../models/storage/notification_storage_dto.ts";
+import { NotificationStorageDto } from "#domain/entities/notification_storage_dto.ts";
 import { StorageFfpCardLevel } from "../models/storage/storage_ffp_card_level.ts";
 import { BoardingPassStorageHive } from "./boarding_pass_storage_hive.ts";
 import { BookingOrdersStorageHive } from "./booking_orders_storage_hive.ts";

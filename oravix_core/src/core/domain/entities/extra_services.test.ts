@@ -1,6 +1,15 @@
 import { describe, expect, it } from "vitest";
 
+import { moneyText } from "#common/formatting/money.ts";
 import { ValueMap } from "#common/value_map.ts";
+import {
+  BaggagePassengerItemDto,
+  BaggageSegmentEntity,
+  BaggageSellableEntity,
+  BaggageSellableItemsEntity,
+  BaggageWeightDto,
+  ExtraBaggageDto,
+} from "./baggage.ts";
 import {
   AeroexpressDto,
   AeroexpressFlightServiceDto,
@@ -10,8 +19,10 @@ import {
   CapsuleHotelFlightServiceDto,
   InsuranceDto,
   InsuranceFlightServiceDto,
+  toPetFlightServiceDto,
 } from "./extra_services.ts";
 import { ServiceFlightInfoDto, ServicePassengerItemDto } from "./flight_service.ts";
+import { PassengerDto } from "./passenger.ts";
 import { passenger, rub } from "./testing/samples.ts";
 
 const first = passenger("1");
@@ -120,5 +131,49 @@ describe("airport train", () => {
     const chosen = trains.copyWith({ trips: [trip("t1", false), trip("t2", false).copyWith(true)] });
     expect(chosen.selectedIds).toEqual(["t2"]);
     expect(trip("t1", true, 1).equals(trip("t1", true, 3))).toBe(true);
+  });
+});
+
+describe("pets", () => {
+  const anna = new PassengerDto("T1", 1, "IVANOVA ANNA", "adults");
+  const text = (value: ReturnType<typeof rub> | null) => (value === null ? null : moneyText(value));
+  const segment = new BaggageSegmentEntity("s1", "Moscow", "Riga", "SVO", "RIX");
+  const offer = (type: "petInCabin" | "ski", amount: number) =>
+    new BaggageSellableEntity(
+      new ExtraBaggageDto(`${type}-${amount}`, type, new BaggageWeightDto(8, "kg"), type, ""),
+      rub(amount),
+    );
+  const set = (...offers: [BaggageSellableEntity, number][]) =>
+    new BaggageSellableItemsEntity(
+      new ValueMap(
+        offers.map(([sold, count]) => [
+          sold,
+          new ValueMap([[segment, [new BaggagePassengerItemDto(anna, count, 0, 1, true)]]]),
+        ]),
+      ),
+    );
+
+  it("takes the pets in the cabin out of the special items, per segment", () => {
+    const pets = toPetFlightServiceDto(set([offer("ski", 3000), 1], [offer("petInCabin", 2500), 1]), "RUB");
+    expect([pets.isAvailable, pets.isEmpty, text(pets.minPrice), text(pets.totalPrice)]).toEqual([
+      true,
+      false,
+      "2500.00 RUB",
+      "2500.00 RUB",
+    ]);
+    expect(
+      [...pets.petsBySegment].map(([at, list]) => [at.id, list.map((pet) => pet.sellable.data.id)]),
+    ).toEqual([["s1", ["petInCabin-2500"]]]);
+  });
+
+  it("without pets is neither available nor chosen, from zero in the order's currency", () => {
+    const pets = toPetFlightServiceDto(set([offer("ski", 3000), 1]), "RUB");
+    expect([
+      pets.isAvailable,
+      pets.isEmpty,
+      text(pets.minPrice),
+      pets.totalPrice,
+      pets.petsBySegment.size,
+    ]).toEqual([false, true, "0.00 RUB", null, 0]);
   });
 });

@@ -1,7 +1,14 @@
 import type { Money } from "#common/formatting/money.ts";
 import { ValueMap } from "#common/value_map.ts";
 import { type ValueField, ValueRecord } from "#common/value_record.ts";
-import type { BaggagePassengerItemDto, BaggageSegmentEntity, BaggageSellableEntity } from "./baggage.ts";
+import {
+  type BaggagePassengerItemDto,
+  type BaggageSegmentEntity,
+  type BaggageSegmentsMap,
+  type BaggageSellableEntity,
+  type BaggageSellableItemsEntity,
+  ExtraBaggageDto,
+} from "./baggage.ts";
 import {
   BaseFlightServiceDto,
   type ServiceFlightInfoDto,
@@ -485,4 +492,37 @@ export class PetFlightServiceDto extends BaseFlightServiceDto {
       ["petsBySegment", this.petsBySegment],
     ];
   }
+}
+
+/**
+ * The pets in the cabin among the special items, as their own service; without any, its starting price is
+ * zero in the order's currency.
+ */
+export function toPetFlightServiceDto(
+  extra: BaggageSellableItemsEntity,
+  currencyCode: string,
+): PetFlightServiceDto {
+  const pets = extra.copyWith(
+    new ValueMap<BaggageSellableEntity, BaggageSegmentsMap>(
+      [...extra.data].filter(
+        ([offer]) => offer.data instanceof ExtraBaggageDto && offer.data.type === "petInCabin",
+      ),
+    ),
+  );
+  const items = [...pets.data.values()].flatMap((segments) => [...segments.values()].flat());
+  const petsBySegment = new ValueMap<BaggageSegmentEntity, PassengerPetDto[]>();
+  for (const [offer, segments] of pets.data) {
+    for (const [segment, lines] of segments) {
+      petsBySegment
+        .putIfAbsent(segment, () => [])
+        .push(...lines.map((line) => new PassengerPetDto(line, offer)));
+    }
+  }
+  return new PetFlightServiceDto(
+    !pets.isEmpty && items.every((item) => item.isAvailable),
+    items.every((item) => item.count === 0),
+    pets.minPrice({ call: () => ({ currencyCode }) }),
+    pets.totalPrice,
+    petsBySegment,
+  );
 }

@@ -10,9 +10,9 @@ import { settingsKeys } from "#injection/settings_keys.ts";
 import { AppSettings } from "#resources/app_settings.ts";
 import { OravixLocalizableUrl, type OravixWebPages } from "#resources/oravix_web_pages.ts";
 import { VersionSettings } from "#resources/version_settings.ts";
-import { ButtonType } from "#data/models/storage/button_type.ts";
+import { ButtonType } from "#domain/entities/button_type.ts";
 import { FfpCardStorageDto } from "#data/models/storage/ffp_card_storage_dto.ts";
-import { NotificationStorageDto } from "#data/models/storage/notification_storage_dto.ts";
+import { NotificationStorageDto } from "#domain/entities/notification_storage_dto.ts";
 import { StorageFfpCardLevel } from "#data/models/storage/storage_ffp_card_level.ts";
 import { AppReviewStorageHive } from "#data/storage/app_review_storage_hive.ts";
 import { FfpCardStorageHive } from "#data/storage/ffp_card_storage_hive.ts";
@@ -88,7 +88,8 @@ describe("the companions", () => {
     (await app.use(k.WatchCompanionsUseCase))
       .call()
       .subscribe((list) => cards.push(list.map((card) => `${card.id} ${card.surname}`)));
-    expect(cards.at(-1)).toEqual(["40217 IVANOV", "40388 IVANOVA"]);
+    // The sign-in waits for the list's request to reach the double, not for its answer to be published.
+    await vi.waitFor(() => expect(cards.at(-1)).toEqual(["40217 IVANOV", "40388 IVANOVA"]));
 
     expect(await (await app.use(k.CreateCompanionUseCase)).call(traveller("PAVEL", "ORLOV"))).toBe(true);
     const created = cards.at(-1)?.[2]?.split(" ")[0];
@@ -327,7 +328,9 @@ describe("the app's services", () => {
   it("fetches the banners of the app's language and the update information from the web site", async () => {
     vi.stubGlobal("navigator", { userAgent: "Mozilla/5.0 (Linux; Android 14; Pixel 8)" });
     const { base, server } = await site({
-      "/banners/en.json": JSON.stringify([{ image: "https://k5.example/a.png", title: "Summer", link: "" }]),
+      "/banners/en.json": JSON.stringify([
+        { image: "https://static.kestrava.invalid/banners/a.png", title: "Summer", link: "" },
+      ]),
       "/version.json": JSON.stringify({
         android: { actualVersion: "2.5.0" },
         ios: { actualVersion: "2.4.0" },

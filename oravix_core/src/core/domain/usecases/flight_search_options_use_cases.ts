@@ -4,7 +4,7 @@ import { ValueMap } from "#common/value_map.ts";
 import {
   PassengerStorageTypeConverter,
   PassengersSelectOptionTypeConverter,
-} from "#data/converters/passengers_select_option_type_converter.ts";
+} from "../entities/passengers_select_option_type_converter.ts";
 import type {
   AvailablePassengers,
   FlightSearchOptionsRepository,

@@ -2,7 +2,6 @@ import { catchError, map, type Observable, of } from "rxjs";
 
 import { localeToString, platformLocale } from "#common/intl/locale.ts";
 import type { LogWriter } from "#common/logging/log_writer.ts";
-import { SearchLocationsConverter } from "#data/converters/search_locations_converter.ts";
 import {
   type AirportSearchResult,
   LocationPositionDto,
@@ -24,6 +23,7 @@ import {
   type SearchLocationResult,
   SearchLocationSuccess,
 } from "../entities/location_search.ts";
+import { SearchLocationsConverter } from "./search_locations_converter.ts";
 
 /** What the location refresh reads of the world: the time and the platform's locale name. */
 export interface LocationRefreshEnvironment {

@@ -1,6 +1,6 @@
 import type { Observable } from "rxjs";
 
-import type { NotificationStorageDto } from "#data/models/storage/notification_storage_dto.ts";
+import type { NotificationStorageDto } from "#domain/entities/notification_storage_dto.ts";
 import type { NotificationsRepository } from "#data/repository/notifications_repository.ts";
 import type { MailingMessageDto } from "../entities/app_info.ts";
 

@@ -10,7 +10,7 @@ import {
   searchUseCaseKeys as s,
 } from "#injection/order_usecase_keys.ts";
 import { keys } from "#injection/service_keys.ts";
-import { currentOrderRepositoryName } from "./current_order_repo_provider.ts";
+import { currentOrderRepositoryName } from "#injection/current_order_repo_provider.ts";
 import { useCaseHarness, type UseCaseHarness } from "#injection/testing/use_case_harness.ts";
 import { orderAnswer, savedOrder } from "#data/repository/testing/order_harness.ts";
 import { ValueMap } from "#common/value_map.ts";

@@ -5,10 +5,14 @@ import { OXIconButton } from "#ui/buttons/ox_icon_buttons.tsx";
 import { useClosePage } from "#ui/close_page_context.ts";
 import { OXTextController } from "#ui/form/ox_text_controller.ts";
 import { OXIcon } from "#ui/icons/ox_icon.tsx";
+import { textLengthLimits } from "#ui/text_fields/text_length_limit.ts";
 import { useControllerText } from "#ui/text_fields/use_controller_text.ts";
 import styles from "./c_search_bar.module.css";
 
-/** The search input of the location search: focused at once, with a small hint while it is empty. */
+/**
+ * The search input of the location search: focused at once, with a small hint while it is empty. It
+ * takes a city's or a country's name, as long as any text field's: a longer paste is cut to it.
+ */
 export function CSearchBar(props: {
   readonly onChanged: (text: string) => void;
   readonly hintText: string;
@@ -35,9 +39,11 @@ export function CSearchBar(props: {
         value={text}
         placeholder={props.hintText}
         aria-label={props.hintText}
+        maxLength={textLengthLimits.text}
         onChange={(event) => {
-          controller.setText(event.target.value);
-          props.onChanged(event.target.value);
+          const typed = event.target.value.slice(0, textLengthLimits.text);
+          controller.setText(typed);
+          props.onChanged(typed);
         }}
       />
       <div className={styles.end}>

@@ -8,7 +8,7 @@ import { getIt } from "#injection/get_it.ts";
 import { keys } from "#injection/service_keys.ts";
 import { settingsKeys } from "#injection/settings_keys.ts";
 import { stateHolderKeys } from "#injection/state_holder_keys.ts";
-import type { NotificationStorageDto } from "#data/models/storage/notification_storage_dto.ts";
+import type { NotificationStorageDto } from "#domain/entities/notification_storage_dto.ts";
 import type { FareFamilyDto } from "#domain/entities/fare_family.ts";
 import type { FlightSearchOptionsEntity } from "#domain/entities/flight_search_options.ts";
 import type { SegmentLocationDto } from "#domain/entities/flight_segment.ts";

@@ -8,7 +8,7 @@ import { useClosePage } from "#ui/close_page_context.ts";
 import { OXScaffold, ScaffoldKey } from "#ui/ox_scaffold.tsx";
 import { MemoryAuthStorage } from "#data/storage/testing/memory_storages.ts";
 import { RecordingLogWriter } from "#common/logging/testing/recording_log_writer.ts";
-import { CurrentOrderRepoProviderImpl } from "#domain/usecases/current_order_repo_provider.ts";
+import { CurrentOrderRepoProviderImpl } from "#injection/current_order_repo_provider.ts";
 import { IsAuthMethodSelectedIntercator } from "#domain/usecases/is_auth_method_selected_use_case.ts";
 import { AppRouterDelegate } from "./app_router_delegate.tsx";
 import { useRefuseBack } from "./back_guard.ts";

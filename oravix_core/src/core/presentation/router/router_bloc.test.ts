@@ -2,8 +2,8 @@ import { isValidElement } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
 import { currencies } from "#common/formatting/money.ts";
-import { ButtonType } from "#data/models/storage/button_type.ts";
-import { NotificationStorageDto } from "#data/models/storage/notification_storage_dto.ts";
+import { ButtonType } from "#domain/entities/button_type.ts";
+import { NotificationStorageDto } from "#domain/entities/notification_storage_dto.ts";
 import type { TestOrderCheckInRepository } from "#data/repository/testing/test_order_repositories.ts";
 import {
   TestOrderDetailedRepository,

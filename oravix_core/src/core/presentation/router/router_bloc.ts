@@ -6,7 +6,7 @@ import type { Currency } from "#common/formatting/money.ts";
 import { StateError } from "#common/utils/state_error.ts";
 import type { ServiceContainer, ServiceKey } from "#injection/service_container.ts";
 import { keys } from "#injection/service_keys.ts";
-import type { NotificationStorageDto } from "#data/models/storage/notification_storage_dto.ts";
+import type { NotificationStorageDto } from "#domain/entities/notification_storage_dto.ts";
 import type { CheckinOrderStage } from "#domain/entities/checkin_stages.ts";
 import type { FareFamilyDto } from "#domain/entities/fare_family.ts";
 import type { FlightOrderStage } from "#domain/entities/booking_stages.ts";

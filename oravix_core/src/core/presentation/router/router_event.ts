@@ -2,7 +2,7 @@ import type { Currency } from "#common/formatting/money.ts";
 import { hashText } from "#common/utils/text_hash.ts";
 import { identityHash } from "#common/utils/identity_hash.ts";
 import { shown, valueEquals, valueHash } from "#common/value_record.ts";
-import type { NotificationStorageDto } from "#data/models/storage/notification_storage_dto.ts";
+import type { NotificationStorageDto } from "#domain/entities/notification_storage_dto.ts";
 import type { CheckinOrderStage } from "#domain/entities/checkin_stages.ts";
 import type { FareFamilyDto } from "#domain/entities/fare_family.ts";
 import type { FlightOrderStage } from "#domain/entities/booking_stages.ts";

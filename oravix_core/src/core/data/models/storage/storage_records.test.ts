@@ -1,5 +1,7 @@
 import { describe, expect, it } from "vitest";
 
+import { ButtonType } from "#domain/entities/button_type.ts";
+import { NotificationStorageDto } from "#domain/entities/notification_storage_dto.ts";
 import { AirlineDto } from "#domain/entities/airline_dto.ts";
 import { NotificationsDto } from "#domain/entities/notifications_dto.ts";
 import { DateTime } from "#data/storage/kv/date_time.ts";
@@ -7,10 +9,10 @@ import { TypeRegistry } from "#data/storage/kv/type_adapter.ts";
 import { BinaryWriter, StoreFormatError, decodeValue, encodeValue } from "#data/storage/kv/value_encoding.ts";
 import { AirlineDtoAdapter } from "./airline_dto_adapter.ts";
 import { BoardingPassStorageDto, BoardingPassStorageDtoAdapter } from "./boarding_pass_storage_dto.ts";
-import { ButtonType, ButtonTypeAdapter } from "./button_type.ts";
+import { ButtonTypeAdapter } from "./button_type_adapter.ts";
 import { FfpCardStorageDto, FfpCardStorageDtoAdapter } from "./ffp_card_storage_dto.ts";
 import { LocationStorageDto, LocationStorageDtoAdapter } from "./location_storage_dto.ts";
-import { NotificationStorageDto, NotificationStorageDtoAdapter } from "./notification_storage_dto.ts";
+import { NotificationStorageDtoAdapter } from "./notification_storage_dto_adapter.ts";
 import { NotificationsDtoAdapter } from "./notifications_dto_adapter.ts";
 import { writeRecord, type RecordFields } from "./record_fields.ts";
 import { StorageFfpCardLevel, StorageFfpCardLevelAdapter } from "./storage_ffp_card_level.ts";

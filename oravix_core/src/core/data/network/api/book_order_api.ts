@@ -10,7 +10,7 @@ import {
 } from "../models/oravix.schema.schema.gql.ts";
 import type { OperationException } from "../operation_exception.ts";
 import { asModelJson, logAnswer, PlainException, present, textDocument } from "./api_call.ts";
-import { ExceptionWithMessage } from "./exception_with_message.ts";
+import { ExceptionWithMessage } from "#common/utils/exception_with_message.ts";
 import { readOrder, type Order } from "./order_answer.ts";
 
 export const BOOK_ORDER_NOT_READ = "Error when BookOrder request result parsing.";

@@ -14,7 +14,7 @@ describe("GetFfpHistoryApiImpl", () => {
     expect(
       records.map((record) => [record.recordId, record.milesInc, record.milesDec, record.flightNum]),
     ).toEqual([
-      ["h-1042", 1250, 0, "KV214"],
+      ["h-1042", 1250, 0, "K5-214"],
       ["h-1043", 0, 3000, null],
     ]);
     expect(kit.only).toMatchObject({ operationName: "FfpAccountHistory", variables: {} });

@@ -7,7 +7,7 @@ import { PlainException } from "./api_call.ts";
 import { FfpDeclinedException } from "./ffp_result.ts";
 import { CREATE_FFP_ACCOUNT_FAILED, CreateFfpAccountApiImpl } from "./create_ffp_account_api.ts";
 import { RESPONSE_DATA_IS_NULL } from "./download_ticket_api.ts";
-import { ExceptionWithMessage } from "./exception_with_message.ts";
+import { ExceptionWithMessage } from "#common/utils/exception_with_message.ts";
 import { FFP_ACCOUNT_FIELDS_MISSING, GetDefaultFfpAccountApiImpl } from "./get_default_ffp_account_api.ts";
 import { FFP_LOGOUT_FAILED, LogoutFfpApiImpl } from "./logout_ffp_api.ts";
 import { RECOVERY_MILES_FAILED, RecoveryMilesApiImpl } from "./recovery_miles_api.ts";

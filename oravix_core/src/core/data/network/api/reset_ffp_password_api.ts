@@ -1,6 +1,6 @@
 import type { GraphQLClient, QueryResult } from "../graphql_client.ts";
 import { kindOf, textDocument } from "./api_call.ts";
-import { ExceptionWithMessage } from "./exception_with_message.ts";
+import { ExceptionWithMessage } from "#common/utils/exception_with_message.ts";
 import { AnswerKindError } from "#data/models/network/json_fields.ts";
 
 const MUTATION_SEND_RESET_CODE =

@@ -1,4 +1,4 @@
-import type { HttpRequest } from "../http_client.ts";
+import type { HttpRequest } from "../http_messages.ts";
 import type { HttpInterceptor } from "./http_interceptor.ts";
 
 /** The server prices everything in roubles; the currency the user picks only changes the display. */

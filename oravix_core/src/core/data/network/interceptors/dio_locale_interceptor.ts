@@ -1,4 +1,4 @@
-import type { HttpRequest } from "../http_client.ts";
+import type { HttpRequest } from "../http_messages.ts";
 import type { LocaleStorage } from "#data/storage/locale_storage.ts";
 import type { HttpInterceptor } from "./http_interceptor.ts";
 

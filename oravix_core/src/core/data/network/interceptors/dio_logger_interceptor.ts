@@ -1,6 +1,6 @@
 import type { LogWriter } from "#common/logging/log_writer.ts";
 import { plainText } from "#common/utils/plain_text.ts";
-import type { HttpResponse } from "../http_client.ts";
+import type { HttpResponse } from "../http_messages.ts";
 import { isJsonObject } from "../json.ts";
 import { InterceptorRejection, type HttpInterceptor } from "./http_interceptor.ts";
 

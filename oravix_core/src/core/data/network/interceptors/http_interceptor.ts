@@ -1,5 +1,5 @@
 import { errorText } from "#common/logging/developer_log.ts";
-import type { HttpRequest, HttpResponse } from "../http_client.ts";
+import type { HttpRequest, HttpResponse } from "../http_messages.ts";
 
 /**
  * One stage of the HTTP client. Each entry point hands its input on by returning it and rejects

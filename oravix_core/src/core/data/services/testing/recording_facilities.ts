@@ -3,7 +3,7 @@ import type { AndroidNotificationsChannel } from "#resources/oravix_native_setti
 import type { AnalyticsParameters, AnalyticsService } from "../analytics_service.ts";
 import type { LocalNotification, LocalNotificationsService } from "../local_notifications_service.ts";
 import type { NotificationRoutes } from "../notification_routes.ts";
-import type { NotificationStorageDto } from "#data/models/storage/notification_storage_dto.ts";
+import type { NotificationStorageDto } from "#domain/entities/notification_storage_dto.ts";
 import type { PlatformFacilities } from "../platform_facilities.ts";
 import type { PushMessage, PushMessaging } from "../push_messaging.ts";
 import type { SocialProviderAnswer, VkClient } from "../social/social_sign_in_provider.ts";

@@ -1,6 +1,6 @@
 import { openDB, type IDBPDatabase } from "idb";
 
-import type { StoreSchema } from "./indexed_db_store_backend.ts";
+import type { StoreSchema } from "./store_schema.ts";
 
 /** The object store of each box's database in the earlier layout. */
 const earlierEntriesStore = "entries";

@@ -1,17 +1,8 @@
-import { openDB, type DBSchema, type IDBPDatabase, type IDBPObjectStore } from "idb";
+import { openDB, type IDBPDatabase, type IDBPObjectStore } from "idb";
 
+import { openingWithItsReason } from "./storage_full.ts";
 import type { BoxFile, StoreBackend } from "./store_backend.ts";
-
-/** An entry's place in the one object store: its box's name, then its own key. */
-type EntryKey = [box: string, key: string];
-
-/** How far the move of the earlier layout's databases has come: not yet copied, or copied and not yet deleted. */
-export type EarlierLayoutMove = "pending" | "copied";
-
-export interface StoreSchema extends DBSchema {
-  entries: { key: EntryKey; value: Uint8Array };
-  layout: { key: "earlierLayoutMove"; value: EarlierLayoutMove };
-}
+import type { EarlierLayoutMove, StoreSchema } from "./store_schema.ts";
 
 type BoxEntries = Map<string, Uint8Array>;
 type EntriesStore = IDBPObjectStore<StoreSchema, ["entries"], "entries", "readwrite">;
@@ -111,16 +102,23 @@ export class IndexedDbStoreBackend implements StoreBackend {
   private async openDatabase(): Promise<OpenedDatabase> {
     const earlierPrefix = this.earlierBoxPrefix;
     let created = false;
-    const database = await openDB<StoreSchema>(this.databaseName, 1, {
-      upgrade(db, _oldVersion, _newVersion, transaction) {
-        db.createObjectStore("entries");
-        db.createObjectStore("layout");
-        // Written with the database itself, so a first start cut short still moves them at the next.
-        if (earlierPrefix !== undefined)
-          void transaction.objectStore("layout").put("pending", "earlierLayoutMove");
-        created = true;
-      },
-    });
+    const database = await openingWithItsReason((watchUpgrade) =>
+      openDB<StoreSchema>(this.databaseName, 1, {
+        upgrade(db, _oldVersion, _newVersion, transaction) {
+          watchUpgrade(transaction);
+          db.createObjectStore("entries");
+          db.createObjectStore("layout");
+          // Written with the database itself, so a first start cut short still moves them at the next.
+          // Its failure is the upgrade's, which the opening fails with.
+          if (earlierPrefix !== undefined)
+            transaction
+              .objectStore("layout")
+              .put("pending", "earlierLayoutMove")
+              .catch(() => undefined);
+          created = true;
+        },
+      }),
+    );
     // A new database looks for the earlier layout's at once, while the page's code still loads.
     const earlier =
       created && earlierPrefix !== undefined ? earlierDatabases(database, earlierPrefix) : undefined;
@@ -298,7 +296,12 @@ class Connection {
 
   private async commit(writes: readonly QueuedWrite[]): Promise<void> {
     const transaction = this.database.transaction("entries", "readwrite");
-    await Promise.all([...writes.map((write) => write.change(transaction.store)), transaction.done]);
+    try {
+      await Promise.all([...writes.map((write) => write.change(transaction.store)), transaction.done]);
+    } catch (error) {
+      // A write's own failure may be the abort that the transaction's failure (a full disk) caused.
+      throw transaction.error ?? error;
+    }
   }
 
   /** The boxes as the database opened with them, while they still say what a read would find in `box`. */

@@ -1,6 +1,7 @@
 import { openDB } from "idb";
 
 import { generateBoxKey } from "./box_cipher.ts";
+import { isQuotaExceeded, openingWithItsReason } from "./storage_full.ts";
 
 /** Keeps the key of the encrypted boxes, made at the first start and the same in every later run. */
 export interface SecureKeyStorage {
@@ -45,21 +46,31 @@ export class IndexedDbSecureKeyStorage implements SecureKeyStorage {
   constructor(
     private readonly databaseName: string,
     private readonly report: (message: string) => void = () => undefined,
+    /** Told when the device has no room to keep a key: the sealed boxes then live in memory only. */
+    private readonly full: () => void = () => undefined,
   ) {}
 
   boxKey(): Promise<CryptoKey> {
-    this.key ??= this.loadOrCreate();
+    this.key ??= this.loadOrCreate().catch((error: unknown) => {
+      if (!isQuotaExceeded(error)) throw error;
+      // A key for this run: what it seals cannot be kept on this device anyway.
+      this.full();
+      return generateBoxKey(false);
+    });
     // A failed attempt must not stick: the next open tries again.
     this.key.catch(() => (this.key = undefined));
     return this.key;
   }
 
   private async loadOrCreate(): Promise<CryptoKey> {
-    const database = await openDB(this.databaseName, 1, {
-      upgrade(db) {
-        db.createObjectStore(keysStore);
-      },
-    });
+    const database = await openingWithItsReason((watchUpgrade) =>
+      openDB(this.databaseName, 1, {
+        upgrade(db, _oldVersion, _newVersion, transaction) {
+          watchUpgrade(transaction);
+          db.createObjectStore(keysStore);
+        },
+      }),
+    );
     try {
       const stored: unknown = await database.get(keysStore, boxKeyName);
       if (isBoxKey(stored)) return stored;

@@ -65,12 +65,13 @@ describe("CBaggageCartItem", () => {
       ],
     };
     const { container } = await renderInKit(<CBaggageCartItem baggage={baggage} />, "ru");
+    // The weight's unit is the language's own.
     expect(lines(container)).toEqual([
       "Ребенок 1Все перелеты",
-      "1 x Carry-on 10 kg",
+      "1 x Carry-on 10 кг",
       "---",
       "Ребенок 3SVO — AER",
-      "2 x Baggage 23 kg5,000 ₽",
+      "2 x Baggage 23 кг5,000 ₽",
     ]);
   });
 });

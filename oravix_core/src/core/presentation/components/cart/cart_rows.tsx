@@ -1,6 +1,7 @@
 import type { ReactElement, ReactNode } from "react";
 
 import { moneyAsString, multiplyMoney, type Money } from "#common/formatting/money.ts";
+import { weightUnitText } from "#common/formatting/units.ts";
 import { cornerRadius } from "#resources/oravix_dimens.ts";
 import { useOravixLocalizations } from "#resources/oravix_localizations_scope.tsx";
 import { useOravixDimens } from "#resources/view_tree_accessors.ts";
@@ -105,7 +106,7 @@ export function CBaggageServiceRow(props: { readonly item: BaggageSellableItem }
       }
       text={
         <span className={styles.normal}>
-          {`${item.count} x ${baggage.title} ${weight.size} ${weight.measurement}`}
+          {`${item.count} x ${baggage.title} ${weight.size} ${weightUnitText(weight.measurement)}`}
         </span>
       }
       trailing={

@@ -56,10 +56,12 @@ export function COravixClubCardFilled(props: {
   return (
     <section className={styles.card} aria-label={texts.screenFfpMiles}>
       <div className={styles.picture}>
-        {picture !== null && <img src={assetUrl(picture)} alt="" />}
-        <p className={styles.cardNumber} data-testid="ffp-card-number">
-          {card.cardNumber}
-        </p>
+        <div className={styles.face}>
+          {picture !== null && <img src={assetUrl(picture)} alt="" />}
+          <p className={styles.cardNumber} data-testid="ffp-card-number">
+            {card.cardNumber}
+          </p>
+        </div>
       </div>
       {card.nextLevel !== null ? (
         <p className={styles.miles}>

@@ -1,5 +1,6 @@
 import type { ReactElement } from "react";
 
+import { formatLength } from "#common/formatting/units.ts";
 import { moneyAsString } from "#common/formatting/money.ts";
 import type { Money } from "#common/formatting/money.ts";
 import { useOravixLocalizations } from "#resources/oravix_localizations_scope.tsx";
@@ -17,6 +18,7 @@ import {
   formattedRestrictions,
   seatColor,
   seatColors,
+  seatNameColor,
   seatTypeAsString,
   seatTypeColor,
 } from "./seat_texts.ts";
@@ -42,7 +44,7 @@ export interface CSeatIconProps {
 export function CSeatIcon(props: CSeatIconProps): ReactElement {
   const colors = useSeatColors();
   const size = props.size ?? 44;
-  const textColor = props.isChosen ? colors.chosenText : colors.text;
+  const textColor = props.isChosen ? colors.chosenText : seatNameColor(props.color, colors);
   const showName = !props.isPending && props.name !== null && (props.isAvailable || props.isChosen);
   return (
     <span
@@ -105,7 +107,7 @@ export function CSeatInfoCard(props: {
       </div>
       <OXDashedHorizontalLine color={lineColor} dash={4} gap={3} />
       {seat.pitch === null ? null : (
-        <span className={styles.pitch}>{`${texts.screenSeatMapSeatPitch}: ${seat.pitch}`}</span>
+        <span className={styles.pitch}>{`${texts.screenSeatMapSeatPitch}: ${formatLength(seat.pitch)}`}</span>
       )}
       {seat.restrictions.length === 0 ? null : (
         <CSeatWarningLabel text={formattedRestrictions(seat.restrictions, texts)} />

@@ -14,7 +14,7 @@ import {
 } from "#domain/entities/seat.ts";
 import { CSeatIcon, useSeatColors } from "./c_seat_views.tsx";
 import styles from "./seat_rows.module.css";
-import { seatColor, seatLabelColor, seatLabelName } from "./seat_texts.ts";
+import { seatColor, seatLabelColor, seatLabelName, seatNameColor } from "./seat_texts.ts";
 
 export interface SeatRowProps {
   readonly row: SeatRowDto;
@@ -37,6 +37,7 @@ export function isSeatPressable(seat: SeatEntity, passengersToSeat: PassengersSe
 /** One cabin row: its exit marks, its kind labels where they change, and its seats and aisles. */
 export function SeatRow(props: SeatRowProps): ReactElement {
   const colors = useSeatColors();
+  const texts = useOravixLocalizations();
   const { row } = props;
   const wide = props.seatsPerRow >= 7;
   return (
@@ -59,7 +60,7 @@ export function SeatRow(props: SeatRowProps): ReactElement {
             />
           );
           const cellStyle = { flexGrow: wide ? 4 : 2, padding: `6px ${wide ? 1.5 : 4}px` };
-          const label = seat.name === null ? undefined : `seat ${seat.name}`;
+          const label = seat.name === null ? undefined : texts.screenSeatMapSeatName(seat.name);
           return pressable ? (
             <button
               key={index}
@@ -124,7 +125,10 @@ function SeatBlockLabel(props: {
     <div className={styles.label}>
       <span
         className={styles.tab}
-        style={{ background: props.color.css, color: invisible ? "transparent" : colors.text.css }}
+        style={{
+          background: props.color.css,
+          color: invisible ? "transparent" : seatNameColor(props.color, colors).css,
+        }}
       >
         {props.text}
       </span>

@@ -12,6 +12,7 @@ import {
   seatColors,
   seatLabelColor,
   seatLabelName,
+  seatNameColor,
 } from "./seat_texts.ts";
 
 let texts: OravixLocalizations;
@@ -57,6 +58,19 @@ describe("seat colours", () => {
 
   it("gives a label the colour of an available seat of its kind", () => {
     expect(String(seatLabelColor(new SeatLabelDto("comfort", null, 3), colors))).toBe("FFC5638F");
+  });
+
+  // A name on a free seat meets WCAG AA (4.5:1) where the seats' white does not: dark on the light blue.
+  // Where neither reaches it, the airline's white stays.
+  it.each<[SeatType, string, number]>([
+    ["standart", "FF191940", 4.5],
+    ["comfort", "FFFFFFFF", 3.7],
+    ["preffered", "FFFFFFFF", 4.1],
+  ])("writes a %s seat's name in %s, at %s:1 or more", (type, text, ratio) => {
+    const fill = seatColor(seat(type, true), colors);
+    const name = seatNameColor(fill, colors);
+    expect(String(name)).toBe(text);
+    expect(fill.contrastWith(name)).toBeGreaterThanOrEqual(ratio);
   });
 });
 

@@ -15,6 +15,8 @@ export interface SeatColors {
   readonly unavailableColor: OXColor;
   /** The name on a free seat. */
   readonly text: OXColor;
+  /** The name on a free seat too light for the name's own colour. */
+  readonly darkText: OXColor;
   /** The name and progress mark on a chosen seat. */
   readonly chosenText: OXColor;
   readonly chosenFill: OXColor;
@@ -29,6 +31,7 @@ export function seatColors(theme: OravixTheme): SeatColors {
     comfortColor: at(4),
     unavailableColor: at(6),
     text: at(9),
+    darkText: theme.glyphs.primary,
     chosenText: at(10),
     chosenFill: at(11),
   };
@@ -48,6 +51,20 @@ export function seatTypeColor(type: SeatType, colors: SeatColors, isAvailable: b
     case "notExist":
       return OXColor.transparent;
   }
+}
+
+/** WCAG AA for text. */
+const readableContrast = 4.5;
+
+/**
+ * The colour of a name written on a seat's or a label's fill: the seats' own text colour, unless it
+ * falls short of AA there and the theme's text colour meets it (a light class colour).
+ */
+export function seatNameColor(fill: OXColor, colors: SeatColors): OXColor {
+  const own = fill.contrastWith(colors.text);
+  return own < readableContrast && fill.contrastWith(colors.darkText) >= readableContrast
+    ? colors.darkText
+    : colors.text;
 }
 
 /** A seat's colour; neither its price nor whether someone holds it changes it. */

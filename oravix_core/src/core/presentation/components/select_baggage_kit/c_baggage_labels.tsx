@@ -5,9 +5,13 @@ import { useOravixLocalizations } from "#resources/oravix_localizations_scope.ts
 import { OXTouchable } from "#ui/buttons/ox_touchable.tsx";
 import styles from "./c_baggage_labels.module.css";
 
-/** A promotional text in a pill of the selected-service colours. */
-export function CBaggagePromoLabel(props: { readonly text: string }): ReactElement {
-  return <span className={styles.promo}>{props.text}</span>;
+/** What buying bags in the app saves against the airport's price, in per cent: the figure the summary's offer of bags states too. */
+const BAGGAGE_SAVING_PERCENT = "25";
+
+/** The saving of buying bags now, in a pill of the selected-service colours. */
+export function CBaggagePromoLabel(): ReactElement {
+  const texts = useOravixLocalizations();
+  return <span className={styles.promo}>{texts.moduleSelectBaggageSale(BAGGAGE_SAVING_PERCENT)}</span>;
 }
 
 /** "Total: " and the price, and "Clear". */

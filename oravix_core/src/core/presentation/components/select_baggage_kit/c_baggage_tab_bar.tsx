@@ -1,4 +1,5 @@
 import { useEffect, useState, type ReactElement, type ReactNode } from "react";
+import { weightUnitText } from "#common/formatting/units.ts";
 
 import { useOravixAssets } from "#resources/view_tree_accessors.ts";
 import { OXTouchable } from "#ui/buttons/ox_touchable.tsx";
@@ -56,7 +57,9 @@ export function CBaggageTab(props: {
       {baggage.kind === "extra" ? (
         <ExtraBaggageImage type={baggage.type} assets={assets} color="var(--ox-kestrava-1)" size={40} />
       ) : (
-        <span className={styles.weight}>{`${baggage.weight.size} ${baggage.weight.measurement}`}</span>
+        <span
+          className={styles.weight}
+        >{`${baggage.weight.size} ${weightUnitText(baggage.weight.measurement)}`}</span>
       )}
       {props.count !== 0 && (
         <span className={styles.badge}>

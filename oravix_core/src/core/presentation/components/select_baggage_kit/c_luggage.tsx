@@ -1,4 +1,5 @@
 import type { ReactElement } from "react";
+import { weightUnitText } from "#common/formatting/units.ts";
 
 import { assetUrl, coreAssets } from "#resources/oravix_assets.ts";
 import type { BaggageWeightDto } from "#domain/entities/baggage.ts";
@@ -25,7 +26,7 @@ export function CLargeLuggage(props: LuggageProps & { readonly weightColor?: str
           <img src={assetUrl(coreAssets.airlineBigBaggageIcon)} alt="" className={styles.picture} />
           <span className={styles.largeWeight} style={{ color }}>
             <span className={styles.size}>{props.weight.size}</span>
-            <span className={styles.measurement}>{props.weight.measurement}</span>
+            <span className={styles.measurement}>{weightUnitText(props.weight.measurement)}</span>
           </span>
         </span>
       }
@@ -45,7 +46,7 @@ export function CHandLuggage(props: LuggageProps): ReactElement {
           <img src={assetUrl(coreAssets.airlineSmallBaggageIcon)} alt="" className={styles.picture} />
           <span className={styles.handWeight}>
             <span className={styles.size}>{props.weight.size}</span>
-            <span className={styles.measurement}>{props.weight.measurement}</span>
+            <span className={styles.measurement}>{weightUnitText(props.weight.measurement)}</span>
           </span>
         </span>
       }

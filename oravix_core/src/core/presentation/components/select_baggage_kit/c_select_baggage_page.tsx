@@ -1,6 +1,7 @@
 import { Fragment, type ReactElement } from "react";
 
 import { moneyAsString } from "#common/formatting/money.ts";
+import { weightUnitText } from "#common/formatting/units.ts";
 import { useOravixLocalizations } from "#resources/oravix_localizations_scope.tsx";
 import { OXDashedHorizontalLine } from "#ui/ox_dashed_horizontal_line.tsx";
 import type {
@@ -148,7 +149,9 @@ function BaggageInfoIndicator(props: { readonly bag: BaggageSellableEntity }): R
   return (
     <div className={styles.info}>
       <div className={styles.infoRow}>
-        <span className={styles.infoText}>{`${weight.size} ${weight.measurement}, ${description}`}</span>
+        <span
+          className={styles.infoText}
+        >{`${weight.size} ${weightUnitText(weight.measurement)}, ${description}`}</span>
         <span className={styles.infoPrice}>{moneyAsString(props.bag.price)}</span>
       </div>
       <div className={styles.divider} />

@@ -7,7 +7,7 @@ import { storageKeys } from "#injection/storage_keys.ts";
 import { registerTestOrderRepositories } from "#data/repository/testing/test_order_repositories.ts";
 import type { CheckinOrderStage } from "#domain/entities/checkin_stages.ts";
 import type { FlightOrderStage } from "#domain/entities/booking_stages.ts";
-import { currentOrderRepositoryName } from "#domain/usecases/current_order_repo_provider.ts";
+import { currentOrderRepositoryName } from "#injection/current_order_repo_provider.ts";
 import type { RouterBloc } from "../router_bloc.ts";
 import type { RouterEvent } from "../router_event.ts";
 

@@ -1,6 +1,7 @@
 import type { ReactElement, ReactNode } from "react";
 
 import { formatWithoutDots, toTimeFormat } from "#common/formatting/date_time.ts";
+import { formatHourMinute } from "#common/formatting/duration.ts";
 import { assetUrl } from "#resources/oravix_assets.ts";
 import { useOravixLocalizations } from "#resources/oravix_localizations_scope.tsx";
 import { useOravixAssets } from "#resources/view_tree_accessors.ts";
@@ -36,11 +37,9 @@ export function flightTemperatureText(temperature: number): string {
   return temperature > 0 ? `+${temperature}°` : `${temperature}°`;
 }
 
-/** "3h 5m": whole hours, then the minutes past them. */
+/** "3h 5m" ("3ч 5м" in Russian): whole hours, then the minutes past them. */
 export function planeDurationText(from: Date, to: Date): string {
-  const minutes = Math.trunc((to.getTime() - from.getTime()) / 60_000);
-  const hours = Math.trunc(minutes / 60);
-  return `${hours}h ${((minutes % 60) + 60) % 60}m`;
+  return formatHourMinute(to.getTime() - from.getTime());
 }
 
 const grey30 = "var(--ox-swatch-3-30)";

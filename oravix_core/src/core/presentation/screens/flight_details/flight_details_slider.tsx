@@ -61,8 +61,8 @@ export function Slider(props: {
             position={position}
             size={6}
             spacing={4}
-            current={{ fill: "var(--ox-swatch-3-50)" }}
-            other={{ fill: "var(--ox-swatch-3-20)" }}
+            current={{ fill: "var(--ox-swatch-3-70)" }}
+            other={{ fill: "var(--ox-swatch-3-30)" }}
           />
         </div>
       )}

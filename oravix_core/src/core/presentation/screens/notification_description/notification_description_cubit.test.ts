@@ -1,8 +1,8 @@
 import { firstValueFrom } from "rxjs";
 import { describe, expect, it } from "vitest";
 import { RecordingLogWriter } from "#common/logging/testing/recording_log_writer.ts";
-import { ButtonType } from "#data/models/storage/button_type.ts";
-import { NotificationStorageDto } from "#data/models/storage/notification_storage_dto.ts";
+import { ButtonType } from "#domain/entities/button_type.ts";
+import { NotificationStorageDto } from "#domain/entities/notification_storage_dto.ts";
 import { MailingMessageApiImpl } from "#data/network/api/mailing_message_api.ts";
 import { ApiTestKit } from "#data/network/api/testing/api_test_kit.ts";
 import { DateTime } from "#data/storage/kv/date_time.ts";

@@ -3,7 +3,7 @@ import { Cubit } from "#common/bloc/cubit.ts";
 import type { LogWriter } from "#common/logging/log_writer.ts";
 import { ValueMap } from "#common/value_map.ts";
 import { type ValueField, ValueRecord } from "#common/value_record.ts";
-import type { NotificationStorageDto } from "#data/models/storage/notification_storage_dto.ts";
+import type { NotificationStorageDto } from "#domain/entities/notification_storage_dto.ts";
 import {
   DateRangeSearchDto,
   FlightRouteSearchDto,

@@ -2,7 +2,7 @@ import { useState, type ReactElement } from "react";
 
 import { LazyBlocProvider } from "#common/bloc/bloc_provider.tsx";
 import type { LogWriter } from "#common/logging/log_writer.ts";
-import type { NotificationStorageDto } from "#data/models/storage/notification_storage_dto.ts";
+import type { NotificationStorageDto } from "#domain/entities/notification_storage_dto.ts";
 import type { NotificationsUsecase } from "#domain/usecases/notifications_use_case.ts";
 import type { WebPageOpening } from "../web_page/web_page_rule_context.ts";
 import {

@@ -3,7 +3,7 @@ import { useEffect, useEffectEvent, useRef, type ReactElement } from "react";
 import { useProvidedBloc } from "#common/bloc/bloc_provider.tsx";
 import { formatTimeAgo } from "#common/formatting/relative_time.ts";
 import { OXIcon } from "#ui/icons/ox_icon.tsx";
-import type { NotificationStorageDto } from "#data/models/storage/notification_storage_dto.ts";
+import type { NotificationStorageDto } from "#domain/entities/notification_storage_dto.ts";
 import { routerBlocContext } from "#presentation/router/router_bloc.ts";
 import { RouterEvent } from "#presentation/router/router_event.ts";
 import styles from "./notifications_screen.module.css";

@@ -2,7 +2,7 @@ import type { Subscription } from "rxjs";
 
 import { Bloc, type Emitter } from "#common/bloc/bloc.ts";
 import { createBlocContext } from "#common/bloc/bloc_provider.tsx";
-import type { NotificationStorageDto } from "#data/models/storage/notification_storage_dto.ts";
+import type { NotificationStorageDto } from "#domain/entities/notification_storage_dto.ts";
 import type { NotificationsUsecase } from "#domain/usecases/notifications_use_case.ts";
 
 export class UpdateNotificationsEvent {

@@ -11,7 +11,7 @@ import { NotificationCard } from "./notification_card.tsx";
 import { notificationsBlocContext } from "./notifications_bloc.ts";
 import styles from "./notifications_screen.module.css";
 
-import type { NotificationStorageDto } from "#data/models/storage/notification_storage_dto.ts";
+import type { NotificationStorageDto } from "#domain/entities/notification_storage_dto.ts";
 
 // A card per stored record: a new or newly marked record is a new object, so its card is made anew and
 // looks again whether it is on screen.

@@ -48,6 +48,15 @@ export function PaymentScreen(props: {
   const snackBars = useOXSnackBars();
   const frame = useRef<HTMLIFrameElement>(null);
   const [frameReturn] = useState(() => new PaymentFrameReturn());
+  // The gateway's page did not load (the browser shows its own error page in the frame, and stays there).
+  const [frameFailed, setFrameFailed] = useState(false);
+  // Each ask to load the gateway's page again, which the frame then does.
+  const [reloads, setReloads] = useState(0);
+  const gateway = state instanceof WebviewPaymentState ? state.url.trim() : "";
+  useEffect(() => {
+    // In place of the failed page: the frame's history gains no entry for it.
+    if (reloads > 0) frame.current?.contentWindow?.location.replace(gateway);
+  }, [reloads, gateway]);
   const origin = window.location.origin;
   // While the gateway's form is shown the browser's Back leaves neither it nor the page.
   useRefuseBack(state instanceof WebviewPaymentState);
@@ -79,15 +88,33 @@ export function PaymentScreen(props: {
     content = <PaymentMethodsView paymentInfo={state.paymentInfo} onTap={tap} onEditOrder={close} />;
   } else if (state instanceof WebviewPaymentState) {
     content = isFramablePaymentForm(state.url, origin, props.paymentHosts) ? (
-      <iframe
-        ref={frame}
-        className={styles.frame}
-        title={texts.screenPaymentTitle}
-        src={state.url.trim()}
-        sandbox={paymentFrameSandbox}
-        referrerPolicy="no-referrer"
-        onLoad={() => onReturn(frameReturn.onLoad(frame.current?.contentWindow, window.history))}
-      />
+      <>
+        {frameFailed && (
+          <div className={styles.center} role="alert">
+            <OXStockIcon name="error" size={45} color="var(--ox-glyphs-4)" />
+            <p className={styles.failureText}>{texts.screenPaymentFrameFailedLabel}</p>
+            {OXButton.primary(texts.screenPaymentFrameReloadButton, () => {
+              setFrameFailed(false);
+              setReloads((count) => count + 1);
+            })}
+          </div>
+        )}
+        <iframe
+          ref={frame}
+          className={styles.frame}
+          hidden={frameFailed}
+          title={texts.screenPaymentTitle}
+          src={gateway}
+          sandbox={paymentFrameSandbox}
+          referrerPolicy="no-referrer"
+          onLoad={() => {
+            // A sandboxed frame's page cannot be read; a load while the device is offline is the
+            // browser's own error page.
+            setFrameFailed(!navigator.onLine);
+            onReturn(frameReturn.onLoad(frame.current?.contentWindow, window.history));
+          }}
+        />
+      </>
     ) : (
       failure
     );

@@ -151,7 +151,8 @@ describe("UserBloc: the whole-form check", () => {
     const [fields, document] = form.actions as [HasValidationError, HasDocumentError];
     expect(fields.invalidFields).toEqual([form.node("surname"), passport.number]);
     expect(document.documentNode).toBe(passport.number);
-    expect(passport.number?.validationMessage).toBe("Ten digits");
+    // The server's own words, in the language the app asks in until one is chosen: Russian.
+    expect(passport.number?.validationMessage).toBe("Десять цифр");
   });
 
   it("marks a missing gender behind field errors, and a choice clears it", async () => {
@@ -175,7 +176,7 @@ describe("UserBloc: the whole-form check", () => {
     const companion = new Form(
       (deps) => new NewCompanionBloc(deps, ["RU"], newCompanionUseCases(app.container).createCompanion),
     );
-    await vi.waitFor(() => expect(companion.node("citizenship").text).toBe("Russia"));
+    await vi.waitFor(() => expect(companion.node("citizenship").text).toBe("Россия"));
     for (const [name, text] of [
       ["surname", "ORLOVA"],
       ["name", "ANNA"],
@@ -329,7 +330,7 @@ describe("UserBloc: the saves of the variants", () => {
     const form = new Form(
       (deps) => new NewCompanionBloc(deps, ["RU"], newCompanionUseCases(app.container).createCompanion),
     );
-    await vi.waitFor(() => expect(form.node("citizenship").text).toBe("Russia"));
+    await vi.waitFor(() => expect(form.node("citizenship").text).toBe("Россия"));
     for (const [name, text] of [
       ["surname", "ORLOVA"],
       ["name", "ANNA"],

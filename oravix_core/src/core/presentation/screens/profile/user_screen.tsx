@@ -7,7 +7,7 @@ import { useOravixLocalizations } from "#resources/oravix_localizations_scope.ts
 import { OXButton } from "#ui/buttons/ox_button.tsx";
 import { OXConfirmModal } from "#ui/feedback/ox_confirm_modal.tsx";
 import { OXErrorWidgetWithButton } from "#ui/feedback/ox_error_widget_with_button.tsx";
-import type { FormFieldNode, PhoneFormFieldNode, TextFormFieldNode } from "#ui/form/form_field_node.ts";
+import type { PhoneFormFieldNode, TextFormFieldNode } from "#ui/form/form_field_node.ts";
 import { OXProgressIndicator } from "#ui/ox_progress_indicator.tsx";
 import { OXScaffoldMessenger, useOXScaffoldMessenger } from "#ui/ox_scaffold_messenger.tsx";
 import { dateMaskFormatter } from "#ui/text_fields/mask_text_input_formatter.ts";
@@ -154,12 +154,11 @@ function UserForm(props: {
     found.validationMsgTransformer = (message) => translateValidationBackendMsg(message, texts);
     return found;
   };
-  const label = (text: string, field: FormFieldNode) => (field.isRequired ? `${text}*` : text);
   const textField = (name: ProfileFieldName, text: string) => {
     const field = node(name);
     return (
       <OXTextField
-        label={label(text, field)}
+        label={text}
         node={field}
         textCapitalization="characters"
         formatters={upperCase}
@@ -181,7 +180,7 @@ function UserForm(props: {
         {textField("patronymic", texts.screenProfileHintMiddleName)}
         <OXFakeDropDown
           node={citizenship}
-          label={label(texts.screenProfileHintCitizenship, citizenship)}
+          label={texts.screenProfileHintCitizenship}
           onTap={() => {
             blur();
             pickCitizenship();
@@ -190,7 +189,7 @@ function UserForm(props: {
         <div className={styles.birthRow}>
           <div className={styles.birthDate}>
             <OXTextField
-              label={label(texts.screenProfileHintBirthDate, birthDate)}
+              label={texts.screenProfileHintBirthDate}
               node={birthDate}
               hintText={texts.screenProfileBirthdayMask}
               keyboardType="number"
@@ -212,13 +211,13 @@ function UserForm(props: {
       </Card>
       <Card title={texts.screenProfileContactsTitle}>
         <OXTextField
-          label={label(texts.screenProfileHintEmail, email)}
+          label={texts.screenProfileHintEmail}
           node={email}
           keyboardType="email"
           enabledState={email.isEnabled ? "enabled" : "disabled"}
         />
         <OXPhoneTextField
-          label={label(texts.screenProfileHintPhone, phone)}
+          label={texts.screenProfileHintPhone}
           node={phone}
           enabledState={phone.isEnabled ? "enabled" : "disabled"}
         />

@@ -5,7 +5,7 @@ import { Cubit } from "#common/bloc/cubit.ts";
 import { intlMessage } from "#common/intl/intl.ts";
 import { DefaultValidators } from "#common/validation/default_validators.ts";
 import { TextFormFieldNode } from "#ui/form/form_field_node.ts";
-import { ExceptionWithMessage } from "#data/network/api/exception_with_message.ts";
+import { ExceptionWithMessage } from "#common/utils/exception_with_message.ts";
 import { ResetPasswordFailure } from "#domain/entities/loyalty_failures.ts";
 import type {
   RequestResetPasswordCodeUseCase,

@@ -3,7 +3,7 @@ import { useState, type ReactElement, type ReactNode } from "react";
 import { BlocActionListener } from "#common/bloc/bloc_action_listener.tsx";
 import { useProvidedBloc } from "#common/bloc/bloc_provider.tsx";
 import { useBlocState } from "#common/bloc/use_bloc_state.ts";
-import { useIsOffline } from "#common/wrappers/connection_state_wrapper.tsx";
+import { useIsOffline } from "#common/wrappers/use_is_offline.ts";
 import { assetUrl } from "#resources/oravix_assets.ts";
 import { useOravixLocalizations } from "#resources/oravix_localizations_scope.tsx";
 import { useOravixAssets } from "#resources/view_tree_accessors.ts";
@@ -130,10 +130,11 @@ export function SingleRouteSearchBlockKestrava(props: {
       <hr className={styles.line} />
       <div style={{ height: 31 }} />
       {OXButton.primary(
-        <span className={styles.searchGlyph} aria-label={texts.commonSearchButton} role="img">
+        <span className={styles.searchGlyph}>
           <OXIcon codePoint={0xe956} size={30} />
         </span>,
         search,
+        { label: texts.commonSearchButton },
       )}
       {state.isRedeemMiles && (
         <div className={styles.ffpStrip}>

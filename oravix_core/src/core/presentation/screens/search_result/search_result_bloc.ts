@@ -7,9 +7,6 @@ import { addMoney, majorUnits, type Money } from "#common/formatting/money.ts";
 import type { LogWriter } from "#common/logging/log_writer.ts";
 import type { OravixFeatureSwitcher } from "#resources/oravix_feature_switcher.ts";
 import { AnalyticsCommonItem, type AnalyticsImpl } from "#data/services/analytics.ts";
-import type { FfpCardStorage } from "#data/storage/ffp_card_storage.ts";
-import type { PassengersOptionsStorage } from "#data/storage/passengers_options_storage.ts";
-import type { RedeemMilesStorage } from "#data/storage/redeem_miles_storage.ts";
 import type { FareFamilyDto, FarePriceDto } from "#domain/entities/fare_family.ts";
 import {
   SelectedSearchedFlightDto,
@@ -42,6 +39,7 @@ import {
   SearchResultStateLoading,
   type SearchResultAction,
   type SearchResultContext,
+  type SearchResultFfpCard,
   type SearchResultState,
 } from "./search_result_state.ts";
 
@@ -57,16 +55,31 @@ export type AnalyticsLookup = () => Pick<
   "getAnalyticsSegmentInfoByFlightNumber" | "logTariffs" | "logRemoveTariff"
 > | null;
 
+/** What the page reads of the stored loyalty card, by the time it shows the results. */
+export interface StoredFfpCard {
+  readonly data: SearchResultFfpCard | null;
+}
+
+/** What the page reads of the search form's loyalty switches: whether the search is for members. */
+export interface StoredFfpMode {
+  readonly ffpMode: boolean | null;
+}
+
+/** The search's passenger counts by kind, as the stored search options give them. */
+export interface StoredPassengerCounts {
+  all(): ReadonlyMap<string, number>;
+}
+
 /** What the page's holder is made of, in the order of its constructor. */
 export interface SearchResultCollaborators {
-  readonly ffpCardStorage: Pick<FfpCardStorage, "data">;
+  readonly ffpCardStorage: StoredFfpCard;
   readonly searchFlights: SearchFlightsUseCase;
   readonly router: Pick<RouterBloc, "add">;
   readonly log: Pick<LogWriter, "log">;
   readonly submitSearchResult: SubmitSearchResultUseCase;
   readonly featureSwitcher: OravixFeatureSwitcher;
-  readonly redeemMilesStorage: Pick<RedeemMilesStorage, "ffpMode">;
-  readonly passengersOptionsStorage: Pick<PassengersOptionsStorage, "all">;
+  readonly redeemMilesStorage: StoredFfpMode;
+  readonly passengersOptionsStorage: StoredPassengerCounts;
   readonly analytics: AnalyticsLookup;
 }
 
@@ -86,14 +99,14 @@ export class SearchResultBloc extends ActionBloc<SearchResultEvent, SearchResult
   #started = false;
 
   constructor(
-    private readonly ffpCardStorage: Pick<FfpCardStorage, "data">,
+    private readonly ffpCardStorage: StoredFfpCard,
     private readonly searchFlights: SearchFlightsUseCase,
     private readonly router: Pick<RouterBloc, "add">,
     private readonly log: Pick<LogWriter, "log">,
     private readonly submitSearchResult: SubmitSearchResultUseCase,
     readonly featureSwitcher: OravixFeatureSwitcher,
-    private readonly redeemMilesStorage: Pick<RedeemMilesStorage, "ffpMode">,
-    private readonly passengersOptionsStorage: Pick<PassengersOptionsStorage, "all">,
+    private readonly redeemMilesStorage: StoredFfpMode,
+    private readonly passengersOptionsStorage: StoredPassengerCounts,
     private readonly analytics: AnalyticsLookup = () => null,
   ) {
     super(new SearchResultStateLoading());

@@ -242,7 +242,7 @@ function Success(props: {
               text={texts.searchResultScreenFfpInfoCardDescription(
                 state.ffpCard.cardNumber,
                 state.ffpCard.currentLevel.name,
-                String(state.ffpCard.numberOfMiles),
+                state.ffpCard.numberOfMiles,
               )}
             />
           )}

@@ -1,6 +1,5 @@
 import type { Money } from "#common/formatting/money.ts";
 import { type ValueField, ValueRecord } from "#common/value_record.ts";
-import type { FfpCardStorageDto } from "#data/models/storage/ffp_card_storage_dto.ts";
 import type { FareFamilyDto } from "#domain/entities/fare_family.ts";
 import type {
   FlightDirectionDto,
@@ -35,17 +34,24 @@ export class SearchResultStateaAthorizeInFfp extends FieldlessState {
   protected readonly recordName = "SearchResultState.authorizeInFfp";
 }
 
+/** The loyalty card that the results show beside the prices in miles, as last stored. */
+export interface SearchResultFfpCard {
+  readonly cardNumber: string;
+  readonly currentLevel: { readonly name: string };
+  readonly numberOfMiles: number;
+}
+
 /** What every choice state carries beside its choices, read when the state was first made. */
 export interface SearchResultContext {
   readonly messages: readonly string[];
-  readonly ffpCard: FfpCardStorageDto | null;
+  readonly ffpCard: SearchResultFfpCard | null;
   readonly ffpMode: boolean;
 }
 
 /** The base of the three states in which the traveller chooses. */
 export abstract class SearchResultStateSuccess extends ValueRecord implements SearchResultContext {
   readonly messages: readonly string[];
-  readonly ffpCard: FfpCardStorageDto | null;
+  readonly ffpCard: SearchResultFfpCard | null;
   readonly ffpMode: boolean;
   abstract readonly travellerChildInfo: boolean;
 

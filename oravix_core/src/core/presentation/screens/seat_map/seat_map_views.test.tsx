@@ -279,41 +279,48 @@ describe("the recommended seats sheet", () => {
 });
 
 describe("the seat rows", () => {
-  it("lets a free seat and a held occupied seat be pressed, not an occupied or missing one", async () => {
-    const held = seatOf("2B", { isAvailable: false });
-    const pressed: string[] = [];
-    await renderInKit(
-      <SeatRow
-        row={
-          flightOf(
-            [],
-            [
+  it.each([
+    ["en", "seat"],
+    ["ru", "место"],
+  ] as const)(
+    "[%s] lets a free seat and a held occupied seat be pressed, not an occupied or missing one, each named in the language",
+    async (language, word) => {
+      const held = seatOf("2B", { isAvailable: false });
+      const pressed: string[] = [];
+      await renderInKit(
+        <SeatRow
+          row={
+            flightOf(
+              [],
               [
-                seatOf("2A"),
-                held,
-                null,
-                seatOf("2C", { isAvailable: false }),
-                seatOf("2D", { type: "notExist" }),
+                [
+                  seatOf("2A"),
+                  held,
+                  null,
+                  seatOf("2C", { isAvailable: false }),
+                  seatOf("2D", { type: "notExist" }),
+                ],
               ],
-            ],
-          ).seats[0]!
-        }
-        isLastRow={false}
-        showLabels
-        onSeatPressed={(seat) => pressed.push(seat.name ?? "")}
-        passengersToSeat={new ValueMap([[adult, held]])}
-        seatsPerRow={4}
-        pendingSeats={[]}
-      />,
-    );
-    expect(screen.getAllByRole("button").map((button) => button.getAttribute("aria-label"))).toEqual([
-      "seat 2A",
-      "seat 2B",
-    ]);
-    expect(screen.getByRole("img", { name: "seat 2C" }).textContent).toBe("");
-    for (const button of screen.getAllByRole("button")) fireEvent.click(button);
-    expect(pressed).toEqual(["2A", "2B"]);
-  });
+            ).seats[0]!
+          }
+          isLastRow={false}
+          showLabels
+          onSeatPressed={(seat) => pressed.push(seat.name ?? "")}
+          passengersToSeat={new ValueMap([[adult, held]])}
+          seatsPerRow={4}
+          pendingSeats={[]}
+        />,
+        language,
+      );
+      expect(screen.getAllByRole("button").map((button) => button.getAttribute("aria-label"))).toEqual([
+        `${word} 2A`,
+        `${word} 2B`,
+      ]);
+      expect(screen.getByRole("img", { name: `${word} 2C` }).textContent).toBe("");
+      for (const button of screen.getAllByRole("button")) fireEvent.click(button);
+      expect(pressed).toEqual(["2A", "2B"]);
+    },
+  );
 });
 
 describe("the flight slider", () => {

@@ -159,7 +159,7 @@ function MoreBagsCard(props: {
   return (
     <Card label={texts.screenSelectBaggageAdditionalTitle}>
       <h2 className={styles.title}>{texts.screenSelectBaggageAdditionalTitle}</h2>
-      <CBaggagePromoLabel text={texts.moduleSelectBaggageSale("50")} />
+      <CBaggagePromoLabel />
       <BaggageSlider data={additional} screenWidth={Math.min(window.innerWidth, 430)} />
       <DashedLine />
       {additional.hasAdded || total === null ? (

@@ -55,7 +55,7 @@ export function SelectBaggageMoreScreen(): ReactElement {
       onConfirm={ready ? () => bloc.onSubmitPressed() : null}
     >
       <div className={styles.total} style={{ paddingTop: 20 }}>
-        <CBaggagePromoLabel text={texts.moduleSelectBaggageSale("20-30")} />
+        <CBaggagePromoLabel />
       </div>
       <div style={{ height: 20 }} />
       {ready && (

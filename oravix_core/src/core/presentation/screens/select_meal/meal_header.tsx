@@ -115,8 +115,8 @@ function FlightSlider(props: {
           position={position}
           size={7}
           spacing={4}
-          current={{ fill: "var(--ox-swatch-3-50)" }}
-          other={{ fill: "var(--ox-swatch-3-20)" }}
+          current={{ fill: "var(--ox-swatch-3-70)" }}
+          other={{ fill: "var(--ox-swatch-3-30)" }}
         />
       </div>
     </>

@@ -9,6 +9,7 @@ import { OXTouchable } from "#ui/buttons/ox_touchable.tsx";
 import { useOXSnackBars } from "#ui/feedback/ox_snack_bar.tsx";
 import { OXIcon, OXStockIcon } from "#ui/icons/ox_icon.tsx";
 import { OXProgressIndicator } from "#ui/ox_progress_indicator.tsx";
+import { OXImageShader } from "#ui/ox_image_shader.tsx";
 import { useOXScaffoldMessenger } from "#ui/ox_scaffold_messenger.tsx";
 import { OXCheckBox } from "#ui/selection/ox_check_box.tsx";
 import { InsuranceFlightServiceDto } from "#domain/entities/extra_services.ts";
@@ -128,9 +129,15 @@ function FlightImage(props: { readonly data: SummaryDto }): ReactElement | null 
   const firstArrival = firstFlight?.[firstFlight.length - 1];
   if (first === undefined || last === undefined || firstArrival === undefined) return null;
   const image = last.arrival.airport.city.imageUrl ?? null;
+  // On the city's picture, under the kit's shader, the texts are light; on the plain box, the page's own.
   return (
-    <div className={styles.image} style={image === null ? undefined : { backgroundImage: `url("${image}")` }}>
-      <div className={styles.imageText}>
+    <div className={styles.image}>
+      {image !== null && (
+        <OXImageShader>
+          <div className={styles.picture} style={{ backgroundImage: `url("${image}")` }} />
+        </OXImageShader>
+      )}
+      <div className={styles.imageText} data-on-picture={image !== null}>
         <span className={styles.imageFrom}>{first.departure.name}</span>
         <span className={styles.imageTo}>{firstArrival.arrival.name}</span>
         <span className={styles.imageFrom}>
@@ -279,7 +286,7 @@ function FfpInfo(props: { readonly miles: number | null }): ReactElement {
         <p>{texts.summaryScreenBonusForFlightEmptyText}</p>
       ) : (
         <>
-          <p>{texts.summaryScreenEarnMiles(String(props.miles))}</p>
+          <p>{texts.summaryScreenEarnMiles(props.miles)}</p>
           <p>{texts.summaryScreenMileText}</p>
         </>
       )}

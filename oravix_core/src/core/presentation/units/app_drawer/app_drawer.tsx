@@ -256,7 +256,7 @@ function DrawerHeader(props: {
             <>
               {miles[0]}
               <br />
-              {`${String(miles[1])} ${texts.unitFfpCardTotalMilesLabel}`}
+              {texts.searchResultScreenNumberOfMiles(miles[1])}
             </>
           )}
         </span>

@@ -4,7 +4,7 @@ import type { BoardingCardPass } from "#presentation/components/boarding_card/c_
 /** What the boarding card parts show of a stored pass or of a segment of the check-in order. */
 export function boardingCardPassOf(pass: BoardingPassDto): BoardingCardPass {
   return {
-    heading: `${pass.marketingAirline} ${pass.flightNumber}`,
+    heading: `${pass.marketingAirline}-${pass.flightNumber}`,
     flightDate: pass.departureDate,
     departureAirport: pass.departureAirport,
     arrivalAirport: pass.arrivalAirport,

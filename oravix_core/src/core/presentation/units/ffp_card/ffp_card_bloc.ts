@@ -3,7 +3,6 @@ import type { Subscription } from "rxjs";
 import { Bloc, type Emitter } from "#common/bloc/bloc.ts";
 import { createBlocContext } from "#common/bloc/bloc_provider.tsx";
 import type { FfpSettings } from "#resources/ffp_settings.ts";
-import type { FlightSearchOptionsRepository } from "#data/repository/flight_search_options_repository.ts";
 import type { FfpCardSnapshotDto } from "#domain/entities/ffp.ts";
 import type { WatchFfpCardUseCase } from "#domain/usecases/ffp_use_cases.ts";
 import type { RouterBloc } from "#presentation/router/router_bloc.ts";
@@ -12,7 +11,9 @@ import { FfpCardEvent, type FfpCardWebPageCase } from "./ffp_card_event.ts";
 import { FfpCardState } from "./ffp_card_state.ts";
 
 /** Where the redeem-miles flag of the flight search is written. */
-export type RedeemMilesFlag = Pick<FlightSearchOptionsRepository, "updateRedeemMiles">;
+export interface RedeemMilesFlag {
+  updateRedeemMiles(isRedeemMiles: boolean): void;
+}
 
 type FfpPageField = "aboutUrl" | "levelsUrl" | "earnMilesUrl" | "useMilesUrl" | "faqUrl";
 

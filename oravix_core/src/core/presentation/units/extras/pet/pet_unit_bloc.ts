@@ -4,7 +4,6 @@ import { ActionCubit } from "#common/bloc/bloc_action.ts";
 import { createBlocContext } from "#common/bloc/bloc_provider.tsx";
 import { ValueMap } from "#common/value_map.ts";
 import { type ValueField, ValueRecord } from "#common/value_record.ts";
-import { toPetFlightServiceDto } from "#data/converters/extra_services_converter.ts";
 import type {
   BaggagePassengerItemDto,
   BaggageSegmentEntity,
@@ -12,7 +11,7 @@ import type {
   BaggageSellableEntity,
   BaggageSellInfoEntity,
 } from "#domain/entities/baggage.ts";
-import type { PetFlightServiceDto } from "#domain/entities/extra_services.ts";
+import { type PetFlightServiceDto, toPetFlightServiceDto } from "#domain/entities/extra_services.ts";
 import type {
   IntermediateSaveExtraBaggageUseCase,
   SubmitBaggageUseCase,

@@ -1,5 +1,3 @@
-import { StoredEnumAdapter } from "./stored_enum.ts";
-
 /** The button a stored notification shows, stored as one byte. */
 export class ButtonType {
   static readonly moreInfo = new ButtonType("moreInfo", 0);
@@ -22,14 +20,5 @@ export class ButtonType {
 
   toString(): string {
     return `ButtonType.${this.name}`;
-  }
-}
-
-export class ButtonTypeAdapter extends StoredEnumAdapter<ButtonType> {
-  protected readonly values = ButtonType.values;
-  protected readonly fallback = ButtonType.moreInfo;
-
-  handles(value: unknown): value is ButtonType {
-    return value instanceof ButtonType;
   }
 }

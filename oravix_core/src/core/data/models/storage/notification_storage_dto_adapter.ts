@@ -1,34 +1,8 @@
+import { ButtonType } from "#domain/entities/button_type.ts";
+import { NotificationStorageDto } from "#domain/entities/notification_storage_dto.ts";
 import { NotificationsDto } from "#domain/entities/notifications_dto.ts";
-import type { DateTime } from "#data/storage/kv/date_time.ts";
 import type { BinaryReader, BinaryWriter } from "#data/storage/kv/value_encoding.ts";
-import { ButtonType } from "./button_type.ts";
 import { StoredTypeAdapter, readRecord, writeRecord, type KindOf } from "./record_fields.ts";
-
-/** One received push notification; compared by identity, named by its receipt time. */
-export class NotificationStorageDto {
-  constructor(
-    readonly receivedAt: DateTime,
-    readonly body: string,
-    readonly buttonType: ButtonType,
-    readonly isRead: boolean,
-    readonly title: string,
-    readonly payload: NotificationsDto,
-  ) {
-    Object.freeze(this);
-  }
-
-  /** The same notification, marked read. */
-  copyWith(): NotificationStorageDto {
-    return new NotificationStorageDto(
-      this.receivedAt,
-      this.body,
-      this.buttonType,
-      true,
-      this.title,
-      this.payload,
-    );
-  }
-}
 
 const buttonKind: KindOf<ButtonType> = {
   name: "ButtonType",

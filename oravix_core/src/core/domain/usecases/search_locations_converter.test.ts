@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
 
 import { RecordingLogWriter } from "#common/logging/testing/recording_log_writer.ts";
-import { pick } from "../network/models/testing/model_checks.ts";
-import { fixtureData } from "../network/models/testing/model_sources.ts";
-import { LocationGroupDto } from "../models/network/location_search_records.ts";
+import { pick } from "#data/network/models/testing/model_checks.ts";
+import { fixtureData } from "#data/network/models/testing/model_sources.ts";
+import { LocationGroupDto } from "#data/models/network/location_search_records.ts";
 import { SearchLocationsConverter } from "./search_locations_converter.ts";
 
 const answerGroups = () =>

@@ -1,13 +1,21 @@
-import type { ReactElement, ReactNode } from "react";
+import { useEffect, type ReactElement, type ReactNode } from "react";
 
 import { OXScaffoldMessenger, useOXScaffoldMessenger } from "#ui/ox_scaffold_messenger.tsx";
-import { BlocActionListener } from "../bloc/bloc_action_listener.tsx";
-import { intlMessage } from "../intl/intl.ts";
+import { BlocActionListener } from "#common/bloc/bloc_action_listener.tsx";
+import { useProvidedBloc } from "#common/bloc/bloc_provider.tsx";
+import { useBlocState } from "#common/bloc/use_bloc_state.ts";
+import { intlMessage } from "#common/intl/intl.ts";
 import { snackMessengerWrapperBlocContext } from "./snack_messenger_wrapper_bloc.ts";
 
 /** The generic text in the process-wide current language, English when its catalogue has none. */
 const somethingWentWrong = () =>
   intlMessage("Something went wrong. Please check your connection.", "commonSomethingWentWrong");
+
+const storageFull = () =>
+  intlMessage(
+    "Your device's storage is full. The app keeps working, but what you do now may not be kept once you close it.",
+    "commonDeviceStorageFull",
+  );
 
 export interface WarningMessengerWrapperProps {
   /** The warning bar with a text; the app's own component, given from above this layer. */
@@ -17,7 +25,8 @@ export interface WarningMessengerWrapperProps {
 
 /**
  * Shows a warning at the top of the screen for every error of the app-wide error stream, always with the
- * same generic text: the error's own text is not for the traveller.
+ * same generic text (the error's own text is not for the traveller), and once that the device's storage
+ * is full.
  */
 export function WarningMessengerWrapper(props: WarningMessengerWrapperProps): ReactElement {
   return (
@@ -29,6 +38,14 @@ export function WarningMessengerWrapper(props: WarningMessengerWrapperProps): Re
 
 function ErrorListener(props: WarningMessengerWrapperProps): ReactElement {
   const messenger = useOXScaffoldMessenger();
+  const bloc = useProvidedBloc(snackMessengerWrapperBlocContext);
+  const { storageFull: full } = useBlocState(bloc);
+  const { warning } = props;
+  useEffect(() => {
+    if (full !== "untold") return;
+    messenger.showSnackbar(warning(storageFull()));
+    bloc.storageFullTold();
+  }, [full, bloc, messenger, warning]);
   return (
     <BlocActionListener
       of={snackMessengerWrapperBlocContext}

@@ -1,9 +1,9 @@
-import { useContext, type ReactElement, type ReactNode } from "react";
+import type { ReactElement, ReactNode } from "react";
 
 import { useOravixLocalizations } from "#resources/oravix_localizations_scope.tsx";
-import { useProvidedBloc } from "../bloc/bloc_provider.tsx";
-import { useBlocState } from "../bloc/use_bloc_state.ts";
-import { connectionStateWrapperBlocContext } from "./connection_state_wrapper_bloc.ts";
+import { useProvidedBloc } from "#common/bloc/bloc_provider.tsx";
+import { useBlocState } from "#common/bloc/use_bloc_state.ts";
+import { connectionStateWrapperBlocContext } from "#common/wrappers/connection_state_wrapper_bloc.ts";
 import styles from "./connection_state_wrapper.module.css";
 
 /** The rest of the app above a strip that tells when the connection is lost and when it is back. */
@@ -19,13 +19,4 @@ export function ConnectionStateWrapper(props: { children?: ReactNode }): ReactEl
       </div>
     </div>
   );
-}
-
-/**
- * Whether the app is offline now, as the notice tells it; never, where no notice is provided above
- * (a view drawn on its own).
- */
-export function useIsOffline(): () => boolean {
-  const source = useContext(connectionStateWrapperBlocContext.context);
-  return () => source?.read().state === "lost";
 }

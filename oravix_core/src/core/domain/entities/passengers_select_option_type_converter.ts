@@ -1,5 +1,5 @@
-import type { PassengersSelectOptionType } from "#domain/entities/passengers_options.ts";
-import type { PassengerStorageType } from "../models/passenger_storage_type.ts";
+import type { PassengerStorageType } from "#data/models/passenger_storage_type.ts";
+import type { PassengersSelectOptionType } from "./passengers_options.ts";
 
 const toDomain: Readonly<Record<PassengerStorageType, PassengersSelectOptionType>> = Object.freeze({
   adults: "adults",

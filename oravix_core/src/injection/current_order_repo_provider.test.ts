@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 
 import { RecordingLogWriter } from "#common/logging/testing/recording_log_writer.ts";
-import { ServiceContainer } from "#injection/service_container.ts";
-import { keys } from "#injection/service_keys.ts";
 import type { TestOrderCheckInRepository } from "#data/repository/testing/test_order_repositories.ts";
 import { registerTestOrderRepositories } from "#data/repository/testing/test_order_repositories.ts";
-import { CheckinInitialArgsDto } from "../entities/checkin_initial_args_dto.ts";
+import { CheckinInitialArgsDto } from "#domain/entities/checkin_initial_args_dto.ts";
 import { CurrentOrderRepoProviderImpl, currentOrderRepositoryName } from "./current_order_repo_provider.ts";
+import { ServiceContainer } from "./service_container.ts";
+import { keys } from "./service_keys.ts";
 
 function stack(reload: () => Promise<void> | void = () => undefined) {
   const container = new ServiceContainer();

@@ -7,7 +7,8 @@ import type { CssProperties } from "oravix_core/resources/theme/theme_css.ts";
 
 // Writes the app shell's theme as a style sheet of the page's custom properties, worked out here once
 // rather than at every start on the phone. The theme's modules import style sheets, so Vite loads them.
-const root = resolve(dirname(fileURLToPath(import.meta.url)), "../../..");
+// It runs the shell's own theme code, so it belongs to the shell, not to the generators under tools/.
+const root = resolve(dirname(fileURLToPath(import.meta.url)), "../..");
 const server = await createServer({
   configFile: join(root, "kestrava/vite.config.ts"),
   logLevel: "error",

@@ -1,12 +1,12 @@
 import type { LogWriter } from "#common/logging/log_writer.ts";
 import { ValueMap } from "#common/value_map.ts";
-import { LocationDto } from "#domain/entities/flight_search_options.ts";
+import { LocationDto } from "../entities/flight_search_options.ts";
 import {
   SearchedLocationGroup,
   SearchedLocationGroupCountry,
   type SearchedLocations,
-} from "#domain/entities/location_search.ts";
-import type { LocationGroupDto } from "../models/network/location_search_records.ts";
+} from "../entities/location_search.ts";
+import type { LocationGroupDto } from "#data/models/network/location_search_records.ts";
 
 function headingOf(group: LocationGroupDto): SearchedLocationGroup {
   switch (group.type) {

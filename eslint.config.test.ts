@@ -1,0 +1,326 @@
+import { ESLint } from "eslint";
+import { describe, expect, it } from "vitest";
+
+// The layer rules of eslint.config.js, fed one import line at a time as if it stood in a file of the
+// folder named. Only the two rules that see imports run, without type information, so that a case needs
+// neither a real file nor a program.
+const importRules = new Set(["@typescript-eslint/no-restricted-imports", "no-restricted-syntax"]);
+const eslint = new ESLint({
+  cwd: import.meta.dirname,
+  overrideConfig: { languageOptions: { parserOptions: { projectService: false } } },
+  ruleFilter: ({ ruleId }) => importRules.has(ruleId),
+});
+
+async function complaints(filePath: string, line: string): Promise<string[]> {
+  const [result] = await eslint.lintText(`${line}\n`, { filePath });
+  return result!.messages.map((message) => `${message.ruleId ?? "parse"}: ${message.message}`);
+}
+
+const core = "oravix_core/src";
+const domain = `${core}/core/domain/usecases/some_use_cases.ts`;
+const presentation = `${core}/core/presentation/screens/some/some_bloc.ts`;
+const double = "testing/server/src/airline/some_part.ts";
+const generator = "tools/src/models/some_writer.ts";
+
+interface Case {
+  readonly rule: string;
+  readonly file: string;
+  readonly line: string;
+  /** A piece of the message the line is refused with. */
+  readonly refused: string;
+}
+
+const breaking: readonly Case[] = [
+  {
+    rule: "no import climbs two folders",
+    file: domain,
+    line: 'import { log } from "../../../common/logging/log.ts";',
+    refused: "climbs one folder at most",
+  },
+  {
+    rule: "no test import climbs two folders either",
+    file: `${core}/core/domain/usecases/some_use_cases.test.ts`,
+    line: 'import { keys } from "../../../injection/service_keys.ts";',
+    refused: "climbs one folder at most",
+  },
+  {
+    rule: "a relative import does not leave its layer",
+    file: `${core}/ui/ox_some_control.tsx`,
+    line: 'import { Bloc } from "../common/bloc/bloc.ts";',
+    refused: "stays in its layer",
+  },
+  {
+    rule: "a relative import does not leave its workspace",
+    file: "kestrava/vite.config.ts",
+    line: 'import { chunks } from "../oravix_core/src/some.ts";',
+    refused: "stays in its layer",
+  },
+  {
+    rule: "src/common imports no layer",
+    file: `${core}/common/utils/some_util.ts`,
+    line: 'import type { AuthStorage } from "#data/storage/auth_storage.ts";',
+    refused: "src/common is below every layer",
+  },
+  {
+    rule: "the kit imports #common and #resources only",
+    file: `${core}/ui/ox_some_control.tsx`,
+    line: 'import type { PassengerDto } from "#domain/entities/passenger.ts";',
+    refused: "imports #common and #resources only",
+  },
+  {
+    rule: "the settings import no domain",
+    file: `${core}/resources/some_settings.ts`,
+    line: 'import type { LocationDto } from "#domain/entities/flight_search_options.ts";',
+    refused: "import no domain, presentation, injection or entry",
+  },
+  {
+    rule: "the settings know data's records only",
+    file: `${core}/resources/some_settings.ts`,
+    line: 'import type { AuthStorage } from "#data/storage/auth_storage.ts";',
+    refused: "know its records (#data/models) only",
+  },
+  {
+    rule: "the domain imports no presentation",
+    file: domain,
+    line: 'import { RouterEvent } from "#presentation/router/router_event.ts";',
+    refused: "imports no screen, kit, injection or entry",
+  },
+  {
+    rule: "the domain imports no injection",
+    file: domain,
+    line: 'import { keys } from "#injection/service_keys.ts";',
+    refused: "imports no screen, kit, injection or entry",
+  },
+  {
+    rule: "the domain imports no API class, even for its type",
+    file: domain,
+    line: 'import type { AuthApi } from "#data/network/api/auth_api.ts";',
+    refused: "nothing of the GraphQL client, the API classes",
+  },
+  {
+    rule: "the domain imports no converter",
+    file: domain,
+    line: 'import { OrderConverter } from "#data/converters/order_converters.ts";',
+    refused: "nothing of the GraphQL client, the API classes",
+  },
+  {
+    rule: "the domain knows a repository by its interface only",
+    file: domain,
+    line: 'import { AuthGuestRepositoryImpl } from "#data/repository/auth_guest_repository_impl.ts";',
+    refused: "by their interfaces: `import type` only",
+  },
+  {
+    rule: "the domain knows a storage by its interface only",
+    file: domain,
+    line: 'import { AuthStorageHive } from "#data/storage/auth_storage_hive.ts";',
+    refused: "by their interfaces: `import type` only",
+  },
+  {
+    rule: "the domain loads no repository lazily",
+    file: domain,
+    line: 'const load = () => import("#data/repository/bookings_repository_impl.ts");',
+    refused: "by their interfaces: `import type` only",
+  },
+  {
+    rule: "data imports no presentation",
+    file: `${core}/core/data/repository/some_repository.ts`,
+    line: 'import type { RouterBloc } from "#presentation/router/router_bloc.ts";',
+    refused: "Data imports no screen",
+  },
+  {
+    rule: "presentation imports no API class",
+    file: presentation,
+    line: 'import { AuthApi } from "#data/network/api/auth_api.ts";',
+    refused: "Screens and units call use cases",
+  },
+  {
+    rule: "presentation imports no storage, even for its type",
+    file: presentation,
+    line: 'import type { FfpCardStorage } from "#data/storage/ffp_card_storage.ts";',
+    refused: "Screens and units call use cases",
+  },
+  {
+    rule: "presentation imports no storage record",
+    file: presentation,
+    line: 'import type { FfpCardStorageDto } from "#data/models/storage/ffp_card_storage_dto.ts";',
+    refused: "Screens and units call use cases",
+  },
+  {
+    rule: "presentation imports no repository",
+    file: `${core}/core/presentation/units/some/some_unit_bloc.ts`,
+    line: 'import type { ProfileRepository } from "#data/repository/profile_repository.ts";',
+    refused: "Screens and units call use cases",
+  },
+  {
+    rule: "presentation loads no network module lazily",
+    file: `${core}/core/presentation/provider/some_pages.tsx`,
+    line: 'const client = () => import("#data/network/graphql_client.ts");',
+    refused: "Screens and units call use cases",
+  },
+  {
+    rule: "presentation names no network type through import()",
+    file: presentation,
+    line: 'type Api = import("#data/network/api/auth_api.ts").AuthApi;',
+    refused: "Screens and units call use cases",
+  },
+  {
+    rule: "presentation imports no start-up",
+    file: presentation,
+    line: 'import { startingView } from "#entry/starting_view.tsx";',
+    refused: "does not import start-up",
+  },
+  {
+    rule: "the core does not reach itself by its package name",
+    file: domain,
+    line: 'import { RouterEvent } from "oravix_core/core/presentation/router/router_event.ts";',
+    refused: "through the layer aliases",
+  },
+  {
+    rule: "the server double imports nothing of the app",
+    file: double,
+    line: 'import type { GOrder } from "oravix_core/core/data/network/models/order_fragments.data.gql.ts";',
+    refused: "import nothing of the app",
+  },
+  {
+    rule: "the server double imports nothing of the shell",
+    file: double,
+    line: 'import { kestravaSettings } from "kestrava/src/res/kestrava_settings.ts";',
+    refused: "import nothing of the app",
+  },
+  {
+    rule: "the generators import nothing of the app",
+    file: generator,
+    line: 'import type { OravixTheme } from "oravix_core/resources/theme/oravix_theme.ts";',
+    refused: "import nothing of the app",
+  },
+];
+
+const allowed: readonly Omit<Case, "refused">[] = [
+  {
+    rule: "a relative import within the layer",
+    file: domain,
+    line: 'import { LocationDto } from "../entities/flight_search_options.ts";',
+  },
+  {
+    rule: "a sibling in the layer's top folder",
+    file: `${core}/ui/ox_some_control.tsx`,
+    line: 'import { OXColor } from "./ox_color.ts";',
+  },
+  {
+    rule: "src/common reaching itself by its alias",
+    file: `${core}/common/utils/some_util.ts`,
+    line: 'import { log } from "#common/logging/log.ts";',
+  },
+  {
+    rule: "the kit reading the theme",
+    file: `${core}/ui/ox_some_control.tsx`,
+    line: 'import type { OravixTheme } from "#resources/theme/oravix_theme.ts";',
+  },
+  {
+    rule: "the settings naming a record",
+    file: `${core}/resources/some_settings.ts`,
+    line: 'import type { PassengerStorageType } from "#data/models/passenger_storage_type.ts";',
+  },
+  {
+    rule: "the domain naming a repository interface",
+    file: domain,
+    line: 'import type { ProfileRepository } from "#data/repository/profile_repository.ts";',
+  },
+  {
+    rule: "the domain naming a storage interface",
+    file: domain,
+    line: 'import type { AuthStorage } from "#data/storage/auth_storage.ts";',
+  },
+  {
+    rule: "the domain naming a service interface",
+    file: domain,
+    line: 'import type { GeolocationService } from "#data/services/geolocation.ts";',
+  },
+  {
+    rule: "the domain making a stored date",
+    file: domain,
+    line: 'import { DateTime } from "#data/storage/kv/date_time.ts";',
+  },
+  {
+    rule: "the domain making a record to store",
+    file: domain,
+    line: 'import { LocationStorageDto } from "#data/models/storage/location_storage_dto.ts";',
+  },
+  {
+    rule: "data building entities",
+    file: `${core}/core/data/converters/some_converter.ts`,
+    line: 'import { PassengerDto } from "#domain/entities/passenger.ts";',
+  },
+  {
+    rule: "presentation calling a use case",
+    file: presentation,
+    line: 'import type { SearchFlightsUseCase } from "#domain/usecases/search_result_use_cases.ts";',
+  },
+  {
+    rule: "presentation reporting analytics",
+    file: presentation,
+    line: 'import { AnalyticsCommonItem } from "#data/services/analytics.ts";',
+  },
+  {
+    rule: "presentation loading a screen lazily",
+    file: `${core}/core/presentation/provider/some_pages.tsx`,
+    line: 'const page = () => import("../screens/about/about_app_screen.tsx");',
+  },
+  {
+    rule: "injection wiring every layer",
+    file: `${core}/injection/some_wiring.ts`,
+    line: 'import { AuthApi } from "#data/network/api/auth_api.ts";\nimport { RouterBloc } from "#presentation/router/router_bloc.ts";',
+  },
+  {
+    rule: "entry starting every layer",
+    file: `${core}/entry/some_start.ts`,
+    line: 'import { keys } from "#injection/service_keys.ts";\nimport { screens } from "#presentation/provider/screen_provider.tsx";',
+  },
+  {
+    rule: "a domain test setting up the container",
+    file: `${core}/core/domain/usecases/some_use_cases.test.ts`,
+    line: 'import { ServiceContainer } from "#injection/service_container.ts";',
+  },
+  {
+    rule: "a presentation fixture storing a record",
+    file: `${core}/core/presentation/screens/some/testing/some_fixture.ts`,
+    line: 'import { FfpCardStorageDto } from "#data/models/storage/ffp_card_storage_dto.ts";',
+  },
+  {
+    rule: "the shell reaching the core by its package name",
+    file: "kestrava/src/res/some_settings.ts",
+    line: 'import { OravixTheme } from "oravix_core/resources/theme/oravix_theme.ts";',
+  },
+  {
+    rule: "the server double reading its own parts",
+    file: double,
+    line: 'import { parse } from "graphql";\nimport { copy } from "./json.ts";',
+  },
+  {
+    rule: "a test of the double checking against the app",
+    file: "testing/server/src/some_road.test.ts",
+    line: 'import { HttpClient } from "oravix_core/core/data/network/http_client.ts";',
+  },
+  {
+    rule: "a test of a generator checking against the app",
+    file: "tools/src/models/some_writer.test.ts",
+    line: 'import { Model } from "oravix_core/core/data/network/models/runtime/index.ts";',
+  },
+  {
+    rule: "a generator reading its sources",
+    file: generator,
+    line: 'import { readFile } from "node:fs/promises";\nimport { parse } from "graphql";',
+  },
+];
+
+describe("the layer rules of the lint configuration", () => {
+  it.each(breaking)("refuses: $rule", async ({ file, line, refused }) => {
+    const found = await complaints(file, line);
+    expect(found).toHaveLength(1);
+    expect(found[0]).toContain(refused);
+  });
+
+  it.each(allowed)("lets through: $rule", async ({ file, line }) => {
+    expect(await complaints(file, line)).toEqual([]);
+  });
+});

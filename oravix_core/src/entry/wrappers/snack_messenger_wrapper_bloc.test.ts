@@ -1,0 +1,70 @@
+import { Subject } from "rxjs";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+
+import { BasicErrorDto } from "#data/models/basic_error_dto.ts";
+import { ErrorWatchableRepositoryImpl } from "#data/repository/error_watchable_repository.ts";
+import { $initGetIt } from "#injection/injection.config.ts";
+import { ServiceContainer } from "#injection/service_container.ts";
+import { keys } from "#injection/service_keys.ts";
+import { openTestStore, providePrerequisites } from "#injection/testing/configuration_prerequisites.ts";
+import type { TestDevice } from "#data/storage/testing/test_store.ts";
+import { SnackMessengerWrapperBloc } from "./snack_messenger_wrapper_bloc.ts";
+
+describe("SnackMessengerWrapperBloc", () => {
+  it("passes each error published while it lives on to its listeners as an action", async () => {
+    const errors = new ErrorWatchableRepositoryImpl();
+    const earlier = new BasicErrorDto();
+    errors.notifyDataSetChanged(earlier);
+    const bloc = new SnackMessengerWrapperBloc(errors);
+    const seen: BasicErrorDto[] = [];
+    bloc.action.subscribe((error) => seen.push(error));
+    const later = new BasicErrorDto();
+    errors.notifyDataSetChanged(later);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(seen).toHaveLength(1);
+    expect(seen[0]).toBe(later);
+    await bloc.close();
+    errors.notifyDataSetChanged(new BasicErrorDto());
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(seen).toHaveLength(1);
+  });
+});
+
+describe("SnackMessengerWrapperBloc and the full storage", () => {
+  it("holds the full storage until the traveller is told, and once told, keeps it told", async () => {
+    const full = new Subject<void>();
+    const bloc = new SnackMessengerWrapperBloc(new ErrorWatchableRepositoryImpl(), full);
+    expect(bloc.state.storageFull).toBe("no");
+    full.next();
+    expect(bloc.state.storageFull).toBe("untold");
+    bloc.storageFullTold();
+    full.next();
+    expect(bloc.state.storageFull).toBe("told");
+    await bloc.close();
+  });
+});
+
+describe("the error snack bar's registrations", () => {
+  let device: TestDevice;
+  beforeAll(async () => {
+    device = await openTestStore();
+  });
+  afterAll(() => device.close());
+
+  it("hands out a new snack bar holder per lookup over the one error repository", async () => {
+    const prepared = new ServiceContainer();
+    providePrerequisites(prepared);
+    const container = $initGetIt(prepared, "dev");
+    const first = container.get(keys.SnackMessengerWrapperBloc);
+    const second = container.get(keys.SnackMessengerWrapperBloc);
+    expect(second).not.toBe(first);
+    const seen: BasicErrorDto[] = [];
+    first.action.subscribe((error) => seen.push(error));
+    second.action.subscribe((error) => seen.push(error));
+    const error = new BasicErrorDto();
+    container.get(keys.ErrorWatchableRepository).notifyDataSetChanged(error);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(seen).toHaveLength(2);
+    expect(seen.every((seenError) => seenError === error)).toBe(true);
+  });
+});

@@ -1,0 +1,50 @@
+import { describe, expect, it } from "vitest";
+import type { AirportRecord } from "./network.ts";
+import { airlineSpeech } from "./speech.ts";
+
+const MALE: AirportRecord = {
+  iata: "MLE",
+  airport: { en: "Velana", ru: "Велана" },
+  city: { en: "Male", ru: "Мале" },
+  country: { code: "MV", en: "Maldives", ru: "Мальдивы" },
+  timeZone: "Indian/Maldives",
+  latitude: 4.19,
+  longitude: 73.53,
+  hub: false,
+  popular: false,
+};
+const speech = airlineSpeech([MALE]);
+
+describe("the airline's speech", () => {
+  it.each([
+    ["a phrase", "Checked baggage", "ru", "Багаж"],
+    ["a phrase with a number", "Checked baggage 32 kg", "ru", "Багаж 32 кг"],
+    ["a phrase with a part said on its own", "Business lounge, Velana", "ru", "Бизнес-зал, Велана"],
+    ["parts that are no phrase", "Flight K5-214 Male - Nowhere", "ru", "Рейс K5-214 Мале — Nowhere"],
+    ["back from Russian", "Рейс K5-214 Мале — Велана", "en", "Flight K5-214 Male - Velana"],
+    ["a place's title", "Male, Velana", "ru", "Мале, Велана"],
+    ["a number with a space", "from 2 500 RUB", "ru", "от 2 500 ₽"],
+    ["no phrase at all", "IVANOVA ANNA", "ru", "IVANOVA ANNA"],
+    ["the language it is in", "Багаж", "ru", "Багаж"],
+  ] as const)("says %s in the language asked for", (_case, text, language, said) => {
+    expect(speech.say(text, language)).toBe(said);
+  });
+
+  it("keeps markup and says the texts between its tags", () => {
+    expect(
+      speech.say(
+        '<h3>Online check-in</h3><p style="x">Online check-in opens 30 hours and closes 50 minutes before departure.</p>',
+        "ru",
+      ),
+    ).toBe(
+      '<h3>Онлайн-регистрация</h3><p style="x">Онлайн-регистрация открывается за 30 часов и закрывается за 50 минут до вылета.</p>',
+    );
+  });
+
+  it("reads a form's label as a word, never as a place of the same name", () => {
+    expect(speech.say("Male", "ru", true)).toBe("Мужской");
+    expect(speech.say("Male", "ru")).toBe("Мале");
+    // A country is a word of the forms too: the citizenships are countries.
+    expect(speech.say("Maldives", "ru", true)).toBe("Мальдивы");
+  });
+});
