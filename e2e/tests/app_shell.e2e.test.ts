@@ -79,6 +79,10 @@ describe("the built app shell", () => {
     await context.setOffline(true);
     await expect.poll(() => banner.getAttribute("data-state")).toBe("lost");
     expect(await banner.textContent()).toBe("You're offline");
+    // In sight at the foot of the screen, once its strip has opened.
+    await expect.poll(async () => (await banner.boundingBox())?.height).toBe(26);
+    const box = (await banner.boundingBox())!;
+    expect([box.y, box.y + box.height]).toEqual([844 - 26, 844]);
 
     await context.setOffline(false);
     await expect.poll(() => banner.getAttribute("data-state")).toBe("restored");

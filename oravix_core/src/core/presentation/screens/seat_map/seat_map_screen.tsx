@@ -84,12 +84,8 @@ export function SeatMapScreenContent(props: { readonly builder: SeatMapBodyBuild
         if (action.kind !== "showRecommendSeats") return;
         const shown = bloc.state;
         if (!(shown instanceof AllFlightsSeatMapState)) return;
-        void showRecommendSeatModalBottomSheet(
-          showModal,
-          action.recommendedSeats,
-          shown.zeroTotal,
-          () => bloc.add(new ClearAllSeatsSeatMapEvent()),
-          () => bloc.add(new ConfirmRecommendedSeatsSeatMapEvent()),
+        void showRecommendSeatModalBottomSheet(showModal, action.recommendedSeats, shown.zeroTotal, () =>
+          bloc.add(new ConfirmRecommendedSeatsSeatMapEvent()),
         );
       }}
     >
