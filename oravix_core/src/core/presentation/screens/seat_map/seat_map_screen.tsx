@@ -15,7 +15,6 @@ import type { StepperButtonState } from "#presentation/components/stepper/steppe
 import { useRehearseModal, useShowModal } from "#presentation/router/modal_host.tsx";
 import { seatMapBlocContext, type SeatMapBloc } from "#presentation/units/seat_map/seat_map_bloc.ts";
 import {
-  ClearAllSeatsSeatMapEvent,
   ConfirmRecommendedSeatsSeatMapEvent,
   GoToNextFlightSeatMapEvent,
   SubmitSeatMapEvent,
