@@ -52,7 +52,7 @@ describe("an order's card", () => {
     await renderInKit(<OrderBriefCard order={order("waitForCheckIn", null)} height={350} onTap={vi.fn()} />);
     const text = screen.getByRole("button").textContent;
     expect(/Online check-in opens on 9 May/.test(text)).toBe(before);
-    expect(/Check-inOnline check-in ends 40 minutes before departure/.test(text)).toBe(!before);
+    expect(/Check-inOnline check-in ends 50 minutes before departure/.test(text)).toBe(!before);
     vi.useRealTimers();
   });
 });
