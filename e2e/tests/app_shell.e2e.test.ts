@@ -76,9 +76,12 @@ describe("the built app shell", () => {
     await page.goto(app.url);
     const starting = page.getByRole("status", { name: "Starting" });
     await starting.waitFor();
-    const spinner = await starting.locator("div").boundingBox();
-    // The spinner stands in the middle of the screen, turned by the page's style sheet.
-    expect(spinner).toMatchObject({ x: 175, y: 402, width: 40, height: 40 });
+    const spinner = (await starting.locator("div").boundingBox())!;
+    // The spinner stands in the middle of the screen (its box is the turning square's), turned by the
+    // page's style sheet.
+    expect([spinner.x + spinner.width / 2, spinner.y + spinner.height / 2].map(Math.round)).toEqual([
+      195, 422,
+    ]);
     expect(await starting.locator("div").evaluate((element) => getComputedStyle(element).animationName)).toBe(
       "turn",
     );
