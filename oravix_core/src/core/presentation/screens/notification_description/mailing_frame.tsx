@@ -18,7 +18,7 @@ export const mailingFrameSandbox = "allow-scripts allow-popups allow-popups-to-e
 export function MailingFrame(props: {
   readonly title: string;
   readonly document: string;
-  readonly className: string;
+  readonly className: string | undefined;
 }): ReactElement {
   const frame = useRef<HTMLIFrameElement>(null);
   const [height, setHeight] = useState<number | null>(null);
