@@ -202,6 +202,14 @@ describe("the notification detail", () => {
   }
 
   const halfPastMidnight = new Date(2026, 4, 5, 0, 30);
+  /** A notification naming its mailing message, with the stored image and text it stands in for. */
+  const saleWithMailing = () =>
+    notification("Spring sale", halfPastMidnight, {
+      subjectId: "subject-7730",
+      triggeredMailingId: "mailing-12",
+      hash: "h4sh",
+      image: "/img/sale.png",
+    });
 
   it("shows the stored title, date, image and text and sends nothing when no message is named", async () => {
     const stored = notification("Gate changed", halfPastMidnight, {
@@ -248,13 +256,7 @@ describe("the notification detail", () => {
 
   it("shows the mailing in its frame page, sandboxed in an opaque origin", async () => {
     mailing.answer = () => Promise.resolve(new MailingMessageDto(hostileMessage));
-    const stored = notification("Spring sale", halfPastMidnight, {
-      subjectId: "subject-7730",
-      triggeredMailingId: "mailing-12",
-      hash: "h4sh",
-      image: "/img/sale.png",
-    });
-    const { log } = renderDetail(stored);
+    const { log } = renderDetail(saleWithMailing());
     const frame = await screen.findByTitle<HTMLIFrameElement>("Spring sale");
     expect(mailing.asked).toEqual([["subject-7730", "mailing-12", "h4sh"]]);
     expect(frame.getAttribute("src")).toBe("/mailing_frame.html");
@@ -290,13 +292,7 @@ describe("the notification detail", () => {
 
   it("shows the stored notification when its message cannot be fetched, and logs the failure", async () => {
     mailing.answer = () => Promise.reject(new Error("connection closed"));
-    const stored = notification("Spring sale", halfPastMidnight, {
-      subjectId: "subject-7730",
-      triggeredMailingId: "mailing-12",
-      hash: "h4sh",
-      image: "/img/sale.png",
-    });
-    const { log } = renderDetail(stored);
+    const { log } = renderDetail(saleWithMailing());
     expect(await screen.findByText("Spring sale: details")).toBeTruthy();
     expect(document.querySelector('img[src="/img/sale.png"]')).not.toBeNull();
     expect(document.querySelector("iframe")).toBeNull();
