@@ -6,6 +6,7 @@ import { connectOrigins } from "./build/content_security_policy.ts";
 import { eagerCompilePlugin } from "./build/eager_compile.ts";
 import { fontPreloadPlugin } from "./build/font_preload.ts";
 import { pageHeadersPlugin } from "./build/page_headers_plugin.ts";
+import { prebundledDependencies } from "./build/prebundled_dependencies.ts";
 import { sizeReportPlugin } from "./build/size_report.ts";
 import { startPagePreloadPlugin } from "./build/start_page_preload.ts";
 
@@ -29,6 +30,7 @@ export default defineConfig(({ command, isPreview, mode }) => {
       }),
     ],
     html: { cspNonce: devNonce },
+    optimizeDeps: { include: [...prebundledDependencies] },
     build: {
       outDir: "dist",
       emptyOutDir: true,

@@ -65,6 +65,26 @@ describe("the built app shell", () => {
     await context.close();
   });
 
+  it("draws its starting view from the page alone, before any script has run", async () => {
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      isMobile: true,
+      hasTouch: true,
+      javaScriptEnabled: false,
+    });
+    const page = await context.newPage();
+    await page.goto(app.url);
+    const starting = page.getByRole("status", { name: "Starting" });
+    await starting.waitFor();
+    const spinner = await starting.locator("div").boundingBox();
+    // The spinner stands in the middle of the screen, turned by the page's style sheet.
+    expect(spinner).toMatchObject({ x: 175, y: 402, width: 40, height: 40 });
+    expect(await starting.locator("div").evaluate((element) => getComputedStyle(element).animationName)).toBe(
+      "turn",
+    );
+    await context.close();
+  });
+
   it("finishes start-up and tells when the connection is lost and when it is back", async () => {
     const context = await newPhoneContext(browser);
     const page = await context.newPage();
@@ -79,6 +99,10 @@ describe("the built app shell", () => {
     await context.setOffline(true);
     await expect.poll(() => banner.getAttribute("data-state")).toBe("lost");
     expect(await banner.textContent()).toBe("You're offline");
+    // In sight at the foot of the screen, once its strip has opened.
+    await expect.poll(async () => (await banner.boundingBox())?.height).toBe(26);
+    const box = (await banner.boundingBox())!;
+    expect([box.y, box.y + box.height]).toEqual([844 - 26, 844]);
 
     await context.setOffline(false);
     await expect.poll(() => banner.getAttribute("data-state")).toBe("restored");

@@ -6,6 +6,7 @@ import { skipToStage } from "../fixture_booking.ts";
 import {
   chooseFare,
   expectAccessible,
+  fillOnePassenger,
   latestAnswer,
   openFares,
   openPhone,
@@ -15,6 +16,29 @@ import {
   TODAY,
   type AnsweredLeg,
 } from "./results_road.ts";
+
+type Span = { days: number; hours: number; minutes: number };
+const minutesOf = (span: Span) => (span.days * 24 + span.hours) * 60 + span.minutes;
+
+/** A trip's flights and waits added up, written as the cards write a duration ("5h 50m"). */
+function journeyText(leg: AnsweredLeg): string {
+  const total = leg.segments.reduce(
+    (sum, item, index) =>
+      sum +
+      minutesOf(item.segment.duration) +
+      (index < leg.segments.length - 1 && item.transferDuration ? minutesOf(item.transferDuration) : 0),
+    0,
+  );
+  const parts: [number, string][] = [
+    [Math.floor(total / 1440), "d"],
+    [Math.floor(total / 60) % 24, "h"],
+    [total % 60, "m"],
+  ];
+  return parts
+    .filter(([amount]) => amount > 0)
+    .map(([amount, unit]) => `${amount}${unit}`)
+    .join(" ");
+}
 
 const text = async (locator: Locator) => (await locator.innerText()).replace(/\s+/g, " ");
 const onPath = (page: Page, path: string) => page.waitForURL((url) => url.pathname === path);
@@ -85,20 +109,7 @@ describe("a guest's trip between two airports off the hubs, from the search to t
 
     // One passenger: the form stands on the stage itself.
     await skipToStage({ page, path }, "/passengers");
-    const stage = page.locator('[data-page-key$="/passengers"]');
-    await stage.getByLabel(/Surname/).fill("BERZINA");
-    await stage.getByLabel(/^Name/).fill("ANNA");
-    await stage.getByLabel(/Birth date/).pressSequentially("12041988");
-    await tap(stage.getByRole("radio", { name: "Female", exact: true }));
-    await tap(stage.getByLabel(/Citizenship/));
-    // A Latvian citizen flies abroad on her own passport, whose expiry date it asks for.
-    await tap(page.getByRole("dialog").getByRole("button", { name: "Latvia" }));
-    await stage.getByLabel(/Document number/).fill("LV1234567");
-    await stage.getByLabel(/Document date/).pressSequentially("01012032");
-    await stage.getByLabel(/Email/).fill("anna.berzina@example.com");
-    await stage.getByLabel(/Phone/).pressSequentially("9161234567");
-    await tap(stage.getByRole("checkbox").first());
-    await stage.getByRole("button", { name: "Continue" }).click();
+    await fillOnePassenger(page);
 
     // The summary: the trip's flights and its total.
     await onPath(page, "/orderSummary");
@@ -110,6 +121,8 @@ describe("a guest's trip between two airports off the hubs, from the search to t
     for (const number of numbers) expect(summary).toContain(number);
     expect(summary).toContain(`Riga Oslo`);
     expect(summary).toContain(`Stop in ${hub}`);
+    // The journey's time is its flights and the wait between them, whatever the clocks of Riga and Oslo.
+    expect(summary).toContain(journeyText(trip));
     expect(summary).toContain(`Total: ${shown(amount)} ₽`);
     await expectAccessible(page);
     const locator = (

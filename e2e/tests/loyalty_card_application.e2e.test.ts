@@ -57,6 +57,10 @@ describe("a new member's application for a loyalty card", () => {
     }
     await form.getByRole("button", { name: "Continue", exact: true }).click();
     await page.waitForURL((url) => url.pathname === "/ffp");
+    // Miles shows the new card at once: nothing to connect any more.
+    const card = await currentPage(page);
+    await card.getByText("Transactions history").waitFor();
+    expect(await card.getByRole("button", { name: "Connect" }).count()).toBe(0);
     expect(pageErrors).toEqual([]);
     await close();
   });

@@ -114,6 +114,9 @@ describe("the main page's booking tiles and a boarding pass, on a phone in New Y
     ];
     expect(cardBox!.y).toBeGreaterThan(heading!.y);
     await expectInsideViewport(main.getByRole("heading", { name: "Next flights" }));
+    // The flight leaves within 30 hours: check-in is open, and the card offers it rather than a date.
+    expect(await card.textContent()).toContain("Check-inOnline check-in ends 50 minutes before departure");
+    expect(await card.textContent()).not.toContain("check-in opens on");
     await card.click();
     await page.waitForURL((url) => url.pathname === "/order_detailed");
     expect(pageErrors).toEqual([]);

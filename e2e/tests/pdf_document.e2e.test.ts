@@ -5,12 +5,13 @@ import { axeViolations, launchBrowser, newPhoneContext } from "../browser.ts";
 import { pdfOf } from "../pdf_fixture.ts";
 import { postRoute } from "../router_hook.ts";
 
-describe("a PDF document of the app's origin", () => {
+// On the built app, and on `npm start`'s dev server, where every effect runs twice.
+describe.each(["preview", "dev"] as const)("a PDF document of the app's origin (%s)", (mode) => {
   let app: RunningApp;
   let browser: Browser;
 
   beforeAll(async () => {
-    app = await startApp({ mode: "preview", appPort: 4203, doublePort: 4530 });
+    app = await startApp({ mode, appPort: 4203, doublePort: 4530 });
     browser = await launchBrowser();
   });
   afterAll(async () => {

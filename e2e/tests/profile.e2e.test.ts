@@ -84,7 +84,7 @@ describe("the profile and the companions of a signed-in traveller", () => {
     await page.getByRole("dialog", { name: "Document type" }).getByRole("button").first().click();
     const number = editor.getByRole("textbox", { name: "Document number" });
     if (await number.count()) await number.fill("4510123456");
-    const date = editor.getByRole("textbox", { name: "Document date" });
+    const date = editor.getByRole("textbox", { name: "Expiry date" });
     if (await date.count()) {
       await date.pressSequentially("05032030");
       expect(await date.inputValue()).toBe("05.03.2030");

@@ -61,7 +61,7 @@ describe("a new member's passport in the profile", () => {
     await pickByText(page, "National Passport");
     await types.waitFor({ state: "detached" });
     const number = editor.getByRole("textbox", { name: /^Document number/ });
-    const expiry = editor.getByRole("textbox", { name: /^Document date/ });
+    const expiry = editor.getByRole("textbox", { name: /^Expiry date/ });
     // The national passport has a number of ten digits and no expiry.
     await number.waitFor();
     expect(await expiry.count()).toBe(0);
@@ -98,7 +98,21 @@ describe("a new member's passport in the profile", () => {
     await documents.getByText("751234567").waitFor();
     await documents.getByRole("button", { name: "Edit" }).click();
     const edit = page.getByRole("dialog", { name: "Edit document" });
-    expect(await edit.getByRole("textbox", { name: /^Document date/ }).inputValue()).toBe("05.03.2031");
+    expect(await edit.getByRole("textbox", { name: /^Expiry date/ }).inputValue()).toBe("05.03.2031");
+    await edit.getByRole("button", { name: "Cancel" }).click();
+    await edit.waitFor({ state: "detached" });
+
+    // Kazakhstan's rules take no number for this passport: Save says so rather than drop it.
+    await again.getByRole("textbox", { name: /^Citizenship/ }).click();
+    await pickByText(page, "Kazakhstan");
+    await expect
+      .poll(() => again.getByRole("textbox", { name: /^Citizenship/ }).inputValue())
+      .toBe("Kazakhstan");
+    const sentBefore = app.double.requests.length;
+    await again.getByRole("button", { name: "Save" }).click();
+    await page.getByText(/International Passport holds a number or a date/).waitFor();
+    expect(app.double.requests.slice(sentBefore).some((request) => request.body.includes("KZ"))).toBe(false);
+    await documents.getByText("751234567").waitFor();
     expect(pageErrors).toEqual([]);
     await close();
   });

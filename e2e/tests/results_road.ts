@@ -1,7 +1,7 @@
 import { expect } from "vitest";
 import type { Browser, BrowserContext, Locator, Page } from "playwright-core";
 import { startApp, type RunningApp } from "kestrava/dev/app_servers.ts";
-import { axeViolations, newPhoneContext, recordOperations, type SentOperation } from "../browser.ts";
+import { axeViolations, newPhoneContext, recordOperations, tap, type SentOperation } from "../browser.ts";
 import { TRIPS } from "server-double/src/roads/documents.ts";
 import { Browser as Traveller } from "server-double/src/roads/road_kit.ts";
 
@@ -156,4 +156,22 @@ export function idsIn(legs: readonly AnsweredLeg[], familyTitle: string): string
 /** "4,890": an amount as the English app writes it. */
 export function shown(amount: number): string {
   return amount.toLocaleString("en-US");
+}
+
+/** Fills the one adult's form on the passengers stage (Anna Berzina, a Russian citizen) and goes on. */
+export async function fillOnePassenger(page: Page): Promise<void> {
+  const stage = page.locator('[data-page-key$="/passengers"]');
+  await stage.getByLabel(/Surname/).fill("BERZINA");
+  await stage.getByLabel(/^Name/).fill("ANNA");
+  await stage.getByLabel(/Birth date/).pressSequentially("12041988");
+  await tap(stage.getByRole("radio", { name: "Female", exact: true }));
+  await tap(stage.getByLabel(/Citizenship/));
+  // A Latvian citizen flies abroad on her own passport, whose expiry date it asks for.
+  await tap(page.getByRole("dialog").getByRole("button", { name: "Latvia" }));
+  await stage.getByLabel(/Document number/).fill("LV1234567");
+  await stage.getByLabel(/Expiry date/).pressSequentially("01012032");
+  await stage.getByLabel(/Email/).fill("anna.berzina@example.com");
+  await stage.getByLabel(/Phone/).pressSequentially("9161234567");
+  await tap(stage.getByRole("checkbox").first());
+  await stage.getByRole("button", { name: "Continue" }).click();
 }

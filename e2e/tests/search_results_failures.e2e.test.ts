@@ -7,6 +7,7 @@ import {
   expectAccessible,
   idsIn,
   latestAnswer,
+  openDatePickerFromForm,
   openFares,
   openPhone,
   resultsPageOf,
@@ -62,6 +63,27 @@ describe("the search results when something fails, as a new guest", () => {
     },
     120_000,
   );
+
+  it("says so when Search is tapped offline, and stays on the form", async () => {
+    const { context, page, path, pageErrors } = await openPhone(browser);
+    const form = await openDatePickerFromForm(page, app);
+    await page.getByRole("button", { name: "14 January 2027" }).click();
+    await page.getByRole("button", { name: "Done" }).click();
+    await form
+      .getByText(/14 Jan/)
+      .first()
+      .waitFor();
+    await context.setOffline(true);
+    await expect
+      .poll(() => page.locator('[role="status"][data-state]').getAttribute("data-state"))
+      .toBe("lost");
+    await form.getByRole("button", { name: "Search" }).click();
+    await form.getByRole("alert").filter({ hasText: "You're offline" }).waitFor();
+    expect(path()).toBe("/search_flight");
+    await context.setOffline(false);
+    expect(pageErrors).toEqual([]);
+    await context.close();
+  });
 
   it("opens the error sheet when the order cannot be created, keeps the confirmation, and Continue creates it again", async () => {
     const { context, page, named, path, pageErrors } = await openPhone(browser);

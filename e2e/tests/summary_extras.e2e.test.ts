@@ -56,7 +56,8 @@ describe("the extra services of a booking's summary, as a new guest", () => {
     const sheet = await openUnit(page, "Insurance", "Insurance");
     expect(await sheet.textContent()).toContain("Total: 0 ₽");
     await sheet.getByRole("button", { name: "Select" }).click();
-    await expect.poll(() => sheet.textContent()).toContain("Total: 490 ₽");
+    // The programme for each of the two passengers, as the order is charged.
+    await expect.poll(() => sheet.textContent()).toContain("Total: 980 ₽");
     expect(await axeViolations(page)).toEqual([]);
 
     const before = saves().length;

@@ -31,6 +31,8 @@ export interface AppServerOptions {
   readonly airline?: AirlineOptions;
   /** Where "preview" finds the build, when not in `dist`: a browser test's build of its own settings. */
   readonly outDir?: string;
+  /** Where "dev" keeps its pre-bundled dependencies, when not in its usual place: a fresh clone's first start. */
+  readonly cacheDir?: string;
 }
 
 /** Where a local run's settings put the airline's site: the double's pages on the app's origin. */
@@ -60,7 +62,12 @@ export async function startApp(options: AppServerOptions): Promise<RunningApp> {
       // The app built for this run talks to the double through the page's own origin.
       process.env.VITE_GRAPHQL_ENDPOINT ??= DEFAULT_ENDPOINT_PATH;
       process.env.VITE_SITE_URL ??= LOCAL_SITE_URL;
-      const vite = await createServer({ configFile: CONFIG_FILE, server, logLevel: "warn" });
+      const vite = await createServer({
+        configFile: CONFIG_FILE,
+        server,
+        logLevel: "warn",
+        ...(options.cacheDir === undefined ? {} : { cacheDir: options.cacheDir }),
+      });
       await vite.listen();
       return running(vite.resolvedUrls?.local[0], double, () => vite.close());
     }

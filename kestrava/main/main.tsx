@@ -1,11 +1,11 @@
 // First: the store starts opening before the rest of the app's code runs.
 import { browserStore, logWriter } from "./store_first.ts";
-import { StrictMode, type ReactNode } from "react";
+import { StrictMode, useLayoutEffect, type ReactNode } from "react";
 import { createRoot } from "react-dom/client";
 import { ConnectionStateWrapperBloc } from "oravix_core/common/wrappers/connection_state_wrapper_bloc.ts";
 import { preloadStartTexts } from "oravix_core/entry/locale_and_review.ts";
 import { initOravixCore } from "oravix_core/entry/oravix_core_init.ts";
-import { StartingView, StartupFailedView } from "oravix_core/entry/starting_view.tsx";
+import { StartupFailedView } from "oravix_core/entry/starting_view.tsx";
 import { browserStartupPlatform } from "oravix_core/entry/startup_platform.ts";
 import { getIt } from "oravix_core/injection/injection.ts";
 import { keys } from "oravix_core/injection/service_keys.ts";
@@ -19,10 +19,21 @@ import { LocalizationDelegateOverride } from "../src/res/s_override.ts";
 const element = document.getElementById("root");
 if (!element) throw new Error("The page has no #root element");
 const root = createRoot(element);
-const show = (view: ReactNode) => root.render(<StrictMode>{view}</StrictMode>);
+
+/** Takes the page's own starting view away as the first view is committed, before that frame is painted. */
+function Revealed(props: { readonly children: ReactNode }): ReactNode {
+  useLayoutEffect(() => document.getElementById("starting")?.remove(), []);
+  return props.children;
+}
+
+const show = (view: ReactNode) =>
+  root.render(
+    <StrictMode>
+      <Revealed>{view}</Revealed>
+    </StrictMode>,
+  );
 
 async function main(): Promise<void> {
-  show(<StartingView />);
   // The texts' catalogue is fetched while start-up runs; its load below waits for it or tries again.
   englishCatalogue().catch(() => undefined);
   const version = versionText(packageInfo.version, import.meta.env.VITE_BUILD_NUMBER);

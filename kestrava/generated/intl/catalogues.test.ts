@@ -38,6 +38,7 @@ const appAdded = [
   "componentExpandableToggle",
   "componentFlightCardCancel",
   "componentFlightCardDetails",
+  "componentFlightCardSoldOut",
   "componentPagePickerEarlier",
   "componentPagePickerLater",
   "componentPagePickerNext",
@@ -51,6 +52,7 @@ const appAdded = [
   "screenPaymentDeclinedLabel",
   "screenPaymentFrameFailedLabel",
   "screenPaymentFrameReloadButton",
+  "screenProfileDocumentOutsideRules",
   "screenScannerCamera",
   "screenScannerTorchButton",
   "screenSearchFlightRemovePromoCode",
@@ -61,6 +63,7 @@ const appAdded = [
   "screenWebPageOpenInNewTab",
   "screenWebPageRefused",
   "unitFfpCardOptionsButton",
+  "unitSelectFareCannotCombine",
 ];
 
 const areaWords =
@@ -115,8 +118,9 @@ describe("message catalogues", () => {
       }
       return englishParameters.size > 0;
     });
-    // Three of the accessible names take a parameter, and the length limit's message.
-    expect(parameterised).toHaveLength(51 + 4);
+    // Three of the accessible names take a parameter, the length limit's message, and the document
+    // that a citizenship's rules do not take.
+    expect(parameterised).toHaveLength(51 + 5);
     expect(parameterised[0]).toBe("commonPassengers");
     expect(parameterised.at(-1)).toBe("unitSelectFareTerminalNumber");
   });

@@ -242,6 +242,21 @@ describe("CalendarRangePickerController", () => {
     expect(String(errors[0])).toContain("already been listened to");
   });
 
+  it("takes a new listener once the last has unsubscribed, as an effect run twice does, with what came between", () => {
+    const controller = make();
+    const first: DateRange[] = [];
+    controller.selectedRangeStream.subscribe((selected) => first.push(selected)).unsubscribe();
+    controller.dayPressed(may(10));
+    const second: DateRange[] = [];
+    controller.selectedRangeStream.subscribe((selected) => second.push(selected));
+    controller.dayPressed(may(12));
+    expect(first).toEqual([]);
+    expect(second).toEqual([
+      range(dayDate(2026, 5, 10), null),
+      range(dayDate(2026, 5, 10), dayDate(2026, 5, 12)),
+    ]);
+  });
+
   it("tells weekends", () => {
     expect([9, 10, 11].map((day) => make().isDateWeekend(may(day)))).toEqual([true, true, false]);
   });

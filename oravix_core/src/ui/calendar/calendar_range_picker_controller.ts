@@ -16,7 +16,7 @@ const sortedDayDates = (days: readonly Date[]): Date[] =>
 /**
  * The selection model of a range calendar: the span of months shown, the selectable days and the selected
  * range, which a tap on a day changes. Listeners are told after every change; every selection also goes
- * to one listener of `selectedRangeStream`, buffered until it subscribes.
+ * to the one listener of `selectedRangeStream`, buffered while there is none.
  */
 export class CalendarRangePickerController {
   #selectedRange: DateRange;
@@ -25,15 +25,24 @@ export class CalendarRangePickerController {
   readonly #listeners = new Set<() => void>();
   readonly #buffer: DateRange[] = [];
   #subscriber: Subscriber<DateRange> | undefined;
-  #listened = false;
   #closed = false;
 
+  /**
+   * One listener at a time. One that unsubscribes frees the stream for the next, and what is selected in
+   * between waits for it: a view that subscribes in an effect subscribes again after its cleanup (React
+   * runs effects twice in development, and again when a view is shown anew).
+   */
   readonly selectedRangeStream: Observable<DateRange> = new Observable<DateRange>((subscriber) => {
-    if (this.#listened) throw new StateError("Stream has already been listened to.");
-    this.#listened = true;
+    if (this.#subscriber !== undefined) throw new StateError("Stream has already been listened to.");
     for (const range of this.#buffer.splice(0)) subscriber.next(range);
-    if (this.#closed) subscriber.complete();
-    else this.#subscriber = subscriber;
+    if (this.#closed) {
+      subscriber.complete();
+      return;
+    }
+    this.#subscriber = subscriber;
+    return () => {
+      if (this.#subscriber === subscriber) this.#subscriber = undefined;
+    };
   });
 
   constructor(

@@ -155,13 +155,19 @@ inEachTimeZone(() => {
           order.orderId,
           order.departureCityName,
           order.arrivalCityName,
-          order.departureDate.getTime() === new Date(2027, 1, 12).getTime() ||
-            order.departureDate.toDateString(),
+          order.departureDate.toDateString(),
           order.passengersNames,
           order.status,
         ]),
       ).toEqual([
-        ["1001873", "Moscow", "Saint Petersburg", true, "IVANOVA MARIA, IVANOV PETR", "waitForCheckIn"],
+        [
+          "1001873",
+          "Moscow",
+          "Saint Petersburg",
+          new Date(2027, 1, 12).toDateString(),
+          "IVANOVA MARIA, IVANOV PETR",
+          "waitForCheckIn",
+        ],
         [
           "1001902",
           "Moscow",
@@ -180,7 +186,9 @@ inEachTimeZone(() => {
         ],
       ]);
       const [first] = list();
-      expect(first!.dayBeforeDeparture.getTime()).toBe(new Date(2027, 1, 12).getTime() - 24 * 3_600_000);
+      // Check-in opens 30 hours before the departure at 08:35.
+      expect(first!.departureDate.getTime()).toBe(new Date(2027, 1, 12, 8, 35).getTime());
+      expect(first!.checkinOpensAt.getTime()).toBe(new Date(2027, 1, 11, 2, 35).getTime());
       expect(first!.arrivalDate.getTime()).toBe(new Date(2027, 1, 19).getTime());
     });
 

@@ -166,7 +166,7 @@ export const OrderListConverter = Object.freeze({
         order.id,
         cityName(first.departure),
         arrivalCityName(order),
-        parseIsoDay(first.departure.date),
+        flightPointDateTime(first.departure),
         parseIsoDay(last.arrival.date),
         last.arrival.airport.city?.images?.panorama?.url ?? null,
         order.timelimit === undefined ? null : parseIsoDateTime(order.timelimit),

@@ -100,14 +100,23 @@ export class FfpCardRepositoryImpl implements FfpCardRepository {
   }
 
   async createAccount(fields: readonly FfpAccountFieldDto[]): Promise<CreateFfpAccountResult> {
+    let answer;
     try {
-      const answer = (await this.createAccountApi.call(fields)).CreateFfpAccount;
-      return new CreateFfpAccountResult(answer.result, answer.message ?? null);
+      answer = (await this.createAccountApi.call(fields)).CreateFfpAccount;
     } catch (error) {
       Log().writer.log(errorText(error));
       ReportEventService.reportError(error);
       return new CreateFfpAccountResult(false, null);
     }
+    // The new card is the member's now: the pages that show the card learn of it, as after adding one.
+    // The card is made even when that reading fails; the pages read it again when next opened.
+    if (answer.result) {
+      await this.actualizeFfpCardData().catch((error: unknown) => {
+        Log().writer.log(errorText(error));
+        ReportEventService.reportError(error);
+      });
+    }
+    return new CreateFfpAccountResult(answer.result, answer.message ?? null);
   }
 
   async getDefaultAccountFields(): Promise<GetDefaultAccountResult> {

@@ -11,7 +11,7 @@ import {
   type FareOption,
   type FarePaymentType,
 } from "#domain/entities/fare_family.ts";
-import type { FlightSegmentDto } from "#domain/entities/flight_segment.ts";
+import { journeyDuration, type FlightSegmentDto } from "#domain/entities/flight_segment.ts";
 import { FlightDirectionDto, SearchedFlightEntity } from "#domain/entities/search_results.ts";
 import { GSegmentWithTransferToFlightSegmentDto } from "../converters/flight_segment_converter.ts";
 import { parseIsoDateTime } from "../converters/date_texts.ts";
@@ -122,11 +122,11 @@ function faresByCategory(
 
 function searchedFlightOf(leg: GResultsLeg): SearchedFlightEntity {
   const segments = leg.segments.map((entry) => GSegmentWithTransferToFlightSegmentDto.toFlightSegment(entry));
-  const totalDuration = segments.reduce(
-    (total, segment) => total + segment.flightDuration + segment.transferDuration,
-    0,
+  return new SearchedFlightEntity(
+    segments,
+    journeyDuration(segments),
+    faresByCategory(leg.pricesForFareGroups ?? []),
   );
-  return new SearchedFlightEntity(segments, totalDuration, faresByCategory(leg.pricesForFareGroups ?? []));
 }
 
 const placeName = (point: GSearchParametersAirport) => point.city?.name ?? point.name;

@@ -205,3 +205,15 @@ export class FlightSegmentDto extends ValueRecord {
     ];
   }
 }
+
+/**
+ * From the first departure to the last arrival: the flights and the waits between them. Each time is on
+ * its own airport's clock, so the times themselves cannot be subtracted across time zones.
+ */
+export function journeyDuration(segments: readonly FlightSegmentDto[]): Duration {
+  return segments.reduce(
+    (total, segment, index) =>
+      total + segment.flightDuration + (index < segments.length - 1 ? segment.transferDuration : 0),
+    0,
+  );
+}

@@ -2,7 +2,8 @@
 export const orderBookingStatuses = ["waitForPayment", "waitForCheckIn", "finished", "cancelled"] as const;
 export type OrderBookingStatus = (typeof orderBookingStatuses)[number];
 
-const dayMs = 24 * 60 * 60 * 1000;
+/** Online check-in opens this long before departure, as the check-in conditions say. */
+export const checkinOpensBeforeDepartureMs = 30 * 60 * 60 * 1000;
 
 /**
  * The status of a listed order: waiting for payment while payment time remains; cancelled when it ran out
@@ -22,13 +23,14 @@ export function orderBookingStatusOf(
 
 /** One entry of the bookings list. */
 export class OrderBriefInfoDto {
-  /** A day before departure. */
-  readonly dayBeforeDeparture: Date;
+  /** When online check-in opens: 30 hours before the departure. */
+  readonly checkinOpensAt: Date;
 
   constructor(
     readonly orderId: string,
     readonly departureCityName: string,
     readonly arrivalCityName: string,
+    /** The first departure, on its airport's clock. */
     readonly departureDate: Date,
     readonly arrivalDate: Date,
     readonly arrivalCityImageUrl: string | null,
@@ -39,7 +41,11 @@ export class OrderBriefInfoDto {
     readonly locator: string | null,
     readonly status: OrderBookingStatus,
   ) {
-    this.dayBeforeDeparture = new Date(departureDate.getTime() - dayMs);
+    this.checkinOpensAt = new Date(departureDate.getTime() - checkinOpensBeforeDepartureMs);
     Object.freeze(this);
   }
 }
+
+/** Online check-in of a waiting order is open from `checkinOpensAt` on. */
+export const isCheckinOpen = (order: OrderBriefInfoDto, now: Date): boolean =>
+  now.getTime() >= order.checkinOpensAt.getTime();

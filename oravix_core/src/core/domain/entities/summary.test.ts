@@ -84,12 +84,28 @@ describe("SummaryDto", () => {
 });
 
 describe("SummaryFlightDto.totalDuration", () => {
-  it("is a segment's travel time, or from the first departure to the last arrival with the transfer", () => {
-    const hour = 3_600_000;
-    const there = segment("SVO", "LED", "2027-01-14T08:00:00Z", "2027-01-14T09:30:00Z");
-    const onward = segment("LED", "RIX", "2027-01-14T11:00:00Z", "2027-01-14T12:00:00Z");
-    expect(new SummaryFlightDto([there], null).totalDuration).toBe(1.5 * hour);
-    expect(new SummaryFlightDto([there, onward], null).totalDuration).toBe(4 * hour);
+  const hour = 3_600_000;
+  const minute = 60_000;
+  // Times as each airport's clock reads them: Riga 14:10 (UTC+2), Moscow (UTC+3), Irkutsk (UTC+8).
+  const toMoscow = segment("RIX", "SVO", "2026-12-28T14:10:00", "2026-12-28T17:05:00").copyWith({
+    flightDuration: 1 * hour + 55 * minute,
+    transferDuration: 9 * hour + 5 * minute,
+  });
+  const toIrkutsk = segment("SVO", "IKT", "2026-12-29T02:10:00", "2026-12-29T13:20:00").copyWith({
+    flightDuration: 6 * hour + 10 * minute,
+  });
+
+  it.each([
+    ["one flight", [toIrkutsk], 6 * hour + 10 * minute],
+    ["flights and the wait between them, across time zones", [toMoscow, toIrkutsk], 17 * hour + 10 * minute],
+    [
+      "the wait after the last flight left out",
+      [toIrkutsk.copyWith({ transferDuration: hour })],
+      6 * hour + 10 * minute,
+    ],
+    ["no flights", [], 0],
+  ])("counts %s", (_, segments, expected) => {
+    expect(new SummaryFlightDto(segments, null).totalDuration).toBe(expected);
   });
 });
 

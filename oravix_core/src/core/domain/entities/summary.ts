@@ -4,7 +4,7 @@ import { shown, type ValueField, ValueRecord } from "#common/value_record.ts";
 import { InsuranceFlightServiceDto, type InsuranceDto } from "./extra_services.ts";
 import type { FareFamilyDto } from "./fare_family.ts";
 import type { FfpInfo } from "./ffp.ts";
-import type { FlightSegmentDto } from "./flight_segment.ts";
+import { journeyDuration, type FlightSegmentDto } from "./flight_segment.ts";
 import type { BaseFlightServiceDto } from "./flight_service.ts";
 import type { Gender } from "./gender.ts";
 import type { OrderPriceDto } from "./order_price.ts";
@@ -42,10 +42,7 @@ export class SummaryFlightDto extends ValueRecord {
 
   /** From the first departure to the last arrival, transfers included. */
   get totalDuration(): Duration {
-    const first = this.flightSegments[0];
-    const last = this.flightSegments[this.flightSegments.length - 1];
-    if (first === undefined || last === undefined) return 0;
-    return Math.abs(last.arrival.dateTime.getTime() - first.departure.dateTime.getTime());
+    return journeyDuration(this.flightSegments);
   }
 
   protected fields(): readonly ValueField[] {

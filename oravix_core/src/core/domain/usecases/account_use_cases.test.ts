@@ -197,14 +197,17 @@ describe("the loyalty card", () => {
     expect((await (await app.use(k.GetFfpHistoryUseCase)).call()).kind).toBe("empty");
   });
 
-  it("applies for a card with the form the server gives", async () => {
+  it("applies for a card with the form the server gives, and the card watchers are told of the new card", async () => {
     await app.start();
     await app.signIn("new.member@example.com");
+    const snapshots = await app.use(k.GetLastFfpCardSnapshotUseCase);
+    await vi.waitFor(() => expect(snapshots.call()?.kind).toBe("noCard"));
     const form = await (await app.use(k.GetDefaultFfpAccountUsecase)).call();
     expect(form.kind).toBe("success");
     const fields = form.kind === "success" ? [...form.fields.values()] : [];
     const created = await (await app.use(k.CreateFfpAccountUsecase)).call(fields);
     expect(created.result).toBe(true);
+    expect(snapshots.call()?.kind).toBe("hasCard");
   });
 
   it.each([

@@ -39,6 +39,18 @@ describe("SubmitButton", () => {
     );
     expect(container.textContent).toBe("Select from12,345 ₽");
   });
+
+  it("shows a flight without any fare for the passengers as sold out, with nothing to select", async () => {
+    const onTap = vi.fn();
+    const { container } = await renderInKit(
+      <SubmitButton onTap={onTap} minPrice={null} priceInMiles={null} />,
+    );
+    expect(container.textContent).toBe("Sold out");
+    const button = screen.getByRole("button", { name: "Sold out" });
+    expect(button.getAttribute("aria-disabled")).toBe("true");
+    fireEvent.click(button);
+    expect(onTap).not.toHaveBeenCalled();
+  });
 });
 
 describe("CSearchedFlightCard", () => {

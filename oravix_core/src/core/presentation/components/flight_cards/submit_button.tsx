@@ -16,7 +16,8 @@ export interface SubmitButtonProps {
 
 /**
  * The select button of a searched flight: "Select from" and the lowest price, or the price in miles when
- * the traveller has a card; a card with too few miles turns it inactive with a warning under it.
+ * the traveller has a card; a card with too few miles turns it inactive with a warning under it. A flight
+ * without any fare for the passengers searched is sold out: nothing to select.
  */
 export function SubmitButton(props: SubmitButtonProps): ReactElement {
   const texts = useOravixLocalizations();
@@ -27,6 +28,8 @@ export function SubmitButton(props: SubmitButtonProps): ReactElement {
     </span>
   );
   const { priceInMiles, milesOnCard } = props;
+  if (props.minPrice == null && priceInMiles == null)
+    return OXButton.inactive(<span className={styles.content}>{texts.componentFlightCardSoldOut}</span>);
   if (priceInMiles == null || milesOnCard == null)
     return OXButton.mayBeRound42(content(props.minPrice ? moneyAsString(props.minPrice) : ""), props.onTap);
   const miles = Math.trunc(priceInMiles);

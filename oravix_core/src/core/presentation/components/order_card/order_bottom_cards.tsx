@@ -16,6 +16,18 @@ export function OrderBottomCard(props: { readonly checkinOpens: Date }): ReactEl
   );
 }
 
+/** Online check-in is open: the order's page, which the card opens, starts it. */
+export function OrderCheckinOpenBottomCard(): ReactElement {
+  const texts = useOravixLocalizations();
+  return (
+    <div className={`${styles.bottom} ${styles.checkin}`}>
+      <OXIcon codePoint={0xe90b} size={30} color="var(--ox-glyphs-6)" />
+      <strong>{texts.screenSummaryOnlineCheckInBtn}</strong>
+      <span>{texts.screenSummaryOnlineCheckInEnds}</span>
+    </div>
+  );
+}
+
 /** The payment deadline in the device's time; the Russian "февр." is written "фев.". */
 export function OrderWaitForPaymentBottomCard(props: { readonly deadline: Date }): ReactElement {
   const texts = useOravixLocalizations();

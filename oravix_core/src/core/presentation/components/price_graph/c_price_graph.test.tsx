@@ -75,7 +75,7 @@ describe("CPriceGraph", () => {
     expect(onDatePicked).toHaveBeenCalledTimes(2);
   });
 
-  it("stands days without entries on stubs and an unpriced day at half height over a bound of 0", async () => {
+  it("stands days without entries and unpriced days (no flights) on stubs, priced days on bars", async () => {
     const { dayButton } = await renderGraph(
       [new AvailableDateDto(jan(11), null), new AvailableDateDto(jan(12), rub(300))],
       0,
@@ -83,8 +83,32 @@ describe("CPriceGraph", () => {
     );
     const barOf = (name: RegExp) => dayButton(name).querySelector("[data-testid]") as HTMLElement;
     expect(barOf(/^10 January/).dataset.testid).toBe("price-graph-stub");
-    expect(barOf(/^11 January/).style.height).toBe("50%");
+    expect(barOf(/^11 January/).dataset.testid).toBe("price-graph-stub");
     expect(barOf(/^12 January/).style.height).toBe("100%");
+  });
+
+  it("tells the focused day's price once the prices arrive, not the emptiness before them", async () => {
+    const { rerender } = await renderInKit(
+      <CPriceGraph
+        minPrice={rub(0)}
+        maxPrice={rub(0)}
+        availableDates={[]}
+        daysCount={365}
+        chartKey={createRef()}
+      />,
+    );
+    expect(screen.getByText("No flights")).toBeTruthy();
+    rerender(
+      <CPriceGraph
+        minPrice={rub(4890)}
+        maxPrice={rub(4890)}
+        availableDates={[new AvailableDateDto(jan(10), rub(4890))]}
+        daysCount={365}
+        chartKey={createRef()}
+      />,
+    );
+    expect(screen.queryByText("No flights")).toBeNull();
+    expect(screen.getByText("from")).toBeTruthy();
   });
 
   it("labels only the top when both bounds are one price, and three levels otherwise", async () => {

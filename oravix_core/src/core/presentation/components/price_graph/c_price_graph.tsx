@@ -63,11 +63,13 @@ interface FocusedDay {
  * indicator line and its price on a board above.
  */
 export function CPriceGraph(props: CPriceGraphProps): ReactElement {
-  const [focused, setFocused] = useState<FocusedDay>(() => ({ day: new Date(), price: null }));
+  const [focusedDay, setFocusedDay] = useState(() => new Date());
+  // Read from the prices drawn now: the day keeps its place while its prices arrive or change.
+  const focused = focusedDayOf(props.availableDates, focusedDay);
   const allDays = useMemo(() => priceGraphDays(new Date(), props.daysCount), [props.daysCount]);
   const onDatePicked = (day: Date) => {
     props.onDatePicked?.(day);
-    setFocused(focusedDayOf(props.availableDates, day));
+    setFocusedDay(day);
   };
   return (
     <div className={styles.graph}>

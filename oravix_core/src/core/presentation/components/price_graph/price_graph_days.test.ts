@@ -40,7 +40,7 @@ describe("the price graph's days", () => {
     ["the lowest price", [entry(1, 29, 100)], day(1, 29), rub(100), rub(300), 1],
     ["the highest price", [entry(1, 29, 300)], day(1, 29), rub(100), rub(300), 2],
     ["half-way, by whole units", [entry(1, 29, 200.99)], day(1, 29), rub(100), rub(300), 1.5],
-    ["an unpriced day over a lowest bound of 0", [entry(1, 29, null)], day(1, 29), rub(0), rub(300), 1],
+    ["no bar to a day without a price", [entry(1, 29, null)], day(1, 29), rub(0), rub(300), 0],
     ["one price for all", [entry(1, 29, 100)], day(1, 29), rub(100), rub(100.5), 2],
   ])("gives %s its bar height", (_case, list, focused, min, max, factor) => {
     expect(barHeightFactor(list, focused, min, max)).toBe(factor);

@@ -29,8 +29,9 @@ export function entryOfDay(list: readonly AvailableDateDto[], day: Date): Availa
 }
 
 /**
- * A day's bar height in halves of the bar row: 0 without an entry, else from 1 at the lowest price to 2 at
- * the highest. A price outside the range is the caller's fault and raises.
+ * A day's bar height in halves of the bar row: 0 without a price (the day has no flights to sell), else
+ * from 1 at the lowest price to 2 at the highest. A price outside the range is the caller's fault and
+ * raises.
  */
 export function barHeightFactor(
   list: readonly AvailableDateDto[],
@@ -39,7 +40,7 @@ export function barHeightFactor(
   maxPrice: Money,
 ): number {
   const entry = entryOfDay(list, day);
-  if (entry === undefined) return 0;
+  if (entry?.price == null) return 0;
   return calcFactorInRange(priceUnits(entry), majorUnits(minPrice), majorUnits(maxPrice)) + 1;
 }
 

@@ -178,7 +178,6 @@ export function showRecommendSeatModalBottomSheet(
   showModal: ShowModal,
   recommended: ValueMap<SeatMapPassengerDto, SeatEntity>,
   zero: Money,
-  onChooseMyself: () => void,
   onConfirm: () => void,
 ): Promise<void> {
   return showModal(
@@ -186,10 +185,8 @@ export function showRecommendSeatModalBottomSheet(
       <RecommendSeatSheet
         recommended={recommended}
         zero={zero}
-        onChooseMyself={() => {
-          onChooseMyself();
-          close();
-        }}
+        // The traveller picks on the map: the seats held stay as they are.
+        onChooseMyself={close}
         onConfirm={() => {
           onConfirm();
           close();

@@ -11,6 +11,7 @@ import { OXScaffoldMessenger } from "#ui/ox_scaffold_messenger.tsx";
 import { OXScrollController } from "#ui/ox_scroll_controller.ts";
 import { useLatestValue } from "#ui/use_latest_value.ts";
 import { flingSpeed, verticalDragHandlers } from "#ui/vertical_drag.ts";
+import { useRefuseBack } from "#presentation/router/back_guard.ts";
 import {
   CStageStatusExpandableScope,
   type CStageStatusExpandableState,
@@ -77,6 +78,10 @@ export function CStepperScaffold(props: CStepperScaffoldProps): ReactElement {
       if (controller.status === "completed") void controller.reverse();
     },
   }));
+  // The open panel is a sheet over the stage: the browser's Back closes it, and the stage stays.
+  useRefuseBack(controller.status === "completed" || controller.status === "forward", () => {
+    void controller.reverse();
+  });
   const background = props.backgroundColor ?? "var(--ox-background-1)";
   const texts = useOravixLocalizations();
 

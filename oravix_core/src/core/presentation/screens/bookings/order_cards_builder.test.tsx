@@ -42,4 +42,17 @@ describe("an order's card", () => {
     fireEvent.click(card);
     expect(onTap).toHaveBeenCalledWith("7781");
   });
+
+  it.each([
+    ["an hour before check-in opens (30 hours before departure)", "2027-05-09T01:00:00", true],
+    ["once check-in has opened", "2027-05-09T02:00:00", false],
+    ["on the day before departure", "2027-05-09T20:00:00", false],
+  ])("waiting for check-in, %s, tells when it opens only before it has", async (_, now, before) => {
+    vi.useFakeTimers({ toFake: ["Date"], now: new Date(now) });
+    await renderInKit(<OrderBriefCard order={order("waitForCheckIn", null)} height={350} onTap={vi.fn()} />);
+    const text = screen.getByRole("button").textContent;
+    expect(/Online check-in opens on 9 May/.test(text)).toBe(before);
+    expect(/Check-inOnline check-in ends 50 minutes before departure/.test(text)).toBe(!before);
+    vi.useRealTimers();
+  });
 });

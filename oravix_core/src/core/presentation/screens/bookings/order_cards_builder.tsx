@@ -2,9 +2,10 @@ import type { ReactElement } from "react";
 
 import { useOravixLocalizations } from "#resources/oravix_localizations_scope.tsx";
 import { OXIcon } from "#ui/icons/ox_icon.tsx";
-import type { OrderBriefInfoDto } from "#domain/entities/order_list.ts";
+import { isCheckinOpen, type OrderBriefInfoDto } from "#domain/entities/order_list.ts";
 import {
   OrderBottomCard,
+  OrderCheckinOpenBottomCard,
   OrderCancelledBottomCard,
   OrderWaitForPaymentBottomCard,
 } from "#presentation/components/order_card/order_bottom_cards.tsx";
@@ -30,7 +31,11 @@ function StatusPart(props: { readonly order: OrderBriefInfoDto }): ReactElement 
     case "waitForPayment":
       return order.timelimit === null ? null : <OrderWaitForPaymentBottomCard deadline={order.timelimit} />;
     case "waitForCheckIn":
-      return <OrderBottomCard checkinOpens={order.dayBeforeDeparture} />;
+      return isCheckinOpen(order, new Date()) ? (
+        <OrderCheckinOpenBottomCard />
+      ) : (
+        <OrderBottomCard checkinOpens={order.checkinOpensAt} />
+      );
     case "finished":
       return <FinishedOrderCard />;
   }

@@ -19,6 +19,9 @@ export class DocumentDataBlock {
   readonly type: DocumentFormFieldNode;
   readonly number: DocumentFormFieldNode | null;
   readonly expiryDate: DocumentFormFieldNode | null;
+  readonly #emptyMessage: string;
+  readonly #numberInitial: string | null;
+  readonly #dateInitial: string | null;
 
   constructor(
     readonly docType: DocumentType | null,
@@ -29,6 +32,9 @@ export class DocumentDataBlock {
     numberInitial: string | null = null,
     dateInitial: string | null = null,
   ) {
+    this.#emptyMessage = emptyMessage;
+    this.#numberInitial = numberInitial;
+    this.#dateInitial = dateInitial;
     this.type = new DocumentFormFieldNode(
       typeName,
       constraints === null ? null : [DefaultValidators.nonEmpty],
@@ -57,6 +63,40 @@ export class DocumentDataBlock {
             isRequired: date.required,
           })
         : null;
+  }
+
+  /** The same document under other rules (another citizenship's), with what is typed in it. */
+  withRules(constraints: DocumentConstraintsBlock | null): DocumentDataBlock {
+    return new DocumentDataBlock(
+      this.docType,
+      this.type.text,
+      constraints,
+      this.#emptyMessage,
+      this.numberText,
+      this.expiryDateText,
+    );
+  }
+
+  /** The number as typed, or as held where the rules give it no field. */
+  get numberText(): string | null {
+    return this.number?.text ?? this.#numberInitial;
+  }
+
+  /** The expiry date as typed, or as held where the rules give it no field. */
+  get expiryDateText(): string | null {
+    return this.expiryDate?.text ?? this.#dateInitial;
+  }
+
+  /**
+   * The document holds a number or a date that its rules give no field for: saved as it is, that value
+   * would be lost.
+   */
+  get holdsValuesOutsideRules(): boolean {
+    const held = (text: string | null) => text !== null && text !== "";
+    return (
+      (this.number === null && held(this.#numberInitial)) ||
+      (this.expiryDate === null && held(this.#dateInitial))
+    );
   }
 
   /** A document whose type is not chosen yet: invalid until it is. */

@@ -69,10 +69,9 @@ function PassengersScreenBody(): ReactElement {
   useEffect(() => {
     // Only the states after the screen started: the one current now leaves the button disabled.
     const subscription = bloc.stream.subscribe((next) => buttonStates.next(passengersButtonState(next)));
-    return () => {
-      subscription.unsubscribe();
-      buttonStates.complete();
-    };
+    // The subject is not completed here: an effect run again (React does so in development) would find
+    // it closed, and the button would keep its first state.
+    return () => subscription.unsubscribe();
   }, [bloc, buttonStates]);
 
   const onAction = useEffectEvent((action: PassengersAction) => {

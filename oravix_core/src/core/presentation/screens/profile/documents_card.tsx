@@ -59,7 +59,7 @@ export function DocumentsCard(props: {
           <li key={index} className={styles.document}>
             <span className={styles.documentText}>
               <span>{document.type.text}</span>
-              <span className={styles.documentNumber}>{document.number?.text ?? ""}</span>
+              <span className={styles.documentNumber}>{document.numberText ?? ""}</span>
             </span>
             <button type="button" className={styles.link} onClick={() => edit(document)}>
               {texts.screenProfileDocumentModalEditOption}
@@ -113,8 +113,8 @@ export function AddDocumentScreen(props: {
   const [block, setBlock] = useState(() =>
     build(
       props.original?.docType ?? null,
-      props.original?.number?.text ?? null,
-      props.original?.expiryDate?.text ?? null,
+      props.original?.numberText ?? null,
+      props.original?.expiryDateText ?? null,
     ),
   );
   const showModal = useShowModalWhileMounted();

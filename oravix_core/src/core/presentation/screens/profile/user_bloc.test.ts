@@ -13,8 +13,10 @@ import { NewCompanionBloc, ProfileBloc } from "./profile_blocs.ts";
 import {
   AddDocumentUserEvent,
   HasDocumentError,
+  HasDocumentOutsideRules,
   HasValidationError,
   RemoveDocumentUserEvent,
+  SetUserCitizenshipEvent,
   SetUserGenderEvent,
   SubmitUserEvent,
   UserLoadingState,
@@ -226,6 +228,70 @@ describe("UserBloc: the whole-form check", () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(form.states.length).toBe(before + 2);
     expect((form.states.at(-2) as UserNormalState).docFields).not.toContain(block);
+  });
+});
+
+describe("UserBloc: a document under another citizenship's rules", () => {
+  const sentProfiles = () =>
+    app.double.requests.filter(
+      (request) => (request.json as { operationName: string }).operationName === "updateProfile",
+    );
+
+  /** The member's international passport as the form holds it for a Russian citizen: its number ruled for them only. */
+  async function addInternationalPassport(form: Form<UserBloc>) {
+    const rules = await (await app.use(k.GetProfileValidationRulesUseCase)).call();
+    const state = form.bloc.state as UserNormalState;
+    const russia = state.citizenships.find((citizenship) => citizenship.value === "RU")!;
+    const constraints = rules.documentValidationConstraints.getByDocTypeAndCitizenship(
+      "internationalPassportRU",
+      russia,
+    );
+    form.bloc.add(
+      new AddDocumentUserEvent(
+        new DocumentDataBlock(
+          "internationalPassportRU",
+          "International Passport",
+          constraints,
+          emptyMessage,
+          "751234567",
+          "05.03.2031",
+        ),
+      ),
+    );
+    return { russia, other: state.citizenships.find((citizenship) => citizenship.value !== "RU")! };
+  }
+
+  it("says so before a Save would drop the passport's number, and saves once the document is removed", async () => {
+    const form = await shownProfile();
+    const { other } = await addInternationalPassport(form);
+    // The stored passport's number has a rule for Russian citizens only.
+    form.bloc.add(new SetUserCitizenshipEvent(other));
+    form.bloc.add(new SubmitUserEvent());
+    await vi.waitFor(() => expect(form.actions.at(-1)).toBeInstanceOf(HasDocumentOutsideRules));
+    await settle();
+    expect(sentProfiles()).toEqual([]);
+    const passport = (form.bloc.state as UserNormalState).docFields.at(-1)!;
+    expect(passport.number).toBeNull();
+
+    form.bloc.add(new RemoveDocumentUserEvent(passport));
+    form.bloc.add(new SubmitUserEvent());
+    await vi.waitFor(() => expect(sentProfiles()).toHaveLength(1));
+    expect((sentProfiles()[0]!.json as { variables: { params: unknown } }).variables.params).toMatchObject({
+      citizenship: other.value,
+      documents: [{ type: "Passport", number: "4510123456" }],
+    });
+  });
+
+  it("keeps the number when the citizenship's rules take it", async () => {
+    const form = await shownProfile();
+    const { russia } = await addInternationalPassport(form);
+    form.bloc.add(new SetUserCitizenshipEvent(russia));
+    form.bloc.add(new SubmitUserEvent());
+    await vi.waitFor(() => expect(sentProfiles()).toHaveLength(1));
+    expect((sentProfiles()[0]!.json as { variables: { params: unknown } }).variables.params).toMatchObject({
+      documents: [{ number: "4510123456" }, { type: "InternationalPassportRU", number: "751234567" }],
+    });
+    expect(form.actions.some((action) => action instanceof HasDocumentOutsideRules)).toBe(false);
   });
 });
 

@@ -200,7 +200,15 @@ export class HasDocumentError {
   }
 }
 
-export type UserAction = HasValidationError | HasGenderError | HasDocumentError;
+/** A document would lose a number or a date that the chosen citizenship's rules do not take. */
+export class HasDocumentOutsideRules {
+  constructor(readonly document: DocumentDataBlock) {}
+  toString(): string {
+    return "UserAction.hasDocumentOutsideRules(document: DocumentDataBlock)";
+  }
+}
+
+export type UserAction = HasValidationError | HasGenderError | HasDocumentError | HasDocumentOutsideRules;
 
 /** What the form needs besides its variant's use cases. */
 export interface UserFormDependencies {
@@ -378,6 +386,10 @@ export abstract class UserBloc extends Bloc<UserEvent, UserState> implements Has
     this.userInfo = this.userInfo.copyWith({ citizenship: event.citizenship });
     const node = this.#fields.get("citizenship");
     if (node) node.text = event.citizenship.label;
+    // Each document is checked by the new citizenship's rules from now on.
+    this.#docFields = this.#docFields.map((block) =>
+      block.withRules(this.#docConstraints.getByDocTypeAndCitizenship(block.docType, event.citizenship)),
+    );
     emitter.emit(this.normalState());
   }
 
@@ -390,6 +402,12 @@ export abstract class UserBloc extends Bloc<UserEvent, UserState> implements Has
   }
 
   async #submit(emitter: Emitter<UserState>): Promise<void> {
+    // Nothing typed in a document is dropped without a word: the member edits or removes it first.
+    const outsideRules = this.#docFields.find((block) => block.holdsValuesOutsideRules);
+    if (outsideRules !== undefined) {
+      this.#actions.act(new HasDocumentOutsideRules(outsideRules));
+      return emitter.emit(this.normalState());
+    }
     const invalid: FormFieldNode[] = [];
     const nodes: FormFieldNode[] = [
       ...this.#fields.values(),

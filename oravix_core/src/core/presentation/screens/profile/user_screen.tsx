@@ -30,6 +30,7 @@ import {
   DeleteProfileUserEvent,
   GoToPolicyUserEvent,
   HasDocumentError,
+  HasDocumentOutsideRules,
   HasGenderError,
   HasValidationError,
   RequestReloadProfileEvent,
@@ -77,6 +78,10 @@ function UserScreenBody(props: { canDelete: boolean; userType: UserType; title?:
     } else if (action instanceof HasDocumentError) {
       // The failing field's own message, in the user's language.
       messenger.showSnackbar(<CWarningTopSnackbar text={action.documentNode.validationMessage ?? ""} />);
+    } else if (action instanceof HasDocumentOutsideRules) {
+      messenger.showSnackbar(
+        <CWarningTopSnackbar text={texts.screenProfileDocumentOutsideRules(action.document.type.text)} />,
+      );
     } else if (action instanceof HasGenderError) {
       genderRef.current?.scrollIntoView({ block: "center" });
     }

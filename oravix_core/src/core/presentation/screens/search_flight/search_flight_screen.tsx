@@ -3,6 +3,7 @@ import { useState, type ReactElement, type ReactNode } from "react";
 import { BlocActionListener } from "#common/bloc/bloc_action_listener.tsx";
 import { useProvidedBloc } from "#common/bloc/bloc_provider.tsx";
 import { useBlocState } from "#common/bloc/use_bloc_state.ts";
+import { useIsOffline } from "#common/wrappers/use_is_offline.ts";
 import { assetUrl } from "#resources/oravix_assets.ts";
 import { useOravixLocalizations } from "#resources/oravix_localizations_scope.tsx";
 import { useOravixAssets } from "#resources/view_tree_accessors.ts";
@@ -74,6 +75,13 @@ export function SingleRouteSearchBlockKestrava(props: {
   const assets = useOravixAssets();
   const bloc = useProvidedBloc(searchFlightScreenBlocContext);
   const showModal = useShowModalWhileMounted();
+  const messenger = useOXScaffoldMessenger();
+  const isOffline = useIsOffline();
+  // Offline, the results could not load: the form says so and stays.
+  const search = () =>
+    isOffline()
+      ? messenger.showSnackbar(<CWarningTopSnackbar text={texts.commonConnectionLost} />)
+      : bloc.onSubmitPressed();
   // A sheet is a dialog named by its title; it closes with the form.
   const show = (label: string, content: () => ReactNode) =>
     showModal(
@@ -129,7 +137,7 @@ export function SingleRouteSearchBlockKestrava(props: {
         <span className={styles.searchGlyph}>
           <OXIcon codePoint={0xe956} size={30} />
         </span>,
-        () => bloc.onSubmitPressed(),
+        search,
         { label: texts.commonSearchButton },
       )}
       {state.isRedeemMiles && (

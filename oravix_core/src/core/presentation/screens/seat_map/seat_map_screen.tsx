@@ -15,7 +15,6 @@ import type { StepperButtonState } from "#presentation/components/stepper/steppe
 import { useRehearseModal, useShowModal } from "#presentation/router/modal_host.tsx";
 import { seatMapBlocContext, type SeatMapBloc } from "#presentation/units/seat_map/seat_map_bloc.ts";
 import {
-  ClearAllSeatsSeatMapEvent,
   ConfirmRecommendedSeatsSeatMapEvent,
   GoToNextFlightSeatMapEvent,
   SubmitSeatMapEvent,
@@ -84,12 +83,8 @@ export function SeatMapScreenContent(props: { readonly builder: SeatMapBodyBuild
         if (action.kind !== "showRecommendSeats") return;
         const shown = bloc.state;
         if (!(shown instanceof AllFlightsSeatMapState)) return;
-        void showRecommendSeatModalBottomSheet(
-          showModal,
-          action.recommendedSeats,
-          shown.zeroTotal,
-          () => bloc.add(new ClearAllSeatsSeatMapEvent()),
-          () => bloc.add(new ConfirmRecommendedSeatsSeatMapEvent()),
+        void showRecommendSeatModalBottomSheet(showModal, action.recommendedSeats, shown.zeroTotal, () =>
+          bloc.add(new ConfirmRecommendedSeatsSeatMapEvent()),
         );
       }}
     >

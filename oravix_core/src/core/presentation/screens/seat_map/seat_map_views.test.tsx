@@ -234,12 +234,8 @@ describe("the recommended seats sheet", () => {
       <button
         type="button"
         onClick={() =>
-          void showRecommendSeatModalBottomSheet(
-            showModal,
-            props.recommended,
-            money(0, currencies.RUB),
-            () => props.posted.push("chooseMyself"),
-            () => props.posted.push("confirm"),
+          void showRecommendSeatModalBottomSheet(showModal, props.recommended, money(0, currencies.RUB), () =>
+            props.posted.push("confirm"),
           )
         }
       >

@@ -89,9 +89,13 @@ function DrawnPages(props: {
     if (element === null) return;
     const canvases = [...element.querySelectorAll("canvas")];
     const width = element.clientWidth;
+    const stop = new AbortController();
     const drawing = import("./pdf_document.ts").then(async ({ drawPage }) => {
       // One page after another, top first, so the first page shows soonest.
-      for (const [index, canvas] of canvases.entries()) await drawPage(document, index + 1, canvas, width);
+      for (const [index, canvas] of canvases.entries()) {
+        if (stop.signal.aborted) return;
+        await drawPage(document, index + 1, canvas, width, stop.signal);
+      }
     });
     drawing.catch((error: unknown) => opening.log.log(`pdf error: ${String(error)}`, "BasicPdfScreen"));
 
@@ -107,7 +111,10 @@ function DrawnPages(props: {
       { threshold: 0.5 },
     );
     canvases.forEach((canvas) => seen.observe(canvas));
-    return () => seen.disconnect();
+    return () => {
+      stop.abort();
+      seen.disconnect();
+    };
   }, [document, count, opening.log]);
 
   return (

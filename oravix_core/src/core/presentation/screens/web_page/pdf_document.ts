@@ -17,8 +17,10 @@ export async function drawPage(
   pageNumber: number,
   canvas: HTMLCanvasElement,
   width: number,
+  signal: AbortSignal,
 ): Promise<void> {
   const page = await document.getPage(pageNumber);
+  if (signal.aborted) return;
   const natural = page.getViewport({ scale: 1 });
   const ratio = window.devicePixelRatio || 1;
   const viewport = page.getViewport({ scale: (width / natural.width) * ratio });
@@ -26,5 +28,15 @@ export async function drawPage(
   canvas.height = Math.floor(viewport.height);
   canvas.style.width = `${width}px`;
   canvas.style.height = `${Math.floor(viewport.height / ratio)}px`;
-  await page.render({ canvas, viewport }).promise;
+  // A canvas takes one drawing at a time: a drawing given up (its view drawn again) is cancelled.
+  const task = page.render({ canvas, viewport });
+  const cancel = () => task.cancel();
+  signal.addEventListener("abort", cancel, { once: true });
+  try {
+    await task.promise;
+  } catch (error) {
+    if (!signal.aborted) throw error;
+  } finally {
+    signal.removeEventListener("abort", cancel);
+  }
 }

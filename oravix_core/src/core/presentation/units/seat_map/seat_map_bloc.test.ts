@@ -136,6 +136,12 @@ describe("SeatMapBloc at the first seat data", () => {
     expect(all(bloc).flightIndex).toBe(0);
   });
 
+  it("offers no recommendation on a flight where a passenger holds a seat already", async () => {
+    const { bloc, actions } = await seatMap("booking", { recommended: true, seatHeld: true });
+    expect(actions).toEqual([]);
+    expect(held(bloc)).toContain("T1:12A");
+  });
+
   it("waits for a view to listen before it follows the seat data, so the offer reaches that view", async () => {
     const { bloc, actions, events, listen } = await seatMap(
       "booking",
@@ -236,6 +242,7 @@ describe("SeatMapBloc seat changes", () => {
       unconfirmed: true,
       twoAdults: true,
       recommended: true,
+      seatHeld: true,
       numericSegments: true,
     });
     act(bloc);

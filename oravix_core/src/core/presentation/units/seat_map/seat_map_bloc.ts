@@ -353,7 +353,9 @@ export class SeatMapBloc extends ActionBloc<SeatMapEvent, SeatMapState, SeatMapA
       this.#wasRecommendedSeatsShown.get(flight.id) !== false ||
       !flight.isAnySeatExistsAndFree ||
       flight.availableInCheckinOnlyAndItsNotCheckIn ||
-      flight.recommendedSeats.size === 0
+      flight.recommendedSeats.size === 0 ||
+      // Seats already chosen for the flight (on an earlier visit of the stage) are the traveller's.
+      [...flight.passengersToSeat.values()].some((seat) => seat !== null)
     )
       return;
     this.act(new ShowRecommendSeats(flight.recommendedSeats));

@@ -60,6 +60,23 @@ export function priceForFlightIds<T extends { readonly flightId: string }>(
   return entries.find((entry) => flightIds.includes(entry.flightId)) ?? entries[0];
 }
 
+/**
+ * Whether a fare can be bought with the choice of the other direction: the same family when the
+ * airline asks for one, and a price of a combination the outbound fare has (its flight ids) when there
+ * is an outbound fare.
+ */
+export function fareCombines(
+  fare: FareFamilyDto,
+  fareFlightIds: readonly string[],
+  departureSelectedFare: FareFamilyDto | null,
+): { readonly sameFamily: boolean; readonly combines: boolean } {
+  return {
+    sameFamily: departureSelectedFare === null || departureSelectedFare.id === fare.id,
+    combines:
+      fareFlightIds.length === 0 || fare.prices.some((entry) => fareFlightIds.includes(entry.flightId)),
+  };
+}
+
 export interface FareCardProps {
   readonly fare: FareFamilyDto;
   readonly fares: readonly FareFamilyDto[];
@@ -70,7 +87,8 @@ export interface FareCardProps {
 /** One fare of the slider: its options, its price for the bookable combination, and the choice. */
 export function FareCard(props: FareCardProps): ReactElement {
   const { fare, fareFlightIds } = props;
-  const selectable = props.departureSelectedFare === null || props.departureSelectedFare.id === fare.id;
+  const { sameFamily, combines } = fareCombines(fare, fareFlightIds, props.departureSelectedFare);
+  const selectable = sameFamily && combines;
   const price = priceForFlightIds(fare.prices, fareFlightIds)?.price;
   const miles = priceForFlightIds(fare.priceInMiles, fareFlightIds)?.price ?? null;
   const currency = fare.prices[0]?.price.currency ?? null;
@@ -88,6 +106,7 @@ export function FareCard(props: FareCardProps): ReactElement {
       ) : (
         <InactiveButton />
       )}
+      {sameFamily && !combines && <CannotCombineNote />}
       <DetailsButton fare={fare} fares={props.fares} />
     </article>
   );
@@ -204,6 +223,12 @@ function InactiveButton(): ReactElement {
       )}
     </div>
   );
+}
+
+/** Why a fare of the return cannot be bought: the server offers no combination of it with the outbound fare. */
+function CannotCombineNote(): ReactElement {
+  const texts = useOravixLocalizations();
+  return <p className={styles.cannotCombine}>{texts.unitSelectFareCannotCombine}</p>;
 }
 
 function RecommendedIcon(): ReactElement {

@@ -9,7 +9,7 @@ import { OXPageDots } from "#ui/page_dots.tsx";
 import { SizeReportingWidget } from "#ui/size_reporting_widget.tsx";
 import type { FareCategory, FareFamilyDto } from "#domain/entities/fare_family.ts";
 import type { SearchedFlightEntity } from "#domain/entities/search_results.ts";
-import { FareCard } from "./fare_card.tsx";
+import { FareCard, fareCombines } from "./fare_card.tsx";
 import styles from "./select_fare.module.css";
 
 export const FareCategoryToLocalizedString = Object.freeze({
@@ -62,12 +62,21 @@ function FareCategories(props: {
   );
 }
 
-/** The index of the first recommended fare; the first fare when none is. */
-export function initialFarePage(fares: readonly FareFamilyDto[]): number {
-  return Math.max(
-    0,
-    fares.findIndex((fare) => fare.isRecommended),
-  );
+/**
+ * The index of the first recommended fare that can be bought; else of the first that can be bought; the
+ * first fare when none can.
+ */
+export function initialFarePage(
+  fares: readonly FareFamilyDto[],
+  fareFlightIds: readonly string[] = [],
+  departureSelectedFare: FareFamilyDto | null = null,
+): number {
+  const buyable = (fare: FareFamilyDto) => {
+    const { sameFamily, combines } = fareCombines(fare, fareFlightIds, departureSelectedFare);
+    return sameFamily && combines;
+  };
+  const recommended = fares.findIndex((fare) => fare.isRecommended && buyable(fare));
+  return recommended >= 0 ? recommended : Math.max(0, fares.findIndex(buyable));
 }
 
 /** Each page shows the edge of the next one: the reference width less 40, in parts of it. */
@@ -84,7 +93,11 @@ export function SelectFareSlider(props: {
 }): ReactElement {
   const { fares } = props;
   const [pageController] = useState(
-    () => new OXPageController(initialFarePage(fares), fareViewportFraction(props.referenceWidth)),
+    () =>
+      new OXPageController(
+        initialFarePage(fares, props.fareFlightIds, props.departureSelectedFare),
+        fareViewportFraction(props.referenceWidth),
+      ),
   );
   const [currentPageIndex, setCurrentPageIndex] = useState(pageController.initialPage);
   useEffect(

@@ -16,7 +16,7 @@ import { rub } from "#domain/entities/testing/samples.ts";
 import { routerBlocContext, type RouterBloc } from "#presentation/router/router_bloc.ts";
 import type { RouterEvent } from "#presentation/router/router_event.ts";
 import { FareCard } from "./fare_card.tsx";
-import { SelectFareSlider } from "./fares_box.tsx";
+import { initialFarePage, SelectFareSlider } from "./fares_box.tsx";
 import { temperatureText } from "./flight_legs.tsx";
 import { SelectFareBloc, selectFareBlocContext } from "./select_fare_bloc.ts";
 import { ValueMap } from "#common/value_map.ts";
@@ -135,6 +135,39 @@ describe("FareCard", () => {
     cleanup();
     const unpriced = await showCard(fare("Basic", [], []));
     expect(unpriced.article.getByText("Unavailable")).toBeTruthy();
+  });
+
+  it("says why a return fare of no combination with the outbound fare cannot be bought", async () => {
+    const { article, chosen } = await showCard(fare("Basic", [], [["F1", 4890]]), null, ["F9"]);
+    expect(article.getByText("Unavailable")).toBeTruthy();
+    expect(article.getByText("Cannot be combined with the fare chosen for the other direction")).toBeTruthy();
+    expect(article.queryByText("Select")).toBeNull();
+    expect(chosen).toEqual([]);
+  });
+
+  it.each([
+    ["the first recommended fare", [["F1"], ["F1"], ["F1"]], 1, ["F1"], 1],
+    [
+      "a recommended fare that cannot combine passed over for the first that can",
+      [["F7"], ["F7"], ["F1"]],
+      1,
+      ["F1"],
+      2,
+    ],
+    ["the first fare when none can be bought", [["F7"], ["F8"]], -1, ["F1"], 0],
+    ["any fare on the outbound step", [["F7"], ["F8"]], -1, [], 0],
+  ] as const)("opens the slider on %s", (_, pricedUnder, recommendedAt, outbound, page) => {
+    const fares = pricedUnder.map((ids, index) => {
+      const made = fare(
+        `Fare ${index}`,
+        [],
+        ids.map((id) => [id, 1000] as [string, number]),
+      );
+      return index === recommendedAt
+        ? new FareFamilyDto(made.id, made.title, true, [], "economy", made.prices, [], [])
+        : made;
+    });
+    expect(initialFarePage(fares, outbound, null)).toBe(page);
   });
 
   it("opens the comparison with every slider title in order", async () => {

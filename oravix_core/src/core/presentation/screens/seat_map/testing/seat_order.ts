@@ -13,8 +13,10 @@ export interface SeatOrderShape {
   readonly numericSegments?: boolean;
   /** A second flight like the first: with free seats, or full. */
   readonly secondFlight?: "free" | "full";
-  /** The server recommends 1C for the adult on the first flight. */
+  /** The server recommends 1C for the adult on the first flight, where the adult holds no seat yet. */
   readonly recommended?: boolean;
+  /** With `recommended`, the adult keeps the seat 12A held: the recommendation is not offered. */
+  readonly seatHeld?: boolean;
 }
 
 type Obj = Record<string, unknown>;
@@ -30,6 +32,7 @@ function shaped(order: JsonObject, shape: SeatOrderShape): void {
   const preselected = list(obj(adult!.preselectedServices).seats);
   preselected.splice(0, preselected.length);
   if (shape.recommended) {
+    if (!shape.seatHeld) list(obj(adult!.services).seats).splice(0);
     const firstRow = list(list(segments[0]!.decks)[0]!.rows)[0]!;
     preselected.push({
       segment: { __typename: "FlightSegment", id: "SEG-1" },

@@ -129,13 +129,14 @@ describe("InsuranceBloc", () => {
     return { order, ...holder(provider) };
   }
 
-  it("totals each chosen programme once whatever the passengers, and saves it for each of them", async () => {
+  it("totals each chosen programme for each passenger, as the order is charged, and saves it for each of them", async () => {
     const { order, bloc } = openWith([]);
     await settle();
     bloc.addToSelected(medical);
+    expect(moneyText(normal(bloc.state).totalPrice!)).toBe("980.00 RUB");
     bloc.addToSelected(travel);
     bloc.addToSelected(travel);
-    expect(moneyText(normal(bloc.state).totalPrice!)).toBe("1690.00 RUB");
+    expect(moneyText(normal(bloc.state).totalPrice!)).toBe("3380.00 RUB");
     await bloc.submit();
     const saved = order.calls[0]!.args[0] as InsuranceFlightServiceDto;
     expect(saved.isEmpty).toBe(false);

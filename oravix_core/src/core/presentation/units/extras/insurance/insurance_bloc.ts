@@ -2,7 +2,13 @@ import { firstValueFrom, type Subscription } from "rxjs";
 
 import { ActionCubit } from "#common/bloc/bloc_action.ts";
 import { createBlocContext } from "#common/bloc/bloc_provider.tsx";
-import { sumMoney, zeroMoney, type CurrentOrderCurrency, type Money } from "#common/formatting/money.ts";
+import {
+  type CurrentOrderCurrency,
+  type Money,
+  multiplyMoney,
+  sumMoney,
+  zeroMoney,
+} from "#common/formatting/money.ts";
 import { ValueMap } from "#common/value_map.ts";
 import type { OravixLocalizableUrl } from "#resources/oravix_web_pages.ts";
 import type { AnalyticsImpl } from "#data/services/analytics.ts";
@@ -144,9 +150,11 @@ export class InsuranceBloc extends ActionCubit<InsuranceState, CloseInsuranceMod
     await super.close();
   }
 
+  /** What the order will be charged: each chosen programme for each passenger it is saved for. */
   #recomputeTotal(): void {
     const prices = [...this.#selected.keys()].map((program) => program.price);
-    this.#totalPrice = sumMoney(prices, zeroMoney(this.inputs.currentOrder));
+    const passengers = this.#service?.selectedByPassenger.size ?? 0;
+    this.#totalPrice = multiplyMoney(sumMoney(prices, zeroMoney(this.inputs.currentOrder)), passengers);
   }
 
   #publish(isProcessing: boolean): void {

@@ -1,0 +1,139 @@
+import { mkdtemp, rm } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Browser, Page } from "playwright-core";
+import { startApp, type RunningApp } from "kestrava/dev/app_servers.ts";
+import { launchBrowser, newPhoneContext, tap } from "../browser.ts";
+import {
+  chooseFare,
+  fillOnePassenger,
+  openDatePickerFromForm,
+  openFares,
+  resultsPageOf,
+  TODAY,
+} from "./results_road.ts";
+
+/** What the page said went wrong: its console errors, its uncaught errors and the dev server's refusals. */
+function faultsOf(page: Page): string[] {
+  const faults: string[] = [];
+  page.on("console", (message) => {
+    if (message.type() === "error") faults.push(`console: ${message.text()}`);
+  });
+  page.on("pageerror", (error) => faults.push(`page: ${error.message}`));
+  page.on("response", (response) => {
+    if (response.status() >= 500) faults.push(`${response.status()} ${response.url()}`);
+  });
+  return faults;
+}
+
+/**
+ * `npm start`'s own server: the sources served by the dev server in development mode, where React runs
+ * every effect twice, with its dependency cache as a fresh clone has it (none).
+ */
+describe("a guest's booking on the dev server of a fresh clone", () => {
+  let app: RunningApp;
+  let browser: Browser;
+  let cacheDir: string;
+
+  beforeAll(async () => {
+    cacheDir = await mkdtemp(join(tmpdir(), "kestrava-vite-"));
+    app = await startApp({
+      mode: "dev",
+      appPort: 4497,
+      doublePort: 4827,
+      airline: { now: TODAY, seed: 3 },
+      cacheDir,
+    });
+    browser = await launchBrowser();
+  }, 120_000);
+  afterAll(async () => {
+    await browser?.close();
+    await app?.close();
+    if (cacheDir) await rm(cacheDir, { recursive: true, force: true });
+  });
+
+  it("signs in as a guest, searches, chooses a fare and reaches the summary, with no error on the way", async () => {
+    const context = await newPhoneContext(browser);
+    const page = await context.newPage();
+    await page.clock.install({ time: new Date(TODAY) });
+    const faults = faultsOf(page);
+    const path = () => new URL(page.url()).pathname;
+    const onPath = (target: string) => page.waitForURL((url) => url.pathname === target);
+
+    // A new guest's search form, Riga to Oslo; two dates bring up the calendar's bar of Clear and
+    // Done, and Done keeps the range.
+    const form = await openDatePickerFromForm(page, app);
+    await onPath("/main/datePicker");
+    await page.getByRole("button", { name: "14 January 2027" }).click();
+    await page.getByRole("button", { name: "16 January 2027" }).click();
+    await page.getByRole("button", { name: "Done" }).click();
+    await form
+      .getByText(/14 Jan, \w+ — 16 Jan, \w+/)
+      .first()
+      .waitFor();
+    await form.getByRole("button", { name: "Search" }).click();
+    await onPath("/main/searchResult");
+
+    // A fare each way, then the stages as a traveller takes them.
+    await resultsPageOf(page).getByRole("heading", { name: "Select flight" }).waitFor();
+    await chooseFare(await openFares(page), "Light");
+    await resultsPageOf(page).getByText("Oslo — Riga").first().waitFor();
+    await chooseFare(await openFares(page), "Light");
+    const next = page.getByRole("button", { name: "Continue" });
+    await expect.poll(() => next.isEnabled(), { timeout: 10_000 }).toBe(true);
+    // Back with the order details open closes them, and the results stay.
+    const details = page.getByRole("region", { name: "Order details" });
+    await page.getByRole("button", { name: "Order details" }).click();
+    await expect.poll(async () => (await details.boundingBox())?.height ?? 0).toBeGreaterThan(200);
+    await page.goBack();
+    await expect.poll(async () => (await details.boundingBox())?.height ?? 0).toBe(0);
+    expect(path()).toBe("/main/searchResult");
+    await next.click();
+    // Each flight's seats open with the seats the airline recommends, which the traveller leaves.
+    const chooseMyself = page.getByRole("dialog").getByRole("button", { name: "Choose myself" });
+    for (let step = 0; step < 16 && path() !== "/passengers"; step++) {
+      const before = path();
+      const proceed = page
+        .locator(`[data-page-key$="${before}"]`)
+        .getByRole("button", { name: /^(Continue|Next|Skip)$/ })
+        .last();
+      await expect
+        .poll(async () => (await chooseMyself.isVisible()) || (await proceed.isEnabled()), {
+          timeout: 10_000,
+        })
+        .toBe(true);
+      if (await chooseMyself.isVisible()) {
+        await chooseMyself.click();
+        await chooseMyself.waitFor({ state: "detached" });
+        continue;
+      }
+      // Continue moves to the next flight's seats or meals on the same page (its text, or its sliding
+      // titles), or to the next stage.
+      const shown = () =>
+        page.locator(`[data-page-key$="${before}"]`).evaluate((stage: HTMLElement) => {
+          const slid = [...stage.querySelectorAll("*")].map((element) => element.scrollLeft);
+          return `${stage.innerText} ${slid.join()}`;
+        });
+      const was = await shown();
+      await tap(proceed);
+      await expect
+        .poll(async () => path() !== before || (await chooseMyself.isVisible()) || (await shown()) !== was, {
+          timeout: 10_000,
+        })
+        .toBe(true);
+    }
+    expect(path()).toBe("/passengers");
+
+    await fillOnePassenger(page);
+    await onPath("/orderSummary");
+    await page
+      .getByText(/Booking ID: /)
+      .first()
+      .waitFor();
+    expect(await page.locator('[data-page-key$="/orderSummary"]').innerText()).toMatch(/Riga[\s\S]*Oslo/);
+
+    expect(faults).toEqual([]);
+    await context.close();
+  }, 180_000);
+});
