@@ -12,8 +12,8 @@
     height = next;
     tell({ kind: "kestrava:mailing-frame-height", height });
   };
-  const sizes = new ResizeObserver(measure);
-  sizes.observe(document.documentElement);
+  // The whole page's box: the body's margins included, and every later change (a picture loading).
+  new ResizeObserver(measure).observe(document.documentElement);
   addEventListener("message", (event) => {
     const data = event.data;
     if (event.source !== parent || typeof data !== "object" || data === null) return;
@@ -23,9 +23,8 @@
     const language = mailing.documentElement.getAttribute("lang");
     if (language === null) document.documentElement.removeAttribute("lang");
     else document.documentElement.setAttribute("lang", language);
+    // The mailing's own body, with its attributes (its styles among them), in place of this page's.
     document.body.replaceWith(mailing.body);
-    // The mailing's body is a new element: its attributes (its own styles) come with it.
-    sizes.observe(document.body);
     measure();
   });
   tell({ kind: "kestrava:mailing-frame-ready" });

@@ -9,7 +9,7 @@ import {
 // Scripts for the frame's own page only (its policy admits its one script file, and none of the
 // mailing), and no same-origin grant: it runs in an opaque origin, away from the app's cookies and
 // stores. Its links open a new tab, outside the sandbox.
-export const mailingFrameSandbox = "allow-scripts allow-popups allow-popups-to-escape-sandbox";
+const mailingFrameSandbox = "allow-scripts allow-popups allow-popups-to-escape-sandbox";
 
 /**
  * A cleaned mailing in the frame page of its own: handed over once the page says it listens, the frame
