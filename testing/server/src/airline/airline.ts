@@ -244,6 +244,7 @@ export class Airline implements AirlineControls {
     const flights = offer.legs.flatMap((leg) => leg.itinerary);
     doc.travellers = travellersFor(template.travellers, this.searches.get(offer.searchId)?.passengers ?? [], {
       departure: new Date(departure),
+      lastArrival: new Date(Math.max(departure, ...flights.map((flight) => flight.arrivesAt))),
       // A trip touching an airport abroad is international.
       international: flights.some((flight) =>
         [flight.route.from, flight.route.to].some((airport) => airport.country.code !== HOME_COUNTRY),

@@ -73,12 +73,14 @@ const withCitizenship = (citizenship: string | null) =>
 /**
  * The document values of a traveller's form, their rules fitted to the trip and the traveller: the
  * document types by citizenship (the home country's own, any other's), and for each type its number's
- * pattern and whether its expiry date is required.
+ * pattern and whether its expiry date is required; a document that expires must still be valid on the
+ * day of the trip's last flight (`lastFlightDay`, "dd.MM.yyyy").
  */
 export function documentValues(
   passengerType: string,
   international: boolean,
   language: Language,
+  lastFlightDay: string,
 ): Parameter[] {
   const groups = [HOME_COUNTRY, null].map((citizenship) => ({
     citizenship,
@@ -138,7 +140,9 @@ export function documentValues(
       __typename: "TravellerParameter",
       type: "DocExpiryDate",
       value: null,
-      validationRules: byDocument((_name, document) => ({ required: document.expires })),
+      validationRules: byDocument((_name, document) =>
+        document.expires ? { required: true, minDate: lastFlightDay } : { required: false },
+      ),
     },
   ];
 }

@@ -23,7 +23,13 @@ const SUPPLIER_TYPES: Readonly<Record<string, string>> = { ADT: "ADT", CLD: "CNN
 export function travellersFor(
   templates: readonly Traveller[],
   passengers: Passengers,
-  trip: { readonly departure: Date; readonly international: boolean; readonly language: Language },
+  trip: {
+    readonly departure: Date;
+    /** When the trip's last flight lands. */
+    readonly lastArrival: Date;
+    readonly international: boolean;
+    readonly language: Language;
+  },
 ): Traveller[] {
   const { departure } = trip;
   const [adult, infant] = templates;
@@ -41,7 +47,7 @@ export function travellersFor(
         traveller.values.map((value) =>
           withBirthDates({ ...value, value: null }, adult?.values, passengerType, departure),
         ),
-        documentValues(passengerType, trip.international, trip.language),
+        documentValues(passengerType, trip.international, trip.language, dotted(trip.lastArrival)),
       );
       traveller.services = {
         ...traveller.services,

@@ -6,11 +6,12 @@ import { RoadKit, type Browser } from "./road_kit.ts";
 const kit = new RoadKit();
 
 const CREATE = `mutation CreateOrder($params: CreateOrderParameters!) { CreateActualizedOrder(parameters: $params) {
-  travellers { type values { type validationRules { required regExp { pattern error } options { value label } with { name value } } } }
+  travellers { type values { type validationRules { required minDate regExp { pattern error } options { value label } with { name value } } } }
 } }`;
 
 interface Rule {
   required: boolean | null;
+  minDate: string | null;
   regExp: { pattern: string; error: string }[] | null;
   options: { value: string; label: string }[] | null;
   with: { name: string; value: string }[] | null;
@@ -92,6 +93,15 @@ describe("the documents a booking's travellers fly on", () => {
       rulesOf(adult!, "DocExpiryDate").map((rule) => [docTypeOf(rule) ?? "", rule.required] as const),
     );
     expect(expiry).toEqual({ NationalPassport: false, InternationalPassportRU: true, Passport: true });
+    // A passport that expires must still hold on the day the trip ends: the flight of 20 January.
+    const validFrom = Object.fromEntries(
+      rulesOf(adult!, "DocExpiryDate").map((rule) => [docTypeOf(rule) ?? "", rule.minDate] as const),
+    );
+    expect(validFrom).toEqual({
+      NationalPassport: null,
+      InternationalPassportRU: "20.01.2027",
+      Passport: "20.01.2027",
+    });
     expect(rulesOf(adult!, "DocType")[0]?.options?.[0]?.label).toBe("Паспорт гражданина РФ");
   });
 });
