@@ -58,17 +58,15 @@ describe("a notification whose message and page are hostile", () => {
     const message = page.frameLocator('iframe[title="Spring sale"]');
     // Its sheet hides its own body, and its fixed box covers its own frame: the app's controls stay.
     await message.locator("h1", { hasText: "Spring sale to Sochi" }).waitFor({ state: "attached" });
-    const shown = await detail.locator("iframe").evaluate((frame: HTMLIFrameElement) => {
-      const page = new DOMParser().parseFromString(frame.srcdoc, "text/html");
-      return {
-        styles: page.querySelectorAll("style").length,
-        links: page.querySelectorAll("link").length,
-        styled: page.querySelectorAll("[style]").length,
-        loading: [...page.querySelectorAll("[src], [srcset], [background]")].map((element) =>
-          element.getAttribute("src"),
-        ),
-      };
-    });
+    // What the frame's page holds once it has laid the mailing in.
+    const shown = await message.locator("html").evaluate((root) => ({
+      styles: root.querySelectorAll("style").length,
+      links: root.querySelectorAll("link").length,
+      styled: root.querySelectorAll("[style]").length,
+      loading: [...root.querySelectorAll("[src], [srcset], [background]")].map((element) =>
+        element.getAttribute("src"),
+      ),
+    }));
     expect(shown).toEqual({
       styles: 1,
       links: 0,

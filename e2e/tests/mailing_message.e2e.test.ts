@@ -104,7 +104,7 @@ describe("a notification's mailing shown whole", () => {
       },
       "styled",
     );
-    // Whatever the mailing's scripts would tell the app, it never hears.
+    // Whatever the mailing's scripts would tell the app, it never hears: only the frame page's own words.
     await page.evaluate(() => {
       (window as unknown as { heard: unknown[] }).heard = [];
       window.addEventListener("message", (event) =>
@@ -140,13 +140,21 @@ describe("a notification's mailing shown whole", () => {
     // The mailing's rules for headings and paragraphs reach no element of the app.
     expect(await appTitle()).toBe(before);
     expect(before).not.toBe("rgb(0, 0, 255)");
-    // The frame takes the screen's height below the date, and scrolls the mailing within it.
-    const frame = await detail.locator("iframe").boundingBox();
-    expect(frame!.y + frame!.height).toBeLessThanOrEqual(844);
-    expect(frame!.height).toBeGreaterThan(400);
-    expect(await detail.locator("iframe").getAttribute("sandbox")).toBe(
-      "allow-popups allow-popups-to-escape-sandbox",
+    // The frame takes the mailing's height, its picture's included: the screen scrolls it, not the frame.
+    const iframe = detail.locator("iframe");
+    const mailingHeight = () =>
+      message.locator("html").evaluate((root) => Math.ceil(root.getBoundingClientRect().height));
+    await expect.poll(async () => (await iframe.boundingBox())?.height).toBe(await mailingHeight());
+    expect(await mailingHeight()).toBeGreaterThan(200);
+    expect(await message.locator("html").evaluate((root) => root.scrollHeight <= window.innerHeight)).toBe(
+      true,
     );
+    expect(await iframe.getAttribute("src")).toBe("/mailing_frame.html");
+    expect(await iframe.getAttribute("sandbox")).toBe(
+      "allow-scripts allow-popups allow-popups-to-escape-sandbox",
+    );
+    // No script of the mailing is in the frame's page, nor the page's own once it has laid the mailing in.
+    expect(await message.locator("script").count()).toBe(0);
 
     // "See the fares" opens the airline's page in a tab of its own, with no way back to the app.
     const [tab] = await Promise.all([
@@ -157,7 +165,18 @@ describe("a notification's mailing shown whole", () => {
     expect(tab.url()).toBe("https://www.kestrava.example/en/sale/");
     expect(await tab.evaluate(() => window.opener === null)).toBe(true);
     expect(new URL(page.url()).pathname).toBe("/notification_description_screen");
-    expect(await page.evaluate(() => (window as unknown as { heard: unknown[] }).heard)).toEqual([]);
+    const heard = await page.evaluate(() => (window as unknown as { heard: unknown[] }).heard);
+    expect(heard).toContainEqual({ kind: "kestrava:mailing-frame-ready" });
+    expect(
+      heard.filter(
+        (data) =>
+          !(
+            typeof data === "object" &&
+            data !== null &&
+            String((data as { kind?: unknown }).kind).startsWith("kestrava:mailing-frame-")
+          ),
+      ),
+    ).toEqual([]);
     await context.close();
   }, 90_000);
 });

@@ -126,19 +126,18 @@ describe("a new user's way through the side menu, the language and the inbox", (
     const message = page.frameLocator('iframe[title="Spring sale"]');
     // The mailing's own sheet hides its body: it is there, not shown.
     await message.locator("h1", { hasText: "Spring sale to Sochi" }).waitFor({ state: "attached" });
-    const shown = await detail.locator("iframe").evaluate((frame: HTMLIFrameElement) => {
-      const page = new DOMParser().parseFromString(frame.srcdoc, "text/html");
-      return {
-        sandbox: frame.getAttribute("sandbox"),
-        scripts: page.querySelectorAll("script").length,
-        handlers: page.querySelectorAll("[onerror]").length,
-        scriptLink: page.querySelector("#js")?.getAttribute("href") ?? null,
+    const shown = {
+      sandbox: await detail.locator("iframe").getAttribute("sandbox"),
+      ...(await message.locator("html").evaluate((root) => ({
+        scripts: root.querySelectorAll("script").length,
+        handlers: root.querySelectorAll("[onerror]").length,
+        scriptLink: root.querySelector("#js")?.getAttribute("href") ?? null,
         // A mailing's https link opens outside the app.
-        siteLink: page.querySelector("#site")?.getAttribute("href") ?? null,
-      };
-    });
+        siteLink: root.querySelector("#site")?.getAttribute("href") ?? null,
+      }))),
+    };
     expect(shown).toEqual({
-      sandbox: "allow-popups allow-popups-to-escape-sandbox",
+      sandbox: "allow-scripts allow-popups allow-popups-to-escape-sandbox",
       scripts: 0,
       handlers: 0,
       scriptLink: null,

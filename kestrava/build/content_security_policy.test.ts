@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { connectOrigins, contentSecurityPolicy } from "./content_security_policy.ts";
+import { connectOrigins, contentSecurityPolicy, pageHeadersOf } from "./content_security_policy.ts";
 
 describe("the app's Content-Security-Policy", () => {
   it("is strict: everything from the app's origin, nothing inline, nobody framing it", () => {
@@ -41,5 +41,26 @@ describe("the app's Content-Security-Policy", () => {
     expect(contentSecurityPolicy({ connectOrigins: origins })).toContain(
       `connect-src ${["'self'", ...origins].join(" ")};`,
     );
+  });
+
+  it("gives the mailing's frame page a policy of its own: its script file, inline styles, pictures, framed by the app in a sandbox", () => {
+    const headers = pageHeadersOf("/mailing_frame.html", {
+      nonce: "n0nce",
+      connectOrigins: ["https://in.example.org"],
+    });
+    expect(headers["Content-Security-Policy"]?.split("; ")).toEqual([
+      "default-src 'none'",
+      "script-src 'self'",
+      "style-src 'unsafe-inline'",
+      "img-src https: data:",
+      "frame-ancestors 'self'",
+      "form-action 'none'",
+      "base-uri 'none'",
+      "sandbox allow-scripts allow-popups allow-popups-to-escape-sandbox",
+    ]);
+    expect(headers["X-Content-Type-Options"]).toBe("nosniff");
+    expect(headers["Referrer-Policy"]).toBe("no-referrer");
+    // Every other page keeps the app's strict one.
+    expect(pageHeadersOf("/mailing_frame.js")["Content-Security-Policy"]).toBe(contentSecurityPolicy());
   });
 });

@@ -1,5 +1,6 @@
 // Through the package's own alias: the config loader bundles it, where it would leave a bare package import to Node.
 import { analyticsCollectorOrigin } from "#core/core/data/services/analytics_collector.ts";
+import { mailingFramePath } from "#core/common/utils/mailing_frame_page.ts";
 import { paymentReturnPath } from "#core/common/utils/payment_return_page.ts";
 import { crashReportsOrigin } from "#core/core/data/services/crash_reports_dsn.ts";
 import { paymentHosts } from "#core/resources/payment_settings.ts";
@@ -70,7 +71,36 @@ export function pageHeaders(options: PolicyOptions = {}): Record<string, string>
   };
 }
 
-/** The headers of one path: the gateway's return page may be framed by the app, nothing else may. */
+/**
+ * The policy of the page that shows a notification's mailing, framed by the app alone: its one script
+ * file, the mailing's own inline styles (they style that page only), pictures over https or inline, and
+ * nothing else loaded, connected to, posted or based elsewhere. The sandbox holds even where the page
+ * is opened on its own: it runs in an opaque origin, away from the app's storage, and its links open
+ * tabs of their own outside the sandbox.
+ */
+export const mailingFramePolicy = [
+  "default-src 'none'",
+  "script-src 'self'",
+  "style-src 'unsafe-inline'",
+  "img-src https: data:",
+  "frame-ancestors 'self'",
+  "form-action 'none'",
+  "base-uri 'none'",
+  "sandbox allow-scripts allow-popups allow-popups-to-escape-sandbox",
+].join("; ");
+
+/** The headers of the mailing's page: its policy, and no address of the app sent to a mailing's hosts. */
+export const mailingFrameHeaders: Readonly<Record<string, string>> = {
+  "Content-Security-Policy": mailingFramePolicy,
+  "X-Content-Type-Options": "nosniff",
+  "Referrer-Policy": "no-referrer",
+};
+
+/**
+ * The headers of one path: the gateway's return page may be framed by the app, nothing else may; the
+ * mailing's page goes with its own.
+ */
 export function pageHeadersOf(path: string, options: PolicyOptions = {}): Record<string, string> {
+  if (path === mailingFramePath) return { ...mailingFrameHeaders };
   return pageHeaders({ ...options, framedBy: path === paymentReturnPath ? "app" : "nobody" });
 }

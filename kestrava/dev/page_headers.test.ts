@@ -3,7 +3,13 @@ import { tmpdir } from "node:os";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { contentSecurityPolicy, pageHeaders } from "../build/content_security_policy.ts";
+import { contentSecurityPolicy, mailingFrameHeaders, pageHeaders } from "../build/content_security_policy.ts";
+import {
+  mailingFrameDocumentKind,
+  mailingFrameHeightKind,
+  mailingFramePath,
+  mailingFrameReadyKind,
+} from "oravix_core/common/utils/mailing_frame_page.ts";
 import { startApp, type RunningApp } from "./app_servers.ts";
 
 const readme = fileURLToPath(new URL("../../README.md", import.meta.url));
@@ -16,6 +22,7 @@ beforeAll(async () => {
   outDir = await mkdtemp(path.join(tmpdir(), "kestrava-headers-"));
   await writeFile(path.join(outDir, "index.html"), '<!doctype html><div id="root"></div>');
   await writeFile(path.join(outDir, "payment_return.html"), "<!doctype html><p>Payment finished</p>");
+  await writeFile(path.join(outDir, "mailing_frame.html"), "<!doctype html><title>Mailing</title>");
   await writeFile(path.join(outDir, "app.js"), "export {};");
   [dev, preview] = await Promise.all([
     startApp({ mode: "dev", appPort: 5623, doublePort: 4763 }),
@@ -38,24 +45,38 @@ async function headersOf(app: RunningApp, address: string): Promise<Record<strin
   return Object.fromEntries(appHeaders.map((name) => [name, withoutNonce(answer.headers.get(name))]));
 }
 
-/** The headers the README's deployment note tells a deployment to send, as it writes them. */
-async function readmeHeaders(): Promise<Record<string, string | null>> {
+/**
+ * The headers the README's deployment note tells a deployment to send, as it writes them: the app's
+ * first, then the mailing's frame page's.
+ */
+async function readmeHeaders(): Promise<Record<string, string | null>[]> {
   const text = await readFile(readme, "utf8");
   const deployment = text.slice(text.indexOf("## Deployment"), text.indexOf("## Layout"));
-  const line = (name: string) => new RegExp(`^ {4}${name}: (.+)$`, "mi").exec(deployment)?.[1] ?? null;
-  return Object.fromEntries(appHeaders.map((name) => [name, line(name)]));
+  const lines = (name: string) =>
+    [...deployment.matchAll(new RegExp(`^ {4}${name}: (.+)$`, "gmi"))].map((match) => match[1]);
+  return [0, 1].map((block) =>
+    Object.fromEntries(appHeaders.map((name) => [name, lines(name)[block] ?? null])),
+  );
+}
+
+function lowerCased(headers: Readonly<Record<string, string>>): Record<string, string> {
+  return Object.fromEntries(Object.entries(headers).map(([k, v]) => [k.toLowerCase(), v]));
 }
 
 describe("the headers of the app's pages", () => {
   it("are the same from the dev server, the preview server and the README's deployment note", async () => {
-    const expected = pageHeaders();
-    const lowerCased = Object.fromEntries(Object.entries(expected).map(([k, v]) => [k.toLowerCase(), v]));
-    expect(await readmeHeaders()).toEqual(lowerCased);
+    const expected = lowerCased(pageHeaders());
+    const mailingFrame = lowerCased(mailingFrameHeaders);
+    expect(await readmeHeaders()).toEqual([expected, mailingFrame]);
     for (const address of ["/", "/main/searchResult"]) {
-      expect(await headersOf(dev, address)).toEqual(lowerCased);
-      expect(await headersOf(preview, address)).toEqual(lowerCased);
+      expect(await headersOf(dev, address)).toEqual(expected);
+      expect(await headersOf(preview, address)).toEqual(expected);
     }
-    expect(await headersOf(preview, "/app.js")).toEqual(lowerCased);
+    expect(await headersOf(preview, "/app.js")).toEqual(expected);
+    // The mailing's frame page goes with its own, from both servers; its script with the app's.
+    expect(await headersOf(dev, "/mailing_frame.html")).toEqual(mailingFrame);
+    expect(await headersOf(preview, "/mailing_frame.html")).toEqual(mailingFrame);
+    expect(await headersOf(dev, "/mailing_frame.js")).toEqual(expected);
   });
 
   it("let the app alone frame the payment gateway's return page, and leave the proxied pages' own", async () => {
@@ -66,5 +87,23 @@ describe("the headers of the app's pages", () => {
     // The double's payment page answers behind the proxy, with whatever its own server sends.
     const graphql = await fetch(new URL("/graphql", preview.url), { method: "POST", body: "{}" });
     expect(graphql.headers.get("content-security-policy")).toBeNull();
+  });
+
+  it("serve the mailing's frame page as a static page whose one script is a file of the app's origin", async () => {
+    const answer = await fetch(new URL(mailingFramePath, dev.url));
+    expect(answer.headers.get("content-type")).toContain("text/html");
+    const html = await answer.text();
+    // Not the app's own page, which the dev server serves for every route path.
+    expect(html).not.toContain('id="root"');
+    expect(html.match(/<script[^>]*>[^<]*<\/script>/gi)).toEqual([
+      '<script src="/mailing_frame.js"></script>',
+    ]);
+    // The policy stands in the page too, for a server that would not send it.
+    expect(html).toContain(
+      "default-src 'none'; script-src 'self'; style-src 'unsafe-inline'; img-src https: data:",
+    );
+    const script = await (await fetch(new URL("/mailing_frame.js", dev.url))).text();
+    for (const kind of [mailingFrameReadyKind, mailingFrameDocumentKind, mailingFrameHeightKind])
+      expect(script).toContain(`"${kind}"`);
   });
 });

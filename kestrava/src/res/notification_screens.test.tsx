@@ -26,6 +26,8 @@ import {
   notificationDescriptionCubitContext,
 } from "oravix_core/core/presentation/screens/notification_description/notification_description_cubit.ts";
 import NotificationDescriptionScreen from "oravix_core/core/presentation/screens/notification_description/notification_description_screen.tsx";
+import { mailingFrameMessage } from "oravix_core/common/utils/mailing_frame_page.ts";
+import { mailingDocument } from "oravix_core/core/presentation/screens/notification_description/mailing_document.ts";
 import {
   NotificationsBloc,
   NotificationsEvent,
@@ -200,6 +202,14 @@ describe("the notification detail", () => {
   }
 
   const halfPastMidnight = new Date(2026, 4, 5, 0, 30);
+  /** A notification naming its mailing message, with the stored image and text it stands in for. */
+  const saleWithMailing = () =>
+    notification("Spring sale", halfPastMidnight, {
+      subjectId: "subject-7730",
+      triggeredMailingId: "mailing-12",
+      hash: "h4sh",
+      image: "/img/sale.png",
+    });
 
   it("shows the stored title, date, image and text and sends nothing when no message is named", async () => {
     const stored = notification("Gate changed", halfPastMidnight, {
@@ -219,31 +229,16 @@ describe("the notification detail", () => {
   });
 
   // DOMPurify cannot read this DOM's nodes, so its removal of scripts and handlers is tried in the
-  // browser; here, the frame and the links.
-  it("shows the mailing message whole in a frame without scripts under its own policy, its links opening outside", async () => {
-    mailing.answer = () => Promise.resolve(new MailingMessageDto(hostileMessage));
-    const stored = notification("Spring sale", halfPastMidnight, {
-      subjectId: "subject-7730",
-      triggeredMailingId: "mailing-12",
-      hash: "h4sh",
-      image: "/img/sale.png",
-    });
-    const { log } = renderDetail(stored);
-    const frame = await screen.findByTitle<HTMLIFrameElement>("Spring sale");
-    expect(mailing.asked).toEqual([["subject-7730", "mailing-12", "h4sh"]]);
-    expect(frame.getAttribute("sandbox")).toBe("allow-popups allow-popups-to-escape-sandbox");
-    const page = new DOMParser().parseFromString(frame.getAttribute("srcdoc")!, "text/html");
+  // browser; here, what the cleaned document keeps of the mailing, and its links.
+  it("keeps a mailing's own styles and https pictures, drops what loads anything else, and opens its links outside", () => {
+    const page = new DOMParser().parseFromString(mailingDocument(hostileMessage), "text/html");
     expect(page.querySelector("h1")?.textContent).toBe("Spring sale to Sochi");
-    expect(page.querySelector("head > meta:first-child")?.getAttribute("content")).toBe(
-      "default-src 'none'; style-src 'unsafe-inline'; img-src https: data:",
-    );
-    // Its own styles and https pictures stay; what loads anything else goes.
     expect(page.querySelectorAll("style")).toHaveLength(1);
     expect(page.querySelector("p")?.getAttribute("style")).toMatch(/position:\s*fixed/);
     expect(page.querySelector('img[alt="Sochi"]')?.getAttribute("src")).toBe(
       "https://www.kestrava.example/img/sochi.png",
     );
-    expect(page.querySelectorAll("link, [srcset], [background]")).toHaveLength(0);
+    expect(page.querySelectorAll("link, meta, [srcset], [background]")).toHaveLength(0);
     expect(page.querySelector("#js")?.hasAttribute("href")).toBe(false);
     for (const [id, href] of [
       ["site", "https://www.kestrava.example/en/sale/"],
@@ -257,21 +252,47 @@ describe("the notification detail", () => {
       ]);
     }
     expect(page.querySelector("form")?.hasAttribute("action")).toBe(false);
+  });
+
+  it("shows the mailing in its frame page, sandboxed in an opaque origin", async () => {
+    mailing.answer = () => Promise.resolve(new MailingMessageDto(hostileMessage));
+    const { log } = renderDetail(saleWithMailing());
+    const frame = await screen.findByTitle<HTMLIFrameElement>("Spring sale");
+    expect(mailing.asked).toEqual([["subject-7730", "mailing-12", "h4sh"]]);
+    expect(frame.getAttribute("src")).toBe("/mailing_frame.html");
+    expect(frame.getAttribute("sandbox")).toBe("allow-scripts allow-popups allow-popups-to-escape-sandbox");
+    expect(frame.hasAttribute("srcdoc")).toBe(false);
     expect(log.entries).toEqual([]);
     // The message takes the place of the stored image and text.
     expect(document.querySelector('img[src="/img/sale.png"]')).toBeNull();
     expect(screen.queryByText("Spring sale: details")).toBeNull();
   });
 
+  it.each([
+    [{ kind: "kestrava:mailing-frame-ready" }, { kind: "ready" }],
+    [
+      { kind: "kestrava:mailing-frame-height", height: 812.4 },
+      { kind: "height", height: 813 },
+    ],
+    [
+      { kind: "kestrava:mailing-frame-height", height: -20 },
+      { kind: "height", height: 0 },
+    ],
+    [
+      { kind: "kestrava:mailing-frame-height", height: 1e9 },
+      { kind: "height", height: 20_000 },
+    ],
+    [{ kind: "kestrava:mailing-frame-height", height: Number.NaN }, null],
+    [{ kind: "kestrava:mailing-frame-height", height: "640" }, null],
+    [{ kind: "kestrava:mailing-document", html: "<p>" }, null],
+    ["kestrava:mailing-frame-ready", null],
+  ])("hears from the frame page %j as %j, its height bounded", (data, heard) => {
+    expect(mailingFrameMessage(data)).toEqual(heard);
+  });
+
   it("shows the stored notification when its message cannot be fetched, and logs the failure", async () => {
     mailing.answer = () => Promise.reject(new Error("connection closed"));
-    const stored = notification("Spring sale", halfPastMidnight, {
-      subjectId: "subject-7730",
-      triggeredMailingId: "mailing-12",
-      hash: "h4sh",
-      image: "/img/sale.png",
-    });
-    const { log } = renderDetail(stored);
+    const { log } = renderDetail(saleWithMailing());
     expect(await screen.findByText("Spring sale: details")).toBeTruthy();
     expect(document.querySelector('img[src="/img/sale.png"]')).not.toBeNull();
     expect(document.querySelector("iframe")).toBeNull();

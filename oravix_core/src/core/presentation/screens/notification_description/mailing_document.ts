@@ -1,12 +1,5 @@
 import DOMPurify from "dompurify";
 
-/**
- * The frame's own policy, on top of the app's that a `srcdoc` frame inherits: no script at all, the
- * mailing's own style sheets and style attributes (nothing fetched for them), pictures over https or
- * inline, nothing else loaded.
- */
-export const mailingPolicy = "default-src 'none'; style-src 'unsafe-inline'; img-src https: data:";
-
 /** What a mailing never keeps: elements that load or embed something besides a picture, or move its base. */
 const droppedElements =
   "link, meta, base, video, audio, source, track, picture, iframe, frame, object, embed";
@@ -19,8 +12,8 @@ const openable = /^(https?:|mailto:|tel:)/i;
  * A mailing as its frame shows it, whole: DOMPurify drops scripts, event handlers and script addresses;
  * the mailing keeps its `<style>` sheets and style attributes (they style its own frame only), pictures
  * over https or inline data, and links that open outside the app in a new tab with no way back
- * (`noopener`); every other link loses its address, a form its action. The frame's policy comes first
- * in its head.
+ * (`noopener`); every other link loses its address, a form its action. The frame's page, which shows
+ * it, goes with the policy that holds it to that.
  */
 export function mailingDocument(html: string): string {
   // Only HTML: SVG and MathML bring their own ways of loading.
@@ -49,16 +42,6 @@ export function mailingDocument(html: string): string {
     if (!isPicture(element.getAttribute("src") ?? "")) element.removeAttribute("src");
   }
   for (const form of root.querySelectorAll("form")) form.removeAttribute("action");
-  const document = root.ownerDocument;
-  let head = root.querySelector("head");
-  if (head === null) {
-    head = document.createElement("head");
-    root.prepend(head);
-  }
-  const policy = document.createElement("meta");
-  policy.setAttribute("http-equiv", "Content-Security-Policy");
-  policy.setAttribute("content", mailingPolicy);
-  head.prepend(policy);
   return `<!doctype html>${root.outerHTML}`;
 }
 

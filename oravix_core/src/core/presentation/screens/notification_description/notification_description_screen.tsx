@@ -11,18 +11,13 @@ import { CDefaultAppBar } from "#presentation/components/c_app_bars.tsx";
 import { routerBlocContext } from "#presentation/router/router_bloc.ts";
 import { RouterEvent } from "#presentation/router/router_event.ts";
 import { mailingDocument } from "./mailing_document.ts";
+import { MailingFrame } from "./mailing_frame.tsx";
 import {
   notificationDescriptionCubitContext,
   type NotificationDescriptionLoadedState,
 } from "./notification_description_cubit.ts";
 import styles from "./notification_description_screen.module.css";
 import { OXNetworkImage } from "#ui/ox_network_image.tsx";
-
-// No scripts and no same-origin grant: the message runs in an opaque origin, away from the app's
-// cookies and stores. Its links open a new tab, outside the sandbox. The frame fills the screen's
-// remaining height and scrolls the message within it: without a script in the frame nothing can tell the
-// page the message's own height.
-const messageSandbox = "allow-popups allow-popups-to-escape-sandbox";
 
 /** One notification in full: title, date, image and text, or the mailing message; then its actions. */
 export default function NotificationDescriptionScreen(): ReactElement {
@@ -54,7 +49,7 @@ function NotificationBody(props: {
   const { content, url, flightSearchOptions } = notification;
   const page = useMemo(() => (content === null ? null : mailingDocument(content)), [content]);
   return (
-    <article className={page === null ? styles.body : `${styles.body} ${styles.withMessage}`}>
+    <article className={styles.body}>
       <h2 className={styles.title}>{notification.title}</h2>
       <p className={styles.date}>{format(notification.date, "dd MMMM kk:mm")}</p>
       {page === null && notification.image !== null ? (
@@ -64,13 +59,7 @@ function NotificationBody(props: {
         <p className={styles.description}>{notification.description}</p>
       ) : null}
       {page === null ? null : (
-        <iframe
-          className={styles.message}
-          title={notification.title}
-          sandbox={messageSandbox}
-          referrerPolicy="no-referrer"
-          srcDoc={page}
-        />
+        <MailingFrame className={styles.message} title={notification.title} document={page} />
       )}
       {url === null ? null : (
         <div className={styles.action}>
