@@ -1,4 +1,5 @@
 import { type Money, moneyFrom, zeroMoneyIn } from "#common/formatting/money.ts";
+import { AnalyticsSegmentInfo } from "../services/analytics.ts";
 import { StageFlightSegmentEntity } from "#domain/entities/booking_stages.ts";
 import { OrderBriefInfoDto, orderBookingStatusOf } from "#domain/entities/order_list.ts";
 import { OrderPriceDto, OrderPricePart, type OrderPriceType } from "#domain/entities/order_price.ts";
@@ -204,6 +205,23 @@ export const ExternalFlightToSegments = Object.freeze({
     });
   },
 });
+
+/** The order's segments as the analytics describe them, under the order's own segment ids. */
+export function orderAnalyticsSegments(flight: GFlight): Map<string, AnalyticsSegmentInfo> {
+  const segments = flight.segmentGroups.flatMap((group) => group.segments);
+  return new Map(
+    segments.flatMap((segment) =>
+      segment.id === undefined
+        ? []
+        : [
+            [
+              segment.id,
+              AnalyticsSegmentInfo.ofSegments([GSegmentToFlightSegmentDto.toFlightSegment(segment)]),
+            ],
+          ],
+    ),
+  );
+}
 
 /** An order's JSON put where the canonical order model reads it. */
 export function toSaveOrderServicesData(json: JsonObject): JsonObject {
