@@ -1,4 +1,5 @@
 import { type Money, moneyFrom, zeroMoneyIn } from "#common/formatting/money.ts";
+import { instantOnClockOf } from "#common/formatting/zoned_time.ts";
 import { AnalyticsSegmentInfo } from "../services/analytics.ts";
 import { StageFlightSegmentEntity } from "#domain/entities/booking_stages.ts";
 import { OrderBriefInfoDto, orderBookingStatusOf } from "#domain/entities/order_list.ts";
@@ -125,6 +126,11 @@ export const PaymentMethodsConverter = Object.freeze({
 type ListedOrder = GGetOrderListQueryData_CurrentUser_ordersList;
 type ListedSegment = ListedOrder["flight"]["segmentGroups"][number]["segments"][number];
 
+/** The instant of a flight point: its time on the clock of its airport's zone, when the answer names it. */
+function flightPointInstant(point: ListedSegment["departure"]): Date {
+  return instantOnClockOf(flightPointDateTime(point), point.airport.timezone ?? null);
+}
+
 function cityName(point: ListedSegment["departure"]): string {
   const name = point.airport.city?.name;
   if (name === undefined) throw new TypeError(`No city of the airport ${point.airport.iata}`);
@@ -168,6 +174,7 @@ export const OrderListConverter = Object.freeze({
         cityName(first.departure),
         arrivalCityName(order),
         flightPointDateTime(first.departure),
+        flightPointInstant(first.departure),
         parseIsoDay(last.arrival.date),
         last.arrival.airport.city?.images?.panorama?.url ?? null,
         order.timelimit === undefined ? null : parseIsoDateTime(order.timelimit),
@@ -177,7 +184,7 @@ export const OrderListConverter = Object.freeze({
         orderBookingStatusOf(
           seconds ?? 0,
           order.status.name === "Cancelled",
-          flightPointDateTime(last.arrival),
+          flightPointInstant(last.arrival),
           now,
         ),
       );
