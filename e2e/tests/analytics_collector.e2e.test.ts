@@ -5,7 +5,7 @@ import type { CollectedEvent } from "oravix_core/core/data/services/measurement_
 import { AnalyticsCollector } from "oravix_core/core/data/services/testing/analytics_collector_stand_in.ts";
 import { launchBrowser, tap } from "../browser.ts";
 import { startBuiltApp, type BuiltApp } from "../built_app.ts";
-import { guestFixtureBooking, skipToStage, toPaymentMethods } from "../fixture_booking.ts";
+import { addOneMoreBag, guestFixtureBooking, skipToStage, toPaymentMethods } from "../fixture_booking.ts";
 import { chooseFare, openDatePickerFromForm, openFares, openPhone, TODAY } from "./results_road.ts";
 
 // The app built with an analytics collector that names a stand-in on loopback: the booking funnel's
@@ -195,13 +195,7 @@ describe("the booking funnel's events at the collector", () => {
     await skipToStage(booking, "/selectBaggage");
     const baggage = page.locator('[data-page-key$="/selectBaggage"]');
     const moreBags = baggage.getByRole("region", { name: "More bags?" });
-    await moreBags.getByRole("button", { name: "Add" }).click();
-    await page.waitForURL((url) => url.pathname === "/selectBaggageMore");
-    const more = page.locator('[data-page-key$="/selectBaggageMore"]');
-    await more.getByRole("button", { name: "More" }).first().click();
-    await more.getByRole("button", { name: "Confirm" }).click();
-    await page.waitForURL((url) => url.pathname === "/selectBaggage");
-    await expect.poll(() => moreBags.textContent()).toMatch(/total .*Edit/);
+    await addOneMoreBag(page, moreBags);
     await baggage.getByRole("button", { name: "Continue" }).click();
     await page.waitForURL((url) => url.pathname !== "/selectBaggage");
 

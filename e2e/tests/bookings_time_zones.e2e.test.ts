@@ -3,7 +3,7 @@ import type { Browser, BrowserContext, Page } from "playwright-core";
 import { startApp, type RunningApp } from "kestrava/dev/app_servers.ts";
 import { CHECKIN_OPENS_MS } from "server-double/src/airline/checkin_window.ts";
 import { instantOf } from "server-double/src/airline/zones.ts";
-import { axeViolations, launchBrowser } from "../browser.ts";
+import { axeViolations, launchBrowser, newPhoneContext } from "../browser.ts";
 import { expectInsideViewport } from "../layout_checks.ts";
 import { postRoute } from "../router_hook.ts";
 
@@ -50,14 +50,7 @@ describe("the bookings list on a phone far from the airport's zone", () => {
     locale: string,
     continueText: string,
   ): Promise<{ context: BrowserContext; page: Page; pageErrors: string[]; departure: Departure }> {
-    const context = await browser.newContext({
-      locale,
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 3,
-      isMobile: true,
-      hasTouch: true,
-      timezoneId: PHONE_ZONE,
-    });
+    const context = await newPhoneContext(browser, locale, PHONE_ZONE);
     const page = await context.newPage();
     await page.clock.install({ time: new Date(NOW) });
     const pageErrors: string[] = [];
