@@ -33,6 +33,9 @@ describe("a new member's passport in the profile", () => {
   }
 
   it("keeps a passport's number and expiry, and the citizenship, from one sign-in to the next", async () => {
+    // The stored rules, whose Kazakh citizen has an expiry rule but no number rule for this passport:
+    // the airline's own rules give a foreign citizen no rule for it at all.
+    app.double.useFixture("getProfileValidationRules", "default");
     const { page, pageErrors, close } = await guestOnMain(browser, app);
     const email = "olga.passport@example.com";
     await signInFromMenu(page, app, email);
