@@ -2,7 +2,16 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { startApp, type RunningApp } from "kestrava/dev/app_servers.ts";
 import { launchBrowser } from "../browser.ts";
-import { currentPage, guestOnMain, openFromMenu, pickByText, signInFromMenu } from "./account_road.ts";
+import {
+  CATALOGUES,
+  currentPage,
+  guestOnMain,
+  openFromMenu,
+  pickByText,
+  signInFromMenu,
+} from "./account_road.ts";
+
+const ru = CATALOGUES.ru;
 
 describe("a foreign citizen's passport in the profile", () => {
   let app: RunningApp;
@@ -77,6 +86,38 @@ describe("a foreign citizen's passport in the profile", () => {
     const documents = again.getByRole("region", { name: "Documents" });
     await documents.getByText("LV1234567").waitFor();
     await documents.getByText("Passport", { exact: true }).waitFor();
+    expect(pageErrors).toEqual([]);
+    await close();
+  });
+
+  it("lists the citizenships in Russian, the airline's countries first, and finds one searched in Russian", async () => {
+    const { page, pageErrors, close } = await guestOnMain(browser, app, "ru");
+    await signInFromMenu(page, app, "anna.berzina@example.com", "ru");
+    await openFromMenu(page, new RegExp(ru.screenDrawerEditProfilePrompt), "ru");
+    const profile = await currentPage(page);
+    await profile.getByRole("heading", { name: ru.screenProfileTitle }).waitFor();
+    await profile.getByRole("textbox", { name: new RegExp(`^${ru.screenProfileHintCitizenship}`) }).click();
+
+    const list = page.getByRole("dialog", { name: ru.screenCitizenshipTitle });
+    const rows = list.getByRole("listitem");
+    await expect.poll(() => rows.count()).toBe(249);
+    expect((await rows.allInnerTexts()).slice(0, 4)).toEqual(["Россия", "Казахстан", "Армения", "Австралия"]);
+
+    await list.getByRole("button", { name: ru.commonSearchButton }).click();
+    const search = list.getByRole("searchbox", { name: ru.screenCitizenshipTitle });
+    // Typed as Russian mostly is, without "ё".
+    await search.fill("соединенные");
+    await expect.poll(() => rows.allInnerTexts()).toEqual(["Соединённые Штаты"]);
+    await search.fill("латв");
+    await expect.poll(() => rows.allInnerTexts()).toEqual(["Латвия"]);
+    await list.getByRole("button", { name: "Латвия" }).click();
+    await expect
+      .poll(() =>
+        profile
+          .getByRole("textbox", { name: new RegExp(`^${ru.screenProfileHintCitizenship}`) })
+          .inputValue(),
+      )
+      .toBe("Латвия");
     expect(pageErrors).toEqual([]);
     await close();
   });
