@@ -85,6 +85,16 @@ export async function signInFromMenu(
   await signIn.waitFor({ state: "detached" });
 }
 
+/** Opens the member's profile from the side menu, once its form shows. */
+export async function openProfile(page: Page, language: Language = "en"): Promise<Locator> {
+  const texts = CATALOGUES[language];
+  await openFromMenu(page, new RegExp(texts.screenDrawerEditProfilePrompt), language);
+  const profile = await currentPage(page);
+  await profile.getByRole("heading", { name: texts.screenProfileTitle }).waitFor();
+  await profile.getByRole("textbox", { name: new RegExp(`^${texts.screenProfileHintLastName}`) }).waitFor();
+  return profile;
+}
+
 /** Logs out from the side menu, answering its question. */
 export async function logOutFromMenu(page: Page): Promise<void> {
   await openFromMenu(page, "Log out");

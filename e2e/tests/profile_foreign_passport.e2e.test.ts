@@ -1,15 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser, Page } from "playwright-core";
+import type { Browser } from "playwright-core";
 import { startApp, type RunningApp } from "kestrava/dev/app_servers.ts";
 import { launchBrowser } from "../browser.ts";
-import {
-  CATALOGUES,
-  currentPage,
-  guestOnMain,
-  openFromMenu,
-  pickByText,
-  signInFromMenu,
-} from "./account_road.ts";
+import { CATALOGUES, guestOnMain, openProfile, pickByText, signInFromMenu } from "./account_road.ts";
 
 const ru = CATALOGUES.ru;
 
@@ -25,14 +18,6 @@ describe("a foreign citizen's passport in the profile", () => {
     await browser?.close();
     await app?.close();
   });
-
-  async function openProfile(page: Page) {
-    await openFromMenu(page, /Edit profile/);
-    const profile = await currentPage(page);
-    await profile.getByRole("heading", { name: "Profile" }).waitFor();
-    await profile.getByRole("textbox", { name: /^Surname/ }).waitFor();
-    return profile;
-  }
 
   it("takes a Latvian citizen's passport by the foreign passport's rules and keeps it after a reload", async () => {
     const { page, pageErrors, close } = await guestOnMain(browser, app);
@@ -93,9 +78,7 @@ describe("a foreign citizen's passport in the profile", () => {
   it("lists the citizenships in Russian, the airline's countries first, and finds one searched in Russian", async () => {
     const { page, pageErrors, close } = await guestOnMain(browser, app, "ru");
     await signInFromMenu(page, app, "anna.berzina@example.com", "ru");
-    await openFromMenu(page, new RegExp(ru.screenDrawerEditProfilePrompt), "ru");
-    const profile = await currentPage(page);
-    await profile.getByRole("heading", { name: ru.screenProfileTitle }).waitFor();
+    const profile = await openProfile(page, "ru");
     await profile.getByRole("textbox", { name: new RegExp(`^${ru.screenProfileHintCitizenship}`) }).click();
 
     const list = page.getByRole("dialog", { name: ru.screenCitizenshipTitle });
