@@ -320,7 +320,7 @@ describe("the seat rows", () => {
       ]);
       expect(screen.getByRole("img", { name: `${word} 2C` }).textContent).toBe("");
       for (const button of screen.getAllByRole("button")) fireEvent.click(button);
-      expect(pressed).toEqual(["2A", "2B"]);
+      await waitFor(() => expect(pressed).toEqual(["2A", "2B"]));
     },
   );
 });
