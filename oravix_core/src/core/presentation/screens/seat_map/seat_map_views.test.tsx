@@ -323,6 +323,26 @@ describe("the seat rows", () => {
       await waitFor(() => expect(pressed).toEqual(["2A", "2B"]));
     },
   );
+
+  it("shows a pressed seat pressed until its press is handled, a frame later", async () => {
+    const pressed: string[] = [];
+    await renderInKit(
+      <SeatRow
+        row={flightOf([], [[seatOf("2A")]]).seats[0]!}
+        isLastRow={false}
+        showLabels={false}
+        onSeatPressed={(seat) => pressed.push(seat.name ?? "")}
+        passengersToSeat={new ValueMap()}
+        seatsPerRow={1}
+        pendingSeats={[]}
+      />,
+    );
+    const seat = screen.getByRole("button", { name: "seat 2A" });
+    fireEvent.click(seat);
+    expect([pressed, seat.dataset.pressed]).toEqual([[], "true"]);
+    await waitFor(() => expect(pressed).toEqual(["2A"]));
+    expect(seat.dataset.pressed).toBeUndefined();
+  });
 });
 
 describe("the flight slider", () => {
