@@ -40,7 +40,8 @@ function pressAfterFrame(button: HTMLElement, press: () => void): void {
   button.dataset.pressed = "true";
   afterNextPaint(() => {
     delete button.dataset.pressed;
-    flushSync(press);
+    // A map taken away meanwhile (the page left in that frame) opens nothing.
+    if (button.isConnected) flushSync(press);
   });
 }
 
