@@ -47,7 +47,11 @@ export function settingsOrigins(
   settings: ConnectSettings,
 ): Pick<PolicyOptions, "connectOrigins" | "scriptOrigins" | "frameOrigins"> {
   const social = socialSignInOrigins(socialSignInSettingsOf(settings));
-  return { connectOrigins: connectOrigins(settings), scriptOrigins: social.script, frameOrigins: social.frame };
+  return {
+    connectOrigins: connectOrigins(settings),
+    scriptOrigins: social.script,
+    frameOrigins: social.frame,
+  };
 }
 
 /**
