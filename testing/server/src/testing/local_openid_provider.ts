@@ -49,7 +49,8 @@ export async function startLocalOpenIdProvider(
     cookies: { keys: ["local-openid-provider"] },
   };
   const provider = new Provider(issuer, configuration);
-  server.on("request", provider.callback());
+  const handle = provider.callback();
+  server.on("request", (request, response) => void handle(request, response));
   const client = async (clientId: string) => {
     const found = await provider.Client.find(clientId);
     if (found === undefined) throw new Error(`No client ${clientId}`);
