@@ -1,6 +1,5 @@
 import type { SocialSignInSettings } from "#resources/social_sign_in_settings.ts";
 import {
-  type SocialProviderAnswer,
   type SocialSignInProvider,
   UnavailableSocialProvider,
   unavailableVkClient,
@@ -15,93 +14,41 @@ export interface BrowserSocialClients {
   readonly appleIdSignIn: SocialSignInProvider;
 }
 
-/** The name of the window a provider's sign-in page opens in. */
-const POPUP_NAME = "social-sign-in";
-const POPUP_FEATURES = "popup,width=480,height=640";
-
 /**
- * A provider's sign-in through its OpenID Connect browser flow. The window opens at once, while the tap
- * still counts as the user's (a browser blocks a window opened later); the flow's code loads after.
+ * Each network's browser client where the settings give its id, else the stand-in that is never offered.
+ * A client's code loads with the first tap on its button, not with the first page. An OpenID provider's
+ * window opens at the tap itself, while the browser still counts it as the user's (a window opened
+ * later is blocked), and the flow's code then leads it to the provider.
  */
-class OidcPopupProvider implements SocialSignInProvider {
-  constructor(
-    private readonly network: "google" | "apple",
-    private readonly clientId: string,
-    private readonly issuer: string,
-  ) {}
-
-  async signIn(scopes: readonly string[]): Promise<SocialProviderAnswer> {
-    const popup = window.open("about:blank", POPUP_NAME, POPUP_FEATURES);
-    if (popup === null) return { kind: "error", message: "The sign-in window was blocked" };
-    try {
-      const { oidcSignIn } = await import("./oidc_sign_in.ts");
-      return await oidcSignIn(
-        { network: this.network, clientId: this.clientId, issuer: this.issuer, scopes },
-        popup,
-      );
-    } finally {
-      popup.close();
-    }
-  }
-}
-
-/** Facebook's SDK, loaded with the first tap on its button. */
-class LazyFacebookProvider implements SocialSignInProvider {
-  constructor(
-    private readonly appId: string,
-    private readonly sdkUrl: string,
-  ) {}
-
-  async signIn(scopes: readonly string[]): Promise<SocialProviderAnswer> {
-    const { facebookSignIn } = await import("./facebook_sign_in.ts");
-    return facebookSignIn(this.appId, this.sdkUrl, scopes);
-  }
-}
-
-/** VK's client: the SDK's code loads when the client is first asked for anything. */
-class LazyVkClient implements VkClient {
-  private loaded: Promise<VkClient> | null = null;
-
-  constructor(private readonly sdkUrl: string) {}
-
-  private client(): Promise<VkClient> {
-    this.loaded ??= import("./vk_id_client.ts").then(({ VkIdClient }) => new VkIdClient(this.sdkUrl));
-    return this.loaded;
-  }
-
-  async initSdk(appId: string): Promise<void> {
-    return (await this.client()).initSdk(appId);
-  }
-
-  async signIn(scopes: readonly string[]): Promise<SocialProviderAnswer> {
-    return (await this.client()).signIn(scopes);
-  }
-
-  async logOut(): Promise<void> {
-    return (await this.client()).logOut();
-  }
-
-  async getUserEmail(): Promise<string | null> {
-    return (await this.client()).getUserEmail();
-  }
-}
-
-/** Each network's browser client where the settings give its id, else the stand-in that is never offered. */
 export function browserSocialClients(settings: SocialSignInSettings): BrowserSocialClients {
   const { google, apple, facebook, vk } = settings;
+  const oidc = (network: "google" | "apple"): SocialSignInProvider => ({
+    signIn: (scopes) => {
+      const popup = window.open("about:blank", "social-sign-in", "popup,width=480,height=640");
+      return import("./oidc_sign_in.ts").then((m) =>
+        m.oidcPopupSignIn(network, settings[network], scopes, popup),
+      );
+    },
+  });
+  const vkClient = (): VkClient => {
+    const client = import("./vk_id_client.ts").then((m) => new m.VkIdClient(vk.sdkUrl));
+    return {
+      initSdk: (appId) => client.then((c) => c.initSdk(appId)),
+      signIn: (scopes) => client.then((c) => c.signIn(scopes)),
+      logOut: () => client.then((c) => c.logOut()),
+      getUserEmail: () => client.then((c) => c.getUserEmail()),
+    };
+  };
   return {
-    googleSignIn:
-      google.clientId === ""
-        ? new UnavailableSocialProvider("Google")
-        : new OidcPopupProvider("google", google.clientId, google.issuer),
+    googleSignIn: google.clientId === "" ? new UnavailableSocialProvider("Google") : oidc("google"),
     facebookSignIn:
       facebook.appId === ""
         ? new UnavailableSocialProvider("Facebook")
-        : new LazyFacebookProvider(facebook.appId, facebook.sdkUrl),
-    createVkClient: vk.appId === "" ? unavailableVkClient : () => new LazyVkClient(vk.sdkUrl),
-    appleIdSignIn:
-      apple.clientId === ""
-        ? new UnavailableSocialProvider("Apple ID")
-        : new OidcPopupProvider("apple", apple.clientId, apple.issuer),
+        : {
+            signIn: (scopes) =>
+              import("./facebook_sign_in.ts").then((m) => m.facebookSignIn(facebook, scopes)),
+          },
+    createVkClient: vk.appId === "" ? unavailableVkClient : vkClient,
+    appleIdSignIn: apple.clientId === "" ? new UnavailableSocialProvider("Apple ID") : oidc("apple"),
   };
 }

@@ -1,3 +1,4 @@
+import type { SdkClientSettings } from "#resources/social_sign_in_settings.ts";
 import { loadSdkScript } from "./sdk_script.ts";
 import type { SocialProviderAnswer } from "./social_sign_in_provider.ts";
 
@@ -37,11 +38,10 @@ function sdk(appId: string, sdkUrl: string): Promise<FacebookSdk> {
  * gives none); any other status is the user leaving the dialog or declining the app: a cancel.
  */
 export async function facebookSignIn(
-  appId: string,
-  sdkUrl: string,
+  settings: SdkClientSettings,
   scopes: readonly string[],
 ): Promise<SocialProviderAnswer> {
-  const fb = await sdk(appId, sdkUrl);
+  const fb = await sdk(settings.appId, settings.sdkUrl);
   const response = await new Promise<FacebookLoginResponse>((resolve) =>
     fb.login(resolve, { scope: scopes.join(",") }),
   );

@@ -1,14 +1,7 @@
 import * as oauth from "oauth4webapi";
 import { signInReturnAddress, signInReturnChannel } from "#common/utils/sign_in_return_page.ts";
+import type { OidcClientSettings } from "#resources/social_sign_in_settings.ts";
 import type { SocialProviderAnswer } from "./social_sign_in_provider.ts";
-
-export interface OidcSignInRequest {
-  /** Google hands the server its access token, Apple its identity token. */
-  readonly network: "google" | "apple";
-  readonly clientId: string;
-  readonly issuer: string;
-  readonly scopes: readonly string[];
-}
 
 /** How often the app looks whether the user closed the sign-in window. */
 const CLOSED_CHECK_MS = 400;
@@ -33,22 +26,42 @@ function requestOptions(issuer: URL): { [oauth.allowInsecureRequests]?: boolean 
  * client. Closing the window or denying access is a cancel; any other refusal an error with the
  * provider's words.
  */
-export async function oidcSignIn(request: OidcSignInRequest, popup: Window): Promise<SocialProviderAnswer> {
-  const issuer = new URL(request.issuer);
+export async function oidcPopupSignIn(
+  network: "google" | "apple",
+  settings: OidcClientSettings,
+  scopes: readonly string[],
+  popup: Window | null,
+): Promise<SocialProviderAnswer> {
+  if (popup === null) return { kind: "error", message: "The sign-in window was blocked" };
+  try {
+    return await signInThrough(popup, network, settings, scopes);
+  } finally {
+    popup.close();
+  }
+}
+
+/** Google hands the server its access token, Apple its identity token. */
+async function signInThrough(
+  popup: Window,
+  network: "google" | "apple",
+  settings: OidcClientSettings,
+  scopes: readonly string[],
+): Promise<SocialProviderAnswer> {
+  const issuer = new URL(settings.issuer);
   const options = requestOptions(issuer);
   const server = await oauth.processDiscoveryResponse(issuer, await oauth.discoveryRequest(issuer, options));
   if (server.authorization_endpoint === undefined) throw new Error("The provider names no sign-in page");
-  const client: oauth.Client = { client_id: request.clientId };
+  const client: oauth.Client = { client_id: settings.clientId };
   const redirectUri = signInReturnAddress();
   const verifier = oauth.generateRandomCodeVerifier();
   const state = oauth.generateRandomState();
   const nonce = oauth.generateRandomNonce();
   const authorization = new URL(server.authorization_endpoint);
   authorization.search = new URLSearchParams({
-    client_id: request.clientId,
+    client_id: settings.clientId,
     redirect_uri: redirectUri,
     response_type: "code",
-    scope: scopeOf(request.scopes),
+    scope: scopeOf(scopes),
     state,
     nonce,
     code_challenge: await oauth.calculatePKCECodeChallenge(verifier),
@@ -77,9 +90,9 @@ export async function oidcSignIn(request: OidcSignInRequest, popup: Window): Pro
   );
   const tokens = await oauth.processAuthorizationCodeResponse(server, client, response, {
     expectedNonce: nonce,
-    requireIdToken: request.network === "apple",
+    requireIdToken: network === "apple",
   });
-  const token = request.network === "apple" ? tokens.id_token : tokens.access_token;
+  const token = network === "apple" ? tokens.id_token : tokens.access_token;
   return { kind: "token", token: token ?? null };
 }
 
