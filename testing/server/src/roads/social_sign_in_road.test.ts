@@ -1,7 +1,7 @@
-import { createServer, type Server } from "node:http";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { startAirlineDouble, type AirlineDouble } from "../index.ts";
 import { startLocalOpenIdProvider, type LocalOpenIdProvider } from "../testing/local_openid_provider.ts";
+import { startSocialTokenServices, type SocialTokenServices } from "../testing/social_token_services.ts";
 import { AUTHENTICATE, CURRENT_USER } from "./documents.ts";
 import { Browser, NOW } from "./road_kit.ts";
 
@@ -10,37 +10,8 @@ const APPLE = "aero.kestrava.web";
 const OTHER_APP = "another-app";
 const SOCIAL_EMAIL = "sofia.orlova@example.com";
 
-/**
- * Facebook's Graph "me" and VK ID's user info as their services answer a token they issued: the
- * tokens they know and whose user they name, anything else refused.
- */
-async function startTokenInfo(): Promise<{ url: string; close(): Promise<void> }> {
-  const users: Record<string, object> = {
-    "fb-token": { id: "1001", email: SOCIAL_EMAIL },
-    "vk-token": { user: { user_id: 77, email: SOCIAL_EMAIL } },
-    "vk-no-email": { user: { user_id: 78 } },
-  };
-  const server: Server = createServer((request, response) => {
-    let body = "";
-    request.on("data", (chunk: Buffer) => (body += chunk.toString()));
-    request.on("end", () => {
-      const bearer = request.headers.authorization?.replace(/^Bearer /, "") ?? "";
-      const token = new URLSearchParams(body).get("access_token") ?? bearer;
-      const user = users[token];
-      response.writeHead(user === undefined ? 401 : 200, { "content-type": "application/json" });
-      response.end(JSON.stringify(user ?? { error: "invalid_token" }));
-    });
-  });
-  await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
-  const address = server.address() as { port: number };
-  return {
-    url: `http://127.0.0.1:${address.port}`,
-    close: () => new Promise<void>((resolve) => server.close(() => resolve())),
-  };
-}
-
 let provider: LocalOpenIdProvider;
-let tokenInfo: Awaited<ReturnType<typeof startTokenInfo>>;
+let tokenInfo: SocialTokenServices;
 let double: AirlineDouble;
 let unconfigured: AirlineDouble;
 
@@ -49,7 +20,11 @@ beforeAll(async () => {
     [GOOGLE, APPLE, OTHER_APP].map((clientId) => ({ clientId, redirectUri: "http://127.0.0.1/return" })),
     { sofia: SOCIAL_EMAIL, newcomer: "newcomer@example.com" },
   );
-  tokenInfo = await startTokenInfo();
+  tokenInfo = await startSocialTokenServices({
+    "fb-token": { id: "1001", email: SOCIAL_EMAIL },
+    "vk-token": { user: { user_id: 77, email: SOCIAL_EMAIL } },
+    "vk-no-email": { user: { user_id: 78 } },
+  });
   double = await startAirlineDouble({
     airline: {
       now: NOW,

@@ -1,7 +1,10 @@
 import { createServer, type Server } from "node:http";
 import Provider, { type Configuration } from "oidc-provider";
 
-/** A client the provider knows: a public one (PKCE, no secret), as a browser app is. */
+/**
+ * A client the provider knows: a public one (PKCE, no secret), as a browser app is. Its return address is
+ * on loopback, where the provider takes it on any port.
+ */
 export interface LocalClient {
   readonly clientId: string;
   readonly redirectUri: string;
@@ -38,6 +41,7 @@ export async function startLocalOpenIdProvider(
       client_id: client.clientId,
       redirect_uris: [client.redirectUri],
       token_endpoint_auth_method: "none",
+      application_type: "native",
       response_types: ["code"],
       grant_types: ["authorization_code"],
     })),
@@ -45,6 +49,8 @@ export async function startLocalOpenIdProvider(
     scopes: ["openid", "email", "name"],
     findAccount: (_ctx, login) => ({ accountId: login, claims: () => claimsOf(login) }),
     features: { devInteractions: { enabled: true } },
+    // A browser app on this machine's loopback, on whatever port its server took, exchanges its code here.
+    clientBasedCORS: (_ctx, origin) => /^http:\/\/127\.0\.0\.1(:\d+)?$/.test(origin),
     // Loopback only: the browser and the app reach it over plain http.
     cookies: { keys: ["local-openid-provider"] },
   };
