@@ -116,9 +116,11 @@ interface Phone {
   readonly logged: string[];
 }
 
-async function openSignIn(userAgent?: string, locale?: string): Promise<Phone> {
+async function openSignIn(userAgent?: string, locale?: string, ownClock = false): Promise<Phone> {
   const context = await newPhoneContext(browser, locale, userAgent);
   const page = await context.newPage();
+  // The page's own clock, for a road that steps past the screen's tap window.
+  if (ownClock) await page.clock.install();
   const logged: string[] = [];
   page.on("console", (message) => logged.push(message.text()));
   page.on("pageerror", (error) => logged.push(error.message));
@@ -134,8 +136,9 @@ const socialButtons = (page: Page) =>
       buttons.map((button) => button.getAttribute("aria-label") ?? button.textContent ?? ""),
     );
 
-async function expectSignedInBySocial(page: Page): Promise<void> {
+async function expectSignedInBySocial(page: Page, ownClock = false): Promise<void> {
   await page.getByText(/Welcome back,\s*SOFIA!/).waitFor();
+  if (ownClock) await page.clock.runFor(1_600);
   await page.waitForURL((url) => url.pathname === "/main", { timeout: 20_000 });
   await expect.poll(() => storedAuthValue(page, "_Keys.isLoggedInBySocial")).toBe(true);
 }
@@ -193,7 +196,7 @@ describe("social sign-in in the browser", () => {
   });
 
   it("signs in with VK through its SDK after a closed window that stayed quiet", async () => {
-    const { page, context, logged } = await openSignIn();
+    const { page, context, logged } = await openSignIn(undefined, undefined, true);
     await page.evaluate(() => ((window as unknown as { vkLoginPlan: string[] }).vkLoginPlan = ["closed"]));
     const before = logged.length;
     const calls = () =>
@@ -205,8 +208,10 @@ describe("social sign-in in the browser", () => {
     expect(new URL(page.url()).pathname).toBe("/signInStartup");
     expect(logged.slice(before)).toEqual([]);
 
+    // A tap inside the first one's window would be taken as the same tap.
+    await page.clock.runFor(700);
     await page.getByRole("button", { name: "Sign in with VK" }).click();
-    await expectSignedInBySocial(page);
+    await expectSignedInBySocial(page, true);
     // One SDK for the app, started once without scopes; each login asks for the e-mail. No session was
     // open after the closed window, so none is logged out.
     expect(await calls()).toEqual([

@@ -49,6 +49,8 @@ export async function startLocalOpenIdProvider(
     scopes: ["openid", "email", "name"],
     findAccount: (_ctx, login) => ({ accountId: login, claims: () => claimsOf(login) }),
     features: { devInteractions: { enabled: true } },
+    // The identity token carries the e-mail the scope grants, as Apple's does, not only the userinfo.
+    conformIdTokenClaims: false,
     // A browser app on this machine's loopback, on whatever port its server took, exchanges its code here.
     clientBasedCORS: (_ctx, origin) => /^http:\/\/127\.0\.0\.1(:\d+)?$/.test(origin),
     // Loopback only: the browser and the app reach it over plain http.
