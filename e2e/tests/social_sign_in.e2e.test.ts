@@ -145,11 +145,11 @@ async function expectSignedInBySocial(page: Page, ownClock = false): Promise<voi
 
 describe("social sign-in in the browser", () => {
   it.each([
-    ["Chromium's own", undefined, ["Sign in with Google", "Sign in with VK"]],
-    ["an iPhone's", IPHONE, ["Sign in with Apple", "Sign in with Google", "Sign in with VK"]],
+    ["Chromium's own", ["Sign in with Google", "Sign in with VK"], undefined],
+    ["an iPhone's", ["Sign in with Apple", "Sign in with Google", "Sign in with VK"], IPHONE],
   ])(
     "offers, under %s user agent, the configured networks that platform has: %j",
-    async (_ua, agent, names) => {
+    async (_ua, names, agent) => {
       const { page, context } = await openSignIn(agent);
       await page.getByRole("button", { name: "Sign in with Google" }).waitFor();
       expect(await socialButtons(page)).toEqual(names);
