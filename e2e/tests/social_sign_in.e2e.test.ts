@@ -9,7 +9,8 @@ import {
   startSocialTokenServices,
   type SocialTokenServices,
 } from "server-double/src/testing/social_token_services.ts";
-import { launchBrowser, newPhoneContext } from "../browser.ts";
+import { axeViolations, launchBrowser, newPhoneContext } from "../browser.ts";
+import { layoutFaults } from "../layout.ts";
 import { startBuiltApp, type BuiltApp } from "../built_app.ts";
 import { storedAuthValue } from "../stored_auth.ts";
 
@@ -158,6 +159,19 @@ describe("social sign-in in the browser", () => {
       await context.close();
     },
   );
+
+  it.each([
+    ["en-US", "Sign in with", "Login with you social network"],
+    ["ru-RU", "Войти через", "Войти через социальную сеть"],
+  ])("lays the row out whole at 390 wide in %s, each button named", async (locale, action, title) => {
+    const { page, context } = await openSignIn(IPHONE, locale);
+    await page.getByText(title).waitFor();
+    await page.getByRole("button", { name: `${action} Google` }).waitFor();
+    expect(await socialButtons(page)).toEqual(["Apple", "Google", "VK"].map((name) => `${action} ${name}`));
+    expect(await layoutFaults(page.locator("body"))).toEqual([]);
+    expect(await axeViolations(page)).toEqual([]);
+    await context.close();
+  });
 
   it.each([
     ["Google", undefined],
