@@ -4,7 +4,15 @@ import {
   contentSecurityPolicy,
   pageHeadersOf,
   settingsOrigins,
+  type ConnectSettings,
 } from "./content_security_policy.ts";
+
+/** The origins a policy admits beside its own, by directive. */
+interface Admitted {
+  readonly connect?: readonly string[];
+  readonly script?: readonly string[];
+  readonly frame?: readonly string[];
+}
 
 describe("the app's Content-Security-Policy", () => {
   it("is strict: everything from the app's origin, nothing inline, nobody framing it", () => {
@@ -48,7 +56,7 @@ describe("the app's Content-Security-Policy", () => {
     );
   });
 
-  it.each([
+  it.each<[string, ConnectSettings, Admitted]>([
     ["no network's id, whatever the addresses", { VITE_GOOGLE_ISSUER: "https://id.example.org" }, {}],
     [
       "Google's id, at its own issuer",
