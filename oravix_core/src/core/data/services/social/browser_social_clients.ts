@@ -25,8 +25,12 @@ export function browserSocialClients(settings: SocialSignInSettings): BrowserSoc
   const oidc = (network: "google" | "apple"): SocialSignInProvider => ({
     signIn: (scopes) => {
       const popup = window.open("about:blank", "social-sign-in", "popup,width=480,height=640");
-      return import("./oidc_sign_in.ts").then((m) =>
-        m.oidcPopupSignIn(network, settings[network], scopes, popup),
+      return import("./oidc_sign_in.ts").then(
+        (m) => m.oidcPopupSignIn(network, settings[network], scopes, popup),
+        (error: unknown) => {
+          popup?.close();
+          throw error;
+        },
       );
     },
   });

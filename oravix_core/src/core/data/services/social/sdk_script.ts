@@ -8,7 +8,6 @@ export function loadSdkScript(url: string): Promise<void> {
     const script = document.createElement("script");
     script.src = url;
     script.async = true;
-    script.crossOrigin = "anonymous";
     script.onload = () => resolve();
     script.onerror = () => {
       loading.delete(url);
