@@ -162,6 +162,21 @@ describe("SeatMapBloc at the first seat data", () => {
     expect(events()).toHaveLength(1);
   });
 
+  it("offers the seats to the listener that stays when the first one is dropped at once", async () => {
+    const { bloc, listen, actions } = await seatMap(
+      "booking",
+      { recommended: true, numericSegments: true },
+      { listenLater: true },
+    );
+    // React's development double mount: the view subscribes, unsubscribes and subscribes again, all in
+    // one go, and only the last subscription is the view's.
+    const dropped: string[] = [];
+    bloc.action.subscribe((action) => dropped.push(action.kind)).unsubscribe();
+    await listen();
+    expect(actions.map((action) => action.kind)).toEqual(["showRecommendSeats"]);
+    expect(dropped).toEqual([]);
+  });
+
   it("offers nothing in the summary's modal, and offers a flight once when it is opened", async () => {
     const { bloc, actions } = await seatMap("summaryAsModal", { recommended: true, secondFlight: "free" });
     expect(actions).toEqual([]);

@@ -85,6 +85,7 @@ export class SeatMapBloc extends ActionBloc<SeatMapEvent, SeatMapState, SeatMapA
   readonly #resetOnClose: boolean;
   readonly #subscriptions: Subscription[] = [];
   #following = false;
+  #listeners = 0;
 
   constructor(private readonly c: SeatMapCollaborators) {
     super(new InitialSeatMapState());
@@ -96,13 +97,22 @@ export class SeatMapBloc extends ActionBloc<SeatMapEvent, SeatMapState, SeatMapA
    * offered at the first data, and an action sent before a view listens is lost. A page whose frame is
    * still loading may read the state holder long before its listener is in place, and a holder made for
    * a render that never committed is never listened to, so it neither follows the order nor logs.
+   * Following starts a microtask after a listener came, and only if one is still there: React's development
+   * double mount drops its first listener at once for another, and an offer made to the dropped one on
+   * seat data that is at hand would never be shown.
    */
   override get action(): Observable<SeatMapAction> {
     const actions = super.action;
     return new Observable<SeatMapAction>((subscriber) => {
       const subscription = actions.subscribe(subscriber);
-      this.#follow();
-      return subscription;
+      this.#listeners++;
+      queueMicrotask(() => {
+        if (this.#listeners > 0) this.#follow();
+      });
+      return () => {
+        this.#listeners--;
+        subscription.unsubscribe();
+      };
     });
   }
 
