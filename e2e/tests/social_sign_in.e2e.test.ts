@@ -90,7 +90,7 @@ beforeAll(async () => {
     },
     {
       appPort: 4621,
-      doublePort: 4951,
+      doublePort: 4977,
       airline: {
         socialProviders: {
           Google: { kind: "userinfo", issuer: provider.issuer },
