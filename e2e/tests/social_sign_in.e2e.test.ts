@@ -34,7 +34,6 @@ const VK_SDK = `(() => {
     AuthErrorCode: { NewTabHasBeenClosed: 102 },
     Config: {
       init: (config) => standIn.calls.push(["init", config.app, config.scope]),
-      update: (config) => standIn.calls.push(["update", config.scope]),
     },
     Auth: {
       login: () => {
@@ -230,9 +229,9 @@ describe("social sign-in in the browser", () => {
     // open after the closed window, so none is logged out.
     expect(await calls()).toEqual([
       ["init", Number(VK_APP), ""],
-      ["update", "email"],
+      ["init", Number(VK_APP), "email"],
       ["login"],
-      ["update", "email"],
+      ["init", Number(VK_APP), "email"],
       ["login"],
       ["exchangeCode", "vk-code", "device-1"],
     ]);

@@ -11,7 +11,6 @@ interface VkIdTokens {
 interface VkIdSdk {
   readonly Config: {
     init(config: { app: number; redirectUrl: string; responseMode: string; scope: string }): void;
-    update(config: { scope: string }): void;
   };
   readonly ConfigResponseMode: { readonly Callback: string };
   readonly AuthErrorCode?: { readonly NewTabHasBeenClosed?: number };
@@ -40,6 +39,7 @@ const NEW_TAB_CLOSED = 102;
  */
 export class VkIdClient implements VkClient {
   private sdk: VkIdSdk | null = null;
+  private appId = "";
   private accessToken: string | null = null;
 
   constructor(private readonly sdkUrl: string) {}
@@ -48,18 +48,25 @@ export class VkIdClient implements VkClient {
     await loadSdkScript(this.sdkUrl);
     const sdk = (window as unknown as { VKIDSDK?: VkIdSdk }).VKIDSDK;
     if (sdk === undefined) throw new Error("The VK ID SDK did not start");
+    this.sdk = sdk;
+    this.appId = appId;
+    this.configure([]);
+  }
+
+  /** The SDK's configuration: the app, the return page, answers to the app itself, and the scopes. */
+  private configure(scopes: readonly string[]): VkIdSdk {
+    const sdk = this.started();
     sdk.Config.init({
-      app: Number(appId),
+      app: Number(this.appId),
       redirectUrl: signInReturnAddress(),
       responseMode: sdk.ConfigResponseMode.Callback,
-      scope: "",
+      scope: scopes.join(" "),
     });
-    this.sdk = sdk;
+    return sdk;
   }
 
   async signIn(scopes: readonly string[]): Promise<SocialProviderAnswer> {
-    const sdk = this.started();
-    sdk.Config.update({ scope: scopes.join(" ") });
+    const sdk = this.configure(scopes);
     let code: { readonly code: string; readonly device_id: string };
     try {
       code = await sdk.Auth.login();
