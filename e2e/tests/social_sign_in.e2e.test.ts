@@ -117,7 +117,7 @@ interface Phone {
 }
 
 async function openSignIn(userAgent?: string, locale?: string, ownClock = false): Promise<Phone> {
-  const context = await newPhoneContext(browser, locale, userAgent);
+  const context = await newPhoneContext(browser, locale, undefined, userAgent);
   const page = await context.newPage();
   // The page's own clock, for a road that steps past the screen's tap window.
   if (ownClock) await page.clock.install();

@@ -1,6 +1,5 @@
 import { Observable, take, type Subscription } from "rxjs";
 
-import { analyticsSegmentOf } from "../service_analytics.ts";
 import { ActionBloc } from "#common/bloc/bloc_action.ts";
 import { createBlocContext } from "#common/bloc/bloc_provider.tsx";
 import type { Emitter } from "#common/bloc/bloc.ts";
@@ -41,7 +40,7 @@ export type SeatsFlowType = "booking" | "summaryAsModal" | "checkIn";
 
 /** What the seat map reads of the analytics state and sends to it. */
 export interface SeatMapAnalytics {
-  getAnalyticsSegmentInfoBySegmentIndex(index: number): AnalyticsSegmentInfo | null;
+  getAnalyticsSegmentInfoBySegmentId(segmentId: string): AnalyticsSegmentInfo | null;
   logUnoccupiedSeats(items: readonly AnalyticsCommonItem[]): void;
   logChooseSeat(item: AnalyticsCommonItem): void;
   logRemoveSeat(item: AnalyticsCommonItem): void;
@@ -137,12 +136,12 @@ export class SeatMapBloc extends ActionBloc<SeatMapEvent, SeatMapState, SeatMapA
    */
   static prepareAnalyticsSeats(
     data: AllFlightsInfoDto,
-    analytics: Pick<SeatMapAnalytics, "getAnalyticsSegmentInfoBySegmentIndex">,
+    analytics: Pick<SeatMapAnalytics, "getAnalyticsSegmentInfoBySegmentId">,
     { choosed = false }: { choosed?: boolean } = {},
   ): AnalyticsCommonItem[] {
     const items: AnalyticsCommonItem[] = [];
     for (const flight of data.flights) {
-      const info = analyticsSegmentOf(analytics, flight.flightInfo.segmentId);
+      const info = analytics.getAnalyticsSegmentInfoBySegmentId(flight.flightInfo.segmentId);
       if (info === null) continue;
       if (choosed) {
         for (const seat of flight.passengersToSeat.values())
@@ -420,7 +419,7 @@ export class SeatMapBloc extends ActionBloc<SeatMapEvent, SeatMapState, SeatMapA
   }
 
   #shownSeatItem(seat: SeatEntity | null, recommended: boolean): AnalyticsCommonItem | null {
-    const info = analyticsSegmentOf(this.c.analytics, this.#shownFlight.flightInfo.segmentId);
+    const info = this.c.analytics.getAnalyticsSegmentInfoBySegmentId(this.#shownFlight.flightInfo.segmentId);
     if (info === null || seat === null || seat.name === null) return null;
     return seatItem(seat, info, recommended);
   }
