@@ -1,7 +1,7 @@
-import { readFileSync } from "node:fs";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { startApp, type RunningApp } from "kestrava/dev/app_servers.ts";
+import { catalogueTexts } from "../catalogue.ts";
 import { launchBrowser, newPhoneContext } from "../browser.ts";
 import { layoutFaults } from "../layout.ts";
 import { expectInsideViewport, expectOneWholeLine, expectSquare } from "../layout_checks.ts";
@@ -25,17 +25,7 @@ const keys = [
   "screenSummaryOnlineCheckInEnds",
 ] as const;
 type Texts = Readonly<Record<(typeof keys)[number], string>>;
-function catalogue(language: string): Texts {
-  const file = new URL(`../../kestrava/generated/intl/intl_${language}.json`, import.meta.url);
-  const entries = JSON.parse(readFileSync(file, "utf8")) as Record<string, string>;
-  return Object.fromEntries(
-    keys.map((key) => {
-      const text = entries[key];
-      if (text === undefined) throw new Error(`No text ${key} in ${language}`);
-      return [key, text];
-    }),
-  ) as Texts;
-}
+const catalogue = (language: string): Texts => catalogueTexts(language, keys);
 /** Each language, with what a traveller types to find Moscow and Sochi and the day's name in the calendar. */
 const languages = [
   { locale: "en-US", texts: catalogue("en"), from: "Mosc", to: "Soch", day: /^11 January 2027/ },
@@ -105,7 +95,6 @@ describe("the results and bookings cards at 390 px, in English and in Russian", 
       const results = page.locator('[data-page-key$="/main/searchResult"]');
       const times = results.locator("[data-index] [data-emphasis]");
       await times.first().waitFor();
-      await page.screenshot({ path: `/tmp/views_390_results_${locale}.png` });
       expect(await times.count()).toBeGreaterThanOrEqual(2);
       for (const time of await times.all()) {
         await expectOneWholeLine(time);
@@ -149,7 +138,6 @@ describe("the results and bookings cards at 390 px, in English and in Russian", 
       await expect
         .poll(() => picture.evaluate((image) => (image as HTMLImageElement).naturalWidth))
         .toBeGreaterThan(0);
-      await page.screenshot({ path: `/tmp/views_390_bookings_${locale}.png` });
 
       await expectOneWholeLine(label);
       await expectInsideViewport(label);
