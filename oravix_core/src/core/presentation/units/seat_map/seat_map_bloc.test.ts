@@ -160,11 +160,7 @@ describe("SeatMapBloc at the first seat data", () => {
   });
 
   it("offers the seats to the listener that stays when the first one is dropped at once", async () => {
-    const { bloc, listen, actions } = await seatMap(
-      "booking",
-      { recommended: true, numericSegments: true },
-      { listenLater: true },
-    );
+    const { bloc, listen, actions } = await seatMap("booking", { recommended: true }, { listenLater: true });
     // React's development double mount: the view subscribes, unsubscribes and subscribes again, all in
     // one go, and only the last subscription is the view's.
     const dropped: string[] = [];
