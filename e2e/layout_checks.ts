@@ -119,3 +119,14 @@ export async function expectWithin(element: Locator, outer: Box, inset = 0): Pro
   expect(box.x + box.width).toBeLessThanOrEqual(outer.right - inset + 0.5);
   expect(box.y + box.height).toBeLessThanOrEqual(outer.bottom - inset + 0.5);
 }
+
+/** The element's text stands on one line, whole: not wrapped (at a hyphen or a space) nor cut short. */
+export async function expectOneWholeLine(element: Locator): Promise<void> {
+  const { lines, cut } = await element.evaluate((node) => {
+    const range = document.createRange();
+    range.selectNodeContents(node);
+    const tops = new Set([...range.getClientRects()].map((rect) => Math.round(rect.top)));
+    return { lines: tops.size, cut: node.scrollWidth > node.clientWidth };
+  });
+  expect({ lines, cut }).toEqual({ lines: 1, cut: false });
+}

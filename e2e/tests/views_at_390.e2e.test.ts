@@ -1,7 +1,7 @@
-import { readFileSync } from "node:fs";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { startApp, type RunningApp } from "kestrava/dev/app_servers.ts";
+import { catalogueTexts } from "../catalogue.ts";
 import { axeViolations, launchBrowser, newPhoneContext, tap } from "../browser.ts";
 import { layoutFaults } from "../layout.ts";
 import { expectInsideViewport } from "../layout_checks.ts";
@@ -36,17 +36,7 @@ const keys = [
   "screenProfileHintLastName",
 ] as const;
 type Texts = Readonly<Record<(typeof keys)[number], string>>;
-function catalogue(language: string): Texts {
-  const file = new URL(`../../kestrava/generated/intl/intl_${language}.json`, import.meta.url);
-  const entries = JSON.parse(readFileSync(file, "utf8")) as Record<string, string>;
-  return Object.fromEntries(
-    keys.map((key) => {
-      const text = entries[key];
-      if (text === undefined) throw new Error(`No text ${key} in ${language}`);
-      return [key, text];
-    }),
-  ) as Texts;
-}
+const catalogue = (language: string): Texts => catalogueTexts(language, keys);
 const languages = [
   { language: "en", texts: catalogue("en") },
   { language: "ru", texts: catalogue("ru") },

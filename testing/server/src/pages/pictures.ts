@@ -3,7 +3,8 @@ import { Speech } from "../airline/speech.ts";
 
 /**
  * The airline's pictures, drawn: a logo, an aircraft, a city or airport view, a meal, a fare badge, a
- * banner or a card, each labelled with the name it was asked by. Names are checked by the caller to be
+ * banner or a card, each labelled with the name it was asked by but a view: a view is a scene, as the
+ * airline's photographs are, under the names the app writes over it and cropped to the app's frames. Names are checked by the caller to be
  * lower-case letters, digits and dashes, so they go into the drawing as they are. A banner's name ending
  * in "-ru" is the Russian site's: its words are written in Russian.
  */
@@ -16,7 +17,7 @@ export function drawPicture(kind: string, name: string): string {
       return name.endsWith("-scheme") ? cabinScheme(label) : aircraft(label);
     case "airports":
     case "cities":
-      return view(label, hue(name));
+      return view(hue(name));
     case "meals":
       return meal(label, hue(name));
     case "banners":
@@ -82,7 +83,7 @@ function cabinScheme(label: string): string {
   );
 }
 
-function view(label: string, tint: number): string {
+function view(tint: number): string {
   const towers = [20, 60, 95, 130, 180, 230, 270, 320, 360]
     .map((x, index) => {
       const height = 40 + ((index * 37 + tint) % 70);
@@ -94,8 +95,7 @@ function view(label: string, tint: number): string {
     200,
     `<defs><linearGradient id="sky" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="hsl(${tint} 70% 70%)"/><stop offset="1" stop-color="hsl(${(tint + 40) % 360} 80% 88%)"/></linearGradient></defs>` +
       `<rect width="400" height="200" fill="url(#sky)"/><circle cx="330" cy="50" r="22" fill="#fff6c8"/>` +
-      towers +
-      `<text x="20" y="40" font-family="sans-serif" font-size="22" font-weight="700" fill="#fff">${label}</text>`,
+      towers,
   );
 }
 

@@ -20,9 +20,9 @@ export function OrderBottomCard(props: { readonly checkinOpens: Date }): ReactEl
 export function OrderCheckinOpenBottomCard(): ReactElement {
   const texts = useOravixLocalizations();
   return (
-    <div className={`${styles.bottom} ${styles.checkin}`}>
+    <div className={`${styles.bottom} ${styles.checkin} ${styles.open}`}>
       <OXIcon codePoint={0xe90b} size={30} color="var(--ox-glyphs-6)" />
-      <strong>{texts.screenSummaryOnlineCheckInBtn}</strong>
+      <strong className={styles.action}>{texts.screenSummaryOnlineCheckInBtn}</strong>
       <span>{texts.screenSummaryOnlineCheckInEnds}</span>
     </div>
   );
