@@ -61,12 +61,18 @@ const isSanitiserParse = (violation: CspViolation) =>
   /\/assets\/purify[^/]*\.js$/.test(violation.source);
 
 /**
- * A phone in portrait, in the browser's language or the one given. Every report of the app's Content-Security-Policy in any of its pages is kept, and
+ * A phone in portrait, in the browser's language or the one given, its clock in the machine's zone or the
+ * one given. Every report of the app's Content-Security-Policy in any of its pages is kept, and
  * closing the context fails when there was one: the app runs clean under its policy on every road.
  */
-export async function newPhoneContext(browser: Browser, locale?: string): Promise<BrowserContext> {
+export async function newPhoneContext(
+  browser: Browser,
+  locale?: string,
+  timezoneId?: string,
+): Promise<BrowserContext> {
   const context = await browser.newContext({
     ...(locale === undefined ? {} : { locale }),
+    ...(timezoneId === undefined ? {} : { timezoneId }),
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 3,
     isMobile: true,

@@ -1,5 +1,5 @@
 import { expect } from "vitest";
-import type { Browser, BrowserContext, Page } from "playwright-core";
+import type { Browser, BrowserContext, Locator, Page } from "playwright-core";
 import type { RunningApp } from "kestrava/dev/app_servers.ts";
 import { firstFareForAdults, newPhoneContext, recordOperations, tap, type SentOperation } from "./browser.ts";
 import { createOrderFromResults, postRoute } from "./router_hook.ts";
@@ -67,6 +67,17 @@ export async function skipToStage(
     await page.waitForURL((url) => url.pathname !== before);
   }
   if (path() !== stagePath) throw new Error(`The booking stopped at ${path()}, not at ${stagePath}`);
+}
+
+/** From the baggage stage's "More bags?" card, one more bag for the first passenger: back at the stage. */
+export async function addOneMoreBag(page: Page, moreBags: Locator): Promise<void> {
+  await moreBags.getByRole("button", { name: "Add" }).click();
+  await page.waitForURL((url) => url.pathname === "/selectBaggageMore");
+  const more = page.locator('[data-page-key$="/selectBaggageMore"]');
+  await more.getByRole("button", { name: "More" }).first().click();
+  await more.getByRole("button", { name: "Confirm" }).click();
+  await page.waitForURL((url) => url.pathname === "/selectBaggage");
+  await expect.poll(() => moreBags.textContent()).toMatch(/total/);
 }
 
 /**

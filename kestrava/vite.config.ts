@@ -4,7 +4,6 @@ import { defineConfig, loadEnv } from "vite";
 import { modelChunkName, startPageChunks } from "./build/chunks.ts";
 import { connectOrigins } from "./build/content_security_policy.ts";
 import { eagerCompilePlugin } from "./build/eager_compile.ts";
-import { fontPreloadPlugin } from "./build/font_preload.ts";
 import { pageHeadersPlugin } from "./build/page_headers_plugin.ts";
 import { prebundledDependencies } from "./build/prebundled_dependencies.ts";
 import { sizeReportPlugin } from "./build/size_report.ts";
@@ -20,7 +19,6 @@ export default defineConfig(({ command, isPreview, mode }) => {
     root: import.meta.dirname,
     plugins: [
       react(),
-      fontPreloadPlugin(),
       startPagePreloadPlugin(),
       eagerCompilePlugin(),
       sizeReportPlugin(),

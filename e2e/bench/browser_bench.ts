@@ -1,5 +1,6 @@
 // The app against the floor of its stack (a Vite and React page of one heading and one button, or of 200
-// plain rows for scrolling), in Chromium at a 4x CPU slowdown on a phone-sized page: the first load, taps
+// plain rows for scrolling), in Chromium at a 4x CPU slowdown on a phone-sized page: the first load (also over
+// a slow network), taps
 // over a 30 x 6 cabin and its sheet's "Take this seat", taps on the cards of a 200-flight results list,
 // that list scrolled by one touch gesture at a set speed, and the time from the Search tap to the first
 // card at 10 and 200 flights. Taps are cold (a page's first of their kind) or warm (the rest), each held
@@ -22,8 +23,11 @@ import { lighthouseFigures, type LighthouseFigures } from "./lighthouse_score.ts
 
 const PAIRS = Number(process.env.BENCH_PAIRS ?? 7);
 // The parts to run, e.g. BENCH_PARTS=load for the first load alone; all of them by default.
-const PARTS = new Set((process.env.BENCH_PARTS ?? "load,taps,results,lighthouse").split(","));
+// `slow` is the first load again over a slow network.
+const PARTS = new Set((process.env.BENCH_PARTS ?? "load,slow,taps,results,lighthouse").split(","));
 const CPU_SLOWDOWN = 4;
+// A slow phone network: 400 ms each way and 400 kbit/s down and up.
+const SLOW_NETWORK = { latency: 400, throughput: 400_000 / 8 };
 // Taps of each kind on each page: with the default pairs, some 60 warm taps of each kind.
 const TAPS_PER_PAGE = 10;
 // One gesture of 7 200 px at 2 400 px/s, on the app's list and on the floor's rows alike.
@@ -86,17 +90,30 @@ async function slowPhone(
   browser: Browser,
   control = APP_CONTROL,
   watched: string | null = null,
+  network: typeof SLOW_NETWORK | null = null,
 ): Promise<Page> {
   const context = await newPhoneContext(browser);
   await context.addInitScript(timingScript(control, watched));
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+  if (network !== null)
+    await cdp.send("Network.emulateNetworkConditions", {
+      offline: false,
+      latency: network.latency,
+      downloadThroughput: network.throughput,
+      uploadThroughput: network.throughput,
+    });
   return page;
 }
 
-async function firstLoad(browser: Browser, url: string, control: string): Promise<FirstLoad> {
-  const page = await slowPhone(browser, control);
+async function firstLoad(
+  browser: Browser,
+  url: string,
+  control: string,
+  network: typeof SLOW_NETWORK | null = null,
+): Promise<FirstLoad> {
+  const page = await slowPhone(browser, control, null, network);
   await page.goto(url);
   // Waited for by the page's own timer: a locator would put Playwright's selector engine into the page,
   // whose evaluation (70 to 90 ms at this slowdown) would land inside the start-up being measured.
@@ -464,6 +481,7 @@ async function main(): Promise<void> {
   const browser = await launchBrowser();
   try {
     const loads = { app: [] as FirstLoad[], floor: [] as FirstLoad[] };
+    const slowLoads = { app: [] as FirstLoad[], floor: [] as FirstLoad[] };
     const taps = { seat: noTaps(), take: noTaps(), card: noTaps(), floor: noTaps() };
     const scroll = { app: [] as ScrollFigures[], floor: [] as ScrollFigures[] };
     const shown = { ten: [] as number[], twoHundred: [] as number[] };
@@ -480,6 +498,12 @@ async function main(): Promise<void> {
         await inTurn(
           async () => void loads.app.push(await firstLoad(browser, app.url, APP_CONTROL)),
           async () => void loads.floor.push(await firstLoad(browser, floorUrl, FLOOR_CONTROL)),
+        );
+      if (PARTS.has("slow"))
+        await inTurn(
+          async () => void slowLoads.app.push(await firstLoad(browser, app.url, APP_CONTROL, SLOW_NETWORK)),
+          async () =>
+            void slowLoads.floor.push(await firstLoad(browser, floorUrl, FLOOR_CONTROL, SLOW_NETWORK)),
         );
       // The floor's button is what every kind of tap is held against.
       if (PARTS.has("taps") || PARTS.has("results"))
@@ -542,6 +566,15 @@ async function main(): Promise<void> {
               ["blocking time before first paint", (l) => l.blocking],
             ],
             loads,
+          )
+        : []),
+      ...(PARTS.has("slow")
+        ? timeRows<FirstLoad>(
+            [
+              ["first contentful paint, slow network", (l) => l.fcp],
+              ["main controls present, slow network", (l) => l.controls],
+            ],
+            slowLoads,
           )
         : []),
       ...(PARTS.has("lighthouse")

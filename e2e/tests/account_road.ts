@@ -1,6 +1,13 @@
 import type { Browser, Locator, Page } from "playwright-core";
 import type { RunningApp } from "kestrava/dev/app_servers.ts";
+import en from "kestrava/generated/intl/intl_en.json" with { type: "json" };
+import ru from "kestrava/generated/intl/intl_ru.json" with { type: "json" };
 import { newPhoneContext } from "../browser.ts";
+
+/** The texts a phone in the language shows: the app's own catalogue. */
+export const CATALOGUES = { en, ru } as const;
+export type Language = keyof typeof CATALOGUES;
+const LOCALES: Readonly<Record<Language, string | undefined>> = { en: undefined, ru: "ru-RU" };
 
 /** The page on top: the last one the router stacked. */
 export const topPage = (page: Page): Locator => page.locator("[data-page-key]").last();
@@ -19,47 +26,73 @@ export interface Phone {
 }
 
 /** A fresh phone on the app's first screen, gone on as a guest to the main page. */
-export async function guestOnMain(browser: Browser, app: RunningApp): Promise<Phone> {
-  const context = await newPhoneContext(browser);
+export async function guestOnMain(
+  browser: Browser,
+  app: RunningApp,
+  language: Language = "en",
+): Promise<Phone> {
+  const context = await newPhoneContext(browser, LOCALES[language]);
   const page = await context.newPage();
   const pageErrors: string[] = [];
   const logged: string[] = [];
   page.on("pageerror", (error) => pageErrors.push(error.message));
   page.on("console", (message) => logged.push(message.text()));
   await page.goto(app.url);
-  await page.getByRole("button", { name: /Continue as guest/ }).click();
+  await page.getByRole("button", { name: CATALOGUES[language].screenStartupSignInAsGuestButton }).click();
   await page.waitForURL((url) => url.pathname === "/main");
   return { page, pageErrors, logged, close: () => context.close() };
 }
 
 /** The side menu's entry of this visible text (the member's own header reads "Edit profile" or the miles). */
-export async function openFromMenu(page: Page, entry: string | RegExp): Promise<void> {
-  await topPage(page).getByRole("button", { name: "Menu", exact: true }).click();
+export async function openFromMenu(
+  page: Page,
+  entry: string | RegExp,
+  language: Language = "en",
+): Promise<void> {
+  const menu = CATALOGUES[language].screenMainMenuButton;
+  await topPage(page).getByRole("button", { name: menu, exact: true }).click();
   const name = typeof entry === "string" ? { name: entry, exact: true } : { name: entry };
-  await page.getByRole("dialog", { name: "Menu" }).getByRole("button", name).click();
+  await page.getByRole("dialog", { name: menu }).getByRole("button", name).click();
 }
 
 /**
  * Signs in from the side menu by e-mail and the double's code, as a member types them: each Continue
  * tapped once, without waiting between the sheets. A first sign-in is confirmed under its terms.
  */
-export async function signInFromMenu(page: Page, app: RunningApp, email: string): Promise<void> {
-  await openFromMenu(page, "Log in");
-  await topPage(page).getByRole("heading", { name: "Log in", exact: true }).waitFor();
+export async function signInFromMenu(
+  page: Page,
+  app: RunningApp,
+  email: string,
+  language: Language = "en",
+): Promise<void> {
+  const texts = CATALOGUES[language];
+  const next = { name: texts.screenSignInButtonContinue, exact: true };
+  await openFromMenu(page, texts.screenDrawerLogInButton, language);
+  await topPage(page).getByRole("heading", { name: texts.screenSignInStartHeading, exact: true }).waitFor();
   const signIn = await currentPage(page);
-  await signIn.getByRole("textbox", { name: "Your e-mail" }).fill(email);
-  await signIn.getByRole("button", { name: "Continue", exact: true }).click();
-  await signIn.getByRole("heading", { name: "Enter code" }).waitFor();
-  await signIn.getByLabel("Verification code").fill(app.double.airline.signInCode);
-  await signIn.getByRole("button", { name: "Continue", exact: true }).click();
-  const firstTime = signIn.getByText(/You are logged in for the first time/);
-  const welcome = signIn.getByText(/Welcome back/);
+  await signIn.getByRole("textbox", { name: texts.screenSignInStartInputHint }).fill(email);
+  await signIn.getByRole("button", next).click();
+  await signIn.getByRole("heading", { name: texts.screenSignInCodeHeading }).waitFor();
+  await signIn.getByLabel(texts.screenSignInCodeInputHint).fill(app.double.airline.signInCode);
+  await signIn.getByRole("button", next).click();
+  // The opening words of each message: the rest carries a link or the member's name.
+  const firstTime = signIn.getByText(texts.screenSignInFirstLoginInfo.split(",")[0]!);
+  const welcome = signIn.getByText(texts.screenSignInWelcomeBackWithName.split(",")[0]!);
   await firstTime.or(welcome).first().waitFor();
-  if (await firstTime.isVisible())
-    await signIn.getByRole("button", { name: "Continue", exact: true }).click();
+  if (await firstTime.isVisible()) await signIn.getByRole("button", next).click();
   await page.waitForURL((url) => url.pathname === "/main");
   await page.locator('[data-page-key="/main"]').waitFor();
   await signIn.waitFor({ state: "detached" });
+}
+
+/** Opens the member's profile from the side menu, once its form shows. */
+export async function openProfile(page: Page, language: Language = "en"): Promise<Locator> {
+  const texts = CATALOGUES[language];
+  await openFromMenu(page, new RegExp(texts.screenDrawerEditProfilePrompt), language);
+  const profile = await currentPage(page);
+  await profile.getByRole("heading", { name: texts.screenProfileTitle }).waitFor();
+  await profile.getByRole("textbox", { name: new RegExp(`^${texts.screenProfileHintLastName}`) }).waitFor();
+  return profile;
 }
 
 /** Logs out from the side menu, answering its question. */

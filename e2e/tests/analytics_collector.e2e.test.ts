@@ -5,7 +5,7 @@ import type { CollectedEvent } from "oravix_core/core/data/services/measurement_
 import { AnalyticsCollector } from "oravix_core/core/data/services/testing/analytics_collector_stand_in.ts";
 import { launchBrowser, tap } from "../browser.ts";
 import { startBuiltApp, type BuiltApp } from "../built_app.ts";
-import { guestFixtureBooking, skipToStage, toPaymentMethods } from "../fixture_booking.ts";
+import { addOneMoreBag, guestFixtureBooking, skipToStage, toPaymentMethods } from "../fixture_booking.ts";
 import { chooseFare, openDatePickerFromForm, openFares, openPhone, TODAY } from "./results_road.ts";
 
 // The app built with an analytics collector that names a stand-in on loopback: the booking funnel's
@@ -181,6 +181,82 @@ describe("the booking funnel's events at the collector", () => {
     const sent = JSON.stringify(collector.requests);
     for (const personal of ["IVANOVA", "ANNA", "@example", "user_id"]) {
       expect({ personal, sent: sent.includes(personal) }).toEqual({ personal, sent: false });
+    }
+    expect(pageErrors).toEqual([]);
+    await context.close();
+  }, 150_000);
+
+  it("a bag and a meal at their stages, then a lounge on the summary: each offered, then added, on its segment", async () => {
+    const from = collector.events.length;
+    // Answered from the fixtures like the road before: an order of two adults over two segments whose
+    // segments the order names "SEG-1" and "SEG-2".
+    const booking = await guestFixtureBooking(app, browser, { order: "two_adults", now: TODAY });
+    const { page, context, pageErrors } = booking;
+    await skipToStage(booking, "/selectBaggage");
+    const baggage = page.locator('[data-page-key$="/selectBaggage"]');
+    const moreBags = baggage.getByRole("region", { name: "More bags?" });
+    await addOneMoreBag(page, moreBags);
+    await baggage.getByRole("button", { name: "Continue" }).click();
+    await page.waitForURL((url) => url.pathname !== "/selectBaggage");
+
+    await skipToStage(booking, "/selectMeal");
+    const meals = page.locator('[data-page-key$="/selectMeal"]');
+    await meals.getByRole("button").filter({ hasText: /\d/ }).first().click();
+    const sheet = page.getByRole("dialog").last();
+    await sheet.getByRole("button", { name: "More" }).first().click();
+    await sheet.getByRole("button", { name: "Confirm" }).click();
+    await page.getByRole("dialog").waitFor({ state: "detached" });
+    await expect.poll(() => meals.textContent()).toMatch(/x\d/);
+    await meals.getByRole("button", { name: "Next" }).click();
+    await page.waitForURL((url) => url.pathname !== "/selectMeal");
+
+    await skipToStage(booking);
+    const card = page.getByRole("region", { name: "Business lounge" });
+    await card.getByRole("button", { name: "Business lounge", exact: true }).click();
+    const lounge = page.getByRole("dialog", { name: "Business lounge" });
+    await lounge.getByRole("checkbox").first().check();
+    await lounge.getByRole("button", { name: "Confirm" }).click();
+    await lounge.waitFor({ state: "detached" });
+
+    const events = await eventsUntil(from, (event) => named(event) === "add_to_cart business hall");
+    // In the order they first came: the first baggage offer may be told set by set (more bags, then
+    // special luggage), and the meal sheet tells the meal it shows.
+    const road = [
+      ...new Set(
+        events
+          .map(named)
+          .filter((name) => /baggage|Baggage|meal|Meals|business hall|Business hall/.test(name)),
+      ),
+    ];
+    expect(road).toEqual([
+      "view_item_list Baggage options",
+      "add_to_cart baggage",
+      "view_item_list Meals",
+      "view_item meal",
+      "add_to_cart meal",
+      "view_item_list Business hall options",
+      "add_to_cart business hall",
+    ]);
+    // Each item names the flight of the segment it was chosen on, by the order's own segment id.
+    // The summary has turned the funnel to checkout by the time the lounge is added.
+    for (const [name, stage] of [
+      ["add_to_cart baggage", "booking"],
+      ["add_to_cart meal", "booking"],
+      ["add_to_cart business hall", "checkout"],
+    ] as const) {
+      const items = itemsOf(events.find((event) => named(event) === name)!);
+      expect({ name, count: items.length > 0 }).toEqual({ name, count: true });
+      for (const item of items) {
+        expect({ name, item }).toMatchObject({
+          name,
+          item: {
+            item_category2: stage,
+            item_id: expect.stringMatching(/\d/) as unknown,
+            item_name: expect.stringMatching(/^[A-Z]{3}-[A-Z]{3}$/) as unknown,
+            item_category4: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/) as unknown,
+          },
+        });
+      }
     }
     expect(pageErrors).toEqual([]);
     await context.close();

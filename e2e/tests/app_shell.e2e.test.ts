@@ -76,15 +76,19 @@ describe("the built app shell", () => {
     await page.goto(app.url);
     const starting = page.getByRole("status", { name: "Starting" });
     await starting.waitFor();
-    const spinner = (await starting.locator("div").boundingBox())!;
+    const spinner = (await starting.locator("svg").boundingBox())!;
     // The spinner stands in the middle of the screen (its box is the turning square's), turned by the
     // page's style sheet.
     expect([spinner.x + spinner.width / 2, spinner.y + spinner.height / 2].map(Math.round)).toEqual([
       195, 422,
     ]);
-    expect(await starting.locator("div").evaluate((element) => getComputedStyle(element).animationName)).toBe(
+    expect(await starting.locator("svg").evaluate((element) => getComputedStyle(element).animationName)).toBe(
       "turn",
     );
+    // Its paint is the page's first content: what a slow network shows first is not a blank page.
+    await expect
+      .poll(() => page.evaluate(() => performance.getEntriesByName("first-contentful-paint").length))
+      .toBe(1);
     await context.close();
   });
 

@@ -5,6 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { startApp, type RunningApp } from "kestrava/dev/app_servers.ts";
 import { launchBrowser, newPhoneContext, tap } from "../browser.ts";
+import { guestFixtureBooking, skipToStage } from "../fixture_booking.ts";
 import {
   chooseFare,
   fillOnePassenger,
@@ -136,4 +137,20 @@ describe("a guest's booking on the dev server of a fresh clone", () => {
     expect(faults).toEqual([]);
     await context.close();
   }, 180_000);
+
+  it("offers the seats the airline recommends on the first flight as the seat stage opens", async () => {
+    // Two adults for whom the airline recommends 1A and 1C on the booking's one flight: the offer is
+    // made at the first seat data, while the page's effects subscribe, drop and subscribe again.
+    const booking = await guestFixtureBooking(app, browser, { order: "two_adults_recommended", now: TODAY });
+    const faults = faultsOf(booking.page);
+    await skipToStage(booking, "/seat_map");
+    const sheet = booking.page.getByRole("dialog", { name: "Fly together!" });
+    await sheet.waitFor();
+    expect(await sheet.getByRole("option").allTextContents()).toEqual(["1A", "1C"]);
+    await sheet.getByRole("button", { name: "Choose myself" }).click();
+    await sheet.waitFor({ state: "detached" });
+    expect(faults).toEqual([]);
+    expect(booking.pageErrors).toEqual([]);
+    await booking.context.close();
+  }, 120_000);
 });

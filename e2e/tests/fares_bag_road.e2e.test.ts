@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Locator } from "playwright-core";
 import type { RunningApp } from "kestrava/dev/app_servers.ts";
 import { launchBrowser, swipe } from "../browser.ts";
-import { skipToStage } from "../fixture_booking.ts";
+import { addOneMoreBag, skipToStage } from "../fixture_booking.ts";
 import { expectInsideViewport, expectSquare } from "../layout_checks.ts";
 import { chooseFare, openFares, openPhone, searchFromForm, startResultsApp } from "./results_road.ts";
 
@@ -80,13 +80,7 @@ describe("a guest's fare and checked bag, by touch", () => {
     const moreBags = baggage.getByRole("region", { name: "More bags?" });
     const offered = /from ([\d,]+) ₽/.exec((await moreBags.innerText()).replace(/\s+/g, " "));
     const perPiece = amount(offered![1]!);
-    await moreBags.getByRole("button", { name: "Add" }).click();
-    await page.waitForURL((url) => url.pathname === "/selectBaggageMore");
-    const more = page.locator('[data-page-key$="/selectBaggageMore"]');
-    await more.getByRole("button", { name: "More" }).first().click();
-    await more.getByRole("button", { name: "Confirm" }).click();
-    await page.waitForURL((url) => url.pathname === "/selectBaggage");
-    await expect.poll(() => moreBags.textContent()).toMatch(/total/);
+    await addOneMoreBag(page, moreBags);
 
     // One tap: the card's count, the cart's line and both totals tell the same pieces at one price.
     const card = (await moreBags.innerText()).replace(/\s+/g, " ");

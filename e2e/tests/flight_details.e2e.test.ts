@@ -31,7 +31,8 @@ describe("the sample flight's details page", () => {
     const details = page.locator('[data-page-key="/main/flightDetails"]');
     await details.getByRole("heading", { name: "Details", level: 1 }).waitFor();
     await details.getByRole("article").first().getByText("Seat: 6A").waitFor();
-    await details.getByText("3h 5m").waitFor();
+    // London 10:15 to Zurich 13:20, an hour ahead: two hours and five minutes in the air.
+    await details.getByText("2h 5m").waitFor();
     await details.getByText("Pre-flight inspection").waitFor();
     expect(await details.getByRole("article").count()).toBe(2);
     expect(await details.getByTestId("page-dots").locator("[data-current]").count()).toBe(2);

@@ -1,15 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser, Page } from "playwright-core";
+import type { Browser } from "playwright-core";
 import { startApp, type RunningApp } from "kestrava/dev/app_servers.ts";
 import { axeViolations, launchBrowser } from "../browser.ts";
-import {
-  currentPage,
-  guestOnMain,
-  logOutFromMenu,
-  openFromMenu,
-  pickByText,
-  signInFromMenu,
-} from "./account_road.ts";
+import { guestOnMain, logOutFromMenu, openProfile, pickByText, signInFromMenu } from "./account_road.ts";
 
 describe("a new member's passport in the profile", () => {
   let app: RunningApp;
@@ -24,15 +17,10 @@ describe("a new member's passport in the profile", () => {
     await app?.close();
   });
 
-  async function openProfile(page: Page) {
-    await openFromMenu(page, /Edit profile/);
-    const profile = await currentPage(page);
-    await profile.getByRole("heading", { name: "Profile" }).waitFor();
-    await profile.getByRole("textbox", { name: /^Surname/ }).waitFor();
-    return profile;
-  }
-
   it("keeps a passport's number and expiry, and the citizenship, from one sign-in to the next", async () => {
+    // The stored rules, whose Kazakh citizen has an expiry rule but no number rule for this passport:
+    // the airline's own rules give a foreign citizen no rule for it at all.
+    app.double.useFixture("getProfileValidationRules", "default");
     const { page, pageErrors, close } = await guestOnMain(browser, app);
     const email = "olga.passport@example.com";
     await signInFromMenu(page, app, email);

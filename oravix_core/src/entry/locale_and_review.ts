@@ -47,8 +47,8 @@ export async function preloadStartTexts(
   container: ServiceContainer,
 ): Promise<void> {
   const texts = await preloadLocalizations(delegate, container.get(repositoryKeys.LocaleRepository).locale);
-  // The page preloads only the Latin faces; a language in another script asks for its own now, while
-  // the first page's code loads, rather than once its first render meets the text.
+  // The page preloads no face, which on a slow network would share the line with the app's code: the
+  // start language's faces are asked for now, with its texts, rather than once the first render meets them.
   loadTextFaces(texts.screenStartupSignInAsGuestButton);
 }
 

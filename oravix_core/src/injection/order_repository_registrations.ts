@@ -37,6 +37,7 @@ export function registerOrderRepositories(gh: GetItHelper): void {
         pushNotifications: get(repositoryKeys.PushNotificationsProvider),
         errors: get(keys.ErrorWatchableRepository),
         insurancesSettings: get(settingsKeys.InsurancesSettingsList),
+        analytics: get(repositoryKeys.Analytics),
         setSsrRepository: get(k.SetSsrRepository),
         texts,
       }),
@@ -59,6 +60,7 @@ export function registerOrderRepositories(gh: GetItHelper): void {
         storage: get(storageKeys.OrderDetailedStorage),
         errors: get(keys.ErrorWatchableRepository),
         insurancesSettings: get(settingsKeys.InsurancesSettingsList),
+        analytics: get(repositoryKeys.Analytics),
         texts,
       }),
   );

@@ -1,7 +1,10 @@
+import { refuseInvalid } from "../invalid_input.ts";
 import { Refusal } from "../refusal.ts";
 import type { Airline } from "./airline.ts";
 import type { CallContext, RootResolvers } from "./context.ts";
-import { copy, type JsonObject } from "./json.ts";
+import { savedDocumentProblems } from "./document_checks.ts";
+import { profileDocumentValues } from "./document_rules.ts";
+import { copy, dottedDay, isoOfDayText, type JsonObject } from "./json.ts";
 import type { Account } from "./state.ts";
 
 export const SESSION_COOKIE = "session_id";
@@ -45,7 +48,25 @@ export function accountRoot(airline: Airline): RootResolvers {
     return session;
   };
   const citizenships = citizenshipRules(airline.templates.profile);
+  /** Refuses a save whose documents have expired already. */
+  const refuseExpired = (
+    parameters: ProfileParameters | null | undefined,
+    path: string,
+    context: CallContext,
+  ) =>
+    refuseInvalid(
+      savedDocumentProblems(parameters?.documents, `${path}.documents`, airline.today(), context.language),
+    );
   return {
+    DefaultTravellerProfile: (_args: never, context: CallContext) => ({
+      ...copy(airline.templates.profileRules),
+      documents: [
+        {
+          __typename: "TravellerDocument",
+          values: profileDocumentValues(context.language, dottedDay(airline.now())),
+        },
+      ],
+    }),
     AccountExistence: ({ parameters }: { parameters: { login?: string | null } }) => ({
       result: airline.accountByEmail(parameters.login ?? "") !== undefined,
       message: null,
@@ -87,6 +108,7 @@ export function accountRoot(airline: Airline): RootResolvers {
     UpdateUserProfile: ({ parameters }: { parameters: ProfileParameters | null }, context: CallContext) => {
       const account = signedIn(context);
       if (parameters?.loyaltyCards) return attachCards(airline, account, parameters.loyaltyCards);
+      refuseExpired(parameters, "parameters", context);
       account.profile = {
         ...account.profile,
         ...profileOf(parameters ?? {}, account.profile, citizenships),
@@ -100,6 +122,7 @@ export function accountRoot(airline: Airline): RootResolvers {
       context: CallContext,
     ) => {
       const account = signedIn(context);
+      refuseExpired(parameters, "parameters", context);
       const id = String(50_000 + airline.ids.next("companion"));
       account.companions.push({
         id,
@@ -112,6 +135,7 @@ export function accountRoot(airline: Airline): RootResolvers {
       context: CallContext,
     ) => {
       const found = companion(signedIn(context), parameters?.id);
+      refuseExpired(parameters?.newParameters, "parameters.newParameters", context);
       Object.assign(
         found,
         profileOf(parameters?.newParameters ?? {}, { values: [], documents: [] }, citizenships),
@@ -170,7 +194,9 @@ function profileOf(parameters: ProfileParameters, previous: JsonObject, citizens
   };
   if (parameters.documents) {
     profile.documents = parameters.documents.map((document) => {
-      const expiryDate = document.expiryDate ? isoOfDotted(document.expiryDate) : null;
+      const expiryDate = document.expiryDate
+        ? (isoOfDayText(document.expiryDate) ?? document.expiryDate)
+        : null;
       return {
         number: document.number ?? null,
         expiryDate,
@@ -186,11 +212,6 @@ function profileOf(parameters: ProfileParameters, previous: JsonObject, citizens
     profile.documents = copy(previous.documents ?? []);
   }
   return profile;
-}
-
-function isoOfDotted(text: string): string {
-  const match = /^(\d{2})\.(\d{2})\.(\d{4})$/.exec(text);
-  return match ? `${match[3]}-${match[2]}-${match[1]}` : text;
 }
 
 /** Adding a loyalty card goes through the profile update and replaces a linked one; the card needs its PIN. */

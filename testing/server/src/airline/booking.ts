@@ -4,6 +4,7 @@ import type { Airline } from "./airline.ts";
 import { selects, type CallContext, type RootResolvers } from "./context.ts";
 import type { Parameter } from "./documents.ts";
 import { bookingSeatMap, heldByOthers } from "./cabins.ts";
+import { bookingDocumentProblems } from "./document_checks.ts";
 import { itineraryReceipt } from "./order_documents.ts";
 import { searchAnswer, type SearchParameters } from "./search_answer.ts";
 import { searchProblems } from "./search_checks.ts";
@@ -93,13 +94,17 @@ export function bookingRoot(airline: Airline): RootResolvers {
       }));
       return found.doc;
     },
-    BookOrder: ({ parameters }: { parameters: BookParameters | null }) => {
+    BookOrder: ({ parameters }: { parameters: BookParameters | null }, context: CallContext) => {
       const found = booking(parameters?.id ?? "");
       if (!parameters) return found.doc;
       const doc = found.doc;
+      const travellers = parameters.travellers.map(
+        (input, index) => doc.travellers.find((t) => t.id === input.id) ?? doc.travellers[index],
+      );
+      refuseInvalid(bookingDocumentProblems(travellers, parameters.travellers, context.language));
       doc.customer.values = fill(doc.customer.values, parameters.customer.values, (input) => input.name);
       parameters.travellers.forEach((input, index) => {
-        const traveller = doc.travellers.find((t) => t.id === input.id) ?? doc.travellers[index];
+        const traveller = travellers[index];
         if (traveller) traveller.values = fill(traveller.values, input.values, (value) => value.type);
       });
       doc.isTravellersDataFilled = true;

@@ -70,6 +70,16 @@ const withCitizenship = (citizenship: string | null) =>
     ? []
     : [{ __typename: "WithParameter", name: "nationality", type: "Nationality", value: citizenship }];
 
+/** The documents one citizenship flies on; the group of a null citizenship holds every other one's. */
+interface DocumentGroup {
+  readonly citizenship: string | null;
+  readonly documents: readonly DocumentName[];
+}
+
+/** The home country's group and the group of every other citizenship, each with `documents` of its own. */
+const groupsOf = (documents: (citizenship: string | null) => DocumentName[]): DocumentGroup[] =>
+  [HOME_COUNTRY, null].map((citizenship) => ({ citizenship, documents: documents(citizenship) }));
+
 /**
  * The document values of a traveller's form, their rules fitted to the trip and the traveller: the
  * document types by citizenship (the home country's own, any other's), and for each type its number's
@@ -82,10 +92,28 @@ export function documentValues(
   language: Language,
   lastFlightDay: string,
 ): Parameter[] {
-  const groups = [HOME_COUNTRY, null].map((citizenship) => ({
-    citizenship,
-    documents: documentsFor(citizenship, passengerType, international),
-  }));
+  const groups = groupsOf((citizenship) => documentsFor(citizenship, passengerType, international));
+  return documentParameters(groups, language, lastFlightDay);
+}
+
+/**
+ * The document values of a profile or a companion, who may fly at home or abroad, as an adult or a
+ * child: every document any of their trips may take, by citizenship. A document that expires must
+ * still be valid `today` ("dd.MM.yyyy").
+ */
+export function profileDocumentValues(language: Language, today: string): Parameter[] {
+  const trips = ["ADT", "CLD"].flatMap((type) => [false, true].map((abroad) => [type, abroad] as const));
+  const groups = groupsOf((citizenship) => [
+    ...new Set(trips.flatMap(([type, abroad]) => documentsFor(citizenship, type, abroad))),
+  ]);
+  return documentParameters(groups, language, today);
+}
+
+function documentParameters(
+  groups: readonly DocumentGroup[],
+  language: Language,
+  validUntil: string,
+): Parameter[] {
   const rule = (fields: Record<string, unknown>) => ({
     __typename: "ValidationRule",
     required: null,
@@ -141,7 +169,7 @@ export function documentValues(
       type: "DocExpiryDate",
       value: null,
       validationRules: byDocument((_name, document) =>
-        document.expires ? { required: true, minDate: lastFlightDay } : { required: false },
+        document.expires ? { required: true, minDate: validUntil } : { required: false },
       ),
     },
   ];

@@ -52,6 +52,19 @@ export function isoDay(date: Date): string {
   return date.toISOString().slice(0, 10);
 }
 
+/** The calendar day of an instant in UTC, as "dd.MM.yyyy", the way the travellers' forms write dates. */
+export function dottedDay(date: Date): string {
+  const [y, m, d] = isoDay(date).split("-");
+  return `${d}.${m}.${y}`;
+}
+
+/** A day written "dd.MM.yyyy" or "yyyy-MM-dd" as "yyyy-MM-dd"; undefined for any other text. */
+export function isoOfDayText(text: string): string | undefined {
+  const dotted = DOTTED_DATE.exec(text);
+  if (dotted) return `${dotted[3]}-${dotted[2]}-${dotted[1]}`;
+  return /^\d{4}-\d{2}-\d{2}$/.test(text) ? text : undefined;
+}
+
 /** Whole days from one "yyyy-MM-dd" day to another. */
 export function daysBetween(from: string, to: string): number {
   return Math.round((Date.parse(`${to}T00:00:00Z`) - Date.parse(`${from}T00:00:00Z`)) / 86_400_000);

@@ -1,33 +1,39 @@
+import { refuseInvalid } from "../invalid_input.ts";
 import type { Airline } from "./airline.ts";
-import type { RootResolvers } from "./context.ts";
+import type { CallContext, RootResolvers } from "./context.ts";
 import { CURRENCY } from "./airline.ts";
 import { money } from "./documents.ts";
 import { priceFare, promoDiscount, type Passengers } from "./fares.ts";
 import { tripsOnSale } from "./itineraries.ts";
-import { shiftDateText } from "./json.ts";
+import { daysBetween, shiftDateText } from "./json.ts";
+import type { Network } from "./network.ts";
 import { familyIdsOf, type SearchParameters } from "./search_answer.ts";
+import { onSale, periodProblems } from "./search_checks.ts";
 
 interface MinPricesParameters extends SearchParameters {
   readonly daysCount: number;
   readonly directionId?: number | null;
 }
 
-/** The lowest price of each day: the same timetable and fares a search of that day answers with. */
+/**
+ * The lowest price of each day: the same timetable and fares a search of that day answers with. The
+ * request is checked as a search is, the period as well; the days answered end with the schedule.
+ */
 export function minPricesRoot(airline: Airline): RootResolvers {
   return {
-    FlightsMinPricesInPeriod: ({ parameters }: { parameters: MinPricesParameters }) => {
-      const direction = parameters.segments[parameters.directionId ?? 0] ?? parameters.segments[0];
-      const from = direction && airline.network.airport(direction.departure.iata);
-      const to = direction && airline.network.airport(direction.arrival.iata);
-      if (!direction || !from || !to) return { datesWithLowestPrices: null };
-      const first =
-        direction.date.slice(0, 10) < airline.today() ? airline.today() : direction.date.slice(0, 10);
-      const discount = promoDiscount(parameters.promotionCode);
-      const days = Array.from({ length: Math.max(1, parameters.daysCount + 1) }, (_, i) =>
-        shiftDateText(first, i),
-      );
+    FlightsMinPricesInPeriod: ({ parameters }: { parameters: MinPricesParameters }, context: CallContext) => {
+      const now = airline.now().getTime();
+      const asked = fromDeviceToday(parameters, airline.network, now);
+      refuseInvalid(periodProblems(asked, airline.network, now, context.language));
+      const direction = asked.segments[asked.directionId ?? 0] ?? asked.segments[0]!;
+      const from = airline.network.airport(direction.departure.iata)!;
+      const to = airline.network.airport(direction.arrival.iata)!;
+      const first = direction.date.slice(0, 10);
+      const discount = promoDiscount(asked.promotionCode);
+      const length = Math.min(asked.daysCount, daysBetween(first, onSale(from, now).last)) + 1;
+      const days = Array.from({ length }, (_, i) => shiftDateText(first, i));
       const lowest = days.map((day) =>
-        lowestOn(airline, from.iata, to.iata, day, parameters.passengers, discount),
+        lowestOn(airline, from.iata, to.iata, day, asked.passengers, discount),
       );
       const cheapest = Math.min(...lowest.filter((amount): amount is number => amount !== undefined));
       return {
@@ -39,6 +45,22 @@ export function minPricesRoot(airline: Airline): RootResolvers {
       };
     },
   };
+}
+
+/**
+ * The request with a period starting on the departure airport's yesterday moved to its today: the app
+ * asks from the device's own today, which west of the airport may still be the day before there.
+ */
+function fromDeviceToday(
+  parameters: MinPricesParameters,
+  network: Network,
+  now: number,
+): MinPricesParameters {
+  const segments = parameters.segments.map((segment) => {
+    const { today } = onSale(network.airport(segment.departure.iata), now);
+    return segment.date.slice(0, 10) === shiftDateText(today, -1) ? { ...segment, date: today } : segment;
+  });
+  return { ...parameters, segments };
 }
 
 /** Each airline's lowest prices found so far: a day's timetable and fares never change for its seed. */

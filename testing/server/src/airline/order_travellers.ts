@@ -1,7 +1,7 @@
 import type { Parameter, Traveller } from "./documents.ts";
 import type { Passengers } from "./fares.ts";
 import { documentValues } from "./document_rules.ts";
-import { copy, isJsonObject, type Json } from "./json.ts";
+import { copy, dottedDay, isJsonObject, type Json } from "./json.ts";
 import type { Language } from "./network.ts";
 
 /** The ages, in whole years on the day of departure, of each passenger type: from (inclusive) and below. */
@@ -47,7 +47,7 @@ export function travellersFor(
         traveller.values.map((value) =>
           withBirthDates({ ...value, value: null }, adult?.values, passengerType, departure),
         ),
-        documentValues(passengerType, trip.international, trip.language, dotted(trip.lastArrival)),
+        documentValues(passengerType, trip.international, trip.language, dottedDay(trip.lastArrival)),
       );
       traveller.services = {
         ...traveller.services,
@@ -89,8 +89,8 @@ function withBirthDates(
     validationRules: [
       {
         ...copy(rule),
-        minDate: dotted(yearsBefore(departure, oldest, 1)),
-        maxDate: dotted(yearsBefore(departure, youngest, 0)),
+        minDate: dottedDay(yearsBefore(departure, oldest, 1)),
+        maxDate: dottedDay(yearsBefore(departure, youngest, 0)),
       },
     ],
   };
@@ -98,9 +98,4 @@ function withBirthDates(
 
 function yearsBefore(day: Date, years: number, plusDays: number): Date {
   return new Date(Date.UTC(day.getUTCFullYear() - years, day.getUTCMonth(), day.getUTCDate() + plusDays));
-}
-
-function dotted(day: Date): string {
-  const [y, m, d] = day.toISOString().slice(0, 10).split("-");
-  return `${d}.${m}.${y}`;
 }

@@ -300,6 +300,7 @@ export function airportJson(
       name: record.country[language],
     },
     images: panorama(`airports/${record.iata.toLowerCase()}`),
+    timezone: record.timeZone,
   };
 }
 

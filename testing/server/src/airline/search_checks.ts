@@ -1,6 +1,7 @@
 import type { Problem } from "../invalid_input.ts";
 import type { Language, Network } from "./network.ts";
 import type { SearchParameters } from "./search_answer.ts";
+import { shiftDateText } from "./json.ts";
 import { localTime } from "./zones.ts";
 
 /** The most travellers one search (and so one booking) seats. */
@@ -32,6 +33,10 @@ const TEXTS = {
     en: (iata: string) => `Unknown airport ${iata}`,
     ru: (iata: string) => `Неизвестный аэропорт ${iata}`,
   },
+  period: {
+    en: `A period of 0 to ${SCHEDULE_DAYS} days`,
+    ru: `Период — от 0 до ${SCHEDULE_DAYS} дней`,
+  },
   same: {
     en: "Departure and arrival are the same airport",
     ru: "Аэропорты вылета и прилёта совпадают",
@@ -59,11 +64,7 @@ export function searchProblems(
     const field = `segments.${index}.date`;
     const day = segment.date.slice(0, 10);
     if (!isDay(day)) return add(field, TEXTS.date[language]);
-    // "Today" is the departure airport's own day.
-    const today = localTime(from?.timeZone ?? "Europe/Moscow", now).date;
-    const last = new Date(Date.parse(`${today}T00:00:00Z`) + SCHEDULE_DAYS * 86_400_000)
-      .toISOString()
-      .slice(0, 10);
+    const { today, last } = onSale(from, now);
     if (day < today) add(field, TEXTS.past[language]);
     else if (day > last) add(field, TEXTS.beyond[language]);
   });
@@ -84,6 +85,35 @@ export function searchProblems(
   else if (total > MAX_TRAVELLERS) add("passengers", TEXTS.tooMany[language]);
   if (adults === 0 && infants.some((count) => count > 0)) add("passengers", TEXTS.infantAlone[language]);
   else if (infants.some((count) => count > adults)) add("passengers", TEXTS.infants[language]);
+  return problems;
+}
+
+/**
+ * The days flights from the airport are sold for, "yyyy-MM-dd": from its own today (an unknown
+ * airport's is Moscow's) to the schedule's last day.
+ */
+export function onSale(
+  airport: { readonly timeZone: string } | undefined,
+  now: number,
+): { readonly today: string; readonly last: string } {
+  const today = localTime(airport?.timeZone ?? "Europe/Moscow", now).date;
+  return { today, last: shiftDateText(today, SCHEDULE_DAYS) };
+}
+
+/**
+ * What is wrong with a request for the lowest prices of a period: what is wrong with its search, and a
+ * period that is not a whole number of days within the schedule.
+ */
+export function periodProblems(
+  parameters: SearchParameters & { readonly daysCount: number },
+  network: Network,
+  now: number,
+  language: Language,
+): Problem[] {
+  const problems = searchProblems(parameters, network, now, language);
+  const { daysCount } = parameters;
+  if (!Number.isInteger(daysCount) || daysCount < 0 || daysCount > SCHEDULE_DAYS)
+    problems.push({ field: "parameters.daysCount", message: TEXTS.period[language] });
   return problems;
 }
 

@@ -20,6 +20,8 @@ export interface Templates {
   readonly paymentMethods: JsonObject;
   readonly checkinPaymentMethods: JsonObject;
   readonly profile: JsonObject;
+  /** The rules of the profile and companion forms; their documents' rules are the airline's own. */
+  readonly profileRules: JsonObject;
   readonly companions: JsonObject[];
   readonly ffpCard: JsonObject;
   readonly ffpHistory: JsonObject[];
@@ -57,6 +59,7 @@ export async function loadTemplates(dir: string): Promise<Templates> {
     paymentMethods: (await root("PaymentMethodsQuery")) as JsonObject,
     checkinPaymentMethods: (await root("CheckinPaymentMethodsQuery")) as JsonObject,
     profile: (await currentUser("currentUser", "userProfile")) as JsonObject,
+    profileRules: (await root("getProfileValidationRules")) as JsonObject,
     companions: (await currentUser("companions", "travellerProfiles")) as JsonObject[],
     ffpCard: (await currentUser("GetFfpCard", "userFfpInfo")) as JsonObject,
     ffpHistory: (await root("FfpAccountHistory")) as JsonObject[],

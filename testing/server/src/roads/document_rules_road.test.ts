@@ -5,6 +5,10 @@ import { RoadKit, type Browser } from "./road_kit.ts";
 
 const kit = new RoadKit();
 
+const PROFILE_RULES = `query getProfileValidationRules { DefaultTravellerProfile {
+  documents { values { type validationRules { required minDate regExp { pattern error } options { value label } with { type name value } } } }
+} }`;
+
 const CREATE = `mutation CreateOrder($params: CreateOrderParameters!) { CreateActualizedOrder(parameters: $params) {
   travellers { type values { type validationRules { required minDate regExp { pattern error } options { value label } with { name value } } } }
 } }`;
@@ -103,5 +107,40 @@ describe("the documents a booking's travellers fly on", () => {
       Passport: "20.01.2027",
     });
     expect(rulesOf(adult!, "DocType")[0]?.options?.[0]?.label).toBe("Паспорт гражданина РФ");
+  });
+});
+
+describe("the documents a profile or a companion keeps", () => {
+  const profileDocuments = async (language?: string) => {
+    const { DefaultTravellerProfile } = await kit.browser(language).data<{
+      DefaultTravellerProfile: { documents: { values: Traveller["values"] }[] };
+    }>(PROFILE_RULES);
+    return { type: "profile", values: DefaultTravellerProfile.documents[0]!.values };
+  };
+
+  it("are every document a Russian citizen may fly on, and a foreign passport for any other citizen", async () => {
+    expect(documentsBy([await profileDocuments()])).toEqual([
+      [
+        "profile",
+        { RU: ["NationalPassport", "InternationalPassportRU", "BirthRegDocument"], any: ["Passport"] },
+      ],
+    ]);
+  });
+
+  it("rule a foreign passport as a booking does: its number's format, and an expiry not yet passed", async () => {
+    const profile = await profileDocuments("ru");
+    const passport = (type: string) =>
+      rulesOf(profile, type).filter((rule) => docTypeOf(rule) === "Passport");
+    const [number] = passport("DocNumber");
+    expect(number?.with?.some((entry) => entry.name === "nationality")).toBe(false);
+    const pattern = new RegExp(number!.regExp![0]!.pattern);
+    expect(["LV1234567", "lv-12"].map((text) => pattern.test(text))).toEqual([true, false]);
+    expect(number!.regExp![0]!.error).toBe("От 5 до 15 латинских заглавных букв и цифр");
+    // The fixed now is 10 January 2027.
+    expect(passport("DocExpiryDate")).toMatchObject([{ required: true, minDate: "10.01.2027" }]);
+    expect(rulesOf(profile, "DocType").flatMap((rule) => rule.options ?? [])).toContainEqual({
+      value: "Passport",
+      label: "Иностранный паспорт",
+    });
   });
 });

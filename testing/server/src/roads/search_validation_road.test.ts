@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { BOOK_ORDER, RUN_SEARCH } from "./documents.ts";
+import { BOOK_ORDER, MIN_PRICES, RUN_SEARCH } from "./documents.ts";
 import { RoadKit } from "./road_kit.ts";
 
 const kit = new RoadKit();
@@ -19,9 +19,14 @@ interface Refused {
   extensions: { category: string; validation: Record<string, string[]> };
 }
 
-async function refusalOf(variables: Record<string, unknown>, language?: string): Promise<Refused> {
-  const answer = await kit.browser(language).send(RUN_SEARCH, variables);
-  expect(answer.data).toEqual(null);
+async function refusalOf(
+  variables: Record<string, unknown>,
+  language?: string,
+  query = RUN_SEARCH,
+): Promise<Refused> {
+  const answer = await kit.browser(language).send(query, variables);
+  // Nothing is answered: no data, or null for a field that may be.
+  expect(Object.values(answer.data ?? {}).filter((field) => field !== null)).toEqual([]);
   const [error] = (answer.errors ?? []) as unknown as Refused[];
   if (!error) throw new Error(`The search was run: ${JSON.stringify(answer.data)}`);
   return error;
@@ -113,6 +118,68 @@ describe("a search the airline cannot run", () => {
       const answer = await kit.browser().send(RUN_SEARCH, search({ segments: [segment(date)] }));
       expect(answer.errors).toBeUndefined();
     }
+  });
+});
+
+describe("the lowest prices of a period the airline cannot give", () => {
+  const period = (change: Record<string, unknown>) => ({
+    params: { segments: [segment("2027-01-10")], passengers: [ADULT], daysCount: 365, ...change },
+  });
+  type Days = { FlightsMinPricesInPeriod: { datesWithLowestPrices: { date: string }[] } };
+
+  it.each([
+    [
+      "an unknown airport",
+      { segments: [segment("2027-01-10", "QQQ")] },
+      "parameters.segments.0.departure.iata",
+      "Unknown airport QQQ",
+    ],
+    [
+      "one airport both ends",
+      { segments: [segment("2027-01-10", "SVO", "SVO")] },
+      "parameters.segments.0.arrival.iata",
+      "Departure and arrival are the same airport",
+    ],
+    [
+      "a day gone",
+      { segments: [segment("2027-01-08")] },
+      "parameters.segments.0.date",
+      "The date has passed",
+    ],
+    [
+      "a day beyond the schedule",
+      { segments: [segment("2028-01-11")] },
+      "parameters.segments.0.date",
+      "Flights are on sale up to 365 days ahead",
+    ],
+    ["a period of minus a day", { daysCount: -1 }, "parameters.daysCount", "A period of 0 to 365 days"],
+    ["a period over a year", { daysCount: 366 }, "parameters.daysCount", "A period of 0 to 365 days"],
+    [
+      "a count below 1",
+      { passengers: [{ passengerType: "ADT", count: 0 }] },
+      "parameters.passengers.0.count",
+      "A traveller count is 1 at least",
+    ],
+  ])("is refused with its reason: %s", async (_name, change, field, message) => {
+    const error = await refusalOf(period(change), undefined, MIN_PRICES);
+    expect(error.message).toBe(message);
+    expect(error.extensions).toMatchObject({ category: "validation", validation: { [field]: [message] } });
+  });
+
+  it("is refused in the request's language", async () => {
+    const error = await refusalOf(period({ daysCount: 400 }), "ru", MIN_PRICES);
+    expect(error.message).toBe("Период — от 0 до 365 дней");
+  });
+
+  it("runs from a device's today still a day behind the airport's, and ends with the schedule", async () => {
+    // 9 January is still the day in the far west when Moscow's is the 10th.
+    const { FlightsMinPricesInPeriod } = await kit
+      .browser()
+      .data<Days>(MIN_PRICES, period({ segments: [segment("2027-01-09")] }));
+    const days = FlightsMinPricesInPeriod.datesWithLowestPrices.map((day) => day.date);
+    expect([days.length, days[0], days.at(-1)]).toEqual([366, "2027-01-10", "2028-01-10"]);
+    const later = await kit.browser().data<Days>(MIN_PRICES, period({ segments: [segment("2027-12-01")] }));
+    expect(later.FlightsMinPricesInPeriod.datesWithLowestPrices.at(-1)?.date).toBe("2028-01-10");
   });
 });
 

@@ -186,9 +186,9 @@ inEachTimeZone(() => {
         ],
       ]);
       const [first] = list();
-      // Check-in opens 30 hours before the departure at 08:35.
+      // Check-in opens 30 hours before the departure at 08:35 in Moscow (UTC+3).
       expect(first!.departureDate.getTime()).toBe(new Date(2027, 1, 12, 8, 35).getTime());
-      expect(first!.checkinOpensAt.getTime()).toBe(new Date(2027, 1, 11, 2, 35).getTime());
+      expect(first!.checkinOpensAt.toISOString()).toBe("2027-02-10T23:35:00.000Z");
       expect(first!.arrivalDate.getTime()).toBe(new Date(2027, 1, 19).getTime());
     });
 
@@ -209,6 +209,55 @@ inEachTimeZone(() => {
       });
       expect(flown!.status).toBe("finished");
     });
+  });
+
+  describe("OrderListConverter across time zones", () => {
+    // A trip from Petropavlovsk-Kamchatsky (UTC+12) and back: each time on that airport's clock.
+    const trip = (zone: string | null, now: Date) => {
+      const data = structuredClone(fixtureData("GetOrderListQuery"));
+      const [order] = pick(data, "CurrentUser").ordersList as unknown as JsonObject[];
+      const groups = pick(order!, "flight").segmentGroups as JsonObject[];
+      const segments = groups.flatMap((group) => group.segments as JsonObject[]);
+      const points = [pick(segments[0]!, "departure"), pick(segments[segments.length - 1]!, "arrival")];
+      for (const [point, date, time] of [
+        [points[0]!, "2027-02-15", "10:00"],
+        [points[1]!, "2027-02-17", "10:00"],
+      ] as const) {
+        Object.assign(point, { date, time });
+        pick(point, "airport").timezone = zone;
+      }
+      order!.timelimitInSeconds = null;
+      order!.status = "Confirmed";
+      const [read] = OrderListConverter.toOrderBriefInfoList(
+        GGetOrderListQueryData.fromJson(data)!.CurrentUser!.ordersList!,
+        now,
+      );
+      return read!;
+    };
+
+    inEachTimeZone(() => {
+      it("opens check-in 30 hours before the departure's instant, and the card keeps the airport's clock", () => {
+        const order = trip("Asia/Kamchatka", new Date("2027-02-01T00:00:00Z"));
+        // 10:00 in Kamchatka is 22:00 UTC the day before.
+        expect(order.checkinOpensAt.toISOString()).toBe("2027-02-13T16:00:00.000Z");
+        expect([order.departureDate.getHours(), order.departureDate.getMinutes()]).toEqual([10, 0]);
+      });
+
+      it.each([
+        ["an hour after the landing's instant", "2027-02-16T23:00:00Z", "finished"],
+        ["an hour before it", "2027-02-16T21:00:00Z", "waitForCheckIn"],
+      ])("is flown by the last arrival's instant: %s", (_, now, status) => {
+        expect(trip("Asia/Kamchatka", new Date(now)).status).toBe(status);
+      });
+    });
+
+    it.each([null, "Nowhere/Unknown"])(
+      "without a zone it knows (%s) reads the times on the phone's clock",
+      (zone) => {
+        const order = trip(zone, new Date("2027-02-01T00:00:00Z"));
+        expect(order.checkinOpensAt.getTime()).toBe(new Date(2027, 1, 14, 4, 0).getTime());
+      },
+    );
   });
 
   describe("ExternalFlightToSegments", () => {

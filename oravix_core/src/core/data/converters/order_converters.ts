@@ -1,4 +1,6 @@
 import { type Money, moneyFrom, zeroMoneyIn } from "#common/formatting/money.ts";
+import { instantOnClockOf } from "#common/formatting/zoned_time.ts";
+import { AnalyticsSegmentInfo } from "../services/analytics.ts";
 import { StageFlightSegmentEntity } from "#domain/entities/booking_stages.ts";
 import { OrderBriefInfoDto, orderBookingStatusOf } from "#domain/entities/order_list.ts";
 import { OrderPriceDto, OrderPricePart, type OrderPriceType } from "#domain/entities/order_price.ts";
@@ -124,6 +126,11 @@ export const PaymentMethodsConverter = Object.freeze({
 type ListedOrder = GGetOrderListQueryData_CurrentUser_ordersList;
 type ListedSegment = ListedOrder["flight"]["segmentGroups"][number]["segments"][number];
 
+/** The instant of a flight point: its time on the clock of its airport's zone, when the answer names it. */
+function flightPointInstant(point: ListedSegment["departure"]): Date {
+  return instantOnClockOf(flightPointDateTime(point), point.airport.timezone ?? null);
+}
+
 function cityName(point: ListedSegment["departure"]): string {
   const name = point.airport.city?.name;
   if (name === undefined) throw new TypeError(`No city of the airport ${point.airport.iata}`);
@@ -167,6 +174,7 @@ export const OrderListConverter = Object.freeze({
         cityName(first.departure),
         arrivalCityName(order),
         flightPointDateTime(first.departure),
+        flightPointInstant(first.departure),
         parseIsoDay(last.arrival.date),
         last.arrival.airport.city?.images?.panorama?.url ?? null,
         order.timelimit === undefined ? null : parseIsoDateTime(order.timelimit),
@@ -176,7 +184,7 @@ export const OrderListConverter = Object.freeze({
         orderBookingStatusOf(
           seconds ?? 0,
           order.status.name === "Cancelled",
-          flightPointDateTime(last.arrival),
+          flightPointInstant(last.arrival),
           now,
         ),
       );
@@ -204,6 +212,23 @@ export const ExternalFlightToSegments = Object.freeze({
     });
   },
 });
+
+/** The order's segments as the analytics describe them, under the order's own segment ids. */
+export function orderAnalyticsSegments(flight: GFlight): Map<string, AnalyticsSegmentInfo> {
+  const segments = flight.segmentGroups.flatMap((group) => group.segments);
+  return new Map(
+    segments.flatMap((segment) =>
+      segment.id === undefined
+        ? []
+        : [
+            [
+              segment.id,
+              AnalyticsSegmentInfo.ofSegments([GSegmentToFlightSegmentDto.toFlightSegment(segment)]),
+            ],
+          ],
+    ),
+  );
+}
 
 /** An order's JSON put where the canonical order model reads it. */
 export function toSaveOrderServicesData(json: JsonObject): JsonObject {

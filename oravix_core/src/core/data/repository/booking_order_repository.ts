@@ -21,6 +21,7 @@ import type { OrderPaymentStatus, PaymentInfoDto, PaymentStatus } from "#domain/
 import type { AllFlightsInfoDto } from "#domain/entities/seat.ts";
 import type { InsuranceAgreementSettings, SummaryDto } from "#domain/entities/summary.ts";
 import type { OrderStatus } from "../models/order_status.ts";
+import type { Analytics } from "../services/analytics.ts";
 import { GOrderPaymentStatusConverter } from "../converters/order_converters.ts";
 import { OrderSelectedServices } from "../converters/order_selected_services.ts";
 import { NameRetriever } from "../converters/passenger_converter.ts";
@@ -110,6 +111,8 @@ export interface BookingOrderCollaborators {
   readonly insurancesSettings: readonly InsuranceAgreementSettings[];
   /** The message catalogue of the current language, looked up when it is needed. */
   readonly texts: () => OravixLocalizations;
+  /** Told the order's segments, so that the services chosen on them can be described. */
+  readonly analytics: Pick<Analytics, "useOrderSegments">;
   /** The payment poll's pause; tests hand in one that fake timers drive. */
   readonly pause?: Pause;
 }

@@ -7,6 +7,7 @@ import type { AllPassengersOfFlightDto } from "#domain/entities/passenger.ts";
 import type { AllFlightsInfoDto } from "#domain/entities/seat.ts";
 import { GCreateOrderDataToBaggage } from "../converters/baggage_offer_converter.ts";
 import { GCreateOrderDataToMeal } from "../converters/meal_converter.ts";
+import { orderAnalyticsSegments } from "../converters/order_converters.ts";
 import { PassengersSegmentConverter } from "../converters/passengers_segment_converter.ts";
 import { SeatsConverter } from "../converters/seats_converter.ts";
 import { SummaryConverter } from "../converters/summary_converter.ts";
@@ -115,6 +116,7 @@ export class OrderDetailedRepositoryImpl extends BookingOrderRepository implemen
   protected refreshByNewData(order: Order): void {
     this.travellersValue = travellersOf(order, false);
     try {
+      this.collaborators.analytics.useOrderSegments(orderAnalyticsSegments(order.flight));
       this.seatsValue.next(SeatsConverter.toAllFlightsInfo(order));
       this.baggageValue.next(GCreateOrderDataToBaggage.toBaggagePositions(order));
       this.mealValue.next(GCreateOrderDataToMeal.toMealInfo(order));

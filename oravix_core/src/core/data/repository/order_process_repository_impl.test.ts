@@ -160,6 +160,22 @@ describe("OrderProcessRepositoryImpl creating the order", () => {
   });
 });
 
+describe("OrderProcessRepositoryImpl and the analytics", () => {
+  it("tells the order's segments under the order's own ids, each by its flight, airports and day", async () => {
+    await createdBooking();
+    const told = [...harness.analytics.orderSegments].map(([id, info]) => [
+      id,
+      info.id,
+      info.transportCode,
+      info.departureTimeString,
+    ]);
+    expect(told).toEqual([
+      ["SEG-1", expect.stringMatching(/021$/), "SVO-LED", "2027-03-14"],
+      ["SEG-2", expect.stringMatching(/1123$/), "LED-KGD", "2027-03-14"],
+    ]);
+  });
+});
+
 describe("OrderProcessRepositoryImpl saving services", () => {
   it("sends every traveller's whole selection, zero counts and the meals included, on a baggage update", async () => {
     const repository = await createdBooking();

@@ -22,7 +22,11 @@ import { CreateOrderSuccess, type CreateOrderResult } from "#domain/entities/sea
 import type { AllFlightsInfoDto } from "#domain/entities/seat.ts";
 import { GCreateOrderDataToBaggage } from "../converters/baggage_offer_converter.ts";
 import { GCreateOrderDataToMeal, MealTotalPriceRetriever } from "../converters/meal_converter.ts";
-import { ExternalFlightToSegments, OrderPriceConverter } from "../converters/order_converters.ts";
+import {
+  ExternalFlightToSegments,
+  orderAnalyticsSegments,
+  OrderPriceConverter,
+} from "../converters/order_converters.ts";
 import { PassengerConverter } from "../converters/passenger_converter.ts";
 import { PassengersSegmentConverter } from "../converters/passengers_segment_converter.ts";
 import { AllFlightsInfoDtoAdapter, SeatsConverter } from "../converters/seats_converter.ts";
@@ -217,6 +221,7 @@ export class OrderProcessRepositoryImpl extends BookingOrderRepository implement
     this.#orderPrice = OrderPriceConverter.toOrderPriceDto(order.priceToPay);
     try {
       const currency = required(this.currency, "order currency");
+      this.collaborators.analytics.useOrderSegments(orderAnalyticsSegments(order.flight));
       this.#segments.next(ExternalFlightToSegments.toSegments(order.flight, currency));
       this.seatsValue.next(SeatsConverter.toAllFlightsInfo(order));
       this.baggageValue.next(GCreateOrderDataToBaggage.toBaggagePositions(order));

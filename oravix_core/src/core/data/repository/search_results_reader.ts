@@ -11,7 +11,7 @@ import {
   type FareOption,
   type FarePaymentType,
 } from "#domain/entities/fare_family.ts";
-import { journeyDuration, type FlightSegmentDto } from "#domain/entities/flight_segment.ts";
+import { journeyDuration } from "#domain/entities/flight_segment.ts";
 import { FlightDirectionDto, SearchedFlightEntity } from "#domain/entities/search_results.ts";
 import { GSegmentWithTransferToFlightSegmentDto } from "../converters/flight_segment_converter.ts";
 import { parseIsoDateTime } from "../converters/date_texts.ts";
@@ -172,15 +172,6 @@ export interface SearchResultsAnalytics {
   readonly items: AnalyticsCommonItem[];
 }
 
-function segmentInfoOf(segments: readonly FlightSegmentDto[]): AnalyticsSegmentInfo {
-  const [first] = segments as [FlightSegmentDto, ...FlightSegmentDto[]];
-  return new AnalyticsSegmentInfo(
-    first.flightNumber,
-    [first.departure.airport.code, ...segments.map((segment) => segment.arrival.airport.code)],
-    first.departure.dateTime,
-  );
-}
-
 function lowestPriceOf(flight: SearchedFlightEntity): Money | null {
   let lowest: Money | null = null;
   for (const families of flight.allFares.values()) {
@@ -204,10 +195,11 @@ export function searchResultsAnalytics(
   const items: AnalyticsCommonItem[] = [];
   directions.forEach((direction, i) => {
     direction.flights.forEach((flight, j) => {
-      if (flight.allFares.size === 0 || flight.segments.length === 0) return;
-      const flightInfo = segmentInfoOf(flight.segments);
+      const [first, ...rest] = flight.segments;
+      if (flight.allFares.size === 0 || first === undefined) return;
+      const flightInfo = AnalyticsSegmentInfo.ofSegments([first, ...rest]);
       flightInfos.push(flightInfo);
-      segmentInfos.push(...flight.segments.map((segment) => segmentInfoOf([segment])));
+      segmentInfos.push(...flight.segments.map((segment) => AnalyticsSegmentInfo.ofSegments([segment])));
       const [firstFamilies] = flight.allFares.values();
       const lowest = lowestPriceOf(flight);
       items.push(

@@ -1,4 +1,5 @@
 import { format } from "date-fns";
+import type { FlightSegmentDto } from "#domain/entities/flight_segment.ts";
 import type { GAviaPassengerType } from "../network/models/oravix.schema.schema.gql.ts";
 import type { AnalyticsParameters, AnalyticsService } from "./analytics_service.ts";
 
@@ -15,6 +16,16 @@ export class AnalyticsSegmentInfo {
     readonly departureTime: Date,
   ) {
     Object.freeze(this);
+  }
+
+  /** A flight (or one segment) as its first segment's number and departure and every airport on the way. */
+  static ofSegments(segments: readonly [FlightSegmentDto, ...FlightSegmentDto[]]): AnalyticsSegmentInfo {
+    const [first] = segments;
+    return new AnalyticsSegmentInfo(
+      first.flightNumber,
+      [first.departure.airport.code, ...segments.map((segment) => segment.arrival.airport.code)],
+      first.departure.dateTime,
+    );
   }
 
   get transportCode(): string {
@@ -90,6 +101,11 @@ export abstract class Analytics {
   stage: AnalyticsFunnelStage = "booking";
   currency: string | null = null;
   coupon: string | null = null;
+  /**
+   * The booked order's segments under the ids the order gives them. A service names its segment by that
+   * id, a text the server chooses, so it is looked up as it stands and never read as a position.
+   */
+  orderSegments: ReadonlyMap<string, AnalyticsSegmentInfo> = new Map();
 
   initAnalytics(
     currency: string | null,
@@ -110,6 +126,16 @@ export abstract class Analytics {
 
   getAnalyticsSegmentInfoBySegmentIndex(index: number): AnalyticsSegmentInfo | null {
     return this.segmentInfos[index] ?? null;
+  }
+
+  /** Replaces the order's segments, each time an answer of the order is read. */
+  useOrderSegments(segments: ReadonlyMap<string, AnalyticsSegmentInfo>): void {
+    this.orderSegments = segments;
+  }
+
+  /** The order's segment of that id, or absent when the order has none of that id. */
+  getAnalyticsSegmentInfoBySegmentId(segmentId: string): AnalyticsSegmentInfo | null {
+    return this.orderSegments.get(segmentId) ?? null;
   }
 }
 

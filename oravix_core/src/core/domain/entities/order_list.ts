@@ -8,30 +8,32 @@ export const checkinOpensBeforeDepartureMs = 30 * 60 * 60 * 1000;
 /**
  * The status of a listed order: waiting for payment while payment time remains; cancelled when it ran out
  * or the server cancelled the order; otherwise finished once its last arrival has passed, else waiting for
- * check-in.
+ * check-in. The arrival is the instant it happens, so the airport's zone and the phone's do not mix.
  */
 export function orderBookingStatusOf(
   remainingPaymentSeconds: number,
   serverCancelled: boolean,
-  lastArrival: Date,
+  lastArrivalInstant: Date,
   now: Date,
 ): OrderBookingStatus {
   if (remainingPaymentSeconds > 0) return "waitForPayment";
   if (remainingPaymentSeconds < 0 || serverCancelled) return "cancelled";
-  return lastArrival.getTime() < now.getTime() ? "finished" : "waitForCheckIn";
+  return lastArrivalInstant.getTime() < now.getTime() ? "finished" : "waitForCheckIn";
 }
 
 /** One entry of the bookings list. */
 export class OrderBriefInfoDto {
-  /** When online check-in opens: 30 hours before the departure. */
+  /** When online check-in opens: 30 hours before the departure's instant. */
   readonly checkinOpensAt: Date;
 
   constructor(
     readonly orderId: string,
     readonly departureCityName: string,
     readonly arrivalCityName: string,
-    /** The first departure, on its airport's clock. */
+    /** The first departure, on its airport's clock: what the card shows. */
     readonly departureDate: Date,
+    /** The instant of that departure, wherever the phone is. */
+    departureInstant: Date,
     readonly arrivalDate: Date,
     readonly arrivalCityImageUrl: string | null,
     /** The payment deadline. */
@@ -41,7 +43,7 @@ export class OrderBriefInfoDto {
     readonly locator: string | null,
     readonly status: OrderBookingStatus,
   ) {
-    this.checkinOpensAt = new Date(departureDate.getTime() - checkinOpensBeforeDepartureMs);
+    this.checkinOpensAt = new Date(departureInstant.getTime() - checkinOpensBeforeDepartureMs);
     Object.freeze(this);
   }
 }

@@ -1,7 +1,7 @@
-import type { Analytics, AnalyticsImpl, AnalyticsSegmentInfo } from "#data/services/analytics.ts";
+import type { Analytics, AnalyticsImpl } from "#data/services/analytics.ts";
 
 /** What the baggage and meal holders read and send of the shared analytics service. */
-export type ServiceAnalytics = Pick<Analytics, "getAnalyticsSegmentInfoBySegmentIndex"> &
+export type ServiceAnalytics = Pick<Analytics, "getAnalyticsSegmentInfoBySegmentId"> &
   Pick<
     AnalyticsImpl,
     | "logBaggages"
@@ -12,15 +12,3 @@ export type ServiceAnalytics = Pick<Analytics, "getAnalyticsSegmentInfoBySegment
     | "logChooseMeal"
     | "logRemoveMeal"
   >;
-
-/**
- * The analytics segment of an order segment id: the segment list's entry at the id read as a decimal
- * whole number; none for an id that is not one or lies past the list.
- */
-export function analyticsSegmentOf(
-  analytics: Pick<Analytics, "getAnalyticsSegmentInfoBySegmentIndex">,
-  segmentId: string,
-): AnalyticsSegmentInfo | null {
-  if (!/^\d+$/.test(segmentId)) return null;
-  return analytics.getAnalyticsSegmentInfoBySegmentIndex(Number(segmentId));
-}

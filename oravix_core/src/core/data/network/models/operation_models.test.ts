@@ -253,7 +253,7 @@ describe("GetOrderListQuery", () => {
     ]);
     expect(keys(orders[0]!)).toEqual(["__typename", "id", "status", "locator", "travellers", "flight"]);
     expect(keys(segment)).toEqual(["__typename", "departure", "arrival", "id", "aircraft", "duration"]);
-    expect(keys(segment.departure.airport)).toEqual(["__typename", "iata", "city"]);
+    expect(keys(segment.departure.airport)).toEqual(["__typename", "iata", "timezone", "city"]);
   });
 
   it("reads a signed-out answer without a user, and reads its own written form back", async () => {

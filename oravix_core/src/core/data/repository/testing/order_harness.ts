@@ -21,12 +21,14 @@ import { SetSsrDataApiImpl } from "#data/network/api/set_ssr_data_api.ts";
 import { ApiTestKit } from "#data/network/api/testing/api_test_kit.ts";
 import { fixtureData } from "#data/network/models/testing/model_sources.ts";
 import type { JsonObject } from "#data/network/json.ts";
+import { AnalyticsImpl } from "#data/services/analytics.ts";
 import { DownloadsPathProvider } from "#data/services/downloads_path_provider.ts";
 import { LocalNotificationsProvider } from "#data/services/local_notifications_provider.ts";
 import type { PushNotificationsProvider } from "#data/services/push_notifications_provider.ts";
 import { RecordingCrashReporter } from "#data/services/testing/recording_crash_reporter.ts";
 import { MemoryFileStore } from "#data/services/testing/memory_file_store.ts";
 import {
+  RecordingAnalyticsService,
   RecordingLocalNotifications,
   RecordingNotificationRoutes,
 } from "#data/services/testing/recording_facilities.ts";
@@ -98,6 +100,8 @@ export function savedOrder(status: "New" | "Booked" | "Confirmed", change?: (ord
  */
 export class OrderHarness {
   readonly kit = new ApiTestKit();
+  /** The analytics state the repositories tell the order's segments. */
+  readonly analytics = new AnalyticsImpl(new RecordingAnalyticsService());
   private device: TestDevice | null = null;
   texts!: OravixLocalizations;
   reporter = new RecordingCrashReporter();
@@ -182,6 +186,7 @@ export class OrderHarness {
       resendTicketApi: new ResendTicketApiImpl(client),
       errors: this.errors,
       insurancesSettings: [],
+      analytics: this.analytics,
       texts: () => this.texts,
       pause: this.pauses.pause,
     };

@@ -13,6 +13,7 @@ const order = (status: OrderBookingStatus, deadline: Date | null) =>
     "Moscow",
     "Kazan",
     new Date("2027-05-10T08:00:00"),
+    new Date("2027-05-10T08:00:00"),
     new Date("2027-05-10T10:00:00"),
     null,
     deadline,

@@ -34,4 +34,14 @@ describe("the citizenship page's list", () => {
   ])("searched for %j shows %j", (search, expected) => {
     expect(labels(matchingCitizenships(fromServer, search))).toEqual(expected);
   });
+
+  it.each([
+    ["соединенные", ["Соединённые Штаты"]],
+    ["СОЕДИНЁННЫЕ", ["Соединённые Штаты"]],
+    ["ёлка", ["Елка"]],
+    ["латв", ["Латвия"]],
+  ])("searched in Russian for %j shows %j, whether written with ё or е", (search, expected) => {
+    const russian = ["Латвия", "Соединённые Штаты", "Елка"].map((label) => new CitizenshipDto(label, label));
+    expect(labels(matchingCitizenships(russian, search))).toEqual(expected);
+  });
 });

@@ -9,11 +9,15 @@ export function priorityFirst(
   return [...citizenships.filter(isPriority), ...citizenships.filter((c) => !isPriority(c))];
 }
 
-/** The citizenships whose label holds the search text, in any letter case and without its outer blanks. */
+/**
+ * The citizenships whose label holds the search text, in any letter case and without its outer blanks;
+ * "ё" and "е" match each other, as Russian is mostly typed without "ё".
+ */
 export function matchingCitizenships(
   citizenships: readonly CitizenshipDto[],
   search: string,
 ): readonly CitizenshipDto[] {
-  const wanted = search.trim().toLowerCase();
-  return citizenships.filter((citizenship) => citizenship.label.toLowerCase().includes(wanted));
+  const folded = (text: string) => text.toLowerCase().replaceAll("ё", "е");
+  const wanted = folded(search.trim());
+  return citizenships.filter((citizenship) => folded(citizenship.label).includes(wanted));
 }

@@ -23,6 +23,8 @@ export interface AirportData {
   /** The full label: code in brackets, city, airport and terminal. */
   readonly title: string;
   readonly code: string;
+  /** The airport's IANA time zone: the flight's times are on its clock. */
+  readonly timeZone: string;
   readonly image: AssetImage;
   /** Whole degrees. */
   readonly temperature: number;
@@ -73,7 +75,7 @@ export interface ScreenDataPassenger {
   readonly meals: readonly string[];
 }
 
-// The sample is one day of travel, read in the device's own time zone.
+// The sample is one day of travel, each time as its airport's clock shows it.
 const day = (hours: number, minutes: number) => new Date(2021, 7, 23, hours, minutes);
 
 const deepFreeze = <T>(value: T): T => {
@@ -91,6 +93,7 @@ export const flightData: ScreenDataFlight = deepFreeze({
   departureAirport: {
     title: "(LHR) London, Heathrow,Terminal A",
     code: "LHR",
+    timeZone: "Europe/London",
     image: raster("assets/images/london.svg"),
     temperature: 24,
     weather: "rain",
@@ -99,6 +102,7 @@ export const flightData: ScreenDataFlight = deepFreeze({
   arrivalAirport: {
     title: "(ZRH) Zurich, Kloten,Terminal 1",
     code: "ZRH",
+    timeZone: "Europe/Zurich",
     image: raster("assets/images/zurich.svg"),
     temperature: 36,
     weather: "clear",

@@ -5,6 +5,7 @@ import { ValueProvider } from "#common/provider/value_context.tsx";
 import { renderInKit } from "#testing/kit_frame.tsx";
 import { closePageContext } from "#ui/close_page_context.ts";
 import FlightDetailsScreen, { flightTemperatureText, planeDurationText } from "./flight_details_screen.tsx";
+import { flightData } from "./flight_details_data.ts";
 import { pagePosition, Slider } from "./flight_details_slider.tsx";
 
 afterEach(cleanup);
@@ -33,12 +34,46 @@ describe("flight details texts", () => {
     expect(flightTemperatureText(temperature)).toBe(text);
   });
 
+  // Take-off at 10:15 on the first airport's clock, landing on the second's.
+  const flight = (from: string, to: string, arrival: Date) => ({
+    ...flightData,
+    departureTime: new Date(2021, 7, 23, 10, 15),
+    arrivalTime: arrival,
+    departureAirport: { ...flightData.departureAirport, timeZone: from },
+    arrivalAirport: { ...flightData.arrivalAirport, timeZone: to },
+  });
   it.each([
-    [new Date(2021, 7, 23, 13, 20), "3h 5m"],
-    [new Date(2021, 7, 23, 11, 14, 59), "0h 59m"],
-    [new Date(2021, 7, 24, 10, 15), "24h 0m"],
-  ])("a flight from 10:15 to %s lasts %s", (arrival, text) => {
-    expect(planeDurationText(new Date(2021, 7, 23, 10, 15), arrival)).toBe(text);
+    [
+      "London",
+      "Zurich, an hour ahead",
+      "Europe/London",
+      "Europe/Zurich",
+      new Date(2021, 7, 23, 13, 20),
+      "2h 5m",
+    ],
+    [
+      "Zurich",
+      "London, an hour behind",
+      "Europe/Zurich",
+      "Europe/London",
+      new Date(2021, 7, 23, 13, 20),
+      "4h 5m",
+    ],
+    [
+      "London",
+      "Irkutsk, across midnight",
+      "Europe/London",
+      "Asia/Irkutsk",
+      new Date(2021, 7, 24, 1, 35),
+      "8h 20m",
+    ],
+    ["London", "London", "Europe/London", "Europe/London", new Date(2021, 7, 23, 11, 14, 59), "0h 59m"],
+  ])("a flight from %s to %s lasts the time between the instants", (_, __, from, to, arrival, text) => {
+    expect(planeDurationText(flight(from, to, arrival))).toBe(text);
+  });
+
+  it("the sample flight, London to Zurich 10:15 to 13:20, lasts 2h 5m", () => {
+    expect(planeDurationText(flightData)).toBe("2h 5m");
   });
 
   it.each([
@@ -69,7 +104,7 @@ describe("flight details screen", () => {
     expect(screen.getByText("13:20")).toBeTruthy();
     expect(screen.getByText("+24°")).toBeTruthy();
     expect(screen.getByText("+36°")).toBeTruthy();
-    expect(screen.getByText("3h 5m")).toBeTruthy();
+    expect(screen.getByText("2h 5m")).toBeTruthy();
     expect(screen.getByText("A320 Neo")).toBeTruthy();
 
     const plan = screen.getByText("Pre-flight inspection").closest("ol")!;

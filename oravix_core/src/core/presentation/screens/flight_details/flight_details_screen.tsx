@@ -2,6 +2,7 @@ import type { ReactElement, ReactNode } from "react";
 
 import { formatWithoutDots, toTimeFormat } from "#common/formatting/date_time.ts";
 import { formatHourMinute } from "#common/formatting/duration.ts";
+import { durationBetweenClocks } from "#common/formatting/zoned_time.ts";
 import { assetUrl } from "#resources/oravix_assets.ts";
 import { useOravixLocalizations } from "#resources/oravix_localizations_scope.tsx";
 import { useOravixAssets } from "#resources/view_tree_accessors.ts";
@@ -37,9 +38,17 @@ export function flightTemperatureText(temperature: number): string {
   return temperature > 0 ? `+${temperature}°` : `${temperature}°`;
 }
 
-/** "3h 5m" ("3ч 5м" in Russian): whole hours, then the minutes past them. */
-export function planeDurationText(from: Date, to: Date): string {
-  return formatHourMinute(to.getTime() - from.getTime());
+/**
+ * "2h 5m" ("2ч 5м" in Russian): whole hours, then the minutes past them, from the take-off's instant to the
+ * landing's; each time is on its own airport's clock.
+ */
+export function planeDurationText(flight: ScreenDataFlight): string {
+  return formatHourMinute(
+    durationBetweenClocks(
+      { wallClock: flight.departureTime, zone: flight.departureAirport.timeZone },
+      { wallClock: flight.arrivalTime, zone: flight.arrivalAirport.timeZone },
+    ),
+  );
 }
 
 const grey30 = "var(--ox-swatch-3-30)";
@@ -225,10 +234,7 @@ function FlightBlock(props: { readonly flight: ScreenDataFlight }): ReactElement
         <div className={styles.airportsDivider} />
         <FlightBlocItem airport={flight.arrivalAirport} time={flight.arrivalTime} />
       </div>
-      <PlaneBlock
-        plane={flight.plane}
-        duration={planeDurationText(flight.departureTime, flight.arrivalTime)}
-      />
+      <PlaneBlock plane={flight.plane} duration={planeDurationText(flight)} />
     </Card>
   );
 }

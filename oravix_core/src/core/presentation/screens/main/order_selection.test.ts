@@ -14,6 +14,7 @@ function order(
     "Moscow",
     "Kazan",
     departure,
+    departure,
     new Date(departure.getTime() + 2 * 3600_000),
     null,
     fields.deadline === undefined ? null : new Date(fields.deadline),

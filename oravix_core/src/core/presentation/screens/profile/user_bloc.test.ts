@@ -152,7 +152,7 @@ describe("UserBloc: the whole-form check", () => {
     expect(fields.invalidFields).toEqual([form.node("surname"), passport.number]);
     expect(document.documentNode).toBe(passport.number);
     // The server's own words, in the language the app asks in until one is chosen: Russian.
-    expect(passport.number?.validationMessage).toBe("Десять цифр");
+    expect(passport.number?.validationMessage).toBe("Десять цифр: серия и номер");
   });
 
   it("marks a missing gender behind field errors, and a choice clears it", async () => {
@@ -232,6 +232,9 @@ describe("UserBloc: the whole-form check", () => {
 });
 
 describe("UserBloc: a document under another citizenship's rules", () => {
+  // The stored rules, under which a Kazakh citizen has an expiry rule but no number rule for the
+  // international passport: the airline's own rules give a foreign citizen no rule for it at all.
+  beforeEach(() => app.double.useFixture("getProfileValidationRules", "default"));
   const sentProfiles = () =>
     app.double.requests.filter(
       (request) => (request.json as { operationName: string }).operationName === "updateProfile",

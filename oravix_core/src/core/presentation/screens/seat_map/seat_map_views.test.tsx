@@ -7,6 +7,7 @@ import { BlocProvider } from "#common/bloc/bloc_provider.tsx";
 import { currencies, money } from "#common/formatting/money.ts";
 import { ValueMap } from "#common/value_map.ts";
 import { renderInKit } from "#testing/kit_frame.tsx";
+import { afterNextPaint } from "#ui/after_next_paint.ts";
 import { AnalyticsImpl } from "#data/services/analytics.ts";
 import { RecordingAnalyticsService } from "#data/services/testing/recording_facilities.ts";
 import {
@@ -320,9 +321,42 @@ describe("the seat rows", () => {
       ]);
       expect(screen.getByRole("img", { name: `${word} 2C` }).textContent).toBe("");
       for (const button of screen.getAllByRole("button")) fireEvent.click(button);
-      expect(pressed).toEqual(["2A", "2B"]);
+      await waitFor(() => expect(pressed).toEqual(["2A", "2B"]));
     },
   );
+
+  const oneSeatRow = async (pressed: string[]) =>
+    renderInKit(
+      <SeatRow
+        row={flightOf([], [[seatOf("2A")]]).seats[0]!}
+        isLastRow={false}
+        showLabels={false}
+        onSeatPressed={(seat) => pressed.push(seat.name ?? "")}
+        passengersToSeat={new ValueMap()}
+        seatsPerRow={1}
+        pendingSeats={[]}
+      />,
+    );
+
+  it("shows a pressed seat pressed until its press is handled, a frame later", async () => {
+    const pressed: string[] = [];
+    await oneSeatRow(pressed);
+    const seat = screen.getByRole("button", { name: "seat 2A" });
+    fireEvent.click(seat);
+    expect([pressed, seat.dataset.pressed]).toEqual([[], "true"]);
+    await waitFor(() => expect(pressed).toEqual(["2A"]));
+    expect(seat.dataset.pressed).toBeUndefined();
+  });
+
+  it("handles no press of a seat taken away before the frame that answers it", async () => {
+    const pressed: string[] = [];
+    await oneSeatRow(pressed);
+    fireEvent.click(screen.getByRole("button", { name: "seat 2A" }));
+    cleanup();
+    // Queued after the press's own wait for the frame, so it runs once the press would have.
+    await new Promise<void>((resolve) => afterNextPaint(resolve));
+    expect(pressed).toEqual([]);
+  });
 });
 
 describe("the flight slider", () => {

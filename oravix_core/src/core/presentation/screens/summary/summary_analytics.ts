@@ -16,7 +16,6 @@ import {
   prepareAnalyticsInsurances,
   prepareAnalyticsLounges,
 } from "#presentation/units/extras/service_analytics.ts";
-import { analyticsSegmentOf } from "#presentation/units/service_analytics.ts";
 
 function serviceOf<T>(summary: SummaryDto, type: abstract new (...args: never[]) => T): T | undefined {
   return summary.services.find((service): service is typeof service & T => service instanceof type);
@@ -35,23 +34,11 @@ function initAnalyticsFlights(
   const flightInfos: AnalyticsSegmentInfo[] = [];
   const segmentInfos: AnalyticsSegmentInfo[] = [];
   for (const flight of flights) {
-    const [first] = flight.flightSegments;
+    const [first, ...rest] = flight.flightSegments;
     if (first === undefined) continue;
-    flightInfos.push(
-      new AnalyticsSegmentInfo(
-        first.flightNumber,
-        [first.departure.airport.code, ...flight.flightSegments.map((s) => s.arrival.airport.code)],
-        first.departure.dateTime,
-      ),
-    );
+    flightInfos.push(AnalyticsSegmentInfo.ofSegments([first, ...rest]));
     for (const segment of flight.flightSegments)
-      segmentInfos.push(
-        new AnalyticsSegmentInfo(
-          segment.flightNumber,
-          [segment.departure.airport.code, segment.arrival.airport.code],
-          segment.departure.dateTime,
-        ),
-      );
+      segmentInfos.push(AnalyticsSegmentInfo.ofSegments([segment]));
   }
   analytics.initAnalytics(currencyCode, flightInfos, segmentInfos, { coupon: null, stage });
 }
@@ -100,7 +87,7 @@ export function prepareAnalyticsServices(
   const mealService = serviceOf(summary, MealFlightServiceDto);
   for (const passenger of mealService?.passengersMeal ?? [])
     for (const meal of passenger.meal) {
-      const info = analyticsSegmentOf(analytics, meal.flight.segmentId);
+      const info = analytics.getAnalyticsSegmentInfoBySegmentId(meal.flight.segmentId);
       if (info === null) continue;
       const brand = `${meal.flight.from} - ${meal.flight.to}, ${meal.count}x ${meal.mealName}`;
       meals.push(new AnalyticsCommonItem(info, brand, false, null, majorUnits(meal.price)));

@@ -5,7 +5,7 @@ import { ValueMap } from "#common/value_map.ts";
 import { SummaryConverter } from "#data/converters/summary_converter.ts";
 import { bookingOrder } from "#data/converters/testing/orders.ts";
 import type { JsonObject } from "#data/network/models/runtime/index.ts";
-import { AnalyticsImpl } from "#data/services/analytics.ts";
+import { AnalyticsImpl, AnalyticsSegmentInfo } from "#data/services/analytics.ts";
 import { RecordingAnalyticsService } from "#data/services/testing/recording_facilities.ts";
 import { OrderLoadFailure, OrderRequestFailure, type OrderErrorDto } from "#domain/entities/order_error.ts";
 import type { DocumentTypeTexts } from "#domain/entities/traveller_document.ts";
@@ -242,8 +242,9 @@ describe("SummaryScreenBloc", () => {
 });
 
 describe("prepareAnalyticsServices", () => {
-  const items = (summary: SummaryDto) => {
+  const items = (summary: SummaryDto, orderSegments = new Map<string, AnalyticsSegmentInfo>()) => {
     const analytics = new AnalyticsImpl(new RecordingAnalyticsService());
+    analytics.useOrderSegments(orderSegments);
     const services = StageSummaryScreenBloc.prepareAnalyticsServices(analytics, "paid", summary);
     return { analytics, services };
   };
@@ -265,24 +266,31 @@ describe("prepareAnalyticsServices", () => {
     expect(services.insurances.length).toBeGreaterThan(0);
   });
 
-  it("names each meal by its segment and skips one whose segment is past the order's", () => {
+  it("names each meal by its segment and skips one whose segment the order does not have", () => {
     const meal = booked.services.find((service) => service instanceof MealFlightServiceDto)!;
     const price = meal.minPrice!;
     const [passenger] = meal.passengersMeal;
     const chosen = (segmentId: string, name: string) =>
       new SelectedMealDto(new ServiceFlightInfoDto(segmentId, "Moscow", "Saint Petersburg"), 2, name, price);
     const withMeals = new MealFlightServiceDto(false, true, price, price, [
-      new PassengerMealDto(passenger!.passenger, [chosen("7", "Lost"), chosen("1", "Pasta")]),
+      new PassengerMealDto(passenger!.passenger, [chosen("SEG-7", "Lost"), chosen("SEG-2", "Pasta")]),
     ]);
-    const { analytics, services } = items(
+    const day = new Date("2027-01-14T08:00:00");
+    const back = new AnalyticsSegmentInfo("OX-102", ["LED", "SVO"], day);
+    const orderSegments = new Map([
+      ["SEG-1", new AnalyticsSegmentInfo("OX-101", ["SVO", "LED"], day)],
+      ["SEG-2", back],
+    ]);
+    const { services } = items(
       booked.copyWith({
         services: booked.services.map((service) =>
           service instanceof MealFlightServiceDto ? withMeals : service,
         ),
       }),
+      orderSegments,
     );
     expect(services.meals.map((item) => [item.brand, item.price, item.segmentInfo])).toEqual([
-      ["Moscow - Saint Petersburg, 2x Pasta", Math.trunc(price.minorUnits / 100), analytics.segmentInfos[1]],
+      ["Moscow - Saint Petersburg, 2x Pasta", Math.trunc(price.minorUnits / 100), back],
     ]);
   });
 

@@ -7,20 +7,20 @@ import {
   InsuranceFlightServiceDto,
 } from "#domain/entities/extra_services.ts";
 import { prepareAnalyticsInsurances, prepareAnalyticsLounges } from "./service_analytics.ts";
-import { analyticsSegmentOf } from "../service_analytics.ts";
 import { anna, byId, line, lounge, maria, recordingAnalytics, rub } from "./testing/extra_unit_fixtures.ts";
 
-describe("analyticsSegmentOf", () => {
+describe("the analytics segment of a service's segment id", () => {
   const { analytics, infos } = recordingAnalytics(2);
+  // The id is the order's own text: looked up as it stands, never read as a position.
   it.each([
-    ["0", 0],
-    ["1", 1],
-    ["2", null],
-    ["SEG-1", null],
-    ["-1", null],
-    ["1.5", null],
-  ])("segment id %s gives entry %s", (id, index) => {
-    expect(analyticsSegmentOf(analytics, id)).toBe(index === null ? null : infos[index]);
+    ["SEG-1", 0],
+    ["SEG-2", 1],
+    ["SEG-3", null],
+    ["0", null],
+    ["1", null],
+    ["seg-1", null],
+  ])("segment id %s gives the order's segment %s", (id, index) => {
+    expect(analytics.getAnalyticsSegmentInfoBySegmentId(id)).toBe(index === null ? null : infos[index]);
   });
 });
 
@@ -32,9 +32,9 @@ describe("prepareAnalyticsLounges", () => {
     rub(1500),
     null,
     byId(
-      lounge("L1", 1500.99, [line(anna, 1), line(maria, 1)], "0"),
-      lounge("L2", 2000, [line(anna, 0)], "1"),
-      lounge("L3", 900, [line(anna, 1)], "7"),
+      lounge("L1", 1500.99, [line(anna, 1), line(maria, 1)], "SEG-1"),
+      lounge("L2", 2000, [line(anna, 0)], "SEG-2"),
+      lounge("L3", 900, [line(anna, 1)], "SEG-7"),
     ),
   );
 

@@ -1,5 +1,4 @@
 import { majorUnits } from "#common/formatting/money.ts";
-import { analyticsSegmentOf } from "../service_analytics.ts";
 import { type Analytics, AnalyticsCommonItem } from "#data/services/analytics.ts";
 import type {
   BusinessLoungeServiceDto,
@@ -18,7 +17,7 @@ export function prepareAnalyticsLounges(
 ): AnalyticsCommonItem[] {
   const items: AnalyticsCommonItem[] = [];
   for (const lounge of service.lounges.values()) {
-    const segment = analyticsSegmentOf(analytics, lounge.flightInfo.segmentId);
+    const segment = analytics.getAnalyticsSegmentInfoBySegmentId(lounge.flightInfo.segmentId);
     if (segment === null) continue;
     const item = new AnalyticsCommonItem(segment, lounge.name, false, null, majorUnits(lounge.price));
     const times = choosed ? lounge.customers.filter((line) => line.qty > 0).length : 1;

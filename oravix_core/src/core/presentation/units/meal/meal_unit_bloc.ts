@@ -6,7 +6,7 @@ import { AnalyticsCommonItem } from "#data/services/analytics.ts";
 import type { ServicePassengerItemDto } from "#domain/entities/flight_service.ts";
 import type { MealDto } from "#domain/entities/meal.ts";
 import type { IntermediateUpdateSingleMealUseCase } from "#domain/usecases/meal_use_cases.ts";
-import { analyticsSegmentOf, type ServiceAnalytics } from "../service_analytics.ts";
+import type { ServiceAnalytics } from "../service_analytics.ts";
 
 class IndexEvent extends ValueRecord {
   constructor(
@@ -123,7 +123,7 @@ export class MealUnitBloc extends Bloc<MealUnitEvent, MealUnitState> {
         (total, passenger) => addMoney(total, multiplyMoney(meal.price, passenger.qty)),
         money(0, meal.price.currency),
       );
-    const segment = analyticsSegmentOf(analytics, flightSegmentId);
+    const segment = analytics.getAnalyticsSegmentInfoBySegmentId(flightSegmentId);
     if (segment !== null) {
       analytics.logMeal(new AnalyticsCommonItem(segment, meal.name, false, null, majorUnits(meal.price)));
     }

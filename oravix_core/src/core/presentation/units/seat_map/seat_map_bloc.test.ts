@@ -2,7 +2,7 @@ import { firstValueFrom } from "rxjs";
 import { afterEach, describe, expect, it, vi } from "vitest";
 
 import { moneyText } from "#common/formatting/money.ts";
-import { AnalyticsImpl, AnalyticsSegmentInfo } from "#data/services/analytics.ts";
+import { AnalyticsImpl } from "#data/services/analytics.ts";
 import { OrderHarness } from "#data/repository/testing/order_harness.ts";
 import type { OrderProcessRepositoryImpl } from "#data/repository/order_process_repository_impl.ts";
 import { RecordingAnalyticsService } from "#data/services/testing/recording_facilities.ts";
@@ -46,22 +46,20 @@ afterEach(async () => {
 
 /**
  * A seat map of a booking made on the server double, with what it publishes and sends recorded. Unless
- * `listenLater`, its actions are listened to at once and the first seat data is awaited.
+ * `listenLater`, its actions are listened to at once and the first seat data is awaited; unless not
+ * `segmentsKnown`, the analytics know the order's segments as the booking told them.
  */
-async function seatMap(flow: SeatsFlowType, shape: SeatOrderShape = {}, { listenLater = false } = {}) {
+async function seatMap(
+  flow: SeatsFlowType,
+  shape: SeatOrderShape = {},
+  { listenLater = false, segmentsKnown = true } = {},
+) {
   answerSeatOrder(harness, shape);
   const { repository, provider } = await createdSeatOrder(harness);
   const service = new RecordingAnalyticsService();
   const analytics = new AnalyticsImpl(service);
-  const day = new Date("2027-03-12T10:00:00Z");
-  analytics.initAnalytics(
-    "RUB",
-    [],
-    [
-      new AnalyticsSegmentInfo("K5-101", ["SVO", "LED"], day),
-      new AnalyticsSegmentInfo("K5-102", ["LED", "SVO"], day),
-    ],
-  );
+  // The segments the booking told the analytics, under the order's own ids ("SEG-1", ...).
+  if (segmentsKnown) analytics.useOrderSegments(harness.analytics.orderSegments);
   const posted: RouterEvent[] = [];
   const intermediate = new IntermediateUpdateSeatsInteractor(provider);
   const written: AllFlightsInfoDto[] = [];
@@ -128,7 +126,6 @@ describe("SeatMapBloc at the first seat data", () => {
   it("offers the recommended seats in booking, sends the free seats to analytics, and saves nothing", async () => {
     const { bloc, actions, posted, events } = await seatMap("booking", {
       recommended: true,
-      numericSegments: true,
     });
     expect(actions.map((action) => action.kind)).toEqual(["showRecommendSeats"]);
     expect(events()).toEqual(["view_item_list 1A,1C,12A"]);
@@ -145,7 +142,7 @@ describe("SeatMapBloc at the first seat data", () => {
   it("waits for a view to listen before it follows the seat data, so the offer reaches that view", async () => {
     const { bloc, actions, events, listen } = await seatMap(
       "booking",
-      { recommended: true, numericSegments: true },
+      { recommended: true },
       { listenLater: true },
     );
     // A page whose frame is still loading: nothing is followed, offered or logged yet.
@@ -160,6 +157,17 @@ describe("SeatMapBloc at the first seat data", () => {
     await settle();
     expect(actions).toHaveLength(1);
     expect(events()).toHaveLength(1);
+  });
+
+  it("offers the seats to the listener that stays when the first one is dropped at once", async () => {
+    const { bloc, listen, actions } = await seatMap("booking", { recommended: true }, { listenLater: true });
+    // React's development double mount: the view subscribes, unsubscribes and subscribes again, all in
+    // one go, and only the last subscription is the view's.
+    const dropped: string[] = [];
+    bloc.action.subscribe((action) => dropped.push(action.kind)).unsubscribe();
+    await listen();
+    expect(actions.map((action) => action.kind)).toEqual(["showRecommendSeats"]);
+    expect(dropped).toEqual([]);
   });
 
   it("offers nothing in the summary's modal, and offers a flight once when it is opened", async () => {
@@ -189,7 +197,6 @@ describe("SeatMapBloc seat changes", () => {
   it("takes a seat in place of the one held: remove, then add; the seat is pending until the change ends", async () => {
     const { bloc, pending, events, written } = await seatMap("booking", {
       unconfirmed: true,
-      numericSegments: true,
     });
     const seen = pending.length;
     bloc.add(new TakeSeatSeatMapEvent(passenger(bloc, 0), seatNamed(bloc, "1C")));
@@ -243,7 +250,6 @@ describe("SeatMapBloc seat changes", () => {
       twoAdults: true,
       recommended: true,
       seatHeld: true,
-      numericSegments: true,
     });
     act(bloc);
     await settle();
@@ -253,8 +259,8 @@ describe("SeatMapBloc seat changes", () => {
     expect(all(bloc).currentFlight.pendingSeats).toEqual([]);
   });
 
-  it("sends no analytics for a flight whose segment id is no position of the segment list", async () => {
-    const { bloc, events } = await seatMap("booking", { unconfirmed: true });
+  it("sends no analytics for a flight whose segment the analytics were not told", async () => {
+    const { bloc, events } = await seatMap("booking", { unconfirmed: true }, { segmentsKnown: false });
     bloc.add(new TakeSeatForSinglePassengerSeatMapEvent(seatNamed(bloc, "1A")));
     await settle();
     expect(held(bloc)[0]).toBe("T1:1A");

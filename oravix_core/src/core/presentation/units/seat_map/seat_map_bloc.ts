@@ -1,6 +1,5 @@
 import { Observable, take, type Subscription } from "rxjs";
 
-import { analyticsSegmentOf } from "../service_analytics.ts";
 import { ActionBloc } from "#common/bloc/bloc_action.ts";
 import { createBlocContext } from "#common/bloc/bloc_provider.tsx";
 import type { Emitter } from "#common/bloc/bloc.ts";
@@ -41,7 +40,7 @@ export type SeatsFlowType = "booking" | "summaryAsModal" | "checkIn";
 
 /** What the seat map reads of the analytics state and sends to it. */
 export interface SeatMapAnalytics {
-  getAnalyticsSegmentInfoBySegmentIndex(index: number): AnalyticsSegmentInfo | null;
+  getAnalyticsSegmentInfoBySegmentId(segmentId: string): AnalyticsSegmentInfo | null;
   logUnoccupiedSeats(items: readonly AnalyticsCommonItem[]): void;
   logChooseSeat(item: AnalyticsCommonItem): void;
   logRemoveSeat(item: AnalyticsCommonItem): void;
@@ -85,6 +84,7 @@ export class SeatMapBloc extends ActionBloc<SeatMapEvent, SeatMapState, SeatMapA
   readonly #resetOnClose: boolean;
   readonly #subscriptions: Subscription[] = [];
   #following = false;
+  #listeners = 0;
 
   constructor(private readonly c: SeatMapCollaborators) {
     super(new InitialSeatMapState());
@@ -96,13 +96,22 @@ export class SeatMapBloc extends ActionBloc<SeatMapEvent, SeatMapState, SeatMapA
    * offered at the first data, and an action sent before a view listens is lost. A page whose frame is
    * still loading may read the state holder long before its listener is in place, and a holder made for
    * a render that never committed is never listened to, so it neither follows the order nor logs.
+   * Following starts a microtask after a listener came, and only if one is still there: React's development
+   * double mount drops its first listener at once for another, and an offer made to the dropped one on
+   * seat data that is at hand would never be shown.
    */
   override get action(): Observable<SeatMapAction> {
     const actions = super.action;
     return new Observable<SeatMapAction>((subscriber) => {
       const subscription = actions.subscribe(subscriber);
-      this.#follow();
-      return subscription;
+      this.#listeners++;
+      queueMicrotask(() => {
+        if (this.#listeners > 0) this.#follow();
+      });
+      return () => {
+        this.#listeners--;
+        subscription.unsubscribe();
+      };
     });
   }
 
@@ -127,12 +136,12 @@ export class SeatMapBloc extends ActionBloc<SeatMapEvent, SeatMapState, SeatMapA
    */
   static prepareAnalyticsSeats(
     data: AllFlightsInfoDto,
-    analytics: Pick<SeatMapAnalytics, "getAnalyticsSegmentInfoBySegmentIndex">,
+    analytics: Pick<SeatMapAnalytics, "getAnalyticsSegmentInfoBySegmentId">,
     { choosed = false }: { choosed?: boolean } = {},
   ): AnalyticsCommonItem[] {
     const items: AnalyticsCommonItem[] = [];
     for (const flight of data.flights) {
-      const info = analyticsSegmentOf(analytics, flight.flightInfo.segmentId);
+      const info = analytics.getAnalyticsSegmentInfoBySegmentId(flight.flightInfo.segmentId);
       if (info === null) continue;
       if (choosed) {
         for (const seat of flight.passengersToSeat.values())
@@ -410,7 +419,7 @@ export class SeatMapBloc extends ActionBloc<SeatMapEvent, SeatMapState, SeatMapA
   }
 
   #shownSeatItem(seat: SeatEntity | null, recommended: boolean): AnalyticsCommonItem | null {
-    const info = analyticsSegmentOf(this.c.analytics, this.#shownFlight.flightInfo.segmentId);
+    const info = this.c.analytics.getAnalyticsSegmentInfoBySegmentId(this.#shownFlight.flightInfo.segmentId);
     if (info === null || seat === null || seat.name === null) return null;
     return seatItem(seat, info, recommended);
   }

@@ -1,6 +1,6 @@
 import { AnalyticsCommonItem, type AnalyticsSegmentInfo } from "#data/services/analytics.ts";
 import { majorUnits } from "#common/formatting/money.ts";
-import { analyticsSegmentOf, type ServiceAnalytics } from "../service_analytics.ts";
+import type { ServiceAnalytics } from "../service_analytics.ts";
 import type { BaggageSellableEntity, BaggageSellableItemsEntity } from "#domain/entities/baggage.ts";
 
 /** "Baggage-23kg": the kind's title, a hyphen and the weight. */
@@ -29,7 +29,7 @@ export function offeredBaggageItems(
   const items: AnalyticsCommonItem[] = [];
   for (const [offer, segments] of set.data) {
     for (const segment of segments.keys()) {
-      const info = analyticsSegmentOf(analytics, segment.id);
+      const info = analytics.getAnalyticsSegmentInfoBySegmentId(segment.id);
       if (info !== null) items.push(itemOf(offer, info));
     }
   }
@@ -51,7 +51,7 @@ export function changedBaggageItems(
   [...current.data].forEach(([offer, segments], i) => {
     const beforeSegments = before[i] === undefined ? [] : [...before[i].values()];
     [...segments].forEach(([segment, choices], j) => {
-      const info = analyticsSegmentOf(analytics, segment.id);
+      const info = analytics.getAnalyticsSegmentInfoBySegmentId(segment.id);
       if (info === null) return;
       const beforeChoices = beforeSegments[j];
       choices.forEach((choice, k) => {

@@ -42,7 +42,7 @@ async function shown(baggage: BaggageSellInfoEntity) {
       router: { add: () => undefined },
       webPages: { baggageRules: { getParameterizedUrl: () => "https://example.com/rules" } as never },
       analytics: {
-        getAnalyticsSegmentInfoBySegmentIndex: () => null,
+        getAnalyticsSegmentInfoBySegmentId: () => null,
         logBaggages: () => undefined,
         logChooseBaggage: () => undefined,
         logRemoveBaggage: () => undefined,

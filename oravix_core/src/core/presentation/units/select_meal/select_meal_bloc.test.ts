@@ -48,20 +48,20 @@ const flight = (segmentId: string, from: string, to: string, meals: readonly Mea
     to,
     fromPoint: from,
     toPoint: to,
-    isFirst: segmentId === "0",
-    isLast: segmentId !== "0",
+    isFirst: segmentId === "SEG-1",
+    isLast: segmentId !== "SEG-1",
     mealList: meals,
     availableFilters: new Set(meals.map((m) => m.category)),
   });
 
-const out = flight("0", "Moscow", "Sochi", [
+const out = flight("SEG-1", "Moscow", "Sochi", [
   meal("pasta", "hot"),
   meal("salad", "cold"),
   meal("cake", "hot"),
 ]);
-const back = flight("1", "Sochi", "Moscow", [meal("fish", "hot")]);
+const back = flight("SEG-2", "Sochi", "Moscow", [meal("fish", "hot")]);
 /** A flight without meals is not shown at all. */
-const bare = flight("2", "Sochi", "Kazan", []);
+const bare = flight("SEG-3", "Sochi", "Kazan", []);
 
 function make(flow: MealFlowType = "booking") {
   return new SelectMealBloc(selectMealCollaborators(h.app.container, h.router), flow);
@@ -84,7 +84,10 @@ describe("the meal screen's holder", () => {
     expect(String(bloc.state)).toBe("SelectMealState.loading()");
     h.order.mealSubject.next([out, bare, back]);
     expect(shown(bloc)).toBe("0 pasta,salad,cake false");
-    expect((bloc.state as SuccessSelectMealState).flights.map((f) => f.flightSegmentId)).toEqual(["0", "1"]);
+    expect((bloc.state as SuccessSelectMealState).flights.map((f) => f.flightSegmentId)).toEqual([
+      "SEG-1",
+      "SEG-2",
+    ]);
     h.order.mealSubject.next([out, bare, back]);
     expect(h.events()).toEqual(["view_item_list pasta@OX101 salad@OX101 cake@OX101 fish@OX102"]);
 
@@ -121,7 +124,7 @@ describe("the meal screen's holder", () => {
   it("saves a change flight by flight, reports it, and then moves on", async () => {
     const bloc = make();
     h.order.mealSubject.next([out, back]);
-    await choose(mealUnitBloc(h.app.container, "0", out.mealList[0]!), new AddForAllMealUnitEvent());
+    await choose(mealUnitBloc(h.app.container, "SEG-1", out.mealList[0]!), new AddForAllMealUnitEvent());
     const states: string[] = [];
     bloc.stream.subscribe(() => states.push(shown(bloc)));
     await bloc.onSubmit();
@@ -144,7 +147,7 @@ describe("the meal screen's holder", () => {
   it("stays on the flight after a failed save", async () => {
     const bloc = make();
     h.order.mealSubject.next([out, back]);
-    await choose(mealUnitBloc(h.app.container, "0", out.mealList[1]!), new IncrementMealUnitEvent(0));
+    await choose(mealUnitBloc(h.app.container, "SEG-1", out.mealList[1]!), new IncrementMealUnitEvent(0));
     h.order.failNextSave = new Error("Meals closed");
     await bloc.onSubmit();
     expect([shown(bloc), h.routes, saves().length]).toEqual(["0 pasta,salad,cake false", [], 1]);
@@ -155,7 +158,7 @@ describe("the meal screen's holder", () => {
     const actions: string[] = [];
     saved.action.subscribe((action) => actions.push(String(action)));
     h.order.mealSubject.next([out]);
-    await choose(mealUnitBloc(h.app.container, "0", out.mealList[0]!), new IncrementMealUnitEvent(1));
+    await choose(mealUnitBloc(h.app.container, "SEG-1", out.mealList[0]!), new IncrementMealUnitEvent(1));
     await saved.onSubmit();
     await saved.close();
     expect(actions).toEqual(["SelectMealAction.closeSelectMealModal()"]);
@@ -163,7 +166,10 @@ describe("the meal screen's holder", () => {
     h.order.calls.length = 0;
     const dropped = make("summaryAsModal");
     const before = await firstValueFrom(h.order.meal);
-    await choose(mealUnitBloc(h.app.container, "0", before[0]!.mealList[2]!), new IncrementMealUnitEvent(0));
+    await choose(
+      mealUnitBloc(h.app.container, "SEG-1", before[0]!.mealList[2]!),
+      new IncrementMealUnitEvent(0),
+    );
     await dropped.close();
     expect(String(await firstValueFrom(h.order.meal))).toBe(String(before));
   });
@@ -194,20 +200,20 @@ describe("the one-meal sheet's holder", () => {
     ],
     ["add for all gives everyone one", portions(2, 0), [new AddForAllMealUnitEvent()], "1,1 900"],
   ])("%s", async (_, qty, events, expected) => {
-    const bloc = mealUnitBloc(h.app.container, "0", meal("pasta", "hot", qty));
+    const bloc = mealUnitBloc(h.app.container, "SEG-1", meal("pasta", "hot", qty));
     for (const event of events) bloc.add(event);
     await expect.poll(() => totals(bloc)).toBe(expected);
   });
 
   it("reports the meal viewed on a known segment only", () => {
-    mealUnitBloc(h.app.container, "0", meal("pasta", "hot"));
-    mealUnitBloc(h.app.container, "9", meal("soup", "hot"));
+    mealUnitBloc(h.app.container, "SEG-1", meal("pasta", "hot"));
+    mealUnitBloc(h.app.container, "SEG-9", meal("soup", "hot"));
     expect(h.events()).toEqual(["view_item pasta@OX101"]);
   });
 
   it("writes the meal with its new portions into the order's flight", async () => {
     h.order.mealSubject.next([out, back]);
-    await choose(mealUnitBloc(h.app.container, "1", back.mealList[0]!), new IncrementMealUnitEvent(0));
+    await choose(mealUnitBloc(h.app.container, "SEG-2", back.mealList[0]!), new IncrementMealUnitEvent(0));
     const [first, second] = await firstValueFrom(h.order.meal);
     expect([first?.totalSelected, second?.mealList[0]?.qtyByPassengers.map((p) => p.qty)]).toEqual([
       0,

@@ -12,7 +12,7 @@ import type {
   WatchMealUseCase,
 } from "#domain/usecases/meal_use_cases.ts";
 import { RouterEvent } from "#presentation/router/router_event.ts";
-import { analyticsSegmentOf, type ServiceAnalytics } from "../service_analytics.ts";
+import type { ServiceAnalytics } from "../service_analytics.ts";
 import { AllMealFilter, applyMealFilter, type MealFilter } from "./meal_filter.ts";
 
 /** Where the meal screen sits: a booking stage, the summary's sheet or a check-in stage. */
@@ -112,7 +112,7 @@ export class SelectMealBloc extends ActionCubit<SelectMealState, CloseSelectMeal
 
   #logOffered(flights: readonly FlightMealDto[]): void {
     const items = flights.flatMap((flight) => {
-      const segment = analyticsSegmentOf(this.c.analytics, flight.flightSegmentId);
+      const segment = this.c.analytics.getAnalyticsSegmentInfoBySegmentId(flight.flightSegmentId);
       if (segment === null) return [];
       return flight.mealList.map(
         (meal) => new AnalyticsCommonItem(segment, meal.name, false, null, majorUnits(meal.price)),
@@ -193,7 +193,7 @@ export class SelectMealBloc extends ActionCubit<SelectMealState, CloseSelectMeal
     const added: AnalyticsCommonItem[] = [];
     const removed: AnalyticsCommonItem[] = [];
     data.forEach((flight, i) => {
-      const segment = analyticsSegmentOf(this.c.analytics, flight.flightSegmentId);
+      const segment = this.c.analytics.getAnalyticsSegmentInfoBySegmentId(flight.flightSegmentId);
       if (segment === null) return;
       flight.mealList.forEach((meal, j) => {
         const was = saved[i]?.mealList[j]?.totalQty ?? 0;

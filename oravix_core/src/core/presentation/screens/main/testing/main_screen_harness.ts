@@ -28,6 +28,7 @@ export function unpaid(orderId: string): OrderBriefInfoDto {
     "Kazan",
     departure,
     departure,
+    departure,
     null,
     new Date("2027-05-01T12:00:00"),
     "Ivanov Ivan",

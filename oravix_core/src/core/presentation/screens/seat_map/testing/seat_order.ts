@@ -9,8 +9,6 @@ export interface SeatOrderShape {
   readonly twoAdults?: boolean;
   /** The adult's seat 12A is not confirmed yet, so it may be changed. */
   readonly unconfirmed?: boolean;
-  /** Segment ids "0" and "1", which the analytics segment list knows by position. */
-  readonly numericSegments?: boolean;
   /** A second flight like the first: with free seats, or full. */
   readonly secondFlight?: "free" | "full";
   /** The server recommends 1C for the adult on the first flight, where the adult holds no seat yet. */
@@ -46,17 +44,10 @@ function shaped(order: JsonObject, shape: SeatOrderShape): void {
   }
 }
 
-function numbered(order: JsonObject): JsonObject {
-  return JSON.parse(
-    JSON.stringify(order).replaceAll('"SEG-1"', '"0"').replaceAll('"SEG-2"', '"1"'),
-  ) as JsonObject;
-}
-
 /** The server's answers of a booking whose order has the seat map of `shape`; saves answer the same. */
 export function answerSeatOrder(harness: OrderHarness, shape: SeatOrderShape = {}): void {
   const change = (order: JsonObject) => {
     shaped(order, shape);
-    if (shape.numericSegments) Object.assign(order, numbered(order));
   };
   harness.server.useFixtures("CreateOrder", [orderAnswer("CreateOrder", change)]);
   harness.server.useFixtures("getOrderStatus", ["new"]);

@@ -24,8 +24,8 @@ import type { RouterEvent } from "#presentation/router/router_event.ts";
 // Small offer sets of a return trip Moscow - Sochi for two passengers, and the app's use cases over a test
 // order that holds them.
 
-export const outbound = new BaggageSegmentEntity("0", "Moscow", "Sochi", "SVO", "AER");
-export const inbound = new BaggageSegmentEntity("1", "Sochi", "Moscow", "AER", "SVO");
+export const outbound = new BaggageSegmentEntity("SEG-1", "Moscow", "Sochi", "SVO", "AER");
+export const inbound = new BaggageSegmentEntity("SEG-2", "Sochi", "Moscow", "AER", "SVO");
 export const anna = passenger("1", "adults", "ANNA");
 export const boris = passenger("2", "children", "BORIS");
 
@@ -102,13 +102,11 @@ export async function baggageHarness() {
   const order = app.made[0] as TestOrderProcessRepository;
   const analytics = await app.use(repositoryKeys.Analytics);
   const departure = new Date(Date.UTC(2027, 0, 15, 9));
-  analytics.initAnalytics(
-    "RUB",
-    [],
-    [
-      new AnalyticsSegmentInfo("OX101", ["SVO", "AER"], departure),
-      new AnalyticsSegmentInfo("OX102", ["AER", "SVO"], departure),
-    ],
+  analytics.useOrderSegments(
+    new Map([
+      [outbound.id, new AnalyticsSegmentInfo("OX101", ["SVO", "AER"], departure)],
+      [inbound.id, new AnalyticsSegmentInfo("OX102", ["AER", "SVO"], departure)],
+    ]),
   );
   const routes: string[] = [];
   const router = { add: (event: RouterEvent) => void routes.push(String(event)) };

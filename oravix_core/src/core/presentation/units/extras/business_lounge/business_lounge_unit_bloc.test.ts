@@ -63,7 +63,7 @@ describe("BusinessLoungeUnitBloc", () => {
 
   it("adds each lounge's own price for the same passenger on a second lounge", async () => {
     const first = lounge("L1", 1500, [line(anna, 0)]);
-    const second = lounge("L2", 2000, [line(anna, 0)], "1");
+    const second = lounge("L2", 2000, [line(anna, 0)], "SEG-2");
     const { bloc } = await openLounges(first, second);
     bloc.switchChoice(true, first.customers[0]!, first);
     bloc.switchChoice(true, second.customers[0]!, data(bloc).lounges.get("L2")!);

@@ -9,7 +9,6 @@ import { BusinessLoungeDto, type BusinessLoungeServiceDto } from "#domain/entiti
 import type { ServicePassengerItemDto } from "#domain/entities/flight_service.ts";
 import type { BusinessLoungeServiceUseCases } from "#domain/usecases/extra_service_use_cases.ts";
 import { ExtraUnitLoading, ExtraUnitNormal, type ExtraUnitState } from "../extra_unit_state.ts";
-import { analyticsSegmentOf } from "#presentation/units/service_analytics.ts";
 import { prepareAnalyticsLounges } from "../service_analytics.ts";
 import { placesTotal, switchedLines } from "../service_choice.ts";
 
@@ -134,7 +133,7 @@ export class BusinessLoungeUnitBloc extends ActionCubit<
     for (let i = 0; i < Math.min(before.length, now.length); i++) {
       const first = before[i]!;
       const current = now[i]!;
-      const segment = analyticsSegmentOf(analytics, first.flightInfo.segmentId);
+      const segment = analytics.getAnalyticsSegmentInfoBySegmentId(first.flightInfo.segmentId);
       if (segment === null) continue;
       for (let j = 0; j < Math.min(first.customers.length, current.customers.length); j++) {
         const was = first.customers[j]!;

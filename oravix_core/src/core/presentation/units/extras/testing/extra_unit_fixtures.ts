@@ -37,7 +37,7 @@ export function lounge(
   serviceId: string,
   price: number,
   customers: readonly ServicePassengerItemDto[],
-  segmentId = "0",
+  segmentId = "SEG-1",
 ): BusinessLoungeDto {
   return new BusinessLoungeDto(
     `Lounge ${serviceId}`,
@@ -78,7 +78,7 @@ export function currentOrderOf(order: TestOrderProcessRepository = new TestOrder
   return { order, provider };
 }
 
-/** The analytics of a search of two segments, over a recording sink. */
+/** The analytics of a booking of two segments, "SEG-1" and "SEG-2", over a recording sink. */
 export function recordingAnalytics(segments = 2) {
   const sink = new RecordingAnalyticsService();
   const analytics = new AnalyticsImpl(sink);
@@ -87,6 +87,7 @@ export function recordingAnalytics(segments = 2) {
     (_, index) => new AnalyticsSegmentInfo(`K5 10${index}`, ["SVO", "LED"], new Date(2027, 2, 14 + index, 9)),
   );
   analytics.initAnalytics("RUB", infos, infos);
+  analytics.useOrderSegments(new Map(infos.map((info, index) => [`SEG-${index + 1}`, info])));
   return { sink, analytics, infos };
 }
 
