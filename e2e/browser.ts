@@ -62,17 +62,20 @@ const isSanitiserParse = (violation: CspViolation) =>
 
 /**
  * A phone in portrait, in the browser's language or the one given, its clock in the machine's zone or the
- * one given. Every report of the app's Content-Security-Policy in any of its pages is kept, and
+ * one given, with Chromium's user agent or the one given. Every report of the app's Content-Security-Policy
+ * in any of its pages is kept, and
  * closing the context fails when there was one: the app runs clean under its policy on every road.
  */
 export async function newPhoneContext(
   browser: Browser,
   locale?: string,
   timezoneId?: string,
+  userAgent?: string,
 ): Promise<BrowserContext> {
   const context = await browser.newContext({
     ...(locale === undefined ? {} : { locale }),
     ...(timezoneId === undefined ? {} : { timezoneId }),
+    ...(userAgent === undefined ? {} : { userAgent }),
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 3,
     isMobile: true,

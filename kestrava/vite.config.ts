@@ -2,7 +2,7 @@ import { randomBytes } from "node:crypto";
 import react from "@vitejs/plugin-react";
 import { defineConfig, loadEnv } from "vite";
 import { modelChunkName, startPageChunks } from "./build/chunks.ts";
-import { connectOrigins } from "./build/content_security_policy.ts";
+import { settingsOrigins } from "./build/content_security_policy.ts";
 import { eagerCompilePlugin } from "./build/eager_compile.ts";
 import { pageHeadersPlugin } from "./build/page_headers_plugin.ts";
 import { prebundledDependencies } from "./build/prebundled_dependencies.ts";
@@ -13,8 +13,9 @@ export default defineConfig(({ command, isPreview, mode }) => {
   // The dev page's inline preamble and its modules' styles run by a nonce drawn for each start of the
   // dev server; the built app, which the preview server serves, runs under the policy without one.
   const devNonce = command === "serve" && isPreview !== true ? randomBytes(18).toString("base64") : undefined;
-  // The collectors the build's settings name (the environment's first, then the .env files).
-  const connect = connectOrigins(loadEnv(mode, import.meta.dirname, "VITE_"));
+  // The collectors and social networks the build's settings name (the environment's first, then the
+  // .env files).
+  const origins = settingsOrigins(loadEnv(mode, import.meta.dirname, "VITE_"));
   return {
     root: import.meta.dirname,
     plugins: [
@@ -23,8 +24,8 @@ export default defineConfig(({ command, isPreview, mode }) => {
       eagerCompilePlugin(),
       sizeReportPlugin(),
       pageHeadersPlugin({
-        dev: { connectOrigins: connect, nonce: devNonce },
-        preview: { connectOrigins: connect },
+        dev: { ...origins, nonce: devNonce },
+        preview: origins,
       }),
     ],
     html: { cspNonce: devNonce },

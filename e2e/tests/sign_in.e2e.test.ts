@@ -34,7 +34,7 @@ describe("the first screen of a new user", () => {
     await page.getByRole("textbox", { name: "Email" }).waitFor();
     await page.getByRole("button", { name: "Continue", exact: true }).waitFor();
     await page.getByRole("button", { name: /Continue as guest/ }).waitFor();
-    // The browser build has no provider's client: no button that could only fail.
+    // Built with no social network's id: no network is offered.
     expect(await page.getByRole("button", { name: /^Sign in with/ }).count()).toBe(0);
     expect(await axeViolations(page)).toEqual([]);
     expect(pageErrors).toEqual([]);

@@ -1,5 +1,18 @@
 import { describe, expect, it } from "vitest";
-import { connectOrigins, contentSecurityPolicy, pageHeadersOf } from "./content_security_policy.ts";
+import {
+  connectOrigins,
+  contentSecurityPolicy,
+  pageHeadersOf,
+  settingsOrigins,
+  type ConnectSettings,
+} from "./content_security_policy.ts";
+
+/** The origins a policy admits beside its own, by directive. */
+interface Admitted {
+  readonly connect?: readonly string[];
+  readonly script?: readonly string[];
+  readonly frame?: readonly string[];
+}
 
 describe("the app's Content-Security-Policy", () => {
   it("is strict: everything from the app's origin, nothing inline, nobody framing it", () => {
@@ -41,6 +54,44 @@ describe("the app's Content-Security-Policy", () => {
     expect(contentSecurityPolicy({ connectOrigins: origins })).toContain(
       `connect-src ${["'self'", ...origins].join(" ")};`,
     );
+  });
+
+  it.each<[string, ConnectSettings, Admitted]>([
+    ["no network's id, whatever the addresses", { VITE_GOOGLE_ISSUER: "https://id.example.org" }, {}],
+    [
+      "Google's id, at its own issuer",
+      { VITE_GOOGLE_CLIENT_ID: "g" },
+      { connect: ["https://accounts.google.com", "https://oauth2.googleapis.com"] },
+    ],
+    [
+      "Apple's id and a local issuer",
+      { VITE_APPLE_CLIENT_ID: "a", VITE_APPLE_ISSUER: "http://127.0.0.1:7001" },
+      { connect: ["http://127.0.0.1:7001"] },
+    ],
+    [
+      "an issuer the page may not use",
+      { VITE_APPLE_CLIENT_ID: "a", VITE_APPLE_ISSUER: "http://id.example.org" },
+      {},
+    ],
+    [
+      "Facebook's and VK's ids, VK's SDK served elsewhere",
+      { VITE_FACEBOOK_APP_ID: "1", VITE_VK_APP_ID: "2", VITE_VK_SDK_URL: "https://cdn.example.org/vk.js" },
+      {
+        script: ["https://connect.facebook.net", "https://cdn.example.org"],
+        connect: ["https://graph.facebook.com", "https://id.vk.com"],
+        frame: ["https://www.facebook.com", "https://id.vk.com"],
+      },
+    ],
+  ])("admits, for %s, only the configured networks' origins", (_case, settings, expected) => {
+    const origins = settingsOrigins(settings);
+    expect(origins).toEqual({
+      connectOrigins: expected.connect ?? [],
+      scriptOrigins: expected.script ?? [],
+      frameOrigins: expected.frame ?? [],
+    });
+    const policy = contentSecurityPolicy({ ...origins, paymentHosts: [] });
+    expect(policy).toContain(`script-src ${["'self'", ...(expected.script ?? [])].join(" ")};`);
+    expect(policy).toContain(`frame-src ${["'self'", ...(expected.frame ?? [])].join(" ")};`);
   });
 
   it("gives the mailing's frame page a policy of its own: its script file, inline styles, pictures, framed by the app in a sandbox", () => {

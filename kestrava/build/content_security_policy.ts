@@ -4,9 +4,11 @@ import { mailingFramePath } from "#core/common/utils/mailing_frame_page.ts";
 import { paymentReturnPath } from "#core/common/utils/payment_return_page.ts";
 import { crashReportsOrigin } from "#core/core/data/services/crash_reports_dsn.ts";
 import { paymentHosts } from "#core/resources/payment_settings.ts";
+import { socialSignInOrigins } from "#core/core/data/services/social/social_sign_in_origins.ts";
+import { type SocialSignInEnv, socialSignInSettingsOf } from "#core/resources/social_sign_in_settings.ts";
 
 /** The build settings that name origins the page talks to beside its own. */
-export interface ConnectSettings {
+export interface ConnectSettings extends SocialSignInEnv {
   readonly VITE_CRASH_REPORTS_DSN?: string;
   readonly VITE_ANALYTICS_COLLECTOR_URL?: string;
 }
@@ -16,6 +18,10 @@ export interface PolicyOptions {
   readonly paymentHosts?: readonly string[];
   /** Origins the page may connect to beside its own: the crash-report and analytics collectors. */
   readonly connectOrigins?: readonly string[];
+  /** Origins whose scripts the page may run beside its own: the social networks' SDKs. */
+  readonly scriptOrigins?: readonly string[];
+  /** Origins the page may frame beside its own and the payment hosts: the social networks' SDKs' frames. */
+  readonly frameOrigins?: readonly string[];
   /**
    * The dev server's nonce: Vite's dev page carries inline module scripts (its client's preamble for
    * React's hot reload) and puts each module's styles in `<style>` elements, which run and apply only
@@ -26,13 +32,26 @@ export interface PolicyOptions {
   readonly framedBy?: "nobody" | "app";
 }
 
-/** The origins the settings name for crash reports and analytics, each once. */
+/** The origins the settings name for crash reports, analytics and the social networks, each once. */
 export function connectOrigins(settings: ConnectSettings): string[] {
   const origins = [
     crashReportsOrigin(settings.VITE_CRASH_REPORTS_DSN),
     analyticsCollectorOrigin(settings.VITE_ANALYTICS_COLLECTOR_URL ?? ""),
+    ...socialSignInOrigins(socialSignInSettingsOf(settings)).connect,
   ];
   return [...new Set(origins.filter((origin) => origin !== null))];
+}
+
+/** Every origin the settings add to the policy, by directive. */
+export function settingsOrigins(
+  settings: ConnectSettings,
+): Pick<PolicyOptions, "connectOrigins" | "scriptOrigins" | "frameOrigins"> {
+  const social = socialSignInOrigins(socialSignInSettingsOf(settings));
+  return {
+    connectOrigins: connectOrigins(settings),
+    scriptOrigins: social.script,
+    frameOrigins: social.frame,
+  };
 }
 
 /**
@@ -49,12 +68,12 @@ export function contentSecurityPolicy(options: PolicyOptions = {}): string {
   const own = ["'self'", ...(options.nonce === undefined ? [] : [`'nonce-${options.nonce}'`])];
   return [
     "default-src 'self'",
-    `script-src ${own.join(" ")}`,
+    `script-src ${[...own, ...(options.scriptOrigins ?? [])].join(" ")}`,
     `style-src ${own.join(" ")}`,
     "font-src 'self'",
     "img-src 'self' data: https:",
     `connect-src ${["'self'", ...(options.connectOrigins ?? [])].join(" ")}`,
-    `frame-src ${["'self'", ...hosts].join(" ")}`,
+    `frame-src ${["'self'", ...hosts, ...(options.frameOrigins ?? [])].join(" ")}`,
     `form-action ${["'self'", ...hosts].join(" ")}`,
     `frame-ancestors ${options.framedBy === "app" ? "'self'" : "'none'"}`,
     "object-src 'none'",

@@ -15,6 +15,7 @@ export const prebundledDependencies: readonly string[] = [
   "jsqr",
   "libphonenumber-js",
   "lucide-react",
+  "oauth4webapi",
   "pdfjs-dist",
   "react",
   "react-dom",

@@ -5,6 +5,7 @@ import {
   IMAGES_PATH,
   PAYMENT_PAGE_PATH,
   SITE_PATH,
+  socialProvidersFromEnvironment,
   startAirlineDouble,
   type AirlineDouble,
   type AirlineOptions,
@@ -50,7 +51,11 @@ function doubleProxy(double: AirlineDouble): Record<string, ProxyOptions> {
  * and the exchange and refund pages to the booking engine with their credentials.
  */
 export async function startApp(options: AppServerOptions): Promise<RunningApp> {
-  const double = await startDoubleOnFreePort(options.doublePort, options.airline);
+  // The social networks the double's own environment names, unless the caller gives its own.
+  const double = await startDoubleOnFreePort(options.doublePort, {
+    socialProviders: socialProvidersFromEnvironment(process.env),
+    ...options.airline,
+  });
   const server = {
     host: HOST,
     port: options.appPort,

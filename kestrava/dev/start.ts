@@ -13,6 +13,11 @@ console.log(
 console.log(
   `  and the paid booking ${airline.demo.locator} / ${airline.demo.surname}, which can be checked in.`,
 );
+if (Object.keys(airline.socialProviders).length > 0) {
+  console.log(
+    `Social sign-in through ${Object.keys(airline.socialProviders).join(", ")}: a user of the e-mail ${airline.demo.socialEmail} signs in to its seeded account.`,
+  );
+}
 console.log("Payment happens on the double's own page: its Pay and Decline buttons stand in for the bank.");
 
 let stopping = false;

@@ -8,6 +8,7 @@ import { initOravixCore } from "oravix_core/entry/oravix_core_init.ts";
 import { StartupFailedView } from "oravix_core/entry/starting_view.tsx";
 import { browserStartupPlatform } from "oravix_core/entry/startup_platform.ts";
 import { getIt } from "oravix_core/injection/injection.ts";
+import { socialSignInSettingsOf } from "oravix_core/resources/social_sign_in_settings.ts";
 import { keys } from "oravix_core/injection/service_keys.ts";
 import { englishCatalogue } from "../generated/intl/messages_all.ts";
 import packageInfo from "../package.json";
@@ -43,6 +44,17 @@ async function main(): Promise<void> {
     import.meta.env.VITE_GRAPHQL_ENDPOINT,
     import.meta.env.VITE_CRASH_REPORTS_DSN,
     import.meta.env.VITE_ANALYTICS_COLLECTOR_URL,
+    // Only the named settings: the whole env object would ship every VITE_ value the build was given.
+    socialSignInSettingsOf({
+      VITE_GOOGLE_CLIENT_ID: import.meta.env.VITE_GOOGLE_CLIENT_ID,
+      VITE_GOOGLE_ISSUER: import.meta.env.VITE_GOOGLE_ISSUER,
+      VITE_APPLE_CLIENT_ID: import.meta.env.VITE_APPLE_CLIENT_ID,
+      VITE_APPLE_ISSUER: import.meta.env.VITE_APPLE_ISSUER,
+      VITE_FACEBOOK_APP_ID: import.meta.env.VITE_FACEBOOK_APP_ID,
+      VITE_FACEBOOK_SDK_URL: import.meta.env.VITE_FACEBOOK_SDK_URL,
+      VITE_VK_APP_ID: import.meta.env.VITE_VK_APP_ID,
+      VITE_VK_SDK_URL: import.meta.env.VITE_VK_SDK_URL,
+    }),
   );
   const platform = browserStartupPlatform(
     logWriter,

@@ -1,4 +1,13 @@
 interface ImportMetaEnv {
+  /** Each social network's id of the app there (none: not offered) and its provider's address. */
+  readonly VITE_GOOGLE_CLIENT_ID?: string;
+  readonly VITE_GOOGLE_ISSUER?: string;
+  readonly VITE_APPLE_CLIENT_ID?: string;
+  readonly VITE_APPLE_ISSUER?: string;
+  readonly VITE_FACEBOOK_APP_ID?: string;
+  readonly VITE_FACEBOOK_SDK_URL?: string;
+  readonly VITE_VK_APP_ID?: string;
+  readonly VITE_VK_SDK_URL?: string;
   /** The analytics collector's first-party endpoint; none keeps events in the log. */
   readonly VITE_ANALYTICS_COLLECTOR_URL?: string;
   /** The build number that the version text carries after the "+"; none gives an empty one. */

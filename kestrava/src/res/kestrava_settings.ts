@@ -11,6 +11,7 @@ import { OravixNetworkOptions } from "oravix_core/resources/oravix_network_optio
 import { OravixSocialNetworksSettings } from "oravix_core/resources/oravix_social_networks_settings.ts";
 import { PassengerFormSetting } from "oravix_core/resources/passenger_form_setting.ts";
 import { PlatformServicesSettings } from "oravix_core/resources/platform_services_settings.ts";
+import { noSocialSignIn, type SocialSignInSettings } from "oravix_core/resources/social_sign_in_settings.ts";
 import type { AppShellSettings } from "oravix_core/resources/app_shell_settings.ts";
 import { VersionSettings } from "oravix_core/resources/version_settings.ts";
 
@@ -27,13 +28,15 @@ export const kestravaNotificationsChannel = new AndroidNotificationsChannel(
 /**
  * The settings the entry builds before start-up; `baseUrl` replaces the endpoint, as a local run does, and
  * `crashReportsDsn` names the crash-reporting project (none: reports stay in the log), and
- * `analyticsCollectorUrl` the analytics collector (none: events stay in the log).
+ * `analyticsCollectorUrl` the analytics collector (none: events stay in the log); `socialSignIn` the social
+ * networks' clients (a network without its id is not offered; VK's id is also the one its SDK starts with).
  */
 export function createStartupSettings(
   versionText: string,
   baseUrl: string = kestravaEndpoint,
   crashReportsDsn = "",
   analyticsCollectorUrl = "",
+  socialSignIn: SocialSignInSettings = noSocialSignIn,
 ): AppShellSettings {
   return {
     featureSwitcher: new OravixFeatureSwitcher({
@@ -56,7 +59,7 @@ export function createStartupSettings(
     localizationSettings: new LocalizationSettings(true, true, false, false),
     socialNetworksSettings: new OravixSocialNetworksSettings({
       facebookEnabled: false,
-      vkAppId: "51834127",
+      vkAppId: socialSignIn.vk.appId,
       googleEnabled: true,
       vkEnabled: true,
     }),
@@ -65,7 +68,12 @@ export function createStartupSettings(
     networkOptions: new OravixNetworkOptions(baseUrl, "K5", true, false),
     nativeSettings: new OravixNativeSettings(kestravaNotificationsChannel, versionText),
     // No push key is set up for this app yet.
-    platformServicesSettings: new PlatformServicesSettings(crashReportsDsn, "", analyticsCollectorUrl),
+    platformServicesSettings: new PlatformServicesSettings(
+      crashReportsDsn,
+      "",
+      analyticsCollectorUrl,
+      socialSignIn,
+    ),
   };
 }
 

@@ -4,6 +4,7 @@ import { browserPlatformFacilities } from "#data/services/platform_facilities.ts
 import { RecordingFacilities } from "#data/services/testing/recording_facilities.ts";
 import type { PlatformFacilities } from "#data/services/platform_facilities.ts";
 import { AppSettings } from "#resources/app_settings.ts";
+import { socialSignInSettingsOf } from "#resources/social_sign_in_settings.ts";
 import type { OravixWebPages } from "#resources/oravix_web_pages.ts";
 import { VersionSettings } from "#resources/version_settings.ts";
 import { TestDevice } from "#data/storage/testing/test_store.ts";
@@ -86,11 +87,25 @@ describe("the social networks offered", () => {
     expect([...offered.call()]).toEqual(["google", "vk"]);
   });
 
-  it("leave out every network whose client the browser build lacks", async () => {
+  it.each([
+    ["no network's id", {}, []],
+    [
+      "every network's id",
+      {
+        VITE_GOOGLE_CLIENT_ID: "google-client",
+        VITE_APPLE_CLIENT_ID: "apple-client",
+        VITE_FACEBOOK_APP_ID: "fb-app",
+        VITE_VK_APP_ID: "51834127",
+      },
+      ["google", "vk"],
+    ],
+    ["VK's id alone", { VITE_VK_APP_ID: "51834127" }, ["vk"]],
+  ])("in the browser build with %s are %j", async (_case, env, networks) => {
+    const settings = { pushAppServerKey: "push-key", analyticsCollectorUrl: "" };
     await configure(
-      browserPlatformFacilities(() => undefined, { pushAppServerKey: "push-key", analyticsCollectorUrl: "" }),
+      browserPlatformFacilities(() => undefined, { ...settings, socialSignIn: socialSignInSettingsOf(env) }),
     );
-    expect([...container.get(k.GetAvailableSignInWithSocialUseCase).call()]).toEqual([]);
+    expect([...container.get(k.GetAvailableSignInWithSocialUseCase).call()]).toEqual(networks);
   });
 
   it.each([

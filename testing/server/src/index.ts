@@ -1,5 +1,10 @@
 export type { AirlineControls, AirlineOptions, DemoData } from "./airline/airline.ts";
 export { PAYMENT_PAGE_PATH } from "./airline/payment.ts";
+export {
+  socialProvidersFromEnvironment,
+  type SocialProviderCheck,
+  type SocialProviders,
+} from "./airline/social_logins.ts";
 export type { Mail } from "./airline/state.ts";
 export type { FaultOutcome, ResponseHeaders, ScriptedFault } from "./faults.ts";
 export type { FixtureAnswer } from "./fixtures.ts";

@@ -3,8 +3,11 @@ import type { Problem } from "./invalid_input.ts";
 
 /** The longest text any field of a request takes, unless its own limit is shorter. */
 export const MAX_TEXT_LENGTH = 255;
-/** Fields whose texts are kept shorter, by their name in the request. */
-const LIMITS: Readonly<Record<string, number>> = { promotionCode: 20 };
+/**
+ * Fields whose texts have limits of their own, by their name in the request: a promo code is short; a
+ * sign-in's code may be a social network's token instead, and an identity token runs to kilobytes.
+ */
+const LIMITS: Readonly<Record<string, number>> = { promotionCode: 20, secureCode: 8192 };
 
 const TEXT = {
   en: (limit: number) => `No more than ${limit} characters`,

@@ -5,6 +5,7 @@ import type { CallContext, RootResolvers } from "./context.ts";
 import { savedDocumentProblems } from "./document_checks.ts";
 import { profileDocumentValues } from "./document_rules.ts";
 import { copy, dottedDay, isoOfDayText, type JsonObject } from "./json.ts";
+import { checkSocialToken, type SocialLoginType } from "./social_logins.ts";
 import type { Account } from "./state.ts";
 
 export const SESSION_COOKIE = "session_id";
@@ -29,6 +30,33 @@ const PROFILE_FIELDS: Readonly<Record<string, string>> = {
   phone: "Phone",
   email: "Email",
 };
+
+const SOCIAL_LOGIN_TYPES: readonly string[] = ["Google", "Facebook", "Vkontakte", "AppleID"];
+
+function isSocial(loginType: string | null | undefined): loginType is SocialLoginType {
+  return loginType != null && SOCIAL_LOGIN_TYPES.includes(loginType);
+}
+
+/** A login by e-mail (or loyalty card) and the one code the double sends. */
+function codeAccount(airline: Airline, parameters: { login?: string | null; secureCode: string }): Account {
+  const login = parameters.login?.trim();
+  if (!login || parameters.secureCode !== airline.signInCode) throw new Refusal("wrong_code");
+  return airline.accountByEmail(login) ?? airline.newAccount(login);
+}
+
+/**
+ * A social network's token in place of the code: refused unless the airline knows the provider and
+ * the provider confirms the token; its user signs in to the account of their e-mail at the network.
+ */
+async function socialAccount(airline: Airline, loginType: SocialLoginType, token: string): Promise<Account> {
+  const check = airline.socialProviders[loginType];
+  const identity = check === undefined ? null : await checkSocialToken(check, token).catch(() => null);
+  if (identity === null) throw new Refusal("wrong_code");
+  const email = identity.email ?? "";
+  const known =
+    email === "" ? airline.accountBySocialId(loginType, identity.subject) : airline.accountByEmail(email);
+  return known ?? airline.newSocialAccount(loginType, identity.subject, email);
+}
 
 /** Sign-in by the one code, guest sessions, the user's profile and travel companions. */
 export function accountRoot(airline: Airline): RootResolvers {
@@ -76,15 +104,15 @@ export function accountRoot(airline: Airline): RootResolvers {
       airline.send(parameters.login, "Sign-in code");
       return { result: true, message: null };
     },
-    Authenticate: (
+    Authenticate: async (
       {
         parameters,
       }: { parameters: { login?: string | null; secureCode: string; loginType?: string | null } },
       context: CallContext,
     ) => {
-      const login = parameters.login?.trim();
-      if (!login || parameters.secureCode !== airline.signInCode) throw new Refusal("wrong_code");
-      const account = airline.accountByEmail(login) ?? airline.newAccount(login);
+      const account = isSocial(parameters.loginType)
+        ? await socialAccount(airline, parameters.loginType, parameters.secureCode)
+        : codeAccount(airline, parameters);
       const session = startSession(context, account.id);
       return { ...copy(airline.templates.jwt), type: parameters.loginType ?? "Email", token: session.token };
     },

@@ -25,6 +25,7 @@ import type {
   Search,
   Session,
 } from "./state.ts";
+import type { SocialProviders } from "./social_logins.ts";
 import type { Templates } from "./templates.ts";
 
 export interface AirlineOptions {
@@ -32,6 +33,8 @@ export interface AirlineOptions {
   readonly seed?: number;
   /** Fixes "now" from the start (and again at each reset); the real clock without it. */
   readonly now?: Date | string;
+  /** The social networks whose tokens sign in, each checked with its provider; none: all refused. */
+  readonly socialProviders?: SocialProviders;
 }
 
 /** What the seeded airline holds from the start, so that a test or a first-time user can name it. */
@@ -49,11 +52,15 @@ export interface DemoData {
    */
   readonly pairLocator: string;
   readonly pairSurname: string;
+  /** The e-mail of the account a social network's user of that e-mail signs in to. */
+  readonly socialEmail: string;
 }
 
 /** What a test reads and sets on the airline, beside what it does over HTTP. */
 export interface AirlineControls {
   readonly seed: number;
+  /** The social networks whose tokens the airline checks with their providers. */
+  readonly socialProviders: SocialProviders;
   /** The one code that sign-in and the loyalty password reset accept. */
   readonly signInCode: string;
   readonly demo: DemoData;
@@ -76,6 +83,7 @@ const PAY_BEFORE_DEPARTURE_MS = 3 * 3_600_000;
 /** One airline in memory: the searches, orders, check-ins, accounts and sessions of one server double. */
 export class Airline implements AirlineControls {
   readonly seed: number;
+  readonly socialProviders: SocialProviders;
   readonly clock: Clock;
   readonly ids: Ids;
   readonly searches = new Map<string, Search>();
@@ -96,6 +104,7 @@ export class Airline implements AirlineControls {
     options: AirlineOptions = {},
   ) {
     this.seed = options.seed ?? 1;
+    this.socialProviders = options.socialProviders ?? {};
     this.speech = airlineSpeech(templates.airports);
     this.clock = new Clock(options.now === undefined ? undefined : new Date(options.now));
     this.ids = new Ids(this.seed);
@@ -187,16 +196,29 @@ export class Airline implements AirlineControls {
     return [...this.accounts.values()].find((account) => account.email.toLowerCase() === wanted);
   }
 
+  /** A new account; one of a social network that gave no e-mail has none in its profile. */
   newAccount(email: string): Account {
     const account: Account = {
       id: `account-${this.ids.next("account")}`,
       email,
-      profile: { values: [{ type: "Email", value: email }], documents: [] },
+      profile: { values: email === "" ? [] : [{ type: "Email", value: email }], documents: [] },
       companions: [],
       card: null,
       history: [],
     };
     this.accounts.set(account.id, account);
+    return account;
+  }
+
+  accountBySocialId(loginType: string, subject: string): Account | undefined {
+    const wanted = `${loginType}:${subject}`;
+    return [...this.accounts.values()].find((account) => account.socialId === wanted);
+  }
+
+  /** The account of a social network's user; one who gave no e-mail is known by the network's id. */
+  newSocialAccount(loginType: string, subject: string, email: string): Account {
+    const account = this.newAccount(email);
+    if (email === "") account.socialId = `${loginType}:${subject}`;
     return account;
   }
 
@@ -426,6 +448,7 @@ export class Airline implements AirlineControls {
       history: this.recentHistory(),
     };
     this.accounts.set(account.id, account);
+    const social = this.seedSocialAccount();
 
     const doc = copy(t.order);
     const [flight, pairFlight] = this.seededFlights();
@@ -449,6 +472,7 @@ export class Airline implements AirlineControls {
       surname: doc.accessCode,
       ffpCardNumber: typeof t.ffpCard.cardNumber === "string" ? t.ffpCard.cardNumber : "",
       ...this.seedPair(pairFlight),
+      socialEmail: social,
     };
     // Drawn once both bookings hold their seats, so that each map shows the other's seats taken.
     for (const booking of this.bookings.values()) {
@@ -466,6 +490,27 @@ export class Airline implements AirlineControls {
       }
       this.reprice(booking);
     }
+  }
+
+  /** An account with a profile and nothing else, which the social networks' test users sign in to. */
+  private seedSocialAccount(): string {
+    const email = "sofia.orlova@example.com";
+    this.accounts.set("account-social", {
+      id: "account-social",
+      email,
+      profile: {
+        values: [
+          { type: "LastName", value: "ORLOVA" },
+          { type: "FirstName", value: "SOFIA" },
+          { type: "Email", value: email },
+        ],
+        documents: [],
+      },
+      companions: [],
+      card: null,
+      history: [],
+    });
+    return email;
   }
 
   /** Two adults of one family on the route's next flight; fixed ids, so the seeded ids that follow stay as they were. */

@@ -62,6 +62,8 @@ export interface Account {
   companions: JsonObject[];
   card: JsonObject | null;
   history: JsonObject[];
+  /** The social network's user it was made for, "<login type>:<subject>", when that user gave no e-mail. */
+  socialId?: string;
 }
 
 export interface Session {

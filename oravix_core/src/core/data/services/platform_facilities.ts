@@ -7,12 +7,8 @@ import { BrowserGeolocation, type GeolocationService } from "./geolocation.ts";
 import { IndexedDbFileStore } from "./indexed_db_file_store.ts";
 import type { LocalNotificationsService } from "./local_notifications_service.ts";
 import type { PushMessaging } from "./push_messaging.ts";
-import {
-  type SocialSignInProvider,
-  UnavailableSocialProvider,
-  unavailableVkClient,
-  type VkClient,
-} from "./social/social_sign_in_provider.ts";
+import { browserSocialClients } from "./social/browser_social_clients.ts";
+import type { SocialSignInProvider, VkClient } from "./social/social_sign_in_provider.ts";
 import { browserStoreReview, type StoreReview } from "./store_review.ts";
 import { browserUrlOpener, type UrlOpener } from "./url_opener.ts";
 
@@ -34,12 +30,12 @@ export interface PlatformFacilities {
 }
 
 /**
- * The browser's: its service worker, IndexedDB, new tabs, the crash-reporting SDK and the analytics
- * collector the settings name; what it lacks says so in the log.
+ * The browser's: its service worker, IndexedDB, new tabs, the crash-reporting SDK, the analytics
+ * collector and the social networks' clients the settings name; what it lacks says so in the log.
  */
 export function browserPlatformFacilities(
   log: (line: string) => void,
-  settings: Pick<PlatformServicesSettings, "pushAppServerKey" | "analyticsCollectorUrl">,
+  settings: Pick<PlatformServicesSettings, "pushAppServerKey" | "analyticsCollectorUrl" | "socialSignIn">,
 ): PlatformFacilities {
   const worker = new AppServiceWorker(log);
   return {
@@ -49,10 +45,7 @@ export function browserPlatformFacilities(
     analytics: analyticsServiceFor(settings.analyticsCollectorUrl, log),
     files: new IndexedDbFileStore(),
     openUrl: browserUrlOpener,
-    googleSignIn: new UnavailableSocialProvider("Google"),
-    facebookSignIn: new UnavailableSocialProvider("Facebook"),
-    createVkClient: unavailableVkClient,
-    appleIdSignIn: new UnavailableSocialProvider("Apple ID"),
+    ...browserSocialClients(settings.socialSignIn),
     geolocation: new BrowserGeolocation(),
     storeReview: browserStoreReview(),
   };

@@ -1,0 +1,70 @@
+/** A provider reached through its OpenID Connect browser flow: the app's client id there and its issuer. */
+export interface OidcClientSettings {
+  /** Empty: the provider is not offered. */
+  readonly clientId: string;
+  readonly issuer: string;
+}
+
+/** A provider reached through its browser SDK: the app's id there and where the SDK's script loads from. */
+export interface SdkClientSettings {
+  /** Empty: the provider is not offered. */
+  readonly appId: string;
+  readonly sdkUrl: string;
+}
+
+/** The sign-in clients of the four social networks, each offered only when its id is set. */
+export interface SocialSignInSettings {
+  readonly google: OidcClientSettings;
+  readonly apple: OidcClientSettings;
+  readonly facebook: SdkClientSettings;
+  readonly vk: SdkClientSettings;
+}
+
+/** The providers' own documented addresses, taken where the build names none. */
+export const socialProviderDefaults = {
+  googleIssuer: "https://accounts.google.com",
+  appleIssuer: "https://appleid.apple.com",
+  facebookSdkUrl: "https://connect.facebook.net/en_US/sdk.js",
+  vkSdkUrl: "https://unpkg.com/@vkid/sdk@<3.0.0/dist-sdk/umd/index.js",
+} as const;
+
+/** The build settings that configure social sign-in. */
+export interface SocialSignInEnv {
+  readonly VITE_GOOGLE_CLIENT_ID?: string;
+  readonly VITE_GOOGLE_ISSUER?: string;
+  readonly VITE_APPLE_CLIENT_ID?: string;
+  readonly VITE_APPLE_ISSUER?: string;
+  readonly VITE_FACEBOOK_APP_ID?: string;
+  readonly VITE_FACEBOOK_SDK_URL?: string;
+  readonly VITE_VK_APP_ID?: string;
+  readonly VITE_VK_SDK_URL?: string;
+}
+
+const valueOr = (value: string | undefined, fallback: string): string => {
+  const trimmed = value?.trim() ?? "";
+  return trimmed === "" ? fallback : trimmed;
+};
+
+export function socialSignInSettingsOf(env: SocialSignInEnv): SocialSignInSettings {
+  return {
+    google: {
+      clientId: valueOr(env.VITE_GOOGLE_CLIENT_ID, ""),
+      issuer: valueOr(env.VITE_GOOGLE_ISSUER, socialProviderDefaults.googleIssuer),
+    },
+    apple: {
+      clientId: valueOr(env.VITE_APPLE_CLIENT_ID, ""),
+      issuer: valueOr(env.VITE_APPLE_ISSUER, socialProviderDefaults.appleIssuer),
+    },
+    facebook: {
+      appId: valueOr(env.VITE_FACEBOOK_APP_ID, ""),
+      sdkUrl: valueOr(env.VITE_FACEBOOK_SDK_URL, socialProviderDefaults.facebookSdkUrl),
+    },
+    vk: {
+      appId: valueOr(env.VITE_VK_APP_ID, ""),
+      sdkUrl: valueOr(env.VITE_VK_SDK_URL, socialProviderDefaults.vkSdkUrl),
+    },
+  };
+}
+
+/** No social network configured: the sign-in row stays out of sight. */
+export const noSocialSignIn: SocialSignInSettings = socialSignInSettingsOf({});
