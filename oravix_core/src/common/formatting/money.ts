@@ -37,10 +37,14 @@ export function platformLocaleName(): string {
   return Intl.DateTimeFormat().resolvedOptions().locale;
 }
 
-/** The currency of an exact code; any other code gives the rouble on a Russian-speaking device, else the dollar. */
-export function createCurrencyFromCode(code: string, localeName: string = platformLocaleName()): Currency {
+/**
+ * The currency of an exact code; any other code gives the rouble on a Russian-speaking device, else the
+ * dollar. The platform's locale is asked only for an unknown code: asking it builds a date formatter,
+ * some 1.5 ms at a slow phone's speed, and every price of an answer comes through here.
+ */
+export function createCurrencyFromCode(code: string, localeName?: string): Currency {
   if (Object.hasOwn(currencies, code)) return currencies[code as CurrencyCode];
-  return localeName.toLowerCase().includes("ru") ? currencies.RUB : currencies.USD;
+  return (localeName ?? platformLocaleName()).toLowerCase().includes("ru") ? currencies.RUB : currencies.USD;
 }
 
 /** An amount in whole minor units (1/100 of the major unit for every currency of the app). */

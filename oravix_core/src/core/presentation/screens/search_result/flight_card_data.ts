@@ -37,6 +37,9 @@ function cardSegments(flight: SearchedFlightEntity): CardSegments | null {
   return first === undefined ? null : [cardSegment(first), ...rest.map(cardSegment)];
 }
 
+/** Whether a card can show the flight: one without segments shows nothing. */
+export const hasCard = (flight: SearchedFlightEntity): boolean => flight.segments.length > 0;
+
 export function searchedCardFlight(flight: SearchedFlightEntity): SearchedFlightCardFlight | null {
   const segments = cardSegments(flight);
   if (segments === null) return null;

@@ -33,7 +33,7 @@ import { useShowModalWithRouter } from "#presentation/router/show_modal_with_rou
 import { RouterEvent } from "#presentation/router/router_event.ts";
 import { useErrorSheet } from "../error/error_unit.tsx";
 import type { WebPageOpening } from "../web_page/web_page_rule_context.ts";
-import { searchedCardFlight, selectedCardFlight } from "./flight_card_data.ts";
+import { hasCard, searchedCardFlight, selectedCardFlight } from "./flight_card_data.ts";
 import { SearchResultBloc, searchResultBlocContext } from "./search_result_bloc.ts";
 import {
   SearchResultEventClearDepart,
@@ -321,14 +321,9 @@ function FlightCards(props: {
   readonly onSelect: (flight: SearchedFlightEntity) => void;
   readonly onAircraft: (id: string) => void;
 }): ReactElement {
-  const cards = useMemo(
-    () =>
-      props.flights.flatMap((flight) => {
-        const card = searchedCardFlight(flight);
-        return card === null ? [] : [{ flight, card }];
-      }),
-    [props.flights],
-  );
+  // A card's figures (its lowest prices over every fare) are worked out as it is drawn, so that the first
+  // screenful of a long list does not wait for the rest.
+  const flights = useMemo(() => props.flights.filter(hasCard), [props.flights]);
   // The page draws again with each state of its holder; the cards already drawn are drawn again only
   // when what they show changes.
   const onSelect = useLatestCallback(props.onSelect);
@@ -336,8 +331,9 @@ function FlightCards(props: {
   const { milesOnCard } = props;
   const renderItem = useCallback(
     (index: number) => {
-      const { flight, card } = cards[index]!;
-      return (
+      const flight = flights[index]!;
+      const card = searchedCardFlight(flight);
+      return card === null ? null : (
         <div className={styles.card}>
           <CSearchedFlightCard
             flight={card}
@@ -348,13 +344,13 @@ function FlightCards(props: {
         </div>
       );
     },
-    [cards, milesOnCard, onSelect, onAircraft],
+    [flights, milesOnCard, onSelect, onAircraft],
   );
   return (
     <OXVirtualList
       className={styles.cards}
       scrollsWith="ancestor"
-      count={cards.length}
+      count={flights.length}
       estimateSize={estimateCardSize}
       renderItem={renderItem}
     />

@@ -33,9 +33,11 @@ export const SortFlightExt = Object.freeze({
     }
   },
   sortByPrice(flights: Flights): Flights {
+    // A flight's lowest price is worked out over all its fares: once each, not at every comparison.
+    const prices = new Map(flights.map((flight) => [flight, flight.minPrice]));
     return Object.freeze(
       flights.toSorted((a, b) => {
-        const [left, right] = [a.minPrice, b.minPrice];
+        const [left, right] = [prices.get(a) ?? null, prices.get(b) ?? null];
         return left === null || right === null ? 0 : compareMoney(left, right);
       }),
     );
