@@ -1,7 +1,8 @@
 // The app against the floor of its stack (a Vite and React page of one heading and one button, or of 200
 // plain rows for scrolling), in Chromium at a 4x CPU slowdown on a phone-sized page: the first load (also over
 // a slow network), taps
-// over a 30 x 6 cabin and its sheet's "Take this seat", taps on the cards of a 200-flight results list,
+// over a 30 x 6 cabin and its sheet's "Take this seat", taps on the cards of a 200-flight results list and on
+// the fares of the sheet a card opens,
 // that list scrolled by one touch gesture at a set speed, and the time from the Search tap to the first
 // card at 10 and 200 flights. Taps are cold (a page's first of their kind) or warm (the rest), each held
 // against the floor's tap of the same kind. The two sides run in alternating pairs, so that both see the
@@ -375,9 +376,49 @@ async function firstCardAfterSearch(page: Page): Promise<number> {
   }, FIRST_CARD);
 }
 
+/**
+ * Taps on a fare's "Select" in the fare sheet a card opens, alternating between the list's first cards
+ * and between the sheet's fares; the choice is cancelled after each, so the list is back for the next.
+ */
+async function fareTaps(page: Page): Promise<number[]> {
+  const cards = page.getByRole("button", { name: /^Select from/ });
+  const cancel = page.getByRole("button", { name: "Cancel the choice" });
+  const taps: number[] = [];
+  for (let tap = 0; tap < TAPS_PER_PAGE; tap++) {
+    await tapAt(page, cards.nth(tap % 3));
+    await untilDialogs(page, true, 0);
+    const select = page
+      .getByRole("dialog")
+      .getByRole("article")
+      .nth(tap % 2)
+      .getByRole("button", { name: /^Select / });
+    taps.push(
+      await timed(page, async () => {
+        await tapAt(page, select);
+        await untilDialogs(page, false, 0);
+      }),
+    );
+    // The choice is cancelled once the order it made is in (the choice cannot be cancelled meanwhile).
+    await page.waitForFunction(
+      () =>
+        document.querySelector('[aria-busy="true"]') === null &&
+        [...document.querySelectorAll("button")].some(
+          (button) =>
+            button.textContent === "Continue" && !button.disabled && button.ariaDisabled !== "true",
+        ),
+      undefined,
+      checkedEvery,
+    );
+    await tapAt(page, cancel);
+    await cards.first().waitFor();
+  }
+  return taps;
+}
+
 interface ResultsFigures {
   readonly shown: number;
   readonly cardTaps: number[];
+  readonly fareTaps: number[];
   readonly scroll: ScrollFigures;
   /** The page's JavaScript heap once the list has scrolled, after a garbage collection, in bytes. */
   readonly heap: number;
@@ -403,8 +444,10 @@ async function resultsList(browser: Browser, app: RunningApp): Promise<ResultsFi
   const box = (await cards.first().boundingBox())!;
   const scroll = await scrollGesture(page, { x: box.x + box.width / 2, y: 600 });
   const heap = await heapInUse(page);
+  await page.evaluate(() => scrollTo(0, 0));
+  const fares = await fareTaps(page);
   await page.context().close();
-  return { shown, cardTaps, scroll, heap };
+  return { shown, cardTaps, fareTaps: fares, scroll, heap };
 }
 
 async function tenResultsShown(browser: Browser, app: RunningApp): Promise<number> {
@@ -482,7 +525,7 @@ async function main(): Promise<void> {
   try {
     const loads = { app: [] as FirstLoad[], floor: [] as FirstLoad[] };
     const slowLoads = { app: [] as FirstLoad[], floor: [] as FirstLoad[] };
-    const taps = { seat: noTaps(), take: noTaps(), card: noTaps(), floor: noTaps() };
+    const taps = { seat: noTaps(), take: noTaps(), card: noTaps(), fare: noTaps(), floor: noTaps() };
     const scroll = { app: [] as ScrollFigures[], floor: [] as ScrollFigures[] };
     const shown = { ten: [] as number[], twoHundred: [] as number[] };
     const heaps: number[] = [];
@@ -521,6 +564,7 @@ async function main(): Promise<void> {
           async () => {
             const long = await resultsList(browser, app);
             addTaps(taps.card, long.cardTaps);
+            addTaps(taps.fare, long.fareTaps);
             scroll.app.push(long.scroll);
             heaps.push(long.heap);
             shown.twoHundred.push(long.shown);
@@ -599,6 +643,7 @@ async function main(): Promise<void> {
       ...(PARTS.has("results")
         ? [
             ...tapRows("tap on a card of 200 results", taps.card),
+            ...tapRows('a fare\'s "Select" in the sheet a card opens', taps.fare),
             `| one gesture over ${SCROLL_PX} px at ${SCROLL_SPEED} px/s: frames drawn of due | ${scrollCell(scroll.app)} | ${scrollCell(scroll.floor)} (${FLOOR_ROWS} rows) | |`,
             `| JavaScript heap with 200 results, after the scroll | ${(median(heaps) / 2 ** 20).toFixed(1)} MB | | |`,
             `| Search tap to the first card, 10 / 200 flights | ${ms(median(shown.ten))} / ${ms(median(shown.twoHundred))} | | ${(median(shown.twoHundred) / median(shown.ten)).toFixed(2)} |`,
