@@ -383,6 +383,7 @@ async function firstCardAfterSearch(page: Page): Promise<number> {
 async function fareTaps(page: Page): Promise<number[]> {
   const cards = page.getByRole("button", { name: /^Select from/ });
   const cancel = page.getByRole("button", { name: "Cancel the choice" });
+  const next = page.getByRole("button", { name: "Continue" });
   const taps: number[] = [];
   for (let tap = 0; tap < TAPS_PER_PAGE; tap++) {
     await tapAt(page, cards.nth(tap % 3));
@@ -399,17 +400,8 @@ async function fareTaps(page: Page): Promise<number[]> {
       }),
     );
     // The choice is cancelled once the order it made is in (the choice cannot be cancelled meanwhile).
-    await page.waitForFunction(
-      () =>
-        document.querySelector('[aria-busy="true"]') === null &&
-        [...document.querySelectorAll("button")].some(
-          (button) =>
-            button.textContent === "Continue" && !button.disabled && button.ariaDisabled !== "true",
-        ),
-      undefined,
-      checkedEvery,
-    );
-    await tapAt(page, cancel);
+    await next.and(page.locator(':not([disabled]):not([aria-disabled="true"])')).waitFor();
+    await cancel.click();
     await cards.first().waitFor();
   }
   return taps;
@@ -433,6 +425,8 @@ async function heapInUse(page: Page): Promise<number> {
 }
 
 async function resultsList(browser: Browser, app: RunningApp): Promise<ResultsFigures> {
+  // Each fare chosen makes an order.
+  app.double.useFixtures("CreateOrder", ["default"]);
   const page = await resultsShown(browser, app, 200);
   const shown = await firstCardAfterSearch(page);
   const cards = page.getByRole("button", { name: /^Select from/ });
