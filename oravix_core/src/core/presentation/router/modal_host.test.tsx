@@ -137,12 +137,11 @@ describe("ModalHost", () => {
     expect(document.activeElement).toBe(screen.getByRole("button", { name: "Close Question" }));
     fireEvent.click(screen.getByRole("button", { name: "Close Question" }));
     await settle();
-    // Gone from sight at once; the focus and what the closing leads to wait for the frame without it.
     expect(screen.queryByRole("dialog")).toBeNull();
+    expect(document.activeElement).toBe(pageButton);
+    // What the closing leads to waits for the frame that shows the layer gone.
     expect(dialog.isClosed()).toBe(false);
     await framePainted();
-    expect(screen.queryByRole("dialog", { hidden: true })).toBeNull();
-    expect(document.activeElement).toBe(pageButton);
     expect(dialog.isClosed()).toBe(true);
   });
 
@@ -174,7 +173,6 @@ describe("ModalHost", () => {
     expect(screen.getByRole("dialog", { name: "Back" })).toBeDefined();
     expect(screen.getByRole("button", { name: "Close Back" }).closest("[inert]")).toBeNull();
     fireEvent.click(screen.getByRole("button", { name: "Close Back" }));
-    await framePainted();
     expect(screen.getByRole("button", { name: "Page button" }).closest("[inert]")).toBeNull();
   });
 

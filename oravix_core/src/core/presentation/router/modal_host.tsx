@@ -133,8 +133,6 @@ interface Layer {
   readonly dismissible: boolean;
   readonly snaps: SheetSnaps | null;
   readonly hidden: boolean;
-  /** Closed, and gone from sight; taken away once the frame without it is painted. */
-  readonly closing: boolean;
   readonly close: () => void;
 }
 
@@ -146,7 +144,6 @@ function newLayer(id: number, content: ModalContent, options: ModalOptions, clos
     dismissible: options.dismissible ?? true,
     snaps: options.placement === "bottom" ? (options.snaps ?? null) : null,
     hidden: false,
-    closing: false,
     close,
   };
 }
@@ -185,23 +182,12 @@ export function ModalHost(props: { readonly children?: ReactNode }): ReactElemen
         isOpen = false;
         cancelEntry();
         stopWaiting();
+        setLayers((current) => current.filter((layer) => layer.id !== id));
         openLayers.remove(entry);
-        const remove = () => setLayers((current) => current.filter((layer) => layer.id !== id));
-        if (document.hidden) {
-          remove();
-          resolve();
-          return;
-        }
-        // The frame that answers the tap closing a layer shows it gone and nothing more: the pages coming
-        // back in reach (a restyle of all of them), the focus going back and what the closing leads to (a
-        // choice taken, a page redrawn) come in the task right after that frame.
-        setLayers((current) =>
-          current.map((layer) => (layer.id === id ? { ...layer, closing: true } : layer)),
-        );
-        afterNextPaint(() => {
-          flushSync(remove);
-          resolve();
-        });
+        // What the closing leads to (a choice taken, a page redrawn) runs once the frame that shows the
+        // layer gone is painted, so that frame answers the tap at once; a hidden page paints no frame.
+        if (document.hidden) resolve();
+        else afterNextPaint(resolve);
       };
       const entry: OpenLayer = { close };
       const mount = () => {
@@ -235,8 +221,8 @@ export function ModalHost(props: { readonly children?: ReactNode }): ReactElemen
   );
   const rehearsed = useCallback(() => setRehearsal(null), []);
 
-  const shown = layers.filter((layer) => !layer.hidden && !layer.closing);
-  const covered = layers.some((layer) => !layer.hidden);
+  const shown = layers.filter((layer) => !layer.hidden);
+  const covered = shown.length > 0;
   // The pages go out of reach once the layer's first frame is painted: making a large page inert
   // restyles all of it, which would hold up the frame that answers the tap. The layer covers them in
   // that frame, and they are in reach again the moment the last layer goes.
@@ -287,12 +273,7 @@ function ModalLayer(props: { readonly layer: Layer; readonly isFront: boolean })
   };
 
   return (
-    <div
-      className={styles.layer}
-      inert={!isFront}
-      hidden={layer.hidden || layer.closing}
-      onKeyDown={onKeyDown}
-    >
+    <div className={styles.layer} inert={!isFront} hidden={layer.hidden} onKeyDown={onKeyDown}>
       <div
         className={styles.backdrop}
         data-testid="modal-backdrop"
