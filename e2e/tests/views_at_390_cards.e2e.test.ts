@@ -63,11 +63,15 @@ type Language = (typeof languages)[number];
 const WHITE_PICTURE =
   '<svg xmlns="http://www.w3.org/2000/svg" width="400" height="300"><rect width="400" height="300" fill="#fff"/></svg>';
 
+/** A colour as the page computes it ("rgb(r, g, b)"). */
+function cssColour(css: string): ScreenColour {
+  const [r, g, b] = css.match(/\d+/g)!.map(Number);
+  return [r!, g!, b!];
+}
+
 /** The text's colour on screen, as the page computes it. */
 async function textColour(text: Locator): Promise<ScreenColour> {
-  const colour = await text.evaluate((element) => getComputedStyle(element).color);
-  const [r, g, b] = colour.match(/\d+/g)!.map(Number);
-  return [r!, g!, b!];
+  return cssColour(await text.evaluate((element) => getComputedStyle(element).color));
 }
 
 /** WCAG's large text, which needs 3:1 where other text needs 4.5:1: 24 px, or 18.66 px and bold. */
@@ -209,14 +213,10 @@ describe("the results and bookings cards at 390 px, in English and in Russian", 
       const sign = note.locator('[data-icon="info"]');
       // The sign is drawn in strokes of its own colour.
       const [ink, paper] = await sign.evaluate(
-        (icon, noteElement) => [
-          getComputedStyle(icon).stroke,
-          getComputedStyle(noteElement!).backgroundColor,
-        ],
+        (icon, noteElement) => [getComputedStyle(icon).stroke, getComputedStyle(noteElement).backgroundColor],
         await note.elementHandle(),
       );
-      const rgb = (css: string) => css.match(/\d+/g)!.slice(0, 3).map(Number) as unknown as ScreenColour;
-      expect(contrastRatio(rgb(ink), rgb(paper))).toBeGreaterThanOrEqual(3);
+      expect(contrastRatio(cssColour(ink), cssColour(paper))).toBeGreaterThanOrEqual(3);
       await expectLaidOut(page, "/main/searchResult");
       expect(pageErrors).toEqual([]);
     } finally {
