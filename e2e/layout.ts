@@ -38,6 +38,14 @@ export function layoutFaults(scope: Locator): Promise<LayoutFault[]> {
       const box = element.getBoundingClientRect();
       return style.visibility !== "hidden" && style.display !== "none" && box.width > 0 && box.height > 0;
     };
+    // The box an absolute box is placed in. An SVG element has no offsetParent: its nearest positioned
+    // ancestor is.
+    const placedIn = (element: Element): Element | null => {
+      if (element instanceof HTMLElement) return element.offsetParent;
+      for (let up = element.parentElement; up !== null; up = up.parentElement)
+        if (getComputedStyle(up).position !== "static") return up;
+      return null;
+    };
     const inCarousel = (element: Element) => {
       for (let up = element.parentElement; up !== null; up = up.parentElement)
         if (scrollsSideways(up)) return true;
@@ -52,7 +60,7 @@ export function layoutFaults(scope: Locator): Promise<LayoutFault[]> {
       // A fixed box sits where the screen puts it; an absolute one inside the box it is placed in.
       const position = getComputedStyle(element).position;
       if (position === "fixed" || element === root) continue;
-      const parent = position === "absolute" ? (element as HTMLElement).offsetParent : element.parentElement;
+      const parent = position === "absolute" ? placedIn(element) : element.parentElement;
       if (parent === null || !shown(parent) || (carousel && scrollsSideways(parent))) continue;
       const outer = parent.getBoundingClientRect();
       const sideways = box.left < outer.left - slack || box.right > outer.right + slack;

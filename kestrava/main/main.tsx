@@ -52,8 +52,10 @@ async function main(): Promise<void> {
       VITE_APPLE_ISSUER: import.meta.env.VITE_APPLE_ISSUER,
       VITE_FACEBOOK_APP_ID: import.meta.env.VITE_FACEBOOK_APP_ID,
       VITE_FACEBOOK_SDK_URL: import.meta.env.VITE_FACEBOOK_SDK_URL,
+      VITE_FACEBOOK_SDK_INTEGRITY: import.meta.env.VITE_FACEBOOK_SDK_INTEGRITY,
       VITE_VK_APP_ID: import.meta.env.VITE_VK_APP_ID,
       VITE_VK_SDK_URL: import.meta.env.VITE_VK_SDK_URL,
+      VITE_VK_SDK_INTEGRITY: import.meta.env.VITE_VK_SDK_INTEGRITY,
     }),
   );
   const platform = browserStartupPlatform(

@@ -6,8 +6,10 @@ interface ImportMetaEnv {
   readonly VITE_APPLE_ISSUER?: string;
   readonly VITE_FACEBOOK_APP_ID?: string;
   readonly VITE_FACEBOOK_SDK_URL?: string;
+  readonly VITE_FACEBOOK_SDK_INTEGRITY?: string;
   readonly VITE_VK_APP_ID?: string;
   readonly VITE_VK_SDK_URL?: string;
+  readonly VITE_VK_SDK_INTEGRITY?: string;
   /** The analytics collector's first-party endpoint; none keeps events in the log. */
   readonly VITE_ANALYTICS_COLLECTOR_URL?: string;
   /** The build number that the version text carries after the "+"; none gives an empty one. */

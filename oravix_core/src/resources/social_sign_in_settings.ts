@@ -10,6 +10,11 @@ export interface SdkClientSettings {
   /** Empty: the provider is not offered. */
   readonly appId: string;
   readonly sdkUrl: string;
+  /**
+   * The script's Subresource Integrity hash ("sha384-..."), so that the browser runs only the SDK the app
+   * was built against; empty for an SDK whose provider changes it in place and publishes no hash.
+   */
+  readonly sdkIntegrity: string;
 }
 
 /** The sign-in clients of the four social networks, each offered only when its id is set. */
@@ -25,7 +30,9 @@ export const socialProviderDefaults = {
   googleIssuer: "https://accounts.google.com",
   appleIssuer: "https://appleid.apple.com",
   facebookSdkUrl: "https://connect.facebook.net/en_US/sdk.js",
-  vkSdkUrl: "https://unpkg.com/@vkid/sdk@<3.0.0/dist-sdk/umd/index.js",
+  // One exact release, checked by its hash: a version range would run whatever is published next.
+  vkSdkUrl: "https://unpkg.com/@vkid/sdk@2.6.7/dist-sdk/umd/index.js",
+  vkSdkIntegrity: "sha384-/tlZl1Rh05awvn/uo2icUQANYNs32g73Dh/W00ohaqicvAtkwfbRHfQADOG1g9m9",
 } as const;
 
 /** The build settings that configure social sign-in. */
@@ -36,14 +43,26 @@ export interface SocialSignInEnv {
   readonly VITE_APPLE_ISSUER?: string;
   readonly VITE_FACEBOOK_APP_ID?: string;
   readonly VITE_FACEBOOK_SDK_URL?: string;
+  readonly VITE_FACEBOOK_SDK_INTEGRITY?: string;
   readonly VITE_VK_APP_ID?: string;
   readonly VITE_VK_SDK_URL?: string;
+  readonly VITE_VK_SDK_INTEGRITY?: string;
 }
 
 const valueOr = (value: string | undefined, fallback: string): string => {
   const trimmed = value?.trim() ?? "";
   return trimmed === "" ? fallback : trimmed;
 };
+
+/** An SDK's address and hash: the default's hash belongs to the default address only. */
+function sdkScript(
+  url: string | undefined,
+  integrity: string | undefined,
+  defaults: { readonly url: string; readonly integrity: string },
+): Pick<SdkClientSettings, "sdkUrl" | "sdkIntegrity"> {
+  const sdkUrl = valueOr(url, defaults.url);
+  return { sdkUrl, sdkIntegrity: valueOr(integrity, sdkUrl === defaults.url ? defaults.integrity : "") };
+}
 
 export function socialSignInSettingsOf(env: SocialSignInEnv): SocialSignInSettings {
   return {
@@ -57,11 +76,17 @@ export function socialSignInSettingsOf(env: SocialSignInEnv): SocialSignInSettin
     },
     facebook: {
       appId: valueOr(env.VITE_FACEBOOK_APP_ID, ""),
-      sdkUrl: valueOr(env.VITE_FACEBOOK_SDK_URL, socialProviderDefaults.facebookSdkUrl),
+      ...sdkScript(env.VITE_FACEBOOK_SDK_URL, env.VITE_FACEBOOK_SDK_INTEGRITY, {
+        url: socialProviderDefaults.facebookSdkUrl,
+        integrity: "",
+      }),
     },
     vk: {
       appId: valueOr(env.VITE_VK_APP_ID, ""),
-      sdkUrl: valueOr(env.VITE_VK_SDK_URL, socialProviderDefaults.vkSdkUrl),
+      ...sdkScript(env.VITE_VK_SDK_URL, env.VITE_VK_SDK_INTEGRITY, {
+        url: socialProviderDefaults.vkSdkUrl,
+        integrity: socialProviderDefaults.vkSdkIntegrity,
+      }),
     },
   };
 }

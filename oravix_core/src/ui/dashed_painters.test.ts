@@ -49,11 +49,22 @@ describe("dashedBoxSegments", () => {
 });
 
 describe("dashedLineSegments", () => {
-  it("puts a dash at every dash plus gap while it starts inside the width", () => {
+  it("puts a dash at every dash plus gap while it starts inside the width, the last cut at the end", () => {
     expect(dashedLineSegments(20, 4, 5).map((s) => [s.from.x, s.to.x])).toEqual([
       [0, 4],
       [9, 13],
-      [18, 22],
+      [18, 20],
     ]);
+  });
+
+  it.each([
+    [349.5, 4, 3],
+    [350, 4, 3],
+    [7, 4, 3],
+    [1, 4, 3],
+  ])("keeps every dash of a line %f wide (dash %i, gap %i) inside it", (width, dash, gap) => {
+    const segments = dashedLineSegments(width, dash, gap);
+    expect(segments.length).toBeGreaterThan(0);
+    expect(Math.max(...segments.map((s) => s.to.x))).toBeLessThanOrEqual(width);
   });
 });

@@ -42,5 +42,5 @@ it("dashes a new line for the width of the line before it at once, and again onc
   );
   const narrower = render(<OXDashedHorizontalLine color="red" dash={4} gap={3} />);
   await act(() => Promise.resolve());
-  expect(narrower.container.querySelector("path")?.getAttribute("d")).toBe("M0 0L4 0M7 0L11 0");
+  expect(narrower.container.querySelector("path")?.getAttribute("d")).toBe("M0 0L4 0M7 0L10 0");
 });

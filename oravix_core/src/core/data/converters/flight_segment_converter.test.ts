@@ -22,7 +22,7 @@ const hour = 3_600_000;
 inEachTimeZone(() => {
   it("reads a segment of an order: points in local time, airports by title, weather, airlines, aircraft and amenities", () => {
     const segment = GSegmentToFlightSegmentDto.toFlightSegment(firstSegment());
-    expect(segment.flightNumber).toBe("K5 021");
+    expect(segment.flightNumber).toBe("021");
     expect(segment.departure.dateTime.getTime()).toBe(new Date(2027, 2, 14, 7, 25).getTime());
     expect(String(segment.departure)).toMatch(
       /^SegmentLocationDto\(dateTime: .*, name: Moscow, airport: AirportExternalDto\(id: SVO, code: SVO, city: AirportCityDto\(name: Moscow, imageUrl: .*\), name: Moscow, Sheremetyevo, /,

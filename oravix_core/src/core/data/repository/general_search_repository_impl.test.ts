@@ -201,7 +201,7 @@ describe("GeneralSearchRepositoryImpl", () => {
               item_category3: "no recommendation",
               item_category4: "2027-02-12",
               item_category5: "[2ADT]",
-              item_id: "K5-K5 101",
+              item_id: "K5-101",
               item_name: "SVO-LED",
               price: 4599,
             },
@@ -212,7 +212,7 @@ describe("GeneralSearchRepositoryImpl", () => {
     expect([analytics.currency, analytics.coupon, analytics.stage]).toEqual(["RUB", "SPRING", "booking"]);
     expect(analytics.flightInfos.map((info) => info.transportCode)).toEqual(["SVO-LED"]);
     expect(analytics.segmentInfos.map((info) => [info.id, info.transportCode])).toEqual([
-      ["K5-K5 101", "SVO-LED"],
+      ["K5-101", "SVO-LED"],
     ]);
   });
 

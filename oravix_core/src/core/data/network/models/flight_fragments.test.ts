@@ -54,7 +54,7 @@ const plainAirport = { id: "LED", name: "Pulkovo", title: "Saint Petersburg, Pul
 const point = { date: "2027-03-14", time: "07:25", airport: plainAirport };
 const minimalSegment = {
   __typename: "FlightSegment",
-  flightNumber: "K5 021",
+  flightNumber: "021",
   operatingAirline: { __typename: "Airline", iata: "K5" },
   marketingAirline: { __typename: "Airline", iata: "K5" },
   departure: point,
@@ -460,7 +460,7 @@ describe("reading through the fragment interfaces", () => {
     const json = pick(flight, "segments", 1, "segment");
     expect(
       flightNumbers([GSegmentData.fromJson(fullSegment)!, GSegmentWithTransferData_segment.fromJson(json)!]),
-    ).toEqual(["K5 021 SVO-LED", "K5 1123 LED-KGD"]);
+    ).toEqual(["021 SVO-LED", "1123 LED-KGD"]);
     expect(GFlightPointData_airport_city.fromJson({ name: "Moscow" })!.name).toBe("Moscow");
   });
 });

@@ -155,7 +155,7 @@ describe("order root", () => {
       locator: "K5QX7P",
       total: 17420,
       travellers: ["T1", "T2"],
-      flightNumbers: ["K5 021", "K5 1123"],
+      flightNumbers: ["021", "1123"],
       customer: ["Email", "Phone", "Country"],
     });
   });

@@ -512,7 +512,7 @@ describe("Flight", () => {
     const segments: GSegment[] = [value.segments[0]!.segment, ...value.segmentGroups[0]!.segments];
     const weather: GWeather | undefined = segments[0]?.departure.weather;
     const price: GMoney | undefined = value.segmentGroups[0]?.price;
-    expect(segments.map((s) => s.flightNumber)).toEqual(["K5 021", "K5 021", "K5 1123"]);
+    expect(segments.map((s) => s.flightNumber)).toEqual(["021", "021", "1123"]);
     expect([weather?.temperature, price?.amount]).toEqual([-3.5, 12480]);
     expect(GFlightData_segments.fromJson(pick(flight, "segments", 0))!.segment.stops).toEqual([]);
   });

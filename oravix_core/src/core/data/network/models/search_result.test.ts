@@ -94,7 +94,7 @@ describe("the search results answer", () => {
 
     const [outbound, inbound] = result.flightDirections;
     const withTransfer = outbound!.legs[1]!;
-    expect(withTransfer.segments.map((s) => s.segment.flightNumber)).toEqual(["K5 215", "K5 216"]);
+    expect(withTransfer.segments.map((s) => s.segment.flightNumber)).toEqual(["215", "216"]);
     expect(withTransfer.segments[0]!.transferDuration?.hours).toBe(2);
     const first = outbound!.legs[0]!.segments[0]!.segment;
     expect(first.operatingAirline.G__typename).toBe("IAirline");

@@ -35,7 +35,7 @@ export function browserSocialClients(settings: SocialSignInSettings): BrowserSoc
     },
   });
   const vkClient = (): VkClient => {
-    const client = import("./vk_id_client.ts").then((m) => new m.VkIdClient(vk.sdkUrl));
+    const client = import("./vk_id_client.ts").then((m) => new m.VkIdClient(vk));
     return {
       initSdk: (appId) => client.then((c) => c.initSdk(appId)),
       signIn: (scopes) => client.then((c) => c.signIn(scopes)),

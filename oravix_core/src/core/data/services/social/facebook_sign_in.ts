@@ -19,8 +19,8 @@ interface FacebookSdk {
 
 let initialised: Promise<FacebookSdk> | null = null;
 
-function sdk(appId: string, sdkUrl: string): Promise<FacebookSdk> {
-  initialised ??= loadSdkScript(sdkUrl).then(() => {
+function sdk({ appId, sdkUrl, sdkIntegrity }: SdkClientSettings): Promise<FacebookSdk> {
+  initialised ??= loadSdkScript(sdkUrl, sdkIntegrity).then(() => {
     const fb = (window as unknown as { FB?: FacebookSdk }).FB;
     if (fb === undefined) throw new Error("The Facebook SDK did not start");
     // No cookie and no social plugins: the app only asks for the user's token.
@@ -41,7 +41,7 @@ export async function facebookSignIn(
   settings: SdkClientSettings,
   scopes: readonly string[],
 ): Promise<SocialProviderAnswer> {
-  const fb = await sdk(settings.appId, settings.sdkUrl);
+  const fb = await sdk(settings);
   const response = await new Promise<FacebookLoginResponse>((resolve) =>
     fb.login(resolve, { scope: scopes.join(",") }),
   );

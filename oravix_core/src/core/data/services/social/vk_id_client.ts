@@ -1,4 +1,5 @@
 import { signInReturnAddress } from "#common/utils/sign_in_return_page.ts";
+import type { SdkClientSettings } from "#resources/social_sign_in_settings.ts";
 import { loadSdkScript } from "./sdk_script.ts";
 import type { SocialProviderAnswer, VkClient } from "./social_sign_in_provider.ts";
 
@@ -42,10 +43,10 @@ export class VkIdClient implements VkClient {
   private appId = "";
   private accessToken: string | null = null;
 
-  constructor(private readonly sdkUrl: string) {}
+  constructor(private readonly script: Pick<SdkClientSettings, "sdkUrl" | "sdkIntegrity">) {}
 
   async initSdk(appId: string): Promise<void> {
-    await loadSdkScript(this.sdkUrl);
+    await loadSdkScript(this.script.sdkUrl, this.script.sdkIntegrity);
     const sdk = (window as unknown as { VKIDSDK?: VkIdSdk }).VKIDSDK;
     if (sdk === undefined) throw new Error("The VK ID SDK did not start");
     this.sdk = sdk;

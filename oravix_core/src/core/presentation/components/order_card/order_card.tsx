@@ -32,7 +32,7 @@ export function OrderCard(props: OrderCardProps): ReactElement {
         ) : (
           <div className={styles.block} />
         )}
-        <div className={styles.texts}>
+        <div className={styles.texts} data-on-picture="true">
           <span className={styles.upper}>{props.upperText}</span>
           <span className={styles.main}>{props.mainText}</span>
           <span className={styles.dates}>{formatTravelDuration(props.startDate, props.endDate)}</span>

@@ -17,7 +17,8 @@ import { type BookingsBloc, bookingsBlocContext, BookingsEvent } from "./booking
 import { OrderBriefCard } from "./order_cards_builder.tsx";
 
 const cardHeight = 350;
-const cardPadding = 24;
+// The cards' sides line up with the add-booking card's margin above them.
+const cardPadding = 12;
 
 export interface BookingsPageProps {
   readonly create: (router: RouterBloc) => BookingsBloc;

@@ -70,7 +70,7 @@ export function OrderBriefCard(props: {
             </div>
             <div className={`${styles.line} ${styles.names}`}>
               <OXIcon codePoint={0xe957} size={20} color="var(--ox-warning-3)" />
-              <span>{order.passengersNames}</span>
+              <span className={styles.namesText}>{order.passengersNames}</span>
             </div>
             <StatusPart order={order} />
           </>

@@ -372,7 +372,7 @@ function InfoMessageLabel(props: {
       backgroundColor="var(--ox-warning-1)"
       borderColor="var(--ox-warning-2)"
       codePoint={0xe91c}
-      iconColor="var(--ox-warning-2)"
+      iconColor="var(--ox-warning-4)"
       iconSize={20}
     >
       {safe === null ? (
