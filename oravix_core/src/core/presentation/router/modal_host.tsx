@@ -198,7 +198,7 @@ export function ModalHost(props: { readonly children?: ReactNode }): ReactElemen
       // The frame that answers the tap opening a layer shows what the tap pressed and nothing more: the
       // layer, its first drawing, the focus moving into it (a forced style and layout) and its history
       // entry come in the task right after that frame. A hidden page paints no frame: it opens at once.
-      let cancelEntry = doNothing;
+      let cancelEntry: () => void = doNothing;
       if (document.hidden) mount();
       else {
         addEventListener("keydown", onKeyDown, true);
