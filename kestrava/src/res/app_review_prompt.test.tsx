@@ -18,7 +18,6 @@ import "oravix_core/core/presentation/units/app_review/app_review_dialog.tsx";
 import { openTestStore } from "oravix_core/injection/testing/configuration_prerequisites.ts";
 import { AppSettings } from "oravix_core/resources/app_settings.ts";
 
-import { framePainted } from "oravix_core/testing/frames.ts";
 import { renderScreen } from "./testing/screen_frame.tsx";
 
 // A dialog's content is a chunk of its own: on a busy machine it may take more than a second.
@@ -85,19 +84,15 @@ describe("the app-review prompt", () => {
   });
 
   it("never asks again, in this run or the next", async () => {
-    // No layer at all once a frame is painted: a second dialog would have opened one by then, before
-    // its content loads.
-    const noLayer = async () => {
-      await framePainted();
-      return screen.queryByTestId("modal-backdrop");
-    };
+    // No layer at all: a second dialog would open one at once, before its content loads.
+    const noLayer = () => screen.queryByTestId("modal-backdrop");
     const first = await prompt();
     await first.paid();
     await screen.findByRole("dialog", { name: "You did it!" }, slow);
     fireEvent.click(screen.getByTestId("modal-backdrop"));
-    expect(await noLayer()).toBeNull();
+    expect(noLayer()).toBeNull();
     await first.paid();
-    expect(await noLayer()).toBeNull();
+    expect(noLayer()).toBeNull();
 
     cleanup();
     await device.restart();
@@ -105,15 +100,14 @@ describe("the app-review prompt", () => {
     const next = await prompt();
     expect(next.flag()).toBe(false);
     await next.paid();
-    expect(await noLayer()).toBeNull();
+    expect(noLayer()).toBeNull();
   });
 
   it("is not offered in a desktop browser, which has no store to rate the app in", async () => {
     const { paid, flag } = await prompt(browserStoreReview("linux"));
     expect(flag()).toBe(false);
     await paid();
-    // A dialog opens its layer once the next frame is painted, before its content loads.
-    await framePainted();
+    // A dialog opens its layer at once, before its content loads.
     expect(screen.queryByTestId("modal-backdrop")).toBeNull();
   });
 

@@ -397,7 +397,7 @@ describe("Back over sheets and pages that handle it", () => {
     const view = hosted(router);
     await showStack(router, [guarded("/main", "main"), guarded("/main/searchResult", "results")]);
     fireEvent.click(view.getByRole("button", { name: "open sheet on results" }));
-    await framePainted();
+    await settle();
     await showStack(router, [...router.state, guarded("/airport", "airport")]);
     expect(view.getByRole("heading", { name: "sheet of results", hidden: true })).toBeTruthy();
     expect(path()).toBe("/airport");

@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { useClosePage } from "#ui/close_page_context.ts";
 import { ValueProvider } from "#common/provider/value_context.tsx";
 import { framePainted } from "#testing/frames.ts";
-import { openLayersContext, type OpenLayers } from "#ui/open_layers.ts";
+import { openLayersContext } from "#ui/open_layers.ts";
 import {
   ModalHost,
   pageOnTopContext,
@@ -33,14 +33,11 @@ function SelfClosingDialog(props: { readonly name: string }): ReactElement {
   );
 }
 
-/** Hands the test the host's opener and its open layers (what Back closes), once the view is in. */
-function Opener(props: {
-  readonly got: (show: ShowModal, layers: OpenLayers | null) => void;
-  readonly whileMounted?: boolean;
-}) {
+/** Hands the test the host's opener, once the view is in. */
+function Opener(props: { readonly got: (show: ShowModal) => void; readonly whileMounted?: boolean }) {
   const always = useShowModal();
   const whileMounted = useShowModalWhileMounted();
-  props.got(props.whileMounted === true ? whileMounted : always, useContext(openLayersContext.context));
+  props.got(props.whileMounted === true ? whileMounted : always);
   return (
     <button type="button" onClick={() => undefined}>
       Page button
@@ -50,22 +47,13 @@ function Opener(props: {
 
 function renderHost(whileMounted = false) {
   let show: ShowModal = () => Promise.reject(new Error("not rendered"));
-  let openLayers: OpenLayers | null = null;
   const host = (mounted: boolean) => (
     <ModalHost>
-      {mounted && (
-        <Opener
-          whileMounted={whileMounted}
-          got={(opener, layers) => {
-            show = opener;
-            openLayers = layers;
-          }}
-        />
-      )}
+      {mounted && <Opener whileMounted={whileMounted} got={(opener) => (show = opener)} />}
     </ModalHost>
   );
   const view = render(host(true));
-  // As the tap opening it: the layer comes after the frame that answers the tap.
+  // As the tap opening it: the layer is in, its content not yet drawn.
   const openNow = (name: string, options?: ModalOptions) => {
     let closed = false;
     act(() => {
@@ -73,19 +61,13 @@ function renderHost(whileMounted = false) {
     });
     return { isClosed: () => closed };
   };
-  // Once the frame answering the tap is painted, the layer drawn, and the pages out of reach a frame later.
+  // Once the frame answering the tap is painted and the content drawn.
   const open = async (name: string, options?: ModalOptions) => {
     const layer = openNow(name, options);
     await framePainted();
-    await framePainted();
     return layer;
   };
-  return {
-    open,
-    openNow,
-    unmountOpener: () => view.rerender(host(false)),
-    openLayerCount: () => openLayers?.current.length ?? -1,
-  };
+  return { open, openNow, unmountOpener: () => view.rerender(host(false)) };
 }
 
 const settle = () => act(() => Promise.resolve());
@@ -138,11 +120,8 @@ describe("ModalHost", () => {
     fireEvent.click(screen.getByRole("button", { name: "Close Question" }));
     await settle();
     expect(screen.queryByRole("dialog")).toBeNull();
-    expect(document.activeElement).toBe(pageButton);
-    // What the closing leads to waits for the frame that shows the layer gone.
-    expect(dialog.isClosed()).toBe(false);
-    await framePainted();
     expect(dialog.isClosed()).toBe(true);
+    expect(document.activeElement).toBe(pageButton);
   });
 
   it.each<[string, ModalOptions, boolean]>([
@@ -157,7 +136,7 @@ describe("ModalHost", () => {
     if (!closes) return;
     const tapped = await open("Tapped", options);
     fireEvent.click(screen.getByTestId("modal-backdrop"));
-    await framePainted();
+    await settle();
     expect(tapped.isClosed()).toBe(true);
   });
 
@@ -176,43 +155,31 @@ describe("ModalHost", () => {
     expect(screen.getByRole("button", { name: "Page button" }).closest("[inert]")).toBeNull();
   });
 
-  it("answers the tap with a frame of the page alone, then draws the layer, focuses it and lists it for Back", async () => {
-    const { openNow, openLayerCount } = renderHost();
+  it("answers the tap with the layer and its focus, drawing the content and focusing it after that frame", async () => {
+    const { openNow } = renderHost();
     const pageButton = screen.getByRole("button", { name: "Page button" });
     pageButton.focus();
     openNow("Later", { placement: "bottom" });
-    expect(screen.queryByTestId("modal-backdrop")).toBeNull();
-    expect(document.activeElement).toBe(pageButton);
-    expect(openLayerCount()).toBe(0);
+    const layer = screen.getByTestId("modal-backdrop").parentElement!;
+    expect(screen.queryByRole("dialog")).toBeNull();
+    expect(layer.contains(document.activeElement)).toBe(true);
     await framePainted();
     expect(document.activeElement).toBe(screen.getByRole("button", { name: "Close Later" }));
-    expect(openLayerCount()).toBe(1);
-    await framePainted();
     expect(pageButton.closest("[inert]")).not.toBeNull();
   });
 
-  it("closes a layer on Escape before it is drawn, never putting the pages out of reach", async () => {
+  it("closes a layer on Escape before its content is drawn, never putting the pages out of reach", async () => {
     const { openNow } = renderHost();
     const pageButton = screen.getByRole("button", { name: "Page button" });
     pageButton.focus();
     const quick = openNow("Quick");
     fireEvent.keyDown(document.activeElement!, { key: "Escape" });
-    await framePainted();
+    await settle();
     expect(quick.isClosed()).toBe(true);
     await framePainted();
     expect(screen.queryByTestId("modal-backdrop")).toBeNull();
     expect(pageButton.closest("[inert]")).toBeNull();
     expect(document.activeElement).toBe(pageButton);
-  });
-
-  it("leaves a layer that must be answered open on an Escape before it is drawn", async () => {
-    const { openNow, openLayerCount } = renderHost();
-    const layer = openNow("Pending", { dismissible: false });
-    fireEvent.keyDown(document.activeElement!, { key: "Escape" });
-    await framePainted();
-    expect(layer.isClosed()).toBe(false);
-    expect(screen.getByRole("dialog", { name: "Pending" })).toBeDefined();
-    expect(openLayerCount()).toBe(1);
   });
 
   it.each<[string, ModalOptions]>([
@@ -250,7 +217,7 @@ describe("ModalHost", () => {
     const { open, unmountOpener } = renderHost(whileMounted);
     const layer = await open("Left open");
     unmountOpener();
-    await framePainted();
+    await settle();
     expect(screen.queryByRole("dialog")?.getAttribute("aria-label") ?? null).toBe(remaining);
     expect(layer.isClosed()).toBe(remaining === null);
   });
@@ -278,7 +245,7 @@ describe("ModalHost", () => {
     drag(100, 500);
     expect(box().dataset.sheetPosition).toBe("0.5");
     drag(400, 760);
-    await framePainted();
+    await settle();
     expect(sheet.isClosed()).toBe(true);
   });
 
@@ -315,7 +282,7 @@ describe("ModalHost", () => {
         vi.advanceTimersByTime(40);
         fireEvent.pointerUp(grabber, { clientY: 330, pointerId: 1 });
       }
-      await framePainted();
+      await settle();
       expect(layer.isClosed()).toBe(closes);
     } finally {
       vi.useRealTimers();
@@ -338,7 +305,6 @@ describe("ModalHost", () => {
         () => (closed = true),
       );
     });
-    await framePainted();
     await framePainted();
     expect(screen.getByRole("button", { name: "Page button" }).closest("[inert]")).not.toBeNull();
 

@@ -45,10 +45,7 @@ export interface ModalOptions {
  */
 export type ModalContent = (close: () => void) => ReactNode;
 
-/**
- * Opens a layer over every page; answers once the layer has closed, however it closed, and the frame
- * without it is painted.
- */
+/** Opens a layer over every page; answers when the layer has closed, however it closed. */
 export type ShowModal = (content: ModalContent, options?: ModalOptions) => Promise<void>;
 
 interface OpenedModal {
@@ -167,49 +164,20 @@ export function ModalHost(props: { readonly children?: ReactNode }): ReactElemen
       let resolve: () => void = () => undefined;
       const closed = new Promise<void>((done) => (resolve = done));
       let isOpen = true;
-      let hiddenNow = false;
-      const dismissible = options.dismissible ?? true;
-      // Until the layer is in, an Escape still closes a dismissible one. (Back is not watched here: the
-      // history steps of a layer closed just before arrive as late pops, which would close this one.)
-      const onKeyDown = (event: globalThis.KeyboardEvent) => {
-        if (event.key !== "Escape" || !dismissible) return;
-        event.stopPropagation();
-        close();
-      };
-      const stopWaiting = () => removeEventListener("keydown", onKeyDown, true);
       const close = () => {
         if (!isOpen) return;
         isOpen = false;
-        cancelEntry();
-        stopWaiting();
         setLayers((current) => current.filter((layer) => layer.id !== id));
         openLayers.remove(entry);
-        // What the closing leads to (a choice taken, a page redrawn) runs once the frame that shows the
-        // layer gone is painted, so that frame answers the tap at once; a hidden page paints no frame.
-        if (document.hidden) resolve();
-        else afterNextPaint(resolve);
+        resolve();
       };
       const entry: OpenLayer = { close };
-      const mount = () => {
-        stopWaiting();
-        openLayers.add(entry);
-        setLayers((current) => [...current, { ...newLayer(id, content, options, close), hidden: hiddenNow }]);
-      };
-      // The frame that answers the tap opening a layer shows what the tap pressed and nothing more: the
-      // layer, its first drawing, the focus moving into it (a forced style and layout) and its history
-      // entry come in the task right after that frame. A hidden page paints no frame: it opens at once.
-      let cancelEntry: () => void = doNothing;
-      if (document.hidden) mount();
-      else {
-        addEventListener("keydown", onKeyDown, true);
-        cancelEntry = afterNextPaint(() => flushSync(mount));
-      }
-      const setHidden = (hidden: boolean) => {
-        hiddenNow = hidden;
+      setLayers((current) => [...current, newLayer(id, content, options, close)]);
+      const setHidden = (hidden: boolean) =>
         setLayers((current) =>
           current.map((layer) => (layer.id === id && layer.hidden !== hidden ? { ...layer, hidden } : layer)),
         );
-      };
+      openLayers.add(entry);
       return { close, closed, setHidden };
     },
     [openLayers],
@@ -259,12 +227,21 @@ const FIRST_CONTROL =
 function ModalLayer(props: { readonly layer: Layer; readonly isFront: boolean }): ReactElement {
   const { layer, isFront } = props;
   const box = useRef<HTMLDivElement>(null);
-  // Focus goes into the layer, to its first control, and back where it was when the layer closes.
+  // The frame that answers the tap opening a layer shows its backdrop; the content, tens of milliseconds
+  // of drawing on a slow phone, is drawn in the task right after that frame.
+  const [contentDrawn, setContentDrawn] = useState(false);
+  useEffect(() => afterNextPaint(() => flushSync(() => setContentDrawn(true))), []);
+
+  // Focus goes into the layer at once, so that Escape and Tab meet the layer and not the page below it,
+  // then to the layer's first control once that is drawn; it goes back where it was when the layer closes.
   useEffect(() => {
     const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-    (box.current?.querySelector<HTMLElement>(FIRST_CONTROL) ?? box.current)?.focus();
+    box.current?.focus();
     return () => before?.focus();
   }, []);
+  useEffect(() => {
+    if (contentDrawn) box.current?.querySelector<HTMLElement>(FIRST_CONTROL)?.focus();
+  }, [contentDrawn]);
 
   const onKeyDown = (event: KeyboardEvent) => {
     if (event.key !== "Escape" || !layer.dismissible) return;
@@ -280,9 +257,9 @@ function ModalLayer(props: { readonly layer: Layer; readonly isFront: boolean })
         onClick={layer.dismissible ? layer.close : undefined}
       />
       {layer.snaps === null ? (
-        <PlainLayer layer={layer} box={box} />
+        <PlainLayer layer={layer} box={box} contentDrawn={contentDrawn} />
       ) : (
-        <SnappingSheet layer={layer} snaps={layer.snaps} box={box} />
+        <SnappingSheet layer={layer} snaps={layer.snaps} box={box} contentDrawn={contentDrawn} />
       )}
     </div>
   );
@@ -300,16 +277,17 @@ function RehearsalLayer(props: { readonly layer: Layer; readonly onDrawn: () => 
   return (
     <div className={styles.layer} style={{ visibility: "hidden" }} aria-hidden inert>
       {layer.snaps === null ? (
-        <PlainLayer layer={layer} box={box} />
+        <PlainLayer layer={layer} box={box} contentDrawn />
       ) : (
-        <SnappingSheet layer={layer} snaps={layer.snaps} box={box} />
+        <SnappingSheet layer={layer} snaps={layer.snaps} box={box} contentDrawn />
       )}
     </div>
   );
 }
 
-function LayerContent(props: { readonly layer: Layer }): ReactElement {
+function LayerContent(props: { readonly layer: Layer; readonly drawn: boolean }): ReactElement | null {
   const { layer } = props;
+  if (!props.drawn) return null;
   return (
     <ValueProvider of={closePageContext} value={layer.close}>
       {/* A layer's content may be a chunk still loading: the pages below stay as they are meanwhile. */}
@@ -325,6 +303,7 @@ function LayerContent(props: { readonly layer: Layer }): ReactElement {
 function PlainLayer(props: {
   readonly layer: Layer;
   readonly box: RefObject<HTMLDivElement | null>;
+  readonly contentDrawn: boolean;
 }): ReactElement {
   const { layer, box } = props;
   const draggable = layer.placement === "bottom" && layer.dismissible;
@@ -338,7 +317,7 @@ function PlainLayer(props: {
       style={offset > 0 ? { transform: `translateY(${offset}px)` } : undefined}
     >
       {draggable && <SheetGrabber handlers={handlers} sticky />}
-      <LayerContent layer={layer} />
+      <LayerContent layer={layer} drawn={props.contentDrawn} />
     </div>
   );
 }
@@ -348,6 +327,7 @@ function SnappingSheet(props: {
   readonly layer: Layer;
   readonly snaps: SheetSnaps;
   readonly box: RefObject<HTMLDivElement | null>;
+  readonly contentDrawn: boolean;
 }): ReactElement {
   const { layer, snaps, box } = props;
   const [position, setPosition] = useState(() => initialPosition(snaps));
@@ -374,7 +354,7 @@ function SnappingSheet(props: {
       <SheetGrabber handlers={handlers} />
       {/* Focusable, so that a sheet without controls still scrolls from the keyboard. */}
       <div className={styles.sheetContent} tabIndex={0} data-scroll-region>
-        <LayerContent layer={layer} />
+        <LayerContent layer={layer} drawn={props.contentDrawn} />
       </div>
     </div>
   );

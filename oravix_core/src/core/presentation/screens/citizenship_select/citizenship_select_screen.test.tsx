@@ -1,11 +1,10 @@
-import { cleanup, fireEvent, screen, within } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen, within } from "@testing-library/react";
 import type { ReactElement } from "react";
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
 
 import { getIt } from "#injection/get_it.ts";
 import { settingsKeys } from "#injection/settings_keys.ts";
 import { OravixPriorityCountries } from "#resources/oravix_priority_countries.ts";
-import { framePainted } from "#testing/frames.ts";
 import { renderInKit, type KitLanguage } from "#testing/kit_frame.tsx";
 import { CitizenshipDto } from "#domain/entities/user_info.ts";
 import { ModalHost, useShowModal } from "#presentation/router/modal_host.tsx";
@@ -56,8 +55,7 @@ const rows = (page: HTMLElement) =>
   within(page)
     .queryAllByRole("listitem")
     .map((row) => row.textContent);
-// A closed page answers once the frame without it is painted.
-const settle = framePainted;
+const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 
 describe("the citizenship page", () => {
   it.each<[KitLanguage, string, string, string]>([

@@ -3,7 +3,6 @@ import { ReplaySubject } from "rxjs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
 import { currencies, money } from "#common/formatting/money.ts";
-import { framePainted } from "#testing/frames.ts";
 import { renderInKit } from "#testing/kit_frame.tsx";
 import { DateRangeSearchDto } from "#domain/entities/flight_search_options.ts";
 import {
@@ -70,9 +69,8 @@ async function openSheet(result: AvailableFlightsResult = twoPricedDays) {
   });
   const sheet = await screen.findByRole("dialog", { name: "Price graph" });
   if (result.kind === "success") await within(sheet).findByRole("list", { name: "Price graph" });
-  // A closed layer answers once the frame without it is painted.
   const settled = async () => {
-    await framePainted();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
     return answer;
   };
   return { sheet, setDepart, settled, unmountOpener: () => view.rerender(host(false)) };
