@@ -129,7 +129,8 @@ export function OXVirtualList(props: OXVirtualListProps): ReactElement {
   const getItemKey = useCallback((index: number) => index, [measured]);
   const measureItem: typeof measureElement = (element, entry, instance) => {
     const size = measureElement(element, entry, instance);
-    if (measured === null && size > 0) setMeasured(size);
+    // As a transition: the list's first drawing is painted before the places are worked out again.
+    if (measured === null && size > 0) startTransition(() => setMeasured(size));
     return size;
   };
 
