@@ -11,6 +11,7 @@ import { useOravixLocalizations } from "#resources/oravix_localizations_scope.ts
 import { useOravixAssets } from "#resources/view_tree_accessors.ts";
 import { OXInfoLabel, OXWarningLabel } from "#ui/feedback/labels.tsx";
 import { OXIcon } from "#ui/icons/ox_icon.tsx";
+import { afterNextPaint } from "#ui/after_next_paint.ts";
 import { OXVirtualList } from "#ui/ox_virtual_list.tsx";
 import { useLatestCallback } from "#ui/use_latest_callback.ts";
 import type { FareFamilyDto } from "#domain/entities/fare_family.ts";
@@ -97,7 +98,11 @@ export default function SearchResultScreen(props: {
     void props.sheets
       .selectFare(showModal, action.departureSelectedFare, action.fareFlightIds, action.flight)
       .then((fare) => {
-        if (fare !== null) bloc.add(new SearchResultEventFareSelected(action.flight, fare));
+        // The frame that answers the fare's tap shows the sheet gone and nothing more: the list giving
+        // way to the chosen flight (the cards taken away, the stepper shown) and the order's creation
+        // come in the task after it.
+        if (fare !== null)
+          afterNextPaint(() => bloc.add(new SearchResultEventFareSelected(action.flight, fare)));
       });
   };
 
