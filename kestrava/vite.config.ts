@@ -1,6 +1,6 @@
 import { randomBytes } from "node:crypto";
 import react from "@vitejs/plugin-react";
-import { defineConfig, loadEnv } from "vite";
+import { defaultClientConditions, defineConfig, loadEnv } from "vite";
 import { modelChunkName, startPageChunks } from "./build/chunks.ts";
 import { settingsOrigins } from "./build/content_security_policy.ts";
 import { eagerCompilePlugin } from "./build/eager_compile.ts";
@@ -29,6 +29,9 @@ export default defineConfig(({ command, isPreview, mode }) => {
       }),
     ],
     html: { cspNonce: devNonce },
+    // A package's ES2015 build where it has one (rxjs): classes rather than their ES5 helpers, which the
+    // first page would otherwise carry and run as it starts.
+    resolve: { conditions: ["es2015", ...defaultClientConditions] },
     optimizeDeps: { include: [...prebundledDependencies] },
     build: {
       outDir: "dist",

@@ -187,7 +187,7 @@ describe("the built app shell", () => {
     await page.goto(app.url);
     await page.getByRole("button", { name: control }).waitFor();
     await page.evaluate(() => document.fonts.ready);
-    const fetched = new Set(fonts.map((font) => /\/inter-([a-z]+)-\d+-normal-/.exec(font)?.[1]));
+    const fetched = new Set(fonts.map((font) => /\/inter-([a-z]+)-wght-normal-/.exec(font)?.[1]));
     expect([...fetched].sort()).toEqual(scripts);
     const drawn = await page
       .getByRole("button", { name: control })

@@ -88,12 +88,16 @@ describe("support contacts and the support centre page", () => {
 
     // Each subset is a file of its own: the Cyrillic one loaded means Cyrillic text is drawn in the font.
     const fontFiles = await page.evaluate(async () => {
-      const families = ["Inter", "Roboto"];
-      await Promise.all(families.map((family) => document.fonts.load(`16px ${family}`, "Aa Жж")));
+      // Inter is one variable face a subset, Roboto a face a weight.
+      const families: readonly (readonly [string, string])[] = [
+        ["Inter", "wght"],
+        ["Roboto", "400"],
+      ];
+      await Promise.all(families.map(([family]) => document.fonts.load(`16px ${family}`, "Aa Жж")));
       const loaded = performance.getEntriesByType("resource").map((entry) => entry.name);
-      return families.flatMap((family) =>
+      return families.flatMap(([family, face]) =>
         ["latin", "cyrillic"].map((subset) => {
-          const file = new RegExp(`/${family.toLowerCase()}-${subset}-400-normal[^/]*\\.woff2$`);
+          const file = new RegExp(`/${family.toLowerCase()}-${subset}-${face}-normal[^/]*\\.woff2$`);
           return [family, subset, loaded.some((name) => file.test(name))];
         }),
       );

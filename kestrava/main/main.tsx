@@ -1,5 +1,6 @@
 // First: the store starts opening before the rest of the app's code runs.
 import { browserStore, logWriter } from "./store_first.ts";
+import "./catalogue_first.ts";
 import { StrictMode, useLayoutEffect, type ReactNode } from "react";
 import { createRoot } from "react-dom/client";
 import { ConnectionStateWrapperBloc } from "oravix_core/common/wrappers/connection_state_wrapper_bloc.ts";
@@ -10,7 +11,6 @@ import { browserStartupPlatform } from "oravix_core/entry/startup_platform.ts";
 import { getIt } from "oravix_core/injection/injection.ts";
 import { socialSignInSettingsOf } from "oravix_core/resources/social_sign_in_settings.ts";
 import { keys } from "oravix_core/injection/service_keys.ts";
-import { englishCatalogue } from "../generated/intl/messages_all.ts";
 import packageInfo from "../package.json";
 import { Application } from "../src/entry/application.tsx";
 import { versionText } from "../src/entry/version_text.ts";
@@ -35,8 +35,6 @@ const show = (view: ReactNode) =>
   );
 
 async function main(): Promise<void> {
-  // The texts' catalogue is fetched while start-up runs; its load below waits for it or tries again.
-  englishCatalogue().catch(() => undefined);
   const version = versionText(packageInfo.version, import.meta.env.VITE_BUILD_NUMBER);
   // In a browser the platform's own trust store serves TLS; the app's CA matters only to the Node client.
   const settings = createStartupSettings(
