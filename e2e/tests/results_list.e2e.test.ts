@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser } from "playwright-core";
 import { startApp, type RunningApp } from "kestrava/dev/app_servers.ts";
 import { axeViolations, launchBrowser, newPhoneContext, recordOperations } from "../browser.ts";
+import { grownResults } from "../bench/grown_answers.ts";
 import { searchFromForm } from "./results_road.ts";
 
 describe("a results list longer than the screen", () => {
@@ -88,6 +89,40 @@ describe("a results list longer than the screen", () => {
     expect(await focusedName()).toBe(firstName);
 
     expect(pageErrors).toEqual([]);
+    await context.close();
+  }, 120_000);
+
+  it("places the cards it has not drawn yet as tall as those it has, so that a scroll moves none of them", async () => {
+    // Ninety flights of one segment each: cards of one height.
+    app.double.useFixtures("SearchResults", [grownResults(90)]);
+    const context = await newPhoneContext(browser);
+    const page = await context.newPage();
+    await page.clock.install({ time: new Date("2027-01-10T09:00:00Z") });
+    await searchFromForm(page, app);
+    const selects = page.getByRole("button", { name: /^Select from/ });
+    await selects.first().waitFor();
+    const places = () =>
+      page.evaluate(() => {
+        const items = [...document.querySelectorAll<HTMLElement>("[data-index]")];
+        return {
+          height: items[0]!.getBoundingClientRect().height,
+          list: items[0]!.parentElement!.getBoundingClientRect().height,
+          tops: items.map((item) => [Number(item.dataset.index), new DOMMatrix(item.style.transform).f]),
+        };
+      });
+    const first = await places();
+    await expect.poll(async () => (await places()).list).toBe(90 * first.height);
+
+    // Scrolled some thirty cards down, every card drawn stands where the first guess put it.
+    const box = (await selects.first().boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y);
+    await page.mouse.wheel(0, 30 * first.height);
+    await expect
+      .poll(async () => Math.min(...(await places()).tops.map(([index]) => index!)))
+      .toBeGreaterThan(20);
+    const after = await places();
+    expect(after.list).toBe(90 * first.height);
+    expect(after.tops).toEqual(after.tops.map(([index]) => [index, index! * first.height]));
     await context.close();
   }, 120_000);
 });

@@ -1,5 +1,6 @@
 import {
   defaultRangeExtractor,
+  measureElement,
   observeElementOffset,
   useVirtualizer,
   type Range,
@@ -20,7 +21,10 @@ import styles from "./ox_virtual_list.module.css";
 
 export interface OXVirtualListProps {
   readonly count: number;
-  /** A first guess of an item's height; each drawn item is measured. */
+  /**
+   * A first guess of an item's height; each drawn item is measured, and once one is, the items not yet
+   * drawn are guessed as tall as it.
+   */
   readonly estimateSize: (index: number) => number;
   readonly renderItem: (index: number) => ReactNode;
   /**
@@ -114,11 +118,29 @@ export function OXVirtualList(props: OXVirtualListProps): ReactElement {
     return [...indexes, held].sort((a, b) => a - b);
   }, []);
 
+  // The items of a list are mostly alike: guessed as tall as the first one measured, an item that a scroll
+  // brings in fits its place, and its measurement moves nothing (a guess off by a pixel drew the list
+  // again, and moved every item after it, for each item drawn).
+  const [measured, setMeasured] = useState<number | null>(null);
+  const { estimateSize: firstGuess } = props;
+  const estimateSize = useCallback((index: number) => measured ?? firstGuess(index), [measured, firstGuess]);
+  // A new key function has the virtualizer work the places of all items out again, with the new guess.
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- the new guess is what makes it new
+  const getItemKey = useCallback((index: number) => index, [measured]);
+  const measureItem: typeof measureElement = (element, entry, instance) => {
+    const size = measureElement(element, entry, instance);
+    // As a transition: the list's first drawing is painted before the places are worked out again.
+    if (measured === null && size > 0) startTransition(() => setMeasured(size));
+    return size;
+  };
+
   // eslint-disable-next-line react-hooks/incompatible-library -- the items are not memoised by the compiler
   const virtualizer = useVirtualizer({
     count: props.count,
     getScrollElement: () => (inAncestor ? ancestor : own.current),
-    estimateSize: props.estimateSize,
+    estimateSize,
+    getItemKey,
+    measureElement: measureItem,
     overscan: props.overscan ?? 2,
     scrollMargin,
     rangeExtractor,

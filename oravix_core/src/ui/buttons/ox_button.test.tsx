@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from "@testing-library/react"
 import { afterEach, describe, expect, it, vi } from "vitest";
 
 import { OXButton } from "./ox_button.tsx";
+import styles from "./ox_button.module.css";
 import { OXTouchable } from "./ox_touchable.tsx";
 
 afterEach(cleanup);
@@ -32,7 +33,10 @@ describe("OXButton", () => {
     render(OXButton.primary("Pay", onTap, { isEnabled: false, height: 40 }));
     const button = screen.getByRole("button", { name: "Pay" });
     expect(button.getAttribute("aria-disabled")).toBe("true");
-    expect(button.style.getPropertyValue("--ox-button-fill")).toBe("var(--oravix-buttons-8-fill-color)");
+    expect([
+      button.classList.contains(styles.primaryDisabled!),
+      button.classList.contains(styles.primary!),
+    ]).toEqual([true, false]);
     expect(heightOf(button)).toBe("40px");
     fireEvent.click(button);
     expect(onTap).not.toHaveBeenCalled();

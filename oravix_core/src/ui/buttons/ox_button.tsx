@@ -7,37 +7,28 @@ import { OXTouchable } from "./ox_touchable.tsx";
 
 type Tap = (() => void) | null | undefined;
 
-/** The theme's button looks, by their place in the button group; the side menu's own comes last. */
-const slots = {
-  primary: "--oravix-buttons-0",
-  mayBeRound: "--oravix-buttons-1",
-  destructive: "--oravix-buttons-2",
-  neutral: "--oravix-buttons-3",
-  secondary: "--oravix-buttons-4",
-  inactive: "--oravix-buttons-5",
-  orderPrimary: "--oravix-buttons-6",
-  orderSecondary: "--oravix-buttons-7",
-  primaryDisabled: "--oravix-buttons-8",
-  drawer: "--oravix-drawer-login-button",
-} as const;
+/**
+ * The theme's button looks, each a class of the kit's style sheet that hands the look's part of the button
+ * group to the button as custom properties; a class rather than properties set on each button, which a
+ * list of cards would set again for every card it draws.
+ */
+type Slot =
+  | "primary"
+  | "mayBeRound"
+  | "destructive"
+  | "neutral"
+  | "secondary"
+  | "inactive"
+  | "orderPrimary"
+  | "orderSecondary"
+  | "primaryDisabled"
+  | "drawer";
 
-type Slot = keyof typeof slots;
-
-function lookOf(slot: Slot): Record<string, string> {
-  const prefix = slots[slot];
-  return {
-    "--ox-button-fill": `var(${prefix}-fill-color)`,
-    "--ox-button-color": `var(${prefix}-text-style-color)`,
-    // A look without a size keeps the surrounding size.
-    "--ox-button-size": `var(${prefix}-text-style-font-size, 1em)`,
-    "--ox-button-weight": `var(${prefix}-text-style-font-weight)`,
-    "--ox-button-radius": `var(${prefix}-radius)`,
-    "--ox-button-border": `var(${prefix}-border-width, 0px) solid var(${prefix}-border-color, transparent)`,
-  };
-}
+/** A look of the caller's own, as the custom properties the look's classes set. */
+type OwnLook = Readonly<Record<`--ox-button-${string}`, string>>;
 
 interface BoxProps {
-  readonly look: Record<string, string>;
+  readonly look: Slot | OwnLook;
   readonly onTap?: Tap;
   /** Whether the button takes taps at all (the inactive one does not, nor a disabled one). */
   readonly touchable?: boolean;
@@ -64,26 +55,28 @@ function ButtonBox(props: BoxProps): ReactElement {
     oneLine = true,
     padded = false,
   } = props;
-  const style = {
-    ...look,
+  const sized = {
+    ...(typeof look === "string" ? {} : look),
     ...(height === undefined ? {} : { "--ox-button-height": `${height}px` }),
     ...(width === undefined
       ? {}
       : { "--ox-button-width": width === "content" ? "max-content" : `${width}px` }),
-  } as CSSProperties;
+  };
+  const style = Object.keys(sized).length === 0 ? undefined : (sized as CSSProperties);
+  const lookClass = typeof look === "string" ? `${styles.clip} ${styles[look]}` : styles.clip;
   const boxClass = [styles.box, centred && styles.centred, oneLine && styles.oneLine, padded && styles.padded]
     .filter(Boolean)
     .join(" ");
   const box = <div className={boxClass}>{props.children}</div>;
   if (touchable && onTap)
     return (
-      <OXTouchable className={styles.clip} style={style} onTap={onTap} label={props.label}>
+      <OXTouchable className={lookClass} style={style} onTap={onTap} label={props.label}>
         {box}
       </OXTouchable>
     );
   return (
     <div
-      className={`${styles.clip} ${styles.disabled}`}
+      className={`${lookClass} ${styles.disabled}`}
       style={style}
       role="button"
       aria-disabled="true"
@@ -117,7 +110,7 @@ function PrimaryWithLoader(props: { readonly label: ReactNode; readonly action: 
   };
   return (
     <ButtonBox
-      look={lookOf(running ? "primaryDisabled" : "primary")}
+      look={running ? "primaryDisabled" : "primary"}
       height={50}
       onTap={running ? null : run}
       busy={running}
@@ -143,7 +136,7 @@ export const OXButton = {
     const isEnabled = options.isEnabled ?? true;
     return (
       <ButtonBox
-        look={lookOf(isEnabled ? "primary" : "primaryDisabled")}
+        look={isEnabled ? "primary" : "primaryDisabled"}
         onTap={isEnabled ? onTap : null}
         height={options.height ?? 50}
         {...(options.width === undefined ? {} : { width: options.width })}
@@ -156,7 +149,7 @@ export const OXButton = {
 
   secondary(content: ReactNode, onTap?: Tap): ReactElement {
     return (
-      <ButtonBox look={lookOf("secondary")} onTap={onTap} height={50}>
+      <ButtonBox look="secondary" onTap={onTap} height={50}>
         {content}
       </ButtonBox>
     );
@@ -164,7 +157,7 @@ export const OXButton = {
 
   destructive(content: ReactNode, onTap?: Tap): ReactElement {
     return (
-      <ButtonBox look={lookOf("destructive")} onTap={onTap} height={50}>
+      <ButtonBox look="destructive" onTap={onTap} height={50}>
         {content}
       </ButtonBox>
     );
@@ -172,7 +165,7 @@ export const OXButton = {
 
   drawerLogin(label: ReactNode, onTap?: Tap): ReactElement {
     return (
-      <ButtonBox look={lookOf("drawer")} onTap={onTap} height={50}>
+      <ButtonBox look="drawer" onTap={onTap} height={50}>
         {label}
       </ButtonBox>
     );
@@ -180,7 +173,7 @@ export const OXButton = {
 
   neutral(content: ReactNode, onTap?: Tap, options: { readonly height?: number } = {}): ReactElement {
     return (
-      <ButtonBox look={lookOf("neutral")} onTap={onTap} height={options.height ?? 50}>
+      <ButtonBox look="neutral" onTap={onTap} height={options.height ?? 50}>
         {content}
       </ButtonBox>
     );
@@ -189,7 +182,7 @@ export const OXButton = {
   /** Shows the inactive look and takes no taps. */
   inactive(paddedContent: ReactNode): ReactElement {
     return (
-      <ButtonBox look={lookOf("inactive")} touchable={false} height={50}>
+      <ButtonBox look="inactive" touchable={false} height={50}>
         {paddedContent}
       </ButtonBox>
     );
@@ -228,7 +221,7 @@ export const OXButton = {
 
   /** The airline's passengers-login button: 60 by 30, square, in the given fill and border. */
   kestravaPassengersLogin(label: ReactNode, onTap: Tap, fillColor: string, border: string): ReactElement {
-    const look = {
+    const look: OwnLook = {
       "--ox-button-fill": fillColor,
       "--ox-button-color": "var(--ox-kestrava-10)",
       "--ox-button-size": "14px",
@@ -246,7 +239,7 @@ export const OXButton = {
 
 function mayBeRound(content: ReactNode, onTap: Tap, height: 32 | 42): ReactElement {
   return (
-    <ButtonBox look={lookOf("mayBeRound")} onTap={onTap} height={height} width="content" centred={false}>
+    <ButtonBox look="mayBeRound" onTap={onTap} height={height} width="content" centred={false}>
       {content}
     </ButtonBox>
   );
@@ -255,7 +248,7 @@ function mayBeRound(content: ReactNode, onTap: Tap, height: 32 | 42): ReactEleme
 function paddingBasedRounded(slot: Slot, content: ReactNode, onTap: Tap, expand: boolean): ReactElement {
   return (
     <ButtonBox
-      look={lookOf(slot)}
+      look={slot}
       onTap={onTap}
       {...(expand ? {} : { width: "content" as const })}
       centred={expand}

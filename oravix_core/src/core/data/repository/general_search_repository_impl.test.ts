@@ -26,7 +26,8 @@ beforeEach(async () => {
   store = await SearchStore.open();
   logs = new RecordingLogWriter();
   collector = new RecordingAnalyticsService();
-  analytics = new AnalyticsImpl(collector);
+  // The search results are sent at once rather than after the next frame, which a test has none of.
+  analytics = new AnalyticsImpl(collector, (work) => work());
   store.route.departure = moscow;
   store.route.arrival = petersburg;
   store.dates.from = storedDay(2027, 2, 12);

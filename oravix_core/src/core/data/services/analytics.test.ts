@@ -20,9 +20,12 @@ function item(
   return new AnalyticsCommonItem(flight, brand, extra.recommended ?? false, extra.index ?? null, price);
 }
 
+// What is sent later is sent at once here; the tests of the holding say when.
+const atOnce = (work: () => void) => work();
+
 function analytics() {
   const service = new RecordingAnalyticsService();
-  return { service, analytics: new AnalyticsImpl(service) };
+  return { service, analytics: new AnalyticsImpl(service, atOnce) };
 }
 
 const prices = (service: RecordingAnalyticsService) =>
@@ -147,6 +150,52 @@ describe("AnalyticsImpl", () => {
     expect(a.getAnalyticsSegmentInfoByFlightNumber("K5 101")).toBe(flight);
     expect(a.getAnalyticsSegmentInfoByFlightNumber("K5 999")).toBeNull();
     expect(a.getAnalyticsSegmentInfoBySegmentIndex(1)).toBeNull();
+  });
+});
+
+describe("AnalyticsImpl's search results, sent after the next frame", () => {
+  function holding() {
+    const service = new RecordingAnalyticsService();
+    const later: (() => void)[] = [];
+    const analytics = new AnalyticsImpl(service, (work) => later.push(work));
+    analytics.initAnalytics("RUB", [flight], [flight]);
+    analytics.logSearchResults([item("Basic", 3100)]);
+    const sent = () =>
+      service.events.map((event) => [event.parameters.item_list_name ?? event.name, event.parameters.items]);
+    return { analytics, later, sent };
+  }
+  const searchResults = (stage: string) => [
+    "Search results",
+    [expect.objectContaining({ item_brand: "Basic", item_category2: stage, price: 3100 })],
+  ];
+
+  it("sends nothing until then, and then the list once", () => {
+    const { later, sent } = holding();
+    expect(sent()).toEqual([]);
+    expect(later).toHaveLength(1);
+    later.forEach((work) => work());
+    later.forEach((work) => work());
+    expect(sent()).toEqual([searchResults("booking")]);
+  });
+
+  it.each([
+    ["another event", (a: AnalyticsImpl) => a.logTariffs([item("Optimum", 4200)]), "booking", ["Tariffs"]],
+    [
+      "a change of the funnel's stage",
+      (a: AnalyticsImpl) => {
+        a.initAnalytics("RUB", [flight], [flight], { stage: "checkout" });
+        a.logTariffs([item("Optimum", 4200)]);
+      },
+      "booking",
+      ["Tariffs"],
+    ],
+  ])("is sent first, as it was when logged, when %s comes before the frame", (_, next, stage, after) => {
+    const { analytics, later, sent } = holding();
+    next(analytics);
+    expect(sent().map(([name]) => name)).toEqual(["Search results", ...after]);
+    expect(sent()[0]).toEqual(searchResults(stage));
+    later.forEach((work) => work());
+    expect(sent()).toHaveLength(1 + after.length);
   });
 });
 

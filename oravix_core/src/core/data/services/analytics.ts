@@ -158,14 +158,48 @@ export function groupedByBrand(items: Items): AnalyticsCommonItem[] {
   return [...groups.values()].flatMap(firstItemSum);
 }
 
+/** Runs some work later, once the page has drawn what this task brings. */
+export type Later = (work: () => void) => void;
+
+/**
+ * In a task after the next frame is painted (a task queued from a frame's animation step runs after its
+ * paint), or a second on at the latest: a hidden page draws no frames. Where there are no frames at all,
+ * in a task after this one.
+ */
+const afterNextFrame: Later = (work) => {
+  if (typeof requestAnimationFrame !== "function") {
+    setTimeout(work, 0);
+    return;
+  }
+  requestAnimationFrame(() => setTimeout(work, 0));
+  setTimeout(work, 1000);
+};
+
 /** Sends the booking funnel's e-commerce events; nothing waits for the collector. */
 export class AnalyticsImpl extends Analytics {
-  constructor(private readonly service: AnalyticsService) {
+  // Events whose parameters are worked out later, in the order they were logged. Any other event, and any
+  // change of the analytics state, sends them first: what reaches the collector, and in which order, is
+  // as if they had been sent at once.
+  #held: (() => void)[] = [];
+
+  constructor(
+    private readonly service: AnalyticsService,
+    private readonly later: Later = afterNextFrame,
+  ) {
     super();
   }
 
+  override initAnalytics(...settings: Parameters<Analytics["initAnalytics"]>): void {
+    this.#sendHeld();
+    super.initAnalytics(...settings);
+  }
+
+  /**
+   * Sent once the results are drawn: a long list's items (a date written for each flight, the request's
+   * text) take tens of milliseconds on a slow phone, which the list's first cards would wait for.
+   */
   logSearchResults(items: Items): void {
-    this.viewList("Search results", "flight", items);
+    this.#hold(() => this.viewList("Search results", "flight", items));
   }
   logTariffs(items: Items): void {
     this.viewList("Tariffs", "flight", items);
@@ -288,9 +322,22 @@ export class AnalyticsImpl extends Analytics {
 
   /** Collection is switched on before every event; the event is handed over and forgotten. */
   private send(name: string, parameters: AnalyticsParameters): void {
+    this.#sendHeld();
     // Analytics must never disturb the traveller's flow: failures are dropped.
     this.service.setAnalyticsCollectionEnabled(true).catch(() => undefined);
     this.service.logEvent(name, parameters).catch(() => undefined);
+  }
+
+  #hold(event: () => void): void {
+    this.#held.push(event);
+    if (this.#held.length === 1) this.later(() => this.#sendHeld());
+  }
+
+  #sendHeld(): void {
+    const held = this.#held;
+    if (held.length === 0) return;
+    this.#held = [];
+    for (const event of held) event();
   }
 }
 
