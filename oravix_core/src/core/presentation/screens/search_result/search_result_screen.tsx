@@ -14,6 +14,7 @@ import { OXInfoLabel, OXWarningLabel } from "#ui/feedback/labels.tsx";
 import { OXIcon } from "#ui/icons/ox_icon.tsx";
 import { OXVirtualList } from "#ui/ox_virtual_list.tsx";
 import { useLatestCallback } from "#ui/use_latest_callback.ts";
+import { usePressAfterFrame } from "#ui/use_press_after_frame.ts";
 import type { FareFamilyDto } from "#domain/entities/fare_family.ts";
 import type { SearchedFlightEntity } from "#domain/entities/search_results.ts";
 import {
@@ -179,6 +180,8 @@ function Success(props: {
 }): ReactElement {
   const texts = useOravixLocalizations();
   const router = useProvidedBloc(routerBlocContext);
+  // A card's tap is answered by its pressed look; the fare sheet opens in the task after that frame.
+  const pressAfterFrame = usePressAfterFrame();
   const { bloc, state } = props;
   const departFlight =
     state instanceof SearchResultStateChooseReturn || state instanceof SearchResultStateConfirmation
@@ -268,7 +271,9 @@ function Success(props: {
             <FlightCards
               flights={list.result.flights}
               milesOnCard={state.ffpCard?.numberOfMiles ?? null}
-              onSelect={(flight) => bloc.add(new SearchResultEventFlightSelected(flight))}
+              onSelect={(flight) =>
+                pressAfterFrame(() => bloc.add(new SearchResultEventFlightSelected(flight)))
+              }
               onAircraft={(id) => router.add(RouterEvent.toAircraftDetails(id))}
             />
           )}
