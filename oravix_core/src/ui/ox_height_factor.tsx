@@ -10,10 +10,18 @@ export function OXHeightFactor(props: {
   readonly factor: number;
   readonly children?: ReactNode;
 }): ReactElement {
+  const { factor } = props;
+  // Only a fraction between the two needs the content's height. At rest (folded or open) nothing is
+  // measured: a list of folded views, drawn as it scrolls, watches no sizes and draws none twice. The
+  // first frame of a fold or unfold is measured in the browser's layout pass, before it is painted.
   const [measure, size] = useElementSize<HTMLDivElement>();
+  const moving = factor > 0 && factor < 1;
   return (
-    <div style={{ height: props.factor * size.height, overflow: "hidden" }} inert={props.factor === 0}>
-      <div ref={measure}>{props.children}</div>
+    <div
+      style={{ height: factor === 1 ? undefined : factor * size.height, overflow: "hidden" }}
+      inert={factor === 0}
+    >
+      <div ref={moving ? measure : undefined}>{props.children}</div>
     </div>
   );
 }
