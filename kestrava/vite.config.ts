@@ -4,6 +4,7 @@ import { defaultClientConditions, defineConfig, loadEnv } from "vite";
 import { modelChunkName, startPageChunks } from "./build/chunks.ts";
 import { settingsOrigins } from "./build/content_security_policy.ts";
 import { eagerCompilePlugin } from "./build/eager_compile.ts";
+import { entryPriorityPlugin } from "./build/entry_priority.ts";
 import { pageHeadersPlugin } from "./build/page_headers_plugin.ts";
 import { prebundledDependencies } from "./build/prebundled_dependencies.ts";
 import { sizeReportPlugin } from "./build/size_report.ts";
@@ -22,6 +23,7 @@ export default defineConfig(({ command, isPreview, mode }) => {
       react(),
       startPagePreloadPlugin(),
       eagerCompilePlugin(),
+      entryPriorityPlugin(),
       sizeReportPlugin(),
       pageHeadersPlugin({
         dev: { ...origins, nonce: devNonce },

@@ -172,6 +172,20 @@ describe("the built app shell", () => {
     await context.close();
   });
 
+  it("gives a short screen the compact title, and follows the window as it grows", async () => {
+    const context = await newPhoneContext(browser);
+    const page = await context.newPage();
+    await page.setViewportSize({ width: 390, height: 600 });
+    await page.goto(app.url);
+    const title = page.getByRole("heading", { level: 1 });
+    await title.waitFor();
+    const fontSize = () => title.evaluate((heading) => parseFloat(getComputedStyle(heading).fontSize));
+    const compact = await fontSize();
+    await page.setViewportSize({ width: 390, height: 844 });
+    await expect.poll(fontSize).toBeGreaterThan(compact);
+    await context.close();
+  });
+
   // The text font's faces each hold one script: a page draws in the faces of its language's script and
   // fetches no other.
   it.each([

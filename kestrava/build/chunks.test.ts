@@ -106,6 +106,13 @@ describe("the first page", () => {
     expect(marked).not.toEqual([]);
   });
 
+  it("asks for the entry as the page's one module script at low priority, which the first paint does not wait for", () => {
+    const entry = chunks.find((c) => c.isEntry)!;
+    expect(html.match(/<script\b[^>]*>/g)).toEqual([
+      `<script type="module" crossorigin fetchpriority="low" src="/${entry.fileName}">`,
+    ]);
+  });
+
   it("names the start pages' shared chunk and its style sheet in the page, so they load with the entry", () => {
     const shared = chunks.find((c) => c.name === "sign-in-start")!;
     const styleSheets = [...shared.viteMetadata!.importedCss];

@@ -9,6 +9,7 @@ import { connectionStateWrapperBlocContext } from "#common/wrappers/connection_s
 import { assetUrl } from "#resources/oravix_assets.ts";
 import { useOravixLocalizations } from "#resources/oravix_localizations_scope.tsx";
 import { useOravixAssets } from "#resources/view_tree_accessors.ts";
+import { afterNextPaint } from "#ui/after_next_paint.ts";
 import { OXInfoLabel, OXWarningLabel } from "#ui/feedback/labels.tsx";
 import { OXIcon } from "#ui/icons/ox_icon.tsx";
 import { OXVirtualList } from "#ui/ox_virtual_list.tsx";
@@ -97,7 +98,10 @@ export default function SearchResultScreen(props: {
     void props.sheets
       .selectFare(showModal, action.departureSelectedFare, action.fareFlightIds, action.flight)
       .then((fare) => {
-        if (fare !== null) bloc.add(new SearchResultEventFareSelected(action.flight, fare));
+        // The frame that shows the sheet gone shows nothing more: the list giving way to the chosen flight
+        // (the cards taken away, the stepper shown) and the order's creation come in the task after it.
+        if (fare !== null)
+          afterNextPaint(() => bloc.add(new SearchResultEventFareSelected(action.flight, fare)));
       });
   };
 

@@ -3,6 +3,7 @@ import type { ReactElement } from "react";
 import { useProvidedBloc } from "#common/bloc/bloc_provider.tsx";
 import { moneyAsString, type Currency, type Money } from "#common/formatting/money.ts";
 import { useOravixLocalizations } from "#resources/oravix_localizations_scope.tsx";
+import { afterNextPaint } from "#ui/after_next_paint.ts";
 import { OXButton } from "#ui/buttons/ox_button.tsx";
 import { OXTouchable } from "#ui/buttons/ox_touchable.tsx";
 import { OXBubbleTooltip } from "#ui/feedback/ox_bubble_tooltip.tsx";
@@ -102,7 +103,15 @@ export function FareCard(props: FareCardProps): ReactElement {
       <OptionsGrid options={grid} category={fare.category} currency={currency} />
       {list.length > 0 && <OptionsList options={list} category={fare.category} currency={currency} />}
       {price !== undefined && selectable ? (
-        <SelectButton price={price} miles={miles} label={fare.title} onTap={() => bloc.fareSelected(fare)} />
+        <SelectButton
+          price={price}
+          miles={miles}
+          label={fare.title}
+          // The tap is answered by a frame with the button's pressed look alone: the choice (its analytics,
+          // the sheet closing, focus going back to the card) is made in the task after that frame, so that
+          // the frame does not wait for the pages below the sheet to be restyled and repainted.
+          onTap={() => afterNextPaint(() => bloc.fareSelected(fare))}
+        />
       ) : (
         <InactiveButton />
       )}

@@ -1,9 +1,12 @@
-import { act, cleanup, fireEvent, screen, within } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
 import { BlocProvider } from "#common/bloc/bloc_provider.tsx";
 import { renderInKit } from "#testing/kit_frame.tsx";
+import { afterNextPaint } from "#ui/after_next_paint.ts";
 import { BoundingBoxObserver } from "#ui/testing_layout.ts";
+import { AnalyticsImpl, AnalyticsSegmentInfo } from "#data/services/analytics.ts";
+import { RecordingAnalyticsService } from "#data/services/testing/recording_facilities.ts";
 import {
   FareFamilyDto,
   FareOptionBaggageDto,
@@ -12,7 +15,7 @@ import {
   FarePriceInMileDto,
   type FareOption,
 } from "#domain/entities/fare_family.ts";
-import { rub } from "#domain/entities/testing/samples.ts";
+import { rub, segment } from "#domain/entities/testing/samples.ts";
 import { routerBlocContext, type RouterBloc } from "#presentation/router/router_bloc.ts";
 import type { RouterEvent } from "#presentation/router/router_event.ts";
 import { FareCard } from "./fare_card.tsx";
@@ -54,10 +57,10 @@ async function showCard(
   card: FareFamilyDto,
   departure: FareFamilyDto | null = null,
   flightIds: string[] = [],
+  bloc = new SelectFareBloc(new SearchedFlightEntity([], 0, new ValueMap()), flightIds, departure),
 ) {
   const posted: RouterEvent[] = [];
   const router = { add: (event: RouterEvent) => posted.push(event) } as unknown as RouterBloc;
-  const bloc = new SelectFareBloc(new SearchedFlightEntity([], 0, new ValueMap()), flightIds, departure);
   const chosen: FareFamilyDto[] = [];
   bloc.action.subscribe((action) => chosen.push(action.fareData));
   await renderInKit(
@@ -118,9 +121,8 @@ describe("FareCard", () => {
     );
     const { article, chosen } = await showCard(card, card, ["F2"]);
     fireEvent.click(article.getByText("Select"));
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await waitFor(() => expect(chosen).toEqual([card]));
     expect(article.getByText("3,990 ₽")).toBeTruthy();
-    expect(chosen).toEqual([card]);
   });
 
   it("shows miles truncated when the fare is priced in miles", async () => {
@@ -227,6 +229,43 @@ describe("SelectFareSlider", () => {
     // Back past half-way to the first card, its height.
     scrollTo(140);
     expect(pager.style.height).toBe("300px");
+  });
+});
+
+describe("choosing a fare", () => {
+  const leg = segment("SVO", "LED", "2026-06-14T09:30:00Z", "2026-06-14T11:00:00Z");
+  // A sheet's holder over a flight the analytics know, logging into a recording service.
+  function loggedSheet() {
+    const service = new RecordingAnalyticsService();
+    const analytics = new AnalyticsImpl(service);
+    const info = new AnalyticsSegmentInfo(leg.flightNumber, ["SVO", "LED"], new Date("2026-06-14T09:30:00Z"));
+    analytics.initAnalytics("RUB", [info], [info], {});
+    const flight = new SearchedFlightEntity([leg], 0, new ValueMap());
+    const added = () => service.events.filter((event) => event.name === "add_to_cart").length;
+    return { bloc: new SelectFareBloc(flight, [], null, () => analytics), added };
+  }
+  const afterFrame = () => new Promise<void>((resolve) => afterNextPaint(resolve));
+
+  it("chooses and logs once however often Select is tapped on the sheet's way out", async () => {
+    const { bloc, added } = loggedSheet();
+    const card = fare("Basic", []);
+    const { article, chosen } = await showCard(card, null, [], bloc);
+    fireEvent.click(article.getByText("Select"));
+    fireEvent.click(article.getByText("Select"));
+    await waitFor(() => expect(chosen).toEqual([card]));
+    await afterFrame();
+    expect(chosen).toEqual([card]);
+    expect(added()).toBe(1);
+  });
+
+  it("chooses and logs nothing when the sheet closes between the tap and the next frame", async () => {
+    const { bloc, added } = loggedSheet();
+    const { article, chosen } = await showCard(fare("Basic", []), null, [], bloc);
+    fireEvent.click(article.getByText("Select"));
+    await bloc.close();
+    await afterFrame();
+    expect(chosen).toEqual([]);
+    expect(added()).toBe(0);
   });
 });
 

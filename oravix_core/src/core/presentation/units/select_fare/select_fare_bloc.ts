@@ -54,6 +54,8 @@ export type FareAnalyticsLookup = () => Pick<
 
 /** The fare sheet's holder: its state never changes; choosing a fare is a one-shot action. */
 export class SelectFareBloc extends ActionCubit<SelectFareState, SelectFareAction> {
+  #chosen = false;
+
   constructor(
     flight: SearchedFlightEntity,
     fareFlightIds: readonly string[],
@@ -63,7 +65,13 @@ export class SelectFareBloc extends ActionCubit<SelectFareState, SelectFareActio
     super(new SelectFareState(flight, fareFlightIds, departureSelectedFare));
   }
 
+  /**
+   * Chooses `fare` and logs the choice. A sheet chooses once: a second tap on its way out, or a tap that
+   * lands after the sheet was closed, chooses nothing and logs nothing.
+   */
   fareSelected(fare: FareFamilyDto): void {
+    if (this.#chosen || this.isClosed) return;
+    this.#chosen = true;
     const first = this.state.flight.segments[0];
     const analytics = first === undefined ? null : this.analytics();
     const info =
