@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 
-import { dashedBoxSegments, dashedLineSegments } from "./dashed_painters.ts";
+import { dashedBoxSegments } from "./dashed_painters.ts";
 import { segmentsPath } from "./painter_segments.ts";
 
 describe("dashedBoxSegments", () => {
@@ -45,26 +45,5 @@ describe("dashedBoxSegments", () => {
 
   it("draws nothing along a side shorter than one dash", () => {
     expect(dashedBoxSegments(3, 3, 0)).toEqual([]);
-  });
-});
-
-describe("dashedLineSegments", () => {
-  it("puts a dash at every dash plus gap while it starts inside the width, the last cut at the end", () => {
-    expect(dashedLineSegments(20, 4, 5).map((s) => [s.from.x, s.to.x])).toEqual([
-      [0, 4],
-      [9, 13],
-      [18, 20],
-    ]);
-  });
-
-  it.each([
-    [349.5, 4, 3],
-    [350, 4, 3],
-    [7, 4, 3],
-    [1, 4, 3],
-  ])("keeps every dash of a line %f wide (dash %i, gap %i) inside it", (width, dash, gap) => {
-    const segments = dashedLineSegments(width, dash, gap);
-    expect(segments.length).toBeGreaterThan(0);
-    expect(Math.max(...segments.map((s) => s.to.x))).toBeLessThanOrEqual(width);
   });
 });

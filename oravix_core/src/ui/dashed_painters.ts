@@ -33,14 +33,3 @@ export function dashedBoxSegments(width: number, height: number, radius: number,
   }
   return segments;
 }
-
-/**
- * Dashes along the top edge of a line `width` wide, starting at its left end. The last dash stops at the
- * line's end: the line is drawn unclipped, so a whole dash there would stand past the box that holds it.
- */
-export function dashedLineSegments(width: number, dash: number, gap: number): Segment[] {
-  const segments: Segment[] = [];
-  if (dash <= 0 && gap <= 0) return segments;
-  for (let x = 0; x < width; x += dash + gap) segments.push(line(x, 0, Math.min(x + dash, width), 0));
-  return segments;
-}

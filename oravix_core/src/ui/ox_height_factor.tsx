@@ -1,6 +1,4 @@
-import type { ReactElement, ReactNode } from "react";
-
-import { useElementSize } from "./use_element_size.ts";
+import { useLayoutEffect, useRef, useState, type ReactElement, type ReactNode } from "react";
 
 /**
  * Shows its content clipped to a fraction of its natural height, from 0 (nothing, and out of reach of
@@ -10,10 +8,22 @@ export function OXHeightFactor(props: {
   readonly factor: number;
   readonly children?: ReactNode;
 }): ReactElement {
-  const [measure, size] = useElementSize<HTMLDivElement>();
+  const { factor } = props;
+  const content = useRef<HTMLDivElement>(null);
+  const [height, setHeight] = useState(0);
+  // Only a fraction between the two needs the content's height: it is read as a fold or an unfold starts,
+  // before its first frame is painted. At rest (folded or open) nothing is measured or watched, so a list
+  // of folded views, drawn as it scrolls, draws none of them twice.
+  const moving = factor > 0 && factor < 1;
+  useLayoutEffect(() => {
+    if (moving && content.current !== null) setHeight(content.current.getBoundingClientRect().height);
+  }, [moving]);
   return (
-    <div style={{ height: props.factor * size.height, overflow: "hidden" }} inert={props.factor === 0}>
-      <div ref={measure}>{props.children}</div>
+    <div
+      style={{ height: factor === 1 ? undefined : factor * height, overflow: "hidden" }}
+      inert={factor === 0}
+    >
+      <div ref={content}>{props.children}</div>
     </div>
   );
 }

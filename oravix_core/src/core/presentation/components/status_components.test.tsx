@@ -65,20 +65,23 @@ describe("CStageStatusExpandable", () => {
     return { toggle, body };
   }
 
+  // The body's shown height: a fully open body is not clipped at all, so it shows its content's 200.
+  const shown = (body: HTMLElement) => (body.style.height === "" ? 200 : parseFloat(body.style.height));
+
   it("opens in 400 ms and closes again at a tap on the header", async () => {
     const { toggle, body } = await renderFrame("Total 12 000");
     expect(toggle.getAttribute("aria-expanded")).toBe("false");
-    expect(body.style.height).toBe("0px");
+    expect(shown(body)).toBe(0);
     fireEvent.click(toggle);
     run(200);
-    const halfway = parseFloat(body.style.height);
+    const halfway = shown(body);
     expect(halfway).toBeGreaterThan(100); // the decelerate curve is past half at half time
     run(250);
-    expect(body.style.height).toBe("200px");
+    expect(shown(body)).toBe(200);
     expect(toggle.getAttribute("aria-expanded")).toBe("true");
     fireEvent.click(toggle);
     run(450);
-    expect(body.style.height).toBe("0px");
+    expect(shown(body)).toBe(0);
   });
 
   it("opens again from where it is when tapped while closing", async () => {
@@ -87,13 +90,13 @@ describe("CStageStatusExpandable", () => {
     run(450);
     fireEvent.click(toggle);
     run(100);
-    const closing = parseFloat(body.style.height);
+    const closing = shown(body);
     expect(closing).toBeLessThan(200);
     fireEvent.click(toggle);
     run(16);
-    expect(parseFloat(body.style.height)).toBeGreaterThanOrEqual(closing - 1);
+    expect(shown(body)).toBeGreaterThanOrEqual(closing - 1);
     run(450);
-    expect(body.style.height).toBe("200px");
+    expect(shown(body)).toBe(200);
   });
 
   it("closes from inside only when fully open", async () => {
@@ -103,10 +106,10 @@ describe("CStageStatusExpandable", () => {
     run(100);
     fireEvent.click(screen.getByText("close from inside"));
     run(400);
-    expect(body.style.height).toBe("200px");
+    expect(shown(body)).toBe(200);
     fireEvent.click(screen.getByText("close from inside"));
     run(450);
-    expect(body.style.height).toBe("0px");
+    expect(shown(body)).toBe(0);
   });
 
   it("fails a view outside such a frame with the state error", () => {
