@@ -67,6 +67,7 @@ describe("the seat stage of a booking on the airline's full cabin", () => {
     await stage.getByRole("button", { name: "Continue" }).first().click();
     // There the airline recommends a free plain seat, which Confirm takes.
     const recommended = page.getByRole("dialog").filter({ hasText: "Recommended seat" });
+    await recommended.getByRole("option").first().waitFor();
     const [offered] = await recommended.getByRole("option").allTextContents();
     expect(offered).toMatch(/^\d+[A-F]$/);
     await recommended.getByRole("button", { name: "Confirm" }).click();
