@@ -3,12 +3,12 @@ import type { ReactElement } from "react";
 import { useProvidedBloc } from "#common/bloc/bloc_provider.tsx";
 import { moneyAsString, type Currency, type Money } from "#common/formatting/money.ts";
 import { useOravixLocalizations } from "#resources/oravix_localizations_scope.tsx";
-import { afterNextPaint } from "#ui/after_next_paint.ts";
 import { OXButton } from "#ui/buttons/ox_button.tsx";
 import { OXTouchable } from "#ui/buttons/ox_touchable.tsx";
 import { OXBubbleTooltip } from "#ui/feedback/ox_bubble_tooltip.tsx";
 import { OXIcon } from "#ui/icons/ox_icon.tsx";
 import { OXDashedHorizontalLine } from "#ui/ox_dashed_horizontal_line.tsx";
+import { usePressAfterFrame } from "#ui/use_press_after_frame.ts";
 import {
   FareOptionBaggageDto,
   type BasicFareOptionDto,
@@ -96,6 +96,7 @@ export function FareCard(props: FareCardProps): ReactElement {
   const grid = fare.options.slice(0, 4);
   const list = fare.options.slice(4);
   const bloc = useProvidedBloc(selectFareBlocContext);
+  const pressAfterFrame = usePressAfterFrame();
   return (
     <article className={styles.card} data-recommended={fare.isRecommended} aria-label={fare.title}>
       {fare.isRecommended && <RecommendedIcon />}
@@ -110,7 +111,7 @@ export function FareCard(props: FareCardProps): ReactElement {
           // The tap is answered by a frame with the button's pressed look alone: the choice (its analytics,
           // the sheet closing, focus going back to the card) is made in the task after that frame, so that
           // the frame does not wait for the pages below the sheet to be restyled and repainted.
-          onTap={() => afterNextPaint(() => bloc.fareSelected(fare))}
+          onTap={() => pressAfterFrame(() => bloc.fareSelected(fare))}
         />
       ) : (
         <InactiveButton />
