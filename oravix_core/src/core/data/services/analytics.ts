@@ -162,17 +162,23 @@ export function groupedByBrand(items: Items): AnalyticsCommonItem[] {
 export type Later = (work: () => void) => void;
 
 /**
- * In a task after the next frame is painted (a task queued from a frame's animation step runs after its
- * paint), or a second on at the latest: a hidden page draws no frames. Where there are no frames at all,
- * in a task after this one.
+ * Once, in a task after the next frame is painted (a task queued from a frame's animation step runs after
+ * its paint), or a second on at the latest: a hidden page draws no frames. Where there are no frames at
+ * all, in a task after this one.
  */
 const afterNextFrame: Later = (work) => {
   if (typeof requestAnimationFrame !== "function") {
     setTimeout(work, 0);
     return;
   }
-  requestAnimationFrame(() => setTimeout(work, 0));
-  setTimeout(work, 1000);
+  let done = false;
+  const once = () => {
+    if (done) return;
+    done = true;
+    work();
+  };
+  requestAnimationFrame(() => setTimeout(once, 0));
+  setTimeout(once, 1000);
 };
 
 /** Sends the booking funnel's e-commerce events; nothing waits for the collector. */
