@@ -143,16 +143,21 @@ it("loads the SDK's code as a chunk of its own once the first page has painted",
 
   const sdkChunk = (name: string) => /\/assets\/browser_crash_sdk-[\w-]+\.js$/.test(name);
   await expect.poll(() => initial.filter(sdkChunk)).toHaveLength(1);
-  const timing = await page.evaluate(() => ({
-    painted: performance.getEntriesByName("first-contentful-paint")[0]?.startTime ?? null,
-    sdk: performance
-      .getEntriesByType("resource")
-      .filter((entry) => entry.name.includes("/assets/browser_crash_sdk-"))
-      .map((entry) => entry.startTime),
-  }));
-  expect(timing.painted).not.toBeNull();
-  expect(timing.sdk).toHaveLength(1);
-  expect(timing.sdk[0]).toBeGreaterThan(timing.painted!);
+  // A resource's timing entry is written once its answer is in, which may be after its request is seen.
+  const sdkStarts = () =>
+    page.evaluate(() =>
+      performance
+        .getEntriesByType("resource")
+        .filter((entry) => entry.name.includes("/assets/browser_crash_sdk-"))
+        .map((entry) => entry.startTime),
+    );
+  await expect.poll(sdkStarts).toHaveLength(1);
+  const [sdkStart] = await sdkStarts();
+  const painted = await page.evaluate(
+    () => performance.getEntriesByName("first-contentful-paint")[0]?.startTime ?? null,
+  );
+  expect(painted).not.toBeNull();
+  expect(sdkStart).toBeGreaterThan(painted!);
   // Nothing of it is in the page's own document: no preload brings it early.
   const html = await (await fetch(app.url)).text();
   expect(html).not.toContain("browser_crash_sdk");
