@@ -6,6 +6,7 @@ import { settingsOrigins } from "./build/content_security_policy.ts";
 import { eagerCompilePlugin } from "./build/eager_compile.ts";
 import { entryPriorityPlugin } from "./build/entry_priority.ts";
 import { pageHeadersPlugin } from "./build/page_headers_plugin.ts";
+import { precompressedAssetsPlugin } from "./build/precompressed_assets.ts";
 import { prebundledDependencies } from "./build/prebundled_dependencies.ts";
 import { sizeReportPlugin } from "./build/size_report.ts";
 import { startPagePreloadPlugin } from "./build/start_page_preload.ts";
@@ -29,6 +30,8 @@ export default defineConfig(({ command, isPreview, mode }) => {
         dev: { ...origins, nonce: devNonce },
         preview: origins,
       }),
+      // After the headers' plugin, so that a precompressed answer carries the page's headers as well.
+      precompressedAssetsPlugin(),
     ],
     html: { cspNonce: devNonce },
     // A package's ES2015 build where it has one (rxjs): classes rather than their ES5 helpers, which the

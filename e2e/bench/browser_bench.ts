@@ -14,6 +14,7 @@ import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 import type { Browser, Locator, Page } from "playwright-core";
 import { build, preview, type PreviewServer } from "vite";
+import { precompressedAssetsPlugin } from "kestrava/build/precompressed_assets.ts";
 import { startApp, type RunningApp } from "kestrava/dev/app_servers.ts";
 import { pageScripts } from "kestrava/build/size_report.ts";
 import { launchBrowser, newPhoneContext } from "../browser.ts";
@@ -500,12 +501,15 @@ async function buildFloor(): Promise<PreviewServer> {
     logLevel: "warn",
     // What the React plugin sets for a production build: the automatic JSX runtime.
     oxc: { jsx: { runtime: "automatic" } },
+    // Served as the app is, its files precompressed.
+    plugins: [precompressedAssetsPlugin()],
     build: { outDir: floorDist, emptyOutDir: true },
   });
   return preview({
     root: floorRoot,
     configFile: false,
     logLevel: "warn",
+    plugins: [precompressedAssetsPlugin()],
     build: { outDir: floorDist },
     preview: { host: "127.0.0.1", port: 4990, strictPort: false },
   });

@@ -1,0 +1,124 @@
+import { mkdtemp, mkdir, readFile, readdir, rm, writeFile } from "node:fs/promises";
+import { createServer, get, type IncomingMessage, type Server } from "node:http";
+import type { AddressInfo } from "node:net";
+import { tmpdir } from "node:os";
+import path from "node:path";
+import { brotliDecompressSync } from "node:zlib";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { acceptsBrotli, precompressedMiddleware, writeBrotliSiblings } from "./precompressed_assets.ts";
+
+describe("which Accept-Encoding headers take brotli", () => {
+  it.each([
+    ["gzip, deflate, br, zstd", true],
+    ["br", true],
+    ["gzip;q=1.0, br;q=0.5", true],
+    ["br;q=0, gzip", false],
+    ["gzip, deflate", false],
+    ["brotli", false],
+    ["", false],
+    [undefined, false],
+  ])("%j: %s", (header, takes) => {
+    expect(acceptsBrotli(header)).toBe(takes);
+  });
+});
+
+interface Answer {
+  readonly status: number;
+  readonly headers: IncomingMessage["headers"];
+  readonly body: Buffer;
+}
+
+function fetchRaw(url: string, headers: Record<string, string>): Promise<Answer> {
+  return new Promise((resolve, reject) => {
+    get(url, { headers }, (response) => {
+      const parts: Buffer[] = [];
+      response.on("data", (part: Buffer) => parts.push(part));
+      response.on("end", () =>
+        resolve({ status: response.statusCode ?? 0, headers: response.headers, body: Buffer.concat(parts) }),
+      );
+    }).on("error", reject);
+  });
+}
+
+describe("the build's precompressed files, as the preview server sends them", () => {
+  const script = `export const texts = ${JSON.stringify(Array.from({ length: 400 }, (_, i) => `text ${i}`))};\n`;
+  let root: string;
+  let dist: string;
+  let server: Server;
+  let base: string;
+
+  beforeAll(async () => {
+    root = await mkdtemp(path.join(tmpdir(), "precompressed-"));
+    dist = path.join(root, "dist");
+    await mkdir(path.join(dist, "assets"), { recursive: true });
+    await writeFile(path.join(dist, "assets", "entry-a1.js"), script);
+    await writeFile(path.join(dist, "assets", "tiny-b2.js"), "export {};\n");
+    await writeFile(path.join(dist, "assets", "logo-c3.png"), Buffer.alloc(4096, 7));
+    // Beside the build, where no address may reach.
+    await writeFile(path.join(root, "secret.js"), script);
+    await writeFile(path.join(root, "secret.js.br"), "not for the page");
+    await writeBrotliSiblings(dist, ["assets/entry-a1.js", "assets/tiny-b2.js", "assets/logo-c3.png"]);
+
+    const middleware = precompressedMiddleware(dist);
+    server = createServer((request, response) =>
+      middleware(request, response, () => {
+        response.statusCode = 299;
+        response.end("fell through");
+      }),
+    );
+    await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
+    base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  });
+
+  afterAll(async () => {
+    await new Promise((resolve) => server.close(resolve));
+    await rm(root, { recursive: true, force: true });
+  });
+
+  it("writes a brotli sibling for a script large enough to gain, and none for a tiny one or a picture", async () => {
+    expect((await readdir(path.join(dist, "assets"))).sort()).toEqual([
+      "entry-a1.js",
+      "entry-a1.js.br",
+      "logo-c3.png",
+      "tiny-b2.js",
+    ]);
+    const compressed = await readFile(path.join(dist, "assets", "entry-a1.js.br"));
+    expect(compressed.length).toBeLessThan(script.length / 4);
+    expect(brotliDecompressSync(compressed).toString()).toBe(script);
+  });
+
+  it("sends the sibling to a browser that takes brotli, typed as the plain file", async () => {
+    const answer = await fetchRaw(`${base}/assets/entry-a1.js`, { "accept-encoding": "gzip, br" });
+    expect(answer.status).toBe(200);
+    expect(answer.headers["content-encoding"]).toBe("br");
+    expect(answer.headers["content-type"]).toBe("text/javascript; charset=utf-8");
+    expect(answer.headers.vary).toBe("Accept-Encoding");
+    expect(Number(answer.headers["content-length"])).toBe(answer.body.length);
+    expect(brotliDecompressSync(answer.body).toString()).toBe(script);
+
+    const again = await fetchRaw(`${base}/assets/entry-a1.js`, {
+      "accept-encoding": "br",
+      "if-none-match": String(answer.headers.etag),
+    });
+    expect(again.status).toBe(304);
+    expect(again.body.length).toBe(0);
+  });
+
+  it("leaves to the server's own handling a browser without brotli, marking the answer as varying", async () => {
+    const answer = await fetchRaw(`${base}/assets/entry-a1.js`, { "accept-encoding": "gzip" });
+    expect(answer.status).toBe(299);
+    expect(answer.headers.vary).toBe("Accept-Encoding");
+  });
+
+  it.each([
+    ["a file without a sibling", "/assets/tiny-b2.js"],
+    ["a picture", "/assets/logo-c3.png"],
+    ["a file outside the build", "/../secret.js"],
+    ["an escaped climb out of it", "/assets/%2e%2e/%2e%2e/secret.js"],
+    ["an address that does not decode", "/assets/%E0%A4%A.js"],
+  ])("leaves %s to the server's own handling", async (_, address) => {
+    const answer = await fetchRaw(`${base}${address}`, { "accept-encoding": "br" });
+    expect(answer.status).toBe(299);
+    expect(answer.body.toString()).toBe("fell through");
+  });
+});
