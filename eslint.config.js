@@ -205,7 +205,10 @@ export default defineConfig(
   {
     languageOptions: {
       globals: { ...globals.browser, ...globals.node },
-      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
+      // One program over the root's tsconfig, whose workspaces' own tsconfigs only narrow its `include`:
+      // each file sees the same types, where a program per workspace held the shared sources several
+      // times over and came within a few hundred MB of Node's default heap.
+      parserOptions: { project: "./tsconfig.json", tsconfigRootDir: import.meta.dirname },
     },
     rules: {
       "@typescript-eslint/consistent-type-imports": "error",

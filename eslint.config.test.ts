@@ -7,7 +7,7 @@ import { describe, expect, it } from "vitest";
 const importRules = new Set(["@typescript-eslint/no-restricted-imports", "no-restricted-syntax"]);
 const eslint = new ESLint({
   cwd: import.meta.dirname,
-  overrideConfig: { languageOptions: { parserOptions: { projectService: false } } },
+  overrideConfig: { languageOptions: { parserOptions: { project: null } } },
   ruleFilter: ({ ruleId }) => importRules.has(ruleId),
 });
 
