@@ -14,7 +14,10 @@ function Cards(props: { readonly onPress: (card: string) => void }) {
   return (
     <>
       {["first", "second"].map((card) => (
-        <button key={card} onClick={() => pressAfterFrame(() => props.onPress(card))}>
+        <button
+          key={card}
+          onClick={(event) => pressAfterFrame(() => props.onPress(card), event.currentTarget)}
+        >
           {card}
         </button>
       ))}
@@ -42,6 +45,18 @@ describe("a press run after the next frame", () => {
     fireEvent.click(screen.getByRole("button", { name: "second" }));
     paintNextFrame();
     expect(pressed).toEqual(["first", "second"]);
+  });
+
+  it("keeps the pressed element marked until its press runs, and marks none it drops", () => {
+    const pressed: string[] = [];
+    render(<Cards onPress={(card) => pressed.push(card)} />);
+    const [first, second] = screen.getAllByRole("button");
+    fireEvent.click(first!);
+    fireEvent.click(second!);
+    expect([first!.dataset.pressed, second!.dataset.pressed]).toEqual(["true", undefined]);
+    paintNextFrame();
+    expect(pressed).toEqual(["first"]);
+    expect(first!.dataset.pressed).toBeUndefined();
   });
 
   it("runs nothing once its view is taken away", () => {

@@ -7,8 +7,11 @@ import { afterNextPaint } from "./after_next_paint.ts";
  * shows the pressed look alone: a layer's first drawing, the focus moving into it and its history entry
  * come after. One press at a time: another before the first has run is dropped, as the layer the first
  * opens would have taken it. A view taken away meanwhile runs nothing.
+ *
+ * The element given as `shown` is marked `data-pressed` until then, for a look that a touch's `:active`
+ * may not last into that frame.
  */
-export function usePressAfterFrame(): (press: () => void) => void {
+export function usePressAfterFrame(): (press: () => void, shown?: HTMLElement) => void {
   const pending = useRef<(() => void) | null>(null);
   useEffect(
     () => () => {
@@ -17,11 +20,18 @@ export function usePressAfterFrame(): (press: () => void) => void {
     },
     [],
   );
-  return useCallback((press: () => void) => {
+  return useCallback((press: () => void, shown?: HTMLElement) => {
     if (pending.current !== null) return;
-    pending.current = afterNextPaint(() => {
+    shown?.setAttribute("data-pressed", "true");
+    const unmark = () => shown?.removeAttribute("data-pressed");
+    const cancel = afterNextPaint(() => {
       pending.current = null;
+      unmark();
       flushSync(press);
     });
+    pending.current = () => {
+      cancel();
+      unmark();
+    };
   }, []);
 }

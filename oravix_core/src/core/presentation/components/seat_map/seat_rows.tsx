@@ -1,12 +1,11 @@
 import { useVirtualizer } from "@tanstack/react-virtual";
 import type { ReactElement } from "react";
-import { flushSync } from "react-dom";
 
 import { valueEquals } from "#common/value_record.ts";
 import { useOravixLocalizations } from "#resources/oravix_localizations_scope.tsx";
-import { afterNextPaint } from "#ui/after_next_paint.ts";
 import { OXIcon } from "#ui/icons/ox_icon.tsx";
 import { OXColor } from "#ui/ox_color.ts";
+import { usePressAfterFrame } from "#ui/use_press_after_frame.ts";
 import {
   isPreviousLabelsAreSame,
   SeatEntity,
@@ -31,20 +30,6 @@ export interface SeatRowProps {
 const isHeld = (seats: PassengersSeats, seat: SeatEntity) =>
   [...seats.values()].some((held) => held !== null && held.equals(seat));
 
-/**
- * A seat's press is answered by the next frame with the seat's pressed look alone; what the press does (a
- * sheet opening, the seat given up) runs in the task right after that frame, so the frame that answers
- * the tap waits neither for the layer's first drawing nor for the focus moving into it.
- */
-function pressAfterFrame(button: HTMLElement, press: () => void): void {
-  button.dataset.pressed = "true";
-  afterNextPaint(() => {
-    delete button.dataset.pressed;
-    // A map taken away meanwhile (the page left in that frame) opens nothing.
-    if (button.isConnected) flushSync(press);
-  });
-}
-
 /** Whether a seat reacts to a press: one that exists and is free, or one a passenger of the flight holds. */
 export function isSeatPressable(seat: SeatEntity, passengersToSeat: PassengersSeats): boolean {
   return (seat.type !== "notExist" && seat.isAvailable) || isHeld(passengersToSeat, seat);
@@ -54,6 +39,9 @@ export function isSeatPressable(seat: SeatEntity, passengersToSeat: PassengersSe
 export function SeatRow(props: SeatRowProps): ReactElement {
   const colors = useSeatColors();
   const texts = useOravixLocalizations();
+  // A seat's press is answered by a frame with its pressed look alone; the sheet it opens, or the seat
+  // given up, comes in the task after.
+  const pressAfterFrame = usePressAfterFrame();
   const { row } = props;
   const wide = props.seatsPerRow >= 7;
   return (
@@ -85,7 +73,7 @@ export function SeatRow(props: SeatRowProps): ReactElement {
               style={cellStyle}
               aria-label={label}
               aria-pressed={isChosen}
-              onClick={(event) => pressAfterFrame(event.currentTarget, () => props.onSeatPressed(seat))}
+              onClick={(event) => pressAfterFrame(() => props.onSeatPressed(seat), event.currentTarget)}
             >
               {icon}
             </button>

@@ -320,8 +320,12 @@ describe("the seat rows", () => {
         `${word} 2B`,
       ]);
       expect(screen.getByRole("img", { name: `${word} 2C` }).textContent).toBe("");
-      for (const button of screen.getAllByRole("button")) fireEvent.click(button);
-      await waitFor(() => expect(pressed).toEqual(["2A", "2B"]));
+      // One press at a time: each is handled a frame later, before the next.
+      for (const button of screen.getAllByRole("button")) {
+        fireEvent.click(button);
+        await waitFor(() => expect(pressed.at(-1)).toBe(button.getAttribute("aria-label")?.split(" ")[1]));
+      }
+      expect(pressed).toEqual(["2A", "2B"]);
     },
   );
 
