@@ -27,7 +27,7 @@ const SMALLEST = 1024;
 const squeeze = promisify(brotliCompress);
 
 /** The type a precompressed file is sent as; none for a file that is not precompressed. */
-export function precompressedType(fileName: string): string | undefined {
+function precompressedType(fileName: string): string | undefined {
   return contentTypes[path.extname(fileName)];
 }
 
