@@ -23,7 +23,7 @@ describe("a results list longer than the screen", () => {
     await app?.close();
   });
 
-  it("searches once, draws the cards near the screen, and lets the keyboard reach every card", async () => {
+  it("searches once, makes every card of a short list, and lets the keyboard reach each", async () => {
     app.double.useFixture("SearchResults", "many_flights");
     const context = await newPhoneContext(browser);
     const page = await context.newPage();
@@ -41,13 +41,11 @@ describe("a results list longer than the screen", () => {
     expect(named("RunSearch")).toHaveLength(1);
     expect(named("SearchResults")).toHaveLength(1);
 
-    // Six flights, of which only those near the screen are drawn.
-    const drawn = await selects.count();
-    expect(drawn).toBeGreaterThan(0);
-    expect(drawn).toBeLessThan(6);
+    // Six flights: those past the screen are made ahead once the page is idle.
+    await expect.poll(() => selects.count()).toBe(6);
     expect(await axeViolations(page)).toEqual([]);
 
-    // Tab goes from card to card, past the drawn ones, to the last flight, and Shift+Tab back.
+    // Tab goes from card to card to the last flight, and Shift+Tab back.
     const focusedName = () =>
       page.evaluate(() => {
         const focused = document.activeElement;
@@ -69,7 +67,6 @@ describe("a results list longer than the screen", () => {
       if (reached.size < 6) await press("Tab");
     }
     expect(reached.size).toBe(6);
-    expect(await selects.count()).toBeLessThan(6);
     for (let step = 0; step < 60 && (await focusedName()) !== firstName; step += 1) await press("Shift+Tab");
     expect(await focusedName()).toBe(firstName);
     // The browser brought it back into view.
@@ -92,7 +89,7 @@ describe("a results list longer than the screen", () => {
     await context.close();
   }, 120_000);
 
-  it("places the cards it has not drawn yet as tall as those it has, so that a scroll moves none of them", async () => {
+  it("makes some thirty cards past the screen ahead, and places the rest as tall, so that a scroll moves none", async () => {
     // Ninety flights of one segment each: cards of one height.
     app.double.useFixtures("SearchResults", [grownResults(90)]);
     const context = await newPhoneContext(browser);
@@ -107,20 +104,36 @@ describe("a results list longer than the screen", () => {
         return {
           height: items[0]!.getBoundingClientRect().height,
           list: items[0]!.parentElement!.getBoundingClientRect().height,
-          tops: items.map((item) => [Number(item.dataset.index), new DOMMatrix(item.style.transform).f]),
+          tops: items.map((item) => [Number(item.dataset.index), parseFloat(item.style.top)]),
         };
       });
     const first = await places();
     await expect.poll(async () => (await places()).list).toBe(90 * first.height);
+
+    // Once the page is idle, the thirty cards after the last one on the screen are made, and no more.
+    const lastOnScreen = await page.evaluate(() =>
+      Math.max(
+        ...[...document.querySelectorAll<HTMLElement>("[data-index]")]
+          .filter((item) => item.getBoundingClientRect().top < innerHeight)
+          .map((item) => Number(item.dataset.index)),
+      ),
+    );
+    await expect
+      .poll(async () => (await places()).tops.length, { timeout: 30_000 })
+      .toBe(lastOnScreen + 1 + 30);
 
     // Scrolled some thirty cards down, every card drawn stands where the first guess put it.
     const box = (await selects.first().boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y);
     await page.mouse.wheel(0, 30 * first.height);
     await expect
-      .poll(async () => Math.min(...(await places()).tops.map(([index]) => index!)))
-      .toBeGreaterThan(20);
+      .poll(() =>
+        page.evaluate(() => document.querySelector("[data-index='0']")!.getBoundingClientRect().top),
+      )
+      .toBeLessThan(-20 * first.height);
     const after = await places();
+    // The cards made stay drawn, so a scroll back makes none of them again.
+    expect(after.tops[0]).toEqual([0, 0]);
     expect(after.list).toBe(90 * first.height);
     expect(after.tops).toEqual(after.tops.map(([index]) => [index, index! * first.height]));
     await context.close();

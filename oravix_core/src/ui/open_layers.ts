@@ -1,4 +1,4 @@
-import { useContext, useLayoutEffect } from "react";
+import { useCallback, useContext, useLayoutEffect, useState, useSyncExternalStore } from "react";
 
 import { createValueContext } from "#common/provider/value_context.tsx";
 import { useLatestCallback } from "./use_latest_callback.ts";
@@ -55,4 +55,15 @@ export function useOpenLayer(close: () => void): void {
     layers.add(layer);
     return () => layers.remove(layer);
   }, [layers, latest]);
+}
+
+/** Whether a modal layer stands over the view now: one opened since the view was first drawn. */
+export function useLayerAbove(): boolean {
+  const layers = useContext(openLayersContext.context);
+  const [below] = useState(() => layers?.current.length ?? 0);
+  const subscribe = useCallback(
+    (listener: () => void) => (layers === null ? () => undefined : layers.subscribe(listener)),
+    [layers],
+  );
+  return useSyncExternalStore(subscribe, () => (layers?.current.length ?? 0) > below);
 }

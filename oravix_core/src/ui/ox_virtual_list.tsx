@@ -8,6 +8,7 @@ import {
 import {
   startTransition,
   useCallback,
+  useEffect,
   useLayoutEffect,
   useMemo,
   useRef,
@@ -17,6 +18,8 @@ import {
   type ReactNode,
 } from "react";
 
+import { whenIdleAfterPaint } from "./after_next_paint.ts";
+import { useLayerAbove } from "./open_layers.ts";
 import styles from "./ox_virtual_list.module.css";
 
 export interface OXVirtualListProps {
@@ -34,6 +37,11 @@ export interface OXVirtualListProps {
   readonly scrollsWith?: "self" | "ancestor";
   /** How many items beyond the visible ones are drawn on each side. */
   readonly overscan?: number;
+  /**
+   * How many items past the visible ones are made ahead while the page is idle, and kept once made;
+   * none by default.
+   */
+  readonly madeAhead?: number;
   readonly className?: string;
 }
 
@@ -63,8 +71,9 @@ function offsetIn(list: HTMLElement, scroller: HTMLElement): number {
 
 /**
  * A vertical list that draws only the items near the visible part of its scrolling element, in index
- * order. The item holding keyboard focus stays drawn while it is scrolled away, so focus is never lost;
- * Tab moves on to the next item, which is drawn, and scrolling it into view draws the ones after it.
+ * order, and those it has made ahead (`madeAhead`). The item holding keyboard focus stays drawn while it
+ * is scrolled away, so focus is never lost; Tab moves on to the next item, which is drawn, and scrolling
+ * it into view draws the ones after it.
  */
 export function OXVirtualList(props: OXVirtualListProps): ReactElement {
   const inAncestor = props.scrollsWith === "ancestor";
@@ -111,12 +120,24 @@ export function OXVirtualList(props: OXVirtualListProps): ReactElement {
     return drawn.items.get(index);
   };
 
-  const rangeExtractor = useCallback((range: Range) => {
-    const indexes = defaultRangeExtractor(range);
-    const held = focused.current;
-    if (held === null || held >= range.count || indexes.includes(held)) return indexes;
-    return [...indexes, held].sort((a, b) => a - b);
-  }, []);
+  // Making an item that a scroll brings in costs that scroll frames (its render, style, layout and paint
+  // take several at a slow phone's speed), so items are made ahead: one at a time, each once the page is
+  // idle after the last is painted, never while the list scrolls nor while a layer over it (a sheet, a
+  // dialog) takes the person's taps. The made ones are the first `until` items for the `renderItem` they
+  // were made with, and stay drawn, so that a scroll back makes none of them again.
+  const [made, setMade] = useState({ render: props.renderItem, until: 0 });
+  const madeUntil = made.render === props.renderItem ? Math.min(made.until, props.count) : 0;
+
+  const rangeExtractor = useCallback(
+    (range: Range) => {
+      const indexes = Array.from({ length: Math.min(madeUntil, range.count) }, (_, index) => index);
+      for (const index of defaultRangeExtractor(range)) if (index >= madeUntil) indexes.push(index);
+      const held = focused.current;
+      if (held === null || held >= range.count || indexes.includes(held)) return indexes;
+      return [...indexes, held].sort((a, b) => a - b);
+    },
+    [madeUntil],
+  );
 
   // The items of a list are mostly alike: guessed as tall as the first one measured, an item that a scroll
   // brings in fits its place, and its measurement moves nothing (a guess off by a pixel drew the list
@@ -134,6 +155,7 @@ export function OXVirtualList(props: OXVirtualListProps): ReactElement {
     return size;
   };
 
+  const overscan = props.overscan ?? 2;
   // eslint-disable-next-line react-hooks/incompatible-library -- the items are not memoised by the compiler
   const virtualizer = useVirtualizer({
     count: props.count,
@@ -141,7 +163,7 @@ export function OXVirtualList(props: OXVirtualListProps): ReactElement {
     estimateSize,
     getItemKey,
     measureElement: measureItem,
-    overscan: props.overscan ?? 2,
+    overscan,
     scrollMargin,
     rangeExtractor,
     // A scroll that brings new items into range draws them in a task of their own rather than inside the
@@ -149,6 +171,22 @@ export function OXVirtualList(props: OXVirtualListProps): ReactElement {
     useFlushSync: false,
     observeElementOffset: drawnAfterInput,
   });
+
+  const { range, isScrolling } = virtualizer;
+  const ahead = props.madeAhead ?? 0;
+  const wanted = range === null || ahead === 0 ? 0 : Math.min(props.count, range.endIndex + 1 + ahead);
+  // The next item to make: the one after the made ones, or, once those reach the items drawn for the
+  // view, the one after those.
+  const next =
+    range === null || madeUntil < range.startIndex - overscan
+      ? madeUntil
+      : Math.max(madeUntil, Math.min(props.count, range.endIndex + overscan + 1));
+  const { renderItem } = props;
+  const layerAbove = useLayerAbove();
+  useEffect(() => {
+    if (isScrolling || layerAbove || next >= wanted) return;
+    return whenIdleAfterPaint(() => startTransition(() => setMade({ render: renderItem, until: next + 1 })));
+  }, [isScrolling, layerAbove, next, wanted, renderItem]);
 
   const onBlur = (event: FocusEvent<HTMLDivElement>) => {
     if (!event.currentTarget.contains(event.relatedTarget)) focused.current = null;
@@ -162,7 +200,7 @@ export function OXVirtualList(props: OXVirtualListProps): ReactElement {
           ref={virtualizer.measureElement}
           data-index={item.index}
           className={styles.item}
-          style={{ transform: `translateY(${item.start - scrollMargin}px)` }}
+          style={{ top: item.start - scrollMargin }}
           onFocus={() => (focused.current = item.index)}
           onBlur={onBlur}
         >

@@ -14,6 +14,7 @@ import { OXInfoLabel, OXWarningLabel } from "#ui/feedback/labels.tsx";
 import { OXIcon } from "#ui/icons/ox_icon.tsx";
 import { OXVirtualList } from "#ui/ox_virtual_list.tsx";
 import { useLatestCallback } from "#ui/use_latest_callback.ts";
+import { useSameItems } from "#ui/use_same_items.ts";
 import { usePressAfterFrame } from "#ui/use_press_after_frame.ts";
 import type { FareFamilyDto } from "#domain/entities/fare_family.ts";
 import type { SearchedFlightEntity } from "#domain/entities/search_results.ts";
@@ -322,6 +323,8 @@ function PromocodeLine(props: { readonly flight: SearchedFlightEntity | undefine
 // A card of one segment with its aircraft as drawn 390 wide; each drawn card is measured, and a card
 // its estimate fits draws the list again for nothing.
 const estimateCardSize = () => 326;
+// About ten screens of cards: a fling's worth, made while the traveller reads the first ones.
+const CARDS_MADE_AHEAD = 30;
 
 /** The flights' cards; a list longer than the screen draws only the cards near its visible part. */
 function FlightCards(props: {
@@ -332,7 +335,9 @@ function FlightCards(props: {
 }): ReactElement {
   // A card's figures (its lowest prices over every fare) are worked out as it is drawn, so that the first
   // screenful of a long list does not wait for the rest.
-  const flights = useMemo(() => props.flights.filter(hasCard), [props.flights]);
+  // The holder sorts its flights anew with each state it enters: the same flights in the same order are
+  // the same list, so that the cards drawn and those made ahead stay as they are.
+  const flights = useSameItems(useMemo(() => props.flights.filter(hasCard), [props.flights]));
   // The page draws again with each state of its holder; the cards already drawn are drawn again only
   // when what they show changes.
   const onSelect = useLatestCallback(props.onSelect);
@@ -362,6 +367,7 @@ function FlightCards(props: {
       count={flights.length}
       estimateSize={estimateCardSize}
       renderItem={renderItem}
+      madeAhead={CARDS_MADE_AHEAD}
     />
   );
 }
