@@ -20,16 +20,21 @@ import {
 async function cardOf(page: Page, leg: AnsweredLeg): Promise<Locator> {
   const number = `K5-${leg.segments[0]!.segment.flightNumber}`;
   const card = resultsPageOf(page).locator("[data-index]").filter({ hasText: number });
-  // The list draws what is on screen only: scroll on until the card is drawn.
+  // The list draws the cards near the screen and those it has made ahead, and makes them anew when its
+  // flights change: scroll on until the card is drawn, and again should it be made anew meanwhile.
   await expect
     .poll(async () => {
-      if ((await card.count()) > 0) return true;
-      await page.mouse.move(195, 600);
-      await page.mouse.wheel(0, 400);
-      return false;
+      if ((await card.count()) === 0) {
+        await page.mouse.move(195, 600);
+        await page.mouse.wheel(0, 400);
+        return false;
+      }
+      return card.scrollIntoViewIfNeeded({ timeout: 1_000 }).then(
+        () => true,
+        () => false,
+      );
     })
     .toBe(true);
-  await card.scrollIntoViewIfNeeded();
   return card;
 }
 
