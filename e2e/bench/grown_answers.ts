@@ -45,7 +45,8 @@ export function grownResults(flights: number): FixtureAnswer {
     const segment = at(leg, "segments", 0, "segment");
     const departure = 5 * 60 + ((index * 7) % (18 * 60));
     segment.id = `S${1000 + index}`;
-    segment.flightNumber = `K5 ${1000 + index}`;
+    // The number alone, as the airline sends it: the card puts the carrier before it.
+    segment.flightNumber = String(1000 + index);
     at(segment, "departure").time = clock(departure);
     at(segment, "arrival").time = clock(departure + 90);
     for (const group of leg.pricesForFareGroups as Json[]) {
