@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
-import { Suspense } from "react";
+import { Suspense, useEffect, type ComponentType } from "react";
 import { afterEach, describe, expect, it } from "vitest";
 
 import { renderInKit } from "#testing/kit_frame.tsx";
@@ -36,6 +36,42 @@ describe("lazyPiece", () => {
     });
     expect(await screen.findByRole("heading", { name: "Fares" })).toBeDefined();
     expect(attempts).toBe(3);
+  });
+
+  it("keeps the view drawn from what arrived elsewhere when its own load comes in after", async () => {
+    let mounts = 0;
+    const Shown = () => {
+      useEffect(() => void mounts++, []);
+      return <h2>Insurance</h2>;
+    };
+    let arrive!: () => void;
+    const arrived = new Promise<void>((resolve) => (arrive = resolve));
+    const elsewhere: { view?: ComponentType<object> } = {};
+    // Each a view of its own, as a piece bound to a flow's wiring is made anew from what is loaded.
+    const Piece = lazyPiece<object>(
+      () => arrived.then(() => ({ default: () => <Shown /> })),
+      () => elsewhere.view,
+    );
+    const page = () => (
+      <Suspense fallback={<p>Loading</p>}>
+        <Piece />
+      </Suspense>
+    );
+    const view = render(page());
+    expect(view.container.textContent).toBe("Loading");
+
+    // What the piece needs comes in by another way first, and the page draws again.
+    elsewhere.view = () => <Shown />;
+    act(() => view.rerender(page()));
+    expect(view.container.textContent).toBe("Insurance");
+    await act(async () => {
+      arrive();
+      await arrived;
+    });
+    act(() => view.rerender(page()));
+
+    expect(view.container.textContent).toBe("Insurance");
+    expect(mounts).toBe(1);
   });
 
   it("draws a preloaded piece in its parent's first pass, without showing the fallback", async () => {

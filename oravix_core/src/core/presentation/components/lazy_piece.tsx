@@ -29,12 +29,14 @@ export function lazyPiece<P extends object>(
 ): LazyPiece<P> {
   let loaded: ComponentType<P> | undefined;
   let loading: Promise<ComponentType<P>> | undefined;
+  // A view drawn already, from what was loaded elsewhere meanwhile, stays the view: its load arriving
+  // later with a view of its own would make React take the drawn one down and make its holders again.
   const start = (): Promise<ComponentType<P>> =>
     (loading ??= load().then(
-      (module) => (loaded = module.default),
+      (module) => (loaded ??= module.default),
       (error: unknown) => {
         logFailedLoad(error);
-        return (loaded = (props: P) => <FailedPiece load={load} props={props} />);
+        return (loaded ??= (props: P) => <FailedPiece load={load} props={props} />);
       },
     ));
   const Piece = (props: P): ReactElement => {
