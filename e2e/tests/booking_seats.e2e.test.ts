@@ -47,14 +47,15 @@ describe("the seat stage of a booking", () => {
     const free = seatPage.locator('button[aria-label^="seat "][aria-pressed="false"]').first();
     await free.waitFor();
     const seatName = (await free.getAttribute("aria-label"))!.replace("seat ", "");
-    await free.click();
+    // Taken with a finger, as on a phone.
+    await free.tap();
     const sheet = page.getByRole("dialog", { name: "Select passenger" });
     await sheet.waitFor();
     expect(await axeViolations(page)).toEqual([]);
     // The adult's seat is confirmed: only the infant's row takes the seat.
     const rows = sheet.getByTestId("passenger-seat-row");
     expect(await rows.nth(0).locator("[aria-disabled]").first().getAttribute("aria-disabled")).toBe("true");
-    await rows.nth(1).getByRole("button", { name: "Take this seat" }).click();
+    await rows.nth(1).getByRole("button", { name: "Take this seat" }).tap();
     await page.getByRole("dialog").waitFor({ state: "detached" });
 
     const taken = seatPage.getByRole("button", { name: `seat ${seatName}` });

@@ -77,4 +77,39 @@ describe("the fare sheets under a finger, as a new guest", () => {
     expect(pageErrors).toEqual([]);
     await context.close();
   }, 120_000);
+
+  it("answers a finger's taps as a phone's controls do: the card opens its fares and the fare is chosen, and neither control takes the focus", async () => {
+    const { context, page, pageErrors } = await openPhone(browser);
+    await searchFromForm(page, app);
+    // Whether each control tapped held the focus as its click came.
+    await page.evaluate(() => {
+      const seen: boolean[] = [];
+      Object.assign(window, { focusedAtClick: seen });
+      document.addEventListener(
+        "click",
+        (event) =>
+          seen.push((event.target as Element).closest("[role=button], button") === document.activeElement),
+        true,
+      );
+    });
+    const results = resultsPageOf(page);
+    await results
+      .getByRole("button", { name: /^Select from/ })
+      .first()
+      .tap();
+    const fares = page.getByRole("dialog", { name: "Select your bundle" });
+    await fares.waitFor();
+    await fares
+      .getByRole("article", { name: "Light" })
+      .getByRole("button", { name: /^Select / })
+      .tap();
+    await fares.waitFor({ state: "detached" });
+    await results.getByRole("heading", { name: "You chose" }).waitFor();
+    expect(
+      await page.evaluate(() => (window as unknown as { focusedAtClick: boolean[] }).focusedAtClick),
+    ).toEqual([false, false]);
+
+    expect(pageErrors).toEqual([]);
+    await context.close();
+  }, 120_000);
 });

@@ -1,4 +1,4 @@
-import type { CSSProperties, KeyboardEvent, ReactElement, ReactNode } from "react";
+import type { CSSProperties, KeyboardEvent, PointerEvent, ReactElement, ReactNode } from "react";
 
 import styles from "./ox_touchable.module.css";
 
@@ -23,6 +23,17 @@ export function pressKeys(onTap: () => void): (event: KeyboardEvent) => void {
   };
 }
 
+/**
+ * Keeps a finger's press on a control from becoming mouse presses too: the browser then sends no
+ * mousedown or mouseup after the touch and moves no focus to the control, as a phone's own controls take
+ * none from a touch, while the tap's click still comes. On a slow phone those mouse events, each hit
+ * tested over the page and handled through React's root listeners, and the focus move with its restyle,
+ * were a large share of what a tap cost before its frame.
+ */
+export function touchWithoutMouse(event: PointerEvent): void {
+  if (event.pointerType === "touch") event.preventDefault();
+}
+
 /** The tap surface of the kit's buttons and tappable views: the child under a highlight, as a button. */
 export function OXTouchable(props: OXTouchableProps): ReactElement {
   const { onTap, children, label, expanded, className, style } = props;
@@ -41,6 +52,7 @@ export function OXTouchable(props: OXTouchableProps): ReactElement {
       className={className === undefined ? styles.touchable : `${styles.touchable} ${className}`}
       style={style}
       onClick={onTap}
+      onPointerDown={touchWithoutMouse}
       onKeyDown={pressKeys(onTap)}
     >
       {children}

@@ -3,6 +3,7 @@ import type { ReactElement } from "react";
 
 import { valueEquals } from "#common/value_record.ts";
 import { useOravixLocalizations } from "#resources/oravix_localizations_scope.tsx";
+import { touchWithoutMouse } from "#ui/buttons/ox_touchable.tsx";
 import { OXIcon } from "#ui/icons/ox_icon.tsx";
 import { OXColor } from "#ui/ox_color.ts";
 import { usePressAfterFrame } from "#ui/use_press_after_frame.ts";
@@ -74,6 +75,7 @@ export function SeatRow(props: SeatRowProps): ReactElement {
               aria-label={label}
               aria-pressed={isChosen}
               onClick={(event) => pressAfterFrame(() => props.onSeatPressed(seat), event.currentTarget)}
+              onPointerDown={touchWithoutMouse}
             >
               {icon}
             </button>
