@@ -130,3 +130,30 @@ describe("OXTouchable", () => {
     expect(container.textContent).toBe("plain");
   });
 });
+
+describe("touchWithoutMouse", () => {
+  it.each([
+    ["touch", "Name", false, true],
+    ["touch", "More", true, true],
+    ["mouse", "Name", true, false],
+    ["pen", "Name", true, false],
+  ])(
+    "a %s press on a control while %s is focused: it keeps the focus: %s; the browser's handling is cancelled: %s",
+    (pointerType, focusedName, keepsFocus, cancelled) => {
+      render(
+        <>
+          <input aria-label="Name" />
+          <button type="button">More</button>
+          <OXTouchable onTap={() => {}} label="Search" />
+        </>,
+      );
+      const focused =
+        focusedName === "Name" ? screen.getByRole("textbox") : screen.getByRole("button", { name: "More" });
+      focused.focus();
+      const notCancelled = fireEvent.pointerDown(screen.getByRole("button", { name: "Search" }), {
+        pointerType,
+      });
+      expect([document.activeElement === focused, !notCancelled]).toEqual([keepsFocus, cancelled]);
+    },
+  );
+});
