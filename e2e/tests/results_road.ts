@@ -90,23 +90,24 @@ export function resultsPageOf(page: Page): Locator {
   return page.locator('[data-page-key$="/main/searchResult"]');
 }
 
+/** How a control is pressed: by the mouse, or by a finger. */
+export type Press = "click" | "tap";
+
 /** Opens the fare sheet of the n-th flight of the list shown. */
-export async function openFares(page: Page, index = 0): Promise<Locator> {
-  await resultsPageOf(page)
+export async function openFares(page: Page, index = 0, press: Press = "click"): Promise<Locator> {
+  const card = resultsPageOf(page)
     .getByRole("button", { name: /^Select from/ })
-    .nth(index)
-    .click();
+    .nth(index);
+  await card[press]();
   const fares = page.getByRole("dialog", { name: "Select your bundle" });
   await fares.waitFor();
   return fares;
 }
 
 /** Chooses the fare of the card titled so in the open fare sheet; answers once the sheet has closed. */
-export async function chooseFare(fares: Locator, title: string): Promise<void> {
-  await fares
-    .getByRole("article", { name: title })
-    .getByRole("button", { name: /^Select / })
-    .click();
+export async function chooseFare(fares: Locator, title: string, press: Press = "click"): Promise<void> {
+  const select = fares.getByRole("article", { name: title }).getByRole("button", { name: /^Select / });
+  await select[press]();
   await fares.waitFor({ state: "detached" });
 }
 

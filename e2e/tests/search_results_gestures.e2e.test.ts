@@ -3,6 +3,7 @@ import type { Browser } from "playwright-core";
 import type { RunningApp } from "kestrava/dev/app_servers.ts";
 import { launchBrowser, swipe } from "../browser.ts";
 import {
+  chooseFare,
   expectAccessible,
   openFares,
   openPhone,
@@ -92,19 +93,8 @@ describe("the fare sheets under a finger, as a new guest", () => {
         true,
       );
     });
-    const results = resultsPageOf(page);
-    await results
-      .getByRole("button", { name: /^Select from/ })
-      .first()
-      .tap();
-    const fares = page.getByRole("dialog", { name: "Select your bundle" });
-    await fares.waitFor();
-    await fares
-      .getByRole("article", { name: "Light" })
-      .getByRole("button", { name: /^Select / })
-      .tap();
-    await fares.waitFor({ state: "detached" });
-    await results.getByRole("heading", { name: "You chose" }).waitFor();
+    await chooseFare(await openFares(page, 0, "tap"), "Light", "tap");
+    await resultsPageOf(page).getByRole("heading", { name: "You chose" }).waitFor();
     expect(
       await page.evaluate(() => (window as unknown as { focusedAtClick: boolean[] }).focusedAtClick),
     ).toEqual([false, false]);
