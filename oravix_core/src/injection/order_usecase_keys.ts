@@ -103,6 +103,7 @@ import type {
   WatchIfPassengersAvailableForEditingUseCase,
 } from "#domain/usecases/passenger_use_cases.ts";
 import type {
+  SearchFlightsAheadUseCase,
   SearchFlightsUseCase,
   SubmitSearchResultUseCase,
 } from "#domain/usecases/search_result_use_cases.ts";
@@ -155,6 +156,7 @@ export const searchUseCaseKeys = {
   ),
   PreloadFlightScheduleUseCase: new ServiceKey<PreloadFlightScheduleUseCase>("PreloadFlightScheduleUseCase"),
   SaveSearchToRecentUseCase: new ServiceKey<SaveSearchToRecentUseCase>("SaveSearchToRecentUseCase"),
+  SearchFlightsAheadUseCase: new ServiceKey<SearchFlightsAheadUseCase>("SearchFlightsAheadUseCase"),
   SearchFlightsUseCase: new ServiceKey<SearchFlightsUseCase>("SearchFlightsUseCase"),
   SearchLocationsByQueryUseCase: new ServiceKey<SearchLocationsByQueryUseCase>(
     "SearchLocationsByQueryUseCase",

@@ -114,6 +114,10 @@ export function registerSearchUseCases(gh: GetItHelper): void {
     () => new results.SearchFlightsInteractor(get(r.GeneralSearchRepository)),
   );
   gh.factory(
+    k.SearchFlightsAheadUseCase,
+    () => new results.SearchFlightsAheadInteractor(get(r.GeneralSearchRepository)),
+  );
+  gh.factory(
     k.SubmitSearchResultUseCase,
     () => new results.SubmitSearchResultInteractor(get(keys.CurrentOrderRepoProvider)),
   );

@@ -62,6 +62,7 @@ export function searchFlightCollaborators(
     initAvailableLocations: c.get(k.InitAvailableLocationsUseCase),
     preloadFlightSchedule: c.get(k.PreloadFlightScheduleUseCase),
     validateSubmitFlightOptions: c.get(k.ValidateSubmitFlightOptionsUseCase),
+    searchFlightsAhead: c.get(k.SearchFlightsAheadUseCase),
     validateDatePickerFlightOptions: c.get(k.ValidateDatePickerFlightOptionsUseCase),
     updatePromocode: c.get(k.UpdatePromocodeUseCase),
     updateFfpMode: c.get(k.UpdateFfpModeUseCase),

@@ -13,7 +13,11 @@ import { RecordingCrashReporter } from "../services/testing/recording_crash_repo
 import { RecordingAnalyticsService } from "../services/testing/recording_facilities.ts";
 import { ApiTestKit } from "../network/api/testing/api_test_kit.ts";
 import { CurrencyRepositoryImpl } from "./currency_repository_impl.ts";
-import { GeneralSearchRepositoryImpl, NoFlightsFoundException } from "./general_search_repository_impl.ts";
+import {
+  GeneralSearchRepositoryImpl,
+  NoFlightsFoundException,
+  searchAheadLasts,
+} from "./general_search_repository_impl.ts";
 import { moscow, petersburg, SearchStore, storedDay } from "./testing/search_store.ts";
 
 const kit = new ApiTestKit();
@@ -34,7 +38,7 @@ beforeEach(async () => {
 });
 afterEach(() => store.close());
 
-function repository(): GeneralSearchRepositoryImpl {
+function repository(now?: () => number): GeneralSearchRepositoryImpl {
   return new GeneralSearchRepositoryImpl(
     new SearchApiImpl(kit.client),
     logs,
@@ -45,6 +49,7 @@ function repository(): GeneralSearchRepositoryImpl {
     store.redeemMiles,
     new CurrencyRepositoryImpl({ currency: null }, [currencies.RUB]),
     analytics,
+    now,
   );
 }
 
@@ -256,5 +261,79 @@ describe("GeneralSearchRepositoryImpl", () => {
     expect((await repository().search()).kind).toBe("flightsNotFound");
 
     expect(reporter.errors[0]).toBeInstanceOf(NoFlightsFoundException);
+  });
+});
+
+describe("GeneralSearchRepositoryImpl, a search started ahead", () => {
+  const runSearches = () => kit.sent.filter((operation) => operation.operationName === "RunSearch");
+  const searchedDays = () =>
+    runSearches().map(
+      (operation) =>
+        (operation.variables as { params: { segments: { date: string }[] } }).params.segments[0]?.date,
+    );
+
+  it("is the next search's answer, its analytics sent once, as it is handed over", async () => {
+    kit.server.useFixture("SearchResults", "one_way");
+    const searches = repository();
+    searches.searchAhead();
+
+    const result = oneDirection(await searches.search());
+
+    expect(runSearches()).toHaveLength(1);
+    expect(result.departDirection.flights.length).toBeGreaterThan(0);
+    expect(collector.events.map((event) => event.name)).toEqual(["view_item_list"]);
+    // Taken once: the search after it asks the server again.
+    await searches.search();
+    expect(runSearches()).toHaveLength(2);
+  });
+
+  it.each([
+    {
+      name: "the form changed since",
+      change: () => (store.dates.from = storedDay(2027, 2, 13)),
+      late: 0,
+      days: ["2027-02-12", "2027-02-13"],
+    },
+    {
+      name: "it is too old",
+      change: () => undefined,
+      late: searchAheadLasts + 1,
+      days: ["2027-02-12", "2027-02-12"],
+    },
+    { name: "it is just old enough", change: () => undefined, late: searchAheadLasts, days: ["2027-02-12"] },
+  ])("is searched again when $name", async ({ change, late, days }) => {
+    let now = 1_000;
+    const searches = repository(() => now);
+    searches.searchAhead();
+    change();
+    now += late;
+
+    await searches.search();
+
+    expect(searchedDays()).toEqual(days);
+  });
+
+  it("is searched again when it failed, and the second answer is the search's", async () => {
+    kit.server.script("SearchResults", {
+      outcome: { kind: "graphqlErrors", errors: [{ message: "Search not found" }] },
+      times: 1,
+    });
+    const searches = repository();
+    searches.searchAhead();
+
+    const result = await searches.search();
+
+    expect(result.kind).toBe("multiDirections");
+    expect(runSearches()).toHaveLength(2);
+  });
+
+  it("sends nothing for a form a search cannot be made of; the search then reports it", async () => {
+    store.dates.from = null;
+    const searches = repository();
+    searches.searchAhead();
+
+    expect((await searches.search()).kind).toBe("failure");
+    expect(runSearches()).toEqual([]);
+    expect(logs.exceptions).toHaveLength(1);
   });
 });

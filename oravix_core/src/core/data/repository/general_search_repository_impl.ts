@@ -78,7 +78,35 @@ function segment(date: string, departure: string, arrival: string): GSegmentSear
   });
 }
 
+/** A search's result, with the analytics of its flights, sent once the result is handed over. */
+interface Answered {
+  readonly result: GeneralSearchResult;
+  readonly sendAnalytics: () => void;
+}
+
+/** The stored form as one search reads it. */
+interface SearchedForm {
+  readonly variables: GRunSearchVars;
+  readonly passengers: readonly SearchedPassengers[];
+  readonly promotionCode: string | null;
+}
+
+/** A search started before its page asks for it, for the form as it then stood. */
+interface SearchAhead {
+  readonly form: SearchedForm;
+  readonly startedAt: number;
+  readonly answer: Promise<Answered>;
+}
+
+/**
+ * How long a search started ahead stands for its page's search. The page asks once its code is in, in
+ * seconds on a slow network; an answer older than this is asked for again.
+ */
+export const searchAheadLasts = 30_000;
+
 export class GeneralSearchRepositoryImpl implements GeneralSearchRepository {
+  #ahead: SearchAhead | null = null;
+
   constructor(
     private readonly api: SearchApi,
     private readonly logWriter: LogWriter,
@@ -89,21 +117,66 @@ export class GeneralSearchRepositoryImpl implements GeneralSearchRepository {
     private readonly redeemMiles: RedeemMilesStorage,
     private readonly currency: CurrencyRepository,
     private readonly analytics: AnalyticsImpl,
+    private readonly now: () => number = Date.now,
   ) {}
 
-  async search(): Promise<GeneralSearchResult> {
+  searchAhead(): void {
+    this.#ahead = null;
+    let form: SearchedForm;
     try {
-      return await this.run();
+      form = this.readForm();
+    } catch {
+      // The page's own search meets the same incomplete form and reports it.
+      return;
+    }
+    this.#ahead = { form, startedAt: this.now(), answer: this.answer(form) };
+  }
+
+  async search(): Promise<GeneralSearchResult> {
+    const ahead = this.#ahead;
+    this.#ahead = null;
+    let form: SearchedForm;
+    try {
+      // The form is read whole before the first request: later changes do not reach this search.
+      form = this.readForm();
     } catch (error) {
+      return this.failed(error).result;
+    }
+    const stands =
+      ahead !== null &&
+      ahead.form.variables.equals(form.variables) &&
+      this.now() - ahead.startedAt <= searchAheadLasts;
+    let answered = stands ? await ahead.answer : null;
+    // A failure may be the connection of that moment: the page's search asks again.
+    if (answered === null || answered.result.kind === "failure") answered = await this.answer(form);
+    try {
+      answered.sendAnalytics();
+    } catch (error) {
+      // The results stand without their analytics.
       logAndReportFailure(this.logWriter, error);
-      if (error instanceof NoFlightsFoundException) return new GeneralSearchFlightsNotFound();
-      if (error instanceof AuthorizeInFfpException) return new GeneralSearchAuthorizeInFfp();
-      return new GeneralSearchFailure();
+    }
+    return answered.result;
+  }
+
+  private async answer(form: SearchedForm): Promise<Answered> {
+    try {
+      return await this.run(form);
+    } catch (error) {
+      return this.failed(error);
     }
   }
 
-  private async run(): Promise<GeneralSearchResult> {
-    // The form is read whole before the first request: later changes do not reach this search.
+  private failed(error: unknown): Answered {
+    logAndReportFailure(this.logWriter, error);
+    const sendAnalytics = () => undefined;
+    if (error instanceof NoFlightsFoundException)
+      return { result: new GeneralSearchFlightsNotFound(), sendAnalytics };
+    if (error instanceof AuthorizeInFfpException)
+      return { result: new GeneralSearchAuthorizeInFfp(), sendAnalytics };
+    return { result: new GeneralSearchFailure(), sendAnalytics };
+  }
+
+  private readForm(): SearchedForm {
     const segments = this._buildSegments();
     const promotionCode = this.promocode.promocode;
     const passengers = this.searchedPassengers();
@@ -118,8 +191,11 @@ export class GeneralSearchRepositoryImpl implements GeneralSearchRepository {
         }),
       );
     });
+    return { variables, passengers, promotionCode };
+  }
 
-    const searchId = required((await this.api.runSearch(variables)).RunGeneralSearch.id, "search id");
+  private async run(form: SearchedForm): Promise<Answered> {
+    const searchId = required((await this.api.runSearch(form.variables)).RunGeneralSearch.id, "search id");
     const answer = required((await this.api.searchResult(searchId)).SearchResult, "search result");
     if (answer.flightDirections.length === 0) throw new NoFlightsFoundException();
     // Only after the no-direction case: an answer without directions is "not found" whatever it says.
@@ -134,12 +210,15 @@ export class GeneralSearchRepositoryImpl implements GeneralSearchRepository {
       return _resolveDirection(direction, parameters);
     });
 
-    this.sendAnalytics(directions, passengers, promotionCode);
     const messages = shownMessages(answer.messages);
     const [depart, back] = directions as [FlightDirectionDto, ...FlightDirectionDto[]];
-    return back === undefined
-      ? new GeneralSearchOneDirection(depart, messages)
-      : new GeneralSearchMultiDirections(depart, back, messages);
+    return {
+      result:
+        back === undefined
+          ? new GeneralSearchOneDirection(depart, messages)
+          : new GeneralSearchMultiDirections(depart, back, messages),
+      sendAnalytics: () => this.sendAnalytics(directions, form.passengers, form.promotionCode),
+    };
   }
 
   private _buildSegments(): GSegmentSearchParameter[] {

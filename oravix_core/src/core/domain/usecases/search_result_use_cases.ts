@@ -21,6 +21,19 @@ export class SearchFlightsInteractor implements SearchFlightsUseCase {
   }
 }
 
+/** Starts the search of the form as it stands, for the results page's first search to take. */
+export interface SearchFlightsAheadUseCase {
+  call(): void;
+}
+
+export class SearchFlightsAheadInteractor implements SearchFlightsAheadUseCase {
+  constructor(private readonly repository: GeneralSearchRepository) {}
+
+  call(): void {
+    this.repository.searchAhead();
+  }
+}
+
 export interface SubmitSearchResultUseCase {
   /** The chosen families, one per direction, in direction order. */
   call(fares: readonly FareFamilyDto[]): Promise<CreateOrderResult>;

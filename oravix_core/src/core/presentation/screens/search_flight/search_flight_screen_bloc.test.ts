@@ -178,6 +178,26 @@ describe("SearchFlightScreenBloc validations", () => {
     expect(actions.map(String)).toEqual(expected);
   });
 
+  it("sends the search with a valid tap, for the results page to take, and none with an invalid one", async () => {
+    const { bloc } = form();
+    const searches = () =>
+      server.requests.filter(
+        (request) => (request.json as { operationName?: string }).operationName === "RunSearch",
+      ).length;
+    store.route(svo, led);
+    store.dates(day(3), null);
+    await app.container.get(k.DecrementPassengersOptionUseCase).call("adults");
+    bloc.onSubmitPressed();
+    await app.container.get(k.IncrementPassengersOptionUseCase).call("adults");
+    bloc.onSubmitPressed();
+    await vi.waitFor(() => expect(searches()).toBe(1));
+
+    const result = await app.container.get(k.SearchFlightsUseCase).call();
+
+    expect(result.kind).not.toBe("failure");
+    expect(searches()).toBe(1);
+  });
+
   it("refuses a search without passengers while the dates still open", async () => {
     const { bloc, posted, actions } = form();
     store.route(svo, led);

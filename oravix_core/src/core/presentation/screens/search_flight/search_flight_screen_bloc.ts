@@ -30,6 +30,7 @@ export interface SearchFlightUseCases {
   readonly initAvailableLocations: { call(): Promise<unknown> };
   readonly preloadFlightSchedule: { call(): unknown };
   readonly validateSubmitFlightOptions: { call(): FlightOptionsValidationStatus };
+  readonly searchFlightsAhead: { call(): void };
   readonly validateDatePickerFlightOptions: { call(): FlightOptionsValidationStatus };
   readonly updatePromocode: { call(promocode: string | null): unknown };
   readonly updateFfpMode: { call(ffpMode: boolean): unknown };
@@ -105,8 +106,10 @@ export class SearchFlightScreenBloc extends ActionCubit<SearchFlightScreenState,
 
   onSubmitPressed(): void {
     const status = this.#c.validateSubmitFlightOptions.call();
-    if (status === "valid") this.#c.router.add(RouterEvent.toSearchResult());
-    else this.act(SearchFlightScreenAction.showFailure(status));
+    if (status !== "valid") return this.act(SearchFlightScreenAction.showFailure(status));
+    // The search goes out with the tap: its answer comes while the results page's code is still loading.
+    this.#c.searchFlightsAhead.call();
+    this.#c.router.add(RouterEvent.toSearchResult());
   }
 
   updateFfpMode(ffpMode: boolean): void {
