@@ -64,6 +64,8 @@ describe("the search results of a one-way search, as a new guest", () => {
     const next = page.getByRole("button", { name: "Continue" });
     await expect.poll(async () => next.isEnabled(), { timeout: 10_000 }).toBe(true);
     expect(sent.filter((operation) => operation.operationName === "CreateOrder")).toHaveLength(1);
+    // The search went out with the Search tap, and the page took its answer rather than asking again.
+    expect(sent.filter((operation) => operation.operationName === "RunSearch")).toHaveLength(1);
 
     expect(pageErrors).toEqual([]);
     await context.close();
