@@ -313,18 +313,15 @@ describe("GeneralSearchRepositoryImpl, a search started ahead", () => {
     expect(searchedDays()).toEqual(days);
   });
 
-  it("is searched again when it failed, and the second answer is the search's", async () => {
-    kit.server.script("SearchResults", {
-      outcome: { kind: "graphqlErrors", errors: [{ message: "Search not found" }] },
-      times: 1,
-    });
+  it("answers its failure too, reported once", async () => {
+    const reporter = new RecordingCrashReporter().install();
+    kit.failWith("SearchResults", "Search not found");
     const searches = repository();
     searches.searchAhead();
 
-    const result = await searches.search();
-
-    expect(result.kind).toBe("multiDirections");
-    expect(runSearches()).toHaveLength(2);
+    expect((await searches.search()).kind).toBe("failure");
+    expect(runSearches()).toHaveLength(1);
+    expect(reporter.captured).toHaveLength(1);
   });
 
   it("sends nothing for a form a search cannot be made of; the search then reports it", async () => {

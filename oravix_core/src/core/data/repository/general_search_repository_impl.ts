@@ -146,9 +146,8 @@ export class GeneralSearchRepositoryImpl implements GeneralSearchRepository {
       ahead !== null &&
       ahead.form.variables.equals(form.variables) &&
       this.now() - ahead.startedAt <= searchAheadLasts;
-    let answered = stands ? await ahead.answer : null;
-    // A failure may be the connection of that moment: the page's search asks again.
-    if (answered === null || answered.result.kind === "failure") answered = await this.answer(form);
+    // Whatever it answered: one tap is one search, and a failure is reported once.
+    const answered = await (stands ? ahead.answer : this.answer(form));
     try {
       answered.sendAnalytics();
     } catch (error) {
