@@ -10,5 +10,7 @@ export default defineConfig({
     hookTimeout: 60_000,
     // One browser and one app server at a time keep the run predictable.
     fileParallelism: false,
+    // A page's answer on a loaded machine can take more than a poll's default second to come.
+    expect: { poll: { timeout: 5_000 } },
   },
 });

@@ -314,10 +314,13 @@ describe("the meal stage of a trip through a hub", () => {
       .click();
     await form.getByRole("button", { name: /^Куда IKT/ }).waitFor();
     await form.getByRole("button", { name: "Даты" }).first().click();
+    // The calendar's page loads on its own; its days are there once it has.
+    const day = page.getByRole("button", { name: "10 марта 2027" });
+    await day.waitFor();
     // A month's heading names it in the nominative: «Март 2027», not «Марта».
     const headings = page.getByRole("heading", { level: 2 });
     await expect.poll(() => headings.allTextContents()).toContain("Март 2027");
-    await page.getByRole("button", { name: "10 марта 2027" }).click();
+    await day.click();
     await page.getByRole("button", { name: "Готово" }).click();
     await form.getByRole("button", { name: "Искать", exact: true }).click();
     await page.waitForURL((url) => url.pathname === "/main/searchResult");
