@@ -27,6 +27,24 @@ const quoted = {
   travellerValue: "KOVALCHUK",
   passengerName: "Zhuravleva",
   extensionsName: "Stolyarchuk",
+  cyrillicField: "Вересаев",
+  fio: "Kuzmin Kuzma",
+  displayName: "Leokadia",
+  pax: "TIKHOMIROV",
+  latinName: "OBOLENSKAYA",
+  proseName: "ZAVARZINA MARFA",
+  encodedEmail: "ivan.petrov%40example.com",
+  dottedPhone: "916.123.45.67",
+  cityPhone: "123-45-67",
+  spacedCard: "4111  1111  1111  1111",
+  underscoredCard: "4111_1111_1111_1111",
+  foreignPassport: "AB12C3456",
+  dob: "1984-07-19",
+  born: "19.07.1984",
+  bookingCode: "K5QX7P",
+  locator: "KQXPTZ",
+  pnr: "PLMZTR",
+  street: "ул. Ленина, д. 5, кв. 12",
 };
 let collector: CrashCollector;
 let built: BuiltApp;
@@ -56,7 +74,14 @@ it("sends a failed search's report to the DSN's collector after the first paint,
     `code ${quoted.code}, session ${quoted.token}, password=${quoted.password}, {"lastName":"${quoted.lastName}"}, ` +
     `${quoted.cyrillicEmail}, ${quoted.localEmail}, ${quoted.bracketPhone}, ${quoted.dashedPhone}, ` +
     `card ${quoted.dottedCard}, invalid ${quoted.shortCode}, {"type":"LastName","value":"${quoted.travellerValue}"}, ` +
-    `{"passengerName":"${quoted.passengerName}"}`;
+    `{"passengerName":"${quoted.passengerName}"}, {"Фамилия":"${quoted.cyrillicField}"}, fio: ${quoted.fio}, ` +
+    `{"displayName":"${quoted.displayName}"}, pax=${quoted.pax}, {"lastNameLatin":"${quoted.latinName}"}, ` +
+    `passenger ${quoted.proseName} not found, ${quoted.encodedEmail}, ${quoted.dottedPhone}, ` +
+    `${quoted.cityPhone}, card ${quoted.spacedCard}, card ${quoted.underscoredCard}, ${quoted.foreignPassport}, ` +
+    `{"dob":"${quoted.dob}"}, born=${quoted.born}, booking ${quoted.bookingCode} at /order/${quoted.bookingCode}, ` +
+    `{"locator":"${quoted.locator}"}, pnr=${quoted.pnr}, deliver to ${quoted.street}; ` +
+    // A name the answer gives under a traveller's field, quoted in prose: the app holds it.
+    `seat refused for ${quoted.extensionsName}`;
   // The airline refuses the search itself, quoting what it was sent.
   await page.route("**/graphql", async (route) => {
     const operation = (route.request().postDataJSON() as { operationName?: string }).operationName;
@@ -85,7 +110,7 @@ it("sends a failed search's report to the DSN's collector after the first paint,
   await context.close();
 }, 120_000);
 
-it("reports an uncaught error and an unhandled rejection too, scrubbed like every report", async () => {
+it("reports an uncaught error and unhandled rejections too, cut down and scrubbed like every report", async () => {
   const { page, context } = await openPhone(browser);
   await page.goto(app.url);
   await page.getByRole("button", { name: /Continue as guest/ }).waitFor();
@@ -95,12 +120,21 @@ it("reports an uncaught error and an unhandled rejection too, scrubbed like ever
   // A script of the app's own origin that throws where nothing catches, and a promise nobody awaits:
   // a script of another origin, or one the test evaluates, would reach the page's handlers muted.
   const message = `Uncaught for ${quoted.email}, card ${quoted.card}`;
+  // A rejection with a plain object: its fields would go whole under names the SDK uses too.
+  const rejected = {
+    pax: quoted.pax,
+    mechanism: { handled: quoted.proseName },
+    trace: { trace_id: quoted.latinName },
+    sdk: { name: quoted.displayName },
+    timestamp: quoted.dob,
+  };
   await page.route(
     (url) => url.pathname === "/assets/uncaught-test.js",
     (route) =>
       route.fulfill({
         contentType: "text/javascript",
         body: `Promise.reject(new Error(${JSON.stringify(`${message} later`)}));
+        Promise.reject(${JSON.stringify(rejected)});
         throw new Error(${JSON.stringify(message)});`,
       }),
   );
@@ -116,7 +150,10 @@ it("reports an uncaught error and an unhandled rejection too, scrubbed like ever
           .slice(before)
           .map((envelope) => envelope.text)
           .join("\n");
-        return ["onerror", "onunhandledrejection"].every((kind) => text.includes(`global_handlers.${kind}`));
+        return (
+          ["onerror", "onunhandledrejection"].every((kind) => text.includes(`global_handlers.${kind}`)) &&
+          text.includes("Object captured as promise rejection with keys")
+        );
       },
       { timeout: 20_000 },
     )
@@ -127,8 +164,15 @@ it("reports an uncaught error and an unhandled rejection too, scrubbed like ever
     .map((envelope) => envelope.text)
     .join("\n");
   expect(text).toContain("Uncaught for [email]");
-  expect(text).not.toContain(quoted.email);
-  expect(text).not.toContain(quoted.card);
+  const values = [
+    quoted.email,
+    quoted.card,
+    quoted.pax,
+    quoted.proseName,
+    quoted.latinName,
+    quoted.displayName,
+  ];
+  expect([...values, quoted.dob].filter((value) => text.includes(value))).toEqual([]);
   await context.close();
 }, 60_000);
 

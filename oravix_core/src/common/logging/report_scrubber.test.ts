@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 
-import { isSecretField, scrubReport, scrubText } from "./report_scrubber.ts";
+import { isSecretField, knownValues, scrubText } from "./report_scrubber.ts";
 
 const jwt = "eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiI0MiJ9.c2lnbmF0dXJl";
 
@@ -110,12 +110,75 @@ describe("scrubText, on the forms a server's message may quote a person's values
   });
 });
 
+describe("scrubText, on the forms that reached reports whole", () => {
+  it.each([
+    [
+      "a name under a Cyrillic field",
+      '{"Фамилия":"Петров","Имя":"Иван"}',
+      '{"Фамилия":"[Filtered]","Имя":"[Filtered]"}',
+    ],
+    [
+      "a full name under an abbreviation",
+      "fio: Ivanov Ivan Ivanovich, seat 12A",
+      "fio: [Filtered], seat 12A",
+    ],
+    ["a display name", 'displayName: "Ivan P."', 'displayName: "[Filtered]"'],
+    ["a passenger under its short field", "{pax: IVANOV, count: 2}", "{pax: [Filtered], count: 2}"],
+    ["a name in Latin letters", '{"lastNameLatin":"PETROV"}', '{"lastNameLatin":"[Filtered]"}'],
+    ["a passenger's name in prose", "passenger IVANOVA ANNA not found", "passenger [name] not found"],
+    ["a name after a title", "Booking of Mrs Petrova refused", "Booking of Mrs [name] refused"],
+    ["a name in a Russian message", "Пассажир Иванов Иван не найден", "Пассажир [name] не найден"],
+    ["an e-mail as an address encodes it", "sent to ivan.petrov%40example.com", "sent to [email]"],
+    ["a phone with dots", "call 916.123.45.67 back", "call [phone] back"],
+    ["a city's phone", "call 123-45-67 back", "call [phone] back"],
+    ["a card with two blanks", "card 4111  1111  1111  1111 declined", "card [number] declined"],
+    ["a card with underscores", "card 4111_1111_1111_1111 declined", "card [number] declined"],
+    ["a foreign passport", "passport AB12C3456 expired", "passport [document] expired"],
+    ["a birth date under a short field", '{"dob":"1990-04-02"}', '{"dob":"[Filtered]"}'],
+    ["a birth date under a verb", "born=02.04.1990&seat=3", "born=[Filtered]&seat=3"],
+    ["a birth date in prose", "traveller born 02.04.1990 is a child", "traveller born [date] is a child"],
+    ["a booking code in prose", "booking K5QX7P is locked", "booking [booking] is locked"],
+    ["a booking code under its locator", '{"locator":"KQXPTZ"}', '{"locator":"[Filtered]"}'],
+    ["a booking code under its short field", "pnr=KQXPTZ", "pnr=[Filtered]"],
+    ["a booking code in an address", "GET /order/K5QX7P/pay failed", "GET /order/[booking]/pay failed"],
+    ["an address under its field", '{"address":"ул. Ленина, д. 5, кв. 12"}', '{"address":"[Filtered]"}'],
+    ["an address in prose", "Address: 221B Baker Street, London; retry", "Address: [address]; retry"],
+    [
+      "a Russian street in prose",
+      "доставка: ул. Ленина, д. 5, кв. 12 не найдена",
+      "доставка: [address] не найдена",
+    ],
+    ["a street in English prose", "sent to 12 Baker Street today", "sent to [address] today"],
+  ])("replaces %s", (_case, text, scrubbed) => {
+    expect(scrubText(text)).toBe(scrubbed);
+  });
+
+  it.each([
+    ["a flight's number", "flight SU1234 and S71234 are late"],
+    ["a code chunk's address", "at https://app.example/assets/index-B5QX7PaZ.js:1:2345"],
+    ["an event's id", "event 6c59eff8ed6f41c188ecdd42395ea313 sent"],
+    ["a word after a person's word that is no name", "passenger count 2, customer service"],
+    ["an airport pair and an aircraft", "SVO-LED on A320 at 09:40"],
+    ["a date", "flight on 28.12.2026 and 2026-12-28"],
+  ])("keeps %s as it is", (_case, text) => {
+    expect(scrubText(text)).toBe(text);
+  });
+
+  it("replaces the people's values the app holds wherever a text has them, whole words only", () => {
+    const known = knownValues(["Zinovy", "Pereverzev", "K5", "Anna Maria"]);
+    expect(scrubText("Refused for zinovy PEREVERZEV and Anna Maria; Zinovyev stays", known)).toBe(
+      "Refused for [Filtered] [Filtered] and [Filtered]; Zinovyev stays",
+    );
+  });
+});
+
 describe("isSecretField", () => {
   it.each([
     ["password", true],
     ["new_password", true],
     ["accessToken", true],
     ["confirmation-code", true],
+    ["secureCode", true],
     ["cardNumber", true],
     ["ffpCardNumber", true],
     ["dateOfBirth", true],
@@ -126,6 +189,17 @@ describe("isSecretField", () => {
     ["LoyaltyNumber", true],
     ["DocExpiryDate", true],
     ["ticketNumber", true],
+    ["Фамилия", true],
+    ["fio", true],
+    ["displayName", true],
+    ["pax", true],
+    ["lastNameLatin", true],
+    ["dob", true],
+    ["born", true],
+    ["locator", true],
+    ["pnr", true],
+    ["homeAddress", true],
+    ["zipCode", true],
     ["cityName", false],
     ["fareName", false],
     ["operationName", false],
@@ -134,56 +208,9 @@ describe("isSecretField", () => {
     ["statusCode", false],
     ["flightNumber", false],
     ["orderId", false],
+    ["airportName", false],
+    ["paxType", false],
   ])("tells %s: %s", (field, secret) => {
     expect(isSecretField(field)).toBe(secret);
-  });
-});
-
-describe("scrubReport", () => {
-  it("scrubs every text and secret field at every depth, and leaves the kept parts and the input alone", () => {
-    const frames = [{ filename: "https://app/assets/index-4510123456.js", lineno: 1 }];
-    const report = {
-      message: "Sign-in failed for ivan@example.com",
-      extra: { variables: { email: "ivan@example.com", code: 4321, lastName: null }, attempts: 2 },
-      breadcrumbs: [{ message: `saved ${jwt}` }],
-      stacktrace: { frames },
-    };
-    const scrubbed = scrubReport(report, (field) => field === "stacktrace");
-    expect(scrubbed).toEqual({
-      message: "Sign-in failed for [email]",
-      extra: { variables: { email: "[Filtered]", code: "[Filtered]", lastName: null }, attempts: 2 },
-      breadcrumbs: [{ message: "saved [token]" }],
-      stacktrace: { frames },
-    });
-    expect(report.message).toBe("Sign-in failed for ivan@example.com");
-  });
-
-  it("filters a traveller value by its type, and a whole traveller under its field", () => {
-    const report = {
-      extra: {
-        values: [
-          { type: "LastName", value: "KOVALCHUK" },
-          { type: "PassengerType", value: "ADT" },
-        ],
-        extensions: { traveller: { lastName: "KOVALCHUK" }, passengers: [{ firstName: "IVAN", id: 3 }] },
-      },
-    };
-    expect(scrubReport(report)).toEqual({
-      extra: {
-        values: [
-          { type: "LastName", value: "[Filtered]" },
-          { type: "PassengerType", value: "ADT" },
-        ],
-        extensions: { traveller: "[Filtered]", passengers: [{ firstName: "[Filtered]", id: 3 }] },
-      },
-    });
-  });
-
-  it("copies a report that refers to itself without looping", () => {
-    const report: Record<string, unknown> = { message: "+7 999 123 45 67" };
-    report.self = report;
-    const scrubbed = scrubReport(report);
-    expect(scrubbed.message).toBe("[phone]");
-    expect(scrubbed.self).toBe(scrubbed);
   });
 });

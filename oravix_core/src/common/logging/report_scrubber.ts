@@ -1,10 +1,12 @@
 /*
  * What a crash report may carry of the texts it quotes. A failure can quote the request or the answer it
- * failed on (sign-in codes, tokens, passwords, names, documents, cards, e-mails, phones): before a
- * report leaves the device, every such value is replaced by a mark of its kind. A value is found by the
- * field it is quoted under (`"lastName":"Petrov"`, `password=...`) or by its own form (an e-mail, a
- * token, a phone, a long run of digits); a name written in free prose, under no field, cannot be told
- * from other words.
+ * failed on (sign-in codes, tokens, passwords, names, documents, cards, e-mails, phones, booking codes,
+ * addresses): before a report leaves the device, every such value is replaced by a mark of its kind. A
+ * value is found by the field it is quoted under (`"lastName":"Petrov"`, `password=...`), by its own form
+ * (an e-mail, a token, a phone, a long run of digits, a booking code, a document's letters and digits),
+ * by the word that names it in prose ("passenger IVANOVA", "born 02.04.1990"), or because the app holds
+ * it as a person's value at that moment (`personValuesOf`). A name in prose that none of these tells
+ * from other words stays.
  */
 
 /**
@@ -16,15 +18,25 @@ const secretField = new RegExp(
   "^(?:" +
     [
       ".*(?:password|passwd|secret|token|jwt|cookie|authorization|email|phone|mobile|passport|cvv|cvc|otp|pin)",
-      ".*(?:first|last|middle|second|sur|full|user|given|family|maiden|patronymic|person|holder)name",
+      // A name in any of its forms and scripts ("lastNameLatin", "displayName", "nameRu").
+      ".*(?:first|last|middle|second|sur|full|user|given|family|maiden|patronymic|person|holder|display|nick)name.*",
+      "name(?:latin|lat|cyrillic|native|local|en|ru|full)",
       ".*(?:passenger|traveller|traveler|customer|contact)(?:name)?",
-      "(?:date|place)?ofbirth|birth(?:date|day|place)?",
+      "pax|fio",
+      "(?:date|place)?ofbirth|.*birth(?:date|day|place)?|dob|born",
       ".*(?:document|doc|card|ffp|account|loyalty|ticket|visa)(?:number|no|num)",
       "(?:doc|document)expiry(?:date)?|(?:kz)?iin(?:document)?",
-      "(?:sms|auth|confirmation|verification|access|one|security)?code",
+      "(?:sms|auth|confirmation|verification|access|one|security|secure)?code",
+      // A booking's code opens the booking with a surname.
+      ".*(?:locator|pnr)|booking(?:code|ref|reference|number|id)?|(?:record|reservation)(?:locator|code|number)",
+      // Where a person lives or is sent post.
+      ".*address(?:line)?\\d*|street|house|building|apartment|flat|zip(?:code)?|post(?:al)?code",
       "name|login|pan|holder|cardholder",
+      // The same in Russian, as a server's own messages may key them.
+      "фамилия|имя|отчество|фио|пассажир|паспорт|телефон|почта|адрес|датарождения|рождение|улица",
     ].join("|") +
     ")$",
+  "u",
 );
 
 /** Whether a value quoted under this field is kept out of reports. */
@@ -33,17 +45,18 @@ export function isSecretField(field: string): boolean {
 }
 
 // A field and its value as failure texts quote them: JSON (escaped or not), a GraphQL or JavaScript
-// object, the app's plain text of a map, a query string. The value is quoted, or runs to the next
-// separator (an "&" only where the next field follows it); an object or a list is no value of its
-// field: its own fields are looked at one by one.
+// object, the app's plain text of a map, a query string; a field named in any script. The value is
+// quoted, or runs to the next separator (an "&" only where the next field follows it, a blank only
+// where a capitalised word that is no field follows it: "fio: Ivanov Ivan"); an object or a list is no
+// value of its field: its own fields are looked at one by one.
 const quotedField =
-  /(\\*["']?)([A-Za-z_$][\w$-]*)\1(\s*[:=]\s*)(\\*"(?:[^"\\]|\\(?!"))*\\*"|'[^']*'|(?:[^\s,;&(){}[\]"']|&(?![\w-]+=))+)/g;
+  /(\\*["']?)([\p{L}_$][\p{L}\p{N}_$-]*)\1(\s*[:=]\s*)(\\*"(?:[^"\\]|\\(?!"))*\\*"|'[^']*'|(?:[^\s,;&(){}[\]"']|&(?![\p{L}\p{N}_-]+=)|[ \t]+(?=\p{Lu}[\p{L}'’-]*(?![\p{L}'’-])(?!\s*[:=])))+)/gu;
 
 // One object of a text, with no object inside it: where a value's type and the value stand together.
 const innermostObject = /\{[^{}]*\}/g;
 // The value of the app's traveller values (`{type: LastName, value: ...}`) is known by its type.
-const typedValueFields = /^(?:type|field|name|key|kind)$/i;
-const valueFields = /^(?:value|values|text)$/i;
+export const typedValueFields = /^(?:type|field|name|key|kind)$/i;
+export const valueFields = /^(?:value|values|text)$/i;
 
 // Credentials in forms of their own, replaced before the fields that quote them.
 const credentials: readonly (readonly [RegExp, string])[] = [
@@ -51,20 +64,91 @@ const credentials: readonly (readonly [RegExp, string])[] = [
   [/\b(Bearer|Basic)\s+[\w.~+/=-]+/gi, "$1 [token]"],
 ];
 
+// A word that is not part of a longer one, in any script.
+const alone = (pattern: string) => `(?<![\\p{L}\\p{N}])(?:${pattern})(?![\\p{L}\\p{N}])`;
+/** The pattern with each letter matched in either case, where a capital elsewhere in it must stay one. */
+function anyCase(pattern: string): string {
+  return pattern.replace(/\p{L}/gu, (letter) => {
+    const [lower, upper] = [letter.toLowerCase(), letter.toUpperCase()];
+    return lower === upper ? letter : `[${lower}${upper}]`;
+  });
+}
+// A name as prose writes it: one to three words that begin with a capital ("IVANOVA", "Anna-Maria").
+const capitalisedWords = "\\p{Lu}[\\p{L}'’-]*(?:[ \\t]+\\p{Lu}[\\p{L}'’-]*){0,2}";
+
+// Values told by the word before them, in the prose of a message.
+const namedInProse: readonly (readonly [RegExp, string])[] = [
+  // A person's name after the word that names a person ("passenger IVANOVA ANNA", "Mrs Petrova"): the
+  // word in any case, the name with its capitals.
+  [
+    new RegExp(
+      `(${alone(
+        [
+          ...["passengers?", "travell?ers?", "pax", "surname", "last name", "first name", "given name"],
+          ...["full name", "name", "holder", "customer", "mr", "mrs", "ms", "miss", "dear"],
+          ...["фамилия", "имя", "отчество", "фио", "пассажир", "уважаем", "господин", "госпож"],
+        ]
+          .map((word) => anyCase(word) + (/^\p{Script=Cyrillic}/u.test(word) ? "\\p{L}*" : ""))
+          .join("|"),
+      )}\\.?[ \\t]*[:=]?[ \\t]*)${capitalisedWords}`,
+      "gu",
+    ),
+    "$1[name]",
+  ],
+  // A date of birth after the word that names it ("born 02.04.1990", "DOB: 1990-04-02").
+  [
+    new RegExp(
+      `(${alone("born|dob|date of birth|birth ?date|birthday|рожд\\p{L}*|д\\.р\\.")}[^\\d\\n]{0,16}?)\\d{1,4}[./-]\\d{1,2}[./-]\\d{1,4}`,
+      "giu",
+    ),
+    "$1[date]",
+  ],
+  // An address after the word that names it, to the end of its clause.
+  [new RegExp(`(${alone("address|адрес\\p{L}*")}[ \\t]*[:=][ \\t]*)[^;\\n"'{}]+`, "giu"), "$1[address]"],
+  // A street as prose writes one: its kind, its name and its number.
+  [
+    new RegExp(
+      `${alone("ул\\.|улица|пр-т|проспект|пер\\.|переулок|бульвар|шоссе")}[ \\t]*[\\p{L}.-]+(?:[ \\t]+[\\p{L}.-]+){0,2},?[ \\t]*(?:д\\.[ \\t]*)?\\d+[\\p{L}]?(?:[,/ \\t]*(?:кв\\.|корп\\.|стр\\.)?[ \\t]*\\d+)*`,
+      "giu",
+    ),
+    "[address]",
+  ],
+  [
+    new RegExp(
+      `(?<!\\d)\\d+[A-Za-z]?[ \\t]+(?:\\p{Lu}\\p{Ll}+[ \\t]+){1,3}(?:Street|St|Avenue|Ave|Road|Rd|Lane|Ln|Boulevard|Blvd|Drive|Dr)\\.?(?![\\p{L}\\p{N}])`,
+      "gu",
+    ),
+    "[address]",
+  ],
+];
+
 const values: readonly (readonly [RegExp, string])[] = [
-  // Any address of a mailbox: in any script, and on a host of one name too (`user@localhost`).
-  [/[\p{L}\p{N}._%+-]+@\p{L}[\p{L}\p{N}-]*(?:\.[\p{L}\p{N}-]+)*/gu, "[email]"],
-  // International phones, Russian ones written from the trunk prefix, and ten digits without it
-  // ("(916) 123-45-67", "916-123-45-67").
+  // Any address of a mailbox: in any script, on a host of one name too (`user@localhost`), and as an
+  // address's query writes it (`ivan%40example.com`).
+  [/[\p{L}\p{N}._%+-]*[\p{L}\p{N}_+-](?:@|%(?:25)?40)\p{L}[\p{L}\p{N}-]*(?:\.[\p{L}\p{N}-]+)*/gu, "[email]"],
+  // International phones, Russian ones written from the trunk prefix, ten digits without it
+  // ("(916) 123-45-67", "916-123-45-67", "916.123.45.67") and seven of a city's own ("123-45-67").
   [/\+\d[\d\s().-]{6,}\d/g, "[phone]"],
   [/(?<!\d)[78][\s-]?\(?\d{3}\)?[\s-]?\d{3}[\s-]?\d{2}[\s-]?\d{2}(?!\d)/g, "[phone]"],
-  [/(?<![\d-])(?:\(\d{3}\)\s?|\d{3}[\s-])\d{3}[\s-]\d{2}[\s-]\d{2}(?![\d-])/g, "[phone]"],
+  [/(?<![\d.-])(?:\(\d{3}\)\s?|\d{3}[\s.-])\d{3}[\s.-]\d{2}[\s.-]\d{2}(?![\d-]|\.\d)/g, "[phone]"],
+  [/(?<![\d.:-])\d{3}-\d{2}-\d{2}(?![\d:-]|\.\d)/g, "[phone]"],
   // Documents with a letter series (military ID, birth certificate, some passports).
   [/(?<![\p{L}\p{N}])(?:[IVXLC]{1,4}-?)?\p{Lu}{2}[\s№-]?\d{6,7}(?!\p{N})/gu, "[document]"],
-  // Cards, and every other run of six digits or more (passports, codes, tickets, loyalty cards); a date's
-  // dashes part shorter runs, so dates stay.
-  [/(?<!\d)\d{4}(?:[.-]\d{4}){3}(?!\d)/g, "[number]"],
-  [/(?<!\d)\d(?: ?\d){5,}(?!\d)/g, "[number]"],
+  // A foreign passport's or visa's letters and digits together ("AB12C3456"): seven to twelve capitals
+  // and digits, two digits at least.
+  [
+    /(?<![\p{L}\p{N}])(?=[A-Z0-9]*\d[A-Z0-9]*\d)(?=[A-Z0-9]*[A-Z])[A-Z0-9]{7,12}(?![\p{L}\p{N}])/gu,
+    "[document]",
+  ],
+  // A booking's code: six capitals and digits, both in it ("K5QX7P"), that no flight's number is.
+  [
+    /(?<![\p{L}\p{N}])(?=[A-Z]*\d)(?=\d*[A-Z])(?![A-Z]{2}\d{4}|[A-Z]\d\d{4}|\d[A-Z]\d{4})[A-Z0-9]{6}(?![\p{L}\p{N}])/gu,
+    "[booking]",
+  ],
+  // Cards, with any separator between their groups, and every other run of six digits or more
+  // (passports, codes, tickets, loyalty cards); a date's dashes part shorter runs, so dates stay.
+  [/(?<!\d)\d{4}(?:[ _.-]{1,2}\d{4}){3}(?!\d)/g, "[number]"],
+  [/(?<!\d)\d(?:[ _]{0,2}\d){5,}(?!\d)/g, "[number]"],
   // A short code, where the text says it is one ("code 4821", "код: 4821", "PIN 0042").
   [
     /(?<![\p{L}\p{N}])((?:code|pin|otp|password|код|пин|пароль)(?![\p{L}\p{N}])[^\d\n]{0,24}?)(?<![\d.:/-])\d{4,5}(?![\d.:/-])/giu,
@@ -72,8 +156,11 @@ const values: readonly (readonly [RegExp, string])[] = [
   ],
 ];
 
-/** The text with every secret or personal value it quotes replaced by a mark of its kind. */
-export function scrubText(text: string): string {
+/**
+ * The text with every secret or personal value it quotes replaced by a mark of its kind; `known` are the
+ * people's values the app holds at that moment, replaced wherever they stand.
+ */
+export function scrubText(text: string, known: KnownValues = noKnownValues): string {
   let scrubbed = text;
   for (const [pattern, mark] of credentials) scrubbed = scrubbed.replace(pattern, mark);
   scrubbed = scrubbed.replace(innermostObject, scrubTypedValue);
@@ -82,8 +169,26 @@ export function scrubText(text: string): string {
     (whole, quote: string, field: string, between: string, value: string) =>
       isSecretField(field) ? `${quote}${field}${quote}${between}${filtered(value)}` : whole,
   );
+  if (known.pattern !== null) scrubbed = scrubbed.replace(known.pattern, "[Filtered]");
+  for (const [pattern, mark] of namedInProse) scrubbed = scrubbed.replace(pattern, mark);
   for (const [pattern, mark] of values) scrubbed = scrubbed.replace(pattern, mark);
   return scrubbed;
+}
+
+/** People's values the app holds, as one pattern that finds each of them as a word of its own. */
+export interface KnownValues {
+  readonly pattern: RegExp | null;
+}
+
+const noKnownValues: KnownValues = { pattern: null };
+
+/** The values as words to look for: the longest first, so that a name inside a longer one goes whole. */
+export function knownValues(values: Iterable<string>): KnownValues {
+  const words = [...new Set([...values].map((value) => value.trim()).filter((value) => value.length >= 2))];
+  if (words.length === 0) return noKnownValues;
+  words.sort((a, b) => b.length - a.length);
+  const escaped = words.map((word) => word.replace(/[.*+?^${}()|[\]\\]/g, "\\$&"));
+  return { pattern: new RegExp(alone(escaped.join("|")), "giu") };
 }
 
 /** An object of the text whose type names a person's value, with that value filtered. */
@@ -106,42 +211,4 @@ function filtered(value: string): string {
   const opening = /^\\*["']/.exec(value)?.[0] ?? "";
   const closing = /\\*["']$/.exec(value)?.[0] ?? "";
   return opening === "" ? "[Filtered]" : `${opening}[Filtered]${closing}`;
-}
-
-/**
- * A report's data with every text scrubbed and every value under a secret field replaced, however deep;
- * the parts `keep` names (such as parsed stack frames, which hold only code locations) stay as they are.
- */
-export function scrubReport<T>(report: T, keep: (field: string) => boolean = () => false): T {
-  return scrubValue(report, keep, new WeakMap()) as T;
-}
-
-function scrubValue(
-  value: unknown,
-  keep: (field: string) => boolean,
-  seen: WeakMap<object, unknown>,
-): unknown {
-  if (typeof value === "string") return scrubText(value);
-  if (typeof value !== "object" || value === null) return value;
-  const done = seen.get(value);
-  if (done !== undefined) return done;
-  if (Array.isArray(value)) {
-    const copy: unknown[] = [];
-    seen.set(value, copy);
-    for (const item of value) copy.push(scrubValue(item, keep, seen));
-    return copy;
-  }
-  const copy: Record<string, unknown> = {};
-  seen.set(value, copy);
-  // A traveller value (`{type: "LastName", value: ...}`): its type says its value is a person's.
-  const typed = Object.entries(value).some(
-    ([field, item]) => typedValueFields.test(field) && typeof item === "string" && isSecretField(item),
-  );
-  for (const [field, item] of Object.entries(value)) {
-    const secret = isSecretField(field) || (typed && valueFields.test(field));
-    if (keep(field)) copy[field] = item;
-    else if (secret && item !== null && item !== undefined) copy[field] = "[Filtered]";
-    else copy[field] = scrubValue(item, keep, seen);
-  }
-  return copy;
 }

@@ -1,6 +1,7 @@
 import { Kind, OperationTypeNode, print, type DocumentNode, type OperationDefinitionNode } from "graphql";
 import { ReplaySubject, type Observable } from "rxjs";
 import { errorText } from "#common/logging/developer_log.ts";
+import { holdPersonValues } from "#common/logging/person_values.ts";
 import type { HttpLink } from "./http_link.ts";
 import { isJsonObject, type JsonObject } from "./json.ts";
 import { GraphQLServerError, LinkException, OperationException } from "./operation_exception.ts";
@@ -137,12 +138,15 @@ export class GraphQLClient {
   }
 
   private async fromNetwork(options: OperationOptions): Promise<QueryResult> {
+    // A crash report made while the app holds them finds these people's values wherever it quotes them.
+    holdPersonValues(options.variables);
     try {
       const answer = await this.link.request({
         operationName: operationName(options.document),
         variables: options.variables ?? {},
         query: this.print(options.document),
       });
+      holdPersonValues(answer);
       const errors = readErrors(answer.errors);
       // A result that carries server errors carries no data.
       if (errors.length > 0) return new QueryResult(null, new OperationException(errors), "network");

@@ -10,34 +10,15 @@ import {
   setCurrentClient,
 } from "@sentry/browser";
 
-import { scrubReport } from "#common/logging/report_scrubber.ts";
 import { type CrashSdk, InvalidDsnError } from "./crash_sdk.ts";
+import { crashReportAsItLeaves } from "./crash_report_fields.ts";
 import { parseCrashReportsDsn } from "./crash_reports_dsn.ts";
-
-// The parts of a report that hold no quoted data: code locations and the SDK's own description and
-// bookkeeping.
-const structural = new Set([
-  "stacktrace",
-  "sdk",
-  "sdkProcessingMetadata",
-  "debug_meta",
-  "event_id",
-  "timestamp",
-  "mechanism",
-  "trace",
-]);
-
-/** The report as it may leave the device: no user, no request, every quoted value scrubbed. */
-export function scrubEvent(event: ErrorEvent): ErrorEvent {
-  const { user: _user, request: _request, ...rest } = event;
-  return scrubReport(rest, (field) => structural.has(field));
-}
 
 /**
  * The app's client: besides what the app hands it (the error with its causes and the stack it was caught
  * with), it reports what nothing caught, uncaught errors and unhandled rejections, as the SDK does by
  * default; it wraps none of the browser's functions and keeps no breadcrumbs (they would quote the log).
- * Every report is scrubbed the same way before it leaves.
+ * Every report is cut down and scrubbed the same way before it leaves.
  */
 export function startCrashSdk(dsn: string): CrashSdk {
   if (parseCrashReportsDsn(dsn) === null) throw new InvalidDsnError("not a DSN");
@@ -59,7 +40,8 @@ export function startCrashSdk(dsn: string): CrashSdk {
     },
     maxBreadcrumbs: 0,
     beforeBreadcrumb: () => null,
-    beforeSend: scrubEvent,
+    // Only the fields the service needs leave, their texts scrubbed: no user, no request, no data.
+    beforeSend: (event: ErrorEvent) => crashReportAsItLeaves(event),
   });
   const scope = new Scope();
   scope.setClient(client);
