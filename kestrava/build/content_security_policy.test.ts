@@ -6,6 +6,7 @@ import {
   settingsOrigins,
   type ConnectSettings,
 } from "./content_security_policy.ts";
+import { pictureHosts } from "#core/resources/picture_settings.ts";
 
 /** The origins a policy admits beside its own, by directive. */
 interface Admitted {
@@ -16,12 +17,16 @@ interface Admitted {
 
 describe("the app's Content-Security-Policy", () => {
   it("is strict: everything from the app's origin, nothing inline, nobody framing it", () => {
-    expect(contentSecurityPolicy({ paymentHosts: ["pay.example.org"] }).split("; ")).toEqual([
+    expect(
+      contentSecurityPolicy({ paymentHosts: ["pay.example.org"], pictureHosts: ["img.example.org"] }).split(
+        "; ",
+      ),
+    ).toEqual([
       "default-src 'self'",
       "script-src 'self'",
       "style-src 'self'",
       "font-src 'self'",
-      "img-src 'self' data: https:",
+      "img-src 'self' data: https://img.example.org",
       "connect-src 'self'",
       "frame-src 'self' https://pay.example.org",
       "form-action 'self' https://pay.example.org",
@@ -29,6 +34,14 @@ describe("the app's Content-Security-Policy", () => {
       "object-src 'none'",
       "base-uri 'none'",
     ]);
+  });
+
+  it("shows pictures of the airline's picture hosts only, never of any https host", () => {
+    const images = contentSecurityPolicy()
+      .split("; ")
+      .find((directive) => directive.startsWith("img-src "));
+    expect(images).toBe(`img-src 'self' data: ${pictureHosts.map((host) => `https://${host}`).join(" ")}`);
+    expect(pictureHosts.length).toBeGreaterThan(0);
   });
 
   it("lets the dev page's inline scripts and styles apply by their nonce", () => {

@@ -4,6 +4,7 @@ import { mailingFramePath } from "#core/common/utils/mailing_frame_page.ts";
 import { paymentReturnPath } from "#core/common/utils/payment_return_page.ts";
 import { crashReportsOrigin } from "#core/core/data/services/crash_reports_dsn.ts";
 import { paymentHosts } from "#core/resources/payment_settings.ts";
+import { pictureHosts } from "#core/resources/picture_settings.ts";
 import { socialSignInOrigins } from "#core/core/data/services/social/social_sign_in_origins.ts";
 import { type SocialSignInEnv, socialSignInSettingsOf } from "#core/resources/social_sign_in_settings.ts";
 
@@ -16,6 +17,8 @@ export interface ConnectSettings extends SocialSignInEnv {
 export interface PolicyOptions {
   /** Hosts whose https pages may be framed and posted to beside the app's own origin. */
   readonly paymentHosts?: readonly string[];
+  /** Hosts whose https pictures the page may show beside its own: the airline's picture hosts. */
+  readonly pictureHosts?: readonly string[];
   /** Origins the page may connect to beside its own: the crash-report and analytics collectors. */
   readonly connectOrigins?: readonly string[];
   /** Origins whose scripts the page may run beside its own: the social networks' SDKs. */
@@ -57,21 +60,23 @@ export function settingsOrigins(
 /**
  * The Content-Security-Policy the page servers send with the app. Everything comes from the app's own
  * origin unless named here: scripts, styles and fonts never from anywhere else and never inline; the
- * page connects to its origin and the configured collectors only, so an injected script can send
- * nothing elsewhere; pictures also as inline data and from https hosts (the airline's); frames and form
- * posts to the app and the payment hosts; no page may frame the app (nobody can lay it under a page of
- * theirs and pass taps through); no plugins, and no `<base>` that would move where relative addresses
- * point.
+ * page connects to its origin and the configured collectors only, and loads pictures from its origin,
+ * as inline data and from the airline's picture hosts only, so an injected script can neither connect
+ * nor put what it read into a picture's address anywhere else (a navigation of the page or of a window
+ * it opens is no policy's to stop); frames and form posts to the app and the payment hosts; no page may
+ * frame the app (nobody can lay it under a page of theirs and pass taps through); no plugins, and no
+ * `<base>` that would move where relative addresses point.
  */
 export function contentSecurityPolicy(options: PolicyOptions = {}): string {
   const hosts = (options.paymentHosts ?? paymentHosts).map((host) => `https://${host}`);
+  const pictures = (options.pictureHosts ?? pictureHosts).map((host) => `https://${host}`);
   const own = ["'self'", ...(options.nonce === undefined ? [] : [`'nonce-${options.nonce}'`])];
   return [
     "default-src 'self'",
     `script-src ${[...own, ...(options.scriptOrigins ?? [])].join(" ")}`,
     `style-src ${own.join(" ")}`,
     "font-src 'self'",
-    "img-src 'self' data: https:",
+    `img-src ${["'self'", "data:", ...pictures].join(" ")}`,
     `connect-src ${["'self'", ...(options.connectOrigins ?? [])].join(" ")}`,
     `frame-src ${["'self'", ...hosts, ...(options.frameOrigins ?? [])].join(" ")}`,
     `form-action ${["'self'", ...hosts].join(" ")}`,
@@ -95,7 +100,9 @@ export function pageHeaders(options: PolicyOptions = {}): Record<string, string>
  * file, the mailing's own inline styles (they style that page only), pictures over https or inline, and
  * nothing else loaded, connected to, posted or based elsewhere. The sandbox holds even where the page
  * is opened on its own: it runs in an opaque origin, away from the app's storage, and its links open
- * tabs of their own outside the sandbox.
+ * tabs of their own outside the sandbox. Its pictures may come from any https host, as a mailing's do:
+ * no script of the mailing runs there and the page holds nothing but the mailing, so a picture's address
+ * can carry only what the mailing itself says.
  */
 export const mailingFramePolicy = [
   "default-src 'none'",
