@@ -13,6 +13,7 @@ import { axeViolations, launchBrowser, newPhoneContext } from "../browser.ts";
 import { layoutFaults } from "../layout.ts";
 import { startBuiltApp, type BuiltApp } from "../built_app.ts";
 import { storedAuthValue } from "../stored_auth.ts";
+import { CATALOGUES } from "./account_road.ts";
 
 // The app built with every network's client configured: Google and Apple against a real OpenID
 // provider run here, Facebook and VK with stand-ins of their browser SDKs served from another origin.
@@ -237,6 +238,102 @@ describe("social sign-in in the browser", () => {
     ]);
     // Facebook is configured but never offered: its SDK never loaded.
     expect(scriptsServed).toEqual(["/vk-sdk.js"]);
+    await context.close();
+  });
+});
+
+describe("a sign-in that does not go through", () => {
+  /** Opens Google's sign-in window from the first screen, in the phone's language, once `prepare` ran. */
+  async function openGoogle(
+    locale?: string,
+    prepare: (context: BrowserContext) => Promise<unknown> = () => Promise.resolve(),
+  ) {
+    const phone = await openSignIn(undefined, locale);
+    await prepare(phone.context);
+    const action = locale === "ru-RU" ? "Войти через" : "Sign in with";
+    const popupOpened = phone.page.waitForEvent("popup");
+    await phone.page.getByRole("button", { name: `${action} Google` }).click();
+    return { ...phone, popup: await popupOpened };
+  }
+
+  async function signInAsSofia(popup: Page): Promise<void> {
+    await popup.locator('input[name="login"]').fill("sofia");
+    await popup.locator('input[name="password"]').fill("any password");
+    await popup.getByRole("button", { name: "Sign-in" }).click();
+    await popup.getByRole("button", { name: "Continue" }).click();
+  }
+
+  it("takes only its own answer from the return channel, whatever else is said on it", async () => {
+    const { page, context, logged, popup } = await openGoogle();
+    await popup.locator('input[name="login"]').waitFor();
+    // Another page of the app's origin speaks on the channel: a text that is no address, an object,
+    // and the return page's address of another sign-in.
+    const other = await context.newPage();
+    await other.goto(new URL("/robots.txt", app.url).href);
+    await other.evaluate(() => {
+      const channel = new BroadcastChannel("kestrava:sign-in-return");
+      channel.postMessage("not an address");
+      channel.postMessage({ href: location.href });
+      channel.postMessage(new URL("/sign_in_return.html?code=forged&state=forged", location.href).href);
+    });
+    await signInAsSofia(popup);
+    await popup.waitForEvent("close");
+    await expectSignedInBySocial(page);
+    expect(logged.filter((line) => /Invalid URL|TypeError/.test(line))).toEqual([]);
+    await context.close();
+  });
+
+  it.each([
+    ["the provider's refusal", "en-US"],
+    ["the provider's refusal", "ru-RU"],
+    ["a token the provider does not know", "en-US"],
+    ["a token the provider does not know", "ru-RU"],
+  ])("says so on the sign-in page after %s, in %s", async (refusal, locale) => {
+    // The provider answers the sign-in with its refusal, to this sign-in's state.
+    const refuse = (context: BrowserContext) =>
+      context.route(`${provider.issuer}/auth**`, (route) => {
+        const asked = new URL(route.request().url());
+        const answer = new URL("/sign_in_return.html", app.url);
+        answer.search = new URLSearchParams({
+          error: "server_error",
+          error_description: "The provider could not sign you in",
+          state: asked.searchParams.get("state") ?? "",
+          iss: provider.issuer,
+        }).toString();
+        return route.fulfill({ status: 302, headers: { location: answer.href } });
+      });
+    const byProvider = refusal === "the provider's refusal";
+    const { page, context, popup } = await openGoogle(locale, byProvider ? refuse : undefined);
+    if (!byProvider) {
+      // The provider's own token answer, with a token it never issued: the airline asks the provider
+      // about it and refuses it.
+      await page.route(`${provider.issuer}/token`, (route) =>
+        route.fulfill({
+          contentType: "application/json",
+          headers: { "access-control-allow-origin": new URL(app.url).origin },
+          body: JSON.stringify({ access_token: "never-issued", token_type: "Bearer", expires_in: 3600 }),
+        }),
+      );
+      await signInAsSofia(popup);
+    }
+    await popup.waitForEvent("close");
+    const texts = locale === "ru-RU" ? CATALOGUES.ru : CATALOGUES.en;
+    await page.getByText(texts.screenSignInSocialsFailure).waitFor();
+    expect(new URL(page.url()).pathname).toBe("/signInStartup");
+    expect(await storedAuthValue(page, "_Keys.isLoggedInBySocial")).toBeUndefined();
+    await context.close();
+  });
+
+  it.each([
+    ["en-US", "Sign-in did not go through", "Close"],
+    ["ru-RU", "Вход не выполнен", "Закрыть"],
+  ])("says so in the sign-in window when no app takes its answer, in %s", async (locale, heading, close) => {
+    const context = await newPhoneContext(browser, locale);
+    const window = await context.newPage();
+    await window.goto(new URL("/sign_in_return.html?code=c0de&state=of-no-sign-in", app.url).href);
+    await window.getByRole("heading", { name: heading }).waitFor();
+    await window.getByRole("button", { name: close }).waitFor();
+    expect(await layoutFaults(window.locator("body"))).toEqual([]);
     await context.close();
   });
 });

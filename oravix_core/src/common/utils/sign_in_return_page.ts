@@ -12,3 +12,20 @@ export const signInReturnChannel = "kestrava:sign-in-return";
 export function signInReturnAddress(origin: string = location.origin): string {
   return new URL(signInReturnPath, origin).href;
 }
+
+/**
+ * The provider's answer in a message of the return channel: the return page's address, when the message
+ * is one and carries this sign-in's state. Anything else on the channel (another tab's sign-in, a text
+ * that is no address, a page of the origin that is not the return page) is not this sign-in's answer.
+ */
+export function returnedAnswer(
+  message: unknown,
+  state: string,
+  origin: string = location.origin,
+): URL | null {
+  if (typeof message !== "string" || !URL.canParse(message)) return null;
+  const address = new URL(message);
+  const returnPage = new URL(signInReturnAddress(origin));
+  if (address.origin !== returnPage.origin || address.pathname !== returnPage.pathname) return null;
+  return address.searchParams.get("state") === state ? address : null;
+}

@@ -1,5 +1,9 @@
 import * as oauth from "oauth4webapi";
-import { signInReturnAddress, signInReturnChannel } from "#common/utils/sign_in_return_page.ts";
+import {
+  returnedAnswer,
+  signInReturnAddress,
+  signInReturnChannel,
+} from "#common/utils/sign_in_return_page.ts";
 import type { OidcClientSettings } from "#resources/social_sign_in_settings.ts";
 import type { SocialProviderAnswer } from "./social_sign_in_provider.ts";
 
@@ -106,9 +110,8 @@ function returnedAddress(popup: Window, state: string): Promise<URL | null> {
       resolve(address);
     };
     channel.onmessage = (event: MessageEvent<unknown>) => {
-      if (typeof event.data !== "string") return;
-      const address = new URL(event.data);
-      if (address.searchParams.get("state") !== state) return;
+      const address = returnedAnswer(event.data, state);
+      if (address === null) return;
       // Taken: the return page closes its window when it hears its address back.
       channel.postMessage(event.data);
       done(address);
