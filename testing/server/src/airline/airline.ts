@@ -45,6 +45,8 @@ export interface DemoData {
   readonly orderId: string;
   readonly locator: string;
   readonly surname: string;
+  /** The ticket of that booking's first traveller: the one her boarding pass carries. */
+  readonly ticket: string;
   readonly ffpCardNumber: string;
   /**
    * A paid booking of two adults without an account, on the route's next flight, whose fare gives free seats at
@@ -228,17 +230,21 @@ export class Airline implements AirlineControls {
     return session;
   }
 
-  /** A booking order found by its locator or a ticket number and a traveller's surname, as travellers type them. */
+  /**
+   * A booking order found by its locator (or its id) and a traveller's surname, or by a ticket number and
+   * the surname of the traveller it was issued to, as travellers type them.
+   */
   findBooking(id: string, surname: string): Booking | undefined {
     const wantedId = id.trim().toUpperCase();
     const wantedName = surname.trim().toUpperCase();
-    return [...this.bookings.values()].find(
-      (booking) =>
-        (booking.doc.locator.toUpperCase() === wantedId || booking.doc.id === id.trim()) &&
-        booking.doc.travellers.some(
-          (t) => (parameter(t.values, "LastName") ?? "").toUpperCase() === wantedName,
-        ),
-    );
+    const named = (traveller: Order["travellers"][number]) =>
+      (parameter(traveller.values, "LastName") ?? "").toUpperCase() === wantedName;
+    return [...this.bookings.values()].find((booking) => {
+      if (booking.doc.locator.toUpperCase() === wantedId || booking.doc.id === id.trim())
+        return booking.doc.travellers.some(named);
+      const holder = [...booking.tickets].find(([, ticket]) => ticket === wantedId)?.[0];
+      return holder !== undefined && booking.doc.travellers.some((t) => t.id === holder && named(t));
+    });
   }
 
   /** A new booking order for the offered flight, with one traveller per passenger searched and nothing chosen. */
@@ -470,6 +476,7 @@ export class Airline implements AirlineControls {
       orderId: doc.id,
       locator: doc.locator,
       surname: doc.accessCode,
+      ticket: booking.tickets.get(doc.travellers[0]?.id ?? "") ?? "",
       ffpCardNumber: typeof t.ffpCard.cardNumber === "string" ? t.ffpCard.cardNumber : "",
       ...this.seedPair(pairFlight),
       socialEmail: social,

@@ -92,7 +92,10 @@ export function loyaltyRoot(airline: Airline): RootResolvers {
         (booking.doc.ffpInfo as { bonusForFlight?: number } | null)?.bonusForFlight ?? 0,
       );
       const bonus = Math.round((forTrip * flown) / directions.length);
-      card.numberOfMiles = Number(card.numberOfMiles) + bonus;
+      const segments = directions
+        .slice(0, flown)
+        .reduce((sum, direction) => sum + direction.segments.length, 0);
+      const credited = creditFlight(card, bonus, segments);
       const [template] = airline.templates.ffpHistory;
       // The history is listed oldest first, as the seeded one is: the claim's record goes last.
       account.history = [
@@ -103,7 +106,9 @@ export function loyaltyRoot(airline: Airline): RootResolvers {
           description: `Miles for booking ${booking.doc.locator}`,
           milesInc: bonus,
           milesDec: 0,
-          miles: card.numberOfMiles,
+          // The card's miles and status miles after it.
+          miles: credited.miles,
+          statVol: credited.statusMiles,
           onTimeUTC: airline.now().toISOString(),
         },
       ];
@@ -123,4 +128,29 @@ export function loyaltyRoot(airline: Airline): RootResolvers {
       return true;
     },
   };
+}
+
+/**
+ * Miles earned by flying count towards the card's level as well as its balance, and so do the segments
+ * flown; what is left to reach the next level shrinks with them.
+ */
+function creditFlight(
+  card: JsonObject,
+  miles: number,
+  segments: number,
+): { miles: number; statusMiles: number } {
+  const numberOf = (field: string) => Number(card[field] ?? 0);
+  const credited = {
+    miles: numberOf("numberOfMiles") + miles,
+    statusMiles: numberOf("numberOfQualifyingMiles") + miles,
+  };
+  const flown = numberOf("numberOfFlownSegments") + segments;
+  card.numberOfMiles = credited.miles;
+  card.numberOfQualifyingMiles = credited.statusMiles;
+  card.numberOfFlownSegments = flown;
+  if (typeof card.currentLevelMaxMiles === "number")
+    card.milesForNextLevel = Math.max(0, card.currentLevelMaxMiles - credited.statusMiles);
+  if (typeof card.currentLevelMaxSegments === "number")
+    card.segmentsForNextLevel = Math.max(0, card.currentLevelMaxSegments - flown);
+  return credited;
 }

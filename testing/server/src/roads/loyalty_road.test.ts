@@ -3,8 +3,10 @@ import {
   ADD_CARD,
   AUTHENTICATE,
   CREATE_FFP_ACCOUNT,
+  CHECKIN_CREATE,
   DEFAULT_ACCOUNT,
   FFP_LOGOUT,
+  FIND_ORDER,
   GET_CARD,
   HISTORY,
   MILES_FOR_ORDER,
@@ -124,6 +126,89 @@ describe("loyalty", () => {
         message: "The miles of this order have already been credited",
       },
     });
+  });
+
+  it("finds the booking of a ticket it issued by its traveller's surname, and credits its miles once flown", async () => {
+    const { orderId, locator, surname, ticket, pairLocator, pairSurname } = kit.double.airline.demo;
+    // The ticket on her boarding pass, as check-in gives it.
+    const { CheckinCreateOrder } = await kit.browser().data<{
+      CheckinCreateOrder: { travellers: { tickets: { number: string }[] }[] };
+    }>(CHECKIN_CREATE, { params: { id: locator, secret: surname } });
+    expect(CheckinCreateOrder.travellers[0]!.tickets[0]!.number).toBe(ticket);
+    expect(ticket).toMatch(/^555\d{10}$/);
+    const find = (browser: Browser, id: string, secret: string) =>
+      browser.send(FIND_ORDER, { params: { id, secret } });
+    for (const language of ["en", "ru"]) {
+      const browser = await signedIn(undefined, language);
+      for (const [id, secret] of [
+        [ticket, surname],
+        [` ${ticket} `, surname.toLowerCase()],
+      ] as const) {
+        expect((await find(browser, id, secret)).data).toEqual({
+          FindOrder: { id: orderId, locator, status: "Confirmed" },
+        });
+      }
+      // A ticket is its own traveller's: another booking's surname does not open it.
+      for (const secret of [pairSurname, pairLocator])
+        expect((await find(browser, ticket, secret)).errors?.[0]?.message).toBe("Order not found");
+    }
+
+    const browser = await signedIn();
+    expect(await browser.data(MILES_FOR_ORDER, { orderId })).toEqual({
+      RequestFfpMilesForOrder: { result: false, message: "Miles are credited once the trip has been flown" },
+    });
+    kit.double.airline.setNow("2027-01-12T09:00:00Z");
+    expect(await browser.data(MILES_FOR_ORDER, { orderId })).toEqual({
+      RequestFfpMilesForOrder: { result: true, message: null },
+    });
+  });
+
+  it("counts a flight's miles as status miles on the card and on its record, and spending miles keeps them", async () => {
+    const browser = await signedIn();
+    const statusOf = async () =>
+      (
+        await browser.data<{
+          CurrentUser: {
+            userFfpInfo: {
+              numberOfQualifyingMiles: number;
+              numberOfFlownSegments: number;
+              milesForNextLevel: number;
+              currentLevelMaxMiles: number;
+            };
+          };
+        }>(
+          "query GetFfpCard { CurrentUser { userFfpInfo { numberOfQualifyingMiles numberOfFlownSegments milesForNextLevel currentLevelMaxMiles } } }",
+        )
+      ).CurrentUser.userFfpInfo;
+    const records = async () =>
+      (
+        await browser.data<{ FfpAccountHistory: { milesInc: number; milesDec: number; statVol: number }[] }>(
+          "query FfpAccountHistory { FfpAccountHistory { milesInc milesDec statVol } }",
+        )
+      ).FfpAccountHistory;
+    const before = await statusOf();
+    // The seeded history: a flight of 1,250 miles, then an upgrade paid with miles, which spends no status.
+    expect(await records()).toEqual([
+      { milesInc: 1250, milesDec: 0, statVol: before.numberOfQualifyingMiles },
+      { milesInc: 0, milesDec: 3000, statVol: before.numberOfQualifyingMiles },
+    ]);
+
+    kit.double.airline.setNow("2027-01-12T09:00:00Z");
+    await browser.data(MILES_FOR_ORDER, { orderId: kit.double.airline.demo.orderId });
+    const after = await statusOf();
+    const claim = (await records()).at(-1)!;
+    expect(claim.milesInc).toBeGreaterThan(0);
+    expect(after).toEqual({
+      numberOfQualifyingMiles: before.numberOfQualifyingMiles + claim.milesInc,
+      // The seeded booking flies one segment.
+      numberOfFlownSegments: before.numberOfFlownSegments + 1,
+      milesForNextLevel: Math.max(
+        0,
+        before.currentLevelMaxMiles - before.numberOfQualifyingMiles - claim.milesInc,
+      ),
+      currentLevelMaxMiles: before.currentLevelMaxMiles,
+    });
+    expect(claim.statVol).toBe(after.numberOfQualifyingMiles);
   });
 
   it("resets the password with the one code", async () => {

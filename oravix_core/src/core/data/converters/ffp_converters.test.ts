@@ -133,7 +133,7 @@ describe("miles history", () => {
       milesDec: 0,
       description: "Flight K5-214 Riga - Oslo",
       balance: 15450,
-      statusMilies: 1,
+      statusMilies: 8200,
     });
     expect(first!.dateTime.toISOString()).toBe("2026-11-03T08:15:00.000Z");
   });
