@@ -142,6 +142,7 @@ function printedFlight(segment: JsonObject, writing: Writing): PrintedFlight {
     to: airportOf(arrival, writing),
     date: text(departure.date),
     departureTime: text(departure.time),
+    arrivalDate: text(arrival.date),
     arrivalTime: text(arrival.time),
   };
 }

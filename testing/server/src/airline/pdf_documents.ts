@@ -12,9 +12,11 @@ export interface PrintedFlight {
   readonly flightNumber: string;
   readonly from: PrintedAirport;
   readonly to: PrintedAirport;
-  /** "yyyy-MM-dd". */
+  /** The departure's day, "yyyy-MM-dd". */
   readonly date: string;
   readonly departureTime: string;
+  /** The arrival's day on its airport's clock, "yyyy-MM-dd": the next one for a flight overnight. */
+  readonly arrivalDate: string;
   readonly arrivalTime: string;
 }
 
@@ -99,7 +101,7 @@ export async function itineraryReceiptPdf(
   for (const flight of receipt.flights) {
     pen.line(`${flight.flightNumber}   ${longDate(flight.date, texts)}`, true);
     pen.line(
-      `${flight.from.city} ${flight.from.iata} ${flight.departureTime}  -  ${flight.to.city} ${flight.to.iata} ${flight.arrivalTime}`,
+      `${flight.from.city} ${flight.from.iata} ${flight.departureTime}  -  ${flight.to.city} ${flight.to.iata} ${arrivalText(flight, texts)}`,
     );
     pen.gap(4);
   }
@@ -128,7 +130,7 @@ export async function boardingPassPdf(
     pen.pair(texts.flight, pass.flight.flightNumber);
     pen.pair(texts.date, longDate(pass.flight.date, texts));
     pen.pair(texts.from, `${pass.flight.from.city} ${pass.flight.from.iata}  ${pass.flight.departureTime}`);
-    pen.pair(texts.to, `${pass.flight.to.city} ${pass.flight.to.iata}  ${pass.flight.arrivalTime}`);
+    pen.pair(texts.to, `${pass.flight.to.city} ${pass.flight.to.iata}  ${arrivalText(pass.flight, texts)}`);
     pen.pair(texts.boarding, pass.boardingTime);
     pen.pair(texts.seat, pass.seat || texts.atTheGate);
     pen.pair(texts.sequence, String(pass.sequence).padStart(3, "0"));
@@ -216,6 +218,13 @@ class Pen {
   private write(text: string, x: number, size: number, font: PDFFont, color: ReturnType<typeof rgb>): void {
     this.page.drawText(text, { x, y: this.y, size, font, color });
   }
+}
+
+/** The arrival's time, and its day too when the flight lands on another day than it leaves. */
+function arrivalText(flight: PrintedFlight, texts: DocumentTexts): string {
+  return flight.arrivalDate === flight.date || flight.arrivalDate === ""
+    ? flight.arrivalTime
+    : `${flight.arrivalTime}, ${longDate(flight.arrivalDate, texts)}`;
 }
 
 function longDate(day: string, texts: DocumentTexts): string {

@@ -83,7 +83,45 @@ export async function createOrder(browser: Browser, day = "2027-01-20"): Promise
   return CreateActualizedOrder;
 }
 
-export async function bookOrder(browser: Browser, orderId: string): Promise<OrderData> {
+type Values = readonly { readonly type: string; readonly value: string }[];
+
+/** The adult and the infant a booking road books, by their names only. */
+const NAMED: readonly Values[] = [
+  [
+    { type: "LastName", value: "PETROV" },
+    { type: "FirstName", value: "PETR" },
+  ],
+  [
+    { type: "LastName", value: "PETROVA" },
+    { type: "FirstName", value: "OLGA" },
+  ],
+];
+
+/** The same two as the booking form fills them in: birth dates, genders, citizenship and documents too. */
+const FILLED: readonly Values[] = [
+  [
+    ...NAMED[0]!,
+    { type: "BirthDate", value: "12.03.1985" },
+    { type: "Gender", value: "M" },
+    { type: "Nationality", value: "RU" },
+    { type: "DocType", value: "Passport" },
+    { type: "DocNumber", value: "4510654321" },
+  ],
+  [
+    ...NAMED[1]!,
+    { type: "BirthDate", value: "01.06.2026" },
+    { type: "Gender", value: "F" },
+    { type: "Nationality", value: "RU" },
+    { type: "DocType", value: "BirthRegDocument" },
+    { type: "DocNumber", value: "IVМЮ123456" },
+  ],
+];
+
+export async function bookOrder(
+  browser: Browser,
+  orderId: string,
+  travellers: readonly Values[] = NAMED,
+): Promise<OrderData> {
   const { BookOrder } = await browser.data<{ BookOrder: OrderData }>(BOOK_ORDER, {
     params: {
       id: orderId,
@@ -93,22 +131,7 @@ export async function bookOrder(browser: Browser, orderId: string): Promise<Orde
           { name: "phone", value: "+79160000000" },
         ],
       },
-      travellers: [
-        {
-          id: "T1",
-          values: [
-            { type: "LastName", value: "PETROV" },
-            { type: "FirstName", value: "PETR" },
-          ],
-        },
-        {
-          id: "T2",
-          values: [
-            { type: "LastName", value: "PETROVA" },
-            { type: "FirstName", value: "OLGA" },
-          ],
-        },
-      ],
+      travellers: travellers.map((values, index) => ({ id: `T${index + 1}`, values })),
     },
   });
   return BookOrder;
@@ -126,4 +149,49 @@ export async function payOrder(browser: Browser, orderId: string): Promise<void>
   );
   await fetch(PaymentMethods.card.frameUrl, { method: "POST", body: "action=pay", redirect: "manual" });
   for (let i = 0; i < 2; i += 1) await browser.data(ORDER_STATUS, { id: orderId });
+}
+
+/**
+ * The day's first flight from St Petersburg to Omsk that lands after midnight, booked for an adult and an
+ * infant as the booking form fills them in, and paid: the order, and the flight's times on its airports' clocks.
+ */
+export async function paidOvernightOrder(
+  browser: Browser,
+  day: string,
+): Promise<{ order: OrderData; departs: string; lands: string }> {
+  const { RunGeneralSearch } = await browser.data<{ RunGeneralSearch: { id: string } }>(RUN_SEARCH, {
+    params: {
+      currency: "RUB",
+      segments: [{ date: day, departure: { iata: "LED" }, arrival: { iata: "OMS" } }],
+      passengers: [
+        { passengerType: "ADT", count: 1 },
+        { passengerType: "INF", count: 1 },
+      ],
+    },
+  });
+  const { SearchResult } = await browser.data<{
+    SearchResult: {
+      flightDirections: {
+        legs: {
+          segments: { segment: { departure: { time: string }; arrival: { date: string; time: string } } }[];
+          pricesForFareGroups: { prices: { flight: { id: string } }[] }[];
+        }[];
+      }[];
+    };
+  }>(
+    `query SearchResults($id: ID!) { SearchResult(id: $id) { flightDirections { legs { segments { segment { departure { time } arrival { date time } } } pricesForFareGroups { prices { flight { id } } } } } } }`,
+    { id: RunGeneralSearch.id },
+  );
+  const overnight = SearchResult.flightDirections[0]?.legs.find(
+    (leg) => leg.segments.length === 1 && leg.segments[0]!.segment.arrival.date !== day,
+  );
+  const flightId = overnight?.pricesForFareGroups[0]?.prices[0]?.flight.id;
+  if (!overnight || !flightId) throw new Error(`No flight from LED lands in Omsk after midnight on ${day}`);
+  const { CreateActualizedOrder } = await browser.data<{ CreateActualizedOrder: OrderData }>(CREATE_ORDER, {
+    params: { flightId },
+  });
+  await bookOrder(browser, CreateActualizedOrder.id, FILLED);
+  await payOrder(browser, CreateActualizedOrder.id);
+  const { segment } = overnight.segments[0]!;
+  return { order: CreateActualizedOrder, departs: segment.departure.time, lands: segment.arrival.time };
 }

@@ -8,7 +8,6 @@ import {
   PDFRawStream,
   type PDFPage,
 } from "pdf-lib";
-import { getDocument } from "pdfjs-dist/legacy/build/pdf.mjs";
 import { describe, expect, it } from "vitest";
 // The app's own reading of a scanned code: the pass's text must be one it takes for a boarding pass.
 import {
@@ -23,6 +22,8 @@ import {
   CHECKIN_SAVE,
   ORDER_DOCUMENT,
 } from "./documents.ts";
+import { paidOvernightOrder } from "./booking_steps.ts";
+import { textsOf } from "./pdf_texts.ts";
 import { RoadKit, type Browser } from "./road_kit.ts";
 
 const kit = new RoadKit();
@@ -45,18 +46,6 @@ async function readPdf(base64: string): Promise<PdfPage[]> {
 /** The document's title, as a reader's window names it. */
 async function titleOf(base64: string): Promise<string> {
   return (await PDFDocument.load(Buffer.from(base64, "base64"))).getTitle() ?? "";
-}
-
-/** The texts drawn on each page, as a PDF reader extracts them through the fonts' own character maps. */
-async function textsOf(bytes: Buffer): Promise<string[][]> {
-  const pdf = await getDocument({ data: new Uint8Array(bytes), verbosity: 0 }).promise;
-  const pages: string[][] = [];
-  for (let number = 1; number <= pdf.numPages; number += 1) {
-    const { items } = await (await pdf.getPage(number)).getTextContent();
-    pages.push(items.flatMap((item) => ("str" in item && item.str.trim() ? [item.str] : [])));
-  }
-  await pdf.destroy();
-  return pages;
 }
 
 function imagesOf(pdf: PDFDocument, page: PDFPage): PdfPage["images"] {
@@ -231,6 +220,40 @@ describe("the documents of an order", () => {
         params: { orderId, documentType: "ItineraryReceipt" },
       });
       expect(again.OrderDocument).toBe(OrderDocument);
+    },
+  );
+
+  it.each([
+    { language: "en", landsOn: "21 Jan 2027", leavesOn: "20 Jan 2027" },
+    { language: "ru", landsOn: "21 января 2027", leavesOn: "20 января 2027" },
+  ])(
+    "dates the landing of a flight overnight on the receipt and on the boarding pass ($language)",
+    async ({ language, landsOn, leavesOn }) => {
+      const browser = kit.browser(language);
+      const { order, departs, lands } = await paidOvernightOrder(browser, "2027-01-20");
+      const { OrderDocument } = await browser.data<{ OrderDocument: string }>(ORDER_DOCUMENT, {
+        params: { orderId: order.id, documentType: "ItineraryReceipt" },
+      });
+      // Each text as drawn, one after the other: the flight's day, then its way from one airport to the other.
+      const receipt = (await readPdf(OrderDocument))[0]!.texts.join(" ");
+      expect(receipt).toContain(`${leavesOn} `);
+      expect(receipt).toContain(`LED ${departs} - `);
+      expect(receipt).toContain(` OMS ${lands}, ${landsOn}`);
+
+      kit.double.airline.setNow("2027-01-19T21:00:00Z");
+      const { CheckinCreateOrder } = await browser.data<{ CheckinCreateOrder: { id: string } }>(
+        CHECKIN_CREATE,
+        {
+          params: { id: order.locator, secret: "PETROV" },
+        },
+      );
+      await browser.data(CHECKIN_COMPLETE, { id: CheckinCreateOrder.id });
+      const { CheckinDocument } = await browser.data<{ CheckinDocument: string }>(CHECKIN_DOCUMENT, {
+        params: { orderId: CheckinCreateOrder.id, documentType: "BoardingPass", travellerId: "1" },
+      });
+      const pass = (await readPdf(CheckinDocument))[0]!.texts;
+      expect(pass).toContain(leavesOn);
+      expect(pass.join(" ")).toMatch(new RegExp(`OMS +${lands}, ${landsOn}`));
     },
   );
 
