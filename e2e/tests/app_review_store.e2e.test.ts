@@ -37,7 +37,7 @@ describe("the review prompt in an Android phone's browser", () => {
     await page.waitForURL((url) => url.pathname === "/order_detailed");
   }
 
-  it("asks after the first payment, and Rate opens the app's page of the Android store in a new tab", async () => {
+  it("asks after the first payment to rate the app in the Android store, and Rate opens its page in a new tab", async () => {
     const context = await newPhoneContext(browser);
     // The store's page, as the phone's browser would show it.
     await context.route(playPage, (route) =>
@@ -48,6 +48,10 @@ describe("the review prompt in an Android phone's browser", () => {
 
     const dialog = page.getByRole("dialog");
     await dialog.getByText("You did it!").waitFor();
+    // The store named is the phone's.
+    await dialog
+      .getByText("Do you like our app? Please rate us in Google Play and write a review!")
+      .waitFor();
     const [store] = await Promise.all([
       context.waitForEvent("page"),
       dialog.getByRole("button", { name: "Rate" }).click(),

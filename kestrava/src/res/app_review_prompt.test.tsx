@@ -40,7 +40,7 @@ async function prompt(storeReview: StoreReview = { store: "android" }) {
   const opened: string[] = [];
   const useCase = new AppReviewInteractorImpl(
     new AppReviewRepositoryImpl(
-      new AppSettings("", "aero.kestrava.app"),
+      new AppSettings("777", "aero.kestrava.app"),
       new AppReviewStorageHive(),
       (url) => opened.push(url),
       storeReview,
@@ -109,6 +109,19 @@ describe("the app-review prompt", () => {
     await paid();
     // A dialog opens its layer at once, before its content loads.
     expect(screen.queryByTestId("modal-backdrop")).toBeNull();
+  });
+
+  it.each([
+    ["an Android phone", "android", "Google Play"],
+    ["an iPhone", "ios", "App Store"],
+  ] as const)("on %s, names the phone's own store", async (_, store, named) => {
+    const { paid } = await prompt({ store });
+    await paid();
+    const dialog = await screen.findByRole("dialog", { name: "You did it!" }, slow);
+    const description = document.getElementById(dialog.getAttribute("aria-describedby") ?? "");
+    expect(description?.textContent).toBe(
+      `Do you like our app? Please rate us in ${named} and write a review!`,
+    );
   });
 
   it("opens the store page on Rate and closes", async () => {

@@ -123,6 +123,19 @@ describe("texts in English and Russian", () => {
   });
 
   it.each<[string, Text, string, string]>([
+    // The review prompt names the phone's own store; the Russian one names none.
+    [
+      "appReviewSubtitle android",
+      (t) => t.appReviewSubtitle("android"),
+      "Do you like our app? Please rate us in Google Play and write a review!",
+      "Понравилось приложение? Пожалуйста, оцените труд разработчиков и напишите отзыв!",
+    ],
+    [
+      "appReviewSubtitle ios",
+      (t) => t.appReviewSubtitle("ios"),
+      "Do you like our app? Please rate us in App Store and write a review!",
+      "Понравилось приложение? Пожалуйста, оцените труд разработчиков и напишите отзыв!",
+    ],
     ["commonPassengers 0", (t) => t.commonPassengers(0), "0 passengers", "0 пассажиров"],
     ["commonPassengers 1", (t) => t.commonPassengers(1), "1 passenger", "1 пассажир"],
     ["commonPassengers 2", (t) => t.commonPassengers(2), "2 passengers", "2 пассажира"],

@@ -43,9 +43,23 @@ describe("messageShape", () => {
     ]);
   });
 
+  it("chooses a select's form by its value, else its other form, and inserts values inside it", () => {
+    const shape = messageShape(
+      "key",
+      "Rate us in {store, select, android {Play, {name}} other {the App Store}}!",
+    );
+    expect(shape.parameters).toEqual([
+      { name: "store", kind: "choice" },
+      { name: "name", kind: "value" },
+    ]);
+    expect(
+      ["android", "ios", ""].map((store) => defaultText(shape.defaultExpression, { store, name: "`K`" })),
+    ).toEqual(["Rate us in Play, `K`!", "Rate us in the App Store!", "Rate us in the App Store!"]);
+  });
+
   it.each([
     ["a number format", "{n, number}"],
-    ["a select", "{g, select, male {he} other {they}}"],
+    ["a select without other", "{g, select, male {he} female {she}}"],
     ["an ordinal plural", "{n, selectordinal, one {#st} other {#th}}"],
     ["a plural without other", "{n, plural, one {1}}"],
   ])("refuses %s", (_, text) => {

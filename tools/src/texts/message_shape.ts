@@ -1,14 +1,24 @@
 import { parse, TYPE, type MessageFormatElement } from "@formatjs/icu-messageformat-parser";
 
-/** A parameter of a message: a plural count is a number, any other value is inserted as its text. */
+/**
+ * A parameter of a message: a plural count is a number, a choice is the text that picks a select's
+ * form, any other value is inserted as its text.
+ */
 export interface MessageParameter {
   readonly name: string;
-  readonly kind: "count" | "value";
+  readonly kind: "count" | "choice" | "value";
 }
 
 /** The TypeScript type of a parameter's value. */
 export function parameterType(kind: MessageParameter["kind"]): string {
-  return kind === "count" ? "number" : "string | number";
+  switch (kind) {
+    case "count":
+      return "number";
+    case "choice":
+      return "string";
+    case "value":
+      return "string | number";
+  }
 }
 
 /** What the accessor needs of one English message: its parameters, in order, and its default text. */
@@ -26,14 +36,15 @@ export type PluralChoice = "english" | "selectPlural";
 
 /**
  * Reads a catalogue message. Parameters are in order of first appearance; an exact form ("=0")
- * comes before the rule's. Any other ICU construct is refused, so that every text the generated code
- * builds is exactly what the catalogue says.
+ * comes before the rule's; a select takes the form named by its value, else its "other". Any other ICU
+ * construct is refused, so that every text the generated code builds is exactly what the catalogue says.
  */
 export function messageShape(key: string, text: string, plural: PluralChoice = "english"): MessageShape {
-  // A count may also be inserted as a value (a plural form that shows the count); it stays a count.
+  // A count may also be inserted as a value (a plural form that shows the count); it stays a count. A
+  // choice stays a choice likewise.
   const parameters = new Map<string, MessageParameter["kind"]>();
   const note = (name: string, kind: MessageParameter["kind"]): void => {
-    if (kind === "count" || !parameters.has(name)) parameters.set(name, kind);
+    if (kind !== "value" || !parameters.has(name)) parameters.set(name, kind);
   };
   const pieces = (elements: readonly MessageFormatElement[], count?: string): string =>
     elements.map((element) => piece(key, element, note, plural, count)).join("");
@@ -91,8 +102,22 @@ function piece(
       );
       return `\${${chosen}}`;
     }
+    case TYPE.select: {
+      note(element.value, "choice");
+      const name = element.value;
+      const branch = (selector: string): string =>
+        (element.options[selector]?.value ?? []).map((e) => piece(key, e, note, plural, count)).join("");
+      if (element.options.other === undefined) throw new Error(`${key}: select without "other"`);
+      const chosen = Object.keys(element.options)
+        .filter((selector) => selector !== "other")
+        .reduceRight(
+          (rest, selector) => `${name} === ${JSON.stringify(selector)} ? \`${branch(selector)}\` : ${rest}`,
+          `\`${branch("other")}\``,
+        );
+      return `\${${chosen}}`;
+    }
     default:
-      throw new Error(`${key}: only texts, plain parameters and plurals are supported`);
+      throw new Error(`${key}: only texts, plain parameters, plurals and selects are supported`);
   }
 }
 

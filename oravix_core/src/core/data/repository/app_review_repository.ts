@@ -1,6 +1,6 @@
 import type { AppSettings } from "#resources/app_settings.ts";
 import { appStorePage, playStorePage } from "../services/store_pages.ts";
-import type { StoreReview } from "../services/store_review.ts";
+import type { AppStore, StoreReview } from "../services/store_review.ts";
 import type { UrlOpener } from "../services/url_opener.ts";
 import type { AppReviewStorage } from "../storage/app_review_storage.ts";
 
@@ -10,6 +10,8 @@ import type { AppReviewStorage } from "../storage/app_review_storage.ts";
  */
 export interface AppReviewRepository {
   showAppReview: boolean;
+  /** The store the prompt names and opens: the platform's, where the app has a page there. */
+  readonly store: AppStore | null;
   openStore(): Promise<void>;
 }
 
@@ -22,7 +24,11 @@ export class AppReviewRepositoryImpl implements AppReviewRepository {
   ) {}
 
   get showAppReview(): boolean {
-    return this.storePage() !== null && this.storage.showAppReview;
+    return this.store !== null && this.storage.showAppReview;
+  }
+
+  get store(): AppStore | null {
+    return this.storePage() === null ? null : this.storeReview.store;
   }
 
   set showAppReview(show: boolean) {

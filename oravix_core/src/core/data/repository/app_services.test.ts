@@ -172,23 +172,24 @@ describe("AppReviewRepositoryImpl", () => {
       "an Android phone",
       "android",
       new AppSettings("", "aero.kestrava.app"),
-      true,
+      "android",
       ["https://play.google.com/store/apps/details?id=aero.kestrava.app"],
     ],
     [
       "an iPhone",
       "ios",
       new AppSettings("777", "aero.kestrava.app"),
-      true,
+      "ios",
       ["https://apps.apple.com/app/id777"],
     ],
-    ["an iPhone, the app's App Store id not set", "ios", new AppSettings("", "aero.kestrava.app"), false, []],
-    ["a desktop browser on Linux", "linux", new AppSettings("777", "aero.kestrava.app"), false, []],
-    ["a desktop browser on macOS", "macos", new AppSettings("777", "aero.kestrava.app"), false, []],
-    ["a desktop browser on Windows", "windows", new AppSettings("777", "aero.kestrava.app"), false, []],
+    ["an iPhone, the app's App Store id not set", "ios", new AppSettings("", "aero.kestrava.app"), null, []],
+    ["an Android phone, the app's package not set", "android", new AppSettings("777", ""), null, []],
+    ["a desktop browser on Linux", "linux", new AppSettings("777", "aero.kestrava.app"), null, []],
+    ["a desktop browser on macOS", "macos", new AppSettings("777", "aero.kestrava.app"), null, []],
+    ["a desktop browser on Windows", "windows", new AppSettings("777", "aero.kestrava.app"), null, []],
   ])(
-    "in %s's browser: offered or not, and the store page it opens",
-    async (_case, os, settings, offered, pages) => {
+    "in %s's browser: the store offered, if any, and the store page it opens",
+    async (_case, os, settings, store, pages) => {
       const storage = { showAppReview: true };
       const opened: string[] = [];
       const review = new AppReviewRepositoryImpl(
@@ -197,7 +198,8 @@ describe("AppReviewRepositoryImpl", () => {
         (url) => opened.push(url),
         browserStoreReview(os),
       );
-      expect(review.showAppReview).toBe(offered);
+      expect(review.store).toBe(store);
+      expect(review.showAppReview).toBe(store !== null);
       expect(storage.showAppReview).toBe(true);
       await review.openStore();
       expect(opened).toEqual(pages);

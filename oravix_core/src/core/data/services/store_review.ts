@@ -1,9 +1,12 @@
 import { operatingSystem } from "#common/utils/platform.ts";
 
+/** A platform's app store: the App Store on iOS, the Android store on Android. */
+export type AppStore = "ios" | "android";
+
 /** The platform's app store, where the installed app can be rated. */
 export interface StoreReview {
-  /** The store of the device: the App Store on iOS, the Android store on Android; none elsewhere. */
-  readonly store: "ios" | "android" | null;
+  /** The store of the device; none elsewhere. */
+  readonly store: AppStore | null;
 }
 
 /**

@@ -3,6 +3,7 @@ import type { Observable } from "rxjs";
 import type { Currency } from "#common/formatting/money.ts";
 import type { Locale } from "#common/intl/locale.ts";
 import type { AppReviewRepository } from "#data/repository/app_review_repository.ts";
+import type { AppStore } from "#data/services/store_review.ts";
 import type { AppUpdateRepository } from "#data/repository/app_update_repository.ts";
 import type { BannerRepository } from "#data/repository/banner_repository.ts";
 import type { CurrencyRepository } from "#data/repository/currency_repository.ts";
@@ -23,6 +24,8 @@ export interface UpdateNotificationUseCase {
 export interface AppReviewUseCase {
   /** True until it is written: any write turns the prompt off for good. */
   showAppReview: boolean;
+  /** The store the prompt asks the traveller to rate the app in; none where it is not offered. */
+  readonly store: AppStore | null;
   openStore(): Promise<void>;
 }
 
@@ -64,6 +67,10 @@ export class AppReviewInteractorImpl implements AppReviewUseCase {
   /** The prompt shows once: whatever is written, it is off from now on. */
   set showAppReview(_shown: boolean) {
     this.appReviewRepository.showAppReview = false;
+  }
+
+  get store(): AppStore | null {
+    return this.appReviewRepository.store;
   }
 
   openStore(): Promise<void> {

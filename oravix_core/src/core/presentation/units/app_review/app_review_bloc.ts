@@ -2,6 +2,7 @@ import { ActionBloc } from "#common/bloc/bloc_action.ts";
 import type { Emitter } from "#common/bloc/bloc.ts";
 import { createBlocContext } from "#common/bloc/bloc_provider.tsx";
 import type { LogWriter } from "#common/logging/log_writer.ts";
+import type { AppStore } from "#data/services/store_review.ts";
 import type { AppReviewUseCase } from "#domain/usecases/app_services_use_cases.ts";
 
 export class AppReviewEvent {
@@ -35,8 +36,11 @@ export class AppReviewState {
   }
 }
 
-/** Asks once per installation, after the first paid booking, to rate the app in its store. */
-export class AppReviewBloc extends ActionBloc<AppReviewEvent, AppReviewState, "showDialog"> {
+/**
+ * Asks once per installation, after the first paid booking, to rate the app in its store: the dialog's
+ * action names the store it asks for.
+ */
+export class AppReviewBloc extends ActionBloc<AppReviewEvent, AppReviewState, AppStore> {
   constructor(
     /** The use case, made at its first use: it loads with the account's code, which the first page lacks. */
     private readonly appReview: () => Promise<AppReviewUseCase>,
@@ -48,10 +52,11 @@ export class AppReviewBloc extends ActionBloc<AppReviewEvent, AppReviewState, "s
   protected override async onEvent(event: AppReviewEvent, _emitter: Emitter<AppReviewState>): Promise<void> {
     const appReview = await this.appReview();
     if (event.caseName === "showDialog") {
-      if (appReview.showAppReview !== true) return;
+      const store = appReview.store;
+      if (appReview.showAppReview !== true || store === null) return;
       // Stored before the dialog shows: a second request, even one right behind, finds it false.
       appReview.showAppReview = false;
-      this.act("showDialog");
+      this.act(store);
       return;
     }
     try {

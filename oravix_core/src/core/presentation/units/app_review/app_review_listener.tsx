@@ -16,7 +16,9 @@ export function AppReviewListener(props: { readonly children?: ReactNode }): Rea
   return (
     <BlocActionListener
       of={appReviewBlocContext}
-      listener={() => void showModal((close) => <AppReviewDialog bloc={bloc} close={close} />)}
+      listener={(store) =>
+        void showModal((close) => <AppReviewDialog bloc={bloc} store={store} close={close} />)
+      }
     >
       {props.children}
     </BlocActionListener>
