@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render } from "@testing-library/react";
-import { useEffect, useState, type ReactElement } from "react";
+import { lazy, useEffect, useState, type ReactElement } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 
 import { ServiceContainer } from "#injection/service_container.ts";
@@ -174,6 +174,27 @@ describe("the page delegate", () => {
     await settle();
     expect(router.posted).toEqual(closes ? [RouterEvent.onPop()] : []);
     expect(router.state.map((page) => page.id)).toEqual(closes ? ["/main"] : ["/main", id]);
+  });
+
+  const field = () => <input autoFocus aria-label="To?" />;
+
+  it.each([
+    // The page's code already loaded: the field mounts in the sheet's own commit.
+    ["drawn with its sheet", () => field()],
+    ["loaded after its sheet", lazy(() => Promise.resolve({ default: field }))],
+  ])("a sheet opened to type into keeps the focus in its field, %s", async (_, Content) => {
+    const router = new ShownRouter();
+    const { view } = shown(router);
+    await showStack(router, [route("/main"), new RouteInfo("/searchLocation", () => <Content />)]);
+    const input = await view.findByRole("textbox", { name: "To?" });
+    expect(document.activeElement).toBe(input);
+  });
+
+  it("a sheet without a field takes the focus itself", async () => {
+    const router = new ShownRouter();
+    const { view } = shown(router);
+    await showStack(router, [route("/main"), route("/checkinResult")]);
+    expect(document.activeElement).toBe(view.getByRole("dialog"));
   });
 
   it.each([

@@ -195,8 +195,11 @@ function Sheet(props: {
   const sheet = useRef<HTMLDivElement>(null);
   const { offset, handlers } = useSheetDrag(onDismiss);
 
+  // The sheet takes the focus as it comes to the top, unless its content took it first: a page that
+  // opens to type into focuses its field as it mounts, before this runs when its code is already loaded.
   useEffect(() => {
-    if (props.isTop) sheet.current?.focus();
+    const element = sheet.current;
+    if (props.isTop && element !== null && !element.contains(document.activeElement)) element.focus();
   }, [props.isTop]);
 
   // A dialog needs a name: the sheet takes its page's heading, or its search field's name, once shown.
