@@ -49,20 +49,32 @@ describe("OXScaffoldMessenger", () => {
     expect(layers()).toBe(0);
   });
 
-  it("drops a bar in, rests a second and slides it out; requests while it moves are dropped", async () => {
+  it("drops a bar in, rests a second and slides it out", async () => {
     const messenger = renderMessenger();
     act(() => messenger.showSnackbar(bar("first")));
-    await advance(100);
-    act(() => messenger.showSnackbar(bar("second")));
     await advance(snackbarDropMs + snackbarRestMs);
     expect(shownTexts()).toEqual(["first"]);
-    await advance(100);
-    act(() => messenger.showSnackbar(bar("while leaving")));
-    await advance(snackbarSlideOutMs);
+    await advance(snackbarSlideOutMs + 50);
     expect(shownTexts()).toEqual([]);
-    act(() => messenger.showSnackbar(bar("third")));
+  });
+
+  // A message asked for while another shows is the traveller's latest: it is never lost to the one
+  // before, nor cut short by the time that one had left.
+  it.each([
+    ["dropping in", 100],
+    ["resting", snackbarDropMs + 50],
+    ["sliding out", snackbarDropMs + snackbarRestMs + 100],
+  ])("a bar asked for while one is %s takes its place and shows its full time", async (_, after) => {
+    const messenger = renderMessenger();
+    act(() => messenger.showSnackbar(bar("first")));
+    await advance(after);
+    act(() => messenger.showSnackbar(bar("second")));
     await advance(50);
-    expect(shownTexts()).toEqual(["third"]);
+    expect(shownTexts()).toEqual(["second"]);
+    await advance(snackbarDropMs + snackbarRestMs - 100);
+    expect(shownTexts()).toEqual(["second"]);
+    await advance(snackbarSlideOutMs + 100);
+    expect(shownTexts()).toEqual([]);
   });
 
   it("slides the bar out at once on hideSnackbar while it rests", async () => {

@@ -2,17 +2,16 @@ import { createContext, useContext, useEffect, useState, type ReactElement, type
 
 import { StateError } from "#common/utils/state_error.ts";
 import { Curves } from "./animation/curves.ts";
-import {
-  curvedValue,
-  OXAnimationController,
-  type AnimationStatus,
-} from "./animation/ox_animation_controller.ts";
+import { curvedValue, OXAnimationController } from "./animation/ox_animation_controller.ts";
 import { useAnimationValue } from "./animation/use_animation_value.ts";
 import styles from "./ox_scaffold_messenger.module.css";
 import { flingSpeed, verticalDragHandlers } from "./vertical_drag.ts";
 
 export interface OXScaffoldMessengerState {
-  /** Drops the view in from above; a request made while a bar moves in or out is dropped. */
+  /**
+   * Drops the view in from above. A bar that shows already, moving or resting, gives way to it: the new
+   * one drops in anew and rests its full time, so that no message is lost to the one before.
+   */
   showSnackbar(view: ReactNode): void;
   /** Slides the bar out now, unless it is moving. */
   hideSnackbar(): void;
@@ -26,19 +25,24 @@ const MessengerSlot = createContext<OXScaffoldMessengerState | null>(null);
 
 class Messenger implements OXScaffoldMessengerState {
   readonly controller = new OXAnimationController(snackbarDropMs, snackbarSlideOutMs);
-  #restTimers = new Set<ReturnType<typeof setTimeout>>();
+  /** What the bar shown now still waits for: its drop's end, then its rest. */
+  #dropListener: (() => void) | undefined;
+  #restTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(private readonly setView: (view: ReactNode) => void) {}
 
   showSnackbar(view: ReactNode): void {
-    if (this.controller.isAnimating) return;
+    this.#forgetBar();
     this.setView(view);
-    const onStatus = (status: AnimationStatus) => {
+    this.controller.value = 0;
+    this.#dropListener = this.controller.addStatusListener((status) => {
       if (status !== "completed") return;
-      this.controller.removeStatusListener(onStatus);
-      this.#rest();
-    };
-    this.controller.addStatusListener(onStatus);
+      this.#forgetBar();
+      this.#restTimer = setTimeout(() => {
+        this.#restTimer = undefined;
+        void this.controller.reverse();
+      }, snackbarRestMs);
+    });
     void this.controller.forward();
   }
 
@@ -47,22 +51,21 @@ class Messenger implements OXScaffoldMessengerState {
   }
 
   dispose(): void {
-    for (const timer of this.#restTimers) clearTimeout(timer);
+    this.#forgetBar();
     this.controller.dispose();
   }
 
-  #rest(): void {
-    const timer = setTimeout(() => {
-      this.#restTimers.delete(timer);
-      void this.controller.reverse();
-    }, snackbarRestMs);
-    this.#restTimers.add(timer);
+  #forgetBar(): void {
+    this.#dropListener?.();
+    this.#dropListener = undefined;
+    clearTimeout(this.#restTimer);
+    this.#restTimer = undefined;
   }
 }
 
 /**
  * A layer over the screen in which one top snack bar at a time drops in from above, rests for a second and
- * slides out again.
+ * slides out again; a new one takes the place of the one before.
  */
 export function OXScaffoldMessenger(props: { readonly children?: ReactNode }): ReactElement {
   const [view, setView] = useState<ReactNode>(null);
