@@ -2,6 +2,7 @@ import type { Browser, BrowserContext, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { startApp, type RunningApp } from "kestrava/dev/app_servers.ts";
 import { launchBrowser, newPhoneContext } from "../browser.ts";
+import { CATALOGUES, signInFromMenu, type Language } from "./account_road.ts";
 
 const fullText = {
   en: "Your device's storage is full. The app keeps working, but what you do now may not be kept once you close it.",
@@ -79,4 +80,32 @@ describe("the app on a device whose storage is full", () => {
     expect(pageErrors).toEqual([]);
     await context.close();
   });
+
+  it.each<[Language, string | undefined]>([
+    ["en", undefined],
+    ["ru", "ru-RU"],
+  ])(
+    "tells a member who signs in with 64 KB left, once and in %s, that the sign-in lasts until the app closes",
+    async (language, locale) => {
+      const texts = CATALOGUES[language];
+      const context = await newPhoneContext(browser, locale);
+      const page = await context.newPage();
+      const pageErrors: string[] = [];
+      page.on("pageerror", (error) => pageErrors.push(`${error.name}: ${error.message}`));
+      await limitStorage(context, page, new URL(app.url).origin, 64 * 1024);
+      await page.goto(app.url);
+      await page.getByRole("button", { name: texts.screenStartupSignInAsGuestButton }).click();
+      await page.waitForURL((url) => url.pathname === "/main");
+      await signInFromMenu(page, app, "ivanova@example.com", language);
+      const notice = page.getByText(texts.commonDeviceStorageFullSignedIn);
+      await notice.waitFor();
+      expect(await notice.count()).toBe(1);
+      // What it said: the next start is a signed-out one, and says the storage is full.
+      await page.reload();
+      await page.getByRole("button", { name: texts.screenStartupSignInAsGuestButton }).waitFor();
+      await expect.poll(() => page.getByText(texts.commonDeviceStorageFull).count()).toBe(1);
+      expect(pageErrors).toEqual([]);
+      await context.close();
+    },
+  );
 });

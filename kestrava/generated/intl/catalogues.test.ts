@@ -30,6 +30,7 @@ const appAdded = [
   "commonBackButton",
   "commonCloseButton",
   "commonDeviceStorageFull",
+  "commonDeviceStorageFullSignedIn",
   "commonSearchButton",
   "commonTextTooLongError",
   "componentAppLogo",

@@ -1,6 +1,7 @@
 import { SnackMessengerWrapperBloc } from "#entry/wrappers/snack_messenger_wrapper_bloc.ts";
 import { ErrorWatchableRepositoryImpl } from "#data/repository/error_watchable_repository.ts";
 import { storageFullSignal } from "#data/storage/kv/storage_full.ts";
+import { AuthStorageHive } from "#data/storage/auth_storage_hive.ts";
 import { RefreshJwtTimerImpl } from "#data/services/refresh_jwt_timer.ts";
 import { registerStartupRepositories } from "./startup_repository_registrations.ts";
 import { GetItHelper, type Environment } from "./get_it_helper.ts";
@@ -46,10 +47,16 @@ export function $initGetIt(container: ServiceContainer, environment: Environment
   );
 
   gh.lazySingleton(keys.ErrorWatchableRepository, () => new ErrorWatchableRepositoryImpl());
+  // A save the full disk did not keep is a lost sign-in when it is the session's own flag.
+  storageFullSignal.recogniseSignedIn((unkept) => AuthStorageHive.isSignedInEntry(unkept));
   gh.factory(
     keys.SnackMessengerWrapperBloc,
     () =>
-      new SnackMessengerWrapperBloc(container.get(keys.ErrorWatchableRepository), storageFullSignal.watch()),
+      new SnackMessengerWrapperBloc(
+        container.get(keys.ErrorWatchableRepository),
+        storageFullSignal.watch(),
+        storageFullSignal.watchSignedInNotKept(),
+      ),
   );
   // The API classes and the repositories load with the pages that use them.
   deferApis(gh);

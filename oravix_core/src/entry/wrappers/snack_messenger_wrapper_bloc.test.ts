@@ -42,6 +42,19 @@ describe("SnackMessengerWrapperBloc and the full storage", () => {
     expect(bloc.state.storageFull).toBe("told");
     await bloc.close();
   });
+
+  it("holds a sign-in the storage could not keep until told, which tells the full storage as well", async () => {
+    const [full, signedIn] = [new Subject<void>(), new Subject<void>()];
+    const bloc = new SnackMessengerWrapperBloc(new ErrorWatchableRepositoryImpl(), full, signedIn);
+    full.next();
+    signedIn.next();
+    expect(bloc.state).toEqual({ storageFull: "untold", signedInNotKept: "untold" });
+    bloc.signedInNotKeptTold();
+    signedIn.next();
+    full.next();
+    expect(bloc.state).toEqual({ storageFull: "told", signedInNotKept: "told" });
+    await bloc.close();
+  });
 });
 
 describe("the error snack bar's registrations", () => {

@@ -5,35 +5,54 @@ import type { ErrorWatchableRepository } from "#data/repository/error_watchable_
 import { ActionCubit } from "#common/bloc/bloc_action.ts";
 import { createBlocContext } from "#common/bloc/bloc_provider.tsx";
 
+/** Whether a notice arose, and whether the traveller has been told. */
+export type Notice = "no" | "untold" | "told";
+
 /**
- * Whether the device's storage was found full, and whether the traveller has been told. Held as state,
- * not sent as an action: the store may find it before any page listens.
+ * Whether the device's storage was found full, and whether a signed-in session could not be kept there,
+ * each with whether the traveller has been told. Held as state, not sent as an action: the store may
+ * find it before any page listens.
  */
 export interface SnackMessengerState {
-  readonly storageFull: "no" | "untold" | "told";
+  readonly storageFull: Notice;
+  readonly signedInNotKept: Notice;
 }
 
 /** Passes every error of the app-wide error stream on as a one-shot action, and holds the full storage. */
 export class SnackMessengerWrapperBloc extends ActionCubit<SnackMessengerState, BasicErrorDto> {
   readonly #errors: Subscription;
   readonly #storageFull: Subscription;
+  readonly #signedInNotKept: Subscription;
 
-  constructor(errorRepository: ErrorWatchableRepository, storageFull: Observable<void> = EMPTY) {
-    super({ storageFull: "no" });
+  constructor(
+    errorRepository: ErrorWatchableRepository,
+    storageFull: Observable<void> = EMPTY,
+    signedInNotKept: Observable<void> = EMPTY,
+  ) {
+    super({ storageFull: "no", signedInNotKept: "no" });
     this.#errors = errorRepository.watch().subscribe((error) => this.act(error));
     this.#storageFull = storageFull.subscribe(() => {
-      if (this.state.storageFull === "no") this.emit({ storageFull: "untold" });
+      if (this.state.storageFull === "no") this.emit({ ...this.state, storageFull: "untold" });
+    });
+    this.#signedInNotKept = signedInNotKept.subscribe(() => {
+      if (this.state.signedInNotKept === "no") this.emit({ ...this.state, signedInNotKept: "untold" });
     });
   }
 
   /** The traveller has been told that the storage is full: once is enough. */
   storageFullTold(): void {
-    this.emit({ storageFull: "told" });
+    this.emit({ ...this.state, storageFull: "told" });
+  }
+
+  /** The traveller has been told that their sign-in ends with the run, which says the storage is full too. */
+  signedInNotKeptTold(): void {
+    this.emit({ storageFull: "told", signedInNotKept: "told" });
   }
 
   override async close(): Promise<void> {
     this.#errors.unsubscribe();
     this.#storageFull.unsubscribe();
+    this.#signedInNotKept.unsubscribe();
     await super.close();
   }
 }

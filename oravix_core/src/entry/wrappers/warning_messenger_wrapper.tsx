@@ -17,6 +17,12 @@ const storageFull = () =>
     "commonDeviceStorageFull",
   );
 
+const signedInNotKept = () =>
+  intlMessage(
+    "Your device's storage is full: you stay signed in until you close the app, and will need to sign in again next time.",
+    "commonDeviceStorageFullSignedIn",
+  );
+
 export interface WarningMessengerWrapperProps {
   /** The warning bar with a text; the app's own component, given from above this layer. */
   readonly warning: (text: string) => ReactElement;
@@ -25,8 +31,8 @@ export interface WarningMessengerWrapperProps {
 
 /**
  * Shows a warning at the top of the screen for every error of the app-wide error stream, always with the
- * same generic text (the error's own text is not for the traveller), and once that the device's storage
- * is full.
+ * same generic text (the error's own text is not for the traveller), once that the device's storage
+ * is full, and once that a sign-in could not be kept there (which says the storage is full as well).
  */
 export function WarningMessengerWrapper(props: WarningMessengerWrapperProps): ReactElement {
   return (
@@ -39,13 +45,17 @@ export function WarningMessengerWrapper(props: WarningMessengerWrapperProps): Re
 function ErrorListener(props: WarningMessengerWrapperProps): ReactElement {
   const messenger = useOXScaffoldMessenger();
   const bloc = useProvidedBloc(snackMessengerWrapperBlocContext);
-  const { storageFull: full } = useBlocState(bloc);
+  const { storageFull: full, signedInNotKept: signedIn } = useBlocState(bloc);
   const { warning } = props;
   useEffect(() => {
-    if (full !== "untold") return;
-    messenger.showSnackbar(warning(storageFull()));
-    bloc.storageFullTold();
-  }, [full, bloc, messenger, warning]);
+    if (signedIn === "untold") {
+      messenger.showSnackbar(warning(signedInNotKept()));
+      bloc.signedInNotKeptTold();
+    } else if (full === "untold") {
+      messenger.showSnackbar(warning(storageFull()));
+      bloc.storageFullTold();
+    }
+  }, [full, signedIn, bloc, messenger, warning]);
   return (
     <BlocActionListener
       of={snackMessengerWrapperBlocContext}

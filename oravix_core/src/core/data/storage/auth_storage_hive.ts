@@ -1,6 +1,7 @@
 import type { AuthStorage } from "./auth_storage.ts";
 import { DateTime } from "./kv/date_time.ts";
-import { keyValueStore } from "./kv/key_value_store.ts";
+import { boxOfFile, keyValueStore } from "./kv/key_value_store.ts";
+import type { UnkeptSave } from "./kv/storage_full.ts";
 
 const enum Keys {
   token = "_Keys.token",
@@ -33,6 +34,20 @@ export class AuthStorageHive implements AuthStorage {
       await box.put(Keys.token, null);
       keyValueStore.report(dropMessage);
     }
+  }
+
+  /**
+   * Whether the entry of this box's file and key holds that a traveller is signed in, as the box has it
+   * now: when its save is not kept, the sign-in ends with the run.
+   */
+  static isSignedInEntry({ file, key }: UnkeptSave): boolean {
+    const box = boxOfFile(file);
+    return (
+      box === AuthStorageHive.boxName &&
+      key === (Keys.isGuest as string) &&
+      keyValueStore.isBoxOpen(box) &&
+      keyValueStore.box(box).getBool(Keys.isGuest) === false
+    );
   }
 
   private get box() {

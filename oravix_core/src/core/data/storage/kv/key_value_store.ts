@@ -29,6 +29,11 @@ const sealedSuffix = ".sealed";
 /** Entries that could not be read are moved here, untouched, instead of being deleted. */
 const unreadableSuffix = ".unreadable";
 
+/** The box whose entries a back end's file holds. */
+export function boxOfFile(file: string): string {
+  return file.endsWith(sealedSuffix) ? file.slice(0, -sealedSuffix.length) : file;
+}
+
 /**
  * The process-wide store of named boxes. Type adapters are registered before a box holding their
  * records is opened; each box opens once and stays open until `close`.

@@ -1,47 +1,19 @@
 import { describe, expect, it } from "vitest";
 
 import { KeyValueStore } from "./key_value_store.ts";
-import { MemoryStoreBackend } from "./memory_store_backend.ts";
 import { MemoryWhenFullStoreBackend } from "./memory_when_full_store_backend.ts";
-import { isQuotaExceeded, StorageFullSignal } from "./storage_full.ts";
-import type { BoxFile, StoreBackend } from "./store_backend.ts";
-
-const quotaExceeded = () => new DOMException("The quota has been exceeded.", "QuotaExceededError");
-
-/** A disk that fails as the test says: no room to make a file, no room to save, or broken. */
-class FailingBackend implements StoreBackend {
-  readonly disk = new MemoryStoreBackend();
-  constructor(private readonly fails: { open?: () => Error; put?: () => Error }) {}
-
-  async openBoxFile(name: string): Promise<BoxFile> {
-    if (this.fails.open) throw this.fails.open();
-    const file = await this.disk.openBoxFile(name);
-    const put = this.fails.put;
-    return put === undefined ? file : { ...bound(file), put: () => Promise.reject(put()) };
-  }
-  deleteBoxFile(name: string): Promise<void> {
-    return this.fails.open ? Promise.reject(this.fails.open()) : this.disk.deleteBoxFile(name);
-  }
-  boxFileExists(name: string): Promise<boolean> {
-    return this.fails.open ? Promise.reject(this.fails.open()) : this.disk.boxFileExists(name);
-  }
-}
-
-function bound(file: BoxFile): BoxFile {
-  return {
-    readAll: () => file.readAll(),
-    put: (key, bytes) => file.put(key, bytes),
-    delete: (key) => file.delete(key),
-    clear: () => file.clear(),
-    close: () => file.close(),
-  };
-}
+import { InMemorySecureKeyStorage } from "./secure_key_storage.ts";
+import { isQuotaExceeded, StorageFullSignal, type UnkeptSave } from "./storage_full.ts";
+import type { StoreBackend } from "./store_backend.ts";
+import { FailingBackend, quotaExceeded } from "../testing/failing_backend.ts";
 
 function storeOn(persisted: StoreBackend) {
-  let told = 0;
+  const unkept: (UnkeptSave | undefined)[] = [];
   const store = new KeyValueStore();
-  store.init(new MemoryWhenFullStoreBackend(persisted, () => told++));
-  return { store, told: () => told };
+  store.init(new MemoryWhenFullStoreBackend(persisted, (save) => unkept.push(save)), {
+    secureKeyStorage: new InMemorySecureKeyStorage(),
+  });
+  return { store, told: () => unkept.length, unkept };
 }
 
 describe("a store on a full disk", () => {
@@ -65,6 +37,21 @@ describe("a store on a full disk", () => {
     await store.close();
   });
 
+  it.each([
+    ["a save that finds no room", new FailingBackend({ put: quotaExceeded })],
+    ["every save of a box that lives in memory", new FailingBackend({ open: quotaExceeded })],
+  ])("tells which save it could not keep: %s", async (_case, persisted) => {
+    const { store, unkept } = storeOn(persisted);
+    const box = await store.openBox("auth", { encrypted: true });
+    await box.put("_Keys.isGuest", false);
+    await box.put("_Keys.token", "t0ken");
+    expect(unkept.filter((save) => save !== undefined)).toEqual([
+      { file: "auth.sealed", key: "_Keys.isGuest" },
+      { file: "auth.sealed", key: "_Keys.token" },
+    ]);
+    await store.close();
+  });
+
   it("fails as before on any other fault of the disk", async () => {
     const broken = () => new DOMException("The disk is gone.", "UnknownError");
     const { store: unopened, told } = storeOn(new FailingBackend({ open: broken }));
@@ -85,6 +72,16 @@ describe("the full storage's signal", () => {
     const heard: unknown[] = [];
     signal.watch().subscribe((value) => heard.push(value));
     expect(heard).toHaveLength(1);
+  });
+
+  it("tells once that a save it recognises as a signed-in session was not kept", () => {
+    const signal = new StorageFullSignal();
+    signal.recogniseSignedIn((unkept) => unkept.key === "signedIn");
+    const heard: string[] = [];
+    signal.watch().subscribe(() => heard.push("full"));
+    signal.watchSignedInNotKept().subscribe(() => heard.push("signed in"));
+    for (const key of ["guest", "signedIn", "signedIn"]) signal.tell({ file: "auth", key });
+    expect(heard).toEqual(["full", "signed in"]);
   });
 
   it.each([

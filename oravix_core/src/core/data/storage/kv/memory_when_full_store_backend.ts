@@ -1,12 +1,13 @@
 import { MemoryStoreBackend } from "./memory_store_backend.ts";
-import { isQuotaExceeded } from "./storage_full.ts";
+import { isQuotaExceeded, type UnkeptSave } from "./storage_full.ts";
 import type { BoxFile, StoreBackend } from "./store_backend.ts";
 
 /**
  * A back end that keeps working when the device's storage is full. A box whose file cannot even be made
  * (a first start on a full disk: the database cannot be created) lives in memory for the run, as every
  * box opened after it; a save that finds no room is kept only in the box's memory, where the app reads
- * it for the rest of the run. Each time, `full` is told; any other failure stays the caller's.
+ * it for the rest of the run. Each time, `full` is told, with the save that was not kept (every save
+ * into a box that lives in memory is one); any other failure stays the caller's.
  */
 export class MemoryWhenFullStoreBackend implements StoreBackend {
   readonly #memory = new MemoryStoreBackend();
@@ -14,13 +15,13 @@ export class MemoryWhenFullStoreBackend implements StoreBackend {
 
   constructor(
     private readonly persisted: StoreBackend,
-    private readonly full: () => void,
+    private readonly full: (unkept?: UnkeptSave) => void,
   ) {}
 
   openBoxFile(name: string): Promise<BoxFile> {
-    return this.#either(
-      async () => new KeptWhenFullFile(await this.persisted.openBoxFile(name), this.full),
-      () => this.#memory.openBoxFile(name),
+    return this.#either<BoxFile>(
+      async () => new KeptWhenFullFile(name, await this.persisted.openBoxFile(name), this.full),
+      async () => new InMemoryFile(name, await this.#memory.openBoxFile(name), this.full),
     );
   }
 
@@ -57,10 +58,12 @@ export class MemoryWhenFullStoreBackend implements StoreBackend {
   }
 }
 
+/** A box's file on the disk, whose saves that find no room stay in the box's memory. */
 class KeptWhenFullFile implements BoxFile {
   constructor(
+    private readonly name: string,
     private readonly file: BoxFile,
-    private readonly full: () => void,
+    private readonly full: (unkept: UnkeptSave) => void,
   ) {}
 
   readAll(): Promise<ReadonlyMap<string, Uint8Array>> {
@@ -70,8 +73,38 @@ class KeptWhenFullFile implements BoxFile {
   put(key: string, bytes: Uint8Array): Promise<void> {
     return this.file.put(key, bytes).catch((error: unknown) => {
       if (!isQuotaExceeded(error)) throw error;
-      this.full();
+      this.full({ file: this.name, key });
     });
+  }
+
+  delete(key: string): Promise<void> {
+    return this.file.delete(key);
+  }
+
+  clear(): Promise<void> {
+    return this.file.clear();
+  }
+
+  close(): void {
+    this.file.close();
+  }
+}
+
+/** A box's file in memory for the run: none of its saves is kept past it. */
+class InMemoryFile implements BoxFile {
+  constructor(
+    private readonly name: string,
+    private readonly file: BoxFile,
+    private readonly full: (unkept: UnkeptSave) => void,
+  ) {}
+
+  readAll(): Promise<ReadonlyMap<string, Uint8Array>> {
+    return this.file.readAll();
+  }
+
+  async put(key: string, bytes: Uint8Array): Promise<void> {
+    await this.file.put(key, bytes);
+    this.full({ file: this.name, key });
   }
 
   delete(key: string): Promise<void> {

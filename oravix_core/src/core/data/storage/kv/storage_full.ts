@@ -29,19 +29,47 @@ export async function openingWithItsReason<T>(
   }
 }
 
-/** Tells, once in a run, that the device's storage is full; whoever watches later hears it too. */
+/** A save the disk had no room for: the box's file and the entry's key. */
+export interface UnkeptSave {
+  readonly file: string;
+  readonly key: string;
+}
+
+/**
+ * Tells, once in a run, that the device's storage is full, and once that a signed-in session could not
+ * be kept (it ends with the run); whoever watches later hears it too. Which unkept save is a sign-in the
+ * storages know: start-up tells the signal through `recogniseSignedIn`.
+ */
 export class StorageFullSignal {
   readonly #full = new ReplaySubject<void>(1);
+  readonly #signedInNotKept = new ReplaySubject<void>(1);
   #told = false;
+  #signedInTold = false;
+  #isSignedIn: (unkept: UnkeptSave) => boolean = () => false;
 
-  tell(): void {
-    if (this.#told) return;
-    this.#told = true;
-    this.#full.next();
+  /** The storage is full; `unkept` is the save it could not keep, where there is one. */
+  tell(unkept?: UnkeptSave): void {
+    if (!this.#told) {
+      this.#told = true;
+      this.#full.next();
+    }
+    if (unkept === undefined || this.#signedInTold || !this.#isSignedIn(unkept)) return;
+    this.#signedInTold = true;
+    this.#signedInNotKept.next();
   }
 
   watch(): Observable<void> {
     return this.#full.asObservable();
+  }
+
+  /** Told once that the save of a signed-in session found no room: the traveller will sign in again. */
+  watchSignedInNotKept(): Observable<void> {
+    return this.#signedInNotKept.asObservable();
+  }
+
+  /** Which unkept save says that a traveller is signed in. */
+  recogniseSignedIn(isSignedIn: (unkept: UnkeptSave) => boolean): void {
+    this.#isSignedIn = isSignedIn;
   }
 }
 
