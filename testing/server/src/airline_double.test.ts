@@ -15,11 +15,13 @@ describe("the airline double", () => {
 
     expect((await browser.send(ORDER_STATUS, { id: order.id })).data).toEqual({ Order: null });
     expect(kit.double.airline.now().toISOString()).toBe(new Date(NOW).toISOString());
-    const seeded = await browser.data<{ Order: { status: string } }>(ORDER_STATUS, {
+    const owner = await kit.signedIn();
+    const seeded = await owner.data<{ Order: { status: string } }>(ORDER_STATUS, {
       id: kit.double.airline.demo.orderId,
     });
     expect(seeded.Order.status).toBe("Confirmed");
-    expect(kit.double.requests).toHaveLength(2);
+    // The order's read, the sign-in's two steps and the seeded order's read.
+    expect(kit.double.requests).toHaveLength(4);
   });
 
   it("shares nothing between two instances", async () => {

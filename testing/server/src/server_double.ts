@@ -15,7 +15,7 @@ import {
   Kind,
 } from "graphql";
 import { Airline, type AirlineControls, type AirlineOptions } from "./airline/airline.ts";
-import { SESSION_COOKIE } from "./airline/accounts.ts";
+import { SESSION_COOKIE } from "./airline/session_cookie.ts";
 import { languageOf, type CallContext, type RootResolvers } from "./airline/context.ts";
 import { withWorldCitizenships } from "./airline/citizenships.ts";
 import { airlineRoot } from "./airline/root.ts";

@@ -6,9 +6,8 @@ import { savedDocumentProblems } from "./document_checks.ts";
 import { profileDocumentValues } from "./document_rules.ts";
 import { copy, dottedDay, isoOfDayText, type JsonObject } from "./json.ts";
 import { checkSocialToken, type SocialLoginType } from "./social_logins.ts";
+import { ENDED_SESSION_COOKIE, sessionCookie } from "./session_cookie.ts";
 import type { Account } from "./state.ts";
-
-export const SESSION_COOKIE = "session_id";
 
 interface ProfileParameters {
   readonly documents?: readonly { number?: string | null; expiryDate?: string | null; type: string }[] | null;
@@ -71,8 +70,8 @@ export function accountRoot(airline: Airline): RootResolvers {
     return found;
   };
   const startSession = (context: CallContext, accountId: string | undefined) => {
-    const session = airline.openSession(accountId);
-    context.setCookie(`${SESSION_COOKIE}=${session.token}; path=/; httponly; samesite=lax`);
+    const session = airline.openSession(accountId, context.session);
+    context.setCookie(sessionCookie(session.token));
     return session;
   };
   const citizenships = citizenshipRules(airline.templates.profile);
@@ -182,12 +181,12 @@ export function accountRoot(airline: Airline): RootResolvers {
       for (const [token, session] of airline.sessions) {
         if (session.accountId === account.id) airline.sessions.delete(token);
       }
-      context.setCookie(`${SESSION_COOKIE}=; path=/; max-age=0`);
+      context.setCookie(ENDED_SESSION_COOKIE);
       return { result: true, message: null };
     },
     Logout: (_args: never, context: CallContext) => {
       if (context.session) airline.sessions.delete(context.session.token);
-      context.setCookie(`${SESSION_COOKIE}=; path=/; max-age=0`);
+      context.setCookie(ENDED_SESSION_COOKIE);
       return { result: true, message: null };
     },
   };

@@ -1,3 +1,4 @@
+import { randomBytes } from "node:crypto";
 import { bookedSegments, bookingSeatMap, heldByOthers, recommendSeats, seatOn } from "./cabins.ts";
 import { Clock } from "./clock.ts";
 import { money, parameter, type Order, type PaymentStatus } from "./documents.ts";
@@ -94,6 +95,7 @@ export class Airline implements AirlineControls {
   readonly checkins = new Map<string, Checkin>();
   readonly accounts = new Map<string, Account>();
   readonly sessions = new Map<string, Session>();
+  /** By the key of their page. */
   readonly payments = new Map<string, Payment>();
   readonly mails: Mail[] = [];
   demo!: DemoData;
@@ -224,8 +226,17 @@ export class Airline implements AirlineControls {
     return account;
   }
 
-  openSession(accountId: string | undefined): Session {
-    const session = { token: this.ids.hex(32), accountId };
+  /**
+   * A new session; the orders a guest made or found go on with it when the guest signs in. Its token is
+   * drawn by the system's random source: the seed is no secret.
+   */
+  openSession(accountId: string | undefined, from?: Session): Session {
+    const carried = from?.accountId === undefined ? from : undefined;
+    const session: Session = {
+      token: randomBytes(16).toString("hex"),
+      accountId,
+      orders: new Set(carried?.orders),
+    };
     this.sessions.set(session.token, session);
     return session;
   }

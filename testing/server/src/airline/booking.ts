@@ -5,6 +5,7 @@ import { selects, type CallContext, type RootResolvers } from "./context.ts";
 import type { Parameter } from "./documents.ts";
 import { bookingSeatMap, heldByOthers } from "./cabins.ts";
 import { bookingDocumentProblems } from "./document_checks.ts";
+import { grant } from "./order_access.ts";
 import { itineraryReceipt } from "./order_documents.ts";
 import { searchAnswer, type SearchParameters } from "./search_answer.ts";
 import { searchProblems } from "./search_checks.ts";
@@ -50,7 +51,9 @@ export function bookingRoot(airline: Airline): RootResolvers {
     ) => {
       const offer = airline.offers.get(parameters.flightId ?? parameters.flightIds?.[0] ?? "");
       if (!offer) throw new Refusal("not_found");
-      return airline.createBooking(offer, context.session?.accountId, context.language).doc;
+      const made = airline.createBooking(offer, context.session?.accountId, context.language);
+      grant(airline, context, made);
+      return made.doc;
     },
     ActualizeOrder: ({ id }: { id: string }) => booking(id).doc,
     Order: ({ id }: { id: string }, _context, info) => {
@@ -113,9 +116,14 @@ export function bookingRoot(airline: Airline): RootResolvers {
       airline.startTimeLimit(doc);
       return doc;
     },
-    FindOrder: ({ parameters }: { parameters: { id: string; secret?: string | null } }) => {
+    FindOrder: (
+      { parameters }: { parameters: { id: string; secret?: string | null } },
+      context: CallContext,
+    ) => {
       const found = airline.findBooking(parameters.id, parameters.secret ?? "");
       if (!found) throw new Refusal("not_found");
+      // The booking code and a traveller's surname open the booking to this session from now on.
+      grant(airline, context, found);
       return found.doc;
     },
     OrderDocument: ({ parameters }: { parameters: { orderId: string } }, context: CallContext) => {

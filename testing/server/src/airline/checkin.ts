@@ -5,6 +5,7 @@ import { parameter, type CheckinOrder, type CheckinTraveller, type Seat, type Se
 import { boardingTimes, departureInstant, openDeparture, type Departure } from "./checkin_window.ts";
 import { copy, isJsonObject, type Json, type JsonObject } from "./json.ts";
 import { assignSeats, bookedSeatsOn, checkinSeatMap, heldByOthers } from "./cabins.ts";
+import { grant } from "./order_access.ts";
 import { boardingPasses } from "./order_documents.ts";
 import { flightKeyOf } from "./seat_maps.ts";
 import { offerMealsTo, routeSegmentsOf, routeServices } from "./route_services.ts";
@@ -41,14 +42,14 @@ export function checkinRoot(airline: Airline): RootResolvers {
       const booking = bookingOf(parameters);
       return { isAvailable: booking !== undefined && isOpen(airline, booking) };
     },
-    CheckinCreateOrder: ({ parameters }: { parameters: BookingReference }) => {
+    CheckinCreateOrder: ({ parameters }: { parameters: BookingReference }, context: CallContext) => {
       const booking = bookingOf(parameters);
       if (!booking || !isOpen(airline, booking)) throw new Refusal("not_found");
       // A traveller checked in stays checked in: the booking's check-in is the one already made.
-      const made = checkedIn(airline, booking);
-      if (made) return made.doc;
-      const record = newCheckin(airline, booking);
+      const record = checkedIn(airline, booking) ?? newCheckin(airline, booking);
       airline.checkins.set(record.doc.id, record);
+      // By its code and a traveller's surname as by its id: the booking is open to the session from now on.
+      grant(airline, context, booking);
       return record.doc;
     },
     CheckinStart: ({ id }: { id: string | null }) => start(checkin(id ?? "")).doc,

@@ -1,3 +1,4 @@
+import { randomBytes } from "node:crypto";
 import { Refusal } from "../refusal.ts";
 import type { Airline } from "./airline.ts";
 import type { CallContext, RootResolvers } from "./context.ts";
@@ -26,6 +27,7 @@ export function paymentRoot(airline: Airline): RootResolvers {
   ) => {
     const payment: Payment = {
       id: `tr-${airline.ids.next("payment")}`,
+      pageKey: randomBytes(16).toString("base64url"),
       kind,
       orderId: parameters.orderId,
       amount,
@@ -33,12 +35,12 @@ export function paymentRoot(airline: Airline): RootResolvers {
       failureUrl: parameters.backRedirectUrlOnFail ?? null,
       language: context.language,
     };
-    airline.payments.set(payment.id, payment);
+    airline.payments.set(payment.pageKey, payment);
     return paymentMethods(
       template,
       payment,
       timelimit,
-      `${context.origin}${PAYMENT_PAGE_PATH}/${payment.id}`,
+      `${context.origin}${PAYMENT_PAGE_PATH}/${payment.pageKey}`,
     );
   };
   return {

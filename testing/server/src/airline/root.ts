@@ -7,11 +7,15 @@ import { locationsRoot } from "./locations.ts";
 import { loyaltyRoot } from "./loyalty.ts";
 import { mailingRoot } from "./mailing.ts";
 import { minPricesRoot } from "./min_prices.ts";
+import { guardOrders } from "./order_access.ts";
 import { paymentRoot } from "./payment.ts";
 
-/** Every root field the airline answers from its state; the others keep answering their fixtures. */
+/**
+ * Every root field the airline answers from its state, each behind the check of the orders it reaches;
+ * the others keep answering their fixtures.
+ */
 export function airlineRoot(airline: Airline): RootResolvers {
-  return {
+  return guardOrders(airline, {
     ...bookingRoot(airline),
     ...paymentRoot(airline),
     ...checkinRoot(airline),
@@ -20,5 +24,5 @@ export function airlineRoot(airline: Airline): RootResolvers {
     ...mailingRoot(airline),
     ...locationsRoot(airline),
     ...minPricesRoot(airline),
-  };
+  });
 }

@@ -70,11 +70,21 @@ export interface Session {
   readonly token: string;
   /** None for a guest. */
   readonly accountId: string | undefined;
+  /**
+   * The booking orders it made, or found by their booking code and a traveller's surname (so their
+   * check-ins too), by id.
+   */
+  readonly orders: Set<string>;
 }
 
 /** A payment the payment page offers: one order's amount and where the page goes afterwards. */
 export interface Payment {
   readonly id: string;
+  /**
+   * The payment page's address names it by this key, never by its id: the key is given only to a session
+   * that may reach the order, so the address is what proves the right to pay and to see it.
+   */
+  readonly pageKey: string;
   readonly kind: "booking" | "checkin";
   readonly orderId: string;
   readonly amount: Money;

@@ -45,8 +45,8 @@ export function servePaymentPage(
   response: ServerResponse,
 ): boolean {
   if (path !== PAYMENT_PAGE_PATH && !path.startsWith(`${PAYMENT_PAGE_PATH}/`)) return false;
-  const id = decodeURIComponent(path.slice(PAYMENT_PAGE_PATH.length + 1));
-  const payment = airline.payments.get(id);
+  const key = decodeURIComponent(path.slice(PAYMENT_PAGE_PATH.length + 1));
+  const payment = airline.payments.get(key);
   const language = payment?.language ?? languageOf(request.headers["accept-language"]);
   const texts = TEXTS[language];
   const notice = (status: number, heading: string, more = "") =>

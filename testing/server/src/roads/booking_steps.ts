@@ -1,6 +1,7 @@
 import {
   BOOK_ORDER,
   CREATE_ORDER,
+  FIND_ORDER,
   ORDER_STATUS,
   PAYMENT_METHODS,
   RUN_SEARCH,
@@ -81,6 +82,14 @@ export async function createOrder(browser: Browser, day = "2027-01-20"): Promise
     params: { flightId: fare.flightId },
   });
   return CreateActualizedOrder;
+}
+
+/** Finds a booking by its code and a traveller's surname, which opens it to the browser's session: its id. */
+export async function findOrder(browser: Browser, locator: string, surname: string): Promise<string> {
+  const { FindOrder } = await browser.data<{ FindOrder: { id: string } }>(FIND_ORDER, {
+    params: { id: locator, secret: surname },
+  });
+  return FindOrder.id;
 }
 
 type Values = readonly { readonly type: string; readonly value: string }[];

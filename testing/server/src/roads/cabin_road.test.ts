@@ -1,6 +1,13 @@
 import { describe, expect, it } from "vitest";
 import { startAirlineDouble } from "../index.ts";
-import { bookOrder, firstFare, payOrder, type OrderData, type SearchData } from "./booking_steps.ts";
+import {
+  bookOrder,
+  findOrder,
+  firstFare,
+  payOrder,
+  type OrderData,
+  type SearchData,
+} from "./booking_steps.ts";
 import { CREATE_ORDER, RUN_SEARCH, SEARCH_RESULTS, TRIPS } from "./documents.ts";
 import { Browser, NOW, RoadKit } from "./road_kit.ts";
 
@@ -132,13 +139,12 @@ const heldSeats = (order: SeatedOrder) =>
 
 /** A new paid booking of one adult on the seeded pair's flight, found by its locator and surname. */
 async function bookedOnPairFlight(browser: Browser): Promise<{ locator: string; surname: string }> {
+  const { pairLocator, pairSurname } = kit.double.airline.demo;
   const { Order } = await browser.data<{
     Order: { flight: { segments: { segment: { flightNumber: string; departure: { date: string } } }[] } };
   }>(
     `query getOrder($id: ID!) { Order(id: $id) { flight { segments { segment { flightNumber departure { date } } } } } }`,
-    {
-      id: "7791",
-    },
+    { id: await findOrder(browser, pairLocator, pairSurname) },
   );
   const flight = Order.flight.segments[0]!.segment;
   const { RunGeneralSearch } = await browser.data<{ RunGeneralSearch: { id: string } }>(RUN_SEARCH, {
@@ -310,10 +316,13 @@ describe("the cabins of the airline's flights", () => {
 
   it("seats the seeded bookings of one flight apart", async () => {
     const browser = kit.browser();
-    const { orderId } = kit.double.airline.demo;
-    const demo = await browser.data<{ Order: SeatedOrder | null }>(GET, { id: orderId });
-    const pairId = "7791";
-    const pair = await browser.data<{ Order: SeatedOrder | null }>(GET, { id: pairId });
+    const { locator, surname, pairLocator, pairSurname } = kit.double.airline.demo;
+    const demo = await browser.data<{ Order: SeatedOrder | null }>(GET, {
+      id: await findOrder(browser, locator, surname),
+    });
+    const pair = await browser.data<{ Order: SeatedOrder | null }>(GET, {
+      id: await findOrder(browser, pairLocator, pairSurname),
+    });
     // The seeded orders are read by the airline's own paths; over the API they answer as the app reads them.
     const seats = [demo.Order, pair.Order].flatMap((order) => (order ? heldSeats(order).flat() : []));
     expect(seats.length).toBeGreaterThanOrEqual(2);

@@ -63,7 +63,7 @@ async function step(
 
 describe("check-in", () => {
   it("is open for the paid booking, by its id or by locator and surname, and closed for an unknown one", async () => {
-    const browser = kit.browser();
+    const browser = await kit.signedIn();
     const { demo } = kit.double.airline;
     for (const params of [
       { aviaOrderId: demo.orderId },
@@ -182,7 +182,7 @@ describe("check-in", () => {
   });
 
   it("closes check-in once the flight has left, and opens none for an unpaid booking", async () => {
-    const browser = kit.browser();
+    const browser = await kit.signedIn();
     const { demo } = kit.double.airline;
     kit.double.airline.setNow("2027-01-13T09:00:00Z");
     expect(await browser.data(CHECKIN_INFO, { params: { aviaOrderId: demo.orderId } })).toEqual({

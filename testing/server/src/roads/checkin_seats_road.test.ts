@@ -3,6 +3,7 @@ import { CHECKIN_CREATE, GET_ORDER, RUN_SEARCH, SAVE_SERVICES, SEARCH_RESULTS } 
 import {
   bookOrder,
   createOrder,
+  findOrder,
   firstFare,
   payOrder,
   type OrderData,
@@ -46,7 +47,9 @@ describe("the seats chosen when booking", () => {
   it("are the travellers' seats at check-in, at no further cost", async () => {
     const browser = kit.browser();
     const { demo } = kit.double.airline;
-    const { Order } = await browser.data<{ Order: OrderData }>(GET_ORDER, { id: "7791" });
+    const { Order } = await browser.data<{ Order: OrderData }>(GET_ORDER, {
+      id: await findOrder(browser, demo.pairLocator, demo.pairSurname),
+    });
     const booked = seatsOf(Order);
     expect(booked.flat()).toHaveLength(2);
     const { CheckinCreateOrder } = await browser.data<{ CheckinCreateOrder: CheckinData }>(CHECKIN_CREATE, {

@@ -55,7 +55,7 @@ async function createCheckin(browser: Browser, booking: "own" | "pair" = "own"):
 
 describe("the check-in window", () => {
   it("is the one the rules page states, and the double keeps", async () => {
-    const browser = kit.browser();
+    const browser = await kit.signedIn();
     const { demo } = kit.double.airline;
     const departs = await seededDeparture(browser, demo.orderId);
     const created = await createCheckin(browser);
@@ -151,7 +151,7 @@ describe("a traveller checked in", () => {
 
 describe("the check-in payment", () => {
   it("is due before check-in closes, and ninety minutes from now at most", async () => {
-    const browser = kit.browser();
+    const browser = await kit.signedIn();
     const { demo } = kit.double.airline;
     const departs = await seededDeparture(browser, demo.orderId);
     const cases: [string, number, number][] = [

@@ -196,7 +196,7 @@ describe("the documents of an order", () => {
   ])(
     "sends the paid booking's itinerary receipt in the request's language ($language): its reference, travellers with their types and tickets, flights and price lines",
     async ({ language, title, lines }) => {
-      const browser = kit.browser(language);
+      const browser = await kit.signedIn(undefined, language);
       const { orderId, locator } = kit.double.airline.demo;
       const { OrderDocument } = await browser.data<{ OrderDocument: string }>(ORDER_DOCUMENT, {
         params: { orderId, documentType: "ItineraryReceipt" },
@@ -216,7 +216,8 @@ describe("the documents of an order", () => {
 
       // The same seed and clock give the same document.
       kit.double.reset();
-      const again = await kit.browser(language).data<{ OrderDocument: string }>(ORDER_DOCUMENT, {
+      const owner = await kit.signedIn(undefined, language);
+      const again = await owner.data<{ OrderDocument: string }>(ORDER_DOCUMENT, {
         params: { orderId, documentType: "ItineraryReceipt" },
       });
       expect(again.OrderDocument).toBe(OrderDocument);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { bookOrder, createOrder } from "./booking_steps.ts";
+import { bookOrder, createOrder, findOrder } from "./booking_steps.ts";
 import { ORDER_DOCUMENT, ORDER_PRICE, ORDER_STATUS, PAYMENT_METHODS, RESEND_RECEIPT } from "./documents.ts";
 import { RoadKit, type Browser } from "./road_kit.ts";
 
@@ -52,7 +52,9 @@ describe("payment", () => {
     const methods = await paymentPage(browser, order.id);
 
     expect(methods.card.totalPrice).toEqual({ amount: order.priceToPay.total.amount, currency: "RUB" });
-    expect(methods.card.frameUrl).toBe(`${kit.double.url}/pay/${methods.card.transactionId}`);
+    // The page is named by a key of its own, never by the transaction's counted id.
+    expect(methods.card.frameUrl).toMatch(new RegExp(`^${kit.double.url}/pay/[\\w-]{22}$`));
+    expect(methods.card.frameUrl).not.toContain(methods.card.transactionId);
     const page = await fetch(methods.card.frameUrl);
     const html = await page.text();
     expect(page.headers.get("content-type")).toContain("text/html");
@@ -125,7 +127,9 @@ describe("payment", () => {
     const order = await bookedOrder(first);
     const { card } = await paymentPage(first, order.id);
     await press(card.frameUrl, "pay");
+    // The traveller's second device, which found the booking by its code and surname.
     const second = kit.browser();
+    await findOrder(second, order.locator, order.accessCode);
     expect(await statusReads(second, order.id, 2)).toEqual(["Part", "Full"]);
     expect(await statusReads(first, order.id, 1)).toEqual(["Full"]);
   });
@@ -135,8 +139,8 @@ describe("payment", () => {
     ["an unknown payment", "action=pay", 200],
   ])("answers %s with a page, not a crash", async (_case, body, status) => {
     const url = _case === "an unknown payment" ? `${kit.double.url}/pay/tr-404` : undefined;
-    const target =
-      url ?? (await paymentPage(kit.browser(), (await bookedOrder(kit.browser())).id)).card.frameUrl;
+    const browser = kit.browser();
+    const target = url ?? (await paymentPage(browser, (await bookedOrder(browser)).id)).card.frameUrl;
     const answer = await fetch(target, { method: "POST", body, redirect: "manual" });
     expect(answer.status).toBe(status);
     expect(answer.headers.get("content-type")).toContain("text/html");

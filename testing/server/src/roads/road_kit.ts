@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll } from "vitest";
 import { startAirlineDouble, type AirlineDouble, type AirlineDoubleOptions } from "../index.ts";
+import { AUTHENTICATE, SEND_CODE } from "./documents.ts";
 
 /** The clock the road tests fix, so flight days and time limits can be named. */
 export const NOW = "2027-01-10T09:00:00Z";
@@ -31,6 +32,21 @@ export class RoadKit {
   /** A new traveller; `language` is the one its requests ask for ("accept-language"). */
   browser(language?: string): Browser {
     return new Browser(this.double.endpoint, language);
+  }
+
+  /** Signs the browser in by e-mail, as the app does: a code asked for, then the code the mail brought. */
+  async signIn(browser: Browser, login = this.double.airline.demo.email): Promise<void> {
+    await browser.data(SEND_CODE, { params: { login, loginType: "Email" } });
+    await browser.data(AUTHENTICATE, {
+      params: { login, loginType: "Email", secureCode: this.double.airline.signInCode },
+    });
+  }
+
+  /** A new traveller signed in by e-mail (the seeded account's unless another is named). */
+  async signedIn(login?: string, language?: string): Promise<Browser> {
+    const browser = this.browser(language);
+    await this.signIn(browser, login);
+    return browser;
   }
 }
 

@@ -3,7 +3,7 @@ import { startAirlineDouble, type AirlineDouble } from "server-double";
 import { RecordingLogWriter } from "#common/logging/testing/recording_log_writer.ts";
 import type { DocumentTypeTexts } from "#domain/entities/traveller_document.ts";
 import { SummaryConverter } from "#data/converters/summary_converter.ts";
-import { AuthenticateRequestDto } from "#data/models/network/account_records.ts";
+import { AuthenticateRequestDto, SendSecureCodeRequestDto } from "#data/models/network/account_records.ts";
 import { PaymentMethodsParameters } from "#data/models/network/payment_methods_parameters.ts";
 import { OrderDetailedStorageHive } from "#data/storage/order_detailed_storage_hive.ts";
 import { TestDevice } from "#data/storage/testing/test_store.ts";
@@ -69,6 +69,20 @@ function client(token?: string): GraphQLClient {
   );
 }
 
+/** A client of a guest session, as the app starts one. */
+async function guestClient(): Promise<GraphQLClient> {
+  return client((await new AuthApiImpl(client()).guestToken()).token);
+}
+
+/** A client signed in to the seeded account as the app signs in: the code asked for, then given. */
+async function demoClient(): Promise<GraphQLClient> {
+  const { email } = double.airline.demo;
+  const auth = new AuthApiImpl(await guestClient());
+  await auth.sendSecureCode(new SendSecureCodeRequestDto(email, "Email"));
+  const jwt = await auth.authenticate(new AuthenticateRequestDto(email, double.airline.signInCode, "Email"));
+  return client(jwt.token);
+}
+
 async function bookFirstFlight(app: GraphQLClient) {
   const search = new SearchApiImpl(app);
   const { RunGeneralSearch } = await search.runSearch(runSearchVars());
@@ -119,7 +133,7 @@ async function bookFirstFlight(app: GraphQLClient) {
 
 describe("the app's booking road against the airline double", () => {
   it("searches, creates, fills, books and pays an order, which then checks in", async () => {
-    const app = client();
+    const app = await guestClient();
     const { created, saved, booked } = await bookFirstFlight(app);
     expect(created.status.name).toBe("New");
     expect(saved.price.meals?.amount).toBe(650);
@@ -161,11 +175,8 @@ describe("the app's booking road against the airline double", () => {
   });
 
   it("signs in with the one code and reads the account's profile, companions and bookings", async () => {
-    const { demo, signInCode } = double.airline;
-    const jwt = await new AuthApiImpl(client()).authenticate(
-      new AuthenticateRequestDto(demo.email, signInCode, "Email"),
-    );
-    const app = client(jwt.token);
+    const { demo } = double.airline;
+    const app = await demoClient();
 
     const user = await new CurrentUserApiImpl(app, logs).data;
     expect(user.CurrentUser?.userProfile?.values.map((value) => value.value)).toContain("IVANOVA");
@@ -176,7 +187,9 @@ describe("the app's booking road against the airline double", () => {
   });
 
   it("answers a booked order whole enough for its summary, each traveller with a citizenship", async () => {
-    const order = await new ActualizeOrderApiImpl(client(), logs).actualizeOrder(double.airline.demo.orderId);
+    const order = await new ActualizeOrderApiImpl(await demoClient(), logs).actualizeOrder(
+      double.airline.demo.orderId,
+    );
     const summary = SummaryConverter.toSummaryDto(order, false, [], documentTexts, new Date(NOW));
     expect(summary.passengers.map((passenger) => [passenger.name, passenger.country])).toEqual([
       ["ANNA", "Russia"],
