@@ -5,7 +5,13 @@ import type { AxeResults, RunOptions } from "axe-core";
 import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
 import type { Locator } from "playwright-core";
 import { firstFare, type SearchData } from "server-double/src/roads/booking_steps.ts";
-import { ORDER_STATUS, RUN_SEARCH, SEARCH_RESULTS, TRIPS } from "server-double/src/roads/documents.ts";
+import {
+  FIND_ORDER,
+  ORDER_STATUS,
+  RUN_SEARCH,
+  SEARCH_RESULTS,
+  TRIPS,
+} from "server-double/src/roads/documents.ts";
 import { Browser as Traveller } from "server-double/src/roads/road_kit.ts";
 
 /** The system's Chromium: `CHROMIUM_PATH`, else the first chromium on PATH. Never a downloaded one. */
@@ -363,11 +369,37 @@ export function twelveHour(time: string, minutes = 0): string {
   return `${hour % 12 || 12}:${String(total % 60).padStart(2, "0")} ${hour < 12 ? "AM" : "PM"}`;
 }
 
-/** An order's payment status as the airline tells it. */
-export async function paymentStatusOf(appUrl: string, orderId: string): Promise<string> {
-  const traveller = new Traveller(new URL("/graphql", appUrl).href);
-  const { Order } = await traveller.data<{ Order: { paymentStatus: string } }>(ORDER_STATUS, { id: orderId });
-  return Order.paymentStatus;
+/** An order's payment status as the airline tells the page's own session, which made the order. */
+export async function paymentStatusOf(page: Page, orderId: string): Promise<string> {
+  const answer = await page.context().request.post(new URL("/graphql", page.url()).href, {
+    data: { query: ORDER_STATUS, variables: { id: orderId } },
+  });
+  const { data } = (await answer.json()) as { data?: { Order?: { paymentStatus: string } | null } };
+  if (!data?.Order) throw new Error(`No status of order ${orderId} for the page's session`);
+  return data.Order.paymentStatus;
+}
+
+/** Finds a booking by its code and a traveller's surname in the page's own session, which then reaches it. */
+export async function findBookingInSession(page: Page, locator: string, surname: string): Promise<void> {
+  const answer = await page.context().request.post(new URL("/graphql", page.url()).href, {
+    data: { query: FIND_ORDER, variables: { params: { id: locator, secret: surname } } },
+  });
+  const { data } = (await answer.json()) as { data?: { FindOrder?: unknown } };
+  if (!data?.FindOrder) throw new Error(`No booking ${locator} for ${surname}`);
+}
+
+/**
+ * Continues as a guest from the first page and waits until the app holds its guest session, which
+ * the airline's orders then belong to, as a traveller's own search and booking come well after it.
+ */
+export async function continueAsGuest(page: Page): Promise<void> {
+  const session = page.waitForResponse((response) => {
+    const request = response.request();
+    if (request.method() !== "POST" || !new URL(request.url()).pathname.endsWith("/graphql")) return false;
+    return (request.postDataJSON() as { operationName?: string } | null)?.operationName === "Guest";
+  });
+  await page.getByRole("button", { name: /Continue as guest|Продолжить как гость/ }).click();
+  await session;
 }
 
 /**

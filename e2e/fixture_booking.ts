@@ -1,7 +1,14 @@
 import { expect } from "vitest";
 import type { Browser, BrowserContext, Locator, Page } from "playwright-core";
 import type { RunningApp } from "kestrava/dev/app_servers.ts";
-import { firstFareForAdults, newPhoneContext, recordOperations, tap, type SentOperation } from "./browser.ts";
+import {
+  continueAsGuest,
+  firstFareForAdults,
+  newPhoneContext,
+  recordOperations,
+  type SentOperation,
+  tap,
+} from "./browser.ts";
 import { createOrderFromResults, postRoute } from "./router_hook.ts";
 
 /** A new guest's booking made from the double's fixtures, in a phone-sized page of its own. */
@@ -48,7 +55,7 @@ export async function guestFixtureBooking(
 /** Signs in as a guest and books the flight `flightId` from the results page: at the booking's first stage. */
 export async function bookAsGuest(page: Page, appUrl: string, flightId: string): Promise<void> {
   await page.goto(appUrl);
-  await page.getByRole("button", { name: /Continue as guest|Продолжить как гость/ }).click();
+  await continueAsGuest(page);
   await page.waitForURL((url) => url.pathname === "/main");
   await postRoute(page, "toSearchResult");
   await page.waitForURL((url) => url.pathname === "/main/searchResult");

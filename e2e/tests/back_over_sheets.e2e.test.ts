@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { startApp, type RunningApp } from "kestrava/dev/app_servers.ts";
-import { axeViolations, launchBrowser, newPhoneContext } from "../browser.ts";
+import { axeViolations, continueAsGuest, launchBrowser, newPhoneContext } from "../browser.ts";
 
 describe("the browser's Back over sheets and menus", () => {
   let app: RunningApp;
@@ -32,7 +32,7 @@ describe("the browser's Back over sheets and menus", () => {
     page.on("pageerror", (error) => pageErrors.push(error.message));
 
     await page.goto(app.url);
-    await page.getByRole("button", { name: /Continue as guest/ }).click();
+    await continueAsGuest(page);
     await page.waitForURL((url) => url.pathname === "/main");
     const main = top(page, "/main");
 

@@ -1,7 +1,13 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser } from "playwright-core";
 import { startApp, type RunningApp } from "kestrava/dev/app_servers.ts";
-import { axeViolations, launchBrowser, newPhoneContext, recordOperations } from "../browser.ts";
+import {
+  axeViolations,
+  continueAsGuest,
+  launchBrowser,
+  newPhoneContext,
+  recordOperations,
+} from "../browser.ts";
 import { createOrderFromResults, postRoute } from "../router_hook.ts";
 
 describe("the baggage and meal stages of a booking", () => {
@@ -30,7 +36,7 @@ describe("the baggage and meal stages of a booking", () => {
     const path = () => new URL(page.url()).pathname;
 
     await page.goto(app.url);
-    await page.getByRole("button", { name: /Continue as guest/ }).click();
+    await continueAsGuest(page);
     await page.waitForURL((url) => url.pathname === "/main");
     await postRoute(page, "toSearchResult");
     await page.waitForURL((url) => url.pathname === "/main/searchResult");

@@ -1,7 +1,14 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser } from "playwright-core";
 import { startApp, type RunningApp } from "kestrava/dev/app_servers.ts";
-import { axeViolations, launchBrowser, newPhoneContext, tap } from "../browser.ts";
+import {
+  axeViolations,
+  continueAsGuest,
+  findBookingInSession,
+  launchBrowser,
+  newPhoneContext,
+  tap,
+} from "../browser.ts";
 import { expectInsideViewport, expectSquare } from "../layout_checks.ts";
 import { createOrderFromResults, postRoute } from "../router_hook.ts";
 
@@ -34,7 +41,9 @@ describe("the passengers stage of a booking", () => {
     const path = () => new URL(page.url()).pathname;
 
     await page.goto(app.url);
-    await page.getByRole("button", { name: /Continue as guest/ }).click();
+    await continueAsGuest(page);
+    // The fixtures' order is the seeded booking, which the guest's session reaches by its code and surname.
+    await findBookingInSession(page, app.double.airline.demo.locator, app.double.airline.demo.surname);
     await page.waitForURL((url) => url.pathname === "/main");
     await postRoute(page, "toSearchResult");
     await page.waitForURL((url) => url.pathname === "/main/searchResult");

@@ -1,7 +1,13 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser } from "playwright-core";
 import { startApp, type RunningApp } from "kestrava/dev/app_servers.ts";
-import { axeViolations, launchBrowser, newPhoneContext, recordOperations } from "../browser.ts";
+import {
+  axeViolations,
+  continueAsGuest,
+  launchBrowser,
+  newPhoneContext,
+  recordOperations,
+} from "../browser.ts";
 import { createOrderFromResults, postRoute } from "../router_hook.ts";
 
 describe("the seat stage of a booking", () => {
@@ -32,7 +38,7 @@ describe("the seat stage of a booking", () => {
     const path = () => new URL(page.url()).pathname;
 
     await page.goto(app.url);
-    await page.getByRole("button", { name: /Continue as guest/ }).click();
+    await continueAsGuest(page);
     await page.waitForURL((url) => url.pathname === "/main");
     await postRoute(page, "toSearchResult");
     await page.waitForURL((url) => url.pathname === "/main/searchResult");

@@ -179,7 +179,7 @@ describe("a guest's booking of two adults, entered by hand and paid on the gatew
     expect(await page.getByRole("dialog").count()).toBe(0);
     await details.getByText("Passengers: IVAN PETROV, MARIA PETROVA").waitFor();
     expect(purchaseLines(console)).toHaveLength(1);
-    expect(await paymentStatusOf(app.url, orderId)).toBe("Full");
+    expect(await paymentStatusOf(page, orderId)).toBe("Full");
     expect(await axeViolations(page)).toEqual([]);
 
     // The booking id, copied to the clipboard.
@@ -228,7 +228,7 @@ describe("a guest's booking of two adults, entered by hand and paid on the gatew
     expect(await page.getByRole("dialog").count()).toBe(0);
     expect(await axeViolations(page)).toEqual([]);
     expect(purchaseLines(console)).toEqual([]);
-    expect(await paymentStatusOf(app.url, orderIdOf(sent))).toBe("None");
+    expect(await paymentStatusOf(page, orderIdOf(sent))).toBe("None");
     expect(personalLines(console)).toEqual([]);
     await context.close();
   }, 120_000);

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { startApp, type RunningApp } from "kestrava/dev/app_servers.ts";
-import { axeViolations, launchBrowser, newPhoneContext } from "../browser.ts";
+import { axeViolations, continueAsGuest, launchBrowser, newPhoneContext } from "../browser.ts";
 import { postRoute } from "../router_hook.ts";
 
 describe("finding a locked booking from the bookings list", () => {
@@ -32,7 +32,7 @@ describe("finding a locked booking from the bookings list", () => {
     const { demo } = app.double.airline;
 
     await page.goto(app.url);
-    await page.getByRole("button", { name: /Continue as guest/ }).click();
+    await continueAsGuest(page);
     await page.waitForURL((url) => url.pathname === "/main");
     // A guest's menu keeps the bookings for signed-in users: the list is opened by its route.
     await postRoute(page, "toBookings");

@@ -3,6 +3,7 @@ import type { Browser, Locator, Page } from "playwright-core";
 import { startApp, type RunningApp } from "kestrava/dev/app_servers.ts";
 import {
   axeViolations,
+  continueAsGuest,
   departureTimeOf,
   launchBrowser,
   newPhoneContext,
@@ -53,7 +54,7 @@ describe("a check-in with a paid seat, a bag and a meal, paid on the gateway", (
     const { demo } = app.double.airline;
 
     await page.goto(app.url);
-    await page.getByRole("button", { name: /Continue as guest/ }).click();
+    await continueAsGuest(page);
     await onPath(page, "/main");
     await page.locator('[data-page-key="/main"]').getByRole("button", { name: "Menu", exact: true }).click();
     await page.getByRole("dialog", { name: "Menu" }).getByRole("button", { name: "Check-in" }).click();

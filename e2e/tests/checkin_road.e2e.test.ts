@@ -2,7 +2,7 @@ import { readFile } from "node:fs/promises";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Locator, Page } from "playwright-core";
 import { startApp, type RunningApp } from "kestrava/dev/app_servers.ts";
-import { axeViolations, launchBrowser, newPhoneContext } from "../browser.ts";
+import { axeViolations, continueAsGuest, launchBrowser, newPhoneContext } from "../browser.ts";
 
 describe("online check-in from the start sheet to a downloaded boarding pass", () => {
   let app: RunningApp;
@@ -55,7 +55,7 @@ describe("online check-in from the start sheet to a downloaded boarding pass", (
 
     // A new user, as a guest, opens the start sheet from the side menu.
     await page.goto(app.url);
-    await page.getByRole("button", { name: /Continue as guest/ }).click();
+    await continueAsGuest(page);
     await page.waitForURL((url) => url.pathname === "/main");
     await page.locator('[data-page-key="/main"]').getByRole("button", { name: "Menu", exact: true }).click();
     await page.getByRole("dialog", { name: "Menu" }).getByRole("button", { name: "Check-in" }).click();

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, BrowserContext, Locator, Page } from "playwright-core";
 import { startApp, type RunningApp } from "kestrava/dev/app_servers.ts";
-import { axeViolations, departureTimeOf, launchBrowser, twelveHour } from "../browser.ts";
+import { axeViolations, continueAsGuest, departureTimeOf, launchBrowser, twelveHour } from "../browser.ts";
 import { expectInsideViewport } from "../layout_checks.ts";
 
 const NOW = "2027-01-10T09:00:00Z";
@@ -54,7 +54,7 @@ describe("the main page's booking tiles and a boarding pass, on a phone in New Y
   }
 
   async function toMainAsGuest(page: Page): Promise<Locator> {
-    await page.getByRole("button", { name: /Continue as guest/ }).click();
+    await continueAsGuest(page);
     await page.waitForURL((url) => url.pathname === "/main");
     const main = page.locator('[data-page-key="/main"]');
     await main.getByRole("button", { name: "Check-in and boarding passes" }).waitFor();

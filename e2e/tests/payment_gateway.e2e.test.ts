@@ -65,7 +65,7 @@ describe("a booking paid on the gateway's page", () => {
       backRedirectUrl: new URL("/payment_return.html?marker=success", app.url).href,
       backRedirectUrlOnFail: new URL("/payment_return.html?marker=failure", app.url).href,
     });
-    expect(await paymentStatusOf(app.url, methods!.variables.orderId as string)).toBe("Full");
+    expect(await paymentStatusOf(page, methods!.variables.orderId as string)).toBe("Full");
     // Back leaves the details for the main page, not for a payment page of the history.
     await page.goBack();
     await page.waitForURL((url) => url.pathname === "/main");
@@ -115,7 +115,7 @@ describe("a booking paid on the gateway's page", () => {
     // One look at the status, no wait for a payment.
     expect(operations(sent, "getOrderStatus").length - looksBefore).toBe(1);
     const [methods] = operations(sent, "PaymentMethodsQuery");
-    expect(await paymentStatusOf(app.url, methods!.variables.orderId as string)).toBe("None");
+    expect(await paymentStatusOf(page, methods!.variables.orderId as string)).toBe("None");
     expect(await page.getByRole("dialog").count()).toBe(0);
     await context.close();
   }, 90_000);

@@ -25,13 +25,14 @@ describe("the double's payment page in the browser", () => {
   });
 
   /** A booked order and its payment page, both reached through the app's own origin. */
-  async function paymentPage(traveller: Traveller): Promise<{ orderId: string; frameUrl: string }> {
+  async function paymentPage(
+    traveller: Traveller,
+  ): Promise<{ orderId: string; locator: string; frameUrl: string; transactionId: string }> {
     const order = await bookOrder(traveller, (await createOrder(traveller)).id);
-    const { PaymentMethods } = await traveller.data<{ PaymentMethods: { card: { frameUrl: string } } }>(
-      PAYMENT_METHODS,
-      { orderId: order.id, backRedirectUrl: "success", backRedirectUrlOnFail: "failure" },
-    );
-    return { orderId: order.id, frameUrl: PaymentMethods.card.frameUrl };
+    const { PaymentMethods } = await traveller.data<{
+      PaymentMethods: { card: { frameUrl: string; transactionId: string } };
+    }>(PAYMENT_METHODS, { orderId: order.id, backRedirectUrl: "success", backRedirectUrlOnFail: "failure" });
+    return { orderId: order.id, locator: order.locator, ...PaymentMethods.card };
   }
 
   const paymentStatus = async (traveller: Traveller, id: string) =>
@@ -60,4 +61,22 @@ describe("the double's payment page in the browser", () => {
       await context.close();
     },
   );
+
+  it("shows another phone nothing of a payment by its transaction's number or a guessed address", async () => {
+    const traveller = new Traveller(new URL("/graphql", app.url).href);
+    const { orderId, locator, frameUrl, transactionId } = await paymentPage(traveller);
+    const context = await newPhoneContext(browser);
+    const page = await context.newPage();
+    for (const guessed of [transactionId, "1", frameUrl.split("/").at(-1)!.slice(1)]) {
+      await page.goto(new URL(`/pay/${guessed}`, app.url).href);
+      await page.getByRole("heading", { name: "Payment finished" }).waitFor();
+      expect(await page.getByRole("button").count()).toBe(0);
+      expect(await page.content()).not.toContain(locator);
+    }
+    await page.goto(frameUrl);
+    await page.getByRole("button", { name: "Pay", exact: true }).waitFor();
+    expect(await page.content()).toContain(locator);
+    expect(await paymentStatus(traveller, orderId)).toBe("None");
+    await context.close();
+  });
 });

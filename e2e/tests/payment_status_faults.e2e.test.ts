@@ -83,7 +83,7 @@ describe("a paid booking whose status cannot be learnt at first", () => {
       expect(looks).toBeGreaterThan(failures);
 
       const [methods] = sent.filter((operation) => operation.operationName === "PaymentMethodsQuery");
-      expect(await paymentStatusOf(app.url, methods!.variables.orderId as string)).toBe("Full");
+      expect(await paymentStatusOf(page, methods!.variables.orderId as string)).toBe("Full");
       await context.close();
     },
     120_000,

@@ -1,7 +1,13 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Locator, Page } from "playwright-core";
 import { startApp, type RunningApp } from "kestrava/dev/app_servers.ts";
-import { axeViolations, fareOfTripThat, launchBrowser, newPhoneContext } from "../browser.ts";
+import {
+  axeViolations,
+  continueAsGuest,
+  fareOfTripThat,
+  launchBrowser,
+  newPhoneContext,
+} from "../browser.ts";
 import { bookAsGuest, guestFixtureBooking, skipToStage } from "../fixture_booking.ts";
 import { layoutFaults } from "../layout.ts";
 import { colourAtMiddles, contrastRatio, screenColours } from "../layout_checks.ts";
@@ -188,7 +194,7 @@ describe("the payment stage of a check-in", () => {
     const { demo } = app.double.airline;
 
     await page.goto(app.url);
-    await page.getByRole("button", { name: /Continue as guest/ }).click();
+    await continueAsGuest(page);
     await onPath(page, "/main");
     await page.locator('[data-page-key="/main"]').getByRole("button", { name: "Menu", exact: true }).click();
     await page.getByRole("dialog", { name: "Menu" }).getByRole("button", { name: "Check-in" }).click();

@@ -1,7 +1,14 @@
 import { expect } from "vitest";
 import type { Browser, BrowserContext, Locator, Page } from "playwright-core";
 import { startApp, type RunningApp } from "kestrava/dev/app_servers.ts";
-import { axeViolations, newPhoneContext, recordOperations, tap, type SentOperation } from "../browser.ts";
+import {
+  axeViolations,
+  continueAsGuest,
+  newPhoneContext,
+  recordOperations,
+  type SentOperation,
+  tap,
+} from "../browser.ts";
 import { TRIPS } from "server-double/src/roads/documents.ts";
 import { Browser as Traveller } from "server-double/src/roads/road_kit.ts";
 
@@ -48,7 +55,7 @@ export async function expectAccessible(page: Page): Promise<void> {
 /** The search form as a new guest fills it: Riga to Oslo, then the date picker opened. Answers the form. */
 export async function openDatePickerFromForm(page: Page, app: RunningApp): Promise<Locator> {
   await page.goto(app.url);
-  await page.getByRole("button", { name: /Continue as guest/ }).click();
+  await continueAsGuest(page);
   await page.getByRole("button", { name: "Buy an airline ticket" }).click();
   const form = page.locator('[data-page-key="/main/search_flight"]');
   await form.getByRole("button", { name: /^From/ }).click();

@@ -5,7 +5,7 @@ import QRCode from "qrcode";
 import { chromium, type Browser, type Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { startApp, type RunningApp } from "kestrava/dev/app_servers.ts";
-import { findChromium, newPhoneContext } from "../browser.ts";
+import { continueAsGuest, findChromium, newPhoneContext } from "../browser.ts";
 import { postRoute } from "../router_hook.ts";
 
 const width = 640;
@@ -82,7 +82,7 @@ describe("the QR scanner with the browser's camera", () => {
     }
     const page = await context.newPage();
     await page.goto(app.url);
-    await page.getByRole("button", { name: /Continue as guest/ }).click();
+    await continueAsGuest(page);
     await page.waitForURL((url) => url.pathname === "/main");
     await postRoute(page, "toBoardingScanner");
     await page.waitForURL((url) => url.pathname === "/scanner");

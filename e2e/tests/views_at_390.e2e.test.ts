@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { startApp, type RunningApp } from "kestrava/dev/app_servers.ts";
 import { catalogueTexts } from "../catalogue.ts";
-import { axeViolations, launchBrowser, newPhoneContext, tap } from "../browser.ts";
+import { axeViolations, continueAsGuest, launchBrowser, newPhoneContext, tap } from "../browser.ts";
 import { layoutFaults } from "../layout.ts";
 import { expectInsideViewport } from "../layout_checks.ts";
 import type { Locator } from "playwright-core";
@@ -100,7 +100,7 @@ describe("the views at 390 px, in English and in Russian", () => {
     const pageErrors: string[] = [];
     page.on("pageerror", (error) => pageErrors.push(error.message));
     await page.goto(app.url);
-    await page.getByRole("button", { name: /Continue as guest/ }).click();
+    await continueAsGuest(page);
     await page.waitForURL((url) => url.pathname === "/main");
     await speak(page, language, texts);
     return { context, page, pageErrors };
