@@ -3,6 +3,7 @@ import type { Browser, BrowserContext, Locator, Page } from "playwright-core";
 import type { RunningApp } from "kestrava/dev/app_servers.ts";
 import {
   continueAsGuest,
+  findBookingInSession,
   firstFareForAdults,
   newPhoneContext,
   recordOperations,
@@ -49,6 +50,8 @@ export async function guestFixtureBooking(
   const path = () => new URL(page.url()).pathname;
 
   await bookAsGuest(page, app.url, "FL-7781");
+  // The fixtures' order is the seeded booking, which the guest's session reaches by its code and surname.
+  await findBookingInSession(page, app.double.airline.demo.locator, app.double.airline.demo.surname);
   return { context, page, pageErrors, sent, path };
 }
 
