@@ -172,6 +172,21 @@ describe("scrubText, on the forms that reached reports whole", () => {
   });
 });
 
+describe("scrubText, on a long text", () => {
+  // A failure may quote a whole answer: each pattern looks at a long run of one kind of character once,
+  // where trying it again at every character of the run would take minutes.
+  it.each([
+    ["a word", "x".repeat(200_000)],
+    ["a run of digits", "1".repeat(200_000)],
+    ["digits and dashes", "1-".repeat(100_000)],
+    ["a street's words", `ул. ${"а".repeat(100_000)} ${"1".repeat(100_000)}`],
+  ])("of %s, in a moment", (_case, text) => {
+    const started = performance.now();
+    scrubText(text);
+    expect(performance.now() - started).toBeLessThan(2_000);
+  });
+});
+
 describe("isSecretField", () => {
   it.each([
     ["password", true],

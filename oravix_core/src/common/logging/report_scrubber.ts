@@ -48,9 +48,10 @@ export function isSecretField(field: string): boolean {
 // object, the app's plain text of a map, a query string; a field named in any script. The value is
 // quoted, or runs to the next separator (an "&" only where the next field follows it, a blank only
 // where a capitalised word that is no field follows it: "fio: Ivanov Ivan"); an object or a list is no
-// value of its field: its own fields are looked at one by one.
+// value of its field: its own fields are looked at one by one. A field is tried only where a word
+// begins, so a long word that is no field is looked at once.
 const quotedField =
-  /(\\*["']?)([\p{L}_$][\p{L}\p{N}_$-]*)\1(\s*[:=]\s*)(\\*"(?:[^"\\]|\\(?!"))*\\*"|'[^']*'|(?:[^\s,;&(){}[\]"']|&(?![\p{L}\p{N}_-]+=)|[ \t]+(?=\p{Lu}[\p{L}'’-]*(?![\p{L}'’-])(?!\s*[:=])))+)/gu;
+  /(?<![\p{L}\p{N}_$-])(\\*["']?)([\p{L}_$][\p{L}\p{N}_$-]*)\1(\s*[:=]\s*)(\\*"(?:[^"\\]|\\(?!"))*\\*"|'[^']*'|(?:[^\s,;&(){}[\]"']|&(?![\p{L}\p{N}_-]+=)|[ \t]+(?=\p{Lu}[\p{L}'’-]*(?![\p{L}'’-])(?!\s*[:=])))+)/gu;
 
 // One object of a text, with no object inside it: where a value's type and the value stand together.
 const innermostObject = /\{[^{}]*\}/g;
@@ -125,7 +126,11 @@ const namedInProse: readonly (readonly [RegExp, string])[] = [
 const values: readonly (readonly [RegExp, string])[] = [
   // Any address of a mailbox: in any script, on a host of one name too (`user@localhost`), and as an
   // address's query writes it (`ivan%40example.com`).
-  [/[\p{L}\p{N}._%+-]*[\p{L}\p{N}_+-](?:@|%(?:25)?40)\p{L}[\p{L}\p{N}-]*(?:\.[\p{L}\p{N}-]+)*/gu, "[email]"],
+  // Tried only where a run of its characters begins: a long run without an "@" is looked at once.
+  [
+    /(?<![\p{L}\p{N}._%+-])[\p{L}\p{N}._%+-]*[\p{L}\p{N}_+-](?:@|%(?:25)?40)\p{L}[\p{L}\p{N}-]*(?:\.[\p{L}\p{N}-]+)*/gu,
+    "[email]",
+  ],
   // International phones, Russian ones written from the trunk prefix, ten digits without it
   // ("(916) 123-45-67", "916-123-45-67", "916.123.45.67") and seven of a city's own ("123-45-67").
   [/\+\d[\d\s().-]{6,}\d/g, "[phone]"],
