@@ -225,6 +225,7 @@ describe("a Russian-speaking guest's trip, from the search to the boarding pass,
     await onPath(page, "/checkinSelectBaggage");
     const bags = pageOf(page, "/checkinSelectBaggage");
     await bags.getByRole("button", { name: ru.screenSelectBaggageNext }).waitFor();
+    await bags.getByText("158 см", { exact: true }).waitFor();
     await look("check-in baggage");
     await bags.getByRole("button", { name: ru.screenSelectBaggageNext }).click();
     await onPath(page, "/checkinSelectMeal");

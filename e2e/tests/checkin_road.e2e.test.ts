@@ -115,6 +115,8 @@ describe("online check-in from the start sheet to a downloaded boarding pass", (
     const baggage = stagePage(page, "/checkinSelectBaggage");
     // The cart now shows the seat taken on the page before.
     expect(await readCart(baggage)).toMatch(/Seats0 ₽SOKOLOVA ELENAMoscow — Sochi, 12A0 ₽Baggage/);
+    // The bag offered is told by its size with the unit, as the booking told it.
+    await baggage.getByText("158 cm", { exact: true }).waitFor();
     await baggage.getByRole("button", { name: "Continue" }).click();
     await page.waitForURL((url) => url.pathname === "/checkinSelectMeal");
     await stagePage(page, "/checkinSelectMeal").getByRole("button", { name: "Next" }).click();

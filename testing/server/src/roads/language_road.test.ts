@@ -56,7 +56,8 @@ const ORDER_TEXTS = `query getOrder($id: ID!) { Order(id: $id) {
   travellers { values { type validationRules { options { label value } with { name } } } } } }`;
 const CHECKIN_TEXTS = `mutation CheckinCreateOrder($params: CheckinOrderCreateParameters!) { CheckinCreateOrder(parameters: $params) {
   id segments { flightNumber marketingAirline { iata } operatingAirline { iata }
-    departure { airport { name city { name } } } arrival { airport { city { name } } } } } }`;
+    departure { airport { name city { name } } } arrival { airport { city { name } } } }
+  additionalServices { gdsServices { services { type ... on OrderAdditionalServiceGdsServiceBaggage { size weight } } } } } }`;
 
 interface Texts {
   families: string[];
@@ -146,7 +147,7 @@ describe.each(LANGUAGES)("the double in the request's language ($language)", (wo
     }
   });
 
-  it("says the check-in rules and the check-in's cities in it, and flies the check-in under the airline's one code", async () => {
+  it("says the check-in rules, the check-in's cities and its bags' sizes in it, and flies the check-in under the airline's one code", async () => {
     const browser = kit.browser(words.header);
     const { locator, surname } = kit.double.airline.demo;
     const { CheckinCreateOrder } = await browser.data<{
@@ -158,6 +159,9 @@ describe.each(LANGUAGES)("the double in the request's language ($language)", (wo
           departure: { airport: { name: string; city: { name: string } } };
           arrival: { airport: { city: { name: string } } };
         }[];
+        additionalServices: {
+          gdsServices: { services: { type: string; size?: string; weight?: string }[] };
+        };
       };
     }>(CHECKIN_TEXTS, { params: { id: locator, secret: surname } });
     const [segment] = CheckinCreateOrder.segments;
@@ -165,6 +169,11 @@ describe.each(LANGUAGES)("the double in the request's language ($language)", (wo
     expect(segment!.departure.airport.name).toBe(words.route[1]);
     expect(segment!.arrival.airport.city.name).toBe(words.route[2]);
     expect([segment!.marketingAirline.iata, segment!.operatingAirline.iata]).toEqual(["K5", "K5"]);
+    // A bag's size is told with its unit, as the booking tells it.
+    const bags = CheckinCreateOrder.additionalServices.gdsServices.services.filter(
+      (service) => service.type === "Baggage",
+    );
+    expect(bags.map((bag) => [bag.size, bag.weight])).toEqual([words.bag]);
     const { CheckinRules } = await browser.data<{ CheckinRules: string }>(CHECKIN_RULES, {
       id: CheckinCreateOrder.id,
     });
