@@ -1,6 +1,7 @@
 import { randomBytes } from "node:crypto";
 import react from "@vitejs/plugin-react";
 import { defaultClientConditions, defineConfig, loadEnv } from "vite";
+import { buildNumber, gitCommitCount } from "./build/build_number.ts";
 import { modelChunkName, startPageChunks } from "./build/chunks.ts";
 import { settingsOrigins } from "./build/content_security_policy.ts";
 import { eagerCompilePlugin } from "./build/eager_compile.ts";
@@ -17,9 +18,15 @@ export default defineConfig(({ command, isPreview, mode }) => {
   const devNonce = command === "serve" && isPreview !== true ? randomBytes(18).toString("base64") : undefined;
   // The collectors and social networks the build's settings name (the environment's first, then the
   // .env files).
-  const origins = settingsOrigins(loadEnv(mode, import.meta.dirname, "VITE_"));
+  const env = loadEnv(mode, import.meta.dirname, "VITE_");
+  const origins = settingsOrigins(env);
+  const build = buildNumber(env.VITE_BUILD_NUMBER, {
+    commitCount: () => gitCommitCount(import.meta.dirname),
+    now: () => new Date(),
+  });
   return {
     root: import.meta.dirname,
+    define: { "import.meta.env.VITE_BUILD_NUMBER": JSON.stringify(build) },
     plugins: [
       react(),
       startPagePreloadPlugin(),

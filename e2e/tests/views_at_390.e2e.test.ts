@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { startApp, type RunningApp } from "kestrava/dev/app_servers.ts";
+import packageInfo from "kestrava/package.json" with { type: "json" };
 import { catalogueTexts } from "../catalogue.ts";
 import { axeViolations, continueAsGuest, launchBrowser, newPhoneContext, tap } from "../browser.ts";
 import { layoutFaults } from "../layout.ts";
@@ -41,6 +42,8 @@ const languages = [
   { language: "en", texts: catalogue("en") },
   { language: "ru", texts: catalogue("ru") },
 ] as const;
+
+const packageVersion = packageInfo.version;
 
 /** Pictures the browser gave up on and would draw as its broken-picture sign. */
 const brokenPictures = (page: Page) =>
@@ -187,10 +190,10 @@ describe("the views at 390 px, in English and in Russian", () => {
         .locator('[data-page-key="/main"]')
         .getByRole("button", { name: texts.screenMainMenuButton, exact: true })
         .click();
-      await page
-        .getByRole("dialog", { name: texts.screenMainMenuButton })
-        .getByRole("button", { name: texts.screenDrawerCheckInButton })
-        .click();
+      const menu = page.getByRole("dialog", { name: texts.screenMainMenuButton });
+      // The menu's foot names the app's version with its build number.
+      await menu.getByText(new RegExp(`^v${packageVersion.replace(/\./g, "\\.")}\\+\\d+$`)).waitFor();
+      await menu.getByRole("button", { name: texts.screenDrawerCheckInButton }).click();
       const sheet = page.getByRole("dialog", { name: texts.unitAddCheckinTravellerInitCheckinTitle });
       await sheet.getByRole("button", { name: texts.screenInstructionBookingIdTitle }).click();
       const help = page.locator('[data-page="instructionBookingId"]');
