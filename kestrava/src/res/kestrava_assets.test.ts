@@ -36,6 +36,36 @@ describe("the asset table", () => {
     for (const baseline of labels) expect(baseline).toBeLessThan(height - 30 - 32);
   });
 
+  const drawing = (key: keyof ReturnType<typeof createAssets>) =>
+    readFileSync(join(publicDir, assetUrl(table[key] as AssetImage)), "utf8");
+  const frame = (svg: string) => /viewBox="0 0 ([\d.]+) ([\d.]+)"/.exec(svg)!.slice(1).map(Number);
+
+  // The card item draws each scheme at 30 by 15: a picture of other proportions stands smaller inside.
+  it.each(["visaIcon", "mastercardIcon", "mirIcon", "sberPayIcon", "jcbIcon"] as const)(
+    "the card scheme's logo %s has its slot's proportions",
+    (key) => {
+      const [width, height] = frame(drawing(key));
+      expect(width! / height!).toBe(2);
+    },
+  );
+
+  // A picture drawn on a box of its own shows as a placeholder on the card it stands on.
+  it.each(["airplaneImage"] as const)("%s draws its subject on nothing, without a box behind it", (key) => {
+    const svg = drawing(key);
+    const [width, height] = frame(svg);
+    const boxes = [...svg.matchAll(/<rect [^>]*width="([\d.]+)" height="([\d.]+)"/g)].filter(
+      (match) => Number(match[1]) >= width! * 0.9 && Number(match[2]) >= height! * 0.9,
+    );
+    expect(boxes).toEqual([]);
+  });
+
+  // The search form's swap control: a sort icon's bars say nothing of swapping the two ends.
+  it("sortIcon draws the swap control's two arrows, one each way", () => {
+    const svg = drawing("sortIcon");
+    expect(svg).toMatch(/<path d="M16 3 L20 7 L16 11"\/><path d="M20 7 H4"\/>/);
+    expect(svg).toMatch(/<path d="M8 21 L4 17 L8 13"\/><path d="M4 17 H20"\/>/);
+  });
+
   // The main page's bell: a ring alone reads as a loading spinner.
   it.each([
     ["notificationReadIcon", false],

@@ -105,7 +105,10 @@ export function SingleRouteSearchBlockKestrava(props: {
         />
         <OXIconButton
           label={texts.screenSearchFlightSwapButton}
-          icon={<img className={styles.swap} src={assetUrl(assets.sortIcon)} alt="" width={24} height={24} />}
+          icon={
+            // The picture's shape, in the theme's colour.
+            <span className={styles.swap} style={{ maskImage: `url(${assetUrl(assets.sortIcon)})` }} />
+          }
           onPressed={() => bloc.onSwapPressed()}
         />
         <RouteEnd
