@@ -22,7 +22,7 @@ export interface PayMethodItemProps {
   readonly onTap: (() => void) | null;
 }
 
-/** A payment method as a tappable box: its logos, its title and an arrow. */
+/** A payment method as a tappable box: its logos, its title and an arrow; one that takes no taps has no arrow. */
 export function PayMethodItem(props: PayMethodItemProps): ReactElement {
   // A slot without a picture keeps its place in the table but is drawn as nothing.
   const logos = props.icons.filter((logo) => logo.asset.path !== "");
@@ -43,7 +43,7 @@ export function PayMethodItem(props: PayMethodItemProps): ReactElement {
         </div>
         {props.title !== undefined && <span className={styles.itemTitle}>{props.title}</span>}
       </div>
-      <OXIcon codePoint={0xe92f} size={24} color="var(--ox-glyphs-1)" />
+      {props.onTap !== null && <OXIcon codePoint={0xe92f} size={24} color="var(--ox-glyphs-1)" />}
     </OXTouchable>
   );
 }

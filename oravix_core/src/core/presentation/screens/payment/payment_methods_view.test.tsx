@@ -105,10 +105,11 @@ describe("the payment methods page", () => {
     expect(tapped[0]).toBe(info.methods.asList.find((method) => method.kind === kind));
   });
 
-  it("shows Google Pay without title and takes no tap on it", async () => {
+  it("shows Google Pay by its logo alone, without the arrow of a method that opens, and takes no tap on it", async () => {
     const { tapped } = await show(["gpay"]);
     const logo = screen.getByRole("img", { name: "Google Pay" });
     expect(logo.closest("[role=button]")).toBeNull();
+    expect(logo.parentElement!.parentElement!.parentElement!.querySelector("[data-icon]")).toBeNull();
     fireEvent.click(logo);
     expect(tapped).toEqual([]);
   });
