@@ -2,7 +2,14 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Locator, Page } from "playwright-core";
 import { startApp, type RunningApp } from "kestrava/dev/app_servers.ts";
 import { catalogueTexts } from "../catalogue.ts";
-import { axeViolations, launchBrowser, newPhoneContext, tap } from "../browser.ts";
+import {
+  axeViolations,
+  continueAsGuest,
+  findBookingInSession,
+  launchBrowser,
+  newPhoneContext,
+  tap,
+} from "../browser.ts";
 import { skipToStage } from "../fixture_booking.ts";
 import { layoutFaults } from "../layout.ts";
 import { drawnPictureBox, expectInsideViewport } from "../layout_checks.ts";
@@ -21,8 +28,8 @@ const keys = [
 ] as const;
 
 const languages = [
-  { language: "en", locale: "en-US", guest: /Continue as guest/, rules: /familiarized/ },
-  { language: "ru", locale: "ru-RU", guest: /Продолжить как гость/, rules: /^Я ознакомился/ },
+  { language: "en", locale: "en-US", rules: /familiarized/ },
+  { language: "ru", locale: "ru-RU", rules: /^Я ознакомился/ },
 ] as const;
 
 /** Pictures the browser gave up on and would draw as its broken-picture sign. */
@@ -74,14 +81,14 @@ describe("the pictures a traveller sees", () => {
 
   it.each(languages)(
     "in $language: the aeroplane, the swap control, the aircraft, the meal and the payment methods are drawn whole",
-    async ({ language, locale, guest, rules }) => {
+    async ({ language, locale, rules }) => {
       const texts = catalogueTexts(language, keys);
       const context = await newPhoneContext(browser, locale);
       const page = await context.newPage();
       await page.clock.install({ time: new Date(now) });
       const path = () => new URL(page.url()).pathname;
       await page.goto(app.url);
-      await tap(page.getByRole("button", { name: guest }));
+      await continueAsGuest(page);
       await page.waitForURL((url) => url.pathname === "/main");
 
       // The aeroplane stands on the card that leads to the bookings, and on the search form's page.
@@ -111,6 +118,8 @@ describe("the pictures a traveller sees", () => {
       await postRoute(page, "toSearchResult");
       await page.waitForURL((url) => url.pathname === "/main/searchResult");
       await createOrderFromResults(page, "FL-7781");
+      // The fixtures' order is the seeded booking, which the guest's session reaches by its code and surname.
+      await findBookingInSession(page, app.double.airline.demo.locator, app.double.airline.demo.surname);
       await skipToStage({ page, path }, "/seat_map");
       const aircraft = page.locator('[data-page-key$="/seat_map"] img[src*="/images/aircraft/"]').first();
       await aircraft.waitFor();

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Locator, Page } from "playwright-core";
 import { startApp, type RunningApp } from "kestrava/dev/app_servers.ts";
 import { catalogueTexts } from "../catalogue.ts";
-import { axeViolations, launchBrowser, newPhoneContext } from "../browser.ts";
+import { axeViolations, continueAsGuest, launchBrowser, newPhoneContext } from "../browser.ts";
 import { layoutFaults } from "../layout.ts";
 
 const keys = [
@@ -19,8 +19,8 @@ const keys = [
 ] as const;
 
 const languages = [
-  { language: "en", locale: "en-US", guest: /Continue as guest/, riga: "Riga", oslo: "Oslo" },
-  { language: "ru", locale: "ru-RU", guest: /Продолжить как гость/, riga: "Рига", oslo: "Осло" },
+  { language: "en", locale: "en-US", riga: "Riga", oslo: "Oslo" },
+  { language: "ru", locale: "ru-RU", riga: "Рига", oslo: "Осло" },
 ] as const;
 
 const isFocused = (control: Locator) => control.evaluate((element) => element === document.activeElement);
@@ -45,13 +45,13 @@ describe("the search form's two ends, picked by a finger", () => {
 
   it.each(languages)(
     "in $language: each location page opens to type into, and every Search says what is missing",
-    async ({ language, locale, guest, riga, oslo }) => {
+    async ({ language, locale, riga, oslo }) => {
       const texts = catalogueTexts(language, keys);
       const context = await newPhoneContext(browser, locale);
       const page = await context.newPage();
       await page.clock.install({ time: new Date("2027-01-10T09:00:00Z") });
       await page.goto(app.url);
-      await page.getByRole("button", { name: guest }).tap();
+      await continueAsGuest(page);
       await page.getByRole("button", { name: texts.screenMainSearchButtonText }).tap();
       const form = page.locator('[data-page-key="/main/search_flight"]');
       const search = form.getByRole("button", { name: texts.commonSearchButton });
