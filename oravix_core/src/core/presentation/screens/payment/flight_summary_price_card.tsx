@@ -1,7 +1,7 @@
 import type { ReactElement } from "react";
 
 import { fixMonth, format } from "#common/formatting/date_time.ts";
-import { moneyText, type Money } from "#common/formatting/money.ts";
+import { moneyAsString, type Money } from "#common/formatting/money.ts";
 import { useOravixLocalizations } from "#resources/oravix_localizations_scope.tsx";
 import { OXTouchable } from "#ui/buttons/ox_touchable.tsx";
 import { OXDashedHorizontalLine } from "#ui/ox_dashed_horizontal_line.tsx";
@@ -67,7 +67,7 @@ export function PriceInfoItem(props: { readonly title: string; readonly price: M
   return (
     <div className={styles.priceRow}>
       <span>{props.title}</span>
-      <span className={styles.money}>{moneyText(props.price)}</span>
+      <span className={styles.money}>{moneyAsString(props.price)}</span>
     </div>
   );
 }
@@ -84,7 +84,7 @@ export function TotalPriceRow(props: {
           <span className={styles.link}>{texts.screenPaymentEditOrderPromptLabel}</span>
         </OXTouchable>
       </div>
-      <span className={styles.total}>{moneyText(props.total)}</span>
+      <span className={styles.total}>{moneyAsString(props.total)}</span>
     </div>
   );
 }

@@ -114,28 +114,38 @@ describe("the payment methods page", () => {
     expect(tapped).toEqual([]);
   });
 
-  it("shows the flights, the priced parts in their order and the total, and Edit order goes back", async () => {
-    const { info, onEditOrder } = await show(["card"]);
-    const card = document.querySelector("section")!;
-    const flight = info.flights[0]!;
-    expect(
-      within(card)
-        .getAllByText(/ — /)
-        .map((route) => route.textContent),
-    ).toEqual(info.flights.map((each) => `${each.departureCityName} — ${each.arrivalCityName}`));
-    expect(within(card).getAllByText(flightDepartureText(flight.departureDateTime, "en"))).not.toHaveLength(
-      0,
-    );
-    // The answer's price to pay has insurance, seats and baggage; the other parts have none.
-    expect(
-      within(card)
-        .getAllByText(/^(Business Lounge|Airtickets|Charge|Aeroexpress|Insurance|Seats|Meals|Baggage)$/)
-        .map((label) => label.textContent),
-    ).toEqual(["Insurance", "Seats", "Baggage"]);
-    expect(within(card).getByText("4590.50 RUB")).toBeDefined();
-    fireEvent.click(within(card).getByRole("button", { name: "Edit order" }));
-    expect(onEditOrder).toHaveBeenCalledOnce();
-  });
+  it.each<[KitLanguage, readonly string[], string]>([
+    ["en", ["Insurance", "Seats", "Baggage"], "Edit order"],
+    ["ru", ["Страхование", "Места", "Багаж"], "Изменить заказ"],
+  ])(
+    "shows the flights, the priced parts in their order and the total in %s, and Edit order goes back",
+    async (language, parts, edit) => {
+      const { info, onEditOrder } = await show(["card"], language);
+      const card = document.querySelector("section")!;
+      const flight = info.flights[0]!;
+      expect(
+        within(card)
+          .getAllByText(/ — /)
+          .map((route) => route.textContent),
+      ).toEqual(info.flights.map((each) => `${each.departureCityName} — ${each.arrivalCityName}`));
+      expect(
+        within(card).getAllByText(flightDepartureText(flight.departureDateTime, language)),
+      ).not.toHaveLength(0);
+      // The answer's price to pay has insurance, seats and baggage; the other parts have none. Every
+      // amount is written in its currency's pattern, whole units only.
+      const rows = [...card.querySelectorAll("span")].filter((span) =>
+        parts.includes(span.textContent ?? ""),
+      );
+      expect(rows.map((label) => [label.textContent, label.nextElementSibling?.textContent])).toEqual([
+        [parts[0], "890 ₽"],
+        [parts[1], "1,200 ₽"],
+        [parts[2], "2,500 ₽"],
+      ]);
+      expect(within(card).getByText("4,590 ₽")).toBeDefined();
+      fireEvent.click(within(card).getByRole("button", { name: edit }));
+      expect(onEditOrder).toHaveBeenCalledOnce();
+    },
+  );
 
   it("tells the answer's deadline in the device's time zone", async () => {
     const { info } = await show(["card"]);

@@ -2,7 +2,7 @@ import { useEffect, useEffectEvent, useRef, type ReactElement } from "react";
 
 import { useProvidedBloc } from "#common/bloc/bloc_provider.tsx";
 import { formatTravelDuration } from "#common/formatting/date_time.ts";
-import { moneyText } from "#common/formatting/money.ts";
+import { moneyAsString } from "#common/formatting/money.ts";
 import { useOravixLocalizations } from "#resources/oravix_localizations_scope.tsx";
 import { OXButton } from "#ui/buttons/ox_button.tsx";
 import { OXTouchable } from "#ui/buttons/ox_touchable.tsx";
@@ -188,7 +188,7 @@ function BookingInfo(props: {
           <OXStockIcon name="copy" size={20} />
         </OXTouchable>
       </div>
-      <p>{texts.screenSummaryBookingTotalPrice(moneyText(data.totalPrice))}</p>
+      <p>{texts.screenSummaryBookingTotalPrice(moneyAsString(data.totalPrice))}</p>
       {issued &&
         (state.isDownloadButtonProcessing ? (
           <OXProgressIndicator size={25} label={texts.screenSummaryDownloadBtn} />

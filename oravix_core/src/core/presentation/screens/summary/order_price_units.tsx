@@ -1,6 +1,6 @@
 import type { ReactElement } from "react";
 
-import { moneyText, type Money } from "#common/formatting/money.ts";
+import { moneyAsString, type Money } from "#common/formatting/money.ts";
 import { useOravixLocalizations } from "#resources/oravix_localizations_scope.tsx";
 import { OrderPriceLocalizations, type OrderPriceDto } from "#domain/entities/order_price.ts";
 import styles from "./summary.module.css";
@@ -11,7 +11,7 @@ export function OrderPriceIndicatorUnit(props: { readonly total: Money }): React
   return (
     <div className={styles.indicator}>
       <span className={styles.indicatorLabel}>{texts.screenOrderDetailedUpgradePriceLabel}</span>
-      <span className={styles.indicatorTotal}>{moneyText(props.total)}</span>
+      <span className={styles.indicatorTotal}>{moneyAsString(props.total)}</span>
     </div>
   );
 }
@@ -25,7 +25,7 @@ export function OrderPriceCartUnit(props: { readonly priceToPay: OrderPriceDto }
         part.price === null ? null : (
           <div key={part.type} className={styles.priceRow}>
             <span className={styles.priceLabel}>{OrderPriceLocalizations.localize(part.type, texts)}</span>
-            <span>{moneyText(part.price)}</span>
+            <span>{moneyAsString(part.price)}</span>
           </div>
         ),
       )}

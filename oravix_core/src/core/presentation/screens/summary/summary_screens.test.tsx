@@ -7,7 +7,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
 import { BlocProvider } from "#common/bloc/bloc_provider.tsx";
 import { ValueProvider } from "#common/provider/value_context.tsx";
-import { renderInKit } from "#testing/kit_frame.tsx";
+import { renderInKit, type KitLanguage } from "#testing/kit_frame.tsx";
 import { closePageContext } from "#ui/close_page_context.ts";
 import { OXSnackBarHost } from "#ui/feedback/ox_snack_bar.tsx";
 import { money } from "#common/formatting/money.ts";
@@ -26,7 +26,7 @@ import {
 import { ModalHost } from "#presentation/router/modal_host.tsx";
 import { routerBlocContext, type RouterBloc } from "#presentation/router/router_bloc.ts";
 import { StageSummaryScreenBloc, summaryScreenBlocContext } from "./summary_screen_bloc.ts";
-import { OrderPriceCartUnit } from "./order_price_units.tsx";
+import { OrderPriceCartUnit, OrderPriceIndicatorUnit } from "./order_price_units.tsx";
 import { BackGuards, pageBackGuardContext, type BackHandler } from "#presentation/router/back_guard.ts";
 import { OrderDetailedScreen, SummaryScreen } from "./summary_screens.tsx";
 
@@ -59,7 +59,11 @@ const booked = SummaryConverter.toSummaryDto(
   new Date(2027, 0, 1),
 );
 
-async function show(summary: SummaryDto | null, page: "summary" | "detailed" = "summary") {
+async function show(
+  summary: SummaryDto | null,
+  page: "summary" | "detailed" = "summary",
+  language: KitLanguage = "en",
+) {
   const summaries = new Subject<SummaryDto>();
   const guards = new BackGuards();
   const register = (handler: BackHandler) => guards.register(page, handler);
@@ -101,13 +105,13 @@ async function show(summary: SummaryDto | null, page: "summary" | "detailed" = "
         <OrderDetailedScreen opening={opening as never} />
       ),
     ),
-    "en",
+    language,
     standInUnitsLoaded,
   );
   const systemBack = () => guards.handlerOf(page);
   if (summary === null) return { bloc, posted, systemBack, summaries };
   act(() => summaries.next(summary));
-  await screen.findByText(/Booking ID: /);
+  await screen.findByText(/^(Booking ID|Номер заказа): /);
   return { bloc, posted, systemBack, summaries };
 }
 
@@ -183,6 +187,45 @@ describe("OrderDetailedScreen", () => {
       expect(page.contains(row)).toBe(true);
     }
   });
+});
+
+describe("the order's amounts", () => {
+  it.each<[KitLanguage, string]>([
+    ["en", "Total: 17,420 ₽"],
+    ["ru", "Всего: 17,420 ₽"],
+  ])(
+    "are written in their currency's pattern, in %s, in the order's booking block and bottom bar",
+    async (language, total) => {
+      await show(booked.copyWith({ orderStatus: "waitForPayment" }), "detailed", language);
+      expect(screen.getAllByText(total)).toHaveLength(2);
+    },
+  );
+
+  it.each<KitLanguage>(["en", "ru"])(
+    "head the order's price and its parts in the same pattern, in %s",
+    async (language) => {
+      const rub = booked.totalPrice.currency;
+      const price = new OrderPriceDto(
+        [
+          new OrderPricePart(money(5_289_000, rub), "airticket"),
+          new OrderPricePart(money(90_050, rub), "seats"),
+        ],
+        money(5_379_050, rub),
+      );
+      await renderInKit(
+        <>
+          <OrderPriceIndicatorUnit total={price.total} />
+          <OrderPriceCartUnit priceToPay={price} />
+        </>,
+        language,
+      );
+      expect(screen.getAllByText(/\d/).map((amount) => amount.textContent)).toEqual([
+        "53,790 ₽",
+        "52,890 ₽",
+        "900 ₽",
+      ]);
+    },
+  );
 });
 
 describe("OrderPriceCartUnit", () => {

@@ -3,7 +3,7 @@ import { ReplaySubject } from "rxjs";
 
 import { useProvidedBloc } from "#common/bloc/bloc_provider.tsx";
 import { useBlocState } from "#common/bloc/use_bloc_state.ts";
-import { moneyText } from "#common/formatting/money.ts";
+import { moneyAsString } from "#common/formatting/money.ts";
 import { useOravixLocalizations } from "#resources/oravix_localizations_scope.tsx";
 import { OXButton } from "#ui/buttons/ox_button.tsx";
 import { OXErrorWidgetWithButton } from "#ui/feedback/ox_error_widget_with_button.tsx";
@@ -110,7 +110,7 @@ export function OrderDetailedScreen(props: { readonly opening: WebPageOpening })
         {unpaid && (
           <div className={styles.bottomBar}>
             <span className={styles.total}>
-              {texts.commonUnitServiceTotalPrice(moneyText(state.data.totalPrice))}
+              {texts.commonUnitServiceTotalPrice(moneyAsString(state.data.totalPrice))}
             </span>
             {OXButton.mayBeRoundPrimary(texts.screenSummaryCheckoutBtn, () => bloc.goToPayment())}
           </div>
