@@ -4,6 +4,7 @@ import fontkit from "@pdf-lib/fontkit";
 import { PDFDocument, rgb, type PDFFont, type PDFPage } from "pdf-lib";
 import QRCode from "qrcode";
 import { DOCUMENT_TEXTS, type DocumentTexts } from "./document_texts.ts";
+import { moneyText } from "./money_text.ts";
 import type { Language } from "./network.ts";
 
 /** A flight as the documents print it. */
@@ -107,9 +108,9 @@ export async function itineraryReceiptPdf(
   }
   pen.gap(12);
   pen.heading(texts.price);
-  for (const line of receipt.lines) pen.pair(line.label, amountText(line.amount, language));
+  for (const line of receipt.lines) pen.pair(line.label, moneyText(line.amount.amount, line.amount.currency));
   pen.gap(4);
-  pen.pair(texts.totalPaid, amountText(receipt.total, language));
+  pen.pair(texts.totalPaid, moneyText(receipt.total.amount, receipt.total.currency));
   return pdf.save();
 }
 
@@ -230,12 +231,4 @@ function arrivalText(flight: PrintedFlight, texts: DocumentTexts): string {
 function longDate(day: string, texts: DocumentTexts): string {
   const [year, month, date] = day.split("-");
   return `${Number(date)} ${texts.months[Number(month) - 1] ?? ""} ${year}`;
-}
-
-/** "12 480 RUB" in English, "12 480 ₽" in Russian; whole units, thousands apart by a space. */
-function amountText({ amount, currency }: Amount, language: Language): string {
-  const whole = Math.round(amount)
-    .toString()
-    .replace(/\B(?=(\d{3})+(?!\d))/g, " ");
-  return `${whole} ${language === "ru" && currency === "RUB" ? "₽" : currency}`;
 }

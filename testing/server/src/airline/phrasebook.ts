@@ -2,7 +2,8 @@ import type { Named } from "./network.ts";
 
 /**
  * What the airline writes, in English and in Russian, in the terms of the app's own texts (fares, baggage,
- * meals, services, rules, payment). "{}" stands for a part said on its own, "{#}" for a number.
+ * meals, services, rules, payment). "{}" stands for a part said on its own, "{#}" for a number, "{¤}" for
+ * an amount with its currency and "{#|form|form...}" for a number with the noun it counts (`Speech`).
  */
 export const PHRASES: readonly Named[] = [
   // Fare families and what they hold.
@@ -24,11 +25,11 @@ export const PHRASES: readonly Named[] = [
   { en: "Exchange", ru: "Обмен" },
   { en: "Changes", ru: "Изменения" },
   { en: "Penalties", ru: "Штрафы" },
-  { en: "Changes before departure: {#} RUB.", ru: "Изменения до вылета: {#} ₽." },
-  { en: "Refund before departure: {#} RUB.", ru: "Возврат до вылета: {#} ₽." },
-  { en: "from {#} RUB", ru: "от {#} ₽" },
+  { en: "Changes before departure: {¤}.", ru: "Изменения до вылета: {¤}." },
+  { en: "Refund before departure: {¤}.", ru: "Возврат до вылета: {¤}." },
+  { en: "from {¤}", ru: "от {¤}" },
   { en: "Miles", ru: "Мили" },
-  { en: "{#} miles", ru: "{#} миль" },
+  { en: "{#|mile|miles}", ru: "{#|миля|мили|миль}" },
   { en: "For a fee", ru: "Платно" },
   { en: "for a fee", ru: "платно" },
   { en: "Lounge, priority boarding", ru: "Бизнес-зал, приоритетная посадка" },
@@ -38,7 +39,7 @@ export const PHRASES: readonly Named[] = [
   { en: "{#} × {#} kg", ru: "{#} × {#} кг" },
   { en: "{#} kg", ru: "{#} кг" },
   { en: "{#} cm", ru: "{#} см" },
-  { en: "{#} in", ru: "{#} дюймов" },
+  { en: "{#} in", ru: "{#|дюйм|дюйма|дюймов}" },
   { en: "{#} km/h", ru: "{#} км/ч" },
   { en: "Seat selection", ru: "Выбор места" },
   // Search answers.
@@ -76,6 +77,9 @@ export const PHRASES: readonly Named[] = [
   { en: "Vegetarian meal", ru: "Вегетарианское питание" },
   { en: "Vegetarian menu", ru: "Вегетарианское меню" },
   { en: "Vegetarian", ru: "Вегетарианское" },
+  { en: "Gluten", ru: "Глютен" },
+  { en: "Rice, vegetables", ru: "Рис, овощи" },
+  { en: "Rice, vegetables, tofu", ru: "Рис, овощи, тофу" },
   { en: "Hot meals", ru: "Горячее питание" },
   { en: "Hot meal", ru: "Горячее питание" },
   { en: "Priority boarding", ru: "Приоритетная посадка" },
@@ -87,7 +91,7 @@ export const PHRASES: readonly Named[] = [
   { en: "Travel insurance", ru: "Страхование в поездке" },
   { en: "Medical abroad", ru: "Медицина за рубежом" },
   { en: "Medical expenses", ru: "Медицинские расходы" },
-  { en: "Medical expenses up to {#} EUR", ru: "Медицинские расходы до {#} €" },
+  { en: "Medical expenses up to {¤}", ru: "Медицинские расходы до {¤}" },
   { en: "Medical expenses abroad and flight delay", ru: "Медицинские расходы за рубежом и задержка рейса" },
   { en: "Baggage loss", ru: "Утрата багажа" },
   { en: "Luggage", ru: "Багаж" },
@@ -98,14 +102,14 @@ export const PHRASES: readonly Named[] = [
   // The order's messages.
   { en: "Check-in", ru: "Регистрация" },
   {
-    en: "Online check-in opens {#} hours before departure.",
-    ru: "Онлайн-регистрация открывается за {#} часов до вылета.",
+    en: "Online check-in opens {#|hour|hours} before departure.",
+    ru: "Онлайн-регистрация открывается за {#|час|часа|часов} до вылета.",
   },
   // The check-in rules page.
   { en: "Online check-in", ru: "Онлайн-регистрация" },
   {
-    en: "Online check-in opens {#} hours and closes {#} minutes before departure.",
-    ru: "Онлайн-регистрация открывается за {#} часов и закрывается за {#} минут до вылета.",
+    en: "Online check-in opens {#|hour|hours} and closes {#|minute|minutes} before departure.",
+    ru: "Онлайн-регистрация открывается за {#|час|часа|часов} и закрывается за {#|минуту|минуты|минут} до вылета.",
   },
   {
     en: "Passengers with pets or special needs check in at the airport.",
@@ -138,7 +142,7 @@ export const PHRASES: readonly Named[] = [
   { en: "Only letters are allowed", ru: "Допустимы только буквы" },
   { en: "Cyrillic symbols are not allowed", ru: "Кириллица не допускается" },
   { en: "Ten digits", ru: "Десять цифр" },
-  { en: "{#} digits", ru: "{#} цифр" },
+  { en: "{#|digit|digits}", ru: "{#|цифра|цифры|цифр}" },
   { en: "Enter an e-mail address", ru: "Введите адрес эл. почты" },
   { en: "Incorrect email", ru: "Неверный адрес эл. почты" },
   { en: "Incorrect phone number", ru: "Неверный номер телефона" },

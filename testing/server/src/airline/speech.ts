@@ -6,6 +6,7 @@ import {
   type GraphQLResolveInfo,
 } from "graphql";
 import type { AirportRecord, Language, Named } from "./network.ts";
+import { AMOUNT_PATTERN, amountInText } from "./money_text.ts";
 import { PHRASES } from "./phrasebook.ts";
 
 const SAID_BOUND = 10_000;
@@ -15,7 +16,10 @@ const SAID_BOUND = 10_000;
  * asks for. The airline keeps its documents in whichever language they were made in; what it sends is said
  * in the reader's: a text of the book is given in the other language, a text that is none stays as it is
  * (names, codes, numbers). A phrase may hold "{}" for a part said on its own, such as an airport's name,
- * and "{#}" for a number, kept as it stands.
+ * "{#}" for a number, kept as it stands, "{¤}" for an amount with its currency, written as the airline
+ * writes amounts, and "{#|form|form...}" for a number with the noun it counts in the plural the number
+ * takes: one and other in English ("{#|hour|hours}"), one, few and many in Russian
+ * ("{#|час|часа|часов}").
  */
 export class Speech {
   private readonly exact = new Map<string, Named>();
@@ -31,7 +35,7 @@ export class Speech {
       this.places.set(place.ru, place);
     }
     for (const phrase of phrases) {
-      if (/\{#?\}/.test(phrase.en)) {
+      if (TOKEN.test(phrase.en)) {
         this.patterns.push({ phrase, match: { en: patternOf(phrase.en), ru: patternOf(phrase.ru) } });
       } else {
         this.exact.set(phrase.en, phrase);
@@ -61,9 +65,12 @@ export class Speech {
       const parts = match.en.exec(text) ?? match.ru.exec(text);
       if (!parts) continue;
       let index = 1;
-      return phrase[language].replace(/\{(#?)\}/g, (_, number: string) => {
+      return phrase[language].replace(TOKENS, (token: string) => {
         const part = parts[index++] ?? "";
-        return number ? part : this.sayPlain(part, language);
+        if (token === "{}") return this.sayPlain(part, language);
+        if (token === "{¤}") return amountInText(part);
+        if (token === "{#}") return part;
+        return counted(part, token.slice(3, -1).split("|"), language);
       });
     }
     return text;
@@ -111,6 +118,9 @@ const TEXT_FIELDS: ReadonlySet<string> = new Set([
   // A bag's size and weight as shown: "158 cm", "23 kg".
   "size",
   "weight",
+  // What a meal holds.
+  "allergens",
+  "ingredients",
   "html",
   "intro",
   "CheckinRules",
@@ -159,15 +169,53 @@ function isPromise(value: unknown): value is Promise<unknown> {
   return typeof (value as { then?: unknown } | null)?.then === "function";
 }
 
-/** "Flight {} to {}" matches a whole text with its parts in the places of "{}", and numbers in those of "{#}". */
+/** The places of a phrase's parts: "{}", "{#}", "{¤}" and "{#|form|form...}". */
+const TOKEN = /\{(?:#(?:\|[^{}|]+)*|¤)?\}/;
+const TOKENS = new RegExp(TOKEN.source, "g");
+const NUMBER = "\\d[\\d\\s.,]*";
+
+/**
+ * "Flight {} to {}" matches a whole text with its parts in the places of "{}", numbers in those of "{#}",
+ * amounts in those of "{¤}", and a number before any form of its noun in those of "{#|form|form...}".
+ */
 function patternOf(phrase: string): RegExp {
   const source = phrase
-    .split(/(\{#?\})/)
+    .split(new RegExp(`(${TOKEN.source})`))
     .map((piece) => {
       if (piece === "{}") return "(.+?)";
-      if (piece === "{#}") return "(\\d[\\d\\s.,]*)";
-      return piece.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
+      if (piece === "{#}") return `(${NUMBER})`;
+      if (piece === "{¤}") return `(${AMOUNT_PATTERN})`;
+      if (TOKEN.test(piece)) return `(${NUMBER}?)\\s(?:${nounForms(piece).map(escaped).join("|")})`;
+      return escaped(piece);
     })
     .join("");
   return new RegExp(`^${source}$`, "s");
+}
+
+const escaped = (text: string): string => text.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
+
+/** A count's forms, longest first, so that a form that begins another never takes its place. */
+function nounForms(token: string): string[] {
+  return token
+    .slice(3, -1)
+    .split("|")
+    .sort((a, b) => b.length - a.length);
+}
+
+/** The order of a language's plural forms in a phrase: English one, other; Russian one, few, many. */
+const FORM_OF: Record<Language, Partial<Record<Intl.LDMLPluralRule, number>>> = {
+  en: { one: 0, other: 1 },
+  // A fraction takes the form of "few": "1,5 дюйма".
+  ru: { one: 0, few: 1, many: 2, other: 1 },
+};
+const pluralRules: Record<Language, Intl.PluralRules> = {
+  en: new Intl.PluralRules("en"),
+  ru: new Intl.PluralRules("ru"),
+};
+
+/** "34 дюйма": the number as it stands, a blank and the noun in the form the number takes. */
+function counted(number: string, forms: readonly string[], language: Language): string {
+  const value = Number(number.replace(/\s/g, "").replace(",", "."));
+  const form = forms[FORM_OF[language][pluralRules[language].select(value)] ?? forms.length - 1];
+  return `${number} ${form ?? forms.at(-1) ?? ""}`;
 }

@@ -2,6 +2,7 @@ import type { IncomingMessage, ServerResponse } from "node:http";
 import type { Airline } from "../airline/airline.ts";
 import { languageOf } from "../airline/context.ts";
 import type { Language } from "../airline/network.ts";
+import { moneyText } from "../airline/money_text.ts";
 import { acceptPayment, PAYMENT_PAGE_PATH } from "../airline/payment.ts";
 import type { Payment } from "../airline/state.ts";
 import { escapeHtml, page } from "./html.ts";
@@ -82,10 +83,7 @@ function paymentForm(airline: Airline, payment: Payment): string {
     payment.kind === "booking" ? airline.bookings.get(payment.orderId)?.doc.locator : payment.orderId;
   const { language } = payment;
   const texts = TEXTS[language];
-  const amount = new Intl.NumberFormat(language, {
-    style: "currency",
-    currency: payment.amount.currency,
-  }).format(payment.amount.amount);
+  const amount = moneyText(payment.amount.amount, payment.amount.currency);
   return page(
     texts.title,
     `<h1>${escapeHtml(texts.title)}</h1>

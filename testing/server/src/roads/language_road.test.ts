@@ -15,6 +15,7 @@ const LANGUAGES = [
     baggage: "Checked baggage 23 kg",
     bag: ["158 cm", "23 kg"],
     meal: "Vegetarian meal",
+    mealParts: ["Gluten", "Rice, vegetables"],
     notice: "Online check-in opens 30 hours before departure.",
     rules:
       /^<h3>Online check-in<\/h3>.*Online check-in opens 30 hours and closes \d+ minutes before departure\./,
@@ -32,6 +33,7 @@ const LANGUAGES = [
     baggage: "Багаж 23 кг",
     bag: ["158 см", "23 кг"],
     meal: "Вегетарианское питание",
+    mealParts: ["Глютен", "Рис, овощи"],
     notice: "Онлайн-регистрация открывается за 30 часов до вылета.",
     rules:
       /^<h3>Онлайн-регистрация<\/h3>.*Онлайн-регистрация открывается за 30 часов и закрывается за \d+ минут до вылета\./,
@@ -52,7 +54,9 @@ const FAMILIES = `query SearchResults($id: ID!) { SearchResult(id: $id) { flight
 const ORDER_TEXTS = `query getOrder($id: ID!) { Order(id: $id) {
   warnings messages { title text }
   flight { segments { segment { departure { airport { name title city { name } } } arrival { airport { city { name } } } } } }
-  additionalServices { gdsServices { services { type name description ... on OrderAdditionalServiceGdsServiceBaggage { size weight } } } }
+  additionalServices { gdsServices { services { type name description
+    ... on OrderAdditionalServiceGdsServiceBaggage { size weight }
+    ... on OrderAdditionalServiceGdsServiceMeal { allergens ingredients } } } }
   travellers { values { type validationRules { options { label value } with { name } } } } } }`;
 const CHECKIN_TEXTS = `mutation CheckinCreateOrder($params: CheckinOrderCreateParameters!) { CheckinCreateOrder(parameters: $params) {
   id segments { flightNumber marketingAirline { iata } operatingAirline { iata }
@@ -74,7 +78,16 @@ interface Texts {
       }[];
     };
     additionalServices: {
-      gdsServices: { services: { type: string; name: string; size?: string; weight?: string }[] };
+      gdsServices: {
+        services: {
+          type: string;
+          name: string;
+          size?: string;
+          weight?: string;
+          allergens?: string;
+          ingredients?: string;
+        }[];
+      };
     };
     travellers: {
       values: {
@@ -123,6 +136,8 @@ describe.each(LANGUAGES)("the double in the request's language ($language)", (wo
     expect(services).toEqual(expect.arrayContaining([words.baggage, words.meal]));
     const bag = order.additionalServices.gdsServices.services.find((service) => service.type === "Baggage");
     expect([bag?.size, bag?.weight]).toEqual(words.bag);
+    const meal = order.additionalServices.gdsServices.services.find((service) => service.type === "Meal");
+    expect([meal?.allergens, meal?.ingredients]).toEqual(words.mealParts);
     expect(order.messages.map((message) => message.text)).toContain(words.notice);
     expect(order.warnings).toEqual([]);
     const { departure } = order.flight.segments[0]!.segment;
@@ -193,6 +208,8 @@ describe.each(LANGUAGES)("the double in the request's language ($language)", (wo
       await fetch(PaymentMethods.card.frameUrl, { headers: { "accept-language": "de" } })
     ).text();
     for (const text of words.page) expect(page).toContain(text);
+    // The amount as the app writes it, in either language.
+    expect(page).toMatch(/<dd>\d{1,3}(,\d{3})* ₽<\/dd>/);
     if (words.language === "ru") expect(page.replace(/<[^>]*>/g, "")).not.toMatch(ENGLISH);
   });
 
