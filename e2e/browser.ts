@@ -361,12 +361,11 @@ export async function departureTimeOf(appUrl: string, locator: string, surname: 
   return FindOrder.flight.segments[0]!.segment.departure.time;
 }
 
-/** "9:40 AM" for "09:40", moved by the minutes given. */
-export function twelveHour(time: string, minutes = 0): string {
+/** "09:40" moved by the minutes given, as the app writes a time in either language: "08:50" for -50. */
+export function clockMoved(time: string, minutes = 0): string {
   const [hours, mins] = time.split(":").map(Number);
   const total = (hours! * 60 + mins! + minutes + 1440) % 1440;
-  const hour = Math.floor(total / 60);
-  return `${hour % 12 || 12}:${String(total % 60).padStart(2, "0")} ${hour < 12 ? "AM" : "PM"}`;
+  return `${String(Math.floor(total / 60)).padStart(2, "0")}:${String(total % 60).padStart(2, "0")}`;
 }
 
 /** An order's payment status as the airline tells the page's own session, which made the order. */

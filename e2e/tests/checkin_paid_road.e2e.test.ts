@@ -8,7 +8,6 @@ import {
   launchBrowser,
   newPhoneContext,
   recordOperations,
-  twelveHour,
 } from "../browser.ts";
 
 describe("a check-in with a paid seat, a bag and a meal, paid on the gateway", () => {
@@ -134,10 +133,7 @@ describe("a check-in with a paid seat, a bag and a meal, paid on the gateway", (
     await onPath(page, "/payment_checkin");
     expect(sent.map((operation) => operation.operationName)).not.toContain("CheckinComplete");
     // The flight is dated by its departure, day and time, not at midnight.
-    const departure = twelveHour(await departureTimeOf(app.url, demo.locator, demo.surname)).replace(
-      / [AP]M$/,
-      "",
-    );
+    const departure = await departureTimeOf(app.url, demo.locator, demo.surname);
     await page
       .locator('[data-page-key$="/payment_checkin"]')
       .getByText(new RegExp(`, 2027 ${departure}`))

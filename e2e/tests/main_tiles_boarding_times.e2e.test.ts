@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, BrowserContext, Locator, Page } from "playwright-core";
 import { startApp, type RunningApp } from "kestrava/dev/app_servers.ts";
-import { axeViolations, continueAsGuest, departureTimeOf, launchBrowser, twelveHour } from "../browser.ts";
+import { axeViolations, clockMoved, continueAsGuest, departureTimeOf, launchBrowser } from "../browser.ts";
 import { expectInsideViewport } from "../layout_checks.ts";
 
 const NOW = "2027-01-10T09:00:00Z";
@@ -17,12 +17,11 @@ function newYorkPhone(browser: Browser): Promise<BrowserContext> {
   });
 }
 
-/** Minutes since midnight of a clock text such as "9:40 AM". */
+/** Minutes since midnight of a clock text such as "09:40"; an English page writes no "AM" or "PM". */
 function minutesOf(clock: string): number {
-  const match = /^(\d{1,2}):(\d{2}) ([AP]M)$/.exec(clock);
+  const match = /^(\d{2}):(\d{2})$/.exec(clock);
   if (match === null) throw new Error(`Not a clock: ${clock}`);
-  const hours = (Number(match[1]) % 12) + (match[3] === "PM" ? 12 : 0);
-  return hours * 60 + Number(match[2]);
+  return Number(match[1]) * 60 + Number(match[2]);
 }
 
 describe("the main page's booking tiles and a boarding pass, on a phone in New York", () => {
@@ -181,12 +180,12 @@ describe("the main page's booking tiles and a boarding pass, on a phone in New Y
     const { pairLocator, pairSurname } = app.double.airline.demo;
     const booked = await departureTimeOf(app.url, pairLocator, pairSurname);
     const text = (await pass.innerText()).replace(/\s+/g, " ");
-    const departure = /SOCHI (\d{1,2}:\d{2} [AP]M)/.exec(text)?.[1];
-    const boarding = /BOARDING (\d{1,2}:\d{2} [AP]M) — (\d{1,2}:\d{2} [AP]M)/.exec(text);
+    const departure = /SOCHI (\S+)/.exec(text)?.[1];
+    const boarding = /BOARDING (\S+) — (\S+)/.exec(text);
     expect([departure, boarding?.[1], boarding?.[2]]).toEqual([
-      twelveHour(booked),
-      twelveHour(booked, -50),
-      twelveHour(booked, -20),
+      booked,
+      clockMoved(booked, -50),
+      clockMoved(booked, -20),
     ]);
     expect(minutesOf(departure!) - minutesOf(boarding![2]!)).toBe(20);
 

@@ -181,7 +181,7 @@ describe("the results and bookings cards at 390 px, in English and in Russian", 
 
   it.each(languages)("[$locale] keeps each time of a results card inside its column", async (language) => {
     const { locale } = language;
-    // The 08:35 flight landing at 10:05: "10:05 AM" is the widest time an English card writes.
+    // The 08:35 flight landing at 10:05: times of five characters in either language.
     app.double.useFixtures("SearchResults", ["fare_edges"]);
     const { context, page, pageErrors } = await phone(locale);
     try {

@@ -218,7 +218,8 @@ describe("the notification detail", () => {
     });
     const { router } = renderDetail(stored, "ru");
     expect(await screen.findByRole("heading", { name: "Gate changed" })).toBeTruthy();
-    expect(screen.getByText("05 мая 24:30")).toBeTruthy();
+    // Half past midnight on the app's one clock, as every other time is written.
+    expect(screen.getByText("05 мая 00:30")).toBeTruthy();
     expect(screen.getByText("Gate changed: details")).toBeTruthy();
     expect(document.querySelector('img[src="/img/gate.png"]')).not.toBeNull();
     expect(document.querySelector("iframe")).toBeNull();

@@ -1,14 +1,18 @@
 import { format as formatDate, isSameDay, isSameMonth, isSameYear } from "date-fns";
 
-import { currentFormattingLocale, dateFnsLocale, isRussian } from "./formatting_locale.ts";
+import { currentFormattingLocale, dateFnsLocale } from "./formatting_locale.ts";
 
-/** The skeletons the app uses, turned into each language's own pattern. */
-function patternOfSkeleton(pattern: string, locale: string): string {
+/**
+ * The skeletons the app uses, turned into each language's own pattern. Both languages of the app keep one
+ * clock, the 24-hour one: the fare sheet, the flight's and airport's pages, the payment page and the
+ * airline's documents write their fixed "HH:mm", so the language's usual clock ("jm") is that one too,
+ * never a 12-hour "4:45 PM" beside a "16:45" of the next screen.
+ */
+function patternOfSkeleton(pattern: string): string {
   switch (pattern) {
     case "Hm":
-      return "HH:mm";
     case "jm":
-      return isRussian(locale) ? "HH:mm" : "h:mm a";
+      return "HH:mm";
     default:
       return standaloneMonth(pattern);
   }
@@ -25,7 +29,7 @@ function standaloneMonth(pattern: string): string {
 
 /** The date in the current locale; `pattern` is a date pattern such as "dd.MM.yyyy" or the skeleton "Hm" or "jm". */
 export function format(date: Date, pattern: string, locale: string = currentFormattingLocale()): string {
-  return formatDate(date, patternOfSkeleton(pattern, locale), { locale: dateFnsLocale(locale) });
+  return formatDate(date, patternOfSkeleton(pattern), { locale: dateFnsLocale(locale) });
 }
 
 export function formatWithoutDots(date: Date, pattern: string, locale?: string): string {
@@ -55,7 +59,7 @@ export function toTimeFormat(date: Date, locale?: string): string {
   return format(date, "Hm", locale);
 }
 
-/** The language's usual clock with minutes. */
+/** The language's usual clock with minutes: the 24-hour one in both languages of the app. */
 export function toHours(date: Date, locale?: string): string {
   return format(date, "jm", locale);
 }

@@ -28,7 +28,9 @@ describe("dates", () => {
     ["ru", toTimeFormat(nov1, "ru"), "07:05"],
     ["en", toTimeFormat(evening, "en"), "19:30"],
     ["ru", toHours(evening, "ru"), "19:30"],
-    ["en", toHours(evening, "en"), "7:30 PM"],
+    // One clock in both languages: the 24-hour one that the fixed patterns write too.
+    ["en", toHours(evening, "en"), "19:30"],
+    ["en", toHours(nov1, "en_US"), "07:05"],
     ["en", format(nov1, "dd.MM.yyyy", "en"), "01.11.2024"],
     // A month without its day is a heading: nominative in Russian; with its day, the date's form.
     ["ru", format(new Date(2026, 11, 5), "MMMM", "ru_RUS"), "декабрь"],

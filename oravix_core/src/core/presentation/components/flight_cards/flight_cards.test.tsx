@@ -52,12 +52,12 @@ describe("CTransferableFlightCard", () => {
   it("runs from the first departure to the last arrival while collapsed, and to the first arrival once expanding", async () => {
     await renderCard();
     const route = () => times().slice(0, 2);
-    expect(route()).toEqual(["6:00 AM!", "3:00 PM!"]);
+    expect(route()).toEqual(["06:00!", "15:00!"]);
     fireEvent.click(screen.getByRole("button", { name: "Flight details" }));
     act(() => {
       vi.advanceTimersByTime(16);
     });
-    expect(route()).toEqual(["6:00 AM!", "8:00 AM"]);
+    expect(route()).toEqual(["06:00!", "08:00"]);
     act(() => {
       vi.advanceTimersByTime(400);
     });
@@ -65,7 +65,7 @@ describe("CTransferableFlightCard", () => {
     act(() => {
       vi.advanceTimersByTime(400);
     });
-    expect(route()).toEqual(["6:00 AM!", "3:00 PM!"]);
+    expect(route()).toEqual(["06:00!", "15:00!"]);
   });
 
   it("tells assistive technology whether its details are open, from the tap on", async () => {

@@ -51,7 +51,7 @@ function NotificationBody(props: {
   return (
     <article className={styles.body}>
       <h2 className={styles.title}>{notification.title}</h2>
-      <p className={styles.date}>{format(notification.date, "dd MMMM kk:mm")}</p>
+      <p className={styles.date}>{format(notification.date, "dd MMMM HH:mm")}</p>
       {page === null && notification.image !== null ? (
         <OXNetworkImage className={styles.image} src={notification.image} />
       ) : null}

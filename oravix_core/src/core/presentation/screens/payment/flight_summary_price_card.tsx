@@ -1,6 +1,6 @@
 import type { ReactElement } from "react";
 
-import { fixMonth, format } from "#common/formatting/date_time.ts";
+import { fixMonth, format, toTimeFormat } from "#common/formatting/date_time.ts";
 import { moneyAsString, type Money } from "#common/formatting/money.ts";
 import { useOravixLocalizations } from "#resources/oravix_localizations_scope.tsx";
 import { OXTouchable } from "#ui/buttons/ox_touchable.tsx";
@@ -9,9 +9,9 @@ import { OrderPriceLocalizations, type OrderPriceDto } from "#domain/entities/or
 import type { FlightBriefInfoDto } from "#domain/entities/payment.ts";
 import styles from "./payment_methods.module.css";
 
-/** "3 мар., 2025 9:05"; November is written "ноя", as elsewhere in the app. */
+/** "3 мар., 2025 09:05", on the app's one clock; November is written "ноя", as elsewhere in the app. */
 export function flightDepartureText(departure: Date, locale?: string): string {
-  return fixMonth(format(departure, "d MMM, yyyy H:mm", locale));
+  return `${fixMonth(format(departure, "d MMM, yyyy", locale))} ${toTimeFormat(departure, locale)}`;
 }
 
 /** The order's flights, the parts of its price and its total, with the way back to the order. */

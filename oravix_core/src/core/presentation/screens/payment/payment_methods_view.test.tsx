@@ -170,13 +170,13 @@ describe("payment page dates", () => {
 
   it("writes the deadline as hours, day, month and year", () => {
     expect(paymentDeadlineText(new Date(2025, 2, 3, 9, 5), english, "en")).toBe(
-      "The order must be paid by 9:05 3 March 2025 (by device time zone)",
+      "The order must be paid by 09:05 3 March 2025 (by device time zone)",
     );
   });
 
   it.each([
-    ["en", "3 Nov, 2025 7:40", new Date(2025, 10, 3, 7, 40)],
-    ["ru", "3 ноя., 2025 7:40", new Date(2025, 10, 3, 7, 40)],
+    ["en", "3 Nov, 2025 07:40", new Date(2025, 10, 3, 7, 40)],
+    ["ru", "3 ноя., 2025 07:40", new Date(2025, 10, 3, 7, 40)],
     ["ru", "13 мар., 2025 23:05", new Date(2025, 2, 13, 23, 5)],
   ])("writes a departure in %s as %s", (locale, expected, date) => {
     expect(flightDepartureText(date, locale)).toBe(expected);
