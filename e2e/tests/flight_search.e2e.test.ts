@@ -160,8 +160,9 @@ describe("a flight search filled in as a new guest", () => {
     expect(await months.count()).toBe(0);
     await graph.getByRole("button", { name: /^14 January 2027/ }).click();
     expect(await page.getByText("Price for one way").count()).toBe(1);
+    // The graph now prices the return flight, and says so.
     await page.getByRole("button", { name: "Select return" }).click();
-    await page.getByText("Price for roundtrip").waitFor();
+    await page.getByText("Price for return flight").waitFor();
     await graph.getByRole("button", { name: /^15 January 2027/ }).click();
     await page.getByText(/^15 Jan, \w+$/).waitFor();
     await page.getByRole("button", { name: "Done" }).click();

@@ -61,7 +61,7 @@ describe("texts in English and Russian", () => {
       "2-11 years",
       "2-11 лет",
     ],
-    ["screenDatePickerRoundtrip", (t) => t.screenDatePickerRoundtrip, "Price for roundtrip", "Обратно"],
+    ["screenDatePickerRoundtrip", (t) => t.screenDatePickerRoundtrip, "Price for return flight", "Обратно"],
     ["screenSearchResultSortCheapest", (t) => t.screenSearchResultSortCheapest, "Cheapest", "Цена"],
     ["screenSeatMapSeatPreffered", (t) => t.screenSeatMapSeatPreffered, "Preffered", "Предпочтительное"],
     [

@@ -53,6 +53,23 @@ describe("DatePickerBloc", () => {
     expect(await firstValueFrom(bloc.currentActiveDays)).toEqual([day(5, 10)]);
   });
 
+  it.each<[string, Date | null, Date | null, boolean]>([
+    ["no date", null, null, false],
+    ["the outbound date only", day(5, 10), null, true],
+    ["both dates", day(5, 10), day(5, 20), false],
+    ["one day both ways", day(5, 10), day(5, 10), false],
+  ])("with %s prices the direction whose days it offers", async (_dates, start, end, theReturn) => {
+    const { bloc } = picker(
+      [new AvailableDateDto(day(5, 10), rub(10))],
+      [new AvailableDateDto(day(5, 20), rub(20))],
+    );
+    bloc.dateRangeChanged(start, end);
+    expect(bloc.pricesTheReturn).toBe(theReturn);
+    const offered = theReturn ? day(5, 20) : day(5, 10);
+    expect(await firstValueFrom(bloc.currentActiveDays)).toEqual([offered]);
+    expect(bloc.getPriceByDate(offered)).toEqual(rub(theReturn ? 20 : 10));
+  });
+
   it("gives one cheapest entry per month, from the start's month on", async () => {
     const { bloc } = picker(days(day(6, 20), day(9, 5), (d) => 5000 - d.getUTCDate()));
     const months = await firstValueFrom(bloc.currentMonthsWithMinPrice);

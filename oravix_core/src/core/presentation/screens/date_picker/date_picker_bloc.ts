@@ -65,7 +65,15 @@ export class DatePickerBloc extends Cubit<DatePickerState> {
 
   #emitAll(state: DatePickerState): void {
     this.emit(state);
-    this.#publishAvailable(this.#status === "onlyStart" ? this.#arrivalDates : this.#departureDates);
+    this.#publishAvailable(this.pricesTheReturn ? this.#arrivalDates : this.#departureDates);
+  }
+
+  /**
+   * Whether the days and prices in effect are the return flight's, as while only the outbound date is
+   * set; otherwise they are the outbound flight's. The graph's heading names the same direction.
+   */
+  get pricesTheReturn(): boolean {
+    return this.#status === "onlyStart";
   }
 
   dateRangeChanged(start: Date | null, end: Date | null): void {

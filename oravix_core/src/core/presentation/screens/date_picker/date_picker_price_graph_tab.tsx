@@ -53,11 +53,7 @@ function GraphOfDates(props: {
     <>
       <div className={styles.graphColumn}>
         <PriceGraphHeadingToolbar
-          statusText={
-            state.start === null && state.end === null
-              ? texts.screenDatePickerOneWay
-              : texts.screenDatePickerRoundtrip
-          }
+          statusText={bloc.pricesTheReturn ? texts.screenDatePickerRoundtrip : texts.screenDatePickerOneWay}
           focusedDay={priceGraphDate}
           months={() => firstValueFrom(bloc.currentMonthsWithMinPrice)}
           chartKey={chartKey}
