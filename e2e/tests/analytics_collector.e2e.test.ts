@@ -206,7 +206,7 @@ describe("the booking funnel's events at the collector", () => {
     await sheet.getByRole("button", { name: "More" }).first().click();
     await sheet.getByRole("button", { name: "Confirm" }).click();
     await page.getByRole("dialog").waitFor({ state: "detached" });
-    await expect.poll(() => meals.textContent()).toMatch(/x\d/);
+    await expect.poll(() => meals.textContent()).toMatch(/×\d/);
     await meals.getByRole("button", { name: "Next" }).click();
     await page.waitForURL((url) => url.pathname !== "/selectMeal");
 

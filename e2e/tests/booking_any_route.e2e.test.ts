@@ -102,7 +102,7 @@ describe("a guest's trip between two airports off the hubs, from the search to t
     await page.getByRole("button", { name: "Order details" }).click();
     const cart = await text(page.locator('[data-stage="search"]'));
     expect(cart).toContain("Riga — Oslo");
-    expect(cart).toContain(`1 x Light ${shown(amount)} ₽`);
+    expect(cart).toContain(`1 × Light ${shown(amount)} ₽`);
     await expectAccessible(page);
     await next.click();
     await page.waitForURL((url) => url.pathname !== "/main/searchResult");

@@ -120,7 +120,7 @@ describe("the baggage and meal stages of a booking", () => {
     await expect.poll(() => sheet.textContent()).toMatch(/Total\s*650/);
     await sheet.getByRole("button", { name: "Confirm" }).click();
     await page.getByRole("dialog").waitFor({ state: "detached" });
-    await expect.poll(() => meals.textContent()).toMatch(/x\d/);
+    await expect.poll(() => meals.textContent()).toMatch(/×\d/);
     const mealsBefore = saves().length;
     await meals.getByRole("button", { name: "Next" }).click();
     await expect.poll(() => saves().length).toBeGreaterThan(mealsBefore);

@@ -82,7 +82,7 @@ describe("special luggage and meals for two adults at their booking stages", () 
     await sheet.waitFor({ state: "detached" });
     await expect
       .poll(() => meals.getByRole("button", { name: /VEGETARIAN MEAL/ }).textContent())
-      .toMatch(/x2/);
+      .toMatch(/×2/);
     expect(await axeViolations(page)).toEqual([]);
 
     const mealsBefore = saves().length;

@@ -98,7 +98,7 @@ describe("a check-in with a paid seat, a bag and a meal, paid on the gateway", (
     await bags.getByRole("button", { name: "More" }).click();
     await bags.getByRole("button", { name: "Confirm" }).click();
     await onPath(page, "/checkinSelectBaggage");
-    await expect.poll(() => moreBags.textContent()).toMatch(/x1.*total 2,500 ₽/);
+    await expect.poll(() => moreBags.textContent()).toMatch(/×1.*total 2,500 ₽/);
     const beforeBag = saves().length;
     await baggage.getByRole("button", { name: "Continue" }).click();
     await onPath(page, "/checkinSelectMeal");
@@ -125,7 +125,7 @@ describe("a check-in with a paid seat, a bag and a meal, paid on the gateway", (
     const cart = await readCart(services);
     expect(cart).toMatch(/Seats700 ₽.*12F700 ₽/);
     expect(cart).toMatch(/Baggage2,500 ₽.*Checked baggage 23 kg/);
-    expect(cart).toMatch(/Meal650 ₽.*1x Vegetarian menu650 ₽/);
+    expect(cart).toMatch(/Meal650 ₽.*1 × Vegetarian menu650 ₽/);
     expect(cart).toMatch(/Extra0 ₽Payment3,850 ₽$/);
 
     // Something to pay: Continue leads to the payment page of the check-in, for the whole total.

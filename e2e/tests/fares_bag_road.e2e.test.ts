@@ -84,11 +84,11 @@ describe("a guest's fare and checked bag, by touch", () => {
 
     // One tap: the card's count, the cart's line and both totals tell the same pieces at one price.
     const card = (await moreBags.innerText()).replace(/\s+/g, " ");
-    const count = Number(/x(\d+) All flights/.exec(card)![1]);
+    const count = Number(/×(\d+) All flights/.exec(card)![1]);
     const cardTotal = amount(/total ([\d,]+) ₽/.exec(card)![1]!);
     await baggage.getByRole("button", { name: "Order details" }).click();
     const cart = (await baggage.innerText()).replace(/\s+/g, " ");
-    const line = /(\d+) x Checked baggage 23 kg 23 kg ([\d,]+) ₽/.exec(cart);
+    const line = /(\d+) × Checked baggage 23 kg 23 kg ([\d,]+) ₽/.exec(cart);
     const cartTotal = amount(/Baggage ([\d,]+) ₽/.exec(cart)![1]!);
     expect({ line: Number(line![1]), linePrice: amount(line![2]!), cartTotal }).toEqual({
       line: count,

@@ -76,7 +76,7 @@ describe("a one-way booking from the search results to the next stage, as a new 
     await page.getByRole("button", { name: "Order details" }).click();
     const search = page.locator('[data-stage="search"]');
     await search.getByText("Search", { exact: true }).waitFor();
-    await search.getByText("1 x Light").first().waitFor();
+    await search.getByText("1 × Light").first().waitFor();
     await expectAccessible(page);
 
     // Continue moves the booking on to its next stage, without creating the order again.

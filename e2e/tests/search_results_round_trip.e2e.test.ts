@@ -115,7 +115,7 @@ describe("a round trip chosen in the search results, as a new guest", () => {
     // The cart lists both directions with their fares; Continue moves the booking on.
     await page.getByRole("button", { name: "Order details" }).click();
     const search = page.locator('[data-stage="search"]');
-    await expect.poll(() => search.getByText(`1 x ${family}`).count()).toBe(2);
+    await expect.poll(() => search.getByText(`1 × ${family}`).count()).toBe(2);
     await next.click();
     await page.waitForURL((url) => url.pathname !== "/main/searchResult");
     expect(path()).toBe("/seat_map");

@@ -199,7 +199,7 @@ describe("meals per passenger and their total", () => {
   it("lists each passenger's meals with the leg's airports, an empty list for one without", () => {
     const [taking, without] = MealConverter.toPassengersMealDto(flights, passengers);
     expect(taking!.meal.map((meal) => meal.title)).toEqual([
-      `SVO - ${flights[0]!.toPoint}, 2x ${flights[0]!.mealList[0]!.name}`,
+      `SVO - ${flights[0]!.toPoint}, 2 × ${flights[0]!.mealList[0]!.name}`,
     ]);
     expect(without!.meal).toEqual([]);
   });

@@ -57,6 +57,6 @@ describe("meals", () => {
 
   it("titles a chosen meal with the leg, the portions and the name", () => {
     const chosen = new SelectedMealDto(new ServiceFlightInfoDto("s1", "SVO", "LED"), 2, "Fish", rub(450));
-    expect(chosen.title).toBe("SVO - LED, 2x Fish");
+    expect(chosen.title).toBe("SVO - LED, 2 × Fish");
   });
 });

@@ -1,3 +1,4 @@
+import { countedText } from "#common/formatting/counts.ts";
 import { addMoney, type Money, multiplyMoney } from "#common/formatting/money.ts";
 import type { ValueField } from "#common/value_record.ts";
 import { ValueRecord } from "#common/value_record.ts";
@@ -194,9 +195,9 @@ export class SelectedMealDto extends ValueRecord {
     Object.freeze(this);
   }
 
-  /** As in "SVO - LED, 2x Fish". */
+  /** As in "SVO - LED, 2 × Fish". */
   get title(): string {
-    return `${this.flight.from} - ${this.flight.to}, ${this.count}x ${this.mealName}`;
+    return `${this.flight.from} - ${this.flight.to}, ${countedText(this.count, this.mealName)}`;
   }
 
   protected fields(): readonly ValueField[] {

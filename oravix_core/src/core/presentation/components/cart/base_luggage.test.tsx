@@ -9,7 +9,7 @@ afterEach(cleanup);
 describe("BaseLuggage", () => {
   it.each([
     [0, ["picture", "Baggage", "23 kg", "All flights"]],
-    [2, ["picture", "Baggage", "23 kg", "x2", "All flights"]],
+    [2, ["picture", "Baggage", "23 kg", "×2", "All flights"]],
   ])("with a count of %i shows, top to bottom, %j", async (count, shown) => {
     const { container } = await renderInKit(
       <BaseLuggage title="Baggage" subtitle="23 kg" count={count} picture={<i>picture</i>} />,

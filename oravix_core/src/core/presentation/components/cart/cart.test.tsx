@@ -48,12 +48,12 @@ describe("CBaggageCartItem", () => {
     const { container } = await renderInKit(<CBaggageCartItem baggage={baggage} />);
     expect(lines(container)).toEqual([
       "Anna IvanovaAll flights",
-      "2 x Baggage 23 kg5,000 ₽",
-      "1 x Carry-on 10 kg",
+      "2 × Baggage 23 kg5,000 ₽",
+      "1 × Carry-on 10 kg",
       "---",
       // numbered by its place in the list, not by its own number
       "Child 2All flights",
-      "1 x Carry-on 10 kg",
+      "1 × Carry-on 10 kg",
     ]);
   });
 
@@ -68,10 +68,10 @@ describe("CBaggageCartItem", () => {
     // The weight's unit is the language's own.
     expect(lines(container)).toEqual([
       "Ребенок 1Все перелеты",
-      "1 x Carry-on 10 кг",
+      "1 × Carry-on 10 кг",
       "---",
       "Ребенок 3SVO — AER",
-      "2 x Baggage 23 кг5,000 ₽",
+      "2 × Baggage 23 кг5,000 ₽",
     ]);
   });
 });

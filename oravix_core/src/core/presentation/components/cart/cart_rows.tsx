@@ -1,5 +1,6 @@
 import type { ReactElement, ReactNode } from "react";
 
+import { countedText } from "#common/formatting/counts.ts";
 import { moneyAsString, multiplyMoney, type Money } from "#common/formatting/money.ts";
 import { weightUnitText } from "#common/formatting/units.ts";
 import { cornerRadius } from "#resources/oravix_dimens.ts";
@@ -106,7 +107,7 @@ export function CBaggageServiceRow(props: { readonly item: BaggageSellableItem }
       }
       text={
         <span className={styles.normal}>
-          {`${item.count} x ${baggage.title} ${weight.size} ${weightUnitText(weight.measurement)}`}
+          {`${countedText(item.count, baggage.title)} ${weight.size} ${weightUnitText(weight.measurement)}`}
         </span>
       }
       trailing={

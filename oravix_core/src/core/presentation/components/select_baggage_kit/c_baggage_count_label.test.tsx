@@ -22,7 +22,7 @@ describe("CBaggageCountLabel", () => {
   ])("a text that %s", (_, width, transform) => {
     textWidth(width);
     render(<CBaggageCountLabel count={12} size={32} />);
-    const text = screen.getByText("x12");
+    const text = screen.getByText("×12");
     expect(text.style.transform).toBe(transform);
     const badge = text.parentElement!;
     expect([badge.style.width, badge.style.height]).toEqual(["32px", "32px"]);
@@ -33,6 +33,6 @@ describe("CBaggageCountLabel", () => {
     const { rerender } = render(<CBaggageCountLabel count={1} size={32} />);
     textWidth(33);
     rerender(<CBaggageCountLabel count={100} size={32} />);
-    expect(screen.getByText("x100").style.transform).toBe("scale(0.6666666666666666)");
+    expect(screen.getByText("×100").style.transform).toBe("scale(0.6666666666666666)");
   });
 });

@@ -1,12 +1,13 @@
 import { useLayoutEffect, useRef, useState, type ReactElement } from "react";
 
+import { countBadge } from "#common/formatting/counts.ts";
 import styles from "./c_baggage_count_label.module.css";
 
 /** Room kept free on each side of the text inside the circle. */
 const SIDE = 5;
 
 /**
- * A round badge in the selected-service colour with "x" and a count, bold 16 on one line; a text
+ * A round badge in the selected-service colour with "×" and a count, bold 16 on one line; a text
  * wider than the circle (sides kept free) is scaled down to fit, never up.
  */
 export function CBaggageCountLabel(props: { readonly count: number; readonly size: number }): ReactElement {
@@ -25,7 +26,7 @@ export function CBaggageCountLabel(props: { readonly count: number; readonly siz
         className={styles.text}
         style={scale === 1 ? undefined : { transform: `scale(${String(scale)})` }}
       >
-        {`x${String(props.count)}`}
+        {countBadge(props.count)}
       </span>
     </span>
   );

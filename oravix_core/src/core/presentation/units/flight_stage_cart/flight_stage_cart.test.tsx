@@ -174,7 +174,7 @@ describe("FlightStageCartUnit", () => {
     const search = within(item("search"));
     expect(search.getByText("SVO — LED")).toBeTruthy();
     expect(search.getByText("LED — SVO")).toBeTruthy();
-    expect(search.getAllByText("2 x Basic")).toHaveLength(2);
+    expect(search.getAllByText("2 × Basic")).toHaveLength(2);
     // One divider between the two legs, none after the last.
     expect(item("search").querySelectorAll('svg[height="1"]')).toHaveLength(1);
     const passengers = within(item("passengers"));
@@ -190,7 +190,7 @@ describe("FlightStageCartUnit", () => {
       ["search", "inactive"],
       ["passengers", "inactive"],
     ]);
-    expect(screen.queryByText("1 x Basic")).toBeNull();
+    expect(screen.queryByText("1 × Basic")).toBeNull();
   });
 });
 
@@ -288,8 +288,8 @@ describe("the extras card", () => {
       null,
     );
     expect(await extrasOf(entity)).toEqual([
-      ["Insurance", "2 x Travel 500 ₽"],
-      ["Insurance", "1 x Medical 500 ₽"],
+      ["Insurance", "2 × Travel 500 ₽"],
+      ["Insurance", "1 × Medical 500 ₽"],
       ["Business Lounge", "05-07-2024 Lounge SVO 3,000 ₽"],
       ["Aeroexpress", ", Standard 450 ₽"],
     ]);

@@ -1,5 +1,6 @@
 import { Fragment, type ReactElement } from "react";
 
+import { countedText } from "#common/formatting/counts.ts";
 import { formatWithoutDots, toDayMonthString, toHours } from "#common/formatting/date_time.ts";
 import { moneyAsString } from "#common/formatting/money.ts";
 import { useOravixLocalizations } from "#resources/oravix_localizations_scope.tsx";
@@ -45,7 +46,7 @@ export function FlightSearchCard(
                 </span>
                 <div className={styles.fareRow}>
                   <span className={`${cartCardStyles.cardNormalTextStyle} ${styles.fareName}`}>
-                    {`${passengersCount} x ${entry.fareName}`}
+                    {countedText(passengersCount, entry.fareName)}
                   </span>
                   <CServicePrice money={entry.price} />
                 </div>
@@ -139,7 +140,7 @@ export function AdditionalCard(
       buildCard(
         0xe935,
         texts.commonStageInsurance,
-        `${insurance.count} x ${insurance.name} ${moneyAsString(insurance.price)}`,
+        `${countedText(insurance.count, insurance.name)} ${moneyAsString(insurance.price)}`,
       ),
     );
   if (businessLounge !== null && !businessLounge.isEmpty)

@@ -52,5 +52,5 @@ it("names a meal card by all that it shows: the name, the weight, the price and 
   // The visible text is the name: a label of the name alone would hide the price and the portions.
   const card = screen.getByRole("button", { name: /VEGETARIAN MEAL/ });
   expect(card.getAttribute("aria-label")).toBeNull();
-  expect(card.textContent).toMatch(/VEGETARIAN MEAL.*350.*650 ₽.*x1/);
+  expect(card.textContent).toMatch(/VEGETARIAN MEAL.*350.*650 ₽.*×1/);
 });

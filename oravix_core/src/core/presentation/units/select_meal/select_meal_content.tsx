@@ -2,6 +2,7 @@ import { useRef, type ReactElement } from "react";
 
 import { useProvidedBloc } from "#common/bloc/bloc_provider.tsx";
 import { useBlocState } from "#common/bloc/use_bloc_state.ts";
+import { countBadge } from "#common/formatting/counts.ts";
 import { moneyAsString } from "#common/formatting/money.ts";
 import { useOravixLocalizations } from "#resources/oravix_localizations_scope.tsx";
 import { OXTouchable } from "#ui/buttons/ox_touchable.tsx";
@@ -97,7 +98,7 @@ function MealCard(props: { readonly meal: MealDto; readonly flightSegmentId: str
 }
 
 function QtyCircle(props: { readonly quantity: number }): ReactElement {
-  return <span className={styles.qty}>{`x${String(props.quantity)}`}</span>;
+  return <span className={styles.qty}>{countBadge(props.quantity)}</span>;
 }
 
 /** The filter sheet; answers with the chosen filters, or nothing when it is closed without a choice. */
