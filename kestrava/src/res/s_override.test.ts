@@ -23,7 +23,7 @@ describe("texts in English and Russian", () => {
     ["commonStageSeats", (t) => t.commonStageSeats, "Seats", "Места"],
     ["commonStageSummary", (t) => t.commonStageSummary, "Summary", "Всего"],
     ["commonChargePriceLabel", (t) => t.commonChargePriceLabel, "Charge", "Услуги"],
-    ["commonAeroexpressClassCouple", (t) => t.commonAeroexpressClassCouple, "Couple", "Couple"],
+    ["commonAeroexpressClassCouple", (t) => t.commonAeroexpressClassCouple, "Couple", "Парный"],
     ["commonAeroexpressClassStandard", (t) => t.commonAeroexpressClassStandard, "Standard", "Стандарт"],
     [
       "commonBackendValidationMsg4Symbols6DigitsExample",
@@ -80,7 +80,7 @@ describe("texts in English and Russian", () => {
       "screenSelectBaggageOverweightSubtitle",
       (t) => t.screenSelectBaggageOverweightSubtitle,
       "Need to add another 10-30 kg to your total checked baggage?",
-      "Need to add another 10-30 kg to your total checked baggage?",
+      "Нужно добавить ещё 10–30 кг к общему весу багажа?",
     ],
     [
       "screenSummaryAeroexpressServiceTitle",
@@ -145,6 +145,73 @@ describe("texts in English and Russian", () => {
     ["commonPassengers 22", (t) => t.commonPassengers(22), "22 passengers", "22 пассажира"],
     ["commonPassengers 1000", (t) => t.commonPassengers(1000), "1000 passengers", "1000 пассажиров"],
     ["screenSeatMapFlightDuration", (t) => t.screenSeatMapFlightDuration(2, "05"), "2h 05m", "2ч 05м"],
+    // A number beside the noun it counts takes the noun's plural.
+    [
+      "commonTextTooLongError 1",
+      (t) => t.commonTextTooLongError(1),
+      "Too long: at most 1 character",
+      "Слишком длинно: не больше 1 символа",
+    ],
+    [
+      "commonTextTooLongError 100",
+      (t) => t.commonTextTooLongError(100),
+      "Too long: at most 100 characters",
+      "Слишком длинно: не больше 100 символов",
+    ],
+    [
+      "screenSignInCodeResendTimer 1",
+      (t) => t.screenSignInCodeResendTimer(1),
+      "You can request the code again in 1 sec",
+      "Вы можете отправить новый код через 1 секунду",
+    ],
+    [
+      "screenSignInCodeResendTimer 3",
+      (t) => t.screenSignInCodeResendTimer(3),
+      "You can request the code again in 3 sec",
+      "Вы можете отправить новый код через 3 секунды",
+    ],
+    [
+      "screenSignInCodeResendTimer 5",
+      (t) => t.screenSignInCodeResendTimer(5),
+      "You can request the code again in 5 sec",
+      "Вы можете отправить новый код через 5 секунд",
+    ],
+    [
+      "screenSignInCodeResendTimer 21",
+      (t) => t.screenSignInCodeResendTimer(21),
+      "You can request the code again in 21 sec",
+      "Вы можете отправить новый код через 21 секунду",
+    ],
+    [
+      "unitSelectFareRemainingTicketsQty 1",
+      (t) => t.unitSelectFareRemainingTicketsQty(1),
+      "1 ticket left",
+      "1 билет остался",
+    ],
+    [
+      "unitSelectFareRemainingTicketsQty 2",
+      (t) => t.unitSelectFareRemainingTicketsQty(2),
+      "2 tickets left",
+      "2 билета осталось",
+    ],
+    [
+      "unitSelectFareRemainingTicketsQty 5",
+      (t) => t.unitSelectFareRemainingTicketsQty(5),
+      "5 tickets left",
+      "5 билетов осталось",
+    ],
+    [
+      "unitFfpCardLeftSegmentsLabel 1 of 21",
+      (t) => t.unitFfpCardLeftSegmentsLabel(1, 21),
+      "or 1 out of 21 flights",
+      "или 1 из 21 перелета",
+    ],
+    [
+      "unitFfpCardLeftSegmentsLabel 3 of 10",
+      (t) => t.unitFfpCardLeftSegmentsLabel(3, 10),
+      "or 3 out of 10 flights",
+      "или 3 из 10 перелетов",
+    ],
     ["screenMealWeightInGrams", (t) => t.screenMealWeightInGrams(250), "250g", "250г"],
     ["screenSelectMealWeightInGrams", (t) => t.screenSelectMealWeightInGrams(250), "250 g", "250 г"],
     [

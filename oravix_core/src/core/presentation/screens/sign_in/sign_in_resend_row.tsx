@@ -80,7 +80,7 @@ function Countdown(props: { readonly onEnd: () => void }): ReactElement {
   return (
     <p className={styles.row}>
       <OXIcon codePoint={clock} size={17} />
-      {texts.screenSignInCodeResendTimer(String(Math.max(left, 1)))}
+      {texts.screenSignInCodeResendTimer(Math.max(left, 1))}
     </p>
   );
 }
