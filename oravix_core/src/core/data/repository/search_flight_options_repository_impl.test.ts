@@ -156,6 +156,15 @@ describe("SearchFlightOptionsRepositoryImpl", () => {
     expect(options.passengersOptions().get("adults")?.quantity).toBe(1);
   });
 
+  it("publishes the options it reads once the reader's turn is over, not while the reader is running", async () => {
+    const options = repository();
+    const before = snapshots.length;
+    expect(options.passengersOptions().get("adults")?.quantity).toBe(1);
+    expect(snapshots).toHaveLength(before);
+    await Promise.resolve();
+    expect(snapshots).toHaveLength(before + 1);
+  });
+
   it("publishes each switch", () => {
     const options = repository();
     options.updatePromocode("SPRING");

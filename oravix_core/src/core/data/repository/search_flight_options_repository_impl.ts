@@ -58,7 +58,9 @@ export class SearchFlightOptionsRepositoryImpl implements FlightSearchOptionsRep
 
   passengersOptions(): AvailablePassengers {
     const available = this.passengers.getAvailable(this.departureCode(), this.arrivalCode());
-    this.watchable.notifyDataSetChanged();
+    // The passenger sheet's holder reads this as it is made, while the sheet renders: the search form
+    // hears of the snapshot once that render is over, never in the middle of it.
+    queueMicrotask(() => this.watchable.notifyDataSetChanged());
     return available;
   }
 

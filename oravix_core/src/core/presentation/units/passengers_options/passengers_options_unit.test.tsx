@@ -1,11 +1,14 @@
 import { act, cleanup, fireEvent, screen, within } from "@testing-library/react";
+import { useState, type ReactElement } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
 import { ValueProvider } from "#common/provider/value_context.tsx";
+import { searchUseCaseKeys } from "#injection/order_usecase_keys.ts";
 import { stateHolderKeys } from "#injection/state_holder_keys.ts";
 import { useCaseHarness, type UseCaseHarness } from "#injection/testing/use_case_harness.ts";
 import { renderInKit } from "#testing/kit_frame.tsx";
 import { closePageContext } from "#ui/close_page_context.ts";
+import { useLatestValue } from "#ui/use_latest_value.ts";
 import PassengersOptionsPart from "./passengers_options_part.tsx";
 
 let app: UseCaseHarness;
@@ -51,6 +54,35 @@ describe("PassengersOptionsUnit", () => {
     fireEvent.click(button(adults, /^Fewer/));
     await within(adults).findByText("8");
     expect(isDisabled(button(adults, /^More/))).toBe(false);
+  });
+
+  it("opens beside the search form without updating the form while the sheet renders", async () => {
+    // The form follows the stored options, as the search page does, and opens the sheet on a tap.
+    const options = await app.use(searchUseCaseKeys.GetFlightOptionsUseCase);
+    const stream = options.watch();
+    function Form(): ReactElement {
+      const snapshot = useLatestValue(stream, null);
+      const [open, setOpen] = useState(false);
+      return (
+        <>
+          <button type="button" onClick={() => setOpen(true)}>
+            {`${String(snapshot?.passengersCount ?? "")} travelling`}
+          </button>
+          {open && (
+            <PassengersOptionsPart create={() => app.container.get(stateHolderKeys.PassengersOptionsBloc)} />
+          )}
+        </>
+      );
+    }
+    await renderInKit(
+      <ValueProvider of={closePageContext} value={() => undefined}>
+        <Form />
+      </ValueProvider>,
+    );
+    const errors = vi.spyOn(console, "error").mockImplementation(() => undefined);
+    fireEvent.click(await screen.findByRole("button", { name: "1 travelling" }));
+    await screen.findByRole("group", { name: "Adult, 12+ years" });
+    expect(errors.mock.calls.map((call) => String(call[0]))).toEqual([]);
   });
 
   it("closes from its close button", async () => {
