@@ -142,7 +142,8 @@ describe("a guest's trip between two airports off the hubs, from the search to t
     const payment = await text(page.locator('[data-page-key$="/payment"]'));
     expect(payment).toContain(`Riga — ${hub}`);
     expect(payment).toContain(`${hub} — Oslo`);
-    expect(payment).toContain(`${amount}.00 RUB`);
+    expect(payment).toContain(`${shown(amount)} ₽`);
+    expect(payment).not.toMatch(/\bRUB\b/);
     await expectAccessible(page);
     await page.getByRole("button", { name: "Pay by card" }).click();
     const gateway = page.frameLocator('iframe[title="Payment"]');

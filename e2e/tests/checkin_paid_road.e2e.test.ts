@@ -145,7 +145,7 @@ describe("a check-in with a paid seat, a bag and a meal, paid on the gateway", (
     const shown = await gateway.getByRole("definition").allTextContents();
     expect(shown.map((text) => text.replace(/\s/g, " "))).toEqual([
       expect.stringMatching(/^CHK-/),
-      "RUB 3,850.00",
+      "3,850 ₽",
     ]);
     await gateway.getByRole("button", { name: "Pay" }).click();
 

@@ -134,7 +134,7 @@ describe("the summary and the payment page of a booking", () => {
     expect(
       await card.getByText(/^(Airtickets|Charge|Insurance|Seats|Meals|Baggage)$/).allTextContents(),
     ).toEqual(["Insurance", "Seats", "Baggage"]);
-    expect(await card.getByText("4590.50 RUB").isVisible()).toBe(true);
+    expect(await card.getByText("4,590 ₽").isVisible()).toBe(true);
     expect(await axeViolations(page)).toEqual([]);
 
     await tap(payment.getByRole("button", { name: "Edit order" }));
