@@ -73,6 +73,15 @@ describe("a guest's booking on the dev server of a fresh clone", () => {
       .getByText(/14 Jan, \w+ — 16 Jan, \w+/)
       .first()
       .waitFor();
+    // The passengers sheet opens beside the form, which hears of its counts.
+    await form
+      .getByRole("button", { name: /^1 passenger/ })
+      .first()
+      .click();
+    const passengers = page.getByRole("dialog", { name: "Passengers" });
+    await passengers.getByRole("group", { name: /^Adult/ }).waitFor();
+    await passengers.getByRole("button", { name: "Close" }).click();
+    await passengers.waitFor({ state: "detached" });
     await form.getByRole("button", { name: "Search" }).click();
     await onPath("/main/searchResult");
 
