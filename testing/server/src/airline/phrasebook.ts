@@ -162,6 +162,7 @@ export const PHRASES: readonly Named[] = [
   { en: "Miles redeemed for an upgrade", ru: "Мили списаны за повышение класса" },
   { en: "Itinerary receipt {}", ru: "Маршрутная квитанция {}" },
   { en: "Boarding pass {}", ru: "Посадочный талон {}" },
+  { en: "Sign-in code", ru: "Код для входа" },
   { en: "Loyalty password reset code", ru: "Код для сброса пароля программы лояльности" },
   { en: "New loyalty password", ru: "Новый пароль программы лояльности" },
   // Airports and cities the fixtures name that the network does not.

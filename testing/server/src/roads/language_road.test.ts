@@ -1,6 +1,14 @@
 import { describe, expect, it } from "vitest";
 import { createOrder } from "./booking_steps.ts";
-import { AUTHENTICATE, CHECKIN_RULES, HISTORY, PAYMENT_METHODS, RUN_SEARCH } from "./documents.ts";
+import {
+  AUTHENTICATE,
+  CHECKIN_RULES,
+  HISTORY,
+  MAILING_MESSAGE,
+  PAYMENT_METHODS,
+  RUN_SEARCH,
+  SEND_CODE,
+} from "./documents.ts";
 import { RoadKit, type Browser } from "./road_kit.ts";
 
 const kit = new RoadKit();
@@ -24,6 +32,7 @@ const LANGUAGES = [
     genders: ["Male", "Female"],
     page: ["Payment", "Amount", ">Pay<", ">Decline<", 'lang="en"'],
     history: /^Flight K5-214 Riga - Oslo$/,
+    mail: "Sign-in code",
   },
   {
     language: "ru",
@@ -42,6 +51,7 @@ const LANGUAGES = [
     genders: ["Мужской", "Женский"],
     page: ["Оплата", "Сумма", ">Оплатить<", ">Отказаться<", 'lang="ru"'],
     history: /^Рейс K5-214 Рига — Осло$/,
+    mail: "Код для входа",
   },
 ] as const;
 
@@ -211,6 +221,23 @@ describe.each(LANGUAGES)("the double in the request's language ($language)", (wo
     // The amount as the app writes it, in either language.
     expect(page).toMatch(/<dd>\d{1,3}(,\d{3})* ₽<\/dd>/);
     if (words.language === "ru") expect(page.replace(/<[^>]*>/g, "")).not.toMatch(ENGLISH);
+  });
+
+  it("titles the mails it sends in it", async () => {
+    const browser = kit.browser(words.header);
+    const login = `mail-${words.language}@example.com`;
+    await browser.data(SEND_CODE, { params: { login, loginType: "Email" } });
+    const mail = kit.double.airline.mails.findLast((sent) => sent.to === login)!;
+    const parameters = {
+      subjectId: mail.subjectId,
+      triggeredMailingId: mail.triggeredMailingId,
+      hash: mail.hash,
+    };
+    const { MailingMessage } = await browser.data<{ MailingMessage: { title: string; html: string } }>(
+      MAILING_MESSAGE,
+      { parameters },
+    );
+    expect([MailingMessage.title, MailingMessage.html]).toEqual([words.mail, `<h1>${words.mail}</h1>`]);
   });
 
   it("writes the miles history in it, its flights under the airline's code", async () => {

@@ -307,7 +307,8 @@ describe("the notification inbox", () => {
     const message = await (
       await app.use(k.NotificationsUsecase)
     ).getMailingMessage(mail?.subjectId ?? "", mail?.triggeredMailingId ?? "", mail?.hash ?? "");
-    expect(message.html).toBe("<h1>Sign-in code</h1>");
+    // In the language the app starts in, Russian.
+    expect(message.html).toBe("<h1>Код для входа</h1>");
     await expect(
       (await app.use(k.NotificationsUsecase)).getMailingMessage(mail?.subjectId ?? "", "", "0"),
     ).rejects.toThrow();
