@@ -305,7 +305,7 @@ export class Airline implements AirlineControls {
     if (insurances) insurances.selectedInsurances = [];
     doc.additionalServices = routeServices(
       doc.additionalServices,
-      routeSegmentsOf(bookedSegments(doc)),
+      routeSegmentsOf(bookedSegments(doc), this.network),
       "booking",
       doc.travellers,
     );
@@ -497,7 +497,7 @@ export class Airline implements AirlineControls {
       const seeded = booking.doc;
       seeded.additionalServices = routeServices(
         seeded.additionalServices,
-        routeSegmentsOf(bookedSegments(seeded)),
+        routeSegmentsOf(bookedSegments(seeded), this.network),
         "booking",
         seeded.travellers,
       );

@@ -219,7 +219,7 @@ function newCheckin(airline: Airline, booking: Booking): Checkin {
   });
   doc.additionalServices = routeServices(
     doc.additionalServices,
-    routeSegmentsOf(doc.segments as JsonObject[]),
+    routeSegmentsOf(doc.segments as JsonObject[], airline.network),
     "checkin",
     doc.travellers,
   );

@@ -5,12 +5,19 @@ import { loadTemplates } from "./templates.ts";
 
 const templates = await loadTemplates(DEFAULT_FIXTURES_DIR);
 
-const leg = (id: string, departureIata: string, departureAirport: string, minutes: number): RouteSegment => ({
+const leg = (
+  id: string,
+  departureIata: string,
+  departureAirport: string,
+  minutes: number,
+  abroad = false,
+): RouteSegment => ({
   id,
   minutes,
   departureIata,
   departureAirport,
   day: "2027-02-01",
+  abroad,
 });
 
 function offered(segments: RouteSegment[], sale: "booking" | "checkin" = "booking") {
@@ -22,7 +29,12 @@ function offered(segments: RouteSegment[], sale: "booking" | "checkin" = "bookin
     offers
       .filter((offer) => offer.type === type)
       .map((offer) => [offer.id, offer.price?.amount, offer.allowedSegments, offer.name]);
-  return { of, train: services.transfer?.aeroexpress ?? null };
+  const insurance = (services.insurances?.insurancePrograms ?? []).map((program) => [
+    program.code,
+    program.name,
+    program.description,
+  ]);
+  return { of, train: services.transfer?.aeroexpress ?? null, insurance };
 }
 
 describe("the services a route offers", () => {
@@ -78,5 +90,15 @@ describe("the services a route offers", () => {
     expect(offered([leg("0", "SVO", "Sheremetyevo", 155)], "checkin").of("BusinessLounge")).toEqual([
       ["BL", 3200, [["0"]], "Business lounge"],
     ]);
+  });
+
+  it.each([
+    ["booking", false, [["MED-1", "Medical insurance", "Medical expenses up to 1 000 000 RUB"]]],
+    ["booking", true, [["MED-1", "Medical abroad", "Medical expenses up to 50 000 EUR"]]],
+    ["checkin", false, [["TRAVEL_BASIC", "Travel insurance", "Medical expenses and flight delay"]]],
+    ["checkin", true, [["TRAVEL_BASIC", "Travel insurance", "Medical expenses abroad and flight delay"]]],
+  ] as const)("insures a trip at home or abroad as such: %s, abroad %s", (sale, abroad, programs) => {
+    const trip = [leg("0", "SVO", "Sheremetyevo", 155), leg("1", "LED", "Pulkovo", 90, abroad)];
+    expect(offered(trip, sale).insurance).toEqual(programs);
   });
 });

@@ -1,6 +1,8 @@
 import { loungeAt, trainTo } from "./airport_services.ts";
-import type { AdditionalServices, GdsServiceOffer, Sale } from "./documents.ts";
+import { HOME_COUNTRY } from "./document_rules.ts";
+import type { AdditionalServices, GdsServiceOffer, InsuranceProgram, Sale } from "./documents.ts";
 import { copy, isJsonObject, type Json, type JsonObject } from "./json.ts";
+import type { Network } from "./network.ts";
 
 /** A flight segment as the services on offer depend on it. */
 export interface RouteSegment {
@@ -10,24 +12,37 @@ export interface RouteSegment {
   readonly departureAirport: string;
   /** "yyyy-MM-dd". */
   readonly day: string;
+  /** It leaves from or lands at an airport outside the airline's home country. */
+  readonly abroad: boolean;
 }
+
+/**
+ * The programmes insure a trip abroad as the templates write them; a trip that stays at home is insured
+ * by the same programmes with the cover written for home.
+ */
+const COVER_AT_HOME: Readonly<Record<string, { readonly name?: string; readonly description: string }>> = {
+  "MED-1": { name: "Medical insurance", description: "Medical expenses up to 1 000 000 RUB" },
+  TRAVEL_BASIC: { description: "Medical expenses and flight delay" },
+};
 
 /** A meal is served on a flight of at least this long. */
 const MEAL_MINUTES = 60;
 /** A flight that names no duration nor times is taken for a short one. */
 const DEFAULT_MINUTES = 120;
 
-/** The segments of a flight as their services see them: how long each flies and from where. */
-export function routeSegmentsOf(segments: readonly JsonObject[]): RouteSegment[] {
+/** The segments of a flight as their services see them: how long each flies, from where and to where. */
+export function routeSegmentsOf(segments: readonly JsonObject[], network: Network): RouteSegment[] {
+  const iataOf = (point: JsonObject) => text(objectOf(point.airport).iata);
+  const isAbroad = (iata: string) => (network.airport(iata)?.country.code ?? HOME_COUNTRY) !== HOME_COUNTRY;
   return segments.map((segment) => {
     const departure = objectOf(segment.departure);
-    const airport = objectOf(departure.airport);
     return {
       id: text(segment.id),
       minutes: flightMinutes(segment),
-      departureIata: text(airport.iata),
-      departureAirport: text(airport.name),
+      departureIata: iataOf(departure),
+      departureAirport: text(objectOf(departure.airport).name),
       day: text(departure.date),
+      abroad: [departure, objectOf(segment.arrival)].some((point) => isAbroad(iataOf(point))),
     };
   });
 }
@@ -35,7 +50,8 @@ export function routeSegmentsOf(segments: readonly JsonObject[]): RouteSegment[]
 /**
  * The services the order offers on its route, made of the template's: bags and meals dearer on longer
  * flights, meals only where a flight is long enough, a lounge at each departure airport that has one,
- * and the airport train where the first departure airport has one (none elsewhere).
+ * the airport train where the first departure airport has one (none elsewhere), and insurance written for
+ * a trip abroad or at home.
  */
 export function routeServices(
   template: AdditionalServices,
@@ -90,6 +106,14 @@ export function routeServices(
   });
   if (services.gdsServices) services.gdsServices.services = offered;
   offerMealsTo(services, travellers);
+  const insurances = services.insurances;
+  if (insurances && !segments.some((segment) => segment.abroad)) {
+    insurances.insurancePrograms = (insurances.insurancePrograms ?? []).map(coveredAtHome);
+    insurances.selectedInsurances = (insurances.selectedInsurances ?? []).map((selected) => ({
+      ...selected,
+      insuranceProgram: coveredAtHome(selected.insuranceProgram),
+    }));
+  }
   const transfer = services.transfer;
   if (transfer) transfer.aeroexpress = trainTrips(transfer.aeroexpress, segments[0]);
   return services;
@@ -107,6 +131,10 @@ export function offerMealsTo(services: AdditionalServices, travellers: readonly 
   for (const offer of services.gdsServices?.services ?? []) {
     if (offer.type === "Meal") offer.allowedPassengers = fed;
   }
+}
+
+function coveredAtHome(program: InsuranceProgram): InsuranceProgram {
+  return { ...program, ...COVER_AT_HOME[program.code] };
 }
 
 /** The template's trips to the first departure airport on its day, or none where no train runs there. */

@@ -14,8 +14,10 @@ import {
   CHECKIN_SEND,
   CHECKIN_START,
   CHECKIN_STATUS,
+  RUN_SEARCH,
+  SEARCH_RESULTS,
 } from "./documents.ts";
-import { bookOrder, createOrder, payOrder } from "./booking_steps.ts";
+import { bookOrder, createOrder, firstFare, payOrder, type SearchData } from "./booking_steps.ts";
 import { RoadKit, type Browser } from "./road_kit.ts";
 
 const kit = new RoadKit();
@@ -203,4 +205,53 @@ describe("check-in", () => {
       (await browser.data<{ CheckinRules: string }>(CHECKIN_RULES, { id: created.id })).CheckinRules,
     ).toContain("Online check-in");
   });
+});
+
+describe("the insurance a trip is offered", () => {
+  const PROGRAMS = "additionalServices { insurances { insurancePrograms { name description } } }";
+  type Programs = {
+    additionalServices: { insurances: { insurancePrograms: { name: string; description: string }[] } };
+  };
+  const texts = (order: Programs) =>
+    order.additionalServices.insurances.insurancePrograms.flatMap((program) => [
+      program.name,
+      program.description,
+    ]);
+
+  it.each([
+    ["en", /abroad/i],
+    ["ru", /рубеж|границ/i],
+  ] as const)(
+    "says nothing of abroad for a trip at home, booked or checked in (%s); a trip to Riga is insured abroad",
+    async (language, abroad) => {
+      const browser = kit.browser(language);
+      const { demo } = kit.double.airline;
+      const { FindOrder } = await browser.data<{ FindOrder: Programs }>(
+        `mutation FindOrder($params: OrderFind!) { FindOrder(parameters: $params) { ${PROGRAMS} } }`,
+        { params: { id: demo.locator, secret: demo.surname } },
+      );
+      const { CheckinCreateOrder } = await browser.data<{ CheckinCreateOrder: Programs }>(
+        `mutation CheckinCreateOrder($params: CheckinOrderCreateParameters!) { CheckinCreateOrder(parameters: $params) { ${PROGRAMS} } }`,
+        { params: { id: demo.locator, secret: demo.surname } },
+      );
+      for (const order of [FindOrder, CheckinCreateOrder]) {
+        expect(texts(order).length).toBeGreaterThan(0);
+        expect(texts(order).join(" ")).not.toMatch(abroad);
+      }
+
+      const { RunGeneralSearch } = await browser.data<{ RunGeneralSearch: { id: string } }>(RUN_SEARCH, {
+        params: {
+          currency: "RUB",
+          segments: [{ date: "2027-01-20", departure: { iata: "SVO" }, arrival: { iata: "RIX" } }],
+          passengers: [{ passengerType: "ADT", count: 1 }],
+        },
+      });
+      const { SearchResult } = await browser.data<SearchData>(SEARCH_RESULTS, { id: RunGeneralSearch.id });
+      const { CreateActualizedOrder } = await browser.data<{ CreateActualizedOrder: Programs }>(
+        `mutation CreateOrder($params: CreateOrderParameters!) { CreateActualizedOrder(parameters: $params) { ${PROGRAMS} } }`,
+        { params: { flightId: firstFare(SearchResult).flightId } },
+      );
+      expect(texts(CreateActualizedOrder).join(" ")).toMatch(abroad);
+    },
+  );
 });

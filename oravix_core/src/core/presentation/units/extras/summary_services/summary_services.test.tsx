@@ -12,6 +12,8 @@ import {
 import {
   BusinessLoungeServiceDto,
   CapsuleHotelFlightServiceDto,
+  InsuranceDto,
+  InsuranceFlightServiceDto,
   PassengerPetDto,
   PetFlightServiceDto,
 } from "#domain/entities/extra_services.ts";
@@ -78,6 +80,31 @@ describe("SummaryServices", () => {
     expect(within(offer).getByText("from 650 ₽")).toBeTruthy();
     expect(within(offer).getByRole("button", { name: "Meal" })).toBeTruthy();
   });
+
+  it.each([
+    ["en", "Insurance", /abroad/i],
+    ["ru", "Страхование", /границ|рубеж/i],
+  ] as const)(
+    "offers insurance for any trip, at home too, without telling the traveller they fly abroad (%s)",
+    async (language, title, abroad) => {
+      const program = new InsuranceDto("TRAVEL_BASIC", "Travel insurance", 1, rub(450), [], "", null);
+      await renderInKit(
+        <ModalHost>
+          <BlocProvider of={routerBlocContext} value={router}>
+            <SummaryServices
+              services={[
+                new InsuranceFlightServiceDto(true, true, rub(450), null, [program], new ValueMap(), "alpha"),
+              ]}
+            />
+          </BlocProvider>
+        </ModalHost>,
+        language,
+      );
+      const description = card(title).querySelector("p")?.textContent ?? "";
+      expect(description.length).toBeGreaterThan(0);
+      expect(description).not.toMatch(abroad);
+    },
+  );
 
   it("offers pets with an empty description", async () => {
     await render([pets]);
