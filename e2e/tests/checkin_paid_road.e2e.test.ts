@@ -65,11 +65,12 @@ describe("a check-in with a paid seat, a bag and a meal, paid on the gateway", (
     await rules.getByRole("button", { name: /I have read and agreed/ }).click();
     await rules.getByRole("button", { name: "Continue" }).click();
 
-    // The booking's one passenger cannot be left out.
+    // The booking's passenger and the infant on her lap: neither can be left out.
     const passengers = page.locator('[data-state="normal"]');
-    await passengers.locator("[data-passenger]").first().waitFor();
-    expect(await passengers.locator("[data-passenger]").count()).toBe(1);
-    expect(await passengers.getByRole("checkbox", { name: "ANNA IVANOVA" }).isDisabled()).toBe(true);
+    await passengers.locator("[data-passenger]").nth(1).waitFor();
+    expect(await passengers.locator("[data-passenger]").count()).toBe(2);
+    for (const name of ["ANNA IVANOVA", "MARIA IVANOVA"])
+      expect(await passengers.getByRole("checkbox", { name }).isDisabled()).toBe(true);
     await passengers.getByRole("button", { name: "Continue" }).click();
 
     // Another seat at its price than the one chosen when booking, saved on Continue.
@@ -84,8 +85,10 @@ describe("a check-in with a paid seat, a bag and a meal, paid on the gateway", (
     const seatSave = saves().at(-1)!.variables.params as {
       services: { travellerId: string; seats?: { segmentId: string; row: number; letter: string }[] }[];
     };
+    // The infant flies on her lap, without a seat.
     expect(seatSave.services.map((service) => [service.travellerId, service.seats])).toEqual([
       ["1", [{ segmentId: "0", row: 12, letter: "F" }]],
+      ["2", []],
     ]);
 
     // A bag, chosen on its own page and sent on the baggage page's Continue.
@@ -95,7 +98,8 @@ describe("a check-in with a paid seat, a bag and a meal, paid on the gateway", (
     await moreBags.getByRole("button", { name: "Add" }).click();
     await onPath(page, "/selectBaggageMore");
     const bags = page.getByRole("dialog", { name: "Check-in bags" });
-    await bags.getByRole("button", { name: "More" }).click();
+    // Hers: the first passenger's.
+    await bags.getByRole("button", { name: "More" }).first().click();
     await bags.getByRole("button", { name: "Confirm" }).click();
     await onPath(page, "/checkinSelectBaggage");
     await expect.poll(() => moreBags.textContent()).toMatch(/×1.*total 2,500 ₽/);

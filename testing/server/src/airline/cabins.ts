@@ -120,7 +120,8 @@ export function assignSeats(
       .flatMap((row) => row.seats)
       .filter((seat) => seat.isAvailable && !held.has(`${seat.row}${seat.letter}`))
       .sort((a, b) => Number(isPlainSeat(b)) - Number(isPlainSeat(a)));
-    for (const traveller of doc.travellers) {
+    // An infant flies on a lap: no seat of its own.
+    for (const traveller of doc.travellers.filter((seated) => seated.type !== "INF")) {
       if ((traveller.services.seats ?? []).some((taken) => taken.segment.id === id)) continue;
       const seat = free.shift();
       if (!seat) continue;

@@ -1,7 +1,14 @@
 import { Refusal } from "../refusal.ts";
 import type { Airline } from "./airline.ts";
 import { selects, type CallContext, type RootResolvers } from "./context.ts";
-import { parameter, type CheckinOrder, type CheckinTraveller, type Seat, type SeatMap } from "./documents.ts";
+import {
+  parameter,
+  type CheckinOrder,
+  type CheckinTraveller,
+  type Seat,
+  type SeatMap,
+  type Traveller,
+} from "./documents.ts";
 import { boardingTimes, departureInstant, openDeparture, type Departure } from "./checkin_window.ts";
 import { copy, isJsonObject, type Json, type JsonObject } from "./json.ts";
 import { assignSeats, bookedSeatsOn, checkinSeatMap, heldByOthers } from "./cabins.ts";
@@ -19,6 +26,8 @@ interface BookingReference {
 }
 
 const CHECKIN_VALUES = ["LastName", "FirstName", "BirthDate", "DocType", "DocNumber"];
+/** A traveller who flies on an adult's lap, without a seat of their own. */
+const INFANT = "INF";
 
 /** Online check-in of paid bookings: from asking whether it is open to the boarding passes. */
 export function checkinRoot(airline: Airline): RootResolvers {
@@ -62,12 +71,11 @@ export function checkinRoot(airline: Airline): RootResolvers {
       const known = new Set(found.doc.travellers.map(nameOf));
       for (const name of checkedIn(airline, other)?.doc.travellers.filter((t) => t.isConfirmed) ?? [])
         known.add(nameOf(name));
-      for (const traveller of checkinTravellers(airline, other, found.doc.seatMap)) {
-        if (known.has(nameOf(traveller))) continue;
-        traveller.id = String(Math.max(0, ...found.doc.travellers.map((t) => Number(t.id) || 0)) + 1);
-        traveller.canBeDeleted = true;
-        found.doc.travellers.push(traveller);
-      }
+      const joining = checkinTravellers(airline, other, found.doc.seatMap).filter(
+        ({ traveller }) => !known.has(nameOf(traveller)),
+      );
+      const next = Math.max(0, ...found.doc.travellers.map((t) => Number(t.id) || 0)) + 1;
+      join(found, joining, next, () => true);
       offerMealsTo(found.doc.additionalServices, found.doc.travellers);
       return found.doc;
     },
@@ -77,7 +85,10 @@ export function checkinRoot(airline: Airline): RootResolvers {
       if (!doc.travellers.some((t) => t.id === parameters.passengerId && t.canBeDeleted)) {
         throw new Refusal("not_found");
       }
-      doc.travellers = doc.travellers.filter((t) => t.id !== parameters.passengerId);
+      // An infant on the traveller's lap is left out with them.
+      const leaving = withLaps(found, [parameters.passengerId]);
+      doc.travellers = doc.travellers.filter((t) => !leaving.has(t.id));
+      for (const infant of leaving) found.laps.delete(infant);
       offerMealsTo(doc.additionalServices, doc.travellers);
       airline.repriceCheckin(found);
       return doc;
@@ -116,8 +127,9 @@ export function checkinRoot(airline: Airline): RootResolvers {
     },
     CheckinCancel: ({ parameters }: { parameters: { orderId: string; travellerIds: readonly string[] } }) => {
       const found = checkin(parameters.orderId);
+      const cancelled = withLaps(found, parameters.travellerIds);
       for (const traveller of found.doc.travellers) {
-        if (parameters.travellerIds.includes(traveller.id)) traveller.isConfirmed = false;
+        if (cancelled.has(traveller.id)) traveller.isConfirmed = false;
       }
       if (!found.doc.travellers.some((t) => t.isConfirmed)) found.doc.status = "Started";
       return found.doc;
@@ -212,11 +224,16 @@ function newCheckin(airline: Airline, booking: Booking): Checkin {
     checkinSegment(airline, (segmentTemplate ?? {}) as JsonObject, segment),
   ) as unknown as CheckinOrder["segments"];
   doc.seatMap = seatMapOf(airline, doc, booking.doc.id);
-  doc.travellers = checkinTravellers(airline, booking, doc.seatMap);
-  doc.travellers.forEach((traveller, index) => {
-    traveller.id = String(index + 1);
-    traveller.canBeDeleted = index > 0;
-  });
+  doc.travellers = [];
+  const record: Checkin = {
+    doc,
+    bookingId: booking.doc.id,
+    payment: "unpaid",
+    boardingNumbers: new Map(),
+    laps: new Map(),
+  };
+  // The booking's own first traveller is the check-in's and stays in it.
+  join(record, checkinTravellers(airline, booking, doc.seatMap), 1, (index) => index > 0);
   doc.additionalServices = routeServices(
     doc.additionalServices,
     routeSegmentsOf(doc.segments as JsonObject[], airline.network),
@@ -227,9 +244,37 @@ function newCheckin(airline: Airline, booking: Booking): Checkin {
   if (insurances) insurances.selectedInsurances = [];
   const aeroexpress = doc.additionalServices.transfer?.aeroexpress;
   if (aeroexpress) aeroexpress.selectedTrips = [];
-  const record: Checkin = { doc, bookingId: booking.doc.id, payment: "unpaid", boardingNumbers: new Map() };
   airline.repriceCheckin(record);
   return record;
+}
+
+/** The travellers with the infants on their laps: what is done to an adult is done to their infant. */
+function withLaps(checkin: Checkin, travellerIds: readonly string[]): Set<string> {
+  const ids = new Set(travellerIds);
+  for (const [infant, adult] of checkin.laps) if (ids.has(adult)) ids.add(infant);
+  return ids;
+}
+
+/**
+ * Puts a booking's travellers into the check-in under the ids from `first` on, each infant on the lap of
+ * the same adult as in the booking. An infant is never left out alone: it goes with its adult.
+ */
+function join(
+  checkin: Checkin,
+  joining: readonly Joining[],
+  first: number,
+  removable: (index: number) => boolean,
+): void {
+  const ids = new Map(
+    joining.map(({ bookingTravellerId }, index) => [bookingTravellerId, String(first + index)]),
+  );
+  joining.forEach(({ traveller, lapOf }, index) => {
+    traveller.id = String(first + index);
+    traveller.canBeDeleted = lapOf === undefined && removable(index);
+    const adult = lapOf === undefined ? undefined : ids.get(lapOf);
+    if (adult !== undefined) checkin.laps.set(traveller.id, adult);
+    checkin.doc.travellers.push(traveller);
+  });
 }
 
 /** A booking's segment as check-in shows it, with its boarding times. */
@@ -302,34 +347,72 @@ function freeSeats(seatMap: SeatMap): void {
   }
 }
 
+/** A booking's traveller as check-in takes them in: an infant with the booking's adult on whose lap it flies. */
+interface Joining {
+  readonly traveller: CheckinTraveller;
+  readonly bookingTravellerId: string;
+  readonly lapOf: string | undefined;
+}
+
 /**
- * The booking's travellers who take a seat (infants fly on a lap), as check-in travellers with a ticket
- * each, in the seats they chose when booking on the check-in's flights.
+ * Every traveller of the booking as a check-in traveller with a ticket, in the seats they chose when
+ * booking on the check-in's flights; an infant flies on a lap and takes none.
  */
-function checkinTravellers(airline: Airline, booking: Booking, seatMap: SeatMap): CheckinTraveller[] {
+function checkinTravellers(airline: Airline, booking: Booking, seatMap: SeatMap): Joining[] {
   const [template] = airline.templates.checkinOrder.travellers;
   if (!template) return [];
-  return booking.doc.travellers
-    .filter((traveller) => traveller.type !== "INF")
-    .map((traveller) => {
-      const copyOf = copy(template);
-      copyOf.type = traveller.type;
-      copyOf.isConfirmed = false;
-      copyOf.values = CHECKIN_VALUES.flatMap((type) => {
-        const value = parameter(traveller.values, type);
-        return value === null ? [] : [{ __typename: "TravellerParameter", type, value }];
-      });
-      // The ticket the booking was paid with.
-      const number = booking.tickets.get(traveller.id) ?? airline.issueTicket();
-      copyOf.tickets = [{ __typename: "Ticket", number }];
-      copyOf.services = {
-        ...copyOf.services,
-        seats: bookedSeatsOn(booking.doc, traveller, seatMap),
-        gdsServices: { __typename: "TravellerSelectedServicesGdsServiceResponse", services: [] },
-      };
-      copyOf.preselectedServices = { __typename: "TravellerSelectedServicesResponse", seats: [] };
-      return copyOf;
-    });
+  const laps = lapsOf(booking.doc.travellers);
+  return booking.doc.travellers.map((traveller) => ({
+    bookingTravellerId: traveller.id,
+    lapOf: laps.get(traveller.id),
+    traveller: checkinTraveller(airline, booking, seatMap, template, traveller),
+  }));
+}
+
+function checkinTraveller(
+  airline: Airline,
+  booking: Booking,
+  seatMap: SeatMap,
+  template: CheckinTraveller,
+  traveller: Traveller,
+): CheckinTraveller {
+  const copyOf = copy(template);
+  copyOf.type = traveller.type;
+  copyOf.isConfirmed = false;
+  copyOf.values = CHECKIN_VALUES.flatMap((type) => {
+    const value = parameter(traveller.values, type);
+    return value === null ? [] : [{ __typename: "TravellerParameter", type, value }];
+  });
+  // The ticket the booking was paid with.
+  const number = booking.tickets.get(traveller.id) ?? airline.issueTicket();
+  copyOf.tickets = [{ __typename: "Ticket", number }];
+  copyOf.services = {
+    ...copyOf.services,
+    seats: traveller.type === INFANT ? [] : bookedSeatsOn(booking.doc, traveller, seatMap),
+    gdsServices: { __typename: "TravellerSelectedServicesGdsServiceResponse", services: [] },
+  };
+  copyOf.preselectedServices = { __typename: "TravellerSelectedServicesResponse", seats: [] };
+  return copyOf;
+}
+
+/**
+ * The adult on whose lap each infant of the booking flies, by booking traveller ids: the one it is linked
+ * to, else the adult of its place among the infants (the first infant with the first adult, and so on).
+ */
+function lapsOf(travellers: readonly Traveller[]): Map<string, string> {
+  const adults = travellers.filter((traveller) => traveller.type === "ADT").map((traveller) => traveller.id);
+  const infants = travellers.filter((traveller) => traveller.type === INFANT);
+  return new Map(
+    infants.flatMap((infant, index) => {
+      const linked = isJsonObject(infant.linkedTraveller) ? infant.linkedTraveller.id : null;
+      const adult =
+        (typeof linked === "string" ? linked : null) ??
+        parameter(infant.values, "LinkedTraveller") ??
+        adults[index] ??
+        adults[0];
+      return adult === undefined ? [] : [[infant.id, adult] as const];
+    }),
+  );
 }
 
 function nameOf(traveller: CheckinTraveller): string {

@@ -102,7 +102,8 @@ function passOf(
   const flight = printedFlight(segment, writing);
   const segmentId = text(segment.id);
   const seat = (traveller.services.seats ?? []).find((held) => held.segment.id === segmentId)?.seat;
-  const seatNumber = seat ? `${seat.row}${seat.letter}` : "";
+  // An infant's pass names the lap it flies on, as passes do: "INF" in the seat's place.
+  const seatNumber = traveller.type === "INF" ? "INF" : seat ? `${seat.row}${seat.letter}` : "";
   const sequence = context.sequence(traveller.id, segmentId);
   const carrier = isJsonObject(segment.operatingAirline) ? text(segment.operatingAirline.iata) : "";
   return {

@@ -53,6 +53,8 @@ export interface Checkin {
   payment: PaymentProgress;
   /** Each checked-in traveller's sequence number on a flight, by "travellerId|segmentId". */
   readonly boardingNumbers: Map<string, number>;
+  /** The traveller on whose lap each infant flies, by the check-in's traveller ids: infant to adult. */
+  readonly laps: Map<string, string>;
 }
 
 export interface Account {

@@ -18,6 +18,7 @@ import {
   SEARCH_RESULTS,
 } from "./documents.ts";
 import { bookOrder, createOrder, firstFare, payOrder, type SearchData } from "./booking_steps.ts";
+import { textsOf } from "./pdf_texts.ts";
 import { RoadKit, type Browser } from "./road_kit.ts";
 
 const kit = new RoadKit();
@@ -82,9 +83,7 @@ describe("check-in", () => {
     const browser = kit.browser();
     const created = await createCheckin(browser);
     expect(created.status).toBe("New");
-    expect(created.travellers.map((t) => t.values.find((v) => v.type === "LastName")?.value)).toEqual([
-      "IVANOVA",
-    ]);
+    expect(created.travellers.map(lastName)).toEqual(["IVANOVA", "IVANOVA"]);
     expect(created.segments[0]?.departure.date).toBe("2027-01-11");
 
     const document = { orderId: created.id, documentType: "BoardingPass", travellerId: "1", segmentId: "0" };
@@ -126,22 +125,29 @@ describe("check-in", () => {
 
     const params = (id: string, secret: string) => ({ params: { orderId: created.id, id, secret } });
     const added = await step(browser, CHECKIN_ADD, params(other.locator, "PETROV"));
-    // Infants fly on a lap: the other booking's adult alone is added.
+    // Each booking's infant comes with the adult on whose lap it flies, and goes only with them.
     expect(added.travellers.map((t) => [t.id, t.canBeDeleted, lastName(t)])).toEqual([
       ["1", false, "IVANOVA"],
-      ["2", true, "PETROV"],
+      ["2", false, "IVANOVA"],
+      ["3", true, "PETROV"],
+      ["4", false, "PETROVA"],
     ]);
     const again = await step(browser, CHECKIN_ADD, params(demo.locator, demo.surname));
-    expect(again.travellers).toHaveLength(2);
+    expect(again.travellers).toHaveLength(4);
     expect(await browser.refusal(CHECKIN_ADD, params("K5NONE", "NOBODY"))).toBe("Order not found");
 
+    for (const alone of ["1", "4"]) {
+      expect(
+        await browser.refusal(CHECKIN_REMOVE, { params: { orderId: created.id, passengerId: alone } }),
+      ).toBe("Checkin order not found");
+    }
     const removed = await step(browser, CHECKIN_REMOVE, {
-      params: { orderId: created.id, passengerId: "2" },
+      params: { orderId: created.id, passengerId: "3" },
     });
-    expect(removed.travellers.map(lastName)).toEqual(["IVANOVA"]);
-    expect(await browser.refusal(CHECKIN_REMOVE, { params: { orderId: created.id, passengerId: "1" } })).toBe(
-      "Checkin order not found",
-    );
+    expect(removed.travellers.map((t) => [t.id, lastName(t)])).toEqual([
+      ["1", "IVANOVA"],
+      ["2", "IVANOVA"],
+    ]);
   });
 
   it("takes seats at their price, asks for payment and completes once the payment page was used", async () => {
@@ -254,4 +260,37 @@ describe("the insurance a trip is offered", () => {
       expect(texts(CreateActualizedOrder).join(" ")).toMatch(abroad);
     },
   );
+});
+
+describe("the check-in of a booking with an infant", () => {
+  it("lists every traveller of the booking, the infant on the lap of the adult, and checks both in", async () => {
+    const browser = kit.browser();
+    const { demo } = kit.double.airline;
+    const created = await createCheckin(browser);
+    const firstName = (t: CheckinData["travellers"][number]) =>
+      t.values.find((v) => v.type === "FirstName")?.value;
+    expect(created.travellers.map((t) => [t.id, firstName(t), t.canBeDeleted, t.tickets.length])).toEqual([
+      ["1", "ANNA", false, 1],
+      ["2", "MARIA", false, 1],
+    ]);
+    expect(created.travellers[0]?.tickets[0]?.number).toBe(demo.ticket);
+
+    const completed = await step(browser, CHECKIN_COMPLETE, { id: created.id });
+    expect(completed.travellers.map((t) => [t.isConfirmed, t.services.seats.length])).toEqual([
+      [true, 1],
+      // The infant takes no seat of its own.
+      [true, 0],
+    ]);
+    const { CheckinDocument } = await browser.data<{ CheckinDocument: string }>(CHECKIN_DOCUMENT, {
+      params: { orderId: created.id, documentType: "BoardingPass", travellerId: "2" },
+    });
+    const [pass] = await textsOf(Buffer.from(CheckinDocument, "base64"));
+    expect(pass).toEqual(expect.arrayContaining(["IVANOVA MARIA", "INF"]));
+
+    // Cancelling the adult's check-in cancels the infant's with it.
+    const cancelled = await step(browser, CHECKIN_CANCEL, {
+      params: { orderId: created.id, segmentIds: ["0"], travellerIds: ["1"] },
+    });
+    expect(cancelled.travellers.map((t) => t.isConfirmed)).toEqual([false, false]);
+  });
 });

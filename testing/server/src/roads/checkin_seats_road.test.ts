@@ -85,7 +85,8 @@ describe("the seats chosen when booking", () => {
     const { CheckinCreateOrder } = await browser.data<{ CheckinCreateOrder: CheckinData }>(CHECKIN_CREATE, {
       params: { aviaOrderId: booked.id },
     });
-    expect(seatsOf(CheckinCreateOrder)).toEqual([[free.number]]);
+    // The infant on her lap takes no seat.
+    expect(seatsOf(CheckinCreateOrder)).toEqual([[free.number], []]);
     expect(CheckinCreateOrder.paymentIsRequired).toBe(false);
   });
 });

@@ -145,7 +145,8 @@ describe("a traveller checked in", () => {
       CHECKIN_ADD,
       { params: { orderId: own.id, id: demo.pairLocator, secret: demo.pairSurname } },
     );
-    expect(CheckinAddTraveller.travellers).toHaveLength(1);
+    // The own booking's adult and infant only: the pair are checked in already.
+    expect(CheckinAddTraveller.travellers).toHaveLength(2);
   });
 });
 

@@ -61,10 +61,11 @@ describe("a meal", () => {
     const id = CheckinCreateOrder.id;
     const meals = async () =>
       mealsFor((await browser.data<{ CheckinOrder: Services }>(CHECKIN_SERVICES, { id })).CheckinOrder);
+    // Each booking's infant ("2", then "4") flies on a lap and has no meal of its own.
     expect(await meals()).toEqual([[["1"]]]);
     await browser.data(CHECKIN_ADD, { params: { orderId: id, id: other.locator, secret: "PETROV" } });
-    expect(await meals()).toEqual([[["1"], ["2"]]]);
-    await browser.data(CHECKIN_REMOVE, { params: { orderId: id, passengerId: "2" } });
+    expect(await meals()).toEqual([[["1"], ["3"]]]);
+    await browser.data(CHECKIN_REMOVE, { params: { orderId: id, passengerId: "3" } });
     expect(await meals()).toEqual([[["1"]]]);
   });
 });
