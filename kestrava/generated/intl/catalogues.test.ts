@@ -67,6 +67,7 @@ const appAdded = [
   "screenSeatMapSeatName",
   "screenWebPageOpenInNewTab",
   "screenWebPageRefused",
+  "unitAddBookingCheckinOpensOn",
   "unitFfpCardOptionsButton",
   "unitSelectFareCannotCombine",
 ];
@@ -123,9 +124,9 @@ describe("message catalogues", () => {
       }
       return englishParameters.size > 0;
     });
-    // Three of the accessible names take a parameter, the length limit's message, and the document
-    // that a citizenship's rules do not take.
-    expect(parameterised).toHaveLength(51 + 5);
+    // Three of the accessible names take a parameter, the length limit's message, the document that a
+    // citizenship's rules do not take, and when a booking's check-in opens.
+    expect(parameterised).toHaveLength(51 + 6);
     expect(parameterised[0]).toBe("commonPassengers");
     expect(parameterised.at(-1)).toBe("unitSelectFareTerminalNumber");
   });

@@ -160,6 +160,23 @@ function passengersNames(order: ListedOrder): string {
     .join(", ");
 }
 
+/** An order's flight as far as its directions' departures go. */
+interface DepartingFlight {
+  readonly segmentGroups: readonly {
+    readonly segments: readonly { readonly departure: { readonly date: string; readonly time: string } }[];
+  }[];
+}
+
+export const OrderDeparturesConverter = Object.freeze({
+  /** Each direction's departure, in flying order, as a wall-clock time of its airport. */
+  toDepartures(flight: DepartingFlight): Date[] {
+    return flight.segmentGroups.flatMap((group) => {
+      const first = group.segments[0];
+      return first === undefined ? [] : [flightPointDateTime(first.departure)];
+    });
+  },
+});
+
 export const OrderListConverter = Object.freeze({
   /** The entries of the bookings list, in the server's order. */
   toOrderBriefInfoList(orders: readonly ListedOrder[], now: Date = new Date()): OrderBriefInfoDto[] {

@@ -1,4 +1,4 @@
-import type { CheckinTravellerInteractionResult, FindOrderResult } from "#domain/entities/check_in.ts";
+import type { CheckinStartResult, FindOrderResult } from "#domain/entities/check_in.ts";
 
 /** The bookings list, and finding a booking by its number and the traveller's last name. */
 export interface BookingsRepository {
@@ -8,7 +8,8 @@ export interface BookingsRepository {
   clearBookingsData(): Promise<void>;
   findOrder(ticket: string, surname: string): Promise<FindOrderResult>;
   submit2fa(secret2fa: string, ticket: string, surname: string): Promise<FindOrderResult>;
-  findCheckin(ticket: string, surname: string): Promise<CheckinTravellerInteractionResult>;
+  /** Whether online check-in is open for the booking, and when it opens where it is still to. */
+  findCheckin(ticket: string, surname: string): Promise<CheckinStartResult>;
 }
 
 /** What sign-in and log-out do to the bookings list: reload it, or clear it. */

@@ -1,8 +1,9 @@
 import { firstValueFrom } from "rxjs";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
 import { RecordingLogWriter } from "#common/logging/testing/recording_log_writer.ts";
 import {
+  CheckinNotOpenYet,
   CheckinTravellerFailure,
   CheckinTravellerSuccess,
   FindOrderFailure,
@@ -14,6 +15,8 @@ import { FindOrderApiImpl } from "../network/api/find_order_api.ts";
 import { FindOrderWith2faApiImpl } from "../network/api/find_order_with_2fa_api.ts";
 import { GetOrderListApiImpl } from "../network/api/get_order_list_api.ts";
 import { ApiTestKit } from "../network/api/testing/api_test_kit.ts";
+import type { JsonObject } from "../network/models/runtime/index.ts";
+import { fixtureData } from "../network/models/testing/model_sources.ts";
 import { GraphQLClient } from "../network/graphql_client.ts";
 import { HttpLink } from "../network/http_link.ts";
 import { DioLoggerInterceptor } from "../network/interceptors/dio_logger_interceptor.ts";
@@ -165,6 +168,32 @@ describe("BookingsRepositoryImpl finding a booking", () => {
   ])("answers a check-in that is %s", async (_case, arrange, expected) => {
     arrange();
     expect(await repository().findCheckin("K5QX7P", "IVANOVA")).toEqual(expected);
+  });
+
+  describe("a check-in not open yet", () => {
+    // The booking leaves on 14 March 2027 at 07:25 its airport's time.
+    const found = (status: string) => ({
+      data: { FindOrder: { ...(fixtureData("FindOrder").FindOrder as JsonObject), status } },
+    });
+    beforeEach(() => {
+      vi.useFakeTimers({ toFake: ["Date"] });
+      vi.setSystemTime(new Date(2027, 2, 10, 12, 0));
+      kit.server.useFixture("CheckinInfo", "closed");
+    });
+    afterEach(() => void vi.useRealTimers());
+
+    it.each([
+      [
+        "a paid booking says when it opens",
+        [found("Confirmed")],
+        new CheckinNotOpenYet(new Date(2027, 2, 13, 1, 25)),
+      ],
+      ["an unpaid one is not found", [found("Booked")], new CheckinTravellerFailure("noSpecified")],
+      ["nor is an unknown one", ["not_found"], new CheckinTravellerFailure("noSpecified")],
+    ] as const)("%s", async (_case, answers, expected) => {
+      kit.server.useFixtures("FindOrder", answers);
+      expect(await repository().findCheckin("K5QX7P", "IVANOVA")).toEqual(expected);
+    });
   });
 });
 

@@ -1,16 +1,17 @@
 import type { LogWriter } from "#common/logging/log_writer.ts";
 import {
+  CheckinNotOpenYet,
   CheckinTravellerFailure,
   CheckinTravellerSuccess,
   FindOrderFailure,
   FindOrderFailureFor2FA,
   FindOrderSuccess,
-  type CheckinTravellerInteractionResult,
+  type CheckinStartResult,
   type FindOrderResult,
 } from "#domain/entities/check_in.ts";
-import type { OrderBriefInfoDto } from "#domain/entities/order_list.ts";
+import { checkinOpensLater, type OrderBriefInfoDto } from "#domain/entities/order_list.ts";
 import { errorText } from "#common/logging/developer_log.ts";
-import { OrderListConverter } from "../converters/order_converters.ts";
+import { OrderDeparturesConverter, OrderListConverter } from "../converters/order_converters.ts";
 import type { CheckinInfoApi } from "../network/api/checkin_info_api.ts";
 import type { FindOrderApi } from "../network/api/find_order_api.ts";
 import type { FindOrderWith2faApi } from "../network/api/find_order_with_2fa_api.ts";
@@ -85,10 +86,29 @@ export class BookingsRepositoryImpl implements BookingsRepository {
     }
   }
 
-  async findCheckin(ticket: string, surname: string): Promise<CheckinTravellerInteractionResult> {
+  async findCheckin(ticket: string, surname: string): Promise<CheckinStartResult> {
     try {
-      const available = await this.checkinInfoApi.isCheckinAvailableBySecret(surname, ticket);
-      return available ? new CheckinTravellerSuccess() : new CheckinTravellerFailure("noSpecified");
+      if (await this.checkinInfoApi.isCheckinAvailableBySecret(surname, ticket))
+        return new CheckinTravellerSuccess();
+    } catch (error) {
+      ReportEventService.reportError(error);
+      return new CheckinTravellerFailure("noSpecified");
+    }
+    return this.checkinOpening(ticket, surname);
+  }
+
+  /**
+   * Check-in is closed: a paid booking whose check-in opens later says when, as its card does; any other
+   * booking, or none, is the plain failure.
+   */
+  private async checkinOpening(ticket: string, surname: string): Promise<CheckinStartResult> {
+    try {
+      const order = await this.findOrderApi.findOrder(ticket, surname);
+      const opensAt =
+        order.status.name === "Confirmed"
+          ? checkinOpensLater(OrderDeparturesConverter.toDepartures(order.flight), new Date())
+          : null;
+      return opensAt === null ? new CheckinTravellerFailure("noSpecified") : new CheckinNotOpenYet(opensAt);
     } catch (error) {
       ReportEventService.reportError(error);
       return new CheckinTravellerFailure("noSpecified");

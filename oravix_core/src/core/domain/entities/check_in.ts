@@ -157,6 +157,27 @@ export class CheckinTravellerFailure extends ValueRecord {
   }
 }
 
+/**
+ * The booking's online check-in is not open yet: it opens at `opensAt`, a wall-clock time of the departure
+ * airport (its local fields read that airport's clock).
+ */
+export class CheckinNotOpenYet extends ValueRecord {
+  protected readonly recordName = "CheckinStartResult.notOpenYet";
+  readonly kind = "notOpenYet";
+
+  constructor(readonly opensAt: Date) {
+    super();
+    Object.freeze(this);
+  }
+
+  protected fields(): readonly ValueField[] {
+    return [["opensAt", this.opensAt.toISOString()]];
+  }
+}
+
+/** What starting a check-in by a booking or ticket number and a surname answers. */
+export type CheckinStartResult = CheckinTravellerInteractionResult | CheckinNotOpenYet;
+
 export type CheckinSubmitResult = CheckinSubmitSuccess | CheckinSubmitFailure | CheckinSubmitUnavailable;
 
 export class CheckinSubmitSuccess extends ValueRecord {

@@ -4,6 +4,25 @@ export type OrderBookingStatus = (typeof orderBookingStatuses)[number];
 
 /** Online check-in opens this long before departure, as the check-in conditions say. */
 export const checkinOpensBeforeDepartureMs = 30 * 60 * 60 * 1000;
+/** Online check-in closes this long before departure, as the check-in conditions say. */
+const checkinClosesBeforeDepartureMs = 50 * 60 * 1000;
+
+/**
+ * When online check-in of a trip opens, where it is still to open: for its first direction whose check-in
+ * has not closed, given each direction's departure as a wall-clock time of its airport. The phone's clock
+ * stands in for the airport's, as near as the trip's answers let it. None when that check-in is already
+ * open (and so refused for another reason) or every direction's has closed.
+ */
+export function checkinOpensLater(departures: readonly Date[], now: Date): Date | null {
+  const next = departures.find(
+    (departure) => departure.getTime() - checkinClosesBeforeDepartureMs > now.getTime(),
+  );
+  if (next === undefined) return null;
+  // On the airport's clock: thirty hours back by its hands, whatever the phone's zone does meanwhile.
+  const opens = new Date(next);
+  opens.setHours(opens.getHours() - checkinOpensBeforeDepartureMs / 3_600_000);
+  return opens.getTime() > now.getTime() ? opens : null;
+}
 
 /**
  * The status of a listed order: waiting for payment while payment time remains; cancelled when it ran out

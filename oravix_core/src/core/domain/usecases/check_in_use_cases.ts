@@ -10,6 +10,7 @@ import type {
   BoardingPassDto,
   CheckinInfoDto,
   CheckinSelectSegmentDto,
+  CheckinStartResult,
   CheckinSubmitResult,
   CheckinTravellerInteractionResult,
   FindOrderResult,
@@ -22,13 +23,13 @@ import { asCheckinOrder } from "./current_order_kind.ts";
 // boarding passes.
 
 export interface StartCheckinUseCase {
-  call(args: { ticket: string; surname: string }): Promise<CheckinTravellerInteractionResult>;
+  call(args: { ticket: string; surname: string }): Promise<CheckinStartResult>;
 }
 
 export class StartCheckinUseCaseImpl implements StartCheckinUseCase {
   constructor(private readonly repository: BookingsRepository) {}
 
-  call({ ticket, surname }: { ticket: string; surname: string }): Promise<CheckinTravellerInteractionResult> {
+  call({ ticket, surname }: { ticket: string; surname: string }): Promise<CheckinStartResult> {
     return this.repository.findCheckin(ticket, surname);
   }
 }

@@ -1,6 +1,7 @@
 import { useEffect, useState, type ReactElement } from "react";
 
 import { useBlocState } from "#common/bloc/use_bloc_state.ts";
+import { toDayMonthString, toHours } from "#common/formatting/date_time.ts";
 import { useOravixLocalizations } from "#resources/oravix_localizations_scope.tsx";
 import { OXButton } from "#ui/buttons/ox_button.tsx";
 import { useClosePage } from "#ui/close_page_context.ts";
@@ -80,6 +81,11 @@ export function AddCheckinTravellerUnit(props: {
       }
     >
       {state.kind === "failure" && <CWarningLabel text={texts.unitAddBookingNotFound} />}
+      {state.kind === "notOpenYet" && (
+        <CWarningLabel
+          text={texts.unitAddBookingCheckinOpensOn(toDayMonthString(state.opensAt), toHours(state.opensAt))}
+        />
+      )}
       <OXTextField
         label={texts.unitCheckInSurnameField}
         node={surname}

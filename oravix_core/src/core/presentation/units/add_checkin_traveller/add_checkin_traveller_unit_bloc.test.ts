@@ -1,14 +1,18 @@
 import { describe, expect, it } from "vitest";
 
 import {
+  CheckinNotOpenYet,
+  type CheckinStartResult,
   CheckinTravellerFailure,
-  type CheckinTravellerInteractionResult,
   CheckinTravellerSuccess,
 } from "#domain/entities/check_in.ts";
 import type { RouterEvent } from "#presentation/router/router_event.ts";
-import { StartCheckinUnitBloc } from "./add_checkin_traveller_unit_bloc.ts";
+import {
+  AddCheckinTravellerNotOpenYetState,
+  StartCheckinUnitBloc,
+} from "./add_checkin_traveller_unit_bloc.ts";
 
-function sheet(...answers: CheckinTravellerInteractionResult[]) {
+function sheet(...answers: CheckinStartResult[]) {
   const seen: string[] = [];
   const asked: { surname: string; ticket: string }[] = [];
   const bloc = new StartCheckinUnitBloc(
@@ -40,5 +44,13 @@ describe("the start check-in sheet's holder", () => {
     await bloc.confirm("IVANOVA", "K5QX7P");
     await bloc.confirm("IVANOVA", "K5QX7P");
     expect(seen).toEqual(["failure", "failure"]);
+  });
+
+  it("says when a booking's check-in opens, and opens nothing", async () => {
+    const opensAt = new Date(2027, 0, 10, 14, 45);
+    const { bloc, seen } = sheet(new CheckinNotOpenYet(opensAt));
+    await bloc.confirm("IVANOVA", "K5QX7P");
+    expect(seen).toEqual(["notOpenYet"]);
+    expect(bloc.state).toEqual(new AddCheckinTravellerNotOpenYetState(opensAt));
   });
 });

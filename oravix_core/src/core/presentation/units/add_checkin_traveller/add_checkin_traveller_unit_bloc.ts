@@ -14,9 +14,18 @@ export class AddCheckinTravellerSuccessState {
 export class AddCheckinTravellerFailureState {
   readonly kind = "failure";
 }
+/** The booking was found, its online check-in opens later: at `opensAt`, on its departure airport's clock. */
+export class AddCheckinTravellerNotOpenYetState {
+  readonly kind = "notOpenYet";
+
+  constructor(readonly opensAt: Date) {}
+}
 
 export type AddCheckinTravellerUnitState =
-  AddCheckinTravellerInitialState | AddCheckinTravellerSuccessState | AddCheckinTravellerFailureState;
+  | AddCheckinTravellerInitialState
+  | AddCheckinTravellerSuccessState
+  | AddCheckinTravellerFailureState
+  | AddCheckinTravellerNotOpenYetState;
 
 /** The holder behind the surname and number form of the check-in sheet. */
 export abstract class AddCheckinTravellerUnitBloc extends Cubit<AddCheckinTravellerUnitState> {
@@ -39,6 +48,10 @@ export class StartCheckinUnitBloc extends AddCheckinTravellerUnitBloc {
 
   async confirm(surname: string, number: string): Promise<void> {
     const result = await this.startCheckin.call({ surname, ticket: number });
+    if (result.kind === "notOpenYet") {
+      this.emit(new AddCheckinTravellerNotOpenYetState(result.opensAt));
+      return;
+    }
     if (result.kind === "failure") {
       this.emit(new AddCheckinTravellerFailureState());
       return;
