@@ -57,14 +57,14 @@ export interface CspViolation {
 const cspRefusal = /violates the following Content Security Policy directive/;
 
 /**
- * The one kind of report that is no fault: Chromium reports an event handler attribute, a style sheet
- * and a style attribute as the HTML parser meets them, even in the inert document in which the sanitiser
- * reads server HTML. The sanitiser drops every one of them, and nothing of that document ever runs or
- * is drawn.
+ * The one kind of report that is no fault: a mailing keeps its styles for the frame of its own it is shown
+ * in, and Chromium reports each style as the HTML parser meets it, even in the inert document in which the
+ * sanitiser reads the mailing; nothing of that document is drawn. Every other server HTML loses its
+ * styles and handlers before it is parsed, so that its page reports none.
  */
-const isSanitiserParse = (violation: CspViolation) =>
-  /inline event handler|Applying inline style/.test(violation.report) &&
-  /\/assets\/purify[^/]*\.js$/.test(violation.source);
+const isMailingParse = (violation: CspViolation) =>
+  /Applying inline style/.test(violation.report) &&
+  new URL(violation.page).pathname === "/notification_description_screen";
 
 /**
  * A phone in portrait, in the browser's language or the one given, its clock in the machine's zone or the
@@ -97,7 +97,7 @@ export async function newPhoneContext(
       page: message.page()?.url() ?? "",
       source: message.location().url,
     };
-    if (!isSanitiserParse(violation)) violations.push(violation);
+    if (!isMailingParse(violation)) violations.push(violation);
   });
   const close = context.close.bind(context);
   context.close = async (options) => {

@@ -1,9 +1,14 @@
 import DOMPurify from "dompurify";
 
+import { withoutInlineAttributes } from "#common/html/without_inline_attributes.ts";
+
 /** What a mailing never keeps: elements that load or embed something besides a picture, or move its base. */
 const droppedElements =
   "link, meta, base, video, audio, source, track, picture, iframe, frame, object, embed";
 const droppedAttributes = ["srcset", "background", "poster", "ping", "formaction"];
+
+/** An event handler attribute ("onclick"), by its name. */
+const isHandler = (name: string) => /^on/i.test(name);
 
 /** The addresses a mailing's link may open outside the app. */
 const openable = /^(https?:|mailto:|tel:)/i;
@@ -16,8 +21,9 @@ const openable = /^(https?:|mailto:|tel:)/i;
  * it, goes with the policy that holds it to that.
  */
 export function mailingDocument(html: string): string {
-  // Only HTML: SVG and MathML bring their own ways of loading.
-  const root = DOMPurify.sanitize(html, {
+  // Only HTML: SVG and MathML bring their own ways of loading. Its handlers go before the parse, so that
+  // the page's policy has none to refuse; its styles stay.
+  const root = DOMPurify.sanitize(withoutInlineAttributes(html, isHandler), {
     USE_PROFILES: { html: true },
     WHOLE_DOCUMENT: true,
     RETURN_DOM: true,

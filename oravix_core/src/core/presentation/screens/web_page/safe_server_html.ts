@@ -1,5 +1,7 @@
 import DOMPurify from "dompurify";
 
+import { withoutInlineAttributes } from "#common/html/without_inline_attributes.ts";
+
 import { judgeAddress } from "./web_page_rule.ts";
 import { logRefused, type WebPageOpening } from "./web_page_rule_context.ts";
 
@@ -32,8 +34,9 @@ export function safeServerHtml(
   options: SafeServerHtmlOptions = {},
 ): string {
   const wholeDocument = options.wholeDocument ?? false;
-  // Only HTML: SVG and MathML bring their own ways of loading and styling.
-  const root = DOMPurify.sanitize(html, {
+  // Only HTML: SVG and MathML bring their own ways of loading and styling. The styles and handlers go
+  // before the parse, so that the page's policy has none to refuse.
+  const root = DOMPurify.sanitize(withoutInlineAttributes(html), {
     USE_PROFILES: { html: true },
     WHOLE_DOCUMENT: wholeDocument,
     RETURN_DOM: true,

@@ -1,5 +1,7 @@
 import DOMPurify from "dompurify";
 
+import { withoutInlineAttributes } from "#common/html/without_inline_attributes.ts";
+
 /** An insurance option's server HTML as the page may show it: text and links only, through DOMPurify. */
 export function safeInsuranceOptionHtml(html: string): string {
   return DOMPurify.sanitize(textAndLinks(html), {
@@ -14,7 +16,8 @@ export function safeInsuranceOptionHtml(html: string): string {
  */
 export function textAndLinks(html: string): string {
   const template = document.createElement("template");
-  template.innerHTML = html;
+  // Its styles and handlers go before the parse, which the page's policy would refuse them in.
+  template.innerHTML = withoutInlineAttributes(html);
   const safe = document.createElement("div");
   copyTextAndLinks(template.content, safe);
   return safe.innerHTML;
