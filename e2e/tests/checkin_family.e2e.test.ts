@@ -1,0 +1,157 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Browser, Locator, Page } from "playwright-core";
+import { startApp, type RunningApp } from "kestrava/dev/app_servers.ts";
+import { paidOvernightOrder } from "server-double/src/roads/booking_steps.ts";
+import { Browser as Traveller } from "server-double/src/roads/road_kit.ts";
+import { launchBrowser, newPhoneContext } from "../browser.ts";
+import { CATALOGUES, type Language } from "./account_road.ts";
+
+const NOW = "2027-01-10T09:00:00Z";
+const LOCALES: Readonly<Record<Language, string | undefined>> = { en: undefined, ru: "ru-RU" };
+/** Words that would tell the traveller the cover is abroad. */
+const ABROAD: Readonly<Record<Language, RegExp>> = { en: /abroad/i, ru: /рубеж|границ/i };
+/** The day check-in opens for the late flight of 20 January, as each language writes it. */
+const OPENS_ON: Readonly<Record<Language, string>> = { en: "19 Jan", ru: "19 янв" };
+
+describe("the check-in of a family, from the start sheet to both boarding passes", () => {
+  let app: RunningApp;
+  let browser: Browser;
+
+  beforeAll(async () => {
+    app = await startApp({
+      mode: "preview",
+      appPort: 4663,
+      doublePort: 4993,
+      airline: { now: NOW, seed: 7 },
+    });
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await app?.close();
+  });
+
+  const stagePage = (page: Page, route: string) => page.locator(`[data-page-key$="${route}"]`);
+  const onPath = (page: Page, route: string) => page.waitForURL((url) => url.pathname === route);
+
+  it.each(["en", "ru"] as const)(
+    "says when a booking's check-in opens, then checks in a mother and the infant on her lap (%s)",
+    async (language) => {
+      app.double.reset();
+      const texts = CATALOGUES[language];
+      const { demo } = app.double.airline;
+      // Another family's late flight of 20 January, paid: its check-in opens thirty hours before it.
+      const late = await paidOvernightOrder(new Traveller(new URL("/graphql", app.url).href), "2027-01-20");
+
+      const context = await newPhoneContext(browser, LOCALES[language]);
+      const page = await context.newPage();
+      await page.clock.install({ time: new Date(NOW) });
+      const pageErrors: string[] = [];
+      page.on("pageerror", (error) => pageErrors.push(error.message));
+      // The rules page's server HTML carries a style: the page's policy must have nothing to refuse.
+      const refusedStyles: string[] = [];
+      page.on("console", (message) => {
+        if (/Applying inline style/.test(message.text())) refusedStyles.push(message.text());
+      });
+
+      await page.goto(app.url);
+      await page.getByRole("button", { name: texts.screenStartupSignInAsGuestButton }).click();
+      await onPath(page, "/main");
+      await page
+        .locator('[data-page-key="/main"]')
+        .getByRole("button", { name: texts.screenMainMenuButton, exact: true })
+        .click();
+      await page
+        .getByRole("dialog", { name: texts.screenMainMenuButton })
+        .getByRole("button", { name: texts.screenDrawerCheckInButton })
+        .click();
+      const sheet = page.getByRole("dialog", { name: texts.unitAddCheckinTravellerInitCheckinTitle });
+      const surname = sheet.getByRole("textbox", { name: texts.unitCheckInSurnameField });
+      const number = sheet.getByRole("textbox", { name: texts.unitAddCheckinTravellerTicketNumber });
+      const next = sheet.getByRole("button", { name: texts.unitAddBookingAddButton });
+
+      // Too early for the late flight: the sheet says when its check-in opens, and stays.
+      await surname.fill("PETROV");
+      await number.fill(late.order.locator);
+      await next.click();
+      const [opensBefore] = texts.unitAddBookingCheckinOpensOn.split("{date}");
+      const early = sheet.getByText(opensBefore!.trim(), { exact: false });
+      await early.waitFor();
+      const said = (await early.textContent()) ?? "";
+      expect(said).toContain(OPENS_ON[language]);
+      // Thirty hours before it leaves, on its airport's clock: six hours earlier by the hands, on either
+      // clock a language reads.
+      const [hours, minutes] = late.departs.split(":").map(Number);
+      const opens = (hours! + 18) % 24;
+      const mm = String(minutes).padStart(2, "0");
+      expect(said).toMatch(new RegExp(`\\b(${String(opens).padStart(2, "0")}|${opens % 12 || 12}):${mm}\\b`));
+      expect(await sheet.getByText(texts.unitAddBookingNotFound).count()).toBe(0);
+
+      // The seeded booking of a mother and her infant is open.
+      await surname.fill(demo.surname);
+      await number.fill(demo.locator);
+      await next.click();
+      await onPath(page, "/bookingSelectPassenger");
+      const rules = page.locator('[data-state="policy"]');
+      await rules.waitFor();
+      await rules
+        .getByRole("button", { name: texts.screenBookingSelectPassengerCheckinRulesCheckboxLabel })
+        .click();
+      await rules
+        .getByRole("button", { name: texts.screenBookingSelectPassengerCheckinRulesAcceptButton })
+        .click();
+
+      // Both of the booking's travellers; the infant flies on her lap and goes with her.
+      const passengers = page.locator('[data-state="normal"]');
+      await passengers.locator("[data-passenger]").nth(1).waitFor();
+      expect(await passengers.locator("[data-passenger]").count()).toBe(2);
+      for (const name of ["ANNA IVANOVA", "MARIA IVANOVA"])
+        expect(await passengers.getByRole("checkbox", { name }).isDisabled()).toBe(true);
+      expect(refusedStyles).toEqual([]);
+      await passengers
+        .getByRole("button", { name: texts.screenBookingSelectPassengerContinueButton })
+        .click();
+
+      await onPath(page, "/seat_map_checkin");
+      const seats = stagePage(page, "/seat_map_checkin");
+      const seatsNext = seats.getByRole("button", { name: texts.screenSeatMapBtnNext });
+      await expect.poll(() => seatsNext.isEnabled()).toBe(true);
+      await seatsNext.click();
+      await onPath(page, "/checkinSelectBaggage");
+      await stagePage(page, "/checkinSelectBaggage")
+        .getByRole("button", { name: texts.screenSelectBaggageNext })
+        .click();
+      await onPath(page, "/checkinSelectMeal");
+      await stagePage(page, "/checkinSelectMeal")
+        .getByRole("button", { name: texts.screenSelectMealNextButton })
+        .click();
+
+      // Moscow to Sochi stays at home: neither the insurance card nor its programmes speak of abroad.
+      await onPath(page, "/checkInServices");
+      const services = stagePage(page, "/checkInServices");
+      const insurance = services.getByRole("region", { name: texts.screenSummaryInsuranceServiceTitle });
+      await insurance.waitFor();
+      expect((await insurance.textContent()) ?? "").not.toMatch(ABROAD[language]);
+      await insurance.getByRole("button", { name: texts.screenSummaryInsuranceServiceTitle }).click();
+      const programmes = page.getByRole("dialog", { name: texts.unitInsuranceTitle });
+      await programmes.getByRole("button", { name: texts.unitInsuranceAddBtn }).first().waitFor();
+      expect((await programmes.textContent()) ?? "").not.toMatch(ABROAD[language]);
+      await page.keyboard.press("Escape");
+      await programmes.waitFor({ state: "detached" });
+
+      await services.getByRole("button", { name: texts.screenPassengersContinueBtn }).click();
+      await onPath(page, "/checkinResult");
+      await page.getByRole("heading", { name: texts.screenCheckinResultTitle }).waitFor();
+      await page.getByRole("button", { name: texts.screenCheckinResultOpenBoardingPassesButton }).click();
+      const modal = page.getByTestId("boarding-pass-modal");
+      await expect.poll(() => modal.getAttribute("data-state")).toBe("loaded");
+      const passes: Locator = modal.locator("[data-pass]");
+      await expect.poll(() => passes.count()).toBe(2);
+      const shown = (await modal.textContent()) ?? "";
+      for (const name of ["ANNA", "MARIA"]) expect(shown).toContain(name);
+
+      expect(pageErrors).toEqual([]);
+      await context.close();
+    },
+  );
+});
