@@ -1,3 +1,6 @@
+import { mkdtemp, rm } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Locator, Page } from "playwright-core";
 import { startApp, type RunningApp } from "kestrava/dev/app_servers.ts";
@@ -154,4 +157,61 @@ describe("the check-in of a family, from the start sheet to both boarding passes
       await context.close();
     },
   );
+});
+
+/** `npm start`'s dev server serves the sources, where the page's policy is the same. */
+describe("the check-in rules page on the dev server", () => {
+  let app: RunningApp;
+  let browser: Browser;
+  let cacheDir: string;
+
+  beforeAll(async () => {
+    cacheDir = await mkdtemp(join(tmpdir(), "kestrava-vite-"));
+    app = await startApp({
+      mode: "dev",
+      appPort: 4664,
+      doublePort: 4994,
+      airline: { now: NOW, seed: 7 },
+      cacheDir,
+    });
+    browser = await launchBrowser();
+  }, 120_000);
+  afterAll(async () => {
+    await browser?.close();
+    await app?.close();
+    if (cacheDir) await rm(cacheDir, { recursive: true, force: true });
+  });
+
+  it("opens with nothing refused by the page's policy", async () => {
+    const texts = CATALOGUES.en;
+    const { demo } = app.double.airline;
+    const context = await newPhoneContext(browser);
+    const page = await context.newPage();
+    await page.clock.install({ time: new Date(NOW) });
+    const refused: string[] = [];
+    page.on("console", (message) => {
+      if (/Content Security Policy/.test(message.text())) refused.push(message.text());
+    });
+    await page.goto(app.url);
+    await page.getByRole("button", { name: texts.screenStartupSignInAsGuestButton }).click();
+    await page.waitForURL((url) => url.pathname === "/main");
+    await page
+      .locator('[data-page-key="/main"]')
+      .getByRole("button", { name: texts.screenMainMenuButton, exact: true })
+      .click();
+    await page
+      .getByRole("dialog", { name: texts.screenMainMenuButton })
+      .getByRole("button", { name: texts.screenDrawerCheckInButton })
+      .click();
+    const sheet = page.getByRole("dialog", { name: texts.unitAddCheckinTravellerInitCheckinTitle });
+    await sheet.getByRole("textbox", { name: texts.unitCheckInSurnameField }).fill(demo.surname);
+    await sheet.getByRole("textbox", { name: texts.unitAddCheckinTravellerTicketNumber }).fill(demo.locator);
+    await sheet.getByRole("button", { name: texts.unitAddBookingAddButton }).click();
+    const rules = page.locator('[data-state="policy"]');
+    await rules.getByText(texts.screenBookingSelectPassengerCheckinRulesCheckboxLabel).waitFor();
+    // The rules' text, from the server, is on the page.
+    await rules.getByText(/30/).first().waitFor();
+    expect(refused).toEqual([]);
+    await context.close();
+  });
 });
