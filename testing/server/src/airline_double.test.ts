@@ -30,6 +30,7 @@ describe("the airline double", () => {
       const order = await createOrder(kit.browser());
       const answer = await fetch(other.endpoint, {
         method: "POST",
+        headers: { "content-type": "application/json" },
         body: JSON.stringify({ query: ORDER_STATUS, variables: { id: order.id } }),
       });
       expect(await answer.json()).toEqual({ data: { Order: null } });
@@ -83,7 +84,10 @@ describe("the airline double", () => {
       "Cannot query field",
     ],
   ])("answers %s with a clear error", async (_case, init, status, message) => {
-    const answer = await fetch(kit.double.endpoint, init);
+    const answer = await fetch(kit.double.endpoint, {
+      ...init,
+      headers: { "content-type": "application/json" },
+    });
     expect(answer.status).toBe(status);
     expect(JSON.stringify(await answer.json())).toContain(message);
   });

@@ -65,6 +65,7 @@ describe("server double without a schema", () => {
       "GetAirport/default.json": AIRPORT_FIXTURE,
       "GetAirport/unknown.json": JSON.stringify({ data: { airport: null } }),
       "airport/default.json": JSON.stringify({ data: { airport: { code: "LED" } } }),
+      "GetAirport/broken.json": JSON.stringify({ airport: { code: "SVO" } }),
       "GetAirport/signed_in.json": JSON.stringify({
         data: { airport: null },
         headers: { "set-cookie": ["session_id=abc123; Path=/; HttpOnly", "lang=ru"] },
@@ -150,8 +151,8 @@ describe("server double without a schema", () => {
     [
       "an operation name that points outside the fixtures",
       { operationName: "../GetAirport", query: "query A { x }" },
-      200,
-      "No fixture",
+      400,
+      'no operation named "../GetAirport"',
     ],
     ["a body that is not JSON", "{not json", 400, '"query"'],
     ["a document that does not parse", { query: "query {" }, 400, "Syntax Error"],
@@ -166,6 +167,18 @@ describe("server double without a schema", () => {
     expect(answer.status).toBe(status);
     expect(answer.requestId).not.toBeNull();
     expect(errorMessages(answer.json)).toContain(message);
+  });
+
+  it("answers a failure of its own with a 500 in its own words, telling nothing of what failed inside", async () => {
+    server.useFixture("GetAirport", "broken");
+    const query = 'query GetAirport { airport(code: "SVO") { code } }';
+    const english = await post(server, { query });
+    expect([english.status, errorMessages(english.json)]).toEqual([
+      500,
+      "The request could not be answered: try again later",
+    ]);
+    const russian = await post(server, { query }, { "accept-language": "ru" });
+    expect(errorMessages(russian.json)).toBe("Не удалось ответить на запрос: повторите позже");
   });
 
   it("refuses other paths and methods", async () => {
@@ -290,6 +303,7 @@ describe("scripted faults", () => {
     server.script("GetAirport", fault);
     const response = await fetch(server.endpoint, {
       method: "POST",
+      headers: { "content-type": "application/json" },
       body: JSON.stringify({ operationName: "GetAirport", query }),
     });
     expect(response.headers.getSetCookie()).toEqual(["session_id=xyz"]);

@@ -13,14 +13,17 @@ import {
   type ExecutionResult,
   type GraphQLSchema,
   Kind,
+  type OperationDefinitionNode,
 } from "graphql";
 import { Airline, type AirlineControls, type AirlineOptions } from "./airline/airline.ts";
 import { SESSION_COOKIE } from "./airline/session_cookie.ts";
 import { languageOf, type CallContext, type RootResolvers } from "./airline/context.ts";
 import { withWorldCitizenships } from "./airline/citizenships.ts";
+import type { Language } from "./airline/network.ts";
 import { airlineRoot } from "./airline/root.ts";
-import { speakingResolver } from "./airline/speech.ts";
+import { speakingResolver, type Speech } from "./airline/speech.ts";
 import { loadTemplates } from "./airline/templates.ts";
+import { ENDPOINT_TEXTS } from "./endpoint_texts.ts";
 import type { ResponseHeaders, ScriptedFault } from "./faults.ts";
 import { DEFAULT_FIXTURE, DEFAULT_FIXTURES_DIR, readFixture, type FixtureAnswer } from "./fixtures.ts";
 import { withServedPictures } from "./pages/images.ts";
@@ -28,12 +31,23 @@ import { requestOrigin } from "./pages/origin.ts";
 import { servePages } from "./pages/pages.ts";
 import { InvalidInput } from "./invalid_input.ts";
 import { Refusal } from "./refusal.ts";
+import {
+  documentNesting,
+  exceededLimit,
+  limitText,
+  longerThanLimit,
+  nestedTooDeep,
+  REQUEST_LIMITS,
+} from "./request_limits.ts";
 import { DEFAULT_SCHEMA_DIR, loadSchema } from "./schema.ts";
 import { textProblems } from "./text_limits.ts";
+import { RETRY_AFTER_SECONDS, WorkQueue } from "./work_queue.ts";
 
 export const DEFAULT_ENDPOINT_PATH = "/graphql";
 /** The largest request body served; a longer one is refused unread. */
 export const MAX_BODY_BYTES = 64 * 1024;
+/** The length of bodies and headers the record of requests keeps at most; the oldest requests leave it first. */
+const RECORDED_LENGTH = 8 * 1024 * 1024;
 
 export interface RecordedRequest {
   readonly method: string;
@@ -91,12 +105,15 @@ export interface AirlineDouble extends ServerDouble {
   readonly airline: AirlineControls;
 }
 
+/** One request's operation: the one the body names, or the document's only one. */
 interface OperationCall {
-  readonly schema: GraphQLSchema;
+  /** The operation's name, or for an unnamed one its first root field's: its fixtures' folder. */
   readonly operationName: string;
   readonly document: DocumentNode;
+  readonly operation: OperationDefinitionNode;
   readonly variables: unknown;
   readonly request: IncomingMessage;
+  readonly language: Language;
 }
 
 type Answer = { readonly status: number; readonly body: unknown; readonly headers?: ResponseHeaders };
@@ -129,6 +146,19 @@ async function start(options: ServerDoubleOptions, airline: Airline | undefined)
   const fieldResolver = airline && speakingResolver(airline.speech);
 
   const requests: RecordedRequest[] = [];
+  let recordedLength = 0;
+  /** Records a request, dropping the oldest ones past the record's bound: a long run keeps the latest. */
+  function record(request: RecordedRequest): void {
+    requests.push(request);
+    recordedLength += lengthOf(request);
+    let dropped = 0;
+    while (recordedLength > RECORDED_LENGTH && dropped < requests.length - 1) {
+      recordedLength -= lengthOf(requests[dropped]!);
+      dropped += 1;
+    }
+    requests.splice(0, dropped);
+  }
+  const workQueue = new WorkQueue();
   const faults = new Map<string, ScriptedFault>();
   /** Requests still to answer with a counted fault, by operation. */
   const faultsLeft = new Map<string, number>();
@@ -155,39 +185,34 @@ async function start(options: ServerDoubleOptions, airline: Airline | undefined)
     return next;
   }
 
-  async function answerOperation(
-    operationName: string,
-    document: DocumentNode,
-    variables: unknown,
-    request: IncomingMessage,
-  ): Promise<Answer> {
+  async function answerOperation(call: OperationCall): Promise<Answer> {
     if (schema) {
-      const errors = validate(schema, document, VALIDATION_RULES);
+      const errors = validate(schema, call.document, VALIDATION_RULES);
       if (errors.length > 0) return { status: 400, body: { errors: errors.map((e) => e.toJSON()) } };
     }
-    const chosen = choiceFor(operationName);
-    if (airline && root && schema && !chosen && servesOperation(document, operationName, root)) {
+    const chosen = choiceFor(call.operationName);
+    if (airline && root && schema && !chosen && servesOperation(call.operation, root)) {
       // The airline answers beneath scripted faults (handled before) and chosen fixtures.
-      const call = { schema, operationName, document, variables, request };
-      const answer = await answerFromAirline(airline, root, call);
+      const answer = await answerFromAirline(airline, root, schema, call);
       if (!(answer instanceof Refusal)) return answer;
-      return answerFixture(operationName, answer.fixture, document, variables, request, answer.message);
+      return answerFixture(call, answer.fixture, answer.message);
     }
-    return answerFixture(operationName, chosen ?? DEFAULT_FIXTURE, document, variables, request);
+    return answerFixture(call, chosen ?? DEFAULT_FIXTURE);
   }
 
   /** The operation's data from the airline's state, or the refusal that one of its resolvers threw. */
   async function answerFromAirline(
     airline: Airline,
     root: RootResolvers,
-    { schema, operationName, document, variables, request }: OperationCall,
+    schema: GraphQLSchema,
+    { operationName, document, operation, variables, request, language }: OperationCall,
   ): Promise<Answer | Refusal> {
     const cookies: string[] = [];
     const context: CallContext = {
       airline,
       session: airline.sessions.get(cookieValue(request.headers.cookie, SESSION_COOKIE) ?? ""),
       origin: requestOrigin(request),
-      language: languageOf(request.headers["accept-language"]),
+      language,
       setCookie: (cookie) => cookies.push(cookie),
     };
     const [tooLong, ...more] = textProblems(variables, context.language);
@@ -198,7 +223,7 @@ async function start(options: ServerDoubleOptions, airline: Airline | undefined)
     const result = await execute({
       schema,
       document,
-      operationName: namesOperation(document, operationName) ? operationName : undefined,
+      operationName: operation.name?.value,
       rootValue: { ...fixture?.data, ...root },
       contextValue: context,
       fieldResolver,
@@ -210,11 +235,8 @@ async function start(options: ServerDoubleOptions, airline: Airline | undefined)
   }
 
   async function answerFixture(
-    operationName: string,
+    { operationName, document, operation, variables, language }: OperationCall,
     fixtureName: string | FixtureAnswer,
-    document: DocumentNode,
-    variables: unknown,
-    request: IncomingMessage,
     missing = `No fixture for operation ${operationName}`,
   ): Promise<Answer> {
     const fixture =
@@ -223,31 +245,33 @@ async function start(options: ServerDoubleOptions, airline: Airline | undefined)
         : fixtureName;
     if (!fixture) return graphqlErrors(200, missing);
     const { headers, ...stored } = fixture;
+    // The airline's refusals are said in the request's language, as its data is.
+    const errors = airline
+      ? stored.errors?.map((error) => spokenError(airline.speech, error, language))
+      : stored.errors;
     // Without a schema, or without data to shape, the fixture answers as it stands.
-    if (!schema || fixture.data === null) return { status: 200, body: stored, headers };
+    if (!schema || fixture.data === null) return { status: 200, body: { ...stored, errors }, headers };
     const result = await execute({
       schema,
       document,
-      operationName: namesOperation(document, operationName) ? operationName : undefined,
+      operationName: operation.name?.value,
       rootValue: fixture.data,
-      contextValue: { language: languageOf(request.headers["accept-language"]) },
+      contextValue: { language },
       fieldResolver,
       variableValues: isObject(variables) ? variables : undefined,
     });
-    return answerOf(result, fixture.errors ?? [], headers);
+    return answerOf(result, errors ?? [], headers);
   }
 
   async function handle(request: IncomingMessage, response: ServerResponse): Promise<void> {
+    const language = languageOf(request.headers["accept-language"]);
     const body = await readBody(request);
     if (body === undefined) {
-      return send(
-        response,
-        graphqlErrors(413, `The request body is larger than ${MAX_BODY_BYTES / 1024} KB`),
-      );
+      return send(response, graphqlErrors(413, ENDPOINT_TEXTS.tooLarge[language](MAX_BODY_BYTES / 1024)));
     }
     const json = parseJson(body);
     const path = new URL(request.url ?? "/", "http://double").pathname;
-    requests.push({
+    record({
       method: request.method ?? "",
       path,
       headers: request.headers,
@@ -258,35 +282,73 @@ async function start(options: ServerDoubleOptions, airline: Airline | undefined)
 
     if (airline && path !== endpointPath && (await servePages(airline, request, path, body, response)))
       return;
-    if (path !== endpointPath) return send(response, graphqlErrors(404, `Not found: ${path}`));
-    if (request.method !== "POST") return send(response, graphqlErrors(405, "Only POST is served"));
-    if (!isObject(json) || typeof json.query !== "string") {
-      return send(response, graphqlErrors(400, 'The body must be a JSON object with a "query" text'));
+    if (path !== endpointPath)
+      return send(response, graphqlErrors(404, ENDPOINT_TEXTS.notFound[language](path)));
+    if (request.method !== "POST")
+      return send(response, graphqlErrors(405, ENDPOINT_TEXTS.onlyPost[language]));
+    // A form of any site may post text without asking first; only a JSON body is a request of the app.
+    if (!isJsonType(request.headers["content-type"])) {
+      return send(response, graphqlErrors(415, ENDPOINT_TEXTS.onlyJson[language]));
     }
+    if (!isObject(json) || typeof json.query !== "string") {
+      return send(response, graphqlErrors(400, ENDPOINT_TEXTS.notQuery[language]));
+    }
+    if (nestedTooDeep(json) || documentNesting(json.query) > REQUEST_LIMITS.nesting) {
+      return send(response, graphqlErrors(400, limitText("nesting", language)));
+    }
+    if (longerThanLimit(json.query)) return send(response, graphqlErrors(400, limitText("tokens", language)));
+
+    const endTurn = await workQueue.take();
+    if (!endTurn) {
+      return send(response, {
+        ...graphqlErrors(503, ENDPOINT_TEXTS.busy[language]),
+        headers: { "retry-after": String(RETRY_AFTER_SECONDS) },
+      });
+    }
+    try {
+      await answerRequest(request, response, json.query, json, language);
+    } finally {
+      endTurn();
+    }
+  }
+
+  /** Answers a JSON request for a document within the limits: its operation, chosen and measured first. */
+  async function answerRequest(
+    request: IncomingMessage,
+    response: ServerResponse,
+    query: string,
+    json: Record<string, unknown>,
+    language: Language,
+  ): Promise<void> {
     let document: DocumentNode;
     try {
-      document = parse(json.query);
+      document = parse(query);
     } catch (error) {
       const syntaxError = error instanceof GraphQLError ? error.toJSON() : { message: String(error) };
       return send(response, { status: 400, body: { errors: [syntaxError] } });
     }
-    const operationName =
-      typeof json.operationName === "string" ? json.operationName : firstOperationName(document);
-    if (!operationName) return send(response, graphqlErrors(400, "The document names no operation"));
+    const operation = chosenOperation(document, json.operationName);
+    if (typeof operation === "string")
+      return send(response, graphqlErrors(400, operationText(operation, json.operationName, language)));
+    const exceeded = exceededLimit(document, operation);
+    if (exceeded) return send(response, graphqlErrors(400, limitText(exceeded, language)));
+    const operationName = operation.name?.value ?? firstRootField(operation);
+    if (!operationName) return send(response, graphqlErrors(400, operationText("none", null, language)));
 
     const fault = faultFor(operationName);
     if (fault?.delayMs) await sleep(fault.delayMs);
     const headers = fault?.headers;
     switch (fault?.outcome?.kind) {
       case undefined: {
-        const answer = await answerOperation(operationName, document, json.variables, request);
+        const call = { operationName, document, operation, variables: json.variables, request, language };
+        const answer = await answerOperation(call);
         // The airline's pictures load from the double, and its citizenships are the world's, whether the
         // airline or a fixture answered.
         const body = airline
           ? withWorldCitizenships(
               withServedPictures(answer.body, requestOrigin(request)),
               airline.templates.countries,
-              languageOf(request.headers["accept-language"]),
+              language,
             )
           : answer.body;
         return send(response, { ...answer, body, headers: { ...answer.headers, ...headers } });
@@ -305,7 +367,10 @@ async function start(options: ServerDoubleOptions, airline: Airline | undefined)
 
   const server = createServer((request, response) => {
     handle(request, response).catch((error: unknown) => {
-      send(response, graphqlErrors(500, `Server double failed: ${String(error)}`));
+      // The developer reads what failed on the double's console; the answer tells nothing of its insides.
+      console.error("The server double failed to answer", request.method, request.url, error);
+      const language = languageOf(request.headers["accept-language"]);
+      send(response, graphqlErrors(500, ENDPOINT_TEXTS.failed[language]));
     });
   });
   await new Promise<void>((resolve, reject) => {
@@ -342,6 +407,7 @@ async function start(options: ServerDoubleOptions, airline: Airline | undefined)
       fixtureChoices.clear();
       fixtureSequences.clear();
       requests.length = 0;
+      recordedLength = 0;
       airline?.reset();
     },
     close: () =>
@@ -410,6 +476,11 @@ async function readBody(request: IncomingMessage): Promise<string | undefined> {
   return length > MAX_BODY_BYTES ? undefined : Buffer.concat(chunks).toString("utf8");
 }
 
+/** About what a recorded request holds: its body, and its headers twice (parsed and raw). */
+function lengthOf(request: RecordedRequest): number {
+  return request.body.length + 2 * request.rawHeaders.reduce((sum, text) => sum + text.length, 0);
+}
+
 function parseJson(text: string): unknown {
   try {
     return JSON.parse(text) as unknown;
@@ -423,12 +494,7 @@ function isObject(value: unknown): value is Record<string, unknown> {
 }
 
 /** Whether a root field of the operation (other than `__typename`) is one the airline answers. */
-function servesOperation(document: DocumentNode, operationName: string, root: RootResolvers): boolean {
-  const operation =
-    document.definitions.find(
-      (d) => d.kind === Kind.OPERATION_DEFINITION && d.name?.value === operationName,
-    ) ?? document.definitions.find((d) => d.kind === Kind.OPERATION_DEFINITION);
-  if (operation?.kind !== Kind.OPERATION_DEFINITION) return false;
+function servesOperation(operation: OperationDefinitionNode, root: RootResolvers): boolean {
   return operation.selectionSet.selections.some(
     (selection) => selection.kind === Kind.FIELD && Object.hasOwn(root, selection.name.value),
   );
@@ -442,24 +508,55 @@ function cookieValue(header: string | undefined, name: string): string | undefin
   return undefined;
 }
 
-function namesOperation(document: DocumentNode, name: string): boolean {
-  return document.definitions.some(
-    (definition) => definition.kind === Kind.OPERATION_DEFINITION && definition.name?.value === name,
-  );
-}
+/** Why a document has no operation to run for the body. */
+type NoOperation = "none" | "notNamed" | "several";
 
 /**
- * The name of the document's first operation, or for an unnamed one the name of its first root field
- * other than the `__typename` that the app may put first.
+ * The operation the body names, or the document's only one when it names none; a name the document
+ * does not hold runs nothing, and neither does a document of several operations without a name.
  */
-function firstOperationName(document: DocumentNode): string | undefined {
-  for (const definition of document.definitions) {
-    if (definition.kind !== Kind.OPERATION_DEFINITION) continue;
-    if (definition.name) return definition.name.value;
-    const first = definition.selectionSet.selections.find(
-      (selection) => selection.kind !== Kind.FIELD || selection.name.value !== "__typename",
-    );
-    return first?.kind === Kind.FIELD ? first.name.value : undefined;
+function chosenOperation(document: DocumentNode, name: unknown): OperationDefinitionNode | NoOperation {
+  const operations = document.definitions.filter(
+    (definition): definition is OperationDefinitionNode => definition.kind === Kind.OPERATION_DEFINITION,
+  );
+  if (typeof name === "string")
+    return operations.find((operation) => operation.name?.value === name) ?? "notNamed";
+  const [only, ...more] = operations;
+  if (!only) return "none";
+  return more.length > 0 ? "several" : only;
+}
+
+function operationText(reason: NoOperation, name: unknown, language: Language): string {
+  switch (reason) {
+    case "none":
+      return ENDPOINT_TEXTS.noOperation[language];
+    case "notNamed":
+      return ENDPOINT_TEXTS.noSuchOperation[language](String(name));
+    case "several":
+      return ENDPOINT_TEXTS.severalOperations[language];
   }
-  return undefined;
+}
+
+/** An unnamed operation's first root field other than the `__typename` that the app may put first. */
+function firstRootField(operation: OperationDefinitionNode): string | undefined {
+  const first = operation.selectionSet.selections.find(
+    (selection) => selection.kind !== Kind.FIELD || selection.name.value !== "__typename",
+  );
+  return first?.kind === Kind.FIELD ? first.name.value : undefined;
+}
+
+/** Whether a "content-type" names JSON, with or without its parameters. */
+function isJsonType(contentType: string | undefined): boolean {
+  return contentType?.split(";")[0]?.trim().toLowerCase() === "application/json";
+}
+
+/** A refusal of the airline's, its message said in the language. */
+function spokenError(
+  speech: Speech,
+  error: Record<string, unknown>,
+  language: Language,
+): Record<string, unknown> {
+  return typeof error.message === "string"
+    ? { ...error, message: speech.say(error.message, language) }
+    : error;
 }

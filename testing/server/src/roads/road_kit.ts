@@ -10,6 +10,7 @@ export interface GraphQLAnswer {
   readonly data: Record<string, unknown> | null | undefined;
   readonly errors: readonly { readonly message: string; readonly debugMessage?: string }[] | undefined;
   readonly setCookie: readonly string[];
+  readonly retryAfter: string | null;
 }
 
 /** The airline double started once per test file and emptied after each test. */
@@ -60,22 +61,34 @@ export class Browser {
   ) {}
 
   async send(query: string, variables: Record<string, unknown> = {}): Promise<GraphQLAnswer> {
+    return this.post(JSON.stringify({ query, variables }));
+  }
+
+  /** Posts a body as it stands, with this browser's cookie and language and the headers given. */
+  async post(body: string, headers: Record<string, string> = {}): Promise<GraphQLAnswer> {
     const response = await fetch(this.endpoint, {
       method: "POST",
       headers: {
         "content-type": "application/json",
         ...(this.cookie ? { cookie: this.cookie } : {}),
         ...(this.language ? { "accept-language": this.language } : {}),
+        ...headers,
       },
-      body: JSON.stringify({ query, variables }),
+      body,
     });
     const setCookie = response.headers.getSetCookie();
     for (const line of setCookie) {
       const pair = line.split(";")[0] ?? "";
       if (pair.startsWith("session_id=")) this.cookie = pair.endsWith("=") ? undefined : pair;
     }
-    const body = (await response.json()) as Pick<GraphQLAnswer, "data" | "errors">;
-    return { status: response.status, data: body.data, errors: body.errors, setCookie };
+    const answer = (await response.json()) as Pick<GraphQLAnswer, "data" | "errors">;
+    return {
+      status: response.status,
+      data: answer.data,
+      errors: answer.errors,
+      setCookie,
+      retryAfter: response.headers.get("retry-after"),
+    };
   }
 
   /** The data of an answer that must carry no errors. */
@@ -92,4 +105,10 @@ export class Browser {
     if (!message) throw new Error(`Expected a refusal, got ${JSON.stringify(answer.data)}`);
     return message;
   }
+}
+
+/** Signs the browser in to the account of the e-mail, with the code the airline sends. */
+export async function signIn(browser: Browser, login: string, code: string): Promise<void> {
+  await browser.data(SEND_CODE, { params: { login, loginType: "Email" } });
+  await browser.data(AUTHENTICATE, { params: { login, loginType: "Email", secureCode: code } });
 }

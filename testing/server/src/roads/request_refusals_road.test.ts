@@ -1,0 +1,202 @@
+import { describe, expect, it } from "vitest";
+import { CURRENT_USER, GUEST, LOGOUT, ORDER_STATUS, RUN_SEARCH } from "./documents.ts";
+import { RoadKit, signIn, type Browser } from "./road_kit.ts";
+
+const kit = new RoadKit();
+
+const SEARCH = {
+  params: {
+    segments: [{ date: "2027-01-20", departure: { iata: "SVO" }, arrival: { iata: "AER" } }],
+    passengers: [{ passengerType: "ADT", count: 1 }],
+  },
+};
+
+/** A browser signed in to the seeded account. */
+async function signedIn(language?: string): Promise<Browser> {
+  const browser = kit.browser(language);
+  await signIn(browser, kit.double.airline.demo.email, kit.double.airline.signInCode);
+  return browser;
+}
+
+async function stillSignedIn(browser: Browser): Promise<boolean> {
+  const { CurrentUser } = await browser.data<{ CurrentUser: unknown }>(CURRENT_USER);
+  return CurrentUser !== null;
+}
+
+/** The id the airline gives the next search: how many searches ran before it. */
+async function nextSearchId(): Promise<string> {
+  return (await kit.browser().data<{ RunGeneralSearch: { id: string } }>(RUN_SEARCH, SEARCH)).RunGeneralSearch
+    .id;
+}
+
+const body = (query: string, more: Record<string, unknown> = {}) => JSON.stringify({ query, ...more });
+
+describe("a request from a page of another site", () => {
+  it.each([
+    ["text/plain"],
+    ["text/plain;charset=UTF-8"],
+    ["application/x-www-form-urlencoded"],
+    ["multipart/form-data; boundary=form"],
+    ["application/jsonp"],
+  ])("is refused when its body comes as %s, and changes nothing", async (type) => {
+    const browser = await signedIn();
+    const answer = await browser.post(body(LOGOUT), { "content-type": type });
+    expect(answer.status).toBe(415);
+    expect(answer.errors?.[0]?.message).toBe('Only "application/json" bodies are served');
+    expect(answer.setCookie).toEqual([]);
+    expect(await stillSignedIn(browser)).toBe(true);
+  });
+
+  it("is taken as JSON with its charset, and said in the request's language when refused", async () => {
+    const browser = await signedIn("ru");
+    const refused = await browser.post(body(LOGOUT), { "content-type": "text/plain" });
+    expect(refused.errors?.[0]?.message).toBe("Принимаются только тела запросов «application/json»");
+    const answer = await browser.post(body(LOGOUT), { "content-type": "Application/JSON; charset=utf-8" });
+    expect(answer.data).toEqual({ Logout: { result: true } });
+    expect(await stillSignedIn(browser)).toBe(false);
+  });
+});
+
+describe("a document whose operation is not the one named", () => {
+  it.each([
+    [
+      "a name the document does not hold",
+      body(LOGOUT, { operationName: "Guest" }),
+      'The document has no operation named "Guest"',
+    ],
+    [
+      "several operations and no name",
+      body(`${GUEST}\n${LOGOUT}`),
+      "The document holds several operations: name the one to run",
+    ],
+  ])("runs nothing for %s", async (_case, request, message) => {
+    const browser = await signedIn();
+    const answer = await browser.post(request);
+    expect([answer.status, answer.errors?.[0]?.message]).toEqual([400, message]);
+    expect(await stillSignedIn(browser)).toBe(true);
+  });
+
+  it("runs the one named among several", async () => {
+    const browser = await signedIn();
+    const answer = await browser.post(body(`${GUEST}\n${LOGOUT}`, { operationName: "Logout" }));
+    expect(answer.data).toEqual({ Logout: { result: true } });
+    expect(await stillSignedIn(browser)).toBe(false);
+  });
+});
+
+const orderRead = (alias: string) => `${alias}: Order(id: $id) { status paymentStatus }`;
+const searchRun = (alias: string) => `${alias}: RunGeneralSearch(parameters: $params) { id }`;
+const aliased = (count: number, field: (alias: string) => string) =>
+  Array.from({ length: count }, (_, i) => field(`a${i}`)).join(" ");
+/** Fragments each spreading the one below it twice: a few lines that ask for thousands of fields. */
+const doubling = Array.from(
+  { length: 14 },
+  (_, i) => `fragment F${i + 1} on AviaOrder { ...F${i} ...F${i} }`,
+).join("\n");
+/** The type of a list of lists, as deep as asked: a selection with nothing to stop its nesting. */
+const ofTypes = (depth: number) => "ofType { ".repeat(depth) + "name" + " }".repeat(depth);
+
+describe("a request past the airline's bounds", () => {
+  const demoOrder = () => ({ id: kit.double.airline.demo.orderId });
+
+  it.each([
+    [
+      "200 searches under aliases",
+      () =>
+        body(`mutation RunSearch($params: AviaSearchParameters!) { ${aliased(200, searchRun)} }`, {
+          variables: SEARCH,
+        }),
+      "One request runs 4 operations at most",
+    ],
+    [
+      "an order read 100 times under aliases",
+      () => body(`query getOrderStatus($id: ID!) { ${aliased(100, orderRead)} }`, { variables: demoOrder() }),
+      "One request runs 4 operations at most",
+    ],
+    [
+      "one field under 40 aliases",
+      () =>
+        body(`query getOrderStatus($id: ID!) { Order(id: $id) { ${aliased(40, (a) => `${a}: status`)} } }`, {
+          variables: demoOrder(),
+        }),
+      "One request takes 30 aliases at most",
+    ],
+    [
+      "fragments that double at each spread",
+      () =>
+        body(
+          `query getOrderStatus($id: ID!) { Order(id: $id) { ...F14 } }\nfragment F0 on AviaOrder { status }\n${doubling}`,
+          { variables: demoOrder() },
+        ),
+      "One request makes 3000 selections at most",
+    ],
+    [
+      "a selection nested past 20 levels",
+      () => body(`query Types { __schema { types { fields { type { ${ofTypes(18)} } } } } }`),
+      "The selection is nested more than 20 levels deep",
+    ],
+    [
+      "a chain of fragments past 20",
+      () =>
+        body(
+          `query getOrderStatus($id: ID!) { Order(id: $id) { ...C0 } }\n${Array.from({ length: 22 }, (_, i) => `fragment C${i} on AviaOrder { status ...C${i + 1} }`).join("\n")}\nfragment C22 on AviaOrder { status }`,
+          { variables: demoOrder() },
+        ),
+      "The selection is nested more than 20 levels deep",
+    ],
+    [
+      "variables nested 30,000 deep",
+      () =>
+        `{"query": ${JSON.stringify(RUN_SEARCH)}, "variables": {"params": {"passengers": ${"[".repeat(30_000)}1${"]".repeat(30_000)}}}}`,
+      "The request is nested more than 32 levels deep",
+    ],
+    [
+      "a document nested 20,000 deep",
+      () => body(`query getOrderStatus {${"a{".repeat(20_000)}b${"}".repeat(20_001)}`),
+      "The request is nested more than 32 levels deep",
+    ],
+    [
+      "a document of more than 10,000 tokens",
+      () => body(`query getOrderStatus { Order(id: "1") { ${"a ".repeat(10_000)} } }`),
+      "The document is longer than 10000 tokens",
+    ],
+  ])("is refused with its reason, having run nothing: %s", async (_case, request, message) => {
+    const answer = await kit.browser().post(request());
+    expect([answer.status, answer.errors?.[0]?.message]).toEqual([400, message]);
+    expect(answer.data).toBeUndefined();
+    expect(await nextSearchId()).toBe("search-1");
+  });
+
+  it("says why in the request's language", async () => {
+    const answer = await kit
+      .browser("ru")
+      .post(body(`query getOrderStatus($id: ID!) { ${aliased(5, orderRead)} }`, { variables: demoOrder() }));
+    expect(answer.errors?.[0]?.message).toBe("Один запрос выполняет не больше 4 операций");
+  });
+
+  it("leaves a fragment spread inside itself to the document's checks, which refuse it", async () => {
+    const answer = await kit
+      .browser()
+      .post(
+        body(
+          `query getOrderStatus($id: ID!) { Order(id: $id) { ...Loop } }\nfragment Loop on AviaOrder { status ...Loop }`,
+          { variables: demoOrder() },
+        ),
+      );
+    expect(answer.status).toBe(400);
+    expect(answer.errors?.[0]?.message).toContain('Cannot spread fragment "Loop" within itself');
+  });
+
+  it("runs up to the bounds: four reads of an order in one request", async () => {
+    const answer = await kit
+      .browser()
+      .post(body(`query getOrderStatus($id: ID!) { ${aliased(4, orderRead)} }`, { variables: demoOrder() }));
+    expect(answer.errors).toBeUndefined();
+    expect(Object.keys(answer.data ?? {})).toEqual(["a0", "a1", "a2", "a3"]);
+  });
+});
+
+it("reads the seeded order as before: the bounds leave a plain read alone", async () => {
+  const answer = await kit.browser().send(ORDER_STATUS, { id: kit.double.airline.demo.orderId });
+  expect(answer.data).toEqual({ Order: { status: "Confirmed", paymentStatus: "Full" } });
+});
