@@ -3,6 +3,7 @@ import { bookedSegments, bookingSeatMap, heldByOthers, recommendSeats, seatOn } 
 import { Clock } from "./clock.ts";
 import { money, parameter, type Order, type PaymentStatus } from "./documents.ts";
 import { Ids } from "./ids.ts";
+import type { Passengers } from "./fares.ts";
 import { copy, daysBetween, firstDay, isoDay, shiftDates, type JsonObject } from "./json.ts";
 import { Network, type Language } from "./network.ts";
 import { bookedFlight } from "./order_flight.ts";
@@ -11,6 +12,7 @@ import { HOME_COUNTRY } from "./document_rules.ts";
 import { travellersFor } from "./order_travellers.ts";
 import { routeSegmentsOf, routeServices } from "./route_services.ts";
 import type { SearchContext } from "./search_answer.ts";
+import { Searches } from "./searches.ts";
 import { airlineSpeech, type Speech } from "./speech.ts";
 import { flightsOn, type ScheduledFlight } from "./timetable.ts";
 import { priceOf, priceToPay } from "./services.ts";
@@ -23,7 +25,6 @@ import type {
   OfferedLeg,
   Payment,
   PaymentProgress,
-  Search,
   Session,
 } from "./state.ts";
 import type { SocialProviders } from "./social_logins.ts";
@@ -89,8 +90,7 @@ export class Airline implements AirlineControls {
   readonly socialProviders: SocialProviders;
   readonly clock: Clock;
   readonly ids: Ids;
-  readonly searches = new Map<string, Search>();
-  readonly offers = new Map<string, Offer>();
+  readonly searches = new Searches();
   readonly bookings = new Map<string, Booking>();
   readonly checkins = new Map<string, Checkin>();
   readonly accounts = new Map<string, Account>();
@@ -129,15 +129,8 @@ export class Airline implements AirlineControls {
 
   /** Back to the seeded airline: what tests and users did is gone. */
   reset(): void {
-    for (const map of [
-      this.searches,
-      this.offers,
-      this.bookings,
-      this.checkins,
-      this.accounts,
-      this.sessions,
-      this.payments,
-    ]) {
+    this.searches.clear();
+    for (const map of [this.bookings, this.checkins, this.accounts, this.sessions, this.payments]) {
       map.clear();
     }
     this.mails.length = 0;
@@ -155,7 +148,8 @@ export class Airline implements AirlineControls {
     return this.builtNetwork;
   }
 
-  searchContext(language: Language): SearchContext {
+  /** What a search answers from, as of the instant `at` it was asked (now unless given). */
+  searchContext(language: Language, at: number = this.now().getTime()): SearchContext {
     const oneWay = this.templates.oneWayResult as { flightDirections?: JsonObject[] };
     const leg = (oneWay.flightDirections?.[0]?.legs as JsonObject[] | undefined)?.[0] ?? {};
     const segment = (leg.segments as JsonObject[] | undefined)?.[0]?.segment as JsonObject | undefined;
@@ -165,8 +159,8 @@ export class Airline implements AirlineControls {
       seed: this.seed,
       currency: CURRENCY,
       language,
-      today: this.today(),
-      now: this.now().getTime(),
+      today: isoDay(new Date(at)),
+      now: at,
       templates: {
         result: this.templates.roundTripResult,
         segment: segment ?? {},
@@ -259,7 +253,12 @@ export class Airline implements AirlineControls {
   }
 
   /** A new booking order for the offered flight, with one traveller per passenger searched and nothing chosen. */
-  createBooking(offer: Offer, ownerId: string | undefined, language: Language = "en"): Booking {
+  createBooking(
+    offer: Offer,
+    passengers: Passengers,
+    ownerId: string | undefined,
+    language: Language = "en",
+  ): Booking {
     const template = this.templates.order;
     const doc = copy(template);
     const number = this.ids.next("order");
@@ -281,7 +280,7 @@ export class Airline implements AirlineControls {
     doc.flight.seatMap = bookingSeatMap(this, doc);
     const departure = offer.legs[0]?.itinerary[0]?.departsAt ?? this.now().getTime();
     const flights = offer.legs.flatMap((leg) => leg.itinerary);
-    doc.travellers = travellersFor(template.travellers, this.searches.get(offer.searchId)?.passengers ?? [], {
+    doc.travellers = travellersFor(template.travellers, passengers, {
       departure: new Date(departure),
       lastArrival: new Date(Math.max(departure, ...flights.map((flight) => flight.arrivesAt))),
       // A trip touching an airport abroad is international.

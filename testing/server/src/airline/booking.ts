@@ -7,10 +7,10 @@ import { bookingSeatMap, heldByOthers } from "./cabins.ts";
 import { bookingDocumentProblems } from "./document_checks.ts";
 import { grant } from "./order_access.ts";
 import { itineraryReceipt } from "./order_documents.ts";
-import { searchAnswer, type SearchParameters } from "./search_answer.ts";
+import { searchAnswer, searchIdOf, type SearchParameters } from "./search_answer.ts";
 import { searchProblems } from "./search_checks.ts";
 import { applySelection, type SelectedServicesInput } from "./services.ts";
-import type { Booking } from "./state.ts";
+import type { Booking, Search } from "./state.ts";
 
 interface InputParameter {
   readonly type?: string | null;
@@ -26,6 +26,9 @@ interface BookParameters {
 
 /** Searches and booking orders: from a search through the chosen services and the booking to the documents. */
 export function bookingRoot(airline: Airline): RootResolvers {
+  /** A search's answer as it was when asked: the timetable and fares of that instant. */
+  const answerOf = (search: Search, context: CallContext) =>
+    searchAnswer(airline.searchContext(context.language, search.at), search.id, search.parameters);
   const booking = (id: string): Booking => {
     const found = airline.bookings.get(id);
     if (!found) throw new Refusal("not_found");
@@ -33,25 +36,28 @@ export function bookingRoot(airline: Airline): RootResolvers {
   };
   return {
     RunGeneralSearch: ({ parameters }: { parameters: SearchParameters }, context: CallContext) => {
-      refuseInvalid(searchProblems(parameters, airline.network, airline.now().getTime(), context.language));
-      const id = `search-${airline.ids.next("search")}`;
-      const { result, offers } = searchAnswer(airline.searchContext(context.language), id, parameters);
-      for (const offer of offers) airline.offers.set(offer.flightId, offer);
-      airline.searches.set(id, { id, result, passengers: parameters.passengers });
-      return { id };
+      const now = airline.now().getTime();
+      refuseInvalid(searchProblems(parameters, airline.network, now, context.language));
+      return { id: airline.searches.add(parameters, now).id };
     },
-    SearchResult: ({ id }: { id: string }) => {
-      const search = airline.searches.get(id);
-      if (!search) throw new Refusal("not_found");
-      return search.result;
+    SearchResult: ({ id }: { id: string }, context: CallContext) => {
+      const found = airline.searches.find(id, airline.now().getTime());
+      if (found.kind !== "kept") throw new Refusal("not_found");
+      return answerOf(found.search, context).result;
     },
     CreateActualizedOrder: (
       { parameters }: { parameters: { flightId?: string | null; flightIds?: readonly string[] | null } },
       context: CallContext,
     ) => {
-      const offer = airline.offers.get(parameters.flightId ?? parameters.flightIds?.[0] ?? "");
+      const flightId = parameters.flightId ?? parameters.flightIds?.[0] ?? "";
+      const found = airline.searches.find(searchIdOf(flightId), airline.now().getTime());
+      // An order is made from a search the airline still keeps; one it has dropped is out of date.
+      if (found.kind === "dropped") throw new Refusal("search_expired");
+      if (found.kind === "unknown") throw new Refusal("not_found");
+      const offer = answerOf(found.search, context).offers.find((offered) => offered.flightId === flightId);
       if (!offer) throw new Refusal("not_found");
-      const made = airline.createBooking(offer, context.session?.accountId, context.language);
+      const { passengers } = found.search.parameters;
+      const made = airline.createBooking(offer, passengers, context.session?.accountId, context.language);
       grant(airline, context, made);
       return made.doc;
     },

@@ -63,8 +63,12 @@ function fromDeviceToday(
   return { ...parameters, segments };
 }
 
-/** Each airline's lowest prices found so far: a day's timetable and fares never change for its seed. */
+/**
+ * Each airline's lowest prices found so far: a day's timetable and fares never change for its seed.
+ * Forgotten when they grow past a bound, as every route, day and party of travellers may be asked.
+ */
 const found = new WeakMap<Airline, Map<string, number | undefined>>();
+const FOUND_BOUND = 20_000;
 
 function lowestOn(
   airline: Airline,
@@ -79,7 +83,10 @@ function lowestOn(
   // Only today's answer moves with the clock, as its flights leave.
   const clock = day === airline.today() ? airline.now().getTime() : 0;
   const key = JSON.stringify([fromIata, toIata, day, passengers, discount ?? null, clock]);
-  if (!known.has(key)) known.set(key, computeLowest(airline, fromIata, toIata, day, passengers, discount));
+  if (!known.has(key)) {
+    if (known.size >= FOUND_BOUND) known.clear();
+    known.set(key, computeLowest(airline, fromIata, toIata, day, passengers, discount));
+  }
   return known.get(key);
 }
 

@@ -47,6 +47,11 @@ export const PHRASES: readonly Named[] = [
   { en: "Winter sale", ru: "Зимняя распродажа" },
   { en: "Promo code {} applied: {#}% off", ru: "Промокод {} применён: скидка {#}%" },
   { en: "Promo code {} is not valid", ru: "Промокод {} недействителен" },
+  {
+    en: "The search results are out of date: search again",
+    ru: "Результаты поиска устарели: повторите поиск",
+  },
+  { en: "Flight not found", ru: "Рейс не найден" },
   // The flight and its aircraft.
   { en: "On-time departures", ru: "Вылеты вовремя" },
   { en: "On-time performance", ru: "Пунктуальность" },

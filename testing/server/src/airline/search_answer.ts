@@ -42,8 +42,11 @@ export interface SearchContext {
   readonly templates: SearchTemplates;
 }
 
-/** Bookable combinations of one search at most: a round trip of two busy days pairs fewer returns. */
-const MAX_COMBINATIONS = 400;
+/**
+ * The legs of all the offers of one search at most, whatever it asks: each choice of fare families has
+ * its share of them, and a round trip of two busy days pairs fewer returns.
+ */
+const MAX_OFFERED_LEGS = 5_600;
 
 const TEXTS = {
   taxes: { en: "Prices include all taxes and fees", ru: "Цены включают все налоги и сборы" },
@@ -114,10 +117,15 @@ export function searchAnswer(
     }),
   );
   // Each direction may fly a fare family of its own, save the pairs that do not combine.
-  for (const tuple of familyChoices([...pricedIn.keys()], trips.length)) {
+  const tuples = familyChoices([...pricedIn.keys()], trips.length);
+  const chainsPerTuple = Math.max(
+    1,
+    Math.floor(MAX_OFFERED_LEGS / trips.length / Math.max(1, tuples.length)),
+  );
+  for (const tuple of tuples) {
     const priced = tuple.map((familyId, d) => pricedIn.get(familyId)!.priced[d]!);
     const letters = tuple.map((familyId) => FAMILY_LETTERS[familyId] ?? familyId).join("");
-    for (const chain of combinations(trips, priced)) {
+    for (const chain of combinations(trips, priced, chainsPerTuple)) {
       const flightId = `${searchId}.${chain.map((i, d) => trips[d]![i]!.map(flightKey).join("_")).join("+")}-${letters}`;
       const legs: OfferedLeg[] = chain.map((i, d) => {
         const fare = priced[d]![i]!;
@@ -203,21 +211,23 @@ function familyChoices(familyIds: readonly string[], directions: number): string
 
 /**
  * The combinations of one trip per direction that can be flown in turn and are on sale in the family,
- * as index lists; each chain grows by at most as many later trips as keep the whole under the cap.
+ * as index lists, `cap` of them at most: each chain grows by as many later trips as keep the whole
+ * under it, spread over the day.
  */
 function combinations(
   trips: readonly (readonly Itinerary[])[],
   priced: readonly (readonly (PricedFare | undefined)[])[],
+  cap: number,
 ): number[][] {
   let chains: number[][] = [[]];
   trips.forEach((list, d) => {
-    const perChain = Math.max(1, Math.floor(MAX_COMBINATIONS / Math.max(1, chains.length)));
+    const perChain = Math.max(1, Math.floor(cap / Math.max(1, chains.length)));
     chains = chains.flatMap((chain) => {
       const last = chain.length ? trips[d - 1]![chain.at(-1)!]!.at(-1) : undefined;
       const next = list
         .map((_, i) => i)
         .filter((i) => priced[d]![i] && (!last || list[i]![0]!.departsAt >= last.arrivesAt + 2 * 3_600_000));
-      return spread(next, d === 0 ? next.length : perChain).map((i) => [...chain, i]);
+      return spread(next, perChain).map((i) => [...chain, i]);
     });
   });
   return chains.filter((chain) => chain.length === trips.length);
@@ -263,6 +273,12 @@ function priceEntry(template: JsonObject, flightId: string, fare: PricedFare, cu
     priceInMiles: null,
     flight: { ...flight, id: flightId, fares: [{ ...copy(fareTemplate ?? {}), passengerFares }] },
   };
+}
+
+/** The search a flight id of its answer was offered by: the id's part before its first ".". */
+export function searchIdOf(flightId: string): string {
+  const dot = flightId.indexOf(".");
+  return dot < 0 ? flightId : flightId.slice(0, dot);
 }
 
 /** The id a flown segment goes by, in answers and in orders. */

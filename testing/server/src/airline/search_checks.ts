@@ -6,12 +6,18 @@ import { localTime } from "./zones.ts";
 
 /** The most travellers one search (and so one booking) seats. */
 export const MAX_TRAVELLERS = 9;
+/** The most flights one search (and so one booking) flies in turn, as the airline sells them. */
+export const MAX_SEGMENTS = 6;
 /** Flights are scheduled and sold this many days ahead. */
 export const SCHEDULE_DAYS = 365;
 const INFANTS = ["INF", "INS"];
 
 const TEXTS = {
   noSegments: { en: "Choose at least one flight", ru: "Выберите хотя бы один перелёт" },
+  tooManySegments: {
+    en: `No more than ${MAX_SEGMENTS} flights in one search`,
+    ru: `Не больше ${MAX_SEGMENTS} перелётов в одном поиске`,
+  },
   noTravellers: { en: "Choose at least one traveller", ru: "Выберите хотя бы одного пассажира" },
   count: { en: "A traveller count is 1 at least", ru: "Число пассажиров — не меньше 1" },
   tooMany: {
@@ -55,7 +61,8 @@ export function searchProblems(
   const problems: Problem[] = [];
   const add = (field: string, message: string) => problems.push({ field: `parameters.${field}`, message });
   if (parameters.segments.length === 0) add("segments", TEXTS.noSegments[language]);
-  parameters.segments.forEach((segment, index) => {
+  if (parameters.segments.length > MAX_SEGMENTS) add("segments", TEXTS.tooManySegments[language]);
+  parameters.segments.slice(0, MAX_SEGMENTS).forEach((segment, index) => {
     const from = network.airport(segment.departure.iata);
     const to = network.airport(segment.arrival.iata);
     if (!from) add(`segments.${index}.departure.iata`, TEXTS.unknown[language](segment.departure.iata));

@@ -1,15 +1,21 @@
 import type { Language } from "./network.ts";
 import type { CheckinOrder, Money, Order } from "./documents.ts";
-import type { Itinerary, Passengers, PricedFare } from "./fares.ts";
+import type { Itinerary, PricedFare } from "./fares.ts";
 import type { JsonObject } from "./json.ts";
+import type { SearchParameters } from "./search_answer.ts";
 
 /** How far a payment made on the payment page has got; the status reads walk it to its end. */
 export type PaymentProgress = "unpaid" | "accepted" | "part" | "paid";
 
+/**
+ * A search as the airline keeps it: what was asked, and when. Its answer follows from these alone
+ * (the timetable and the fares are the seed's), so it is worked out again when read rather than kept.
+ */
 export interface Search {
   readonly id: string;
-  readonly result: JsonObject;
-  readonly passengers: Passengers;
+  readonly parameters: SearchParameters;
+  /** The airline's clock when it was asked, in milliseconds. */
+  readonly at: number;
 }
 
 /** A flight with a fare that a search offered, by the flight id the search answer gave it. */

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { BOOK_ORDER, MIN_PRICES, RUN_SEARCH } from "./documents.ts";
+import type { SearchData } from "./booking_steps.ts";
+import { BOOK_ORDER, MIN_PRICES, RUN_SEARCH, SEARCH_RESULTS } from "./documents.ts";
 import { RoadKit } from "./road_kit.ts";
 
 const kit = new RoadKit();
@@ -36,6 +37,12 @@ describe("a search the airline cannot run", () => {
   // The fixed now is 10 January 2027, 12:00 in Moscow.
   it.each([
     ["no segments", { segments: [] }, "parameters.segments", "Choose at least one flight"],
+    [
+      "more flights than the airline sells in one trip",
+      { segments: Array.from({ length: 20 }, (_, day) => segment(`2027-01-${String(11 + day)}`)) },
+      "parameters.segments",
+      "No more than 6 flights in one search",
+    ],
     ["no travellers", { passengers: [] }, "parameters.passengers", "Choose at least one traveller"],
     [
       "a count below 1",
@@ -111,6 +118,32 @@ describe("a search the airline cannot run", () => {
   it("is refused in the request's language", async () => {
     const error = await refusalOf(search({ passengers: [{ passengerType: "INF", count: 1 }] }), "ru-RU");
     expect(error.message).toBe("Младенец летит только со взрослым");
+  });
+
+  it("answers a trip of the most flights it sells, each way of the busiest route, with its offers bounded", async () => {
+    // Six days of the shuttle, each way in turn: every day's 228 flights would pair into millions of trips.
+    const segments = Array.from({ length: 6 }, (_, day) =>
+      day % 2 === 0 ? segment(`2027-01-${12 + day}`) : segment(`2027-01-${12 + day}`, "LED", "SVO"),
+    );
+    const browser = kit.browser();
+    const started = await browser.data<{ RunGeneralSearch: { id: string } }>(
+      RUN_SEARCH,
+      search({ segments }),
+    );
+    const { SearchResult } = await browser.data<SearchData>(SEARCH_RESULTS, {
+      id: started.RunGeneralSearch.id,
+    });
+    const offers = new Set(
+      SearchResult.flightDirections.flatMap((direction) =>
+        direction.legs.flatMap((leg) =>
+          leg.pricesForFareGroups.flatMap((group) => group.prices.map((price) => price.flight.id)),
+        ),
+      ),
+    );
+    expect(SearchResult.flightDirections).toHaveLength(6);
+    expect(offers.size).toBeGreaterThan(0);
+    // Every offer flies six legs: the legs of all of them stay within the airline's bound for one search.
+    expect(offers.size * 6).toBeLessThanOrEqual(5_600);
   });
 
   it("runs on the last day of the schedule and today", async () => {
