@@ -63,6 +63,26 @@ describe("payment", () => {
     expect(html).toMatch(/<button type="submit" name="action" value="decline">Decline<\/button>/);
   });
 
+  it("lets a page of its own origin alone frame it, as the site's pages", async () => {
+    const browser = kit.browser();
+    const order = await bookedOrder(browser);
+    const { frameUrl } = (await paymentPage(browser, order.id)).card;
+    const answers = [
+      await fetch(frameUrl),
+      await fetch(frameUrl, { method: "POST", body: "action=other" }),
+      await fetch(`${kit.double.url}/pay/unknown`),
+      await fetch(`${kit.double.url}/site/en/passengers/faq/`),
+      await fetch(`${kit.double.url}/site/mobile/banner/en.json`),
+    ];
+    for (const answer of answers) {
+      await answer.arrayBuffer();
+      expect([answer.headers.get("content-security-policy"), answer.headers.get("x-frame-options")]).toEqual([
+        "frame-ancestors 'self'",
+        "SAMEORIGIN",
+      ]);
+    }
+  });
+
   it("marks the order paid on Pay: the status reads go Part, then Full, and it returns to the return address", async () => {
     const browser = kit.browser();
     const order = await bookedOrder(browser);
