@@ -87,6 +87,17 @@ describe("the headers of the app's pages", () => {
     // The double's payment page answers behind the proxy, with whatever its own server sends.
     const graphql = await fetch(new URL("/graphql", preview.url), { method: "POST", body: "{}" });
     expect(graphql.headers.get("content-security-policy")).toBeNull();
+    // Its own say the page on the app's origin alone may frame them, the origin the proxy serves them on.
+    for (const app of [dev, preview]) {
+      for (const address of ["/pay/unknown", "/site/en/passengers/faq/"]) {
+        const answer = await fetch(new URL(address, app.url));
+        await answer.arrayBuffer();
+        expect([
+          answer.headers.get("content-security-policy"),
+          answer.headers.get("x-frame-options"),
+        ]).toEqual(["frame-ancestors 'self'", "SAMEORIGIN"]);
+      }
+    }
   });
 
   it("serve the mailing's frame page as a static page whose one script is a file of the app's origin", async () => {
