@@ -14,6 +14,7 @@ import {
   searchFromForm,
   type ResultsPage,
   startResultsApp,
+  TODAY,
 } from "./results_road.ts";
 
 describe("the search results when something fails, as a new guest", () => {
@@ -84,6 +85,33 @@ describe("the search results when something fails, as a new guest", () => {
     expect(pageErrors).toEqual([]);
     await context.close();
   });
+
+  it("opens the error sheet when the fares were chosen after the airline dropped the search, and stays on the results", async () => {
+    const { context, page, path, pageErrors } = await openPhone(browser);
+    await searchFromForm(page, app);
+    const fares = await openFares(page);
+    // The traveller looked at the fares for more than half an hour: the airline keeps a search that long.
+    app.double.airline.setNow(new Date(new Date(TODAY).getTime() + 31 * 60_000));
+    const creation = page.waitForResponse(
+      (response) =>
+        (response.request().postDataJSON() as { operationName?: string } | null)?.operationName ===
+        "CreateOrder",
+    );
+    await chooseFare(fares, "Light");
+
+    const error = page.getByRole("dialog", { name: "Something went wrong" });
+    await error.waitFor();
+    expect(await (await creation).json()).toMatchObject({
+      errors: [{ message: "The search results are out of date: search again" }],
+    });
+    await expectAccessible(page);
+    expect(path()).toBe("/main/searchResult");
+    await page.keyboard.press("Escape");
+    await error.waitFor({ state: "detached" });
+    await resultsPageOf(page).getByRole("heading", { name: "You chose" }).waitFor();
+    expect(pageErrors).toEqual([]);
+    await context.close();
+  }, 120_000);
 
   it("opens the error sheet when the order cannot be created, keeps the confirmation, and Continue creates it again", async () => {
     const { context, page, named, path, pageErrors } = await openPhone(browser);
