@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { CURRENT_USER, GUEST, LOGOUT, ORDER_STATUS, RUN_SEARCH } from "./documents.ts";
-import { RoadKit, signIn, type Browser } from "./road_kit.ts";
+import { RoadKit, type Browser } from "./road_kit.ts";
 
 const kit = new RoadKit();
 
@@ -12,11 +12,7 @@ const SEARCH = {
 };
 
 /** A browser signed in to the seeded account. */
-async function signedIn(language?: string): Promise<Browser> {
-  const browser = kit.browser(language);
-  await signIn(browser, kit.double.airline.demo.email, kit.double.airline.signInCode);
-  return browser;
-}
+const signedIn = (language?: string) => kit.signedIn(undefined, language);
 
 async function stillSignedIn(browser: Browser): Promise<boolean> {
   const { CurrentUser } = await browser.data<{ CurrentUser: unknown }>(CURRENT_USER);

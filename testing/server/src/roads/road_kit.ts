@@ -106,9 +106,3 @@ export class Browser {
     return message;
   }
 }
-
-/** Signs the browser in to the account of the e-mail, with the code the airline sends. */
-export async function signIn(browser: Browser, login: string, code: string): Promise<void> {
-  await browser.data(SEND_CODE, { params: { login, loginType: "Email" } });
-  await browser.data(AUTHENTICATE, { params: { login, loginType: "Email", secureCode: code } });
-}
