@@ -30,7 +30,9 @@ async function framesOf(page: Page, at: string): Promise<string[]> {
       .mainFrame()
       .childFrames()
       .map((frame) =>
-        frame.url().startsWith("chrome-error:") ? "blocked" : frame.locator("h1").innerText(),
+        frame.url().startsWith("chrome-error:")
+          ? Promise.resolve("blocked")
+          : frame.locator("h1").innerText(),
       ),
   );
 }
