@@ -13,6 +13,7 @@ import {
   TRIPS,
 } from "server-double/src/roads/documents.ts";
 import { Browser as Traveller } from "server-double/src/roads/road_kit.ts";
+import type { AirlineControls } from "server-double/src/index.ts";
 
 /** The system's Chromium: `CHROMIUM_PATH`, else the first chromium on PATH. Never a downloaded one. */
 export function findChromium(): string {
@@ -376,6 +377,18 @@ export async function paymentStatusOf(page: Page, orderId: string): Promise<stri
   const { data } = (await answer.json()) as { data?: { Order?: { paymentStatus: string } | null } };
   if (!data?.Order) throw new Error(`No status of order ${orderId} for the page's session`);
   return data.Order.paymentStatus;
+}
+
+/**
+ * Types the code the airline mailed into the field that asks for it, once the field shows: it shows
+ * once the code was sent, and each code is drawn anew when asked for.
+ */
+export async function fillMailedCode(
+  field: Locator,
+  airline: Pick<AirlineControls, "signInCode">,
+): Promise<void> {
+  await field.waitFor();
+  await field.fill(airline.signInCode);
 }
 
 /** Finds a booking by its code and a traveller's surname in the page's own session, which then reaches it. */

@@ -3,7 +3,7 @@ import type { Browser, BrowserContext, Page } from "playwright-core";
 import { startApp, type RunningApp } from "kestrava/dev/app_servers.ts";
 import { CHECKIN_OPENS_MS } from "server-double/src/airline/checkin_window.ts";
 import { instantOf } from "server-double/src/airline/zones.ts";
-import { axeViolations, launchBrowser, newPhoneContext } from "../browser.ts";
+import { axeViolations, fillMailedCode, launchBrowser, newPhoneContext } from "../browser.ts";
 import { expectInsideViewport } from "../layout_checks.ts";
 import { postRoute } from "../router_hook.ts";
 
@@ -62,7 +62,7 @@ describe("the bookings list on a phone far from the airport's zone", () => {
     await page.getByRole("textbox").first().fill(app.double.airline.demo.email);
     await page.getByRole("button", { name: continueText, exact: true }).click();
     const signIn = page.locator('[data-page-key="/signInStartup/signIn"]');
-    await signIn.getByRole("textbox").first().fill(app.double.airline.signInCode);
+    await fillMailedCode(signIn.getByRole("textbox").first(), app.double.airline);
     await signIn.getByRole("button", { name: continueText, exact: true }).click();
     await page.clock.runFor(1_600);
     await page.waitForURL((url) => url.pathname === "/main");

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import type { Browser, Locator, Page } from "playwright-core";
 import { startApp, type RunningApp } from "kestrava/dev/app_servers.ts";
-import { axeViolations, launchBrowser, newPhoneContext } from "../browser.ts";
+import { axeViolations, fillMailedCode, launchBrowser, newPhoneContext } from "../browser.ts";
 import { drawnPictureBox, expectInsideViewport, expectWithin } from "../layout_checks.ts";
 import { postRoute } from "../router_hook.ts";
 
@@ -39,7 +39,7 @@ describe("the loyalty programme of a new member", () => {
     await page.getByRole("textbox", { name: "Email" }).fill("new.member@example.com");
     await page.getByRole("button", { name: "Continue", exact: true }).click();
     const signIn = page.locator('[data-page-key="/signInStartup/signIn"]');
-    await signIn.getByLabel("Verification code").fill("839689");
+    await fillMailedCode(signIn.getByLabel("Verification code"), app.double.airline);
     await page.clock.runFor(900);
     await signIn.getByRole("button", { name: "Continue", exact: true }).click();
     await signIn.getByText(/You are logged in for the first time/).waitFor();
@@ -244,7 +244,7 @@ describe("the loyalty programme of a new member", () => {
     await page.clock.runFor(1_000);
     await reset.getByRole("button", { name: "Resend it" }).waitFor();
 
-    await reset.getByRole("textbox", { name: "Verification code" }).fill("839689");
+    await reset.getByRole("textbox", { name: "Verification code" }).fill(app.double.airline.signInCode);
     await reset.getByRole("textbox", { name: "Card number" }).fill(app.double.airline.demo.ffpCardNumber);
     await continueButton.click();
     await reset.getByText("Done!").waitFor();

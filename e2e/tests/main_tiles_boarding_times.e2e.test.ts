@@ -1,7 +1,14 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, BrowserContext, Locator, Page } from "playwright-core";
 import { startApp, type RunningApp } from "kestrava/dev/app_servers.ts";
-import { axeViolations, clockMoved, continueAsGuest, departureTimeOf, launchBrowser } from "../browser.ts";
+import {
+  axeViolations,
+  clockMoved,
+  continueAsGuest,
+  departureTimeOf,
+  fillMailedCode,
+  launchBrowser,
+} from "../browser.ts";
 import { expectInsideViewport } from "../layout_checks.ts";
 
 const NOW = "2027-01-10T09:00:00Z";
@@ -98,7 +105,7 @@ describe("the main page's booking tiles and a boarding pass, on a phone in New Y
     await page.getByRole("textbox", { name: "Email" }).fill("maria@example.com");
     await page.getByRole("button", { name: "Continue", exact: true }).click();
     const signIn = page.locator('[data-page-key="/signInStartup/signIn"]');
-    await signIn.getByLabel("Verification code").fill(app.double.airline.signInCode);
+    await fillMailedCode(signIn.getByLabel("Verification code"), app.double.airline);
     await signIn.getByRole("button", { name: "Continue", exact: true }).click();
     await signIn.getByText(/Welcome back/).waitFor();
     await page.clock.runFor(1_600);

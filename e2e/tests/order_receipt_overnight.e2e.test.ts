@@ -3,9 +3,8 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Download } from "playwright-core";
 import { startApp, type RunningApp } from "kestrava/dev/app_servers.ts";
 import { paidOvernightOrder } from "server-double/src/roads/booking_steps.ts";
-import { AUTHENTICATE } from "server-double/src/roads/documents.ts";
 import { textsOf } from "server-double/src/roads/pdf_texts.ts";
-import { Browser as Traveller } from "server-double/src/roads/road_kit.ts";
+import { signIn, Browser as Traveller } from "server-double/src/roads/road_kit.ts";
 import { launchBrowser, tap } from "../browser.ts";
 import { CATALOGUES, currentPage, guestOnMain, openFromMenu, signInFromMenu } from "./account_road.ts";
 
@@ -38,9 +37,7 @@ describe("the itinerary receipt of a flight that lands after midnight", () => {
       const { email } = app.double.airline.demo;
       // The member booked and paid a late flight from St Petersburg to Omsk.
       const airline = new Traveller(new URL("/graphql", app.url).href);
-      await airline.data(AUTHENTICATE, {
-        params: { login: email, loginType: "Email", secureCode: app.double.airline.signInCode },
-      });
+      await signIn(airline, app.double.airline, email);
       const { order, departs, lands } = await paidOvernightOrder(airline, "2027-01-20");
 
       const { page, pageErrors, close } = await guestOnMain(browser, app, language);

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { startApp, type RunningApp } from "kestrava/dev/app_servers.ts";
-import { axeViolations, launchBrowser, newPhoneContext } from "../browser.ts";
+import { axeViolations, fillMailedCode, launchBrowser, newPhoneContext } from "../browser.ts";
 import { postRoute } from "../router_hook.ts";
 
 describe("the profile and the companions of a signed-in traveller", () => {
@@ -27,7 +27,7 @@ describe("the profile and the companions of a signed-in traveller", () => {
     await page.getByRole("textbox", { name: "Email" }).fill("maria@example.com");
     await page.getByRole("button", { name: "Continue", exact: true }).click();
     const signIn = page.locator('[data-page-key="/signInStartup/signIn"]');
-    await signIn.getByLabel("Verification code").fill("839689");
+    await fillMailedCode(signIn.getByLabel("Verification code"), app.double.airline);
     await signIn.getByRole("button", { name: "Continue", exact: true }).click();
     await page.waitForURL((url) => url.pathname === "/main");
     return { page, pageErrors, close: () => context.close() };

@@ -2,6 +2,8 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { startApp, type RunningApp } from "kestrava/dev/app_servers.ts";
 import { axeViolations, launchBrowser, newPhoneContext } from "../browser.ts";
+import { catalogueTexts } from "../catalogue.ts";
+import { layoutFaults } from "../layout.ts";
 
 describe("the first screen of a new user", () => {
   let app: RunningApp;
@@ -16,15 +18,17 @@ describe("the first screen of a new user", () => {
     await app?.close();
   });
 
-  async function freshStart(): Promise<{ page: Page; pageErrors: string[]; close: () => Promise<void> }> {
-    const context = await newPhoneContext(browser);
+  async function freshStart(
+    locale?: string,
+  ): Promise<{ page: Page; pageErrors: string[]; close: () => Promise<void> }> {
+    const context = await newPhoneContext(browser, locale);
     const page = await context.newPage();
     // The page's own clock, so that a test can step past the screen's 600 ms tap window.
     await page.clock.install();
     const pageErrors: string[] = [];
     page.on("pageerror", (error) => pageErrors.push(error.message));
     await page.goto(app.url);
-    await page.getByRole("heading", { name: "Log in to Kestrava" }).waitFor();
+    await page.getByRole("heading", { name: /Log in to Kestrava|Войти в Kestrava/ }).waitFor();
     return { page, pageErrors, close: () => context.close() };
   }
 
@@ -84,7 +88,8 @@ describe("the first screen of a new user", () => {
     await code.press("Enter");
     await signIn.getByText("Wrong code").waitFor();
     await page.clock.runFor(900);
-    await code.fill("839689");
+    const sent = app.double.airline.signInCode;
+    await code.fill(sent);
     await signIn.getByRole("button", { name: "Continue", exact: true }).click();
     await signIn.getByText(/Welcome back,\s*MARIA!/).waitFor();
     await page.clock.runFor(1_600);
@@ -94,10 +99,66 @@ describe("the first screen of a new user", () => {
 
     // Nothing the user typed or got as a secret reaches the log.
     const log = logged.join("\n");
-    for (const secret of ["839689", "111111", "maria@example.com"]) expect(log).not.toContain(secret);
+    for (const secret of [sent, "111111", "maria@example.com"]) expect(log).not.toContain(secret);
     expect(pageErrors).toEqual([]);
     await close();
   });
+
+  it.each(["en", "ru"] as const)(
+    "says under the field, in %s, that a code ended by five wrong ones no longer works, and a new one signs in",
+    async (language) => {
+      const texts = catalogueTexts(language, [
+        "screenStartupSignInFieldPlaceholder",
+        "screenStartupSignInContinueButton",
+        "screenSignInCodeHeading",
+        "screenSignInCodeInputHint",
+        "screenSignInButtonContinue",
+        "screenSignInWrongCode",
+        "screenSignInCodeEnded",
+        "screenSignInCodeResendButton",
+      ]);
+      const { page, pageErrors, close } = await freshStart(language === "ru" ? "ru-RU" : "en-US");
+      await page
+        .getByRole("textbox", { name: texts.screenStartupSignInFieldPlaceholder })
+        .fill(`${language}.traveller@example.com`);
+      await page.getByRole("button", { name: texts.screenStartupSignInContinueButton, exact: true }).click();
+      const signIn = page.locator('[data-page-key="/signInStartup/signIn"]');
+      await signIn.getByRole("heading", { name: texts.screenSignInCodeHeading }).waitFor();
+      const field = signIn.getByLabel(texts.screenSignInCodeInputHint);
+      const sent = app.double.airline.signInCode;
+      const submit = async (typed: string) => {
+        const answered = page.waitForResponse((response) => response.url().endsWith("/graphql"));
+        await field.fill(typed);
+        await signIn.getByRole("button", { name: texts.screenSignInButtonContinue, exact: true }).click();
+        await answered;
+        await page.clock.runFor(900);
+      };
+
+      for (let attempt = 1; attempt <= 4; attempt++) await submit(sent === "111111" ? "222222" : "111111");
+      await signIn.getByText(texts.screenSignInWrongCode, { exact: true }).waitFor();
+      await submit(sent === "111111" ? "222222" : "111111");
+      await signIn.getByText(texts.screenSignInCodeEnded, { exact: true }).waitFor();
+      // The right code of the ended one is refused too, and said so.
+      await submit(sent);
+      await signIn.getByText(texts.screenSignInCodeEnded, { exact: true }).waitFor();
+      expect(await field.getAttribute("aria-invalid")).toBe("true");
+      expect(await layoutFaults(page.locator("body"))).toEqual([]);
+      expect(await axeViolations(page)).toEqual([]);
+
+      // Asked for anew once the countdown lets it, the new code signs in.
+      const mailed = app.double.airline.mails.length;
+      await page.clock.runFor(60_000);
+      await signIn.getByRole("button", { name: texts.screenSignInCodeResendButton }).click();
+      await expect.poll(() => app.double.airline.mails.length).toBe(mailed + 1);
+      await submit(app.double.airline.signInCode);
+      await signIn
+        .getByText(/Welcome|Добро пожаловать/)
+        .first()
+        .waitFor();
+      expect(pageErrors).toEqual([]);
+      await close();
+    },
+  );
 
   it("takes a card number to the password stage", async () => {
     const { page, close } = await freshStart();

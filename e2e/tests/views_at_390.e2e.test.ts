@@ -3,7 +3,14 @@ import type { Browser, Page } from "playwright-core";
 import { startApp, type RunningApp } from "kestrava/dev/app_servers.ts";
 import packageInfo from "kestrava/package.json" with { type: "json" };
 import { catalogueTexts } from "../catalogue.ts";
-import { axeViolations, continueAsGuest, launchBrowser, newPhoneContext, tap } from "../browser.ts";
+import {
+  axeViolations,
+  continueAsGuest,
+  fillMailedCode,
+  launchBrowser,
+  newPhoneContext,
+  tap,
+} from "../browser.ts";
 import { layoutFaults } from "../layout.ts";
 import { expectInsideViewport } from "../layout_checks.ts";
 import type { Locator } from "playwright-core";
@@ -116,7 +123,7 @@ describe("the views at 390 px, in English and in Russian", () => {
     await page.getByRole("textbox", { name: "Email" }).fill("maria@example.com");
     await page.getByRole("button", { name: "Continue", exact: true }).click();
     const signIn = page.locator('[data-page-key="/signInStartup/signIn"]');
-    await signIn.getByLabel("Verification code").fill("839689");
+    await fillMailedCode(signIn.getByLabel("Verification code"), app.double.airline);
     await signIn.getByRole("button", { name: "Continue", exact: true }).click();
     await page.waitForURL((url) => url.pathname === "/main");
     await speak(page, language, texts);

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Locator, Page } from "playwright-core";
 import { startApp, type RunningApp } from "kestrava/dev/app_servers.ts";
 import { catalogueTexts } from "../catalogue.ts";
-import { launchBrowser, newPhoneContext } from "../browser.ts";
+import { fillMailedCode, launchBrowser, newPhoneContext } from "../browser.ts";
 import { layoutFaults } from "../layout.ts";
 import {
   contrastRatio,
@@ -167,7 +167,7 @@ describe("the results and bookings cards at 390 px, in English and in Russian", 
     await page.getByRole("textbox").first().fill(app.double.airline.demo.email);
     await page.getByRole("button", { name: texts.screenSignInButtonContinue, exact: true }).click();
     const signIn = page.locator('[data-page-key="/signInStartup/signIn"]');
-    await signIn.getByRole("textbox").first().fill(app.double.airline.signInCode);
+    await fillMailedCode(signIn.getByRole("textbox").first(), app.double.airline);
     await signIn.getByRole("button", { name: texts.screenSignInButtonContinue, exact: true }).click();
     await page.clock.runFor(1_600);
     await page.waitForURL((url) => url.pathname === "/main");

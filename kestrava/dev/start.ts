@@ -1,14 +1,22 @@
 import { startApp } from "./app_servers.ts";
 
-const app = await startApp({ mode: "dev", appPort: 5173, doublePort: 4400 });
+const app = await startApp({
+  mode: "dev",
+  appPort: 5173,
+  doublePort: 4400,
+  // The double's mail goes nowhere: the codes and passwords it sends are told here.
+  airline: {
+    onMail: (mail) => {
+      if (mail.secret !== undefined) console.log(`Mail to ${mail.to}: ${mail.subject} ${mail.secret}`);
+    },
+  },
+});
 const { airline } = app.double;
 console.log(`GraphQL server double: ${app.double.endpoint}`);
 console.log(`Open the app at ${app.url} in a phone-sized window. Ctrl-C stops both.`);
+console.log("Sign in with any e-mail and the code the double mails to it, which shows here.");
 console.log(
-  `Sign in with any e-mail and the code ${airline.signInCode} (it also resets a loyalty password).`,
-);
-console.log(
-  `  ${airline.demo.email} holds a profile, companions, loyalty card ${airline.demo.ffpCardNumber}`,
+  `  ${airline.demo.email} holds a profile, companions, loyalty card ${airline.demo.ffpCardNumber} (password ${airline.demo.ffpPassword})`,
 );
 console.log(
   `  and the paid booking ${airline.demo.locator} / ${airline.demo.surname}, which can be checked in.`,

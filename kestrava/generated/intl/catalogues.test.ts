@@ -65,6 +65,8 @@ const appAdded = [
   "screenSearchResultPromoCodeApplied",
   "screenSearchResultPromoCodeNotApplied",
   "screenSeatMapSeatName",
+  "screenSignInCodeEnded",
+  "screenSignInPasswordLocked",
   "screenWebPageOpenInNewTab",
   "screenWebPageRefused",
   "unitAddBookingCheckinOpensOn",

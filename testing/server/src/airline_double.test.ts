@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { createOrder } from "./roads/booking_steps.ts";
-import { GET_ORDER, ORDER_STATUS } from "./roads/documents.ts";
-import { NOW, RoadKit } from "./roads/road_kit.ts";
+import { GET_ORDER, ORDER_STATUS, SEND_CODE } from "./roads/documents.ts";
+import { Browser, NOW, RoadKit } from "./roads/road_kit.ts";
 import { startAirlineDouble } from "./index.ts";
 
 const kit = new RoadKit();
@@ -41,11 +41,21 @@ describe("the airline double", () => {
     }
   });
 
-  it("names other codes and ids for another seed", async () => {
+  it("names other ids for another seed, and draws its codes from no seed", async () => {
     const other = await startAirlineDouble({ airline: { seed: 8 } });
     try {
-      expect(other.airline.signInCode).not.toBe(kit.double.airline.signInCode);
-      expect(other.airline.signInCode).toMatch(/^\d{6}$/);
+      const mailed = [];
+      for (const double of [kit.double, other]) {
+        await new Browser(double.endpoint).data(SEND_CODE, {
+          params: { login: "anna@example.com", loginType: "Email" },
+        });
+        mailed.push(double.airline.mails[0]);
+      }
+      expect(mailed[0]?.hash).not.toBe(mailed[1]?.hash);
+      expect(mailed.map((mail) => mail?.secret)).toEqual([
+        expect.stringMatching(/^\d{6}$/),
+        expect.stringMatching(/^\d{6}$/),
+      ]);
       expect(Math.abs(other.airline.now().getTime() - Date.now())).toBeLessThan(60_000);
     } finally {
       await other.close();

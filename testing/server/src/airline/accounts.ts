@@ -5,6 +5,8 @@ import type { CallContext, RootResolvers } from "./context.ts";
 import { savedDocumentProblems } from "./document_checks.ts";
 import { profileDocumentValues } from "./document_rules.ts";
 import { copy, dottedDay, isoOfDayText, type JsonObject } from "./json.ts";
+import type { Language } from "./network.ts";
+import { SecretEnded, type SecretCheck } from "./secure_codes.ts";
 import { checkSocialToken, type SocialLoginType } from "./social_logins.ts";
 import { ENDED_SESSION_COOKIE, sessionCookie } from "./session_cookie.ts";
 import type { Account } from "./state.ts";
@@ -36,11 +38,37 @@ function isSocial(loginType: string | null | undefined): loginType is SocialLogi
   return loginType != null && SOCIAL_LOGIN_TYPES.includes(loginType);
 }
 
-/** A login by e-mail (or loyalty card) and the one code the double sends. */
-function codeAccount(airline: Airline, parameters: { login?: string | null; secureCode: string }): Account {
-  const login = parameters.login?.trim();
-  if (!login || parameters.secureCode !== airline.signInCode) throw new Refusal("wrong_code");
+/** A login by e-mail and the code last sent to it; a few wrong codes end it, and a new one must be asked for. */
+function codeAccount(airline: Airline, login: string, code: string, language: Language): Account {
+  refuseSecret(airline.signInCodes.check(login, code), "code", language);
   return airline.accountByEmail(login) ?? airline.newAccount(login);
+}
+
+/** A login by loyalty card number and the card's password; a few wrong passwords lock it until a reset. */
+function cardAccount(airline: Airline, cardNumber: string, password: string, language: Language): Account {
+  const holder = [...airline.accounts.values()].find((account) => account.card?.cardNumber === cardNumber);
+  if (!holder) throw new Refusal("wrong_code");
+  refuseSecret(airline.cardPasswords.check(cardNumber, password), "password", language);
+  return holder;
+}
+
+/** The account a sign-in's credentials open: a social network's token, a card's password or a sent code. */
+async function signingIn(
+  airline: Airline,
+  { login, secureCode, loginType }: { login?: string | null; secureCode: string; loginType?: string | null },
+  language: Language,
+): Promise<Account> {
+  if (isSocial(loginType)) return socialAccount(airline, loginType, secureCode);
+  const trimmed = login?.trim();
+  if (!trimmed) throw new Refusal("wrong_code");
+  return loginType === "FFP"
+    ? cardAccount(airline, trimmed, secureCode, language)
+    : codeAccount(airline, trimmed, secureCode, language);
+}
+
+function refuseSecret(check: SecretCheck, kind: "code" | "password", language: Language): void {
+  if (check === "wrong") throw new Refusal("wrong_code");
+  if (check === "ended") throw new SecretEnded(kind, language);
 }
 
 /**
@@ -57,7 +85,7 @@ async function socialAccount(airline: Airline, loginType: SocialLoginType, token
   return known ?? airline.newSocialAccount(loginType, identity.subject, email);
 }
 
-/** Sign-in by the one code, guest sessions, the user's profile and travel companions. */
+/** Sign-in by a code sent or a card's password, guest sessions, the user's profile and travel companions. */
 export function accountRoot(airline: Airline): RootResolvers {
   const signedIn = (context: CallContext): Account => {
     const account = airline.accountOf(context.session);
@@ -99,8 +127,9 @@ export function accountRoot(airline: Airline): RootResolvers {
       message: null,
     }),
     SendSecureCode: ({ parameters }: { parameters: { login?: string | null } }) => {
-      if (!parameters.login) return { result: false, message: null };
-      airline.send(parameters.login, "Sign-in code");
+      const login = parameters.login?.trim();
+      if (!login) return { result: false, message: null };
+      airline.send(login, "Sign-in code", airline.signInCodes.issueCode(login));
       return { result: true, message: null };
     },
     Authenticate: async (
@@ -109,9 +138,7 @@ export function accountRoot(airline: Airline): RootResolvers {
       }: { parameters: { login?: string | null; secureCode: string; loginType?: string | null } },
       context: CallContext,
     ) => {
-      const account = isSocial(parameters.loginType)
-        ? await socialAccount(airline, parameters.loginType, parameters.secureCode)
-        : codeAccount(airline, parameters);
+      const account = await signingIn(airline, parameters, context.language);
       const session = startSession(context, account.id);
       return { ...copy(airline.templates.jwt), type: parameters.loginType ?? "Email", token: session.token };
     },

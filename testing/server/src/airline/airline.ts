@@ -27,6 +27,7 @@ import type {
   PaymentProgress,
   Session,
 } from "./state.ts";
+import { newPassword, SecretBook } from "./secure_codes.ts";
 import type { SocialProviders } from "./social_logins.ts";
 import type { Templates } from "./templates.ts";
 
@@ -37,6 +38,8 @@ export interface AirlineOptions {
   readonly now?: Date | string;
   /** The social networks whose tokens sign in, each checked with its provider; none: all refused. */
   readonly socialProviders?: SocialProviders;
+  /** Told of each message the airline sends, as its addressee reads it (a local run prints the codes). */
+  readonly onMail?: (mail: Mail) => void;
 }
 
 /** What the seeded airline holds from the start, so that a test or a first-time user can name it. */
@@ -50,6 +53,8 @@ export interface DemoData {
   /** The ticket of that booking's first traveller: the one her boarding pass carries. */
   readonly ticket: string;
   readonly ffpCardNumber: string;
+  /** The password of that loyalty card, which signs in by the card's number. */
+  readonly ffpPassword: string;
   /**
    * A paid booking of two adults without an account, on the route's next flight, whose fare gives free seats at
    * check-in: a check-in of two that needs no payment. Found by this locator and `demo.pairSurname`.
@@ -65,7 +70,10 @@ export interface AirlineControls {
   readonly seed: number;
   /** The social networks whose tokens the airline checks with their providers. */
   readonly socialProviders: SocialProviders;
-  /** The one code that sign-in and the loyalty password reset accept. */
+  /**
+   * The code (or new password) of the latest message that carried one, as its addressee reads it: each
+   * sign-in and password reset code is drawn anew when asked for; empty before any.
+   */
   readonly signInCode: string;
   readonly demo: DemoData;
   /** Messages sent since the start or the last reset, oldest first. */
@@ -98,6 +106,13 @@ export class Airline implements AirlineControls {
   /** By the key of their page. */
   readonly payments = new Map<string, Payment>();
   readonly mails: Mail[] = [];
+  /** The sign-in codes sent, by e-mail. */
+  readonly signInCodes = new SecretBook("code");
+  /** The loyalty password reset codes sent, by the card holder's account. */
+  readonly resetCodes = new SecretBook("code");
+  /** The loyalty cards' passwords, by card number. */
+  readonly cardPasswords = new SecretBook("password");
+  private readonly onMail: ((mail: Mail) => void) | undefined;
   demo!: DemoData;
   /** Its texts in both languages: every answer says them in the request's. */
   readonly speech: Speech;
@@ -109,6 +124,7 @@ export class Airline implements AirlineControls {
   ) {
     this.seed = options.seed ?? 1;
     this.socialProviders = options.socialProviders ?? {};
+    this.onMail = options.onMail;
     this.speech = airlineSpeech(templates.airports);
     this.clock = new Clock(options.now === undefined ? undefined : new Date(options.now));
     this.ids = new Ids(this.seed);
@@ -116,7 +132,7 @@ export class Airline implements AirlineControls {
   }
 
   get signInCode(): string {
-    return this.ids.code;
+    return this.mails.findLast((mail) => mail.secret !== undefined)?.secret ?? "";
   }
 
   now(): Date {
@@ -134,6 +150,7 @@ export class Airline implements AirlineControls {
       map.clear();
     }
     this.mails.length = 0;
+    for (const book of [this.signInCodes, this.resetCodes, this.cardPasswords]) book.clear();
     this.clock.reset();
     this.ids.reset();
     this.seedDemo();
@@ -173,16 +190,20 @@ export class Airline implements AirlineControls {
     return isoDay(this.now());
   }
 
-  send(to: string, subject: string): void {
+  /** Sends a message; a code or a password goes in it, never in what the push message's mailing shows. */
+  send(to: string, subject: string, secret?: string): void {
     const number = this.ids.next("mail");
-    this.mails.push({
+    const mail: Mail = {
       to,
       subject,
+      ...(secret === undefined ? {} : { secret }),
       at: this.now().toISOString(),
       subjectId: `subject-${number}`,
       triggeredMailingId: `mailing-${number}`,
       hash: this.ids.hex(8),
-    });
+    };
+    this.mails.push(mail);
+    this.onMail?.(mail);
   }
 
   accountOf(session: Session | undefined): Account | undefined {
@@ -481,13 +502,17 @@ export class Airline implements AirlineControls {
     this.reprice(booking);
     this.markBookingPaid(booking);
     this.bookings.set(doc.id, booking);
+    const ffpCardNumber = typeof t.ffpCard.cardNumber === "string" ? t.ffpCard.cardNumber : "";
+    const ffpPassword = newPassword();
+    this.cardPasswords.set(ffpCardNumber, ffpPassword);
     this.demo = {
       email,
       orderId: doc.id,
       locator: doc.locator,
       surname: doc.accessCode,
       ticket: booking.tickets.get(doc.travellers[0]?.id ?? "") ?? "",
-      ffpCardNumber: typeof t.ffpCard.cardNumber === "string" ? t.ffpCard.cardNumber : "",
+      ffpCardNumber,
+      ffpPassword,
       ...this.seedPair(pairFlight),
       socialEmail: social,
     };

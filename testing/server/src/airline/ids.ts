@@ -22,11 +22,6 @@ export class Ids {
     this.random = generator(seed);
   }
 
-  /** The one code that every sign-in and password reset of this airline accepts. */
-  get code(): string {
-    return String(100_000 + Math.floor(generator(this.seed ^ 0x5eed)() * 900_000));
-  }
-
   /** 1, 2, 3, ... for each kind of thing. */
   next(kind: string): number {
     const value = (this.counters.get(kind) ?? 0) + 1;

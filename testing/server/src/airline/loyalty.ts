@@ -4,6 +4,7 @@ import { departuresOf } from "./checkin_window.ts";
 import type { CallContext, RootResolvers } from "./context.ts";
 import { parameter, type Parameter } from "./documents.ts";
 import { copy, type JsonObject } from "./json.ts";
+import { newPassword, SecretEnded } from "./secure_codes.ts";
 import type { Account } from "./state.ts";
 
 /** Why a claim of a booking's miles is declined, in the traveller's language. */
@@ -117,14 +118,22 @@ export function loyaltyRoot(airline: Airline): RootResolvers {
     SendResetFfpPasswordCode: ({ email }: { email: string }) => {
       const holder = cardHolder((account) => account.email.toLowerCase() === email.trim().toLowerCase());
       if (!holder) return false;
-      airline.send(holder.email, "Loyalty password reset code");
+      airline.send(holder.email, "Loyalty password reset code", airline.resetCodes.issueCode(holder.id));
       return true;
     },
-    SendNewFfpPassword: ({ cardNumber, code }: { cardNumber: string; code: string }) => {
-      if (code !== airline.signInCode) throw new Refusal("wrong_code");
+    SendNewFfpPassword: (
+      { cardNumber, code }: { cardNumber: string; code: string },
+      context: CallContext,
+    ) => {
       const holder = cardHolder((account) => account.card?.cardNumber === cardNumber);
-      if (!holder) return false;
-      airline.send(holder.email, "New loyalty password");
+      // A few wrong codes end the one sent, as at sign-in; a card no account holds takes none.
+      const check = holder ? airline.resetCodes.check(holder.id, code) : "wrong";
+      if (check === "ended") throw new SecretEnded("code", context.language);
+      if (check === "wrong" || !holder) throw new Refusal("wrong_code");
+      // The new password takes the place of the old one, a locked one too.
+      const password = newPassword();
+      airline.cardPasswords.set(cardNumber, password);
+      airline.send(holder.email, "New loyalty password", password);
       return true;
     },
   };

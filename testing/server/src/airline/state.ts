@@ -109,6 +109,8 @@ export interface Payment {
 export interface Mail {
   readonly to: string;
   readonly subject: string;
+  /** The one-time code or the new password it carried, which only its addressee reads. */
+  readonly secret?: string;
   readonly at: string;
   readonly subjectId: string;
   readonly triggeredMailingId: string;

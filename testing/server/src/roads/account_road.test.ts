@@ -9,8 +9,10 @@ import {
   GUEST,
   LOGOUT,
   MAILING_MESSAGE,
+  NEW_PASSWORD,
   ORDER_LIST,
   REMOVE_ACCOUNT,
+  RESET_CODE,
   SEND_CODE,
   UPDATE_COMPANION,
   UPDATE_PROFILE,
@@ -19,18 +21,12 @@ import { createOrder } from "./booking_steps.ts";
 import { RoadKit, type Browser } from "./road_kit.ts";
 
 const kit = new RoadKit();
+const ENDED = "Too many wrong codes: this one no longer works. Ask for a new code";
 
 interface Profile {
   id?: string;
   values: { type: string; value: string }[];
   documents: { number: string; expiryDate: string | null; type: string }[];
-}
-
-async function signIn(browser: Browser, login: string): Promise<void> {
-  await browser.data(SEND_CODE, { params: { login, loginType: "Email" } });
-  await browser.data(AUTHENTICATE, {
-    params: { login, loginType: "Email", secureCode: kit.double.airline.signInCode },
-  });
 }
 
 const profile = async (browser: Browser) =>
@@ -42,7 +38,7 @@ const companions = async (browser: Browser) =>
 const value = (p: Profile | undefined, type: string) => p?.values.find((v) => v.type === type)?.value;
 
 describe("sign-in", () => {
-  it("accepts the one code, sets the session cookie, and the cookie decides who is signed in", async () => {
+  it("accepts the code mailed to the e-mail, sets the session cookie, and the cookie decides who is signed in", async () => {
     const browser = kit.browser();
     const { email } = kit.double.airline.demo;
     expect(await browser.data(ACCOUNT_EXISTENCE, { params: { login: email, loginType: "Email" } })).toEqual({
@@ -50,8 +46,12 @@ describe("sign-in", () => {
     });
     expect(await profile(browser)).toBeUndefined();
 
+    await browser.data(SEND_CODE, { params: { login: email, loginType: "Email" } });
+    const [mail] = kit.double.airline.mails;
+    expect([mail?.to, mail?.subject]).toEqual([email, "Sign-in code"]);
+    expect(mail?.secret).toMatch(/^\d{6}$/);
     const answer = await browser.send(AUTHENTICATE, {
-      params: { login: email, loginType: "Email", secureCode: kit.double.airline.signInCode },
+      params: { login: email, loginType: "Email", secureCode: mail?.secret },
     });
     const token = (answer.data as { Authenticate: { token: string } }).Authenticate.token;
     expect(answer.setCookie).toEqual([`session_id=${token}; path=/; httponly; samesite=lax`]);
@@ -62,12 +62,94 @@ describe("sign-in", () => {
     expect(await profile(browser)).toBeUndefined();
   });
 
-  it("refuses a wrong code and signs nobody in", async () => {
+  const signInBy = (browser: Browser, login: string, secureCode: string) =>
+    browser.send(AUTHENTICATE, { params: { login, loginType: "Email", secureCode } });
+  const askCode = async (browser: Browser, login: string) => {
+    await browser.data(SEND_CODE, { params: { login, loginType: "Email" } });
+    return kit.double.airline.signInCode;
+  };
+  const otherThan = (code: string) => (code === "111111" ? "222222" : "111111");
+
+  it("refuses a wrong code, a code sent to another e-mail, one never sent and one used, and signs nobody in", async () => {
+    const { email } = kit.double.airline.demo;
     const browser = kit.browser();
-    const wrong = kit.double.airline.signInCode === "111111" ? "222222" : "111111";
-    const params = { login: kit.double.airline.demo.email, loginType: "Email", secureCode: wrong };
-    expect(await browser.refusal(AUTHENTICATE, { params })).toBe("Wrong code");
+    const code = await askCode(browser, email);
+    const toSomeoneElse = await askCode(browser, "olga@example.com");
+    const refusals = [];
+    for (const [login, given] of [
+      [email, otherThan(code)],
+      [email, toSomeoneElse],
+      ["nobody@example.com", code],
+    ] as const) {
+      refusals.push((await signInBy(browser, login, given)).errors?.[0]?.message);
+    }
+    expect(refusals).toEqual(["Wrong code", "Wrong code", ENDED]);
     expect(await profile(browser)).toBeUndefined();
+    expect((await signInBy(browser, email, code)).errors).toBeUndefined();
+    // A code signs in once.
+    expect((await signInBy(kit.browser(), email, code)).errors?.[0]?.message).toBe(ENDED);
+  });
+
+  it.each([
+    ["en", "Wrong code", ENDED],
+    [
+      "ru-RU,ru;q=0.9",
+      "Wrong code",
+      "Слишком много неверных попыток: этот код больше не действует. Запросите новый код",
+    ],
+  ])(
+    "ends a code after five wrong ones, the right one then refused too, and says to ask for a new one (%s)",
+    async (language, wrong, ended) => {
+      const { email } = kit.double.airline.demo;
+      const browser = kit.browser(language);
+      const code = await askCode(browser, email);
+      const answers = [];
+      for (let attempt = 0; attempt < 5; attempt++)
+        answers.push(await signInBy(browser, email, otherThan(code)));
+      answers.push(await signInBy(browser, email, code));
+      expect(answers.map((answer) => answer.errors?.[0]?.message)).toEqual([
+        ...Array<string>(4).fill(wrong),
+        ended,
+        ended,
+      ]);
+      expect(answers.at(-1)?.errors?.[0]).toMatchObject({ extensions: { code: "SECURE_CODE_ENDED" } });
+      expect(await profile(browser)).toBeUndefined();
+
+      const again = await askCode(browser, email);
+      expect((await signInBy(browser, email, again)).errors).toBeUndefined();
+      expect(value(await profile(browser), "LastName")).toBe("IVANOVA");
+    },
+  );
+
+  it("signs a loyalty card's holder in by its number and password, which five wrong ones lock until a reset", async () => {
+    const { email, ffpCardNumber, ffpPassword } = kit.double.airline.demo;
+    const byCard = (browser: Browser, password: string, cardNumber = ffpCardNumber) =>
+      browser.send(AUTHENTICATE, { params: { login: cardNumber, loginType: "FFP", secureCode: password } });
+    const holder = kit.browser();
+    expect((await byCard(holder, ffpPassword)).errors).toBeUndefined();
+    expect(value(await profile(holder), "Email")).toBe(email);
+    expect((await byCard(kit.browser(), ffpPassword, "7000000001")).errors?.[0]?.message).toBe("Wrong code");
+
+    const guesser = kit.browser("ru");
+    const answers = [];
+    for (let attempt = 0; attempt < 5; attempt++) answers.push(await byCard(guesser, `guess-${attempt}`));
+    answers.push(await byCard(guesser, ffpPassword));
+    expect(answers.map((answer) => answer.errors?.[0]?.message).slice(3)).toEqual([
+      "Wrong code",
+      "Слишком много неверных попыток: пароль карты заблокирован. Сбросьте его, чтобы войти",
+      "Слишком много неверных попыток: пароль карты заблокирован. Сбросьте его, чтобы войти",
+    ]);
+    expect(await profile(guesser)).toBeUndefined();
+
+    await holder.data(RESET_CODE, { email, airlineCode: "K5" });
+    await holder.data(NEW_PASSWORD, {
+      cardNumber: ffpCardNumber,
+      airlineCode: "K5",
+      code: kit.double.airline.signInCode,
+    });
+    const mailed = kit.double.airline.mails.at(-1);
+    expect(mailed).toMatchObject({ to: email, subject: "New loyalty password" });
+    expect((await byCard(kit.browser(), mailed?.secret ?? "")).errors).toBeUndefined();
   });
 
   it("creates the account of a new e-mail at its first sign-in and mails the code", async () => {
@@ -76,7 +158,7 @@ describe("sign-in", () => {
     expect(await browser.data(ACCOUNT_EXISTENCE, { params })).toEqual({
       AccountExistence: { result: false },
     });
-    await signIn(browser, "new@example.com");
+    await kit.signIn(browser, "new@example.com");
     expect(await profile(browser)).toEqual({
       values: [{ type: "Email", value: "new@example.com" }],
       documents: [],
@@ -118,7 +200,7 @@ describe("sign-in", () => {
 
   it("lists the bookings made while signed in, newest first", async () => {
     const browser = kit.browser();
-    await signIn(browser, kit.double.airline.demo.email);
+    await kit.signIn(browser, kit.double.airline.demo.email);
     const made = await createOrder(browser);
     const { CurrentUser } = await browser.data<{ CurrentUser: { ordersList: { id: string }[] } }>(ORDER_LIST);
     expect(CurrentUser.ordersList.map((order) => order.id)).toEqual([
@@ -131,7 +213,7 @@ describe("sign-in", () => {
 describe("profile and companions", () => {
   it("keeps the profile's edits", async () => {
     const browser = kit.browser();
-    await signIn(browser, kit.double.airline.demo.email);
+    await kit.signIn(browser, kit.double.airline.demo.email);
     await browser.data(UPDATE_PROFILE, {
       params: {
         firstName: "MARINA",
@@ -152,7 +234,7 @@ describe("profile and companions", () => {
 
   it("answers a new account's saved citizenship with the countries it was chosen from", async () => {
     const browser = kit.browser();
-    await signIn(browser, "new@example.com");
+    await kit.signIn(browser, "new@example.com");
     await browser.data(UPDATE_PROFILE, { params: { citizenship: "RU", lastName: "PETROVA" } });
     const citizenship = `query currentUser { CurrentUser { userProfile { values { type value validationRules { options { label value } } } } } }`;
     type Value = {
@@ -168,7 +250,7 @@ describe("profile and companions", () => {
 
   it("lists a companion once created, with its edits, and no more once deleted", async () => {
     const browser = kit.browser();
-    await signIn(browser, "new@example.com");
+    await kit.signIn(browser, "new@example.com");
     expect(await companions(browser)).toEqual([]);
     await browser.data(CREATE_COMPANION, {
       params: { lastName: "SIDOROV", firstName: "IVAN", birthDate: "02.03.2015" },
@@ -189,7 +271,7 @@ describe("profile and companions", () => {
   it("removes the account: its session ends and its e-mail is unknown", async () => {
     const browser = kit.browser();
     const { email } = kit.double.airline.demo;
-    await signIn(browser, email);
+    await kit.signIn(browser, email);
     expect(await browser.data(REMOVE_ACCOUNT)).toEqual({ RemoveAccount: { result: true, message: null } });
     expect(await profile(browser)).toBeUndefined();
     expect(await browser.data(ACCOUNT_EXISTENCE, { params: { login: email } })).toEqual({

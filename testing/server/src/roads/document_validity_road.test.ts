@@ -92,20 +92,6 @@ describe("a booking whose document expires before the trip ends", () => {
 });
 
 describe("a profile or companion saved with an expired document", () => {
-  async function signedIn(language?: string): Promise<Browser> {
-    const browser = kit.browser(language);
-    await browser.data(
-      `mutation Authenticate($params: AuthCredentials!) { Authenticate(parameters: $params) { token } }`,
-      {
-        params: {
-          login: kit.double.airline.demo.email,
-          loginType: "Email",
-          secureCode: kit.double.airline.signInCode,
-        },
-      },
-    );
-    return browser;
-  }
   // The fixed now is 10 January 2027.
   const documents = (expiryDate: string) => [{ type: "Passport", number: "LV1234567", expiryDate }];
   const saves: [string, string, (expiry: string) => Record<string, unknown>, string][] = [
@@ -125,7 +111,7 @@ describe("a profile or companion saved with an expired document", () => {
   ];
 
   it.each(saves)("is refused for %s, in the request's language", async (_name, query, variables, path) => {
-    const browser = await signedIn("ru");
+    const browser = await kit.signedIn(undefined, "ru");
     await browser.data(CREATE_COMPANION, { params: { lastName: "OZOLS" } });
     const error = await refused(browser, query, variables("09.01.2027"));
     expect(error.message).toBe("Срок действия документа истёк");
@@ -137,7 +123,7 @@ describe("a profile or companion saved with an expired document", () => {
   });
 
   it("keeps the profile as it was when refused", async () => {
-    const browser = await signedIn();
+    const browser = await kit.signedIn();
     const before = await browser.data(CURRENT_USER);
     expect(
       (await refused(browser, UPDATE_PROFILE, { params: { documents: documents("01.01.2027") } })).message,

@@ -1,7 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { createOrder } from "./booking_steps.ts";
 import {
-  AUTHENTICATE,
   CHECKIN_RULES,
   HISTORY,
   MAILING_MESSAGE,
@@ -242,7 +241,7 @@ describe.each(LANGUAGES)("the double in the request's language ($language)", (wo
 
   it("writes the miles history in it, its flights under the airline's code", async () => {
     const browser = kit.browser(words.header);
-    await signIn(browser);
+    await kit.signIn(browser);
     const { FfpAccountHistory } = await browser.data<{ FfpAccountHistory: { description: string }[] }>(
       HISTORY,
     );
@@ -251,13 +250,3 @@ describe.each(LANGUAGES)("the double in the request's language ($language)", (wo
     );
   });
 });
-
-async function signIn(browser: Browser): Promise<void> {
-  await browser.data(AUTHENTICATE, {
-    params: {
-      login: kit.double.airline.demo.email,
-      loginType: "Email",
-      secureCode: kit.double.airline.signInCode,
-    },
-  });
-}

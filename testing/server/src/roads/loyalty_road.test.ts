@@ -1,7 +1,6 @@
 import { describe, expect, it } from "vitest";
 import {
   ADD_CARD,
-  AUTHENTICATE,
   CREATE_FFP_ACCOUNT,
   CHECKIN_CREATE,
   DEFAULT_ACCOUNT,
@@ -23,14 +22,6 @@ interface Card {
   currentLevel: string;
 }
 
-async function signedIn(login = kit.double.airline.demo.email, language?: string): Promise<Browser> {
-  const browser = kit.browser(language);
-  await browser.data(AUTHENTICATE, {
-    params: { login, loginType: "Email", secureCode: kit.double.airline.signInCode },
-  });
-  return browser;
-}
-
 const card = async (browser: Browser) =>
   (await browser.data<{ CurrentUser: { userFfpInfo: Card | null } | null }>(GET_CARD)).CurrentUser
     ?.userFfpInfo;
@@ -45,7 +36,7 @@ const balances = async (browser: Browser) =>
 
 describe("loyalty", () => {
   it("applies for a card: the form knows the user, the card starts at no miles, a second one is refused", async () => {
-    const browser = await signedIn("new@example.com");
+    const browser = await kit.signedIn("new@example.com");
     expect(await card(browser)).toBeNull();
     const form = await browser.data<{
       FfpDefaultAccount: { values: { type: string; value: string | null }[] };
@@ -71,7 +62,7 @@ describe("loyalty", () => {
   });
 
   it("adds a card by number and PIN, and leaves it", async () => {
-    const browser = await signedIn("new@example.com");
+    const browser = await kit.signedIn("new@example.com");
     const add = (password: string) =>
       browser.data(ADD_CARD, { number: "1000777777", password, airlineCode: "K5" });
     expect(await add("")).toEqual({ UpdateUserProfile: false });
@@ -84,7 +75,7 @@ describe("loyalty", () => {
   });
 
   it("dates the seeded card's history before the fixed now, its latest record a week old", async () => {
-    const browser = await signedIn();
+    const browser = await kit.signedIn();
     const { FfpAccountHistory } = await browser.data<{ FfpAccountHistory: { onTimeUTC: string }[] }>(
       "query FfpAccountHistory { FfpAccountHistory { onTimeUTC } }",
     );
@@ -95,7 +86,7 @@ describe("loyalty", () => {
   });
 
   it("credits the miles of a paid booking once it has flown, and once only, its record last with the card's new balance", async () => {
-    const browser = await signedIn();
+    const browser = await kit.signedIn();
     const before = await card(browser);
     // The seeded history ends at the card's balance.
     expect((await balances(browser)).at(-1)).toBe(before?.numberOfMiles);
@@ -104,7 +95,7 @@ describe("loyalty", () => {
     expect(await browser.data(MILES_FOR_ORDER, { orderId })).toEqual({
       RequestFfpMilesForOrder: { result: false, message: "Miles are credited once the trip has been flown" },
     });
-    const russian = await signedIn(undefined, "ru");
+    const russian = await kit.signedIn(undefined, "ru");
     expect(await russian.data(MILES_FOR_ORDER, { orderId })).toEqual({
       RequestFfpMilesForOrder: {
         result: false,
@@ -139,7 +130,7 @@ describe("loyalty", () => {
     const find = (browser: Browser, id: string, secret: string) =>
       browser.send(FIND_ORDER, { params: { id, secret } });
     for (const language of ["en", "ru"]) {
-      const browser = await signedIn(undefined, language);
+      const browser = await kit.signedIn(undefined, language);
       for (const [id, secret] of [
         [ticket, surname],
         [` ${ticket} `, surname.toLowerCase()],
@@ -153,7 +144,7 @@ describe("loyalty", () => {
         expect((await find(browser, ticket, secret)).errors?.[0]?.message).toBe("Order not found");
     }
 
-    const browser = await signedIn();
+    const browser = await kit.signedIn();
     expect(await browser.data(MILES_FOR_ORDER, { orderId })).toEqual({
       RequestFfpMilesForOrder: { result: false, message: "Miles are credited once the trip has been flown" },
     });
@@ -164,7 +155,7 @@ describe("loyalty", () => {
   });
 
   it("counts a flight's miles as status miles on the card and on its record, and spending miles keeps them", async () => {
-    const browser = await signedIn();
+    const browser = await kit.signedIn();
     const statusOf = async () =>
       (
         await browser.data<{
@@ -211,7 +202,7 @@ describe("loyalty", () => {
     expect(claim.statVol).toBe(after.numberOfQualifyingMiles);
   });
 
-  it("resets the password with the one code", async () => {
+  it("resets the password with the code mailed to the card's holder, which five wrong ones end", async () => {
     const browser = kit.browser();
     const { email, ffpCardNumber } = kit.double.airline.demo;
     expect(await browser.data(RESET_CODE, { email, airlineCode: "K5" })).toEqual({
@@ -225,6 +216,18 @@ describe("loyalty", () => {
     expect(await browser.data(NEW_PASSWORD, submit(kit.double.airline.signInCode))).toEqual({
       SendNewFfpPassword: true,
     });
+
+    await browser.data(RESET_CODE, { email, airlineCode: "K5" });
+    const code = kit.double.airline.signInCode;
+    const refusals = [];
+    for (let attempt = 0; attempt < 5; attempt++)
+      refusals.push(await browser.refusal(NEW_PASSWORD, submit(code === "000000" ? "111111" : "000000")));
+    refusals.push(await browser.refusal(NEW_PASSWORD, submit(code)));
+    expect(refusals.slice(3)).toEqual([
+      "Wrong code",
+      "Too many wrong codes: this one no longer works. Ask for a new code",
+      "Too many wrong codes: this one no longer works. Ask for a new code",
+    ]);
   });
 
   it("answers the signed-out refusal to a traveller who is not signed in", async () => {

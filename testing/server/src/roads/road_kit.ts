@@ -1,5 +1,10 @@
 import { afterAll, afterEach, beforeAll } from "vitest";
-import { startAirlineDouble, type AirlineDouble, type AirlineDoubleOptions } from "../index.ts";
+import {
+  startAirlineDouble,
+  type AirlineControls,
+  type AirlineDouble,
+  type AirlineDoubleOptions,
+} from "../index.ts";
 import { AUTHENTICATE, SEND_CODE } from "./documents.ts";
 
 /** The clock the road tests fix, so flight days and time limits can be named. */
@@ -35,12 +40,9 @@ export class RoadKit {
     return new Browser(this.double.endpoint, language);
   }
 
-  /** Signs the browser in by e-mail, as the app does: a code asked for, then the code the mail brought. */
-  async signIn(browser: Browser, login = this.double.airline.demo.email): Promise<void> {
-    await browser.data(SEND_CODE, { params: { login, loginType: "Email" } });
-    await browser.data(AUTHENTICATE, {
-      params: { login, loginType: "Email", secureCode: this.double.airline.signInCode },
-    });
+  /** Signs the browser in by e-mail (the seeded account's unless another is named). */
+  signIn(browser: Browser, login = this.double.airline.demo.email): Promise<void> {
+    return signIn(browser, this.double.airline, login);
   }
 
   /** A new traveller signed in by e-mail (the seeded account's unless another is named). */
@@ -49,6 +51,12 @@ export class RoadKit {
     await this.signIn(browser, login);
     return browser;
   }
+}
+
+/** Signs the browser in by e-mail, as the app does: a code asked for, then the code the mail brought. */
+export async function signIn(browser: Browser, airline: AirlineControls, login: string): Promise<void> {
+  await browser.data(SEND_CODE, { params: { login, loginType: "Email" } });
+  await browser.data(AUTHENTICATE, { params: { login, loginType: "Email", secureCode: airline.signInCode } });
 }
 
 /** A traveller's browser at one endpoint: it keeps the session cookie the double sets and sends it back. */

@@ -112,6 +112,26 @@ describe("AuthEmailRepositoryImpl", () => {
     expect(h.logs.exceptions).toEqual([]);
     expect(h.reporter.captured).toHaveLength(1);
   });
+
+  it.each([
+    ["marked as ended", { code: "SECURE_CODE_ENDED" }, "codeEnded"],
+    ["marked otherwise", { code: "INTERNAL" }, "failure"],
+    ["unmarked", undefined, "failure"],
+  ] as const)(
+    "tells a code the server ended by its refusal's code only: %s gives %s",
+    async (_case, extensions, result) => {
+      const email = new AuthEmailRepositoryImpl(h.authApi(), h.logs, confirmation());
+      await email.submitEmail("maria@example.com");
+      h.kit.answerBody("Authenticate", {
+        data: null,
+        errors: [
+          { message: "Too many wrong codes", path: ["Authenticate"], ...(extensions ? { extensions } : {}) },
+        ],
+      });
+      expect(await email.submitSecureCode("000000")).toBe(result);
+      expect(h.auth.token).toBeNull();
+    },
+  );
 });
 
 describe("AuthConfirmationRepositoryImpl", () => {

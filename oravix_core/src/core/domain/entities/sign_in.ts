@@ -23,6 +23,11 @@ export const signInResults = [
   "successFirstTime",
   /** The server answered with an error, such as a refused code or password; logged and reported. */
   "failure",
+  /**
+   * The server ended the code, or locked the card's password, after too many wrong tries: a new code
+   * must be asked for, or the password reset, before any sign-in goes through.
+   */
+  "codeEnded",
   /** No usable answer came: no network, a time-out, a server fault or a malformed answer. The screens say something went wrong and offer to try again. */
   "networkFailure",
   /** The user closed the social network's sign-in dialog. */

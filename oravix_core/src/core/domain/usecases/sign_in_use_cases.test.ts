@@ -111,12 +111,15 @@ describe("sign-in by e-mail and code", () => {
 });
 
 describe("sign-in by loyalty card number and password", () => {
-  it("never answers successFirstTime, also for a number the server does not know", async () => {
+  it.each<[string, () => string, string]>([
+    ["the seeded card and its password", () => app.double.airline.demo.ffpCardNumber, "success"],
+    ["a number the server does not know", () => "7000000001", "failure"],
+  ])("never answers successFirstTime: %s gives %s", async (_case, cardNumber, result) => {
     await app.start();
-    expect(await (await app.use(k.SignInSubmitFFPLoginUseCase)).call("7000000001")).toBe("ffpSuccess");
-    expect(await (await app.use(k.SignInSubmitPasswordUseCase)).call(app.double.airline.signInCode)).toBe(
-      "success",
-    );
+    expect(await (await app.use(k.SignInSubmitFFPLoginUseCase)).call(cardNumber())).toBe("ffpSuccess");
+    expect(
+      await (await app.use(k.SignInSubmitPasswordUseCase)).call(app.double.airline.demo.ffpPassword),
+    ).toBe(result);
   });
 
   it("answers failure for a password before any card number, asking nobody", async () => {

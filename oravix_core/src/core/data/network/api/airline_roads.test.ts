@@ -174,7 +174,7 @@ describe("the app's booking road against the airline double", () => {
     expect(pass.CheckinDocument).toMatch(/^JVBERi0/);
   });
 
-  it("signs in with the one code and reads the account's profile, companions and bookings", async () => {
+  it("signs in with the code mailed to the e-mail and reads the account's profile, companions and bookings", async () => {
     const { demo } = double.airline;
     const app = await demoClient();
 

@@ -152,6 +152,47 @@ describe("SignInBloc: the code and the password", () => {
     expect(run.states.at(-1)).toBe("SignInCommonState.close()");
   });
 
+  const failures = (run: Run) => run.states.filter((state) => state.startsWith("SignInCodeState.failure"));
+
+  it("says the code no longer works after five wrong ones, the right one included, until a new code is asked for", async () => {
+    const run = await atCodeStage();
+    const sent = code();
+    const wrong = sent === "000000" ? "111111" : "000000";
+    for (let attempt = 1; attempt <= 6; attempt++) {
+      run.bloc.add(new SubmitCodeSignInEvent(attempt <= 5 ? wrong : sent));
+      await until(() => failures(run).length === attempt);
+      await Run.pause();
+    }
+    expect(failures(run)).toEqual([
+      ...Array<string>(4).fill("SignInCodeState.failure(status: CodeFailureStatus.wrong)"),
+      "SignInCodeState.failure(status: CodeFailureStatus.ended)",
+      "SignInCodeState.failure(status: CodeFailureStatus.ended)",
+    ]);
+
+    const mailed = app.double.airline.mails.length;
+    run.bloc.add(new ResendCodeRequestSignInEvent());
+    await until(() => app.double.airline.mails.length > mailed);
+    await Run.pause();
+    run.bloc.add(new SubmitCodeSignInEvent(code()));
+    await until(() => run.states.at(-1)?.startsWith("SignInSuccessState") === true);
+  });
+
+  it("says a card's password is locked after five wrong ones, the right one included", async () => {
+    const run = new Run("password");
+    const { ffpCardNumber, ffpPassword } = app.double.airline.demo;
+    await app.use(accountUseCaseKeys.SignInSubmitFFPLoginUseCase).then((ffp) => ffp.call(ffpCardNumber));
+    for (let attempt = 1; attempt <= 6; attempt++) {
+      run.bloc.add(new SubmitPasswordInEvent(attempt <= 5 ? "not-the-password" : ffpPassword));
+      await until(() => failures(run).length === attempt);
+      await Run.pause();
+    }
+    expect(failures(run).slice(3)).toEqual([
+      "SignInCodeState.failure(status: CodeFailureStatus.invalidPassword)",
+      "SignInCodeState.failure(status: CodeFailureStatus.passwordLocked)",
+      "SignInCodeState.failure(status: CodeFailureStatus.passwordLocked)",
+    ]);
+  });
+
   it("takes the code sheet's first Continue however soon after the e-mail's, and drops a second one", async () => {
     const run = new Run();
     run.bloc.add(new SubmitEmailSignInEvent(email()));

@@ -151,18 +151,18 @@ export class SignInBloc extends Bloc<SignInEvent, SignInState> {
     if (code.length === 0) return emitter.emit(new FailureSignInCodeState("empty"));
     if (!isSecureCodeValid(code)) return emitter.emit(new FailureSignInCodeState("invalid"));
     emitter.emit(new LoadingSignInCodeState());
-    await this.#afterCheck(await this.useCases.submitSecureCode.call(code), "wrong", emitter);
+    await this.#afterCheck(await this.useCases.submitSecureCode.call(code), "code", emitter);
   }
 
   async #onSubmitPassword(password: string, emitter: Emitter<SignInState>): Promise<void> {
     if (password.length === 0) return emitter.emit(new FailureSignInCodeState("empty"));
     emitter.emit(new LoadingSignInCodeState());
-    await this.#afterCheck(await this.useCases.submitPassword.call(password), "invalidPassword", emitter);
+    await this.#afterCheck(await this.useCases.submitPassword.call(password), "password", emitter);
   }
 
   async #afterCheck(
     result: SignInResult,
-    refusal: "wrong" | "invalidPassword",
+    checked: "code" | "password",
     emitter: Emitter<SignInState>,
   ): Promise<void> {
     switch (result) {
@@ -171,7 +171,10 @@ export class SignInBloc extends Bloc<SignInEvent, SignInState> {
       case "successFirstTime":
         return emitter.emit(new FirstTimeSignInSuccessState(this.#greetingName()));
       case "failure":
-        return emitter.emit(new FailureSignInCodeState(refusal));
+        return emitter.emit(new FailureSignInCodeState(checked === "code" ? "wrong" : "invalidPassword"));
+      // Typing again is no use: the field says what must be asked for first.
+      case "codeEnded":
+        return emitter.emit(new FailureSignInCodeState(checked === "code" ? "ended" : "passwordLocked"));
       // No answer came: the code or password was not refused, so the field shows nothing wrong.
       case "networkFailure":
       case "canceled":

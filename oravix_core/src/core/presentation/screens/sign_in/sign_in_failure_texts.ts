@@ -3,8 +3,12 @@ import type { OravixLocalizations } from "#resources/generated/oravix_localizati
 /** Why a login typed into the sign-in start stage was refused. */
 export type EmailValidationFailureStatus = "empty" | "invalid" | "wrong";
 
-/** Why a code or a password was refused. */
-export type CodeFailureStatus = "empty" | "invalid" | "wrong" | "invalidPassword";
+/**
+ * Why a code or a password was refused: `ended` when the server ended the code after too many wrong
+ * tries, `passwordLocked` when it locked the card's password so.
+ */
+export type CodeFailureStatus =
+  "empty" | "invalid" | "wrong" | "invalidPassword" | "ended" | "passwordLocked";
 
 /** Why a sign-in failed outside any field. */
 export type FailureReason = "social" | "unknown";
@@ -30,6 +34,10 @@ export function codeFailureText(status: CodeFailureStatus, texts: OravixLocaliza
       return texts.screenSignInWrongCode;
     case "invalidPassword":
       return texts.screenSignInWrongPassword;
+    case "ended":
+      return texts.screenSignInCodeEnded;
+    case "passwordLocked":
+      return texts.screenSignInPasswordLocked;
   }
 }
 
