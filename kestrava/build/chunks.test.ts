@@ -72,11 +72,9 @@ describe("the first page", () => {
     }
   });
 
-  it("leaves the network client, its HTTP stack and the GraphQL printer to the API parts", () => {
+  it("leaves the network client and the GraphQL printer to the API parts", () => {
     const initial = modulesOf(initialChunks(chunks));
-    expect(initial.filter((id) => /node_modules\/(axios|graphql)\/|graphql_client\.ts$/.test(id))).toEqual(
-      [],
-    );
+    expect(initial.filter((id) => /node_modules\/graphql\/|graphql_client\.ts$/.test(id))).toEqual([]);
     for (const part of ["search", "account"]) {
       expect(loadedWith(`apis/${part}_api_registrations.ts`)).not.toContain(
         "oravix_core/src/core/data/network/oravix_network_client_tuner.ts",

@@ -1,13 +1,37 @@
 import { errorText } from "#common/logging/developer_log.ts";
 import { decodeBody, HttpFailure, type HttpResponse, type HttpSend } from "./http_messages.ts";
 
+/** What a request hands `fetch`. */
+export interface FetchInit {
+  readonly method: "POST";
+  readonly headers: Record<string, string>;
+  readonly body: string;
+  readonly credentials: RequestCredentials;
+  readonly signal: AbortSignal;
+}
+
+/** The part of an answer this sending reads. */
+export interface FetchedAnswer {
+  readonly status: number;
+  readonly headers: {
+    forEach(callback: (value: string, name: string) => void): void;
+    getSetCookie(): string[];
+  };
+  text(): Promise<string>;
+}
+
+/** A `fetch`: the platform's own, or one that goes through connections of the caller's own (Node). */
+export type Fetch = (url: string, init: FetchInit) => Promise<FetchedAnswer>;
+
 export interface FetchHttpSendOptions {
   /** How long the whole exchange, the answer's body included, may take. */
   readonly timeoutMs: number;
   readonly credentials?: RequestCredentials;
+  /** The platform's own `fetch` unless told. */
+  readonly fetch?: Fetch;
 }
 
-function headersOf(headers: Headers): Record<string, string | readonly string[]> {
+function headersOf(headers: FetchedAnswer["headers"]): Record<string, string | readonly string[]> {
   const plain: Record<string, string | readonly string[]> = {};
   headers.forEach((value, name) => (plain[name] = value));
   // Where the platform shows them at all (not in a browser), each cookie apart.
@@ -22,12 +46,16 @@ function failureText(error: unknown): string {
   return errorText(cause instanceof Error ? cause : error);
 }
 
-/** Sends with the platform's `fetch`: the browser's own HTTP path, with its cookie jar when told to. */
+/**
+ * Sends with `fetch`: in a browser its own HTTP path, with its cookie jar when told to. A failure the
+ * given `fetch` reports as an `HttpFailure` of its own is passed on as it is.
+ */
 export function fetchHttpSend(options: FetchHttpSendOptions): HttpSend {
+  const send: Fetch = options.fetch ?? ((url, init) => fetch(url, init));
   return async (request) => {
     const signal = AbortSignal.timeout(options.timeoutMs);
     try {
-      const response = await fetch(request.url, {
+      const response = await send(request.url, {
         method: "POST",
         headers: request.headers,
         body: request.body,

@@ -1,8 +1,7 @@
 import { writeSync } from "node:fs";
-import http from "node:http";
 import path from "node:path";
-import axios from "axios";
 import { print } from "graphql";
+import { Agent, fetch } from "undici";
 import { bench, describe } from "vitest";
 import { startServerDouble } from "server-double";
 import type { LogWriter } from "#common/logging/log_writer.ts";
@@ -40,12 +39,21 @@ const { client } = new OravixNetworkClientTuner({
   transport: nodeHttpTransport(),
 });
 
-const bare = axios.create({ httpAgent: new http.Agent({ keepAlive: true }) });
+// The transport's own stack, with nothing of the client around it.
+const bare = new Agent();
 // The same body that the client sends.
 const body = JSON.stringify({ operationName: "FindOrder", variables, query: print(document) });
 
 const sendThroughClient = () => client.mutate({ document, variables, fetchPolicy: "no-cache" });
-const sendBare = () => bare.post(server.endpoint, body, { headers: { "content-type": "application/json" } });
+const sendBare = async () => {
+  const response = await fetch(server.endpoint, {
+    method: "POST",
+    body,
+    headers: { "content-type": "application/json" },
+    dispatcher: bare,
+  });
+  return response.json();
+};
 
 async function duration(run: () => Promise<unknown>): Promise<number> {
   const started = performance.now();
@@ -68,7 +76,7 @@ function reportRatio(): void {
   // The bench reporter shows no output of the benchmark itself, so the ratio goes to the terminal directly.
   writeSync(
     1,
-    `\nclient and interceptors vs bare axios, ratio of medians over ${paired.client.length} pairs: ` +
+    `\nclient and interceptors vs a bare fetch, ratio of medians over ${paired.client.length} pairs: ` +
       `${ratio.toFixed(3)} (${median(paired.client).toFixed(3)} ms vs ${median(paired.bare).toFixed(3)} ms; ` +
       `aim: under 1.2)\n`,
   );
@@ -86,7 +94,7 @@ describe("one operation to the server double on loopback", () => {
   );
 
   bench(
-    "bare axios post",
+    "bare fetch post",
     async () => {
       await sendBare();
     },

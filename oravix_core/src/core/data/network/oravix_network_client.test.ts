@@ -71,8 +71,15 @@ function lastRequest() {
   return request;
 }
 
-// Headers that Node and axios add on their own.
-const TRANSPORT_HEADERS = ["host", "content-length", "connection", "accept-encoding", "user-agent"];
+// Headers that Node's fetch adds on its own.
+const TRANSPORT_HEADERS = [
+  "host",
+  "content-length",
+  "connection",
+  "accept-encoding",
+  "user-agent",
+  "sec-fetch-mode",
+];
 
 describe("request headers", () => {
   it("sends exactly the app's headers, in lower case, and the standard JSON body", async () => {

@@ -12,7 +12,7 @@ import { BoardingPassStorageHive } from "../storage/boarding_pass_storage_hive.t
 import { openTestStore } from "#injection/testing/configuration_prerequisites.ts";
 import type { TestDevice } from "../storage/testing/test_store.ts";
 import type { OrderCheckInRepositoryImpl } from "./order_checkin_repository_impl.ts";
-import { toCheckinOrderStatus } from "./order_checkin_repository_impl.ts";
+import { checkinPaymentPoll, toCheckinOrderStatus } from "./order_checkin_repository_impl.ts";
 import {
   boardingPassWorld,
   checkinOrderJson,
@@ -306,16 +306,22 @@ describe("payment and completion", () => {
 
   it("ends a poll when the check-in is left, leaving no timer behind", async () => {
     const repository = await opened();
-    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    const started = vi.spyOn(globalThis, "setTimeout");
+    const cleared = vi.spyOn(globalThis, "clearTimeout");
     const polled = repository.getPaymentStatus(true);
     const settled = polled.then(
       () => "resolved",
       () => "rejected",
     );
-    await vi.waitFor(() => expect(vi.getTimerCount()).toBe(1));
+    // The poll's pause, told by its length from the timers of the HTTP connection the read went over.
+    const pause = await vi.waitFor(() => {
+      const index = started.mock.calls.findIndex(([, ms]) => ms === checkinPaymentPoll.pauseMs);
+      expect(index).not.toBe(-1);
+      return started.mock.results[index]!.value as unknown;
+    });
     repository.dispose();
     expect(await settled).toBe("rejected");
-    expect(vi.getTimerCount()).toBe(0);
+    expect(cleared).toHaveBeenCalledWith(pause);
     expect(operations().filter((name) => name === "CheckinGetOrderStatus")).toHaveLength(1);
   });
 
