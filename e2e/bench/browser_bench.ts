@@ -21,7 +21,7 @@ import { launchBrowser, newPhoneContext } from "../browser.ts";
 import { createOrderFromResults, postRoute } from "../router_hook.ts";
 import { searchFromForm } from "../tests/results_road.ts";
 import { grownCabin, grownResults } from "./grown_answers.ts";
-import { lighthouseFigures, type LighthouseFigures } from "./lighthouse_score.ts";
+import { loadLighthouse, type LighthouseFigures } from "./lighthouse_score.ts";
 
 const PAIRS = Number(process.env.BENCH_PAIRS ?? 7);
 // The parts to run, e.g. BENCH_PARTS=load for the first load alone; all of them by default.
@@ -516,6 +516,7 @@ async function buildFloor(): Promise<PreviewServer> {
 }
 
 async function main(): Promise<void> {
+  const lighthouse = PARTS.has("lighthouse") ? await loadLighthouse() : null;
   const floor = await buildFloor();
   const floorUrl = floor.resolvedUrls!.local[0]!;
   const app = await startApp({ mode: "preview", appPort: 4980, doublePort: 4985 });
@@ -570,10 +571,10 @@ async function main(): Promise<void> {
           },
           async () => void scroll.floor.push(await floorScroll(browser, floorUrl)),
         );
-      if (PARTS.has("lighthouse"))
+      if (lighthouse)
         await inTurn(
-          async () => void audits.app.push(await lighthouseFigures(app.url)),
-          async () => void audits.floor.push(await lighthouseFigures(floorUrl)),
+          async () => void audits.app.push(await lighthouse(app.url)),
+          async () => void audits.floor.push(await lighthouse(floorUrl)),
         );
       app.double.reset();
     }
