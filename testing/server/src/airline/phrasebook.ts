@@ -99,7 +99,6 @@ export const PHRASES: readonly Named[] = [
   { en: "Medical expenses up to {¤}", ru: "Медицинские расходы до {¤}" },
   { en: "Medical expenses abroad and flight delay", ru: "Медицинские расходы за рубежом и задержка рейса" },
   { en: "Medical insurance", ru: "Медицинское страхование" },
-  { en: "Medical expenses up to {#} RUB", ru: "Медицинские расходы до {#} ₽" },
   { en: "Medical expenses and flight delay", ru: "Медицинские расходы и задержка рейса" },
   { en: "Baggage loss", ru: "Утрата багажа" },
   { en: "Luggage", ru: "Багаж" },

@@ -36,6 +36,12 @@ describe("the airline's speech", () => {
       "ru",
       "Медицинские расходы до €50,000",
     ],
+    [
+      "a home programme's amount in English",
+      "Medical expenses up to 1 000 000 RUB",
+      "en",
+      "Medical expenses up to 1,000,000 ₽",
+    ],
     ["a count of one", "31 in", "ru", "31 дюйм"],
     ["a count of a few", "34 in", "ru", "34 дюйма"],
     ["a count of many", "30 in", "ru", "30 дюймов"],
