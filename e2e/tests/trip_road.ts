@@ -102,15 +102,15 @@ export async function walkTrip(
   await fares.waitFor({ state: "detached" });
   const next = page.getByRole("button", { name: t.screenPassengersContinueBtn });
   await expect.poll(() => next.isEnabled(), { timeout: 10_000 }).toBe(true);
-  // The order's details: the fare chosen for the travellers, the flight's times.
+  // The order's details: the fare chosen for the travellers, the flight's times. The toggle closes the
+  // panel once it stands open.
   const details = page.getByRole("region", { name: t.componentStepperToggle });
-  await page.getByRole("button", { name: t.componentStepperToggle }).click();
-  await expect
-    .poll(async () => (await details.boundingBox())?.height ?? 0, { timeout: 5_000 })
-    .toBeGreaterThan(100);
+  const toggle = page.getByRole("button", { name: t.componentStepperToggle });
+  await toggle.click();
+  await expect.poll(() => toggle.getAttribute("aria-expanded")).toBe("true");
   await look("order details");
-  await page.getByRole("button", { name: t.componentStepperToggle }).click();
-  await expect.poll(async () => (await details.boundingBox())?.height ?? 0, { timeout: 5_000 }).toBe(0);
+  await toggle.click();
+  await expect.poll(async () => (await details.boundingBox())?.height ?? 0).toBe(0);
   await next.click();
   await page.waitForURL((url) => url.pathname !== "/main/searchResult");
 
@@ -221,13 +221,14 @@ export async function walkTrip(
   }
   await onPath(page, "/seat_map_checkin");
   const seats = pageOf(page, "/seat_map_checkin");
-  await seats
-    .getByRole("button", { name: t.screenSeatMapSeatName.replace("{name}", "12A") })
-    .first()
-    .click();
+  // A seat still free at the back: another traveller of the flight may hold any other.
+  const seatPrefix = t.screenSeatMapSeatName.replace("{name}", "");
+  const freeSeat = seats.getByRole("button", { name: new RegExp(`^${seatPrefix}\\d+[A-K]$`) }).last();
+  const seatName = ((await freeSeat.getAttribute("aria-label")) ?? "").slice(seatPrefix.length);
+  await seats.getByRole("button", { name: `${seatPrefix}${seatName}`, exact: true }).click();
   await look("check-in seats");
   await page
-    .getByRole("dialog", { name: "12A" })
+    .getByRole("dialog", { name: seatName })
     .getByRole("button", { name: t.screenSeatMapBtnTakeThisSeat })
     .click();
   const seatsContinue = seats.getByRole("button", { name: t.screenSeatMapBtnNext });
