@@ -11,9 +11,11 @@ import {
   fillOnePassenger,
   openDatePickerFromForm,
   openFares,
+  openPhone,
   resultsPageOf,
   TODAY,
 } from "./results_road.ts";
+import { walkTrip } from "./trip_road.ts";
 
 /** What the page said went wrong: its console errors, its uncaught errors and the dev server's refusals. */
 function faultsOf(page: Page): string[] {
@@ -146,6 +148,22 @@ describe("a guest's booking on the dev server of a fresh clone", () => {
     expect(faults).toEqual([]);
     await context.close();
   }, 180_000);
+
+  it.each([
+    { language: "en", locale: "en-US" },
+    { language: "ru", locale: "ru-RU" },
+  ] as const)(
+    "takes a guest's trip in $language from the search to the boarding pass, with no error on the way",
+    async ({ language, locale }) => {
+      const { context, page, pageErrors } = await openPhone(browser, locale);
+      const faults = faultsOf(page);
+      await walkTrip(page, app, language, () => Promise.resolve());
+      expect(faults).toEqual([]);
+      expect(pageErrors).toEqual([]);
+      await context.close();
+    },
+    180_000,
+  );
 
   it("offers the seats the airline recommends on the first flight as the seat stage opens", async () => {
     // Two adults for whom the airline recommends 1A and 1C on the booking's one flight: the offer is
