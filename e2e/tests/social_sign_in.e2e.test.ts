@@ -19,6 +19,8 @@ import { CATALOGUES } from "./account_road.ts";
 // provider run here, Facebook and VK with stand-ins of their browser SDKs served from another origin.
 const GOOGLE = "google-web-client";
 const APPLE = "aero.kestrava.web";
+/** Another app the provider knows, whose tokens are not the airline's to take. */
+const OTHER_APP = "another-app";
 const VK_APP = "51834127";
 const SOCIAL_EMAIL = "sofia.orlova@example.com";
 const IPHONE =
@@ -68,8 +70,13 @@ const scriptsServed: string[] = [];
 
 beforeAll(async () => {
   provider = await startLocalOpenIdProvider(
-    [GOOGLE, APPLE].map((clientId) => ({ clientId, redirectUri: "http://127.0.0.1/sign_in_return.html" })),
-    { sofia: SOCIAL_EMAIL },
+    [GOOGLE, APPLE, OTHER_APP].map((clientId) => ({
+      clientId,
+      redirectUri: "http://127.0.0.1/sign_in_return.html",
+    })),
+    // A user of the seeded account's e-mail, which the provider has not verified.
+    { sofia: SOCIAL_EMAIL, impostor: SOCIAL_EMAIL },
+    ["impostor"],
   );
   services = await startSocialTokenServices(
     { "vk-token": { user: { user_id: 77, email: SOCIAL_EMAIL } } },
@@ -93,7 +100,7 @@ beforeAll(async () => {
       doublePort: 4977,
       airline: {
         socialProviders: {
-          Google: { kind: "userinfo", issuer: provider.issuer },
+          Google: { kind: "tokenInfo", tokenInfoUrl: provider.tokenInfoUrl, audience: GOOGLE },
           AppleID: { kind: "idToken", issuer: provider.issuer, audience: APPLE },
           Vkontakte: { kind: "vkId", userInfoUrl: `${services.url}/oauth2/user_info`, clientId: VK_APP },
         },
@@ -256,8 +263,8 @@ describe("a sign-in that does not go through", () => {
     return { ...phone, popup: await popupOpened };
   }
 
-  async function signInAsSofia(popup: Page): Promise<void> {
-    await popup.locator('input[name="login"]').fill("sofia");
+  async function signInAs(popup: Page, login = "sofia"): Promise<void> {
+    await popup.locator('input[name="login"]').fill(login);
     await popup.locator('input[name="password"]').fill("any password");
     await popup.getByRole("button", { name: "Sign-in" }).click();
     await popup.getByRole("button", { name: "Continue" }).click();
@@ -276,7 +283,7 @@ describe("a sign-in that does not go through", () => {
       channel.postMessage({ href: location.href });
       channel.postMessage(new URL("/sign_in_return.html?code=forged&state=forged", location.href).href);
     });
-    await signInAsSofia(popup);
+    await signInAs(popup);
     await popup.waitForEvent("close");
     await expectSignedInBySocial(page);
     expect(logged.filter((line) => /Invalid URL|TypeError/.test(line))).toEqual([]);
@@ -288,6 +295,10 @@ describe("a sign-in that does not go through", () => {
     ["the provider's refusal", "ru-RU"],
     ["a token the provider does not know", "en-US"],
     ["a token the provider does not know", "ru-RU"],
+    ["a token the provider issued to another app", "en-US"],
+    ["a token the provider issued to another app", "ru-RU"],
+    ["an e-mail the provider has not verified", "en-US"],
+    ["an e-mail the provider has not verified", "ru-RU"],
   ])("says so on the sign-in page after %s, in %s", async (refusal, locale) => {
     // The provider answers the sign-in with its refusal, to this sign-in's state.
     const refuse = (context: BrowserContext) =>
@@ -304,7 +315,22 @@ describe("a sign-in that does not go through", () => {
       });
     const byProvider = refusal === "the provider's refusal";
     const { page, context, popup } = await openGoogle(locale, byProvider ? refuse : undefined);
-    if (!byProvider) {
+    if (refusal === "an e-mail the provider has not verified") await signInAs(popup, "impostor");
+    else if (refusal === "a token the provider issued to another app") {
+      // What reaches the airline is a token of the user's that the provider issued to another app: the
+      // airline asks the provider for whom it is, and refuses it.
+      const foreign = await provider.accessToken("sofia", OTHER_APP);
+      await page.route("**/graphql", async (route) => {
+        const sent = route.request().postDataJSON() as {
+          operationName?: string;
+          variables?: { params?: Record<string, unknown> };
+        } | null;
+        if (sent?.operationName !== "Authenticate") return route.continue();
+        const params = { ...sent.variables?.params, secureCode: foreign };
+        return route.continue({ postData: JSON.stringify({ ...sent, variables: { params } }) });
+      });
+      await signInAs(popup);
+    } else if (!byProvider) {
       // The provider's own token answer, with a token it never issued: the airline asks the provider
       // about it and refuses it.
       await page.route(`${provider.issuer}/token`, (route) =>
@@ -314,7 +340,7 @@ describe("a sign-in that does not go through", () => {
           body: JSON.stringify({ access_token: "never-issued", token_type: "Bearer", expires_in: 3600 }),
         }),
       );
-      await signInAsSofia(popup);
+      await signInAs(popup);
     }
     await popup.waitForEvent("close");
     const texts = locale === "ru-RU" ? CATALOGUES.ru : CATALOGUES.en;

@@ -77,7 +77,10 @@ function refuseSecret(check: SecretCheck, kind: "code" | "password", language: L
  */
 async function socialAccount(airline: Airline, loginType: SocialLoginType, token: string): Promise<Account> {
   const check = airline.socialProviders[loginType];
-  const identity = check === undefined ? null : await checkSocialToken(check, token).catch(() => null);
+  const identity =
+    check === undefined
+      ? null
+      : await checkSocialToken(check, token, airline.spentIdTokens).catch(() => null);
   if (identity === null) throw new Refusal("wrong_code");
   const email = identity.email ?? "";
   const known =

@@ -28,7 +28,7 @@ import type {
   Session,
 } from "./state.ts";
 import { newPassword, SecretBook } from "./secure_codes.ts";
-import type { SocialProviders } from "./social_logins.ts";
+import { SpentTokens, type SocialProviders } from "./social_logins.ts";
 import type { Templates } from "./templates.ts";
 
 export interface AirlineOptions {
@@ -112,6 +112,8 @@ export class Airline implements AirlineControls {
   readonly resetCodes = new SecretBook("code");
   /** The loyalty cards' passwords, by card number. */
   readonly cardPasswords = new SecretBook("password");
+  /** The identity tokens that signed in already. */
+  readonly spentIdTokens = new SpentTokens();
   private readonly onMail: ((mail: Mail) => void) | undefined;
   demo!: DemoData;
   /** Its texts in both languages: every answer says them in the request's. */
@@ -151,6 +153,7 @@ export class Airline implements AirlineControls {
     }
     this.mails.length = 0;
     for (const book of [this.signInCodes, this.resetCodes, this.cardPasswords]) book.clear();
+    this.spentIdTokens.clear();
     this.clock.reset();
     this.ids.reset();
     this.seedDemo();

@@ -1,13 +1,15 @@
+import { createHash } from "node:crypto";
 import { createRemoteJWKSet, jwtVerify } from "jose";
 
 /**
- * How the airline checks one provider's token with the provider itself, as its server does: an
- * OpenID provider's access token at that provider's userinfo endpoint, an identity token by its
- * signature against the issuer's published keys, Facebook's token at its Graph API's "me", VK's at
- * VK ID's user info.
+ * How the airline checks one provider's token with the provider itself, as its server does: Google's
+ * access token at its token information endpoint, which names the app it was issued to (the userinfo
+ * endpoint does not), an identity token by its signature against the issuer's published keys, its
+ * issuer, audience and expiry, Facebook's token at its Graph API's "me", VK's at VK ID's user info
+ * (which takes the app's id). An e-mail Google or Apple has not verified is taken for no one's.
  */
 export type SocialProviderCheck =
-  | { readonly kind: "userinfo"; readonly issuer: string }
+  | { readonly kind: "tokenInfo"; readonly tokenInfoUrl: string; readonly audience: string }
   | { readonly kind: "idToken"; readonly issuer: string; readonly audience: string }
   | { readonly kind: "graph"; readonly meUrl: string }
   | { readonly kind: "vkId"; readonly userInfoUrl: string; readonly clientId: string };
@@ -51,16 +53,57 @@ function identityOf(answer: unknown, subjectField: string): SocialIdentity | nul
   return subject === null ? null : { subject, email: text(fields.email) };
 }
 
+/**
+ * The identity of an answer whose e-mail, when it gives one, must be marked verified (`true`, or
+ * "true" as Google's token information and Apple's identity tokens may write it): an unverified one
+ * would sign in to the account of an address its user may not hold.
+ */
+function verifiedIdentityOf(answer: unknown, subjectField: string): SocialIdentity | null {
+  const identity = identityOf(answer, subjectField);
+  if (identity === null || identity.email === null) return identity;
+  const verified = (answer as Record<string, unknown>).email_verified;
+  return verified === true || verified === "true" ? identity : null;
+}
+
+/**
+ * Identity tokens already taken, each kept until it expires, so that one token signs in once: a
+ * copied token is refused.
+ */
+export class SpentTokens {
+  private readonly until = new Map<string, number>();
+
+  /** False when the token was taken before; it is kept (by its digest) until `expiresAt`. */
+  take(token: string, expiresAt: number, now = Date.now()): boolean {
+    for (const [digest, at] of this.until) if (at <= now) this.until.delete(digest);
+    const digest = createHash("sha256").update(token).digest("base64url");
+    if (this.until.has(digest)) return false;
+    this.until.set(digest, expiresAt);
+    return true;
+  }
+
+  clear(): void {
+    this.until.clear();
+  }
+}
+
 /** The token's owner as the provider confirms them, or null when the provider does not. */
 export async function checkSocialToken(
   check: SocialProviderCheck,
   token: string,
+  spent: SpentTokens,
 ): Promise<SocialIdentity | null> {
   switch (check.kind) {
-    case "userinfo": {
-      const endpoint = text((await discovery(check.issuer)).userinfo_endpoint);
-      if (endpoint === null) return null;
-      return identityOf(await bearerJson(endpoint, token), "sub");
+    case "tokenInfo": {
+      // Sent in the body, not in an address that servers log.
+      const response = await fetch(check.tokenInfoUrl, {
+        method: "POST",
+        headers: { "content-type": "application/x-www-form-urlencoded", accept: "application/json" },
+        body: new URLSearchParams({ access_token: token }).toString(),
+      });
+      const answer: unknown = response.ok ? await response.json() : null;
+      const audience =
+        typeof answer === "object" && answer !== null ? (answer as { aud?: unknown }).aud : null;
+      return audience === check.audience ? verifiedIdentityOf(answer, "sub") : null;
     }
     case "idToken": {
       let keys = keySets.get(check.issuer);
@@ -71,8 +114,13 @@ export async function checkSocialToken(
         keySets.set(check.issuer, keys);
       }
       try {
-        const { payload } = await jwtVerify(token, keys, { issuer: check.issuer, audience: check.audience });
-        return identityOf(payload, "sub");
+        const { payload } = await jwtVerify(token, keys, {
+          issuer: check.issuer,
+          audience: check.audience,
+          requiredClaims: ["exp"],
+        });
+        const identity = verifiedIdentityOf(payload, "sub");
+        return identity && spent.take(token, (payload.exp ?? 0) * 1000) ? identity : null;
       } catch {
         return null;
       }
@@ -96,19 +144,22 @@ export async function checkSocialToken(
 
 /**
  * The providers the double's own environment configures (none: every social login is refused):
- * `DOUBLE_GOOGLE_ISSUER`, `DOUBLE_APPLE_ISSUER` with `DOUBLE_APPLE_CLIENT_ID`, `DOUBLE_FACEBOOK_ME_URL`,
- * `DOUBLE_VK_USER_INFO_URL` with `DOUBLE_VK_CLIENT_ID`.
+ * `DOUBLE_GOOGLE_TOKEN_INFO_URL` with `DOUBLE_GOOGLE_CLIENT_ID`, `DOUBLE_APPLE_ISSUER` with
+ * `DOUBLE_APPLE_CLIENT_ID`, `DOUBLE_FACEBOOK_ME_URL`, `DOUBLE_VK_USER_INFO_URL` with `DOUBLE_VK_CLIENT_ID`.
  */
 export function socialProvidersFromEnvironment(env: NodeJS.ProcessEnv): SocialProviders {
   const set = (name: string): string | null => text(env[name]?.trim());
-  const google = set("DOUBLE_GOOGLE_ISSUER");
+  const google = set("DOUBLE_GOOGLE_TOKEN_INFO_URL");
+  const googleClient = set("DOUBLE_GOOGLE_CLIENT_ID");
   const apple = set("DOUBLE_APPLE_ISSUER");
   const appleClient = set("DOUBLE_APPLE_CLIENT_ID");
   const facebook = set("DOUBLE_FACEBOOK_ME_URL");
   const vk = set("DOUBLE_VK_USER_INFO_URL");
   const vkClient = set("DOUBLE_VK_CLIENT_ID");
   return {
-    ...(google === null ? {} : { Google: { kind: "userinfo", issuer: google } }),
+    ...(google === null || googleClient === null
+      ? {}
+      : { Google: { kind: "tokenInfo", tokenInfoUrl: google, audience: googleClient } }),
     ...(apple === null || appleClient === null
       ? {}
       : { AppleID: { kind: "idToken", issuer: apple, audience: appleClient } }),

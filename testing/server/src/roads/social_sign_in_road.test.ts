@@ -18,7 +18,8 @@ let unconfigured: AirlineDouble;
 beforeAll(async () => {
   provider = await startLocalOpenIdProvider(
     [GOOGLE, APPLE, OTHER_APP].map((clientId) => ({ clientId, redirectUri: "http://127.0.0.1/return" })),
-    { sofia: SOCIAL_EMAIL, newcomer: "newcomer@example.com" },
+    { sofia: SOCIAL_EMAIL, newcomer: "newcomer@example.com", impostor: SOCIAL_EMAIL },
+    ["impostor"],
   );
   tokenInfo = await startSocialTokenServices({
     "fb-token": { id: "1001", email: SOCIAL_EMAIL },
@@ -30,7 +31,7 @@ beforeAll(async () => {
       now: NOW,
       seed: 7,
       socialProviders: {
-        Google: { kind: "userinfo", issuer: provider.issuer },
+        Google: { kind: "tokenInfo", tokenInfoUrl: provider.tokenInfoUrl, audience: GOOGLE },
         AppleID: { kind: "idToken", issuer: provider.issuer, audience: APPLE },
         Facebook: { kind: "graph", meUrl: `${tokenInfo.url}/me` },
         Vkontakte: { kind: "vkId", userInfoUrl: `${tokenInfo.url}/oauth2/user_info`, clientId: "51834127" },
@@ -87,12 +88,38 @@ describe("a social login at the double", () => {
     ],
     ["Google's access token sent as Apple's", "AppleID", () => provider.accessToken("sofia", GOOGLE)],
     ["an unknown Facebook token", "Facebook", () => Promise.resolve("vk-token")],
+    // The userinfo endpoint would take it: the token information says for whom it was issued.
+    ["Google's access token issued to another app", "Google", () => provider.accessToken("sofia", OTHER_APP)],
+    [
+      "Google's access token of a user whose e-mail Google has not verified",
+      "Google",
+      () => provider.accessToken("impostor", GOOGLE),
+    ],
+    [
+      "Apple's identity token of a user whose e-mail Apple has not verified",
+      "AppleID",
+      () => provider.idToken("impostor", APPLE),
+    ],
   ])("refuses %s", async (_case, loginType, token) => {
     const browser = new Browser(double.endpoint);
     expect(await socialLogin(browser, loginType, await token()).then((a) => a.errors?.[0]?.message)).toBe(
       "Wrong code",
     );
     expect(await emailOf(browser)).toBeNull();
+  });
+
+  it("takes an Apple identity token once: the same token again signs no one in", async () => {
+    const token = await provider.idToken("sofia", APPLE);
+    const first = new Browser(double.endpoint);
+    expect((await socialLogin(first, "AppleID", token)).errors).toBeUndefined();
+    const again = new Browser(double.endpoint);
+    expect((await socialLogin(again, "AppleID", token)).errors?.[0]?.message).toBe("Wrong code");
+    expect(await emailOf(again)).toBeNull();
+    // A new token of the same user signs in.
+    const later = new Browser(double.endpoint);
+    expect(
+      (await socialLogin(later, "AppleID", await provider.idToken("sofia", APPLE))).errors,
+    ).toBeUndefined();
   });
 
   it("refuses every social login where the double's settings name no provider", async () => {

@@ -1,4 +1,5 @@
-import { createServer, type Server } from "node:http";
+import { randomUUID } from "node:crypto";
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 import Provider, { type Configuration } from "oidc-provider";
 
 /**
@@ -13,9 +14,13 @@ export interface LocalClient {
 /**
  * A certified OpenID provider run on loopback for tests: its own sign-in and consent pages (the
  * library's development interactions: any login name, any password), its users' e-mails by login.
+ * Beside it, a token information endpoint as Google's answers an access token: the app it was issued
+ * to, its user and their e-mail.
  */
 export interface LocalOpenIdProvider {
   readonly issuer: string;
+  /** Its token information endpoint: `access_token` in the body or the query. */
+  readonly tokenInfoUrl: string;
   /** An access token of `login` for `clientId` with the scopes "openid email", as a sign-in would hand out. */
   accessToken(login: string, clientId: string): Promise<string>;
   /** An identity token of `login` for `clientId`, signed with the provider's published key. */
@@ -26,6 +31,8 @@ export interface LocalOpenIdProvider {
 export async function startLocalOpenIdProvider(
   clients: readonly LocalClient[],
   emails: Readonly<Record<string, string>>,
+  /** Users whose e-mail the provider has not verified. */
+  unverified: readonly string[] = [],
 ): Promise<LocalOpenIdProvider> {
   const server: Server = createServer();
   await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
@@ -34,7 +41,9 @@ export async function startLocalOpenIdProvider(
   const issuer = `http://127.0.0.1:${address.port}`;
   const claimsOf = (login: string) => ({
     sub: login,
-    ...(emails[login] === undefined ? {} : { email: emails[login], email_verified: true }),
+    ...(emails[login] === undefined
+      ? {}
+      : { email: emails[login], email_verified: !unverified.includes(login) }),
   });
   const configuration: Configuration = {
     clients: clients.map((client) => ({
@@ -58,7 +67,39 @@ export async function startLocalOpenIdProvider(
   };
   const provider = new Provider(issuer, configuration);
   const handle = provider.callback();
-  server.on("request", (request, response) => void handle(request, response));
+  /** Google's token information for an access token, or its refusal of one it does not know. */
+  const tokenInfo = async (request: IncomingMessage, response: ServerResponse): Promise<void> => {
+    let body = "";
+    for await (const chunk of request) body += (chunk as Buffer).toString();
+    const asked = new URL(request.url ?? "/", issuer).searchParams.get("access_token");
+    const found = await provider.AccessToken.find(
+      new URLSearchParams(body).get("access_token") ?? asked ?? "",
+    );
+    const answer = (status: number, fields: object) => {
+      response.writeHead(status, { "content-type": "application/json" });
+      response.end(JSON.stringify(fields));
+    };
+    if (!found || found.isExpired || !found.clientId || !found.accountId) {
+      return answer(400, { error: "invalid_token", error_description: "Invalid Value" });
+    }
+    const email = found.scope?.split(" ").includes("email") ? emails[found.accountId] : undefined;
+    answer(200, {
+      azp: found.clientId,
+      aud: found.clientId,
+      sub: found.accountId,
+      scope: found.scope,
+      exp: String(found.exp),
+      expires_in: String(found.remainingTTL),
+      // Google writes the flag as a text.
+      ...(email === undefined
+        ? {}
+        : { email, email_verified: String(!unverified.includes(found.accountId)) }),
+    });
+  };
+  server.on("request", (request, response) => {
+    if (new URL(request.url ?? "/", issuer).pathname === "/tokeninfo") void tokenInfo(request, response);
+    else void handle(request, response);
+  });
   const client = async (clientId: string) => {
     const found = await provider.Client.find(clientId);
     if (found === undefined) throw new Error(`No client ${clientId}`);
@@ -66,6 +107,7 @@ export async function startLocalOpenIdProvider(
   };
   return {
     issuer,
+    tokenInfoUrl: `${issuer}/tokeninfo`,
     accessToken: async (login, clientId) => {
       const grant = new provider.Grant({ accountId: login, clientId });
       grant.addOIDCScope("openid email");
@@ -83,6 +125,8 @@ export async function startLocalOpenIdProvider(
       const token = new provider.IdToken({}, { client: await client(clientId) });
       // Outside a sign-in no scope names the claims: they go in as the token's own.
       for (const [claim, value] of Object.entries(claimsOf(login))) token.set(claim, value);
+      // Each sign-in's token carries the nonce its app sent, so no two are alike.
+      token.set("nonce", randomUUID());
       return token.issue({ use: "idtoken" });
     },
     close: () => new Promise<void>((resolve) => server.close(() => resolve())),
