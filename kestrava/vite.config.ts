@@ -45,6 +45,9 @@ export default defineConfig(({ command, isPreview, mode }) => {
     // first page would otherwise carry and run as it starts.
     resolve: { conditions: ["es2015", ...defaultClientConditions] },
     optimizeDeps: { include: [...prebundledDependencies] },
+    // The QR decoder's worker is a module, as the page's scripts are: its own chunk, loaded from the
+    // app's origin when the scanner starts it.
+    worker: { format: "es" },
     build: {
       outDir: "dist",
       emptyOutDir: true,

@@ -1,3 +1,4 @@
+import { readdirSync } from "node:fs";
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import type { Browser, ConsoleMessage } from "playwright-core";
@@ -163,6 +164,32 @@ describe("the app under its Content-Security-Policy", () => {
     await page.getByRole("button", { name: "Winter sale" }).waitFor();
     expect(await page.getByRole("button", { name: "Foreign" }).count()).toBe(0);
     expect(asked).toEqual([]);
+    await context.close();
+  });
+
+  it("lets the QR decoder's worker alone compile WebAssembly, never the page", async () => {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const page = await context.newPage();
+    await page.goto(app.url);
+    await page.getByRole("button", { name: /Continue as guest/ }).waitFor();
+    // The smallest module there is: its header alone.
+    const compiled = await page.evaluate(() =>
+      WebAssembly.compile(new Uint8Array([0, 0x61, 0x73, 0x6d, 1, 0, 0, 0])).then(
+        () => "compiled",
+        () => "refused",
+      ),
+    );
+    expect(compiled).toBe("refused");
+
+    const assets = new URL("../../kestrava/dist/assets/", import.meta.url);
+    const worker = readdirSync(assets).find((name) => /^qr_decode_worker-[\w-]+\.js$/.test(name));
+    const scriptsOf = async (address: string) =>
+      (await fetch(new URL(address, app.url))).headers
+        .get("content-security-policy")
+        ?.split("; ")
+        .find((directive) => directive.startsWith("script-src "));
+    expect(await scriptsOf("/")).toBe("script-src 'self'");
+    expect(await scriptsOf(`/assets/${worker}`)).toBe("script-src 'self' 'wasm-unsafe-eval'");
     await context.close();
   });
 });

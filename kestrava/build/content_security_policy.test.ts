@@ -127,4 +127,22 @@ describe("the app's Content-Security-Policy", () => {
     // Every other page keeps the app's strict one.
     expect(pageHeadersOf("/mailing_frame.js")["Content-Security-Policy"]).toBe(contentSecurityPolicy());
   });
+
+  it.each([
+    ["the QR decoder's worker script as built", "/assets/qr_decode_worker-BcDUIRpX.js", true],
+    ["its source as the dev server serves it", "/@fs/app/oravix_core/src/scanner/qr_decode_worker.ts", true],
+    ["the page", "/", false],
+    ["the scanner's own script", "/assets/browser_qr_camera-aaLYW0kn.js", false],
+    ["a file whose name only holds the worker's", "/assets/not_qr_decode_worker.js.map", false],
+  ])("lets %s compile WebAssembly (%s), and no other script", (_, path, compiles) => {
+    const headers = pageHeadersOf(path, { scriptOrigins: ["https://sdk.example.org"] });
+    const scripts = headers["Content-Security-Policy"]
+      ?.split("; ")
+      .find((directive) => directive.startsWith("script-src "));
+    expect(scripts).toBe(
+      compiles
+        ? "script-src 'self' 'wasm-unsafe-eval' https://sdk.example.org"
+        : "script-src 'self' https://sdk.example.org",
+    );
+  });
 });

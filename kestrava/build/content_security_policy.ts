@@ -33,6 +33,8 @@ export interface PolicyOptions {
   readonly nonce?: string;
   /** Who may frame the page: nobody, or the app itself (the payment gateway's return page). */
   readonly framedBy?: "nobody" | "app";
+  /** Whether the script may compile WebAssembly: only the QR decoder's worker, for its decoder. */
+  readonly compilesWebAssembly?: boolean;
 }
 
 /** The origins the settings name for crash reports, analytics and the social networks, each once. */
@@ -71,9 +73,10 @@ export function contentSecurityPolicy(options: PolicyOptions = {}): string {
   const hosts = (options.paymentHosts ?? paymentHosts).map((host) => `https://${host}`);
   const pictures = (options.pictureHosts ?? pictureHosts).map((host) => `https://${host}`);
   const own = ["'self'", ...(options.nonce === undefined ? [] : [`'nonce-${options.nonce}'`])];
+  const webAssembly = options.compilesWebAssembly === true ? ["'wasm-unsafe-eval'"] : [];
   return [
     "default-src 'self'",
-    `script-src ${[...own, ...(options.scriptOrigins ?? [])].join(" ")}`,
+    `script-src ${[...own, ...webAssembly, ...(options.scriptOrigins ?? [])].join(" ")}`,
     `style-src ${own.join(" ")}`,
     "font-src 'self'",
     `img-src ${["'self'", "data:", ...pictures].join(" ")}`,
@@ -123,10 +126,21 @@ export const mailingFrameHeaders: Readonly<Record<string, string>> = {
 };
 
 /**
+ * The QR decoder's worker script, as the build names it (`qr_decode_worker-<hash>.js`) and as the dev
+ * server serves its source. A worker runs under the policy its own script comes with, and this one
+ * compiles its decoder's WebAssembly; the page and every other script compile none.
+ */
+export const qrDecodeWorkerPath = /\/qr_decode_worker(?:-[\w-]+)?\.(?:js|ts)$/;
+
+/**
  * The headers of one path: the gateway's return page may be framed by the app, nothing else may; the
- * mailing's page goes with its own.
+ * mailing's page goes with its own; the QR decoder's worker may compile WebAssembly.
  */
 export function pageHeadersOf(path: string, options: PolicyOptions = {}): Record<string, string> {
   if (path === mailingFramePath) return { ...mailingFrameHeaders };
-  return pageHeaders({ ...options, framedBy: path === paymentReturnPath ? "app" : "nobody" });
+  return pageHeaders({
+    ...options,
+    framedBy: path === paymentReturnPath ? "app" : "nobody",
+    compilesWebAssembly: qrDecodeWorkerPath.test(path),
+  });
 }

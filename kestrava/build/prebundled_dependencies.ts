@@ -12,7 +12,6 @@ export const prebundledDependencies: readonly string[] = [
   "dompurify",
   "graphql",
   "idb",
-  "jsqr",
   "libphonenumber-js",
   "lucide-react",
   "oauth4webapi",
@@ -22,4 +21,5 @@ export const prebundledDependencies: readonly string[] = [
   "react-dom/client",
   "react/jsx-dev-runtime",
   "rxjs",
+  "zxing-wasm/reader",
 ];

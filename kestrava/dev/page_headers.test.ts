@@ -1,9 +1,14 @@
-import { mkdtemp, readFile, rm, writeFile } from "node:fs/promises";
+import { mkdir, mkdtemp, readFile, rm, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { contentSecurityPolicy, mailingFrameHeaders, pageHeaders } from "../build/content_security_policy.ts";
+import {
+  contentSecurityPolicy,
+  mailingFrameHeaders,
+  pageHeaders,
+  pageHeadersOf,
+} from "../build/content_security_policy.ts";
 import {
   mailingFrameDocumentKind,
   mailingFrameHeightKind,
@@ -24,6 +29,8 @@ beforeAll(async () => {
   await writeFile(path.join(outDir, "payment_return.html"), "<!doctype html><p>Payment finished</p>");
   await writeFile(path.join(outDir, "mailing_frame.html"), "<!doctype html><title>Mailing</title>");
   await writeFile(path.join(outDir, "app.js"), "export {};");
+  await mkdir(path.join(outDir, "assets"));
+  await writeFile(path.join(outDir, "assets", "qr_decode_worker-a1.js"), "export {};");
   [dev, preview] = await Promise.all([
     startApp({ mode: "dev", appPort: 5623, doublePort: 4763 }),
     startApp({ mode: "preview", appPort: 5633, doublePort: 4773, outDir }),
@@ -47,14 +54,14 @@ async function headersOf(app: RunningApp, address: string): Promise<Record<strin
 
 /**
  * The headers the README's deployment note tells a deployment to send, as it writes them: the app's
- * first, then the mailing's frame page's.
+ * first, then the mailing's frame page's, then the QR decoder's worker's.
  */
 async function readmeHeaders(): Promise<Record<string, string | null>[]> {
   const text = await readFile(readme, "utf8");
   const deployment = text.slice(text.indexOf("## Deployment"), text.indexOf("## Layout"));
   const lines = (name: string) =>
     [...deployment.matchAll(new RegExp(`^ {4}${name}: (.+)$`, "gmi"))].map((match) => match[1]);
-  return [0, 1].map((block) =>
+  return [0, 1, 2].map((block) =>
     Object.fromEntries(appHeaders.map((name) => [name, lines(name)[block] ?? null])),
   );
 }
@@ -67,7 +74,8 @@ describe("the headers of the app's pages", () => {
   it("are the same from the dev server, the preview server and the README's deployment note", async () => {
     const expected = lowerCased(pageHeaders());
     const mailingFrame = lowerCased(mailingFrameHeaders);
-    expect(await readmeHeaders()).toEqual([expected, mailingFrame]);
+    const decoderWorker = lowerCased(pageHeadersOf("/assets/qr_decode_worker-a1.js"));
+    expect(await readmeHeaders()).toEqual([expected, mailingFrame, decoderWorker]);
     for (const address of ["/", "/main/searchResult"]) {
       expect(await headersOf(dev, address)).toEqual(expected);
       expect(await headersOf(preview, address)).toEqual(expected);
@@ -77,6 +85,16 @@ describe("the headers of the app's pages", () => {
     expect(await headersOf(dev, "/mailing_frame.html")).toEqual(mailingFrame);
     expect(await headersOf(preview, "/mailing_frame.html")).toEqual(mailingFrame);
     expect(await headersOf(dev, "/mailing_frame.js")).toEqual(expected);
+    // The QR decoder's worker may compile its WebAssembly, as built and as its source in development.
+    expect(await headersOf(preview, "/assets/qr_decode_worker-a1.js")).toEqual(decoderWorker);
+    const source = new URL(
+      "../../oravix_core/src/core/presentation/screens/scanner/qr_decode_worker.ts",
+      import.meta.url,
+    );
+    expect(await headersOf(dev, `/@fs${fileURLToPath(source)}?worker_file&type=module`)).toEqual(
+      decoderWorker,
+    );
+    expect(decoderWorker["content-security-policy"]).toContain("script-src 'self' 'wasm-unsafe-eval';");
   });
 
   it("let the app alone frame the payment gateway's return page, and leave the proxied pages' own", async () => {

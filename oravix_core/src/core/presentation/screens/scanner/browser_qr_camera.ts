@@ -1,13 +1,18 @@
-import jsQR from "jsqr";
 import { Subject, type Observable } from "rxjs";
 
+import { barcodeDetectorQrDecoder } from "./barcode_detector_qr_decoder.ts";
+import { centredCrop } from "./frame_crop.ts";
 import type { CameraPermission, QrCamera, QrReader } from "./qr_camera.ts";
+import type { QrFrameDecoder } from "./qr_frame_decoder.ts";
+import { WorkerQrDecoder } from "./worker_qr_decoder.ts";
 
 const constraints: MediaStreamConstraints = { video: { facingMode: { ideal: "environment" } } };
 /** How often a frame is read. */
 const frameMs = 200;
+/** The side, in pixels, of the largest picture a frame is read at. */
+const readSide = 480;
 
-/** The back camera through `getUserMedia`, its frames read with jsQR. */
+/** The back camera through `getUserMedia`, its frames read off the page's own thread. */
 export class BrowserQrCamera implements QrCamera {
   #stream: MediaStream | null = null;
 
@@ -25,8 +30,17 @@ export class BrowserQrCamera implements QrCamera {
   open(video: HTMLVideoElement): QrReader {
     const stream = this.#stream;
     this.#stream = null;
-    return new BrowserQrReader(video, stream ?? navigator.mediaDevices.getUserMedia(constraints));
+    return new BrowserQrReader(
+      video,
+      stream ?? navigator.mediaDevices.getUserMedia(constraints),
+      openDecoder(),
+    );
   }
+}
+
+/** The browser's own detector where it reads QR codes, else the decoder in its worker. */
+async function openDecoder(): Promise<QrFrameDecoder> {
+  return (await barcodeDetectorQrDecoder()) ?? new WorkerQrDecoder();
 }
 
 class BrowserQrReader implements QrReader {
@@ -34,9 +48,12 @@ class BrowserQrReader implements QrReader {
   readonly texts: Observable<string> = this.#texts.asObservable();
   readonly #canvas = document.createElement("canvas");
   #stream: MediaStream | null = null;
+  #decoder: QrFrameDecoder | null = null;
   #timer: ReturnType<typeof setInterval> | null = null;
   #paused = false;
   #disposed = false;
+  /** A frame is being read: no other is taken until it is done. */
+  #reading = false;
   #torch = false;
   /** The text of the code in view, so that one code held in front of the camera is posted once. */
   #inView: string | null = null;
@@ -44,36 +61,50 @@ class BrowserQrReader implements QrReader {
   constructor(
     private readonly video: HTMLVideoElement,
     stream: MediaStream | Promise<MediaStream>,
+    decoder: Promise<QrFrameDecoder>,
   ) {
-    void Promise.resolve(stream).then(
-      (opened) => {
-        if (this.#disposed) return opened.getTracks().forEach((track) => track.stop());
+    void Promise.all([stream, decoder]).then(
+      ([opened, reading]) => {
+        if (this.#disposed) {
+          reading.dispose();
+          return opened.getTracks().forEach((track) => track.stop());
+        }
         this.#stream = opened;
+        this.#decoder = reading;
         video.srcObject = opened;
         video.muted = true;
         video.playsInline = true;
         void video.play().catch(() => undefined);
-        this.#timer = setInterval(() => this.#readFrame(), frameMs);
+        this.#timer = setInterval(() => void this.#readFrame(reading), frameMs);
       },
-      () => undefined,
+      // No camera after all: the decoder, if it started, goes too.
+      () => void decoder.then((reading) => reading.dispose()),
     );
   }
 
-  #readFrame(): void {
-    const { video } = this;
-    if (this.#paused || video.readyState < HTMLMediaElement.HAVE_CURRENT_DATA || video.videoWidth === 0)
-      return;
-    const canvas = this.#canvas;
-    canvas.width = video.videoWidth;
-    canvas.height = video.videoHeight;
-    const context = canvas.getContext("2d", { willReadFrequently: true });
-    if (context === null) return;
-    context.drawImage(video, 0, 0, canvas.width, canvas.height);
-    const image = context.getImageData(0, 0, canvas.width, canvas.height);
-    const code = jsQR(image.data, image.width, image.height, { inversionAttempts: "dontInvert" });
-    const text = code?.data ?? null;
+  async #readFrame(decoder: QrFrameDecoder): Promise<void> {
+    const picture = this.#reading || this.#paused ? null : this.#grab();
+    if (picture === null) return;
+    this.#reading = true;
+    const text = await decoder.decode(picture);
+    this.#reading = false;
+    // A frame read after a pause, or after the page closed, counts for nothing.
+    if (this.#paused || this.#disposed) return;
     if (text !== null && text !== "" && text !== this.#inView) this.#texts.next(text);
     this.#inView = text;
+  }
+
+  /** The middle square of the frame in view, at most `readSide` pixels a side. */
+  #grab(): ImageData | null {
+    const { video } = this;
+    if (video.readyState < HTMLMediaElement.HAVE_CURRENT_DATA || video.videoWidth === 0) return null;
+    const crop = centredCrop(video.videoWidth, video.videoHeight, readSide);
+    const canvas = this.#canvas;
+    canvas.width = canvas.height = crop.readSide;
+    const context = canvas.getContext("2d", { willReadFrequently: true });
+    if (context === null) return null;
+    context.drawImage(video, crop.x, crop.y, crop.side, crop.side, 0, 0, crop.readSide, crop.readSide);
+    return context.getImageData(0, 0, crop.readSide, crop.readSide);
   }
 
   pause(): void {
@@ -98,6 +129,7 @@ class BrowserQrReader implements QrReader {
   dispose(): void {
     this.#disposed = true;
     if (this.#timer !== null) clearInterval(this.#timer);
+    this.#decoder?.dispose();
     this.#stream?.getTracks().forEach((track) => track.stop());
     this.#stream = null;
     this.video.srcObject = null;
