@@ -42,6 +42,8 @@ function fetchRaw(url: string, headers: Record<string, string>): Promise<Answer>
 
 describe("the build's precompressed files, as the preview server sends them", () => {
   const script = `export const texts = ${JSON.stringify(Array.from({ length: 400 }, (_, i) => `text ${i}`))};\n`;
+  // A module's header and a body of repeated bytes, as compressible as the decoder's code.
+  const wasm = Buffer.concat([Buffer.from([0, 0x61, 0x73, 0x6d, 1, 0, 0, 0]), Buffer.alloc(4096, 0x41)]);
   let root: string;
   let dist: string;
   let server: Server;
@@ -54,10 +56,16 @@ describe("the build's precompressed files, as the preview server sends them", ()
     await writeFile(path.join(dist, "assets", "entry-a1.js"), script);
     await writeFile(path.join(dist, "assets", "tiny-b2.js"), "export {};\n");
     await writeFile(path.join(dist, "assets", "logo-c3.png"), Buffer.alloc(4096, 7));
+    await writeFile(path.join(dist, "assets", "decoder-d4.wasm"), wasm);
     // Beside the build, where no address may reach.
     await writeFile(path.join(root, "secret.js"), script);
     await writeFile(path.join(root, "secret.js.br"), "not for the page");
-    await writeBrotliSiblings(dist, ["assets/entry-a1.js", "assets/tiny-b2.js", "assets/logo-c3.png"]);
+    await writeBrotliSiblings(dist, [
+      "assets/entry-a1.js",
+      "assets/tiny-b2.js",
+      "assets/logo-c3.png",
+      "assets/decoder-d4.wasm",
+    ]);
 
     const middleware = precompressedMiddleware(dist);
     server = createServer((request, response) =>
@@ -75,8 +83,10 @@ describe("the build's precompressed files, as the preview server sends them", ()
     await rm(root, { recursive: true, force: true });
   });
 
-  it("writes a brotli sibling for a script large enough to gain, and none for a tiny one or a picture", async () => {
+  it("writes a brotli sibling for a script or WebAssembly large enough to gain, and none for a tiny one or a picture", async () => {
     expect((await readdir(path.join(dist, "assets"))).sort()).toEqual([
+      "decoder-d4.wasm",
+      "decoder-d4.wasm.br",
       "entry-a1.js",
       "entry-a1.js.br",
       "logo-c3.png",
@@ -85,6 +95,13 @@ describe("the build's precompressed files, as the preview server sends them", ()
     const compressed = await readFile(path.join(dist, "assets", "entry-a1.js.br"));
     expect(compressed.length).toBeLessThan(script.length / 4);
     expect(brotliDecompressSync(compressed).toString()).toBe(script);
+  });
+
+  it("sends the decoder's WebAssembly compressed, typed so that the browser compiles it as it streams", async () => {
+    const answer = await fetchRaw(`${base}/assets/decoder-d4.wasm`, { "accept-encoding": "gzip, br" });
+    expect(answer.headers["content-encoding"]).toBe("br");
+    expect(answer.headers["content-type"]).toBe("application/wasm");
+    expect(brotliDecompressSync(answer.body).equals(wasm)).toBe(true);
   });
 
   it("sends the sibling to a browser that takes brotli, typed as the plain file", async () => {

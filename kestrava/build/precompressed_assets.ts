@@ -6,7 +6,7 @@ import { brotliCompress, constants } from "node:zlib";
 import type { Connect, Plugin } from "vite";
 
 /*
- * The built scripts and styles, compressed once at build time with brotli at its best setting, beside
+ * The built scripts, styles and WebAssembly, compressed once at build time with brotli at its best setting, beside
  * each file as `<name>.br`. The preview server sends that file to a browser that takes brotli; any
  * other request falls through to the server's own gzip of the plain file. A slow network's first load
  * is bytes: the first page comes to about 26 KB less than gzip sends, compressing on the fly as fast as
@@ -19,6 +19,8 @@ const contentTypes: Readonly<Record<string, string>> = {
   ".css": "text/css; charset=utf-8",
   ".svg": "image/svg+xml",
   ".json": "application/json; charset=utf-8",
+  // The QR decoder's WebAssembly, typed so that the browser compiles it as it streams in.
+  ".wasm": "application/wasm",
 };
 
 // Below this a file fits in a packet or two either way.
