@@ -113,7 +113,7 @@ describe("the search's edge cases a traveller meets, as a new guest", () => {
     }
   });
 
-  it("after the outbound fare, marks a return fare without a combination inactive and opens on one on sale", async () => {
+  it("after the outbound fare, lists the returns it can be bought with and marks a fare that does not pair", async () => {
     const { context, page, named, pageErrors } = await openPhone(browser);
     // There and back on the 14th: a return that leaves before the outbound trip lands pairs with none.
     await searchFromForm(page, app, 14);
@@ -121,36 +121,38 @@ describe("the search's edge cases a traveller meets, as a new guest", () => {
     await results.getByRole("heading", { name: "Select flight" }).waitFor();
     const [there, back] = await latestAnswer(app, named);
 
-    // The first outbound trip on Light: a return on Light must fly one of its combinations.
-    const chosen = there!.legs.find((leg) => idsIn([leg], "Light").length > 0)!;
+    // An outbound trip on Business, which the airline does not sell with Light back.
+    const chosen = there!.legs.find((leg) => idsIn([leg], "Business").length > 0)!;
     await (await cardOf(page, chosen)).getByRole("button", { name: /^Select from/ }).click();
     const outboundFares = page.getByRole("dialog", { name: "Select your bundle" });
     await outboundFares.waitFor();
-    const combinations = new Set(idsIn([chosen], "Light"));
-    await chooseFare(outboundFares, "Light");
+    await outboundFares.getByRole("tab", { name: "Business" }).click();
+    const combinations = new Set(idsIn([chosen], "Business"));
+    await chooseFare(outboundFares, "Business");
     await results.getByText("Oslo — Riga").first().waitFor();
 
-    const onLight = back!.legs.filter((leg) => idsIn([leg], "Light").length > 0);
-    const combines = (leg: AnsweredLeg) => idsIn([leg], "Light").some((id) => combinations.has(id));
-    const pairing = onLight.find(combines);
-    const lonely = onLight.find((leg) => !combines(leg));
-    expect(pairing).toBeDefined();
+    // Only the returns that fly one of its combinations are listed: the others are not for sale with it.
+    const pairs = (leg: AnsweredLeg) =>
+      leg.pricesForFareGroups.some((group) => group.prices.some((p) => combinations.has(p.flight.id)));
+    const pairing = back!.legs.filter(pairs);
+    const lonely = back!.legs.find((leg) => !pairs(leg));
+    expect(pairing.length).toBeGreaterThan(0);
     expect(lonely).toBeDefined();
+    await expect
+      .poll(() => results.getByRole("button", { name: /^Select from/ }).count())
+      .toBe(pairing.length);
 
-    // A return that pairs: the sheet opens on Light, the one fare on sale, not on the recommended one.
-    await (await cardOf(page, pairing!)).getByRole("button", { name: /^Select from/ }).click();
+    // A return that pairs: the sheet opens on the recommended fare, on sale; Light is inactive and says why.
+    await (await cardOf(page, pairing[0]!)).getByRole("button", { name: /^Select from/ }).click();
     const fares = page.getByRole("dialog", { name: "Select your bundle" });
     await fares.waitFor();
-    await expect.poll(() => inView(fares, "Light")).toBe(true);
-    expect(await inView(fares, "Optimum")).toBe(false);
-    const light = fares.getByRole("article", { name: "Light" });
-    expect(await light.getByRole("button", { name: /^Select / }).isEnabled()).toBe(true);
-    await page.keyboard.press("Escape");
-    await fares.waitFor({ state: "detached" });
-
-    // A return that does not: its Light is inactive and says why.
-    await (await cardOf(page, lonely!)).getByRole("button", { name: /^Select from/ }).click();
-    await fares.waitFor();
+    await expect.poll(() => inView(fares, "Optimum")).toBe(true);
+    expect(
+      await fares
+        .getByRole("article", { name: "Optimum" })
+        .getByRole("button", { name: /^Select / })
+        .isEnabled(),
+    ).toBe(true);
     const cannot = fares.getByRole("article", { name: "Light" });
     await cannot.getByText("Cannot be combined with the fare chosen for the other direction").waitFor();
     expect(await cannot.getByRole("button", { name: /^Select / }).count()).toBe(0);

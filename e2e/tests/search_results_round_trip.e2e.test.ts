@@ -39,7 +39,7 @@ describe("a round trip chosen in the search results, as a new guest", () => {
     await app?.close();
   });
 
-  it("pairs the return fare with the outbound one and books the combination shown", async () => {
+  it("pairs a return fare of another family with the outbound one and books the combination shown", async () => {
     const { context, page, named, path, pageErrors } = await openPhone(browser);
     await searchFromForm(page, app, 16);
     const results = resultsPageOf(page);
@@ -69,35 +69,43 @@ describe("a round trip chosen in the search results, as a new guest", () => {
     await expect.poll(() => inView("Optimum")).toBe(true);
     expect(await inView("Light")).toBe(false);
     await expectAccessible(page);
-    // The lightest fare on sale on that trip; the other one is then the family it cannot be combined with.
-    const family = idsIn([quickest], "Light").length ? "Light" : "Optimum";
-    const other = family === "Light" ? "Optimum" : "Light";
-    const combinations = new Set(idsIn([quickest], family));
-    const outboundAmount = quickest.pricesForFareGroups.find((group) => group.fareFamily.title === family)!
+    // Optimum out: the airline sells it with Light back, under the combinations ending "-OL".
+    const combinations = new Set(idsIn([quickest], "Optimum"));
+    const outboundAmount = quickest.pricesForFareGroups.find((group) => group.fareFamily.title === "Optimum")!
       .prices[0]!.price.amount;
-    await chooseFare(outboundFares, family);
+    await chooseFare(outboundFares, "Optimum");
 
-    // The return list under the chosen outbound flight; a fare of another family cannot be combined.
+    // The return list under the chosen outbound flight: every card is one that can be bought with it,
+    // from the lowest of the fares that can.
     await results.getByRole("heading", { name: "You chose" }).waitFor();
     await results.getByRole("heading", { name: "Select flight" }).waitFor();
     await results.getByText("Oslo — Riga").first().waitFor();
-    const returnFares = await openFares(page);
-    const unavailable = returnFares.getByRole("article", { name: other }).getByRole("button", {
-      name: "Unavailable",
+    const bookable = back!.legs.flatMap((leg) => {
+      const prices = leg.pricesForFareGroups.flatMap((group) =>
+        group.prices.filter((p) => combinations.has(p.flight.id)).map((p) => p.price.amount),
+      );
+      return prices.length > 0 ? [Math.min(...prices)] : [];
     });
-    expect(await unavailable.isDisabled()).toBe(true);
-    // The return fare's price is the one the answer gives a combination of the chosen outbound fare.
-    const returnAmounts = back!.legs.flatMap((leg) =>
-      leg.pricesForFareGroups.flatMap((group) => group.prices.filter((p) => combinations.has(p.flight.id))),
+    await expect.poll(() => cards.count()).toBe(bookable.length);
+    const fromPrices = (await cards.allTextContents()).map((label) =>
+      Number(/([\d,]+) ₽/.exec(label)?.[1]?.replaceAll(",", "")),
     );
+    expect(fromPrices.toSorted((a, b) => a - b)).toEqual(bookable.toSorted((a, b) => a - b));
+
+    const returnFares = await openFares(page);
     const select = returnFares
-      .getByRole("article", { name: family })
+      .getByRole("article", { name: "Light" })
       .getByRole("button", { name: /^Select / });
     const label = (await select.textContent()) ?? "";
     const returnAmount = Number(/([\d,]+) ₽/.exec(label)?.[1]?.replaceAll(",", ""));
+    // The return fare's price is the one the answer gives the combination of the chosen outbound fare.
+    const returnAmounts = back!.legs.flatMap((leg) =>
+      leg.pricesForFareGroups.flatMap((group) => group.prices.filter((p) => combinations.has(p.flight.id))),
+    );
     expect(returnAmounts.map((p) => p.price.amount)).toContain(returnAmount);
+    expect(await returnFares.getByRole("button", { name: "Unavailable" }).count()).toBe(0);
     await expectAccessible(page);
-    await chooseFare(returnFares, family);
+    await chooseFare(returnFares, "Light");
 
     // The confirmation: both flights, the pair's total, and the booking of that pair.
     await expect.poll(() => results.getByRole("button", { name: "Cancel the choice" }).count()).toBe(2);
@@ -109,13 +117,15 @@ describe("a round trip chosen in the search results, as a new guest", () => {
     );
     expect(created).toHaveLength(1);
     expect(combinations.has(created[0]!)).toBe(true);
+    expect(created[0]).toMatch(/-OL$/);
     expect(returnAmounts.find((p) => p.flight.id === created[0])?.price.amount).toBe(returnAmount);
     await expectAccessible(page);
 
     // The cart lists both directions with their fares; Continue moves the booking on.
     await page.getByRole("button", { name: "Order details" }).click();
     const search = page.locator('[data-stage="search"]');
-    await expect.poll(() => search.getByText(`1 × ${family}`).count()).toBe(2);
+    await search.getByText("1 × Optimum").waitFor();
+    await search.getByText("1 × Light").waitFor();
     await next.click();
     await page.waitForURL((url) => url.pathname !== "/main/searchResult");
     expect(path()).toBe("/seat_map");

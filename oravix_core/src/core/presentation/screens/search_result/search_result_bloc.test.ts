@@ -210,6 +210,25 @@ describe("SearchResultBloc over the search and order use cases", () => {
     expect(JSON.stringify(flightIdsSent())).toContain(pairedId);
   });
 
+  it("round trip: the return list offers the fares bookable with the outbound one, from their lowest price", async () => {
+    double.useFixture("SearchResults", "round_trip_combined");
+    const page = resultsPage();
+    const outbound = flightsOf(await settled(page.bloc)).find((flight) => flight.segments.length === 2)!;
+    const outboundFare = firstPricedFare(outbound);
+    page.bloc.add(new SearchResultEventFareSelected(outbound, outboundFare));
+    const [back] = flightsOf(await until(page.bloc, (state) => state.kind === "chooseReturn"));
+    // Priced under both outbound trips, the return keeps only the prices of this one's combination.
+    expect(
+      [...back!.allFares.values()]
+        .flat()
+        .map((fare) => [fare.id, fare.prices.map((price) => price.flightId)]),
+    ).toEqual([
+      ["LIGHT", ["F215+F102-L"]],
+      ["OPTIMUM", []],
+    ]);
+    expect(back!.minPrice?.minorUnits).toBe(519000);
+  });
+
   it("logs a fare without prices and changes nothing", async () => {
     double.useFixture("SearchResults", "one_way");
     const page = resultsPage();

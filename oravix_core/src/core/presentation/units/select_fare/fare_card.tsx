@@ -62,34 +62,26 @@ export function priceForFlightIds<T extends { readonly flightId: string }>(
 }
 
 /**
- * Whether a fare can be bought with the choice of the other direction: the same family when the
- * airline asks for one, and a price of a combination the outbound fare has (its flight ids) when there
- * is an outbound fare.
+ * Whether a fare can be bought with the choice of the other direction: it has a price of a combination
+ * the outbound fare has (its flight ids), whichever family it is; any fare with a price when there is
+ * no outbound fare. The airline says which families pair by the combinations it prices.
  */
-export function fareCombines(
-  fare: FareFamilyDto,
-  fareFlightIds: readonly string[],
-  departureSelectedFare: FareFamilyDto | null,
-): { readonly sameFamily: boolean; readonly combines: boolean } {
-  return {
-    sameFamily: departureSelectedFare === null || departureSelectedFare.id === fare.id,
-    combines:
-      fareFlightIds.length === 0 || fare.prices.some((entry) => fareFlightIds.includes(entry.flightId)),
-  };
+export function fareCombines(fare: FareFamilyDto, fareFlightIds: readonly string[]): boolean {
+  return fareFlightIds.length === 0
+    ? fare.prices.length > 0
+    : fare.prices.some((entry) => fareFlightIds.includes(entry.flightId));
 }
 
 export interface FareCardProps {
   readonly fare: FareFamilyDto;
   readonly fares: readonly FareFamilyDto[];
   readonly fareFlightIds: readonly string[];
-  readonly departureSelectedFare: FareFamilyDto | null;
 }
 
 /** One fare of the slider: its options, its price for the bookable combination, and the choice. */
 export function FareCard(props: FareCardProps): ReactElement {
   const { fare, fareFlightIds } = props;
-  const { sameFamily, combines } = fareCombines(fare, fareFlightIds, props.departureSelectedFare);
-  const selectable = sameFamily && combines;
+  const selectable = fareCombines(fare, fareFlightIds);
   const price = priceForFlightIds(fare.prices, fareFlightIds)?.price;
   const miles = priceForFlightIds(fare.priceInMiles, fareFlightIds)?.price ?? null;
   const currency = fare.prices[0]?.price.currency ?? null;
@@ -116,7 +108,7 @@ export function FareCard(props: FareCardProps): ReactElement {
       ) : (
         <InactiveButton />
       )}
-      {sameFamily && !combines && <CannotCombineNote />}
+      {fareFlightIds.length > 0 && !selectable && <CannotCombineNote />}
       <DetailsButton fare={fare} fares={props.fares} />
     </article>
   );

@@ -21,7 +21,6 @@ export const FareCategoryToLocalizedString = Object.freeze({
 export function FaresBox(props: {
   readonly flight: SearchedFlightEntity;
   readonly fareFlightIds: readonly string[];
-  readonly departureSelectedFare: FareFamilyDto | null;
 }): ReactElement {
   const categories = [...props.flight.allFares.keys()];
   const [selected, setSelected] = useState<FareCategory | null>(categories[0] ?? null);
@@ -33,7 +32,6 @@ export function FaresBox(props: {
         fares={fares}
         fareFlightIds={props.fareFlightIds}
         referenceWidth={0.85 * window.innerWidth}
-        departureSelectedFare={props.departureSelectedFare}
       />
     </div>
   );
@@ -69,12 +67,8 @@ function FareCategories(props: {
 export function initialFarePage(
   fares: readonly FareFamilyDto[],
   fareFlightIds: readonly string[] = [],
-  departureSelectedFare: FareFamilyDto | null = null,
 ): number {
-  const buyable = (fare: FareFamilyDto) => {
-    const { sameFamily, combines } = fareCombines(fare, fareFlightIds, departureSelectedFare);
-    return sameFamily && combines;
-  };
+  const buyable = (fare: FareFamilyDto) => fareCombines(fare, fareFlightIds);
   const recommended = fares.findIndex((fare) => fare.isRecommended && buyable(fare));
   return recommended >= 0 ? recommended : Math.max(0, fares.findIndex(buyable));
 }
@@ -89,13 +83,12 @@ export function SelectFareSlider(props: {
   readonly fares: readonly FareFamilyDto[];
   readonly fareFlightIds: readonly string[];
   readonly referenceWidth: number;
-  readonly departureSelectedFare: FareFamilyDto | null;
 }): ReactElement {
   const { fares } = props;
   const [pageController] = useState(
     () =>
       new OXPageController(
-        initialFarePage(fares, props.fareFlightIds, props.departureSelectedFare),
+        initialFarePage(fares, props.fareFlightIds),
         fareViewportFraction(props.referenceWidth),
       ),
   );
@@ -113,7 +106,7 @@ export function SelectFareSlider(props: {
   const pageWidth = `${pageController.viewportFraction * 100}%`;
   // The pager is as high as the card in view: a shorter card does not leave the gap of a taller one.
   const { height, report } = usePageInViewHeight(pageController, fares.length);
-  const { fareFlightIds, departureSelectedFare } = props;
+  const { fareFlightIds } = props;
   // The cards stay as they are when the pager takes their height or turns, which happens as the sheet
   // opens, before its first frame is painted: only the pager draws again then.
   const pages = useMemo(
@@ -128,17 +121,12 @@ export function SelectFareSlider(props: {
             style={{ width: pageWidth, paddingRight: index < fares.length - 1 ? 20 : 0 }}
           >
             <SizeReportingWidget onSizeChange={(size) => report(index, size.height)}>
-              <FareCard
-                fare={fare}
-                fares={fares}
-                fareFlightIds={fareFlightIds}
-                departureSelectedFare={departureSelectedFare}
-              />
+              <FareCard fare={fare} fares={fares} fareFlightIds={fareFlightIds} />
             </SizeReportingWidget>
           </div>
         ))
       ),
-    [fares, fareFlightIds, departureSelectedFare, pageWidth, report],
+    [fares, fareFlightIds, pageWidth, report],
   );
   return (
     <div>

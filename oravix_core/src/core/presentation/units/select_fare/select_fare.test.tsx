@@ -66,12 +66,7 @@ async function showCard(
   await renderInKit(
     <BlocProvider of={routerBlocContext} value={router}>
       <BlocProvider of={selectFareBlocContext} value={bloc}>
-        <FareCard
-          fare={card}
-          fares={[card, fare("Plus", [])]}
-          fareFlightIds={flightIds}
-          departureSelectedFare={departure}
-        />
+        <FareCard fare={card} fares={[card, fare("Plus", [])]} fareFlightIds={flightIds} />
       </BlocProvider>
     </BlocProvider>,
   );
@@ -130,13 +125,20 @@ describe("FareCard", () => {
     expect(article.getByText("1500 miles")).toBeTruthy();
   });
 
-  it("is unavailable in the return step for another fare family, and without prices", async () => {
-    const { article } = await showCard(fare("Basic", []), fare("Optimum", []), ["F1"]);
+  it("in the return step, sells a fare of another family that combines with the outbound one", async () => {
+    // Optimum out, priced under F1 and F2; Light back, priced under F2 alone.
+    const light = fare("Light", [], [["F2", 3990]]);
+    const { article, chosen } = await showCard(light, fare("Optimum", []), ["F1", "F2"]);
+    fireEvent.click(article.getByText("Select"));
+    await waitFor(() => expect(chosen).toEqual([light]));
+    expect(article.getByText("3,990 ₽")).toBeTruthy();
+    expect(article.queryByText("Unavailable")).toBeNull();
+  });
+
+  it("is unavailable without prices, saying nothing of a combination on the outbound step", async () => {
+    const { article } = await showCard(fare("Basic", [], []));
     expect(article.getByText("Unavailable")).toBeTruthy();
-    expect(article.queryByText("Select")).toBeNull();
-    cleanup();
-    const unpriced = await showCard(fare("Basic", [], []));
-    expect(unpriced.article.getByText("Unavailable")).toBeTruthy();
+    expect(article.queryByText(/Cannot be combined/)).toBeNull();
   });
 
   it("says why a return fare of no combination with the outbound fare cannot be bought", async () => {
@@ -169,7 +171,7 @@ describe("FareCard", () => {
         ? new FareFamilyDto(made.id, made.title, true, [], "economy", made.prices, [], [])
         : made;
     });
-    expect(initialFarePage(fares, outbound, null)).toBe(page);
+    expect(initialFarePage(fares, outbound)).toBe(page);
   });
 
   it("opens the comparison with every slider title in order", async () => {
@@ -212,7 +214,6 @@ describe("SelectFareSlider", () => {
             fares={[fare("Light", []), recommended]}
             fareFlightIds={[]}
             referenceWidth={340}
-            departureSelectedFare={null}
           />
         </BlocProvider>
       </BlocProvider>,

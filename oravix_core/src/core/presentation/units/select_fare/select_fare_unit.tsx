@@ -24,11 +24,7 @@ export function SelectFareUnit(props: {
           <h2>{texts.unitSelectFareCategoriesTitle}</h2>
           <CCircleCloseButton onTap={() => props.onClose(null)} onSurface size={32} />
         </div>
-        <FaresBox
-          flight={state.flight}
-          fareFlightIds={state.fareFlightIds}
-          departureSelectedFare={state.departureSelectedFare}
-        />
+        <FaresBox flight={state.flight} fareFlightIds={state.fareFlightIds} />
         <section className={styles.flightSection}>
           <h2>{texts.unitSelectFareFlightInfoTitle}</h2>
           <Flights flight={state.flight} />
