@@ -82,20 +82,23 @@ describe("a guest's fare and checked bag, by touch", () => {
     const perPiece = amount(offered![1]!);
     await addOneMoreBag(page, moreBags);
 
-    // One tap: the card's count, the cart's line and both totals tell the same pieces at one price.
+    // One tap is one bag, on both flights of the trip through the hub: the card's count and the cart's
+    // line say one bag, its weight once, and both totals are the piece's price on the two flights.
     const card = (await moreBags.innerText()).replace(/\s+/g, " ");
     const count = Number(/×(\d+) All flights/.exec(card)![1]);
     const cardTotal = amount(/total ([\d,]+) ₽/.exec(card)![1]!);
     await baggage.getByRole("button", { name: "Order details" }).click();
     const cart = (await baggage.innerText()).replace(/\s+/g, " ");
-    const line = /(\d+) × Checked baggage 23 kg 23 kg ([\d,]+) ₽/.exec(cart);
+    const line = /(\d+) × Checked baggage 23 kg ([\d,]+) ₽/.exec(cart);
     const cartTotal = amount(/Baggage ([\d,]+) ₽/.exec(cart)![1]!);
-    expect({ line: Number(line![1]), linePrice: amount(line![2]!), cartTotal }).toEqual({
-      line: count,
-      linePrice: count * perPiece,
+    expect({ count, line: Number(line![1]), linePrice: amount(line![2]!), cartTotal }).toEqual({
+      count: 1,
+      line: 1,
+      linePrice: 2 * perPiece,
       cartTotal: cardTotal,
     });
-    expect(cardTotal).toBe(count * perPiece);
+    expect(cart).not.toMatch(/23 kg 23 kg/);
+    expect(cardTotal).toBe(2 * perPiece);
     await baggage.getByRole("button", { name: "Order details" }).click();
 
     // On to the passengers: the agreement's box is a square at its size, inside the screen.

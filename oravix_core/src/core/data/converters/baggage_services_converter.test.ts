@@ -85,7 +85,8 @@ describe("baggage by passenger", () => {
       },
     ],
     [
-      "one bag on each of two flights holds for the whole trip, counted on both",
+      // One bag, flown on both flights and paid on both: a count of bags, not of flights.
+      "one bag on each of two flights holds for the whole trip, one bag for both",
       [
         [outbound, 1],
         [inbound, 1],
@@ -93,14 +94,13 @@ describe("baggage by passenger", () => {
       {
         allFlights: [
           ["static", "Cabin bag", 1],
-          ["common", "Bag 23 kg", 2, 4000],
+          ["common", "Bag 23 kg", 1, 4000],
         ],
         segments: [],
       },
     ],
     [
-      // The count is the number of flights, not of pieces; the line's price is what all six pieces cost.
-      "three bags on each of two flights count 2, priced for the six pieces",
+      "three bags on each of two flights count 3, priced for the six pieces flown",
       [
         [outbound, 3],
         [inbound, 3],
@@ -108,7 +108,7 @@ describe("baggage by passenger", () => {
       {
         allFlights: [
           ["static", "Cabin bag", 1],
-          ["common", "Bag 23 kg", 2, 12000],
+          ["common", "Bag 23 kg", 3, 12000],
         ],
         segments: [],
       },

@@ -60,9 +60,9 @@ function toPassengersBaggageServicesEntity(
           others.some((other) => other.equals(item)),
         ).length;
         // A one-segment trip holds its pieces for the whole trip as they are. Found alike on every segment
-        // of a longer one, the item holds for the whole trip, counted once per segment; its
-        // price is then that of the pieces on one flight, so that the line's price (price times count)
-        // is what all its pieces cost.
+        // of a longer one, the item holds for the whole trip: the same pieces go on every flight, so the
+        // count stays that of the pieces, and the price is that of one piece on all the flights, so that
+        // the line's price (price times count) is what they all cost.
         if (chosen.size === 1) wholeTrip.add(item);
         else if (onSegments === chosen.size) wholeTrip.add(wholeTripItem(item, onSegments));
         else perSegment.putIfAbsent(segment, () => new ItemSet()).add(item);
@@ -78,7 +78,7 @@ function toPassengersBaggageServicesEntity(
 
 function wholeTripItem(item: BaggageSellableItemEntity, segments: number): BaggageSellableItemEntity {
   if (!(item instanceof BaggageSellableItemEntityCommon)) return item;
-  return new BaggageSellableItemEntityCommon(item.baggage, multiplyMoney(item.price, item.count), segments);
+  return new BaggageSellableItemEntityCommon(item.baggage, multiplyMoney(item.price, segments), item.count);
 }
 
 export const BaggageServicesDomainConverter = Object.freeze({

@@ -101,6 +101,25 @@ describe("BaggageSellableItemsEntity", () => {
     ]);
   });
 
+  it("counts a bag taken on every flight once, and pays for it on each", () => {
+    const a = offer(23, 2500);
+    // The first passenger's bag on both flights; the second's two bags out, one of them back.
+    const chosen = set([
+      a,
+      [
+        [outbound, 1, 2],
+        [inbound, 1, 1],
+      ],
+    ]);
+    expect([
+      chosen.itemsSum,
+      chosen.getAllItemsCountByBag(a),
+      chosen.getAllItemsCountByBagWeight(23),
+    ]).toEqual([3, 3, 3]);
+    expect(chosen.uniqueBaggageItems.map(([, count]) => count)).toEqual([3]);
+    expect(text(chosen.totalPrice)).toBe("12500.00 RUB");
+  });
+
   it("a chosen offer at zero: nothing with a price is chosen", () => {
     expect(set([offer(23, 0), [[outbound, 1, 0]]]).hasAdded).toBe(true);
   });

@@ -220,9 +220,24 @@ export class BaggagePassengerItemDto extends BaggageValueRecord {
 /** The segments an offer is sold on, each with one entry per passenger of the order. */
 export type BaggageSegmentsMap = ValueMap<BaggageSegmentEntity, readonly BaggagePassengerItemDto[]>;
 
+/** The pieces flown: each piece on each segment it goes on, as they are paid for. */
 const segmentsCount = (segments: BaggageSegmentsMap): number => {
   let count = 0;
   for (const items of segments.values()) for (const item of items) count += item.count;
+  return count;
+};
+
+/**
+ * The bags: a passenger's bag goes on every flight it is taken on, so a passenger has as many as on the
+ * flight that takes the most of them; one bag on four flights is one bag, not four.
+ */
+const bagsCount = (segments: BaggageSegmentsMap): number => {
+  const most = new Map<string, number>();
+  for (const items of segments.values())
+    for (const item of items)
+      most.set(item.passenger.id, Math.max(most.get(item.passenger.id) ?? 0, item.count));
+  let count = 0;
+  for (const bags of most.values()) count += bags;
   return count;
 };
 
@@ -286,27 +301,28 @@ export class BaggageSellableItemsEntity extends BaggageValueRecord {
     return total === null || isZeroMoney(total);
   }
 
+  /** The bags chosen of all offers. */
   get itemsSum(): number {
     let sum = 0;
-    for (const segments of this.data.values()) sum += segmentsCount(segments);
+    for (const segments of this.data.values()) sum += bagsCount(segments);
     return sum;
   }
 
   getAllItemsCountByBag(offer: BaggageSellableEntity): number {
     const segments = this.data.get(offer);
-    return segments === undefined ? 0 : segmentsCount(segments);
+    return segments === undefined ? 0 : bagsCount(segments);
   }
 
   getAllItemsCountByBagWeight(size: number): number {
     let count = 0;
     for (const [offer, segments] of this.data)
-      if (offer.data.weight.size === size) count += segmentsCount(segments);
+      if (offer.data.weight.size === size) count += bagsCount(segments);
     return count;
   }
 
-  /** Each offer with its count, in set order. */
+  /** Each offer with its count of bags, in set order. */
   get baggageItems(): readonly (readonly [BaggageSellableEntity, number])[] {
-    return [...this.data].map(([offer, segments]) => [offer, segmentsCount(segments)] as const);
+    return [...this.data].map(([offer, segments]) => [offer, bagsCount(segments)] as const);
   }
 
   /** One baggage per weight (the first met), with the count of all offers of that weight, lightest first. */

@@ -1,10 +1,27 @@
 import type { CSSProperties, ReactElement } from "react";
 
+import { countedText } from "#common/formatting/counts.ts";
 import { format } from "#common/formatting/date_time.ts";
+import { weightUnitText } from "#common/formatting/units.ts";
 import type { OravixLocalizations } from "#resources/generated/oravix_localizations.ts";
 import { assetUrl, coreAssets, type OravixAssets, type SvgProvider } from "#resources/oravix_assets.ts";
 import type { ExtraBaggageType } from "#domain/entities/baggage.ts";
 import type { AeroexpressClass } from "#domain/entities/extra_services.ts";
+import type { CartBaggage } from "./cart_types.ts";
+
+/**
+ * A baggage line's words: "1 × Checked baggage 23 kg", the title with the weight after it unless the
+ * title names the weight already, as the airline's titles often do. Special items have no weight.
+ */
+export function baggageLineText(count: number, baggage: CartBaggage, locale?: string): string {
+  if (baggage.kind === "extra") return countedText(count, baggage.title);
+  const { size, measurement } = baggage.weight;
+  const compact = (text: string) => text.replace(/\s+/g, "").toLowerCase();
+  const title = compact(baggage.title);
+  const unit = weightUnitText(measurement, locale);
+  const named = [`${size}${measurement}`, `${size}${unit}`].some((weight) => title.includes(compact(weight)));
+  return named ? countedText(count, baggage.title) : `${countedText(count, baggage.title)} ${size} ${unit}`;
+}
 
 /** A date as the cart writes it: "dd.MM.yy". */
 export function formatForCartItem(date: Date): string {

@@ -1,14 +1,13 @@
 import type { ReactElement, ReactNode } from "react";
 
-import { countedText } from "#common/formatting/counts.ts";
 import { moneyAsString, multiplyMoney, type Money } from "#common/formatting/money.ts";
-import { weightUnitText } from "#common/formatting/units.ts";
 import { cornerRadius } from "#resources/oravix_dimens.ts";
 import { useOravixLocalizations } from "#resources/oravix_localizations_scope.tsx";
 import { useOravixDimens } from "#resources/view_tree_accessors.ts";
 import { OXTouchable } from "#ui/buttons/ox_touchable.tsx";
 import { OXIcon } from "#ui/icons/ox_icon.tsx";
 import { OXDashedHorizontalLine } from "#ui/ox_dashed_horizontal_line.tsx";
+import { baggageLineText } from "./cart_helpers.tsx";
 import styles from "./cart_rows.module.css";
 import type { BaggageSellableItem } from "./cart_types.ts";
 
@@ -95,7 +94,6 @@ export function CEditCartItemButton(props: { readonly onEdit: () => void }): Rea
 export function CBaggageServiceRow(props: { readonly item: BaggageSellableItem }): ReactElement {
   const { item } = props;
   const { baggage } = item;
-  const weight = baggage.kind === "extra" ? { size: "", measurement: "" } : baggage.weight;
   return (
     <CServiceRow
       icon={
@@ -105,11 +103,7 @@ export function CBaggageServiceRow(props: { readonly item: BaggageSellableItem }
           color="var(--ox-glyphs-6)"
         />
       }
-      text={
-        <span className={styles.normal}>
-          {`${countedText(item.count, baggage.title)} ${weight.size} ${weightUnitText(weight.measurement)}`}
-        </span>
-      }
+      text={<span className={styles.normal}>{baggageLineText(item.count, baggage)}</span>}
       trailing={
         item.kind === "sold" ? (
           <CServicePrice money={multiplyMoney(item.price, item.count)} />

@@ -24,6 +24,7 @@ const lines = (items: ReturnType<typeof set>) =>
 describe("the lines of chosen baggage", () => {
   it.each([
     [
+      // One bag flown both ways is one bag.
       "a piece on each segment of a return trip",
       set([
         bagA,
@@ -32,7 +33,30 @@ describe("the lines of chosen baggage", () => {
           [inbound, [choice(anna, 1)]],
         ],
       ]),
-      ["A 2 All flights"],
+      ["A 1 All flights"],
+    ],
+    [
+      "two passengers' pieces on each segment",
+      set([
+        bagA,
+        [
+          [outbound, [choice(anna, 2), choice(boris, 1)]],
+          [inbound, [choice(anna, 2), choice(boris, 1)]],
+        ],
+      ]),
+      ["A 3 All flights"],
+    ],
+    [
+      // As many pieces on each flight, but not the same passengers': each flight's bags of their own.
+      "one passenger's piece out and another's back",
+      set([
+        bagA,
+        [
+          [outbound, [choice(anna, 1), choice(boris, 0)]],
+          [inbound, [choice(anna, 0), choice(boris, 1)]],
+        ],
+      ]),
+      ["A 1 SVO-AER", "A 1 AER-SVO"],
     ],
     [
       "a piece on the outbound segment only",
@@ -63,7 +87,7 @@ describe("the lines of chosen baggage", () => {
           ],
         ],
       ),
-      ["A 2 All flights", "B 1 AER-SVO"],
+      ["A 1 All flights", "B 1 AER-SVO"],
     ],
     [
       "two passengers on the set's one segment",

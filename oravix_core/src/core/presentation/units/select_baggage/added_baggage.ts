@@ -33,9 +33,17 @@ export class AddedBaggageServiceItemDto extends ValueRecord {
 const piecesOn = (segments: BaggageSegmentsMap, segment: BaggageSegmentEntity): number =>
   (segments.get(segment) ?? []).reduce((sum, choice) => sum + choice.count, 0);
 
+/** Whether every passenger takes as many pieces on each of the segments as on the others. */
+const sameOnEvery = (segments: BaggageSegmentsMap, taken: readonly BaggageSegmentEntity[]): boolean => {
+  const counts = (segment: BaggageSegmentEntity) =>
+    (segments.get(segment) ?? []).map((choice) => `${choice.passenger.id}:${choice.count}`).join(",");
+  return taken.every((segment) => counts(segment) === counts(taken[0]!));
+};
+
 /**
- * The chosen lines of a set: an offer taken on every segment of the set gives one "All flights" line with
- * all its pieces, any other offer one line per segment it is taken on; an offer not taken gives none.
+ * The chosen lines of a set: an offer whose pieces go on every segment of the set, each passenger's on
+ * all alike, gives one "All flights" line counting its pieces (a bag flown on four flights is one bag);
+ * any other offer one line per segment it is taken on; an offer not taken gives none.
  */
 export function baggageItemToCountToSegmentName(
   data: ValueMap<BaggageSellableEntity, BaggageSegmentsMap>,
@@ -51,9 +59,14 @@ export function baggageItemToCountToSegmentName(
     const taken = [...segments.keys()].filter((segment) => piecesOn(segments, segment) > 0);
     const onAll =
       taken.length === allSegments.length && taken.every((segment, i) => segment.equals(allSegments[i]));
-    if (onAll && taken.length > 0) {
-      const pieces = taken.reduce((sum, segment) => sum + piecesOn(segments, segment), 0);
-      lines.push(new AddedBaggageServiceItemDto(offer, pieces, texts.screenSelectBaggageAllFlightsLabel));
+    if (onAll && taken.length > 0 && sameOnEvery(segments, taken)) {
+      lines.push(
+        new AddedBaggageServiceItemDto(
+          offer,
+          piecesOn(segments, taken[0]!),
+          texts.screenSelectBaggageAllFlightsLabel,
+        ),
+      );
     } else {
       for (const segment of taken) {
         lines.push(
