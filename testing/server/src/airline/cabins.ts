@@ -140,9 +140,10 @@ export function assignSeats(
 
 /**
  * The seats recommended to the order's travellers, on the flights the template recommends one on: free
- * plain seats that none a traveller of another order holds, side by side in one block of a row (between
- * the aisles, with no taken seat among them), the first such block from the front. Where no block seats
- * them all, each gets the first free plain seat.
+ * plain seats that none a traveller of another order holds, next to each other in one row: in one block
+ * (between the aisles, with no taken seat among them) where one seats them all, else across an aisle,
+ * the first such run from the front. Where no row seats them together, none is recommended on that
+ * flight: the travellers choose their own.
  */
 export function recommendSeats(doc: Order, heldByOthers: (flightKey: string) => ReadonlySet<string>): void {
   const seatMap = doc.flight.seatMap;
@@ -167,11 +168,7 @@ export function recommendSeats(doc: Order, heldByOthers: (flightKey: string) => 
     const rows = (segment.decks ?? []).flatMap((deck) => deck.rows);
     chosen.set(
       id,
-      sideBySide(rows, count, free) ??
-        rows
-          .flatMap((row) => row.seats)
-          .filter(free)
-          .slice(0, count),
+      sideBySide(rows, count, free, "inBlock") ?? sideBySide(rows, count, free, "acrossAisle") ?? [],
     );
   }
   for (const preselected of entries) {
@@ -183,17 +180,25 @@ export function recommendSeats(doc: Order, heldByOthers: (flightKey: string) => 
   }
 }
 
-/** The first run of `count` free seats next to each other in one block of a row, front to back. */
+/**
+ * The first run of `count` free seats next to each other in one row, front to back: within one block,
+ * or with the aisle between two of them. A taken seat ends a run.
+ */
 function sideBySide(
   rows: readonly { seats: readonly Seat[] }[],
   count: number,
   free: (seat: Seat) => boolean,
+  reach: "inBlock" | "acrossAisle",
 ): Seat[] | undefined {
   for (const row of rows) {
     let run: Seat[] = [];
     for (const seat of row.seats) {
-      // An aisle's place is no seat: it ends a block, as a taken seat ends a run.
-      run = seat.isExistent !== false && free(seat) ? [...run, seat] : [];
+      // An aisle's place is no seat: it ends a block, and a run across the aisle steps over it.
+      if (seat.isExistent === false) {
+        if (reach === "inBlock") run = [];
+        continue;
+      }
+      run = free(seat) ? [...run, seat] : [];
       if (run.length === count) return run;
     }
   }

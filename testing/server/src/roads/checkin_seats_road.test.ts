@@ -98,7 +98,9 @@ const RECOMMENDED = `mutation CreateOrder($params: CreateOrderParameters!) { Cre
 
 interface Recommended {
   travellers: {
-    preselectedServices: { seats: { segment: { id: string }; seat: { row: string; letter: string } }[] };
+    preselectedServices: {
+      seats: { segment: { id: string }; seat: { row: string; letter: string } }[] | null;
+    };
   }[];
   flight: {
     seatMap: {
@@ -112,24 +114,27 @@ interface Recommended {
   };
 }
 
+/** A new booking of the first fare from Riga to Oslo on the 20th, with its recommended seats. */
+async function recommendedFor(passengers: { passengerType: string; count: number }[]) {
+  const browser = kit.browser();
+  const { RunGeneralSearch } = await browser.data<{ RunGeneralSearch: { id: string } }>(RUN_SEARCH, {
+    params: {
+      currency: "RUB",
+      segments: [{ date: "2027-01-20", departure: { iata: "RIX" }, arrival: { iata: "OSL" } }],
+      passengers,
+    },
+  });
+  const { SearchResult } = await browser.data<SearchData>(SEARCH_RESULTS, { id: RunGeneralSearch.id });
+  const { CreateActualizedOrder } = await browser.data<{ CreateActualizedOrder: Recommended }>(RECOMMENDED, {
+    params: { flightId: firstFare(SearchResult).flightId },
+  });
+  return CreateActualizedOrder;
+}
+
 describe("the seats recommended to travellers flying together", () => {
   it.each([2, 3])("sit side by side in one block of a row: %i adults", async (adults) => {
-    const browser = kit.browser();
-    const { RunGeneralSearch } = await browser.data<{ RunGeneralSearch: { id: string } }>(RUN_SEARCH, {
-      params: {
-        currency: "RUB",
-        segments: [{ date: "2027-01-20", departure: { iata: "RIX" }, arrival: { iata: "OSL" } }],
-        passengers: [{ passengerType: "ADT", count: adults }],
-      },
-    });
-    const { SearchResult } = await browser.data<SearchData>(SEARCH_RESULTS, { id: RunGeneralSearch.id });
-    const { CreateActualizedOrder } = await browser.data<{ CreateActualizedOrder: Recommended }>(
-      RECOMMENDED,
-      {
-        params: { flightId: firstFare(SearchResult).flightId },
-      },
-    );
-    const recommended = CreateActualizedOrder.travellers.flatMap((t) => t.preselectedServices.seats);
+    const CreateActualizedOrder = await recommendedFor([{ passengerType: "ADT", count: adults }]);
+    const recommended = CreateActualizedOrder.travellers.flatMap((t) => t.preselectedServices.seats ?? []);
     expect(recommended).toHaveLength(adults);
     const [{ segment, seat }] = recommended as [(typeof recommended)[number]];
     expect(recommended.every((entry) => entry.segment.id === segment.id && entry.seat.row === seat.row)).toBe(
@@ -144,5 +149,36 @@ describe("the seats recommended to travellers flying together", () => {
     const first = Math.min(...places);
     expect(places.toSorted((a, b) => a - b)).toEqual(places.map((_, i) => first + i));
     expect(row.seats.slice(first, first + adults).every((s) => s.isExistent)).toBe(true);
+  });
+
+  it("a family of four seats and an infant on a lap sit in one row across the aisle where no block seats them", async () => {
+    const order = await recommendedFor([
+      { passengerType: "ADT", count: 2 },
+      { passengerType: "CLD", count: 2 },
+      { passengerType: "INF", count: 1 },
+    ]);
+    // The infant on a lap takes no seat of its own.
+    const recommended = order.travellers.flatMap((t) => t.preselectedServices.seats ?? []);
+    expect(recommended).toHaveLength(4);
+    const [{ segment, seat }] = recommended as [(typeof recommended)[number]];
+    const row = order.flight.seatMap.segments
+      .find((candidate) => candidate.segmentsInfo.id === segment.id)!
+      .decks.flatMap((deck) => deck.rows)
+      .find((candidate) => String(candidate.number) === seat.row)!;
+    expect(recommended.every((entry) => entry.segment.id === segment.id && entry.seat.row === seat.row)).toBe(
+      true,
+    );
+    // Three and three seats a row: four together take one place after another, the aisle's among them.
+    const places = recommended
+      .map((entry) => row.seats.findIndex((s) => s.letter === entry.seat.letter))
+      .toSorted((a, b) => a - b);
+    const between = row.seats.slice(places[0], places.at(-1)! + 1);
+    expect(between.filter((s) => s.isExistent)).toHaveLength(4);
+    expect(between.filter((s) => !s.isExistent)).toHaveLength(1);
+  });
+
+  it("are not offered as together where no row seats the travellers side by side", async () => {
+    const order = await recommendedFor([{ passengerType: "ADT", count: 7 }]);
+    expect(order.travellers.flatMap((t) => t.preselectedServices.seats ?? [])).toEqual([]);
   });
 });
