@@ -15,7 +15,7 @@ import { assignSeats, bookedSeatsOn, checkinSeatMap, heldByOthers } from "./cabi
 import { grant } from "./order_access.ts";
 import { boardingPasses } from "./order_documents.ts";
 import { flightKeyOf } from "./seat_maps.ts";
-import { offerMealsTo, routeSegmentsOf, routeServices } from "./route_services.ts";
+import { offerToTravellers, routeSegmentsOf, routeServices } from "./route_services.ts";
 import { applySelection, type SelectedServicesInput } from "./services.ts";
 import type { Booking, Checkin } from "./state.ts";
 
@@ -76,7 +76,7 @@ export function checkinRoot(airline: Airline): RootResolvers {
       );
       const next = Math.max(0, ...found.doc.travellers.map((t) => Number(t.id) || 0)) + 1;
       join(found, joining, next, () => true);
-      offerMealsTo(found.doc.additionalServices, found.doc.travellers);
+      offerToTravellers(found.doc.additionalServices, found.doc.travellers);
       return found.doc;
     },
     CheckinRemoveTraveller: ({ parameters }: { parameters: { orderId: string; passengerId: string } }) => {
@@ -89,7 +89,7 @@ export function checkinRoot(airline: Airline): RootResolvers {
       const leaving = withLaps(found, [parameters.passengerId]);
       doc.travellers = doc.travellers.filter((t) => !leaving.has(t.id));
       for (const infant of leaving) found.laps.delete(infant);
-      offerMealsTo(doc.additionalServices, doc.travellers);
+      offerToTravellers(doc.additionalServices, doc.travellers);
       airline.repriceCheckin(found);
       return doc;
     },

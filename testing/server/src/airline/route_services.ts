@@ -105,7 +105,7 @@ export function routeServices(
     }
   });
   if (services.gdsServices) services.gdsServices.services = offered;
-  offerMealsTo(services, travellers);
+  offerToTravellers(services, travellers);
   const insurances = services.insurances;
   if (insurances && !segments.some((segment) => segment.abroad)) {
     insurances.insurancePrograms = (insurances.insurancePrograms ?? []).map(coveredAtHome);
@@ -125,11 +125,16 @@ export interface Passenger {
   readonly type: string;
 }
 
-/** Each meal offered to every traveller who takes a seat: an infant on a lap has none of its own. */
-export function offerMealsTo(services: AdditionalServices, travellers: readonly Passenger[]): void {
-  const fed = travellers.filter((traveller) => traveller.type !== "INF").map((traveller) => [traveller.id]);
+/**
+ * Each meal and each bag offered to every traveller who takes a seat: an infant on a lap has no meal
+ * and no bag of its own, and travels with its adult's.
+ */
+export function offerToTravellers(services: AdditionalServices, travellers: readonly Passenger[]): void {
+  const seated = travellers
+    .filter((traveller) => traveller.type !== "INF")
+    .map((traveller) => [traveller.id]);
   for (const offer of services.gdsServices?.services ?? []) {
-    if (offer.type === "Meal") offer.allowedPassengers = fed;
+    if (offer.type === "Meal" || offer.type === "Baggage") offer.allowedPassengers = seated;
   }
 }
 

@@ -54,7 +54,7 @@ interface InsuranceInput {
 /**
  * Puts the selection into the order: a traveller named in it gets exactly the services and seats it
  * lists (what the server had before is replaced), then added and removed products are applied.
- * Services the order does not offer and seats its seat map lacks or does not sell are left out, and
+ * Services the order does not offer (to that traveller) and seats its seat map lacks or does not sell are left out, and
  * so is a seat that another traveller holds: of this order, or of another (`heldByOthers`, by flight).
  */
 export function applySelection(
@@ -66,7 +66,10 @@ export function applySelection(
   const offers = order.additionalServices.gdsServices?.services ?? [];
   for (const choice of input.services ?? []) {
     const traveller = order.travellers.find((candidate) => candidate.id === choice.travellerId);
-    if (traveller && choice.gdsServices) applyGdsServices(traveller, offers, choice.gdsServices);
+    if (traveller && choice.gdsServices) {
+      const forTraveller = offers.filter((offer) => offeredTo(offer, traveller.id));
+      applyGdsServices(traveller, forTraveller, choice.gdsServices);
+    }
   }
   applySeats(order, seatMap, input, heldByOthers);
   const insurances = order.additionalServices.insurances;
@@ -107,6 +110,12 @@ function chosenPrograms(order: ServiceOrder, insurance: InsuranceInput): [Travel
     const traveller = order.travellers.find((candidate) => candidate.id === entry.travellerId);
     return traveller ? (entry.programCodes ?? []).map((code): [Traveller, string] => [traveller, code]) : [];
   });
+}
+
+/** Whether the offer is sold to the traveller: one that names its travellers is sold to them only. */
+function offeredTo(offer: GdsServiceOffer, travellerId: string): boolean {
+  const allowed = offer.allowedPassengers;
+  return !Array.isArray(allowed) || allowed.some((ids) => Array.isArray(ids) && ids.includes(travellerId));
 }
 
 function applyGdsServices(

@@ -1,12 +1,26 @@
 import { describe, expect, it } from "vitest";
-import { CHECKIN_ADD, CHECKIN_CREATE, CHECKIN_REMOVE, RUN_SEARCH, SEARCH_RESULTS } from "./documents.ts";
-import { bookOrder, createOrder, firstFare, payOrder, type SearchData } from "./booking_steps.ts";
+import {
+  CHECKIN_ADD,
+  CHECKIN_CREATE,
+  CHECKIN_REMOVE,
+  RUN_SEARCH,
+  SAVE_SERVICES,
+  SEARCH_RESULTS,
+} from "./documents.ts";
+import {
+  bookOrder,
+  createOrder,
+  firstFare,
+  payOrder,
+  type OrderData,
+  type SearchData,
+} from "./booking_steps.ts";
 import { RoadKit, type Browser } from "./road_kit.ts";
 
 const kit = new RoadKit();
 
 const SERVICES = `additionalServices { gdsServices { services { id type allowedPassengers } } }`;
-const CREATE = `mutation CreateOrder($params: CreateOrderParameters!) { CreateActualizedOrder(parameters: $params) { travellers { id type } ${SERVICES} } }`;
+const CREATE = `mutation CreateOrder($params: CreateOrderParameters!) { CreateActualizedOrder(parameters: $params) { id travellers { id type } ${SERVICES} } }`;
 const CHECKIN_SERVICES = `query CheckinGetOrderStatus($id: ID!) { CheckinOrder(id: $id) { travellers { id } ${SERVICES} } }`;
 
 interface Services {
@@ -15,10 +29,13 @@ interface Services {
   };
 }
 
-const mealsFor = (order: Services) =>
+/** Whom each offer of a type is sold to. */
+const offeredTo = (order: Services, type: string) =>
   order.additionalServices.gdsServices.services
-    .filter((service) => service.type === "Meal")
+    .filter((service) => service.type === type)
     .map((service) => service.allowedPassengers);
+
+const mealsFor = (order: Services) => offeredTo(order, "Meal");
 
 async function bookingFor(browser: Browser, passengers: { passengerType: string; count: number }[]) {
   const { RunGeneralSearch } = await browser.data<{ RunGeneralSearch: { id: string } }>(RUN_SEARCH, {
@@ -30,21 +47,57 @@ async function bookingFor(browser: Browser, passengers: { passengerType: string;
   });
   const { SearchResult } = await browser.data<SearchData>(SEARCH_RESULTS, { id: RunGeneralSearch.id });
   const { CreateActualizedOrder } = await browser.data<{
-    CreateActualizedOrder: Services & { travellers: { id: string; type: string }[] };
+    CreateActualizedOrder: Services & { id: string; travellers: { id: string; type: string }[] };
   }>(CREATE, { params: { flightId: firstFare(SearchResult).flightId } });
   return CreateActualizedOrder;
 }
 
-describe("a meal", () => {
-  it("is offered to every traveller of a booking who takes a seat, not to an infant on a lap", async () => {
-    const order = await bookingFor(kit.browser(), [
-      { passengerType: "ADT", count: 2 },
-      { passengerType: "CLD", count: 1 },
-      { passengerType: "INF", count: 1 },
+const family = [
+  { passengerType: "ADT", count: 2 },
+  { passengerType: "CLD", count: 1 },
+  { passengerType: "INF", count: 1 },
+];
+
+describe("a meal and a bag", () => {
+  it.each(["Meal", "Baggage"])(
+    "%s: offered to every traveller of a booking who takes a seat, not to an infant on a lap",
+    async (type) => {
+      const order = await bookingFor(kit.browser(), family);
+      expect(order.travellers.map((t) => t.type)).toEqual(["ADT", "ADT", "CLD", "INF"]);
+      const seated = order.travellers.filter((t) => t.type !== "INF").map((t) => [t.id]);
+      const offers = offeredTo(order, type);
+      expect(offers.length).toBeGreaterThan(0);
+      expect(offers).toEqual(offers.map(() => seated));
+    },
+  );
+
+  it("a bag is sold to each traveller it is offered to, and not to the infant on a lap", async () => {
+    const browser = kit.browser();
+    const order = await bookingFor(browser, family);
+    const bag = order.additionalServices.gdsServices.services.find((service) => service.type === "Baggage")!;
+    const { SaveOrderServices } = await browser.data<{ SaveOrderServices: OrderData & { id: string } }>(
+      SAVE_SERVICES,
+      {
+        params: {
+          id: order.id,
+          services: order.travellers.map((traveller) => ({
+            travellerId: traveller.id,
+            gdsServices: { setServices: [{ serviceId: bag.id, count: 1 }] },
+          })),
+        },
+      },
+    );
+    expect(
+      SaveOrderServices.travellers.map((traveller) => [
+        traveller.type,
+        (traveller.services.gdsServices?.services ?? []).map((service) => service.count),
+      ]),
+    ).toEqual([
+      ["ADT", [1]],
+      ["ADT", [1]],
+      ["CLD", [1]],
+      ["INF", []],
     ]);
-    expect(order.travellers.map((t) => t.type)).toEqual(["ADT", "ADT", "CLD", "INF"]);
-    const seated = order.travellers.filter((t) => t.type !== "INF").map((t) => [t.id]);
-    expect(mealsFor(order)).toEqual([seated]);
   });
 
   it("is offered to each traveller a check-in holds, as travellers are added and removed", async () => {

@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactElement } from "react";
+import { useId, type CSSProperties, type ReactElement } from "react";
 
 import { useOravixLocalizations } from "#resources/oravix_localizations_scope.tsx";
 import { schemeSwatch } from "#resources/theme/theme_positions.ts";
@@ -23,13 +23,22 @@ export interface CPassengerOptionItemProps {
   readonly title?: string | null;
 }
 
-/** One passenger line with a counter of pieces or meals; the owner decides what may change. */
+/**
+ * One passenger line with a counter of pieces or meals; the owner decides what may change. A passenger
+ * the service is not offered to cannot take more of it, and the line says so.
+ */
 export function CPassengerOptionItem(props: CPassengerOptionItemProps): ReactElement {
   const texts = useOravixLocalizations();
   const grey = schemeSwatch(useOravixTheme(), 3);
   const word = PassengersOptionTypeToLocalized.toLocalized(props.type, texts);
-  return (
-    <div className={styles.item} style={{ padding: props.padding }}>
+  const reasonId = useId();
+  const reason = props.enabled
+    ? null
+    : props.type === "infantsWithoutSeat"
+      ? texts.componentCounterNotOfferedToInfant
+      : texts.componentCounterNotOffered;
+  const row = (
+    <div className={styles.item} style={reason === null ? { padding: props.padding } : undefined}>
       <span
         className={styles.number}
         style={{ background: grey.getOrClosest(5).css, color: grey.getOrClosest(50).css }}
@@ -37,7 +46,21 @@ export function CPassengerOptionItem(props: CPassengerOptionItemProps): ReactEle
         {props.number}
       </span>
       <span className={styles.title}>{props.title ?? word}</span>
-      <ItemCounter {...props} label={word} />
+      <ItemCounter
+        {...props}
+        canIncrease={props.enabled && props.canIncrease}
+        label={word}
+        describedBy={reason === null ? undefined : reasonId}
+      />
+    </div>
+  );
+  if (reason === null) return row;
+  return (
+    <div style={{ padding: props.padding }}>
+      {row}
+      <p id={reasonId} className={styles.reason}>
+        {reason}
+      </p>
     </div>
   );
 }
@@ -50,6 +73,8 @@ interface ItemCounterProps {
   readonly onIncrease: () => void;
   readonly onDecrease: () => void;
   readonly label: string;
+  /** The id of the text that says why more cannot be taken. */
+  readonly describedBy: string | undefined;
 }
 
 function ItemCounter(props: ItemCounterProps): ReactElement {
@@ -74,6 +99,7 @@ function ItemCounter(props: ItemCounterProps): ReactElement {
         onTap={props.onIncrease}
         codePoint={0xe904}
         label={texts.componentCounterIncrease}
+        describedBy={props.describedBy}
       />
     </div>
   );
@@ -84,6 +110,7 @@ function CounterButton(props: {
   readonly onTap: () => void;
   readonly codePoint: number;
   readonly label: string;
+  readonly describedBy?: string | undefined;
 }): ReactElement {
   const theme = useOravixTheme();
   if (props.active) {
@@ -104,6 +131,7 @@ function CounterButton(props: {
       role="button"
       aria-disabled="true"
       aria-label={props.label}
+      aria-describedby={props.describedBy}
     >
       <OXIcon codePoint={props.codePoint} size={18} color={grey.getOrClosest(20).css} />
     </span>

@@ -55,12 +55,19 @@ describe("CPassengerOptionItem", () => {
     expect(onDecrease).toHaveBeenCalledTimes(1);
   });
 
-  it("keeps active buttons working while the counter is dimmed", async () => {
-    const { view, onIncrease } = renderItem({ enabled: false });
+  it("takes no more for a passenger it is not offered to, says why, and still gives a piece back", async () => {
+    const { view, onIncrease, onDecrease } = renderItem({ enabled: false, count: 1 });
     await view;
     expect(screen.getByRole("group").getAttribute("data-enabled")).toBe("false");
-    fireEvent.click(screen.getByRole("button", { name: "More" }));
-    expect(onIncrease).toHaveBeenCalledTimes(1);
+    const more = screen.getByRole("button", { name: "More" });
+    expect(more.getAttribute("aria-disabled")).toBe("true");
+    expect(document.getElementById(more.getAttribute("aria-describedby")!)?.textContent).toBe(
+      "Not offered to this passenger",
+    );
+    fireEvent.click(more);
+    fireEvent.click(screen.getByRole("button", { name: "Fewer" }));
+    expect(onIncrease).not.toHaveBeenCalled();
+    expect(onDecrease).toHaveBeenCalledTimes(1);
   });
 });
 

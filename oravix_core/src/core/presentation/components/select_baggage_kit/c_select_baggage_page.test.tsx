@@ -2,6 +2,7 @@ import { cleanup, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 
 import { renderInKit } from "#testing/kit_frame.tsx";
+import { passenger } from "#domain/entities/testing/samples.ts";
 import {
   anna,
   boris,
@@ -90,4 +91,31 @@ describe("the baggage page", () => {
     expect(minus?.getAttribute("aria-disabled")).toBe("true");
     expect(borisRow.querySelector("[data-enabled]")?.getAttribute("data-enabled")).toBe("false");
   });
+
+  it.each([
+    ["an adult", "adults", "Not offered to this passenger"],
+    ["an infant on a lap", "infantsWithoutSeat", "Not offered to an infant without a seat"],
+  ] as const)(
+    "marks the plus of %s the bag is not offered to disabled, and says why",
+    async (_, type, why) => {
+      const other = passenger("2", type, "BORIS");
+      const taps = await page(
+        "multiWaySame",
+        set([
+          bag1000,
+          [
+            [outbound, [choice(anna, 0), choice(other, 0, { available: false })]],
+            [inbound, [choice(anna, 0), choice(other, 0, { available: false })]],
+          ],
+        ]),
+      );
+      const plus = plusOf("BORIS");
+      expect(plus.getAttribute("aria-disabled")).toBe("true");
+      expect(document.getElementById(plus.getAttribute("aria-describedby")!)?.textContent).toBe(why);
+      fireEvent.click(plus);
+      expect(taps).toEqual([]);
+      expect(plusOf("ANNA").getAttribute("aria-disabled")).toBeNull();
+      expect(plusOf("ANNA").getAttribute("aria-describedby")).toBeNull();
+    },
+  );
 });
