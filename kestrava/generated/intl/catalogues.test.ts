@@ -36,6 +36,8 @@ const appAdded = [
   "componentAppLogo",
   "componentCounterDecrease",
   "componentCounterIncrease",
+  "componentCounterNotOffered",
+  "componentCounterNotOfferedToInfant",
   "componentExpandableToggle",
   "componentFlightCardCancel",
   "componentFlightCardDetails",
