@@ -30,9 +30,10 @@ export interface WarningMessengerWrapperProps {
 }
 
 /**
- * Shows a warning at the top of the screen for every error of the app-wide error stream, always with the
- * same generic text (the error's own text is not for the traveller), once that the device's storage
- * is full, and once that a sign-in could not be kept there (which says the storage is full as well).
+ * Shows a warning at the top of the screen for every error of the app-wide error stream: the airline's
+ * reason where it refused what it was given, else the same generic text (an error's own text is not for
+ * the traveller); once that the device's storage is full, and once that a sign-in could not be kept
+ * there (which says the storage is full as well).
  */
 export function WarningMessengerWrapper(props: WarningMessengerWrapperProps): ReactElement {
   return (
@@ -59,7 +60,7 @@ function ErrorListener(props: WarningMessengerWrapperProps): ReactElement {
   return (
     <BlocActionListener
       of={snackMessengerWrapperBlocContext}
-      listener={() => messenger.showSnackbar(props.warning(somethingWentWrong()))}
+      listener={(error) => messenger.showSnackbar(props.warning(error.reason ?? somethingWentWrong()))}
     >
       {props.children}
     </BlocActionListener>

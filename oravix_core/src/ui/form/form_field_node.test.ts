@@ -127,3 +127,31 @@ describe("DocumentFormFieldNode", () => {
     expect(node.isEnabled).toBe(true);
   });
 });
+
+describe("a text the server refused", () => {
+  const expires = "The document expires before the trip's last flight on 15.01.2027";
+  it.each([
+    ["a text field", () => new TextFormFieldNode([DefaultValidators.nonEmptyField], { text: "PAVEL" })],
+    ["a text field without validators", () => new TextFormFieldNode(null, { text: "PAVEL" })],
+    ["a document field", () => new DocumentFormFieldNode("10.01.2027", [DefaultValidators.nonEmptyField])],
+    ["a document field without validators", () => new DocumentFormFieldNode("10.01.2027")],
+  ])("shows the server's reason on %s until its text changes", async (_case, make) => {
+    const node = make();
+    const seen = published(node);
+    node.refuse(expires);
+    expect([node.refusal, node.validationMessage]).toEqual([expires, expires]);
+    await settle();
+    expect(seen).toEqual([expires]);
+    node.text = `${node.text}0`;
+    expect([node.refusal, node.validationMessage]).toEqual([null, null]);
+    // The same text typed again is a new one: the reason stays gone.
+    node.text = node.text.slice(0, -1);
+    expect(node.refusal).toBeNull();
+  });
+
+  it("says the field's own fault first, then the server's", () => {
+    const node = new TextFormFieldNode([DefaultValidators.nonEmptyField], { text: "" });
+    node.refuse("Refused");
+    expect(node.validationMessage).toBe("Field could not be empty");
+  });
+});

@@ -26,6 +26,7 @@ export abstract class FormFieldNode {
   readonly focusNode = new OXFocusNode();
   validationMsgTransformer: ValidationMsgTransformer | null = null;
   wasEdited = false;
+  #refused: { readonly message: string; readonly text: string } | null = null;
   readonly #messages = new Subject<string | null>();
   readonly validationStream: Observable<string | null> = this.#messages.pipe(observeOn(asapScheduler));
 
@@ -64,6 +65,22 @@ export abstract class FormFieldNode {
 
   /** The message the field would show now, or null. */
   abstract get validationMessage(): string | null;
+
+  /**
+   * The server's reason for refusing the text as it stands, which the field shows until the text
+   * changes; null once it has, or when nothing was refused.
+   */
+  get refusal(): string | null {
+    if (this.#refused !== null && this.#refused.text !== this.controller.text) this.#refused = null;
+    return this.#refused?.message ?? null;
+  }
+
+  /** The server refused the text for `message`: the field says so, until the text changes. */
+  refuse(message: string): void {
+    this.#refused = { message, text: this.controller.text };
+    this.wasEdited = true;
+    this.publish(message);
+  }
 
   /** Marks the node edited and publishes its message. */
   validate(): void {
@@ -110,7 +127,7 @@ export class TextFormFieldNode extends FormFieldNode {
       if (message !== null) return message;
     }
     if (!this.wasEdited && this.controller.text !== "") this.wasEdited = true;
-    return null;
+    return this.refusal;
   }
 
   validateIfWasEdited(): void {
@@ -140,8 +157,8 @@ export class DocumentFormFieldNode extends FormFieldNode {
   }
 
   get validationMessage(): string | null {
-    if (this.validators === null || !this.wasEdited) return null;
-    return this.judge(this.text);
+    if (this.validators === null || !this.wasEdited) return this.refusal;
+    return this.judge(this.text) ?? this.refusal;
   }
 
   validateIfWasEdited(): void {

@@ -67,9 +67,10 @@ export function OXTextField(props: OXTextFieldProps): ReactElement {
   const { refusal, take } = useTextLengthLimit(
     props.maxLength ?? lengthLimitOf(props.keyboardType, node instanceof DocumentFormFieldNode),
   );
-  // The message belongs to the node that published it: a field handed a new node shows none of the old one's.
+  // The message belongs to the node that published it: a field handed a new node shows none of the old one's,
+  // but the server's reason for refusing the new node's text from the start.
   const [published, setPublished] = useState<{ node: FormFieldNode; message: string | null } | null>(null);
-  const message = refusal ?? (published?.node === node ? published.message : null);
+  const message = refusal ?? (published?.node === node ? published.message : node.refusal);
   const [focused, setFocused] = useState(node.focusNode.hasFocus);
   const hadFocus = useRef(node.focusNode.hasFocus);
   const id = useId();

@@ -178,6 +178,19 @@ describe("the fields' length limits", () => {
   });
 });
 
+describe("OXTextField over a refused node", () => {
+  it("shows the server's reason from its first drawing until the text changes", async () => {
+    const node = new DocumentFormFieldNode("10.01.2027", [DefaultValidators.nonEmpty]);
+    node.refuse("The document has expired");
+    render(<OXTextField label="Expiry date" node={node} />);
+    const input = screen.getByLabelText("Expiry date");
+    expect(screen.getByText("The document has expired")).toBeDefined();
+    expect(input.getAttribute("aria-invalid")).toBe("true");
+    await type(input, "10.01.2037");
+    expect(screen.queryByText("The document has expired")).toBeNull();
+  });
+});
+
 describe("OXPhoneTextField", () => {
   it("formats an empty node's number on Russia's format", async () => {
     const node = new PhoneFormFieldNode([DefaultValidators.phone]);

@@ -1,6 +1,7 @@
 import { fixtureData } from "#data/network/models/testing/model_sources.ts";
 import { firstValueFrom } from "rxjs";
 import { describe, expect, it } from "vitest";
+import { SaveRefusal } from "#domain/entities/save_refusal.ts";
 import { UserInfoDto } from "#domain/entities/user_info.ts";
 import { MilesClaimFailure, ResetPasswordFailure } from "#domain/entities/loyalty_failures.ts";
 import { ResetFfpPasswordRepositoryImpl } from "./reset_ffp_password_repository.ts";
@@ -43,19 +44,19 @@ describe("ProfileRepositoryImpl", () => {
   it("publishes exactly the profile an accepted update sent; a refused one publishes nothing and no error", async () => {
     const errors = h.collectErrors();
     const sent = (await h.profile().data()).copyWith({ email: "new@example.com" });
-    expect(await h.profile().update(sent)).toBe(true);
+    expect(await h.profile().update(sent)).toBe("saved");
     expect(h.profileWatchable.lastValue).toBe(sent);
 
     h.kit.answerBody("updateProfile", { data: { UpdateUserProfile: false } });
-    expect(await h.profile().update(UserInfoDto.empty())).toBe(false);
+    expect(await h.profile().update(UserInfoDto.empty())).toBe("failed");
     expect(h.profileWatchable.lastValue).toBe(sent);
     expect(errors).toEqual([]);
   });
 
-  it("answers a failed update false with one error value and one report", async () => {
+  it("answers a failed update as failed with one error value and one report", async () => {
     const errors = h.collectErrors();
     h.kit.failWith("updateProfile", "Internal error");
-    expect(await h.profile().update(UserInfoDto.empty())).toBe(false);
+    expect(await h.profile().update(UserInfoDto.empty())).toBe("failed");
     expect(errors).toHaveLength(1);
     await Promise.resolve();
     expect(h.reporter.captured).toHaveLength(1);
@@ -83,7 +84,7 @@ describe("CompanionsRepositoryImpl", () => {
   it("replaces an updated companion in the published list", async () => {
     const [first] = await h.companions().companions();
     const changed = first!.copyWith({ email: "friend@example.com", id: 1 });
-    expect(await h.companions().update(40217, changed)).toBe(true);
+    expect(await h.companions().update(40217, changed)).toBe("saved");
     expect(h.companionsWatchable.lastValue?.map((c) => [c.id, c.email])[0]).toEqual([
       40217,
       "friend@example.com",
@@ -100,7 +101,7 @@ describe("CompanionsRepositoryImpl", () => {
   ])("answers %s true after reloading the list", async (_case, change) => {
     const errors = h.collectErrors();
     if (_case.startsWith("an update")) h.companionsWatchable.notifyDataSetChanged([]);
-    expect(await change(h.companions())).toBe(true);
+    expect([true, "saved"]).toContain(await change(h.companions()));
     expect(h.sent.at(-1)).toBe("companions");
     expect(h.companionsWatchable.lastValue?.map((c) => c.id)).toEqual([40217, 40388]);
     expect(errors).toEqual([]);
@@ -116,15 +117,62 @@ describe("CompanionsRepositoryImpl", () => {
     expect(h.companionsWatchable.lastValue?.map((c) => c.id)).toEqual([40388]);
   });
 
-  it("reloads after a creation and answers false with one error value when the reload fails", async () => {
-    expect(await h.companions().create(UserInfoDto.empty())).toBe(true);
+  it("reloads after a creation and answers it failed with one error value when the reload fails", async () => {
+    expect(await h.companions().create(UserInfoDto.empty())).toBe("saved");
     expect(h.sent).toEqual(["createTravellerProfile", "companions"]);
 
     const errors = h.collectErrors();
     h.kit.failWith("companions", "Internal error");
-    expect(await h.companions().create(UserInfoDto.empty())).toBe(false);
+    expect(await h.companions().create(UserInfoDto.empty())).toBe("failed");
     expect(errors).toHaveLength(1);
   });
+});
+
+describe("a profile or companion save the airline refuses", () => {
+  const refusal = (path: string) => ({
+    data: null,
+    errors: [
+      {
+        message: "The document has expired",
+        extensions: { category: "validation", validation: { [path]: ["The document has expired"] } },
+      },
+    ],
+  });
+  it.each([
+    ["the profile", "updateProfile", "parameters", () => h.profile().update(UserInfoDto.empty())],
+    [
+      "a new companion",
+      "createTravellerProfile",
+      "parameters",
+      () => h.companions().create(UserInfoDto.empty()),
+    ],
+    [
+      "a companion",
+      "updateTravellerProfile",
+      "parameters.newParameters",
+      () => h.companions().update(40217, UserInfoDto.empty()),
+    ],
+  ] as const)(
+    "answers the reasons placed on the fields for %s, with no app-wide error",
+    async (_, operation, root, save) => {
+      const errors = h.collectErrors();
+      h.kit.answerBody(operation, refusal(`${root}.documents.1.expiryDate`));
+      const outcome = await save();
+      expect(outcome).toBeInstanceOf(SaveRefusal);
+      expect([(outcome as SaveRefusal).message, (outcome as SaveRefusal).fields]).toEqual([
+        "The document has expired",
+        [
+          {
+            place: { of: "document", index: 1, field: "documentExpiryDate" },
+            message: "The document has expired",
+          },
+        ],
+      ]);
+      expect(errors).toEqual([]);
+      await Promise.resolve();
+      expect(h.reporter.captured).toEqual([]);
+    },
+  );
 });
 
 describe("FfpCardRepositoryImpl and its snapshot", () => {

@@ -41,6 +41,7 @@ import type { LocalNotificationsProvider } from "../services/local_notifications
 import { BookingOrderPaymentHelper, type Pause, timerPause } from "./booking_order_payment_helper.ts";
 import type { ErrorWatchableRepository } from "./error_watchable_repository.ts";
 import { OrderDocumentsRepository, resendTicketToEmail } from "./order_documents_repository.ts";
+import { serverRefusalOf } from "../network/server_refusal.ts";
 import { ReplayingValue } from "./replaying_value.ts";
 
 /** The server's order status as the app keeps it; an unknown one is still being filled in. */
@@ -213,7 +214,10 @@ export abstract class BookingOrderRepository extends LoggerMixin(WithLogWriter) 
     });
   }
 
-  /** Saves and refreshes; a failure publishes `requestFailure`, is logged and reported, and is rethrown. */
+  /**
+   * Saves and refreshes; a failure publishes `requestFailure` (with the airline's reason where it refused
+   * the save), is logged and reported, and is rethrown.
+   */
   protected async saveOrderServices(input: () => GOrderSelectedServices): Promise<void> {
     try {
       const answer = await this.collaborators.saveOrderApi.saveOrder(input(), this.onSaved);
@@ -221,7 +225,7 @@ export abstract class BookingOrderRepository extends LoggerMixin(WithLogWriter) 
       if (order === undefined) throw new TypeError("Null check: the save answer holds no order");
       this.refreshByNewData(order);
     } catch (error) {
-      this.orderErrorValue.next(OrderErrorDto.requestFailure());
+      this.orderErrorValue.next(OrderErrorDto.requestFailure(serverRefusalOf(error)?.message ?? null));
       this.logAndReport(error);
       throw error;
     }

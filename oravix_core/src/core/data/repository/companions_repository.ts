@@ -1,9 +1,11 @@
+import type { SaveOutcome } from "#domain/entities/save_refusal.ts";
 import type { UserInfoDto } from "#domain/entities/user_info.ts";
 import {
   CompanionCardsConverter,
   CompanionStorageDtoFromServerConverter,
   UserInfoDtoConverter,
 } from "../converters/profile_converters.ts";
+import { refusedSave } from "../converters/save_refusal_converter.ts";
 import { BasicErrorDto } from "../models/basic_error_dto.ts";
 import type { CompanionsApi } from "../network/api/companions_api.ts";
 import type { CreateCompanionApi } from "../network/api/create_companion_api.ts";
@@ -19,8 +21,10 @@ export interface CompanionsRepository {
   /** The published list, or the server's when none is published yet. */
   companions(): Promise<readonly UserInfoDto[]>;
   actualizeCompanionsData(): Promise<void>;
-  create(companion: UserInfoDto): Promise<boolean>;
-  update(id: number, companion: UserInfoDto): Promise<boolean>;
+  /** Saves a new companion; the airline's refusal comes back with its reasons by field. */
+  create(companion: UserInfoDto): Promise<SaveOutcome>;
+  /** Saves a change; the airline's refusal comes back with its reasons by field. */
+  update(id: number, companion: UserInfoDto): Promise<SaveOutcome>;
   delete(id: number): Promise<boolean>;
   /** Publishes the empty list. */
   clearAllCompanionsData(): void;
@@ -49,38 +53,39 @@ export class CompanionsRepositoryImpl implements CompanionsRepository {
     if (list !== null) this.watchable.notifyDataSetChanged(list);
   }
 
-  async create(companion: UserInfoDto): Promise<boolean> {
+  async create(companion: UserInfoDto): Promise<SaveOutcome> {
     try {
       const created = await this.createCompanionApi.createCompanion(
         UserInfoDtoConverter.toUpdateParams(companion),
       );
       // The new companion's id comes only with the reloaded list.
       if (created) await this.actualizeCompanionsData();
-      return created;
+      return created ? "saved" : "failed";
     } catch (error) {
-      return this.failed(error);
+      // The airline's refusal of what was entered is the form's to tell, field by field.
+      return refusedSave(error, "parameters") ?? this.failedSave(error);
     }
   }
 
-  async update(id: number, companion: UserInfoDto): Promise<boolean> {
+  async update(id: number, companion: UserInfoDto): Promise<SaveOutcome> {
     try {
       const updated = await this.updateCompanionApi.updateProfile(
         UserInfoDtoConverter.toCompanionUpdateParams(companion, id),
       );
-      if (!updated) return false;
+      if (!updated) return "failed";
       const list = this.watchable.lastValue ?? [];
       const position = list.findIndex((entry) => entry.id === id);
       if (position < 0) {
         // The server holds the change; a list that lacks the companion is stale.
         await this.actualizeCompanionsData();
-        return true;
+        return "saved";
       }
       this.watchable.notifyDataSetChanged(
         list.map((entry, index) => (index === position ? companion.copyWith({ id }) : entry)),
       );
-      return true;
+      return "saved";
     } catch (error) {
-      return this.failed(error);
+      return refusedSave(error, "parameters.newParameters") ?? this.failedSave(error);
     }
   }
 
@@ -109,6 +114,11 @@ export class CompanionsRepositoryImpl implements CompanionsRepository {
     this.errors.notifyDataSetChanged(new BasicErrorDto());
     ReportEventService.reportError(error);
     return false;
+  }
+
+  private failedSave(error: unknown): "failed" {
+    this.failed(error);
+    return "failed";
   }
 }
 

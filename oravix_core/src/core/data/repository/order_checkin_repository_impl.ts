@@ -75,6 +75,7 @@ import { firstOf, type SaveOrderParamsChange } from "./booking_order_repository.
 import { CheckinOrderStagesHelper } from "./checkin_order_stages_helper.ts";
 import type { ErrorWatchableRepository } from "./error_watchable_repository.ts";
 import type { OrderCheckInRepository } from "./order_manage_repository.ts";
+import { serverRefusalOf } from "../network/server_refusal.ts";
 import { ReplayingValue } from "./replaying_value.ts";
 
 /** A check-in reads the payment state longer than a booking: the payment may settle slowly. */
@@ -391,13 +392,16 @@ export class OrderCheckInRepositoryImpl extends LoggerMixin(WithLogWriter) imple
     return input;
   }
 
-  /** Saves and refreshes; a failure publishes `requestFailure`, is logged and reported, and is rethrown. */
+  /**
+   * Saves and refreshes; a failure publishes `requestFailure` (with the airline's reason where it refused
+   * the save), is logged and reported, and is rethrown.
+   */
   async #saveOrderServices(input: () => GOrderSelectedServices): Promise<void> {
     try {
       const answer = await this.collaborators.saveOrderApi.save(input());
       this.#refreshByNewOrderData(required(answer.CheckinSaveOrderServices, "saved check-in order"));
     } catch (error) {
-      this.#orderError.next(OrderErrorDto.requestFailure());
+      this.#orderError.next(OrderErrorDto.requestFailure(serverRefusalOf(error)?.message ?? null));
       this.#logAndReport(error);
       throw error;
     }

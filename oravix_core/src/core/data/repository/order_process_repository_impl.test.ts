@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 
 import { moneyText } from "#common/formatting/money.ts";
 import { OrderErrorDto } from "#domain/entities/order_error.ts";
+import { SaveRefusal } from "#domain/entities/save_refusal.ts";
 import {
   AllPassengersOfFlightDto,
   PassengerDetailedDataDto,
@@ -354,6 +355,60 @@ describe("OrderProcessRepositoryImpl booking the passengers", () => {
     await expect(booking).rejects.toThrow(harness.texts.screenPassengersOrderAlreadyExistsError);
     expect(errors).toEqual([OrderErrorDto.requestFailure()]);
     expect(harness.appErrors).toEqual([OrderErrorDto.requestFailure()]);
+    repository.dispose();
+  });
+
+  it("gives the airline's refusal of the booking with its reasons placed, and no app-wide error", async () => {
+    const repository = await createdBooking();
+    const errors = collect(repository.orderError);
+    const form = await formPassengers(repository);
+    harness.kit.answerBody("BookOrder", {
+      data: null,
+      errors: [
+        {
+          message: "The document expires before the trip's last flight on 15.01.2027",
+          extensions: {
+            category: "validation",
+            validation: {
+              "parameters.travellers.1.values.0.value": ["The surname is too long"],
+              "parameters.customer.values.1.value": ["No such number"],
+              "parameters.somewhere": ["Not placed"],
+            },
+          },
+        },
+      ],
+    });
+    const refused = await repository.updatePassengers(form, false).then(
+      () => null,
+      (error: unknown) => error,
+    );
+    expect(refused).toBeInstanceOf(SaveRefusal);
+    expect([(refused as SaveRefusal).message, (refused as SaveRefusal).fields]).toEqual([
+      "The document expires before the trip's last flight on 15.01.2027",
+      [
+        { place: { of: "traveller", index: 1, field: "surname" }, message: "The surname is too long" },
+        { place: { of: "contact", field: "phone" }, message: "No such number" },
+      ],
+    ]);
+    expect([errors, harness.appErrors, harness.reporter.errors]).toEqual([[], [], []]);
+    repository.dispose();
+  });
+
+  it("gives the airline's reason for a refused save of services to the error streams", async () => {
+    harness.kit.answerBody("SaveOrderServices", {
+      data: null,
+      errors: [
+        {
+          message: "The seat is held by another traveller",
+          extensions: { category: "validation", validation: {} },
+        },
+      ],
+    });
+    const repository = harness.booking();
+    const errors = collect(repository.orderError);
+    await expect(repository.createOrder("FL-7781")).rejects.toThrow();
+    const failure = OrderErrorDto.requestFailure("The seat is held by another traveller");
+    expect([errors, harness.appErrors]).toEqual([[failure], [failure]]);
     repository.dispose();
   });
 

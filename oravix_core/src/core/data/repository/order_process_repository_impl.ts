@@ -32,7 +32,9 @@ import { PassengersSegmentConverter } from "../converters/passengers_segment_con
 import { AllFlightsInfoDtoAdapter, SeatsConverter } from "../converters/seats_converter.ts";
 import { SummaryConverter } from "../converters/summary_converter.ts";
 import { InputSsrInfoDto } from "../models/network/set_ssr_params_request_dto.ts";
-import type { BookOrderApi } from "../network/api/book_order_api.ts";
+import { BOOKING_CONTACTS, type BookOrderApi } from "../network/api/book_order_api.ts";
+import { serverRefusalOf } from "../network/server_refusal.ts";
+import { bookingPlaces, toSaveRefusal } from "../converters/save_refusal_converter.ts";
 import type { CreateOrderApi } from "../network/api/create_order_api.ts";
 import type { Order } from "../network/api/order_answer.ts";
 import { GDeviceType } from "../network/models/oravix.schema.schema.gql.ts";
@@ -158,6 +160,7 @@ export class OrderProcessRepositoryImpl extends BookingOrderRepository implement
     this.#passengers.next(passengers);
     const status = this.statusValue.require("order status");
     if (status !== "registrate" || intermediateSave) return;
+    const travellers = PassengerConverter.asTravellers(passengers);
     try {
       const booked = await this.#process.bookOrderApi.bookOrder(
         this.orderId,
@@ -165,7 +168,7 @@ export class OrderProcessRepositoryImpl extends BookingOrderRepository implement
         passengers.contactPhone,
         passengers.accompanyingPersonName,
         passengers.accompanyingPersonTicketNumber,
-        PassengerConverter.asTravellers(passengers),
+        travellers,
       );
       if (this.travellers[0]?.needOthsSsr === true) {
         this.#sendSsrs(this.orderId, needSsrList(booked, passengers));
@@ -174,7 +177,14 @@ export class OrderProcessRepositoryImpl extends BookingOrderRepository implement
       const seconds = required(booked.timelimitInSeconds, "time limit");
       this.#timeLimit = new OneShotTimer(seconds * 1000, () => void this.#onOrderPaymentTimeOut());
     } catch (error) {
-      // The same value whatever failed; the exception itself goes on as caught, with its message.
+      // The airline's refusal of what was entered is the passengers stage's to tell, field by field.
+      const refusal = serverRefusalOf(error);
+      if (refusal !== null) {
+        // Its words may quote what was entered: only how many fields it named is logged.
+        this.log(`The booking was refused, naming ${refusal.fields.size} fields`);
+        throw toSaveRefusal(refusal, bookingPlaces(travellers, BOOKING_CONTACTS));
+      }
+      // The same value whatever else failed; the exception itself goes on as caught, with its message.
       this.orderErrorValue.next(OrderErrorDto.requestFailure());
       this.logAndReport(error);
       throw error;

@@ -1,9 +1,11 @@
+import type { SaveOutcome } from "#domain/entities/save_refusal.ts";
 import { UserInfoDto } from "#domain/entities/user_info.ts";
 import {
   ProfileStorageDtoConverter,
   ProfileStorageDtoFromServerConverter,
   UserInfoDtoConverter,
 } from "../converters/profile_converters.ts";
+import { refusedSave } from "../converters/save_refusal_converter.ts";
 import { BasicErrorDto } from "../models/basic_error_dto.ts";
 import type { CurrentUserApi } from "../network/api/current_user_api.ts";
 import type { UserProfileApi } from "../network/api/user_profile_api.ts";
@@ -23,7 +25,8 @@ export interface ProfileRepository {
   dataFromServer(): Promise<UserInfoDto>;
   /** Publishes the stored name and e-mail first when nothing is published yet, then the server's profile. */
   actualizeProfileData(): Promise<void>;
-  update(profile: UserInfoDto): Promise<boolean>;
+  /** Saves the profile; the airline's refusal comes back with its reasons by field. */
+  update(profile: UserInfoDto): Promise<SaveOutcome>;
   deleteAccount(): Promise<boolean>;
   /** Publishes the empty profile. */
   clearProfileData(): void;
@@ -61,13 +64,17 @@ export class ProfileRepositoryImpl implements ProfileRepository {
     this.watchable.notifyDataSetChanged(profile);
   }
 
-  async update(profile: UserInfoDto): Promise<boolean> {
+  async update(profile: UserInfoDto): Promise<SaveOutcome> {
     try {
       const saved = await this.userProfileApi.updateProfile(UserInfoDtoConverter.toUpdateParams(profile));
       if (saved) this.watchable.notifyDataSetChanged(profile);
-      return saved;
+      return saved ? "saved" : "failed";
     } catch (error) {
-      return this.failed(error);
+      // The airline's refusal of what was entered is the form's to tell, field by field.
+      const refusal = refusedSave(error, "parameters");
+      if (refusal !== null) return refusal;
+      this.failed(error);
+      return "failed";
     }
   }
 

@@ -11,6 +11,11 @@ export type OrderErrorDto = OrderLoadFailure | OrderRequestFailure;
 export class OrderLoadFailure extends FieldlessCase {
   protected readonly recordName = "OrderErrorDto.loadFailure";
   readonly kind = "loadFailure";
+
+  /** Nothing more specific is to be said. */
+  get reason(): null {
+    return null;
+  }
 }
 
 export class OrderRequestFailure extends ValueRecord {
@@ -20,6 +25,11 @@ export class OrderRequestFailure extends ValueRecord {
   constructor(readonly msg: string | null = null) {
     super();
     Object.freeze(this);
+  }
+
+  /** The airline's reason, which the app-wide warning shows in place of its own words. */
+  get reason(): string | null {
+    return this.msg;
   }
 
   protected fields(): readonly ValueField[] {

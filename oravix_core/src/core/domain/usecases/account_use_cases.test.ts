@@ -53,7 +53,7 @@ describe("the profile", () => {
     expect([profile.surname, profile.email]).toEqual(["IVANOVA", "maria@example.com"]);
 
     const changed = profile.copyWith({ email: "maria.ivanova@example.com" });
-    expect(await (await app.use(k.UpdateProfileDataUseCase)).call(changed)).toBe(true);
+    expect(await (await app.use(k.UpdateProfileDataUseCase)).call(changed)).toBe("saved");
 
     const watched = await firstValueFrom((await app.use(k.WatchProfileDataUseCase)).call());
     expect(watched.email).toBe("maria.ivanova@example.com");
@@ -91,7 +91,7 @@ describe("the companions", () => {
     // The sign-in waits for the list's request to reach the double, not for its answer to be published.
     await vi.waitFor(() => expect(cards.at(-1)).toEqual(["40217 IVANOV", "40388 IVANOVA"]));
 
-    expect(await (await app.use(k.CreateCompanionUseCase)).call(traveller("PAVEL", "ORLOV"))).toBe(true);
+    expect(await (await app.use(k.CreateCompanionUseCase)).call(traveller("PAVEL", "ORLOV"))).toBe("saved");
     const created = cards.at(-1)?.[2]?.split(" ")[0];
     expect(cards.at(-1)?.[2]).toMatch(/^\d+ ORLOV$/);
     const id = Number(created);
@@ -101,7 +101,7 @@ describe("the companions", () => {
       .call(id)
       .subscribe((companion) => watched.push(companion?.surname ?? null));
     expect(await (await app.use(k.UpdateCompanionUseCase)).call(id, traveller("PAVEL", "ORLOVSKY"))).toBe(
-      true,
+      "saved",
     );
     expect(await (await app.use(k.DeleteCompanionUseCase)).call(id)).toBe(true);
 

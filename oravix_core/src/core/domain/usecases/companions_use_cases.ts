@@ -3,16 +3,23 @@ import { map, type Observable } from "rxjs";
 import type { CompanionsRepository } from "#data/repository/companions_repository.ts";
 import type { CompanionsWatchableRepository } from "#data/repository/companions_watchable_repository.ts";
 import type { ProfileRepository } from "#data/repository/profile_repository.ts";
+import type { SaveOutcome } from "../entities/save_refusal.ts";
 import type { CompanionCardDto, UserInfoDto } from "../entities/user_info.ts";
 
-/** Saves a new companion; when the server accepts it, the list is reloaded before the answer. */
+/**
+ * Saves a new companion; when the server accepts it, the list is reloaded before the answer. The
+ * airline's refusal comes back with its reasons by field.
+ */
 export interface CreateCompanionUseCase {
-  call(companion: UserInfoDto): Promise<boolean>;
+  call(companion: UserInfoDto): Promise<SaveOutcome>;
 }
 
-/** True only when the server accepted the change and the companion is in the published list. */
+/**
+ * Saved only when the server accepted the change and the companion is in the published list; the
+ * airline's refusal comes back with its reasons by field.
+ */
 export interface UpdateCompanionUseCase {
-  call(id: number, companion: UserInfoDto): Promise<boolean>;
+  call(id: number, companion: UserInfoDto): Promise<SaveOutcome>;
 }
 
 /** Removes the companion from the published list once the server accepted. */
@@ -43,7 +50,7 @@ export interface ActualizeCompanionsUseCase {
 export class CreateCompanionInteractor implements CreateCompanionUseCase {
   constructor(private readonly companionsRepository: CompanionsRepository) {}
 
-  call(companion: UserInfoDto): Promise<boolean> {
+  call(companion: UserInfoDto): Promise<SaveOutcome> {
     return this.companionsRepository.create(companion);
   }
 }
@@ -51,7 +58,7 @@ export class CreateCompanionInteractor implements CreateCompanionUseCase {
 export class UpdateCompanionInteractor implements UpdateCompanionUseCase {
   constructor(private readonly companionsRepository: CompanionsRepository) {}
 
-  call(id: number, companion: UserInfoDto): Promise<boolean> {
+  call(id: number, companion: UserInfoDto): Promise<SaveOutcome> {
     return this.companionsRepository.update(id, companion);
   }
 }

@@ -6,6 +6,7 @@ import type { ProfileRepository } from "#data/repository/profile_repository.ts";
 import type { ProfileWatchableRepository } from "#data/repository/profile_watchable_repository.ts";
 import type { ValidationRulesRepository } from "#data/repository/validation_rules_repository.ts";
 import type { ProfileValidatorRulesContainerDto } from "../entities/profile_validator_rules.ts";
+import type { SaveOutcome } from "../entities/save_refusal.ts";
 import { UserInfoDto } from "../entities/user_info.ts";
 
 /** Loads the profile from the server and publishes it; fails when none was ever loaded. */
@@ -23,9 +24,9 @@ export interface WatchProfileDataUseCase {
   call(): Observable<UserInfoDto>;
 }
 
-/** True when the server accepted the profile, which is then published. */
+/** Saved when the server accepted the profile, which is then published; a refusal comes with its reasons. */
 export interface UpdateProfileDataUseCase {
-  call(profile: UserInfoDto): Promise<boolean>;
+  call(profile: UserInfoDto): Promise<SaveOutcome>;
 }
 
 /** The server's answer to deleting the account; false after an error. */
@@ -70,7 +71,7 @@ export class WatchProfileDataInteractor implements WatchProfileDataUseCase {
 export class UpdateProfileDataInteractor implements UpdateProfileDataUseCase {
   constructor(private readonly profileRepository: ProfileRepository) {}
 
-  call(profile: UserInfoDto): Promise<boolean> {
+  call(profile: UserInfoDto): Promise<SaveOutcome> {
     return this.profileRepository.update(profile);
   }
 }

@@ -2,6 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { startAirlineDouble, type AirlineDouble } from "server-double";
 import { RecordingLogWriter } from "#common/logging/testing/recording_log_writer.ts";
 import type { DocumentTypeTexts } from "#domain/entities/traveller_document.ts";
+import { bookingPlaces, toSaveRefusal } from "#data/converters/save_refusal_converter.ts";
 import { SummaryConverter } from "#data/converters/summary_converter.ts";
 import { AuthenticateRequestDto, SendSecureCodeRequestDto } from "#data/models/network/account_records.ts";
 import { PaymentMethodsParameters } from "#data/models/network/payment_methods_parameters.ts";
@@ -12,11 +13,12 @@ import { GraphQLClient } from "../graphql_client.ts";
 import { HttpLink } from "../http_link.ts";
 import { GDeviceType, GInputTraveller, GOrderSelectedServices } from "../models/oravix.schema.schema.gql.ts";
 import { MemoryResultCache } from "../result_cache.ts";
+import { serverRefusalOf } from "../server_refusal.ts";
 import { present } from "./api_call.ts";
 import { ActualizeOrderApiImpl } from "./actualize_order_api.ts";
 import { AuthApiImpl } from "./auth_api.ts";
 import { BoardingPassApiImpl } from "./boarding_pass_api.ts";
-import { BookOrderApiImpl } from "./book_order_api.ts";
+import { BOOKING_CONTACTS, BookOrderApiImpl } from "./book_order_api.ts";
 import { CheckinCompleteApiImpl } from "./checkin_complete_api.ts";
 import { CheckinCreateOrderApiImpl } from "./checkin_create_order_api.ts";
 import { CompanionsApiImpl } from "./companions_api.ts";
@@ -59,9 +61,10 @@ afterEach(async () => {
   await device.close();
 });
 
-/** A client as the app's; in Node the session cookie goes as a header. */
-function client(token?: string): GraphQLClient {
+/** A client as the app's; in Node the session cookie goes as a header, and the language as the app sends it. */
+function client(token?: string, language?: string): GraphQLClient {
   const headers: Record<string, string> = token ? { cookie: `session_id=${token}` } : {};
+  if (language !== undefined) headers["accept-language"] = language;
   return new GraphQLClient(
     new HttpLink(double.endpoint, new HttpClient(fetchHttpSend({ timeoutMs: 10_000 })), headers),
     new MemoryResultCache(),
@@ -69,9 +72,9 @@ function client(token?: string): GraphQLClient {
   );
 }
 
-/** A client of a guest session, as the app starts one. */
-async function guestClient(): Promise<GraphQLClient> {
-  return client((await new AuthApiImpl(client()).guestToken()).token);
+/** A client of a guest session, as the app starts one, in the language given. */
+async function guestClient(language?: string): Promise<GraphQLClient> {
+  return client((await new AuthApiImpl(client()).guestToken()).token, language);
 }
 
 /** A client signed in to the seeded account as the app signs in: the code asked for, then given. */
@@ -195,5 +198,71 @@ describe("the app's booking road against the airline double", () => {
       ["ANNA", "Russia"],
       ["MARIA", "Russia"],
     ]);
+  });
+});
+
+describe("a booking the airline refuses", () => {
+  it.each([
+    ["en", "The document expires before the trip's last flight on 15.01.2027"],
+    ["ru", "Срок действия документа истекает раньше последнего перелёта поездки, 15.01.2027"],
+  ])(
+    "gives its reason in the request's language, placed on the field it names (%s)",
+    async (language, reason) => {
+      const app = await guestClient(language);
+      const search = new SearchApiImpl(app);
+      const { RunGeneralSearch } = await search.runSearch(runSearchVars());
+      const results = (await search.searchResult(present(RunGeneralSearch.id))).toJson() as {
+        SearchResult: {
+          flightDirections: { legs: { pricesForFareGroups: { prices: { flight: { id: string } }[] }[] }[] }[];
+        };
+      };
+      const created = await new CreateOrderApiImpl(app, logs, new OrderDetailedStorageHive()).createOrder(
+        GDeviceType.android,
+        present(
+          results.SearchResult.flightDirections[0]?.legs[0]?.pricesForFareGroups[0]?.prices[0]?.flight.id,
+        ),
+      );
+      // Valid when booked, expired on the day of the flight.
+      const traveller = present(
+        GInputTraveller.fromJson({
+          id: "0",
+          values: [
+            { type: "LastName", value: "ORLOV" },
+            { type: "FirstName", value: "IGOR" },
+            { type: "Nationality", value: "RU" },
+            { type: "DocType", value: "InternationalPassportRU" },
+            { type: "DocNumber", value: "751234567" },
+            { type: "DocExpiryDate", value: "12.01.2027" },
+          ],
+        }),
+      );
+      const refused = await new BookOrderApiImpl(app, logs, texts)
+        .bookOrder(created.id, "igor@example.com", "+79161112233", undefined, undefined, [traveller])
+        .then(
+          () => null,
+          (error: unknown) => error,
+        );
+      const refusal = present(serverRefusalOf(refused));
+      expect(refusal.message).toBe(reason);
+      const placed = toSaveRefusal(refusal, bookingPlaces([traveller], BOOKING_CONTACTS));
+      expect([placed.message, placed.fields]).toEqual([
+        reason,
+        [{ place: { of: "traveller", index: 0, field: "documentExpiryDate" }, message: reason }],
+      ]);
+    },
+  );
+
+  it("is no refusal of the traveller's when the server fails", async () => {
+    double.script("BookOrder", {
+      outcome: { kind: "graphqlErrors", errors: [{ message: "Internal error" }] },
+    });
+    const failed = await new BookOrderApiImpl(client(), logs, texts)
+      .bookOrder("8001", undefined, undefined, undefined, undefined, [])
+      .then(
+        () => null,
+        (error: unknown) => error,
+      );
+    expect(failed).toBeInstanceOf(Error);
+    expect(serverRefusalOf(failed)).toBeNull();
   });
 });

@@ -18,6 +18,14 @@ export const BOOK_ORDER_NOT_READ = "Error when BookOrder request result parsing.
 /** The server refused the booking for a reason the passengers screen explains to the user. */
 export class OrderAlreadyExistsException extends ExceptionWithMessage {}
 
+/** The customer's values a booking sends, in the order it sends them. */
+export const BOOKING_CONTACTS = [
+  "email",
+  "phone",
+  "accompanyingPersonName",
+  "accompanyingPersonTicketNumber",
+] as const;
+
 export type BookOrderTexts = Pick<
   OravixLocalizations,
   "screenPassengersOrderAlreadyExistsError" | "screenPassengersSearchResultObsoleteError"
@@ -50,12 +58,8 @@ export class BookOrderApiImpl implements BookOrderApi {
     accompanyingPersonTicketNumber: string | undefined,
     travellers: readonly GInputTraveller[],
   ): Promise<Order> {
-    const customerValues: [string, string | undefined][] = [
-      ["email", email],
-      ["phone", phone],
-      ["accompanyingPersonName", accompanyingPersonName],
-      ["accompanyingPersonTicketNumber", accompanyingPersonTicketNumber],
-    ];
+    const contacts = { email, phone, accompanyingPersonName, accompanyingPersonTicketNumber };
+    const customerValues = BOOKING_CONTACTS.map((name) => [name, contacts[name]] as const);
     const params = GBookOrderParameters.create((b) => {
       b.id = orderId;
       b.customer = GInputCustomer.create((c) => {
@@ -86,8 +90,10 @@ export class BookOrderApiImpl implements BookOrderApi {
     if (firstMessage.includes("Search result is obsolete, please start a new search")) {
       return new OrderAlreadyExistsException(this.texts().screenPassengersSearchResultObsoleteError);
     }
+    // The answer goes with it: the airline's reasons, where it gave any, are the traveller's to read.
     return new PlainException(
       `Error when BookOrder request executed. Exception: \n${exception ? exception.toString() : "null"}`,
+      { cause: exception },
     );
   }
 }

@@ -12,6 +12,7 @@ import type { JsonObject } from "#data/network/json.ts";
 import { orderAnswer, savedOrder } from "#data/repository/testing/order_harness.ts";
 import { PassengerDetailedDataDto, PassengerDetailedDto } from "#domain/entities/passenger.ts";
 import { LocationDto } from "#domain/entities/flight_search_options.ts";
+import { type RefusedField, SaveRefusal } from "#domain/entities/save_refusal.ts";
 import type { RouterEvent } from "#presentation/router/router_event.ts";
 import { companionErrorsDelayMs, PassengersBloc } from "./passengers_bloc.ts";
 import {
@@ -338,6 +339,101 @@ describe("PassengersBloc: submits", () => {
     await vi.waitFor(() => expect(s.routes).toEqual(["RouterEvent.toNextBookingStage()"]));
     expect((s.actions[0] as ShowContactsValidationErrors).nodes).toEqual(accompanying);
   });
+});
+
+describe("PassengersBloc: the airline's refusal of the booking", () => {
+  const expired = "The document expires before the trip's last flight on 15.01.2027";
+  const refusing =
+    (...fields: RefusedField[]) =>
+    (_form: unknown, intermediate: boolean) =>
+      intermediate
+        ? Promise.resolve()
+        : Promise.reject(new SaveRefusal(fields[0]?.message ?? "Refused", fields));
+
+  it("opens the refused passenger's form with the reason on the field it names, which then takes the focus", async () => {
+    const s = opened({
+      form: formOf([filledAdult, filledInfant]),
+      submit: refusing(
+        { place: { of: "traveller", index: 1, field: "name" }, message: expired },
+        { place: { of: "traveller", index: 0, field: "surname" }, message: "Only Latin letters" },
+      ),
+    });
+    await settled(s, AllPassengersEnteredState);
+    s.bloc.add(PassengersEvent.finalSubmit());
+    // The refused passengers in the order sent: the adult's form first.
+    const form = (await settled(s, ManualPassengerAddingState)) as ManualPassengerAddingState;
+    expect(form.number).toBe(1);
+    const surname = form.fields.get("surname")!;
+    expect([surname.refusal, surname.validationMessage]).toEqual([
+      "Only Latin letters",
+      "Only Latin letters",
+    ]);
+    await vi.waitFor(() => expect(s.actions).toEqual([new ShowValidationErrors([surname])]));
+    expect(s.routes).toEqual([]);
+
+    // The infant's reason waits on its own form.
+    s.bloc.add(PassengersEvent.popFromEditingPassengerPage());
+    const list = (await settled(s, AllPassengersEnteredState)) as AllPassengersEnteredState;
+    s.bloc.add(PassengersEvent.editPassenger(2, list.passengers[1]!));
+    const infant = await vi.waitFor(() => {
+      const state = s.bloc.state as ManualPassengerAddingState;
+      expect(state.number).toBe(2);
+      return state;
+    });
+    expect(infant.fields.get("name")!.refusal).toBe(expired);
+    // Once seen, it is not brought back by opening the form again.
+    s.bloc.add(PassengersEvent.popFromEditingPassengerPage());
+    await settled(s, AllPassengersEnteredState);
+    s.bloc.add(PassengersEvent.editPassenger(2, list.passengers[1]!));
+    await vi.waitFor(() =>
+      expect((s.bloc.state as ManualPassengerAddingState).fields.get("name")!.refusal).toBeNull(),
+    );
+  });
+
+  it("puts the reason on the single form's field and on the contacts", async () => {
+    const s = opened({
+      form: formOf([filledAdult]),
+      submit: refusing(
+        { place: { of: "traveller", index: 0, field: "birthDate" }, message: "Too young to fly alone" },
+        { place: { of: "contact", field: "email" }, message: "Unknown domain" },
+      ),
+    });
+    await settled(s, SinglePassengerNormalState);
+    s.bloc.add(PassengersEvent.submitSinglePassenger());
+    await vi.waitFor(() => expect(s.actions).toHaveLength(1));
+    const state = s.bloc.state as SinglePassengerNormalState;
+    expect([state.fields.get("birthDate")!.refusal, state.emailNode.refusal, state.isLoading]).toEqual([
+      "Too young to fly alone",
+      "Unknown domain",
+      false,
+    ]);
+    expect(s.actions).toEqual([new ShowValidationErrors([state.fields.get("birthDate")!])]);
+  });
+
+  it.each([
+    ["names no field", [], "The flight is full"],
+    [
+      "names a passenger the stage does not have",
+      [{ place: { of: "traveller", index: 7, field: "surname" }, message: "Who?" }],
+      "Who?",
+    ],
+  ] as [string, RefusedField[], string][])(
+    "says the reason in the stage's warning when it %s",
+    async (_, fields, said) => {
+      const s = opened({
+        form: formOf([filledAdult, filledInfant]),
+        submit: (_form, intermediate) =>
+          intermediate
+            ? Promise.resolve()
+            : Promise.reject(new SaveRefusal(fields[0]?.message ?? said, fields)),
+      });
+      await settled(s, AllPassengersEnteredState);
+      s.bloc.add(PassengersEvent.finalSubmit());
+      await vi.waitFor(() => expect(s.actions).toEqual([new ShowErrorMessage(said)]));
+      await vi.waitFor(() => expect((s.bloc.state as AllPassengersEnteredState).isLoading).toBe(false));
+      expect(s.routes).toEqual([]);
+    },
+  );
 });
 
 describe("PassengersBloc over the server double", () => {

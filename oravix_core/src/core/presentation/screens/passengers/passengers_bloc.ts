@@ -15,6 +15,12 @@ import {
   type PassengerDetailedDataDto,
 } from "#domain/entities/passenger.ts";
 import type { ProfileValidatorRulesContainerDto } from "#domain/entities/profile_validator_rules.ts";
+import {
+  type ContactFieldName,
+  type RefusedField,
+  type RefusedFieldName,
+  SaveRefusal,
+} from "#domain/entities/save_refusal.ts";
 import type { CitizenshipDto, UserInfoDto } from "#domain/entities/user_info.ts";
 import type { ValidatorChainEntity } from "#domain/entities/validator_chain_entity.ts";
 import type { WatchCurrentAuthStatusUseCase } from "#domain/usecases/auth_status_use_cases.ts";
@@ -62,6 +68,7 @@ import {
   ShowContactsValidationErrors,
   ShowErrorMessage,
   ShowGenderError,
+  ShowRefusal,
   ShowSnackBarAfterLogin,
   ShowValidationErrors,
   SubmitPassenger,
@@ -154,6 +161,8 @@ export class PassengersBloc
   #accompanyingPersonNameValidators: ValidatorChainEntity | null = null;
   #accompanyingPersonTicketNumValidators: ValidatorChainEntity | null = null;
   #ffpCardNumber: string | null = null;
+  /** The airline's reasons of the last refused booking for passengers whose form is not open yet. */
+  #pendingRefusals = new Map<PassengerDetailedDto, RefusedField[]>();
   #policyChecked = false;
   #subsidizedChecked: boolean | null = null;
   #accompanyingChecked: boolean | null = null;
@@ -454,6 +463,7 @@ export class PassengersBloc
     if (event instanceof SubmitPassenger) return this.#onSubmitPassenger(emitter);
     if (event instanceof SubmitSinglePassenger) return this.#onSubmitSinglePassenger(emitter);
     if (event instanceof FinalSubmit) return this.#onFinalSubmit(emitter);
+    if (event instanceof ShowRefusal) return this.#onRefusal(event.refusal, emitter);
   }
 
   async #onInitial(emitter: Emitter<PassengersState>): Promise<void> {
@@ -550,15 +560,26 @@ export class PassengersBloc
   }
 
   #onEditPassenger(event: EditPassenger, emitter: Emitter<PassengersState>): void {
-    this.#currentPassenger = event.passenger;
+    this.#openForm(event.passenger, event.number);
+    // The airline's reasons for this passenger, from the last refused booking, stand on the form.
+    const refused = this.#pendingRefusals.get(event.passenger);
+    this.#pendingRefusals.delete(event.passenger);
+    const unplaced: string[] = [];
+    if (refused !== undefined) this.#refuseFields(refused, unplaced);
+    emitter.emit(this.#manualAddingState());
+    if (unplaced.length > 0) this.#actions.act(new ShowErrorMessage(unplaced[0]!));
+  }
+
+  /** Opens the form of the passenger at `number` (from 1) with what it holds. */
+  #openForm(passenger: PassengerDetailedDto, number: number): void {
+    this.#currentPassenger = passenger;
     this.#helper.initFieldsWithPassengerData(
-      event.passenger,
-      event.number,
+      passenger,
+      number,
       this.#currentValidationRules,
       this.#ffpCardNumber,
       this.#defaultCitizenship,
     );
-    emitter.emit(this.#manualAddingState());
   }
 
   #onAddPassengerOfType(event: AddPassengerOfType, emitter: Emitter<PassengersState>): void {
@@ -673,15 +694,106 @@ export class PassengersBloc
       hasSubsidizedPassengers: data.hasSubsidizedPassengers,
       needOthsSsr: data.needOthsSsr,
     });
+    this.#pendingRefusals = new Map();
     try {
       await this.c.submitPassengers.call(snapshot, { intermediateSave: false });
     } catch (error) {
+      // Told once the stage is back from the passengers just sent: the sent snapshot's initial event comes first.
+      if (error instanceof SaveRefusal) return this.add(new ShowRefusal(error));
       if (isMessageError(error)) return this.#actions.act(new ShowErrorMessage(error.message));
       Log().writer.log(`The passengers were not saved (${errorText(error)})`, "PassengersBloc");
       return emitter.emit(normal());
     }
     emitter.emit(normal());
     this.c.router.add(RouterEvent.toNextBookingStage());
+  }
+
+  /**
+   * The airline's refusal of the booking: each reason on the field it names, the first refused
+   * passenger's form opened where the stage lists the passengers; another refused passenger's reasons
+   * show when that passenger's form is opened. A reason the stage has no field for, or a refusal naming
+   * none, goes to the stage's warning.
+   */
+  async #onRefusal(refusal: SaveRefusal, emitter: Emitter<PassengersState>): Promise<void> {
+    const unplaced: string[] = [];
+    const contacts = refusal.fields.flatMap((refused) => {
+      if (refused.place.of !== "contact") return [];
+      const node = this.#contactNode(refused.place.field);
+      if (node === null) unplaced.push(refused.message);
+      else node.refuse(refused.message);
+      return node === null ? [] : [node];
+    });
+    const passengers = this.#passengers;
+    const byIndex = new Map<number, RefusedField[]>();
+    for (const refused of refusal.fields) {
+      if (refused.place.of === "contact") continue;
+      const index = refused.place.of === "traveller" ? refused.place.index : -1;
+      if (passengers[index] === undefined) unplaced.push(refused.message);
+      else byIndex.set(index, [...(byIndex.get(index) ?? []), refused]);
+    }
+    // In the order the passengers were sent: the first refused one's form is opened.
+    const byPassenger = new Map(
+      [...byIndex].sort(([a], [b]) => a - b).map(([index, fields]) => [passengers[index]!, fields] as const),
+    );
+    const [first] = byPassenger;
+    let refusedNodes: FormFieldNode[] = [];
+    if (first !== undefined) {
+      const [passenger, fields] = first;
+      byPassenger.delete(passenger);
+      this.#pendingRefusals = byPassenger;
+      if (!(this.state instanceof SinglePassengerNormalState)) {
+        this.#openForm(passenger, passengers.indexOf(passenger) + 1);
+        emitter.emit(this.#manualAddingState());
+      }
+      refusedNodes = this.#refuseFields(fields, unplaced);
+    }
+    if (unplaced.length > 0 || (refusedNodes.length === 0 && contacts.length === 0)) {
+      this.#actions.act(new ShowErrorMessage(unplaced[0] ?? refusal.message));
+    }
+    if (refusedNodes.length === 0 && contacts.length === 0) return;
+    // The fields show their reasons at once; the first takes the focus once a newly opened form is there.
+    await delay(companionErrorsDelayMs);
+    if (refusedNodes.length > 0) this.#actions.act(new ShowValidationErrors(refusedNodes));
+    else this.#actions.act(new ShowContactsValidationErrors(contacts));
+  }
+
+  /** Refuses the open form's fields; the reason of one the form has no field for joins `unplaced`. */
+  #refuseFields(fields: readonly RefusedField[], unplaced: string[]): FormFieldNode[] {
+    return fields.flatMap((refused) => {
+      const node = refused.place.of === "contact" ? null : this.#formNode(refused.place.field);
+      if (node === null) unplaced.push(refused.message);
+      else node.refuse(refused.message);
+      return node === null ? [] : [node];
+    });
+  }
+
+  #formNode(field: RefusedFieldName): FormFieldNode | null {
+    const document = this.#helper.document;
+    switch (field) {
+      case "documentType":
+        return document.type;
+      case "documentNumber":
+        return document.number;
+      case "documentExpiryDate":
+        return document.expiryDate;
+      case "gender":
+        return null;
+      default:
+        return this.#helper.fields.get(field) ?? null;
+    }
+  }
+
+  #contactNode(field: ContactFieldName): FormFieldNode | null {
+    switch (field) {
+      case "email":
+        return this.emailNode;
+      case "phone":
+        return this.phoneNode;
+      case "accompanyingPersonName":
+        return this.accompanyingPersonNameNode;
+      case "accompanyingPersonTicketNum":
+        return this.accompanyingPersonTicketNumNode;
+    }
   }
 
   override async close(): Promise<void> {

@@ -9,6 +9,7 @@ import {
   type PassengersOptionType,
   passengersOptionTypeText,
 } from "#domain/entities/passenger.ts";
+import type { SaveRefusal } from "#domain/entities/save_refusal.ts";
 import { documentTypeText, type DocumentType } from "#domain/entities/traveller_document.ts";
 import type { CitizenshipDto } from "#domain/entities/user_info.ts";
 
@@ -191,6 +192,17 @@ export class SetPassengerLinkedTraveller extends PassengersEventCase {
   }
 }
 
+/** The airline refused the booking: its reasons go to the fields it names. */
+export class ShowRefusal extends PassengersEventCase {
+  protected readonly factory = "showRefusal";
+  constructor(readonly refusal: SaveRefusal) {
+    super();
+  }
+  protected fields(): readonly ValueField[] {
+    return [["refusal", this.refusal]];
+  }
+}
+
 export type PassengersEvent =
   | InitialPassengersEvent
   | PopFromEditingPassengerPage
@@ -211,7 +223,8 @@ export type PassengersEvent =
   | SwitchPassengerSaveStatus
   | SubmitPassenger
   | SubmitSinglePassenger
-  | FinalSubmit;
+  | FinalSubmit
+  | ShowRefusal;
 
 export const PassengersEvent = Object.freeze({
   initial: (): PassengersEvent => new InitialPassengersEvent(),

@@ -3,6 +3,7 @@ import type { Observable, Subscription } from "rxjs";
 import type { Emitter } from "#common/bloc/bloc.ts";
 import { createBlocContext } from "#common/bloc/bloc_provider.tsx";
 import type { Validator } from "#common/validation/validator.ts";
+import type { SaveOutcome } from "#domain/entities/save_refusal.ts";
 import { type ProfileFieldName, UserInfoDto } from "#domain/entities/user_info.ts";
 import { RouterEvent } from "#presentation/router/router_event.ts";
 import { ContactValidators } from "../common/contact_validators.ts";
@@ -24,7 +25,7 @@ export class ProfileBloc extends UserBloc {
   constructor(
     deps: UserFormDependencies,
     private readonly useCases: {
-      readonly updateProfileData: Call<[profile: UserInfoDto], Promise<boolean>>;
+      readonly updateProfileData: Call<[profile: UserInfoDto], Promise<SaveOutcome>>;
       readonly watchProfileData: Call<[], Observable<UserInfoDto>>;
       readonly getProfileData: Call<[], Promise<UserInfoDto>>;
       readonly deleteAccount: Call<[], Promise<boolean>>;
@@ -46,8 +47,9 @@ export class ProfileBloc extends UserBloc {
 
   protected async submitData(record: UserInfoDto, emitter: Emitter<UserState>): Promise<void> {
     emitter.emit(new UserLoadingState());
-    if (await this.useCases.updateProfileData.call(record)) this.add(new InitProfileEvent(record));
-    else emitter.emit(this.normalState());
+    this.afterSave(await this.useCases.updateProfileData.call(record), emitter, () =>
+      this.add(new InitProfileEvent(record)),
+    );
   }
 
   protected async requestUpdate(): Promise<void> {
@@ -96,7 +98,7 @@ export class CompanionBloc extends CompanionFormBloc {
     priorityCountries: readonly string[],
     private readonly useCases: {
       readonly actualizeCompanions: Call<[], Promise<void>>;
-      readonly updateCompanion: Call<[id: number, companion: UserInfoDto], Promise<boolean>>;
+      readonly updateCompanion: Call<[id: number, companion: UserInfoDto], Promise<SaveOutcome>>;
       readonly deleteCompanion: Call<[id: number], Promise<boolean>>;
       readonly watchCompanion: Call<[id: number], Observable<UserInfoDto | null>>;
     },
@@ -111,8 +113,9 @@ export class CompanionBloc extends CompanionFormBloc {
 
   protected async submitData(record: UserInfoDto, emitter: Emitter<UserState>): Promise<void> {
     emitter.emit(new UserLoadingState());
-    if (await this.useCases.updateCompanion.call(this.id, record)) this.add(new InitProfileEvent(record));
-    else emitter.emit(this.normalState());
+    this.afterSave(await this.useCases.updateCompanion.call(this.id, record), emitter, () =>
+      this.add(new InitProfileEvent(record)),
+    );
   }
 
   protected requestUpdate(): Promise<void> {
@@ -136,15 +139,16 @@ export class NewCompanionBloc extends CompanionFormBloc {
   constructor(
     deps: UserFormDependencies,
     priorityCountries: readonly string[],
-    private readonly createCompanion: Call<[companion: UserInfoDto], Promise<boolean>>,
+    private readonly createCompanion: Call<[companion: UserInfoDto], Promise<SaveOutcome>>,
   ) {
     super(deps, priorityCountries);
   }
 
   protected async submitData(record: UserInfoDto, emitter: Emitter<UserState>): Promise<void> {
     emitter.emit(new UserLoadingState());
-    if (await this.createCompanion.call(record)) this.deps.router.add(RouterEvent.onPop());
-    else emitter.emit(this.normalState());
+    this.afterSave(await this.createCompanion.call(record), emitter, () =>
+      this.deps.router.add(RouterEvent.onPop()),
+    );
   }
 
   protected requestUpdate(): Promise<void> {

@@ -213,6 +213,36 @@ describe("UserBloc: the whole-form check", () => {
     expect(form.node("birthDate").validationMessage).toBe("Incorrect date");
   });
 
+  it("shows the airline's refusal of an expired document on its expiry date, and saves another date", async () => {
+    const form = await shownProfile();
+    // A document the rules say nothing of: the form takes any date, the airline does not.
+    const block = new DocumentDataBlock(
+      "passport",
+      "Passport",
+      null,
+      emptyMessage,
+      "LV1234567",
+      "05.03.2021",
+    );
+    form.bloc.add(new AddDocumentUserEvent(block));
+    form.bloc.add(new SubmitUserEvent());
+    await vi.waitFor(() => expect(form.actions.at(-1)).toBeInstanceOf(HasDocumentError));
+    // In the language the app asks in until one is chosen: Russian.
+    expect(block.expiryDate!.refusal).toBe("Срок действия документа истёк");
+    expect(form.actions).toEqual([
+      new HasValidationError([block.expiryDate!]),
+      new HasDocumentError(block.expiryDate!),
+    ]);
+    expect(form.bloc.state).toBeInstanceOf(UserNormalState);
+    const updates = () => app.operations().filter((operation) => operation === "updateProfile");
+    expect(updates()).toHaveLength(1);
+
+    block.expiryDate!.text = "05.03.2041";
+    expect(block.expiryDate!.refusal).toBeNull();
+    form.bloc.add(new SubmitUserEvent());
+    await vi.waitFor(() => expect(updates()).toHaveLength(2));
+  });
+
   it("holds events that arrive during a document's removal until it has ended", async () => {
     const form = await shownProfile();
     const block = new DocumentDataBlock("passport", "Passport", null, emptyMessage, "1");

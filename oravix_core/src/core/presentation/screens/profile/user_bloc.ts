@@ -19,6 +19,7 @@ import {
   DocumentsConstraints,
   type ProfileValidatorRulesContainerDto,
 } from "#domain/entities/profile_validator_rules.ts";
+import type { DocumentFieldName, SaveOutcome, SaveRefusal } from "#domain/entities/save_refusal.ts";
 import type { DocumentType } from "#domain/entities/traveller_document.ts";
 import {
   type CitizenshipDto,
@@ -208,7 +209,16 @@ export class HasDocumentOutsideRules {
   }
 }
 
-export type UserAction = HasValidationError | HasGenderError | HasDocumentError | HasDocumentOutsideRules;
+/** The airline refused the record for a reason the form has no field for. */
+export class HasRefusal {
+  constructor(readonly message: string) {}
+  toString(): string {
+    return "UserAction.hasRefusal()";
+  }
+}
+
+export type UserAction =
+  HasValidationError | HasGenderError | HasDocumentError | HasDocumentOutsideRules | HasRefusal;
 
 /** What the form needs besides its variant's use cases. */
 export interface UserFormDependencies {
@@ -290,6 +300,45 @@ export abstract class UserBloc extends Bloc<UserEvent, UserState> implements Has
       this.userInfo.gender,
       this.#genderError,
     );
+  }
+
+  /** After a save: `saved` on success; the form again with the airline's reasons, or as it was. */
+  protected afterSave(outcome: SaveOutcome, emitter: Emitter<UserState>, saved: () => void): void {
+    if (outcome === "saved") saved();
+    else if (outcome === "failed") emitter.emit(this.normalState());
+    else this.showRefusal(outcome, emitter);
+  }
+
+  /**
+   * The airline refused the record: each reason on the field it names (a document's among the
+   * documents sent, in the form's order), the rest in the form's warning.
+   */
+  private showRefusal(refusal: SaveRefusal, emitter: Emitter<UserState>): void {
+    const sent = this.#docFields.filter((block) => block.toDocument() !== null);
+    const unplaced: string[] = [];
+    const nodes: FormFieldNode[] = [];
+    for (const { place, message } of refusal.fields) {
+      const node =
+        place.of === "document"
+          ? documentNode(sent[place.index], place.field)
+          : place.of === "person" && place.field !== "gender"
+            ? (this.#fields.get(place.field) ?? null)
+            : null;
+      if (node === null) {
+        unplaced.push(message);
+        continue;
+      }
+      node.refuse(message);
+      nodes.push(node);
+    }
+    emitter.emit(this.normalState());
+    if (nodes.length > 0) this.#actions.act(new HasValidationError(nodes));
+    const document = nodes.find((node) => node instanceof DocumentFormFieldNode);
+    if (unplaced.length > 0 || nodes.length === 0) {
+      this.#actions.act(new HasRefusal(unplaced[0] ?? refusal.message));
+    } else if (document instanceof DocumentFormFieldNode) {
+      this.#actions.act(new HasDocumentError(document));
+    }
   }
 
   protected get citizenships(): readonly CitizenshipDto[] {
@@ -505,3 +554,15 @@ export const FromFieldsConverter = {
     });
   },
 };
+
+function documentNode(block: DocumentDataBlock | undefined, field: DocumentFieldName): FormFieldNode | null {
+  if (block === undefined) return null;
+  switch (field) {
+    case "documentType":
+      return block.type;
+    case "documentNumber":
+      return block.number;
+    case "documentExpiryDate":
+      return block.expiryDate;
+  }
+}

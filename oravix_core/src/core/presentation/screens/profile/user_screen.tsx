@@ -32,6 +32,7 @@ import {
   HasDocumentError,
   HasDocumentOutsideRules,
   HasGenderError,
+  HasRefusal,
   HasValidationError,
   RequestReloadProfileEvent,
   SetUserCitizenshipEvent,
@@ -84,6 +85,8 @@ function UserScreenBody(props: { canDelete: boolean; userType: UserType; title?:
       );
     } else if (action instanceof HasGenderError) {
       genderRef.current?.scrollIntoView({ block: "center" });
+    } else if (action instanceof HasRefusal) {
+      messenger.showSnackbar(<CWarningTopSnackbar text={action.message} />);
     }
   });
   useEffect(() => {

@@ -106,7 +106,7 @@ export function stage(
     createCompanion: {
       call: (created) => {
         createdCompanions.push(created);
-        return Promise.resolve(true);
+        return Promise.resolve("saved" as const);
       },
     },
     watchCurrentPassengersSnapshot: { call: (): Observable<AllPassengersOfFlightDto> => snapshot },
