@@ -4,8 +4,9 @@ import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { startApp, type RunningApp } from "kestrava/dev/app_servers.ts";
-import { launchBrowser, newPhoneContext, tap } from "../browser.ts";
-import { guestFixtureBooking, skipToStage } from "../fixture_booking.ts";
+import ru from "kestrava/generated/intl/intl_ru.json" with { type: "json" };
+import { firstFareForAdults, launchBrowser, newPhoneContext, tap } from "../browser.ts";
+import { bookAsGuest, guestFixtureBooking, skipToStage } from "../fixture_booking.ts";
 import {
   chooseFare,
   fillOnePassenger,
@@ -137,7 +138,17 @@ describe("a guest's booking on the dev server of a fresh clone", () => {
     }
     expect(path()).toBe("/passengers");
 
-    await fillOnePassenger(page);
+    // A passport that runs out the day before the flight home: the airline refuses it, and says why on
+    // its expiry date; a later one is booked.
+    await fillOnePassenger(page, "15012027");
+    const stage = page.locator('[data-page-key$="/passengers"]');
+    const expiry = stage.getByLabel(/Expiry date/);
+    await stage.getByText("The document expires before the trip's last flight on 16.01.2027").waitFor();
+    expect(await expiry.getAttribute("aria-invalid")).toBe("true");
+    expect(path()).toBe("/passengers");
+    await expiry.fill("");
+    await expiry.pressSequentially("01012032");
+    await stage.getByRole("button", { name: "Continue" }).click();
     await onPath("/orderSummary");
     await page
       .getByText(/Booking ID: /)
@@ -164,6 +175,39 @@ describe("a guest's booking on the dev server of a fresh clone", () => {
     },
     180_000,
   );
+
+  it("says in Russian why the airline refuses a booking, on the field it names", async () => {
+    const context = await newPhoneContext(browser, "ru-RU");
+    const page = await context.newPage();
+    await page.clock.install({ time: new Date(TODAY) });
+    const faults = faultsOf(page);
+    const path = () => new URL(page.url()).pathname;
+    // One adult from Moscow to Saint Petersburg on the 20th, at the passengers stage.
+    await bookAsGuest(page, app.url, await firstFareForAdults(app.url, 1, "2027-01-20"));
+    await skipToStage({ page, path }, "/passengers");
+    const stage = page.locator('[data-page-key$="/passengers"]');
+    await stage.getByLabel(new RegExp(ru.screenProfileHintLastName)).fill("BERZINA");
+    await stage.getByLabel(new RegExp(`^${ru.screenProfileHintFirstName}`)).fill("ANNA");
+    await stage.getByLabel(new RegExp(ru.screenProfileHintBirthDate)).pressSequentially("12041988");
+    await tap(stage.getByRole("radio", { name: ru.commonGenderFemale, exact: true }));
+    await tap(stage.getByLabel(new RegExp(ru.screenProfileHintCitizenship)));
+    await tap(page.getByRole("dialog").getByRole("button", { name: "Латвия" }));
+    await stage.getByLabel(new RegExp(ru.screenProfileHintDocNumber)).fill("LV1234567");
+    // Valid until the day before the flight.
+    const expiry = stage.getByLabel(new RegExp(ru.screenProfileHintDocDate));
+    await expiry.pressSequentially("19012027");
+    await stage.getByLabel(new RegExp(ru.screenProfileHintEmail)).fill("anna.berzina@example.com");
+    await stage.getByLabel(new RegExp(ru.screenProfileHintPhone)).pressSequentially("9161234567");
+    await tap(stage.getByRole("checkbox").first());
+    await stage.getByRole("button", { name: ru.screenPassengersContinueBtn }).click();
+    await stage
+      .getByText("Срок действия документа истекает раньше последнего перелёта поездки, 20.01.2027")
+      .waitFor();
+    expect(await expiry.getAttribute("aria-invalid")).toBe("true");
+    expect(path()).toBe("/passengers");
+    expect(faults).toEqual([]);
+    await context.close();
+  }, 120_000);
 
   it("offers the seats the airline recommends on the first flight as the seat stage opens", async () => {
     // Two adults for whom the airline recommends 1A and 1C on the booking's one flight: the offer is

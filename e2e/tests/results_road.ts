@@ -166,8 +166,11 @@ export function shown(amount: number): string {
   return amount.toLocaleString("en-US");
 }
 
-/** Fills the one adult's form on the passengers stage (Anna Berzina, a Russian citizen) and goes on. */
-export async function fillOnePassenger(page: Page): Promise<void> {
+/**
+ * Fills the one adult's form on the passengers stage (Anna Berzina, a Latvian citizen, her passport
+ * valid until `expiry`, "ddMMyyyy") and goes on.
+ */
+export async function fillOnePassenger(page: Page, expiry = "01012032"): Promise<void> {
   const stage = page.locator('[data-page-key$="/passengers"]');
   await stage.getByLabel(/Surname/).fill("BERZINA");
   await stage.getByLabel(/^Name/).fill("ANNA");
@@ -177,7 +180,7 @@ export async function fillOnePassenger(page: Page): Promise<void> {
   // A Latvian citizen flies abroad on her own passport, whose expiry date it asks for.
   await tap(page.getByRole("dialog").getByRole("button", { name: "Latvia" }));
   await stage.getByLabel(/Document number/).fill("LV1234567");
-  await stage.getByLabel(/Expiry date/).pressSequentially("01012032");
+  await stage.getByLabel(/Expiry date/).pressSequentially(expiry);
   await stage.getByLabel(/Email/).fill("anna.berzina@example.com");
   await stage.getByLabel(/Phone/).pressSequentially("9161234567");
   await tap(stage.getByRole("checkbox").first());
