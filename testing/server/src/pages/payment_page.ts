@@ -46,8 +46,8 @@ export function servePaymentPage(
   response: ServerResponse,
 ): boolean {
   if (path !== PAYMENT_PAGE_PATH && !path.startsWith(`${PAYMENT_PAGE_PATH}/`)) return false;
-  const key = decodeURIComponent(path.slice(PAYMENT_PAGE_PATH.length + 1));
-  const payment = airline.payments.get(key);
+  const key = paymentKeyOf(path.slice(PAYMENT_PAGE_PATH.length + 1));
+  const payment = key === undefined ? undefined : airline.payments.get(key);
   const language = payment?.language ?? languageOf(request.headers["accept-language"]);
   const texts = TEXTS[language];
   const notice = (status: number, heading: string, more = "") =>
@@ -111,5 +111,14 @@ function returnAddress(address: string | null, pageUrl: URL, action: "pay" | "de
     return url.origin === pageUrl.origin ? url.pathname + url.search + url.hash : fallback.pathname;
   } catch {
     return fallback.pathname;
+  }
+}
+
+/** The payment's key in the page's address; an address that decodes to no text names no payment. */
+function paymentKeyOf(encoded: string): string | undefined {
+  try {
+    return decodeURIComponent(encoded);
+  } catch {
+    return undefined;
   }
 }

@@ -156,9 +156,10 @@ describe("payment", () => {
 
   it.each([
     ["a body without a choice", "action=maybe", 400],
-    ["an unknown payment", "action=pay", 200],
-  ])("answers %s with a page, not a crash", async (_case, body, status) => {
-    const url = _case === "an unknown payment" ? `${kit.double.url}/pay/tr-404` : undefined;
+    ["an unknown payment", "action=pay", 200, "/pay/tr-404"],
+    ["an address that is no text", "action=pay", 200, "/pay/%E0"],
+  ])("answers %s with a page, not a crash", async (_case, body, status, path?: string) => {
+    const url = path === undefined ? undefined : `${kit.double.url}${path}`;
     const browser = kit.browser();
     const target = url ?? (await paymentPage(browser, (await bookedOrder(browser)).id)).card.frameUrl;
     const answer = await fetch(target, { method: "POST", body, redirect: "manual" });
