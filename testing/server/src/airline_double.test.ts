@@ -41,8 +41,9 @@ describe("the airline double", () => {
     }
   });
 
-  it("names other ids for another seed, and draws its codes from no seed", async () => {
-    const other = await startAirlineDouble({ airline: { seed: 8 } });
+  it("draws its codes and its mailings' keys from no seed", async () => {
+    // The same seed as the kit's: what the seed gives, anyone who knows it can guess.
+    const other = await startAirlineDouble({ airline: { seed: 7 } });
     try {
       const mailed = [];
       for (const double of [kit.double, other]) {

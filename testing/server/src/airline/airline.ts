@@ -203,7 +203,8 @@ export class Airline implements AirlineControls {
       at: this.now().toISOString(),
       subjectId: `subject-${number}`,
       triggeredMailingId: `mailing-${number}`,
-      hash: this.ids.hex(8),
+      // The mailing is read by its ids and this key alone: drawn from no seed, so it cannot be guessed.
+      hash: randomBytes(8).toString("hex"),
     };
     this.mails.push(mail);
     this.onMail?.(mail);

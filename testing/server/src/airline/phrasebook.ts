@@ -52,6 +52,15 @@ export const PHRASES: readonly Named[] = [
     ru: "Результаты поиска устарели: повторите поиск",
   },
   { en: "Flight not found", ru: "Рейс не найден" },
+  // Refusals the airline answers from its stored answers.
+  { en: "Order not found", ru: "Заказ не найден" },
+  { en: "Checkin order not found", ru: "Регистрация не найдена" },
+  { en: "Traveller profile not found", ru: "Профиль пассажира не найден" },
+  { en: "Mailing message not found", ru: "Письмо не найдено" },
+  { en: "Wrong code", ru: "Неверный код" },
+  { en: "Unauthorized", ru: "Требуется вход в аккаунт" },
+  { en: "Payment required", ru: "Требуется оплата" },
+  { en: "Internal server error", ru: "Внутренняя ошибка сервера" },
   // The flight and its aircraft.
   { en: "On-time departures", ru: "Вылеты вовремя" },
   { en: "On-time performance", ru: "Пунктуальность" },

@@ -1,4 +1,7 @@
+import { readdir, readFile } from "node:fs/promises";
+import path from "node:path";
 import { describe, expect, it } from "vitest";
+import { DEFAULT_FIXTURES_DIR } from "../fixtures.ts";
 import type { AirportRecord } from "./network.ts";
 import { airlineSpeech } from "./speech.ts";
 
@@ -81,5 +84,31 @@ describe("the airline's speech", () => {
     expect(speech.say("Male", "ru")).toBe("Мале");
     // A country is a word of the forms too: the citizenships are countries.
     expect(speech.say("Maldives", "ru", true)).toBe("Мальдивы");
+  });
+});
+
+/** Every message of the stored refusals, by the answer that holds it. */
+async function storedRefusals(): Promise<[string, string][]> {
+  const refusals: [string, string][] = [];
+  for (const operation of await readdir(DEFAULT_FIXTURES_DIR, { withFileTypes: true })) {
+    if (!operation.isDirectory()) continue;
+    const folder = path.join(DEFAULT_FIXTURES_DIR, operation.name);
+    for (const file of (await readdir(folder)).filter((name) => name.endsWith(".json"))) {
+      const answer = JSON.parse(await readFile(path.join(folder, file), "utf8")) as {
+        errors?: { message?: unknown }[];
+      };
+      for (const error of answer.errors ?? [])
+        if (typeof error.message === "string") refusals.push([`${operation.name}/${file}`, error.message]);
+    }
+  }
+  return refusals;
+}
+
+describe("the airline's stored refusals", () => {
+  it("are each said in Russian to a Russian request", async () => {
+    const refusals = await storedRefusals();
+    expect(refusals.length).toBeGreaterThan(0);
+    const unsaid = refusals.filter(([, message]) => speech.say(message, "ru") === message);
+    expect(unsaid).toEqual([]);
   });
 });

@@ -94,7 +94,7 @@ describe("sign-in", () => {
     ["en", "Wrong code", ENDED],
     [
       "ru-RU,ru;q=0.9",
-      "Wrong code",
+      "Неверный код",
       "Слишком много неверных попыток: этот код больше не действует. Запросите новый код",
     ],
   ])(
@@ -135,7 +135,7 @@ describe("sign-in", () => {
     for (let attempt = 0; attempt < 5; attempt++) answers.push(await byCard(guesser, `guess-${attempt}`));
     answers.push(await byCard(guesser, ffpPassword));
     expect(answers.map((answer) => answer.errors?.[0]?.message).slice(3)).toEqual([
-      "Wrong code",
+      "Неверный код",
       "Слишком много неверных попыток: пароль карты заблокирован. Сбросьте его, чтобы войти",
       "Слишком много неверных попыток: пароль карты заблокирован. Сбросьте его, чтобы войти",
     ]);

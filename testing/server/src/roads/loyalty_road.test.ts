@@ -141,7 +141,9 @@ describe("loyalty", () => {
       }
       // A ticket is its own traveller's: another booking's surname does not open it.
       for (const secret of [pairSurname, pairLocator])
-        expect((await find(browser, ticket, secret)).errors?.[0]?.message).toBe("Order not found");
+        expect((await find(browser, ticket, secret)).errors?.[0]?.message).toBe(
+          language === "ru" ? "Заказ не найден" : "Order not found",
+        );
     }
 
     const browser = await kit.signedIn();
