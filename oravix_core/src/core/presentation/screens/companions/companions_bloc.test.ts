@@ -48,8 +48,10 @@ describe("CompanionsBloc", () => {
     await vi.waitFor(() => expect(bloc.state.toString()).toBe("CompanionsState.failure()"));
     expect(states.slice(0, -1).every((state) => state.startsWith("CompanionsState.normal"))).toBe(true);
     bloc.add(new CompanionsRequestReloadEvent());
-    await vi.waitFor(() =>
-      expect(states.slice(-2)).toEqual(["CompanionsState.initial()", "CompanionsState.failure()"]),
+    // The retry's request is a real one to the double: on a loaded machine it takes more than a second.
+    await vi.waitFor(
+      () => expect(states.slice(-2)).toEqual(["CompanionsState.initial()", "CompanionsState.failure()"]),
+      { timeout: 5000 },
     );
   });
 
