@@ -24,17 +24,26 @@ const coreByPackageName = rule(
   String.raw`^(oravix_core|kestrava)(/|$)`,
   "The core reaches its own modules through the layer aliases (#common/..., #data/...) and knows nothing of the app shell.",
 );
+// What tests set up with: the core's test frames (#testing) and any testing/ or __fixtures__/ folder.
+const testFrames = rule(
+  String.raw`^#testing/|(^|/)(testing|__fixtures__)/`,
+  "What ships imports no test frame or fixture (#testing, testing/, __fixtures__/): only tests set up with them.",
+);
 const theApp = rule(
   String.raw`^(#|(oravix_core|kestrava)(/|$))`,
   "The server double and the generators import nothing of the app.",
 );
+
+/** The table of views (provider/), which loads every screen and unit. */
+const tableOfViews = (message) =>
+  rule(String.raw`(^|/)provider/(screen_provider|unit_provider|checkin_pages|checkin_units)\.tsx$`, message);
 
 /**
  * What the product files of a folder may not import, and why; a folder inside another keeps the outer
  * folder's rules as well. Only injection/ and entry/ import every layer of the core.
  */
 const core = "oravix_core/src";
-const coreLayer = (...rules) => [...rules, coreByPackageName];
+const coreLayer = (...rules) => [...rules, coreByPackageName, testFrames];
 const layers = {
   [`${core}/common`]: coreLayer(
     rule(
@@ -77,6 +86,10 @@ const layers = {
       layerAlias("ui", "presentation", "injection", "entry"),
       "Data imports no screen, kit, injection or entry.",
     ),
+    rule(
+      `^#domain/usecases/`,
+      "Data knows the domain's entities only: use cases call repositories, never the other way round, not even for a type.",
+    ),
   ),
   [`${core}/core/presentation`]: coreLayer(
     rule(`^#entry/`, "Presentation does not import start-up: what it needs is handed down through context."),
@@ -92,13 +105,13 @@ const layers = {
     ),
   ),
   // The router, the units and the components import no table of views nor a screen, which build on
-  // them; the table of views itself (provider/) loads every screen.
+  // them; the table of views itself (provider/) loads every screen, so a screen that imported it would
+  // close a circle through the table.
   ...Object.fromEntries(
     ["router", "units", "components"].map((folder) => [
       `${core}/core/presentation/${folder}`,
       [
-        rule(
-          String.raw`(^|/)provider/(screen_provider|unit_provider|checkin_pages|checkin_units)\.tsx$`,
+        tableOfViews(
           "The router is handed its PageFactory and units and components reach the units through useUnitViews: they import no table of views.",
         ),
         rule(
@@ -108,6 +121,12 @@ const layers = {
       ],
     ]),
   ),
+  [`${core}/core/presentation/screens`]: [
+    tableOfViews(
+      "A screen is a page of the table of views: it opens pages by route events and reaches the units through useUnitViews, so it imports no table of views.",
+    ),
+  ],
+  kestrava: [testFrames],
   [`${core}/injection`]: coreLayer(),
   [`${core}/entry`]: coreLayer(),
   "testing/server/src": [theApp],

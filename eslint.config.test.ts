@@ -128,6 +128,18 @@ const breaking: readonly Case[] = [
     refused: "Data imports no screen",
   },
   {
+    rule: "data imports no use case, even for its type",
+    file: `${core}/core/data/services/some_timer.ts`,
+    line: 'import type { LogOutUseCase } from "#domain/usecases/log_out_use_case.ts";',
+    refused: "Data knows the domain's entities only",
+  },
+  {
+    rule: "data loads no use case lazily",
+    file: `${core}/core/data/repository/some_repository_impl.ts`,
+    line: 'const useCases = () => import("#domain/usecases/order_use_cases.ts");',
+    refused: "Data knows the domain's entities only",
+  },
+  {
     rule: "presentation imports no API class",
     file: presentation,
     line: 'import { AuthApi } from "#data/network/api/auth_api.ts";',
@@ -182,6 +194,24 @@ const breaking: readonly Case[] = [
     refused: "imports no injection module",
   },
   {
+    rule: "a screen imports no table of views",
+    file: `${core}/core/presentation/screens/some/some_screen.tsx`,
+    line: 'import { ScreenProvider } from "#presentation/provider/screen_provider.tsx";',
+    refused: "A screen is a page of the table of views",
+  },
+  {
+    rule: "a screen loads no table of views lazily",
+    file: `${core}/core/presentation/screens/some/some_bloc.ts`,
+    line: 'const pages = () => import("#presentation/provider/checkin_pages.tsx");',
+    refused: "A screen is a page of the table of views",
+  },
+  {
+    rule: "a screen's top file imports no table of views by a relative path",
+    file: `${core}/core/presentation/screens/some_screen.tsx`,
+    line: 'import type { ScreenProvider } from "../provider/screen_provider.tsx";',
+    refused: "A screen is a page of the table of views",
+  },
+  {
     rule: "a unit imports no unit provider",
     file: `${core}/core/presentation/units/some/some_unit.tsx`,
     line: 'import { unitProvider } from "#presentation/provider/unit_provider.tsx";',
@@ -216,6 +246,54 @@ const breaking: readonly Case[] = [
     file: `${core}/core/presentation/components/some_component.tsx`,
     line: 'const screen = () => import("#presentation/screens/about/about_app_screen.tsx");',
     refused: "import no screen",
+  },
+  // The kit refuses every alias but its own three already; its files reach the frames by a path.
+  ...(
+    [
+      ["common", `${core}/common/utils/some_util.ts`, "#testing/kit_frame.tsx"],
+      ["kit", `${core}/ui/ox_some_control.tsx`, "./testing/kit_frame.tsx"],
+      ["settings", `${core}/resources/some_settings.ts`, "#testing/kit_frame.tsx"],
+      ["domain", domain, "#testing/kit_frame.tsx"],
+      ["data", `${core}/core/data/repository/some_repository_impl.ts`, "#testing/kit_frame.tsx"],
+      ["presentation", presentation, "#testing/kit_frame.tsx"],
+      ["injection", `${core}/injection/some_wiring.ts`, "#testing/kit_frame.tsx"],
+      ["entry", `${core}/entry/some_start.ts`, "#testing/kit_frame.tsx"],
+    ] as const
+  ).map(([layer, file, frame]) => ({
+    rule: `${layer} imports no test frame`,
+    file,
+    line: `import { kitFrame } from "${frame}";`,
+    refused: "What ships imports no test frame or fixture",
+  })),
+  {
+    rule: "product code loads no test frame lazily",
+    file: presentation,
+    line: 'const frames = () => import("#testing/frames.ts");',
+    refused: "What ships imports no test frame or fixture",
+  },
+  {
+    rule: "product code imports no test fixture of a layer",
+    file: `${core}/injection/some_wiring.ts`,
+    line: 'import { registerTestOrderRepositories } from "#data/repository/testing/test_order_repositories.ts";',
+    refused: "What ships imports no test frame or fixture",
+  },
+  {
+    rule: "product code imports no test fixture of its own folder",
+    file: `${core}/core/data/storage/some_storage.ts`,
+    line: 'import { TestDevice } from "./testing/test_store.ts";',
+    refused: "What ships imports no test frame or fixture",
+  },
+  {
+    rule: "the shell imports no test frame of the core",
+    file: "kestrava/main/some_start.ts",
+    line: 'import { kitFrame } from "#core/testing/kit_frame.tsx";',
+    refused: "What ships imports no test frame or fixture",
+  },
+  {
+    rule: "the shell imports no test frame of its own",
+    file: "kestrava/src/res/some_settings.ts",
+    line: 'import { screenFrame } from "./testing/screen_frame.tsx";',
+    refused: "What ships imports no test frame or fixture",
   },
   {
     rule: "the core does not reach itself by its package name",
@@ -333,6 +411,46 @@ const allowed: readonly Omit<Case, "refused">[] = [
     rule: "entry starting every layer",
     file: `${core}/entry/some_start.ts`,
     line: 'import { keys } from "#injection/service_keys.ts";\nimport { screens } from "#presentation/provider/screen_provider.tsx";',
+  },
+  {
+    rule: "a screen reaching the units and the composition root through context",
+    file: `${core}/core/presentation/screens/some/some_screen.tsx`,
+    line: 'import { useUnitViews } from "#presentation/provider/unit_views.ts";\nimport { compositionRootContext } from "#presentation/provider/composition_root.ts";',
+  },
+  {
+    rule: "a screen test opening pages through the table of views",
+    file: `${core}/core/presentation/screens/some/some_screen.test.tsx`,
+    line: 'import { ScreenProvider } from "#presentation/provider/screen_provider.tsx";',
+  },
+  {
+    rule: "data naming an entity it builds",
+    file: `${core}/core/data/repository/some_repository_impl.ts`,
+    line: 'import type { StageEntry } from "#domain/entities/booking_stages.ts";',
+  },
+  {
+    rule: "a data test handing in a use case",
+    file: `${core}/core/data/services/some_timer.test.ts`,
+    line: 'import type { LogOutUseCase } from "#domain/usecases/log_out_use_case.ts";',
+  },
+  {
+    rule: "a test setting up with the core's test frames",
+    file: `${core}/core/presentation/screens/some/some_screen.test.tsx`,
+    line: 'import { kitFrame } from "#testing/kit_frame.tsx";\nimport { TestDevice } from "#data/storage/testing/test_store.ts";',
+  },
+  {
+    rule: "a fixture building on another fixture",
+    file: `${core}/core/data/repository/testing/some_fixture.ts`,
+    line: 'import { TestDevice } from "#data/storage/testing/test_store.ts";',
+  },
+  {
+    rule: "a test frame of the core building on the others",
+    file: `${core}/testing/some_frame.tsx`,
+    line: 'import { kitFrame } from "./kit_frame.tsx";',
+  },
+  {
+    rule: "the shell's test frame building on the core's",
+    file: "kestrava/src/res/testing/screen_frame.tsx",
+    line: 'import { RecordingLogWriter } from "oravix_core/common/logging/testing/recording_log_writer.ts";',
   },
   {
     rule: "a domain test setting up the container",
