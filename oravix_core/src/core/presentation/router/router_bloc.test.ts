@@ -19,7 +19,7 @@ import { NotificationsDto } from "#domain/entities/notifications_dto.ts";
 import { OravixNetworkOptions } from "#resources/oravix_network_options.ts";
 import { ScreenProvider } from "../provider/screen_provider.tsx";
 import type { RouteInfo } from "./route_info.ts";
-import { RouterEvent } from "./router_event.ts";
+import { RouterEvent, type RouterEventCaseName } from "./router_event.ts";
 import { StageBaseCheckinEntityListToRoute, StageBaseEntityListToRoute } from "./stage_routes.ts";
 import { routerHarness } from "./testing/router_harness.ts";
 import { fareStandIn, locationStandIn, searchOptionsStandIn } from "./testing/stand_in_records.ts";
@@ -69,78 +69,209 @@ describe("RouterBloc's first page", () => {
 describe("route handlers", () => {
   const fare = fareStandIn("Basic");
   const airport = locationStandIn("Sheremetyevo");
-  it.each<[string, RouterEvent, string[]]>([
-    ["toSignIn", RouterEvent.toSignIn(), ["/main", "/signIn"]],
-    ["toSearchFlight", RouterEvent.toSearchFlight(), ["/main", "/search_flight"]],
-    ["toNotifications", RouterEvent.toNotifications(), ["/main", "/notification_screen"]],
-    [
-      "toNotificationsDescription",
-      RouterEvent.toNotificationsDescription(notification),
-      ["/main", "/notification_description_screen"],
+  const checkin = [
+    RouterEvent.toOrderDetailed("ORD1"),
+    RouterEvent.toBookingSelectPassenger({ orderId: "ORD1" }),
+  ] as const;
+  const onMain = "on the main page";
+
+  /**
+   * An event, where it is posted (after the events before it, from a guest's main page), and the stack
+   * after it, or "unchanged" where it keeps the same stack.
+   */
+  type Situation = readonly [
+    where: string,
+    event: RouterEvent,
+    after: readonly string[] | "unchanged",
+    before?: readonly RouterEvent[],
+  ];
+
+  // One entry per case of the route events, so that a new case cannot go without a handler's test.
+  const handlerCases: { readonly [N in RouterEventCaseName]: readonly [Situation, ...Situation[]] } = {
+    onPop: [[onMain, RouterEvent.onPop(), []]],
+    toMain: [[onMain, RouterEvent.toMain(), ["/main"]]],
+    afterOrderConfirmation: [
+      [onMain, RouterEvent.afterOrderConfirmation("ORD1"), ["/main", "/order_detailed"]],
     ],
-    ["toSignInWelcome", RouterEvent.toSignInWelcome(), ["/main", "/main", "/signIn"]],
-    ["toCheckinResult", RouterEvent.toCheckinResult("4212345678901"), ["/main", "/checkinResult"]],
-    ["toCompanions", RouterEvent.toCompanions(), ["/main", "/companions"]],
-    ["toCompanion", RouterEvent.toCompanion(7, "Anna", "Orlova"), ["/main", "/companion"]],
-    ["toNewCompanion", RouterEvent.toNewCompanion(), ["/main", "/new_companion"]],
-    ["toProfile", RouterEvent.toProfile(), ["/main", "/profile"]],
-    ["toBookings", RouterEvent.toBookings(), ["/main", "/bookings"]],
-    ["toOrderDetailed", RouterEvent.toOrderDetailed("ORD1"), ["/main", "/order_detailed"]],
-    ["toDatePicker", RouterEvent.toDatePicker(), ["/main", "/main/datePicker"]],
-    ["toSearchAirportFrom", RouterEvent.toSearchAirportFrom(), ["/main", "/searchLocation"]],
-    ["toSearchAirportTo", RouterEvent.toSearchAirportTo(), ["/main", "/searchLocation"]],
-    ["toBoardingScanner", RouterEvent.toBoardingScanner(), ["/main", "/scanner"]],
-    [
-      "toBookingSelectPassenger",
-      RouterEvent.toBookingSelectPassenger({ orderId: "ORD1" }),
-      ["/main", "/bookingSelectPassenger"],
+    afterSignIn: [
+      ["on the sign-in sheet", RouterEvent.afterSignIn(), ["/main"], [RouterEvent.toSignIn()]],
+      ["away from sign-in", RouterEvent.afterSignIn(), "unchanged", [RouterEvent.toProfile()]],
+      [
+        "above the sign-in sheet",
+        RouterEvent.afterSignIn(),
+        ["/main", "/signIn"],
+        [RouterEvent.toSignIn(), RouterEvent.toCompanions()],
+      ],
     ],
-    ["toSearchResult", RouterEvent.toSearchResult(), ["/main", "/main/searchResult"]],
-    ["toFfp", RouterEvent.toFfp(), ["/main", "/ffp"]],
-    ["toMilesRecovery", RouterEvent.toMilesRecovery(), ["/main", "/milesRecovery"]],
-    ["toAddCardFfp", RouterEvent.toAddCardFfp(), ["/main", "/addCardFfp"]],
-    ["toRestFfpPassword", RouterEvent.toRestFfpPassword(), ["/main", "/resetFfpPassword"]],
-    ["toGetCardFfp", RouterEvent.toGetCardFfp(), ["/main", "/getCard"]],
-    [
-      "toBasicWebView",
-      RouterEvent.toBasicWebView("Flight status", "https://k5.example/status"),
-      ["/main", "Flight status"],
+    toSignIn: [[onMain, RouterEvent.toSignIn(), ["/main", "/signIn"]]],
+    toSearchFlight: [[onMain, RouterEvent.toSearchFlight(), ["/main", "/search_flight"]]],
+    toNotifications: [
+      [onMain, RouterEvent.toNotifications(), ["/main", "/notification_screen"]],
+      [
+        "twice",
+        RouterEvent.toNotifications(),
+        ["/main", "/notification_screen", "/notification_screen"],
+        [RouterEvent.toNotifications()],
+      ],
     ],
-    ["toBasicPdf", RouterEvent.toBasicPdf("Rules", "https://k5.example/rules.pdf"), ["/main", "Rules"]],
-    ["toRules", RouterEvent.toRules(), ["/main", "/rules"]],
-    ["toSupportContacts", RouterEvent.toSupportContacts(), ["/main", "/contacts"]],
-    [
-      "toCompareFares",
-      RouterEvent.toCompareFares(fare, ["Basic", "Plus"], currencies.RUB),
-      ["/main", "/compareFares"],
+    toNotificationsDescription: [
+      [
+        onMain,
+        RouterEvent.toNotificationsDescription(notification),
+        ["/main", "/notification_description_screen"],
+      ],
     ],
-    ["toSelectBaggageMore", RouterEvent.toSelectBaggageMore(), ["/main", "/selectBaggageMore"]],
-    ["toSelectBaggageUpgrade", RouterEvent.toSelectBaggageUpgrade(), ["/main", "/selectBaggageUpgrade"]],
-    [
-      "toSelectBaggageOverweight",
-      RouterEvent.toSelectBaggageOverweight(),
-      ["/main", "/selectBaggageOverweight"],
+    toSignInWelcome: [[onMain, RouterEvent.toSignInWelcome(), ["/main", "/main", "/signIn"]]],
+    toCheckinResult: [
+      [onMain, RouterEvent.toCheckinResult("4212345678901"), ["/main", "/checkinResult"]],
+      [
+        "whatever the stack",
+        RouterEvent.toCheckinResult("4212345678901"),
+        ["/main", "/checkinResult"],
+        checkin,
+      ],
     ],
-    ["toSelectBaggageExtra", RouterEvent.toSelectBaggageExtra(), ["/main", "/selectBaggageExtra"]],
-    ["toAircraftDetails", RouterEvent.toAircraftDetails("320"), ["/main", "/aircraft"]],
-    ["toAirportDetails", RouterEvent.toAirportDetails(airport), ["/main", "/airport"]],
-    ["toPayment", RouterEvent.toPayment(), ["/main", "/payment"]],
-    ["toBaseUrlOptions", RouterEvent.toBaseUrlOptions(), ["/main", "/base_url_options"]],
-    ["toOrderExchangeWeb", RouterEvent.toOrderExchangeWeb("ORD1", "ANNA"), ["/main", "/orderWeb"]],
-    ["toOrderRefundWeb", RouterEvent.toOrderRefundWeb("ORD1", "ANNA"), ["/main", "/orderWeb"]],
-    ["toChangeLanguage", RouterEvent.toChangeLanguage(), ["/main", "/changeLanguage"]],
-    ["toAbout", RouterEvent.toAbout(), ["/main", "/aboutApp"]],
-    ["afterOrderConfirmation", RouterEvent.afterOrderConfirmation("ORD1"), ["/main", "/order_detailed"]],
-    ["toMain", RouterEvent.toMain(), ["/main"]],
-    ["onPop", RouterEvent.onPop(), []],
-  ])("%s on the main page", async (_case, event, ids) => {
-    const app = await routerHarness({ authChosen: true });
-    const before = app.router.state;
+    toCompanions: [[onMain, RouterEvent.toCompanions(), ["/main", "/companions"]]],
+    toCompanion: [[onMain, RouterEvent.toCompanion(7, "Anna", "Orlova"), ["/main", "/companion"]]],
+    toNewCompanion: [[onMain, RouterEvent.toNewCompanion(), ["/main", "/new_companion"]]],
+    toProfile: [[onMain, RouterEvent.toProfile(), ["/main", "/profile"]]],
+    toBookings: [[onMain, RouterEvent.toBookings(), ["/main", "/bookings"]]],
+    toOrderDetailed: [[onMain, RouterEvent.toOrderDetailed("ORD1"), ["/main", "/order_detailed"]]],
+    toDatePicker: [[onMain, RouterEvent.toDatePicker(), ["/main", "/main/datePicker"]]],
+    toSearchAirportFrom: [[onMain, RouterEvent.toSearchAirportFrom(), ["/main", "/searchLocation"]]],
+    toSearchAirportTo: [[onMain, RouterEvent.toSearchAirportTo(), ["/main", "/searchLocation"]]],
+    toBoardingScanner: [[onMain, RouterEvent.toBoardingScanner(), ["/main", "/scanner"]]],
+    toBookingSelectPassenger: [
+      [
+        onMain,
+        RouterEvent.toBookingSelectPassenger({ orderId: "ORD1" }),
+        ["/main", "/bookingSelectPassenger"],
+      ],
+    ],
+    toSearchResult: [[onMain, RouterEvent.toSearchResult(), ["/main", "/main/searchResult"]]],
+    toFfp: [[onMain, RouterEvent.toFfp(), ["/main", "/ffp"]]],
+    toMilesRecovery: [[onMain, RouterEvent.toMilesRecovery(), ["/main", "/milesRecovery"]]],
+    toAddCardFfp: [[onMain, RouterEvent.toAddCardFfp(), ["/main", "/addCardFfp"]]],
+    toRestFfpPassword: [[onMain, RouterEvent.toRestFfpPassword(), ["/main", "/resetFfpPassword"]]],
+    toGetCardFfp: [[onMain, RouterEvent.toGetCardFfp(), ["/main", "/getCard"]]],
+    toBasicWebView: [
+      [
+        onMain,
+        RouterEvent.toBasicWebView("Flight status", "https://k5.example/status"),
+        ["/main", "Flight status"],
+      ],
+    ],
+    toBasicPdf: [
+      [onMain, RouterEvent.toBasicPdf("Rules", "https://k5.example/rules.pdf"), ["/main", "Rules"]],
+    ],
+    toRules: [[onMain, RouterEvent.toRules(), ["/main", "/rules"]]],
+    toSupportContacts: [[onMain, RouterEvent.toSupportContacts(), ["/main", "/contacts"]]],
+    toCompareFares: [
+      [
+        onMain,
+        RouterEvent.toCompareFares(fare, ["Basic", "Plus"], currencies.RUB),
+        ["/main", "/compareFares"],
+      ],
+    ],
+    toSelectBaggageMore: [[onMain, RouterEvent.toSelectBaggageMore(), ["/main", "/selectBaggageMore"]]],
+    toSelectBaggageUpgrade: [
+      [onMain, RouterEvent.toSelectBaggageUpgrade(), ["/main", "/selectBaggageUpgrade"]],
+    ],
+    toSelectBaggageOverweight: [
+      [onMain, RouterEvent.toSelectBaggageOverweight(), ["/main", "/selectBaggageOverweight"]],
+    ],
+    toSelectBaggageExtra: [[onMain, RouterEvent.toSelectBaggageExtra(), ["/main", "/selectBaggageExtra"]]],
+    toAircraftDetails: [[onMain, RouterEvent.toAircraftDetails("320"), ["/main", "/aircraft"]]],
+    toAirportDetails: [[onMain, RouterEvent.toAirportDetails(airport), ["/main", "/airport"]]],
+    toNextBookingStage: [
+      [
+        "on the first booking page",
+        RouterEvent.toNextBookingStage(),
+        ["/main", "/main/searchResult", "/seat_map"],
+        [RouterEvent.toSearchResult()],
+      ],
+    ],
+    popUntilBookingStage: [
+      [
+        "above the stage",
+        RouterEvent.popUntilBookingStage("search"),
+        ["/main", "/main/searchResult"],
+        [RouterEvent.toSearchResult(), RouterEvent.toNextBookingStage()],
+      ],
+    ],
+    toNextCheckinStage: [
+      [
+        "on the first check-in page",
+        RouterEvent.toNextCheckinStage(),
+        ["/main", "/order_detailed", "/bookingSelectPassenger", "/seat_map_checkin"],
+        checkin,
+      ],
+    ],
+    popUntilCheckinStage: [
+      [
+        "above the stage",
+        RouterEvent.popUntilCheckinStage("seats"),
+        ["/main", "/order_detailed", "/bookingSelectPassenger", "/seat_map_checkin"],
+        [...checkin, RouterEvent.toNextCheckinStage(), RouterEvent.toNextCheckinStage()],
+      ],
+    ],
+    popToFirstCheckinStage: [
+      [
+        "on a later check-in page",
+        RouterEvent.popToFirstCheckinStage(),
+        ["/main", "/order_detailed", "/bookingSelectPassenger"],
+        [...checkin, RouterEvent.toNextCheckinStage()],
+      ],
+    ],
+    toPayment: [[onMain, RouterEvent.toPayment(), ["/main", "/payment"]]],
+    toOrderTimeout: [
+      [
+        "deep in a booking",
+        RouterEvent.toOrderTimeout(),
+        ["/main", "/order_timeout"],
+        [RouterEvent.toSearchResult(), RouterEvent.toNextBookingStage(), RouterEvent.toSelectBaggageMore()],
+      ],
+      [
+        "keeping the pages below the booking",
+        RouterEvent.toOrderTimeout(),
+        ["/main", "/search_flight", "/order_timeout"],
+        [RouterEvent.toSearchFlight(), RouterEvent.toSearchResult()],
+      ],
+      ["outside a booking", RouterEvent.toOrderTimeout(), "unchanged", checkin],
+    ],
+    toBaseUrlOptions: [[onMain, RouterEvent.toBaseUrlOptions(), ["/main", "/base_url_options"]]],
+    toOrderExchangeWeb: [[onMain, RouterEvent.toOrderExchangeWeb("ORD1", "ANNA"), ["/main", "/orderWeb"]]],
+    toOrderRefundWeb: [[onMain, RouterEvent.toOrderRefundWeb("ORD1", "ANNA"), ["/main", "/orderWeb"]]],
+    toChangeLanguage: [[onMain, RouterEvent.toChangeLanguage(), ["/main", "/changeLanguage"]]],
+    toAbout: [[onMain, RouterEvent.toAbout(), ["/main", "/aboutApp"]]],
+  };
+
+  it("has a situation for every case of the route events", () => {
+    expect(Object.keys(handlerCases).sort()).toEqual(Object.keys(RouterEvent).sort());
+  });
+
+  it.each(
+    Object.entries(handlerCases).flatMap(([name, situations]) =>
+      situations.map(([where, event, after, before = []]) => ({ name, where, event, after, before })),
+    ),
+  )("$name $where", async ({ name, event, after, before }) => {
+    expect(event.caseName).toBe(name);
+    const app = await routerHarness({
+      authChosen: true,
+      bookingStages: ["search", "seats"],
+      checkinStages: ["passengers", "seats", "payment"],
+    });
+    await app.post(...before);
+    const stack = app.router.state;
     await app.post(event);
-    expect(app.ids()).toEqual(ids);
-    // A new stack every time; the pages kept are the same objects.
-    expect(app.router.state).not.toBe(before);
-    expect(Object.isFrozen(app.router.state)).toBe(true);
+    if (after === "unchanged") {
+      expect(app.router.state).toBe(stack);
+    } else {
+      expect(app.ids()).toEqual(after);
+      // A new stack every time; the pages kept are the same objects.
+      expect(app.router.state).not.toBe(stack);
+      expect(Object.isFrozen(app.router.state)).toBe(true);
+    }
   });
 
   it("hands each page the fields it needs", async () => {
@@ -163,54 +294,6 @@ describe("route handlers", () => {
     expect(
       isValidElement<{ initialFlightSearchOptions: unknown }>(main) && main.props.initialFlightSearchOptions,
     ).toBe(options);
-  });
-
-  it.each<[string, RouterEvent[], RouterEvent, string[] | "unchanged"]>([
-    ["afterSignIn on the sign-in sheet", [RouterEvent.toSignIn()], RouterEvent.afterSignIn(), ["/main"]],
-    ["afterSignIn away from sign-in", [RouterEvent.toProfile()], RouterEvent.afterSignIn(), "unchanged"],
-    [
-      "afterSignIn above the sign-in sheet",
-      [RouterEvent.toSignIn(), RouterEvent.toCompanions()],
-      RouterEvent.afterSignIn(),
-      ["/main", "/signIn"],
-    ],
-    [
-      "toOrderTimeout deep in a booking",
-      [RouterEvent.toSearchResult(), RouterEvent.toNextBookingStage(), RouterEvent.toSelectBaggageMore()],
-      RouterEvent.toOrderTimeout(),
-      ["/main", "/order_timeout"],
-    ],
-    [
-      "toOrderTimeout keeps the pages below the booking",
-      [RouterEvent.toSearchFlight(), RouterEvent.toSearchResult()],
-      RouterEvent.toOrderTimeout(),
-      ["/main", "/search_flight", "/order_timeout"],
-    ],
-    [
-      "toOrderTimeout outside a booking",
-      [RouterEvent.toOrderDetailed("ORD1"), RouterEvent.toBookingSelectPassenger({ orderId: "ORD1" })],
-      RouterEvent.toOrderTimeout(),
-      "unchanged",
-    ],
-    [
-      "toCheckinResult whatever the stack",
-      [RouterEvent.toOrderDetailed("ORD1"), RouterEvent.toBookingSelectPassenger({ orderId: "ORD1" })],
-      RouterEvent.toCheckinResult("4212345678901"),
-      ["/main", "/checkinResult"],
-    ],
-    [
-      "toNotifications twice",
-      [RouterEvent.toNotifications()],
-      RouterEvent.toNotifications(),
-      ["/main", "/notification_screen", "/notification_screen"],
-    ],
-  ])("%s", async (_case, before, event, after) => {
-    const app = await routerHarness({ authChosen: true, bookingStages: ["search", "seats"] });
-    await app.post(...before);
-    const stack = app.router.state;
-    await app.post(event);
-    if (after === "unchanged") expect(app.router.state).toBe(stack);
-    else expect(app.ids()).toEqual(after);
   });
 
   it("opens the sign-in sheet at its success stage over the sign-in start, and leaves both after sign-in", async () => {
