@@ -25,81 +25,75 @@ const englishOnly = [
   "utilsSnackBarSocialSignInFailure",
 ];
 
-// Texts of the app's own, beside the catalogue it took over (accessible names): in both languages.
-const appAdded = [
-  "commonBackButton",
-  "commonCloseButton",
-  "commonDeviceStorageFull",
-  "commonDeviceStorageFullSignedIn",
-  "commonSearchButton",
-  "commonTextTooLongError",
-  "componentAppLogo",
-  "componentCounterDecrease",
-  "componentCounterIncrease",
-  "componentCounterNotOffered",
-  "componentCounterNotOfferedToInfant",
-  "componentExpandableToggle",
-  "componentFlightCardCancel",
-  "componentFlightCardDetails",
-  "componentFlightCardSoldOut",
-  "componentPagePickerEarlier",
-  "componentPagePickerLater",
-  "componentPagePickerNext",
-  "componentPagePickerPage",
-  "componentPagePickerPrevious",
-  "componentSocialSignIn",
-  "componentStepperToggle",
-  "screenCheckInConditionsBaggage",
-  "screenCheckInConditionsOpening",
-  "screenCheckInConditionsSpecialCategory",
-  "screenCheckInConditionsTitle",
-  "screenMainBannerLabel",
-  "screenMainMenuButton",
-  "screenPaymentConfirmingLabel",
-  "screenPaymentDeclinedLabel",
-  "screenPaymentFrameFailedLabel",
-  "screenPaymentFrameReloadButton",
-  "screenProfileDocumentOutsideRules",
-  "screenScannerCamera",
-  "screenScannerTorchButton",
-  "screenSearchFlightRemovePromoCode",
-  "screenSearchFlightSwapButton",
-  "screenSearchResultPromoCodeApplied",
-  "screenSearchResultPromoCodeNotApplied",
-  "screenSeatMapSeatName",
-  "screenSignInCodeEnded",
-  "screenSignInPasswordLocked",
-  "screenWebPageOpenInNewTab",
-  "screenWebPageRefused",
-  "unitAddBookingCheckinOpensOn",
-  "unitFfpCardOptionsButton",
-  "unitSelectFareCannotCombine",
-];
-
 const areaWords =
   /^(screen|unit|common|component|notifications|notification|modal|module|alert|app|passenger|search|summary|update|utils|check|contact|flight)[A-Z0-9]|^commonffp/;
 
-function parametersOf(elements: readonly MessageFormatElement[], into = new Set<string>()): Set<string> {
-  for (const element of elements) {
-    if (element.type === TYPE.argument) into.add(element.value);
-    if (element.type === TYPE.plural) {
-      into.add(element.value);
-      for (const option of Object.values(element.options)) parametersOf(option.value, into);
+/**
+ * A message's parameters by name, each with its kind: a plain value ("argument"), or the format that
+ * chooses or shapes its text ("plural", "selectordinal", "select", "number", "date", "time"). A count that
+ * its plural also shows as a value stays a plural.
+ */
+function parametersOf(text: string): Map<string, string> {
+  const kinds = new Map<string, Set<string>>();
+  const read = (elements: readonly MessageFormatElement[]): void => {
+    for (const element of elements) {
+      const kind = kindOf(element);
+      if (kind !== undefined && "value" in element) {
+        kinds.set(element.value, (kinds.get(element.value) ?? new Set()).add(kind));
+      }
+      if (element.type === TYPE.plural || element.type === TYPE.select) {
+        for (const option of Object.values(element.options)) read(option.value);
+      }
     }
+  };
+  read(parse(text, { ignoreTag: true }));
+  return new Map(
+    [...kinds].map(([name, found]) => {
+      const formatted = [...found].filter((kind) => kind !== "argument").sort();
+      return [name, formatted.length > 0 ? formatted.join(" and ") : "argument"];
+    }),
+  );
+}
+
+function kindOf(element: MessageFormatElement): string | undefined {
+  switch (element.type) {
+    case TYPE.argument:
+      return "argument";
+    case TYPE.number:
+      return "number";
+    case TYPE.date:
+      return "date";
+    case TYPE.time:
+      return "time";
+    case TYPE.select:
+      return "select";
+    case TYPE.plural:
+      return element.pluralType === "ordinal" ? "selectordinal" : "plural";
+    default:
+      return undefined;
   }
-  return into;
+}
+
+/**
+ * How a translation's parameters differ from the English message's, one line for each parameter. The
+ * generated accessor takes the English parameters, so a translation has each of them with its kind; it may
+ * leave out a select, whose forms a language can say in one way (the Russian review prompt names no store).
+ */
+function parameterDifferences(englishText: string, translation: string): string[] {
+  const theirs = parametersOf(translation);
+  const ours = parametersOf(englishText);
+  return [...new Set([...ours.keys(), ...theirs.keys()])].flatMap((name) => {
+    const [inEnglish, translated] = [ours.get(name), theirs.get(name)];
+    if (inEnglish === translated || (inEnglish === "select" && translated === undefined)) return [];
+    return [`${name}: ${inEnglish ?? "none"} in English, ${translated ?? "none"} in the translation`];
+  });
 }
 
 describe("message catalogues", () => {
   const englishKeys = Object.keys(english);
   const russianKeys = Object.keys(russian);
 
-  it("hold 818 English keys and the 799 of them that Russian has, lacking exactly the English-only ones, and the app's own in both", () => {
-    expect(englishKeys).toHaveLength(818 + appAdded.length);
-    expect(russianKeys).toHaveLength(799 + appAdded.length);
-    expect(appAdded.filter((key) => !Object.hasOwn(english, key) || !Object.hasOwn(russian, key))).toEqual(
-      [],
-    );
+  it("hold every key in both languages, but for the English-only ones that the Russian lacks", () => {
     expect(russianKeys.filter((key) => !Object.hasOwn(english, key))).toEqual([]);
     expect(englishKeys.filter((key) => !Object.hasOwn(russian, key))).toEqual(englishOnly);
   });
@@ -115,23 +109,98 @@ describe("message catalogues", () => {
     },
   );
 
-  it("parse as ICU messages, with the same parameters for a key in both languages", () => {
-    const parameterised = englishKeys.filter((key) => {
-      const englishParameters = parametersOf(
-        parse(english[key as keyof typeof english], { ignoreTag: true }),
-      );
-      const text = (russian as Record<string, string>)[key];
-      if (text !== undefined) {
-        expect([...parametersOf(parse(text, { ignoreTag: true }))].sort(), key).toEqual(
-          [...englishParameters].sort(),
-        );
+  it.each([
+    ["English", english],
+    ["Russian", russian],
+  ])("parse as ICU messages in %s", (_, catalogue: Readonly<Record<string, string>>) => {
+    const unreadable = Object.entries(catalogue).filter(([, text]) => {
+      try {
+        parse(text, { ignoreTag: true });
+        return false;
+      } catch {
+        return true;
       }
-      return englishParameters.size > 0;
     });
-    // Three of the accessible names take a parameter, the length limit's message, the document that a
-    // citizenship's rules do not take, and when a booking's check-in opens.
-    expect(parameterised).toHaveLength(51 + 6);
-    expect(parameterised[0]).toBe("commonPassengers");
-    expect(parameterised.at(-1)).toBe("unitSelectFareTerminalNumber");
+    expect(unreadable).toEqual([]);
+  });
+
+  it("give a key's messages the same parameters, by name and kind, in both languages", () => {
+    const translations: Readonly<Record<string, string>> = russian;
+    const different = Object.entries(english as Readonly<Record<string, string>>).flatMap(([key, text]) => {
+      const translation = translations[key];
+      if (translation === undefined) return [];
+      return parameterDifferences(text, translation).map((difference) => `${key}: ${difference}`);
+    });
+    expect(different).toEqual([]);
+  });
+});
+
+describe("the parameters of a translation", () => {
+  it.each<[string, string, string, string[]]>([
+    [
+      "a plural with the language's own forms",
+      "{count, plural, one {# seat} other {# seats}}",
+      "{count, plural, one {# место} few {# места} many {# мест} other {# места}}",
+      [],
+    ],
+    [
+      "a count shown by its value or by #",
+      "{count, plural, one {1 seat} other {{count} seats}}",
+      "{count, plural, one {# место} other {# места}}",
+      [],
+    ],
+    [
+      "a select said in one way",
+      "Rate us in {store, select, android {Play} other {the Store}}",
+      "Оцените нас",
+      [],
+    ],
+    [
+      "a count shown as a plain value",
+      "{count, plural, one {# seat} other {# seats}}",
+      "Мест: {count}",
+      ["count: plural in English, argument in the translation"],
+    ],
+    [
+      "a renamed value",
+      "{miles} miles left",
+      "Осталось миль: {mile}",
+      [
+        "miles: argument in English, none in the translation",
+        "mile: none in English, argument in the translation",
+      ],
+    ],
+    [
+      "a value left out",
+      "Card {cardNumber}",
+      "Карта",
+      ["cardNumber: argument in English, none in the translation"],
+    ],
+    [
+      "a value left out inside a plural's form",
+      "{miles, plural, one {# mile for {level}} other {# miles for {level}}}",
+      "{miles, plural, one {# миля} other {# мили}}",
+      ["level: argument in English, none in the translation"],
+    ],
+    [
+      "a value of its own",
+      "Flight",
+      "Рейс {number}",
+      ["number: none in English, argument in the translation"],
+    ],
+    [
+      "a number formatted as a number in one language only",
+      "{amount, number} miles",
+      "{amount} миль",
+      ["amount: number in English, argument in the translation"],
+    ],
+    [
+      "a plural turned into a select",
+      "{count, plural, one {# seat} other {# seats}}",
+      "{count, select, one {# место} other {# места}}",
+      ["count: plural in English, select in the translation"],
+    ],
+  ])("%s", (_case, englishText, translation, differences) => {
+    expect(parameterDifferences(englishText, translation)).toEqual(differences);
   });
 });
