@@ -70,16 +70,15 @@ export async function openDatePickerFromForm(page: Page, app: RunningApp): Promi
 }
 
 /**
- * Fills the search form as a new guest and submits it: Riga to Oslo on the outbound day of January
- * (the 14th unless given), and back on the return day when one is given. Answers once the results
- * page is shown.
+ * Fills the search form as a new guest: Riga to Oslo on the outbound day of January (the 14th unless
+ * given), and back on the return day when one is given. Answers the form, its Search still to tap.
  */
-export async function searchFromForm(
+export async function fillSearchForm(
   page: Page,
   app: RunningApp,
   returnDay?: number,
   outboundDay = 14,
-): Promise<void> {
+): Promise<Locator> {
   const form = await openDatePickerFromForm(page, app);
   await page.getByRole("button", { name: `${outboundDay} January 2027` }).click();
   if (returnDay !== undefined) await page.getByRole("button", { name: `${returnDay} January 2027` }).click();
@@ -88,6 +87,17 @@ export async function searchFromForm(
     .getByText(new RegExp(`${outboundDay} Jan`))
     .first()
     .waitFor();
+  return form;
+}
+
+/** Fills the search form as `fillSearchForm` does and taps Search. Answers once the results page is shown. */
+export async function searchFromForm(
+  page: Page,
+  app: RunningApp,
+  returnDay?: number,
+  outboundDay = 14,
+): Promise<void> {
+  const form = await fillSearchForm(page, app, returnDay, outboundDay);
   await form.getByRole("button", { name: "Search" }).click();
   await page.waitForURL((url) => url.pathname === "/main/searchResult");
 }

@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import type { Browser } from "playwright-core";
+import type { Browser, Route } from "playwright-core";
 import type { RunningApp } from "kestrava/dev/app_servers.ts";
 import { launchBrowser } from "../browser.ts";
 import {
@@ -7,12 +7,11 @@ import {
   expectAccessible,
   idsIn,
   latestAnswer,
-  openDatePickerFromForm,
+  fillSearchForm,
   openFares,
   openPhone,
   resultsPageOf,
   searchFromForm,
-  type ResultsPage,
   startResultsApp,
   TODAY,
 } from "./results_road.ts";
@@ -31,49 +30,51 @@ describe("the search results when something fails, as a new guest", () => {
     await app?.close();
   });
 
-  /** Makes the airline answer the search with no flight. */
-  const noFlight = () => {
+  it("shows the box of a search that finds no flight, without a stepper", async () => {
+    const { page, context } = await openPhone(browser);
     app.double.useFixture("SearchResults", "not_found");
-    return Promise.resolve();
-  };
-  /** Takes the connection away as the form is sent: the results page's search cannot reach the airline. */
-  const offline = ({ page, context }: ResultsPage) =>
-    page.route("**/graphql", async (route) => {
-      const operation = (route.request().postDataJSON() as { operationName?: string }).operationName;
-      if (operation === "RunSearch") await context.setOffline(true);
-      await route.continue();
-    });
+    await searchFromForm(page, app);
+    const results = resultsPageOf(page);
+    await results.getByText("Flights not found", { exact: true }).waitFor();
+    await results.getByText(/Please take another date/).waitFor();
+    expect(await page.getByRole("button", { name: "Continue" }).count()).toBe(0);
+    expect(await results.getByRole("heading", { name: "Select flight" }).count()).toBe(0);
+    await expectAccessible(page);
+    await context.close();
+  }, 120_000);
 
-  it.each([
-    ["a search that finds no flight", noFlight, "Flights not found", /Please take another date/],
-    ["a search without a connection", offline, "Something went wrong.", /Please check your connection/],
-  ])(
-    "shows its box for %s, without a stepper",
-    async (_case, prepare, title, description) => {
-      const phone = await openPhone(browser);
-      const { page, context } = phone;
-      await prepare(phone);
-      await searchFromForm(page, app);
-      const results = resultsPageOf(page);
-      await results.getByText(title, { exact: true }).waitFor();
-      await results.getByText(description).waitFor();
-      expect(await page.getByRole("button", { name: "Continue" }).count()).toBe(0);
-      expect(await results.getByRole("heading", { name: "Select flight" }).count()).toBe(0);
-      await expectAccessible(page);
-      await context.close();
-    },
-    120_000,
-  );
+  it("opens the results with the connection box when the connection goes as Search is tapped, and their page once it is back", async () => {
+    const { page, context, pageErrors } = await openPhone(browser);
+    const form = await fillSearchForm(page, app);
+    // From the tap on, nothing the page asks for arrives: neither the search nor any code still to come.
+    const lost = (route: Route) => route.abort("internetdisconnected");
+    await page.route("**/*", lost);
+    await form.getByRole("button", { name: "Search" }).click();
+    await context.setOffline(true);
+    await page.waitForURL((url) => url.pathname === "/main/searchResult");
+    const results = resultsPageOf(page);
+    await results.getByText("Something went wrong.", { exact: true }).waitFor();
+    await results.getByText(/Please check your connection/).waitFor();
+    expect(await page.getByRole("button", { name: "Continue" }).count()).toBe(0);
+    expect(await results.getByRole("heading", { name: "Select flight" }).count()).toBe(0);
+    await expectAccessible(page);
+
+    await page.unroute("**/*", lost);
+    await context.setOffline(false);
+    await expect
+      .poll(() => page.locator('[role="status"][data-state]').getAttribute("data-state"))
+      .not.toBe("lost");
+    // The page's own code comes with the retry: its header names the route searched.
+    await results.getByRole("button", { name: "Repeat request" }).click();
+    await results.getByText("RIX — OSL").waitFor();
+    expect(await results.getByRole("button", { name: "Repeat request" }).count()).toBe(0);
+    expect(pageErrors).toEqual([]);
+    await context.close();
+  }, 120_000);
 
   it("says so when Search is tapped offline, and stays on the form", async () => {
     const { context, page, path, pageErrors } = await openPhone(browser);
-    const form = await openDatePickerFromForm(page, app);
-    await page.getByRole("button", { name: "14 January 2027" }).click();
-    await page.getByRole("button", { name: "Done" }).click();
-    await form
-      .getByText(/14 Jan/)
-      .first()
-      .waitFor();
+    const form = await fillSearchForm(page, app);
     await context.setOffline(true);
     await expect
       .poll(() => page.locator('[role="status"][data-state]').getAttribute("data-state"))

@@ -169,7 +169,11 @@ export function searchResultCollaborators(
   };
 }
 
-/** What the search form, its sheets and the options bar load with the first of them. */
+/**
+ * What the search form, its sheets and the options bar load with the first of them, and the booking's
+ * repository, which Search opens before the results: were its code fetched at the tap, a connection lost
+ * just after it would leave the traveller on the form, the results never opened.
+ */
 export const searchNeeds = [
   ...searchFlightNeeds,
   stateHolderKeys.SearchLocationBloc,
@@ -177,6 +181,7 @@ export const searchNeeds = [
   stateHolderKeys.PromocodeBloc,
   stateHolderKeys.FlightSearchOptionsIndicatorBloc,
   ...priceGraphNeeds,
+  keys.OrderProcessRepository,
 ];
 
 export function searchWiring(c: ServiceContainer): SearchWiring {
