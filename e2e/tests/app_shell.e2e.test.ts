@@ -3,7 +3,7 @@ import path from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser } from "playwright-core";
 import { startApp, type RunningApp } from "kestrava/dev/app_servers.ts";
-import { launchBrowser, newPhoneContext } from "../browser.ts";
+import { continueAsGuest, launchBrowser, newPhoneContext } from "../browser.ts";
 
 const CPU_SLOWDOWN = 4;
 const assetsDir = path.resolve(import.meta.dirname, "../../kestrava/dist/assets");
@@ -92,11 +92,19 @@ describe("the built app shell", () => {
     await context.close();
   });
 
-  it("finishes start-up and tells when the connection is lost and when it is back", async () => {
+  it("finishes start-up, tells when the connection is lost and when it is back, and opens its later pages then", async () => {
     const context = await newPhoneContext(browser);
     const page = await context.newPage();
     const pageErrors: string[] = [];
     page.on("pageerror", (error) => pageErrors.push(error.message));
+    // The glyphs the first page does not carry are still on their way when the connection goes.
+    let connectionLost = () => {};
+    const lost = new Promise<void>((resolve) => (connectionLost = resolve));
+    const laterGlyphs = /\/later_glyphs-[\w-]+\.js$/;
+    await page.route(laterGlyphs, async (route) => {
+      await lost;
+      await route.abort("internetdisconnected");
+    });
 
     await page.goto(app.url);
     await expect.poll(() => page.getByRole("status", { name: "Starting" }).count()).toBe(0);
@@ -104,6 +112,7 @@ describe("the built app shell", () => {
     await expect.poll(() => banner.getAttribute("data-state")).toBe("normal");
 
     await context.setOffline(true);
+    connectionLost();
     await expect.poll(() => banner.getAttribute("data-state")).toBe("lost");
     expect(await banner.textContent()).toBe("You're offline");
     // In sight at the foot of the screen, once its strip has opened.
@@ -116,6 +125,14 @@ describe("the built app shell", () => {
     expect(await banner.textContent()).toBe("Reconnected");
     await expect.poll(() => banner.getAttribute("data-state"), { timeout: 5000 }).toBe("normal");
 
+    // Back online, a page that needs those glyphs loads them and opens.
+    await page.unroute(laterGlyphs);
+    await continueAsGuest(page);
+    await page.getByRole("button", { name: "Buy an airline ticket" }).click();
+    await page
+      .locator('[data-page-key="/main/search_flight"]')
+      .getByRole("button", { name: /^From/ })
+      .waitFor();
     expect(pageErrors).toEqual([]);
     await context.close();
   });

@@ -26,7 +26,7 @@ import type { OravixDimens } from "#resources/oravix_dimens.ts";
 import { OravixLocalizationsScope } from "#resources/oravix_localizations_scope.tsx";
 import type { OravixTheme } from "#resources/theme/oravix_theme.ts";
 import { afterNextPaint } from "#ui/after_next_paint.ts";
-import { loadIconGlyphs } from "#ui/icons/icon_glyphs.ts";
+import { prefetchIconGlyphs } from "#ui/icons/icon_glyphs.ts";
 import { createAppReviewBloc, createLocaleBloc } from "./locale_and_review.ts";
 import { OravixCoreAppFrame } from "./oravix_core_app_frame.tsx";
 
@@ -60,7 +60,7 @@ export function OravixCoreApp(props: OravixCoreAppProps): ReactElement {
     });
   }, [delegate, container]);
   // The glyphs the first page does not carry load once it is painted, before any later page wants them.
-  useEffect(() => afterNextPaint(() => void loadIconGlyphs()), []);
+  useEffect(() => afterNextPaint(prefetchIconGlyphs), []);
 
   return (
     <CompositionScope root={compositionRootOf(container)}>

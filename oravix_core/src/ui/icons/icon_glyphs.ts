@@ -1,6 +1,8 @@
 import type { LucideProps } from "lucide-react";
 import { useSyncExternalStore, type ForwardRefExoticComponent, type RefAttributes } from "react";
 
+import { Log } from "#common/logging/log.ts";
+import { loadOnce } from "#common/utils/load_once.ts";
 import { firstPageGlyphs } from "./first_page_glyphs.tsx";
 
 export type IconComponent = ForwardRefExoticComponent<LucideProps & RefAttributes<SVGSVGElement>>;
@@ -9,22 +11,27 @@ type Glyphs = Readonly<Record<string, IconComponent>>;
 
 // The first page draws a handful of glyphs; the rest travel in a chunk of their own, which loads
 // beside the first lazily loaded screen, so the first page does not carry every screen's glyphs.
-let laterGlyphs: Glyphs | undefined;
-let loading: Promise<void> | undefined;
+// A load that failed, as a chunk does offline, is started again by the next ask.
+const laterGlyphs = loadOnce(async (): Promise<Glyphs> => (await import("./later_glyphs.tsx")).default);
 const listeners = new Set<() => void>();
 
 /** Loads the glyphs that the first page does not carry; once, however often it is asked. */
-export function loadIconGlyphs(): Promise<void> {
-  loading ??= import("./later_glyphs.tsx").then((module) => {
-    laterGlyphs = module.default;
-    for (const listener of listeners) listener();
+export async function loadIconGlyphs(): Promise<void> {
+  await laterGlyphs.load();
+  for (const listener of listeners) listener();
+}
+
+/** Starts the load where nothing waits for it: a failure is only logged, and the next ask loads again. */
+export function prefetchIconGlyphs(): void {
+  loadIconGlyphs().catch((error: unknown) => {
+    const reason = error instanceof Error ? error.name : typeof error;
+    Log().writer.log(`The glyphs of the later pages failed to load (${reason})`, "IconGlyphs");
   });
-  return loading;
 }
 
 /** The drawing of a glyph by its name, or `undefined` while its chunk is still loading. */
 export function glyphOf(name: string): IconComponent | undefined {
-  return firstPageGlyphs[name] ?? laterGlyphs?.[name];
+  return firstPageGlyphs[name] ?? laterGlyphs.current?.[name];
 }
 
 function subscribe(listener: () => void): () => void {
@@ -32,12 +39,12 @@ function subscribe(listener: () => void): () => void {
   return () => listeners.delete(listener);
 }
 
-const glyphsLoaded = () => laterGlyphs !== undefined;
+const glyphsLoaded = () => laterGlyphs.current !== undefined;
 
 /** A glyph's drawing, drawn again once the later glyphs arrive (and asking for them if nobody has). */
 export function useGlyph(name: string): IconComponent | undefined {
   useSyncExternalStore(subscribe, glyphsLoaded, glyphsLoaded);
   const glyph = glyphOf(name);
-  if (glyph === undefined) void loadIconGlyphs();
+  if (glyph === undefined) prefetchIconGlyphs();
   return glyph;
 }
