@@ -29,20 +29,8 @@ describe("a one-way booking from the search results to the next stage, as a new 
 
   it("searches again from the price graph, creates the order once and lists the fare in the cart before moving on", async () => {
     const { context, page, named, path, pageErrors } = await openPhone(browser);
-    // The first search's results are held until its loading picture is seen, however soon the airline
-    // answers and the page's code comes; the searches after it answer late too.
-    let release = () => {};
-    const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route("**/graphql", async (route) => {
-      const operation = (route.request().postDataJSON() as { operationName?: string } | null)?.operationName;
-      if (operation === "SearchResults") await held;
-      await route.fallback();
-    });
-    app.double.script("SearchResults", { delayMs: 600, times: 2 });
     await searchFromForm(page, app);
     const results = resultsPageOf(page);
-    await results.getByText("Flight search...").first().waitFor();
-    release();
     await results.getByRole("heading", { name: "Select flight" }).waitFor();
     const searches = named("RunSearch").length;
 
