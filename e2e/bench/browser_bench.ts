@@ -511,7 +511,7 @@ async function buildFloor(): Promise<PreviewServer> {
     logLevel: "warn",
     plugins: [precompressedAssetsPlugin()],
     build: { outDir: floorDist },
-    preview: { host: "127.0.0.1", port: 4990, strictPort: false },
+    preview: { host: "127.0.0.1", port: 0 },
   });
 }
 
@@ -519,7 +519,7 @@ async function main(): Promise<void> {
   const lighthouse = PARTS.has("lighthouse") ? await loadLighthouse() : null;
   const floor = await buildFloor();
   const floorUrl = floor.resolvedUrls!.local[0]!;
-  const app = await startApp({ mode: "preview", appPort: 4980, doublePort: 4985 });
+  const app = await startApp({ mode: "preview" });
   const browser = await launchBrowser();
   try {
     const loads = { app: [] as FirstLoad[], floor: [] as FirstLoad[] };

@@ -28,7 +28,7 @@ beforeAll(async () => {
   built = await startBuiltApp(
     "analytics",
     { VITE_ANALYTICS_COLLECTOR_URL: collector.url },
-    { appPort: 4475, doublePort: 4805, airline: { now: TODAY, seed: 3 } },
+    { airline: { now: TODAY, seed: 3 } },
   );
   app = built.app;
   browser = await launchBrowser();

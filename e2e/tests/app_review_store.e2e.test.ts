@@ -15,7 +15,7 @@ describe("the review prompt in an Android phone's browser", () => {
   let browser: Browser;
 
   beforeAll(async () => {
-    app = await startApp({ mode: "preview", appPort: 4487, doublePort: 4817, airline: { now, seed: 13 } });
+    app = await startApp({ mode: "preview", airline: { now, seed: 13 } });
     browser = await launchBrowser();
   });
   afterAll(async () => {

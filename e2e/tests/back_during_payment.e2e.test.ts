@@ -14,8 +14,6 @@ describe("the browser's Back on the summary and during payment", () => {
   beforeAll(async () => {
     app = await startApp({
       mode: "preview",
-      appPort: 4855,
-      doublePort: 4955,
       airline: { now: NOW, seed: 7 },
     });
     browser = await launchBrowser();

@@ -10,8 +10,6 @@ describe("the browser's Back over sheets and menus", () => {
   beforeAll(async () => {
     app = await startApp({
       mode: "preview",
-      appPort: 4851,
-      doublePort: 4951,
       airline: { now: "2027-01-10T09:00:00Z", seed: 3 },
     });
     browser = await launchBrowser();

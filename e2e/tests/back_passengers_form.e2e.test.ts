@@ -14,8 +14,6 @@ describe("the browser's Back on the passengers stage of two adults", () => {
   beforeAll(async () => {
     app = await startApp({
       mode: "preview",
-      appPort: 4853,
-      doublePort: 4953,
       airline: { now: NOW, seed: 9 },
     });
     browser = await launchBrowser();

@@ -50,8 +50,6 @@ describe("a guest's trip between two airports off the hubs, from the search to t
   beforeAll(async () => {
     app = await startApp({
       mode: "preview",
-      appPort: 4437,
-      doublePort: 4767,
       airline: { now: TODAY, seed: 3 },
     });
     browser = await launchBrowser();

@@ -15,7 +15,7 @@ describe("the baggage and meal stages of a booking", () => {
   let browser: Browser;
 
   beforeAll(async () => {
-    app = await startApp({ mode: "preview", appPort: 4293, doublePort: 4620 });
+    app = await startApp({ mode: "preview" });
     app.double.useFixtures("CreateOrder", ["default"]);
     app.double.useFixtures("getOrderStatus", ["new"]);
     app.double.useFixtures("SaveOrderServices", ["default"]);

@@ -108,7 +108,7 @@ describe("a family's round trip through a hub, as its parents book it", () => {
   let browser: Browser;
 
   beforeAll(async () => {
-    app = await startResultsApp(4541, 4871);
+    app = await startResultsApp();
     browser = await launchBrowser();
   });
   afterAll(async () => {

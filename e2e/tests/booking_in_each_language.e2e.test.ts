@@ -30,8 +30,6 @@ describe.each<{ language: Language; locale: string }>([
   beforeAll(async () => {
     app = await startApp({
       mode: "preview",
-      appPort: language === "en" ? 4480 : 4481,
-      doublePort: language === "en" ? 4780 : 4781,
       airline: { now: TODAY, seed: 3 },
     });
     browser = await launchBrowser();

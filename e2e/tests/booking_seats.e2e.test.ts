@@ -15,7 +15,7 @@ describe("the seat stage of a booking", () => {
   let browser: Browser;
 
   beforeAll(async () => {
-    app = await startApp({ mode: "preview", appPort: 4283, doublePort: 4610 });
+    app = await startApp({ mode: "preview" });
     // The booking answers come from the fixtures: flight FL-7781 for an adult, whose seat is confirmed,
     // and an infant.
     app.double.useFixtures("CreateOrder", ["default"]);

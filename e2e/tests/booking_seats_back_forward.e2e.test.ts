@@ -34,7 +34,7 @@ describe("seats chosen for a booking of two adults, after Back to the results an
   let browser: Browser;
 
   beforeAll(async () => {
-    app = await startApp({ mode: "preview", appPort: 4535, doublePort: 4865, airline: { now: NOW } });
+    app = await startApp({ mode: "preview", airline: { now: NOW } });
     browser = await launchBrowser();
   });
   afterAll(async () => {

@@ -27,7 +27,7 @@ describe("special luggage and meals for two adults at their booking stages", () 
   let browser: Browser;
 
   beforeAll(async () => {
-    app = await startApp({ mode: "preview", appPort: 4445, doublePort: 4775, airline: { now: NOW } });
+    app = await startApp({ mode: "preview", airline: { now: NOW } });
     browser = await launchBrowser();
   });
   afterAll(async () => {

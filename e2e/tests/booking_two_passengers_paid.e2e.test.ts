@@ -39,8 +39,6 @@ describe("a guest's booking of two adults, entered by hand and paid on the gatew
   beforeAll(async () => {
     app = await startApp({
       mode: "preview",
-      appPort: 4427,
-      doublePort: 4757,
       airline: { now: NOW, seed: 9 },
     });
     browser = await launchBrowser();

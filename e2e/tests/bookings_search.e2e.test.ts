@@ -11,8 +11,6 @@ describe("finding a locked booking from the bookings list", () => {
   beforeAll(async () => {
     app = await startApp({
       mode: "preview",
-      appPort: 4352,
-      doublePort: 4682,
       airline: { now: "2027-01-10T09:00:00Z", seed: 3 },
     });
     browser = await launchBrowser();

@@ -35,8 +35,6 @@ describe("the bookings list on a phone far from the airport's zone", () => {
   beforeAll(async () => {
     app = await startApp({
       mode: "preview",
-      appPort: 4399,
-      doublePort: 4799,
       airline: { now: NOW, seed: 3 },
     });
     browser = await launchBrowser();

@@ -23,8 +23,6 @@ describe("the check-in of a family, from the start sheet to both boarding passes
   beforeAll(async () => {
     app = await startApp({
       mode: "preview",
-      appPort: 4663,
-      doublePort: 4993,
       airline: { now: NOW, seed: 7 },
     });
     browser = await launchBrowser();
@@ -169,8 +167,6 @@ describe("the check-in rules page on the dev server", () => {
     cacheDir = await mkdtemp(join(tmpdir(), "kestrava-vite-"));
     app = await startApp({
       mode: "dev",
-      appPort: 4664,
-      doublePort: 4994,
       airline: { now: NOW, seed: 7 },
       cacheDir,
     });

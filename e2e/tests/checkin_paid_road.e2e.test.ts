@@ -17,8 +17,6 @@ describe("a check-in with a paid seat, a bag and a meal, paid on the gateway", (
   beforeAll(async () => {
     app = await startApp({
       mode: "preview",
-      appPort: 4371,
-      doublePort: 4701,
       airline: { now: "2027-01-10T09:00:00Z", seed: 3 },
     });
     browser = await launchBrowser();

@@ -11,8 +11,6 @@ describe("online check-in from the start sheet to a downloaded boarding pass", (
   beforeAll(async () => {
     app = await startApp({
       mode: "preview",
-      appPort: 4351,
-      doublePort: 4681,
       airline: { now: "2027-01-10T09:00:00Z", seed: 3 },
     });
     browser = await launchBrowser();

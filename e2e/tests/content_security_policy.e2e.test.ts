@@ -47,7 +47,7 @@ describe("the app under its Content-Security-Policy", () => {
   let browser: Browser;
 
   beforeAll(async () => {
-    app = await startApp({ mode: "preview", appPort: 4491, doublePort: 4821 });
+    app = await startApp({ mode: "preview" });
     site = await startForeignSite(app.url);
     browser = await launchBrowser();
   });

@@ -56,7 +56,7 @@ beforeAll(async () => {
   built = await startBuiltApp(
     "crash-reports",
     { VITE_CRASH_REPORTS_DSN: collector.dsn(42) },
-    { appPort: 4471, doublePort: 4801, airline: { now: TODAY, seed: 3 } },
+    { airline: { now: TODAY, seed: 3 } },
   );
   app = built.app;
   browser = await launchBrowser();

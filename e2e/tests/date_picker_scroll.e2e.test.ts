@@ -8,7 +8,7 @@ let app: RunningApp;
 let browser: Browser;
 
 beforeAll(async () => {
-  app = await startResultsApp(4473, 4803);
+  app = await startResultsApp();
   browser = await launchBrowser();
 });
 afterAll(async () => {

@@ -44,8 +44,6 @@ describe("a guest's booking on the dev server of a fresh clone", () => {
     cacheDir = await mkdtemp(join(tmpdir(), "kestrava-vite-"));
     app = await startApp({
       mode: "dev",
-      appPort: 4497,
-      doublePort: 4827,
       airline: { now: TODAY, seed: 3 },
       cacheDir,
     });

@@ -41,7 +41,7 @@ describe("a guest's fare and checked bag, by touch", () => {
   let browser: Browser;
 
   beforeAll(async () => {
-    app = await startResultsApp(4395, 4795);
+    app = await startResultsApp();
     browser = await launchBrowser();
   });
   afterAll(async () => {

@@ -10,8 +10,6 @@ describe("a flight search filled in as a new guest", () => {
   beforeAll(async () => {
     app = await startApp({
       mode: "preview",
-      appPort: 4186,
-      doublePort: 4540,
       airline: { now: "2027-01-10T09:00:00Z", seed: 3 },
     });
     browser = await launchBrowser();

@@ -48,7 +48,7 @@ describe("the double's payment page and site pages in a frame", () => {
   let elsewhere: Server;
 
   beforeAll(async () => {
-    app = await startApp({ mode: "preview", appPort: 4487, doublePort: 4817, airline: { now, seed: 21 } });
+    app = await startApp({ mode: "preview", airline: { now, seed: 21 } });
     browser = await launchBrowser();
     // A booking waiting for its payment, through the app's origin as the app makes it.
     const traveller = new Traveller(new URL("/graphql", app.url).href);

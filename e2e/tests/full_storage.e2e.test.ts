@@ -21,7 +21,7 @@ describe("the app on a device whose storage is full", () => {
   let browser: Browser;
 
   beforeAll(async () => {
-    app = await startApp({ mode: "preview", appPort: 4493, doublePort: 4823 });
+    app = await startApp({ mode: "preview" });
     browser = await launchBrowser();
   });
   afterAll(async () => {

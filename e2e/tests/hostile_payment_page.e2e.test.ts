@@ -14,7 +14,7 @@ describe("a payment answer that names a page with script on the app's origin", (
   let browser: Browser;
 
   beforeAll(async () => {
-    app = await startApp({ mode: "preview", appPort: 4473, doublePort: 4803, airline: { now, seed: 13 } });
+    app = await startApp({ mode: "preview", airline: { now, seed: 13 } });
     browser = await launchBrowser();
   });
   afterAll(async () => {

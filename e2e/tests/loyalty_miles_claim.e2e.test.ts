@@ -9,7 +9,7 @@ describe("a miles claim for a ticket the airline does not know", () => {
   let browser: Browser;
 
   beforeAll(async () => {
-    app = await startApp({ mode: "preview", appPort: 4615, doublePort: 4945 });
+    app = await startApp({ mode: "preview" });
     browser = await launchBrowser();
   });
   afterAll(async () => {

@@ -22,7 +22,7 @@ describe("a miles claim for the ticket on the member's own boarding pass", () =>
   let browser: Browser;
 
   beforeAll(async () => {
-    app = await startApp({ mode: "preview", appPort: 4661, doublePort: 4991 });
+    app = await startApp({ mode: "preview" });
     browser = await launchBrowser();
   });
   afterAll(async () => {

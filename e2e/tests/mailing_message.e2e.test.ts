@@ -71,7 +71,7 @@ describe("a notification's mailing shown whole", () => {
 
   beforeAll(async () => {
     hosts = await startMailingHosts();
-    app = await startApp({ mode: "preview", appPort: 4483, doublePort: 4813 });
+    app = await startApp({ mode: "preview" });
     const mapped = ["pictures.kestrava.example", "www.kestrava.example"];
     browser = await launchBrowser([
       `--host-resolver-rules=${mapped.map((host) => `MAP ${host}:443 127.0.0.1:${hosts.port}`).join(", ")}`,

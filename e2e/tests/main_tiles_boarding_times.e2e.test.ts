@@ -38,8 +38,6 @@ describe("the main page's booking tiles and a boarding pass, on a phone in New Y
   beforeAll(async () => {
     app = await startApp({
       mode: "preview",
-      appPort: 4391,
-      doublePort: 4791,
       airline: { now: NOW, seed: 3 },
     });
     browser = await launchBrowser();

@@ -9,7 +9,7 @@ describe("a new user's way through the side menu, the language and the inbox", (
   let browser: Browser;
 
   beforeAll(async () => {
-    app = await startApp({ mode: "preview", appPort: 4273, doublePort: 4600 });
+    app = await startApp({ mode: "preview" });
     browser = await launchBrowser();
   });
   afterAll(async () => {

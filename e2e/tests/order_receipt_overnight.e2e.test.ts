@@ -18,8 +18,6 @@ describe("the itinerary receipt of a flight that lands after midnight", () => {
   beforeAll(async () => {
     app = await startApp({
       mode: "preview",
-      appPort: 4662,
-      doublePort: 4992,
       airline: { now: "2027-01-10T09:00:00Z", seed: 7 },
     });
     browser = await launchBrowser();

@@ -26,7 +26,7 @@ describe("a payment declined on the gateway's page", () => {
   let browser: Browser;
 
   beforeAll(async () => {
-    app = await startApp({ mode: "preview", appPort: 4713, doublePort: 5043, airline: { now, seed: 7 } });
+    app = await startApp({ mode: "preview", airline: { now, seed: 7 } });
     browser = await launchBrowser();
   });
   afterAll(async () => {

@@ -20,7 +20,7 @@ describe("a booking paid on the gateway's page", () => {
   let context: BrowserContext;
 
   beforeAll(async () => {
-    app = await startApp({ mode: "preview", appPort: 4413, doublePort: 4743, airline: { now, seed: 7 } });
+    app = await startApp({ mode: "preview", airline: { now, seed: 7 } });
     browser = await launchBrowser();
   });
   afterAll(async () => {

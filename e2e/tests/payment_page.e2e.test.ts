@@ -13,8 +13,6 @@ describe("the double's payment page in the browser", () => {
   beforeAll(async () => {
     app = await startApp({
       mode: "preview",
-      appPort: 4183,
-      doublePort: 4520,
       airline: { now: "2027-01-10T09:00:00Z", seed: 5 },
     });
     browser = await launchBrowser();

@@ -28,7 +28,7 @@ describe("a paid booking whose status cannot be learnt at first", () => {
   let browser: Browser;
 
   beforeAll(async () => {
-    app = await startApp({ mode: "preview", appPort: 4471, doublePort: 4801, airline: { now, seed: 11 } });
+    app = await startApp({ mode: "preview", airline: { now, seed: 11 } });
     browser = await launchBrowser();
   });
   afterAll(async () => {

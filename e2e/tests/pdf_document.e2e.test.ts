@@ -11,7 +11,7 @@ describe.each(["preview", "dev"] as const)("a PDF document of the app's origin (
   let browser: Browser;
 
   beforeAll(async () => {
-    app = await startApp({ mode, appPort: 4203, doublePort: 4530 });
+    app = await startApp({ mode });
     browser = await launchBrowser();
   });
   afterAll(async () => {

@@ -67,7 +67,7 @@ describe("the pictures a traveller sees", () => {
   let browser: Browser;
 
   beforeAll(async () => {
-    app = await startApp({ mode: "preview", appPort: 4715, doublePort: 5045, airline: { now, seed: 3 } });
+    app = await startApp({ mode: "preview", airline: { now, seed: 3 } });
     // The booking answers come from the fixtures: an adult and an infant, both already named.
     app.double.useFixtures("CreateOrder", ["default"]);
     app.double.useFixtures("getOrderStatus", ["new"]);

@@ -35,7 +35,7 @@ describe("the summary of a two-adult booking, as a new guest", () => {
   let browser: Browser;
 
   beforeAll(async () => {
-    app = await startApp({ mode: "preview", appPort: 4457, doublePort: 4787, airline: { now: NOW } });
+    app = await startApp({ mode: "preview", airline: { now: NOW } });
     browser = await launchBrowser();
   });
   afterAll(async () => {
@@ -171,8 +171,6 @@ describe("the payment stage of a check-in", () => {
   beforeAll(async () => {
     app = await startApp({
       mode: "preview",
-      appPort: 4458,
-      doublePort: 4788,
       airline: { now: "2027-01-10T09:00:00Z", seed: 3 },
     });
     browser = await launchBrowser();
@@ -256,7 +254,7 @@ describe("the meal stage of a trip through a hub", () => {
   let browser: Browser;
 
   beforeAll(async () => {
-    app = await startApp({ mode: "preview", appPort: 4459, doublePort: 4789, airline: { now: NOW } });
+    app = await startApp({ mode: "preview", airline: { now: NOW } });
     browser = await launchBrowser();
   });
   afterAll(async () => {

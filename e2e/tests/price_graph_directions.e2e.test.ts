@@ -55,7 +55,7 @@ describe.each(LANGUAGES)(
     let browser: Browser;
 
     beforeAll(async () => {
-      app = await startResultsApp(locale === "en-US" ? 4431 : 4432, locale === "en-US" ? 4761 : 4762);
+      app = await startResultsApp();
       browser = await launchBrowser();
     });
     afterAll(async () => {

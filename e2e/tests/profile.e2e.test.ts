@@ -9,7 +9,7 @@ describe("the profile and the companions of a signed-in traveller", () => {
   let browser: Browser;
 
   beforeAll(async () => {
-    app = await startApp({ mode: "preview", appPort: 4264, doublePort: 4591 });
+    app = await startApp({ mode: "preview" });
     browser = await launchBrowser();
   });
   afterAll(async () => {

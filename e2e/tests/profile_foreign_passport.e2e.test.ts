@@ -11,7 +11,7 @@ describe("a foreign citizen's passport in the profile", () => {
   let browser: Browser;
 
   beforeAll(async () => {
-    app = await startApp({ mode: "preview", appPort: 4631, doublePort: 4961 });
+    app = await startApp({ mode: "preview" });
     browser = await launchBrowser();
   });
   afterAll(async () => {

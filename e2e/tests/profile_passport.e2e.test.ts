@@ -9,7 +9,7 @@ describe("a new member's passport in the profile", () => {
   let browser: Browser;
 
   beforeAll(async () => {
-    app = await startApp({ mode: "preview", appPort: 4611, doublePort: 4941 });
+    app = await startApp({ mode: "preview" });
     browser = await launchBrowser();
   });
   afterAll(async () => {

@@ -12,8 +12,6 @@ describe("a results list longer than the screen", () => {
   beforeAll(async () => {
     app = await startApp({
       mode: "preview",
-      appPort: 4463,
-      doublePort: 4793,
       airline: { now: "2027-01-10T09:00:00Z", seed: 3 },
     });
     browser = await launchBrowser();

@@ -16,8 +16,8 @@ import { Browser as Traveller } from "server-double/src/roads/road_kit.ts";
 export const TODAY = "2027-01-10T09:00:00Z";
 
 /** The app against an airline whose clock stands at `TODAY`. */
-export function startResultsApp(appPort: number, doublePort: number): Promise<RunningApp> {
-  return startApp({ mode: "preview", appPort, doublePort, airline: { now: TODAY, seed: 3 } });
+export function startResultsApp(): Promise<RunningApp> {
+  return startApp({ mode: "preview", airline: { now: TODAY, seed: 3 } });
 }
 
 /** A new user's phone, its page on the airline's day, with what it sends and the errors it throws. */

@@ -98,7 +98,7 @@ describe("the QR scanner with the browser's camera", () => {
   const browsers: Browser[] = [];
 
   beforeAll(async () => {
-    app = await startApp({ mode: "preview", appPort: 4353, doublePort: 4683 });
+    app = await startApp({ mode: "preview" });
     folder = await mkdtemp(join(tmpdir(), "scanner-"));
   });
   afterAll(async () => {

@@ -32,8 +32,6 @@ describe("the search form's two ends, picked by a finger", () => {
   beforeAll(async () => {
     app = await startApp({
       mode: "preview",
-      appPort: 4711,
-      doublePort: 5041,
       airline: { now: "2027-01-10T09:00:00Z", seed: 3 },
     });
     browser = await launchBrowser();

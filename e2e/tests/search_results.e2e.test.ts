@@ -11,8 +11,6 @@ describe("the search results of a one-way search, as a new guest", () => {
   beforeAll(async () => {
     app = await startApp({
       mode: "preview",
-      appPort: 4311,
-      doublePort: 4641,
       airline: { now: "2027-01-10T09:00:00Z", seed: 3 },
     });
     browser = await launchBrowser();

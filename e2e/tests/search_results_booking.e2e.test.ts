@@ -19,7 +19,7 @@ describe("a one-way booking from the search results to the next stage, as a new 
   let browser: Browser;
 
   beforeAll(async () => {
-    app = await startResultsApp(4417, 4747);
+    app = await startResultsApp();
     browser = await launchBrowser();
   });
   afterAll(async () => {

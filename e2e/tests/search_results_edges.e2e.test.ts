@@ -50,7 +50,7 @@ describe("the search's edge cases a traveller meets, as a new guest", () => {
   let browser: Browser;
 
   beforeAll(async () => {
-    app = await startResultsApp(4533, 4863);
+    app = await startResultsApp();
     browser = await launchBrowser();
   });
   afterAll(async () => {

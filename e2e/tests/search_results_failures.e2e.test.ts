@@ -21,7 +21,7 @@ describe("the search results when something fails, as a new guest", () => {
   let browser: Browser;
 
   beforeAll(async () => {
-    app = await startResultsApp(4419, 4749);
+    app = await startResultsApp();
     browser = await launchBrowser();
   });
   afterEach(() => app.double.reset());

@@ -17,7 +17,7 @@ describe("the fare sheets under a finger, as a new guest", () => {
   let browser: Browser;
 
   beforeAll(async () => {
-    app = await startResultsApp(4420, 4750);
+    app = await startResultsApp();
     browser = await launchBrowser();
   });
   afterAll(async () => {

@@ -31,7 +31,7 @@ describe("a round trip chosen in the search results, as a new guest", () => {
   let browser: Browser;
 
   beforeAll(async () => {
-    app = await startResultsApp(4418, 4748);
+    app = await startResultsApp();
     browser = await launchBrowser();
   });
   afterAll(async () => {

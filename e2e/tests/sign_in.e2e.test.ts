@@ -10,7 +10,7 @@ describe("the first screen of a new user", () => {
   let browser: Browser;
 
   beforeAll(async () => {
-    app = await startApp({ mode: "preview", appPort: 4263, doublePort: 4590 });
+    app = await startApp({ mode: "preview" });
     browser = await launchBrowser();
   });
   afterAll(async () => {

@@ -96,8 +96,6 @@ beforeAll(async () => {
       VITE_VK_SDK_URL: `${services.url}/vk-sdk.js`,
     },
     {
-      appPort: 4621,
-      doublePort: 4977,
       airline: {
         socialProviders: {
           Google: { kind: "tokenInfo", tokenInfoUrl: provider.tokenInfoUrl, audience: GOOGLE },

@@ -12,7 +12,7 @@ describe("the capsule hotel of a booking's summary, as a new guest", () => {
   let browser: Browser;
 
   beforeAll(async () => {
-    app = await startApp({ mode: "preview", appPort: 4462, doublePort: 4792, airline: { now: NOW } });
+    app = await startApp({ mode: "preview", airline: { now: NOW } });
     browser = await launchBrowser();
   });
   afterAll(async () => {

@@ -42,7 +42,7 @@ describe("the summary and the payment page of a booking", () => {
   let browser: Browser;
 
   beforeAll(async () => {
-    app = await startApp({ mode: "preview", appPort: 4419, doublePort: 4749, airline: { now, seed: 5 } });
+    app = await startApp({ mode: "preview", airline: { now, seed: 5 } });
     // The booking answers come from the fixtures: an adult and an infant, both already named.
     app.double.useFixtures("CreateOrder", ["default"]);
     app.double.useFixtures("getOrderStatus", ["new"]);

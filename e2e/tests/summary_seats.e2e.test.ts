@@ -15,7 +15,7 @@ describe("the seats of a booking of two adults, at their stage and from the summ
   let browser: Browser;
 
   beforeAll(async () => {
-    app = await startApp({ mode: "preview", appPort: 4444, doublePort: 4774, airline: { now: NOW } });
+    app = await startApp({ mode: "preview", airline: { now: NOW } });
     browser = await launchBrowser();
   });
   afterAll(async () => {

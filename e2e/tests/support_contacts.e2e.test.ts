@@ -20,7 +20,7 @@ describe("support contacts and the support centre page", () => {
   }
 
   beforeAll(async () => {
-    app = await startApp({ mode: "preview", appPort: 4193, doublePort: 4520 });
+    app = await startApp({ mode: "preview" });
     browser = await launchBrowser();
   });
   afterAll(async () => {

@@ -20,7 +20,7 @@ describe("a ticket's pages kept as pictures", () => {
   let browser: Browser;
 
   beforeAll(async () => {
-    app = await startApp({ mode: "preview", appPort: 4479, doublePort: 4809, airline: { now, seed: 5 } });
+    app = await startApp({ mode: "preview", airline: { now, seed: 5 } });
     browser = await launchBrowser();
   });
   afterAll(async () => {

@@ -80,7 +80,7 @@ describe("the views at 390 px, in English and in Russian", () => {
   let browser: Browser;
 
   beforeAll(async () => {
-    app = await startApp({ mode: "preview", appPort: 4467, doublePort: 4797 });
+    app = await startApp({ mode: "preview" });
     // The booking answers come from the fixtures: an adult and an infant, both already named.
     app.double.useFixtures("CreateOrder", ["default"]);
     app.double.useFixtures("getOrderStatus", ["new"]);

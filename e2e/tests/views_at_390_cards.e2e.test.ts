@@ -108,8 +108,6 @@ describe("the results and bookings cards at 390 px, in English and in Russian", 
   beforeAll(async () => {
     app = await startApp({
       mode: "preview",
-      appPort: 4471,
-      doublePort: 4801,
       airline: { now: NOW, seed: 3 },
     });
     browser = await launchBrowser();

@@ -13,6 +13,8 @@ import {
 import { orderPagesProxy } from "./order_pages_auth.ts";
 
 const HOST = "127.0.0.1";
+/** Port 0: the system gives a free one. */
+const ANY_FREE_PORT = 0;
 const CONFIG_FILE = fileURLToPath(new URL("../vite.config.ts", import.meta.url));
 
 export interface RunningApp {
@@ -25,9 +27,12 @@ export interface RunningApp {
 export interface AppServerOptions {
   /** "dev" serves the sources with Vite's dev server; "preview" serves the built `dist`. */
   readonly mode: "dev" | "preview";
-  /** Preferred ports; each falls back to the next free one. */
-  readonly appPort: number;
-  readonly doublePort: number;
+  /**
+   * Preferred ports, each falling back to the next free one; without one (tests), any free port the
+   * system gives, so that runs side by side on one machine never meet.
+   */
+  readonly appPort?: number;
+  readonly doublePort?: number;
   /** The airline's seed and fixed "now", for browser tests that name ids and fix the page's clock too. */
   readonly airline?: AirlineOptions;
   /** Where "preview" finds the build, when not in `dist`: a browser test's build of its own settings. */
@@ -52,13 +57,13 @@ function doubleProxy(double: AirlineDouble): Record<string, ProxyOptions> {
  */
 export async function startApp(options: AppServerOptions): Promise<RunningApp> {
   // The social networks the double's own environment names, unless the caller gives its own.
-  const double = await startDoubleOnFreePort(options.doublePort, {
+  const double = await startDoubleOnFreePort(options.doublePort ?? ANY_FREE_PORT, {
     socialProviders: socialProvidersFromEnvironment(process.env),
     ...options.airline,
   });
   const server = {
     host: HOST,
-    port: options.appPort,
+    port: options.appPort ?? ANY_FREE_PORT,
     strictPort: false,
     proxy: { ...doubleProxy(double), ...orderPagesProxy(process.env) },
   };
@@ -102,6 +107,7 @@ function running(url: string | undefined, double: AirlineDouble, closePage: () =
 }
 
 async function startDoubleOnFreePort(preferred: number, airline?: AirlineOptions): Promise<AirlineDouble> {
+  if (preferred === ANY_FREE_PORT) return startAirlineDouble({ host: HOST, port: ANY_FREE_PORT, airline });
   for (let port = preferred; port < preferred + 20; port += 1) {
     try {
       return await startAirlineDouble({ host: HOST, port, airline });

@@ -21,7 +21,7 @@ beforeAll(async () => {
     ORDER_PAGES_USERNAME: "demo",
     ORDER_PAGES_PASSWORD: "pässwörd:1",
   });
-  app = await startApp({ mode: "dev", appPort: 5600, doublePort: 4600 });
+  app = await startApp({ mode: "dev" });
 });
 
 afterAll(async () => {

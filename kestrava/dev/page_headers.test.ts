@@ -31,10 +31,7 @@ beforeAll(async () => {
   await writeFile(path.join(outDir, "app.js"), "export {};");
   await mkdir(path.join(outDir, "assets"));
   await writeFile(path.join(outDir, "assets", "qr_decode_worker-a1.js"), "export {};");
-  [dev, preview] = await Promise.all([
-    startApp({ mode: "dev", appPort: 5623, doublePort: 4763 }),
-    startApp({ mode: "preview", appPort: 5633, doublePort: 4773, outDir }),
-  ]);
+  [dev, preview] = await Promise.all([startApp({ mode: "dev" }), startApp({ mode: "preview", outDir })]);
 });
 
 afterAll(async () => {

@@ -6,7 +6,7 @@ import { startApp, type RunningApp } from "./app_servers.ts";
 let app: RunningApp;
 
 beforeAll(async () => {
-  app = await startApp({ mode: "dev", appPort: 5613, doublePort: 4753 });
+  app = await startApp({ mode: "dev" });
 });
 
 afterAll(async () => {
