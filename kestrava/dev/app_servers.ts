@@ -1,5 +1,5 @@
 import { fileURLToPath } from "node:url";
-import { createServer, preview, type ProxyOptions } from "vite";
+import { build, createServer, preview, type ProxyOptions } from "vite";
 import {
   DEFAULT_ENDPOINT_PATH,
   IMAGES_PATH,
@@ -44,6 +44,18 @@ export interface AppServerOptions {
 /** Where a local run's settings put the airline's site: the double's pages on the app's origin. */
 export const LOCAL_SITE_URL = `${SITE_PATH}/`;
 
+/** Points the app built for this run at the double, through the page's own origin, unless already set. */
+function pointBuildAtDouble(): void {
+  process.env.VITE_GRAPHQL_ENDPOINT ??= DEFAULT_ENDPOINT_PATH;
+  process.env.VITE_SITE_URL ??= LOCAL_SITE_URL;
+}
+
+/** Builds the app into `dist` as it is deployed, but talking to the double, which "preview" then serves. */
+export async function buildAppForDouble(): Promise<void> {
+  pointBuildAtDouble();
+  await build({ configFile: CONFIG_FILE, logLevel: "warn" });
+}
+
 /** The double's paths the page server hands on: the endpoint, the payment page, the site and the pictures. */
 function doubleProxy(double: AirlineDouble): Record<string, ProxyOptions> {
   const paths = [DEFAULT_ENDPOINT_PATH, `${PAYMENT_PAGE_PATH}/`, LOCAL_SITE_URL, `${IMAGES_PATH}/`];
@@ -69,9 +81,7 @@ export async function startApp(options: AppServerOptions): Promise<RunningApp> {
   };
   try {
     if (options.mode === "dev") {
-      // The app built for this run talks to the double through the page's own origin.
-      process.env.VITE_GRAPHQL_ENDPOINT ??= DEFAULT_ENDPOINT_PATH;
-      process.env.VITE_SITE_URL ??= LOCAL_SITE_URL;
+      pointBuildAtDouble();
       const vite = await createServer({
         configFile: CONFIG_FILE,
         server,

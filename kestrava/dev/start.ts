@@ -1,9 +1,30 @@
-import { startApp } from "./app_servers.ts";
+import { buildAppForDouble, startApp } from "./app_servers.ts";
+import { startOptions, type StartOptions } from "./start_options.ts";
+
+// `npm start` (the dev server), `npm run serve` (--serve: the built app) and `npm run start:sign-in`
+// (--local-sign-in: with an OpenID provider for Google and Apple), each with the double as the airline.
+const options = ((): StartOptions => {
+  try {
+    return startOptions(process.argv.slice(2), process.env);
+  } catch (error) {
+    console.error((error as Error).message);
+    process.exit(1);
+  }
+})();
+
+// The provider first: the build and the double take its address from their settings.
+const localSignIn = options.localSignIn ? await import("./local_sign_in.ts") : undefined;
+const signIn = await localSignIn?.startLocalSignIn();
+if (signIn !== undefined) Object.assign(process.env, signIn.settings);
+if (options.serve) {
+  console.log("Building the app as it is deployed, talking to the server double...");
+  await buildAppForDouble();
+}
 
 const app = await startApp({
-  mode: "dev",
-  appPort: 5173,
-  doublePort: 4400,
+  mode: options.serve ? "preview" : "dev",
+  appPort: options.appPort,
+  doublePort: options.doublePort,
   // The double's mail goes nowhere: the codes and passwords it sends are told here.
   airline: {
     onMail: (mail) => {
@@ -12,8 +33,9 @@ const app = await startApp({
   },
 });
 const { airline } = app.double;
+signIn?.signInAs(airline.demo.socialEmail);
 console.log(`GraphQL server double: ${app.double.endpoint}`);
-console.log(`Open the app at ${app.url} in a phone-sized window. Ctrl-C stops both.`);
+console.log(`Open the app at ${app.url} in a phone-sized window. Ctrl-C stops it all.`);
 console.log("Sign in with any e-mail and the code the double mails to it, which shows here.");
 console.log(
   `  ${airline.demo.email} holds a profile, companions, loyalty card ${airline.demo.ffpCardNumber} (password ${airline.demo.ffpPassword})`,
@@ -21,7 +43,11 @@ console.log(
 console.log(
   `  and the paid booking ${airline.demo.locator} / ${airline.demo.surname}, which can be checked in.`,
 );
-if (Object.keys(airline.socialProviders).length > 0) {
+if (localSignIn !== undefined) {
+  console.log(
+    `Sign in with Google (or Apple, offered on an iPhone or iPad): on the provider's page log in as "${localSignIn.LOCAL_SIGN_IN_LOGIN}" with any password, for ${airline.demo.socialEmail}'s account.`,
+  );
+} else if (Object.keys(airline.socialProviders).length > 0) {
   console.log(
     `Social sign-in through ${Object.keys(airline.socialProviders).join(", ")}: a user of the e-mail ${airline.demo.socialEmail} signs in to its seeded account.`,
   );
@@ -33,6 +59,7 @@ async function stop(): Promise<void> {
   if (stopping) return;
   stopping = true;
   await app.close();
+  await signIn?.close();
   process.exit(0);
 }
 process.on("SIGINT", () => void stop());
