@@ -1,4 +1,4 @@
-import { startLocalOpenIdProvider } from "server-double/src/testing/local_openid_provider.ts";
+import { startLocalOpenIdProvider } from "server-double/src/local_openid_provider.ts";
 
 /** The app's client ids at the local provider, one per network it stands in for. */
 const GOOGLE_CLIENT_ID = "kestrava-local-google";

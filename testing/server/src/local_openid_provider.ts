@@ -12,10 +12,10 @@ export interface LocalClient {
 }
 
 /**
- * A certified OpenID provider run on loopback for tests: its own sign-in and consent pages (the
- * library's development interactions: any login name, any password), its users' e-mails by login.
- * Beside it, a token information endpoint as Google's answers an access token: the app it was issued
- * to, its user and their e-mail.
+ * A certified OpenID provider run on loopback for tests and local runs (`npm run start:sign-in`): its own
+ * sign-in and consent pages (the library's development interactions: any login name, any password), its
+ * users' e-mails by login. Beside it, a token information endpoint as Google's answers an access token:
+ * the app it was issued to, its user and their e-mail.
  */
 export interface LocalOpenIdProvider {
   readonly issuer: string;
