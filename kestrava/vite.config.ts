@@ -62,7 +62,12 @@ export default defineConfig(({ command, isPreview, mode }) => {
           },
           codeSplitting: {
             groups: [
-              { name: modelChunkName, includeDependenciesRecursively: false, priority: 3 },
+              {
+                name: modelChunkName,
+                debugName: "models",
+                includeDependenciesRecursively: false,
+                priority: 3,
+              },
               // What the first page loads is one chunk with the entry rather than a score of small shared
               // ones: fewer requests, and one compression window over all of it.
               { name: "first-page", tags: ["$initial"], priority: 2 },
