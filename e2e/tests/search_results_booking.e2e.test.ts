@@ -39,8 +39,18 @@ describe("a one-way booking from the search results to the next stage, as a new 
     const graph = page.getByRole("dialog", { name: "Price graph" });
     await graph.getByRole("button", { name: /^15 January 2027, from/ }).click();
     await expectAccessible(page);
+    // The page's own search this time: its results are held until the search under way is shown.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route("**/graphql", async (route) => {
+      const operation = (route.request().postDataJSON() as { operationName?: string } | null)?.operationName;
+      if (operation === "SearchResults") await held;
+      await route.fallback();
+    });
     await graph.getByRole("button", { name: "Continue" }).click();
     await graph.waitFor({ state: "detached" });
+    await results.getByRole("progressbar", { name: "Flight search..." }).waitFor();
+    release();
     await expect.poll(() => named("RunSearch").length).toBeGreaterThan(searches);
     expect(named("RunSearch").at(-1)!.variables).toMatchObject({
       params: { segments: [{ date: "2027-01-15" }] },
