@@ -269,6 +269,14 @@ describe("UserBloc: a document under another citizenship's rules", () => {
     app.double.requests.filter(
       (request) => (request.json as { operationName: string }).operationName === "updateProfile",
     );
+  /**
+   * The one save sent and answered, the form shown again: a save still under way when the test ends
+   * would land in the airline after its reset, in the next test's profile.
+   */
+  const saved = async (form: Form<UserBloc>) => {
+    await vi.waitFor(() => expect(sentProfiles()).toHaveLength(1));
+    await vi.waitFor(() => expect(form.bloc.state).toBeInstanceOf(UserNormalState));
+  };
 
   /** The member's international passport as the form holds it for a Russian citizen: its number ruled for them only. */
   async function addInternationalPassport(form: Form<UserBloc>) {
@@ -308,7 +316,7 @@ describe("UserBloc: a document under another citizenship's rules", () => {
 
     form.bloc.add(new RemoveDocumentUserEvent(passport));
     form.bloc.add(new SubmitUserEvent());
-    await vi.waitFor(() => expect(sentProfiles()).toHaveLength(1));
+    await saved(form);
     expect((sentProfiles()[0]!.json as { variables: { params: unknown } }).variables.params).toMatchObject({
       citizenship: other.value,
       documents: [{ type: "Passport", number: "4510123456" }],
@@ -320,7 +328,7 @@ describe("UserBloc: a document under another citizenship's rules", () => {
     const { russia } = await addInternationalPassport(form);
     form.bloc.add(new SetUserCitizenshipEvent(russia));
     form.bloc.add(new SubmitUserEvent());
-    await vi.waitFor(() => expect(sentProfiles()).toHaveLength(1));
+    await saved(form);
     expect((sentProfiles()[0]!.json as { variables: { params: unknown } }).variables.params).toMatchObject({
       documents: [{ number: "4510123456" }, { type: "InternationalPassportRU", number: "751234567" }],
     });
