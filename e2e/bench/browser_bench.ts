@@ -1,8 +1,8 @@
 // The app against the floor of its stack (a Vite and React page of one heading and one button, or of 200
 // plain rows for scrolling), in Chromium at a 4x CPU slowdown on a phone-sized page: the first load (also over
 // a slow network), taps
-// over a 30 x 6 cabin and its sheet's "Take this seat", taps on the cards of a 200-flight results list and on
-// the fares of the sheet a card opens,
+// over a 30 x 6 cabin and its sheet's "Take this seat", taps on the cards of a 200-flight results list, on
+// the close button of the fare sheet a card opens and on that sheet's fares,
 // that list scrolled by one touch gesture at a set speed, and the time from the Search tap to the first
 // card at 10 and 200 flights. Taps are cold (a page's first of their kind) or warm (the rest), each held
 // against the floor's tap of the same kind. The two sides run in alternating pairs, so that both see the
@@ -71,14 +71,19 @@ const timingScript = (control: string, watched: string | null) => `
         observer.disconnect();
       }
     }).observe(document, { childList: true, subtree: true });
+  window.__bench.tapAfter = (mark) =>
+    window.__bench.events.find(
+      ([, , start, name]) => start >= mark && ["pointerdown", "pointerup", "click"].includes(name),
+    )?.[0];
   window.__bench.dialogsOpen = () =>
-    [...document.querySelectorAll("[role=dialog]")].filter((d) => !d.closest("[aria-hidden], [inert]")).length;
+    [...document.querySelectorAll("[role=dialog]")].filter((d) => !d.closest("[aria-hidden], [inert], [hidden]")).length;
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) window.__bench.longTasks.push([entry.startTime, entry.duration]);
   }).observe({ type: "longtask", buffered: true });
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries())
-      if (entry.interactionId) window.__bench.events.push([entry.interactionId, entry.duration]);
+      if (entry.interactionId)
+        window.__bench.events.push([entry.interactionId, entry.duration, entry.startTime, entry.name]);
   }).observe({ type: "event", durationThreshold: 16, buffered: true });
   new MutationObserver((_, observer) => {
     if ([...document.querySelectorAll("button, [role=button]")].some((b) => b.textContent.includes(${JSON.stringify(control)}))) {
@@ -147,26 +152,32 @@ async function firstLoad(
 // How often the bench checks the page for a tap's answer: a cheap check on a timer of its own.
 const checkedEvery = { polling: 50 };
 
+/** An interaction's event as the page saw it: its interaction, duration, start and name. */
+type TimedEvent = [id: number, duration: number, start: number, name: string];
+
 interface BenchPage {
   readonly __bench: {
-    events: [number, number][];
+    events: TimedEvent[];
     readonly dialogsOpen: () => number;
+    /** The interaction of the first tap whose pointer events start at or after the given time. */
+    readonly tapAfter: (mark: number) => number | undefined;
     readonly lastPress: number | null;
     readonly seen: Record<string, number>;
   };
 }
 
 /**
- * The time of one interaction: what `act` does, as the longest event of the first interaction the
- * browser reports after it. The reports come late and on their own schedule, so the bench waits for
- * one, up to a second; an interaction shorter than the event timing's threshold is never reported, and
- * counts as the threshold.
+ * The time of the tap `act` makes: the longest event of its own interaction, the one whose pointer
+ * events start after `act` began. Any other interaction reported meanwhile is not it: the Escape that
+ * closed the sheet before is often reported late, after the next tap's mark. The reports come on their
+ * own schedule, so the bench waits for the tap's, up to a second; an interaction shorter than the event
+ * timing's threshold is never reported, and counts as the threshold.
  */
 async function timed(page: Page, act: () => Promise<void>): Promise<number> {
-  const mark = await page.evaluate(() => (window as unknown as BenchPage).__bench.events.length);
+  const mark = await page.evaluate(() => performance.now());
   await act();
   const reported = await page
-    .waitForFunction((mark) => (window as unknown as BenchPage).__bench.events.length > mark, mark, {
+    .waitForFunction((mark) => (window as unknown as BenchPage).__bench.tapAfter(mark) !== undefined, mark, {
       ...checkedEvery,
       timeout: 1_000,
     })
@@ -178,9 +189,9 @@ async function timed(page: Page, act: () => Promise<void>): Promise<number> {
   // The interaction's other events (pointerup, click) come in the same report or the next frame's.
   await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 50))));
   return page.evaluate((mark) => {
-    const events = (window as unknown as BenchPage).__bench.events.slice(mark);
-    const [first] = events[0]!;
-    return Math.max(...events.filter(([id]) => id === first).map(([, duration]) => duration));
+    const bench = (window as unknown as BenchPage).__bench;
+    const tap = bench.tapAfter(mark);
+    return Math.max(...bench.events.filter(([id]) => id === tap).map(([, duration]) => duration));
   }, mark);
 }
 
@@ -217,6 +228,15 @@ async function tapOpeningSheet(page: Page, control: Locator): Promise<number> {
   return timed(page, async () => {
     await tapAt(page, control);
     await untilDialogs(page, true, before);
+  });
+}
+
+/** Taps a control that closes the front sheet and waits for it to go; answers the tap's time. */
+async function tapClosingSheet(page: Page, control: Locator): Promise<number> {
+  const open = await dialogsOpen(page);
+  return timed(page, async () => {
+    await tapAt(page, control);
+    await untilDialogs(page, false, open - 1);
   });
 }
 
@@ -411,6 +431,7 @@ async function fareTaps(page: Page): Promise<number[]> {
 interface ResultsFigures {
   readonly shown: number;
   readonly cardTaps: number[];
+  readonly closeTaps: number[];
   readonly fareTaps: number[];
   readonly scroll: ScrollFigures;
   /** The page's JavaScript heap once the list has scrolled, after a garbage collection, in bytes. */
@@ -426,15 +447,20 @@ async function heapInUse(page: Page): Promise<number> {
 }
 
 async function resultsList(browser: Browser, app: RunningApp): Promise<ResultsFigures> {
-  // Each fare chosen makes an order.
+  // Each fare chosen makes an order: the fixture's, which the airline in memory does not hold for this
+  // session, so its status and its services are the fixtures' too.
   app.double.useFixtures("CreateOrder", ["default"]);
+  app.double.useFixtures("getOrderStatus", ["new"]);
+  app.double.useFixtures("SaveOrderServices", ["default"]);
   const page = await resultsShown(browser, app, 200);
   const shown = await firstCardAfterSearch(page);
   const cards = page.getByRole("button", { name: /^Select from/ });
+  const close = page.getByRole("dialog").getByRole("button", { name: "Close" });
   const cardTaps: number[] = [];
+  const closeTaps: number[] = [];
   for (let tap = 0; tap < TAPS_PER_PAGE; tap++) {
     cardTaps.push(await tapOpeningSheet(page, cards.nth(tap % 3)));
-    await closeSheet(page);
+    closeTaps.push(await tapClosingSheet(page, close));
   }
   const box = (await cards.first().boundingBox())!;
   const scroll = await scrollGesture(page, { x: box.x + box.width / 2, y: 600 });
@@ -442,7 +468,7 @@ async function resultsList(browser: Browser, app: RunningApp): Promise<ResultsFi
   await page.evaluate(() => scrollTo(0, 0));
   const fares = await fareTaps(page);
   await page.context().close();
-  return { shown, cardTaps, fareTaps: fares, scroll, heap };
+  return { shown, cardTaps, closeTaps, fareTaps: fares, scroll, heap };
 }
 
 async function tenResultsShown(browser: Browser, app: RunningApp): Promise<number> {
@@ -524,7 +550,14 @@ async function main(): Promise<void> {
   try {
     const loads = { app: [] as FirstLoad[], floor: [] as FirstLoad[] };
     const slowLoads = { app: [] as FirstLoad[], floor: [] as FirstLoad[] };
-    const taps = { seat: noTaps(), take: noTaps(), card: noTaps(), fare: noTaps(), floor: noTaps() };
+    const taps = {
+      seat: noTaps(),
+      take: noTaps(),
+      card: noTaps(),
+      close: noTaps(),
+      fare: noTaps(),
+      floor: noTaps(),
+    };
     const scroll = { app: [] as ScrollFigures[], floor: [] as ScrollFigures[] };
     const shown = { ten: [] as number[], twoHundred: [] as number[] };
     const heaps: number[] = [];
@@ -563,6 +596,7 @@ async function main(): Promise<void> {
           async () => {
             const long = await resultsList(browser, app);
             addTaps(taps.card, long.cardTaps);
+            addTaps(taps.close, long.closeTaps);
             addTaps(taps.fare, long.fareTaps);
             scroll.app.push(long.scroll);
             heaps.push(long.heap);
@@ -642,6 +676,7 @@ async function main(): Promise<void> {
       ...(PARTS.has("results")
         ? [
             ...tapRows("tap on a card of 200 results", taps.card),
+            ...tapRows("the close button of the fare sheet a card opens", taps.close),
             ...tapRows('a fare\'s "Select" in the sheet a card opens', taps.fare),
             `| one gesture over ${SCROLL_PX} px at ${SCROLL_SPEED} px/s: frames drawn of due | ${scrollCell(scroll.app)} | ${scrollCell(scroll.floor)} (${FLOOR_ROWS} rows) | |`,
             `| JavaScript heap with 200 results, after the scroll | ${(median(heaps) / 2 ** 20).toFixed(1)} MB | | |`,
