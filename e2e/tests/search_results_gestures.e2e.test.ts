@@ -102,4 +102,48 @@ describe("the fare sheets under a finger, as a new guest", () => {
     expect(pageErrors).toEqual([]);
     await context.close();
   }, 120_000);
+
+  it("closes the fare sheet by its close button under a finger: the next frame shows the sheet gone and nothing more, and the list is in reach right after it", async () => {
+    const { context, page, named, pageErrors } = await openPhone(browser);
+    await searchFromForm(page, app);
+    const fares = await openFares(page, 0, "tap");
+    // What the frame after the close's tap is drawn with: whether the sheet is seen, and whether its
+    // views and the list's coming back in reach, which restyles the whole list, are still to come.
+    await page.evaluate(() => {
+      const seenAs = () => {
+        const sheet = document.querySelector('[role="dialog"][aria-label="Select your bundle"]');
+        const list = document.querySelector('[data-page-key$="/main/searchResult"]');
+        return {
+          seen: sheet?.checkVisibility() ?? false,
+          inPage: sheet !== null,
+          listOutOfReach: list?.closest("[inert]") !== null,
+        };
+      };
+      document.addEventListener(
+        "click",
+        () => requestAnimationFrame(() => Object.assign(window, { closeFrame: seenAs() })),
+        {
+          capture: true,
+          once: true,
+        },
+      );
+    });
+    await fares.getByRole("button", { name: "Close" }).tap();
+    await fares.waitFor({ state: "detached" });
+    expect(await page.evaluate(() => (window as unknown as { closeFrame: unknown }).closeFrame)).toEqual({
+      seen: false,
+      inPage: true,
+      listOutOfReach: true,
+    });
+    await expect.poll(() => page.locator('[role="dialog"][aria-label="Select your bundle"]').count()).toBe(0);
+
+    expect(named("CreateOrder")).toEqual([]);
+
+    // The list is in reach again: the next card's tap opens its fares, whose choice is made.
+    await chooseFare(await openFares(page, 1, "tap"), "Light", "tap");
+    await resultsPageOf(page).getByRole("heading", { name: "You chose" }).waitFor();
+
+    expect(pageErrors).toEqual([]);
+    await context.close();
+  }, 120_000);
 });

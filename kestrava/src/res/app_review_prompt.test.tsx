@@ -16,6 +16,7 @@ import { AppReviewListener } from "oravix_core/core/presentation/units/app_revie
 // The dialog's chunk, loaded before the tests so that opening it waits on nothing but the page.
 import "oravix_core/core/presentation/units/app_review/app_review_dialog.tsx";
 import { openTestStore } from "oravix_core/injection/testing/configuration_prerequisites.ts";
+import { framePainted } from "oravix_core/testing/frames.ts";
 import { AppSettings } from "oravix_core/resources/app_settings.ts";
 
 import { renderScreen } from "./testing/screen_frame.tsx";
@@ -90,6 +91,8 @@ describe("the app-review prompt", () => {
     await first.paid();
     await screen.findByRole("dialog", { name: "You did it!" }, slow);
     fireEvent.click(screen.getByTestId("modal-backdrop"));
+    // The closed layer is taken away once the frame that shows it gone is painted.
+    await framePainted();
     expect(noLayer()).toBeNull();
     await first.paid();
     expect(noLayer()).toBeNull();

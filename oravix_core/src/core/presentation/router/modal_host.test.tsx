@@ -121,6 +121,41 @@ describe("ModalHost", () => {
     await settle();
     expect(screen.queryByRole("dialog")).toBeNull();
     expect(dialog.isClosed()).toBe(true);
+    await framePainted();
+    expect(document.activeElement).toBe(pageButton);
+  });
+
+  it("answers a close with the layer out of sight alone, taking its views away and giving the pages and focus back after that frame", async () => {
+    const { open } = renderHost();
+    const pageButton = screen.getByRole("button", { name: "Page button" });
+    pageButton.focus();
+    await open("Fares", { placement: "bottom" });
+    const closeButton = screen.getByRole("button", { name: "Close Fares" });
+    fireEvent.click(closeButton);
+    // The frame answering the tap: the layer hidden, its content still as it was, the pages as they were.
+    expect(screen.queryByRole("dialog")).toBeNull();
+    expect(closeButton.isConnected).toBe(true);
+    expect(closeButton.closest("[hidden]")).not.toBeNull();
+    expect(pageButton.closest("[inert]")).not.toBeNull();
+    await framePainted();
+    expect(closeButton.isConnected).toBe(false);
+    expect(screen.queryByTestId("modal-backdrop")).toBeNull();
+    expect(pageButton.closest("[inert]")).toBeNull();
+    expect(document.activeElement).toBe(pageButton);
+  });
+
+  it("sends focus, from a layer opened while another is on its way out, back where the first would have", async () => {
+    const { open } = renderHost();
+    const pageButton = screen.getByRole("button", { name: "Page button" });
+    pageButton.focus();
+    await open("First");
+    fireEvent.click(screen.getByRole("button", { name: "Close First" }));
+    const second = await open("Second");
+    expect(document.activeElement).toBe(screen.getByRole("button", { name: "Close Second" }));
+    fireEvent.click(screen.getByRole("button", { name: "Close Second" }));
+    await framePainted();
+    expect(second.isClosed()).toBe(true);
+    expect(screen.queryByTestId("modal-backdrop")).toBeNull();
     expect(document.activeElement).toBe(pageButton);
   });
 
@@ -152,6 +187,7 @@ describe("ModalHost", () => {
     expect(screen.getByRole("dialog", { name: "Back" })).toBeDefined();
     expect(screen.getByRole("button", { name: "Close Back" }).closest("[inert]")).toBeNull();
     fireEvent.click(screen.getByRole("button", { name: "Close Back" }));
+    await framePainted();
     expect(screen.getByRole("button", { name: "Page button" }).closest("[inert]")).toBeNull();
   });
 

@@ -1,5 +1,6 @@
 import { flushSync } from "react-dom";
 import {
+  memo,
   Suspense,
   useCallback,
   useContext,
@@ -130,6 +131,8 @@ interface Layer {
   readonly dismissible: boolean;
   readonly snaps: SheetSnaps | null;
   readonly hidden: boolean;
+  /** Closed: out of sight at once, taken away once the frame that shows it gone is painted. */
+  readonly closing: boolean;
   readonly close: () => void;
 }
 
@@ -141,6 +144,7 @@ function newLayer(id: number, content: ModalContent, options: ModalOptions, clos
     dismissible: options.dismissible ?? true,
     snaps: options.placement === "bottom" ? (options.snaps ?? null) : null,
     hidden: false,
+    closing: false,
     close,
   };
 }
@@ -150,7 +154,7 @@ const doNothing = () => undefined;
 /**
  * The app's dialogs and side menu: layers over the pages, the last one in front. While any is open
  * the pages below cannot be reached (inert), focus moves into the front layer and goes back where it was
- * when the layer closes. Each open layer is listed in the host's `OpenLayers`, which the address bar
+ * once the layer is taken away, in the task after the frame that shows it closed. Each open layer is listed in the host's `OpenLayers`, which the address bar
  * follows: the browser's Back closes the topmost layer before it reaches a page.
  */
 export function ModalHost(props: { readonly children?: ReactNode }): ReactElement {
@@ -167,7 +171,13 @@ export function ModalHost(props: { readonly children?: ReactNode }): ReactElemen
       const close = () => {
         if (!isOpen) return;
         isOpen = false;
-        setLayers((current) => current.filter((layer) => layer.id !== id));
+        // The frame that answers the close shows the layer gone and nothing more: taking its views away,
+        // the pages coming back in reach (which restyles all of them) and the focus going back come in
+        // the task after that frame.
+        setLayers((current) =>
+          current.map((layer) => (layer.id === id ? { ...layer, closing: true } : layer)),
+        );
+        afterNextPaint(() => setLayers((current) => current.filter((layer) => layer.id !== id)));
         openLayers.remove(entry);
         resolve();
       };
@@ -189,29 +199,35 @@ export function ModalHost(props: { readonly children?: ReactNode }): ReactElemen
   );
   const rehearsed = useCallback(() => setRehearsal(null), []);
 
-  const shown = layers.filter((layer) => !layer.hidden);
+  const shown = layers.filter((layer) => !layer.hidden && !layer.closing);
   const covered = shown.length > 0;
-  // The pages go out of reach once the layer's first frame is painted: making a large page inert
-  // restyles all of it, which would hold up the frame that answers the tap. The layer covers them in
-  // that frame, and they are in reach again the moment the last layer goes.
+  // A layer on its way out keeps the pages out of reach until it is taken away.
+  const held = covered || layers.some((layer) => layer.closing && !layer.hidden);
+  // The pages go out of reach once the layer's first frame is painted, and back in reach once the last
+  // layer is taken away: making a large page inert, or no longer inert, restyles all of it, which would
+  // hold up the frame that answers the tap. A layer closed before its first frame never puts them out.
   const [pagesOut, setPagesOut] = useState(false);
+  useEffect(() => (covered ? afterNextPaint(() => setPagesOut(true)) : undefined), [covered]);
   useEffect(() => {
-    if (!covered) return;
-    const cancel = afterNextPaint(() => setPagesOut(true));
-    return () => {
-      cancel();
-      setPagesOut(false);
-    };
-  }, [covered]);
+    if (!held) return;
+    return () => setPagesOut(false);
+  }, [held]);
+  // Where focus goes back to from a layer on its way out; a layer opened meanwhile sends it there too.
+  const returnFocusRef = useRef<HTMLElement | null>(null);
   return (
     <ValueProvider of={openLayersContext} value={openLayers}>
       <ValueProvider of={openModalContext} value={open}>
         <ValueProvider of={rehearseModalContext} value={rehearse}>
-          <div className={styles.host} inert={covered && pagesOut}>
+          <div className={styles.host} inert={held && pagesOut}>
             {props.children}
           </div>
           {layers.map((layer) => (
-            <ModalLayer key={layer.id} layer={layer} isFront={layer === shown.at(-1)} />
+            <ModalLayer
+              key={layer.id}
+              layer={layer}
+              isFront={layer === shown.at(-1)}
+              returnFocusRef={returnFocusRef}
+            />
           ))}
           {rehearsal !== null && <RehearsalLayer key={rehearsal.id} layer={rehearsal} onDrawn={rehearsed} />}
         </ValueProvider>
@@ -224,21 +240,40 @@ export function ModalHost(props: { readonly children?: ReactNode }): ReactElemen
 const FIRST_CONTROL =
   "button:not([disabled]), [href], input, [tabindex]:not([tabindex='-1']):not([data-scroll-region])";
 
-function ModalLayer(props: { readonly layer: Layer; readonly isFront: boolean }): ReactElement {
-  const { layer, isFront } = props;
+function ModalLayer(props: {
+  readonly layer: Layer;
+  readonly isFront: boolean;
+  readonly returnFocusRef: RefObject<HTMLElement | null>;
+}): ReactElement {
+  const { layer, isFront, returnFocusRef } = props;
   const box = useRef<HTMLDivElement>(null);
   // The frame that answers the tap opening a layer shows its backdrop; the content, tens of milliseconds
-  // of drawing on a slow phone, is drawn in the task right after that frame.
+  // of drawing on a slow phone, is drawn in the task right after that frame, unless it closed meanwhile.
   const [contentDrawn, setContentDrawn] = useState(false);
-  useEffect(() => afterNextPaint(() => flushSync(() => setContentDrawn(true))), []);
+  useEffect(
+    () => (layer.closing ? undefined : afterNextPaint(() => flushSync(() => setContentDrawn(true)))),
+    [layer.closing],
+  );
 
   // Focus goes into the layer at once, so that Escape and Tab meet the layer and not the page below it,
-  // then to the layer's first control once that is drawn; it goes back where it was when the layer closes.
+  // then to the layer's first control once that is drawn; it goes back where it was once the layer is
+  // taken away, unless it has moved on meanwhile (into a layer opened since).
+  const before = useRef<HTMLElement | null>(null);
   useEffect(() => {
-    const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-    box.current?.focus();
-    return () => before?.focus();
-  }, []);
+    const active = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    const fromLeaving = active === null || active === document.body || active.closest("[hidden]") !== null;
+    before.current = fromLeaving ? (returnFocusRef.current ?? active) : active;
+    const own = box.current;
+    own?.focus();
+    return () => {
+      const now = document.activeElement;
+      if (returnFocusRef.current === before.current) returnFocusRef.current = null;
+      if (now === null || now === document.body || own?.contains(now) === true) before.current?.focus();
+    };
+  }, [returnFocusRef]);
+  useLayoutEffect(() => {
+    if (layer.closing) returnFocusRef.current = before.current;
+  }, [layer.closing, returnFocusRef]);
   useEffect(() => {
     if (contentDrawn) box.current?.querySelector<HTMLElement>(FIRST_CONTROL)?.focus();
   }, [contentDrawn]);
@@ -250,7 +285,12 @@ function ModalLayer(props: { readonly layer: Layer; readonly isFront: boolean })
   };
 
   return (
-    <div className={styles.layer} inert={!isFront} hidden={layer.hidden} onKeyDown={onKeyDown}>
+    <div
+      className={styles.layer}
+      inert={!isFront}
+      hidden={layer.hidden || layer.closing}
+      onKeyDown={onKeyDown}
+    >
       <div
         className={styles.backdrop}
         data-testid="modal-backdrop"
@@ -285,16 +325,20 @@ function RehearsalLayer(props: { readonly layer: Layer; readonly onDrawn: () => 
   );
 }
 
-function LayerContent(props: { readonly layer: Layer; readonly drawn: boolean }): ReactElement | null {
-  const { layer } = props;
+// Drawn again only when it is first drawn: a layer hidden or closing keeps its content as it is.
+const LayerContent = memo(function LayerContent(props: {
+  readonly content: ModalContent;
+  readonly close: () => void;
+  readonly drawn: boolean;
+}): ReactElement | null {
   if (!props.drawn) return null;
   return (
-    <ValueProvider of={closePageContext} value={layer.close}>
+    <ValueProvider of={closePageContext} value={props.close}>
       {/* A layer's content may be a chunk still loading: the pages below stay as they are meanwhile. */}
-      <Suspense fallback={null}>{layer.content(layer.close)}</Suspense>
+      <Suspense fallback={null}>{props.content(props.close)}</Suspense>
     </ValueProvider>
   );
-}
+});
 
 /**
  * A dialog, a side menu, a full page, or a bottom sheet as tall as its content, which a dismissible one
@@ -317,7 +361,7 @@ function PlainLayer(props: {
       style={offset > 0 ? { transform: `translateY(${offset}px)` } : undefined}
     >
       {draggable && <SheetGrabber handlers={handlers} sticky />}
-      <LayerContent layer={layer} drawn={props.contentDrawn} />
+      <LayerContent content={layer.content} close={layer.close} drawn={props.contentDrawn} />
     </div>
   );
 }
@@ -354,7 +398,7 @@ function SnappingSheet(props: {
       <SheetGrabber handlers={handlers} />
       {/* Focusable, so that a sheet without controls still scrolls from the keyboard. */}
       <div className={styles.sheetContent} tabIndex={0} data-scroll-region>
-        <LayerContent layer={layer} drawn={props.contentDrawn} />
+        <LayerContent content={layer.content} close={layer.close} drawn={props.contentDrawn} />
       </div>
     </div>
   );
