@@ -6,6 +6,7 @@ import {
   type DocumentNode,
   type OperationDefinitionNode,
 } from "graphql";
+import { readFileSync } from "node:fs";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { apiKeys, sharedApiKeys } from "#injection/api_registrations.ts";
 import { OrderDetailedStorageHive } from "#data/storage/order_detailed_storage_hive.ts";
@@ -130,6 +131,26 @@ describe("the documents the API classes send", () => {
       }
     },
   );
+
+  // What each call sent when the texts were still parsed, given `__typename` and printed on the device:
+  // recorded once from that code, so that texts finished at build time are proved to be the same bytes.
+  const recorded = JSON.parse(
+    readFileSync(new URL("./__fixtures__/sent_texts.json", import.meta.url), "utf8"),
+  ) as Record<string, { operationName: string | null; query: string }[]>;
+
+  it.each(calls)(
+    "%s.%s sends the very text it sent before it was finished at build time",
+    async (api, method, call) => {
+      const sent = await sentBy(call);
+      expect(sent.map(({ operationName, query }) => ({ operationName, query }))).toEqual(
+        recorded[`${api}.${method}`],
+      );
+    },
+  );
+
+  it("the record holds every call and no other", () => {
+    expect(Object.keys(recorded).sort()).toEqual(calls.map(([api, method]) => `${api}.${method}`).sort());
+  });
 
   it("covers every API class the container registers", () => {
     const registered = [...Object.keys(apiKeys), ...Object.keys(sharedApiKeys)].sort();
