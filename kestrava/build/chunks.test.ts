@@ -72,9 +72,9 @@ describe("the first page", () => {
     }
   });
 
-  it("leaves the network client and the GraphQL printer to the API parts", () => {
+  it("leaves the network client to the API parts", () => {
     const initial = modulesOf(initialChunks(chunks));
-    expect(initial.filter((id) => /node_modules\/graphql\/|graphql_client\.ts$/.test(id))).toEqual([]);
+    expect(initial.filter((id) => /graphql_client\.ts$/.test(id))).toEqual([]);
     for (const part of ["search", "account"]) {
       expect(loadedWith(`apis/${part}_api_registrations.ts`)).not.toContain(
         "oravix_core/src/core/data/network/oravix_network_client_tuner.ts",
@@ -84,6 +84,11 @@ describe("the first page", () => {
       expect.arrayContaining(["oravix_core/src/core/data/network/graphql_client.ts"]),
     );
   });
+  // The operations' texts are finished by `npm run gen`: the app parses and prints no GraphQL.
+  it("holds graphql-js in no chunk", () => {
+    expect(modulesOf(chunks).filter((id) => /node_modules\/graphql\//.test(id))).toEqual([]);
+  });
+
   // The main page shares the sign-in start's small pieces (buttons, alerts) and loads its chunk too.
   it.each([
     ["screens/sign_in_startup/sign_in_startup_page.tsx", ["sign-in-start"]],

@@ -10,7 +10,6 @@ export const prebundledDependencies: readonly string[] = [
   "date-fns",
   "date-fns/locale",
   "dompurify",
-  "graphql",
   "idb",
   "libphonenumber-js",
   "lucide-react",

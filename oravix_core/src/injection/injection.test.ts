@@ -2,7 +2,7 @@ import path from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { startServerDouble, type ServerDouble } from "server-double";
 import { RecordingLogWriter } from "#common/logging/testing/recording_log_writer.ts";
-import { gql } from "#data/network/gql.ts";
+import { gql } from "#data/network/testing/gql.ts";
 import { GraphQLClient } from "#data/network/graphql_client.ts";
 import { nodeHttpTransport } from "#data/network/node_http_transport.ts";
 import { MemoryResultCache } from "#data/network/result_cache.ts";

@@ -36,10 +36,6 @@ class Imports {
     for (const name of names) this.#add(this.#types, this.runtimeImport, name);
   }
 
-  graphqlType(name: string): void {
-    this.#add(this.#types, "graphql", name);
-  }
-
   /** A generated name used as a value (or as a type when `typeOnly`). */
   generated(name: string, typeOnly = false): void {
     const owner = this.owners.get(name);
@@ -92,8 +88,7 @@ function tsType(ref: TypeRef, imports: Imports): string {
       imports.runtimeType("Operation");
       return "Operation";
     case "document":
-      imports.graphqlType("DocumentNode");
-      return "DocumentNode";
+      return "string";
     case "jsonMap":
       imports.runtimeType("JsonMap");
       return "JsonMap";
@@ -184,10 +179,10 @@ function presetsText(plan: ClassPlan, imports: Imports): string {
       case "value":
         return `${index}: ${JSON.stringify(preset.value)}`;
       case "document":
-        return `${index}: documentOf`;
+        return `${index}: DOCUMENT_TEXT`;
       case "operation":
         imports.runtime("operationOf");
-        return `${index}: operationOf(documentOf, ${JSON.stringify(preset.operationName)})`;
+        return `${index}: operationOf(SENT_TEXT, ${JSON.stringify(preset.operationName)}, ${JSON.stringify(preset.operationType)})`;
     }
   });
   return `{ ${entries.join(", ")} }`;
@@ -264,16 +259,30 @@ defineEnum(${name}${wireMap});
 `;
 }
 
-function emitDocument(text: string, imports: Imports): string {
-  imports.runtime("parseDocument");
-  imports.graphqlType("DocumentNode");
-  return `const DOCUMENT_TEXT = ${JSON.stringify(text)};
-let parsedDocument: DocumentNode | undefined;
-/** The parsed document of this file and of the fragments it brings in, parsed at its first use. */
-export function documentOf(): DocumentNode {
-  return (parsedDocument ??= parseDocument(DOCUMENT_TEXT));
+function presetKinds(plan: ModulePlan): Set<string> {
+  const kinds = new Set<string>();
+  for (const d of plan.declarations)
+    if (d.kind === "class") for (const preset of d.presets.values()) kinds.add(preset.kind);
+  return kinds;
 }
-`;
+
+// The texts are finished here: the app sends them as they stand and parses no GraphQL.
+function emitDocuments(plan: ModulePlan): string {
+  const kinds = presetKinds(plan);
+  const lines: string[] = [];
+  if (kinds.has("document") && plan.documentText !== undefined) {
+    lines.push(
+      "/** This file's document and the fragments it brings in, printed: what its fragment requests hold. */",
+      `const DOCUMENT_TEXT = ${JSON.stringify(plan.documentText)};`,
+    );
+  }
+  if (kinds.has("operation") && plan.sentText !== undefined) {
+    lines.push(
+      "/** What this file's operations send, with `__typename` where the app asks for it. */",
+      `const SENT_TEXT = ${JSON.stringify(plan.sentText)};`,
+    );
+  }
+  return lines.length > 0 ? `${lines.join("\n")}\n` : "";
 }
 
 export function emitModule(
@@ -283,7 +292,8 @@ export function emitModule(
 ): string {
   const imports = new Imports(plan.module, owners, options.runtimeImport);
   const parts: string[] = [];
-  if (plan.documentText !== undefined) parts.push(emitDocument(plan.documentText, imports));
+  const documents = emitDocuments(plan);
+  if (documents !== "") parts.push(documents);
   for (const e of plan.enums) parts.push(emitEnum(e, imports));
   for (const d of plan.declarations) {
     switch (d.kind) {

@@ -283,10 +283,10 @@ describe("generation", () => {
     );
   });
 
-  it("brings imported fragments into the document that a request presets", () => {
+  it("brings imported fragments into the text that a request sends", () => {
     const texts = generateTexts({ ...options(fixtures), outDir: path.join(fixtures, "generated") });
     const request = texts.get("segment.req.gql.ts")!;
-    const text = JSON.parse(/const DOCUMENT_TEXT = (".*");/.exec(request)![1]!) as string;
+    const text = JSON.parse(/const SENT_TEXT = (".*");/.exec(request)![1]!) as string;
     expect([...text.matchAll(/^(query|fragment) (\w+)/gm)].map((m) => m[2])).toEqual([
       "SegmentQuery",
       "Airport",

@@ -6,6 +6,7 @@ import type { EmitOptions } from "./emit.ts";
 import { serializerInstanceName } from "./names.ts";
 import { plan } from "./plan.ts";
 import type { Plan } from "./plan.ts";
+import { operationTextModules } from "./operation_texts.ts";
 import { loadDocuments, loadSchema } from "./sources.ts";
 
 export interface GenerateOptions {
@@ -64,15 +65,41 @@ export function generateTexts(options: GenerateOptions): Map<string, string> {
   return texts;
 }
 
+export interface OperationTextsOptions {
+  readonly schemaDir: string;
+  /** The folder of the hand-written operations' documents; their modules are written beside them. */
+  readonly documentsDir: string;
+  /** The module that declares `OperationDocument`. */
+  readonly documentTypeModule: string;
+}
+
+/** Module file name to text of each hand-written operation, checked against the schema. */
+export function operationTexts(options: OperationTextsOptions): Map<string, string> {
+  const documents = loadDocuments(options.documentsDir, loadSchema(options.schemaDir));
+  return operationTextModules(documents, importPath(options.documentsDir, options.documentTypeModule));
+}
+
+/** Writes the hand-written operations' modules as `generate` writes the models. */
+export function generateOperationTexts(options: OperationTextsOptions): Map<string, string> {
+  const texts = operationTexts(options);
+  writeModules(options.documentsDir, texts);
+  return texts;
+}
+
 /** Writes the modules, leaves unchanged files untouched and removes generated files no source yields any more. */
 export function generate(options: GenerateOptions): Map<string, string> {
   const texts = generateTexts(options);
-  mkdirSync(options.outDir, { recursive: true });
-  for (const name of readdirSync(options.outDir)) {
-    if (name.endsWith(".gql.ts") && !texts.has(name)) rmSync(path.join(options.outDir, name));
+  writeModules(options.outDir, texts);
+  return texts;
+}
+
+function writeModules(outDir: string, texts: ReadonlyMap<string, string>): void {
+  mkdirSync(outDir, { recursive: true });
+  for (const name of readdirSync(outDir)) {
+    if (name.endsWith(".gql.ts") && !texts.has(name)) rmSync(path.join(outDir, name));
   }
   for (const [name, text] of texts) {
-    const file = path.join(options.outDir, name);
+    const file = path.join(outDir, name);
     let current: string | undefined;
     try {
       current = readFileSync(file, "utf8");
@@ -81,5 +108,4 @@ export function generate(options: GenerateOptions): Map<string, string> {
     }
     if (current !== text) writeFileSync(file, text);
   }
-  return texts;
 }

@@ -2,14 +2,17 @@
 // Sources: the schema folder `models/schema/*.graphql` read as one schema, and every `models/*.graphql`
 // document; a document brings in another's fragments with a line `# import "order_fragments.graphql"`.
 // Output beside the documents: `<document>.{data,var,req}.gql.ts`, `oravix.schema.schema.gql.ts` and the
-// registry `serializers.gql.ts`; generated files are not committed.
+// registry `serializers.gql.ts`; generated files are not committed. Then the operations the API classes
+// write by hand (`network/operations/*.graphql`, checked against the same schema): `<document>.gql.ts`,
+// each the operation's finished text.
 import path from "node:path";
 import { fileURLToPath } from "node:url";
-import { generate } from "./generate.ts";
+import { generate, generateOperationTexts } from "./generate.ts";
 import { MASKED_INPUT_FIELDS } from "./masked_fields.ts";
 
 const here = path.dirname(fileURLToPath(import.meta.url));
-const modelsDir = path.resolve(here, "../../../oravix_core/src/core/data/network/models");
+const networkDir = path.resolve(here, "../../../oravix_core/src/core/data/network");
+const modelsDir = path.join(networkDir, "models");
 const runtimeDir = path.join(modelsDir, "runtime");
 const fixturesDir = path.join(here, "__fixtures__");
 
@@ -33,4 +36,9 @@ const targets = [
 const started = performance.now();
 let modules = 0;
 for (const target of targets) modules += generate(target).size;
+modules += generateOperationTexts({
+  schemaDir: path.join(modelsDir, "schema"),
+  documentsDir: path.join(networkDir, "operations"),
+  documentTypeModule: path.join(networkDir, "operation_document.ts"),
+}).size;
 console.log(`Generated ${modules} model modules in ${Math.round(performance.now() - started)} ms`);

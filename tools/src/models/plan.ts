@@ -9,6 +9,7 @@ import {
   isListType,
   isNonNullType,
   Kind,
+  OperationTypeNode,
   print,
   typeFromAST,
 } from "graphql";
@@ -27,6 +28,7 @@ import type {
 } from "graphql";
 import { constantName, memberName } from "./names.ts";
 import type { SourceDocument, Sources } from "./sources.ts";
+import { sentText } from "./typename.ts";
 
 export type TypeRef =
   | { readonly kind: "string" | "int" | "double" | "bool" }
@@ -45,7 +47,11 @@ export interface FieldPlan {
 }
 
 export type Preset =
-  | { readonly kind: "operation"; readonly operationName: string }
+  | {
+      readonly kind: "operation";
+      readonly operationName: string;
+      readonly operationType: "query" | "mutation";
+    }
   | { readonly kind: "document" }
   | { readonly kind: "value"; readonly value: string | boolean };
 
@@ -91,8 +97,10 @@ export interface ModulePlan {
   readonly module: string;
   readonly declarations: readonly DeclarationPlan[];
   readonly enums: readonly EnumPlan[];
-  /** The printed document that the module's requests preset, when it has requests. */
+  /** The printed document that the module's fragment requests preset, when it has requests. */
   readonly documentText?: string;
+  /** The text its operations send: the printed document, with `__typename` where the app asks for it. */
+  readonly sentText?: string;
 }
 
 export interface Plan {
@@ -375,7 +383,13 @@ function variablesClass(
   return { kind: "class", name, fields, presets: new Map(), implements: [] };
 }
 
-function operationRequest(name: string, operationName: string, vars: string, data: string): ClassPlan {
+function operationRequest(
+  name: string,
+  operationName: string,
+  operationType: "query" | "mutation",
+  vars: string,
+  data: string,
+): ClassPlan {
   const fields: FieldPlan[] = [
     { name: "vars", key: "vars", type: { kind: "model", name: vars }, required: true },
     { name: "operation", key: "operation", type: { kind: "operation" }, required: true },
@@ -403,7 +417,7 @@ function operationRequest(name: string, operationName: string, vars: string, dat
     { name: "executeOnListen", key: "executeOnListen", type: { kind: "bool" }, required: true },
   ];
   const presets = new Map<number, Preset>([
-    [1, { kind: "operation", operationName }],
+    [1, { kind: "operation", operationName, operationType }],
     [8, { kind: "value", value: true }],
   ]);
   return { kind: "class", name, fields, presets, implements: [] };
@@ -545,7 +559,10 @@ export function plan(sources: Sources): Plan {
         return { name: definition.variable.name.value, type: type as GraphQLInputType };
       });
       vars.push(variablesClass(`G${name}Vars`, document, variables));
-      reqs.push(operationRequest(`G${name}Req`, name, `G${name}Vars`, `G${name}Data`));
+      if (operation.operation === OperationTypeNode.SUBSCRIPTION)
+        throw new Error(`${where}: the app sends no subscriptions`);
+      const type = operation.operation === OperationTypeNode.QUERY ? "query" : "mutation";
+      reqs.push(operationRequest(`G${name}Req`, name, type, `G${name}Vars`, `G${name}Data`));
     }
     for (const fragment of ownFragments(document)) {
       const name = fragment.name.value;
@@ -570,6 +587,7 @@ export function plan(sources: Sources): Plan {
         declarations: reqs,
         enums: [],
         documentText: print(document.fullDocument),
+        sentText: sentText(document.fullDocument, document.sentWithTypename),
       },
     );
   }

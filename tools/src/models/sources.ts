@@ -19,6 +19,10 @@ export interface SourceDocument {
   readonly fragments: readonly FragmentDefinitionNode[];
   /** The file's own definitions followed by those of every document it brings in. */
   readonly fullDocument: DocumentNode;
+  /** The documents it brings in, directly or through another, in the order their definitions follow. */
+  readonly imports: readonly string[];
+  /** The app sends the file's operations with `__typename` in every selection set (its line `# sent with __typename`). */
+  readonly sentWithTypename: boolean;
 }
 
 export interface Sources {
@@ -67,10 +71,14 @@ export function loadSchema(schemaDir: string): GraphQLSchema {
 // `#import "order_fragments.graphql"` brings the fragments of another document in.
 const IMPORT_LINE = /^#\s*import\s+["'](?:\.\/)?([^"']+\.graphql)["']/gm;
 
+// `# sent with __typename` marks a document whose operations the app sends with `__typename` asked for.
+const TYPENAME_LINE = /^#\s*sent with __typename\s*$/m;
+
 interface ParsedFile {
   readonly baseName: string;
   readonly definitions: readonly DefinitionNode[];
   readonly directImports: readonly string[];
+  readonly sentWithTypename: boolean;
 }
 
 export function loadDocuments(documentsDir: string, schema: GraphQLSchema): SourceDocument[] {
@@ -85,7 +93,7 @@ export function loadDocuments(documentsDir: string, schema: GraphQLSchema): Sour
     } catch (error) {
       throw new Error(`${name}: ${(error as Error).message}`, { cause: error });
     }
-    files.set(baseName, { baseName, definitions, directImports });
+    files.set(baseName, { baseName, definitions, directImports, sentWithTypename: TYPENAME_LINE.test(text) });
   }
 
   const importsOf = (baseName: string, trail: readonly string[]): string[] => {
@@ -121,6 +129,8 @@ export function loadDocuments(documentsDir: string, schema: GraphQLSchema): Sour
         (d): d is FragmentDefinitionNode => d.kind === Kind.FRAGMENT_DEFINITION,
       ),
       fullDocument,
+      imports,
+      sentWithTypename: file.sentWithTypename,
     };
   });
 }

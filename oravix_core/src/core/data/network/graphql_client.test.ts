@@ -2,7 +2,7 @@ import path from "node:path";
 import { firstValueFrom, take, toArray } from "rxjs";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { startServerDouble, type ServerDouble } from "server-double";
-import { gql } from "./gql.ts";
+import { gql } from "./testing/gql.ts";
 import { GraphQLClient, type FetchPolicy } from "./graphql_client.ts";
 import { HttpLink } from "./http_link.ts";
 import { InterceptorRejection, type HttpInterceptor } from "./interceptors/http_interceptor.ts";

@@ -1,16 +1,17 @@
-import { Kind, OperationTypeNode, print, type DocumentNode, type OperationDefinitionNode } from "graphql";
 import { ReplaySubject, type Observable } from "rxjs";
 import { errorText } from "#common/logging/developer_log.ts";
 import { holdPersonValues } from "#common/logging/person_values.ts";
 import type { HttpLink } from "./http_link.ts";
 import { isJsonObject, type JsonObject } from "./json.ts";
+import type { OperationDocument } from "./operation_document.ts";
 import { GraphQLServerError, LinkException, OperationException } from "./operation_exception.ts";
 import type { ResultCache } from "./result_cache.ts";
 
 // Why our own client: the GraphQL client libraries add "__typename" to every document they send
 // and hand back copies rebuilt from a normalized cache, so what goes out and what comes back would
 // differ from the documents and answers that the models are generated from. This client sends
-// each document as given and returns the answer as received.
+// each document as given and returns the answer as received. Each document's text is finished by
+// `npm run gen`, so nothing here parses or prints GraphQL.
 
 /**
  * - no-cache: ask the server, leave the cache alone;
@@ -24,7 +25,7 @@ export type FetchPolicy = "no-cache" | "network-only" | "cache-only" | "cache-fi
 export type ResultSource = "loading" | "cache" | "network";
 
 export interface OperationOptions {
-  readonly document: DocumentNode;
+  readonly document: OperationDocument;
   readonly variables?: JsonObject;
   readonly fetchPolicy?: FetchPolicy;
 }
@@ -85,8 +86,6 @@ export class ObservableQuery {
  * `cachedQueries`, those that a later cache read asks for; no mutation's answer is ever kept.
  */
 export class GraphQLClient {
-  private readonly printed = new WeakMap<DocumentNode, string>();
-
   constructor(
     private readonly link: HttpLink,
     readonly cache: ResultCache,
@@ -142,9 +141,9 @@ export class GraphQLClient {
     holdPersonValues(options.variables);
     try {
       const answer = await this.link.request({
-        operationName: operationName(options.document),
+        operationName: options.document.operationName ?? null,
         variables: options.variables ?? {},
-        query: this.print(options.document),
+        query: options.document.text,
       });
       holdPersonValues(answer);
       const errors = readErrors(answer.errors);
@@ -160,37 +159,14 @@ export class GraphQLClient {
     }
   }
 
-  private keeps(document: DocumentNode): boolean {
-    const operation = operationDefinition(document);
-    const name = operation?.name?.value;
-    return (
-      operation?.operation === OperationTypeNode.QUERY && name !== undefined && this.cachedQueries.has(name)
-    );
-  }
-
-  private print(document: DocumentNode): string {
-    let text = this.printed.get(document);
-    if (text === undefined) {
-      text = print(document);
-      this.printed.set(document, text);
-    }
-    return text;
+  private keeps(document: OperationDocument): boolean {
+    const name = document.operationName;
+    return document.operationType === "query" && name !== undefined && this.cachedQueries.has(name);
   }
 
   private cacheKey(options: OperationOptions): string {
-    return `${this.print(options.document)}\n${stableJson(options.variables ?? {})}`;
+    return `${options.document.text}\n${stableJson(options.variables ?? {})}`;
   }
-}
-
-function operationDefinition(document: DocumentNode): OperationDefinitionNode | undefined {
-  for (const definition of document.definitions) {
-    if (definition.kind === Kind.OPERATION_DEFINITION) return definition;
-  }
-  return undefined;
-}
-
-function operationName(document: DocumentNode): string | null {
-  return operationDefinition(document)?.name?.value ?? null;
 }
 
 function readErrors(errors: unknown): GraphQLServerError[] {

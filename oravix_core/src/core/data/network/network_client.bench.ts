@@ -1,6 +1,5 @@
 import { writeSync } from "node:fs";
 import path from "node:path";
-import { print } from "graphql";
 import { Agent, fetch } from "undici";
 import { bench, describe } from "vitest";
 import { startServerDouble } from "server-double";
@@ -11,7 +10,7 @@ import {
   MemoryCookiesStorage,
   MemoryLocaleStorage,
 } from "../storage/testing/memory_storages.ts";
-import { gql } from "./gql.ts";
+import { gql } from "./testing/gql.ts";
 import { nodeHttpTransport } from "./node_http_transport.ts";
 import { OravixNetworkClientTuner } from "./oravix_network_client_tuner.ts";
 import { MemoryResultCache } from "./result_cache.ts";
@@ -42,7 +41,7 @@ const { client } = new OravixNetworkClientTuner({
 // The transport's own stack, with nothing of the client around it.
 const bare = new Agent();
 // The same body that the client sends.
-const body = JSON.stringify({ operationName: "FindOrder", variables, query: print(document) });
+const body = JSON.stringify({ operationName: "FindOrder", variables, query: document.text });
 
 const sendThroughClient = () => client.mutate({ document, variables, fetchPolicy: "no-cache" });
 const sendBare = async () => {

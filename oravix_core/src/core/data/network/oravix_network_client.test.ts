@@ -13,7 +13,7 @@ import {
   MemoryCookiesStorage,
   MemoryLocaleStorage,
 } from "../storage/testing/memory_storages.ts";
-import { gql } from "./gql.ts";
+import { gql } from "./testing/gql.ts";
 import type { QueryResult } from "./graphql_client.ts";
 import { DioCurrencyInterceptor } from "./interceptors/dio_currency_interceptor.ts";
 import { DioLocaleInterceptor } from "./interceptors/dio_locale_interceptor.ts";

@@ -1,8 +1,8 @@
 import type { LogWriter } from "#common/logging/log_writer.ts";
 import type { GraphQLClient } from "../graphql_client.ts";
-import { mutationActualizeOder } from "../models/manual/actualize_order.ts";
-import { asModelJson, logAnswer, PlainException, present, textDocument } from "./api_call.ts";
+import { asModelJson, logAnswer, PlainException, present } from "./api_call.ts";
 import { readOrder, type Order } from "./order_answer.ts";
+import { actualizeOrderOperation } from "../operations/actualize_order.gql.ts";
 
 export const ACTUALIZE_ORDER_FAILED = "Unexpected error when ActualizeOrder request executed.";
 
@@ -18,7 +18,7 @@ export class ActualizeOrderApiImpl implements ActualizeOrderApi {
 
   async actualizeOrder(orderId: string): Promise<Order> {
     const result = await this.client.mutate({
-      document: textDocument(mutationActualizeOder),
+      document: actualizeOrderOperation,
       variables: { id: orderId },
       fetchPolicy: "no-cache",
     });

@@ -1,11 +1,9 @@
 import { consoleDeveloperLog } from "#common/logging/developer_log.ts";
 import type { GraphQLClient } from "../graphql_client.ts";
-import { kindOf, PlainException, textDocument } from "./api_call.ts";
+import { kindOf, PlainException } from "./api_call.ts";
 import { RESPONSE_DATA_IS_NULL } from "./download_ticket_api.ts";
 import { AnswerKindError } from "#data/models/network/json_fields.ts";
-
-const MUTATION_ADD_FFP_CARD =
-  "mutation AddFfpCard($number: String!, $password: String!, $airlineCode: String!) {\n  UpdateUserProfile(parameters: {\n    loyaltyCards: {\n      airlineCode: $airlineCode\n      cardNumber: $number\n      pinCode: $password\n    }\n  }) \n}\n";
+import { addFfpCardOperation } from "../operations/add_ffp_card.gql.ts";
 
 export interface AddFfpCardApi {
   /** Attaches an existing loyalty card to the account; the server's flag as it is. */
@@ -19,7 +17,7 @@ export class GetFfpCardApiImpl implements AddFfpCardApi {
     // The card number identifies the traveller's account and the password is secret: neither is traced.
     trace(`params: {airlineCode: ${airlineCode}}`);
     const result = await this.client.mutate({
-      document: textDocument(MUTATION_ADD_FFP_CARD),
+      document: addFfpCardOperation,
       variables: { number: cardNumber, password, airlineCode },
     });
     trace(`RESPONSE: ${result.data ? "answered" : "null"}`);

@@ -1,15 +1,8 @@
 import type { LogWriter } from "#common/logging/log_writer.ts";
 import type { GraphQLClient } from "../graphql_client.ts";
-import { queryAircraftInfo } from "../models/manual/aircraft_info.ts";
 import { GAircraftData } from "../models/order_fragments.data.gql.ts";
-import {
-  asModelJson,
-  logAnswer,
-  PlainException,
-  requireMap,
-  textDocument,
-  throwIfFailed,
-} from "./api_call.ts";
+import { asModelJson, logAnswer, PlainException, requireMap, throwIfFailed } from "./api_call.ts";
+import { aircraftInfoOperation } from "../operations/aircraft_info.gql.ts";
 
 export const AIRCRAFT_INFO_NOT_READ = "Error when AircraftInfo request result parsing.";
 
@@ -25,7 +18,7 @@ export class AircraftInfoApiImpl implements AircraftInfoApi {
 
   async loadAircraftInfo(aircraftId: string): Promise<GAircraftData> {
     const result = await this.client.mutate({
-      document: textDocument(queryAircraftInfo),
+      document: aircraftInfoOperation,
       variables: { id: aircraftId },
       fetchPolicy: "no-cache",
     });

@@ -1,7 +1,6 @@
-import type { DocumentNode } from "graphql";
 import type { LogWriter } from "#common/logging/log_writer.ts";
-import { gql, withTypename } from "../gql.ts";
 import type { GraphQLClient, QueryResult } from "../graphql_client.ts";
+import type { OperationDocument } from "../operation_document.ts";
 import { isJsonObject, type JsonObject } from "../json.ts";
 import type { JsonObject as ModelJson } from "../models/runtime/index.ts";
 import { AnswerKindError } from "#data/models/network/json_fields.ts";
@@ -25,16 +24,6 @@ export class NullValueError extends TypeError {
   constructor() {
     super("Unexpected null value");
   }
-}
-
-/** An operation text, parsed anew at each call, with `__typename` asked for in every selection set. */
-export function textDocument(text: string): DocumentNode {
-  return withTypename(gql(text));
-}
-
-/** An operation text parsed as written. */
-export function plainTextDocument(text: string): DocumentNode {
-  return gql(text);
 }
 
 /** The usual check: the result's operation error reaches the caller unchanged. */
@@ -106,20 +95,20 @@ export function readLoggedAnswer<T>(
 }
 
 /**
- * Sends a generated operation network-only with `__typename` added, logging only the sizes of what goes
- * and comes; gives the answer's data, or throws the operation's failure or the null-value error.
+ * Sends an operation network-only, logging only the sizes of what goes and comes; gives the answer's
+ * data, or throws the operation's failure or the null-value error.
  */
-export async function sendWithTypename(
+export async function sendLogged(
   client: GraphQLClient,
   logWriter: LogWriter,
   send: "query" | "mutate",
   operation: string,
-  document: DocumentNode,
+  document: OperationDocument,
   variables: JsonObject,
 ): Promise<ModelJson> {
   logRequest(logWriter, operation, variables);
   const result = await client[send]({
-    document: withTypename(document),
+    document,
     variables,
     fetchPolicy: "network-only",
   });

@@ -9,19 +9,15 @@ import { isJsonObject } from "../json.ts";
 import { GAuthenticateReq } from "../models/authenticate.req.gql.ts";
 import { GAuthenticateVars } from "../models/authenticate.var.gql.ts";
 import { GLoginType } from "../models/oravix.schema.schema.gql.ts";
-import { kindOf, PlainException, plainTextDocument, throwIfFailed } from "./api_call.ts";
+import { kindOf, PlainException, throwIfFailed } from "./api_call.ts";
 import { AnswerKindError } from "#data/models/network/json_fields.ts";
+import { guestOperation } from "../operations/guest.gql.ts";
+import { sendCodeOperation } from "../operations/send_code.gql.ts";
+import { accountExistenceOperation } from "../operations/account_existence.gql.ts";
+import { logoutOperation } from "../operations/logout.gql.ts";
 
 export const ACCOUNT_RESULT_MISSING = "Result can't be null";
 export const LOGOUT_RESULT_MISSING = "LogoutResult can't be null";
-
-const MUTATION_GUEST =
-  "  mutation Guest {\n    GetGuestJwt {\n      type\n      token\n      expiresIn\n    }\n  }\n";
-const MUTATION_SEND_CODE =
-  "  mutation SendCode($params: SendSecureCodeParameters!) {\n    SendSecureCode(parameters: $params) {\n      result\n      message\n    }\n  }\n";
-const QUERY_ACCOUNT_EXISTENCE =
-  "  query AccountExistence($params: SendSecureCodeParameters!) {\n    AccountExistence(parameters: $params) {\n      result\n      message\n    }\n  }\n";
-const MUTATION_LOGOUT = "  mutation Logout {\n    Logout {\n      result\n    }\n  }\n";
 
 /** The sign-in operations. Nothing here is logged: tokens, codes and logins pass through them. */
 export interface AuthApi {
@@ -52,7 +48,7 @@ export class AuthApiImpl implements AuthApi {
       b.params.loginType = serverLoginTypes[request.loginType];
     });
     const result = await this.client.mutate({
-      document: GAuthenticateReq.create((b) => b.vars.replace(variables)).operation.document,
+      document: GAuthenticateReq.create((b) => b.vars.replace(variables)).operation,
       variables: variables.toJson(),
       fetchPolicy: "no-cache",
     });
@@ -62,7 +58,7 @@ export class AuthApiImpl implements AuthApi {
 
   async guestToken(): Promise<JwtDto> {
     const result = await this.client.mutate({
-      document: plainTextDocument(MUTATION_GUEST),
+      document: guestOperation,
       fetchPolicy: "no-cache",
     });
     throwIfFailed(result);
@@ -71,7 +67,7 @@ export class AuthApiImpl implements AuthApi {
 
   async sendSecureCode(request: SendSecureCodeRequestDto): Promise<boolean> {
     const result = await this.client.mutate({
-      document: plainTextDocument(MUTATION_SEND_CODE),
+      document: sendCodeOperation,
       variables: { params: request.toMap() },
       fetchPolicy: "no-cache",
     });
@@ -81,7 +77,7 @@ export class AuthApiImpl implements AuthApi {
 
   async isAccountExist(request: SendSecureCodeRequestDto): Promise<boolean> {
     const result = await this.client.query({
-      document: plainTextDocument(QUERY_ACCOUNT_EXISTENCE),
+      document: accountExistenceOperation,
       variables: { params: request.toMap() },
       fetchPolicy: "no-cache",
     });
@@ -92,7 +88,7 @@ export class AuthApiImpl implements AuthApi {
   }
 
   async logout(): Promise<boolean> {
-    const result = await this.client.mutate({ document: plainTextDocument(MUTATION_LOGOUT) });
+    const result = await this.client.mutate({ document: logoutOperation });
     throwIfFailed(result);
     const done = flag(result, "Logout");
     if (done === undefined) throw new PlainException(LOGOUT_RESULT_MISSING);

@@ -1,5 +1,4 @@
 import type { LogWriter } from "#common/logging/log_writer.ts";
-import { withTypename } from "../gql.ts";
 import type { GraphQLClient } from "../graphql_client.ts";
 import { GCheckinDocumentData } from "../models/checkin_document.data.gql.ts";
 import { GCheckinDocumentReq } from "../models/checkin_document.req.gql.ts";
@@ -8,14 +7,7 @@ import { GCheckinSendDocumentData } from "../models/checkin_send_document.data.g
 import { GCheckinSendDocumentReq } from "../models/checkin_send_document.req.gql.ts";
 import { GCheckinSendDocumentVars } from "../models/checkin_send_document.var.gql.ts";
 import { GCheckinDocumentType } from "../models/oravix.schema.schema.gql.ts";
-import {
-  logRequest,
-  PlainException,
-  present,
-  requireData,
-  sendWithTypename,
-  throwIfFailed,
-} from "./api_call.ts";
+import { logRequest, PlainException, present, requireData, sendLogged, throwIfFailed } from "./api_call.ts";
 
 export const BOARDING_PASS_NOT_SENT = "The server did not send the boarding pass";
 
@@ -76,12 +68,12 @@ export class BoardingPassApiImpl implements BoardingPassApi {
     const request = GCheckinSendDocumentReq.create((b) => {
       b.vars.replace(variables);
     });
-    const data = await sendWithTypename(
+    const data = await sendLogged(
       this.client,
       this.logWriter,
       "mutate",
       "CheckinSendDocument",
-      request.operation.document,
+      request.operation,
       variables.toJson(),
     );
     const answer = present(GCheckinSendDocumentData.fromJson(data));
@@ -109,7 +101,7 @@ export class BoardingPassApiImpl implements BoardingPassApi {
     logRequest(this.logWriter, "CheckinDocument", json);
     // A query, sent through mutate. Its answer is a whole file and is not logged.
     const result = await this.client.mutate({
-      document: withTypename(request.operation.document),
+      document: request.operation,
       variables: json,
       fetchPolicy: "network-only",
     });

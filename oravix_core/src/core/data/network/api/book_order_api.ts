@@ -1,7 +1,6 @@
 import type { LogWriter } from "#common/logging/log_writer.ts";
 import type { OravixLocalizations } from "#resources/generated/oravix_localizations.ts";
 import type { GraphQLClient } from "../graphql_client.ts";
-import { mutationBookOrder } from "../models/manual/book_order.ts";
 import {
   GBookOrderParameters,
   GInputCustomer,
@@ -9,9 +8,10 @@ import {
   type GInputTraveller,
 } from "../models/oravix.schema.schema.gql.ts";
 import type { OperationException } from "../operation_exception.ts";
-import { asModelJson, logAnswer, PlainException, present, textDocument } from "./api_call.ts";
+import { asModelJson, logAnswer, PlainException, present } from "./api_call.ts";
 import { ExceptionWithMessage } from "#common/utils/exception_with_message.ts";
 import { readOrder, type Order } from "./order_answer.ts";
+import { bookOrderOperation } from "../operations/book_order.gql.ts";
 
 export const BOOK_ORDER_NOT_READ = "Error when BookOrder request result parsing.";
 
@@ -70,7 +70,7 @@ export class BookOrderApiImpl implements BookOrderApi {
       for (const traveller of travellers) b.travellers.add(traveller);
     });
     const result = await this.client.mutate({
-      document: textDocument(mutationBookOrder),
+      document: bookOrderOperation,
       variables: { params: params.toJson() },
       fetchPolicy: "no-cache",
     });

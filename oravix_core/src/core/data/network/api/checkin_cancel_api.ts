@@ -1,6 +1,6 @@
 import type { LogWriter } from "#common/logging/log_writer.ts";
 import type { GraphQLClient } from "../graphql_client.ts";
-import { mutationCheckinCancel } from "../models/manual/checkin_cancel.ts";
+import { checkinCancelOperation } from "../operations/checkin_cancel.gql.ts";
 import { sendCheckinOrderOperation, type CheckinOrder } from "./checkin_order.ts";
 
 export interface CheckinCancelApi {
@@ -16,7 +16,7 @@ export class CheckinCancelApiImpl implements CheckinCancelApi {
 
   cancel(orderId: string, segmentId: string, travellerId: string): Promise<CheckinOrder> {
     return sendCheckinOrderOperation(this.client, this.logWriter, {
-      text: mutationCheckinCancel,
+      document: checkinCancelOperation,
       root: "CheckinCancel",
       variables: { params: { orderId, segmentIds: [segmentId], travellerIds: [travellerId] } },
       fetchPolicy: "network-only",

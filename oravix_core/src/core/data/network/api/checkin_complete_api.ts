@@ -1,6 +1,6 @@
 import type { LogWriter } from "#common/logging/log_writer.ts";
 import type { GraphQLClient } from "../graphql_client.ts";
-import { mutationCheckinComplete } from "../models/manual/checkin_complete.ts";
+import { checkinCompleteOperation } from "../operations/checkin_complete.gql.ts";
 import { sendCheckinOrderOperation, type CheckinOrder } from "./checkin_order.ts";
 
 export interface CheckinCompleteApi {
@@ -16,7 +16,7 @@ export class CheckinCompleteApiImpl implements CheckinCompleteApi {
 
   save(id: string): Promise<CheckinOrder> {
     return sendCheckinOrderOperation(this.client, this.logWriter, {
-      text: mutationCheckinComplete,
+      document: checkinCompleteOperation,
       root: "CheckinComplete",
       variables: { id },
       fetchPolicy: "network-only",

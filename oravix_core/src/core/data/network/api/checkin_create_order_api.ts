@@ -1,7 +1,7 @@
 import type { LogWriter } from "#common/logging/log_writer.ts";
 import type { GraphQLClient } from "../graphql_client.ts";
-import { mutationCheckinCreateOrder } from "../models/manual/create_checkin_order.ts";
-import { mutationCheckinStart } from "../models/manual/checkin_start.ts";
+import { checkinCreateOrderOperation } from "../operations/checkin_create_order.gql.ts";
+import { checkinStartOperation } from "../operations/checkin_start.gql.ts";
 import { GCheckinOrderCreateParameters } from "../models/oravix.schema.schema.gql.ts";
 import { sendCheckinOrderOperation, type CheckinOrder } from "./checkin_order.ts";
 
@@ -22,7 +22,7 @@ export class CheckinCreateOrderApiImpl implements CheckinCreateOrderApi {
 
   startCheckin(id: string): Promise<CheckinOrder> {
     return sendCheckinOrderOperation(this.client, this.logWriter, {
-      text: mutationCheckinStart,
+      document: checkinStartOperation,
       root: "CheckinStart",
       variables: { id },
       fetchPolicy: "no-cache",
@@ -46,7 +46,7 @@ export class CheckinCreateOrderApiImpl implements CheckinCreateOrderApi {
 
   private create(params: GCheckinOrderCreateParameters): Promise<CheckinOrder> {
     return sendCheckinOrderOperation(this.client, this.logWriter, {
-      text: mutationCheckinCreateOrder,
+      document: checkinCreateOrderOperation,
       root: "CheckinCreateOrder",
       variables: { params: params.toJson() },
       fetchPolicy: "no-cache",

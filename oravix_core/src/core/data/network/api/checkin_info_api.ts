@@ -38,7 +38,7 @@ export class CheckinInfoApiImpl implements CheckinInfoApi {
   private async isAvailable(variables: GCheckinInfoVars): Promise<boolean> {
     // Sent as generated, without type names: the answer holds no union.
     const result = await this.client.mutate({
-      document: GCheckinInfoReq.create((b) => b.vars.replace(variables)).operation.document,
+      document: GCheckinInfoReq.create((b) => b.vars.replace(variables)).operation,
       variables: variables.toJson(),
       fetchPolicy: "no-cache",
     });

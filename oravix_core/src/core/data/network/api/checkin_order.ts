@@ -5,8 +5,9 @@ import {
 } from "../models/save_checkin_order.data.gql.ts";
 import type { LogWriter } from "#common/logging/log_writer.ts";
 import type { FetchPolicy, GraphQLClient } from "../graphql_client.ts";
+import type { OperationDocument } from "../operation_document.ts";
 import type { JsonObject as ApiJson } from "../json.ts";
-import { logAnswer, present, requireData, textDocument, throwIfFailed } from "./api_call.ts";
+import { logAnswer, present, requireData, throwIfFailed } from "./api_call.ts";
 
 export type CheckinOrder = GCheckinSaveOrderServicesData_CheckinSaveOrderServices;
 
@@ -25,10 +26,10 @@ export function readCheckinOrder(data: JsonObject, root: string): CheckinOrder {
 export async function sendCheckinOrderOperation(
   client: GraphQLClient,
   logWriter: LogWriter,
-  operation: { text: string; root: string; variables: ApiJson; fetchPolicy: FetchPolicy },
+  operation: { document: OperationDocument; root: string; variables: ApiJson; fetchPolicy: FetchPolicy },
 ): Promise<CheckinOrder> {
   const result = await client.mutate({
-    document: textDocument(operation.text),
+    document: operation.document,
     variables: operation.variables,
     fetchPolicy: operation.fetchPolicy,
   });

@@ -3,7 +3,7 @@ import type { GraphQLClient } from "../graphql_client.ts";
 import { GCheckinRulesData } from "../models/checkin_rules.data.gql.ts";
 import { GCheckinRulesReq } from "../models/checkin_rules.req.gql.ts";
 import { GCheckinRulesVars } from "../models/checkin_rules.var.gql.ts";
-import { present, sendWithTypename } from "./api_call.ts";
+import { present, sendLogged } from "./api_call.ts";
 
 export interface CheckinRulesApi {
   /** `orderId` is the check-in order's id. The rules text may be absent; the caller decides. */
@@ -23,12 +23,12 @@ export class CheckinRulesApiImpl implements CheckinRulesApi {
     const request = GCheckinRulesReq.create((b) => {
       b.vars.replace(variables);
     });
-    const data = await sendWithTypename(
+    const data = await sendLogged(
       this.client,
       this.logWriter,
       "query",
       "CheckinRules",
-      request.operation.document,
+      request.operation,
       variables.toJson(),
     );
     return present(GCheckinRulesData.fromJson(data));

@@ -4,7 +4,7 @@ import type { GOrderSelectedServices } from "../models/oravix.schema.schema.gql.
 import { GCheckinSaveOrderServicesData } from "../models/save_checkin_order.data.gql.ts";
 import { GCheckinSaveOrderServicesReq } from "../models/save_checkin_order.req.gql.ts";
 import { GCheckinSaveOrderServicesVars } from "../models/save_checkin_order.var.gql.ts";
-import { present, sendWithTypename } from "./api_call.ts";
+import { present, sendLogged } from "./api_call.ts";
 
 export interface CheckinSaveOrderApi {
   save(services: GOrderSelectedServices): Promise<GCheckinSaveOrderServicesData>;
@@ -23,12 +23,12 @@ export class CheckinSaveOrderApiImpl implements CheckinSaveOrderApi {
     const request = GCheckinSaveOrderServicesReq.create((b) => {
       b.vars.replace(variables);
     });
-    const data = await sendWithTypename(
+    const data = await sendLogged(
       this.client,
       this.logWriter,
       "mutate",
       "CheckinSaveOrderServices",
-      request.operation.document,
+      request.operation,
       variables.toJson(),
     );
     return present(GCheckinSaveOrderServicesData.fromJson(data));

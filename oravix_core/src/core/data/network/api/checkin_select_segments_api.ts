@@ -1,6 +1,6 @@
 import type { LogWriter } from "#common/logging/log_writer.ts";
 import type { GraphQLClient } from "../graphql_client.ts";
-import { mutationCheckinSelectSegments } from "../models/manual/checkin_select_segment.ts";
+import { checkinSelectSegmentsOperation } from "../operations/checkin_select_segments.gql.ts";
 import { sendCheckinOrderOperation, type CheckinOrder } from "./checkin_order.ts";
 
 export interface CheckinSelectSegmentsApi {
@@ -15,7 +15,7 @@ export class CheckinSelectSegmentsApiImpl implements CheckinSelectSegmentsApi {
 
   checkinSelectSegments(orderId: string, segments: readonly string[]): Promise<CheckinOrder> {
     return sendCheckinOrderOperation(this.client, this.logWriter, {
-      text: mutationCheckinSelectSegments,
+      document: checkinSelectSegmentsOperation,
       root: "CheckinSelectSegments",
       variables: { params: { orderId, segments: [...segments] } },
       fetchPolicy: "network-only",

@@ -1,7 +1,7 @@
 import type { LogWriter } from "#common/logging/log_writer.ts";
 import type { GraphQLClient } from "../graphql_client.ts";
-import { mutationCheckinAddTraveller } from "../models/manual/checkin_add_traveller.ts";
-import { mutationCheckinRemoveTraveller } from "../models/manual/checkin_remove_traveller.ts";
+import { checkinAddTravellerOperation } from "../operations/checkin_add_traveller.gql.ts";
+import { checkinRemoveTravellerOperation } from "../operations/checkin_remove_traveller.gql.ts";
 import {
   GCheckinAddTravellerParameters,
   GCheckinRemoveTravellerParameters,
@@ -27,7 +27,7 @@ export class CheckinTravellersApiImpl implements CheckinTravellersApi {
       b.secret = secret;
     });
     return sendCheckinOrderOperation(this.client, this.logWriter, {
-      text: mutationCheckinAddTraveller,
+      document: checkinAddTravellerOperation,
       root: "CheckinAddTraveller",
       variables: { params: params.toJson() },
       fetchPolicy: "no-cache",
@@ -40,7 +40,7 @@ export class CheckinTravellersApiImpl implements CheckinTravellersApi {
       b.passengerId = passengerId;
     });
     return sendCheckinOrderOperation(this.client, this.logWriter, {
-      text: mutationCheckinRemoveTraveller,
+      document: checkinRemoveTravellerOperation,
       root: "CheckinRemoveTraveller",
       variables: { params: params.toJson() },
       fetchPolicy: "no-cache",

@@ -21,7 +21,7 @@ export class CompanionsApiImpl implements CompanionsApi {
 
   private async load(): Promise<GcompanionsData> {
     const result = await this.client.query({
-      document: GcompanionsReq.create().operation.document,
+      document: GcompanionsReq.create().operation,
       fetchPolicy: "no-cache",
     });
     throwIfFailed(result);

@@ -23,7 +23,7 @@ export class CreateCompanionProfileApiImpl implements CreateCompanionApi {
       b.params.replace(present(GNewTravellerParameters.fromJson(profileParametersJson(profile))));
     });
     const result = await this.client.mutate({
-      document: GcreateTravellerProfileReq.create((b) => b.vars.replace(variables)).operation.document,
+      document: GcreateTravellerProfileReq.create((b) => b.vars.replace(variables)).operation,
       variables: variables.toJson(),
       fetchPolicy: "no-cache",
     });

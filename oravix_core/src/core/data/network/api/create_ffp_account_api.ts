@@ -1,7 +1,6 @@
 import type { LogWriter } from "#common/logging/log_writer.ts";
 import type { FfpAccountFieldDto, FfpAccountFieldType } from "#domain/entities/ffp_account_field_dto.ts";
 import { fakeValue, toApiParam } from "#data/converters/ffp_account_field_converter.ts";
-import { withTypename } from "../gql.ts";
 import type { GraphQLClient } from "../graphql_client.ts";
 import { GCreateFfpAccountData } from "../models/create_ffp_account.data.gql.ts";
 import { GCreateFfpAccountReq } from "../models/create_ffp_account.req.gql.ts";
@@ -40,7 +39,7 @@ export class CreateFfpAccountApiImpl implements CreateFfpAccountApi {
       for (const field of fields) b.params.add(newAccountParameter(field));
     });
     const result = await this.client.mutate({
-      document: withTypename(GCreateFfpAccountReq.create().operation.document),
+      document: GCreateFfpAccountReq.create().operation,
       variables: variables.toJson(),
       fetchPolicy: "no-cache",
     });

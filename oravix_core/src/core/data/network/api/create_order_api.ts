@@ -2,10 +2,10 @@ import type { LogWriter } from "#common/logging/log_writer.ts";
 import type { GraphQLClient } from "../graphql_client.ts";
 import type { OrderDetailedStorage } from "#data/storage/order_detailed_storage.ts";
 import { isJsonObject } from "../json.ts";
-import { mutationCreateOrder } from "../models/manual/create_order.ts";
 import { GCreateOrderParameters, GDeviceInfo, type GDeviceType } from "../models/oravix.schema.schema.gql.ts";
-import { asModelJson, logAnswer, PlainException, textDocument, throwIfFailed } from "./api_call.ts";
+import { asModelJson, logAnswer, PlainException, throwIfFailed } from "./api_call.ts";
 import { readOrder, type Order } from "./order_answer.ts";
+import { createOrderOperation } from "../operations/create_order.gql.ts";
 
 export const CREATE_ORDER_NOT_READ = "Error when CreateOrder request result parsing.";
 
@@ -33,7 +33,7 @@ export class CreateOrderApiImpl implements CreateOrderApi {
       }
     });
     const result = await this.client.mutate({
-      document: textDocument(mutationCreateOrder),
+      document: createOrderOperation,
       variables: { params: params.toJson() },
       fetchPolicy: "no-cache",
     });

@@ -21,7 +21,7 @@ export class CurrentUserApiImpl implements CurrentUserApi {
 
   private async load(): Promise<GcurrentUserData> {
     const result = await this.client.query({
-      document: GcurrentUserReq.create().operation.document,
+      document: GcurrentUserReq.create().operation,
       fetchPolicy: "no-cache",
     });
     if (result.exception) throw result.exception;

@@ -1,11 +1,9 @@
 import type { GraphQLClient } from "../graphql_client.ts";
-import { PlainException, kindOf, textDocument } from "./api_call.ts";
+import { PlainException, kindOf } from "./api_call.ts";
 import { AnswerKindError } from "#data/models/network/json_fields.ts";
+import { orderDocumentOperation } from "../operations/order_document.gql.ts";
 
 export const RESPONSE_DATA_IS_NULL = "Response data is null";
-
-const QUERY_ORDER_DOCUMENT =
-  "query OrderDocument($params: OrderDocumentParameters!) {\n  OrderDocument(parameters: $params)\n}\n";
 
 export interface DownloadTicketApi {
   /** The itinerary receipt of the order: a PDF file as Base64 text, which may hold line breaks. */
@@ -17,7 +15,7 @@ export class DownloadTicketApiImpl implements DownloadTicketApi {
 
   async call(orderId: string): Promise<string> {
     const result = await this.client.query({
-      document: textDocument(QUERY_ORDER_DOCUMENT),
+      document: orderDocumentOperation,
       variables: { params: { orderId, documentType: "ItineraryReceipt" } },
       fetchPolicy: "network-only",
     });

@@ -30,8 +30,7 @@ export class FareGroupsApiImpl implements FareGroupsApi {
   }
 
   private async getData(variables: GGetFareGroupsCompareTableVars): Promise<GGetFareGroupsCompareTableData> {
-    const document = GGetFareGroupsCompareTableReq.create((b) => b.vars.replace(variables)).operation
-      .document;
+    const document = GGetFareGroupsCompareTableReq.create((b) => b.vars.replace(variables)).operation;
     // Flight and order ids only: nothing personal.
     console.info(`GetFareGroupsCompareTable params: ${variables.toString()}`);
     const result = await this.client.query({

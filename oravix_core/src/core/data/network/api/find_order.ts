@@ -2,13 +2,13 @@ import { errorText } from "#common/logging/developer_log.ts";
 import type { LogWriter } from "#common/logging/log_writer.ts";
 import { PNR_LOCKED } from "../interceptors/dio_logger_interceptor.ts";
 import type { GraphQLClient } from "../graphql_client.ts";
-import { mutationFindOrder } from "../models/manual/find_order.ts";
 import type { GOrderFind } from "../models/oravix.schema.schema.gql.ts";
 import {
   GSaveOrderServicesData,
   type GSaveOrderServicesData_SaveOrderServices,
 } from "../models/save_order.data.gql.ts";
-import { asModelJson, logAnswer, PlainException, textDocument } from "./api_call.ts";
+import { asModelJson, logAnswer, PlainException } from "./api_call.ts";
+import { findOrderOperation } from "../operations/find_order.gql.ts";
 
 export const FIND_ORDER_NOT_READ = "Error when FindOrder request result parsing.";
 
@@ -23,7 +23,7 @@ export async function findOrder(
 ): Promise<GSaveOrderServicesData_SaveOrderServices> {
   try {
     const result = await client.mutate({
-      document: textDocument(mutationFindOrder),
+      document: findOrderOperation,
       variables: { params: params.toJson() },
       fetchPolicy: "no-cache",
     });

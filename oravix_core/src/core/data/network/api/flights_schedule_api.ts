@@ -5,21 +5,8 @@ import {
 } from "#data/models/network/min_prices_records.ts";
 import type { GraphQLClient } from "../graphql_client.ts";
 import { isJsonObject } from "../json.ts";
-import { present, textDocument, throwIfFailed } from "./api_call.ts";
-
-const QUERY_MIN_PRICES = `query MinPrices($parameters: FlightsMinPricesInPeriodParameters!) {
-  FlightsMinPricesInPeriod(parameters: $parameters) {
-    datesWithLowestPrices {
-      date
-      info
-      price {
-        amount
-        currency
-      }
-    }
-  }
-}
-`;
+import { present, throwIfFailed } from "./api_call.ts";
+import { minPricesOperation } from "../operations/min_prices.gql.ts";
 
 export interface FlightsScheduleApi {
   /** The lowest price of each day of the period; offline, only what was fetched before for this very request. */
@@ -35,7 +22,7 @@ export class FlightsScheduleApiImpl implements FlightsScheduleApi {
   async minPrices(request: FlightsMinPricesInPeriodRequestDto): Promise<readonly DateWithPriceDto[]> {
     const offline = (await this.connectivity.connectionKind()) === "none";
     const result = await this.client.query({
-      document: textDocument(QUERY_MIN_PRICES),
+      document: minPricesOperation,
       variables: { parameters: request.toMap() },
       fetchPolicy: offline ? "cache-only" : "network-only",
     });

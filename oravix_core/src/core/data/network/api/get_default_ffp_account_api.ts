@@ -21,7 +21,7 @@ export class GetDefaultFfpAccountApiImpl implements GetDefaultFfpAccountApi {
 
   async getDefaultAccountFields(): Promise<GGetFfpDefaultAccountData> {
     const result = await this.client.query({
-      document: GGetFfpDefaultAccountReq.create().operation.document,
+      document: GGetFfpDefaultAccountReq.create().operation,
       fetchPolicy: "network-only",
     });
     return readLoggedAnswer(

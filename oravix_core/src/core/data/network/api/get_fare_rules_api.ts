@@ -2,43 +2,10 @@ import { RuleNetworkDto } from "#data/models/network/fare_rule_records.ts";
 import type { LogWriter } from "#common/logging/log_writer.ts";
 import type { GraphQLClient } from "../graphql_client.ts";
 import { isJsonObject } from "../json.ts";
-import { asModelJson, logAnswer, PlainException, present, textDocument } from "./api_call.ts";
+import { asModelJson, logAnswer, PlainException, present } from "./api_call.ts";
+import { flightFareRulesOperation } from "../operations/flight_fare_rules.gql.ts";
 
 export const FARE_RULES_NOT_READ = "Error when getRules request result parsing.";
-
-const QUERY_FLIGHT_FARE_RULES = `  query FlightFareRules($orderId: ID, $flightId: ID, $language: String,) {
-    FareRules(parameters: {
-      orderId : $orderId
-      flightId : $flightId
-      language : $language
-  }) {
-      rulesForSegments {
-        rules {
-          code
-          fareCode
-          name
-          text
-        }
-        segments {
-          departure {
-            airport {
-              city {
-                name
-              }
-            }
-          }
-          arrival {
-            airport {
-              city {
-                name
-              }
-            }
-          }
-        }
-      }
-    }
-  }
-`;
 
 export interface GetFareRulesApi {
   getRules(
@@ -60,7 +27,7 @@ export class GetFareRulesApiApiImpl implements GetFareRulesApi {
     languageCode: string | null,
   ): Promise<RuleNetworkDto[]> {
     const result = await this.client.query({
-      document: textDocument(QUERY_FLIGHT_FARE_RULES),
+      document: flightFareRulesOperation,
       // Rules are not served in Kazakh: a Kazakh-speaking user reads them in Russian.
       variables: { orderId, flightId, language: languageCode === "kk" ? "ru" : languageCode },
       fetchPolicy: "no-cache",

@@ -1,10 +1,8 @@
 import { consoleDeveloperLog } from "#common/logging/developer_log.ts";
 import { FfpCardNetworkDto } from "#data/models/network/account_records.ts";
 import type { GraphQLClient } from "../graphql_client.ts";
-import { NullValueError, requireData, requireMap, textDocument, throwIfFailed } from "./api_call.ts";
-
-const QUERY_GET_FFP_CARD =
-  "query GetFfpCard {\n  CurrentUser {\n    userFfpInfo {\n      programName\n      programDescription\n      cardNumber\n      numberOfMiles\n      numberOfQualifyingMiles\n      numberOfFlownSegments\n      milesForNextLevel\n      segmentsForNextLevel\n      currentLevel\n      currentLevelImage\n      availableLevels\n      currentLevelMaxMiles\n      currentLevelMaxSegments\n    }\n  }\n}\n";
+import { NullValueError, requireData, requireMap, throwIfFailed } from "./api_call.ts";
+import { getFfpCardOperation } from "../operations/get_ffp_card.gql.ts";
 
 export interface GetFfpCardApi {
   /** The user's loyalty card, or none when the account holds none. */
@@ -16,7 +14,7 @@ export class GetFfpCardApiImpl implements GetFfpCardApi {
 
   async call(): Promise<FfpCardNetworkDto | null> {
     const result = await this.client.query({
-      document: textDocument(QUERY_GET_FFP_CARD),
+      document: getFfpCardOperation,
       fetchPolicy: "network-only",
     });
     // The card number is the traveller's: the trace keeps the outcome only.

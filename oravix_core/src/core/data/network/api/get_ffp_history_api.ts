@@ -1,13 +1,11 @@
 import { FfpAccountRecord } from "#data/models/network/account_records.ts";
 import type { GraphQLClient } from "../graphql_client.ts";
-import { kindOf, PlainException, textDocument } from "./api_call.ts";
+import { kindOf, PlainException } from "./api_call.ts";
 import { RESPONSE_DATA_IS_NULL } from "./download_ticket_api.ts";
 import { AnswerKindError } from "#data/models/network/json_fields.ts";
+import { ffpAccountHistoryOperation } from "../operations/ffp_account_history.gql.ts";
 
 export const FFP_HISTORY_FAILED = "An error occured during quering FfpAccountHistory: ";
-
-const QUERY_FFP_ACCOUNT_HISTORY =
-  "query FfpAccountHistory {\n  FfpAccountHistory {\n    recordId\n    description\n    milesInc\n    milesDec\n    statVol\n    onTimeUTC\n    miles\n    flightNum\n    flightDate\n    flightClass\n    promoMiles\n    accountId\n    clientId\n  }\n}\n";
 
 export interface GetFfpHistoryApi {
   /** The miles history of the user's loyalty account, in the server's order. */
@@ -19,7 +17,7 @@ export class GetFfpHistoryApiImpl implements GetFfpHistoryApi {
 
   async call(): Promise<FfpAccountRecord[]> {
     const result = await this.client.query({
-      document: textDocument(QUERY_FFP_ACCOUNT_HISTORY),
+      document: ffpAccountHistoryOperation,
       fetchPolicy: "network-only",
     });
     if (result.exception) throw new PlainException(`${FFP_HISTORY_FAILED}${String(result.exception)}`);

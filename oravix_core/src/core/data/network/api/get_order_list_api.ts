@@ -20,7 +20,7 @@ export class GetOrderListApiImpl implements GetOrderListApi {
 
   async call(onAnswer?: OrderListAnswerCallback): Promise<GGetOrderListQueryData> {
     const result = await this.client.query({
-      document: GGetOrderListQueryReq.create().operation.document,
+      document: GGetOrderListQueryReq.create().operation,
       fetchPolicy: "no-cache",
     });
     throwIfFailed(result);

@@ -3,7 +3,7 @@ import type { GraphQLClient } from "../graphql_client.ts";
 import { GGetOrderPriceData } from "../models/get_order_price.data.gql.ts";
 import { GGetOrderPriceReq } from "../models/get_order_price.req.gql.ts";
 import { GGetOrderPriceVars } from "../models/get_order_price.var.gql.ts";
-import { queryCheckinGetOrderPrice } from "../models/manual/checkin_get_order_price.ts";
+import { checkinGetOrderPriceOperation } from "../operations/checkin_get_order_price.gql.ts";
 import { logAnswer, present, requireData, throwIfFailed } from "./api_call.ts";
 import { sendCheckinOrderOperation, type CheckinOrder } from "./checkin_order.ts";
 
@@ -24,7 +24,7 @@ export class GetOrderPriceApiImpl implements GetOrderPriceApi {
     });
     // A query, sent through mutate.
     const result = await this.client.mutate({
-      document: GGetOrderPriceReq.create((b) => b.vars.replace(variables)).operation.document,
+      document: GGetOrderPriceReq.create((b) => b.vars.replace(variables)).operation,
       variables: variables.toJson(),
       fetchPolicy: "no-cache",
     });
@@ -36,7 +36,7 @@ export class GetOrderPriceApiImpl implements GetOrderPriceApi {
 
   getCheckinOrderPrice(checkinOrderId: string): Promise<CheckinOrder> {
     return sendCheckinOrderOperation(this.client, this.logWriter, {
-      text: queryCheckinGetOrderPrice,
+      document: checkinGetOrderPriceOperation,
       root: "CheckinOrder",
       variables: { id: checkinOrderId },
       fetchPolicy: "no-cache",

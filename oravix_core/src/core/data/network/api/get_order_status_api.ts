@@ -3,7 +3,7 @@ import type { GraphQLClient } from "../graphql_client.ts";
 import { GgetOrderStatusData } from "../models/get_order_status.data.gql.ts";
 import { GgetOrderStatusReq } from "../models/get_order_status.req.gql.ts";
 import { GgetOrderStatusVars } from "../models/get_order_status.var.gql.ts";
-import { queryCheckinGetOrderStatus } from "../models/manual/checkin_get_order_status.ts";
+import { checkinGetOrderStatusOperation } from "../operations/checkin_get_order_status.gql.ts";
 import { logAnswer, present, requireData, throwIfFailed } from "./api_call.ts";
 import { sendCheckinOrderOperation, type CheckinOrder } from "./checkin_order.ts";
 
@@ -24,7 +24,7 @@ export class GetOrderStatusApiImpl implements GetOrderStatusApi {
     });
     // A query, sent through mutate.
     const result = await this.client.mutate({
-      document: GgetOrderStatusReq.create((b) => b.vars.replace(variables)).operation.document,
+      document: GgetOrderStatusReq.create((b) => b.vars.replace(variables)).operation,
       variables: variables.toJson(),
       fetchPolicy: "no-cache",
     });
@@ -37,7 +37,7 @@ export class GetOrderStatusApiImpl implements GetOrderStatusApi {
   /** A query, sent through mutate. */
   getCheckinOrderStatus(checkinOrderId: string): Promise<CheckinOrder> {
     return sendCheckinOrderOperation(this.client, this.logWriter, {
-      text: queryCheckinGetOrderStatus,
+      document: checkinGetOrderStatusOperation,
       root: "CheckinOrder",
       variables: { id: checkinOrderId },
       fetchPolicy: "no-cache",

@@ -21,7 +21,7 @@ export class GetProfileValidatorsApiImpl implements GetProfileValidatorsApi {
 
   private async load(): Promise<GgetProfileValidationRulesData> {
     const result = await this.client.query({
-      document: GgetProfileValidationRulesReq.create().operation.document,
+      document: GgetProfileValidationRulesReq.create().operation,
       fetchPolicy: "no-cache",
     });
     throwIfFailed(result);

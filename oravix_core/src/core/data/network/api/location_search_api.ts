@@ -7,33 +7,7 @@ import {
   type AirportSearchResult,
 } from "#data/models/network/location_search_records.ts";
 import type { GraphQLClient, QueryResult } from "../graphql_client.ts";
-import { textDocument } from "./api_call.ts";
-
-const QUERY_AIRPORT_SEARCH = `  query AirportSearch($params: LocationSuggestionsParameters!) {
-    LocationSuggestions(parameters: $params) {
-      type
-      country {
-        id
-        name
-      }
-      cities {
-        iata
-        name
-        stopPointsCount
-        airports {
-          id
-          name
-          title
-          iata
-          city {
-            id
-            name
-          }
-        }
-      }
-    }
-  }
-`;
+import { airportSearchOperation } from "../operations/airport_search.gql.ts";
 
 export interface LocationSearchApi {
   /**
@@ -48,7 +22,7 @@ export class LocationSearchApiImpl implements LocationSearchApi {
 
   search(request: AirportSearchRequestDto): Observable<AirportSearchResult> {
     const watched = this.client.watchQuery({
-      document: textDocument(QUERY_AIRPORT_SEARCH),
+      document: airportSearchOperation,
       variables: { params: request.toMap() },
       fetchPolicy: "network-only",
     });

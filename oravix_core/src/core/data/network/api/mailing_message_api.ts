@@ -1,12 +1,10 @@
 import type { LogWriter } from "#common/logging/log_writer.ts";
 import { MailingMessageNetworkDto } from "#data/models/network/mailing_message_network_dto.ts";
 import type { GraphQLClient } from "../graphql_client.ts";
-import { logAnswer, requireData, requireMap, textDocument, throwIfFailed } from "./api_call.ts";
+import { logAnswer, requireData, requireMap, throwIfFailed } from "./api_call.ts";
+import { mailingMessageOperation } from "../operations/mailing_message.gql.ts";
 
 // An unnamed query: the server knows it by its root field.
-const QUERY_MAILING_MESSAGE =
-  "query ($parameters: MailingMessageParameters!) {\n  MailingMessage(parameters: $parameters) {\n    subjectId\n    tokens\n    email\n    title\n    html\n    intro\n  }\n}";
-
 export interface MailingMessageApi {
   /** The arguments are the values of a push message's data keys of the same names. */
   call(subjectId: string, triggeredMailingId: string, hash: string): Promise<MailingMessageNetworkDto>;
@@ -20,7 +18,7 @@ export class MailingMessageApiImpl implements MailingMessageApi {
 
   async call(subjectId: string, triggeredMailingId: string, hash: string): Promise<MailingMessageNetworkDto> {
     const result = await this.client.query({
-      document: textDocument(QUERY_MAILING_MESSAGE),
+      document: mailingMessageOperation,
       variables: { parameters: { subjectId, triggeredMailingId, hash } },
       fetchPolicy: "no-cache",
     });

@@ -1,12 +1,10 @@
 import type { GraphQLClient } from "../graphql_client.ts";
-import { PlainException, kindOf, textDocument } from "./api_call.ts";
+import { PlainException, kindOf } from "./api_call.ts";
 import { RESPONSE_DATA_IS_NULL } from "./download_ticket_api.ts";
 import { AnswerKindError } from "#data/models/network/json_fields.ts";
+import { resendItineraryReceiptOperation } from "../operations/resend_itinerary_receipt.gql.ts";
 
 // The operation and field name are spelt as the server spells them.
-const MUTATION_RESEND_ITINERARY_RECEIPT =
-  "mutation ResendItineraryReciept($params: ResendItineraryReceiptParameters) {\n  ResendItineraryReciept(parameters: $params)\n}\n";
-
 export interface ResendTicketApi {
   /** The server's flag as it is: false is an answer, not a failure. */
   call(orderId: string, email: string): Promise<boolean>;
@@ -17,7 +15,7 @@ export class ResendTicketApiImpl implements ResendTicketApi {
 
   async call(orderId: string, email: string): Promise<boolean> {
     const result = await this.client.mutate({
-      document: textDocument(MUTATION_RESEND_ITINERARY_RECEIPT),
+      document: resendItineraryReceiptOperation,
       variables: { params: { orderId, email } },
       fetchPolicy: "network-only",
     });

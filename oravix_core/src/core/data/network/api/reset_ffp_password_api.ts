@@ -1,13 +1,9 @@
 import type { GraphQLClient, QueryResult } from "../graphql_client.ts";
-import { kindOf, textDocument } from "./api_call.ts";
+import { kindOf } from "./api_call.ts";
 import { ExceptionWithMessage } from "#common/utils/exception_with_message.ts";
 import { AnswerKindError } from "#data/models/network/json_fields.ts";
-
-const MUTATION_SEND_RESET_CODE =
-  "mutation SendResetFfpPasswordCode($email : String!, $airlineCode: String!) {\n  SendResetFfpPasswordCode(email: $email, airlineCode:$airlineCode)\n}\n";
-
-const MUTATION_SEND_NEW_PASSWORD =
-  "mutation SendNewFfpPassword(\n  $cardNumber: String!\n  $airlineCode: String!\n  $code: String!\n) {\n  SendNewFfpPassword(\n    cardNumber: $cardNumber\n    airlineCode: $airlineCode\n    code: $code\n  )\n}\n";
+import { sendResetFfpPasswordCodeOperation } from "../operations/send_reset_ffp_password_code.gql.ts";
+import { sendNewFfpPasswordOperation } from "../operations/send_new_ffp_password.gql.ts";
 
 export interface ResetFfpPasswordApi {
   /** Has the server e-mail a reset code to the loyalty account's address. */
@@ -20,7 +16,7 @@ export class ResetFfpPasswordApiImpl implements ResetFfpPasswordApi {
 
   async requestCode(airlineCode: string, email: string): Promise<boolean> {
     const result = await this.client.mutate({
-      document: textDocument(MUTATION_SEND_RESET_CODE),
+      document: sendResetFfpPasswordCodeOperation,
       variables: { airlineCode, email },
       fetchPolicy: "network-only",
     });
@@ -29,7 +25,7 @@ export class ResetFfpPasswordApiImpl implements ResetFfpPasswordApi {
 
   async submitCode(airlineCode: string, code: string, cardNumber: string): Promise<boolean> {
     const result = await this.client.mutate({
-      document: textDocument(MUTATION_SEND_NEW_PASSWORD),
+      document: sendNewFfpPasswordOperation,
       variables: { airlineCode, code, cardNumber },
       fetchPolicy: "network-only",
     });

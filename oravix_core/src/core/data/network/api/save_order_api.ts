@@ -1,5 +1,4 @@
 import type { LogWriter } from "#common/logging/log_writer.ts";
-import { withTypename } from "../gql.ts";
 import type { GraphQLClient } from "../graphql_client.ts";
 import type { JsonObject } from "../json.ts";
 import type { GOrderSelectedServices } from "../models/oravix.schema.schema.gql.ts";
@@ -32,7 +31,7 @@ export class SaveOrderApiImpl implements SaveOrderApi {
       b.vars.replace(variables);
     });
     const result = await this.client.mutate({
-      document: withTypename(request.operation.document),
+      document: request.operation,
       variables: variables.toJson(),
       fetchPolicy: "network-only",
     });

@@ -18,7 +18,7 @@ export class SearchApiImpl implements SearchApi {
 
   async runSearch(variables: GRunSearchVars): Promise<GRunSearchData> {
     const result = await this.client.mutate({
-      document: GRunSearchReq.create((b) => b.vars.replace(variables)).operation.document,
+      document: GRunSearchReq.create((b) => b.vars.replace(variables)).operation,
       variables: variables.toJson(),
     });
     throwIfFailed(result);
@@ -33,7 +33,7 @@ export class SearchApiImpl implements SearchApi {
       b.vars.replace(variables);
     });
     const result = await this.client.query({
-      document: request.operation.document,
+      document: request.operation,
       variables: variables.toJson(),
       fetchPolicy: "no-cache",
     });

@@ -33,7 +33,7 @@ describe("SearchApiImpl", () => {
     });
     expect(kit.sent[0]?.query).not.toContain("__typename");
     const cached = await kit.client.query({
-      document: GSearchResultsReq.create((b) => (b.vars.id = "1")).operation.document,
+      document: GSearchResultsReq.create((b) => (b.vars.id = "1")).operation,
       variables: { id: "7f3c2a9e-5b1d-4c8e-9a60-2d4b8e1f0c37" },
       fetchPolicy: "cache-only",
     });

@@ -1,12 +1,10 @@
 import type { SetSsrParamsRequestDto } from "#data/models/network/set_ssr_params_request_dto.ts";
 import type { LogWriter } from "#common/logging/log_writer.ts";
 import type { GraphQLClient } from "../graphql_client.ts";
-import { asModelJson, logAnswer, PlainException, textDocument } from "./api_call.ts";
+import { asModelJson, logAnswer, PlainException } from "./api_call.ts";
+import { setSsrDataOperation } from "../operations/set_ssr_data.gql.ts";
 
 export const SET_SSR_NOT_READ = "Error when SetSsrData request result parsing.";
-
-const MUTATION_SET_SSR_DATA =
-  "  mutation SetSsrData ($params: SetSsrParams!) {\n    SetSsrData(parameters: $params) {\n      ssrData {\n        id\n        ssrCode\n        ssrText\n        status\n        supplierStatusCode\n        travellerIds\n        segmentIds\n      }\n    }\n  }\n";
 
 export interface SetSsrDataApi {
   setSsr(request: SetSsrParamsRequestDto): Promise<void>;
@@ -21,7 +19,7 @@ export class SetSsrDataApiImpl implements SetSsrDataApi {
   /** Only checks that the server answered with data; errors that came with no data fail it. */
   async setSsr(request: SetSsrParamsRequestDto): Promise<void> {
     const result = await this.client.mutate({
-      document: textDocument(MUTATION_SET_SSR_DATA),
+      document: setSsrDataOperation,
       variables: { params: request.toMap() },
       fetchPolicy: "no-cache",
     });

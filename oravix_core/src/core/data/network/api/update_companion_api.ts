@@ -27,7 +27,7 @@ export class UpdateCompanionProfileApiImpl implements UpdateCompanionProfileApi 
       b.params.replace(present(parameters));
     });
     const result = await this.client.mutate({
-      document: GupdateTravellerProfileReq.create((b) => b.vars.replace(variables)).operation.document,
+      document: GupdateTravellerProfileReq.create((b) => b.vars.replace(variables)).operation,
       variables: variables.toJson(),
       fetchPolicy: "no-cache",
     });

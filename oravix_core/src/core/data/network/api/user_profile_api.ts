@@ -9,22 +9,12 @@ import { GUserProfileParameters } from "../models/oravix.schema.schema.gql.ts";
 import { GupdateProfileData } from "../models/update_user_profile.data.gql.ts";
 import { GupdateProfileReq } from "../models/update_user_profile.req.gql.ts";
 import { GupdateProfileVars } from "../models/update_user_profile.var.gql.ts";
-import {
-  kindOf,
-  logAnswer,
-  PlainException,
-  plainTextDocument,
-  present,
-  requireData,
-  throwIfFailed,
-} from "./api_call.ts";
+import { kindOf, logAnswer, PlainException, present, requireData, throwIfFailed } from "./api_call.ts";
 import { profileParametersJson } from "./profile_parameters.ts";
 import { AnswerKindError } from "#data/models/network/json_fields.ts";
+import { removeAccountOperation } from "../operations/remove_account.gql.ts";
 
 export const ACCOUNT_NOT_DELETED = "Unexpected error while account deleting.";
-
-const MUTATION_REMOVE_ACCOUNT =
-  "  mutation {\n    RemoveAccount {\n      result\n      message\n    }\n  }\n";
 
 export interface UserProfileApi {
   updateProfile(profile: ProfileParametersDto): Promise<boolean>;
@@ -43,7 +33,7 @@ export class UserProfileApiImpl implements UserProfileApi {
       b.params.replace(present(GUserProfileParameters.fromJson(profileParametersJson(profile))));
     });
     const result = await this.client.mutate({
-      document: GupdateProfileReq.create((b) => b.vars.replace(variables)).operation.document,
+      document: GupdateProfileReq.create((b) => b.vars.replace(variables)).operation,
       variables: variables.toJson(),
       fetchPolicy: "no-cache",
     });
@@ -58,7 +48,7 @@ export class UserProfileApiImpl implements UserProfileApi {
       b.id = String(companionId);
     });
     const result = await this.client.mutate({
-      document: GdeleteTravellerProfileReq.create((b) => b.vars.replace(variables)).operation.document,
+      document: GdeleteTravellerProfileReq.create((b) => b.vars.replace(variables)).operation,
       variables: variables.toJson(),
       fetchPolicy: "no-cache",
     });
@@ -69,7 +59,7 @@ export class UserProfileApiImpl implements UserProfileApi {
   }
 
   async deleteAccount(): Promise<boolean> {
-    const result = await this.client.mutate({ document: plainTextDocument(MUTATION_REMOVE_ACCOUNT) });
+    const result = await this.client.mutate({ document: removeAccountOperation });
     const removal = result.data?.RemoveAccount;
     const removed = isJsonObject(removal) ? removal.result : undefined;
     if (result.exception) throw new PlainException(result.exception.toString());

@@ -1,3 +1,6 @@
+import { withTypename } from "tools/src/models/typename.ts";
+import { parsedText } from "./testing/model_sources.ts";
+import { GOrderReq } from "./order_fragments.req.gql.ts";
 import { Kind, parse, print } from "graphql";
 import { startServerDouble, type ServerDouble } from "server-double";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
@@ -55,7 +58,6 @@ import {
   GNewTravellerParameters,
   GUserProfileParameters,
 } from "./oravix.schema.schema.gql.ts";
-import { documentOf as orderFragmentsDocumentOf } from "./order_fragments.req.gql.ts";
 import type { JsonObject } from "./runtime/index.ts";
 import { NestedFieldError, NullFieldError } from "./runtime/index.ts";
 import { failureChain } from "./testing/model_checks.ts";
@@ -76,7 +78,7 @@ afterAll(async () => {
 });
 
 interface Request {
-  readonly operation: { readonly printed: string; readonly operationName?: string };
+  readonly operation: { readonly text: string; readonly operationName?: string };
 }
 
 /** Sends the request's document and variables to the server double and returns the answer's data. */
@@ -85,7 +87,7 @@ async function answer(request: Request, variables: JsonObject, fixture = "defaul
   const response = await fetch(server.endpoint, {
     method: "POST",
     headers: { "content-type": "application/json" },
-    body: JSON.stringify({ query: request.operation.printed, variables }),
+    body: JSON.stringify({ query: request.operation.text, variables }),
   });
   const body = (await response.json()) as { data: JsonObject; errors?: unknown };
   expect(body.errors).toBeUndefined();
@@ -332,10 +334,12 @@ describe("CreateFfpAccount", () => {
     expect(builder.build().CreateFfpAccount.G__typename).toBe("BoolWithMessage");
   });
 
-  it("carries the eighteen order fragments after the operation, unspread", () => {
-    const definitions = GCreateFfpAccountReq.create().operation.document.definitions;
+  it("carries the eighteen order fragments after the operation, unspread, with __typename as sent", () => {
+    const definitions = parsedText(GCreateFfpAccountReq.create().operation.text).definitions;
     expect(definitions[0]?.kind).toBe(Kind.OPERATION_DEFINITION);
-    expect(definitions.slice(1)).toEqual(orderFragmentsDocumentOf().definitions);
+    expect(print({ kind: Kind.DOCUMENT, definitions: definitions.slice(1) })).toBe(
+      print(withTypename(parsedText(GOrderReq.create((b) => (b.idFields = {})).document))),
+    );
     expect(
       definitions.map((d) => (d.kind === Kind.FRAGMENT_DEFINITION ? d.name.value : "CreateFfpAccount")),
     ).toEqual(["CreateFfpAccount", ...orderFamilyFragments]);
@@ -762,8 +766,9 @@ describe("account requests and variables", () => {
       "updateCacheHandlerKey",
     ]);
     expect(request.toJson().operation).toEqual({
-      document: request.operation.printed,
+      document: request.operation.text,
       operationName: "Guest",
+      operationType: "mutation",
     });
     expect(request.toJson().vars).toEqual({});
   });
@@ -866,10 +871,12 @@ describe("account documents", () => {
   ];
 
   it.each(literal.map(([request, text]) => [request.operation.operationName, request, text] as const))(
-    "%s is sent as written",
-    (_, request, text) => {
-      const [operation] = (request as GGuestReq).operation.document.definitions;
-      expect(print(operation!)).toBe(print(parse(text).definitions[0]!));
+    "%s is sent as written, but for the __typename the app asks of a new loyalty account",
+    (name, request, text) => {
+      const [operation] = parsedText((request as GGuestReq).operation.text).definitions;
+      const written = parse(text);
+      const sent = name === "CreateFfpAccount" ? withTypename(written) : written;
+      expect(print(operation!)).toBe(print(sent.definitions[0]!));
     },
   );
 });

@@ -13,7 +13,7 @@ import {
 } from "graphql";
 import { describe, expect, it } from "vitest";
 
-import { withTypename } from "../gql.ts";
+import { withTypename } from "tools/src/models/typename.ts";
 import {
   GCheckinOrderData,
   GCheckinOrderDataBuilder,
@@ -34,18 +34,17 @@ import {
   GCheckinOrderReq,
   GCheckinOrderReqBuilder,
   GCheckinPassengerReq,
-  documentOf,
 } from "./checkin_order_fragments.req.gql.ts";
 import { GCheckinOrderVars, GCheckinPassengerVars } from "./checkin_order_fragments.var.gql.ts";
-import { mutationCheckinAddTraveller } from "./manual/checkin_add_traveller.ts";
-import { mutationCheckinCancel } from "./manual/checkin_cancel.ts";
-import { mutationCheckinComplete } from "./manual/checkin_complete.ts";
-import { queryCheckinGetOrderPrice } from "./manual/checkin_get_order_price.ts";
-import { queryCheckinGetOrderStatus } from "./manual/checkin_get_order_status.ts";
-import { mutationCheckinRemoveTraveller } from "./manual/checkin_remove_traveller.ts";
-import { mutationCheckinSelectSegments } from "./manual/checkin_select_segment.ts";
-import { mutationCheckinStart } from "./manual/checkin_start.ts";
-import { mutationCheckinCreateOrder } from "./manual/create_checkin_order.ts";
+import { checkinAddTravellerOperation } from "../operations/checkin_add_traveller.gql.ts";
+import { checkinCancelOperation } from "../operations/checkin_cancel.gql.ts";
+import { checkinCompleteOperation } from "../operations/checkin_complete.gql.ts";
+import { checkinGetOrderPriceOperation } from "../operations/checkin_get_order_price.gql.ts";
+import { checkinGetOrderStatusOperation } from "../operations/checkin_get_order_status.gql.ts";
+import { checkinRemoveTravellerOperation } from "../operations/checkin_remove_traveller.gql.ts";
+import { checkinSelectSegmentsOperation } from "../operations/checkin_select_segments.gql.ts";
+import { checkinStartOperation } from "../operations/checkin_start.gql.ts";
+import { checkinCreateOrderOperation } from "../operations/checkin_create_order.gql.ts";
 import { GCheckinOrderStatus, GPaymentStatusEnum } from "./oravix.schema.schema.gql.ts";
 import {
   DeserializationError,
@@ -100,27 +99,25 @@ describe("the check-in order fragments document", () => {
   });
 
   it("is the document both fragment requests preset", () => {
-    expect(print(documentOf())).toBe(print(document));
     const order = GCheckinOrderReq.create((b) => (b.idFields = {}));
     const passenger = GCheckinPassengerReq.create((b) => (b.idFields = {}));
     expect([order.fragmentName, passenger.fragmentName]).toEqual(["CheckinOrder", "CheckinPassenger"]);
-    expect(order.document).toBe(documentOf());
-    expect(passenger.document).toBe(documentOf());
+    expect(order.document).toBe(print(document));
+    expect(passenger.document).toBe(print(document));
   });
 
   it.each([
-    ["CheckinAddTraveller", mutationCheckinAddTraveller],
-    ["CheckinCancel", mutationCheckinCancel],
-    ["CheckinComplete", mutationCheckinComplete],
-    ["CheckinGetOrderPrice", queryCheckinGetOrderPrice],
-    ["CheckinGetOrderStatus", queryCheckinGetOrderStatus],
-    ["CheckinRemoveTraveller", mutationCheckinRemoveTraveller],
-    ["CheckinSelectSegments", mutationCheckinSelectSegments],
-    ["CheckinStart", mutationCheckinStart],
-    ["CheckinCreateOrder", mutationCheckinCreateOrder],
-  ])("the text operation %s is valid as written and as sent", (_, text) => {
-    expect(validationErrors(schema, parse(text))).toEqual([]);
-    expect(validationErrors(schema, withTypename(parse(text)))).toEqual([]);
+    ["CheckinAddTraveller", checkinAddTravellerOperation],
+    ["CheckinCancel", checkinCancelOperation],
+    ["CheckinComplete", checkinCompleteOperation],
+    ["CheckinGetOrderPrice", checkinGetOrderPriceOperation],
+    ["CheckinGetOrderStatus", checkinGetOrderStatusOperation],
+    ["CheckinRemoveTraveller", checkinRemoveTravellerOperation],
+    ["CheckinSelectSegments", checkinSelectSegmentsOperation],
+    ["CheckinStart", checkinStartOperation],
+    ["CheckinCreateOrder", checkinCreateOrderOperation],
+  ])("the operation %s is valid as sent", (_, operation) => {
+    expect(validationErrors(schema, parse(operation.text))).toEqual([]);
   });
 });
 

@@ -1,28 +1,31 @@
-import { Kind, parse, print, type DocumentNode, type OperationDefinitionNode } from "graphql";
+import type { OperationDocument } from "../operation_document.ts";
+import { Operation } from "./runtime/index.ts";
 import { startAirlineDouble, type AirlineDouble } from "server-double";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 
-// The documents of the models and the hand-written order and check-in documents: the app's largest,
-// each carrying the order's or the check-in's whole family of fragments.
-const generated = import.meta.glob<{ documentOf?: () => DocumentNode }>("./*.req.gql.ts", { eager: true });
-const handWritten = import.meta.glob<Record<string, unknown>>(["./manual/*.ts", "!./manual/*.test.ts"], {
+// The operations of the models and the hand-written order and check-in operations, as the app sends them:
+// the app's largest carry the order's or the check-in's whole family of fragments.
+const generated = import.meta.glob<Record<string, unknown>>("./*.req.gql.ts", { eager: true });
+const handWritten = import.meta.glob<Record<string, OperationDocument>>("../operations/*.gql.ts", {
   eager: true,
 });
 
-/** Each document with an operation, as the client prints it to send. */
+/** The operation an operation request's builder starts with; nothing for any other export. */
+function requestOperation([name, value]: [string, unknown]): Operation[] {
+  if (!name.endsWith("ReqBuilder") || typeof value !== "function") return [];
+  const preset = new (value as new () => { operation?: unknown })().operation;
+  return preset instanceof Operation ? [preset] : [];
+}
+
+/** Each named operation with the text it is sent as. */
 function appDocuments(): { readonly operation: string; readonly text: string }[] {
-  const documents = [
-    ...Object.values(generated).flatMap((module) => (module.documentOf ? [module.documentOf()] : [])),
-    ...Object.values(handWritten).flatMap((module) =>
-      Object.values(module).flatMap((value) => (typeof value === "string" ? [parse(value)] : [])),
-    ),
+  const documents: OperationDocument[] = [
+    ...Object.values(generated).flatMap((module) => Object.entries(module).flatMap(requestOperation)),
+    ...Object.values(handWritten).flatMap((module) => Object.values(module)),
   ];
-  return documents.flatMap((document) => {
-    const operation = document.definitions.find(
-      (definition): definition is OperationDefinitionNode => definition.kind === Kind.OPERATION_DEFINITION,
-    );
-    return operation?.name ? [{ operation: operation.name.value, text: print(document) }] : [];
-  });
+  return documents.flatMap((document) =>
+    document.operationName ? [{ operation: document.operationName, text: document.text }] : [],
+  );
 }
 
 describe("the app's documents against the double's bounds on a request", () => {

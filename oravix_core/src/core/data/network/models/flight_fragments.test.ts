@@ -28,7 +28,6 @@ import {
   GSegmentWithTransferReq,
   GWeatherReq,
   GWeatherReqBuilder,
-  documentOf,
 } from "./flight_fragments.req.gql.ts";
 import {
   GAirportVars,
@@ -426,8 +425,7 @@ describe("fragment requests and variables", () => {
   ])("%s presets the flight fragments document and the name %s", (_, request, name) => {
     const value = request.create((b) => (b.idFields = {}));
     expect(value.fragmentName).toBe(name);
-    expect(value.document).toBe(documentOf());
-    expect(print(value.document)).toBe(print(loadDocument("flight_fragments.graphql")));
+    expect(value.document).toBe(print(loadDocument("flight_fragments.graphql")));
   });
 
   it("tells requests apart by the very idFields map, not by its content", () => {

@@ -15,14 +15,14 @@ import {
 } from "graphql";
 import { describe, expect, it } from "vitest";
 
-import { withTypename } from "../gql.ts";
-import { graphqlOrderFragments } from "./manual/order_fragments.ts";
+import { withTypename } from "tools/src/models/typename.ts";
 import {
   fixtureData,
   loadDocument,
   orderFamilyFragments,
   schemaText,
   validationErrors,
+  loadOperationDocument,
 } from "./testing/model_sources.ts";
 
 // The schema gets its root operation types with the operations; until then only that one rule may fail.
@@ -65,7 +65,7 @@ describe.each(["flight_fragments.graphql", "order_fragments.graphql"])("%s", (fi
 });
 
 it("the order family text that the order operations send is valid against the schema", () => {
-  const document = parse(graphqlOrderFragments, { noLocation: true });
+  const document = loadOperationDocument("order_fragments.graphql");
   expect(validationErrors(schema, document)).toEqual([]);
 });
 
@@ -96,7 +96,7 @@ function fieldPaths(document: DocumentNode): Map<string, string[]> {
 
 it("the order family text differs from the generated order fragments only where the text is known to", () => {
   const generated = fieldPaths(loadDocument("order_fragments.graphql"));
-  const text = fieldPaths(parse(graphqlOrderFragments, { noLocation: true }));
+  const text = fieldPaths(loadOperationDocument("order_fragments.graphql"));
   const differences: Record<string, { textOnly: string[]; generatedOnly: string[] }> = {};
   for (const [name, paths] of generated) {
     const textPaths = text.get(name) ?? [];

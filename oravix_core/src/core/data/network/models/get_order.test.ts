@@ -1,5 +1,6 @@
 // The order query that no part of the app sends: its request, variables and answer models, read and
 // written only through the registry.
+import { parsedText } from "./testing/model_sources.ts";
 import { buildSchema, execute, Kind, print, type GraphQLFieldResolver } from "graphql";
 import { describe, expect, it, test } from "vitest";
 import {
@@ -13,7 +14,7 @@ import { GgetOrderReq } from "./get_order.req.gql.ts";
 import { GgetOrderVars } from "./get_order.var.gql.ts";
 import { GOrderStatus, GPaymentStatusEnum } from "./oravix.schema.schema.gql.ts";
 import { GOrderData, type GOrder } from "./order_fragments.data.gql.ts";
-import { withTypename } from "../gql.ts";
+import { withTypename } from "tools/src/models/typename.ts";
 import { fixtureData, loadDocument, schemaText, validationErrors } from "./testing/model_sources.ts";
 import { failureChain, pick, withoutNulls } from "./testing/model_checks.ts";
 import {
@@ -47,7 +48,7 @@ describe("getOrder request and variables", () => {
   const request = GgetOrderReq.create((b) => (b.vars.id = "7781"));
 
   it("holds the query and the eighteen order fragments, which print and parse back unchanged", () => {
-    const document = request.operation.document;
+    const document = parsedText(request.operation.text);
     const names = document.definitions.map((d) =>
       d.kind === Kind.OPERATION_DEFINITION || d.kind === Kind.FRAGMENT_DEFINITION ? d.name?.value : d.kind,
     );
@@ -62,7 +63,7 @@ describe("getOrder request and variables", () => {
       "query getOrder($id: ID!) {\n  Order(id: $id) {\n    ...Order\n  }\n}",
     );
     const written = request.toJson().operation as { document: string };
-    expect(read(GgetOrderReq, request.toJson()).operation.document).toEqual(document);
+    expect(parsedText(read(GgetOrderReq, request.toJson()).operation.text)).toEqual(document);
     expect(written.document).toBe(print(document));
   });
 

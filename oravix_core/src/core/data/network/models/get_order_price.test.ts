@@ -1,3 +1,5 @@
+import { parsedText } from "./testing/model_sources.ts";
+import { GOrderReq } from "./order_fragments.req.gql.ts";
 import { Kind } from "graphql";
 import { startServerDouble, type ServerDouble } from "server-double";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
@@ -15,7 +17,6 @@ import {
   GTemperatureUnits,
   GWeatherTypes,
 } from "./oravix.schema.schema.gql.ts";
-import { documentOf as orderFragmentsDocumentOf } from "./order_fragments.req.gql.ts";
 import { GOrderPriceQueryReq } from "./order_price.req.gql.ts";
 import { NestedFieldError, NullFieldError, type JsonObject } from "./runtime/index.ts";
 import { serializers } from "./serializers.gql.ts";
@@ -40,7 +41,7 @@ async function served(fixture: string): Promise<JsonObject> {
   const response = await fetch(server.endpoint, {
     method: "POST",
     headers: { "content-type": "application/json" },
-    body: JSON.stringify({ query: request.operation.printed, variables: request.vars.toJson() }),
+    body: JSON.stringify({ query: request.operation.text, variables: request.vars.toJson() }),
   });
   const body = (await response.json()) as { data: JsonObject; errors?: unknown };
   expect(body.errors).toBeUndefined();
@@ -368,9 +369,9 @@ describe("GetOrderPrice request and variables", () => {
   });
 
   it("carries the operation and then the whole order family, unchanged", () => {
-    const [operation, ...fragments] = request.operation.document.definitions;
+    const [operation, ...fragments] = parsedText(request.operation.text).definitions;
     expect(operation?.kind === Kind.OPERATION_DEFINITION && operation.name?.value).toBe("GetOrderPrice");
-    expect(fragments).toEqual(orderFragmentsDocumentOf().definitions);
+    expect(fragments).toEqual(parsedText(GOrderReq.create((b) => (b.idFields = {})).document).definitions);
     expect(fragments).toHaveLength(18);
   });
 

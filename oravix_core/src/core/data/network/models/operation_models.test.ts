@@ -1,3 +1,5 @@
+import { parsedText } from "./testing/model_sources.ts";
+import { GOrderReq } from "./order_fragments.req.gql.ts";
 import { Kind } from "graphql";
 import { startServerDouble, type ServerDouble } from "server-double";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
@@ -35,7 +37,6 @@ import {
   GSegmentSearchParameter,
   GTravellerFieldEnum,
 } from "./oravix.schema.schema.gql.ts";
-import { documentOf as orderFragmentsDocumentOf } from "./order_fragments.req.gql.ts";
 import type { JsonObject } from "./runtime/index.ts";
 import { GRunSearchData } from "./run_search.data.gql.ts";
 import { GRunSearchReq } from "./run_search.req.gql.ts";
@@ -50,7 +51,7 @@ afterAll(async () => {
 });
 
 interface Request {
-  readonly operation: { readonly printed: string; readonly operationName?: string };
+  readonly operation: { readonly text: string; readonly operationName?: string };
 }
 
 /** Sends the request's document with the variables to the server double and returns the answer's data. */
@@ -63,7 +64,7 @@ async function answer(
   const response = await fetch(server.endpoint, {
     method: "POST",
     headers: { "content-type": "application/json" },
-    body: JSON.stringify({ query: request.operation.printed, variables: variables.toJson() }),
+    body: JSON.stringify({ query: request.operation.text, variables: variables.toJson() }),
   });
   const body = (await response.json()) as { data: JsonObject; errors?: unknown };
   expect(body.errors).toBeUndefined();
@@ -201,9 +202,11 @@ describe("CheckinInfo", () => {
   });
 
   it("carries the whole order family, unspread, after the operation", () => {
-    const definitions = GCheckinInfoReq.create().operation.document.definitions;
+    const definitions = parsedText(GCheckinInfoReq.create().operation.text).definitions;
     expect(definitions[0]?.kind).toBe(Kind.OPERATION_DEFINITION);
-    expect(definitions.slice(1)).toEqual(orderFragmentsDocumentOf().definitions);
+    expect(definitions.slice(1)).toEqual(
+      parsedText(GOrderReq.create((b) => (b.idFields = {})).document).definitions,
+    );
   });
 });
 

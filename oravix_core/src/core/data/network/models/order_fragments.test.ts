@@ -47,8 +47,8 @@ import {
   GMoneyReqBuilder,
   GOrderFfpInfoFragmentReq,
   GOrderPriceReq,
+  GOrderReq,
   GPassengerSelectedGdsServicesReq,
-  documentOf,
 } from "./order_fragments.req.gql.ts";
 import {
   GAircraftVars,
@@ -66,7 +66,7 @@ import {
 import { ArgumentError, JsonKindError, NestedFieldError, NullFieldError } from "./runtime/index.ts";
 import type { JsonObject, JsonValue } from "./runtime/index.ts";
 import { failureChain, pick, rootCause, withoutNulls } from "./testing/model_checks.ts";
-import { fixtureData, loadDocument } from "./testing/model_sources.ts";
+import { fixtureData, loadDocument, parsedText } from "./testing/model_sources.ts";
 
 const flight = pick(fixtureData("FindOrder"), "FindOrder", "flight");
 const seatMapSegment = pick(flight, "seatMap", "segments", 0);
@@ -636,11 +636,11 @@ describe("order fragment requests and variables", () => {
   ])("%s presets the order fragments document and the name %s", (_, request, name) => {
     const value = request.create((b) => (b.idFields = {}));
     expect(value.fragmentName).toBe(name);
-    expect(value.document).toBe(documentOf());
+    expect(value.document).toBe(GOrderReq.create((b) => (b.idFields = {})).document);
   });
 
   it("the preset document is the order fragments file with the flight fragments it imports", () => {
-    const document = documentOf();
+    const document = parsedText(GOrderReq.create((b) => (b.idFields = {})).document);
     expect(print(document)).toBe(print(loadDocument("order_fragments.graphql")));
     expect(document.definitions.every((definition) => definition.kind === Kind.FRAGMENT_DEFINITION)).toBe(
       true,

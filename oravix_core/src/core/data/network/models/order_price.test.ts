@@ -1,3 +1,5 @@
+import { parsedText } from "./testing/model_sources.ts";
+import { GOrderReq } from "./order_fragments.req.gql.ts";
 import { Kind } from "graphql";
 import { describe, expect, it } from "vitest";
 
@@ -9,7 +11,6 @@ import {
 import { GOrderPriceQueryReq } from "./order_price.req.gql.ts";
 import { GOrderPriceQueryVars } from "./order_price.var.gql.ts";
 import { GTravellerSelectedServices } from "./oravix.schema.schema.gql.ts";
-import { documentOf as orderFragmentsDocumentOf } from "./order_fragments.req.gql.ts";
 import { NullFieldError, type JsonObject } from "./runtime/index.ts";
 import { serializers } from "./serializers.gql.ts";
 import { rootCause } from "./testing/model_checks.ts";
@@ -78,9 +79,9 @@ describe("OrderPriceQuery request and variables", () => {
     expect(request.operation.operationName).toBe("OrderPriceQuery");
     expect(request.executeOnListen).toBe(true);
     expect(Object.keys(request.toJson())).toEqual(["vars", "operation", "executeOnListen"]);
-    const [operation, ...fragments] = request.operation.document.definitions;
+    const [operation, ...fragments] = parsedText(request.operation.text).definitions;
     expect(operation?.kind === Kind.OPERATION_DEFINITION && operation.name?.value).toBe("OrderPriceQuery");
-    expect(fragments).toEqual(orderFragmentsDocumentOf().definitions);
+    expect(fragments).toEqual(parsedText(GOrderReq.create((b) => (b.idFields = {})).document).definitions);
   });
 
   it("writes the chosen services with the input's own keys", () => {

@@ -1,7 +1,8 @@
+import { parsedText } from "./testing/model_sources.ts";
 import { buildSchema, Kind, print, validate, visit, type SelectionSetNode } from "graphql";
 import { describe, expect, it } from "vitest";
 
-import { withTypename } from "../gql.ts";
+import { withTypename } from "tools/src/models/typename.ts";
 import {
   GCheckinSaveOrderServicesData,
   GCheckinSaveOrderServicesData_CheckinSaveOrderServices,
@@ -17,7 +18,7 @@ import {
   GCheckinSaveOrderServicesData_CheckinSaveOrderServices_segments_checkinInfo,
   GCheckinSaveOrderServicesData_CheckinSaveOrderServices_travellers,
 } from "./save_checkin_order.data.gql.ts";
-import { GCheckinSaveOrderServicesReq, documentOf } from "./save_checkin_order.req.gql.ts";
+import { GCheckinSaveOrderServicesReq } from "./save_checkin_order.req.gql.ts";
 import { GCheckinSaveOrderServicesVars } from "./save_checkin_order.var.gql.ts";
 import { GOrderSelectedServicesBuilder } from "./oravix.schema.schema.gql.ts";
 import type { JsonObject } from "./runtime/index.ts";
@@ -34,7 +35,8 @@ const read = (operation = "CheckinSaveOrderServices") =>
 const order = (operation?: string) => read(operation).CheckinSaveOrderServices!;
 
 describe("the save-services document", () => {
-  const document = documentOf();
+  // The document as written; what is sent is the same with __typename asked for throughout.
+  const document = loadDocument("save_checkin_order.graphql");
 
   it("is the stored mutation followed by the twenty check-in and order fragments", () => {
     expect(print(document)).toBe(print(loadDocument("save_checkin_order.graphql")));
@@ -66,7 +68,7 @@ describe("the save-services document", () => {
       const first = set.selections[0];
       if (first?.kind !== Kind.FIELD || first.name.value !== "__typename") missing.push(where);
     };
-    visit(withTypename(document), {
+    visit(parsedText(GCheckinSaveOrderServicesReq.create().operation.text), {
       OperationDefinition: (node) => check(node.selectionSet, "operation"),
       FragmentDefinition: (node) => check(node.selectionSet, node.name.value),
       Field: (node) => {
@@ -95,7 +97,7 @@ describe("the save-services request and variables", () => {
   it("a request of only its variables carries the preset operation and is written with three keys", () => {
     const request = GCheckinSaveOrderServicesReq.create((b) => (b.vars = vars.toBuilder()));
     expect(request.operation.operationName).toBe("CheckinSaveOrderServices");
-    expect(request.operation.document).toBe(documentOf());
+    expect(request.operation.text).toBe(print(withTypename(loadDocument("save_checkin_order.graphql"))));
     expect(request.executeOnListen).toBe(true);
     expect(Object.keys(request.toJson())).toEqual(["vars", "operation", "executeOnListen"]);
     const withId = request.rebuild((b) => (b.requestId = "save-1"));

@@ -81,7 +81,7 @@ describe("the canonical order's flight", () => {
     const response = await fetch(server.endpoint, {
       method: "POST",
       headers: { "content-type": "application/json" },
-      body: JSON.stringify({ query: request.operation.printed, variables: request.vars.toJson() }),
+      body: JSON.stringify({ query: request.operation.text, variables: request.vars.toJson() }),
     });
     const { data } = (await response.json()) as { data: JsonObject };
     const read = GSaveOrderServicesData.fromJson(data)!.SaveOrderServices!.flight;

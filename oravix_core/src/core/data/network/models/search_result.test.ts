@@ -1,3 +1,4 @@
+import { parsedText } from "./testing/model_sources.ts";
 import { Kind } from "graphql";
 import { startServerDouble, type ServerDouble } from "server-double";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
@@ -53,7 +54,7 @@ async function answer(fixture: string): Promise<JsonObject> {
   const response = await fetch(server.endpoint, {
     method: "POST",
     headers: { "content-type": "application/json" },
-    body: JSON.stringify({ query: request.operation.printed, variables: request.vars.toJson() }),
+    body: JSON.stringify({ query: request.operation.text, variables: request.vars.toJson() }),
   });
   const body = (await response.json()) as { data: JsonObject; errors?: unknown };
   expect(body.errors).toBeUndefined();
@@ -352,7 +353,7 @@ describe("the search results request", () => {
     });
     expect(request.operation.operationName).toBe("SearchResults");
     expect(request.executeOnListen).toBe(true);
-    const definitions = request.operation.document.definitions;
+    const definitions = parsedText(request.operation.text).definitions;
     expect(definitions[0]?.kind).toBe(Kind.OPERATION_DEFINITION);
     expect(definitions.filter((d) => d.kind === Kind.FRAGMENT_DEFINITION)).toHaveLength(14);
     expect(request.vars.toJson()).toEqual({ id: "abc" });
@@ -399,7 +400,7 @@ describe("the search results request", () => {
         b.idFields = { id: "F101-O" };
       });
       expect(built.fragmentName).toBe(name);
-      expect(built.document).toBe(GSearchResultsReq.create((b) => (b.vars.id = "x")).operation.document);
+      expect(built.document).toBe(GSearchResultsReq.create((b) => (b.vars.id = "x")).operation.text);
       expect(() => request.create()).toThrow(
         `Tried to construct class "${request.className}" with null field "idFields"`,
       );

@@ -1,4 +1,4 @@
-import { Kind, parse, visit, type DocumentNode } from "graphql";
+import { Kind, parse, visit } from "graphql";
 import { afterAll, afterEach, beforeAll } from "vitest";
 import { startServerDouble, type RecordedRequest, type ServerDouble } from "server-double";
 import { RecordingLogWriter } from "#common/logging/testing/recording_log_writer.ts";
@@ -6,7 +6,9 @@ import { cachedQueries } from "#data/network/cached_queries.ts";
 import { GraphQLClient } from "#data/network/graphql_client.ts";
 import { HttpLink } from "#data/network/http_link.ts";
 import type { JsonObject } from "#data/network/json.ts";
+import type { OperationDocument } from "#data/network/operation_document.ts";
 import { MemoryResultCache } from "#data/network/result_cache.ts";
+import { gql } from "#data/network/testing/gql.ts";
 import { HttpClient } from "#data/network/http_client.ts";
 import { nodeHttpTransport } from "#data/network/node_http_transport.ts";
 
@@ -55,9 +57,9 @@ export class ApiTestKit {
     return sent[0] as SentOperation;
   }
 
-  /** The document of the one operation sent, parsed again, for asking the cache about it. */
-  onlyDocument(): DocumentNode {
-    return parse(this.only.query, { noLocation: true });
+  /** The one operation sent, as a document to ask the cache about it. */
+  onlyDocument(): OperationDocument {
+    return gql(this.only.query);
   }
 
   /** What a cache-only read of the one operation sent, with its variables, finds. */

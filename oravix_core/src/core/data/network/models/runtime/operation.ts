@@ -1,5 +1,4 @@
-import { parse, print } from "graphql";
-import type { DocumentNode } from "graphql";
+import type { OperationDocument, OperationType } from "#data/network/operation_document.ts";
 import { JsonKindError } from "./errors.ts";
 import { combineHash, finishHash, hashText, ABSENT_HASH } from "./hash.ts";
 import type { FullType } from "./full_type.ts";
@@ -8,11 +7,11 @@ import { isJsonObject, quotedJson } from "./json.ts";
 import type { Serializer } from "./serializers.ts";
 import type { ValueObject } from "./values.ts";
 
-/** The parsed document of a fragment request; compared and hashed by its printed text. */
+/** The document text of a fragment request, as `npm run gen` printed it. */
 export const DOCUMENT: FullType = {
   kind: "opaque",
   name: "DocumentNode",
-  structural: (document) => print(document as DocumentNode),
+  structural: (text) => text as string,
 };
 
 /** Maps of any JSON values held by requests; compared by identity. */
@@ -26,42 +25,33 @@ export type FetchPolicy = "cache-first" | "cache-and-network" | "network-only" |
 export const UPDATE_RESULT: FullType = { kind: "opaque", name: "Function" };
 export type UpdateResult = (previous: unknown, result: unknown) => unknown;
 
-/** Parses a generated document text once it is needed. */
-export function parseDocument(text: string): DocumentNode {
-  return parse(text, { noLocation: true });
-}
-
-/** What a request sends: a parsed document and the name of the operation in it. */
-export class Operation implements ValueObject {
+/** What a request sends: the document's text, as generated, and the name of the operation in it. */
+export class Operation implements ValueObject, OperationDocument {
   static readonly className = "Operation";
-  #printed: string | undefined;
 
   constructor(
-    readonly document: DocumentNode,
+    readonly text: string,
     readonly operationName?: string,
+    readonly operationType: OperationType = "query",
   ) {}
-
-  /** The document as GraphQL text. */
-  get printed(): string {
-    return (this.#printed ??= print(this.document));
-  }
 
   equals(other: unknown): boolean {
     return (
       other === this ||
       (other instanceof Operation &&
         other.operationName === this.operationName &&
-        other.printed === this.printed)
+        other.operationType === this.operationType &&
+        other.text === this.text)
     );
   }
 
   get hashCode(): number {
     const name = this.operationName === undefined ? ABSENT_HASH : hashText(this.operationName);
-    return finishHash(combineHash(combineHash(0, hashText(this.printed)), name));
+    return finishHash(combineHash(combineHash(0, hashText(this.text)), name));
   }
 
   textAt(): string {
-    return `Operation(document: ${this.printed}, operationName: ${this.operationName ?? "null"})`;
+    return `Operation(document: ${this.text}, operationName: ${this.operationName ?? "null"})`;
   }
 
   toString(): string {
@@ -74,8 +64,9 @@ export class OperationSerializer implements Serializer<Operation> {
   readonly types: readonly object[] = [Operation];
 
   serialize(_registry: unknown, operation: Operation): JsonObject {
-    const json: JsonObject = { document: operation.printed };
+    const json: JsonObject = { document: operation.text };
     if (operation.operationName !== undefined) json.operationName = operation.operationName;
+    if (operation.operationType !== "query") json.operationType = operation.operationType;
     return json;
   }
 
@@ -87,11 +78,19 @@ export class OperationSerializer implements Serializer<Operation> {
     if (name !== undefined && name !== null && typeof name !== "string") {
       throw new JsonKindError(`expected a string operation name, got ${quotedJson(name)}`);
     }
-    return new Operation(parseDocument(json.document), name ?? undefined);
+    const type = json.operationType ?? "query";
+    if (type !== "query" && type !== "mutation") {
+      throw new JsonKindError(`expected a query or a mutation, got ${quotedJson(type)}`);
+    }
+    return new Operation(json.document, name ?? undefined, type);
   }
 }
 
 /** The preset of a request's operation: made once, at the first builder of the request class. */
-export function operationOf(document: () => DocumentNode, operationName: string): () => Operation {
-  return () => new Operation(document(), operationName);
+export function operationOf(
+  text: string,
+  operationName: string,
+  operationType: OperationType,
+): () => Operation {
+  return () => new Operation(text, operationName, operationType);
 }

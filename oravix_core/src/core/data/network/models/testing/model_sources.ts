@@ -33,19 +33,26 @@ export function validationErrors(schema: GraphQLSchema, document: DocumentNode):
   return validate(schema, document, documentRules).map((error) => error.message);
 }
 
-function documentText(name: string, seen: Set<string>): string {
+const operationsDir = fileURLToPath(new URL("../../operations", import.meta.url));
+
+function documentText(dir: string, name: string, seen: Set<string>): string {
   seen.add(name);
-  const text = readFileSync(path.join(modelsDir, name), "utf8");
+  const text = readFileSync(path.join(dir, name), "utf8");
   const imported = [...text.matchAll(/^# import "(.+)"$/gm)]
     .map((match) => match[1] ?? "")
     .filter((file) => !seen.has(file))
-    .map((file) => documentText(file, seen));
+    .map((file) => documentText(dir, file, seen));
   return [text, ...imported].join("\n");
 }
 
 /** A document file of the models folder with the files that its `# import "..."` lines name appended. */
 export function loadDocument(name: string): DocumentNode {
-  return parse(documentText(name, new Set()), { noLocation: true });
+  return parse(documentText(modelsDir, name, new Set()), { noLocation: true });
+}
+
+/** A document file of the hand-written operations, read as `loadDocument` reads the models' documents. */
+export function loadOperationDocument(name: string): DocumentNode {
+  return parse(documentText(operationsDir, name, new Set()), { noLocation: true });
 }
 
 /** The `data` of a stored answer, `testing/fixtures/<operation>/<name>.json`. */
@@ -77,3 +84,8 @@ export const orderFamilyFragments = [
   "Airport",
   "Weather",
 ] as const;
+
+/** A generated text parsed again, for a test to look into. */
+export function parsedText(text: string): DocumentNode {
+  return parse(text, { noLocation: true });
+}

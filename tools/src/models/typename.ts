@@ -1,10 +1,6 @@
-import { Kind, parse, visit } from "graphql";
+// What the app asks of a document it sends with `__typename`, done once here rather than on the device.
+import { Kind, print, visit } from "graphql";
 import type { DocumentNode, FieldNode, SelectionSetNode } from "graphql";
-
-/** Parses an operation text as written; nothing is added to it. A syntax error is thrown as graphql-js reports it. */
-export function gql(text: string): DocumentNode {
-  return parse(text, { noLocation: true });
-}
 
 const typenameField: FieldNode = { kind: Kind.FIELD, name: { kind: Kind.NAME, value: "__typename" } };
 
@@ -28,4 +24,9 @@ export function withTypename(document: DocumentNode): DocumentNode {
       return { ...node, selections: [typenameField, ...node.selections] };
     },
   });
+}
+
+/** The text the app sends of a document: printed, with `__typename` added when its file asks for it. */
+export function sentText(document: DocumentNode, typename: boolean): string {
+  return print(typename ? withTypename(document) : document);
 }

@@ -1,22 +1,10 @@
-import { print } from "graphql";
+import { parse, print } from "graphql";
 import { describe, expect, it } from "vitest";
 
-import { gql, withTypename } from "./gql.ts";
-
-describe("gql", () => {
-  it("parses an operation without adding anything", () => {
-    const text = "query A($id: ID!) { order(id: $id) { id } }";
-    expect(print(gql(text))).toBe(print(gql(text)));
-    expect(print(gql(text))).not.toContain("__typename");
-  });
-
-  it("throws the syntax error of an unparsable text", () => {
-    expect(() => gql("query { order(")).toThrow(/Syntax Error/);
-  });
-});
+import { sentText, withTypename } from "./typename.ts";
 
 describe("withTypename", () => {
-  const document = gql(`
+  const document = parse(`
     query A { order { id flight { number ...F } services { ... on Meal { weight } } } }
     fragment F on Flight { code segments { id __typename } }
   `);
@@ -25,7 +13,7 @@ describe("withTypename", () => {
     const printed = print(withTypename(document));
     expect(printed).toBe(
       print(
-        gql(`
+        parse(`
           query A {
             __typename
             order { __typename id flight { __typename number ...F } services { __typename ... on Meal { weight } } }
@@ -40,5 +28,10 @@ describe("withTypename", () => {
     const before = print(document);
     withTypename(document);
     expect(print(document)).toBe(before);
+  });
+
+  it("is what a document marked for it sends, and a document sent as written is printed alone", () => {
+    expect(sentText(document, true)).toBe(print(withTypename(document)));
+    expect(sentText(document, false)).toBe(print(document));
   });
 });

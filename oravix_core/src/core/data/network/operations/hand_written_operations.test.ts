@@ -2,25 +2,22 @@ import { buildSchema, Kind, parse, print, visit } from "graphql";
 import type { DocumentNode, OperationDefinitionNode } from "graphql";
 import { describe, expect, it } from "vitest";
 
-import { withTypename } from "#data/network/gql.ts";
-import { schemaText, validationErrors } from "../testing/model_sources.ts";
+import { loadOperationDocument, schemaText, validationErrors } from "../models/testing/model_sources.ts";
 
-import { mutationActualizeOder } from "./actualize_order.ts";
-import { queryAircraftInfo } from "./aircraft_info.ts";
-import { mutationBookOrder } from "./book_order.ts";
-import { mutationCheckinAddTraveller } from "./checkin_add_traveller.ts";
-import { mutationCheckinCancel } from "./checkin_cancel.ts";
-import { mutationCheckinComplete } from "./checkin_complete.ts";
-import { queryCheckinGetOrderPrice } from "./checkin_get_order_price.ts";
-import { queryCheckinGetOrderStatus } from "./checkin_get_order_status.ts";
-import { checkinOrderFragment } from "./checkin_order_fragments.ts";
-import { mutationCheckinRemoveTraveller } from "./checkin_remove_traveller.ts";
-import { mutationCheckinSelectSegments } from "./checkin_select_segment.ts";
-import { mutationCheckinStart } from "./checkin_start.ts";
-import { mutationCheckinCreateOrder } from "./create_checkin_order.ts";
-import { mutationCreateOrder } from "./create_order.ts";
-import { mutationFindOrder } from "./find_order.ts";
-import { graphqlOrderFragments } from "./order_fragments.ts";
+import { actualizeOrderOperation } from "./actualize_order.gql.ts";
+import { aircraftInfoOperation } from "./aircraft_info.gql.ts";
+import { bookOrderOperation } from "./book_order.gql.ts";
+import { checkinAddTravellerOperation } from "./checkin_add_traveller.gql.ts";
+import { checkinCancelOperation } from "./checkin_cancel.gql.ts";
+import { checkinCompleteOperation } from "./checkin_complete.gql.ts";
+import { checkinCreateOrderOperation } from "./checkin_create_order.gql.ts";
+import { checkinGetOrderPriceOperation } from "./checkin_get_order_price.gql.ts";
+import { checkinGetOrderStatusOperation } from "./checkin_get_order_status.gql.ts";
+import { checkinRemoveTravellerOperation } from "./checkin_remove_traveller.gql.ts";
+import { checkinSelectSegmentsOperation } from "./checkin_select_segments.gql.ts";
+import { checkinStartOperation } from "./checkin_start.gql.ts";
+import { createOrderOperation } from "./create_order.gql.ts";
+import { findOrderOperation } from "./find_order.gql.ts";
 
 const orderFamily = [
   "Order",
@@ -80,28 +77,31 @@ function reachedFragments(document: DocumentNode): Set<string> {
   return reached;
 }
 
-describe("fragment texts", () => {
+const orderFragments = loadOperationDocument("order_fragments.graphql");
+
+describe("fragment documents", () => {
   it("holds the order family once each, in text order, with every spread resolved", () => {
-    const document = parse(graphqlOrderFragments);
+    const document = orderFragments;
     expect(fragmentNames(document)).toEqual(orderFamily);
     for (const name of spreadNames(document)) expect(orderFamily).toContain(name);
   });
 
-  it("puts the check-in definitions before the whole order family and ends with a line feed", () => {
-    expect(checkinOrderFragment.endsWith(graphqlOrderFragments + "\n")).toBe(true);
-    const head = checkinOrderFragment.slice(0, -(graphqlOrderFragments.length + 1));
-    expect(fragmentNames(parse(head))).toEqual(["CheckinOrder", "CheckinPassenger"]);
-    expect(fragmentNames(parse(checkinOrderFragment))).toEqual(checkinFamily);
+  const checkin = loadOperationDocument("checkin_order_fragments.graphql");
+  const head: DocumentNode = { ...checkin, definitions: checkin.definitions.slice(0, 2) };
+
+  it("puts the check-in definitions before the whole order family", () => {
+    expect(fragmentNames(head)).toEqual(["CheckinOrder", "CheckinPassenger"]);
+    expect(checkin.definitions.slice(2)).toEqual(orderFragments.definitions);
+    expect(fragmentNames(checkin)).toEqual(checkinFamily);
   });
 
   it("reaches the shared fragments of the check-in definitions only through the order family", () => {
-    const head = checkinOrderFragment.slice(0, -(graphqlOrderFragments.length + 1));
-    const unresolved = [...spreadNames(parse(head))].filter((name) => !["CheckinPassenger"].includes(name));
+    const unresolved = [...spreadNames(head)].filter((name) => !["CheckinPassenger"].includes(name));
     expect(unresolved.sort()).toEqual(["FareFamily", "InsuranceProgramFragment", "Money", "OrderPrice"]);
   });
 
   it("asks for the loyalty information's type name itself, as its last field", () => {
-    const ffp = parse(graphqlOrderFragments).definitions.find(
+    const ffp = orderFragments.definitions.find(
       (d) => d.kind === Kind.FRAGMENT_DEFINITION && d.name.value === "OrderFfpInfoFragment",
     );
     expect(print(ffp as never)).toBe(
@@ -110,6 +110,7 @@ describe("fragment texts", () => {
   });
 });
 
+// Each operation as it is sent, with `__typename` asked for in every selection set.
 interface TextOperation {
   readonly text: string;
   readonly kind: "query" | "mutation";
@@ -122,7 +123,7 @@ interface TextOperation {
 
 const orderOperations: readonly TextOperation[] = [
   {
-    text: mutationCreateOrder,
+    text: createOrderOperation.text,
     kind: "mutation",
     name: "CreateOrder",
     variable: "params",
@@ -131,7 +132,7 @@ const orderOperations: readonly TextOperation[] = [
     argument: "parameters",
   },
   {
-    text: mutationActualizeOder,
+    text: actualizeOrderOperation.text,
     kind: "mutation",
     name: "ActualizeOrder",
     variable: "id",
@@ -140,7 +141,7 @@ const orderOperations: readonly TextOperation[] = [
     argument: "id",
   },
   {
-    text: mutationBookOrder,
+    text: bookOrderOperation.text,
     kind: "mutation",
     name: "BookOrder",
     variable: "params",
@@ -149,7 +150,7 @@ const orderOperations: readonly TextOperation[] = [
     argument: "parameters",
   },
   {
-    text: mutationFindOrder,
+    text: findOrderOperation.text,
     kind: "mutation",
     name: "FindOrder",
     variable: "params",
@@ -158,7 +159,7 @@ const orderOperations: readonly TextOperation[] = [
     argument: "parameters",
   },
   {
-    text: queryAircraftInfo,
+    text: aircraftInfoOperation.text,
     kind: "query",
     name: "AircraftInfo",
     variable: "id",
@@ -170,7 +171,7 @@ const orderOperations: readonly TextOperation[] = [
 
 const checkinOperations: readonly TextOperation[] = [
   {
-    text: queryCheckinGetOrderPrice,
+    text: checkinGetOrderPriceOperation.text,
     kind: "query",
     name: "CheckinGetOrderPrice",
     variable: "id",
@@ -179,7 +180,7 @@ const checkinOperations: readonly TextOperation[] = [
     argument: "id",
   },
   {
-    text: queryCheckinGetOrderStatus,
+    text: checkinGetOrderStatusOperation.text,
     kind: "query",
     name: "CheckinGetOrderStatus",
     variable: "id",
@@ -188,7 +189,7 @@ const checkinOperations: readonly TextOperation[] = [
     argument: "id",
   },
   {
-    text: mutationCheckinStart,
+    text: checkinStartOperation.text,
     kind: "mutation",
     name: "CheckinStart",
     variable: "id",
@@ -197,7 +198,7 @@ const checkinOperations: readonly TextOperation[] = [
     argument: "id",
   },
   {
-    text: mutationCheckinCreateOrder,
+    text: checkinCreateOrderOperation.text,
     kind: "mutation",
     name: "CheckinCreateOrder",
     variable: "params",
@@ -206,7 +207,7 @@ const checkinOperations: readonly TextOperation[] = [
     argument: "parameters",
   },
   {
-    text: mutationCheckinAddTraveller,
+    text: checkinAddTravellerOperation.text,
     kind: "mutation",
     name: "CheckinAddTraveller",
     variable: "params",
@@ -215,7 +216,7 @@ const checkinOperations: readonly TextOperation[] = [
     argument: "parameters",
   },
   {
-    text: mutationCheckinRemoveTraveller,
+    text: checkinRemoveTravellerOperation.text,
     kind: "mutation",
     name: "CheckinRemoveTraveller",
     variable: "params",
@@ -224,7 +225,7 @@ const checkinOperations: readonly TextOperation[] = [
     argument: "parameters",
   },
   {
-    text: mutationCheckinSelectSegments,
+    text: checkinSelectSegmentsOperation.text,
     kind: "mutation",
     name: "CheckinSelectSegments",
     variable: "params",
@@ -233,7 +234,7 @@ const checkinOperations: readonly TextOperation[] = [
     argument: "parameters",
   },
   {
-    text: mutationCheckinCancel,
+    text: checkinCancelOperation.text,
     kind: "mutation",
     name: "CheckinCancel",
     variable: "params",
@@ -242,7 +243,7 @@ const checkinOperations: readonly TextOperation[] = [
     argument: "parameters",
   },
   {
-    text: mutationCheckinComplete,
+    text: checkinCompleteOperation.text,
     kind: "mutation",
     name: "CheckinComplete",
     variable: "id",
@@ -260,20 +261,10 @@ function operationOf(document: DocumentNode): OperationDefinitionNode {
 }
 
 describe.each([
-  {
-    family: "order",
-    operations: orderOperations,
-    fragments: orderFamily,
-    tail: graphqlOrderFragments + "\n",
-  },
-  {
-    family: "check-in",
-    operations: checkinOperations,
-    fragments: checkinFamily,
-    tail: checkinOrderFragment + "\n",
-  },
-])("$family text operations", ({ operations, fragments, tail }) => {
-  it.each(operations)("$name: one operation, then the whole family, then a line feed", (op) => {
+  { family: "order", operations: orderOperations, fragments: orderFamily },
+  { family: "check-in", operations: checkinOperations, fragments: checkinFamily },
+])("$family operations", ({ operations, fragments }) => {
+  it.each(operations)("$name: one operation, then the whole family", (op) => {
     const document = parse(op.text);
     const operation = operationOf(document);
     expect(operation.operation).toBe(op.kind);
@@ -286,19 +277,17 @@ describe.each([
     expect(variable?.variable.name.value).toBe(op.variable);
     expect(print(variable?.type as never)).toBe(op.type);
 
-    const [root, ...otherRoots] = operation.selectionSet.selections;
+    const [typename, root, ...otherRoots] = operation.selectionSet.selections;
+    expect(typename).toMatchObject({ kind: Kind.FIELD, name: { value: "__typename" } });
     expect(otherRoots).toEqual([]);
     expect(root?.kind === Kind.FIELD && root.name.value).toBe(op.rootField);
     expect(root?.kind === Kind.FIELD && root.arguments?.map((a) => a.name.value)).toEqual([op.argument]);
-
-    const expectedTail = op.name === "CheckinAddTraveller" ? tail.slice(0, -1) + "\n  " : tail;
-    expect(op.text.endsWith(expectedTail)).toBe(true);
   });
 });
 
 describe("what the operations reach", () => {
   it("the order mutations reach all but the aircraft and the selected services fragments", () => {
-    const reached = reachedFragments(parse(mutationCreateOrder));
+    const reached = reachedFragments(parse(createOrderOperation.text));
     expect(orderFamily.filter((name) => !reached.has(name))).toEqual([
       "PassengerSelectedGdsServices",
       "Aircraft",
@@ -306,11 +295,11 @@ describe("what the operations reach", () => {
   });
 
   it("the aircraft query reaches its own fragment alone", () => {
-    expect([...reachedFragments(parse(queryAircraftInfo))]).toEqual(["Aircraft"]);
+    expect([...reachedFragments(parse(aircraftInfoOperation.text))]).toEqual(["Aircraft"]);
   });
 
   it("a check-in operation reaches seven of its twenty fragments", () => {
-    expect([...reachedFragments(parse(mutationCheckinComplete))].sort()).toEqual([
+    expect([...reachedFragments(parse(checkinCompleteOperation.text))].sort()).toEqual([
       "CheckinOrder",
       "CheckinPassenger",
       "FareFamily",
@@ -322,12 +311,11 @@ describe("what the operations reach", () => {
   });
 });
 
-describe("order text operations against the schema", () => {
+describe("order operations against the schema", () => {
   const schema = buildSchema(schemaText());
   // The server takes definitions that the operation does not spread.
 
-  it.each(orderOperations)("$name is valid as written and as sent", ({ text }) => {
+  it.each(orderOperations)("$name is valid as sent", ({ text }) => {
     expect(validationErrors(schema, parse(text))).toEqual([]);
-    expect(validationErrors(schema, withTypename(parse(text)))).toEqual([]);
   });
 });
