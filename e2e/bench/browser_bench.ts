@@ -25,8 +25,9 @@ import { loadLighthouse, type LighthouseFigures } from "./lighthouse_score.ts";
 
 const PAIRS = Number(process.env.BENCH_PAIRS ?? 7);
 // The parts to run, e.g. BENCH_PARTS=load for the first load alone; all of them by default.
-// `slow` is the first load again over a slow network.
-const PARTS = new Set((process.env.BENCH_PARTS ?? "load,slow,taps,results,lighthouse").split(","));
+// `slow` is the first load again over a slow network; `guest` is "Continue as guest" to the main page, on
+// this machine's network and on the slow one.
+const PARTS = new Set((process.env.BENCH_PARTS ?? "load,slow,guest,taps,results,lighthouse").split(","));
 const CPU_SLOWDOWN = 4;
 // A slow phone network: 400 ms each way and 400 kbit/s down and up.
 const SLOW_NETWORK = { latency: 400, throughput: 400_000 / 8 };
@@ -277,6 +278,61 @@ async function floorTaps(browser: Browser, url: string): Promise<number[]> {
   }
   await page.context().close();
   return taps;
+}
+
+interface GuestToMain {
+  /** From the press on "Continue as guest" to the first control of the main page. */
+  readonly firstControl: number;
+  /** The scripts fetched on the way, gzip -9 as the build wrote them. */
+  readonly scriptsGzip: number;
+}
+
+const MAIN_PAGE_CONTROL = '[data-page-key$="/main"] button';
+
+async function guestToMain(
+  browser: Browser,
+  url: string,
+  network: typeof SLOW_NETWORK | null = null,
+): Promise<GuestToMain> {
+  const page = await slowPhone(browser, APP_CONTROL, null, network);
+  await page.goto(url);
+  await page.waitForFunction(
+    () => (window as unknown as { __bench: { controls: number | null } }).__bench.controls !== null,
+    null,
+    checkedEvery,
+  );
+  const scriptsBefore = await page.evaluate(() => performance.getEntriesByType("resource").length);
+  // Watched by the page itself from before the tap, so that the time is the page's own clock's.
+  await page.evaluate((selector) => {
+    const bench = (window as unknown as { __bench: Record<string, unknown> }).__bench;
+    new MutationObserver((_, observer) => {
+      if (document.querySelector(selector)) {
+        bench.mainControl = performance.now();
+        observer.disconnect();
+      }
+    }).observe(document, { childList: true, subtree: true });
+  }, MAIN_PAGE_CONTROL);
+  await tapAt(page, page.getByRole("button", { name: APP_CONTROL }));
+  await page.waitForFunction(
+    () => (window as unknown as { __bench: { mainControl?: number } }).__bench.mainControl !== undefined,
+    null,
+    checkedEvery,
+  );
+  const { firstControl, scripts } = await page.evaluate((from) => {
+    const bench = (window as unknown as { __bench: { mainControl: number; lastPress: number } }).__bench;
+    const scripts = performance
+      .getEntriesByType("resource")
+      .slice(from)
+      .filter((entry) => entry.startTime < bench.mainControl && /\.js$/.test(new URL(entry.name).pathname))
+      .map((entry) => new URL(entry.name).pathname.slice(1));
+    return { firstControl: bench.mainControl - bench.lastPress, scripts };
+  }, scriptsBefore);
+  await page.context().close();
+  const scriptsGzip = scripts.reduce(
+    (sum, file) => sum + gzipSync(readFileSync(join(appDist, file)), { level: 9 }).length,
+    0,
+  );
+  return { firstControl, scriptsGzip };
 }
 
 async function guestAtResults(browser: Browser, app: RunningApp): Promise<Page> {
@@ -550,6 +606,7 @@ async function main(): Promise<void> {
   try {
     const loads = { app: [] as FirstLoad[], floor: [] as FirstLoad[] };
     const slowLoads = { app: [] as FirstLoad[], floor: [] as FirstLoad[] };
+    const guests = { local: [] as GuestToMain[], slow: [] as GuestToMain[] };
     const taps = {
       seat: noTaps(),
       take: noTaps(),
@@ -580,6 +637,10 @@ async function main(): Promise<void> {
           async () =>
             void slowLoads.floor.push(await firstLoad(browser, floorUrl, FLOOR_CONTROL, SLOW_NETWORK)),
         );
+      if (PARTS.has("guest")) {
+        guests.local.push(await guestToMain(browser, app.url));
+        guests.slow.push(await guestToMain(browser, app.url, SLOW_NETWORK));
+      }
       // The floor's button is what every kind of tap is held against.
       if (PARTS.has("taps") || PARTS.has("results"))
         await inTurn(
@@ -653,6 +714,12 @@ async function main(): Promise<void> {
             ],
             slowLoads,
           )
+        : []),
+      ...(PARTS.has("guest")
+        ? [
+            `| "Continue as guest" to the main page's first control / slow network | ${ms(median(guests.local.map((g) => g.firstControl)))} (${spread(guests.local.map((g) => g.firstControl))}) / ${ms(median(guests.slow.map((g) => g.firstControl)))} (${spread(guests.slow.map((g) => g.firstControl))}) | | |`,
+            `| scripts fetched on the way, gzip -9 | ${kb(median(guests.local.map((g) => g.scriptsGzip)))} | | |`,
+          ]
         : []),
       ...(PARTS.has("lighthouse")
         ? [
