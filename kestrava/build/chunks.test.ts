@@ -89,6 +89,13 @@ describe("the first page", () => {
     expect(modulesOf(chunks).filter((id) => /node_modules\/graphql\//.test(id))).toEqual([]);
   });
 
+  // The app's dates are read by its own strict readers.
+  it("holds date-fns's parse in no chunk", () => {
+    expect(modulesOf(chunks).filter((id) => /node_modules\/date-fns\/(parse\.js|parse\/)/.test(id))).toEqual(
+      [],
+    );
+  });
+
   // The main page shares the sign-in start's small pieces (buttons, alerts) and loads its chunk too.
   it.each([
     ["screens/sign_in_startup/sign_in_startup_page.tsx", ["sign-in-start"]],

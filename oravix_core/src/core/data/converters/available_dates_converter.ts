@@ -2,7 +2,7 @@ import { toDayDate } from "#common/formatting/date_time.ts";
 import { moneyFrom } from "#common/formatting/money.ts";
 import { AvailableDateDto } from "#domain/entities/flights_schedule.ts";
 import type { DateWithPriceDto } from "../models/network/min_prices_records.ts";
-import { parseIsoDateTime } from "./date_texts.ts";
+import { parseIsoDateTime } from "#common/formatting/date_texts.ts";
 
 /** The day of a date text such as "2027-01-14"; a text that is no date fails. */
 function dayOf(text: string): Date {

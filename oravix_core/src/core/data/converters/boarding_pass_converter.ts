@@ -8,7 +8,7 @@ import type {
   GCheckinOrder_segments_departure,
 } from "../network/models/checkin_order_fragments.data.gql.ts";
 import { GTravellerFieldEnum } from "../network/models/oravix.schema.schema.gql.ts";
-import { parseWallClockDateTime } from "./date_texts.ts";
+import { parseWallClockDateTime } from "#common/formatting/date_texts.ts";
 import { flightPointDateTime } from "./flight_segment_converter.ts";
 import { CheckinNameRetriever } from "./passenger_converter.ts";
 

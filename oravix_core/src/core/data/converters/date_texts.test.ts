@@ -4,9 +4,10 @@ import {
   parseDayDate,
   parseIsoDateTime,
   parseIsoDay,
+  parseTimeDayDate,
   parseWallClockDateTime,
 } from "./date_texts.ts";
-import { inEachTimeZone } from "./testing/time_zones.ts";
+import { inEachTimeZone } from "#data/converters/testing/time_zones.ts";
 
 describe("date texts", () => {
   inEachTimeZone(() => {
@@ -22,6 +23,22 @@ describe("date texts", () => {
         expect(() => parseDayDate(text)).toThrow(RangeError);
       },
     );
+
+    it("reads a strict time and day in local time", () => {
+      expect(parseTimeDayDate("07:45 29.02.2024")).toEqual(new Date(2024, 1, 29, 7, 45));
+      expect(parseTimeDayDate("23:59 31.12.2031")).toEqual(new Date(2031, 11, 31, 23, 59));
+    });
+
+    it.each([
+      "24:00 01.02.2024",
+      "07:60 01.02.2024",
+      "7:45 01.02.2024",
+      "07:45 31.02.2024",
+      "07:4501.02.2024",
+      "01.02.2024",
+    ])("refuses %j as an HH:mm dd.MM.yyyy time", (text) => {
+      expect(() => parseTimeDayDate(text)).toThrow(RangeError);
+    });
 
     it("reads an ISO time with a zone as that instant and one without as local time", () => {
       expect(parseIsoDateTime("2026-11-03T08:15:00Z").toISOString()).toBe("2026-11-03T08:15:00.000Z");

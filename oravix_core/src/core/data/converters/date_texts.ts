@@ -2,6 +2,7 @@ import { format } from "date-fns";
 import { DateTimeValidator } from "#common/utils/date_time_validator.ts";
 
 const dayMonthYear = /^(\d{2})\.(\d{2})\.(\d{4})$/;
+const timeDayMonthYear = /^(\d{2}):(\d{2}) (\d{2}\.\d{2}\.\d{4})$/;
 const yearMonthDay = /^(\d{4})-(\d{2})-(\d{2})$/;
 const isoDateTime =
   /^([+-]?\d{4,6})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?)?(?:\s*(Z|[+-]\d{2}(?::?\d{2})?))?$/i;
@@ -20,6 +21,17 @@ export function parseDayDate(text: string): Date {
   const match = dayMonthYear.exec(text);
   if (match === null) throw new RangeError(`Not a "dd.MM.yyyy" date: "${text}"`);
   return localDay(Number(match[3]), Number(match[2]), Number(match[1]), text);
+}
+
+/** A time and day written "HH:mm dd.MM.yyyy", exactly, in local time. 24:00 and 31.02.2024 fail. */
+export function parseTimeDayDate(text: string): Date {
+  const match = timeDayMonthYear.exec(text);
+  const [hour, minute] = [Number(match?.[1]), Number(match?.[2])];
+  if (match === null || hour > 23 || minute > 59)
+    throw new RangeError(`Not an "HH:mm dd.MM.yyyy" time: "${text}"`);
+  const date = parseDayDate(match[3]!);
+  date.setHours(hour, minute);
+  return date;
 }
 
 /** A day written "yyyy-MM-dd", exactly: the day at 00:00 local time. */

@@ -17,7 +17,7 @@ import type { PassengerDto } from "#domain/entities/passenger.ts";
 import type { GCheckinOrder } from "../network/models/checkin_order_fragments.data.gql.ts";
 import type { GInsuranceProgramFragment, GOrder } from "../network/models/order_fragments.data.gql.ts";
 import { GCreateOrderDataToBaggage } from "./baggage_offer_converter.ts";
-import { parseIsoDateTime } from "./date_texts.ts";
+import { parseIsoDateTime } from "#common/formatting/date_texts.ts";
 
 function required<T>(value: T | undefined, what: string): T {
   if (value === undefined) throw new TypeError(`No ${what}`);

@@ -6,7 +6,7 @@ import type {
 } from "../models/network/account_records.ts";
 import { FfpCardStorageDto } from "../models/storage/ffp_card_storage_dto.ts";
 import { StorageFfpCardLevel } from "../models/storage/storage_ffp_card_level.ts";
-import { parseIsoDateTime } from "./date_texts.ts";
+import { parseIsoDateTime } from "#common/formatting/date_texts.ts";
 
 /** The stored level of the same name. */
 function toStorageLevel(level: NetworkFfpCardLevel): StorageFfpCardLevel {

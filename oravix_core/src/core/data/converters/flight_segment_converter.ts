@@ -25,7 +25,7 @@ import type {
   GWeather,
 } from "../network/models/flight_fragments.data.gql.ts";
 import type { GAircraft } from "../network/models/order_fragments.data.gql.ts";
-import { parseWallClockDateTime } from "./date_texts.ts";
+import { parseWallClockDateTime } from "#common/formatting/date_texts.ts";
 import {
   GAmenityTypeConverter,
   GTemperatureUnitsConverter,

@@ -19,7 +19,7 @@ import type { JsonObject } from "../network/models/runtime/index.ts";
 import type { GGetOrderListQueryData_CurrentUser_ordersList } from "../network/models/get_order_list.data.gql.ts";
 import type { GFlight, GMoney, GOrderPrice } from "../network/models/order_fragments.data.gql.ts";
 import type { GOrderStatus, GPaymentStatusEnum } from "../network/models/oravix.schema.schema.gql.ts";
-import { parseIsoDateTime, parseIsoDay } from "./date_texts.ts";
+import { parseIsoDateTime, parseIsoDay } from "#common/formatting/date_texts.ts";
 import { flightPointDateTime, GSegmentToFlightSegmentDto } from "./flight_segment_converter.ts";
 
 /** What the status rules read of an order's flight: the arrival of each group's segments. */

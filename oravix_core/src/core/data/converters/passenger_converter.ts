@@ -6,7 +6,7 @@ import {
   GInputTravellerParameter,
   GTravellerFieldEnum,
 } from "../network/models/oravix.schema.schema.gql.ts";
-import { formatDayDate } from "./date_texts.ts";
+import { formatDayDate } from "#common/formatting/date_texts.ts";
 import { toServerAcceptableString } from "./document_type_converter.ts";
 import { type ServerFieldValue, valueByField } from "./traveller_fields.ts";
 

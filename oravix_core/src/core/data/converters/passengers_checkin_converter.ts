@@ -9,7 +9,7 @@ import type {
 } from "../network/models/checkin_order_fragments.data.gql.ts";
 import { GTravellerFieldEnum } from "../network/models/oravix.schema.schema.gql.ts";
 import { toCheckinFlightCard } from "./boarding_pass_converter.ts";
-import { parseDayDate } from "./date_texts.ts";
+import { parseDayDate } from "#common/formatting/date_texts.ts";
 import { CheckinNameRetriever } from "./passenger_converter.ts";
 
 /** A check-in traveller as the passengers screen shows it; only "M" is male. */

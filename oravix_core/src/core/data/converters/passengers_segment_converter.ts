@@ -15,7 +15,7 @@ import { type ProfileFieldName } from "#domain/entities/user_info.ts";
 import type { ValidatorChainEntity } from "#domain/entities/validator_chain_entity.ts";
 import type { GOrder, GOrder_travellers } from "../network/models/order_fragments.data.gql.ts";
 import { GTravellerFieldEnum } from "../network/models/oravix.schema.schema.gql.ts";
-import { parseDayDate } from "./date_texts.ts";
+import { parseDayDate } from "#common/formatting/date_texts.ts";
 import { DocumentConverter } from "./document_type_converter.ts";
 import {
   StringPassengerSupplierTypeToOptionType,

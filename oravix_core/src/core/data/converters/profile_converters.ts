@@ -19,7 +19,7 @@ import { Translit } from "../models/utils/translit.ts";
 import type { GcompanionsData } from "../network/models/companions.data.gql.ts";
 import type { GcurrentUserData } from "../network/models/current_user.data.gql.ts";
 import { GTravellerFieldEnum } from "../network/models/oravix.schema.schema.gql.ts";
-import { parseDayDate, parseIsoDay } from "./date_texts.ts";
+import { parseDayDate, parseIsoDay } from "#common/formatting/date_texts.ts";
 import {
   DocumentConverter,
   DocumentStorageTypeConverter,

@@ -33,7 +33,7 @@ import type {
 } from "../network/models/order_fragments.data.gql.ts";
 import { GCreateOrderDataToBaggage } from "./baggage_offer_converter.ts";
 import { BaggageServicesConverter } from "./baggage_services_converter.ts";
-import { parseIsoDateTime } from "./date_texts.ts";
+import { parseIsoDateTime } from "#common/formatting/date_texts.ts";
 import {
   BusinessLoungeConverter,
   CapsuleHotelConverter,

@@ -13,7 +13,7 @@ import {
   ValidatorChainEntity,
   type ValidatorDto,
 } from "#domain/entities/validator_chain_entity.ts";
-import { parseDayDate, parseIsoDateTime } from "./date_texts.ts";
+import { parseDayDate, parseIsoDateTime } from "#common/formatting/date_texts.ts";
 import { StringConverter } from "./document_type_converter.ts";
 
 /** A rule's pattern with the message shown when a value does not match it. */

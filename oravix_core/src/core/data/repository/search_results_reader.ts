@@ -14,7 +14,7 @@ import {
 import { journeyDuration } from "#domain/entities/flight_segment.ts";
 import { FlightDirectionDto, SearchedFlightEntity } from "#domain/entities/search_results.ts";
 import { GSegmentWithTransferToFlightSegmentDto } from "../converters/flight_segment_converter.ts";
-import { parseIsoDateTime } from "../converters/date_texts.ts";
+import { parseIsoDateTime } from "#common/formatting/date_texts.ts";
 import type { GFareFamilyOption, GMoney } from "../network/models/order_fragments.data.gql.ts";
 import { GInfoMessageTypeEnum } from "../network/models/oravix.schema.schema.gql.ts";
 import { AnalyticsCommonItem, AnalyticsSegmentInfo, type AnalyticsPassenger } from "../services/analytics.ts";

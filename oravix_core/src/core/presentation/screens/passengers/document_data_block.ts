@@ -1,5 +1,3 @@
-import { parse } from "date-fns";
-
 import { asValidators } from "../common/rule_validators.ts";
 
 import { DefaultValidators } from "#common/validation/default_validators.ts";
@@ -7,6 +5,7 @@ import { DocumentFormFieldNode } from "#ui/form/form_field_node.ts";
 import { DocumentConstraintsBlock } from "#domain/entities/profile_validator_rules.ts";
 import { TravellerDocumentDto, type DocumentType } from "#domain/entities/traveller_document.ts";
 import { DocumentValidatorChainEntity } from "#domain/entities/validator_chain_entity.ts";
+import { parseDayDate } from "#common/formatting/date_texts.ts";
 
 /** The sent and shown form of a document's expiry date. */
 export const documentDatePattern = "dd.MM.yyyy";
@@ -124,14 +123,7 @@ export class DocumentDataBlock {
     return new TravellerDocumentDto(
       this.docType,
       this.number?.text ?? "",
-      date === "" ? null : readDate(date),
+      date === "" ? null : parseDayDate(date),
     );
   }
-}
-
-/** A "dd.MM.yyyy" text as a date; a text that is no real date throws. */
-export function readDate(text: string): Date {
-  const date = parse(text, documentDatePattern, new Date(0));
-  if (Number.isNaN(date.getTime())) throw new RangeError("Incorrect date");
-  return date;
 }

@@ -1,4 +1,4 @@
-import { format, parse } from "date-fns";
+import { format } from "date-fns";
 
 import type { Validator } from "#common/validation/validator.ts";
 import { type FormFieldNode, TextFormFieldNode } from "#ui/form/form_field_node.ts";
@@ -21,6 +21,7 @@ import {
   SinglePassengerNormalState,
   type SinglePassengerValues,
 } from "./passengers_state.ts";
+import { parseDayDate } from "#common/formatting/date_texts.ts";
 
 /** The passengers of an order with each one's rules, in passenger order. */
 export type PassengersToRules = ReadonlyMap<PassengerDetailedDto, ProfileValidatorRulesContainerDto>;
@@ -114,7 +115,7 @@ export const PassengerFromFieldsConverter = Object.freeze({
       name: text("name"),
       surname: text("surname"),
       patronymic: text("patronymic"),
-      birthdate: parse(birthDate, documentDatePattern, new Date(0)),
+      birthdate: parseDayDate(birthDate),
       citizenship,
       gender,
       loyaltyNumber: text("loyaltyNumber"),

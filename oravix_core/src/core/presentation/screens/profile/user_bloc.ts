@@ -1,4 +1,4 @@
-import { format, isValid, parse } from "date-fns";
+import { format } from "date-fns";
 import type { Observable } from "rxjs";
 
 import { Bloc, type Emitter } from "#common/bloc/bloc.ts";
@@ -30,6 +30,7 @@ import {
 import { RouterEvent } from "#presentation/router/router_event.ts";
 import { asValidators } from "../common/rule_validators.ts";
 import { DocumentDataBlock, documentDatePattern } from "../passengers/document_data_block.ts";
+import { parseDayDate } from "#common/formatting/date_texts.ts";
 
 export type ProfileFields = ReadonlyMap<ProfileFieldName, TextFormFieldNode>;
 
@@ -239,7 +240,12 @@ const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 const readableDate: Validator = (text) => (!text || isReadableDate(text) ? null : "Incorrect date");
 
 export function isReadableDate(text: string): boolean {
-  return /^\d\d\.\d\d\.\d\d\d\d$/.test(text) && isValid(parse(text, documentDatePattern, new Date(0)));
+  try {
+    parseDayDate(text);
+    return true;
+  } catch {
+    return false;
+  }
 }
 
 /**
@@ -542,7 +548,7 @@ export const FromFieldsConverter = {
       surname: text("surname"),
       patronymic: text("patronymic"),
       // The form lets only an empty or a readable date through; an empty one is left out.
-      birthdate: birthDate === "" ? null : parse(birthDate, documentDatePattern, new Date(0)),
+      birthdate: birthDate === "" ? null : parseDayDate(birthDate),
       citizenship,
       phone: text("phone"),
       email: text("email"),

@@ -93,6 +93,18 @@ describe("AeroexpressUnitBloc", () => {
     expect(cartEvents(sink)).toEqual([["add_to_cart", ["Belorussky-Sheremetyevo-standard"]]]);
   });
 
+  it.each([
+    ["09:40 14.03.2027", "Belorussky-Sheremetyevo-standard"],
+    ["9:40 14.03.2027", null],
+    ["09:40 14.3.2027", null],
+    ["09:40 31.02.2027", null],
+    ["", null],
+  ])("reads the departure %j strictly for the analytics item", async (departure, name) => {
+    const { bloc } = openWith(trip("AE-1", 1000, false));
+    await settle();
+    expect(bloc.getAnalyticsAeroexpress(trip("AE-1", 1000, false, departure))?.brand ?? null).toBe(name);
+  });
+
   it("sends one remove item for a trip ticked at the start and unticked", async () => {
     const { bloc, sink } = openWith(trip("AE-1", 1000, true));
     await settle();

@@ -1,9 +1,10 @@
-import { isSameDay, isValid, parse } from "date-fns";
+import { isSameDay } from "date-fns";
 import { firstValueFrom, type Subscription } from "rxjs";
 
 import { ActionCubit } from "#common/bloc/bloc_action.ts";
 import { createBlocContext } from "#common/bloc/bloc_provider.tsx";
 import { majorUnits, sumMoney, zeroMoney, type CurrentOrderCurrency } from "#common/formatting/money.ts";
+import { parseTimeDayDate } from "#common/formatting/date_texts.ts";
 import type { OravixLocalizableUrl } from "#resources/oravix_web_pages.ts";
 import { AnalyticsCommonItem, type AnalyticsImpl } from "#data/services/analytics.ts";
 import type { AeroexpressDto, AeroexpressFlightServiceDto } from "#domain/entities/extra_services.ts";
@@ -35,7 +36,6 @@ export interface AeroexpressUnitInputs {
 }
 
 /** The trip's departure as the server writes it. */
-const departurePattern = "HH:mm dd.MM.yyyy";
 
 /** The airport train sheet: trips ticked for all passengers, saved on "Confirm". */
 export class AeroexpressUnitBloc extends ActionCubit<AeroexpressUnitState, AeroexpressUnitCloseModal> {
@@ -115,8 +115,8 @@ export class AeroexpressUnitBloc extends ActionCubit<AeroexpressUnitState, Aeroe
   /** The trip's item on the analytics segment departing the same day; none without a date or a segment. */
   getAnalyticsAeroexpress(trip: AeroexpressDto): AnalyticsCommonItem | null {
     if (!trip.departureDate) return null;
-    const departure = parse(trip.departureDate, departurePattern, new Date(0));
-    if (!isValid(departure)) return null;
+    const departure = departureOf(trip.departureDate);
+    if (departure === null) return null;
     const segment = this.inputs.analytics.segmentInfos.find((info) =>
       isSameDay(info.departureTime, departure),
     );
@@ -150,3 +150,12 @@ export class AeroexpressUnitBloc extends ActionCubit<AeroexpressUnitState, Aeroe
 }
 
 export const aeroexpressUnitBlocContext = createBlocContext<AeroexpressUnitBloc>("AeroexpressUnitBloc");
+
+/** The trip's departure, written "HH:mm dd.MM.yyyy"; none when the text is no such time. */
+function departureOf(text: string): Date | null {
+  try {
+    return parseTimeDayDate(text);
+  } catch {
+    return null;
+  }
+}
