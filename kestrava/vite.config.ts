@@ -4,6 +4,7 @@ import { defaultClientConditions, defineConfig, loadEnv } from "vite";
 import { buildNumber, gitCommitCount } from "./build/build_number.ts";
 import { modelChunkName, startPageChunks } from "./build/chunks.ts";
 import { settingsOrigins } from "./build/content_security_policy.ts";
+import { dateFnsDefaultLocalePlugin } from "./build/date_fns_default_locale.ts";
 import { eagerCompilePlugin } from "./build/eager_compile.ts";
 import { entryPriorityPlugin } from "./build/entry_priority.ts";
 import { pageHeadersPlugin } from "./build/page_headers_plugin.ts";
@@ -29,6 +30,7 @@ export default defineConfig(({ command, isPreview, mode }) => {
     define: { "import.meta.env.VITE_BUILD_NUMBER": JSON.stringify(build) },
     plugins: [
       react(),
+      dateFnsDefaultLocalePlugin(),
       startPagePreloadPlugin(),
       eagerCompilePlugin(),
       entryPriorityPlugin(),

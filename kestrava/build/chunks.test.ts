@@ -89,6 +89,11 @@ describe("the first page", () => {
     expect(modulesOf(chunks).filter((id) => /node_modules\/graphql\//.test(id))).toEqual([]);
   });
 
+  // The app's locales carry only what format reads, and stand in for date-fns's default one.
+  it("holds none of date-fns's locale modules", () => {
+    expect(modulesOf(chunks).filter((id) => /node_modules\/date-fns\/locale\//.test(id))).toEqual([]);
+  });
+
   // The app's dates are read by its own strict readers.
   it("holds date-fns's parse in no chunk", () => {
     expect(modulesOf(chunks).filter((id) => /node_modules\/date-fns\/(parse\.js|parse\/)/.test(id))).toEqual(

@@ -8,7 +8,6 @@ export const prebundledDependencies: readonly string[] = [
   "@sentry/browser",
   "@tanstack/react-virtual",
   "date-fns",
-  "date-fns/locale",
   "dompurify",
   "idb",
   "libphonenumber-js",

@@ -1,6 +1,5 @@
-import { enUS, ru, type Locale } from "date-fns/locale";
-
 import { getCurrentLocale } from "../intl/intl.ts";
+import { english, russian as dateFnsRussian, type FormatLocale } from "./date_fns_locales.ts";
 
 /**
  * The locale of date and number formatting: the process-wide current locale, such as "ru" or "en_US",
@@ -16,14 +15,14 @@ const russianWeekdays = ["вс", "пн", "вт", "ср", "чт", "пт", "сб"]
  * Russian as date-fns knows it, but with the two-letter weekday abbreviations ("пн") that the platform's
  * own date formatting writes, in place of date-fns's three-letter ones ("пнд").
  */
-const russian: Locale = {
-  ...ru,
+const russian: FormatLocale = {
+  ...dateFnsRussian,
   localize: {
-    ...ru.localize,
+    ...dateFnsRussian.localize,
     day: (day, options) =>
       options?.width === "abbreviated" && options.context !== "standalone"
         ? russianWeekdays[day]
-        : ru.localize.day(day, options),
+        : dateFnsRussian.localize.day(day, options),
   },
 };
 
@@ -38,6 +37,6 @@ export function isRussian(name: string): boolean {
 }
 
 /** The date-fns locale of a locale name: Russian for Russian, English for every other language. */
-export function dateFnsLocale(name: string): Locale {
-  return isRussian(name) ? russian : enUS;
+export function dateFnsLocale(name: string): FormatLocale {
+  return isRussian(name) ? russian : english;
 }
