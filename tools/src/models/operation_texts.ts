@@ -13,7 +13,7 @@ const camel = (baseName: string): string =>
   baseName.replace(/_([a-z0-9])/g, (_m, c: string) => c.toUpperCase());
 
 /** `min_prices` gives `minPricesOperation`. */
-export function operationExportName(baseName: string): string {
+function operationExportName(baseName: string): string {
   return `${camel(baseName)}Operation`;
 }
 
