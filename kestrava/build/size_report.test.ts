@@ -15,7 +15,7 @@ describe("the size report", () => {
   const chunks = [
     chunk("assets/index-a1.js", "entry();".repeat(50), ["assets/shared-b2.js"], true),
     chunk("assets/shared-b2.js", "shared();".repeat(20), ["assets/index-a1.js"]),
-    chunk("assets/page-c3.js", "page();", ["assets/models-save_order-d4.js"]),
+    chunk("assets/main-page-c3.js", "page();", ["assets/models-save_order-d4.js", "assets/shared-b2.js"]),
     chunk("assets/models-save_order-d4.js", "models();".repeat(10)),
   ];
 
@@ -29,7 +29,7 @@ describe("the size report", () => {
     expect(pageScripts(html)).toEqual(["assets/index-a1.js", "assets/shared-b2.js"]);
   });
 
-  it("counts the first page as written, gzip, and every chunk as made, minified", () => {
+  it("counts the first page as written, gzip, the main page beyond it, gzip, and every chunk as made, minified", () => {
     // The entry as written carries the preload table that the build adds after making the chunks.
     const written = [
       { fileName: "assets/index-a1.js", code: `${chunks[0]!.code}const preloads=["assets/shared-b2.js"];` },
@@ -39,6 +39,9 @@ describe("the size report", () => {
     expect(report.initialFiles).toEqual(["assets/index-a1.js", "assets/shared-b2.js"]);
     expect(report.initialGzip).toBe(
       gzipSync(written[0]!.code, { level: 9 }).length + gzipSync(written[1]!.code, { level: 9 }).length,
+    );
+    expect(report.mainPageGzip).toBe(
+      gzipSync(chunks[2]!.code, { level: 9 }).length + gzipSync(chunks[3]!.code, { level: 9 }).length,
     );
     expect(report.totalMinified).toBe(400 + 180 + 7 + 90);
     expect(report.modelMinified).toBe(90);
@@ -52,7 +55,7 @@ describe("the size report", () => {
     ["oravix_core/src/core/data/network/models/save_order.req.gql.ts", "models-save_order"],
     ["oravix_core/src/core/data/network/models/oravix.schema.schema.gql.ts", "models-schema"],
     ["oravix_core/src/core/data/network/models/runtime/model.ts", "models-runtime"],
-    ["oravix_core/src/core/data/network/models/manual/order_fragments.ts", null],
+    ["oravix_core/src/core/data/network/operations/order_fragments.gql.ts", null],
     ["oravix_core/src/core/data/network/api/save_order_api.ts", null],
   ])("puts %s in the chunk %s", (id, name) => {
     expect(modelChunkName(`/work/app/${id}`)).toBe(name);

@@ -26,6 +26,8 @@ export interface SizeReport {
   readonly initialFiles: readonly string[];
   /** Their size, gzip (level 9). */
   readonly initialGzip: number;
+  /** The main page's chunk and the chunks it imports statically, less the first page's, gzip (level 9). */
+  readonly mainPageGzip: number;
   /** All chunks, minified. */
   readonly totalMinified: number;
   /** The chunks of the generated models and the model runtime, minified. */
@@ -56,6 +58,30 @@ export function pageScripts(html: string): string[] {
   return [...new Set(names)];
 }
 
+/** The chunk named `name` with every chunk it imports statically that is not in `loaded`, each once. */
+export function pageChunks<C extends ReportedChunk>(
+  chunks: readonly C[],
+  name: string,
+  loaded: ReadonlySet<string>,
+): C[] {
+  const page = chunks.find((chunk) => chunk.name === name);
+  if (page === undefined) return [];
+  const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+  const found = new Map<string, C>();
+  const visit = (chunk: C): void => {
+    if (found.has(chunk.fileName) || loaded.has(chunk.fileName)) return;
+    found.set(chunk.fileName, chunk);
+    for (const file of chunk.imports) {
+      const imported = byFile.get(file);
+      if (imported) visit(imported);
+    }
+  };
+  visit(page);
+  return [...found.values()];
+}
+
+const MAIN_PAGE_CHUNK = "main-page";
+
 /**
  * The first page counted as the browser gets it, from the files written (the build adds its preload
  * table to the entry after the chunks are made); every chunk counted as made, minified.
@@ -63,9 +89,13 @@ export function pageScripts(html: string): string[] {
 export function sizeReport(chunks: readonly ReportedChunk[], initial: readonly WrittenScript[]): SizeReport {
   const size = (list: readonly ReportedChunk[]) =>
     list.reduce((sum, c) => sum + Buffer.byteLength(c.code), 0);
+  const gzip = (list: readonly { readonly code: string }[]) =>
+    list.reduce((sum, script) => sum + gzipSync(script.code, { level: 9 }).length, 0);
+  const initialFiles = initial.map((script) => script.fileName);
   return {
-    initialFiles: initial.map((script) => script.fileName),
-    initialGzip: initial.reduce((sum, script) => sum + gzipSync(script.code, { level: 9 }).length, 0),
+    initialFiles,
+    initialGzip: gzip(initial),
+    mainPageGzip: gzip(pageChunks(chunks, MAIN_PAGE_CHUNK, new Set(initialFiles))),
     totalMinified: size(chunks),
     modelMinified: size(chunks.filter((chunk) => chunk.name.startsWith("models-"))),
   };
@@ -79,6 +109,7 @@ export function sizeReportText(report: SizeReport): string {
     "Size report",
     `  initial JavaScript (entry script and its ${report.initialFiles.length - 1} module preloads): ` +
       `${kb(report.initialGzip)} gzip`,
+    `  main page's JavaScript beyond the first page's (its chunk and their static imports): ${kb(report.mainPageGzip)} gzip`,
     `  all chunks: ${kb(report.totalMinified)} minified`,
     `  generated model code and runtime: ${kb(report.modelMinified)} minified (${share.toFixed(1)} % of all chunks)`,
   ].join("\n");
