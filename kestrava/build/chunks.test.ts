@@ -1,5 +1,5 @@
-// The app as built for the browser: what the first page loads, and what a page that asks the container
-// for an API class brings with it.
+// The app as built for the browser: what the first page loads, and what a flow's module brings with it
+// when a page installs the flow.
 import path from "node:path";
 import { beforeAll, describe, expect, it } from "vitest";
 import { build, type Rolldown } from "vite";
@@ -37,7 +37,10 @@ function modulesOf(list: readonly Chunk[]): string[] {
 }
 
 function loadedWith(moduleName: string): string[] {
-  const chunk = chunks.find((c) => c.facadeModuleId?.endsWith(moduleName));
+  // A module that other chunks import too may share a chunk rather than head one of its own.
+  const chunk =
+    chunks.find((c) => c.facadeModuleId?.endsWith(moduleName)) ??
+    chunks.find((c) => c.moduleIds.some((id) => id.endsWith(moduleName)));
   if (!chunk) throw new Error(`no chunk loads ${moduleName}`);
   return modulesOf(closure(chunk));
 }
@@ -75,8 +78,8 @@ describe("the first page", () => {
   it("leaves the network client to the API parts", () => {
     const initial = modulesOf(initialChunks(chunks));
     expect(initial.filter((id) => /graphql_client\.ts$/.test(id))).toEqual([]);
-    for (const part of ["search", "account"]) {
-      expect(loadedWith(`apis/${part}_api_registrations.ts`)).not.toContain(
+    for (const flow of ["search", "base"]) {
+      expect(loadedWith(`injection/${flow}_flow.ts`)).not.toContain(
         "oravix_core/src/core/data/network/oravix_network_client_tuner.ts",
       );
     }
@@ -137,27 +140,26 @@ describe("the first page", () => {
   });
 });
 
-describe("the API classes, loaded by the container part by part", () => {
+describe("the API classes, loaded by the container flow by flow", () => {
   it.each([
+    // Every flow builds on the base flow, whose API classes (the account's, the bookings list's) come along;
+    // the bookings list finds an order as a saved order's document.
+    [
+      "base_flow.ts",
+      ["authenticate", "current_user", "companions", "checkin_info", "save_order"],
+      ["save_checkin_order", "search_result", "fare_groups"],
+    ],
     // The price and status of an order serve booking and check-in alike, so both bring check-in orders.
     [
-      "booking_api_registrations.ts",
+      "current_order_flow.ts",
       ["save_order", "get_order_price", "get_order_status", "save_checkin_order"],
-      ["search_result", "checkin_info"],
+      ["search_result", "fare_groups"],
     ],
-    [
-      "checkin_api_registrations.ts",
-      ["save_checkin_order", "checkin_info", "checkin_rules"],
-      ["save_order", "search_result"],
-    ],
-    ["search_api_registrations.ts", ["search_result", "fare_groups"], ["save_order", "save_checkin_order"]],
-    [
-      "account_api_registrations.ts",
-      ["authenticate", "current_user", "companions"],
-      ["save_order", "save_checkin_order"],
-    ],
+    ["checkin_order_flow.ts", ["save_checkin_order", "checkin_rules"], ["search_result", "fare_groups"]],
+    ["search_flow.ts", ["search_result"], ["save_checkin_order", "fare_groups"]],
+    ["search_result_flow.ts", ["search_result", "fare_groups"], ["save_checkin_order", "checkin_rules"]],
   ])("%s brings the models of %j, and not those of %j", (module, sent, others) => {
-    const loaded = loadedWith(module);
+    const loaded = loadedWith(`injection/${module}`);
     for (const document of sent) {
       for (const part of ["data", "var", "req"])
         expect(loaded, `${document}.${part}`).toContain(`${MODELS}${document}.${part}.gql.ts`);
@@ -165,6 +167,21 @@ describe("the API classes, loaded by the container part by part", () => {
     for (const document of others)
       expect(loaded.filter((id) => id.startsWith(`${MODELS}${document}.`))).toEqual([]);
     expect(loaded).toContain(`${MODELS}runtime/model.ts`);
+  });
+
+  it("keeps the model chunks off the flows' chunks, so that a model chunk loads whatever loaded before", () => {
+    const flowChunks = new Set(
+      chunks
+        .filter((c) => c.moduleIds.some((id) => /\/injection\/\w+_flow\.ts$/.test(id)))
+        .map((c) => c.fileName),
+    );
+    const models = chunks.filter((c) => c.name.startsWith("models-"));
+    expect(models).not.toEqual([]);
+    for (const chunk of models)
+      expect(
+        chunk.imports.filter((file) => flowChunks.has(file)),
+        chunk.name,
+      ).toEqual([]);
   });
 
   it("puts each document's models in a chunk of its own, apart from the API classes", () => {

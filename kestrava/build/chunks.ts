@@ -22,6 +22,6 @@ export const startPageChunks = [
   { name: "sign-in-start", test: /\/screens\/sign_in_startup\/sign_in_startup_page\.tsx$/ },
   {
     name: "main-page",
-    test: /\/(screens\/main\/main_page|screens\/bookings\/order_cards_builder|provider\/unit_provider)\.tsx$|\/injection\/(main|search)_wiring\.ts$/,
+    test: /\/(screens\/main\/main_page|screens\/bookings\/order_cards_builder|provider\/unit_provider)\.tsx$/,
   },
 ] as const;

@@ -10,7 +10,6 @@ import {
   MemoryAuthStorage,
   MemoryLocaleStorage,
 } from "oravix_core/core/data/storage/testing/memory_storages.ts";
-import { accountUseCaseKeys } from "oravix_core/injection/account_usecase_keys.ts";
 import { GetItHelper } from "oravix_core/injection/get_it_helper.ts";
 import { registerNavigation } from "oravix_core/injection/navigation_registrations.ts";
 import { ServiceContainer } from "oravix_core/injection/service_container.ts";
@@ -70,7 +69,7 @@ describe("Application", () => {
     registerNavigation(new GetItHelper(container, "dev"));
     // The first page's state machine reads the offered social networks, fixed by the configuration; the
     // page is made from the app's own container, through its composition root.
-    container.registerSingleton(accountUseCaseKeys.GetAvailableSignInWithSocialUseCase, {
+    container.registerSingleton(keys.GetAvailableSignInWithSocialUseCase, {
       call: () => new Set(),
     });
     const view = render(<Application {...props(container)} />);

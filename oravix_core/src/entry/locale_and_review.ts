@@ -1,5 +1,5 @@
+import { lookUpIn } from "#injection/flow.ts";
 import type { ServiceContainer } from "#injection/service_container.ts";
-import { accountUseCaseKeys } from "#injection/account_usecase_keys.ts";
 import { repositoryKeys } from "#injection/repository_keys.ts";
 import { keys } from "#injection/service_keys.ts";
 import { settingsKeys } from "#injection/settings_keys.ts";
@@ -18,15 +18,18 @@ import { loadTextFaces } from "#ui/ox_fonts.ts";
  * profile reload loads the account's code only when the language changes, so the first page lacks it.
  */
 export function createLocaleBloc(container: ServiceContainer): LocaleBloc {
-  const profileKey = accountUseCaseKeys.ActualizeProfileUsecase;
   return new LocaleBloc(
     {
       locale: new LocaleUsecaseImpl(container.get(repositoryKeys.LocaleRepository)),
       actualizeProfile: {
-        actualizeProfile: async () => {
-          await container.load(profileKey);
-          await container.get(profileKey).actualizeProfile();
-        },
+        actualizeProfile: async () =>
+          (
+            await lookUpIn(
+              container,
+              () => import("#injection/account_flow.ts"),
+              (account) => account.useCases.ActualizeProfileUsecase,
+            )
+          ).actualizeProfile(),
       },
       clearFlightSchedule: new ClearFlightScheduleUseCaseInteractor(
         container.get(storageKeys.RouteSearchOptionsStorage),
@@ -54,9 +57,13 @@ export async function preloadStartTexts(
 
 /** The root view's app-review prompt; its use case loads at its first request. */
 export function createAppReviewBloc(container: ServiceContainer): AppReviewBloc {
-  const key = accountUseCaseKeys.AppReviewUseCase;
-  return new AppReviewBloc(async () => {
-    await container.load(key);
-    return container.get(key);
-  }, container.get(keys.LogWriter));
+  return new AppReviewBloc(
+    () =>
+      lookUpIn(
+        container,
+        () => import("#injection/main_flow.ts"),
+        (main) => main.useCases.AppReviewUseCase,
+      ),
+    container.get(keys.LogWriter),
+  );
 }

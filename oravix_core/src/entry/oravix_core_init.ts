@@ -13,6 +13,7 @@ import { LocalNotificationsProvider } from "#data/services/local_notifications_p
 import { RouterEvent } from "#presentation/router/router_event.ts";
 import { ReportEventService } from "#data/services/report_event_service.ts";
 import { compositionRootOf } from "#injection/composition_root.ts";
+import { lookUpIn } from "#injection/flow.ts";
 import { configureInjection, getIt } from "#injection/injection.ts";
 import { InjectableProvider } from "#injection/provider.ts";
 import type { ServiceContainer } from "#injection/service_container.ts";
@@ -127,9 +128,13 @@ export async function initOravixCore(
   // A missing flag is a guest: only a signed-in session can have expired, and only a signed-in user's
   // data is loaded, so only then does start-up bring the account's code.
   if (container.get(storageKeys.AuthStorage).isGuest === false) {
-    await container.load(repositoryKeys.InitialRepository, keys.LogOutUseCase);
+    // The base flow registers the log-out that an expired session ends in, and the initial loads.
+    const initial = await lookUpIn(
+      container,
+      () => import("#injection/base_flow.ts"),
+      (base) => base.repositories.InitialRepository,
+    );
     await container.get(keys.RefreshJwtTimer).refreshImmediatelyIfNeededAndStart();
-    const initial = container.get(repositoryKeys.InitialRepository);
     // Each load reads the guest flag again, so a session that expired above loads nothing.
     await Promise.all([
       initial.loadProfileDataIfUserIsNotGuest(),

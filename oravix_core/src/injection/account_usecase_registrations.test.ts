@@ -3,22 +3,18 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { browserPlatformFacilities } from "#data/services/platform_facilities.ts";
 import { RecordingFacilities } from "#data/services/testing/recording_facilities.ts";
 import type { PlatformFacilities } from "#data/services/platform_facilities.ts";
-import { AppSettings } from "#resources/app_settings.ts";
 import { socialSignInSettingsOf } from "#resources/social_sign_in_settings.ts";
-import type { OravixWebPages } from "#resources/oravix_web_pages.ts";
-import { VersionSettings } from "#resources/version_settings.ts";
 import { TestDevice } from "#data/storage/testing/test_store.ts";
 import { GetAvailableSignInWithSocialIntercator } from "#domain/usecases/get_available_sign_in_with_social_use_case.ts";
 import { LogOutIntercator } from "#domain/usecases/log_out_use_case.ts";
 import { SignInSubmitEmailInteractor } from "#domain/usecases/sign_in_use_cases.ts";
-import { accountUseCaseKeys as k } from "./account_usecase_keys.ts";
 import { $initGetIt } from "./injection.config.ts";
-import { repositoryKeys } from "./repository_keys.ts";
-import { ServiceContainer, type ServiceKey } from "./service_container.ts";
+import { ServiceContainer } from "./service_container.ts";
 import { keys } from "./service_keys.ts";
-import { settingsKeys } from "./settings_keys.ts";
 import { testSocialNetworksSettings } from "./testing/configuration_prerequisites.ts";
 import { provideBeforeConfiguration } from "./testing/startup_registrations.ts";
+import accountFlow from "./account_flow.ts";
+import baseFlow from "./base_flow.ts";
 
 let device: TestDevice;
 let container: ServiceContainer;
@@ -37,41 +33,31 @@ beforeEach(() => {
 });
 afterEach(() => device.close());
 
-describe("the account use case registrations", () => {
-  it("load with their part for every key, each a new object per lookup but the inbox", async () => {
-    await configure();
-    // What the app shell registers before the configuration, as far as these use cases need it.
-    container.registerSingleton(settingsKeys.AppSettings, new AppSettings("1234567890", "aero.kestrava.app"));
-    container.registerSingleton(settingsKeys.VersionSettings, new VersionSettings("1234567890"));
-    container.registerSingleton(settingsKeys.OravixWebPages, {} as OravixWebPages);
-    const all = Object.values(k) as ServiceKey<object>[];
-    await container.load(...all.filter((key) => key !== k.GetAvailableSignInWithSocialUseCase));
-    const shared = all.filter((key) => container.get(key) === container.get(key)).map(String);
-    expect(shared.sort()).toEqual(["GetAvailableSignInWithSocialUseCase", "NotificationsUsecase"]);
-  });
-
+describe("the use case registrations", () => {
   it("make the e-mail sign-in over the one e-mail repository, and the social ones over the one social repository", async () => {
     await configure();
-    await container.load(k.SignInSubmitEmailUseCase);
-    const email = container.get(k.SignInSubmitEmailUseCase);
+    await container.load(accountFlow.useCases.SignInSubmitEmailUseCase);
+    const email = container.get(accountFlow.useCases.SignInSubmitEmailUseCase);
     expect(email).toBeInstanceOf(SignInSubmitEmailInteractor);
-    expect(heldBy(email, "authEmailRepository")).toBe(container.get(repositoryKeys.AuthEmailRepository));
+    expect(heldBy(email, "authEmailRepository")).toBe(
+      container.get(baseFlow.repositories.AuthEmailRepository),
+    );
     const socials = [
-      k.SignInWithGoogleUseCase,
-      k.SignInWithAppleUseCase,
-      k.SignInWithFacebookUseCase,
-      k.SignInWithVkUseCase,
+      accountFlow.useCases.SignInWithGoogleUseCase,
+      accountFlow.useCases.SignInWithAppleUseCase,
+      accountFlow.useCases.SignInWithFacebookUseCase,
+      accountFlow.useCases.SignInWithVkUseCase,
     ];
     for (const key of socials) {
       expect(heldBy(container.get(key), "authSocialsRepository")).toBe(
-        container.get(repositoryKeys.AuthSocialsRepository),
+        container.get(baseFlow.repositories.AuthSocialsRepository),
       );
     }
   });
 
   it("make each log-out over a guest repository of its own", async () => {
     await configure();
-    await container.load(keys.LogOutUseCase);
+    await baseFlow.install(container);
     const [first, second] = [container.get(keys.LogOutUseCase), container.get(keys.LogOutUseCase)];
     expect(first).toBeInstanceOf(LogOutIntercator);
     expect(first).not.toBe(second);
@@ -82,8 +68,8 @@ describe("the account use case registrations", () => {
 describe("the social networks offered", () => {
   it("are fixed by the configuration itself, before any part loads, as one object", async () => {
     await configure();
-    const offered = container.get(k.GetAvailableSignInWithSocialUseCase);
-    expect(container.get(k.GetAvailableSignInWithSocialUseCase)).toBe(offered);
+    const offered = container.get(keys.GetAvailableSignInWithSocialUseCase);
+    expect(container.get(keys.GetAvailableSignInWithSocialUseCase)).toBe(offered);
     expect([...offered.call()]).toEqual(["google", "vk"]);
   });
 
@@ -105,7 +91,7 @@ describe("the social networks offered", () => {
     await configure(
       browserPlatformFacilities(() => undefined, { ...settings, socialSignIn: socialSignInSettingsOf(env) }),
     );
-    expect([...container.get(k.GetAvailableSignInWithSocialUseCase).call()]).toEqual(networks);
+    expect([...container.get(keys.GetAvailableSignInWithSocialUseCase).call()]).toEqual(networks);
   });
 
   it.each([

@@ -12,12 +12,13 @@ import { TestDevice } from "#data/storage/testing/test_store.ts";
 import { CheckinInitialArgsDto } from "#domain/entities/checkin_initial_args_dto.ts";
 import { AndroidNotificationsChannel } from "#resources/oravix_native_settings.ts";
 import type { OravixWebPages } from "#resources/oravix_web_pages.ts";
-import { checkinRepositoryKeys } from "./checkin_repository_keys.ts";
 import { $initGetIt } from "./injection.config.ts";
 import { facilityKeys, repositoryKeys } from "./repository_keys.ts";
 import { ServiceContainer } from "./service_container.ts";
 import { settingsKeys } from "./settings_keys.ts";
 import { provideBeforeConfiguration } from "./testing/startup_registrations.ts";
+import checkinOrderFlow from "./checkin_order_flow.ts";
+import { keys } from "./service_keys.ts";
 
 describe("the check-in registrations", () => {
   let device: TestDevice;
@@ -48,7 +49,7 @@ describe("the check-in registrations", () => {
         facilities.files,
       ),
     );
-    await container.load(checkinRepositoryKeys.OrderCheckInRepository);
+    await checkinOrderFlow.install(container);
   });
   afterAll(async () => {
     await device.close();
@@ -56,7 +57,7 @@ describe("the check-in registrations", () => {
   });
 
   it("load as one part, and hand out one of each boarding pass repository", () => {
-    const k = checkinRepositoryKeys;
+    const k = checkinOrderFlow.repositories;
     expect(container.get(k.BoardingPassRepository)).toBe(container.get(k.BoardingPassRepository));
     expect(container.get(k.BoardingPassWatchableRepository)).toBe(
       container.get(k.BoardingPassWatchableRepository),
@@ -65,15 +66,15 @@ describe("the check-in registrations", () => {
 
   it("publish the stored passes as soon as the watchable repository is made", async () => {
     const passes = await firstValueFrom(
-      container.get(checkinRepositoryKeys.BoardingPassWatchableRepository).watch(),
+      container.get(checkinOrderFlow.repositories.BoardingPassWatchableRepository).watch(),
     );
     expect(passes.map((pass) => pass.id)).toEqual([stored!.ticketNumber]);
   });
 
   it("make a new check-in repository for each check-in, which creates its order at once", async () => {
     const args = CheckinInitialArgsDto.fromOrderId("7781");
-    const first = container.getWithParam(checkinRepositoryKeys.OrderCheckInRepository, args);
-    const second = container.getWithParam(checkinRepositoryKeys.OrderCheckInRepository, args);
+    const first = container.getWithParam(keys.OrderCheckInRepository, args);
+    const second = container.getWithParam(keys.OrderCheckInRepository, args);
     expect(first).not.toBe(second);
     const [stage] = await Promise.all([firstValueFrom(first.stage), firstValueFrom(second.stage)]);
     expect(stage.stages[0]!.stage).toBe("passengers");

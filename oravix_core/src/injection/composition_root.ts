@@ -8,25 +8,16 @@ import type { NotificationCheck } from "#presentation/screens/sign_in_startup/no
 import { SignInStartupBloc } from "#presentation/screens/sign_in_startup/sign_in_startup_bloc.ts";
 import { allowedHostsOf } from "#presentation/screens/web_page/web_page_rule.ts";
 import type { WebPageOpening } from "#presentation/screens/web_page/web_page_rule_context.ts";
+import type { Flow, FlowModule } from "./flow.ts";
 import { repositoryKeys } from "./repository_keys.ts";
-import type { ServiceContainer, ServiceKey } from "./service_container.ts";
+import type { ServiceContainer } from "./service_container.ts";
 import { keys } from "./service_keys.ts";
 import { settingsKeys } from "./settings_keys.ts";
-import { signInStartupUseCases } from "./sign_in_wiring.ts";
+import { signInStartupUseCases } from "./sign_in_startup_wiring.ts";
 
-/** A flow's wiring module: what the container loads for it, and the one builder of what it makes. */
-type WiringModule<W> = readonly [
-  needs: readonly ServiceKey<unknown, unknown>[],
-  build: (c: ServiceContainer) => W,
-];
-
-/** A flow's wiring, loaded once: its module's code, then what the container loads for it. */
-function wired<W>(container: ServiceContainer, module: () => Promise<WiringModule<W>>): Loaded<W> {
-  return loadOnce(async () => {
-    const [needs, build] = await module();
-    await container.load(...needs);
-    return build(container);
-  });
+/** A flow's wiring, loaded once: its module's code, then the flow installed into the container. */
+function wired<W>(container: ServiceContainer, module: FlowModule<Flow<W>>): Loaded<W> {
+  return loadOnce(async () => (await module()).default.wire(container));
 }
 
 /** Where this build has no push service, the about screen is told so instead of waiting for a token. */
@@ -43,8 +34,9 @@ const browserNotificationCheck: NotificationCheck = {
 const roots = new WeakMap<ServiceContainer, CompositionRoot>();
 
 /**
- * The one composition root of the views over a container: every flow's wiring (one module each, loaded
- * with the flow's first page or unit) and the app's few services the views read. One per container.
+ * The one composition root of the views over a container: every flow's wiring (one flow module each,
+ * `*_flow.ts`, loaded and installed with the flow's first page or unit) and the app's few services the
+ * views read. One per container.
  */
 export function compositionRootOf(container: ServiceContainer): CompositionRoot {
   let root = roots.get(container);
@@ -77,62 +69,20 @@ function makeRoot(c: ServiceContainer): CompositionRoot {
     units: loadOnce(async () =>
       (await import("#presentation/provider/unit_provider.tsx")).unitProvider(root),
     ),
-    main: wired(c, async () => {
-      const m = await import("./main_wiring.ts");
-      return [m.mainNeeds, m.mainWiring];
-    }),
-    drawer: wired(c, async () => {
-      const m = await import("./drawer_wiring.ts");
-      return [m.drawerNeeds, m.drawerWiring];
-    }),
-    search: wired(c, async () => {
-      const m = await import("./search_wiring.ts");
-      return [m.searchNeeds, m.searchWiring];
-    }),
-    searchResult: wired(c, async () => {
-      const m = await import("./search_result_wiring.ts");
-      return [m.resultNeeds, m.searchResultWiring];
-    }),
-    booking: wired(c, async () => {
-      const m = await import("./booking_wiring.ts");
-      return [m.bookingNeeds, m.bookingWiring];
-    }),
-    passengers: wired(c, async () => {
-      const m = await import("./passengers_wiring.ts");
-      return [m.passengersNeeds, m.passengersWiring];
-    }),
-    summary: wired(c, async () => {
-      const m = await import("./summary_wiring.ts");
-      return [m.summaryScreenNeeds, m.summaryWiring];
-    }),
-    payment: wired(c, async () => {
-      const m = await import("./payment_wiring.ts");
-      return [m.paymentScreenNeeds, m.paymentWiring];
-    }),
-    checkin: wired(c, async () => {
-      const m = await import("./checkin_wiring.ts");
-      return [m.checkinOrderNeeds, m.checkinWiring];
-    }),
-    boardingPass: wired(c, async () => {
-      const m = await import("./boarding_pass_wiring.ts");
-      return [m.passNeeds, m.boardingPassWiring];
-    }),
-    bookings: wired(c, async () => {
-      const m = await import("./bookings_wiring.ts");
-      return [m.bookingsFlowNeeds, m.bookingsWiring];
-    }),
-    account: wired(c, async () => {
-      const m = await import("./account_wiring.ts");
-      return [m.accountNeeds, m.accountWiring];
-    }),
-    logOut: wired(c, async () => {
-      const m = await import("./log_out_wiring.ts");
-      return [m.logOutNeeds, m.logOutWiring];
-    }),
-    loyalty: wired(c, async () => {
-      const m = await import("./ffp_wiring.ts");
-      return [m.loyaltyNeeds, m.loyaltyWiring];
-    }),
+    main: wired(c, () => import("./main_flow.ts")),
+    drawer: wired(c, () => import("./drawer_flow.ts")),
+    search: wired(c, () => import("./search_flow.ts")),
+    searchResult: wired(c, () => import("./search_result_flow.ts")),
+    booking: wired(c, () => import("./booking_flow.ts")),
+    passengers: wired(c, () => import("./passengers_flow.ts")),
+    summary: wired(c, () => import("./summary_flow.ts")),
+    payment: wired(c, () => import("./payment_flow.ts")),
+    checkin: wired(c, () => import("./checkin_flow.ts")),
+    boardingPass: wired(c, () => import("./boarding_pass_flow.ts")),
+    bookings: wired(c, () => import("./bookings_flow.ts")),
+    account: wired(c, () => import("./account_flow.ts")),
+    logOut: wired(c, () => import("./log_out_flow.ts")),
+    loyalty: wired(c, () => import("./loyalty_flow.ts")),
 
     signInStartup: (router) => new SignInStartupBloc(router, signInStartupUseCases(c)),
     notificationCheck: () =>

@@ -1,9 +1,5 @@
-// Registrations whose code loads on demand, as the container makes them and as the app defers its API
-// classes, part by part.
+// Registrations whose code loads on demand, as the container makes them.
 import { describe, expect, it } from "vitest";
-import { apiKeyGroups, apiKeys, sharedApiKeys } from "./api_keys.ts";
-import { $initGetIt } from "./injection.config.ts";
-import { providePrerequisites } from "./testing/configuration_prerequisites.ts";
 import { ServiceContainer, ServiceKey, ServiceNotRegisteredError } from "./service_container.ts";
 
 const First = new ServiceKey<string>("First");
@@ -56,30 +52,4 @@ describe("deferred registrations", () => {
       ServiceNotRegisteredError,
     );
   });
-});
-
-describe("the app's API classes", () => {
-  const groups: [string, readonly ServiceKey<unknown, unknown>[]][] = Object.entries(apiKeyGroups);
-
-  it("fall into parts that hold every API key once", () => {
-    const grouped = groups.flatMap(([, keys]) => keys.map((key) => key.name));
-    const all = [...Object.values(apiKeys), ...Object.values(sharedApiKeys)].map((key) => key.name);
-    expect(grouped.sort()).toEqual(all.sort());
-    expect(new Set(grouped).size).toBe(grouped.length);
-  });
-
-  it.each(groups)(
-    "of the %s part load together, with their part only",
-    async (name, keys) => {
-      const prepared = new ServiceContainer();
-      providePrerequisites(prepared);
-      const container = $initGetIt(prepared, "dev");
-      for (const key of keys) expect(container.isRegistered(key), key.name).toBe(false);
-      await container.load(...keys.slice(0, 1));
-      for (const key of keys) expect(container.isRegistered(key), key.name).toBe(true);
-      const others = groups.filter(([other]) => other !== name).flatMap(([, otherKeys]) => [...otherKeys]);
-      expect(others.filter((key) => container.isRegistered(key))).toEqual([]);
-    },
-    30_000,
-  ); // a part's modules are transformed at their first import
 });

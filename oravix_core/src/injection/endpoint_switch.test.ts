@@ -10,10 +10,10 @@ import { CookiesStorageHive } from "#data/storage/cookies_storage_hive.ts";
 import { LocaleStorageHive } from "#data/storage/locale_storage_hive.ts";
 import { TestDevice } from "#data/storage/testing/test_store.ts";
 import { configureInjection } from "./injection.ts";
-import { repositoryKeys } from "./repository_keys.ts";
 import { ServiceContainer } from "./service_container.ts";
 import { keys } from "./service_keys.ts";
 import { provideBeforeConfiguration } from "./testing/startup_registrations.ts";
+import baseFlow from "./base_flow.ts";
 
 /** The Guest fixture's token. */
 const GUEST_TOKEN = "3e9a0c5d71b24f8a96d2e4b1c7f0a583";
@@ -58,12 +58,12 @@ afterEach(async () => {
 
 /** Signs in on the old server by e-mail; its answer sets the session cookie and another one. */
 async function signInOnOldServer(): Promise<void> {
-  await container.load(repositoryKeys.AuthEmailRepository);
-  const email = container.get(repositoryKeys.AuthEmailRepository);
+  await container.load(baseFlow.repositories.AuthEmailRepository);
+  const email = container.get(baseFlow.repositories.AuthEmailRepository);
   oldServer.useFixture("Authenticate", "session_cookie");
   expect(await email.submitEmail("anna.ivanova@example.com")).toBe("success");
   expect(await email.submitSecureCode("604218")).not.toBe("failure");
-  await container.get(repositoryKeys.AuthConfirmationRepository).confirm();
+  await container.get(baseFlow.repositories.AuthConfirmationRepository).confirm();
   // The loads that a sign-in starts without waiting for them.
   await vi.waitFor(() =>
     expect(operations(oldServer)).toEqual(
@@ -89,8 +89,8 @@ describe("switching the server endpoint in the running app", () => {
     expect(auth.token).toBe(OLD_SESSION);
     expect(await cookies.read(COOKIE_JAR_KEY)).toContain("lang");
 
-    const status = container.get(repositoryKeys.AuthStatusWatchableRepository);
-    const profile = container.get(repositoryKeys.ProfileWatchableRepository);
+    const status = container.get(baseFlow.repositories.AuthStatusWatchableRepository);
+    const profile = container.get(baseFlow.repositories.ProfileWatchableRepository);
     expect([status.isUserLoggedNow(), profile.lastValue?.email]).toEqual([true, "maria@example.com"]);
     const published: boolean[] = [];
     status.watch().subscribe((signedIn) => published.push(signedIn));
@@ -126,7 +126,7 @@ describe("switching the server endpoint in the running app", () => {
 
     expect(new AirlineOptionsStorageHive().baseUrl).toBe(oldServer.endpoint);
     expect(new AuthStorageHive().token).toBe(OLD_SESSION);
-    expect(container.get(repositoryKeys.AuthStatusWatchableRepository).isUserLoggedNow()).toBe(true);
+    expect(container.get(baseFlow.repositories.AuthStatusWatchableRepository).isUserLoggedNow()).toBe(true);
     expect([oldServer.requests.length, newServer.requests.length]).toEqual([oldRequests, 0]);
   });
 });

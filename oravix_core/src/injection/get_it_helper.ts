@@ -31,17 +31,6 @@ export class GetItHelper {
     if (this.isFor(registerFor)) this.container.registerSingleton(key, create());
   }
 
-  /**
-   * Registrations made by code that loads on demand: `load` brings the code (a dynamic import) and hands
-   * back what registers `keys` through this helper; `container.load` runs it once one of them is asked for.
-   */
-  deferred(
-    keys: readonly ServiceKey<unknown, unknown>[],
-    load: () => Promise<(gh: GetItHelper) => void>,
-  ): void {
-    this.container.registerDeferred(keys, async () => (await load())(this));
-  }
-
   private isFor(registerFor: readonly Environment[] | undefined): boolean {
     return registerFor === undefined || registerFor.length === 0 || registerFor.includes(this.environment);
   }

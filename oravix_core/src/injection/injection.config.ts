@@ -3,40 +3,30 @@ import { ErrorWatchableRepositoryImpl } from "#data/repository/error_watchable_r
 import { storageFullSignal } from "#data/storage/kv/storage_full.ts";
 import { AuthStorageHive } from "#data/storage/auth_storage_hive.ts";
 import { RefreshJwtTimerImpl } from "#data/services/refresh_jwt_timer.ts";
-import { registerStartupRepositories } from "./startup_repository_registrations.ts";
+import { configureFlows, registerInFlow } from "./flow.ts";
 import { GetItHelper, type Environment } from "./get_it_helper.ts";
 import type { ServiceContainer } from "./service_container.ts";
+import { repositoryKeys } from "./repository_keys.ts";
 import { keys } from "./service_keys.ts";
 import { storageKeys } from "./storage_keys.ts";
-import { deferApis } from "./deferred_apis.ts";
-import {
-  deferAccountRepositories,
-  deferAnalytics,
-  deferCheckinRepositories,
-  deferOrderRepositories,
-  deferSearchRepositories,
-} from "./deferred_repositories.ts";
-import { deferStateHolders } from "./state_holder_registrations.ts";
 import { registerStorages } from "./storage_registrations.ts";
 import { registerNavigation } from "./navigation_registrations.ts";
 import { registerAppLevel } from "./app_level_registrations.ts";
-import { deferAccountUseCases, registerAvailableSocialSignIns } from "./deferred_account_usecases.ts";
-import {
-  deferBoardingPassUseCases,
-  deferOrderUseCases,
-  deferSearchUseCases,
-  registerStageSnapshotUseCases,
-} from "./order_usecase_parts.ts";
+import { registerStartupSingletons } from "./startup_singletons.ts";
 
-/** Makes the app's registrations in the container for the environment, and returns the container. */
+/**
+ * Makes start-up's registrations in the container for the environment, and returns the container. The
+ * API classes, repositories and use cases of the features are their flows' (`*_flow.ts`): each flow
+ * registers them into the container as its first page or unit loads.
+ */
 export function $initGetIt(container: ServiceContainer, environment: Environment): ServiceContainer {
   const gh = new GetItHelper(container, environment);
+  configureFlows(container, environment);
 
   // New per lookup, lazy singletons and factories with a parameter. Nothing is made here, so their
   // order has no effect.
   registerStorages(gh);
   registerNavigation(gh);
-  registerStageSnapshotUseCases(gh);
   registerAppLevel(gh);
   gh.lazySingleton(
     keys.RefreshJwtTimer,
@@ -58,21 +48,18 @@ export function $initGetIt(container: ServiceContainer, environment: Environment
         storageFullSignal.watchSignedInNotKept(),
       ),
   );
-  // The API classes and the repositories load with the pages that use them.
-  deferApis(gh);
-  deferAnalytics(gh);
-  deferSearchRepositories(gh);
-  deferAccountRepositories(gh);
-  deferSearchUseCases(gh);
-  deferOrderUseCases(gh);
-  deferBoardingPassUseCases(gh);
-  deferOrderRepositories(gh);
-  deferCheckinRepositories(gh);
-  deferAccountUseCases(gh);
-  deferStateHolders(gh);
+
+  // Start-up's keys that flows register, each loading its flow on first demand: the log-out an expired
+  // session ends in, the analytics state, the order repositories the current-order stack pushes.
+  registerInFlow(container, [keys.LogOutUseCase, repositoryKeys.Analytics], () => import("./base_flow.ts"));
+  registerInFlow(
+    container,
+    [keys.OrderProcessRepository, keys.OrderDetailedRepository],
+    () => import("./current_order_flow.ts"),
+  );
+  registerInFlow(container, [keys.OrderCheckInRepository], () => import("./checkin_order_flow.ts"));
 
   // Eager singletons follow here, each made at once and in order, after everything they may need.
-  registerAvailableSocialSignIns(gh);
-  registerStartupRepositories(gh);
+  registerStartupSingletons(gh);
   return container;
 }

@@ -1,14 +1,19 @@
-import { CurrentOrderRepoProviderImpl } from "./current_order_repo_provider.ts";
 import { IsAuthMethodSelectedIntercator } from "#domain/usecases/is_auth_method_selected_use_case.ts";
+import {
+  MaybeGetOrderCheckinStagesInteractor,
+  MaybeGetOrderStagesInteractor,
+} from "#domain/usecases/maybe_get_order_stages_use_case.ts";
 import { ScreenProvider } from "#presentation/provider/screen_provider.tsx";
 import { RouterBloc } from "#presentation/router/router_bloc.ts";
-import type { OrderRepositoryKind } from "#presentation/router/router_orders.ts";
-import type { ServiceContainer, ServiceKey } from "./service_container.ts";
+import type { OrderRepositoryKind, RouterOrders } from "#presentation/router/router_orders.ts";
+import { CurrentOrderRepoProviderImpl } from "./current_order_repo_provider.ts";
+import { lookUpIn } from "./flow.ts";
 import type { GetItHelper } from "./get_it_helper.ts";
+import type { ServiceContainer, ServiceKey } from "./service_container.ts";
 import { keys } from "./service_keys.ts";
 import { storageKeys } from "./storage_keys.ts";
 
-/** The router and the current-order stack that it keeps in step with navigation. */
+/** The router, the current-order stack that it keeps in step with navigation, and the stage snapshots. */
 export function registerNavigation(gh: GetItHelper): void {
   const { container } = gh;
   gh.factory(
@@ -22,10 +27,14 @@ export function registerNavigation(gh: GetItHelper): void {
         // Looked up at each reload rather than here: the stack is made at start-up, before any order
         // repository exists, and needs the bookings use case, which loads on demand, only when it pops one.
         {
-          call: async () => {
-            await container.load(keys.RequestLoadBookingsUseCase);
-            await container.get(keys.RequestLoadBookingsUseCase).call();
-          },
+          call: async () =>
+            (
+              await lookUpIn(
+                container,
+                () => import("./base_flow.ts"),
+                (base) => base.useCases.RequestLoadBookingsUseCase,
+              )
+            ).call(),
         },
         container,
         container.get(keys.LogWriter),
@@ -41,6 +50,13 @@ export function registerNavigation(gh: GetItHelper): void {
         routerOrders(container),
       ),
   );
+  // The router resolves the next stage at once, so the two stage snapshots are there from the start.
+  const provider = () => container.get(keys.CurrentOrderRepoProvider);
+  gh.factory(keys.MaybeGetOrderStagesUseCase, () => new MaybeGetOrderStagesInteractor(provider()));
+  gh.factory(
+    keys.MaybeGetOrderCheckinStagesUseCase,
+    () => new MaybeGetOrderCheckinStagesInteractor(provider()),
+  );
 }
 
 const orderRepositoryKeys: Readonly<Record<OrderRepositoryKind, ServiceKey<unknown, unknown>>> = {
@@ -50,9 +66,9 @@ const orderRepositoryKeys: Readonly<Record<OrderRepositoryKind, ServiceKey<unkno
 };
 
 /** The router's reach into the order flows: their repositories load on demand, the stages at each event. */
-function routerOrders(container: ServiceContainer) {
+function routerOrders(container: ServiceContainer): RouterOrders {
   return {
-    load: (repository: OrderRepositoryKind) => container.load(orderRepositoryKeys[repository]),
+    load: (repository) => container.load(orderRepositoryKeys[repository]),
     bookingStages: () => container.get(keys.MaybeGetOrderStagesUseCase).call(),
     checkinStages: () => container.get(keys.MaybeGetOrderCheckinStagesUseCase).call(),
   };

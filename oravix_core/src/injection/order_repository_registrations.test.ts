@@ -7,11 +7,12 @@ import { RecordingCrashReporter } from "#data/services/testing/recording_crash_r
 import { TestDevice } from "#data/storage/testing/test_store.ts";
 import { AndroidNotificationsChannel } from "#resources/oravix_native_settings.ts";
 import { $initGetIt } from "./injection.config.ts";
-import { orderRepositoryKeys as k } from "./order_repository_keys.ts";
 import { facilityKeys, repositoryKeys } from "./repository_keys.ts";
 import { ServiceContainer } from "./service_container.ts";
 import { settingsKeys } from "./settings_keys.ts";
 import { provideBeforeConfiguration } from "./testing/startup_registrations.ts";
+import currentOrderFlow from "./current_order_flow.ts";
+import { keys } from "./service_keys.ts";
 
 describe("the order repository registrations", () => {
   let device: TestDevice;
@@ -30,8 +31,8 @@ describe("the order repository registrations", () => {
 
   // The part's code loads with the account part it needs: slow on a busy machine.
   it("load with their part, not before", { timeout: 30_000 }, async () => {
-    expect(() => container.get(k.OrderProcessRepository)).toThrow(/loads on demand/);
-    await container.load(k.OrderProcessRepository);
+    expect(() => container.get(keys.OrderProcessRepository)).toThrow(/loads on demand/);
+    await container.load(keys.OrderProcessRepository);
     container.registerSingleton(
       facilityKeys.LocalNotificationsProvider,
       new LocalNotificationsProvider(
@@ -45,18 +46,18 @@ describe("the order repository registrations", () => {
   });
 
   it("hand out a new booking and a new SSR repository at each lookup", () => {
-    const booking = container.get(k.OrderProcessRepository);
+    const booking = container.get(keys.OrderProcessRepository);
     expect(booking.implementationName).toBe("OrderProcessRepositoryImpl");
     expect(booking.constructor.name).toBe("OrderProcessRepositoryImpl");
-    expect(container.get(k.OrderProcessRepository)).not.toBe(booking);
-    const ssr = container.get(k.SetSsrRepository);
+    expect(container.get(keys.OrderProcessRepository)).not.toBe(booking);
+    const ssr = container.get(currentOrderFlow.repositories.SetSsrRepository);
     expect(ssr.constructor.name).toBe("SetSsrRepositoryImpl");
-    expect(container.get(k.SetSsrRepository)).not.toBe(ssr);
+    expect(container.get(currentOrderFlow.repositories.SetSsrRepository)).not.toBe(ssr);
   });
 
   it("make an existing order's repository from its id, a new one each time", () => {
-    const first = container.getWithParam(k.OrderDetailedRepository, "7781");
-    const again = container.getWithParam(k.OrderDetailedRepository, "7781");
+    const first = container.getWithParam(keys.OrderDetailedRepository, "7781");
+    const again = container.getWithParam(keys.OrderDetailedRepository, "7781");
     expect(first.constructor.name).toBe("OrderDetailedRepositoryImpl");
     expect(again).not.toBe(first);
     first.dispose();

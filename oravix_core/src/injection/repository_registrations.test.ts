@@ -10,6 +10,7 @@ import { facilityKeys, repositoryKeys } from "./repository_keys.ts";
 import { ServiceContainer, type ServiceKey } from "./service_container.ts";
 import { keys } from "./service_keys.ts";
 import { provideBeforeConfiguration } from "./testing/startup_registrations.ts";
+import baseFlow from "./base_flow.ts";
 
 describe("the repository registrations", () => {
   let device: TestDevice;
@@ -19,7 +20,7 @@ describe("the repository registrations", () => {
     device = new TestDevice();
     await provideBeforeConfiguration(container, { facilities });
     $initGetIt(container, "dev");
-    await container.load(repositoryKeys.ProfileRepository);
+    await container.load(baseFlow.repositories.ProfileRepository);
     container.registerSingleton(facilityKeys.NotificationRoutes, {
       toNotifications: () => undefined,
       toNotificationsDescription: () => undefined,
@@ -39,22 +40,22 @@ describe("the repository registrations", () => {
 
   const shared: [string, ServiceKey<object>][] = [
     ["Analytics", repositoryKeys.Analytics],
-    ["AuthStatusWatchableRepository", repositoryKeys.AuthStatusWatchableRepository],
-    ["ProfileWatchableRepository", repositoryKeys.ProfileWatchableRepository],
-    ["CompanionsWatchableRepository", repositoryKeys.CompanionsWatchableRepository],
-    ["FfpCardWatchableRepository", repositoryKeys.FfpCardWatchableRepository],
-    ["AuthConfirmationRepository", repositoryKeys.AuthConfirmationRepository],
+    ["AuthStatusWatchableRepository", baseFlow.repositories.AuthStatusWatchableRepository],
+    ["ProfileWatchableRepository", baseFlow.repositories.ProfileWatchableRepository],
+    ["CompanionsWatchableRepository", baseFlow.repositories.CompanionsWatchableRepository],
+    ["FfpCardWatchableRepository", baseFlow.repositories.FfpCardWatchableRepository],
+    ["AuthConfirmationRepository", baseFlow.repositories.AuthConfirmationRepository],
     ["NotificationsRepository", repositoryKeys.NotificationsRepository],
     ["DownloadsPathProvider", repositoryKeys.DownloadsPathProvider],
     ["LocaleRepository", repositoryKeys.LocaleRepository],
   ];
   const perLookup: [string, ServiceKey<object>][] = [
-    ["ProfileRepository", repositoryKeys.ProfileRepository],
-    ["CompanionsRepository", repositoryKeys.CompanionsRepository],
-    ["FfpCardRepository", repositoryKeys.FfpCardRepository],
-    ["AuthGuestRepository", repositoryKeys.AuthGuestRepository],
-    ["LogOutRepository", repositoryKeys.LogOutRepository],
-    ["InitialRepository", repositoryKeys.InitialRepository],
+    ["ProfileRepository", baseFlow.repositories.ProfileRepository],
+    ["CompanionsRepository", baseFlow.repositories.CompanionsRepository],
+    ["FfpCardRepository", baseFlow.repositories.FfpCardRepository],
+    ["AuthGuestRepository", baseFlow.repositories.AuthGuestRepository],
+    ["LogOutRepository", baseFlow.repositories.LogOutRepository],
+    ["InitialRepository", baseFlow.repositories.InitialRepository],
   ];
 
   it.each(shared)("hands out one %s", (_name, key) => {
@@ -66,21 +67,23 @@ describe("the repository registrations", () => {
   });
 
   it("shares one confirmation between the e-mail and the social sign-in, and one profile stream", () => {
-    const confirmation = container.get(repositoryKeys.AuthConfirmationRepository);
+    const confirmation = container.get(baseFlow.repositories.AuthConfirmationRepository);
     expect(confirmation).toBeInstanceOf(AuthConfirmationRepositoryImpl);
     const holder = (key: ServiceKey<object>) =>
       (container.get(key) as unknown as { confirmation: unknown }).confirmation;
-    expect(holder(repositoryKeys.AuthEmailRepository)).toBe(confirmation);
-    expect(holder(repositoryKeys.AuthSocialsRepository)).toBe(confirmation);
+    expect(holder(baseFlow.repositories.AuthEmailRepository)).toBe(confirmation);
+    expect(holder(baseFlow.repositories.AuthSocialsRepository)).toBe(confirmation);
     const watchable = (key: ServiceKey<object>) =>
       (container.get(key) as unknown as { watchable: unknown }).watchable;
-    expect(watchable(repositoryKeys.ProfileRepository)).toBe(watchable(repositoryKeys.ProfileRepository));
+    expect(watchable(baseFlow.repositories.ProfileRepository)).toBe(
+      watchable(baseFlow.repositories.ProfileRepository),
+    );
   });
 
   it("logs out through the guest switch, and asks for the push permission once", () => {
     expect(container.get(keys.LogOutUseCase)).toBeInstanceOf(LogOutIntercator);
-    container.get(repositoryKeys.PushNotificationsProvider);
-    container.get(repositoryKeys.PushNotificationsProvider);
+    container.get(baseFlow.repositories.PushNotificationsProvider);
+    container.get(baseFlow.repositories.PushNotificationsProvider);
     expect(facilities.pushMessaging.permissionRequests).toBe(1);
   });
 });

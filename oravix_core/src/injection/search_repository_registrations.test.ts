@@ -5,9 +5,15 @@ import { RouteSearchOptionsStorageHive } from "#data/storage/route_search_option
 import { TestDevice } from "#data/storage/testing/test_store.ts";
 import { $initGetIt } from "./injection.config.ts";
 import { repositoryKeys } from "./repository_keys.ts";
-import { searchRepositoryKeys as k } from "./search_repository_keys.ts";
 import { ServiceContainer, type ServiceKey } from "./service_container.ts";
 import { provideBeforeConfiguration } from "./testing/startup_registrations.ts";
+import accountFlow from "./account_flow.ts";
+import baseFlow from "./base_flow.ts";
+import bookingFlow from "./booking_flow.ts";
+import bookingsFlow from "./bookings_flow.ts";
+import passengersFlow from "./passengers_flow.ts";
+import searchFlow from "./search_flow.ts";
+import searchResultFlow from "./search_result_flow.ts";
 
 let device: TestDevice;
 let container: ServiceContainer;
@@ -21,21 +27,25 @@ afterEach(() => device.close());
 
 describe("the search and bookings registrations", () => {
   it.each<[ServiceKey<object>, string, "new" | "shared"]>([
-    [k.AircraftInfoRepository, "AircraftInfoRepositoryImpl", "new"],
-    [k.BaggageRepository, "BaggageRepositoryImpl", "new"],
-    [k.BookingsRepository, "BookingsRepositoryImpl", "new"],
-    [k.BookingsWatchableRepository, "BookingsWatchableRepositoryImpl", "shared"],
-    [k.FareGroupsRepository, "FareGroupsRepositoryImpl", "new"],
-    [k.FareRulesRepository, "FareRulesRepositoryImpl", "new"],
-    [k.FindFlightRepository, "UnsupportedFindFlightRepository", "new"],
-    [k.FlightOptionsWatchableRepository, "FlightOptionsWatchableRepositoryImpl", "shared"],
-    [k.FlightSearchOptionsRepository, "SearchFlightOptionsRepositoryImpl", "new"],
-    [k.FlightsScheduleRepository, "FlightsScheduleRepositoryImpl", "shared"],
-    [k.GeneralSearchRepository, "GeneralSearchRepositoryImpl", "shared"],
-    [k.RecentLocationsRepository, "RecentLocationsRepositoryImpl", "new"],
-    [k.SearchLocationRepository, "SearchLocationRepositoryImpl", "new"],
-    [k.UpdateChachedLocationsRepository, "UpdateChachedLocationsRepositoryImpl", "new"],
-    [k.ValidationRulesRepository, "ValidationRulesRepositoryImpl", "new"],
+    [accountFlow.repositories.AircraftInfoRepository, "AircraftInfoRepositoryImpl", "new"],
+    [bookingFlow.repositories.BaggageRepository, "BaggageRepositoryImpl", "new"],
+    [baseFlow.repositories.BookingsRepository, "BookingsRepositoryImpl", "new"],
+    [baseFlow.repositories.BookingsWatchableRepository, "BookingsWatchableRepositoryImpl", "shared"],
+    [searchResultFlow.repositories.FareGroupsRepository, "FareGroupsRepositoryImpl", "new"],
+    [passengersFlow.repositories.FareRulesRepository, "FareRulesRepositoryImpl", "new"],
+    [bookingsFlow.repositories.FindFlightRepository, "UnsupportedFindFlightRepository", "new"],
+    [
+      baseFlow.repositories.FlightOptionsWatchableRepository,
+      "FlightOptionsWatchableRepositoryImpl",
+      "shared",
+    ],
+    [baseFlow.repositories.FlightSearchOptionsRepository, "SearchFlightOptionsRepositoryImpl", "new"],
+    [baseFlow.repositories.FlightsScheduleRepository, "FlightsScheduleRepositoryImpl", "shared"],
+    [searchFlow.repositories.GeneralSearchRepository, "GeneralSearchRepositoryImpl", "shared"],
+    [searchFlow.repositories.RecentLocationsRepository, "RecentLocationsRepositoryImpl", "new"],
+    [searchFlow.repositories.SearchLocationRepository, "SearchLocationRepositoryImpl", "new"],
+    [searchFlow.repositories.UpdateChachedLocationsRepository, "UpdateChachedLocationsRepositoryImpl", "new"],
+    [accountFlow.repositories.ValidationRulesRepository, "ValidationRulesRepositoryImpl", "new"],
   ])("hands out %s as %s, %s at each lookup", async (key, implementation, lifetime) => {
     $initGetIt(container, "dev");
     await container.load(key);
@@ -50,7 +60,7 @@ describe("the search and bookings registrations", () => {
     $initGetIt(container, "dev");
     expect(route.arrival).not.toBeNull();
 
-    await container.load(k.BookingsRepository);
+    await container.load(baseFlow.repositories.BookingsRepository);
 
     expect(route.arrival).toBeNull();
   });
@@ -60,15 +70,19 @@ describe("the search and bookings registrations", () => {
     const analytics = (search: object) => (search as { analytics: unknown }).analytics;
 
     // The account part loads the search part, so this must not wait on itself.
-    await container.load(repositoryKeys.ProfileRepository);
-    await container.load(k.GeneralSearchRepository);
+    await container.load(baseFlow.repositories.ProfileRepository);
+    await container.load(searchFlow.repositories.GeneralSearchRepository);
 
-    expect(analytics(container.get(k.GeneralSearchRepository))).toBe(container.get(repositoryKeys.Analytics));
+    expect(analytics(container.get(searchFlow.repositories.GeneralSearchRepository))).toBe(
+      container.get(repositoryKeys.Analytics),
+    );
 
     const other = new ServiceContainer();
     await provideBeforeConfiguration(other);
     $initGetIt(other, "dev");
-    await other.load(k.GeneralSearchRepository);
-    expect(analytics(other.get(k.GeneralSearchRepository))).toBe(other.get(repositoryKeys.Analytics));
+    await other.load(searchFlow.repositories.GeneralSearchRepository);
+    expect(analytics(other.get(searchFlow.repositories.GeneralSearchRepository))).toBe(
+      other.get(repositoryKeys.Analytics),
+    );
   });
 });

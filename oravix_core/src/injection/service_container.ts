@@ -4,11 +4,37 @@
  */
 export class ServiceKey<T, P = never> {
   declare private readonly typeMarker: () => [T, P];
-  constructor(readonly name: string) {}
+  #name: string;
+  #flow: FlowInstaller | undefined;
+
+  constructor(name: string) {
+    this.#name = name;
+  }
+
+  get name(): string {
+    return this.#name;
+  }
+
+  /** The flow that registers it, which `container.load` installs; none for start-up's own keys. */
+  get flow(): FlowInstaller | undefined {
+    return this.#flow;
+  }
+
+  /** Made a key of the flow that declares it, under the name it has there: once. */
+  declaredAs(name: string, flow: FlowInstaller): void {
+    if (this.#flow !== undefined) throw new TypeError(`${this.#name} is declared by two flows`);
+    this.#name = name;
+    this.#flow = flow;
+  }
 
   toString(): string {
     return this.name;
   }
+}
+
+/** What installs a flow's registrations into a container, once per container. */
+export interface FlowInstaller {
+  install(container: ServiceContainer): Promise<void>;
 }
 
 export class ServiceNotRegisteredError extends Error {
@@ -176,7 +202,7 @@ export class ServiceContainer {
   private find(key: ServiceKey<unknown, unknown>, instanceName: string): Registration {
     const registration = this.registrations.get(key)?.get(instanceName);
     if (!registration) {
-      const deferred = instanceName === "" && this.deferred.has(key);
+      const deferred = instanceName === "" && (this.deferred.has(key) || key.flow !== undefined);
       throw new ServiceNotRegisteredError(
         deferred
           ? `${key.name} loads on demand: await container.load(${key.name}) before looking it up`
@@ -189,12 +215,17 @@ export class ServiceContainer {
   private async loadOne(key: ServiceKey<unknown, unknown>): Promise<void> {
     if (this.isRegistered(key)) return;
     const group = this.deferred.get(key);
-    if (!group) throw new ServiceNotRegisteredError(`${key.name} is not registered`);
-    group.loading ??= group.load().catch((error: unknown) => {
-      group.loading = undefined;
-      throw error;
-    });
-    await group.loading;
+    if (group) {
+      group.loading ??= group.load().catch((error: unknown) => {
+        group.loading = undefined;
+        throw error;
+      });
+      await group.loading;
+    } else if (key.flow) {
+      await key.flow.install(this);
+    } else {
+      throw new ServiceNotRegisteredError(`${key.name} is not registered`);
+    }
     if (!this.isRegistered(key))
       throw new ServiceNotRegisteredError(`Loading ${key.name} did not register it`);
   }

@@ -20,19 +20,27 @@ import type {
   MaybeGetOrderCheckinStagesUseCase,
   MaybeGetOrderStagesUseCase,
 } from "#domain/usecases/maybe_get_order_stages_use_case.ts";
-import type { RequestLoadBookingsUseCase } from "#domain/usecases/request_load_bookings_use_case.ts";
+import type { GetAvailableSignInWithSocialUseCase } from "#domain/usecases/get_available_sign_in_with_social_use_case.ts";
 import type { PushTokenSource } from "#presentation/screens/about/about_app_cubit.ts";
 import type { NotificationCheck } from "#presentation/screens/sign_in_startup/notification_check.ts";
 import type { RouterBloc } from "#presentation/router/router_bloc.ts";
 import type { OravixLocalizations } from "#resources/generated/oravix_localizations.ts";
 import { ServiceKey } from "./service_container.ts";
 
-/** The keys that the app registers and looks up, one per registered type. */
+/**
+ * The keys of what start-up registers and looks up itself, one per registered type. The flows declare
+ * their own keys; the few of theirs that start-up's objects look up (the current-order stack's order
+ * repositories, the log-out) are here, registered by their flow.
+ */
 export const keys = {
   Connectivity: new ServiceKey<Connectivity>("Connectivity"),
   CurrencyRepository: new ServiceKey<CurrencyRepository>("CurrencyRepository"),
   CurrentOrderRepoProvider: new ServiceKey<CurrentOrderRepoProvider>("CurrentOrderRepoProvider"),
   ErrorWatchableRepository: new ServiceKey<ErrorWatchableRepository>("ErrorWatchableRepository"),
+  /** Made at once by the configuration, from the settings and the sign-in clients this build has. */
+  GetAvailableSignInWithSocialUseCase: new ServiceKey<GetAvailableSignInWithSocialUseCase>(
+    "GetAvailableSignInWithSocialUseCase",
+  ),
   GetBaseUrlUseCase: new ServiceKey<GetBaseUrlUseCase>("GetBaseUrlUseCase"),
   GraphQLClient: new ServiceKey<GraphQLClient>("GraphQLClient"),
   IsAuthMethodSelectedUseCase: new ServiceKey<IsAuthMethodSelectedUseCase>("IsAuthMethodSelectedUseCase"),
@@ -52,7 +60,6 @@ export const keys = {
   OrderProcessRepository: new ServiceKey<OrderProcessRepository>("OrderProcessRepository"),
   PushTokenSource: new ServiceKey<PushTokenSource>("PushTokenSource"),
   RefreshJwtTimer: new ServiceKey<RefreshJwtTimer>("RefreshJwtTimer"),
-  RequestLoadBookingsUseCase: new ServiceKey<RequestLoadBookingsUseCase>("RequestLoadBookingsUseCase"),
   RouterBloc: new ServiceKey<RouterBloc>("RouterBloc"),
   SetBaseUrlUseCase: new ServiceKey<SetBaseUrlUseCase>("SetBaseUrlUseCase"),
   SnackMessengerWrapperBloc: new ServiceKey<SnackMessengerWrapperBloc>("SnackMessengerWrapperBloc"),

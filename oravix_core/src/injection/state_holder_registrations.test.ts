@@ -3,8 +3,9 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { TestDevice } from "#data/storage/testing/test_store.ts";
 import { $initGetIt } from "./injection.config.ts";
 import { ServiceContainer, type ServiceKey } from "./service_container.ts";
-import { stateHolderKeys as k } from "./state_holder_keys.ts";
 import { provideBeforeConfiguration } from "./testing/startup_registrations.ts";
+import bookingsFlow from "./bookings_flow.ts";
+import searchFlow from "./search_flow.ts";
 
 let device: TestDevice;
 let container: ServiceContainer;
@@ -28,9 +29,9 @@ function kept<T extends { close(): Promise<void> }>(holder: T): T {
 
 describe("the state holders that views look up", () => {
   it.each<[ServiceKey<{ close(): Promise<void> }>, string]>([
-    [k.FlightSearchOptionsIndicatorBloc, "FlightSearchOptionsIndicatorBloc"],
-    [k.PassengersOptionsBloc, "PassengersOptionsBloc"],
-    [k.PromocodeBloc, "PromocodeBloc"],
+    [searchFlow.stateHolders.FlightSearchOptionsIndicatorBloc, "FlightSearchOptionsIndicatorBloc"],
+    [searchFlow.stateHolders.PassengersOptionsBloc, "PassengersOptionsBloc"],
+    [searchFlow.stateHolders.PromocodeBloc, "PromocodeBloc"],
   ])("load with their use cases and hand out a new %s at each lookup", async (key, implementation) => {
     expect(() => container.get(key)).toThrow("loads on demand");
     await container.load(key);
@@ -41,24 +42,26 @@ describe("the state holders that views look up", () => {
   });
 
   it("start the promo code sheet's holder on a code that is not the corporate one", async () => {
-    await container.load(k.PromocodeBloc);
-    expect(kept(container.get(k.PromocodeBloc)).state.isCorporateCode).toBe(false);
+    await container.load(searchFlow.stateHolders.PromocodeBloc);
+    expect(kept(container.get(searchFlow.stateHolders.PromocodeBloc)).state.isCorporateCode).toBe(false);
   });
 
   it("make the location search's holder for the end of the route the lookup names", async () => {
-    await container.load(k.SearchLocationBloc);
-    const departure = kept(container.getWithParam(k.SearchLocationBloc, "departure"));
-    const arrival = kept(container.getWithParam(k.SearchLocationBloc, "arrival"));
+    await container.load(searchFlow.stateHolders.SearchLocationBloc);
+    const departure = kept(container.getWithParam(searchFlow.stateHolders.SearchLocationBloc, "departure"));
+    const arrival = kept(container.getWithParam(searchFlow.stateHolders.SearchLocationBloc, "arrival"));
     expect([departure.constructor.name, departure.screenType, arrival.screenType]).toEqual([
       "SearchLocationBloc",
       "departure",
       "arrival",
     ]);
-    expect(() => container.get(k.SearchLocationBloc as never)).toThrow("look it up with one");
+    expect(() => container.get(searchFlow.stateHolders.SearchLocationBloc as never)).toThrow(
+      "look it up with one",
+    );
   });
 
   it("make the scanner's holder over the camera the page brings, asking it for permission", async () => {
-    await container.load(k.ScannerBloc);
+    await container.load(bookingsFlow.stateHolders.ScannerBloc);
     let asked = 0;
     const camera = {
       requestPermission: () => {
@@ -66,8 +69,8 @@ describe("the state holders that views look up", () => {
         return Promise.resolve("granted" as const);
       },
     };
-    const first = kept(container.getWithParam(k.ScannerBloc, camera));
-    const second = kept(container.getWithParam(k.ScannerBloc, camera));
+    const first = kept(container.getWithParam(bookingsFlow.stateHolders.ScannerBloc, camera));
+    const second = kept(container.getWithParam(bookingsFlow.stateHolders.ScannerBloc, camera));
     expect([first.constructor.name, second === first]).toEqual(["ScannerBloc", false]);
     await expect.poll(() => asked).toBe(2);
     await expect.poll(() => first.state.constructor.name).toBe("IsGrantedPermissionScannerState");

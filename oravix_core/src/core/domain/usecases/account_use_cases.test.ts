@@ -4,8 +4,6 @@ import { firstValueFrom, lastValueFrom, toArray } from "rxjs";
 import { afterEach, describe, expect, it, vi } from "vitest";
 
 import { currencies } from "#common/formatting/money.ts";
-import { accountUseCaseKeys as k } from "#injection/account_usecase_keys.ts";
-import { repositoryKeys } from "#injection/repository_keys.ts";
 import { settingsKeys } from "#injection/settings_keys.ts";
 import { AppSettings } from "#resources/app_settings.ts";
 import { OravixLocalizableUrl, type OravixWebPages } from "#resources/oravix_web_pages.ts";
@@ -22,6 +20,14 @@ import { ResetPasswordFailure } from "../entities/loyalty_failures.ts";
 import { NotificationsDto } from "../entities/notifications_dto.ts";
 import { UserInfoDto } from "../entities/user_info.ts";
 import { AccountApp } from "./testing/account_app.ts";
+import accountFlow from "#injection/account_flow.ts";
+import baseFlow from "#injection/base_flow.ts";
+import bookingsFlow from "#injection/bookings_flow.ts";
+import drawerFlow from "#injection/drawer_flow.ts";
+import loyaltyFlow from "#injection/loyalty_flow.ts";
+import mainFlow from "#injection/main_flow.ts";
+import passengersFlow from "#injection/passengers_flow.ts";
+import searchFlow from "#injection/search_flow.ts";
 
 const app = new AccountApp();
 
@@ -42,41 +48,49 @@ function traveller(name: string, surname: string): UserInfoDto {
 describe("the profile", () => {
   it("reads the empty profile at once before any was published", async () => {
     await app.start();
-    expect((await app.use(k.GetStorageProfileDataUseCase)).call().equals(UserInfoDto.empty())).toBe(true);
-    await expect((await app.use(k.GetProfileDataUseCase)).call()).rejects.toThrow();
+    expect(
+      (await app.use(baseFlow.useCases.GetStorageProfileDataUseCase)).call().equals(UserInfoDto.empty()),
+    ).toBe(true);
+    await expect((await app.use(baseFlow.useCases.GetProfileDataUseCase)).call()).rejects.toThrow();
   });
 
   it("loads, updates and publishes the signed-in user's profile", async () => {
     await app.start();
     await app.signIn();
-    const profile = await (await app.use(k.GetProfileDataUseCase)).call();
+    const profile = await (await app.use(baseFlow.useCases.GetProfileDataUseCase)).call();
     expect([profile.surname, profile.email]).toEqual(["IVANOVA", "maria@example.com"]);
 
     const changed = profile.copyWith({ email: "maria.ivanova@example.com" });
-    expect(await (await app.use(k.UpdateProfileDataUseCase)).call(changed)).toBe("saved");
+    expect(await (await app.use(accountFlow.useCases.UpdateProfileDataUseCase)).call(changed)).toBe("saved");
 
-    const watched = await firstValueFrom((await app.use(k.WatchProfileDataUseCase)).call());
+    const watched = await firstValueFrom(
+      (await app.use(accountFlow.useCases.WatchProfileDataUseCase)).call(),
+    );
     expect(watched.email).toBe("maria.ivanova@example.com");
-    expect((await app.use(k.GetStorageProfileDataUseCase)).call()).toBe(watched);
-    await (await app.use(k.ActualizeProfileUsecase)).actualizeProfile();
-    expect((await app.use(k.GetStorageProfileDataUseCase)).call().email).toBe("maria.ivanova@example.com");
+    expect((await app.use(baseFlow.useCases.GetStorageProfileDataUseCase)).call()).toBe(watched);
+    await (await app.use(accountFlow.useCases.ActualizeProfileUsecase)).actualizeProfile();
+    expect((await app.use(baseFlow.useCases.GetStorageProfileDataUseCase)).call().email).toBe(
+      "maria.ivanova@example.com",
+    );
   });
 
   it("reads the server's form rules with the kit's empty-field check", async () => {
     await app.start();
-    const rules = await (await app.use(k.GetProfileValidationRulesUseCase)).call();
+    const rules = await (await app.use(accountFlow.useCases.GetProfileValidationRulesUseCase)).call();
     expect(rules.profileValidators.size).toBeGreaterThan(0);
   });
 
   it("deletes the account on the server", async () => {
     await app.start();
     await app.signIn();
-    expect(await (await app.use(k.DeleteAccountUseCase)).call()).toBe(true);
+    expect(await (await app.use(accountFlow.useCases.DeleteAccountUseCase)).call()).toBe(true);
     // The e-mail has no account any more: signing in with it starts a new one.
-    await (await app.use(k.SignInSubmitEmailUseCase)).call("maria@example.com");
-    expect(await (await app.use(k.SignInSubmitSecureCodeUseCase)).call(app.double.airline.signInCode)).toBe(
-      "successFirstTime",
-    );
+    await (await app.use(accountFlow.useCases.SignInSubmitEmailUseCase)).call("maria@example.com");
+    expect(
+      await (
+        await app.use(accountFlow.useCases.SignInSubmitSecureCodeUseCase)
+      ).call(app.double.airline.signInCode),
+    ).toBe("successFirstTime");
   });
 });
 
@@ -85,25 +99,29 @@ describe("the companions", () => {
     await app.start();
     await app.signIn();
     const cards: string[][] = [];
-    (await app.use(k.WatchCompanionsUseCase))
+    (await app.use(accountFlow.useCases.WatchCompanionsUseCase))
       .call()
       .subscribe((list) => cards.push(list.map((card) => `${card.id} ${card.surname}`)));
     // The sign-in waits for the list's request to reach the double, not for its answer to be published.
     await vi.waitFor(() => expect(cards.at(-1)).toEqual(["40217 IVANOV", "40388 IVANOVA"]));
 
-    expect(await (await app.use(k.CreateCompanionUseCase)).call(traveller("PAVEL", "ORLOV"))).toBe("saved");
+    expect(
+      await (await app.use(baseFlow.useCases.CreateCompanionUseCase)).call(traveller("PAVEL", "ORLOV")),
+    ).toBe("saved");
     const created = cards.at(-1)?.[2]?.split(" ")[0];
     expect(cards.at(-1)?.[2]).toMatch(/^\d+ ORLOV$/);
     const id = Number(created);
 
     const watched: (string | null)[] = [];
-    (await app.use(k.WatchCompanionUseCase))
+    (await app.use(accountFlow.useCases.WatchCompanionUseCase))
       .call(id)
       .subscribe((companion) => watched.push(companion?.surname ?? null));
-    expect(await (await app.use(k.UpdateCompanionUseCase)).call(id, traveller("PAVEL", "ORLOVSKY"))).toBe(
-      "saved",
-    );
-    expect(await (await app.use(k.DeleteCompanionUseCase)).call(id)).toBe(true);
+    expect(
+      await (
+        await app.use(accountFlow.useCases.UpdateCompanionUseCase)
+      ).call(id, traveller("PAVEL", "ORLOVSKY")),
+    ).toBe("saved");
+    expect(await (await app.use(accountFlow.useCases.DeleteCompanionUseCase)).call(id)).toBe(true);
 
     expect(watched).toEqual(["ORLOV", "ORLOVSKY", null]);
     expect(cards.at(-1)).toEqual(["40217 IVANOV", "40388 IVANOVA"]);
@@ -114,11 +132,11 @@ describe("the companions", () => {
     await app.signIn();
     const watched: unknown[] = [];
     const errors: unknown[] = [];
-    (await app.use(k.WatchCompanionUseCase)).call(99999).subscribe({
+    (await app.use(accountFlow.useCases.WatchCompanionUseCase)).call(99999).subscribe({
       next: (companion) => watched.push(companion),
       error: (error: unknown) => errors.push(error),
     });
-    await (await app.use(k.ActualizeCompanionsUseCase)).call();
+    await (await app.use(accountFlow.useCases.ActualizeCompanionsUseCase)).call();
     expect(watched).toEqual([null, null]);
     expect(errors).toEqual([]);
   });
@@ -126,9 +144,9 @@ describe("the companions", () => {
   it("are listed with the signed-in user last, the published list left as it was", async () => {
     await app.start();
     await app.signIn();
-    const all = await (await app.use(k.GetAllDetailedCompanionsUseCase)).call();
+    const all = await (await app.use(passengersFlow.useCases.GetAllDetailedCompanionsUseCase)).call();
     expect(all.map((person) => person.name)).toEqual(["PETR", "ANNA", "MARIA"]);
-    expect(app.container.get(repositoryKeys.CompanionsWatchableRepository).lastValue).toHaveLength(2);
+    expect(app.container.get(baseFlow.repositories.CompanionsWatchableRepository).lastValue).toHaveLength(2);
   });
 });
 
@@ -157,14 +175,16 @@ describe("the loyalty card", () => {
     ["a signed-in user without a card, the airline without one", "hasNoFfp", true, false, false],
   ])("shows %s as %s", async (_case, kind, signedIn, hasCard, hasFfp) => {
     await app.start({ hasFfp });
-    const last = await app.use(k.GetLastFfpCardSnapshotUseCase);
+    const last = await app.use(drawerFlow.useCases.GetLastFfpCardSnapshotUseCase);
     expect(last.call()).toBeNull();
     if (hasCard) new FfpCardStorageHive().update(storedCard(StorageFfpCardLevel.gold));
-    app.container.get(repositoryKeys.AuthStatusWatchableRepository).notifyWasUserLoggedInOrNot(signedIn);
+    app.container
+      .get(baseFlow.repositories.AuthStatusWatchableRepository)
+      .notifyWasUserLoggedInOrNot(signedIn);
 
-    app.container.get(repositoryKeys.FfpCardWatchableRepository).notify();
+    app.container.get(baseFlow.repositories.FfpCardWatchableRepository).notify();
 
-    const snapshot = await firstValueFrom((await app.use(k.WatchFfpCardUseCase)).call());
+    const snapshot = await firstValueFrom((await app.use(baseFlow.useCases.WatchFfpCardUseCase)).call());
     expect(snapshot.kind).toBe(kind);
     expect(last.call()).toBe(snapshot);
     // The stored level is read by its name, not its stored position.
@@ -176,17 +196,19 @@ describe("the loyalty card", () => {
   it("is read after sign-in, detached and attached again, with its miles history", async () => {
     await app.start();
     await app.signIn();
-    const snapshots = await app.use(k.GetLastFfpCardSnapshotUseCase);
+    const snapshots = await app.use(drawerFlow.useCases.GetLastFfpCardSnapshotUseCase);
     await vi.waitFor(() => expect(snapshots.call()?.kind).toBe("hasCard"));
-    const history = await (await app.use(k.GetFfpHistoryUseCase)).call();
+    const history = await (await app.use(loyaltyFlow.useCases.GetFfpHistoryUseCase)).call();
     expect(history.kind).toBe("hasHistory");
 
-    await (await app.use(k.LogoutFfpCardUseCase)).call();
+    await (await app.use(loyaltyFlow.useCases.LogoutFfpCardUseCase)).call();
     expect(snapshots.call()?.kind).toBe("noCard");
-    expect((await (await app.use(k.GetFfpHistoryUseCase)).call()).kind).toBe("empty");
+    expect((await (await app.use(loyaltyFlow.useCases.GetFfpHistoryUseCase)).call()).kind).toBe("empty");
 
     const { ffpCardNumber } = app.double.airline.demo;
-    expect(await (await app.use(k.AddFfpCardUseCase)).call(ffpCardNumber, "card-pin")).toBe(true);
+    expect(
+      await (await app.use(loyaltyFlow.useCases.AddFfpCardUseCase)).call(ffpCardNumber, "card-pin"),
+    ).toBe(true);
     const card = snapshots.call();
     expect(card?.kind === "hasCard" ? card.card.cardNumber : null).toBe(ffpCardNumber);
   });
@@ -194,18 +216,18 @@ describe("the loyalty card", () => {
   it("answers an account without a card an empty history", async () => {
     await app.start();
     await app.signIn("new.member@example.com");
-    expect((await (await app.use(k.GetFfpHistoryUseCase)).call()).kind).toBe("empty");
+    expect((await (await app.use(loyaltyFlow.useCases.GetFfpHistoryUseCase)).call()).kind).toBe("empty");
   });
 
   it("applies for a card with the form the server gives, and the card watchers are told of the new card", async () => {
     await app.start();
     await app.signIn("new.member@example.com");
-    const snapshots = await app.use(k.GetLastFfpCardSnapshotUseCase);
+    const snapshots = await app.use(drawerFlow.useCases.GetLastFfpCardSnapshotUseCase);
     await vi.waitFor(() => expect(snapshots.call()?.kind).toBe("noCard"));
-    const form = await (await app.use(k.GetDefaultFfpAccountUsecase)).call();
+    const form = await (await app.use(loyaltyFlow.useCases.GetDefaultFfpAccountUsecase)).call();
     expect(form.kind).toBe("success");
     const fields = form.kind === "success" ? [...form.fields.values()] : [];
-    const created = await (await app.use(k.CreateFfpAccountUsecase)).call(fields);
+    const created = await (await app.use(loyaltyFlow.useCases.CreateFfpAccountUsecase)).call(fields);
     expect(created.result).toBe(true);
     expect(snapshots.call()?.kind).toBe("hasCard");
   });
@@ -213,12 +235,18 @@ describe("the loyalty card", () => {
   it.each([
     [
       "the code for an e-mail without a card",
-      () => app.use(k.RequestResetPasswordCodeUseCase).then((u) => u.call("nobody@example.com")),
+      () =>
+        app
+          .use(loyaltyFlow.useCases.RequestResetPasswordCodeUseCase)
+          .then((u) => u.call("nobody@example.com")),
       new ResetPasswordFailure("profileNotFound"),
     ],
     [
       "a wrong code",
-      () => app.use(k.SubmitResetPasswordCodeUseCase).then((u) => u.call("000000", "1000123456")),
+      () =>
+        app
+          .use(loyaltyFlow.useCases.SubmitResetPasswordCodeUseCase)
+          .then((u) => u.call("000000", "1000123456")),
       new ResetPasswordFailure("incorrectCode"),
     ],
   ])("fails a password reset asking %s", async (_case, step, failure) => {
@@ -229,9 +257,9 @@ describe("the loyalty card", () => {
   it("resets the password of the demo card", async () => {
     await app.start();
     const { email, ffpCardNumber } = app.double.airline.demo;
-    await (await app.use(k.RequestResetPasswordCodeUseCase)).call(email);
+    await (await app.use(loyaltyFlow.useCases.RequestResetPasswordCodeUseCase)).call(email);
     await (
-      await app.use(k.SubmitResetPasswordCodeUseCase)
+      await app.use(loyaltyFlow.useCases.SubmitResetPasswordCodeUseCase)
     ).call(app.double.airline.signInCode, ffpCardNumber);
     expect(app.double.airline.mails.map((mail) => mail.subject)).toEqual([
       "Loyalty password reset code",
@@ -243,7 +271,7 @@ describe("the loyalty card", () => {
 describe("the flight and aircraft lookups", () => {
   it("answers an aircraft without an id as a failure without a request", async () => {
     await app.start();
-    const details = await app.use(k.GetAircraftDetailsUsecase);
+    const details = await app.use(accountFlow.useCases.GetAircraftDetailsUsecase);
     expect((await details.call(null)).kind).toBe("failure");
     expect((await details.call(undefined)).kind).toBe("failure");
     expect(app.operations()).toEqual([]);
@@ -252,7 +280,7 @@ describe("the flight and aircraft lookups", () => {
   it("gives an aircraft whose answer lacks pictures, cabin parameters and parameters empty lists", async () => {
     await app.start();
     app.double.useFixture("AircraftInfo", "bare");
-    const result = await (await app.use(k.GetAircraftDetailsUsecase)).call("SU9");
+    const result = await (await app.use(accountFlow.useCases.GetAircraftDetailsUsecase)).call("SU9");
     const aircraft = result.kind === "success" ? result.aircraft : null;
     expect(aircraft?.name).toBe("Superjet 100");
     expect([aircraft?.imagesUrls, aircraft?.params, aircraft?.cabins[0]?.params]).toEqual([[], [], []]);
@@ -261,13 +289,17 @@ describe("the flight and aircraft lookups", () => {
   it("answers a failed aircraft load as a failure", async () => {
     await app.start();
     app.double.script("AircraftInfo", { outcome: { kind: "closeConnection" } });
-    expect((await (await app.use(k.GetAircraftDetailsUsecase)).call("321")).kind).toBe("failure");
+    expect((await (await app.use(accountFlow.useCases.GetAircraftDetailsUsecase)).call("321")).kind).toBe(
+      "failure",
+    );
   });
 
   it("fails a flight lookup at once, with one result and no request, instead of making a flight up", async () => {
     await app.start();
     const results = await lastValueFrom(
-      (await app.use(k.FindFlightByNumberUseCase)).call(new Date(), "K5 101").pipe(toArray()),
+      (await app.use(bookingsFlow.useCases.FindFlightByNumberUseCase))
+        .call(new Date(), "K5 101")
+        .pipe(toArray()),
     );
     expect(results.map(String)).toEqual(["FindFlightResult.failure()"]);
     expect(app.operations()).toEqual([]);
@@ -287,8 +319,8 @@ describe("the notification inbox", () => {
 
   it("keeps what arrives on the real store, oldest first, and marks one read", async () => {
     await app.start();
-    const inbox = await app.use(k.NotificationsUsecase);
-    expect(await app.use(k.NotificationsUsecase)).toBe(inbox);
+    const inbox = await app.use(baseFlow.useCases.NotificationsUsecase);
+    expect(await app.use(baseFlow.useCases.NotificationsUsecase)).toBe(inbox);
     const lists: string[][] = [];
     inbox.watch().subscribe((list) => lists.push(list.map((n) => `${n.title}${n.isRead ? " read" : ""}`)));
 
@@ -302,15 +334,19 @@ describe("the notification inbox", () => {
 
   it("asks the server for a mailing's body", async () => {
     await app.start();
-    await (await app.use(k.SignInSubmitEmailUseCase)).call("maria@example.com");
+    await (await app.use(accountFlow.useCases.SignInSubmitEmailUseCase)).call("maria@example.com");
     const [mail] = app.double.airline.mails;
     const message = await (
-      await app.use(k.NotificationsUsecase)
+      await app.use(baseFlow.useCases.NotificationsUsecase)
     ).getMailingMessage(mail?.subjectId ?? "", mail?.triggeredMailingId ?? "", mail?.hash ?? "");
     // In the language the app starts in, Russian.
     expect(message.html).toBe("<h1>Код для входа</h1>");
     await expect(
-      (await app.use(k.NotificationsUsecase)).getMailingMessage(mail?.subjectId ?? "", "", "0"),
+      (await app.use(baseFlow.useCases.NotificationsUsecase)).getMailingMessage(
+        mail?.subjectId ?? "",
+        "",
+        "0",
+      ),
     ).rejects.toThrow();
   });
 });
@@ -344,11 +380,11 @@ describe("the app's services", () => {
         appVersionJson: new OravixLocalizableUrl(`${base}/version.json`),
       } as OravixWebPages);
       app.container.registerSingleton(settingsKeys.VersionSettings, new VersionSettings("1234567890"));
-      (await app.use(k.LocaleUsecase)).locale = { languageCode: "en", countryCode: "GB" };
+      (await app.use(mainFlow.useCases.LocaleUsecase)).locale = { languageCode: "en", countryCode: "GB" };
 
-      const banners = await (await app.use(k.GetBannersListUseCase)).call();
+      const banners = await (await app.use(mainFlow.useCases.GetBannersListUseCase)).call();
       expect(banners.map((banner) => banner.title)).toEqual(["Summer"]);
-      const update = await (await app.use(k.UpdateNotificationUseCase)).getUpdateInfo();
+      const update = await (await app.use(mainFlow.useCases.UpdateNotificationUseCase)).getUpdateInfo();
       expect([update.hasUpdate, update.storeUrl]).toEqual([
         true,
         "https://play.google.com/store/apps/details?id=aero.kestrava.app",
@@ -364,7 +400,7 @@ describe("the app's services", () => {
       settingsKeys.AppSettings,
       new AppSettings("1234567890", "aero.kestrava.app"),
     );
-    const review = await app.use(k.AppReviewUseCase);
+    const review = await app.use(mainFlow.useCases.AppReviewUseCase);
     expect(review.showAppReview).toBe(true);
     review.showAppReview = true;
     expect([review.showAppReview, new AppReviewStorageHive().showAppReview]).toEqual([false, false]);
@@ -374,15 +410,20 @@ describe("the app's services", () => {
 
   it("stores the chosen language and reads it back", async () => {
     await app.start();
-    (await app.use(k.LocaleUsecase)).locale = { languageCode: "en", countryCode: "GB" };
-    expect((await app.use(k.LocaleUsecase)).locale).toEqual({ languageCode: "en", countryCode: "GB" });
+    (await app.use(mainFlow.useCases.LocaleUsecase)).locale = { languageCode: "en", countryCode: "GB" };
+    expect((await app.use(mainFlow.useCases.LocaleUsecase)).locale).toEqual({
+      languageCode: "en",
+      countryCode: "GB",
+    });
     const stored = new LocaleStorageHive();
     expect([stored.languageCode, stored.countryCode]).toEqual(["en", "GB"]);
   });
 
   it("watches the display currency, first the configured one", async () => {
     await app.start();
-    expect(await firstValueFrom((await app.use(k.CurrencyUsecase)).watch())).toBe(currencies.RUB);
+    expect(await firstValueFrom((await app.use(searchFlow.useCases.CurrencyUsecase)).watch())).toBe(
+      currencies.RUB,
+    );
   });
 
   it.each([
@@ -390,6 +431,6 @@ describe("the app's services", () => {
     [true, true],
   ])("allows the endpoint switch when the airline options say %s", async (allowed, answer) => {
     await app.start({ canChangeEndpoint: allowed });
-    expect((await app.use(k.CanChangeEndpointUseCase)).call()).toBe(answer);
+    expect((await app.use(drawerFlow.useCases.CanChangeEndpointUseCase)).call()).toBe(answer);
   });
 });

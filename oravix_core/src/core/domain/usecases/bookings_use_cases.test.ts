@@ -2,8 +2,6 @@ import { firstValueFrom, skip } from "rxjs";
 import { startServerDouble, type ServerDouble } from "server-double";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 
-import { searchUseCaseKeys as k } from "#injection/order_usecase_keys.ts";
-import { keys } from "#injection/service_keys.ts";
 import { useCaseHarness, type UseCaseHarness } from "#injection/testing/use_case_harness.ts";
 import {
   CheckinTravellerFailure,
@@ -11,6 +9,8 @@ import {
   FindOrderFailureFor2FA,
   FindOrderSuccess,
 } from "../entities/check_in.ts";
+import baseFlow from "#injection/base_flow.ts";
+import bookingsFlow from "#injection/bookings_flow.ts";
 
 let server: ServerDouble;
 let app: UseCaseHarness;
@@ -30,8 +30,8 @@ const booking = { ticket: "K5QX7P", surname: "IVANOVA" };
 
 describe("finding a booking", () => {
   it("finds one, asks for a code for a locked one, and refuses a wrong code after it", async () => {
-    const find = await app.use(k.FindBookingUseCase);
-    const submit = await app.use(k.Submit2faUseCase);
+    const find = await app.use(bookingsFlow.useCases.FindBookingUseCase);
+    const submit = await app.use(bookingsFlow.useCases.Submit2faUseCase);
     expect(await find.call(booking)).toEqual(new FindOrderSuccess("7781"));
 
     server.useFixture("FindOrder", "pnr_locked");
@@ -44,7 +44,7 @@ describe("finding a booking", () => {
   });
 
   it("starts a check-in only where the server has it open", async () => {
-    const start = await app.use(k.StartCheckinUseCase);
+    const start = await app.use(baseFlow.useCases.StartCheckinUseCase);
     expect(await start.call(booking)).toEqual(new CheckinTravellerSuccess());
     server.useFixture("CheckinInfo", "closed");
     expect(await start.call(booking)).toEqual(new CheckinTravellerFailure("noSpecified"));
@@ -53,10 +53,10 @@ describe("finding a booking", () => {
 
 describe("the bookings list", () => {
   it("is published from the server after a reload, last order first", async () => {
-    const list = (await app.use(k.WatchOrderListUseCase)).call();
+    const list = (await app.use(baseFlow.useCases.WatchOrderListUseCase)).call();
     const next = firstValueFrom(list.pipe(skip(1)));
-    await app.container.load(keys.RequestLoadBookingsUseCase);
-    await app.container.get(keys.RequestLoadBookingsUseCase).call();
+    await app.container.load(baseFlow.useCases.RequestLoadBookingsUseCase);
+    await app.container.get(baseFlow.useCases.RequestLoadBookingsUseCase).call();
     expect((await next).map((order) => order.orderId)).toEqual(["0998410", "1001902", "1001873"]);
   });
 

@@ -4,7 +4,6 @@ import { firstValueFrom, type Observable, toArray, take } from "rxjs";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 
 import { ValueMap } from "#common/value_map.ts";
-import { orderUseCaseKeys as k, searchUseCaseKeys as s } from "#injection/order_usecase_keys.ts";
 import { keys } from "#injection/service_keys.ts";
 import { useCaseHarness, type UseCaseHarness } from "#injection/testing/use_case_harness.ts";
 import type {
@@ -33,6 +32,13 @@ import { ServicePassengerItemDto } from "../entities/flight_service.ts";
 import { AllFlightsInfoDto } from "../entities/seat.ts";
 import { CompareFaresFailure } from "../entities/fare_comparison.ts";
 import { GetFaresTableOnBookingUseCaseImpl } from "./fare_use_cases.ts";
+import baseFlow from "#injection/base_flow.ts";
+import bookingFlow from "#injection/booking_flow.ts";
+import checkinFlow from "#injection/checkin_flow.ts";
+import passengersFlow from "#injection/passengers_flow.ts";
+import paymentFlow from "#injection/payment_flow.ts";
+import searchResultFlow from "#injection/search_result_flow.ts";
+import summaryFlow from "#injection/summary_flow.ts";
 
 let app: UseCaseHarness;
 beforeEach(async () => {
@@ -105,13 +111,13 @@ async function outcome(call: () => unknown): Promise<string> {
 
 describe("use cases over a current order of the wrong kind", () => {
   it("fail with the kind they need, and with nothing open", async () => {
-    const stages = await app.use(k.WatchOrderStagesUseCase);
-    const timeout = await app.use(k.WatchOrderTimeoutUseCase);
-    const checkinInfo = await app.use(k.WatchPassengersAndFlightCheckinInfoUseCase);
-    const addTraveller = await app.use(k.AddCheckinTravellerUseCase);
-    const submitPassengers = await app.use(k.SubmitPassengersUseCase);
-    const resend = await app.use(k.ResendTicketUseCase);
-    const download = await app.use(k.DownloadTicketUseCase);
+    const stages = await app.use(bookingFlow.useCases.WatchOrderStagesUseCase);
+    const timeout = await app.use(bookingFlow.useCases.WatchOrderTimeoutUseCase);
+    const checkinInfo = await app.use(checkinFlow.useCases.WatchPassengersAndFlightCheckinInfoUseCase);
+    const addTraveller = await app.use(checkinFlow.useCases.AddCheckinTravellerUseCase);
+    const submitPassengers = await app.use(passengersFlow.useCases.SubmitPassengersUseCase);
+    const resend = await app.use(summaryFlow.useCases.ResendTicketUseCase);
+    const download = await app.use(summaryFlow.useCases.DownloadTicketUseCase);
     const checkinStages = app.container.get(keys.MaybeGetOrderCheckinStagesUseCase);
 
     expect(await outcome(() => stages.watch())).toMatch(/^RangeError/);
@@ -139,8 +145,8 @@ describe("use cases over a current order of the wrong kind", () => {
   });
 
   it("fail a booking stage watch at the call, and a ticket download through its future", async () => {
-    const stages = await app.use(k.WatchOrderStagesUseCase);
-    const download = await app.use(k.DownloadTicketUseCase);
+    const stages = await app.use(bookingFlow.useCases.WatchOrderStagesUseCase);
+    const download = await app.use(summaryFlow.useCases.DownloadTicketUseCase);
     app.provider.pushOrderCheckinRepo(null, null, "ORD1");
     expect(() => stages.watch()).toThrow("OrderCheckInRepositoryImpl is not OrderProcessRepository");
     const pending = download.call();
@@ -150,9 +156,9 @@ describe("use cases over a current order of the wrong kind", () => {
 
 describe("use cases made before the stack changes", () => {
   it("act on the order on top at each call", async () => {
-    const seats = await app.use(k.GetSeatsInfoUseCase);
-    const reload = await app.use(k.RequestReloadOrderUseCase);
-    const status = await app.use(k.CheckCurrentOrderStatusUseCase);
+    const seats = await app.use(bookingFlow.useCases.GetSeatsInfoUseCase);
+    const reload = await app.use(summaryFlow.useCases.RequestReloadOrderUseCase);
+    const status = await app.use(paymentFlow.useCases.CheckCurrentOrderStatusUseCase);
     app.provider.pushOrderProcessRepo();
     reload.call();
     app.provider.pushNewRepo("ORD1");
@@ -175,12 +181,14 @@ describe("the order's services", () => {
   it("watch a summary's member, passing over a summary without it", async () => {
     app.provider.pushOrderProcessRepo();
     const watched: unknown[] = [];
-    (await app.use(k.WatchInsuranceServiceUseCase)).call().subscribe((member) => watched.push(member));
-    const lounges = (await app.use(k.BusinessLoungeServiceUseCases)).watch();
+    (await app.use(bookingFlow.useCases.WatchInsuranceServiceUseCase))
+      .call()
+      .subscribe((member) => watched.push(member));
+    const lounges = (await app.use(bookingFlow.useCases.BusinessLoungeServiceUseCases)).watch();
     const seenLounges: unknown[] = [];
     lounges.subscribe((member) => seenLounges.push(member));
     const every: unknown[] = [];
-    (await app.use(k.WatchExtraUseCase)).call().subscribe((value) => every.push(value));
+    (await app.use(checkinFlow.useCases.WatchExtraUseCase)).call().subscribe((value) => every.push(value));
 
     booking().summarySubject.next(summary("o1", [lounge]));
     booking().summarySubject.next(summary("o1", [lounge, insurance]));
@@ -191,7 +199,9 @@ describe("the order's services", () => {
 
   it("report a missing order to a watch's listener as an error event", async () => {
     const errors: unknown[] = [];
-    (await app.use(k.AeroexpressServiceUseCases)).watch().subscribe({ error: (error) => errors.push(error) });
+    (await app.use(bookingFlow.useCases.AeroexpressServiceUseCases))
+      .watch()
+      .subscribe({ error: (error) => errors.push(error) });
     expect(errors).toHaveLength(1);
   });
 
@@ -200,9 +210,11 @@ describe("the order's services", () => {
     const errors: unknown[] = [];
     booking().orderError.subscribe((error) => errors.push(error));
     booking().failNextSave = new Error("Save refused");
-    await expect((await app.use(k.UpdateInsurancesUseCase)).call(insurance)).rejects.toThrow("Save refused");
+    await expect(
+      (await app.use(bookingFlow.useCases.UpdateInsurancesUseCase)).call(insurance),
+    ).rejects.toThrow("Save refused");
     expect(errors.map(String)).toEqual(["OrderErrorDto.requestFailure(msg: null)"]);
-    await (await app.use(k.BusinessLoungeServiceUseCases)).update(lounge);
+    await (await app.use(bookingFlow.useCases.BusinessLoungeServiceUseCases)).update(lounge);
     expect(booking().calls.map(({ name, args }) => [name, args[0]])).toEqual([
       ["updateInsurances", insurance],
       ["updateBusinessLounge", lounge],
@@ -216,19 +228,23 @@ describe("baggage over the current order", () => {
   it("leaves pets in the cabin to the pet unit, and reads the passengers limit with its default", async () => {
     app.provider.pushOrderProcessRepo();
     booking().baggageSubject.next(offer({ extra: pets }));
-    const watch = await app.use(k.WatchBaggageInfoUseCase);
+    const watch = await app.use(bookingFlow.useCases.WatchBaggageInfoUseCase);
     expect(ids((await firstValueFrom(watch.watch())).extra)).toEqual(["ski"]);
     expect(ids((await firstValueFrom(watch.watch({ includePets: true }))).extra)).toEqual(["ski", "cat"]);
-    expect(ids(await (await app.use(k.GetExtraBaggageOptionsUseCase)).call())).toEqual(["ski"]);
-    expect(await (await app.use(k.GetMaxPassengersCountOnItemUseCase)).call()).toBe(2);
+    expect(ids(await (await app.use(bookingFlow.useCases.GetExtraBaggageOptionsUseCase)).call())).toEqual([
+      "ski",
+    ]);
+    expect(await (await app.use(bookingFlow.useCases.GetMaxPassengersCountOnItemUseCase)).call()).toBe(2);
     booking().baggageSubject.next(offer({ maxPasengersCountOnItem: 3 }));
-    expect(await (await app.use(k.GetMaxPassengersCountOnItemUseCase)).call()).toBe(3);
+    expect(await (await app.use(bookingFlow.useCases.GetMaxPassengersCountOnItemUseCase)).call()).toBe(3);
   });
 
   it("keeps an unsent choice in the order, replacing one set whole", async () => {
     app.provider.pushOrderProcessRepo();
     booking().baggageSubject.next(offer({ extra: pets, additional: items(extra("bag", null)) }));
-    await (await app.use(k.IntermediateSaveExtraBaggageUseCase)).call(items(extra("ski", "ski")));
+    await (
+      await app.use(bookingFlow.useCases.IntermediateSaveExtraBaggageUseCase)
+    ).call(items(extra("ski", "ski")));
     const latest = await firstValueFrom(booking().baggage);
     expect([ids(latest.extra), ids(latest.additional)]).toEqual([["ski"], ["bag"]]);
     expect(callNames(booking())).toEqual(["intermediateUpdateAdditionalBaggage"]);
@@ -237,13 +253,15 @@ describe("baggage over the current order", () => {
   it("sends a set with the rest of the offer, and fails without an offer", async () => {
     app.provider.pushOrderProcessRepo();
     booking().baggageSubject.next(offer({ extra: pets }));
-    await (await app.use(k.SubmitUpgradeBaggageUseCase)).call(items(extra("cabin", null)));
+    await (await app.use(bookingFlow.useCases.SubmitUpgradeBaggageUseCase)).call(items(extra("cabin", null)));
     const sent = booking().calls[0]?.args[0] as BaggageSellInfoEntity;
     expect([ids(sent.upgradable), ids(sent.extra)]).toEqual([["cabin"], ["ski", "cat"]]);
 
     app.provider.pushOrderProcessRepo();
     (app.made[1] as TestOrderProcessRepository).baggageSubject.complete();
-    await expect((await app.use(k.GetAdditionalBaggageOptionsUseCase)).call()).rejects.toThrow("No element");
+    await expect(
+      (await app.use(bookingFlow.useCases.GetAdditionalBaggageOptionsUseCase)).call(),
+    ).rejects.toThrow("No element");
   });
 });
 
@@ -261,7 +279,7 @@ describe("creating the order from the chosen fares", () => {
     );
 
   it("books the offer the families share, and fails without one or without a new booking on top", async () => {
-    const submit = await app.use(s.SubmitSearchResultUseCase);
+    const submit = await app.use(searchResultFlow.useCases.SubmitSearchResultUseCase);
     app.provider.pushOrderProcessRepo();
     expect(await submit.call([family("out", "A", "B"), family("back", "B", "C")])).toEqual(
       new CreateOrderSuccess(),
@@ -298,19 +316,21 @@ describe("the order's summary, payment and check-in", () => {
 
   it("forwards the check-in steps to the check-in order", async () => {
     app.provider.pushOrderCheckinRepo("ABC123", "Orlova", null);
-    expect(await (await app.use(k.SubmitCheckinWithoutPaymentUseCase)).call()).toEqual(
+    expect(await (await app.use(baseFlow.useCases.SubmitCheckinWithoutPaymentUseCase)).call()).toEqual(
       new CheckinSubmitUnavailable(),
     );
-    expect(String(await (await app.use(k.SelectCheckinSemgnetUseCase)).call(["s1"]))).toBe(
+    expect(String(await (await app.use(checkinFlow.useCases.SelectCheckinSemgnetUseCase)).call(["s1"]))).toBe(
       "CheckinSelectSegmentDto.selectSegment(segmentId: [s1])",
     );
-    (await app.use(k.UpdateCheckinOrderUseCase)).call();
+    (await app.use(checkinFlow.useCases.UpdateCheckinOrderUseCase)).call();
     expect(callNames(checkin())).toEqual(["checkinComplete", "checkinSelectSegments", "updateOrder"]);
   });
 
   it("watches a check-in time-out that never comes, over a booking of its own", async () => {
     app.provider.pushOrderCheckinRepo(null, null, "ORD1");
-    const timeout: Observable<boolean> = (await app.use(k.WatchOrderCheckinTimeoutUseCase)).watch();
+    const timeout: Observable<boolean> = (
+      await app.use(checkinFlow.useCases.WatchOrderCheckinTimeoutUseCase)
+    ).watch();
     expect(app.made.filter((order) => order.orderKind === "orderProcess")).toHaveLength(1);
     expect(app.provider.call()).toBe(checkin());
     const seen: boolean[] = [];
@@ -353,7 +373,7 @@ describe("meals and stage snapshots over the current order", () => {
       segment("s1", meal("fish", 0), meal("pasta", 0)),
       segment("s2", meal("fish", 0)),
     ]);
-    const single = await app.use(k.IntermediateUpdateSingleMealUseCase);
+    const single = await app.use(bookingFlow.useCases.IntermediateUpdateSingleMealUseCase);
     await single.call("s9", meal("fish", 1));
     await single.call("s1", meal("soup", 1));
     expect(booking().calls).toEqual([]);

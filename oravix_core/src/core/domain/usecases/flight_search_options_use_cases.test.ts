@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 
 import { DateTime } from "#data/storage/kv/date_time.ts";
-import { searchUseCaseKeys as k } from "#injection/order_usecase_keys.ts";
 import { storageKeys } from "#injection/storage_keys.ts";
 import { useCaseHarness, type UseCaseHarness } from "#injection/testing/use_case_harness.ts";
 import { DateRangeSearchDto, LocationDto } from "../entities/flight_search_options.ts";
 import type { PassengersSelectOptionType } from "../entities/passengers_options.ts";
+import baseFlow from "#injection/base_flow.ts";
+import searchFlow from "#injection/search_flow.ts";
 
 const svo = new LocationDto("SVO", "Moscow");
 const led = new LocationDto("LED", "Saint Petersburg");
@@ -23,9 +24,9 @@ const repeat = (times: number, step: Step): Step[] => Array.from({ length: times
 describe("passenger counts through the use cases, over the stored counts", () => {
   /** Runs the steps from a fresh start (one adult) and answers the last result with the stored counts. */
   async function run(steps: readonly Step[]) {
-    const raise = await app.use(k.IncrementPassengersOptionUseCase);
-    const lower = await app.use(k.DecrementPassengersOptionUseCase);
-    let result = (await app.use(k.GetPassengersOptionUseCase)).call();
+    const raise = await app.use(searchFlow.useCases.IncrementPassengersOptionUseCase);
+    const lower = await app.use(searchFlow.useCases.DecrementPassengersOptionUseCase);
+    let result = (await app.use(searchFlow.useCases.GetPassengersOptionUseCase)).call();
     for (const [sign, type] of steps) result = await (sign === "+" ? raise : lower).call(type);
     const stored = Object.fromEntries(app.container.get(storageKeys.PassengersOptionsStorage).all());
     return { result, stored };
@@ -111,12 +112,12 @@ describe("passenger counts through the use cases, over the stored counts", () =>
 
 describe("the search form's route and dates through the use cases", () => {
   it("clears the dates on a new end of the route, keeps them on a swap, and validates in order", async () => {
-    const from = await app.use(k.UpdateFlightOptionsFromRouteUseCase);
-    const to = await app.use(k.UpdateFlightOptionsToRouteUseCase);
-    const range = await app.use(k.UpdateFlightOptionsDateRangeUseCase);
-    const options = await app.use(k.GetFlightOptionsUseCase);
-    const picker = await app.use(k.ValidateDatePickerFlightOptionsUseCase);
-    const submit = await app.use(k.ValidateSubmitFlightOptionsUseCase);
+    const from = await app.use(searchFlow.useCases.UpdateFlightOptionsFromRouteUseCase);
+    const to = await app.use(searchFlow.useCases.UpdateFlightOptionsToRouteUseCase);
+    const range = await app.use(searchFlow.useCases.UpdateFlightOptionsDateRangeUseCase);
+    const options = await app.use(baseFlow.useCases.GetFlightOptionsUseCase);
+    const picker = await app.use(searchFlow.useCases.ValidateDatePickerFlightOptionsUseCase);
+    const submit = await app.use(searchFlow.useCases.ValidateSubmitFlightOptionsUseCase);
 
     expect([picker.call(), submit.call()]).toEqual(["invalidEmptyDeparture", "invalidEmptyDeparture"]);
     from.call(svo);
@@ -129,7 +130,7 @@ describe("the search form's route and dates through the use cases", () => {
     range.call(new DateRangeSearchDto(null, day(9)));
     expect(submit.call()).toBe("valid");
 
-    (await app.use(k.SwapFlightOptionsUseCase)).call();
+    (await app.use(searchFlow.useCases.SwapFlightOptionsUseCase)).call();
     expect(options.call().flightRoute.from?.code).toBe("LED");
     expect(options.call().dateRange.to).toEqual(day(9));
     to.call(svo);
@@ -137,32 +138,34 @@ describe("the search form's route and dates through the use cases", () => {
   });
 
   it("moves the other date of the range over a date set past it", async () => {
-    const depart = await app.use(k.SetFlightOptionsDepartDateUseCase);
-    const back = await app.use(k.SetFlightOptionsReturnDateUseCase);
-    const read = await app.use(k.GetFlightOptionsDateRangeUseCase);
+    const depart = await app.use(searchFlow.useCases.SetFlightOptionsDepartDateUseCase);
+    const back = await app.use(searchFlow.useCases.SetFlightOptionsReturnDateUseCase);
+    const read = await app.use(searchFlow.useCases.GetFlightOptionsDateRangeUseCase);
     depart.call(day(10));
     back.call(day(5));
     expect([read.call().from, read.call().to]).toEqual([day(5), day(5)]);
     depart.call(day(12));
     expect([read.call().from, read.call().to]).toEqual([day(12), day(12)]);
-    (await app.use(k.ClearFlightOptionsDateRangeUseCase)).call();
+    (await app.use(searchFlow.useCases.ClearFlightOptionsDateRangeUseCase)).call();
     expect([read.call().from, read.call().to]).toEqual([null, null]);
   });
 
   it("counts no passengers as a reason not to search", async () => {
     const dates = app.container.get(storageKeys.DateSearchOptionsStorage);
     dates.from = DateTime.utc(day(3));
-    (await app.use(k.UpdateFlightOptionsFromRouteUseCase)).call(svo);
-    (await app.use(k.UpdateFlightOptionsToRouteUseCase)).call(led);
-    (await app.use(k.SetFlightOptionsDepartDateUseCase)).call(day(3));
-    await (await app.use(k.DecrementPassengersOptionUseCase)).call("adults");
-    expect((await app.use(k.ValidateSubmitFlightOptionsUseCase)).call()).toBe("noPassengersSelected");
+    (await app.use(searchFlow.useCases.UpdateFlightOptionsFromRouteUseCase)).call(svo);
+    (await app.use(searchFlow.useCases.UpdateFlightOptionsToRouteUseCase)).call(led);
+    (await app.use(searchFlow.useCases.SetFlightOptionsDepartDateUseCase)).call(day(3));
+    await (await app.use(searchFlow.useCases.DecrementPassengersOptionUseCase)).call("adults");
+    expect((await app.use(searchFlow.useCases.ValidateSubmitFlightOptionsUseCase)).call()).toBe(
+      "noPassengersSelected",
+    );
   });
 
   it("stores the promo code and the miles mode", async () => {
-    (await app.use(k.UpdatePromocodeUseCase)).call("SPRING");
-    (await app.use(k.UpdateFfpModeUseCase)).call(true);
-    const snapshot = (await app.use(k.GetFlightOptionsUseCase)).call();
+    (await app.use(searchFlow.useCases.UpdatePromocodeUseCase)).call("SPRING");
+    (await app.use(searchFlow.useCases.UpdateFfpModeUseCase)).call(true);
+    const snapshot = (await app.use(baseFlow.useCases.GetFlightOptionsUseCase)).call();
     expect([snapshot.promocode, snapshot.ffpMode]).toEqual(["SPRING", true]);
   });
 });

@@ -2,8 +2,6 @@ import { firstValueFrom, lastValueFrom, toArray } from "rxjs";
 import { startServerDouble, type ServerDouble } from "server-double";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 
-import { searchRepositoryKeys } from "#injection/search_repository_keys.ts";
-import { searchUseCaseKeys as k } from "#injection/order_usecase_keys.ts";
 import { keys } from "#injection/service_keys.ts";
 import { storageKeys } from "#injection/storage_keys.ts";
 import { useCaseHarness, type UseCaseHarness } from "#injection/testing/use_case_harness.ts";
@@ -12,6 +10,7 @@ import { DateTime } from "#data/storage/kv/date_time.ts";
 import { LocationDto } from "../entities/flight_search_options.ts";
 import { SearchedLocationGroup, SearchedLocationGroupCountry } from "../entities/location_search.ts";
 import { InitAvailableLocationsUseCaseImpl } from "./location_use_cases.ts";
+import searchFlow from "#injection/search_flow.ts";
 
 let server: ServerDouble;
 let app: UseCaseHarness;
@@ -42,11 +41,11 @@ const searches = () =>
     .map(({ variables }) => variables.params.userPosition);
 
 async function refresh(localeName = "en_US") {
-  await app.container.load(searchRepositoryKeys.SearchLocationRepository);
+  await app.container.load(searchFlow.repositories.SearchLocationRepository);
   const geolocation = app.facilities.geolocation;
   const useCase = new InitAvailableLocationsUseCaseImpl(
     geolocation,
-    app.container.get(searchRepositoryKeys.SearchLocationRepository),
+    app.container.get(searchFlow.repositories.SearchLocationRepository),
     app.container.get(storageKeys.LastLocationsSearchUpdateStorage),
     app.container.get(storageKeys.LastGeopositionStorage),
     { now: () => now, localeName: () => localeName },
@@ -117,7 +116,9 @@ describe("searching locations", () => {
     const position = app.container.get(storageKeys.LastGeopositionStorage);
     position.latitude = "56.95";
     position.longitude = "24.1";
-    const answer = await firstValueFrom((await app.use(k.GetAllAvailableLocationsUseCase)).call("SVO"));
+    const answer = await firstValueFrom(
+      (await app.use(searchFlow.useCases.GetAllAvailableLocationsUseCase)).call("SVO"),
+    );
     expect(searches()).toEqual([{ latitude: "56.95", longitude: "24.1" }]);
     if (answer.kind !== "success") throw new Error(`Expected groups, got ${String(answer)}`);
     expect([...answer.searchResult]).toEqual([
@@ -129,7 +130,9 @@ describe("searching locations", () => {
   it("searches a query without a position", async () => {
     app.container.get(storageKeys.LastGeopositionStorage).latitude = "56.95";
     app.container.get(storageKeys.LastGeopositionStorage).longitude = "24.1";
-    const answer = await firstValueFrom((await app.use(k.SearchLocationsByQueryUseCase)).call("o", null));
+    const answer = await firstValueFrom(
+      (await app.use(searchFlow.useCases.SearchLocationsByQueryUseCase)).call("o", null),
+    );
     expect(answer.kind).toBe("success");
     expect(searches()).toEqual([null]);
   });
@@ -137,7 +140,7 @@ describe("searching locations", () => {
   it("ends a failed search as one failure", async () => {
     server.script("AirportSearch", { outcome: { kind: "closeConnection" } });
     const answers = await lastValueFrom(
-      (await app.use(k.SearchLocationsByQueryUseCase)).call("o", null).pipe(toArray()),
+      (await app.use(searchFlow.useCases.SearchLocationsByQueryUseCase)).call("o", null).pipe(toArray()),
     );
     expect(answers.map((answer) => answer.kind)).toEqual(["failure"]);
   });
@@ -145,11 +148,11 @@ describe("searching locations", () => {
 
 describe("recent locations and the schedule", () => {
   it("lists the five lowest codes, one entry per code with its last name", async () => {
-    const save = await app.use(k.SaveSearchToRecentUseCase);
+    const save = await app.use(searchFlow.useCases.SaveSearchToRecentUseCase);
     for (const code of ["OSL", "AER", "RIX", "LED", "KZN", "BAX", "MRV"])
       save.call(new LocationDto(code, code));
     save.call(new LocationDto("AER", "Sochi"));
-    expect((await app.use(k.GetRecentSearchedLocationsUseCase)).call()).toEqual(
+    expect((await app.use(searchFlow.useCases.GetRecentSearchedLocationsUseCase)).call()).toEqual(
       ["AER", "BAX", "KZN", "LED", "MRV"].map(
         (code) => new LocationDto(code, code === "AER" ? "Sochi" : code),
       ),
@@ -157,7 +160,7 @@ describe("recent locations and the schedule", () => {
   });
 
   it("loads the schedule only for a whole route, and a change of language forgets route and recent names", async () => {
-    const preload = await app.use(k.PreloadFlightScheduleUseCase);
+    const preload = await app.use(searchFlow.useCases.PreloadFlightScheduleUseCase);
     const route = app.container.get(storageKeys.RouteSearchOptionsStorage);
     route.departure = new LocationStorageDto("SVO", "Moscow");
     preload.call();
@@ -168,10 +171,10 @@ describe("recent locations and the schedule", () => {
         server.requests.filter((request) => JSON.stringify(request.json).includes("MinPrices")),
       ).toHaveLength(2),
     );
-    (await app.use(k.SaveSearchToRecentUseCase)).call(new LocationDto("AER", "Sochi"));
-    (await app.use(k.ClearFlightScheduleUseCase)).call();
+    (await app.use(searchFlow.useCases.SaveSearchToRecentUseCase)).call(new LocationDto("AER", "Sochi"));
+    (await app.use(searchFlow.useCases.ClearFlightScheduleUseCase)).call();
     expect([route.departure, route.arrival]).toEqual([null, null]);
-    expect((await app.use(k.GetRecentSearchedLocationsUseCase)).call()).toEqual([]);
+    expect((await app.use(searchFlow.useCases.GetRecentSearchedLocationsUseCase)).call()).toEqual([]);
     expect(app.container.isRegistered(keys.LogWriter)).toBe(true);
   });
 });

@@ -4,11 +4,6 @@ import { filter, firstValueFrom } from "rxjs";
 import { startServerDouble, type ServerDouble } from "server-double";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 
-import {
-  boardingPassUseCaseKeys as b,
-  orderUseCaseKeys as k,
-  searchUseCaseKeys as s,
-} from "#injection/order_usecase_keys.ts";
 import { keys } from "#injection/service_keys.ts";
 import { currentOrderRepositoryName } from "#injection/current_order_repo_provider.ts";
 import { useCaseHarness, type UseCaseHarness } from "#injection/testing/use_case_harness.ts";
@@ -18,6 +13,15 @@ import type { JsonObject } from "#data/network/json.ts";
 import { fixtureData } from "#data/network/models/testing/model_sources.ts";
 import type { BaggageSellInfoEntity } from "../entities/baggage.ts";
 import { LocationDto } from "../entities/flight_search_options.ts";
+import baseFlow from "#injection/base_flow.ts";
+import boardingPassFlow from "#injection/boarding_pass_flow.ts";
+import bookingFlow from "#injection/booking_flow.ts";
+import checkinFlow from "#injection/checkin_flow.ts";
+import passengersFlow from "#injection/passengers_flow.ts";
+import paymentFlow from "#injection/payment_flow.ts";
+import searchFlow from "#injection/search_flow.ts";
+import searchResultFlow from "#injection/search_result_flow.ts";
+import summaryFlow from "#injection/summary_flow.ts";
 
 let double: ServerDouble;
 let app: UseCaseHarness;
@@ -51,11 +55,17 @@ const orderOperations = () => operations().filter((name) => name !== "MinPrices"
 
 /** Searches Moscow to Sochi on 15 January and books the first fare of the first flight. */
 async function bookFirstFlight() {
-  (await app.use(s.UpdateFlightOptionsFromRouteUseCase)).call(new LocationDto("SVO", "Moscow"));
-  (await app.use(s.UpdateFlightOptionsToRouteUseCase)).call(new LocationDto("AER", "Sochi"));
-  (await app.use(s.SetFlightOptionsDepartDateUseCase)).call(new Date(Date.UTC(2027, 0, 15, 12)));
-  expect((await app.use(s.ValidateSubmitFlightOptionsUseCase)).call()).toBe("valid");
-  const result = await (await app.use(s.SearchFlightsUseCase)).call();
+  (await app.use(searchFlow.useCases.UpdateFlightOptionsFromRouteUseCase)).call(
+    new LocationDto("SVO", "Moscow"),
+  );
+  (await app.use(searchFlow.useCases.UpdateFlightOptionsToRouteUseCase)).call(
+    new LocationDto("AER", "Sochi"),
+  );
+  (await app.use(searchFlow.useCases.SetFlightOptionsDepartDateUseCase)).call(
+    new Date(Date.UTC(2027, 0, 15, 12)),
+  );
+  expect((await app.use(searchFlow.useCases.ValidateSubmitFlightOptionsUseCase)).call()).toBe("valid");
+  const result = await (await app.use(searchResultFlow.useCases.SearchFlightsUseCase)).call();
   if (result.kind !== "oneDirection" && result.kind !== "multiDirections") {
     throw new Error(`Expected flights, got ${result.kind}`);
   }
@@ -66,16 +76,18 @@ async function bookFirstFlight() {
 
   await app.container.load(keys.OrderProcessRepository);
   app.provider.pushOrderProcessRepo();
-  expect(String(await (await app.use(s.SubmitSearchResultUseCase)).call([fare]))).toBe(
-    "CreateOrderResult.success()",
-  );
+  expect(
+    String(await (await app.use(searchResultFlow.useCases.SubmitSearchResultUseCase)).call([fare])),
+  ).toBe("CreateOrderResult.success()");
   return fare;
 }
 
 describe("a booking through the use cases", () => {
   it("goes from the search to its stages, passengers and payment methods", async () => {
     await bookFirstFlight();
-    const stages = await firstValueFrom((await app.use(k.WatchOrderStagesUseCase)).watch());
+    const stages = await firstValueFrom(
+      (await app.use(bookingFlow.useCases.WatchOrderStagesUseCase)).watch(),
+    );
     expect(stages.stages.map((stage) => stage.stage)).toContain("passengers");
     expect(
       app.container
@@ -84,21 +96,23 @@ describe("a booking through the use cases", () => {
         ?.map((stage) => stage.stage),
     ).toEqual(stages.stages.map((stage) => stage.stage));
 
-    const passengers = await firstValueFrom((await app.use(k.WatchCurrentPassengersSnapshotUseCase)).call());
+    const passengers = await firstValueFrom(
+      (await app.use(passengersFlow.useCases.WatchCurrentPassengersSnapshotUseCase)).call(),
+    );
     double.useFixtures("getOrderStatus", ["default"]);
     double.useFixtures("SaveOrderServices", [savedOrder("Booked")]);
-    await (await app.use(k.SubmitPassengersUseCase)).call(passengers);
+    await (await app.use(passengersFlow.useCases.SubmitPassengersUseCase)).call(passengers);
     expect(operations()).toContain("BookOrder");
 
-    const payment = await (await app.use(k.GetPaymentMethodsUseCase)).call(true);
+    const payment = await (await app.use(paymentFlow.useCases.GetPaymentMethodsUseCase)).call(true);
     expect(payment.methods.asList.length).toBeGreaterThan(0);
-    const summary = await firstValueFrom((await app.use(k.WatchSummaryUseCase)).call());
+    const summary = await firstValueFrom((await app.use(baseFlow.useCases.WatchSummaryUseCase)).call());
     expect(summary.orderId).not.toBe("");
   });
 
   it("keeps an unsent baggage choice in the order's price and stage, and sends it on submit", async () => {
     await bookFirstFlight();
-    const offer = await firstValueFrom((await app.use(k.WatchBaggageInfoUseCase)).watch());
+    const offer = await firstValueFrom((await app.use(bookingFlow.useCases.WatchBaggageInfoUseCase)).watch());
     // One piece of the first offer for every passenger on every segment.
     const [first] = [...offer.additional.data];
     if (first === undefined) throw new Error("The order offers no more baggage");
@@ -114,33 +128,41 @@ describe("a booking through the use cases", () => {
       ]),
     );
     const saved = orderOperations().length;
-    await (await app.use(k.IntermediateSaveAdditionalBaggageUseCase)).call(chosen);
+    await (await app.use(bookingFlow.useCases.IntermediateSaveAdditionalBaggageUseCase)).call(chosen);
     expect(orderOperations()).toHaveLength(saved);
 
     const price = chosen.totalPrice;
     expect(price).not.toBeNull();
-    const stages = await firstValueFrom((await app.use(k.WatchOrderStagesUseCase)).watch());
+    const stages = await firstValueFrom(
+      (await app.use(bookingFlow.useCases.WatchOrderStagesUseCase)).watch(),
+    );
     const baggage = stages.stages.find((stage) => stage.stage === "baggage");
     expect(baggage?.totalPrice).toEqual(price);
     expect(ids(await firstValueFrom(app.provider.call().baggage))).toEqual(
       ids(offer.copyWith({ additional: chosen })),
     );
 
-    await (await app.use(k.SubmitBaggageUseCase)).call(await firstValueFrom(app.provider.call().baggage));
+    await (
+      await app.use(bookingFlow.useCases.SubmitBaggageUseCase)
+    ).call(await firstValueFrom(app.provider.call().baggage));
     expect(orderOperations().slice(saved)).toEqual(["SaveOrderServices"]);
   });
 
   it("fails a rejected baggage submit after the order's error stream has its request failure", async () => {
     await bookFirstFlight();
     const errors: string[] = [];
-    (await app.use(k.WatchSummaryErrorUseCase)).call().subscribe((error) => errors.push(String(error)));
+    (await app.use(summaryFlow.useCases.WatchSummaryErrorUseCase))
+      .call()
+      .subscribe((error) => errors.push(String(error)));
     double.script("SaveOrderServices", {
       outcome: { kind: "graphqlErrors", errors: [{ message: "Baggage sold out" }] },
     });
     const offer = await firstValueFrom(
-      (await app.use(k.WatchBaggageInfoUseCase)).watch({ includePets: true }),
+      (await app.use(bookingFlow.useCases.WatchBaggageInfoUseCase)).watch({ includePets: true }),
     );
-    await expect((await app.use(k.SubmitBaggageUseCase)).call(offer)).rejects.toThrow(/Baggage sold out/);
+    await expect((await app.use(bookingFlow.useCases.SubmitBaggageUseCase)).call(offer)).rejects.toThrow(
+      /Baggage sold out/,
+    );
     expect(errors).toEqual(["OrderErrorDto.requestFailure(msg: null)"]);
   });
 
@@ -173,22 +195,32 @@ describe("a check-in through the use cases", () => {
 
   it("finds the booking, checks its travellers in and keeps their boarding passes", async () => {
     expect(
-      String(await (await app.use(s.StartCheckinUseCase)).call({ ticket: "K5QX7P", surname: "IVANOVA" })),
+      String(
+        await (
+          await app.use(baseFlow.useCases.StartCheckinUseCase)
+        ).call({ ticket: "K5QX7P", surname: "IVANOVA" }),
+      ),
     ).toBe("CheckinTravellerInteractionResult.success()");
     await app.container.load(keys.OrderCheckInRepository);
     app.provider.pushOrderCheckinRepo("K5QX7P", "IVANOVA", null);
-    const info = await firstValueFrom((await app.use(k.WatchPassengersAndFlightCheckinInfoUseCase)).call());
+    const info = await firstValueFrom(
+      (await app.use(checkinFlow.useCases.WatchPassengersAndFlightCheckinInfoUseCase)).call(),
+    );
     expect(info.kind).toBe("normal");
-    const stages = await firstValueFrom((await app.use(k.WatchOrderCheckinStagesUseCase)).watch());
+    const stages = await firstValueFrom(
+      (await app.use(checkinFlow.useCases.WatchOrderCheckinStagesUseCase)).watch(),
+    );
     expect(stages.stages[0]?.stage).toBe("passengers");
 
-    expect(String(await (await app.use(k.SubmitCheckinTravellersUseCase)).call())).toBe(
+    expect(String(await (await app.use(checkinFlow.useCases.SubmitCheckinTravellersUseCase)).call())).toBe(
       "CheckinTravellerInteractionResult.success()",
     );
-    const completed = await (await app.use(k.SubmitCheckinWithoutPaymentUseCase)).call();
+    const completed = await (await app.use(baseFlow.useCases.SubmitCheckinWithoutPaymentUseCase)).call();
     expect(completed.kind).toBe("success");
     const passes = await firstValueFrom(
-      (await app.use(b.WatchBoardingPassesUseCase)).call().pipe(filter((list) => list.length > 0)),
+      (await app.use(boardingPassFlow.useCases.WatchBoardingPassesUseCase))
+        .call()
+        .pipe(filter((list) => list.length > 0)),
     );
     expect(passes.map((pass) => pass.id)).toContain(completed.kind === "success" ? completed.ticketId : "");
   });

@@ -1,13 +1,16 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { FaultOutcome } from "server-double";
 
-import { accountUseCaseKeys as k } from "#injection/account_usecase_keys.ts";
 import { keys } from "#injection/service_keys.ts";
 import { AuthStorageHive } from "#data/storage/auth_storage_hive.ts";
 import { keyValueStore } from "#data/storage/kv/key_value_store.ts";
 import { UserInfoDto } from "../entities/user_info.ts";
 import { signInMockDelayMs } from "./sign_in_use_case_mocks.ts";
 import { AccountApp } from "./testing/account_app.ts";
+import accountFlow from "#injection/account_flow.ts";
+import baseFlow from "#injection/base_flow.ts";
+import drawerFlow from "#injection/drawer_flow.ts";
+import passengersFlow from "#injection/passengers_flow.ts";
 
 const app = new AccountApp();
 
@@ -18,7 +21,9 @@ afterEach(() => {
 /** Everything published on the sign-in status stream from now on. */
 async function statusLog(): Promise<boolean[]> {
   const published: boolean[] = [];
-  (await app.use(k.WatchCurrentAuthStatusUseCase)).call().subscribe((signedIn) => published.push(signedIn));
+  (await app.use(passengersFlow.useCases.WatchCurrentAuthStatusUseCase))
+    .call()
+    .subscribe((signedIn) => published.push(signedIn));
   return published;
 }
 
@@ -29,13 +34,15 @@ describe("sign-in by e-mail and code", () => {
     const auth = new AuthStorageHive();
     const { email } = app.double.airline.demo;
 
-    expect(await (await app.use(k.SignInSubmitEmailUseCase)).call(email)).toBe("success");
-    expect(await (await app.use(k.SignInSubmitSecureCodeUseCase)).call(app.double.airline.signInCode)).toBe(
-      "success",
-    );
+    expect(await (await app.use(accountFlow.useCases.SignInSubmitEmailUseCase)).call(email)).toBe("success");
+    expect(
+      await (
+        await app.use(accountFlow.useCases.SignInSubmitSecureCodeUseCase)
+      ).call(app.double.airline.signInCode),
+    ).toBe("success");
     expect(auth.isGuest).toBeNull();
 
-    await (await app.use(k.ConfirmSignInUseCase)).call();
+    await (await app.use(accountFlow.useCases.ConfirmSignInUseCase)).call();
 
     expect(auth.token).toEqual(expect.any(String));
     expect(auth.isGuest).toBe(false);
@@ -43,8 +50,8 @@ describe("sign-in by e-mail and code", () => {
     const onDisk = app.device.disk.storedBytes("auth.sealed", "_Keys.token");
     expect(Buffer.from(onDisk ?? []).includes(auth.token ?? "")).toBe(false);
     expect(published).toEqual([false, true]);
-    expect((await app.use(k.GetStorageProfileDataUseCase)).call().email).toBe(email);
-    expect((await app.use(k.IsUserGuestUseCase)).call()).toBe(false);
+    expect((await app.use(baseFlow.useCases.GetStorageProfileDataUseCase)).call().email).toBe(email);
+    expect((await app.use(drawerFlow.useCases.IsUserGuestUseCase)).call()).toBe(false);
   });
 
   it.each([
@@ -52,10 +59,12 @@ describe("sign-in by e-mail and code", () => {
     ["an e-mail without an account", "new.traveller@example.com", "successFirstTime"],
   ] as const)("with %s (%s) answers %s", async (_case, email, result) => {
     await app.start();
-    await (await app.use(k.SignInSubmitEmailUseCase)).call(email);
-    expect(await (await app.use(k.SignInSubmitSecureCodeUseCase)).call(app.double.airline.signInCode)).toBe(
-      result,
-    );
+    await (await app.use(accountFlow.useCases.SignInSubmitEmailUseCase)).call(email);
+    expect(
+      await (
+        await app.use(accountFlow.useCases.SignInSubmitSecureCodeUseCase)
+      ).call(app.double.airline.signInCode),
+    ).toBe(result);
   });
 
   it.each<[string, FaultOutcome | null, string]>([
@@ -76,17 +85,17 @@ describe("sign-in by e-mail and code", () => {
     ],
   ])("tells %s apart: %j gives %s", async (_case, outcome, result) => {
     await app.start();
-    await (await app.use(k.SignInSubmitEmailUseCase)).call("maria@example.com");
+    await (await app.use(accountFlow.useCases.SignInSubmitEmailUseCase)).call("maria@example.com");
     if (outcome) app.double.script("Authenticate", { outcome });
     const code = outcome ? app.double.airline.signInCode : "000000";
-    expect(await (await app.use(k.SignInSubmitSecureCodeUseCase)).call(code)).toBe(result);
+    expect(await (await app.use(accountFlow.useCases.SignInSubmitSecureCodeUseCase)).call(code)).toBe(result);
     expect(new AuthStorageHive().token).toBeNull();
   });
 
   it("resends the code to the e-mail of the last step", async () => {
     await app.start();
-    await (await app.use(k.SignInSubmitEmailUseCase)).call("maria@example.com");
-    expect(await (await app.use(k.SignInResendSecureCodeUseCase)).call()).toBe("success");
+    await (await app.use(accountFlow.useCases.SignInSubmitEmailUseCase)).call("maria@example.com");
+    expect(await (await app.use(accountFlow.useCases.SignInResendSecureCodeUseCase)).call()).toBe("success");
     expect(app.double.airline.mails.map((mail) => [mail.to, mail.subject])).toEqual([
       ["maria@example.com", "Sign-in code"],
       ["maria@example.com", "Sign-in code"],
@@ -96,16 +105,20 @@ describe("sign-in by e-mail and code", () => {
   it("keeps the session of a confirmation whose profile load fails, and publishes nothing", async () => {
     await app.start();
     const published = await statusLog();
-    await (await app.use(k.SignInSubmitEmailUseCase)).call("maria@example.com");
-    await (await app.use(k.SignInSubmitSecureCodeUseCase)).call(app.double.airline.signInCode);
+    await (await app.use(accountFlow.useCases.SignInSubmitEmailUseCase)).call("maria@example.com");
+    await (
+      await app.use(accountFlow.useCases.SignInSubmitSecureCodeUseCase)
+    ).call(app.double.airline.signInCode);
     app.double.script("currentUser", { outcome: { kind: "closeConnection" } });
 
-    await expect((await app.use(k.ConfirmSignInUseCase)).call()).rejects.toThrow();
+    await expect((await app.use(accountFlow.useCases.ConfirmSignInUseCase)).call()).rejects.toThrow();
 
     const auth = new AuthStorageHive();
     expect([typeof auth.token, auth.isGuest]).toEqual(["string", false]);
     expect(published).toEqual([false]);
-    expect((await app.use(k.GetStorageProfileDataUseCase)).call().equals(UserInfoDto.empty())).toBe(true);
+    expect(
+      (await app.use(baseFlow.useCases.GetStorageProfileDataUseCase)).call().equals(UserInfoDto.empty()),
+    ).toBe(true);
     expect(app.operations()).not.toContain("GetFfpCard");
   });
 });
@@ -116,15 +129,21 @@ describe("sign-in by loyalty card number and password", () => {
     ["a number the server does not know", () => "7000000001", "failure"],
   ])("never answers successFirstTime: %s gives %s", async (_case, cardNumber, result) => {
     await app.start();
-    expect(await (await app.use(k.SignInSubmitFFPLoginUseCase)).call(cardNumber())).toBe("ffpSuccess");
+    expect(await (await app.use(accountFlow.useCases.SignInSubmitFFPLoginUseCase)).call(cardNumber())).toBe(
+      "ffpSuccess",
+    );
     expect(
-      await (await app.use(k.SignInSubmitPasswordUseCase)).call(app.double.airline.demo.ffpPassword),
+      await (
+        await app.use(accountFlow.useCases.SignInSubmitPasswordUseCase)
+      ).call(app.double.airline.demo.ffpPassword),
     ).toBe(result);
   });
 
   it("answers failure for a password before any card number, asking nobody", async () => {
     await app.start();
-    expect(await (await app.use(k.SignInSubmitPasswordUseCase)).call("secret")).toBe("failure");
+    expect(await (await app.use(accountFlow.useCases.SignInSubmitPasswordUseCase)).call("secret")).toBe(
+      "failure",
+    );
     expect(app.operations()).toEqual([]);
   });
 });
@@ -133,7 +152,7 @@ describe("social sign-in", () => {
   it("answers canceled when the user closes the dialog, and asks the server nothing", async () => {
     await app.start();
     app.facilities.googleSignIn.answer = { kind: "canceled" };
-    expect(await (await app.use(k.SignInWithGoogleUseCase)).call()).toBe("canceled");
+    expect(await (await app.use(accountFlow.useCases.SignInWithGoogleUseCase)).call()).toBe("canceled");
     expect(app.facilities.googleSignIn.calls).toEqual(["signIn email"]);
     expect(app.operations()).toEqual([]);
   });
@@ -142,7 +161,7 @@ describe("social sign-in", () => {
 describe("the guest session and logging out", () => {
   it("answers a fresh installation as a guest that never chose", async () => {
     await app.start();
-    expect((await app.use(k.IsUserGuestUseCase)).call()).toBe(true);
+    expect((await app.use(drawerFlow.useCases.IsUserGuestUseCase)).call()).toBe(true);
     expect(app.container.get(keys.IsAuthMethodSelectedUseCase).call()).toBe(false);
   });
 
@@ -155,7 +174,9 @@ describe("the guest session and logging out", () => {
     const signedInToken = new AuthStorageHive().token;
     const published = await statusLog();
     const companions: number[] = [];
-    (await app.use(k.WatchCompanionsUseCase)).call().subscribe((list) => companions.push(list.length));
+    (await app.use(accountFlow.useCases.WatchCompanionsUseCase))
+      .call()
+      .subscribe((list) => companions.push(list.length));
     if (outcome) app.double.script("Logout", { outcome });
 
     expect(await app.container.get(keys.LogOutUseCase).call()).toBe(true);
@@ -164,8 +185,10 @@ describe("the guest session and logging out", () => {
     expect([auth.isGuest, auth.token === signedInToken, auth.token === null]).toEqual([true, false, false]);
     // The status and companion streams follow the store's change events, which come a moment later.
     await vi.waitFor(() => expect([published.at(-1), companions.at(-1)]).toEqual([false, 0]));
-    expect((await app.use(k.GetStorageProfileDataUseCase)).call().equals(UserInfoDto.empty())).toBe(true);
-    const snapshot = await app.use(k.GetLastFfpCardSnapshotUseCase);
+    expect(
+      (await app.use(baseFlow.useCases.GetStorageProfileDataUseCase)).call().equals(UserInfoDto.empty()),
+    ).toBe(true);
+    const snapshot = await app.use(drawerFlow.useCases.GetLastFfpCardSnapshotUseCase);
     await vi.waitFor(() => expect(snapshot.call()?.kind).toBe("unauth"));
   });
 
@@ -174,7 +197,7 @@ describe("the guest session and logging out", () => {
     app.double.script("Guest", { delayMs: 200 });
     const auth = new AuthStorageHive();
 
-    expect((await app.use(k.SelectGuestAuthMethodUseCase)).call()).toBeUndefined();
+    expect((await app.use(accountFlow.useCases.SelectGuestAuthMethodUseCase)).call()).toBeUndefined();
     expect(auth.isGuest).toBeNull();
 
     await vi.waitFor(() => expect(auth.isGuest).toBe(true));
@@ -186,9 +209,9 @@ describe("the guest session and logging out", () => {
 describe('the stand-ins of the "test" configuration', () => {
   it("answer after a second, the code one storing the user as signed in at once, and ask nobody", async () => {
     await app.start({ environment: "test" });
-    const email = await app.use(k.SignInSubmitEmailUseCase);
-    const code = await app.use(k.SignInSubmitSecureCodeUseCase);
-    const resend = await app.use(k.SignInResendSecureCodeUseCase);
+    const email = await app.use(accountFlow.useCases.SignInSubmitEmailUseCase);
+    const code = await app.use(accountFlow.useCases.SignInSubmitSecureCodeUseCase);
+    const resend = await app.use(accountFlow.useCases.SignInResendSecureCodeUseCase);
     vi.useFakeTimers({ toFake: ["setTimeout"] });
 
     const answers = Promise.all([email.call("a@b.c"), code.call("1"), resend.call()]);
@@ -206,7 +229,11 @@ describe('the stand-ins of the "test" configuration', () => {
 
   it("leave the card number and password steps out", async () => {
     await app.start({ environment: "test" });
-    await expect(app.use(k.SignInSubmitFFPLoginUseCase)).rejects.toThrow("did not register it");
-    await expect(app.use(k.SignInSubmitPasswordUseCase)).rejects.toThrow("did not register it");
+    await expect(app.use(accountFlow.useCases.SignInSubmitFFPLoginUseCase)).rejects.toThrow(
+      "did not register it",
+    );
+    await expect(app.use(accountFlow.useCases.SignInSubmitPasswordUseCase)).rejects.toThrow(
+      "did not register it",
+    );
   });
 });

@@ -2,21 +2,19 @@ import { render, screen } from "@testing-library/react";
 import { Suspense } from "react";
 import { describe, expect, it } from "vitest";
 import { loadOnce } from "#common/utils/load_once.ts";
-import { apiKeys } from "#injection/api_keys.ts";
 import { compositionRootOf } from "#injection/composition_root.ts";
-import { $initGetIt } from "#injection/injection.config.ts";
-import { ServiceContainer } from "#injection/service_container.ts";
-import { providePrerequisites } from "#injection/testing/configuration_prerequisites.ts";
+import { useCaseHarness } from "#injection/testing/use_case_harness.ts";
 import type { CompositionRoot, SummaryWiring } from "./composition_root.ts";
 import { CompositionScope } from "./composition_scope.tsx";
 import { wiredScreen } from "./lazy_screen.tsx";
 import { standInUnits } from "./testing/stand_in_units.ts";
+import currentOrderFlow from "#injection/current_order_flow.ts";
 
 describe("wiredScreen", () => {
   it("shows the view once its module and its flow's wiring, with the API classes it needs, have loaded", async () => {
-    const prepared = new ServiceContainer();
-    providePrerequisites(prepared);
-    const container = $initGetIt(prepared, "dev");
+    // The configured container over an open store, as the flows' eager objects read it.
+    const app = await useCaseHarness();
+    const { container } = app;
     let viewLoads = 0;
     let wiringLoads = 0;
     const root: CompositionRoot = {
@@ -24,8 +22,10 @@ describe("wiredScreen", () => {
       units: loadOnce(() => Promise.resolve(standInUnits)),
       summary: loadOnce(async () => {
         wiringLoads++;
-        await container.load(apiKeys.SaveOrderApi);
-        return { made: container.get(apiKeys.SaveOrderApi).constructor.name } as unknown as SummaryWiring;
+        await container.load(currentOrderFlow.apis.SaveOrderApi);
+        return {
+          made: container.get(currentOrderFlow.apis.SaveOrderApi).constructor.name,
+        } as unknown as SummaryWiring;
       }),
     };
     const Screen = wiredScreen(
@@ -40,7 +40,7 @@ describe("wiredScreen", () => {
         </p>
       ),
     );
-    expect(container.isRegistered(apiKeys.SaveOrderApi)).toBe(false);
+    expect(container.isRegistered(currentOrderFlow.apis.SaveOrderApi)).toBe(false);
     render(
       <CompositionScope root={root}>
         <Suspense fallback={<p>Loading</p>}>
@@ -52,5 +52,6 @@ describe("wiredScreen", () => {
     // The booking part's modules are transformed on their first import here, which takes a while.
     expect(await screen.findByText("Services: SaveOrderApiImpl", {}, { timeout: 20_000 })).toBeDefined();
     expect([viewLoads, wiringLoads]).toEqual([1, 1]);
+    await app.close();
   }, 30_000);
 });

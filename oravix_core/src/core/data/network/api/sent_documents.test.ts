@@ -8,10 +8,10 @@ import {
 } from "graphql";
 import { readFileSync } from "node:fs";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
-import { apiKeys, sharedApiKeys } from "#injection/api_registrations.ts";
 import { OrderDetailedStorageHive } from "#data/storage/order_detailed_storage_hive.ts";
 import { TestDevice } from "#data/storage/testing/test_store.ts";
 import { schemaText, validationErrors } from "../models/testing/model_sources.ts";
+import { appFlows } from "#injection/testing/app_flows.ts";
 import { apiCalls, operationKey } from "./testing/api_calls.ts";
 import { ApiTestKit, type SentOperation } from "./testing/api_test_kit.ts";
 
@@ -152,8 +152,10 @@ describe("the documents the API classes send", () => {
     expect(Object.keys(recorded).sort()).toEqual(calls.map(([api, method]) => `${api}.${method}`).sort());
   });
 
-  it("covers every API class the container registers", () => {
-    const registered = [...Object.keys(apiKeys), ...Object.keys(sharedApiKeys)].sort();
+  it("covers every API class the flows register", () => {
+    const registered = [...appFlows.values()]
+      .flatMap((flow) => flow.keysIn("apis").map((key) => key.name))
+      .sort();
     expect([...new Set(calls.map(([api]) => api))].sort()).toEqual(registered);
   });
 

@@ -3,7 +3,6 @@ import { startAirlineDouble, type AirlineDouble } from "server-double";
 
 import type { Environment } from "#injection/get_it_helper.ts";
 import { $initGetIt } from "#injection/injection.config.ts";
-import { accountUseCaseKeys as k } from "#injection/account_usecase_keys.ts";
 import { ServiceContainer, type ServiceKey } from "#injection/service_container.ts";
 import { provideBeforeConfiguration } from "#injection/testing/startup_registrations.ts";
 import { nodeHttpTransport } from "#data/network/node_http_transport.ts";
@@ -14,6 +13,7 @@ import { AuthStorageHive } from "#data/storage/auth_storage_hive.ts";
 import { CookiesStorageHive } from "#data/storage/cookies_storage_hive.ts";
 import { LocaleStorageHive } from "#data/storage/locale_storage_hive.ts";
 import { TestDevice } from "#data/storage/testing/test_store.ts";
+import accountFlow from "#injection/account_flow.ts";
 
 /** The operations that a confirmed sign-in starts without waiting for them. */
 const loadsAfterSignIn = ["companions", "GetFfpCard", "GetOrderListQuery"];
@@ -90,11 +90,13 @@ export class AccountApp {
 
   /** Signs in by e-mail and code through the use cases, and waits for the loads the sign-in starts. */
   async signIn(email: string = this.double.airline.demo.email): Promise<void> {
-    expect(await (await this.use(k.SignInSubmitEmailUseCase)).call(email)).toBe("success");
+    expect(await (await this.use(accountFlow.useCases.SignInSubmitEmailUseCase)).call(email)).toBe("success");
     expect(
-      await (await this.use(k.SignInSubmitSecureCodeUseCase)).call(this.double.airline.signInCode),
+      await (
+        await this.use(accountFlow.useCases.SignInSubmitSecureCodeUseCase)
+      ).call(this.double.airline.signInCode),
     ).not.toBe("failure");
-    await (await this.use(k.ConfirmSignInUseCase)).call();
+    await (await this.use(accountFlow.useCases.ConfirmSignInUseCase)).call();
     await vi.waitFor(() => expect(this.operations()).toEqual(expect.arrayContaining(loadsAfterSignIn)));
   }
 }

@@ -10,6 +10,7 @@ import type { FlightOrderStage } from "#domain/entities/booking_stages.ts";
 import { currentOrderRepositoryName } from "#injection/current_order_repo_provider.ts";
 import type { RouterBloc } from "../router_bloc.ts";
 import type { RouterEvent } from "../router_event.ts";
+import baseFlow from "#injection/base_flow.ts";
 
 /**
  * The app's container as configured after what start-up provides first, over the store that the caller
@@ -28,7 +29,7 @@ export async function routerHarness(
   await provideBeforeConfiguration(container, { logWriter: log });
   $initGetIt(container, "dev");
   const bookingsReloads: number[] = [];
-  container.registerSingleton(keys.RequestLoadBookingsUseCase, {
+  container.registerSingleton(baseFlow.useCases.RequestLoadBookingsUseCase, {
     call: () => {
       bookingsReloads.push(bookingsReloads.length + 1);
     },

@@ -1,7 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
-import { accountUseCaseKeys as k } from "#injection/account_usecase_keys.ts";
-import { companionsUseCases } from "#injection/profile_wiring.ts";
 import { AccountApp } from "#domain/usecases/testing/account_app.ts";
 import type { RouterEvent } from "#presentation/router/router_event.ts";
 import {
@@ -11,17 +9,17 @@ import {
   OnCompanionPressedEvent,
   type CompanionsState,
 } from "./companions_bloc.ts";
+import accountFlow from "#injection/account_flow.ts";
 
 const app = new AccountApp();
 
 function open() {
   const routes: string[] = [];
   const states: string[] = [];
-  const useCases = companionsUseCases(app.container);
   const bloc = new CompanionsBloc(
     { add: (event: RouterEvent) => void routes.push(event.toString()) },
-    useCases.actualizeCompanions,
-    useCases.watchCompanions,
+    app.container.get(accountFlow.useCases.ActualizeCompanionsUseCase),
+    app.container.get(accountFlow.useCases.WatchCompanionsUseCase),
   );
   bloc.stream.subscribe((state: CompanionsState) => states.push(state.toString()));
   return { bloc, routes, states };
@@ -30,7 +28,7 @@ function open() {
 beforeEach(async () => {
   await app.start();
   await app.signIn();
-  await app.container.load(k.ActualizeCompanionsUseCase);
+  await app.container.load(accountFlow.useCases.ActualizeCompanionsUseCase);
 });
 afterEach(() => vi.useRealTimers());
 

@@ -5,9 +5,7 @@ import { afterEach, beforeAll, describe, expect, it } from "vitest";
 
 import { BlocProvider } from "#common/bloc/bloc_provider.tsx";
 import { RecordingLogWriter } from "#common/logging/testing/recording_log_writer.ts";
-import { accountUseCaseKeys } from "#injection/account_usecase_keys.ts";
 import { getIt } from "#injection/get_it.ts";
-import { boardingPassUseCaseKeys, searchUseCaseKeys } from "#injection/order_usecase_keys.ts";
 import { settingsKeys } from "#injection/settings_keys.ts";
 import { NoFfpSettings } from "#resources/ffp_settings.ts";
 import { LocalizationSettings } from "#resources/localization_settings.ts";
@@ -24,17 +22,20 @@ import type { RouterEvent } from "#presentation/router/router_event.ts";
 import MainScreen, { type MainScreenSlots } from "./main_screen.tsx";
 import { mainScreenBlocContext } from "./main_screen_bloc.ts";
 import { flush, mainScreenHarness, unpaid } from "./testing/main_screen_harness.ts";
+import baseFlow from "#injection/base_flow.ts";
+import boardingPassFlow from "#injection/boarding_pass_flow.ts";
+import drawerFlow from "#injection/drawer_flow.ts";
 
 afterEach(cleanup);
 
 // What the side menu reads when it opens: a guest's stored values and the app's settings.
 beforeAll(() => {
-  getIt.registerSingleton(accountUseCaseKeys.GetStorageProfileDataUseCase, {
+  getIt.registerSingleton(baseFlow.useCases.GetStorageProfileDataUseCase, {
     call: () => UserInfoDto.empty(),
   });
-  getIt.registerSingleton(accountUseCaseKeys.GetLastFfpCardSnapshotUseCase, { call: () => null });
-  getIt.registerSingleton(accountUseCaseKeys.CanChangeEndpointUseCase, { call: () => false });
-  getIt.registerSingleton(accountUseCaseKeys.IsUserGuestUseCase, { call: () => true });
+  getIt.registerSingleton(drawerFlow.useCases.GetLastFfpCardSnapshotUseCase, { call: () => null });
+  getIt.registerSingleton(drawerFlow.useCases.CanChangeEndpointUseCase, { call: () => false });
+  getIt.registerSingleton(drawerFlow.useCases.IsUserGuestUseCase, { call: () => true });
   getIt.registerSingleton(settingsKeys.OravixWebPages, {} as OravixWebPages);
   getIt.registerSingleton(settingsKeys.FfpSettings, new NoFfpSettings());
   getIt.registerSingleton(
@@ -43,12 +44,12 @@ beforeAll(() => {
   );
   // The boarding passes' strip at the foot: no pass is stored, so it shows nothing.
   const none = () => Promise.resolve();
-  getIt.registerSingleton(boardingPassUseCaseKeys.WatchBoardingPassesUseCase, { call: () => of([]) });
-  getIt.registerSingleton(boardingPassUseCaseKeys.CancelCheckinUseCase, { call: none });
-  getIt.registerSingleton(boardingPassUseCaseKeys.DownloadPassUseCase, { call: none });
-  getIt.registerSingleton(boardingPassUseCaseKeys.DownloadAppleWalletUseCase, { call: none });
-  getIt.registerSingleton(boardingPassUseCaseKeys.SendPassToEmailUseCase, { call: none });
-  getIt.registerSingleton(searchUseCaseKeys.StartCheckinUseCase, {
+  getIt.registerSingleton(boardingPassFlow.useCases.WatchBoardingPassesUseCase, { call: () => of([]) });
+  getIt.registerSingleton(boardingPassFlow.useCases.CancelCheckinUseCase, { call: none });
+  getIt.registerSingleton(boardingPassFlow.useCases.DownloadPassUseCase, { call: none });
+  getIt.registerSingleton(boardingPassFlow.useCases.DownloadAppleWalletUseCase, { call: none });
+  getIt.registerSingleton(boardingPassFlow.useCases.SendPassToEmailUseCase, { call: none });
+  getIt.registerSingleton(baseFlow.useCases.StartCheckinUseCase, {
     call: () => Promise.resolve(new CheckinTravellerSuccess()),
   });
 });

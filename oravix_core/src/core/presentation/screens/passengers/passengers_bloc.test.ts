@@ -2,8 +2,6 @@ import { startServerDouble, type ServerDouble } from "server-double";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 
 import { FfpSettings } from "#resources/ffp_settings.ts";
-import { accountUseCaseKeys as a } from "#injection/account_usecase_keys.ts";
-import { orderUseCaseKeys as k, searchUseCaseKeys as s } from "#injection/order_usecase_keys.ts";
 import { keys } from "#injection/service_keys.ts";
 import { settingsKeys } from "#injection/settings_keys.ts";
 import { storageKeys } from "#injection/storage_keys.ts";
@@ -43,6 +41,10 @@ import {
   PassengersWithoutAuthNormalState,
   SinglePassengerNormalState,
 } from "./passengers_state.ts";
+import baseFlow from "#injection/base_flow.ts";
+import passengersFlow from "#injection/passengers_flow.ts";
+import searchFlow from "#injection/search_flow.ts";
+import searchResultFlow from "#injection/search_result_flow.ts";
 
 type Stage = ReturnType<typeof stage>;
 
@@ -462,15 +464,21 @@ describe("PassengersBloc over the server double", () => {
       double.useFixtures(operation, [orderAnswer(operation, change)]);
     }
     double.useFixtures("SaveOrderServices", [savedOrder("New", change)]);
-    (await app.use(s.UpdateFlightOptionsFromRouteUseCase)).call(new LocationDto("SVO", "Moscow"));
-    (await app.use(s.UpdateFlightOptionsToRouteUseCase)).call(new LocationDto("AER", "Sochi"));
-    (await app.use(s.SetFlightOptionsDepartDateUseCase)).call(new Date(Date.UTC(2027, 0, 15, 12)));
-    const result = await (await app.use(s.SearchFlightsUseCase)).call();
+    (await app.use(searchFlow.useCases.UpdateFlightOptionsFromRouteUseCase)).call(
+      new LocationDto("SVO", "Moscow"),
+    );
+    (await app.use(searchFlow.useCases.UpdateFlightOptionsToRouteUseCase)).call(
+      new LocationDto("AER", "Sochi"),
+    );
+    (await app.use(searchFlow.useCases.SetFlightOptionsDepartDateUseCase)).call(
+      new Date(Date.UTC(2027, 0, 15, 12)),
+    );
+    const result = await (await app.use(searchResultFlow.useCases.SearchFlightsUseCase)).call();
     if (result.kind !== "oneDirection" && result.kind !== "multiDirections") throw new Error(result.kind);
     const fare = [...result.departDirection.flights[0]!.allFares.values()][0]![0]!;
     await app.container.load(keys.OrderProcessRepository);
     app.provider.pushOrderProcessRepo();
-    await (await app.use(s.SubmitSearchResultUseCase)).call([fare]);
+    await (await app.use(searchResultFlow.useCases.SubmitSearchResultUseCase)).call([fare]);
   }
 
   async function openStage() {
@@ -478,14 +486,18 @@ describe("PassengersBloc over the server double", () => {
     const get = app.use.bind(app);
     const bloc = new PassengersBloc({
       router: { add: (event: RouterEvent) => void routes.push(event.toString()) },
-      watchCurrentAuthStatus: await get(a.WatchCurrentAuthStatusUseCase),
-      getProfileData: await get(a.GetProfileDataUseCase),
-      createCompanion: await get(a.CreateCompanionUseCase),
-      watchCurrentPassengersSnapshot: await get(k.WatchCurrentPassengersSnapshotUseCase),
-      submitPassengers: await get(k.SubmitPassengersUseCase),
-      getAllDetailedCompanions: await get(a.GetAllDetailedCompanionsUseCase),
-      watchIfPassengersAvailableForEditing: await get(k.WatchIfPassengersAvailableForEditingUseCase),
-      watchFfpCard: await get(a.WatchFfpCardUseCase),
+      watchCurrentAuthStatus: await get(passengersFlow.useCases.WatchCurrentAuthStatusUseCase),
+      getProfileData: await get(baseFlow.useCases.GetProfileDataUseCase),
+      createCompanion: await get(baseFlow.useCases.CreateCompanionUseCase),
+      watchCurrentPassengersSnapshot: await get(
+        passengersFlow.useCases.WatchCurrentPassengersSnapshotUseCase,
+      ),
+      submitPassengers: await get(passengersFlow.useCases.SubmitPassengersUseCase),
+      getAllDetailedCompanions: await get(passengersFlow.useCases.GetAllDetailedCompanionsUseCase),
+      watchIfPassengersAvailableForEditing: await get(
+        passengersFlow.useCases.WatchIfPassengersAvailableForEditingUseCase,
+      ),
+      watchFfpCard: await get(baseFlow.useCases.WatchFfpCardUseCase),
       webPages: app.container.get(settingsKeys.OravixWebPages),
       ffpSettings: FfpSettings.noFfp(),
       passengersOptionsStorage: await get(storageKeys.PassengersOptionsStorage),

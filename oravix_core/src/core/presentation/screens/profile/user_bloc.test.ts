@@ -1,8 +1,6 @@
 import { firstValueFrom, filter } from "rxjs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
-import { accountUseCaseKeys as k } from "#injection/account_usecase_keys.ts";
-import { newCompanionUseCases, profileUseCases } from "#injection/profile_wiring.ts";
 import { OravixLocalizableUrl } from "#resources/oravix_web_pages.ts";
 import { ProfileValidatorRulesContainerDto } from "#domain/entities/profile_validator_rules.ts";
 import { AccountApp } from "#domain/usecases/testing/account_app.ts";
@@ -26,8 +24,11 @@ import {
   type UserFormDependencies,
   type UserState,
 } from "./user_bloc.ts";
+import accountFlow from "#injection/account_flow.ts";
+import type { AccountWiring } from "#presentation/provider/composition_root.ts";
 
 const app = new AccountApp();
+let wiring: AccountWiring;
 const emptyMessage = "Field could not be empty";
 
 class Form<B extends UserBloc> {
@@ -41,7 +42,8 @@ class Form<B extends UserBloc> {
     rules?: UserFormDependencies["getProfileValidationRules"],
   ) {
     const deps: UserFormDependencies = {
-      getProfileValidationRules: rules ?? app.container.get(k.GetProfileValidationRulesUseCase),
+      getProfileValidationRules:
+        rules ?? app.container.get(accountFlow.useCases.GetProfileValidationRulesUseCase),
       privacyPolicy: new OravixLocalizableUrl("https://kestrava.example/__locale__/privacy"),
       localeName: () => "en",
       router: { add: (event: RouterEvent) => void this.routes.push(event.toString()) },
@@ -70,7 +72,7 @@ class Form<B extends UserBloc> {
 }
 
 const profileForm = (rules?: UserFormDependencies["getProfileValidationRules"]) =>
-  new Form((deps) => new ProfileBloc(deps, profileUseCases(app.container)), rules);
+  new Form((deps) => new ProfileBloc(deps, wiring.profile()), rules);
 
 /** The signed-in traveller's profile form, drawn with the stored profile. */
 async function shownProfile(rules?: UserFormDependencies["getProfileValidationRules"]) {
@@ -86,13 +88,13 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
 beforeEach(async () => {
   await app.start();
   await app.signIn();
-  await app.container.load(k.GetProfileValidationRulesUseCase);
+  wiring = await accountFlow.wire(app.container);
 });
 afterEach(() => vi.useRealTimers());
 
 describe("UserBloc: the whole-form check", () => {
   it("blocks Save for a required field that the view does not show", async () => {
-    const real = await app.use(k.GetProfileValidationRulesUseCase);
+    const real = await app.use(accountFlow.useCases.GetProfileValidationRulesUseCase);
     const withLoyalty = {
       call: async () => {
         const rules = await real.call();
@@ -157,7 +159,7 @@ describe("UserBloc: the whole-form check", () => {
 
   it("marks a missing gender behind field errors, and a choice clears it", async () => {
     const form = new Form(
-      (deps) => new NewCompanionBloc(deps, ["RU"], newCompanionUseCases(app.container).createCompanion),
+      (deps) => new NewCompanionBloc(deps, ["RU"], wiring.newCompanion().createCompanion),
     );
     await vi.waitFor(() => expect(form.bloc.state).toBeInstanceOf(UserNormalState));
     const next = form.normal();
@@ -174,7 +176,7 @@ describe("UserBloc: the whole-form check", () => {
     const form = await shownProfile();
     // The stored profile of the seed has a gender: a new companion is made from it without one.
     const companion = new Form(
-      (deps) => new NewCompanionBloc(deps, ["RU"], newCompanionUseCases(app.container).createCompanion),
+      (deps) => new NewCompanionBloc(deps, ["RU"], wiring.newCompanion().createCompanion),
     );
     await vi.waitFor(() => expect(companion.node("citizenship").text).toBe("Россия"));
     for (const [name, text] of [
@@ -191,7 +193,7 @@ describe("UserBloc: the whole-form check", () => {
   });
 
   it("refuses a birth date that is no real date, even where the rules would not check it", async () => {
-    const real = await app.use(k.GetProfileValidationRulesUseCase);
+    const real = await app.use(accountFlow.useCases.GetProfileValidationRulesUseCase);
     const withoutBirthRules = {
       call: async () => {
         const rules = await real.call();
@@ -280,7 +282,7 @@ describe("UserBloc: a document under another citizenship's rules", () => {
 
   /** The member's international passport as the form holds it for a Russian citizen: its number ruled for them only. */
   async function addInternationalPassport(form: Form<UserBloc>) {
-    const rules = await (await app.use(k.GetProfileValidationRulesUseCase)).call();
+    const rules = await (await app.use(accountFlow.useCases.GetProfileValidationRulesUseCase)).call();
     const state = form.bloc.state as UserNormalState;
     const russia = state.citizenships.find((citizenship) => citizenship.value === "RU")!;
     const constraints = rules.documentValidationConstraints.getByDocTypeAndCitizenship(
@@ -369,7 +371,7 @@ describe("UserBloc: the saves of the variants", () => {
 
   it("closes a new companion's form once the companion is created", async () => {
     const form = new Form(
-      (deps) => new NewCompanionBloc(deps, ["RU"], newCompanionUseCases(app.container).createCompanion),
+      (deps) => new NewCompanionBloc(deps, ["RU"], wiring.newCompanion().createCompanion),
     );
     await vi.waitFor(() => expect(form.node("citizenship").text).toBe("Россия"));
     for (const [name, text] of [

@@ -1,9 +1,9 @@
 import { startServerDouble, type ServerDouble } from "server-double";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 
-import { searchUseCaseKeys as s } from "#injection/order_usecase_keys.ts";
 import { useCaseHarness, type UseCaseHarness } from "#injection/testing/use_case_harness.ts";
 import { RulesScreenBloc, rulesScreenStateText, type RulesOrder } from "./rules_screen_bloc.ts";
+import passengersFlow from "#injection/passengers_flow.ts";
 
 let double: ServerDouble;
 let app: UseCaseHarness;
@@ -23,7 +23,7 @@ const order: RulesOrder = { orderId: "ord-1", flightId: "FL-7781" };
 
 async function open(language = "en", current: RulesOrder | null = order) {
   const bloc = new RulesScreenBloc({
-    getFareRules: await app.use(s.GetFareRulesForSegmentsUseCase),
+    getFareRules: await app.use(passengersFlow.useCases.GetFareRulesForSegmentsUseCase),
     currentOrder: () => current,
     localeName: () => language,
   });

@@ -2,7 +2,6 @@ import { startServerDouble, type ServerDouble } from "server-double";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 
 import { ValueMap } from "#common/value_map.ts";
-import { searchUseCaseKeys as k } from "#injection/order_usecase_keys.ts";
 import { useCaseHarness, type UseCaseHarness } from "#injection/testing/use_case_harness.ts";
 import {
   DateRangeSearchDto,
@@ -11,11 +10,14 @@ import {
   LocationDto,
 } from "#domain/entities/flight_search_options.ts";
 import type { PassengersSelectOptionType } from "#domain/entities/passengers_options.ts";
-import { searchFlightCollaborators, searchFlightNeeds } from "#injection/search_wiring.ts";
 import type { RouterEvent } from "#presentation/router/router_event.ts";
 import type { RouterBloc } from "#presentation/router/router_bloc.ts";
 import { SearchFlightScreenBloc } from "./search_flight_screen_bloc.ts";
 import type { SearchFlightScreenAction } from "./search_flight_screen_state.ts";
+import baseFlow from "#injection/base_flow.ts";
+import searchFlow from "#injection/search_flow.ts";
+import searchResultFlow from "#injection/search_result_flow.ts";
+import type { SearchWiring } from "#presentation/provider/composition_root.ts";
 
 const svo = new LocationDto("SVO", "Moscow");
 const led = new LocationDto("LED", "Saint Petersburg");
@@ -28,6 +30,7 @@ const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 let server: ServerDouble;
 let app: UseCaseHarness;
+let wiring: SearchWiring;
 const blocs: SearchFlightScreenBloc[] = [];
 const preparations: Promise<unknown>[] = [];
 beforeAll(async () => {
@@ -36,7 +39,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(async () => {
   app = await useCaseHarness({ endpoint: server.endpoint });
-  await app.container.load(...searchFlightNeeds);
+  wiring = await searchFlow.wire(app.container);
   // No location preparation unless a test asks for it: it runs on after the form.
   app.facilities.geolocation.permission = "denied";
   app.facilities.geolocation.answer = "denied";
@@ -68,7 +71,7 @@ function form(initial: FlightSearchOptionsEntity | null = null) {
   const posted: RouterEvent[] = [];
   const router = { add: (event: RouterEvent) => posted.push(event) } as unknown as RouterBloc;
   const initCalls: number[] = [];
-  const collaborators = searchFlightCollaborators(app.container, router, initial);
+  const collaborators = wiring.searchFlight(router, initial);
   const init = collaborators.initAvailableLocations;
   const bloc = new SearchFlightScreenBloc({
     ...collaborators,
@@ -89,12 +92,14 @@ function form(initial: FlightSearchOptionsEntity | null = null) {
 
 const store = {
   route: (from: LocationDto | null, to: LocationDto | null) => {
-    if (from !== null) app.container.get(k.UpdateFlightOptionsFromRouteUseCase).call(from);
-    if (to !== null) app.container.get(k.UpdateFlightOptionsToRouteUseCase).call(to);
+    if (from !== null) app.container.get(searchFlow.useCases.UpdateFlightOptionsFromRouteUseCase).call(from);
+    if (to !== null) app.container.get(searchFlow.useCases.UpdateFlightOptionsToRouteUseCase).call(to);
   },
   dates: (from: Date | null, to: Date | null) =>
-    app.container.get(k.UpdateFlightOptionsDateRangeUseCase).call(new DateRangeSearchDto(from, to)),
-  current: () => app.container.get(k.GetFlightOptionsUseCase).call(),
+    app.container
+      .get(searchFlow.useCases.UpdateFlightOptionsDateRangeUseCase)
+      .call(new DateRangeSearchDto(from, to)),
+  current: () => app.container.get(baseFlow.useCases.GetFlightOptionsUseCase).call(),
 };
 
 describe("SearchFlightScreenBloc construction", () => {
@@ -186,13 +191,13 @@ describe("SearchFlightScreenBloc validations", () => {
       ).length;
     store.route(svo, led);
     store.dates(day(3), null);
-    await app.container.get(k.DecrementPassengersOptionUseCase).call("adults");
+    await app.container.get(searchFlow.useCases.DecrementPassengersOptionUseCase).call("adults");
     bloc.onSubmitPressed();
-    await app.container.get(k.IncrementPassengersOptionUseCase).call("adults");
+    await app.container.get(searchFlow.useCases.IncrementPassengersOptionUseCase).call("adults");
     bloc.onSubmitPressed();
     await vi.waitFor(() => expect(searches()).toBe(1));
 
-    const result = await app.container.get(k.SearchFlightsUseCase).call();
+    const result = await (await app.use(searchResultFlow.useCases.SearchFlightsUseCase)).call();
 
     expect(result.kind).not.toBe("failure");
     expect(searches()).toBe(1);
@@ -202,7 +207,7 @@ describe("SearchFlightScreenBloc validations", () => {
     const { bloc, posted, actions } = form();
     store.route(svo, led);
     store.dates(day(3), null);
-    await app.container.get(k.DecrementPassengersOptionUseCase).call("adults");
+    await app.container.get(searchFlow.useCases.DecrementPassengersOptionUseCase).call("adults");
     await flush();
     expect(bloc.state.passengersCount).toBe(0);
     bloc.onSubmitPressed();
@@ -218,7 +223,7 @@ describe("SearchFlightScreenBloc writes", () => {
     const { bloc, posted } = form();
     store.route(svo, led);
     store.dates(day(3), day(9));
-    app.container.get(k.UpdatePromocodeUseCase).call("SPRING");
+    app.container.get(searchFlow.useCases.UpdatePromocodeUseCase).call("SPRING");
     expect(bloc.state.promocode).toBe("SPRING");
     bloc.onSwapPressed();
     await flush();

@@ -2,7 +2,6 @@ import { Subject } from "rxjs";
 import { startServerDouble, type ServerDouble } from "server-double";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 
-import { searchUseCaseKeys as k } from "#injection/order_usecase_keys.ts";
 import { useCaseHarness, type UseCaseHarness } from "#injection/testing/use_case_harness.ts";
 import { ValueMap } from "#common/value_map.ts";
 import { LocationDto } from "#domain/entities/flight_search_options.ts";
@@ -11,12 +10,14 @@ import {
   SearchLocationSuccess,
   type SearchLocationResult,
 } from "#domain/entities/location_search.ts";
-import { searchLocationCollaborators, searchLocationNeeds } from "#injection/search_wiring.ts";
+import { searchLocationCollaborators } from "#injection/search_flow.ts";
 import {
   SearchLocationBloc,
   SearchLocationEvent,
   type SearchLocationScreenType,
 } from "./search_location_bloc.ts";
+import baseFlow from "#injection/base_flow.ts";
+import searchFlow from "#injection/search_flow.ts";
 
 let server: ServerDouble;
 let app: UseCaseHarness;
@@ -26,7 +27,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(async () => {
   app = await useCaseHarness({ endpoint: server.endpoint });
-  await app.container.load(...searchLocationNeeds);
+  await searchFlow.install(app.container);
 });
 afterEach(async () => {
   // Answers still on their way are stored before the store closes.
@@ -91,13 +92,15 @@ describe("SearchLocationBloc", () => {
   it("stores a pick 300 ms later although the page has gone, and as the arrival sends the departure", async () => {
     const departure = locationSearch("departure");
     departure.add(SearchLocationEvent.locationChanged(moscow));
-    expect(app.container.get(k.GetFlightOptionsUseCase).call().flightRoute.from).toBeNull();
+    expect(app.container.get(baseFlow.useCases.GetFlightOptionsUseCase).call().flightRoute.from).toBeNull();
     await vi.waitFor(() =>
-      expect(app.container.get(k.GetFlightOptionsUseCase).call().flightRoute.from?.code).toBe("SVO"),
+      expect(app.container.get(baseFlow.useCases.GetFlightOptionsUseCase).call().flightRoute.from?.code).toBe(
+        "SVO",
+      ),
     );
     expect(
       app.container
-        .get(k.GetRecentSearchedLocationsUseCase)
+        .get(searchFlow.useCases.GetRecentSearchedLocationsUseCase)
         .call()
         .map((l) => l.code),
     ).toEqual(["SVO"]);
@@ -117,7 +120,7 @@ describe("SearchLocationBloc", () => {
     bloc.add(SearchLocationEvent.locationChanged(moscow));
     bloc.add(SearchLocationEvent.search("Ri"));
     await vi.waitFor(() => expect(bloc.state.queryText).toBe("Ri"));
-    expect(app.container.get(k.GetFlightOptionsUseCase).call().flightRoute.from).toBeNull();
+    expect(app.container.get(baseFlow.useCases.GetFlightOptionsUseCase).call().flightRoute.from).toBeNull();
   });
 
   it("keeps the list and its query when a later query fails", async () => {
@@ -156,7 +159,7 @@ describe("SearchLocationBloc", () => {
 });
 
 describe("SearchLocationBloc's wait, on a fake clock", () => {
-  const route = () => app.container.get(k.GetFlightOptionsUseCase).call().flightRoute;
+  const route = () => app.container.get(baseFlow.useCases.GetFlightOptionsUseCase).call().flightRoute;
   const advance = (ms: number) => vi.advanceTimersByTimeAsync(ms);
 
   const queried: string[] = [];

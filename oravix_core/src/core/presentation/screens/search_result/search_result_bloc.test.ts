@@ -13,7 +13,6 @@ import { RouteSearchOptionsStorageHive } from "#data/storage/route_search_option
 import { OXDefaultPassengersConfig } from "#resources/ox_passengers_config.ts";
 import type { FareFamilyDto } from "#domain/entities/fare_family.ts";
 import type { SearchedFlightEntity } from "#domain/entities/search_results.ts";
-import { searchResultCollaborators, searchResultNeeds } from "#injection/search_wiring.ts";
 import { RouterEvent } from "#presentation/router/router_event.ts";
 import { SearchResultBloc } from "./search_result_bloc.ts";
 import {
@@ -26,9 +25,12 @@ import {
   SearchResultEventSubmit,
 } from "./search_result_event.ts";
 import type { SearchResultAction, SearchResultState } from "./search_result_state.ts";
+import type { SearchResultWiring } from "#presentation/provider/composition_root.ts";
+import searchResultFlow from "#injection/search_result_flow.ts";
 
 let double: ServerDouble;
 let app: UseCaseHarness;
+let wiring: SearchResultWiring;
 const blocs: SearchResultBloc[] = [];
 
 beforeAll(async () => {
@@ -41,7 +43,7 @@ beforeEach(async () => {
     settingsKeys.OravixFeatureSwitcher,
     createStartupSettings("1.0.0", double.endpoint).featureSwitcher,
   );
-  await app.container.load(...searchResultNeeds);
+  wiring = await searchResultFlow.wire(app.container);
   const route = new RouteSearchOptionsStorageHive();
   route.departure = moscow;
   route.arrival = petersburg;
@@ -62,7 +64,7 @@ afterEach(async () => {
 function resultsPage() {
   const posted: RouterEvent[] = [];
   const bloc = SearchResultBloc.of({
-    ...searchResultCollaborators(app.container, { add: (event: RouterEvent) => posted.push(event) } as never),
+    ...wiring.searchResult({ add: (event: RouterEvent) => posted.push(event) } as never),
   });
   blocs.push(bloc);
   const states: string[] = [];

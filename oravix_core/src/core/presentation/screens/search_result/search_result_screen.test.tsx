@@ -27,7 +27,6 @@ import {
   type GeneralSearchResult,
 } from "#domain/entities/search_results.ts";
 import { segment } from "#domain/entities/testing/samples.ts";
-import { searchResultCollaborators, searchResultNeeds } from "#injection/search_wiring.ts";
 import {
   standInUnits as UnitProvider,
   standInUnitsLoaded,
@@ -37,8 +36,11 @@ import { routerBlocContext, type RouterBloc } from "#presentation/router/router_
 import type { WebPageOpening } from "../web_page/web_page_rule_context.ts";
 import { SearchResultBloc, searchResultBlocContext } from "./search_result_bloc.ts";
 import SearchResultScreen, { type SearchResultSheets } from "./search_result_screen.tsx";
+import type { SearchResultWiring } from "#presentation/provider/composition_root.ts";
+import searchResultFlow from "#injection/search_result_flow.ts";
 
 let app: UseCaseHarness;
+let wiring: SearchResultWiring;
 const closing: { close(): unknown }[] = [];
 
 // The container's first start in a page environment is slow while the whole suite runs.
@@ -48,7 +50,7 @@ beforeEach(async () => {
     settingsKeys.OravixFeatureSwitcher,
     createStartupSettings("1.0.0", "https://api.kestrava.invalid/graphql").featureSwitcher,
   );
-  await app.container.load(...searchResultNeeds);
+  wiring = await searchResultFlow.wire(app.container);
   // The frame's units are not what these tests look at.
   vi.spyOn(UnitProvider, "flightSearchOptionsIndicator").mockImplementation(() => <header />);
   vi.spyOn(UnitProvider, "flightStageCart").mockImplementation(() => <div />);
@@ -93,7 +95,7 @@ const oneFlight = () =>
 async function renderResults(answer: GeneralSearchResult | null, network = new FakeConnectivity(true)) {
   const router = { add: vi.fn() } as unknown as RouterBloc;
   const bloc = SearchResultBloc.of({
-    ...searchResultCollaborators(app.container, router),
+    ...wiring.searchResult(router),
     searchFlights: {
       call: () => (answer === null ? new Promise<never>(() => undefined) : Promise.resolve(answer)),
     },

@@ -8,13 +8,6 @@ import type {
   BaggageSellableItemsEntity,
   BaggageSellInfoFields,
 } from "#domain/entities/baggage.ts";
-import {
-  baggageNeeds,
-  selectBaggageOverweightBloc,
-  selectBaggageUpgradeBloc,
-  selectExtraBaggageBloc,
-  selectMoreBaggageBloc,
-} from "#injection/booking_wiring.ts";
 import type { BaggageOptionsState } from "./baggage_options_state.ts";
 import type { SelectBaggageChoiceCubit } from "./select_baggage_choice_cubit.ts";
 import {
@@ -30,11 +23,14 @@ import {
   set,
   special,
 } from "./testing/baggage_sets.ts";
+import type { BookingWiring } from "#presentation/provider/composition_root.ts";
+import bookingFlow from "#injection/booking_flow.ts";
 
 let h: Awaited<ReturnType<typeof baggageHarness>>;
+let wiring: BookingWiring;
 beforeEach(async () => {
   h = await baggageHarness();
-  await h.app.container.load(...baggageNeeds);
+  wiring = await bookingFlow.wire(h.app.container);
 });
 afterEach(() => h.app.close());
 
@@ -58,28 +54,28 @@ const screens: Record<string, { readonly member: Member; readonly waiting: strin
     member: "upgradable",
     waiting: "neutral",
     make() {
-      const b = selectBaggageUpgradeBloc(h.app.container, h.router);
+      const b = wiring.selectBaggageUpgrade(h.router);
       return driveEvents(b);
     },
   },
   overweight: {
     member: "overweight",
     waiting: "neutral",
-    make: () => driveEvents(selectBaggageOverweightBloc(h.app.container, h.router)),
+    make: () => driveEvents(wiring.selectBaggageOverweight(h.router)),
   },
   more: {
     member: "additional",
     waiting: "neutral",
-    make: () => driveMethods(selectMoreBaggageBloc(h.app.container, h.router)),
+    make: () => driveMethods(wiring.selectMoreBaggage(h.router)),
   },
   extra: {
     member: "extra",
     waiting: "loading",
-    make: () => driveMethods(selectExtraBaggageBloc(h.app.container, h.router)),
+    make: () => driveMethods(wiring.selectExtraBaggage(h.router)),
   },
 };
 
-function driveEvents(b: ReturnType<typeof selectBaggageUpgradeBloc>): Driver {
+function driveEvents(b: ReturnType<BookingWiring["selectBaggageUpgrade"]>): Driver {
   return {
     get state() {
       return b.state;

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
-import { accountUseCaseKeys } from "#injection/account_usecase_keys.ts";
-import { signInUseCases } from "#injection/sign_in_wiring.ts";
+import { signInUseCases } from "#injection/account_flow.ts";
 import { OravixLocalizableUrl } from "#resources/oravix_web_pages.ts";
 import { AccountApp } from "#domain/usecases/testing/account_app.ts";
 import type { RouterEvent } from "#presentation/router/router_event.ts";
@@ -18,6 +17,7 @@ import {
   type SignInResendCodeState,
   type SignInState,
 } from "./sign_in_state.ts";
+import accountFlow from "#injection/account_flow.ts";
 
 const app = new AccountApp();
 
@@ -74,7 +74,7 @@ const email = () => app.double.airline.demo.email;
 
 beforeEach(async () => {
   await app.start();
-  await app.container.load(accountUseCaseKeys.SignInSubmitEmailUseCase);
+  await app.container.load(accountFlow.useCases.SignInSubmitEmailUseCase);
   vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "setInterval", "clearInterval"] });
 });
 afterEach(() => {
@@ -191,7 +191,7 @@ describe("SignInBloc: the code and the password", () => {
   it("says a card's password is locked after five wrong ones, the right one included", async () => {
     const run = new Run("password");
     const { ffpCardNumber, ffpPassword } = app.double.airline.demo;
-    await app.use(accountUseCaseKeys.SignInSubmitFFPLoginUseCase).then((ffp) => ffp.call(ffpCardNumber));
+    await app.use(accountFlow.useCases.SignInSubmitFFPLoginUseCase).then((ffp) => ffp.call(ffpCardNumber));
     for (let attempt = 1; attempt <= 6; attempt++) {
       run.bloc.add(new SubmitPasswordInEvent(attempt <= 5 ? "not-the-password" : ffpPassword));
       await until(() => failures(run).length === attempt);
@@ -243,7 +243,7 @@ describe("SignInBloc: the code and the password", () => {
 
   it("refuses a wrong card password as such", async () => {
     const run = new Run("password");
-    await app.use(accountUseCaseKeys.SignInSubmitFFPLoginUseCase).then((ffp) => ffp.call("12345678"));
+    await app.use(accountFlow.useCases.SignInSubmitFFPLoginUseCase).then((ffp) => ffp.call("12345678"));
     run.bloc.add(new SubmitPasswordInEvent(""));
     await Run.pause();
     run.bloc.add(new SubmitPasswordInEvent("not-the-password"));

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
-import { accountUseCaseKeys } from "#injection/account_usecase_keys.ts";
-import { signInStartupUseCases } from "#injection/sign_in_wiring.ts";
+import { signInStartupUseCases } from "#injection/sign_in_startup_wiring.ts";
 import { AccountApp } from "#domain/usecases/testing/account_app.ts";
 import type { RouterEvent } from "#presentation/router/router_event.ts";
 import { SignInStartupBloc, type SignInStartupUseCases } from "./sign_in_startup_bloc.ts";
@@ -11,6 +10,7 @@ import {
   WithSocialSignStartupInEvent,
   type SignInStartupState,
 } from "./sign_in_startup_state.ts";
+import accountFlow from "#injection/account_flow.ts";
 
 const app = new AccountApp();
 
@@ -44,7 +44,7 @@ class Run {
 beforeEach(async () => {
   await app.start();
   // The account part's code loads before the clock is stopped.
-  await app.use(accountUseCaseKeys.SignInSubmitEmailUseCase);
+  await app.use(accountFlow.useCases.SignInSubmitEmailUseCase);
   vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "setInterval", "clearInterval"] });
 });
 afterEach(() => {

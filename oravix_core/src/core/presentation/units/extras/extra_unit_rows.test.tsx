@@ -11,7 +11,6 @@ import { ValueMap } from "#common/value_map.ts";
 import { oravixThemeContext } from "#resources/view_tree_accessors.ts";
 import { kitTheme } from "#testing/kit_frame.tsx";
 import { getIt } from "#injection/get_it.ts";
-import { orderUseCaseKeys as k } from "#injection/order_usecase_keys.ts";
 import { repositoryKeys } from "#injection/repository_keys.ts";
 import { keys } from "#injection/service_keys.ts";
 import { settingsKeys } from "#injection/settings_keys.ts";
@@ -47,7 +46,7 @@ import {
   WatchInsuranceServiceInteractor,
 } from "#domain/usecases/extra_service_use_cases.ts";
 import { loadOnce } from "#common/utils/load_once.ts";
-import { bookingWiring } from "#injection/booking_wiring.ts";
+import bookingFlow from "#injection/booking_flow.ts";
 import { compositionRootOf } from "#injection/composition_root.ts";
 import type { CompositionRoot } from "#presentation/provider/composition_root.ts";
 import { CompositionScope } from "#presentation/provider/composition_scope.tsx";
@@ -69,7 +68,7 @@ afterEach(cleanup);
 // The app's composition root over the container, whose booking wiring finds its use cases registered.
 const root: CompositionRoot = {
   ...compositionRootOf(getIt),
-  booking: loadOnce(() => Promise.resolve(bookingWiring(getIt))),
+  booking: loadOnce(() => Promise.resolve(bookingFlow.wiringOver(getIt))),
   units: loadOnce(() => Promise.resolve(UnitProvider)),
 };
 const UnitProvider = unitProvider(root);
@@ -85,17 +84,35 @@ beforeAll(() => {
   getIt.registerSingleton(keys.CurrentOrderRepoProvider, provider);
   getIt.registerSingleton(settingsKeys.OravixWebPages, createWebPages());
   getIt.registerSingleton(repositoryKeys.Analytics, recordingAnalytics().analytics);
-  getIt.registerSingleton(k.WatchInsuranceServiceUseCase, new WatchInsuranceServiceInteractor(provider));
-  getIt.registerSingleton(k.UpdateInsurancesUseCase, new UpdateInsurancesInteractor(provider));
-  getIt.registerSingleton(k.AeroexpressServiceUseCases, new AeroexpressServiceUseCasesImpl(provider));
-  getIt.registerSingleton(k.BusinessLoungeServiceUseCases, new BusinessLoungeServiceUseCasesImpl(provider));
-  getIt.registerSingleton(k.CapsuleHotelServiceUseCases, new CapsuleHotelServiceUseCasesImpl(provider));
-  getIt.registerSingleton(k.WatchBaggageInfoUseCase, new WatchBaggageInfoInteractor(provider));
   getIt.registerSingleton(
-    k.IntermediateSaveExtraBaggageUseCase,
+    bookingFlow.useCases.WatchInsuranceServiceUseCase,
+    new WatchInsuranceServiceInteractor(provider),
+  );
+  getIt.registerSingleton(
+    bookingFlow.useCases.UpdateInsurancesUseCase,
+    new UpdateInsurancesInteractor(provider),
+  );
+  getIt.registerSingleton(
+    bookingFlow.useCases.AeroexpressServiceUseCases,
+    new AeroexpressServiceUseCasesImpl(provider),
+  );
+  getIt.registerSingleton(
+    bookingFlow.useCases.BusinessLoungeServiceUseCases,
+    new BusinessLoungeServiceUseCasesImpl(provider),
+  );
+  getIt.registerSingleton(
+    bookingFlow.useCases.CapsuleHotelServiceUseCases,
+    new CapsuleHotelServiceUseCasesImpl(provider),
+  );
+  getIt.registerSingleton(
+    bookingFlow.useCases.WatchBaggageInfoUseCase,
+    new WatchBaggageInfoInteractor(provider),
+  );
+  getIt.registerSingleton(
+    bookingFlow.useCases.IntermediateSaveExtraBaggageUseCase,
     new IntermediateSaveExtraBaggageInteractor(provider),
   );
-  getIt.registerSingleton(k.SubmitBaggageUseCase, new SubmitBaggageInteractor(provider));
+  getIt.registerSingleton(bookingFlow.useCases.SubmitBaggageUseCase, new SubmitBaggageInteractor(provider));
 
   const none = new BaggageSellableItemsEntity();
   order.summarySubject.next(

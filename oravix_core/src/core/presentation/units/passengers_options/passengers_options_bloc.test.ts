@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 
-import { searchUseCaseKeys as k } from "#injection/order_usecase_keys.ts";
 import { useCaseHarness, type UseCaseHarness } from "#injection/testing/use_case_harness.ts";
 import type { PassengersSelectOptionType } from "#domain/entities/passengers_options.ts";
 import {
@@ -9,23 +8,24 @@ import {
   PassengersOptionsBloc,
   PassengersOptionsEvent,
 } from "./passengers_options_bloc.ts";
+import searchFlow from "#injection/search_flow.ts";
 
 let app: UseCaseHarness;
 beforeEach(async () => {
   app = await useCaseHarness();
   await app.container.load(
-    k.GetPassengersOptionUseCase,
-    k.IncrementPassengersOptionUseCase,
-    k.DecrementPassengersOptionUseCase,
+    searchFlow.useCases.GetPassengersOptionUseCase,
+    searchFlow.useCases.IncrementPassengersOptionUseCase,
+    searchFlow.useCases.DecrementPassengersOptionUseCase,
   );
 });
 afterEach(() => app.close());
 
 function sheet() {
   return new PassengersOptionsBloc({
-    getPassengersOption: app.container.get(k.GetPassengersOptionUseCase),
-    incrementPassengersOption: app.container.get(k.IncrementPassengersOptionUseCase),
-    decrementPassengersOption: app.container.get(k.DecrementPassengersOptionUseCase),
+    getPassengersOption: app.container.get(searchFlow.useCases.GetPassengersOptionUseCase),
+    incrementPassengersOption: app.container.get(searchFlow.useCases.IncrementPassengersOptionUseCase),
+    decrementPassengersOption: app.container.get(searchFlow.useCases.DecrementPassengersOptionUseCase),
   });
 }
 

@@ -3,19 +3,19 @@ import { useState, type ReactElement } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
 import { ValueProvider } from "#common/provider/value_context.tsx";
-import { searchUseCaseKeys } from "#injection/order_usecase_keys.ts";
-import { stateHolderKeys } from "#injection/state_holder_keys.ts";
 import { useCaseHarness, type UseCaseHarness } from "#injection/testing/use_case_harness.ts";
 import { renderInKit } from "#testing/kit_frame.tsx";
 import { closePageContext } from "#ui/close_page_context.ts";
 import { useLatestValue } from "#ui/use_latest_value.ts";
 import PassengersOptionsPart from "./passengers_options_part.tsx";
+import baseFlow from "#injection/base_flow.ts";
+import searchFlow from "#injection/search_flow.ts";
 
 let app: UseCaseHarness;
 // The container's first start in a page environment is slow while the whole suite runs.
 beforeEach(async () => {
   app = await useCaseHarness();
-  await app.container.load(stateHolderKeys.PassengersOptionsBloc);
+  await app.container.load(searchFlow.stateHolders.PassengersOptionsBloc);
 }, 30_000);
 afterEach(async () => {
   cleanup();
@@ -26,7 +26,9 @@ async function renderSheet() {
   const close = vi.fn();
   await renderInKit(
     <ValueProvider of={closePageContext} value={close}>
-      <PassengersOptionsPart create={() => app.container.get(stateHolderKeys.PassengersOptionsBloc)} />
+      <PassengersOptionsPart
+        create={() => app.container.get(searchFlow.stateHolders.PassengersOptionsBloc)}
+      />
     </ValueProvider>,
   );
   const adults = await screen.findByRole("group", { name: "Adult, 12+ years" });
@@ -58,7 +60,7 @@ describe("PassengersOptionsUnit", () => {
 
   it("opens beside the search form without updating the form while the sheet renders", async () => {
     // The form follows the stored options, as the search page does, and opens the sheet on a tap.
-    const options = await app.use(searchUseCaseKeys.GetFlightOptionsUseCase);
+    const options = await app.use(baseFlow.useCases.GetFlightOptionsUseCase);
     const stream = options.watch();
     function Form(): ReactElement {
       const snapshot = useLatestValue(stream, null);
@@ -69,7 +71,9 @@ describe("PassengersOptionsUnit", () => {
             {`${String(snapshot?.passengersCount ?? "")} travelling`}
           </button>
           {open && (
-            <PassengersOptionsPart create={() => app.container.get(stateHolderKeys.PassengersOptionsBloc)} />
+            <PassengersOptionsPart
+              create={() => app.container.get(searchFlow.stateHolders.PassengersOptionsBloc)}
+            />
           )}
         </>
       );

@@ -3,7 +3,6 @@ import { startServerDouble, type ServerDouble } from "server-double";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 
 import { currencies, money } from "#common/formatting/money.ts";
-import { searchUseCaseKeys as k } from "#injection/order_usecase_keys.ts";
 import { storageKeys } from "#injection/storage_keys.ts";
 import { useCaseHarness, type UseCaseHarness } from "#injection/testing/use_case_harness.ts";
 import { LocationStorageDto } from "#data/models/storage/location_storage_dto.ts";
@@ -13,9 +12,10 @@ import {
   AvailableFlightsSuccess,
   type AvailableFlightsResult,
 } from "#domain/entities/flights_schedule.ts";
-import { priceGraphNeeds, priceGraphUseCases } from "#injection/search_wiring.ts";
 import { PriceGraphBloc } from "./price_graph_bloc.ts";
 import type { PriceGraphAction, PriceGraphFlightDirection } from "./price_graph_state.ts";
+import searchFlow from "#injection/search_flow.ts";
+import type { SearchWiring } from "#presentation/provider/composition_root.ts";
 
 // The double's lowest prices: 14 January 4890, 15 January 5320.50 (both directions).
 const jan = (d: number) => new Date(Date.UTC(2027, 0, d, 12));
@@ -23,6 +23,7 @@ const rub = (amount: number) => money(Math.round(amount * 100), currencies.RUB);
 
 let server: ServerDouble;
 let app: UseCaseHarness;
+let wiring: SearchWiring;
 const blocs: PriceGraphBloc[] = [];
 beforeAll(async () => {
   server = await startServerDouble();
@@ -30,11 +31,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(async () => {
   app = await useCaseHarness({ endpoint: server.endpoint });
-  await app.container.load(
-    ...priceGraphNeeds,
-    k.PreloadFlightScheduleUseCase,
-    k.UpdateFlightOptionsDateRangeUseCase,
-  );
+  wiring = await searchFlow.wire(app.container);
 });
 afterEach(async () => {
   await Promise.all(blocs.splice(0).map((bloc) => bloc.close()));
@@ -47,15 +44,17 @@ async function graphOf(direction: PriceGraphFlightDirection, from: Date | null, 
   const route = app.container.get(storageKeys.RouteSearchOptionsStorage);
   route.departure = new LocationStorageDto("RIX", "Riga");
   route.arrival = new LocationStorageDto("OSL", "Oslo");
-  app.container.get(k.UpdateFlightOptionsDateRangeUseCase).call(new DateRangeSearchDto(from, to));
-  app.container.get(k.PreloadFlightScheduleUseCase).call();
-  const bloc = new PriceGraphBloc(direction, priceGraphUseCases(app.container));
+  app.container
+    .get(searchFlow.useCases.UpdateFlightOptionsDateRangeUseCase)
+    .call(new DateRangeSearchDto(from, to));
+  app.container.get(searchFlow.useCases.PreloadFlightScheduleUseCase).call();
+  const bloc = new PriceGraphBloc(direction, wiring.priceGraph());
   blocs.push(bloc);
   const actions: PriceGraphAction[] = [];
   bloc.action.subscribe((action) => actions.push(action));
   await vi.waitFor(() => expect(bloc.state.kind).not.toBe("loading"));
   const stored = () => {
-    const range = app.container.get(k.GetFlightOptionsDateRangeUseCase).call();
+    const range = app.container.get(searchFlow.useCases.GetFlightOptionsDateRangeUseCase).call();
     return [range.from, range.to];
   };
   return { bloc, actions, stored };

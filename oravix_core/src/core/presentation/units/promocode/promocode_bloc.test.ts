@@ -1,13 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 
-import { searchUseCaseKeys as k } from "#injection/order_usecase_keys.ts";
 import { useCaseHarness, type UseCaseHarness } from "#injection/testing/use_case_harness.ts";
 import { PromocodeBloc, PromocodeEvent } from "./promocode_bloc.ts";
+import baseFlow from "#injection/base_flow.ts";
+import searchFlow from "#injection/search_flow.ts";
 
 let app: UseCaseHarness;
 beforeEach(async () => {
   app = await useCaseHarness();
-  await app.container.load(k.UpdatePromocodeUseCase, k.GetFlightOptionsUseCase);
+  await app.container.load(
+    searchFlow.useCases.UpdatePromocodeUseCase,
+    baseFlow.useCases.GetFlightOptionsUseCase,
+  );
 });
 afterEach(() => app.close());
 
@@ -20,7 +24,7 @@ describe("PromocodeBloc", () => {
     [" ЛАДОГА", false],
     ["ЛАДОГИ", false],
   ])("tells %j as the corporate code: %s", async (text, corporate) => {
-    const bloc = new PromocodeBloc(app.container.get(k.UpdatePromocodeUseCase));
+    const bloc = new PromocodeBloc(app.container.get(searchFlow.useCases.UpdatePromocodeUseCase));
     bloc.add(PromocodeEvent.updateText(text));
     await settle();
     expect(bloc.state.isCorporateCode).toBe(corporate);
@@ -28,12 +32,12 @@ describe("PromocodeBloc", () => {
   });
 
   it("stores what it is given to submit, an empty code too", async () => {
-    const bloc = new PromocodeBloc(app.container.get(k.UpdatePromocodeUseCase));
+    const bloc = new PromocodeBloc(app.container.get(searchFlow.useCases.UpdatePromocodeUseCase));
     bloc.add(PromocodeEvent.submit("SPRING"));
     await settle();
-    expect(app.container.get(k.GetFlightOptionsUseCase).call().promocode).toBe("SPRING");
+    expect(app.container.get(baseFlow.useCases.GetFlightOptionsUseCase).call().promocode).toBe("SPRING");
     bloc.add(PromocodeEvent.submit(""));
     await settle();
-    expect(app.container.get(k.GetFlightOptionsUseCase).call().promocode).toBe("");
+    expect(app.container.get(baseFlow.useCases.GetFlightOptionsUseCase).call().promocode).toBe("");
   });
 });

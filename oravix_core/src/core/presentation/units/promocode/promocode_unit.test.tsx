@@ -2,31 +2,31 @@ import { cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
 import { ValueProvider } from "#common/provider/value_context.tsx";
-import { searchUseCaseKeys as k } from "#injection/order_usecase_keys.ts";
-import { stateHolderKeys } from "#injection/state_holder_keys.ts";
 import { useCaseHarness, type UseCaseHarness } from "#injection/testing/use_case_harness.ts";
 import { renderInKit } from "#testing/kit_frame.tsx";
 import { closePageContext } from "#ui/close_page_context.ts";
 import PromocodePart from "./promocode_part.tsx";
+import baseFlow from "#injection/base_flow.ts";
+import searchFlow from "#injection/search_flow.ts";
 
 let app: UseCaseHarness;
 // The container's first start in a page environment is slow while the whole suite runs.
 beforeEach(async () => {
   app = await useCaseHarness();
-  await app.container.load(stateHolderKeys.PromocodeBloc, k.GetFlightOptionsUseCase);
+  await app.container.load(searchFlow.stateHolders.PromocodeBloc, baseFlow.useCases.GetFlightOptionsUseCase);
 }, 30_000);
 afterEach(async () => {
   cleanup();
   await app.close();
 });
 
-const storedCode = () => app.container.get(k.GetFlightOptionsUseCase).call().promocode;
+const storedCode = () => app.container.get(baseFlow.useCases.GetFlightOptionsUseCase).call().promocode;
 
 async function renderSheet() {
   const close = vi.fn();
   await renderInKit(
     <ValueProvider of={closePageContext} value={close}>
-      <PromocodePart create={() => app.container.get(stateHolderKeys.PromocodeBloc)} />
+      <PromocodePart create={() => app.container.get(searchFlow.stateHolders.PromocodeBloc)} />
     </ValueProvider>,
   );
   const field = screen.getByRole("textbox", { name: "Enter promo code" });

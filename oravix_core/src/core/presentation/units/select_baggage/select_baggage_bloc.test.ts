@@ -3,7 +3,6 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 
 import { BaggageIncludedEntity } from "#domain/entities/baggage.ts";
 import { ValueMap } from "#common/value_map.ts";
-import { baggageNeeds, selectBaggageCollaborators } from "#injection/booking_wiring.ts";
 import {
   type BaggageFlowType,
   SelectBaggageBloc,
@@ -24,11 +23,14 @@ import {
   set,
   special,
 } from "#presentation/screens/select_baggage/testing/baggage_sets.ts";
+import type { BookingWiring } from "#presentation/provider/composition_root.ts";
+import bookingFlow from "#injection/booking_flow.ts";
 
 let h: Awaited<ReturnType<typeof baggageHarness>>;
+let wiring: BookingWiring;
 beforeEach(async () => {
   h = await baggageHarness();
-  await h.app.container.load(...baggageNeeds);
+  wiring = await bookingFlow.wire(h.app.container);
 });
 afterEach(() => h.app.close());
 
@@ -61,7 +63,7 @@ const start = offer({
 const oneBag = start.additional.copyWithIncrementPassenger(bag23, outbound, choice(anna, 0));
 
 function make(flow: BaggageFlowType = "booking") {
-  return new SelectBaggageBloc(selectBaggageCollaborators(h.app.container, h.router), flow);
+  return new SelectBaggageBloc(wiring.selectBaggage(h.router), flow);
 }
 const success = (bloc: SelectBaggageBloc) => bloc.state as SuccessSelectBaggageState;
 const saves = () => h.order.calls.filter((call) => call.name === "updateAdditionalBaggage");

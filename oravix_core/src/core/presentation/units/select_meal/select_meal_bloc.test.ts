@@ -4,7 +4,6 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { ServicePassengerItemDto } from "#domain/entities/flight_service.ts";
 import { FlightMealDto, MealDto } from "#domain/entities/meal.ts";
 import { rub } from "#domain/entities/testing/samples.ts";
-import { mealNeeds, mealUnitBloc, selectMealCollaborators } from "#injection/booking_wiring.ts";
 import {
   AddForAllMealUnitEvent,
   ConfirmMealUnitEvent,
@@ -16,11 +15,14 @@ import {
 import { anna, baggageHarness, boris } from "#presentation/screens/select_baggage/testing/baggage_sets.ts";
 import { ChosenMealFilter, MealCategoryFilter, mealFiltersOf } from "./meal_filter.ts";
 import { type MealFlowType, SelectMealBloc, type SuccessSelectMealState } from "./select_meal_bloc.ts";
+import type { BookingWiring } from "#presentation/provider/composition_root.ts";
+import bookingFlow from "#injection/booking_flow.ts";
 
 let h: Awaited<ReturnType<typeof baggageHarness>>;
+let wiring: BookingWiring;
 beforeEach(async () => {
   h = await baggageHarness();
-  await h.app.container.load(...mealNeeds);
+  wiring = await bookingFlow.wire(h.app.container);
 });
 afterEach(() => h.app.close());
 
@@ -64,7 +66,7 @@ const back = flight("SEG-2", "Sochi", "Moscow", [meal("fish", "hot")]);
 const bare = flight("SEG-3", "Sochi", "Kazan", []);
 
 function make(flow: MealFlowType = "booking") {
-  return new SelectMealBloc(selectMealCollaborators(h.app.container, h.router), flow);
+  return new SelectMealBloc(wiring.selectMeal(h.router), flow);
 }
 const shown = (bloc: SelectMealBloc) => {
   const state = bloc.state as SuccessSelectMealState;
@@ -124,7 +126,7 @@ describe("the meal screen's holder", () => {
   it("saves a change flight by flight, reports it, and then moves on", async () => {
     const bloc = make();
     h.order.mealSubject.next([out, back]);
-    await choose(mealUnitBloc(h.app.container, "SEG-1", out.mealList[0]!), new AddForAllMealUnitEvent());
+    await choose(wiring.mealUnit("SEG-1", out.mealList[0]!), new AddForAllMealUnitEvent());
     const states: string[] = [];
     bloc.stream.subscribe(() => states.push(shown(bloc)));
     await bloc.onSubmit();
@@ -147,7 +149,7 @@ describe("the meal screen's holder", () => {
   it("stays on the flight after a failed save", async () => {
     const bloc = make();
     h.order.mealSubject.next([out, back]);
-    await choose(mealUnitBloc(h.app.container, "SEG-1", out.mealList[1]!), new IncrementMealUnitEvent(0));
+    await choose(wiring.mealUnit("SEG-1", out.mealList[1]!), new IncrementMealUnitEvent(0));
     h.order.failNextSave = new Error("Meals closed");
     await bloc.onSubmit();
     expect([shown(bloc), h.routes, saves().length]).toEqual(["0 pasta,salad,cake false", [], 1]);
@@ -158,7 +160,7 @@ describe("the meal screen's holder", () => {
     const actions: string[] = [];
     saved.action.subscribe((action) => actions.push(String(action)));
     h.order.mealSubject.next([out]);
-    await choose(mealUnitBloc(h.app.container, "SEG-1", out.mealList[0]!), new IncrementMealUnitEvent(1));
+    await choose(wiring.mealUnit("SEG-1", out.mealList[0]!), new IncrementMealUnitEvent(1));
     await saved.onSubmit();
     await saved.close();
     expect(actions).toEqual(["SelectMealAction.closeSelectMealModal()"]);
@@ -166,10 +168,7 @@ describe("the meal screen's holder", () => {
     h.order.calls.length = 0;
     const dropped = make("summaryAsModal");
     const before = await firstValueFrom(h.order.meal);
-    await choose(
-      mealUnitBloc(h.app.container, "SEG-1", before[0]!.mealList[2]!),
-      new IncrementMealUnitEvent(0),
-    );
+    await choose(wiring.mealUnit("SEG-1", before[0]!.mealList[2]!), new IncrementMealUnitEvent(0));
     await dropped.close();
     expect(String(await firstValueFrom(h.order.meal))).toBe(String(before));
   });
@@ -200,20 +199,20 @@ describe("the one-meal sheet's holder", () => {
     ],
     ["add for all gives everyone one", portions(2, 0), [new AddForAllMealUnitEvent()], "1,1 900"],
   ])("%s", async (_, qty, events, expected) => {
-    const bloc = mealUnitBloc(h.app.container, "SEG-1", meal("pasta", "hot", qty));
+    const bloc = wiring.mealUnit("SEG-1", meal("pasta", "hot", qty));
     for (const event of events) bloc.add(event);
     await expect.poll(() => totals(bloc)).toBe(expected);
   });
 
   it("reports the meal viewed on a known segment only", () => {
-    mealUnitBloc(h.app.container, "SEG-1", meal("pasta", "hot"));
-    mealUnitBloc(h.app.container, "SEG-9", meal("soup", "hot"));
+    wiring.mealUnit("SEG-1", meal("pasta", "hot"));
+    wiring.mealUnit("SEG-9", meal("soup", "hot"));
     expect(h.events()).toEqual(["view_item pasta@OX101"]);
   });
 
   it("writes the meal with its new portions into the order's flight", async () => {
     h.order.mealSubject.next([out, back]);
-    await choose(mealUnitBloc(h.app.container, "SEG-2", back.mealList[0]!), new IncrementMealUnitEvent(0));
+    await choose(wiring.mealUnit("SEG-2", back.mealList[0]!), new IncrementMealUnitEvent(0));
     const [first, second] = await firstValueFrom(h.order.meal);
     expect([first?.totalSelected, second?.mealList[0]?.qtyByPassengers.map((p) => p.qty)]).toEqual([
       0,
