@@ -40,11 +40,8 @@ describe("CurrentOrderRepoProviderImpl", () => {
     expect(registered()).toBe(booking);
     await settle();
     expect(reloads).toHaveBeenCalledTimes(1);
-    expect(lines.mock.calls.map(([line]) => line as string)).toEqual([
-      "PUSH ORDER PROCESS REPO",
-      "PUSH REPO",
-      "POP REPO",
-    ]);
+    // The stack writes nothing to the console: its pushes and pops are no traveller's business there.
+    expect(lines).not.toHaveBeenCalled();
 
     // The last pop leaves the last registration in place.
     provider.pop();
@@ -52,11 +49,11 @@ describe("CurrentOrderRepoProviderImpl", () => {
     expect(registered()).toBe(booking);
   });
 
-  it("does nothing more than say so on an empty stack", async () => {
+  it("does nothing on an empty stack", async () => {
     const { provider, reloads, lines } = stack();
     provider.pop();
     await settle();
-    expect(lines.mock.calls).toEqual([["POP REPO"]]);
+    expect(lines).not.toHaveBeenCalled();
     expect(reloads).not.toHaveBeenCalled();
   });
 
@@ -78,10 +75,9 @@ describe("CurrentOrderRepoProviderImpl", () => {
     expect(String((made[0] as TestOrderCheckInRepository).args)).toMatch(/^CheckinInitialArgsDto\.from/);
   });
 
-  it("fails a check-in without an order id that lacks the name or the number, after its line and before any push", () => {
-    const { container, provider, made, lines } = stack();
+  it("fails a check-in without an order id that lacks the name or the number, before any push", () => {
+    const { container, provider, made } = stack();
     expect(() => provider.pushOrderCheckinRepo("ABC123", null, null)).toThrow(TypeError);
-    expect(lines).toHaveBeenCalledWith("PUSH ORDER CHECKIN REPO");
     expect(made).toEqual([]);
     expect(container.isRegistered(keys.OrderManageRepository, currentOrderRepositoryName)).toBe(false);
   });

@@ -28,7 +28,6 @@ export class CurrentOrderRepoProviderImpl implements CurrentOrderRepoProvider {
   }
 
   pushOrderProcessRepo(): void {
-    console.log("PUSH ORDER PROCESS REPO");
     this.#push(this.container.get(keys.OrderProcessRepository));
   }
 
@@ -37,18 +36,15 @@ export class CurrentOrderRepoProviderImpl implements CurrentOrderRepoProvider {
     lastName: string | null | undefined,
     orderId: string | null | undefined,
   ): void {
-    console.log("PUSH ORDER CHECKIN REPO");
     const args = checkinArgs(bookingOrTicketId, lastName, orderId);
     this.#push(this.container.getWithParam(keys.OrderCheckInRepository, args));
   }
 
   pushNewRepo(orderId: string): void {
-    console.log("PUSH REPO");
     this.#push(this.container.getWithParam(keys.OrderDetailedRepository, orderId));
   }
 
   pop(): void {
-    console.log("POP REPO");
     const top = this.#stack.pop();
     if (!top) return;
     top.dispose();

@@ -49,7 +49,6 @@ let device: TestDevice;
 beforeEach(async () => {
   device = new TestDevice();
   await openStorageBoxes(new OravixNetworkOptions("https://api.example.test/graphql", "K5", true, false));
-  vi.spyOn(console, "log").mockImplementation(() => undefined);
 });
 afterEach(async () => {
   vi.restoreAllMocks();
@@ -431,7 +430,7 @@ describe("the current-order stack follows navigation", () => {
     expect((app.orders[0] as TestOrderCheckInRepository).args).toEqual(
       CheckinInitialArgsDto.fromSecret("Orlova", "ABC123"),
     );
-    expect(console.log).toHaveBeenCalledWith("PUSH ORDER CHECKIN REPO");
+    expect(app.current()).toBe(app.orders[0]);
   });
 });
 
