@@ -43,14 +43,17 @@ export class CompanionsRepositoryImpl implements CompanionsRepository {
   async companions(): Promise<readonly UserInfoDto[]> {
     const published = this.watchable.lastValue;
     if (published !== null) return published;
+    const asked = this.watchable.clears;
     const list = toCompanions(await this.companionsApi.data) ?? [];
+    if (this.watchable.clears !== asked) return this.watchable.lastValue ?? [];
     this.watchable.notifyDataSetChanged(list);
     return list;
   }
 
   async actualizeCompanionsData(): Promise<void> {
+    const asked = this.watchable.clears;
     const list = toCompanions(await this.companionsApi.data);
-    if (list !== null) this.watchable.notifyDataSetChanged(list);
+    if (list !== null && this.watchable.clears === asked) this.watchable.notifyDataSetChanged(list);
   }
 
   async create(companion: UserInfoDto): Promise<SaveOutcome> {
@@ -107,7 +110,7 @@ export class CompanionsRepositoryImpl implements CompanionsRepository {
   }
 
   clearAllCompanionsData(): void {
-    this.watchable.notifyDataSetChanged([]);
+    this.watchable.clear();
   }
 
   private failed(error: unknown): false {

@@ -43,8 +43,9 @@ export class ProfileRepositoryImpl implements ProfileRepository {
   ) {}
 
   async data(): Promise<UserInfoDto> {
+    const asked = this.watchable.clears;
     const profile = this.toProfile(await this.currentUserApi.data);
-    if (profile !== null) this.watchable.notifyDataSetChanged(profile);
+    if (profile !== null && this.watchable.clears === asked) this.watchable.notifyDataSetChanged(profile);
     const last = this.watchable.lastValue;
     if (last === null) throw new Error(NO_PROFILE_LOADED);
     return last;
@@ -56,8 +57,10 @@ export class ProfileRepositoryImpl implements ProfileRepository {
 
   async actualizeProfileData(): Promise<void> {
     if (this.watchable.lastValue === null) this.watchable.notifyDataSetChanged(this.provisionalProfile());
+    const asked = this.watchable.clears;
     const profile = this.toProfile(await this.currentUserApi.data);
-    if (profile === null) return;
+    // Signed out meanwhile: the answer is the previous user's, to be neither published nor stored.
+    if (profile === null || this.watchable.clears !== asked) return;
     this.basicProfileStorage.name = profile.name;
     this.basicProfileStorage.lastName = profile.surname;
     this.basicProfileStorage.email = profile.email;
@@ -87,7 +90,7 @@ export class ProfileRepositoryImpl implements ProfileRepository {
   }
 
   clearProfileData(): void {
-    this.watchable.notifyDataSetChanged(UserInfoDto.empty());
+    this.watchable.clear();
   }
 
   private toProfile(answer: GcurrentUserData): UserInfoDto | null {

@@ -1,16 +1,21 @@
 import { ReplaySubject, type Observable } from "rxjs";
-import type { UserInfoDto } from "#domain/entities/user_info.ts";
+import { UserInfoDto } from "#domain/entities/user_info.ts";
 
 /** The signed-in user's profile, app-wide; nothing until the first publication. */
 export interface ProfileWatchableRepository {
   watch(): Observable<UserInfoDto>;
   readonly lastValue: UserInfoDto | null;
   notifyDataSetChanged(profile: UserInfoDto): void;
+  /** How many times the profile was cleared: an answer asked for before a clear is the signed-out user's. */
+  readonly clears: number;
+  /** Publishes the empty profile. */
+  clear(): void;
 }
 
 export class ProfileWatchableRepositoryImpl implements ProfileWatchableRepository {
   readonly #profile = new ReplaySubject<UserInfoDto>(1);
   #last: UserInfoDto | null = null;
+  #clears = 0;
 
   watch(): Observable<UserInfoDto> {
     return this.#profile.asObservable();
@@ -23,5 +28,14 @@ export class ProfileWatchableRepositoryImpl implements ProfileWatchableRepositor
   notifyDataSetChanged(profile: UserInfoDto): void {
     this.#last = profile;
     this.#profile.next(profile);
+  }
+
+  get clears(): number {
+    return this.#clears;
+  }
+
+  clear(): void {
+    this.#clears += 1;
+    this.notifyDataSetChanged(UserInfoDto.empty());
   }
 }
