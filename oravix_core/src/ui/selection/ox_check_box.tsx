@@ -34,7 +34,11 @@ export function OXCheckBox(props: OXCheckBoxProps): ReactElement {
         disabled={!isEnabled}
         aria-label={props.label}
         aria-labelledby={props.labelledBy}
-        onChange={() => props.onChanged(!props.value)}
+        onChange={(event) => {
+          // The tap ticked the box itself: it shows the owner's value until the owner gives another.
+          event.currentTarget.checked = props.value;
+          props.onChanged(!props.value);
+        }}
       />
       {props.value && <OXIcon codePoint={0xe936} size={16} className={styles.mark} />}
     </span>

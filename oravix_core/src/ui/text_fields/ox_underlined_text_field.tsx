@@ -1,6 +1,7 @@
 import { useId, type CSSProperties, type ReactElement } from "react";
 
 import type { OXTextController } from "../form/ox_text_controller.ts";
+import { useFocusOnMount } from "../form/use_focus_on_mount.ts";
 import styles from "./ox_underlined_text_field.module.css";
 import { inputAttributesOf, type OXKeyboardType } from "./text_input_formatter.ts";
 import { lengthLimitOf, useTextLengthLimit } from "./text_length_limit.ts";
@@ -52,6 +53,7 @@ export interface OXUnderlinedTextFieldProps {
 export function OXUnderlinedTextField(props: OXUnderlinedTextFieldProps): ReactElement {
   const text = useControllerText(props.controller);
   const id = useId();
+  const input = useFocusOnMount<HTMLInputElement>(props.autofocus === true);
   const { refusal, take } = useTextLengthLimit(props.maxLength ?? lengthLimitOf(props.keyboardType));
   const errorText = refusal ?? props.errorText;
   const hasError = errorText != null;
@@ -71,13 +73,13 @@ export function OXUnderlinedTextField(props: OXUnderlinedTextFieldProps): ReactE
         {props.label}
       </label>
       <input
+        ref={input}
         id={id}
         className={styles.input}
         style={cssOf(props.inputStyle)}
         {...inputAttributesOf(props.keyboardType)}
         {...(props.obscureText ? { type: "password", autoCorrect: "off", spellCheck: false } : {})}
         value={text}
-        autoFocus={props.autofocus}
         aria-invalid={hasError || undefined}
         aria-describedby={hasError ? `${id}-error` : undefined}
         onChange={(event) => {

@@ -4,6 +4,7 @@ import { intlMessage } from "#common/intl/intl.ts";
 import { OXIconButton } from "#ui/buttons/ox_icon_buttons.tsx";
 import { useClosePage } from "#ui/close_page_context.ts";
 import { OXTextController } from "#ui/form/ox_text_controller.ts";
+import { useFocusOnMount } from "#ui/form/use_focus_on_mount.ts";
 import { OXIcon } from "#ui/icons/ox_icon.tsx";
 import { textLengthLimits } from "#ui/text_fields/text_length_limit.ts";
 import { useControllerText } from "#ui/text_fields/use_controller_text.ts";
@@ -20,6 +21,8 @@ export function CSearchBar(props: {
   const closePage = useClosePage();
   const [controller] = useState(() => new OXTextController());
   const text = useControllerText(controller);
+  // The location search opens to type into.
+  const input = useFocusOnMount<HTMLInputElement>();
   const [isAdditionalHintVisible, setAdditionalHintVisible] = useState(true);
   useEffect(
     () =>
@@ -33,9 +36,8 @@ export function CSearchBar(props: {
     <div className={styles.bar}>
       <input
         className={styles.input}
+        ref={input}
         type="text"
-        // The location search opens to type into.
-        autoFocus
         value={text}
         placeholder={props.hintText}
         aria-label={props.hintText}

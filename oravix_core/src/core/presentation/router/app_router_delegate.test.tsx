@@ -6,6 +6,7 @@ import { ServiceContainer } from "#injection/service_container.ts";
 import { framePainted } from "#testing/frames.ts";
 import { useClosePage } from "#ui/close_page_context.ts";
 import { OXScaffold, ScaffoldKey } from "#ui/ox_scaffold.tsx";
+import { useFocusOnMount } from "#ui/form/use_focus_on_mount.ts";
 import { MemoryAuthStorage } from "#data/storage/testing/memory_storages.ts";
 import { RecordingLogWriter } from "#common/logging/testing/recording_log_writer.ts";
 import { CurrentOrderRepoProviderImpl } from "#injection/current_order_repo_provider.ts";
@@ -176,7 +177,11 @@ describe("the page delegate", () => {
     expect(router.state.map((page) => page.id)).toEqual(closes ? ["/main"] : ["/main", id]);
   });
 
-  const field = () => <input autoFocus aria-label="To?" />;
+  // A field as the app's text fields draw one to type into: it focuses itself as it is drawn.
+  const field = function Field() {
+    const input = useFocusOnMount<HTMLInputElement>();
+    return <input ref={input} aria-label="To?" />;
+  };
 
   it.each([
     // The page's code already loaded: the field mounts in the sheet's own commit.
