@@ -27,8 +27,9 @@ export async function startBuiltApp(
   Object.assign(process.env, {
     VITE_GRAPHQL_ENDPOINT: "/graphql",
     VITE_SITE_URL: "/site/",
+    VITE_TEST_HOOKS: "on",
     ...settings,
-    // The test runner's own "test" would give React's development build.
+    // The test runner's own "test" would give a development build.
     NODE_ENV: "production",
   });
   const outDir = await mkdtemp(path.join(tmpdir(), `kestrava-${name}-`));

@@ -1,8 +1,12 @@
 import type { Page } from "playwright-core";
 
+// The roads reach the app's router, for pages that no control leads to yet, through the hook the page
+// exposes on the development server and in a build made for the roads (`VITE_TEST_HOOKS=on`). Each
+// function below runs in the page, so each looks the hook up itself.
+
 /**
- * Posts a route event to the app's own router, found through the page's view tree, for pages that no
- * control leads to yet. The event has the router's case form: its case name and field values.
+ * Posts a route event to the app's own router. The event has the router's case form: its case name and
+ * field values.
  */
 export async function postRoute(
   page: Page,
@@ -11,37 +15,27 @@ export async function postRoute(
 ): Promise<void> {
   await page.evaluate(
     ({ caseName, values }) => {
-      const element = document.querySelector("[data-page-key]");
-      const fiberKey = element && Object.keys(element).find((key) => key.startsWith("__reactFiber$"));
-      type Fiber = { return: Fiber | null; memoizedProps?: { value?: { read?: () => unknown } } };
-      let fiber = fiberKey ? ((element as unknown as Record<string, Fiber>)[fiberKey] ?? null) : null;
-      for (; fiber !== null; fiber = fiber.return) {
-        const source = fiber.memoizedProps?.value;
-        if (typeof source?.read !== "function") continue;
-        const router = source.read() as { add?: (event: unknown) => void; state?: unknown };
-        if (typeof router.add !== "function" || !Array.isArray(router.state)) continue;
-        const event = {
-          caseName,
-          values,
-          when(handlers: Record<string, (...fields: unknown[]) => unknown>) {
-            return handlers[caseName]!(...values);
-          },
-          maybeMap(
-            handlers: Record<string, ((event: unknown) => unknown) | undefined> & { orElse(): unknown },
-          ) {
-            const handler = handlers[caseName];
-            return handler ? handler(this) : handlers.orElse();
-          },
-          equals(other: unknown) {
-            return other === this;
-          },
-          hashCode: 0,
-          toString: () => `RouterEvent.${caseName}()`,
-        };
-        router.add(event);
-        return;
-      }
-      throw new Error("No router in the view tree");
+      type Router = { add(event: unknown): void };
+      const router = (window as { kestravaTestHooks?: { router: Router } }).kestravaTestHooks?.router;
+      if (router === undefined) throw new Error("No test hooks: build the app with VITE_TEST_HOOKS=on");
+      router.add({
+        caseName,
+        values,
+        when(handlers: Record<string, (...fields: unknown[]) => unknown>) {
+          return handlers[caseName]!(...values);
+        },
+        maybeMap(
+          handlers: Record<string, ((event: unknown) => unknown) | undefined> & { orElse(): unknown },
+        ) {
+          const handler = handlers[caseName];
+          return handler ? handler(this) : handlers.orElse();
+        },
+        equals(other: unknown) {
+          return other === this;
+        },
+        hashCode: 0,
+        toString: () => `RouterEvent.${caseName}()`,
+      });
     },
     { caseName, values },
   );
@@ -53,21 +47,10 @@ export async function postRoute(
  */
 export async function createOrderFromResults(page: Page, flightId: string): Promise<void> {
   await page.evaluate(async (flightId) => {
-    const element = document.querySelector("[data-page-key]");
-    const fiberKey = element && Object.keys(element).find((key) => key.startsWith("__reactFiber$"));
-    type Fiber = { return: Fiber | null; memoizedProps?: { value?: { read?: () => unknown } } };
-    let fiber = fiberKey ? ((element as unknown as Record<string, Fiber>)[fiberKey] ?? null) : null;
-    for (; fiber !== null; fiber = fiber.return) {
-      const source = fiber.memoizedProps?.value;
-      if (typeof source?.read !== "function") continue;
-      const router = source.read() as {
-        currentOrderRepoProvider?: { call(): { createOrder(id: string): Promise<unknown> } };
-      };
-      if (router.currentOrderRepoProvider === undefined) continue;
-      await router.currentOrderRepoProvider.call().createOrder(flightId);
-      return;
-    }
-    throw new Error("No router in the view tree");
+    type Router = { currentOrderRepoProvider: { call(): { createOrder(id: string): Promise<unknown> } } };
+    const router = (window as { kestravaTestHooks?: { router: Router } }).kestravaTestHooks?.router;
+    if (router === undefined) throw new Error("No test hooks: build the app with VITE_TEST_HOOKS=on");
+    await router.currentOrderRepoProvider.call().createOrder(flightId);
   }, flightId);
 }
 
@@ -77,29 +60,21 @@ export async function createOrderFromResults(page: Page, flightId: string): Prom
  */
 export async function runRouterHandler(page: Page, handler: string): Promise<void> {
   await page.evaluate((handler) => {
-    const element = document.querySelector("[data-page-key]");
-    const fiberKey = element && Object.keys(element).find((key) => key.startsWith("__reactFiber$"));
-    type Fiber = { return: Fiber | null; memoizedProps?: { value?: { read?: () => unknown } } };
-    let fiber = fiberKey ? ((element as unknown as Record<string, Fiber>)[fiberKey] ?? null) : null;
-    for (; fiber !== null; fiber = fiber.return) {
-      const source = fiber.memoizedProps?.value;
-      if (typeof source?.read !== "function") continue;
-      const router = source.read() as Record<string, unknown> & { add?: (event: unknown) => void };
-      const run = router[handler] as ((this: unknown) => unknown) | undefined;
-      if (typeof router.add !== "function" || typeof run !== "function") continue;
-      router.add({
-        caseName: handler,
-        values: [],
-        when: () => run.call(router),
-        maybeMap: (handlers: { orElse(): unknown }) => handlers.orElse(),
-        equals(other: unknown) {
-          return other === this;
-        },
-        hashCode: 0,
-        toString: () => `RouterEvent.${handler}()`,
-      });
-      return;
-    }
-    throw new Error("No router in the view tree");
+    type Router = Record<string, unknown> & { add(event: unknown): void };
+    const router = (window as { kestravaTestHooks?: { router: Router } }).kestravaTestHooks?.router;
+    if (router === undefined) throw new Error("No test hooks: build the app with VITE_TEST_HOOKS=on");
+    const run = router[handler];
+    if (typeof run !== "function") throw new Error(`The router has no handler ${handler}`);
+    router.add({
+      caseName: handler,
+      values: [],
+      when: () => (run as (this: unknown) => unknown).call(router),
+      maybeMap: (handlers: { orElse(): unknown }) => handlers.orElse(),
+      equals(other: unknown) {
+        return other === this;
+      },
+      hashCode: 0,
+      toString: () => `RouterEvent.${handler}()`,
+    });
   }, handler);
 }

@@ -23,7 +23,8 @@ it("lists every build setting the app reads in the example settings and their ty
   const files = [...(await sourcesUnder("kestrava")), ...(await sourcesUnder("oravix_core/src"))];
   const read = new Set<string>();
   for (const file of files) {
-    for (const match of (await readFile(file, "utf8")).matchAll(/import\.meta\.env\.(\w+)/g))
+    // Vite's own flags (DEV) are the mode's, not settings.
+    for (const match of (await readFile(file, "utf8")).matchAll(/import\.meta\.env\.(VITE_\w+)/g))
       read.add(match[1]!);
   }
   const example = await readFile(path.join(root, "kestrava/.env.example"), "utf8");

@@ -20,4 +20,6 @@ interface ImportMetaEnv {
   readonly VITE_GRAPHQL_ENDPOINT?: string;
   /** Replaces the airline's site, as local runs do with the server double's pages ("/site/"). */
   readonly VITE_SITE_URL?: string;
+  /** "on" in a build made for the browser roads: the page exposes its router to them. */
+  readonly VITE_TEST_HOOKS?: string;
 }
