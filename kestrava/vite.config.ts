@@ -1,5 +1,4 @@
 import { randomBytes } from "node:crypto";
-import react from "@vitejs/plugin-react";
 import { defaultClientConditions, defineConfig, loadEnv } from "vite";
 import { buildNumber, gitCommitCount } from "./build/build_number.ts";
 import { modelChunkName, startPageChunks } from "./build/chunks.ts";
@@ -8,6 +7,7 @@ import { dateFnsDefaultLocalePlugin } from "./build/date_fns_default_locale.ts";
 import { eagerCompilePlugin } from "./build/eager_compile.ts";
 import { entryPriorityPlugin } from "./build/entry_priority.ts";
 import { pageHeadersPlugin } from "./build/page_headers_plugin.ts";
+import { preactAliases } from "./build/preact_aliases.ts";
 import { precompressedAssetsPlugin } from "./build/precompressed_assets.ts";
 import { prebundledDependencies } from "./build/prebundled_dependencies.ts";
 import { sizeReportPlugin } from "./build/size_report.ts";
@@ -29,7 +29,6 @@ export default defineConfig(({ command, isPreview, mode }) => {
     root: import.meta.dirname,
     define: { "import.meta.env.VITE_BUILD_NUMBER": JSON.stringify(build) },
     plugins: [
-      react(),
       dateFnsDefaultLocalePlugin(),
       startPagePreloadPlugin(),
       eagerCompilePlugin(),
@@ -45,7 +44,7 @@ export default defineConfig(({ command, isPreview, mode }) => {
     html: { cspNonce: devNonce },
     // A package's ES2015 build where it has one (rxjs): classes rather than their ES5 helpers, which the
     // first page would otherwise carry and run as it starts.
-    resolve: { conditions: ["es2015", ...defaultClientConditions] },
+    resolve: { alias: [...preactAliases], conditions: ["es2015", ...defaultClientConditions] },
     optimizeDeps: { include: [...prebundledDependencies] },
     // The QR decoder's worker is a module, as the page's scripts are: its own chunk, loaded from the
     // app's origin when the scanner starts it.

@@ -104,18 +104,21 @@ describe("the first page", () => {
     );
   });
 
-  // The main page shares the sign-in start's small pieces (buttons, alerts) and loads its chunk too.
+  // The main page shares the sign-in start's small pieces (buttons, alerts) and loads its chunk too; both
+  // take the bundler's helpers (a module's namespace object) from a chunk of their own, which the page
+  // names with the sign-in start's.
   it.each([
-    ["screens/sign_in_startup/sign_in_startup_page.tsx", ["sign-in-start"]],
-    ["screens/main/main_page.tsx", ["main-page", "sign-in-start"]],
+    ["screens/sign_in_startup/sign_in_startup_page.tsx", ["sign-in-start", "rolldown-runtime"]],
+    ["screens/main/main_page.tsx", ["main-page", "sign-in-start", "rolldown-runtime"]],
   ])("draws %s with the chunks %j beside the first page's", (page, names) => {
     const chunk = chunks.find((c) => c.moduleIds.some((id) => id.endsWith(page)));
     const initial = new Set(initialChunks(chunks).map((c) => c.fileName));
     expect(
       closure(chunk!)
         .filter((c) => !initial.has(c.fileName))
-        .map((c) => c.name),
-    ).toEqual(names);
+        .map((c) => c.name)
+        .sort(),
+    ).toEqual([...names].sort());
   });
 
   it("has the engine compile the entry whole as it streams in, and the chunks loaded later as they run", () => {
@@ -131,11 +134,13 @@ describe("the first page", () => {
     ]);
   });
 
-  it("names the start pages' shared chunk and its style sheet in the page, so they load with the entry", () => {
+  it("names the start pages' shared chunk, what it imports beyond the entry and its style sheet in the page, so they load with the entry", () => {
     const shared = chunks.find((c) => c.name === "sign-in-start")!;
+    const entry = chunks.find((c) => c.isEntry)!;
     const styleSheets = [...shared.viteMetadata!.importedCss];
     expect(styleSheets).not.toEqual([]);
-    expect(html).toContain(`<link rel="modulepreload" href="/${shared.fileName}"`);
+    for (const file of [shared.fileName, ...shared.imports.filter((file) => file !== entry.fileName)])
+      expect(html).toContain(`<link rel="modulepreload" href="/${file}"`);
     for (const css of styleSheets) expect(html).toContain(`<link rel="stylesheet" href="/${css}"`);
   });
 });

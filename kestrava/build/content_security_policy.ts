@@ -26,9 +26,9 @@ export interface PolicyOptions {
   /** Origins the page may frame beside its own and the payment hosts: the social networks' SDKs' frames. */
   readonly frameOrigins?: readonly string[];
   /**
-   * The dev server's nonce: Vite's dev page carries inline module scripts (its client's preamble for
-   * React's hot reload) and puts each module's styles in `<style>` elements, which run and apply only
-   * with it. A built app has no inline script or style and needs none.
+   * The dev server's nonce: Vite's dev page may carry inline module scripts and puts each module's
+   * styles in `<style>` elements, which run and apply only with it. A built app has no inline script or
+   * style and needs none.
    */
   readonly nonce?: string;
   /** Who may frame the page: nobody, or the app itself (the payment gateway's return page). */

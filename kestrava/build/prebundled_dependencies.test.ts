@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { aliased } from "./preact_aliases.ts";
 import { prebundledDependencies } from "./prebundled_dependencies.ts";
 import { browserImports } from "./testing/browser_imports.ts";
 
@@ -6,7 +7,7 @@ describe("the dev server's pre-bundled dependencies", () => {
   it("name every package the app's browser code imports, and no other", () => {
     const imported = browserImports();
     // JSX compiles to imports of React's runtime, which no source file names.
-    imported.add("react/jsx-dev-runtime");
+    imported.add(aliased("react/jsx-dev-runtime"));
     // A package's file taken as a URL (the PDF worker, the QR decoder's WebAssembly) is served as it is,
     // not bundled.
     imported.delete("pdfjs-dist/build/pdf.worker.min.mjs");

@@ -14,10 +14,11 @@ export const prebundledDependencies: readonly string[] = [
   "lucide-react",
   "oauth4webapi",
   "pdfjs-dist",
-  "react",
-  "react-dom",
-  "react-dom/client",
-  "react/jsx-dev-runtime",
+  // React's names, as the aliases resolve them, and the development server's warnings.
+  "preact/compat",
+  "preact/compat/client",
+  "preact/compat/jsx-dev-runtime",
+  "preact/debug",
   "rxjs",
   "zxing-wasm/reader",
 ];

@@ -8,19 +8,25 @@ import type { startPageChunks } from "./chunks.ts";
 
 const SHARED_START_CHUNK: (typeof startPageChunks)[number]["name"] = "sign-in-start";
 
-/** What the page names of a bundle: the shared start chunk as a module preload, its style sheets linked. */
+/**
+ * What the page names of a bundle: the shared start chunk as a module preload, with the chunks it imports
+ * that the entry does not (the bundler's helpers), and its style sheets linked.
+ */
 export const startPagePreloads: PageTags = (bundle, base) => {
-  const chunk = Object.values(bundle).find(
-    (output): output is Rolldown.OutputChunk => output.type === "chunk" && output.name === SHARED_START_CHUNK,
+  const chunks = Object.values(bundle).filter(
+    (output): output is Rolldown.OutputChunk => output.type === "chunk",
   );
+  const chunk = chunks.find((output) => output.name === SHARED_START_CHUNK);
   if (chunk === undefined) return [];
+  const entries = new Set(chunks.filter((output) => output.isEntry).map((output) => output.fileName));
+  const imported = chunk.imports.filter((file) => !entries.has(file));
   const link = (attrs: Record<string, string>): HtmlTagDescriptor => ({
     tag: "link",
     attrs: { ...attrs, crossorigin: "" },
     injectTo: "head",
   });
   return [
-    link({ rel: "modulepreload", href: `${base}${chunk.fileName}` }),
+    ...[chunk.fileName, ...imported].map((file) => link({ rel: "modulepreload", href: `${base}${file}` })),
     ...[...(chunk.viteMetadata?.importedCss ?? [])].map((css) =>
       link({ rel: "stylesheet", href: `${base}${css}` }),
     ),

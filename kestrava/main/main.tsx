@@ -1,7 +1,7 @@
 // First: the store starts opening before the rest of the app's code runs.
 import { browserStore, logWriter } from "./store_first.ts";
 import "./catalogue_first.ts";
-import { StrictMode, useLayoutEffect, type ReactNode } from "react";
+import { useLayoutEffect, type ReactNode } from "react";
 import { createRoot } from "react-dom/client";
 import { ConnectionStateWrapperBloc } from "oravix_core/common/wrappers/connection_state_wrapper_bloc.ts";
 import { preloadStartTexts } from "oravix_core/entry/locale_and_review.ts";
@@ -16,6 +16,7 @@ import { Application } from "../src/entry/application.tsx";
 import { versionText } from "../src/entry/version_text.ts";
 import { connectionProbeUrl, createStartupSettings } from "../src/res/kestrava_settings.ts";
 import { LocalizationDelegateOverride } from "../src/res/s_override.ts";
+import { exposeTestHooks } from "./test_hooks.ts";
 
 const element = document.getElementById("root");
 if (!element) throw new Error("The page has no #root element");
@@ -27,14 +28,12 @@ function Revealed(props: { readonly children: ReactNode }): ReactNode {
   return props.children;
 }
 
-const show = (view: ReactNode) =>
-  root.render(
-    <StrictMode>
-      <Revealed>{view}</Revealed>
-    </StrictMode>,
-  );
+const show = (view: ReactNode) => root.render(<Revealed>{view}</Revealed>);
 
 async function main(): Promise<void> {
+  // The development server's warnings (a hook's misuse, a missing key, a wrong prop), before any view is
+  // drawn; a build carries none of it.
+  if (import.meta.env.DEV) await import("preact/debug");
   const version = versionText(packageInfo.version, import.meta.env.VITE_BUILD_NUMBER);
   // In a browser the platform's own trust store serves TLS; the app's CA matters only to the Node client.
   const settings = createStartupSettings(
@@ -63,6 +62,9 @@ async function main(): Promise<void> {
     settings.platformServicesSettings,
   );
   await initOravixCore({ ...settings, appVersion: version, bundleId: packageInfo.name, logWriter }, platform);
+  if (import.meta.env.DEV || import.meta.env.VITE_TEST_HOOKS === "on") {
+    exposeTestHooks({ router: getIt.get(keys.RouterBloc) });
+  }
   // The first page's code was fetched while start-up ran; once it and the texts are loaded the root view
   // draws the page in its first pass instead of revealing it behind a loading boundary.
   const delegate = new LocalizationDelegateOverride();

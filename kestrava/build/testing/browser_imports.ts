@@ -1,6 +1,7 @@
 import { readdirSync, readFileSync } from "node:fs";
 import path from "node:path";
 import ts from "typescript";
+import { aliased } from "../preact_aliases.ts";
 
 export const root = path.resolve(import.meta.dirname, "../../..");
 const sourceFolders = ["oravix_core/src", "kestrava/main", "kestrava/src", "kestrava/generated"];
@@ -19,10 +20,13 @@ function sourceFiles(extension: RegExp): string[] {
   );
 }
 
-/** The packages a source file imports, statically or lazily, by the names it gives them. */
+/** The packages a source file imports, statically or lazily, as the bundler resolves their names. */
 function importedPackages(file: string): string[] {
   const { importedFiles } = ts.preProcessFile(readFileSync(file, "utf8"), true, false);
-  return importedFiles.map((imported) => imported.fileName.split("?")[0]!).filter(isPackage);
+  return importedFiles
+    .map((imported) => imported.fileName.split("?")[0]!)
+    .filter(isPackage)
+    .map(aliased);
 }
 
 function isPackage(specifier: string): boolean {

@@ -64,7 +64,7 @@ describe("the about screen", () => {
       push.answer().resolve("fcm-token-42");
       return Promise.resolve();
     });
-    const token = screen.getByRole("button", { name: "ID: fcm-token-42" });
+    const token = await screen.findByRole("button", { name: "ID: fcm-token-42" });
     fireEvent.click(token);
     expect(copyText).toHaveBeenCalledWith("fcm-token-42");
     expect(await screen.findByText("Токен скопирован")).toBeTruthy();

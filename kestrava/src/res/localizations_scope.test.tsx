@@ -1,4 +1,4 @@
-import { act, render, screen } from "@testing-library/react";
+import { render, screen } from "@testing-library/react";
 import type { ReactElement } from "react";
 import { describe, expect, it } from "vitest";
 import type { Locale } from "oravix_core/common/intl/locale.ts";
@@ -49,8 +49,7 @@ describe("OravixLocalizationsScope", () => {
   it("renders nothing until the texts are loaded", async () => {
     const view = render(<App locale={{ languageCode: "ru" }} deviceLocale={{ languageCode: "ru" }} />);
     expect(view.container.textContent).toBe("");
-    await act(() => Promise.resolve());
-    expect(view.container.textContent).toBe("Места");
+    expect((await screen.findByText("Места")).textContent).toBe(view.container.textContent);
   });
 
   it("fails a view outside the scope with the state error", () => {

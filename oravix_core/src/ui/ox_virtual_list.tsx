@@ -1,12 +1,5 @@
+import { defaultRangeExtractor, measureElement, useVirtualizer, type Range } from "@tanstack/react-virtual";
 import {
-  defaultRangeExtractor,
-  measureElement,
-  observeElementOffset,
-  useVirtualizer,
-  type Range,
-} from "@tanstack/react-virtual";
-import {
-  startTransition,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -53,16 +46,6 @@ export function scrollingAncestor(element: HTMLElement): HTMLElement | null {
     if (scrolls(parent)) return parent;
   return document.scrollingElement instanceof HTMLElement ? document.scrollingElement : null;
 }
-
-/**
- * Follows the scrolling element's offset, the items a scroll brings in being drawn as a transition: React
- * draws them in slices, so a tap that comes meanwhile (on an item just scrolled into view) is answered
- * first, and a frame can be painted between the slices.
- */
-const drawnAfterInput: typeof observeElementOffset = (instance, onOffset) =>
-  observeElementOffset(instance, (offset, isScrolling) =>
-    startTransition(() => onOffset(offset, isScrolling)),
-  );
 
 /** Where the list starts in its scrolling element's content. */
 function offsetIn(list: HTMLElement, scroller: HTMLElement): number {
@@ -150,8 +133,7 @@ export function OXVirtualList(props: OXVirtualListProps): ReactElement {
   const getItemKey = useCallback((index: number) => index, [measured]);
   const measureItem: typeof measureElement = (element, entry, instance) => {
     const size = measureElement(element, entry, instance);
-    // As a transition: the list's first drawing is painted before the places are worked out again.
-    if (measured === null && size > 0) startTransition(() => setMeasured(size));
+    if (measured === null && size > 0) setMeasured(size);
     return size;
   };
 
@@ -169,7 +151,6 @@ export function OXVirtualList(props: OXVirtualListProps): ReactElement {
     // A scroll that brings new items into range draws them in a task of their own rather than inside the
     // scroll event's frame: the items beyond the visible ones (`overscan`) are there to be seen meanwhile.
     useFlushSync: false,
-    observeElementOffset: drawnAfterInput,
   });
 
   const { range, isScrolling } = virtualizer;
@@ -185,7 +166,7 @@ export function OXVirtualList(props: OXVirtualListProps): ReactElement {
   const layerAbove = useLayerAbove();
   useEffect(() => {
     if (isScrolling || layerAbove || next >= wanted) return;
-    return whenIdleAfterPaint(() => startTransition(() => setMade({ render: renderItem, until: next + 1 })));
+    return whenIdleAfterPaint(() => setMade({ render: renderItem, until: next + 1 }));
   }, [isScrolling, layerAbove, next, wanted, renderItem]);
 
   const onBlur = (event: FocusEvent<HTMLDivElement>) => {

@@ -29,7 +29,7 @@ const typedInto = "input, textarea, [contenteditable]";
  * Keeps a finger's press on a control from becoming mouse presses too: the browser then sends no
  * mousedown or mouseup after the touch and moves no focus to the control, as a phone's own controls take
  * none from a touch, while the tap's click still comes. On a slow phone those mouse events, each hit
- * tested over the page and handled through React's root listeners, and the focus move with its restyle,
+ * tested over the page and handled by the views' listeners, and the focus move with its restyle,
  * were a large share of what a tap cost before its frame. A field being typed into still loses the
  * focus, so that its keyboard closes as it did when the control took the focus.
  */

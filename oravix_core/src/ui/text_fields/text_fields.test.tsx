@@ -22,7 +22,7 @@ const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)))
 const fieldOf = (input: HTMLElement) => input.closest("[data-state]") as HTMLElement;
 
 async function type(input: HTMLElement, text: string) {
-  fireEvent.change(input, { target: { value: text } });
+  fireEvent.input(input, { target: { value: text } });
   await settle();
 }
 

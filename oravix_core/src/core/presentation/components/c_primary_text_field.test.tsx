@@ -24,7 +24,7 @@ describe("OXUnderlinedTextField", () => {
         focusedColor="blue"
       />,
     );
-    fireEvent.change(screen.getByLabelText("E-mail"), { target: { value: "a".repeat(5_000) } });
+    fireEvent.input(screen.getByLabelText("E-mail"), { target: { value: "a".repeat(5_000) } });
     expect(controller.text).toBe("ivan@example.com");
     expect(screen.getByRole("alert").textContent).toBe("Too long: at most 254 characters");
   });
@@ -46,7 +46,7 @@ describe("OXUnderlinedTextField", () => {
     );
     const input = screen.getByLabelText<HTMLInputElement>("Card number");
     expect(input.value).toBe("K5");
-    fireEvent.change(input, { target: { value: "12345678" } });
+    fireEvent.input(input, { target: { value: "12345678" } });
     fireEvent.keyDown(input, { key: "Enter" });
     expect(controller.text).toBe("12345678");
     expect(submitted).toEqual(["12345678"]);

@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
-import { Suspense, useEffect, type ComponentType } from "react";
+import { Suspense, useEffect } from "react";
 import { afterEach, describe, expect, it } from "vitest";
 
 import { renderInKit } from "#testing/kit_frame.tsx";
@@ -38,7 +38,7 @@ describe("lazyPiece", () => {
     expect(attempts).toBe(3);
   });
 
-  it("keeps the view drawn from what arrived elsewhere when its own load comes in after", async () => {
+  it("draws at once from what arrived elsewhere, and keeps that view when its own load comes in after", async () => {
     let mounts = 0;
     const Shown = () => {
       useEffect(() => void mounts++, []);
@@ -46,11 +46,10 @@ describe("lazyPiece", () => {
     };
     let arrive!: () => void;
     const arrived = new Promise<void>((resolve) => (arrive = resolve));
-    const elsewhere: { view?: ComponentType<object> } = {};
     // Each a view of its own, as a piece bound to a flow's wiring is made anew from what is loaded.
     const Piece = lazyPiece<object>(
       () => arrived.then(() => ({ default: () => <Shown /> })),
-      () => elsewhere.view,
+      () => () => <Shown />,
     );
     const page = () => (
       <Suspense fallback={<p>Loading</p>}>
@@ -58,11 +57,6 @@ describe("lazyPiece", () => {
       </Suspense>
     );
     const view = render(page());
-    expect(view.container.textContent).toBe("Loading");
-
-    // What the piece needs comes in by another way first, and the page draws again.
-    elsewhere.view = () => <Shown />;
-    act(() => view.rerender(page()));
     expect(view.container.textContent).toBe("Insurance");
     await act(async () => {
       arrive();

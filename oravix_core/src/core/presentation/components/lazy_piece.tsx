@@ -18,9 +18,9 @@ export type LazyPiece<P extends object> = ComponentType<P> & {
  * load succeeds shows the piece itself. Every lazily loaded view goes through here, so none of them
  * throws into the page or leaves it blank.
  *
- * Once loaded, the piece renders in the same pass as its parent. A piece that suspends instead, as
- * `React.lazy` always does on its first render, is revealed only after React's hold on fallbacks (about
- * 300 ms), which a page that was preloaded need not wait.
+ * Once loaded, the piece renders in the same pass as its parent, as a page that was preloaded should:
+ * a piece that suspends instead, as `lazy` always does on its first render, shows its fallback first and
+ * is drawn in a later pass.
  */
 export function lazyPiece<P extends object>(
   load: () => Promise<{ readonly default: ComponentType<P> }>,
@@ -30,7 +30,8 @@ export function lazyPiece<P extends object>(
   let loaded: ComponentType<P> | undefined;
   let loading: Promise<ComponentType<P>> | undefined;
   // A view drawn already, from what was loaded elsewhere meanwhile, stays the view: its load arriving
-  // later with a view of its own would make React take the drawn one down and make its holders again.
+  // later with a view of its own would have the renderer take the drawn one down and make its holders
+  // again.
   const start = (): Promise<ComponentType<P>> =>
     (loading ??= load().then(
       (module) => (loaded ??= module.default),
@@ -40,7 +41,7 @@ export function lazyPiece<P extends object>(
       },
     ));
   const Piece = (props: P): ReactElement => {
-    // Suspends the way React.lazy does, by throwing the load, so that a later render, once loaded, draws
+    // Suspends the way `lazy` does, by throwing the load, so that a later render, once loaded, draws
     // the view itself (a `use` of the load would have to be called on every render after).
     loaded ??= loadedElsewhere();
     // eslint-disable-next-line @typescript-eslint/only-throw-error

@@ -149,9 +149,9 @@ describe("CSearchBar", () => {
     const input = screen.getByRole("textbox", { name: "City" });
     expect(document.activeElement).toBe(input);
     expect(screen.getByText("Enter city or country")).toBeDefined();
-    fireEvent.change(input, { target: { value: "M" } });
+    fireEvent.input(input, { target: { value: "M" } });
     expect(screen.queryByText("Enter city or country")).toBeNull();
-    fireEvent.change(input, { target: { value: "" } });
+    fireEvent.input(input, { target: { value: "" } });
     expect(screen.getByText("Enter city or country")).toBeDefined();
     expect(onChanged.mock.calls).toEqual([["M"], [""]]);
     fireEvent.click(screen.getByRole("button", { name: "Close" }));
@@ -171,7 +171,7 @@ describe("CSearchAppBar", () => {
     fireEvent.click(screen.getByRole("button", { name: "Search" }));
     const input = screen.getByRole("searchbox", { name: "Countries" });
     expect(document.activeElement).toBe(input);
-    fireEvent.change(input, { target: { value: "Ru" } });
+    fireEvent.input(input, { target: { value: "Ru" } });
     expect(controller.text).toBe("Ru");
     fireEvent.click(screen.getByRole("button", { name: "Close" }));
     expect(controller.text).toBe("");

@@ -70,7 +70,8 @@ function renderHost(whileMounted = false) {
   return { open, openNow, unmountOpener: () => view.rerender(host(false)) };
 }
 
-const settle = () => act(() => Promise.resolve());
+// What the last step queued lands: renders, effects and the promises they settle.
+const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 
 /** What a rehearsed layer's content saw as it was drawn: whether it was in the page, seen, in reach. */
 interface RehearsalSighting {

@@ -70,12 +70,12 @@ describe("the citizenship page", () => {
 
     fireEvent.click(within(page).getByRole("button", { name: search }));
     const field = within(page).getByRole("searchbox", { name: title });
-    fireEvent.change(field, { target: { value: "atlantis" } });
+    fireEvent.input(field, { target: { value: "atlantis" } });
     expect(within(page).getByRole("status").textContent).toBe(notFound);
     expect(rows(page)).toEqual([]);
-    fireEvent.change(field, { target: { value: " SSI " } });
+    fireEvent.input(field, { target: { value: " SSI " } });
     expect(rows(page)).toEqual(["Russian Federation"]);
-    fireEvent.change(field, { target: { value: "IA" } });
+    fireEvent.input(field, { target: { value: "IA" } });
     expect(rows(page)).toEqual(["Russian Federation", "Latvia"]);
 
     fireEvent.click(within(page).getByRole("button", { name: "Latvia" }));

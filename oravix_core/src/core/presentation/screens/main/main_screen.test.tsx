@@ -11,6 +11,7 @@ import { NoFfpSettings } from "#resources/ffp_settings.ts";
 import { LocalizationSettings } from "#resources/localization_settings.ts";
 import { AndroidNotificationsChannel, OravixNativeSettings } from "#resources/oravix_native_settings.ts";
 import type { OravixWebPages } from "#resources/oravix_web_pages.ts";
+import { findPainted } from "#testing/frames.ts";
 import { renderInKit } from "#testing/kit_frame.tsx";
 import { BannerDto, UpdateDto } from "#domain/entities/app_info.ts";
 import { CheckinTravellerSuccess } from "#domain/entities/check_in.ts";
@@ -85,7 +86,7 @@ async function renderMain(slots: MainScreenSlots = {}) {
       </BlocProvider>
     </ModalHost>,
   );
-  await screen.findByRole("button", { name: "Menu" });
+  await findPainted(() => screen.getByRole("button", { name: "Menu" }));
   return { ...app, posted, pages };
 }
 

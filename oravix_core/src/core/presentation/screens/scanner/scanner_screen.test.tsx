@@ -33,8 +33,8 @@ describe("the scanner page", () => {
     const camera = new RecordingQrCamera();
     const { answers, close, state } = await scannerPage(camera);
     await waitFor(() => expect(state()).toBe("isGrantedPermission"));
-    // Every new state but success resumes the camera, the first one too.
-    expect(camera.calls).toEqual(["requestPermission", "open", "resume"]);
+    // Every new state but success resumes the camera, the first one too, once the page is drawn.
+    await waitFor(() => expect(camera.calls).toEqual(["requestPermission", "open", "resume"]));
     act(() => camera.show(pass));
     await waitFor(() => expect(state()).toBe("loading"));
     // The veil and hint go while the code is read; the camera and its header stay.

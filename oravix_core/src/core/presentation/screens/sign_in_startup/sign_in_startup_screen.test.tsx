@@ -1,8 +1,9 @@
 import { act, cleanup, fireEvent, screen } from "@testing-library/react";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 
 import { BlocProvider } from "#common/bloc/bloc_provider.tsx";
 import type { DeviceValues } from "#common/utils/ox_device.ts";
+import { framePainted } from "#testing/frames.ts";
 import { renderInKit } from "#testing/kit_frame.tsx";
 import { OXSnackBarHost } from "#ui/feedback/ox_snack_bar.tsx";
 import { ModalHost } from "#presentation/router/modal_host.tsx";
@@ -28,11 +29,17 @@ const android = (sdkInt: number): DeviceValues => ({
 
 class FakeNotifications implements NotificationCheck {
   settingsOpened = 0;
+  deviceRead = 0;
   constructor(
     private readonly device: DeviceValues,
     private readonly denied: boolean,
   ) {}
-  readonly deviceInfo = { read: () => Promise.resolve(this.device) };
+  readonly deviceInfo = {
+    read: () => {
+      this.deviceRead++;
+      return Promise.resolve(this.device);
+    },
+  };
   readonly permission = {
     isDenied: () => Promise.resolve(this.denied),
     openAppSettings: () => {
@@ -88,7 +95,7 @@ async function show(
 describe("SignInStartupScreen", () => {
   it("submits the login trimmed and opens the code stage", async () => {
     const { routes, submitted } = await show();
-    fireEvent.change(screen.getByRole("textbox", { name: "Email" }), {
+    fireEvent.input(screen.getByRole("textbox", { name: "Email" }), {
       target: { value: "  anna@mail.ru " },
     });
     await act(async () => {
@@ -104,7 +111,7 @@ describe("SignInStartupScreen", () => {
     fireEvent.click(screen.getByRole("button", { name: "Continue" }));
     expect(await screen.findByText("Field could not be empty")).toBeDefined();
     await act(() => new Promise((resolve) => setTimeout(resolve, 650)));
-    fireEvent.change(screen.getByRole("textbox", { name: "Email" }), { target: { value: "anna@mail.ru" } });
+    fireEvent.input(screen.getByRole("textbox", { name: "Email" }), { target: { value: "anna@mail.ru" } });
     fireEvent.submit(screen.getByRole("textbox", { name: "Email" }).closest("form")!);
     expect(await screen.findByText("Something went wrong. Please check your connection.")).toBeDefined();
     expect(bloc.state.toString()).toBe("SignInStartupState.failure(failure: SignInStartupFailure.unknown)");
@@ -129,7 +136,7 @@ describe("SignInStartupScreen", () => {
     expect(await screen.findByText("Something went wrong with external service")).toBeDefined();
     // Past the state machine's throttle of events.
     await act(() => new Promise((resolve) => setTimeout(resolve, 650)));
-    fireEvent.change(screen.getByRole("textbox", { name: "Email" }), { target: { value: "anna@mail.ru" } });
+    fireEvent.input(screen.getByRole("textbox", { name: "Email" }), { target: { value: "anna@mail.ru" } });
     fireEvent.submit(screen.getByRole("textbox", { name: "Email" }).closest("form")!);
     // Well before the first bar's ten seconds are over.
     expect(
@@ -160,19 +167,26 @@ describe("SignInStartupScreen", () => {
     ["a browser, denied", new FakeNotifications({ platform: "other" }, true), false],
   ])("offers the notification settings on %s: %s", async (_case, notifications, offered) => {
     await show({ notifications });
-    expect(screen.queryByRole("dialog", { name: "Notifications" }) !== null).toBe(offered);
+    if (offered) {
+      expect(await screen.findByRole("dialog", { name: "Notifications" })).toBeDefined();
+    } else {
+      // The check is answered, and a frame painted after it shows no layer at all.
+      await vi.waitFor(() => expect(notifications.deviceRead).toBe(1));
+      await framePainted();
+      expect(screen.queryByRole("dialog")).toBeNull();
+    }
   });
 
   it("opens the app's settings from the notification dialog, which closes first", async () => {
     const { notifications } = await show({ notifications: new FakeNotifications(android(30), true) });
-    fireEvent.click(screen.getByRole("button", { name: "Settings" }));
+    fireEvent.click(await screen.findByRole("button", { name: "Settings" }));
     expect(screen.queryByRole("dialog")).toBeNull();
     expect(notifications.settingsOpened).toBe(1);
   });
 
   it("closes the notification dialog on Cancel without opening anything", async () => {
     const { notifications } = await show({ notifications: new FakeNotifications(android(30), true) });
-    fireEvent.click(screen.getByRole("button", { name: "Cancel" }));
+    fireEvent.click(await screen.findByRole("button", { name: "Cancel" }));
     expect(screen.queryByRole("dialog")).toBeNull();
     expect(notifications.settingsOpened).toBe(0);
   });

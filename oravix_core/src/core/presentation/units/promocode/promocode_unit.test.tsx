@@ -36,19 +36,19 @@ async function renderSheet() {
 describe("PromocodeUnit", () => {
   it("stores a typed code trimmed, from the button and from the keyboard's done key", async () => {
     const { close, field } = await renderSheet();
-    fireEvent.change(field, { target: { value: " SPRING " } });
+    fireEvent.input(field, { target: { value: " SPRING " } });
     fireEvent.click(screen.getByRole("button", { name: "Apply" }));
     await vi.waitFor(() => expect(storedCode()).toBe("SPRING"));
     expect(close).toHaveBeenCalledOnce();
 
-    fireEvent.change(field, { target: { value: "AUTUMN" } });
+    fireEvent.input(field, { target: { value: "AUTUMN" } });
     fireEvent.keyDown(field, { key: "Enter" });
     await vi.waitFor(() => expect(storedCode()).toBe("AUTUMN"));
   });
 
   it("holds the corporate code back until its confirmation is ticked, the done key too", async () => {
     const { close, field } = await renderSheet();
-    fireEvent.change(field, { target: { value: "ЛАДОГА" } });
+    fireEvent.input(field, { target: { value: "ЛАДОГА" } });
     const held = await screen.findByRole("button", { name: "Подтвердить" });
     expect(held.getAttribute("aria-disabled") === "true" || (held as HTMLButtonElement).disabled).toBe(true);
     fireEvent.keyDown(field, { key: "Enter" });
@@ -64,8 +64,8 @@ describe("PromocodeUnit", () => {
 
   it("refuses a 5,000-character paste and says why", async () => {
     const { field } = await renderSheet();
-    fireEvent.change(field, { target: { value: "SPRING" } });
-    fireEvent.change(field, { target: { value: "S".repeat(5_000) } });
+    fireEvent.input(field, { target: { value: "SPRING" } });
+    fireEvent.input(field, { target: { value: "S".repeat(5_000) } });
     expect((field as HTMLInputElement).value).toBe("SPRING");
     expect(screen.getByRole("alert").textContent).toBe("Too long: at most 32 characters");
   });
