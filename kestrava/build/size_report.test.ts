@@ -1,7 +1,14 @@
 import { gzipSync } from "node:zlib";
 import { describe, expect, it } from "vitest";
 import { modelChunkName } from "./chunks.ts";
-import { pageScripts, sizeReport, sizeReportText, type ReportedChunk } from "./size_report.ts";
+import {
+  firstPageBudget,
+  pageScripts,
+  sizeReport,
+  sizeReportText,
+  type ReportedChunk,
+  type SizeReport,
+} from "./size_report.ts";
 
 const chunk = (fileName: string, code: string, imports: string[] = [], isEntry = false): ReportedChunk => ({
   fileName,
@@ -47,6 +54,22 @@ describe("the size report", () => {
     expect(report.modelMinified).toBe(90);
     expect(sizeReportText(report)).toContain(
       "generated model code and runtime: 0.1 KB minified (13.3 % of all chunks)",
+    );
+  });
+
+  it.each([
+    [firstPageBudget, "110.0 KB gzip, within its budget of 110.0 KB"],
+    [firstPageBudget + 1, "110.0 KB gzip, OVER its budget of 110.0 KB"],
+  ])("weighs a first page of %i bytes against the budget", (initialGzip, said) => {
+    const report: SizeReport = {
+      initialFiles: ["a.js"],
+      initialGzip,
+      mainPageGzip: 0,
+      totalMinified: 1,
+      modelMinified: 0,
+    };
+    expect(sizeReportText(report)).toContain(
+      `initial JavaScript (entry script and its 0 module preloads): ${said}`,
     );
   });
 

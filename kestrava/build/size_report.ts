@@ -103,12 +103,16 @@ export function sizeReport(chunks: readonly ReportedChunk[], initial: readonly W
 
 const kb = (bytes: number): string => `${(bytes / 1024).toFixed(1)} KB`;
 
+/** What the first page's JavaScript may weigh, gzip: on a slow line each kilobyte holds its first control. */
+export const firstPageBudget = 110 * 1024;
+
 export function sizeReportText(report: SizeReport): string {
   const share = report.totalMinified === 0 ? 0 : (100 * report.modelMinified) / report.totalMinified;
+  const budget = report.initialGzip > firstPageBudget ? "OVER its budget of" : "within its budget of";
   return [
     "Size report",
     `  initial JavaScript (entry script and its ${report.initialFiles.length - 1} module preloads): ` +
-      `${kb(report.initialGzip)} gzip`,
+      `${kb(report.initialGzip)} gzip, ${budget} ${kb(firstPageBudget)}`,
     `  main page's JavaScript beyond the first page's (its chunk and their static imports): ${kb(report.mainPageGzip)} gzip`,
     `  all chunks: ${kb(report.totalMinified)} minified`,
     `  generated model code and runtime: ${kb(report.modelMinified)} minified (${share.toFixed(1)} % of all chunks)`,
@@ -137,7 +141,10 @@ export function sizeReportPlugin(): Plugin {
       report = sizeReport(chunks, initial);
     },
     closeBundle() {
-      if (report) logger?.info(`\n${sizeReportText(report)}`);
+      if (report === undefined) return;
+      logger?.info(`\n${sizeReportText(report)}`);
+      if (report.initialGzip > firstPageBudget)
+        logger?.warn("The first page's JavaScript is over its budget");
     },
   };
 }
