@@ -32,8 +32,9 @@ function faultsOf(page: Page): string[] {
 }
 
 /**
- * `npm start`'s own server: the sources served by the dev server in development mode, where React runs
- * every effect twice, with its dependency cache as a fresh clone has it (none).
+ * `npm start`'s own server: the sources served by the dev server in development mode, where the
+ * renderer's debug checks warn of a misused hook, a wrong prop or a duplicate key, with its dependency
+ * cache as a fresh clone has it (none).
  */
 describe("a guest's booking on the dev server of a fresh clone", () => {
   let app: RunningApp;
