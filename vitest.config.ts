@@ -20,16 +20,27 @@ export default defineConfig({
         },
       },
       {
-        // A package's ES module build where it has one, as the bundler takes it: Node's own choice (the
-        // view library's and the icons' CommonJS builds) would load React itself, past the aliases.
-        resolve: { mainFields: ["module", "main"], conditions: ["module", "browser", "development"] },
+        resolve: { alias: [...preactAliases] },
         test: {
           name: "dom",
           environment: "happy-dom",
           // Views render with Preact, as the app does, and so do the packages that import React's names:
-          // they are bundled with the tests so that the aliases reach their imports too.
-          alias: [...preactAliases],
-          server: { deps: { inline: ["@testing-library/react", "lucide-react", "@tanstack/react-virtual"] } },
+          // those are bundled once for the tests (the icons are thousands of modules), and the bundles run
+          // through the aliases too, rather than as Node would load them, which would load React itself.
+          deps: {
+            optimizer: {
+              client: {
+                enabled: true,
+                include: [
+                  ...new Set(preactAliases.map((alias) => alias.replacement)),
+                  "@testing-library/react",
+                  "lucide-react",
+                  "@tanstack/react-virtual",
+                ],
+              },
+            },
+          },
+          server: { deps: { inline: [/\/node_modules\/\.vite\/vitest\//] } },
           testTimeout,
           setupFiles: ["oravix_core/src/testing/dom_setup.ts"],
           include: ["{oravix_core,kestrava}/**/*.test.tsx"],
