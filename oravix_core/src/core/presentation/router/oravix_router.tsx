@@ -1,4 +1,4 @@
-import { useContext, useEffect, useRef, useState, type ReactElement } from "react";
+import { useContext, useEffect, useLayoutEffect, useRef, useState, type ReactElement } from "react";
 
 import { BlocProvider } from "#common/bloc/bloc_provider.tsx";
 import { AddressBar } from "./address_bar.ts";
@@ -23,7 +23,8 @@ export function OravixRouter(props: { router: RouterBloc; delegate?: AppRouterDe
   useEffect(() => {
     shownDelegate.current = delegate;
   }, [delegate]);
-  useEffect(
+  // Before the first page is painted: the address names the page it shows from its first frame on.
+  useLayoutEffect(
     () =>
       addressBar.connect(router, window, {
         layers,
