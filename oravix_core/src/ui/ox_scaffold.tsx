@@ -1,7 +1,6 @@
 import {
   createContext,
   useContext,
-  useEffect,
   useLayoutEffect,
   useRef,
   useState,
@@ -96,7 +95,8 @@ function DrawerPanel(props: {
   const panel = useRef<HTMLDivElement>(null);
   // An open drawer is a layer over its page: the browser's Back closes it first.
   useOpenLayer(props.onDismiss);
-  useEffect(() => {
+  // Before the frame, as the drawer is drawn: the opener is what had the focus then.
+  useLayoutEffect(() => {
     const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     panel.current?.focus();
     return () => opener?.focus();

@@ -257,9 +257,12 @@ function ModalLayer(props: {
 
   // Focus goes into the layer at once, so that Escape and Tab meet the layer and not the page below it,
   // then to the layer's first control once that is drawn; it goes back where it was once the layer is
-  // taken away, unless it has moved on meanwhile (into a layer opened since).
+  // taken away, unless it has moved on meanwhile (into a layer opened since). What had the focus is
+  // taken before the frame, before the layer's own content can take it; it gets the focus back once the
+  // layers' change is drawn whole, when the layer below, out of reach while this one was in front, is in
+  // reach again.
   const before = useRef<HTMLElement | null>(null);
-  useEffect(() => {
+  useLayoutEffect(() => {
     const active = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     const fromLeaving = active === null || active === document.body || active.closest("[hidden]") !== null;
     before.current = fromLeaving ? (returnFocusRef.current ?? active) : active;
@@ -268,7 +271,9 @@ function ModalLayer(props: {
     return () => {
       const now = document.activeElement;
       if (returnFocusRef.current === before.current) returnFocusRef.current = null;
-      if (now === null || now === document.body || own?.contains(now) === true) before.current?.focus();
+      const target = before.current;
+      if (now === null || now === document.body || own?.contains(now) === true)
+        queueMicrotask(() => target?.focus());
     };
   }, [returnFocusRef]);
   useLayoutEffect(() => {

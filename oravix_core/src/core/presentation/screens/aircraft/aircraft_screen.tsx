@@ -23,9 +23,10 @@ export default function AircraftScreen(): ReactElement {
   const bloc = useProvidedBloc(aircraftDetailsBlocContext);
   const state = useBlocState(bloc);
   return (
-    <>
+    // The bar within the page's main landmark, as every page's content is.
+    <main>
       <DetailsAppBar title={state.kind === "success" ? (state.info.name ?? "") : ""} />
-      <main className={styles.content}>
+      <div className={styles.content}>
         {state.kind === "loading" && (
           <div className={styles.center}>
             <OXProgressIndicator />
@@ -33,8 +34,8 @@ export default function AircraftScreen(): ReactElement {
         )}
         {state.kind === "failure" && <OXErrorWidgetWithButton onButtonTap={() => void bloc.load()} />}
         {state.kind === "success" && <Success info={state.info} />}
-      </main>
-    </>
+      </div>
+    </main>
   );
 }
 

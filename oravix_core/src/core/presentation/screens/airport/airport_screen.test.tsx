@@ -1,4 +1,4 @@
-import { cleanup, screen } from "@testing-library/react";
+import { cleanup, screen, within } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 
 import { ValueProvider } from "#common/provider/value_context.tsx";
@@ -49,6 +49,8 @@ describe("airport details", () => {
     expect(screen.getByText("Moscow, Sheremetyevo")).toBeTruthy();
     expect(screen.getByText("-1°C")).toBeTruthy();
     expect(screen.getByText("Local time")).toBeTruthy();
+    // The bar, its title and controls too, in the page's main landmark.
+    expect(within(screen.getByRole("main")).getByRole("heading", { level: 1 })).toBeTruthy();
     screen.getByRole("button", { name: "Back" }).click();
     screen.getByRole("button", { name: "Close" }).click();
     expect(closePage).toHaveBeenCalledTimes(2);

@@ -46,9 +46,10 @@ export default function AirportScreen(): ReactElement {
   const { airport, weather } = data;
   const picture = airportPicture(airport);
   return (
-    <>
+    // The bar within the page's main landmark, as every page's content is.
+    <main>
       <DetailsAppBar title={texts.screenAirportDetailsTitle} />
-      <main className={styles.content}>
+      <div className={styles.content}>
         <h2 className={styles.code}>{airport.code}</h2>
         <p className={styles.place}>{airportPlaceLine(airport)}</p>
         <div className={styles.cards}>
@@ -66,7 +67,7 @@ export default function AirportScreen(): ReactElement {
           )}
         </div>
         {picture !== null && <OXNetworkImage className={styles.picture} src={picture} />}
-      </main>
-    </>
+      </div>
+    </main>
   );
 }
