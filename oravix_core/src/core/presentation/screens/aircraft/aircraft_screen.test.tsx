@@ -52,6 +52,8 @@ describe("AircraftDetailsBloc", () => {
       </ValueProvider>,
     );
     await screen.findByRole("main");
+    // Its bar has no heading while the aircraft, whose name is its title, is on its way.
+    expect(screen.queryByRole("heading")).toBeNull();
     loads.pending[0]!(new AircraftLoadingFailure());
     fireEvent.click(await screen.findByRole("button", { name: "Repeat request" }));
     expect(loads.pending).toHaveLength(2);

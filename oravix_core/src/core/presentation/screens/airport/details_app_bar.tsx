@@ -19,7 +19,8 @@ export function DetailsAppBar(props: { readonly title: string }): ReactElement {
           <OXIcon codePoint={59657} size={30} />
         </button>
       }
-      title={<h1 className={styles.title}>{props.title}</h1>}
+      // No heading while there is no title yet (the aircraft's, until its details are loaded).
+      title={props.title === "" ? undefined : <h1 className={styles.title}>{props.title}</h1>}
       actions={[
         <button
           key="close"

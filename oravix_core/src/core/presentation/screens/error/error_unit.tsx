@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactElement, type ReactNode } from "react";
+import { Suspense, useCallback, useEffect, useRef, useState, type ReactElement, type ReactNode } from "react";
 
 import { useProvidedBloc } from "#common/bloc/bloc_provider.tsx";
 import { createValueContext, ValueProvider, useProvidedValue } from "#common/provider/value_context.tsx";
@@ -82,7 +82,8 @@ function ErrorSheet(props: { onDismiss: () => void; children: ReactNode }): Reac
           props.onDismiss();
         }}
       >
-        {props.children}
+        {/* Its content may be a chunk still loading: the page under the sheet stays as it is meanwhile. */}
+        <Suspense fallback={null}>{props.children}</Suspense>
       </div>
     </div>
   );
