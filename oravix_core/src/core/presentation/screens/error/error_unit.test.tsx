@@ -12,7 +12,9 @@ describe("the error sheet", () => {
   it("keeps the page under it as it is, its state too, while its content's chunk is still loading", async () => {
     let arrive!: () => void;
     const arrived = new Promise<void>((resolve) => (arrive = resolve));
-    const Content = lazyPiece(() => arrived.then(() => ({ default: () => <p>Something went wrong</p> })));
+    const Content = lazyPiece<object>(() =>
+      arrived.then(() => ({ default: () => <p>Something went wrong</p> })),
+    );
     function Page(): ReactElement {
       const [taps, setTaps] = useState(0);
       const errorSheet = useErrorSheet(() => <Content />);
