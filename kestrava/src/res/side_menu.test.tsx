@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, screen, within } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { useState } from "react";
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { LazyBlocProvider } from "oravix_core/common/bloc/bloc_provider.tsx";
@@ -204,7 +204,8 @@ describe("the log-out question", () => {
   it("shows progress while logging out, closes when it worked and asks again when it failed", async () => {
     await askToLogOut();
     fireEvent.click(await screen.findByRole("button", { name: "Yes" }, slow));
-    expect(screen.queryByText("Are you sure?")).toBeNull();
+    // The progress in place of the question, as the dialog draws again.
+    await waitFor(() => expect(screen.queryByText("Are you sure?")).toBeNull());
     expect(screen.getByRole<HTMLButtonElement>("button", { name: "Yes" }).disabled).toBe(true);
     await act(() => {
       answerLogOut(false);
