@@ -112,10 +112,13 @@ it("sends a failed search's report to the DSN's collector after the first paint,
 
 it("reports an uncaught error and unhandled rejections too, cut down and scrubbed like every report", async () => {
   const { page, context } = await openPhone(browser);
+  // Once the SDK's code has loaded, nothing catches these two. It may arrive before the first page shows.
+  const sdkLoaded = page.waitForResponse((answer) =>
+    /\/assets\/browser_crash_sdk-[\w-]+\.js$/.test(answer.url()),
+  );
   await page.goto(app.url);
   await page.getByRole("button", { name: /Continue as guest/ }).waitFor();
-  // Once the SDK's code has loaded, nothing catches these two.
-  await page.waitForResponse((answer) => /\/assets\/browser_crash_sdk-[\w-]+\.js$/.test(answer.url()));
+  await sdkLoaded;
   const before = collector.envelopes.length;
   // A script of the app's own origin that throws where nothing catches, and a promise nobody awaits:
   // a script of another origin, or one the test evaluates, would reach the page's handlers muted.
