@@ -51,7 +51,7 @@ describe("the fare sheets under a finger, as a new guest", () => {
     // An airport of the flight opens over the fare sheet too, which is back on the way back.
     await fares.getByRole("button", { name: /^14 JAN \d\d:\d\d Riga RIX/ }).click();
     await page.waitForURL((url) => url.pathname === "/airport");
-    expect(await fares.count()).toBe(0);
+    await fares.waitFor({ state: "detached" });
     await expectAccessible(page);
     await page.goBack();
     await page.waitForURL((url) => url.pathname === "/main/searchResult");

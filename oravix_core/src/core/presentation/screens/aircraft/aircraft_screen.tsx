@@ -1,4 +1,4 @@
-import { Fragment, type ReactElement } from "react";
+import type { ReactElement } from "react";
 
 import { useProvidedBloc } from "#common/bloc/bloc_provider.tsx";
 import { useBlocState } from "#common/bloc/use_bloc_state.ts";
@@ -44,14 +44,12 @@ function Success(props: { readonly info: AircraftDto }): ReactElement {
   return (
     <div className={styles.success}>
       <dl className={styles.params}>
+        {/* A list of terms holds only its groups: the line between two is the group's own border. */}
         {params.map((param, index) => (
-          <Fragment key={index}>
-            {index > 0 && <hr className={styles.divider} />}
-            <div className={styles.param}>
-              <dt>{param.title}</dt>
-              <dd>{aircraftParameterValue(param.value ?? "")}</dd>
-            </div>
-          </Fragment>
+          <div key={index} className={styles.param}>
+            <dt>{param.title}</dt>
+            <dd>{aircraftParameterValue(param.value ?? "")}</dd>
+          </div>
         ))}
       </dl>
       {imagesUrls.map((url, index) => (
