@@ -1,6 +1,7 @@
 import { randomBytes } from "node:crypto";
 import { defaultClientConditions, defineConfig, loadEnv } from "vite";
 import { buildNumber, gitCommitCount } from "./build/build_number.ts";
+import { cataloguePreloadPlugin } from "./build/catalogue_preload.ts";
 import { modelChunkName, startPageChunks } from "./build/chunks.ts";
 import { settingsOrigins } from "./build/content_security_policy.ts";
 import { dateFnsDefaultLocalePlugin } from "./build/date_fns_default_locale.ts";
@@ -31,6 +32,7 @@ export default defineConfig(({ command, isPreview, mode }) => {
     plugins: [
       dateFnsDefaultLocalePlugin(),
       startPagePreloadPlugin(),
+      cataloguePreloadPlugin(),
       eagerCompilePlugin(),
       entryPriorityPlugin(),
       sizeReportPlugin(),

@@ -1,7 +1,7 @@
 import type { HtmlTagDescriptor, Plugin, Rolldown } from "vite";
 
-/** Works out, from a build's output and its base path, tags for the page's head. */
-export type PageTags = (bundle: Rolldown.OutputBundle, base: string) => HtmlTagDescriptor[];
+/** Works out, from a build's output, its base path and the page as written, tags for the page's head. */
+export type PageTags = (bundle: Rolldown.OutputBundle, base: string, html: string) => HtmlTagDescriptor[];
 
 /** A build plugin that adds to the written page the tags worked out from the build's output. */
 export function pageTagsPlugin(name: string, tagsOf: PageTags): Plugin {
@@ -14,8 +14,8 @@ export function pageTagsPlugin(name: string, tagsOf: PageTags): Plugin {
     },
     transformIndexHtml: {
       order: "post",
-      handler(_html, context) {
-        return context.bundle ? tagsOf(context.bundle, base) : [];
+      handler(html, context) {
+        return context.bundle ? tagsOf(context.bundle, base, html) : [];
       },
     },
   };
