@@ -223,12 +223,12 @@ export async function walkTrip(
   const seats = pageOf(page, "/seat_map_checkin");
   // A seat still free at the back: another traveller of the flight may hold any other.
   const seatPrefix = t.screenSeatMapSeatName.replace("{name}", "");
-  const freeSeat = seats.getByRole("button", { name: new RegExp(`^${seatPrefix}\\d+[A-K]$`) }).last();
-  const seatName = ((await freeSeat.getAttribute("aria-label")) ?? "").slice(seatPrefix.length);
-  await seats.getByRole("button", { name: `${seatPrefix}${seatName}`, exact: true }).click();
+  // The rows are drawn only near the view, and which ones may change as they are measured: the seat
+  // is found when it is tapped, and its sheet is the one named by a seat.
+  await seats.getByRole("button", { name: new RegExp(`^${seatPrefix}\\d+[A-K]$`) }).last().click();
   await look("check-in seats");
   await page
-    .getByRole("dialog", { name: seatName })
+    .getByRole("dialog", { name: /^\d+[A-K]$/ })
     .getByRole("button", { name: t.screenSeatMapBtnTakeThisSeat })
     .click();
   const seatsContinue = seats.getByRole("button", { name: t.screenSeatMapBtnNext });
