@@ -225,7 +225,10 @@ export async function walkTrip(
   const seatPrefix = t.screenSeatMapSeatName.replace("{name}", "");
   // The rows are drawn only near the view, and which ones may change as they are measured: the seat
   // is found when it is tapped, and its sheet is the one named by a seat.
-  await seats.getByRole("button", { name: new RegExp(`^${seatPrefix}\\d+[A-K]$`) }).last().click();
+  await seats
+    .getByRole("button", { name: new RegExp(`^${seatPrefix}\\d+[A-K]$`) })
+    .last()
+    .click();
   await look("check-in seats");
   await page
     .getByRole("dialog", { name: /^\d+[A-K]$/ })
