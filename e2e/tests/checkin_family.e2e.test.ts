@@ -150,6 +150,9 @@ describe("the check-in of a family, from the start sheet to both boarding passes
       await expect.poll(() => passes.count()).toBe(2);
       const shown = (await modal.textContent()) ?? "";
       for (const name of ["ANNA", "MARIA"]) expect(shown).toContain(name);
+      // The infant's pass names her lap in the seat's place, as the printed pass does.
+      expect(await passes.filter({ hasText: "MARIA" }).textContent()).toContain("INF");
+      expect(await passes.filter({ hasText: "ANNA" }).textContent()).not.toContain("INF");
 
       expect(pageErrors).toEqual([]);
       await context.close();

@@ -94,6 +94,16 @@ describe("stored boarding passes of a completed check-in", () => {
       "12A",
     ],
     [
+      "an infant's place on a lap",
+      (order: JsonObject): void => {
+        const infant = pick(order, "travellers", 0);
+        infant.type = "INF";
+        pick(infant, "services").seats = [];
+      },
+      "seat",
+      "INF",
+    ],
+    [
       "no confirmation flag",
       (order: JsonObject): void => void (pick(order, "travellers", 0).isConfirmed = null),
       "isConfirmed",

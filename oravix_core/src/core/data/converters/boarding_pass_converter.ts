@@ -67,7 +67,7 @@ export const BoardingPassExternalConverter = Object.freeze({
         gate: null,
         boardingStartTime: DateTime.local(times.boardingStart),
         boardingEndTime: DateTime.local(times.boardingEnd),
-        seat: traveller.services.seats?.[0]?.seat?.number ?? "",
+        seat: seatOnPass(traveller),
         reservedText: "",
         ticketNumber: ticket.number,
         isConfirmed: traveller.isConfirmed ?? false,
@@ -77,6 +77,12 @@ export const BoardingPassExternalConverter = Object.freeze({
     });
   },
 });
+
+/** An infant flies on an adult's lap: its pass says so in the seat's place, as the printed pass does. */
+function seatOnPass(traveller: GCheckinOrder["travellers"][number]): string {
+  if (traveller.type === "INF") return "INF";
+  return traveller.services.seats?.[0]?.seat?.number ?? "";
+}
 
 const storedAirport = (code: string, name: string, city: string) =>
   new AirportExternalDto("", code, name, new AirportCityDto(city, null), null);
