@@ -6,7 +6,7 @@ import type { Browser, Locator, Page } from "playwright-core";
 import { startApp, type RunningApp } from "kestrava/dev/app_servers.ts";
 import { paidOvernightOrder } from "server-double/src/roads/booking_steps.ts";
 import { Browser as Traveller } from "server-double/src/roads/road_kit.ts";
-import { launchBrowser, newPhoneContext } from "../browser.ts";
+import { axeViolations, launchBrowser, newPhoneContext } from "../browser.ts";
 import { CATALOGUES, type Language } from "./account_road.ts";
 
 const NOW = "2027-01-10T09:00:00Z";
@@ -153,6 +153,8 @@ describe("the check-in of a family, from the start sheet to both boarding passes
       // The infant's pass names her lap in the seat's place, as the printed pass does.
       expect(await passes.filter({ hasText: "MARIA" }).textContent()).toContain("INF");
       expect(await passes.filter({ hasText: "ANNA" }).textContent()).not.toContain("INF");
+      // Every text of the passes is read at a glance, their small titles too.
+      expect(await axeViolations(page)).toEqual([]);
 
       expect(pageErrors).toEqual([]);
       await context.close();
