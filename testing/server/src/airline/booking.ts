@@ -24,12 +24,6 @@ interface BookParameters {
   readonly travellers: readonly { readonly id?: string | null; readonly values: readonly InputParameter[] }[];
 }
 
-/** Why an order being paid, or paid, is not booked again: its tickets go out in the names it holds. */
-const PAID_ORDER_TEXTS = {
-  en: "The order is paid: its travellers and contacts can no longer be changed",
-  ru: "Заказ оплачен: данные пассажиров и контакты изменить уже нельзя",
-} as const;
-
 /** Searches and booking orders: from a search through the chosen services and the booking to the documents. */
 export function bookingRoot(airline: Airline): RootResolvers {
   /** A search's answer as it was when asked: the timetable and fares of that instant. */
@@ -112,9 +106,6 @@ export function bookingRoot(airline: Airline): RootResolvers {
     BookOrder: ({ parameters }: { parameters: BookParameters | null }, context: CallContext) => {
       const found = booking(parameters?.id ?? "");
       if (!parameters) return found.doc;
-      if (found.payment !== "unpaid") {
-        refuseInvalid([{ field: "parameters.id", message: PAID_ORDER_TEXTS[context.language] }]);
-      }
       const doc = found.doc;
       const travellers = parameters.travellers.map(
         (input, index) => doc.travellers.find((t) => t.id === input.id) ?? doc.travellers[index],

@@ -254,25 +254,6 @@ describe("booking order", () => {
     );
   });
 
-  it.each([
-    ["en", "The order is paid: its travellers and contacts can no longer be changed"],
-    ["ru", "Заказ оплачен: данные пассажиров и контакты изменить уже нельзя"],
-  ])("refuses to book a paid order again, its travellers kept (%s)", async (language, reason) => {
-    const owner = await kit.signedIn(undefined, language);
-    const { orderId } = kit.double.airline.demo;
-    const renamed = {
-      params: {
-        id: orderId,
-        customer: { values: [{ name: "email", value: "other@example.com" }] },
-        travellers: [{ id: "T1", values: [{ type: "LastName", value: "PETROVA" }] }],
-      },
-    };
-    expect(await owner.refusal(BOOK_ORDER, renamed)).toBe(reason);
-    const { Order } = await owner.data<{ Order: OrderData }>(GET_ORDER, { id: orderId });
-    expect(Order.travellers[0]?.values).toContainEqual({ type: "LastName", value: "IVANOVA" });
-    expect(Order).toMatchObject({ status: "Confirmed", paymentStatus: "Full" });
-  });
-
   it("keeps the special service requests sent, and refreshes the order with its time limit", async () => {
     const browser = kit.browser();
     const order = await createOrder(browser);
