@@ -157,8 +157,6 @@ const explainedDoubts: Readonly<Record<string, string>> = {
  * and background colours, and where it shows. Any other low contrast is a finding.
  */
 const themeContrasts: readonly { readonly fg: string; readonly bg: string; readonly where: string }[] = [
-  // The custom design's muted text colour (FFA3A3B3, 2.5:1 on white): the airline's name on a flight card.
-  { fg: "#a3a3b3", bg: "#ffffff", where: "the airline's name on a flight card" },
   // A seat's name in white on the seat map's colours (FF2684BA for a seat of its class, FFC5638F, the
   // tenth colour of the airline's own set, for a passenger's seat), where no text colour reaches 4.5:1.
   // The light blue of the standard class takes the theme's dark text.
