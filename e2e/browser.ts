@@ -287,6 +287,26 @@ export async function tap(control: Locator): Promise<void> {
   await control.click();
 }
 
+/**
+ * Taps a control of a framed page once that page is on the screen. A sandboxed frame runs in a process
+ * of its own: the driver reads its text straight from that process, some tens of milliseconds before its
+ * first drawing reaches the screen, and the browser routes a tap by what is on the screen, so a tap sent
+ * the moment the text is there can land on the page around the frame and be lost.
+ */
+export async function tapInFrame(control: Locator): Promise<void> {
+  await control.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        new PerformanceObserver((entries, observer) => {
+          if (!entries.getEntries().some((entry) => entry.name === "first-contentful-paint")) return;
+          observer.disconnect();
+          resolve();
+        }).observe({ type: "paint", buffered: true });
+      }),
+  );
+  await control.click();
+}
+
 /** The airline's first fare for a number of adults on a day, as the results page would offer it. */
 export async function firstFareForAdults(appUrl: string, adults: number, day: string): Promise<string> {
   const traveller = new Traveller(new URL("/graphql", appUrl).href);

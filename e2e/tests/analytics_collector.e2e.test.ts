@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { RunningApp } from "kestrava/dev/app_servers.ts";
 import type { CollectedEvent } from "oravix_core/core/data/services/measurement_protocol.ts";
 import { AnalyticsCollector } from "oravix_core/core/data/services/testing/analytics_collector_stand_in.ts";
-import { launchBrowser, tap } from "../browser.ts";
+import { launchBrowser, tap, tapInFrame } from "../browser.ts";
 import { startBuiltApp, type BuiltApp } from "../built_app.ts";
 import { addOneMoreBag, guestFixtureBooking, skipToStage, toPaymentMethods } from "../fixture_booking.ts";
 import { chooseFare, openDatePickerFromForm, openFares, openPhone, TODAY } from "./results_road.ts";
@@ -111,7 +111,7 @@ describe("the booking funnel's events at the collector", () => {
     await toPaymentMethods(page, app.url);
     await page.getByRole("button", { name: "Pay by card" }).click();
     const gateway = page.frameLocator('iframe[title="Payment"]');
-    await gateway.getByRole("button", { name: "Pay", exact: true }).click();
+    await tapInFrame(gateway.getByRole("button", { name: "Pay", exact: true }));
     await page.waitForURL((url) => url.pathname === "/order_detailed");
 
     const events = await eventsUntil(from, (event) => event.name === "purchase");

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { startApp, type RunningApp } from "kestrava/dev/app_servers.ts";
-import { launchBrowser, newPhoneContext } from "../browser.ts";
+import { launchBrowser, newPhoneContext, tapInFrame } from "../browser.ts";
 import { toPaymentMethods } from "../fixture_booking.ts";
 
 /** The day of the airline and of the page: the order's time to pay runs from it. */
@@ -30,10 +30,9 @@ describe("the review prompt in an Android phone's browser", () => {
     await page.clock.install({ time: new Date(now) });
     await toPaymentMethods(page, app.url);
     await page.getByRole("button", { name: "Pay by card" }).click();
-    await page
-      .frameLocator('iframe[title="Payment"]')
-      .getByRole("button", { name: "Pay", exact: true })
-      .click();
+    await tapInFrame(
+      page.frameLocator('iframe[title="Payment"]').getByRole("button", { name: "Pay", exact: true }),
+    );
     await page.waitForURL((url) => url.pathname === "/order_detailed");
   }
 

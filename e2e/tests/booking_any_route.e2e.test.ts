@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Locator, Page } from "playwright-core";
 import { startApp, type RunningApp } from "kestrava/dev/app_servers.ts";
-import { launchBrowser, tap } from "../browser.ts";
+import { launchBrowser, tap, tapInFrame } from "../browser.ts";
 import { skipToStage } from "../fixture_booking.ts";
 import {
   chooseFare,
@@ -145,7 +145,7 @@ describe("a guest's trip between two airports off the hubs, from the search to t
     await expectAccessible(page);
     await page.getByRole("button", { name: "Pay by card" }).click();
     const gateway = page.frameLocator('iframe[title="Payment"]');
-    await gateway.getByRole("button", { name: "Pay", exact: true }).click();
+    await tapInFrame(gateway.getByRole("button", { name: "Pay", exact: true }));
 
     // The order: confirmed, the same flights (a browser has no store, so no review prompt).
     await onPath(page, "/order_detailed");
@@ -201,7 +201,7 @@ describe("a guest's trip between two airports off the hubs, from the search to t
       .click();
     await onPath(page, "/payment_checkin");
     await page.getByRole("button", { name: "Pay by card" }).click();
-    await page.frameLocator("iframe").getByRole("button", { name: "Pay" }).click();
+    await tapInFrame(page.frameLocator("iframe").getByRole("button", { name: "Pay" }));
 
     // The boarding passes of the traveller checked in.
     await onPath(page, "/checkinResult");

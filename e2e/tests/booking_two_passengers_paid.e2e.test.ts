@@ -9,8 +9,9 @@ import {
   newPhoneContext,
   paymentStatusOf,
   recordOperations,
-  tap,
   type SentOperation,
+  tap,
+  tapInFrame,
 } from "../browser.ts";
 import { bookAsGuest, skipToStage } from "../fixture_booking.ts";
 
@@ -167,7 +168,7 @@ describe("a guest's booking of two adults, entered by hand and paid on the gatew
     const { context, page, console, sent } = await newRoad();
     await toSummary(page);
     const gateway = await toGateway(page);
-    await gateway.getByRole("button", { name: "Pay", exact: true }).click();
+    await tapInFrame(gateway.getByRole("button", { name: "Pay", exact: true }));
     const orderId = orderIdOf(sent);
 
     await page.waitForURL((url) => url.pathname === "/order_detailed");
@@ -218,7 +219,7 @@ describe("a guest's booking of two adults, entered by hand and paid on the gatew
     const { context, page, console, sent } = await newRoad();
     await toSummary(page);
     const gateway = await toGateway(page);
-    await gateway.getByRole("button", { name: "Decline", exact: true }).click();
+    await tapInFrame(gateway.getByRole("button", { name: "Decline", exact: true }));
 
     await page.waitForURL((url) => url.pathname === "/orderSummary");
     await page.getByRole("button", { name: "Checkout" }).waitFor();

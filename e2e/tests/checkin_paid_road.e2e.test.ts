@@ -8,6 +8,7 @@ import {
   launchBrowser,
   newPhoneContext,
   recordOperations,
+  tapInFrame,
 } from "../browser.ts";
 
 describe("a check-in with a paid seat, a bag and a meal, paid on the gateway", () => {
@@ -149,7 +150,7 @@ describe("a check-in with a paid seat, a bag and a meal, paid on the gateway", (
       expect.stringMatching(/^CHK-/),
       "3,850 ₽",
     ]);
-    await gateway.getByRole("button", { name: "Pay" }).click();
+    await tapInFrame(gateway.getByRole("button", { name: "Pay" }));
 
     // The gateway sends the traveller back to the app, which completes the check-in it paid for.
     await onPath(page, "/checkinResult");

@@ -7,7 +7,7 @@ import path from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { startApp, type RunningApp } from "kestrava/dev/app_servers.ts";
-import { launchBrowser, newPhoneContext } from "../browser.ts";
+import { launchBrowser, newPhoneContext, tapInFrame } from "../browser.ts";
 import { restartWithMailing } from "../stored_notification.ts";
 
 /** A picture of 2 x 1 pixels, as the mailing's https host would answer it. */
@@ -159,7 +159,7 @@ describe("a notification's mailing shown whole", () => {
     // "See the fares" opens the airline's page in a tab of its own, with no way back to the app.
     const [tab] = await Promise.all([
       context.waitForEvent("page"),
-      message.getByRole("link", { name: "See the fares" }).click(),
+      tapInFrame(message.getByRole("link", { name: "See the fares" })),
     ]);
     await tab.waitForLoadState();
     expect(tab.url()).toBe("https://www.kestrava.example/en/sale/");

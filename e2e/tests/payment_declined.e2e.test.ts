@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Locator } from "playwright-core";
 import { startApp, type RunningApp } from "kestrava/dev/app_servers.ts";
 import { catalogueTexts } from "../catalogue.ts";
-import { launchBrowser, tap } from "../browser.ts";
+import { launchBrowser, tap, tapInFrame } from "../browser.ts";
 import { guestFixtureBooking, skipToStage } from "../fixture_booking.ts";
 import { layoutFaults } from "../layout.ts";
 
@@ -46,7 +46,9 @@ describe("a payment declined on the gateway's page", () => {
       await expect.poll(() => checkout.isDisabled()).toBe(false);
       await tap(checkout);
       await tap(page.getByRole("button", { name: texts.screenPaymentCardLabel }));
-      await page.frameLocator("iframe[title]").getByRole("button", { name: decline, exact: true }).click();
+      await tapInFrame(
+        page.frameLocator("iframe[title]").getByRole("button", { name: decline, exact: true }),
+      );
 
       await page.waitForURL((url) => url.pathname === "/orderSummary");
       const message = page.getByText(texts.screenPaymentDeclinedLabel, { exact: true });

@@ -5,9 +5,10 @@ import {
   axeViolations,
   launchBrowser,
   newPhoneContext,
+  paymentStatusOf,
   recordOperations,
   type SentOperation,
-  paymentStatusOf,
+  tapInFrame,
 } from "../browser.ts";
 import { toPaymentMethods } from "../fixture_booking.ts";
 
@@ -50,7 +51,7 @@ describe("a booking paid on the gateway's page", () => {
     const gateway = page.frameLocator('iframe[title="Payment"]');
     await gateway.getByRole("heading", { name: "Payment" }).waitFor();
     expect(await axeViolations(page)).toEqual([]);
-    await gateway.getByRole("button", { name: "Pay", exact: true }).click();
+    await tapInFrame(gateway.getByRole("button", { name: "Pay", exact: true }));
 
     // The paid order's summary moves on to its details; a browser has no store to rate the app in, so
     // no review prompt greets the traveller.
@@ -105,7 +106,7 @@ describe("a booking paid on the gateway's page", () => {
     await page.getByRole("button", { name: "Pay by card" }).click();
     const gateway = page.frameLocator('iframe[title="Payment"]');
     const looksBefore = operations(sent, "getOrderStatus").length;
-    await gateway.getByRole("button", { name: "Decline", exact: true }).click();
+    await tapInFrame(gateway.getByRole("button", { name: "Decline", exact: true }));
 
     await page.waitForURL((url) => url.pathname === "/orderSummary");
     await page.getByRole("button", { name: "Checkout" }).waitFor();

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { startApp, type RunningApp } from "kestrava/dev/app_servers.ts";
-import { launchBrowser, newPhoneContext, paymentStatusOf, recordOperations } from "../browser.ts";
+import { launchBrowser, newPhoneContext, paymentStatusOf, recordOperations, tapInFrame } from "../browser.ts";
 import { toPaymentMethods } from "../fixture_booking.ts";
 
 /** The day of the airline and of the page: the order's time to pay runs from it. */
@@ -90,7 +90,7 @@ describe("a paid booking whose status cannot be learnt at first", () => {
         await gateway.getByRole("heading", { name: "Payment" }).waitFor();
         const looksBefore = sent.filter((operation) => operation.operationName === "getOrderStatus").length;
         await fault(app, page);
-        await gateway.getByRole("button", { name: "Pay", exact: true }).click();
+        await tapInFrame(gateway.getByRole("button", { name: "Pay", exact: true }));
 
         // The page says it is confirming the status, never that payment is not available.
         await page

@@ -2,7 +2,7 @@ import { readFile } from "node:fs/promises";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Download } from "playwright-core";
 import { startApp, type RunningApp } from "kestrava/dev/app_servers.ts";
-import { launchBrowser, newPhoneContext, tap } from "../browser.ts";
+import { launchBrowser, newPhoneContext, tap, tapInFrame } from "../browser.ts";
 import { toPaymentMethods } from "../fixture_booking.ts";
 import { pdfOf } from "../pdf_fixture.ts";
 
@@ -34,10 +34,9 @@ describe("a ticket's pages kept as pictures", () => {
     await page.clock.install({ time: new Date(now) });
     await toPaymentMethods(page, app.url);
     await page.getByRole("button", { name: "Pay by card" }).click();
-    await page
-      .frameLocator('iframe[title="Payment"]')
-      .getByRole("button", { name: "Pay", exact: true })
-      .click();
+    await tapInFrame(
+      page.frameLocator('iframe[title="Payment"]').getByRole("button", { name: "Pay", exact: true }),
+    );
     await page.waitForURL((url) => url.pathname === "/order_detailed");
     const details = page.locator('[data-page-key$="/order_detailed"]');
     await details.getByText("Confirmed", { exact: true }).waitFor();

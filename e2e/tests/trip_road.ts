@@ -3,7 +3,7 @@ import type { Locator, Page } from "playwright-core";
 import type { RunningApp } from "kestrava/dev/app_servers.ts";
 import en from "kestrava/generated/intl/intl_en.json" with { type: "json" };
 import ru from "kestrava/generated/intl/intl_ru.json" with { type: "json" };
-import { continueAsGuest, tap } from "../browser.ts";
+import { continueAsGuest, tap, tapInFrame } from "../browser.ts";
 import type { Language } from "../reading_checks.ts";
 import { postRoute } from "../router_hook.ts";
 
@@ -173,7 +173,7 @@ export async function walkTrip(
   const gateway = page.frameLocator("iframe");
   await gateway.getByRole("button", { name: words.pay, exact: true }).waitFor();
   await look("gateway");
-  await gateway.getByRole("button", { name: words.pay, exact: true }).click();
+  await tapInFrame(gateway.getByRole("button", { name: words.pay, exact: true }));
 
   await onPath(page, "/order_detailed");
   const order = pageOf(page, "/order_detailed");
@@ -255,7 +255,7 @@ export async function walkTrip(
   await services.getByRole("button", { name: t.screenPassengersContinueBtn }).click();
   await onPath(page, "/payment_checkin");
   await page.getByRole("button", { name: t.screenPaymentCardLabel }).click();
-  await page.frameLocator("iframe").getByRole("button", { name: words.pay }).click();
+  await tapInFrame(page.frameLocator("iframe").getByRole("button", { name: words.pay }));
 
   await onPath(page, "/checkinResult");
   await page.getByRole("button", { name: t.screenCheckinResultOpenBoardingPassesButton }).click();
