@@ -52,7 +52,10 @@ describe("the scanner page", () => {
     const { state } = await scannerPage(camera);
     fireEvent.click(await screen.findByRole("button", { name: "Request permissions" }));
     await waitFor(() => expect(state()).toBe("isGrantedPermission"));
-    expect(camera.calls).toEqual(["requestPermission", "requestPermission", "open", "resume"]);
+    // The camera opens once the page with its picture is drawn.
+    await waitFor(() =>
+      expect(camera.calls).toEqual(["requestPermission", "requestPermission", "open", "resume"]),
+    );
   });
 
   it("asks for the camera once, when a first render of the page is thrown away", async () => {
@@ -87,6 +90,8 @@ describe("the scanner page", () => {
     const camera = new RecordingQrCamera();
     const { view } = await scannerPage(camera);
     const torch = await screen.findByRole("button", { name: "Torch" });
+    // The torch is the camera's: it is tapped once the camera shows its picture.
+    await waitFor(() => expect(camera.calls).toEqual(["requestPermission", "open", "resume"]));
     fireEvent.click(torch);
     fireEvent.click(torch);
     expect(torch.getAttribute("aria-pressed")).toBe("false");
