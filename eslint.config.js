@@ -3,6 +3,7 @@ import { defineConfig } from "eslint/config";
 import reactHooks from "eslint-plugin-react-hooks";
 import globals from "globals";
 import tseslint from "typescript-eslint";
+import house from "./lint/house_plugin.js";
 
 /**
  * What an import may reach. Each rule names the import texts it refuses (a regular expression over the
@@ -235,5 +236,6 @@ export default defineConfig(
     },
   },
   { files: ["**/*.js"], extends: [tseslint.configs.disableTypeChecked] },
+  { files: ["e2e/**/*.ts"], plugins: { house }, rules: { "house/tap-in-frame": "error" } },
   ...importRules(),
 );

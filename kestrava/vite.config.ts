@@ -55,6 +55,16 @@ export default defineConfig(({ command, isPreview, mode }) => {
       outDir: "dist",
       emptyOutDir: true,
       rolldownOptions: {
+        // The icon package marks its modules "use client", a directive for frameworks that render on a
+        // server as well; this app renders only in the browser, so bundling it away changes nothing.
+        onLog(level, log, handler) {
+          if (
+            log.code === "MODULE_LEVEL_DIRECTIVE" &&
+            /[\\/]node_modules[\\/]lucide-react[\\/]/.test(log.id ?? "")
+          )
+            return;
+          handler(level, log);
+        },
         output: {
           // Log entries are named after the class that writes them, and a generated model's wire name is
           // its class name, so minifying must not rename classes. No function's name matters, and keeping

@@ -82,14 +82,14 @@ describe("a booking paid on the gateway's page", () => {
     await pay.waitFor();
 
     await context.setOffline(true);
-    await pay.click();
+    await tapInFrame(pay);
     const failed = page.getByRole("alert").filter({ hasText: "The payment page did not load" });
     await failed.waitFor();
     expect(await page.locator('iframe[title="Payment"]').isHidden()).toBe(true);
 
     await context.setOffline(false);
     await failed.getByRole("button", { name: "Load the payment page again" }).click();
-    await pay.click();
+    await tapInFrame(pay);
     await page.waitForURL((url) => url.pathname === "/order_detailed");
     await page.getByText("Passengers: IVAN PETROV").waitFor();
     // The failed page left no entry of its own: Back leaves the details for the main page.
