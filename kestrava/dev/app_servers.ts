@@ -10,11 +10,10 @@ import {
   type AirlineDouble,
   type AirlineOptions,
 } from "server-double/src/index.ts";
+import { ANY_FREE_PORT, onFreePort } from "./free_port.ts";
 import { orderPagesProxy } from "./order_pages_auth.ts";
 
 const HOST = "127.0.0.1";
-/** Port 0: the system gives a free one. */
-const ANY_FREE_PORT = 0;
 const CONFIG_FILE = fileURLToPath(new URL("../vite.config.ts", import.meta.url));
 
 export interface RunningApp {
@@ -116,14 +115,8 @@ function running(url: string | undefined, double: AirlineDouble, closePage: () =
   };
 }
 
-async function startDoubleOnFreePort(preferred: number, airline?: AirlineOptions): Promise<AirlineDouble> {
-  if (preferred === ANY_FREE_PORT) return startAirlineDouble({ host: HOST, port: ANY_FREE_PORT, airline });
-  for (let port = preferred; port < preferred + 20; port += 1) {
-    try {
-      return await startAirlineDouble({ host: HOST, port, airline });
-    } catch (error) {
-      if ((error as NodeJS.ErrnoException).code !== "EADDRINUSE") throw error;
-    }
-  }
-  throw new Error(`No free port for the server double from ${preferred} on`);
+function startDoubleOnFreePort(preferred: number, airline?: AirlineOptions): Promise<AirlineDouble> {
+  return onFreePort(preferred, "the server double", (port) =>
+    startAirlineDouble({ host: HOST, port, airline }),
+  );
 }

@@ -1,3 +1,4 @@
+import { createServer } from "node:net";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { socialProvidersFromEnvironment } from "server-double/src/index.ts";
 import { settingsOrigins } from "../build/content_security_policy.ts";
@@ -6,7 +7,7 @@ import { startLocalSignIn, type LocalSignIn } from "./local_sign_in.ts";
 describe("the local sign-in's settings", () => {
   let signIn: LocalSignIn;
   beforeAll(async () => {
-    signIn = await startLocalSignIn();
+    signIn = await startLocalSignIn(0);
   });
   afterAll(() => signIn?.close());
 
@@ -35,5 +36,22 @@ describe("the local sign-in's settings", () => {
         audience: settings.VITE_APPLE_CLIENT_ID,
       },
     });
+  });
+});
+
+describe("the local sign-in's port", () => {
+  it("gives way to the next free port where the one asked for is taken", async () => {
+    const taken = createServer();
+    await new Promise<void>((resolve) => taken.listen(0, "127.0.0.1", resolve));
+    const asked = (taken.address() as { port: number }).port;
+    const signIn = await startLocalSignIn(asked);
+    try {
+      const port = Number(new URL(signIn.settings.VITE_GOOGLE_ISSUER!).port);
+      expect(port).toBeGreaterThan(asked);
+      expect(port).toBeLessThan(asked + 20);
+    } finally {
+      await signIn.close();
+      await new Promise((resolve) => taken.close(resolve));
+    }
   });
 });

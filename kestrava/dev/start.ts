@@ -14,7 +14,7 @@ const options = ((): StartOptions => {
 
 // The provider first: the build and the double take its address from their settings.
 const localSignIn = options.localSignIn ? await import("./local_sign_in.ts") : undefined;
-const signIn = await localSignIn?.startLocalSignIn();
+const signIn = await localSignIn?.startLocalSignIn(options.signInPort);
 if (signIn !== undefined) Object.assign(process.env, signIn.settings);
 if (options.serve) {
   console.log("Building the app as it is deployed, talking to the server double...");
@@ -43,7 +43,8 @@ console.log(
 console.log(
   `  and the paid booking ${airline.demo.locator} / ${airline.demo.surname}, which can be checked in.`,
 );
-if (localSignIn !== undefined) {
+if (signIn !== undefined && localSignIn !== undefined) {
+  console.log(`Local OpenID provider for Google's and Apple's sign-in: ${signIn.issuer}`);
   console.log(
     `Sign in with Google (or Apple, offered on an iPhone or iPad): on the provider's page log in as "${localSignIn.LOCAL_SIGN_IN_LOGIN}" with any password, for ${airline.demo.socialEmail}'s account.`,
   );

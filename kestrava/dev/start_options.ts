@@ -7,10 +7,12 @@ export interface StartOptions {
   /** The ports asked for; each falls back to the next free one, and 0 takes any free port. */
   readonly appPort: number;
   readonly doublePort: number;
+  /** The local OpenID provider's, with --local-sign-in. */
+  readonly signInPort: number;
 }
 
 /** The environment's port settings, and the ports without them. */
-export const PORT_SETTINGS = { APP_PORT: 5173, DOUBLE_PORT: 4400 } as const;
+export const PORT_SETTINGS = { APP_PORT: 5173, DOUBLE_PORT: 4400, SIGN_IN_PORT: 4500 } as const;
 
 const FLAGS = { "--serve": "serve", "--local-sign-in": "localSignIn" } as const;
 
@@ -28,6 +30,7 @@ export function startOptions(args: readonly string[], env: NodeJS.ProcessEnv): S
     ...flags,
     appPort: portSetting(env, "APP_PORT"),
     doublePort: portSetting(env, "DOUBLE_PORT"),
+    signInPort: portSetting(env, "SIGN_IN_PORT"),
   };
 }
 

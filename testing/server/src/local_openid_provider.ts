@@ -33,9 +33,17 @@ export async function startLocalOpenIdProvider(
   emails: Readonly<Record<string, string>>,
   /** Users whose e-mail the provider has not verified. */
   unverified: readonly string[] = [],
+  /** The port to listen on; 0 takes any free one. A port taken already fails with EADDRINUSE. */
+  port = 0,
 ): Promise<LocalOpenIdProvider> {
   const server: Server = createServer();
-  await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
+  await new Promise<void>((resolve, reject) => {
+    server.once("error", reject);
+    server.listen(port, "127.0.0.1", () => {
+      server.off("error", reject);
+      resolve();
+    });
+  });
   const address = server.address();
   if (address === null || typeof address === "string") throw new Error("The provider has no port");
   const issuer = `http://127.0.0.1:${address.port}`;
