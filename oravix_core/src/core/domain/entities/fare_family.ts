@@ -161,25 +161,6 @@ export class FareFamilyDto extends ValueRecord {
     Object.freeze(this);
   }
 
-  /**
-   * The fare as it can be bought with a choice already made for another direction: only its prices of
-   * the offers that choice is priced under (`flightIds`), so none when it does not combine with it.
-   */
-  combinedWith(flightIds: ReadonlySet<string>): FareFamilyDto {
-    const kept = <T extends { readonly flightId: string }>(entries: readonly T[]) =>
-      entries.filter((entry) => flightIds.has(entry.flightId));
-    return new FareFamilyDto(
-      this.id,
-      this.title,
-      this.isRecommended,
-      this.options,
-      this.category,
-      kept(this.prices),
-      kept(this.originalPrices),
-      kept(this.priceInMiles),
-    );
-  }
-
   protected fields(): readonly ValueField[] {
     return [
       ["id", this.id],

@@ -9,7 +9,7 @@ import {
   FarePriceDto,
   FarePriceInMileDto,
 } from "./fare_family.ts";
-import { FlightDirectionDto, SearchedFlightEntity } from "./search_results.ts";
+import { SearchedFlightEntity } from "./search_results.ts";
 import { rub, segment } from "./testing/samples.ts";
 
 const family = (
@@ -98,60 +98,6 @@ describe("SearchedFlightEntity prices", () => {
     );
     expect(inMiles.priceInMiles).toBe(9000);
     expect(flight(family("light", "economy", [["A", 1]])).priceInMiles).toBeNull();
-  });
-});
-
-describe("a return flight combined with the outbound fare", () => {
-  // The outbound Optimum is priced under its trips with this return in Light, Optimum and Business.
-  const outbound = new Set(["R1-OL", "R1-OO", "R1-OB"]);
-  const back = flight(
-    family("light", "economy", [
-      ["R1-LL", 4000],
-      ["R1-OL", 4000],
-    ]),
-    family("optimum", "economy", [
-      ["R1-LO", 6000],
-      ["R1-OO", 6000],
-    ]),
-    family("business", "business", [["R1-BB", 20000]]),
-  );
-
-  it("keeps each family's prices of the outbound fare's offers, another family's too", () => {
-    const combined = back.combinedWith(outbound)!;
-    const prices = [...combined.allFares.values()]
-      .flat()
-      .map((fare) => [fare.id, fare.prices.map((price) => price.flightId)]);
-    // Business out of reach here is left out as a category: none of its fares can be bought.
-    expect(prices).toEqual([
-      ["light", ["R1-OL"]],
-      ["optimum", ["R1-OO"]],
-    ]);
-    expect(text(combined.minPrice)).toBe("4000.00 RUB");
-  });
-
-  it("keeps a family it cannot be bought in beside one it can, without prices", () => {
-    const combined = back.combinedWith(new Set(["R1-LL"]))!;
-    expect(
-      combined.allFares
-        .get("economy")!
-        .map((fare) => [fare.id, fare.prices.length, fare.originalPrices.length]),
-    ).toEqual([
-      ["light", 1, 0],
-      ["optimum", 0, 0],
-    ]);
-  });
-
-  it("is none when no fare combines, and the direction lists only the flights that do", () => {
-    expect(back.combinedWith(new Set(["R2-OL"]))).toBeNull();
-    const direction = new FlightDirectionDto(
-      [back, flight(family("light", "economy", [["R2-LL", 3000]]))],
-      "",
-      "",
-      new Date(0),
-    );
-    expect(direction.combinedWith(outbound).flights.map((entry) => text(entry.minPrice))).toEqual([
-      "4000.00 RUB",
-    ]);
   });
 });
 

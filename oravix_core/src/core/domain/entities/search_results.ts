@@ -1,6 +1,6 @@
 import type { Duration } from "#common/formatting/duration.ts";
 import { moneyLessThan, type Money } from "#common/formatting/money.ts";
-import { ValueMap } from "#common/value_map.ts";
+import type { ValueMap } from "#common/value_map.ts";
 import { type ValueField, ValueRecord } from "#common/value_record.ts";
 import { type FareCategory, type FareFamilyDto, lowest, lowestMoney } from "./fare_family.ts";
 import type { FlightSegmentDto } from "./flight_segment.ts";
@@ -47,20 +47,6 @@ export class SearchedFlightEntity extends ValueRecord {
     return price !== null && original !== null && moneyLessThan(price, original);
   }
 
-  /**
-   * The flight as it can be bought with the fare chosen for another direction, priced under `flightIds`:
-   * each family with only the prices of those offers (one left without any is shown, not sold), a
-   * category with no priced family left out; none when no family combines.
-   */
-  combinedWith(flightIds: ReadonlySet<string>): SearchedFlightEntity | null {
-    const fares = new ValueMap<FareCategory, readonly FareFamilyDto[]>();
-    for (const [category, families] of this.allFares) {
-      const combined = families.map((family) => family.combinedWith(flightIds));
-      if (combined.some((family) => family.prices.length > 0)) fares.set(category, combined);
-    }
-    return fares.size === 0 ? null : new SearchedFlightEntity(this.segments, this.totalDuration, fares);
-  }
-
   /** The lowest price in miles; none when no family has one. */
   get priceInMiles(): number | null {
     const byMiles = (a: number, b: number) => a - b;
@@ -100,11 +86,6 @@ export class FlightDirectionDto extends ValueRecord {
     super();
     this.flights = Object.freeze([...flights]);
     Object.freeze(this);
-  }
-
-  /** The flights that can be bought with the fare chosen for another direction, priced under `flightIds`. */
-  combinedWith(flightIds: ReadonlySet<string>): FlightDirectionDto {
-    return this.copyWith(this.flights.flatMap((flight) => flight.combinedWith(flightIds) ?? []));
   }
 
   /** The same direction with other flights, sorted or filtered. */

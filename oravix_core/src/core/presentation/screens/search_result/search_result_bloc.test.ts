@@ -212,21 +212,22 @@ describe("SearchResultBloc over the search and order use cases", () => {
     expect(JSON.stringify(flightIdsSent())).toContain(pairedId);
   });
 
-  it("round trip: the return list offers the fares bookable with the outbound one, from their lowest price", async () => {
+  it("round trip: the return list is the airline's, every fare of it, from its lowest price of all", async () => {
     double.useFixture("SearchResults", "round_trip_combined");
     const page = resultsPage();
-    const outbound = flightsOf(await settled(page.bloc)).find((flight) => flight.segments.length === 2)!;
-    const outboundFare = firstPricedFare(outbound);
-    page.bloc.add(new SearchResultEventFareSelected(outbound, outboundFare));
+    const departList = await settled(page.bloc);
+    const outbound = flightsOf(departList).find((flight) => flight.segments.length === 2)!;
+    const optimum = [...outbound.allFares.values()].flat().find((fare) => fare.id === "OPTIMUM")!;
+    page.bloc.add(new SearchResultEventFareSelected(outbound, optimum));
     const [back] = flightsOf(await until(page.bloc, (state) => state.kind === "chooseReturn"));
-    // Priced under both outbound trips, the return keeps only the prices of this one's combination.
+    // Optimum out, the return still shows Light, priced under both outbound trips, and starts from it.
     expect(
       [...back!.allFares.values()]
         .flat()
         .map((fare) => [fare.id, fare.prices.map((price) => price.flightId)]),
     ).toEqual([
-      ["LIGHT", ["F215+F102-L"]],
-      ["OPTIMUM", []],
+      ["LIGHT", ["F101+F102-L", "F215+F102-L"]],
+      ["OPTIMUM", ["F101+F102-O", "F215+F102-O"]],
     ]);
     expect(back!.minPrice?.minorUnits).toBe(519000);
   });

@@ -250,7 +250,7 @@ export class SearchResultBloc extends ActionBloc<SearchResultEvent, SearchResult
       if (returnDirection === null) return this.#onConfirm(selected, emitter);
       emitter.emit(
         new SearchResultStateChooseReturn(
-          this.#sorted(combinableReturns(returnDirection, selected)),
+          this.#sorted(returnDirection),
           this.#currentSortType,
           selected,
           this.#context(),
@@ -351,7 +351,7 @@ export class SearchResultBloc extends ActionBloc<SearchResultEvent, SearchResult
     if (state.returnFlight !== null) this.#logRemoveTariff(state.returnFlight);
     emitter.emit(
       new SearchResultStateChooseReturn(
-        this.#sorted(combinableReturns(direction, state.departFlight)),
+        this.#sorted(direction),
         this.#currentSortType,
         state.departFlight,
         this.#context(),
@@ -394,17 +394,6 @@ export class SearchResultBloc extends ActionBloc<SearchResultEvent, SearchResult
 
 function wholeUnits(price: Money | null | undefined): number | null {
   return price == null ? null : majorUnits(price);
-}
-
-/**
- * The return flights with the fares that can be bought with the outbound fare: the offers that fare is
- * priced under, so that each card's lowest price is one the traveller can book.
- */
-function combinableReturns(
-  direction: FlightDirectionDto,
-  outbound: SelectedSearchedFlightDto,
-): FlightDirectionDto {
-  return direction.combinedWith(new Set(outbound.fare.prices.map((price) => price.flightId)));
 }
 
 /**

@@ -62,26 +62,34 @@ export function priceForFlightIds<T extends { readonly flightId: string }>(
 }
 
 /**
- * Whether a fare can be bought with the choice of the other direction: it has a price of a combination
- * the outbound fare has (its flight ids), whichever family it is; any fare with a price when there is
- * no outbound fare. The airline says which families pair by the combinations it prices.
+ * Whether a fare can be chosen, and why not: the return step sells only the family chosen for the
+ * outbound, and that family only under a combination the outbound fare is priced under (its flight ids).
  */
-export function fareCombines(fare: FareFamilyDto, fareFlightIds: readonly string[]): boolean {
-  return fareFlightIds.length === 0
-    ? fare.prices.length > 0
-    : fare.prices.some((entry) => fareFlightIds.includes(entry.flightId));
+export type FareAvailability = "selectable" | "unpriced" | "otherFamily" | "notCombined";
+
+export function fareAvailability(
+  fare: FareFamilyDto,
+  fareFlightIds: readonly string[],
+  departureSelectedFare: FareFamilyDto | null,
+): FareAvailability {
+  if (fare.prices.length === 0) return "unpriced";
+  if (departureSelectedFare !== null && departureSelectedFare.id !== fare.id) return "otherFamily";
+  if (fareFlightIds.length > 0 && !fare.prices.some((entry) => fareFlightIds.includes(entry.flightId)))
+    return "notCombined";
+  return "selectable";
 }
 
 export interface FareCardProps {
   readonly fare: FareFamilyDto;
   readonly fares: readonly FareFamilyDto[];
   readonly fareFlightIds: readonly string[];
+  readonly departureSelectedFare: FareFamilyDto | null;
 }
 
 /** One fare of the slider: its options, its price for the bookable combination, and the choice. */
 export function FareCard(props: FareCardProps): ReactElement {
   const { fare, fareFlightIds } = props;
-  const selectable = fareCombines(fare, fareFlightIds);
+  const availability = fareAvailability(fare, fareFlightIds, props.departureSelectedFare);
   const price = priceForFlightIds(fare.prices, fareFlightIds)?.price;
   const miles = priceForFlightIds(fare.priceInMiles, fareFlightIds)?.price ?? null;
   const currency = fare.prices[0]?.price.currency ?? null;
@@ -95,7 +103,7 @@ export function FareCard(props: FareCardProps): ReactElement {
       <h3 className={styles.cardTitle}>{fare.title}</h3>
       <OptionsGrid options={grid} category={fare.category} currency={currency} />
       {list.length > 0 && <OptionsList options={list} category={fare.category} currency={currency} />}
-      {price !== undefined && selectable ? (
+      {price !== undefined && availability === "selectable" ? (
         <SelectButton
           price={price}
           miles={miles}
@@ -108,7 +116,7 @@ export function FareCard(props: FareCardProps): ReactElement {
       ) : (
         <InactiveButton />
       )}
-      {fareFlightIds.length > 0 && !selectable && <CannotCombineNote />}
+      {availability === "notCombined" && <CannotCombineNote />}
       <DetailsButton fare={fare} fares={props.fares} />
     </article>
   );
@@ -227,7 +235,7 @@ function InactiveButton(): ReactElement {
   );
 }
 
-/** Why a fare of the return cannot be bought: the server offers no combination of it with the outbound fare. */
+/** Why the outbound's family cannot be bought back: the server offers no combination of it with the outbound fare. */
 function CannotCombineNote(): ReactElement {
   const texts = useOravixLocalizations();
   return <p className={styles.cannotCombine}>{texts.unitSelectFareCannotCombine}</p>;

@@ -9,7 +9,7 @@ import { OXPageDots } from "#ui/page_dots.tsx";
 import { SizeReportingWidget } from "#ui/size_reporting_widget.tsx";
 import type { FareCategory, FareFamilyDto } from "#domain/entities/fare_family.ts";
 import type { SearchedFlightEntity } from "#domain/entities/search_results.ts";
-import { FareCard, fareCombines } from "./fare_card.tsx";
+import { FareCard, fareAvailability } from "./fare_card.tsx";
 import styles from "./select_fare.module.css";
 
 export const FareCategoryToLocalizedString = Object.freeze({
@@ -21,6 +21,7 @@ export const FareCategoryToLocalizedString = Object.freeze({
 export function FaresBox(props: {
   readonly flight: SearchedFlightEntity;
   readonly fareFlightIds: readonly string[];
+  readonly departureSelectedFare: FareFamilyDto | null;
 }): ReactElement {
   const categories = [...props.flight.allFares.keys()];
   const [selected, setSelected] = useState<FareCategory | null>(categories[0] ?? null);
@@ -32,6 +33,7 @@ export function FaresBox(props: {
         fares={fares}
         fareFlightIds={props.fareFlightIds}
         referenceWidth={0.85 * window.innerWidth}
+        departureSelectedFare={props.departureSelectedFare}
       />
     </div>
   );
@@ -67,8 +69,10 @@ function FareCategories(props: {
 export function initialFarePage(
   fares: readonly FareFamilyDto[],
   fareFlightIds: readonly string[] = [],
+  departureSelectedFare: FareFamilyDto | null = null,
 ): number {
-  const buyable = (fare: FareFamilyDto) => fareCombines(fare, fareFlightIds);
+  const buyable = (fare: FareFamilyDto) =>
+    fareAvailability(fare, fareFlightIds, departureSelectedFare) === "selectable";
   const recommended = fares.findIndex((fare) => fare.isRecommended && buyable(fare));
   return recommended >= 0 ? recommended : Math.max(0, fares.findIndex(buyable));
 }
@@ -83,12 +87,13 @@ export function SelectFareSlider(props: {
   readonly fares: readonly FareFamilyDto[];
   readonly fareFlightIds: readonly string[];
   readonly referenceWidth: number;
+  readonly departureSelectedFare: FareFamilyDto | null;
 }): ReactElement {
   const { fares } = props;
   const [pageController] = useState(
     () =>
       new OXPageController(
-        initialFarePage(fares, props.fareFlightIds),
+        initialFarePage(fares, props.fareFlightIds, props.departureSelectedFare),
         fareViewportFraction(props.referenceWidth),
       ),
   );
@@ -106,7 +111,7 @@ export function SelectFareSlider(props: {
   const pageWidth = `${pageController.viewportFraction * 100}%`;
   // The pager is as high as the card in view: a shorter card does not leave the gap of a taller one.
   const { height, report } = usePageInViewHeight(pageController, fares.length);
-  const { fareFlightIds } = props;
+  const { fareFlightIds, departureSelectedFare } = props;
   // The cards stay as they are when the pager takes their height or turns, which happens as the sheet
   // opens, before its first frame is painted: only the pager draws again then.
   const pages = useMemo(
@@ -121,12 +126,17 @@ export function SelectFareSlider(props: {
             style={{ width: pageWidth, paddingRight: index < fares.length - 1 ? 20 : 0 }}
           >
             <SizeReportingWidget onSizeChange={(size) => report(index, size.height)}>
-              <FareCard fare={fare} fares={fares} fareFlightIds={fareFlightIds} />
+              <FareCard
+                fare={fare}
+                fares={fares}
+                fareFlightIds={fareFlightIds}
+                departureSelectedFare={departureSelectedFare}
+              />
             </SizeReportingWidget>
           </div>
         ))
       ),
-    [fares, fareFlightIds, pageWidth, report],
+    [fares, fareFlightIds, departureSelectedFare, pageWidth, report],
   );
   return (
     <div>

@@ -66,7 +66,12 @@ async function showCard(
   await renderInKit(
     <BlocProvider of={routerBlocContext} value={router}>
       <BlocProvider of={selectFareBlocContext} value={bloc}>
-        <FareCard fare={card} fares={[card, fare("Plus", [])]} fareFlightIds={flightIds} />
+        <FareCard
+          fare={card}
+          fares={[card, fare("Plus", [])]}
+          fareFlightIds={flightIds}
+          departureSelectedFare={departure}
+        />
       </BlocProvider>
     </BlocProvider>,
   );
@@ -125,42 +130,68 @@ describe("FareCard", () => {
     expect(article.getByText("1500 miles")).toBeTruthy();
   });
 
-  it("in the return step, sells a fare of another family that combines with the outbound one", async () => {
-    // Optimum out, priced under F1 and F2; Light back, priced under F2 alone.
-    const light = fare("Light", [], [["F2", 3990]]);
-    const { article, chosen } = await showCard(light, fare("Optimum", []), ["F1", "F2"]);
-    fireEvent.click(article.getByText("Select"));
-    await waitFor(() => expect(chosen).toEqual([light]));
-    expect(article.getByText("3,990 ₽")).toBeTruthy();
-    expect(article.queryByText("Unavailable")).toBeNull();
-  });
-
-  it("is unavailable without prices, saying nothing of a combination on the outbound step", async () => {
-    const { article } = await showCard(fare("Basic", [], []));
-    expect(article.getByText("Unavailable")).toBeTruthy();
-    expect(article.queryByText(/Cannot be combined/)).toBeNull();
-  });
-
-  it("says why a return fare of no combination with the outbound fare cannot be bought", async () => {
-    const { article, chosen } = await showCard(fare("Basic", [], [["F1", 4890]]), null, ["F9"]);
-    expect(article.getByText("Unavailable")).toBeTruthy();
-    expect(article.getByText("Cannot be combined with the fare chosen for the other direction")).toBeTruthy();
-    expect(article.queryByText("Select")).toBeNull();
-    expect(chosen).toEqual([]);
+  // Optimum out is priced under the combinations F1 and F2.
+  const optimumOut = fare(
+    "Optimum",
+    [],
+    [
+      ["F1", 6990],
+      ["F2", 6990],
+    ],
+  );
+  it.each([
+    ["any fare with a price on the outbound step", fare("Light", []), null, [], true, false],
+    [
+      "the outbound's family back, priced under one of its combinations",
+      fare("Optimum", [], [["F2", 7290]]),
+      optimumOut,
+      ["F1", "F2"],
+      true,
+      false,
+    ],
+    [
+      "another family back, though priced under one of the outbound's combinations",
+      fare("Light", [], [["F2", 5190]]),
+      optimumOut,
+      ["F1", "F2"],
+      false,
+      false,
+    ],
+    [
+      "the outbound's family back under none of its combinations, saying why",
+      fare("Optimum", [], [["F9", 7290]]),
+      optimumOut,
+      ["F1", "F2"],
+      false,
+      true,
+    ],
+    ["no fare without prices", fare("Light", [], []), null, [], false, false],
+  ] as const)("sells %s", async (_, card, departure, flightIds, sold, saysWhy) => {
+    const { article, chosen } = await showCard(card, departure, [...flightIds]);
+    expect(article.queryByText("Unavailable") === null).toBe(sold);
+    expect(
+      article.queryByText("Cannot be combined with the fare chosen for the other direction") !== null,
+    ).toBe(saysWhy);
+    if (sold) {
+      fireEvent.click(article.getByText("Select"));
+      await waitFor(() => expect(chosen).toEqual([card]));
+    } else expect(article.queryByText("Select")).toBeNull();
   });
 
   it.each([
-    ["the first recommended fare", [["F1"], ["F1"], ["F1"]], 1, ["F1"], 1],
+    ["the first recommended fare", [["F1"], ["F1"], ["F1"]], 1, ["F1"], null, 1],
     [
       "a recommended fare that cannot combine passed over for the first that can",
       [["F7"], ["F7"], ["F1"]],
       1,
       ["F1"],
+      null,
       2,
     ],
-    ["the first fare when none can be bought", [["F7"], ["F8"]], -1, ["F1"], 0],
-    ["any fare on the outbound step", [["F7"], ["F8"]], -1, [], 0],
-  ] as const)("opens the slider on %s", (_, pricedUnder, recommendedAt, outbound, page) => {
+    ["the outbound's family back, past a recommended one of another", [["F1"], ["F1"]], 0, ["F1"], 1, 1],
+    ["the first fare when none can be bought", [["F7"], ["F8"]], -1, ["F1"], null, 0],
+    ["any fare on the outbound step", [["F7"], ["F8"]], -1, [], null, 0],
+  ] as const)("opens the slider on %s", (_, pricedUnder, recommendedAt, outbound, departureAt, page) => {
     const fares = pricedUnder.map((ids, index) => {
       const made = fare(
         `Fare ${index}`,
@@ -171,7 +202,8 @@ describe("FareCard", () => {
         ? new FareFamilyDto(made.id, made.title, true, [], "economy", made.prices, [], [])
         : made;
     });
-    expect(initialFarePage(fares, outbound)).toBe(page);
+    const departure = departureAt === null ? null : fares[departureAt]!;
+    expect(initialFarePage(fares, outbound, departure)).toBe(page);
   });
 
   it("opens the comparison with every slider title in order", async () => {
@@ -214,6 +246,7 @@ describe("SelectFareSlider", () => {
             fares={[fare("Light", []), recommended]}
             fareFlightIds={[]}
             referenceWidth={340}
+            departureSelectedFare={null}
           />
         </BlocProvider>
       </BlocProvider>,

@@ -24,7 +24,11 @@ export function SelectFareUnit(props: {
           <h2>{texts.unitSelectFareCategoriesTitle}</h2>
           <CCircleCloseButton onTap={() => props.onClose(null)} onSurface size={32} />
         </div>
-        <FaresBox flight={state.flight} fareFlightIds={state.fareFlightIds} />
+        <FaresBox
+          flight={state.flight}
+          fareFlightIds={state.fareFlightIds}
+          departureSelectedFare={state.departureSelectedFare}
+        />
         <section className={styles.flightSection}>
           <h2>{texts.unitSelectFareFlightInfoTitle}</h2>
           <Flights flight={state.flight} />
