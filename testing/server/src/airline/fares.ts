@@ -66,8 +66,15 @@ function adultFare(flight: ScheduledFlight, factor: number, seed: number): numbe
 }
 
 /**
+ * How a fare is sold: on its own, where the family may be sold out; or `held`, on a later direction
+ * of a trip whose first direction flies the family, for whom the airline holds the family's seats back.
+ */
+export type FareSale = "own" | "held";
+
+/**
  * The fare of the family on the itinerary for the passengers, or none when it is sold out (or has
- * fewer seats left than the passengers who take one).
+ * fewer seats left than the passengers who take one). A fare held for those flying out in the family
+ * is never sold out, and has a seat for each of them.
  */
 export function priceFare(
   itinerary: Itinerary,
@@ -75,14 +82,15 @@ export function priceFare(
   passengers: Passengers,
   seed: number,
   discount: number | undefined,
+  sale: FareSale = "own",
 ): PricedFare | undefined {
   const family = FAMILIES[familyId];
   if (!family) return undefined;
   const key = `${seed}:${familyId}:${itinerary.map(flightKey).join("+")}`;
-  if (fractionOf(`${key}:sold`) < family.soldOut) return undefined;
-  const seatsLeft = 1 + Math.floor(fractionOf(`${key}:seats`) * 9);
   const seated = passengers.filter((p) => p.passengerType !== "INF").reduce((sum, p) => sum + p.count, 0);
-  if (seated > seatsLeft) return undefined;
+  const drawn = 1 + Math.floor(fractionOf(`${key}:seats`) * 9);
+  if (sale === "own" && (fractionOf(`${key}:sold`) < family.soldOut || seated > drawn)) return undefined;
+  const seatsLeft = Math.max(drawn, seated);
   // A connection costs less than its two flights bought apart.
   const connection = itinerary.length > 1 ? 0.9 : 1;
   const adult =

@@ -43,8 +43,8 @@ export interface SearchContext {
 }
 
 /**
- * The legs of all the offers of one search at most, whatever it asks: each choice of fare families has
- * its share of them, and a round trip of two busy days pairs fewer returns.
+ * The legs of all the offers of one search at most, whatever it asks: each fare family has its share
+ * of them, and a round trip of two busy days pairs fewer returns.
  */
 const MAX_OFFERED_LEGS = 5_600;
 
@@ -56,8 +56,8 @@ const TEXTS = {
     ru: (code: string, discount: number) => `Промокод ${code} применён: скидка ${discount}%`,
   },
   combinations: {
-    en: "Light and Business fares are not combined in one trip: each way flies Light or Optimum, or Optimum or Business",
-    ru: "Тарифы Лайт и Бизнес не сочетаются в одной поездке: в каждую сторону — Лайт или Оптимум, либо Оптимум или Бизнес",
+    en: "A round trip flies one fare both ways: Light, Optimum or Business",
+    ru: "Перелёт туда и обратно — по одному тарифу: Лайт, Оптимум или Бизнес",
   },
   promoRefused: {
     en: (code: string) => `Promo code ${code} is not valid`,
@@ -71,6 +71,8 @@ const FAMILY_LETTERS: Readonly<Record<string, string>> = { LIGHT: "L", OPTIMUM: 
  * The answer to a search from the timetable, and the offers an order can be made of. Each direction
  * lists its trips; a trip's fare is priced under the id of every combination of trips (one per
  * direction, the later leaving after the earlier lands) in one family, as the app pairs them by id.
+ * A trip flies one family all the way: the first direction's trips are sold in the families on sale on
+ * them, and each later trip in every family of the trips before it, whose seats are held for them.
  */
 export function searchAnswer(
   context: SearchContext,
@@ -110,29 +112,29 @@ export function searchAnswer(
   const pricedIn = new Map(
     families.map((family) => {
       const familyId = textOf(family.id);
-      const priced = trips.map((list) =>
-        list.map((trip) => priceFare(trip, familyId, parameters.passengers, context.seed, discount)),
+      const priced = trips.map((list, d) =>
+        list.map((trip) =>
+          priceFare(trip, familyId, parameters.passengers, context.seed, discount, d === 0 ? "own" : "held"),
+        ),
       );
       return [familyId, { title: textOf(family.title) || familyId, priced }] as const;
     }),
   );
-  // Each direction may fly a fare family of its own, save the pairs that do not combine.
-  const tuples = familyChoices([...pricedIn.keys()], trips.length);
-  const chainsPerTuple = Math.max(
+  const chainsPerFamily = Math.max(
     1,
-    Math.floor(MAX_OFFERED_LEGS / trips.length / Math.max(1, tuples.length)),
+    Math.floor(MAX_OFFERED_LEGS / trips.length / Math.max(1, pricedIn.size)),
   );
-  for (const tuple of tuples) {
-    const priced = tuple.map((familyId, d) => pricedIn.get(familyId)!.priced[d]!);
-    const letters = tuple.map((familyId) => FAMILY_LETTERS[familyId] ?? familyId).join("");
-    for (const chain of combinations(trips, priced, chainsPerTuple)) {
+  for (const [familyId, { title, priced }] of pricedIn) {
+    // One letter per direction, all of them the family's: it flies the whole trip.
+    const letters = (FAMILY_LETTERS[familyId] ?? familyId).repeat(trips.length);
+    for (const chain of combinations(trips, priced, chainsPerFamily)) {
       const flightId = `${searchId}.${chain.map((i, d) => trips[d]![i]!.map(flightKey).join("_")).join("+")}-${letters}`;
       const legs: OfferedLeg[] = chain.map((i, d) => {
         const fare = priced[d]![i]!;
         return {
           day: points[d]!.day,
-          fareTitle: pricedIn.get(tuple[d]!)!.title,
-          familyId: tuple[d]!,
+          fareTitle: title,
+          familyId,
           price: money(fare.amount, context.currency),
           itinerary: trips[d]![i]!,
           fare,
@@ -140,8 +142,8 @@ export function searchAnswer(
       });
       chain.forEach((i, d) => {
         const prices = byLeg[d]![i]!;
-        prices.set(tuple[d]!, [
-          ...(prices.get(tuple[d]!) ?? []),
+        prices.set(familyId, [
+          ...(prices.get(familyId) ?? []),
           priceEntry(templates.price, flightId, legs[d]!.fare, context.currency),
         ]);
       });
@@ -184,7 +186,7 @@ export function searchAnswer(
         ? { ...message, text: (text as Named)[language] }
         : message;
     });
-  if (trips.length > 1 && pricedIn.has("LIGHT") && pricedIn.has("BUSINESS")) {
+  if (trips.length > 1 && pricedIn.size > 1) {
     messages.push({ text: TEXTS.combinations[language], type: "Info", code: "fareCombinations" });
   }
   if (code) {
@@ -196,17 +198,6 @@ export function searchAnswer(
   }
   result.messages = messages;
   return { result, offers };
-}
-
-/** Fare families that are not sold together in one trip, whichever direction flies which. */
-const NOT_COMBINED: readonly (readonly [string, string])[] = [["LIGHT", "BUSINESS"]];
-
-/** One fare family per direction, every choice but those that fly families not combined. */
-function familyChoices(familyIds: readonly string[], directions: number): string[][] {
-  let choices: string[][] = [[]];
-  for (let d = 0; d < directions; d += 1)
-    choices = choices.flatMap((choice) => familyIds.map((familyId) => [...choice, familyId]));
-  return choices.filter((choice) => !NOT_COMBINED.some(([a, b]) => choice.includes(a) && choice.includes(b)));
 }
 
 /**

@@ -7,6 +7,7 @@ import {
   GET_ORDER,
   ORDER_PRICE,
   ORDER_STATUS,
+  RUN_SEARCH,
   SAVE_SERVICES,
   SEARCH_RESULTS,
   SET_SSR,
@@ -22,6 +23,8 @@ import {
 } from "./booking_steps.ts";
 
 const kit = new RoadKit();
+
+type Leg = SearchData["SearchResult"]["flightDirections"][number]["legs"][number];
 
 const departures = (result: SearchData["SearchResult"]) =>
   result.flightDirections.map((direction) => direction.legs[0]?.segments[0]?.segment.departure.date);
@@ -70,42 +73,83 @@ describe("booking order", () => {
     expect(order.timelimit).toBe("2027-01-10T13:30:00+03:00");
   });
 
-  it("combines a different fare family each way, save Light with Business, and says which do not", async () => {
+  it("flies one fare family both ways, each return in every family of the outbound trips it pairs with", async () => {
+    // A family of five, Riga to Oslo through a hub: a family of it is often sold out on a trip alone.
+    const passengers = [
+      { passengerType: "ADT", count: 2 },
+      { passengerType: "CLD", count: 2 },
+      { passengerType: "INF", count: 1 },
+    ];
+    const answer = async (browser: ReturnType<typeof kit.browser>, ...route: [string, string, string][]) => {
+      const segments = route.map(([from, to, date]) => ({
+        date,
+        departure: { iata: from },
+        arrival: { iata: to },
+      }));
+      const { RunGeneralSearch } = await browser.data<{ RunGeneralSearch: { id: string } }>(RUN_SEARCH, {
+        params: { currency: "RUB", segments, passengers },
+      });
+      return (await browser.data<SearchData>(SEARCH_RESULTS, { id: RunGeneralSearch.id })).SearchResult;
+    };
     const browser = kit.browser();
-    const result = await search(browser, "2027-01-20", "2027-01-27");
-    /** The flight ids each family of a direction is priced under. */
-    const idsIn = (direction: number, family: string) =>
-      new Set(
-        result.flightDirections[direction]!.legs.flatMap((leg) =>
-          leg.pricesForFareGroups
-            .filter((group) => group.fareFamily.id === family)
-            .flatMap((group) => group.prices.map((price) => price.flight.id)),
+    const result = await answer(browser, ["RIX", "OSL", "2027-01-14"], ["OSL", "RIX", "2027-01-16"]);
+    const [there = [], back = []] = result.flightDirections.map((direction) => direction.legs);
+    const idsOf = (leg: Leg, family?: string) =>
+      leg.pricesForFareGroups
+        .filter((group) => family === undefined || group.fareFamily.id === family)
+        .flatMap((group) => group.prices.map((price) => price.flight.id));
+    /** The outbound and return trips priced together in the family (in any without one). */
+    const pairsIn = (family?: string) =>
+      there.flatMap((out) =>
+        back.flatMap((home) =>
+          idsOf(out, family).some((id) => idsOf(home, family).includes(id)) ? [{ out, home }] : [],
         ),
       );
-    const pairs = (there: string, back: string) =>
-      [...idsIn(0, there)].filter((id) => idsIn(1, back).has(id)).length;
     const families = ["LIGHT", "OPTIMUM", "BUSINESS"];
-    const combined = families.flatMap((there) =>
-      families.filter((back) => pairs(there, back) > 0).map((back) => `${there}+${back}`),
+    // No id is priced in one family out and in another back.
+    for (const family of families)
+      for (const other of families.filter((candidate) => candidate !== family))
+        expect(
+          there.some((out) =>
+            idsOf(out, family).some((id) => back.some((home) => idsOf(home, other).includes(id))),
+          ),
+        ).toBe(false);
+    // Every outbound trip sold in a family comes home in it on every return it pairs with.
+    const pairs = pairsIn();
+    expect(pairs.length).toBeGreaterThan(0);
+    for (const family of families)
+      expect(pairsIn(family)).toEqual(pairs.filter(({ out }) => idsOf(out, family).length > 0));
+    // Bought alone, some of those returns are sold out in a family they come home in; a trip with
+    // nothing left alone is not listed alone.
+    const tripOf = (leg: Leg) => leg.segments.map((item) => item.segment.id).join("+");
+    const alone = new Map(
+      (await answer(browser, ["OSL", "RIX", "2027-01-16"])).flightDirections[0]!.legs.map((leg) => [
+        tripOf(leg),
+        leg,
+      ]),
     );
-    expect(combined).toEqual([
-      "LIGHT+LIGHT",
-      "LIGHT+OPTIMUM",
-      "OPTIMUM+LIGHT",
-      "OPTIMUM+OPTIMUM",
-      "OPTIMUM+BUSINESS",
-      "BUSINESS+OPTIMUM",
-      "BUSINESS+BUSINESS",
-    ]);
+    const onSaleAlone = (home: Leg, family: string) => {
+      const leg = alone.get(tripOf(home));
+      return leg !== undefined && idsOf(leg, family).length > 0;
+    };
+    expect(
+      back.some((home) =>
+        families.some((family) => idsOf(home, family).length > 0 && !onSaleAlone(home, family)),
+      ),
+    ).toBe(true);
+
     expect(result.messages).toContainEqual({
-      text: "Light and Business fares are not combined in one trip: each way flies Light or Optimum, or Optimum or Business",
+      text: "A round trip flies one fare both ways: Light, Optimum or Business",
       type: "Info",
       code: "fareCombinations",
     });
-    const russian = await search(kit.browser("ru"), "2027-01-20", "2027-01-27");
-    expect(russian.messages.map((message) => message.code)).toContain("fareCombinations");
-    expect(russian.messages.find((message) => message.code === "fareCombinations")?.text).toMatch(
-      /^Тарифы Лайт и Бизнес не сочетаются/,
+    const russian = await answer(
+      kit.browser("ru"),
+      ["RIX", "OSL", "2027-01-14"],
+      ["OSL", "RIX", "2027-01-16"],
+    );
+    expect(russian.messages.find((message) => message.code === "fareCombinations")?.text).toBe(
+      "Перелёт туда и обратно — по одному тарифу: Лайт, Оптимум или Бизнес",
     );
     // A one-way trip has nothing to combine.
     expect((await search(browser, "2027-01-20")).messages.map((message) => message.code)).not.toContain(

@@ -15,7 +15,7 @@ export interface SearchData {
     messages: { text: string; type: string; code: string }[];
     flightDirections: {
       legs: {
-        segments: { segment: { departure: { date: string } } }[];
+        segments: { segment: { id: string; departure: { date: string } } }[];
         pricesForFareGroups: {
           fareFamily: { id: string };
           prices: { price: { amount: number }; flight: { id: string } }[];
