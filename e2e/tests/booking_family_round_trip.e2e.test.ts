@@ -4,16 +4,12 @@ import type { RunningApp } from "kestrava/dev/app_servers.ts";
 import { axeViolations, launchBrowser, tap } from "../browser.ts";
 import { skipToStage } from "../fixture_booking.ts";
 import { CATALOGUES, type Language } from "./account_road.ts";
-import { latestAnswer, openPhone, resultsPageOf, startResultsApp, type AnsweredLeg } from "./results_road.ts";
+import { fillRoundTripForm, openPhone, startResultsApp, takeFamilyBothWays } from "./results_road.ts";
 
 /** Where the road's texts differ by language, besides the catalogue's: the double's words and names. */
 const WORDS = {
   en: {
     locale: undefined,
-    day: (day: number) => new RegExp(`^${day} January 2027`),
-    from: ["Rig", /Riga/],
-    to: ["Os", /Oslo/],
-    back: "Oslo — Riga",
     optimum: "Optimum",
     light: "Light",
     bag: "Checked baggage 23 kg",
@@ -21,10 +17,6 @@ const WORDS = {
   },
   ru: {
     locale: "ru-RU",
-    day: (day: number) => new RegExp(`^${day} января 2027`),
-    from: ["Рига", /Рига/],
-    to: ["Осло", /Осло/],
-    back: "Осло — Рига",
     optimum: "Оптимум",
     light: "Лайт",
     bag: "Багаж 23 кг",
@@ -95,14 +87,6 @@ const pageOf = (page: Page, key: string): Locator => page.locator(`[data-page-ke
 const amount = (text: string) => Number(text.replace(/[^\d]/g, ""));
 const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
 
-/** The lowest of a trip's prices under the combinations it is sold in with the outbound fare. */
-function lowestWith(leg: AnsweredLeg, combinations: ReadonlySet<string>): number | null {
-  const prices = leg.pricesForFareGroups.flatMap((group) =>
-    group.prices.filter((price) => combinations.has(price.flight.id)).map((price) => price.price.amount),
-  );
-  return prices.length > 0 ? Math.min(...prices) : null;
-}
-
 describe("a family's round trip through a hub, as its parents book it", () => {
   let app: RunningApp;
   let browser: Browser;
@@ -117,36 +101,14 @@ describe("a family's round trip through a hub, as its parents book it", () => {
   });
 
   it.each(["en", "ru"] as const)(
-    "books Optimum out and Light back, seats together, a bag for each who may have one, after the airline refuses a passport (%s)",
+    "books Optimum out and back, Light unavailable with it, seats together, a bag for each who may have one, after the airline refuses a passport (%s)",
     async (language: Language) => {
       const t = CATALOGUES[language];
       const w = WORDS[language];
       const { context, page, named, path, pageErrors } = await openPhone(browser, w.locale);
 
       // Two adults, two children and an infant on a lap, Riga to Oslo on the 14th and back on the 16th.
-      await page.goto(app.url);
-      await page.getByRole("button", { name: t.screenStartupSignInAsGuestButton }).click();
-      await page.getByRole("button", { name: t.screenMainSearchButtonText }).click();
-      const form = page.locator('[data-page-key="/main/search_flight"]');
-      await form.getByRole("button", { name: new RegExp(`^${t.commonRouteFrom}`) }).click();
-      await page
-        .getByRole("textbox", { name: t.screenSearchAirportTitleFrom })
-        .pressSequentially(w.from[0], { delay: 40 });
-      await page.getByRole("button", { name: w.from[1] }).first().click();
-      await form.getByRole("button", { name: new RegExp(`^${t.commonRouteTo}`) }).click();
-      await page
-        .getByRole("textbox", { name: t.screenSearchAirportTitleTo })
-        .pressSequentially(w.to[0], { delay: 40 });
-      await page.getByRole("button", { name: w.to[1] }).first().click();
-      await form.getByRole("button", { name: new RegExp(`^${t.commonRouteTo} OSL`) }).waitFor();
-      await form.getByRole("button", { name: t.componentFlightOptionsDates }).first().click();
-      await page.getByRole("button", { name: w.day(14) }).click();
-      await page.getByRole("button", { name: w.day(16) }).click();
-      await page.getByRole("button", { name: t.screenDatePickerDone }).click();
-      await form
-        .getByRole("button", { name: t.componentFlightOptionsDates })
-        .first()
-        .waitFor({ state: "detached" });
+      const form = await fillRoundTripForm(page, app, language, 14, 16);
       const counts = form.getByRole("button", { name: /^1 / }).first();
       await counts.click();
       const sheet = page.getByRole("dialog", { name: t.screenPassengersTitle });
@@ -165,45 +127,17 @@ describe("a family's round trip through a hub, as its parents book it", () => {
       await form.getByRole("button", { name: t.commonSearchButton }).click();
       await page.waitForURL((url) => url.pathname === "/main/searchResult");
 
-      // Optimum on the first outbound trip through the hub that sells it.
-      const results = resultsPageOf(page);
-      await results.getByRole("heading", { name: t.screenSearchResultHeaderSelect }).waitFor();
-      const [, back] = await latestAnswer(app, named);
-      const cards = results.getByRole("button", { name: new RegExp(`^${t.componentFlightCardSelectFrom}`) });
-      await cards.first().waitFor();
-      const fares = page.getByRole("dialog", { name: t.unitSelectFareCategoriesTitle });
-      const select = (title: string) =>
-        fares
-          .getByRole("article", { name: title })
-          .getByRole("button", { name: new RegExp(`^${t.unitSelectFareSelectButton} `) });
-      await cards.first().click();
-      await fares.waitFor();
-      await tap(select(w.optimum));
-      await fares.waitFor({ state: "detached" });
-      await results.getByRole("heading", { name: t.screenSearchResultHeaderYouChose }).waitFor();
-      await results.getByText(w.back).first().waitFor();
-
-      // Every return card can be bought with it, from the lowest fare that can; the first sells Light.
-      const shownFrom = (await cards.allTextContents()).map(amount);
-      expect(shownFrom.length).toBeGreaterThan(0);
-      await cards.first().click();
-      await fares.waitFor();
-      expect(await fares.getByRole("button", { name: t.unitSelectFareUnavailableBtn }).count()).toBe(0);
-      const lightPrice = amount((await select(w.light).textContent()) ?? "");
-      expect(shownFrom[0]).toBeLessThanOrEqual(lightPrice);
-      expect(await axeViolations(page)).toEqual([]);
-      await tap(select(w.light));
-      await fares.waitFor({ state: "detached" });
-      const next = page.getByRole("button", { name: t.screenSearchResultBtnContinue });
-      await expect.poll(() => next.isEnabled(), { timeout: 10_000 }).toBe(true);
-      const created = named("CreateOrder").map(
-        (sent) => (sent.variables.params as { flightId: string }).flightId,
+      // Optimum there and Optimum back, Light unavailable with it: the airline's combination of the two.
+      const taken = await takeFamilyBothWays(
+        { page, named },
+        app,
+        language,
+        { title: "Optimum", shown: w.optimum },
+        { title: "Light", shown: w.light },
+        async () => expect(await axeViolations(page)).toEqual([]),
       );
-      // Optimum there and Light back: the airline's combination of the two.
-      expect(created).toHaveLength(1);
-      expect(created[0]).toMatch(/-OL$/);
-      const combinations = new Set([created[0]!]);
-      expect(back!.legs.some((leg) => lowestWith(leg, combinations) === lightPrice)).toBe(true);
+      expect(taken.flightId).toMatch(/-OO$/);
+      const next = page.getByRole("button", { name: t.screenSearchResultBtnContinue });
       await next.click();
       await page.waitForURL((url) => url.pathname === "/seat_map");
 
@@ -216,17 +150,27 @@ describe("a family's round trip through a hub, as its parents book it", () => {
       expect(offered).toHaveLength(4);
       const row = offered[0]!.replace(/[A-Z]$/, "");
       expect(offered.every((seat) => seat.startsWith(row) && seat.length === row.length + 1)).toBe(true);
-      // The row's letters as its seats stand, left to right.
+      await together.getByRole("button", { name: t.screenSeatMapRecommendSeatsModalBtnChooseMyself }).click();
+      await together.waitFor({ state: "detached" });
+      // The row's letters as its seats stand, left to right; the map draws the rows near the view, so
+      // it is scrolled down to the row.
       const seatName = escaped(t.screenSeatMapSeatName.split("{")[0]!);
+      const rowSeats = seats.getByRole("button", { name: new RegExp(`^${seatName}${row}[A-Z]$`) });
+      await expect
+        .poll(async () => {
+          if ((await rowSeats.count()) > 0) return true;
+          await page.mouse.move(195, 500);
+          await page.mouse.wheel(0, 300);
+          return false;
+        })
+        .toBe(true);
       const letters = (
-        await seats
-          .getByRole("button", { name: new RegExp(`^${seatName}${row}[A-Z]$`) })
-          .evaluateAll((buttons) => buttons.map((button) => button.getAttribute("aria-label") ?? ""))
+        await rowSeats.evaluateAll((buttons) =>
+          buttons.map((button) => button.getAttribute("aria-label") ?? ""),
+        )
       ).map((name) => name.slice(-1));
       const places = offered.map((seat) => letters.indexOf(seat.slice(-1))).toSorted((a, b) => a - b);
       expect(places).toEqual(places.map((_, at) => places[0]! + at));
-      await together.getByRole("button", { name: t.screenSeatMapRecommendSeatsModalBtnChooseMyself }).click();
-      await together.waitFor({ state: "detached" });
       await skipToStage({ page, path }, "/selectBaggage");
 
       // A bag for each of the four who take a seat; the infant on a lap is told it has none of its own.

@@ -8,15 +8,18 @@ import ru from "kestrava/generated/intl/intl_ru.json" with { type: "json" };
 import { firstFareForAdults, launchBrowser, newPhoneContext, tap } from "../browser.ts";
 import { bookAsGuest, guestFixtureBooking, skipToStage } from "../fixture_booking.ts";
 import {
-  chooseFare,
   fillOnePassenger,
+  fillRoundTripForm,
   openDatePickerFromForm,
-  openFares,
   openPhone,
-  resultsPageOf,
+  takeFamilyBothWays,
   TODAY,
 } from "./results_road.ts";
 import { walkTrip } from "./trip_road.ts";
+
+/** The fare families the road takes and leaves, as the answer names them and as the phone shows them. */
+const OPTIMUM = { en: { title: "Optimum", shown: "Optimum" }, ru: { title: "Optimum", shown: "Оптимум" } };
+const LIGHT = { en: { title: "Light", shown: "Light" }, ru: { title: "Light", shown: "Лайт" } };
 
 /** What the page said went wrong: its console errors, its uncaught errors and the dev server's refusals. */
 function faultsOf(page: Page): string[] {
@@ -56,12 +59,9 @@ describe("a guest's booking on the dev server of a fresh clone", () => {
     if (cacheDir) await rm(cacheDir, { recursive: true, force: true });
   });
 
-  it("signs in as a guest, searches, chooses a fare and reaches the summary, with no error on the way", async () => {
-    const context = await newPhoneContext(browser);
-    const page = await context.newPage();
-    await page.clock.install({ time: new Date(TODAY) });
+  it("signs in as a guest, searches, takes Optimum out and back, Light unavailable with it, and reaches the summary, with no error on the way", async () => {
+    const { context, page, named, path } = await openPhone(browser);
     const faults = faultsOf(page);
-    const path = () => new URL(page.url()).pathname;
     const onPath = (target: string) => page.waitForURL((url) => url.pathname === target);
 
     // A new guest's search form, Riga to Oslo; two dates bring up the calendar's bar of Clear and
@@ -87,13 +87,10 @@ describe("a guest's booking on the dev server of a fresh clone", () => {
     await form.getByRole("button", { name: "Search" }).click();
     await onPath("/main/searchResult");
 
-    // A fare each way, then the stages as a traveller takes them.
-    await resultsPageOf(page).getByRole("heading", { name: "Select flight" }).waitFor();
-    await chooseFare(await openFares(page), "Light");
-    await resultsPageOf(page).getByText("Oslo — Riga").first().waitFor();
-    await chooseFare(await openFares(page), "Light");
+    // Optimum out and back, Light unavailable with it, then the stages as a traveller takes them.
+    const taken = await takeFamilyBothWays({ page, named }, app, "en", OPTIMUM.en, LIGHT.en);
+    expect(taken.flightId).toMatch(/-OO$/);
     const next = page.getByRole("button", { name: "Continue" });
-    await expect.poll(() => next.isEnabled(), { timeout: 10_000 }).toBe(true);
     // Back with the order details open closes them, and the results stay.
     const details = page.getByRole("region", { name: "Order details" });
     await page.getByRole("button", { name: "Order details" }).click();
@@ -158,6 +155,28 @@ describe("a guest's booking on the dev server of a fresh clone", () => {
     expect(faults).toEqual([]);
     await context.close();
   }, 180_000);
+
+  it("takes Optimum out and back in Russian, Light unavailable with it, with no error on the way", async () => {
+    const { context, page, named, path, pageErrors } = await openPhone(browser, "ru-RU");
+    const faults = faultsOf(page);
+    const form = await fillRoundTripForm(page, app, "ru", 14, 16);
+    await form.getByRole("button", { name: ru.commonSearchButton }).click();
+    await page.waitForURL((url) => url.pathname === "/main/searchResult");
+    const taken = await takeFamilyBothWays({ page, named }, app, "ru", OPTIMUM.ru, LIGHT.ru);
+    expect(taken.flightId).toMatch(/-OO$/);
+    // The order's details name Optimum each way, and its total is theirs.
+    await page.getByRole("button", { name: ru.componentStepperToggle }).click();
+    const search = page.locator('[data-stage="search"]');
+    await expect.poll(() => search.getByText("1 × Оптимум").count()).toBe(2);
+    expect(await search.getByText("1 × Лайт").count()).toBe(0);
+    await page.getByRole("button", { name: ru.componentStepperToggle }).click();
+    await page.getByRole("button", { name: ru.screenSearchResultBtnContinue }).click();
+    await page.waitForURL((url) => url.pathname !== "/main/searchResult");
+    expect(path()).toBe("/seat_map");
+    expect(faults).toEqual([]);
+    expect(pageErrors).toEqual([]);
+    await context.close();
+  }, 120_000);
 
   it.each([
     { language: "en", locale: "en-US" },

@@ -11,6 +11,7 @@ import {
 } from "../browser.ts";
 import { TRIPS } from "server-double/src/roads/documents.ts";
 import { Browser as Traveller } from "server-double/src/roads/road_kit.ts";
+import { CATALOGUES, type Language } from "./account_road.ts";
 
 /** The day the airline and the page both live in: the search is four days ahead. */
 export const TODAY = "2027-01-10T09:00:00Z";
@@ -52,20 +53,66 @@ export async function expectAccessible(page: Page): Promise<void> {
   expect(await axeViolations(page)).toEqual([]);
 }
 
-/** The search form as a new guest fills it: Riga to Oslo, then the date picker opened. Answers the form. */
-export async function openDatePickerFromForm(page: Page, app: RunningApp): Promise<Locator> {
+/** How the search form's route and days read in each language: what is typed, and what is picked. */
+const ROUTE_WORDS = {
+  en: { from: ["Rig", /Riga/], to: ["Os", /Oslo/], day: (day: number) => new RegExp(`^${day} January 2027`) },
+  ru: {
+    from: ["Рига", /Рига/],
+    to: ["Осло", /Осло/],
+    day: (day: number) => new RegExp(`^${day} января 2027`),
+  },
+} as const;
+
+/**
+ * The search form as a new guest fills it in the language: Riga to Oslo, then the date picker opened.
+ * Answers the form.
+ */
+export async function openDatePickerFromForm(
+  page: Page,
+  app: RunningApp,
+  language: Language = "en",
+): Promise<Locator> {
+  const t = CATALOGUES[language];
+  const words = ROUTE_WORDS[language];
   await page.goto(app.url);
   await continueAsGuest(page);
-  await page.getByRole("button", { name: "Buy an airline ticket" }).click();
+  await page.getByRole("button", { name: t.screenMainSearchButtonText }).click();
   const form = page.locator('[data-page-key="/main/search_flight"]');
-  await form.getByRole("button", { name: /^From/ }).click();
-  await page.getByRole("textbox", { name: "From?" }).pressSequentially("Rig", { delay: 40 });
-  await page.getByRole("button", { name: /Riga/ }).first().click();
-  await form.getByRole("button", { name: /^To/ }).click();
-  await page.getByRole("textbox", { name: "To?" }).pressSequentially("Os", { delay: 40 });
-  await page.getByRole("button", { name: /Oslo/ }).first().click();
-  await form.getByRole("button", { name: /^To OSL/ }).waitFor();
-  await form.getByRole("button", { name: "Dates" }).first().click();
+  await form.getByRole("button", { name: new RegExp(`^${t.commonRouteFrom}`) }).click();
+  await page
+    .getByRole("textbox", { name: t.screenSearchAirportTitleFrom })
+    .pressSequentially(words.from[0], { delay: 40 });
+  await page.getByRole("button", { name: words.from[1] }).first().click();
+  await form.getByRole("button", { name: new RegExp(`^${t.commonRouteTo}`) }).click();
+  await page
+    .getByRole("textbox", { name: t.screenSearchAirportTitleTo })
+    .pressSequentially(words.to[0], { delay: 40 });
+  await page.getByRole("button", { name: words.to[1] }).first().click();
+  await form.getByRole("button", { name: new RegExp(`^${t.commonRouteTo} OSL`) }).waitFor();
+  await form.getByRole("button", { name: t.componentFlightOptionsDates }).first().click();
+  return form;
+}
+
+/**
+ * The search form of a new guest in the language, Riga to Oslo on the outbound day of January and back
+ * on the return day. Answers the form, its passengers as they are and its Search still to tap.
+ */
+export async function fillRoundTripForm(
+  page: Page,
+  app: RunningApp,
+  language: Language,
+  outboundDay: number,
+  returnDay: number,
+): Promise<Locator> {
+  const t = CATALOGUES[language];
+  const form = await openDatePickerFromForm(page, app, language);
+  await page.getByRole("button", { name: ROUTE_WORDS[language].day(outboundDay) }).click();
+  await page.getByRole("button", { name: ROUTE_WORDS[language].day(returnDay) }).click();
+  await page.getByRole("button", { name: t.screenDatePickerDone }).click();
+  await form
+    .getByRole("button", { name: t.componentFlightOptionsDates })
+    .first()
+    .waitFor({ state: "detached" });
   return form;
 }
 
@@ -169,6 +216,122 @@ export function idsIn(legs: readonly AnsweredLeg[], familyTitle: string): string
       .filter((group) => group.fareFamily.title === familyTitle)
       .flatMap((group) => group.prices.map((price) => price.flight.id)),
   );
+}
+
+/** The lowest price of all of a trip's fares: what its card's "Select from" shows. */
+export function lowestOf(leg: AnsweredLeg): number {
+  return Math.min(...leg.pricesForFareGroups.flatMap((group) => group.prices.map((p) => p.price.amount)));
+}
+
+/** A shown amount's digits as a number: "7 290 ₽" and "Select 7,290 ₽" read 7290. */
+const amountIn = (text: string | null): number => Number((text ?? "").replace(/[^\d]/g, ""));
+
+/** The card of the trip whose first flight is `leg`'s, scrolled into the results list. */
+export async function cardOf(page: Page, leg: AnsweredLeg): Promise<Locator> {
+  const number = new RegExp(`K5-${leg.segments[0]!.segment.flightNumber}(?!\\d)`);
+  const card = resultsPageOf(page).locator("[data-index]").filter({ hasText: number });
+  // The list draws the cards near the screen and those it has made ahead, and makes them anew when its
+  // flights change: scroll on until the card is drawn, and again should it be made anew meanwhile.
+  await expect
+    .poll(async () => {
+      if ((await card.count()) === 0) {
+        await page.mouse.move(195, 600);
+        await page.mouse.wheel(0, 400);
+        return false;
+      }
+      return card.scrollIntoViewIfNeeded({ timeout: 1_000 }).then(
+        () => true,
+        () => false,
+      );
+    })
+    .toBe(true);
+  return card;
+}
+
+/** A family as the answer names it (its English title) and as the phone shows it. */
+export interface ShownFamily {
+  readonly title: string;
+  readonly shown: string;
+}
+
+/** What a round trip in one family came to: the order's flight id and the two fares' amounts. */
+export interface FamilyBothWays {
+  readonly flightId: string;
+  readonly outbound: number;
+  readonly back: number;
+}
+
+/**
+ * Takes `family` both ways on the results page of a round trip, as a traveller does: the first trip the
+ * airline sells in it out, then a return it combines with that trip in it. The return's card starts
+ * from the lowest of all its fares; its sheet sells the family at the price of that combination and
+ * shows `other`, of the same tab, "Unavailable", with no word of a combination. `onReturnSheet` is
+ * told when that sheet is open. Answers once the order of the two is made.
+ */
+export async function takeFamilyBothWays(
+  phone: Pick<ResultsPage, "page" | "named">,
+  app: RunningApp,
+  language: Language,
+  family: ShownFamily,
+  other: ShownFamily,
+  onReturnSheet: (fares: Locator) => Promise<void> = () => Promise.resolve(),
+): Promise<FamilyBothWays> {
+  const { page, named } = phone;
+  const t = CATALOGUES[language];
+  const results = resultsPageOf(page);
+  await results.getByRole("heading", { name: t.screenSearchResultHeaderSelect }).waitFor();
+  const [there, back] = await latestAnswer(app, named);
+  /** The return trips the airline sells with the outbound trip in the family, with their prices. */
+  const returnsWith = (outbound: AnsweredLeg) => {
+    const combinations = new Set(idsIn([outbound], family.title));
+    return back!.legs.flatMap((leg) => {
+      const price = leg.pricesForFareGroups
+        .filter((group) => group.fareFamily.title === family.title)
+        .flatMap((group) => group.prices)
+        .find((p) => combinations.has(p.flight.id));
+      return price ? [{ leg, price }] : [];
+    });
+  };
+  const outbound = there!.legs.find((leg) => returnsWith(leg).length > 0);
+  if (!outbound) throw new Error(`The airline sells no round trip in ${family.title}`);
+  const [home] = returnsWith(outbound);
+  const fares = page.getByRole("dialog", { name: t.unitSelectFareCategoriesTitle });
+  const select = (title: string) =>
+    fares
+      .getByRole("article", { name: title })
+      .getByRole("button", { name: new RegExp(`^${t.unitSelectFareSelectButton} `) });
+  const selectFrom = new RegExp(`^${t.componentFlightCardSelectFrom}`);
+
+  await (await cardOf(page, outbound)).getByRole("button", { name: selectFrom }).click();
+  await fares.waitFor();
+  const outboundAmount = amountIn(await select(family.shown).textContent());
+  await tap(select(family.shown));
+  await fares.waitFor({ state: "detached" });
+  await results.getByRole("heading", { name: t.screenSearchResultHeaderYouChose }).waitFor();
+
+  const returnCard = (await cardOf(page, home!.leg)).getByRole("button", { name: selectFrom });
+  expect(amountIn(await returnCard.textContent())).toBe(lowestOf(home!.leg));
+  await returnCard.click();
+  await fares.waitFor();
+  const unavailable = fares
+    .getByRole("article", { name: other.shown })
+    .getByRole("button", { name: t.unitSelectFareUnavailableBtn });
+  expect(await unavailable.isDisabled()).toBe(true);
+  expect(await select(other.shown).count()).toBe(0);
+  expect(await fares.getByText(t.unitSelectFareCannotCombine).count()).toBe(0);
+  const backAmount = amountIn(await select(family.shown).textContent());
+  expect(backAmount).toBe(home!.price.price.amount);
+  await onReturnSheet(fares);
+  await tap(select(family.shown));
+  await fares.waitFor({ state: "detached" });
+
+  const next = page.getByRole("button", { name: t.screenSearchResultBtnContinue });
+  await expect.poll(() => next.isEnabled(), { timeout: 10_000 }).toBe(true);
+  const created = named("CreateOrder").map(
+    (sent) => (sent.variables.params as { flightId: string }).flightId,
+  );
+  expect(created).toEqual([home!.price.flight.id]);
+  return { flightId: created[0]!, outbound: outboundAmount, back: backAmount };
 }
 
 /** "4,890": an amount as the English app writes it. */

@@ -1,8 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser, Locator, Page } from "playwright-core";
+import type { Browser } from "playwright-core";
 import type { RunningApp } from "kestrava/dev/app_servers.ts";
 import { launchBrowser } from "../browser.ts";
 import {
+  cardOf,
   chooseFare,
   expectAccessible,
   idsIn,
@@ -15,35 +16,6 @@ import {
   startResultsApp,
   type AnsweredLeg,
 } from "./results_road.ts";
-
-/** The card of the trip whose first flight is `leg`'s, scrolled into the results list. */
-async function cardOf(page: Page, leg: AnsweredLeg): Promise<Locator> {
-  const number = `K5-${leg.segments[0]!.segment.flightNumber}`;
-  const card = resultsPageOf(page).locator("[data-index]").filter({ hasText: number });
-  // The list draws the cards near the screen and those it has made ahead, and makes them anew when its
-  // flights change: scroll on until the card is drawn, and again should it be made anew meanwhile.
-  await expect
-    .poll(async () => {
-      if ((await card.count()) === 0) {
-        await page.mouse.move(195, 600);
-        await page.mouse.wheel(0, 400);
-        return false;
-      }
-      return card.scrollIntoViewIfNeeded({ timeout: 1_000 }).then(
-        () => true,
-        () => false,
-      );
-    })
-    .toBe(true);
-  return card;
-}
-
-/** Whether the fare card titled so stands whole in the phone's width. */
-const inView = (fares: Locator, title: string) =>
-  fares.getByRole("article", { name: title }).evaluate((card) => {
-    const { left, right } = card.getBoundingClientRect();
-    return left >= 0 && right <= window.innerWidth;
-  });
 
 describe("the search's edge cases a traveller meets, as a new guest", () => {
   let app: RunningApp;
@@ -113,50 +85,64 @@ describe("the search's edge cases a traveller meets, as a new guest", () => {
     }
   });
 
-  it("after the outbound fare, lists the returns it can be bought with and marks a fare that does not pair", async () => {
+  it("after a Business outbound fare, sells Business alone back, and says why a return not combined with it cannot have it", async () => {
     const { context, page, named, pageErrors } = await openPhone(browser);
-    // There and back on the 14th: a return that leaves before the outbound trip lands pairs with none.
+    // There and back on the 14th: a return that leaves before the outbound trip lands is not combined with it.
     await searchFromForm(page, app, 14);
     const results = resultsPageOf(page);
     await results.getByRole("heading", { name: "Select flight" }).waitFor();
     const [there, back] = await latestAnswer(app, named);
 
-    // An outbound trip on Business, which the airline does not sell with Light back.
-    const chosen = there!.legs.find((leg) => idsIn([leg], "Business").length > 0)!;
+    // An outbound trip on Business with a return combined with it in Business, and a return combined
+    // in Business with another outbound trip only.
+    const pairs = (out: AnsweredLeg, home: AnsweredLeg) =>
+      idsIn([home], "Business").some((id) => idsIn([out], "Business").includes(id));
+    const notWith = (out: AnsweredLeg) =>
+      back!.legs.find((home) => idsIn([home], "Business").length > 0 && !pairs(out, home));
+    const chosen = there!.legs.find(
+      (out) =>
+        idsIn([out], "Business").length > 0 &&
+        back!.legs.some((home) => pairs(out, home)) &&
+        notWith(out) !== undefined,
+    )!;
     await (await cardOf(page, chosen)).getByRole("button", { name: /^Select from/ }).click();
-    const outboundFares = page.getByRole("dialog", { name: "Select your bundle" });
-    await outboundFares.waitFor();
-    await outboundFares.getByRole("tab", { name: "Business" }).click();
-    const combinations = new Set(idsIn([chosen], "Business"));
-    await chooseFare(outboundFares, "Business");
-    await results.getByText("Oslo — Riga").first().waitFor();
-
-    // Only the returns that fly one of its combinations are listed: the others are not for sale with it.
-    const pairs = (leg: AnsweredLeg) =>
-      leg.pricesForFareGroups.some((group) => group.prices.some((p) => combinations.has(p.flight.id)));
-    const pairing = back!.legs.filter(pairs);
-    const lonely = back!.legs.find((leg) => !pairs(leg));
-    expect(pairing.length).toBeGreaterThan(0);
-    expect(lonely).toBeDefined();
-    await expect
-      .poll(() => results.getByRole("button", { name: /^Select from/ }).count())
-      .toBe(pairing.length);
-
-    // A return that pairs: the sheet opens on the recommended fare, on sale; Light is inactive and says why.
-    await (await cardOf(page, pairing[0]!)).getByRole("button", { name: /^Select from/ }).click();
     const fares = page.getByRole("dialog", { name: "Select your bundle" });
     await fares.waitFor();
-    await expect.poll(() => inView(fares, "Optimum")).toBe(true);
-    expect(
-      await fares
-        .getByRole("article", { name: "Optimum" })
-        .getByRole("button", { name: /^Select / })
-        .isEnabled(),
-    ).toBe(true);
-    const cannot = fares.getByRole("article", { name: "Light" });
-    await cannot.getByText("Cannot be combined with the fare chosen for the other direction").waitFor();
-    expect(await cannot.getByRole("button", { name: /^Select / }).count()).toBe(0);
-    expect(await cannot.getByRole("button", { name: "Unavailable" }).isDisabled()).toBe(true);
+    await fares.getByRole("tab", { name: "Business" }).click();
+    await chooseFare(fares, "Business");
+    await results.getByRole("heading", { name: "You chose" }).waitFor();
+
+    // The whole return list stays: a return is listed whichever outbound trip it is combined with.
+    await expect
+      .poll(() => results.getByRole("button", { name: /^Select from/ }).count())
+      .toBe(back!.legs.length);
+
+    // A return combined with it: Light and Optimum unavailable, saying nothing of a combination;
+    // Business on sale.
+    const pairing = back!.legs.find((home) => pairs(chosen, home))!;
+    await (await cardOf(page, pairing)).getByRole("button", { name: /^Select from/ }).click();
+    await fares.waitFor();
+    for (const title of ["Light", "Optimum"]) {
+      const card = fares.getByRole("article", { name: title });
+      expect(await card.getByRole("button", { name: "Unavailable" }).isDisabled()).toBe(true);
+      expect(await card.getByRole("button", { name: /^Select / }).count()).toBe(0);
+    }
+    expect(await fares.getByText(/Cannot be combined/).count()).toBe(0);
+    await fares.getByRole("tab", { name: "Business" }).click();
+    const business = fares.getByRole("article", { name: "Business" });
+    expect(await business.getByRole("button", { name: /^Select / }).isEnabled()).toBe(true);
+    await expectAccessible(page);
+    await page.keyboard.press("Escape");
+    await fares.waitFor({ state: "detached" });
+
+    // A return that is not: its Business is inactive too, and says why.
+    const lonely = notWith(chosen)!;
+    await (await cardOf(page, lonely)).getByRole("button", { name: /^Select from/ }).click();
+    await fares.waitFor();
+    await fares.getByRole("tab", { name: "Business" }).click();
+    await business.getByText("Cannot be combined with the fare chosen for the other direction").waitFor();
+    expect(await business.getByRole("button", { name: /^Select / }).count()).toBe(0);
+    expect(await business.getByRole("button", { name: "Unavailable" }).isDisabled()).toBe(true);
     await expectAccessible(page);
     expect(pageErrors).toEqual([]);
     await context.close();

@@ -3,10 +3,12 @@ import type { Browser } from "playwright-core";
 import type { RunningApp } from "kestrava/dev/app_servers.ts";
 import { launchBrowser } from "../browser.ts";
 import {
+  cardOf,
   chooseFare,
   expectAccessible,
   idsIn,
   latestAnswer,
+  lowestOf,
   shown,
   type AnsweredLeg,
   openFares,
@@ -39,7 +41,7 @@ describe("a round trip chosen in the search results, as a new guest", () => {
     await app?.close();
   });
 
-  it("pairs a return fare of another family with the outbound one and books the combination shown", async () => {
+  it("takes the outbound's fare family back, the others unavailable, and books the combination shown", async () => {
     const { context, page, named, path, pageErrors } = await openPhone(browser);
     await searchFromForm(page, app, 16);
     const results = resultsPageOf(page);
@@ -54,10 +56,7 @@ describe("a round trip chosen in the search results, as a new guest", () => {
     const cards = results.getByRole("button", { name: /^Select from/ });
     await cards.first().waitFor();
     const quickest = there!.legs.toSorted((a, b) => tripMinutes(a) - tripMinutes(b))[0]!;
-    const lowest = Math.min(
-      ...quickest.pricesForFareGroups.flatMap((group) => group.prices.map((p) => p.price.amount)),
-    );
-    await expect.poll(() => cards.first().textContent()).toContain(shown(lowest));
+    await expect.poll(() => cards.first().textContent()).toContain(shown(lowestOf(quickest)));
 
     // Its fares open at the recommended one: that card in full view, the first one scrolled away.
     const outboundFares = await openFares(page);
@@ -69,43 +68,43 @@ describe("a round trip chosen in the search results, as a new guest", () => {
     await expect.poll(() => inView("Optimum")).toBe(true);
     expect(await inView("Light")).toBe(false);
     await expectAccessible(page);
-    // Optimum out: the airline sells it with Light back, under the combinations ending "-OL".
+    // Optimum out: the airline sells it back in Optimum alone, under the combinations ending "-OO".
     const combinations = new Set(idsIn([quickest], "Optimum"));
     const outboundAmount = quickest.pricesForFareGroups.find((group) => group.fareFamily.title === "Optimum")!
       .prices[0]!.price.amount;
     await chooseFare(outboundFares, "Optimum");
 
-    // The return list under the chosen outbound flight: every card is one that can be bought with it,
-    // from the lowest of the fares that can.
+    // The return list under the chosen outbound flight: every return the airline answered, each from
+    // the lowest of all its fares.
     await results.getByRole("heading", { name: "You chose" }).waitFor();
     await results.getByRole("heading", { name: "Select flight" }).waitFor();
     await results.getByText("Oslo — Riga").first().waitFor();
-    const bookable = back!.legs.flatMap((leg) => {
-      const prices = leg.pricesForFareGroups.flatMap((group) =>
-        group.prices.filter((p) => combinations.has(p.flight.id)).map((p) => p.price.amount),
-      );
-      return prices.length > 0 ? [Math.min(...prices)] : [];
-    });
-    await expect.poll(() => cards.count()).toBe(bookable.length);
+    await expect.poll(() => cards.count()).toBe(back!.legs.length);
     const fromPrices = (await cards.allTextContents()).map((label) =>
       Number(/([\d,]+) ₽/.exec(label)?.[1]?.replaceAll(",", "")),
     );
-    expect(fromPrices.toSorted((a, b) => a - b)).toEqual(bookable.toSorted((a, b) => a - b));
+    expect(fromPrices.toSorted((a, b) => a - b)).toEqual(back!.legs.map(lowestOf).toSorted((a, b) => a - b));
 
-    const returnFares = await openFares(page);
+    // A return the airline sells with it in Optimum: Optimum at that combination's price, Light unavailable.
+    const pairedPrice = (leg: AnsweredLeg) =>
+      leg.pricesForFareGroups
+        .find((group) => group.fareFamily.title === "Optimum")
+        ?.prices.find((p) => combinations.has(p.flight.id));
+    const home = back!.legs.find((leg) => pairedPrice(leg) !== undefined)!;
+    await (await cardOf(page, home)).getByRole("button", { name: /^Select from/ }).click();
+    const returnFares = page.getByRole("dialog", { name: "Select your bundle" });
+    await returnFares.waitFor();
+    const light = returnFares.getByRole("article", { name: "Light" });
+    expect(await light.getByRole("button", { name: "Unavailable" }).isDisabled()).toBe(true);
+    expect(await light.getByRole("button", { name: /^Select / }).count()).toBe(0);
     const select = returnFares
-      .getByRole("article", { name: "Light" })
+      .getByRole("article", { name: "Optimum" })
       .getByRole("button", { name: /^Select / });
     const label = (await select.textContent()) ?? "";
     const returnAmount = Number(/([\d,]+) ₽/.exec(label)?.[1]?.replaceAll(",", ""));
-    // The return fare's price is the one the answer gives the combination of the chosen outbound fare.
-    const returnAmounts = back!.legs.flatMap((leg) =>
-      leg.pricesForFareGroups.flatMap((group) => group.prices.filter((p) => combinations.has(p.flight.id))),
-    );
-    expect(returnAmounts.map((p) => p.price.amount)).toContain(returnAmount);
-    expect(await returnFares.getByRole("button", { name: "Unavailable" }).count()).toBe(0);
+    expect(returnAmount).toBe(pairedPrice(home)!.price.amount);
     await expectAccessible(page);
-    await chooseFare(returnFares, "Light");
+    await chooseFare(returnFares, "Optimum");
 
     // The confirmation: both flights, the pair's total, and the booking of that pair.
     await expect.poll(() => results.getByRole("button", { name: "Cancel the choice" }).count()).toBe(2);
@@ -115,17 +114,14 @@ describe("a round trip chosen in the search results, as a new guest", () => {
     const created = named("CreateOrder").map(
       (operation) => (operation.variables.params as { flightId: string }).flightId,
     );
-    expect(created).toHaveLength(1);
-    expect(combinations.has(created[0]!)).toBe(true);
-    expect(created[0]).toMatch(/-OL$/);
-    expect(returnAmounts.find((p) => p.flight.id === created[0])?.price.amount).toBe(returnAmount);
+    expect(created).toEqual([pairedPrice(home)!.flight.id]);
+    expect(created[0]).toMatch(/-OO$/);
     await expectAccessible(page);
 
     // The cart lists both directions with their fares; Continue moves the booking on.
     await page.getByRole("button", { name: "Order details" }).click();
     const search = page.locator('[data-stage="search"]');
-    await search.getByText("1 × Optimum").waitFor();
-    await search.getByText("1 × Light").waitFor();
+    await expect.poll(() => search.getByText("1 × Optimum").count()).toBe(2);
     await next.click();
     await page.waitForURL((url) => url.pathname !== "/main/searchResult");
     expect(path()).toBe("/seat_map");
