@@ -43,11 +43,23 @@ describe("finding a locked booking from the bookings list", () => {
     app.double.useFixtures("FindOrder", ["pnr_locked", "pnr_locked", "default"]);
     await list.getByRole("button", { name: "I have a booking" }).click();
     const sheet = page.getByRole("dialog", { name: "Add booking" });
-    await sheet.getByRole("textbox", { name: "Surname" }).fill(demo.surname);
-    await sheet.getByRole("textbox", { name: "Booking number" }).fill(demo.locator);
+    // Typed as a traveller might, in small letters with a stray digit and marks: the fields show what they
+    // keep, which is what they send.
+    const surname = sheet.getByRole("textbox", { name: "Surname" });
+    await surname.pressSequentially(`${demo.surname.toLowerCase()}1!`);
+    expect(await surname.inputValue()).toBe(demo.surname);
+    const locator = sheet.getByRole("textbox", { name: "Booking number" });
+    await locator.pressSequentially(`${demo.locator.toLowerCase()}#`);
+    expect(await locator.inputValue()).toBe(demo.locator);
     await sheet.getByRole("button", { name: "Continue" }).click();
     await sheet.getByText("Enter your access confirmation number.", { exact: false }).waitFor();
     expect(await sheet.getByText("The entered code does not match the code from the email").count()).toBe(0);
+    expect(app.double.requests.map((request) => request.json)).toContainEqual(
+      expect.objectContaining({
+        operationName: "FindOrder",
+        variables: { params: { id: demo.locator, secret: demo.surname } },
+      }),
+    );
 
     const code = sheet.getByRole("textbox", { name: "Ticket / order number from e-mail" });
     await code.fill("wrong1");

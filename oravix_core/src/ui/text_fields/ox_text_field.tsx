@@ -17,6 +17,7 @@ import {
   type TextFieldTouchableState,
   type TextInputFormatter,
 } from "./text_input_formatter.ts";
+import { editingValueOf, refusedEdit, showKept } from "./kept_edit.ts";
 import { lengthLimitOf, useTextLengthLimit } from "./text_length_limit.ts";
 import { useControllerText } from "./use_controller_text.ts";
 
@@ -53,8 +54,9 @@ function attachInput(node: FormFieldNode, element: HTMLInputElement | null): voi
 
 /**
  * The app's form field over a field node: the node's text under its label, and the message the node
- * publishes under the box. Leaving the field validates the node; typing revalidates it. A change that
- * would pass the field's length limit is refused, and the field says so until the next change it takes.
+ * publishes under the box. Leaving the field validates the node; typing revalidates it. Each edit goes
+ * through the field's formatters; one that would pass the field's length limit is refused, and the field
+ * says so until the next change it takes. The input shows what the field keeps of each edit.
  */
 export function OXTextField(props: OXTextFieldProps): ReactElement {
   const {
@@ -99,18 +101,16 @@ export function OXTextField(props: OXTextFieldProps): ReactElement {
   }, [node, validateAfterPressButton, validateOnFocusLoss]);
 
   const onChange = (event: ChangeEvent<HTMLInputElement>) => {
-    const input = event.target;
+    const input = event.currentTarget;
     const old = { text, selectionStart: text.length, selectionEnd: text.length };
-    const typed = {
-      text: input.value,
-      selectionStart: input.selectionStart ?? input.value.length,
-      selectionEnd: input.selectionEnd ?? input.value.length,
-    };
+    const typed = editingValueOf(input);
     const value = (props.formatters ?? []).reduce(
       (current, formatter) => formatter.formatEditUpdate(old, current),
       typed,
     );
-    if (!take(value.text)) return;
+    const taken = take(value.text);
+    showKept(input, taken ? value : refusedEdit(text, typed));
+    if (!taken) return;
     node.controller.setText(value.text);
     props.onChanged?.(value.text);
   };

@@ -3,6 +3,7 @@ import { useId, type CSSProperties, type ReactElement } from "react";
 import type { OXTextController } from "../form/ox_text_controller.ts";
 import { useFocusOnMount } from "../form/use_focus_on_mount.ts";
 import styles from "./ox_underlined_text_field.module.css";
+import { editingValueOf, refusedEdit, showKept } from "./kept_edit.ts";
 import { inputAttributesOf, type OXKeyboardType } from "./text_input_formatter.ts";
 import { lengthLimitOf, useTextLengthLimit } from "./text_length_limit.ts";
 import { useControllerText } from "./use_controller_text.ts";
@@ -48,7 +49,8 @@ export interface OXUnderlinedTextFieldProps {
 
 /**
  * A plain underlined input over a text controller, without a field node. A change that would pass the
- * field's length limit is refused, and the field says so until the next change it takes.
+ * field's length limit is refused, and the field says so until the next change it takes, showing the text
+ * it held.
  */
 export function OXUnderlinedTextField(props: OXUnderlinedTextFieldProps): ReactElement {
   const text = useControllerText(props.controller);
@@ -83,7 +85,9 @@ export function OXUnderlinedTextField(props: OXUnderlinedTextFieldProps): ReactE
         aria-invalid={hasError || undefined}
         aria-describedby={hasError ? `${id}-error` : undefined}
         onChange={(event) => {
-          if (take(event.target.value)) props.controller.setText(event.target.value);
+          const typed = editingValueOf(event.currentTarget);
+          if (take(typed.text)) props.controller.setText(typed.text);
+          else showKept(event.currentTarget, refusedEdit(props.controller.text, typed));
         }}
         onKeyDown={(event) => {
           if (event.key === "Enter") props.onSubmitted?.(props.controller.text);

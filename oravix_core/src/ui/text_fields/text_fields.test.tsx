@@ -1,4 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import type { ReactElement } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 
 import { DefaultValidators } from "#common/validation/default_validators.ts";
@@ -7,10 +8,15 @@ import {
   PhoneFormFieldNode,
   TextFormFieldNode,
   toNumericString,
+  type FormFieldNode,
 } from "../form/form_field_node.ts";
+import { OXTextController } from "../form/ox_text_controller.ts";
+import { AllowedCharactersFormatter } from "./allowed_characters_formatter.ts";
+import { dateMaskFormatter } from "./mask_text_input_formatter.ts";
 import { OXFakeDropDown } from "./ox_fake_drop_down.tsx";
 import { OXPhoneTextField } from "./ox_phone_text_field.tsx";
 import { OXTextField } from "./ox_text_field.tsx";
+import { OXUnderlinedTextField } from "./ox_underlined_text_field.tsx";
 import { countryOfDiallingCode } from "./phone_formatter.ts";
 import { textFieldTouchableStateText, UpperCaseTextFormatter } from "./text_input_formatter.ts";
 
@@ -175,6 +181,123 @@ describe("the fields' length limits", () => {
     // The next change it takes clears the message.
     await type(input, "IVANOV");
     expect(screen.queryByRole("alert")).toBeNull();
+  });
+});
+
+describe("an edit a field refuses", () => {
+  /** Types each character where the cursor stands, as a keyboard does, one input event each. */
+  async function typeKeys(input: HTMLInputElement, keys: string, at = input.value.length) {
+    let cursor = at;
+    for (const key of keys) {
+      input.value = input.value.slice(0, cursor) + key + input.value.slice(cursor);
+      input.setSelectionRange(cursor + 1, cursor + 1);
+      fireEvent.input(input);
+      await settle();
+      cursor = input.selectionStart ?? input.value.length;
+    }
+  }
+
+  /** Pastes over the whole text. */
+  async function paste(input: HTMLInputElement, text: string) {
+    input.value = text;
+    input.setSelectionRange(text.length, text.length);
+    fireEvent.input(input);
+    await settle();
+  }
+
+  type Edit = (input: HTMLInputElement) => Promise<void>;
+  const surname = [new AllowedCharactersFormatter(/[- а-яА-ЯЁёa-zA-Z]/), new UpperCaseTextFormatter()];
+  const code = [new AllowedCharactersFormatter(/[A-Za-zА-Яа-я0-9']/), new UpperCaseTextFormatter()];
+  const field = (node: FormFieldNode, props: Partial<Parameters<typeof OXTextField>[0]> = {}) => ({
+    view: <OXTextField label="Field" node={node} {...props} />,
+    held: () => node.controller.text,
+  });
+  const overLong = "A".repeat(5_000);
+
+  it.each<[string, () => { view: ReactElement; held: () => string }, Edit[], string, number]>([
+    [
+      "filtered characters typed after a surname",
+      () => field(new TextFormFieldNode(), { formatters: surname }),
+      [(input) => typeKeys(input, "ivanova1!")],
+      "IVANOVA",
+      7,
+    ],
+    [
+      "a filtered character typed inside a surname",
+      () => field(new TextFormFieldNode(null, { text: "IVNOVA" }), { formatters: surname }),
+      [(input) => typeKeys(input, "1a", 2)],
+      "IVANOVA",
+      3,
+    ],
+    [
+      "a mark typed after a booking number",
+      () => field(new TextFormFieldNode(), { formatters: code }),
+      [(input) => typeKeys(input, "k5qx7p#")],
+      "K5QX7P",
+      6,
+    ],
+    [
+      "a letter typed into a date",
+      () => field(new DocumentFormFieldNode(null), { formatters: [dateMaskFormatter()] }),
+      [(input) => typeKeys(input, "0503a")],
+      "05.03",
+      5,
+    ],
+    [
+      "a character past the length limit, typed inside the text",
+      () => field(new TextFormFieldNode(), { formatters: code, maxLength: 6 }),
+      [(input) => typeKeys(input, "k5qx7p"), (input) => typeKeys(input, "z", 3)],
+      "K5QX7P",
+      3,
+    ],
+    [
+      "a second over-long paste",
+      () => field(new TextFormFieldNode(null, { text: "IVAN" })),
+      [(input) => paste(input, overLong), (input) => paste(input, `${overLong}B`)],
+      "IVAN",
+      4,
+    ],
+    [
+      "a letter typed into a phone number",
+      () => {
+        const node = new PhoneFormFieldNode();
+        return { view: <OXPhoneTextField label="Field" node={node} />, held: () => node.controller.text };
+      },
+      [(input) => typeKeys(input, "8912x")],
+      "8 912",
+      5,
+    ],
+    [
+      "a second over-long paste into an underlined field",
+      () => {
+        const controller = new OXTextController("1234");
+        const view = (
+          <OXUnderlinedTextField
+            controller={controller}
+            label="Field"
+            cursorColor="black"
+            labelStyle={{}}
+            inputStyle={{}}
+            idleColor="grey"
+            focusedColor="blue"
+            maxLength={6}
+          />
+        );
+        return { view, held: () => controller.text };
+      },
+      [(input) => paste(input, "1234567"), (input) => paste(input, "12345678")],
+      "1234",
+      4,
+    ],
+  ])("%s puts the field back to what it holds", async (_name, make, edits, shown, cursor) => {
+    const { view, held } = make();
+    render(view);
+    const input = screen.getByLabelText<HTMLInputElement>("Field");
+    input.focus();
+    for (const edit of edits) await edit(input);
+    expect(input.value).toBe(shown);
+    expect(held()).toBe(shown);
+    expect(input.selectionStart).toBe(cursor);
   });
 });
 

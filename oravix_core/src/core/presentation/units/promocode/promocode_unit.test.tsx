@@ -62,11 +62,13 @@ describe("PromocodeUnit", () => {
     await vi.waitFor(() => expect(storedCode()).toBe("ЛАДОГА"));
   });
 
-  it("refuses a 5,000-character paste and says why", async () => {
+  it("refuses a 5,000-character paste, and a second one, and says why", async () => {
     const { field } = await renderSheet();
     fireEvent.input(field, { target: { value: "SPRING" } });
     fireEvent.input(field, { target: { value: "S".repeat(5_000) } });
     expect((field as HTMLInputElement).value).toBe("SPRING");
     expect(screen.getByRole("alert").textContent).toBe("Too long: at most 32 characters");
+    fireEvent.input(field, { target: { value: "T".repeat(5_000) } });
+    expect((field as HTMLInputElement).value).toBe("SPRING");
   });
 });

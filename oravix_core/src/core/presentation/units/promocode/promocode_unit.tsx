@@ -6,6 +6,7 @@ import { useOravixLocalizations } from "#resources/oravix_localizations_scope.ts
 import { OXButton } from "#ui/buttons/ox_button.tsx";
 import { useClosePage } from "#ui/close_page_context.ts";
 import { OXCheckBox } from "#ui/selection/ox_check_box.tsx";
+import { editingValueOf, refusedEdit, showKept } from "#ui/text_fields/kept_edit.ts";
 import { textLengthLimits, useTextLengthLimit } from "#ui/text_fields/text_length_limit.ts";
 import { PromocodeEvent, promocodeBlocContext } from "./promocode_bloc.ts";
 import styles from "./promocode_unit.module.css";
@@ -54,10 +55,14 @@ export default function PromocodeUnit(): ReactElement {
             onFocus={() => setHasFocus(true)}
             onBlur={() => setHasFocus(false)}
             onChange={(event) => {
-              if (!take(event.target.value)) return;
-              setPromocode(event.target.value);
+              const typed = editingValueOf(event.currentTarget);
+              if (!take(typed.text)) {
+                showKept(event.currentTarget, refusedEdit(promocode, typed));
+                return;
+              }
+              setPromocode(typed.text);
               setConfirmed(false);
-              bloc.add(PromocodeEvent.updateText(event.target.value));
+              bloc.add(PromocodeEvent.updateText(typed.text));
             }}
             onKeyDown={(event) => {
               // The done key submits only what the confirm button would.
