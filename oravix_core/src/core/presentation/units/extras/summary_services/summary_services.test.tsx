@@ -10,6 +10,7 @@ import {
   ExtraBaggageDto,
 } from "#domain/entities/baggage.ts";
 import {
+  AeroexpressFlightServiceDto,
   BusinessLoungeServiceDto,
   CapsuleHotelFlightServiceDto,
   InsuranceDto,
@@ -81,28 +82,45 @@ describe("SummaryServices", () => {
     expect(within(offer).getByRole("button", { name: "Meal" })).toBeTruthy();
   });
 
+  const insurance = () =>
+    new InsuranceFlightServiceDto(
+      true,
+      true,
+      rub(450),
+      null,
+      [new InsuranceDto("TRAVEL_BASIC", "Travel insurance", 1, rub(450), [], "", null)],
+      new ValueMap(),
+      "alpha",
+    );
+  const airportTrain = () => new AeroexpressFlightServiceDto(true, true, rub(500), null, []);
+
   it.each([
-    ["en", "Insurance", /abroad/i],
-    ["ru", "Страхование", /границ|рубеж/i],
+    [
+      "en",
+      "Insurance",
+      insurance,
+      "Medical coverage, emergency medical evacuation while abroad. Book and earn 30 miles.",
+    ],
+    [
+      "ru",
+      "Страхование",
+      insurance,
+      "Медицинское страхование, экстренная медицинская эвакуация за границей. Забронируйте и заработайте 30 миль.",
+    ],
+    ["en", "Aeroexperess", airportTrain, "Comfortably and on time to get to your destination."],
+    ["ru", "Аэроэкспресс", airportTrain, "Комфортно и вовремя до места назначения."],
   ] as const)(
-    "offers insurance for any trip, at home too, without telling the traveller they fly abroad (%s)",
-    async (language, title, abroad) => {
-      const program = new InsuranceDto("TRAVEL_BASIC", "Travel insurance", 1, rub(450), [], "", null);
+    "describes a service in the airline's words (%s, %s)",
+    async (language, title, service, words) => {
       await renderInKit(
         <ModalHost>
           <BlocProvider of={routerBlocContext} value={router}>
-            <SummaryServices
-              services={[
-                new InsuranceFlightServiceDto(true, true, rub(450), null, [program], new ValueMap(), "alpha"),
-              ]}
-            />
+            <SummaryServices services={[service()]} />
           </BlocProvider>
         </ModalHost>,
         language,
       );
-      const description = card(title).querySelector("p")?.textContent ?? "";
-      expect(description.length).toBeGreaterThan(0);
-      expect(description).not.toMatch(abroad);
+      expect(card(title).querySelector("p")?.textContent).toBe(words);
     },
   );
 
