@@ -6,6 +6,8 @@ import { gql } from "./testing/gql.ts";
 import { GraphQLClient, type FetchPolicy } from "./graphql_client.ts";
 import { HttpLink } from "./http_link.ts";
 import { InterceptorRejection, type HttpInterceptor } from "./interceptors/http_interceptor.ts";
+import { OperationSerializer } from "./models/runtime/operation.ts";
+import type { OperationDocument } from "./operation_document.ts";
 import { MemoryResultCache } from "./result_cache.ts";
 import { fetchHttpSend } from "./fetch_http_send.ts";
 import { HttpClient } from "./http_client.ts";
@@ -54,14 +56,22 @@ describe("fetch policies", () => {
     expect(cached.data).toEqual(keeps ? FOUND : null);
   });
 
-  it.each([
+  it.each<[string, OperationDocument, ReadonlySet<string>]>([
     ["a mutation, even one named like a kept query", FIND_ORDER_MUTATION, new Set(["FindOrder"])],
+    [
+      "a mutation read from a record that holds its text and name alone",
+      new OperationSerializer().deserialize(null, {
+        document: FIND_ORDER_MUTATION.text,
+        operationName: "FindOrder",
+      }),
+      new Set(["FindOrder"]),
+    ],
     ["a query the client is not told to keep", FIND_ORDER, new Set(["MinPrices"])],
   ])("network-only keeps no answer of %s", async (_case, document, cachedQueries) => {
     const client = newClient(cachedQueries);
     const options = { document, variables: variables("K5QX7P") };
     expect((await client.mutate(options)).data).toEqual(FOUND);
-    const cached = await client.query({ ...options, document: FIND_ORDER, fetchPolicy: "cache-only" });
+    const cached = await client.query({ ...options, fetchPolicy: "cache-only" });
     expect(cached.exception?.linkException?.kind).toBe("cacheMiss");
   });
 

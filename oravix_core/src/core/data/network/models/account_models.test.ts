@@ -765,11 +765,7 @@ describe("account requests and variables", () => {
       "requestId",
       "updateCacheHandlerKey",
     ]);
-    expect(request.toJson().operation).toEqual({
-      document: request.operation.text,
-      operationName: "Guest",
-      operationType: "mutation",
-    });
+    expect(request.toJson().operation).toEqual({ document: request.operation.text, operationName: "Guest" });
     expect(request.toJson().vars).toEqual({});
   });
 
@@ -781,6 +777,31 @@ describe("account requests and variables", () => {
     expect(read.equals(GGuestReq.create())).toBe(true);
     expect(() => GGuestReq.fromJson({ fetchPolicy: "no-cache" })).toThrow("FetchPolicy");
   });
+
+  it.each([
+    ["Guest", GGuestReq, () => GGuestReq.create(), "mutation"],
+    [
+      "deleteTravellerProfile",
+      GdeleteTravellerProfileReq,
+      () => GdeleteTravellerProfileReq.create((b) => (b.vars.id = "40217")),
+      "mutation",
+    ],
+    ["currentUser", GcurrentUserReq, () => GcurrentUserReq.create(), "query"],
+  ] as const)(
+    "read a %s request stored with its operation's text and name alone as the kind its text opens with",
+    (_name, requestClass, make, kind) => {
+      const request = make();
+      const stored = {
+        vars: request.vars.toJson(),
+        operation: { document: request.operation.text, operationName: request.operation.operationName },
+        executeOnListen: true,
+      };
+      const read = requestClass.fromJson(stored)!;
+      expect(read.operation.operationType).toBe(kind);
+      expect(read.equals(request)).toBe(true);
+      expect(read.toJson()).toEqual(stored);
+    },
+  );
 
   it("tell requests apart by their request id", () => {
     const first = GGuestReq.create((b) => (b.requestId = "1"));

@@ -66,7 +66,6 @@ export class OperationSerializer implements Serializer<Operation> {
   serialize(_registry: unknown, operation: Operation): JsonObject {
     const json: JsonObject = { document: operation.text };
     if (operation.operationName !== undefined) json.operationName = operation.operationName;
-    if (operation.operationType !== "query") json.operationType = operation.operationType;
     return json;
   }
 
@@ -78,12 +77,27 @@ export class OperationSerializer implements Serializer<Operation> {
     if (name !== undefined && name !== null && typeof name !== "string") {
       throw new JsonKindError(`expected a string operation name, got ${quotedJson(name)}`);
     }
-    const type = json.operationType ?? "query";
-    if (type !== "query" && type !== "mutation") {
-      throw new JsonKindError(`expected a query or a mutation, got ${quotedJson(type)}`);
+    // The kind is the document's own: a record names none (an earlier version wrote one for mutations,
+    // which the text repeats).
+    const type = operationTypeOf(json.document);
+    if (type === undefined) {
+      const opening = quotedJson(json.document.slice(0, 40));
+      throw new JsonKindError(`expected a query or a mutation, got a document opening ${opening}`);
     }
     return new Operation(json.document, name ?? undefined, type);
   }
+}
+
+/**
+ * The kind of the operation a document's text opens with, the operation being the document's first
+ * definition, before the fragments it brings in: its keyword, or a bare selection set, which is a query.
+ * Blanks, commas and comments (each to the end of its line) before it are stepped over; nothing further
+ * is read.
+ */
+export function operationTypeOf(text: string): OperationType | undefined {
+  const opening = /^(?:[\s,]|#[^\n\r]*(?![^\n\r]))*(\{|[_A-Za-z][_0-9A-Za-z]*)/.exec(text)?.[1];
+  if (opening === "{" || opening === "query") return "query";
+  return opening === "mutation" ? "mutation" : undefined;
 }
 
 /** The preset of a request's operation: made once, at the first builder of the request class. */
