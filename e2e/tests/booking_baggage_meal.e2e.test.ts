@@ -8,6 +8,7 @@ import {
   newPhoneContext,
   recordOperations,
 } from "../browser.ts";
+import { contrastRatio, screenColours } from "../layout_checks.ts";
 import { createOrderFromResults, postRoute } from "../router_hook.ts";
 
 describe("the baggage and meal stages of a booking", () => {
@@ -63,6 +64,17 @@ describe("the baggage and meal stages of a booking", () => {
     const more = page.locator('[data-page-key$="/selectBaggageMore"]');
     // The bags' own page promises the saving the stage did.
     await expect.poll(async () => (await more.textContent())?.match(saving)?.[0]).toBe(offered);
+    // The bag beside the weights is drawn in a colour of its own, not left a blank box on the page.
+    await page.waitForFunction(() =>
+      document.getAnimations().every((animation) => animation.playState !== "running"),
+    );
+    const bag = more.locator("[style*='mask-image']").first();
+    const { x, y, width, height } = (await bag.boundingBox())!;
+    const [drawn, around] = await screenColours(page, [
+      [x + width / 2, y + height / 2],
+      [x - 6, y + height / 2],
+    ]);
+    expect(contrastRatio(drawn!, around!)).toBeGreaterThanOrEqual(3);
     await more.getByRole("button", { name: "More" }).first().click();
     expect(await axeViolations(page)).toEqual([]);
     await more.getByRole("button", { name: "Confirm" }).click();

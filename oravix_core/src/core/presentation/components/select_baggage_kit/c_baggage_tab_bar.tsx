@@ -55,7 +55,7 @@ export function CBaggageTab(props: {
   return (
     <span className={styles.tab} data-selected={props.selected}>
       {baggage.kind === "extra" ? (
-        <ExtraBaggageImage type={baggage.type} assets={assets} color="var(--ox-kestrava-1)" size={40} />
+        <ExtraBaggageImage type={baggage.type} assets={assets} color="var(--ox-kestrava-2)" size={40} />
       ) : (
         <span
           className={styles.weight}

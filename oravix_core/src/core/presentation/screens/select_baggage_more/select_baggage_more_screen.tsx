@@ -67,7 +67,8 @@ export function SelectBaggageMoreScreen(): ReactElement {
                 display: "inline-block",
                 width: 40,
                 height: 67,
-                background: "var(--ox-kestrava-1)",
+                // The brand's blue: the first colour of the airline's set is white, a blank box on the page.
+                background: "var(--ox-kestrava-2)",
                 maskImage: `url("${assetUrl(coreAssets.bigBagIcon)}")`,
                 maskSize: "contain",
                 maskRepeat: "no-repeat",
