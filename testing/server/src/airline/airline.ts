@@ -1,5 +1,5 @@
 import { randomBytes } from "node:crypto";
-import { bookedSegments, bookingSeatMap, heldByOthers, recommendSeats, seatOn } from "./cabins.ts";
+import { bookedSegments, bookingSeatMap, heldByOthers, recommendSeats } from "./cabins.ts";
 import { Clock } from "./clock.ts";
 import { money, parameter, type Order, type PaymentStatus } from "./documents.ts";
 import { Ids } from "./ids.ts";
@@ -7,6 +7,7 @@ import type { Passengers } from "./fares.ts";
 import { copy, daysBetween, firstDay, isoDay, shiftDates, type JsonObject } from "./json.ts";
 import { Network, type Language } from "./network.ts";
 import { bookedFlight } from "./order_flight.ts";
+import { seatOn } from "./seat_maps.ts";
 import { CHECKIN_CLOSES_MS, CHECKIN_OPENS_MS, departureInstant, departuresOf } from "./checkin_window.ts";
 import { HOME_COUNTRY } from "./document_rules.ts";
 import { travellersFor } from "./order_travellers.ts";
@@ -494,6 +495,10 @@ export class Airline implements AirlineControls {
     const doc = copy(t.order);
     const [flight, pairFlight] = this.seededFlights();
     doc.flight = flight;
+    // The mother flies with her infant on her lap, which no seat by an exit takes: she sits at the
+    // front, by the aisle.
+    for (const held of doc.travellers[0]?.services.seats ?? [])
+      held.seat = { ...held.seat, row: "3", letter: "C", number: "3C" };
     const booking: Booking = {
       doc,
       fare: money(t.order.price.airticket?.amount ?? 0, CURRENCY),

@@ -6,9 +6,11 @@ import type { Parameter } from "./documents.ts";
 import { bookingSeatMap, heldByOthers } from "./cabins.ts";
 import { bookingDocumentProblems } from "./document_checks.ts";
 import { grant } from "./order_access.ts";
+import { lapsOf } from "./order_travellers.ts";
 import { itineraryReceipt } from "./order_documents.ts";
 import { searchAnswer, searchIdOf, type SearchParameters } from "./search_answer.ts";
 import { searchProblems } from "./search_checks.ts";
+import { restrictedSeatProblems } from "./seat_restrictions.ts";
 import { applySelection, type SelectedServicesInput } from "./services.ts";
 import type { Booking, Search } from "./state.ts";
 
@@ -70,9 +72,22 @@ export function bookingRoot(airline: Airline): RootResolvers {
       if (selects(info, "flight")) found.doc.flight.seatMap = bookingSeatMap(airline, found.doc);
       return found.doc;
     },
-    SaveOrderServices: ({ parameters }: { parameters: SelectedServicesInput | null }) => {
+    SaveOrderServices: (
+      { parameters }: { parameters: SelectedServicesInput | null },
+      context: CallContext,
+    ) => {
       const found = booking(parameters?.id ?? "");
       found.doc.flight.seatMap = bookingSeatMap(airline, found.doc);
+      const withInfant = new Set(lapsOf(found.doc.travellers).values());
+      refuseInvalid(
+        restrictedSeatProblems(
+          found.doc,
+          found.doc.flight.seatMap,
+          parameters ?? {},
+          withInfant,
+          context.language,
+        ),
+      );
       applySelection(
         found.doc,
         found.doc.flight.seatMap,

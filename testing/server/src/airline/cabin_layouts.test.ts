@@ -30,6 +30,25 @@ describe("the cabin of each aircraft type of the fleet", () => {
     }
   });
 
+  it.each([
+    ["regional-4", { 1: "first", 3: "first", 12: "exit" }],
+    ["narrow-6", { 1: "first", 12: "exit", 13: "exit" }],
+    ["narrow-6-long", { 1: "first", 12: "exit", 25: "exit" }],
+    ["wide-9", { 1: "first", 10: "first", 24: "exit", 38: "exit" }],
+  ] as const)(
+    "%s: closes each cabin's first row and the exit rows to those the safety rules name, and no other",
+    (layout, closed: Readonly<Record<number, "first" | "exit">>) => {
+      const expected = {
+        first: ["PassengersUnder18", "Infant", "PregnantWomen"],
+        exit: ["Infant", "PassengersUnder18"],
+      };
+      for (const row of cabinRows(layout)) {
+        const kind = closed[row.number];
+        for (const seat of row.seats) expect(seat.restrictions).toEqual(kind ? expected[kind] : []);
+      }
+    },
+  );
+
   it("has a cabin for every type the fleet flies", () => {
     for (const type of AIRCRAFT_TYPES) expect(cabinRows(type.layoutId).length).toBeGreaterThan(10);
   });

@@ -5,6 +5,17 @@ type LayoutId = AircraftType["layoutId"];
 /** What a seat is sold as: a business seat, an economy seat with more legroom at the front or by an exit, or a plain one. */
 export type SeatZone = "business" | "front" | "exit" | "standard";
 
+/** Who may not sit in a seat, by the names the seat map gives them. */
+export type SeatRestriction = "Infant" | "PassengersUnder18" | "PregnantWomen";
+
+/** By an emergency exit: those who may need help to leave, or hinder others, sit elsewhere. */
+const EXIT_ROW_RESTRICTIONS: readonly SeatRestriction[] = ["Infant", "PassengersUnder18"];
+/**
+ * The first row of a cabin, against its bulkhead: the airline's safety notice closes it to passengers
+ * under 18, passengers with infants and pregnant women.
+ */
+const FIRST_ROW_RESTRICTIONS: readonly SeatRestriction[] = ["PassengersUnder18", "Infant", "PregnantWomen"];
+
 /** Rows of one seat arrangement; a space in `letters` is an aisle. */
 interface Section {
   readonly cabin: "business" | "economy";
@@ -32,6 +43,8 @@ export interface CabinSeat {
   readonly aisleAfter: boolean;
   /** A seat in front of an exit row or against the rear wall does not recline. */
   readonly reclines: boolean;
+  /** Who may not take the seat. */
+  readonly restrictions: readonly SeatRestriction[];
 }
 
 export interface CabinRow {
@@ -91,13 +104,21 @@ export function cabinRows(key: LayoutId): CabinRow[] {
               ? "front"
               : "standard";
       const reclines = number !== lastRow && !layout.exitRows.includes(number + 1);
-      rows.push({ number, exit, seats: seatsOf(section.letters, number, zone, reclines) });
+      const restrictions =
+        number === section.firstRow ? FIRST_ROW_RESTRICTIONS : exit ? EXIT_ROW_RESTRICTIONS : [];
+      rows.push({ number, exit, seats: seatsOf(section.letters, number, zone, reclines, restrictions) });
     }
     return rows;
   });
 }
 
-function seatsOf(letters: string, row: number, zone: SeatZone, reclines: boolean): CabinSeat[] {
+function seatsOf(
+  letters: string,
+  row: number,
+  zone: SeatZone,
+  reclines: boolean,
+  restrictions: readonly SeatRestriction[],
+): CabinSeat[] {
   const seats: CabinSeat[] = [];
   const places = [...letters];
   places.forEach((letter, index) => {
@@ -110,6 +131,7 @@ function seatsOf(letters: string, row: number, zone: SeatZone, reclines: boolean
       aisle: places[index - 1] === " " || places[index + 1] === " ",
       aisleAfter: places[index + 1] === " ",
       reclines,
+      restrictions,
     });
   });
   return seats;

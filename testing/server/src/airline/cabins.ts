@@ -1,7 +1,8 @@
 import type { CheckinOrder, Order, Seat, SeatMap, Traveller, TravellerSeat } from "./documents.ts";
 import { copy, isJsonObject, type Json, type JsonObject } from "./json.ts";
 import { seatsHeldByOthers, type SeatingOrder } from "./seat_holds.ts";
-import { buildSeatMap, flightKeyOf, isPlainSeat } from "./seat_maps.ts";
+import { buildSeatMap, flightKeyOf, isPlainSeat, seatOn } from "./seat_maps.ts";
+import { seatClosedTo } from "./seat_restrictions.ts";
 import type { Booking, Checkin } from "./state.ts";
 import type { Templates } from "./templates.ts";
 
@@ -65,16 +66,6 @@ export function checkinSeatMap(airline: SeatingAirline, doc: CheckinOrder, booki
   });
 }
 
-/** The map's seat that a traveller's seat names, as the map draws it. */
-export function seatOn(seatMap: SeatMap | null, held: TravellerSeat): Seat | undefined {
-  const segment = seatMap?.segments.find((candidate) => candidate.segmentsInfo.id === held.segment.id);
-  const seat = (segment?.decks ?? [])
-    .flatMap((deck) => deck.rows)
-    .flatMap((row) => row.seats)
-    .find((candidate) => candidate.row === held.seat.row && candidate.letter === held.seat.letter);
-  return seat && copy(seat);
-}
-
 /**
  * The seats a booking's traveller holds on the flights of another map (a check-in's), as that map draws
  * them and under its segment ids, at no further cost: they were chosen, and paid for, when booking.
@@ -101,12 +92,14 @@ export function bookedSeatsOn(booking: Order, traveller: Traveller, seatMap: Sea
 }
 
 /**
- * Gives each traveller without a seat on a flight one that nobody holds, at no cost, as check-in does
- * at its end: plain seats first, from the back of the cabin.
+ * Gives each traveller without a seat on a flight one that nobody holds and they may take, at no cost, as
+ * check-in does at its end: plain seats first, from the back of the cabin. `withInfant` names the
+ * travellers an infant flies with.
  */
 export function assignSeats(
   doc: CheckinOrder,
   heldByOthers: (flightKey: string) => ReadonlySet<string>,
+  withInfant: ReadonlySet<string>,
 ): void {
   for (const segment of doc.seatMap.segments) {
     const id = segment.segmentsInfo.id;
@@ -123,7 +116,9 @@ export function assignSeats(
     // An infant flies on a lap: no seat of its own.
     for (const traveller of doc.travellers.filter((seated) => seated.type !== "INF")) {
       if ((traveller.services.seats ?? []).some((taken) => taken.segment.id === id)) continue;
-      const seat = free.shift();
+      const taker = { type: traveller.type, withInfant: withInfant.has(traveller.id) };
+      const at = free.findIndex((candidate) => seatClosedTo(candidate, taker) === undefined);
+      const [seat] = at < 0 ? [] : free.splice(at, 1);
       if (!seat) continue;
       traveller.services.seats = [
         ...(traveller.services.seats ?? []),

@@ -1,3 +1,4 @@
+import { refuseInvalid } from "../invalid_input.ts";
 import { Refusal } from "../refusal.ts";
 import type { Airline } from "./airline.ts";
 import { selects, type CallContext, type RootResolvers } from "./context.ts";
@@ -15,6 +16,8 @@ import { assignSeats, bookedSeatsOn, checkinSeatMap, heldByOthers } from "./cabi
 import { grant } from "./order_access.ts";
 import { boardingPasses } from "./order_documents.ts";
 import { flightKeyOf } from "./seat_maps.ts";
+import { restrictedSeatProblems } from "./seat_restrictions.ts";
+import { lapsOf } from "./order_travellers.ts";
 import { offerToTravellers, routeSegmentsOf, routeServices } from "./route_services.ts";
 import { applySelection, type SelectedServicesInput } from "./services.ts";
 import type { Booking, Checkin } from "./state.ts";
@@ -93,9 +96,16 @@ export function checkinRoot(airline: Airline): RootResolvers {
       airline.repriceCheckin(found);
       return doc;
     },
-    CheckinSaveOrderServices: ({ parameters }: { parameters: SelectedServicesInput | null }) => {
+    CheckinSaveOrderServices: (
+      { parameters }: { parameters: SelectedServicesInput | null },
+      context: CallContext,
+    ) => {
       const found = checkin(parameters?.id ?? "");
       found.doc.seatMap = seatMapOf(airline, found.doc, found.bookingId);
+      const withInfant = new Set(found.laps.values());
+      refuseInvalid(
+        restrictedSeatProblems(found.doc, found.doc.seatMap, parameters ?? {}, withInfant, context.language),
+      );
       applySelection(found.doc, found.doc.seatMap, parameters ?? {}, heldByOthers(airline, found.bookingId));
       airline.repriceCheckin(found);
       return found.doc;
@@ -111,7 +121,7 @@ export function checkinRoot(airline: Airline): RootResolvers {
       if (found.doc.paymentIsRequired && found.payment !== "paid") throw new Refusal("payment_required");
       found.doc.status = "Confirmed";
       found.doc.seatMap = seatMapOf(airline, found.doc, found.bookingId);
-      assignSeats(found.doc, heldByOthers(airline, found.bookingId));
+      assignSeats(found.doc, heldByOthers(airline, found.bookingId), new Set(found.laps.values()));
       for (const traveller of found.doc.travellers) {
         traveller.isConfirmed = true;
         for (const seat of traveller.services.seats ?? []) seat.isConfirmed = true;
@@ -272,7 +282,11 @@ function join(
     traveller.id = String(first + index);
     traveller.canBeDeleted = lapOf === undefined && removable(index);
     const adult = lapOf === undefined ? undefined : ids.get(lapOf);
-    if (adult !== undefined) checkin.laps.set(traveller.id, adult);
+    if (adult !== undefined) {
+      checkin.laps.set(traveller.id, adult);
+      // The infant names its adult, as a booking's infant does: the adult's seat must take an infant.
+      traveller.values.push({ __typename: "TravellerParameter", type: "LinkedTraveller", value: adult });
+    }
     checkin.doc.travellers.push(traveller);
   });
 }
@@ -393,26 +407,6 @@ function checkinTraveller(
   };
   copyOf.preselectedServices = { __typename: "TravellerSelectedServicesResponse", seats: [] };
   return copyOf;
-}
-
-/**
- * The adult on whose lap each infant of the booking flies, by booking traveller ids: the one it is linked
- * to, else the adult of its place among the infants (the first infant with the first adult, and so on).
- */
-function lapsOf(travellers: readonly Traveller[]): Map<string, string> {
-  const adults = travellers.filter((traveller) => traveller.type === "ADT").map((traveller) => traveller.id);
-  const infants = travellers.filter((traveller) => traveller.type === INFANT);
-  return new Map(
-    infants.flatMap((infant, index) => {
-      const linked = isJsonObject(infant.linkedTraveller) ? infant.linkedTraveller.id : null;
-      const adult =
-        (typeof linked === "string" ? linked : null) ??
-        parameter(infant.values, "LinkedTraveller") ??
-        adults[index] ??
-        adults[0];
-      return adult === undefined ? [] : [[infant.id, adult] as const];
-    }),
-  );
 }
 
 function nameOf(traveller: CheckinTraveller): string {

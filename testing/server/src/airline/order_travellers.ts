@@ -1,4 +1,4 @@
-import type { Parameter, Traveller } from "./documents.ts";
+import { parameter, type Parameter, type Traveller } from "./documents.ts";
 import type { Passengers } from "./fares.ts";
 import { documentValues } from "./document_rules.ts";
 import { copy, dottedDay, isJsonObject, type Json } from "./json.ts";
@@ -98,4 +98,24 @@ function withBirthDates(
 
 function yearsBefore(day: Date, years: number, plusDays: number): Date {
   return new Date(Date.UTC(day.getUTCFullYear() - years, day.getUTCMonth(), day.getUTCDate() + plusDays));
+}
+
+/**
+ * The adult on whose lap each infant of the booking flies, by booking traveller ids: the one it is linked
+ * to, else the adult of its place among the infants (the first infant with the first adult, and so on).
+ */
+export function lapsOf(travellers: readonly Traveller[]): Map<string, string> {
+  const adults = travellers.filter((traveller) => traveller.type === "ADT").map((traveller) => traveller.id);
+  const infants = travellers.filter((traveller) => traveller.type === "INF");
+  return new Map(
+    infants.flatMap((infant, index) => {
+      const linked = isJsonObject(infant.linkedTraveller) ? infant.linkedTraveller.id : null;
+      const adult =
+        (typeof linked === "string" ? linked : null) ??
+        parameter(infant.values, "LinkedTraveller") ??
+        adults[index] ??
+        adults[0];
+      return adult === undefined ? [] : [[infant.id, adult] as const];
+    }),
+  );
 }

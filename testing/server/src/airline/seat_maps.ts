@@ -24,8 +24,6 @@ const SERVICES: Readonly<Record<SeatZone, { id: string; name: string; comfort: s
 /** How many of the plain seats other travellers bought before this one; paid zones sell last. */
 const STANDARD_SEATS_TAKEN = 0.4;
 
-const EXIT_ROW_RESTRICTIONS = ["Infant", "PassengersUnder18"];
-
 export interface SeatMapRequest {
   /** The seat map the document came with: the shape of its segments and seats. */
   readonly template: SeatMap;
@@ -80,6 +78,19 @@ export function buildSeatMap(request: SeatMapRequest): SeatMap {
     } as unknown as SeatMap["segments"][number];
   });
   return map;
+}
+
+/** The map's seat that a traveller's seat names, as the map draws it. */
+export function seatOn(
+  seatMap: SeatMap | null,
+  held: { readonly segment: { readonly id: string }; readonly seat: Pick<Seat, "row" | "letter"> },
+): Seat | undefined {
+  const segment = seatMap?.segments.find((candidate) => candidate.segmentsInfo.id === held.segment.id);
+  const seat = (segment?.decks ?? [])
+    .flatMap((deck) => deck.rows)
+    .flatMap((row) => row.seats)
+    .find((candidate) => candidate.row === held.seat.row && candidate.letter === held.seat.letter);
+  return seat && copy(seat);
 }
 
 /** Whether the seat is sold as a plain one, with no extra room. */
@@ -168,8 +179,8 @@ function seatOf(shape: Seat | undefined, seat: CabinSeat, price: number, free: b
     isNearWindowWithoutWindow: false,
     isRecline: seat.reclines,
     isMoreSpaceForLegs: roomy,
-    isAvailableForInfant: seat.zone !== "exit",
-    restrictions: seat.zone === "exit" ? [...EXIT_ROW_RESTRICTIONS] : [],
+    isAvailableForInfant: !seat.restrictions.includes("Infant"),
+    restrictions: [...seat.restrictions],
     price: money(price, "RUB"),
     seatService: {
       ...copy(shapeService),

@@ -251,7 +251,7 @@ describe("booking order", () => {
       {
         travellerId: "T1",
         gdsServices: { setServices: [{ serviceId: "BAG-23", count: 2, segmentIds: ["SEG-1", "SEG-2"] }] },
-        seats: [{ segmentId: "SEG-1", row: 12, letter: "A" }],
+        seats: [{ segmentId: "SEG-1", row: 4, letter: "A" }],
       },
     ]);
     const traveller = first.SaveOrderServices.travellers[0];
@@ -259,7 +259,7 @@ describe("booking order", () => {
       { serviceId: "BAG-23", count: 2, segmentIds: ["SEG-1", "SEG-2"] },
     ]);
     expect(traveller?.services.seats?.map((seat) => [seat.segment.id, seat.seat.number])).toEqual([
-      ["SEG-1", "12A"],
+      ["SEG-1", "4A"],
     ]);
     expect(first.SaveOrderServices.price.baggage?.amount).toBe(5000);
     const withSeat = first.SaveOrderServices.price.total.amount;

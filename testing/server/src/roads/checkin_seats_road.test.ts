@@ -20,7 +20,7 @@ interface CheckinData {
 }
 
 const SEAT_MAP = `query getOrder($id: ID!) { Order(id: $id) { flight { seatMap { segments {
-  segmentsInfo { id } decks { rows { seats { row letter number isAvailable price { amount } } } }
+  segmentsInfo { id } decks { rows { seats { row letter number isAvailable isAvailableForInfant price { amount } } } }
 } } } } }`;
 
 interface SeatMapData {
@@ -33,6 +33,7 @@ interface SeatMapData {
           letter: string;
           number: string;
           isAvailable: boolean;
+          isAvailableForInfant: boolean;
           price: { amount: number } | null;
         }[];
       }[];
@@ -67,7 +68,8 @@ describe("the seats chosen when booking", () => {
     const [segment] = Order.flight.seatMap.segments;
     const free = segment!.decks
       .flatMap((deck) => deck.rows.flatMap((row) => row.seats))
-      .find((seat) => seat.isAvailable && (seat.price?.amount ?? 0) > 0)!;
+      // The adult flies with the infant on her lap: a seat that takes one.
+      .find((seat) => seat.isAvailable && seat.isAvailableForInfant && (seat.price?.amount ?? 0) > 0)!;
     const { SaveOrderServices } = await browser.data<{ SaveOrderServices: OrderData }>(SAVE_SERVICES, {
       params: {
         id: order.id,

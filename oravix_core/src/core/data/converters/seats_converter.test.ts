@@ -85,6 +85,29 @@ describe("SeatsConverter.toAllFlightsInfo", () => {
     ]);
   });
 
+  it.each<[string, (infant: JsonObject) => void, string[]]>([
+    ["the adult it is linked to", (infant) => (infant.linkedTraveller = { id: "T3", values: [] }), ["T3"]],
+    [
+      "the adult its LinkedTraveller value names",
+      (infant) => {
+        infant.linkedTraveller = null;
+        (infant.values as JsonObject[]).push({ type: "LinkedTraveller", value: "T3" });
+      },
+      ["T3"],
+    ],
+    ["the first adult, as the first infant", (infant) => (infant.linkedTraveller = null), ["T1"]],
+  ])("tells the passenger an infant flies with: %s", (_case, link, expected) => {
+    const info = seats((order) => {
+      const [adult, infant] = travellers(order);
+      infant!.supplierTravellerType = "INF";
+      link(infant!);
+      travellers(order).push({ ...structuredClone(adult!), id: "T3" });
+    });
+    expect(
+      info.passengers.filter((passenger) => passenger.withInfant).map((passenger) => passenger.id),
+    ).toEqual(expected);
+  });
+
   it.each([
     [
       "no free seat",
@@ -268,6 +291,21 @@ describe("SeatsConverterCheckin.toAllFlightsInfo", () => {
       }));
     });
     expect(firstSeatOf(info).pitch).toBe(pitch);
+  });
+
+  it.each([
+    ["its LinkedTraveller value names", "3", ["3"]],
+    ["is the first adult, without a value", null, ["1"]],
+  ])("tells the passenger an infant flies with, who %s", (_case, linked, expected) => {
+    const info = checkinSeats((order) => {
+      const infant = pick(order, "travellers", 1);
+      order.travellers = [...(order.travellers as JsonObject[]), { ...structuredClone(infant), id: "3" }];
+      infant.type = "INF";
+      if (linked !== null) (infant.values as JsonObject[]).push({ type: "LinkedTraveller", value: linked });
+    });
+    expect(
+      info.passengers.filter((passenger) => passenger.withInfant).map((passenger) => passenger.id),
+    ).toEqual(expected);
   });
 
   it("leaves infants without a seat out, and fails on a traveller without a type", () => {

@@ -27,6 +27,7 @@ import type {
 } from "../network/models/order_fragments.data.gql.ts";
 import {
   GOrderSelectedServices,
+  GTravellerFieldEnum,
   type GSeatComfort,
   type GSeatMapRestrictions,
   type GSunSides,
@@ -34,6 +35,7 @@ import {
 import { SeatRestrictions } from "./enumeration_converters.ts";
 import { AmenitiesToDomainExt, CheckinAmenitiesToDomainExt } from "./flight_segment_converter.ts";
 import { CheckinNameRetriever, NameRetriever } from "./passenger_converter.ts";
+import { valueByField } from "./traveller_fields.ts";
 import {
   StringPassengerSupplierTypeToOptionType,
   StringPassengerTypeToOptionType,
@@ -65,13 +67,51 @@ function seatTravellers(travellers: readonly GOrder_travellers[]): GOrder_travel
   );
 }
 
-function seatPassenger(traveller: GOrder_travellers, index: number): SeatMapPassengerDto {
+function seatPassenger(
+  traveller: GOrder_travellers,
+  index: number,
+  withInfants: ReadonlySet<string>,
+): SeatMapPassengerDto {
+  const id = required(traveller.id, "traveller id");
   return new SeatMapPassengerDto(
-    required(traveller.id, "traveller id"),
+    id,
     NameRetriever.fullName(traveller),
     index + 1,
     travellerType(traveller),
     confirmedSeats(traveller),
+    withInfants.has(id),
+  );
+}
+
+/** A traveller as the lap rule reads them: who they are, and whom an infant among them names. */
+interface LapTraveller {
+  readonly id: string | undefined;
+  readonly type: PassengersOptionType;
+  /** The traveller an infant names as the one it flies with. */
+  readonly linkedId: string | undefined;
+}
+
+/** The passengers who may hold an infant on their lap: adults, teens and seniors. */
+const accompanying: ReadonlySet<PassengersOptionType> = new Set([
+  "adults",
+  "teen",
+  "retireMale",
+  "retireFemale",
+]);
+
+/**
+ * The travellers an infant flies with on their lap: the one each infant without a seat names, else the
+ * accompanying traveller of its place among the infants (the first infant with the first adult, and so
+ * on), as the airline seats them.
+ */
+function travellersWithInfants(travellers: readonly LapTraveller[]): ReadonlySet<string> {
+  const adults = travellers.filter((traveller) => accompanying.has(traveller.type));
+  const infants = travellers.filter((traveller) => traveller.type === "infantsWithoutSeat");
+  return new Set(
+    infants.flatMap((infant, index) => {
+      const id = infant.linkedId ?? adults[index]?.id ?? adults[0]?.id;
+      return id === undefined ? [] : [id];
+    }),
   );
 }
 
@@ -420,9 +460,18 @@ export const SeatsConverter = Object.freeze({
    * traveller's held and recommended seat. Infants without a seat take none and are not numbered.
    */
   toAllFlightsInfo(order: GOrder): AllFlightsInfoDto {
+    const withInfants = travellersWithInfants(
+      order.travellers.map((traveller) => ({
+        id: traveller.id,
+        type: travellerType(traveller),
+        linkedId:
+          traveller.linkedTraveller?.id ??
+          valueByField(traveller.values, GTravellerFieldEnum.LinkedTraveller),
+      })),
+    );
     const seated = seatTravellers(order.travellers).map((traveller, index) => ({
       traveller,
-      passenger: seatPassenger(traveller, index),
+      passenger: seatPassenger(traveller, index, withInfants),
     }));
     const segments = required(required(order.flight.seatMap, "seat map").segments, "seat map segments");
     const flights = segments.map((segment: GFlight_seatMap_segments) => {
@@ -441,22 +490,34 @@ export const SeatsConverter = Object.freeze({
 
 /** The check-in travellers who take a seat: all but infants without one (one without a type stays). */
 function checkinSeated(travellers: readonly GCheckinOrder_travellers[]): SeatedTraveller[] {
+  const typeOf = (traveller: GCheckinOrder_travellers) =>
+    StringPassengerTypeToOptionType.toPassengerOptionType(required(traveller.type, "traveller type"));
+  const withInfants = travellersWithInfants(
+    travellers
+      .filter((traveller) => traveller.type !== undefined)
+      .map((traveller) => ({
+        id: traveller.id,
+        type: typeOf(traveller),
+        linkedId:
+          CheckinNameRetriever.valueByField(traveller, GTravellerFieldEnum.LinkedTraveller) ?? undefined,
+      })),
+  );
   return travellers
-    .filter(
-      (traveller) =>
-        traveller.type === undefined ||
-        StringPassengerTypeToOptionType.toPassengerOptionType(traveller.type) !== "infantsWithoutSeat",
-    )
-    .map((traveller, index) => ({
-      traveller,
-      passenger: new SeatMapPassengerDto(
-        required(traveller.id, "traveller id"),
-        CheckinNameRetriever.fullName(traveller),
-        index + 1,
-        StringPassengerTypeToOptionType.toPassengerOptionType(required(traveller.type, "traveller type")),
-        confirmedSeats(traveller),
-      ),
-    }));
+    .filter((traveller) => traveller.type === undefined || typeOf(traveller) !== "infantsWithoutSeat")
+    .map((traveller, index) => {
+      const id = required(traveller.id, "traveller id");
+      return {
+        traveller,
+        passenger: new SeatMapPassengerDto(
+          id,
+          CheckinNameRetriever.fullName(traveller),
+          index + 1,
+          typeOf(traveller),
+          confirmedSeats(traveller),
+          withInfants.has(id),
+        ),
+      };
+    });
 }
 
 function checkinAmenitiesOf(

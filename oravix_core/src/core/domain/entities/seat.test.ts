@@ -119,6 +119,28 @@ describe("SeatEntity", () => {
     ]).toEqual([false, false, true]);
     expect(seat("standart", null, { restrictions: ["withAnimals"] }).isAvailableFor("children")).toBe(true);
   });
+
+  it.each<[string, Partial<SeatFields>, boolean, boolean]>([
+    [
+      "an exit seat",
+      { isAvailableForInfant: false, restrictions: ["infant", "passengersUnder18"] },
+      false,
+      true,
+    ],
+    ["a seat that takes no infant", { isAvailableForInfant: false }, false, true],
+    ["a seat restricted for passengers with infants", { restrictions: ["infant"] }, false, true],
+    ["a plain seat", {}, true, true],
+  ])(
+    "is %s open to an adult with an infant on the lap: %s, without: %s",
+    (_case, fields, withInfant, alone) => {
+      const taken = seat("comfort", 900, fields);
+      const adult = (lap: boolean) => new SeatMapPassengerDto("p1", null, 1, "adults", new ValueMap(), lap);
+      expect([
+        taken.isAvailableForPassenger(adult(true)),
+        taken.isAvailableForPassenger(adult(false)),
+      ]).toEqual([withInfant, alone]);
+    },
+  );
 });
 
 describe("seat maps", () => {

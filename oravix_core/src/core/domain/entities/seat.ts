@@ -131,6 +131,12 @@ export class SeatEntity extends ValueRecord implements SeatFields {
     );
   }
 
+  /** Open to the passenger: to their type, and to an infant on their lap when one flies with them. */
+  isAvailableForPassenger(passenger: Pick<SeatMapPassengerDto, "type" | "withInfant">): boolean {
+    const takesInfant = this.isAvailableForInfant && !this.restrictions.includes("infant");
+    return this.isAvailableFor(passenger.type) && (!passenger.withInfant || takesInfant);
+  }
+
   /** The seat shown as free: how the take-seat sheet shows the chosen seat. */
   copyWith(): SeatEntity {
     return new SeatEntity({ ...this.seatFields(), isAvailable: true });
@@ -331,6 +337,7 @@ export class SeatMapPassengerDto extends PartlyComparedRecord {
     "number",
     "type",
     "hasConfirmedSeatBySegments",
+    "withInfant",
   ]);
 
   constructor(
@@ -343,6 +350,8 @@ export class SeatMapPassengerDto extends PartlyComparedRecord {
     readonly type: PassengersOptionType,
     /** Per segment id: the traveller's seat there is already confirmed. */
     readonly hasConfirmedSeatBySegments: ValueMap<string, boolean>,
+    /** An infant flies on the passenger's lap, which not every seat takes. */
+    readonly withInfant: boolean = false,
   ) {
     super();
     Object.freeze(this);
@@ -360,6 +369,7 @@ export class SeatMapPassengerDto extends PartlyComparedRecord {
       ["number", this.number],
       ["type", this.type],
       ["hasConfirmedSeatBySegments", this.hasConfirmedSeatBySegments],
+      ["withInfant", this.withInfant],
     ];
   }
 }

@@ -80,7 +80,9 @@ function TakeSeatsSheet(props: {
               seat={seat}
               pressedSeat={pressedSeat}
               isEnabled={
-                confirmedSeats.get(passenger) === true ? false : pressedSeat.isAvailableFor(passenger.type)
+                confirmedSeats.get(passenger) === true
+                  ? false
+                  : pressedSeat.isAvailableForPassenger(passenger)
               }
               onTake={props.onTake}
             />
@@ -100,9 +102,13 @@ function TakeSeatsSheet(props: {
   );
 }
 
-/** The one-seat sheet of a flight with a single passenger; its button takes the seat. */
+/**
+ * The one-seat sheet of a flight with a single passenger; its button takes the seat, unless the seat is
+ * closed to that passenger, whose reason the seat's card gives.
+ */
 export function showTakeSeatBottomSheet(
   showModal: ShowModal,
+  passenger: SeatMapPassengerDto,
   onTake: () => void,
   pressedSeat: SeatEntity,
 ): Promise<void> {
@@ -110,6 +116,7 @@ export function showTakeSeatBottomSheet(
     (close) => (
       <TakeSeatSheet
         seat={pressedSeat}
+        isEnabled={pressedSeat.isAvailableForPassenger(passenger)}
         onTake={() => {
           onTake();
           close();
@@ -120,14 +127,18 @@ export function showTakeSeatBottomSheet(
   );
 }
 
-function TakeSeatSheet(props: { readonly seat: SeatEntity; readonly onTake: () => void }): ReactElement {
+function TakeSeatSheet(props: {
+  readonly seat: SeatEntity;
+  readonly isEnabled: boolean;
+  readonly onTake: () => void;
+}): ReactElement {
   const texts = useOravixLocalizations();
   const { seat } = props;
   return (
     <div role="dialog" aria-label={seat.name ?? ""} className={styles.content}>
       <CSeatInfoCard seat={seat} showIcon />
       {seat.image === null ? null : <OXNetworkImage className={styles.picture} src={seat.image} />}
-      {OXButton.primary(texts.screenSeatMapBtnTakeThisSeat, props.onTake)}
+      {OXButton.primary(texts.screenSeatMapBtnTakeThisSeat, props.onTake, { isEnabled: props.isEnabled })}
     </div>
   );
 }

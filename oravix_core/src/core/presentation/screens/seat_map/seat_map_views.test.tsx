@@ -212,6 +212,47 @@ describe("the seat press rule", () => {
     ]);
   });
 
+  describe("for the adult with an infant on her lap, an exit seat", () => {
+    const mother = passengerOf("P1", "ANNA IVANOVA", { withInfant: true });
+    const exit = seatOf("12A", {
+      isAvailableForInfant: false,
+      restrictions: ["infant", "passengersUnder18"],
+    });
+
+    it("is shown with its restrictions in the one-seat sheet, whose button takes nothing", async () => {
+      const posted = await press(flightOf([[mother, null]]), exit);
+      const sheet = await screen.findByRole("dialog", { name: "12A" });
+      expect(sheet.textContent).toContain("This seat is restricted for:\n·  Passengers with infants");
+      const take = within(sheet).getByRole("button", { name: "Take this seat" });
+      expect(take.getAttribute("aria-disabled")).toBe("true");
+      fireEvent.click(take);
+      expect(posted).toEqual([]);
+      expect(dialog()).not.toBeNull();
+    });
+
+    it("is hers to take in neither sheet, while another adult takes it", async () => {
+      const posted = await press(
+        flightOf([
+          [mother, null],
+          [passengerOf("P2", "OLGA PETROVA"), null],
+        ]),
+        exit,
+      );
+      const rows = within(await screen.findByRole("dialog", { name: "Select passenger" })).getAllByTestId(
+        "passenger-seat-row",
+      );
+      expect(rows.map((row) => row.querySelector("[aria-disabled]")!.getAttribute("aria-disabled"))).toEqual([
+        "true",
+        "false",
+      ]);
+      fireEvent.click(within(rows[0]!).getByRole("button", { name: "Take this seat" }));
+      fireEvent.click(within(rows[1]!).getByRole("button", { name: "Take this seat" }));
+      expect(posted).toEqual([
+        expect.stringContaining("SeatMapEvent.takeSeat(passenger: SeatMapPassengerDto(id: P2"),
+      ]);
+    });
+  });
+
   it("clears all seats from the passengers sheet when no seat is confirmed", async () => {
     const posted = await press(
       flightOf([

@@ -42,6 +42,7 @@ export function onSeatPressed(
     if (only === undefined || confirmed.get(only) === true) return;
     void showTakeSeatBottomSheet(
       showModal,
+      only,
       () => bloc.add(new TakeSeatForSinglePassengerSeatMapEvent(seat)),
       seat,
     );

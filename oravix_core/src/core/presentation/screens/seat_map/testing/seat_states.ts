@@ -41,9 +41,20 @@ export function seatOf(name: string, fields: Partial<SeatFields> = {}): SeatEnti
 export function passengerOf(
   id: string,
   name: string | null,
-  { type = "adults", confirmed = false }: { type?: PassengersOptionType; confirmed?: boolean } = {},
+  {
+    type = "adults",
+    confirmed = false,
+    withInfant = false,
+  }: { type?: PassengersOptionType; confirmed?: boolean; withInfant?: boolean } = {},
 ): SeatMapPassengerDto {
-  return new SeatMapPassengerDto(id, name, Number(id.slice(1)), type, new ValueMap([["0", confirmed]]));
+  return new SeatMapPassengerDto(
+    id,
+    name,
+    Number(id.slice(1)),
+    type,
+    new ValueMap([["0", confirmed]]),
+    withInfant,
+  );
 }
 
 export const flightInfo = new FlightInfoDto(
