@@ -7,7 +7,7 @@ import { newPhoneContext } from "../browser.ts";
 /** The texts a phone in the language shows: the app's own catalogue. */
 export const CATALOGUES = { en, ru } as const;
 export type Language = keyof typeof CATALOGUES;
-const LOCALES: Readonly<Record<Language, string | undefined>> = { en: undefined, ru: "ru-RU" };
+export const LOCALES: Readonly<Record<Language, string | undefined>> = { en: undefined, ru: "ru-RU" };
 
 /** The page on top: the last one the router stacked. */
 export const topPage = (page: Page): Locator => page.locator("[data-page-key]").last();

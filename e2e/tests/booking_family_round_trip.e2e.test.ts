@@ -141,10 +141,14 @@ describe("a family's round trip through a hub, as its parents book it", () => {
       await next.click();
       await page.waitForURL((url) => url.pathname === "/seat_map");
 
-      // The second flight's seats the airline offers the four who take one: side by side in one row.
+      // Each flight's seats the airline offers the four who take one, side by side in one row: the
+      // first flight's as the stage opens, which they leave, then the second's.
       const seats = pageOf(page, "/seat_map");
-      await seats.getByRole("button", { name: t.screenSeatMapBtnNextFlight }).click();
       const together = page.getByRole("dialog", { name: t.screenSeatMapRecommendSeatsModalTitle });
+      await expect.poll(() => together.getByRole("option").count()).toBe(4);
+      await together.getByRole("button", { name: t.screenSeatMapRecommendSeatsModalBtnChooseMyself }).click();
+      await together.waitFor({ state: "detached" });
+      await seats.getByRole("button", { name: t.screenSeatMapBtnNextFlight }).click();
       await together.waitFor();
       const offered = await together.getByRole("option").allTextContents();
       expect(offered).toHaveLength(4);

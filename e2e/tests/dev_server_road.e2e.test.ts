@@ -14,7 +14,9 @@ import {
   openPhone,
   takeFamilyBothWays,
   TODAY,
+  type ResultsPage,
 } from "./results_road.ts";
+import { familySeatsRoad, motherCheckinSeatRoad } from "./seat_restrictions_road.ts";
 import { walkTrip } from "./trip_road.ts";
 
 /** The fare families the road takes and leaves, as the answer names them and as the phone shows them. */
@@ -190,6 +192,28 @@ describe("a guest's booking on the dev server of a fresh clone", () => {
       expect(faults).toEqual([]);
       expect(pageErrors).toEqual([]);
       await context.close();
+    },
+    180_000,
+  );
+
+  it.each([
+    { language: "en", locale: "en-US" },
+    { language: "ru", locale: "ru-RU" },
+  ] as const)(
+    "keeps the seats closed to a mother flying with her infant from her, booking and at check-in, in $language",
+    async ({ language, locale }) => {
+      app.double.reset();
+      for (const road of [
+        (opened: ResultsPage) => familySeatsRoad(opened, app, language),
+        (opened: ResultsPage) => motherCheckinSeatRoad(opened.page, app, language),
+      ]) {
+        const opened = await openPhone(browser, locale);
+        const faults = faultsOf(opened.page);
+        await road(opened);
+        expect(faults).toEqual([]);
+        expect(opened.pageErrors).toEqual([]);
+        await opened.context.close();
+      }
     },
     180_000,
   );

@@ -134,11 +134,12 @@ export function assignSeats(
 }
 
 /**
- * The seats recommended to the order's travellers, on the flights the template recommends one on: free
- * plain seats that none a traveller of another order holds, next to each other in one row: in one block
- * (between the aisles, with no taken seat among them) where one seats them all, else across an aisle,
- * the first such run from the front. Where no row seats them together, none is recommended on that
- * flight: the travellers choose their own.
+ * The seats recommended to the order's travellers who take one: to travellers flying together on every
+ * flight, to one flying alone on the flights the template recommends one on. They are free plain seats
+ * that no traveller of another order holds, next to each other in one row: in one block (between the
+ * aisles, with no taken seat among them) where one seats them all, else across an aisle, the first such
+ * run from the front. Where no row seats them together, none is recommended on that flight: the
+ * travellers choose their own.
  */
 export function recommendSeats(doc: Order, heldByOthers: (flightKey: string) => ReadonlySet<string>): void {
   const seatMap = doc.flight.seatMap;
@@ -147,30 +148,31 @@ export function recommendSeats(doc: Order, heldByOthers: (flightKey: string) => 
     if (!isJsonObject(preselected) || !Array.isArray(preselected.seats)) return [];
     return [preselected as JsonObject & { seats: Json[] }];
   });
-  const wanted = new Map<string, number>();
-  for (const { seats } of entries)
-    for (const entry of seats) {
-      const id = segmentIdOf(entry);
-      if (id !== undefined) wanted.set(id, (wanted.get(id) ?? 0) + 1);
-    }
+  const flights =
+    entries.length > 1
+      ? (seatMap?.segments ?? []).map((segment) => segment.segmentsInfo.id)
+      : entries.flatMap(({ seats }) => seats.flatMap((entry) => segmentIdOf(entry) ?? []));
   const chosen = new Map<string, Seat[]>();
-  for (const [id, count] of wanted) {
+  for (const id of flights) {
     const segment = seatMap?.segments.find((candidate) => candidate.segmentsInfo.id === id);
     if (!segment) continue;
     const held = heldByOthers(flightKeyOf(segment.segmentsInfo));
     const free = (seat: Seat) =>
       seat.isAvailable === true && isPlainSeat(seat) && !held.has(`${seat.row}${seat.letter}`);
     const rows = (segment.decks ?? []).flatMap((deck) => deck.rows);
+    const count = entries.length;
     chosen.set(
       id,
       sideBySide(rows, count, free, "inBlock") ?? sideBySide(rows, count, free, "acrossAisle") ?? [],
     );
   }
   for (const preselected of entries) {
-    preselected.seats = preselected.seats.flatMap((entry) => {
-      const id = segmentIdOf(entry);
-      const seat = id === undefined ? undefined : chosen.get(id)?.shift();
-      return seat && isJsonObject(entry) ? [{ ...entry, seat: copy(seat) as unknown as JsonObject }] : [];
+    preselected.seats = flights.flatMap((id) => {
+      const seat = chosen.get(id)?.shift();
+      const segment = { __typename: "FlightSegment", id };
+      return seat
+        ? [{ __typename: "TravellerSeat", segment, seat: copy(seat) as unknown as JsonObject }]
+        : [];
     });
   }
 }

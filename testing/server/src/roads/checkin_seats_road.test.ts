@@ -133,24 +133,37 @@ async function recommendedFor(passengers: { passengerType: string; count: number
   return CreateActualizedOrder;
 }
 
-describe("the seats recommended to travellers flying together", () => {
-  it.each([2, 3])("sit side by side in one block of a row: %i adults", async (adults) => {
-    const CreateActualizedOrder = await recommendedFor([{ passengerType: "ADT", count: adults }]);
-    const recommended = CreateActualizedOrder.travellers.flatMap((t) => t.preselectedServices.seats ?? []);
-    expect(recommended).toHaveLength(adults);
-    const [{ segment, seat }] = recommended as [(typeof recommended)[number]];
-    expect(recommended.every((entry) => entry.segment.id === segment.id && entry.seat.row === seat.row)).toBe(
-      true,
+/**
+ * Each flight's recommended seats with the places they take in their row, left to right, and the row's
+ * places between the first and the last of them.
+ */
+function recommendedByFlight(order: Recommended) {
+  return order.flight.seatMap.segments.map(({ segmentsInfo, decks }) => {
+    const entries = order.travellers.flatMap((traveller) =>
+      (traveller.preselectedServices.seats ?? []).filter((entry) => entry.segment.id === segmentsInfo.id),
     );
-    const row = CreateActualizedOrder.flight.seatMap.segments
-      .find((candidate) => candidate.segmentsInfo.id === segment.id)!
-      .decks.flatMap((deck) => deck.rows)
-      .find((candidate) => String(candidate.number) === seat.row)!;
-    // Their places in the row follow each other with no aisle between.
-    const places = recommended.map((entry) => row.seats.findIndex((s) => s.letter === entry.seat.letter));
-    const first = Math.min(...places);
-    expect(places.toSorted((a, b) => a - b)).toEqual(places.map((_, i) => first + i));
-    expect(row.seats.slice(first, first + adults).every((s) => s.isExistent)).toBe(true);
+    const rows = new Set(entries.map((entry) => entry.seat.row));
+    const row = decks.flatMap((deck) => deck.rows).find((candidate) => rows.has(String(candidate.number)));
+    const places = entries
+      .map((entry) => row?.seats.findIndex((seat) => seat.letter === entry.seat.letter) ?? -1)
+      .toSorted((a, b) => a - b);
+    const between = row?.seats.slice(places[0], (places.at(-1) ?? 0) + 1) ?? [];
+    return { count: entries.length, rows: rows.size, places, between };
+  });
+}
+
+describe("the seats recommended to travellers flying together", () => {
+  it.each([2, 3])("sit side by side in one block of a row, on every flight: %i adults", async (adults) => {
+    const order = await recommendedFor([{ passengerType: "ADT", count: adults }]);
+    const flights = recommendedByFlight(order);
+    // Riga to Oslo flies through a hub: two flights, each with its own seats together.
+    expect(flights).toHaveLength(2);
+    for (const { count, rows, places, between } of flights) {
+      expect([count, rows]).toEqual([adults, 1]);
+      // Their places in the row follow each other with no aisle between.
+      expect(places).toEqual(places.map((_, i) => places[0]! + i));
+      expect(between.every((seat) => seat.isExistent)).toBe(true);
+    }
   });
 
   it("a family of four seats and an infant on a lap sit in one row across the aisle where no block seats them", async () => {
@@ -159,24 +172,15 @@ describe("the seats recommended to travellers flying together", () => {
       { passengerType: "CLD", count: 2 },
       { passengerType: "INF", count: 1 },
     ]);
-    // The infant on a lap takes no seat of its own.
-    const recommended = order.travellers.flatMap((t) => t.preselectedServices.seats ?? []);
-    expect(recommended).toHaveLength(4);
-    const [{ segment, seat }] = recommended as [(typeof recommended)[number]];
-    const row = order.flight.seatMap.segments
-      .find((candidate) => candidate.segmentsInfo.id === segment.id)!
-      .decks.flatMap((deck) => deck.rows)
-      .find((candidate) => String(candidate.number) === seat.row)!;
-    expect(recommended.every((entry) => entry.segment.id === segment.id && entry.seat.row === seat.row)).toBe(
-      true,
-    );
-    // Three and three seats a row: four together take one place after another, the aisle's among them.
-    const places = recommended
-      .map((entry) => row.seats.findIndex((s) => s.letter === entry.seat.letter))
-      .toSorted((a, b) => a - b);
-    const between = row.seats.slice(places[0], places.at(-1)! + 1);
-    expect(between.filter((s) => s.isExistent)).toHaveLength(4);
-    expect(between.filter((s) => !s.isExistent)).toHaveLength(1);
+    const flights = recommendedByFlight(order);
+    expect(flights.length).toBeGreaterThan(1);
+    // The infant on a lap takes no seat of its own. Three and three seats a row: four together take one
+    // place after another, the aisle's among them; on the regional jet's two and two, likewise.
+    for (const { count, rows, between } of flights) {
+      expect([count, rows]).toEqual([4, 1]);
+      expect(between.filter((seat) => seat.isExistent)).toHaveLength(4);
+      expect(between.filter((seat) => !seat.isExistent)).toHaveLength(1);
+    }
   });
 
   it("are not offered as together where no row seats the travellers side by side", async () => {
