@@ -72,11 +72,12 @@ describe("a check-in with a paid seat, a bag and a meal, paid on the gateway", (
       expect(await passengers.getByRole("checkbox", { name }).isDisabled()).toBe(true);
     await passengers.getByRole("button", { name: "Continue" }).click();
 
-    // Another seat at its price than the one chosen when booking, saved on Continue.
+    // Another seat at its price than the one chosen when booking, one that takes her infant, saved on
+    // Continue.
     await onPath(page, "/seat_map_checkin");
     const seats = stagePage(page, "/seat_map_checkin");
-    await seats.getByRole("button", { name: "seat 12F" }).click();
-    await page.getByRole("dialog", { name: "12F" }).getByRole("button", { name: "Take this seat" }).click();
+    await seats.getByRole("button", { name: "seat 2F" }).click();
+    await page.getByRole("dialog", { name: "2F" }).getByRole("button", { name: "Take this seat" }).click();
     const seatsContinue = seats.getByRole("button", { name: "Continue" });
     await expect.poll(() => seatsContinue.isEnabled()).toBe(true);
     await seatsContinue.click();
@@ -86,13 +87,13 @@ describe("a check-in with a paid seat, a bag and a meal, paid on the gateway", (
     };
     // The infant flies on her lap, without a seat.
     expect(seatSave.services.map((service) => [service.travellerId, service.seats])).toEqual([
-      ["1", [{ segmentId: "0", row: 12, letter: "F" }]],
+      ["1", [{ segmentId: "0", row: 2, letter: "F" }]],
       ["2", []],
     ]);
 
     // A bag, chosen on its own page and sent on the baggage page's Continue.
     const baggage = stagePage(page, "/checkinSelectBaggage");
-    expect(await readCart(baggage)).toMatch(/Seats700 ₽IVANOVA ANNAMoscow — Sochi, 12F700 ₽Baggage0 ₽/);
+    expect(await readCart(baggage)).toMatch(/Seats1,900 ₽IVANOVA ANNAMoscow — Sochi, 2F1,900 ₽Baggage0 ₽/);
     const moreBags = baggage.getByRole("region", { name: "More bags?" });
     await moreBags.getByRole("button", { name: "Add" }).click();
     await onPath(page, "/selectBaggageMore");
@@ -126,10 +127,10 @@ describe("a check-in with a paid seat, a bag and a meal, paid on the gateway", (
     expect(await lounge.textContent()).not.toMatch(/total/);
     expect(await axeViolations(page)).toEqual([]);
     const cart = await readCart(services);
-    expect(cart).toMatch(/Seats700 ₽.*12F700 ₽/);
+    expect(cart).toMatch(/Seats1,900 ₽.*2F1,900 ₽/);
     expect(cart).toMatch(/Baggage2,500 ₽.*Checked baggage 23 kg/);
     expect(cart).toMatch(/Meal650 ₽.*1 × Vegetarian menu650 ₽/);
-    expect(cart).toMatch(/Extra0 ₽Payment3,850 ₽$/);
+    expect(cart).toMatch(/Extra0 ₽Payment5,050 ₽$/);
 
     // Something to pay: Continue leads to the payment page of the check-in, for the whole total.
     await services.getByRole("button", { name: "Continue" }).click();
@@ -148,7 +149,7 @@ describe("a check-in with a paid seat, a bag and a meal, paid on the gateway", (
     const shown = await gateway.getByRole("definition").allTextContents();
     expect(shown.map((text) => text.replace(/\s/g, " "))).toEqual([
       expect.stringMatching(/^CHK-/),
-      "3,850 ₽",
+      "5,050 ₽",
     ]);
     await tapInFrame(gateway.getByRole("button", { name: "Pay" }));
 
