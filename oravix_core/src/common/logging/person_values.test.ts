@@ -14,7 +14,7 @@ describe("heldPersonValues", () => {
           { type: "MiddleName", value: "SERGEEVNA" },
           { type: "PassengerType", value: "CHD" },
         ],
-        route: { name: "Moscow", code: "SVO", fare: { name: "Optimum" } },
+        route: { name: "Moscow", code: "SVO", city: "Kazan", fare: { name: "Optimum" } },
       },
     });
     holdPersonValues({ params: { email: "anna@example.org", secureCode: "803517" } });
@@ -22,7 +22,8 @@ describe("heldPersonValues", () => {
     for (const value of ["K5QX7P", "ANNA", "IVANOVA", "SERGEEVNA", "anna@example.org", "803517"]) {
       expect(held).toContain(value);
     }
-    for (const value of ["ADT", "CHD", "Moscow", "SVO", "Optimum"]) expect(held).not.toContain(value);
+    for (const value of ["ADT", "CHD", "Moscow", "SVO", "Kazan", "Optimum"])
+      expect(held).not.toContain(value);
   });
 
   it("holds only the latest sources", () => {

@@ -16,8 +16,9 @@ export function holdPersonValues(source: unknown): void {
   if (held.length > heldCount) held.shift();
 }
 
-// Fields that name nothing of a person on their own: a city's or a fare's name, an airport's code.
-const genericField = /^(?:name|code)$/i;
+// Fields that name nothing of a person on their own in the airline's answers: a city's or a fare's name,
+// an airport's code, a flight's city.
+const genericField = /^(?:name|code|city|town)$/i;
 // The fields that hold a whole person, whose own `name` is theirs.
 const personHolder = /(?:passenger|traveller|traveler|customer|contact|companion|holder|pax|person|user)s?$/i;
 // A value longer than this is a text, not a person's value.

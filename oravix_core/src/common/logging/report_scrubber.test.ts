@@ -172,6 +172,78 @@ describe("scrubText, on the forms that reached reports whole", () => {
   });
 });
 
+describe("scrubText, on the forms a message's or an exception's text still carried", () => {
+  it.each([
+    [
+      "a card with no-break spaces",
+      "card 4111\u00a01111\u00a01111\u00a01111 declined",
+      "card [number] declined",
+    ],
+    [
+      "a card with narrow no-break spaces",
+      "card 4111\u202f1111\u202f1111\u202f1111 declined",
+      "card [number] declined",
+    ],
+    ["a card with slashes", "card 4111/1111/1111/1111 declined", "card [number] declined"],
+    [
+      "a passport with a no-break space",
+      "passport 4510\u00a0123456 is not valid",
+      "passport [number] is not valid",
+    ],
+    ["a passport of a letter and digits", "Passport N12345 expired", "Passport [document] expired"],
+    ["the same under its number's words", "document No: N12345 refused", "document No: [document] refused"],
+    [
+      "a passport's series in Russian",
+      "Паспорт серии AB 1234 недействителен",
+      "Паспорт серии [document] недействителен",
+    ],
+    [
+      "a document's series and number as JSON",
+      'invalid {"series":"4510","number":"123456"}',
+      'invalid {"series":"[Filtered]","number":"[number]"}',
+    ],
+    ["a passport's number under its field", "{passportNumber: N12345}", "{passportNumber: [Filtered]}"],
+    [
+      "a town as JSON",
+      'refused {"city":"Tver","zip":"170100"}',
+      'refused {"city":"[Filtered]","zip":"[Filtered]"}',
+    ],
+    [
+      "fields named with blanks",
+      'refused {"last name":"Petrov","First Name":"Ivan","date of birth":"02.04.1990"}',
+      'refused {"last name":"[Filtered]","First Name":"[Filtered]","date of birth":"[Filtered]"}',
+    ],
+    [
+      "a field named with blanks in escaped JSON",
+      'body "{\\"last name\\":\\"Petrov\\"}"',
+      'body "{\\"last name\\":\\"[Filtered]\\"}"',
+    ],
+    [
+      "a list of a person's values",
+      '{"lastName":["IVANOV", "PETROV"],"count":[1,2]}',
+      '{"lastName":["[Filtered]", "[Filtered]"],"count":[1,2]}',
+    ],
+    [
+      "the same in the app's plain text",
+      "{lastName: [IVANOV, PETROV]}",
+      "{lastName: [[Filtered], [Filtered]]}",
+    ],
+  ])("replaces %s", (_case, text, scrubbed) => {
+    expect(scrubText(text)).toBe(scrubbed);
+  });
+
+  it.each([
+    ["flights written as a letter and digits", "flight S71234 and K5-1096 at 09:40 on 28/12/2026"],
+    ["a flight after a document's word", "passport check for flight K51096 failed"],
+    ["an amount with no-break spaces", "paid 12\u00a0450 RUB, error 502"],
+    ["a field named with blanks that names no person", '{"error code":"SEAT_TAKEN","fare name":"Optimum"}'],
+    ["a flight's city", '{"cityName":"Moscow","departureCity":"Kazan"}'],
+    ["a quoted prose with a person's word", '"passenger count 2"'],
+  ])("keeps %s as it is", (_case, text) => {
+    expect(scrubText(text)).toBe(text);
+  });
+});
+
 describe("scrubText, on a long text", () => {
   // A failure may quote a whole answer: each pattern looks at a long run of one kind of character once,
   // where trying it again at every character of the run would take minutes.
@@ -180,6 +252,12 @@ describe("scrubText, on a long text", () => {
     ["a run of digits", "1".repeat(200_000)],
     ["digits and dashes", "1-".repeat(100_000)],
     ["a street's words", `ул. ${"а".repeat(100_000)} ${"1".repeat(100_000)}`],
+    ["backslashes", "\\".repeat(200_000)],
+    ["backslashes in a quoted value", `lastName: "${"\\".repeat(200_000)}`],
+    ["backslashes as a value", `lastName: ${"\\".repeat(200_000)}`],
+    ["quoted words", `"${"a ".repeat(100_000)}`],
+    ["a list with no end", `lastName: [${'"a", '.repeat(40_000)}`],
+    ["a document's word", "passport N".repeat(40_000)],
   ])("of %s, in a moment", (_case, text) => {
     const started = performance.now();
     scrubText(text);
@@ -215,6 +293,10 @@ describe("isSecretField", () => {
     ["pnr", true],
     ["homeAddress", true],
     ["zipCode", true],
+    ["passportNumber", true],
+    ["series", true],
+    ["city", true],
+    ["last name", true],
     ["cityName", false],
     ["fareName", false],
     ["operationName", false],

@@ -24,34 +24,47 @@ const secretField = new RegExp(
       ".*(?:passenger|traveller|traveler|customer|contact)(?:name)?",
       "pax|fio",
       "(?:date|place)?ofbirth|.*birth(?:date|day|place)?|dob|born",
-      ".*(?:document|doc|card|ffp|account|loyalty|ticket|visa)(?:number|no|num)",
+      ".*(?:document|doc|passport|card|ffp|account|loyalty|ticket|visa)(?:number|no|num|series)",
+      // A document's series on its own, which with its number names the person.
+      "series",
       "(?:doc|document)expiry(?:date)?|(?:kz)?iin(?:document)?",
       "(?:sms|auth|confirmation|verification|access|one|security|secure)?code",
       // A booking's code opens the booking with a surname.
       ".*(?:locator|pnr)|booking(?:code|ref|reference|number|id)?|(?:record|reservation)(?:locator|code|number)",
       // Where a person lives or is sent post.
       ".*address(?:line)?\\d*|street|house|building|apartment|flat|zip(?:code)?|post(?:al)?code",
+      // The town of an address, where a message quotes one (a flight's city comes as `cityName` or an object).
+      "city|town|(?:home|residence)city|cityofresidence",
       "name|login|pan|holder|cardholder",
       // The same in Russian, as a server's own messages may key them.
-      "фамилия|имя|отчество|фио|пассажир|паспорт|телефон|почта|адрес|датарождения|рождение|улица",
+      "фамилия|имя|отчество|фио|пассажир|паспорт|серия|номерпаспорта|телефон|почта|адрес|город|датарождения|рождение|улица",
     ].join("|") +
     ")$",
   "u",
 );
 
-/** Whether a value quoted under this field is kept out of reports. */
+/** Whether a value quoted under this field is kept out of reports (`"last name"` reads as `lastName`). */
 export function isSecretField(field: string): boolean {
-  return field !== "__typename" && secretField.test(field.replace(/[_-]/g, "").toLowerCase());
+  return field !== "__typename" && secretField.test(field.replace(/[\s_-]/g, "").toLowerCase());
 }
 
 // A field and its value as failure texts quote them: JSON (escaped or not), a GraphQL or JavaScript
-// object, the app's plain text of a map, a query string; a field named in any script. The value is
-// quoted, or runs to the next separator (an "&" only where the next field follows it, a blank only
-// where a capitalised word that is no field follows it: "fio: Ivanov Ivan"); an object or a list is no
-// value of its field: its own fields are looked at one by one. A field is tried only where a word
-// begins, so a long word that is no field is looked at once.
-const quotedField =
-  /(?<![\p{L}\p{N}_$-])(\\*["']?)([\p{L}_$][\p{L}\p{N}_$-]*)\1(\s*[:=]\s*)(\\*"(?:[^"\\]|\\(?!"))*\\*"|'[^']*'|(?:[^\s,;&(){}[\]"']|&(?![\p{L}\p{N}_-]+=)|[ \t]+(?=\p{Lu}[\p{L}'’-]*(?![\p{L}'’-])(?!\s*[:=])))+)/gu;
+// object, the app's plain text of a map, a query string; a field named in any script, in quotes with
+// blanks too (`"last name"`). The value is quoted, or runs to the next separator (an "&" only where the
+// next field follows it, a blank only where a capitalised word that is no field follows it: "fio: Ivanov
+// Ivan"), or is a list of such values, each of them the field's; an object, or a list of them, is no
+// value of its field: its own fields are looked at one by one. A field is tried only where a word (or
+// a run of the backslashes that escape its quotes) begins, so a long word that is no field is looked at
+// once.
+// A value in quotes, as JSON (escaped or not) or JavaScript writes it; a run of backslashes inside it
+// is taken whole, so that a long one is looked at once.
+const quotedValue = String.raw`\\*"(?:[^"\\]|\\+(?![\\"]))*\\*"|'[^']*'`;
+const listItem = String.raw`${quotedValue}|[^\s,;&(){}[\]"']+`;
+const listItems = new RegExp(listItem, "gu");
+const quotedField = new RegExp(
+  String.raw`(?<![\p{L}\p{N}_$\\-])(\\*["']?)((?<=["'])[\p{L}_$][\p{L}\p{N}_$-]*(?: [\p{L}\p{N}_$-]+){1,4}(?=\\*["'])|[\p{L}_$][\p{L}\p{N}_$-]*)\1(\s*[:=]\s*)(\[\s*(?:(?:${listItem})(?:\s*,\s*(?:${listItem}))*)?\s*\]|${quotedValue}|(?:[^\s,;&(){}[\]"']|&(?![\p{L}\p{N}_-]+=)|[ \t]+(?=\p{Lu}[\p{L}'’-]*(?![\p{L}'’-])(?!\s*[:=])))+)`,
+  "gu",
+);
 
 // One object of a text, with no object inside it: where a value's type and the value stand together.
 const innermostObject = /\{[^{}]*\}/g;
@@ -104,6 +117,19 @@ const namedInProse: readonly (readonly [RegExp, string])[] = [
     ),
     "$1[date]",
   ],
+  // A document's letters and digits after the word that names it ("passport N12345", "паспорт серии
+  // AB 1234"): alone, a letter and five digits are also how a flight's number is written ("S71234").
+  [
+    new RegExp(
+      `(${alone(
+        ["passports?", "documents?", "docs?", "visas?", "id card", "паспорт", "документ", "виз"]
+          .map((word) => anyCase(word) + (/^\p{Script=Cyrillic}/u.test(word) ? "\\p{L}*" : ""))
+          .join("|"),
+      )}(?:[ \\t]*(?:${["number", "no\\.?", "nr\\.?", "series", "серии", "серия", "номер"].map(anyCase).join("|")}|[ \\t]*[№#]))?[ \\t]*[:=]?[ \\t]*)\\p{Lu}{1,3}[ \\t-]?(?=(?:\\p{Lu}*\\d){4})\\d[\\p{Lu}\\d]*(?![\\p{L}\\p{N}])`,
+      "gu",
+    ),
+    "$1[document]",
+  ],
   // An address after the word that names it, to the end of its clause.
   [new RegExp(`(${alone("address|адрес\\p{L}*")}[ \\t]*[:=][ \\t]*)[^;\\n"'{}]+`, "giu"), "$1[address]"],
   // A street as prose writes one: its kind, its name and its number.
@@ -150,10 +176,11 @@ const values: readonly (readonly [RegExp, string])[] = [
     /(?<![\p{L}\p{N}])(?=[A-Z]*\d)(?=\d*[A-Z])(?![A-Z]{2}\d{4}|[A-Z]\d\d{4}|\d[A-Z]\d{4})[A-Z0-9]{6}(?![\p{L}\p{N}])/gu,
     "[booking]",
   ],
-  // Cards, with any separator between their groups, and every other run of six digits or more
-  // (passports, codes, tickets, loyalty cards); a date's dashes part shorter runs, so dates stay.
-  [/(?<!\d)\d{4}(?:[ _.-]{1,2}\d{4}){3}(?!\d)/g, "[number]"],
-  [/(?<!\d)\d(?:[ _]{0,2}\d){5,}(?!\d)/g, "[number]"],
+  // Cards, with any separator between their groups (a blank of any width, a slash), and every other
+  // run of six digits or more (passports, codes, tickets, loyalty cards); a date's dashes, dots or
+  // slashes part shorter runs, so dates stay.
+  [/(?<!\d)\d{4}(?:[_./\p{Zs}-]{1,2}\d{4}){3}(?!\d)/gu, "[number]"],
+  [/(?<!\d)\d(?:[_\p{Zs}]{0,2}\d){5,}(?!\d)/gu, "[number]"],
   // A short code, where the text says it is one ("code 4821", "код: 4821", "PIN 0042").
   [
     /(?<![\p{L}\p{N}])((?:code|pin|otp|password|код|пин|пароль)(?![\p{L}\p{N}])[^\d\n]{0,24}?)(?<![\d.:/-])\d{4,5}(?![\d.:/-])/giu,
@@ -211,9 +238,13 @@ function unquoted(value: string): string {
   return value.replace(/^\\*["']|\\*["']$/g, "");
 }
 
-/** Keeps a quoted value's quotes around the mark, so the text around it still reads as it was. */
+/** The value as a mark, a list's each item so; quotes stay around it, so the text around it still reads as it was. */
 function filtered(value: string): string {
+  return value.startsWith("[") ? value.replace(listItems, filteredOne) : filteredOne(value);
+}
+
+function filteredOne(value: string): string {
   const opening = /^\\*["']/.exec(value)?.[0] ?? "";
-  const closing = /\\*["']$/.exec(value)?.[0] ?? "";
+  const closing = /(?<!\\)\\*["']$/.exec(value)?.[0] ?? "";
   return opening === "" ? "[Filtered]" : `${opening}[Filtered]${closing}`;
 }
