@@ -168,21 +168,24 @@ describe("the app under its Content-Security-Policy", () => {
   });
 
   it("lets the QR decoder's worker alone compile WebAssembly, never the page", async () => {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-    const page = await context.newPage();
-    await page.goto(app.url);
-    await page.getByRole("button", { name: /Continue as guest/ }).waitFor();
-    // The smallest module there is: its header alone.
-    const compiled = await page.evaluate(() =>
-      WebAssembly.compile(new Uint8Array([0, 0x61, 0x73, 0x6d, 1, 0, 0, 0])).then(
-        () => "compiled",
-        () => "refused",
-      ),
-    );
-    expect(compiled).toBe("refused");
-
     const assets = new URL("../../kestrava/dist/assets/", import.meta.url);
     const worker = readdirSync(assets).find((name) => /^qr_decode_worker-[\w-]+\.js$/.test(name));
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const page = await context.newPage();
+    // The page, and the page again at an address that ends as the worker's file does.
+    for (const address of ["/", `/main/${worker}`]) {
+      await page.goto(new URL(address, app.url).href);
+      await page.getByRole("button", { name: /Continue as guest/ }).waitFor();
+      // The smallest module there is: its header alone.
+      const compiled = await page.evaluate(() =>
+        WebAssembly.compile(new Uint8Array([0, 0x61, 0x73, 0x6d, 1, 0, 0, 0])).then(
+          () => "compiled",
+          () => "refused",
+        ),
+      );
+      expect([address, compiled]).toEqual([address, "refused"]);
+    }
+
     const scriptsOf = async (address: string) =>
       (await fetch(new URL(address, app.url))).headers
         .get("content-security-policy")

@@ -134,6 +134,7 @@ describe("the app's Content-Security-Policy", () => {
     ["the page", "/", false],
     ["the scanner's own script", "/assets/browser_qr_camera-aaLYW0kn.js", false],
     ["a file whose name only holds the worker's", "/assets/not_qr_decode_worker.js.map", false],
+    ["a path that only ends as the built worker's does", "/main/qr_decode_worker-zz.js", false],
   ])("lets %s compile WebAssembly (%s), and no other script", (_, path, compiles) => {
     const headers = pageHeadersOf(path, { scriptOrigins: ["https://sdk.example.org"] });
     const scripts = headers["Content-Security-Policy"]

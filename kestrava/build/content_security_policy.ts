@@ -126,15 +126,19 @@ export const mailingFrameHeaders: Readonly<Record<string, string>> = {
 };
 
 /**
- * The QR decoder's worker script, as the build names it (`qr_decode_worker-<hash>.js`) and as the dev
- * server serves its source. A worker runs under the policy its own script comes with, and this one
- * compiles its decoder's WebAssembly; the page and every other script compile none.
+ * The QR decoder's worker script: the build's own file of it (`/assets/qr_decode_worker-<hash>.js`), or
+ * its source as the dev server serves it. A worker runs under the policy its own script comes with, and
+ * this one compiles its decoder's WebAssembly; the page and every other script compile none.
  */
-export const qrDecodeWorkerPath = /\/qr_decode_worker(?:-[\w-]+)?\.(?:js|ts)$/;
+export const qrDecodeWorkerPath = /^(?:\/assets\/qr_decode_worker-[\w-]+\.js|\/.+\/qr_decode_worker\.ts)$/;
+
+/** The app's page: a page server answers every path that names none of its files with it. */
+export const appPagePath = "/index.html";
 
 /**
- * The headers of one path: the gateway's return page may be framed by the app, nothing else may; the
- * mailing's page goes with its own; the QR decoder's worker may compile WebAssembly.
+ * The headers of a file a page server serves, by the file's own path (normalised, and the app's page's
+ * for any path that names no file): the gateway's return page may be framed by the app, nothing else
+ * may; the mailing's page goes with its own; the QR decoder's worker may compile WebAssembly.
  */
 export function pageHeadersOf(path: string, options: PolicyOptions = {}): Record<string, string> {
   if (path === mailingFramePath) return { ...mailingFrameHeaders };

@@ -1,29 +1,75 @@
+import path from "node:path";
 import type { Connect, Plugin, ProxyOptions } from "vite";
-import { pageHeadersOf, type PolicyOptions } from "./content_security_policy.ts";
+import { appPagePath, pageHeadersOf, type PolicyOptions } from "./content_security_policy.ts";
+import { namesFileIn, normalisedAddress, pathOf } from "./request_path.ts";
 
-/** Whether a path goes to a server behind the proxy, whose pages send their own headers. */
-function proxied(path: string, proxy: Record<string, string | ProxyOptions> | undefined): boolean {
-  return Object.keys(proxy ?? {}).some((prefix) => path.startsWith(prefix));
+/** What a page server does with a request, chosen on its address normalised. */
+export type PageAnswer =
+  /** No address at all. */
+  | { readonly kind: "refused" }
+  /** A path of a server behind the proxy, whose answers carry that server's own headers. */
+  | { readonly kind: "proxied"; readonly address: string }
+  /** One of the server's own files, or the app's page for a path that names none of them. */
+  | { readonly kind: "served"; readonly address: string; readonly headers: Record<string, string> };
+
+export interface PageServer {
+  /** Whether a path goes to a server behind the proxy. */
+  readonly proxied: (path: string) => boolean;
+  /** Whether a path names one of the files this server serves. */
+  readonly isFile: (path: string) => boolean;
+  /**
+   * Whether a path that names no file is served as the app's page here: the built app's server serves
+   * nothing else, where the dev server also serves modules of its own that are no file.
+   */
+  readonly pageForEveryOther: boolean;
+  readonly policy: PolicyOptions;
 }
 
-function headersMiddleware(
-  options: PolicyOptions,
-  proxy: Record<string, string | ProxyOptions> | undefined,
-): Connect.NextHandleFunction {
+/**
+ * The one choice of what a page server serves and with which headers: the path normalised first, then
+ * the proxy's paths handed on, a file the path names served under its own headers (the worker's policy
+ * goes with the worker's own file only), and every other path answered under the page's.
+ */
+export function pageAnswerOf(url: string, server: PageServer): PageAnswer {
+  const address = normalisedAddress(url);
+  if (address === undefined) return { kind: "refused" };
+  const path = pathOf(address);
+  if (server.proxied(path)) return { kind: "proxied", address };
+  const file = server.isFile(path);
+  return {
+    kind: "served",
+    address: file || !server.pageForEveryOther ? address : appPagePath,
+    headers: pageHeadersOf(file ? path : appPagePath, server.policy),
+  };
+}
+
+function proxiedBy(proxy: Record<string, string | ProxyOptions> | undefined): (path: string) => boolean {
+  return (path) => Object.keys(proxy ?? {}).some((prefix) => path.startsWith(prefix));
+}
+
+/** Ahead of the server's own handlers, which then serve (or hand on) the address chosen here. */
+function pageAnswerMiddleware(server: PageServer): Connect.NextHandleFunction {
   return (request, response, next) => {
-    const path = new URL(request.url ?? "/", "http://page.invalid").pathname;
-    if (!proxied(path, proxy)) {
-      for (const [name, value] of Object.entries(pageHeadersOf(path, options)))
-        response.setHeader(name, value);
+    const answer = pageAnswerOf(request.url ?? "/", server);
+    if (answer.kind === "refused") {
+      response.statusCode = 400;
+      response.end();
+      return;
+    }
+    request.url = answer.address;
+    if (answer.kind === "served") {
+      for (const [name, value] of Object.entries(answer.headers)) response.setHeader(name, value);
     }
     next();
   };
 }
 
 /**
- * The app's headers on every page and file the dev and preview servers serve themselves, ahead of
- * Vite's own handlers: the page, the payment gateway's return page and every asset. What the proxy
- * hands on (the endpoint, the payment page, the site) keeps the headers of the server behind it.
+ * The app's headers on every page and file the dev and preview servers serve themselves: the page, the
+ * payment gateway's return page, the mailing's page and every asset. What the proxy hands on (the
+ * endpoint, the payment page, the site) keeps the headers of the server behind it. The files of the
+ * dev server are those of its public folder and of the sources it serves (the worker's among them);
+ * those of the preview server are the build's.
  */
 export function pageHeadersPlugin(options: {
   readonly dev: PolicyOptions;
@@ -32,10 +78,30 @@ export function pageHeadersPlugin(options: {
   return {
     name: "kestrava-page-headers",
     configureServer(server) {
-      server.middlewares.use(headersMiddleware(options.dev, server.config.server.proxy));
+      const { root, publicDir } = server.config;
+      const isFile = (urlPath: string) =>
+        urlPath.startsWith("/@fs/")
+          ? namesFileIn(path.parse(root).root, urlPath.slice("/@fs".length))
+          : (publicDir !== "" && namesFileIn(publicDir, urlPath)) || namesFileIn(root, urlPath);
+      server.middlewares.use(
+        pageAnswerMiddleware({
+          proxied: proxiedBy(server.config.server.proxy),
+          isFile,
+          pageForEveryOther: false,
+          policy: options.dev,
+        }),
+      );
     },
     configurePreviewServer(server) {
-      server.middlewares.use(headersMiddleware(options.preview, server.config.preview.proxy));
+      const outDir = path.resolve(server.config.root, server.config.build.outDir);
+      server.middlewares.use(
+        pageAnswerMiddleware({
+          proxied: proxiedBy(server.config.preview.proxy),
+          isFile: (urlPath) => namesFileIn(outDir, urlPath),
+          pageForEveryOther: true,
+          policy: options.preview,
+        }),
+      );
     },
   };
 }

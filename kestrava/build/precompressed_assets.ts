@@ -4,6 +4,7 @@ import path from "node:path";
 import { promisify } from "node:util";
 import { brotliCompress, constants } from "node:zlib";
 import type { Connect, Plugin } from "vite";
+import { fileInside, normalisedAddress, pathOf } from "./request_path.ts";
 
 /*
  * The built scripts, styles and WebAssembly, compressed once at build time with brotli at its best setting, beside
@@ -65,15 +66,12 @@ export async function writeBrotliSiblings(dir: string, fileNames: readonly strin
 
 /** The precompressed sibling a request may be answered with, inside the build's folder only. */
 function siblingOf(distDir: string, url: string | undefined): string | undefined {
-  let pathname: string;
-  try {
-    pathname = decodeURIComponent(new URL(url ?? "/", "http://page.invalid").pathname);
-  } catch {
-    return undefined;
-  }
+  const address = normalisedAddress(url ?? "/");
+  if (address === undefined) return undefined;
+  const pathname = pathOf(address);
   if (precompressedType(pathname) === undefined) return undefined;
-  const file = path.resolve(distDir, `.${pathname}`);
-  if (!file.startsWith(distDir + path.sep)) return undefined;
+  const file = fileInside(distDir, pathname);
+  if (file === undefined) return undefined;
   const sibling = `${file}.br`;
   return existsSync(sibling) ? sibling : undefined;
 }

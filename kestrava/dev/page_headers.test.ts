@@ -1,4 +1,5 @@
 import { mkdir, mkdtemp, readFile, rm, writeFile } from "node:fs/promises";
+import { get } from "node:http";
 import { tmpdir } from "node:os";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
@@ -41,12 +42,32 @@ afterAll(async () => {
 
 const appHeaders = ["content-security-policy", "x-content-type-options", "referrer-policy"];
 
+// The dev server's nonce is drawn at each start; apart from it, both servers send the same.
+const withoutNonce = (value: string | null | undefined) => value?.replaceAll(/ 'nonce-[^']+'/g, "") ?? null;
+
 async function headersOf(app: RunningApp, address: string): Promise<Record<string, string | null>> {
   const answer = await fetch(new URL(address, app.url));
   await answer.arrayBuffer();
-  // The dev server's nonce is drawn at each start; apart from it, both servers send the same.
-  const withoutNonce = (value: string | null) => value?.replaceAll(/ 'nonce-[^']+'/g, "") ?? null;
   return Object.fromEntries(appHeaders.map((name) => [name, withoutNonce(answer.headers.get(name))]));
+}
+
+/** A GET of a path as it is written, which no client normalised: the app's headers and the body. */
+function rawGet(
+  app: RunningApp,
+  target: string,
+): Promise<{ headers: Record<string, string | null>; body: string }> {
+  const { hostname, port } = new URL(app.url);
+  return new Promise((resolve, reject) => {
+    get({ host: hostname, port, path: target, headers: { accept: "*/*" } }, (response) => {
+      let body = "";
+      response.setEncoding("utf8");
+      response.on("data", (chunk: string) => (body += chunk));
+      response.on("end", () => {
+        const header = (name: string) => withoutNonce(response.headers[name] as string | undefined);
+        resolve({ headers: Object.fromEntries(appHeaders.map((name) => [name, header(name)])), body });
+      });
+    }).on("error", reject);
+  });
 }
 
 /**
@@ -92,6 +113,54 @@ describe("the headers of the app's pages", () => {
       decoderWorker,
     );
     expect(decoderWorker["content-security-policy"]).toContain("script-src 'self' 'wasm-unsafe-eval';");
+  });
+
+  it("are chosen, with what is served, on the path normalised, and the worker's go with its own file only", async () => {
+    const page = { body: 'id="root"', headers: lowerCased(pageHeaders()) };
+    const site = {
+      body: "The airline's page <code>/</code>",
+      headers: {
+        "content-security-policy": "frame-ancestors 'self'",
+        "x-content-type-options": null,
+        "referrer-policy": null,
+      },
+    };
+    const mailing = { body: "<title>Mailing</title>", headers: lowerCased(mailingFrameHeaders) };
+    const worker = {
+      body: "export {};",
+      headers: lowerCased(pageHeadersOf("/assets/qr_decode_worker-a1.js")),
+    };
+    const bothServers: [string, { body: string; headers: Record<string, string | null> }][] = [
+      // A path that only ends as the worker's file does is the app's page, which compiles nothing.
+      ["/main/qr_decode_worker-a1.js", page],
+      ["/assets/qr_decode_worker.ts", page],
+      // A path that leads elsewhere is what it leads to, however it is written.
+      ["/assets/../site/", site],
+      ["/assets/%2e%2e/site/", site],
+      ["/assets\\..\\site/", site],
+      ["//site/", site],
+      ["/site/../index.html", page],
+      ["/mailing%5Fframe.html", mailing],
+    ];
+    for (const [target, expected] of bothServers) {
+      for (const app of [dev, preview]) {
+        const answer = await rawGet(app, target);
+        expect([target, answer.headers], app === dev ? "dev" : "preview").toEqual([target, expected.headers]);
+        expect(answer.body).toContain(expected.body);
+      }
+    }
+    // Of the built app, whatever is no file of the build is the page under the page's own headers.
+    for (const [target, expected] of [
+      ["/assets/qr_decode_worker-a1.js/", page],
+      ["/assets/qr_decode_worker%2Da1.js", worker],
+      ["/mailing_frame", page],
+      ["/payment_return", page],
+      ["/assets/", page],
+    ] as const) {
+      const answer = await rawGet(preview, target);
+      expect([target, answer.headers]).toEqual([target, expected.headers]);
+      expect(answer.body).toContain(expected.body);
+    }
   });
 
   it("let the app alone frame the payment gateway's return page, and leave the proxied pages' own", async () => {
