@@ -255,6 +255,7 @@ describe("scrubText, on a long text", () => {
     ["backslashes", "\\".repeat(200_000)],
     ["backslashes in a quoted value", `lastName: "${"\\".repeat(200_000)}`],
     ["backslashes as a value", `lastName: ${"\\".repeat(200_000)}`],
+    ["backslashes as a traveller value's type", `{type: ${"\\".repeat(200_000)}}`],
     ["quoted words", `"${"a ".repeat(100_000)}`],
     ["a list with no end", `lastName: [${'"a", '.repeat(40_000)}`],
     ["a document's word", "passport N".repeat(40_000)],

@@ -48,6 +48,13 @@ export function isSecretField(field: string): boolean {
   return field !== "__typename" && secretField.test(field.replace(/[\s_-]/g, "").toLowerCase());
 }
 
+// A value in quotes, as JSON (escaped or not) or JavaScript writes it; a run of backslashes inside it
+// is taken whole, so that a long one is looked at once.
+const quotedValue = String.raw`\\*"(?:[^"\\]|\\+(?![\\"]))*\\*"|'[^']*'`;
+// One value of a list of plain values.
+const listItem = String.raw`${quotedValue}|[^\s,;&(){}[\]"']+`;
+const listItems = new RegExp(listItem, "gu");
+
 // A field and its value as failure texts quote them: JSON (escaped or not), a GraphQL or JavaScript
 // object, the app's plain text of a map, a query string; a field named in any script, in quotes with
 // blanks too (`"last name"`). The value is quoted, or runs to the next separator (an "&" only where the
@@ -56,11 +63,6 @@ export function isSecretField(field: string): boolean {
 // value of its field: its own fields are looked at one by one. A field is tried only where a word (or
 // a run of the backslashes that escape its quotes) begins, so a long word that is no field is looked at
 // once.
-// A value in quotes, as JSON (escaped or not) or JavaScript writes it; a run of backslashes inside it
-// is taken whole, so that a long one is looked at once.
-const quotedValue = String.raw`\\*"(?:[^"\\]|\\+(?![\\"]))*\\*"|'[^']*'`;
-const listItem = String.raw`${quotedValue}|[^\s,;&(){}[\]"']+`;
-const listItems = new RegExp(listItem, "gu");
 const quotedField = new RegExp(
   String.raw`(?<![\p{L}\p{N}_$\\-])(\\*["']?)((?<=["'])[\p{L}_$][\p{L}\p{N}_$-]*(?: [\p{L}\p{N}_$-]+){1,4}(?=\\*["'])|[\p{L}_$][\p{L}\p{N}_$-]*)\1(\s*[:=]\s*)(\[\s*(?:(?:${listItem})(?:\s*,\s*(?:${listItem}))*)?\s*\]|${quotedValue}|(?:[^\s,;&(){}[\]"']|&(?![\p{L}\p{N}_-]+=)|[ \t]+(?=\p{Lu}[\p{L}'’-]*(?![\p{L}'’-])(?!\s*[:=])))+)`,
   "gu",
@@ -235,7 +237,7 @@ function scrubTypedValue(object: string): string {
 }
 
 function unquoted(value: string): string {
-  return value.replace(/^\\*["']|\\*["']$/g, "");
+  return value.replace(/^\\*["']|(?<!\\)\\*["']$/g, "");
 }
 
 /** The value as a mark, a list's each item so; quotes stay around it, so the text around it still reads as it was. */
