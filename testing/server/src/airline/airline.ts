@@ -28,7 +28,13 @@ import type {
   PaymentProgress,
   Session,
 } from "./state.ts";
-import { newPassword, SecretBook } from "./secure_codes.ts";
+import {
+  BOOKING_GUESSES,
+  GUESSES_PAUSE_MINUTES,
+  newPassword,
+  SecretBook,
+  WrongTries,
+} from "./secure_codes.ts";
 import { SpentTokens, type SocialProviders } from "./social_logins.ts";
 import type { Templates } from "./templates.ts";
 
@@ -113,6 +119,11 @@ export class Airline implements AirlineControls {
   readonly resetCodes = new SecretBook("code");
   /** The loyalty cards' passwords, by card number. */
   readonly cardPasswords = new SecretBook("password");
+  /** Wrong surnames given to find a booking, by the booking and by the session, on the airline's clock. */
+  readonly bookingGuesses = new WrongTries(BOOKING_GUESSES, {
+    ms: GUESSES_PAUSE_MINUTES * 60_000,
+    now: () => this.now().getTime(),
+  });
   /** The identity tokens that signed in already. */
   readonly spentIdTokens = new SpentTokens();
   private readonly onMail: ((mail: Mail) => void) | undefined;
@@ -154,6 +165,7 @@ export class Airline implements AirlineControls {
     }
     this.mails.length = 0;
     for (const book of [this.signInCodes, this.resetCodes, this.cardPasswords]) book.clear();
+    this.bookingGuesses.clear();
     this.spentIdTokens.clear();
     this.clock.reset();
     this.ids.reset();
@@ -259,23 +271,6 @@ export class Airline implements AirlineControls {
     };
     this.sessions.set(session.token, session);
     return session;
-  }
-
-  /**
-   * A booking order found by its locator (or its id) and a traveller's surname, or by a ticket number and
-   * the surname of the traveller it was issued to, as travellers type them.
-   */
-  findBooking(id: string, surname: string): Booking | undefined {
-    const wantedId = id.trim().toUpperCase();
-    const wantedName = surname.trim().toUpperCase();
-    const named = (traveller: Order["travellers"][number]) =>
-      (parameter(traveller.values, "LastName") ?? "").toUpperCase() === wantedName;
-    return [...this.bookings.values()].find((booking) => {
-      if (booking.doc.locator.toUpperCase() === wantedId || booking.doc.id === id.trim())
-        return booking.doc.travellers.some(named);
-      const holder = [...booking.tickets].find(([, ticket]) => ticket === wantedId)?.[0];
-      return holder !== undefined && booking.doc.travellers.some((t) => t.id === holder && named(t));
-    });
   }
 
   /** A new booking order for the offered flight, with one traveller per passenger searched and nothing chosen. */

@@ -3,6 +3,7 @@ import { Refusal } from "../refusal.ts";
 import type { Airline } from "./airline.ts";
 import { selects, type CallContext, type RootResolvers } from "./context.ts";
 import type { Parameter } from "./documents.ts";
+import { findBooking } from "./booking_lookup.ts";
 import { bookingSeatMap, heldByOthers } from "./cabins.ts";
 import { bookingDocumentProblems } from "./document_checks.ts";
 import { grant } from "./order_access.ts";
@@ -141,7 +142,7 @@ export function bookingRoot(airline: Airline): RootResolvers {
       { parameters }: { parameters: { id: string; secret?: string | null } },
       context: CallContext,
     ) => {
-      const found = airline.findBooking(parameters.id, parameters.secret ?? "");
+      const found = findBooking(airline, context, parameters.id, parameters.secret ?? "");
       if (!found) throw new Refusal("not_found");
       // The booking code and a traveller's surname open the booking to this session from now on.
       grant(airline, context, found);

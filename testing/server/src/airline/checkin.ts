@@ -13,6 +13,7 @@ import {
 import { boardingTimes, departureInstant, openDeparture, type Departure } from "./checkin_window.ts";
 import { copy, isJsonObject, type Json, type JsonObject } from "./json.ts";
 import { assignSeats, bookedSeatsOn, checkinSeatMap, heldByOthers } from "./cabins.ts";
+import { findBooking } from "./booking_lookup.ts";
 import { grant } from "./order_access.ts";
 import { boardingPasses } from "./order_documents.ts";
 import { flightKeyOf } from "./seat_maps.ts";
@@ -34,10 +35,10 @@ const INFANT = "INF";
 
 /** Online check-in of paid bookings: from asking whether it is open to the boarding passes. */
 export function checkinRoot(airline: Airline): RootResolvers {
-  const bookingOf = (reference: BookingReference): Booking | undefined =>
+  const bookingOf = (reference: BookingReference, context: CallContext): Booking | undefined =>
     reference.aviaOrderId
       ? airline.bookings.get(reference.aviaOrderId)
-      : airline.findBooking(reference.id ?? "", reference.secret ?? "");
+      : findBooking(airline, context, reference.id ?? "", reference.secret ?? "");
   const checkin = (id: string): Checkin => {
     const found = airline.checkins.get(id);
     if (!found) throw new Refusal("not_found");
@@ -49,13 +50,13 @@ export function checkinRoot(airline: Airline): RootResolvers {
     return found?.doc.status === "Confirmed" && traveller?.isConfirmed ? traveller : undefined;
   };
   return {
-    CheckinInfo: ({ parameters }: { parameters: BookingReference }) => {
+    CheckinInfo: ({ parameters }: { parameters: BookingReference }, context: CallContext) => {
       // The stored answers of this query are whole answers without errors: an unknown booking reads as closed.
-      const booking = bookingOf(parameters);
+      const booking = bookingOf(parameters, context);
       return { isAvailable: booking !== undefined && isOpen(airline, booking) };
     },
     CheckinCreateOrder: ({ parameters }: { parameters: BookingReference }, context: CallContext) => {
-      const booking = bookingOf(parameters);
+      const booking = bookingOf(parameters, context);
       if (!booking || !isOpen(airline, booking)) throw new Refusal("not_found");
       // A traveller checked in stays checked in: the booking's check-in is the one already made.
       const record = checkedIn(airline, booking) ?? newCheckin(airline, booking);
@@ -67,9 +68,12 @@ export function checkinRoot(airline: Airline): RootResolvers {
     CheckinStart: ({ id }: { id: string | null }) => start(checkin(id ?? "")).doc,
     CheckinSelectSegments: ({ parameters }: { parameters: { orderId: string } }) =>
       start(checkin(parameters.orderId)).doc,
-    CheckinAddTraveller: ({ parameters }: { parameters: BookingReference & { orderId: string } }) => {
+    CheckinAddTraveller: (
+      { parameters }: { parameters: BookingReference & { orderId: string } },
+      context: CallContext,
+    ) => {
       const found = checkin(parameters.orderId);
-      const other = bookingOf({ id: parameters.id, secret: parameters.secret });
+      const other = bookingOf({ id: parameters.id, secret: parameters.secret }, context);
       if (!other || !isOpen(airline, other)) throw new Refusal("booking_not_found");
       const known = new Set(found.doc.travellers.map(nameOf));
       for (const name of checkedIn(airline, other)?.doc.travellers.filter((t) => t.isConfirmed) ?? [])

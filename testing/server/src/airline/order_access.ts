@@ -127,7 +127,7 @@ function mayReach(airline: Airline, session: Session | undefined, reach: Reach, 
 }
 
 /** The session that made or found the booking, or any session of the account that owns it. */
-function reachesBooking(session: Session | undefined, booking: Booking): boolean {
+export function reachesBooking(session: Session | undefined, booking: Booking): boolean {
   if (!session) return false;
   return (
     session.orders.has(booking.doc.id) ||

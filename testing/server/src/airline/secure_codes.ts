@@ -4,22 +4,96 @@ import type { Language } from "./network.ts";
 
 /** Wrong tries a code or a password takes; the last of them ends it. */
 export const SECURE_CODE_TRIES = 5;
+/**
+ * Different wrong surnames that pause the finding of one booking, and different wrong pairs of a
+ * booking code and a surname that pause a session's, for a while.
+ */
+export const BOOKING_GUESSES = 5;
+export const GUESSES_PAUSE_MINUTES = 15;
 
 /** How a code or password given was taken. */
 export type SecretCheck = "accepted" | "wrong" | "ended";
 
-interface Held {
-  readonly secret: string;
-  triesLeft: number;
+interface Counted {
+  /** What the counted tries gave, for a count that takes each only once. */
+  readonly tried: Set<string>;
+  wrong: number;
+  /** When the count lapses, on its clock: a while after its first try, or once ended, a while after that. */
+  until: number;
+}
+
+/** How long a count of wrong tries lasts, on whose clock; without it a count lasts until forgotten. */
+export interface TriesLast {
+  readonly ms: number;
+  readonly now: () => number;
 }
 
 /**
- * The airline's secrets by whom they belong to (a login, an account): one-time codes, which go once
- * accepted, and passwords, which stay. A few wrong tries end either, so that none can be walked: a code
- * must then be asked for again, a password reset.
+ * Wrong tries counted by what they were made for (a code, a password, a booking, a session): the
+ * limit's last ends the tries, and they stay ended until forgotten or, for tries that last a while,
+ * until that while has passed since they ended. A count is taken and checked in one step, so that
+ * tries sent at once are counted one by one.
+ */
+export class WrongTries {
+  private readonly counted = new Map<string, Counted>();
+
+  constructor(
+    private readonly limit: number,
+    private readonly lasts?: TriesLast,
+  ) {}
+
+  ended(key: string): boolean {
+    return (this.live(key)?.wrong ?? 0) >= this.limit;
+  }
+
+  /**
+   * Counts a wrong try; one that gave the same `what` as a try counted before counts once only, since
+   * it tells the one trying nothing new. Whether the tries have ended with it.
+   */
+  count(key: string, what?: string): "wrong" | "ended" {
+    const now = this.lasts?.now() ?? 0;
+    let counted = this.live(key);
+    if (!counted) {
+      counted = { tried: new Set(), wrong: 0, until: now + (this.lasts?.ms ?? Infinity) };
+      this.counted.set(key, counted);
+    }
+    if (counted.wrong >= this.limit) return "ended";
+    if (what !== undefined) {
+      if (counted.tried.has(what)) return "wrong";
+      counted.tried.add(what);
+    }
+    counted.wrong += 1;
+    if (counted.wrong < this.limit) return "wrong";
+    counted.until = now + (this.lasts?.ms ?? Infinity);
+    return "ended";
+  }
+
+  forget(key: string): void {
+    this.counted.delete(key);
+  }
+
+  clear(): void {
+    this.counted.clear();
+  }
+
+  private live(key: string): Counted | undefined {
+    const counted = this.counted.get(key);
+    if (counted && this.lasts && this.lasts.now() >= counted.until) {
+      this.counted.delete(key);
+      return undefined;
+    }
+    return counted;
+  }
+}
+
+/**
+ * The airline's secrets by whom they belong to (a login, an account, a card): one-time codes, which go
+ * once accepted, and passwords, which stay. A few wrong tries end either, so that none can be walked: a
+ * code must then be asked for again, a password set anew (it stays locked until then).
  */
 export class SecretBook {
-  private readonly held = new Map<string, Held>();
+  private readonly secrets = new Map<string, string>();
+  private readonly tries = new WrongTries(SECURE_CODE_TRIES);
 
   constructor(private readonly kind: "code" | "password") {}
 
@@ -31,26 +105,36 @@ export class SecretBook {
   }
 
   set(holder: string, secret: string): void {
-    this.held.set(keyOf(holder), { secret, triesLeft: SECURE_CODE_TRIES });
+    const key = keyOf(holder);
+    this.secrets.set(key, secret);
+    this.tries.forget(key);
+  }
+
+  /** Whether the holder has a secret here, a locked password too. */
+  holds(holder: string): boolean {
+    return this.secrets.has(keyOf(holder));
   }
 
   check(holder: string, given: string): SecretCheck {
     const key = keyOf(holder);
-    const held = this.held.get(key);
-    if (!held) return "ended";
-    if (same(held.secret, given)) {
-      if (this.kind === "code") this.held.delete(key);
-      else held.triesLeft = SECURE_CODE_TRIES;
+    const secret = this.secrets.get(key);
+    if (secret === undefined || this.tries.ended(key)) return "ended";
+    if (same(secret, given)) {
+      if (this.kind === "code") this.secrets.delete(key);
+      this.tries.forget(key);
       return "accepted";
     }
-    held.triesLeft -= 1;
-    if (held.triesLeft > 0) return "wrong";
-    this.held.delete(key);
+    if (this.tries.count(key) === "wrong") return "wrong";
+    if (this.kind === "code") {
+      this.secrets.delete(key);
+      this.tries.forget(key);
+    }
     return "ended";
   }
 
   clear(): void {
-    this.held.clear();
+    this.secrets.clear();
+    this.tries.clear();
   }
 }
 
