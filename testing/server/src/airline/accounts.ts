@@ -164,7 +164,8 @@ export function accountRoot(airline: Airline): RootResolvers {
     },
     UpdateUserProfile: ({ parameters }: { parameters: ProfileParameters | null }, context: CallContext) => {
       const account = signedIn(context);
-      if (parameters?.loyaltyCards) return attachCards(airline, account, parameters.loyaltyCards);
+      if (parameters?.loyaltyCards)
+        return attachCards(airline, account, parameters.loyaltyCards, context.language);
       refuseExpired(parameters, "parameters", context);
       account.profile = {
         ...account.profile,
@@ -271,14 +272,22 @@ function profileOf(parameters: ProfileParameters, previous: JsonObject, citizens
   return profile;
 }
 
-/** Adding a loyalty card goes through the profile update and replaces a linked one; the card needs its PIN. */
+/**
+ * Adding a loyalty card goes through the profile update and replaces a linked one. The card joins only
+ * with its password, whose wrong tries count with those of the card's sign-in: a wrong pair, or a card
+ * the airline does not know, answers false, and a locked password is refused with the reason.
+ */
 function attachCards(
   airline: Airline,
   account: Account,
   cards: NonNullable<ProfileParameters["loyaltyCards"]>,
+  language: Language,
 ): boolean {
   const card = cards[0];
-  if (!card?.cardNumber || !card.pinCode) return false;
+  if (!card?.cardNumber || !card.pinCode || !airline.cardPasswords.holds(card.cardNumber)) return false;
+  const check = airline.cardPasswords.check(card.cardNumber, card.pinCode);
+  if (check === "wrong") return false;
+  if (check === "ended") throw new SecretEnded("password", language);
   // A card put in place of another one brings its own miles, not the other card's history.
   if (account.card?.cardNumber !== card.cardNumber) account.history = [];
   account.card = { ...copy(airline.templates.ffpCard), cardNumber: card.cardNumber };

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import {
   ADD_CARD,
+  AUTHENTICATE,
   CREATE_FFP_ACCOUNT,
   CHECKIN_CREATE,
   DEFAULT_ACCOUNT,
@@ -59,19 +60,6 @@ describe("loyalty", () => {
     expect(await browser.data(CREATE_FFP_ACCOUNT, { params: fields })).toMatchObject({
       CreateFfpAccount: { result: false },
     });
-  });
-
-  it("adds a card by number and PIN, and leaves it", async () => {
-    const browser = await kit.signedIn("new@example.com");
-    const add = (password: string) =>
-      browser.data(ADD_CARD, { number: "1000777777", password, airlineCode: "K5" });
-    expect(await add("")).toEqual({ UpdateUserProfile: false });
-    expect(await add("4321")).toEqual({ UpdateUserProfile: true });
-    expect((await card(browser))?.cardNumber).toBe("1000777777");
-
-    expect(await browser.data(FFP_LOGOUT)).toEqual({ FfpAccountLogout: { result: true, message: null } });
-    expect(await card(browser)).toBeNull();
-    expect(await history(browser)).toBeNull();
   });
 
   it("dates the seeded card's history before the fixed now, its latest record a week old", async () => {
@@ -237,5 +225,73 @@ describe("loyalty", () => {
     expect(await browser.refusal(HISTORY)).toBe("Unauthorized");
     expect(await browser.refusal(CREATE_FFP_ACCOUNT, { params: [] })).toBe("Unauthorized");
     expect(await card(browser)).toBeUndefined();
+  });
+});
+
+describe("a loyalty card joined to a profile", () => {
+  const LOCKED = {
+    en: "Too many wrong passwords: the card's password is locked. Reset it to sign in",
+    ru: "Слишком много неверных попыток: пароль карты заблокирован. Сбросьте его, чтобы войти",
+  };
+  const add = (browser: Browser, password: string, number = kit.double.airline.demo.ffpCardNumber) =>
+    browser.send(ADD_CARD, { number, password, airlineCode: "K5" });
+  const signInByCard = (password: string) =>
+    kit.browser().send(AUTHENTICATE, {
+      params: { login: kit.double.airline.demo.ffpCardNumber, loginType: "FFP", secureCode: password },
+    });
+
+  it("joins only with the card's password: a wrong one, none, or a card the airline does not know join nothing", async () => {
+    const { ffpCardNumber, ffpPassword } = kit.double.airline.demo;
+    const browser = await kit.signedIn("new@example.com");
+    for (const [password, number] of [
+      ["", ffpCardNumber],
+      ["000000", ffpCardNumber],
+      [ffpPassword, "1000777777"],
+    ] as const) {
+      expect((await add(browser, password, number)).data).toEqual({ UpdateUserProfile: false });
+    }
+    expect(await card(browser)).toBeNull();
+
+    expect((await add(browser, ffpPassword)).data).toEqual({ UpdateUserProfile: true });
+    expect(await card(browser)).toEqual({
+      cardNumber: ffpCardNumber,
+      numberOfMiles: 12450,
+      currentLevel: "gold",
+    });
+    expect(await browser.data(FFP_LOGOUT)).toEqual({ FfpAccountLogout: { result: true, message: null } });
+    expect(await card(browser)).toBeNull();
+    expect(await history(browser)).toBeNull();
+  });
+
+  it.each(["en", "ru"] as const)(
+    "counts wrong passwords with the card's sign-in, and once locked refuses the right one too, saying why (%s)",
+    async (language) => {
+      const { ffpPassword } = kit.double.airline.demo;
+      const browser = await kit.signedIn("new@example.com", language);
+      for (let attempt = 0; attempt < 4; attempt++)
+        expect((await add(browser, `guess-${attempt}`)).data).toEqual({ UpdateUserProfile: false });
+      // The fifth wrong one comes by the card's sign-in, and locks the password for both.
+      expect((await signInByCard("guess-4")).errors?.[0]?.message).toBe(LOCKED.en);
+      const refused = await add(browser, ffpPassword);
+      expect(refused.errors?.[0]).toMatchObject({
+        message: LOCKED[language],
+        extensions: { code: "SECURE_CODE_ENDED" },
+      });
+      expect((await signInByCard(ffpPassword)).errors?.[0]?.message).toBe(LOCKED.en);
+      expect(await card(browser)).toBeNull();
+    },
+  );
+
+  it("counts 50 wrong passwords sent at once one by one: four are wrong, the rest refused as locked", async () => {
+    const { ffpPassword } = kit.double.airline.demo;
+    const browser = await kit.signedIn("new@example.com");
+    const answers = await Promise.all(Array.from({ length: 50 }, (_, i) => add(browser, `guess-${i}`)));
+    expect(answers.filter((answer) => answer.data?.UpdateUserProfile === false)).toHaveLength(4);
+    expect(new Set(answers.flatMap((answer) => answer.errors?.map((error) => error.message) ?? []))).toEqual(
+      new Set([LOCKED.en]),
+    );
+    expect(answers.some((answer) => answer.data?.UpdateUserProfile === true)).toBe(false);
+    expect((await add(browser, ffpPassword)).errors?.[0]?.message).toBe(LOCKED.en);
+    expect(await card(browser)).toBeNull();
   });
 });

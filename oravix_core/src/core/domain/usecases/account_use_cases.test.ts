@@ -205,9 +205,9 @@ describe("the loyalty card", () => {
     expect(snapshots.call()?.kind).toBe("noCard");
     expect((await (await app.use(loyaltyFlow.useCases.GetFfpHistoryUseCase)).call()).kind).toBe("empty");
 
-    const { ffpCardNumber } = app.double.airline.demo;
+    const { ffpCardNumber, ffpPassword } = app.double.airline.demo;
     expect(
-      await (await app.use(loyaltyFlow.useCases.AddFfpCardUseCase)).call(ffpCardNumber, "card-pin"),
+      await (await app.use(loyaltyFlow.useCases.AddFfpCardUseCase)).call(ffpCardNumber, ffpPassword),
     ).toBe(true);
     const card = snapshots.call();
     expect(card?.kind === "hasCard" ? card.card.cardNumber : null).toBe(ffpCardNumber);
