@@ -159,6 +159,9 @@ async function start(options: ServerDoubleOptions, airline: Airline | undefined)
     requests.splice(0, dropped);
   }
   const workQueue = new WorkQueue();
+  /** The airline's session the request's cookie names; one the airline does not know is none. */
+  const sessionOf = (request: IncomingMessage) =>
+    airline?.sessions.get(cookieValue(request.headers.cookie, SESSION_COOKIE) ?? "");
   const faults = new Map<string, ScriptedFault>();
   /** Requests still to answer with a counted fault, by operation. */
   const faultsLeft = new Map<string, number>();
@@ -210,7 +213,7 @@ async function start(options: ServerDoubleOptions, airline: Airline | undefined)
     const cookies: string[] = [];
     const context: CallContext = {
       airline,
-      session: airline.sessions.get(cookieValue(request.headers.cookie, SESSION_COOKIE) ?? ""),
+      session: sessionOf(request),
       origin: requestOrigin(request),
       language,
       setCookie: (cookie) => cookies.push(cookie),
@@ -298,7 +301,7 @@ async function start(options: ServerDoubleOptions, airline: Airline | undefined)
     }
     if (longerThanLimit(json.query)) return send(response, graphqlErrors(400, limitText("tokens", language)));
 
-    const endTurn = await workQueue.take();
+    const endTurn = await workQueue.take(sessionOf(request)?.token ?? "");
     if (!endTurn) {
       return send(response, {
         ...graphqlErrors(503, ENDPOINT_TEXTS.busy[language]),

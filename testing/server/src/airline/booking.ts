@@ -41,7 +41,7 @@ export function bookingRoot(airline: Airline): RootResolvers {
     RunGeneralSearch: ({ parameters }: { parameters: SearchParameters }, context: CallContext) => {
       const now = airline.now().getTime();
       refuseInvalid(searchProblems(parameters, airline.network, now, context.language));
-      return { id: airline.searches.add(parameters, now).id };
+      return { id: airline.searches.add(parameters, now, context.session?.token ?? "").id };
     },
     SearchResult: ({ id }: { id: string }, context: CallContext) => {
       const found = airline.searches.find(id, airline.now().getTime());

@@ -191,3 +191,31 @@ describe("a request past the airline's bounds", () => {
     expect(Object.keys(answer.data ?? {})).toEqual(["a0", "a1", "a2", "a3"]);
   });
 });
+
+describe("one client's crowd of requests", () => {
+  it("takes only that client's share of the work and of the line: another client goes first, the rest are told to come back", async () => {
+    // Each search of the crowd holds its turn a while, as a slow one would.
+    kit.double.script("RunSearch", { delayMs: 400 });
+    const [crowd, other] = [kit.browser(), kit.browser()];
+    await Promise.all([crowd.data(GUEST), other.data(GUEST)]);
+    const answered: string[] = [];
+    const searches = Array.from({ length: 100 }, () =>
+      crowd.send(RUN_SEARCH, SEARCH).then((answer) => {
+        if (answer.status === 200) answered.push("crowd");
+        return answer;
+      }),
+    );
+    const read = await other.send(CURRENT_USER);
+    answered.push("other");
+    const answers = await Promise.all(searches);
+
+    expect(read.status).toBe(200);
+    expect(answered[0]).toBe("other");
+    const busy = answers.filter((answer) => answer.status === 503);
+    // The client's share is 64 requests in work and waiting: the 36 past it are answered at once.
+    expect(busy).toHaveLength(36);
+    expect(new Set(busy.map((answer) => [answer.retryAfter, answer.errors?.[0]?.message].join(" ")))).toEqual(
+      new Set(["1 Too many requests at once: try again in a moment"]),
+    );
+  });
+});

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { firstFare, search, type OrderData, type SearchData } from "./booking_steps.ts";
-import { CREATE_ORDER, RUN_SEARCH, SEARCH_RESULTS } from "./documents.ts";
+import { CREATE_ORDER, GUEST, RUN_SEARCH, SEARCH_RESULTS } from "./documents.ts";
 import { NOW, RoadKit, type Browser } from "./road_kit.ts";
 
 const kit = new RoadKit();
@@ -71,6 +71,25 @@ describe("a search the airline keeps for a while", () => {
       "The search results are out of date: search again",
     );
     expect(made(await orderFrom(browser, latest.flightId))).toBeDefined();
+  });
+
+  it("drops only the searches of the session that runs the most past the bound, never another's", async () => {
+    const [traveller, crowd] = [kit.browser(), kit.browser()];
+    await Promise.all([traveller.data(GUEST), crowd.data(GUEST)]);
+    const travellers = firstFare(await search(traveller, DAY));
+    const crowds = firstFare(await search(crowd, DAY));
+    const params = {
+      segments: [{ date: DAY, departure: { iata: "SVO" }, arrival: { iata: "AER" } }],
+      passengers: [{ passengerType: "ADT", count: 1 }],
+    };
+    for (let batch = 0; batch < 21; batch += 1) {
+      await Promise.all(Array.from({ length: 50 }, () => crowd.data(RUN_SEARCH, { params })));
+    }
+
+    expect(made(await orderFrom(traveller, travellers.flightId))).toBeDefined();
+    expect((await orderFrom(crowd, crowds.flightId)).errors?.[0]?.message).toBe(
+      "The search results are out of date: search again",
+    );
   });
 
   it.each([
