@@ -19,6 +19,10 @@ export const ENDPOINT_TEXTS = {
     en: 'The body must be a JSON object with a "query" text',
     ru: "Тело запроса — объект JSON с текстом «query»",
   },
+  operationNameNotText: {
+    en: 'The "operationName" must be a text',
+    ru: "«operationName» должно быть текстом",
+  },
   noOperation: { en: "The document names no operation", ru: "В документе нет операции" },
   noSuchOperation: {
     en: (name: string) => `The document has no operation named "${name}"`,

@@ -270,7 +270,11 @@ async function start(options: ServerDoubleOptions, airline: Airline | undefined)
     const language = languageOf(request.headers["accept-language"]);
     const body = await readBody(request);
     if (body === undefined) {
-      return send(response, graphqlErrors(413, ENDPOINT_TEXTS.tooLarge[language](MAX_BODY_BYTES / 1024)));
+      // The rest of the body is never read: the connection closes with the answer.
+      return send(response, {
+        ...graphqlErrors(413, ENDPOINT_TEXTS.tooLarge[language](MAX_BODY_BYTES / 1024)),
+        headers: { connection: "close" },
+      });
     }
     const json = parseJson(body);
     const path = new URL(request.url ?? "/", "http://double").pathname;
@@ -295,6 +299,9 @@ async function start(options: ServerDoubleOptions, airline: Airline | undefined)
     }
     if (!isObject(json) || typeof json.query !== "string") {
       return send(response, graphqlErrors(400, ENDPOINT_TEXTS.notQuery[language]));
+    }
+    if (json.operationName != null && typeof json.operationName !== "string") {
+      return send(response, graphqlErrors(400, ENDPOINT_TEXTS.operationNameNotText[language]));
     }
     if (nestedTooDeep(json) || documentNesting(json.query) > REQUEST_LIMITS.nesting) {
       return send(response, graphqlErrors(400, limitText("nesting", language)));
@@ -468,15 +475,25 @@ function sendRaw(
   response.end(body);
 }
 
-/** The body's text; undefined when it is longer than the double serves (the rest is read and dropped). */
-async function readBody(request: IncomingMessage): Promise<string | undefined> {
-  const chunks: Buffer[] = [];
-  let length = 0;
-  for await (const chunk of request) {
-    length += (chunk as Buffer).length;
-    if (length <= MAX_BODY_BYTES) chunks.push(chunk as Buffer);
-  }
-  return length > MAX_BODY_BYTES ? undefined : Buffer.concat(chunks).toString("utf8");
+/**
+ * The body's text; undefined as soon as it is announced or read to be longer than the double serves,
+ * and then no more of it is read.
+ */
+function readBody(request: IncomingMessage): Promise<string | undefined> {
+  if (Number(request.headers["content-length"]) > MAX_BODY_BYTES) return Promise.resolve(undefined);
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let length = 0;
+    const read = (chunk: Buffer) => {
+      length += chunk.length;
+      if (length <= MAX_BODY_BYTES) return chunks.push(chunk);
+      request.off("data", read).pause();
+      resolve(undefined);
+    };
+    request.on("data", read);
+    request.once("end", () => resolve(Buffer.concat(chunks).toString("utf8")));
+    request.once("error", reject);
+  });
 }
 
 /** About what a recorded request holds: its body, and its headers twice (parsed and raw). */

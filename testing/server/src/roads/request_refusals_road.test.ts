@@ -1,3 +1,4 @@
+import { connect } from "node:net";
 import { describe, expect, it } from "vitest";
 import { CURRENT_USER, GUEST, LOGOUT, RUN_SEARCH } from "./documents.ts";
 import { RoadKit, type Browser } from "./road_kit.ts";
@@ -65,11 +66,35 @@ describe("a document whose operation is not the one named", () => {
       body(`${GUEST}\n${LOGOUT}`),
       "The document holds several operations: name the one to run",
     ],
+    [
+      "a name that is an object",
+      body(LOGOUT, { operationName: { x: 1 } }),
+      'The "operationName" must be a text',
+    ],
+    [
+      "a name that is a list",
+      body(LOGOUT, { operationName: ["Logout"] }),
+      'The "operationName" must be a text',
+    ],
+    ["a name that is a number", body(LOGOUT, { operationName: 1 }), 'The "operationName" must be a text'],
   ])("runs nothing for %s", async (_case, request, message) => {
     const browser = await signedIn();
     const answer = await browser.post(request);
     expect([answer.status, answer.errors?.[0]?.message]).toEqual([400, message]);
     expect(await stillSignedIn(browser)).toBe(true);
+  });
+
+  it("says so in the request's language, and takes a null name as none", async () => {
+    const browser = await signedIn("ru");
+    const refused = await browser.post(body(LOGOUT, { operationName: { x: 1 } }));
+    expect([refused.status, refused.errors?.[0]?.message]).toEqual([
+      400,
+      "«operationName» должно быть текстом",
+    ]);
+    expect(await stillSignedIn(browser)).toBe(true);
+    expect((await browser.post(body(LOGOUT, { operationName: null }))).data).toEqual({
+      Logout: { result: true },
+    });
   });
 
   it("runs the one named among several", async () => {
@@ -189,6 +214,53 @@ describe("a request past the airline's bounds", () => {
     ).post(body(`query getOrderStatus($id: ID!) { ${aliased(4, orderRead)} }`, { variables: demoOrder() }));
     expect(answer.errors).toBeUndefined();
     expect(Object.keys(answer.data ?? {})).toEqual(["a0", "a1", "a2", "a3"]);
+  });
+});
+
+/**
+ * What the double answers to a request written on a connection of its own, which the client keeps open
+ * (the rest of the body never sent): the answer's text once the double has closed the connection.
+ */
+function answerOnOpenConnection(endpoint: string, head: string, body: string): Promise<string> {
+  const { hostname, port, pathname } = new URL(endpoint);
+  return new Promise((resolve, reject) => {
+    const socket = connect(Number(port), hostname);
+    const received: Buffer[] = [];
+    const timer = setTimeout(() => {
+      socket.destroy();
+      reject(new Error(`No answer and no close within 5 s; received: ${Buffer.concat(received).toString()}`));
+    }, 5_000);
+    socket.on("data", (chunk: Buffer) => received.push(chunk));
+    socket.on("error", reject);
+    socket.on("end", () => {
+      clearTimeout(timer);
+      socket.destroy();
+      resolve(Buffer.concat(received).toString());
+    });
+    socket.write(
+      `POST ${pathname} HTTP/1.1\r\nHost: ${hostname}\r\nContent-Type: application/json\r\n${head}\r\n${body}`,
+    );
+  });
+}
+
+describe("a body past 64 KB", () => {
+  it.each([
+    [
+      "announces a length past the limit and sends 20 bytes",
+      "Content-Length: 1000000000\r\n",
+      '{"query":"query{a}"}',
+    ],
+    [
+      "comes in chunks past the limit and never ends",
+      "Transfer-Encoding: chunked\r\n",
+      `10000\r\n${" ".repeat(0x10000)}\r\n10\r\n${" ".repeat(0x10)}\r\n`,
+    ],
+  ])("is answered 413 at once, and the connection closed, when it %s", async (_case, head, body) => {
+    const answer = await answerOnOpenConnection(kit.double.endpoint, head, body);
+    expect(answer).toMatch(/^HTTP\/1\.1 413 /);
+    expect(answer).toMatch(/\r\nconnection: close\r\n/i);
+    expect(answer).toContain('{"errors":[{"message":"The request body is larger than 64 KB"}]}');
+    expect(await nextSearchId()).toBe("search-1");
   });
 });
 
