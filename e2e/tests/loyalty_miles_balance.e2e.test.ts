@@ -36,7 +36,7 @@ describe("the Miles page of the seeded member", () => {
 
   it("shows the menu's balance on the card and as the newest record's, a new claim first", async () => {
     const { page, pageErrors, close } = await guestOnMain(browser, app);
-    const { email, orderId, surname } = app.double.airline.demo;
+    const { email, ticket, surname } = app.double.airline.demo;
     await signInFromMenu(page, app, email);
     const before = await menuBalance(page);
     expect(before).toBeGreaterThan(0);
@@ -57,7 +57,7 @@ describe("the Miles page of the seeded member", () => {
     await page.waitForURL((url) => url.pathname === "/milesRecovery");
     const recovery = await currentPage(page);
     await recovery.getByRole("textbox", { name: "Last name" }).fill(surname);
-    await recovery.getByRole("textbox", { name: "Ticket number" }).fill(orderId);
+    await recovery.getByRole("textbox", { name: "Ticket number" }).fill(ticket);
     await recovery.getByRole("button", { name: "Continue", exact: true }).click();
     await page.waitForURL((url) => url.pathname === "/ffp");
     const confirmed = page.getByRole("dialog", { name: "Your points have been successfully added" });

@@ -22,10 +22,10 @@ export class GuessingPaused extends GraphQLError {
 /**
  * The booking that a booking code or a ticket number and a traveller's surname find, as travellers type
  * them: a booking code opens to any of its travellers' surnames, a ticket to its own traveller's only.
- * The counted order id finds nothing. Wrong surnames are counted for the booking the code names, and
- * every wrong pair for the session that gave it: a few of either end the finding for a while, the right
- * pair too, which the answer says. A session that reaches the booking already is not held up by the
- * guesses of others: it could read the booking anyway.
+ * The counted order id finds nothing, and neither does an empty surname. Wrong surnames are counted for
+ * the booking the code names, and every wrong pair for the session that gave it: a few of either end
+ * the finding for a while, the right pair too, which the answer says. A session that reaches the
+ * booking already is not held up by the guesses of others: it could read the booking anyway.
  */
 export function findBooking(
   airline: Airline,
@@ -35,9 +35,11 @@ export function findBooking(
 ): Booking | undefined {
   const named = namedBooking(airline, code);
   const name = surname.trim().toUpperCase();
-  const found = named?.travellers.some((traveller) => surnameOf(traveller) === name)
-    ? named.booking
-    : undefined;
+  // A traveller not yet named has no surname to give: an empty one opens nothing.
+  const found =
+    name !== "" && named?.travellers.some((traveller) => surnameOf(traveller) === name)
+      ? named.booking
+      : undefined;
   if (named && reachesBooking(context.session, named.booking)) return found;
 
   const guesses = airline.bookingGuesses;

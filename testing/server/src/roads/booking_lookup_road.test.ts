@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { findOrder } from "./booking_steps.ts";
+import { createOrder, findOrder } from "./booking_steps.ts";
 import { CHECKIN_ADD, CHECKIN_CREATE, CHECKIN_INFO, FIND_ORDER, GUEST, ORDER_STATUS } from "./documents.ts";
 import { NOW, RoadKit, type Browser } from "./road_kit.ts";
 
@@ -36,6 +36,17 @@ describe("a booking found by what its owner holds", () => {
     expect(await stranger.data(CHECKIN_INFO, pair)).toEqual({ CheckinInfo: { isAvailable: false } });
     expect(await stranger.refusal(CHECKIN_CREATE, pair)).toBe(NOT_FOUND.en);
     expect(await stranger.refusal(ORDER_STATUS, { id: orderId })).toMatch(/^This order can be opened only/);
+  });
+
+  it("is not found by its code alone: an order whose travellers have no names yet takes no empty surname", async () => {
+    const order = await createOrder(kit.browser());
+    const stranger = await guest();
+    for (const secret of ["", "  "])
+      expect(message(await find(stranger, order.locator, secret))).toBe(NOT_FOUND.en);
+    expect(await stranger.data(CHECKIN_INFO, { params: { id: order.locator } })).toEqual({
+      CheckinInfo: { isAvailable: false },
+    });
+    expect(await stranger.refusal(ORDER_STATUS, { id: order.id })).toMatch(/^This order can be opened only/);
   });
 });
 
