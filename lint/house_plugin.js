@@ -1,7 +1,8 @@
+import { layerImports } from "./layer_imports.js";
 import { tapInFrame } from "./tap_in_frame.js";
 
 /** The house's own lint rules. */
 export default {
   meta: { name: "house" },
-  rules: { "tap-in-frame": tapInFrame },
+  rules: { layers: layerImports, "tap-in-frame": tapInFrame },
 };

@@ -90,7 +90,6 @@ function framed(sourceCode, node, seen) {
   }
 }
 
-/** @type {import("eslint").Rule.RuleModule} */
 export const tapInFrame = {
   meta: {
     type: "problem",

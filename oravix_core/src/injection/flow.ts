@@ -237,7 +237,7 @@ function register(gh: GetItHelper, entry: Entry): void {
         gh.singleton(key, () => make(c, undefined), registerFor);
         break;
       case "withParam":
-        gh.factoryParam(key as ServiceKey<unknown, unknown>, (parameter) => make(c, parameter), registerFor);
+        gh.factoryParam(key, (parameter) => make(c, parameter), registerFor);
         break;
     }
   }

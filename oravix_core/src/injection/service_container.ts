@@ -3,6 +3,7 @@
  * parameter that a lookup passes, for registrations made with one.
  */
 export class ServiceKey<T, P = never> {
+  // eslint-disable-next-line no-unused-private-class-members -- the key's types, which only the type checker reads
   declare private readonly typeMarker: () => [T, P];
   #name: string;
   #flow: FlowInstaller | undefined;

@@ -146,6 +146,7 @@ export function recommendSeats(doc: Order, heldByOthers: (flightKey: string) => 
   const entries = doc.travellers.flatMap((traveller) => {
     const preselected = traveller.preselectedServices;
     if (!isJsonObject(preselected) || !Array.isArray(preselected.seats)) return [];
+    // eslint-disable-next-line @typescript-eslint/no-unnecessary-type-assertion -- the checks narrow `seats`, not the object that holds it
     return [preselected as JsonObject & { seats: Json[] }];
   });
   const flights =

@@ -55,7 +55,7 @@ function repository(now?: () => number): GeneralSearchRepositoryImpl {
 
 function sentParams(): Record<string, unknown> {
   const runSearch = kit.sent.find((operation) => operation.operationName === "RunSearch");
-  return (runSearch?.variables as { params: Record<string, unknown> }).params;
+  return (runSearch!.variables as { params: Record<string, unknown> }).params;
 }
 
 function oneDirection(result: GeneralSearchResult): GeneralSearchOneDirection {

@@ -177,7 +177,7 @@ describe("crash reports of the single queries", () => {
 
     const [report] = reporter.captured;
     expect(report?.error).toBeInstanceOf(Error);
-    expect(report?.stackTrace).toBe((report?.error as Error).stack);
+    expect(report?.stackTrace).toBe((report!.error as Error).stack);
     expect(logs.entries.map((entry) => entry.message)).toEqual([errorText(report?.error)]);
   });
 });

@@ -29,7 +29,7 @@ function analytics() {
 }
 
 const prices = (service: RecordingAnalyticsService) =>
-  (service.events.at(-1)?.parameters.items as { item_brand: string; price?: number }[]).map((i) => [
+  (service.events.at(-1)!.parameters.items as { item_brand: string; price?: number }[]).map((i) => [
     i.item_brand,
     i.price,
   ]);

@@ -21,10 +21,7 @@ export class AppServiceWorker {
   private readonly incoming = new Subject<WorkerMessage>();
   private launch: Promise<readonly WorkerMessage[]> | null = null;
 
-  constructor(
-    private readonly log: (line: string) => void,
-    scriptUrl = "/sw.js",
-  ) {
+  constructor(log: (line: string) => void, scriptUrl = "/sw.js") {
     const container = globalThis.navigator?.serviceWorker;
     if (container === undefined) {
       log("Push and notifications: this browser has no service workers, so none reach the app");

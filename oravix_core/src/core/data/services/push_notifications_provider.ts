@@ -1,4 +1,3 @@
-import type { Subscription } from "rxjs";
 import { errorText } from "#common/logging/developer_log.ts";
 import { Log } from "#common/logging/log.ts";
 import { NotificationsDto } from "#domain/entities/notifications_dto.ts";
@@ -26,8 +25,7 @@ export interface PushNotificationsProvider {
 const TEST_MODE = "test";
 
 export class FirebasePushNotificationsProvider implements PushNotificationsProvider {
-  private foreground: Subscription | null = null;
-  private opened: Subscription | null = null;
+  private listening = false;
 
   constructor(
     private readonly messaging: PushMessaging,
@@ -42,12 +40,15 @@ export class FirebasePushNotificationsProvider implements PushNotificationsProvi
 
   async init(): Promise<void> {
     // Listening starts before the wait, so that two calls in a row listen once.
-    this.foreground ??= this.messaging.onMessage.subscribe((message) => {
-      if (message.notification !== null) void this.onMessage(message);
-    });
-    this.opened ??= this.messaging.onMessageOpenedApp.subscribe((message) => {
-      if (message.notification !== null) this.onMessageOpenApp(message);
-    });
+    if (!this.listening) {
+      this.listening = true;
+      this.messaging.onMessage.subscribe((message) => {
+        if (message.notification !== null) void this.onMessage(message);
+      });
+      this.messaging.onMessageOpenedApp.subscribe((message) => {
+        if (message.notification !== null) this.onMessageOpenApp(message);
+      });
+    }
     const launch = await this.messaging.getInitialMessage();
     if (launch?.notification) this.onMessageOpenApp(launch);
   }

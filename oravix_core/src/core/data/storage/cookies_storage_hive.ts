@@ -33,11 +33,7 @@ export class CookiesStorageHive implements CookiesStorage {
 
   // A box that is not open rejects the call rather than throwing at the caller.
   read(key: string): Promise<string | null> {
-    try {
-      return Promise.resolve(keyValueStore.box(CookiesStorageHive.boxName).getText(key));
-    } catch (error) {
-      return Promise.reject(error as Error);
-    }
+    return new Promise((resolve) => resolve(keyValueStore.box(CookiesStorageHive.boxName).getText(key)));
   }
 
   async write(key: string, value: string): Promise<void> {

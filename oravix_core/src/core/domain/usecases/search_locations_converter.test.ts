@@ -54,7 +54,7 @@ describe("SearchLocationsConverter", () => {
       ["country", ["Bergen"]],
       ["popular", []],
     ]);
-    expect((log.exceptions[0]?.error as Error).message).toBe(
+    expect((log.exceptions[0]!.error as Error).message).toBe(
       "LocationGroupType == Country, but country is null",
     );
   });

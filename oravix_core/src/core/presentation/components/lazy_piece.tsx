@@ -43,6 +43,7 @@ export function lazyPiece<P extends object>(
   const Piece = (props: P): ReactElement => {
     // Suspends the way `lazy` does, by throwing the load, so that a later render, once loaded, draws
     // the view itself (a `use` of the load would have to be called on every render after).
+    // eslint-disable-next-line react-hooks/globals -- the loaded view is kept for the load, outside a render
     loaded ??= loadedElsewhere();
     // eslint-disable-next-line @typescript-eslint/only-throw-error
     if (loaded === undefined) throw start();

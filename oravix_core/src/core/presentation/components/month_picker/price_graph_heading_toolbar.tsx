@@ -36,6 +36,7 @@ export function PriceGraphHeadingToolbar(props: {
         {props.closeButton}
       </div>
       <OXTouchable className={styles.monthButton} onTap={() => void pickMonth()}>
+        {/* eslint-disable-next-line react-hooks/purity -- before a day is focused, today's month as it draws */}
         <span className={styles.month}>{format(focusedDay ?? new Date(), "yyyy MMMM")}</span>
         <OXIcon codePoint={59682} size={16} />
       </OXTouchable>

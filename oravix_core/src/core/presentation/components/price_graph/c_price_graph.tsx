@@ -66,6 +66,7 @@ export function CPriceGraph(props: CPriceGraphProps): ReactElement {
   const [focusedDay, setFocusedDay] = useState(() => new Date());
   // Read from the prices drawn now: the day keeps its place while its prices arrive or change.
   const focused = focusedDayOf(props.availableDates, focusedDay);
+  // eslint-disable-next-line react-hooks/purity -- the coming days from today, as of the first drawing
   const allDays = useMemo(() => priceGraphDays(new Date(), props.daysCount), [props.daysCount]);
   const onDatePicked = (day: Date) => {
     props.onDatePicked?.(day);

@@ -31,6 +31,7 @@ function StatusPart(props: { readonly order: OrderBriefInfoDto }): ReactElement 
     case "waitForPayment":
       return order.timelimit === null ? null : <OrderWaitForPaymentBottomCard deadline={order.timelimit} />;
     case "waitForCheckIn":
+      // eslint-disable-next-line react-hooks/purity -- whether check-in is open now, as the card draws
       return isCheckinOpen(order, new Date()) ? (
         <OrderCheckinOpenBottomCard />
       ) : (

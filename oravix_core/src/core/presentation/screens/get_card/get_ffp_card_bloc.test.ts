@@ -185,7 +185,7 @@ describe("GetFfpCardBloc", () => {
     bloc.add(new SubmitGetFfpCardEvent());
     await vi.waitFor(() => expect(bloc.state).toBeInstanceOf(SuccessGetFfpCardState));
     const sent = h.kit.sent.find((operation) => operation.operationName === "CreateFfpAccount");
-    const params = (sent?.variables as { params: { name: string; type: string; value?: string }[] }).params;
+    const params = (sent!.variables as { params: { name: string; type: string; value?: string }[] }).params;
     expect(params.map((param) => [param.name, param.value])).toEqual([
       ["lastName", "Петрова"],
       ["firstName", "Мария"],

@@ -1,20 +1,19 @@
-import { ESLint } from "eslint";
+import { RuleTester } from "oxlint/plugins-dev";
+import type { OxlintConfig } from "oxlint";
 import { describe, expect, it } from "vitest";
 
-// The layer rules of eslint.config.js, fed one import line at a time as if it stood in a file of the
-// folder named. Only the two rules that see imports run, without type information, so that a case needs
-// neither a real file nor a program.
-const importRules = new Set(["@typescript-eslint/no-restricted-imports", "no-restricted-syntax"]);
-const eslint = new ESLint({
-  cwd: import.meta.dirname,
-  overrideConfig: { languageOptions: { parserOptions: { project: null } } },
-  ruleFilter: ({ ruleId }) => importRules.has(ruleId),
-});
+// The layer rules of layers.js, fed one import line at a time as if it stood in a file of the folder
+// named, through the rule the lint runs them with (house/layers); and the lint's configuration, which
+// runs that rule on every file.
 
-async function complaints(filePath: string, line: string): Promise<string[]> {
-  const [result] = await eslint.lintText(`${line}\n`, { filePath });
-  return result!.messages.map((message) => `${message.ruleId ?? "parse"}: ${message.message}`);
-}
+type Rule = Parameters<RuleTester["run"]>[1];
+const load = async <T>(module: string): Promise<T> =>
+  ((await import(new URL(module, import.meta.url).href)) as { default: T }).default;
+const plugin = await load<{ rules: Record<string, Rule> }>("./house_plugin.js");
+const config = await load<OxlintConfig>("../oxlint.config.js");
+
+const root = new URL("..", import.meta.url).pathname;
+const escaped = (text: string) => new RegExp(text.replace(/[.*+?^${}()|[\]\\]/g, "\\$&"));
 
 const core = "oravix_core/src";
 const domain = `${core}/core/domain/usecases/some_use_cases.ts`;
@@ -489,14 +488,28 @@ const allowed: readonly Omit<Case, "refused">[] = [
   },
 ];
 
+RuleTester.describe = describe;
+RuleTester.it = it;
+
 describe("the layer rules of the lint configuration", () => {
-  it.each(breaking)("refuses: $rule", async ({ file, line, refused }) => {
-    const found = await complaints(file, line);
-    expect(found).toHaveLength(1);
-    expect(found[0]).toContain(refused);
+  new RuleTester().run("house/layers", plugin.rules.layers!, {
+    invalid: breaking.map(({ rule, file, line, refused }) => ({
+      name: `refuses: ${rule}`,
+      filename: `${root}${file}`,
+      code: `${line}\n`,
+      errors: [{ message: escaped(refused) }],
+    })),
+    valid: allowed.map(({ rule, file, line }) => ({
+      name: `lets through: ${rule}`,
+      filename: `${root}${file}`,
+      code: `${line}\n`,
+    })),
   });
 
-  it.each(allowed)("lets through: $rule", async ({ file, line }) => {
-    expect(await complaints(file, line)).toEqual([]);
+  it("run, with the house's other rules, on every file the lint reads", () => {
+    const house = Object.keys(plugin.rules).map((name) => `house/${name}`);
+    expect(house.map((name) => config.rules?.[name])).toEqual(house.map(() => "error"));
+    const narrowed = config.overrides?.flatMap((override) => house.filter((name) => override.rules?.[name]));
+    expect(narrowed).toEqual([]);
   });
 });

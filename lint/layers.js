@@ -1,23 +1,19 @@
-import js from "@eslint/js";
-import { defineConfig } from "eslint/config";
-import reactHooks from "eslint-plugin-react-hooks";
-import globals from "globals";
-import tseslint from "typescript-eslint";
-import house from "./lint/house_plugin.js";
-
 /**
- * What an import may reach. Each rule names the import texts it refuses (a regular expression over the
- * text as written) and why; `typesOnly` lets `import type` through, for the layers known by interface.
+ * The house plan's layer rules: what an import may reach, as one table read by the lint's `house/layers`
+ * rule and proved case by case by `layers.test.ts`.
+ *
+ * Each rule names the import texts it refuses (a regular expression over the text as written) and why;
+ * `typesOnly` lets `import type` through, for the layers known by interface.
  */
 const rule = (regex, message, typesOnly = false) => ({ regex, message, typesOnly });
 
 const layerAlias = (...names) => `^#(${names.join("|")})/`;
 
-const climbs = rule(
+export const climbs = rule(
   String.raw`(^|/)\.\./(.*/)?\.\.(/|$)`,
   "An import climbs one folder at most: reach another folder of the layer by its alias (#common/..., #domain/...), another workspace by its package name.",
 );
-const leavesRoom = rule(
+export const leavesRoom = rule(
   String.raw`^\.\.(/|$)`,
   "A relative import stays in its layer: reach another layer by its alias, another workspace by its package name.",
 );
@@ -40,12 +36,15 @@ const tableOfViews = (message) =>
   rule(String.raw`(^|/)provider/(screen_provider|unit_provider|checkin_pages|checkin_units)\.tsx$`, message);
 
 /**
- * What the product files of a folder may not import, and why; a folder inside another keeps the outer
- * folder's rules as well. Only injection/ and entry/ import every layer of the core.
+ * What the product files of a place may not import, and why. A place is a folder, which takes in every
+ * file below it, or a pattern over the path (`*` within a name, `**` over folders, `{a,b}` for either),
+ * such as the files of a role by their name's suffix; a file takes the rules of every place it is in, so a
+ * folder inside another keeps the outer folder's rules as well. Only injection/ and entry/ import every
+ * layer of the core.
  */
 const core = "oravix_core/src";
 const coreLayer = (...rules) => [...rules, coreByPackageName, testFrames];
-const layers = {
+export const layers = {
   [`${core}/common`]: coreLayer(
     rule(
       layerAlias("ui", "resources", "domain", "data", "presentation", "injection", "entry"),
@@ -133,8 +132,9 @@ const layers = {
   "testing/server/src": [theApp],
   "tools/src": [theApp],
 };
+
 /** Rooms that a relative import may not leave: every workspace, and each layer of the core. */
-const rooms = [
+export const rooms = [
   "oravix_core",
   "kestrava",
   "tools",
@@ -147,95 +147,45 @@ const rooms = [
   `${core}/testing`,
 ];
 
-const sources = "*.{ts,tsx,mts,js,mjs}";
-// Tests, benches and their fixtures set things up across the layers; they keep to the climbing rules.
-const testSources = (room) => [
-  `${room}/**/*.{test,bench}.{ts,tsx}`,
-  `${room}/**/testing/**/${sources}`,
-  `${room}/**/__fixtures__/**/${sources}`,
-];
+/** The modules the rules read: scripts and their type declarations' kin. */
+export const isSource = (file) => /\.(ts|tsx|mts|js|mjs)$/.test(file);
 
-/** Both rules that see imports: the static forms, and lazy `import()` with `import("...")` types. */
-function restrict(rules) {
-  const quoted = (regex) => regex.replaceAll("/", "\\/");
-  const lazy = (r) => [
-    { selector: `ImportExpression[source.value=/${quoted(r.regex)}/u]`, message: r.message },
-    ...(r.typesOnly
-      ? []
-      : [{ selector: `TSImportType[source.value=/${quoted(r.regex)}/u]`, message: r.message }]),
-  ];
-  return {
-    "@typescript-eslint/no-restricted-imports": [
-      "error",
-      {
-        patterns: rules.map((r) => ({
-          regex: r.regex,
-          message: r.message,
-          caseSensitive: true,
-          ...(r.typesOnly ? { allowTypeImports: true } : {}),
-        })),
-      },
-    ],
-    "no-restricted-syntax": ["error", ...rules.flatMap(lazy)],
-  };
+// Tests, benches and their fixtures set things up across the layers; they keep to the climbing rules.
+const isTestSource = (inRoom) =>
+  /\.(test|bench)\.tsx?$/.test(inRoom) || /(^|\/)(testing|__fixtures__)\//.test(inRoom);
+
+/** A place of the table as a test of a path: a folder takes in what is below it. */
+function placeMatcher(place) {
+  if (!/[*{]/.test(place)) return (file) => file.startsWith(`${place}/`);
+  const pattern = place
+    .split(/(\*\*\/|\*|\{[^}]*\})/)
+    .map((part) => {
+      if (part === "**/") return "(?:[^/]+/)*";
+      if (part === "*") return "[^/]*";
+      if (part.startsWith("{")) return `(?:${part.slice(1, -1).split(",").map(escape).join("|")})`;
+      return escape(part);
+    })
+    .join("");
+  const regex = new RegExp(`^${pattern}$`);
+  return (file) => regex.test(file);
 }
+const escape = (text) => text.replace(/[.*+?^${}()|[\]\\/]/g, "\\$&");
+
+const places = Object.entries(layers).map(([place, rules]) => ({ contains: placeMatcher(place), rules }));
+// The innermost room first.
+const byDepth = [...rooms].sort((a, b) => b.length - a.length);
 
 /**
- * ESLint takes a rule's options from the last block that matches a file, so each block below names every
- * rule its files keep, from the widest folder to the narrowest: any file; a folder's files, with the rules
- * of the folders around it; its top files, where `../` leaves a room; its tests and fixtures, which keep
- * to the climbing rules alone.
+ * The rules a file's imports keep, from its path relative to the repository's root: every file climbs
+ * one folder at most; a file at the top of its room does not leave it by `../`; a product file keeps the
+ * rules of every place it is in, where a test, a bench or a test frame or fixture (by its path within its
+ * room) keeps the first two only.
  */
-function importRules() {
-  const inside = (folder, outer) => folder === outer || folder.startsWith(`${outer}/`);
-  const ruled = (folder) =>
-    Object.entries(layers).flatMap(([outer, rules]) => (inside(folder, outer) ? rules : []));
-  const folders = [...new Set([...rooms, ...Object.keys(layers)])].sort(
-    (a, b) => a.split("/").length - b.split("/").length,
-  );
-  const blocks = [{ files: [`**/${sources}`], rules: restrict([climbs]) }];
-  for (const folder of folders) {
-    const top = rooms.includes(folder) ? [leavesRoom] : [];
-    const own = ruled(folder);
-    blocks.push(
-      { files: [`${folder}/**/${sources}`], rules: restrict([climbs, ...own]) },
-      { files: [`${folder}/${sources}`], rules: restrict([climbs, ...top, ...own]) },
-      { files: testSources(folder), rules: restrict([climbs]) },
-      { files: [`${folder}/*.{test,bench}.{ts,tsx}`], rules: restrict([climbs, ...top]) },
-    );
-  }
-  return blocks;
+export function rulesFor(file) {
+  const room = byDepth.find((folder) => file.startsWith(`${folder}/`));
+  if (room === undefined) return [climbs];
+  const inRoom = file.slice(room.length + 1);
+  const top = inRoom.includes("/") ? [] : [leavesRoom];
+  if (isTestSource(inRoom)) return [climbs, ...top];
+  return [climbs, ...top, ...places.filter((place) => place.contains(file)).flatMap((place) => place.rules)];
 }
-
-export default defineConfig(
-  // Generated modules are produced by `npm run gen` and are not ours to lint.
-  {
-    ignores: [
-      "**/node_modules/**",
-      "**/dist/**",
-      "**/*.gql.ts",
-      "kestrava/generated/l10n/**",
-      "kestrava/generated/theme/**",
-      "oravix_core/src/resources/generated/**",
-    ],
-  },
-  js.configs.recommended,
-  tseslint.configs.recommendedTypeChecked,
-  reactHooks.configs.flat.recommended,
-  {
-    languageOptions: {
-      globals: { ...globals.browser, ...globals.node },
-      // One program over the root's tsconfig, whose workspaces' own tsconfigs only narrow its `include`:
-      // each file sees the same types, where a program per workspace held the shared sources several
-      // times over and came within a few hundred MB of Node's default heap.
-      parserOptions: { project: "./tsconfig.json", tsconfigRootDir: import.meta.dirname },
-    },
-    rules: {
-      "@typescript-eslint/consistent-type-imports": "error",
-      "@typescript-eslint/no-unused-vars": ["error", { argsIgnorePattern: "^_", varsIgnorePattern: "^_" }],
-    },
-  },
-  { files: ["**/*.js"], extends: [tseslint.configs.disableTypeChecked] },
-  { files: ["e2e/**/*.ts"], plugins: { house }, rules: { "house/tap-in-frame": "error" } },
-  ...importRules(),
-);
