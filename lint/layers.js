@@ -147,15 +147,17 @@ export const rooms = [
   `${core}/testing`,
 ];
 
-/** The modules the rules read: scripts and their type declarations' kin. */
+/** The files whose imports the rules read. */
 export const isSource = (file) => /\.(ts|tsx|mts|js|mjs)$/.test(file);
 
 // Tests, benches and their fixtures set things up across the layers; they keep to the climbing rules.
 const isTestSource = (inRoom) =>
   /\.(test|bench)\.tsx?$/.test(inRoom) || /(^|\/)(testing|__fixtures__)\//.test(inRoom);
 
+const escape = (text) => text.replace(/[.*+?^${}()|[\]\\/]/g, "\\$&");
+
 /** A place of the table as a test of a path: a folder takes in what is below it. */
-function placeMatcher(place) {
+export function placeMatcher(place) {
   if (!/[*{]/.test(place)) return (file) => file.startsWith(`${place}/`);
   const pattern = place
     .split(/(\*\*\/|\*|\{[^}]*\})/)
@@ -169,7 +171,6 @@ function placeMatcher(place) {
   const regex = new RegExp(`^${pattern}$`);
   return (file) => regex.test(file);
 }
-const escape = (text) => text.replace(/[.*+?^${}()|[\]\\/]/g, "\\$&");
 
 const places = Object.entries(layers).map(([place, rules]) => ({ contains: placeMatcher(place), rules }));
 // The innermost room first.

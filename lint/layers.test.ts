@@ -11,6 +11,9 @@ const load = async <T>(module: string): Promise<T> =>
   ((await import(new URL(module, import.meta.url).href)) as { default: T }).default;
 const plugin = await load<{ rules: Record<string, Rule> }>("./house_plugin.js");
 const config = await load<OxlintConfig>("../oxlint.config.js");
+const { placeMatcher } = (await import(new URL("./layers.js", import.meta.url).href)) as {
+  placeMatcher: (place: string) => (file: string) => boolean;
+};
 
 const root = new URL("..", import.meta.url).pathname;
 const escaped = (text: string) => new RegExp(text.replace(/[.*+?^${}()|[\]\\]/g, "\\$&"));
@@ -511,5 +514,20 @@ describe("the layer rules of the lint configuration", () => {
     expect(house.map((name) => config.rules?.[name])).toEqual(house.map(() => "error"));
     const narrowed = config.overrides?.flatMap((override) => house.filter((name) => override.rules?.[name]));
     expect(narrowed).toEqual([]);
+  });
+});
+
+describe("a place of the layer table", () => {
+  const blocs = "oravix_core/src/features/*/**/*_bloc.{ts,tsx}";
+  it.each([
+    ["oravix_core/src/core/domain", "oravix_core/src/core/domain/usecases/some_use_cases.ts", true],
+    ["oravix_core/src/core/domain", "oravix_core/src/core/domain_extras/some.ts", false],
+    [blocs, "oravix_core/src/features/trip/trip_bloc.ts", true],
+    [blocs, "oravix_core/src/features/trip/views/trip_bloc.tsx", true],
+    [blocs, "oravix_core/src/features/trip/trip_bloc.test.ts", false],
+    [blocs, "oravix_core/src/features/trip_bloc.ts", false],
+    [blocs, "oravix_core/src/features/trip/trip_bloc_state.ts", false],
+  ])("%s takes in %s: %s", (place, file, inside) => {
+    expect(placeMatcher(place)(file)).toBe(inside);
   });
 });
