@@ -16,7 +16,8 @@ import type { SearchContext } from "./search_answer.ts";
 import { Searches } from "./searches.ts";
 import { airlineSpeech, type Speech } from "./speech.ts";
 import { flightsOn, type ScheduledFlight } from "./timetable.ts";
-import { priceOf, priceToPay } from "./services.ts";
+import { addPaid, leftToPay, priceOf, priceToPay } from "./services.ts";
+import { recordInBookings } from "./checkin_records.ts";
 import type {
   Account,
   Booking,
@@ -341,6 +342,7 @@ export class Airline implements AirlineControls {
       ownerId,
       payment: "unpaid",
       milesRequested: false,
+      givenUp: new Map(),
     };
     this.startTimeLimit(doc);
     this.reprice(booking);
@@ -365,16 +367,22 @@ export class Airline implements AirlineControls {
   }
 
   reprice(booking: Booking): void {
-    const price = priceOf(booking.doc, booking.fare, CURRENCY);
+    const price = priceOf(booking.doc, booking.fare, CURRENCY, booking.givenUp);
     booking.doc.price = price;
     booking.doc.priceToPay = priceToPay(price, booking.payment === "paid");
   }
 
+  /** A check-in's price, and what of it its payments have not paid yet. */
   repriceCheckin(checkin: Checkin): void {
     const price = priceOf(checkin.doc, null, CURRENCY);
     checkin.doc.price = price;
-    checkin.doc.priceToPay = priceToPay(price, checkin.payment === "paid");
+    checkin.doc.priceToPay = leftToPay(price, checkin.paid);
     checkin.doc.paymentIsRequired = checkin.doc.priceToPay.total.amount > 0;
+    // Something more to pay after a payment: the next one starts from the beginning.
+    if (checkin.doc.paymentIsRequired && checkin.payment === "paid") {
+      checkin.payment = "unpaid";
+      checkin.doc.paymentInfo.orderPaymentStatus = paymentStatusOf(checkin.payment);
+    }
   }
 
   /**
@@ -387,13 +395,27 @@ export class Airline implements AirlineControls {
     if (booking.payment === "paid") this.markBookingPaid(booking);
   }
 
+  /**
+   * One read of a check-in's payment status, settling it as a booking's is. A settled payment has paid
+   * what it was offered for, and what the travellers bought with it is theirs: their bookings hold it.
+   */
   readCheckinPaymentStatus(checkin: Checkin): void {
     checkin.payment = settle(checkin.payment);
     checkin.doc.paymentInfo.orderPaymentStatus = paymentStatusOf(checkin.payment);
-    if (checkin.payment === "paid" && checkin.doc.paymentInfo.transactionsInfo.length === 0) {
-      checkin.doc.paymentInfo.transactionsInfo = [copy(this.templates.checkinTransaction)];
-      this.repriceCheckin(checkin);
-    }
+    const settled = checkin.payment === "paid" ? checkin.paying : null;
+    if (!settled) return;
+    checkin.paying = null;
+    addPaid(checkin.paid, settled);
+    checkin.doc.paymentInfo.transactionsInfo = [
+      ...checkin.doc.paymentInfo.transactionsInfo,
+      {
+        ...copy(this.templates.checkinTransaction),
+        paymentDate: moscowTime(this.now()),
+        paidMoney: copy(settled.total),
+      },
+    ];
+    this.repriceCheckin(checkin);
+    recordInBookings(this, checkin);
   }
 
   /** A new ticket number: the airline's 555 and ten digits. */
@@ -502,6 +524,7 @@ export class Airline implements AirlineControls {
       ownerId: account.id,
       payment: "paid",
       milesRequested: false,
+      givenUp: new Map(),
     };
     this.reprice(booking);
     this.markBookingPaid(booking);
@@ -530,9 +553,13 @@ export class Airline implements AirlineControls {
         seeded.travellers,
       );
       seeded.flight.seatMap = bookingSeatMap(this, seeded);
+      const flown = new Set(bookedSegments(seeded).map((segment) => segment.id));
       for (const traveller of seeded.travellers) {
         for (const held of traveller.services.seats ?? [])
           held.seat = seatOn(seeded.flight.seatMap, held) ?? held.seat;
+        // The template's services go on the template's segments: here, on those the seeded flight flies.
+        for (const held of traveller.services.gdsServices?.services ?? [])
+          held.segmentIds = held.segmentIds.filter((id) => flown.has(id));
       }
       this.reprice(booking);
     }
@@ -599,6 +626,7 @@ export class Airline implements AirlineControls {
       payment: "paid",
       milesRequested: false,
       freeCheckinSeats: true,
+      givenUp: new Map(),
     };
     this.reprice(booking);
     this.markBookingPaid(booking);

@@ -16,6 +16,7 @@ import { assignSeats, bookedSeatsOn, checkinSeatMap, heldByOthers } from "./cabi
 import { findBooking } from "./booking_lookup.ts";
 import { grant } from "./order_access.ts";
 import { boardingPasses } from "./order_documents.ts";
+import { recordInBookings } from "./checkin_records.ts";
 import { flightKeyOf } from "./seat_maps.ts";
 import { restrictedSeatProblems } from "./seat_restrictions.ts";
 import { lapsOf } from "./order_travellers.ts";
@@ -83,6 +84,7 @@ export function checkinRoot(airline: Airline): RootResolvers {
       );
       const next = Math.max(0, ...found.doc.travellers.map((t) => Number(t.id) || 0)) + 1;
       join(found, joining, next, () => true);
+      found.doc.seatMap = seatMapOf(airline, found);
       offerToTravellers(found.doc.additionalServices, found.doc.travellers);
       return found.doc;
     },
@@ -95,7 +97,10 @@ export function checkinRoot(airline: Airline): RootResolvers {
       // An infant on the traveller's lap is left out with them.
       const leaving = withLaps(found, [parameters.passengerId]);
       doc.travellers = doc.travellers.filter((t) => !leaving.has(t.id));
-      for (const infant of leaving) found.laps.delete(infant);
+      for (const left of leaving) {
+        found.laps.delete(left);
+        found.origins.delete(left);
+      }
       offerToTravellers(doc.additionalServices, doc.travellers);
       airline.repriceCheckin(found);
       return doc;
@@ -105,7 +110,7 @@ export function checkinRoot(airline: Airline): RootResolvers {
       context: CallContext,
     ) => {
       const found = checkin(parameters?.id ?? "");
-      found.doc.seatMap = seatMapOf(airline, found.doc, found.bookingId);
+      found.doc.seatMap = seatMapOf(airline, found);
       const withInfant = new Set(found.laps.values());
       refuseInvalid(
         restrictedSeatProblems(found.doc, found.doc.seatMap, parameters ?? {}, withInfant, context.language),
@@ -122,9 +127,10 @@ export function checkinRoot(airline: Airline): RootResolvers {
     },
     CheckinComplete: ({ id }: { id: string }) => {
       const found = checkin(id);
-      if (found.doc.paymentIsRequired && found.payment !== "paid") throw new Refusal("payment_required");
+      // No boarding pass while anything chosen is still to be paid: a payment covers what it was offered for.
+      if (found.doc.paymentIsRequired) throw new Refusal("payment_required");
       found.doc.status = "Confirmed";
-      found.doc.seatMap = seatMapOf(airline, found.doc, found.bookingId);
+      found.doc.seatMap = seatMapOf(airline, found);
       assignSeats(found.doc, heldByOthers(airline, found.bookingId), new Set(found.laps.values()));
       for (const traveller of found.doc.travellers) {
         traveller.isConfirmed = true;
@@ -137,6 +143,7 @@ export function checkinRoot(airline: Airline): RootResolvers {
           found.boardingNumbers.set(key, airline.ids.next(counter));
         }
       }
+      recordInBookings(airline, found);
       return found.doc;
     },
     CheckinCancel: ({ parameters }: { parameters: { orderId: string; travellerIds: readonly string[] } }) => {
@@ -237,17 +244,23 @@ function newCheckin(airline: Airline, booking: Booking): Checkin {
   doc.segments = flown.map((segment) =>
     checkinSegment(airline, (segmentTemplate ?? {}) as JsonObject, segment),
   ) as unknown as CheckinOrder["segments"];
-  doc.seatMap = seatMapOf(airline, doc, booking.doc.id);
   doc.travellers = [];
   const record: Checkin = {
     doc,
     bookingId: booking.doc.id,
     payment: "unpaid",
+    paying: null,
+    paid: new Map(),
     boardingNumbers: new Map(),
     laps: new Map(),
+    origins: new Map(),
+    recorded: { services: new Map(), seats: new Set() },
   };
+  doc.seatMap = seatMapOf(airline, record);
   // The booking's own first traveller is the check-in's and stays in it.
   join(record, checkinTravellers(airline, booking, doc.seatMap), 1, (index) => index > 0);
+  // The travellers' own seats are theirs already: drawn at no cost.
+  doc.seatMap = seatMapOf(airline, record);
   doc.additionalServices = routeServices(
     doc.additionalServices,
     routeSegmentsOf(doc.segments as JsonObject[], airline.network),
@@ -282,9 +295,10 @@ function join(
   const ids = new Map(
     joining.map(({ bookingTravellerId }, index) => [bookingTravellerId, String(first + index)]),
   );
-  joining.forEach(({ traveller, lapOf }, index) => {
+  joining.forEach(({ traveller, lapOf, bookingId, bookingTravellerId }, index) => {
     traveller.id = String(first + index);
     traveller.canBeDeleted = lapOf === undefined && removable(index);
+    checkin.origins.set(traveller.id, { bookingId, travellerId: bookingTravellerId });
     const adult = lapOf === undefined ? undefined : ids.get(lapOf);
     if (adult !== undefined) {
       checkin.laps.set(traveller.id, adult);
@@ -339,27 +353,50 @@ function checkinSegment(airline: Airline, template: JsonObject, segment: JsonObj
   };
 }
 
-/** The check-in's seat map as other travellers' seats leave it now, free of cost where the fare says so. */
-function seatMapOf(airline: Airline, doc: CheckinOrder, bookingId: string): SeatMap {
-  const seatMap = checkinSeatMap(airline, doc, bookingId);
-  if (airline.bookings.get(bookingId)?.freeCheckinSeats) freeSeats(seatMap);
+/**
+ * The check-in's seat map as other travellers' seats leave it now: free of cost where the fare says so,
+ * and the seats its travellers hold in their bookings at no cost, as they were paid for there: one who
+ * gives hers up and takes it again pays nothing.
+ */
+function seatMapOf(airline: Airline, checkin: Checkin): SeatMap {
+  const seatMap = checkinSeatMap(airline, checkin.doc, checkin.bookingId);
+  if (airline.bookings.get(checkin.bookingId)?.freeCheckinSeats) freeSeats(seatMap, () => true);
+  else {
+    const booked = bookedSeatsOf(airline, checkin);
+    freeSeats(seatMap, (flightKey, seat) => booked.has(`${flightKey}|${seat.row}${seat.letter}`));
+  }
   return seatMap;
 }
 
-/** Every seat of the map at no cost, its offered services with it. */
-function freeSeats(seatMap: SeatMap): void {
-  const free = (price: unknown) =>
+/** The seats the check-in's travellers hold in their bookings, as "flightKey|seat". */
+function bookedSeatsOf(airline: Airline, checkin: Checkin): Set<string> {
+  const booked = new Set<string>();
+  for (const origin of checkin.origins.values()) {
+    const doc = airline.bookings.get(origin.bookingId)?.doc;
+    const traveller = doc?.travellers.find((candidate) => candidate.id === origin.travellerId);
+    for (const held of traveller?.services.seats ?? []) {
+      const segment = doc?.flight.seatMap?.segments.find((s) => s.segmentsInfo.id === held.segment.id);
+      if (segment) booked.add(`${flightKeyOf(segment.segmentsInfo)}|${held.seat.row}${held.seat.letter}`);
+    }
+  }
+  return booked;
+}
+
+/** The seats of the map that `free` names at no cost, their offered services with them. */
+function freeSeats(seatMap: SeatMap, free: (flightKey: string, seat: Seat) => boolean): void {
+  const none = (price: unknown) =>
     price && typeof price === "object" ? { ...(price as JsonObject), amount: 0 } : price;
   for (const segment of seatMap.segments) {
+    const flightKey = flightKeyOf(segment.segmentsInfo);
     for (const row of (segment.decks ?? []).flatMap((deck) => deck.rows)) {
-      for (const seat of row.seats) {
-        seat.price = free(seat.price) as Seat["price"];
+      for (const seat of row.seats.filter((candidate) => free(flightKey, candidate))) {
+        seat.price = none(seat.price) as Seat["price"];
         const services = seat.seatServices as JsonObject[] | undefined;
         if (Array.isArray(services))
-          seat.seatServices = services.map((service) => ({ ...service, price: free(service.price) }));
+          seat.seatServices = services.map((service) => ({ ...service, price: none(service.price) }));
         const service = seat.seatService as JsonObject | undefined;
         if (service && typeof service === "object")
-          seat.seatService = { ...service, price: free(service.price) };
+          seat.seatService = { ...service, price: none(service.price) };
       }
     }
   }
@@ -368,6 +405,7 @@ function freeSeats(seatMap: SeatMap): void {
 /** A booking's traveller as check-in takes them in: an infant with the booking's adult on whose lap it flies. */
 interface Joining {
   readonly traveller: CheckinTraveller;
+  readonly bookingId: string;
   readonly bookingTravellerId: string;
   readonly lapOf: string | undefined;
 }
@@ -381,6 +419,7 @@ function checkinTravellers(airline: Airline, booking: Booking, seatMap: SeatMap)
   if (!template) return [];
   const laps = lapsOf(booking.doc.travellers);
   return booking.doc.travellers.map((traveller) => ({
+    bookingId: booking.doc.id,
     bookingTravellerId: traveller.id,
     lapOf: laps.get(traveller.id),
     traveller: checkinTraveller(airline, booking, seatMap, template, traveller),

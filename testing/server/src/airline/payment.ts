@@ -2,7 +2,7 @@ import { randomBytes } from "node:crypto";
 import { Refusal } from "../refusal.ts";
 import type { Airline } from "./airline.ts";
 import type { CallContext, RootResolvers } from "./context.ts";
-import type { Money } from "./documents.ts";
+import type { PriceParts } from "./documents.ts";
 import { copy, isJsonObject, type JsonObject } from "./json.ts";
 import type { Payment } from "./state.ts";
 
@@ -21,7 +21,7 @@ export function paymentRoot(airline: Airline): RootResolvers {
     kind: Payment["kind"],
     parameters: PaymentMethodsParameters,
     context: CallContext,
-    amount: Money,
+    parts: PriceParts,
     timelimit: string | null,
     template: JsonObject,
   ) => {
@@ -30,7 +30,8 @@ export function paymentRoot(airline: Airline): RootResolvers {
       pageKey: randomBytes(16).toString("base64url"),
       kind,
       orderId: parameters.orderId,
-      amount,
+      amount: parts.total,
+      parts: structuredClone(parts),
       successUrl: parameters.backRedirectUrl ?? null,
       failureUrl: parameters.backRedirectUrlOnFail ?? null,
       language: context.language,
@@ -52,7 +53,7 @@ export function paymentRoot(airline: Airline): RootResolvers {
         "booking",
         parameters,
         context,
-        doc.priceToPay.total,
+        doc.priceToPay,
         doc.timelimit,
         airline.templates.paymentMethods,
       );
@@ -63,12 +64,11 @@ export function paymentRoot(airline: Airline): RootResolvers {
     ) => {
       const checkin = airline.checkins.get(parameters.orderId);
       if (!checkin) throw new Refusal("not_found");
-      const { total } = checkin.doc.priceToPay;
       return offer(
         "checkin",
         parameters,
         context,
-        total,
+        checkin.doc.priceToPay,
         airline.checkinTimeLimit(checkin),
         airline.templates.checkinPaymentMethods,
       );
@@ -92,12 +92,16 @@ function paymentMethods(template: JsonObject, payment: Payment, timelimit: strin
 
 /**
  * "Pay" on the payment page: the order's payment is accepted and its status reads settle it. Only this
- * marks an order paid.
+ * marks an order paid; a check-in's, for what the payment was offered for.
  */
 export function acceptPayment(airline: Airline, payment: Payment): void {
-  const order =
-    payment.kind === "booking"
-      ? airline.bookings.get(payment.orderId)
-      : airline.checkins.get(payment.orderId);
-  if (order?.payment === "unpaid") order.payment = "accepted";
+  if (payment.kind === "booking") {
+    const booking = airline.bookings.get(payment.orderId);
+    if (booking?.payment === "unpaid") booking.payment = "accepted";
+    return;
+  }
+  const checkin = airline.checkins.get(payment.orderId);
+  if (checkin?.payment !== "unpaid") return;
+  checkin.payment = "accepted";
+  checkin.paying = payment.parts;
 }

@@ -5,11 +5,11 @@ import { money, type Sale, type Seat, type SeatMap } from "./documents.ts";
 import { copy, isJsonObject, type Json, type JsonObject } from "./json.ts";
 import { flightMinutes } from "./route_services.ts";
 
-/** Seat prices by zone. Every seat has one, taken or not: the check-in's map is read so. */
-const PRICES: Readonly<Record<Sale, Readonly<Record<SeatZone, number>>>> = {
-  booking: { business: 6000, front: 1500, exit: 900, standard: 400 },
-  checkin: { business: 5000, front: 1900, exit: 700, standard: 300 },
-};
+/**
+ * Seat prices by zone, one for each seat whether it is sold when booking or at check-in. Every seat has
+ * one, taken or not: the check-in's map is read so.
+ */
+const PRICES: Readonly<Record<SeatZone, number>> = { business: 6000, front: 1500, exit: 900, standard: 400 };
 
 /** The zones an economy fare may sit in: business seats go with business fares. */
 const SOLD_ZONES: ReadonlySet<SeatZone> = new Set(["front", "exit", "standard"]);
@@ -63,7 +63,7 @@ export function buildSeatMap(request: SeatMapRequest): SeatMap {
           SOLD_ZONES.has(seat.zone) &&
           !held.has(`${seat.row}${seat.letter}`) &&
           !takenBySeed(request.seed, key, seat);
-        const drawn = seatOf(shapeSeat, seat, PRICES[request.sale][seat.zone], free, request.sale);
+        const drawn = seatOf(shapeSeat, seat, PRICES[seat.zone], free, request.sale);
         // The aisle is a place of the row of its own, between the two seats beside it.
         return seat.aisleAfter ? [drawn, aisleOf(seat.row)] : [drawn];
       }),

@@ -232,14 +232,21 @@ const PART_OF_SERVICE: Readonly<Record<string, PricePart>> = {
 
 /**
  * The order's price from what it holds: the fare, the seats, each chosen service at its offered price
- * times its count, insurances and train trips. Parts without a cost are null, as the server sends them.
+ * times its count, insurances and train trips, and what was paid for and given up since (`givenUp`).
+ * Parts without a cost are null, as the server sends them.
  */
-export function priceOf(order: ServiceOrder, fare: Money | null, currency: string): PriceParts {
+export function priceOf(
+  order: ServiceOrder,
+  fare: Money | null,
+  currency: string,
+  givenUp: ReadonlyMap<PricePart, number> = new Map(),
+): PriceParts {
   const sums = new Map<PricePart, number>();
   const add = (part: PricePart, amount: number | undefined) => {
     if (amount) sums.set(part, (sums.get(part) ?? 0) + amount);
   };
   add("airticket", fare?.amount);
+  for (const [part, amount] of givenUp) add(part, amount);
   const offers = order.additionalServices.gdsServices?.services ?? [];
   for (const traveller of order.travellers) {
     for (const seat of traveller.services.seats ?? []) add("seats", seat.seat.price?.amount);
@@ -255,6 +262,10 @@ export function priceOf(order: ServiceOrder, fare: Money | null, currency: strin
   for (const trip of order.additionalServices.transfer?.aeroexpress?.selectedTrips ?? []) {
     add("aeroexpress", trip.price?.amount);
   }
+  return partsOf(sums, currency);
+}
+
+function partsOf(sums: ReadonlyMap<PricePart, number>, currency: string): PriceParts {
   const parts = Object.fromEntries(
     PRICE_PARTS.map((part) => {
       const amount = sums.get(part);
@@ -263,6 +274,27 @@ export function priceOf(order: ServiceOrder, fare: Money | null, currency: strin
   ) as Record<PricePart, Money | null>;
   const total = [...sums.values()].reduce((sum, amount) => sum + amount, 0);
   return { __typename: "PriceParts", ...parts, total: money(total, currency), totalInMiles: null };
+}
+
+/**
+ * What is left to pay of a price some of which was paid: each part beyond what was paid for it. What was
+ * paid for one part pays nothing of another, and nothing is paid back.
+ */
+export function leftToPay(price: PriceParts, paid: ReadonlyMap<PricePart, number>): PriceParts {
+  const sums = new Map<PricePart, number>();
+  for (const part of PRICE_PARTS) {
+    const left = (price[part]?.amount ?? 0) - (paid.get(part) ?? 0);
+    if (left > 0) sums.set(part, left);
+  }
+  return partsOf(sums, price.total.currency);
+}
+
+/** Adds what the parts of a price come to to what was paid, part by part. */
+export function addPaid(paid: Map<PricePart, number>, price: PriceParts): void {
+  for (const part of PRICE_PARTS) {
+    const amount = price[part]?.amount ?? 0;
+    if (amount) paid.set(part, (paid.get(part) ?? 0) + amount);
+  }
 }
 
 /** What is left to pay: nothing once paid, else the whole price. */

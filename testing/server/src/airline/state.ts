@@ -1,5 +1,5 @@
 import type { Language } from "./network.ts";
-import type { CheckinOrder, Money, Order } from "./documents.ts";
+import type { CheckinOrder, Money, Order, PricePart, PriceParts } from "./documents.ts";
 import type { Itinerary, PricedFare } from "./fares.ts";
 import type { JsonObject } from "./json.ts";
 import type { SearchParameters } from "./search_answer.ts";
@@ -51,12 +51,40 @@ export interface Booking {
   milesRequested: boolean;
   /** The fare gives a seat of choice at check-in: the check-in's seats are free. */
   readonly freeCheckinSeats?: boolean;
+  /**
+   * What its travellers paid for and gave up since, by part of the price: a seat left for another at
+   * check-in. Paid and not refunded, so still part of the order's price.
+   */
+  readonly givenUp: Map<PricePart, number>;
+}
+
+/** What a check-in wrote into its travellers' bookings: what is written there once is not written again. */
+export interface RecordedInBookings {
+  /** The count of each chosen service, by "travellerId|serviceId|segmentIds" of the check-in. */
+  readonly services: Map<string, number>;
+  /** The seats, by "bookingId|travellerId|segmentId|seat" of the booking. */
+  readonly seats: Set<string>;
+}
+
+/** The booking and its traveller that a check-in's traveller is. */
+export interface TravellerOrigin {
+  readonly bookingId: string;
+  readonly travellerId: string;
 }
 
 export interface Checkin {
   readonly doc: CheckinOrder;
   readonly bookingId: string;
+  /** How far the latest payment has got; back to unpaid once something more is to be paid. */
   payment: PaymentProgress;
+  /** What the payment accepted on the payment page pays, until its status reads settle it. */
+  paying: PriceParts | null;
+  /** What the check-in's payments paid so far, by part of the price. */
+  readonly paid: Map<PricePart, number>;
+  /** Each traveller's booking and traveller there, by the check-in's traveller ids. */
+  readonly origins: Map<string, TravellerOrigin>;
+  /** What of it is written into the travellers' bookings already. */
+  readonly recorded: RecordedInBookings;
   /** Each checked-in traveller's sequence number on a flight, by "travellerId|segmentId". */
   readonly boardingNumbers: Map<string, number>;
   /** The traveller on whose lap each infant flies, by the check-in's traveller ids: infant to adult. */
@@ -96,6 +124,8 @@ export interface Payment {
   readonly kind: "booking" | "checkin";
   readonly orderId: string;
   readonly amount: Money;
+  /** The parts of the price it pays, as the order owed them when it was offered. */
+  readonly parts: PriceParts;
   readonly successUrl: string | null;
   readonly failureUrl: string | null;
   /** The language the app asked for the payment in: its page speaks it. */

@@ -195,10 +195,10 @@ describe("the cabins of the airline's flights", () => {
       expect(row.seats.filter((seat) => seat.isNearWindow).map((seat) => seat.letter)).toEqual(["A", "F"]);
     }
     expect(rows.filter((row) => row.exitRow).map((row) => row.number)).toEqual([12, 13]);
-    // Exit rows take no infant; the front rows cost most, the plain seats least.
-    expect(seatIn(segment!, "12A")).toMatchObject({ isAvailableForInfant: false, price: { amount: 700 } });
+    // Exit rows take no infant; the front rows cost most, the plain seats least, as when booking.
+    expect(seatIn(segment!, "13A")).toMatchObject({ isAvailableForInfant: false, price: { amount: 900 } });
     expect(seatIn(segment!, "3A")).toMatchObject({
-      price: { amount: 1900 },
+      price: { amount: 1500 },
       seatService: { comfort: "Preferred" },
     });
     const taken = seatsOf(segment!).filter((seat) => !seat.isAvailable);

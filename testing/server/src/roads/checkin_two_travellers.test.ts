@@ -68,7 +68,7 @@ describe("the check-in of the seeded two-adult booking", () => {
     });
     expect(removed.travellers.map(firstName)).toEqual(["ELENA"]);
     await step(browser, CHECKIN_START, { id: created.id });
-    // A seat that costs 700 on the other bookings' check-in costs nothing here.
+    // A seat that costs 900 on the other bookings' check-in costs nothing here.
     const seated = await step(browser, CHECKIN_SAVE, {
       params: {
         id: created.id,
