@@ -4,7 +4,8 @@ import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Locator, Page } from "playwright-core";
 import { startApp, type RunningApp } from "kestrava/dev/app_servers.ts";
-import { paidOvernightOrder } from "server-double/src/roads/booking_steps.ts";
+import { findOrder, paidOvernightOrder, type OrderData } from "server-double/src/roads/booking_steps.ts";
+import { GET_ORDER } from "server-double/src/roads/documents.ts";
 import { Browser as Traveller } from "server-double/src/roads/road_kit.ts";
 import { axeViolations, launchBrowser, newPhoneContext } from "../browser.ts";
 import { CATALOGUES, type Language } from "./account_road.ts";
@@ -42,7 +43,13 @@ describe("the check-in of a family, from the start sheet to both boarding passes
       const texts = CATALOGUES[language];
       const { demo } = app.double.airline;
       // Another family's late flight of 20 January, paid: its check-in opens thirty hours before it.
-      const late = await paidOvernightOrder(new Traveller(new URL("/graphql", app.url).href), "2027-01-20");
+      const airline = new Traveller(new URL("/graphql", app.url).href);
+      const late = await paidOvernightOrder(airline, "2027-01-20");
+      // The seat the mother booked.
+      const { Order } = await airline.data<{ Order: OrderData }>(GET_ORDER, {
+        id: await findOrder(airline, demo.locator, demo.surname),
+      });
+      const booked = Order.travellers[0]!.services.seats![0]!.seat.number;
 
       const context = await newPhoneContext(browser, LOCALES[language]);
       const page = await context.newPage();
@@ -117,6 +124,19 @@ describe("the check-in of a family, from the start sheet to both boarding passes
       const seats = stagePage(page, "/seat_map_checkin");
       const seatsNext = seats.getByRole("button", { name: texts.screenSeatMapBtnNext });
       await expect.poll(() => seatsNext.isEnabled()).toBe(true);
+      // Her seat, given up and taken again, is still hers: nothing to pay for it, then or later.
+      const own = seats.getByRole("button", { name: texts.screenSeatMapSeatName.replace("{name}", booked) });
+      await own.click();
+      await expect.poll(() => own.getAttribute("aria-pressed")).toBe("false");
+      await own.click();
+      await page
+        .getByRole("dialog", { name: booked })
+        .getByRole("button", { name: texts.screenSeatMapBtnTakeThisSeat })
+        .click();
+      await expect.poll(() => own.getAttribute("aria-pressed")).toBe("true");
+      const nothingToPay = texts.commonUnitServiceTotalPrice.replace("{price}", "0 ₽");
+      await seats.getByText(nothingToPay, { exact: true }).waitFor();
+      await expect.poll(() => seatsNext.isEnabled()).toBe(true);
       await seatsNext.click();
       await onPath(page, "/checkinSelectBaggage");
       await stagePage(page, "/checkinSelectBaggage")
@@ -140,6 +160,7 @@ describe("the check-in of a family, from the start sheet to both boarding passes
       await page.keyboard.press("Escape");
       await programmes.waitFor({ state: "detached" });
 
+      await services.getByText(nothingToPay, { exact: true }).waitFor();
       await services.getByRole("button", { name: texts.screenPassengersContinueBtn }).click();
       await onPath(page, "/checkinResult");
       await page.getByRole("heading", { name: texts.screenCheckinResultTitle }).waitFor();

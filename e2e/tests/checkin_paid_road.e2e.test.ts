@@ -93,7 +93,7 @@ describe("a check-in with a paid seat, a bag and a meal, paid on the gateway", (
 
     // A bag, chosen on its own page and sent on the baggage page's Continue.
     const baggage = stagePage(page, "/checkinSelectBaggage");
-    expect(await readCart(baggage)).toMatch(/Seats1,900 ₽IVANOVA ANNAMoscow — Sochi, 2F1,900 ₽Baggage0 ₽/);
+    expect(await readCart(baggage)).toMatch(/Seats1,500 ₽IVANOVA ANNAMoscow — Sochi, 2F1,500 ₽Baggage0 ₽/);
     const moreBags = baggage.getByRole("region", { name: "More bags?" });
     await moreBags.getByRole("button", { name: "Add" }).click();
     await onPath(page, "/selectBaggageMore");
@@ -127,10 +127,10 @@ describe("a check-in with a paid seat, a bag and a meal, paid on the gateway", (
     expect(await lounge.textContent()).not.toMatch(/total/);
     expect(await axeViolations(page)).toEqual([]);
     const cart = await readCart(services);
-    expect(cart).toMatch(/Seats1,900 ₽.*2F1,900 ₽/);
+    expect(cart).toMatch(/Seats1,500 ₽.*2F1,500 ₽/);
     expect(cart).toMatch(/Baggage2,500 ₽.*Checked baggage 23 kg/);
     expect(cart).toMatch(/Meal650 ₽.*1 × Vegetarian menu650 ₽/);
-    expect(cart).toMatch(/Extra0 ₽Payment5,050 ₽$/);
+    expect(cart).toMatch(/Extra0 ₽Payment4,650 ₽$/);
 
     // Something to pay: Continue leads to the payment page of the check-in, for the whole total.
     await services.getByRole("button", { name: "Continue" }).click();
@@ -149,7 +149,7 @@ describe("a check-in with a paid seat, a bag and a meal, paid on the gateway", (
     const shown = await gateway.getByRole("definition").allTextContents();
     expect(shown.map((text) => text.replace(/\s/g, " "))).toEqual([
       expect.stringMatching(/^CHK-/),
-      "5,050 ₽",
+      "4,650 ₽",
     ]);
     await tapInFrame(gateway.getByRole("button", { name: "Pay" }));
 

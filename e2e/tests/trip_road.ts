@@ -20,6 +20,7 @@ const WORDS = {
     meal: /VEGETARIAN/,
     pay: "Pay",
     bagSize: "158 cm",
+    bag: "Checked baggage 23 kg",
   },
   ru: {
     texts: ru,
@@ -32,6 +33,7 @@ const WORDS = {
     meal: /ВЕГЕТАРИАН/,
     pay: "Оплатить",
     bagSize: "158 см",
+    bag: "Багаж 23 кг",
   },
 } as const;
 
@@ -42,8 +44,8 @@ const pageOf = (page: Page, key: string): Locator => page.locator(`[data-page-ke
  * A guest's trip from Moscow to Sochi in one language, as a traveller takes it: the search form with
  * its passengers sheet, the results and the order's details, each booking stage with a meal's and a
  * seat's own sheet, the passenger's form, the summary, the payment page and the gateway, the paid
- * order, then its check-in from the rules to the boarding passes. `look` is told each stop, with the
- * page showing it.
+ * order, then its check-in from the rules to the boarding passes with a seat and a bag bought there,
+ * and the order again, which holds them. `look` is told each stop, with the page showing it.
  */
 export async function walkTrip(
   page: Page,
@@ -230,10 +232,12 @@ export async function walkTrip(
     .last()
     .click();
   await look("check-in seats");
-  await page
-    .getByRole("dialog", { name: /^\d+[A-K]$/ })
-    .getByRole("button", { name: t.screenSeatMapBtnTakeThisSeat })
-    .click();
+  const seatSheet = page.getByRole("dialog", { name: /^\d+[A-K]$/ });
+  await seatSheet.getByRole("button", { name: t.screenSeatMapBtnTakeThisSeat }).waitFor();
+  // The sheet is titled by the seat's name.
+  const seatTaken = ((await seatSheet.innerText()).match(/^\d+[A-K]$/m) ?? [""])[0];
+  expect(seatTaken).not.toBe("");
+  await seatSheet.getByRole("button", { name: t.screenSeatMapBtnTakeThisSeat }).click();
   const seatsContinue = seats.getByRole("button", { name: t.screenSeatMapBtnNext });
   await expect.poll(() => seatsContinue.isEnabled()).toBe(true);
   await seatsContinue.click();
@@ -242,6 +246,17 @@ export async function walkTrip(
   await bags.getByRole("button", { name: t.screenSelectBaggageNext }).waitFor();
   await bags.getByText(words.bagSize, { exact: true }).waitFor();
   await look("check-in baggage");
+  // A bag of her own, chosen on its page.
+  await bags
+    .getByRole("region", { name: t.screenSelectBaggageAdditionalTitle })
+    .getByRole("button", { name: t.screenSelectBaggagePriceAdd })
+    .click();
+  await onPath(page, "/selectBaggageMore");
+  const moreBags = page.getByRole("dialog", { name: t.screenSelectMoreBaggageTitle });
+  await moreBags.getByRole("button", { name: t.componentCounterIncrease }).first().click();
+  await look("check-in bags");
+  await moreBags.getByRole("button", { name: t.moduleSelectBaggageConfirmBtn }).click();
+  await onPath(page, "/checkinSelectBaggage");
   await bags.getByRole("button", { name: t.screenSelectBaggageNext }).click();
   await onPath(page, "/checkinSelectMeal");
   const meals = pageOf(page, "/checkinSelectMeal");
@@ -264,4 +279,19 @@ export async function walkTrip(
   await look("boarding passes");
   // The pass heads its flight as the results do: the airline's code, a dash and the number.
   expect(await modal.innerText()).toMatch(/K5-\d+/);
+
+  // The order, found again from the main page, holds the seat and the bag bought at check-in.
+  await page.getByTestId("modal-backdrop").click({ position: { x: 20, y: 20 } });
+  await modal.waitFor({ state: "detached" });
+  await page.getByRole("button", { name: t.screenMainAddBookingButtonText }).click();
+  const find = page.getByRole("dialog", { name: t.unitAddBookingTitle });
+  await find.getByRole("textbox", { name: t.unitAddBookingSurnameField }).fill("SMIRNOVA");
+  await find.getByRole("textbox", { name: t.unitAddCheckinTravellerBookingNumber }).fill(locator);
+  await find.getByRole("button", { name: t.unitAddBookingAddButton }).click();
+  await onPath(page, "/order_detailed");
+  const seatsCard = order.getByRole("region", { name: t.screenSummarySeatsServiceTitle });
+  await seatsCard.getByText(new RegExp(`, ${seatTaken}$`)).waitFor();
+  const bagsCard = order.getByRole("region", { name: t.screenSummaryBaggageServiceTitle });
+  await bagsCard.getByText(`1 × ${words.bag}`).waitFor();
+  await look("order after check-in");
 }
