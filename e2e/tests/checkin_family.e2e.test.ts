@@ -147,12 +147,15 @@ describe("the check-in of a family, from the start sheet to both boarding passes
         .getByRole("button", { name: texts.screenSelectMealNextButton })
         .click();
 
-      // Moscow to Sochi stays at home: neither the insurance card nor its programmes speak of abroad.
+      // Moscow to Sochi stays at home: the programmes the airline offers for it do not speak of abroad,
+      // nor does the card beside its fixed description of the insurer's product.
       await onPath(page, "/checkInServices");
       const services = stagePage(page, "/checkInServices");
       const insurance = services.getByRole("region", { name: texts.screenSummaryInsuranceServiceTitle });
       await insurance.waitFor();
-      expect((await insurance.textContent()) ?? "").not.toMatch(ABROAD[language]);
+      const card = (await insurance.textContent()) ?? "";
+      expect(card).toContain(texts.screenSummaryInsuranceServiceDescr);
+      expect(card.replace(texts.screenSummaryInsuranceServiceDescr, "")).not.toMatch(ABROAD[language]);
       await insurance.getByRole("button", { name: texts.screenSummaryInsuranceServiceTitle }).click();
       const programmes = page.getByRole("dialog", { name: texts.unitInsuranceTitle });
       await programmes.getByRole("button", { name: texts.unitInsuranceAddBtn }).first().waitFor();
