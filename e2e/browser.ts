@@ -190,8 +190,10 @@ async function runAxe(page: Page, resultTypes: ("violations" | "incomplete")[]):
     const axe = (
       window as unknown as { axe: { run(context: Document, options: RunOptions): Promise<AxeResults> } }
     ).axe;
-    // Every rule runs, colour contrast too: none is turned off.
-    return JSON.parse(JSON.stringify(await axe.run(document, { resultTypes }))) as AxeResults;
+    // Every rule runs, colour contrast too: none is turned off, and WCAG 2.2's target size, which axe-core
+    // leaves off by default, is turned on.
+    const options = { resultTypes, rules: { "target-size": { enabled: true } } };
+    return JSON.parse(JSON.stringify(await axe.run(document, options))) as AxeResults;
   }, resultTypes);
 }
 

@@ -100,6 +100,7 @@ describe("online check-in from the start sheet to a downloaded boarding pass", (
     const seats = stagePage(page, "/seat_map_checkin");
     const seatsContinue = seats.getByRole("button", { name: "Continue" });
     await expect.poll(() => seatsContinue.isEnabled()).toBe(true);
+    expect(await axeViolations(page)).toEqual([]);
     await seats.getByRole("button", { name: "seat 12A" }).click();
     await page.getByRole("dialog", { name: "12A" }).getByRole("button", { name: "Take this seat" }).click();
     await expect.poll(() => seatsContinue.isEnabled()).toBe(true);
