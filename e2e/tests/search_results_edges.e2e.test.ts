@@ -2,10 +2,13 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser } from "playwright-core";
 import type { RunningApp } from "kestrava/dev/app_servers.ts";
 import { launchBrowser } from "../browser.ts";
+import { expectInsideViewport } from "../layout_checks.ts";
+import { CATALOGUES } from "./account_road.ts";
 import {
   cardOf,
   chooseFare,
   expectAccessible,
+  fillRoundTripForm,
   idsIn,
   latestAnswer,
   openDatePickerFromForm,
@@ -84,6 +87,43 @@ describe("the search's edge cases a traveller meets, as a new guest", () => {
       await context.close();
     }
   });
+
+  it.each(["en", "ru"] as const)(
+    "[%s] on a phone 320 pixels wide, shows each fare category's tab whole, and Business opens its fares",
+    async (language) => {
+      const t = CATALOGUES[language];
+      const { context, page, named, pageErrors } = await openPhone(
+        browser,
+        language === "ru" ? "ru-RU" : undefined,
+      );
+      await page.setViewportSize({ width: 320, height: 640 });
+      const form = await fillRoundTripForm(page, app, language, 14, 16);
+      await form.getByRole("button", { name: t.commonSearchButton }).click();
+      await page.waitForURL((url) => url.pathname === "/main/searchResult");
+      await resultsPageOf(page).getByRole("heading", { name: t.screenSearchResultHeaderSelect }).waitFor();
+      const [there] = await latestAnswer(app, named);
+      const withBusiness = there!.legs.find((leg) => idsIn([leg], "Business").length > 0)!;
+      const card = await cardOf(page, withBusiness);
+      await card.getByRole("button", { name: new RegExp(`^${t.componentFlightCardSelectFrom}`) }).click();
+      const fares = page.getByRole("dialog", { name: t.unitSelectFareCategoriesTitle });
+      const tabs = fares.getByRole("tab");
+      await tabs.first().waitFor();
+      await page.waitForFunction(() =>
+        document.getAnimations().every((animation) => animation.playState !== "running"),
+      );
+      expect(await tabs.allTextContents()).toEqual([
+        t.unitSelectFareEconomyFareName,
+        t.unitSelectFareBusinessFareName,
+      ]);
+      for (const tab of await tabs.all()) await expectInsideViewport(tab);
+      await fares.getByRole("tab", { name: t.unitSelectFareBusinessFareName }).click();
+      // The airline's own fare family of that name, in the language.
+      await fares.getByRole("article", { name: { en: "Business", ru: "Бизнес" }[language] }).waitFor();
+      await expectAccessible(page);
+      expect(pageErrors).toEqual([]);
+      await context.close();
+    },
+  );
 
   it("after a Business outbound fare, sells Business alone back, and says why a return not combined with it cannot have it", async () => {
     const { context, page, named, pageErrors } = await openPhone(browser);
