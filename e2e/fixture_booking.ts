@@ -110,7 +110,7 @@ export async function toSummary(page: Page, appUrl: string): Promise<void> {
   await tap(stage.getByLabel(/Citizenship/));
   await tap(page.getByRole("dialog", { name: "Citizenship" }).getByRole("button", { name: "Russia" }));
   await tap(stage.getByRole("radio", { name: "Male", exact: true }));
-  await stage.getByLabel(/Document number/).fill("4510123456");
+  await stage.getByLabel(/Document number/).fill("4517308642");
   await stage.getByLabel(/Email/).fill("ivan.petrov@example.com");
   await stage.getByLabel(/Phone/).pressSequentially("9161234567");
   await tap(stage.getByRole("checkbox").first());

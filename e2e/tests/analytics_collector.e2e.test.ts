@@ -129,7 +129,7 @@ describe("the booking funnel's events at the collector", () => {
 
     // The one traveller's name, document and contacts, entered on the way, reach the collector nowhere.
     const sent = JSON.stringify(collector.requests);
-    for (const personal of ["PETROV", "IVAN", "4510123456", "ivan.petrov", "9161234567", "user_id"]) {
+    for (const personal of ["PETROV", "IVAN", "4517308642", "ivan.petrov", "9161234567", "user_id"]) {
       expect({ personal, sent: sent.includes(personal) }).toEqual({ personal, sent: false });
     }
     expect(collector.requests.every((request) => request.cookie === undefined)).toBe(true);

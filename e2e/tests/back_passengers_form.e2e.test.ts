@@ -71,7 +71,7 @@ describe("the browser's Back on the passengers stage of two adults", () => {
     await citizenships.waitFor({ state: "detached" });
     await expect.poll(() => stage.getByLabel(/Citizenship/).inputValue()).toBe("Russia");
 
-    await stage.getByLabel(/Document number/).fill("4510123456");
+    await stage.getByLabel(/Document number/).fill("4517308642");
     await tap(stage.getByRole("button", { name: "Save" }));
     await stage.getByText("IVAN PETROV").first().waitFor();
 

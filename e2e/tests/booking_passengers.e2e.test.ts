@@ -76,7 +76,7 @@ describe("the passengers stage of a booking", () => {
     await tap(stage.getByRole("radio", { name: "Male", exact: true }));
     await tap(stage.getByLabel(/Citizenship/));
     await tap(page.getByRole("dialog").getByRole("button", { name: "Russia" }));
-    await stage.getByLabel(/Document number/).fill("4510123456");
+    await stage.getByLabel(/Document number/).fill("4517308642");
     await tap(stage.getByRole("button", { name: "Save" }));
 
     await stage.getByText("IVAN PETROV").first().waitFor();

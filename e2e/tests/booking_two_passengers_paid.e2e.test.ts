@@ -29,7 +29,7 @@ interface Person {
 }
 
 const PASSENGERS: readonly Person[] = [
-  { surname: "PETROV", name: "IVAN", birthDate: "05031990", gender: "Male", document: "4510123456" },
+  { surname: "PETROV", name: "IVAN", birthDate: "05031990", gender: "Male", document: "4517308642" },
   { surname: "PETROVA", name: "MARIA", birthDate: "17081992", gender: "Female", document: "4512654321" },
 ];
 

@@ -83,7 +83,7 @@ describe("the profile and the companions of a signed-in traveller", () => {
     await editor.getByRole("textbox", { name: "Document type" }).click();
     await page.getByRole("dialog", { name: "Document type" }).getByRole("button").first().click();
     const number = editor.getByRole("textbox", { name: "Document number" });
-    if (await number.count()) await number.fill("4510123456");
+    if (await number.count()) await number.fill("4519753102");
     const date = editor.getByRole("textbox", { name: "Expiry date" });
     if (await date.count()) {
       await date.pressSequentially("05032030");

@@ -34,7 +34,7 @@ describe("scrubText", () => {
     ],
     [
       "an object as JavaScript prints it",
-      "{ name: 'Ivan', documentNumber: '4510123456' }",
+      "{ name: 'Ivan', documentNumber: '4517308642' }",
       "{ name: '[Filtered]', documentNumber: '[Filtered]' }",
     ],
     [

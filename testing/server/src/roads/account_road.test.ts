@@ -6,6 +6,7 @@ import {
   CREATE_COMPANION,
   CURRENT_USER,
   DELETE_COMPANION,
+  GET_ORDER,
   GUEST,
   LOGOUT,
   MAILING_MESSAGE,
@@ -17,7 +18,7 @@ import {
   UPDATE_COMPANION,
   UPDATE_PROFILE,
 } from "./documents.ts";
-import { createOrder } from "./booking_steps.ts";
+import { createOrder, findOrder, type OrderData } from "./booking_steps.ts";
 import { RoadKit, type Browser } from "./road_kit.ts";
 
 const kit = new RoadKit();
@@ -211,6 +212,34 @@ describe("sign-in", () => {
 });
 
 describe("profile and companions", () => {
+  it("gives each seeded person a document of their own: the account's holder, her companions, the booked travellers", async () => {
+    const browser = kit.browser();
+    const { demo } = kit.double.airline;
+    await kit.signIn(browser, demo.email);
+    const people: [string, string][] = [];
+    const own = await profile(browser);
+    for (const person of [own, ...(await companions(browser))])
+      for (const document of person?.documents ?? [])
+        people.push([`${value(person, "LastName")} ${value(person, "FirstName")}`, document.number]);
+    for (const [locator, surname] of [
+      [demo.locator, demo.surname],
+      [demo.pairLocator, demo.pairSurname],
+    ] as const) {
+      const { Order } = await browser.data<{ Order: OrderData }>(GET_ORDER, {
+        id: await findOrder(browser, locator, surname),
+      });
+      for (const traveller of Order.travellers) {
+        const named = (type: string) => traveller.values.find((entry) => entry.type === type)?.value;
+        const number = named("DocNumber");
+        if (number) people.push([`${named("LastName")} ${named("FirstName")}`, number]);
+      }
+    }
+    expect(people.map(([name]) => name)).toEqual(expect.arrayContaining(["IVANOVA MARIA", "IVANOVA ANNA"]));
+    const holders = new Map<string, Set<string>>();
+    for (const [name, number] of people) holders.set(number, (holders.get(number) ?? new Set()).add(name));
+    expect([...holders].filter(([, names]) => names.size > 1)).toEqual([]);
+  });
+
   it("keeps the profile's edits", async () => {
     const browser = kit.browser();
     await kit.signIn(browser, kit.double.airline.demo.email);

@@ -78,7 +78,7 @@ describe("profile and companions from the server", () => {
       const [passport] = profileOf().documents;
       expect(passport).toMatchObject({
         type: "passport",
-        number: "4510123456",
+        number: "4508246813",
         expiryDate: new Date(2031, 4, 20),
       });
     });

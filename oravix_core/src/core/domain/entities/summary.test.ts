@@ -119,14 +119,14 @@ describe("SummaryPassengerDto", () => {
         "male",
         born,
         "Russia",
-        "4510123456",
+        "4517308642",
         documentType,
         null,
         linked,
       );
     expect(passenger("Passport", null).equals(passenger("Паспорт", "Anna Ivanova"))).toBe(true);
     expect(String(passenger("Passport", null))).toBe(
-      `SummaryPassengerDto(name: Ivan, surname: Ivanov, gender: male, birthdate: ${born.toISOString()}, country: Russia, nationalPassport: 4510123456, expirationDate: null)`,
+      `SummaryPassengerDto(name: Ivan, surname: Ivanov, gender: male, birthdate: ${born.toISOString()}, country: Russia, nationalPassport: 4517308642, expirationDate: null)`,
     );
   });
 });

@@ -16,7 +16,7 @@ const profile: ProfileParametersDto = {
   gender: "Female",
   email: "maria.ivanova@example.com",
   documents: [
-    { number: "4510123456", type: "InternationalPassportNotRU", expiryDate: new Date(2031, 10, 9) },
+    { number: "4508246813", type: "InternationalPassportNotRU", expiryDate: new Date(2031, 10, 9) },
     { number: "4510654321", type: "Passport" },
   ],
 };
@@ -29,7 +29,7 @@ const sentProfile = {
   gender: "Female",
   email: "maria.ivanova@example.com",
   documents: [
-    { type: "InternationalPassport", number: "4510123456", expiryDate: "09.11.2031" },
+    { type: "InternationalPassport", number: "4508246813", expiryDate: "09.11.2031" },
     { type: "Passport", number: "4510654321" },
   ],
 };

@@ -361,7 +361,7 @@ describe("currentUser and companions", () => {
     const passport = profile.documents[0]!;
     expect([passport.type, passport.number, passport.expiryDate]).toEqual([
       "Passport",
-      "4510123456",
+      "4508246813",
       "2031-05-20",
     ]);
     expect(keys(passport)).toEqual(["__typename", "values", "number", "expiryDate", "type"]);

@@ -321,7 +321,7 @@ describe("UserBloc: a document under another citizenship's rules", () => {
     await saved(form);
     expect((sentProfiles()[0]!.json as { variables: { params: unknown } }).variables.params).toMatchObject({
       citizenship: other.value,
-      documents: [{ type: "Passport", number: "4510123456" }],
+      documents: [{ type: "Passport", number: "4508246813" }],
     });
   });
 
@@ -332,7 +332,7 @@ describe("UserBloc: a document under another citizenship's rules", () => {
     form.bloc.add(new SubmitUserEvent());
     await saved(form);
     expect((sentProfiles()[0]!.json as { variables: { params: unknown } }).variables.params).toMatchObject({
-      documents: [{ number: "4510123456" }, { type: "InternationalPassportRU", number: "751234567" }],
+      documents: [{ number: "4508246813" }, { type: "InternationalPassportRU", number: "751234567" }],
     });
     expect(form.actions.some((action) => action instanceof HasDocumentOutsideRules)).toBe(false);
   });
@@ -354,7 +354,7 @@ describe("UserBloc: the saves of the variants", () => {
       gender: "Female",
       birthDate: "14.03.1990",
       citizenship: "RU",
-      documents: [{ type: "Passport", number: "4510123456", expiryDate: "20.05.2031" }],
+      documents: [{ type: "Passport", number: "4508246813", expiryDate: "20.05.2031" }],
     });
     await vi.waitFor(() => expect(form.states.at(-1)).toBeInstanceOf(UserNormalState));
     expect(form.states.some((state) => state instanceof UserLoadingState)).toBe(true);

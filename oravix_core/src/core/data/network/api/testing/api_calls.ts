@@ -72,7 +72,7 @@ const profile: ProfileParametersDto = {
   firstName: "MARIA",
   birthDate: new Date(1990, 2, 5),
   documents: [
-    { number: "4510123456", type: "InternationalPassportNotRU", expiryDate: new Date(2031, 10, 9) },
+    { number: "4508246813", type: "InternationalPassportNotRU", expiryDate: new Date(2031, 10, 9) },
   ],
 };
 const payment = new PaymentMethodsParameters("order-7", "success", "failure", true);
