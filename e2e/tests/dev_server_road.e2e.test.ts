@@ -200,7 +200,7 @@ describe("a guest's booking on the dev server of a fresh clone", () => {
     { language: "en", locale: "en-US" },
     { language: "ru", locale: "ru-RU" },
   ] as const)(
-    "keeps the seats closed to a mother flying with her infant from her, booking and at check-in, in $language",
+    "shows each airport's weather and keeps the seats closed to a mother flying with her infant from her, booking and at check-in, in $language",
     async ({ language, locale }) => {
       app.double.reset();
       for (const road of [

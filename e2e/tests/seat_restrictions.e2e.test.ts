@@ -6,7 +6,7 @@ import { LOCALES } from "./account_road.ts";
 import { openPhone, TODAY } from "./results_road.ts";
 import { familySeatsRoad, motherCheckinSeatRoad } from "./seat_restrictions_road.ts";
 
-describe("seats the airline closes to a traveller, on the built app", () => {
+describe("a family's trip through a hub and the seeded mother's check-in, on the built app", () => {
   let app: RunningApp;
   let browser: Browser;
 
@@ -20,7 +20,7 @@ describe("seats the airline closes to a traveller, on the built app", () => {
   });
 
   it.each(["en", "ru"] as const)(
-    "keeps the mother's seat off the first row and the exit row, and offers a family seats together on each flight (%s)",
+    "shows each airport's weather, offers the family seats together on each flight and keeps the mother off the first row and the exit row (%s)",
     async (language) => {
       app.double.reset();
       const road = await openPhone(browser, LOCALES[language]);

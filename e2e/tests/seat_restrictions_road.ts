@@ -1,6 +1,11 @@
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
 import { expect } from "vitest";
 import type { Locator, Page } from "playwright-core";
 import type { RunningApp } from "kestrava/dev/app_servers.ts";
+import type { AirportRecord } from "server-double/src/airline/network.ts";
+import { weatherAt } from "server-double/src/airline/weather.ts";
+import { DEFAULT_FIXTURES_DIR } from "server-double/src/fixtures.ts";
 import { tap } from "../browser.ts";
 import { CATALOGUES, type Language } from "./account_road.ts";
 import type { ResultsPage } from "./results_road.ts";
@@ -10,6 +15,10 @@ const WORDS = {
   en: { from: ["Rig", /RIX/], to: ["Os", /OSL/], day: /^14 January 2027/, adult: "Adult" },
   ru: { from: ["Рига", /RIX/], to: ["Осло", /OSL/], day: /^14 января 2027/, adult: "Взрослый" },
 } as const;
+
+const AIRPORTS = JSON.parse(
+  readFileSync(join(DEFAULT_FIXTURES_DIR, "network", "airports.json"), "utf8"),
+) as AirportRecord[];
 
 const onPath = (page: Page, path: string) => page.waitForURL((url) => url.pathname === path);
 const pageOf = (page: Page, key: string): Locator => page.locator(`[data-page-key$="${key}"]`);
@@ -49,7 +58,7 @@ async function tapBeside(page: Page, sheet: Locator): Promise<void> {
 
 /**
  * Two adults and an infant on the first one's lap book Riga to Oslo through a hub, as a traveller taps
- * it: each flight's seats open with the two seats together the airline recommends; the first row and
+ * it: the fare sheet shows each airport's own weather; each flight's seats open with the two seats together the airline recommends; the first row and
  * the exit row are closed to the mother, whose "Take this seat" takes nothing, and the seat card says
  * why; the other adult takes the exit seat, and Continue saves it.
  */
@@ -100,6 +109,20 @@ export async function familySeatsRoad(
     .first()
     .click();
   const fares = page.getByRole("dialog", { name: t.unitSelectFareCategoriesTitle });
+  // Each airport of the trip shows the weather of its own city on that day, at that hour.
+  await fares.getByText("°C").first().waitFor();
+  const points = await fares
+    .getByRole("button")
+    .filter({ hasText: "°C" })
+    .evaluateAll((buttons) => buttons.map((button) => (button as HTMLElement).innerText.split("\n")));
+  expect(points.length).toBeGreaterThanOrEqual(4);
+  for (const [date = "", time = "", place = "", ...rest] of points) {
+    const airport = AIRPORTS.find((record) => place.endsWith(` ${record.iata}`))!;
+    const day = `2027-01-${date.split(" ")[0]!.padStart(2, "0")}`;
+    const expected = weatherAt(airport, day, time).temperature;
+    const shown = Number(rest.at(-1)!.replace("°C", "").replace("−", "-"));
+    expect([place, shown]).toEqual([place, Math.sign(expected) * Math.round(Math.abs(expected))]);
+  }
   await tap(
     fares
       .getByRole("article")

@@ -13,6 +13,8 @@ export interface AirportRecord {
   readonly timeZone: string;
   readonly latitude: number;
   readonly longitude: number;
+  /** The city's mean temperatures, in degrees Celsius, of its coldest and its warmest month. */
+  readonly climate: { readonly january: number; readonly july: number };
   /** The airline's hubs fly to every airport; any other pair flies through a hub. */
   readonly hub: boolean;
   /** Offered first when a traveller has typed nothing yet. */

@@ -10,6 +10,7 @@ import {
 import { tripsOnSale } from "./itineraries.ts";
 import { copy, isJsonObject, type Json, type JsonObject } from "./json.ts";
 import { hashOf, type AirportRecord, type Language, type Named, type Network } from "./network.ts";
+import { weatherAt } from "./weather.ts";
 import type { Offer, OfferedLeg } from "./state.ts";
 import { localTimes, type ScheduledFlight } from "./timetable.ts";
 
@@ -327,10 +328,12 @@ export function segmentJson(
   const times = localTimes(flight);
   const point = (value: Json | undefined, record: AirportRecord, at: { date: string; time: string }) => {
     const base = isJsonObject(value) ? value : {};
+    const weather = isJsonObject(base.weather) ? base.weather : {};
     return {
       ...base,
       ...at,
       terminal: terminalOf(record),
+      weather: { ...weather, ...weatherAt(record, at.date, at.time) },
       airport: airportJson(record, language, base.airport),
     };
   };

@@ -13,6 +13,7 @@ const MALE: AirportRecord = {
   timeZone: "Indian/Maldives",
   latitude: 4.19,
   longitude: 73.53,
+  climate: { january: 28, july: 28 },
   hub: false,
   popular: false,
 };
