@@ -1,6 +1,8 @@
 import { expect } from "vitest";
 import type { Browser, BrowserContext, Locator, Page } from "playwright-core";
 import type { RunningApp } from "kestrava/dev/app_servers.ts";
+import en from "kestrava/generated/intl/intl_en.json" with { type: "json" };
+import ru from "kestrava/generated/intl/intl_ru.json" with { type: "json" };
 import {
   continueAsGuest,
   findBookingInSession,
@@ -65,17 +67,33 @@ export async function bookAsGuest(page: Page, appUrl: string, flightId: string):
   await createOrderFromResults(page, flightId);
 }
 
-/** Moves a booking on, stage by stage, to the stage at `stagePath` (its summary when absent). */
+/**
+ * Moves a booking on, stage by stage, to the stage at `stagePath` (its summary when absent). The seats
+ * the airline recommends travellers flying together are left as a traveller leaves them, by "Choose
+ * myself": their sheet stands over whatever page comes next until it is put away.
+ */
 export async function skipToStage(
   booking: Pick<FixtureBooking, "page" | "path">,
   stagePath = "/orderSummary",
 ): Promise<void> {
   const { page, path } = booking;
+  const chooseMyself = page.getByRole("dialog").getByRole("button", {
+    name: new RegExp(
+      `^(${[en, ru].map((texts) => texts.screenSeatMapRecommendSeatsModalBtnChooseMyself).join("|")})$`,
+    ),
+  });
+  const putAwayRecommendation = async () => {
+    if (!(await chooseMyself.isVisible())) return;
+    await chooseMyself.click();
+    await chooseMyself.waitFor({ state: "detached" });
+  };
   for (let step = 0; step < 6 && path() !== stagePath; step++) {
     const before = path();
+    await putAwayRecommendation();
     await postRoute(page, "toNextBookingStage");
     await page.waitForURL((url) => url.pathname !== before);
   }
+  await putAwayRecommendation();
   if (path() !== stagePath) throw new Error(`The booking stopped at ${path()}, not at ${stagePath}`);
 }
 

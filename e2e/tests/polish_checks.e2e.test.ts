@@ -207,11 +207,12 @@ describe("the payment stage of a check-in", () => {
     await passengers.locator("[data-passenger]").first().waitFor();
     await passengers.getByRole("button", { name: "Continue" }).click();
 
-    // A paid seat other than the one chosen when booking leaves something to pay at the end.
+    // A paid seat other than the one chosen when booking, one that takes her infant, leaves something
+    // to pay at the end.
     await onPath(page, "/seat_map_checkin");
     const seats = stagePage(page, "/seat_map_checkin");
-    await seats.getByRole("button", { name: "seat 12F" }).click();
-    await page.getByRole("dialog", { name: "12F" }).getByRole("button", { name: "Take this seat" }).click();
+    await seats.getByRole("button", { name: "seat 2F" }).click();
+    await page.getByRole("dialog", { name: "2F" }).getByRole("button", { name: "Take this seat" }).click();
     const seatsContinue = seats.getByRole("button", { name: "Continue" });
     await expect.poll(() => seatsContinue.isEnabled()).toBe(true);
     await seatsContinue.click();
