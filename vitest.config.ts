@@ -14,7 +14,7 @@ export default defineConfig({
           name: "node",
           environment: "node",
           testTimeout,
-          include: ["{oravix_core,kestrava,tools,testing,lint}/**/*.test.ts"],
+          include: ["{oravix_core,kestrava,tools,testing,lint}/**/*.test.ts", "e2e/bench/**/*.test.ts"],
           benchmark: { include: ["{oravix_core,kestrava,tools,testing}/**/*.bench.ts"] },
           exclude: ["**/node_modules/**", "**/dist/**"],
         },

@@ -1,34 +1,58 @@
-// The app against the floor of its stack (a Vite and React page of one heading and one button, or of 200
-// plain rows for scrolling), in Chromium at a 4x CPU slowdown on a phone-sized page: the first load (also over
-// a slow network), taps
-// over a 30 x 6 cabin and its sheet's "Take this seat", taps on the cards of a 200-flight results list, on
-// the close button of the fare sheet a card opens and on that sheet's fares,
-// that list scrolled by one touch gesture at a set speed, and the time from the Search tap to the first
-// card at 10 and 200 flights. Taps are cold (a page's first of their kind) or warm (the rest), each held
-// against the floor's tap of the same kind. The two sides run in alternating pairs, so that both see the
-// same load of the machine, each first in every other pair; each figure is printed with its median,
-// spread and ratio to the floor's. A benchmark, not a test: it asserts nothing. Run with
+// The app against the floor of its stack (a Vite page drawn by the app's renderer that does the same
+// visible work: one heading and one button; a list of 200 plain rows whose buttons open a sheet of fares;
+// a 30 x 6 cabin whose seats open a sheet of the seat and two travellers), in Chromium slowed down 4 and
+// 6 times on a phone-sized page: the first load (also over a slow network), taps on seats spread over a
+// 30 x 6 cabin and on their sheet's "Take this seat", taps on the cards of a 200-flight results list, on
+// the close button of the fare sheet a card opens and on that sheet's fares, that list scrolled by one
+// touch gesture at a set speed, and the time from the Search tap to the first card at 10 and 200 flights.
+// Each tap is timed from the touch to the frame that shows its result, and by its event timing
+// (`timed_taps.ts`); taps are cold (a page's first of their kind) or warm (the rest), each held against the
+// floor's tap of the same kind. The two sides run in alternating pairs, so that both see the same load of
+// the machine, each first in every other pair; each figure is printed with its median, spread and ratio
+// to the floor's, and with the number of pairs it took to be steady (`steadiness.ts`). A benchmark, not a
+// test: it asserts nothing about speed, but a timed tap that shows no result fails it. Run with
 // `npm run bench:browser` (it builds the app first).
 import { readFileSync } from "node:fs";
+import { cpus, loadavg } from "node:os";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 import type { Browser, Locator, Page } from "playwright-core";
 import { build, preview, type PreviewServer } from "vite";
 import { precompressedAssetsPlugin } from "kestrava/build/precompressed_assets.ts";
+import { preactAliases } from "kestrava/build/preact_aliases.ts";
 import { startApp, type RunningApp } from "kestrava/dev/app_servers.ts";
 import { pageScripts } from "kestrava/build/size_report.ts";
 import { launchBrowser, newPhoneContext } from "../browser.ts";
 import { createOrderFromResults, postRoute } from "../router_hook.ts";
 import { searchFromForm } from "../tests/results_road.ts";
 import { grownCabin, grownResults } from "./grown_answers.ts";
-import { loadLighthouse, type LighthouseFigures } from "./lighthouse_score.ts";
+import { loadLighthouse, type LighthouseAudit, type LighthouseFigures } from "./lighthouse_score.ts";
+import {
+  pairsForBand,
+  ratiosAsPairsAccumulate,
+  STEADY_BAND,
+  steadyAfter,
+  type PairedSamples,
+  type Statistic,
+} from "./steadiness.ts";
+import {
+  sheetsOpen,
+  tapAt,
+  tapTimingScript,
+  timedTap,
+  untilPressed,
+  untilSheets,
+  type TapTimes,
+} from "./timed_taps.ts";
 
 const PAIRS = Number(process.env.BENCH_PAIRS ?? 7);
 // The parts to run, e.g. BENCH_PARTS=load for the first load alone; all of them by default.
 // `slow` is the first load again over a slow network; `guest` is "Continue as guest" to the main page, on
 // this machine's network and on the slow one.
 const PARTS = new Set((process.env.BENCH_PARTS ?? "load,slow,guest,taps,results,lighthouse").split(","));
-const CPU_SLOWDOWN = 4;
+// The CPU slowdowns to run at, each a whole run of its own, e.g. BENCH_CPU=6 for 6x alone. Lighthouse
+// simulates its own phone, so its part runs at the first of them only.
+const CPU_SLOWDOWNS = (process.env.BENCH_CPU ?? "4,6").split(",").map(Number);
 // A slow phone network: 400 ms each way and 400 kbit/s down and up.
 const SLOW_NETWORK = { latency: 400, throughput: 400_000 / 8 };
 // Taps of each kind on each page: with the default pairs, some 60 warm taps of each kind.
@@ -37,12 +61,17 @@ const TAPS_PER_PAGE = 10;
 const SCROLL_PX = 7_200;
 const SCROLL_SPEED = 2_400;
 const FLOOR_ROWS = 200;
-// Chromium reports no interaction shorter than this (the event timing's least threshold).
-const EVENT_THRESHOLD = 16;
+const CABIN = { rows: 30, letters: 6 };
 
 const appDist = join(import.meta.dirname, "../../kestrava/dist");
 const floorRoot = join(import.meta.dirname, "floor");
 const floorDist = join(floorRoot, "dist");
+
+/** The browser the bench drives and the CPU slowdown of its pages. */
+interface Rig {
+  readonly browser: Browser;
+  readonly cpu: number;
+}
 
 interface FirstLoad {
   readonly fcp: number;
@@ -56,13 +85,13 @@ const FLOOR_CONTROL = "Tapped 0";
 // A results card, watched for from the Search tap.
 const FIRST_CARD = "Select from";
 
-// Set before any script of the page runs: the long tasks, the events of each interaction and the time the
+// Set before any script of the page runs: the long tasks, the time of the last touch and the time the
 // main control came into the page, each as the page's own clock saw it.
 // tsx keeps function names through a helper of its own, which functions evaluated in the page call.
 const timingScript = (control: string, watched: string | null) => `
   window.__name = (target) => target;
-  window.__bench = { controls: null, longTasks: [], events: [], frames: 0, lastPress: null, seen: {} };
-  addEventListener("pointerdown", () => (window.__bench.lastPress = performance.now()), { capture: true });
+  window.__bench = { controls: null, longTasks: [], frames: 0, lastPress: null, seen: {} };
+  addEventListener("pointerdown", (event) => (window.__bench.lastPress = event.timeStamp), { capture: true });
   // The time a button with the watched text first comes into the page.
   const watched = ${JSON.stringify(watched)};
   if (watched !== null)
@@ -72,20 +101,9 @@ const timingScript = (control: string, watched: string | null) => `
         observer.disconnect();
       }
     }).observe(document, { childList: true, subtree: true });
-  window.__bench.tapAfter = (mark) =>
-    window.__bench.events.find(
-      ([, , start, name]) => start >= mark && ["pointerdown", "pointerup", "click"].includes(name),
-    )?.[0];
-  window.__bench.dialogsOpen = () =>
-    [...document.querySelectorAll("[role=dialog]")].filter((d) => !d.closest("[aria-hidden], [inert], [hidden]")).length;
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) window.__bench.longTasks.push([entry.startTime, entry.duration]);
   }).observe({ type: "longtask", buffered: true });
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries())
-      if (entry.interactionId)
-        window.__bench.events.push([entry.interactionId, entry.duration, entry.startTime, entry.name]);
-  }).observe({ type: "event", durationThreshold: 16, buffered: true });
   new MutationObserver((_, observer) => {
     if ([...document.querySelectorAll("button, [role=button]")].some((b) => b.textContent.includes(${JSON.stringify(control)}))) {
       window.__bench.controls = performance.now();
@@ -95,16 +113,17 @@ const timingScript = (control: string, watched: string | null) => `
 `;
 
 async function slowPhone(
-  browser: Browser,
+  rig: Rig,
   control = APP_CONTROL,
   watched: string | null = null,
   network: typeof SLOW_NETWORK | null = null,
 ): Promise<Page> {
-  const context = await newPhoneContext(browser);
+  const context = await newPhoneContext(rig.browser);
   await context.addInitScript(timingScript(control, watched));
+  await context.addInitScript(tapTimingScript);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: rig.cpu });
   if (network !== null)
     await cdp.send("Network.emulateNetworkConditions", {
       offline: false,
@@ -116,15 +135,15 @@ async function slowPhone(
 }
 
 async function firstLoad(
-  browser: Browser,
+  rig: Rig,
   url: string,
   control: string,
   network: typeof SLOW_NETWORK | null = null,
 ): Promise<FirstLoad> {
-  const page = await slowPhone(browser, control, null, network);
+  const page = await slowPhone(rig, control, null, network);
   await page.goto(url);
   // Waited for by the page's own timer: a locator would put Playwright's selector engine into the page,
-  // whose evaluation (70 to 90 ms at this slowdown) would land inside the start-up being measured.
+  // whose evaluation (70 to 90 ms at 4x) would land inside the start-up being measured.
   await page.evaluate(
     () =>
       new Promise<void>((resolve) => {
@@ -150,138 +169,18 @@ async function firstLoad(
   return figures;
 }
 
-// How often the bench checks the page for a tap's answer: a cheap check on a timer of its own.
+// How often the bench checks the page for a page's answer: a cheap check on a timer of its own.
 const checkedEvery = { polling: 50 };
-
-/** An interaction's event as the page saw it: its interaction, duration, start and name. */
-type TimedEvent = [id: number, duration: number, start: number, name: string];
 
 interface BenchPage {
   readonly __bench: {
-    events: TimedEvent[];
-    readonly dialogsOpen: () => number;
-    /** The interaction of the first tap whose pointer events start at or after the given time. */
-    readonly tapAfter: (mark: number) => number | undefined;
     readonly lastPress: number | null;
     readonly seen: Record<string, number>;
   };
 }
 
-/**
- * The time of the tap `act` makes: the longest event of its own interaction, the one whose pointer
- * events start after `act` began. Any other interaction reported meanwhile is not it: the Escape that
- * closed the sheet before is often reported late, after the next tap's mark. The reports come on their
- * own schedule, so the bench waits for the tap's, up to a second; an interaction shorter than the event
- * timing's threshold is never reported, and counts as the threshold.
- */
-async function timed(page: Page, act: () => Promise<void>): Promise<number> {
-  const mark = await page.evaluate(() => performance.now());
-  await act();
-  const reported = await page
-    .waitForFunction((mark) => (window as unknown as BenchPage).__bench.tapAfter(mark) !== undefined, mark, {
-      ...checkedEvery,
-      timeout: 1_000,
-    })
-    .then(
-      () => true,
-      () => false,
-    );
-  if (!reported) return EVENT_THRESHOLD;
-  // The interaction's other events (pointerup, click) come in the same report or the next frame's.
-  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 50))));
-  return page.evaluate((mark) => {
-    const bench = (window as unknown as BenchPage).__bench;
-    const tap = bench.tapAfter(mark);
-    return Math.max(...bench.events.filter(([id]) => id === tap).map(([, duration]) => duration));
-  }, mark);
-}
-
-/**
- * Taps a control the way a person does: once the page is idle after what came before, at the control's
- * place. A locator's tap and its waits run Playwright's selector engine in the page, whose role queries
- * over a large page (the cabin's 180 seats, 30 ms at this slowdown) would land in the frames being
- * measured; the bench waits instead with a check of the page's own (`checkedEvery`).
- */
-async function tapAt(page: Page, control: Locator): Promise<void> {
-  await control.scrollIntoViewIfNeeded();
-  const box = (await control.boundingBox())!;
-  await page.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve)));
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-}
-
-const dialogsOpen = (page: Page) =>
-  page.evaluate(() => (window as unknown as BenchPage).__bench.dialogsOpen());
-
-async function untilDialogs(page: Page, more: boolean, than: number): Promise<void> {
-  await page.waitForFunction(
-    ({ more, than }) => {
-      const open = (window as unknown as BenchPage).__bench.dialogsOpen();
-      return more ? open > than : open <= than;
-    },
-    { more, than },
-    checkedEvery,
-  );
-}
-
-/** Taps a control that opens a sheet and waits for the sheet; answers the tap's time. */
-async function tapOpeningSheet(page: Page, control: Locator): Promise<number> {
-  const before = await dialogsOpen(page);
-  return timed(page, async () => {
-    await tapAt(page, control);
-    await untilDialogs(page, true, before);
-  });
-}
-
-/** Taps a control that closes the front sheet and waits for it to go; answers the tap's time. */
-async function tapClosingSheet(page: Page, control: Locator): Promise<number> {
-  const open = await dialogsOpen(page);
-  return timed(page, async () => {
-    await tapAt(page, control);
-    await untilDialogs(page, false, open - 1);
-  });
-}
-
-async function closeSheet(page: Page): Promise<void> {
-  const open = await dialogsOpen(page);
-  await page.keyboard.press("Escape");
-  await untilDialogs(page, false, open - 1);
-}
-
-/** Taps of one kind on one page: the page's first of the kind is cold, the rest warm. */
-interface Taps {
-  readonly cold: number[];
-  readonly warm: number[];
-}
-const noTaps = (): Taps => ({ cold: [], warm: [] });
-function addTaps(into: Taps, ofOnePage: readonly number[]): void {
-  const [first, ...rest] = ofOnePage;
-  if (first !== undefined) into.cold.push(first);
-  into.warm.push(...rest);
-}
-
-async function floorTaps(browser: Browser, url: string): Promise<number[]> {
-  const page = await slowPhone(browser, FLOOR_CONTROL);
-  await page.goto(url);
-  const button = page.getByRole("button");
-  const taps: number[] = [];
-  for (let tap = 0; tap < TAPS_PER_PAGE; tap++) {
-    taps.push(
-      await timed(page, async () => {
-        await tapAt(page, button);
-        await page.waitForFunction(
-          (count) => document.querySelector("button")?.textContent === `Tapped ${count}`,
-          tap + 1,
-          checkedEvery,
-        );
-      }),
-    );
-  }
-  await page.context().close();
-  return taps;
-}
-
 interface GuestToMain {
-  /** From the press on "Continue as guest" to the first control of the main page. */
+  /** From the touch on "Continue as guest" to the first control of the main page. */
   readonly firstControl: number;
   /** The scripts fetched on the way, gzip -9 as the build wrote them. */
   readonly scriptsGzip: number;
@@ -290,11 +189,11 @@ interface GuestToMain {
 const MAIN_PAGE_CONTROL = '[data-page-key$="/main"] button';
 
 async function guestToMain(
-  browser: Browser,
+  rig: Rig,
   url: string,
   network: typeof SLOW_NETWORK | null = null,
 ): Promise<GuestToMain> {
-  const page = await slowPhone(browser, APP_CONTROL, null, network);
+  const page = await slowPhone(rig, APP_CONTROL, null, network);
   await page.goto(url);
   await page.waitForFunction(
     () => (window as unknown as { __bench: { controls: number | null } }).__bench.controls !== null,
@@ -335,8 +234,8 @@ async function guestToMain(
   return { firstControl, scriptsGzip };
 }
 
-async function guestAtResults(browser: Browser, app: RunningApp): Promise<Page> {
-  const page = await slowPhone(browser);
+async function guestAtResults(rig: Rig, app: RunningApp): Promise<Page> {
+  const page = await slowPhone(rig);
   await page.goto(app.url);
   await page.getByRole("button", { name: /Continue as guest/ }).click();
   await page.waitForURL((url) => url.pathname === "/main");
@@ -345,35 +244,54 @@ async function guestAtResults(browser: Browser, app: RunningApp): Promise<Page> 
   return page;
 }
 
-/** A seat's tap and its sheet's "Take this seat" (or "Change seat"), on seats spread over the whole cabin. */
-async function seatTaps(browser: Browser, app: RunningApp): Promise<{ seat: number[]; take: number[] }> {
-  app.double.useFixtures("CreateOrder", ["default"]);
-  app.double.useFixtures("getOrderStatus", ["new"]);
-  app.double.useFixtures("SaveOrderServices", [grownCabin(30, 6)]);
-  const page = await guestAtResults(browser, app);
-  await createOrderFromResults(page, "FL-7781");
-  await postRoute(page, "toNextBookingStage");
-  await page.waitForURL((url) => url.pathname === "/seat_map");
-  const free = page.locator('[data-page-key$="/seat_map"] button[aria-label^="seat "][aria-pressed="false"]');
+/** The taps of each kind on one page, in order: the first is the page's cold tap, the rest warm. */
+type SeatTaps = Record<"seat" | "take", TapTimes[]>;
+
+/**
+ * A seat's tap and its sheet's "Take this seat" for the traveller who holds no seat, on free seats spread
+ * over the whole cabin; the seat is given up again after each (a tap on a held seat gives it up), so that
+ * the next sheet offers "Take this seat" again. `seats` selects the cabin's seats.
+ */
+async function cabinTaps(page: Page, seats: string): Promise<SeatTaps> {
+  const free = page.locator(`${seats}[aria-pressed="false"]`);
   await free.first().waitFor();
   const names = await free.evaluateAll((seats) => seats.map((seat) => seat.getAttribute("aria-label")!));
   const spreadOver = Array.from(
     { length: TAPS_PER_PAGE },
     (_, tap) => names[Math.floor((tap * (names.length - 1)) / (TAPS_PER_PAGE - 1))]!,
   );
-  const figures = { seat: [] as number[], take: [] as number[] };
+  const figures: SeatTaps = { seat: [], take: [] };
   for (const name of spreadOver) {
-    const seat = page.locator(`[data-page-key$="/seat_map"] button[aria-label="${name}"]`);
-    figures.seat.push(await tapOpeningSheet(page, seat));
-    // The sheet seats either of the order's two travellers and may stay open for the other one, so the
-    // tap's answer is the frame after it, which the interaction's time covers.
-    const take = page
-      .getByRole("dialog")
-      .getByRole("button", { name: /^(Take this seat|Change seat)$/ })
-      .first();
-    figures.take.push(await timed(page, () => tapAt(page, take)));
-    if ((await dialogsOpen(page)) > 0) await closeSheet(page);
+    const selector = `${seats}[aria-label="${name}"]`;
+    const seat = page.locator(selector);
+    figures.seat.push(await timedTap(page, name, seat, { sheetsAbove: await sheetsOpen(page) }));
+    const take = page.getByRole("dialog").getByRole("button", { name: "Take this seat", exact: true });
+    figures.take.push(
+      await timedTap(page, `"Take this seat" of ${name}`, take, { sheetsAtMost: 0, pressed: selector }),
+    );
+    await tapAt(page, seat);
+    await untilPressed(page, selector, false);
   }
+  return figures;
+}
+
+async function seatTaps(rig: Rig, app: RunningApp): Promise<SeatTaps> {
+  app.double.useFixtures("CreateOrder", ["default"]);
+  app.double.useFixtures("getOrderStatus", ["new"]);
+  app.double.useFixtures("SaveOrderServices", [grownCabin(CABIN.rows, CABIN.letters)]);
+  const page = await guestAtResults(rig, app);
+  await createOrderFromResults(page, "FL-7781");
+  await postRoute(page, "toNextBookingStage");
+  await page.waitForURL((url) => url.pathname === "/seat_map");
+  const figures = await cabinTaps(page, '[data-page-key$="/seat_map"] button[aria-label^="seat "]');
+  await page.context().close();
+  return figures;
+}
+
+async function floorSeatTaps(rig: Rig, url: string): Promise<SeatTaps> {
+  const page = await slowPhone(rig, "seat 1B");
+  await page.goto(`${url}?cabin=${CABIN.rows}`);
+  const figures = await cabinTaps(page, 'button[aria-label^="seat "]');
   await page.context().close();
   return figures;
 }
@@ -434,9 +352,9 @@ async function scrollGesture(page: Page, at: { x: number; y: number }): Promise<
 }
 
 /** Fills the form, then times the Search tap to the first card of the answer's `flights` flights. */
-async function resultsShown(browser: Browser, app: RunningApp, flights: number): Promise<Page> {
+async function resultsShown(rig: Rig, app: RunningApp, flights: number): Promise<Page> {
   app.double.useFixtures("SearchResults", [grownResults(flights)]);
-  const page = await slowPhone(browser, APP_CONTROL, FIRST_CARD);
+  const page = await slowPhone(rig, APP_CONTROL, FIRST_CARD);
   await searchFromForm(page, app);
   return page;
 }
@@ -453,43 +371,47 @@ async function firstCardAfterSearch(page: Page): Promise<number> {
   }, FIRST_CARD);
 }
 
+type ListTaps = Record<"card" | "close" | "fare", TapTimes[]>;
+
+/** Taps on the list's first cards, each opening a sheet, and on that sheet's Close. */
+async function cardAndCloseTaps(page: Page, cards: Locator): Promise<Pick<ListTaps, "card" | "close">> {
+  const close = page.getByRole("dialog").getByRole("button", { name: "Close" });
+  const taps: Pick<ListTaps, "card" | "close"> = { card: [], close: [] };
+  for (let tap = 0; tap < TAPS_PER_PAGE; tap++) {
+    const open = await sheetsOpen(page);
+    taps.card.push(await timedTap(page, "a results card", cards.nth(tap % 3), { sheetsAbove: open }));
+    taps.close.push(await timedTap(page, "the fare sheet's Close", close, { sheetsAtMost: open }));
+  }
+  return taps;
+}
+
 /**
- * Taps on a fare's "Select" in the fare sheet a card opens, alternating between the list's first cards
- * and between the sheet's fares; the choice is cancelled after each, so the list is back for the next.
+ * Taps on a fare's "Select" in the sheet a card opens, alternating between the list's first cards and
+ * between the sheet's fares; `afterChoice` brings the list back for the next.
  */
-async function fareTaps(page: Page): Promise<number[]> {
-  const cards = page.getByRole("button", { name: /^Select from/ });
-  const cancel = page.getByRole("button", { name: "Cancel the choice" });
-  const next = page.getByRole("button", { name: "Continue" });
-  const taps: number[] = [];
+async function fareTaps(page: Page, cards: Locator, afterChoice: () => Promise<void>): Promise<TapTimes[]> {
+  const taps: TapTimes[] = [];
   for (let tap = 0; tap < TAPS_PER_PAGE; tap++) {
     await tapAt(page, cards.nth(tap % 3));
-    await untilDialogs(page, true, 0);
+    await untilSheets(page, true, 0);
     const select = page
       .getByRole("dialog")
       .getByRole("article")
       .nth(tap % 2)
       .getByRole("button", { name: /^Select / });
-    taps.push(
-      await timed(page, async () => {
-        await tapAt(page, select);
-        await untilDialogs(page, false, 0);
-      }),
-    );
-    // The choice is cancelled once the order it made is in (the choice cannot be cancelled meanwhile).
-    await next.and(page.locator(':not([disabled]):not([aria-disabled="true"])')).waitFor();
-    await cancel.click();
-    await cards.first().waitFor();
+    taps.push(await timedTap(page, "a fare's Select", select, { sheetsAtMost: 0 }));
+    await afterChoice();
   }
   return taps;
 }
 
 interface ResultsFigures {
-  readonly shown: number;
-  readonly cardTaps: number[];
-  readonly closeTaps: number[];
-  readonly fareTaps: number[];
+  readonly taps: ListTaps;
   readonly scroll: ScrollFigures;
+}
+
+interface AppResultsFigures extends ResultsFigures {
+  readonly shown: number;
   /** The page's JavaScript heap once the list has scrolled, after a garbage collection, in bytes. */
   readonly heap: number;
 }
@@ -502,45 +424,66 @@ async function heapInUse(page: Page): Promise<number> {
   return usedSize;
 }
 
-async function resultsList(browser: Browser, app: RunningApp): Promise<ResultsFigures> {
+const nothing = () => Promise.resolve();
+
+/** A list's taps and its scroll: the cards' and their sheets' Close, one gesture, then the fares'. */
+async function listFigures(
+  page: Page,
+  cards: Locator,
+  afterChoice: () => Promise<void>,
+  between: () => Promise<void> = nothing,
+): Promise<ResultsFigures> {
+  const sheets = await cardAndCloseTaps(page, cards);
+  const box = (await cards.first().boundingBox())!;
+  const scroll = await scrollGesture(page, { x: box.x + box.width / 2, y: 600 });
+  await between();
+  await page.evaluate(() => scrollTo(0, 0));
+  const fare = await fareTaps(page, cards, afterChoice);
+  return { taps: { ...sheets, fare }, scroll };
+}
+
+async function resultsList(rig: Rig, app: RunningApp): Promise<AppResultsFigures> {
   // Each fare chosen makes an order: the fixture's, which the airline in memory does not hold for this
   // session, so its status and its services are the fixtures' too.
   app.double.useFixtures("CreateOrder", ["default"]);
   app.double.useFixtures("getOrderStatus", ["new"]);
   app.double.useFixtures("SaveOrderServices", ["default"]);
-  const page = await resultsShown(browser, app, 200);
+  const page = await resultsShown(rig, app, 200);
   const shown = await firstCardAfterSearch(page);
   const cards = page.getByRole("button", { name: /^Select from/ });
-  const close = page.getByRole("dialog").getByRole("button", { name: "Close" });
-  const cardTaps: number[] = [];
-  const closeTaps: number[] = [];
-  for (let tap = 0; tap < TAPS_PER_PAGE; tap++) {
-    cardTaps.push(await tapOpeningSheet(page, cards.nth(tap % 3)));
-    closeTaps.push(await tapClosingSheet(page, close));
-  }
-  const box = (await cards.first().boundingBox())!;
-  const scroll = await scrollGesture(page, { x: box.x + box.width / 2, y: 600 });
-  const heap = await heapInUse(page);
-  await page.evaluate(() => scrollTo(0, 0));
-  const fares = await fareTaps(page);
+  const cancel = page.getByRole("button", { name: "Cancel the choice" });
+  const next = page.getByRole("button", { name: "Continue" });
+  let heap = 0;
+  const figures = await listFigures(
+    page,
+    cards,
+    async () => {
+      // The choice is cancelled once the order it made is in (the choice cannot be cancelled meanwhile).
+      await next.and(page.locator(':not([disabled]):not([aria-disabled="true"])')).waitFor();
+      await cancel.click();
+      await cards.first().waitFor();
+    },
+    async () => void (heap = await heapInUse(page)),
+  );
   await page.context().close();
-  return { shown, cardTaps, closeTaps, fareTaps: fares, scroll, heap };
+  return { ...figures, shown, heap };
 }
 
-async function tenResultsShown(browser: Browser, app: RunningApp): Promise<number> {
-  const page = await resultsShown(browser, app, 10);
+async function floorResults(rig: Rig, url: string): Promise<ResultsFigures> {
+  const page = await slowPhone(rig, "Row 1");
+  await page.goto(`${url}?rows=${FLOOR_ROWS}`);
+  const rows = page.getByRole("button", { name: /^Row \d+$/ });
+  await rows.first().waitFor();
+  const figures = await listFigures(page, rows, nothing);
+  await page.context().close();
+  return figures;
+}
+
+async function tenResultsShown(rig: Rig, app: RunningApp): Promise<number> {
+  const page = await resultsShown(rig, app, 10);
   const shown = await firstCardAfterSearch(page);
   await page.context().close();
   return shown;
-}
-
-async function floorScroll(browser: Browser, url: string): Promise<ScrollFigures> {
-  const page = await slowPhone(browser, "Row 1");
-  await page.goto(`${url}?rows=${FLOOR_ROWS}`);
-  await page.getByRole("button", { name: "Row 1", exact: true }).waitFor();
-  const scroll = await scrollGesture(page, { x: 195, y: 600 });
-  await page.context().close();
-  return scroll;
 }
 
 function firstPageGzip(dist: string): number {
@@ -551,7 +494,7 @@ function firstPageGzip(dist: string): number {
   );
 }
 
-const median = (values: readonly number[]): number => {
+const median: Statistic = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = sorted.length / 2;
   return sorted.length % 2 ? sorted[Math.floor(middle)]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
@@ -560,28 +503,20 @@ const percentile = (values: readonly number[], share: number): number => {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.min(sorted.length - 1, Math.ceil(share * sorted.length) - 1)] ?? 0;
 };
+const p98: Statistic = (values) => percentile(values, 0.98);
 const spread = (values: readonly number[]) =>
   `${Math.min(...values).toFixed(0)}-${Math.max(...values).toFixed(0)}`;
-
-function row(name: string, app: readonly number[], floor: readonly number[], unit: string): string {
-  const ratio = median(floor) === 0 ? "-" : (median(app) / median(floor)).toFixed(2);
-  return `| ${name} | ${median(app).toFixed(0)} ${unit} (${spread(app)}) | ${median(floor).toFixed(0)} ${unit} (${spread(floor)}) | ${ratio} |`;
-}
-
-/** A row per named time of the same measurements of both sides. */
-function timeRows<T>(
-  times: readonly (readonly [string, (figures: T) => number])[],
-  sides: { readonly app: readonly T[]; readonly floor: readonly T[] },
-): string[] {
-  return times.map(([name, of]) => row(name, sides.app.map(of), sides.floor.map(of), "ms"));
-}
+const ms = (value: number) => `${value.toFixed(0)} ms`;
+const times = (ratio: number) => (Number.isFinite(ratio) ? ratio.toFixed(2) : "-");
 
 async function buildFloor(): Promise<PreviewServer> {
   await build({
     root: floorRoot,
     configFile: false,
     logLevel: "warn",
-    // What the React plugin sets for a production build: the automatic JSX runtime.
+    // Drawn by the app's renderer, through the same aliases of React's names.
+    resolve: { alias: [...preactAliases] },
+    // The automatic JSX runtime, as the app's build has it.
     oxc: { jsx: { runtime: "automatic" } },
     // Served as the app is, its files precompressed.
     plugins: [precompressedAssetsPlugin()],
@@ -597,6 +532,254 @@ async function buildFloor(): Promise<PreviewServer> {
   });
 }
 
+type TapKind = "seat" | "take" | "card" | "close" | "fare";
+const TAP_KINDS: readonly (readonly [TapKind, string])[] = [
+  ["seat", `tap on a seat over a ${CABIN.rows} x ${CABIN.letters} cabin`],
+  ["take", '"Take this seat" in its sheet'],
+  ["card", `tap on a card of ${FLOOR_ROWS} results`],
+  ["close", "the close button of the fare sheet a card opens"],
+  ["fare", 'a fare\'s "Select" in the sheet a card opens'],
+];
+
+/** Every tap of one kind, pair by pair: each pair's page's taps in order. */
+type TapsByPair = TapTimes[][];
+const tapsByKind = (): Record<TapKind, TapsByPair> => ({ seat: [], take: [], card: [], close: [], fare: [] });
+
+/** What one CPU slowdown's pairs gave. */
+interface Measured {
+  readonly loads: { readonly app: FirstLoad[]; readonly floor: FirstLoad[] };
+  readonly slowLoads: { readonly app: FirstLoad[]; readonly floor: FirstLoad[] };
+  readonly guests: { readonly local: GuestToMain[]; readonly slow: GuestToMain[] };
+  readonly taps: { readonly app: Record<TapKind, TapsByPair>; readonly floor: Record<TapKind, TapsByPair> };
+  readonly scroll: { readonly app: ScrollFigures[]; readonly floor: ScrollFigures[] };
+  readonly shown: { readonly ten: number[]; readonly twoHundred: number[] };
+  readonly heaps: number[];
+  readonly audits: { readonly app: LighthouseFigures[]; readonly floor: LighthouseFigures[] };
+  /** The machine's load (its one-minute average) as each pair began. */
+  readonly machineLoad: number[];
+}
+
+async function measure(
+  rig: Rig,
+  app: RunningApp,
+  floorUrl: string,
+  lighthouse: LighthouseAudit | null,
+): Promise<Measured> {
+  const appUrl = app.url;
+  const measured: Measured = {
+    loads: { app: [], floor: [] },
+    slowLoads: { app: [], floor: [] },
+    guests: { local: [], slow: [] },
+    taps: { app: tapsByKind(), floor: tapsByKind() },
+    scroll: { app: [], floor: [] },
+    shown: { ten: [], twoHundred: [] },
+    heaps: [],
+    audits: { app: [], floor: [] },
+    machineLoad: [],
+  };
+  const { loads, slowLoads, guests, taps, scroll, shown, heaps, audits } = measured;
+  const addTaps = (into: Record<TapKind, TapsByPair>, page: Partial<Record<TapKind, TapTimes[]>>) => {
+    for (const [kind, times] of Object.entries(page)) into[kind as TapKind].push(times);
+  };
+  for (let pair = 0; pair < PAIRS; pair++) {
+    measured.machineLoad.push(loadavg()[0]!);
+    process.stdout.write(
+      `${rig.cpu}x CPU: pair ${pair + 1} of ${PAIRS}, load ${measured.machineLoad.at(-1)!.toFixed(1)}\n`,
+    );
+    // Each side goes first in every other pair, so that neither always follows the pair's heavier work
+    // (the previous pair's Lighthouse run is still shutting its browser down as the next pair starts).
+    const inTurn = async (appSide: () => Promise<void>, floorSide: () => Promise<void>) => {
+      for (const side of pair % 2 === 0 ? [appSide, floorSide] : [floorSide, appSide]) await side();
+    };
+    if (PARTS.has("load"))
+      await inTurn(
+        async () => void loads.app.push(await firstLoad(rig, appUrl, APP_CONTROL)),
+        async () => void loads.floor.push(await firstLoad(rig, floorUrl, FLOOR_CONTROL)),
+      );
+    if (PARTS.has("slow"))
+      await inTurn(
+        async () => void slowLoads.app.push(await firstLoad(rig, appUrl, APP_CONTROL, SLOW_NETWORK)),
+        async () => void slowLoads.floor.push(await firstLoad(rig, floorUrl, FLOOR_CONTROL, SLOW_NETWORK)),
+      );
+    if (PARTS.has("guest")) {
+      guests.local.push(await guestToMain(rig, appUrl));
+      guests.slow.push(await guestToMain(rig, appUrl, SLOW_NETWORK));
+    }
+    if (PARTS.has("taps"))
+      await inTurn(
+        async () => addTaps(taps.app, await seatTaps(rig, app)),
+        async () => addTaps(taps.floor, await floorSeatTaps(rig, floorUrl)),
+      );
+    if (PARTS.has("results"))
+      await inTurn(
+        async () => {
+          const long = await resultsList(rig, app);
+          addTaps(taps.app, long.taps);
+          scroll.app.push(long.scroll);
+          heaps.push(long.heap);
+          shown.twoHundred.push(long.shown);
+          shown.ten.push(await tenResultsShown(rig, app));
+        },
+        async () => {
+          const rows = await floorResults(rig, floorUrl);
+          addTaps(taps.floor, rows.taps);
+          scroll.floor.push(rows.scroll);
+        },
+      );
+    if (lighthouse)
+      await inTurn(
+        async () => void audits.app.push(await lighthouse(appUrl)),
+        async () => void audits.floor.push(await lighthouse(floorUrl)),
+      );
+    app.double.reset();
+  }
+  return measured;
+}
+
+/** A figure with a ratio: a statistic of the app's samples against the same of the other side's. */
+interface Figure {
+  readonly name: string;
+  readonly samples: PairedSamples;
+  readonly of: Statistic;
+}
+
+/** One sample a pair, of each side: a figure's samples from a list of one measurement a pair. */
+function onePerPair<T>(
+  sides: { readonly app: readonly T[]; readonly floor: readonly T[] },
+  of: (figures: T) => number,
+): PairedSamples {
+  return { app: sides.app.map((f) => [of(f)]), against: sides.floor.map((f) => [of(f)]) };
+}
+
+/** The report of one CPU slowdown's pairs: its table, then how many pairs each ratio took to be steady. */
+function report(cpu: number, measured: Measured): string[] {
+  const { loads, slowLoads, guests, taps, scroll, shown, heaps, audits } = measured;
+  const figures: Figure[] = [];
+  const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+  const appJs = firstPageGzip(appDist);
+  const floorJs = firstPageGzip(floorDist);
+  const timeRow = (name: string, samples: PairedSamples): string => {
+    figures.push({ name, samples, of: median });
+    const [app, floor] = [samples.app.flat(), samples.against.flat()];
+    return `| ${name} | ${ms(median(app))} (${spread(app)}) | ${ms(median(floor))} (${spread(floor)}) | ${times(median(app) / median(floor))} |`;
+  };
+  const timeRows = <T>(
+    named: readonly (readonly [string, (figures: T) => number])[],
+    sides: { readonly app: readonly T[]; readonly floor: readonly T[] },
+  ): string[] => named.map(([name, of]) => timeRow(name, onePerPair(sides, of)));
+  // A kind of tap against the floor's, cold and warm, by its frame and by its event timing: median and
+  // p98 of each, with their ratios.
+  const tapRows = (kind: TapKind, name: string): string[] =>
+    (["cold", "warm"] as const).flatMap((warmth) =>
+      (
+        [
+          ["to the frame that shows it", (tap: TapTimes) => tap.frame],
+          ["Event Timing", (tap: TapTimes) => tap.event],
+        ] as const
+      ).map(([measure, of]) => {
+        const pick = (pages: TapsByPair) =>
+          pages.map((page) => (warmth === "cold" ? page.slice(0, 1) : page.slice(1)).map(of));
+        const samples = { app: pick(taps.app[kind]), against: pick(taps.floor[kind]) };
+        const label = `${name}, ${warmth}, ${measure}`;
+        figures.push(
+          { name: `${label}, median`, samples, of: median },
+          { name: `${label}, p98`, samples, of: p98 },
+        );
+        const [app, floor] = [samples.app.flat(), samples.against.flat()];
+        const ratio = (of: Statistic) => times(of(app) / of(floor));
+        return `| ${label} (${app.length} taps; floor ${floor.length}), median / p98 | ${ms(median(app))} / ${ms(p98(app))} | ${ms(median(floor))} / ${ms(p98(floor))} | ${ratio(median)} / ${ratio(p98)} |`;
+      }),
+    );
+  const scrollCell = (figures: readonly ScrollFigures[]) => {
+    const drawn = median(figures.map((f) => f.framesDrawn));
+    const due = median(figures.map((f) => f.framesDue));
+    return `${drawn} of ${due} (${((100 * drawn) / due).toFixed(0)} %), ${median(figures.map((f) => f.longTasks))} long tasks, ${median(figures.map((f) => f.moved)).toFixed(0)} px moved`;
+  };
+  const lines = [
+    `Chromium at a ${cpu}x CPU slowdown, 390 x 844, ${PAIRS} alternating pairs, on ${cpus().length} cores at a load of ${spread(measured.machineLoad)} (one-minute average as each pair began); medians (spread).`,
+    "",
+    "| | app | floor | ratio |",
+    "|---|---|---|---|",
+    `| first page's JavaScript, gzip -9 | ${kb(appJs)} | ${kb(floorJs)} | ${times(appJs / floorJs)} |`,
+    ...(loads.app.length > 0
+      ? timeRows<FirstLoad>(
+          [
+            ["first contentful paint", (l) => l.fcp],
+            ["main controls present", (l) => l.controls],
+            ["blocking time before first paint", (l) => l.blocking],
+          ],
+          loads,
+        )
+      : []),
+    ...(slowLoads.app.length > 0
+      ? timeRows<FirstLoad>(
+          [
+            ["first contentful paint, slow network", (l) => l.fcp],
+            ["main controls present, slow network", (l) => l.controls],
+          ],
+          slowLoads,
+        )
+      : []),
+    ...(guests.local.length > 0
+      ? [
+          `| "Continue as guest" to the main page's first control / slow network | ${ms(median(guests.local.map((g) => g.firstControl)))} (${spread(guests.local.map((g) => g.firstControl))}) / ${ms(median(guests.slow.map((g) => g.firstControl)))} (${spread(guests.slow.map((g) => g.firstControl))}) | | |`,
+          `| scripts fetched on the way, gzip -9 | ${kb(median(guests.local.map((g) => g.scriptsGzip)))} | | |`,
+        ]
+      : []),
+    ...(audits.app.length > 0
+      ? [
+          `| Lighthouse mobile performance (simulated) | ${median(audits.app.map((a) => a.score))} (${spread(audits.app.map((a) => a.score))}) | ${median(audits.floor.map((a) => a.score))} (${spread(audits.floor.map((a) => a.score))}) | |`,
+          ...timeRows<LighthouseFigures>(
+            [
+              ["Lighthouse's first contentful paint (simulated)", (a) => a.fcp],
+              ["Lighthouse's largest contentful paint (simulated)", (a) => a.lcp],
+              ["Lighthouse's total blocking time (simulated)", (a) => a.tbt],
+            ],
+            audits,
+          ),
+        ]
+      : []),
+    ...TAP_KINDS.flatMap(([kind, name]) => (taps.app[kind].length > 0 ? tapRows(kind, name) : [])),
+    ...(scroll.app.length > 0
+      ? [
+          `| one gesture over ${SCROLL_PX} px at ${SCROLL_SPEED} px/s: frames drawn of due | ${scrollCell(scroll.app)} | ${scrollCell(scroll.floor)} (${FLOOR_ROWS} rows) | |`,
+          `| JavaScript heap with 200 results, after the scroll | ${(median(heaps) / 2 ** 20).toFixed(1)} MB | | |`,
+        ]
+      : []),
+  ];
+  if (shown.ten.length > 0) {
+    const growth = "Search tap to the first card, 200 flights against 10";
+    figures.push({
+      name: growth,
+      samples: { app: shown.twoHundred.map((t) => [t]), against: shown.ten.map((t) => [t]) },
+      of: median,
+    });
+    lines.push(
+      `| ${growth} | ${ms(median(shown.twoHundred))} (${spread(shown.twoHundred)}) | ${ms(median(shown.ten))} (${spread(shown.ten)}) at 10 | ${times(median(shown.twoHundred) / median(shown.ten))} |`,
+    );
+  }
+  const band = `±${(100 * STEADY_BAND).toFixed(0)} %`;
+  lines.push(
+    "",
+    `How many pairs each ratio took to be steady at ${cpu}x: the ratio over the first 1, 2, ... ${PAIRS} pairs; the pairs after which it stays within ${band} of the last; the pairs that would bring its resampled 5-95 % spread within ${band}.`,
+    "",
+    `| figure | ratio as pairs accumulate | steady after | pairs for ${band} |`,
+    "|---|---|---|---|",
+    ...figures.map(({ name, samples, of }) => {
+      const ratios = ratiosAsPairsAccumulate(samples, of);
+      const steady = steadyAfter(ratios);
+      const after =
+        steady === null
+          ? "-"
+          : steady === ratios.length
+            ? `not in ${ratios.length}`
+            : `${steady} of ${ratios.length}`;
+      return `| ${name} | ${ratios.map(times).join(" ")} | ${after} | ${pairsForBand(samples, of) ?? "-"} |`;
+    }),
+  );
+  return lines;
+}
+
 async function main(): Promise<void> {
   const lighthouse = PARTS.has("lighthouse") ? await loadLighthouse() : null;
   const floor = await buildFloor();
@@ -604,154 +787,12 @@ async function main(): Promise<void> {
   const app = await startApp({ mode: "preview" });
   const browser = await launchBrowser();
   try {
-    const loads = { app: [] as FirstLoad[], floor: [] as FirstLoad[] };
-    const slowLoads = { app: [] as FirstLoad[], floor: [] as FirstLoad[] };
-    const guests = { local: [] as GuestToMain[], slow: [] as GuestToMain[] };
-    const taps = {
-      seat: noTaps(),
-      take: noTaps(),
-      card: noTaps(),
-      close: noTaps(),
-      fare: noTaps(),
-      floor: noTaps(),
-    };
-    const scroll = { app: [] as ScrollFigures[], floor: [] as ScrollFigures[] };
-    const shown = { ten: [] as number[], twoHundred: [] as number[] };
-    const heaps: number[] = [];
-    const audits = { app: [] as LighthouseFigures[], floor: [] as LighthouseFigures[] };
-    for (let pair = 0; pair < PAIRS; pair++) {
-      process.stdout.write(`pair ${pair + 1} of ${PAIRS}\n`);
-      // Each side goes first in every other pair, so that neither always follows the pair's heavier work
-      // (the previous pair's Lighthouse run is still shutting its browser down as the next pair starts).
-      const inTurn = async (appSide: () => Promise<void>, floorSide: () => Promise<void>) => {
-        for (const side of pair % 2 === 0 ? [appSide, floorSide] : [floorSide, appSide]) await side();
-      };
-      if (PARTS.has("load"))
-        await inTurn(
-          async () => void loads.app.push(await firstLoad(browser, app.url, APP_CONTROL)),
-          async () => void loads.floor.push(await firstLoad(browser, floorUrl, FLOOR_CONTROL)),
-        );
-      if (PARTS.has("slow"))
-        await inTurn(
-          async () => void slowLoads.app.push(await firstLoad(browser, app.url, APP_CONTROL, SLOW_NETWORK)),
-          async () =>
-            void slowLoads.floor.push(await firstLoad(browser, floorUrl, FLOOR_CONTROL, SLOW_NETWORK)),
-        );
-      if (PARTS.has("guest")) {
-        guests.local.push(await guestToMain(browser, app.url));
-        guests.slow.push(await guestToMain(browser, app.url, SLOW_NETWORK));
-      }
-      // The floor's button is what every kind of tap is held against.
-      if (PARTS.has("taps") || PARTS.has("results"))
-        await inTurn(
-          async () => {
-            if (!PARTS.has("taps")) return;
-            const seats = await seatTaps(browser, app);
-            addTaps(taps.seat, seats.seat);
-            addTaps(taps.take, seats.take);
-          },
-          async () => addTaps(taps.floor, await floorTaps(browser, floorUrl)),
-        );
-      if (PARTS.has("results"))
-        await inTurn(
-          async () => {
-            const long = await resultsList(browser, app);
-            addTaps(taps.card, long.cardTaps);
-            addTaps(taps.close, long.closeTaps);
-            addTaps(taps.fare, long.fareTaps);
-            scroll.app.push(long.scroll);
-            heaps.push(long.heap);
-            shown.twoHundred.push(long.shown);
-            shown.ten.push(await tenResultsShown(browser, app));
-          },
-          async () => void scroll.floor.push(await floorScroll(browser, floorUrl)),
-        );
-      if (lighthouse)
-        await inTurn(
-          async () => void audits.app.push(await lighthouse(app.url)),
-          async () => void audits.floor.push(await lighthouse(floorUrl)),
-        );
-      app.double.reset();
+    const reports: string[] = [];
+    for (const [index, cpu] of CPU_SLOWDOWNS.entries()) {
+      const measured = await measure({ browser, cpu }, app, floorUrl, index === 0 ? lighthouse : null);
+      reports.push(...report(cpu, measured), "");
     }
-    const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
-    const appJs = firstPageGzip(appDist);
-    const floorJs = firstPageGzip(floorDist);
-    const p98 = (values: readonly number[]) => percentile(values, 0.98);
-    const ms = (value: number) => `${value.toFixed(0)} ms`;
-    // A kind of tap against the floor's, cold and warm: median and p98 of each, with their ratios.
-    const tapRows = (name: string, app: Taps): string[] =>
-      (["cold", "warm"] as const).map((kind) => {
-        const [mine, floor] = [app[kind], taps.floor[kind]];
-        const ratio = (of: (values: readonly number[]) => number) => (of(mine) / of(floor)).toFixed(2);
-        return `| ${name}, ${kind} (${mine.length} taps; floor ${floor.length}), median / p98 | ${ms(median(mine))} / ${ms(p98(mine))} | ${ms(median(floor))} / ${ms(p98(floor))} | ${ratio(median)} / ${ratio(p98)} |`;
-      });
-    const scrollCell = (figures: readonly ScrollFigures[]) => {
-      const drawn = median(figures.map((f) => f.framesDrawn));
-      const due = median(figures.map((f) => f.framesDue));
-      return `${drawn} of ${due} (${((100 * drawn) / due).toFixed(0)} %), ${median(figures.map((f) => f.longTasks))} long tasks, ${median(figures.map((f) => f.moved)).toFixed(0)} px moved`;
-    };
-    const lines = [
-      `Chromium at a ${CPU_SLOWDOWN}x CPU slowdown, 390 x 844, ${PAIRS} alternating pairs; medians (spread).`,
-      "",
-      "| | app | floor | ratio |",
-      "|---|---|---|---|",
-      `| first page's JavaScript, gzip -9 | ${kb(appJs)} | ${kb(floorJs)} | ${(appJs / floorJs).toFixed(2)} |`,
-      ...(PARTS.has("load")
-        ? timeRows<FirstLoad>(
-            [
-              ["first contentful paint", (l) => l.fcp],
-              ["main controls present", (l) => l.controls],
-              ["blocking time before first paint", (l) => l.blocking],
-            ],
-            loads,
-          )
-        : []),
-      ...(PARTS.has("slow")
-        ? timeRows<FirstLoad>(
-            [
-              ["first contentful paint, slow network", (l) => l.fcp],
-              ["main controls present, slow network", (l) => l.controls],
-            ],
-            slowLoads,
-          )
-        : []),
-      ...(PARTS.has("guest")
-        ? [
-            `| "Continue as guest" to the main page's first control / slow network | ${ms(median(guests.local.map((g) => g.firstControl)))} (${spread(guests.local.map((g) => g.firstControl))}) / ${ms(median(guests.slow.map((g) => g.firstControl)))} (${spread(guests.slow.map((g) => g.firstControl))}) | | |`,
-            `| scripts fetched on the way, gzip -9 | ${kb(median(guests.local.map((g) => g.scriptsGzip)))} | | |`,
-          ]
-        : []),
-      ...(PARTS.has("lighthouse")
-        ? [
-            `| Lighthouse mobile performance (simulated) | ${median(audits.app.map((a) => a.score))} (${spread(audits.app.map((a) => a.score))}) | ${median(audits.floor.map((a) => a.score))} (${spread(audits.floor.map((a) => a.score))}) | |`,
-            ...timeRows<LighthouseFigures>(
-              [
-                ["Lighthouse's first contentful paint (simulated)", (a) => a.fcp],
-                ["Lighthouse's largest contentful paint (simulated)", (a) => a.lcp],
-                ["Lighthouse's total blocking time (simulated)", (a) => a.tbt],
-              ],
-              audits,
-            ),
-          ]
-        : []),
-      ...(PARTS.has("taps")
-        ? [
-            ...tapRows("tap on a seat over a 30 x 6 cabin", taps.seat),
-            ...tapRows('"Take this seat" in its sheet', taps.take),
-          ]
-        : []),
-      ...(PARTS.has("results")
-        ? [
-            ...tapRows("tap on a card of 200 results", taps.card),
-            ...tapRows("the close button of the fare sheet a card opens", taps.close),
-            ...tapRows('a fare\'s "Select" in the sheet a card opens', taps.fare),
-            `| one gesture over ${SCROLL_PX} px at ${SCROLL_SPEED} px/s: frames drawn of due | ${scrollCell(scroll.app)} | ${scrollCell(scroll.floor)} (${FLOOR_ROWS} rows) | |`,
-            `| JavaScript heap with 200 results, after the scroll | ${(median(heaps) / 2 ** 20).toFixed(1)} MB | | |`,
-            `| Search tap to the first card, 10 / 200 flights | ${ms(median(shown.ten))} / ${ms(median(shown.twoHundred))} | | ${(median(shown.twoHundred) / median(shown.ten)).toFixed(2)} |`,
-          ]
-        : []),
-    ];
-    process.stdout.write(`\n${lines.join("\n")}\n`);
+    process.stdout.write(`\n${reports.join("\n")}`);
   } finally {
     await browser.close();
     await app.close();
