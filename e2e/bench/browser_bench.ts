@@ -1,17 +1,17 @@
-// The app against the floor of its stack (a Vite page drawn by the app's renderer that does the same
-// visible work: one heading and one button; a list of 200 plain rows whose buttons open a sheet of fares;
-// a 30 x 6 cabin whose seats open a sheet of the seat and two travellers), in Chromium slowed down 4 and
-// 6 times on a phone-sized page: the first load (also over a slow network), taps on seats spread over a
-// 30 x 6 cabin and on their sheet's "Take this seat", taps on the cards of a 200-flight results list, on
-// the close button of the fare sheet a card opens and on that sheet's fares, that list scrolled by one
-// touch gesture at a set speed, and the time from the Search tap to the first card at 10 and 200 flights.
-// Each tap is timed from the touch to the frame that shows its result, and by its event timing
-// (`timed_taps.ts`); taps are cold (a page's first of their kind) or warm (the rest), each held against the
-// floor's tap of the same kind. The two sides run in alternating pairs, so that both see the same load of
-// the machine, each first in every other pair; each figure is printed with its median, spread and ratio
-// to the floor's, and with the number of pairs it took to be steady (`steadiness.ts`). A benchmark, not a
-// test: it asserts nothing about speed, but a timed tap that shows no result fails it. Run with
-// `npm run bench:browser` (it builds the app first).
+// The app against the floor of its stack (a Vite page drawn by the app's renderer, or by React with
+// BENCH_FLOOR=react, that does the same visible work: one heading and one button; a list of 200 plain rows
+// whose buttons open a sheet of fares; a 30 x 6 cabin whose seats open a sheet of the seat and two
+// travellers), in Chromium slowed down 4 and 6 times on a phone-sized page: the first load (also over a
+// slow network), taps on seats spread over a 30 x 6 cabin and on their sheet's "Take this seat", taps on
+// the cards of a 200-flight results list, on the close button of the fare sheet a card opens and on that
+// sheet's fares, that list scrolled by one wheel gesture at a set speed, and the time from the Search tap
+// to the first card at 10 and 200 flights. Each tap is timed from the touch to the frame that shows its
+// result, and by its event timing (`timed_taps.ts`); taps are cold (a page's first of their kind) or warm
+// (the rest), each held against the floor's tap of the same kind. The two sides run in alternating pairs,
+// so that both see the same load of the machine, each first in every other pair; each figure is printed
+// with its median, spread and ratio to the floor's, and with the number of pairs it took to be steady
+// (`steadiness.ts`). A benchmark, not a test: it asserts nothing about speed, but a timed tap that shows no
+// result fails it. Run with `npm run bench:browser` (it builds the app first).
 import { readFileSync } from "node:fs";
 import { cpus, loadavg } from "node:os";
 import { join } from "node:path";
@@ -53,6 +53,14 @@ const PARTS = new Set((process.env.BENCH_PARTS ?? "load,slow,guest,taps,results,
 // The CPU slowdowns to run at, each a whole run of its own, e.g. BENCH_CPU=6 for 6x alone. Lighthouse
 // simulates its own phone, so its part runs at the first of them only.
 const CPU_SLOWDOWNS = (process.env.BENCH_CPU ?? "4,6").split(",").map(Number);
+// What draws the floor: the app's renderer by default (Preact, through the app's aliases of React's
+// names); BENCH_FLOOR=react draws it with React itself, the floor of the figures measured before the floor
+// took the app's renderer (the first load's aims among them).
+const FLOOR_RENDERERS = { app: "Preact, as the app", react: "React" } as const;
+const floorRenderer = process.env.BENCH_FLOOR ?? "app";
+if (!Object.hasOwn(FLOOR_RENDERERS, floorRenderer))
+  throw new Error(`BENCH_FLOOR is one of ${Object.keys(FLOOR_RENDERERS).join(", ")}`);
+const FLOOR = floorRenderer as keyof typeof FLOOR_RENDERERS;
 // A slow phone network: 400 ms each way and 400 kbit/s down and up.
 const SLOW_NETWORK = { latency: 400, throughput: 400_000 / 8 };
 // Taps of each kind on each page: with the default pairs, some 60 warm taps of each kind.
@@ -514,8 +522,7 @@ async function buildFloor(): Promise<PreviewServer> {
     root: floorRoot,
     configFile: false,
     logLevel: "warn",
-    // Drawn by the app's renderer, through the same aliases of React's names.
-    resolve: { alias: [...preactAliases] },
+    resolve: { alias: FLOOR === "react" ? [] : [...preactAliases] },
     // The automatic JSX runtime, as the app's build has it.
     oxc: { jsx: { runtime: "automatic" } },
     // Served as the app is, its files precompressed.
@@ -696,7 +703,7 @@ function report(cpu: number, measured: Measured): string[] {
     return `${drawn} of ${due} (${((100 * drawn) / due).toFixed(0)} %), ${median(figures.map((f) => f.longTasks))} long tasks, ${median(figures.map((f) => f.moved)).toFixed(0)} px moved`;
   };
   const lines = [
-    `Chromium at a ${cpu}x CPU slowdown, 390 x 844, ${PAIRS} alternating pairs, on ${cpus().length} cores at a load of ${spread(measured.machineLoad)} (one-minute average as each pair began); medians (spread).`,
+    `Chromium at a ${cpu}x CPU slowdown, 390 x 844, ${PAIRS} alternating pairs, the floor drawn by ${FLOOR_RENDERERS[FLOOR]}, on ${cpus().length} cores at a load of ${spread(measured.machineLoad)} (one-minute average as each pair began); medians (spread).`,
     "",
     "| | app | floor | ratio |",
     "|---|---|---|---|",

@@ -1,9 +1,10 @@
-// The floor of this stack: the least a Vite page drawn by the app's renderer can be, doing the visible work
-// of each tap the bench times. By default one heading and one button. With `?rows=N`, N plain rows of a
-// flight's size to scroll, each row's button opening a sheet of the fares a results card's sheet shows,
-// closed by its Close or by a fare's Select. With `?cabin=R`, a cabin of R rows of six seats, a seat
-// opening a sheet of the seat and the order's two travellers, whose "Take this seat" closes it and marks
-// the seat, and a marked seat given up by a tap on it.
+// The floor of this stack: the least a Vite page drawn by the app's renderer (the bench builds it with the
+// app's aliases of React's names, or with React itself) can be, doing the visible work of each tap the
+// bench times. By default one heading and one button. With `?rows=N`, N plain rows of a flight's size to
+// scroll, each row's button opening a sheet of the fares a results card's sheet shows, closed by its Close
+// or by a fare's Select. With `?cabin=R`, a cabin of R rows of six seats, a seat opening a sheet of the
+// seat and the order's two travellers, whose "Take this seat" closes it and marks the seat, and a marked
+// seat given up by a tap on it.
 import {
   memo,
   StrictMode,
