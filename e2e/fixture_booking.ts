@@ -70,7 +70,7 @@ export async function bookAsGuest(page: Page, appUrl: string, flightId: string):
 /**
  * Moves a booking on, stage by stage, to the stage at `stagePath` (its summary when absent). The seats
  * the airline recommends travellers flying together are left as a traveller leaves them, by "Choose
- * myself": their sheet stands over whatever page comes next until it is put away.
+ * myself", when their sheet is up before the stage is left.
  */
 export async function skipToStage(
   booking: Pick<FixtureBooking, "page" | "path">,

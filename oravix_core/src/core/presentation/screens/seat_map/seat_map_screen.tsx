@@ -12,7 +12,7 @@ import { showRecommendSeatModalBottomSheet } from "#presentation/components/seat
 import { CScaffoldBookingStages } from "#presentation/components/stepper/c_scaffold_booking_stages.tsx";
 import { CScaffoldCheckinStages } from "#presentation/components/stepper/c_scaffold_checkin_stages.tsx";
 import type { StepperButtonState } from "#presentation/components/stepper/stepper_button_state.ts";
-import { useRehearseModal, useShowModal } from "#presentation/router/modal_host.tsx";
+import { useRehearseModal, useShowModalWhileMounted } from "#presentation/router/modal_host.tsx";
 import { seatMapBlocContext, type SeatMapBloc } from "#presentation/units/seat_map/seat_map_bloc.ts";
 import {
   ConfirmRecommendedSeatsSeatMapEvent,
@@ -71,7 +71,7 @@ export type SeatMapBodyBuilder = (state: AllFlightsSeatMapState, onSeat: SeatPre
 export function SeatMapScreenContent(props: { readonly builder: SeatMapBodyBuilder }): ReactElement {
   const bloc = useProvidedBloc(seatMapBlocContext);
   const state = useBlocState(bloc);
-  const showModal = useShowModal();
+  const showModal = useShowModalWhileMounted();
   useSeatSheetRehearsal(bloc, state instanceof AllFlightsSeatMapState);
   // The listener is in place from the first render: the state holder follows its order only once a view
   // listens, and offers the recommended seats right after the first seat data, before the page has drawn
