@@ -150,9 +150,10 @@ export const rooms = [
 /** The files whose imports the rules read. */
 export const isSource = (file) => /\.(ts|tsx|mts|js|mjs)$/.test(file);
 
-// Tests, benches and their fixtures set things up across the layers; they keep to the climbing rules.
+// Tests, benches, their fixtures and the API classes' example calls (`x_api.calls.ts`, which the API
+// tests send) set things up across the layers; they keep to the climbing rules.
 const isTestSource = (inRoom) =>
-  /\.(test|bench)\.tsx?$/.test(inRoom) || /(^|\/)(testing|__fixtures__)\//.test(inRoom);
+  /\.(test|bench|calls)\.tsx?$/.test(inRoom) || /(^|\/)(testing|__fixtures__)\//.test(inRoom);
 
 const escape = (text) => text.replace(/[.*+?^${}()|[\]\\/]/g, "\\$&");
 

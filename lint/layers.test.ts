@@ -440,6 +440,11 @@ const allowed: readonly Omit<Case, "refused">[] = [
     line: 'import { kitFrame } from "#testing/kit_frame.tsx";\nimport { TestDevice } from "#data/storage/testing/test_store.ts";',
   },
   {
+    rule: "an API's example calls setting up with a test frame",
+    file: `${core}/core/data/network/api/some_api.calls.ts`,
+    line: 'import { FakeConnectivity } from "#common/connectivity/testing/fake_connectivity.ts";',
+  },
+  {
     rule: "a fixture building on another fixture",
     file: `${core}/core/data/repository/testing/some_fixture.ts`,
     line: 'import { TestDevice } from "#data/storage/testing/test_store.ts";',

@@ -1,6 +1,6 @@
 import { parse, Kind, type OperationDefinitionNode } from "graphql";
 import type { ServerDouble } from "server-double";
-import type { ApiCall } from "./api_calls.ts";
+import type { ApiCall } from "./example_calls.ts";
 import { operationKey } from "./api_calls.ts";
 import {
   mutateAnswer,

@@ -4,6 +4,7 @@ import {
   PassengerTypeSearchParameterDto,
   SegmentSearchParameterDto,
 } from "#data/models/network/min_prices_records.ts";
+import type { ProfileParametersDto } from "#data/models/network/profile_parameters_dto.ts";
 import { GAviaSearchParameters } from "#data/network/models/oravix.schema.schema.gql.ts";
 import { GRunSearchVars } from "#data/network/models/run_search.var.gql.ts";
 import { present } from "../api_call.ts";
@@ -30,4 +31,16 @@ export function minPricesRequest(date = "2027-01-14"): FlightsMinPricesInPeriodR
     [new SegmentSearchParameterDto(date, new AviaSearchLocationDto("SVO"), new AviaSearchLocationDto("AER"))],
     30,
   );
+}
+
+/** A traveller's profile: her name, birth date and passport. */
+export function travellerProfile(): ProfileParametersDto {
+  return {
+    lastName: "IVANOVA",
+    firstName: "MARIA",
+    birthDate: new Date(1990, 2, 5),
+    documents: [
+      { number: "4508246813", type: "InternationalPassportNotRU", expiryDate: new Date(2031, 10, 9) },
+    ],
+  };
 }
