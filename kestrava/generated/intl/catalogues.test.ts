@@ -25,8 +25,34 @@ const englishOnly = [
   "utilsSnackBarSocialSignInFailure",
 ];
 
-const areaWords =
-  /^(screen|unit|common|component|notifications|notification|modal|module|alert|app|passenger|search|summary|update|utils|check|contact|flight)[A-Z0-9]|^commonffp/;
+// A key begins with the word of the area its text belongs to, then a capital letter or a digit
+// (`screenOrderTitle`, `screen2faError`); a loyalty card level keeps its older `commonffp` prefix.
+const areaWords = [
+  "screen",
+  "unit",
+  "common",
+  "component",
+  "notifications",
+  "notification",
+  "modal",
+  "module",
+  "alert",
+  "app",
+  "passenger",
+  "search",
+  "summary",
+  "update",
+  "utils",
+  "check",
+  "contact",
+  "flight",
+];
+const olderPrefixes = ["commonffp"];
+const beginsWithAreaWord = new RegExp(`^(${areaWords.join("|")})[A-Z0-9]|^(${olderPrefixes.join("|")})`);
+const areaWordRule =
+  `each key begins with one of the area words ${areaWords.join(", ")}, followed by a capital letter ` +
+  `or a digit (or with ${olderPrefixes.join(", ")}): the word of the area its text shows in, a page's ` +
+  `"screen", a unit's "unit"; the texts of a new kind of area add its word to areaWords in catalogues.test.ts`;
 
 /**
  * A message's parameters by name, each with its kind: a plain value ("argument"), or the format that
@@ -105,7 +131,10 @@ describe("message catalogues", () => {
     "list the %s keys in ascending order by character code, each beginning with its area word",
     (_, keys) => {
       expect(keys).toEqual([...keys].sort());
-      expect(keys.filter((key) => !areaWords.test(key))).toEqual([]);
+      expect(
+        keys.filter((key) => !beginsWithAreaWord.test(key)),
+        areaWordRule,
+      ).toEqual([]);
     },
   );
 
