@@ -5,15 +5,16 @@
 // slow network), taps on seats spread over a 30 x 6 cabin and on their sheet's "Take this seat", taps on
 // the cards of a 200-flight results list, on the close button of the fare sheet a card opens and on that
 // sheet's fares, that list scrolled by one wheel gesture at a set speed, and the time from the Search tap
-// to the first card at 10 and 200 flights. Each tap is timed from the touch to the frame that shows its
+// to the first card at 10 and 200 flights; and the scanner's first read of a boarding pass that the
+// camera films. Each tap is timed from the touch to the frame that shows its
 // result, and by its event timing (`timed_taps.ts`); taps are cold (a page's first of their kind) or warm
 // (the rest), each held against the floor's tap of the same kind. The two sides run in alternating pairs,
 // so that both see the same load of the machine, each first in every other pair; each figure is printed
 // with its median, spread and ratio to the floor's, and with the number of pairs it took to be steady
 // (`steadiness.ts`). A benchmark, not a test: it asserts nothing about speed, but a timed tap that shows no
 // result fails it. Run with `npm run bench:browser` (it builds the app first).
-import { readFileSync } from "node:fs";
-import { cpus, loadavg } from "node:os";
+import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from "node:fs";
+import { cpus, loadavg, tmpdir } from "node:os";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 import type { Browser, Locator, Page } from "playwright-core";
@@ -22,7 +23,8 @@ import { precompressedAssetsPlugin } from "kestrava/build/precompressed_assets.t
 import { preactAliases } from "kestrava/build/preact_aliases.ts";
 import { startApp, type RunningApp } from "kestrava/dev/app_servers.ts";
 import { pageScripts } from "kestrava/build/size_report.ts";
-import { launchBrowser, newPhoneContext } from "../browser.ts";
+import { continueAsGuest, launchBrowser, newPhoneContext } from "../browser.ts";
+import { boardingPass, filmingSwitches } from "../fake_camera.ts";
 import { createOrderFromResults, postRoute } from "../router_hook.ts";
 import { searchFromForm } from "../tests/results_road.ts";
 import { grownCabin, grownResults } from "./grown_answers.ts";
@@ -48,8 +50,11 @@ import {
 const PAIRS = Number(process.env.BENCH_PAIRS ?? 7);
 // The parts to run, e.g. BENCH_PARTS=load for the first load alone; all of them by default.
 // `slow` is the first load again over a slow network; `guest` is "Continue as guest" to the main page, on
-// this machine's network and on the slow one.
-const PARTS = new Set((process.env.BENCH_PARTS ?? "load,slow,guest,taps,results,lighthouse").split(","));
+// this machine's network and on the slow one; `scanner` is the scanner's opening to its first read of a
+// boarding pass, on both networks.
+const PARTS = new Set(
+  (process.env.BENCH_PARTS ?? "load,slow,guest,scanner,taps,results,lighthouse").split(","),
+);
 // The CPU slowdowns to run at, each a whole run of its own, e.g. BENCH_CPU=6 for 6x alone. Lighthouse
 // simulates its own phone, so its part runs at the first of them only.
 const CPU_SLOWDOWNS = (process.env.BENCH_CPU ?? "4,6").split(",").map(Number);
@@ -240,6 +245,100 @@ async function guestToMain(
     0,
   );
   return { firstControl, scriptsGzip };
+}
+
+interface ScannerRead {
+  /** From the scanner's opening to its first read of the pass in view: its state leaves the camera's. */
+  readonly firstRead: number;
+  /** The app's files fetched on the way, the page's and its workers', brotli as the server sends them. */
+  readonly fetched: number;
+}
+
+/** The bytes the app's server sends of its files at `urls` (their brotli, where it has one). */
+function appFilesSent(urls: readonly string[]): number {
+  return urls
+    .map((url) => join(appDist, new URL(url).pathname))
+    .filter((file) => existsSync(file))
+    .reduce((sum, file) => sum + statSync(existsSync(`${file}.br`) ? `${file}.br` : file).size, 0);
+}
+
+/** The scanner's states once it has read a code. */
+const SCANNER_READ_STATES = ["loading", "wrongQR", "failure", "networkFailure", "flightNotFound", "success"];
+
+/**
+ * The scanner opened by a guest, its camera (`rig.browser`'s fake one) filming a boarding pass; the guest
+ * session is taken on this machine's network, and the slow one, if any, set as the scanner opens.
+ */
+async function scannerFirstRead(
+  rig: Rig,
+  url: string,
+  network: typeof SLOW_NETWORK | null = null,
+): Promise<ScannerRead> {
+  const page = await slowPhone(rig);
+  // Frames go to the decoder's worker, as in every browser without a QR detector of its own.
+  await page.context().addInitScript(() => Reflect.deleteProperty(window, "BarcodeDetector"));
+  await page.goto(url);
+  await continueAsGuest(page);
+  await page.waitForURL((at) => at.pathname === "/main");
+  const cdp = await page.context().newCDPSession(page);
+  if (network !== null)
+    await cdp.send("Network.emulateNetworkConditions", {
+      offline: false,
+      latency: network.latency,
+      downloadThroughput: network.throughput,
+      uploadThroughput: network.throughput,
+    });
+  await page.evaluate((states) => {
+    const bench = (window as unknown as { __bench: Record<string, unknown> }).__bench;
+    new MutationObserver((_, observer) => {
+      const state = document.querySelector("[data-testid=scanner]")?.getAttribute("data-state");
+      if (state != null && states.includes(state)) {
+        bench.scannerRead = performance.now();
+        observer.disconnect();
+      }
+    }).observe(document, {
+      childList: true,
+      subtree: true,
+      attributes: true,
+      attributeFilter: ["data-state"],
+    });
+    bench.scannerOpened = performance.now();
+  }, SCANNER_READ_STATES);
+  await postRoute(page, "toBoardingScanner");
+  await page.waitForFunction(
+    () => (window as unknown as { __bench: { scannerRead?: number } }).__bench.scannerRead !== undefined,
+    null,
+    { ...checkedEvery, timeout: 60_000 },
+  );
+  const { firstRead, from, to, files } = await page.evaluate(() => {
+    const bench = (window as unknown as { __bench: { scannerRead: number; scannerOpened: number } }).__bench;
+    const [from, to] = [bench.scannerOpened, bench.scannerRead].map((at) => performance.timeOrigin + at);
+    const files = performance
+      .getEntriesByType("resource")
+      .filter((entry) => entry.startTime >= bench.scannerOpened && entry.startTime < bench.scannerRead)
+      .map((entry) => entry.name);
+    return { firstRead: bench.scannerRead - bench.scannerOpened, from: from!, to: to!, files };
+  });
+  // A worker's fetches are in its own timeline, on its own clock's origin.
+  for (const worker of page.workers()) {
+    files.push(worker.url());
+    files.push(
+      ...(await worker.evaluate(
+        ([from, to]) =>
+          performance
+            .getEntriesByType("resource")
+            .filter((entry) => {
+              const at = performance.timeOrigin + entry.startTime;
+              return at >= from! && at < to!;
+            })
+            .map((entry) => entry.name),
+        [from, to],
+      )),
+    );
+  }
+  const read = { firstRead, fetched: appFilesSent(files) };
+  await page.context().close();
+  return read;
 }
 
 async function guestAtResults(rig: Rig, app: RunningApp): Promise<Page> {
@@ -557,6 +656,7 @@ interface Measured {
   readonly loads: { readonly app: FirstLoad[]; readonly floor: FirstLoad[] };
   readonly slowLoads: { readonly app: FirstLoad[]; readonly floor: FirstLoad[] };
   readonly guests: { readonly local: GuestToMain[]; readonly slow: GuestToMain[] };
+  readonly scans: { readonly local: ScannerRead[]; readonly slow: ScannerRead[] };
   readonly taps: { readonly app: Record<TapKind, TapsByPair>; readonly floor: Record<TapKind, TapsByPair> };
   readonly scroll: { readonly app: ScrollFigures[]; readonly floor: ScrollFigures[] };
   readonly shown: { readonly ten: number[]; readonly twoHundred: number[] };
@@ -568,6 +668,7 @@ interface Measured {
 
 async function measure(
   rig: Rig,
+  filming: Browser | null,
   app: RunningApp,
   floorUrl: string,
   lighthouse: LighthouseAudit | null,
@@ -577,6 +678,7 @@ async function measure(
     loads: { app: [], floor: [] },
     slowLoads: { app: [], floor: [] },
     guests: { local: [], slow: [] },
+    scans: { local: [], slow: [] },
     taps: { app: tapsByKind(), floor: tapsByKind() },
     scroll: { app: [], floor: [] },
     shown: { ten: [], twoHundred: [] },
@@ -611,6 +713,11 @@ async function measure(
     if (PARTS.has("guest")) {
       guests.local.push(await guestToMain(rig, appUrl));
       guests.slow.push(await guestToMain(rig, appUrl, SLOW_NETWORK));
+    }
+    if (filming !== null) {
+      const camera = { ...rig, browser: filming };
+      measured.scans.local.push(await scannerFirstRead(camera, appUrl));
+      measured.scans.slow.push(await scannerFirstRead(camera, appUrl, SLOW_NETWORK));
     }
     if (PARTS.has("taps"))
       await inTurn(
@@ -660,7 +767,7 @@ function onePerPair<T>(
 
 /** The report of one CPU slowdown's pairs: its table, then how many pairs each ratio took to be steady. */
 function report(cpu: number, measured: Measured): string[] {
-  const { loads, slowLoads, guests, taps, scroll, shown, heaps, audits } = measured;
+  const { loads, slowLoads, guests, scans, taps, scroll, shown, heaps, audits } = measured;
   const figures: Figure[] = [];
   const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
   const appJs = firstPageGzip(appDist);
@@ -733,6 +840,12 @@ function report(cpu: number, measured: Measured): string[] {
           `| scripts fetched on the way, gzip -9 | ${kb(median(guests.local.map((g) => g.scriptsGzip)))} | | |`,
         ]
       : []),
+    ...(scans.local.length > 0
+      ? [
+          `| the scanner's opening to its first read of a pass / slow network | ${ms(median(scans.local.map((s) => s.firstRead)))} (${spread(scans.local.map((s) => s.firstRead))}) / ${ms(median(scans.slow.map((s) => s.firstRead)))} (${spread(scans.slow.map((s) => s.firstRead))}) | | |`,
+          `| fetched on the way, as sent / slow network | ${kb(median(scans.local.map((s) => s.fetched)))} / ${kb(median(scans.slow.map((s) => s.fetched)))} | | |`,
+        ]
+      : []),
     ...(audits.app.length > 0
       ? [
           `| Lighthouse mobile performance (simulated) | ${median(audits.app.map((a) => a.score))} (${spread(audits.app.map((a) => a.score))}) | ${median(audits.floor.map((a) => a.score))} (${spread(audits.floor.map((a) => a.score))}) | |`,
@@ -793,15 +906,30 @@ async function main(): Promise<void> {
   const floorUrl = floor.resolvedUrls!.local[0]!;
   const app = await startApp({ mode: "preview" });
   const browser = await launchBrowser();
+  // The scanner's part runs in a browser of its own, whose fake camera films a boarding pass.
+  const cameraFolder = mkdtempSync(join(tmpdir(), "bench-camera-"));
+  const filming = PARTS.has("scanner")
+    ? await launchBrowser(
+        await filmingSwitches(join(cameraFolder, "pass.y4m"), boardingPass, { width: 640, height: 480 }),
+      )
+    : null;
   try {
     const reports: string[] = [];
     for (const [index, cpu] of CPU_SLOWDOWNS.entries()) {
-      const measured = await measure({ browser, cpu }, app, floorUrl, index === 0 ? lighthouse : null);
+      const measured = await measure(
+        { browser, cpu },
+        filming,
+        app,
+        floorUrl,
+        index === 0 ? lighthouse : null,
+      );
       reports.push(...report(cpu, measured), "");
     }
     process.stdout.write(`\n${reports.join("\n")}`);
   } finally {
     await browser.close();
+    await filming?.close();
+    rmSync(cameraFolder, { recursive: true, force: true });
     await app.close();
     await floor.close();
   }

@@ -1,47 +1,77 @@
-import { mkdtemp, rm, writeFile } from "node:fs/promises";
+import { mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import QRCode from "qrcode";
-import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from "playwright-core";
+import { type Browser, type BrowserContext, type CDPSession, type Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { startApp, type RunningApp } from "kestrava/dev/app_servers.ts";
-import { continueAsGuest, findChromium, newPhoneContext } from "../browser.ts";
+import { continueAsGuest, launchBrowser, newPhoneContext } from "../browser.ts";
+import { boardingPass, filmingSwitches, type FrameSize } from "../fake_camera.ts";
 import { postRoute } from "../router_hook.ts";
 
-interface FrameSize {
-  readonly width: number;
-  readonly height: number;
-}
-
-/** One 4:2:0 frame of the code's modules, black on white with a quiet zone, for Chromium's fake camera. */
-function y4mOf(text: string, { width, height }: FrameSize): Buffer {
-  const { modules } = QRCode.create(text, { errorCorrectionLevel: "M" });
-  const scale = Math.floor(Math.min(width, height) / (modules.size + 8));
-  const side = modules.size * scale;
-  const left = Math.floor((width - side) / 2);
-  const top = Math.floor((height - side) / 2);
-  const luma = Buffer.alloc(width * height, 235);
-  for (let y = 0; y < side; y++) {
-    for (let x = 0; x < side; x++) {
-      if (modules.get(Math.floor(y / scale), Math.floor(x / scale))) luma[(top + y) * width + left + x] = 16;
-    }
-  }
-  const chroma = Buffer.alloc((width / 2) * (height / 2), 128);
-  const header = Buffer.from(`YUV4MPEG2 W${width} H${height} F10:1 Ip A1:1 C420jpeg\n`, "latin1");
-  return Buffer.concat([header, Buffer.from("FRAME\n", "latin1"), luma, chroma, chroma]);
-}
-
-const boardingPass = "M1IVANOVA/ANNA        EK5QX7P  SVOLEDK5 0123 045Y012A0034 100";
 const camera: FrameSize = { width: 640, height: 480 };
 const wideCamera: FrameSize = { width: 1280, height: 720 };
 /** The decoder's worker script as the build names it. */
 const decoderWorker = /\/assets\/qr_decode_worker-[\w-]+\.js$/;
-/** A name only the decoder's code carries: the WebAssembly export its reader calls for a frame. */
-const decoderMark = "readBarcodesFromPixmap";
+/** A name only the quick reader's code carries: one of its ways of trying a light code on dark. */
+const quickReaderMark = "attemptBoth";
+/** A name only the thorough reader's code carries: the WebAssembly export it calls for a frame. */
+const thoroughReaderMark = "readBarcodesFromPixmap";
+/** The thorough reader's own files, which its worker fetches only once the quick reader has missed a while. */
+const thoroughReader = /\/assets\/(?:qr_decode-[\w-]+\.js|zxing_reader-[\w-]+\.wasm)$/;
+/** A faint print of a code: dark and light modules 40 apart, where the quick reader reads nothing. */
+const faint = [110, 150] as const;
 
-/** The page's own realm has no detector: its frames go to the decoder's worker, wherever Chromium has one. */
+/**
+ * The page's own realm has no detector: its frames go to the decoder's worker, wherever Chromium has one;
+ * and it counts the frames it draws and takes itself, by what it does so with.
+ */
 const withoutDetector = (context: BrowserContext) =>
-  context.addInitScript(() => Reflect.deleteProperty(window, "BarcodeDetector"));
+  context.addInitScript(() => {
+    Reflect.deleteProperty(window, "BarcodeDetector");
+    const drawn = { pixels: 0, bitmaps: 0 };
+    Object.assign(window, { framesDrawn: drawn });
+    type TakePixels = CanvasRenderingContext2D["getImageData"];
+    const prototype = CanvasRenderingContext2D.prototype;
+    const take = Object.getOwnPropertyDescriptor(prototype, "getImageData")!.value as TakePixels;
+    prototype.getImageData = function (this: CanvasRenderingContext2D, ...args: Parameters<TakePixels>) {
+      drawn.pixels++;
+      return take.apply(this, args);
+    };
+    const bitmap = window.createImageBitmap.bind(window);
+    window.createImageBitmap = ((...args: Parameters<typeof bitmap>) => {
+      drawn.bitmaps++;
+      return bitmap(...args);
+    }) as typeof bitmap;
+  });
+
+/** A browser without Chromium's processor of a camera's frames, and, for `page`, without workers' canvases. */
+const withFramesFrom = (source: "bitmap" | "page") => async (context: BrowserContext) => {
+  await withoutDetector(context);
+  await context.addInitScript(
+    (names) => {
+      for (const name of names) Reflect.deleteProperty(window, name);
+    },
+    source === "page" ? ["MediaStreamTrackProcessor", "OffscreenCanvas"] : ["MediaStreamTrackProcessor"],
+  );
+};
+
+const framesDrawn = (page: Page) =>
+  page.evaluate(
+    () => (window as unknown as { framesDrawn: { pixels: number; bitmaps: number } }).framesDrawn,
+  );
+
+/** The app's files a page's decoder worker fetched. */
+const workerFetched = (page: Page) =>
+  Promise.all(
+    page
+      .workers()
+      .filter((worker) => decoderWorker.test(worker.url()))
+      .map((worker) =>
+        worker.evaluate(() =>
+          performance.getEntriesByType("resource").map((entry) => new URL(entry.name).pathname),
+        ),
+      ),
+  ).then((lists) => lists.flat());
 
 /**
  * A browser detector of QR codes, as Chromium on this machine has none: it finds one text in every
@@ -109,20 +139,9 @@ describe("the QR scanner with the browser's camera", () => {
 
   /** A browser whose camera films the code, its permission prompt answered yes. */
   async function filming(text: string, size = camera): Promise<Browser> {
-    const file = join(folder, `${browsers.length}.y4m`);
-    await writeFile(file, y4mOf(text, size));
-    const browser = await chromium.launch({
-      executablePath: findChromium(),
-      headless: true,
-      args: [
-        "--disable-gpu",
-        "--no-first-run",
-        "--disable-background-networking",
-        "--use-fake-ui-for-media-stream",
-        "--use-fake-device-for-media-stream",
-        `--use-file-for-fake-video-capture=${file}`,
-      ],
-    });
+    const browser = await launchBrowser(
+      await filmingSwitches(join(folder, `${browsers.length}.y4m`), text, size),
+    );
     browsers.push(browser);
     return browser;
   }
@@ -159,8 +178,12 @@ describe("the QR scanner with the browser's camera", () => {
 
     const worker = page.workers().find((candidate) => decoderWorker.test(candidate.url()));
     expect(worker?.url()).toMatch(decoderWorker);
-    expect(await (await fetch(worker!.url())).text()).toContain(decoderMark);
-    // The page's own realm compiled no WebAssembly, and none of its scripts carries the decoder.
+    expect(await (await fetch(worker!.url())).text()).toContain(quickReaderMark);
+    // The quick reader read it: the thorough one was never fetched.
+    expect((await workerFetched(page)).filter((path) => thoroughReader.test(path))).toEqual([]);
+    // The camera's frames went to the worker as they came: the page drew and took none.
+    expect(await framesDrawn(page)).toEqual({ pixels: 0, bitmaps: 0 });
+    // The page's own realm compiled no WebAssembly, and none of its scripts carries either reader.
     const { session, scripts } = await parsed!;
     expect(scripts.filter((script) => script.scriptLanguage === "WebAssembly")).toEqual([]);
     const own = scripts.filter((script) => script.url.startsWith(app.url));
@@ -168,8 +191,34 @@ describe("the QR scanner with the browser's camera", () => {
     expect(own.map((script) => script.url)).not.toContain(worker!.url());
     for (const script of own) {
       const { scriptSource } = await session.send("Debugger.getScriptSource", { scriptId: script.scriptId });
-      expect(scriptSource, script.url).not.toContain(decoderMark);
+      expect(scriptSource, script.url).not.toContain(quickReaderMark);
+      expect(scriptSource, script.url).not.toContain(thoroughReaderMark);
     }
+  });
+
+  it.each([
+    ["a bitmap of the video, drawn in the worker", "bitmap", { pixels: 0 }],
+    ["the middle square's pixels, drawn on the page", "page", { bitmaps: 0 }],
+  ] as const)(
+    "reads a boarding pass in the worker where frames can go to it only as %s",
+    async (_, source, none) => {
+      const page = await scanner(await filming(boardingPass), withFramesFrom(source));
+      await expect.poll(() => state(page), { timeout: 15_000 }).toBe("failure");
+      const drawn = await framesDrawn(page);
+      expect(drawn).toMatchObject(none);
+      expect(drawn[source === "bitmap" ? "bitmaps" : "pixels"]).toBeGreaterThan(0);
+    },
+  );
+
+  it("reads a faint boarding pass, which the quick reader misses, with the thorough reader fetched after it", async () => {
+    const page = await scanner(await filming(boardingPass, { ...camera, shades: faint }));
+    await expect.poll(() => state(page), { timeout: 20_000 }).toBe("failure");
+    const fetched = await workerFetched(page);
+    expect(fetched.filter((path) => thoroughReader.test(path)).map((path) => path.split("-")[0])).toEqual([
+      "/assets/qr_decode",
+      "/assets/zxing_reader",
+    ]);
+    expect(await framesDrawn(page)).toEqual({ pixels: 0, bitmaps: 0 });
   });
 
   it("reads with the browser's own detector where it has one for QR codes: the middle square at a bounded size, one frame at a time, and no worker", async () => {

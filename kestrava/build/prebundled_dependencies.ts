@@ -10,6 +10,7 @@ export const prebundledDependencies: readonly string[] = [
   "date-fns",
   "dompurify",
   "idb",
+  "jsqr",
   "libphonenumber-js",
   "lucide-react",
   "oauth4webapi",

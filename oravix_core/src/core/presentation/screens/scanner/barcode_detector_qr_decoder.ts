@@ -1,4 +1,4 @@
-import type { QrFrameDecoder } from "./qr_frame_decoder.ts";
+import type { QrPictureDecoder } from "./qr_frame_decoder.ts";
 
 /** The browser's own barcode reader, where it has one (the platform's, run outside the page). */
 export interface BarcodeDetectorClass {
@@ -17,7 +17,7 @@ const qrFormat = "qr_code";
 export async function barcodeDetectorQrDecoder(
   detectorClass: BarcodeDetectorClass | undefined = (globalThis as { BarcodeDetector?: BarcodeDetectorClass })
     .BarcodeDetector,
-): Promise<QrFrameDecoder | null> {
+): Promise<QrPictureDecoder | null> {
   if (detectorClass === undefined) return null;
   const formats = await detectorClass.getSupportedFormats().catch((): string[] => []);
   if (!formats.includes(qrFormat)) return null;

@@ -1,7 +1,8 @@
 import { Subject, type Observable } from "rxjs";
 
 import { barcodeDetectorQrDecoder } from "./barcode_detector_qr_decoder.ts";
-import { centredCrop } from "./frame_crop.ts";
+import { frameSourceOf } from "./frame_source.ts";
+import { pageFrameDecoder } from "./page_frame_decoder.ts";
 import type { CameraPermission, QrCamera, QrReader } from "./qr_camera.ts";
 import type { QrFrameDecoder } from "./qr_frame_decoder.ts";
 import { WorkerQrDecoder } from "./worker_qr_decoder.ts";
@@ -9,8 +10,6 @@ import { WorkerQrDecoder } from "./worker_qr_decoder.ts";
 const constraints: MediaStreamConstraints = { video: { facingMode: { ideal: "environment" } } };
 /** How often a frame is read. */
 const frameMs = 200;
-/** The side, in pixels, of the largest picture a frame is read at. */
-const readSide = 480;
 
 /** The back camera through `getUserMedia`, its frames read off the page's own thread. */
 export class BrowserQrCamera implements QrCamera {
@@ -38,15 +37,18 @@ export class BrowserQrCamera implements QrCamera {
   }
 }
 
-/** The browser's own detector where it reads QR codes, else the decoder in its worker. */
+/**
+ * The browser's own detector where it reads QR codes (its frames drawn on the page, which it runs on),
+ * else the decoder in its worker, with frames from the source the platform allows.
+ */
 async function openDecoder(): Promise<QrFrameDecoder> {
-  return (await barcodeDetectorQrDecoder()) ?? new WorkerQrDecoder();
+  const detector = await barcodeDetectorQrDecoder();
+  return detector === null ? new WorkerQrDecoder(frameSourceOf()) : pageFrameDecoder(detector);
 }
 
 class BrowserQrReader implements QrReader {
   readonly #texts = new Subject<string>();
   readonly texts: Observable<string> = this.#texts.asObservable();
-  readonly #canvas = document.createElement("canvas");
   #stream: MediaStream | null = null;
   #decoder: QrFrameDecoder | null = null;
   #timer: ReturnType<typeof setInterval> | null = null;
@@ -83,28 +85,14 @@ class BrowserQrReader implements QrReader {
   }
 
   async #readFrame(decoder: QrFrameDecoder): Promise<void> {
-    const picture = this.#reading || this.#paused ? null : this.#grab();
-    if (picture === null) return;
+    if (this.#reading || this.#paused || this.#stream === null) return;
     this.#reading = true;
-    const text = await decoder.decode(picture);
+    const text = await decoder.decode({ video: this.video, track: this.#stream.getVideoTracks()[0] });
     this.#reading = false;
     // A frame read after a pause, or after the page closed, counts for nothing.
     if (this.#paused || this.#disposed) return;
     if (text !== null && text !== "" && text !== this.#inView) this.#texts.next(text);
     this.#inView = text;
-  }
-
-  /** The middle square of the frame in view, at most `readSide` pixels a side. */
-  #grab(): ImageData | null {
-    const { video } = this;
-    if (video.readyState < HTMLMediaElement.HAVE_CURRENT_DATA || video.videoWidth === 0) return null;
-    const crop = centredCrop(video.videoWidth, video.videoHeight, readSide);
-    const canvas = this.#canvas;
-    canvas.width = canvas.height = crop.readSide;
-    const context = canvas.getContext("2d", { willReadFrequently: true });
-    if (context === null) return null;
-    context.drawImage(video, crop.x, crop.y, crop.side, crop.side, 0, 0, crop.readSide, crop.readSide);
-    return context.getImageData(0, 0, crop.readSide, crop.readSide);
   }
 
   pause(): void {

@@ -22,3 +22,25 @@ export function centredCrop(width: number, height: number, maxSide: number): Fra
     readSide: Math.min(side, maxSide),
   };
 }
+
+/** The side, in pixels, of the largest picture a frame is read at. */
+export const readSide = 480;
+
+/**
+ * The middle square of a frame (a video element's, a camera's `VideoFrame` or a bitmap of one) as
+ * pixels, drawn on `canvas`; null where the frame has no picture yet or the canvas cannot be drawn on.
+ */
+export function middleSquarePixels(
+  frame: CanvasImageSource,
+  width: number,
+  height: number,
+  canvas: HTMLCanvasElement | OffscreenCanvas,
+): ImageData | null {
+  if (width === 0 || height === 0) return null;
+  const crop = centredCrop(width, height, readSide);
+  canvas.width = canvas.height = crop.readSide;
+  const context = canvas.getContext("2d", { willReadFrequently: true });
+  if (context === null) return null;
+  context.drawImage(frame, crop.x, crop.y, crop.side, crop.side, 0, 0, crop.readSide, crop.readSide);
+  return context.getImageData(0, 0, crop.readSide, crop.readSide);
+}

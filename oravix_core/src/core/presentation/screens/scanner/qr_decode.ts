@@ -7,6 +7,9 @@ export interface QrPicture {
   readonly height: number;
 }
 
+/** Reads the text of the QR code in a picture, or null where it reads none; never rejects. */
+export type QrPictureRead = (picture: QrPicture) => Promise<string | null>;
+
 // QR codes only, dark on light as printed and shown, at most one: what the scanner reads.
 const options: ReaderOptions = { formats: ["QRCode"], tryInvert: false, maxNumberOfSymbols: 1 };
 
@@ -14,11 +17,11 @@ const options: ReaderOptions = { formats: ["QRCode"], tryInvert: false, maxNumbe
 export type QrDecoderModule = { readonly url: string } | { readonly bytes: ArrayBuffer };
 
 /**
- * The QR reader (ZXing's, compiled to WebAssembly), its module taken from `module` at the first
- * picture, never from anywhere else.
+ * The thorough QR reader (ZXing's, compiled to WebAssembly), once its module, taken from `module` and
+ * never from anywhere else, is compiled; null where it could not be fetched or compiled.
  */
-export function qrDecoder(module: QrDecoderModule): (picture: QrPicture) => Promise<string | null> {
-  prepareZXingModule({
+export async function loadQrDecoder(module: QrDecoderModule): Promise<QrPictureRead | null> {
+  const ready = await prepareZXingModule({
     overrides:
       "url" in module
         ? {
@@ -26,7 +29,12 @@ export function qrDecoder(module: QrDecoderModule): (picture: QrPicture) => Prom
               file.endsWith(".wasm") ? module.url : prefix + file,
           }
         : { wasmBinary: module.bytes },
-  });
+    fireImmediately: true,
+  }).then(
+    () => true,
+    () => false,
+  );
+  if (!ready) return null;
   return async (picture) => {
     try {
       // The reader takes any object with a picture's pixels and size, as ImageData has them.
