@@ -14,8 +14,11 @@ const frameMs = 200;
 /** The back camera through `getUserMedia`, its frames read off the page's own thread. */
 export class BrowserQrCamera implements QrCamera {
   #stream: MediaStream | null = null;
+  #decoder: Promise<QrFrameDecoder> | null = null;
 
   async requestPermission(): Promise<CameraPermission> {
+    // The decoder starts as the camera is asked for: its script comes while the traveller answers.
+    this.#decoder ??= openDecoder();
     try {
       this.#stream?.getTracks().forEach((track) => track.stop());
       this.#stream = await navigator.mediaDevices.getUserMedia(constraints);
@@ -27,13 +30,19 @@ export class BrowserQrCamera implements QrCamera {
   }
 
   open(video: HTMLVideoElement): QrReader {
-    const stream = this.#stream;
-    this.#stream = null;
+    const [stream, decoder] = [this.#stream, this.#decoder];
+    [this.#stream, this.#decoder] = [null, null];
     return new BrowserQrReader(
       video,
       stream ?? navigator.mediaDevices.getUserMedia(constraints),
-      openDecoder(),
+      decoder ?? openDecoder(),
     );
+  }
+
+  release(): void {
+    this.#stream?.getTracks().forEach((track) => track.stop());
+    void this.#decoder?.then((decoder) => decoder.dispose());
+    [this.#stream, this.#decoder] = [null, null];
   }
 }
 

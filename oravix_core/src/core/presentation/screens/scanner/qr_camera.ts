@@ -19,4 +19,6 @@ export interface QrCamera {
   requestPermission(): Promise<CameraPermission>;
   /** Starts reading into the given video element; only after a granted permission. */
   open(video: HTMLVideoElement): QrReader;
+  /** Lets go of what was readied for a reader that did not open (the page closed before). */
+  release(): void;
 }

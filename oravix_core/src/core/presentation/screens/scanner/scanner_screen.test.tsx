@@ -86,6 +86,14 @@ describe("the scanner page", () => {
     expect(camera.calls).toEqual(["requestPermission"]);
   });
 
+  it("lets go of what the camera readied when the page closes on a refused camera", async () => {
+    const camera = new RecordingQrCamera(["notGranted"]);
+    const { view } = await scannerPage(camera);
+    await screen.findByRole("button", { name: "Request permissions" });
+    view.unmount();
+    expect(camera.calls).toEqual(["requestPermission", "release"]);
+  });
+
   it("flips the torch's flag at every tap, and stops the camera with the page", async () => {
     const camera = new RecordingQrCamera();
     const { view } = await scannerPage(camera);
@@ -102,6 +110,7 @@ describe("the scanner page", () => {
       "resume",
       "toggleTorch",
       "toggleTorch",
+      "release",
       "dispose",
     ]);
   });

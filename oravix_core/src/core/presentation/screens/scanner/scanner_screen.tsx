@@ -16,7 +16,10 @@ export default function ScannerPage(props: {
   readonly camera: () => QrCamera;
 }): ReactElement {
   const [shown] = useState(() => cameraOnceShown(props.camera()));
-  useEffect(() => shown.show(), [shown]);
+  useEffect(() => {
+    shown.show();
+    return () => shown.camera.release();
+  }, [shown]);
   return (
     <LazyBlocProvider of={scannerBlocContext} create={() => props.create(shown.camera)}>
       <ScannerScreen camera={shown.camera} />
@@ -37,6 +40,7 @@ function cameraOnceShown(camera: QrCamera): { readonly camera: QrCamera; readonl
     camera: {
       requestPermission: () => shown.then(() => camera.requestPermission()),
       open: (video) => camera.open(video),
+      release: () => camera.release(),
     },
   };
 }

@@ -28,6 +28,10 @@ export class RecordingQrCamera implements QrCamera {
     };
   }
 
+  release(): void {
+    this.calls.push("release");
+  }
+
   /** A code comes into view. */
   show(text: string): void {
     this.#texts.next(text);
