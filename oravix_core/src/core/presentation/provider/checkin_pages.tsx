@@ -63,7 +63,10 @@ const ScannerPage = wiredScreen(
   () =>
     Promise.all([
       import("../screens/scanner/scanner_screen.tsx"),
-      import("../screens/scanner/browser_qr_camera.ts"),
+      import("../screens/scanner/browser_qr_camera.ts").then((camera) => {
+        camera.startDecoderAhead();
+        return camera;
+      }),
     ]),
   ([view, camera], w) => {
     const Page = view.default;

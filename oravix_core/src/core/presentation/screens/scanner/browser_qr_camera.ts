@@ -17,8 +17,9 @@ export class BrowserQrCamera implements QrCamera {
   #decoder: Promise<QrFrameDecoder> | null = null;
 
   async requestPermission(): Promise<CameraPermission> {
-    // The decoder starts as the camera is asked for: its script comes while the traveller answers.
-    this.#decoder ??= openDecoder();
+    // The decoder starts (if it has not yet) as the camera is asked for: its script comes while the
+    // traveller answers.
+    this.#decoder ??= takeDecoder();
     try {
       this.#stream?.getTracks().forEach((track) => track.stop());
       this.#stream = await navigator.mediaDevices.getUserMedia(constraints);
@@ -35,7 +36,7 @@ export class BrowserQrCamera implements QrCamera {
     return new BrowserQrReader(
       video,
       stream ?? navigator.mediaDevices.getUserMedia(constraints),
-      decoder ?? openDecoder(),
+      decoder ?? takeDecoder(),
     );
   }
 
@@ -44,6 +45,23 @@ export class BrowserQrCamera implements QrCamera {
     void this.#decoder?.then((decoder) => decoder.dispose());
     [this.#stream, this.#decoder] = [null, null];
   }
+}
+
+/** A decoder started ahead of the scanner's first camera, for it to take. */
+let ahead: Promise<QrFrameDecoder> | null = null;
+
+/**
+ * Starts the decoder as the scanner's code arrives, before its page is drawn and asks for the camera: on
+ * a slow network the download of its worker's script is then under way with the page's own.
+ */
+export function startDecoderAhead(): void {
+  ahead ??= openDecoder();
+}
+
+function takeDecoder(): Promise<QrFrameDecoder> {
+  const decoder = ahead ?? openDecoder();
+  ahead = null;
+  return decoder;
 }
 
 /**
