@@ -254,9 +254,9 @@ interface ScannerRead {
   readonly fetched: number;
 }
 
-/** The bytes the app's server sends of its files at `urls` (their brotli, where it has one). */
+/** The bytes the app's server sends of its files at `urls`, each once (their brotli, where it has one). */
 function appFilesSent(urls: readonly string[]): number {
-  return urls
+  return [...new Set(urls)]
     .map((url) => join(appDist, new URL(url).pathname))
     .filter((file) => existsSync(file))
     .reduce((sum, file) => sum + statSync(existsSync(`${file}.br`) ? `${file}.br` : file).size, 0);
@@ -319,9 +319,8 @@ async function scannerFirstRead(
       .map((entry) => entry.name);
     return { firstRead: bench.scannerRead - bench.scannerOpened, from: from!, to: to!, files };
   });
-  // A worker's fetches are in its own timeline, on its own clock's origin.
+  // A worker's own script is in the page's timeline; what it fetches is in its own, on its own clock.
   for (const worker of page.workers()) {
-    files.push(worker.url());
     files.push(
       ...(await worker.evaluate(
         ([from, to]) =>

@@ -104,6 +104,9 @@ class BrowserQrReader implements QrReader {
         video.muted = true;
         video.playsInline = true;
         void video.play().catch(() => undefined);
+        // The first frame is read as soon as there is one, the others at the reader's pace.
+        void this.#readFrame(reading);
+        video.addEventListener("loadeddata", () => void this.#readFrame(reading), { once: true });
         this.#timer = setInterval(() => void this.#readFrame(reading), frameMs);
       },
       // No camera after all: the decoder, if it started, goes too.
