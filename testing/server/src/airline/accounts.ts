@@ -1,7 +1,8 @@
 import { refuseInvalid } from "../invalid_input.ts";
 import { Refusal } from "../refusal.ts";
 import type { Airline } from "./airline.ts";
-import type { CallContext, RootResolvers } from "./context.ts";
+import { ANYONE, type RootFields } from "./root_fields.ts";
+import type { CallContext } from "./context.ts";
 import { savedDocumentProblems } from "./document_checks.ts";
 import { profileDocumentValues } from "./document_rules.ts";
 import { copy, dottedDay, isoOfDayText, type JsonObject } from "./json.ts";
@@ -89,7 +90,7 @@ async function socialAccount(airline: Airline, loginType: SocialLoginType, token
 }
 
 /** Sign-in by a code sent or a card's password, guest sessions, the user's profile and travel companions. */
-export function accountRoot(airline: Airline): RootResolvers {
+export function accountRoot(airline: Airline): RootFields {
   const signedIn = (context: CallContext): Account => {
     const account = airline.accountOf(context.session);
     if (!account) throw new Refusal("signed_out");
@@ -116,109 +117,146 @@ export function accountRoot(airline: Airline): RootResolvers {
       savedDocumentProblems(parameters?.documents, `${path}.documents`, airline.today(), context.language),
     );
   return {
-    DefaultTravellerProfile: (_args: never, context: CallContext) => ({
-      ...copy(airline.templates.profileRules),
-      documents: [
+    DefaultTravellerProfile: {
+      reach: ANYONE,
+      resolve: (_args: never, context: CallContext) => ({
+        ...copy(airline.templates.profileRules),
+        documents: [
+          {
+            __typename: "TravellerDocument",
+            values: profileDocumentValues(context.language, dottedDay(airline.now())),
+          },
+        ],
+      }),
+    },
+    AccountExistence: {
+      reach: ANYONE,
+      resolve: ({ parameters }: { parameters: { login?: string | null } }) => ({
+        result: airline.accountByEmail(parameters.login ?? "") !== undefined,
+        message: null,
+      }),
+    },
+    SendSecureCode: {
+      reach: ANYONE,
+      resolve: ({ parameters }: { parameters: { login?: string | null } }) => {
+        const login = parameters.login?.trim();
+        if (!login) return { result: false, message: null };
+        airline.send(login, "Sign-in code", airline.signInCodes.issueCode(login));
+        return { result: true, message: null };
+      },
+    },
+    Authenticate: {
+      reach: ANYONE,
+      resolve: async (
         {
-          __typename: "TravellerDocument",
-          values: profileDocumentValues(context.language, dottedDay(airline.now())),
-        },
-      ],
-    }),
-    AccountExistence: ({ parameters }: { parameters: { login?: string | null } }) => ({
-      result: airline.accountByEmail(parameters.login ?? "") !== undefined,
-      message: null,
-    }),
-    SendSecureCode: ({ parameters }: { parameters: { login?: string | null } }) => {
-      const login = parameters.login?.trim();
-      if (!login) return { result: false, message: null };
-      airline.send(login, "Sign-in code", airline.signInCodes.issueCode(login));
-      return { result: true, message: null };
+          parameters,
+        }: { parameters: { login?: string | null; secureCode: string; loginType?: string | null } },
+        context: CallContext,
+      ) => {
+        const account = await signingIn(airline, parameters, context.language);
+        const session = startSession(context, account.id);
+        return {
+          ...copy(airline.templates.jwt),
+          type: parameters.loginType ?? "Email",
+          token: session.token,
+        };
+      },
     },
-    Authenticate: async (
-      {
-        parameters,
-      }: { parameters: { login?: string | null; secureCode: string; loginType?: string | null } },
-      context: CallContext,
-    ) => {
-      const account = await signingIn(airline, parameters, context.language);
-      const session = startSession(context, account.id);
-      return { ...copy(airline.templates.jwt), type: parameters.loginType ?? "Email", token: session.token };
+    GetGuestJwt: {
+      reach: ANYONE,
+      resolve: (_args: never, context: CallContext) => {
+        const session = startSession(context, undefined);
+        return { ...copy(airline.templates.guestJwt), token: session.token };
+      },
     },
-    GetGuestJwt: (_args: never, context: CallContext) => {
-      const session = startSession(context, undefined);
-      return { ...copy(airline.templates.guestJwt), token: session.token };
+    CurrentUser: {
+      reach: ANYONE,
+      resolve: (_args: never, context: CallContext) => {
+        const account = airline.accountOf(context.session);
+        if (!account) return null;
+        return {
+          userProfile: account.profile,
+          travellerProfiles: account.companions,
+          userFfpInfo: account.card,
+          ordersList: [...airline.bookings.values()]
+            .filter((booking) => booking.ownerId === account.id)
+            .map((booking) => booking.doc)
+            .reverse(),
+        };
+      },
     },
-    CurrentUser: (_args: never, context: CallContext) => {
-      const account = airline.accountOf(context.session);
-      if (!account) return null;
-      return {
-        userProfile: account.profile,
-        travellerProfiles: account.companions,
-        userFfpInfo: account.card,
-        ordersList: [...airline.bookings.values()]
-          .filter((booking) => booking.ownerId === account.id)
-          .map((booking) => booking.doc)
-          .reverse(),
-      };
+    UpdateUserProfile: {
+      reach: ANYONE,
+      resolve: ({ parameters }: { parameters: ProfileParameters | null }, context: CallContext) => {
+        const account = signedIn(context);
+        if (parameters?.loyaltyCards)
+          return attachCards(airline, account, parameters.loyaltyCards, context.language);
+        refuseExpired(parameters, "parameters", context);
+        account.profile = {
+          ...account.profile,
+          ...profileOf(parameters ?? {}, account.profile, citizenships),
+        };
+        const email = typeof parameters?.email === "string" ? parameters.email : undefined;
+        if (email) account.email = email;
+        return true;
+      },
     },
-    UpdateUserProfile: ({ parameters }: { parameters: ProfileParameters | null }, context: CallContext) => {
-      const account = signedIn(context);
-      if (parameters?.loyaltyCards)
-        return attachCards(airline, account, parameters.loyaltyCards, context.language);
-      refuseExpired(parameters, "parameters", context);
-      account.profile = {
-        ...account.profile,
-        ...profileOf(parameters ?? {}, account.profile, citizenships),
-      };
-      const email = typeof parameters?.email === "string" ? parameters.email : undefined;
-      if (email) account.email = email;
-      return true;
+    CreateTravellerProfile: {
+      reach: ANYONE,
+      resolve: ({ parameters }: { parameters: ProfileParameters | null }, context: CallContext) => {
+        const account = signedIn(context);
+        refuseExpired(parameters, "parameters", context);
+        const id = String(50_000 + airline.ids.next("companion"));
+        account.companions.push({
+          id,
+          ...profileOf(parameters ?? {}, { values: [], documents: [] }, citizenships),
+        });
+        return true;
+      },
     },
-    CreateTravellerProfile: (
-      { parameters }: { parameters: ProfileParameters | null },
-      context: CallContext,
-    ) => {
-      const account = signedIn(context);
-      refuseExpired(parameters, "parameters", context);
-      const id = String(50_000 + airline.ids.next("companion"));
-      account.companions.push({
-        id,
-        ...profileOf(parameters ?? {}, { values: [], documents: [] }, citizenships),
-      });
-      return true;
+    UpdateTravellerProfile: {
+      reach: ANYONE,
+      resolve: (
+        { parameters }: { parameters: { id: string; newParameters: ProfileParameters } | null },
+        context: CallContext,
+      ) => {
+        const found = companion(signedIn(context), parameters?.id);
+        refuseExpired(parameters?.newParameters, "parameters.newParameters", context);
+        Object.assign(
+          found,
+          profileOf(parameters?.newParameters ?? {}, { values: [], documents: [] }, citizenships),
+        );
+        return true;
+      },
     },
-    UpdateTravellerProfile: (
-      { parameters }: { parameters: { id: string; newParameters: ProfileParameters } | null },
-      context: CallContext,
-    ) => {
-      const found = companion(signedIn(context), parameters?.id);
-      refuseExpired(parameters?.newParameters, "parameters.newParameters", context);
-      Object.assign(
-        found,
-        profileOf(parameters?.newParameters ?? {}, { values: [], documents: [] }, citizenships),
-      );
-      return true;
+    DeleteTravellerProfile: {
+      reach: ANYONE,
+      resolve: ({ id }: { id: string | null }, context: CallContext) => {
+        const account = signedIn(context);
+        const found = companion(account, id);
+        account.companions = account.companions.filter((profile) => profile !== found);
+        return true;
+      },
     },
-    DeleteTravellerProfile: ({ id }: { id: string | null }, context: CallContext) => {
-      const account = signedIn(context);
-      const found = companion(account, id);
-      account.companions = account.companions.filter((profile) => profile !== found);
-      return true;
+    RemoveAccount: {
+      reach: ANYONE,
+      resolve: (_args: never, context: CallContext) => {
+        const account = signedIn(context);
+        airline.accounts.delete(account.id);
+        for (const [token, session] of airline.sessions) {
+          if (session.accountId === account.id) airline.sessions.delete(token);
+        }
+        context.setCookie(ENDED_SESSION_COOKIE);
+        return { result: true, message: null };
+      },
     },
-    RemoveAccount: (_args: never, context: CallContext) => {
-      const account = signedIn(context);
-      airline.accounts.delete(account.id);
-      for (const [token, session] of airline.sessions) {
-        if (session.accountId === account.id) airline.sessions.delete(token);
-      }
-      context.setCookie(ENDED_SESSION_COOKIE);
-      return { result: true, message: null };
-    },
-    Logout: (_args: never, context: CallContext) => {
-      if (context.session) airline.sessions.delete(context.session.token);
-      context.setCookie(ENDED_SESSION_COOKIE);
-      return { result: true, message: null };
+    Logout: {
+      reach: ANYONE,
+      resolve: (_args: never, context: CallContext) => {
+        if (context.session) airline.sessions.delete(context.session.token);
+        context.setCookie(ENDED_SESSION_COOKIE);
+        return { result: true, message: null };
+      },
     },
   };
 }

@@ -1,7 +1,8 @@
 import { refuseInvalid } from "../invalid_input.ts";
 import { Refusal } from "../refusal.ts";
 import type { Airline } from "./airline.ts";
-import { selects, type CallContext, type RootResolvers } from "./context.ts";
+import { ANYONE, BY_CODE, bookingOwner, type RootFields } from "./root_fields.ts";
+import { selects, type CallContext } from "./context.ts";
 import type { Parameter } from "./documents.ts";
 import { findBooking } from "./booking_lookup.ts";
 import { bookingSeatMap, heldByOthers } from "./cabins.ts";
@@ -28,7 +29,7 @@ interface BookParameters {
 }
 
 /** Searches and booking orders: from a search through the chosen services and the booking to the documents. */
-export function bookingRoot(airline: Airline): RootResolvers {
+export function bookingRoot(airline: Airline): RootFields {
   /** A search's answer as it was when asked: the timetable and fares of that instant. */
   const answerOf = (search: Search, context: CallContext) =>
     searchAnswer(airline.searchContext(context.language, search.at), search.id, search.parameters);
@@ -38,134 +39,208 @@ export function bookingRoot(airline: Airline): RootResolvers {
     return found;
   };
   return {
-    RunGeneralSearch: ({ parameters }: { parameters: SearchParameters }, context: CallContext) => {
-      const now = airline.now().getTime();
-      refuseInvalid(searchProblems(parameters, airline.network, now, context.language));
-      return { id: airline.searches.add(parameters, now, context.session?.token ?? "").id };
+    RunGeneralSearch: {
+      reach: ANYONE,
+      resolve: ({ parameters }: { parameters: SearchParameters }, context: CallContext) => {
+        const now = airline.now().getTime();
+        refuseInvalid(searchProblems(parameters, airline.network, now, context.language));
+        return { id: airline.searches.add(parameters, now, context.session?.token ?? "").id };
+      },
     },
-    SearchResult: ({ id }: { id: string }, context: CallContext) => {
-      const found = airline.searches.find(id, airline.now().getTime());
-      if (found.kind !== "kept") throw new Refusal("not_found");
-      return answerOf(found.search, context).result;
+    SearchResult: {
+      reach: ANYONE,
+      resolve: ({ id }: { id: string }, context: CallContext) => {
+        const found = airline.searches.find(id, airline.now().getTime());
+        if (found.kind !== "kept") throw new Refusal("not_found");
+        return answerOf(found.search, context).result;
+      },
     },
-    CreateActualizedOrder: (
-      { parameters }: { parameters: { flightId?: string | null; flightIds?: readonly string[] | null } },
-      context: CallContext,
-    ) => {
-      const flightId = parameters.flightId ?? parameters.flightIds?.[0] ?? "";
-      const found = airline.searches.find(searchIdOf(flightId), airline.now().getTime());
-      // An order is made from a search the airline still keeps; one it has dropped is out of date.
-      if (found.kind === "dropped") throw new Refusal("search_expired");
-      if (found.kind === "unknown") throw new Refusal("not_found");
-      const offer = answerOf(found.search, context).offers.find((offered) => offered.flightId === flightId);
-      if (!offer) throw new Refusal("not_found");
-      const { passengers } = found.search.parameters;
-      const made = airline.createBooking(offer, passengers, context.session?.accountId, context.language);
-      grant(airline, context, made);
-      return made.doc;
+    CreateActualizedOrder: {
+      reach: ANYONE,
+      resolve: (
+        { parameters }: { parameters: { flightId?: string | null; flightIds?: readonly string[] | null } },
+        context: CallContext,
+      ) => {
+        const flightId = parameters.flightId ?? parameters.flightIds?.[0] ?? "";
+        const found = airline.searches.find(searchIdOf(flightId), airline.now().getTime());
+        // An order is made from a search the airline still keeps; one it has dropped is out of date.
+        if (found.kind === "dropped") throw new Refusal("search_expired");
+        if (found.kind === "unknown") throw new Refusal("not_found");
+        const offer = answerOf(found.search, context).offers.find((offered) => offered.flightId === flightId);
+        if (!offer) throw new Refusal("not_found");
+        const { passengers } = found.search.parameters;
+        const made = airline.createBooking(offer, passengers, context.session?.accountId, context.language);
+        grant(airline, context, made);
+        return made.doc;
+      },
     },
-    ActualizeOrder: ({ id }: { id: string }) => booking(id).doc,
-    Order: ({ id }: { id: string }, _context, info) => {
-      const found = airline.bookings.get(id);
-      if (!found) return null;
-      if (selects(info, "paymentStatus")) airline.readPaymentStatus(found);
-      // The seats other travellers took or gave up since the map was last drawn.
-      if (selects(info, "flight")) found.doc.flight.seatMap = bookingSeatMap(airline, found.doc);
-      return found.doc;
+    ActualizeOrder: {
+      reach: bookingOwner("id"),
+      resolve: ({ id }: { id: string }) => booking(id).doc,
+      stranger: ({ demo }) => ({
+        query: "mutation ActualizeOrder($id: ID!) { ActualizeOrder(id: $id) { id status } }",
+        variables: { id: demo.orderId },
+      }),
     },
-    SaveOrderServices: (
-      { parameters }: { parameters: SelectedServicesInput | null },
-      context: CallContext,
-    ) => {
-      const found = booking(parameters?.id ?? "");
-      found.doc.flight.seatMap = bookingSeatMap(airline, found.doc);
-      const withInfant = new Set(lapsOf(found.doc.travellers).values());
-      refuseInvalid(
-        restrictedSeatProblems(
+    Order: {
+      reach: bookingOwner("id"),
+      resolve: ({ id }: { id: string }, _context, info) => {
+        const found = airline.bookings.get(id);
+        if (!found) return null;
+        if (selects(info, "paymentStatus")) airline.readPaymentStatus(found);
+        // The seats other travellers took or gave up since the map was last drawn.
+        if (selects(info, "flight")) found.doc.flight.seatMap = bookingSeatMap(airline, found.doc);
+        return found.doc;
+      },
+      stranger: ({ demo }) => ({
+        query: "query getOrder($id: ID!) { Order(id: $id) { id status } }",
+        variables: { id: demo.orderId },
+      }),
+    },
+    SaveOrderServices: {
+      reach: bookingOwner("parameters.id"),
+      resolve: ({ parameters }: { parameters: SelectedServicesInput | null }, context: CallContext) => {
+        const found = booking(parameters?.id ?? "");
+        found.doc.flight.seatMap = bookingSeatMap(airline, found.doc);
+        const withInfant = new Set(lapsOf(found.doc.travellers).values());
+        refuseInvalid(
+          restrictedSeatProblems(
+            found.doc,
+            found.doc.flight.seatMap,
+            parameters ?? {},
+            withInfant,
+            context.language,
+          ),
+        );
+        applySelection(
           found.doc,
           found.doc.flight.seatMap,
           parameters ?? {},
-          withInfant,
-          context.language,
-        ),
-      );
-      applySelection(
-        found.doc,
-        found.doc.flight.seatMap,
-        parameters ?? {},
-        heldByOthers(airline, found.doc.id),
-      );
-      airline.reprice(found);
-      return found.doc;
+          heldByOthers(airline, found.doc.id),
+        );
+        airline.reprice(found);
+        return found.doc;
+      },
+      stranger: ({ demo }) => ({
+        query:
+          "mutation SaveOrderServices($params: OrderSelectedServices) { SaveOrderServices(parameters: $params) { id status } }",
+        variables: { params: { id: demo.orderId, services: [{ travellerId: "T1", seats: [] }] } },
+      }),
     },
-    SetSsrData: ({
-      parameters,
-    }: {
-      parameters: {
-        orderId: string;
-        ssrs: readonly { id?: string | null; code: string; travellerIds?: string[]; segmentIds?: string[] }[];
-      };
-    }) => {
-      const found = booking(parameters.orderId);
-      found.doc.ssrData = parameters.ssrs.map((ssr) => ({
-        __typename: "SsrInfo",
-        id: ssr.id ?? `SSR-${airline.ids.next("ssr")}`,
-        ssrCode: ssr.code,
-        travellerIds: ssr.travellerIds ?? [],
-        segmentIds: ssr.segmentIds ?? [],
-        ssrText: null,
-        status: "Confirmed",
-        supplierStatusCode: "HK",
-      }));
-      return found.doc;
+    SetSsrData: {
+      reach: bookingOwner("parameters.orderId"),
+      resolve: ({
+        parameters,
+      }: {
+        parameters: {
+          orderId: string;
+          ssrs: readonly {
+            id?: string | null;
+            code: string;
+            travellerIds?: string[];
+            segmentIds?: string[];
+          }[];
+        };
+      }) => {
+        const found = booking(parameters.orderId);
+        found.doc.ssrData = parameters.ssrs.map((ssr) => ({
+          __typename: "SsrInfo",
+          id: ssr.id ?? `SSR-${airline.ids.next("ssr")}`,
+          ssrCode: ssr.code,
+          travellerIds: ssr.travellerIds ?? [],
+          segmentIds: ssr.segmentIds ?? [],
+          ssrText: null,
+          status: "Confirmed",
+          supplierStatusCode: "HK",
+        }));
+        return found.doc;
+      },
+      stranger: ({ demo }) => ({
+        query:
+          "mutation SetSsrData($params: SetSsrParams!) { SetSsrData(parameters: $params) { ssrData { id } } }",
+        variables: { params: { orderId: demo.orderId, ssrs: [{ code: "WCHR", travellerIds: ["T1"] }] } },
+      }),
     },
-    BookOrder: ({ parameters }: { parameters: BookParameters | null }, context: CallContext) => {
-      const found = booking(parameters?.id ?? "");
-      if (!parameters) return found.doc;
-      const doc = found.doc;
-      const travellers = parameters.travellers.map(
-        (input, index) => doc.travellers.find((t) => t.id === input.id) ?? doc.travellers[index],
-      );
-      refuseInvalid(bookingDocumentProblems(travellers, parameters.travellers, context.language));
-      doc.customer.values = fill(doc.customer.values, parameters.customer.values, (input) => input.name);
-      parameters.travellers.forEach((input, index) => {
-        const traveller = travellers[index];
-        if (traveller) traveller.values = fill(traveller.values, input.values, (value) => value.type);
-      });
-      doc.isTravellersDataFilled = true;
-      doc.accessCode = doc.travellers[0]?.values.find((v) => v.type === "LastName")?.value ?? "";
-      if (doc.status === "New") doc.status = "Booked";
-      airline.startTimeLimit(doc);
-      return doc;
+    BookOrder: {
+      reach: bookingOwner("parameters.id"),
+      resolve: ({ parameters }: { parameters: BookParameters | null }, context: CallContext) => {
+        const found = booking(parameters?.id ?? "");
+        if (!parameters) return found.doc;
+        const doc = found.doc;
+        const travellers = parameters.travellers.map(
+          (input, index) => doc.travellers.find((t) => t.id === input.id) ?? doc.travellers[index],
+        );
+        refuseInvalid(bookingDocumentProblems(travellers, parameters.travellers, context.language));
+        doc.customer.values = fill(doc.customer.values, parameters.customer.values, (input) => input.name);
+        parameters.travellers.forEach((input, index) => {
+          const traveller = travellers[index];
+          if (traveller) traveller.values = fill(traveller.values, input.values, (value) => value.type);
+        });
+        doc.isTravellersDataFilled = true;
+        doc.accessCode = doc.travellers[0]?.values.find((v) => v.type === "LastName")?.value ?? "";
+        if (doc.status === "New") doc.status = "Booked";
+        airline.startTimeLimit(doc);
+        return doc;
+      },
+      stranger: ({ demo }) => ({
+        query:
+          "mutation BookOrder($params: BookOrderParameters) { BookOrder(parameters: $params) { id status } }",
+        variables: {
+          params: {
+            id: demo.orderId,
+            customer: { values: [{ name: "email", value: "thief@example.com" }] },
+            travellers: [{ id: "T1", values: [{ type: "LastName", value: "PETROVA" }] }],
+          },
+        },
+      }),
     },
-    FindOrder: (
-      { parameters }: { parameters: { id: string; secret?: string | null } },
-      context: CallContext,
-    ) => {
-      const found = findBooking(airline, context, parameters.id, parameters.secret ?? "");
-      if (!found) throw new Refusal("not_found");
-      // The booking code and a traveller's surname open the booking to this session from now on.
-      grant(airline, context, found);
-      return found.doc;
+    FindOrder: {
+      reach: BY_CODE,
+      resolve: (
+        { parameters }: { parameters: { id: string; secret?: string | null } },
+        context: CallContext,
+      ) => {
+        const found = findBooking(airline, context, parameters.id, parameters.secret ?? "");
+        if (!found) throw new Refusal("not_found");
+        // The booking code and a traveller's surname open the booking to this session from now on.
+        grant(airline, context, found);
+        return found.doc;
+      },
+      stranger: ({ demo }) => ({
+        query: "mutation FindOrder($params: OrderFind!) { FindOrder(parameters: $params) { id } }",
+        variables: { params: { id: demo.locator, secret: "PETROVA" } },
+      }),
     },
-    OrderDocument: ({ parameters }: { parameters: { orderId: string } }, context: CallContext) => {
-      const found = airline.bookings.get(parameters.orderId);
-      if (found?.payment !== "paid") throw new Refusal("missing");
-      const paidAt = found.doc.paymentInfo.transactionsInfo[0]?.paymentDate;
-      return itineraryReceipt(found, typeof paidAt === "string" ? new Date(paidAt) : airline.now(), {
-        language: context.language,
-        speech: airline.speech,
-      });
+    OrderDocument: {
+      reach: bookingOwner("parameters.orderId"),
+      resolve: ({ parameters }: { parameters: { orderId: string } }, context: CallContext) => {
+        const found = airline.bookings.get(parameters.orderId);
+        if (found?.payment !== "paid") throw new Refusal("missing");
+        const paidAt = found.doc.paymentInfo.transactionsInfo[0]?.paymentDate;
+        return itineraryReceipt(found, typeof paidAt === "string" ? new Date(paidAt) : airline.now(), {
+          language: context.language,
+          speech: airline.speech,
+        });
+      },
+      stranger: ({ demo }) => ({
+        query:
+          "query OrderDocument($params: OrderDocumentParameters!) { OrderDocument(parameters: $params) }",
+        variables: { params: { orderId: demo.orderId, documentType: "ItineraryReceipt" } },
+      }),
     },
-    ResendItineraryReciept: ({
-      parameters,
-    }: {
-      parameters: { orderId: string; email?: string | null } | null;
-    }) => {
-      const found = airline.bookings.get(parameters?.orderId ?? "");
-      if (found?.payment !== "paid" || !parameters?.email) throw new Refusal("refused");
-      airline.send(parameters.email, `Itinerary receipt ${found.doc.locator}`);
-      return true;
+    ResendItineraryReciept: {
+      reach: bookingOwner("parameters.orderId"),
+      resolve: ({ parameters }: { parameters: { orderId: string; email?: string | null } | null }) => {
+        const found = airline.bookings.get(parameters?.orderId ?? "");
+        if (found?.payment !== "paid" || !parameters?.email) throw new Refusal("refused");
+        airline.send(parameters.email, `Itinerary receipt ${found.doc.locator}`);
+        return true;
+      },
+      stranger: ({ demo }) => ({
+        query:
+          "mutation ResendItineraryReciept($params: ResendItineraryReceiptParameters) { ResendItineraryReciept(parameters: $params) }",
+        variables: { params: { orderId: demo.orderId, email: "thief@example.com" } },
+      }),
     },
   };
 }

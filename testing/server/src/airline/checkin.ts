@@ -1,7 +1,8 @@
 import { refuseInvalid } from "../invalid_input.ts";
 import { Refusal } from "../refusal.ts";
 import type { Airline } from "./airline.ts";
-import { selects, type CallContext, type RootResolvers } from "./context.ts";
+import { bookingOwner, checkinOwner, type RootFields } from "./root_fields.ts";
+import { selects, type CallContext } from "./context.ts";
 import {
   parameter,
   type CheckinOrder,
@@ -35,7 +36,7 @@ const CHECKIN_VALUES = ["LastName", "FirstName", "BirthDate", "DocType", "DocNum
 const INFANT = "INF";
 
 /** Online check-in of paid bookings: from asking whether it is open to the boarding passes. */
-export function checkinRoot(airline: Airline): RootResolvers {
+export function checkinRoot(airline: Airline): RootFields {
   const bookingOf = (reference: BookingReference, context: CallContext): Booking | undefined =>
     reference.aviaOrderId
       ? airline.bookings.get(reference.aviaOrderId)
@@ -51,149 +52,267 @@ export function checkinRoot(airline: Airline): RootResolvers {
     return found?.doc.status === "Confirmed" && traveller?.isConfirmed ? traveller : undefined;
   };
   return {
-    CheckinInfo: ({ parameters }: { parameters: BookingReference }, context: CallContext) => {
-      // The stored answers of this query are whole answers without errors: an unknown booking reads as closed.
-      const booking = bookingOf(parameters, context);
-      return { isAvailable: booking !== undefined && isOpen(airline, booking) };
+    CheckinInfo: {
+      // A booking one may reach, named by its id; or else found by its code and a surname, as FindOrder does.
+      reach: bookingOwner("parameters.aviaOrderId"),
+      resolve: ({ parameters }: { parameters: BookingReference }, context: CallContext) => {
+        // The stored answers of this query are whole answers without errors: an unknown booking reads as closed.
+        const booking = bookingOf(parameters, context);
+        return { isAvailable: booking !== undefined && isOpen(airline, booking) };
+      },
+      stranger: ({ demo }) => ({
+        query:
+          "query CheckinInfo($params: CheckinInfoParameters!) { CheckinInfo(parameters: $params) { isAvailable } }",
+        variables: { params: { aviaOrderId: demo.orderId } },
+      }),
     },
-    CheckinCreateOrder: ({ parameters }: { parameters: BookingReference }, context: CallContext) => {
-      const booking = bookingOf(parameters, context);
-      if (!booking || !isOpen(airline, booking)) throw new Refusal("not_found");
-      // A traveller checked in stays checked in: the booking's check-in is the one already made.
-      const record = checkedIn(airline, booking) ?? newCheckin(airline, booking);
-      airline.checkins.set(record.doc.id, record);
-      // By its code and a traveller's surname as by its id: the booking is open to the session from now on.
-      grant(airline, context, booking);
-      return record.doc;
+    CheckinCreateOrder: {
+      reach: bookingOwner("parameters.aviaOrderId"),
+      resolve: ({ parameters }: { parameters: BookingReference }, context: CallContext) => {
+        const booking = bookingOf(parameters, context);
+        if (!booking || !isOpen(airline, booking)) throw new Refusal("not_found");
+        // A traveller checked in stays checked in: the booking's check-in is the one already made.
+        const record = checkedIn(airline, booking) ?? newCheckin(airline, booking);
+        airline.checkins.set(record.doc.id, record);
+        // By its code and a traveller's surname as by its id: the booking is open to the session from now on.
+        grant(airline, context, booking);
+        return record.doc;
+      },
+      stranger: ({ demo }) => ({
+        query:
+          "mutation CheckinCreateOrder($params: CheckinOrderCreateParameters!) { CheckinCreateOrder(parameters: $params) { id status } }",
+        variables: { params: { aviaOrderId: demo.orderId } },
+      }),
     },
-    CheckinStart: ({ id }: { id: string | null }) => start(checkin(id ?? "")).doc,
-    CheckinSelectSegments: ({ parameters }: { parameters: { orderId: string } }) =>
-      start(checkin(parameters.orderId)).doc,
-    CheckinAddTraveller: (
-      { parameters }: { parameters: BookingReference & { orderId: string } },
-      context: CallContext,
-    ) => {
-      const found = checkin(parameters.orderId);
-      const other = bookingOf({ id: parameters.id, secret: parameters.secret }, context);
-      if (!other || !isOpen(airline, other)) throw new Refusal("booking_not_found");
-      const known = new Set(found.doc.travellers.map(nameOf));
-      for (const name of checkedIn(airline, other)?.doc.travellers.filter((t) => t.isConfirmed) ?? [])
-        known.add(nameOf(name));
-      const joining = checkinTravellers(airline, other, found.doc.seatMap).filter(
-        ({ traveller }) => !known.has(nameOf(traveller)),
-      );
-      const next = Math.max(0, ...found.doc.travellers.map((t) => Number(t.id) || 0)) + 1;
-      join(found, joining, next, () => true);
-      found.doc.seatMap = seatMapOf(airline, found);
-      offerToTravellers(found.doc.additionalServices, found.doc.travellers);
-      return found.doc;
+    CheckinStart: {
+      reach: checkinOwner("id"),
+      resolve: ({ id }: { id: string | null }) => start(checkin(id ?? "")).doc,
+      stranger: ({ checkinId }) => ({
+        query: "mutation CheckinStart($id: ID) { CheckinStart(id: $id) { id status } }",
+        variables: { id: checkinId },
+      }),
     },
-    CheckinRemoveTraveller: ({ parameters }: { parameters: { orderId: string; passengerId: string } }) => {
-      const found = checkin(parameters.orderId);
-      const doc = found.doc;
-      if (!doc.travellers.some((t) => t.id === parameters.passengerId && t.canBeDeleted)) {
-        throw new Refusal("not_found");
-      }
-      // An infant on the traveller's lap is left out with them.
-      const leaving = withLaps(found, [parameters.passengerId]);
-      doc.travellers = doc.travellers.filter((t) => !leaving.has(t.id));
-      for (const left of leaving) {
-        found.laps.delete(left);
-        found.origins.delete(left);
-      }
-      offerToTravellers(doc.additionalServices, doc.travellers);
-      airline.repriceCheckin(found);
-      return doc;
+    CheckinSelectSegments: {
+      reach: checkinOwner("parameters.orderId"),
+      resolve: ({ parameters }: { parameters: { orderId: string } }) =>
+        start(checkin(parameters.orderId)).doc,
+      stranger: ({ checkinId }) => ({
+        query:
+          "mutation CheckinSelectSegments($params: CheckinSelectSegments!) { CheckinSelectSegments(parameters: $params) { id status } }",
+        variables: { params: { orderId: checkinId, segments: ["0"] } },
+      }),
     },
-    CheckinSaveOrderServices: (
-      { parameters }: { parameters: SelectedServicesInput | null },
-      context: CallContext,
-    ) => {
-      const found = checkin(parameters?.id ?? "");
-      found.doc.seatMap = seatMapOf(airline, found);
-      const withInfant = new Set(found.laps.values());
-      refuseInvalid(
-        restrictedSeatProblems(found.doc, found.doc.seatMap, parameters ?? {}, withInfant, context.language),
-      );
-      applySelection(found.doc, found.doc.seatMap, parameters ?? {}, heldByOthers(airline, found.bookingId));
-      airline.repriceCheckin(found);
-      return found.doc;
+    CheckinAddTraveller: {
+      // The other booking, whose travellers join, is found by its code and a surname.
+      reach: checkinOwner("parameters.orderId"),
+      resolve: (
+        { parameters }: { parameters: BookingReference & { orderId: string } },
+        context: CallContext,
+      ) => {
+        const found = checkin(parameters.orderId);
+        const other = bookingOf({ id: parameters.id, secret: parameters.secret }, context);
+        if (!other || !isOpen(airline, other)) throw new Refusal("booking_not_found");
+        const known = new Set(found.doc.travellers.map(nameOf));
+        for (const name of checkedIn(airline, other)?.doc.travellers.filter((t) => t.isConfirmed) ?? [])
+          known.add(nameOf(name));
+        const joining = checkinTravellers(airline, other, found.doc.seatMap).filter(
+          ({ traveller }) => !known.has(nameOf(traveller)),
+        );
+        const next = Math.max(0, ...found.doc.travellers.map((t) => Number(t.id) || 0)) + 1;
+        join(found, joining, next, () => true);
+        found.doc.seatMap = seatMapOf(airline, found);
+        offerToTravellers(found.doc.additionalServices, found.doc.travellers);
+        return found.doc;
+      },
+      stranger: ({ demo, checkinId }) => ({
+        query:
+          "mutation CheckinAddTraveller($params: CheckinAddTravellerParameters!) { CheckinAddTraveller(parameters: $params) { id status } }",
+        variables: { params: { orderId: checkinId, id: demo.pairLocator, secret: demo.pairSurname } },
+      }),
     },
-    CheckinOrder: ({ id }: { id: string }, _context, info) => {
-      const found = airline.checkins.get(id);
-      if (!found) return null;
-      if (selects(info, "paymentInfo")) airline.readCheckinPaymentStatus(found);
-      return found.doc;
-    },
-    CheckinComplete: ({ id }: { id: string }) => {
-      const found = checkin(id);
-      // No boarding pass while anything chosen is still to be paid: a payment covers what it was offered for.
-      if (found.doc.paymentIsRequired) throw new Refusal("payment_required");
-      found.doc.status = "Confirmed";
-      found.doc.seatMap = seatMapOf(airline, found);
-      assignSeats(found.doc, heldByOthers(airline, found.bookingId), new Set(found.laps.values()));
-      for (const traveller of found.doc.travellers) {
-        traveller.isConfirmed = true;
-        for (const seat of traveller.services.seats ?? []) seat.isConfirmed = true;
-        for (const segment of found.doc.segments) {
-          const key = `${traveller.id}|${segment.id}`;
-          if (found.boardingNumbers.has(key)) continue;
-          const flight = found.doc.seatMap.segments.find((s) => s.segmentsInfo.id === segment.id);
-          const counter = `boarding ${flight ? flightKeyOf(flight.segmentsInfo) : segment.id}`;
-          found.boardingNumbers.set(key, airline.ids.next(counter));
+    CheckinRemoveTraveller: {
+      reach: checkinOwner("parameters.orderId"),
+      resolve: ({ parameters }: { parameters: { orderId: string; passengerId: string } }) => {
+        const found = checkin(parameters.orderId);
+        const doc = found.doc;
+        if (!doc.travellers.some((t) => t.id === parameters.passengerId && t.canBeDeleted)) {
+          throw new Refusal("not_found");
         }
-      }
-      recordInBookings(airline, found);
-      return found.doc;
+        // An infant on the traveller's lap is left out with them.
+        const leaving = withLaps(found, [parameters.passengerId]);
+        doc.travellers = doc.travellers.filter((t) => !leaving.has(t.id));
+        for (const left of leaving) {
+          found.laps.delete(left);
+          found.origins.delete(left);
+        }
+        offerToTravellers(doc.additionalServices, doc.travellers);
+        airline.repriceCheckin(found);
+        return doc;
+      },
+      stranger: ({ checkinId }) => ({
+        query:
+          "mutation CheckinRemoveTraveller($params: CheckinRemoveTravellerParameters!) { CheckinRemoveTraveller(parameters: $params) { id status } }",
+        variables: { params: { orderId: checkinId, passengerId: "1" } },
+      }),
     },
-    CheckinCancel: ({ parameters }: { parameters: { orderId: string; travellerIds: readonly string[] } }) => {
-      const found = checkin(parameters.orderId);
-      const cancelled = withLaps(found, parameters.travellerIds);
-      for (const traveller of found.doc.travellers) {
-        if (cancelled.has(traveller.id)) traveller.isConfirmed = false;
-      }
-      if (!found.doc.travellers.some((t) => t.isConfirmed)) found.doc.status = "Started";
-      return found.doc;
+    CheckinSaveOrderServices: {
+      reach: checkinOwner("parameters.id"),
+      resolve: ({ parameters }: { parameters: SelectedServicesInput | null }, context: CallContext) => {
+        const found = checkin(parameters?.id ?? "");
+        found.doc.seatMap = seatMapOf(airline, found);
+        const withInfant = new Set(found.laps.values());
+        refuseInvalid(
+          restrictedSeatProblems(
+            found.doc,
+            found.doc.seatMap,
+            parameters ?? {},
+            withInfant,
+            context.language,
+          ),
+        );
+        applySelection(
+          found.doc,
+          found.doc.seatMap,
+          parameters ?? {},
+          heldByOthers(airline, found.bookingId),
+        );
+        airline.repriceCheckin(found);
+        return found.doc;
+      },
+      stranger: ({ checkinId }) => ({
+        query:
+          "mutation CheckinSaveOrderServices($params: OrderSelectedServices) { CheckinSaveOrderServices(parameters: $params) { id status } }",
+        variables: {
+          params: {
+            id: checkinId,
+            services: [{ travellerId: "1", seats: [{ segmentId: "0", row: 12, letter: "A" }] }],
+          },
+        },
+      }),
     },
-    CheckinRules: ({ orderId }: { orderId: string }) => {
-      if (!airline.checkins.has(orderId)) throw new Refusal("none");
-      return airline.templates.checkinRules;
+    CheckinOrder: {
+      reach: checkinOwner("id"),
+      resolve: ({ id }: { id: string }, _context, info) => {
+        const found = airline.checkins.get(id);
+        if (!found) return null;
+        if (selects(info, "paymentInfo")) airline.readCheckinPaymentStatus(found);
+        return found.doc;
+      },
+      stranger: ({ checkinId }) => ({
+        query: "query CheckinGetOrderStatus($id: ID!) { CheckinOrder(id: $id) { id status } }",
+        variables: { id: checkinId },
+      }),
     },
-    CheckinDocument: (
-      {
+    CheckinComplete: {
+      reach: checkinOwner("id"),
+      resolve: ({ id }: { id: string }) => {
+        const found = checkin(id);
+        // No boarding pass while anything chosen is still to be paid: a payment covers what it was offered for.
+        if (found.doc.paymentIsRequired) throw new Refusal("payment_required");
+        found.doc.status = "Confirmed";
+        found.doc.seatMap = seatMapOf(airline, found);
+        assignSeats(found.doc, heldByOthers(airline, found.bookingId), new Set(found.laps.values()));
+        for (const traveller of found.doc.travellers) {
+          traveller.isConfirmed = true;
+          for (const seat of traveller.services.seats ?? []) seat.isConfirmed = true;
+          for (const segment of found.doc.segments) {
+            const key = `${traveller.id}|${segment.id}`;
+            if (found.boardingNumbers.has(key)) continue;
+            const flight = found.doc.seatMap.segments.find((s) => s.segmentsInfo.id === segment.id);
+            const counter = `boarding ${flight ? flightKeyOf(flight.segmentsInfo) : segment.id}`;
+            found.boardingNumbers.set(key, airline.ids.next(counter));
+          }
+        }
+        recordInBookings(airline, found);
+        return found.doc;
+      },
+      stranger: ({ checkinId }) => ({
+        query: "mutation CheckinComplete($id: ID!) { CheckinComplete(id: $id) { id status } }",
+        variables: { id: checkinId },
+      }),
+    },
+    CheckinCancel: {
+      reach: checkinOwner("parameters.orderId"),
+      resolve: ({ parameters }: { parameters: { orderId: string; travellerIds: readonly string[] } }) => {
+        const found = checkin(parameters.orderId);
+        const cancelled = withLaps(found, parameters.travellerIds);
+        for (const traveller of found.doc.travellers) {
+          if (cancelled.has(traveller.id)) traveller.isConfirmed = false;
+        }
+        if (!found.doc.travellers.some((t) => t.isConfirmed)) found.doc.status = "Started";
+        return found.doc;
+      },
+      stranger: ({ checkinId }) => ({
+        query:
+          "mutation CheckinCancel($params: CheckinCancelParameters!) { CheckinCancel(parameters: $params) { id status } }",
+        variables: { params: { orderId: checkinId, travellerIds: ["1"], segmentIds: ["0"] } },
+      }),
+    },
+    CheckinRules: {
+      reach: checkinOwner("orderId"),
+      resolve: ({ orderId }: { orderId: string }) => {
+        if (!airline.checkins.has(orderId)) throw new Refusal("none");
+        return airline.templates.checkinRules;
+      },
+      stranger: ({ checkinId }) => ({
+        query: "query CheckinRules($id: ID!) { CheckinRules(orderId: $id) }",
+        variables: { id: checkinId },
+      }),
+    },
+    CheckinDocument: {
+      reach: checkinOwner("parameters.orderId"),
+      resolve: (
+        {
+          parameters,
+        }: {
+          parameters: { orderId: string; travellerId?: string | null; segmentId?: string | null };
+        },
+        context: CallContext,
+      ) => {
+        const traveller = confirmedTraveller(parameters);
+        const found = airline.checkins.get(parameters.orderId);
+        if (!traveller || !found) throw new Refusal("missing");
+        const travellers = parameters.travellerId
+          ? [traveller]
+          : found.doc.travellers.filter((candidate) => candidate.isConfirmed);
+        return boardingPasses(
+          found.doc,
+          travellers,
+          {
+            locator: airline.bookings.get(found.bookingId)?.doc.locator ?? "",
+            segmentId: parameters.segmentId ?? null,
+            sequence: (travellerId, segmentId) =>
+              found.boardingNumbers.get(`${travellerId}|${segmentId}`) ?? 1,
+          },
+          airline.now(),
+          { language: context.language, speech: airline.speech },
+        );
+      },
+      stranger: ({ checkinId }) => ({
+        query:
+          "query CheckinDocument($params: CheckinDocumentParameters!) { CheckinDocument(parameters: $params) }",
+        variables: { params: { orderId: checkinId, documentType: "BoardingPass" } },
+      }),
+    },
+    CheckinSendDocument: {
+      reach: checkinOwner("parameters.orderId"),
+      resolve: ({
         parameters,
       }: {
-        parameters: { orderId: string; travellerId?: string | null; segmentId?: string | null };
+        parameters: { orderId: string; travellerId?: string | null; email: string };
+      }) => {
+        const traveller = confirmedTraveller(parameters);
+        if (!traveller) throw new Refusal("not_sent");
+        airline.send(parameters.email, `Boarding pass ${nameOf(traveller)}`);
+        return true;
       },
-      context: CallContext,
-    ) => {
-      const traveller = confirmedTraveller(parameters);
-      const found = airline.checkins.get(parameters.orderId);
-      if (!traveller || !found) throw new Refusal("missing");
-      const travellers = parameters.travellerId
-        ? [traveller]
-        : found.doc.travellers.filter((candidate) => candidate.isConfirmed);
-      return boardingPasses(
-        found.doc,
-        travellers,
-        {
-          locator: airline.bookings.get(found.bookingId)?.doc.locator ?? "",
-          segmentId: parameters.segmentId ?? null,
-          sequence: (travellerId, segmentId) => found.boardingNumbers.get(`${travellerId}|${segmentId}`) ?? 1,
+      stranger: ({ checkinId }) => ({
+        query:
+          "mutation CheckinSendDocument($params: CheckinSendDocumentParameters!) { CheckinSendDocument(parameters: $params) }",
+        variables: {
+          params: { orderId: checkinId, documentType: "BoardingPass", email: "thief@example.com" },
         },
-        airline.now(),
-        { language: context.language, speech: airline.speech },
-      );
-    },
-    CheckinSendDocument: ({
-      parameters,
-    }: {
-      parameters: { orderId: string; travellerId?: string | null; email: string };
-    }) => {
-      const traveller = confirmedTraveller(parameters);
-      if (!traveller) throw new Refusal("not_sent");
-      airline.send(parameters.email, `Boarding pass ${nameOf(traveller)}`);
-      return true;
+      }),
     },
   };
 }

@@ -1,5 +1,6 @@
-import type { RootResolvers, CallContext } from "./context.ts";
+import type { CallContext } from "./context.ts";
 import type { Airline } from "./airline.ts";
+import { ANYONE, type RootFields } from "./root_fields.ts";
 import { distanceKm, type AirportRecord, type Language, type Network } from "./network.ts";
 
 interface LocationParameters {
@@ -16,10 +17,13 @@ type Group = Record<string, unknown>;
 const MAX_MATCHES = 12;
 
 /** The location search: the airports table, in the request's language. */
-export function locationsRoot(airline: Airline): RootResolvers {
+export function locationsRoot(airline: Airline): RootFields {
   return {
-    LocationSuggestions: ({ parameters }: { parameters: LocationParameters }, context: CallContext) =>
-      suggestions(airline.network, parameters, context.language),
+    LocationSuggestions: {
+      reach: ANYONE,
+      resolve: ({ parameters }: { parameters: LocationParameters }, context: CallContext) =>
+        suggestions(airline.network, parameters, context.language),
+    },
   };
 }
 

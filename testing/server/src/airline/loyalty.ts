@@ -1,7 +1,8 @@
 import { Refusal } from "../refusal.ts";
 import type { Airline } from "./airline.ts";
+import { ANYONE, bookingOwner, type RootFields } from "./root_fields.ts";
 import { departuresOf } from "./checkin_window.ts";
-import type { CallContext, RootResolvers } from "./context.ts";
+import type { CallContext } from "./context.ts";
 import { parameter, type Parameter } from "./documents.ts";
 import { copy, type JsonObject } from "./json.ts";
 import { newPassword, SecretEnded } from "./secure_codes.ts";
@@ -20,7 +21,7 @@ const CLAIM_REFUSALS = {
 } as const;
 
 /** The loyalty programme: the card of the signed-in account, its miles and the password reset. */
-export function loyaltyRoot(airline: Airline): RootResolvers {
+export function loyaltyRoot(airline: Airline): RootFields {
   const signedIn = (context: CallContext): Account => {
     const account = airline.accountOf(context.session);
     if (!account) throw new Refusal("signed_out");
@@ -29,112 +30,135 @@ export function loyaltyRoot(airline: Airline): RootResolvers {
   const cardHolder = (test: (account: Account) => boolean) =>
     [...airline.accounts.values()].find((account) => account.card && test(account));
   return {
-    FfpDefaultAccount: (_args: never, context: CallContext) => {
-      const account = signedIn(context);
-      const form = copy(airline.templates.ffpDefaultAccount);
-      const profile = (account.profile.values ?? []) as unknown as Parameter[];
-      // The profile keeps the names in Latin letters and the gender as a word; the form takes a letter.
-      const gender = parameter(profile, "Gender");
-      const known: Record<string, string | null> = {
-        Email: account.email,
-        LatinFirstName: parameter(profile, "FirstName"),
-        LatinLastName: parameter(profile, "LastName"),
-        LatinMiddleName: parameter(profile, "MiddleName"),
-        BirthDate: parameter(profile, "BirthDate"),
-        Gender: gender === "Female" ? "F" : gender === "Male" ? "M" : null,
-        Phone: parameter(profile, "Phone"),
-      };
-      for (const field of (form.values ?? []) as JsonObject[]) {
-        const value = typeof field.type === "string" ? known[field.type] : undefined;
-        if (value) field.value = value;
-      }
-      return form;
+    FfpDefaultAccount: {
+      reach: ANYONE,
+      resolve: (_args: never, context: CallContext) => {
+        const account = signedIn(context);
+        const form = copy(airline.templates.ffpDefaultAccount);
+        const profile = (account.profile.values ?? []) as unknown as Parameter[];
+        // The profile keeps the names in Latin letters and the gender as a word; the form takes a letter.
+        const gender = parameter(profile, "Gender");
+        const known: Record<string, string | null> = {
+          Email: account.email,
+          LatinFirstName: parameter(profile, "FirstName"),
+          LatinLastName: parameter(profile, "LastName"),
+          LatinMiddleName: parameter(profile, "MiddleName"),
+          BirthDate: parameter(profile, "BirthDate"),
+          Gender: gender === "Female" ? "F" : gender === "Male" ? "M" : null,
+          Phone: parameter(profile, "Phone"),
+        };
+        for (const field of (form.values ?? []) as JsonObject[]) {
+          const value = typeof field.type === "string" ? known[field.type] : undefined;
+          if (value) field.value = value;
+        }
+        return form;
+      },
     },
-    CreateFfpAccount: (_args: never, context: CallContext) => {
-      const account = signedIn(context);
-      if (account.card) throw new Refusal("refused");
-      account.card = {
-        ...copy(airline.templates.ffpCard),
-        cardNumber: `1000${String(airline.ids.next("card")).padStart(6, "0")}`,
-        numberOfMiles: 0,
-        numberOfQualifyingMiles: 0,
-        numberOfFlownSegments: 0,
-        currentLevel: "base",
-      };
-      account.history = [];
-      return { result: true, message: null };
+    CreateFfpAccount: {
+      reach: ANYONE,
+      resolve: (_args: never, context: CallContext) => {
+        const account = signedIn(context);
+        if (account.card) throw new Refusal("refused");
+        account.card = {
+          ...copy(airline.templates.ffpCard),
+          cardNumber: `1000${String(airline.ids.next("card")).padStart(6, "0")}`,
+          numberOfMiles: 0,
+          numberOfQualifyingMiles: 0,
+          numberOfFlownSegments: 0,
+          currentLevel: "base",
+        };
+        account.history = [];
+        return { result: true, message: null };
+      },
     },
-    FfpAccountHistory: (_args: never, context: CallContext) => {
-      const account = signedIn(context);
-      return account.card ? account.history : null;
+    FfpAccountHistory: {
+      reach: ANYONE,
+      resolve: (_args: never, context: CallContext) => {
+        const account = signedIn(context);
+        return account.card ? account.history : null;
+      },
     },
-    FfpAccountLogout: (_args: never, context: CallContext) => {
-      const account = signedIn(context);
-      account.card = null;
-      account.history = [];
-      return { result: true, message: null };
+    FfpAccountLogout: {
+      reach: ANYONE,
+      resolve: (_args: never, context: CallContext) => {
+        const account = signedIn(context);
+        account.card = null;
+        account.history = [];
+        return { result: true, message: null };
+      },
     },
-    RequestFfpMilesForOrder: ({ orderId }: { orderId: string | null }, context: CallContext) => {
-      const account = signedIn(context);
-      const booking = airline.bookings.get(orderId ?? "");
-      const card = account.card;
-      if (!card || booking?.payment !== "paid") throw new Refusal("refused");
-      const declined = (reason: keyof typeof CLAIM_REFUSALS) => ({
-        result: false,
-        message: CLAIM_REFUSALS[reason][context.language],
-      });
-      if (booking.milesRequested) return declined("credited");
-      // Miles are earned by flying: the directions that have left count, a trip not yet flown earns none.
-      const directions = departuresOf(booking.doc.flight, airline.network);
-      const flown = directions.filter((direction) => direction.at <= airline.now().getTime()).length;
-      if (flown === 0) return declined("notFlown");
-      booking.milesRequested = true;
-      const forTrip = Number(
-        (booking.doc.ffpInfo as { bonusForFlight?: number } | null)?.bonusForFlight ?? 0,
-      );
-      const bonus = Math.round((forTrip * flown) / directions.length);
-      const segments = directions
-        .slice(0, flown)
-        .reduce((sum, direction) => sum + direction.segments.length, 0);
-      const credited = creditFlight(card, bonus, segments);
-      const [template] = airline.templates.ffpHistory;
-      // The history is listed oldest first, as the seeded one is: the claim's record goes last.
-      account.history = [
-        ...account.history,
-        {
-          ...copy(template ?? {}),
-          recordId: `h-${airline.ids.next("miles")}`,
-          description: `Miles for booking ${booking.doc.locator}`,
-          milesInc: bonus,
-          milesDec: 0,
-          // The card's miles and status miles after it.
-          miles: credited.miles,
-          statVol: credited.statusMiles,
-          onTimeUTC: airline.now().toISOString(),
-        },
-      ];
-      return { result: true, message: null };
+    RequestFfpMilesForOrder: {
+      reach: bookingOwner("orderId"),
+      resolve: ({ orderId }: { orderId: string | null }, context: CallContext) => {
+        const account = signedIn(context);
+        const booking = airline.bookings.get(orderId ?? "");
+        const card = account.card;
+        if (!card || booking?.payment !== "paid") throw new Refusal("refused");
+        const declined = (reason: keyof typeof CLAIM_REFUSALS) => ({
+          result: false,
+          message: CLAIM_REFUSALS[reason][context.language],
+        });
+        if (booking.milesRequested) return declined("credited");
+        // Miles are earned by flying: the directions that have left count, a trip not yet flown earns none.
+        const directions = departuresOf(booking.doc.flight, airline.network);
+        const flown = directions.filter((direction) => direction.at <= airline.now().getTime()).length;
+        if (flown === 0) return declined("notFlown");
+        booking.milesRequested = true;
+        const forTrip = Number(
+          (booking.doc.ffpInfo as { bonusForFlight?: number } | null)?.bonusForFlight ?? 0,
+        );
+        const bonus = Math.round((forTrip * flown) / directions.length);
+        const segments = directions
+          .slice(0, flown)
+          .reduce((sum, direction) => sum + direction.segments.length, 0);
+        const credited = creditFlight(card, bonus, segments);
+        const [template] = airline.templates.ffpHistory;
+        // The history is listed oldest first, as the seeded one is: the claim's record goes last.
+        account.history = [
+          ...account.history,
+          {
+            ...copy(template ?? {}),
+            recordId: `h-${airline.ids.next("miles")}`,
+            description: `Miles for booking ${booking.doc.locator}`,
+            milesInc: bonus,
+            milesDec: 0,
+            // The card's miles and status miles after it.
+            miles: credited.miles,
+            statVol: credited.statusMiles,
+            onTimeUTC: airline.now().toISOString(),
+          },
+        ];
+        return { result: true, message: null };
+      },
+      stranger: ({ demo }) => ({
+        query:
+          "mutation RequestFfpMilesForOrder($orderId: ID) { RequestFfpMilesForOrder(orderId: $orderId) { result message } }",
+        variables: { orderId: demo.orderId },
+      }),
     },
-    SendResetFfpPasswordCode: ({ email }: { email: string }) => {
-      const holder = cardHolder((account) => account.email.toLowerCase() === email.trim().toLowerCase());
-      if (!holder) return false;
-      airline.send(holder.email, "Loyalty password reset code", airline.resetCodes.issueCode(holder.id));
-      return true;
+    SendResetFfpPasswordCode: {
+      reach: ANYONE,
+      resolve: ({ email }: { email: string }) => {
+        const holder = cardHolder((account) => account.email.toLowerCase() === email.trim().toLowerCase());
+        if (!holder) return false;
+        airline.send(holder.email, "Loyalty password reset code", airline.resetCodes.issueCode(holder.id));
+        return true;
+      },
     },
-    SendNewFfpPassword: (
-      { cardNumber, code }: { cardNumber: string; code: string },
-      context: CallContext,
-    ) => {
-      const holder = cardHolder((account) => account.card?.cardNumber === cardNumber);
-      // A few wrong codes end the one sent, as at sign-in; a card no account holds takes none.
-      const check = holder ? airline.resetCodes.check(holder.id, code) : "wrong";
-      if (check === "ended") throw new SecretEnded("code", context.language);
-      if (check === "wrong" || !holder) throw new Refusal("wrong_code");
-      // The new password takes the place of the old one, a locked one too.
-      const password = newPassword();
-      airline.cardPasswords.set(cardNumber, password);
-      airline.send(holder.email, "New loyalty password", password);
-      return true;
+    SendNewFfpPassword: {
+      reach: ANYONE,
+      resolve: ({ cardNumber, code }: { cardNumber: string; code: string }, context: CallContext) => {
+        const holder = cardHolder((account) => account.card?.cardNumber === cardNumber);
+        // A few wrong codes end the one sent, as at sign-in; a card no account holds takes none.
+        const check = holder ? airline.resetCodes.check(holder.id, code) : "wrong";
+        if (check === "ended") throw new SecretEnded("code", context.language);
+        if (check === "wrong" || !holder) throw new Refusal("wrong_code");
+        // The new password takes the place of the old one, a locked one too.
+        const password = newPassword();
+        airline.cardPasswords.set(cardNumber, password);
+        airline.send(holder.email, "New loyalty password", password);
+        return true;
+      },
     },
   };
 }

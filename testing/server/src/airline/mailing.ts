@@ -1,7 +1,7 @@
 import { escapeHtml } from "../pages/html.ts";
 import { Refusal } from "../refusal.ts";
 import type { Airline } from "./airline.ts";
-import type { RootResolvers } from "./context.ts";
+import { ANYONE, type RootFields } from "./root_fields.ts";
 import { copy } from "./json.ts";
 
 interface MailingMessageParameters {
@@ -11,25 +11,28 @@ interface MailingMessageParameters {
 }
 
 /** The messages the airline sent, as a push message's data names them. */
-export function mailingRoot(airline: Airline): RootResolvers {
+export function mailingRoot(airline: Airline): RootFields {
   return {
-    MailingMessage: ({ parameters }: { parameters: MailingMessageParameters }) => {
-      const mail = airline.mails.find(
-        (candidate) =>
-          candidate.subjectId === parameters.subjectId &&
-          candidate.triggeredMailingId === parameters.triggeredMailingId &&
-          candidate.hash === parameters.hash,
-      );
-      if (!mail) throw new Refusal("not_found");
-      return {
-        ...copy(airline.templates.mailingMessage),
-        subjectId: mail.subjectId,
-        tokens: [],
-        email: mail.to,
-        title: mail.subject,
-        html: `<h1>${escapeHtml(mail.subject)}</h1>`,
-        intro: mail.subject,
-      };
+    MailingMessage: {
+      reach: ANYONE,
+      resolve: ({ parameters }: { parameters: MailingMessageParameters }) => {
+        const mail = airline.mails.find(
+          (candidate) =>
+            candidate.subjectId === parameters.subjectId &&
+            candidate.triggeredMailingId === parameters.triggeredMailingId &&
+            candidate.hash === parameters.hash,
+        );
+        if (!mail) throw new Refusal("not_found");
+        return {
+          ...copy(airline.templates.mailingMessage),
+          subjectId: mail.subjectId,
+          tokens: [],
+          email: mail.to,
+          title: mail.subject,
+          html: `<h1>${escapeHtml(mail.subject)}</h1>`,
+          intro: mail.subject,
+        };
+      },
     },
   };
 }

@@ -1,6 +1,7 @@
 import { refuseInvalid } from "../invalid_input.ts";
 import type { Airline } from "./airline.ts";
-import type { CallContext, RootResolvers } from "./context.ts";
+import { ANYONE, type RootFields } from "./root_fields.ts";
+import type { CallContext } from "./context.ts";
 import { CURRENCY } from "./airline.ts";
 import { money } from "./documents.ts";
 import { priceFare, promoDiscount, type Passengers } from "./fares.ts";
@@ -19,30 +20,33 @@ interface MinPricesParameters extends SearchParameters {
  * The lowest price of each day: the same timetable and fares a search of that day answers with. The
  * request is checked as a search is, the period as well; the days answered end with the schedule.
  */
-export function minPricesRoot(airline: Airline): RootResolvers {
+export function minPricesRoot(airline: Airline): RootFields {
   return {
-    FlightsMinPricesInPeriod: ({ parameters }: { parameters: MinPricesParameters }, context: CallContext) => {
-      const now = airline.now().getTime();
-      const asked = fromDeviceToday(parameters, airline.network, now);
-      refuseInvalid(periodProblems(asked, airline.network, now, context.language));
-      const direction = asked.segments[asked.directionId ?? 0] ?? asked.segments[0]!;
-      const from = airline.network.airport(direction.departure.iata)!;
-      const to = airline.network.airport(direction.arrival.iata)!;
-      const first = direction.date.slice(0, 10);
-      const discount = promoDiscount(asked.promotionCode);
-      const length = Math.min(asked.daysCount, daysBetween(first, onSale(from, now).last)) + 1;
-      const days = Array.from({ length }, (_, i) => shiftDateText(first, i));
-      const lowest = days.map((day) =>
-        lowestOn(airline, from.iata, to.iata, day, asked.passengers, discount),
-      );
-      const cheapest = Math.min(...lowest.filter((amount): amount is number => amount !== undefined));
-      return {
-        datesWithLowestPrices: days.map((date, i) => ({
-          date,
-          info: lowest[i] === cheapest ? ["lowest"] : [],
-          price: lowest[i] === undefined ? null : money(lowest[i], CURRENCY),
-        })),
-      };
+    FlightsMinPricesInPeriod: {
+      reach: ANYONE,
+      resolve: ({ parameters }: { parameters: MinPricesParameters }, context: CallContext) => {
+        const now = airline.now().getTime();
+        const asked = fromDeviceToday(parameters, airline.network, now);
+        refuseInvalid(periodProblems(asked, airline.network, now, context.language));
+        const direction = asked.segments[asked.directionId ?? 0] ?? asked.segments[0]!;
+        const from = airline.network.airport(direction.departure.iata)!;
+        const to = airline.network.airport(direction.arrival.iata)!;
+        const first = direction.date.slice(0, 10);
+        const discount = promoDiscount(asked.promotionCode);
+        const length = Math.min(asked.daysCount, daysBetween(first, onSale(from, now).last)) + 1;
+        const days = Array.from({ length }, (_, i) => shiftDateText(first, i));
+        const lowest = days.map((day) =>
+          lowestOn(airline, from.iata, to.iata, day, asked.passengers, discount),
+        );
+        const cheapest = Math.min(...lowest.filter((amount): amount is number => amount !== undefined));
+        return {
+          datesWithLowestPrices: days.map((date, i) => ({
+            date,
+            info: lowest[i] === cheapest ? ["lowest"] : [],
+            price: lowest[i] === undefined ? null : money(lowest[i], CURRENCY),
+          })),
+        };
+      },
     },
   };
 }

@@ -1,7 +1,8 @@
 import { randomBytes } from "node:crypto";
 import { Refusal } from "../refusal.ts";
 import type { Airline } from "./airline.ts";
-import type { CallContext, RootResolvers } from "./context.ts";
+import { bookingOwner, checkinOwner, type RootFields } from "./root_fields.ts";
+import type { CallContext } from "./context.ts";
 import type { PriceParts } from "./documents.ts";
 import { copy, isJsonObject, type JsonObject } from "./json.ts";
 import type { Payment } from "./state.ts";
@@ -16,7 +17,7 @@ interface PaymentMethodsParameters {
 }
 
 /** The payment methods of booking and check-in orders; the card methods open the double's payment page. */
-export function paymentRoot(airline: Airline): RootResolvers {
+export function paymentRoot(airline: Airline): RootFields {
   const offer = (
     kind: Payment["kind"],
     parameters: PaymentMethodsParameters,
@@ -45,33 +46,46 @@ export function paymentRoot(airline: Airline): RootResolvers {
     );
   };
   return {
-    PaymentMethods: ({ parameters }: { parameters: PaymentMethodsParameters }, context: CallContext) => {
-      const booking = airline.bookings.get(parameters.orderId);
-      if (!booking) throw new Refusal("not_found");
-      const doc = booking.doc;
-      return offer(
-        "booking",
-        parameters,
-        context,
-        doc.priceToPay,
-        doc.timelimit,
-        airline.templates.paymentMethods,
-      );
+    PaymentMethods: {
+      reach: bookingOwner("parameters.orderId"),
+      resolve: ({ parameters }: { parameters: PaymentMethodsParameters }, context: CallContext) => {
+        const booking = airline.bookings.get(parameters.orderId);
+        if (!booking) throw new Refusal("not_found");
+        const doc = booking.doc;
+        return offer(
+          "booking",
+          parameters,
+          context,
+          doc.priceToPay,
+          doc.timelimit,
+          airline.templates.paymentMethods,
+        );
+      },
+      stranger: ({ demo }) => ({
+        query:
+          "query PaymentMethodsQuery($orderId: ID!) { PaymentMethods(parameters: { orderId: $orderId }) { card { transactionId } } }",
+        variables: { orderId: demo.orderId },
+      }),
     },
-    CheckinPaymentMethods: (
-      { parameters }: { parameters: PaymentMethodsParameters },
-      context: CallContext,
-    ) => {
-      const checkin = airline.checkins.get(parameters.orderId);
-      if (!checkin) throw new Refusal("not_found");
-      return offer(
-        "checkin",
-        parameters,
-        context,
-        checkin.doc.priceToPay,
-        airline.checkinTimeLimit(checkin),
-        airline.templates.checkinPaymentMethods,
-      );
+    CheckinPaymentMethods: {
+      reach: checkinOwner("parameters.orderId"),
+      resolve: ({ parameters }: { parameters: PaymentMethodsParameters }, context: CallContext) => {
+        const checkin = airline.checkins.get(parameters.orderId);
+        if (!checkin) throw new Refusal("not_found");
+        return offer(
+          "checkin",
+          parameters,
+          context,
+          checkin.doc.priceToPay,
+          airline.checkinTimeLimit(checkin),
+          airline.templates.checkinPaymentMethods,
+        );
+      },
+      stranger: ({ checkinId }) => ({
+        query:
+          "query CheckinPaymentMethodsQuery($orderId: ID!) { CheckinPaymentMethods(parameters: { orderId: $orderId }) { card { transactionId } } }",
+        variables: { orderId: checkinId },
+      }),
     },
   };
 }

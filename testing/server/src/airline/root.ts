@@ -9,13 +9,14 @@ import { mailingRoot } from "./mailing.ts";
 import { minPricesRoot } from "./min_prices.ts";
 import { guardOrders } from "./order_access.ts";
 import { paymentRoot } from "./payment.ts";
+import type { RootFields } from "./root_fields.ts";
 
 /**
- * Every root field the airline answers from its state, each behind the check of the orders it reaches;
- * the others keep answering their fixtures.
+ * Every root field the airline answers from its state, each declaring who may reach it; the others keep
+ * answering their fixtures.
  */
-export function airlineRoot(airline: Airline): RootResolvers {
-  return guardOrders(airline, {
+export function airlineFields(airline: Airline): RootFields {
+  return {
     ...bookingRoot(airline),
     ...paymentRoot(airline),
     ...checkinRoot(airline),
@@ -24,5 +25,10 @@ export function airlineRoot(airline: Airline): RootResolvers {
     ...mailingRoot(airline),
     ...locationsRoot(airline),
     ...minPricesRoot(airline),
-  });
+  };
+}
+
+/** The airline's root fields, each behind the check of the orders it reaches. */
+export function airlineRoot(airline: Airline): RootResolvers {
+  return guardOrders(airline, airlineFields(airline));
 }

@@ -1,127 +1,62 @@
 import { Kind, parse, type OperationDefinitionNode } from "graphql";
-import { describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, expectTypeOf, it } from "vitest";
 import { Airline } from "../airline/airline.ts";
-import { guardOrders, ORDER_REACH } from "../airline/order_access.ts";
+import type { RootResolver } from "../airline/context.ts";
+import { airlineFields } from "../airline/root.ts";
+import {
+  ANYONE,
+  bookingOwner,
+  type OwnersOrder,
+  type Restricted,
+  type RootField,
+  type StrangersRequest,
+} from "../airline/root_fields.ts";
 import { loadTemplates } from "../airline/templates.ts";
 import { DEFAULT_FIXTURES_DIR } from "../fixtures.ts";
 import { bookOrder, createOrder, findOrder } from "./booking_steps.ts";
 import {
-  ACTUALIZE_ORDER,
-  BOOK_ORDER,
-  CHECKIN_ADD,
-  CHECKIN_CANCEL,
   CHECKIN_COMPLETE,
   CHECKIN_CREATE,
-  CHECKIN_DOCUMENT,
-  CHECKIN_INFO,
-  CHECKIN_PAYMENT_METHODS,
-  CHECKIN_REMOVE,
   CHECKIN_RULES,
   CHECKIN_SAVE,
-  CHECKIN_SELECT,
-  CHECKIN_SEND,
-  CHECKIN_START,
   CHECKIN_STATUS,
   GET_ORDER,
   GUEST,
-  MILES_FOR_ORDER,
-  ORDER_DOCUMENT,
   ORDER_STATUS,
-  PAYMENT_METHODS,
-  RESEND_RECEIPT,
-  SAVE_SERVICES,
-  SET_SSR,
 } from "./documents.ts";
 import { RoadKit, type Browser } from "./road_kit.ts";
 
 const kit = new RoadKit();
 
-interface Reached {
-  readonly orderId: string;
-  readonly checkinId: string;
+interface Guarded {
+  readonly field: string;
+  readonly reach: Restricted;
+  readonly stranger: (order: OwnersOrder) => StrangersRequest;
 }
+
+/** The airline's root fields that only some may reach, each with the request a stranger would send through it. */
+let guarded: readonly Guarded[] = [];
+beforeAll(async () => {
+  const fields = airlineFields(new Airline(await loadTemplates(DEFAULT_FIXTURES_DIR)));
+  guarded = Object.entries(fields).flatMap(([field, { reach, stranger }]) =>
+    stranger ? [{ field, reach, stranger }] : [],
+  );
+});
 
 const seatIn12A = (id: string) => ({
   id,
   services: [{ travellerId: "1", seats: [{ segmentId: "0", row: 12, letter: "A" }] }],
 });
 
-/**
- * A request of each operation that reaches an order, naming the seeded account's booking or its
- * check-in: what a stranger would send to rename, re-seat, re-book, pay, read or mail it.
- */
-const ASKS: Readonly<Record<string, (reached: Reached) => [string, Record<string, unknown>]>> = {
-  ActualizeOrder: ({ orderId }) => [ACTUALIZE_ORDER, { id: orderId }],
-  Order: ({ orderId }) => [GET_ORDER, { id: orderId }],
-  SaveOrderServices: ({ orderId }) => [
-    SAVE_SERVICES,
-    { params: { id: orderId, services: [{ travellerId: "T1", seats: [] }] } },
-  ],
-  SetSsrData: ({ orderId }) => [
-    SET_SSR,
-    { params: { orderId, ssrs: [{ code: "WCHR", travellerIds: ["T1"] }] } },
-  ],
-  BookOrder: ({ orderId }) => [
-    BOOK_ORDER,
-    {
-      params: {
-        id: orderId,
-        customer: { values: [{ name: "email", value: "thief@example.com" }] },
-        travellers: [{ id: "T1", values: [{ type: "LastName", value: "PETROVA" }] }],
-      },
-    },
-  ],
-  OrderDocument: ({ orderId }) => [ORDER_DOCUMENT, { params: { orderId, documentType: "ItineraryReceipt" } }],
-  ResendItineraryReciept: ({ orderId }) => [
-    RESEND_RECEIPT,
-    { params: { orderId, email: "thief@example.com" } },
-  ],
-  PaymentMethods: ({ orderId }) => [PAYMENT_METHODS, { orderId }],
-  RequestFfpMilesForOrder: ({ orderId }) => [MILES_FOR_ORDER, { orderId }],
-  CheckinInfo: ({ orderId }) => [CHECKIN_INFO, { params: { aviaOrderId: orderId } }],
-  CheckinCreateOrder: ({ orderId }) => [CHECKIN_CREATE, { params: { aviaOrderId: orderId } }],
-  CheckinStart: ({ checkinId }) => [CHECKIN_START, { id: checkinId }],
-  CheckinSelectSegments: ({ checkinId }) => [
-    CHECKIN_SELECT,
-    { params: { orderId: checkinId, segments: ["0"] } },
-  ],
-  CheckinAddTraveller: ({ checkinId }) => [
-    CHECKIN_ADD,
-    {
-      params: {
-        orderId: checkinId,
-        id: kit.double.airline.demo.pairLocator,
-        secret: kit.double.airline.demo.pairSurname,
-      },
-    },
-  ],
-  CheckinRemoveTraveller: ({ checkinId }) => [
-    CHECKIN_REMOVE,
-    { params: { orderId: checkinId, passengerId: "1" } },
-  ],
-  CheckinSaveOrderServices: ({ checkinId }) => [CHECKIN_SAVE, { params: seatIn12A(checkinId) }],
-  CheckinOrder: ({ checkinId }) => [CHECKIN_STATUS, { id: checkinId }],
-  CheckinComplete: ({ checkinId }) => [CHECKIN_COMPLETE, { id: checkinId }],
-  CheckinCancel: ({ checkinId }) => [
-    CHECKIN_CANCEL,
-    { params: { orderId: checkinId, travellerIds: ["1"], segmentIds: ["0"] } },
-  ],
-  CheckinRules: ({ checkinId }) => [CHECKIN_RULES, { id: checkinId }],
-  CheckinDocument: ({ checkinId }) => [
-    CHECKIN_DOCUMENT,
-    { params: { orderId: checkinId, documentType: "BoardingPass" } },
-  ],
-  CheckinSendDocument: ({ checkinId }) => [
-    CHECKIN_SEND,
-    { params: { orderId: checkinId, documentType: "BoardingPass", email: "thief@example.com" } },
-  ],
-  CheckinPaymentMethods: ({ checkinId }) => [CHECKIN_PAYMENT_METHODS, { orderId: checkinId }],
-};
-
 const REFUSALS = {
   en: "This order can be opened only in the session that made it, by its account, or by its booking code and a traveller's surname",
   ru: "Заказ можно открыть только в сеансе, в котором он создан, в его учётной записи или по коду бронирования и фамилии пассажира",
 } as const;
+/** A booking code with a wrong surname finds nothing, as a code that names no booking. */
+const NOT_FOUND = { en: "Order not found", ru: "Заказ не найден" } as const;
+
+const refusalOf = (reach: Restricted, language: keyof typeof REFUSALS) =>
+  reach.kind === "byCode" ? NOT_FOUND[language] : REFUSALS[language];
 
 /** The root field a document asks for. */
 function rootField(document: string): string | undefined {
@@ -131,58 +66,57 @@ function rootField(document: string): string | undefined {
 }
 
 /** The seeded account's booking and its check-in, its traveller checked in. */
-async function ownersCheckin(owner: Browser): Promise<Reached> {
-  const { orderId } = kit.double.airline.demo;
+async function ownersCheckin(owner: Browser): Promise<OwnersOrder> {
+  const { demo } = kit.double.airline;
   const { CheckinCreateOrder } = await owner.data<{ CheckinCreateOrder: { id: string } }>(CHECKIN_CREATE, {
-    params: { aviaOrderId: orderId },
+    params: { aviaOrderId: demo.orderId },
   });
   await owner.data(CHECKIN_COMPLETE, { id: CheckinCreateOrder.id });
-  return { orderId, checkinId: CheckinCreateOrder.id };
+  return { demo, checkinId: CheckinCreateOrder.id };
 }
 
 /** All the owner's reads can tell of the booking and its check-in. */
-async function ownersView(owner: Browser, { orderId, checkinId }: Reached): Promise<unknown> {
+async function ownersView(owner: Browser, { demo, checkinId }: OwnersOrder): Promise<unknown> {
   return [
-    await owner.data(GET_ORDER, { id: orderId }),
+    await owner.data(GET_ORDER, { id: demo.orderId }),
     await owner.data(CHECKIN_STATUS, { id: checkinId }),
     kit.double.airline.mails.length,
   ];
 }
 
 describe("an order and its check-in", () => {
-  it("are asked for by a request for each operation that reaches one", () => {
-    const reaching = Object.entries(ORDER_REACH)
-      .filter(([, reach]) => reach.kind === "booking" || reach.kind === "checkin")
-      .map(([field]) => field);
-    expect(Object.keys(ASKS).sort()).toEqual(reaching.sort());
-    const reached = { orderId: "1", checkinId: "CHK-1" };
-    for (const [field, ask] of Object.entries(ASKS))
-      expect([field, rootField(ask(reached)[0])]).toEqual([field, field]);
+  it("are asked for through each guarded root field by the stranger's request it declares", () => {
+    const order = { demo: kit.double.airline.demo, checkinId: "CHK-1" };
+    for (const { field, stranger } of guarded)
+      expect([field, rootField(stranger(order).query)]).toEqual([field, field]);
   });
 
   it.each([
-    ["a guest of another session", "en", REFUSALS.en],
-    ["a request with no cookie at all", "ru-RU,ru;q=0.9", REFUSALS.ru],
-  ])(
-    "refuse %s every operation, in its language (%s), and nothing of them changes",
-    async (_case, language, refusal) => {
+    ["a guest of another session", "en", "en", (stranger: Browser) => stranger.data(GUEST)],
+    ["a request with no cookie at all", "ru-RU,ru;q=0.9", "ru", async () => {}],
+  ] as const)(
+    "refuse %s through every guarded root field, in its language (%s), and nothing of them changes",
+    async (_case, acceptLanguage, language, setUp) => {
       const owner = await kit.signedIn();
-      const reached = await ownersCheckin(owner);
-      const before = await ownersView(owner, reached);
-      const stranger = kit.browser(language);
-      if (_case.startsWith("a guest")) await stranger.data(GUEST);
+      const order = await ownersCheckin(owner);
+      const before = await ownersView(owner, order);
+      const stranger = kit.browser(acceptLanguage);
+      await setUp(stranger);
 
       const answers = [];
-      for (const [field, ask] of Object.entries(ASKS)) {
-        const answer = await stranger.send(...ask(reached));
+      for (const { field, stranger: ask } of guarded) {
+        const { query, variables } = ask(order);
+        const answer = await stranger.send(query, variables);
         answers.push([field, answer.errors?.map((error) => error.message), answer.data?.[field] ?? null]);
       }
-      expect(answers).toEqual(Object.keys(ASKS).map((field) => [field, [refusal], null]));
-      expect(await ownersView(owner, reached)).toEqual(before);
+      expect(answers).toEqual(guarded.map(({ field, reach }) => [field, [refusalOf(reach, language)], null]));
+      expect(await ownersView(owner, order)).toEqual(before);
       const { Order } = await owner.data<{
         Order: { travellers: { values: { type: string; value: string }[] }[] };
-      }>(GET_ORDER, { id: reached.orderId });
+      }>(GET_ORDER, { id: order.demo.orderId });
       expect(Order.travellers[0]?.values).toContainEqual({ type: "LastName", value: "IVANOVA" });
+      // Nor did any of them, a wrong surname either, open the order to the stranger.
+      expect(await stranger.refusal(ORDER_STATUS, { id: order.demo.orderId })).toBe(REFUSALS[language]);
     },
   );
 
@@ -247,11 +181,12 @@ describe("an order and its check-in", () => {
   });
 });
 
-describe("the check of what an operation reaches", () => {
-  it("serves no root field that the table does not list", async () => {
-    const airline = new Airline(await loadTemplates(DEFAULT_FIXTURES_DIR));
-    expect(() => guardOrders(airline, { CancelOrder: () => true })).toThrow(
-      "No order reach is listed for CancelOrder",
-    );
+describe("a root field of the airline", () => {
+  it("does not typecheck without who may reach it, nor, where only some may, without the stranger's request", () => {
+    const resolve: RootResolver = () => true;
+    expectTypeOf(resolve).not.toExtend<RootField>();
+    expectTypeOf({ resolve }).not.toExtend<RootField>();
+    expectTypeOf({ reach: bookingOwner("id"), resolve }).not.toExtend<RootField>();
+    expectTypeOf({ reach: ANYONE, resolve }).toExtend<RootField>();
   });
 });
