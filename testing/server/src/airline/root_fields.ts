@@ -1,7 +1,10 @@
 import type { DemoData } from "./airline.ts";
 import type { RootResolver } from "./context.ts";
 
-/** A root field anyone may reach: a search, a new order (which belongs to the session that made it), the session's own account. */
+/**
+ * A root field anyone may reach: a search, a new order (which belongs to the session that made it), or
+ * the session's own account, whose resolvers refuse a signed-out session themselves.
+ */
 export interface Anyone {
   readonly kind: "anyone";
 }
