@@ -24,6 +24,7 @@ describe("the size report", () => {
     chunk("assets/shared-b2.js", "shared();".repeat(20), ["assets/index-a1.js"]),
     chunk("assets/main-page-c3.js", "page();", ["assets/models-save_order-d4.js", "assets/shared-b2.js"]),
     chunk("assets/models-save_order-d4.js", "models();".repeat(10)),
+    chunk("assets/sign-in-start-e5.js", "start();".repeat(30), ["assets/shared-b2.js"]),
   ];
 
   it("reads the scripts a page loads from its HTML: module scripts and preloads, each once, no styles", () => {
@@ -41,19 +42,28 @@ describe("the size report", () => {
     const written = [
       { fileName: "assets/index-a1.js", code: `${chunks[0]!.code}const preloads=["assets/shared-b2.js"];` },
       { fileName: "assets/shared-b2.js", code: chunks[1]!.code },
+      { fileName: "assets/sign-in-start-e5.js", code: chunks[4]!.code },
     ];
+    const gzip = (code: string) => gzipSync(code, { level: 9 }).length;
     const report = sizeReport(chunks, written);
-    expect(report.initialFiles).toEqual(["assets/index-a1.js", "assets/shared-b2.js"]);
-    expect(report.initialGzip).toBe(
-      gzipSync(written[0]!.code, { level: 9 }).length + gzipSync(written[1]!.code, { level: 9 }).length,
-    );
+    expect(report.initialFiles).toEqual([
+      "assets/index-a1.js",
+      "assets/shared-b2.js",
+      "assets/sign-in-start-e5.js",
+    ]);
+    expect(report.initialGzip).toBe(gzip(written[0]!.code) + gzip(written[1]!.code) + gzip(written[2]!.code));
+    expect(report.firstScreenGzip).toBe(gzip(written[2]!.code));
     expect(report.mainPageGzip).toBe(
       gzipSync(chunks[2]!.code, { level: 9 }).length + gzipSync(chunks[3]!.code, { level: 9 }).length,
     );
-    expect(report.totalMinified).toBe(400 + 180 + 7 + 90);
+    expect(report.totalMinified).toBe(400 + 180 + 7 + 90 + 240);
     expect(report.modelMinified).toBe(90);
+    const share = ((100 * report.firstScreenGzip) / report.initialGzip).toFixed(1);
     expect(sizeReportText(report)).toContain(
-      "generated model code and runtime: 0.1 KB minified (13.3 % of all chunks)",
+      `of which the first screen's own code (the sign-in start's chunk): 0.0 KB gzip (${share} % of the first page's)`,
+    );
+    expect(sizeReportText(report)).toContain(
+      "generated model code and runtime: 0.1 KB minified (9.8 % of all chunks)",
     );
   });
 
@@ -64,6 +74,7 @@ describe("the size report", () => {
     const report: SizeReport = {
       initialFiles: ["a.js"],
       initialGzip,
+      firstScreenGzip: 0,
       mainPageGzip: 0,
       totalMinified: 1,
       modelMinified: 0,

@@ -4,6 +4,7 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 import type { Logger, Plugin } from "vite";
+import type { startPageChunks } from "./chunks.ts";
 
 /** What the report reads of an output chunk. */
 export interface ReportedChunk {
@@ -26,6 +27,8 @@ export interface SizeReport {
   readonly initialFiles: readonly string[];
   /** Their size, gzip (level 9). */
   readonly initialGzip: number;
+  /** Of that, the first screen's own code (the sign-in start's chunk) as written, gzip (level 9). */
+  readonly firstScreenGzip: number;
   /** The main page's chunk and the chunks it imports statically, less the first page's, gzip (level 9). */
   readonly mainPageGzip: number;
   /** All chunks, minified. */
@@ -81,6 +84,8 @@ export function pageChunks<C extends ReportedChunk>(
 }
 
 const MAIN_PAGE_CHUNK = "main-page";
+/** The screen a first start opens on, whose chunk the page names beside the entry. */
+const FIRST_SCREEN_CHUNK: (typeof startPageChunks)[number]["name"] = "sign-in-start";
 
 /**
  * The first page counted as the browser gets it, from the files written (the build adds its preload
@@ -92,9 +97,11 @@ export function sizeReport(chunks: readonly ReportedChunk[], initial: readonly W
   const gzip = (list: readonly { readonly code: string }[]) =>
     list.reduce((sum, script) => sum + gzipSync(script.code, { level: 9 }).length, 0);
   const initialFiles = initial.map((script) => script.fileName);
+  const firstScreen = chunks.find((chunk) => chunk.name === FIRST_SCREEN_CHUNK)?.fileName;
   return {
     initialFiles,
     initialGzip: gzip(initial),
+    firstScreenGzip: gzip(initial.filter((script) => script.fileName === firstScreen)),
     mainPageGzip: gzip(pageChunks(chunks, MAIN_PAGE_CHUNK, new Set(initialFiles))),
     totalMinified: size(chunks),
     modelMinified: size(chunks.filter((chunk) => chunk.name.startsWith("models-"))),
@@ -109,10 +116,13 @@ export const firstPageBudget = 110 * 1024;
 export function sizeReportText(report: SizeReport): string {
   const share = report.totalMinified === 0 ? 0 : (100 * report.modelMinified) / report.totalMinified;
   const budget = report.initialGzip > firstPageBudget ? "OVER its budget of" : "within its budget of";
+  const firstScreenShare = report.initialGzip === 0 ? 0 : (100 * report.firstScreenGzip) / report.initialGzip;
   return [
     "Size report",
     `  initial JavaScript (entry script and its ${report.initialFiles.length - 1} module preloads): ` +
       `${kb(report.initialGzip)} gzip, ${budget} ${kb(firstPageBudget)}`,
+    `    of which the first screen's own code (the sign-in start's chunk): ${kb(report.firstScreenGzip)} gzip ` +
+      `(${firstScreenShare.toFixed(1)} % of the first page's)`,
     `  main page's JavaScript beyond the first page's (its chunk and their static imports): ${kb(report.mainPageGzip)} gzip`,
     `  all chunks: ${kb(report.totalMinified)} minified`,
     `  generated model code and runtime: ${kb(report.modelMinified)} minified (${share.toFixed(1)} % of all chunks)`,
