@@ -164,18 +164,19 @@ describe("the built app shell", () => {
         `content); scripts loaded by start-up: ${scripts.length} (${scripts.join(", ")})\n`,
     );
     expect(paints["first-paint"]).toBeGreaterThan(0);
-    // Start-up fetches no model code and, in English, only the English catalogue: the chunks of the API
-    // classes and of the network client wait for a page's request, and each catalogue is a chunk.
+    // Start-up fetches no model code and, in English, of the catalogues only the English texts of the
+    // first page: the chunks of the API classes and of the network client wait for a page's request, each
+    // catalogue is two chunks, and the rest of English's is asked for once the first page is drawn.
     expect(
       scripts.filter((script) => /\/models-|_api_registrations-|_network_client_tuner-/.test(script)),
     ).toEqual([]);
-    expect(scripts.filter((script) => /\/(intl|messages)_[a-z]{2,3}-/.test(script))).toEqual([
-      expect.stringMatching(/\/messages_en-/),
-    ]);
+    const catalogues = scripts.filter((script) => /\/messages_[a-z]{2,3}_/.test(script));
+    expect(catalogues[0]).toMatch(/\/messages_en_first_page-/);
+    expect(catalogues.filter((script) => !/\/messages_en_(first_page|rest)-/.test(script))).toEqual([]);
     await context.close();
   });
 
-  // The first control waits for the page's catalogue: named in the page with the chunks it imports, it is
+  // The first control waits for the page's catalogue's first page texts: named in the page with the chunks it imports, it is
   // asked for beside the entry instead of once the entry runs, which over a network with a round trip to
   // pay came a round trip later.
   it("asks for every script its first control waits for before the entry is in, the catalogue once", async () => {
@@ -213,7 +214,9 @@ describe("the built app shell", () => {
     }));
     const [entry, ...others] = scripts.filter(({ path }) => /^\/assets\/index-[\w-]+\.js$/.test(path));
     expect(others).toEqual([]);
-    expect(scripts.filter(({ path }) => /^\/assets\/messages_en-[\w-]+\.js$/.test(path))).toHaveLength(1);
+    expect(
+      scripts.filter(({ path }) => /^\/assets\/messages_en_first_page-[\w-]+\.js$/.test(path)),
+    ).toHaveLength(1);
     const afterEntry = scripts.filter(
       ({ startTime }) => startTime > entry!.responseEnd && startTime < controlAt,
     );

@@ -1,4 +1,4 @@
-// The first page's texts wait for the catalogue of the page's language, a chunk of its own that start-up
+// The first page's texts wait for the first page's part of the catalogue of the page's language, a chunk of its own that start-up
 // asks for as the entry starts to run: on a slow network, a round trip after the entry's own before the
 // first control. Named in the page as a module preload with the chunks it imports, it is asked for as the
 // page is read, beside the entry, and is in by the time start-up needs it.
@@ -23,7 +23,7 @@ export const cataloguePreloads: PageTags = (bundle, base, html) => {
   const chunks = new Map(
     Object.values(bundle).flatMap((output) => (output.type === "chunk" ? [[output.fileName, output]] : [])),
   );
-  const catalogue = [...chunks.values()].find((chunk) => chunk.name === `messages_${language}`);
+  const catalogue = [...chunks.values()].find((chunk) => chunk.name === `messages_${language}_first_page`);
   if (catalogue === undefined) throw new Error(`No catalogue chunk for the page's language "${language}"`);
   const needed = new Set<string>();
   const add = (chunk: Rolldown.OutputChunk | undefined) => {

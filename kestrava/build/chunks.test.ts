@@ -63,16 +63,27 @@ describe("the first page", () => {
     expect(initial.filter((id) => /\/network\/api\/|injection\/apis\//.test(id))).toEqual([]);
   });
 
-  it("holds no catalogue: each language, English too, is a chunk of its own", () => {
+  it("holds no catalogue: each language's first page texts and the rest of it, English too, are chunks of their own", () => {
     const initial = modulesOf(initialChunks(chunks));
     const catalogues = initial.filter((id) =>
-      /\/(intl_[a-z]{2,3}\.json|messages_(?!all\.)[a-z]{2,3}\.ts)$/.test(id),
+      /\/(intl_[a-z]{2,3}\.json|messages_[a-z]{2,3}_(first_page|rest)\.ts)$/.test(id),
     );
     expect(catalogues).toEqual([]);
+    const part = (language: string, name: string) =>
+      chunks.find((c) => c.facadeModuleId?.endsWith(`/l10n/messages_${language}_${name}.ts`));
     for (const language of ["en", "ru"]) {
-      const catalogue = chunks.find((c) => c.facadeModuleId?.endsWith(`/l10n/messages_${language}.ts`));
-      expect(catalogue?.isDynamicEntry).toBe(true);
+      expect([part(language, "first_page")?.isDynamicEntry, part(language, "rest")?.isDynamicEntry]).toEqual([
+        true,
+        true,
+      ]);
     }
+    // The sign-in start's button is the first page's; a stage's name is a later page's.
+    expect(
+      ["first_page", "rest"].map((name) => part("en", name)?.code.includes("Continue as guest")),
+    ).toEqual([true, false]);
+    expect(["first_page", "rest"].map((name) => part("en", name)?.code.includes("commonStageSeats"))).toEqual(
+      [false, true],
+    );
   });
 
   it("leaves the network client to the API parts", () => {

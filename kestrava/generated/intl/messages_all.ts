@@ -3,36 +3,67 @@ import type { Locale } from "oravix_core/common/intl/locale.ts";
 import { localeToString } from "oravix_core/common/intl/locale.ts";
 import { canonicalizedLocale, verifiedLocale } from "oravix_core/common/intl/locale_names.ts";
 import { MessageLookup, type Catalogue } from "oravix_core/common/intl/message_lookup.ts";
+import { loadOnce, type Loaded } from "oravix_core/common/utils/load_once.ts";
+
+/**
+ * Each language's catalogue comes in two chunks: the texts the first page's code names, which start-up
+ * loads (English's is named in the page), and the rest, which loads when a later view first needs it.
+ * A failed fetch is not kept, so the next load tries again.
+ */
+interface Parts {
+  readonly first_page: Loaded<Catalogue>;
+  readonly rest: Loaded<Catalogue>;
+}
+
+const parts = (first: () => Promise<Catalogue>, rest: () => Promise<Catalogue>): Parts => ({
+  first_page: loadOnce(first),
+  rest: loadOnce(rest),
+});
+
+const languages: ReadonlyMap<string, Parts> = new Map([
+  [
+    "en",
+    parts(
+      async () => (await import("../l10n/messages_en_first_page.ts")).messages,
+      async () => (await import("../l10n/messages_en_rest.ts")).messages,
+    ),
+  ],
+  [
+    "ru",
+    parts(
+      async () => (await import("../l10n/messages_ru_first_page.ts")).messages,
+      async () => (await import("../l10n/messages_ru_rest.ts")).messages,
+    ),
+  ],
+]);
+
+const english = languages.get("en")!;
+
+/** What a load asks for: the first page's texts alone, or every text. */
+export type TextsWanted = "first_page" | "whole";
+
+/** Once every text was asked for, each language registered afterwards comes whole too. */
+let wholeWanted = false;
 
 const catalogues = new Map<string, MessageLookup>();
 
-let english: Promise<Catalogue> | undefined;
-
-/**
- * The English catalogue, the texts' fallback: a chunk of its own like every other catalogue, which
- * start-up begins to fetch at once. A failed fetch is not kept, so the next load tries again.
- */
-export function englishCatalogue(): Promise<Catalogue> {
-  english ??= import("../l10n/messages_en.ts").then(
-    (module) => module.messages,
-    (error: unknown) => {
-      english = undefined;
-      throw error;
-    },
-  );
-  return english;
+/** Starts fetching the English texts of the first page, the fallback of its texts in any language. */
+export function fetchFirstPageEnglish(): Promise<Catalogue> {
+  return english.first_page.load();
 }
 
-// Each catalogue is a chunk of its own, fetched when its language is first chosen (English at start-up).
-const deferredLibraries: ReadonlyMap<string, () => Promise<void>> = new Map([
-  ["en", () => loadCatalogue("en", englishCatalogue)],
-  ["ru", () => loadCatalogue("ru", async () => (await import("../l10n/messages_ru.ts")).messages)],
-]);
+async function partsOf(language: Parts, wanted: TextsWanted): Promise<Catalogue[]> {
+  return Promise.all([language.first_page.load(), ...(wanted === "whole" ? [language.rest.load()] : [])]);
+}
 
-async function loadCatalogue(localeName: string, load: () => Promise<Catalogue>): Promise<void> {
-  if (catalogues.has(localeName)) return;
-  const catalogue = await load();
-  if (!catalogues.has(localeName)) catalogues.set(localeName, new MessageLookup(localeName, catalogue));
+async function loadCatalogue(localeName: string, wanted: TextsWanted): Promise<void> {
+  const loaded = await partsOf(languages.get(localeName)!, wanted);
+  let lookup = catalogues.get(localeName);
+  if (lookup === undefined) {
+    lookup = new MessageLookup(localeName, {});
+    catalogues.set(localeName, lookup);
+  }
+  for (const part of loaded) lookup.include(part);
 }
 
 /** The loaded catalogue of exactly "en" or "ru", kept once made; none for any other name or before it loads. */
@@ -54,14 +85,14 @@ function findGeneratedMessagesFor(localeName: string): MessageLookup | null {
 }
 
 /** Registers the catalogue that matches a locale name; false when none matches, and nothing changes. */
-export async function initializeMessages(localeName: string): Promise<boolean> {
+export async function initializeMessages(localeName: string, wanted: TextsWanted): Promise<boolean> {
   const matched = verifiedLocale(
     localeName,
-    (name) => deferredLibraries.has(name),
+    (name) => languages.has(name),
     () => null,
   );
   if (matched === null) return false;
-  await deferredLibraries.get(matched)?.();
+  await loadCatalogue(matched, wanted);
   initializeInternalMessageLookup().addLocale(
     matched,
     canonicalizedLocale(matched),
@@ -79,11 +110,29 @@ export function localeNameFor(locale: Locale): string {
 }
 
 /**
- * Loads the texts of a locale: registers its catalogue when there is one, then makes its name the
- * current locale, also for a locale without a catalogue, whose texts are then the English defaults.
+ * Loads the texts of a locale: registers its catalogue when there is one (its first page's texts, or
+ * every text), then makes its name the current locale, also for a locale without a catalogue, whose
+ * texts are then the English defaults. Answers the English texts of the parts loaded, which load side by
+ * side with the locale's own.
  */
-export async function loadMessagesFor(locale: Locale): Promise<void> {
+export async function loadMessagesFor(locale: Locale, wanted: TextsWanted): Promise<Catalogue> {
+  wholeWanted ||= wanted === "whole";
+  const parts = wholeWanted ? "whole" : wanted;
   const localeName = localeNameFor(locale);
-  await initializeMessages(localeName);
+  const [englishTexts] = await Promise.all([partsOf(english, parts), initializeMessages(localeName, parts)]);
   setCurrentLocale(localeName);
+  return Object.assign({}, ...englishTexts) as Catalogue;
+}
+
+/**
+ * Loads the rest of every registered catalogue and of English, leaving the current locale as it is;
+ * answers the rest of the English texts.
+ */
+export async function loadRestOfMessages(): Promise<Catalogue> {
+  wholeWanted = true;
+  const [englishRest] = await Promise.all([
+    english.rest.load(),
+    ...[...catalogues.keys()].map((name) => loadCatalogue(name, "whole")),
+  ]);
+  return englishRest;
 }

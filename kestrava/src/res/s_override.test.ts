@@ -357,9 +357,9 @@ describe("locale choice", () => {
   });
 
   it("registers a catalogue only for a name that matches one, and each catalogue once", async () => {
-    expect(await initializeMessages("kk_KZ")).toBe(false);
-    expect(await initializeMessages("ru_RU")).toBe(true);
-    expect(await initializeMessages("ru")).toBe(true);
+    expect(await initializeMessages("kk_KZ", "whole")).toBe(false);
+    expect(await initializeMessages("ru_RU", "whole")).toBe(true);
+    expect(await initializeMessages("ru", "whole")).toBe(true);
     const registry = initializeInternalMessageLookup();
     expect(["ru", "kk_KZ", "kk"].map((name) => registry.localeExists(name))).toEqual([true, false, false]);
     const russian = findExact("ru");

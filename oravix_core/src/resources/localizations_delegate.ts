@@ -5,6 +5,12 @@ export interface LocalizationsDelegate<T> {
   readonly supportedLocales: readonly Locale[];
   isSupported(locale: Locale): boolean;
   load(locale: Locale): Promise<T>;
+  /**
+   * The texts object with only the texts the first page shows loaded, the rest loading when a view first
+   * reads one of them (start-up's load, so that the first page waits for no other text); where absent,
+   * start-up loads them all.
+   */
+  loadFirstPage?(locale: Locale): Promise<T>;
   /** Whether a new delegate replacing `previous` must load again. */
   shouldReload(previous: LocalizationsDelegate<T>): boolean;
 }

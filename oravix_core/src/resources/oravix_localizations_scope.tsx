@@ -36,19 +36,24 @@ const preloaded = new WeakMap<LocalizationsDelegate<OravixLocalizations>, Loaded
 async function load(
   delegate: LocalizationsDelegate<OravixLocalizations>,
   locale: Locale,
+  firstPage = false,
 ): Promise<LoadedTexts> {
-  return { delegate, name: localeToString(locale), texts: await delegate.load(locale) };
+  const texts = await (firstPage && delegate.loadFirstPage
+    ? delegate.loadFirstPage(locale)
+    : delegate.load(locale));
+  return { delegate, name: localeToString(locale), texts };
 }
 
 /**
- * Loads the texts that the next scope of this delegate will show for the locale, so that it draws its
- * children in its first pass (start-up calls it before the root view shows).
+ * Loads the texts of the first page that the next scope of this delegate will show for the locale, so
+ * that it draws its children in its first pass (start-up calls it before the root view shows); the rest
+ * load when a view first reads one of them.
  */
 export async function preloadLocalizations(
   delegate: LocalizationsDelegate<OravixLocalizations>,
   locale: Locale,
 ): Promise<OravixLocalizations> {
-  const loaded = await load(delegate, resolveLocale(locale, delegate.supportedLocales));
+  const loaded = await load(delegate, resolveLocale(locale, delegate.supportedLocales), true);
   preloaded.set(delegate, loaded);
   return loaded.texts;
 }

@@ -44,9 +44,10 @@ export function interfaceSource(catalogue: Readonly<Record<string, string>>): st
 
 /**
  * The accessor `S` and its delegate over the supported locales. Its members, a getter per text and a
- * method per message with parameters, are made from the compiled English catalogue once it has loaded,
- * so that the English texts are written once: that catalogue, a chunk of its own fetched beside
- * start-up, is the fallback of every other language.
+ * method per message with parameters, are made from the compiled English catalogue as its parts load,
+ * so that the English texts are written once: that catalogue, in chunks of its own (the first page's
+ * texts, fetched beside start-up, and the rest), is the fallback of every other language. A text of a
+ * part still to load, read in a view, suspends the view until the part is in.
  */
 export function accessorSource(supportedLanguages: readonly string[]): string {
   const locales = supportedLanguages
@@ -54,36 +55,46 @@ export function accessorSource(supportedLanguages: readonly string[]): string {
     .join(", ");
   return `${header}
 import { currentMessage } from "oravix_core/common/intl/intl.ts";
+import { laterTextsGuard } from "oravix_core/common/intl/later_texts.ts";
 import type { Locale } from "oravix_core/common/intl/locale.ts";
-import { formatMessage, type Catalogue, type MessageValue } from "oravix_core/common/intl/message_lookup.ts";
+import { formatMessage, type Catalogue, type Message, type MessageValue } from "oravix_core/common/intl/message_lookup.ts";
 import type { LocalizationsDelegate } from "oravix_core/resources/localizations_delegate.ts";
 import type { OravixLocalizations } from "oravix_core/resources/generated/oravix_localizations.ts";
-import { englishCatalogue, loadMessagesFor } from "../intl/messages_all.ts";
+import { loadMessagesFor, loadRestOfMessages } from "../intl/messages_all.ts";
 
 /** The app's texts in the current language; holds nothing of its own. */
 export class S {
-  /** Registers the locale's catalogue, makes the locale current and answers a texts object. */
+  /** Registers the locale's whole catalogue, makes the locale current and answers a texts object. */
   static async load(locale: Locale): Promise<S> {
     await loadTexts(locale);
     return new S();
   }
+
+  /** The same with the first page's texts alone; the rest load when a view first reads one of them. */
+  static async loadFirstPage(locale: Locale): Promise<S> {
+    await loadFirstPageTexts(locale);
+    return new S();
+  }
 }
 
-// The members that the first load defines on the prototype.
+// The members that the loads define on the prototype.
 export interface S extends OravixLocalizations {}
 
 type Key = keyof OravixLocalizations & string;
 
-let english: Catalogue | undefined;
+/** The English texts loaded so far. */
+const english: Record<string, Message> = {};
+let whole = false;
 
 /** A key's text in the current locale; the English one where the locale's catalogue lacks it or none is registered. */
 function text(key: Key, values: readonly MessageValue[]): string {
-  return currentMessage(key, values) ?? formatMessage(english?.[key] ?? "", values);
+  return currentMessage(key, values) ?? formatMessage(english[key] ?? "", values);
 }
 
 function defineMembers(catalogue: Catalogue): void {
-  english = catalogue;
   for (const key of Object.keys(catalogue) as Key[]) {
+    if (Object.hasOwn(english, key)) continue;
+    english[key] = catalogue[key]!;
     Object.defineProperty(
       S.prototype,
       key,
@@ -95,13 +106,26 @@ function defineMembers(catalogue: Catalogue): void {
 }
 
 /**
- * Loads a locale's texts: registers its catalogue and makes it current; the first load also makes the
+ * Loads a locale's texts, every one of them: registers its catalogue and makes it current, and makes the
  * accessor's members from the English catalogue, which loads side by side with the locale's own.
  */
 export async function loadTexts(locale: Locale): Promise<void> {
-  const [catalogue] = await Promise.all([englishCatalogue(), loadMessagesFor(locale)]);
-  if (english === undefined) defineMembers(catalogue);
+  defineMembers(await loadMessagesFor(locale, "whole"));
+  whole = true;
 }
+
+/** The same for the texts that the first page's code names: start-up's load. */
+export async function loadFirstPageTexts(locale: Locale): Promise<void> {
+  defineMembers(await loadMessagesFor(locale, "first_page"));
+}
+
+/** Loads the rest of the texts of the registered locales, the current one staying current. */
+export async function loadLaterTexts(): Promise<void> {
+  defineMembers(await loadRestOfMessages());
+  whole = true;
+}
+
+Object.setPrototypeOf(S.prototype, laterTextsGuard({ loaded: () => whole, load: loadLaterTexts }));
 
 export const supportedLocales: readonly Locale[] = [${locales}];
 
@@ -115,6 +139,10 @@ export class AppLocalizationDelegate implements LocalizationsDelegate<S> {
 
   load(locale: Locale): Promise<S> {
     return S.load(locale);
+  }
+
+  loadFirstPage(locale: Locale): Promise<S> {
+    return S.loadFirstPage(locale);
   }
 
   shouldReload(): boolean {

@@ -2,9 +2,15 @@ import { messageShape, parameterType } from "./message_shape.ts";
 
 const identifier = /^[A-Za-z_$][A-Za-z0-9_$]*$/;
 
-/** The generated catalogue module of a language, as the accessor and the loader name it. */
-export function catalogueModuleName(language: string): string {
-  return `messages_${language}`;
+/**
+ * The two parts of a language's catalogue: the texts that the first page's code names, which start-up
+ * loads, and the rest, which loads when a later view first reads one of them.
+ */
+export type CataloguePart = "first_page" | "rest";
+
+/** The generated module of a part of a language's catalogue, as the loader and the build name it. */
+export function catalogueModuleName(language: string, part: CataloguePart): string {
+  return `messages_${language}_${part}`;
 }
 
 function byCharacterCode(a: string, b: string): number {

@@ -1,11 +1,14 @@
-import { mkdirSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
+import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
+import { moduleResolver } from "../imports/module_resolver.ts";
+import { readSourceTree } from "../imports/source_tree.ts";
 import { accessorSource, interfaceSource } from "./accessor_source.ts";
 import { catalogueModuleName, catalogueSource } from "./catalogue_source.ts";
+import { firstPageRoots, keysNamedFrom } from "./first_page_texts.ts";
 
-// Writes the compiled catalogues and the text accessor of the app shell, and the core's interface of
-// texts, from the catalogues.
+// Writes the compiled catalogues, each in its two parts, and the text accessor of the app shell, and
+// the core's interface of texts, from the catalogues.
 const root = resolve(dirname(fileURLToPath(import.meta.url)), "../../..");
 const intlDir = join(root, "kestrava/generated/intl");
 const english = JSON.parse(readFileSync(join(intlDir, "intl_en.json"), "utf8")) as Record<string, string>;
@@ -16,13 +19,29 @@ const otherLanguages = readdirSync(intlDir)
   .filter((language): language is string => language !== undefined && language !== "en")
   .sort();
 
+const tree = readSourceTree(root);
+const roots = firstPageRoots(tree, readFileSync(join(root, "kestrava/index.html"), "utf8"));
+const firstPage = keysNamedFrom(tree, moduleResolver(tree), roots, new Set(Object.keys(english)));
+
+// Written anew, so that no module of an earlier layout outlives it.
 const l10nDir = join(root, "kestrava/generated/l10n");
+rmSync(l10nDir, { recursive: true, force: true });
 for (const language of ["en", ...otherLanguages]) {
   const catalogue = JSON.parse(readFileSync(join(intlDir, `intl_${language}.json`), "utf8")) as Record<
     string,
     string
   >;
-  write(join(l10nDir, `${catalogueModuleName(language)}.ts`), catalogueSource(language, catalogue, english));
+  const [first, rest] = [true, false].map((wanted) =>
+    Object.fromEntries(Object.entries(catalogue).filter(([key]) => firstPage.has(key) === wanted)),
+  );
+  write(
+    join(l10nDir, `${catalogueModuleName(language, "first_page")}.ts`),
+    catalogueSource(language, first!, english),
+  );
+  write(
+    join(l10nDir, `${catalogueModuleName(language, "rest")}.ts`),
+    catalogueSource(language, rest!, english),
+  );
 }
 write(join(l10nDir, "l10n.ts"), accessorSource(["en", ...otherLanguages]));
 write(join(root, "oravix_core/src/resources/generated/oravix_localizations.ts"), interfaceSource(english));

@@ -14,20 +14,27 @@ export type Message = string | ((...values: never[]) => string);
 /** A language's compiled messages by key. */
 export type Catalogue = Readonly<Record<string, Message>>;
 
-/** The catalogue of one language. */
+/** The catalogue of one language, which may arrive in parts. */
 export class MessageLookup {
   readonly localeName: string;
-  readonly #source: Catalogue;
+  readonly #sources: Catalogue[];
   #messages: ReadonlyMap<string, Message> | undefined;
 
   constructor(localeName: string, source: Catalogue) {
     this.localeName = localeName;
-    this.#source = source;
+    this.#sources = [source];
   }
 
   get messages(): ReadonlyMap<string, Message> {
-    this.#messages ??= new Map(Object.entries(this.#source));
+    this.#messages ??= new Map(this.#sources.flatMap((source) => Object.entries(source)));
     return this.#messages;
+  }
+
+  /** Adds a further part of the language's catalogue, once however often it is given. */
+  include(part: Catalogue): void {
+    if (this.#sources.includes(part)) return;
+    this.#sources.push(part);
+    this.#messages = undefined;
   }
 
   /** The text of a key with the values inserted, or undefined when the catalogue has no such key. */
