@@ -60,7 +60,7 @@ describe("the first page", () => {
       ]),
     );
     expect(initial.filter((id) => modelChunkName(id) !== null)).toEqual([]);
-    expect(initial.filter((id) => /\/network\/api\/|injection\/apis\//.test(id))).toEqual([]);
+    expect(initial.filter((id) => /\/network\/api\/|_api\.ts$|injection\/apis\//.test(id))).toEqual([]);
   });
 
   it("holds no catalogue: each language's first page texts and the rest of it, English too, are chunks of their own", () => {
@@ -90,9 +90,9 @@ describe("the first page", () => {
     const initial = modulesOf(initialChunks(chunks));
     expect(initial.filter((id) => /graphql_client\.ts$/.test(id))).toEqual([]);
     for (const flow of ["search", "base"]) {
-      expect(loadedWith(`injection/${flow}_flow.ts`)).not.toContain(
-        "oravix_core/src/core/data/network/oravix_network_client_tuner.ts",
-      );
+      expect(
+        loadedWith(flow === "base" ? "injection/base_flow.ts" : `features/${flow}/${flow}_flow.ts`),
+      ).not.toContain("oravix_core/src/core/data/network/oravix_network_client_tuner.ts");
     }
     expect(loadedWith("network/oravix_network_client_tuner.ts")).toEqual(
       expect.arrayContaining(["oravix_core/src/core/data/network/graphql_client.ts"]),
@@ -119,8 +119,8 @@ describe("the first page", () => {
   // take the bundler's helpers (a module's namespace object) from a chunk of their own, which the page
   // names with the sign-in start's.
   it.each([
-    ["screens/sign_in_startup/sign_in_startup_page.tsx", ["sign-in-start", "rolldown-runtime"]],
-    ["screens/main/main_page.tsx", ["main-page", "sign-in-start", "rolldown-runtime"]],
+    ["features/sign_in_startup/sign_in_startup_page.tsx", ["sign-in-start", "rolldown-runtime"]],
+    ["features/main/main_page.tsx", ["main-page", "sign-in-start", "rolldown-runtime"]],
   ])("draws %s with the chunks %j beside the first page's", (page, names) => {
     const chunk = chunks.find((c) => c.moduleIds.some((id) => id.endsWith(page)));
     const initial = new Set(initialChunks(chunks).map((c) => c.fileName));
@@ -175,7 +175,11 @@ describe("the API classes, loaded by the container flow by flow", () => {
     ["search_flow.ts", ["search_result"], ["save_checkin_order", "fare_groups"]],
     ["search_result_flow.ts", ["search_result", "fare_groups"], ["save_checkin_order", "checkin_rules"]],
   ])("%s brings the models of %j, and not those of %j", (module, sent, others) => {
-    const loaded = loadedWith(`injection/${module}`);
+    const loaded = loadedWith(
+      module === "base_flow.ts"
+        ? `injection/${module}`
+        : `features/${module.replace(/_flow\.ts$/, "")}/${module}`,
+    );
     for (const document of sent) {
       for (const part of ["data", "var", "req"])
         expect(loaded, `${document}.${part}`).toContain(`${MODELS}${document}.${part}.gql.ts`);
@@ -188,7 +192,7 @@ describe("the API classes, loaded by the container flow by flow", () => {
   it("keeps the model chunks off the flows' chunks, so that a model chunk loads whatever loaded before", () => {
     const flowChunks = new Set(
       chunks
-        .filter((c) => c.moduleIds.some((id) => /\/injection\/\w+_flow\.ts$/.test(id)))
+        .filter((c) => c.moduleIds.some((id) => /\/(injection|features\/\w+)\/\w+_flow\.ts$/.test(id)))
         .map((c) => c.fileName),
     );
     const models = chunks.filter((c) => c.name.startsWith("models-"));

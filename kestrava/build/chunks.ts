@@ -19,9 +19,9 @@ export function modelChunkName(moduleId: string): string | null {
  * waits for every one of those requests.
  */
 export const startPageChunks = [
-  { name: "sign-in-start", test: /\/screens\/sign_in_startup\/sign_in_startup_page\.tsx$/ },
+  { name: "sign-in-start", test: /\/features\/sign_in_startup\/sign_in_startup_page\.tsx$/ },
   {
     name: "main-page",
-    test: /\/(screens\/main\/main_page|screens\/bookings\/order_cards_builder|provider\/unit_provider)\.tsx$/,
+    test: /\/(features\/main\/main_page|features\/bookings\/order_cards_builder|provider\/unit_provider)\.tsx$/,
   },
 ] as const;

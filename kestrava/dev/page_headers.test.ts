@@ -106,7 +106,7 @@ describe("the headers of the app's pages", () => {
     // The QR decoder's worker may compile its WebAssembly, as built and as its source in development.
     expect(await headersOf(preview, "/assets/qr_decode_worker-a1.js")).toEqual(decoderWorker);
     const source = new URL(
-      "../../oravix_core/src/core/presentation/screens/scanner/qr_decode_worker.ts",
+      "../../oravix_core/src/features/bookings/qr_decode_worker.ts",
       import.meta.url,
     );
     expect(await headersOf(dev, `/@fs${fileURLToPath(source)}?worker_file&type=module`)).toEqual(

@@ -7,13 +7,13 @@ import {
   AboutAppCubit,
   aboutAppCubitContext,
 } from "oravix_core/core/presentation/screens/about/about_app_cubit.ts";
-import AboutAppScreen from "oravix_core/core/presentation/screens/about/about_app_screen.tsx";
-import ContactsScreen from "oravix_core/core/presentation/screens/contacts/contacts_screen.tsx";
-import { socialNetworkRows } from "oravix_core/core/presentation/screens/contacts/social_networks.ts";
+import AboutAppScreen from "oravix_core/features/about/about_app_screen.tsx";
+import ContactsScreen from "oravix_core/features/contacts/contacts_screen.tsx";
+import { socialNetworkRows } from "oravix_core/features/contacts/social_networks.ts";
 import {
   SupportContactsBloc,
   supportContactsBlocContext,
-} from "oravix_core/core/presentation/screens/contacts/support_contacts_bloc.ts";
+} from "oravix_core/features/contacts/support_contacts_bloc.ts";
 import { OravixLocalizableUrl } from "oravix_core/resources/oravix_web_pages.ts";
 import { SupportContactsSettings } from "oravix_core/resources/support_contacts_settings.ts";
 

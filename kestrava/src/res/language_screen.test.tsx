@@ -10,7 +10,7 @@ import { RouteSearchOptionsStorageHive } from "oravix_core/core/data/storage/rou
 import type { TestDevice } from "oravix_core/core/data/storage/testing/test_store.ts";
 import { LocaleUsecaseImpl } from "oravix_core/core/domain/usecases/app_services_use_cases.ts";
 import { ClearFlightScheduleUseCaseInteractor } from "oravix_core/core/domain/usecases/clear_flight_schedule_use_case.ts";
-import ChangeLanguageScreen from "oravix_core/core/presentation/screens/change_language/change_language_screen.tsx";
+import ChangeLanguageScreen from "oravix_core/features/change_language/change_language_screen.tsx";
 import { LocaleBloc } from "oravix_core/core/presentation/units/locale/locale_bloc.ts";
 import { openTestStore } from "oravix_core/injection/testing/configuration_prerequisites.ts";
 import { LocalizationSettings } from "oravix_core/resources/localization_settings.ts";

@@ -9,13 +9,10 @@ import {
 } from "oravix_core/core/domain/entities/ffp.ts";
 import { UserInfoDto } from "oravix_core/core/domain/entities/user_info.ts";
 import { RouterEvent } from "oravix_core/core/presentation/router/router_event.ts";
-import AppDrawer from "oravix_core/core/presentation/units/app_drawer/app_drawer.tsx";
-import {
-  AppDrawerBloc,
-  appDrawerBlocContext,
-} from "oravix_core/core/presentation/units/app_drawer/app_drawer_bloc.ts";
+import AppDrawer from "oravix_core/features/drawer/app_drawer.tsx";
+import { AppDrawerBloc, appDrawerBlocContext } from "oravix_core/features/drawer/app_drawer_bloc.ts";
 // The log-out dialog's chunk, loaded before the tests so that opening it waits on nothing but the page.
-import "oravix_core/core/presentation/units/log_out/log_out_unit.tsx";
+import "oravix_core/features/log_out/log_out_unit.tsx";
 import { getIt } from "oravix_core/injection/get_it.ts";
 import { keys } from "oravix_core/injection/service_keys.ts";
 import { OXScaffold, ScaffoldKey } from "oravix_core/ui/ox_scaffold.tsx";

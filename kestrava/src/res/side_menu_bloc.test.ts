@@ -9,12 +9,12 @@ import {
 } from "oravix_core/core/domain/entities/ffp.ts";
 import { UserInfoDto } from "oravix_core/core/domain/entities/user_info.ts";
 import { RouterEvent } from "oravix_core/core/presentation/router/router_event.ts";
-import { AppDrawerBloc } from "oravix_core/core/presentation/units/app_drawer/app_drawer_bloc.ts";
-import { AppDrawerEvent } from "oravix_core/core/presentation/units/app_drawer/app_drawer_event.ts";
+import { AppDrawerBloc } from "oravix_core/features/drawer/app_drawer_bloc.ts";
+import { AppDrawerEvent } from "oravix_core/features/drawer/app_drawer_event.ts";
 import {
   AuthorizedAppDrawerState,
   UnauthorizedAppDrawerState,
-} from "oravix_core/core/presentation/units/app_drawer/app_drawer_state.ts";
+} from "oravix_core/features/drawer/app_drawer_state.ts";
 import { FfpSettings } from "oravix_core/resources/ffp_settings.ts";
 import { OravixLocalizableUrl, type OravixWebPages } from "oravix_core/resources/oravix_web_pages.ts";
 

@@ -26,7 +26,7 @@ export function createLocaleBloc(container: ServiceContainer): LocaleBloc {
           (
             await lookUpIn(
               container,
-              () => import("#injection/account_flow.ts"),
+              () => import("#features/account/account_flow.ts"),
               (account) => account.useCases.ActualizeProfileUsecase,
             )
           ).actualizeProfile(),
@@ -61,7 +61,7 @@ export function createAppReviewBloc(container: ServiceContainer): AppReviewBloc 
     () =>
       lookUpIn(
         container,
-        () => import("#injection/main_flow.ts"),
+        () => import("#features/main/main_flow.ts"),
         (main) => main.useCases.AppReviewUseCase,
       ),
     container.get(keys.LogWriter),

@@ -3,10 +3,10 @@ import { browserDeviceInfoFacility } from "#common/utils/ox_device.ts";
 import { loadOnce, type Loaded } from "#common/utils/load_once.ts";
 import type { CompositionRoot } from "#presentation/provider/composition_root.ts";
 import { AboutAppCubit, type PushTokenSource } from "#presentation/screens/about/about_app_cubit.ts";
-import { BaseUrlOptionsCubit } from "#presentation/screens/base_url_options/base_url_options_cubit.ts";
+import { BaseUrlOptionsCubit } from "#features/base_url_options/base_url_options_cubit.ts";
 import type { NotificationCheck } from "#presentation/screens/sign_in_startup/notification_check.ts";
 import { SignInStartupBloc } from "#presentation/screens/sign_in_startup/sign_in_startup_bloc.ts";
-import { allowedHostsOf } from "#presentation/screens/web_page/web_page_rule.ts";
+import { allowedHostsOf } from "#features/web_page/web_page_rule.ts";
 import type { WebPageOpening } from "#presentation/screens/web_page/web_page_rule_context.ts";
 import type { Flow, FlowModule } from "./flow.ts";
 import { repositoryKeys } from "./repository_keys.ts";
@@ -69,20 +69,20 @@ function makeRoot(c: ServiceContainer): CompositionRoot {
     units: loadOnce(async () =>
       (await import("#presentation/provider/unit_provider.tsx")).unitProvider(root),
     ),
-    main: wired(c, () => import("./main_flow.ts")),
-    drawer: wired(c, () => import("./drawer_flow.ts")),
-    search: wired(c, () => import("./search_flow.ts")),
-    searchResult: wired(c, () => import("./search_result_flow.ts")),
-    booking: wired(c, () => import("./booking_flow.ts")),
-    passengers: wired(c, () => import("./passengers_flow.ts")),
-    summary: wired(c, () => import("./summary_flow.ts")),
-    payment: wired(c, () => import("./payment_flow.ts")),
-    checkin: wired(c, () => import("./checkin_flow.ts")),
-    boardingPass: wired(c, () => import("./boarding_pass_flow.ts")),
-    bookings: wired(c, () => import("./bookings_flow.ts")),
-    account: wired(c, () => import("./account_flow.ts")),
-    logOut: wired(c, () => import("./log_out_flow.ts")),
-    loyalty: wired(c, () => import("./loyalty_flow.ts")),
+    main: wired(c, () => import("#features/main/main_flow.ts")),
+    drawer: wired(c, () => import("#features/drawer/drawer_flow.ts")),
+    search: wired(c, () => import("#features/search/search_flow.ts")),
+    searchResult: wired(c, () => import("#features/search_result/search_result_flow.ts")),
+    booking: wired(c, () => import("#features/booking/booking_flow.ts")),
+    passengers: wired(c, () => import("#features/passengers/passengers_flow.ts")),
+    summary: wired(c, () => import("#features/summary/summary_flow.ts")),
+    payment: wired(c, () => import("#features/payment/payment_flow.ts")),
+    checkin: wired(c, () => import("#features/checkin/checkin_flow.ts")),
+    boardingPass: wired(c, () => import("#features/boarding_pass/boarding_pass_flow.ts")),
+    bookings: wired(c, () => import("#features/bookings/bookings_flow.ts")),
+    account: wired(c, () => import("#features/account/account_flow.ts")),
+    logOut: wired(c, () => import("#features/log_out/log_out_flow.ts")),
+    loyalty: wired(c, () => import("#features/loyalty/loyalty_flow.ts")),
 
     signInStartup: (router) => new SignInStartupBloc(router, signInStartupUseCases(c)),
     notificationCheck: () =>

@@ -3,7 +3,7 @@ import { lookUpIn, onDemandIn } from "./flow.ts";
 import type { ServiceContainer } from "./service_container.ts";
 import { keys } from "./service_keys.ts";
 
-const accountFlow = () => import("./account_flow.ts");
+const accountFlow = () => import("#features/account/account_flow.ts");
 
 /**
  * The first screen's use cases. The account flow loads at the first call rather than with the screen, so

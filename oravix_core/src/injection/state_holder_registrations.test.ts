@@ -4,8 +4,8 @@ import { TestDevice } from "#data/storage/testing/test_store.ts";
 import { $initGetIt } from "./injection.config.ts";
 import { ServiceContainer, type ServiceKey } from "./service_container.ts";
 import { provideBeforeConfiguration } from "./testing/startup_registrations.ts";
-import bookingsFlow from "./bookings_flow.ts";
-import searchFlow from "./search_flow.ts";
+import bookingsFlow from "#features/bookings/bookings_flow.ts";
+import searchFlow from "#features/search/search_flow.ts";
 
 let device: TestDevice;
 let container: ServiceContainer;

@@ -7,8 +7,8 @@ import { AppSettings } from "#resources/app_settings.ts";
 import { VersionSettings } from "#resources/version_settings.ts";
 import { useCaseHarness, type UseCaseHarness } from "./testing/use_case_harness.ts";
 import baseFlow from "./base_flow.ts";
-import bookingFlow from "./booking_flow.ts";
-import searchResultFlow from "./search_result_flow.ts";
+import bookingFlow from "#features/booking/booking_flow.ts";
+import searchResultFlow from "#features/search_result/search_result_flow.ts";
 import { appFlows } from "./testing/app_flows.ts";
 
 let app: UseCaseHarness;

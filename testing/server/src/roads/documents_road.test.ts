@@ -10,10 +10,7 @@ import {
 } from "pdf-lib";
 import { describe, expect, it } from "vitest";
 // The app's own reading of a scanned code: the pass's text must be one it takes for a boarding pass.
-import {
-  FindFlightsData,
-  StringValidators,
-} from "oravix_core/core/presentation/screens/scanner/find_flights_data.ts";
+import { FindFlightsData, StringValidators } from "oravix_core/features/bookings/find_flights_data.ts";
 import { bcbpText } from "../airline/bcbp.ts";
 import {
   CHECKIN_COMPLETE,

@@ -20,14 +20,14 @@ import { ResetPasswordFailure } from "../entities/loyalty_failures.ts";
 import { NotificationsDto } from "../entities/notifications_dto.ts";
 import { UserInfoDto } from "../entities/user_info.ts";
 import { AccountApp } from "./testing/account_app.ts";
-import accountFlow from "#injection/account_flow.ts";
+import accountFlow from "#features/account/account_flow.ts";
 import baseFlow from "#injection/base_flow.ts";
-import bookingsFlow from "#injection/bookings_flow.ts";
-import drawerFlow from "#injection/drawer_flow.ts";
-import loyaltyFlow from "#injection/loyalty_flow.ts";
-import mainFlow from "#injection/main_flow.ts";
-import passengersFlow from "#injection/passengers_flow.ts";
-import searchFlow from "#injection/search_flow.ts";
+import bookingsFlow from "#features/bookings/bookings_flow.ts";
+import drawerFlow from "#features/drawer/drawer_flow.ts";
+import loyaltyFlow from "#features/loyalty/loyalty_flow.ts";
+import mainFlow from "#features/main/main_flow.ts";
+import passengersFlow from "#features/passengers/passengers_flow.ts";
+import searchFlow from "#features/search/search_flow.ts";
 
 const app = new AccountApp();
 

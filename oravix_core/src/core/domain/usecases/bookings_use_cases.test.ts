@@ -10,7 +10,7 @@ import {
   FindOrderSuccess,
 } from "../entities/check_in.ts";
 import baseFlow from "#injection/base_flow.ts";
-import bookingsFlow from "#injection/bookings_flow.ts";
+import bookingsFlow from "#features/bookings/bookings_flow.ts";
 
 let server: ServerDouble;
 let app: UseCaseHarness;

@@ -33,12 +33,12 @@ import { AllFlightsInfoDto } from "../entities/seat.ts";
 import { CompareFaresFailure } from "../entities/fare_comparison.ts";
 import { GetFaresTableOnBookingUseCaseImpl } from "./fare_use_cases.ts";
 import baseFlow from "#injection/base_flow.ts";
-import bookingFlow from "#injection/booking_flow.ts";
-import checkinFlow from "#injection/checkin_flow.ts";
-import passengersFlow from "#injection/passengers_flow.ts";
-import paymentFlow from "#injection/payment_flow.ts";
-import searchResultFlow from "#injection/search_result_flow.ts";
-import summaryFlow from "#injection/summary_flow.ts";
+import bookingFlow from "#features/booking/booking_flow.ts";
+import checkinFlow from "#features/checkin/checkin_flow.ts";
+import passengersFlow from "#features/passengers/passengers_flow.ts";
+import paymentFlow from "#features/payment/payment_flow.ts";
+import searchResultFlow from "#features/search_result/search_result_flow.ts";
+import summaryFlow from "#features/summary/summary_flow.ts";
 
 let app: UseCaseHarness;
 beforeEach(async () => {

@@ -6,7 +6,7 @@ import { useCaseHarness, type UseCaseHarness } from "#injection/testing/use_case
 import { DateRangeSearchDto, LocationDto } from "../entities/flight_search_options.ts";
 import type { PassengersSelectOptionType } from "../entities/passengers_options.ts";
 import baseFlow from "#injection/base_flow.ts";
-import searchFlow from "#injection/search_flow.ts";
+import searchFlow from "#features/search/search_flow.ts";
 
 const svo = new LocationDto("SVO", "Moscow");
 const led = new LocationDto("LED", "Saint Petersburg");

@@ -2,8 +2,8 @@ import { cleanup, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 
 import { renderInKit } from "#testing/kit_frame.tsx";
-import { CPassengerOptionItem } from "./c_passenger_option_item.tsx";
-import { LocationsListItem } from "./locations_list_item.tsx";
+import { CPassengerOptionItem } from "#features/booking/c_passenger_option_item.tsx";
+import { LocationsListItem } from "#features/search/locations_list_item.tsx";
 
 afterEach(cleanup);
 

@@ -11,10 +11,10 @@ import { OXTextController } from "#ui/form/ox_text_controller.ts";
 import { OXCheckBox } from "#ui/selection/ox_check_box.tsx";
 import { OXSwitch } from "#ui/selection/ox_switch.tsx";
 import { OXTabController } from "#ui/selection/ox_tab_controller.ts";
-import { CChipsFilterItem, CChipsFilterModal } from "./c_chips_filter_modal.tsx";
+import { CChipsFilterItem, CChipsFilterModal } from "#features/booking/c_chips_filter_modal.tsx";
 import { CSearchAppBar } from "./c_search_app_bar.tsx";
-import { CSearchBar } from "./c_search_bar.tsx";
-import { CTabBar } from "./c_tab_bar.tsx";
+import { CSearchBar } from "#features/search/c_search_bar.tsx";
+import { CTabBar } from "#features/search/c_tab_bar.tsx";
 import { GenderSelector } from "./gender_selector.tsx";
 
 afterEach(cleanup);

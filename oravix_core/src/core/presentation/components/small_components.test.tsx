@@ -8,7 +8,7 @@ import { CDefaultAppBar } from "./c_app_bars.tsx";
 import { CBottomDualToolbar } from "./c_bottom_dual_toolbar.tsx";
 import { CCircleIconButton } from "./c_small_buttons.tsx";
 import { CSocialSignInBox } from "./c_social_sign_in_box.tsx";
-import { CPagePicker } from "./page_picker/c_page_picker.tsx";
+import { CPagePicker } from "#features/loyalty/c_page_picker.tsx";
 
 afterEach(cleanup);
 

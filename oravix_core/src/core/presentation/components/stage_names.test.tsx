@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from "vitest";
 
 import { useOravixLocalizations } from "#resources/oravix_localizations_scope.tsx";
 import { renderInKit } from "#testing/kit_frame.tsx";
-import { CGroupLabel } from "./c_group_label.tsx";
+import { CGroupLabel } from "#features/loyalty/c_group_label.tsx";
 import { checkinOrderStageToLocalized, flightOrderStageToLocalized } from "./stage_names.ts";
 
 afterEach(cleanup);

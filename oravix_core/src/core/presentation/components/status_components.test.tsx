@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { renderInKit } from "#testing/kit_frame.tsx";
 import { declareTestLayout } from "#ui/testing_layout.ts";
 import { CFailureBoxConnection, CFailureBoxFlightsNotFound } from "./c_failure_box.tsx";
-import { CDatePickerFailureBanner } from "./c_on_surface_failure_banner.tsx";
+import { CDatePickerFailureBanner } from "#features/search/c_on_surface_failure_banner.tsx";
 import { CStageStatusExpandable, useCStageStatusExpandable } from "./c_stage_status_expandable.tsx";
 
 afterEach(cleanup);

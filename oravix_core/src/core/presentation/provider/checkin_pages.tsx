@@ -10,7 +10,7 @@ import { wiredScreen } from "./lazy_screen.tsx";
 
 const BookingSelectPassengerPage = wiredScreen(
   (r) => r.checkin,
-  () => import("../screens/booking_select_passenger/booking_select_passenger_page.tsx"),
+  () => import("#features/checkin/booking_select_passenger_page.tsx"),
   ({ default: Page }, w, units) =>
     (props: { readonly opening: WebPageOpening }) => (
       <Page
@@ -25,8 +25,8 @@ const CheckInServicesPage = wiredScreen(
   (r) => r.checkin,
   () =>
     Promise.all([
-      import("../screens/check_in_services/check_in_services_screen.tsx"),
-      import("../units/extras/summary_services/summary_services.tsx"),
+      import("#features/checkin/check_in_services_screen.tsx"),
+      import("#features/checkin/summary_services.tsx"),
     ]),
   ([view, { SummaryServices }], w) => {
     const Page = view.default;
@@ -42,13 +42,13 @@ const CheckInServicesPage = wiredScreen(
 // Its button opens the boarding passes through the unit provider, which loads with it.
 const CheckinResultPage = wiredScreen(
   (r) => r.units,
-  () => import("../screens/checkin_result/checkin_result_page.tsx"),
+  () => import("#features/checkin/checkin_result_page.tsx"),
   ({ default: Page }) => Page,
 );
 
 const BookingsPage = wiredScreen(
   (r) => r.bookings,
-  () => import("../screens/bookings/bookings_screen.tsx"),
+  () => import("#features/bookings/bookings_screen.tsx"),
   ({ default: Page }, w, units) =>
     () => (
       <Page
@@ -62,8 +62,8 @@ const ScannerPage = wiredScreen(
   (r) => r.bookings,
   () =>
     Promise.all([
-      import("../screens/scanner/scanner_screen.tsx"),
-      import("../screens/scanner/browser_qr_camera.ts").then((camera) => {
+      import("#features/bookings/scanner_screen.tsx"),
+      import("#features/bookings/browser_qr_camera.ts").then((camera) => {
         camera.startDecoderAhead();
         return camera;
       }),
@@ -77,9 +77,7 @@ const ScannerPage = wiredScreen(
 const InstructionBookingIdScreen = lazyPiece(
   () => import("#presentation/components/instruction_booking_id/instruction_booking_id_screen.tsx"),
 );
-const CheckInConditionsScreen = lazyPiece(
-  () => import("../screens/check_in_conditions/check_in_conditions_screen.tsx"),
-);
+const CheckInConditionsScreen = lazyPiece(() => import("#features/checkin/check_in_conditions_screen.tsx"));
 
 export type CheckinPageName =
   | { readonly name: "bookingSelectPassenger"; readonly opening: WebPageOpening }

@@ -13,7 +13,7 @@ import type { StageIndicatorInputs } from "./unit_views.ts";
 
 const CheckinStageIndicatorPart = wiredScreen(
   (r) => r.checkin,
-  () => import("../units/checkin_stage_indicator/checkin_stage_indicator_unit.tsx"),
+  () => import("#features/checkin/checkin_stage_indicator_unit.tsx"),
   ({ default: Unit }, w) =>
     (props: { readonly inputs: StageIndicatorInputs<CheckinOrderStage> }) => (
       <Unit inputs={props.inputs} create={() => w.stageIndicator(props.inputs.stage)} />
@@ -21,7 +21,7 @@ const CheckinStageIndicatorPart = wiredScreen(
 );
 const CheckinStageCartPart = wiredScreen(
   (r) => r.checkin,
-  () => import("../units/checkin_stage_cart/checkin_stage_cart_unit.tsx"),
+  () => import("#features/checkin/checkin_stage_cart_unit.tsx"),
   ({ default: Unit }, w) =>
     (props: { readonly stage: CheckinOrderStage }) => (
       <Unit create={(router) => w.stageCart(props.stage, router)} />
@@ -29,7 +29,7 @@ const CheckinStageCartPart = wiredScreen(
 );
 const BoardingPassHeaderPart = wiredScreen(
   (r) => r.boardingPass,
-  () => import("../units/boarding_pass/boarding_pass_header_unit.tsx"),
+  () => import("#features/boarding_pass/boarding_pass_header_unit.tsx"),
   ({ default: Unit }, w) =>
     () => <Unit create={w.boardingPass} />,
 );
@@ -42,7 +42,7 @@ export async function showBoardingPasses(
 ): Promise<void> {
   const [w, view] = await Promise.all([
     root.boardingPass.load(),
-    import("../units/boarding_pass/boarding_pass_unit.tsx"),
+    import("#features/boarding_pass/boarding_pass_unit.tsx"),
   ]);
   view.BoardingPassUnit.showModal(showModal, () => w.boardingPass(router), router, ticketId);
 }

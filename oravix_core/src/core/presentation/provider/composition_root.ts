@@ -11,7 +11,7 @@ import type {
 } from "#domain/usecases/fare_use_cases.ts";
 import type { LogOutUseCase } from "#domain/usecases/log_out_use_case.ts";
 import type { NotificationsUsecase } from "#domain/usecases/notifications_use_case.ts";
-import type { OrderWebPageUsecases } from "#domain/usecases/order_web_page_usecases.ts";
+import type { OrderWebPageUsecases } from "#features/booking/order_web_page_usecases.ts";
 import type { GetAircraftDetailsUsecase } from "#domain/usecases/flight_lookup_use_cases.ts";
 import type { FlightSearchOptionsEntity } from "#domain/entities/flight_search_options.ts";
 import type { CheckinOrderStage } from "#domain/entities/checkin_stages.ts";
@@ -19,76 +19,73 @@ import type { FlightOrderStage } from "#domain/entities/booking_stages.ts";
 import type { RouterBloc } from "../router/router_bloc.ts";
 import type { RouterEvent } from "../router/router_event.ts";
 import type { AboutAppCubit } from "../screens/about/about_app_cubit.ts";
-import type { AddCardFfpBloc } from "../screens/add_ffp/add_card_ffp_bloc.ts";
-import type { BaseUrlOptionsCubit } from "../screens/base_url_options/base_url_options_cubit.ts";
-import type { BookingSelectPassengersBloc } from "../screens/booking_select_passenger/booking_select_passengers_bloc.ts";
-import type { BookingsBloc } from "../screens/bookings/bookings_bloc.ts";
-import type { CheckInServicesScreenBloc } from "../screens/check_in_services/check_in_services_screen_bloc.ts";
-import type { CompanionsBloc } from "../screens/companions/companions_bloc.ts";
+import type { AddCardFfpBloc } from "#features/loyalty/add_card_ffp_bloc.ts";
+import type { BaseUrlOptionsCubit } from "#features/base_url_options/base_url_options_cubit.ts";
+import type { BookingSelectPassengersBloc } from "#features/checkin/booking_select_passengers_bloc.ts";
+import type { BookingsBloc } from "#features/bookings/bookings_bloc.ts";
+import type { CheckInServicesScreenBloc } from "#features/checkin/check_in_services_screen_bloc.ts";
+import type { CompanionsBloc } from "#features/account/companions_bloc.ts";
 import type { SupportContactsSettings } from "#resources/support_contacts_settings.ts";
-import type { DatePickerCollaborators } from "../screens/date_picker/date_picker_bloc.ts";
-import type { FfpBloc } from "../screens/ffp/ffp_bloc.ts";
-import type { GetFfpCardBloc } from "../screens/get_card/get_ffp_card_bloc.ts";
-import type { MainScreenCollaborators } from "../screens/main/main_screen_bloc.ts";
-import type { MilesRecoveryBloc } from "../screens/miles_recovery/miles_recovery_bloc.ts";
-import type { PassengersCollaborators } from "../screens/passengers/passengers_bloc.ts";
-import type { CheckinPaymentBloc, PaymentCollaborators } from "../screens/payment/payment_bloc.ts";
+import type { DatePickerCollaborators } from "#features/search/date_picker_bloc.ts";
+import type { FfpBloc } from "#features/loyalty/ffp_bloc.ts";
+import type { GetFfpCardBloc } from "#features/loyalty/get_ffp_card_bloc.ts";
+import type { MainScreenCollaborators } from "#features/main/main_screen_bloc.ts";
+import type { MilesRecoveryBloc } from "#features/loyalty/miles_recovery_bloc.ts";
+import type { PassengersCollaborators } from "#features/passengers/passengers_bloc.ts";
+import type { CheckinPaymentBloc, PaymentCollaborators } from "#features/payment/payment_bloc.ts";
 import type {
   CompanionUseCases,
   NewCompanionUseCases,
   ProfileUseCases,
   UserFormSettings,
-} from "../screens/profile/user_pages.tsx";
-import type { ResetFfpPasswordCubit } from "../screens/reset_ffp_password/reset_ffp_password_cubit.ts";
-import type { RulesScreenCollaborators } from "../screens/rules/rules_screen_bloc.ts";
-import type { QrCamera } from "../screens/scanner/qr_camera.ts";
-import type { ScannerBloc } from "../screens/scanner/scanner_bloc.ts";
+} from "#features/account/user_pages.tsx";
+import type { ResetFfpPasswordCubit } from "#features/loyalty/reset_ffp_password_cubit.ts";
+import type { RulesScreenCollaborators } from "#features/passengers/rules_screen_bloc.ts";
+import type { QrCamera } from "#features/bookings/qr_camera.ts";
+import type { ScannerBloc } from "#features/bookings/scanner_bloc.ts";
 import type {
   SeatMapCollaborators,
   SeatMapRouter,
   SeatsFlowType,
 } from "#presentation/units/seat_map/seat_map_bloc.ts";
-import type { SearchFlightCollaborators } from "../screens/search_flight/search_flight_screen_bloc.ts";
-import type {
-  SearchLocationBloc,
-  SearchLocationScreenType,
-} from "../screens/search_location/search_location_bloc.ts";
-import type { SearchResultCollaborators } from "../screens/search_result/search_result_bloc.ts";
-import type { SelectBaggageCollaborators } from "#presentation/units/select_baggage/select_baggage_bloc.ts";
-import type { SelectExtraBaggageBloc } from "../screens/select_baggage_extra/select_extra_baggage_bloc.ts";
-import type { SelectMoreBaggageBloc } from "../screens/select_baggage_more/select_more_baggage_bloc.ts";
-import type { SelectBaggageOverweightBloc } from "../screens/select_baggage_overweight/select_baggage_overweight_bloc.ts";
-import type { SelectBaggageUpgradeBloc } from "../screens/select_baggage_upgrade/select_baggage_upgrade_bloc.ts";
-import type { SelectMealCollaborators } from "#presentation/units/select_meal/select_meal_bloc.ts";
-import type { SignInBloc } from "../screens/sign_in/sign_in_bloc.ts";
+import type { SearchFlightCollaborators } from "#features/search/search_flight_screen_bloc.ts";
+import type { SearchLocationBloc, SearchLocationScreenType } from "#features/search/search_location_bloc.ts";
+import type { SearchResultCollaborators } from "#features/search_result/search_result_bloc.ts";
+import type { SelectBaggageCollaborators } from "#features/booking/select_baggage_bloc.ts";
+import type { SelectExtraBaggageBloc } from "#features/booking/select_extra_baggage_bloc.ts";
+import type { SelectMoreBaggageBloc } from "#features/booking/select_more_baggage_bloc.ts";
+import type { SelectBaggageOverweightBloc } from "#features/booking/select_baggage_overweight_bloc.ts";
+import type { SelectBaggageUpgradeBloc } from "#features/booking/select_baggage_upgrade_bloc.ts";
+import type { SelectMealCollaborators } from "#features/booking/select_meal_bloc.ts";
+import type { SignInBloc } from "#features/account/sign_in_bloc.ts";
 import type { SignInStartupBloc } from "../screens/sign_in_startup/sign_in_startup_bloc.ts";
 import type { NotificationCheck } from "../screens/sign_in_startup/notification_check.ts";
 import type {
   SingleSummaryScreenBloc,
   StageSummaryScreenBloc,
-} from "../screens/summary/summary_screen_bloc.ts";
+} from "#features/summary/summary_screen_bloc.ts";
 import type { WebPageOpening } from "../screens/web_page/web_page_rule_context.ts";
 import type {
   AddTravellerUnitBloc,
   StartCheckinUnitBloc,
 } from "../units/add_checkin_traveller/add_checkin_traveller_unit_bloc.ts";
-import type { AppDrawerBlocInputs } from "../units/app_drawer/app_drawer_bloc.ts";
-import type { BoardingPassBloc } from "../units/boarding_pass/boarding_pass_bloc.ts";
-import type { CheckinStageCartBloc } from "../units/checkin_stage_cart/checkin_stage_cart_bloc.ts";
-import type { CheckinStageIndicatorBloc } from "../units/checkin_stage_indicator/checkin_stage_indicator_bloc.ts";
-import type { AeroexpressUnitBloc } from "../units/extras/aeroexpress/aeroexpress_unit_bloc.ts";
-import type { BusinessLoungeUnitBloc } from "../units/extras/business_lounge/business_lounge_unit_bloc.ts";
-import type { CapsuleHotelUnitBloc } from "../units/extras/capsule_hotel/capsule_hotel_unit_bloc.ts";
-import type { InsuranceBloc } from "../units/extras/insurance/insurance_bloc.ts";
-import type { PetUnitBloc } from "../units/extras/pet/pet_unit_bloc.ts";
-import type { FfpCardBloc } from "../units/ffp_card/ffp_card_bloc.ts";
-import type { FlightSearchOptionsIndicatorBloc } from "../units/flight_search_options_indicator/flight_search_options_indicator_bloc.ts";
-import type { FlightStageCartBloc } from "../units/flight_stage_cart/flight_stage_cart_bloc.ts";
-import type { FlightStageIndicatorBloc } from "../units/flight_stage_indicator/flight_stage_indicator_bloc.ts";
-import type { MealUnitBloc } from "../units/meal/meal_unit_bloc.ts";
-import type { PassengersOptionsBloc } from "../units/passengers_options/passengers_options_bloc.ts";
-import type { PriceGraphUseCases } from "../units/price_graph/price_graph_bloc.ts";
-import type { PromocodeBloc } from "../units/promocode/promocode_bloc.ts";
+import type { AppDrawerBlocInputs } from "#features/drawer/app_drawer_bloc.ts";
+import type { BoardingPassBloc } from "#features/boarding_pass/boarding_pass_bloc.ts";
+import type { CheckinStageCartBloc } from "#features/checkin/checkin_stage_cart_bloc.ts";
+import type { CheckinStageIndicatorBloc } from "#features/checkin/checkin_stage_indicator_bloc.ts";
+import type { AeroexpressUnitBloc } from "#features/booking/aeroexpress_unit_bloc.ts";
+import type { BusinessLoungeUnitBloc } from "#features/booking/business_lounge_unit_bloc.ts";
+import type { CapsuleHotelUnitBloc } from "#features/booking/capsule_hotel_unit_bloc.ts";
+import type { InsuranceBloc } from "#features/booking/insurance_bloc.ts";
+import type { PetUnitBloc } from "#features/booking/pet_unit_bloc.ts";
+import type { FfpCardBloc } from "#features/loyalty/ffp_card_bloc.ts";
+import type { FlightSearchOptionsIndicatorBloc } from "#features/search/flight_search_options_indicator_bloc.ts";
+import type { FlightStageCartBloc } from "#features/booking/flight_stage_cart_bloc.ts";
+import type { FlightStageIndicatorBloc } from "#features/booking/flight_stage_indicator_bloc.ts";
+import type { MealUnitBloc } from "#features/booking/meal_unit_bloc.ts";
+import type { PassengersOptionsBloc } from "#features/search/passengers_options_bloc.ts";
+import type { PriceGraphUseCases } from "#features/search/price_graph_bloc.ts";
+import type { PromocodeBloc } from "#features/search/promocode_bloc.ts";
 import type { FareAnalyticsLookup } from "../units/select_fare/select_fare_bloc.ts";
 import type { SearchBookingUnitBloc } from "../units/search_booking/search_booking_unit_bloc.ts";
 import type { UnitViews } from "./unit_views.ts";

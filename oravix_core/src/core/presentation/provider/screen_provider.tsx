@@ -12,42 +12,36 @@ import { paymentHosts } from "#resources/payment_settings.ts";
 import { RouteInfo } from "../router/route_info.ts";
 import type { SignInStartPage } from "../router/sign_in_start_page.ts";
 import { aboutAppCubitContext } from "../screens/about/about_app_cubit.ts";
-import { baseUrlOptionsCubitContext } from "../screens/base_url_options/base_url_options_cubit.ts";
-import {
-  SupportContactsBloc,
-  supportContactsBlocContext,
-} from "../screens/contacts/support_contacts_bloc.ts";
+import { baseUrlOptionsCubitContext } from "#features/base_url_options/base_url_options_cubit.ts";
+import { SupportContactsBloc, supportContactsBlocContext } from "#features/contacts/support_contacts_bloc.ts";
 import { lazyPiece } from "#presentation/components/lazy_piece.tsx";
-import type { OrderWebPageForm } from "../screens/order_web/order_web_page_part.tsx";
-import type {
-  SearchLocationBloc,
-  SearchLocationScreenType,
-} from "../screens/search_location/search_location_bloc.ts";
+import type { OrderWebPageForm } from "#features/booking/order_web_page_part.tsx";
+import type { SearchLocationBloc, SearchLocationScreenType } from "#features/search/search_location_bloc.ts";
 import { compositionRootContext, type CompositionRoot } from "./composition_root.ts";
 import { lazyScreen, startPageScreen, wiredScreen } from "./lazy_screen.tsx";
 
 // Every screen view is a chunk of its own, loaded when its page is first shown. A page made from a flow's
 // wiring loads that wiring with it (`wiredScreen`); the composition root is the one the view tree provides.
 
-const AboutAppScreen = lazyPiece(() => import("../screens/about/about_app_screen.tsx"));
+const AboutAppScreen = lazyPiece(() => import("#features/about/about_app_screen.tsx"));
 const BaseUrlOptionsScreen = lazyPiece(
-  () => import("../screens/base_url_options/base_url_options_screen.tsx"),
+  () => import("#features/base_url_options/base_url_options_screen.tsx"),
 );
-const BasicPdfScreen = lazyPiece(() => import("../screens/web_page/basic_pdf_screen.tsx"));
-const BasicWebViewScreen = lazyPiece(() => import("../screens/web_page/basic_web_view_screen.tsx"));
-const ContactsScreen = lazyPiece(() => import("../screens/contacts/contacts_screen.tsx"));
-const ErrorScreen = lazyPiece(() => import("../screens/error/error_screen.tsx"));
-const ChangeLanguageScreen = lazyPiece(() => import("../screens/change_language/change_language_screen.tsx"));
+const BasicPdfScreen = lazyPiece(() => import("#features/web_page/basic_pdf_screen.tsx"));
+const BasicWebViewScreen = lazyPiece(() => import("#features/web_page/basic_web_view_screen.tsx"));
+const ContactsScreen = lazyPiece(() => import("#features/contacts/contacts_screen.tsx"));
+const ErrorScreen = lazyPiece(() => import("#features/error/error_screen.tsx"));
+const ChangeLanguageScreen = lazyPiece(() => import("#features/change_language/change_language_screen.tsx"));
 
 const NotificationsPage = wiredScreen(
   (r) => r.account,
-  () => import("../screens/notifications/notifications_page.tsx"),
+  () => import("#features/account/notifications_page.tsx"),
   ({ default: Page }, w) =>
     () => <Page useCase={w.notifications} />,
 );
 const NotificationDescriptionPage = wiredScreen(
   (r) => r.account,
-  () => import("../screens/notification_description/notification_description_page.tsx"),
+  () => import("#features/account/notification_description_page.tsx"),
   ({ default: Page }, w, _units, root) =>
     (props: { readonly notification: NotificationStorageDto }) => (
       <Page notification={props.notification} useCase={w.notifications} log={root.log} />
@@ -55,14 +49,14 @@ const NotificationDescriptionPage = wiredScreen(
 );
 const SeatMapPage = wiredScreen(
   (r) => r.booking,
-  () => import("../screens/seat_map/seat_map_page.tsx"),
+  () => import("#features/booking/seat_map_page.tsx"),
   ({ default: Page }, w) =>
     (props: { readonly flow: "booking" | "checkIn" }) => <Page flow={props.flow} collaborators={w.seatMap} />,
 );
 
 const SignInPage = wiredScreen(
   (r) => r.account,
-  () => import("../screens/sign_in/sign_in_page.tsx"),
+  () => import("#features/account/sign_in_page.tsx"),
   ({ default: Page }, w) =>
     (props: { readonly startPage: SignInStartPage | null }) => (
       <Page create={(router) => w.signIn(router, props.startPage)} />
@@ -70,7 +64,7 @@ const SignInPage = wiredScreen(
 );
 const UserPage = wiredScreen(
   (r) => r.account,
-  () => import("../screens/profile/user_pages.tsx"),
+  () => import("#features/account/user_pages.tsx"),
   ({ default: Page }, w) =>
     (
       props:
@@ -81,41 +75,41 @@ const UserPage = wiredScreen(
 );
 const CompanionsPage = wiredScreen(
   (r) => r.account,
-  () => import("../screens/companions/companions_page.tsx"),
+  () => import("#features/account/companions_page.tsx"),
   ({ default: Page }, w) =>
     () => <Page create={w.companions} />,
 );
-const signInStartupView = () => import("../screens/sign_in_startup/sign_in_startup_page.tsx");
+const signInStartupView = () => import("#features/sign_in_startup/sign_in_startup_page.tsx");
 const SignInStartupPage = startPageScreen(signInStartupView);
 
 // The loyalty programme's pages.
 const FfpPage = wiredScreen(
   (r) => r.loyalty,
-  () => import("../screens/ffp/ffp_page.tsx"),
+  () => import("#features/loyalty/ffp_page.tsx"),
   ({ default: Page }, w) =>
     () => <Page create={w.ffp} />,
 );
 const GetCardPage = wiredScreen(
   (r) => r.loyalty,
-  () => import("../screens/get_card/get_card_page.tsx"),
+  () => import("#features/loyalty/get_card_page.tsx"),
   ({ default: Page }, w) =>
     () => <Page create={w.getCard} />,
 );
 const AddCardFfpPage = wiredScreen(
   (r) => r.loyalty,
-  () => import("../screens/add_ffp/add_card_ffp_page.tsx"),
+  () => import("#features/loyalty/add_card_ffp_page.tsx"),
   ({ default: Page }, w) =>
     () => <Page create={w.addCard} />,
 );
 const ResetFfpPasswordPage = wiredScreen(
   (r) => r.loyalty,
-  () => import("../screens/reset_ffp_password/reset_ffp_password_page.tsx"),
+  () => import("#features/loyalty/reset_ffp_password_page.tsx"),
   ({ default: Page }, w) =>
     () => <Page create={w.resetPassword} />,
 );
 const MilesRecoveryPage = wiredScreen(
   (r) => r.loyalty,
-  () => import("../screens/miles_recovery/miles_recovery_page.tsx"),
+  () => import("#features/loyalty/miles_recovery_page.tsx"),
   ({ default: Page }, w) =>
     () => <Page create={w.milesRecovery} />,
 );
@@ -123,10 +117,7 @@ const MilesRecoveryPage = wiredScreen(
 // The page's view shows units of the unit provider: its order cards come with it, not with the first
 // page's own code.
 const mainView = () =>
-  Promise.all([
-    import("../screens/main/main_page.tsx"),
-    import("../screens/bookings/order_cards_builder.tsx"),
-  ]);
+  Promise.all([import("#features/main/main_page.tsx"), import("#features/bookings/order_cards_builder.tsx")]);
 const MainPage = wiredScreen(
   (r) => r.main,
   mainView,
@@ -150,7 +141,7 @@ const MainPage = wiredScreen(
 
 const SearchFlightPage = wiredScreen(
   (r) => r.search,
-  () => import("../screens/search_flight/search_flight_page.tsx"),
+  () => import("#features/search/search_flight_page.tsx"),
   ({ default: Page }, w) =>
     (props: { readonly initialFlightSearchOptions: FlightSearchOptionsEntity | null }) => (
       <Page collaborators={(router) => w.searchFlight(router, props.initialFlightSearchOptions)} />
@@ -159,7 +150,7 @@ const SearchFlightPage = wiredScreen(
 
 const SearchLocationPage = wiredScreen(
   (r) => r.search,
-  () => import("../screens/search_location/search_location_page.tsx"),
+  () => import("#features/search/search_location_page.tsx"),
   ({ default: Page }, w) =>
     (props: {
       readonly type: SearchLocationScreenType;
@@ -169,7 +160,7 @@ const SearchLocationPage = wiredScreen(
 
 const DatePickerPage = wiredScreen(
   (r) => r.search,
-  () => import("../screens/date_picker/date_picker_page.tsx"),
+  () => import("#features/search/date_picker_page.tsx"),
   ({ default: Page }, w) =>
     () => <Page collaborators={w.datePicker} />,
 );
@@ -178,8 +169,8 @@ const SearchResultPage = wiredScreen(
   (r) => r.searchResult,
   () =>
     Promise.all([
-      import("../screens/search_result/search_result_page.tsx"),
-      import("../screens/search_result/search_result_sheets.tsx"),
+      import("#features/search_result/search_result_page.tsx"),
+      import("#features/search_result/search_result_sheets.tsx"),
     ]),
   ([view, sheets], w, units, root) => {
     const Page = view.default;
@@ -190,21 +181,21 @@ const SearchResultPage = wiredScreen(
 
 const PassengersPage = wiredScreen(
   (r) => r.passengers,
-  () => import("../screens/passengers/passengers_page.tsx"),
+  () => import("#features/passengers/passengers_page.tsx"),
   ({ default: Page }, w) =>
     () => <Page collaborators={w.passengers} />,
 );
 
 const RulesPage = wiredScreen(
   (r) => r.passengers,
-  () => import("../screens/rules/rules_page.tsx"),
+  () => import("#features/passengers/rules_page.tsx"),
   ({ default: Page }, w) =>
     () => <Page collaborators={w.rules} />,
 );
 
 const SelectBaggagePage = wiredScreen(
   (r) => r.booking,
-  () => import("../screens/select_baggage/select_baggage_page.tsx"),
+  () => import("#features/booking/select_baggage_page.tsx"),
   ({ default: Page }, w) =>
     (props: { readonly flow: "booking" | "checkIn" }) => (
       <Page flow={props.flow} collaborators={w.selectBaggage} />
@@ -213,14 +204,14 @@ const SelectBaggagePage = wiredScreen(
 
 const SelectMealPage = wiredScreen(
   (r) => r.booking,
-  () => import("../screens/select_meal/select_meal_page.tsx"),
+  () => import("#features/booking/select_meal_page.tsx"),
   ({ default: Page }, w) =>
     (props: { readonly flow: "booking" | "checkIn" }) => (
       <Page flow={props.flow} collaborators={w.selectMeal} />
     ),
 );
 
-const summaryPages = () => import("../screens/summary/summary_pages.tsx");
+const summaryPages = () => import("#features/summary/summary_pages.tsx");
 const SummaryPage = wiredScreen(
   (r) => r.summary,
   summaryPages,
@@ -238,34 +229,34 @@ const OrderDetailedPage = wiredScreen(
 
 const SelectBaggageUpgradePage = wiredScreen(
   (r) => r.booking,
-  () => import("../screens/select_baggage_upgrade/select_baggage_upgrade_screen.tsx"),
+  () => import("#features/booking/select_baggage_upgrade_screen.tsx"),
   ({ default: Page }, w) =>
     () => <Page create={w.selectBaggageUpgrade} />,
 );
 const SelectBaggageOverweightPage = wiredScreen(
   (r) => r.booking,
-  () => import("../screens/select_baggage_overweight/select_baggage_overweight_screen.tsx"),
+  () => import("#features/booking/select_baggage_overweight_screen.tsx"),
   ({ default: Page }, w) =>
     () => <Page create={w.selectBaggageOverweight} />,
 );
 const SelectBaggageMorePage = wiredScreen(
   (r) => r.booking,
-  () => import("../screens/select_baggage_more/select_baggage_more_screen.tsx"),
+  () => import("#features/booking/select_baggage_more_screen.tsx"),
   ({ default: Page }, w) =>
     () => <Page create={w.selectMoreBaggage} />,
 );
 const SelectBaggageExtraPage = wiredScreen(
   (r) => r.booking,
-  () => import("../screens/select_baggage_extra/select_baggage_extra_screen.tsx"),
+  () => import("#features/booking/select_baggage_extra_screen.tsx"),
   ({ default: Page }, w) =>
     () => <Page create={w.selectExtraBaggage} />,
 );
 // The check-in, boarding pass, bookings and scanner pages load from a module of their own.
 const CheckinPage = lazyPiece(() => import("./checkin_pages.tsx"));
-const AirportPage = lazyScreen(() => import("../screens/airport/airport_page.tsx"));
+const AirportPage = lazyScreen(() => import("#features/airport/airport_page.tsx"));
 const CompareFaresPage = wiredScreen(
   (r) => r.searchResult,
-  () => import("../screens/compare_fares/compare_fares_page.tsx"),
+  () => import("#features/search_result/compare_fares_page.tsx"),
   ({ default: Page }, w) =>
     (props: {
       readonly fare: FareFamilyDto;
@@ -273,9 +264,9 @@ const CompareFaresPage = wiredScreen(
       readonly currency: Currency;
     }) => <Page {...props} useCases={w.compareFares} />,
 );
-const FlightDetailsPage = lazyScreen(() => import("../screens/flight_details/flight_details_screen.tsx"));
+const FlightDetailsPage = lazyScreen(() => import("#features/flight_details/flight_details_screen.tsx"));
 
-const paymentPages = () => import("../screens/payment/payment_pages.tsx");
+const paymentPages = () => import("#features/payment/payment_pages.tsx");
 const copyText = (text: string) => navigator.clipboard.writeText(text);
 const PaymentPage = wiredScreen(
   (r) => r.payment,
@@ -297,19 +288,19 @@ const CheckinPaymentPage = wiredScreen(
 );
 const AircraftPage = wiredScreen(
   (r) => r.account,
-  () => import("../screens/aircraft/aircraft_page.tsx"),
+  () => import("#features/account/aircraft_page.tsx"),
   ({ default: Page }, w) =>
     (props: { readonly id: string }) => <Page id={props.id} useCase={w.aircraft} />,
 );
 const OrderWebPage = wiredScreen(
   (r) => r.booking,
-  () => import("../screens/order_web/order_web_page_part.tsx"),
+  () => import("#features/booking/order_web_page_part.tsx"),
   ({ default: Part }, w, _units, root) =>
     (props: { readonly form: OrderWebPageForm; readonly orderId: string; readonly name: string }) => (
       <Part {...props} useCases={w.orderWeb} opening={root.webPageOpening()} />
     ),
 );
-const OrderTimeoutScreen = lazyScreen(() => import("../screens/order_timeout/order_timeout_screen.tsx"));
+const OrderTimeoutScreen = lazyScreen(() => import("#features/order_timeout/order_timeout_screen.tsx"));
 
 /** Keeps the first value made through it: one per page that the router builds. */
 function keptOnce<T>(): (make: () => T) => T {

@@ -12,22 +12,22 @@ import { flightSearchOptionsIndicatorHeight, type UnitViews } from "./unit_views
 const CitizenshipSelectScreenBody = lazyPiece(
   () => import("../screens/citizenship_select/citizenship_select_screen_body.tsx"),
 );
-const ErrorUnit = lazyPiece(() => import("../screens/error/error_unit.tsx"));
+const ErrorUnit = lazyPiece(() => import("#features/search_result/error_unit.tsx"));
 const PassengersOptionsPart = wiredScreen(
   (r) => r.search,
-  () => import("../units/passengers_options/passengers_options_part.tsx"),
+  () => import("#features/search/passengers_options_part.tsx"),
   ({ default: Part }, w) =>
     () => <Part create={w.passengersOptions} />,
 );
 const PromocodePart = wiredScreen(
   (r) => r.search,
-  () => import("../units/promocode/promocode_part.tsx"),
+  () => import("#features/search/promocode_part.tsx"),
   ({ default: Part }, w) =>
     () => <Part create={w.promocode} />,
 );
 
 // The order price units load with the order details page that shows them.
-const orderPriceUnits = () => import("../screens/summary/order_price_units.tsx");
+const orderPriceUnits = () => import("#features/summary/order_price_units.tsx");
 const OrderPriceIndicatorUnit = lazyPiece(async () => ({
   default: (await orderPriceUnits()).OrderPriceIndicatorUnit,
 }));
@@ -36,7 +36,7 @@ const OrderPriceCartUnit = lazyPiece(async () => ({ default: (await orderPriceUn
 // The stepper's units load with the first stage page, with the use cases their holders follow.
 const FlightStageIndicatorPart = wiredScreen(
   (r) => r.booking,
-  () => import("../units/flight_stage_indicator/flight_stage_indicator_part.tsx"),
+  () => import("#features/booking/flight_stage_indicator_part.tsx"),
   ({ default: Part }, w) =>
     (props: { readonly inputs: Parameters<UnitViews["flightStageIndicator"]>[0] }) => (
       <Part inputs={props.inputs} create={w.stageIndicator} />
@@ -44,7 +44,7 @@ const FlightStageIndicatorPart = wiredScreen(
 );
 const FlightSearchOptionsIndicatorPart = wiredScreen(
   (r) => r.search,
-  () => import("../units/flight_search_options_indicator/flight_search_options_indicator_part.tsx"),
+  () => import("#features/search/flight_search_options_indicator_part.tsx"),
   ({ default: Part }, w) =>
     (props: { readonly showShadow: boolean }) => (
       <Part showShadow={props.showShadow} create={w.searchOptionsIndicator} />
@@ -52,7 +52,7 @@ const FlightSearchOptionsIndicatorPart = wiredScreen(
 );
 const FlightStageCartPart = wiredScreen(
   (r) => r.booking,
-  () => import("../units/flight_stage_cart/flight_stage_cart_part.tsx"),
+  () => import("#features/booking/flight_stage_cart_part.tsx"),
   ({ default: Part }, w) =>
     (props: { readonly stage: Parameters<UnitViews["flightStageCart"]>[0] }) => (
       <Part stage={props.stage} create={w.stageCart} />
@@ -60,7 +60,7 @@ const FlightStageCartPart = wiredScreen(
 );
 const PriceGraphPart = wiredScreen(
   (r) => r.search,
-  () => import("../units/price_graph/price_graph_part.tsx"),
+  () => import("#features/search/price_graph_part.tsx"),
   ({ default: Part }, w) =>
     (props: { readonly direction: PriceGraphFlightDirection; readonly onSubmitted: () => void }) => (
       <Part {...props} useCases={w.priceGraph} />
@@ -101,7 +101,7 @@ async function showSelectFare(
 // The baggage, meal, seat and extra-service units are made from the booking wiring.
 const MealUnitPart = wiredScreen(
   (r) => r.booking,
-  () => import("../units/meal/meal_unit_part.tsx"),
+  () => import("#features/booking/meal_unit_part.tsx"),
   ({ default: Part }, w) =>
     (props: { readonly detail: DetailMealDto }) => (
       <Part create={() => w.mealUnit(props.detail.flightSegmentId, props.detail.meal)} />
@@ -109,49 +109,49 @@ const MealUnitPart = wiredScreen(
 );
 const ChooseBaggagePart = wiredScreen(
   (r) => r.booking,
-  () => import("../units/choose_baggage/choose_baggage_part.tsx"),
+  () => import("#features/booking/choose_baggage_part.tsx"),
   ({ default: Part }, w) =>
     () => <Part collaborators={w.selectBaggage} />,
 );
 const ChooseMealPart = wiredScreen(
   (r) => r.booking,
-  () => import("../units/choose_meal/choose_meal_part.tsx"),
+  () => import("#features/booking/choose_meal_part.tsx"),
   ({ default: Part }, w) =>
     () => <Part collaborators={w.selectMeal} />,
 );
 const ChooseSeatsPart = wiredScreen(
   (r) => r.booking,
-  () => import("../units/choose_seats/choose_seats_part.tsx"),
+  () => import("#features/booking/choose_seats_part.tsx"),
   ({ default: Part }, w) =>
     () => <Part collaborators={w.summarySeats} />,
 );
 const InsurancePart = wiredScreen(
   (r) => r.booking,
-  () => import("../units/extras/insurance/insurance_part.tsx"),
+  () => import("#features/booking/insurance_part.tsx"),
   ({ default: Part }, w) =>
     () => <Part create={w.insurance} zero={w.orderZero} />,
 );
 const AeroexpressPart = wiredScreen(
   (r) => r.booking,
-  () => import("../units/extras/aeroexpress/aeroexpress_part.tsx"),
+  () => import("#features/booking/aeroexpress_part.tsx"),
   ({ default: Part }, w) =>
     () => <Part create={w.aeroexpress} zero={w.orderZero} />,
 );
 const BusinessLoungePart = wiredScreen(
   (r) => r.booking,
-  () => import("../units/extras/business_lounge/business_lounge_part.tsx"),
+  () => import("#features/booking/business_lounge_part.tsx"),
   ({ default: Part }, w) =>
     () => <Part create={w.businessLounge} zero={w.orderZero} />,
 );
 const CapsuleHotelPart = wiredScreen(
   (r) => r.booking,
-  () => import("../units/extras/capsule_hotel/capsule_hotel_part.tsx"),
+  () => import("#features/booking/capsule_hotel_part.tsx"),
   ({ default: Part }, w) =>
     () => <Part create={w.capsuleHotel} zero={w.orderZero} />,
 );
 const PetPart = wiredScreen(
   (r) => r.booking,
-  () => import("../units/extras/pet/pet_part.tsx"),
+  () => import("#features/booking/pet_part.tsx"),
   ({ default: Part }, w) =>
     () => <Part create={w.pet} zero={w.orderZero} />,
 );
@@ -162,20 +162,20 @@ const CheckinUnit = lazyPiece(() => import("./checkin_units.tsx"));
 
 const AppDrawerUnit = wiredScreen(
   (r) => r.drawer,
-  () => import("../units/app_drawer/app_drawer_unit.tsx"),
+  () => import("#features/drawer/app_drawer_unit.tsx"),
   ({ default: Unit }, w) =>
     () => <Unit inputs={w.appDrawer} />,
 );
 const ActionResultUnit = lazyScreen(() => import("../units/action_result/action_result_unit.tsx"));
 const LogOutUnit = wiredScreen(
   (r) => r.logOut,
-  () => import("../units/log_out/log_out_unit.tsx"),
+  () => import("#features/log_out/log_out_unit.tsx"),
   ({ default: Unit }, w) =>
     () => <Unit useCase={w.logOut} />,
 );
 const FfpCardPart = wiredScreen(
   (r) => r.loyalty,
-  () => import("../units/ffp_card/ffp_card_part.tsx"),
+  () => import("#features/loyalty/ffp_card_part.tsx"),
   ({ default: Part }, w) =>
     () => <Part create={w.ffpCard} />,
 );

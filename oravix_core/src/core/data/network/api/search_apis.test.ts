@@ -3,7 +3,7 @@ import { OperationException } from "../operation_exception.ts";
 import { GSearchResultsReq } from "../models/search_result.req.gql.ts";
 import { NullValueError } from "./api_call.ts";
 import { FareGroupsApiImpl } from "./fare_groups_api.ts";
-import { SearchApiImpl } from "./search_api.ts";
+import { SearchApiImpl } from "#features/search/search_api.ts";
 import { runSearchVars } from "./testing/api_requests.ts";
 import { ApiTestKit } from "./testing/api_test_kit.ts";
 

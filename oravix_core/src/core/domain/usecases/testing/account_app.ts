@@ -13,7 +13,7 @@ import { AuthStorageHive } from "#data/storage/auth_storage_hive.ts";
 import { CookiesStorageHive } from "#data/storage/cookies_storage_hive.ts";
 import { LocaleStorageHive } from "#data/storage/locale_storage_hive.ts";
 import { TestDevice } from "#data/storage/testing/test_store.ts";
-import accountFlow from "#injection/account_flow.ts";
+import accountFlow from "#features/account/account_flow.ts";
 
 /** The operations that a confirmed sign-in starts without waiting for them. */
 const loadsAfterSignIn = ["companions", "GetFfpCard", "GetOrderListQuery"];

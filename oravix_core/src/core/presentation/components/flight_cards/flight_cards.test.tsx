@@ -4,8 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { renderInKit } from "#testing/kit_frame.tsx";
 import { declareTestLayout } from "#ui/testing_layout.ts";
 import { CFixedFlightCard } from "./c_fixed_flight_card.tsx";
-import { CSelectedFlightCard } from "./c_selected_flight_card.tsx";
-import { CSummaryFlightCard } from "./c_summary_flight_card.tsx";
+import { CSelectedFlightCard } from "#features/search_result/c_selected_flight_card.tsx";
+import { CSummaryFlightCard } from "#features/summary/c_summary_flight_card.tsx";
 import { CTransferableFlightCard } from "./c_transferable_flight_card.tsx";
 import { fare, segment, threeSegments } from "./flight_cards_fixture.ts";
 

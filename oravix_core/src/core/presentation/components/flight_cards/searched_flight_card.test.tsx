@@ -4,9 +4,12 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { moneyFrom } from "#common/formatting/money.ts";
 import { renderInKit } from "#testing/kit_frame.tsx";
 import { CFlightAmenities } from "./c_flight_amenities.tsx";
-import { CSearchedFlightCard, type SearchedFlightCardFlight } from "./c_searched_flight_card.tsx";
+import {
+  CSearchedFlightCard,
+  type SearchedFlightCardFlight,
+} from "#features/search_result/c_searched_flight_card.tsx";
 import { segment, threeSegments } from "./flight_cards_fixture.ts";
-import { SubmitButton } from "./submit_button.tsx";
+import { SubmitButton } from "#features/search_result/submit_button.tsx";
 
 afterEach(cleanup);
 

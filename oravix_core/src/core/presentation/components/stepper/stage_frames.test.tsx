@@ -19,10 +19,10 @@ import { unitProvider } from "#presentation/provider/unit_provider.tsx";
 import { unitViewsContext } from "#presentation/provider/unit_views.ts";
 import { routerBlocContext, type RouterBloc } from "#presentation/router/router_bloc.ts";
 import type { RouterEvent } from "#presentation/router/router_event.ts";
-import { successResultSheetBuilder } from "../success_result_sheet.tsx";
+import { successResultSheetBuilder } from "#features/loyalty/success_result_sheet.tsx";
 import { CScaffoldBookingStages } from "./c_scaffold_booking_stages.tsx";
 import { CScaffoldCheckinStages } from "./c_scaffold_checkin_stages.tsx";
-import { CScaffoldSearch } from "./c_scaffold_search.tsx";
+import { CScaffoldSearch } from "#features/search_result/c_scaffold_search.tsx";
 
 afterEach(() => {
   cleanup();

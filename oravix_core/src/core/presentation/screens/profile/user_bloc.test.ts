@@ -7,7 +7,7 @@ import { AccountApp } from "#domain/usecases/testing/account_app.ts";
 import { TextValidatorDto, ValidatorChainEntity } from "#domain/entities/validator_chain_entity.ts";
 import type { RouterEvent } from "#presentation/router/router_event.ts";
 import { DocumentDataBlock } from "../passengers/document_data_block.ts";
-import { NewCompanionBloc, ProfileBloc } from "./profile_blocs.ts";
+import { NewCompanionBloc, ProfileBloc } from "#features/account/profile_blocs.ts";
 import {
   AddDocumentUserEvent,
   HasDocumentError,
@@ -24,7 +24,7 @@ import {
   type UserFormDependencies,
   type UserState,
 } from "./user_bloc.ts";
-import accountFlow from "#injection/account_flow.ts";
+import accountFlow from "#features/account/account_flow.ts";
 import type { AccountWiring } from "#presentation/provider/composition_root.ts";
 
 const app = new AccountApp();

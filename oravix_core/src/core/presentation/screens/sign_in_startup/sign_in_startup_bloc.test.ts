@@ -9,8 +9,8 @@ import {
   SubmitEmailSignInStartupEvent,
   WithSocialSignStartupInEvent,
   type SignInStartupState,
-} from "./sign_in_startup_state.ts";
-import accountFlow from "#injection/account_flow.ts";
+} from "#features/sign_in_startup/sign_in_startup_state.ts";
+import accountFlow from "#features/account/account_flow.ts";
 
 const app = new AccountApp();
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 
 import { PassengerInfoConverter } from "#presentation/units/flight_stage_cart/passenger_info_converter.ts";
-import { maskedEmail } from "./c_order_summary_body.tsx";
+import { maskedEmail } from "#features/summary/c_order_summary_body.tsx";
 
 describe("maskedEmail", () => {
   it.each([

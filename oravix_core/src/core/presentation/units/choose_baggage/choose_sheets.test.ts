@@ -3,16 +3,16 @@ import { describe, expect, it } from "vitest";
 import { FlightMealDto, MealDto } from "#domain/entities/meal.ts";
 import { ServicePassengerItemDto } from "#domain/entities/flight_service.ts";
 import { roubleOrder, rub } from "#domain/entities/testing/samples.ts";
-import { SuccessSelectBaggageState } from "#presentation/units/select_baggage/select_baggage_bloc.ts";
-import { baggageButtonState } from "#presentation/screens/select_baggage/select_baggage_screen.tsx";
-import { LoadingSelectBaggageState } from "#presentation/units/select_baggage/select_baggage_bloc.ts";
-import { AllMealFilter } from "#presentation/units/select_meal/meal_filter.ts";
+import { SuccessSelectBaggageState } from "#features/booking/select_baggage_bloc.ts";
+import { baggageButtonState } from "#features/booking/select_baggage_screen.tsx";
+import { LoadingSelectBaggageState } from "#features/booking/select_baggage_bloc.ts";
+import { AllMealFilter } from "#features/booking/meal_filter.ts";
 import {
   LoadingSelectMealState,
   NotFoundSelectMealState,
   SuccessSelectMealState,
-} from "#presentation/units/select_meal/select_meal_bloc.ts";
-import { mealButtonState } from "#presentation/screens/select_meal/select_meal_screen.tsx";
+} from "#features/booking/select_meal_bloc.ts";
+import { mealButtonState } from "#features/booking/select_meal_screen.tsx";
 import {
   anna,
   checked,
@@ -20,9 +20,9 @@ import {
   outbound,
   set,
 } from "#presentation/screens/select_baggage/testing/baggage_sets.ts";
-import { showsAddForAll } from "../meal/meal_unit.tsx";
-import { chosenMealTotal } from "../choose_meal/choose_meal_unit.tsx";
-import { chosenBaggageTotal } from "./choose_baggage_unit.tsx";
+import { showsAddForAll } from "#features/booking/meal_unit.tsx";
+import { chosenMealTotal } from "#features/booking/choose_meal_unit.tsx";
+import { chosenBaggageTotal } from "#features/booking/choose_baggage_unit.tsx";
 import { BaggageSellableItemsEntity } from "#domain/entities/baggage.ts";
 
 const empty = new BaggageSellableItemsEntity();

@@ -20,13 +20,16 @@ import {
   UpdateInsurancesInteractor,
   WatchInsuranceServiceInteractor,
 } from "#domain/usecases/extra_service_use_cases.ts";
-import AeroexpressUnit from "./aeroexpress/aeroexpress_unit.tsx";
-import { AeroexpressUnitBloc, aeroexpressUnitBlocContext } from "./aeroexpress/aeroexpress_unit_bloc.ts";
+import AeroexpressUnit from "#features/booking/aeroexpress_unit.tsx";
+import { AeroexpressUnitBloc, aeroexpressUnitBlocContext } from "#features/booking/aeroexpress_unit_bloc.ts";
 import { BottomBar } from "./extra_service_scaffold.tsx";
-import { FlightCardWithHotelAndPassengers, hotelDescriptionLines } from "./flight_card_with_hotel.tsx";
-import { InsuranceBloc, insuranceBlocContext } from "./insurance/insurance_bloc.ts";
-import { textAndLinks } from "./insurance/insurance_option_html.ts";
-import InsuranceUnit from "./insurance/insurance_unit.tsx";
+import {
+  FlightCardWithHotelAndPassengers,
+  hotelDescriptionLines,
+} from "#features/booking/flight_card_with_hotel.tsx";
+import { InsuranceBloc, insuranceBlocContext } from "#features/booking/insurance_bloc.ts";
+import { textAndLinks } from "#features/booking/insurance_option_html.ts";
+import InsuranceUnit from "#features/booking/insurance_unit.tsx";
 import {
   anna,
   currentOrderOf,

@@ -5,8 +5,8 @@ import { BookingsWatchableRepositoryImpl } from "#data/repository/bookings_watch
 import type { BannerDto, UpdateDto } from "#domain/entities/app_info.ts";
 import { OrderBriefInfoDto } from "#domain/entities/order_list.ts";
 import type { RouterEvent } from "#presentation/router/router_event.ts";
-import { MainScreenBloc, type MainScreenCollaborators } from "../main_screen_bloc.ts";
-import type { MainScreenState } from "../main_screen_state.ts";
+import { MainScreenBloc, type MainScreenCollaborators } from "#features/main/main_screen_bloc.ts";
+import type { MainScreenState } from "#features/main/main_screen_state.ts";
 
 function deferred<T>() {
   let resolve!: (value: T) => void;

@@ -1,0 +1,51 @@
+// The stored boarding passes: showing, downloading, mailing and cancelling them, and a new check-in
+// started from one.
+import * as checkin from "#domain/usecases/check_in_use_cases.ts";
+import type { BoardingPassWiring } from "#presentation/provider/composition_root.ts";
+import { BoardingPassBloc } from "./boarding_pass_bloc.ts";
+import baseFlow from "#injection/base_flow.ts";
+import checkinOrderFlow from "#features/checkin_order/checkin_order_flow.ts";
+import { flow, perLookup } from "#injection/flow.ts";
+import type { ServiceContainer } from "#injection/service_container.ts";
+
+const passes = (c: ServiceContainer) => c.get(checkinOrderFlow.repositories.BoardingPassRepository);
+
+const useCases = {
+  CancelCheckinUseCase: perLookup(
+    (c): checkin.CancelCheckinUseCase => new checkin.CancelCheckinInteractor(passes(c)),
+  ),
+  DownloadAppleWalletUseCase: perLookup(
+    (c): checkin.DownloadAppleWalletUseCase => new checkin.DownloadAppleWalletInteractor(passes(c)),
+  ),
+  DownloadPassUseCase: perLookup(
+    (c): checkin.DownloadPassUseCase => new checkin.DownloadPassInteractor(passes(c)),
+  ),
+  SendPassToEmailUseCase: perLookup(
+    (c): checkin.SendPassToEmailUseCase => new checkin.SendPassToEmailInteractor(passes(c)),
+  ),
+  WatchBoardingPassesUseCase: perLookup(
+    (c): checkin.WatchBoardingPassesUseCase =>
+      new checkin.WatchBoardingPassesInteractor(
+        c.get(checkinOrderFlow.repositories.BoardingPassWatchableRepository),
+      ),
+  ),
+};
+
+export default flow({
+  buildsOn: [baseFlow, checkinOrderFlow],
+  useCases,
+  wiring: (c): BoardingPassWiring => ({
+    boardingPass: (router) =>
+      new BoardingPassBloc(
+        {
+          watchBoardingPasses: c.get(useCases.WatchBoardingPassesUseCase),
+          cancelCheckin: c.get(useCases.CancelCheckinUseCase),
+          downloadPass: c.get(useCases.DownloadPassUseCase),
+          downloadAppleWallet: c.get(useCases.DownloadAppleWalletUseCase),
+          sendPassToEmail: c.get(useCases.SendPassToEmailUseCase),
+          startCheckin: c.get(baseFlow.useCases.StartCheckinUseCase),
+        },
+        router,
+      ),
+  }),
+});

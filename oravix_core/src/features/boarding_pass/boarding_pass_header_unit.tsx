@@ -1,0 +1,53 @@
+import { useState, type ReactElement } from "react";
+
+import { LazyBlocProvider, useProvidedBloc } from "#common/bloc/bloc_provider.tsx";
+import { useBlocState } from "#common/bloc/use_bloc_state.ts";
+import { CHomeBottomModalSheet } from "./c_home_bottom_modal_sheet.tsx";
+import { routerBlocContext, type RouterBloc } from "#presentation/router/router_bloc.ts";
+import { useShowModal, type ShowModal } from "#presentation/router/modal_host.tsx";
+import { useLatestCallback } from "#ui/use_latest_callback.ts";
+import { flingSpeed, tapSlop, verticalDragHandlers } from "#ui/vertical_drag.ts";
+import styles from "./boarding_pass.module.css";
+import { type BoardingPassBloc, boardingPassBlocContext } from "./boarding_pass_bloc.ts";
+import { BoardingPassUnit } from "./boarding_pass_unit.tsx";
+
+/** The boarding passes' strip at the foot of the main screen, shown while passes are stored. */
+export default function BoardingPassHeaderUnit(props: {
+  readonly create: (router: RouterBloc) => BoardingPassBloc;
+}): ReactElement {
+  const router = useProvidedBloc(routerBlocContext);
+  return (
+    <LazyBlocProvider of={boardingPassBlocContext} create={() => props.create(router)}>
+      <Strip
+        open={(showModal) => BoardingPassUnit.showModal(showModal, () => props.create(router), router, null)}
+      />
+    </LazyBlocProvider>
+  );
+}
+
+function Strip(props: { readonly open: (showModal: ShowModal) => void }): ReactElement | null {
+  const state = useBlocState(useProvidedBloc(boardingPassBlocContext));
+  const showModal = useShowModal();
+  const open = useLatestCallback(() => props.open(showModal));
+  // A tap opens the passes, and so does an upward flick; slower or downward drags do nothing.
+  const [drag] = useState(() =>
+    verticalDragHandlers(({ velocity, distance }) => {
+      if (Math.abs(distance) < tapSlop || velocity < -flingSpeed) open();
+    }),
+  );
+  if (state.kind !== "loaded") return null;
+  return (
+    <div
+      className={styles.strip}
+      role="button"
+      tabIndex={0}
+      {...drag}
+      onKeyDown={(event) => {
+        if (event.key === "Enter" || event.key === " ") open();
+      }}
+      data-testid="boarding-pass-header"
+    >
+      <CHomeBottomModalSheet />
+    </div>
+  );
+}

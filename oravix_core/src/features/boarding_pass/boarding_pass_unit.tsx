@@ -1,0 +1,271 @@
+import { useEffect, useRef, useState, type ReactElement } from "react";
+
+import { BlocActionListener } from "#common/bloc/bloc_action_listener.tsx";
+import { BlocProvider, useProvidedBloc } from "#common/bloc/bloc_provider.tsx";
+import { useBlocState } from "#common/bloc/use_bloc_state.ts";
+import { useOravixLocalizations } from "#resources/oravix_localizations_scope.tsx";
+import { OXTouchable } from "#ui/buttons/ox_touchable.tsx";
+import { useClosePage } from "#ui/close_page_context.ts";
+import { AppAlert } from "#ui/feedback/app_alert.tsx";
+import { OXIcon } from "#ui/icons/ox_icon.tsx";
+import { OXTextField } from "#ui/text_fields/ox_text_field.tsx";
+import type { BoardingPassDto } from "#domain/entities/check_in.ts";
+import { CConfirmCancelButtons, CHyperLinkButton } from "#presentation/components/c_small_buttons.tsx";
+import { CWarningLabel } from "#presentation/components/c_warning_label.tsx";
+import type { RouterBloc } from "#presentation/router/router_bloc.ts";
+import { RouterEvent } from "#presentation/router/router_event.ts";
+import { useShowModal, type ShowModal } from "#presentation/router/modal_host.tsx";
+import {
+  bookingNumberFormatters,
+  bookingNumberNode,
+  checkinSurnameFormatters,
+  checkinSurnameNode,
+} from "#presentation/units/add_checkin_traveller/identification_form.ts";
+import styles from "./boarding_pass.module.css";
+import {
+  type BoardingPassBloc,
+  boardingPassBlocContext,
+  BoardingPassEvent,
+  type BoardingPassLoadedState,
+} from "./boarding_pass_bloc.ts";
+import { CBoardingCardWithActions } from "./c_boarding_card_with_actions.tsx";
+
+export const BoardingPassUnit = {
+  /**
+   * Opens the boarding passes over every page, showing the pass of `passId` first when there is one;
+   * the holder lives as long as the modal. Returns at once.
+   */
+  showModal(
+    showModal: ShowModal,
+    create: () => BoardingPassBloc,
+    router: RouterBloc,
+    passId: string | null,
+  ): void {
+    const bloc = create();
+    void showModal(
+      () => (
+        <BlocProvider of={boardingPassBlocContext} value={bloc}>
+          <BoardingPassModal passId={passId} router={router} />
+        </BlocProvider>
+      ),
+      { placement: "bottom" },
+    ).finally(() => void bloc.close());
+  },
+} as const;
+
+const snackMs = 3000;
+
+function BoardingPassModal(props: {
+  readonly passId: string | null;
+  readonly router: RouterBloc;
+}): ReactElement {
+  const texts = useOravixLocalizations();
+  const close = useClosePage();
+  const bloc = useProvidedBloc(boardingPassBlocContext);
+  const state = useBlocState(bloc);
+  const [snacks, setSnacks] = useState(0);
+  useEffect(() => {
+    if (snacks === 0) return;
+    const timer = setTimeout(() => setSnacks(0), snackMs);
+    return () => clearTimeout(timer);
+  }, [snacks]);
+  return (
+    <BlocActionListener
+      of={boardingPassBlocContext}
+      listener={(action) => {
+        if (action === "closeModal") close();
+        else if (action === "showDownloadSuccess") setSnacks((count) => count + 1);
+      }}
+    >
+      <div className={styles.sheet} data-state={state.kind} data-testid="boarding-pass-modal">
+        <div className={styles.frame} role="dialog" aria-label={texts.unitBoardingPassTitle}>
+          {/* The sheet it opens in carries the handle that drags it down. */}
+          <div className={styles.peek}>
+            <h2 className={styles.title}>{texts.unitBoardingPassTitle}</h2>
+          </div>
+          <div className={styles.body}>
+            {state.kind === "chooseAddWay" && (
+              <ChooseAddWay showDescription={!state.thereAreBoardingPassesFlag} router={props.router} />
+            )}
+            {state.kind === "addByTicket" && (
+              <AddByTicketForm notFound={state.isNotFound} router={props.router} />
+            )}
+            {state.kind === "loaded" && <BoardingPassSlider state={state} passId={props.passId} />}
+          </div>
+        </div>
+        {snacks > 0 && (
+          <div className={styles.snack} role="status">
+            {texts.screenSummaryTicketWasDownloaded}
+          </div>
+        )}
+      </div>
+    </BlocActionListener>
+  );
+}
+
+function FullWidthIconButton(props: {
+  readonly glyph: number;
+  readonly title: string;
+  readonly subtitle: string;
+  readonly onTap: () => void;
+}): ReactElement {
+  return (
+    <OXTouchable onTap={props.onTap} label={props.title}>
+      <span className={styles.wayButton}>
+        <OXIcon codePoint={props.glyph} size={40} color="var(--ox-primary)" />
+        <span>
+          <span className={styles.wayTitle}>{props.title}</span>
+          <br />
+          <span className={styles.waySubtitle}>{props.subtitle}</span>
+        </span>
+      </span>
+    </OXTouchable>
+  );
+}
+
+function ChooseAddWay(props: {
+  readonly showDescription: boolean;
+  readonly router: RouterBloc;
+}): ReactElement {
+  const texts = useOravixLocalizations();
+  const bloc = useProvidedBloc(boardingPassBlocContext);
+  const close = useClosePage();
+  return (
+    <>
+      {props.showDescription && <p className={styles.description}>{texts.unitBoardingPassDescription}</p>}
+      <FullWidthIconButton
+        glyph={59665}
+        title={texts.unitBoardingPassStartCheckInButtonTitle}
+        subtitle={texts.unitBoardingPassStartCheckInButtonSubtitle}
+        onTap={() => bloc.add(BoardingPassEvent.toAddByTicket())}
+      />
+      <FullWidthIconButton
+        glyph={59733}
+        title={texts.unitBoardingPassScanButtonTitle}
+        subtitle={texts.unitBoardingPassScanButtonSubtitle}
+        onTap={() => {
+          // The scanner is a page: the modal over the pages makes way for it.
+          close();
+          props.router.add(RouterEvent.toBoardingScanner());
+        }}
+      />
+    </>
+  );
+}
+
+/** Surname and number, checked as the start sheet checks them, then a search for the check-in. */
+function AddByTicketForm(props: { readonly notFound: boolean; readonly router: RouterBloc }): ReactElement {
+  const texts = useOravixLocalizations();
+  const bloc = useProvidedBloc(boardingPassBlocContext);
+  const close = useClosePage();
+  const [surname] = useState(checkinSurnameNode);
+  const [number] = useState(bookingNumberNode);
+  const search = () => {
+    surname.validate();
+    number.validate();
+    if (surname.validationMessage !== null || number.validationMessage !== null) return;
+    bloc.add(BoardingPassEvent.addByTicket(surname.text, number.text));
+  };
+  return (
+    <>
+      {props.notFound && <CWarningLabel text={texts.unitAddBookingNotFound} />}
+      <OXTextField
+        label={texts.unitBoardingPassSurnameFieldLabel}
+        node={surname}
+        formatters={checkinSurnameFormatters}
+      />
+      <OXTextField
+        label={texts.unitBoardingPassTicketFieldLabel}
+        node={number}
+        formatters={bookingNumberFormatters}
+        validateAfterPressButton
+      />
+      <CHyperLinkButton
+        icon={59733}
+        text={texts.unitBoardingPassScanLinkButtonText}
+        onTap={() => {
+          close();
+          props.router.add(RouterEvent.toBoardingScanner());
+        }}
+      />
+      <CConfirmCancelButtons
+        cancelText={texts.unitBoardingPassCancelAddButtonText}
+        confirmText={texts.unitBoardingPassSearchTicketButtonText}
+        onCancel={() => bloc.add(BoardingPassEvent.init())}
+        onConfirm={search}
+      />
+    </>
+  );
+}
+
+function BoardingPassSlider(props: {
+  readonly state: BoardingPassLoadedState;
+  readonly passId: string | null;
+}) {
+  const texts = useOravixLocalizations();
+  const bloc = useProvidedBloc(boardingPassBlocContext);
+  const close = useClosePage();
+  const showModal = useShowModal();
+  const slider = useRef<HTMLDivElement>(null);
+  const [page, setPage] = useState(0);
+  const { list, processingInteractions } = props.state;
+  const { passId } = props;
+  useEffect(() => {
+    // After the first frame, the pass asked for comes into view; an unknown one leaves the first.
+    const index = passId === null ? -1 : list.findIndex((pass) => pass.id === passId);
+    const element = slider.current;
+    if (index <= 0 || element === null) return;
+    const frame = requestAnimationFrame(() =>
+      element.scrollTo({ left: index * element.clientWidth, behavior: "smooth" }),
+    );
+    return () => cancelAnimationFrame(frame);
+    // Only at the start: a new list keeps the current page.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  const cancel = (pass: BoardingPassDto) =>
+    void showModal(() => (
+      <AppAlert
+        description={texts.unitBoardingPassCancelAlertDescription(`${pass.firstName} ${pass.lastName}`)}
+        cancelLabel={texts.unitBoardingPassCancelAlertCancelBtn}
+        confirmLabel={texts.unitBoardingPassCancelAlertConfirmBtn}
+        onConfirm={() => bloc.add(BoardingPassEvent.cancelCheckin(pass))}
+      />
+    ));
+  return (
+    <>
+      <div
+        ref={slider}
+        className={styles.slider}
+        onScroll={(event) => {
+          const element = event.currentTarget;
+          if (element.clientWidth > 0) setPage(element.scrollLeft / element.clientWidth);
+        }}
+      >
+        {list.map((pass) => (
+          <div key={pass.id} className={styles.page}>
+            <CBoardingCardWithActions
+              pass={pass}
+              isCheckedIn={pass.isConfirmed}
+              running={processingInteractions.get(pass.id) ?? []}
+              onCancelCheckin={() => cancel(pass)}
+              onDownload={() => bloc.add(BoardingPassEvent.downloadPass(pass))}
+              onWallet={() => bloc.add(BoardingPassEvent.downloadAppleWallet(pass))}
+              onSendToEmail={(email) => bloc.add(BoardingPassEvent.sendPassToEmail(pass, email))}
+              onStartCheckin={() => {
+                bloc.add(BoardingPassEvent.startCheckin(pass));
+                close();
+              }}
+            />
+          </div>
+        ))}
+      </div>
+      {list.length > 1 && (
+        <div className={styles.dots} aria-hidden>
+          {list.map((pass, index) => (
+            <span key={pass.id} className={styles.dot} data-active={Math.round(page) === index} />
+          ))}
+        </div>
+      )}
+    </>
+  );
+}

@@ -1,0 +1,322 @@
+import { map, type Observable } from "rxjs";
+
+import { getDeviceType } from "#common/utils/device_type.ts";
+import { operatingSystem } from "#common/utils/platform.ts";
+import type { BaggageSellInfoEntity } from "#domain/entities/baggage.ts";
+import type {
+  OrderStageEntity,
+  StageBaseEntity,
+  StageFlightSegmentEntity,
+} from "#domain/entities/booking_stages.ts";
+import {
+  AeroexpressFlightServiceDto,
+  BusinessLoungeServiceDto,
+  CapsuleHotelFlightServiceDto,
+  InsuranceFlightServiceDto,
+} from "#domain/entities/extra_services.ts";
+import type { FlightMealDto } from "#domain/entities/meal.ts";
+import { OrderErrorDto } from "#domain/entities/order_error.ts";
+import type { OrderPriceDto } from "#domain/entities/order_price.ts";
+import type { AllPassengersOfFlightDto } from "#domain/entities/passenger.ts";
+import { CreateOrderSuccess, type CreateOrderResult } from "#domain/entities/search_results.ts";
+import type { AllFlightsInfoDto } from "#domain/entities/seat.ts";
+import { GCreateOrderDataToBaggage } from "#data/converters/baggage_offer_converter.ts";
+import { GCreateOrderDataToMeal, MealTotalPriceRetriever } from "#data/converters/meal_converter.ts";
+import {
+  ExternalFlightToSegments,
+  orderAnalyticsSegments,
+  OrderPriceConverter,
+} from "#data/converters/order_converters.ts";
+import { PassengerConverter } from "#data/converters/passenger_converter.ts";
+import { PassengersSegmentConverter } from "#data/converters/passengers_segment_converter.ts";
+import { AllFlightsInfoDtoAdapter, SeatsConverter } from "#data/converters/seats_converter.ts";
+import { SummaryConverter } from "#data/converters/summary_converter.ts";
+import { InputSsrInfoDto } from "#data/models/network/set_ssr_params_request_dto.ts";
+import { BOOKING_CONTACTS, type BookOrderApi } from "./book_order_api.ts";
+import { serverRefusalOf } from "#data/network/server_refusal.ts";
+import { bookingPlaces, toSaveRefusal } from "#data/converters/save_refusal_converter.ts";
+import type { CreateOrderApi } from "./create_order_api.ts";
+import type { Order } from "#data/network/api/order_answer.ts";
+import { GDeviceType } from "#data/network/models/oravix.schema.schema.gql.ts";
+import { OneShotTimer } from "#data/services/one_shot_timer.ts";
+import type { PushNotificationsProvider } from "#data/services/push_notifications_provider.ts";
+import {
+  type BookingOrderCollaborators,
+  BookingOrderRepository,
+  firstOf,
+  formChecks,
+  travellersOf,
+} from "#data/repository/booking_order_repository.ts";
+import { BookingOrderStagesHelper } from "#data/repository/booking_order_stages_helper.ts";
+import type { OrderProcessRepository } from "#data/repository/order_manage_repository.ts";
+import { ReplayingValue } from "#data/repository/replaying_value.ts";
+import type { SetSsrRepository } from "./set_ssr_repository.ts";
+
+/** What only the new booking needs besides the shared collaborators. */
+export interface OrderProcessCollaborators extends BookingOrderCollaborators {
+  readonly createOrderApi: CreateOrderApi;
+  readonly bookOrderApi: BookOrderApi;
+  readonly pushNotifications: PushNotificationsProvider;
+  readonly setSsrRepository: SetSsrRepository;
+  /** The running platform's name; the device type follows from it. */
+  readonly os?: string;
+}
+
+/** The platform's device type for the server, or nothing where the platform has none (a desktop browser). */
+function deviceTypeOf(os: string): GDeviceType | null {
+  try {
+    return GDeviceType.valueOf(getDeviceType(os));
+  } catch {
+    return null;
+  }
+}
+
+function required<T>(value: T | undefined | null, what: string): T {
+  if (value === undefined || value === null) throw new TypeError(`Null check: no ${what}`);
+  return value;
+}
+
+/** The statuses whose order has a summary to show whatever the local status says. */
+const summarisedStatuses: ReadonlySet<string> = new Set(["Booked", "Cancelled", "Confirmed"]);
+
+/**
+ * The order of a new booking, from the chosen flight to payment: it creates the order, books it for the
+ * passengers, saves the chosen services, keeps the stage list and watches the time to pay.
+ */
+export class OrderProcessRepositoryImpl extends BookingOrderRepository implements OrderProcessRepository {
+  readonly orderKind = "orderProcess";
+  readonly implementationName = "OrderProcessRepositoryImpl";
+
+  readonly #passengers = new ReplayingValue<AllPassengersOfFlightDto>();
+  readonly #stage = new ReplayingValue<OrderStageEntity>();
+  readonly #orderTimeout = new ReplayingValue<boolean>();
+  readonly #segments = new ReplayingValue<readonly StageFlightSegmentEntity[]>();
+  readonly #process: OrderProcessCollaborators;
+  readonly #os: string;
+
+  #orderPrice: OrderPriceDto | undefined;
+  #totalInMiles: number | null = null;
+  #timeLimit: OneShotTimer | undefined;
+  #disposed = false;
+
+  protected readonly onSaved = undefined;
+
+  constructor(collaborators: OrderProcessCollaborators) {
+    super(collaborators);
+    this.#process = collaborators;
+    this.#os = collaborators.os ?? operatingSystem();
+  }
+
+  get passengers(): Observable<AllPassengersOfFlightDto> {
+    return this.#passengers.stream;
+  }
+
+  get stage(): Observable<OrderStageEntity> {
+    return this.#stage.stream;
+  }
+
+  get orderTimeoutStream(): Observable<boolean> {
+    return this.#orderTimeout.stream;
+  }
+
+  get arePassengersAvailableForEditing(): Observable<boolean> {
+    return this.statusValue.stream.pipe(map((status) => status === "registrate"));
+  }
+
+  get stagesSnapshot(): readonly StageBaseEntity[] | undefined {
+    return this.#stage.value?.stages;
+  }
+
+  async createOrder(flightId: string): Promise<CreateOrderResult> {
+    try {
+      const token = await this.#process.pushNotifications.token();
+      // The device goes with the order only with a push token, and only where the platform has a type.
+      const deviceType = token === null ? null : deviceTypeOf(this.#os);
+      const order = await this.#process.createOrderApi.createOrder(
+        deviceType,
+        flightId,
+        deviceType === null ? undefined : (token ?? undefined),
+      );
+      this.#cancelTimeLimit();
+      this.#orderTimeout.next(false);
+      const price = required(order.price, "order price");
+      this.currency = required(price.total, "order total").currency;
+      this.#orderPrice = OrderPriceConverter.toOrderPriceDto(order.priceToPay);
+      this.#totalInMiles = price.totalInMiles ?? null;
+      this.orderIdValue = order.id;
+      await this.updateOrderStatus();
+      const seats = SeatsConverter.toAllFlightsInfo(order);
+      await this.saveOrderServices(() =>
+        AllFlightsInfoDtoAdapter.toOrderSelectedServicesParams(seats, this.orderId),
+      );
+      return new CreateOrderSuccess();
+    } catch (error) {
+      this.logAndReport(error);
+      throw error;
+    }
+  }
+
+  async updatePassengers(passengers: AllPassengersOfFlightDto, intermediateSave: boolean): Promise<void> {
+    this.#passengers.next(passengers);
+    const status = this.statusValue.require("order status");
+    if (status !== "registrate" || intermediateSave) return;
+    const travellers = PassengerConverter.asTravellers(passengers);
+    try {
+      const booked = await this.#process.bookOrderApi.bookOrder(
+        this.orderId,
+        passengers.contactEmail,
+        passengers.contactPhone,
+        passengers.accompanyingPersonName,
+        passengers.accompanyingPersonTicketNumber,
+        travellers,
+      );
+      if (this.travellers[0]?.needOthsSsr === true) {
+        this.#sendSsrs(this.orderId, needSsrList(booked, passengers));
+      }
+      await this.updateOrderStatus();
+      const seconds = required(booked.timelimitInSeconds, "time limit");
+      this.#timeLimit = new OneShotTimer(seconds * 1000, () => void this.#onOrderPaymentTimeOut());
+    } catch (error) {
+      // The airline's refusal of what was entered is the passengers stage's to tell, field by field.
+      const refusal = serverRefusalOf(error);
+      if (refusal !== null) {
+        // Its words may quote what was entered: only how many fields it named is logged.
+        this.log(`The booking was refused, naming ${refusal.fields.size} fields`);
+        throw toSaveRefusal(refusal, bookingPlaces(travellers, BOOKING_CONTACTS));
+      }
+      // The same value whatever else failed; the exception itself goes on as caught, with its message.
+      this.orderErrorValue.next(OrderErrorDto.requestFailure());
+      this.logAndReport(error);
+      throw error;
+    }
+    await this.saveOrderServices(() => this.getSaveOrderParams());
+  }
+
+  intermediateUpdateSeats(seats: AllFlightsInfoDto): void {
+    this.seatsValue.next(seats);
+    this.#patchPrice("seats", seats.totalPrice(this.orderCurrency));
+  }
+
+  intermediateUpdateAdditionalBaggage(baggage: BaggageSellInfoEntity): void {
+    this.baggageValue.next(baggage);
+    this.#patchPrice("baggage", baggage.totalPrice(this.orderCurrency));
+  }
+
+  intermediateUpdateMeal(meal: readonly FlightMealDto[]): void {
+    this.mealValue.next(meal);
+    this.#patchPrice("meals", MealTotalPriceRetriever.totalPrice(meal, this.orderCurrency));
+  }
+
+  dispose(): void {
+    this.#disposed = true;
+    // A time limit that ran out after the flow was left has no one to tell.
+    this.#cancelTimeLimit();
+    for (const subject of [
+      this.seatsValue,
+      this.baggageValue,
+      this.#passengers,
+      this.mealValue,
+      this.summaryValue,
+      this.#stage,
+      this.orderErrorValue,
+      this.#orderTimeout,
+    ]) {
+      subject.close();
+    }
+  }
+
+  protected refreshByNewData(order: Order): void {
+    if (order.timelimit === undefined) this.#cancelTimeLimit();
+    this.travellersValue = travellersOf(order, true);
+    this.#orderPrice = OrderPriceConverter.toOrderPriceDto(order.priceToPay);
+    try {
+      const currency = required(this.currency, "order currency");
+      this.collaborators.analytics.useOrderSegments(orderAnalyticsSegments(order.flight));
+      this.#segments.next(ExternalFlightToSegments.toSegments(order.flight, currency));
+      this.seatsValue.next(SeatsConverter.toAllFlightsInfo(order));
+      this.baggageValue.next(GCreateOrderDataToBaggage.toBaggagePositions(order));
+      this.mealValue.next(GCreateOrderDataToMeal.toMealInfo(order));
+      if (this.#passengers.isEmpty) {
+        this.#passengers.next(PassengersSegmentConverter.toAllPassengersOfFlightDto(order, formChecks()));
+      }
+      if (this.statusValue.value !== "registrate" || summarisedStatuses.has(order.status.name)) {
+        this.summaryValue.next(
+          SummaryConverter.toSummaryDto(
+            order,
+            false,
+            this.collaborators.insurancesSettings,
+            this.collaborators.texts(),
+          ),
+        );
+      }
+    } catch (error) {
+      this.logAndReport(error);
+    }
+    this.#publishStage();
+  }
+
+  #patchPrice(type: "seats" | "baggage" | "meals", price: OrderPriceDto["total"]): void {
+    this.#orderPrice = required(this.#orderPrice, "order price").copyWithUpdatedPriceOf(
+      type,
+      price,
+      this.orderCurrency,
+    );
+    this.#publishStage();
+  }
+
+  #publishStage(): void {
+    const services = this.summaryValue.value?.services;
+    this.#stage.next(
+      BookingOrderStagesHelper.getOrderStageSnapshot({
+        travellers: this.travellers,
+        segments: this.#segments.require("flight segments"),
+        seats: this.seatsValue.require("seats"),
+        baggage: this.baggageValue.require("baggage"),
+        meal: this.mealValue.require("meal"),
+        passengers: this.#passengers.require("passengers"),
+        insurance: firstOf(services, InsuranceFlightServiceDto),
+        businessLounge: firstOf(services, BusinessLoungeServiceDto),
+        capsuleHotel: firstOf(services, CapsuleHotelFlightServiceDto),
+        aeroexpress: firstOf(services, AeroexpressFlightServiceDto),
+        orderPrice: required(this.#orderPrice, "order price"),
+        // An order priced in money alone has no total in miles.
+        totalInMiles: this.#totalInMiles ?? null,
+        currencyCode: required(this.currency, "order currency"),
+      }),
+    );
+  }
+
+  /** Not awaited by the booking: its failure is logged and reported, never left unhandled. */
+  #sendSsrs(orderId: string, ssrs: readonly InputSsrInfoDto[]): void {
+    this.#process.setSsrRepository.setSsrData(orderId, ssrs).catch((error: unknown) => {
+      this.logAndReport(error);
+    });
+  }
+
+  #cancelTimeLimit(): void {
+    this.#timeLimit?.cancel();
+    this.#timeLimit = undefined;
+  }
+
+  async #onOrderPaymentTimeOut(): Promise<void> {
+    try {
+      await this.updateOrderStatus();
+    } catch (error) {
+      this.logAndReport(error);
+      return;
+    }
+    if (this.#disposed) return;
+    if (this.statusValue.value === "booked") this.#orderTimeout.next(true);
+  }
+}
+
+/** One request per form passenger, for the organization the booked order's first SSR names. */
+function needSsrList(booked: Order, passengers: AllPassengersOfFlightDto): InputSsrInfoDto[] {
+  const code = required(booked.ssrData?.[0]?.ssrCode, "SSR code");
+  return passengers.passengers.map((passenger, index) => {
+    const data = required(passenger.data, "passenger data");
+    const organization = required(data.organization, "organization");
+    const number = required(data.organizationNumber, "organization number");
+    return new InputSsrInfoDto(null, code, null, [String(index)], ["0"], `${organization}${number}`);
+  });
+}

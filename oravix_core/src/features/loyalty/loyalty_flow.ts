@@ -1,0 +1,94 @@
+// The loyalty programme: the card unit and page with its miles history, getting or adding a card, the
+// password reset, the miles recovery.
+import { getCurrentLocale } from "#common/intl/intl.ts";
+import { shortLocale } from "#common/intl/locale_names.ts";
+import {
+  type ResetFfpPasswordApi,
+  ResetFfpPasswordApiImpl,
+} from "#data/network/api/reset_ffp_password_api.ts";
+import {
+  type ResetFfpPasswordRepository,
+  ResetFfpPasswordRepositoryImpl,
+} from "#data/repository/reset_ffp_password_repository.ts";
+import * as ffp from "#domain/usecases/ffp_use_cases.ts";
+import type { LoyaltyWiring } from "#presentation/provider/composition_root.ts";
+import { AddCardFfpBloc } from "./add_card_ffp_bloc.ts";
+import { FfpBloc } from "./ffp_bloc.ts";
+import { GetFfpCardBloc } from "./get_ffp_card_bloc.ts";
+import { MilesRecoveryBloc } from "./miles_recovery_bloc.ts";
+import { ResetFfpPasswordCubit } from "./reset_ffp_password_cubit.ts";
+import { FfpCardBloc } from "./ffp_card_bloc.ts";
+import baseFlow from "#injection/base_flow.ts";
+import { flow, networkClient, perLookup } from "#injection/flow.ts";
+import type { ServiceContainer } from "#injection/service_container.ts";
+import { keys } from "#injection/service_keys.ts";
+import { settingsKeys } from "#injection/settings_keys.ts";
+import { storageKeys } from "#injection/storage_keys.ts";
+
+const apis = {
+  ResetFfpPasswordApi: perLookup((c): ResetFfpPasswordApi => new ResetFfpPasswordApiImpl(networkClient(c))),
+};
+
+const repositories = {
+  ResetFfpPasswordRepository: perLookup(
+    (c): ResetFfpPasswordRepository =>
+      new ResetFfpPasswordRepositoryImpl(
+        c.get(apis.ResetFfpPasswordApi),
+        c.get(storageKeys.AirlineOptionsStorage),
+        c.get(keys.ErrorWatchableRepository),
+      ),
+  ),
+};
+
+const card = (c: ServiceContainer) => c.get(baseFlow.repositories.FfpCardRepository);
+const resetPassword = (c: ServiceContainer) => c.get(repositories.ResetFfpPasswordRepository);
+
+const useCases = {
+  AddFfpCardUseCase: perLookup((c): ffp.AddFfpCardUseCase => new ffp.AddFfpCardInteractor(card(c))),
+  CreateFfpAccountUsecase: perLookup(
+    (c): ffp.CreateFfpAccountUsecase => new ffp.CreateFfpAccountUsecaseImpl(card(c)),
+  ),
+  GetDefaultFfpAccountUsecase: perLookup(
+    (c): ffp.GetDefaultFfpAccountUsecase => new ffp.GetDefaultFfpAccountUsecaseImpl(card(c)),
+  ),
+  GetFfpHistoryUseCase: perLookup((c): ffp.GetFfpHistoryUseCase => new ffp.GetFfpHistoryInteractor(card(c))),
+  LogoutFfpCardUseCase: perLookup((c): ffp.LogoutFfpCardUseCase => new ffp.LogoutFfpCardInteractor(card(c))),
+  RecoveryMilesUseCase: perLookup((c): ffp.RecoveryMilesUseCase => new ffp.RecoveryMilesInteractor(card(c))),
+  RequestResetPasswordCodeUseCase: perLookup(
+    (c): ffp.RequestResetPasswordCodeUseCase => new ffp.RequestResetPasswordCodeInteractor(resetPassword(c)),
+  ),
+  SubmitResetPasswordCodeUseCase: perLookup(
+    (c): ffp.SubmitResetPasswordCodeUseCase => new ffp.SubmitResetPasswordCodeInteractor(resetPassword(c)),
+  ),
+};
+
+const u = useCases;
+const redeemMiles = (c: ServiceContainer) => c.get(baseFlow.repositories.FlightSearchOptionsRepository);
+const watchFfpCard = (c: ServiceContainer) => c.get(baseFlow.useCases.WatchFfpCardUseCase);
+
+export default flow({
+  buildsOn: [baseFlow],
+  apis,
+  repositories,
+  useCases,
+  wiring: (c): LoyaltyWiring => ({
+    ffpCard: (router) =>
+      new FfpCardBloc(watchFfpCard(c), c.get(settingsKeys.FfpSettings), router, redeemMiles(c)),
+    ffp: () => new FfpBloc(c.get(u.GetFfpHistoryUseCase), watchFfpCard(c), redeemMiles(c)),
+    getCard: (router) =>
+      new GetFfpCardBloc(
+        c.get(u.CreateFfpAccountUsecase),
+        c.get(u.GetDefaultFfpAccountUsecase),
+        { webPages: c.get(settingsKeys.OravixWebPages), localeName: () => shortLocale(getCurrentLocale()) },
+        router,
+      ),
+    addCard: (router) => new AddCardFfpBloc(router, c.get(u.AddFfpCardUseCase)),
+    resetPassword: (router) =>
+      new ResetFfpPasswordCubit(
+        c.get(u.RequestResetPasswordCodeUseCase),
+        c.get(u.SubmitResetPasswordCodeUseCase),
+        router,
+      ),
+    milesRecovery: () => new MilesRecoveryBloc(c.get(u.RecoveryMilesUseCase)),
+  }),
+});
