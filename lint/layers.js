@@ -31,10 +31,6 @@ const theApp = rule(
   "The server double and the generators import nothing of the app.",
 );
 
-/** The table of views (provider/), which loads every screen and unit. */
-const tableOfViews = (message) =>
-  rule(String.raw`(^|/)provider/(screen_provider|unit_provider|checkin_pages|checkin_units)\.tsx$`, message);
-
 /**
  * What the product files of a place may not import, and why. A place is a folder, which takes in every
  * file below it, or a pattern over the path (`*` within a name, `**` over folders, `{a,b}` for either),
@@ -93,6 +89,12 @@ export const layers = {
   ),
   [`${core}/core/presentation`]: coreLayer(
     rule(`^#entry/`, "Presentation does not import start-up: what it needs is handed down through context."),
+    // The page table (src/app) sits on top and loads every page and unit, so a view that imported it
+    // would close a circle through it.
+    rule(
+      `^#app/`,
+      "Presentation imports no page table (#app): the router is handed its PageFactory, views open pages by route events and reach the units through useUnitViews.",
+    ),
     // Views reach the composition root and the unit provider through context (compositionRootContext,
     // useUnitViews), and the router reaches its pages through its PageFactory.
     rule(
@@ -104,16 +106,11 @@ export const layers = {
       "Screens and units call use cases, never repositories, API classes, storages, records or converters: reach data through #domain; of data only the services (#data/services) may be used.",
     ),
   ),
-  // The router, the units and the components import no table of views nor a screen, which build on
-  // them; the table of views itself (provider/) loads every screen, so a screen that imported it would
-  // close a circle through the table.
+  // The router, the units and the components import no screen, which builds on them.
   ...Object.fromEntries(
     ["router", "units", "components"].map((folder) => [
       `${core}/core/presentation/${folder}`,
       [
-        tableOfViews(
-          "The router is handed its PageFactory and units and components reach the units through useUnitViews: they import no table of views.",
-        ),
         rule(
           String.raw`^(#presentation/screens/|(\.\./)+screens/)`,
           "Screens build on the router, units and components, never the other way round: they import no screen.",
@@ -121,13 +118,9 @@ export const layers = {
       ],
     ]),
   ),
-  [`${core}/core/presentation/screens`]: [
-    tableOfViews(
-      "A screen is a page of the table of views: it opens pages by route events and reaches the units through useUnitViews, so it imports no table of views.",
-    ),
-  ],
   kestrava: [testFrames],
   [`${core}/injection`]: coreLayer(),
+  [`${core}/app`]: coreLayer(),
   [`${core}/entry`]: coreLayer(),
   "testing/server/src": [theApp],
   "tools/src": [theApp],
@@ -140,9 +133,17 @@ export const rooms = [
   "tools",
   "testing/server",
   "e2e",
-  ...["common", "ui", "resources", "core/domain", "core/data", "core/presentation", "injection", "entry"].map(
-    (layer) => `${core}/${layer}`,
-  ),
+  ...[
+    "common",
+    "ui",
+    "resources",
+    "core/domain",
+    "core/data",
+    "core/presentation",
+    "injection",
+    "entry",
+    "app",
+  ].map((layer) => `${core}/${layer}`),
   // The shared test frames and set-up of the core's tests (#testing).
   `${core}/testing`,
 ];

@@ -22,6 +22,6 @@ export const startPageChunks = [
   { name: "sign-in-start", test: /\/features\/sign_in_startup\/sign_in_startup_page\.tsx$/ },
   {
     name: "main-page",
-    test: /\/(features\/main\/main_page|features\/bookings\/order_cards_builder|provider\/unit_provider)\.tsx$/,
+    test: /\/(features\/main\/main_page|features\/bookings\/order_cards_builder|app\/units)\.tsx$/,
   },
 ] as const;

@@ -105,10 +105,7 @@ describe("the headers of the app's pages", () => {
     expect(await headersOf(dev, "/mailing_frame.js")).toEqual(expected);
     // The QR decoder's worker may compile its WebAssembly, as built and as its source in development.
     expect(await headersOf(preview, "/assets/qr_decode_worker-a1.js")).toEqual(decoderWorker);
-    const source = new URL(
-      "../../oravix_core/src/features/bookings/qr_decode_worker.ts",
-      import.meta.url,
-    );
+    const source = new URL("../../oravix_core/src/features/bookings/qr_decode_worker.ts", import.meta.url);
     expect(await headersOf(dev, `/@fs${fileURLToPath(source)}?worker_file&type=module`)).toEqual(
       decoderWorker,
     );

@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { LazyBlocProvider } from "oravix_core/common/bloc/bloc_provider.tsx";
 import { RecordingLogWriter } from "oravix_core/common/logging/testing/recording_log_writer.ts";
-import { ToBasicWebView } from "oravix_core/core/presentation/router/router_event.ts";
+import { RouterEvent } from "oravix_core/core/presentation/router/router_event.ts";
 import {
   AboutAppCubit,
   aboutAppCubitContext,
@@ -113,7 +113,7 @@ describe("the contacts screen", () => {
       const phone = await screen.findByRole("link", { name: /800 100-00-00/ });
       expect(phone.getAttribute("href")).toBe("tel:+78001000000");
       fireEvent.click(screen.getByRole("button", { name: label }));
-      expect(router.posted).toEqual([new ToBasicWebView(label, url)]);
+      expect(router.posted).toEqual([RouterEvent.toBasicWebView(label, url)]);
     },
   );
 

@@ -1,7 +1,7 @@
 import { cleanup, screen } from "@testing-library/react";
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { RecordingLogWriter } from "oravix_core/common/logging/testing/recording_log_writer.ts";
-import { ScreenProvider } from "oravix_core/core/presentation/provider/screen_provider.tsx";
+import { pages } from "oravix_core/app/pages.tsx";
 import { getIt } from "oravix_core/injection/get_it.ts";
 import { keys } from "oravix_core/injection/service_keys.ts";
 import { settingsKeys } from "oravix_core/injection/settings_keys.ts";
@@ -27,7 +27,7 @@ beforeAll(() => {
 
 describe("the app-level rows of the screen provider", () => {
   it("open the about screen with the app's version, saying in the log that this build has no push service", async () => {
-    renderScreen(ScreenProvider.aboutScreen().builder());
+    renderScreen(pages.aboutScreen.route().builder());
     expect(await screen.findByText("Version: 2.1.0+7")).toBeTruthy();
     await expect
       .poll(() => log.entries.map((entry) => entry.message))
@@ -36,17 +36,17 @@ describe("the app-level rows of the screen provider", () => {
   });
 
   it("open the contacts and web pages with the airline's hosts allowed, titled by their id", async () => {
-    renderScreen(ScreenProvider.supportContacts().builder());
+    renderScreen(pages.supportContacts.route().builder());
     expect(await screen.findByRole("heading", { name: "Contacts" })).toBeTruthy();
     cleanup();
 
-    const faq = ScreenProvider.basicWebView("FAQ", "https://www.kestrava.example/en/passengers/faq/");
+    const faq = pages.basicWebView.route("FAQ", "https://www.kestrava.example/en/passengers/faq/");
     expect(faq.id).toBe("FAQ");
     renderScreen(faq.builder());
     expect(await screen.findByRole("link", { name: "Open in a new tab" })).toBeTruthy();
     cleanup();
 
-    renderScreen(ScreenProvider.basicPdf("Ticket", "https://files.example/ticket.pdf").builder());
+    renderScreen(pages.basicPdf.route("Ticket", "https://files.example/ticket.pdf").builder());
     expect(await screen.findByRole("alert")).toBeTruthy();
   });
 });

@@ -21,7 +21,8 @@ import { facilityKeys, repositoryKeys } from "#injection/repository_keys.ts";
 import { keys } from "#injection/service_keys.ts";
 import { SettingsProvider } from "#injection/settings_provider.ts";
 import { IsAuthMethodSelectedIntercator } from "#domain/usecases/is_auth_method_selected_use_case.ts";
-import { prefetchFirstPage } from "#presentation/provider/screen_provider.tsx";
+import { flows } from "#app/flows.ts";
+import { prefetchFirstPage } from "#app/pages.tsx";
 import { storageKeys } from "#injection/storage_keys.ts";
 import type { AppShellSettings } from "#resources/app_shell_settings.ts";
 import { OXDefaultPassengersConfig, type OXPassengersConfig } from "#resources/ox_passengers_config.ts";
@@ -98,7 +99,10 @@ export async function initOravixCore(
   // A returning user's main page draws in its first pass: its wiring and the unit provider load now,
   // while start-up goes on, as its code does.
   const firstPage = new IsAuthMethodSelectedIntercator(new AuthStorageHive()).call()
-    ? Promise.all([compositionRootOf(container).main.load(), compositionRootOf(container).units.load()])
+    ? Promise.all([
+        compositionRootOf(container).wiring(flows.main).load(),
+        compositionRootOf(container).units.load(),
+      ])
     : Promise.resolve();
 
   // Made here, the router picks the first page; its current-order stack turns reassignment on, ready

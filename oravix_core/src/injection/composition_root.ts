@@ -8,17 +8,12 @@ import type { NotificationCheck } from "#presentation/screens/sign_in_startup/no
 import { SignInStartupBloc } from "#presentation/screens/sign_in_startup/sign_in_startup_bloc.ts";
 import { allowedHostsOf } from "#features/web_page/web_page_rule.ts";
 import type { WebPageOpening } from "#presentation/screens/web_page/web_page_rule_context.ts";
-import type { Flow, FlowModule } from "./flow.ts";
+import type { Flow } from "./flow.ts";
 import { repositoryKeys } from "./repository_keys.ts";
 import type { ServiceContainer } from "./service_container.ts";
 import { keys } from "./service_keys.ts";
 import { settingsKeys } from "./settings_keys.ts";
 import { signInStartupUseCases } from "./sign_in_startup_wiring.ts";
-
-/** A flow's wiring, loaded once: its module's code, then the flow installed into the container. */
-function wired<W>(container: ServiceContainer, module: FlowModule<Flow<W>>): Loaded<W> {
-  return loadOnce(async () => (await module()).default.wire(container));
-}
 
 /** Where this build has no push service, the about screen is told so instead of waiting for a token. */
 const noPushService: PushTokenSource = {
@@ -48,6 +43,20 @@ export function compositionRootOf(container: ServiceContainer): CompositionRoot 
 }
 
 function makeRoot(c: ServiceContainer): CompositionRoot {
+  // A feature's wiring, loaded once: its module's code, then the flow installed into the container. Every
+  // page and unit of a feature names its flow by the same module function, so they share one.
+  const wirings = new Map<unknown, Loaded<unknown>>();
+  const wiringOf = <W>(
+    flow: () => Promise<{ readonly default: { wire(container: never): Promise<W> } }>,
+  ): Loaded<W> => {
+    let wiring = wirings.get(flow) as Loaded<W> | undefined;
+    if (wiring === undefined) {
+      // The views name a flow by its module alone, knowing nothing of the container it is wired into.
+      wiring = loadOnce(async () => ((await flow()).default as unknown as Flow<W>).wire(c));
+      wirings.set(flow, wiring);
+    }
+    return wiring;
+  };
   // The rule follows the settings the root view registers, made anew only when they change.
   let opening: WebPageOpening | undefined;
   let openedWith: readonly unknown[] = [];
@@ -66,23 +75,8 @@ function makeRoot(c: ServiceContainer): CompositionRoot {
     return opening;
   };
   const root: CompositionRoot = {
-    units: loadOnce(async () =>
-      (await import("#presentation/provider/unit_provider.tsx")).unitProvider(root),
-    ),
-    main: wired(c, () => import("#features/main/main_flow.ts")),
-    drawer: wired(c, () => import("#features/drawer/drawer_flow.ts")),
-    search: wired(c, () => import("#features/search/search_flow.ts")),
-    searchResult: wired(c, () => import("#features/search_result/search_result_flow.ts")),
-    booking: wired(c, () => import("#features/booking/booking_flow.ts")),
-    passengers: wired(c, () => import("#features/passengers/passengers_flow.ts")),
-    summary: wired(c, () => import("#features/summary/summary_flow.ts")),
-    payment: wired(c, () => import("#features/payment/payment_flow.ts")),
-    checkin: wired(c, () => import("#features/checkin/checkin_flow.ts")),
-    boardingPass: wired(c, () => import("#features/boarding_pass/boarding_pass_flow.ts")),
-    bookings: wired(c, () => import("#features/bookings/bookings_flow.ts")),
-    account: wired(c, () => import("#features/account/account_flow.ts")),
-    logOut: wired(c, () => import("#features/log_out/log_out_flow.ts")),
-    loyalty: wired(c, () => import("#features/loyalty/loyalty_flow.ts")),
+    units: loadOnce(async () => (await import("#app/units.tsx")).unitProvider(root)),
+    wiring: (flow) => wiringOf(flow),
 
     signInStartup: (router) => new SignInStartupBloc(router, signInStartupUseCases(c)),
     notificationCheck: () =>

@@ -3,6 +3,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { AppSettings } from "#resources/app_settings.ts";
 import { VersionSettings } from "#resources/version_settings.ts";
+import { flows as pageFlows } from "#app/flows.ts";
 import { compositionRootOf } from "./composition_root.ts";
 import type { Flow, FlowSection } from "./flow.ts";
 import { type ServiceContainer, ServiceNotRegisteredError, type ServiceKey } from "./service_container.ts";
@@ -48,14 +49,10 @@ describe("the flows", () => {
     expect(names.filter((name, index) => names.indexOf(name) !== index)).toEqual([]);
   });
 
-  it("are each loaded with a wiring of the composition root, or built on by one that is", async () => {
+  it("are each loaded with a feature's wiring of the page table, or built on by one that is", async () => {
     const { container } = app;
     const root = compositionRootOf(container);
-    const wirings = Object.values(root).filter(
-      (member): member is { load(): Promise<unknown> } =>
-        typeof member === "object" && member !== root.units && "load" in member,
-    );
-    await Promise.all(wirings.map((wiring) => wiring.load()));
+    await Promise.all(Object.values(pageFlows).map((flow) => root.wiring(flow).load()));
     expect(flows.filter(([, flow]) => !installed(container, flow)).map(([file]) => file)).toEqual([]);
   });
 

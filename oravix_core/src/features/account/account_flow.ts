@@ -32,7 +32,6 @@ import {
 } from "./sign_in_use_case_mocks.ts";
 import * as signIn from "./sign_in_use_cases.ts";
 import * as socials from "./social_sign_in_use_cases.ts";
-import type { AccountWiring } from "#presentation/provider/composition_root.ts";
 import { CompanionsBloc } from "./companions_bloc.ts";
 import { SignInBloc, type SignInUseCases } from "./sign_in_bloc.ts";
 import type { Environment } from "#injection/get_it_helper.ts";
@@ -42,6 +41,14 @@ import type { ServiceContainer } from "#injection/service_container.ts";
 import { keys } from "#injection/service_keys.ts";
 import { settingsKeys } from "#injection/settings_keys.ts";
 import { storageKeys } from "#injection/storage_keys.ts";
+import type {
+  CompanionUseCases,
+  NewCompanionUseCases,
+  ProfileUseCases,
+  UserFormSettings,
+} from "./user_pages.tsx";
+import type { NotificationsUsecase } from "#domain/usecases/notifications_use_case.ts";
+import type { RouterBloc } from "#presentation/router/router_bloc.ts";
 
 const apis = {
   AircraftInfoApi: perLookup((c): AircraftInfoApi => new AircraftInfoApiImpl(networkClient(c), logWriter(c))),
@@ -213,3 +220,16 @@ export default flow({
     notifications: () => c.get(base.NotificationsUsecase),
   }),
 });
+
+/** What the pages and units of the flow are made from. */
+export interface AccountWiring {
+  readonly signIn: (router: RouterBloc, startPage: ConstructorParameters<typeof SignInBloc>[3]) => SignInBloc;
+  readonly userForm: () => UserFormSettings;
+  readonly profile: () => ProfileUseCases;
+  readonly companion: () => CompanionUseCases;
+  readonly newCompanion: () => NewCompanionUseCases;
+  readonly priorityCountries: () => readonly string[];
+  readonly companions: (router: RouterBloc) => CompanionsBloc;
+  readonly aircraft: () => GetAircraftDetailsUsecase;
+  readonly notifications: () => NotificationsUsecase;
+}

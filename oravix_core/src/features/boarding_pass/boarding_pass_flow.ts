@@ -1,12 +1,12 @@
 // The stored boarding passes: showing, downloading, mailing and cancelling them, and a new check-in
 // started from one.
 import * as checkin from "#domain/usecases/check_in_use_cases.ts";
-import type { BoardingPassWiring } from "#presentation/provider/composition_root.ts";
 import { BoardingPassBloc } from "./boarding_pass_bloc.ts";
 import baseFlow from "#injection/base_flow.ts";
 import checkinOrderFlow from "#features/checkin_order/checkin_order_flow.ts";
 import { flow, perLookup } from "#injection/flow.ts";
 import type { ServiceContainer } from "#injection/service_container.ts";
+import type { RouterBloc } from "#presentation/router/router_bloc.ts";
 
 const passes = (c: ServiceContainer) => c.get(checkinOrderFlow.repositories.BoardingPassRepository);
 
@@ -49,3 +49,8 @@ export default flow({
       ),
   }),
 });
+
+/** What the pages and units of the flow are made from. */
+export interface BoardingPassWiring {
+  readonly boardingPass: (router: RouterBloc) => BoardingPassBloc;
+}

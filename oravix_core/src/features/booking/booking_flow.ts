@@ -15,7 +15,6 @@ import {
 } from "#domain/usecases/order_use_cases.ts";
 import { type OrderWebPageUsecases, OrderWebPageUsecasesImpl } from "./order_web_page_usecases.ts";
 import * as seats from "#domain/usecases/seat_use_cases.ts";
-import type { BookingWiring } from "#presentation/provider/composition_root.ts";
 import { SelectExtraBaggageBloc } from "./select_extra_baggage_bloc.ts";
 import { SelectMoreBaggageBloc } from "./select_more_baggage_bloc.ts";
 import { SelectBaggageOverweightBloc } from "./select_baggage_overweight_bloc.ts";
@@ -40,6 +39,13 @@ import type { ServiceContainer } from "#injection/service_container.ts";
 import { keys } from "#injection/service_keys.ts";
 import { settingsKeys } from "#injection/settings_keys.ts";
 import { storageKeys } from "#injection/storage_keys.ts";
+import type { FlightOrderStage } from "#domain/entities/booking_stages.ts";
+import type { MealDto } from "#domain/entities/meal.ts";
+import type { Money } from "#common/formatting/money.ts";
+import type { RouterEvent } from "#presentation/router/router_event.ts";
+import type { RouterBloc } from "#presentation/router/router_bloc.ts";
+import type { SelectBaggageCollaborators } from "./select_baggage_bloc.ts";
+import type { SelectMealCollaborators } from "./select_meal_bloc.ts";
 
 const repositories = {
   BaggageRepository: perLookup((): BaggageRepository => new BaggageRepositoryImpl()),
@@ -260,3 +266,29 @@ export default flow({
     };
   },
 });
+
+/** What the pages and units of the flow are made from. */
+export interface BookingWiring {
+  readonly stageIndicator: (stage: FlightOrderStage) => FlightStageIndicatorBloc;
+  readonly stageCart: (stage: FlightOrderStage, router: RouterBloc) => FlightStageCartBloc;
+  readonly seatMap: (router: SeatMapRouter, flow: SeatsFlowType) => SeatMapCollaborators;
+  /** The summary's seat sheet, made over the app's router. */
+  readonly summarySeats: () => SeatMapCollaborators;
+  readonly selectBaggage: (router: { add(event: RouterEvent): void }) => SelectBaggageCollaborators;
+  readonly selectBaggageUpgrade: (router: { add(event: RouterEvent): void }) => SelectBaggageUpgradeBloc;
+  readonly selectBaggageOverweight: (router: {
+    add(event: RouterEvent): void;
+  }) => SelectBaggageOverweightBloc;
+  readonly selectMoreBaggage: (router: { add(event: RouterEvent): void }) => SelectMoreBaggageBloc;
+  readonly selectExtraBaggage: (router: { add(event: RouterEvent): void }) => SelectExtraBaggageBloc;
+  readonly selectMeal: (router: { add(event: RouterEvent): void }) => SelectMealCollaborators;
+  readonly mealUnit: (flightSegmentId: string, meal: MealDto) => MealUnitBloc;
+  readonly insurance: (router: RouterBloc) => InsuranceBloc;
+  readonly aeroexpress: (router: RouterBloc) => AeroexpressUnitBloc;
+  readonly businessLounge: () => BusinessLoungeUnitBloc;
+  readonly capsuleHotel: () => CapsuleHotelUnitBloc;
+  readonly pet: (router: RouterBloc) => PetUnitBloc;
+  /** Zero in the current order's currency, what a service's bar shows before it has a total. */
+  readonly orderZero: () => Money;
+  readonly orderWeb: () => OrderWebPageUsecases;
+}

@@ -23,7 +23,7 @@ import {
   set,
   special,
 } from "#presentation/screens/select_baggage/testing/baggage_sets.ts";
-import type { BookingWiring } from "#presentation/provider/composition_root.ts";
+import type { BookingWiring } from "./booking_flow.ts";
 import bookingFlow from "./booking_flow.ts";
 
 let h: Awaited<ReturnType<typeof baggageHarness>>;
@@ -215,9 +215,7 @@ describe("the baggage screen's holder", () => {
     bloc.onAddOverweightPressed();
     bloc.onAddMorePressed();
     bloc.onAddExtraPressed();
-    expect(h.routes[0]).toMatch(
-      /^RouterEvent\.toBasicWebView\(title: Baggage policy & rates, url: https:\/\/.+\)$/,
-    );
+    expect(h.routes[0]).toMatch(/^RouterEvent\.toBasicWebView\(Baggage policy & rates, https:\/\/.+\)$/);
     expect(h.routes.slice(1)).toEqual([
       "RouterEvent.toSelectBaggageUpgrade()",
       "RouterEvent.toSelectBaggageOverweight()",

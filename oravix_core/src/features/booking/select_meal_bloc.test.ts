@@ -15,7 +15,7 @@ import {
 import { anna, baggageHarness, boris } from "#presentation/screens/select_baggage/testing/baggage_sets.ts";
 import { ChosenMealFilter, MealCategoryFilter, mealFiltersOf } from "./meal_filter.ts";
 import { type MealFlowType, SelectMealBloc, type SuccessSelectMealState } from "./select_meal_bloc.ts";
-import type { BookingWiring } from "#presentation/provider/composition_root.ts";
+import type { BookingWiring } from "./booking_flow.ts";
 import bookingFlow from "./booking_flow.ts";
 
 let h: Awaited<ReturnType<typeof baggageHarness>>;

@@ -6,7 +6,6 @@ import {
   type FindFlightByNumberUseCase,
   FindFlightByNumberUseCaseImpl,
 } from "#domain/usecases/flight_lookup_use_cases.ts";
-import type { BookingsWiring } from "#presentation/provider/composition_root.ts";
 import type { QrCamera } from "./qr_camera.ts";
 import { ScannerBloc } from "./scanner_bloc.ts";
 import { BookingsBloc } from "./bookings_bloc.ts";
@@ -15,6 +14,7 @@ import { SearchBookingUnitBloc } from "#presentation/units/search_booking/search
 import baseFlow from "#injection/base_flow.ts";
 import { flow, perLookup, withParam } from "#injection/flow.ts";
 import type { ServiceContainer } from "#injection/service_container.ts";
+import type { RouterBloc } from "#presentation/router/router_bloc.ts";
 
 const repositories = {
   FindFlightRepository: perLookup((): FindFlightRepository => new UnsupportedFindFlightRepository()),
@@ -57,3 +57,11 @@ export default flow({
     scanner: (camera) => c.getWithParam(stateHolders.ScannerBloc, camera),
   }),
 });
+
+/** What the pages and units of the flow are made from. */
+export interface BookingsWiring {
+  readonly bookings: (router: RouterBloc) => BookingsBloc;
+  readonly startCheckin: (router: RouterBloc) => StartCheckinUnitBloc;
+  readonly searchBooking: () => SearchBookingUnitBloc;
+  readonly scanner: (camera: Pick<QrCamera, "requestPermission">) => ScannerBloc;
+}

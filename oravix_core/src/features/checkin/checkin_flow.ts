@@ -6,7 +6,6 @@ import {
   type WatchOrderCheckinStagesUseCase,
   WatchOrderCheckinStagesInteractor,
 } from "#domain/usecases/maybe_get_order_stages_use_case.ts";
-import type { CheckinWiring } from "#presentation/provider/composition_root.ts";
 import { BookingSelectPassengersBloc } from "./booking_select_passengers_bloc.ts";
 import { CheckInServicesScreenBloc } from "./check_in_services_screen_bloc.ts";
 import { AddTravellerUnitBloc } from "#presentation/units/add_checkin_traveller/add_checkin_traveller_unit_bloc.ts";
@@ -16,6 +15,8 @@ import baseFlow from "#injection/base_flow.ts";
 import currentOrderFlow from "#features/current_order/current_order_flow.ts";
 import { flow, overCurrentOrder, perLookup } from "#injection/flow.ts";
 import { keys } from "#injection/service_keys.ts";
+import type { CheckinOrderStage } from "#domain/entities/checkin_stages.ts";
+import type { RouterBloc } from "#presentation/router/router_bloc.ts";
 
 const useCases = {
   AddCheckinTravellerUseCase: overCurrentOrder(
@@ -85,3 +86,12 @@ export default flow({
     addTraveller: () => new AddTravellerUnitBloc(c.get(u.AddCheckinTravellerUseCase)),
   }),
 });
+
+/** What the pages and units of the flow are made from. */
+export interface CheckinWiring {
+  readonly bookingSelectPassengers: (router: RouterBloc) => BookingSelectPassengersBloc;
+  readonly checkInServices: (router: RouterBloc) => CheckInServicesScreenBloc;
+  readonly stageCart: (stage: CheckinOrderStage, router: RouterBloc) => CheckinStageCartBloc;
+  readonly stageIndicator: (stage: CheckinOrderStage) => CheckinStageIndicatorBloc;
+  readonly addTraveller: () => AddTravellerUnitBloc;
+}

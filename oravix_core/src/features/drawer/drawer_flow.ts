@@ -8,11 +8,12 @@ import {
   type GetLastFfpCardSnapshotUseCase,
   GetLastFfpCardSnapshotInteractor,
 } from "#domain/usecases/ffp_use_cases.ts";
-import type { DrawerWiring } from "#presentation/provider/composition_root.ts";
 import baseFlow from "#injection/base_flow.ts";
 import { flow, perLookup } from "#injection/flow.ts";
 import { settingsKeys } from "#injection/settings_keys.ts";
 import { storageKeys } from "#injection/storage_keys.ts";
+import type { AppDrawerBlocInputs } from "./app_drawer_bloc.ts";
+import type { RouterBloc } from "#presentation/router/router_bloc.ts";
 
 const useCases = {
   CanChangeEndpointUseCase: perLookup(
@@ -46,3 +47,8 @@ export default flow({
     }),
   }),
 });
+
+/** What the pages and units of the flow are made from. */
+export interface DrawerWiring {
+  readonly appDrawer: (router: RouterBloc) => AppDrawerBlocInputs;
+}

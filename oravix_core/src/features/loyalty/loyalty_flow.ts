@@ -11,7 +11,6 @@ import {
   ResetFfpPasswordRepositoryImpl,
 } from "#data/repository/reset_ffp_password_repository.ts";
 import * as ffp from "#domain/usecases/ffp_use_cases.ts";
-import type { LoyaltyWiring } from "#presentation/provider/composition_root.ts";
 import { AddCardFfpBloc } from "./add_card_ffp_bloc.ts";
 import { FfpBloc } from "./ffp_bloc.ts";
 import { GetFfpCardBloc } from "./get_ffp_card_bloc.ts";
@@ -24,6 +23,7 @@ import type { ServiceContainer } from "#injection/service_container.ts";
 import { keys } from "#injection/service_keys.ts";
 import { settingsKeys } from "#injection/settings_keys.ts";
 import { storageKeys } from "#injection/storage_keys.ts";
+import type { RouterBloc } from "#presentation/router/router_bloc.ts";
 
 const apis = {
   ResetFfpPasswordApi: perLookup((c): ResetFfpPasswordApi => new ResetFfpPasswordApiImpl(networkClient(c))),
@@ -92,3 +92,13 @@ export default flow({
     milesRecovery: () => new MilesRecoveryBloc(c.get(u.RecoveryMilesUseCase)),
   }),
 });
+
+/** What the pages and units of the flow are made from. */
+export interface LoyaltyWiring {
+  readonly ffpCard: (router: RouterBloc) => FfpCardBloc;
+  readonly ffp: () => FfpBloc;
+  readonly getCard: (router: RouterBloc) => GetFfpCardBloc;
+  readonly addCard: (router: RouterBloc) => AddCardFfpBloc;
+  readonly resetPassword: (router: RouterBloc) => ResetFfpPasswordCubit;
+  readonly milesRecovery: () => MilesRecoveryBloc;
+}

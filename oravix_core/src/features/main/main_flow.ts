@@ -23,7 +23,6 @@ import {
   type UpdateNotificationUseCase,
   UpdateNotificationUseCasesImpl,
 } from "#domain/usecases/app_services_use_cases.ts";
-import type { MainWiring } from "#presentation/provider/composition_root.ts";
 import { unreadNotifications } from "./unread_notifications.ts";
 import { pictureHosts } from "#resources/picture_settings.ts";
 import baseFlow from "#injection/base_flow.ts";
@@ -33,6 +32,9 @@ import type { ServiceContainer } from "#injection/service_container.ts";
 import { keys } from "#injection/service_keys.ts";
 import { settingsKeys } from "#injection/settings_keys.ts";
 import { storageKeys } from "#injection/storage_keys.ts";
+import type { MainScreenCollaborators } from "./main_screen_bloc.ts";
+import type { Observable } from "rxjs";
+import type { RouterBloc } from "#presentation/router/router_bloc.ts";
 
 const facilities = (c: ServiceContainer) => c.get(facilityKeys.PlatformFacilities);
 
@@ -110,3 +112,9 @@ export default flow({
     unreadNotifications: () => unreadNotifications(() => Promise.resolve(c.get(base.NotificationsUsecase))),
   }),
 });
+
+/** What the pages and units of the flow are made from. */
+export interface MainWiring {
+  readonly mainScreen: (router: RouterBloc) => MainScreenCollaborators;
+  readonly unreadNotifications: () => Observable<boolean>;
+}

@@ -16,13 +16,14 @@ import {
   GetFareRulesForSegmentsUseCaseInteractor,
 } from "#domain/usecases/fare_use_cases.ts";
 import * as passengers from "./passenger_use_cases.ts";
-import type { PassengersWiring } from "#presentation/provider/composition_root.ts";
 import type { RulesOrder } from "./rules_screen_bloc.ts";
 import baseFlow from "#injection/base_flow.ts";
 import { flow, logWriter, networkClient, overCurrentOrder, perLookup } from "#injection/flow.ts";
 import type { ServiceContainer } from "#injection/service_container.ts";
 import { settingsKeys } from "#injection/settings_keys.ts";
 import { storageKeys } from "#injection/storage_keys.ts";
+import type { PassengersCollaborators } from "./passengers_bloc.ts";
+import type { RulesScreenCollaborators } from "./rules_screen_bloc.ts";
 
 const apis = {
   GetFareRulesApi: perLookup(
@@ -106,3 +107,9 @@ export default flow({
     }),
   }),
 });
+
+/** What the pages and units of the flow are made from. */
+export interface PassengersWiring {
+  readonly passengers: () => Omit<PassengersCollaborators, "router" | "texts">;
+  readonly rules: () => RulesScreenCollaborators;
+}

@@ -1,10 +1,10 @@
 // The payment of a booking and of a check-in's services: the methods, the order's status after paying.
 import * as orders from "#domain/usecases/order_use_cases.ts";
-import type { PaymentWiring } from "#presentation/provider/composition_root.ts";
 import baseFlow from "#injection/base_flow.ts";
 import { flow, overCurrentOrder } from "#injection/flow.ts";
 import { repositoryKeys } from "#injection/repository_keys.ts";
 import type { ServiceContainer } from "#injection/service_container.ts";
+import type { CheckinPaymentBloc, PaymentCollaborators } from "./payment_bloc.ts";
 
 const useCases = {
   CheckCurrentOrderStatusUseCase: overCurrentOrder(
@@ -35,3 +35,9 @@ export default flow({
     }),
   }),
 });
+
+/** What the pages and units of the flow are made from. */
+export interface PaymentWiring {
+  readonly payment: () => Omit<PaymentCollaborators, "router">;
+  readonly checkinPayment: () => Omit<ConstructorParameters<typeof CheckinPaymentBloc>[0], "router">;
+}

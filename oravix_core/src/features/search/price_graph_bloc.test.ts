@@ -18,7 +18,7 @@ import type {
   PriceGraphFlightDirection,
 } from "#presentation/units/price_graph/price_graph_state.ts";
 import searchFlow from "./search_flow.ts";
-import type { SearchWiring } from "#presentation/provider/composition_root.ts";
+import type { SearchWiring } from "./search_flow.ts";
 
 // The double's lowest prices: 14 January 4890, 15 January 5320.50 (both directions).
 const jan = (d: number) => new Date(Date.UTC(2027, 0, d, 12));

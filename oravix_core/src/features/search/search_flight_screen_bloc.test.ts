@@ -17,7 +17,7 @@ import type { SearchFlightScreenAction } from "./search_flight_screen_state.ts";
 import baseFlow from "#injection/base_flow.ts";
 import searchFlow from "./search_flow.ts";
 import searchResultFlow from "#features/search_result/search_result_flow.ts";
-import type { SearchWiring } from "#presentation/provider/composition_root.ts";
+import type { SearchWiring } from "./search_flow.ts";
 
 const svo = new LocationDto("SVO", "Moscow");
 const led = new LocationDto("LED", "Saint Petersburg");

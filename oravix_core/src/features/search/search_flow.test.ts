@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 
+import { flows } from "#app/flows.ts";
 import { TestDevice } from "#data/storage/testing/test_store.ts";
 import { compositionRootOf } from "#injection/composition_root.ts";
 import { $initGetIt } from "#injection/injection.config.ts";
@@ -14,7 +15,7 @@ describe("the search form's flow", () => {
     await provideBeforeConfiguration(container);
     $initGetIt(container, "dev");
     expect(container.isRegistered(keys.OrderProcessRepository)).toBe(false);
-    await compositionRootOf(container).search.load();
+    await compositionRootOf(container).wiring(flows.search).load();
     expect(container.isRegistered(keys.OrderProcessRepository)).toBe(true);
     await device.close();
   });

@@ -22,7 +22,6 @@ import {
   type SearchFlightsAheadUseCase,
   SearchFlightsAheadInteractor,
 } from "#domain/usecases/search_result_use_cases.ts";
-import type { SearchWiring } from "#presentation/provider/composition_root.ts";
 import {
   SearchLocationBloc,
   type SearchLocationCollaborators,
@@ -37,6 +36,11 @@ import { facilityKeys, repositoryKeys } from "#injection/repository_keys.ts";
 import type { ServiceContainer } from "#injection/service_container.ts";
 import { keys } from "#injection/service_keys.ts";
 import { storageKeys } from "#injection/storage_keys.ts";
+import type { DatePickerCollaborators } from "./date_picker_bloc.ts";
+import type { FlightSearchOptionsEntity } from "#domain/entities/flight_search_options.ts";
+import type { PriceGraphUseCases } from "./price_graph_bloc.ts";
+import type { RouterBloc } from "#presentation/router/router_bloc.ts";
+import type { SearchFlightCollaborators } from "./search_flight_screen_bloc.ts";
 
 const log = logWriter;
 const client = networkClient;
@@ -280,3 +284,17 @@ export default flow({
     searchOptionsIndicator: () => c.get(stateHolders.FlightSearchOptionsIndicatorBloc),
   }),
 });
+
+/** What the pages and units of the flow are made from. */
+export interface SearchWiring {
+  readonly searchFlight: (
+    router: RouterBloc,
+    initial: FlightSearchOptionsEntity | null,
+  ) => SearchFlightCollaborators;
+  readonly datePicker: (router: RouterBloc) => DatePickerCollaborators;
+  readonly searchLocation: (type: SearchLocationScreenType) => SearchLocationBloc;
+  readonly passengersOptions: () => PassengersOptionsBloc;
+  readonly promocode: () => PromocodeBloc;
+  readonly priceGraph: () => PriceGraphUseCases;
+  readonly searchOptionsIndicator: () => FlightSearchOptionsIndicatorBloc;
+}

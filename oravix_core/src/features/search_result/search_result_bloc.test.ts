@@ -25,7 +25,7 @@ import {
   SearchResultEventSubmit,
 } from "./search_result_event.ts";
 import type { SearchResultAction, SearchResultState } from "./search_result_state.ts";
-import type { SearchResultWiring } from "#presentation/provider/composition_root.ts";
+import type { SearchResultWiring } from "./search_result_flow.ts";
 import searchResultFlow from "./search_result_flow.ts";
 
 let double: ServerDouble;

@@ -7,13 +7,18 @@ import {
 } from "#data/repository/fare_groups_repository.ts";
 import * as fares from "#domain/usecases/fare_use_cases.ts";
 import * as results from "#domain/usecases/search_result_use_cases.ts";
-import type { SearchResultWiring } from "#presentation/provider/composition_root.ts";
 import { flow, perLookup } from "#injection/flow.ts";
 import { repositoryKeys } from "#injection/repository_keys.ts";
 import searchFlow from "#features/search/search_flow.ts";
 import { keys } from "#injection/service_keys.ts";
 import { settingsKeys } from "#injection/settings_keys.ts";
 import { storageKeys } from "#injection/storage_keys.ts";
+import type {
+  GetFaresTableOnBookingUseCase,
+  GetFaresTableOnSearchUseCase,
+} from "#domain/usecases/fare_use_cases.ts";
+import type { RouterBloc } from "#presentation/router/router_bloc.ts";
+import type { SearchResultCollaborators } from "./search_result_bloc.ts";
 
 const apis = {
   FareGroupsApi: perLookup((c): FareGroupsApi => new FareGroupsApiImpl(c.get(keys.GraphQLClient))),
@@ -71,3 +76,12 @@ export default flow({
     }),
   }),
 });
+
+/** What the pages and units of the flow are made from. */
+export interface SearchResultWiring {
+  readonly searchResult: (router: RouterBloc) => SearchResultCollaborators;
+  readonly compareFares: () => {
+    readonly onSearch: GetFaresTableOnSearchUseCase;
+    readonly onBooking: GetFaresTableOnBookingUseCase;
+  };
+}

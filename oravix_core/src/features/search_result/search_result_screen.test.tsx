@@ -36,7 +36,7 @@ import { routerBlocContext, type RouterBloc } from "#presentation/router/router_
 import type { WebPageOpening } from "#presentation/screens/web_page/web_page_rule_context.ts";
 import { SearchResultBloc, searchResultBlocContext } from "./search_result_bloc.ts";
 import SearchResultScreen, { type SearchResultSheets } from "./search_result_screen.tsx";
-import type { SearchResultWiring } from "#presentation/provider/composition_root.ts";
+import type { SearchResultWiring } from "./search_result_flow.ts";
 import searchResultFlow from "./search_result_flow.ts";
 
 let app: UseCaseHarness;

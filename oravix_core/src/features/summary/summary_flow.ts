@@ -2,11 +2,11 @@
 // tickets.
 import { ReportEventService } from "#data/services/report_event_service.ts";
 import * as orders from "#domain/usecases/order_use_cases.ts";
-import type { SummaryWiring } from "#presentation/provider/composition_root.ts";
 import baseFlow from "#injection/base_flow.ts";
 import { flow, overCurrentOrder } from "#injection/flow.ts";
 import { repositoryKeys } from "#injection/repository_keys.ts";
 import type { ServiceContainer } from "#injection/service_container.ts";
+import type { SingleSummaryScreenBloc, StageSummaryScreenBloc } from "./summary_screen_bloc.ts";
 
 const useCases = {
   DownloadTicketUseCase: overCurrentOrder(
@@ -52,3 +52,9 @@ export default flow({
     }),
   }),
 });
+
+/** What the pages and units of the flow are made from. */
+export interface SummaryWiring {
+  readonly stage: () => Omit<ConstructorParameters<typeof StageSummaryScreenBloc>[0], "router">;
+  readonly single: () => Omit<ConstructorParameters<typeof SingleSummaryScreenBloc>[0], "router">;
+}

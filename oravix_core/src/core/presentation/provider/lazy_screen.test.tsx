@@ -4,7 +4,7 @@ import { describe, expect, it } from "vitest";
 import { loadOnce } from "#common/utils/load_once.ts";
 import { compositionRootOf } from "#injection/composition_root.ts";
 import { useCaseHarness } from "#injection/testing/use_case_harness.ts";
-import type { CompositionRoot, SummaryWiring } from "./composition_root.ts";
+import type { CompositionRoot } from "./composition_root.ts";
 import { CompositionScope } from "./composition_scope.tsx";
 import { wiredScreen } from "./lazy_screen.tsx";
 import { standInUnits } from "./testing/stand_in_units.ts";
@@ -20,23 +20,27 @@ describe("wiredScreen", () => {
     const root: CompositionRoot = {
       ...compositionRootOf(container),
       units: loadOnce(() => Promise.resolve(standInUnits)),
-      summary: loadOnce(async () => {
-        wiringLoads++;
-        await container.load(currentOrderFlow.apis.SaveOrderApi);
-        return {
-          made: container.get(currentOrderFlow.apis.SaveOrderApi).constructor.name,
-        } as unknown as SummaryWiring;
-      }),
     };
+    // A flow module of its own, wired by the composition root once however many pages name it.
+    const flow = () =>
+      Promise.resolve({
+        default: {
+          wire: async () => {
+            wiringLoads++;
+            await container.load(currentOrderFlow.apis.SaveOrderApi);
+            return { made: container.get(currentOrderFlow.apis.SaveOrderApi).constructor.name };
+          },
+        },
+      });
     const Screen = wiredScreen(
-      (r) => r.summary,
+      (r) => r.wiring(flow),
       () => {
         viewLoads++;
         return Promise.resolve({ title: "Services" });
       },
       (module, wiring) => () => (
         <p>
-          {module.title}: {(wiring as unknown as { made: string }).made}
+          {module.title}: {wiring.made}
         </p>
       ),
     );
@@ -52,6 +56,7 @@ describe("wiredScreen", () => {
     // The booking part's modules are transformed on their first import here, which takes a while.
     expect(await screen.findByText("Services: SaveOrderApiImpl", {}, { timeout: 20_000 })).toBeDefined();
     expect([viewLoads, wiringLoads]).toEqual([1, 1]);
+    expect(root.wiring(flow)).toBe(compositionRootOf(container).wiring(flow));
     await app.close();
   }, 30_000);
 });

@@ -19,7 +19,7 @@ import { RouteInfo } from "./route_info.ts";
 import { RouterBloc, type PageStack } from "./router_bloc.ts";
 import { RouterEvent } from "./router_event.ts";
 import { noOrderFlows } from "./testing/stand_in_records.ts";
-import { ScreenProvider } from "../provider/screen_provider.tsx";
+import { pageFactory } from "#app/pages.tsx";
 
 /**
  * The real router, whose stack a test may also set at once. Its pages are probes, the first page
@@ -34,7 +34,7 @@ class ShownRouter extends RouterBloc {
       container,
       new RecordingLogWriter(),
     );
-    super(new IsAuthMethodSelectedIntercator(new MemoryAuthStorage()), orders, ScreenProvider, noOrderFlows);
+    super(new IsAuthMethodSelectedIntercator(new MemoryAuthStorage()), orders, pageFactory, noOrderFlows);
     this.show([route("/signInStartup")]);
   }
   show(stack: PageStack): void {

@@ -17,9 +17,9 @@ import type { CheckinOrderStage } from "#domain/entities/checkin_stages.ts";
 import type { FlightOrderStage } from "#domain/entities/booking_stages.ts";
 import { NotificationsDto } from "#domain/entities/notifications_dto.ts";
 import { OravixNetworkOptions } from "#resources/oravix_network_options.ts";
-import { ScreenProvider } from "../provider/screen_provider.tsx";
+import { pageFactory, pages } from "#app/pages.tsx";
 import type { RouteInfo } from "./route_info.ts";
-import { RouterEvent, type RouterEventCaseName } from "./router_event.ts";
+import { RouterEvent } from "./router_event.ts";
 import { StageBaseCheckinEntityListToRoute, StageBaseEntityListToRoute } from "./stage_routes.ts";
 import { routerHarness } from "./testing/router_harness.ts";
 import { fareStandIn, locationStandIn, searchOptionsStandIn } from "./testing/stand_in_records.ts";
@@ -33,16 +33,11 @@ const notification = new NotificationStorageDto(
   new NotificationsDto(),
 );
 
-/** What a page was handed: a stand-in's parameters, or a built screen's values other than its services. */
-const services = new Set(["container", "notifications"]);
-function parametersOf(page: RouteInfo | undefined): Record<string, unknown> {
+/** The parameters a page of the page table was opened with. */
+function parametersOf(page: RouteInfo | undefined): readonly unknown[] {
   const view = page?.builder();
-  if (!isValidElement<Record<string, unknown>>(view)) throw new Error("no view");
-  const { parameters, ...props } = view.props;
-  if (parameters !== undefined) return parameters as Record<string, unknown>;
-  return Object.fromEntries(
-    Object.entries(props).filter(([name, value]) => !services.has(name) && typeof value !== "function"),
-  );
+  if (!isValidElement<{ readonly args: readonly unknown[] }>(view)) throw new Error("no view");
+  return view.props.args;
 }
 
 let device: TestDevice;
@@ -85,8 +80,8 @@ describe("route handlers", () => {
     before?: readonly RouterEvent[],
   ];
 
-  // One entry per case of the route events, so that a new case cannot go without a handler's test.
-  const handlerCases: { readonly [N in RouterEventCaseName]: readonly [Situation, ...Situation[]] } = {
+  // One entry per route event, each page's push included, so that none goes without a handler's test.
+  const handlerCases: { readonly [N in keyof typeof RouterEvent]: readonly [Situation, ...Situation[]] } = {
     onPop: [[onMain, RouterEvent.onPop(), []]],
     toMain: [[onMain, RouterEvent.toMain(), ["/main"]]],
     afterOrderConfirmation: [
@@ -245,8 +240,9 @@ describe("route handlers", () => {
     toAbout: [[onMain, RouterEvent.toAbout(), ["/main", "/aboutApp"]]],
   };
 
-  it("has a situation for every case of the route events", () => {
-    expect(Object.keys(handlerCases).sort()).toEqual(Object.keys(RouterEvent).sort());
+  it("has a situation for every route event, the page table's pushes included", () => {
+    const pushes = Object.values(pages).flatMap((page) => (page.event === undefined ? [] : [page.event]));
+    expect(Object.keys(handlerCases).sort()).toEqual([...Object.keys(RouterEvent), ...pushes].sort());
   });
 
   it.each(
@@ -282,24 +278,21 @@ describe("route handlers", () => {
       RouterEvent.toSearchAirportTo(),
     );
     expect(app.router.state.slice(1).map(parametersOf)).toEqual([
-      { kind: "companion", id: 7 },
-      { id: "73H" },
-      { startPage: "code" },
-      { type: "arrival" },
+      [7, "Anna", "Orlova"],
+      ["73H"],
+      [{ startPage: "code" }],
+      [],
     ]);
     const options = searchOptionsStandIn("search options stand-in");
     await app.post(RouterEvent.toMain({ flightSearchOptions: options }));
-    const main = app.router.state[0]!.builder();
-    expect(
-      isValidElement<{ initialFlightSearchOptions: unknown }>(main) && main.props.initialFlightSearchOptions,
-    ).toBe(options);
+    expect(parametersOf(app.router.state[0])).toEqual([{ initialFlightSearchOptions: options }]);
   });
 
   it("opens the sign-in sheet at its success stage over the sign-in start, and leaves both after sign-in", async () => {
     const app = await routerHarness();
     await app.post(RouterEvent.toSignInWelcome());
     expect(app.ids()).toEqual(["/signInStartup", "/main", "/signIn"]);
-    expect(parametersOf(app.router.state[2])).toEqual({ startPage: "successLogin" });
+    expect(parametersOf(app.router.state[2])).toEqual([{ startPage: "successLogin" }]);
     await app.post(RouterEvent.afterSignIn());
     expect(app.ids()).toEqual(["/main"]);
   });
@@ -437,16 +430,16 @@ describe("the current-order stack follows navigation", () => {
 describe("stage navigation", () => {
   const page = (id: string): RouteInfo =>
     [
-      ScreenProvider.searchResult(),
-      ScreenProvider.seatMap(),
-      ScreenProvider.selectBaggage(),
-      ScreenProvider.passengers(),
-      ScreenProvider.summary(),
-      ScreenProvider.selectBaggageMore(),
-      ScreenProvider.bookingSelectPassenger(),
-      ScreenProvider.checkinSeatMap(),
-      ScreenProvider.checkInPayment(),
-    ].find((route) => route.id === id) ?? ScreenProvider.error();
+      pages.searchResult.route(),
+      pages.seatMap.route(),
+      pages.selectBaggage.route(),
+      pages.passengers.route(),
+      pages.summary.route(),
+      pages.selectBaggageMore.route(),
+      pages.bookingSelectPassenger.route(),
+      pages.checkinSeatMap.route(),
+      pages.checkInPayment.route(),
+    ].find((route) => route.id === id) ?? pages.error.route();
 
   it.each<[FlightOrderStage[], string, string]>([
     [["search", "seats", "baggage", "passengers", "summary"], "/main/searchResult", "/seat_map"],
@@ -459,7 +452,7 @@ describe("stage navigation", () => {
     [["search", "passengers"], "/seat_map", "/error"],
   ])("booking stages %j: after %s comes %s", (stages, top, next) => {
     const list = stages.map((stage) => ({ stage }));
-    expect(StageBaseEntityListToRoute.resolveRoute(ScreenProvider, list, page(top)).id).toBe(next);
+    expect(StageBaseEntityListToRoute.resolveRoute(pageFactory, list, page(top)).id).toBe(next);
   });
 
   it.each<[CheckinOrderStage[], string, string]>([
@@ -468,7 +461,7 @@ describe("stage navigation", () => {
     [["passengers", "seats", "payment"], "/payment_checkin", "/error"],
   ])("check-in stages %j: after %s comes %s", (stages, top, next) => {
     const list = stages.map((stage) => ({ stage }));
-    expect(StageBaseCheckinEntityListToRoute.resolveRoute(ScreenProvider, list, page(top)).id).toBe(next);
+    expect(StageBaseCheckinEntityListToRoute.resolveRoute(pageFactory, list, page(top)).id).toBe(next);
   });
 
   it("walks a booking forward and cuts back to a stage; a stage with no page publishes nothing", async () => {

@@ -2,22 +2,17 @@ import { concatMap, defer, EMPTY, from, of, type Observable } from "rxjs";
 
 import { Bloc, type Emitter } from "#common/bloc/bloc.ts";
 import { createBlocContext } from "#common/bloc/bloc_provider.tsx";
-import type { Currency } from "#common/formatting/money.ts";
 import { StateError } from "#common/utils/state_error.ts";
-import type { NotificationStorageDto } from "#domain/entities/notification_storage_dto.ts";
 import type { CheckinOrderStage } from "#domain/entities/checkin_stages.ts";
-import type { FareFamilyDto } from "#domain/entities/fare_family.ts";
 import type { FlightOrderStage } from "#domain/entities/booking_stages.ts";
 import type { FlightSearchOptionsEntity } from "#domain/entities/flight_search_options.ts";
-import type { SegmentLocationDto } from "#domain/entities/flight_segment.ts";
 import type { CurrentOrderRepoProvider } from "#domain/usecases/current_order_repo_provider.ts";
 import type { IsAuthMethodSelectedUseCase } from "#domain/usecases/is_auth_method_selected_use_case.ts";
 import { RouteIdToStage } from "./route_id_to_stage.ts";
-import type { PageFactory } from "./page_factory.ts";
+import { pagePushedBy, type PageEntry, type PageFactory } from "./page_table.ts";
 import type { RouteInfo } from "./route_info.ts";
-import type { RouterEvent } from "./router_event.ts";
+import type { PagePush, RouterEvent } from "./router_event.ts";
 import type { OrderRepositoryKind, RouterOrders } from "./router_orders.ts";
-import type { SignInStartPage } from "./sign_in_start_page.ts";
 import { StageBaseCheckinEntityListToRoute, StageBaseEntityListToRoute } from "./stage_routes.ts";
 
 /** The pages shown, the bottom page first and the visible one last. */
@@ -77,10 +72,8 @@ export class RouterBloc extends Bloc<RouterEvent, PageStack> {
 
   #orderRepositoryOpenedBy(event: RouterEvent): OrderRepositoryKind | null {
     return event.maybeMap<OrderRepositoryKind | null>({
-      toSearchResult: () => "orderProcess",
-      toOrderDetailed: () => "orderDetailed",
       afterOrderConfirmation: () => "orderDetailed",
-      toBookingSelectPassenger: () => "orderCheckIn",
+      pagePush: (push) => this.#pushed(push).orders?.loads ?? null,
       orElse: () => null,
     });
   }
@@ -88,11 +81,8 @@ export class RouterBloc extends Bloc<RouterEvent, PageStack> {
   #onRouterEvent(event: RouterEvent): void {
     const orders = this.currentOrderRepoProvider;
     event.maybeMap({
-      toSearchResult: () => orders.pushOrderProcessRepo(),
-      toOrderDetailed: (e) => orders.pushNewRepo(e.orderId),
       afterOrderConfirmation: (e) => orders.pushNewRepo(e.orderId),
-      toBookingSelectPassenger: (e) =>
-        orders.pushOrderCheckinRepo(e.bookingOrTicketId, e.lastName, e.orderId),
+      pagePush: (push) => this.#pushed(push).orders?.push(orders, ...push.args),
       toMain: () => orders.pop(),
       onPop: () => {
         if (leavesCurrentOrder(this.state)) orders.pop();
@@ -101,60 +91,28 @@ export class RouterBloc extends Bloc<RouterEvent, PageStack> {
     });
   }
 
+  /** The page table's entry of the page that a page-push event opens. */
+  #pushed(push: PagePush): PageEntry<readonly unknown[]> {
+    const page = pagePushedBy(this.pages.table, push.event);
+    if (page === undefined) throw new StateError(`No page of the page table is opened by ${push.event}`);
+    return page;
+  }
+
   #dispatch(event: RouterEvent): NextStack {
     return event.when<NextStack>({
       onPop: () => this.onRoutePop(),
+      pagePush: (_name, args) => this.#push(this.#pushed(event as PagePush).route(...args)),
       toMain: (flightSearchOptions) => this.onRouteToMain(flightSearchOptions),
       afterOrderConfirmation: (orderId) => this.onRouteAfterOrderConfirmation(orderId),
       afterSignIn: () => this.onRouteAfterSignIn(),
-      toSignIn: (startPage) => this.onRouteToSignIn(startPage),
-      toSearchFlight: (flightSearchOptions) => this.onRouteToSearchFlight(flightSearchOptions),
-      toNotifications: () => this.onRouteToNotifications(),
-      toNotificationsDescription: (notification) => this.onRouteToNotificationsDescriptions(notification),
       toSignInWelcome: () => this.onRouteToSignInWelcome(),
       toCheckinResult: (ticketId) => this.onRouteToCheckinResult(ticketId),
-      toCompanions: () => this.onRouteToCompanions(),
-      toCompanion: (id, name, surname) => this.onRouteToCompanion(id, name, surname),
-      toNewCompanion: () => this.onRouteToNewCompanion(),
-      toProfile: () => this.onRouteToProfile(),
-      toBookings: () => this.onRouteToBookings(),
-      toOrderDetailed: (orderId) => this.onRouteToOrderDetailed(orderId),
-      toDatePicker: () => this.onRouteToDatePicker(),
-      toSearchAirportFrom: () => this.onRouteToSearchDepartureAirport(),
-      toSearchAirportTo: () => this.onRouteToSearchArrivalAirport(),
-      toBoardingScanner: () => this.onRouteToBoardingScanner(),
-      toBookingSelectPassenger: (orderId, lastName, bookingOrTicketId) =>
-        this.onRouteToBookingSelectPassenger(orderId, lastName, bookingOrTicketId),
-      toSearchResult: () => this.onRouteToSearchResult(),
-      toFfp: () => this.onRouteToFfp(),
-      toMilesRecovery: () => this.onRouteToMilesRecovery(),
-      toAddCardFfp: () => this.onRouteToAddCardFfp(),
-      toRestFfpPassword: () => this.onRouteToResetFfpPassword(),
-      toGetCardFfp: () => this.onRouteToGetCardFfp(),
-      toBasicWebView: (title, url) => this.onRouteToBasicWebView(title, url),
-      toBasicPdf: (title, url) => this.onRouteToBasicPdf(title, url),
-      toRules: () => this.onRouteToRules(),
-      toSupportContacts: () => this.onRouteToSupportContacts(),
-      toCompareFares: (fare, availableFares, currency) =>
-        this.onRouteToCompareFares(fare, availableFares, currency),
-      toSelectBaggageMore: () => this.onRouteToSelectMoreBaggage(),
-      toSelectBaggageUpgrade: () => this.onRouteToSelectBaggageUpgrade(),
-      toSelectBaggageOverweight: () => this.onRouteToSelectBaggageOverweight(),
-      toSelectBaggageExtra: () => this.onRouteToSelectBaggageExtra(),
-      toAircraftDetails: (id) => this.onRouteToAircraftDetails(id),
-      toAirportDetails: (airport) => this.onRouteToAirportDetails(airport),
       toNextBookingStage: () => this.onRouteToNextBookingStage(),
       popUntilBookingStage: (stage) => this.onRoutePopUntilBookingStage(stage),
       toNextCheckinStage: () => this.onRouteToNextCheckinStage(),
       popUntilCheckinStage: (stage) => this.onRoutePopUntilCheckinStage(stage),
       popToFirstCheckinStage: () => this.onRoutePopToFirstCheckin(),
-      toPayment: () => this.onRouteToPayment(),
       toOrderTimeout: () => this.onRouteToOrderTimeout(),
-      toBaseUrlOptions: () => this.onRouteToBaseUrlOptions(),
-      toOrderExchangeWeb: (orderId, name) => this.onRouteToOrderExchangeWeb(orderId, name),
-      toOrderRefundWeb: (orderId, name) => this.onRouteToOrderRefundWeb(orderId, name),
-      toChangeLanguage: () => this.onRouteToChangeLanguage(),
-      toAbout: () => this.onRouteToAbout(),
     });
   }
 
@@ -180,169 +138,31 @@ export class RouterBloc extends Bloc<RouterEvent, PageStack> {
   }
 
   onRouteToMain(flightSearchOptions: FlightSearchOptionsEntity | null): NextStack {
-    return this.#reset(this.pages.main({ initialFlightSearchOptions: flightSearchOptions }));
+    return this.#reset(this.pages.table.main.route({ initialFlightSearchOptions: flightSearchOptions }));
   }
 
   // The order id serves the current-order step only.
-  onRouteAfterOrderConfirmation(_orderId: string): NextStack {
-    return this.#reset(this.pages.main(), this.pages.orderDetailed());
+  onRouteAfterOrderConfirmation(orderId: string): NextStack {
+    return this.#reset(this.pages.table.main.route(), this.pages.table.orderDetailed.route(orderId));
   }
 
   /** Back from the sign-in flow: to the main page alone when the app began without a choice. */
   onRouteAfterSignIn(): NextStack {
-    if (this.state.some((page) => page.id === "/signInStartup")) return this.#reset(this.pages.main());
+    if (this.state.some((page) => page.id === "/signInStartup"))
+      return this.#reset(this.pages.table.main.route());
     if (this.state.some((page) => page.id === "/signIn")) return of(Object.freeze(this.state.slice(0, -1)));
     return EMPTY;
   }
 
-  onRouteToSignIn(startPage: SignInStartPage | null): NextStack {
-    return this.#push(this.pages.signIn(startPage));
-  }
-
-  onRouteToSearchFlight(flightSearchOptions: FlightSearchOptionsEntity | null): NextStack {
-    return this.#push(this.pages.searchFlight(flightSearchOptions));
-  }
-
-  onRouteToNotifications(): NextStack {
-    return this.#push(this.pages.notifications());
-  }
-
-  onRouteToNotificationsDescriptions(notification: NotificationStorageDto): NextStack {
-    return this.#push(this.pages.notificationsDescription(notification));
-  }
-
   onRouteToSignInWelcome(): NextStack {
-    return this.#push(this.pages.main(), this.pages.signIn("successLogin"));
+    return this.#push(
+      this.pages.table.main.route(),
+      this.pages.table.signIn.route({ startPage: "successLogin" }),
+    );
   }
 
   onRouteToCheckinResult(ticketId: string): NextStack {
-    return this.#reset(this.pages.main(), this.pages.checkinResultScreen(ticketId));
-  }
-
-  onRouteToCompanions(): NextStack {
-    return this.#push(this.pages.companions());
-  }
-
-  // The companion's page needs only the id.
-  onRouteToCompanion(id: number, _name: string, _surname: string): NextStack {
-    return this.#push(this.pages.companion(id));
-  }
-
-  onRouteToNewCompanion(): NextStack {
-    return this.#push(this.pages.newCompanion());
-  }
-
-  onRouteToProfile(): NextStack {
-    return this.#push(this.pages.profile());
-  }
-
-  onRouteToBookings(): NextStack {
-    return this.#push(this.pages.bookings());
-  }
-
-  onRouteToOrderDetailed(_orderId: string): NextStack {
-    return this.#push(this.pages.orderDetailed());
-  }
-
-  onRouteToDatePicker(): NextStack {
-    return this.#push(this.pages.datePicker());
-  }
-
-  onRouteToSearchDepartureAirport(): NextStack {
-    return this.#push(this.pages.searchDepartureAirport());
-  }
-
-  onRouteToSearchArrivalAirport(): NextStack {
-    return this.#push(this.pages.searchArrivalAirport());
-  }
-
-  onRouteToBoardingScanner(): NextStack {
-    return this.#push(this.pages.boardingPassScanner());
-  }
-
-  onRouteToBookingSelectPassenger(
-    _orderId: string | null,
-    _lastName: string | null,
-    _bookingOrTicketId: string | null,
-  ): NextStack {
-    return this.#push(this.pages.bookingSelectPassenger());
-  }
-
-  onRouteToSearchResult(): NextStack {
-    return this.#push(this.pages.searchResult());
-  }
-
-  onRouteToFfp(): NextStack {
-    return this.#push(this.pages.ffp());
-  }
-
-  onRouteToMilesRecovery(): NextStack {
-    return this.#push(this.pages.milesRecovery());
-  }
-
-  onRouteToAddCardFfp(): NextStack {
-    return this.#push(this.pages.addCardFfp());
-  }
-
-  onRouteToResetFfpPassword(): NextStack {
-    return this.#push(this.pages.resetFfpCard());
-  }
-
-  onRouteToGetCardFfp(): NextStack {
-    return this.#push(this.pages.getCardFfp());
-  }
-
-  onRouteToBasicWebView(title: string, url: string): NextStack {
-    return this.#push(this.pages.basicWebView(title, url));
-  }
-
-  onRouteToBasicPdf(title: string, url: string): NextStack {
-    return this.#push(this.pages.basicPdf(title, url));
-  }
-
-  onRouteToRules(): NextStack {
-    return this.#push(this.pages.rules());
-  }
-
-  onRouteToSupportContacts(): NextStack {
-    return this.#push(this.pages.supportContacts());
-  }
-
-  onRouteToCompareFares(
-    fare: FareFamilyDto,
-    availableFares: readonly string[],
-    currency: Currency,
-  ): NextStack {
-    return this.#push(this.pages.compareFaresOnSearch(fare, availableFares, currency));
-  }
-
-  onRouteToSelectMoreBaggage(): NextStack {
-    return this.#push(this.pages.selectBaggageMore());
-  }
-
-  onRouteToSelectBaggageUpgrade(): NextStack {
-    return this.#push(this.pages.selectBaggageUpgrade());
-  }
-
-  onRouteToSelectBaggageOverweight(): NextStack {
-    return this.#push(this.pages.selectBaggageOverweight());
-  }
-
-  onRouteToSelectBaggageExtra(): NextStack {
-    return this.#push(this.pages.selectBaggageExtra());
-  }
-
-  onRouteToAircraftDetails(id: string): NextStack {
-    return this.#push(this.pages.aircraftDetails(id));
-  }
-
-  onRouteToAirportDetails(airport: SegmentLocationDto): NextStack {
-    return this.#push(this.pages.airportDetails(airport));
-  }
-
-  /** The sample flight's details; no route event leads here. */
-  onRouteToFlightDetails(): NextStack {
-    return this.#push(this.pages.flightDetails());
+    return this.#reset(this.pages.table.main.route(), this.pages.table.checkinResult.route(ticketId));
   }
 
   /** The page of the booking stage after the top page; the error page when the order has no stages yet. */
@@ -350,7 +170,9 @@ export class RouterBloc extends Bloc<RouterEvent, PageStack> {
     const stages = this.orders.bookingStages();
     const top = this.#top();
     return this.#push(
-      stages === null ? this.pages.error() : StageBaseEntityListToRoute.resolveRoute(this.pages, stages, top),
+      stages === null
+        ? this.pages.table.error.route()
+        : StageBaseEntityListToRoute.resolveRoute(this.pages, stages, top),
     );
   }
 
@@ -371,35 +193,11 @@ export class RouterBloc extends Bloc<RouterEvent, PageStack> {
     return this.onRoutePopUntilCheckinStage("passengers");
   }
 
-  onRouteToPayment(): NextStack {
-    return this.#push(this.pages.payment());
-  }
-
   /** The booking's time ran out: its pages give way to the time-out page. */
   onRouteToOrderTimeout(): NextStack {
     const first = this.state.findIndex(isBookingStagePage);
     if (first < 0) return EMPTY;
-    return of(Object.freeze([...this.state.slice(0, first), this.pages.orderTimeout()]));
-  }
-
-  onRouteToBaseUrlOptions(): NextStack {
-    return this.#push(this.pages.baseUrlOptions());
-  }
-
-  onRouteToOrderExchangeWeb(orderId: string, name: string): NextStack {
-    return this.#push(this.pages.orderExchangeWeb(orderId, name));
-  }
-
-  onRouteToOrderRefundWeb(orderId: string, name: string): NextStack {
-    return this.#push(this.pages.orderRefundWeb(orderId, name));
-  }
-
-  onRouteToChangeLanguage(): NextStack {
-    return this.#push(this.pages.changeLanguage());
-  }
-
-  onRouteToAbout(): NextStack {
-    return this.#push(this.pages.aboutScreen());
+    return of(Object.freeze([...this.state.slice(0, first), this.pages.table.orderTimeout.route()]));
   }
 
   #top(): RouteInfo {

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 
 import { currencies } from "#common/formatting/money.ts";
 import { RouteInfo } from "./route_info.ts";
-import { OnPop, RouterEvent, ToCompanion, ToMain, type RouterEventWhen } from "./router_event.ts";
+import { OnPop, PagePush, RouterEvent, ToMain, type RouterEventWhen } from "./router_event.ts";
 import { fareStandIn } from "./testing/stand_in_records.ts";
 
 describe("RouterEvent", () => {
@@ -13,6 +13,12 @@ describe("RouterEvent", () => {
       RouterEvent.toSelectBaggageMore(),
       RouterEvent.toSelectBaggageExtra(),
       false,
+    ],
+    [
+      "toSignIn with no fields and with an empty start page",
+      RouterEvent.toSignIn(),
+      RouterEvent.toSignIn({ startPage: null }),
+      true,
     ],
     [
       "toSignIn with and without a start page",
@@ -52,19 +58,20 @@ describe("RouterEvent", () => {
 
   it.each<[RouterEvent, string]>([
     [RouterEvent.onPop(), "RouterEvent.onPop()"],
-    [RouterEvent.toSignIn(), "RouterEvent.toSignIn(startPage: null)"],
+    [RouterEvent.toSignIn(), "RouterEvent.toSignIn()"],
+    [RouterEvent.toSignIn({ startPage: "code" }), "RouterEvent.toSignIn(startPage: code)"],
     [
       RouterEvent.toBasicWebView("Flight status", "https://k5.example/status"),
-      "RouterEvent.toBasicWebView(title: Flight status, url: https://k5.example/status)",
+      "RouterEvent.toBasicWebView(Flight status, https://k5.example/status)",
     ],
-    [RouterEvent.toCompanion(3, "", ""), "RouterEvent.toCompanion(id: 3, name: , surname: )"],
+    [RouterEvent.toCompanion(3, "Anna", "Orlova"), "RouterEvent.toCompanion(3, Anna, Orlova)"],
     [
       RouterEvent.toBookingSelectPassenger({ lastName: "Orlova", bookingOrTicketId: "ABC123" }),
-      "RouterEvent.toBookingSelectPassenger(orderId: null, lastName: Orlova, bookingOrTicketId: ABC123)",
+      "RouterEvent.toBookingSelectPassenger(lastName: Orlova, bookingOrTicketId: ABC123)",
     ],
     [
       RouterEvent.toCompareFares(fareStandIn("Basic"), ["Basic", "Plus"], currencies.RUB),
-      "RouterEvent.toCompareFares(fare: FareFamilyDto(title: Basic), availableFares: [Basic, Plus], currency: RUB)",
+      "RouterEvent.toCompareFares(FareFamilyDto(title: Basic), [Basic, Plus], RUB)",
     ],
     [RouterEvent.popUntilBookingStage("seats"), "RouterEvent.popUntilBookingStage(stage: seats)"],
   ])("prints %s", (event, text) => {
@@ -80,14 +87,14 @@ describe("RouterEvent", () => {
       get: (_target, name) => named(String(name)),
     });
     expect(RouterEvent.toCompanion(3, "Anna", "Orlova").when(handlers)).toBe(
-      'toCompanion[3,"Anna","Orlova"]',
+      'pagePush["toCompanion",[3,"Anna","Orlova"]]',
     );
     expect(RouterEvent.toMain().when(handlers)).toBe("toMain[null]");
     expect(RouterEvent.onPop().when(handlers)).toBe("onPop[]");
 
     const picked = (event: RouterEvent) =>
       event.maybeMap({
-        toCompanion: (companion) => `companion ${companion.id}`,
+        pagePush: (push) => (push.event === "toCompanion" ? `companion ${String(push.args[0])}` : "else"),
         onPop: (pop) => (pop instanceof OnPop ? "pop" : "?"),
         orElse: () => "else",
       });
@@ -95,7 +102,7 @@ describe("RouterEvent", () => {
       [RouterEvent.toCompanion(3, "", ""), RouterEvent.onPop(), RouterEvent.toAbout()].map(picked),
     ).toEqual(["companion 3", "pop", "else"]);
     expect(RouterEvent.toMain()).toBeInstanceOf(ToMain);
-    expect(RouterEvent.toCompanion(1, "", "")).toBeInstanceOf(ToCompanion);
+    expect(RouterEvent.toCompanion(1, "", "")).toBeInstanceOf(PagePush);
   });
 });
 

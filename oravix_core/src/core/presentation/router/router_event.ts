@@ -2,13 +2,10 @@ import type { Currency } from "#common/formatting/money.ts";
 import { hashText } from "#common/utils/text_hash.ts";
 import { identityHash } from "#common/utils/identity_hash.ts";
 import { shown, valueEquals, valueHash } from "#common/value_record.ts";
-import type { NotificationStorageDto } from "#domain/entities/notification_storage_dto.ts";
 import type { CheckinOrderStage } from "#domain/entities/checkin_stages.ts";
-import type { FareFamilyDto } from "#domain/entities/fare_family.ts";
 import type { FlightOrderStage } from "#domain/entities/booking_stages.ts";
 import type { FlightSearchOptionsEntity } from "#domain/entities/flight_search_options.ts";
-import type { SegmentLocationDto } from "#domain/entities/flight_segment.ts";
-import type { SignInStartPage } from "./sign_in_start_page.ts";
+import type { PagePushArgs } from "./page_table.ts";
 
 /**
  * One case of the route events: its name, and its fields by name and value in their declared order, which
@@ -16,21 +13,27 @@ import type { SignInStartPage } from "./sign_in_start_page.ts";
  */
 abstract class RouterEventCase<N extends string, A extends readonly unknown[]> {
   protected constructor(
-    readonly caseName: N,
+    /** The handler that `when` and `maybeMap` pick: the case's name, or "pagePush" for every page's push. */
+    readonly kind: N,
     private readonly fieldNames: readonly string[],
     /** The field values, in declared order; an empty optional field is null. */
     readonly values: A,
   ) {}
 
+  /** The event's name, as its constructor on `RouterEvent` is named. */
+  get caseName(): string {
+    return this.kind;
+  }
+
   /** Calls the handler of this event's case with the case's fields. */
   when<R>(handlers: RouterEventWhen<R>): R {
-    const handler = handlers[this.caseName as RouterEventCaseName] as (...fields: readonly unknown[]) => R;
+    const handler = handlers[this.kind as RouterEventCaseName] as (...fields: readonly unknown[]) => R;
     return handler(...this.values);
   }
 
   /** Calls the handler of this event's case with the event, or `orElse` when no handler is given. */
   maybeMap<R>(handlers: RouterEventMaybeMap<R>): R {
-    const handler = handlers[this.caseName as RouterEventCaseName] as ((event: this) => R) | undefined;
+    const handler = handlers[this.kind as RouterEventCaseName] as ((event: this) => R) | undefined;
     return handler ? handler(this) : handlers.orElse();
   }
 
@@ -42,7 +45,7 @@ abstract class RouterEventCase<N extends string, A extends readonly unknown[]> {
   }
 
   get hashCode(): number {
-    return this.values.reduce<number>((hash, value) => hash ^ fieldHash(value), hashText(this.caseName));
+    return this.values.reduce<number>((hash, value) => hash ^ fieldHash(value), hashText(this.kind));
   }
 
   toString(): string {
@@ -105,153 +108,11 @@ export class AfterOrderConfirmation extends RouterEventCase<"afterOrderConfirmat
 
 export class AfterSignIn extends fieldlessCase("afterSignIn") {}
 
-export class ToSignIn extends RouterEventCase<"toSignIn", [startPage: SignInStartPage | null]> {
-  constructor(readonly startPage: SignInStartPage | null = null) {
-    super("toSignIn", ["startPage"], [startPage]);
-  }
-}
-
-export class ToSearchFlight extends RouterEventCase<
-  "toSearchFlight",
-  [flightSearchOptions: FlightSearchOptionsEntity | null]
-> {
-  constructor(readonly flightSearchOptions: FlightSearchOptionsEntity | null = null) {
-    super("toSearchFlight", ["flightSearchOptions"], [flightSearchOptions]);
-  }
-}
-
-export class ToNotifications extends fieldlessCase("toNotifications") {}
-
-export class ToNotificationsDescription extends RouterEventCase<
-  "toNotificationsDescription",
-  [notification: NotificationStorageDto]
-> {
-  constructor(readonly notification: NotificationStorageDto) {
-    super("toNotificationsDescription", ["notification"], [notification]);
-  }
-}
-
 export class ToSignInWelcome extends fieldlessCase("toSignInWelcome") {}
 
 export class ToCheckinResult extends RouterEventCase<"toCheckinResult", [ticketId: string]> {
   constructor(readonly ticketId: string) {
     super("toCheckinResult", ["ticketId"], [ticketId]);
-  }
-}
-
-export class ToCompanions extends fieldlessCase("toCompanions") {}
-
-export class ToCompanion extends RouterEventCase<"toCompanion", [id: number, name: string, surname: string]> {
-  constructor(
-    readonly id: number,
-    readonly name: string,
-    readonly surname: string,
-  ) {
-    super("toCompanion", ["id", "name", "surname"], [id, name, surname]);
-  }
-}
-
-export class ToNewCompanion extends fieldlessCase("toNewCompanion") {}
-
-export class ToProfile extends fieldlessCase("toProfile") {}
-
-export class ToBookings extends fieldlessCase("toBookings") {}
-
-export class ToOrderDetailed extends RouterEventCase<"toOrderDetailed", [orderId: string]> {
-  constructor(readonly orderId: string) {
-    super("toOrderDetailed", ["orderId"], [orderId]);
-  }
-}
-
-export class ToDatePicker extends fieldlessCase("toDatePicker") {}
-
-export class ToSearchAirportFrom extends fieldlessCase("toSearchAirportFrom") {}
-
-export class ToSearchAirportTo extends fieldlessCase("toSearchAirportTo") {}
-
-export class ToBoardingScanner extends fieldlessCase("toBoardingScanner") {}
-
-export class ToBookingSelectPassenger extends RouterEventCase<
-  "toBookingSelectPassenger",
-  [orderId: string | null, lastName: string | null, bookingOrTicketId: string | null]
-> {
-  constructor(
-    readonly orderId: string | null = null,
-    readonly lastName: string | null = null,
-    readonly bookingOrTicketId: string | null = null,
-  ) {
-    super(
-      "toBookingSelectPassenger",
-      ["orderId", "lastName", "bookingOrTicketId"],
-      [orderId, lastName, bookingOrTicketId],
-    );
-  }
-}
-
-export class ToSearchResult extends fieldlessCase("toSearchResult") {}
-
-export class ToFfp extends fieldlessCase("toFfp") {}
-
-export class ToMilesRecovery extends fieldlessCase("toMilesRecovery") {}
-
-export class ToAddCardFfp extends fieldlessCase("toAddCardFfp") {}
-
-export class ToRestFfpPassword extends fieldlessCase("toRestFfpPassword") {}
-
-export class ToGetCardFfp extends fieldlessCase("toGetCardFfp") {}
-
-export class ToBasicWebView extends RouterEventCase<"toBasicWebView", [title: string, url: string]> {
-  constructor(
-    readonly title: string,
-    readonly url: string,
-  ) {
-    super("toBasicWebView", ["title", "url"], [title, url]);
-  }
-}
-
-export class ToBasicPdf extends RouterEventCase<"toBasicPdf", [title: string, url: string]> {
-  constructor(
-    readonly title: string,
-    readonly url: string,
-  ) {
-    super("toBasicPdf", ["title", "url"], [title, url]);
-  }
-}
-
-export class ToRules extends fieldlessCase("toRules") {}
-
-export class ToSupportContacts extends fieldlessCase("toSupportContacts") {}
-
-export class ToCompareFares extends RouterEventCase<
-  "toCompareFares",
-  [fare: FareFamilyDto, availableFares: readonly string[], currency: Currency]
-> {
-  constructor(
-    readonly fare: FareFamilyDto,
-    readonly availableFares: readonly string[],
-    readonly currency: Currency,
-  ) {
-    super("toCompareFares", ["fare", "availableFares", "currency"], [fare, availableFares, currency]);
-  }
-}
-
-export class ToSelectBaggageMore extends fieldlessCase("toSelectBaggageMore") {}
-
-export class ToSelectBaggageUpgrade extends fieldlessCase("toSelectBaggageUpgrade") {}
-
-export class ToSelectBaggageOverweight extends fieldlessCase("toSelectBaggageOverweight") {}
-
-export class ToSelectBaggageExtra extends fieldlessCase("toSelectBaggageExtra") {}
-
-export class ToAircraftDetails extends RouterEventCase<"toAircraftDetails", [id: string]> {
-  constructor(readonly id: string) {
-    super("toAircraftDetails", ["id"], [id]);
-  }
-}
-
-export class ToAirportDetails extends RouterEventCase<"toAirportDetails", [airport: SegmentLocationDto]> {
-  constructor(readonly airport: SegmentLocationDto) {
-    super("toAirportDetails", ["airport"], [airport]);
   }
 }
 
@@ -276,159 +137,130 @@ export class PopUntilCheckinStage extends RouterEventCase<
 
 export class PopToFirstCheckinStage extends fieldlessCase("popToFirstCheckinStage") {}
 
-export class ToPayment extends fieldlessCase("toPayment") {}
-
 export class ToOrderTimeout extends fieldlessCase("toOrderTimeout") {}
 
-export class ToBaseUrlOptions extends fieldlessCase("toBaseUrlOptions") {}
-
-export class ToOrderExchangeWeb extends RouterEventCase<
-  "toOrderExchangeWeb",
-  [orderId: string, name: string]
-> {
+/**
+ * A page's push over the top page, one event for every page of the page table that an event opens: its
+ * name is the event's (`toFfp`), its fields the page's parameters, and the router opens the page the table
+ * lists under that event.
+ */
+export class PagePush extends RouterEventCase<"pagePush", [event: string, args: readonly unknown[]]> {
   constructor(
-    readonly orderId: string,
-    readonly name: string,
+    readonly event: string,
+    readonly args: readonly unknown[],
   ) {
-    super("toOrderExchangeWeb", ["orderId", "name"], [orderId, name]);
+    super("pagePush", ["event", "args"], [event, args]);
+  }
+
+  override get caseName(): string {
+    return this.event;
+  }
+
+  override equals(other: unknown): boolean {
+    if (other === this) return true;
+    if (!(other instanceof PagePush) || other.event !== this.event) return false;
+    const mine = this.args;
+    const theirs = other.args;
+    return Array.from({ length: Math.max(mine.length, theirs.length) }, (_, index) => index).every((index) =>
+      sameArg(mine[index], theirs[index]),
+    );
+  }
+
+  override get hashCode(): number {
+    return this.args.reduce<number>((hash, arg) => hash ^ argHash(arg), hashText(this.event));
+  }
+
+  /** Its event's name and parameters, those given as fields by name, an empty field left out. */
+  override toString(): string {
+    return `RouterEvent.${this.event}(${this.args.map(argText).join(", ")})`;
   }
 }
 
-export class ToOrderRefundWeb extends RouterEventCase<"toOrderRefundWeb", [orderId: string, name: string]> {
-  constructor(
-    readonly orderId: string,
-    readonly name: string,
-  ) {
-    super("toOrderRefundWeb", ["orderId", "name"], [orderId, name]);
-  }
+const isFields = (value: unknown): value is Readonly<Record<string, unknown>> =>
+  typeof value === "object" &&
+  value !== null &&
+  Object.getPrototypeOf(value) === Object.prototype &&
+  !isCurrency(value);
+
+// A parameter given as fields is alike by its fields, an absent field (or parameter) alike an empty one.
+function sameArg(mine: unknown, theirs: unknown): boolean {
+  if (mine === undefined && isFields(theirs)) return sameArg({}, theirs);
+  if (theirs === undefined && isFields(mine)) return sameArg(mine, {});
+  if (!isFields(mine) || !isFields(theirs)) return sameField(mine, theirs);
+  const names = new Set([...Object.keys(mine), ...Object.keys(theirs)]);
+  return [...names].every((name) => sameField(mine[name] ?? null, theirs[name] ?? null));
 }
 
-export class ToChangeLanguage extends fieldlessCase("toChangeLanguage") {}
+function argHash(value: unknown): number {
+  if (!isFields(value)) return fieldHash(value);
+  return Object.entries(value).reduce<number>(
+    (hash, [name, field]) =>
+      field === undefined || field === null ? hash : hash ^ hashText(name) ^ fieldHash(field),
+    0,
+  );
+}
 
-export class ToAbout extends fieldlessCase("toAbout") {}
+function argText(value: unknown): string {
+  if (!isFields(value)) return fieldText(value);
+  return Object.entries(value)
+    .filter(([, field]) => field !== undefined && field !== null)
+    .map(([name, field]) => `${name}: ${fieldText(field)}`)
+    .join(", ");
+}
 
-/** A request to the router: open, leave or return to pages. */
 export type RouterEvent =
   | OnPop
   | ToMain
   | AfterOrderConfirmation
   | AfterSignIn
-  | ToSignIn
-  | ToSearchFlight
-  | ToNotifications
-  | ToNotificationsDescription
   | ToSignInWelcome
   | ToCheckinResult
-  | ToCompanions
-  | ToCompanion
-  | ToNewCompanion
-  | ToProfile
-  | ToBookings
-  | ToOrderDetailed
-  | ToDatePicker
-  | ToSearchAirportFrom
-  | ToSearchAirportTo
-  | ToBoardingScanner
-  | ToBookingSelectPassenger
-  | ToSearchResult
-  | ToFfp
-  | ToMilesRecovery
-  | ToAddCardFfp
-  | ToRestFfpPassword
-  | ToGetCardFfp
-  | ToBasicWebView
-  | ToBasicPdf
-  | ToRules
-  | ToSupportContacts
-  | ToCompareFares
-  | ToSelectBaggageMore
-  | ToSelectBaggageUpgrade
-  | ToSelectBaggageOverweight
-  | ToSelectBaggageExtra
-  | ToAircraftDetails
-  | ToAirportDetails
   | ToNextBookingStage
   | PopUntilBookingStage
   | ToNextCheckinStage
   | PopUntilCheckinStage
   | PopToFirstCheckinStage
-  | ToPayment
   | ToOrderTimeout
-  | ToBaseUrlOptions
-  | ToOrderExchangeWeb
-  | ToOrderRefundWeb
-  | ToChangeLanguage
-  | ToAbout;
+  | PagePush;
 
-export type RouterEventCaseName = RouterEvent["caseName"];
+export type RouterEventCaseName = RouterEvent["kind"];
 
 /** One handler per case, given the case's fields in declared order. */
 export type RouterEventWhen<R> = {
-  readonly [E in RouterEvent as E["caseName"]]: (...fields: E["values"]) => R;
+  readonly [E in RouterEvent as E["kind"]]: (...fields: E["values"]) => R;
 };
 
 /** Handlers for some cases, given the event itself, and `orElse` for the rest. */
 export type RouterEventMaybeMap<R> = {
-  readonly [E in RouterEvent as E["caseName"]]?: (event: E) => R;
+  readonly [E in RouterEvent as E["kind"]]?: (event: E) => R;
 } & { readonly orElse: () => R };
 
-/** The constructors of the route events, one per case; optional fields may be left out. */
-export const RouterEvent = {
+/** The constructors of the route events that are not a page's push; optional fields may be left out. */
+const moves = {
   onPop: (): RouterEvent => new OnPop(),
   toMain: (fields: { flightSearchOptions?: FlightSearchOptionsEntity | null } = {}): RouterEvent =>
     new ToMain(fields.flightSearchOptions),
   afterOrderConfirmation: (orderId: string): RouterEvent => new AfterOrderConfirmation(orderId),
   afterSignIn: (): RouterEvent => new AfterSignIn(),
-  toSignIn: (fields: { startPage?: SignInStartPage | null } = {}): RouterEvent =>
-    new ToSignIn(fields.startPage),
-  toSearchFlight: (fields: { flightSearchOptions?: FlightSearchOptionsEntity | null } = {}): RouterEvent =>
-    new ToSearchFlight(fields.flightSearchOptions),
-  toNotifications: (): RouterEvent => new ToNotifications(),
-  toNotificationsDescription: (notification: NotificationStorageDto): RouterEvent =>
-    new ToNotificationsDescription(notification),
   toSignInWelcome: (): RouterEvent => new ToSignInWelcome(),
   toCheckinResult: (ticketId: string): RouterEvent => new ToCheckinResult(ticketId),
-  toCompanions: (): RouterEvent => new ToCompanions(),
-  toCompanion: (id: number, name: string, surname: string): RouterEvent => new ToCompanion(id, name, surname),
-  toNewCompanion: (): RouterEvent => new ToNewCompanion(),
-  toProfile: (): RouterEvent => new ToProfile(),
-  toBookings: (): RouterEvent => new ToBookings(),
-  toOrderDetailed: (orderId: string): RouterEvent => new ToOrderDetailed(orderId),
-  toDatePicker: (): RouterEvent => new ToDatePicker(),
-  toSearchAirportFrom: (): RouterEvent => new ToSearchAirportFrom(),
-  toSearchAirportTo: (): RouterEvent => new ToSearchAirportTo(),
-  toBoardingScanner: (): RouterEvent => new ToBoardingScanner(),
-  toBookingSelectPassenger: (
-    fields: { orderId?: string | null; lastName?: string | null; bookingOrTicketId?: string | null } = {},
-  ): RouterEvent => new ToBookingSelectPassenger(fields.orderId, fields.lastName, fields.bookingOrTicketId),
-  toSearchResult: (): RouterEvent => new ToSearchResult(),
-  toFfp: (): RouterEvent => new ToFfp(),
-  toMilesRecovery: (): RouterEvent => new ToMilesRecovery(),
-  toAddCardFfp: (): RouterEvent => new ToAddCardFfp(),
-  toRestFfpPassword: (): RouterEvent => new ToRestFfpPassword(),
-  toGetCardFfp: (): RouterEvent => new ToGetCardFfp(),
-  toBasicWebView: (title: string, url: string): RouterEvent => new ToBasicWebView(title, url),
-  toBasicPdf: (title: string, url: string): RouterEvent => new ToBasicPdf(title, url),
-  toRules: (): RouterEvent => new ToRules(),
-  toSupportContacts: (): RouterEvent => new ToSupportContacts(),
-  toCompareFares: (fare: FareFamilyDto, availableFares: readonly string[], currency: Currency): RouterEvent =>
-    new ToCompareFares(fare, availableFares, currency),
-  toSelectBaggageMore: (): RouterEvent => new ToSelectBaggageMore(),
-  toSelectBaggageUpgrade: (): RouterEvent => new ToSelectBaggageUpgrade(),
-  toSelectBaggageOverweight: (): RouterEvent => new ToSelectBaggageOverweight(),
-  toSelectBaggageExtra: (): RouterEvent => new ToSelectBaggageExtra(),
-  toAircraftDetails: (id: string): RouterEvent => new ToAircraftDetails(id),
-  toAirportDetails: (airport: SegmentLocationDto): RouterEvent => new ToAirportDetails(airport),
   toNextBookingStage: (): RouterEvent => new ToNextBookingStage(),
   popUntilBookingStage: (stage: FlightOrderStage): RouterEvent => new PopUntilBookingStage(stage),
   toNextCheckinStage: (): RouterEvent => new ToNextCheckinStage(),
   popUntilCheckinStage: (stage: CheckinOrderStage): RouterEvent => new PopUntilCheckinStage(stage),
   popToFirstCheckinStage: (): RouterEvent => new PopToFirstCheckinStage(),
-  toPayment: (): RouterEvent => new ToPayment(),
   toOrderTimeout: (): RouterEvent => new ToOrderTimeout(),
-  toBaseUrlOptions: (): RouterEvent => new ToBaseUrlOptions(),
-  toOrderExchangeWeb: (orderId: string, name: string): RouterEvent => new ToOrderExchangeWeb(orderId, name),
-  toOrderRefundWeb: (orderId: string, name: string): RouterEvent => new ToOrderRefundWeb(orderId, name),
-  toChangeLanguage: (): RouterEvent => new ToChangeLanguage(),
-  toAbout: (): RouterEvent => new ToAbout(),
 } as const;
+
+/**
+ * The constructors of the route events, one per case: the moves above, and a page's push for every
+ * event the page table names (`RouterEvent.toFfp()`), typed by the table.
+ */
+export const RouterEvent: typeof moves & {
+  readonly [E in keyof PagePushArgs]: (...args: PagePushArgs[E]) => RouterEvent;
+} = new Proxy(moves, {
+  get: (target, name, receiver) =>
+    typeof name === "string" && !Object.hasOwn(target, name)
+      ? (...args: readonly unknown[]): RouterEvent => new PagePush(name, args)
+      : (Reflect.get(target, name, receiver) as unknown),
+}) as never;

@@ -1,28 +1,28 @@
 import type { CheckinOrderStage } from "#domain/entities/checkin_stages.ts";
 import type { FlightOrderStage } from "#domain/entities/booking_stages.ts";
 import type { StageEntry } from "#domain/usecases/maybe_get_order_stages_use_case.ts";
-import type { PageFactory } from "./page_factory.ts";
+import type { PageFactory } from "./page_table.ts";
 import { RouteIdToStage } from "./route_id_to_stage.ts";
 import type { RouteInfo } from "./route_info.ts";
 
 type StagePages<S extends string> = Readonly<Record<S, () => RouteInfo>>;
 
 const bookingStagePages = (pages: PageFactory): StagePages<FlightOrderStage> => ({
-  search: () => pages.searchResult(),
-  seats: () => pages.seatMap(),
-  baggage: () => pages.selectBaggage(),
-  meal: () => pages.selectMeal(),
-  passengers: () => pages.passengers(),
-  summary: () => pages.summary(),
+  search: () => pages.table.searchResult.route(),
+  seats: () => pages.table.seatMap.route(),
+  baggage: () => pages.table.selectBaggage.route(),
+  meal: () => pages.table.selectMeal.route(),
+  passengers: () => pages.table.passengers.route(),
+  summary: () => pages.table.summary.route(),
 });
 
 const checkinStagePages = (pages: PageFactory): StagePages<CheckinOrderStage> => ({
-  passengers: () => pages.bookingSelectPassenger(),
-  seats: () => pages.checkinSeatMap(),
-  baggage: () => pages.checkinSelectBaggage(),
-  meal: () => pages.checkinSelectMeal(),
-  extra: () => pages.checkInServices(),
-  payment: () => pages.checkInPayment(),
+  passengers: () => pages.table.bookingSelectPassenger.route(),
+  seats: () => pages.table.checkinSeatMap.route(),
+  baggage: () => pages.table.checkinSelectBaggage.route(),
+  meal: () => pages.table.checkinSelectMeal.route(),
+  extra: () => pages.table.checkInServices.route(),
+  payment: () => pages.table.checkInPayment.route(),
 });
 
 /** The page of a stage entry; the error page for a stage of no known kind. */
@@ -31,7 +31,7 @@ function pageOf<S extends string>(
   stagePages: StagePages<S>,
   entry: StageEntry<S>,
 ): RouteInfo {
-  return Object.hasOwn(stagePages, entry.stage) ? stagePages[entry.stage]() : pages.error();
+  return Object.hasOwn(stagePages, entry.stage) ? stagePages[entry.stage]() : pages.table.error.route();
 }
 
 /**
@@ -55,7 +55,7 @@ function resolveRoute<S extends string>(
     const index = stage === null ? -1 : stages.findIndex((entry) => entry.stage === stage);
     next = index < 0 ? undefined : stages[index + 1];
   }
-  return next ? pageOf(pages, stagePages, next) : pages.error();
+  return next ? pageOf(pages, stagePages, next) : pages.table.error.route();
 }
 
 export const StageBaseEntityToRoute = {

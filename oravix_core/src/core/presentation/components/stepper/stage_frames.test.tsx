@@ -15,7 +15,7 @@ import {
   standInUnits as UnitProvider,
   standInUnitsLoaded,
 } from "#presentation/provider/testing/stand_in_units.ts";
-import { unitProvider } from "#presentation/provider/unit_provider.tsx";
+import { unitProvider } from "#app/units.tsx";
 import { unitViewsContext } from "#presentation/provider/unit_views.ts";
 import { routerBlocContext, type RouterBloc } from "#presentation/router/router_bloc.ts";
 import type { RouterEvent } from "#presentation/router/router_event.ts";

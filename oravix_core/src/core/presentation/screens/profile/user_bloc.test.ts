@@ -25,7 +25,7 @@ import {
   type UserState,
 } from "./user_bloc.ts";
 import accountFlow from "#features/account/account_flow.ts";
-import type { AccountWiring } from "#presentation/provider/composition_root.ts";
+import type { AccountWiring } from "#features/account/account_flow.ts";
 
 const app = new AccountApp();
 let wiring: AccountWiring;

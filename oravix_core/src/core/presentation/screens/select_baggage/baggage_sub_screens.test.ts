@@ -23,7 +23,7 @@ import {
   set,
   special,
 } from "./testing/baggage_sets.ts";
-import type { BookingWiring } from "#presentation/provider/composition_root.ts";
+import type { BookingWiring } from "#features/booking/booking_flow.ts";
 import bookingFlow from "#features/booking/booking_flow.ts";
 
 let h: Awaited<ReturnType<typeof baggageHarness>>;

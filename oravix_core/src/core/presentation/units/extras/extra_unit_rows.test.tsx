@@ -50,7 +50,8 @@ import bookingFlow from "#features/booking/booking_flow.ts";
 import { compositionRootOf } from "#injection/composition_root.ts";
 import type { CompositionRoot } from "#presentation/provider/composition_root.ts";
 import { CompositionScope } from "#presentation/provider/composition_scope.tsx";
-import { unitProvider } from "#presentation/provider/unit_provider.tsx";
+import { flows } from "#app/flows.ts";
+import { unitProvider } from "#app/units.tsx";
 import {
   anna,
   byId,
@@ -66,9 +67,12 @@ import {
 afterEach(cleanup);
 
 // The app's composition root over the container, whose booking wiring finds its use cases registered.
+const appRoot = compositionRootOf(getIt);
+const bookingWiring = loadOnce(() => Promise.resolve(bookingFlow.wiringOver(getIt)));
 const root: CompositionRoot = {
-  ...compositionRootOf(getIt),
-  booking: loadOnce(() => Promise.resolve(bookingFlow.wiringOver(getIt))),
+  ...appRoot,
+  wiring: ((flow) =>
+    (flow as unknown) === flows.booking ? bookingWiring : appRoot.wiring(flow)) as CompositionRoot["wiring"],
   units: loadOnce(() => Promise.resolve(UnitProvider)),
 };
 const UnitProvider = unitProvider(root);

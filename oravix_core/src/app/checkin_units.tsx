@@ -1,18 +1,19 @@
 import type { ReactElement } from "react";
 
 import type { CheckinOrderStage } from "#domain/entities/checkin_stages.ts";
-import type { ShowModal } from "../router/modal_host.tsx";
-import type { RouterBloc } from "../router/router_bloc.ts";
-import type { CompositionRoot } from "./composition_root.ts";
-import { wiredScreen } from "./lazy_screen.tsx";
-import type { StageIndicatorInputs } from "./unit_views.ts";
+import type { ShowModal } from "#presentation/router/modal_host.tsx";
+import type { RouterBloc } from "#presentation/router/router_bloc.ts";
+import type { CompositionRoot } from "#presentation/provider/composition_root.ts";
+import { wiredScreen } from "#presentation/provider/lazy_screen.tsx";
+import type { StageIndicatorInputs } from "#presentation/provider/unit_views.ts";
+import { flows } from "./flows.ts";
 
 // The check-in, boarding pass and booking units, each a chunk of its own, made from the check-in,
 // boarding pass and bookings wirings. The unit provider reaches them through this one module, so that the
 // first page carries none of them.
 
 const CheckinStageIndicatorPart = wiredScreen(
-  (r) => r.checkin,
+  (r) => r.wiring(flows.checkin),
   () => import("#features/checkin/checkin_stage_indicator_unit.tsx"),
   ({ default: Unit }, w) =>
     (props: { readonly inputs: StageIndicatorInputs<CheckinOrderStage> }) => (
@@ -20,7 +21,7 @@ const CheckinStageIndicatorPart = wiredScreen(
     ),
 );
 const CheckinStageCartPart = wiredScreen(
-  (r) => r.checkin,
+  (r) => r.wiring(flows.checkin),
   () => import("#features/checkin/checkin_stage_cart_unit.tsx"),
   ({ default: Unit }, w) =>
     (props: { readonly stage: CheckinOrderStage }) => (
@@ -28,7 +29,7 @@ const CheckinStageCartPart = wiredScreen(
     ),
 );
 const BoardingPassHeaderPart = wiredScreen(
-  (r) => r.boardingPass,
+  (r) => r.wiring(flows.boardingPass),
   () => import("#features/boarding_pass/boarding_pass_header_unit.tsx"),
   ({ default: Unit }, w) =>
     () => <Unit create={w.boardingPass} />,
@@ -41,7 +42,7 @@ export async function showBoardingPasses(
   ticketId: string | null,
 ): Promise<void> {
   const [w, view] = await Promise.all([
-    root.boardingPass.load(),
+    root.wiring(flows.boardingPass).load(),
     import("#features/boarding_pass/boarding_pass_unit.tsx"),
   ]);
   view.BoardingPassUnit.showModal(showModal, () => w.boardingPass(router), router, ticketId);
@@ -49,24 +50,24 @@ export async function showBoardingPasses(
 
 export async function showStartCheckin(root: CompositionRoot, showModal: ShowModal, router: RouterBloc) {
   const [w, view] = await Promise.all([
-    root.bookings.load(),
-    import("../units/add_checkin_traveller/add_checkin_traveller_unit.tsx"),
+    root.wiring(flows.bookings).load(),
+    import("#presentation/units/add_checkin_traveller/add_checkin_traveller_unit.tsx"),
   ]);
   await view.AddCheckinTravellerSheet.buildForInitCheckIn(showModal, () => w.startCheckin(router));
 }
 
 export async function showAddTraveller(root: CompositionRoot, showModal: ShowModal): Promise<void> {
   const [w, view] = await Promise.all([
-    root.checkin.load(),
-    import("../units/add_checkin_traveller/add_checkin_traveller_unit.tsx"),
+    root.wiring(flows.checkin).load(),
+    import("#presentation/units/add_checkin_traveller/add_checkin_traveller_unit.tsx"),
   ]);
   await view.AddCheckinTravellerSheet.buildForAddingTraveller(showModal, () => w.addTraveller());
 }
 
 export async function showSearchBooking(root: CompositionRoot, showModal: ShowModal, router: RouterBloc) {
   const [w, view] = await Promise.all([
-    root.bookings.load(),
-    import("../units/search_booking/search_booking_unit.tsx"),
+    root.wiring(flows.bookings).load(),
+    import("#presentation/units/search_booking/search_booking_unit.tsx"),
   ]);
   const bloc = w.searchBooking();
   try {

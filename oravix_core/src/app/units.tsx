@@ -1,26 +1,27 @@
 import type { FareFamilyDto } from "#domain/entities/fare_family.ts";
 import type { DetailMealDto } from "#domain/entities/meal.ts";
 import type { SearchedFlightEntity } from "#domain/entities/search_results.ts";
-import type { ShowModal } from "../router/modal_host.tsx";
+import type { ShowModal } from "#presentation/router/modal_host.tsx";
 import { lazyPiece } from "#presentation/components/lazy_piece.tsx";
-import type { PriceGraphFlightDirection } from "../units/price_graph/price_graph_state.ts";
-import type { CompositionRoot } from "./composition_root.ts";
-import { lazyScreen, wiredScreen } from "./lazy_screen.tsx";
-import { flightSearchOptionsIndicatorHeight, type UnitViews } from "./unit_views.ts";
+import type { PriceGraphFlightDirection } from "#presentation/units/price_graph/price_graph_state.ts";
+import type { CompositionRoot } from "#presentation/provider/composition_root.ts";
+import { lazyScreen, wiredScreen } from "#presentation/provider/lazy_screen.tsx";
+import { flightSearchOptionsIndicatorHeight, type UnitViews } from "#presentation/provider/unit_views.ts";
+import { flows } from "./flows.ts";
 
 // Each unit's view is a chunk of its own; a unit made from a flow's wiring loads that wiring with it.
 const CitizenshipSelectScreenBody = lazyPiece(
-  () => import("../screens/citizenship_select/citizenship_select_screen_body.tsx"),
+  () => import("#presentation/screens/citizenship_select/citizenship_select_screen_body.tsx"),
 );
 const ErrorUnit = lazyPiece(() => import("#features/search_result/error_unit.tsx"));
 const PassengersOptionsPart = wiredScreen(
-  (r) => r.search,
+  (r) => r.wiring(flows.search),
   () => import("#features/search/passengers_options_part.tsx"),
   ({ default: Part }, w) =>
     () => <Part create={w.passengersOptions} />,
 );
 const PromocodePart = wiredScreen(
-  (r) => r.search,
+  (r) => r.wiring(flows.search),
   () => import("#features/search/promocode_part.tsx"),
   ({ default: Part }, w) =>
     () => <Part create={w.promocode} />,
@@ -35,7 +36,7 @@ const OrderPriceCartUnit = lazyPiece(async () => ({ default: (await orderPriceUn
 
 // The stepper's units load with the first stage page, with the use cases their holders follow.
 const FlightStageIndicatorPart = wiredScreen(
-  (r) => r.booking,
+  (r) => r.wiring(flows.booking),
   () => import("#features/booking/flight_stage_indicator_part.tsx"),
   ({ default: Part }, w) =>
     (props: { readonly inputs: Parameters<UnitViews["flightStageIndicator"]>[0] }) => (
@@ -43,7 +44,7 @@ const FlightStageIndicatorPart = wiredScreen(
     ),
 );
 const FlightSearchOptionsIndicatorPart = wiredScreen(
-  (r) => r.search,
+  (r) => r.wiring(flows.search),
   () => import("#features/search/flight_search_options_indicator_part.tsx"),
   ({ default: Part }, w) =>
     (props: { readonly showShadow: boolean }) => (
@@ -51,7 +52,7 @@ const FlightSearchOptionsIndicatorPart = wiredScreen(
     ),
 );
 const FlightStageCartPart = wiredScreen(
-  (r) => r.booking,
+  (r) => r.wiring(flows.booking),
   () => import("#features/booking/flight_stage_cart_part.tsx"),
   ({ default: Part }, w) =>
     (props: { readonly stage: Parameters<UnitViews["flightStageCart"]>[0] }) => (
@@ -59,7 +60,7 @@ const FlightStageCartPart = wiredScreen(
     ),
 );
 const PriceGraphPart = wiredScreen(
-  (r) => r.search,
+  (r) => r.wiring(flows.search),
   () => import("#features/search/price_graph_part.tsx"),
   ({ default: Part }, w) =>
     (props: { readonly direction: PriceGraphFlightDirection; readonly onSubmitted: () => void }) => (
@@ -69,7 +70,7 @@ const PriceGraphPart = wiredScreen(
 
 // The fare sheet's content loads as the sheet opens, a failed load showing in the sheet with a retry.
 const SelectFareSheet = lazyPiece(async () => ({
-  default: (await import("../units/select_fare/select_fare_unit.tsx")).SelectFareSheet,
+  default: (await import("#presentation/units/select_fare/select_fare_unit.tsx")).SelectFareSheet,
 }));
 
 async function showSelectFare(
@@ -100,7 +101,7 @@ async function showSelectFare(
 
 // The baggage, meal, seat and extra-service units are made from the booking wiring.
 const MealUnitPart = wiredScreen(
-  (r) => r.booking,
+  (r) => r.wiring(flows.booking),
   () => import("#features/booking/meal_unit_part.tsx"),
   ({ default: Part }, w) =>
     (props: { readonly detail: DetailMealDto }) => (
@@ -108,49 +109,49 @@ const MealUnitPart = wiredScreen(
     ),
 );
 const ChooseBaggagePart = wiredScreen(
-  (r) => r.booking,
+  (r) => r.wiring(flows.booking),
   () => import("#features/booking/choose_baggage_part.tsx"),
   ({ default: Part }, w) =>
     () => <Part collaborators={w.selectBaggage} />,
 );
 const ChooseMealPart = wiredScreen(
-  (r) => r.booking,
+  (r) => r.wiring(flows.booking),
   () => import("#features/booking/choose_meal_part.tsx"),
   ({ default: Part }, w) =>
     () => <Part collaborators={w.selectMeal} />,
 );
 const ChooseSeatsPart = wiredScreen(
-  (r) => r.booking,
+  (r) => r.wiring(flows.booking),
   () => import("#features/booking/choose_seats_part.tsx"),
   ({ default: Part }, w) =>
     () => <Part collaborators={w.summarySeats} />,
 );
 const InsurancePart = wiredScreen(
-  (r) => r.booking,
+  (r) => r.wiring(flows.booking),
   () => import("#features/booking/insurance_part.tsx"),
   ({ default: Part }, w) =>
     () => <Part create={w.insurance} zero={w.orderZero} />,
 );
 const AeroexpressPart = wiredScreen(
-  (r) => r.booking,
+  (r) => r.wiring(flows.booking),
   () => import("#features/booking/aeroexpress_part.tsx"),
   ({ default: Part }, w) =>
     () => <Part create={w.aeroexpress} zero={w.orderZero} />,
 );
 const BusinessLoungePart = wiredScreen(
-  (r) => r.booking,
+  (r) => r.wiring(flows.booking),
   () => import("#features/booking/business_lounge_part.tsx"),
   ({ default: Part }, w) =>
     () => <Part create={w.businessLounge} zero={w.orderZero} />,
 );
 const CapsuleHotelPart = wiredScreen(
-  (r) => r.booking,
+  (r) => r.wiring(flows.booking),
   () => import("#features/booking/capsule_hotel_part.tsx"),
   ({ default: Part }, w) =>
     () => <Part create={w.capsuleHotel} zero={w.orderZero} />,
 );
 const PetPart = wiredScreen(
-  (r) => r.booking,
+  (r) => r.wiring(flows.booking),
   () => import("#features/booking/pet_part.tsx"),
   ({ default: Part }, w) =>
     () => <Part create={w.pet} zero={w.orderZero} />,
@@ -161,20 +162,20 @@ const checkinUnits = () => import("./checkin_units.tsx");
 const CheckinUnit = lazyPiece(() => import("./checkin_units.tsx"));
 
 const AppDrawerUnit = wiredScreen(
-  (r) => r.drawer,
+  (r) => r.wiring(flows.drawer),
   () => import("#features/drawer/app_drawer_unit.tsx"),
   ({ default: Unit }, w) =>
     () => <Unit inputs={w.appDrawer} />,
 );
-const ActionResultUnit = lazyScreen(() => import("../units/action_result/action_result_unit.tsx"));
+const ActionResultUnit = lazyScreen(() => import("#presentation/units/action_result/action_result_unit.tsx"));
 const LogOutUnit = wiredScreen(
-  (r) => r.logOut,
+  (r) => r.wiring(flows.logOut),
   () => import("#features/log_out/log_out_unit.tsx"),
   ({ default: Unit }, w) =>
     () => <Unit useCase={w.logOut} />,
 );
 const FfpCardPart = wiredScreen(
-  (r) => r.loyalty,
+  (r) => r.wiring(flows.loyalty),
   () => import("#features/loyalty/ffp_card_part.tsx"),
   ({ default: Part }, w) =>
     () => <Part create={w.ffpCard} />,
@@ -207,7 +208,10 @@ export function unitProvider(root: CompositionRoot): UnitViews {
     preloadFlightStepper: () => {
       void FlightStageIndicatorPart.preload();
       void FlightStageCartPart.preload();
-      void root.booking.load().catch(() => undefined);
+      void root
+        .wiring(flows.booking)
+        .load()
+        .catch(() => undefined);
     },
 
     // Passengers, summary and order details.

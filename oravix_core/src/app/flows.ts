@@ -1,0 +1,20 @@
+/**
+ * Each feature's flow module, loaded with the feature's first page or unit. The pages and units of a
+ * feature name it by the same function, so that they share one wiring.
+ */
+export const flows = {
+  main: () => import("#features/main/main_flow.ts"),
+  drawer: () => import("#features/drawer/drawer_flow.ts"),
+  search: () => import("#features/search/search_flow.ts"),
+  searchResult: () => import("#features/search_result/search_result_flow.ts"),
+  booking: () => import("#features/booking/booking_flow.ts"),
+  passengers: () => import("#features/passengers/passengers_flow.ts"),
+  summary: () => import("#features/summary/summary_flow.ts"),
+  payment: () => import("#features/payment/payment_flow.ts"),
+  checkin: () => import("#features/checkin/checkin_flow.ts"),
+  boardingPass: () => import("#features/boarding_pass/boarding_pass_flow.ts"),
+  bookings: () => import("#features/bookings/bookings_flow.ts"),
+  account: () => import("#features/account/account_flow.ts"),
+  logOut: () => import("#features/log_out/log_out_flow.ts"),
+  loyalty: () => import("#features/loyalty/loyalty_flow.ts"),
+} as const;

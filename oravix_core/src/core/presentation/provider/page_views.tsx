@@ -1,0 +1,103 @@
+import { useState, type ComponentType, type ReactNode } from "react";
+
+import { useProvidedValue } from "#common/provider/value_context.tsx";
+import type { LazyPiece } from "#presentation/components/lazy_piece.tsx";
+import type { OrderRule, PageEntry } from "../router/page_table.ts";
+import { RouteInfo } from "../router/route_info.ts";
+import { compositionRootContext, type CompositionRoot } from "./composition_root.ts";
+import { lazyScreen, startPageScreen, wiredScreen, type WiredPiece } from "./lazy_screen.tsx";
+import type { UnitViews } from "./unit_views.ts";
+
+/** A page of the page table, with what start-up may fetch of it ahead. */
+export type TablePage<A extends readonly unknown[], E> = Omit<PageEntry<A>, "event"> & {
+  readonly event: E;
+  /** Starts fetching the page's code, for a page that start-up may open first. */
+  readonly preload: () => Promise<void>;
+};
+
+interface PageRoute<A extends readonly unknown[], E> {
+  /** The route id: the page's path, or made from its parameters (a web page's is its title). */
+  readonly path: string | ((...args: A) => string);
+  /** The route event that pushes the page over the top one, when one does. */
+  readonly event?: E;
+  readonly orders?: OrderRule<A>;
+  /** Start-up may open it first: its route waits for its code before the page draws, without a loader. */
+  readonly startsApp?: boolean;
+}
+
+function tablePage<A extends readonly unknown[], E>(
+  route: PageRoute<A, E>,
+  View: ComponentType<{ readonly args: A }> & { readonly preload: () => Promise<void> },
+): TablePage<A, E> {
+  const { path, event, orders, startsApp = false } = route;
+  return {
+    event: event as E,
+    orders,
+    preload: View.preload,
+    route: (...args: A) =>
+      new RouteInfo(
+        typeof path === "string" ? path : path(...args),
+        () => <View args={args} />,
+        startsApp ? View.preload : undefined,
+      ),
+  };
+}
+
+/**
+ * A page made from its feature's flow: the flow's module (`() => import("#features/x/x_flow.ts")`), the
+ * page's view module, and `draw`, which makes the page's root view for its parameters from the view
+ * module, the flow's wiring, the units and the composition root. The view's code, the wiring and the
+ * units load before the page first draws.
+ */
+export function page<const E extends `to${string}` | undefined, A extends readonly unknown[], W, M>(
+  entry: PageRoute<A, E> & {
+    readonly flow: () => Promise<{ readonly default: { wire(container: never): Promise<W> } }>;
+    readonly view: () => Promise<M>;
+    readonly draw: (
+      module: M,
+      wiring: W,
+      units: UnitViews,
+      root: CompositionRoot,
+    ) => (...args: A) => ReactNode;
+  },
+): TablePage<A, E> {
+  const { flow, view, draw } = entry;
+  const Wired: WiredPiece<{ readonly args: A }> = wiredScreen(
+    (root) => root.wiring(flow),
+    view,
+    (module, wiring: W, units, root) => {
+      const made = draw(module, wiring, units, root);
+      return (props: { readonly args: A }) => made(...props.args);
+    },
+  );
+  return tablePage(entry, Wired);
+}
+
+/**
+ * A page made from the composition root alone, with no flow of its own (the about page, a web page):
+ * `draw` makes its root view for its parameters, once per page, from the view module and the root.
+ */
+export function rootPage<const E extends `to${string}` | undefined, A extends readonly unknown[], M>(
+  entry: PageRoute<A, E> & {
+    readonly view: () => Promise<M>;
+    readonly draw: (module: M, root: CompositionRoot) => (...args: A) => ReactNode;
+  },
+): TablePage<A, E> {
+  const { view, draw } = entry;
+  const load = async () => ({ default: bound(await view(), draw) });
+  // A page start-up opens on draws only the glyphs the first page carries.
+  const Piece: LazyPiece<{ readonly args: A }> =
+    entry.startsApp === true ? startPageScreen(load) : lazyScreen(load);
+  return tablePage(entry, Piece);
+}
+
+function bound<A extends readonly unknown[], M>(
+  module: M,
+  draw: (module: M, root: CompositionRoot) => (...args: A) => ReactNode,
+): ComponentType<{ readonly args: A }> {
+  return function RootPage(props: { readonly args: A }): ReactNode {
+    const root = useProvidedValue(compositionRootContext);
+    const [view] = useState(() => draw(module, root)(...props.args));
+    return view;
+  };
+}
