@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser } from "playwright-core";
 import { startApp, type RunningApp } from "kestrava/dev/app_servers.ts";
 import { axeViolations, launchBrowser, newPhoneContext } from "../browser.ts";
-import { runRouterHandler } from "../router_hook.ts";
+import { openPage } from "../router_hook.ts";
 
 describe("the sample flight's details page", () => {
   let app: RunningApp;
@@ -17,7 +17,7 @@ describe("the sample flight's details page", () => {
     await app?.close();
   });
 
-  it("opens from the router's handler, shows the sample and goes back", async () => {
+  it("opens from the page table, shows the sample and goes back", async () => {
     const context = await newPhoneContext(browser);
     const page = await context.newPage();
     const pageErrors: string[] = [];
@@ -26,7 +26,7 @@ describe("the sample flight's details page", () => {
     await page.getByRole("button", { name: /Continue as guest/ }).click();
     await page.waitForURL((url) => url.pathname === "/main");
 
-    await runRouterHandler(page, "onRouteToFlightDetails");
+    await openPage(page, "flightDetails");
     await page.waitForURL((url) => url.pathname === "/flightDetails");
     const details = page.locator('[data-page-key="/main/flightDetails"]');
     await details.getByRole("heading", { name: "Details", level: 1 }).waitFor();

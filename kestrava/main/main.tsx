@@ -63,7 +63,7 @@ async function main(): Promise<void> {
   );
   await initOravixCore({ ...settings, appVersion: version, bundleId: packageInfo.name, logWriter }, platform);
   if (import.meta.env.DEV || import.meta.env.VITE_TEST_HOOKS === "on") {
-    exposeTestHooks({ router: getIt.get(keys.RouterBloc) });
+    exposeTestHooks(getIt.get(keys.RouterBloc));
   }
   // The first page's code was fetched while start-up ran; once it and the texts are loaded the root view
   // draws the page in its first pass instead of revealing it behind a loading boundary.

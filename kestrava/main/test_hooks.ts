@@ -1,12 +1,20 @@
+import { of } from "rxjs";
+
+import { pages } from "oravix_core/app/pages.tsx";
 import type { RouterBloc } from "oravix_core/core/presentation/router/router_bloc.ts";
+import { RouterEvent } from "oravix_core/core/presentation/router/router_event.ts";
 
 /**
  * What the browser roads reach the app by where no control leads yet: the router, to post its events
- * to. Only the development server and a build made for the roads (`VITE_TEST_HOOKS=on`) expose it; a
- * shipped build carries none of it.
+ * to, and a page of the page table to open over the top one. Only the development server and a build
+ * made for the roads (`VITE_TEST_HOOKS=on`) expose it; a shipped build carries none of it.
  */
 export interface TestHooks {
   readonly router: RouterBloc;
+  /** Posts the route event of that name with these fields, as the app's own code would. */
+  readonly post: (caseName: string, values: readonly unknown[]) => void;
+  /** Opens a page of the page table over the top one, for a page that no route event opens. */
+  readonly open: (pageName: string) => void;
 }
 
 declare global {
@@ -15,6 +23,27 @@ declare global {
   }
 }
 
-export function exposeTestHooks(hooks: TestHooks): void {
-  window.kestravaTestHooks = hooks;
+export function exposeTestHooks(router: RouterBloc): void {
+  const events = RouterEvent as unknown as Readonly<
+    Record<string, (...values: readonly unknown[]) => RouterEvent>
+  >;
+  const table: Readonly<Record<string, { route(...args: never[]): unknown } | undefined>> = pages;
+  window.kestravaTestHooks = {
+    router,
+    post: (caseName, values) => router.add(events[caseName]!(...values)),
+    open: (pageName) => {
+      const page = table[pageName];
+      if (page === undefined) throw new Error(`The page table has no page ${pageName}`);
+      // A stand-in event whose handling is the page's push: the router runs it in turn with its own.
+      router.add({
+        caseName: pageName,
+        values: [],
+        when: () => of(Object.freeze([...router.state, page.route()])),
+        maybeMap: (handlers: { orElse(): unknown }) => handlers.orElse(),
+        equals: (other: unknown) => other === undefined,
+        hashCode: 0,
+        toString: () => `open(${pageName})`,
+      } as unknown as RouterEvent);
+    },
+  };
 }

@@ -52,7 +52,10 @@ describe("the flows", () => {
   it("are each loaded with a feature's wiring of the page table, or built on by one that is", async () => {
     const { container } = app;
     const root = compositionRootOf(container);
-    await Promise.all(Object.values(pageFlows).map((flow) => root.wiring(flow).load()));
+    const modules: readonly (() => Promise<{
+      readonly default: { wire(container: never): Promise<unknown> };
+    }>)[] = Object.values(pageFlows);
+    await Promise.all(modules.map((flow) => root.wiring(flow).load()));
     expect(flows.filter(([, flow]) => !installed(container, flow)).map(([file]) => file)).toEqual([]);
   });
 

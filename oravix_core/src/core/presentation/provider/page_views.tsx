@@ -49,7 +49,12 @@ function tablePage<A extends readonly unknown[], E>(
  * module, the flow's wiring, the units and the composition root. The view's code, the wiring and the
  * units load before the page first draws.
  */
-export function page<const E extends `to${string}` | undefined, A extends readonly unknown[], W, M>(
+export function page<
+  const E extends `to${string}` | undefined = undefined,
+  A extends readonly unknown[] = [],
+  W = unknown,
+  M = unknown,
+>(
   entry: PageRoute<A, E> & {
     readonly flow: () => Promise<{ readonly default: { wire(container: never): Promise<W> } }>;
     readonly view: () => Promise<M>;
@@ -77,7 +82,11 @@ export function page<const E extends `to${string}` | undefined, A extends readon
  * A page made from the composition root alone, with no flow of its own (the about page, a web page):
  * `draw` makes its root view for its parameters, once per page, from the view module and the root.
  */
-export function rootPage<const E extends `to${string}` | undefined, A extends readonly unknown[], M>(
+export function rootPage<
+  const E extends `to${string}` | undefined = undefined,
+  A extends readonly unknown[] = [],
+  M = unknown,
+>(
   entry: PageRoute<A, E> & {
     readonly view: () => Promise<M>;
     readonly draw: (module: M, root: CompositionRoot) => (...args: A) => ReactNode;
