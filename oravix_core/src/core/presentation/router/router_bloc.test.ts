@@ -19,7 +19,8 @@ import { NotificationsDto } from "#domain/entities/notifications_dto.ts";
 import { OravixNetworkOptions } from "#resources/oravix_network_options.ts";
 import { pageFactory, pages } from "#app/pages.tsx";
 import type { RouteInfo } from "./route_info.ts";
-import { RouterEvent } from "./router_event.ts";
+import type { PageName, PagePushArgs } from "./page_table.ts";
+import { PagePush, RouterEvent } from "./router_event.ts";
 import { StageBaseCheckinEntityListToRoute, StageBaseEntityListToRoute } from "./stage_routes.ts";
 import { routerHarness } from "./testing/router_harness.ts";
 import { fareStandIn, locationStandIn, searchOptionsStandIn } from "./testing/stand_in_records.ts";
@@ -80,8 +81,12 @@ describe("route handlers", () => {
     before?: readonly RouterEvent[],
   ];
 
-  // One entry per route event, each page's push included, so that none goes without a handler's test.
-  const handlerCases: { readonly [N in keyof typeof RouterEvent]: readonly [Situation, ...Situation[]] } = {
+  // One entry per move of the router, so that none goes without a handler's test, and the page pushes
+  // whose stack is worth a look of its own; every page push is tried below as well.
+  type Moves = Exclude<keyof typeof RouterEvent, keyof PagePushArgs>;
+  const handlerCases: { readonly [N in Moves]: readonly [Situation, ...Situation[]] } & {
+    readonly [N in keyof PagePushArgs]?: readonly [Situation, ...Situation[]];
+  } = {
     onPop: [[onMain, RouterEvent.onPop(), []]],
     toMain: [[onMain, RouterEvent.toMain(), ["/main"]]],
     afterOrderConfirmation: [
@@ -240,9 +245,18 @@ describe("route handlers", () => {
     toAbout: [[onMain, RouterEvent.toAbout(), ["/main", "/aboutApp"]]],
   };
 
-  it("has a situation for every route event, the page table's pushes included", () => {
-    const pushes = Object.values(pages).flatMap((page) => (page.event === undefined ? [] : [page.event]));
-    expect(Object.keys(handlerCases).sort()).toEqual([...Object.keys(RouterEvent), ...pushes].sort());
+  it("has a situation for every move of the router", () => {
+    expect(Object.keys(RouterEvent).filter((name) => !Object.hasOwn(handlerCases, name))).toEqual([]);
+  });
+
+  // Those that open an order of their own have their situations above, with the order they open.
+  const plainPushes = Object.entries(pages).flatMap(([name, page]) =>
+    page.event === undefined || page.orders !== undefined ? [] : [[page.event, name]],
+  );
+  it.each(plainPushes)("%s pushes the page table's %s over the main page", async (event, name) => {
+    const app = await routerHarness({ authChosen: true });
+    await app.post(new PagePush(event, []));
+    expect(app.ids()).toEqual(["/main", pages[name as PageName].route().id]);
   });
 
   it.each(
