@@ -16,7 +16,7 @@ import {
 import {
   BaseUrlOptionsCubit,
   baseUrlOptionsCubitContext,
-} from "oravix_core/features/base_url_options/base_url_options_cubit.ts";
+} from "oravix_core/core/presentation/screens/base_url_options/base_url_options_cubit.ts";
 import BaseUrlOptionsScreen from "oravix_core/features/base_url_options/base_url_options_screen.tsx";
 import { OravixNetworkOptions } from "oravix_core/resources/oravix_network_options.ts";
 

@@ -617,7 +617,7 @@ export const pages = {
     view: () =>
       Promise.all([
         import("#features/base_url_options/base_url_options_screen.tsx"),
-        import("#features/base_url_options/base_url_options_cubit.ts"),
+        import("#presentation/screens/base_url_options/base_url_options_cubit.ts"),
       ]),
     draw:
       ([{ default: Page }, { baseUrlOptionsCubitContext }], root) =>

@@ -33,7 +33,7 @@ import {
   ValidationFailureStartupSignInState,
   WithSocialSignStartupInEvent,
   type SignInStartupState,
-} from "./sign_in_startup_state.ts";
+} from "#presentation/screens/sign_in_startup/sign_in_startup_state.ts";
 import styles from "./sign_in_startup_screen.module.css";
 
 const chevronRight = 0xe915;

@@ -3,7 +3,7 @@ import { createValueContext } from "#common/provider/value_context.tsx";
 import type { Loaded } from "#common/utils/load_once.ts";
 import type { RouterBloc } from "../router/router_bloc.ts";
 import type { AboutAppCubit } from "../screens/about/about_app_cubit.ts";
-import type { BaseUrlOptionsCubit } from "#features/base_url_options/base_url_options_cubit.ts";
+import type { BaseUrlOptionsCubit } from "#presentation/screens/base_url_options/base_url_options_cubit.ts";
 import type { SupportContactsSettings } from "#resources/support_contacts_settings.ts";
 import type { SignInStartupBloc } from "../screens/sign_in_startup/sign_in_startup_bloc.ts";
 import type { NotificationCheck } from "../screens/sign_in_startup/notification_check.ts";

@@ -9,7 +9,7 @@ import {
   SubmitEmailSignInStartupEvent,
   WithSocialSignStartupInEvent,
   type SignInStartupState,
-} from "#features/sign_in_startup/sign_in_startup_state.ts";
+} from "./sign_in_startup_state.ts";
 import accountFlow from "#features/account/account_flow.ts";
 
 const app = new AccountApp();

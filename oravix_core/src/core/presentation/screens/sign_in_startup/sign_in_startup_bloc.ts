@@ -22,7 +22,7 @@ import {
   WithSocialSignStartupInEvent,
   type SignInStartupEvent,
   type SignInStartupState,
-} from "#features/sign_in_startup/sign_in_startup_state.ts";
+} from "./sign_in_startup_state.ts";
 
 /** What the typed login was taken for. */
 export type LoginFieldValidate = "email" | "ffp";

@@ -1,4 +1,4 @@
-import { judgeAddress } from "#features/web_page/web_page_rule.ts";
+import { judgeAddress } from "./web_page_rule.ts";
 import { logRefused, type WebPageOpening } from "./web_page_rule_context.ts";
 
 /**

@@ -2,7 +2,7 @@ import DOMPurify from "dompurify";
 
 import { withoutInlineAttributes } from "#common/html/without_inline_attributes.ts";
 
-import { judgeAddress } from "#features/web_page/web_page_rule.ts";
+import { judgeAddress } from "./web_page_rule.ts";
 import { logRefused, type WebPageOpening } from "./web_page_rule_context.ts";
 
 export interface SafeServerHtmlOptions {

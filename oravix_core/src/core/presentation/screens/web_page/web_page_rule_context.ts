@@ -1,6 +1,6 @@
 import { useEffect } from "react";
 import type { LogWriter } from "#common/logging/log_writer.ts";
-import { judgeAddress, type WebPageRule, type WebPageVerdict } from "#features/web_page/web_page_rule.ts";
+import { judgeAddress, type WebPageRule, type WebPageVerdict } from "./web_page_rule.ts";
 
 /** What a view needs to open addresses by the web page rule: the rule and where refusals are logged. */
 export interface WebPageOpening {

@@ -1,7 +1,7 @@
 import type { ReactElement } from "react";
 
 import { useOravixLocalizations } from "#resources/oravix_localizations_scope.tsx";
-import type { WebPageVerdict } from "#features/web_page/web_page_rule.ts";
+import type { WebPageVerdict } from "./web_page_rule.ts";
 import styles from "./web_page_verdict_view.module.css";
 
 // No same-origin grant: the page runs in an opaque origin, so it reaches neither the app's stores nor
