@@ -369,7 +369,11 @@ export const pages = {
     view: () =>
       Promise.all([
         import("#features/bookings/scanner_screen.tsx"),
-        import("#features/bookings/browser_qr_camera.ts"),
+        // The decoder's worker starts as the scanner's code arrives, so its script comes with the page's.
+        import("#features/bookings/browser_qr_camera.ts").then((camera) => {
+          camera.startDecoderAhead();
+          return camera;
+        }),
       ]),
     draw: ([view, camera], w) => {
       const Page = view.default;
