@@ -112,7 +112,8 @@ describe("the worker's patient decoder", () => {
     }
     expect(readAlone.length).toBeGreaterThan(shots.length / 2);
     expect(readPatiently).toEqual(readAlone);
-  });
+    // 48 shots through both readers, up to eight frames each: seconds of decoding on a busy machine.
+  }, 90_000);
 
   it("goes on with the quick reader where the thorough one cannot load, asking for it once", async () => {
     const decoder = patient(null);
