@@ -9,7 +9,8 @@ import { OXDashedHorizontalLine } from "#ui/ox_dashed_horizontal_line.tsx";
 import { OXPageController } from "#ui/ox_page_controller.ts";
 import { OXPageDots, usePagePosition } from "#ui/page_dots.tsx";
 import { useElementSize } from "#ui/use_element_size.ts";
-import { SeatEntity } from "#domain/entities/seat.ts";
+import { ValueMap } from "#common/value_map.ts";
+import { SeatEntity, type SeatMapPassengerDto } from "#domain/entities/seat.ts";
 import { useShowModal } from "#presentation/router/modal_host.tsx";
 import { PassengerCategoryToString } from "#presentation/components/passenger_category_to_string.ts";
 import { seatMapBlocContext } from "#presentation/units/seat_map/seat_map_bloc.ts";
@@ -17,7 +18,7 @@ import {
   OnAircraftPressedSeatMapEvent,
   SetFlightIndexSeatMapEvent,
 } from "#presentation/units/seat_map/seat_map_event.ts";
-import type { OneFlightSeatMapState } from "#presentation/units/seat_map/seat_map_state.ts";
+import { OneFlightSeatMapState } from "#presentation/units/seat_map/seat_map_state.ts";
 import { segmentAmenityTypeToIcon } from "#presentation/components/flight_cards/c_flight_amenities.tsx";
 import { CSeatDetailsButton, CSeatMapNotAvailableLabel } from "./c_seat_views.tsx";
 import styles from "./c_slider_seat_map.module.css";
@@ -28,12 +29,39 @@ import { OXNetworkImage } from "#ui/ox_network_image.tsx";
 
 export type FlightPredicate = (flight: OneFlightSeatMapState) => boolean;
 
+/** Shows on the map the seat a passenger takes, until the state holder's next state shows it. */
+export type ShowTaken = (passenger: SeatMapPassengerDto, seat: SeatEntity) => void;
+
 export interface CSliderSeatMapProps {
   readonly flights: readonly OneFlightSeatMapState[];
   readonly flightIndex: number;
   /** Either one true for a flight: its cabin cannot be used and the not-available label shows. */
   readonly isNotAvailable: readonly [FlightPredicate, FlightPredicate];
-  readonly onSeatPressed: (seat: SeatEntity, flight: OneFlightSeatMapState) => void;
+  readonly onSeatPressed: (seat: SeatEntity, flight: OneFlightSeatMapState, showTaken: ShowTaken) => void;
+}
+
+/** A seat shown taken on the flight at `index` of the flights `on`, before the state holder has it. */
+interface ShownTake {
+  readonly on: readonly OneFlightSeatMapState[];
+  readonly index: number;
+  readonly passenger: SeatMapPassengerDto;
+  readonly seat: SeatEntity;
+}
+
+/** The flights as shown: the seat shown taken, while they are still those it was taken on. */
+export function flightsShown(
+  flights: readonly OneFlightSeatMapState[],
+  take: ShownTake | null,
+): readonly OneFlightSeatMapState[] {
+  if (take?.on !== flights) return flights;
+  return flights.map((flight, index) =>
+    index === take.index
+      ? new OneFlightSeatMapState({
+          ...flight,
+          passengersToSeat: new ValueMap(flight.passengersToSeat).set(take.passenger, take.seat),
+        })
+      : flight,
+  );
 }
 
 /** The seats in the first row of a flight (aisles not counted), 1 without rows. */
@@ -52,7 +80,9 @@ export function isSeatDetailsAvailable(flight: OneFlightSeatMapState): boolean {
  * passengers' seats and the cabin rows. Moving the slider tells the state holder which flight is shown.
  */
 export function CSliderSeatMap(props: CSliderSeatMapProps): ReactElement {
-  const { flights } = props;
+  // A seat taken in a sheet is drawn here at once, before the state holder's change redraws the map.
+  const [shownTake, setShownTake] = useState<ShownTake | null>(null);
+  const flights = flightsShown(props.flights, shownTake);
   const bloc = useProvidedBloc(seatMapBlocContext);
   const texts = useOravixLocalizations();
   const showModal = useShowModal();
@@ -252,7 +282,11 @@ export function CSliderSeatMap(props: CSliderSeatMapProps): ReactElement {
                     passengersToSeat={flight.passengersToSeat}
                     pendingSeats={flight.pendingSeats}
                     seatsPerRow={seatsPerRowQty(opened)}
-                    onSeatPressed={(seat) => props.onSeatPressed(seat, flight)}
+                    onSeatPressed={(seat) =>
+                      props.onSeatPressed(seat, flight, (passenger, taken) =>
+                        setShownTake({ on: props.flights, index, passenger, seat: taken }),
+                      )
+                    }
                     scrollElement={() => scroll.current}
                     scrollMargin={headerSize.height}
                   />

@@ -44,8 +44,8 @@ export default function ChooseSeatsUnit(): ReactElement {
                 flights={state.flights}
                 flightIndex={state.flightIndex}
                 isNotAvailable={seatMapNotAvailable}
-                onSeatPressed={(seat, flight) => {
-                  if (!flight.isProcessing) onSeatPressed(bloc, showModal, flight, seat);
+                onSeatPressed={(seat, flight, showTaken) => {
+                  if (!flight.isProcessing) onSeatPressed(bloc, showModal, flight, seat, showTaken);
                 }}
               />
             </div>

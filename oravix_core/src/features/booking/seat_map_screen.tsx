@@ -7,7 +7,7 @@ import { useBlocState } from "#common/bloc/use_bloc_state.ts";
 import { useOravixLocalizations } from "#resources/oravix_localizations_scope.tsx";
 import { SeatEntity } from "#domain/entities/seat.ts";
 import { whenIdleAfterPaint } from "#ui/after_next_paint.ts";
-import { CSliderSeatMap } from "./c_slider_seat_map.tsx";
+import { CSliderSeatMap, type ShowTaken } from "./c_slider_seat_map.tsx";
 import { showRecommendSeatModalBottomSheet } from "./seat_sheets.tsx";
 import { CScaffoldBookingStages } from "#presentation/components/stepper/c_scaffold_booking_stages.tsx";
 import { CScaffoldCheckinStages } from "#presentation/components/stepper/c_scaffold_checkin_stages.tsx";
@@ -28,7 +28,7 @@ import { onSeatPressed, seatMapNotAvailable } from "./seat_press.ts";
 import styles from "./seat_map_screen.module.css";
 
 /** What a press on a seat becomes: the seat given up, or a sheet that asks who takes it. */
-export type SeatPress = (flight: OneFlightSeatMapState, seat: SeatEntity) => void;
+export type SeatPress = (flight: OneFlightSeatMapState, seat: SeatEntity, showTaken: ShowTaken) => void;
 
 // How long after the map is drawn its sheet is rehearsed at the latest, in ms.
 const rehearsalWait = 200;
@@ -57,7 +57,7 @@ function useSeatSheetRehearsal(bloc: SeatMapBloc, drawn: boolean): void {
       if (!(state instanceof AllFlightsSeatMapState)) return;
       const flight = state.currentFlight;
       const seat = freeSeatOf(flight);
-      if (seat !== null) onSeatPressed({ add: () => undefined }, rehearse, flight, seat);
+      if (seat !== null) onSeatPressed({ add: () => undefined }, rehearse, flight, seat, () => undefined);
     }, rehearsalWait);
   }, [bloc, drawn, rehearse]);
 }
@@ -89,7 +89,9 @@ export function SeatMapScreenContent(props: { readonly builder: SeatMapBodyBuild
       }}
     >
       {state instanceof AllFlightsSeatMapState ? (
-        props.builder(state, (flight, seat) => onSeatPressed(bloc, showModal, flight, seat))
+        props.builder(state, (flight, seat, showTaken) =>
+          onSeatPressed(bloc, showModal, flight, seat, showTaken),
+        )
       ) : (
         <div className={styles.empty} />
       )}
@@ -105,7 +107,7 @@ function seatMapBody(state: AllFlightsSeatMapState, onSeat: SeatPress): ReactNod
         flights={state.flights}
         flightIndex={state.flightIndex}
         isNotAvailable={seatMapNotAvailable}
-        onSeatPressed={(seat, flight) => onSeat(flight, seat)}
+        onSeatPressed={(seat, flight, showTaken) => onSeat(flight, seat, showTaken)}
       />
     </div>
   );

@@ -1,5 +1,6 @@
-import type { SeatEntity } from "#domain/entities/seat.ts";
-import type { FlightPredicate } from "./c_slider_seat_map.tsx";
+import { afterNextPaint } from "#ui/after_next_paint.ts";
+import type { SeatEntity, SeatMapPassengerDto } from "#domain/entities/seat.ts";
+import type { FlightPredicate, ShowTaken } from "./c_slider_seat_map.tsx";
 import { showTakeSeatBottomSheet, showTakeSeatsBottomSheet } from "./seat_sheets.tsx";
 import type { ShowModal } from "#presentation/router/modal_host.tsx";
 import type { SeatMapBloc } from "#presentation/units/seat_map/seat_map_bloc.ts";
@@ -8,6 +9,7 @@ import {
   RemoveSeatSeatMapEvent,
   TakeSeatForSinglePassengerSeatMapEvent,
   TakeSeatSeatMapEvent,
+  type SeatMapEvent,
 } from "#presentation/units/seat_map/seat_map_event.ts";
 import type { OneFlightSeatMapState } from "#presentation/units/seat_map/seat_map_state.ts";
 
@@ -21,13 +23,22 @@ export const seatMapNotAvailable: readonly [FlightPredicate, FlightPredicate] = 
  * The seat press rule. A held seat is given up (unless its passenger's seat is confirmed); with one
  * passenger a free seat opens the one-seat sheet (unless that seat is confirmed); with several, the
  * passengers sheet.
+ *
+ * The frame that answers a sheet's "Take this seat" shows the sheet gone and the seat taken on the map
+ * (`showTaken`); the state holder's change (its analytics, the order written, the whole map drawn
+ * again) comes in the task after that frame.
  */
 export function onSeatPressed(
   bloc: Pick<SeatMapBloc, "add">,
   showModal: ShowModal,
   flight: OneFlightSeatMapState,
   seat: SeatEntity,
+  showTaken: ShowTaken,
 ): void {
+  const take = (passenger: SeatMapPassengerDto, taken: SeatEntity, event: SeatMapEvent) => {
+    showTaken(passenger, taken);
+    afterNextPaint(() => bloc.add(event));
+  };
   const confirmed = flight.hasConfirmedSeat;
   for (const [passenger, held] of flight.passengersToSeat) {
     if (held === null || !held.equals(seat)) continue;
@@ -40,7 +51,7 @@ export function onSeatPressed(
     void showTakeSeatBottomSheet(
       showModal,
       only,
-      () => bloc.add(new TakeSeatForSinglePassengerSeatMapEvent(seat)),
+      () => take(only, seat, new TakeSeatForSinglePassengerSeatMapEvent(seat)),
       seat,
     );
     return;
@@ -50,7 +61,7 @@ export function onSeatPressed(
     flight,
     confirmed,
     () => bloc.add(new ClearAllSeatsSeatMapEvent()),
-    (passenger, taken) => bloc.add(new TakeSeatSeatMapEvent(passenger, taken)),
+    (passenger, taken) => take(passenger, taken, new TakeSeatSeatMapEvent(passenger, taken)),
     seat,
   );
 }

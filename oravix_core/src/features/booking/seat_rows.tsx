@@ -1,5 +1,5 @@
 import { useVirtualizer } from "@tanstack/react-virtual";
-import type { ReactElement } from "react";
+import { memo, useCallback, useLayoutEffect, useRef, type ReactElement } from "react";
 
 import { valueEquals } from "#common/value_record.ts";
 import { useOravixLocalizations } from "#resources/oravix_localizations_scope.tsx";
@@ -38,11 +38,20 @@ export function isSeatPressable(seat: SeatEntity, passengersToSeat: PassengersSe
 
 /** One cabin row: its exit marks, its kind labels where they change, and its seats and aisles. */
 export function SeatRow(props: SeatRowProps): ReactElement {
-  const colors = useSeatColors();
   const texts = useOravixLocalizations();
   // A seat's press is answered by a frame with its pressed look alone; the sheet it opens, or the seat
   // given up, comes in the task after.
   const pressAfterFrame = usePressAfterFrame();
+  // The seats are drawn again only when what they show changes, as when a seat is taken, so their press
+  // reaches the latest handler through a ref rather than a new callback.
+  const onSeatPressed = useRef(props.onSeatPressed);
+  useLayoutEffect(() => {
+    onSeatPressed.current = props.onSeatPressed;
+  });
+  const onPress = useCallback(
+    (seat: SeatEntity, shown: HTMLElement) => pressAfterFrame(() => onSeatPressed.current(seat), shown),
+    [pressAfterFrame],
+  );
   const { row } = props;
   const wide = props.seatsPerRow >= 7;
   return (
@@ -50,51 +59,71 @@ export function SeatRow(props: SeatRowProps): ReactElement {
       {row.exitRow && !props.isLastRow ? <ExitRowLabel /> : null}
       {props.showLabels ? <SeatBlockLabelRow labels={row.labels} /> : null}
       <div className={styles.cells}>
-        {row.elements.map((element, index) => {
-          if (!(element instanceof SeatEntity)) return <span key={index} className={styles.aisle} />;
-          const seat = element;
-          const isChosen = isHeld(props.passengersToSeat, seat);
-          const pressable = isSeatPressable(seat, props.passengersToSeat);
-          const icon = (
-            <CSeatIcon
-              color={seatColor(seat, colors)}
-              name={seat.name}
-              isAvailable={seat.isAvailable}
-              isChosen={isChosen}
-              isPending={props.pendingSeats.some((pending) => valueEquals(pending, seat))}
+        {row.elements.map((element, index) =>
+          element instanceof SeatEntity ? (
+            <SeatCell
+              key={index}
+              seat={element}
+              label={element.name === null ? undefined : texts.screenSeatMapSeatName(element.name)}
+              isChosen={isHeld(props.passengersToSeat, element)}
+              isPressable={isSeatPressable(element, props.passengersToSeat)}
+              isPending={props.pendingSeats.some((pending) => valueEquals(pending, element))}
+              wide={wide}
+              onPress={onPress}
             />
-          );
-          const cellStyle = { flexGrow: wide ? 4 : 2, padding: `6px ${wide ? 1.5 : 4}px` };
-          const label = seat.name === null ? undefined : texts.screenSeatMapSeatName(seat.name);
-          return pressable ? (
-            <button
-              key={index}
-              type="button"
-              className={styles.cell}
-              style={cellStyle}
-              aria-label={label}
-              aria-pressed={isChosen}
-              onClick={(event) => pressAfterFrame(() => props.onSeatPressed(seat), event.currentTarget)}
-              onPointerDown={touchWithoutMouse}
-            >
-              {icon}
-            </button>
           ) : (
-            <span
-              key={index}
-              className={styles.cell}
-              style={cellStyle}
-              {...(label === undefined ? { "aria-hidden": true } : { role: "img", "aria-label": label })}
-            >
-              {icon}
-            </span>
-          );
-        })}
+            <span key={index} className={styles.aisle} />
+          ),
+        )}
       </div>
       {row.exitRow && props.isLastRow ? <ExitRowLabel /> : null}
     </div>
   );
 }
+
+const SeatCell = memo(function SeatCell(props: {
+  readonly seat: SeatEntity;
+  readonly label: string | undefined;
+  readonly isChosen: boolean;
+  readonly isPressable: boolean;
+  readonly isPending: boolean;
+  readonly wide: boolean;
+  readonly onPress: (seat: SeatEntity, shown: HTMLElement) => void;
+}): ReactElement {
+  const colors = useSeatColors();
+  const { seat, label, wide } = props;
+  const icon = (
+    <CSeatIcon
+      color={seatColor(seat, colors)}
+      name={seat.name}
+      isAvailable={seat.isAvailable}
+      isChosen={props.isChosen}
+      isPending={props.isPending}
+    />
+  );
+  const cellStyle = { flexGrow: wide ? 4 : 2, padding: `6px ${wide ? 1.5 : 4}px` };
+  return props.isPressable ? (
+    <button
+      type="button"
+      className={styles.cell}
+      style={cellStyle}
+      aria-label={label}
+      aria-pressed={props.isChosen}
+      onClick={(event) => props.onPress(seat, event.currentTarget)}
+      onPointerDown={touchWithoutMouse}
+    >
+      {icon}
+    </button>
+  ) : (
+    <span
+      className={styles.cell}
+      style={cellStyle}
+      {...(label === undefined ? { "aria-hidden": true } : { role: "img", "aria-label": label })}
+    >
+      {icon}
+    </span>
+  );
+});
 
 /** The labels of a row: each distinct kind and price once, side by side in equal parts. */
 function SeatBlockLabelRow(props: { readonly labels: readonly SeatLabelDto[] }): ReactElement {

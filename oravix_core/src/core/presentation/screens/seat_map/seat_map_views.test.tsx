@@ -17,7 +17,7 @@ import {
   type SeatEntity,
   type SeatMapPassengerDto,
 } from "#domain/entities/seat.ts";
-import { CSliderSeatMap } from "#features/booking/c_slider_seat_map.tsx";
+import { CSliderSeatMap, flightsShown, type ShowTaken } from "#features/booking/c_slider_seat_map.tsx";
 import { SeatRow } from "#features/booking/seat_rows.tsx";
 import { showRecommendSeatModalBottomSheet } from "#features/booking/seat_sheets.tsx";
 import { ModalHost, useShowModal } from "#presentation/router/modal_host.tsx";
@@ -38,41 +38,55 @@ import { allFlightsOf, flightInfo, flightOf, passengerOf, seatOf } from "./testi
 
 afterEach(cleanup);
 
-/** A state holder that records what the views post to it. */
+/** A state holder that records what the views post to it, and the seats a sheet shows taken at once. */
 function recordingBloc() {
   const posted: string[] = [];
+  const shown: string[] = [];
   const bloc = {
     add: (event: SeatMapEvent) => posted.push(String(event)),
     state: new InitialSeatMapState(),
     stream: NEVER,
     action: new Subject(),
   } as unknown as SeatMapBloc;
-  return { bloc, posted };
+  const showTaken: ShowTaken = (passenger, seat) => shown.push(`${passenger.id} ${seat.name}`);
+  return { bloc, posted, shown, showTaken };
 }
 
 function Presser(props: {
   readonly bloc: SeatMapBloc;
   readonly flight: OneFlightSeatMapState;
   readonly seat: SeatEntity;
+  readonly showTaken: ShowTaken;
 }): ReactElement {
   const showModal = useShowModal();
   return (
-    <button type="button" onClick={() => onSeatPressed(props.bloc, showModal, props.flight, props.seat)}>
+    <button
+      type="button"
+      onClick={() => onSeatPressed(props.bloc, showModal, props.flight, props.seat, props.showTaken)}
+    >
       press
     </button>
   );
 }
 
-async function press(flight: OneFlightSeatMapState, seat: SeatEntity) {
-  const { bloc, posted } = recordingBloc();
+/** Presses the seat; answers what reaches the state holder and what the map is asked to show taken. */
+async function pressSeat(flight: OneFlightSeatMapState, seat: SeatEntity) {
+  const { bloc, posted, shown, showTaken } = recordingBloc();
   await renderInKit(
     <ModalHost>
-      <Presser bloc={bloc} flight={flight} seat={seat} />
+      <Presser bloc={bloc} flight={flight} seat={seat} showTaken={showTaken} />
     </ModalHost>,
   );
   fireEvent.click(screen.getByRole("button", { name: "press" }));
-  return posted;
+  return { posted, shown };
 }
+
+async function press(flight: OneFlightSeatMapState, seat: SeatEntity) {
+  return (await pressSeat(flight, seat)).posted;
+}
+
+/** Once the task after the next frame has run: what a press queued for it has run too. */
+const afterFrame = () => new Promise<void>((resolve) => afterNextPaint(resolve));
 
 const dialog = () => screen.queryByRole("dialog");
 
@@ -162,17 +176,20 @@ describe("the seat press rule", () => {
   });
 
   it("offers one passenger who holds 3A the one-seat sheet for 4C, whose button takes it", async () => {
-    const posted = await press(flightOf([[adult, s3A]]), s4C);
+    const { posted, shown } = await pressSeat(flightOf([[adult, s3A]]), s4C);
     const sheet = await screen.findByRole("dialog", { name: "4C" });
     // A seat without a picture shows none.
     expect(sheet.querySelector("img")).toBeNull();
     fireEvent.click(within(sheet).getByRole("button", { name: "Take this seat" }));
+    // The frame that answers the tap shows the sheet gone and the seat taken; the state holder has the
+    // seat in the task after it.
+    expect([dialog(), shown, posted]).toEqual([null, ["P1 4C"], []]);
+    await afterFrame();
     expect(posted).toEqual(["SeatMapEvent.takeSeatForSinglePassenger(seat: Seat(row: 4, letter: C))"]);
-    await waitFor(() => expect(dialog()).toBeNull());
   });
 
   it("asks which passenger takes a free seat even when both are seated, and posts the choice", async () => {
-    const posted = await press(
+    const { posted, shown } = await pressSeat(
       flightOf([
         [adult, s3A],
         [child, seatOf("3B")],
@@ -183,10 +200,11 @@ describe("the seat press rule", () => {
     const rows = within(sheet).getAllByTestId("passenger-seat-row");
     expect(rows.map((row) => row.textContent)).toEqual(["3AANNA IVANOVAChange seat", "3BChild 2Change seat"]);
     fireEvent.click(within(rows[1]!).getByRole("button", { name: "Change seat" }));
+    expect([dialog(), shown, posted]).toEqual([null, ["P2 4C"], []]);
+    await afterFrame();
     expect(posted).toEqual([
       expect.stringContaining("SeatMapEvent.takeSeat(passenger: SeatMapPassengerDto(id: P2"),
     ]);
-    await waitFor(() => expect(dialog()).toBeNull());
   });
 
   it("disables a confirmed passenger's row and a child's row for a seat children may not take, and Clear all once any seat is confirmed", async () => {
@@ -207,6 +225,7 @@ describe("the seat press rule", () => {
     fireEvent.click(within(sheet).getByText("Clear all"));
     for (const button of within(sheet).getAllByRole("button", { name: /Take this seat|Change seat/ }))
       fireEvent.click(button);
+    await afterFrame();
     expect(posted).toEqual([
       expect.stringContaining("SeatMapEvent.takeSeat(passenger: SeatMapPassengerDto(id: P3"),
     ]);
@@ -226,6 +245,7 @@ describe("the seat press rule", () => {
       const take = within(sheet).getByRole("button", { name: "Take this seat" });
       expect(take.getAttribute("aria-disabled")).toBe("true");
       fireEvent.click(take);
+      await afterFrame();
       expect(posted).toEqual([]);
       expect(dialog()).not.toBeNull();
     });
@@ -247,6 +267,7 @@ describe("the seat press rule", () => {
       ]);
       fireEvent.click(within(rows[0]!).getByRole("button", { name: "Take this seat" }));
       fireEvent.click(within(rows[1]!).getByRole("button", { name: "Take this seat" }));
+      await afterFrame();
       expect(posted).toEqual([
         expect.stringContaining("SeatMapEvent.takeSeat(passenger: SeatMapPassengerDto(id: P2"),
       ]);
@@ -399,7 +420,7 @@ describe("the seat rows", () => {
     fireEvent.click(screen.getByRole("button", { name: "seat 2A" }));
     cleanup();
     // Queued after the press's own wait for the frame, so it runs once the press would have.
-    await new Promise<void>((resolve) => afterNextPaint(resolve));
+    await afterFrame();
     expect(pressed).toEqual([]);
   });
 });
@@ -444,6 +465,33 @@ describe("the flight slider", () => {
       "SeatMapEvent.onAircraftPressed(id: 321)",
       "SeatMapEvent.onAircraftPressed(id: 321)",
     ]);
+  });
+});
+
+describe("a seat shown taken before the state holder has it", () => {
+  const held = () =>
+    flightOf([
+      [adult, s3A],
+      [child, null],
+    ]);
+
+  it("moves the passenger to it on its flight alone, freeing her seat, without touching the holder's seats", () => {
+    const flights = [held(), held()];
+    const shown = flightsShown(flights, { on: flights, index: 1, passenger: adult, seat: s4C });
+    const seats = (flight: OneFlightSeatMapState) =>
+      [...flight.passengersToSeat].map(([passenger, seat]) => `${passenger.id} ${seat?.name ?? "-"}`);
+    expect(shown.map(seats)).toEqual([
+      ["P1 3A", "P2 -"],
+      ["P1 4C", "P2 -"],
+    ]);
+    expect(shown[0]).toBe(flights[0]);
+    expect(seats(flights[1]!)).toEqual(["P1 3A", "P2 -"]);
+  });
+
+  it("is dropped once the state holder's next flights come, whatever they hold", () => {
+    const taken = [held()];
+    const next = [held()];
+    expect(flightsShown(next, { on: taken, index: 0, passenger: child, seat: s4C })).toBe(next);
   });
 });
 
