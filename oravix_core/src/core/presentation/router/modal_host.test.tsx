@@ -61,9 +61,10 @@ function renderHost(whileMounted = false) {
     });
     return { isClosed: () => closed };
   };
-  // Once the frame answering the tap is painted and the content drawn.
+  // Once the frame answering the tap is painted, the content drawn, and the frame with it painted.
   const open = async (name: string, options?: ModalOptions) => {
     const layer = openNow(name, options);
+    await framePainted();
     await framePainted();
     return layer;
   };
@@ -123,10 +124,11 @@ describe("ModalHost", () => {
     expect(screen.queryByRole("dialog")).toBeNull();
     expect(dialog.isClosed()).toBe(true);
     await framePainted();
+    await framePainted();
     expect(document.activeElement).toBe(pageButton);
   });
 
-  it("answers a close with the layer out of sight alone, taking its views away and giving the pages and focus back after that frame", async () => {
+  it("answers a close with the layer out of sight alone, taking its views away and giving the pages back after that frame, and the focus after the next", async () => {
     const { open } = renderHost();
     const pageButton = screen.getByRole("button", { name: "Page button" });
     pageButton.focus();
@@ -142,21 +144,40 @@ describe("ModalHost", () => {
     expect(closeButton.isConnected).toBe(false);
     expect(screen.queryByTestId("modal-backdrop")).toBeNull();
     expect(pageButton.closest("[inert]")).toBeNull();
+    await framePainted();
     expect(document.activeElement).toBe(pageButton);
   });
 
-  it("sends focus, from a layer opened while another is on its way out, back where the first would have", async () => {
+  it("leaves the focus where it was put before the frame that would have given it back", async () => {
+    const { open } = renderHost();
+    screen.getByRole("button", { name: "Page button" }).focus();
+    await open("Fares", { placement: "bottom" });
+    fireEvent.click(screen.getByRole("button", { name: "Close Fares" }));
+    await framePainted();
+    const elsewhere = document.body.appendChild(document.createElement("button"));
+    elsewhere.focus();
+    await framePainted();
+    expect(document.activeElement).toBe(elsewhere);
+    elsewhere.remove();
+  });
+
+  it.each([
+    ["while another is on its way out", 0],
+    ["once another is taken away, before its focus is back", 1],
+  ])("sends focus, from a layer opened %s, back where the first would have", async (_, frames) => {
     const { open } = renderHost();
     const pageButton = screen.getByRole("button", { name: "Page button" });
     pageButton.focus();
     await open("First");
     fireEvent.click(screen.getByRole("button", { name: "Close First" }));
+    for (let frame = 0; frame < frames; frame++) await framePainted();
     const second = await open("Second");
     expect(document.activeElement).toBe(screen.getByRole("button", { name: "Close Second" }));
     fireEvent.click(screen.getByRole("button", { name: "Close Second" }));
     await framePainted();
     expect(second.isClosed()).toBe(true);
     expect(screen.queryByTestId("modal-backdrop")).toBeNull();
+    await framePainted();
     expect(document.activeElement).toBe(pageButton);
   });
 
@@ -192,7 +213,7 @@ describe("ModalHost", () => {
     expect(screen.getByRole("button", { name: "Page button" }).closest("[inert]")).toBeNull();
   });
 
-  it("answers the tap with the layer and its focus, drawing the content and focusing it after that frame", async () => {
+  it("answers the tap with the layer and its focus, drawing the content after that frame and focusing it after the next", async () => {
     const { openNow } = renderHost();
     const pageButton = screen.getByRole("button", { name: "Page button" });
     pageButton.focus();
@@ -201,8 +222,10 @@ describe("ModalHost", () => {
     expect(screen.queryByRole("dialog")).toBeNull();
     expect(layer.contains(document.activeElement)).toBe(true);
     await framePainted();
-    expect(document.activeElement).toBe(screen.getByRole("button", { name: "Close Later" }));
+    expect(screen.getByRole("dialog")).toBeDefined();
     expect(pageButton.closest("[inert]")).not.toBeNull();
+    await framePainted();
+    expect(document.activeElement).toBe(screen.getByRole("button", { name: "Close Later" }));
   });
 
   it("closes a layer on Escape before its content is drawn, never putting the pages out of reach", async () => {
@@ -216,6 +239,7 @@ describe("ModalHost", () => {
     await framePainted();
     expect(screen.queryByTestId("modal-backdrop")).toBeNull();
     expect(pageButton.closest("[inert]")).toBeNull();
+    await framePainted();
     expect(document.activeElement).toBe(pageButton);
   });
 

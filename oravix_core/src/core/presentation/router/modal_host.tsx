@@ -240,6 +240,11 @@ export function ModalHost(props: { readonly children?: ReactNode }): ReactElemen
 const FIRST_CONTROL =
   "button:not([disabled]), [href], input, [tabindex]:not([tabindex='-1']):not([data-scroll-region])";
 
+const noScroll = { preventScroll: true } as const;
+
+/** No element has the focus: the one that had it was taken away or hidden. */
+const focusIsNowhere = () => document.activeElement === null || document.activeElement === document.body;
+
 function ModalLayer(props: {
   readonly layer: Layer;
   readonly isFront: boolean;
@@ -256,31 +261,39 @@ function ModalLayer(props: {
   );
 
   // Focus goes into the layer at once, so that Escape and Tab meet the layer and not the page below it,
-  // then to the layer's first control once that is drawn; it goes back where it was once the layer is
-  // taken away, unless it has moved on meanwhile (into a layer opened since). What had the focus is
-  // taken before the frame, before the layer's own content can take it; it gets the focus back once the
-  // layers' change is drawn whole, when the layer below, out of reach while this one was in front, is in
-  // reach again.
+  // then to the layer's first control once the frame with it drawn is painted; it goes back where it was
+  // once the frame without the layer is painted, when the pages or the layer below are in reach again,
+  // unless it has moved on meanwhile (into a layer opened since, which sends it there in turn). What had the focus is taken before the
+  // frame, before the layer's own content can take it. A focus forces the styles of the page it is in
+  // to be worked out at once, and the pages going in or out of reach restyle all of them: focused
+  // after their frame, it finds that done. None of them scrolls: the layers stand over the screen, and
+  // the page below is where the traveller left it.
   const before = useRef<HTMLElement | null>(null);
   useLayoutEffect(() => {
     const active = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     const fromLeaving = active === null || active === document.body || active.closest("[hidden]") !== null;
     before.current = fromLeaving ? (returnFocusRef.current ?? active) : active;
     const own = box.current;
-    own?.focus();
+    own?.focus(noScroll);
     return () => {
-      const now = document.activeElement;
-      if (returnFocusRef.current === before.current) returnFocusRef.current = null;
       const target = before.current;
-      if (now === null || now === document.body || own?.contains(now) === true)
-        queueMicrotask(() => target?.focus());
+      const returns = focusIsNowhere() || own?.contains(document.activeElement) === true;
+      afterNextPaint(() => {
+        if (returnFocusRef.current === target) returnFocusRef.current = null;
+        if (returns && focusIsNowhere()) target?.focus(noScroll);
+      });
     };
   }, [returnFocusRef]);
   useLayoutEffect(() => {
     if (layer.closing) returnFocusRef.current = before.current;
   }, [layer.closing, returnFocusRef]);
   useEffect(() => {
-    if (contentDrawn) box.current?.querySelector<HTMLElement>(FIRST_CONTROL)?.focus();
+    if (!contentDrawn) return;
+    return afterNextPaint(() => {
+      const own = box.current;
+      if (own !== null && document.activeElement === own)
+        own.querySelector<HTMLElement>(FIRST_CONTROL)?.focus(noScroll);
+    });
   }, [contentDrawn]);
 
   const onKeyDown = (event: KeyboardEvent) => {
