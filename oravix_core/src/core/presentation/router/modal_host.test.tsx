@@ -148,6 +148,18 @@ describe("ModalHost", () => {
     expect(document.activeElement).toBe(pageButton);
   });
 
+  it("gives the focus back to the layer below as the front one is taken away, so that its Escape closes it", async () => {
+    const { open } = renderHost();
+    const back = await open("Back");
+    await open("Front");
+    fireEvent.click(screen.getByRole("button", { name: "Close Front" }));
+    await framePainted();
+    expect(document.activeElement).toBe(screen.getByRole("button", { name: "Close Back" }));
+    fireEvent.keyDown(document.activeElement!, { key: "Escape" });
+    await settle();
+    expect(back.isClosed()).toBe(true);
+  });
+
   it("leaves the focus where it was put before the frame that would have given it back", async () => {
     const { open } = renderHost();
     screen.getByRole("button", { name: "Page button" }).focus();

@@ -262,12 +262,12 @@ function ModalLayer(props: {
 
   // Focus goes into the layer at once, so that Escape and Tab meet the layer and not the page below it,
   // then to the layer's first control once the frame with it drawn is painted; it goes back where it was
-  // once the frame without the layer is painted, when the pages or the layer below are in reach again,
-  // unless it has moved on meanwhile (into a layer opened since, which sends it there in turn). What had the focus is taken before the
-  // frame, before the layer's own content can take it. A focus forces the styles of the page it is in
-  // to be worked out at once, and the pages going in or out of reach restyle all of them: focused
-  // after their frame, it finds that done. None of them scrolls: the layers stand over the screen, and
-  // the page below is where the traveller left it.
+  // once the layer is taken away (into the pages, once the frame that has them in reach again is
+  // painted), unless it has moved on meanwhile (into a layer opened since, which sends it there in turn).
+  // What had the focus is taken before the frame, before the layer's own content can take it. A focus
+  // forces the styles of its page to be worked out at once, and the pages going in or out of reach
+  // restyle all of them: focused after their frame, it finds that done. None of them scrolls: the layers
+  // stand over the screen, and the page below is where the traveller left it.
   const before = useRef<HTMLElement | null>(null);
   useLayoutEffect(() => {
     const active = document.activeElement instanceof HTMLElement ? document.activeElement : null;
@@ -278,10 +278,13 @@ function ModalLayer(props: {
     return () => {
       const target = before.current;
       const returns = focusIsNowhere() || own?.contains(document.activeElement) === true;
-      afterNextPaint(() => {
+      const giveBack = () => {
         if (returnFocusRef.current === target) returnFocusRef.current = null;
         if (returns && focusIsNowhere()) target?.focus(noScroll);
-      });
+      };
+      // Into a layer below at once, so that its keys meet it; into the pages once they are drawn in reach.
+      if (target?.closest(`.${styles.layer}`)) queueMicrotask(giveBack);
+      else afterNextPaint(giveBack);
     };
   }, [returnFocusRef]);
   useLayoutEffect(() => {
