@@ -61,6 +61,8 @@ describe("the first page", () => {
     );
     expect(initial.filter((id) => modelChunkName(id) !== null)).toEqual([]);
     expect(initial.filter((id) => /\/network\/api\/|_api\.ts$|injection\/apis\//.test(id))).toEqual([]);
+    // The page's style sheet sets the theme's custom properties: the code that works them out stays out.
+    expect(initial.filter((id) => /\/theme\/theme_(css|positions)\.ts$/.test(id))).toEqual([]);
   });
 
   it("holds no catalogue: each language's first page texts and the rest of it, English too, are chunks of their own", () => {

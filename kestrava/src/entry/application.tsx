@@ -9,7 +9,7 @@ import { createAssets } from "../res/kestrava_assets.ts";
 import { createDimens } from "../res/kestrava_dimens.ts";
 import { createRootViewSettings } from "../res/kestrava_root_settings.ts";
 import { createTheme } from "../res/kestrava_theme.tsx";
-// The theme's custom properties, written at build (`npm run gen`).
+// The theme's custom properties, written at build (`npm run gen`), so the frame sets none of its own.
 import "#generated/theme/theme_properties.css";
 import type { WebPagesConfig } from "../res/kestrava_web_pages.ts";
 
@@ -29,7 +29,6 @@ export function Application(props: ApplicationProps): ReactElement {
       {...createRootViewSettings(props.webPagesConfig)}
       delegate={props.delegate}
       theme={createTheme()}
-      themeInPageStyles
       assets={createAssets()}
       dimens={createDimens()}
       connectionStateBloc={props.connectionStateBloc}

@@ -15,6 +15,7 @@ import { OravixLocalizationsScope } from "oravix_core/resources/oravix_localizat
 
 import { createAssets } from "./kestrava_assets.ts";
 import { createDimens } from "./kestrava_dimens.ts";
+import { themeFrameProperties } from "oravix_core/resources/theme/theme_css.ts";
 import { createTheme } from "./kestrava_theme.tsx";
 import { LocalizationDelegateOverride } from "./s_override.ts";
 
@@ -38,10 +39,12 @@ async function renderFrame(language = "en") {
     new ConnectionWatcher(connectivity, { log: () => {}, exception: () => {} }).init(),
   );
   const snackMessengerBloc = new SnackMessengerWrapperBloc(errors);
+  const theme = createTheme();
   const view = render(
     <OravixLocalizationsScope delegate={delegate} locale={{ languageCode: language }} deviceLocale={english}>
       <OravixCoreAppFrame
-        theme={createTheme()}
+        theme={theme}
+        themeProperties={themeFrameProperties(theme)}
         assets={createAssets()}
         dimens={createDimens()}
         connectionStateBloc={connectionStateBloc}

@@ -1,4 +1,4 @@
-import { useEffect, type ReactElement, type ReactNode } from "react";
+import { useEffect, type CSSProperties, type ReactElement, type ReactNode } from "react";
 
 import { platformLocale } from "#common/intl/locale.ts";
 import type { ConnectionStateWrapperBloc } from "#common/wrappers/connection_state_wrapper_bloc.ts";
@@ -34,10 +34,10 @@ export interface OravixCoreAppProps extends RootViewSettings {
   readonly delegate: LocalizationsDelegate<OravixLocalizations>;
   readonly theme: OravixTheme;
   /**
-   * The page's style sheets set the theme's custom properties already, as a build writes them for its
-   * own theme; otherwise the frame sets them.
+   * The theme's custom properties for the frame to set (`themeFrameProperties(theme)`), where the page's
+   * style sheets do not set them already, as a build writes them for its own theme.
    */
-  readonly themeInPageStyles?: boolean;
+  readonly themeProperties?: CSSProperties;
   readonly assets: OravixAssets;
   readonly dimens: OravixDimens;
   /** Made once per run by the entry, so that a render twice over never starts a second watcher. */
@@ -68,7 +68,7 @@ export function OravixCoreApp(props: OravixCoreAppProps): ReactElement {
         <LocalizedApp delegate={delegate}>
           <OravixCoreAppFrame
             theme={props.theme}
-            themeInPageStyles={props.themeInPageStyles === true}
+            {...(props.themeProperties === undefined ? {} : { themeProperties: props.themeProperties })}
             assets={props.assets}
             dimens={props.dimens}
             connectionStateBloc={props.connectionStateBloc}

@@ -1,4 +1,4 @@
-import { useMemo, type CSSProperties, type ReactElement, type ReactNode } from "react";
+import type { CSSProperties, ReactElement, ReactNode } from "react";
 
 import { BlocProvider } from "#common/bloc/bloc_provider.tsx";
 import { ValueProvider } from "#common/provider/value_context.tsx";
@@ -16,7 +16,6 @@ import { CWarningTopSnackbar } from "#presentation/components/c_warning_top_snac
 import type { OravixAssets } from "#resources/oravix_assets.ts";
 import type { OravixDimens } from "#resources/oravix_dimens.ts";
 import type { OravixTheme } from "#resources/theme/oravix_theme.ts";
-import { themeFrameProperties } from "#resources/theme/theme_css.ts";
 import {
   oravixAssetsContext,
   oravixDimensContext,
@@ -30,8 +29,12 @@ const warningBar = (text: string): ReactElement => <CWarningTopSnackbar text={te
 
 export interface OravixCoreAppFrameProps {
   readonly theme: OravixTheme;
-  /** The page's style sheets set the theme's custom properties already; otherwise the frame sets them. */
-  readonly themeInPageStyles?: boolean;
+  /**
+   * The theme's custom properties (`themeFrameProperties(theme)`), where the page's style sheets do not
+   * set them: some 450, whose working out and setting one by one would be the first render's costliest
+   * part at a start on a slow phone, and whose code the first page then need not carry.
+   */
+  readonly themeProperties?: CSSProperties;
   readonly assets: OravixAssets;
   readonly dimens: OravixDimens;
   readonly connectionStateBloc: ConnectionStateWrapperBloc;
@@ -46,18 +49,11 @@ export interface OravixCoreAppFrameProps {
  * It belongs inside the texts' scope, whose texts the banner shows.
  */
 export function OravixCoreAppFrame(props: OravixCoreAppFrameProps): ReactElement {
-  const { theme, themeInPageStyles } = props;
-  // Some 450 properties: at a start on a slow phone, working them out and setting them one by one is the
-  // first render's costliest part, which a build's style sheet spares.
-  const style: CSSProperties | undefined = useMemo(
-    () => (themeInPageStyles === true ? undefined : themeFrameProperties(theme)),
-    [theme, themeInPageStyles],
-  );
   return (
-    <ValueProvider of={oravixThemeContext} value={theme}>
+    <ValueProvider of={oravixThemeContext} value={props.theme}>
       <ValueProvider of={oravixAssetsContext} value={props.assets}>
         <ValueProvider of={oravixDimensContext} value={props.dimens}>
-          <div className={styles.frame} style={style}>
+          <div className={styles.frame} style={props.themeProperties}>
             <BlocProvider of={connectionStateWrapperBlocContext} value={props.connectionStateBloc}>
               <ConnectionStateWrapper>
                 <BlocProvider of={snackMessengerWrapperBlocContext} value={props.snackMessengerBloc}>
