@@ -74,7 +74,7 @@ describe("the first page's texts", () => {
     const container = startedContainer();
     // As start-up loads them; the texts of code without a view are there already, so that nothing but a
     // view's read asks for the rest.
-    const texts = await preloadLocalizations(delegate, { languageCode: "en" });
+    const texts = await preloadLocalizations(delegate, { languageCode: "en" }, "first_page");
     container.registerSingleton(keys.OravixLocalizations, texts);
     const connectionStateBloc = ConnectionStateWrapperBloc.create(
       new FakeConnectivity(),

@@ -6,6 +6,7 @@ import { settingsKeys } from "#injection/settings_keys.ts";
 import { storageKeys } from "#injection/storage_keys.ts";
 import { LocaleUsecaseImpl } from "#domain/usecases/app_services_use_cases.ts";
 import { ClearFlightScheduleUseCaseInteractor } from "#domain/usecases/clear_flight_schedule_use_case.ts";
+import { IsAuthMethodSelectedIntercator } from "#domain/usecases/is_auth_method_selected_use_case.ts";
 import { LocaleBloc } from "#presentation/units/locale/locale_bloc.ts";
 import { AppReviewBloc } from "#presentation/units/app_review/app_review_bloc.ts";
 import type { OravixLocalizations } from "#resources/generated/oravix_localizations.ts";
@@ -43,13 +44,19 @@ export function createLocaleBloc(container: ServiceContainer): LocaleBloc {
 
 /**
  * Loads the texts of the language the root view starts in, the one its language state reads, so that
- * the root view's first render draws the first page.
+ * the root view's first render draws the first page: a new traveller's sign-in start needs only the first
+ * page's texts, a returning one's main page reads others too, which then load beside its code.
  */
 export async function preloadStartTexts(
   delegate: LocalizationsDelegate<OravixLocalizations>,
   container: ServiceContainer,
 ): Promise<void> {
-  const texts = await preloadLocalizations(delegate, container.get(repositoryKeys.LocaleRepository).locale);
+  const mainPageFirst = new IsAuthMethodSelectedIntercator(container.get(storageKeys.AuthStorage)).call();
+  const texts = await preloadLocalizations(
+    delegate,
+    container.get(repositoryKeys.LocaleRepository).locale,
+    mainPageFirst ? "whole" : "first_page",
+  );
   // The page preloads no face, which on a slow network would share the line with the app's code: the
   // start language's faces are asked for now, with its texts, rather than once the first render meets them.
   loadTextFaces(texts.screenStartupSignInAsGuestButton);

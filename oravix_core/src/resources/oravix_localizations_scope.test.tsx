@@ -41,7 +41,7 @@ const show = (delegate: LocalizationsDelegate<OravixLocalizations>, locale: Loca
 describe("OravixLocalizationsScope", () => {
   it("draws its children in the first pass with texts preloaded for its locale, loading nothing more", async () => {
     const delegate = namingDelegate();
-    await preloadLocalizations(delegate, { languageCode: "ru", countryCode: "RU" });
+    await preloadLocalizations(delegate, { languageCode: "ru", countryCode: "RU" }, "whole");
     const { container } = show(delegate, { languageCode: "ru" });
     expect(container.textContent).toBe("texts ru");
     await act(() => Promise.resolve());
@@ -56,7 +56,7 @@ describe("OravixLocalizationsScope", () => {
 
   it("loads its own texts when those preloaded are of another locale", async () => {
     const delegate = namingDelegate();
-    await preloadLocalizations(delegate, { languageCode: "en" });
+    await preloadLocalizations(delegate, { languageCode: "en" }, "whole");
     const { container } = show(delegate, { languageCode: "ru" });
     expect(container.textContent).toBe("");
     await act(() => Promise.resolve());

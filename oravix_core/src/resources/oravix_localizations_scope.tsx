@@ -33,27 +33,31 @@ interface LoadedTexts {
  */
 const preloaded = new WeakMap<LocalizationsDelegate<OravixLocalizations>, LoadedTexts>();
 
+/** What a load asks for: every text, or the first page's alone, the rest loading on a view's first read. */
+export type TextsWanted = "whole" | "first_page";
+
 async function load(
   delegate: LocalizationsDelegate<OravixLocalizations>,
   locale: Locale,
-  firstPage = false,
+  wanted: TextsWanted = "whole",
 ): Promise<LoadedTexts> {
-  const texts = await (firstPage && delegate.loadFirstPage
+  const texts = await (wanted === "first_page" && delegate.loadFirstPage
     ? delegate.loadFirstPage(locale)
     : delegate.load(locale));
   return { delegate, name: localeToString(locale), texts };
 }
 
 /**
- * Loads the texts of the first page that the next scope of this delegate will show for the locale, so
- * that it draws its children in its first pass (start-up calls it before the root view shows); the rest
- * load when a view first reads one of them.
+ * Loads the texts that the next scope of this delegate will show for the locale, so that it draws its
+ * children in its first pass (start-up calls it before the root view shows): all of them, or the first
+ * page's alone, the rest loading when a view first reads one of them.
  */
 export async function preloadLocalizations(
   delegate: LocalizationsDelegate<OravixLocalizations>,
   locale: Locale,
+  wanted: TextsWanted,
 ): Promise<OravixLocalizations> {
-  const loaded = await load(delegate, resolveLocale(locale, delegate.supportedLocales), true);
+  const loaded = await load(delegate, resolveLocale(locale, delegate.supportedLocales), wanted);
   preloaded.set(delegate, loaded);
   return loaded.texts;
 }
