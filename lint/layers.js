@@ -31,6 +31,61 @@ const theApp = rule(
   "The server double and the generators import nothing of the app.",
 );
 
+/** What the domain may not import: it is handed its collaborators. */
+const domainRules = [
+  rule(
+    layerAlias("ui", "presentation", "injection", "entry"),
+    "The domain imports no screen, kit, injection or entry: it is handed its collaborators.",
+  ),
+  rule(
+    `^#data/(network|converters)/`,
+    "The domain knows nothing of the GraphQL client, the API classes, the generated models or the converters.",
+  ),
+  rule(
+    `^#data/(repository|services)/`,
+    "The domain knows repositories and services by their interfaces: `import type` only.",
+    true,
+  ),
+  rule(
+    String.raw`^#data/storage/(?!kv/date_time\.ts$)`,
+    "The domain knows storages by their interfaces: `import type` only (their DateTime value aside).",
+    true,
+  ),
+];
+
+/** What data may not import. */
+const dataRules = [
+  rule(
+    layerAlias("ui", "presentation", "injection", "entry"),
+    "Data imports no screen, kit, injection or entry.",
+  ),
+  rule(
+    `^#domain/usecases/`,
+    "Data knows the domain's entities only: use cases call repositories, never the other way round, not even for a type.",
+  ),
+];
+
+/** What presentation (screens, units, holders, views) may not import. */
+const presentationRules = [
+  rule(`^#entry/`, "Presentation does not import start-up: what it needs is handed down through context."),
+  // The page table (src/app) sits on top and loads every page and unit, so a view that imported it
+  // would close a circle through it.
+  rule(
+    `^#app/`,
+    "Presentation imports no page table (#app): the router is handed its PageFactory, views open pages by route events and reach the units through useUnitViews.",
+  ),
+  // Views reach the composition root and the unit provider through context (compositionRootContext,
+  // useUnitViews), and the router reaches its pages through its PageFactory.
+  rule(
+    `^#injection/`,
+    "Presentation imports no injection module: views reach the composition root through context (compositionRootContext).",
+  ),
+  rule(
+    `^#data/(?!services/)`,
+    "Screens and units call use cases, never repositories, API classes, storages, records or converters: reach data through #domain; of data only the services (#data/services) may be used.",
+  ),
+];
+
 /**
  * What the product files of a place may not import, and why. A place is a folder, which takes in every
  * file below it, or a pattern over the path (`*` within a name, `**` over folders, `{a,b}` for either),
@@ -57,55 +112,9 @@ export const layers = {
     ),
     rule(`^#data/(?!models/)`, "Of data, the settings (src/resources) know its records (#data/models) only."),
   ),
-  [`${core}/core/domain`]: coreLayer(
-    rule(
-      layerAlias("ui", "presentation", "injection", "entry"),
-      "The domain imports no screen, kit, injection or entry: it is handed its collaborators.",
-    ),
-    rule(
-      `^#data/(network|converters)/`,
-      "The domain knows nothing of the GraphQL client, the API classes, the generated models or the converters.",
-    ),
-    rule(
-      `^#data/(repository|services)/`,
-      "The domain knows repositories and services by their interfaces: `import type` only.",
-      true,
-    ),
-    rule(
-      String.raw`^#data/storage/(?!kv/date_time\.ts$)`,
-      "The domain knows storages by their interfaces: `import type` only (their DateTime value aside).",
-      true,
-    ),
-  ),
-  [`${core}/core/data`]: coreLayer(
-    rule(
-      layerAlias("ui", "presentation", "injection", "entry"),
-      "Data imports no screen, kit, injection or entry.",
-    ),
-    rule(
-      `^#domain/usecases/`,
-      "Data knows the domain's entities only: use cases call repositories, never the other way round, not even for a type.",
-    ),
-  ),
-  [`${core}/core/presentation`]: coreLayer(
-    rule(`^#entry/`, "Presentation does not import start-up: what it needs is handed down through context."),
-    // The page table (src/app) sits on top and loads every page and unit, so a view that imported it
-    // would close a circle through it.
-    rule(
-      `^#app/`,
-      "Presentation imports no page table (#app): the router is handed its PageFactory, views open pages by route events and reach the units through useUnitViews.",
-    ),
-    // Views reach the composition root and the unit provider through context (compositionRootContext,
-    // useUnitViews), and the router reaches its pages through its PageFactory.
-    rule(
-      `^#injection/`,
-      "Presentation imports no injection module: views reach the composition root through context (compositionRootContext).",
-    ),
-    rule(
-      `^#data/(?!services/)`,
-      "Screens and units call use cases, never repositories, API classes, storages, records or converters: reach data through #domain; of data only the services (#data/services) may be used.",
-    ),
-  ),
+  [`${core}/core/domain`]: coreLayer(...domainRules),
+  [`${core}/core/data`]: coreLayer(...dataRules),
+  [`${core}/core/presentation`]: coreLayer(...presentationRules),
   // The router, the units and the components import no screen, which builds on them.
   ...Object.fromEntries(
     ["router", "units", "components"].map((folder) => [
@@ -126,7 +135,7 @@ export const layers = {
   "tools/src": [theApp],
 };
 
-/** Rooms that a relative import may not leave: every workspace, and each layer of the core. */
+/** Rooms that a relative import may not leave: every workspace, each layer of the core, and each feature. */
 export const rooms = [
   "oravix_core",
   "kestrava",
@@ -148,6 +157,164 @@ export const rooms = [
   `${core}/testing`,
 ];
 
+/** The feature folders: each feature's own files side by side, a room of its own (src/features/<feature>). */
+const features = `${core}/features`;
+const featureOf = (file) => new RegExp(`^${features}/([^/]+)/`).exec(file)?.[1];
+
+/**
+ * A feature file's role, which keeps the rules of its layer: told by the name's suffix, or for a module
+ * whose suffix tells nothing, by name. A view (`.tsx`) is presentation; an entity is named after its
+ * feature (`features/x/x.ts`) and is the domain's; any other module is a helper of the feature's pages
+ * and holders (texts, view data, the scanner's camera and decoders), moved from presentation with them,
+ * and keeps presentation's rules.
+ */
+export const featureRoles = {
+  // API classes, repositories (interfaces and implementations) and data's converters; by name, what the
+  // repositories read with (the search results' reader, the check-in stages' helper).
+  data: {
+    suffixes: ["_api", "_repository", "_repository_impl", "_converter", "_converters"],
+    named: ["search_results_reader", "checkin_order_stages_helper"],
+  },
+  // Use cases and their implementations; by name, the converter the location use cases build entities
+  // with and the sign-in use cases' stand-ins of the "test" configuration.
+  domain: {
+    suffixes: ["_use_case", "_use_cases", "_usecase", "_usecases", "_interactor"],
+    named: ["search_locations_converter", "sign_in_use_case_mocks"],
+  },
+  // The feature's wiring, as injection/ is the layers': it imports every role.
+  wiring: { suffixes: ["_flow"], named: [] },
+  // State holders with their states and events; by name, the flight stage cart's document converter,
+  // which words a document for a view.
+  presentation: {
+    suffixes: ["_bloc", "_blocs", "_cubit", "_state", "_event"],
+    named: ["document_converter"],
+  },
+};
+
+const roleEntries = Object.entries(featureRoles);
+
+/** The role of a product file of a feature folder, by its name. */
+export function roleOf(file) {
+  const [, feature, name, ending] = /^(?:.*\/)?features\/([^/]+)\/(?:.*\/)?([^/]+?)\.(tsx|ts|mts|m?js)$/.exec(
+    file,
+  );
+  const named = roleEntries.find(([, role]) => role.named.includes(name));
+  if (named !== undefined) return named[0];
+  if (ending === "tsx") return "presentation";
+  if (name === feature) return "domain";
+  const bySuffix = roleEntries.find(([, role]) => role.suffixes.some((suffix) => name.endsWith(suffix)));
+  return bySuffix?.[0] ?? "presentation";
+}
+
+// An import text within the feature: relative, or through the alias (another feature's is refused on
+// its own), then a module's name, matched against the roles as roleOf tells them.
+const inFeature = String.raw`^(?:\.\.?/|#features/[^/]+/)(?:[^/]+/)*`;
+const script = String.raw`\.(?:ts|mts|m?js)$`;
+const either = (names) => names.map(escape).join("|");
+const stem = (roleName, suffixes = featureRoles[roleName].suffixes) => {
+  const { named } = featureRoles[roleName];
+  const others = roleEntries.filter(([name]) => name !== roleName).flatMap(([, role]) => role.named);
+  const byName = named.length > 0 ? `(?:${either(named)})|` : "";
+  return `(?:${byName}(?!(?:${either(others)})\\.)[^/]*(?:${either(suffixes)}))`;
+};
+const toRole = (roleName, suffixes) => `${inFeature}${stem(roleName, suffixes)}${script}`;
+/** A module of the feature that is none of these (each a stem: a module's name without its ending). */
+const beyond = (...stems) => `${inFeature}(?!(?:${stems.join("|")})${script})[^/]+\\.(?:tsx?|mts|m?js)$`;
+
+// A feature's product files import no page table either, which would reach the other features through it.
+const thePageTable = rule(
+  `^#app/`,
+  "A feature imports no page table (#app): the page table imports the features, and a feature imports no other.",
+);
+
+/** The rules of each role of a feature's product files: its layer's, and the same within the feature. */
+const roleRules = {
+  data: (feature) => [
+    ...dataRules,
+    thePageTable,
+    rule(
+      beyond(stem("data"), escape(feature)),
+      "A feature's API classes, repositories and data's converters know its entities only: no use case, holder, view or flow of the feature, not even for a type.",
+    ),
+  ],
+  domain: (feature) => [
+    ...domainRules,
+    thePageTable,
+    rule(
+      beyond(stem("domain"), escape(feature), stem("data", ["_repository", "_repository_impl"])),
+      "A feature's use cases and entities know nothing of its API classes, data's converters, holders, views or flow.",
+    ),
+    rule(
+      toRole("data", ["_repository", "_repository_impl"]),
+      "A feature's use cases know its repositories by their interfaces: `import type` only.",
+      true,
+    ),
+  ],
+  // Presentation's own rules refuse the page table already.
+  presentation: () => [
+    ...presentationRules,
+    rule(
+      toRole("data"),
+      "A feature's holders and views call its use cases, never its API classes, repositories or data's converters, not even for a type: reach data through a use case.",
+    ),
+    rule(
+      toRole("wiring"),
+      "A feature's holders and views import no flow: the flow wires them, as injection does, and they are handed what they need.",
+    ),
+  ],
+  wiring: () => [thePageTable],
+};
+
+/**
+ * The imports of a feature that the plan does not want and that stay until they are undone, each by the
+ * file (a place, as in the layer table) and the features it reaches. One list, kept here alone, that
+ * only shrinks.
+ */
+export const featureCrossings = [
+  // Flows that build on another feature's flow (`buildsOn`), and start-up registering the order
+  // repositories of the current-order stack: that stack (current_order, checkin_order) and the search's
+  // repositories serve several features, which would put them in the layers; until that is decided.
+  { from: `${features}/checkin/checkin_flow.ts`, reaches: ["current_order"] },
+  { from: `${features}/checkin_order/checkin_order_flow.ts`, reaches: ["current_order"] },
+  { from: `${features}/boarding_pass/boarding_pass_flow.ts`, reaches: ["checkin_order"] },
+  { from: `${features}/search_result/search_result_flow.ts`, reaches: ["search"] },
+  { from: `${core}/injection/injection.config.ts`, reaches: ["current_order", "checkin_order"] },
+  // Tests that set up with another feature's parts: the price graph's sheet over the search's part, the
+  // check-in's passengers and stages as the check-in order's repository and converters build them.
+  { from: `${features}/search_result/show_price_graph_unit.test.tsx`, reaches: ["search"] },
+  { from: `${features}/checkin/booking_select_passengers_bloc.test.ts`, reaches: ["checkin_order"] },
+  { from: `${features}/checkin/checkin_stage_cart_unit.test.tsx`, reaches: ["checkin_order"] },
+];
+
+const crossings = featureCrossings.map(({ from, reaches }) => ({ contains: placeMatcher(from), reaches }));
+const reachedFrom = (file) =>
+  crossings.filter((crossing) => crossing.contains(file)).flatMap((c) => c.reaches);
+
+const anotherFeature = (feature, reaches) =>
+  rule(
+    `^#features/(?!(?:${either([feature, ...reaches])})/)`,
+    "A feature imports no other feature: what two features share belongs in the layers (#domain, #data, #presentation), and a page of another feature is opened by its route event.",
+  );
+const leavesFeature = rule(
+  String.raw`^\.\.(/|$)`,
+  "A relative import stays in its feature: a feature imports no other feature, and reaches a layer by its alias.",
+);
+const onlyThePageTable = (alias, reaches) =>
+  rule(
+    `^${alias}features/${reaches.length > 0 ? `(?!(?:${either(reaches)})/)` : ""}`,
+    "Only the page table (src/app/) imports a feature: a layer below it is imported by the features, never the other way round.",
+  );
+
+/** The rules on reaching a feature: a feature reaches itself only, and only the page table reaches one. */
+function featureReach(file, feature, product) {
+  const reaches = reachedFrom(file);
+  if (feature !== undefined) return [anotherFeature(feature, reaches)];
+  if (!product || file.startsWith(`${core}/app/`)) return [];
+  if (file.startsWith(`${core}/`)) return [onlyThePageTable("#", reaches)];
+  if (file.startsWith("kestrava/")) return [onlyThePageTable("(?:#core|oravix_core)/", reaches)];
+  return [];
+}
+
 /** The files whose imports the rules read. */
 export const isSource = (file) => /\.(ts|tsx|mts|js|mjs)$/.test(file);
 
@@ -156,11 +323,13 @@ export const isSource = (file) => /\.(ts|tsx|mts|js|mjs)$/.test(file);
 const isTestSource = (inRoom) =>
   /\.(test|bench|calls)\.tsx?$/.test(inRoom) || /(^|\/)(testing|__fixtures__)\//.test(inRoom);
 
-const escape = (text) => text.replace(/[.*+?^${}()|[\]\\/]/g, "\\$&");
+function escape(text) {
+  return text.replace(/[.*+?^${}()|[\]\\/]/g, "\\$&");
+}
 
 /** A place of the table as a test of a path: a folder takes in what is below it. */
 export function placeMatcher(place) {
-  if (!/[*{]/.test(place)) return (file) => file.startsWith(`${place}/`);
+  if (!/[*{]/.test(place)) return (file) => file === place || file.startsWith(`${place}/`);
   const pattern = place
     .split(/(\*\*\/|\*|\{[^}]*\})/)
     .map((part) => {
@@ -180,15 +349,25 @@ const byDepth = [...rooms].sort((a, b) => b.length - a.length);
 
 /**
  * The rules a file's imports keep, from its path relative to the repository's root: every file climbs
- * one folder at most; a file at the top of its room does not leave it by `../`; a product file keeps the
- * rules of every place it is in, where a test, a bench or a test frame or fixture (by its path within its
- * room) keeps the first two only.
+ * one folder at most; a file at the top of its room does not leave it by `../`; a feature's file, its
+ * tests too, imports no other feature, and only the page table's product files import one; a product
+ * file keeps the rules of every place it is in, and a feature's those of its role, where a test, a bench
+ * or a test frame or fixture (by its path within its room) keeps the ones before.
  */
 export function rulesFor(file) {
-  const room = byDepth.find((folder) => file.startsWith(`${folder}/`));
+  const feature = featureOf(file);
+  const room =
+    feature !== undefined
+      ? `${features}/${feature}`
+      : byDepth.find((folder) => file.startsWith(`${folder}/`));
   if (room === undefined) return [climbs];
   const inRoom = file.slice(room.length + 1);
-  const top = inRoom.includes("/") ? [] : [leavesRoom];
-  if (isTestSource(inRoom)) return [climbs, ...top];
-  return [climbs, ...top, ...places.filter((place) => place.contains(file)).flatMap((place) => place.rules)];
+  const top = inRoom.includes("/") ? [] : [feature !== undefined ? leavesFeature : leavesRoom];
+  const product = !isTestSource(inRoom);
+  const reach = featureReach(file, feature, product);
+  if (!product) return [climbs, ...top, ...reach];
+  const inPlaces = places.filter((place) => place.contains(file)).flatMap((place) => place.rules);
+  const ofRole =
+    feature !== undefined ? [...roleRules[roleOf(file)](feature), coreByPackageName, testFrames] : [];
+  return [climbs, ...top, ...reach, ...inPlaces, ...ofRole];
 }

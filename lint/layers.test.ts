@@ -1,5 +1,6 @@
 import { RuleTester } from "oxlint/plugins-dev";
 import type { OxlintConfig } from "oxlint";
+import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 
 // The layer rules of layers.js, fed one import line at a time as if it stood in a file of the folder
@@ -11,8 +12,12 @@ const load = async <T>(module: string): Promise<T> =>
   ((await import(new URL(module, import.meta.url).href)) as { default: T }).default;
 const plugin = await load<{ rules: Record<string, Rule> }>("./house_plugin.js");
 const config = await load<OxlintConfig>("../oxlint.config.js");
-const { placeMatcher } = (await import(new URL("./layers.js", import.meta.url).href)) as {
+const { placeMatcher, roleOf, featureCrossings } = (await import(
+  new URL("./layers.js", import.meta.url).href
+)) as {
   placeMatcher: (place: string) => (file: string) => boolean;
+  roleOf: (file: string) => string;
+  featureCrossings: readonly { readonly from: string; readonly reaches: readonly string[] }[];
 };
 
 const root = new URL("..", import.meta.url).pathname;
@@ -22,6 +27,8 @@ const core = "oravix_core/src";
 const domain = `${core}/core/domain/usecases/some_use_cases.ts`;
 const presentation = `${core}/core/presentation/screens/some/some_bloc.ts`;
 const double = "testing/server/src/airline/some_part.ts";
+// A feature's files by their roles, as they stand side by side in its folder.
+const trip = `${core}/features/trip`;
 const generator = "tools/src/models/some_writer.ts";
 
 interface Case {
@@ -315,6 +322,227 @@ const breaking: readonly Case[] = [
     line: 'import type { OravixTheme } from "oravix_core/resources/theme/oravix_theme.ts";',
     refused: "import nothing of the app",
   },
+  // A feature's files keep their layer's rules by their role, within the feature as across the layers.
+  ...(
+    [
+      ["a holder", `${trip}/trip_bloc.ts`, 'import { TripApiImpl } from "./trip_api.ts";'],
+      ["a holder", `${trip}/trip_cubit.ts`, 'import type { TripRepository } from "./trip_repository.ts";'],
+      ["a state", `${trip}/trip_state.ts`, 'import type { TripConverter } from "./trip_converter.ts";'],
+      [
+        "a page",
+        `${trip}/trip_page.tsx`,
+        'import { TripRepositoryImpl } from "#features/trip/trip_repository_impl.ts";',
+      ],
+      ["a unit's part", `${trip}/trip_part.tsx`, 'const api = () => import("./trip_api.ts");'],
+      [
+        "a view of a sub folder",
+        `${trip}/views/trip_row.tsx`,
+        'import type { TripApi } from "../trip_api.ts";',
+      ],
+      [
+        "a helper of the pages",
+        `${trip}/trip_texts.ts`,
+        'import type { TripRepository } from "./trip_repository.ts";',
+      ],
+      [
+        "the document converter of the cart",
+        `${core}/features/booking/document_converter.ts`,
+        'import { BaggageRepository } from "./baggage_repository.ts";',
+      ],
+    ] as const
+  ).map(([role, file, line]) => ({
+    rule: `${role} of a feature imports no API class, repository or data's converter of it, even for a type`,
+    file,
+    line,
+    refused: "A feature's holders and views call its use cases",
+  })),
+  {
+    rule: "a feature's view imports no API class of the layers",
+    file: `${trip}/trip_screen.tsx`,
+    line: 'import { AuthApi } from "#data/network/api/auth_api.ts";',
+    refused: "Screens and units call use cases",
+  },
+  {
+    rule: "a feature's holder imports no flow",
+    file: `${trip}/trip_bloc.ts`,
+    line: 'import type tripFlow from "./trip_flow.ts";',
+    refused: "import no flow",
+  },
+  {
+    rule: "a feature's holder imports no injection module",
+    file: `${trip}/trip_bloc.ts`,
+    line: 'import { getIt } from "#injection/get_it.ts";',
+    refused: "imports no injection module",
+  },
+  {
+    rule: "a feature's page imports no page table",
+    file: `${trip}/trip_page.tsx`,
+    line: 'import { pages } from "#app/pages.tsx";',
+    refused: "Presentation imports no page table",
+  },
+  ...(
+    [
+      ["flow", `${trip}/trip_flow.ts`, 'import { flows } from "#app/flows.ts";'],
+      ["use case", `${trip}/trip_use_case.ts`, 'const flows = () => import("#app/flows.ts");'],
+      ["repository", `${trip}/trip_repository_impl.ts`, 'import type { flows } from "#app/flows.ts";'],
+    ] as const
+  ).map(([role, file, line]) => ({
+    rule: `a feature's ${role} imports no page table`,
+    file,
+    line,
+    refused: "A feature imports no page table",
+  })),
+  ...(
+    [
+      ["an API class", 'import type { TripApi } from "./trip_api.ts";'],
+      ["a converter of data", 'import { TripConverter } from "./trip_converter.ts";'],
+      ["a holder", 'import type { TripState } from "./trip_state.ts";'],
+      ["a view", 'import type { TripPageProps } from "./trip_page.tsx";'],
+      ["a helper of the pages", 'import { tripTexts } from "./trip_texts.ts";'],
+      ["the flow", 'import tripFlow from "#features/trip/trip_flow.ts";'],
+    ] as const
+  ).map(([what, line]) => ({
+    rule: `a feature's use case imports no ${what} of it`,
+    file: `${trip}/trip_use_cases.ts`,
+    line,
+    refused: "use cases and entities know nothing of its API classes",
+  })),
+  {
+    rule: "a feature's entity imports no API class of it",
+    file: `${trip}/trip.ts`,
+    line: 'import type { TripApi } from "./trip_api.ts";',
+    refused: "use cases and entities know nothing of its API classes",
+  },
+  {
+    rule: "a feature's use case knows its repository by its interface only",
+    file: `${trip}/trip_use_case.ts`,
+    line: 'import { TripRepositoryImpl } from "./trip_repository_impl.ts";',
+    refused: "by their interfaces: `import type` only",
+  },
+  {
+    rule: "a feature's interactor imports no screen",
+    file: `${trip}/trip_interactor.ts`,
+    line: 'import { RouterEvent } from "#presentation/router/router_event.ts";',
+    refused: "imports no screen, kit, injection or entry",
+  },
+  ...(
+    [
+      [
+        "a repository",
+        `${trip}/trip_repository_impl.ts`,
+        'import type { TripUseCase } from "./trip_use_case.ts";',
+      ],
+      ["an API class", `${trip}/trip_api.ts`, 'import type { TripState } from "./trip_state.ts";'],
+      ["a converter", `${trip}/trip_converter.ts`, 'import { tripTexts } from "./trip_texts.ts";'],
+      [
+        "a repository of a sub folder",
+        `${trip}/parts/trip_repository.ts`,
+        'import type { TripPage } from "../trip_page.tsx";',
+      ],
+      [
+        "the search results' reader",
+        `${core}/features/search/search_results_reader.ts`,
+        'import type { LocationUseCases } from "./location_use_cases.ts";',
+      ],
+    ] as const
+  ).map(([what, file, line]) => ({
+    rule: `${what} of a feature imports no use case, holder or view of it`,
+    file,
+    line,
+    refused: "know its entities only",
+  })),
+  {
+    rule: "a feature's repository imports no use case of the layers",
+    file: `${trip}/trip_repository_impl.ts`,
+    line: 'import type { LogOutUseCase } from "#domain/usecases/log_out_use_case.ts";',
+    refused: "Data knows the domain's entities only",
+  },
+  {
+    rule: "a feature's product file imports no test frame",
+    file: `${trip}/trip_flow.ts`,
+    line: 'import { kitFrame } from "#testing/kit_frame.tsx";',
+    refused: "What ships imports no test frame or fixture",
+  },
+  // A feature imports no other feature; only the page table imports one.
+  ...(
+    [
+      [
+        "a holder",
+        `${trip}/trip_bloc.ts`,
+        'import type { SeatUseCase } from "#features/seat/seat_use_case.ts";',
+      ],
+      ["a flow", `${trip}/trip_flow.ts`, 'import seatFlow from "#features/seat/seat_flow.ts";'],
+      ["a test", `${trip}/trip_bloc.test.ts`, 'import seatFlow from "#features/seat/seat_flow.ts";'],
+      [
+        "a test frame",
+        `${trip}/testing/trip_harness.ts`,
+        'import { SeatApiImpl } from "#features/seat/seat_api.ts";',
+      ],
+      [
+        "a listed crossing, beyond what it lists",
+        `${core}/features/checkin/checkin_flow.ts`,
+        'import searchFlow from "#features/search/search_flow.ts";',
+      ],
+    ] as const
+  ).map(([what, file, line]) => ({
+    rule: `${what} of a feature imports no other feature`,
+    file,
+    line,
+    refused: "A feature imports no other feature",
+  })),
+  {
+    rule: "a feature's file does not reach another feature by a relative path",
+    file: `${trip}/trip_page.tsx`,
+    line: 'import SeatPage from "../seat/seat_page.tsx";',
+    refused: "stays in its feature",
+  },
+  {
+    rule: "a feature's test does not reach another feature by a relative path",
+    file: `${trip}/trip_page.test.tsx`,
+    line: 'import { SeatBloc } from "../seat/seat_bloc.ts";',
+    refused: "stays in its feature",
+  },
+  ...(
+    [
+      [
+        "a unit of the layers",
+        `${core}/core/presentation/units/some/some_unit.tsx`,
+        'import { TripPart } from "#features/trip/trip_part.tsx";',
+      ],
+      ["the domain", domain, 'const flow = () => import("#features/trip/trip_flow.ts");'],
+      [
+        "data",
+        `${core}/core/data/repository/some_repository.ts`,
+        'import type { Trip } from "#features/trip/trip.ts";',
+      ],
+      [
+        "injection",
+        `${core}/injection/some_wiring.ts`,
+        'const flow = () => import("#features/trip/trip_flow.ts");',
+      ],
+      ["start-up", `${core}/entry/some_start.ts`, 'import tripFlow from "#features/trip/trip_flow.ts";'],
+      [
+        "the shell",
+        "kestrava/main/some_start.ts",
+        'import TripPage from "oravix_core/features/trip/trip_page.tsx";',
+      ],
+      [
+        "the shell by its alias",
+        "kestrava/src/res/some_settings.ts",
+        'import type { TripState } from "#core/features/trip/trip_state.ts";',
+      ],
+      [
+        "a listed crossing, beyond what it lists",
+        `${core}/injection/injection.config.ts`,
+        'const flow = () => import("#features/trip/trip_flow.ts");',
+      ],
+    ] as const
+  ).map(([what, file, line]) => ({
+    rule: `${what} imports no feature`,
+    file,
+    line,
+    refused: "Only the page table (src/app/) imports a feature",
+  })),
 ];
 
 const allowed: readonly Omit<Case, "refused">[] = [
@@ -493,6 +721,71 @@ const allowed: readonly Omit<Case, "refused">[] = [
     file: generator,
     line: 'import { readFile } from "node:fs/promises";\nimport { parse } from "graphql";',
   },
+  {
+    rule: "a feature's holder calling its use case with its state, events and entities",
+    file: `${trip}/trip_bloc.ts`,
+    line: 'import type { TripUseCase } from "./trip_use_case.ts";\nimport { TripState } from "./trip_state.ts";\nimport { TripEvent } from "./trip_event.ts";\nimport { Trip } from "./trip.ts";\nimport { AnalyticsCommonItem } from "#data/services/analytics.ts";',
+  },
+  {
+    rule: "a feature's page made of its holder, views and helpers, its own files also by the alias",
+    file: `${trip}/trip_page.tsx`,
+    line: 'import { TripBloc } from "#features/trip/trip_bloc.ts";\nimport { TripRow } from "./views/trip_row.tsx";\nimport { tripTexts } from "./trip_texts.ts";\nimport type { TripUseCase } from "./trip_use_cases.ts";',
+  },
+  {
+    rule: "a feature's use case over its repository's interface, its entities and other use cases",
+    file: `${trip}/trip_use_case.ts`,
+    line: 'import type { TripRepository } from "./trip_repository.ts";\nimport { Trip } from "./trip.ts";\nimport type { SeatUseCase } from "./seat_usecases.ts";\nimport type { ProfileRepository } from "#data/repository/profile_repository.ts";',
+  },
+  {
+    rule: "a feature's repository over its API class and converters, building its entities",
+    file: `${trip}/trip_repository_impl.ts`,
+    line: 'import type { TripApi } from "./trip_api.ts";\nimport { TripConverter } from "./trip_converter.ts";\nimport { Trip } from "./trip.ts";\nimport { NetworkClient } from "#data/network/network_client.ts";',
+  },
+  {
+    rule: "a feature's flow wiring every role of it and of the layers",
+    file: `${trip}/trip_flow.ts`,
+    line: 'import { TripApiImpl } from "./trip_api.ts";\nimport { TripRepositoryImpl } from "./trip_repository_impl.ts";\nimport { TripInteractor } from "./trip_use_case.ts";\nimport { TripBloc } from "./trip_bloc.ts";\nimport { flow } from "#injection/flow.ts";',
+  },
+  {
+    rule: "the roles told by name: the location use cases' converter, the cart's document converter, the search results' reader",
+    file: `${core}/features/search/location_use_cases.ts`,
+    line: 'import { SearchLocationsConverter } from "./search_locations_converter.ts";',
+  },
+  {
+    rule: "a feature's view wording a document with the cart's document converter",
+    file: `${core}/features/booking/stage_summary_cards.tsx`,
+    line: 'import { DocumentConverter } from "./document_converter.ts";',
+  },
+  {
+    rule: "a feature's repository reading the search results with their reader",
+    file: `${core}/features/search/general_search_repository_impl.ts`,
+    line: 'import { readSearchResults } from "./search_results_reader.ts";',
+  },
+  {
+    rule: "a feature's test and test frame setting up across its roles",
+    file: `${trip}/testing/trip_harness.ts`,
+    line: 'import { TripApiImpl } from "../trip_api.ts";\nimport { ServiceContainer } from "#injection/service_container.ts";',
+  },
+  {
+    rule: "the page table loading the features",
+    file: `${core}/app/pages.ts`,
+    line: 'const page = () => import("#features/trip/trip_page.tsx");\nconst flow = () => import("#features/seat/seat_flow.ts");',
+  },
+  {
+    rule: "a feature's test taking the other features' flows from the page table",
+    file: `${trip}/trip_bloc.test.ts`,
+    line: 'import { flows } from "#app/flows.ts";',
+  },
+  {
+    rule: "a listed crossing reaching what it lists",
+    file: `${core}/features/checkin/checkin_flow.ts`,
+    line: 'import currentOrderFlow from "#features/current_order/current_order_flow.ts";',
+  },
+  {
+    rule: "a test of a layer checking a feature",
+    file: `${core}/core/presentation/units/some/some_unit.test.tsx`,
+    line: 'import { TripPart } from "#features/trip/trip_part.tsx";',
+  },
 ];
 
 RuleTester.describe = describe;
@@ -531,7 +824,57 @@ describe("a place of the layer table", () => {
     [blocs, "oravix_core/src/features/trip/trip_bloc.test.ts", false],
     [blocs, "oravix_core/src/features/trip_bloc.ts", false],
     [blocs, "oravix_core/src/features/trip/trip_bloc_state.ts", false],
+    ["oravix_core/src/injection/composition_root.ts", "oravix_core/src/injection/composition_root.ts", true],
+    [
+      "oravix_core/src/injection/composition_root.ts",
+      "oravix_core/src/injection/composition_root.test.ts",
+      false,
+    ],
   ])("%s takes in %s: %s", (place, file, inside) => {
     expect(placeMatcher(place)(file)).toBe(inside);
   });
+});
+
+describe("a feature file's role", () => {
+  it.each([
+    ["trip/trip_api.ts", "data"],
+    ["trip/trip_repository.ts", "data"],
+    ["trip/trip_repository_impl.ts", "data"],
+    ["checkin_order/summary_checkin_converter.ts", "data"],
+    ["search/search_results_reader.ts", "data"],
+    ["trip/trip_use_case.ts", "domain"],
+    ["trip/trip_use_cases.ts", "domain"],
+    ["booking/order_web_page_usecases.ts", "domain"],
+    ["trip/trip_interactor.ts", "domain"],
+    ["trip/trip.ts", "domain"],
+    ["search/search_locations_converter.ts", "domain"],
+    ["account/sign_in_use_case_mocks.ts", "domain"],
+    ["trip/trip_flow.ts", "wiring"],
+    ["trip/trip_bloc.ts", "presentation"],
+    ["account/profile_blocs.ts", "presentation"],
+    ["trip/trip_cubit.ts", "presentation"],
+    ["trip/trip_state.ts", "presentation"],
+    ["trip/trip_event.ts", "presentation"],
+    ["trip/trip_page.tsx", "presentation"],
+    ["trip/views/trip_api.tsx", "presentation"],
+    ["booking/document_converter.ts", "presentation"],
+    ["passengers/passengers_bloc_context.ts", "presentation"],
+    ["booking/seat_texts.ts", "presentation"],
+    ["trip/trips.ts", "presentation"],
+  ])("%s is %s", (file, role) => {
+    expect(roleOf(`oravix_core/src/features/${file}`)).toBe(role);
+  });
+});
+
+// A crossing undone leaves its line behind, which would let the next one in unseen.
+describe("the listed imports of a feature from outside it", () => {
+  it.each(featureCrossings.map(({ from, reaches }) => [from, reaches] as const))(
+    "%s still imports %j",
+    (from, reaches) => {
+      const texts = readFileSync(`${root}${from}`, "utf8").match(/(?<=["'])#features\/[^/"']+\//g) ?? [];
+      const reached = new Set(texts.map((text) => text.slice("#features/".length, -1)));
+      if (reaches.includes("*")) expect(reached.size).toBeGreaterThan(0);
+      else expect([...reached].sort()).toEqual([...reaches].sort());
+    },
+  );
 });

@@ -330,7 +330,7 @@ export const pages = {
     view: () =>
       Promise.all([
         import("#features/checkin/check_in_services_screen.tsx"),
-        import("#features/checkin/summary_services.tsx"),
+        import("#presentation/units/extras/summary_services/summary_services.tsx"),
       ]),
     draw: ([view, { SummaryServices }], w) => {
       const Page = view.default;

@@ -1,3 +1,4 @@
+import { flows } from "#app/flows.ts";
 import { lookUpIn } from "#injection/flow.ts";
 import type { ServiceContainer } from "#injection/service_container.ts";
 import { repositoryKeys } from "#injection/repository_keys.ts";
@@ -25,11 +26,7 @@ export function createLocaleBloc(container: ServiceContainer): LocaleBloc {
       actualizeProfile: {
         actualizeProfile: async () =>
           (
-            await lookUpIn(
-              container,
-              () => import("#features/account/account_flow.ts"),
-              (account) => account.useCases.ActualizeProfileUsecase,
-            )
+            await lookUpIn(container, flows.account, (account) => account.useCases.ActualizeProfileUsecase)
           ).actualizeProfile(),
       },
       clearFlightSchedule: new ClearFlightScheduleUseCaseInteractor(
@@ -65,12 +62,7 @@ export async function preloadStartTexts(
 /** The root view's app-review prompt; its use case loads at its first request. */
 export function createAppReviewBloc(container: ServiceContainer): AppReviewBloc {
   return new AppReviewBloc(
-    () =>
-      lookUpIn(
-        container,
-        () => import("#features/main/main_flow.ts"),
-        (main) => main.useCases.AppReviewUseCase,
-      ),
+    () => lookUpIn(container, flows.main, (main) => main.useCases.AppReviewUseCase),
     container.get(keys.LogWriter),
   );
 }

@@ -14,12 +14,14 @@ import { isModule, readSourceTree, type SourceTree } from "./source_tree.ts";
 //
 // A room is a workspace (the core, the shell, the generators, the server double) or, inside one, a folder
 // that an alias of its package.json names: the core's layers #common, #ui, #resources, #domain, #data,
-// #presentation, #injection and #entry. Imports point down the plan, so no circle may take in two rooms;
-// inside a room a circle of three files at most is let be (the model runtime's model, serializer and
-// registry know one another).
+// #presentation, #features, #app, #injection and #entry; and each feature's folder (features/<feature>),
+// as a feature imports no other. Imports point down the plan, so no circle may take in two rooms; inside
+// a room a circle of three files at most is let be (the model runtime's model, serializer and registry
+// know one another).
 
 const largestCircle = 3;
 const browserRoads = "e2e";
+const featureFolders = ["oravix_core/src/features"];
 
 function productOf(tree: SourceTree): (file: string) => boolean {
   const workspaces = workspacesOf(tree)
@@ -52,7 +54,7 @@ describe("the product's imports", () => {
   });
 
   it("close no circle across two rooms", () => {
-    expect(circlesAcrossRooms(circles, roomsOf(tree))).toEqual([]);
+    expect(circlesAcrossRooms(circles, roomsOf(tree, featureFolders))).toEqual([]);
   });
 
   // An import of the repository's own that the reader could not follow would hide the circles through it.
@@ -106,6 +108,7 @@ function repository(modules: Readonly<Record<string, string>> = {}): SourceTree 
         "#domain/*": "./src/domain/*",
         "#data/*": "./src/data/*",
         "#data/vault/*": "./src/vault/*",
+        "#features/*": "./src/features/*",
       },
     },
     "shell/package.json": { name: "shell", imports: { "#core/*": "core/*" } },
@@ -211,10 +214,15 @@ describe("the import graph", () => {
     ["core/src/domain/entity.ts", "core/src/domain"],
     ["core/src/vault/key.ts", "core/src/vault"],
     ["core/src/other.ts", "core"],
+    ["core/src/features/trip/trip_page.tsx", "core/src/features/trip"],
+    ["core/src/features/trip/views/trip_row.tsx", "core/src/features/trip"],
+    ["core/src/features/seat/seat_flow.ts", "core/src/features/seat"],
+    ["core/src/features/index.ts", "core/src/features"],
+    ["core/src/features_old/trip.ts", "core"],
     ["shell/main/app.ts", "shell"],
     ["vite.config.ts", "."],
   ])("puts %s in the room %s", (file, room) => {
-    expect(roomsOf(repository())(file)).toBe(room);
+    expect(roomsOf(repository(), ["core/src/features"])(file)).toBe(room);
   });
 });
 
@@ -223,7 +231,7 @@ describe("the circle checks", () => {
     const tree = repository(modules);
     return {
       circles: importCircles(importGraph(tree, moduleResolver(tree), everything)),
-      roomOf: roomsOf(tree),
+      roomOf: roomsOf(tree, ["core/src/features"]),
     };
   };
 
@@ -267,6 +275,22 @@ describe("the circle checks", () => {
     expect(circles).toHaveLength(2);
     expect(circlesAcrossRooms(circles, roomOf)).toEqual([
       ["core/src/data/repository.ts (core/src/data)", "core/src/domain/use_case.ts (core/src/domain)"],
+    ]);
+  });
+
+  it("fail on a circle of two features, where a circle inside one feature is let be", () => {
+    const { circles, roomOf } = circlesOf({
+      "core/src/features/trip/trip_flow.ts": 'import seatFlow from "#features/seat/seat_flow.ts";',
+      "core/src/features/seat/seat_flow.ts": 'const trip = () => import("#features/trip/trip_flow.ts");',
+      "core/src/features/trip/trip_bloc.ts": 'import type { TripState } from "./trip_state.ts";',
+      "core/src/features/trip/trip_state.ts": 'import type { TripBloc } from "./trip_bloc.ts";',
+    });
+    expect(circles).toHaveLength(2);
+    expect(circlesAcrossRooms(circles, roomOf)).toEqual([
+      [
+        "core/src/features/seat/seat_flow.ts (core/src/features/seat)",
+        "core/src/features/trip/trip_flow.ts (core/src/features/trip)",
+      ],
     ]);
   });
 

@@ -114,11 +114,11 @@ export function workspacesOf(tree: SourceTree): string[] {
 }
 
 /**
- * The rooms of a tree, as a function from a file to its room: every workspace, and inside a workspace
- * each folder that one of its "#name/*" aliases names. A file outside every workspace is in the root's
- * room, ".".
+ * The rooms of a tree, as a function from a file to its room: every workspace, inside a workspace each
+ * folder that one of its "#name/*" aliases names, and each folder directly inside one of `roomsWithin`
+ * (the feature folders, each a room of its own). A file outside every workspace is in the root's room, ".".
  */
-export function roomsOf(tree: SourceTree): (file: string) => string {
+export function roomsOf(tree: SourceTree, roomsWithin: readonly string[] = []): (file: string) => string {
   const rooms = workspacesOf(tree).flatMap((workspace) => {
     const manifest = JSON.parse(tree.get(path.posix.join(workspace, "package.json"))!) as {
       imports?: Readonly<Record<string, unknown>>;
@@ -132,5 +132,10 @@ export function roomsOf(tree: SourceTree): (file: string) => string {
   });
   // The innermost room holding a file is its room.
   rooms.sort((a, b) => b.length - a.length);
-  return (file) => rooms.find((room) => file.startsWith(`${room}/`)) ?? ".";
+  return (file) => {
+    const within = roomsWithin.find((folder) => file.startsWith(`${folder}/`));
+    const inner = within === undefined ? undefined : file.slice(within.length + 1).split("/");
+    if (inner !== undefined && inner.length > 1) return `${within}/${inner[0]}`;
+    return rooms.find((room) => file.startsWith(`${room}/`)) ?? ".";
+  };
 }

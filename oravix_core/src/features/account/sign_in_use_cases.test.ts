@@ -9,8 +9,11 @@ import { signInMockDelayMs } from "./sign_in_use_case_mocks.ts";
 import { AccountApp } from "#domain/usecases/testing/account_app.ts";
 import accountFlow from "./account_flow.ts";
 import baseFlow from "#injection/base_flow.ts";
-import drawerFlow from "#features/drawer/drawer_flow.ts";
-import passengersFlow from "#features/passengers/passengers_flow.ts";
+import { flows } from "#app/flows.ts";
+
+// Other features' flows, loaded as the app's page table loads them.
+const { default: drawerFlow } = await flows.drawer();
+const { default: passengersFlow } = await flows.passengers();
 
 const app = new AccountApp();
 

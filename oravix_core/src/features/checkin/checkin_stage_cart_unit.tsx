@@ -22,7 +22,10 @@ import {
 } from "#presentation/components/cart/service_cards.tsx";
 import { useEnclosingCStageStatusExpandable } from "#presentation/components/c_stage_status_expandable.tsx";
 import { routerBlocContext, type RouterBloc } from "#presentation/router/router_bloc.ts";
-import { baggageForCart, seatsForCart } from "./summary_service_cards.ts";
+import {
+  baggageForCart,
+  seatsForCart,
+} from "#presentation/units/extras/summary_services/summary_service_cards.ts";
 import { type CheckinStageCartBloc, checkinStageCartBlocContext } from "./checkin_stage_cart_bloc.ts";
 import styles from "./checkin_stage_cart.module.css";
 import { CheckinOrderStageToLocalized, CheckinPassengerInfoConverter } from "./checkin_stage_names.ts";

@@ -24,8 +24,11 @@ import MainScreen, { type MainScreenSlots } from "./main_screen.tsx";
 import { mainScreenBlocContext } from "./main_screen_bloc.ts";
 import { flush, mainScreenHarness, unpaid } from "#presentation/screens/main/testing/main_screen_harness.ts";
 import baseFlow from "#injection/base_flow.ts";
-import boardingPassFlow from "#features/boarding_pass/boarding_pass_flow.ts";
-import drawerFlow from "#features/drawer/drawer_flow.ts";
+import { flows } from "#app/flows.ts";
+
+// Other features' flows, loaded as the app's page table loads them.
+const { default: boardingPassFlow } = await flows.boardingPass();
+const { default: drawerFlow } = await flows.drawer();
 
 afterEach(cleanup);
 

@@ -43,8 +43,11 @@ import {
 } from "./passengers_state.ts";
 import baseFlow from "#injection/base_flow.ts";
 import passengersFlow from "./passengers_flow.ts";
-import searchFlow from "#features/search/search_flow.ts";
-import searchResultFlow from "#features/search_result/search_result_flow.ts";
+import { flows } from "#app/flows.ts";
+
+// Other features' flows, loaded as the app's page table loads them.
+const { default: searchFlow } = await flows.search();
+const { default: searchResultFlow } = await flows.searchResult();
 
 type Stage = ReturnType<typeof stage>;
 

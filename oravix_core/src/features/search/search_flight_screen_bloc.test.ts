@@ -16,8 +16,11 @@ import { SearchFlightScreenBloc } from "./search_flight_screen_bloc.ts";
 import type { SearchFlightScreenAction } from "./search_flight_screen_state.ts";
 import baseFlow from "#injection/base_flow.ts";
 import searchFlow from "./search_flow.ts";
-import searchResultFlow from "#features/search_result/search_result_flow.ts";
+import { flows } from "#app/flows.ts";
 import type { SearchWiring } from "./search_flow.ts";
+
+// Other features' flows, loaded as the app's page table loads them.
+const { default: searchResultFlow } = await flows.searchResult();
 
 const svo = new LocationDto("SVO", "Moscow");
 const led = new LocationDto("LED", "Saint Petersburg");

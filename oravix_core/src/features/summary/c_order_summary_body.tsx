@@ -20,7 +20,7 @@ import { useShowModalWhileMounted } from "#presentation/router/modal_host.tsx";
 import { routerBlocContext } from "#presentation/router/router_bloc.ts";
 import { RouterEvent } from "#presentation/router/router_event.ts";
 import { passengersNames } from "./passengers_names_to_string.ts";
-import { SummaryServices } from "#features/checkin/summary_services.tsx";
+import { SummaryServices } from "#presentation/units/extras/summary_services/summary_services.tsx";
 import { openExternally } from "#presentation/screens/web_page/open_external.ts";
 import type { WebPageOpening } from "#presentation/screens/web_page/web_page_rule_context.ts";
 import { showPassengersDetails, showSendTicketToEmail } from "./summary_sheets.tsx";
