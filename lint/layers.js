@@ -271,19 +271,10 @@ const roleRules = {
  * only shrinks.
  */
 export const featureCrossings = [
-  // Flows that build on another feature's flow (`buildsOn`), and start-up registering the order
-  // repositories of the current-order stack: that stack (current_order, checkin_order) and the search's
-  // repositories serve several features, which would put them in the layers; until that is decided.
-  { from: `${features}/checkin/checkin_flow.ts`, reaches: ["current_order"] },
-  { from: `${features}/checkin_order/checkin_order_flow.ts`, reaches: ["current_order"] },
-  { from: `${features}/boarding_pass/boarding_pass_flow.ts`, reaches: ["checkin_order"] },
+  // The results' flow builds on the search's (`buildsOn`), whose repositories the results read; and the
+  // price graph's sheet is tested over the search's part.
   { from: `${features}/search_result/search_result_flow.ts`, reaches: ["search"] },
-  { from: `${core}/injection/injection.config.ts`, reaches: ["current_order", "checkin_order"] },
-  // Tests that set up with another feature's parts: the price graph's sheet over the search's part, the
-  // check-in's passengers and stages as the check-in order's repository and converters build them.
   { from: `${features}/search_result/show_price_graph_unit.test.tsx`, reaches: ["search"] },
-  { from: `${features}/checkin/booking_select_passengers_bloc.test.ts`, reaches: ["checkin_order"] },
-  { from: `${features}/checkin/checkin_stage_cart_unit.test.tsx`, reaches: ["checkin_order"] },
 ];
 
 const crossings = featureCrossings.map(({ from, reaches }) => ({ contains: placeMatcher(from), reaches }));

@@ -480,8 +480,8 @@ const breaking: readonly Case[] = [
       ],
       [
         "a listed crossing, beyond what it lists",
-        `${core}/features/checkin/checkin_flow.ts`,
-        'import searchFlow from "#features/search/search_flow.ts";',
+        `${core}/features/search_result/search_result_flow.ts`,
+        'import bookingFlow from "#features/booking/booking_flow.ts";',
       ],
     ] as const
   ).map(([what, file, line]) => ({
@@ -532,7 +532,7 @@ const breaking: readonly Case[] = [
         'import type { TripState } from "#core/features/trip/trip_state.ts";',
       ],
       [
-        "a listed crossing, beyond what it lists",
+        "the container, which lists no crossing",
         `${core}/injection/injection.config.ts`,
         'const flow = () => import("#features/trip/trip_flow.ts");',
       ],
@@ -778,8 +778,8 @@ const allowed: readonly Omit<Case, "refused">[] = [
   },
   {
     rule: "a listed crossing reaching what it lists",
-    file: `${core}/features/checkin/checkin_flow.ts`,
-    line: 'import currentOrderFlow from "#features/current_order/current_order_flow.ts";',
+    file: `${core}/features/search_result/search_result_flow.ts`,
+    line: 'import searchFlow from "#features/search/search_flow.ts";',
   },
   {
     rule: "a test of a layer checking a feature",

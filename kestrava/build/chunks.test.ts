@@ -177,10 +177,10 @@ describe("the API classes, loaded by the container flow by flow", () => {
     ["search_flow.ts", ["search_result"], ["save_checkin_order", "fare_groups"]],
     ["search_result_flow.ts", ["search_result", "fare_groups"], ["save_checkin_order", "checkin_rules"]],
   ])("%s brings the models of %j, and not those of %j", (module, sent, others) => {
+    // The base flow and the current-order stack's serve every feature, from the container's own folder.
+    const inLayers = ["base_flow.ts", "current_order_flow.ts", "checkin_order_flow.ts"].includes(module);
     const loaded = loadedWith(
-      module === "base_flow.ts"
-        ? `injection/${module}`
-        : `features/${module.replace(/_flow\.ts$/, "")}/${module}`,
+      inLayers ? `injection/${module}` : `features/${module.replace(/_flow\.ts$/, "")}/${module}`,
     );
     for (const document of sent) {
       for (const part of ["data", "var", "req"])

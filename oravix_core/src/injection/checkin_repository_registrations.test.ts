@@ -17,7 +17,7 @@ import { facilityKeys, repositoryKeys } from "./repository_keys.ts";
 import { ServiceContainer } from "./service_container.ts";
 import { settingsKeys } from "./settings_keys.ts";
 import { provideBeforeConfiguration } from "./testing/startup_registrations.ts";
-import checkinOrderFlow from "#features/checkin_order/checkin_order_flow.ts";
+import checkinOrderFlow from "./checkin_order_flow.ts";
 import { keys } from "./service_keys.ts";
 
 describe("the check-in registrations", () => {

@@ -55,13 +55,9 @@ export function $initGetIt(container: ServiceContainer, environment: Environment
   registerInFlow(
     container,
     [keys.OrderProcessRepository, keys.OrderDetailedRepository],
-    () => import("#features/current_order/current_order_flow.ts"),
+    () => import("./current_order_flow.ts"),
   );
-  registerInFlow(
-    container,
-    [keys.OrderCheckInRepository],
-    () => import("#features/checkin_order/checkin_order_flow.ts"),
-  );
+  registerInFlow(container, [keys.OrderCheckInRepository], () => import("./checkin_order_flow.ts"));
 
   // Eager singletons follow here, each made at once and in order, after everything they may need.
   registerStartupSingletons(gh);

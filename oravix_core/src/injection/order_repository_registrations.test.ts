@@ -11,7 +11,7 @@ import { facilityKeys, repositoryKeys } from "./repository_keys.ts";
 import { ServiceContainer } from "./service_container.ts";
 import { settingsKeys } from "./settings_keys.ts";
 import { provideBeforeConfiguration } from "./testing/startup_registrations.ts";
-import currentOrderFlow from "#features/current_order/current_order_flow.ts";
+import currentOrderFlow from "./current_order_flow.ts";
 import { keys } from "./service_keys.ts";
 
 describe("the order repository registrations", () => {

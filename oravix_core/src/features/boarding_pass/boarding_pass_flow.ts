@@ -3,7 +3,7 @@
 import * as checkin from "#domain/usecases/check_in_use_cases.ts";
 import { BoardingPassBloc } from "./boarding_pass_bloc.ts";
 import baseFlow from "#injection/base_flow.ts";
-import checkinOrderFlow from "#features/checkin_order/checkin_order_flow.ts";
+import checkinOrderFlow from "#injection/checkin_order_flow.ts";
 import { flow, perLookup } from "#injection/flow.ts";
 import type { ServiceContainer } from "#injection/service_container.ts";
 import type { RouterBloc } from "#presentation/router/router_bloc.ts";

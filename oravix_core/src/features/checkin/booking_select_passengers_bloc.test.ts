@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 
 import { ApiTestKit } from "#data/network/api/testing/api_test_kit.ts";
 import type { JsonObject } from "#data/network/models/runtime/index.ts";
-import type { OrderCheckInRepositoryImpl } from "#features/checkin_order/order_checkin_repository_impl.ts";
+import type { OrderCheckInRepositoryImpl } from "#data/repository/order_checkin_repository_impl.ts";
 import {
   boardingPassWorld,
   checkinOrderJson,

@@ -12,7 +12,7 @@ import { AddTravellerUnitBloc } from "#presentation/units/add_checkin_traveller/
 import { CheckinStageCartBloc } from "./checkin_stage_cart_bloc.ts";
 import { CheckinStageIndicatorBloc } from "./checkin_stage_indicator_bloc.ts";
 import baseFlow from "#injection/base_flow.ts";
-import currentOrderFlow from "#features/current_order/current_order_flow.ts";
+import currentOrderFlow from "#injection/current_order_flow.ts";
 import { flow, overCurrentOrder, perLookup } from "#injection/flow.ts";
 import { keys } from "#injection/service_keys.ts";
 import type { CheckinOrderStage } from "#domain/entities/checkin_stages.ts";

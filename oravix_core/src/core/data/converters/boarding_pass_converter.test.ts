@@ -3,10 +3,7 @@ import { describe, expect, it } from "vitest";
 import type { JsonObject } from "../network/models/runtime/index.ts";
 import { pick } from "../network/models/testing/model_checks.ts";
 import { BoardingPassExternalConverter, BoardingPassStorageConverter } from "./boarding_pass_converter.ts";
-import {
-  PassengersCheckinConverter,
-  SelectSegment,
-} from "#features/checkin_order/passengers_checkin_converter.ts";
+import { PassengersCheckinConverter, SelectSegment } from "./passengers_checkin_converter.ts";
 import { checkinOrder } from "./testing/orders.ts";
 import { inEachTimeZone } from "./testing/time_zones.ts";
 

@@ -8,7 +8,7 @@ import type { CompositionRoot } from "./composition_root.ts";
 import { CompositionScope } from "./composition_scope.tsx";
 import { wiredScreen } from "./lazy_screen.tsx";
 import { standInUnits } from "./testing/stand_in_units.ts";
-import currentOrderFlow from "#features/current_order/current_order_flow.ts";
+import currentOrderFlow from "#injection/current_order_flow.ts";
 
 describe("wiredScreen", () => {
   it("shows the view once its module and its flow's wiring, with the API classes it needs, have loaded", async () => {

@@ -3,7 +3,7 @@ import { OperationException } from "../operation_exception.ts";
 import { NullValueError, PlainException } from "./api_call.ts";
 import { BOARDING_PASS_NOT_SENT, BoardingPassApiImpl } from "./boarding_pass_api.ts";
 import { CheckinInfoApiImpl } from "./checkin_info_api.ts";
-import { CheckinRulesApiImpl } from "#features/checkin_order/checkin_rules_api.ts";
+import { CheckinRulesApiImpl } from "./checkin_rules_api.ts";
 import { ApiTestKit, asksTypenameEverywhere } from "./testing/api_test_kit.ts";
 
 const kit = new ApiTestKit();

@@ -2,13 +2,13 @@ import { describe, expect, it } from "vitest";
 import { OperationException } from "../operation_exception.ts";
 import { NullValueError } from "./api_call.ts";
 import { CheckinCancelApiImpl } from "./checkin_cancel_api.ts";
-import { CheckinCompleteApiImpl } from "#features/checkin_order/checkin_complete_api.ts";
-import { CheckinCreateOrderApiImpl } from "#features/checkin_order/checkin_create_order_api.ts";
+import { CheckinCompleteApiImpl } from "./checkin_complete_api.ts";
+import { CheckinCreateOrderApiImpl } from "./checkin_create_order_api.ts";
 import type { CheckinOrder } from "./checkin_order.ts";
-import { CheckinSaveOrderApiImpl } from "#features/checkin_order/checkin_save_order_api.ts";
+import { CheckinSaveOrderApiImpl } from "./checkin_save_order_api.ts";
 import { GOrderSelectedServices } from "../models/oravix.schema.schema.gql.ts";
-import { CheckinSelectSegmentsApiImpl } from "#features/checkin_order/checkin_select_segments_api.ts";
-import { CheckinTravellersApiImpl } from "#features/checkin_order/checkin_travellers_api.ts";
+import { CheckinSelectSegmentsApiImpl } from "./checkin_select_segments_api.ts";
+import { CheckinTravellersApiImpl } from "./checkin_travellers_api.ts";
 import { GetOrderStatusApiImpl } from "./get_order_status_api.ts";
 import { ApiTestKit, asksTypenameEverywhere } from "./testing/api_test_kit.ts";
 

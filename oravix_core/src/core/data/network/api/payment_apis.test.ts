@@ -4,7 +4,7 @@ import { InputSsrInfoDto, SetSsrParamsRequestDto } from "#data/models/network/se
 import { OperationException } from "../operation_exception.ts";
 import { NullValueError, PlainException } from "./api_call.ts";
 import { GetPaymentMethodsApiImpl } from "./get_payment_methods_api.ts";
-import { SET_SSR_NOT_READ, SetSsrDataApiImpl } from "#features/current_order/set_ssr_data_api.ts";
+import { SET_SSR_NOT_READ, SetSsrDataApiImpl } from "./set_ssr_data_api.ts";
 import { ApiTestKit, asksTypenameEverywhere } from "./testing/api_test_kit.ts";
 
 const kit = new ApiTestKit();

@@ -3,12 +3,12 @@ import { AndroidNotificationsChannel } from "#resources/oravix_native_settings.t
 import { CheckinInitialArgsDto } from "#domain/entities/checkin_initial_args_dto.ts";
 import { BoardingPassApiImpl } from "#data/network/api/boarding_pass_api.ts";
 import { CheckinCancelApiImpl } from "#data/network/api/checkin_cancel_api.ts";
-import { CheckinCompleteApiImpl } from "#features/checkin_order/checkin_complete_api.ts";
-import { CheckinCreateOrderApiImpl } from "#features/checkin_order/checkin_create_order_api.ts";
-import { CheckinRulesApiImpl } from "#features/checkin_order/checkin_rules_api.ts";
-import { CheckinSaveOrderApiImpl } from "#features/checkin_order/checkin_save_order_api.ts";
-import { CheckinSelectSegmentsApiImpl } from "#features/checkin_order/checkin_select_segments_api.ts";
-import { CheckinTravellersApiImpl } from "#features/checkin_order/checkin_travellers_api.ts";
+import { CheckinCompleteApiImpl } from "#data/network/api/checkin_complete_api.ts";
+import { CheckinCreateOrderApiImpl } from "#data/network/api/checkin_create_order_api.ts";
+import { CheckinRulesApiImpl } from "#data/network/api/checkin_rules_api.ts";
+import { CheckinSaveOrderApiImpl } from "#data/network/api/checkin_save_order_api.ts";
+import { CheckinSelectSegmentsApiImpl } from "#data/network/api/checkin_select_segments_api.ts";
+import { CheckinTravellersApiImpl } from "#data/network/api/checkin_travellers_api.ts";
 import { GetOrderPriceApiImpl } from "#data/network/api/get_order_price_api.ts";
 import { GetOrderStatusApiImpl } from "#data/network/api/get_order_status_api.ts";
 import { GetPaymentMethodsApiImpl } from "#data/network/api/get_payment_methods_api.ts";
@@ -32,7 +32,7 @@ import {
 import { ErrorWatchableRepositoryImpl } from "../error_watchable_repository.ts";
 import { NotificationsRepositoryImpl } from "../notifications_repository.ts";
 import type { Pause } from "../booking_order_payment_helper.ts";
-import { OrderCheckInRepositoryImpl } from "#features/checkin_order/order_checkin_repository_impl.ts";
+import { OrderCheckInRepositoryImpl } from "#data/repository/order_checkin_repository_impl.ts";
 
 export const CITY_PICTURE = "https://cdn.kestrava.invalid/city.jpg";
 

@@ -6,10 +6,10 @@ import { openTestStore } from "#injection/testing/configuration_prerequisites.ts
 import type { OravixLocalizations } from "#resources/generated/oravix_localizations.ts";
 import { AndroidNotificationsChannel } from "#resources/oravix_native_settings.ts";
 import type { BasicErrorDto } from "#data/models/basic_error_dto.ts";
-import { ActualizeOrderApiImpl } from "#features/current_order/actualize_order_api.ts";
-import { BookOrderApiImpl } from "#features/current_order/book_order_api.ts";
+import { ActualizeOrderApiImpl } from "#data/network/api/actualize_order_api.ts";
+import { BookOrderApiImpl } from "#data/network/api/book_order_api.ts";
 import { CheckinInfoApiImpl } from "#data/network/api/checkin_info_api.ts";
-import { CreateOrderApiImpl } from "#features/current_order/create_order_api.ts";
+import { CreateOrderApiImpl } from "#data/network/api/create_order_api.ts";
 import { DownloadTicketApiImpl } from "#data/network/api/download_ticket_api.ts";
 import { GetOrderPriceApiImpl } from "#data/network/api/get_order_price_api.ts";
 import { GetOrderStatusApiImpl } from "#data/network/api/get_order_status_api.ts";
@@ -17,7 +17,7 @@ import { GetPaymentMethodsApiImpl } from "#data/network/api/get_payment_methods_
 import { MailingMessageApiImpl } from "#data/network/api/mailing_message_api.ts";
 import { ResendTicketApiImpl } from "#data/network/api/resend_ticket_api.ts";
 import { SaveOrderApiImpl } from "#data/network/api/save_order_api.ts";
-import { SetSsrDataApiImpl } from "#features/current_order/set_ssr_data_api.ts";
+import { SetSsrDataApiImpl } from "#data/network/api/set_ssr_data_api.ts";
 import { ApiTestKit } from "#data/network/api/testing/api_test_kit.ts";
 import { fixtureData } from "#data/network/models/testing/model_sources.ts";
 import type { JsonObject } from "#data/network/json.ts";
@@ -39,9 +39,9 @@ import type { Pause } from "../booking_order_payment_helper.ts";
 import type { BookingOrderCollaborators } from "../booking_order_repository.ts";
 import { ErrorWatchableRepositoryImpl } from "../error_watchable_repository.ts";
 import { NotificationsRepositoryImpl } from "../notifications_repository.ts";
-import { OrderDetailedRepositoryImpl } from "#features/current_order/order_detailed_repository_impl.ts";
-import { OrderProcessRepositoryImpl } from "#features/current_order/order_process_repository_impl.ts";
-import { SetSsrRepositoryImpl } from "#features/current_order/set_ssr_repository.ts";
+import { OrderDetailedRepositoryImpl } from "#data/repository/order_detailed_repository_impl.ts";
+import { OrderProcessRepositoryImpl } from "#data/repository/order_process_repository_impl.ts";
+import { SetSsrRepositoryImpl } from "#data/repository/set_ssr_repository.ts";
 
 /** The push side of a device with a token (or none); push messaging itself cannot run here. */
 export class FixedTokenPush implements PushNotificationsProvider {

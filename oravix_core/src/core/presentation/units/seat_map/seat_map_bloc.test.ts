@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { moneyText } from "#common/formatting/money.ts";
 import { AnalyticsImpl } from "#data/services/analytics.ts";
 import { OrderHarness } from "#data/repository/testing/order_harness.ts";
-import type { OrderProcessRepositoryImpl } from "#features/current_order/order_process_repository_impl.ts";
+import type { OrderProcessRepositoryImpl } from "#data/repository/order_process_repository_impl.ts";
 import { RecordingAnalyticsService } from "#data/services/testing/recording_facilities.ts";
 import { SeatEntity, type AllFlightsInfoDto } from "#domain/entities/seat.ts";
 import {

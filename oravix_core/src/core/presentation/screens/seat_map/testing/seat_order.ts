@@ -1,6 +1,6 @@
 import type { JsonObject } from "#data/network/json.ts";
 import { orderAnswer, savedOrder, type OrderHarness } from "#data/repository/testing/order_harness.ts";
-import type { OrderProcessRepositoryImpl } from "#features/current_order/order_process_repository_impl.ts";
+import type { OrderProcessRepositoryImpl } from "#data/repository/order_process_repository_impl.ts";
 import type { CurrentOrderRepoProvider } from "#domain/usecases/current_order_repo_provider.ts";
 
 /** How the booked order's seat map is changed from the fixture's (one flight, an adult and an infant). */

@@ -1,6 +1,6 @@
 import type { ExampleCalls } from "#data/network/api/testing/example_calls.ts";
 import { GInputTraveller } from "#data/network/models/oravix.schema.schema.gql.ts";
-import { present } from "#data/network/api/api_call.ts";
+import { present } from "./api_call.ts";
 import { BookOrderApiImpl } from "./book_order_api.ts";
 
 const bookTexts = () => ({

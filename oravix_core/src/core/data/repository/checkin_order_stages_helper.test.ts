@@ -6,7 +6,7 @@ import { OrderPriceDto, OrderPricePart, type OrderPriceType } from "#domain/enti
 import { GCreateCheckinOrderDataToBaggage } from "#data/converters/baggage_offer_converter.ts";
 import { GCreateOrderDataToMealCheckin } from "#data/converters/meal_converter.ts";
 import { SeatsConverterCheckin } from "#data/converters/seats_converter.ts";
-import { checkinPassengers } from "./summary_checkin_converter.ts";
+import { checkinPassengers } from "../converters/summary_checkin_converter.ts";
 import { checkinOrder } from "#data/converters/testing/orders.ts";
 import { type CheckinStageSnapshotInput, CheckinOrderStagesHelper } from "./checkin_order_stages_helper.ts";
 

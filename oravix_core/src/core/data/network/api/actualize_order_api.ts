@@ -1,7 +1,7 @@
 import type { LogWriter } from "#common/logging/log_writer.ts";
 import type { GraphQLClient } from "#data/network/graphql_client.ts";
-import { asModelJson, logAnswer, PlainException, present } from "#data/network/api/api_call.ts";
-import { readOrder, type Order } from "#data/network/api/order_answer.ts";
+import { asModelJson, logAnswer, PlainException, present } from "./api_call.ts";
+import { readOrder, type Order } from "./order_answer.ts";
 import { actualizeOrderOperation } from "#data/network/operations/actualize_order.gql.ts";
 
 export const ACTUALIZE_ORDER_FAILED = "Unexpected error when ActualizeOrder request executed.";

@@ -9,11 +9,11 @@ import {
   BusinessLoungeConverterCheckin,
   CapsuleHotelCheckinConverter,
   getCheckinInsuranceService,
-} from "#data/converters/extra_services_converter.ts";
-import { OrderPriceConverter } from "#data/converters/order_converters.ts";
-import { CheckinNameRetriever } from "#data/converters/passenger_converter.ts";
-import { StringPassengerTypeToOptionType } from "#data/converters/passenger_type_converter.ts";
-import { aeroexpressService } from "#data/converters/summary_converter.ts";
+} from "./extra_services_converter.ts";
+import { OrderPriceConverter } from "./order_converters.ts";
+import { CheckinNameRetriever } from "./passenger_converter.ts";
+import { StringPassengerTypeToOptionType } from "./passenger_type_converter.ts";
+import { aeroexpressService } from "./summary_converter.ts";
 
 function required<T>(value: T | undefined, what: string): T {
   if (value === undefined) throw new TypeError(`No ${what}`);

@@ -19,7 +19,7 @@ import { PassengersBaggageServicesEntity } from "#domain/entities/passenger_bagg
 import { AllFlightsInfoDto } from "#domain/entities/seat.ts";
 import { BaggageServicesDomainConverter } from "#data/converters/baggage_services_converter.ts";
 import { MealConverter } from "#data/converters/meal_converter.ts";
-import { getPriceOf, priceOfExtras } from "#data/repository/booking_order_stages_helper.ts";
+import { getPriceOf, priceOfExtras } from "./booking_order_stages_helper.ts";
 
 /** What the check-in's stage list is built from: the check-in repository's current values. */
 export interface CheckinStageSnapshotInput {

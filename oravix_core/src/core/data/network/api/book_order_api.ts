@@ -8,9 +8,9 @@ import {
   type GInputTraveller,
 } from "#data/network/models/oravix.schema.schema.gql.ts";
 import type { OperationException } from "#data/network/operation_exception.ts";
-import { asModelJson, logAnswer, PlainException, present } from "#data/network/api/api_call.ts";
+import { asModelJson, logAnswer, PlainException, present } from "./api_call.ts";
 import { ExceptionWithMessage } from "#common/utils/exception_with_message.ts";
-import { readOrder, type Order } from "#data/network/api/order_answer.ts";
+import { readOrder, type Order } from "./order_answer.ts";
 import { bookOrderOperation } from "#data/network/operations/book_order.gql.ts";
 
 export const BOOK_ORDER_NOT_READ = "Error when BookOrder request result parsing.";

@@ -1,7 +1,7 @@
 import type { LogWriter } from "#common/logging/log_writer.ts";
 import type { GraphQLClient } from "#data/network/graphql_client.ts";
 import { checkinCompleteOperation } from "#data/network/operations/checkin_complete.gql.ts";
-import { sendCheckinOrderOperation, type CheckinOrder } from "#data/network/api/checkin_order.ts";
+import { sendCheckinOrderOperation, type CheckinOrder } from "./checkin_order.ts";
 
 export interface CheckinCompleteApi {
   /** `id` is the check-in order's id. */

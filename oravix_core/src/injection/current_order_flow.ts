@@ -2,9 +2,9 @@
 // classes they send their operations through. The router installs the flow before the push; a new one
 // per lookup, the existing order's made from its id, each looking its collaborators up in the order of
 // its constructor.
-import { type ActualizeOrderApi, ActualizeOrderApiImpl } from "./actualize_order_api.ts";
-import { type BookOrderApi, BookOrderApiImpl } from "./book_order_api.ts";
-import { type CreateOrderApi, CreateOrderApiImpl } from "./create_order_api.ts";
+import { type ActualizeOrderApi, ActualizeOrderApiImpl } from "#data/network/api/actualize_order_api.ts";
+import { type BookOrderApi, BookOrderApiImpl } from "#data/network/api/book_order_api.ts";
+import { type CreateOrderApi, CreateOrderApiImpl } from "#data/network/api/create_order_api.ts";
 import { type DownloadTicketApi, DownloadTicketApiImpl } from "#data/network/api/download_ticket_api.ts";
 import { type GetOrderPriceApi, GetOrderPriceApiImpl } from "#data/network/api/get_order_price_api.ts";
 import { type GetOrderStatusApi, GetOrderStatusApiImpl } from "#data/network/api/get_order_status_api.ts";
@@ -14,21 +14,21 @@ import {
 } from "#data/network/api/get_payment_methods_api.ts";
 import { type ResendTicketApi, ResendTicketApiImpl } from "#data/network/api/resend_ticket_api.ts";
 import { type SaveOrderApi, SaveOrderApiImpl } from "#data/network/api/save_order_api.ts";
-import { type SetSsrDataApi, SetSsrDataApiImpl } from "./set_ssr_data_api.ts";
-import { OrderDetailedRepositoryImpl } from "./order_detailed_repository_impl.ts";
+import { type SetSsrDataApi, SetSsrDataApiImpl } from "#data/network/api/set_ssr_data_api.ts";
+import { OrderDetailedRepositoryImpl } from "#data/repository/order_detailed_repository_impl.ts";
 import type {
   OrderDetailedRepository,
   OrderProcessRepository,
 } from "#data/repository/order_manage_repository.ts";
-import { OrderProcessRepositoryImpl } from "./order_process_repository_impl.ts";
-import { type SetSsrRepository, SetSsrRepositoryImpl } from "./set_ssr_repository.ts";
-import baseFlow from "#injection/base_flow.ts";
-import { flow, logWriter, networkClient, perLookup, under, withParam } from "#injection/flow.ts";
-import { facilityKeys, repositoryKeys } from "#injection/repository_keys.ts";
-import type { ServiceContainer } from "#injection/service_container.ts";
-import { keys } from "#injection/service_keys.ts";
-import { settingsKeys } from "#injection/settings_keys.ts";
-import { storageKeys } from "#injection/storage_keys.ts";
+import { OrderProcessRepositoryImpl } from "#data/repository/order_process_repository_impl.ts";
+import { type SetSsrRepository, SetSsrRepositoryImpl } from "#data/repository/set_ssr_repository.ts";
+import baseFlow from "./base_flow.ts";
+import { flow, logWriter, networkClient, perLookup, under, withParam } from "./flow.ts";
+import { facilityKeys, repositoryKeys } from "./repository_keys.ts";
+import type { ServiceContainer } from "./service_container.ts";
+import { keys } from "./service_keys.ts";
+import { settingsKeys } from "./settings_keys.ts";
+import { storageKeys } from "./storage_keys.ts";
 
 const log = logWriter;
 const client = networkClient;

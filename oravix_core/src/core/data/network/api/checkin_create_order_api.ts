@@ -3,7 +3,7 @@ import type { GraphQLClient } from "#data/network/graphql_client.ts";
 import { checkinCreateOrderOperation } from "#data/network/operations/checkin_create_order.gql.ts";
 import { checkinStartOperation } from "#data/network/operations/checkin_start.gql.ts";
 import { GCheckinOrderCreateParameters } from "#data/network/models/oravix.schema.schema.gql.ts";
-import { sendCheckinOrderOperation, type CheckinOrder } from "#data/network/api/checkin_order.ts";
+import { sendCheckinOrderOperation, type CheckinOrder } from "./checkin_order.ts";
 
 export interface CheckinCreateOrderApi {
   /** `id` is the check-in order's id. */

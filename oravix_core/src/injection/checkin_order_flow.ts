@@ -5,38 +5,39 @@
 import { OravixAppleWallet } from "#common/utils/apple_wallet.ts";
 import { type BoardingPassApi, BoardingPassApiImpl } from "#data/network/api/boarding_pass_api.ts";
 import { type CheckinCancelApi, CheckinCancelApiImpl } from "#data/network/api/checkin_cancel_api.ts";
-import { type CheckinCompleteApi, CheckinCompleteApiImpl } from "./checkin_complete_api.ts";
-import { type CheckinCreateOrderApi, CheckinCreateOrderApiImpl } from "./checkin_create_order_api.ts";
-import { type CheckinRulesApi, CheckinRulesApiImpl } from "./checkin_rules_api.ts";
-import { type CheckinSaveOrderApi, CheckinSaveOrderApiImpl } from "./checkin_save_order_api.ts";
+import { type CheckinCompleteApi, CheckinCompleteApiImpl } from "#data/network/api/checkin_complete_api.ts";
+import {
+  type CheckinCreateOrderApi,
+  CheckinCreateOrderApiImpl,
+} from "#data/network/api/checkin_create_order_api.ts";
+import { type CheckinRulesApi, CheckinRulesApiImpl } from "#data/network/api/checkin_rules_api.ts";
+import {
+  type CheckinSaveOrderApi,
+  CheckinSaveOrderApiImpl,
+} from "#data/network/api/checkin_save_order_api.ts";
 import {
   type CheckinSelectSegmentsApi,
   CheckinSelectSegmentsApiImpl,
-} from "./checkin_select_segments_api.ts";
-import { type CheckinTravellersApi, CheckinTravellersApiImpl } from "./checkin_travellers_api.ts";
+} from "#data/network/api/checkin_select_segments_api.ts";
+import {
+  type CheckinTravellersApi,
+  CheckinTravellersApiImpl,
+} from "#data/network/api/checkin_travellers_api.ts";
 import {
   type BoardingPassRepository,
   BoardingPassRepositoryImpl,
   type BoardingPassWatchableRepository,
   BoardingPassWatchableRepositoryImpl,
 } from "#data/repository/boarding_pass_repository.ts";
-import { OrderCheckInRepositoryImpl } from "./order_checkin_repository_impl.ts";
+import { OrderCheckInRepositoryImpl } from "#data/repository/order_checkin_repository_impl.ts";
 import type { OrderCheckInRepository } from "#data/repository/order_manage_repository.ts";
 import type { CheckinInitialArgsDto } from "#domain/entities/checkin_initial_args_dto.ts";
-import currentOrderFlow from "#features/current_order/current_order_flow.ts";
-import {
-  flow,
-  lazySingleton,
-  logWriter,
-  networkClient,
-  perLookup,
-  under,
-  withParam,
-} from "#injection/flow.ts";
-import { facilityKeys, repositoryKeys } from "#injection/repository_keys.ts";
-import { keys } from "#injection/service_keys.ts";
-import { settingsKeys } from "#injection/settings_keys.ts";
-import { storageKeys } from "#injection/storage_keys.ts";
+import currentOrderFlow from "./current_order_flow.ts";
+import { flow, lazySingleton, logWriter, networkClient, perLookup, under, withParam } from "./flow.ts";
+import { facilityKeys, repositoryKeys } from "./repository_keys.ts";
+import { keys } from "./service_keys.ts";
+import { settingsKeys } from "./settings_keys.ts";
+import { storageKeys } from "./storage_keys.ts";
 
 const log = logWriter;
 const client = networkClient;

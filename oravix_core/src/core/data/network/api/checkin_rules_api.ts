@@ -3,7 +3,7 @@ import type { GraphQLClient } from "#data/network/graphql_client.ts";
 import { GCheckinRulesData } from "#data/network/models/checkin_rules.data.gql.ts";
 import { GCheckinRulesReq } from "#data/network/models/checkin_rules.req.gql.ts";
 import { GCheckinRulesVars } from "#data/network/models/checkin_rules.var.gql.ts";
-import { present, sendLogged } from "#data/network/api/api_call.ts";
+import { present, sendLogged } from "./api_call.ts";
 
 export interface CheckinRulesApi {
   /** `orderId` is the check-in order's id. The rules text may be absent; the caller decides. */

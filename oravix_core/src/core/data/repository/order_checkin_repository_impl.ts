@@ -48,35 +48,35 @@ import {
   PaymentMethodsConverter,
 } from "#data/converters/order_converters.ts";
 import { OrderSelectedServices } from "#data/converters/order_selected_services.ts";
-import { PassengersCheckinConverter, SelectSegment } from "./passengers_checkin_converter.ts";
+import { PassengersCheckinConverter, SelectSegment } from "../converters/passengers_checkin_converter.ts";
 import { SeatsConverterCheckin } from "#data/converters/seats_converter.ts";
-import { checkinPassengers, SummaryCheckinConverter } from "./summary_checkin_converter.ts";
+import { checkinPassengers, SummaryCheckinConverter } from "../converters/summary_checkin_converter.ts";
 import type { CheckinOrderStatus } from "#data/models/order_status.ts";
 import type { CheckinOrder } from "#data/network/api/checkin_order.ts";
-import type { CheckinCompleteApi } from "./checkin_complete_api.ts";
-import type { CheckinCreateOrderApi } from "./checkin_create_order_api.ts";
-import type { CheckinRulesApi } from "./checkin_rules_api.ts";
-import type { CheckinSaveOrderApi } from "./checkin_save_order_api.ts";
-import type { CheckinSelectSegmentsApi } from "./checkin_select_segments_api.ts";
-import type { CheckinTravellersApi } from "./checkin_travellers_api.ts";
+import type { CheckinCompleteApi } from "../network/api/checkin_complete_api.ts";
+import type { CheckinCreateOrderApi } from "../network/api/checkin_create_order_api.ts";
+import type { CheckinRulesApi } from "../network/api/checkin_rules_api.ts";
+import type { CheckinSaveOrderApi } from "../network/api/checkin_save_order_api.ts";
+import type { CheckinSelectSegmentsApi } from "../network/api/checkin_select_segments_api.ts";
+import type { CheckinTravellersApi } from "../network/api/checkin_travellers_api.ts";
 import type { GetOrderPriceApi } from "#data/network/api/get_order_price_api.ts";
 import type { GetOrderStatusApi } from "#data/network/api/get_order_status_api.ts";
 import type { GetPaymentMethodsApi } from "#data/network/api/get_payment_methods_api.ts";
 import { GOrderSelectedServices } from "#data/network/models/oravix.schema.schema.gql.ts";
 import { ReportEventService, stackOf } from "#data/services/report_event_service.ts";
-import type { BoardingPassRepository } from "#data/repository/boarding_pass_repository.ts";
+import type { BoardingPassRepository } from "./boarding_pass_repository.ts";
 import {
   BookingOrderPaymentHelper,
   paymentMethodsParameters,
   type Pause,
   type PaymentPoll,
-} from "#data/repository/booking_order_payment_helper.ts";
-import { firstOf, type SaveOrderParamsChange } from "#data/repository/booking_order_repository.ts";
+} from "./booking_order_payment_helper.ts";
+import { firstOf, type SaveOrderParamsChange } from "./booking_order_repository.ts";
 import { CheckinOrderStagesHelper } from "./checkin_order_stages_helper.ts";
-import type { ErrorWatchableRepository } from "#data/repository/error_watchable_repository.ts";
-import type { OrderCheckInRepository } from "#data/repository/order_manage_repository.ts";
+import type { ErrorWatchableRepository } from "./error_watchable_repository.ts";
+import type { OrderCheckInRepository } from "./order_manage_repository.ts";
 import { serverRefusalOf } from "#data/network/server_refusal.ts";
-import { ReplayingValue } from "#data/repository/replaying_value.ts";
+import { ReplayingValue } from "./replaying_value.ts";
 
 /** A check-in reads the payment state longer than a booking: the payment may settle slowly. */
 export const checkinPaymentPoll: PaymentPoll = Object.freeze({ rounds: 100, pauseMs: 1500 });

@@ -2,7 +2,7 @@ import {
   type InputSsrInfoDto,
   SetSsrParamsRequestDto,
 } from "#data/models/network/set_ssr_params_request_dto.ts";
-import type { SetSsrDataApi } from "./set_ssr_data_api.ts";
+import type { SetSsrDataApi } from "../network/api/set_ssr_data_api.ts";
 
 /** Sends an order's special service requests. */
 export interface SetSsrRepository {

@@ -32,10 +32,10 @@ import { PassengersSegmentConverter } from "#data/converters/passengers_segment_
 import { AllFlightsInfoDtoAdapter, SeatsConverter } from "#data/converters/seats_converter.ts";
 import { SummaryConverter } from "#data/converters/summary_converter.ts";
 import { InputSsrInfoDto } from "#data/models/network/set_ssr_params_request_dto.ts";
-import { BOOKING_CONTACTS, type BookOrderApi } from "./book_order_api.ts";
+import { BOOKING_CONTACTS, type BookOrderApi } from "../network/api/book_order_api.ts";
 import { serverRefusalOf } from "#data/network/server_refusal.ts";
 import { bookingPlaces, toSaveRefusal } from "#data/converters/save_refusal_converter.ts";
-import type { CreateOrderApi } from "./create_order_api.ts";
+import type { CreateOrderApi } from "../network/api/create_order_api.ts";
 import type { Order } from "#data/network/api/order_answer.ts";
 import { GDeviceType } from "#data/network/models/oravix.schema.schema.gql.ts";
 import { OneShotTimer } from "#data/services/one_shot_timer.ts";
@@ -46,10 +46,10 @@ import {
   firstOf,
   formChecks,
   travellersOf,
-} from "#data/repository/booking_order_repository.ts";
-import { BookingOrderStagesHelper } from "#data/repository/booking_order_stages_helper.ts";
-import type { OrderProcessRepository } from "#data/repository/order_manage_repository.ts";
-import { ReplayingValue } from "#data/repository/replaying_value.ts";
+} from "./booking_order_repository.ts";
+import { BookingOrderStagesHelper } from "./booking_order_stages_helper.ts";
+import type { OrderProcessRepository } from "./order_manage_repository.ts";
+import { ReplayingValue } from "./replaying_value.ts";
 import type { SetSsrRepository } from "./set_ssr_repository.ts";
 
 /** What only the new booking needs besides the shared collaborators. */

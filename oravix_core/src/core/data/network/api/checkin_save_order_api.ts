@@ -4,7 +4,7 @@ import type { GOrderSelectedServices } from "#data/network/models/oravix.schema.
 import { GCheckinSaveOrderServicesData } from "#data/network/models/save_checkin_order.data.gql.ts";
 import { GCheckinSaveOrderServicesReq } from "#data/network/models/save_checkin_order.req.gql.ts";
 import { GCheckinSaveOrderServicesVars } from "#data/network/models/save_checkin_order.var.gql.ts";
-import { present, sendLogged } from "#data/network/api/api_call.ts";
+import { present, sendLogged } from "./api_call.ts";
 
 export interface CheckinSaveOrderApi {
   save(services: GOrderSelectedServices): Promise<GCheckinSaveOrderServicesData>;

@@ -11,7 +11,7 @@ import { orderAnalyticsSegments } from "#data/converters/order_converters.ts";
 import { PassengersSegmentConverter } from "#data/converters/passengers_segment_converter.ts";
 import { SeatsConverter } from "#data/converters/seats_converter.ts";
 import { SummaryConverter } from "#data/converters/summary_converter.ts";
-import type { ActualizeOrderApi } from "./actualize_order_api.ts";
+import type { ActualizeOrderApi } from "../network/api/actualize_order_api.ts";
 import type { CheckinInfoApi } from "#data/network/api/checkin_info_api.ts";
 import type { Order } from "#data/network/api/order_answer.ts";
 import type { SavedOrderCallback } from "#data/network/api/save_order_api.ts";
@@ -23,9 +23,9 @@ import {
   BookingOrderRepository,
   formChecks,
   travellersOf,
-} from "#data/repository/booking_order_repository.ts";
-import type { OrderDetailedRepository } from "#data/repository/order_manage_repository.ts";
-import { ReplayingValue } from "#data/repository/replaying_value.ts";
+} from "./booking_order_repository.ts";
+import type { OrderDetailedRepository } from "./order_manage_repository.ts";
+import { ReplayingValue } from "./replaying_value.ts";
 
 /** What only the existing order needs besides the shared collaborators. */
 export interface OrderDetailedCollaborators extends BookingOrderCollaborators {

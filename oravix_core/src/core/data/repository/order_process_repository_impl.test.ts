@@ -10,7 +10,7 @@ import {
   PassengerDetailedDto,
 } from "#domain/entities/passenger.ts";
 import { AllFlightsInfoDto, FlightAndSeatsInfoEntity } from "#domain/entities/seat.ts";
-import { OrderAlreadyExistsException } from "./book_order_api.ts";
+import { OrderAlreadyExistsException } from "../network/api/book_order_api.ts";
 import type { JsonObject } from "#data/network/json.ts";
 import { fixtureData } from "#data/network/models/testing/model_sources.ts";
 import type { OrderProcessRepositoryImpl } from "./order_process_repository_impl.ts";

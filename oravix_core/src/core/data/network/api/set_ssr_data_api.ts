@@ -1,7 +1,7 @@
 import type { SetSsrParamsRequestDto } from "#data/models/network/set_ssr_params_request_dto.ts";
 import type { LogWriter } from "#common/logging/log_writer.ts";
 import type { GraphQLClient } from "#data/network/graphql_client.ts";
-import { asModelJson, logAnswer, PlainException } from "#data/network/api/api_call.ts";
+import { asModelJson, logAnswer, PlainException } from "./api_call.ts";
 import { setSsrDataOperation } from "#data/network/operations/set_ssr_data.gql.ts";
 
 export const SET_SSR_NOT_READ = "Error when SetSsrData request result parsing.";

@@ -7,8 +7,8 @@ import {
   GDeviceInfo,
   type GDeviceType,
 } from "#data/network/models/oravix.schema.schema.gql.ts";
-import { asModelJson, logAnswer, PlainException, throwIfFailed } from "#data/network/api/api_call.ts";
-import { readOrder, type Order } from "#data/network/api/order_answer.ts";
+import { asModelJson, logAnswer, PlainException, throwIfFailed } from "./api_call.ts";
+import { readOrder, type Order } from "./order_answer.ts";
 import { createOrderOperation } from "#data/network/operations/create_order.gql.ts";
 
 export const CREATE_ORDER_NOT_READ = "Error when CreateOrder request result parsing.";

@@ -8,9 +8,9 @@ import type {
   GCheckinOrder_travellers,
 } from "#data/network/models/checkin_order_fragments.data.gql.ts";
 import { GTravellerFieldEnum } from "#data/network/models/oravix.schema.schema.gql.ts";
-import { toCheckinFlightCard } from "#data/converters/boarding_pass_converter.ts";
+import { toCheckinFlightCard } from "./boarding_pass_converter.ts";
 import { parseDayDate } from "#common/formatting/date_texts.ts";
-import { CheckinNameRetriever } from "#data/converters/passenger_converter.ts";
+import { CheckinNameRetriever } from "./passenger_converter.ts";
 
 /** A check-in traveller as the passengers screen shows it; only "M" is male. */
 export function toCheckinPassenger(traveller: GCheckinOrder_travellers): CheckinPassengerDto {

@@ -6,7 +6,7 @@ import {
   GCheckinAddTravellerParameters,
   GCheckinRemoveTravellerParameters,
 } from "#data/network/models/oravix.schema.schema.gql.ts";
-import { sendCheckinOrderOperation, type CheckinOrder } from "#data/network/api/checkin_order.ts";
+import { sendCheckinOrderOperation, type CheckinOrder } from "./checkin_order.ts";
 
 export interface CheckinTravellersApi {
   /** Adds the traveller of another booking, found by `id` and `secret` as typed. */
