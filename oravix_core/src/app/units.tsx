@@ -195,6 +195,10 @@ export function unitProvider(root: CompositionRoot): UnitViews {
     ),
     selectFare: (showModal, departureSelectedFare, fareFlightIds, flight) =>
       showSelectFare(root, showModal, departureSelectedFare, fareFlightIds, flight),
+    rehearseSelectFare: async (rehearse, flight) => {
+      await SelectFareSheet.preload();
+      await showSelectFare(root, rehearse, null, [], flight);
+    },
     promocodeModal: () => <PromocodePart />,
     flightSearchOptionsIndicator: (isPanelClosed) => (
       <div style={{ width: "100%", height: flightSearchOptionsIndicatorHeight }}>

@@ -66,6 +66,7 @@ afterEach(async () => {
 
 const sheets: SearchResultSheets = {
   selectFare: () => Promise.resolve(null),
+  rehearseSelectFare: () => Promise.resolve(),
   priceGraph: () => Promise.resolve(false),
 };
 const opening = { open: () => undefined } as unknown as WebPageOpening;

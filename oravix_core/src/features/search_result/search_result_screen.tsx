@@ -1,4 +1,4 @@
-import { useCallback, useMemo, type ReactElement, type ReactNode } from "react";
+import { useCallback, useEffect, useMemo, useRef, type ReactElement, type ReactNode } from "react";
 import type { PriceGraphFlightDirection } from "#presentation/units/price_graph/price_graph_state.ts";
 import { map } from "rxjs";
 
@@ -9,7 +9,7 @@ import { connectionStateWrapperBlocContext } from "#common/wrappers/connection_s
 import { assetUrl } from "#resources/oravix_assets.ts";
 import { useOravixLocalizations } from "#resources/oravix_localizations_scope.tsx";
 import { useOravixAssets } from "#resources/view_tree_accessors.ts";
-import { afterNextPaint } from "#ui/after_next_paint.ts";
+import { afterNextPaint, whenIdleAfterPaint } from "#ui/after_next_paint.ts";
 import { OXInfoLabel, OXWarningLabel } from "#ui/feedback/labels.tsx";
 import { OXIcon } from "#ui/icons/ox_icon.tsx";
 import { OXVirtualList } from "#ui/ox_virtual_list.tsx";
@@ -32,7 +32,10 @@ import type { StepperButtonState } from "#presentation/components/stepper/steppe
 import { UnitView } from "#presentation/provider/unit_views.ts";
 import type { ShowModal } from "#presentation/router/modal_host.tsx";
 import { routerBlocContext } from "#presentation/router/router_bloc.ts";
-import { useShowModalWithRouter } from "#presentation/router/show_modal_with_router.tsx";
+import {
+  useRehearseModalWithRouter,
+  useShowModalWithRouter,
+} from "#presentation/router/show_modal_with_router.tsx";
 import { RouterEvent } from "#presentation/router/router_event.ts";
 import { useErrorSheet } from "./error_unit.tsx";
 import type { WebPageOpening } from "#presentation/screens/web_page/web_page_rule_context.ts";
@@ -68,6 +71,8 @@ export interface SearchResultSheets {
     fareFlightIds: readonly string[],
     flight: SearchedFlightEntity,
   ) => Promise<FareFamilyDto | null>;
+  /** Rehearses the fare sheet of a flight with `rehearse`, once its code is loaded. */
+  readonly rehearseSelectFare: (rehearse: ShowModal, flight: SearchedFlightEntity) => Promise<void>;
   /** Answers true once a new search date was stored. */
   readonly priceGraph: (showModal: ShowModal, direction: PriceGraphFlightDirection) => Promise<boolean>;
 }
@@ -88,6 +93,11 @@ export default function SearchResultScreen(props: {
   const texts = useOravixLocalizations();
   // The sheets open over every page: they get the page's router as the page's own views do.
   const showModal = useShowModalWithRouter();
+  // A card's press is answered by its own frame, its pressed look: the fare sheet comes whole in the next.
+  const showFareSheet = useCallback<ShowModal>(
+    (content, options) => showModal(content, { ...options, contentAtOnce: true }),
+    [showModal],
+  );
   const errorSheet = useErrorSheet(() => <UnitView of={(units) => units.error()} />);
   const showStepper = useMemo(() => bloc.stream.pipe(map(isConfirmation)), [bloc]);
   const buttonStates = useMemo(() => bloc.stream.pipe(map(buttonStateOf)), [bloc]);
@@ -98,7 +108,7 @@ export default function SearchResultScreen(props: {
       return;
     }
     void props.sheets
-      .selectFare(showModal, action.departureSelectedFare, action.fareFlightIds, action.flight)
+      .selectFare(showFareSheet, action.departureSelectedFare, action.fareFlightIds, action.flight)
       .then((fare) => {
         // The frame that shows the sheet gone shows nothing more: the list giving way to the chosen flight
         // (the cards taken away, the stepper shown) and the order's creation come in the task after it.
@@ -194,6 +204,7 @@ function Success(props: {
       ? state
       : null;
   const idsOf = (fare: FareFamilyDto | undefined) => fare?.prices.map((price) => price.flightId) ?? [];
+  useFareSheetRehearsal(props.sheets, list?.result.flights.find(hasCard));
 
   const onToolPressed = async (tool: SearchResultTools) => {
     if (list === null) return;
@@ -325,6 +336,28 @@ function PromocodeLine(props: { readonly flight: SearchedFlightEntity | undefine
 const estimateCardSize = () => 326;
 // About ten screens of cards: a fling's worth, made while the traveller reads the first ones.
 const CARDS_MADE_AHEAD = 30;
+
+// How long after the cards are drawn the fare sheet is rehearsed at the latest, in ms.
+const rehearsalWait = 200;
+
+/**
+ * Once the cards are drawn, rehearses the fare sheet a card's press opens, so that the first press does
+ * not pay for the sheet's code, styles and first drawing: when the page is idle, and soon after the cards
+ * are drawn at the latest. Once for the page, whose later lists open the same sheet: a rehearsal is tens
+ * of milliseconds on a slow phone, and one due while the traveller taps would land in that tap's frames.
+ * Nothing reaches the page's state holder.
+ */
+function useFareSheetRehearsal(sheets: SearchResultSheets, flight: SearchedFlightEntity | undefined): void {
+  const rehearse = useRehearseModalWithRouter();
+  const rehearsed = useRef(false);
+  useEffect(() => {
+    if (flight === undefined || rehearsed.current) return;
+    return whenIdleAfterPaint(() => {
+      rehearsed.current = true;
+      void sheets.rehearseSelectFare(rehearse, flight);
+    }, rehearsalWait);
+  }, [sheets, rehearse, flight]);
+}
 
 /** The flights' cards; a list longer than the screen draws only the cards near its visible part. */
 function FlightCards(props: {

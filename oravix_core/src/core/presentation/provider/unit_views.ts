@@ -45,6 +45,8 @@ export interface UnitViews {
     fareFlightIds: readonly string[],
     flight: SearchedFlightEntity,
   ) => Promise<FareFamilyDto | null>;
+  /** Loads the fare sheet's code, then rehearses the sheet of a flight with `rehearse`. */
+  readonly rehearseSelectFare: (rehearse: ShowModal, flight: SearchedFlightEntity) => Promise<void>;
   readonly promocodeModal: () => ReactNode;
   readonly flightSearchOptionsIndicator: (isPanelClosed: boolean) => ReactNode;
   readonly flightStageIndicator: (inputs: StageIndicatorInputs<FlightOrderStage>) => ReactNode;

@@ -240,6 +240,25 @@ describe("ModalHost", () => {
     expect(document.activeElement).toBe(screen.getByRole("button", { name: "Close Later" }));
   });
 
+  it("draws the content of a layer asked to at once in the frame that shows it, taking focus in and giving it back", async () => {
+    const { openNow } = renderHost();
+    const pageButton = screen.getByRole("button", { name: "Page button" });
+    pageButton.focus();
+    openNow("Whole", { placement: "bottom", contentAtOnce: true });
+    // Before any frame is painted: the content is in, and the focus in the layer.
+    const close = screen.getByRole("button", { name: "Close Whole" });
+    expect(screen.getByTestId("modal-backdrop").parentElement!.contains(document.activeElement)).toBe(true);
+    await framePainted();
+    expect(document.activeElement).toBe(close);
+    expect(pageButton.closest("[inert]")).not.toBeNull();
+    fireEvent.click(close);
+    await framePainted();
+    expect(pageButton.closest("[inert]")).toBeNull();
+    // Into the page once the frame with it in reach again is painted.
+    await framePainted();
+    expect(document.activeElement).toBe(pageButton);
+  });
+
   it("closes a layer on Escape before its content is drawn, never putting the pages out of reach", async () => {
     const { openNow } = renderHost();
     const pageButton = screen.getByRole("button", { name: "Page button" });

@@ -38,6 +38,13 @@ export interface ModalOptions {
    * them a sheet is as tall as its content.
    */
   readonly snaps?: SheetSnaps;
+  /**
+   * Whether the frame that shows the layer draws its content too. By default that frame shows the layer
+   * alone, so that the frame answering the tap that opens it is not held up by drawing the content, which
+   * comes in the next; a layer opened once its tap's frame was painted (a press run after its frame) has
+   * no such frame to spare.
+   */
+  readonly contentAtOnce?: boolean;
 }
 
 /**
@@ -130,6 +137,7 @@ interface Layer {
   readonly placement: ModalPlacement;
   readonly dismissible: boolean;
   readonly snaps: SheetSnaps | null;
+  readonly contentAtOnce: boolean;
   readonly hidden: boolean;
   /** Closed: out of sight at once, taken away once the frame that shows it gone is painted. */
   readonly closing: boolean;
@@ -143,6 +151,7 @@ function newLayer(id: number, content: ModalContent, options: ModalOptions, clos
     placement: options.placement ?? "center",
     dismissible: options.dismissible ?? true,
     snaps: options.placement === "bottom" ? (options.snaps ?? null) : null,
+    contentAtOnce: options.contentAtOnce ?? false,
     hidden: false,
     closing: false,
     close,
@@ -253,11 +262,15 @@ function ModalLayer(props: {
   const { layer, isFront, returnFocusRef } = props;
   const box = useRef<HTMLDivElement>(null);
   // The frame that answers the tap opening a layer shows its backdrop; the content, tens of milliseconds
-  // of drawing on a slow phone, is drawn in the task right after that frame, unless it closed meanwhile.
-  const [contentDrawn, setContentDrawn] = useState(false);
+  // of drawing on a slow phone, is drawn in the task right after that frame, unless it closed meanwhile,
+  // or with the layer where it asks for its content at once.
+  const [contentDrawn, setContentDrawn] = useState(layer.contentAtOnce);
   useEffect(
-    () => (layer.closing ? undefined : afterNextPaint(() => flushSync(() => setContentDrawn(true)))),
-    [layer.closing],
+    () =>
+      layer.closing || contentDrawn
+        ? undefined
+        : afterNextPaint(() => flushSync(() => setContentDrawn(true))),
+    [layer.closing, contentDrawn],
   );
 
   // Focus goes into the layer at once, so that Escape and Tab meet the layer and not the page below it,

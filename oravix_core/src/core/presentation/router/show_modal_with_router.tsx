@@ -1,7 +1,7 @@
 import { useCallback } from "react";
 
 import { BlocProvider, useProvidedBloc } from "#common/bloc/bloc_provider.tsx";
-import { useShowModalWhileMounted, type ShowModal } from "./modal_host.tsx";
+import { useRehearseModal, useShowModalWhileMounted, type ShowModal } from "./modal_host.tsx";
 import { routerBlocContext } from "./router_bloc.ts";
 
 /**
@@ -11,11 +11,19 @@ import { routerBlocContext } from "./router_bloc.ts";
  * as it is, while the page that opened it is covered.
  */
 export function useShowModalWithRouter(): ShowModal {
-  const showOverPages = useShowModalWhileMounted();
+  return useWithRouter(useShowModalWhileMounted());
+}
+
+/** Like `useRehearseModal`, for the sheets `useShowModalWithRouter` opens. */
+export function useRehearseModalWithRouter(): ShowModal {
+  return useWithRouter(useRehearseModal());
+}
+
+function useWithRouter(show: ShowModal): ShowModal {
   const router = useProvidedBloc(routerBlocContext);
   return useCallback<ShowModal>(
     (content, options) =>
-      showOverPages(
+      show(
         (close) => (
           <BlocProvider of={routerBlocContext} value={router}>
             {content(close)}
@@ -23,6 +31,6 @@ export function useShowModalWithRouter(): ShowModal {
         ),
         options,
       ),
-    [showOverPages, router],
+    [show, router],
   );
 }

@@ -12,6 +12,7 @@ export const standInUnits: UnitViews = {
   passengersOptionsModal: nothing,
   priceGraph: nothing,
   selectFare: () => Promise.resolve(null),
+  rehearseSelectFare: done,
   promocodeModal: nothing,
   flightSearchOptionsIndicator: nothing,
   flightStageIndicator: nothing,
