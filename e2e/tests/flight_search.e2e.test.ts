@@ -95,6 +95,9 @@ describe("a flight search filled in as a new guest", () => {
       .toEqual({ params: { ...queryOf("Os"), departureFrom: "RIX" } });
     await page.getByRole("button", { name: /Oslo/ }).first().click();
     await form.getByRole("button", { name: /^To OSL/ }).waitFor();
+    // The field took its caret with it: no collapsed selection is left in the page, outside any field.
+    await arrivalField.waitFor({ state: "detached" });
+    expect(await page.evaluate(() => document.getSelection()?.type)).toBe("None");
 
     // A second after both ends are set, the lowest prices of both directions are asked for.
     await expect.poll(() => named("MinPrices").length, { timeout: 5_000 }).toBe(2);

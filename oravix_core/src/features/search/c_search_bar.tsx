@@ -4,6 +4,7 @@ import { intlMessage } from "#common/intl/intl.ts";
 import { OXIconButton } from "#ui/buttons/ox_icon_buttons.tsx";
 import { useClosePage } from "#ui/close_page_context.ts";
 import { OXTextController } from "#ui/form/ox_text_controller.ts";
+import { useCaretLeavesWithField } from "#ui/form/use_caret_leaves_with_field.ts";
 import { useFocusOnMount } from "#ui/form/use_focus_on_mount.ts";
 import { OXIcon } from "#ui/icons/ox_icon.tsx";
 import { textLengthLimits } from "#ui/text_fields/text_length_limit.ts";
@@ -23,6 +24,7 @@ export function CSearchBar(props: {
   const text = useControllerText(controller);
   // The location search opens to type into.
   const input = useFocusOnMount<HTMLInputElement>();
+  const dropCaret = useCaretLeavesWithField(input);
   const [isAdditionalHintVisible, setAdditionalHintVisible] = useState(true);
   useEffect(
     () =>
@@ -42,6 +44,7 @@ export function CSearchBar(props: {
         placeholder={props.hintText}
         aria-label={props.hintText}
         maxLength={textLengthLimits.text}
+        onBlur={dropCaret}
         onChange={(event) => {
           const typed = event.target.value.slice(0, textLengthLimits.text);
           controller.setText(typed);
