@@ -33,11 +33,10 @@ export const SortFlightExt = Object.freeze({
     }
   },
   sortByPrice(flights: Flights): Flights {
-    // A flight's lowest price is worked out over all its fares: once each, not at every comparison.
-    const prices = new Map(flights.map((flight) => [flight, flight.minPrice]));
+    // A flight works its lowest price out once, on first reading: not at every comparison.
     return Object.freeze(
       flights.toSorted((a, b) => {
-        const [left, right] = [prices.get(a) ?? null, prices.get(b) ?? null];
+        const [left, right] = [a.minPrice, b.minPrice];
         return left === null || right === null ? 0 : compareMoney(left, right);
       }),
     );

@@ -1,8 +1,8 @@
 import type { Duration } from "#common/formatting/duration.ts";
-import { moneyLessThan, type Money } from "#common/formatting/money.ts";
+import { compareMoney, moneyLessThan, type Money } from "#common/formatting/money.ts";
 import type { ValueMap } from "#common/value_map.ts";
 import { type ValueField, ValueRecord } from "#common/value_record.ts";
-import { type FareCategory, type FareFamilyDto, lowest, lowestMoney } from "./fare_family.ts";
+import type { FareCategory, FareFamilyDto, FarePriceDto } from "./fare_family.ts";
 import type { FlightSegmentDto } from "./flight_segment.ts";
 import { FieldlessCase } from "./union_case.ts";
 
@@ -23,22 +23,23 @@ export class SearchedFlightEntity extends ValueRecord {
     Object.freeze(this);
   }
 
-  private families(): FareFamilyDto[] {
-    return [...this.allFares.values()].flat();
-  }
+  // A flight's lowest prices are read by the sort of its list and again by its card: each is worked out
+  // once, in one pass over its fares. Private fields stay writable on the frozen record.
+  #minPrice: Money | null | undefined;
+  #priceWithoutPromocode: Money | null | undefined;
+  #priceInMiles: number | null | undefined;
 
   /** The lowest price of any family on any offer; none without prices. */
   get minPrice(): Money | null {
-    return lowestMoney(
-      this.families().flatMap((family) => lowestMoney(family.prices.map((p) => p.price)) ?? []),
-    );
+    if (this.#minPrice === undefined) this.#minPrice = this.#lowestMoney((family) => family.prices);
+    return this.#minPrice;
   }
 
   /** The lowest price before the promo code; none when no family has one. */
   get priceWithoutPromocode(): Money | null {
-    return lowestMoney(
-      this.families().flatMap((family) => lowestMoney(family.originalPrices.map((p) => p.price)) ?? []),
-    );
+    if (this.#priceWithoutPromocode === undefined)
+      this.#priceWithoutPromocode = this.#lowestMoney((family) => family.originalPrices);
+    return this.#priceWithoutPromocode;
   }
 
   get isPromocodeApplied(): boolean {
@@ -49,17 +50,24 @@ export class SearchedFlightEntity extends ValueRecord {
 
   /** The lowest price in miles; none when no family has one. */
   get priceInMiles(): number | null {
-    const byMiles = (a: number, b: number) => a - b;
-    return lowest(
-      this.families().flatMap(
-        (family) =>
-          lowest(
-            family.priceInMiles.map((p) => p.price),
-            byMiles,
-          ) ?? [],
-      ),
-      byMiles,
-    );
+    if (this.#priceInMiles === undefined) {
+      let result: number | null = null;
+      for (const families of this.allFares.values())
+        for (const family of families)
+          for (const { price } of family.priceInMiles) if (result === null || price < result) result = price;
+      this.#priceInMiles = result;
+    }
+    return this.#priceInMiles;
+  }
+
+  /** The first of the lowest of the families' prices, families and prices in order. */
+  #lowestMoney(pricesOf: (family: FareFamilyDto) => readonly FarePriceDto[]): Money | null {
+    let result: Money | null = null;
+    for (const families of this.allFares.values())
+      for (const family of families)
+        for (const { price } of pricesOf(family))
+          if (result === null || compareMoney(price, result) < 0) result = price;
+    return result;
   }
 
   protected fields(): readonly ValueField[] {
