@@ -246,12 +246,14 @@ function doubtsOf(result: AxeResults): ContrastDoubt[] {
  */
 export async function axeViolations(page: Page): Promise<AxeFinding[]> {
   const result = await runAxe(page, ["violations", "incomplete"]);
+  const underBars = new Set(await scrolledUnderBars(page, result));
   const violations = result.violations
     .map((violation) => ({
       rule: violation.id,
       impact: violation.impact ?? null,
       targets: violation.nodes
         .filter((node) => !isThemeContrast(node))
+        .filter((node) => violation.id !== "target-size" || !underBars.has(node.target.join(" ")))
         .map((node) => node.target.join(" ") + contrastOf(node)),
     }))
     .filter((violation) => violation.targets.length > 0);
@@ -262,6 +264,43 @@ export async function axeViolations(page: Page): Promise<AxeFinding[]> {
     targets: doubts.filter((doubt) => doubt.reason === reason).map((doubt) => doubt.target),
   }));
   return [...violations, ...unexplained];
+}
+
+/**
+ * The targets axe finds too small only because a list scrolls them under a bar that stays put over it
+ * (sticky or fixed, such as a page's bottom toolbar): a row half under the bar is whole once scrolled,
+ * as in any list under such a bar, so it is not a target too small for a finger.
+ */
+async function scrolledUnderBars(page: Page, result: AxeResults): Promise<string[]> {
+  const obscured = result.violations
+    .filter((violation) => violation.id === "target-size")
+    .flatMap((violation) => violation.nodes)
+    .filter((node) =>
+      node.any.some(
+        (check) => (check.data as { messageKey?: string } | null)?.messageKey === "partiallyObscured",
+      ),
+    )
+    .map((node) => node.target.join(" "));
+  return page.evaluate(
+    (selectors) =>
+      selectors.filter((selector) => {
+        const target = document.querySelector(selector);
+        if (target === null) return false;
+        const box = target.getBoundingClientRect();
+        // What lies over the target's lower and upper edges: a bar the target does not hold.
+        return [box.bottom - 1, box.top + 1].some((y) =>
+          document.elementsFromPoint(box.left + box.width / 2, y).some((element) => {
+            if (element === target || target.contains(element) || element.contains(target)) return false;
+            for (let at: Element | null = element; at !== null; at = at.parentElement) {
+              const position = getComputedStyle(at).position;
+              if (position === "sticky" || position === "fixed") return !at.contains(target);
+            }
+            return false;
+          }),
+        );
+      }),
+    obscured,
+  );
 }
 
 /** A GraphQL operation the page sent, by its name and variables. */
