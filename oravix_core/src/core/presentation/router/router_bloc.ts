@@ -11,7 +11,7 @@ import type { IsAuthMethodSelectedUseCase } from "#domain/usecases/is_auth_metho
 import { RouteIdToStage } from "./route_id_to_stage.ts";
 import { pagePushedBy, type PageEntry, type PageFactory } from "./page_table.ts";
 import type { RouteInfo } from "./route_info.ts";
-import type { PagePush, RouterEvent } from "./router_event.ts";
+import type { RouterEvent } from "./router_event.ts";
 import type { OrderRepositoryKind, RouterOrders } from "./router_orders.ts";
 import { StageBaseCheckinEntityListToRoute, StageBaseEntityListToRoute } from "./stage_routes.ts";
 
@@ -73,7 +73,7 @@ export class RouterBloc extends Bloc<RouterEvent, PageStack> {
   #orderRepositoryOpenedBy(event: RouterEvent): OrderRepositoryKind | null {
     return event.maybeMap<OrderRepositoryKind | null>({
       afterOrderConfirmation: () => "orderDetailed",
-      pagePush: (push) => this.#pushed(push).orders?.loads ?? null,
+      pagePush: (push) => this.#pushedBy(push.event).orders?.loads ?? null,
       orElse: () => null,
     });
   }
@@ -82,7 +82,7 @@ export class RouterBloc extends Bloc<RouterEvent, PageStack> {
     const orders = this.currentOrderRepoProvider;
     event.maybeMap({
       afterOrderConfirmation: (e) => orders.pushNewRepo(e.orderId),
-      pagePush: (push) => this.#pushed(push).orders?.push(orders, ...push.args),
+      pagePush: (push) => this.#pushedBy(push.event).orders?.push(orders, ...push.args),
       toMain: () => orders.pop(),
       onPop: () => {
         if (leavesCurrentOrder(this.state)) orders.pop();
@@ -92,16 +92,16 @@ export class RouterBloc extends Bloc<RouterEvent, PageStack> {
   }
 
   /** The page table's entry of the page that a page-push event opens. */
-  #pushed(push: PagePush): PageEntry<readonly unknown[]> {
-    const page = pagePushedBy(this.pages.table, push.event);
-    if (page === undefined) throw new StateError(`No page of the page table is opened by ${push.event}`);
+  #pushedBy(event: string): PageEntry<readonly unknown[]> {
+    const page = pagePushedBy(this.pages.table, event);
+    if (page === undefined) throw new StateError(`No page of the page table is opened by ${event}`);
     return page;
   }
 
   #dispatch(event: RouterEvent): NextStack {
     return event.when<NextStack>({
       onPop: () => this.onRoutePop(),
-      pagePush: (_name, args) => this.#push(this.#pushed(event as PagePush).route(...args)),
+      pagePush: (name, args) => this.#push(this.#pushedBy(name).route(...args)),
       toMain: (flightSearchOptions) => this.onRouteToMain(flightSearchOptions),
       afterOrderConfirmation: (orderId) => this.onRouteAfterOrderConfirmation(orderId),
       afterSignIn: () => this.onRouteAfterSignIn(),
