@@ -177,6 +177,9 @@ const themeContrasts: readonly { readonly fg: string; readonly bg: string; reado
 async function runAxe(page: Page, resultTypes: ("violations" | "incomplete")[]): Promise<AxeResults> {
   // Evaluated by the driver rather than added as a script tag, which the page's policy refuses inline.
   if (!(await page.evaluate(() => "axe" in window))) await page.evaluate(axeSource);
+  // A layer just closed keeps the pages out of reach until the frame after it, when it is taken away: the
+  // page is measured as the traveller is left with it, once it is gone.
+  await page.waitForFunction(() => document.querySelector("[data-closing]") === null);
   // A sheet still sliding in lies across what it covers: the page is measured once it is still.
   await page.evaluate(() =>
     Promise.all(

@@ -323,6 +323,7 @@ function ModalLayer(props: {
       className={styles.layer}
       inert={!isFront}
       hidden={layer.hidden || layer.closing}
+      data-closing={layer.closing || undefined}
       onKeyDown={onKeyDown}
     >
       <div
