@@ -37,9 +37,9 @@ export async function createOrderFromResults(page: Page, flightId: string): Prom
 /** Opens a page of the app's page table that no route event opens (the sample flight's details). */
 export async function openPage(page: Page, pageName: string): Promise<void> {
   await page.evaluate((pageName) => {
-    type Hooks = { open(pageName: string): void };
+    type Hooks = { open(pageName: string): Promise<void> };
     const hooks = (window as { kestravaTestHooks?: Hooks }).kestravaTestHooks;
     if (hooks === undefined) throw new Error("No test hooks: build the app with VITE_TEST_HOOKS=on");
-    hooks.open(pageName);
+    return hooks.open(pageName);
   }, pageName);
 }

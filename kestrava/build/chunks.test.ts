@@ -118,11 +118,12 @@ describe("the first page", () => {
   });
 
   // The main page shares the sign-in start's small pieces (buttons, alerts) and loads its chunk too; the
-  // bundler's helpers (a module's namespace object) come with the first page, whose page table loads
-  // every page's chunk through them.
+  // bundler's helpers (a module's namespace object) are a chunk of their own, which the entry does not
+  // read (the page table that loads every page's chunk through them comes after the first page) and the
+  // page names beside the sign-in start's chunk.
   it.each([
-    ["features/sign_in_startup/sign_in_startup_page.tsx", ["sign-in-start"]],
-    ["features/main/main_page.tsx", ["main-page", "sign-in-start"]],
+    ["features/sign_in_startup/sign_in_startup_page.tsx", ["rolldown-runtime", "sign-in-start"]],
+    ["features/main/main_page.tsx", ["main-page", "rolldown-runtime", "sign-in-start"]],
   ])("draws %s with the chunks %j beside the first page's", (page, names) => {
     const chunk = chunks.find((c) => c.moduleIds.some((id) => id.endsWith(page)));
     const initial = new Set(initialChunks(chunks).map((c) => c.fileName));

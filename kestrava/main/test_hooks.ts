@@ -1,6 +1,6 @@
 import { of } from "rxjs";
 
-import { pages } from "oravix_core/app/pages.tsx";
+import { pageFactory } from "oravix_core/app/start_pages.tsx";
 import type { RouterBloc } from "oravix_core/core/presentation/router/router_bloc.ts";
 import { RouterEvent } from "oravix_core/core/presentation/router/router_event.ts";
 
@@ -13,8 +13,11 @@ export interface TestHooks {
   readonly router: RouterBloc;
   /** Posts the route event of that name with these fields, as the app's own code would. */
   readonly post: (caseName: string, values: readonly unknown[]) => void;
-  /** Opens a page of the page table over the top one, for a page that no route event opens. */
-  readonly open: (pageName: string) => void;
+  /**
+   * Opens a page of the page table over the top one, for a page that no route event opens, once the
+   * table has loaded.
+   */
+  readonly open: (pageName: string) => Promise<void>;
 }
 
 declare global {
@@ -27,11 +30,12 @@ export function exposeTestHooks(router: RouterBloc): void {
   const events = RouterEvent as unknown as Readonly<
     Record<string, (...values: readonly unknown[]) => RouterEvent>
   >;
-  const table: Readonly<Record<string, { route(...args: never[]): unknown } | undefined>> = pages;
   window.kestravaTestHooks = {
     router,
     post: (caseName, values) => router.add(events[caseName]!(...values)),
-    open: (pageName) => {
+    open: async (pageName) => {
+      const table: Readonly<Record<string, { route(...args: never[]): unknown } | undefined>> =
+        await pageFactory.table.load();
       const page = table[pageName];
       if (page === undefined) throw new Error(`The page table has no page ${pageName}`);
       // A stand-in event whose handling is the page's push: the router runs it in turn with its own.

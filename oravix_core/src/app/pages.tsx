@@ -7,18 +7,18 @@ import type { FlightSearchOptionsEntity } from "#domain/entities/flight_search_o
 import type { SegmentLocationDto } from "#domain/entities/flight_segment.ts";
 import type { NotificationStorageDto } from "#domain/entities/notification_storage_dto.ts";
 import { page, rootPage } from "#presentation/provider/page_views.tsx";
-import type { PageFactory } from "#presentation/router/page_table.ts";
 import type { SignInStartPage } from "#presentation/router/sign_in_start_page.ts";
 import { aboutAppCubitContext } from "#presentation/screens/about/about_app_cubit.ts";
 import type { SearchLocationBloc } from "#features/search/search_location_bloc.ts";
 import { paymentHosts } from "#resources/payment_settings.ts";
-import { loadIconGlyphs } from "#ui/icons/icon_glyphs.ts";
 import { flows } from "./flows.ts";
+import { startPages } from "./start_pages.tsx";
 
 // The app's pages, each listed once: its route id, the event that pushes it (its parameters are the
 // page's), what its push does to the current-order stack, and its view and flow, each a chunk of its own
 // that loads when the page is first shown. The router's page pushes, the page factory and the view
-// table are all this table.
+// table are all this table. The pages start-up may open first are listed in `start_pages.tsx`, which the
+// first page carries; this module loads after it.
 
 /** Keeps the first value made through it: one per page. */
 function keptOnce<T>(): (make: () => T) => T {
@@ -35,10 +35,6 @@ type CheckinBooking = {
 
 const copyText = (text: string) => navigator.clipboard.writeText(text);
 
-const mainView = () =>
-  // The page's view shows units of the unit provider: its order cards come with it, not with the first
-  // page's own code.
-  Promise.all([import("#features/main/main_page.tsx"), import("#features/bookings/order_cards_builder.tsx")]);
 const summaryPages = () => import("#features/summary/summary_pages.tsx");
 const paymentPages = () => import("#features/payment/payment_pages.tsx");
 const seatMapPage = () => import("#features/booking/seat_map_page.tsx");
@@ -49,38 +45,8 @@ const userPages = () => import("#features/account/user_pages.tsx");
 const orderWebPage = () => import("#features/booking/order_web_page_part.tsx");
 
 export const pages = {
-  // Start, main page and flight search.
-  signInStartup: rootPage({
-    path: "/signInStartup",
-    startsApp: true,
-    view: () => import("#features/sign_in_startup/sign_in_startup_page.tsx"),
-    draw:
-      ({ default: Page }, root) =>
-      () => <Page create={root.signInStartup} notifications={root.notificationCheck()} />,
-  }),
-  main: page({
-    path: "/main",
-    startsApp: true,
-    flow: flows.main,
-    view: mainView,
-    draw:
-      ([view, cards], w, units) =>
-      (options: { initialFlightSearchOptions?: FlightSearchOptionsEntity | null } = {}) => {
-        const Page = view.default;
-        // One watch of the inbox per page, for the page's life.
-        const [hasUnreadNotifications] = useState(w.unreadNotifications);
-        return (
-          <Page
-            initialFlightSearchOptions={options.initialFlightSearchOptions ?? null}
-            hasUnreadNotifications={hasUnreadNotifications}
-            collaborators={w.mainScreen}
-            orderCards={(orders, height, onTap) => cards.OrderCardsBuilder.build(height, onTap, orders)}
-            onFindBooking={(showModal, router) => void units.showSearchBookingUnit(showModal, router)}
-            onCheckIn={(showModal, router) => void units.showStartCheckin(showModal, router)}
-          />
-        );
-      },
-  }),
+  // The pages start-up may open first, then the flight search.
+  ...startPages,
   searchFlight: page({
     path: "/search_flight",
     event: "toSearchFlight",
@@ -654,23 +620,4 @@ declare module "#presentation/router/page_table.ts" {
   interface PageTableRegistry {
     readonly table: typeof pages;
   }
-}
-
-/** The pages the router opens: the table, and the page start-up opens first. */
-export const pageFactory: PageFactory = {
-  table: pages,
-  firstPage: (authMethodSelected) => (authMethodSelected ? pages.main.route() : pages.signInStartup.route()),
-};
-
-/**
- * Starts fetching the code of the page that start-up opens first (the main page once an authentication
- * method was ever chosen), so that it arrives while start-up still runs; the page's loader then finds it
- * fetched. A failure is left to that loader to show.
- */
-export function prefetchFirstPage(authMethodSelected: boolean): void {
-  // Only the code: the container is not wired yet. The main page waits for the later glyphs too.
-  const code = authMethodSelected
-    ? Promise.all([pages.main.preload(), loadIconGlyphs()])
-    : pages.signInStartup.preload();
-  code.catch(() => undefined);
 }

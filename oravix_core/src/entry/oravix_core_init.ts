@@ -22,7 +22,7 @@ import { keys } from "#injection/service_keys.ts";
 import { SettingsProvider } from "#injection/settings_provider.ts";
 import { IsAuthMethodSelectedIntercator } from "#domain/usecases/is_auth_method_selected_use_case.ts";
 import { flows } from "#app/flows.ts";
-import { prefetchFirstPage } from "#app/pages.tsx";
+import { loadPageTableAfterFirstPaint, prefetchFirstPage } from "#app/start_pages.tsx";
 import { storageKeys } from "#injection/storage_keys.ts";
 import type { AppShellSettings } from "#resources/app_shell_settings.ts";
 import { OXDefaultPassengersConfig, type OXPassengersConfig } from "#resources/ox_passengers_config.ts";
@@ -149,6 +149,7 @@ export async function initOravixCore(
   await platform.facilities.pushMessaging.initializeCore();
   await ReportEventService.init();
   await firstPage;
+  loadPageTableAfterFirstPaint();
 }
 
 /** The platform's outside services and the installed package, for the registrations to come. */

@@ -1,3 +1,4 @@
+import { afterFirstPaint } from "#common/utils/after_first_paint.ts";
 import { InvalidDsnError, type CrashSdk, type LoadCrashSdk } from "./crash_sdk.ts";
 
 /** The crash-reporting client: the app hands it caught errors with their stack traces. */
@@ -11,33 +12,6 @@ export interface CrashReporter {
 
 const loadBrowserSdk: LoadCrashSdk = async (dsn) =>
   (await import("./browser_crash_sdk.ts")).startCrashSdk(dsn);
-
-/**
- * Resolves once the page has painted its first content and the browser is then idle: the SDK's code must
- * not compete with the first page for the network or the main thread. A browser without paint timing
- * waits for its load event instead.
- */
-export function afterFirstPaint(): Promise<void> {
-  return new Promise((resolve) => {
-    const idle = () => {
-      if (typeof requestIdleCallback === "function") requestIdleCallback(() => resolve(), { timeout: 3000 });
-      else setTimeout(resolve, 200);
-    };
-    const paintTiming =
-      typeof PerformanceObserver === "function" && PerformanceObserver.supportedEntryTypes.includes("paint");
-    if (!paintTiming) {
-      if (document.readyState === "complete") idle();
-      else window.addEventListener("load", idle, { once: true });
-      return;
-    }
-    const observer = new PerformanceObserver((entries) => {
-      if (!entries.getEntriesByName("first-contentful-paint").length) return;
-      observer.disconnect();
-      idle();
-    });
-    observer.observe({ type: "paint", buffered: true });
-  });
-}
 
 /**
  * Sends reports to the service a DSN names, through the SDK loaded after the first paint. Without a DSN

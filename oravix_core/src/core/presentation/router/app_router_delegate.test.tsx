@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render } from "@testing-library/react";
 import { lazy, useEffect, useState, type ReactElement } from "react";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 
 import { ServiceContainer } from "#injection/service_container.ts";
 import { framePainted } from "#testing/frames.ts";
@@ -19,7 +19,7 @@ import { RouteInfo } from "./route_info.ts";
 import { RouterBloc, type PageStack } from "./router_bloc.ts";
 import { RouterEvent } from "./router_event.ts";
 import { noOrderFlows } from "./testing/stand_in_records.ts";
-import { pageFactory } from "#app/pages.tsx";
+import { pageFactory } from "#app/start_pages.tsx";
 
 /**
  * The real router, whose stack a test may also set at once. Its pages are probes, the first page
@@ -64,6 +64,9 @@ function Probe(props: { label: string }): ReactElement {
 }
 
 const route = (id: string, label = id) => new RouteInfo(id, () => <Probe label={label} />);
+
+// The delegate is tried over the whole table, as the app has it once its first page has painted.
+beforeAll(() => pageFactory.table.load());
 
 const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 

@@ -1,3 +1,4 @@
+import type { Loaded } from "#common/utils/load_once.ts";
 import type { CurrentOrderRepoProvider } from "#domain/usecases/current_order_repo_provider.ts";
 import type { RouteInfo } from "./route_info.ts";
 import type { OrderRepositoryKind } from "./router_orders.ts";
@@ -50,7 +51,8 @@ export type PagePushArgs = {
 
 /** The pages the router opens: the page table, and the page that start-up opens first. */
 export interface PageFactory {
-  readonly table: PageTable;
+  /** The whole table, whose code loads apart from the first page's: the router loads it before an event. */
+  readonly table: Loaded<PageTable>;
   /** The page that start-up opens: the main page once an authentication method was ever chosen. */
   firstPage(authMethodSelected: boolean): RouteInfo;
 }

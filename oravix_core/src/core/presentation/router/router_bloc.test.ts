@@ -17,13 +17,26 @@ import type { CheckinOrderStage } from "#domain/entities/checkin_stages.ts";
 import type { FlightOrderStage } from "#domain/entities/booking_stages.ts";
 import { NotificationsDto } from "#domain/entities/notifications_dto.ts";
 import { OravixNetworkOptions } from "#resources/oravix_network_options.ts";
-import { pageFactory, pages } from "#app/pages.tsx";
+import { pages } from "#app/pages.tsx";
+import { pageFactory } from "#app/start_pages.tsx";
+import { RecordingLogWriter } from "#common/logging/testing/recording_log_writer.ts";
+import { loadOnce } from "#common/utils/load_once.ts";
+import { MemoryAuthStorage } from "#data/storage/testing/memory_storages.ts";
+import { IsAuthMethodSelectedIntercator } from "#domain/usecases/is_auth_method_selected_use_case.ts";
+import { CurrentOrderRepoProviderImpl } from "#injection/current_order_repo_provider.ts";
+import { ServiceContainer } from "#injection/service_container.ts";
 import type { RouteInfo } from "./route_info.ts";
-import type { PageName, PagePushArgs } from "./page_table.ts";
+import type { PageFactory, PageName, PagePushArgs, PageTable } from "./page_table.ts";
+import { RouterBloc } from "./router_bloc.ts";
 import { PagePush, RouterEvent } from "./router_event.ts";
 import { StageBaseCheckinEntityListToRoute, StageBaseEntityListToRoute } from "./stage_routes.ts";
 import { routerHarness } from "./testing/router_harness.ts";
-import { fareStandIn, locationStandIn, searchOptionsStandIn } from "./testing/stand_in_records.ts";
+import {
+  fareStandIn,
+  locationStandIn,
+  noOrderFlows,
+  searchOptionsStandIn,
+} from "./testing/stand_in_records.ts";
 
 const notification = new NotificationStorageDto(
   DateTime.local(new Date(2026, 0, 5, 10, 30)),
@@ -58,6 +71,72 @@ describe("RouterBloc's first page", () => {
     ["nothing was ever chosen", undefined, "/signInStartup"],
   ])("when %s is %s", async (_case, authChosen, first) => {
     expect((await routerHarness({ authChosen })).ids()).toEqual([first]);
+  });
+});
+
+describe("RouterBloc before its page table has loaded", () => {
+  /** A router over a table whose load the test finishes, or fails, itself. */
+  function waitingRouter() {
+    const loads: { resolve(table: PageTable): void; reject(error: Error): void }[] = [];
+    const factory: PageFactory = {
+      firstPage: (authMethodSelected) => pageFactory.firstPage(authMethodSelected),
+      table: loadOnce(
+        () =>
+          new Promise<PageTable>((resolve, reject) =>
+            loads.push({ resolve: (table) => resolve(table), reject: (error) => reject(error) }),
+          ),
+      ),
+    };
+    const router = new RouterBloc(
+      new IsAuthMethodSelectedIntercator(new MemoryAuthStorage()),
+      new CurrentOrderRepoProviderImpl(
+        { call: () => undefined },
+        new ServiceContainer(),
+        new RecordingLogWriter(),
+      ),
+      factory,
+      noOrderFlows,
+    );
+    const ids = () => router.state.map((page) => page.id);
+    return { router, loads, ids };
+  }
+  const macrotask = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  it("keeps the events posted meanwhile and handles them in order once it has", async () => {
+    const { router, loads, ids } = waitingRouter();
+    router.add(RouterEvent.toSearchFlight());
+    router.add(RouterEvent.toAbout());
+    router.add(RouterEvent.onPop());
+    router.add(RouterEvent.toChangeLanguage());
+    await macrotask();
+    expect(ids()).toEqual(["/signInStartup"]);
+    expect(loads).toHaveLength(1);
+
+    loads[0]!.resolve(pages);
+    await macrotask();
+    expect(ids()).toEqual(["/signInStartup", "/search_flight", "/changeLanguage"]);
+    // Loaded once: the next event is handled at once, without another load.
+    router.add(RouterEvent.onPop());
+    await macrotask();
+    expect(ids()).toEqual(["/signInStartup", "/search_flight"]);
+    expect(loads).toHaveLength(1);
+  });
+
+  it("drops an event whose table did not load, and loads it again for the next", async () => {
+    const { router, loads, ids } = waitingRouter();
+    vi.spyOn(console, "debug").mockImplementation(() => undefined);
+    router.add(RouterEvent.toAbout());
+    await macrotask();
+    loads[0]!.reject(new Error("offline"));
+    await macrotask();
+    expect(ids()).toEqual(["/signInStartup"]);
+
+    router.add(RouterEvent.toAbout());
+    await macrotask();
+    expect(loads).toHaveLength(2);
+    loads[1]!.resolve(pages);
+    await macrotask();
+    expect(ids()).toEqual(["/signInStartup", "/aboutApp"]);
   });
 });
 
@@ -466,7 +545,7 @@ describe("stage navigation", () => {
     [["search", "passengers"], "/seat_map", "/error"],
   ])("booking stages %j: after %s comes %s", (stages, top, next) => {
     const list = stages.map((stage) => ({ stage }));
-    expect(StageBaseEntityListToRoute.resolveRoute(pageFactory, list, page(top)).id).toBe(next);
+    expect(StageBaseEntityListToRoute.resolveRoute(pages, list, page(top)).id).toBe(next);
   });
 
   it.each<[CheckinOrderStage[], string, string]>([
@@ -475,7 +554,7 @@ describe("stage navigation", () => {
     [["passengers", "seats", "payment"], "/payment_checkin", "/error"],
   ])("check-in stages %j: after %s comes %s", (stages, top, next) => {
     const list = stages.map((stage) => ({ stage }));
-    expect(StageBaseCheckinEntityListToRoute.resolveRoute(pageFactory, list, page(top)).id).toBe(next);
+    expect(StageBaseCheckinEntityListToRoute.resolveRoute(pages, list, page(top)).id).toBe(next);
   });
 
   it("walks a booking forward and cuts back to a stage; a stage with no page publishes nothing", async () => {

@@ -9,7 +9,7 @@ import type { FlightSearchOptionsEntity } from "#domain/entities/flight_search_o
 import type { CurrentOrderRepoProvider } from "#domain/usecases/current_order_repo_provider.ts";
 import type { IsAuthMethodSelectedUseCase } from "#domain/usecases/is_auth_method_selected_use_case.ts";
 import { RouteIdToStage } from "./route_id_to_stage.ts";
-import { pagePushedBy, type PageEntry, type PageFactory } from "./page_table.ts";
+import { pagePushedBy, type PageEntry, type PageFactory, type PageTable } from "./page_table.ts";
 import type { RouteInfo } from "./route_info.ts";
 import type { RouterEvent } from "./router_event.ts";
 import type { OrderRepositoryKind, RouterOrders } from "./router_orders.ts";
@@ -57,8 +57,17 @@ export class RouterBloc extends Bloc<RouterEvent, PageStack> {
     });
   }
 
-  /** The handling of one event: the current-order step, then the handler of its case. */
+  /**
+   * The handling of one event: the page table's code when it has not loaded yet, the current-order step,
+   * then the handler of its case.
+   */
   mapEventToState(event: RouterEvent): NextStack {
+    if (this.pages.table.current === undefined)
+      return defer(() => from(this.pages.table.load())).pipe(concatMap(() => this.#handle(event)));
+    return this.#handle(event);
+  }
+
+  #handle(event: RouterEvent): NextStack {
     const handle = () => {
       this.#onRouterEvent(event);
       return this.#dispatch(event);
@@ -91,9 +100,16 @@ export class RouterBloc extends Bloc<RouterEvent, PageStack> {
     });
   }
 
+  /** The page table, which every handler reads after `mapEventToState` has loaded it. */
+  get #table(): PageTable {
+    const table = this.pages.table.current;
+    if (table === undefined) throw new StateError("The page table has not loaded");
+    return table;
+  }
+
   /** The page table's entry of the page that a page-push event opens. */
   #pushedBy(event: string): PageEntry<readonly unknown[]> {
-    const page = pagePushedBy(this.pages.table, event);
+    const page = pagePushedBy(this.#table, event);
     if (page === undefined) throw new StateError(`No page of the page table is opened by ${event}`);
     return page;
   }
@@ -138,31 +154,27 @@ export class RouterBloc extends Bloc<RouterEvent, PageStack> {
   }
 
   onRouteToMain(flightSearchOptions: FlightSearchOptionsEntity | null): NextStack {
-    return this.#reset(this.pages.table.main.route({ initialFlightSearchOptions: flightSearchOptions }));
+    return this.#reset(this.#table.main.route({ initialFlightSearchOptions: flightSearchOptions }));
   }
 
   // The order id serves the current-order step only.
   onRouteAfterOrderConfirmation(orderId: string): NextStack {
-    return this.#reset(this.pages.table.main.route(), this.pages.table.orderDetailed.route(orderId));
+    return this.#reset(this.#table.main.route(), this.#table.orderDetailed.route(orderId));
   }
 
   /** Back from the sign-in flow: to the main page alone when the app began without a choice. */
   onRouteAfterSignIn(): NextStack {
-    if (this.state.some((page) => page.id === "/signInStartup"))
-      return this.#reset(this.pages.table.main.route());
+    if (this.state.some((page) => page.id === "/signInStartup")) return this.#reset(this.#table.main.route());
     if (this.state.some((page) => page.id === "/signIn")) return of(Object.freeze(this.state.slice(0, -1)));
     return EMPTY;
   }
 
   onRouteToSignInWelcome(): NextStack {
-    return this.#push(
-      this.pages.table.main.route(),
-      this.pages.table.signIn.route({ startPage: "successLogin" }),
-    );
+    return this.#push(this.#table.main.route(), this.#table.signIn.route({ startPage: "successLogin" }));
   }
 
   onRouteToCheckinResult(ticketId: string): NextStack {
-    return this.#reset(this.pages.table.main.route(), this.pages.table.checkinResult.route(ticketId));
+    return this.#reset(this.#table.main.route(), this.#table.checkinResult.route(ticketId));
   }
 
   /** The page of the booking stage after the top page; the error page when the order has no stages yet. */
@@ -171,8 +183,8 @@ export class RouterBloc extends Bloc<RouterEvent, PageStack> {
     const top = this.#top();
     return this.#push(
       stages === null
-        ? this.pages.table.error.route()
-        : StageBaseEntityListToRoute.resolveRoute(this.pages, stages, top),
+        ? this.#table.error.route()
+        : StageBaseEntityListToRoute.resolveRoute(this.#table, stages, top),
     );
   }
 
@@ -182,7 +194,7 @@ export class RouterBloc extends Bloc<RouterEvent, PageStack> {
 
   onRouteToNextCheckinStage(): NextStack {
     const stages = this.orders.checkinStages();
-    return this.#push(StageBaseCheckinEntityListToRoute.resolveRoute(this.pages, stages, this.#top()));
+    return this.#push(StageBaseCheckinEntityListToRoute.resolveRoute(this.#table, stages, this.#top()));
   }
 
   onRoutePopUntilCheckinStage(stage: CheckinOrderStage): NextStack {
@@ -197,7 +209,7 @@ export class RouterBloc extends Bloc<RouterEvent, PageStack> {
   onRouteToOrderTimeout(): NextStack {
     const first = this.state.findIndex(isBookingStagePage);
     if (first < 0) return EMPTY;
-    return of(Object.freeze([...this.state.slice(0, first), this.pages.table.orderTimeout.route()]));
+    return of(Object.freeze([...this.state.slice(0, first), this.#table.orderTimeout.route()]));
   }
 
   #top(): RouteInfo {

@@ -1,37 +1,37 @@
 import type { CheckinOrderStage } from "#domain/entities/checkin_stages.ts";
 import type { FlightOrderStage } from "#domain/entities/booking_stages.ts";
 import type { StageEntry } from "#domain/usecases/maybe_get_order_stages_use_case.ts";
-import type { PageFactory } from "./page_table.ts";
+import type { PageTable } from "./page_table.ts";
 import { RouteIdToStage } from "./route_id_to_stage.ts";
 import type { RouteInfo } from "./route_info.ts";
 
 type StagePages<S extends string> = Readonly<Record<S, () => RouteInfo>>;
 
-const bookingStagePages = (pages: PageFactory): StagePages<FlightOrderStage> => ({
-  search: () => pages.table.searchResult.route(),
-  seats: () => pages.table.seatMap.route(),
-  baggage: () => pages.table.selectBaggage.route(),
-  meal: () => pages.table.selectMeal.route(),
-  passengers: () => pages.table.passengers.route(),
-  summary: () => pages.table.summary.route(),
+const bookingStagePages = (pages: PageTable): StagePages<FlightOrderStage> => ({
+  search: () => pages.searchResult.route(),
+  seats: () => pages.seatMap.route(),
+  baggage: () => pages.selectBaggage.route(),
+  meal: () => pages.selectMeal.route(),
+  passengers: () => pages.passengers.route(),
+  summary: () => pages.summary.route(),
 });
 
-const checkinStagePages = (pages: PageFactory): StagePages<CheckinOrderStage> => ({
-  passengers: () => pages.table.bookingSelectPassenger.route(),
-  seats: () => pages.table.checkinSeatMap.route(),
-  baggage: () => pages.table.checkinSelectBaggage.route(),
-  meal: () => pages.table.checkinSelectMeal.route(),
-  extra: () => pages.table.checkInServices.route(),
-  payment: () => pages.table.checkInPayment.route(),
+const checkinStagePages = (pages: PageTable): StagePages<CheckinOrderStage> => ({
+  passengers: () => pages.bookingSelectPassenger.route(),
+  seats: () => pages.checkinSeatMap.route(),
+  baggage: () => pages.checkinSelectBaggage.route(),
+  meal: () => pages.checkinSelectMeal.route(),
+  extra: () => pages.checkInServices.route(),
+  payment: () => pages.checkInPayment.route(),
 });
 
 /** The page of a stage entry; the error page for a stage of no known kind. */
 function pageOf<S extends string>(
-  pages: PageFactory,
+  pages: PageTable,
   stagePages: StagePages<S>,
   entry: StageEntry<S>,
 ): RouteInfo {
-  return Object.hasOwn(stagePages, entry.stage) ? stagePages[entry.stage]() : pages.table.error.route();
+  return Object.hasOwn(stagePages, entry.stage) ? stagePages[entry.stage]() : pages.error.route();
 }
 
 /**
@@ -40,7 +40,7 @@ function pageOf<S extends string>(
  * there is none.
  */
 function resolveRoute<S extends string>(
-  pages: PageFactory,
+  pages: PageTable,
   stagePages: StagePages<S>,
   firstPage: { readonly id: string; readonly stage: S },
   stageOf: (routeId: string) => S | null,
@@ -55,22 +55,22 @@ function resolveRoute<S extends string>(
     const index = stage === null ? -1 : stages.findIndex((entry) => entry.stage === stage);
     next = index < 0 ? undefined : stages[index + 1];
   }
-  return next ? pageOf(pages, stagePages, next) : pages.table.error.route();
+  return next ? pageOf(pages, stagePages, next) : pages.error.route();
 }
 
 export const StageBaseEntityToRoute = {
-  toRouteInfo: (pages: PageFactory, entry: StageEntry<FlightOrderStage>): RouteInfo =>
+  toRouteInfo: (pages: PageTable, entry: StageEntry<FlightOrderStage>): RouteInfo =>
     pageOf(pages, bookingStagePages(pages), entry),
 } as const;
 
 export const StageCheckinBaseEntityToRoute = {
-  toRouteInfo: (pages: PageFactory, entry: StageEntry<CheckinOrderStage>): RouteInfo =>
+  toRouteInfo: (pages: PageTable, entry: StageEntry<CheckinOrderStage>): RouteInfo =>
     pageOf(pages, checkinStagePages(pages), entry),
 } as const;
 
 export const StageBaseEntityListToRoute = {
   resolveRoute: (
-    pages: PageFactory,
+    pages: PageTable,
     stages: readonly StageEntry<FlightOrderStage>[],
     top: RouteInfo,
   ): RouteInfo =>
@@ -86,7 +86,7 @@ export const StageBaseEntityListToRoute = {
 
 export const StageBaseCheckinEntityListToRoute = {
   resolveRoute: (
-    pages: PageFactory,
+    pages: PageTable,
     stages: readonly StageEntry<CheckinOrderStage>[],
     top: RouteInfo,
   ): RouteInfo =>

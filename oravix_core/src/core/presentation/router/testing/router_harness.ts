@@ -1,3 +1,4 @@
+import { pageFactory } from "#app/start_pages.tsx";
 import { RecordingLogWriter } from "#common/logging/testing/recording_log_writer.ts";
 import { $initGetIt } from "#injection/injection.config.ts";
 import { ServiceContainer } from "#injection/service_container.ts";
@@ -40,6 +41,8 @@ export async function routerHarness(
     checkin: (options.checkinStages ?? []).map((stage) => ({ stage })),
   });
   if (options.authChosen !== undefined) container.get(storageKeys.AuthStorage).isGuest = options.authChosen;
+  // The whole table, as the app has it once the first page has painted.
+  await pageFactory.table.load();
   const router = container.get(keys.RouterBloc);
   const provider = container.get(keys.CurrentOrderRepoProvider);
 
