@@ -590,9 +590,15 @@ export const pages = {
         import("#presentation/screens/base_url_options/base_url_options_cubit.ts"),
       ]),
     draw:
-      ([{ default: Page }, { baseUrlOptionsCubitContext }], root) =>
+      ([{ default: Page }, { BaseUrlOptionsCubit, baseUrlOptionsCubitContext }], root) =>
       () => (
-        <LazyBlocProvider of={baseUrlOptionsCubitContext} create={root.baseUrlOptions}>
+        <LazyBlocProvider
+          of={baseUrlOptionsCubitContext}
+          create={() => {
+            const { setBaseUrl, getBaseUrl, log } = root.baseUrlOptions();
+            return new BaseUrlOptionsCubit(setBaseUrl, getBaseUrl, log);
+          }}
+        >
           <Page />
         </LazyBlocProvider>
       ),

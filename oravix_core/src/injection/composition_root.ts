@@ -3,7 +3,6 @@ import { browserDeviceInfoFacility } from "#common/utils/ox_device.ts";
 import { loadOnce, type Loaded } from "#common/utils/load_once.ts";
 import type { CompositionRoot } from "#presentation/provider/composition_root.ts";
 import { AboutAppCubit, type PushTokenSource } from "#presentation/screens/about/about_app_cubit.ts";
-import { BaseUrlOptionsCubit } from "#presentation/screens/base_url_options/base_url_options_cubit.ts";
 import type { NotificationCheck } from "#presentation/screens/sign_in_startup/notification_check.ts";
 import { SignInStartupBloc } from "#presentation/screens/sign_in_startup/sign_in_startup_bloc.ts";
 import { allowedHostsOf } from "#presentation/screens/web_page/web_page_rule.ts";
@@ -89,12 +88,11 @@ function makeRoot(c: ServiceContainer): CompositionRoot {
         c.get(settingsKeys.OravixNativeSettings).appVersion,
         c.get(keys.LogWriter),
       ),
-    baseUrlOptions: () =>
-      new BaseUrlOptionsCubit(
-        c.get(keys.SetBaseUrlUseCase),
-        c.get(keys.GetBaseUrlUseCase),
-        c.get(keys.LogWriter),
-      ),
+    baseUrlOptions: () => ({
+      setBaseUrl: c.get(keys.SetBaseUrlUseCase),
+      getBaseUrl: c.get(keys.GetBaseUrlUseCase),
+      log: c.get(keys.LogWriter),
+    }),
     analytics: () => (c.isRegistered(repositoryKeys.Analytics) ? c.get(repositoryKeys.Analytics) : null),
     priorityCountries: () => c.get(settingsKeys.OravixPriorityCountries).countries,
     log: () => c.get(keys.LogWriter),

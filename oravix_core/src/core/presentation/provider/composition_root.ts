@@ -3,7 +3,7 @@ import { createValueContext } from "#common/provider/value_context.tsx";
 import type { Loaded } from "#common/utils/load_once.ts";
 import type { RouterBloc } from "../router/router_bloc.ts";
 import type { AboutAppCubit } from "../screens/about/about_app_cubit.ts";
-import type { BaseUrlOptionsCubit } from "#presentation/screens/base_url_options/base_url_options_cubit.ts";
+import type { GetBaseUrlUseCase, SetBaseUrlUseCase } from "#domain/usecases/base_url_use_cases.ts";
 import type { SupportContactsSettings } from "#resources/support_contacts_settings.ts";
 import type { SignInStartupBloc } from "../screens/sign_in_startup/sign_in_startup_bloc.ts";
 import type { NotificationCheck } from "../screens/sign_in_startup/notification_check.ts";
@@ -34,7 +34,12 @@ export interface CompositionRoot {
   readonly webPageOpening: () => WebPageOpening;
   readonly supportContacts: () => SupportContactsSettings;
   readonly about: () => AboutAppCubit;
-  readonly baseUrlOptions: () => BaseUrlOptionsCubit;
+  /** What the base address page's holder is made from; the holder's code comes with the page. */
+  readonly baseUrlOptions: () => {
+    readonly setBaseUrl: SetBaseUrlUseCase;
+    readonly getBaseUrl: GetBaseUrlUseCase;
+    readonly log: LogWriter;
+  };
   /** The analytics service where it has loaded; none before. */
   analytics: FareAnalyticsLookup;
   /** The countries listed first in a citizenship list. */
