@@ -21,6 +21,7 @@ import { ServiceContainer } from "oravix_core/injection/service_container.ts";
 import { keys } from "oravix_core/injection/service_keys.ts";
 import { settingsKeys } from "oravix_core/injection/settings_keys.ts";
 import { storageKeys } from "oravix_core/injection/storage_keys.ts";
+import { laterStorageKeys } from "oravix_core/injection/storage_registrations.ts";
 import { createStartupSettings } from "../res/kestrava_settings.ts";
 
 /** One device between runs: the same disk and key; each run is a new process with a new container. */
@@ -86,6 +87,13 @@ describe("start-up", () => {
       container,
     );
     return { container, logWriter };
+  }
+
+  /** Start-up, then the flows' storages, which the first flow (or the first page's paint) opens. */
+  async function startWithEveryBox(device: Device) {
+    const run = await start(device);
+    await run.container.load(...laterStorageKeys);
+    return run;
   }
 
   /** Stores a session as an earlier run would have left it, then ends that run. */
@@ -164,13 +172,13 @@ describe("start-up", () => {
 
   it("starts with a damaged and a wrong-kind entry in every box, keeping the others and moving the bad ones aside", async () => {
     const device = new Device();
-    await start(device);
+    await startWithEveryBox(device);
     new RecentLocationsStorageHive().add(new LocationStorageDto("AER", "Sochi"));
     new FfpCardStorageHive().update(null);
     Object.assign(new BasicProfileDataStorageHive(), { email: "anna@example.com", name: "Anna" });
     await endRun();
     // What start-up makes of the stored data, as every later start finds it.
-    await start(device);
+    await startWithEveryBox(device);
     const kept = storedEntries(device);
     // Values of a kind the readers do not expect, under keys that start-up reads.
     const wrongKinds: [box: string, key: string, value: unknown][] = [
@@ -186,7 +194,7 @@ describe("start-up", () => {
     for (const file of boxes)
       await (await device.disk.openBoxFile(file)).put("damaged", Buffer.from("e505", "hex"));
 
-    const { logWriter } = await start(device);
+    const { logWriter } = await startWithEveryBox(device);
 
     const names = boxes.map((file) => file.replace(/\.sealed$/, ""));
     expect(names).toHaveLength(21);
@@ -204,19 +212,32 @@ describe("start-up", () => {
     );
   });
 
-  it("opens the answers' cache together with the storages' boxes, and fails with the failure of any of them", async () => {
+  it("opens the answers' cache together with start-up's boxes, and fails with the failure of any of them", async () => {
     const device = new WatchedDevice();
-    await start(device);
+    const { container } = await start(device);
+    const reads = () => device.events.filter((event) => event.startsWith("read "));
     const firstRead = device.events.findIndex((event) => event.startsWith("read "));
     expect(device.events.indexOf("open graphqlClientStore.sealed")).toBeLessThan(firstRead);
-    expect(device.events.filter((event) => event.startsWith("read "))).toHaveLength(21);
+    // The cache and the boxes of the session, its cookies, the airline's address, the inbox, the
+    // language and the currency; the flows' boxes open when the flows' storages load.
+    expect(reads()).toHaveLength(7);
+    await container.load(...laterStorageKeys);
+    expect(reads()).toHaveLength(21);
     await endRun();
 
-    for (const failing of ["graphqlClientStore.sealed", "auth.sealed", "recentLocations"]) {
+    for (const failing of ["graphqlClientStore.sealed", "auth.sealed"]) {
       device.failing = failing;
       await expect(start(device)).rejects.toThrow(`${failing} cannot be opened`);
       await endRun();
     }
+    // A flows' box that cannot open fails their storages' load, which the next flow tries again.
+    device.failing = "recentLocations";
+    const { container: next } = await start(device);
+    await expect(next.load(...laterStorageKeys)).rejects.toThrow("recentLocations cannot be opened");
+    device.failing = undefined;
+    await next.load(...laterStorageKeys);
+    expect(next.get(storageKeys.RecentLocationsStorage).all()).toEqual([]);
+    await endRun();
   });
 
   it("arms the session timer of a valid session and loads profile, companions and card together", async () => {

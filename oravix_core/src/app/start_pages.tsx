@@ -1,6 +1,5 @@
 import { useState } from "react";
 
-import { afterFirstPaint } from "#common/utils/after_first_paint.ts";
 import { loadOnce } from "#common/utils/load_once.ts";
 import type { FlightSearchOptionsEntity } from "#domain/entities/flight_search_options.ts";
 import { page, rootPage } from "#presentation/provider/page_views.tsx";
@@ -69,14 +68,4 @@ export function prefetchFirstPage(authMethodSelected: boolean): void {
     ? Promise.all([startPages.main.preload(), loadIconGlyphs()])
     : startPages.signInStartup.preload();
   code.catch(() => undefined);
-}
-
-/**
- * Loads the rest of the page table once the first page has painted and the browser is idle, so that the
- * traveller's first tap finds it there; a failed load is tried again by the router's next event.
- */
-export function loadPageTableAfterFirstPaint(): void {
-  afterFirstPaint()
-    .then(() => pageFactory.table.load())
-    .catch(() => undefined);
 }

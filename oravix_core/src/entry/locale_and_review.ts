@@ -29,13 +29,25 @@ export function createLocaleBloc(container: ServiceContainer): LocaleBloc {
             await lookUpIn(container, flows.account, (account) => account.useCases.ActualizeProfileUsecase)
           ).actualizeProfile(),
       },
-      clearFlightSchedule: new ClearFlightScheduleUseCaseInteractor(
-        container.get(storageKeys.RouteSearchOptionsStorage),
-        container.get(storageKeys.RecentLocationsStorage),
-      ),
+      clearFlightSchedule: { call: () => clearFlightScheduleOnceOpen(container) },
     },
     container.get(settingsKeys.LocalizationSettings),
     container.get(keys.LogWriter),
+  );
+}
+
+/**
+ * Forgets the search form's route and recent locations as soon as their boxes, which open after the
+ * first page, are there; the search form, which reads them, waits for the same boxes.
+ */
+function clearFlightScheduleOnceOpen(container: ServiceContainer): void {
+  const stored = [storageKeys.RouteSearchOptionsStorage, storageKeys.RecentLocationsStorage] as const;
+  container.load(...stored).then(
+    () => new ClearFlightScheduleUseCaseInteractor(container.get(stored[0]), container.get(stored[1])).call(),
+    (error: unknown) => {
+      const reason = error instanceof Error ? `${error.name}: ${error.message}` : typeof error;
+      container.get(keys.LogWriter).log(`the search form's route was not cleared (${reason})`, "LocaleBloc");
+    },
   );
 }
 

@@ -1,4 +1,5 @@
 import type { LogWriter } from "#common/logging/log_writer.ts";
+import { afterFirstPaint } from "#common/utils/after_first_paint.ts";
 import { OXDevice } from "#common/utils/ox_device.ts";
 import { CurrencyRepositoryImpl } from "#data/repository/currency_repository_impl.ts";
 import { AirlineOptionsStorageHive } from "#data/storage/airline_options_storage_hive.ts";
@@ -8,7 +9,7 @@ import { CurrencyStorageHive } from "#data/storage/currency_storage_hive.ts";
 import { GraphqlClientStore } from "#data/storage/graphql_client_store.ts";
 import { keyValueStore } from "#data/storage/kv/key_value_store.ts";
 import { LocaleStorageHive } from "#data/storage/locale_storage_hive.ts";
-import { openStorageBoxes } from "#data/storage/open_storage_boxes.ts";
+import { openStartStorageBoxes } from "#data/storage/start_storage_boxes.ts";
 import { LocalNotificationsProvider } from "#data/services/local_notifications_provider.ts";
 import { RouterEvent } from "#presentation/router/router_event.ts";
 import { ReportEventService } from "#data/services/report_event_service.ts";
@@ -22,8 +23,9 @@ import { keys } from "#injection/service_keys.ts";
 import { SettingsProvider } from "#injection/settings_provider.ts";
 import { IsAuthMethodSelectedIntercator } from "#domain/usecases/is_auth_method_selected_use_case.ts";
 import { flows } from "#app/flows.ts";
-import { loadPageTableAfterFirstPaint, prefetchFirstPage } from "#app/start_pages.tsx";
+import { pageFactory, prefetchFirstPage } from "#app/start_pages.tsx";
 import { storageKeys } from "#injection/storage_keys.ts";
+import { laterStorageKeys } from "#injection/storage_registrations.ts";
 import type { AppShellSettings } from "#resources/app_shell_settings.ts";
 import { OXDefaultPassengersConfig, type OXPassengersConfig } from "#resources/ox_passengers_config.ts";
 import type { StartupPlatform } from "./startup_platform.ts";
@@ -42,8 +44,9 @@ function initPassengersConfig(logWriter: LogWriter): Promise<OXPassengersConfig>
 }
 
 /**
- * The core's start-up, run once per process before the root view: opens the store and its boxes, wires
- * the container and checks the stored session. Any failing step fails start-up as a whole.
+ * The core's start-up, run once per process before the root view: opens the store and the boxes that
+ * start-up and the first page read, wires the container and checks the stored session. Any failing step
+ * fails start-up as a whole. The flows' boxes open after the first page, or with the first flow it needs.
  */
 export async function initOravixCore(
   inputs: OravixCoreInitInputs,
@@ -58,7 +61,7 @@ export async function initOravixCore(
   // and the first of them to fail fails it. The portrait lock, which never fails, is asked for meanwhile.
   const [, , cache] = await Promise.all([
     platform.orientation.lockPortrait(),
-    openStorageBoxes(inputs.networkOptions).then(() =>
+    openStartStorageBoxes(inputs.networkOptions).then(() =>
       prefetchFirstPage(new IsAuthMethodSelectedIntercator(new AuthStorageHive()).call()),
     ),
     GraphqlClientStore.open(),
@@ -149,7 +152,18 @@ export async function initOravixCore(
   await platform.facilities.pushMessaging.initializeCore();
   await ReportEventService.init();
   await firstPage;
-  loadPageTableAfterFirstPaint();
+  loadLaterAfterFirstPaint(container);
+}
+
+/**
+ * Loads what the first page does not read once it has painted and the browser is idle, so that the
+ * traveller's first tap finds it there: the rest of the page table, and the flows' storages with their
+ * boxes. A failed load is tried again by the router's next event, or the next flow's install.
+ */
+function loadLaterAfterFirstPaint(container: ServiceContainer): void {
+  afterFirstPaint()
+    .then(() => Promise.all([pageFactory.table.load(), container.load(...laterStorageKeys)]))
+    .catch(() => undefined);
 }
 
 /** The platform's outside services and the installed package, for the registrations to come. */

@@ -61,6 +61,24 @@ describe("a flow", () => {
     );
   });
 
+  it("loads what the container names for every flow before any of its registrations is made", async () => {
+    const shared = new ServiceKey<Counter>("Shared");
+    let loads = 0;
+    const container = new ServiceContainer();
+    configureFlows(container, "dev", [shared]);
+    container.registerDeferred([shared], () => {
+      loads++;
+      container.registerSingleton(shared, { made: 7 });
+      return Promise.resolve();
+    });
+    // Neither flow says it reads the key: an eager object and a wiring look it up all the same.
+    const first = flow({ useCases: { Early: eager((c) => c.get(shared)) } });
+    const second = flow({ wiring: (c) => c.get(shared) });
+    await first.install(container);
+    expect(await second.wire(container)).toEqual({ made: 7 });
+    expect(loads).toBe(1);
+  });
+
   it("makes a way meant for the container's environment, and tries a failed install again", async () => {
     let fail = true;
     const feature = flow({

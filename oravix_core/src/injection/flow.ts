@@ -119,9 +119,16 @@ export type FlowSection = (typeof sections)[number];
 
 /** The environment each container was configured for; a flow registers what is meant for it. */
 const environments = new WeakMap<ServiceContainer, Environment>();
+/** Start-up's keys that every flow of a container loads before it installs (the flows' storages). */
+const readByEveryFlow = new WeakMap<ServiceContainer, readonly ServiceKey<unknown, unknown>[]>();
 
-export function configureFlows(container: ServiceContainer, environment: Environment): void {
+export function configureFlows(
+  container: ServiceContainer,
+  environment: Environment,
+  everyFlowReads: readonly ServiceKey<unknown, unknown>[] = [],
+): void {
   environments.set(container, environment);
+  readByEveryFlow.set(container, everyFlowReads);
 }
 
 /**
@@ -199,7 +206,7 @@ export class Flow<W> implements FlowInstaller {
     await Promise.all([
       ...(standing ? [] : buildsOn.map((flow) => flow.install(c))),
       client,
-      c.load(...reads),
+      c.load(...reads, ...(readByEveryFlow.get(c) ?? [])),
     ]);
     const gh = new GetItHelper(c, environments.get(c) ?? "dev");
     const entries = unregistered();

@@ -9,7 +9,7 @@ import type { ServiceContainer } from "./service_container.ts";
 import { repositoryKeys } from "./repository_keys.ts";
 import { keys } from "./service_keys.ts";
 import { storageKeys } from "./storage_keys.ts";
-import { registerStorages } from "./storage_registrations.ts";
+import { laterStorageKeys, registerStorages } from "./storage_registrations.ts";
 import { registerNavigation } from "./navigation_registrations.ts";
 import { registerAppLevel } from "./app_level_registrations.ts";
 import { registerStartupSingletons } from "./startup_singletons.ts";
@@ -21,7 +21,8 @@ import { registerStartupSingletons } from "./startup_singletons.ts";
  */
 export function $initGetIt(container: ServiceContainer, environment: Environment): ServiceContainer {
   const gh = new GetItHelper(container, environment);
-  configureFlows(container, environment);
+  // Whatever a flow registers may read the storages whose boxes open after the first page.
+  configureFlows(container, environment, laterStorageKeys);
 
   // New per lookup, lazy singletons and factories with a parameter. Nothing is made here, so their
   // order has no effect.

@@ -19,6 +19,7 @@ import { TestDevice } from "#data/storage/testing/test_store.ts";
 import { $initGetIt } from "../injection.config.ts";
 import { ServiceContainer, type ServiceKey } from "../service_container.ts";
 import { keys } from "../service_keys.ts";
+import { laterStorageKeys } from "../storage_registrations.ts";
 import { provideBeforeConfiguration } from "./startup_registrations.ts";
 
 /**
@@ -57,6 +58,8 @@ export async function useCaseHarness(
     },
   });
   $initGetIt(container, "dev");
+  // The flows' storages, which start-up loads once the first page has painted.
+  await container.load(...laterStorageKeys);
   // What start-up and the root view register after the configuration.
   container.registerSingleton(
     keys.OravixLocalizations,
