@@ -1,6 +1,6 @@
 import { of } from "rxjs";
 
-import { pageFactory } from "oravix_core/app/start_pages.tsx";
+import { pageFactory } from "oravix_core/app/page_factory.ts";
 import type { RouterBloc } from "oravix_core/core/presentation/router/router_bloc.ts";
 import { RouterEvent } from "oravix_core/core/presentation/router/router_event.ts";
 

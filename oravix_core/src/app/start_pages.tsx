@@ -1,15 +1,13 @@
 import { useState } from "react";
 
-import { loadOnce } from "#common/utils/load_once.ts";
 import type { FlightSearchOptionsEntity } from "#domain/entities/flight_search_options.ts";
 import { page, rootPage } from "#presentation/provider/page_views.tsx";
-import type { PageFactory } from "#presentation/router/page_table.ts";
 import { loadIconGlyphs } from "#ui/icons/icon_glyphs.ts";
 import { flows } from "./flows.ts";
 
 // The pages start-up may open first, the part of the page table that the first page's code carries;
-// the table itself (`pages.tsx`, which lists these among the others) loads after the first paint, so
-// that its views' imports do not come with the first page.
+// the table itself (`pages.tsx`, which lists these among the others) loads after the first paint
+// (`page_factory.ts`), so that its views' imports do not come with the first page.
 
 const mainView = () =>
   // The page's view shows units of the unit provider: its order cards come with it, not with the first
@@ -48,13 +46,6 @@ export const startPages = {
         );
       },
   }),
-};
-
-/** The pages the router opens: the whole table, loaded once, and the page start-up opens first. */
-export const pageFactory: PageFactory = {
-  table: loadOnce(async () => (await import("./pages.tsx")).pages),
-  firstPage: (authMethodSelected) =>
-    authMethodSelected ? startPages.main.route() : startPages.signInStartup.route(),
 };
 
 /**

@@ -3,7 +3,7 @@ import {
   MaybeGetOrderCheckinStagesInteractor,
   MaybeGetOrderStagesInteractor,
 } from "#domain/usecases/maybe_get_order_stages_use_case.ts";
-import { pageFactory } from "#app/start_pages.tsx";
+import { pageFactory } from "#app/page_factory.ts";
 import { RouterBloc } from "#presentation/router/router_bloc.ts";
 import type { OrderRepositoryKind, RouterOrders } from "#presentation/router/router_orders.ts";
 import { CurrentOrderRepoProviderImpl } from "./current_order_repo_provider.ts";

@@ -7,7 +7,7 @@ import { MemoryAuthStorage } from "oravix_core/core/data/storage/testing/memory_
 import { CurrentOrderRepoProviderImpl } from "oravix_core/injection/current_order_repo_provider.ts";
 import { IsAuthMethodSelectedIntercator } from "oravix_core/core/domain/usecases/is_auth_method_selected_use_case.ts";
 import { ModalHost } from "oravix_core/core/presentation/router/modal_host.tsx";
-import { pageFactory } from "oravix_core/app/start_pages.tsx";
+import { pageFactory } from "oravix_core/app/page_factory.ts";
 import { RouterBloc, routerBlocContext } from "oravix_core/core/presentation/router/router_bloc.ts";
 import { noOrderFlows } from "oravix_core/core/presentation/router/testing/stand_in_records.ts";
 import { LocaleBloc, localeBlocContext } from "oravix_core/core/presentation/units/locale/locale_bloc.ts";

@@ -19,7 +19,7 @@ import { RouteInfo } from "./route_info.ts";
 import { RouterBloc, type PageStack } from "./router_bloc.ts";
 import { RouterEvent } from "./router_event.ts";
 import { noOrderFlows } from "./testing/stand_in_records.ts";
-import { pageFactory } from "#app/start_pages.tsx";
+import { pageFactory } from "#app/page_factory.ts";
 
 /**
  * The real router, whose stack a test may also set at once. Its pages are probes, the first page

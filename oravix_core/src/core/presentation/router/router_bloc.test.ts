@@ -18,7 +18,7 @@ import type { FlightOrderStage } from "#domain/entities/booking_stages.ts";
 import { NotificationsDto } from "#domain/entities/notifications_dto.ts";
 import { OravixNetworkOptions } from "#resources/oravix_network_options.ts";
 import { pages } from "#app/pages.tsx";
-import { pageFactory } from "#app/start_pages.tsx";
+import { pageFactory } from "#app/page_factory.ts";
 import { RecordingLogWriter } from "#common/logging/testing/recording_log_writer.ts";
 import { loadOnce } from "#common/utils/load_once.ts";
 import { MemoryAuthStorage } from "#data/storage/testing/memory_storages.ts";

@@ -1,4 +1,4 @@
-import { pageFactory } from "#app/start_pages.tsx";
+import { pageFactory } from "#app/page_factory.ts";
 import { RecordingLogWriter } from "#common/logging/testing/recording_log_writer.ts";
 import { $initGetIt } from "#injection/injection.config.ts";
 import { ServiceContainer } from "#injection/service_container.ts";
