@@ -128,6 +128,7 @@ import {
   type GetStorageProfileDataUseCase,
   GetStorageProfileDataInteractor,
 } from "#domain/usecases/profile_use_cases.ts";
+import { RefreshJwtTimerImpl } from "#data/services/refresh_jwt_timer.ts";
 import {
   eager,
   flow,
@@ -181,6 +182,13 @@ const apis = {
 const facilities = (c: ServiceContainer) => c.get(facilityKeys.PlatformFacilities);
 
 const repositories = {
+  // The session's expiry timer: only a signed-in session, or a sign-in, arms it.
+  RefreshJwtTimer: under(
+    keys.RefreshJwtTimer,
+    lazySingleton(
+      (c) => new RefreshJwtTimerImpl(c.get(storageKeys.AuthStorage), log(c), () => c.get(keys.LogOutUseCase)),
+    ),
+  ),
   Analytics: under(
     repositoryKeys.Analytics,
     lazySingleton((c) => new AnalyticsImpl(facilities(c).analytics)),

@@ -2,13 +2,11 @@ import { SnackMessengerWrapperBloc } from "#entry/wrappers/snack_messenger_wrapp
 import { ErrorWatchableRepositoryImpl } from "#data/repository/error_watchable_repository.ts";
 import { storageFullSignal } from "#data/storage/kv/storage_full.ts";
 import { AuthStorageHive } from "#data/storage/auth_storage_hive.ts";
-import { RefreshJwtTimerImpl } from "#data/services/refresh_jwt_timer.ts";
 import { configureFlows, registerInFlow } from "./flow.ts";
 import { GetItHelper, type Environment } from "./get_it_helper.ts";
 import type { ServiceContainer } from "./service_container.ts";
 import { repositoryKeys } from "./repository_keys.ts";
 import { keys } from "./service_keys.ts";
-import { storageKeys } from "./storage_keys.ts";
 import { laterStorageKeys, registerStorages } from "./storage_registrations.ts";
 import { registerNavigation } from "./navigation_registrations.ts";
 import { registerAppLevel } from "./app_level_registrations.ts";
@@ -29,13 +27,6 @@ export function $initGetIt(container: ServiceContainer, environment: Environment
   registerStorages(gh);
   registerNavigation(gh);
   registerAppLevel(gh);
-  gh.lazySingleton(
-    keys.RefreshJwtTimer,
-    () =>
-      new RefreshJwtTimerImpl(container.get(storageKeys.AuthStorage), container.get(keys.LogWriter), () =>
-        container.get(keys.LogOutUseCase),
-      ),
-  );
 
   gh.lazySingleton(keys.ErrorWatchableRepository, () => new ErrorWatchableRepositoryImpl());
   // A save the full disk did not keep is a lost sign-in when it is the session's own flag.
@@ -50,9 +41,14 @@ export function $initGetIt(container: ServiceContainer, environment: Environment
       ),
   );
 
-  // Start-up's keys that flows register, each loading its flow on first demand: the log-out an expired
-  // session ends in, the analytics state, the order repositories the current-order stack pushes.
-  registerInFlow(container, [keys.LogOutUseCase, repositoryKeys.Analytics], () => import("./base_flow.ts"));
+  // Start-up's keys that flows register, each loading its flow on first demand: the session's expiry
+  // timer and the log-out an expired session ends in, the analytics state, the order repositories the
+  // current-order stack pushes.
+  registerInFlow(
+    container,
+    [keys.RefreshJwtTimer, keys.LogOutUseCase, repositoryKeys.Analytics],
+    () => import("./base_flow.ts"),
+  );
   registerInFlow(
     container,
     [keys.OrderProcessRepository, keys.OrderDetailedRepository],

@@ -141,13 +141,15 @@ describe("configuration", () => {
   });
   afterAll(() => device.close());
 
-  it("registers the session expiry timer as a lazy singleton over the auth storage and log writer", () => {
+  it("registers the session expiry timer, loaded with the base flow, as a lazy singleton over the auth storage and log writer", async () => {
     const prepared = new ServiceContainer();
     providePrerequisites(prepared);
     const container = $initGetIt(prepared, "dev");
     // In place of the storage over the store's box.
     container.allowReassignment = true;
     container.registerFactory(storageKeys.AuthStorage, () => new MemoryAuthStorage());
+    expect(() => container.get(keys.RefreshJwtTimer)).toThrow(/loads on demand/);
+    await container.load(keys.RefreshJwtTimer);
     const timer = container.get(keys.RefreshJwtTimer);
     expect(timer).toBeInstanceOf(RefreshJwtTimerImpl);
     expect(container.get(keys.RefreshJwtTimer)).toBe(timer);
@@ -156,7 +158,7 @@ describe("configuration", () => {
   it("configures the app's container once", async () => {
     providePrerequisites(getIt);
     await configureInjection();
-    expect(getIt.isRegistered(keys.RefreshJwtTimer)).toBe(true);
+    expect(getIt.isDeferred(keys.RefreshJwtTimer)).toBe(true);
     await expect(configureInjection()).rejects.toThrow(ServiceAlreadyRegisteredError);
   });
 });
