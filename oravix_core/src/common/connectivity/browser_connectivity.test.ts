@@ -27,7 +27,7 @@ describe("BrowserConnectivity", () => {
     await expect(new BrowserConnectivity(`${closed.url}/`, online).probe()).resolves.toBe(false);
   });
 
-  it("asks nothing while the browser knows it is offline, and tells of its online and offline events", async () => {
+  it("asks nothing while the browser knows it is offline, and tells of its online and offline events while watched", async () => {
     const events = new EventTarget();
     const connectivity = new BrowserConnectivity(`${server.url}/`, { events, isOnline: () => false });
     const before = server.requests.length;
@@ -40,6 +40,7 @@ describe("BrowserConnectivity", () => {
     events.dispatchEvent(new Event("online"));
     events.dispatchEvent(new Event("resize"));
     subscription.unsubscribe();
+    events.dispatchEvent(new Event("online"));
     expect(changes).toBe(2);
   });
 });

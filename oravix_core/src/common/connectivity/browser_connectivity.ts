@@ -1,4 +1,4 @@
-import { fromEvent, map, merge, type Observable } from "rxjs";
+import { Observable } from "rxjs";
 
 import type { ConnectionKind, Connectivity } from "./connectivity.ts";
 
@@ -26,9 +26,17 @@ export class BrowserConnectivity implements Connectivity {
     options: BrowserConnectivityOptions = {},
   ) {
     const events = options.events ?? window;
-    this.changes = merge(fromEvent(events, "online"), fromEvent(events, "offline")).pipe(
-      map(() => undefined),
-    );
+    // Listened to while subscribed, as the window's two events and no more: the operators that would
+    // say the same bring their code into the first page.
+    this.changes = new Observable<void>((subscriber) => {
+      const changed = () => subscriber.next();
+      events.addEventListener("online", changed);
+      events.addEventListener("offline", changed);
+      return () => {
+        events.removeEventListener("online", changed);
+        events.removeEventListener("offline", changed);
+      };
+    });
     this.#isOnline = options.isOnline ?? (() => navigator.onLine);
     this.#timeoutMs = options.timeoutMs ?? 10_000;
   }
