@@ -1,11 +1,7 @@
 import type { CurrentOrderRepoProvider } from "#domain/usecases/current_order_repo_provider.ts";
 import { GetItHelper, type Environment } from "./get_it_helper.ts";
-import {
-  type AsyncMembers,
-  type FlowInstaller,
-  type ServiceContainer,
-  ServiceKey,
-} from "./service_container.ts";
+import type { AsyncMembers } from "#common/utils/loaded_at_first_call.ts";
+import { type FlowInstaller, type ServiceContainer, ServiceKey } from "./service_container.ts";
 import { keys } from "./service_keys.ts";
 
 /** How a declared registration is made, in the container's four lifetimes. */

@@ -1,3 +1,5 @@
+import type { AsyncMembers } from "#common/utils/loaded_at_first_call.ts";
+
 /**
  * The key of a registration: the registered type, by the name it is looked up under. `P` is the
  * parameter that a lookup passes, for registrations made with one.
@@ -65,9 +67,6 @@ interface DeferredRegistrations {
   readonly load: () => Promise<void>;
   loading?: Promise<void>;
 }
-
-/** An interface whose members are all methods answering promises. */
-export type AsyncMembers<T> = { [K in keyof T]: (...args: never[]) => Promise<unknown> };
 
 export interface RegisterOptions {
   /** A separate entry beside the unnamed one of the same type. */

@@ -1,10 +1,10 @@
+import { loadedAtFirstCall } from "#common/utils/loaded_at_first_call.ts";
 import type { PlatformServicesSettings } from "#resources/platform_services_settings.ts";
 import { analyticsServiceFor, type AnalyticsService } from "./analytics_service.ts";
 import { AppServiceWorker, BrowserLocalNotifications, BrowserPushMessaging } from "./app_service_worker.ts";
 import { type CrashReporter, SdkCrashReporter } from "./crash_reporter.ts";
 import type { AppFileStore } from "./file_store.ts";
-import { BrowserGeolocation, type GeolocationService } from "./geolocation.ts";
-import { IndexedDbFileStore } from "./indexed_db_file_store.ts";
+import type { GeolocationService } from "./geolocation.ts";
 import type { LocalNotificationsService } from "./local_notifications_service.ts";
 import type { PushMessaging } from "./push_messaging.ts";
 import { browserSocialClients } from "./social/browser_social_clients.ts";
@@ -43,10 +43,13 @@ export function browserPlatformFacilities(
     pushMessaging: new BrowserPushMessaging(worker, settings.pushAppServerKey, log),
     localNotifications: new BrowserLocalNotifications(worker),
     analytics: analyticsServiceFor(settings.analyticsCollectorUrl, log),
-    files: new IndexedDbFileStore(),
+    // The files and the position are first asked for well after the first page: their code comes then.
+    files: loadedAtFirstCall(
+      async () => new (await import("./indexed_db_file_store.ts")).IndexedDbFileStore(),
+    ),
     openUrl: browserUrlOpener,
     ...browserSocialClients(settings.socialSignIn),
-    geolocation: new BrowserGeolocation(),
+    geolocation: loadedAtFirstCall(async () => new (await import("./geolocation.ts")).BrowserGeolocation()),
     storeReview: browserStoreReview(),
   };
 }
