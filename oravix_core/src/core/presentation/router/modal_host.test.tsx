@@ -246,6 +246,7 @@ describe("ModalHost", () => {
     pageButton.focus();
     openNow("Whole", { placement: "bottom", contentAtOnce: true });
     // Before any frame is painted: the content is in, and the focus in the layer.
+    await act(() => Promise.resolve());
     const close = screen.getByRole("button", { name: "Close Whole" });
     expect(screen.getByTestId("modal-backdrop").parentElement!.contains(document.activeElement)).toBe(true);
     await framePainted();
@@ -256,6 +257,28 @@ describe("ModalHost", () => {
     expect(pageButton.closest("[inert]")).toBeNull();
     // Into the page once the frame with it in reach again is painted.
     await framePainted();
+    expect(document.activeElement).toBe(pageButton);
+  });
+
+  it("takes the focus into a layer asked for its content at once while it is still empty, and closes it on an Escape pressed right away", async () => {
+    const { openNow } = renderHost();
+    const pageButton = screen.getByRole("button", { name: "Page button" });
+    pageButton.focus();
+    // What was in the page as the focus came into the layer: a focus lays out all that is new.
+    const atFocus: (string | null)[] = [];
+    const onFocusIn = () => atFocus.push(screen.queryByRole("dialog")?.getAttribute("aria-label") ?? null);
+    document.addEventListener("focusin", onFocusIn);
+    const whole = openNow("Whole", { placement: "bottom", contentAtOnce: true });
+    document.removeEventListener("focusin", onFocusIn);
+    expect(atFocus).toEqual([null]);
+    await act(() => Promise.resolve());
+    expect(screen.getByRole("dialog", { name: "Whole" })).toBeDefined();
+    fireEvent.keyDown(document.activeElement!, { key: "Escape" });
+    await settle();
+    expect(whole.isClosed()).toBe(true);
+    await framePainted();
+    await framePainted();
+    expect(screen.queryByTestId("modal-backdrop")).toBeNull();
     expect(document.activeElement).toBe(pageButton);
   });
 

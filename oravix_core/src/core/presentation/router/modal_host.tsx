@@ -262,15 +262,16 @@ function ModalLayer(props: {
   const { layer, isFront, returnFocusRef } = props;
   const box = useRef<HTMLDivElement>(null);
   // The frame that answers the tap opening a layer shows its backdrop; the content, tens of milliseconds
-  // of drawing on a slow phone, is drawn in the task right after that frame, unless it closed meanwhile,
-  // or with the layer where it asks for its content at once.
-  const [contentDrawn, setContentDrawn] = useState(layer.contentAtOnce);
+  // of drawing on a slow phone, is drawn in the task right after that frame, unless it closed meanwhile.
+  // A layer that asks for its content at once draws it in the same task, right after the focus has gone
+  // in (below).
+  const [contentDrawn, setContentDrawn] = useState(false);
   useEffect(
     () =>
-      layer.closing || contentDrawn
+      layer.closing || contentDrawn || layer.contentAtOnce
         ? undefined
         : afterNextPaint(() => flushSync(() => setContentDrawn(true))),
-    [layer.closing, contentDrawn],
+    [layer.closing, contentDrawn, layer.contentAtOnce],
   );
 
   // Focus goes into the layer at once, so that Escape and Tab meet the layer and not the page below it,
@@ -300,6 +301,19 @@ function ModalLayer(props: {
       else afterNextPaint(giveBack);
     };
   }, [returnFocusRef]);
+  // A focus makes the browser work out the styles and layout of all that is new there and then: focused
+  // while the layer is still empty, it finds the layer alone, and the content, drawn once this task's
+  // drawing is done, is styled and laid out once, in the frame that shows it.
+  useLayoutEffect(() => {
+    if (!layer.contentAtOnce) return;
+    let cancelled = false;
+    queueMicrotask(() => {
+      if (!cancelled) setContentDrawn(true);
+    });
+    return () => {
+      cancelled = true;
+    };
+  }, [layer.contentAtOnce]);
   useLayoutEffect(() => {
     if (layer.closing) returnFocusRef.current = before.current;
   }, [layer.closing, returnFocusRef]);
