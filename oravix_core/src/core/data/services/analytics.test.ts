@@ -153,7 +153,7 @@ describe("AnalyticsImpl", () => {
   });
 });
 
-describe("AnalyticsImpl's search results, sent after the next frame", () => {
+describe("AnalyticsImpl's lists shown by a tap, sent after the next frame", () => {
   function holding() {
     const service = new RecordingAnalyticsService();
     const later: (() => void)[] = [];
@@ -178,16 +178,39 @@ describe("AnalyticsImpl's search results, sent after the next frame", () => {
     expect(sent()).toEqual([searchResults("booking")]);
   });
 
+  it("holds a flight's fares with the results, sending both once, in the order they were logged", () => {
+    const { analytics, later, sent } = holding();
+    analytics.logTariffs([item("Optimum", 4200)]);
+    expect(sent()).toEqual([]);
+    expect(later).toHaveLength(1);
+    later.forEach((work) => work());
+    expect(sent().map(([name]) => name)).toEqual(["Search results", "Tariffs"]);
+  });
+
   it.each([
-    ["another event", (a: AnalyticsImpl) => a.logTariffs([item("Optimum", 4200)]), "booking", ["Tariffs"]],
+    [
+      "another event",
+      (a: AnalyticsImpl) => a.logChooseTariff(item("Optimum", 4200)),
+      "booking",
+      ["add_to_cart"],
+    ],
     [
       "a change of the funnel's stage",
       (a: AnalyticsImpl) => {
         a.initAnalytics("RUB", [flight], [flight], { stage: "checkout" });
-        a.logTariffs([item("Optimum", 4200)]);
+        a.logChooseTariff(item("Optimum", 4200));
       },
       "booking",
-      ["Tariffs"],
+      ["add_to_cart"],
+    ],
+    [
+      "a choice after a flight's fares",
+      (a: AnalyticsImpl) => {
+        a.logTariffs([item("Optimum", 4200)]);
+        a.logChooseTariff(item("Optimum", 4200));
+      },
+      "booking",
+      ["Tariffs", "add_to_cart"],
     ],
   ])("is sent first, as it was when logged, when %s comes before the frame", (_, next, stage, after) => {
     const { analytics, later, sent } = holding();

@@ -207,8 +207,9 @@ export class AnalyticsImpl extends Analytics {
   logSearchResults(items: Items): void {
     this.#hold(() => this.viewList("Search results", "flight", items));
   }
+  /** Sent once the fare sheet the tap opens is drawn, which would otherwise wait for it. */
   logTariffs(items: Items): void {
-    this.viewList("Tariffs", "flight", items);
+    this.#hold(() => this.viewList("Tariffs", "flight", items));
   }
   logChooseTariff(item: AnalyticsCommonItem): void {
     this.cart("add_to_cart", "flight", [item]);
