@@ -1,5 +1,7 @@
 import { registerRelativeTimeLanguage } from "#common/formatting/relative_time.ts";
+import { untilOnlineOrAWhile, type RetryPause } from "#common/intl/later_texts.ts";
 import { platformLocale, type Locale } from "#common/intl/locale.ts";
+import { Log } from "#common/logging/log.ts";
 import type { OravixLocalizations } from "./generated/oravix_localizations.ts";
 import type { LocalizationsDelegate } from "./localizations_delegate.ts";
 
@@ -12,17 +14,27 @@ export interface LocalizationsRegistration {
 /**
  * Gives the relative-time formatter its Russian and English wording and, while no texts object is
  * registered, loads the device locale's texts (unresolved, so any language may become current) and
- * registers them once loaded.
+ * registers them once loaded. A load that fails (the texts' code fetched while offline) is tried again
+ * once the device is back online, or after a while.
  */
 export function injectLocalization(
   delegate: LocalizationsDelegate<OravixLocalizations>,
   registration: LocalizationsRegistration,
   deviceLocale: Locale = platformLocale(),
+  pause: RetryPause = untilOnlineOrAWhile,
 ): void {
   registerRelativeTimeLanguage("ru");
   registerRelativeTimeLanguage("en");
-  if (registration.isRegistered()) return;
-  void delegate.load(deviceLocale).then((texts) => {
-    registration.register(texts);
-  });
+  const load = (): void => {
+    if (registration.isRegistered()) return;
+    delegate.load(deviceLocale).then(
+      (texts) => registration.register(texts),
+      (error: unknown) => {
+        const reason = error instanceof Error ? error.name : typeof error;
+        Log().writer.log(`The device language's texts failed to load (${reason})`, "Localization");
+        void pause().then(load);
+      },
+    );
+  };
+  load();
 }

@@ -13,7 +13,8 @@ export type RetryPause = () => Promise<void>;
 
 const retryAfterMs = 5_000;
 
-const untilOnlineOrAWhile: RetryPause = () =>
+/** Until the device is online again, or a few seconds, whichever comes first. */
+export const untilOnlineOrAWhile: RetryPause = () =>
   new Promise((resolve) => {
     const done = () => {
       clearTimeout(timer);
