@@ -11,8 +11,12 @@ import { flows } from "./flows.ts";
 
 const mainView = () =>
   // The page's view shows units of the unit provider: its order cards come with it, not with the first
-  // page's own code.
-  Promise.all([import("#features/main/main_page.tsx"), import("#features/bookings/order_cards_builder.tsx")]);
+  // page's own code; so do the glyphs it and its menu draw, which the first page does not carry.
+  Promise.all([
+    import("#features/main/main_page.tsx"),
+    import("#features/bookings/order_cards_builder.tsx"),
+    loadIconGlyphs(),
+  ]);
 
 export const startPages = {
   signInStartup: rootPage({
@@ -54,9 +58,6 @@ export const startPages = {
  * fetched. A failure is left to that loader to show.
  */
 export function prefetchFirstPage(authMethodSelected: boolean): void {
-  // Only the code: the container is not wired yet. The main page waits for the later glyphs too.
-  const code = authMethodSelected
-    ? Promise.all([startPages.main.preload(), loadIconGlyphs()])
-    : startPages.signInStartup.preload();
-  code.catch(() => undefined);
+  // Only the code: the container is not wired yet.
+  (authMethodSelected ? startPages.main : startPages.signInStartup).preload().catch(() => undefined);
 }

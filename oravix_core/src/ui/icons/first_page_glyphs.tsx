@@ -1,49 +1,11 @@
-import {
-  ArrowLeft,
-  Award,
-  ChevronLeft,
-  ChevronRight,
-  Clock,
-  Headset,
-  Info,
-  Languages,
-  LogOut,
-  Luggage,
-  Menu,
-  MessageCircleQuestion,
-  Plane,
-  PlaneTakeoff,
-  Search,
-  Server,
-  Settings,
-  User,
-  Users,
-  X,
-} from "lucide-react";
+import { ChevronRight } from "lucide-react";
 
 import type { IconComponent } from "./icon_glyphs.ts";
 
-/** The glyphs the first page draws, which it carries itself. */
+/**
+ * The glyphs the sign-in start draws, which the first page carries itself; the main page's come with
+ * the later glyphs, which its view waits for.
+ */
 export const firstPageGlyphs: Readonly<Record<string, IconComponent>> = Object.freeze({
-  back: ArrowLeft,
-  baggage: Luggage,
-  chevronLeft: ChevronLeft,
   chevronRight: ChevronRight,
-  close: X,
-  info: Info,
-  plane: Plane,
-  miles: Award,
-  person: User,
-  companions: Users,
-  faq: MessageCircleQuestion,
-  search: Search,
-  menu: Menu,
-  supportTile: Headset,
-  flightStatus: PlaneTakeoff,
-  clock: Clock,
-  support: Headset,
-  logout: LogOut,
-  language: Languages,
-  appSettings: Settings,
-  catchingPokemon: Server,
 });

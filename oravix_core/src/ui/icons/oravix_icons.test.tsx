@@ -59,6 +59,19 @@ describe("the icon table", () => {
 });
 
 describe("OXIcon", () => {
+  it("keeps a later glyph's place and name until its chunk is there, then draws it", async () => {
+    // First of the file's renders: nothing has loaded the later glyphs yet.
+    const { container } = render(<OXIcon codePoint={0xe957} size={18} label="Seat" />);
+    const placeholder = screen.getByRole("img", { name: "Seat" });
+    expect(placeholder.getAttribute("width")).toBe("18");
+    expect(placeholder.childElementCount).toBe(0);
+    await act(() => loadIconGlyphs());
+    const drawn = screen.getByRole("img", { name: "Seat" });
+    expect(drawn.getAttribute("data-icon")).toBe("seat");
+    expect(drawn.childElementCount).toBeGreaterThan(0);
+    expect(container.querySelectorAll("svg")).toHaveLength(1);
+  });
+
   it("is hidden from assistive technology unless it is given a name", () => {
     const { container } = render(<OXIcon codePoint={0xe918} size={20} />);
     const svg = container.querySelector("svg");
@@ -85,19 +98,6 @@ describe("OXIcon", () => {
       "logout",
       "catchingPokemon",
     ]);
-  });
-
-  it("keeps a later glyph's place and name until its chunk is there, then draws it", async () => {
-    // This file's module state is fresh: nothing has loaded the later glyphs yet.
-    const { container } = render(<OXIcon codePoint={0xe957} size={18} label="Seat" />);
-    const placeholder = screen.getByRole("img", { name: "Seat" });
-    expect(placeholder.getAttribute("width")).toBe("18");
-    expect(placeholder.childElementCount).toBe(0);
-    await act(() => loadIconGlyphs());
-    const drawn = screen.getByRole("img", { name: "Seat" });
-    expect(drawn.getAttribute("data-icon")).toBe("seat");
-    expect(drawn.childElementCount).toBeGreaterThan(0);
-    expect(container.querySelectorAll("svg")).toHaveLength(1);
   });
 
   it("refuses a code point without a row", () => {
