@@ -197,6 +197,8 @@ function view(tint: number): string {
   );
 }
 
+// A phone shows a banner's start at its own height, about 440 of its 640 units wide (the rest is cut), so
+// the title is sized to end within that part in either language.
 function banner(text: string, tint: number): string {
   return svg(
     640,
@@ -204,7 +206,7 @@ function banner(text: string, tint: number): string {
     `<defs><linearGradient id="glow" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${BRAND}"/><stop offset="1" stop-color="hsl(${tint} 70% 45%)"/></linearGradient></defs>` +
       `<rect width="640" height="240" fill="url(#glow)"/>` +
       `<path d="M420 170 L600 60 L570 120 Z" fill="#ffffff" opacity="0.35"/>` +
-      `<text x="40" y="130" font-family="sans-serif" font-size="40" font-weight="700" fill="#fff">${text}</text>`,
+      `<text x="32" y="130" font-family="sans-serif" font-size="32" font-weight="700" fill="#fff">${text}</text>`,
   );
 }
 
