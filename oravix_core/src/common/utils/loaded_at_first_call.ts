@@ -1,3 +1,5 @@
+import { loadOnce } from "./load_once.ts";
+
 /** An interface whose members are all methods answering promises. */
 export type AsyncMembers<T> = { [K in keyof T]: (...args: never[]) => Promise<unknown> };
 
@@ -6,16 +8,14 @@ export type AsyncMembers<T> = { [K in keyof T]: (...args: never[]) => Promise<un
  * of them: `load` runs once (again after a failure), then each call goes to the object it made.
  */
 export function loadedAtFirstCall<T extends AsyncMembers<T>>(load: () => Promise<T>): T {
-  let loading: Promise<T> | undefined;
-  const target = () =>
-    (loading ??= load().catch((error: unknown) => {
-      loading = undefined;
-      throw error;
-    }));
+  const target = loadOnce(load);
   const call =
     (member: string) =>
     async (...args: unknown[]): Promise<unknown> => {
-      const made = (await target()) as unknown as Record<string, (...args: unknown[]) => Promise<unknown>>;
+      const made = (await target.load()) as unknown as Record<
+        string,
+        (...args: unknown[]) => Promise<unknown>
+      >;
       return made[member]!(...args);
     };
   return new Proxy({} as T, {
