@@ -1,14 +1,16 @@
 // First: the store starts opening before the rest of the app's code runs.
 import { browserStore, logWriter } from "./store_first.ts";
 import "./catalogue_first.ts";
-import { useLayoutEffect, type ReactNode } from "react";
+import { useEffect, useLayoutEffect, type ReactNode } from "react";
 import { createRoot } from "react-dom/client";
+import { firstViewPainted } from "oravix_core/common/utils/after_first_paint.ts";
 import { ConnectionStateWrapperBloc } from "oravix_core/common/wrappers/connection_state_wrapper_bloc.ts";
 import { preloadStartTexts } from "oravix_core/entry/locale_and_review.ts";
 import { initOravixCore } from "oravix_core/entry/oravix_core_init.ts";
 import { StartupFailedView } from "oravix_core/entry/starting_view.tsx";
 import { browserStartupPlatform } from "oravix_core/entry/startup_platform.ts";
 import { getIt } from "oravix_core/injection/injection.ts";
+import { afterNextPaint } from "oravix_core/ui/after_next_paint.ts";
 import { socialSignInSettingsOf } from "oravix_core/resources/social_sign_in_settings.ts";
 import { keys } from "oravix_core/injection/service_keys.ts";
 import packageInfo from "../package.json";
@@ -22,9 +24,14 @@ const element = document.getElementById("root");
 if (!element) throw new Error("The page has no #root element");
 const root = createRoot(element);
 
-/** Takes the page's own starting view away as the first view is committed, before that frame is painted. */
+/**
+ * Takes the page's own starting view away as the first view is committed, before that frame is painted,
+ * and says when that frame is: what waits for the first paint (the later code, the crash reports) waits
+ * for the app's own first view, the failed start-up's too.
+ */
 function Revealed(props: { readonly children: ReactNode }): ReactNode {
   useLayoutEffect(() => document.getElementById("starting")?.remove(), []);
+  useEffect(() => afterNextPaint(firstViewPainted), []);
   return props.children;
 }
 

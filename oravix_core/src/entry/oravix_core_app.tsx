@@ -1,7 +1,6 @@
 import { useEffect, type CSSProperties, type ReactElement, type ReactNode } from "react";
 
 import { platformLocale } from "#common/intl/locale.ts";
-import { firstViewPainted } from "#common/utils/after_first_paint.ts";
 import type { ConnectionStateWrapperBloc } from "#common/wrappers/connection_state_wrapper_bloc.ts";
 import type { SnackMessengerWrapperBloc } from "./wrappers/snack_messenger_wrapper_bloc.ts";
 import { LazyBlocProvider, useProvidedBloc } from "#common/bloc/bloc_provider.tsx";
@@ -60,16 +59,8 @@ export function OravixCoreApp(props: OravixCoreAppProps): ReactElement {
       register: (texts) => container.registerSingleton(keys.OravixLocalizations, texts),
     });
   }, [delegate, container]);
-  // The glyphs the first page does not carry load once it is painted, before any later page wants them;
-  // so does what waits for the first view's paint.
-  useEffect(
-    () =>
-      afterNextPaint(() => {
-        prefetchIconGlyphs();
-        firstViewPainted();
-      }),
-    [],
-  );
+  // The glyphs the first page does not carry load once it is painted, before any later page wants them.
+  useEffect(() => afterNextPaint(prefetchIconGlyphs), []);
 
   return (
     <CompositionScope root={compositionRootOf(container)}>
