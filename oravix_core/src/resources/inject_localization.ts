@@ -1,5 +1,5 @@
 import { registerRelativeTimeLanguage } from "#common/formatting/relative_time.ts";
-import { untilOnlineOrAWhile, type RetryPause } from "#common/intl/later_texts.ts";
+import { untilOnlineOrAWhile, type RetryPause } from "#common/utils/until_online.ts";
 import { platformLocale, type Locale } from "#common/intl/locale.ts";
 import { Log } from "#common/logging/log.ts";
 import type { OravixLocalizations } from "./generated/oravix_localizations.ts";

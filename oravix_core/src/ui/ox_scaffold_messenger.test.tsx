@@ -1,15 +1,15 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 
 import {
   OXScaffoldMessenger,
-  snackbarDropMs,
-  snackbarRestMs,
-  snackbarSlideOutMs,
+  preloadScaffoldMessengerBar,
   useOXScaffoldMessenger,
   type OXScaffoldMessengerState,
 } from "./ox_scaffold_messenger.tsx";
+import { snackbarDropMs, snackbarRestMs, snackbarSlideOutMs } from "./ox_scaffold_messenger_bar.tsx";
 
+beforeAll(preloadScaffoldMessengerBar);
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
   cleanup();

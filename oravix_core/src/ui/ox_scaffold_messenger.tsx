@@ -1,11 +1,11 @@
 import { createContext, useContext, useEffect, useState, type ReactElement, type ReactNode } from "react";
 
+import { Log } from "#common/logging/log.ts";
+import { loadOnce } from "#common/utils/load_once.ts";
 import { StateError } from "#common/utils/state_error.ts";
-import { Curves } from "./animation/curves.ts";
-import { curvedValue, OXAnimationController } from "./animation/ox_animation_controller.ts";
-import { useAnimationValue } from "./animation/use_animation_value.ts";
+import { untilOnlineOrAWhile } from "#common/utils/until_online.ts";
 import styles from "./ox_scaffold_messenger.module.css";
-import { flingSpeed, verticalDragHandlers } from "./vertical_drag.ts";
+import type * as BarCode from "./ox_scaffold_messenger_bar.tsx";
 
 export interface OXScaffoldMessengerState {
   /**
@@ -17,49 +17,83 @@ export interface OXScaffoldMessengerState {
   hideSnackbar(): void;
 }
 
-export const snackbarDropMs = 1600;
-export const snackbarRestMs = 1000;
-export const snackbarSlideOutMs = 600;
-
 const MessengerSlot = createContext<OXScaffoldMessengerState | null>(null);
 
-class Messenger implements OXScaffoldMessengerState {
-  readonly controller = new OXAnimationController(snackbarDropMs, snackbarSlideOutMs);
-  /** What the bar shown now still waits for: its drop's end, then its rest. */
-  #dropListener: (() => void) | undefined;
-  #restTimer: ReturnType<typeof setTimeout> | undefined;
+// The bar and its animation run only once there is something to say: they load after the first paint,
+// or with the first bar asked for before that.
+const barCode = loadOnce(() => import("./ox_scaffold_messenger_bar.tsx"));
 
-  constructor(private readonly setView: (view: ReactNode) => void) {}
+/** Loads the bar's code where nothing waits for it; a failed load is tried again by the first bar. */
+export function preloadScaffoldMessengerBar(): Promise<void> {
+  return barCode.load().then(
+    () => undefined,
+    () => undefined,
+  );
+}
+
+interface Dropping {
+  readonly messenger: BarCode.Messenger;
+  readonly Bar: typeof BarCode.MessengerBar;
+}
+
+/**
+ * The messenger a view reaches: the bar's own once its code is in. A bar asked for before that shows
+ * once it has loaded (the latest one, if several were asked for meanwhile), however often the load has
+ * to be tried again, as it may offline.
+ */
+class MessengerPort implements OXScaffoldMessengerState {
+  #dropping: Dropping | null = null;
+  #waiting: { readonly view: ReactNode } | null = null;
+  #gone = false;
+
+  constructor(
+    private readonly setView: (view: ReactNode) => void,
+    private readonly setDropping: (dropping: Dropping) => void,
+  ) {}
 
   showSnackbar(view: ReactNode): void {
-    this.#forgetBar();
-    this.setView(view);
-    this.controller.value = 0;
-    this.#dropListener = this.controller.addStatusListener((status) => {
-      if (status !== "completed") return;
-      this.#forgetBar();
-      this.#restTimer = setTimeout(() => {
-        this.#restTimer = undefined;
-        void this.controller.reverse();
-      }, snackbarRestMs);
-    });
-    void this.controller.forward();
+    const code = barCode.current;
+    if (this.#dropping === null && code !== undefined) this.#start(code);
+    if (this.#dropping !== null) {
+      this.#dropping.messenger.showSnackbar(view);
+      return;
+    }
+    const loading = this.#waiting !== null;
+    this.#waiting = { view };
+    if (!loading) void this.#load();
   }
 
   hideSnackbar(): void {
-    if (!this.controller.isAnimating) void this.controller.reverse();
+    // A bar still to show drops in whole, as one moving does.
+    this.#dropping?.messenger.hideSnackbar();
   }
 
   dispose(): void {
-    this.#forgetBar();
-    this.controller.dispose();
+    this.#gone = true;
+    this.#dropping?.messenger.dispose();
   }
 
-  #forgetBar(): void {
-    this.#dropListener?.();
-    this.#dropListener = undefined;
-    clearTimeout(this.#restTimer);
-    this.#restTimer = undefined;
+  #start(code: typeof BarCode): void {
+    this.#dropping = { messenger: new code.Messenger(this.setView), Bar: code.MessengerBar };
+    this.setDropping(this.#dropping);
+  }
+
+  async #load(): Promise<void> {
+    while (!this.#gone) {
+      try {
+        const code = await barCode.load();
+        if (this.#gone) return;
+        const waiting = this.#waiting;
+        this.#waiting = null;
+        if (this.#dropping === null) this.#start(code);
+        if (waiting !== null) this.#dropping?.messenger.showSnackbar(waiting.view);
+        return;
+      } catch (error: unknown) {
+        const reason = error instanceof Error ? error.name : typeof error;
+        Log().writer.log(`The top snack bar failed to load (${reason})`, "OXScaffoldMessenger");
+        await untilOnlineOrAWhile();
+      }
+    }
   }
 }
 
@@ -69,29 +103,14 @@ class Messenger implements OXScaffoldMessengerState {
  */
 export function OXScaffoldMessenger(props: { readonly children?: ReactNode }): ReactElement {
   const [view, setView] = useState<ReactNode>(null);
-  const [messenger] = useState(() => new Messenger(setView));
-  useEffect(() => () => messenger.dispose(), [messenger]);
-  const value = useAnimationValue(messenger.controller);
-  const shown = curvedValue(messenger.controller, Curves.elasticOut, Curves.linearToEaseOut);
-  // An upward swipe faster than a fling hides the bar.
-  const [fling] = useState(() =>
-    verticalDragHandlers(({ velocity }) => {
-      if (velocity < -flingSpeed) messenger.hideSnackbar();
-    }),
-  );
-  const visible = value > 0 || messenger.controller.isAnimating;
+  const [dropping, setDropping] = useState<Dropping | null>(null);
+  const [port] = useState(() => new MessengerPort(setView, setDropping));
+  useEffect(() => () => port.dispose(), [port]);
   return (
-    <MessengerSlot value={messenger}>
+    <MessengerSlot value={port}>
       <div className={styles.area}>
         {props.children}
-        {/* Only while a bar shows: an empty layer over the screen would still lie over every text. */}
-        {visible && (
-          <div className={styles.layer}>
-            <div className={styles.bar} style={{ top: `${(shown - 1) * 50}%` }} {...fling}>
-              {view}
-            </div>
-          </div>
-        )}
+        {dropping !== null && <dropping.Bar messenger={dropping.messenger} view={view} />}
       </div>
     </MessengerSlot>
   );

@@ -1,4 +1,5 @@
 import { Log } from "#common/logging/log.ts";
+import { untilOnlineOrAWhile, type RetryPause } from "#common/utils/until_online.ts";
 
 /** The part of a catalogue that loads after the first page's texts. */
 export interface LaterTexts {
@@ -7,23 +8,6 @@ export interface LaterTexts {
   /** Loads it once, however often asked; a load that failed is tried again by the next ask. */
   readonly load: () => Promise<void>;
 }
-
-/** Waits before a failed load is tried again: until the device is online again, or a few seconds. */
-export type RetryPause = () => Promise<void>;
-
-const retryAfterMs = 5_000;
-
-/** Until the device is online again, or a few seconds, whichever comes first. */
-export const untilOnlineOrAWhile: RetryPause = () =>
-  new Promise((resolve) => {
-    const done = () => {
-      clearTimeout(timer);
-      globalThis.removeEventListener?.("online", done);
-      resolve();
-    };
-    const timer = setTimeout(done, retryAfterMs);
-    globalThis.addEventListener?.("online", done);
-  });
 
 // Read on any object, a promise's resolution among them, which asks every value for its `then`.
 const notTexts = new Set(["then", "toJSON"]);

@@ -1,0 +1,77 @@
+import { useState, type ReactElement, type ReactNode } from "react";
+
+import { Curves } from "./animation/curves.ts";
+import { curvedValue, OXAnimationController } from "./animation/ox_animation_controller.ts";
+import { useAnimationValue } from "./animation/use_animation_value.ts";
+import styles from "./ox_scaffold_messenger_bar.module.css";
+import { flingSpeed, verticalDragHandlers } from "./vertical_drag.ts";
+
+export const snackbarDropMs = 1600;
+export const snackbarRestMs = 1000;
+export const snackbarSlideOutMs = 600;
+
+/** The bar's drop, rest and slide out, with what it shows set through `setView`. */
+export class Messenger {
+  readonly controller = new OXAnimationController(snackbarDropMs, snackbarSlideOutMs);
+  /** What the bar shown now still waits for: its drop's end, then its rest. */
+  #dropListener: (() => void) | undefined;
+  #restTimer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(private readonly setView: (view: ReactNode) => void) {}
+
+  showSnackbar(view: ReactNode): void {
+    this.#forgetBar();
+    this.setView(view);
+    this.controller.value = 0;
+    this.#dropListener = this.controller.addStatusListener((status) => {
+      if (status !== "completed") return;
+      this.#forgetBar();
+      this.#restTimer = setTimeout(() => {
+        this.#restTimer = undefined;
+        void this.controller.reverse();
+      }, snackbarRestMs);
+    });
+    void this.controller.forward();
+  }
+
+  hideSnackbar(): void {
+    if (!this.controller.isAnimating) void this.controller.reverse();
+  }
+
+  dispose(): void {
+    this.#forgetBar();
+    this.controller.dispose();
+  }
+
+  #forgetBar(): void {
+    this.#dropListener?.();
+    this.#dropListener = undefined;
+    clearTimeout(this.#restTimer);
+    this.#restTimer = undefined;
+  }
+}
+
+/** The bar where its drop has placed it, over the messenger's area; nothing while none shows. */
+export function MessengerBar(props: {
+  readonly messenger: Messenger;
+  readonly view: ReactNode;
+}): ReactElement | null {
+  const { messenger } = props;
+  const value = useAnimationValue(messenger.controller);
+  const shown = curvedValue(messenger.controller, Curves.elasticOut, Curves.linearToEaseOut);
+  // An upward swipe faster than a fling hides the bar.
+  const [fling] = useState(() =>
+    verticalDragHandlers(({ velocity }) => {
+      if (velocity < -flingSpeed) messenger.hideSnackbar();
+    }),
+  );
+  // Only while a bar shows: an empty layer over the screen would still lie over every text.
+  if (value <= 0 && !messenger.controller.isAnimating) return null;
+  return (
+    <div className={styles.layer}>
+      <div className={styles.bar} style={{ top: `${(shown - 1) * 50}%` }} {...fling}>
+        {props.view}
+      </div>
+    </div>
+  );
+}
