@@ -45,7 +45,8 @@ describe("WarningMessengerWrapper", () => {
       errors.notifyDataSetChanged(error);
       await new Promise((resolve) => setTimeout(resolve, 0));
     });
-    expect(screen.getByRole("alert").textContent).toBe(text);
+    // The bar shows once its code is in: the first of these runs loads it.
+    expect((await screen.findByRole("alert")).textContent).toBe(text);
     await bloc.close();
   });
 });
