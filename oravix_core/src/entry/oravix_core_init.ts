@@ -1,6 +1,7 @@
 import type { LogWriter } from "#common/logging/log_writer.ts";
 import { afterFirstPaint } from "#common/utils/after_first_paint.ts";
 import { preloadScaffoldMessengerBar } from "#ui/ox_scaffold_messenger.tsx";
+import { preloadModalLayers } from "#presentation/router/modal_host.tsx";
 import { OXDevice } from "#common/utils/ox_device.ts";
 import { CurrencyRepositoryImpl } from "#data/repository/currency_repository_impl.ts";
 import { AirlineOptionsStorageHive } from "#data/storage/airline_options_storage_hive.ts";
@@ -160,8 +161,8 @@ export async function initOravixCore(
 /**
  * Loads what the first page does not read once it has painted and the browser is idle, so that the
  * traveller's first tap finds it there: the rest of the page table, the flows' storages with their
- * boxes, and the top snack bar. A failed load is tried again by the router's next event, the next
- * flow's install, or the first bar.
+ * boxes, the layers' views and the top snack bar. A failed load is tried again by the router's next
+ * event, the next flow's install, the first layer or the first bar.
  */
 function loadLaterAfterFirstPaint(container: ServiceContainer): void {
   afterFirstPaint()
@@ -170,6 +171,7 @@ function loadLaterAfterFirstPaint(container: ServiceContainer): void {
         pageFactory.table.load(),
         container.load(...laterStorageKeys),
         preloadScaffoldMessengerBar(),
+        preloadModalLayers(),
       ]),
     )
     .catch(() => undefined);

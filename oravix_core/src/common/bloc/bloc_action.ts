@@ -1,4 +1,4 @@
-import { asapScheduler, observeOn, Subject, type Observable } from "rxjs";
+import { Observable, Subject } from "rxjs";
 
 import { Bloc } from "./bloc.ts";
 import { Cubit } from "./cubit.ts";
@@ -17,7 +17,13 @@ export type ActionOf<B> = B extends HasBlocAction<infer A> ? A : never;
 export class BlocAction<A> implements HasBlocAction<A> {
   readonly #actions = new Subject<A>();
   #closed = false;
-  readonly action: Observable<A> = this.#actions.pipe(observeOn(asapScheduler));
+  // Each listener is told in a microtask, once the task that acted is done with it, in the order acted.
+  readonly action: Observable<A> = new Observable<A>((listener) =>
+    this.#actions.subscribe({
+      next: (action) => queueMicrotask(() => listener.next(action)),
+      complete: () => queueMicrotask(() => listener.complete()),
+    }),
+  );
 
   act(action: A): void {
     if (!this.#closed) this.#actions.next(action);
@@ -29,7 +35,7 @@ export class BlocAction<A> implements HasBlocAction<A> {
       this.#closed = true;
       this.#actions.complete();
     }
-    return new Promise((resolve) => asapScheduler.schedule(resolve));
+    return new Promise((resolve) => queueMicrotask(resolve));
   }
 }
 

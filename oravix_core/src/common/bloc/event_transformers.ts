@@ -1,13 +1,4 @@
-import {
-  asyncScheduler,
-  concatMap,
-  debounceTime,
-  exhaustMap,
-  mergeMap,
-  Observable,
-  Subscription,
-  switchMap,
-} from "rxjs";
+import { concatMap, debounceTime, exhaustMap, mergeMap, Observable, Subscription, switchMap } from "rxjs";
 
 /** Runs the handler of one event; completes when the handler has finished, and unsubscribing stops it. */
 export type EventHandler<E> = (event: E) => Observable<void>;
@@ -66,7 +57,8 @@ export function throttleLeading<E>(
               if (open.has(kind)) return;
               // Opened before the event goes on, so that an event of its kind that it posts is dropped.
               open.add(kind);
-              windows.add(asyncScheduler.schedule(() => open.delete(kind), durationMs));
+              const shut = setTimeout(() => open.delete(kind), durationMs);
+              windows.add(() => clearTimeout(shut));
               subscriber.next(event);
             },
             error: (error: unknown) => subscriber.error(error),

@@ -13,7 +13,7 @@ import { CurrentOrderRepoProviderImpl } from "#injection/current_order_repo_prov
 import { IsAuthMethodSelectedIntercator } from "#domain/usecases/is_auth_method_selected_use_case.ts";
 import { AppRouterDelegate } from "./app_router_delegate.tsx";
 import { useRefuseBack } from "./back_guard.ts";
-import { ModalHost, useShowModalWhileMounted } from "./modal_host.tsx";
+import { ModalHost, preloadModalLayers, useShowModalWhileMounted } from "./modal_host.tsx";
 import { OravixRouter } from "./oravix_router.tsx";
 import { RouteInfo } from "./route_info.ts";
 import { RouterBloc, type PageStack } from "./router_bloc.ts";
@@ -66,7 +66,7 @@ function Probe(props: { label: string }): ReactElement {
 const route = (id: string, label = id) => new RouteInfo(id, () => <Probe label={label} />);
 
 // The delegate is tried over the whole table, as the app has it once its first page has painted.
-beforeAll(() => pageFactory.table.load());
+beforeAll(() => Promise.all([pageFactory.table.load(), preloadModalLayers()]));
 
 const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { useContext, useLayoutEffect, useRef, type ReactElement } from "react";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 
 import { useClosePage } from "#ui/close_page_context.ts";
 import { ValueProvider } from "#common/provider/value_context.tsx";
@@ -9,12 +9,16 @@ import { openLayersContext } from "#ui/open_layers.ts";
 import {
   ModalHost,
   pageOnTopContext,
+  preloadModalLayers,
   useRehearseModal,
   useShowModal,
   useShowModalWhileMounted,
   type ModalOptions,
   type ShowModal,
 } from "./modal_host.tsx";
+
+// As in the app, where they load after the first paint.
+beforeAll(preloadModalLayers);
 
 afterEach(() => {
   cleanup();

@@ -1,27 +1,22 @@
-import { flushSync } from "react-dom";
 import {
-  memo,
-  Suspense,
   useCallback,
   useContext,
   useEffect,
-  useLayoutEffect,
   useRef,
   useState,
-  type CSSProperties,
-  type KeyboardEvent,
   type ReactElement,
   type ReactNode,
-  type RefObject,
 } from "react";
 
+import { Log } from "#common/logging/log.ts";
 import { createValueContext, useProvidedValue, ValueProvider } from "#common/provider/value_context.tsx";
+import { loadOnce } from "#common/utils/load_once.ts";
+import { untilOnlineOrAWhile } from "#common/utils/until_online.ts";
 import { afterNextPaint } from "#ui/after_next_paint.ts";
-import { closePageContext } from "#ui/close_page_context.ts";
 import { OpenLayers, openLayersContext, type OpenLayer } from "#ui/open_layers.ts";
-import { SheetGrabber, useGrabberDrag, useSheetDrag } from "#ui/sheet_drag.tsx";
-import { initialPosition, settlePosition, type SheetSnaps } from "#ui/sheet_snaps.ts";
+import type { SheetSnaps } from "#ui/sheet_snaps.ts";
 import styles from "./modal_host.module.css";
+import type * as LayerViews from "./modal_layers.tsx";
 
 /**
  * Where a modal layer sits: a dialog in the middle, a side menu along the start edge, a sheet along the
@@ -131,7 +126,7 @@ export function useShowModalWhileMounted(): ShowModal {
   );
 }
 
-interface Layer {
+export interface Layer {
   readonly id: number;
   readonly content: ModalContent;
   readonly placement: ModalPlacement;
@@ -156,6 +151,45 @@ function newLayer(id: number, content: ModalContent, options: ModalOptions, clos
     closing: false,
     close,
   };
+}
+
+// The layers' own views, their focus, drags and sizes, run only once a layer opens: they load after the
+// first paint, or with the first layer opened before that, which shows once they are in.
+const layerViews = loadOnce(() => import("./modal_layers.tsx"));
+
+/** Loads the layers' views where nothing waits for them; a failed load is tried again by the first layer. */
+export function preloadModalLayers(): Promise<void> {
+  return layerViews.load().then(
+    () => undefined,
+    () => undefined,
+  );
+}
+
+/** The layers' views once they are in, loading them (again, once online, after a failure) while not. */
+function useLayerViews(wanted: boolean): typeof LayerViews | undefined {
+  const [, setLoaded] = useState(false);
+  const views = layerViews.current;
+  useEffect(() => {
+    if (!wanted || views !== undefined) return;
+    let gone = false;
+    void (async () => {
+      while (!gone) {
+        try {
+          await layerViews.load();
+          if (!gone) setLoaded(true);
+          return;
+        } catch (error: unknown) {
+          const reason = error instanceof Error ? error.name : typeof error;
+          Log().writer.log(`The layers failed to load (${reason})`, "ModalHost");
+          await untilOnlineOrAWhile();
+        }
+      }
+    })();
+    return () => {
+      gone = true;
+    };
+  }, [wanted, views]);
+  return views;
 }
 
 const doNothing = () => undefined;
@@ -208,10 +242,13 @@ export function ModalHost(props: { readonly children?: ReactNode }): ReactElemen
   );
   const rehearsed = useCallback(() => setRehearsal(null), []);
 
-  const shown = layers.filter((layer) => !layer.hidden && !layer.closing);
+  const views = useLayerViews(layers.length > 0 || rehearsal !== null);
+  // Until the views are in, no layer is drawn, and none takes the pages out of reach.
+  const drawn = views === undefined ? [] : layers;
+  const shown = drawn.filter((layer) => !layer.hidden && !layer.closing);
   const covered = shown.length > 0;
   // A layer on its way out keeps the pages out of reach until it is taken away.
-  const held = covered || layers.some((layer) => layer.closing && !layer.hidden);
+  const held = covered || drawn.some((layer) => layer.closing && !layer.hidden);
   // The pages go out of reach once the layer's first frame is painted, and back in reach once the last
   // layer is taken away: making a large page inert, or no longer inert, restyles all of it, which would
   // hold up the frame that answers the tap. A layer closed before its first frame never puts them out.
@@ -230,225 +267,20 @@ export function ModalHost(props: { readonly children?: ReactNode }): ReactElemen
           <div className={styles.host} inert={held && pagesOut}>
             {props.children}
           </div>
-          {layers.map((layer) => (
-            <ModalLayer
-              key={layer.id}
-              layer={layer}
-              isFront={layer === shown.at(-1)}
-              returnFocusRef={returnFocusRef}
-            />
-          ))}
-          {rehearsal !== null && <RehearsalLayer key={rehearsal.id} layer={rehearsal} onDrawn={rehearsed} />}
+          {views !== undefined &&
+            drawn.map((layer) => (
+              <views.ModalLayer
+                key={layer.id}
+                layer={layer}
+                isFront={layer === shown.at(-1)}
+                returnFocusRef={returnFocusRef}
+              />
+            ))}
+          {views !== undefined && rehearsal !== null && (
+            <views.RehearsalLayer key={rehearsal.id} layer={rehearsal} onDrawn={rehearsed} />
+          )}
         </ValueProvider>
       </ValueProvider>
     </ValueProvider>
-  );
-}
-
-// What a layer's focus goes to once its content is drawn.
-const FIRST_CONTROL =
-  "button:not([disabled]), [href], input, [tabindex]:not([tabindex='-1']):not([data-scroll-region])";
-
-const noScroll = { preventScroll: true } as const;
-
-/** No element has the focus: the one that had it was taken away or hidden. */
-const focusIsNowhere = () => document.activeElement === null || document.activeElement === document.body;
-
-function ModalLayer(props: {
-  readonly layer: Layer;
-  readonly isFront: boolean;
-  readonly returnFocusRef: RefObject<HTMLElement | null>;
-}): ReactElement {
-  const { layer, isFront, returnFocusRef } = props;
-  const box = useRef<HTMLDivElement>(null);
-  // The frame that answers the tap opening a layer shows its backdrop; the content, tens of milliseconds
-  // of drawing on a slow phone, is drawn in the task right after that frame, unless it closed meanwhile.
-  // A layer that asks for its content at once draws it in the same task, right after the focus has gone
-  // in (below).
-  const [contentDrawn, setContentDrawn] = useState(false);
-  useEffect(
-    () =>
-      layer.closing || contentDrawn || layer.contentAtOnce
-        ? undefined
-        : afterNextPaint(() => flushSync(() => setContentDrawn(true))),
-    [layer.closing, contentDrawn, layer.contentAtOnce],
-  );
-
-  // Focus goes into the layer at once, so that Escape and Tab meet the layer and not the page below it,
-  // then to the layer's first control once the frame with it drawn is painted; it goes back where it was
-  // once the layer is taken away (into the pages, once the frame that has them in reach again is
-  // painted), unless it has moved on meanwhile (into a layer opened since, which sends it there in turn).
-  // What had the focus is taken before the frame, before the layer's own content can take it. A focus
-  // forces the styles of its page to be worked out at once, and the pages going in or out of reach
-  // restyle all of them: focused after their frame, it finds that done. None of them scrolls: the layers
-  // stand over the screen, and the page below is where the traveller left it.
-  const before = useRef<HTMLElement | null>(null);
-  useLayoutEffect(() => {
-    const active = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-    const fromLeaving = active === null || active === document.body || active.closest("[hidden]") !== null;
-    before.current = fromLeaving ? (returnFocusRef.current ?? active) : active;
-    const own = box.current;
-    own?.focus(noScroll);
-    return () => {
-      const target = before.current;
-      const returns = focusIsNowhere() || own?.contains(document.activeElement) === true;
-      const giveBack = () => {
-        if (returnFocusRef.current === target) returnFocusRef.current = null;
-        if (returns && focusIsNowhere()) target?.focus(noScroll);
-      };
-      // Into a layer below at once, so that its keys meet it; into the pages once they are drawn in reach.
-      if (target?.closest(`.${styles.layer}`)) queueMicrotask(giveBack);
-      else afterNextPaint(giveBack);
-    };
-  }, [returnFocusRef]);
-  // A focus makes the browser work out the styles and layout of all that is new there and then: focused
-  // while the layer is still empty, it finds the layer alone, and the content, drawn once this task's
-  // drawing is done, is styled and laid out once, in the frame that shows it.
-  useLayoutEffect(() => {
-    if (!layer.contentAtOnce) return;
-    let cancelled = false;
-    queueMicrotask(() => {
-      if (!cancelled) setContentDrawn(true);
-    });
-    return () => {
-      cancelled = true;
-    };
-  }, [layer.contentAtOnce]);
-  useLayoutEffect(() => {
-    if (layer.closing) returnFocusRef.current = before.current;
-  }, [layer.closing, returnFocusRef]);
-  useEffect(() => {
-    if (!contentDrawn) return;
-    return afterNextPaint(() => {
-      const own = box.current;
-      if (own !== null && document.activeElement === own)
-        own.querySelector<HTMLElement>(FIRST_CONTROL)?.focus(noScroll);
-    });
-  }, [contentDrawn]);
-
-  const onKeyDown = (event: KeyboardEvent) => {
-    if (event.key !== "Escape" || !layer.dismissible) return;
-    event.stopPropagation();
-    layer.close();
-  };
-
-  return (
-    <div
-      className={styles.layer}
-      inert={!isFront}
-      hidden={layer.hidden || layer.closing}
-      data-closing={layer.closing || undefined}
-      onKeyDown={onKeyDown}
-    >
-      <div
-        className={styles.backdrop}
-        data-testid="modal-backdrop"
-        onClick={layer.dismissible ? layer.close : undefined}
-      />
-      {layer.snaps === null ? (
-        <PlainLayer layer={layer} box={box} contentDrawn={contentDrawn} />
-      ) : (
-        <SnappingSheet layer={layer} snaps={layer.snaps} box={box} contentDrawn={contentDrawn} />
-      )}
-    </div>
-  );
-}
-
-/** A layer laid out once, unseen and out of reach, then taken away before the frame is painted. */
-function RehearsalLayer(props: { readonly layer: Layer; readonly onDrawn: () => void }): ReactElement {
-  const { layer, onDrawn } = props;
-  const box = useRef<HTMLDivElement>(null);
-  useLayoutEffect(() => {
-    // Laying it out is the rehearsal: its styles, its text's faces and shapes are worked out here.
-    box.current?.getBoundingClientRect();
-    onDrawn();
-  }, [onDrawn]);
-  return (
-    <div className={styles.layer} style={{ visibility: "hidden" }} aria-hidden inert>
-      {layer.snaps === null ? (
-        <PlainLayer layer={layer} box={box} contentDrawn />
-      ) : (
-        <SnappingSheet layer={layer} snaps={layer.snaps} box={box} contentDrawn />
-      )}
-    </div>
-  );
-}
-
-// Drawn again only when it is first drawn: a layer hidden or closing keeps its content as it is.
-const LayerContent = memo(function LayerContent(props: {
-  readonly content: ModalContent;
-  readonly close: () => void;
-  readonly drawn: boolean;
-}): ReactElement | null {
-  if (!props.drawn) return null;
-  return (
-    <ValueProvider of={closePageContext} value={props.close}>
-      {/* A layer's content may be a chunk still loading: the pages below stay as they are meanwhile. */}
-      <Suspense fallback={null}>{props.content(props.close)}</Suspense>
-    </ValueProvider>
-  );
-});
-
-/**
- * A dialog, a side menu, a full page, or a bottom sheet as tall as its content, which a dismissible one
- * drags away.
- */
-function PlainLayer(props: {
-  readonly layer: Layer;
-  readonly box: RefObject<HTMLDivElement | null>;
-  readonly contentDrawn: boolean;
-}): ReactElement {
-  const { layer, box } = props;
-  const draggable = layer.placement === "bottom" && layer.dismissible;
-  const { offset, handlers } = useSheetDrag(layer.close);
-  return (
-    <div
-      ref={box}
-      tabIndex={-1}
-      className={styles[layer.placement]}
-      data-dragging={offset > 0}
-      style={offset > 0 ? { transform: `translateY(${offset}px)` } : undefined}
-    >
-      {draggable && <SheetGrabber handlers={handlers} sticky />}
-      <LayerContent content={layer.content} close={layer.close} drawn={props.contentDrawn} />
-    </div>
-  );
-}
-
-/** A bottom sheet at one of its sizes; its grabber drags it between them, or down and away. */
-function SnappingSheet(props: {
-  readonly layer: Layer;
-  readonly snaps: SheetSnaps;
-  readonly box: RefObject<HTMLDivElement | null>;
-  readonly contentDrawn: boolean;
-}): ReactElement {
-  const { layer, snaps, box } = props;
-  const [position, setPosition] = useState(() => initialPosition(snaps));
-  // The height a sheet may take: the layer's, less the strip kept above it.
-  const available = () => (box.current?.parentElement?.clientHeight || window.innerHeight) - 10;
-  const { distance, handlers } = useGrabberDrag((end) => {
-    const next = settlePosition(snaps, position, end, available(), layer.dismissible);
-    if (next === "close") layer.close();
-    else setPosition(next);
-  });
-  const style = {
-    "--ox-sheet-position": String(position),
-    "--ox-sheet-drag": `${distance ?? 0}px`,
-  } as CSSProperties;
-  return (
-    <div
-      ref={box}
-      tabIndex={-1}
-      className={`${styles.bottom} ${styles.snapping}`}
-      data-dragging={distance !== null}
-      data-sheet-position={position}
-      style={style}
-    >
-      <SheetGrabber handlers={handlers} />
-      {/* Focusable, so that a sheet without controls still scrolls from the keyboard. */}
-      <div className={styles.sheetContent} tabIndex={0} data-scroll-region>
-        <LayerContent content={layer.content} close={layer.close} drawn={props.contentDrawn} />
-      </div>
-    </div>
   );
 }
