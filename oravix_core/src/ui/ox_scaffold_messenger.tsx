@@ -1,9 +1,8 @@
 import { createContext, useContext, useEffect, useState, type ReactElement, type ReactNode } from "react";
 
-import { Log } from "#common/logging/log.ts";
 import { loadOnce } from "#common/utils/load_once.ts";
 import { StateError } from "#common/utils/state_error.ts";
-import { untilOnlineOrAWhile } from "#common/utils/until_online.ts";
+import { loadUntilIn } from "#common/utils/until_online.ts";
 import styles from "./ox_scaffold_messenger.module.css";
 import type * as BarCode from "./ox_scaffold_messenger_bar.tsx";
 
@@ -79,21 +78,12 @@ class MessengerPort implements OXScaffoldMessengerState {
   }
 
   async #load(): Promise<void> {
-    while (!this.#gone) {
-      try {
-        const code = await barCode.load();
-        if (this.#gone) return;
-        const waiting = this.#waiting;
-        this.#waiting = null;
-        if (this.#dropping === null) this.#start(code);
-        if (waiting !== null) this.#dropping?.messenger.showSnackbar(waiting.view);
-        return;
-      } catch (error: unknown) {
-        const reason = error instanceof Error ? error.name : typeof error;
-        Log().writer.log(`The top snack bar failed to load (${reason})`, "OXScaffoldMessenger");
-        await untilOnlineOrAWhile();
-      }
-    }
+    const code = await loadUntilIn(barCode, "The top snack bar", () => !this.#gone);
+    if (code === undefined || this.#gone) return;
+    const waiting = this.#waiting;
+    this.#waiting = null;
+    if (this.#dropping === null) this.#start(code);
+    if (waiting !== null) this.#dropping?.messenger.showSnackbar(waiting.view);
   }
 }
 

@@ -8,10 +8,9 @@ import {
   type ReactNode,
 } from "react";
 
-import { Log } from "#common/logging/log.ts";
 import { createValueContext, useProvidedValue, ValueProvider } from "#common/provider/value_context.tsx";
 import { loadOnce } from "#common/utils/load_once.ts";
-import { untilOnlineOrAWhile } from "#common/utils/until_online.ts";
+import { loadUntilIn } from "#common/utils/until_online.ts";
 import { afterNextPaint } from "#ui/after_next_paint.ts";
 import { OpenLayers, openLayersContext, type OpenLayer } from "#ui/open_layers.ts";
 import type { SheetSnaps } from "#ui/sheet_snaps.ts";
@@ -172,19 +171,9 @@ function useLayerViews(wanted: boolean): typeof LayerViews | undefined {
   useEffect(() => {
     if (!wanted || views !== undefined) return;
     let gone = false;
-    void (async () => {
-      while (!gone) {
-        try {
-          await layerViews.load();
-          if (!gone) setLoaded(true);
-          return;
-        } catch (error: unknown) {
-          const reason = error instanceof Error ? error.name : typeof error;
-          Log().writer.log(`The layers failed to load (${reason})`, "ModalHost");
-          await untilOnlineOrAWhile();
-        }
-      }
-    })();
+    void loadUntilIn(layerViews, "The layers", () => !gone).then((loaded) => {
+      if (loaded !== undefined && !gone) setLoaded(true);
+    });
     return () => {
       gone = true;
     };
