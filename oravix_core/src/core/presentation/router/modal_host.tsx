@@ -16,12 +16,7 @@ import { OpenLayers, openLayersContext, type OpenLayer } from "#ui/open_layers.t
 import type { SheetSnaps } from "#ui/sheet_snaps.ts";
 import styles from "./modal_host.module.css";
 import type * as LayerViews from "./modal_layers.tsx";
-
-/**
- * Where a modal layer sits: a dialog in the middle, a side menu along the start edge, a sheet along the
- * bottom edge, a page of its own over the whole screen.
- */
-export type ModalPlacement = "center" | "start" | "bottom" | "page";
+import type { Layer, ModalContent, ModalPlacement } from "./modal_layers.tsx";
 
 export interface ModalOptions {
   readonly placement?: ModalPlacement;
@@ -40,12 +35,6 @@ export interface ModalOptions {
    */
   readonly contentAtOnce?: boolean;
 }
-
-/**
- * Builds a layer's content; `close` closes that layer (later calls do nothing). The content may also close
- * its layer through the page-closing context, as the kit's dialogs and bars do.
- */
-export type ModalContent = (close: () => void) => ReactNode;
 
 /** Opens a layer over every page; answers when the layer has closed, however it closed. */
 export type ShowModal = (content: ModalContent, options?: ModalOptions) => Promise<void>;
@@ -123,19 +112,6 @@ export function useShowModalWhileMounted(): ShowModal {
     },
     [open],
   );
-}
-
-export interface Layer {
-  readonly id: number;
-  readonly content: ModalContent;
-  readonly placement: ModalPlacement;
-  readonly dismissible: boolean;
-  readonly snaps: SheetSnaps | null;
-  readonly contentAtOnce: boolean;
-  readonly hidden: boolean;
-  /** Closed: out of sight at once, taken away once the frame that shows it gone is painted. */
-  readonly closing: boolean;
-  readonly close: () => void;
 }
 
 function newLayer(id: number, content: ModalContent, options: ModalOptions, close: () => void): Layer {

@@ -9,6 +9,7 @@ import {
   type CSSProperties,
   type KeyboardEvent,
   type ReactElement,
+  type ReactNode,
   type RefObject,
 } from "react";
 
@@ -17,8 +18,32 @@ import { afterNextPaint } from "#ui/after_next_paint.ts";
 import { closePageContext } from "#ui/close_page_context.ts";
 import { SheetGrabber, useGrabberDrag, useSheetDrag } from "#ui/sheet_drag.tsx";
 import { initialPosition, settlePosition, type SheetSnaps } from "#ui/sheet_snaps.ts";
-import type { Layer, ModalContent } from "./modal_host.tsx";
 import styles from "./modal_layers.module.css";
+
+/**
+ * Where a modal layer sits: a dialog in the middle, a side menu along the start edge, a sheet along the
+ * bottom edge, a page of its own over the whole screen.
+ */
+export type ModalPlacement = "center" | "start" | "bottom" | "page";
+
+/**
+ * Builds a layer's content; `close` closes that layer (later calls do nothing). The content may also close
+ * its layer through the page-closing context, as the kit's dialogs and bars do.
+ */
+export type ModalContent = (close: () => void) => ReactNode;
+
+export interface Layer {
+  readonly id: number;
+  readonly content: ModalContent;
+  readonly placement: ModalPlacement;
+  readonly dismissible: boolean;
+  readonly snaps: SheetSnaps | null;
+  readonly contentAtOnce: boolean;
+  readonly hidden: boolean;
+  /** Closed: out of sight at once, taken away once the frame that shows it gone is painted. */
+  readonly closing: boolean;
+  readonly close: () => void;
+}
 
 // What a layer's focus goes to once its content is drawn.
 const FIRST_CONTROL =
