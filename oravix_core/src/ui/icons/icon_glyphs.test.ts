@@ -5,7 +5,7 @@ import { glyphOf, loadIconGlyphs, prefetchIconGlyphs } from "./icon_glyphs.ts";
 
 const network = vi.hoisted(() => ({ online: false, standIn: { displayName: "StandIn" } }));
 // The chunk of the later glyphs, which fails to load while the phone is offline.
-vi.mock("./later_glyphs.tsx", () => {
+vi.mock("./later_glyphs.ts", () => {
   if (!network.online) throw new TypeError("Failed to fetch dynamically imported module");
   return { default: { StandIn: network.standIn } };
 });

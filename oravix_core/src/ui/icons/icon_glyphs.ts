@@ -1,18 +1,16 @@
-import type { LucideProps } from "lucide-react";
-import { useSyncExternalStore, type ForwardRefExoticComponent, type RefAttributes } from "react";
+import { useSyncExternalStore } from "react";
 
 import { Log } from "#common/logging/log.ts";
 import { loadOnce } from "#common/utils/load_once.ts";
-import { firstPageGlyphs } from "./first_page_glyphs.tsx";
+import { firstPageGlyphs } from "./first_page_glyphs.ts";
+import type { Glyph } from "./glyph.ts";
 
-export type IconComponent = ForwardRefExoticComponent<LucideProps & RefAttributes<SVGSVGElement>>;
-
-type Glyphs = Readonly<Record<string, IconComponent>>;
+type Glyphs = Readonly<Record<string, Glyph>>;
 
 // The first page draws a handful of glyphs; the rest travel in a chunk of their own, which loads
 // beside the first lazily loaded screen, so the first page does not carry every screen's glyphs.
 // A load that failed, as a chunk does offline, is started again by the next ask.
-const laterGlyphs = loadOnce(async (): Promise<Glyphs> => (await import("./later_glyphs.tsx")).default);
+const laterGlyphs = loadOnce(async (): Promise<Glyphs> => (await import("./later_glyphs.ts")).default);
 const listeners = new Set<() => void>();
 
 /** Loads the glyphs that the first page does not carry; once, however often it is asked. */
@@ -30,7 +28,7 @@ export function prefetchIconGlyphs(): void {
 }
 
 /** The drawing of a glyph by its name, or `undefined` while its chunk is still loading. */
-export function glyphOf(name: string): IconComponent | undefined {
+export function glyphOf(name: string): Glyph | undefined {
   return firstPageGlyphs[name] ?? laterGlyphs.current?.[name];
 }
 
@@ -42,7 +40,7 @@ function subscribe(listener: () => void): () => void {
 const glyphsLoaded = () => laterGlyphs.current !== undefined;
 
 /** A glyph's drawing, drawn again once the later glyphs arrive (and asking for them if nobody has). */
-export function useGlyph(name: string): IconComponent | undefined {
+export function useGlyph(name: string): Glyph | undefined {
   useSyncExternalStore(subscribe, glyphsLoaded, glyphsLoaded);
   const glyph = glyphOf(name);
   if (glyph === undefined) prefetchIconGlyphs();

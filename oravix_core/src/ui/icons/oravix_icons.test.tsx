@@ -4,9 +4,10 @@ import { join, relative } from "node:path";
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 
-import { firstPageGlyphs } from "./first_page_glyphs.tsx";
+import { firstPageGlyphs } from "./first_page_glyphs.ts";
+import type { Glyph } from "./glyph.ts";
 import { loadIconGlyphs } from "./icon_glyphs.ts";
-import laterGlyphs from "./later_glyphs.tsx";
+import laterGlyphs from "./later_glyphs.ts";
 import { OravixIcons, OravixStockIcons } from "./oravix_icons.tsx";
 import { OXIcon, OXStockIcon, OXThemeIcon } from "./ox_icon.tsx";
 
@@ -70,6 +71,59 @@ describe("OXIcon", () => {
     expect(drawn.getAttribute("data-icon")).toBe("seat");
     expect(drawn.childElementCount).toBeGreaterThan(0);
     expect(container.querySelectorAll("svg")).toHaveLength(1);
+  });
+
+  it("draws every row and stock icon with its glyph's shapes once the later glyphs are there", async () => {
+    await loadIconGlyphs();
+    const rows = [...OravixIcons.values(), ...Object.values(OravixStockIcons)];
+    const { container } = render(
+      <>
+        {[...OravixIcons.keys()].map((codePoint) => (
+          <OXIcon key={codePoint} codePoint={codePoint} />
+        ))}
+        {(Object.keys(OravixStockIcons) as (keyof typeof OravixStockIcons)[]).map((name) => (
+          <OXStockIcon key={name} name={name} />
+        ))}
+      </>,
+    );
+    const shapes = (svg: Element) => [...svg.children].map((shape) => shape.outerHTML);
+    const drawn = [...container.querySelectorAll("svg")];
+    expect(drawn.map((svg) => svg.getAttribute("data-icon"))).toEqual(rows.map((row) => row.name));
+    const glyphs: Readonly<Record<string, Glyph>> = { ...firstPageGlyphs, ...laterGlyphs };
+    const blank = drawn.filter(
+      (svg) => shapes(svg).length === 0 || shapes(svg).length !== glyphs[svg.dataset.icon!]?.node.length,
+    );
+    expect(blank.map((svg) => svg.dataset.icon)).toEqual([]);
+  });
+
+  it.each([
+    {
+      case: "a line glyph, stroked in the given colour",
+      icon: <OXIcon codePoint={0xe957} size={30} color="#fff" />,
+      paint: { fill: "none", stroke: "#fff", "stroke-width": "2", "stroke-linecap": "round" },
+    },
+    {
+      case: "a line glyph in the text's colour",
+      icon: <OXIcon codePoint={0xe915} />,
+      paint: { fill: "none", stroke: "currentColor", width: "24" },
+    },
+    {
+      case: "the drop-down mark, filled and not stroked",
+      icon: <OXIcon codePoint={0xe922} color="red" />,
+      paint: { fill: "red", stroke: null },
+    },
+  ])("paints $case", async ({ icon, paint }) => {
+    await loadIconGlyphs();
+    const { container } = render(icon);
+    const svg = container.querySelector("svg")!;
+    for (const [name, value] of Object.entries(paint)) expect(svg.getAttribute(name), name).toBe(value);
+  });
+
+  it("turns a glyph about its centre", () => {
+    const { container } = render(<OXIcon codePoint={0xe913} turns={0.5} className="mark" />);
+    const svg = container.querySelector("svg")!;
+    expect(svg.style.transform).toBe("rotate(0.5turn)");
+    expect(svg.getAttribute("class")).toBe("mark");
   });
 
   it("is hidden from assistive technology unless it is given a name", () => {

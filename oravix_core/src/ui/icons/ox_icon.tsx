@@ -1,7 +1,8 @@
-import { createElement, type CSSProperties, type ReactElement } from "react";
+import { createElement, type CSSProperties, type ReactElement, type SVGProps } from "react";
 
 import type { OravixIcon } from "#resources/theme/oravix_theme.ts";
-import { useGlyph } from "./icon_glyphs.ts";
+import type { Glyph } from "./glyph.ts";
+import { glyphOf, useGlyph } from "./icon_glyphs.ts";
 import {
   oravixIcon,
   OravixStockIcons,
@@ -21,40 +22,59 @@ export interface OXIconProps {
   readonly className?: string;
 }
 
-function IconOfRow(props: OXIconProps & { readonly row: OravixIconRow }): ReactElement {
-  const { row, size = 24, color, label, turns, className } = props;
-  const Component = useGlyph(row.name);
+type RowProps = OXIconProps & { readonly row: OravixIconRow };
+
+// One svg with the glyph's shapes, drawn here rather than by the icon library's components: a screen
+// draws many icons, and each of those is two more components and a merge of its attributes.
+function drawing(glyph: Glyph | undefined, props: RowProps): ReactElement {
+  const { row, size = 24, color = "currentColor", label, turns, className } = props;
   const style: CSSProperties | undefined =
     turns === undefined ? undefined : { transform: `rotate(${turns}turn)`, transformOrigin: "center" };
-  const common = {
-    className,
-    style,
-    "data-icon": row.name,
-    focusable: "false" as const,
-    ...(label === undefined ? { "aria-hidden": true } : { role: "img", "aria-label": label }),
-  };
-  // Until its chunk is there, a glyph keeps its place and its name as an empty square.
-  if (Component === undefined) return <svg width={size} height={size} viewBox="0 0 24 24" {...common} />;
-  // The drawing comes from a fixed table, so it is the same component from one render to the next.
-  return createElement(Component, { size, color: color ?? "currentColor", ...common });
+  const paint: SVGProps<SVGSVGElement> = glyph?.filled
+    ? { fill: color }
+    : { fill: "none", stroke: color, strokeWidth: 2, strokeLinecap: "round", strokeLinejoin: "round" };
+  return (
+    <svg
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      {...paint}
+      className={className}
+      style={style}
+      data-icon={row.name}
+      focusable="false"
+      {...(label === undefined ? { "aria-hidden": true } : { role: "img", "aria-label": label })}
+    >
+      {/* Until its chunk is there, a glyph keeps its place and its name as an empty square. */}
+      {glyph?.node.map(([tag, attributes], index) => createElement(tag, { key: index, ...attributes }))}
+    </svg>
+  );
+}
+
+// Only a glyph whose chunk is still loading listens for it: a screen draws many icons, and every
+// listener is a subscription and two effects more per icon, for glyphs that have long been there.
+function PendingGlyph(props: RowProps): ReactElement {
+  return drawing(useGlyph(props.row.name), props);
+}
+
+function drawRow(props: RowProps): ReactElement {
+  const glyph = glyphOf(props.row.name);
+  return glyph === undefined ? <PendingGlyph {...props} /> : drawing(glyph, props);
 }
 
 /** A glyph of the app's icon set, by its code point. */
 export function OXIcon(props: OXIconProps & { readonly codePoint: number }): ReactElement {
-  return <IconOfRow {...props} row={oravixIcon(props.codePoint)} />;
+  return drawRow({ ...props, row: oravixIcon(props.codePoint) });
 }
 
 /** A stock icon by name. */
 export function OXStockIcon(props: OXIconProps & { readonly name: OravixStockIconName }): ReactElement {
-  return <IconOfRow {...props} row={OravixStockIcons[props.name]} />;
+  return drawRow({ ...props, row: OravixStockIcons[props.name] });
 }
 
 /** An icon as the theme names it: a glyph of the icon set or a stock icon. */
 export function OXThemeIcon(props: OXIconProps & { readonly icon: OravixIcon }): ReactElement {
   const { icon, ...rest } = props;
-  return icon.kind === "font" ? (
-    <OXIcon {...rest} codePoint={icon.codePoint} />
-  ) : (
-    <OXStockIcon {...rest} name={icon.name} />
-  );
+  const row = icon.kind === "font" ? oravixIcon(icon.codePoint) : OravixStockIcons[icon.name];
+  return drawRow({ ...rest, row });
 }

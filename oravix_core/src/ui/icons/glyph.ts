@@ -1,0 +1,7 @@
+import type { LucideIconNode } from "lucide-react";
+
+/** A glyph's drawing: its shapes in a 24 x 24 box, stroked in the icon's colour or, when `filled`, filled with it. */
+export interface Glyph {
+  readonly node: readonly LucideIconNode[];
+  readonly filled?: boolean;
+}
