@@ -43,19 +43,27 @@ function dotStyle(look: DotLook, size: number): CSSProperties {
 export function OXPageDots(props: OXPageDotsProps): ReactElement {
   const size = props.size ?? 8;
   const spacing = props.spacing ?? 4;
+  // The current look covers the dot's border box, and its place is taken from inside the other's ring.
+  const over = -(props.other.borderWidth ?? 0);
   return (
     <div className={styles.row} aria-hidden="true" data-testid="page-dots">
       {Array.from({ length: props.count }, (_, index) => {
         const weight = currentLookWeight(index, props.position);
+        // A dot is drawn in the other look, with the current one over it as far as the dot is current:
+        // a dot a page or more away has nothing over it.
         return (
           <span
             key={index}
             className={styles.dot}
-            style={{ width: size, height: size, margin: `0 ${spacing}px` }}
+            style={{ ...dotStyle(props.other, size), margin: `0 ${spacing}px` }}
             data-current={weight >= 0.5 ? "true" : "false"}
           >
-            <span className={styles.look} style={dotStyle(props.other, size)} />
-            <span className={styles.look} style={{ ...dotStyle(props.current, size), opacity: weight }} />
+            {weight > 0 && (
+              <span
+                className={styles.look}
+                style={{ ...dotStyle(props.current, size), top: over, left: over, opacity: weight }}
+              />
+            )}
           </span>
         );
       })}
