@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState, type ReactElement } from "react";
+import { useCallback, useEffect, useMemo, useState, type ReactElement, type ReactNode } from "react";
 
 import { useOravixLocalizations } from "#resources/oravix_localizations_scope.tsx";
 import type { OravixLocalizations } from "#resources/generated/oravix_localizations.ts";
@@ -6,7 +6,7 @@ import { useOravixTheme } from "#resources/view_tree_accessors.ts";
 import { usePageInViewHeight } from "#ui/expandable_page_view.tsx";
 import { OXPageController } from "#ui/ox_page_controller.ts";
 import { OXPageDots } from "#ui/page_dots.tsx";
-import { SizeReportingWidget } from "#ui/size_reporting_widget.tsx";
+import { useElementSizeListener } from "#ui/use_element_size.ts";
 import type { FareCategory, FareFamilyDto } from "#domain/entities/fare_family.ts";
 import type { SearchedFlightEntity } from "#domain/entities/search_results.ts";
 import { FareCard, fareAvailability } from "./fare_card.tsx";
@@ -120,20 +120,19 @@ export function SelectFareSlider(props: {
         <div className={styles.page} style={{ width: pageWidth }} />
       ) : (
         fares.map((fare, index) => (
-          <div
+          <FarePage
             key={fare.id + index}
-            className={styles.page}
-            style={{ width: pageWidth, paddingRight: index < fares.length - 1 ? 20 : 0 }}
+            width={pageWidth}
+            last={index === fares.length - 1}
+            onHeight={(pageHeight) => report(index, pageHeight)}
           >
-            <SizeReportingWidget onSizeChange={(size) => report(index, size.height)}>
-              <FareCard
-                fare={fare}
-                fares={fares}
-                fareFlightIds={fareFlightIds}
-                departureSelectedFare={departureSelectedFare}
-              />
-            </SizeReportingWidget>
-          </div>
+            <FareCard
+              fare={fare}
+              fares={fares}
+              fareFlightIds={fareFlightIds}
+              departureSelectedFare={departureSelectedFare}
+            />
+          </FarePage>
         ))
       ),
     [fares, fareFlightIds, departureSelectedFare, pageWidth, report],
@@ -149,6 +148,25 @@ export function SelectFareSlider(props: {
           <DotsIndicator count={fares.length} position={currentPageIndex} pageController={pageController} />
         </div>
       )}
+    </div>
+  );
+}
+
+/** A page of the slider, which tells its height: its card's, since it is padded only at its side. */
+function FarePage(props: {
+  readonly width: string;
+  readonly last: boolean;
+  readonly onHeight: (height: number) => void;
+  readonly children: ReactNode;
+}): ReactElement {
+  const measure = useElementSizeListener<HTMLDivElement>((size) => props.onHeight(size.height));
+  return (
+    <div
+      ref={measure}
+      className={styles.page}
+      style={{ width: props.width, paddingRight: props.last ? 0 : 20 }}
+    >
+      {props.children}
     </div>
   );
 }
