@@ -65,6 +65,10 @@ export default defineConfig(({ command, isPreview, mode }) => {
             return;
           handler(level, log);
         },
+        // The glyphs take each icon's drawing from its module, never the component the module also makes
+        // of it: without this, every drawing's module makes its component as its chunk loads, and the
+        // first page carries the icon package's components.
+        treeshake: { manualPureFunctions: ["createLucideIcon"] },
         output: {
           // Log entries are named after the class that writes them, and a generated model's wire name is
           // its class name, so minifying must not rename classes. No function's name matters, and keeping
