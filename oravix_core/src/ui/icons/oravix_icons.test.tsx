@@ -123,7 +123,7 @@ describe("OXIcon", () => {
     const { container } = render(<OXIcon codePoint={0xe913} turns={0.5} className="mark" />);
     const svg = container.querySelector("svg")!;
     expect(svg.style.transform).toBe("rotate(0.5turn)");
-    expect(svg.getAttribute("class")).toBe("mark");
+    expect(svg.classList.contains("mark")).toBe(true);
   });
 
   it("is hidden from assistive technology unless it is given a name", () => {

@@ -2,6 +2,7 @@ import { createElement, type CSSProperties, type ReactElement, type SVGProps } f
 
 import type { OravixIcon } from "#resources/theme/oravix_theme.ts";
 import type { Glyph } from "./glyph.ts";
+import styles from "./ox_icon.module.css";
 import { glyphOf, useGlyph } from "./icon_glyphs.ts";
 import {
   oravixIcon,
@@ -39,7 +40,7 @@ function drawing(glyph: Glyph | undefined, props: RowProps): ReactElement {
       height={size}
       viewBox="0 0 24 24"
       {...paint}
-      className={className}
+      className={className === undefined ? styles.icon : `${styles.icon} ${className}`}
       style={style}
       data-icon={row.name}
       focusable="false"
