@@ -1,13 +1,9 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 
-import {
-  OXScaffoldMessenger,
-  preloadScaffoldMessengerBar,
-  useOXScaffoldMessenger,
-  type OXScaffoldMessengerState,
-} from "./ox_scaffold_messenger.tsx";
+import { preloadScaffoldMessengerBar, useOXScaffoldMessenger } from "./ox_scaffold_messenger.tsx";
 import { snackbarDropMs, snackbarRestMs, snackbarSlideOutMs } from "./ox_scaffold_messenger_bar.tsx";
+import { bar, renderMessenger } from "./testing_messenger.tsx";
 
 beforeAll(preloadScaffoldMessengerBar);
 beforeEach(() => vi.useFakeTimers());
@@ -18,21 +14,6 @@ afterEach(() => {
 
 const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 
-function renderMessenger(): OXScaffoldMessengerState {
-  let messenger: OXScaffoldMessengerState | undefined;
-  function Grab() {
-    messenger = useOXScaffoldMessenger();
-    return null;
-  }
-  render(
-    <OXScaffoldMessenger>
-      <Grab />
-    </OXScaffoldMessenger>,
-  );
-  return messenger!;
-}
-
-const bar = (text: string) => <div role="alert">{text}</div>;
 const shownTexts = () => screen.queryAllByRole("alert").map((alert) => alert.textContent);
 
 describe("OXScaffoldMessenger", () => {

@@ -1,11 +1,7 @@
-import { act, cleanup, render, screen } from "@testing-library/react";
+import { act, cleanup, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 
-import {
-  OXScaffoldMessenger,
-  useOXScaffoldMessenger,
-  type OXScaffoldMessengerState,
-} from "./ox_scaffold_messenger.tsx";
+import { bar, renderMessenger } from "./testing_messenger.tsx";
 
 // The bar's code is not in yet when these run: each test file has its modules afresh. The first test
 // makes its load fail once, as a chunk fetched offline does.
@@ -16,22 +12,6 @@ vi.mock("./ox_scaffold_messenger_bar.tsx", async (importOriginal) => {
 });
 
 afterEach(cleanup);
-
-function renderMessenger(): OXScaffoldMessengerState {
-  let messenger: OXScaffoldMessengerState | undefined;
-  function Grab() {
-    messenger = useOXScaffoldMessenger();
-    return null;
-  }
-  render(
-    <OXScaffoldMessenger>
-      <Grab />
-    </OXScaffoldMessenger>,
-  );
-  return messenger!;
-}
-
-const bar = (text: string) => <div role="alert">{text}</div>;
 
 describe("OXScaffoldMessenger before the bar's code is in", () => {
   it("shows the latest bar asked for once its code has loaded, trying a failed load again once online", async () => {
