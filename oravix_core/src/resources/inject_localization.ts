@@ -1,7 +1,6 @@
 import { registerRelativeTimeLanguage } from "#common/formatting/relative_time.ts";
-import { untilOnlineOrAWhile, type RetryPause } from "#common/utils/until_online.ts";
+import { loadUntilIn, untilOnlineOrAWhile, type RetryPause } from "#common/utils/until_online.ts";
 import { platformLocale, type Locale } from "#common/intl/locale.ts";
-import { Log } from "#common/logging/log.ts";
 import type { OravixLocalizations } from "./generated/oravix_localizations.ts";
 import type { LocalizationsDelegate } from "./localizations_delegate.ts";
 
@@ -25,16 +24,12 @@ export function injectLocalization(
 ): void {
   registerRelativeTimeLanguage("ru");
   registerRelativeTimeLanguage("en");
-  const load = (): void => {
-    if (registration.isRegistered()) return;
-    delegate.load(deviceLocale).then(
-      (texts) => registration.register(texts),
-      (error: unknown) => {
-        const reason = error instanceof Error ? error.name : typeof error;
-        Log().writer.log(`The device language's texts failed to load (${reason})`, "Localization");
-        void pause().then(load);
-      },
-    );
-  };
-  load();
+  void loadUntilIn(
+    { load: () => delegate.load(deviceLocale) },
+    "The device language's texts",
+    () => !registration.isRegistered(),
+    pause,
+  ).then((texts) => {
+    if (texts !== undefined) registration.register(texts);
+  });
 }

@@ -23,7 +23,7 @@ export const untilOnlineOrAWhile: RetryPause = () =>
  * after `pause`; `undefined` once nothing wants it any more.
  */
 export async function loadUntilIn<T>(
-  loaded: Loaded<T>,
+  loaded: Pick<Loaded<T>, "load">,
   what: string,
   wanted: () => boolean,
   pause: RetryPause = untilOnlineOrAWhile,
