@@ -29,3 +29,16 @@ const isSmall = () => smallHeight()?.matches ?? hasSmallScreenHeight(window.inne
 export function useHasSmallScreenHeight(): boolean {
   return useSyncExternalStore(subscribe, isSmall);
 }
+
+// The viewport's width as of its last resize: `innerWidth` read in a render forces the page's layout there
+// and then, as the layer being drawn is still new.
+let knownWidth: number | undefined;
+
+/** The viewport's width, read without laying out the page. */
+export function viewportWidth(): number {
+  if (knownWidth === undefined) {
+    knownWidth = window.innerWidth;
+    window.addEventListener("resize", () => (knownWidth = window.innerWidth), { passive: true });
+  }
+  return knownWidth;
+}

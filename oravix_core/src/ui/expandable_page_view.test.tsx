@@ -32,10 +32,23 @@ describe("ExpandablePageView", () => {
     const frame = container.firstElementChild as HTMLElement;
     const row = frame.firstElementChild as HTMLElement;
     await layOut(row);
-    expect(frame.style.height).toBe("300px");
+    // The tallest page in view: the row is as tall as its content without a height of its own.
+    expect(frame.style.height).toBe("");
     scrollTo(row, 170);
     expect(frame.style.height).toBe("300px");
     scrollTo(row, 190);
+    expect(frame.style.height).toBe("120px");
+    scrollTo(row, 0);
+    expect(frame.style.height).toBe("300px");
+  });
+
+  it("opens as high as its page in view where a page beside it is taller", async () => {
+    const controller = new OXPageController();
+    const { container } = render(
+      <ExpandablePageView controller={controller}>{[page(120), page(300)]}</ExpandablePageView>,
+    );
+    const frame = container.firstElementChild as HTMLElement;
+    await layOut(frame.firstElementChild as HTMLElement);
     expect(frame.style.height).toBe("120px");
   });
 

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState, type ReactElement, type ReactNode } from "react";
+import { useCallback, useEffect, useRef, useState, type ReactElement, type ReactNode } from "react";
 
 import styles from "./expandable_page_view.module.css";
 import type { OXPageController } from "./ox_page_controller.ts";
@@ -13,45 +13,58 @@ export interface ExpandablePageViewProps {
   readonly clipBehavior?: "hardEdge" | "none";
 }
 
-/** Grows the list of heights for added pages; it never shrinks, so a page keeps its height while it exists. */
-function withRoomFor(heights: readonly number[], count: number): readonly number[] {
-  return heights.length >= count
-    ? heights
-    : [...heights, ...new Array<number>(count - heights.length).fill(0)];
+/** What a row's height follows: its pages' heights as measured, the page in view, whether it has moved. */
+interface PageRowHeights {
+  readonly heights: readonly number[];
+  readonly page: number;
+  readonly moved: boolean;
 }
 
 /**
- * The height of the page in view in a row of `count` pages, once the row has turned past half-way to
- * it: `report` takes each page's height as it lays out; a page not measured yet counts as 0.
+ * The height a row gives itself, `undefined` for none. Left to their content the pages make the row as
+ * tall as the tallest of them: while the row rests where it opened and the page there is the tallest, it
+ * needs no height of its own, so the pages' first measures, taken as the row is first laid out, change
+ * nothing and nothing is drawn or laid out again in that frame. Once the row has moved it holds the height
+ * of the page in view, in pixels, from which the move to another page's height animates.
  */
-export function usePageInViewHeight(
-  controller: OXPageController,
-  count: number,
-): { readonly height: number; readonly report: (index: number, height: number) => void } {
-  const [storedHeights, setHeights] = useState<readonly number[]>(() => new Array<number>(count).fill(0));
-  const [currentPage, setCurrentPage] = useState(() => Math.round(controller.page));
-  const heights = withRoomFor(storedHeights, count);
+function pageRowHeight(row: PageRowHeights): number | undefined {
+  const own = row.heights[row.page] ?? 0;
+  return !row.moved && row.heights.every((height) => height <= own) ? undefined : own;
+}
+
+// How far the row must scroll from where it first rests to count as moved: a scroll to the initial page
+// lands within a pixel of it, which is no move.
+const MOVE = 0.02;
+
+/**
+ * The height of the page in view in a row of pages, once the row has turned past half-way to it (see
+ * `pageRowHeight`): `report` takes each page's height as it lays out. The row is drawn again only when that
+ * height changes.
+ */
+export function usePageInViewHeight(controller: OXPageController): {
+  readonly height: number | undefined;
+  readonly report: (index: number, height: number) => void;
+} {
+  // What the height follows changes as the row scrolls and its pages lay out, none of it drawn itself.
+  const row = useRef({ heights: [] as number[], page: controller.initialPage, moved: false });
+  const [height, setHeight] = useState<number | undefined>(undefined);
 
   useEffect(
     () =>
       controller.addListener(() => {
-        setCurrentPage(Math.round(controller.page));
+        const at = controller.page;
+        row.current.moved ||= Math.abs(at - controller.initialPage) > MOVE;
+        row.current.page = Math.round(at);
+        setHeight(pageRowHeight(row.current));
       }),
     [controller],
   );
 
-  const report = useCallback(
-    (index: number, height: number) =>
-      setHeights((last) => {
-        const grown = withRoomFor(last, index + 1);
-        if (grown[index] === height) return grown;
-        const next = [...grown];
-        next[index] = height;
-        return next;
-      }),
-    [],
-  );
-  return { height: heights[currentPage] ?? 0, report };
+  const report = useCallback((index: number, pageHeight: number) => {
+    row.current.heights[index] = pageHeight;
+    setHeight(pageRowHeight(row.current));
+  }, []);
+  return { height, report };
 }
 
 /**
@@ -60,7 +73,7 @@ export function usePageInViewHeight(
  */
 export function ExpandablePageView(props: ExpandablePageViewProps): ReactElement {
   const { controller, children } = props;
-  const { height, report } = usePageInViewHeight(controller, children.length);
+  const { height, report } = usePageInViewHeight(controller);
   const attach = useCallback((element: HTMLDivElement | null) => controller.attach(element), [controller]);
 
   return (

@@ -6,6 +6,7 @@ import { moneyAsString, type Money } from "#common/formatting/money.ts";
 import { useOravixLocalizations } from "#resources/oravix_localizations_scope.tsx";
 import { useOravixAssets } from "#resources/view_tree_accessors.ts";
 import { OXButton } from "#ui/buttons/ox_button.tsx";
+import { viewportWidth } from "#ui/device_screen.ts";
 import { OXTouchable } from "#ui/buttons/ox_touchable.tsx";
 import { OXIcon } from "#ui/icons/ox_icon.tsx";
 import type { BaggageIncludedEntityItem, BaggageSellableItemsEntity } from "#domain/entities/baggage.ts";
@@ -160,7 +161,7 @@ function MoreBagsCard(props: {
     <Card label={texts.screenSelectBaggageAdditionalTitle}>
       <h2 className={styles.title}>{texts.screenSelectBaggageAdditionalTitle}</h2>
       <CBaggagePromoLabel />
-      <BaggageSlider data={additional} screenWidth={Math.min(window.innerWidth, 430)} />
+      <BaggageSlider data={additional} screenWidth={Math.min(viewportWidth(), 430)} />
       <DashedLine />
       {additional.hasAdded || total === null ? (
         <PriceBar price={props.minPrice} status="from" onTap={props.onTap} />

@@ -229,30 +229,38 @@ describe("ModalHost", () => {
     expect(screen.getByRole("button", { name: "Page button" }).closest("[inert]")).toBeNull();
   });
 
-  it("answers the tap with the layer and its focus, drawing the content after that frame and focusing it after the next", async () => {
+  it("answers the tap with the layer alone, drawing its content and taking the focus in after that frame, and to the content after the next", async () => {
     const { openNow } = renderHost();
     const pageButton = screen.getByRole("button", { name: "Page button" });
     pageButton.focus();
     openNow("Later", { placement: "bottom" });
     const layer = screen.getByTestId("modal-backdrop").parentElement!;
     expect(screen.queryByRole("dialog")).toBeNull();
-    expect(layer.contains(document.activeElement)).toBe(true);
+    expect(document.activeElement).toBe(pageButton);
     await framePainted();
     expect(screen.getByRole("dialog")).toBeDefined();
+    expect(layer.contains(document.activeElement)).toBe(true);
     expect(pageButton.closest("[inert]")).not.toBeNull();
     await framePainted();
     expect(document.activeElement).toBe(screen.getByRole("button", { name: "Close Later" }));
   });
 
-  it("draws the content of a layer asked to at once in the frame that shows it, taking focus in and giving it back", async () => {
+  it("draws the content of a layer asked to at once in the frame that shows it, taking focus in after that frame and giving it back", async () => {
     const { openNow } = renderHost();
     const pageButton = screen.getByRole("button", { name: "Page button" });
     pageButton.focus();
+    // What the tap's task moved the focus to, if anywhere: a focus there lays out all that is new.
+    const focused: string[] = [];
+    const onFocusIn = (event: FocusEvent) => focused.push((event.target as HTMLElement).tagName);
+    document.addEventListener("focusin", onFocusIn);
     openNow("Whole", { placement: "bottom", contentAtOnce: true });
-    // Before any frame is painted: the content is in, and the focus in the layer.
+    // Before any frame is painted: the content is in, the focus still where it was.
     await act(() => Promise.resolve());
+    document.removeEventListener("focusin", onFocusIn);
+    expect(focused).toEqual([]);
     const close = screen.getByRole("button", { name: "Close Whole" });
-    expect(screen.getByTestId("modal-backdrop").parentElement!.contains(document.activeElement)).toBe(true);
+    expect(document.activeElement).toBe(pageButton);
+    await framePainted();
     await framePainted();
     expect(document.activeElement).toBe(close);
     expect(pageButton.closest("[inert]")).not.toBeNull();
@@ -264,26 +272,34 @@ describe("ModalHost", () => {
     expect(document.activeElement).toBe(pageButton);
   });
 
-  it("takes the focus into a layer asked for its content at once while it is still empty, and closes it on an Escape pressed right away", async () => {
+  it("closes a layer on an Escape pressed right away, from the control that opened it, before the focus is in", async () => {
     const { openNow } = renderHost();
     const pageButton = screen.getByRole("button", { name: "Page button" });
     pageButton.focus();
-    // What was in the page as the focus came into the layer: a focus lays out all that is new.
-    const atFocus: (string | null)[] = [];
-    const onFocusIn = () => atFocus.push(screen.queryByRole("dialog")?.getAttribute("aria-label") ?? null);
-    document.addEventListener("focusin", onFocusIn);
     const whole = openNow("Whole", { placement: "bottom", contentAtOnce: true });
-    document.removeEventListener("focusin", onFocusIn);
-    expect(atFocus).toEqual([null]);
     await act(() => Promise.resolve());
     expect(screen.getByRole("dialog", { name: "Whole" })).toBeDefined();
-    fireEvent.keyDown(document.activeElement!, { key: "Escape" });
+    fireEvent.keyDown(pageButton, { key: "Escape" });
     await settle();
     expect(whole.isClosed()).toBe(true);
     await framePainted();
     await framePainted();
     expect(screen.queryByTestId("modal-backdrop")).toBeNull();
     expect(document.activeElement).toBe(pageButton);
+  });
+
+  it("closes the front layer, not the one below, on an Escape from the control below that opened it", async () => {
+    const { open, openNow } = renderHost();
+    const back = await open("Back");
+    const backButton = screen.getByRole("button", { name: "Close Back" });
+    expect(document.activeElement).toBe(backButton);
+    const front = openNow("Front", { contentAtOnce: true });
+    fireEvent.keyDown(backButton, { key: "Escape" });
+    await settle();
+    expect([front.isClosed(), back.isClosed()]).toEqual([true, false]);
+    fireEvent.keyDown(backButton, { key: "Escape" });
+    await settle();
+    expect(back.isClosed()).toBe(true);
   });
 
   it("closes a layer on Escape before its content is drawn, never putting the pages out of reach", async () => {

@@ -51,6 +51,10 @@ const FIRST_CONTROL =
 
 const noScroll = { preventScroll: true } as const;
 
+/** Whether `element` comes after `reference` in the document, not within it. */
+const follows = (reference: Node, element: Node) =>
+  (reference.compareDocumentPosition(element) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0;
+
 /** No element has the focus: the one that had it was taken away or hidden. */
 const focusIsNowhere = () => document.activeElement === null || document.activeElement === document.body;
 
@@ -74,22 +78,30 @@ export function ModalLayer(props: {
     [layer.closing, contentDrawn, layer.contentAtOnce],
   );
 
-  // Focus goes into the layer at once, so that Escape and Tab meet the layer and not the page below it,
-  // then to the layer's first control once the frame with it drawn is painted; it goes back where it was
-  // once the layer is taken away (into the pages, once the frame that has them in reach again is
-  // painted), unless it has moved on meanwhile (into a layer opened since, which sends it there in turn).
-  // What had the focus is taken before the frame, before the layer's own content can take it. A focus
-  // forces the styles of its page to be worked out at once, and the pages going in or out of reach
-  // restyle all of them: focused after their frame, it finds that done. None of them scrolls: the layers
-  // stand over the screen, and the page below is where the traveller left it.
+  // Focus goes into the layer once its first frame is painted, then to the layer's first control once the
+  // frame with its content is; it goes back where it was once the layer is taken away (into the pages,
+  // once the frame that has them in reach again is painted), unless it has moved on meanwhile (into a
+  // layer opened since, which sends it there in turn). A focus makes the browser work out the styles and
+  // layout of all that is new there and then: after a frame, that is done, where in the task of the tap
+  // opening the layer it would hold up the frame that answers it. What had the focus is taken at once,
+  // before the layer's own content can take it, and an Escape pressed before the focus is in closes the
+  // layer all the same (below). None of them scrolls: the layers stand over the screen, and the page
+  // below is where the traveller left it.
   const before = useRef<HTMLElement | null>(null);
   useLayoutEffect(() => {
     const active = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     const fromLeaving = active === null || active === document.body || active.closest("[hidden]") !== null;
     before.current = fromLeaving ? (returnFocusRef.current ?? active) : active;
     const own = box.current;
-    own?.focus(noScroll);
+    // Unless the content, or a layer opened since, has taken it meanwhile.
+    const focusIn = afterNextPaint(() => {
+      const active = document.activeElement;
+      const inLayer = active?.closest(`.${styles.layer}`);
+      const taken = own?.contains(active) || (inLayer != null && own !== null && follows(own, inLayer));
+      if (!taken) own?.focus(noScroll);
+    });
     return () => {
+      focusIn();
       const target = before.current;
       const returns = focusIsNowhere() || own?.contains(document.activeElement) === true;
       const giveBack = () => {
@@ -101,9 +113,18 @@ export function ModalLayer(props: {
       else afterNextPaint(giveBack);
     };
   }, [returnFocusRef]);
-  // A focus makes the browser work out the styles and layout of all that is new there and then: focused
-  // while the layer is still empty, it finds the layer alone, and the content, drawn once this task's
-  // drawing is done, is styled and laid out once, in the frame that shows it.
+  // An Escape from outside the front layer, as from the control that opened it before the focus is in,
+  // closes it too; one from inside it closes it as it bubbles through it (below).
+  const own = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    if (!isFront || !layer.dismissible) return;
+    const onKeyDown = (event: globalThis.KeyboardEvent) => {
+      if (event.key === "Escape" && !own.current?.contains(event.target as Node | null)) layer.close();
+    };
+    document.addEventListener("keydown", onKeyDown);
+    return () => document.removeEventListener("keydown", onKeyDown);
+  }, [isFront, layer]);
+  // Drawn in the task that opens the layer, right after it.
   useLayoutEffect(() => {
     if (!layer.contentAtOnce) return;
     let cancelled = false;
@@ -127,13 +148,14 @@ export function ModalLayer(props: {
   }, [contentDrawn]);
 
   const onKeyDown = (event: KeyboardEvent) => {
-    if (event.key !== "Escape" || !layer.dismissible) return;
+    if (event.key !== "Escape" || !layer.dismissible || !isFront) return;
     event.stopPropagation();
     layer.close();
   };
 
   return (
     <div
+      ref={own}
       className={styles.layer}
       inert={!isFront}
       hidden={layer.hidden || layer.closing}

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useMemo, useState, type ReactElement, type Reac
 import { useOravixLocalizations } from "#resources/oravix_localizations_scope.tsx";
 import type { OravixLocalizations } from "#resources/generated/oravix_localizations.ts";
 import { useOravixTheme } from "#resources/view_tree_accessors.ts";
+import { viewportWidth } from "#ui/device_screen.ts";
 import { usePageInViewHeight } from "#ui/expandable_page_view.tsx";
 import { OXPageController } from "#ui/ox_page_controller.ts";
 import { OXPageDots } from "#ui/page_dots.tsx";
@@ -32,7 +33,7 @@ export function FaresBox(props: {
       <SelectFareSlider
         fares={fares}
         fareFlightIds={props.fareFlightIds}
-        referenceWidth={0.85 * window.innerWidth}
+        referenceWidth={0.85 * viewportWidth()}
         departureSelectedFare={props.departureSelectedFare}
       />
     </div>
@@ -110,7 +111,7 @@ export function SelectFareSlider(props: {
   );
   const pageWidth = `${pageController.viewportFraction * 100}%`;
   // The pager is as high as the card in view: a shorter card does not leave the gap of a taller one.
-  const { height, report } = usePageInViewHeight(pageController, fares.length);
+  const { height, report } = usePageInViewHeight(pageController);
   const { fareFlightIds, departureSelectedFare } = props;
   // The cards stay as they are when the pager takes their height or turns, which happens as the sheet
   // opens, before its first frame is painted: only the pager draws again then.
@@ -139,7 +140,7 @@ export function SelectFareSlider(props: {
   );
   return (
     <div>
-      <div ref={attach} className={styles.pager} style={{ height: height > 0 ? height : undefined }}>
+      <div ref={attach} className={styles.pager} style={{ height }}>
         {pages}
       </div>
       {fares.length === 1 && <div style={{ height: 40 }} />}

@@ -257,12 +257,14 @@ describe("SelectFareSlider", () => {
         pager.scrollLeft = left;
         pager.dispatchEvent(new Event("scroll"));
       });
-    // It opens at the recommended card.
+    // It opens at the recommended card, the taller: as high as it without a height of its own.
     scrollTo(300);
-    expect(pager.style.height).toBe("420px");
-    // Back past half-way to the first card, its height.
+    expect(pager.style.height).toBe("");
+    // Back past half-way to the first card, its height; then the recommended card's again.
     scrollTo(140);
     expect(pager.style.height).toBe("300px");
+    scrollTo(300);
+    expect(pager.style.height).toBe("420px");
   });
 });
 
