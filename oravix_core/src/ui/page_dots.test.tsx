@@ -19,7 +19,10 @@ function drawnDots(position: number, current: DotLook, other: DotLook) {
     const style = (dot as HTMLElement).style;
     return {
       current: dot.getAttribute("data-current"),
-      look: `${style.background} ${style.borderTopStyle}`,
+      look:
+        style.background === ""
+          ? `${style.getPropertyValue("--ox-dot-fill")} at ${style.getPropertyValue("--ox-dot-shown")} ${style.borderTopStyle}`
+          : `${style.background} ${style.borderTopStyle}`,
       over: over && `${over.style.background} ${over.style.opacity} ${over.style.top}`,
     };
   });
@@ -54,6 +57,16 @@ it.each([
       { current: "false", look: "transparent solid", over: null },
       { current: "false", look: "transparent solid", over: null },
       { current: "true", look: "transparent solid", over: "black 1 -2px" },
+    ],
+  },
+  {
+    case: "a ring over a filled dot lets its fill through only as far as the dot is not current",
+    position: 0.25,
+    looks: [ring, grey] as const,
+    dots: [
+      { current: "true", look: "grey at 25% none", over: "transparent 0.75 0px" },
+      { current: "false", look: "grey at 75% none", over: "transparent 0.25 0px" },
+      { current: "false", look: "grey none", over: null },
     ],
   },
 ])("$case", ({ position, looks, dots }) => {

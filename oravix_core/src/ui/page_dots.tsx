@@ -27,11 +27,19 @@ export function currentLookWeight(index: number, position: number): number {
   return Math.max(0, 1 - Math.abs(position - index));
 }
 
-function dotStyle(look: DotLook, size: number): CSSProperties {
+/**
+ * A dot's style in a look; `shown`, from 0 to 1, is how much of its fill shows, where the look over it has
+ * none: a ring over a filled dot lets the fill through only as far as the dot is not current.
+ */
+function dotStyle(look: DotLook, size: number, shown = 1): CSSProperties {
+  const fill =
+    shown >= 1
+      ? { background: look.fill }
+      : ({ "--ox-dot-fill": look.fill, "--ox-dot-shown": `${Math.round(shown * 100)}%` } as CSSProperties);
   return {
     width: size,
     height: size,
-    background: look.fill,
+    ...fill,
     border:
       look.borderWidth === undefined
         ? "none"
@@ -51,11 +59,12 @@ export function OXPageDots(props: OXPageDotsProps): ReactElement {
         const weight = currentLookWeight(index, props.position);
         // A dot is drawn in the other look, with the current one over it as far as the dot is current:
         // a dot a page or more away has nothing over it.
+        const shown = props.current.fill === "transparent" ? 1 - weight : 1;
         return (
           <span
             key={index}
-            className={styles.dot}
-            style={{ ...dotStyle(props.other, size), margin: `0 ${spacing}px` }}
+            className={shown < 1 ? `${styles.dot} ${styles.showingThrough}` : styles.dot}
+            style={{ ...dotStyle(props.other, size, shown), margin: `0 ${spacing}px` }}
             data-current={weight >= 0.5 ? "true" : "false"}
           >
             {weight > 0 && (
