@@ -95,9 +95,9 @@ export function ModalLayer(props: {
     const own = box.current;
     // Unless the content, or a layer opened since, has taken it meanwhile.
     const focusIn = afterNextPaint(() => {
-      const active = document.activeElement;
-      const inLayer = active?.closest(`.${styles.layer}`);
-      const taken = own?.contains(active) || (inLayer != null && own !== null && follows(own, inLayer));
+      const focused = document.activeElement;
+      const inLayer = focused?.closest(`.${styles.layer}`);
+      const taken = own?.contains(focused) || (inLayer != null && own !== null && follows(own, inLayer));
       if (!taken) own?.focus(noScroll);
     });
     return () => {
@@ -115,11 +115,12 @@ export function ModalLayer(props: {
   }, [returnFocusRef]);
   // An Escape from outside the front layer, as from the control that opened it before the focus is in,
   // closes it too; one from inside it closes it as it bubbles through it (below).
-  const own = useRef<HTMLDivElement>(null);
+  const layerElement = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     if (!isFront || !layer.dismissible) return;
     const onKeyDown = (event: globalThis.KeyboardEvent) => {
-      if (event.key === "Escape" && !own.current?.contains(event.target as Node | null)) layer.close();
+      if (event.key === "Escape" && !layerElement.current?.contains(event.target as Node | null))
+        layer.close();
     };
     document.addEventListener("keydown", onKeyDown);
     return () => document.removeEventListener("keydown", onKeyDown);
@@ -155,7 +156,7 @@ export function ModalLayer(props: {
 
   return (
     <div
-      ref={own}
+      ref={layerElement}
       className={styles.layer}
       inert={!isFront}
       hidden={layer.hidden || layer.closing}
