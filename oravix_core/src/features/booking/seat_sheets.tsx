@@ -4,6 +4,7 @@ import { addMoney, moneyAsString, type Money } from "#common/formatting/money.ts
 import type { ValueMap } from "#common/value_map.ts";
 import { useOravixLocalizations } from "#resources/oravix_localizations_scope.tsx";
 import { OXButton } from "#ui/buttons/ox_button.tsx";
+import { useHasSmallScreenHeight } from "#ui/device_screen.ts";
 import { OXDashedHorizontalLine } from "#ui/ox_dashed_horizontal_line.tsx";
 import type { SeatEntity, SeatMapPassengerDto } from "#domain/entities/seat.ts";
 import type { ShowModal } from "#presentation/router/modal_host.tsx";
@@ -22,9 +23,6 @@ import { OXNetworkImage } from "#ui/ox_network_image.tsx";
 // through its callbacks, then closes; dragged away or closed by its button it calls nothing.
 
 const sheet = { placement: "bottom" } as const;
-
-/** A screen of this height or less stacks the recommended seats' title over their total. */
-export const smallScreenHeight = 650;
 
 /** The passengers sheet: who takes the pressed seat. */
 export function showTakeSeatsBottomSheet(
@@ -219,7 +217,8 @@ function RecommendSeatSheet(props: {
     props.recommended.size === 1
       ? texts.screenSeatMapRecommendSeatsModalSinglePassengerTitle
       : texts.screenSeatMapRecommendSeatsModalTitle;
-  const small = window.innerHeight <= smallScreenHeight;
+  // A small phone's screen stacks the title over the total.
+  const small = useHasSmallScreenHeight();
   return (
     <div role="dialog" aria-label={title}>
       <div className={styles.recommendHeader} data-small={small}>
