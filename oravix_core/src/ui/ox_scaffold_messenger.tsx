@@ -54,6 +54,8 @@ class MessengerPort implements OXScaffoldMessengerState {
     const code = barCode.current;
     if (this.#dropping === null && code !== undefined) this.#start(code);
     if (this.#dropping !== null) {
+      // The latest bar: one still waiting for the code from before is not shown after it.
+      this.#waiting = null;
       this.#dropping.messenger.showSnackbar(view);
       return;
     }
