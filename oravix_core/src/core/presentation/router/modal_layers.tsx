@@ -125,7 +125,8 @@ export function ModalLayer(props: {
     document.addEventListener("keydown", onKeyDown);
     return () => document.removeEventListener("keydown", onKeyDown);
   }, [isFront, layer]);
-  // Drawn in the task that opens the layer, right after it.
+  // Drawn in the task that opens the layer, right after this render: its effects have taken what had the
+  // focus by then, before the content's own effects can move it.
   useLayoutEffect(() => {
     if (!layer.contentAtOnce) return;
     let cancelled = false;
