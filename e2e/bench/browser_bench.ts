@@ -2,12 +2,12 @@
 // BENCH_FLOOR=react, that does the same visible work: one heading and one button; a list of 200 plain rows
 // whose buttons open a sheet of fares; a 30 x 6 cabin whose seats open a sheet of the seat and two
 // travellers), in Chromium slowed down 4 and 6 times on a phone-sized page: the first load (also over a
-// slow network), taps on seats spread over a 30 x 6 cabin and on their sheet's "Take this seat", taps on
-// the cards of a 200-flight results list, on the close button of the fare sheet a card opens and on that
-// sheet's fares, that list scrolled by one wheel gesture at a set speed, and the time from the Search tap
-// to the first card at 10 and 200 flights; and the scanner's first read of a boarding pass that the
-// camera films. Each tap is timed from the touch to the frame that shows its
-// result, and by its event timing (`timed_taps.ts`); taps are cold (a page's first of their kind) or warm
+// slow network, and also against the floor drawn by React, which its aims were set against), taps on
+// seats spread over a 30 x 6 cabin and on their sheet's "Take this seat", taps on the cards of a
+// 200-flight results list, on the close button of the fare sheet a card opens and on that sheet's fares,
+// that list scrolled by one wheel gesture at a set speed, and the time from the Search tap to the first
+// card at 10 and 200 flights; and the scanner's first read of a boarding pass that the camera films. Each
+// tap is timed from the touch to the frame that shows its result, and by its event timing (`timed_taps.ts`); taps are cold (a page's first of their kind) or warm
 // (the rest), each held against the floor's tap of the same kind. The two sides run in alternating pairs,
 // so that both see the same load of the machine, each first in every other pair; each figure is printed
 // with its median, spread and ratio to the floor's, and with the number of pairs it took to be steady
@@ -62,10 +62,14 @@ const CPU_SLOWDOWNS = (process.env.BENCH_CPU ?? "4,6").split(",").map(Number);
 // names); BENCH_FLOOR=react draws it with React itself, the floor of the figures measured before the floor
 // took the app's renderer (the first load's aims among them).
 const FLOOR_RENDERERS = { app: "Preact, as the app", react: "React" } as const;
+type Renderer = keyof typeof FLOOR_RENDERERS;
 const floorRenderer = process.env.BENCH_FLOOR ?? "app";
 if (!Object.hasOwn(FLOOR_RENDERERS, floorRenderer))
   throw new Error(`BENCH_FLOOR is one of ${Object.keys(FLOOR_RENDERERS).join(", ")}`);
-const FLOOR = floorRenderer as keyof typeof FLOOR_RENDERERS;
+const FLOOR = floorRenderer as Renderer;
+// The first load's aims were set against the floor drawn by React, so the first load is held against
+// that floor as well wherever the bench's floor is another.
+const FIRST_LOAD_FLOORS: readonly Renderer[] = FLOOR === "react" ? ["react"] : [FLOOR, "react"];
 // A slow phone network: 400 ms each way and 400 kbit/s down and up.
 const SLOW_NETWORK = { latency: 400, throughput: 400_000 / 8 };
 // Taps of each kind on each page: with the default pairs, some 60 warm taps of each kind.
@@ -78,7 +82,7 @@ const CABIN = { rows: 30, letters: 6 };
 
 const appDist = join(import.meta.dirname, "../../kestrava/dist");
 const floorRoot = join(import.meta.dirname, "floor");
-const floorDist = join(floorRoot, "dist");
+const floorDist = (renderer: Renderer) => join(floorRoot, "dist", renderer);
 
 /** The browser the bench drives and the CPU slowdown of its pages. */
 interface Rig {
@@ -615,24 +619,24 @@ const spread = (values: readonly number[]) =>
 const ms = (value: number) => `${value.toFixed(0)} ms`;
 const times = (ratio: number) => (Number.isFinite(ratio) ? ratio.toFixed(2) : "-");
 
-async function buildFloor(): Promise<PreviewServer> {
+async function buildFloor(renderer: Renderer): Promise<PreviewServer> {
   await build({
     root: floorRoot,
     configFile: false,
     logLevel: "warn",
-    resolve: { alias: FLOOR === "react" ? [] : [...preactAliases] },
+    resolve: { alias: renderer === "react" ? [] : [...preactAliases] },
     // The automatic JSX runtime, as the app's build has it.
     oxc: { jsx: { runtime: "automatic" } },
     // Served as the app is, its files precompressed.
     plugins: [precompressedAssetsPlugin()],
-    build: { outDir: floorDist, emptyOutDir: true },
+    build: { outDir: floorDist(renderer), emptyOutDir: true },
   });
   return preview({
     root: floorRoot,
     configFile: false,
     logLevel: "warn",
     plugins: [precompressedAssetsPlugin()],
-    build: { outDir: floorDist },
+    build: { outDir: floorDist(renderer) },
     preview: { host: "127.0.0.1", port: 0 },
   });
 }
@@ -650,10 +654,23 @@ const TAP_KINDS: readonly (readonly [TapKind, string])[] = [
 type TapsByPair = TapTimes[][];
 const tapsByKind = (): Record<TapKind, TapsByPair> => ({ seat: [], take: [], card: [], close: [], fare: [] });
 
+/** The first loads of the app and of each floor it is held against. */
+interface FirstLoads {
+  readonly app: FirstLoad[];
+  readonly floors: Partial<Record<Renderer, FirstLoad[]>>;
+}
+const firstLoads = (): FirstLoads => ({
+  app: [],
+  floors: Object.fromEntries(FIRST_LOAD_FLOORS.map((renderer) => [renderer, []])),
+});
+
+/** Each floor's page, by what draws it. */
+type FloorUrls = Readonly<Partial<Record<Renderer, string>>>;
+
 /** What one CPU slowdown's pairs gave. */
 interface Measured {
-  readonly loads: { readonly app: FirstLoad[]; readonly floor: FirstLoad[] };
-  readonly slowLoads: { readonly app: FirstLoad[]; readonly floor: FirstLoad[] };
+  readonly loads: FirstLoads;
+  readonly slowLoads: FirstLoads;
   readonly guests: { readonly local: GuestToMain[]; readonly slow: GuestToMain[] };
   readonly scans: { readonly local: ScannerRead[]; readonly slow: ScannerRead[] };
   readonly taps: { readonly app: Record<TapKind, TapsByPair>; readonly floor: Record<TapKind, TapsByPair> };
@@ -669,13 +686,14 @@ async function measure(
   rig: Rig,
   filming: Browser | null,
   app: RunningApp,
-  floorUrl: string,
+  floorUrls: FloorUrls,
   lighthouse: LighthouseAudit | null,
 ): Promise<Measured> {
   const appUrl = app.url;
+  const floorUrl = floorUrls[FLOOR]!;
   const measured: Measured = {
-    loads: { app: [], floor: [] },
-    slowLoads: { app: [], floor: [] },
+    loads: firstLoads(),
+    slowLoads: firstLoads(),
     guests: { local: [], slow: [] },
     scans: { local: [], slow: [] },
     taps: { app: tapsByKind(), floor: tapsByKind() },
@@ -699,16 +717,17 @@ async function measure(
     const inTurn = async (appSide: () => Promise<void>, floorSide: () => Promise<void>) => {
       for (const side of pair % 2 === 0 ? [appSide, floorSide] : [floorSide, appSide]) await side();
     };
-    if (PARTS.has("load"))
-      await inTurn(
-        async () => void loads.app.push(await firstLoad(rig, appUrl, APP_CONTROL)),
-        async () => void loads.floor.push(await firstLoad(rig, floorUrl, FLOOR_CONTROL)),
+    // The app's first load, then each floor's, or the floors' first.
+    const firstLoadsInTurn = (into: FirstLoads, network: typeof SLOW_NETWORK | null) =>
+      inTurn(
+        async () => void into.app.push(await firstLoad(rig, appUrl, APP_CONTROL, network)),
+        async () => {
+          for (const renderer of FIRST_LOAD_FLOORS)
+            into.floors[renderer]!.push(await firstLoad(rig, floorUrls[renderer]!, FLOOR_CONTROL, network));
+        },
       );
-    if (PARTS.has("slow"))
-      await inTurn(
-        async () => void slowLoads.app.push(await firstLoad(rig, appUrl, APP_CONTROL, SLOW_NETWORK)),
-        async () => void slowLoads.floor.push(await firstLoad(rig, floorUrl, FLOOR_CONTROL, SLOW_NETWORK)),
-      );
+    if (PARTS.has("load")) await firstLoadsInTurn(loads, null);
+    if (PARTS.has("slow")) await firstLoadsInTurn(slowLoads, SLOW_NETWORK);
     if (PARTS.has("guest")) {
       guests.local.push(await guestToMain(rig, appUrl));
       guests.slow.push(await guestToMain(rig, appUrl, SLOW_NETWORK));
@@ -770,7 +789,9 @@ function report(cpu: number, measured: Measured): string[] {
   const figures: Figure[] = [];
   const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
   const appJs = firstPageGzip(appDist);
-  const floorJs = firstPageGzip(floorDist);
+  // A row against a floor other than the bench's says which.
+  const against = (renderer: Renderer) =>
+    renderer === FLOOR ? "" : `, against the floor drawn by ${FLOOR_RENDERERS[renderer]}`;
   const timeRow = (name: string, samples: PairedSamples): string => {
     figures.push({ name, samples, of: median });
     const [app, floor] = [samples.app.flat(), samples.against.flat()];
@@ -813,26 +834,31 @@ function report(cpu: number, measured: Measured): string[] {
     "",
     "| | app | floor | ratio |",
     "|---|---|---|---|",
-    `| first page's JavaScript, gzip -9 | ${kb(appJs)} | ${kb(floorJs)} | ${times(appJs / floorJs)} |`,
-    ...(loads.app.length > 0
-      ? timeRows<FirstLoad>(
-          [
-            ["first contentful paint", (l) => l.fcp],
-            ["main controls present", (l) => l.controls],
-            ["blocking time before first paint", (l) => l.blocking],
-          ],
-          loads,
-        )
-      : []),
-    ...(slowLoads.app.length > 0
-      ? timeRows<FirstLoad>(
-          [
-            ["first contentful paint, slow network", (l) => l.fcp],
-            ["main controls present, slow network", (l) => l.controls],
-          ],
-          slowLoads,
-        )
-      : []),
+    ...FIRST_LOAD_FLOORS.map((renderer) => {
+      const floorJs = firstPageGzip(floorDist(renderer));
+      return `| first page's JavaScript, gzip -9${against(renderer)} | ${kb(appJs)} | ${kb(floorJs)} | ${times(appJs / floorJs)} |`;
+    }),
+    ...FIRST_LOAD_FLOORS.flatMap((renderer) => [
+      ...(loads.app.length > 0
+        ? timeRows<FirstLoad>(
+            [
+              [`first contentful paint${against(renderer)}`, (l) => l.fcp],
+              [`main controls present${against(renderer)}`, (l) => l.controls],
+              [`blocking time before first paint${against(renderer)}`, (l) => l.blocking],
+            ],
+            { app: loads.app, floor: loads.floors[renderer]! },
+          )
+        : []),
+      ...(slowLoads.app.length > 0
+        ? timeRows<FirstLoad>(
+            [
+              [`first contentful paint, slow network${against(renderer)}`, (l) => l.fcp],
+              [`main controls present, slow network${against(renderer)}`, (l) => l.controls],
+            ],
+            { app: slowLoads.app, floor: slowLoads.floors[renderer]! },
+          )
+        : []),
+    ]),
     ...(guests.local.length > 0
       ? [
           `| "Continue as guest" to the main page's first control / slow network | ${ms(median(guests.local.map((g) => g.firstControl)))} (${spread(guests.local.map((g) => g.firstControl))}) / ${ms(median(guests.slow.map((g) => g.firstControl)))} (${spread(guests.slow.map((g) => g.firstControl))}) | | |`,
@@ -901,8 +927,14 @@ function report(cpu: number, measured: Measured): string[] {
 
 async function main(): Promise<void> {
   const lighthouse = PARTS.has("lighthouse") ? await loadLighthouse() : null;
-  const floor = await buildFloor();
-  const floorUrl = floor.resolvedUrls!.local[0]!;
+  // The bench's floor is among the first load's.
+  const floors: PreviewServer[] = [];
+  const floorUrls: Partial<Record<Renderer, string>> = {};
+  for (const renderer of FIRST_LOAD_FLOORS) {
+    const floor = await buildFloor(renderer);
+    floors.push(floor);
+    floorUrls[renderer] = floor.resolvedUrls!.local[0]!;
+  }
   const app = await startApp({ mode: "preview" });
   const browser = await launchBrowser();
   // The scanner's part runs in a browser of its own, whose fake camera films a boarding pass.
@@ -919,7 +951,7 @@ async function main(): Promise<void> {
         { browser, cpu },
         filming,
         app,
-        floorUrl,
+        floorUrls,
         index === 0 ? lighthouse : null,
       );
       reports.push(...report(cpu, measured), "");
@@ -930,7 +962,7 @@ async function main(): Promise<void> {
     await filming?.close();
     rmSync(cameraFolder, { recursive: true, force: true });
     await app.close();
-    await floor.close();
+    for (const floor of floors) await floor.close();
   }
 }
 
