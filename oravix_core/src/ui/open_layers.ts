@@ -1,4 +1,4 @@
-import { useCallback, useContext, useLayoutEffect, useState, useSyncExternalStore } from "react";
+import { useCallback, useContext, useLayoutEffect, useState } from "react";
 
 import { createValueContext } from "#common/provider/value_context.tsx";
 import { useLatestCallback } from "./use_latest_callback.ts";
@@ -57,13 +57,33 @@ export function useOpenLayer(close: () => void): void {
   }, [layers, latest]);
 }
 
-/** Whether a modal layer stands over the view now: one opened since the view was first drawn. */
-export function useLayerAbove(): boolean {
+/**
+ * Runs a piece of work only while no modal layer opened since the view was first drawn stands over it:
+ * `start` begins it and answers what stops it. A layer that opens stops it, and the last of them closing
+ * begins it again; neither draws the view again. Answers the function that takes `start` and answers what
+ * stops it for good.
+ */
+export function useWhileUncovered(): (start: () => () => void) => () => void {
   const layers = useContext(openLayersContext.context);
   const [below] = useState(() => layers?.current.length ?? 0);
-  const subscribe = useCallback(
-    (listener: () => void) => (layers === null ? () => undefined : layers.subscribe(listener)),
-    [layers],
+  return useCallback(
+    (start: () => () => void) => {
+      if (layers === null) return start();
+      let stop: (() => void) | undefined;
+      const follow = () => {
+        const covered = layers.current.length > below;
+        if (covered && stop !== undefined) {
+          stop();
+          stop = undefined;
+        } else if (!covered && stop === undefined) stop = start();
+      };
+      follow();
+      const unsubscribe = layers.subscribe(follow);
+      return () => {
+        unsubscribe();
+        stop?.();
+      };
+    },
+    [layers, below],
   );
-  return useSyncExternalStore(subscribe, () => (layers?.current.length ?? 0) > below);
 }

@@ -12,7 +12,7 @@ import {
 } from "react";
 
 import { whenIdleAfterPaint } from "./after_next_paint.ts";
-import { useLayerAbove } from "./open_layers.ts";
+import { useWhileUncovered } from "./open_layers.ts";
 import styles from "./ox_virtual_list.module.css";
 
 export interface OXVirtualListProps {
@@ -163,11 +163,13 @@ export function OXVirtualList(props: OXVirtualListProps): ReactElement {
       ? madeUntil
       : Math.max(madeUntil, Math.min(props.count, range.endIndex + overscan + 1));
   const { renderItem } = props;
-  const layerAbove = useLayerAbove();
+  // A layer opening or closing over the list does not draw it again: that would be in the frame the tap
+  // that opens or closes it waits for.
+  const whileUncovered = useWhileUncovered();
   useEffect(() => {
-    if (isScrolling || layerAbove || next >= wanted) return;
-    return whenIdleAfterPaint(() => setMade({ render: renderItem, until: next + 1 }));
-  }, [isScrolling, layerAbove, next, wanted, renderItem]);
+    if (isScrolling || next >= wanted) return;
+    return whileUncovered(() => whenIdleAfterPaint(() => setMade({ render: renderItem, until: next + 1 })));
+  }, [isScrolling, whileUncovered, next, wanted, renderItem]);
 
   const onBlur = (event: FocusEvent<HTMLDivElement>) => {
     if (!event.currentTarget.contains(event.relatedTarget)) focused.current = null;
