@@ -7,12 +7,13 @@
 // 200-flight results list, on the close button of the fare sheet a card opens and on that sheet's fares,
 // that list scrolled by one wheel gesture at a set speed, and the time from the Search tap to the first
 // card at 10 and 200 flights; and the scanner's first read of a boarding pass that the camera films. Each
-// tap is timed from the touch to the frame that shows its result, and by its event timing (`timed_taps.ts`); taps are cold (a page's first of their kind) or warm
-// (the rest), each held against the floor's tap of the same kind. The two sides run in alternating pairs,
-// so that both see the same load of the machine, each first in every other pair; each figure is printed
-// with its median, spread and ratio to the floor's, and with the number of pairs it took to be steady
-// (`steadiness.ts`). A benchmark, not a test: it asserts nothing about speed, but a timed tap that shows no
-// result fails it. Run with `npm run bench:browser` (it builds the app first).
+// tap is timed from the touch to the frame that shows its result, and by its event timing
+// (`timed_taps.ts`); taps are cold (a page's first of their kind) or warm (the rest), each held against
+// the floor's tap of the same kind. The two sides run in alternating pairs, so that both see the same load
+// of the machine, each first in every other pair; each figure is printed with its median, spread and ratio
+// to the floor's, and with the number of pairs it took to be steady (`steadiness.ts`). A benchmark, not a
+// test: it asserts nothing about speed, but a timed tap that shows no result fails it. Run with
+// `npm run bench:browser` (it builds the app first).
 import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from "node:fs";
 import { cpus, loadavg, tmpdir } from "node:os";
 import { join } from "node:path";
