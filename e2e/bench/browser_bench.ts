@@ -79,6 +79,9 @@ const TAPS_PER_PAGE = 10;
 const SCROLL_PX = 7_200;
 const SCROLL_SPEED = 2_400;
 const FLOOR_ROWS = 200;
+// The first card at 200 flights and at 10, each this many times a pair, in turn: with one of each, the
+// ratio moved with the machine more than with the app.
+const SHOWN_TURNS = 3;
 const CABIN = { rows: 30, letters: 6 };
 
 const appDist = join(import.meta.dirname, "../../kestrava/dist");
@@ -590,8 +593,9 @@ async function floorResults(rig: Rig, url: string): Promise<ResultsFigures> {
   return figures;
 }
 
-async function tenResultsShown(rig: Rig, app: RunningApp): Promise<number> {
-  const page = await resultsShown(rig, app, 10);
+/** The Search tap to the first card of `flights` flights, on a page of its own. */
+async function firstCardShown(rig: Rig, app: RunningApp, flights: number): Promise<number> {
+  const page = await resultsShown(rig, app, flights);
   const shown = await firstCardAfterSearch(page);
   await page.context().close();
   return shown;
@@ -676,7 +680,8 @@ interface Measured {
   readonly scans: { readonly local: ScannerRead[]; readonly slow: ScannerRead[] };
   readonly taps: { readonly app: Record<TapKind, TapsByPair>; readonly floor: Record<TapKind, TapsByPair> };
   readonly scroll: { readonly app: ScrollFigures[]; readonly floor: ScrollFigures[] };
-  readonly shown: { readonly ten: number[]; readonly twoHundred: number[] };
+  /** Each pair's times to the first card. */
+  readonly shown: { readonly ten: number[][]; readonly twoHundred: number[][] };
   readonly heaps: number[];
   readonly audits: { readonly app: LighthouseFigures[]; readonly floor: LighthouseFigures[] };
   /** The machine's load (its one-minute average) as each pair began. */
@@ -750,8 +755,15 @@ async function measure(
           addTaps(taps.app, long.taps);
           scroll.app.push(long.scroll);
           heaps.push(long.heap);
-          shown.twoHundred.push(long.shown);
-          shown.ten.push(await tenResultsShown(rig, app));
+          // The list's own search is the first at 200 flights.
+          const twoHundred = [long.shown];
+          const ten = [await firstCardShown(rig, app, 10)];
+          while (ten.length < SHOWN_TURNS) {
+            twoHundred.push(await firstCardShown(rig, app, 200));
+            ten.push(await firstCardShown(rig, app, 10));
+          }
+          shown.twoHundred.push(twoHundred);
+          shown.ten.push(ten);
         },
         async () => {
           const rows = await floorResults(rig, floorUrl);
@@ -895,13 +907,10 @@ function report(cpu: number, measured: Measured): string[] {
   ];
   if (shown.ten.length > 0) {
     const growth = "Search tap to the first card, 200 flights against 10";
-    figures.push({
-      name: growth,
-      samples: { app: shown.twoHundred.map((t) => [t]), against: shown.ten.map((t) => [t]) },
-      of: median,
-    });
+    figures.push({ name: growth, samples: { app: shown.twoHundred, against: shown.ten }, of: median });
+    const [twoHundred, ten] = [shown.twoHundred.flat(), shown.ten.flat()];
     lines.push(
-      `| ${growth} | ${ms(median(shown.twoHundred))} (${spread(shown.twoHundred)}) | ${ms(median(shown.ten))} (${spread(shown.ten)}) at 10 | ${times(median(shown.twoHundred) / median(shown.ten))} |`,
+      `| ${growth} (${twoHundred.length} searches of each) | ${ms(median(twoHundred))} (${spread(twoHundred)}) | ${ms(median(ten))} (${spread(ten)}) at 10 | ${times(median(twoHundred) / median(ten))} |`,
     );
   }
   const band = `±${(100 * STEADY_BAND).toFixed(0)} %`;
