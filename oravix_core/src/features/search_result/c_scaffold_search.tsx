@@ -27,7 +27,9 @@ export interface CScaffoldSearchProps {
 export function CScaffoldSearch(props: CScaffoldSearchProps): ReactElement {
   const showStepper = useLatestValue(props.showStepper, false);
   const units = useUnitViews();
-  units.preloadFlightStepper();
+  // The stepper's parts load together as it first shows; until a fare is chosen, the results page
+  // starts them once its cards are drawn.
+  if (showStepper) units.preloadFlightStepper();
   return (
     <OXScaffoldMessenger>
       <CStepperScaffold

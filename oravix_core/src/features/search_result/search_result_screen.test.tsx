@@ -93,7 +93,10 @@ const oneFlight = () =>
  * The results page over the app's container, its search answering `answer` (never, when none), with
  * the connection banner's holder watching the given network.
  */
-async function renderResults(answer: GeneralSearchResult | null, network = new FakeConnectivity(true)) {
+async function renderResults(
+  answer: GeneralSearchResult | Promise<GeneralSearchResult> | null,
+  network = new FakeConnectivity(true),
+) {
   const router = { add: vi.fn() } as unknown as RouterBloc;
   const bloc = SearchResultBloc.of({
     ...wiring.searchResult(router),
@@ -165,5 +168,19 @@ describe("the results page's bodies", () => {
     await renderResults(oneFlight());
     expect(await screen.findByRole("heading", { name: "Select flight" })).toBeTruthy();
     expect(screen.queryByText("Please choose another flight or choose to pay without miles")).toBeNull();
+  });
+});
+
+describe("readying a fare's choice", () => {
+  it("rehearses the fare sheet and starts the stepper's load once the cards are drawn, not before", async () => {
+    const rehearse = vi.spyOn(sheets, "rehearseSelectFare");
+    let answer: (result: GeneralSearchResult) => void = () => undefined;
+    await renderResults(new Promise((resolve) => (answer = resolve)));
+    expect(await screen.findByRole("progressbar", { name: "Flight search..." })).toBeTruthy();
+    expect(UnitProvider.preloadFlightStepper).not.toHaveBeenCalled();
+    answer(oneFlight());
+    await vi.waitFor(() => expect(UnitProvider.preloadFlightStepper).toHaveBeenCalledOnce());
+    expect(rehearse).toHaveBeenCalledOnce();
+    expect(screen.getByRole("heading", { name: "Select flight" })).toBeTruthy();
   });
 });

@@ -29,7 +29,7 @@ import { CSearchedFlightCard } from "./c_searched_flight_card.tsx";
 import { CSelectedFlightCard } from "./c_selected_flight_card.tsx";
 import { CScaffoldSearch } from "./c_scaffold_search.tsx";
 import type { StepperButtonState } from "#presentation/components/stepper/stepper_button_state.ts";
-import { UnitView } from "#presentation/provider/unit_views.ts";
+import { UnitView, useUnitViews } from "#presentation/provider/unit_views.ts";
 import type { ShowModal } from "#presentation/router/modal_host.tsx";
 import { routerBlocContext } from "#presentation/router/router_bloc.ts";
 import {
@@ -204,7 +204,7 @@ function Success(props: {
       ? state
       : null;
   const idsOf = (fare: FareFamilyDto | undefined) => fare?.prices.map((price) => price.flightId) ?? [];
-  useFareSheetRehearsal(props.sheets, list?.result.flights.find(hasCard));
+  useReadyForAChoice(props.sheets, list?.result.flights.find(hasCard));
 
   const onToolPressed = async (tool: SearchResultTools) => {
     if (list === null) return;
@@ -341,22 +341,26 @@ const CARDS_MADE_AHEAD = 30;
 const rehearsalWait = 200;
 
 /**
- * Once the cards are drawn, rehearses the fare sheet a card's press opens, so that the first press does
- * not pay for the sheet's code, styles and first drawing: when the page is idle, and soon after the cards
- * are drawn at the latest. Once for the page, whose later lists open the same sheet: a rehearsal is tens
- * of milliseconds on a slow phone, and one due while the traveller taps would land in that tap's frames.
- * Nothing reaches the page's state holder.
+ * Once the cards are drawn, readies what a fare's choice needs: rehearses the fare sheet a card's press
+ * opens, so that the first press does not pay for the sheet's code, styles and first drawing, and starts
+ * loading the stepper that shows once a fare is chosen, whose code and styles held the first cards back
+ * when they loaded with the page. When the page is idle, and soon after the cards are drawn at the
+ * latest. Once for the page, whose later lists open the same sheet: a rehearsal is tens of milliseconds on
+ * a slow phone, and one due while the traveller taps would land in that tap's frames. Nothing reaches the
+ * page's state holder.
  */
-function useFareSheetRehearsal(sheets: SearchResultSheets, flight: SearchedFlightEntity | undefined): void {
+function useReadyForAChoice(sheets: SearchResultSheets, flight: SearchedFlightEntity | undefined): void {
   const rehearse = useRehearseModalWithRouter();
-  const rehearsed = useRef(false);
+  const units = useUnitViews();
+  const readied = useRef(false);
   useEffect(() => {
-    if (flight === undefined || rehearsed.current) return;
+    if (flight === undefined || readied.current) return;
     return whenIdleAfterPaint(() => {
-      rehearsed.current = true;
+      readied.current = true;
       void sheets.rehearseSelectFare(rehearse, flight);
+      units.preloadFlightStepper();
     }, rehearsalWait);
-  }, [sheets, rehearse, flight]);
+  }, [sheets, rehearse, units, flight]);
 }
 
 /** The flights' cards; a list longer than the screen draws only the cards near its visible part. */

@@ -162,9 +162,10 @@ describe("CScaffoldSearch", () => {
     );
     expect(screen.getByText("results")).toBeTruthy();
     expect(unitsShown()).toEqual(["FlightSearchOptionsIndicatorUnit"]);
-    // The stepper's units load before it shows.
-    expect(preload).toHaveBeenCalled();
+    // The hidden stepper loads nothing: the results page starts its units once the cards are drawn.
+    expect(preload).not.toHaveBeenCalled();
     act(() => show.next(true));
+    expect(preload).toHaveBeenCalled();
     expect(unitsShown()).toEqual([
       "FlightSearchOptionsIndicatorUnit",
       "FlightStageIndicatorUnit",
