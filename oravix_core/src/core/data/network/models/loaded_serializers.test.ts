@@ -3,12 +3,13 @@
 // with no registry but the one of the modules loaded so far. The modules are imported one by one here,
 // so this file keeps its own module graph.
 import { describe, expect, it, vi } from "vitest";
-import { loadedSerializers, type JsonObject } from "./runtime/index.ts";
+import { list, loadedSerializers, model, type JsonObject } from "./runtime/index.ts";
 import { pick, withoutNulls } from "./testing/model_checks.ts";
 import { fixtureData } from "./testing/model_sources.ts";
 
 const authenticate = () => import("./authenticate.data.gql.ts");
 const saveOrder = () => import("./save_order.data.gql.ts");
+const orderPrice = () => import("./get_order_price.data.gql.ts");
 
 // The modules are transformed at their first import, inside the test.
 vi.setConfig({ testTimeout: 30_000 });
@@ -59,6 +60,25 @@ describe("accessors and statics made from the descriptor", () => {
     expect(GAuthenticateData.className).toBe("GAuthenticateData");
     expect(GAuthenticateData.descriptor.className).toBe("GAuthenticateData");
     expect(GAuthenticateData.serializer).toBe(GAuthenticateData.serializer);
+  });
+});
+
+describe("the field tables of the loaded classes", () => {
+  it("makes none for a class nothing was read or written of, and reads the lists such a class declares", async () => {
+    const { GAuthenticateData_Authenticate } = await authenticate();
+    const { GGetOrderPriceData_Order: Order, GGetOrderPriceData_Order_flight_segments_segment_stops: Stop } =
+      await orderPrice();
+    const jwt = { __typename: "Jwt", type: "Bearer", token: "t", expiresIn: "3600" };
+    expect(GAuthenticateData_Authenticate.fromJson(jwt)!.toJson()).toEqual(jwt);
+    // A table makes its class's accessors: the order's has not been made.
+    expect(Object.hasOwn(Order.prototype, "flight")).toBe(false);
+
+    // Only the order's own tables declare a list of its stops, which is read all the same.
+    expect(loadedSerializers.deserialize([], list(model(Stop)))).toEqual([]);
+    expect(Object.hasOwn(Order.prototype, "flight")).toBe(true);
+    expect(() => loadedSerializers.deserialize([], list(model(GAuthenticateData_Authenticate)))).toThrow(
+      "No builder factory for",
+    );
   });
 });
 

@@ -4,7 +4,12 @@
 import { ArgumentError, NestedFieldError, NullFieldError } from "./errors.ts";
 import type { FullType, ModelClass } from "./full_type.ts";
 import type { JsonObject, JsonValue } from "./json.ts";
-import { loadedSerializers, registerLoaded, type LoadedClass } from "./loaded_serializers.ts";
+import {
+  loadedSerializers,
+  registerFieldTypes,
+  registerLoaded,
+  type LoadedClass,
+} from "./loaded_serializers.ts";
 import { ModelSerializer } from "./model_serializer.ts";
 import { ABSENT_HASH, combineHash, fieldlessClassHash, finishHash } from "./hash.ts";
 import { valueHash, valuesEqual, valueText } from "./values.ts";
@@ -94,6 +99,7 @@ export class ModelDescriptor<V extends Model = Model, B extends ModelBuilder<V> 
       const fields = this.#fieldsOf();
       this.#fields = fields;
       installAccessors(this.cls.prototype as object, this.#builder.prototype as object, fields);
+      registerFieldTypes(fields);
     }
     return this.#fields;
   }

@@ -30,11 +30,21 @@ export interface Serializers {
   readonly listTypes: ReadonlySet<string>;
 }
 
+type ListType = FullType & { kind: "list" };
+
+/** The list types a registry reads; a list of X also answers for a list of nullable X. */
+export interface ListTypeTable {
+  /** Whether the table holds the list type of this text form (`listTypeKey`). */
+  has(key: string): boolean;
+  /** Every list type of the table. */
+  all(): Iterable<ListType>;
+}
+
 /** Collects serializers and list types; the last add under a key wins. */
 export class SerializersBuilder {
   readonly #byType = new Map<object, Serializer>();
   readonly #byWireName = new Map<string, Serializer>();
-  readonly #listTypes = new Map<string, FullType>();
+  readonly #listTypes = new Map<string, ListType>();
 
   add(serializer: Serializer): this {
     this.#byWireName.set(serializer.wireName, serializer);
@@ -45,12 +55,13 @@ export class SerializersBuilder {
   /** Registers a list type that fields declare; a list of X also answers for a list of nullable X. */
   addListType(type: FullType): this {
     if (type.kind !== "list") throw new TypeError(`Not a list type: ${typeText(type)}`);
-    this.#listTypes.set(listKey(type), type);
+    this.#listTypes.set(listTypeKey(type), type);
     return this;
   }
 
-  build(): Serializers {
-    return new BuiltSerializers(new Map(this.#byType), new Map(this.#byWireName), new Map(this.#listTypes));
+  /** The registry of the serializers added, reading the list types added or, if given, those of `listTypes`. */
+  build(listTypes: ListTypeTable = fixedListTypes(new Map(this.#listTypes))): Serializers {
+    return new BuiltSerializers(new Map(this.#byType), new Map(this.#byWireName), listTypes);
   }
 
   static from(registry: Serializers): SerializersBuilder {
@@ -61,8 +72,13 @@ export class SerializersBuilder {
   }
 }
 
-function listKey(type: FullType & { kind: "list" }): string {
+/** The text form a list type is found by in a `ListTypeTable`: its elements' nullability aside. */
+export function listTypeKey(type: ListType): string {
   return typeText({ ...type, nullableElements: false });
+}
+
+function fixedListTypes(byKey: ReadonlyMap<string, ListType>): ListTypeTable {
+  return { has: (key) => byKey.has(key), all: () => byKey.values() };
 }
 
 /** The registry made by `lazySerializers`: built at its first use, then kept. */
@@ -98,11 +114,11 @@ class BuiltSerializers implements Serializers {
   constructor(
     private readonly byType: Map<object, Serializer>,
     private readonly byWireName: Map<string, Serializer>,
-    private readonly listTypeTable: Map<string, FullType>,
+    private readonly listTypeTable: ListTypeTable,
   ) {}
 
   get listTypes(): ReadonlySet<string> {
-    return new Set(this.listTypeTable.keys());
+    return new Set(Array.from(this.listTypeTable.all(), listTypeKey));
   }
 
   get serializerCount(): number {
@@ -112,7 +128,7 @@ class BuiltSerializers implements Serializers {
   copyInto(builder: SerializersBuilder): void {
     for (const serializer of new Set([...this.byWireName.values(), ...this.byType.values()]))
       builder.add(serializer);
-    for (const type of this.listTypeTable.values()) builder.addListType(type);
+    for (const type of this.listTypeTable.all()) builder.addListType(type);
   }
 
   serializerForType(cls: object): Serializer | undefined {
@@ -199,7 +215,7 @@ class BuiltSerializers implements Serializers {
 
   #deserializeList(json: JsonValue, type: FullType & { kind: "list" }): readonly unknown[] {
     if (!this.#knownLists.has(type)) {
-      if (!this.listTypeTable.has(listKey(type))) {
+      if (!this.listTypeTable.has(listTypeKey(type))) {
         throw new StateError(`No builder factory for '${typeText(type)}'.`);
       }
       this.#knownLists.add(type);
