@@ -129,12 +129,12 @@ describe("the fare sheets under a finger, as a new guest", () => {
       );
     });
     await fares.getByRole("button", { name: "Close" }).tap();
-    await fares.waitFor({ state: "detached" });
-    expect(await page.evaluate(() => (window as unknown as { closeFrame: unknown }).closeFrame)).toEqual({
-      seen: false,
-      inPage: true,
-      listOutOfReach: true,
-    });
+    // The closing layer is hidden in the tap's own task, before that frame: its record is awaited, not
+    // the sheet's leaving the accessibility tree.
+    const closeFrame = await page
+      .waitForFunction(() => (window as unknown as { closeFrame?: unknown }).closeFrame)
+      .then((record) => record.jsonValue());
+    expect(closeFrame).toEqual({ seen: false, inPage: true, listOutOfReach: true });
     await expect.poll(() => page.locator('[role="dialog"][aria-label="Select your bundle"]').count()).toBe(0);
 
     expect(named("CreateOrder")).toEqual([]);
