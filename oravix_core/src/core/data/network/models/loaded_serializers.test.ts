@@ -11,6 +11,8 @@ const authenticate = () => import("./authenticate.data.gql.ts");
 const saveOrder = () => import("./save_order.data.gql.ts");
 const orderPrice = () => import("./get_order_price.data.gql.ts");
 
+const jwt = { __typename: "Jwt", type: "Bearer", token: "t", expiresIn: "3600" };
+
 // The modules are transformed at their first import, inside the test.
 vi.setConfig({ testTimeout: 30_000 });
 
@@ -32,8 +34,6 @@ describe("loading a generated module", () => {
 });
 
 describe("accessors and statics made from the descriptor", () => {
-  const jwt = { __typename: "Jwt", type: "Bearer", token: "t", expiresIn: "3600" };
-
   it("puts the getters on the prototypes, so a value holds only its descriptor and its field values", async () => {
     const { GAuthenticateData_Authenticate, GAuthenticateData_AuthenticateBuilder } = await authenticate();
     const value = GAuthenticateData_Authenticate.fromJson(jwt)!;
@@ -68,7 +68,6 @@ describe("the field tables of the loaded classes", () => {
     const { GAuthenticateData_Authenticate } = await authenticate();
     const { GGetOrderPriceData_Order: Order, GGetOrderPriceData_Order_flight_segments_segment_stops: Stop } =
       await orderPrice();
-    const jwt = { __typename: "Jwt", type: "Bearer", token: "t", expiresIn: "3600" };
     expect(GAuthenticateData_Authenticate.fromJson(jwt)!.toJson()).toEqual(jwt);
     // A table makes its class's accessors: the order's has not been made.
     expect(Object.hasOwn(Order.prototype, "flight")).toBe(false);
