@@ -61,6 +61,31 @@ const javascript = [
   "no-unused-expressions",
 ];
 
+/**
+ * JavaScript's recommended rules that TypeScript's compiler already enforces in its own files (a name
+ * it cannot find, a constant assigned, a key given twice, code after a return), so typescript-eslint
+ * switches them off there. A plain JavaScript file has no compiler behind it: it keeps them.
+ */
+const javascriptUnchecked = [
+  "constructor-super",
+  "getter-return",
+  "no-class-assign",
+  "no-const-assign",
+  "no-dupe-class-members",
+  "no-dupe-keys",
+  "no-func-assign",
+  "no-import-assign",
+  "no-new-native-nonconstructor",
+  "no-obj-calls",
+  "no-redeclare",
+  "no-setter-return",
+  "no-this-before-super",
+  "no-undef",
+  "no-unreachable",
+  "no-unsafe-negation",
+  "no-with",
+];
+
 /** typescript-eslint's recommended rules that read the syntax alone. */
 const typescript = [
   "typescript/ban-ts-comment",
@@ -144,6 +169,8 @@ export default defineConfig({
     "kestrava/generated/l10n/**",
     "kestrava/generated/theme/**",
     "oravix_core/src/resources/generated/**",
+    // Faulty on purpose: the lint's own tests lint them one at a time.
+    "lint/__fixtures__/**",
   ],
   rules: {
     ...each([...javascript, ...typescript, ...typeAware, ...react], "error"),
@@ -152,6 +179,17 @@ export default defineConfig({
     "house/layers": "error",
     "house/tap-in-frame": "error",
   },
-  // Plain JavaScript is outside the TypeScript program: its values' types are unknown, not unsafe.
-  overrides: [{ files: ["**/*.js"], rules: each(typeAware, "off") }],
+  overrides: [
+    // Plain JavaScript is outside the TypeScript program: its values' types are unknown, not unsafe,
+    // and nothing but the lint checks its names and statements.
+    {
+      files: ["**/*.js"],
+      env: { browser: false, node: true, es2024: true },
+      rules: { ...each(typeAware, "off"), ...each(javascriptUnchecked, "error") },
+    },
+    // What the app serves as it stands: its pages' scripts run in the browser, the service worker in
+    // a worker of its own, without a page.
+    { files: ["kestrava/public/**/*.js"], env: { browser: true, node: false } },
+    { files: ["kestrava/public/sw.js"], env: { browser: false, serviceworker: true } },
+  ],
 });

@@ -1,5 +1,4 @@
 /* The app's service worker: push messages and the app's own notifications pass through it. */
-/* global clients */
 
 // Taps that opened a new window, handed to that window when it asks at start.
 let pending = [];
