@@ -160,7 +160,8 @@ export default defineConfig({
   // Only the rules named here.
   categories: { correctness: "off" },
   env: { browser: true, node: true, es2024: true },
-  options: { typeAware: true },
+  // A disable comment that disables nothing is stale: it would hide a later fault on its line.
+  options: { typeAware: true, reportUnusedDisableDirectives: "error" },
   // Generated modules are produced by `npm run gen` and are not ours to lint.
   ignorePatterns: [
     "**/node_modules/**",

@@ -7,7 +7,8 @@ import { describe, expect, it } from "vitest";
 const root = new URL("..", import.meta.url).pathname;
 const fixtures = "lint/__fixtures__";
 
-type Finding = { readonly rule: string; readonly severity: string };
+/** What the lint says of a place in the file; a stale disable comment has no rule. */
+type Finding = { readonly rule?: string; readonly severity: string; readonly message: string };
 
 function lint(file: string): Promise<readonly Finding[]> {
   return new Promise((resolve, reject) => {
@@ -19,23 +20,34 @@ function lint(file: string): Promise<readonly Finding[]> {
         // A finding exits with 1; anything else is the lint failing to run.
         if (error && error.code !== 1) return reject(new Error(`${error.message}\n${stderr}`));
         const { diagnostics } = JSON.parse(stdout) as {
-          diagnostics: { code: string; severity: string }[];
+          diagnostics: { code?: string; severity: string; message: string }[];
         };
-        resolve(diagnostics.map(({ code, severity }) => ({ rule: code, severity })));
+        resolve(diagnostics.map(({ code, severity, message }) => ({ rule: code, severity, message })));
       },
     );
   });
 }
 
-describe("the lint of plain JavaScript", () => {
+describe("the lint", () => {
   it("finds each fault that TypeScript's compiler would find, the globals of the script's place included", async () => {
     const file = `${fixtures}/faulty_script.js`;
     // Each faulty line names, in its comment, the rule that finds it.
     const marked = [...(await readFile(`${root}${file}`, "utf8")).matchAll(/\/\/ (no-[a-z-]+)/g)].map(
-      ([, rule]) => ({ rule: `eslint(${rule})`, severity: "error" }),
+      ([, rule]) => `eslint(${rule})`,
     );
     expect(marked).not.toEqual([]);
-    const byRule = (a: Finding, b: Finding) => a.rule.localeCompare(b.rule);
-    expect([...(await lint(file))].sort(byRule)).toEqual(marked.sort(byRule));
+    const findings = await lint(file);
+    expect(findings.map(({ rule }) => rule).sort()).toEqual(marked.sort());
+    expect(new Set(findings.map(({ severity }) => severity))).toEqual(new Set(["error"]));
+  });
+
+  it("fails on a disable comment that disables nothing", async () => {
+    expect(await lint(`${fixtures}/stale_disable.js`)).toEqual([
+      {
+        rule: undefined,
+        severity: "error",
+        message: "Unused oxlint-disable directive (no problems were reported).",
+      },
+    ]);
   });
 });

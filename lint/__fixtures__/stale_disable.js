@@ -1,0 +1,3 @@
+// A disable comment left over a line that its rule has nothing against.
+// oxlint-disable-next-line no-debugger
+console.log("no debugger here");
