@@ -7,6 +7,7 @@ import { settingsOrigins } from "./build/content_security_policy.ts";
 import { dateFnsDefaultLocalePlugin } from "./build/date_fns_default_locale.ts";
 import { eagerCompilePlugin } from "./build/eager_compile.ts";
 import { entryPriorityPlugin } from "./build/entry_priority.ts";
+import { licenceNoticesPlugins } from "./build/licence_notices.ts";
 import { pageHeadersPlugin } from "./build/page_headers_plugin.ts";
 import { preactAliases } from "./build/preact_aliases.ts";
 import { precompressedAssetsPlugin } from "./build/precompressed_assets.ts";
@@ -26,6 +27,7 @@ export default defineConfig(({ command, isPreview, mode }) => {
     commitCount: () => gitCommitCount(import.meta.dirname),
     now: () => new Date(),
   });
+  const licences = licenceNoticesPlugins();
   return {
     root: import.meta.dirname,
     define: { "import.meta.env.VITE_BUILD_NUMBER": JSON.stringify(build) },
@@ -36,6 +38,7 @@ export default defineConfig(({ command, isPreview, mode }) => {
       eagerCompilePlugin(),
       entryPriorityPlugin(),
       sizeReportPlugin(),
+      licences.app,
       pageHeadersPlugin({
         dev: { ...origins, nonce: devNonce },
         preview: origins,
@@ -50,7 +53,7 @@ export default defineConfig(({ command, isPreview, mode }) => {
     optimizeDeps: { include: [...prebundledDependencies] },
     // The QR decoder's worker is a module, as the page's scripts are: its own chunk, loaded from the
     // app's origin when the scanner starts it.
-    worker: { format: "es" },
+    worker: { format: "es", plugins: () => [licences.worker] },
     build: {
       outDir: "dist",
       emptyOutDir: true,

@@ -1,0 +1,103 @@
+// The licence notices the build ships, read against what the build holds: every package that a
+// script's source map names, the workers' scripts too, and every package whose files the style sheets
+// take (the fonts), each named with its version and its licence, and with its licence's text.
+import { readdirSync, readFileSync } from "node:fs";
+import path from "node:path";
+import { beforeAll, describe, expect, it } from "vitest";
+import { build, type Rolldown } from "vite";
+import { LICENCE_NOTICES_FILE, packageFolder } from "./licence_notices.ts";
+import { root, styleSheetPackages } from "./testing/browser_imports.ts";
+
+const kestravaDir = path.resolve(import.meta.dirname, "..");
+
+let outputs: (Rolldown.OutputChunk | Rolldown.OutputAsset)[];
+beforeAll(async () => {
+  const built = await build({
+    configFile: path.join(kestravaDir, "vite.config.ts"),
+    logLevel: "silent",
+    build: { write: false, sourcemap: true },
+  });
+  outputs = ((Array.isArray(built) ? built : [built]) as Rolldown.RolldownOutput[]).flatMap((o) => o.output);
+}, 60_000);
+
+/** The package a source map's source comes from, by the last node_modules folder in its path. */
+function sourcePackage(source: string): string | undefined {
+  return [...source.matchAll(/node_modules\/((?:@[^/]+\/)?[^/]+)\//g)].at(-1)?.[1];
+}
+
+function shippedPackages(): Set<string> {
+  const maps = outputs.flatMap((output): (string | null)[] => {
+    if (output.type === "chunk") return output.map?.sources ?? [];
+    if (!output.fileName.endsWith(".map")) return [];
+    return (JSON.parse(String(output.source)) as { sources: string[] }).sources;
+  });
+  return new Set([
+    ...maps.flatMap((source) => (source === null ? [] : (sourcePackage(source) ?? []))),
+    ...styleSheetPackages(),
+  ]);
+}
+
+/** The notice's sections: the heading line of each, and its text. */
+function sections(): Map<string, string> {
+  const notice = outputs.find((output) => output.fileName === LICENCE_NOTICES_FILE);
+  if (notice?.type !== "asset") throw new Error(`the build writes no ${LICENCE_NOTICES_FILE}`);
+  const [, ...parts] = String(notice.source).split(/\n\n-{72}\n\n/);
+  return new Map(parts.map((part) => [part.slice(0, part.indexOf("\n")), part]));
+}
+
+describe("the licence notices the build ships", () => {
+  it("name every package of the app's and its workers' scripts and of its style sheets, with its version and licence", () => {
+    const expected = [...shippedPackages()].map((name) => {
+      const manifest = JSON.parse(
+        readFileSync(path.join(root, "node_modules", name, "package.json"), "utf8"),
+      ) as {
+        version: string;
+        license: string;
+      };
+      return `${name} ${manifest.version}, under ${manifest.license}`;
+    });
+    // The workers' packages and the fonts, which the bundler's own notice leaves out, among them.
+    expect(expected).toEqual(
+      expect.arrayContaining([
+        expect.stringMatching(/^zxing-wasm .*, under MIT$/),
+        expect.stringMatching(/^jsqr .*, under Apache-2.0$/),
+        expect.stringMatching(/^@fontsource\/roboto .*, under OFL-1.1$/),
+      ]),
+    );
+    expect([...sections().keys()].sort()).toEqual(expected.sort());
+  });
+
+  it("carry the text of each package's licence files", () => {
+    const missing = [...shippedPackages()].flatMap((name) => {
+      const folder = path.join(root, "node_modules", name);
+      const section = [...sections().values()].find((text) => text.startsWith(`${name} `)) ?? "";
+      const files = readdirSync(folder).filter((file) => /^(licen[cs]e|copying)/i.test(file));
+      if (files.length === 0) return [`${name}: no licence file`];
+      return files
+        .filter((file) => !section.includes(readFileSync(path.join(folder, file), "utf8").trim()))
+        .map((file) => `${name}: ${file}`);
+    });
+    expect(missing).toEqual([]);
+  });
+
+  it("are left out of every script", () => {
+    const scripts = outputs.filter((output) => output.type === "chunk");
+    expect(
+      scripts.filter((script) => /@license|Copyright/i.test(script.code)).map((s) => s.fileName),
+    ).toEqual([]);
+  });
+});
+
+describe("the package a module or file comes from", () => {
+  it.each([
+    ["/app/node_modules/preact/dist/preact.module.js", "/app/node_modules/preact"],
+    ["/app/node_modules/@sentry/core/build/esm/index.js", "/app/node_modules/@sentry/core"],
+    ["/app/node_modules/a/node_modules/b/index.js", "/app/node_modules/a/node_modules/b"],
+    ["/app/node_modules/zxing-wasm/reader/zxing_reader.wasm?url", "/app/node_modules/zxing-wasm"],
+    ["C:\\app\\node_modules\\idb\\build\\index.js", "C:/app/node_modules/idb"],
+    ["/app/oravix_core/src/entry/oravix_core_init.ts", undefined],
+    ["\0vite/preload-helper.js", undefined],
+  ])("%s: %s", (file, folder) => {
+    expect(packageFolder(file)).toBe(folder);
+  });
+});
