@@ -1,4 +1,4 @@
-import { mkdtemp, mkdir, readFile, readdir, rm, writeFile } from "node:fs/promises";
+import { mkdtemp, mkdir, readFile, readdir, rm, stat, writeFile } from "node:fs/promises";
 import { createServer, get, type IncomingMessage, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { tmpdir } from "node:os";
@@ -137,5 +137,61 @@ describe("the build's precompressed files, as the preview server sends them", ()
     const answer = await fetchRaw(`${base}${address}`, { "accept-encoding": "br" });
     expect(answer.status).toBe(299);
     expect(answer.body.toString()).toBe("fell through");
+  });
+});
+
+describe("the siblings of a build after another", () => {
+  const first = `export const first = ${JSON.stringify(Array.from({ length: 300 }, (_, i) => `first ${i}`))};\n`;
+  const second = `export const second = ${JSON.stringify(Array.from({ length: 300 }, (_, i) => `second ${i}`))};\n`;
+  let root: string;
+  let cache: string;
+
+  /** Builds `files` into a folder of their own with the cache, and reads their siblings back. */
+  async function build(files: Record<string, string>, cacheDir = cache): Promise<Record<string, Buffer>> {
+    const dist = await mkdtemp(path.join(root, "dist-"));
+    await Promise.all(Object.entries(files).map(([name, text]) => writeFile(path.join(dist, name), text)));
+    await writeBrotliSiblings(dist, Object.keys(files), cacheDir);
+    const names = Object.keys(files);
+    const siblings = await Promise.all(names.map((name) => readFile(path.join(dist, `${name}.br`))));
+    return Object.fromEntries(names.map((name, i) => [name, siblings[i]!]));
+  }
+
+  beforeAll(async () => {
+    root = await mkdtemp(path.join(tmpdir(), "precompressed-again-"));
+    cache = path.join(root, "cache");
+  });
+  afterAll(async () => {
+    await rm(root, { recursive: true, force: true });
+  });
+
+  it("are what brotli makes of each file's own bytes, a file changed since the last build included", async () => {
+    const uncached = await build({ "a.js": first, "b.js": first }, undefined);
+    const earlier = await build({ "a.js": first, "b.js": first });
+    const later = await build({ "a.js": first, "b.js": second });
+    expect(earlier["a.js"]!.equals(uncached["a.js"]!)).toBe(true);
+    expect(later["a.js"]!.equals(uncached["a.js"]!)).toBe(true);
+    expect(brotliDecompressSync(later["b.js"]!).toString()).toBe(second);
+  });
+
+  it("take an unchanged file's sibling from the last build, compressing it no more", async () => {
+    await build({ "a.js": first });
+    const [kept] = await readdir(cache);
+    const before = await stat(path.join(cache, kept!));
+    await build({ "a.js": first, "b.js": second });
+    const after = await stat(path.join(cache, kept!));
+    expect([after.ino, after.mtimeMs]).toEqual([before.ino, before.mtimeMs]);
+  });
+
+  it("leave kept only what the last build compressed", async () => {
+    await build({ "a.js": first, "b.js": second });
+    await build({ "c.js": second });
+    expect(await readdir(cache)).toHaveLength(1);
+  });
+
+  it("are written whole where the cache cannot be", async () => {
+    const blocked = path.join(root, "a-file");
+    await writeFile(blocked, "not a folder");
+    const siblings = await build({ "a.js": first }, path.join(blocked, "cache"));
+    expect(brotliDecompressSync(siblings["a.js"]!).toString()).toBe(first);
   });
 });

@@ -4,6 +4,7 @@ import path from "node:path";
 import { promisify } from "node:util";
 import { brotliCompress, constants } from "node:zlib";
 import type { Connect, Plugin } from "vite";
+import { compressedCache } from "./compressed_cache.ts";
 import { fileInside, normalisedAddress, pathOf } from "./request_path.ts";
 
 /*
@@ -44,24 +45,46 @@ export function acceptsBrotli(header: string | undefined): boolean {
   });
 }
 
-/** Writes `<name>.br` beside each of a build's files that is sent precompressed. */
-export async function writeBrotliSiblings(dir: string, fileNames: readonly string[]): Promise<void> {
-  await Promise.all(
+const BEST = { [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY };
+
+/** How the siblings are compressed, in full: a cached sibling is one these settings made. */
+const SETTINGS = `brotli ${process.versions.brotli} ${JSON.stringify(BEST)}`;
+
+/**
+ * Writes `<name>.br` beside each of a build's files that is sent precompressed, taking from `cacheDir`
+ * what an earlier build compressed from the same bytes. Brotli's best setting takes seconds on the
+ * largest files and runs on Node's thread pool, which takes work in the order given: the largest go
+ * first, so that none is left to compress alone once the others are done.
+ */
+export async function writeBrotliSiblings(
+  dir: string,
+  fileNames: readonly string[],
+  cacheDir?: string,
+): Promise<void> {
+  const cache = cacheDir === undefined ? undefined : compressedCache(cacheDir, SETTINGS);
+  const files = await Promise.all(
     fileNames
       .filter((name) => precompressedType(name) !== undefined)
       .map(async (name) => {
         const file = path.join(dir, name);
         const plain = await readFile(file);
-        if (plain.length < SMALLEST) return;
-        const compressed = await squeeze(plain, {
-          params: {
-            [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
-            [constants.BROTLI_PARAM_SIZE_HINT]: plain.length,
-          },
-        });
-        await writeFile(`${file}.br`, compressed);
+        if (plain.length < SMALLEST) return [];
+        return [{ file, plain, kept: await cache?.read(plain) }];
       }),
   );
+  await Promise.all(
+    files
+      .flat()
+      .sort((a, b) => b.plain.length - a.plain.length)
+      .map(async ({ file, plain, kept }) => {
+        const compressed =
+          kept ??
+          (await squeeze(plain, { params: { ...BEST, [constants.BROTLI_PARAM_SIZE_HINT]: plain.length } }));
+        await writeFile(`${file}.br`, compressed);
+        if (kept === undefined) await cache?.keep(plain, compressed);
+      }),
+  );
+  await cache?.prune();
 }
 
 /** The precompressed sibling a request may be answered with, inside the build's folder only. */
@@ -108,12 +131,19 @@ export function precompressedMiddleware(distDir: string): Connect.NextHandleFunc
   };
 }
 
-/** Precompresses a build's scripts and styles, and has the preview server send them so. */
+/**
+ * Precompresses a build's scripts and styles, keeping what it compressed in Vite's cache folder for the
+ * next build, and has the preview server send them so.
+ */
 export function precompressedAssetsPlugin(): Plugin {
+  let cacheDir: string | undefined;
   return {
     name: "kestrava-precompressed-assets",
+    configResolved(config) {
+      cacheDir = path.join(config.cacheDir, "precompressed");
+    },
     async writeBundle(options, bundle) {
-      if (options.dir !== undefined) await writeBrotliSiblings(options.dir, Object.keys(bundle));
+      if (options.dir !== undefined) await writeBrotliSiblings(options.dir, Object.keys(bundle), cacheDir);
     },
     configurePreviewServer(server) {
       const { root, build } = server.config;
