@@ -16,6 +16,37 @@ const picture = Buffer.from(
   "base64",
 );
 
+/** A certificate for the run's https hosts, made with the system's openssl. */
+function makeCertificate(key: string, cert: string): void {
+  try {
+    execFileSync(
+      "openssl",
+      [
+        "req",
+        "-x509",
+        "-newkey",
+        "rsa:2048",
+        "-nodes",
+        "-days",
+        "1",
+        "-subj",
+        "/CN=kestrava.example",
+        "-keyout",
+        key,
+        "-out",
+        cert,
+      ],
+      { stdio: "ignore" },
+    );
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code !== "ENOENT") throw error;
+    throw new Error(
+      "No openssl found: this road makes the certificate of its https hosts with it; install it (Debian's openssl package) or put it on PATH",
+      { cause: error },
+    );
+  }
+}
+
 /**
  * The mailing's hosts, its pictures' and its links', over https on loopback: a certificate made for the
  * run, which this browser is told to take, and the hosts' names resolved to the server. A sandboxed
@@ -24,25 +55,7 @@ const picture = Buffer.from(
 async function startMailingHosts(): Promise<{ server: Server; port: number; close: () => Promise<void> }> {
   const dir = await mkdtemp(path.join(tmpdir(), "kestrava-mailing-hosts-"));
   const [key, cert] = [path.join(dir, "key.pem"), path.join(dir, "cert.pem")];
-  execFileSync(
-    "openssl",
-    [
-      "req",
-      "-x509",
-      "-newkey",
-      "rsa:2048",
-      "-nodes",
-      "-days",
-      "1",
-      "-subj",
-      "/CN=kestrava.example",
-      "-keyout",
-      key,
-      "-out",
-      cert,
-    ],
-    { stdio: "ignore" },
-  );
+  makeCertificate(key, cert);
   const server = createServer(
     { key: await readFile(key), cert: await readFile(cert) },
     (request, response) => {
