@@ -89,8 +89,19 @@ function toToughCookie(cookie: CustomCookie): Cookie {
     value: cookie.value,
     expires: cookie.expires ?? "Infinity",
     maxAge: cookie.maxAge,
-    domain: cookie.domain,
+    domain: cookieDomain(cookie.domain),
     path: cookie.path,
     secure: cookie.secure,
   });
+}
+
+/**
+ * The Domain attribute as RFC 6265 reads it (section 5.2.3): without the leading dot that servers, CDNs
+ * and balancers still send, which the jar would take for a domain no host matches; an empty one makes a
+ * cookie for the answering host alone.
+ */
+function cookieDomain(attribute: string | null): string | null {
+  if (attribute === null) return null;
+  const domain = attribute.startsWith(".") ? attribute.slice(1) : attribute;
+  return domain === "" ? null : domain;
 }
