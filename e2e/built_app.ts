@@ -2,7 +2,7 @@ import { mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
-import { build } from "vite";
+import { buildApp } from "kestrava/build/build_app.ts";
 import { startApp, type AppServerOptions, type RunningApp } from "kestrava/dev/app_servers.ts";
 
 const CONFIG_FILE = fileURLToPath(new URL("../kestrava/vite.config.ts", import.meta.url));
@@ -38,7 +38,7 @@ export async function startBuiltApp(
     await rm(outDir, { recursive: true, force: true });
   };
   try {
-    await build({ configFile: CONFIG_FILE, build: { outDir, emptyOutDir: true }, logLevel: "warn" });
+    await buildApp({ configFile: CONFIG_FILE, build: { outDir, emptyOutDir: true }, logLevel: "warn" });
     const app = await startApp({ ...server, mode: "preview", outDir });
     return {
       app,

@@ -19,7 +19,8 @@ import { cpus, loadavg, tmpdir } from "node:os";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 import type { Browser, Locator, Page } from "playwright-core";
-import { build, preview, type PreviewServer } from "vite";
+import { preview, type PreviewServer } from "vite";
+import { buildApp } from "kestrava/build/build_app.ts";
 import { precompressedAssetsPlugin } from "kestrava/build/precompressed_assets.ts";
 import { preactAliases } from "kestrava/build/preact_aliases.ts";
 import { startApp, type RunningApp } from "kestrava/dev/app_servers.ts";
@@ -625,7 +626,7 @@ const ms = (value: number) => `${value.toFixed(0)} ms`;
 const times = (ratio: number) => (Number.isFinite(ratio) ? ratio.toFixed(2) : "-");
 
 async function buildFloor(renderer: Renderer): Promise<PreviewServer> {
-  await build({
+  await buildApp({
     root: floorRoot,
     configFile: false,
     logLevel: "warn",

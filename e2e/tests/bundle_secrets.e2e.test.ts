@@ -3,7 +3,7 @@ import { tmpdir } from "node:os";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { afterAll, expect, it } from "vitest";
-import { build } from "vite";
+import { buildApp } from "kestrava/build/build_app.ts";
 
 const CONFIG_FILE = fileURLToPath(new URL("../../kestrava/vite.config.ts", import.meta.url));
 const PASSWORD = "Order-Pages-Sentinel-7Q2";
@@ -29,7 +29,7 @@ it("ships none of the order pages' password, however the build was given it", as
     VITE_ORDER_PAGES_PASSWORD: PASSWORD,
   });
   outDir = await mkdtemp(path.join(tmpdir(), "kestrava-dist-"));
-  await build({ configFile: CONFIG_FILE, build: { outDir, emptyOutDir: true }, logLevel: "warn" });
+  await buildApp({ configFile: CONFIG_FILE, build: { outDir, emptyOutDir: true }, logLevel: "warn" });
 
   const files = await filesUnder(outDir);
   expect(files.some((file) => file.endsWith(".js"))).toBe(true);

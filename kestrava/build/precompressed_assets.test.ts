@@ -5,7 +5,13 @@ import { tmpdir } from "node:os";
 import path from "node:path";
 import { brotliDecompressSync } from "node:zlib";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { acceptsBrotli, precompressedMiddleware, writeBrotliSiblings } from "./precompressed_assets.ts";
+import { buildApp } from "./build_app.ts";
+import {
+  acceptsBrotli,
+  precompressedAssetsPlugin,
+  precompressedMiddleware,
+  writeBrotliSiblings,
+} from "./precompressed_assets.ts";
 
 describe("which Accept-Encoding headers take brotli", () => {
   it.each([
@@ -193,5 +199,32 @@ describe("the siblings of a build after another", () => {
     await writeFile(blocked, "not a folder");
     const siblings = await build({ "a.js": first }, path.join(blocked, "cache"));
     expect(brotliDecompressSync(siblings["a.js"]!).toString()).toBe(first);
+  });
+});
+
+describe("a whole build with the plugin", () => {
+  it("has every sibling written, whole, once the app build is done", async () => {
+    const root = await mkdtemp(path.join(tmpdir(), "precompressed-build-"));
+    try {
+      const script = `export const names = ${JSON.stringify(Array.from({ length: 400 }, (_, i) => `name ${i}`))};\nconsole.log(names);\n`;
+      await writeFile(path.join(root, "main.js"), script);
+      await writeFile(path.join(root, "index.html"), '<script type="module" src="/main.js"></script>\n');
+      await buildApp({
+        root,
+        configFile: false,
+        logLevel: "silent",
+        plugins: [precompressedAssetsPlugin()],
+        build: { outDir: "dist" },
+      });
+      const assets = path.join(root, "dist", "assets");
+      const [built] = (await readdir(assets)).filter((name) => name.endsWith(".js"));
+      const plain = await readFile(path.join(assets, built!));
+      expect(brotliDecompressSync(await readFile(path.join(assets, `${built!}.br`))).equals(plain)).toBe(
+        true,
+      );
+      expect((await readdir(assets)).filter((name) => name.endsWith(".partial"))).toEqual([]);
+    } finally {
+      await rm(root, { recursive: true, force: true });
+    }
   });
 });

@@ -1,5 +1,5 @@
 import { existsSync } from "node:fs";
-import { readFile, stat, writeFile } from "node:fs/promises";
+import { readFile, rename, stat, writeFile } from "node:fs/promises";
 import path from "node:path";
 import { promisify } from "node:util";
 import { brotliCompress, constants } from "node:zlib";
@@ -80,7 +80,10 @@ export async function writeBrotliSiblings(
         const compressed =
           kept ??
           (await squeeze(plain, { params: { ...BEST, [constants.BROTLI_PARAM_SIZE_HINT]: plain.length } }));
-        await writeFile(`${file}.br`, compressed);
+        // Whole or not at all: a server answering from the folder meanwhile sends the plain file instead.
+        const partial = `${file}.br.partial`;
+        await writeFile(partial, compressed);
+        await rename(partial, `${file}.br`);
         if (kept === undefined) await cache?.keep(plain, compressed);
       }),
   );
@@ -133,17 +136,31 @@ export function precompressedMiddleware(distDir: string): Connect.NextHandleFunc
 
 /**
  * Precompresses a build's scripts and styles, keeping what it compressed in Vite's cache folder for the
- * next build, and has the preview server send them so.
+ * next build, and has the preview server send them so. The compression runs once the bundler has written
+ * the files, as the app build's last step (`buildApp`), not inside the bundler's own pass, which would
+ * otherwise wait seconds on brotli for its largest two files; `buildApp` in `build_app.ts` builds so.
  */
 export function precompressedAssetsPlugin(): Plugin {
   let cacheDir: string | undefined;
+  const compressing: Promise<void>[] = [];
   return {
     name: "kestrava-precompressed-assets",
     configResolved(config) {
       cacheDir = path.join(config.cacheDir, "precompressed");
     },
-    async writeBundle(options, bundle) {
-      if (options.dir !== undefined) await writeBrotliSiblings(options.dir, Object.keys(bundle), cacheDir);
+    writeBundle(options, bundle) {
+      if (options.dir !== undefined)
+        compressing.push(writeBrotliSiblings(options.dir, Object.keys(bundle), cacheDir));
+    },
+    buildApp: {
+      order: "post",
+      async handler(builder) {
+        // Vite builds the environments after the last hook when none did, which would be after this one.
+        for (const environment of Object.values(builder.environments)) {
+          if (!environment.isBuilt) await builder.build(environment);
+        }
+        await Promise.all(compressing.splice(0));
+      },
     },
     configurePreviewServer(server) {
       const { root, build } = server.config;

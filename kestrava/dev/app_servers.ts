@@ -1,5 +1,5 @@
 import { fileURLToPath } from "node:url";
-import { build, createServer, preview, type ProxyOptions } from "vite";
+import { createServer, preview, type ProxyOptions } from "vite";
 import {
   DEFAULT_ENDPOINT_PATH,
   IMAGES_PATH,
@@ -10,6 +10,7 @@ import {
   type AirlineDouble,
   type AirlineOptions,
 } from "server-double/src/index.ts";
+import { buildApp } from "../build/build_app.ts";
 import { ANY_FREE_PORT, onFreePort } from "./free_port.ts";
 import { orderPagesProxy } from "./order_pages_auth.ts";
 
@@ -52,7 +53,7 @@ function pointBuildAtDouble(): void {
 /** Builds the app into `dist` as it is deployed, but talking to the double, which "preview" then serves. */
 export async function buildAppForDouble(): Promise<void> {
   pointBuildAtDouble();
-  await build({ configFile: CONFIG_FILE, logLevel: "warn" });
+  await buildApp({ configFile: CONFIG_FILE, logLevel: "warn" });
 }
 
 /** The double's paths the page server hands on: the endpoint, the payment page, the site and the pictures. */
