@@ -10,6 +10,7 @@ export type { FaultOutcome, ResponseHeaders, ScriptedFault } from "./faults.ts";
 export type { FixtureAnswer } from "./fixtures.ts";
 export { IMAGES_PATH } from "./pages/images.ts";
 export { SITE_PATH } from "./pages/site.ts";
+export { HeldDelays, type HeldDelay } from "./testing/held_delays.ts";
 export {
   DEFAULT_ENDPOINT_PATH,
   startAirlineDouble,

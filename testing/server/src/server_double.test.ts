@@ -2,7 +2,7 @@ import { mkdtemp, mkdir, rm, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import path from "node:path";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { startServerDouble, type ScriptedFault, type ServerDouble } from "./index.ts";
+import { HeldDelays, startServerDouble, type ScriptedFault, type ServerDouble } from "./index.ts";
 
 const SCHEMA = `
   type Query { airport(code: String!): Airport, things: [Thing!]! }
@@ -245,12 +245,21 @@ describe("server double with a schema", () => {
 describe("scripted faults", () => {
   let server: ServerDouble;
   const query = 'query GetAirport { airport(code: "SVO") { code } }';
+  // The scripted delays last until the test ends them.
+  const delays = new HeldDelays();
   beforeAll(async () => {
     const fixtures = await makeDir({ "GetAirport/default.json": AIRPORT_FIXTURE });
     dirs.push(fixtures);
-    server = await startServerDouble({ schemaDir: path.join(fixtures, "none"), fixturesDir: fixtures });
+    server = await startServerDouble({
+      schemaDir: path.join(fixtures, "none"),
+      fixturesDir: fixtures,
+      delay: delays.delay,
+    });
   });
-  afterEach(() => server.reset());
+  afterEach(() => {
+    delays.endAll();
+    server.reset();
+  });
   afterAll(() => server.close());
 
   it.each<[string, ScriptedFault, number, (text: string) => void]>([
@@ -310,12 +319,25 @@ describe("scripted faults", () => {
     expect(response.headers.has("x-request-id")).toBe(false);
   });
 
-  it("delays the normal answer", async () => {
-    server.script("GetAirport", { delayMs: 150 });
-    const started = performance.now();
-    const answer = await post(server, { operationName: "GetAirport", query });
-    expect(performance.now() - started).toBeGreaterThanOrEqual(140);
-    expect(answer.json).toMatchObject({ data: { airport: { code: "SVO" } } });
+  it.each<[string, ScriptedFault, number, unknown]>([
+    ["the normal answer", { delayMs: 150 }, 200, JSON.parse(AIRPORT_FIXTURE)],
+    ["a scripted outcome", { delayMs: 150, outcome: { kind: "httpStatus", status: 503 } }, 503, undefined],
+  ])("holds %s for the scripted delay, answering others meanwhile", async (_case, fault, status, json) => {
+    server.script("GetAirport", { ...fault, times: 1 });
+    let answered = false;
+    const delayed = post(server, { operationName: "GetAirport", query }).then((answer) => {
+      answered = true;
+      return answer;
+    });
+    const delay = await delays.next();
+    expect(delay.delayMs).toBe(150);
+    // The same request again, asked later and not delayed, goes the same way and comes first.
+    const next = await post(server, { operationName: "GetAirport", query });
+    expect([next.status, next.json]).toEqual([200, JSON.parse(AIRPORT_FIXTURE)]);
+    expect(answered).toBe(false);
+    delay.end();
+    const answer = await delayed;
+    expect([answer.status, answer.json]).toEqual([status, json]);
   });
 
   it("answers a counted fault that many times, then as before", async () => {

@@ -68,6 +68,11 @@ export interface ServerDoubleOptions {
   readonly endpointPath?: string;
   readonly schemaDir?: string;
   readonly fixturesDir?: string;
+  /**
+   * Waits out a scripted delay (`delayMs`): the real timer unless told. A test that must know when a
+   * delay ends gives its own, and ends each delay itself.
+   */
+  readonly delay?: (delayMs: number) => Promise<unknown>;
 }
 
 export interface ServerDouble {
@@ -139,6 +144,7 @@ async function start(options: ServerDoubleOptions, airline: Airline | undefined)
   const host = options.host ?? "127.0.0.1";
   const endpointPath = options.endpointPath ?? DEFAULT_ENDPOINT_PATH;
   const fixturesDir = options.fixturesDir ?? DEFAULT_FIXTURES_DIR;
+  const delay = options.delay ?? sleep;
   const schema = await loadSchema(options.schemaDir ?? DEFAULT_SCHEMA_DIR);
   if (airline && !schema) throw new Error("The airline answers through the schema, and there is none");
   const root = airline && airlineRoot(airline);
@@ -346,7 +352,7 @@ async function start(options: ServerDoubleOptions, airline: Airline | undefined)
     if (!operationName) return send(response, graphqlErrors(400, operationText("none", null, language)));
 
     const fault = faultFor(operationName);
-    if (fault?.delayMs) await sleep(fault.delayMs);
+    if (fault?.delayMs) await delay(fault.delayMs);
     const headers = fault?.headers;
     switch (fault?.outcome?.kind) {
       case undefined: {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 
 import { isSecretField, knownValues, scrubText } from "./report_scrubber.ts";
+import { longTexts } from "./testing/long_texts.ts";
 
 const jwt = "eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiI0MiJ9.c2lnbmF0dXJl";
 
@@ -244,25 +245,30 @@ describe("scrubText, on the forms a message's or an exception's text still carri
   });
 });
 
+/** The processor time `run` takes (µs): other work on the machine adds to the wall clock, not to this. */
+function processorTime(run: () => void): number {
+  const before = process.cpuUsage();
+  run();
+  const { user, system } = process.cpuUsage(before);
+  return user + system;
+}
+
 describe("scrubText, on a long text", () => {
   // A failure may quote a whole answer: each pattern looks at a long run of one kind of character once,
-  // where trying it again at every character of the run would take minutes.
-  it.each([
-    ["a word", "x".repeat(200_000)],
-    ["a run of digits", "1".repeat(200_000)],
-    ["digits and dashes", "1-".repeat(100_000)],
-    ["a street's words", `ул. ${"а".repeat(100_000)} ${"1".repeat(100_000)}`],
-    ["backslashes", "\\".repeat(200_000)],
-    ["backslashes in a quoted value", `lastName: "${"\\".repeat(200_000)}`],
-    ["backslashes as a value", `lastName: ${"\\".repeat(200_000)}`],
-    ["backslashes as a traveller value's type", `{type: ${"\\".repeat(200_000)}}`],
-    ["quoted words", `"${"a ".repeat(100_000)}`],
-    ["a list with no end", `lastName: [${'"a", '.repeat(40_000)}`],
-    ["a document's word", "passport N".repeat(40_000)],
-  ])("of %s, in a moment", (_case, text) => {
-    const started = performance.now();
-    scrubText(text);
-    expect(performance.now() - started).toBeLessThan(2_000);
+  // so a text costs about what a hundred texts a hundredth as long cost together, where trying a pattern
+  // again at every character of a run would make it a hundred times as much (and the whole text take
+  // minutes). Each side is the least of three turns, which leaves out a collection's pause.
+  it.each(longTexts)("of %s, looked at once", (_case, text) => {
+    const [long, short] = [text(10), text(1000)];
+    const turns = Array.from({ length: 3 }, () => ({
+      long: processorTime(() => scrubText(long)),
+      short: processorTime(() => {
+        for (let i = 0; i < 100; i++) scrubText(short);
+      }),
+    }));
+    const least = (side: "long" | "short") => Math.min(...turns.map((turn) => turn[side]));
+    expect(least("long") / least("short")).toBeLessThan(10);
+    expect(scrubText(text(1))).toEqual(expect.any(String));
   });
 });
 

@@ -29,6 +29,8 @@ export interface FetchHttpSendOptions {
   readonly credentials?: RequestCredentials;
   /** The platform's own `fetch` unless told. */
   readonly fetch?: Fetch;
+  /** The signal that ends the exchange once `timeoutMs` have passed: the platform's timer unless told. */
+  readonly timer?: (timeoutMs: number) => AbortSignal;
 }
 
 function headersOf(headers: FetchedAnswer["headers"]): Record<string, string | readonly string[]> {
@@ -52,8 +54,9 @@ function failureText(error: unknown): string {
  */
 export function fetchHttpSend(options: FetchHttpSendOptions): HttpSend {
   const send: Fetch = options.fetch ?? ((url, init) => fetch(url, init));
+  const timer = options.timer ?? ((timeoutMs) => AbortSignal.timeout(timeoutMs));
   return async (request) => {
-    const signal = AbortSignal.timeout(options.timeoutMs);
+    const signal = timer(options.timeoutMs);
     try {
       const response = await send(request.url, {
         method: "POST",

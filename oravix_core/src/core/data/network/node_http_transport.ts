@@ -12,6 +12,8 @@ export interface NodeHttpTransportOptions {
   readonly connectTimeoutMs?: number;
   /** The app's CA certificate (PEM), trusted by this transport's connections alone, besides the usual roots. */
   readonly trustedCa?: string;
+  /** Ends an exchange at the receive time-out: the platform's timer unless a test runs that clock itself. */
+  readonly receiveTimer?: (timeoutMs: number) => AbortSignal;
 }
 
 /**
@@ -43,7 +45,7 @@ function agentFetch(connectTimeoutMs: number, trustedCa: string | undefined): Fe
 export function nodeHttpTransport(options: NodeHttpTransportOptions = {}): HttpTransport {
   const fetch = agentFetch(options.connectTimeoutMs ?? CONNECT_TIMEOUT_MS, options.trustedCa);
   return {
-    send: (timeoutMs) => fetchHttpSend({ timeoutMs, fetch }),
+    send: (timeoutMs) => fetchHttpSend({ timeoutMs, fetch, timer: options.receiveTimer }),
     cookieInterceptor: ({ cookiesStorage, authStorage, logWriter }) =>
       new MyCookieManager(new PersistCookieJar(cookiesStorage), authStorage, logWriter),
   };

@@ -4,7 +4,7 @@ import net from "node:net";
 import type { AddressInfo } from "node:net";
 import path from "node:path";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { startServerDouble, type ScriptedFault, type ServerDouble } from "server-double";
+import { HeldDelays, startServerDouble, type ScriptedFault, type ServerDouble } from "server-double";
 import { RecordingLogWriter } from "#common/logging/testing/recording_log_writer.ts";
 import { MyCookieManager } from "./interceptors/my_cookie_manager.ts";
 import {
@@ -358,14 +358,54 @@ describe("request id log", () => {
 });
 
 describe("time-outs", () => {
-  it("gives up on an answer that takes longer than the receive time-out", async () => {
-    const { client } = setUp({ receiveTimeoutMs: 150 });
-    server.script("FindOrder", { delayMs: 1000 });
-    const started = performance.now();
-    const result = await findOrder(client);
-    expect(result.exception?.linkException?.kind).toBe("receiveTimeout");
-    expect(performance.now() - started).toBeLessThan(900);
-    expect(server.requests).toHaveLength(1);
+  // A double whose delayed answers wait until the test ends their delay: none of them comes in time.
+  const delays = new HeldDelays();
+  let slow: ServerDouble;
+  beforeAll(async () => {
+    slow = await startServerDouble({
+      schemaDir: path.join(import.meta.dirname, "no-schema"),
+      delay: delays.delay,
+    });
+  });
+  afterEach(() => {
+    delays.endAll();
+    slow.reset();
+  });
+  afterAll(() => slow.close());
+  const timedOut = { kind: "receiveTimeout", message: "timeout of 150ms exceeded" };
+
+  it("gives up on an answer not in by the receive time-out, having asked once", async () => {
+    // The client's receive clock, run by the test.
+    const timers: { readonly timeoutMs: number; readonly controller: AbortController }[] = [];
+    const { client } = setUp({
+      airlineOptionsStorage: new MemoryAirlineOptionsStorage(slow.endpoint),
+      transport: nodeHttpTransport({
+        receiveTimer: (timeoutMs) => {
+          const controller = new AbortController();
+          timers.push({ timeoutMs, controller });
+          return controller.signal;
+        },
+      }),
+      receiveTimeoutMs: 150,
+    });
+    slow.script("FindOrder", { delayMs: 1000 });
+    const result = client.mutate({ document: FIND_ORDER, variables: FIND_VARIABLES });
+    // The request is in and its answer held when the client's clock reaches the time-out.
+    expect((await delays.next()).delayMs).toBe(1000);
+    expect(timers.map(({ timeoutMs }) => timeoutMs)).toEqual([150]);
+    timers[0]!.controller.abort(new DOMException("The operation timed out.", "TimeoutError"));
+    expect((await result).exception?.linkException).toMatchObject(timedOut);
+    expect(slow.requests).toHaveLength(1);
+  });
+
+  it("gives up on the platform's own timer when no other is given", async () => {
+    const { client } = setUp({
+      airlineOptionsStorage: new MemoryAirlineOptionsStorage(slow.endpoint),
+      receiveTimeoutMs: 150,
+    });
+    slow.script("FindOrder", { delayMs: 1000 });
+    const result = await client.mutate({ document: FIND_ORDER, variables: FIND_VARIABLES });
+    expect(result.exception?.linkException).toMatchObject(timedOut);
   });
 
   it("gives up on a connection that is not made within the connect time-out", async () => {
@@ -374,15 +414,19 @@ describe("time-outs", () => {
     await new Promise<void>((resolve) => silent.listen(0, "127.0.0.1", resolve));
     const { port } = silent.address() as AddressInfo;
     try {
+      // The receive clock stands still: only the connection's time-out can end the wait.
       const { client } = setUp({
         airlineOptionsStorage: new MemoryAirlineOptionsStorage(`https://127.0.0.1:${port}/graphql`),
-        transport: nodeHttpTransport({ connectTimeoutMs: 150 }),
-        receiveTimeoutMs: 5000,
+        transport: nodeHttpTransport({
+          connectTimeoutMs: 150,
+          receiveTimer: () => new AbortController().signal,
+        }),
       });
-      const started = performance.now();
-      const result = await findOrder(client);
-      expect(result.exception?.linkException?.kind).toBe("connectTimeout");
-      expect(performance.now() - started).toBeLessThan(2000);
+      const result = await client.mutate({ document: FIND_ORDER, variables: FIND_VARIABLES });
+      expect(result.exception?.linkException).toMatchObject({
+        kind: "connectTimeout",
+        message: "connect timeout of 150ms exceeded",
+      });
     } finally {
       silent.close();
     }

@@ -6,7 +6,7 @@ import {
   GSaveOrderServicesData_SaveOrderServices_flight_seatMap_segments_decks_rows_seatsBuilder,
 } from "./save_order.data.gql.ts";
 import { ModelBuilder, type JsonObject, type JsonValue } from "./runtime/index.ts";
-import { inPairs } from "./testing/bench_medians.ts";
+import { inPairs } from "#testing/bench_medians.ts";
 import { fixtureData } from "./testing/model_sources.ts";
 
 // A large saved order grown from the stored one: 9 travellers, 4 segments, a seat map of 30 rows of

@@ -2,7 +2,7 @@ import { bench, describe } from "vitest";
 
 import type { JsonObject, JsonValue } from "./runtime/index.ts";
 import { GSearchResultsData } from "./search_result.data.gql.ts";
-import { BenchMedians, writeFigure } from "./testing/bench_medians.ts";
+import { BenchMedians, writeFigure } from "#testing/bench_medians.ts";
 import { fixtureData } from "./testing/model_sources.ts";
 
 // The search results grown to long lists of directions, read as they are and with the last direction

@@ -1,6 +1,12 @@
 import { writeSync } from "node:fs";
 import { bench } from "vitest";
 
+/** How long a bench runs its task, after how many calls left out to warm up. */
+export interface BenchTimes {
+  readonly time: number;
+  readonly warmupIterations: number;
+}
+
 /**
  * Benchmarks that compare two runs by the ratio of their medians. Each run is timed on each call; the
  * warm-up calls are dropped by the setup of the measured runs.
@@ -8,7 +14,7 @@ import { bench } from "vitest";
 export class BenchMedians {
   private readonly durations: Record<string, number[]> = {};
 
-  constructor(private readonly options: { readonly time: number; readonly warmupIterations: number }) {}
+  constructor(private readonly options: BenchTimes) {}
 
   timed(name: string, run: () => unknown): () => void {
     return () => {
@@ -51,26 +57,61 @@ function duration(run: () => unknown): number {
   return performance.now() - started;
 }
 
+async function durationOf(run: () => Promise<unknown>): Promise<number> {
+  const started = performance.now();
+  await run();
+  return performance.now() - started;
+}
+
 const inPairsOptions = { time: 2000, warmupIterations: 20 };
+
+type Side = "model" | "plain";
+type Paired = Record<Side, number[]>;
+/** Which goes first in each pair: the two take turns. */
+const turns: readonly (readonly Side[])[] = [
+  ["model", "plain"],
+  ["plain", "model"],
+];
 
 /**
  * The two runs timed in pairs, in alternating order, so that both see the same load of the machine; the
  * ratio of their medians is printed when the measured runs end (the warm-up pairs are dropped).
  */
 export function inPairs(title: string, model: [string, () => unknown], plain: [string, () => unknown]) {
-  const paired: { model: number[]; plain: number[] } = { model: [], plain: [] };
+  const runs = { model: model[1], plain: plain[1] };
+  bench(model[0], () => void model[1](), inPairsOptions);
+  bench(plain[0], () => void plain[1](), inPairsOptions);
+  pairedBenches(title, model[0], plain[0], inPairsOptions, (paired, order) => {
+    for (const side of order) paired[side].push(duration(runs[side]));
+  });
+}
+
+/** As `inPairs`, for runs that end when their promise settles, each of them taking `options`. */
+export function inPairsAsync(
+  title: string,
+  model: [string, () => Promise<unknown>],
+  plain: [string, () => Promise<unknown>],
+  options: BenchTimes,
+) {
+  const runs = { model: model[1], plain: plain[1] };
+  bench(model[0], async () => void (await model[1]()), options);
+  bench(plain[0], async () => void (await plain[1]()), options);
+  pairedBenches(title, model[0], plain[0], options, async (paired, order) => {
+    for (const side of order) paired[side].push(await durationOf(runs[side]));
+  });
+}
+
+function pairedBenches(
+  title: string,
+  modelName: string,
+  plainName: string,
+  options: BenchTimes,
+  pair: (paired: Paired, order: readonly Side[]) => void | Promise<void>,
+) {
+  const paired: Paired = { model: [], plain: [] };
   let turn = 0;
-  const run = () => {
-    if (turn++ % 2 === 0) {
-      paired.model.push(duration(model[1]));
-      paired.plain.push(duration(plain[1]));
-    } else {
-      paired.plain.push(duration(plain[1]));
-      paired.model.push(duration(model[1]));
-    }
-  };
   const hooks = {
-    ...inPairsOptions,
+    ...options,
     setup: (_task: unknown, mode: string) => {
       if (mode === "run") Object.assign(paired, { model: [], plain: [] });
     },
@@ -80,12 +121,10 @@ export function inPairs(title: string, model: [string, () => unknown], plain: [s
       // The bench reporter shows no output of the benchmark itself, so the ratio goes to the terminal directly.
       writeSync(
         1,
-        `\n${title}: ${model[0]} ${ratio.toFixed(2)} times ${plain[0]}, ratio of medians over ` +
+        `\n${title}: ${modelName} ${ratio.toFixed(2)} times ${plainName}, ratio of medians over ` +
           `${paired.model.length} pairs (${median(paired.model).toFixed(3)} ms vs ${median(paired.plain).toFixed(3)} ms)\n`,
       );
     },
   };
-  bench(model[0], () => void model[1](), inPairsOptions);
-  bench(plain[0], () => void plain[1](), inPairsOptions);
-  bench(`both, in pairs (gives the ratio)`, run, hooks);
+  bench(`both, in pairs (gives the ratio)`, () => pair(paired, turns[turn++ % 2]!), hooks);
 }
