@@ -1,5 +1,5 @@
 import { writeSync } from "node:fs";
-import { bench } from "vitest";
+import type { Bench, BenchFnOptions, BenchRunOptions } from "vitest";
 
 /**
  * Benchmarks that compare two runs by the ratio of their medians. Each run is timed on each call; the
@@ -8,7 +8,8 @@ import { bench } from "vitest";
 export class BenchMedians {
   private readonly durations: Record<string, number[]> = {};
 
-  constructor(private readonly options: { readonly time: number; readonly warmupIterations: number }) {}
+  /** The run's time and warm-up, for each measured run's `run`. */
+  constructor(readonly budget: BenchRunOptions) {}
 
   timed(name: string, run: () => unknown): () => void {
     return () => {
@@ -18,13 +19,12 @@ export class BenchMedians {
     };
   }
 
-  measured(name: string, after?: () => void) {
+  measured(name: string, after?: () => void): BenchFnOptions {
     return {
-      ...this.options,
-      setup: (_task: unknown, mode: string) => {
+      beforeAll: (mode) => {
         if (mode === "run") this.durations[name] = [];
       },
-      teardown: (_task: unknown, mode: string) => {
+      afterAll: (mode) => {
         if (mode === "run") after?.();
       },
     };
@@ -57,7 +57,12 @@ const inPairsOptions = { time: 2000, warmupIterations: 20 };
  * The two runs timed in pairs, in alternating order, so that both see the same load of the machine; the
  * ratio of their medians is printed when the measured runs end (the warm-up pairs are dropped).
  */
-export function inPairs(title: string, model: [string, () => unknown], plain: [string, () => unknown]) {
+export async function inPairs(
+  bench: Bench,
+  title: string,
+  model: [string, () => unknown],
+  plain: [string, () => unknown],
+): Promise<void> {
   const paired: { model: number[]; plain: number[] } = { model: [], plain: [] };
   let turn = 0;
   const run = () => {
@@ -69,12 +74,11 @@ export function inPairs(title: string, model: [string, () => unknown], plain: [s
       paired.model.push(duration(model[1]));
     }
   };
-  const hooks = {
-    ...inPairsOptions,
-    setup: (_task: unknown, mode: string) => {
+  const hooks: BenchFnOptions = {
+    beforeAll: (mode) => {
       if (mode === "run") Object.assign(paired, { model: [], plain: [] });
     },
-    teardown: (_task: unknown, mode: string) => {
+    afterAll: (mode) => {
       if (mode !== "run") return;
       const ratio = median(paired.model) / median(paired.plain);
       // The bench reporter shows no output of the benchmark itself, so the ratio goes to the terminal directly.
@@ -85,7 +89,7 @@ export function inPairs(title: string, model: [string, () => unknown], plain: [s
       );
     },
   };
-  bench(model[0], () => void model[1](), inPairsOptions);
-  bench(plain[0], () => void plain[1](), inPairsOptions);
-  bench(`both, in pairs (gives the ratio)`, run, hooks);
+  await bench(model[0], () => void model[1]()).run(inPairsOptions);
+  await bench(plain[0], () => void plain[1]()).run(inPairsOptions);
+  await bench(`both, in pairs (gives the ratio)`, hooks, run).run(inPairsOptions);
 }
