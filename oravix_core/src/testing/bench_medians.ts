@@ -1,11 +1,5 @@
 import { writeSync } from "node:fs";
-import { bench } from "vitest";
-
-/** How long a bench runs its task, after how many calls left out to warm up. */
-export interface BenchTimes {
-  readonly time: number;
-  readonly warmupIterations: number;
-}
+import type { Bench, BenchFnOptions, BenchRunOptions } from "vitest";
 
 /**
  * Benchmarks that compare two runs by the ratio of their medians. Each run is timed on each call; the
@@ -14,7 +8,8 @@ export interface BenchTimes {
 export class BenchMedians {
   private readonly durations: Record<string, number[]> = {};
 
-  constructor(private readonly options: BenchTimes) {}
+  /** The run's time and warm-up, for each measured run's `run`. */
+  constructor(readonly budget: BenchRunOptions) {}
 
   timed(name: string, run: () => unknown): () => void {
     return () => {
@@ -24,13 +19,12 @@ export class BenchMedians {
     };
   }
 
-  measured(name: string, after?: () => void) {
+  measured(name: string, after?: () => void): BenchFnOptions {
     return {
-      ...this.options,
-      setup: (_task: unknown, mode: string) => {
+      beforeAll: (mode) => {
         if (mode === "run") this.durations[name] = [];
       },
-      teardown: (_task: unknown, mode: string) => {
+      afterAll: (mode) => {
         if (mode === "run") after?.();
       },
     };
@@ -63,7 +57,7 @@ async function durationOf(run: () => Promise<unknown>): Promise<number> {
   return performance.now() - started;
 }
 
-const inPairsOptions = { time: 2000, warmupIterations: 20 };
+const inPairsOptions: BenchRunOptions = { time: 2000, warmupIterations: 20 };
 
 type Side = "model" | "plain";
 type Paired = Record<Side, number[]>;
@@ -77,54 +71,58 @@ const turns: readonly (readonly Side[])[] = [
  * The two runs timed in pairs, in alternating order, so that both see the same load of the machine; the
  * ratio of their medians is printed when the measured runs end (the warm-up pairs are dropped).
  */
-export function inPairs(title: string, model: [string, () => unknown], plain: [string, () => unknown]) {
+export async function inPairs(
+  bench: Bench,
+  title: string,
+  model: [string, () => unknown],
+  plain: [string, () => unknown],
+): Promise<void> {
   const runs = { model: model[1], plain: plain[1] };
-  bench(model[0], () => void model[1](), inPairsOptions);
-  bench(plain[0], () => void plain[1](), inPairsOptions);
-  pairedBenches(title, model[0], plain[0], inPairsOptions, (paired, order) => {
+  await bench(model[0], () => void model[1]()).run(inPairsOptions);
+  await bench(plain[0], () => void plain[1]()).run(inPairsOptions);
+  await pairedBenches(bench, title, model[0], plain[0], inPairsOptions, (paired, order) => {
     for (const side of order) paired[side].push(duration(runs[side]));
   });
 }
 
 /** As `inPairs`, for runs that end when their promise settles, each of them taking `options`. */
-export function inPairsAsync(
+export async function inPairsAsync(
+  bench: Bench,
   title: string,
   model: [string, () => Promise<unknown>],
   plain: [string, () => Promise<unknown>],
-  options: BenchTimes,
-) {
+  options: BenchRunOptions,
+): Promise<void> {
   const runs = { model: model[1], plain: plain[1] };
-  bench(model[0], async () => void (await model[1]()), options);
-  bench(plain[0], async () => void (await plain[1]()), options);
-  pairedBenches(title, model[0], plain[0], options, async (paired, order) => {
+  await bench(model[0], async () => void (await model[1]())).run(options);
+  await bench(plain[0], async () => void (await plain[1]())).run(options);
+  await pairedBenches(bench, title, model[0], plain[0], options, async (paired, order) => {
     for (const side of order) paired[side].push(await durationOf(runs[side]));
   });
 }
 
-function pairedBenches(
+async function pairedBenches(
+  bench: Bench,
   title: string,
   modelName: string,
   plainName: string,
-  options: BenchTimes,
+  options: BenchRunOptions,
   pair: (paired: Paired, order: readonly Side[]) => void | Promise<void>,
-) {
+): Promise<void> {
   const paired: Paired = { model: [], plain: [] };
   let turn = 0;
-  const hooks = {
-    ...options,
-    setup: (_task: unknown, mode: string) => {
+  const hooks: BenchFnOptions = {
+    beforeAll: (mode) => {
       if (mode === "run") Object.assign(paired, { model: [], plain: [] });
     },
-    teardown: (_task: unknown, mode: string) => {
+    afterAll: (mode) => {
       if (mode !== "run") return;
       const ratio = median(paired.model) / median(paired.plain);
-      // The bench reporter shows no output of the benchmark itself, so the ratio goes to the terminal directly.
-      writeSync(
-        1,
-        `\n${title}: ${modelName} ${ratio.toFixed(2)} times ${plainName}, ratio of medians over ` +
-          `${paired.model.length} pairs (${median(paired.model).toFixed(3)} ms vs ${median(paired.plain).toFixed(3)} ms)\n`,
+      writeFigure(
+        `${title}: ${modelName} ${ratio.toFixed(2)} times ${plainName}, ratio of medians over ` +
+          `${paired.model.length} pairs (${median(paired.model).toFixed(3)} ms vs ${median(paired.plain).toFixed(3)} ms)`,
       );
     },
   };
-  bench(`both, in pairs (gives the ratio)`, () => pair(paired, turns[turn++ % 2]!), hooks);
+  await bench(`both, in pairs (gives the ratio)`, hooks, () => pair(paired, turns[turn++ % 2]!)).run(options);
 }

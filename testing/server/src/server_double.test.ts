@@ -233,7 +233,7 @@ describe("server double with a schema", () => {
     [
       "a missing required argument",
       "query GetAirport { airport { code } }",
-      'argument "code" of type "String!" is required',
+      'Argument "Query.airport(code:)" of type "String!" is required',
     ],
   ])("rejects a document with %s", async (_case, query, message) => {
     const answer = await post(server, { operationName: "GetAirport", query });

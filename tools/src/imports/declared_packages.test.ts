@@ -1,74 +1,43 @@
-import { builtinModules } from "node:module";
 import path from "node:path";
 import { describe, expect, it } from "vitest";
-import { importTexts, workspacesOf } from "./import_graph.ts";
-import { isModule, readSourceTree, type SourceTree } from "./source_tree.ts";
+import { aliased } from "kestrava/build/preact_aliases.ts";
+import { undeclaredCommands, undeclaredImports, unusedDeclarations } from "./declared_packages.ts";
+import { readSourceTree, type SourceTree } from "./source_tree.ts";
 
-// Every package a module imports is declared by the package it belongs to: its nearest package.json, or,
-// for a workspace, the root's as well (the repository's shared tools: the test runner, the compiler).
-// An import that resolves only because npm happened to hoist another workspace's package breaks as soon
-// as that workspace drops it. A package is declared by its own name or, for what only its types are
-// needed of (React's names, which the bundler and the view tests give to Preact), by its @types package.
+// Every package a module imports is declared by the package it belongs to, and every package a manifest
+// declares is used by it. An import that resolves only because npm happened to hoist another
+// workspace's package breaks as soon as that workspace drops it; so does a script's command; and a
+// declaration nothing uses is installed for nothing.
 
-interface Manifest {
-  readonly name?: string;
-  readonly dependencies?: Readonly<Record<string, string>>;
-  readonly devDependencies?: Readonly<Record<string, string>>;
-  readonly peerDependencies?: Readonly<Record<string, string>>;
-}
+describe("the repository's packages", () => {
+  const repository = readSourceTree(
+    path.resolve(import.meta.dirname, "../../.."),
+    (file) => file.endsWith(".css") || file === "package-lock.json",
+  );
 
-const builtins = new Set(builtinModules);
-
-/** The package an import text names, or undefined for a relative path, an alias or one of Node's. */
-function packageNamed(text: string): string | undefined {
-  if (/^[.#/]/.test(text) || text.startsWith("node:") || text.startsWith("virtual:")) return undefined;
-  const [scope = "", name = ""] = text.split("/");
-  const packageName = scope.startsWith("@") ? `${scope}/${name}` : scope;
-  return builtins.has(packageName) ? undefined : packageName;
-}
-
-const typesOf = (name: string) => `@types/${name.startsWith("@") ? name.slice(1).replace("/", "__") : name}`;
-
-/** Each module's imports of packages that none of the manifests it answers to declares. */
-function undeclaredImports(tree: SourceTree): string[] {
-  const manifest = (folder: string) =>
-    JSON.parse(tree.get(path.posix.join(folder, "package.json"))!) as Manifest;
-  const declared = (m: Manifest) =>
-    new Set([m.name, ...Object.keys({ ...m.dependencies, ...m.devDependencies, ...m.peerDependencies })]);
-  const packages = [...tree.keys()]
-    .filter((file) => /(^|\/)package\.json$/.test(file))
-    .map((file) => path.posix.dirname(file))
-    .sort((a, b) => b.length - a.length);
-  const workspaces = new Set(workspacesOf(tree));
-  const rootDeclared = declared(manifest("."));
-  const owner = (file: string) => packages.find((folder) => folder === "." || file.startsWith(`${folder}/`))!;
-  return [...tree].flatMap(([file, source]) => {
-    if (!isModule(file)) return [];
-    const folder = owner(file);
-    const own = declared(manifest(folder));
-    const known = (name: string) =>
-      [name, typesOf(name)].some((n) => own.has(n) || (workspaces.has(folder) && rootDeclared.has(n)));
-    return importTexts(file, source)
-      .map(packageNamed)
-      .filter((name): name is string => name !== undefined && !known(name))
-      .map((name) => `${file}: ${name} (declare it in ${path.posix.join(folder, "package.json")})`);
-  });
-}
-
-describe("the packages the repository's modules import", () => {
-  it("are each declared by the package that imports them", () => {
-    expect(undeclaredImports(readSourceTree(path.resolve(import.meta.dirname, "../../..")))).toEqual([]);
+  it("declare each package their modules import", () => {
+    expect(undeclaredImports(repository)).toEqual([]);
   });
 
-  const tree = (files: Readonly<Record<string, unknown>>): SourceTree =>
-    new Map(
-      Object.entries(files).map(([file, content]) => [
-        file,
-        typeof content === "string" ? content : JSON.stringify(content),
-      ]),
-    );
+  it("declare the package of each command their scripts call", () => {
+    expect(undeclaredCommands(repository)).toEqual([]);
+  });
 
-  it("finds a package that only another workspace declares, and lets through what the root or the types declare", () => {
+  it("use each package they declare", () => {
+    expect(unusedDeclarations(repository, aliased)).toEqual([]);
+  });
+});
+
+const tree = (files: Readonly<Record<string, unknown>>): SourceTree =>
+  new Map(
+    Object.entries(files).map(([file, content]) => [
+      file,
+      typeof content === "string" ? content : JSON.stringify(content),
+    ]),
+  );
+
+describe("the declared packages' findings", () => {
+  it("find a package that only another workspace declares, and let through what the root or the types declare", () => {
     const found = undeclaredImports(
       tree({
         "package.json": { workspaces: ["double", "roads"], devDependencies: { vitest: "*" } },
@@ -90,5 +59,113 @@ describe("the packages the repository's modules import", () => {
       "double/src/provider.ts: oidc-provider (declare it in double/package.json)",
       "double/src/provider.ts: @scope/lazy (declare it in double/package.json)",
     ]);
+  });
+
+  it("find a command of a package that neither the scripts' manifest nor the root declares", () => {
+    const found = undeclaredCommands(
+      tree({
+        "package.json": {
+          workspaces: ["shell"],
+          scripts: { build: "npm run gen && VITE_HOOKS=on vite build shell", check: "node x.js; tsx y.ts" },
+          devDependencies: { tsx: "*" },
+        },
+        "package-lock.json": {
+          packages: {
+            "node_modules/tsx": { bin: { tsx: "dist/cli.mjs" } },
+            "node_modules/vite": { bin: { vite: "bin/vite.js" } },
+            "shell/node_modules/rollup": { bin: { rollup: "dist/bin/rollup" } },
+          },
+        },
+        "shell/package.json": {
+          name: "shell",
+          scripts: { gen: "tsx gen.ts", serve: "vite", bundle: "rollup -c | gzip" },
+          devDependencies: { vite: "*" },
+        },
+      }),
+    );
+    expect(found).toEqual([
+      'package.json: the script "build" calls vite, which no package it declares provides (declare vite)',
+      'shell/package.json: the script "bundle" calls rollup, which no package it declares provides (declare rollup)',
+    ]);
+  });
+
+  it("find a development package the root declares for nothing, and let through every way of using one", () => {
+    const found = unusedDeclarations(
+      tree({
+        "package.json": {
+          workspaces: ["core"],
+          scripts: { lint: "oxlint", typecheck: "node node_modules/typescript-7/bin/tsc" },
+          devDependencies: {
+            oxlint: "*",
+            "oxlint-tsgolint": "*",
+            "typescript-7": "*",
+            tsx: "*",
+            vite: "*",
+            "@types/node": "*",
+            vitest: "*",
+            "left-pad": "*",
+          },
+        },
+        "package-lock.json": {
+          packages: {
+            "node_modules/oxlint": {
+              bin: { oxlint: "bin/oxlint" },
+              peerDependencies: { "oxlint-tsgolint": "*" },
+            },
+            "node_modules/typescript-7": { bin: { tsc: "bin/tsc" } },
+            "node_modules/tsx": { bin: { tsx: "dist/cli.mjs" } },
+          },
+        },
+        "tsconfig.json": { compilerOptions: { types: ["node", "vite/client"] } },
+        "core/package.json": { name: "core", scripts: { gen: "tsx gen.ts" } },
+        "core/src/a.test.ts": 'import { it } from "vitest";',
+      }),
+    );
+    expect(found).toEqual([
+      "package.json declares left-pad, which nothing in the repository uses (remove it)",
+    ]);
+  });
+
+  it("find a runtime dependency of the double that nothing of it uses, whatever its tests name", () => {
+    const found = unusedDeclarations(
+      tree({
+        "package.json": { workspaces: ["double"] },
+        "double/package.json": {
+          name: "double",
+          dependencies: { graphql: "*", jose: "*", "dejavu-fonts-ttf": "*" },
+          devDependencies: { "@types/qrcode": "*", qrcode: "*" },
+        },
+        "double/src/schema.ts": [
+          'import { buildSchema } from "graphql";',
+          'const face = "dejavu-fonts-ttf/ttf/DejaVuSans.ttf";',
+        ].join("\n"),
+        "double/src/code.test.ts": ['import QRCode from "qrcode";', 'const signer = "jose/sign";'].join("\n"),
+      }),
+    );
+    expect(found).toEqual(["double/package.json declares jose, which nothing in double uses (remove it)"]);
+  });
+
+  it("find a package that a workspace declares for nothing, and count what the aliases give to one", () => {
+    const found = unusedDeclarations(
+      tree({
+        "package.json": { workspaces: ["core"], devDependencies: { "@testing-library/react": "*" } },
+        "package-lock.json": {
+          packages: {
+            "node_modules/@testing-library/react": { peerDependencies: { "@testing-library/dom": "*" } },
+          },
+        },
+        "core/package.json": {
+          name: "core",
+          dependencies: { preact: "*", "@fontsource/roboto": "*", idb: "*" },
+          devDependencies: { "@types/react": "*", "@testing-library/dom": "*" },
+        },
+        "core/src/view.tsx": 'import { useState } from "react";',
+        "core/src/view.test.tsx": 'import { render } from "@testing-library/react";',
+        "core/src/fonts.css":
+          '@font-face { src: url("@fontsource/roboto/files/roboto-latin-400-normal.woff2"); }',
+      }),
+      (specifier) => (specifier === "react" ? "preact/compat" : specifier),
+    );
+    expect(found).toEqual(["core/package.json declares idb, which nothing in core uses (remove it)"]);
   });
 });

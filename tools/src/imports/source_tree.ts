@@ -15,15 +15,15 @@ const isSetting = (file: string): boolean => /(^|\/)(package\.json|tsconfig[^/]*
 /** What is installed, built or recorded rather than written. */
 const skipped = new Set(["node_modules", "dist", ".git", "artifacts"]);
 
-/** Reads the modules and settings under `root` from disk. */
-export function readSourceTree(root: string): SourceTree {
+/** Reads the modules and settings under `root` from disk, and the other files that `also` picks. */
+export function readSourceTree(root: string, also: (file: string) => boolean = () => false): SourceTree {
   const tree = new Map<string, string>();
   const walk = (folder: string): void => {
     for (const entry of readdirSync(path.join(root, folder), { withFileTypes: true })) {
       const file = folder === "" ? entry.name : `${folder}/${entry.name}`;
       if (entry.isDirectory()) {
         if (!skipped.has(entry.name)) walk(file);
-      } else if (entry.isFile() && (isModule(file) || isSetting(file))) {
+      } else if (entry.isFile() && (isModule(file) || isSetting(file) || also(file))) {
         tree.set(file, readFileSync(path.join(root, file), "utf8"));
       }
     }

@@ -22,8 +22,6 @@ import type {
   GraphQLType,
   SelectionSetNode,
   GraphQLInterfaceType,
-  GraphQLList,
-  GraphQLNonNull,
   GraphQLObjectType,
 } from "graphql";
 import { constantName, memberName } from "./names.ts";
@@ -135,9 +133,9 @@ function scalarRef(type: GraphQLScalarType, where: string): TypeRef {
 /** Wraps the named type's ref in the lists of `type`; returns the ref and whether the outer type is non-null. */
 function wrapRef(type: GraphQLType, named: TypeRef): { ref: TypeRef; required: boolean } {
   const required = isNonNullType(type);
-  const inner = required ? (type as GraphQLNonNull<GraphQLType>).ofType : type;
+  const inner: GraphQLType = required ? type.ofType : type;
   if (isListType(inner)) {
-    const element = wrapRef((inner as GraphQLList<GraphQLType>).ofType, named);
+    const element = wrapRef(inner.ofType, named);
     return { ref: { kind: "list", element: element.ref, nullableElements: !element.required }, required };
   }
   return { ref: named, required };

@@ -1,4 +1,4 @@
-import { bench, describe } from "vitest";
+import { test } from "vitest";
 import { BenchMedians, writeFigure } from "#testing/bench_medians.ts";
 import { scrubText } from "./report_scrubber.ts";
 import { longTexts } from "./testing/long_texts.ts";
@@ -8,22 +8,22 @@ import { longTexts } from "./testing/long_texts.ts";
 // hundred times.
 const medians = new BenchMedians({ time: 500, warmupIterations: 3 });
 
-describe("scrubbing a long run of one kind of character, whole and a tenth of it", () => {
+test("scrubbing a long run of one kind of character, whole and a tenth of it", async ({ bench }) => {
   for (const [name, text] of longTexts) {
     const [tenth, whole] = [text(10), text(1)];
-    bench(
+    await bench(
       `${name}, a tenth`,
-      medians.timed(`${name} tenth`, () => scrubText(tenth)),
       medians.measured(`${name} tenth`),
-    );
-    bench(
+      medians.timed(`${name} tenth`, () => scrubText(tenth)),
+    ).run(medians.budget);
+    await bench(
       `${name}, whole (${whole.length} characters)`,
-      medians.timed(`${name} whole`, () => scrubText(whole)),
       medians.measured(`${name} whole`, () =>
         writeFigure(
           `Scrubbing ${name}: the whole ${medians.ratio(`${name} whole`, `${name} tenth`).toFixed(1)} times a tenth of it`,
         ),
       ),
-    );
+      medians.timed(`${name} whole`, () => scrubText(whole)),
+    ).run(medians.budget);
   }
 });

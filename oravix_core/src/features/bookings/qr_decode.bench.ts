@@ -1,4 +1,4 @@
-import { bench, describe } from "vitest";
+import { test } from "vitest";
 
 import { quickQrDecode } from "./quick_qr_decode.ts";
 import { boardingPassText, nodeQrDecoder } from "./testing/node_qr_decoder.ts";
@@ -11,6 +11,10 @@ const readers = {
   thorough: await nodeQrDecoder(),
 };
 
+// Half a second of reads, ten at least: the quick reader's read of a busy scene takes over half a
+// second at 1280 x 720.
+const budget = { time: 500, iterations: 10, warmupTime: 100, warmupIterations: 5 };
+
 for (const [width, height] of [
   [640, 480],
   [1280, 720],
@@ -22,9 +26,9 @@ for (const [width, height] of [
     "of a busy scene without one": speckledPicture(width, height),
   };
   for (const [reader, decode] of Object.entries(readers)) {
-    describe(`a ${width}×${height} frame, the ${reader} reader`, () => {
+    test(`a ${width}×${height} frame, the ${reader} reader`, async ({ bench }) => {
       for (const [name, picture] of Object.entries(pictures))
-        bench(name, () => decode(picture).then(() => undefined));
+        await bench(name, () => decode(picture).then(() => undefined)).run(budget);
     });
   }
 }

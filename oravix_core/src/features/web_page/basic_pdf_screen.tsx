@@ -56,7 +56,7 @@ function PdfPages(props: { url: string; title: string; opening: WebPageOpening }
         (document) => {
           opened = document;
           if (current) setLoading({ kind: "shown", document });
-          else void document.destroy();
+          else void document.loadingTask.destroy();
         },
         (error: unknown) => {
           opening.log.log(`pdf error: ${String(error)}`, "BasicPdfScreen");
@@ -65,7 +65,7 @@ function PdfPages(props: { url: string; title: string; opening: WebPageOpening }
       );
     return () => {
       current = false;
-      void opened?.destroy();
+      void opened?.loadingTask.destroy();
     };
   }, [url, opening.log]);
 

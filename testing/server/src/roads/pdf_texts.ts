@@ -8,6 +8,6 @@ export async function textsOf(bytes: Uint8Array): Promise<string[][]> {
     const { items } = await (await pdf.getPage(number)).getTextContent();
     pages.push(items.flatMap((item) => ("str" in item && item.str.trim() ? [item.str] : [])));
   }
-  await pdf.destroy();
+  await pdf.loadingTask.destroy();
   return pages;
 }

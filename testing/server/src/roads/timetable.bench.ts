@@ -1,4 +1,4 @@
-import { afterAll, describe } from "vitest";
+import { afterAll, test } from "vitest";
 import { inPairsAsync } from "oravix_core/testing/bench_medians.ts";
 import { startAirlineDouble } from "../index.ts";
 import { Browser, NOW } from "./road_kit.ts";
@@ -19,8 +19,9 @@ const flightsOf = async (from: string, to: string) =>
 
 const [busy, quiet] = [await flightsOf("SVO", "LED"), await flightsOf("SVO", "KZN")];
 
-describe("a day of one pair's flights, searched and read on the double", () => {
-  inPairsAsync(
+test("a day of one pair's flights, searched and read on the double", async ({ bench }) => {
+  await inPairsAsync(
+    bench,
     "The busy pair against a quiet one",
     [`SVO to LED (${busy} flights)`, search("SVO", "LED")],
     [`SVO to KZN (${quiet} flights)`, search("SVO", "KZN")],

@@ -1,7 +1,7 @@
 import { writeSync } from "node:fs";
 import path from "node:path";
 import { Agent, fetch } from "undici";
-import { bench, describe } from "vitest";
+import { test } from "vitest";
 import { startServerDouble } from "server-double";
 import type { LogWriter } from "#common/logging/log_writer.ts";
 import {
@@ -81,29 +81,30 @@ function reportRatio(): void {
   );
 }
 
-describe("one operation to the server double on loopback", () => {
+test("one operation to the server double on loopback", async ({ bench }) => {
   const options = { time: 3000, warmupIterations: 50 };
 
-  bench(
-    "GraphQL client with its interceptors",
-    async () => {
-      await sendThroughClient();
-    },
-    options,
-  );
+  await bench("GraphQL client with its interceptors", async () => {
+    await sendThroughClient();
+  }).run(options);
 
-  bench(
-    "bare fetch post",
-    async () => {
-      await sendBare();
-    },
-    options,
-  );
+  await bench("bare fetch post", async () => {
+    await sendBare();
+  }).run(options);
 
   // Sent one after the other, which goes first taking turns, so that a change in the machine's
   // load and the order within a pair weigh on both sides alike.
-  bench(
+  await bench(
     "both, in pairs (gives the ratio)",
+    {
+      beforeAll: () => {
+        paired.client.length = 0;
+        paired.bare.length = 0;
+      },
+      afterAll: (mode) => {
+        if (mode === "run") reportRatio();
+      },
+    },
     async () => {
       if (paired.client.length % 2 === 0) {
         paired.client.push(await duration(sendThroughClient));
@@ -113,15 +114,5 @@ describe("one operation to the server double on loopback", () => {
         paired.client.push(await duration(sendThroughClient));
       }
     },
-    {
-      ...options,
-      setup: () => {
-        paired.client.length = 0;
-        paired.bare.length = 0;
-      },
-      teardown: (_task, mode) => {
-        if (mode === "run") reportRatio();
-      },
-    },
-  );
+  ).run(options);
 });

@@ -44,7 +44,7 @@ export async function pdfPagesAsImages(bytes: Uint8Array, now: () => number = Da
     }
     return images;
   } finally {
-    await document.destroy();
+    await document.loadingTask.destroy();
   }
 }
 

@@ -1,4 +1,4 @@
-import { describe } from "vitest";
+import { test } from "vitest";
 
 import {
   GSaveOrderServicesData,
@@ -133,26 +133,29 @@ function buildSeats(newBuilder: () => SeatBuilder, toBuilder: (seat: Seat) => Se
   return read;
 }
 
-describe("reading a large saved order", () => {
+test("reading a large saved order", async ({ bench }) => {
   const parsed = JSON.parse(text) as JsonValue;
-  inPairs(
+  await inPairs(
+    bench,
     `Reading a large saved order (${text.length} characters)`,
     ["GSaveOrderServicesData.fromJson", () => GSaveOrderServicesData.fromJson(parsed)],
     ["JSON.parse", () => JSON.parse(text) as JsonValue],
   );
 });
 
-describe("writing a large saved order", () => {
+test("writing a large saved order", async ({ bench }) => {
   const plain = JSON.parse(text) as JsonValue;
-  inPairs(
+  await inPairs(
+    bench,
     "Writing a large saved order",
     ["toJson", () => order.toJson()],
     ["JSON.stringify", () => JSON.stringify(plain)],
   );
 });
 
-describe("building and reading the seats of a seat map", () => {
-  inPairs(
+test("building and reading the seats of a seat map", async ({ bench }) => {
+  await inPairs(
+    bench,
     `Building and reading ${ROWS * LETTERS.length} seats`,
     [
       "accessors made from the descriptor",

@@ -1,4 +1,4 @@
-import { bench, describe } from "vitest";
+import { test } from "vitest";
 
 import type { JsonObject, JsonValue } from "./runtime/index.ts";
 import { GSearchResultsData } from "./search_result.data.gql.ts";
@@ -33,18 +33,17 @@ function read(data: JsonValue): unknown {
 
 const medians = new BenchMedians({ time: 2000, warmupIterations: 3 });
 
-describe("reading long lists of search directions, good and with a bad last one", () => {
+test("reading long lists of search directions, good and with a bad last one", async ({ bench }) => {
   for (const length of LENGTHS) {
     const good = results(length, false);
     const bad = results(length, true);
-    bench(
+    await bench(
       `${length} directions`,
-      medians.timed(`good ${length}`, () => read(good)),
       medians.measured(`good ${length}`),
-    );
-    bench(
+      medians.timed(`good ${length}`, () => read(good)),
+    ).run(medians.budget);
+    await bench(
       `${length} directions, the last one bad`,
-      medians.timed(`bad ${length}`, () => read(bad)),
       medians.measured(`bad ${length}`, () => {
         const [short, long] = LENGTHS;
         writeFigure(
@@ -55,6 +54,7 @@ describe("reading long lists of search directions, good and with a bad last one"
               : ""),
         );
       }),
-    );
+      medians.timed(`bad ${length}`, () => read(bad)),
+    ).run(medians.budget);
   }
 });
