@@ -21,10 +21,10 @@ import { initialPosition, settlePosition, type SheetSnaps } from "#ui/sheet_snap
 import styles from "./modal_layers.module.css";
 
 /**
- * Where a modal layer sits: a dialog in the middle, a side menu along the start edge, a sheet along the
- * bottom edge, a page of its own over the whole screen.
+ * Where a modal layer sits: a dialog in the middle, a side menu along the start or the end edge, a sheet
+ * along the bottom edge, a page of its own over the whole screen.
  */
-export type ModalPlacement = "center" | "start" | "bottom" | "page";
+export type ModalPlacement = "center" | "start" | "end" | "bottom" | "page";
 
 /**
  * Builds a layer's content; `close` closes that layer (later calls do nothing). The content may also close
