@@ -2,8 +2,18 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Locator, Page } from "playwright-core";
 import type { RunningApp } from "kestrava/dev/app_servers.ts";
 import { launchBrowser } from "../browser.ts";
+import { expectInsideViewport } from "../layout_checks.ts";
 import { CATALOGUES, guestOnMain, topPage } from "./account_road.ts";
-import { expectAccessible, startResultsApp } from "./results_road.ts";
+import {
+  cardOf,
+  expectAccessible,
+  fillRoundTripForm,
+  idsIn,
+  latestAnswer,
+  openPhone,
+  resultsPageOf,
+  startResultsApp,
+} from "./results_road.ts";
 
 /** Where the focus is: in the dialog of that name, on nothing (the browser's own stop), or on the page. */
 function focusPlace(page: Page, dialog: string): Promise<string> {
@@ -66,6 +76,59 @@ describe("a keyboard that stays where the traveller is", () => {
       await expect.poll(() => hasFocus(button)).toBe(true);
       expect(pageErrors).toEqual([]);
       await close();
+    },
+  );
+
+  it.each(["en", "ru"] as const)(
+    "[%s] reaches the fare sheet's category tabs by Tab and switches them by the arrows, the fares following",
+    async (language) => {
+      const t = CATALOGUES[language];
+      const { context, page, named, pageErrors } = await openPhone(
+        browser,
+        language === "ru" ? "ru-RU" : undefined,
+      );
+      const form = await fillRoundTripForm(page, app, language, 14, 16);
+      await form.getByRole("button", { name: t.commonSearchButton }).click();
+      await page.waitForURL((url) => url.pathname === "/main/searchResult");
+      await resultsPageOf(page).getByRole("heading", { name: t.screenSearchResultHeaderSelect }).waitFor();
+      const [there] = await latestAnswer(app, named);
+      const withBusiness = there!.legs.find((leg) => idsIn([leg], "Business").length > 0)!;
+      const card = await cardOf(page, withBusiness);
+      await card.getByRole("button", { name: new RegExp(`^${t.componentFlightCardSelectFrom}`) }).click();
+
+      const fares = page.getByRole("dialog", { name: t.unitSelectFareCategoriesTitle });
+      const economy = fares.getByRole("tab", { name: t.unitSelectFareEconomyFareName });
+      const business = fares.getByRole("tab", { name: t.unitSelectFareBusinessFareName });
+      await economy.waitFor();
+      // From where the sheet puts the focus, the tabs are the next stop or close after it.
+      for (let step = 0; step < 4 && !(await hasFocus(economy)); step += 1) await page.keyboard.press("Tab");
+      expect(await hasFocus(economy)).toBe(true);
+      expect(await economy.getAttribute("aria-selected")).toBe("true");
+      for (const tab of [economy, business]) await expectInsideViewport(tab);
+
+      const panelOf = (tab: string) => fares.getByRole("tabpanel", { name: tab });
+      await page.keyboard.press("ArrowRight");
+      expect(await hasFocus(business)).toBe(true);
+      expect(await business.getAttribute("aria-selected")).toBe("true");
+      await panelOf(t.unitSelectFareBusinessFareName)
+        .getByRole("article", { name: { en: "Business", ru: "Бизнес" }[language] })
+        .waitFor();
+      await expectAccessible(page);
+
+      await page.keyboard.press("ArrowLeft");
+      expect(await hasFocus(economy)).toBe(true);
+      await panelOf(t.unitSelectFareEconomyFareName).getByRole("article").first().waitFor();
+      expect(await business.getAttribute("aria-selected")).toBe("false");
+      // The tabs are one stop: Tab goes on from the selected one into its fares.
+      await page.keyboard.press("Tab");
+      expect(await hasFocus(business)).toBe(false);
+      expect(
+        await panelOf(t.unitSelectFareEconomyFareName).evaluate((panel) =>
+          panel.contains(document.activeElement),
+        ),
+      ).toBe(true);
+      expect(pageErrors).toEqual([]);
+      await context.close();
     },
   );
 });
