@@ -4,16 +4,7 @@ import type { RunningApp } from "kestrava/dev/app_servers.ts";
 import { launchBrowser } from "../browser.ts";
 import { expectInsideViewport } from "../layout_checks.ts";
 import { CATALOGUES, guestOnMain, topPage } from "./account_road.ts";
-import {
-  cardOf,
-  expectAccessible,
-  fillRoundTripForm,
-  idsIn,
-  latestAnswer,
-  openPhone,
-  resultsPageOf,
-  startResultsApp,
-} from "./results_road.ts";
+import { expectAccessible, openFaresWithBusiness, openPhone, startResultsApp } from "./results_road.ts";
 
 /** Where the focus is: in the dialog of that name, on nothing (the browser's own stop), or on the page. */
 function focusPlace(page: Page, dialog: string): Promise<string> {
@@ -83,20 +74,9 @@ describe("a keyboard that stays where the traveller is", () => {
     "[%s] reaches the fare sheet's category tabs by Tab and switches them by the arrows, the fares following",
     async (language) => {
       const t = CATALOGUES[language];
-      const { context, page, named, pageErrors } = await openPhone(
-        browser,
-        language === "ru" ? "ru-RU" : undefined,
-      );
-      const form = await fillRoundTripForm(page, app, language, 14, 16);
-      await form.getByRole("button", { name: t.commonSearchButton }).click();
-      await page.waitForURL((url) => url.pathname === "/main/searchResult");
-      await resultsPageOf(page).getByRole("heading", { name: t.screenSearchResultHeaderSelect }).waitFor();
-      const [there] = await latestAnswer(app, named);
-      const withBusiness = there!.legs.find((leg) => idsIn([leg], "Business").length > 0)!;
-      const card = await cardOf(page, withBusiness);
-      await card.getByRole("button", { name: new RegExp(`^${t.componentFlightCardSelectFrom}`) }).click();
-
-      const fares = page.getByRole("dialog", { name: t.unitSelectFareCategoriesTitle });
+      const phone = await openPhone(browser, language === "ru" ? "ru-RU" : undefined);
+      const { context, page, pageErrors } = phone;
+      const fares = await openFaresWithBusiness(phone, app, language);
       const economy = fares.getByRole("tab", { name: t.unitSelectFareEconomyFareName });
       const business = fares.getByRole("tab", { name: t.unitSelectFareBusinessFareName });
       await economy.waitFor();
