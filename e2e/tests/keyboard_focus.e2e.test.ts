@@ -36,9 +36,18 @@ describe("a keyboard that stays where the traveller is", () => {
     async (language) => {
       const t = CATALOGUES[language];
       const { page, pageErrors, close } = await guestOnMain(browser, app, language);
+      // The menu's own code comes once its layer is shown, as on a slow network: the focus waits for it.
+      let release = () => {};
+      const held = new Promise<void>((resolve) => (release = resolve));
+      await page.route(/\/app_drawer_unit-[\w-]+\.js$/, async (route) => {
+        await held;
+        await route.continue();
+      });
       const button = topPage(page).getByRole("button", { name: t.screenMainMenuButton, exact: true });
       await button.focus();
       await page.keyboard.press("Enter");
+      await page.getByTestId("modal-backdrop").waitFor();
+      release();
       const menu = page.getByRole("dialog", { name: t.screenMainMenuButton });
       const logIn = menu.getByRole("button", { name: t.screenDrawerLogInButton });
       await logIn.waitFor();
