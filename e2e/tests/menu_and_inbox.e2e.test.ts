@@ -47,7 +47,8 @@ describe("a new user's way through the side menu, the language and the inbox", (
     let menu = await openMenu(page);
     await menu.getByText("Save documents to make purchase process faster.").waitFor();
     expect(await menu.getByRole("button", { name: "My bookings" }).isDisabled()).toBe(true);
-    expect(await menu.evaluate((panel) => panel.contains(document.activeElement))).toBe(true);
+    // The focus goes in once the menu's content is drawn.
+    await expect.poll(() => menu.evaluate((panel) => panel.contains(document.activeElement))).toBe(true);
     expect(await axeViolations(page)).toEqual([]);
     await page.keyboard.press("Escape");
     await menu.waitFor({ state: "detached" });

@@ -137,6 +137,27 @@ export async function fillSearchForm(
   return form;
 }
 
+/**
+ * Searches Riga to Oslo on the 14th and back on the 16th as a new guest in the language, then opens the
+ * fare sheet of the first outbound trip that sells Business. Answers the sheet.
+ */
+export async function openFaresWithBusiness(
+  { page, named }: ResultsPage,
+  app: RunningApp,
+  language: Language,
+): Promise<Locator> {
+  const t = CATALOGUES[language];
+  const form = await fillRoundTripForm(page, app, language, 14, 16);
+  await form.getByRole("button", { name: t.commonSearchButton }).click();
+  await page.waitForURL((url) => url.pathname === "/main/searchResult");
+  await resultsPageOf(page).getByRole("heading", { name: t.screenSearchResultHeaderSelect }).waitFor();
+  const [there] = await latestAnswer(app, named);
+  const withBusiness = there!.legs.find((leg) => idsIn([leg], "Business").length > 0)!;
+  const card = await cardOf(page, withBusiness);
+  await card.getByRole("button", { name: new RegExp(`^${t.componentFlightCardSelectFrom}`) }).click();
+  return page.getByRole("dialog", { name: t.unitSelectFareCategoriesTitle });
+}
+
 /** Fills the search form as `fillSearchForm` does and taps Search. Answers once the results page is shown. */
 export async function searchFromForm(
   page: Page,

@@ -8,11 +8,11 @@ import {
   cardOf,
   chooseFare,
   expectAccessible,
-  fillRoundTripForm,
   idsIn,
   latestAnswer,
   openDatePickerFromForm,
   openFares,
+  openFaresWithBusiness,
   openPhone,
   resultsPageOf,
   searchFromForm,
@@ -92,20 +92,10 @@ describe("the search's edge cases a traveller meets, as a new guest", () => {
     "[%s] on a phone 320 pixels wide, shows each fare category's tab whole, and Business opens its fares",
     async (language) => {
       const t = CATALOGUES[language];
-      const { context, page, named, pageErrors } = await openPhone(
-        browser,
-        language === "ru" ? "ru-RU" : undefined,
-      );
+      const phone = await openPhone(browser, language === "ru" ? "ru-RU" : undefined);
+      const { context, page, pageErrors } = phone;
       await page.setViewportSize({ width: 320, height: 640 });
-      const form = await fillRoundTripForm(page, app, language, 14, 16);
-      await form.getByRole("button", { name: t.commonSearchButton }).click();
-      await page.waitForURL((url) => url.pathname === "/main/searchResult");
-      await resultsPageOf(page).getByRole("heading", { name: t.screenSearchResultHeaderSelect }).waitFor();
-      const [there] = await latestAnswer(app, named);
-      const withBusiness = there!.legs.find((leg) => idsIn([leg], "Business").length > 0)!;
-      const card = await cardOf(page, withBusiness);
-      await card.getByRole("button", { name: new RegExp(`^${t.componentFlightCardSelectFrom}`) }).click();
-      const fares = page.getByRole("dialog", { name: t.unitSelectFareCategoriesTitle });
+      const fares = await openFaresWithBusiness(phone, app, language);
       const tabs = fares.getByRole("tab");
       await tabs.first().waitFor();
       await page.waitForFunction(() =>

@@ -84,11 +84,16 @@ function FareSheet(props: { readonly row: number; readonly onClose: () => void }
   return (
     <Sheet title="Select your bundle" onClose={onClose}>
       <div role="tablist">
-        <div role="tab" aria-selected="true">
+        <button type="button" role="tab" id="floor-economy" aria-selected="true" aria-controls="floor-fares">
           Economy
-        </div>
+        </button>
       </div>
-      <div style={{ display: "flex", gap: 20, overflowX: "auto" }}>
+      <div
+        role="tabpanel"
+        id="floor-fares"
+        aria-labelledby="floor-economy"
+        style={{ display: "flex", gap: 20, overflowX: "auto" }}
+      >
         {FARES.map((fare) => (
           <article key={fare.title} aria-label={fare.title} style={{ ...card, minWidth: "80%" }}>
             <h3>{fare.title}</h3>

@@ -2,11 +2,14 @@ import type { ReactElement } from "react";
 
 import styles from "./kestrava_fare_tab.module.css";
 
-/** The header of one fare tab: a fully rounded box, brand blue when selected. */
+/**
+ * The look of one fare tab: a fully rounded box, brand blue when selected. The tab itself, its role and
+ * its keys, is the core's, around it.
+ */
 export function KestravaFareTab(props: { title: string; selected: boolean }): ReactElement {
   return (
-    <div className={styles.tab} data-selected={props.selected} role="tab" aria-selected={props.selected}>
+    <span className={styles.tab} data-selected={props.selected}>
       {props.title}
-    </div>
+    </span>
   );
 }

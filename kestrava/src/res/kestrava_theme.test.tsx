@@ -60,7 +60,7 @@ describe("the airline's theme", () => {
 
   it("builds the fare tab header, and refuses inputs of the wrong kind", () => {
     render(<>{theme.customFareTabBuilder.call("Comfort", true)}</>);
-    expect(screen.getByRole("tab", { name: "Comfort" }).getAttribute("aria-selected")).toBe("true");
+    expect(screen.getByText("Comfort").dataset.selected).toBe("true");
     expect(() => theme.customFareTabBuilder.call(42, true)).toThrow(TypeError);
     expect(() => theme.customFareTabBuilder.call("Comfort", "yes")).toThrow(TypeError);
   });

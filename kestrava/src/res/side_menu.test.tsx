@@ -9,6 +9,7 @@ import {
 } from "oravix_core/core/domain/entities/ffp.ts";
 import { UserInfoDto } from "oravix_core/core/domain/entities/user_info.ts";
 import { RouterEvent } from "oravix_core/core/presentation/router/router_event.ts";
+import { useShowModalWithRouter } from "oravix_core/core/presentation/router/show_modal_with_router.tsx";
 import AppDrawer from "oravix_core/features/drawer/app_drawer.tsx";
 import { AppDrawerBloc, appDrawerBlocContext } from "oravix_core/features/drawer/app_drawer_bloc.ts";
 // The log-out dialog's chunk, loaded before the tests so that opening it waits on nothing but the page.
@@ -68,8 +69,9 @@ function MainFrame(props: { readonly account: Account; readonly router: () => Re
       <AppDrawer />
     </LazyBlocProvider>
   );
+  const show = useShowModalWithRouter();
   return (
-    <OXScaffold scaffoldKey={key} drawer={drawer} drawerLabel="Menu">
+    <OXScaffold scaffoldKey={key} drawers={{ drawer, label: "Menu", show }}>
       <button type="button" onClick={() => key.openDrawer()}>
         open menu
       </button>
@@ -119,7 +121,8 @@ describe("the side menu of a guest", () => {
     fireEvent.click(within(menu()!).getByRole("button", { name: "English" }));
     expect(menu()).toBeNull();
     fireEvent.click(screen.getByRole("button", { name: "open menu" }));
-    fireEvent.click(within(menu()!).getByRole("button", { name: "Вопросы и ответы" }));
+    const reopened = within(await screen.findByRole("dialog", { name: "Menu" }, slow));
+    fireEvent.click(reopened.getByRole("button", { name: "Вопросы и ответы" }));
     expect(menu()).toBeNull();
     expect(router.posted).toEqual([
       RouterEvent.toChangeLanguage(),
@@ -226,9 +229,8 @@ describe("the log-out question", () => {
     expect(question()).toBeNull();
 
     fireEvent.click(screen.getByRole("button", { name: "open menu" }));
-    fireEvent.click(
-      within(screen.getByRole("dialog", { name: "Menu" })).getByRole("button", { name: "Log out" }),
-    );
+    const reopened = within(await screen.findByRole("dialog", { name: "Menu" }, slow));
+    fireEvent.click(reopened.getByRole("button", { name: "Log out" }));
     await screen.findByText("Are you sure?", {}, slow);
     await act(() => {
       first(true);

@@ -1,7 +1,6 @@
-import { useCallback, useContext, useLayoutEffect, useState } from "react";
+import { useCallback, useContext, useState } from "react";
 
 import { createValueContext } from "#common/provider/value_context.tsx";
-import { useLatestCallback } from "./use_latest_callback.ts";
 
 /** An open modal layer as the browser's Back sees it: an entry of the history of its own, which Back closes. */
 export interface OpenLayer {
@@ -9,9 +8,9 @@ export interface OpenLayer {
 }
 
 /**
- * The modal layers open now, oldest first: the modal host's layers and the scaffolds' drawers. The modal
- * host keeps it; the address bar follows it, so that each layer stands on the same history as the pages
- * and Back closes the topmost layer first.
+ * The modal layers open now, oldest first, a scaffold's drawer among them. The modal host keeps it; the
+ * address bar follows it, so that each layer stands on the same history as the pages and Back closes the
+ * topmost layer first.
  */
 export class OpenLayers {
   #layers: readonly OpenLayer[] = [];
@@ -44,18 +43,6 @@ export class OpenLayers {
 }
 
 export const openLayersContext = createValueContext<OpenLayers>("OpenLayers");
-
-/** While the view is mounted it stands as an open layer, which Back closes by calling `close`. */
-export function useOpenLayer(close: () => void): void {
-  const layers = useContext(openLayersContext.context);
-  const latest = useLatestCallback(close);
-  useLayoutEffect(() => {
-    if (layers === null) return;
-    const layer: OpenLayer = { close: latest };
-    layers.add(layer);
-    return () => layers.remove(layer);
-  }, [layers, latest]);
-}
 
 /**
  * Runs a piece of work only while no modal layer opened since the view was first drawn stands over it:

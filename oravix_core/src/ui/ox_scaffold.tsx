@@ -1,15 +1,7 @@
-import {
-  createContext,
-  useContext,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type ReactElement,
-  type ReactNode,
-} from "react";
+import { createContext, useContext, useLayoutEffect, type ReactElement, type ReactNode } from "react";
 
-import { useOpenLayer } from "./open_layers.ts";
 import styles from "./ox_scaffold.module.css";
+import { useLatestCallback } from "./use_latest_callback.ts";
 
 type DrawerSide = "start" | "end";
 
@@ -48,13 +40,28 @@ export function useCloseDrawer(): () => void {
   return useContext(CloseDrawer);
 }
 
+/**
+ * Shows a drawer as a layer over every page, as the app's modal host shows its layers: the pages below
+ * out of reach while it is open, the focus in it and back where it was once it closes, Back, Escape and
+ * a tap beside it closing it. Answers once it has closed; `signal` closes it from outside.
+ */
+export type ShowDrawerLayer = (
+  content: (close: () => void) => ReactNode,
+  options: { readonly placement: DrawerSide; readonly signal: AbortSignal },
+) => Promise<void>;
+
+/** A scaffold's side drawers, the layer they open as, and the accessible name of their panel. */
+export interface ScaffoldDrawers {
+  readonly drawer?: ReactNode;
+  readonly endDrawer?: ReactNode;
+  readonly label: string;
+  readonly show: ShowDrawerLayer;
+}
+
 export interface OXScaffoldProps {
   readonly scaffoldKey: ScaffoldKey;
   readonly appBar?: ReactNode;
-  readonly drawer?: ReactNode;
-  readonly endDrawer?: ReactNode;
-  /** The accessible name of the drawers' panel. */
-  readonly drawerLabel?: string;
+  readonly drawers?: ScaffoldDrawers;
   /** A CSS colour. */
   readonly backgroundColor?: string;
   readonly children?: ReactNode;
@@ -63,63 +70,39 @@ export interface OXScaffoldProps {
 /** A page frame, the page's main landmark: app bar, body, and side drawers that slide in over it. */
 export function OXScaffold(props: OXScaffoldProps): ReactElement {
   const { scaffoldKey } = props;
-  const [side, setSide] = useState<DrawerSide | null>(null);
+  const showDrawer = useLatestCallback((side: DrawerSide, signal: AbortSignal) => {
+    const drawers = props.drawers;
+    const drawer = side === "start" ? drawers?.drawer : drawers?.endDrawer;
+    if (drawers === undefined || drawer === undefined) return;
+    const content = (close: () => void) => (
+      <CloseDrawer value={close}>
+        <div role="dialog" aria-modal="true" aria-label={drawers.label} className={styles.drawer}>
+          {drawer}
+        </div>
+      </CloseDrawer>
+    );
+    void drawers.show(content, { placement: side, signal });
+  });
   // Hooked up as the scaffold commits, so that a tap landing before passive effects run still opens it.
+  // One drawer at a time: opening one closes the one before, if it is still open.
   useLayoutEffect(() => {
-    scaffoldKey.attach(setSide, () => setSide(null));
-    return () => scaffoldKey.attach(null, null);
-  }, [scaffoldKey]);
-  const drawer = side === "start" ? props.drawer : side === "end" ? props.endDrawer : undefined;
+    let opened: AbortController | null = null;
+    const open = (side: DrawerSide) => {
+      opened?.abort();
+      opened = new AbortController();
+      showDrawer(side, opened.signal);
+    };
+    scaffoldKey.attach(open, () => opened?.abort());
+    return () => {
+      scaffoldKey.attach(null, null);
+      opened?.abort();
+    };
+  }, [scaffoldKey, showDrawer]);
   return (
     // The page's landmark: its app bar belongs to it, as a page's own header.
     <main className={styles.scaffold} style={{ background: props.backgroundColor }}>
       {props.appBar}
       <div className={styles.body}>{props.children}</div>
-      {side !== null && drawer !== undefined && (
-        <CloseDrawer value={() => setSide(null)}>
-          <DrawerPanel side={side} label={props.drawerLabel} onDismiss={() => setSide(null)}>
-            {drawer}
-          </DrawerPanel>
-        </CloseDrawer>
-      )}
     </main>
-  );
-}
-
-function DrawerPanel(props: {
-  side: DrawerSide;
-  label: string | undefined;
-  onDismiss: () => void;
-  children: ReactNode;
-}): ReactElement {
-  const panel = useRef<HTMLDivElement>(null);
-  // An open drawer is a layer over its page: the browser's Back closes it first.
-  useOpenLayer(props.onDismiss);
-  // Before the frame, as the drawer is drawn: the opener is what had the focus then.
-  useLayoutEffect(() => {
-    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-    panel.current?.focus();
-    return () => opener?.focus();
-  }, []);
-  return (
-    <div className={styles.layer}>
-      <div className={styles.backdrop} data-testid="drawer-backdrop" onClick={props.onDismiss} />
-      <div
-        ref={panel}
-        role="dialog"
-        aria-modal="true"
-        aria-label={props.label}
-        tabIndex={-1}
-        className={styles.drawer}
-        data-side={props.side}
-        onKeyDown={(event) => {
-          if (event.key !== "Escape") return;
-          event.stopPropagation();
-          props.onDismiss();
-        }}
-      >
-        {props.children}
-      </div>
-    </div>
   );
 }

@@ -84,15 +84,16 @@ export function renderScreen(
       >
         <ValueProvider of={oravixAssetsContext} value={createAssets()}>
           <OXSnackBarHost>
-            <ModalHost>
-              <BlocProvider of={localeBlocContext} value={localeBloc}>
+            {/* The language state above the layers, as the app has it: a layer's content reads it too. */}
+            <BlocProvider of={localeBlocContext} value={localeBloc}>
+              <ModalHost>
                 <BlocProvider of={routerBlocContext} value={router}>
                   <ValueProvider of={closePageContext} value={options.closePage ?? (() => undefined)}>
                     <Suspense fallback={null}>{screen}</Suspense>
                   </ValueProvider>
                 </BlocProvider>
-              </BlocProvider>
-            </ModalHost>
+              </ModalHost>
+            </BlocProvider>
           </OXSnackBarHost>
         </ValueProvider>
       </OravixLocalizationsScope>

@@ -66,8 +66,9 @@ export class FfpCardBloc extends Bloc<FfpCardEvent, FfpCardState> {
         return;
       case "onAddCardPressed":
         return this.router.add(RouterEvent.toGetCardFfp());
-      // A change of card leaves the card linked while the member looks for the new one (resetting its
-      // password needs the linked card): only an accepted new card takes its place.
+      // A change of card leaves the card linked until a new one is accepted: the airline finds a card's
+      // member for the password reset behind the add-card screen only through the account the card is
+      // linked to, so a card logged out first could no longer have its password reset.
       case "onAddExistingCardPressed":
       case "onChangeCardPressed":
         return this.router.add(RouterEvent.toAddCardFfp());

@@ -77,8 +77,9 @@ async function renderMain(slots: MainScreenSlots = {}) {
   } as unknown as RouterBloc;
   const app = mainScreenHarness({ router });
   await renderInKit(
-    <ModalHost>
-      <BlocProvider of={localeBlocContext} value={localeBloc}>
+    // The language state above the layers, as the app has it: the side menu reads it.
+    <BlocProvider of={localeBlocContext} value={localeBloc}>
+      <ModalHost>
         <BlocProvider of={routerBlocContext} value={router}>
           <BlocProvider of={mainScreenBlocContext} value={app.bloc}>
             <Suspense fallback={null}>
@@ -86,8 +87,8 @@ async function renderMain(slots: MainScreenSlots = {}) {
             </Suspense>
           </BlocProvider>
         </BlocProvider>
-      </BlocProvider>
-    </ModalHost>,
+      </ModalHost>
+    </BlocProvider>,
   );
   await findPainted(() => screen.getByRole("button", { name: "Menu" }));
   return { ...app, posted, pages };
@@ -137,6 +138,23 @@ describe("MainScreen", () => {
     const menu = await screen.findByRole("dialog", { name: "Menu" });
     expect(await within(menu).findByRole("button", { name: "Log in" })).toBeDefined();
     act(() => pages.next([]));
+    expect(screen.queryByRole("dialog", { name: "Menu" })).toBeNull();
+  });
+
+  it("holds the page out of reach while the side menu is open, and gives the focus back to its button", async () => {
+    await renderMain();
+    const button = screen.getByRole("button", { name: "Menu" });
+    act(() => button.focus());
+    fireEvent.click(button);
+    const menu = await screen.findByRole("dialog", { name: "Menu" });
+    const logIn = await within(menu).findByRole("button", { name: "Log in" });
+    await waitFor(() => expect(document.activeElement).toBe(logIn));
+    expect(button.closest("[inert]")).not.toBeNull();
+    expect(menu.closest("[inert]")).toBeNull();
+
+    fireEvent.keyDown(logIn, { key: "Escape" });
+    await waitFor(() => expect(document.activeElement).toBe(button));
+    expect(button.closest("[inert]")).toBeNull();
     expect(screen.queryByRole("dialog", { name: "Menu" })).toBeNull();
   });
 

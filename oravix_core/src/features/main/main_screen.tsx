@@ -20,6 +20,7 @@ import type { OrderBriefInfoDto } from "#domain/entities/order_list.ts";
 import { CPrimaryAppBar } from "#presentation/components/c_app_bars.tsx";
 import { UnitView } from "#presentation/provider/unit_views.ts";
 import { useShowModal, useShowModalWhileMounted, type ShowModal } from "#presentation/router/modal_host.tsx";
+import { useShowModalWithRouter } from "#presentation/router/show_modal_with_router.tsx";
 import { routerBlocContext, type RouterBloc } from "#presentation/router/router_bloc.ts";
 import { RouterEvent } from "#presentation/router/router_event.ts";
 import { BottomShortcutItem } from "./bottom_shortcut_item.tsx";
@@ -72,14 +73,14 @@ export default function MainScreen(props: MainScreenSlots): ReactElement {
     return () => subscription.unsubscribe();
   }, [router, scaffoldKey]);
 
+  // The menu opens as a layer over the page, which it holds out of reach until it closes.
+  const showDrawer = useShowModalWithRouter();
   const drawer = <UnitView of={(units) => units.appDrawer()} />;
   return (
     <OXScaffold
       scaffoldKey={scaffoldKey}
       backgroundColor="var(--ox-background-1)"
-      drawer={drawer}
-      endDrawer={drawer}
-      drawerLabel={texts.screenMainMenuButton}
+      drawers={{ drawer, endDrawer: drawer, label: texts.screenMainMenuButton, show: showDrawer }}
       appBar={
         <CPrimaryAppBar
           leading={

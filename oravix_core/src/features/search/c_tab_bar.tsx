@@ -1,6 +1,7 @@
 import { useState, type KeyboardEvent, type ReactElement, type ReactNode } from "react";
 
 import type { OXTabController } from "#ui/selection/ox_tab_controller.ts";
+import { tabAfterKey } from "#ui/selection/tab_keys.ts";
 import styles from "./c_tab_bar.module.css";
 
 export interface CTab {
@@ -34,9 +35,9 @@ export function CTabBar(props: {
     setHighlighted(index);
   };
   const onKeyDown = (event: KeyboardEvent) => {
-    const step = event.key === "ArrowRight" ? 1 : event.key === "ArrowLeft" ? -1 : 0;
-    if (step === 0) return;
-    const next = (highlighted + step + tabs.length) % tabs.length;
+    const next = tabAfterKey(event.key, highlighted, tabs.length);
+    if (next === null) return;
+    event.preventDefault();
     select(next);
     (event.currentTarget.children[next] as HTMLElement | undefined)?.focus();
   };

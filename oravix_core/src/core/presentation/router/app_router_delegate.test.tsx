@@ -346,8 +346,9 @@ function Guarded(props: { label: string; backs: string[] }): ReactElement {
 /** A page whose scaffold has a side drawer. */
 function WithDrawer(): ReactElement {
   const [key] = useState(() => new ScaffoldKey());
+  const show = useShowModalWhileMounted();
   return (
-    <OXScaffold scaffoldKey={key} drawer={<h2>the drawer</h2>} drawerLabel="Menu">
+    <OXScaffold scaffoldKey={key} drawers={{ drawer: <h2>the drawer</h2>, label: "Menu", show }}>
       <button onClick={() => key.openDrawer()}>open the drawer</button>
     </OXScaffold>
   );
@@ -475,14 +476,13 @@ describe("Back over sheets and pages that handle it", () => {
     const view = hosted(router);
     await showStack(router, [new RouteInfo("/main", () => <WithDrawer />)]);
     fireEvent.click(view.getByRole("button", { name: "open the drawer" }));
-    await settle();
-    expect(view.getByRole("dialog", { name: "Menu" })).toBeTruthy();
+    expect(await view.findByRole("dialog", { name: "Menu" })).toBeTruthy();
     await back();
     expect(view.queryByRole("dialog", { name: "Menu" })).toBeNull();
     expect(path()).toBe("/main");
     // The drawer's entry is gone with it: opened again, it takes a new one, and Back closes it again.
     fireEvent.click(view.getByRole("button", { name: "open the drawer" }));
-    await settle();
+    await view.findByRole("dialog", { name: "Menu" });
     await back();
     expect(view.queryByRole("dialog", { name: "Menu" })).toBeNull();
     expect(router.posted).toEqual([]);

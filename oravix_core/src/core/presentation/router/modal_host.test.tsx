@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
-import { useContext, useLayoutEffect, useRef, type ReactElement } from "react";
+import { lazy, useContext, useLayoutEffect, useRef, type ReactElement } from "react";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 
 import { useClosePage } from "#ui/close_page_context.ts";
@@ -243,6 +243,31 @@ describe("ModalHost", () => {
     expect(pageButton.closest("[inert]")).not.toBeNull();
     await framePainted();
     expect(document.activeElement).toBe(screen.getByRole("button", { name: "Close Later" }));
+  });
+
+  it("gives the focus to the first control of a content still loading once it is drawn", async () => {
+    let show: ShowModal = () => Promise.reject(new Error("not rendered"));
+    let arrive: () => void = () => undefined;
+    const arrived = new Promise<void>((resolve) => (arrive = resolve));
+    const Late = lazy(() => arrived.then(() => ({ default: () => <SelfClosingDialog name="Late" /> })));
+    render(
+      <ModalHost>
+        <Opener got={(opener) => (show = opener)} />
+      </ModalHost>,
+    );
+    act(() => void show(() => <Late />, { placement: "start" }));
+    await framePainted();
+    await framePainted();
+    const layer = screen.getByTestId("modal-backdrop").parentElement!;
+    expect(layer.contains(document.activeElement)).toBe(true);
+    await act(() => {
+      arrive();
+      return arrived;
+    });
+    // Once the frame that shows the control is painted.
+    const close = await screen.findByRole("button", { name: "Close Late" });
+    await framePainted();
+    expect(document.activeElement).toBe(close);
   });
 
   it("draws the content of a layer asked to at once in the frame that shows it, taking focus in after that frame and giving it back", async () => {

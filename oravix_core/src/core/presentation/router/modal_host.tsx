@@ -34,6 +34,8 @@ export interface ModalOptions {
    * no such frame to spare.
    */
   readonly contentAtOnce?: boolean;
+  /** Closes the layer as it aborts, as the layer's own close does. */
+  readonly signal?: AbortSignal;
 }
 
 /** Opens a layer over every page; answers when the layer has closed, however it closed. */
@@ -160,10 +162,11 @@ function useLayerViews(wanted: boolean): typeof LayerViews | undefined {
 const doNothing = () => undefined;
 
 /**
- * The app's dialogs and side menu: layers over the pages, the last one in front. While any is open
- * the pages below cannot be reached (inert), focus moves into the front layer and goes back where it was
- * once the layer is taken away, in the task after the frame that shows it closed. Each open layer is listed in the host's `OpenLayers`, which the address bar
- * follows: the browser's Back closes the topmost layer before it reaches a page.
+ * The app's dialogs, sheets and side menu: layers over the pages, the last one in front. While any is
+ * open the pages below cannot be reached (inert), focus moves into the front layer and goes back where it
+ * was once the layer is taken away, in the task after the frame that shows it closed. Each open layer is
+ * listed in the host's `OpenLayers`, which the address bar follows: the browser's Back closes the topmost
+ * layer before it reaches a page.
  */
 export function ModalHost(props: { readonly children?: ReactNode }): ReactElement {
   const [layers, setLayers] = useState<readonly Layer[]>([]);
@@ -179,6 +182,7 @@ export function ModalHost(props: { readonly children?: ReactNode }): ReactElemen
       const close = () => {
         if (!isOpen) return;
         isOpen = false;
+        options.signal?.removeEventListener("abort", close);
         // The frame that answers the close shows the layer gone and nothing more: taking its views away,
         // the pages coming back in reach (which restyles all of them) and the focus going back come in
         // the task after that frame.
@@ -196,6 +200,8 @@ export function ModalHost(props: { readonly children?: ReactNode }): ReactElemen
           current.map((layer) => (layer.id === id && layer.hidden !== hidden ? { ...layer, hidden } : layer)),
         );
       openLayers.add(entry);
+      if (options.signal?.aborted) close();
+      else options.signal?.addEventListener("abort", close);
       return { close, closed, setHidden };
     },
     [openLayers],

@@ -21,10 +21,10 @@ import { initialPosition, settlePosition, type SheetSnaps } from "#ui/sheet_snap
 import styles from "./modal_layers.module.css";
 
 /**
- * Where a modal layer sits: a dialog in the middle, a side menu along the start edge, a sheet along the
- * bottom edge, a page of its own over the whole screen.
+ * Where a modal layer sits: a dialog in the middle, a side menu along the start or the end edge, a sheet
+ * along the bottom edge, a page of its own over the whole screen.
  */
-export type ModalPlacement = "center" | "start" | "bottom" | "page";
+export type ModalPlacement = "center" | "start" | "end" | "bottom" | "page";
 
 /**
  * Builds a layer's content; `close` closes that layer (later calls do nothing). The content may also close
@@ -141,12 +141,32 @@ export function ModalLayer(props: {
     if (layer.closing) returnFocusRef.current = before.current;
   }, [layer.closing, returnFocusRef]);
   useEffect(() => {
-    if (!contentDrawn) return;
-    return afterNextPaint(() => {
-      const own = box.current;
-      if (own !== null && document.activeElement === own)
-        own.querySelector<HTMLElement>(FIRST_CONTROL)?.focus(noScroll);
+    const own = box.current;
+    if (!contentDrawn || own === null) return;
+    // Whether the focus is done with: on the first control now, or moved on from the layer itself.
+    const toFirstControl = () => {
+      if (document.activeElement !== own) return true;
+      const first = own.querySelector<HTMLElement>(FIRST_CONTROL);
+      first?.focus(noScroll);
+      return first !== null;
+    };
+    let observer: MutationObserver | null = null;
+    let cancelFrame = afterNextPaint(() => {
+      if (toFirstControl()) return;
+      // A content that is a chunk still on its way draws its controls later: the first of them takes
+      // the focus after the frame that shows it, if the layer itself still has it.
+      observer = new MutationObserver(() => {
+        cancelFrame();
+        cancelFrame = afterNextPaint(() => {
+          if (toFirstControl()) observer?.disconnect();
+        });
+      });
+      observer.observe(own, { childList: true, subtree: true });
     });
+    return () => {
+      cancelFrame();
+      observer?.disconnect();
+    };
   }, [contentDrawn]);
 
   const onKeyDown = (event: KeyboardEvent) => {

@@ -1,7 +1,7 @@
-import { afterAll, beforeAll, expect, it, vi } from "vitest";
+import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { OrderDetailedStorageHive } from "#data/storage/order_detailed_storage_hive.ts";
 import { TestDevice } from "#data/storage/testing/test_store.ts";
-import { fuzzAnswers } from "./testing/answer_fuzz.ts";
+import { answersOf, fuzzAnswers, missingAnswerFindings } from "./testing/answer_fuzz.ts";
 import { apiCalls } from "./testing/api_calls.ts";
 import { ApiTestKit } from "./testing/api_test_kit.ts";
 
@@ -22,6 +22,36 @@ beforeAll(async () => {
 afterAll(async () => {
   vi.restoreAllMocks();
   await device.close();
+});
+
+// The operations with a stored answer, named by their folders: the answers the fuzz mutates.
+const stored = new Set(
+  Object.keys(import.meta.glob("/testing/fixtures/*/default.json")).map((file) => file.split("/").at(-2)!),
+);
+
+describe("the stored answers", () => {
+  it("hold one for every operation the API calls send", async () => {
+    const sent = new Map<string, string[]>();
+    for (const [api, method, call] of apiCalls(kit)) {
+      for (const [operation] of await answersOf(kit.server, call))
+        sent.set(operation, [...(sent.get(operation) ?? []), `${api}.${method}`]);
+    }
+    expect(sent.size).toBeGreaterThan(0);
+    expect(missingAnswerFindings(sent, stored)).toEqual([]);
+  });
+
+  it("name what to add for an operation without one", () => {
+    const sent = new Map([
+      ["TripCancellation", ["TripApi.load", "TripApi.reload"]],
+      ["Ping", ["PingApi.ping"]],
+    ]);
+    expect(missingAnswerFindings(sent, new Set(["Ping"]))).toEqual([
+      "TripCancellation, sent by TripApi.load, TripApi.reload, has no stored answer, so no malformed " +
+        'answer ever reaches its reader: add testing/fixtures/TripCancellation/default.json, {"data": ...} ' +
+        "as the airline answers the example call (the double's resolver in testing/server/src/airline/ " +
+        "gives its shape).",
+    ]);
+  });
 });
 
 it("ends every API call on a mutated fixture answer with a value or a failure of the system's own", async () => {

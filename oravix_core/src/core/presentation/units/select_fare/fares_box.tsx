@@ -1,4 +1,13 @@
-import { useCallback, useEffect, useMemo, useState, type ReactElement, type ReactNode } from "react";
+import {
+  useCallback,
+  useEffect,
+  useId,
+  useMemo,
+  useState,
+  type KeyboardEvent,
+  type ReactElement,
+  type ReactNode,
+} from "react";
 
 import { useOravixLocalizations } from "#resources/oravix_localizations_scope.tsx";
 import type { OravixLocalizations } from "#resources/generated/oravix_localizations.ts";
@@ -7,6 +16,7 @@ import { viewportWidth } from "#ui/device_screen.ts";
 import { usePageInViewHeight } from "#ui/expandable_page_view.tsx";
 import { OXPageController } from "#ui/ox_page_controller.ts";
 import { OXPageDots } from "#ui/page_dots.tsx";
+import { tabAfterKey } from "#ui/selection/tab_keys.ts";
 import { useElementSizeListener } from "#ui/use_element_size.ts";
 import type { FareCategory, FareFamilyDto } from "#domain/entities/fare_family.ts";
 import type { SearchedFlightEntity } from "#domain/entities/search_results.ts";
@@ -27,36 +37,75 @@ export function FaresBox(props: {
   const categories = [...props.flight.allFares.keys()];
   const [selected, setSelected] = useState<FareCategory | null>(categories[0] ?? null);
   const fares = selected === null ? [] : (props.flight.allFares.get(selected) ?? []);
+  const id = useId();
+  const tabId = (category: FareCategory) => `${id}-${category}`;
   return (
     <div className={styles.box}>
-      <FareCategories categories={categories} selected={selected} onTap={setSelected} />
-      <SelectFareSlider
-        fares={fares}
-        fareFlightIds={props.fareFlightIds}
-        referenceWidth={0.85 * viewportWidth()}
-        departureSelectedFare={props.departureSelectedFare}
+      <FareCategories
+        categories={categories}
+        selected={selected}
+        onTap={setSelected}
+        tabId={tabId}
+        panelId={`${id}-fares`}
       />
+      <div
+        role="tabpanel"
+        id={`${id}-fares`}
+        aria-labelledby={selected === null ? undefined : tabId(selected)}
+      >
+        <SelectFareSlider
+          fares={fares}
+          fareFlightIds={props.fareFlightIds}
+          referenceWidth={0.85 * viewportWidth()}
+          departureSelectedFare={props.departureSelectedFare}
+        />
+      </div>
     </div>
   );
 }
 
+/**
+ * The category tabs: one stop of the page's tab order, on the selected tab; the arrow keys, Home and End
+ * select another and move there.
+ */
 function FareCategories(props: {
   readonly categories: readonly FareCategory[];
   readonly selected: FareCategory | null;
   readonly onTap: (category: FareCategory) => void;
+  readonly tabId: (category: FareCategory) => string;
+  readonly panelId: string;
 }): ReactElement {
+  const { categories } = props;
   const texts = useOravixLocalizations();
   const theme = useOravixTheme();
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    const index = props.selected === null ? -1 : categories.indexOf(props.selected);
+    const next = index < 0 ? null : tabAfterKey(event.key, index, categories.length);
+    if (next === null) return;
+    event.preventDefault();
+    props.onTap(categories[next]!);
+    (event.currentTarget.children[next] as HTMLElement | undefined)?.focus();
+  };
   return (
-    <div className={styles.tabs} role="tablist">
-      {props.categories.map((category) => {
+    <div className={styles.tabs} role="tablist" onKeyDown={onKeyDown}>
+      {categories.map((category) => {
         const isSelected = category === props.selected;
         const title = FareCategoryToLocalizedString.toLocalizedString(category, texts);
         return (
-          // The theme's tab view is the tab itself; this box only takes the taps for it.
-          <div key={category} className={styles.tab} onClick={() => props.onTap(category)}>
+          // The theme's tab view is the tab's look; this button is the tab, named by the view's text.
+          <button
+            key={category}
+            type="button"
+            role="tab"
+            id={props.tabId(category)}
+            aria-selected={isSelected}
+            aria-controls={props.panelId}
+            tabIndex={isSelected ? 0 : -1}
+            className={styles.tab}
+            onClick={() => props.onTap(category)}
+          >
             {theme.customFareTabBuilder.call(title, isSelected)}
-          </div>
+          </button>
         );
       })}
     </div>

@@ -19,7 +19,7 @@ import { rub, segment } from "#domain/entities/testing/samples.ts";
 import { routerBlocContext, type RouterBloc } from "#presentation/router/router_bloc.ts";
 import type { RouterEvent } from "#presentation/router/router_event.ts";
 import { FareCard } from "./fare_card.tsx";
-import { initialFarePage, SelectFareSlider } from "./fares_box.tsx";
+import { FaresBox, initialFarePage, SelectFareSlider } from "./fares_box.tsx";
 import { temperatureText } from "./flight_legs.tsx";
 import { SelectFareBloc, selectFareBlocContext } from "./select_fare_bloc.ts";
 import { ValueMap } from "#common/value_map.ts";
@@ -265,6 +265,81 @@ describe("SelectFareSlider", () => {
     expect(pager.style.height).toBe("300px");
     scrollTo(300);
     expect(pager.style.height).toBe("420px");
+  });
+});
+
+describe("the fare category tabs", () => {
+  const inCategory = (id: string, category: "economy" | "business") =>
+    new FareFamilyDto(id, id, false, [], category, [new FarePriceDto("F1", rub(4890))], [], []);
+
+  async function showBox() {
+    const flight = new SearchedFlightEntity(
+      [],
+      0,
+      new ValueMap([
+        ["economy", [inCategory("Light", "economy"), inCategory("Optimum", "economy")]],
+        ["business", [inCategory("Business", "business")]],
+      ]),
+    );
+    const bloc = new SelectFareBloc(flight, [], null);
+    await renderInKit(
+      <BlocProvider of={routerBlocContext} value={{ add: () => undefined } as unknown as RouterBloc}>
+        <BlocProvider of={selectFareBlocContext} value={bloc}>
+          <FaresBox flight={flight} fareFlightIds={[]} departureSelectedFare={null} />
+        </BlocProvider>
+      </BlocProvider>,
+    );
+    const tab = (name: string) => screen.getByRole("tab", { name });
+    // The selected tab, where the page's tab order stops among the tabs, the focus, and the fares of the
+    // panel the selected tab names.
+    const shown = () => {
+      const selected = screen.getAllByRole("tab", { selected: true }).map((element) => element.textContent);
+      const panel = screen.getByRole("tabpanel", { name: selected.join(" ") });
+      return {
+        selected,
+        stops: screen
+          .getAllByRole("tab")
+          .filter((element) => element.tabIndex === 0)
+          .map((element) => element.textContent),
+        focused: document.activeElement?.textContent,
+        fares: within(panel)
+          .getAllByRole("article")
+          .map((article) => article.getAttribute("aria-label")),
+      };
+    };
+    return { tab, shown };
+  }
+
+  it("are tabs of one stop that the arrows, Home and End move along, the fares following", async () => {
+    const { tab, shown } = await showBox();
+    expect(screen.getAllByRole("tab").map((element) => element.textContent)).toEqual(["Economy", "Business"]);
+    act(() => tab("Economy").focus());
+    const economy = {
+      selected: ["Economy"],
+      stops: ["Economy"],
+      focused: "Economy",
+      fares: ["Light", "Optimum"],
+    };
+    const business = {
+      selected: ["Business"],
+      stops: ["Business"],
+      focused: "Business",
+      fares: ["Business"],
+    };
+    expect(shown()).toEqual(economy);
+    for (const [key, after] of [
+      ["ArrowRight", business],
+      ["ArrowRight", economy],
+      ["ArrowLeft", business],
+      ["Home", economy],
+      ["End", business],
+      ["ArrowDown", business],
+    ] as const) {
+      fireEvent.keyDown(document.activeElement!, { key });
+      expect(shown(), key).toEqual(after);
+    }
+    fireEvent.click(tab("Economy"));
+    expect(shown().selected).toEqual(["Economy"]);
   });
 });
 

@@ -85,6 +85,25 @@ function engineErrorIn(error: unknown): Error | undefined {
   return undefined;
 }
 
+/**
+ * What to add for each operation the calls send (by key, each with the calls that sent it) that has no
+ * stored answer (`stored`: the operations that have one): the double answers such a call with an error,
+ * so its reader never meets an answer to be mutated.
+ */
+export function missingAnswerFindings(
+  sent: ReadonlyMap<string, readonly string[]>,
+  stored: ReadonlySet<string>,
+): string[] {
+  return [...sent]
+    .filter(([operation]) => !stored.has(operation))
+    .map(
+      ([operation, senders]) =>
+        `${operation}, sent by ${senders.join(", ")}, has no stored answer, so no malformed answer ever ` +
+        `reaches its reader: add testing/fixtures/${operation}/default.json, {"data": ...} as the airline ` +
+        `answers the example call (the double's resolver in testing/server/src/airline/ gives its shape).`,
+    );
+}
+
 /** The operations the call sends, each with the body the server double answers it with. */
 export async function answersOf(
   server: ServerDouble,

@@ -1,0 +1,123 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Browser, Locator, Page } from "playwright-core";
+import type { RunningApp } from "kestrava/dev/app_servers.ts";
+import { launchBrowser } from "../browser.ts";
+import { expectInsideViewport } from "../layout_checks.ts";
+import { CATALOGUES, guestOnMain, topPage } from "./account_road.ts";
+import { expectAccessible, openFaresWithBusiness, openPhone, startResultsApp } from "./results_road.ts";
+
+/** Where the focus is: in the dialog of that name, on nothing (the browser's own stop), or on the page. */
+function focusPlace(page: Page, dialog: string): Promise<string> {
+  return page.evaluate((name) => {
+    const focused = document.activeElement;
+    if (focused === null || focused === document.body) return "nowhere";
+    if (focused.closest(`[role="dialog"][aria-label="${name}"]`) !== null) return "in the dialog";
+    return `on the page: ${focused.getAttribute("aria-label") ?? focused.textContent ?? focused.tagName}`;
+  }, dialog);
+}
+
+const hasFocus = (control: Locator) => control.evaluate((element) => element === document.activeElement);
+
+describe("a keyboard that stays where the traveller is", () => {
+  let app: RunningApp;
+  let browser: Browser;
+
+  beforeAll(async () => {
+    app = await startResultsApp();
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await app?.close();
+  });
+
+  it.each(["en", "ru"] as const)(
+    "[%s] keeps Tab and Shift+Tab in the open side menu, and gives the focus back to the menu button",
+    async (language) => {
+      const t = CATALOGUES[language];
+      const { page, pageErrors, close } = await guestOnMain(browser, app, language);
+      // The menu's own code comes once its layer is shown, as on a slow network: the focus waits for it.
+      let release = () => {};
+      const held = new Promise<void>((resolve) => (release = resolve));
+      await page.route(/\/app_drawer_unit-[\w-]+\.js$/, async (route) => {
+        await held;
+        await route.continue();
+      });
+      const button = topPage(page).getByRole("button", { name: t.screenMainMenuButton, exact: true });
+      await button.focus();
+      await page.keyboard.press("Enter");
+      await page.getByTestId("modal-backdrop").waitFor();
+      release();
+      const menu = page.getByRole("dialog", { name: t.screenMainMenuButton });
+      const logIn = menu.getByRole("button", { name: t.screenDrawerLogInButton });
+      await logIn.waitFor();
+      await expect.poll(() => hasFocus(logIn)).toBe(true);
+      await expectAccessible(page);
+
+      // Round the menu's controls once and further, forwards and then backwards.
+      const controls = await menu.locator("button:not([disabled])").count();
+      for (const key of ["Tab", "Shift+Tab"]) {
+        const places: string[] = [];
+        for (let step = 0; step < controls + 3; step += 1) {
+          await page.keyboard.press(key);
+          places.push(await focusPlace(page, t.screenMainMenuButton));
+        }
+        expect(
+          places.filter((place) => place.startsWith("on the page")),
+          key,
+        ).toEqual([]);
+        expect(places.filter((place) => place === "in the dialog").length, key).toBeGreaterThanOrEqual(
+          controls,
+        );
+      }
+
+      await page.keyboard.press("Escape");
+      await menu.waitFor({ state: "detached" });
+      await expect.poll(() => hasFocus(button)).toBe(true);
+      expect(pageErrors).toEqual([]);
+      await close();
+    },
+  );
+
+  it.each(["en", "ru"] as const)(
+    "[%s] reaches the fare sheet's category tabs by Tab and switches them by the arrows, the fares following",
+    async (language) => {
+      const t = CATALOGUES[language];
+      const phone = await openPhone(browser, language === "ru" ? "ru-RU" : undefined);
+      const { context, page, pageErrors } = phone;
+      const fares = await openFaresWithBusiness(phone, app, language);
+      const economy = fares.getByRole("tab", { name: t.unitSelectFareEconomyFareName });
+      const business = fares.getByRole("tab", { name: t.unitSelectFareBusinessFareName });
+      await economy.waitFor();
+      // From where the sheet puts the focus, the tabs are the next stop or close after it.
+      for (let step = 0; step < 4 && !(await hasFocus(economy)); step += 1) await page.keyboard.press("Tab");
+      expect(await hasFocus(economy)).toBe(true);
+      expect(await economy.getAttribute("aria-selected")).toBe("true");
+      for (const tab of [economy, business]) await expectInsideViewport(tab);
+
+      const panelOf = (tab: string) => fares.getByRole("tabpanel", { name: tab });
+      await page.keyboard.press("ArrowRight");
+      expect(await hasFocus(business)).toBe(true);
+      expect(await business.getAttribute("aria-selected")).toBe("true");
+      await panelOf(t.unitSelectFareBusinessFareName)
+        .getByRole("article", { name: { en: "Business", ru: "Бизнес" }[language] })
+        .waitFor();
+      await expectAccessible(page);
+
+      await page.keyboard.press("ArrowLeft");
+      expect(await hasFocus(economy)).toBe(true);
+      await panelOf(t.unitSelectFareEconomyFareName).getByRole("article").first().waitFor();
+      expect(await business.getAttribute("aria-selected")).toBe("false");
+      // The tabs are one stop: Tab goes on from the selected one into its fares.
+      await page.keyboard.press("Tab");
+      expect(await hasFocus(business)).toBe(false);
+      expect(
+        await panelOf(t.unitSelectFareEconomyFareName).evaluate((panel) =>
+          panel.contains(document.activeElement),
+        ),
+      ).toBe(true);
+      expect(pageErrors).toEqual([]);
+      await context.close();
+    },
+  );
+});
