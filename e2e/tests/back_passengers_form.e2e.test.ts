@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser, Page } from "playwright-core";
+import type { Browser, Locator, Page } from "playwright-core";
 import { startApp, type RunningApp } from "kestrava/dev/app_servers.ts";
 import { axeViolations, firstFareForAdults, launchBrowser, newPhoneContext, tap } from "../browser.ts";
 import { bookAsGuest, skipToStage } from "../fixture_booking.ts";
@@ -25,18 +25,23 @@ describe("the browser's Back on the passengers stage of two adults", () => {
 
   const path = (page: Page) => new URL(page.url()).pathname;
 
-  it("closes the citizenship page, then the passenger's form, and keeps the stage with what was saved", async () => {
-    const context = await newPhoneContext(browser);
-    const page = await context.newPage();
+  /** A guest's booking of two adults at its passengers stage; the page's errors go to `pageErrors`. */
+  async function toPassengers(page: Page, pageErrors: string[]): Promise<Locator> {
     await page.clock.install({ time: new Date(NOW) });
-    const pageErrors: string[] = [];
     page.on("pageerror", (error) => pageErrors.push(error.message));
-
     const flightId = await firstFareForAdults(app.url, 2, "2027-01-20");
     await bookAsGuest(page, app.url, flightId);
     await skipToStage({ page, path: () => path(page) }, "/passengers");
     const stage = page.locator('[data-page-key$="/passengers"]');
     await stage.getByRole("button", { name: "Continue" }).waitFor();
+    return stage;
+  }
+
+  it("closes the citizenship page, then the passenger's form, and keeps the stage with what was saved", async () => {
+    const context = await newPhoneContext(browser);
+    const page = await context.newPage();
+    const pageErrors: string[] = [];
+    const stage = await toPassengers(page, pageErrors);
 
     await tap(stage.getByText("Adult", { exact: true }).first());
     await stage.getByText("Passenger 1 Adult").waitFor();
@@ -100,4 +105,40 @@ describe("the browser's Back on the passengers stage of two adults", () => {
     expect(pageErrors).toEqual([]);
     await context.close();
   }, 120_000);
+
+  // A phone twelve times slower than this machine is still drawing what one Back did when the traveller
+  // presses the next: each Back must still do what it says.
+  it("on a slow phone, closes the citizenship page, the form and the stage with three Backs in a row", async () => {
+    const context = await newPhoneContext(browser);
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 12 });
+    const pageErrors: string[] = [];
+    const stage = await toPassengers(page, pageErrors);
+
+    await tap(stage.getByText("Adult", { exact: true }).first());
+    await stage.getByText("Passenger 1 Adult").waitFor();
+    await stage.getByLabel(/Surname/).fill("PETROVA");
+    await tap(stage.getByLabel(/Citizenship/));
+    const citizenships = page.getByRole("dialog", { name: "Citizenship" });
+    await citizenships.getByRole("button", { name: "Russia" }).waitFor();
+
+    // Each Back as soon as the one before has done what it does.
+    await page.goBack();
+    await citizenships.waitFor({ state: "detached" });
+    expect(path(page)).toBe("/passengers");
+    await page.goBack();
+    await stage.getByText("Passenger 1 Adult").waitFor({ state: "detached" });
+    expect(path(page)).toBe("/passengers");
+    await page.goBack();
+    await page.waitForURL((url) => url.pathname === "/selectMeal");
+    await page
+      .locator('[data-page-key$="/selectMeal"]')
+      .getByRole("button", { name: "Next", exact: true })
+      .waitFor();
+    expect(await stage.count()).toBe(0);
+
+    expect(pageErrors).toEqual([]);
+    await context.close();
+  }, 180_000);
 });

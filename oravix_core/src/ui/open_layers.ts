@@ -1,6 +1,7 @@
-import { useCallback, useContext, useState } from "react";
+import { useCallback, useContext, useLayoutEffect, useState } from "react";
 
 import { createValueContext } from "#common/provider/value_context.tsx";
+import { useLatestCallback } from "./use_latest_callback.ts";
 
 /** An open modal layer as the browser's Back sees it: an entry of the history of its own, which Back closes. */
 export interface OpenLayer {
@@ -8,9 +9,10 @@ export interface OpenLayer {
 }
 
 /**
- * The modal layers open now, oldest first, a scaffold's drawer among them. The modal host keeps it; the
- * address bar follows it, so that each layer stands on the same history as the pages and Back closes the
- * topmost layer first.
+ * The modal layers open now, oldest first: the modal host's layers (the side menu among them) and the views
+ * that stand over their page until Back closes them (a form in place of its stage, a stage's open cart).
+ * The modal host keeps it; the address bar follows it, so that each layer stands on the same history as
+ * the pages and Back closes the topmost layer first.
  */
 export class OpenLayers {
   #layers: readonly OpenLayer[] = [];
@@ -43,6 +45,23 @@ export class OpenLayers {
 }
 
 export const openLayersContext = createValueContext<OpenLayers>("OpenLayers");
+
+/**
+ * While the view is mounted, and `open` holds, it stands as an open layer, with a history entry of its
+ * own, which Back closes by calling `close`. A view that Back closes within its page is one: Back steps
+ * onto the page's own entry, so the app makes no move through the history of its own that a second
+ * Back, pressed while the first is still being handled, could run into.
+ */
+export function useOpenLayer(close: () => void, open = true): void {
+  const layers = useContext(openLayersContext.context);
+  const latest = useLatestCallback(close);
+  useLayoutEffect(() => {
+    if (layers === null || !open) return;
+    const layer: OpenLayer = { close: latest };
+    layers.add(layer);
+    return () => layers.remove(layer);
+  }, [layers, latest, open]);
+}
 
 /**
  * Runs a piece of work only while no modal layer opened since the view was first drawn stands over it:

@@ -4,6 +4,7 @@ import { useProvidedBloc } from "#common/bloc/bloc_provider.tsx";
 import { useBlocState } from "#common/bloc/use_bloc_state.ts";
 import { useOravixLocalizations } from "#resources/oravix_localizations_scope.tsx";
 import { OXButton } from "#ui/buttons/ox_button.tsx";
+import { useOpenLayer } from "#ui/open_layers.ts";
 import { useOXSnackBars } from "#ui/feedback/ox_snack_bar.tsx";
 import type { FormFieldNode, TextFormFieldNode } from "#ui/form/form_field_node.ts";
 import { dateMaskFormatter } from "#ui/text_fields/mask_text_input_formatter.ts";
@@ -15,7 +16,6 @@ import { TypeConverter } from "#domain/entities/traveller_document.ts";
 import { CDefaultAppBar } from "#presentation/components/c_app_bars.tsx";
 import { CSwitch } from "#presentation/components/c_switch.tsx";
 import { GenderSelector } from "#presentation/components/gender_selector.tsx";
-import { useRefuseBack } from "#presentation/router/back_guard.ts";
 import { useShowModalWhileMounted } from "#presentation/router/modal_host.tsx";
 import { CitizenshipSelectScreen } from "#presentation/screens/citizenship_select/citizenship_select_screen.tsx";
 import { DocumentTypePicker, LinkedTravellerPicker } from "#presentation/screens/passengers/pickers.tsx";
@@ -320,8 +320,8 @@ export function PassengerCreatingForm(props: {
 }): ReactElement {
   const bloc = useProvidedBloc(passengersBlocContext);
   const texts = useOravixLocalizations();
-  // The form handles Back itself: it leaves the form, and the stage stays.
-  useRefuseBack(true, () => bloc.add(PassengersEvent.popFromEditingPassengerPage()));
+  // The form stands over the stage as a layer of its own: Back leaves the form, and the stage stays.
+  useOpenLayer(() => bloc.add(PassengersEvent.popFromEditingPassengerPage()));
   return (
     // It stands in for the whole stage, so it is the page's landmark, its app bar and Save included.
     <main className={styles.creating}>

@@ -1,20 +1,24 @@
 import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
-import { Suspense, type ReactElement } from "react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Suspense, useContext } from "react";
+import { Subject } from "rxjs";
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
 
 import { BlocProvider } from "#common/bloc/bloc_provider.tsx";
-import { ValueProvider } from "#common/provider/value_context.tsx";
 import { renderInKit } from "#testing/kit_frame.tsx";
-import { closePageContext } from "#ui/close_page_context.ts";
 import { PhoneFormFieldNode, TextFormFieldNode } from "#ui/form/form_field_node.ts";
 import {
   standInUnits as UnitProvider,
   standInUnitsLoaded,
 } from "#presentation/provider/testing/stand_in_units.ts";
 import { OXSnackBarHost } from "#ui/feedback/ox_snack_bar.tsx";
-import { BackGuards, pageBackGuardContext, type BackHandler } from "#presentation/router/back_guard.ts";
+import { openLayersContext, type OpenLayers } from "#ui/open_layers.ts";
+import { AddressBar } from "#presentation/router/address_bar.ts";
+import { AppRouterDelegate } from "#presentation/router/app_router_delegate.tsx";
 import { ModalHost } from "#presentation/router/modal_host.tsx";
-import { routerBlocContext, type RouterBloc } from "#presentation/router/router_bloc.ts";
+import { RouteInfo } from "#presentation/router/route_info.ts";
+import { routerBlocContext, type PageStack, type RouterBloc } from "#presentation/router/router_bloc.ts";
+import { RouterEvent } from "#presentation/router/router_event.ts";
+import { BrowserHistory } from "#presentation/router/testing/browser_history.ts";
 import { passengersBlocContext } from "./passengers_bloc_context.ts";
 import PassengersScreen, { passengersButtonState } from "./passengers_screen.tsx";
 import { AllPassengersEnteredState, SinglePassengerNormalState } from "./passengers_state.ts";
@@ -94,30 +98,66 @@ describe("the Continue rule", () => {
   });
 });
 
+/** The router as the stage's page meets it: a stack of pages that its pop shortens. */
+class StandInRouter {
+  readonly #stacks = new Subject<PageStack>();
+  readonly posted: RouterEvent[] = [];
+  constructor(public state: PageStack) {}
+  readonly stream = this.#stacks.asObservable();
+  add(event: RouterEvent): void {
+    this.posted.push(event);
+    if (!event.equals(RouterEvent.onPop())) return;
+    this.state = this.state.slice(0, -1);
+    this.#stacks.next(this.state);
+  }
+}
+
+/**
+ * The stage as the page over the meal stage, shown by the page delegate, its history kept by the address
+ * bar in a tab of the browser.
+ */
 async function renderStage(options: Parameters<typeof stage>[0]) {
   const s = stage(options);
-  const guards = new BackGuards();
-  const register = (handler: BackHandler) => guards.register("/passengers", handler);
-  const posted: string[] = [];
-  const router = { add: (event: unknown) => posted.push(String(event)) } as unknown as RouterBloc;
-  const view = (child: ReactElement) => (
-    <ModalHost>
-      <BlocProvider of={routerBlocContext} value={router}>
-        <ValueProvider of={closePageContext} value={() => undefined}>
-          <ValueProvider of={pageBackGuardContext} value={register}>
-            <BlocProvider of={passengersBlocContext} value={s.bloc}>
-              <OXSnackBarHost>
-                <Suspense fallback={null}>{child}</Suspense>
-              </OXSnackBarHost>
-            </BlocProvider>
-          </ValueProvider>
-        </ValueProvider>
-      </BlocProvider>
-    </ModalHost>
+  const stagePage = (
+    <BlocProvider of={passengersBlocContext} value={s.bloc}>
+      <OXSnackBarHost>
+        <Suspense fallback={null}>
+          <PassengersScreen />
+        </Suspense>
+      </OXSnackBarHost>
+    </BlocProvider>
   );
-  await renderInKit(view(<PassengersScreen />), "en", standInUnitsLoaded);
-  return { ...s, systemBack: () => guards.handlerOf("/passengers") };
+  const router = new StandInRouter([
+    new RouteInfo("/selectMeal", () => <p>meals</p>),
+    new RouteInfo("/passengers", () => stagePage),
+  ]);
+  const delegate = new AppRouterDelegate();
+  let layers: OpenLayers | null = null;
+  function TakeLayers() {
+    layers = useContext(openLayersContext.context);
+    return null;
+  }
+  await renderInKit(
+    <ModalHost>
+      <TakeLayers />
+      <BlocProvider of={routerBlocContext} value={router as unknown as RouterBloc}>
+        {delegate.build()}
+      </BlocProvider>
+    </ModalHost>,
+    "en",
+    standInUnitsLoaded,
+  );
+  const browser = new BrowserHistory();
+  const stop = new AddressBar(browser).connect(router as unknown as RouterBloc, browser, {
+    layers,
+    popRoute: (pageKey) => delegate.popRoute(router as unknown as RouterBloc, pageKey),
+  });
+  onTestFinished(stop);
+  return { ...s, router, browser };
 }
+
+/** Until a move through the history has landed, and what it starts has run. */
+const landed = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 
 const continueButton = () => screen.getByRole("button", { name: "Continue" });
 
@@ -150,17 +190,30 @@ describe("PassengersScreen", () => {
     await s.bloc.close();
   });
 
-  it("leaves an open passenger's form on the browser's Back and keeps the stage, whose Back is then its own", async () => {
+  it("leaves an open passenger's form on the browser's Back and keeps the stage; a Back straight after leaves the stage", async () => {
     const s = await renderStage({ form: formOf([blank(), blank("children")]) });
     await screen.findByText("Child");
-    expect(s.systemBack()).toBeUndefined();
+    expect(s.browser.path).toBe("/passengers");
     fireEvent.click(screen.getByText("Adult"));
     await screen.findByText("Passenger 1 Adult");
-    act(() => s.systemBack()?.());
+    act(() => s.browser.back());
     await screen.findByText("Child");
     expect(screen.queryByText("Passenger 1 Adult")).toBeNull();
+    expect(s.router.posted).toEqual([]);
+    expect(s.browser.path).toBe("/passengers");
+
+    // Two Backs in a row: the second comes while the first is still being handled.
+    fireEvent.click(screen.getByText("Adult"));
+    await screen.findByText("Passenger 1 Adult");
+    act(() => s.browser.back());
+    await landed();
+    act(() => s.browser.back());
+    await landed();
+    await waitFor(() => expect(s.router.posted).toEqual([RouterEvent.onPop()]));
+    expect(s.browser.path).toBe("/selectMeal");
     expect(s.routes).toEqual([]);
-    expect(s.systemBack()).toBeUndefined();
+    // Back moved through the history alone: the app made no move of its own that a Back could meet.
+    expect(s.browser.moves).toEqual([]);
     await s.bloc.close();
   });
 

@@ -442,6 +442,33 @@ describe("Back over sheets and pages that handle it", () => {
     expect(path()).toBe("/main/searchResult");
   });
 
+  it("gives no entry to a sheet a covered page opens: Back pops the page shown, and the sheet comes with its page", async () => {
+    const router = new ShownRouter();
+    const view = hosted(router);
+    await showStack(router, [
+      guarded("/main", "main"),
+      guarded("/seat_map", "seats"),
+      guarded("/selectBaggage", "baggage"),
+    ]);
+    const entries = history.length;
+    // The seat map's offer comes once the traveller has gone on to the baggage.
+    fireEvent.click(view.getByRole("button", { name: "open sheet on seats", hidden: true }));
+    await framePainted();
+    expect(view.getByRole("heading", { name: "sheet of seats", hidden: true })).toBeTruthy();
+    expect(history.length).toBe(entries);
+
+    await back();
+    expect(router.posted).toEqual([RouterEvent.onPop()]);
+    expect(router.state.map((page) => page.id)).toEqual(["/main", "/seat_map"]);
+    expect(path()).toBe("/seat_map");
+    expect(view.getByRole("heading", { name: "sheet of seats" })).toBeTruthy();
+    // It closes with its page.
+    await back();
+    expect(router.state.map((page) => page.id)).toEqual(["/main"]);
+    expect(view.queryByRole("heading", { name: "sheet of seats", hidden: true })).toBeNull();
+    expect(path()).toBe("/main");
+  });
+
   it("keeps a page that handles Back, with its entry; its own close still closes it", async () => {
     const router = new ShownRouter();
     const view = hosted(router);

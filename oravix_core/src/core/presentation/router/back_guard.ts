@@ -34,7 +34,9 @@ export const pageBackGuardContext = createValueContext<(handler: BackHandler) =>
 /**
  * While `refuse` holds, the browser's Back does not close the page around the view: it runs `onBack` (if
  * given) and the page stays, its history entry kept. The page's own back controls still close it. Outside
- * a page (a view in a modal layer) it does nothing: Back closes the layer.
+ * a page (a view in a modal layer) it does nothing: Back closes the layer. The entry is kept by a move
+ * forward through the history, against which a Back pressed before it lands is lost: a view that Back
+ * closes within its page (a form, an open panel) is an open layer instead (`useOpenLayer`).
  */
 export function useRefuseBack(refuse: boolean, onBack?: BackHandler): void {
   const register = useContext(pageBackGuardContext.context);

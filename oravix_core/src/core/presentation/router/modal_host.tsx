@@ -48,7 +48,12 @@ interface OpenedModal {
   readonly setHidden: (hidden: boolean) => void;
 }
 
-type OpenModal = (content: ModalContent, options?: ModalOptions) => OpenedModal;
+/**
+ * Opens a layer; one opened `covered` (its page beneath another) starts hidden and is no open layer for
+ * the address bar: it takes no history entry, which would stand above the page shown and which Back would
+ * spend closing what the traveller never saw. Once shown it closes with its page.
+ */
+type OpenModal = (content: ModalContent, options?: ModalOptions, covered?: boolean) => OpenedModal;
 
 const openModalContext = createValueContext<OpenModal>("ShowModal");
 
@@ -107,16 +112,21 @@ export function useShowModalWhileMounted(): ShowModal {
   }, []);
   return useCallback<ShowModal>(
     (content, options) => {
-      const modal = open(content, options);
+      const modal = open(content, options, !onTopNow.current);
       opened.current.add(modal);
-      if (!onTopNow.current) modal.setHidden(true);
       return modal.closed.finally(() => opened.current.delete(modal));
     },
     [open],
   );
 }
 
-function newLayer(id: number, content: ModalContent, options: ModalOptions, close: () => void): Layer {
+function newLayer(
+  id: number,
+  content: ModalContent,
+  options: ModalOptions,
+  close: () => void,
+  hidden = false,
+): Layer {
   return {
     id,
     content,
@@ -124,7 +134,7 @@ function newLayer(id: number, content: ModalContent, options: ModalOptions, clos
     dismissible: options.dismissible ?? true,
     snaps: options.placement === "bottom" ? (options.snaps ?? null) : null,
     contentAtOnce: options.contentAtOnce ?? false,
-    hidden: false,
+    hidden,
     closing: false,
     close,
   };
@@ -174,7 +184,7 @@ export function ModalHost(props: { readonly children?: ReactNode }): ReactElemen
   const nextId = useRef(0);
 
   const open = useCallback<OpenModal>(
-    (content, options = {}) => {
+    (content, options = {}, covered = false) => {
       const id = ++nextId.current;
       let resolve: () => void = () => undefined;
       const closed = new Promise<void>((done) => (resolve = done));
@@ -194,12 +204,12 @@ export function ModalHost(props: { readonly children?: ReactNode }): ReactElemen
         resolve();
       };
       const entry: OpenLayer = { close };
-      setLayers((current) => [...current, newLayer(id, content, options, close)]);
+      setLayers((current) => [...current, newLayer(id, content, options, close, covered)]);
       const setHidden = (hidden: boolean) =>
         setLayers((current) =>
           current.map((layer) => (layer.id === id && layer.hidden !== hidden ? { ...layer, hidden } : layer)),
         );
-      openLayers.add(entry);
+      if (!covered) openLayers.add(entry);
       if (options.signal?.aborted) close();
       else options.signal?.addEventListener("abort", close);
       return { close, closed, setHidden };

@@ -7,11 +7,11 @@ import { Curves } from "#ui/animation/curves.ts";
 import { curvedValue, OXAnimationController } from "#ui/animation/ox_animation_controller.ts";
 import { useAnimationValue } from "#ui/animation/use_animation_value.ts";
 import { appBarHeight } from "#ui/ox_app_bar.tsx";
+import { useOpenLayer } from "#ui/open_layers.ts";
 import { OXScaffoldMessenger } from "#ui/ox_scaffold_messenger.tsx";
 import { OXScrollController } from "#ui/ox_scroll_controller.ts";
 import { useLatestValue } from "#ui/use_latest_value.ts";
 import { flingSpeed, verticalDragHandlers } from "#ui/vertical_drag.ts";
-import { useRefuseBack } from "#presentation/router/back_guard.ts";
 import {
   CStageStatusExpandableScope,
   type CStageStatusExpandableState,
@@ -78,10 +78,12 @@ export function CStepperScaffold(props: CStepperScaffoldProps): ReactElement {
       if (controller.status === "completed") void controller.reverse();
     },
   }));
-  // The open panel is a sheet over the stage: the browser's Back closes it, and the stage stays.
-  useRefuseBack(controller.status === "completed" || controller.status === "forward", () => {
-    void controller.reverse();
-  });
+  // The open panel is a sheet over the stage, with its own history entry: Back closes it, and the stage
+  // stays.
+  useOpenLayer(
+    () => void controller.reverse(),
+    controller.status === "completed" || controller.status === "forward",
+  );
   const background = props.backgroundColor ?? "var(--ox-background-1)";
   const texts = useOravixLocalizations();
 

@@ -4,6 +4,8 @@ import { BehaviorSubject, Subject } from "rxjs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
 import { moneyFrom } from "#common/formatting/money.ts";
+import { ValueProvider } from "#common/provider/value_context.tsx";
+import { OpenLayers, openLayersContext } from "#ui/open_layers.ts";
 import { renderInKit } from "#testing/kit_frame.tsx";
 import { CStepperScaffold } from "./c_stepper_scaffold.tsx";
 import { StepperBottomBar } from "./stepper_bottom_bar.tsx";
@@ -24,24 +26,27 @@ const run = (ms: number) =>
 
 async function renderScaffold(states = new Subject<StepperButtonState>()) {
   const onNext = vi.fn();
+  const layers = new OpenLayers();
   await renderInKit(
-    <CStepperScaffold
-      body={<p>seat map</p>}
-      appBar={(notFullyOpen) => <header>{notFullyOpen ? "with shadow" : "flat"}</header>}
-      stageCart={<p>cart</p>}
-      bottomBar={(state, panelOpen, toggle) => (
-        <StepperBottomBar
-          onNext={onNext}
-          onToggle={toggle}
-          buttonState={state}
-          panelOpen={panelOpen}
-          totalPrice={moneyFrom(12000, "RUB")}
-          buttonText="Continue"
-        />
-      )}
-      buttonStates={states}
-      showStepper
-    />,
+    <ValueProvider of={openLayersContext} value={layers}>
+      <CStepperScaffold
+        body={<p>seat map</p>}
+        appBar={(notFullyOpen) => <header>{notFullyOpen ? "with shadow" : "flat"}</header>}
+        stageCart={<p>cart</p>}
+        bottomBar={(state, panelOpen, toggle) => (
+          <StepperBottomBar
+            onNext={onNext}
+            onToggle={toggle}
+            buttonState={state}
+            panelOpen={panelOpen}
+            totalPrice={moneyFrom(12000, "RUB")}
+            buttonText="Continue"
+          />
+        )}
+        buttonStates={states}
+        showStepper
+      />
+    </ValueProvider>,
   );
   const panel = screen.getByText("cart").parentElement!.parentElement!;
   const factor = () => Number(/\* ([\d.e-]+)\)$/.exec(panel.style.height)?.[1]);
@@ -53,7 +58,7 @@ async function renderScaffold(states = new Subject<StepperButtonState>()) {
     fireEvent.pointerUp(bar, { clientY: 100 + pixels });
     run(400);
   };
-  return { panel, factor, fling, onNext, states };
+  return { panel, factor, fling, onNext, states, layers };
 }
 
 describe("CStepperScaffold", () => {
@@ -77,6 +82,26 @@ describe("CStepperScaffold", () => {
     expect(factor()).toBeLessThan(0.3); // t² on the way back
     run(200);
     expect(factor()).toBe(0);
+  });
+
+  it("stands as an open layer while the panel opens and is open, which Back closes", async () => {
+    const { factor, layers } = await renderScaffold();
+    const arrow = () => screen.getByRole("button", { name: "Order details" });
+    expect(layers.current).toHaveLength(0);
+    fireEvent.click(arrow());
+    run(100);
+    expect(layers.current).toHaveLength(1);
+    run(250);
+    act(() => layers.current[0]?.close());
+    expect(layers.current).toHaveLength(0);
+    run(350);
+    expect(factor()).toBe(0);
+    // Closed at the arrow, it takes its layer away too.
+    fireEvent.click(arrow());
+    run(350);
+    expect(layers.current).toHaveLength(1);
+    fireEvent.click(arrow());
+    expect(layers.current).toHaveLength(0);
   });
 
   it("opens again at a tap on the arrow while closing", async () => {
