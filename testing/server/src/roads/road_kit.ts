@@ -1,3 +1,4 @@
+import { request } from "node:http";
 import { afterAll, afterEach, beforeAll } from "vitest";
 import {
   startAirlineDouble,
@@ -35,9 +36,12 @@ export class RoadKit {
     return this.started;
   }
 
-  /** A new traveller; `language` is the one its requests ask for ("accept-language"). */
-  browser(language?: string): Browser {
-    return new Browser(this.double.endpoint, language);
+  /**
+   * A new traveller; `language` is the one its requests ask for ("accept-language"), `from` the loopback
+   * address its connections come from (127.0.0.1 unless given), as each client has an address of its own.
+   */
+  browser(language?: string, from?: string): Browser {
+    return new Browser(this.double.endpoint, language, from);
   }
 
   /** Signs the browser in by e-mail (the seeded account's unless another is named). */
@@ -46,8 +50,8 @@ export class RoadKit {
   }
 
   /** A new traveller signed in by e-mail (the seeded account's unless another is named). */
-  async signedIn(login?: string, language?: string): Promise<Browser> {
-    const browser = this.browser(language);
+  async signedIn(login?: string, language?: string, from?: string): Promise<Browser> {
+    const browser = this.browser(language, from);
     await this.signIn(browser, login);
     return browser;
   }
@@ -66,6 +70,7 @@ export class Browser {
   constructor(
     private readonly endpoint: string,
     private readonly language?: string,
+    private readonly from?: string,
   ) {}
 
   async send(query: string, variables: Record<string, unknown> = {}): Promise<GraphQLAnswer> {
@@ -74,28 +79,23 @@ export class Browser {
 
   /** Posts a body as it stands, with this browser's cookie and language and the headers given. */
   async post(body: string, headers: Record<string, string> = {}): Promise<GraphQLAnswer> {
-    const response = await fetch(this.endpoint, {
-      method: "POST",
-      headers: {
-        "content-type": "application/json",
-        ...(this.cookie ? { cookie: this.cookie } : {}),
-        ...(this.language ? { "accept-language": this.language } : {}),
-        ...headers,
-      },
-      body,
+    const response = await posted(this.endpoint, body, this.from, {
+      "content-type": "application/json",
+      ...(this.cookie ? { cookie: this.cookie } : {}),
+      ...(this.language ? { "accept-language": this.language } : {}),
+      ...headers,
     });
-    const setCookie = response.headers.getSetCookie();
-    for (const line of setCookie) {
+    for (const line of response.setCookie) {
       const pair = line.split(";")[0] ?? "";
       if (pair.startsWith("session_id=")) this.cookie = pair.endsWith("=") ? undefined : pair;
     }
-    const answer = (await response.json()) as Pick<GraphQLAnswer, "data" | "errors">;
+    const answer = JSON.parse(response.body) as Pick<GraphQLAnswer, "data" | "errors">;
     return {
       status: response.status,
       data: answer.data,
       errors: answer.errors,
-      setCookie,
-      retryAfter: response.headers.get("retry-after"),
+      setCookie: response.setCookie,
+      retryAfter: response.retryAfter,
     };
   }
 
@@ -113,4 +113,39 @@ export class Browser {
     if (!message) throw new Error(`Expected a refusal, got ${JSON.stringify(answer.data)}`);
     return message;
   }
+}
+
+/** A POST's answer: its status, the headers a browser keeps, and its body's text. */
+interface Posted {
+  readonly status: number;
+  readonly setCookie: readonly string[];
+  readonly retryAfter: string | null;
+  readonly body: string;
+}
+
+/** Posts the body over a connection from the local address given (the system's choice without one). */
+function posted(
+  endpoint: string,
+  body: string,
+  localAddress: string | undefined,
+  headers: Record<string, string>,
+): Promise<Posted> {
+  return new Promise((resolve, reject) => {
+    const sent = request(endpoint, { method: "POST", headers, localAddress }, (response) => {
+      const chunks: Buffer[] = [];
+      response.on("data", (chunk: Buffer) => chunks.push(chunk));
+      response.on("error", reject);
+      response.on("end", () => {
+        const retryAfter = response.headers["retry-after"];
+        resolve({
+          status: response.statusCode ?? 0,
+          setCookie: response.headers["set-cookie"] ?? [],
+          retryAfter: retryAfter ?? null,
+          body: Buffer.concat(chunks).toString("utf8"),
+        });
+      });
+    });
+    sent.on("error", reject);
+    sent.end(body);
+  });
 }
