@@ -102,7 +102,7 @@ export function accountRoot(airline: Airline): RootFields {
     return found;
   };
   const startSession = (context: CallContext, accountId: string | undefined) => {
-    const session = airline.openSession(accountId, context.session);
+    const session = airline.openSession(accountId, context.address, context.session);
     context.setCookie(sessionCookie(session.token));
     return session;
   };
@@ -243,9 +243,7 @@ export function accountRoot(airline: Airline): RootFields {
       resolve: (_args: never, context: CallContext) => {
         const account = signedIn(context);
         airline.accounts.delete(account.id);
-        for (const [token, session] of airline.sessions) {
-          if (session.accountId === account.id) airline.sessions.delete(token);
-        }
+        airline.sessions.endAccount(account.id);
         context.setCookie(ENDED_SESSION_COOKIE);
         return { result: true, message: null };
       },
@@ -253,7 +251,7 @@ export function accountRoot(airline: Airline): RootFields {
     Logout: {
       reach: ANYONE,
       resolve: (_args: never, context: CallContext) => {
-        if (context.session) airline.sessions.delete(context.session.token);
+        if (context.session) airline.sessions.end(context.session.token);
         context.setCookie(ENDED_SESSION_COOKIE);
         return { result: true, message: null };
       },

@@ -14,6 +14,7 @@ import { travellersFor } from "./order_travellers.ts";
 import { routeSegmentsOf, routeServices } from "./route_services.ts";
 import type { SearchContext } from "./search_answer.ts";
 import { Searches } from "./searches.ts";
+import { Sessions } from "./sessions.ts";
 import { airlineSpeech, type Speech } from "./speech.ts";
 import { flightsOn, type ScheduledFlight } from "./timetable.ts";
 import { addPaid, leftToPay, priceOf, priceToPay } from "./services.ts";
@@ -110,7 +111,7 @@ export class Airline implements AirlineControls {
   readonly bookings = new Map<string, Booking>();
   readonly checkins = new Map<string, Checkin>();
   readonly accounts = new Map<string, Account>();
-  readonly sessions = new Map<string, Session>();
+  readonly sessions = new Sessions(() => this.now().getTime());
   /** By the key of their page. */
   readonly payments = new Map<string, Payment>();
   readonly mails: Mail[] = [];
@@ -259,19 +260,9 @@ export class Airline implements AirlineControls {
     return account;
   }
 
-  /**
-   * A new session; the orders a guest made or found go on with it when the guest signs in. Its token is
-   * drawn by the system's random source: the seed is no secret.
-   */
-  openSession(accountId: string | undefined, from?: Session): Session {
-    const carried = from?.accountId === undefined ? from : undefined;
-    const session: Session = {
-      token: randomBytes(16).toString("hex"),
-      accountId,
-      orders: new Set(carried?.orders),
-    };
-    this.sessions.set(session.token, session);
-    return session;
+  /** A new session opened from the client's address (see `Sessions.open`). */
+  openSession(accountId: string | undefined, address: string, from?: Session): Session {
+    return this.sessions.open(accountId, address, from);
   }
 
   /** A new booking order for the offered flight, with one traveller per passenger searched and nothing chosen. */

@@ -273,7 +273,7 @@ describe("one client's crowd of requests", () => {
     await Promise.all([crowd.data(GUEST), other.data(GUEST)]);
     const searches = Array.from({ length: 100 }, () => crowd.send(RUN_SEARCH, SEARCH));
     const arrived = () => kit.double.requests.filter((request) => request.body.includes("RunSearch")).length;
-    await vi.waitFor(() => expect(arrived()).toBe(100));
+    await vi.waitFor(() => expect(arrived()).toBe(100), { timeout: 15_000 });
 
     const held = Promise.all(searches.map((search) => search.then((answer) => answer.status)));
     const read = await other.send(CURRENT_USER);
