@@ -30,13 +30,8 @@ import type {
   PaymentProgress,
   Session,
 } from "./state.ts";
-import {
-  BOOKING_GUESSES,
-  GUESSES_PAUSE_MINUTES,
-  newPassword,
-  SecretBook,
-  WrongTries,
-} from "./secure_codes.ts";
+import { GuessLimits } from "./guess_limits.ts";
+import { newPassword, OneTimeCodes, Passwords } from "./secure_codes.ts";
 import { SpentTokens, type SocialProviders } from "./social_logins.ts";
 import type { Templates } from "./templates.ts";
 
@@ -115,17 +110,14 @@ export class Airline implements AirlineControls {
   /** By the key of their page. */
   readonly payments = new Map<string, Payment>();
   readonly mails: Mail[] = [];
-  /** The sign-in codes sent, by e-mail. */
-  readonly signInCodes = new SecretBook("code");
-  /** The loyalty password reset codes sent, by the card holder's account. */
-  readonly resetCodes = new SecretBook("code");
+  /** The sign-in codes sent, by e-mail and by who asked. */
+  readonly signInCodes = new OneTimeCodes();
+  /** The loyalty password reset codes sent, by the card holder's account and by who asked. */
+  readonly resetCodes = new OneTimeCodes();
   /** The loyalty cards' passwords, by card number. */
-  readonly cardPasswords = new SecretBook("password");
-  /** Wrong surnames given to find a booking, by the booking and by the session, on the airline's clock. */
-  readonly bookingGuesses = new WrongTries(BOOKING_GUESSES, {
-    ms: GUESSES_PAUSE_MINUTES * 60_000,
-    now: () => this.now().getTime(),
-  });
+  readonly cardPasswords = new Passwords();
+  /** Wrong tries to find a booking or to open a card, on the airline's clock. */
+  readonly guesses = new GuessLimits(() => this.now().getTime());
   /** The identity tokens that signed in already. */
   readonly spentIdTokens = new SpentTokens();
   private readonly onMail: ((mail: Mail) => void) | undefined;
@@ -166,8 +158,7 @@ export class Airline implements AirlineControls {
       map.clear();
     }
     this.mails.length = 0;
-    for (const book of [this.signInCodes, this.resetCodes, this.cardPasswords]) book.clear();
-    this.bookingGuesses.clear();
+    for (const book of [this.signInCodes, this.resetCodes, this.cardPasswords, this.guesses]) book.clear();
     this.spentIdTokens.clear();
     this.clock.reset();
     this.ids.reset();
