@@ -3,11 +3,12 @@ export const IN_WORK = 16;
 /** The requests that may wait for a turn; one more is told to come back later. */
 export const WAITING = 256;
 /**
- * One address's share of the turns in work, all its sessions together: a quarter, so that a crowd from
- * one address leaves the work of three quarters to others, and a request of another address that comes
- * beside it shares the machine with four of the crowd's at most.
+ * One address's share of the turns in work, all its sessions together: two, so that a request of another
+ * address that comes beside a crowd from one shares the machine with two of the crowd's at most (the
+ * bench measures her answers at about three times her time alone beside a flood of 1,000 sessions), and
+ * one client's requests still overlap their reads of the stored answers.
  */
-export const ADDRESS_IN_WORK = 4;
+export const ADDRESS_IN_WORK = 2;
 /**
  * One address's share of the turns in work and waiting together: half the line, so that one address
  * never fills it, and room for a hundred travellers behind one address (an office, a carrier's shared
