@@ -1,12 +1,12 @@
 import { fork, type ChildProcess } from "node:child_process";
 import { once } from "node:events";
 import { writeSync } from "node:fs";
-import { request } from "node:http";
 import { fileURLToPath } from "node:url";
 import { afterAll, bench, describe } from "vitest";
 import { GUEST, RUN_SEARCH, SEARCH_RESULTS } from "./roads/documents.ts";
 import { NOW } from "./roads/road_kit.ts";
 import type { FloodMessage } from "./testing/flood.ts";
+import { posted, sessionCookieOf } from "./testing/posted.ts";
 import type { MeasuredDoubleReady } from "./testing/measured_double.ts";
 
 /*
@@ -37,27 +37,15 @@ async function told(child: ChildProcess, message: "start" | "stop"): Promise<voi
   await answer;
 }
 
-function post(query: string, variables: Record<string, unknown>, cookie?: string) {
-  return new Promise<{ status: number; cookie?: string; json: { data?: Record<string, { id?: string }> } }>(
-    (resolve, reject) => {
-      const headers = { "content-type": "application/json", ...(cookie ? { cookie } : {}) };
-      const sent = request(endpoint, { method: "POST", headers, localAddress: TRAVELLER }, (response) => {
-        const chunks: Buffer[] = [];
-        response.on("data", (chunk: Buffer) => chunks.push(chunk));
-        response.on("end", () =>
-          resolve({
-            status: response.statusCode ?? 0,
-            cookie: response.headers["set-cookie"]?.[0]?.split(";")[0],
-            json: JSON.parse(Buffer.concat(chunks).toString("utf8")) as {
-              data?: Record<string, { id?: string }>;
-            },
-          }),
-        );
-      });
-      sent.on("error", reject);
-      sent.end(JSON.stringify({ query, variables }));
-    },
-  );
+async function post(query: string, variables: Record<string, unknown>, cookie?: string) {
+  const headers = { "content-type": "application/json", ...(cookie ? { cookie } : {}) };
+  const answer = await posted(endpoint, JSON.stringify({ query, variables }), { from: TRAVELLER, headers });
+  return {
+    status: answer.status,
+    cookie: sessionCookieOf(answer.setCookie),
+    id: (JSON.parse(answer.body) as { data?: { RunGeneralSearch?: { id?: string } } }).data?.RunGeneralSearch
+      ?.id,
+  };
 }
 
 const { cookie } = await post(GUEST, {});
@@ -71,7 +59,7 @@ const asked = await post(
   },
   cookie,
 );
-const searchId = asked.json.data?.RunGeneralSearch?.id ?? "";
+const searchId = asked.id ?? "";
 
 /** The time of one read of her results, which must be answered. */
 async function read(): Promise<number> {
@@ -114,7 +102,7 @@ describe("an honest traveller beside a flood of 1,000 sessions from one address"
         writeSync(
           1,
           `\nher results beside the flood vs alone, ratio of medians over ${times.alone.length} reads each: ` +
-            `${(flooded / alone).toFixed(2)} (${flooded.toFixed(1)} ms vs ${alone.toFixed(1)} ms; aim: under 3)\n`,
+            `${(flooded / alone).toFixed(2)} (${flooded.toFixed(1)} ms vs ${alone.toFixed(1)} ms; aim: about 3, hers beside the flood's two in work)\n`,
         );
       },
     },

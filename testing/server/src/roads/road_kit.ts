@@ -1,4 +1,3 @@
-import { request } from "node:http";
 import { afterAll, afterEach, beforeAll } from "vitest";
 import {
   startAirlineDouble,
@@ -6,6 +5,7 @@ import {
   type AirlineDouble,
   type AirlineDoubleOptions,
 } from "../index.ts";
+import { posted, sessionCookieOf } from "../testing/posted.ts";
 import { AUTHENTICATE, SEND_CODE } from "./documents.ts";
 
 /** The clock the road tests fix, so flight days and time limits can be named. */
@@ -79,16 +79,18 @@ export class Browser {
 
   /** Posts a body as it stands, with this browser's cookie and language and the headers given. */
   async post(body: string, headers: Record<string, string> = {}): Promise<GraphQLAnswer> {
-    const response = await posted(this.endpoint, body, this.from, {
-      "content-type": "application/json",
-      ...(this.cookie ? { cookie: this.cookie } : {}),
-      ...(this.language ? { "accept-language": this.language } : {}),
-      ...headers,
+    const response = await posted(this.endpoint, body, {
+      from: this.from,
+      headers: {
+        "content-type": "application/json",
+        ...(this.cookie ? { cookie: this.cookie } : {}),
+        ...(this.language ? { "accept-language": this.language } : {}),
+        ...headers,
+      },
     });
-    for (const line of response.setCookie) {
-      const pair = line.split(";")[0] ?? "";
-      if (pair.startsWith("session_id=")) this.cookie = pair.endsWith("=") ? undefined : pair;
-    }
+    const pair = sessionCookieOf(response.setCookie);
+    // The double ends a session by setting its cookie empty.
+    if (pair !== undefined) this.cookie = pair.endsWith("=") ? undefined : pair;
     const answer = JSON.parse(response.body) as Pick<GraphQLAnswer, "data" | "errors">;
     return {
       status: response.status,
@@ -113,39 +115,4 @@ export class Browser {
     if (!message) throw new Error(`Expected a refusal, got ${JSON.stringify(answer.data)}`);
     return message;
   }
-}
-
-/** A POST's answer: its status, the headers a browser keeps, and its body's text. */
-interface Posted {
-  readonly status: number;
-  readonly setCookie: readonly string[];
-  readonly retryAfter: string | null;
-  readonly body: string;
-}
-
-/** Posts the body over a connection from the local address given (the system's choice without one). */
-function posted(
-  endpoint: string,
-  body: string,
-  localAddress: string | undefined,
-  headers: Record<string, string>,
-): Promise<Posted> {
-  return new Promise((resolve, reject) => {
-    const sent = request(endpoint, { method: "POST", headers, localAddress }, (response) => {
-      const chunks: Buffer[] = [];
-      response.on("data", (chunk: Buffer) => chunks.push(chunk));
-      response.on("error", reject);
-      response.on("end", () => {
-        const retryAfter = response.headers["retry-after"];
-        resolve({
-          status: response.statusCode ?? 0,
-          setCookie: response.headers["set-cookie"] ?? [],
-          retryAfter: retryAfter ?? null,
-          body: Buffer.concat(chunks).toString("utf8"),
-        });
-      });
-    });
-    sent.on("error", reject);
-    sent.end(body);
-  });
 }

@@ -4,40 +4,31 @@
  * and says "ready"; on "start" each of them reads its results again and again, coming back at once when
  * told to, and it says "flooding"; on "stop" it lets its requests in flight end and says "stopped".
  */
-import { Agent, request } from "node:http";
+import { Agent } from "node:http";
 import { GUEST, RUN_SEARCH, SEARCH_RESULTS } from "../roads/documents.ts";
+import { posted, sessionCookieOf } from "./posted.ts";
 
 export type FloodMessage = "ready" | "flooding" | "stopped";
 
-const [endpoint = "", address = "", sessions = "1000"] = process.argv.slice(2);
+const [endpoint = "", from = "", sessions = "1000"] = process.argv.slice(2);
 // As many connections as a browser farm would open; more requests wait for one in this process.
 const agent = new Agent({ keepAlive: true, maxSockets: 256 });
 
 interface Answer {
   readonly cookie: string | undefined;
-  readonly json: { data?: Record<string, { id?: string }> };
+  readonly id: string | undefined;
 }
 
 /** A request's answer; a connection the double closed reads as no answer, to be asked again. */
-function post(query: string, variables: Record<string, unknown>, cookie?: string): Promise<Answer> {
-  return sent(query, variables, cookie).catch(() => ({ cookie: undefined, json: {} }));
-}
-
-function sent(query: string, variables: Record<string, unknown>, cookie?: string): Promise<Answer> {
-  return new Promise((resolve, reject) => {
-    const headers = { "content-type": "application/json", ...(cookie ? { cookie } : {}) };
-    const sent = request(endpoint, { method: "POST", headers, agent, localAddress: address }, (response) => {
-      const chunks: Buffer[] = [];
-      response.on("data", (chunk: Buffer) => chunks.push(chunk));
-      response.on("end", () => {
-        const set = response.headers["set-cookie"]?.[0]?.split(";")[0];
-        resolve({ cookie: set, json: JSON.parse(Buffer.concat(chunks).toString("utf8")) as Answer["json"] });
-      });
-      response.on("error", reject);
-    });
-    sent.on("error", reject);
-    sent.end(JSON.stringify({ query, variables }));
-  });
+async function post(query: string, variables: Record<string, unknown>, cookie?: string): Promise<Answer> {
+  const headers = { "content-type": "application/json", ...(cookie ? { cookie } : {}) };
+  try {
+    const answer = await posted(endpoint, JSON.stringify({ query, variables }), { from, headers, agent });
+    const json = JSON.parse(answer.body) as { data?: { RunGeneralSearch?: { id?: string } } };
+    return { cookie: sessionCookieOf(answer.setCookie), id: json.data?.RunGeneralSearch?.id };
+  } catch {
+    return { cookie: undefined, id: undefined };
+  }
 }
 
 const PARAMS = {
@@ -53,8 +44,7 @@ async function opened(): Promise<{ readonly cookie: string; readonly id: string 
   let cookie: string | undefined;
   while (cookie === undefined) cookie = (await post(GUEST, {})).cookie;
   let id: string | undefined;
-  while (id === undefined)
-    id = (await post(RUN_SEARCH, { params: PARAMS }, cookie)).json.data?.RunGeneralSearch?.id;
+  while (id === undefined) id = (await post(RUN_SEARCH, { params: PARAMS }, cookie)).id;
   return { cookie, id };
 }
 
