@@ -1,8 +1,10 @@
 import { describe, expect, it, vi } from "vitest";
 import { GUEST_IDLE_MS, HOLDING_IDLE_MS, SESSIONS_PER_ADDRESS } from "../airline/sessions.ts";
 import { ADDRESS_TURNS } from "../work_queue.ts";
-import { createOrder, firstFare, search, type OrderData } from "./booking_steps.ts";
+import { bookOrder, createOrder, firstFare, payOrder, search, type OrderData } from "./booking_steps.ts";
 import {
+  CHECKIN_CREATE,
+  CHECKIN_INFO,
   CREATE_ORDER,
   CURRENT_USER,
   FIND_ORDER,
@@ -79,6 +81,39 @@ describe("the sessions of one address", () => {
     expect(await kit.browser(undefined, TRAVELLER).refusal(ORDER_STATUS, { id: order.id })).toMatch(
       /^This order can be opened only/,
     );
+  });
+});
+
+describe("a hundred travellers behind one address", () => {
+  it("take a hundred whole roads at once, search to check-in, none lost or made twice, none told to come back once in a session", async () => {
+    const road = async () => {
+      const traveller = kit.browser(undefined, FLOOD);
+      // The requests of an address without a session share one session's turns: the first asks again
+      // when told to come back.
+      while ((await traveller.send(GUEST)).status === 503);
+      // The day's first flight from Moscow to Saint Petersburg, whose check-in is open at the fixed now.
+      const order = await createOrder(traveller, "2027-01-11");
+      await bookOrder(traveller, order.id);
+      await payOrder(traveller, order.id);
+      const { CheckinInfo } = await traveller.data<{ CheckinInfo: { isAvailable: boolean } }>(CHECKIN_INFO, {
+        params: { aviaOrderId: order.id },
+      });
+      const { CheckinCreateOrder } = await traveller.data<{ CheckinCreateOrder: { id: string } }>(
+        CHECKIN_CREATE,
+        { params: { aviaOrderId: order.id } },
+      );
+      const { Order } = await traveller.data<{ Order: { status: string } }>(ORDER_STATUS, { id: order.id });
+      return {
+        locator: order.locator,
+        status: Order.status,
+        open: CheckinInfo.isAvailable,
+        checkin: CheckinCreateOrder.id,
+      };
+    };
+    const roads = await Promise.all(Array.from({ length: 100 }, road));
+    expect(new Set(roads.map((one) => one.locator)).size).toBe(100);
+    expect(new Set(roads.map((one) => one.checkin)).size).toBe(100);
+    expect(new Set(roads.map((one) => `${one.status} ${one.open}`))).toEqual(new Set(["Confirmed true"]));
   });
 });
 
