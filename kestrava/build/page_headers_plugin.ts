@@ -65,6 +65,32 @@ function pageAnswerMiddleware(server: PageServer): Connect.NextHandleFunction {
 }
 
 /**
+ * A request whose path the file system could not look up (a name past its length, a path through a
+ * file, a loop of links) names no file: the dev server, which reads the sources a path names itself,
+ * answers it not found rather than with its error page, which would show the error's stack and the
+ * machine's paths. The headers chosen for the path stay; any other failure, a module that does not
+ * compile among them, still reaches the developer's error page.
+ */
+function notFoundOnFileLookup(): Connect.ErrorHandleFunction {
+  return (error, _request, response, next) => {
+    if (!isFileLookupError(error)) return next(error);
+    response.statusCode = 404;
+    response.end();
+  };
+}
+
+function isFileLookupError(error: unknown): boolean {
+  return (
+    error instanceof Error &&
+    "syscall" in error &&
+    typeof (error as NodeJS.ErrnoException).code === "string" &&
+    FILE_LOOKUP_CODES.has((error as NodeJS.ErrnoException).code ?? "")
+  );
+}
+
+const FILE_LOOKUP_CODES = new Set(["ENOENT", "ENOTDIR", "ENAMETOOLONG", "ELOOP", "EISDIR", "EACCES"]);
+
+/**
  * The app's headers on every page and file the dev and preview servers serve themselves: the page, the
  * payment gateway's return page, the mailing's page and every asset. What the proxy hands on (the
  * endpoint, the payment page, the site) keeps the headers of the server behind it. The files of the
@@ -91,6 +117,8 @@ export function pageHeadersPlugin(options: {
           policy: options.dev,
         }),
       );
+      // After the server's own handlers, ahead of its error page.
+      return () => server.middlewares.use(notFoundOnFileLookup());
     },
     configurePreviewServer(server) {
       const outDir = path.resolve(server.config.root, server.config.build.outDir);

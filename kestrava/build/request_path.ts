@@ -58,8 +58,16 @@ export function fileInside(dir: string, urlPath: string): string | undefined {
   return relative === "" || outside ? undefined : file;
 }
 
-/** Whether a path names a file (not a folder) inside a folder. */
+/**
+ * Whether a path names a file (not a folder) inside a folder. A path the file system cannot even look up
+ * (a name past its length, a path through a file, a loop of links) names none: it is no file of ours.
+ */
 export function namesFileIn(dir: string, urlPath: string): boolean {
   const file = fileInside(dir, urlPath);
-  return file !== undefined && (statSync(file, { throwIfNoEntry: false })?.isFile() ?? false);
+  if (file === undefined) return false;
+  try {
+    return statSync(file, { throwIfNoEntry: false })?.isFile() ?? false;
+  } catch {
+    return false;
+  }
 }

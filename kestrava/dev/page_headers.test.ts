@@ -55,7 +55,7 @@ async function headersOf(app: RunningApp, address: string): Promise<Record<strin
 function rawGet(
   app: RunningApp,
   target: string,
-): Promise<{ headers: Record<string, string | null>; body: string }> {
+): Promise<{ status: number; headers: Record<string, string | null>; body: string }> {
   const { hostname, port } = new URL(app.url);
   return new Promise((resolve, reject) => {
     get({ host: hostname, port, path: target, headers: { accept: "*/*" } }, (response) => {
@@ -64,7 +64,11 @@ function rawGet(
       response.on("data", (chunk: string) => (body += chunk));
       response.on("end", () => {
         const header = (name: string) => withoutNonce(response.headers[name] as string | undefined);
-        resolve({ headers: Object.fromEntries(appHeaders.map((name) => [name, header(name)])), body });
+        resolve({
+          status: response.statusCode ?? 0,
+          headers: Object.fromEntries(appHeaders.map((name) => [name, header(name)])),
+          body,
+        });
       });
     }).on("error", reject);
   });
@@ -158,6 +162,59 @@ describe("the headers of the app's pages", () => {
       expect([target, answer.headers]).toEqual([target, expected.headers]);
       expect(answer.body).toContain(expected.body);
     }
+  });
+
+  it("answer a path no file system can look up with the page or not found, under the page's own, telling nothing of the machine", async () => {
+    const page = lowerCased(pageHeaders());
+    const repository = fileURLToPath(new URL("../..", import.meta.url)).replace(/\/$/, "");
+    const app = `${repository}/kestrava`;
+    const long = "a".repeat(300);
+    const hostile = [
+      `/${long}`,
+      `/${long}.js`,
+      `/assets/${long}.js`,
+      `/${"%61".repeat(300)}`,
+      "/index.html/x",
+      "/index.html/x.js",
+      "/index.html%2Fx",
+      "/app.js/x",
+      "/assets/qr_decode_worker-a1.js/x",
+      "/mailing_frame.html/x",
+      "/payment_return.html/x?y=1",
+      "/src/main.tsx/x",
+      "/src/main.tsx/x?import",
+      `/${"a/".repeat(2_100)}b`,
+      "/%00",
+      "/index.html%00.js",
+      "/%ff",
+      `/@fs${app}/index.html/x`,
+      `/@fs${app}/index.html/x.js`,
+      `/@fs${app}/index.html/x?raw`,
+      `/@fs${app}/${long}.ts`,
+      `/@fs${app}/src/main.tsx/x?import`,
+      `/@fs${app}/vite.config.ts/x?worker_file&type=module`,
+    ];
+    const servers = [
+      ["dev", dev],
+      ["preview", preview],
+    ] as const;
+    const answers = [];
+    for (const target of hostile) {
+      for (const [name, server] of servers) {
+        const { status, headers, body } = await rawGet(server, target);
+        // The built app has nothing but its files: anything else is its page.
+        const answered = status === 200 || (status === 404 && name === "dev") ? "page or not found" : status;
+        const told = [repository, outDir, "ENAMETOOLONG", "ENOTDIR", "    at "].filter((text) =>
+          body.includes(text),
+        );
+        answers.push([name, target.slice(0, 80), answered, headers, told]);
+      }
+    }
+    expect(answers).toEqual(
+      hostile.flatMap((target) =>
+        servers.map(([name]) => [name, target.slice(0, 80), "page or not found", page, []]),
+      ),
+    );
   });
 
   it("let the app alone frame the payment gateway's return page, and leave the proxied pages' own", async () => {

@@ -15,11 +15,13 @@ export type FaultOutcome =
 export type ResponseHeaders = Readonly<Record<string, string | readonly string[] | null>>;
 
 /**
- * A fault scripted for one operation. `delayMs` alone slows the normal answer down; with an
- * outcome, the outcome is sent after the delay. `headers` go with whatever is answered.
+ * A fault scripted for one operation. `delayMs` alone slows the normal answer down, and `until` holds it,
+ * its turn of work taken, until the test settles the promise; with an outcome, the outcome is sent after
+ * them. `headers` go with whatever is answered.
  */
 export interface ScriptedFault {
   readonly delayMs?: number;
+  readonly until?: Promise<unknown>;
   readonly outcome?: FaultOutcome;
   readonly headers?: ResponseHeaders;
   /** How many requests of the operation it answers; every one until `reset` without it. */

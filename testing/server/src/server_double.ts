@@ -29,6 +29,7 @@ import { DEFAULT_FIXTURE, DEFAULT_FIXTURES_DIR, readFixture, type FixtureAnswer 
 import { withServedPictures } from "./pages/images.ts";
 import { requestOrigin } from "./pages/origin.ts";
 import { servePages } from "./pages/pages.ts";
+import { clientAddress } from "./client_address.ts";
 import { InvalidInput } from "./invalid_input.ts";
 import { Refusal } from "./refusal.ts";
 import {
@@ -73,6 +74,11 @@ export interface ServerDoubleOptions {
    * delay ends gives its own, and ends each delay itself.
    */
   readonly delay?: (delayMs: number) => Promise<unknown>;
+  /**
+   * The addresses of the proxies in front of the double (a page server that hands its requests on):
+   * from these alone it believes the client's address that `X-Forwarded-For` names.
+   */
+  readonly trustedProxies?: readonly string[];
 }
 
 export interface ServerDouble {
@@ -118,6 +124,8 @@ interface OperationCall {
   readonly operation: OperationDefinitionNode;
   readonly variables: unknown;
   readonly request: IncomingMessage;
+  /** The client's address: the connection's, or the one a trusted proxy forwarded. */
+  readonly address: string;
   readonly language: Language;
 }
 
@@ -165,6 +173,7 @@ async function start(options: ServerDoubleOptions, airline: Airline | undefined)
     requests.splice(0, dropped);
   }
   const workQueue = new WorkQueue();
+  const trustedProxies = new Set(options.trustedProxies);
   /** The airline's session the request's cookie names; one the airline does not know is none. */
   const sessionOf = (request: IncomingMessage) =>
     airline?.sessions.get(cookieValue(request.headers.cookie, SESSION_COOKIE) ?? "");
@@ -214,12 +223,13 @@ async function start(options: ServerDoubleOptions, airline: Airline | undefined)
     airline: Airline,
     root: RootResolvers,
     schema: GraphQLSchema,
-    { operationName, document, operation, variables, request, language }: OperationCall,
+    { operationName, document, operation, variables, request, address, language }: OperationCall,
   ): Promise<Answer | Refusal> {
     const cookies: string[] = [];
     const context: CallContext = {
       airline,
       session: sessionOf(request),
+      address,
       origin: requestOrigin(request),
       language,
       setCookie: (cookie) => cookies.push(cookie),
@@ -314,7 +324,8 @@ async function start(options: ServerDoubleOptions, airline: Airline | undefined)
     }
     if (longerThanLimit(json.query)) return send(response, graphqlErrors(400, limitText("tokens", language)));
 
-    const endTurn = await workQueue.take(sessionOf(request)?.token ?? "");
+    const address = clientAddress(request, trustedProxies);
+    const endTurn = await workQueue.take({ address, session: sessionOf(request)?.token ?? "" });
     if (!endTurn) {
       return send(response, {
         ...graphqlErrors(503, ENDPOINT_TEXTS.busy[language]),
@@ -322,7 +333,7 @@ async function start(options: ServerDoubleOptions, airline: Airline | undefined)
       });
     }
     try {
-      await answerRequest(request, response, json.query, json, language);
+      await answerRequest({ request, address, language }, response, json.query, json);
     } finally {
       endTurn();
     }
@@ -330,11 +341,10 @@ async function start(options: ServerDoubleOptions, airline: Airline | undefined)
 
   /** Answers a JSON request for a document within the limits: its operation, chosen and measured first. */
   async function answerRequest(
-    request: IncomingMessage,
+    { request, address, language }: Pick<OperationCall, "request" | "address" | "language">,
     response: ServerResponse,
     query: string,
     json: Record<string, unknown>,
-    language: Language,
   ): Promise<void> {
     let document: DocumentNode;
     try {
@@ -353,10 +363,19 @@ async function start(options: ServerDoubleOptions, airline: Airline | undefined)
 
     const fault = faultFor(operationName);
     if (fault?.delayMs) await delay(fault.delayMs);
+    await fault?.until;
     const headers = fault?.headers;
     switch (fault?.outcome?.kind) {
       case undefined: {
-        const call = { operationName, document, operation, variables: json.variables, request, language };
+        const call = {
+          operationName,
+          document,
+          operation,
+          variables: json.variables,
+          request,
+          address,
+          language,
+        };
         const answer = await answerOperation(call);
         // The airline's pictures load from the double, and its citizenships are the world's, whether the
         // airline or a fixture answered.

@@ -1,16 +1,28 @@
 import { describe, expect, it } from "vitest";
-import { WorkQueue, type EndTurn } from "./work_queue.ts";
+import { WorkQueue, type EndTurn, type WorkShares } from "./work_queue.ts";
+
+/** A queue of the shares given, and turns taken in it that note the order they come in. */
+function queueOf(shares: WorkShares) {
+  const queue = new WorkQueue(shares);
+  const order: string[] = [];
+  const turn = (name: string, address: string, session = "") =>
+    queue.take({ address, session }).then((end) => {
+      order.push(end ? name : `${name} turned away`);
+      return end;
+    });
+  return { queue, order, turn };
+}
 
 describe("turns of work", () => {
   it("lets a few in at once, lines up a few more in their order, and turns the rest away", async () => {
-    const queue = new WorkQueue({ inWork: 2, waiting: 2, clientInWork: 2, clientTurns: 10 });
-    const order: string[] = [];
-    const turn = (name: string) =>
-      queue.take("client").then((end) => {
-        order.push(end ? name : `${name} turned away`);
-        return end;
-      });
-    const [first, second, third, fourth, fifth] = [turn("1"), turn("2"), turn("3"), turn("4"), turn("5")];
+    const { queue, order, turn } = queueOf({
+      inWork: 2,
+      waiting: 2,
+      addressInWork: 2,
+      addressTurns: 10,
+      sessionTurns: 10,
+    });
+    const [first, second, third, fourth, fifth] = ["1", "2", "3", "4", "5"].map((name) => turn(name, "a"));
     const [end1, end2] = (await Promise.all([first, second])) as [EndTurn, EndTurn];
     await fifth;
     expect(order).toEqual(["1", "2", "5 turned away"]);
@@ -27,28 +39,29 @@ describe("turns of work", () => {
     end3();
     end4();
     expect(order).toEqual(["1", "2", "5 turned away", "3", "4"]);
-    expect(await queue.take("client")).toBeTypeOf("function");
+    expect(await queue.take({ address: "a", session: "" })).toBeTypeOf("function");
   });
 
-  it("gives each client its share: one client's crowd waits and is turned away, another's request goes first", async () => {
-    const queue = new WorkQueue({ inWork: 3, waiting: 10, clientInWork: 2, clientTurns: 4 });
-    const order: string[] = [];
-    const turn = (client: string, name: string) =>
-      queue.take(client).then((end) => {
-        order.push(end ? name : `${name} turned away`);
-        return end;
-      });
-    const crowd = ["a1", "a2", "a3", "a4", "a5"].map((name) => turn("a", name));
+  it("gives each address its share, whatever sessions its crowd opens: another address's request goes first", async () => {
+    const { order, turn } = queueOf({
+      inWork: 3,
+      waiting: 10,
+      addressInWork: 2,
+      addressTurns: 4,
+      sessionTurns: 4,
+    });
+    // Five sessions of one address, a request each.
+    const crowd = ["a1", "a2", "a3", "a4", "a5"].map((name) => turn(name, "10.0.0.1", name));
     const [a1, a2] = (await Promise.all(crowd.slice(0, 2))) as [EndTurn, EndTurn];
     await crowd[4];
-    // Two in work and two waiting are the client's share; its fifth is turned away though the line has room.
+    // Two in work and two waiting are the address's share; its fifth is turned away though the line has room.
     expect(order).toEqual(["a1", "a2", "a5 turned away"]);
 
-    // Another client goes into the work left while the first client's requests wait.
-    const b1 = (await turn("b", "b1"))!;
-    const b2 = turn("b", "b2");
+    // Another address goes into the work left while the first one's requests wait.
+    const b1 = (await turn("b1", "10.0.0.2"))!;
+    const b2 = turn("b2", "10.0.0.2");
     expect(order).toEqual(["a1", "a2", "a5 turned away", "b1"]);
-    // Of those waiting, the first whose client is within its share goes in: b2 before a3.
+    // Of those waiting, one of the address within its share goes in: b2 before a3.
     b1();
     const endB2 = (await b2)!;
     expect(order).toEqual(["a1", "a2", "a5 turned away", "b1", "b2"]);
@@ -57,5 +70,37 @@ describe("turns of work", () => {
     expect(order.at(-1)).toBe("a3");
     for (const end of [a2, a3, endB2]) end();
     expect(await crowd[3]).toBeTypeOf("function");
+  });
+
+  it("gives a turn that comes free to the address holding the fewest, then to its session holding the fewest", async () => {
+    const { order, turn } = queueOf({
+      inWork: 2,
+      waiting: 10,
+      addressInWork: 2,
+      addressTurns: 10,
+      sessionTurns: 3,
+    });
+    const [crowd1, crowd2] = (await Promise.all([
+      turn("crowd 1", "10.0.0.1", "crowd"),
+      turn("crowd 2", "10.0.0.1", "crowd"),
+    ])) as [EndTurn, EndTurn];
+    const waiting = [
+      turn("crowd 3", "10.0.0.1", "crowd"),
+      turn("crowd 4", "10.0.0.1", "crowd"),
+      turn("neighbour", "10.0.0.1", "neighbour"),
+      turn("other", "10.0.0.2", "other"),
+    ];
+    // The session's share is three, in work and waiting: its fourth is turned away.
+    await waiting[1];
+    // Of the three waiting, the address holding none in work goes first; then, of one address, the
+    // session holding none, before the crowd's that came earlier.
+    crowd1();
+    const other = (await waiting[3])!;
+    other();
+    const neighbour = (await waiting[2])!;
+    expect(order).toEqual(["crowd 1", "crowd 2", "crowd 4 turned away", "other", "neighbour"]);
+    crowd2();
+    neighbour();
+    expect(await waiting[0]).toBeTypeOf("function");
   });
 });

@@ -245,6 +245,39 @@ describe("scrubText, on the forms a message's or an exception's text still carri
   });
 });
 
+describe("scrubText, on the forms a message or an exception's text let through still", () => {
+  it.each([
+    ["a card with en dashes", "card 4111–1111–1111–1111 declined", "card [number] declined"],
+    ["a card with em dashes", "card 4111—1111—1111—1111 declined", "card [number] declined"],
+    ["a town in a Russian message", "город Казань не найден", "город [address] не найден"],
+    ["a town in English prose", "no office in city Tver", "no office in city [address]"],
+    ["a bare list of names as JSON", 'refused ["IVANOVA","MARIA"]', 'refused ["[name]","[name]"]'],
+    ["the same as JavaScript writes it", "refused ['Anna-Maria', 'O’Brien']", "refused ['[name]', '[name]']"],
+    [
+      "the same in escaped JSON",
+      '"{\\"names\\":0} [\\"IVANOVA\\",\\"MARIA\\"]"',
+      '"{\\"names\\":0} [\\"[name]\\",\\"[name]\\"]"',
+    ],
+    ["a series left beside its number", "серия 4510 номер 654321", "серия [number] номер [number]"],
+    ["a series of two pairs", "passport series 45 10 no. 654321", "passport series [number] no. [number]"],
+    ["a field printed as a hash", 'lastName => "PETROVSKY"', 'lastName => "[Filtered]"'],
+    ["an e-mail with (at)", "no account for ivan.petrov(at)example.com", "no account for [email]"],
+    ["an e-mail with [at] and (dot)", "write to ivan [at] example (dot) com", "write to [email]"],
+  ])("replaces %s", (_case, text, scrubbed) => {
+    expect(scrubText(text)).toBe(scrubbed);
+  });
+
+  it.each([
+    ["an error's path", '{"path":["FindOrder","travellers",0]}'],
+    ["a list of airports and passenger types", '["SVO","LED"] for ["ADT","CHD"]'],
+    ["a field's list that names no person", '{"fareFamilies":["Light","Optimum"]}'],
+    ["a flight's city under its field", '{"cityName":"Kazan"}'],
+    ["a dash between times", "09:40–11:15 on 2027-01-10"],
+  ])("keeps %s as it is", (_case, text) => {
+    expect(scrubText(text)).toBe(text);
+  });
+});
+
 /** The processor time `run` takes (µs): other work on the machine adds to the wall clock, not to this. */
 function processorTime(run: () => void): number {
   const before = process.cpuUsage();

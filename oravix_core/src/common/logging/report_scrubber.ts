@@ -56,15 +56,15 @@ const listItem = String.raw`${quotedValue}|[^\s,;&(){}[\]"']+`;
 const listItems = new RegExp(listItem, "gu");
 
 // A field and its value as failure texts quote them: JSON (escaped or not), a GraphQL or JavaScript
-// object, the app's plain text of a map, a query string; a field named in any script, in quotes with
-// blanks too (`"last name"`). The value is quoted, or runs to the next separator (an "&" only where the
+// object, the app's plain text of a map, a query string, a map as other languages print one
+// (`lastName => "Petrov"`); a field named in any script, in quotes with blanks too (`"last name"`). The value is quoted, or runs to the next separator (an "&" only where the
 // next field follows it, a blank only where a capitalised word that is no field follows it: "fio: Ivanov
 // Ivan"), or is a list of such values, each of them the field's; an object, or a list of them, is no
 // value of its field: its own fields are looked at one by one. A field is tried only where a word (or
 // a run of the backslashes that escape its quotes) begins, so a long word that is no field is looked at
 // once.
 const quotedField = new RegExp(
-  String.raw`(?<![\p{L}\p{N}_$\\-])(\\*["']?)((?<=["'])[\p{L}_$][\p{L}\p{N}_$-]*(?: [\p{L}\p{N}_$-]+){1,4}(?=\\*["'])|[\p{L}_$][\p{L}\p{N}_$-]*)\1(\s*[:=]\s*)(\[\s*(?:(?:${listItem})(?:\s*,\s*(?:${listItem}))*)?\s*\]|${quotedValue}|(?:[^\s,;&(){}[\]"']|&(?![\p{L}\p{N}_-]+=)|[ \t]+(?=\p{Lu}[\p{L}'’-]*(?![\p{L}'’-])(?!\s*[:=])))+)`,
+  String.raw`(?<![\p{L}\p{N}_$\\-])(\\*["']?)((?<=["'])[\p{L}_$][\p{L}\p{N}_$-]*(?: [\p{L}\p{N}_$-]+){1,4}(?=\\*["'])|[\p{L}_$][\p{L}\p{N}_$-]*)\1(\s*(?:=>|[:=])\s*)(\[\s*(?:(?:${listItem})(?:\s*,\s*(?:${listItem}))*)?\s*\]|${quotedValue}|(?:[^\s,;&(){}[\]"']|&(?![\p{L}\p{N}_-]+=)|[ \t]+(?=\p{Lu}[\p{L}'’-]*(?![\p{L}'’-])(?!\s*[:=])))+)`,
   "gu",
 );
 
@@ -132,6 +132,22 @@ const namedInProse: readonly (readonly [RegExp, string])[] = [
     ),
     "$1[document]",
   ],
+  // A town after the word that names it ("город Казань не найден", "city Tver").
+  [
+    new RegExp(
+      `(${alone(["город", "city", "town"].map((word) => anyCase(word) + (/^\p{Script=Cyrillic}/u.test(word) ? "\\p{L}*" : "")).join("|"))}[ \\t]*[:=]?[ \\t]*)${capitalisedWords}`,
+      "gu",
+    ),
+    "$1[address]",
+  ],
+  // A document's series of four digits, written apart from its number ("серия 4510 номер 654321").
+  [
+    new RegExp(
+      `(${alone(["серия", "серии", "series"].map(anyCase).join("|"))}[ \\t]*[:№#]?[ \\t]*)\\d{2}[ \\t]?\\d{2}(?!\\d)`,
+      "gu",
+    ),
+    "$1[number]",
+  ],
   // An address after the word that names it, to the end of its clause.
   [new RegExp(`(${alone("address|адрес\\p{L}*")}[ \\t]*[:=][ \\t]*)[^;\\n"'{}]+`, "giu"), "$1[address]"],
   // A street as prose writes one: its kind, its name and its number.
@@ -152,11 +168,12 @@ const namedInProse: readonly (readonly [RegExp, string])[] = [
 ];
 
 const values: readonly (readonly [RegExp, string])[] = [
-  // Any address of a mailbox: in any script, on a host of one name too (`user@localhost`), and as an
-  // address's query writes it (`ivan%40example.com`).
+  // Any address of a mailbox: in any script, on a host of one name too (`user@localhost`), as an
+  // address's query writes it (`ivan%40example.com`) and as people write one to keep it from robots
+  // (`ivan(at)example(dot)com`).
   // Tried only where a run of its characters begins: a long run without an "@" is looked at once.
   [
-    /(?<![\p{L}\p{N}._%+-])[\p{L}\p{N}._%+-]*[\p{L}\p{N}_+-](?:@|%(?:25)?40)\p{L}[\p{L}\p{N}-]*(?:\.[\p{L}\p{N}-]+)*/gu,
+    /(?<![\p{L}\p{N}._%+-])[\p{L}\p{N}._%+-]*[\p{L}\p{N}_+-](?:@|%(?:25)?40|\s?[([{]\s?[aA][tT]\s?[)\]}]\s?)\p{L}[\p{L}\p{N}-]*(?:(?:\.|\s?[([{]\s?[dD][oO][tT]\s?[)\]}]\s?)[\p{L}\p{N}-]+)*/gu,
     "[email]",
   ],
   // International phones, Russian ones written from the trunk prefix, ten digits without it
@@ -178,10 +195,10 @@ const values: readonly (readonly [RegExp, string])[] = [
     /(?<![\p{L}\p{N}])(?=[A-Z]*\d)(?=\d*[A-Z])(?![A-Z]{2}\d{4}|[A-Z]\d\d{4}|\d[A-Z]\d{4})[A-Z0-9]{6}(?![\p{L}\p{N}])/gu,
     "[booking]",
   ],
-  // Cards, with any separator between their groups (a blank of any width, a slash), and every other
-  // run of six digits or more (passports, codes, tickets, loyalty cards); a date's dashes, dots or
-  // slashes part shorter runs, so dates stay.
-  [/(?<!\d)\d{4}(?:[_./\p{Zs}-]{1,2}\d{4}){3}(?!\d)/gu, "[number]"],
+  // Cards, with any separator between their groups (a blank of any width, a slash, a dash of any
+  // length), and every other run of six digits or more (passports, codes, tickets, loyalty cards); a
+  // date's dashes, dots or slashes part shorter runs, so dates stay.
+  [/(?<!\d)\d{4}(?:[_./\p{Zs}\p{Pd}\u2212]{1,2}\d{4}){3}(?!\d)/gu, "[number]"],
   [/(?<!\d)\d(?:[_\p{Zs}]{0,2}\d){5,}(?!\d)/gu, "[number]"],
   // A short code, where the text says it is one ("code 4821", "код: 4821", "PIN 0042").
   [
@@ -189,6 +206,27 @@ const values: readonly (readonly [RegExp, string])[] = [
     "$1[code]",
   ],
 ];
+
+// A name's word in capitals or capitalised ("IVANOVA", "Maria", the "O" of "O’Brien"), never a name of
+// code ("FindOrder").
+const nameWord = String.raw`\p{Lu}(?:\p{Lu}+|\p{Ll}+)?`;
+const quotedName = String.raw`\\*"${nameWord}(?:[ '’-]${nameWord})*\\*"|'${nameWord}(?:[ ’-]${nameWord})*'`;
+const quotedNames = new RegExp(quotedName, "gu");
+// A list of such words alone, as JSON or JavaScript quotes it (`["IVANOVA","MARIA"]`), where no field
+// says what it holds (a field's list goes by its field).
+const bareNames = new RegExp(
+  String.raw`(?<![:=>]\s*)\[\s*(?:${quotedName})(?:\s*,\s*(?:${quotedName}))*\s*\]`,
+  "gu",
+);
+// A code of one to three capitals (`["SVO","LED"]`, `["ADT"]`) is no name.
+const shortCode = /^\\*["']\p{Lu}{1,3}\\*["']$/u;
+
+/** A bare list of names with each name marked; its codes stay. */
+function scrubNames(list: string): string {
+  return list.replace(quotedNames, (item) =>
+    shortCode.test(item) ? item : item.replace(/^(\\*["']).*?(\\*["'])$/u, "$1[name]$2"),
+  );
+}
 
 /**
  * The text with every secret or personal value it quotes replaced by a mark of its kind; `known` are the
@@ -205,6 +243,7 @@ export function scrubText(text: string, known: KnownValues = noKnownValues): str
   );
   if (known.pattern !== null) scrubbed = scrubbed.replace(known.pattern, "[Filtered]");
   for (const [pattern, mark] of namedInProse) scrubbed = scrubbed.replace(pattern, mark);
+  scrubbed = scrubbed.replace(bareNames, scrubNames);
   for (const [pattern, mark] of values) scrubbed = scrubbed.replace(pattern, mark);
   return scrubbed;
 }

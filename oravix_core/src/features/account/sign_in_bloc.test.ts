@@ -188,18 +188,21 @@ describe("SignInBloc: the code and the password", () => {
     await until(() => run.states.at(-1)?.startsWith("SignInSuccessState") === true);
   });
 
-  it("says a card's password is locked after five wrong ones, the right one included", async () => {
+  it("says a card's password takes no more tries for now after five wrong ones, the right one included", async () => {
     const run = new Run("password");
-    const { ffpCardNumber, ffpPassword } = app.double.airline.demo;
+    const { airline } = app.double;
+    const { ffpCardNumber, ffpPassword } = airline.demo;
+    // The double's clock stands still: the wait its five wrong ones make does not pass.
+    airline.setNow(airline.now());
     await app.use(accountFlow.useCases.SignInSubmitFFPLoginUseCase).then((ffp) => ffp.call(ffpCardNumber));
     for (let attempt = 1; attempt <= 6; attempt++) {
-      run.bloc.add(new SubmitPasswordInEvent(attempt <= 5 ? "not-the-password" : ffpPassword));
+      run.bloc.add(new SubmitPasswordInEvent(attempt <= 5 ? `not-the-password-${attempt}` : ffpPassword));
       await until(() => failures(run).length === attempt);
       await Run.pause();
     }
     expect(failures(run).slice(3)).toEqual([
       "SignInCodeState.failure(status: CodeFailureStatus.invalidPassword)",
-      "SignInCodeState.failure(status: CodeFailureStatus.passwordLocked)",
+      "SignInCodeState.failure(status: CodeFailureStatus.invalidPassword)",
       "SignInCodeState.failure(status: CodeFailureStatus.passwordLocked)",
     ]);
   });

@@ -6,8 +6,8 @@ import type { CallContext } from "./context.ts";
 import { savedDocumentProblems } from "./document_checks.ts";
 import { profileDocumentValues } from "./document_rules.ts";
 import { copy, dottedDay, isoOfDayText, type JsonObject } from "./json.ts";
-import type { Language } from "./network.ts";
-import { SecretEnded, type SecretCheck } from "./secure_codes.ts";
+import { cardTarget } from "./guess_limits.ts";
+import { CodeEnded, TryLater } from "./secure_codes.ts";
 import { checkSocialToken, type SocialLoginType } from "./social_logins.ts";
 import { ENDED_SESSION_COOKIE, sessionCookie } from "./session_cookie.ts";
 import type { Account } from "./state.ts";
@@ -39,17 +39,36 @@ function isSocial(loginType: string | null | undefined): loginType is SocialLogi
   return loginType != null && SOCIAL_LOGIN_TYPES.includes(loginType);
 }
 
-/** A login by e-mail and the code last sent to it; a few wrong codes end it, and a new one must be asked for. */
-function codeAccount(airline: Airline, login: string, code: string, language: Language): Account {
-  refuseSecret(airline.signInCodes.check(login, code), "code", language);
+/**
+ * A login by e-mail and the code last sent to it at this client's asking; a few wrong codes end it, and a
+ * new one must be asked for.
+ */
+function codeAccount(airline: Airline, login: string, code: string, context: CallContext): Account {
+  const check = airline.signInCodes.check(login, context, code);
+  if (check === "wrong") throw new Refusal("wrong_code");
+  if (check === "ended") throw new CodeEnded(context.language);
   return airline.accountByEmail(login) ?? airline.newAccount(login);
 }
 
-/** A login by loyalty card number and the card's password; a few wrong passwords lock it until a reset. */
-function cardAccount(airline: Airline, cardNumber: string, password: string, language: Language): Account {
+/**
+ * Whether the password opens the card. Each wrong one is counted (`GuessLimits`), a card the airline does
+ * not know alike, and a try that comes before its client's wait is over is refused unchecked.
+ */
+function cardOpens(airline: Airline, cardNumber: string, password: string, context: CallContext): boolean {
+  const target = cardTarget(cardNumber);
+  const wait = airline.guesses.waitFor(context, target, password);
+  if (wait > 0) throw new TryLater("password", wait, airline.speech, context.language);
+  const opens = airline.cardPasswords.matches(cardNumber, password);
+  if (opens) airline.guesses.right(target);
+  else airline.guesses.wrong(context, target, password);
+  return opens;
+}
+
+/** A login by loyalty card number and the card's password. */
+function cardAccount(airline: Airline, cardNumber: string, password: string, context: CallContext): Account {
+  const opens = cardOpens(airline, cardNumber, password, context);
   const holder = [...airline.accounts.values()].find((account) => account.card?.cardNumber === cardNumber);
-  if (!holder) throw new Refusal("wrong_code");
-  refuseSecret(airline.cardPasswords.check(cardNumber, password), "password", language);
+  if (!opens || !holder) throw new Refusal("wrong_code");
   return holder;
 }
 
@@ -57,19 +76,14 @@ function cardAccount(airline: Airline, cardNumber: string, password: string, lan
 async function signingIn(
   airline: Airline,
   { login, secureCode, loginType }: { login?: string | null; secureCode: string; loginType?: string | null },
-  language: Language,
+  context: CallContext,
 ): Promise<Account> {
   if (isSocial(loginType)) return socialAccount(airline, loginType, secureCode);
   const trimmed = login?.trim();
   if (!trimmed) throw new Refusal("wrong_code");
   return loginType === "FFP"
-    ? cardAccount(airline, trimmed, secureCode, language)
-    : codeAccount(airline, trimmed, secureCode, language);
-}
-
-function refuseSecret(check: SecretCheck, kind: "code" | "password", language: Language): void {
-  if (check === "wrong") throw new Refusal("wrong_code");
-  if (check === "ended") throw new SecretEnded(kind, language);
+    ? cardAccount(airline, trimmed, secureCode, context)
+    : codeAccount(airline, trimmed, secureCode, context);
 }
 
 /**
@@ -102,7 +116,7 @@ export function accountRoot(airline: Airline): RootFields {
     return found;
   };
   const startSession = (context: CallContext, accountId: string | undefined) => {
-    const session = airline.openSession(accountId, context.session);
+    const session = airline.openSession(accountId, context.address, context.session);
     context.setCookie(sessionCookie(session.token));
     return session;
   };
@@ -138,10 +152,10 @@ export function accountRoot(airline: Airline): RootFields {
     },
     SendSecureCode: {
       reach: ANYONE,
-      resolve: ({ parameters }: { parameters: { login?: string | null } }) => {
+      resolve: ({ parameters }: { parameters: { login?: string | null } }, context: CallContext) => {
         const login = parameters.login?.trim();
         if (!login) return { result: false, message: null };
-        airline.send(login, "Sign-in code", airline.signInCodes.issueCode(login));
+        airline.send(login, "Sign-in code", airline.signInCodes.issue(login, context));
         return { result: true, message: null };
       },
     },
@@ -153,7 +167,7 @@ export function accountRoot(airline: Airline): RootFields {
         }: { parameters: { login?: string | null; secureCode: string; loginType?: string | null } },
         context: CallContext,
       ) => {
-        const account = await signingIn(airline, parameters, context.language);
+        const account = await signingIn(airline, parameters, context);
         const session = startSession(context, account.id);
         return {
           ...copy(airline.templates.jwt),
@@ -189,8 +203,7 @@ export function accountRoot(airline: Airline): RootFields {
       reach: ANYONE,
       resolve: ({ parameters }: { parameters: ProfileParameters | null }, context: CallContext) => {
         const account = signedIn(context);
-        if (parameters?.loyaltyCards)
-          return attachCards(airline, account, parameters.loyaltyCards, context.language);
+        if (parameters?.loyaltyCards) return attachCards(airline, account, parameters.loyaltyCards, context);
         refuseExpired(parameters, "parameters", context);
         account.profile = {
           ...account.profile,
@@ -243,9 +256,7 @@ export function accountRoot(airline: Airline): RootFields {
       resolve: (_args: never, context: CallContext) => {
         const account = signedIn(context);
         airline.accounts.delete(account.id);
-        for (const [token, session] of airline.sessions) {
-          if (session.accountId === account.id) airline.sessions.delete(token);
-        }
+        airline.sessions.endAccount(account.id);
         context.setCookie(ENDED_SESSION_COOKIE);
         return { result: true, message: null };
       },
@@ -253,7 +264,7 @@ export function accountRoot(airline: Airline): RootFields {
     Logout: {
       reach: ANYONE,
       resolve: (_args: never, context: CallContext) => {
-        if (context.session) airline.sessions.delete(context.session.token);
+        if (context.session) airline.sessions.end(context.session.token);
         context.setCookie(ENDED_SESSION_COOKIE);
         return { result: true, message: null };
       },
@@ -313,19 +324,18 @@ function profileOf(parameters: ProfileParameters, previous: JsonObject, citizens
 /**
  * Adding a loyalty card goes through the profile update and replaces a linked one. The card joins only
  * with its password, whose wrong tries count with those of the card's sign-in: a wrong pair, or a card
- * the airline does not know, answers false, and a locked password is refused with the reason.
+ * the airline does not know, answers false, and a try before its client's wait is over is refused with
+ * the reason.
  */
 function attachCards(
   airline: Airline,
   account: Account,
   cards: NonNullable<ProfileParameters["loyaltyCards"]>,
-  language: Language,
+  context: CallContext,
 ): boolean {
   const card = cards[0];
-  if (!card?.cardNumber || !card.pinCode || !airline.cardPasswords.holds(card.cardNumber)) return false;
-  const check = airline.cardPasswords.check(card.cardNumber, card.pinCode);
-  if (check === "wrong") return false;
-  if (check === "ended") throw new SecretEnded("password", language);
+  if (!card?.cardNumber || !card.pinCode) return false;
+  if (!cardOpens(airline, card.cardNumber, card.pinCode, context)) return false;
   // A card put in place of another one brings its own miles, not the other card's history.
   if (account.card?.cardNumber !== card.cardNumber) account.history = [];
   account.card = { ...copy(airline.templates.ffpCard), cardNumber: card.cardNumber };

@@ -14,6 +14,7 @@ import { travellersFor } from "./order_travellers.ts";
 import { routeSegmentsOf, routeServices } from "./route_services.ts";
 import type { SearchContext } from "./search_answer.ts";
 import { Searches } from "./searches.ts";
+import { Sessions } from "./sessions.ts";
 import { airlineSpeech, type Speech } from "./speech.ts";
 import { flightsOn, type ScheduledFlight } from "./timetable.ts";
 import { addPaid, leftToPay, priceOf, priceToPay } from "./services.ts";
@@ -29,13 +30,8 @@ import type {
   PaymentProgress,
   Session,
 } from "./state.ts";
-import {
-  BOOKING_GUESSES,
-  GUESSES_PAUSE_MINUTES,
-  newPassword,
-  SecretBook,
-  WrongTries,
-} from "./secure_codes.ts";
+import { GuessLimits } from "./guess_limits.ts";
+import { newPassword, OneTimeCodes, Passwords } from "./secure_codes.ts";
 import { SpentTokens, type SocialProviders } from "./social_logins.ts";
 import type { Templates } from "./templates.ts";
 
@@ -110,21 +106,18 @@ export class Airline implements AirlineControls {
   readonly bookings = new Map<string, Booking>();
   readonly checkins = new Map<string, Checkin>();
   readonly accounts = new Map<string, Account>();
-  readonly sessions = new Map<string, Session>();
+  readonly sessions = new Sessions(() => this.now().getTime());
   /** By the key of their page. */
   readonly payments = new Map<string, Payment>();
   readonly mails: Mail[] = [];
-  /** The sign-in codes sent, by e-mail. */
-  readonly signInCodes = new SecretBook("code");
-  /** The loyalty password reset codes sent, by the card holder's account. */
-  readonly resetCodes = new SecretBook("code");
+  /** The sign-in codes sent, by e-mail and by who asked. */
+  readonly signInCodes = new OneTimeCodes();
+  /** The loyalty password reset codes sent, by the card holder's account and by who asked. */
+  readonly resetCodes = new OneTimeCodes();
   /** The loyalty cards' passwords, by card number. */
-  readonly cardPasswords = new SecretBook("password");
-  /** Wrong surnames given to find a booking, by the booking and by the session, on the airline's clock. */
-  readonly bookingGuesses = new WrongTries(BOOKING_GUESSES, {
-    ms: GUESSES_PAUSE_MINUTES * 60_000,
-    now: () => this.now().getTime(),
-  });
+  readonly cardPasswords = new Passwords();
+  /** Wrong tries to find a booking or to open a card, on the airline's clock. */
+  readonly guesses = new GuessLimits(() => this.now().getTime());
   /** The identity tokens that signed in already. */
   readonly spentIdTokens = new SpentTokens();
   private readonly onMail: ((mail: Mail) => void) | undefined;
@@ -165,8 +158,7 @@ export class Airline implements AirlineControls {
       map.clear();
     }
     this.mails.length = 0;
-    for (const book of [this.signInCodes, this.resetCodes, this.cardPasswords]) book.clear();
-    this.bookingGuesses.clear();
+    for (const book of [this.signInCodes, this.resetCodes, this.cardPasswords, this.guesses]) book.clear();
     this.spentIdTokens.clear();
     this.clock.reset();
     this.ids.reset();
@@ -259,19 +251,9 @@ export class Airline implements AirlineControls {
     return account;
   }
 
-  /**
-   * A new session; the orders a guest made or found go on with it when the guest signs in. Its token is
-   * drawn by the system's random source: the seed is no secret.
-   */
-  openSession(accountId: string | undefined, from?: Session): Session {
-    const carried = from?.accountId === undefined ? from : undefined;
-    const session: Session = {
-      token: randomBytes(16).toString("hex"),
-      accountId,
-      orders: new Set(carried?.orders),
-    };
-    this.sessions.set(session.token, session);
-    return session;
+  /** A new session opened from the client's address (see `Sessions.open`). */
+  openSession(accountId: string | undefined, address: string, from?: Session): Session {
+    return this.sessions.open(accountId, address, from);
   }
 
   /** A new booking order for the offered flight, with one traveller per passenger searched and nothing chosen. */

@@ -44,7 +44,7 @@ export function bookingRoot(airline: Airline): RootFields {
       resolve: ({ parameters }: { parameters: SearchParameters }, context: CallContext) => {
         const now = airline.now().getTime();
         refuseInvalid(searchProblems(parameters, airline.network, now, context.language));
-        return { id: airline.searches.add(parameters, now, context.session?.token ?? "").id };
+        return { id: airline.searches.add(parameters, now, context).id };
       },
     },
     SearchResult: {

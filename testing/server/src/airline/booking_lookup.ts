@@ -1,31 +1,19 @@
-import { GraphQLError } from "graphql";
 import type { Airline } from "./airline.ts";
 import type { CallContext } from "./context.ts";
 import { parameter, type Traveller } from "./documents.ts";
-import type { Language } from "./network.ts";
+import { bookingTarget } from "./guess_limits.ts";
 import { reachesBooking } from "./order_access.ts";
-import { GUESSES_PAUSE_MINUTES } from "./secure_codes.ts";
+import { TryLater } from "./secure_codes.ts";
 import type { Booking } from "./state.ts";
-
-const PAUSED: Readonly<Record<Language, string>> = {
-  en: `Too many wrong tries to find a booking: try again in ${GUESSES_PAUSE_MINUTES} minutes`,
-  ru: `Слишком много неверных попыток найти бронирование: повторите через ${GUESSES_PAUSE_MINUTES} минут`,
-};
-
-/** The refusal of a booking's lookup while the guessing is paused, in the request's language. */
-export class GuessingPaused extends GraphQLError {
-  constructor(language: Language) {
-    super(PAUSED[language]);
-  }
-}
 
 /**
  * The booking that a booking code or a ticket number and a traveller's surname find, as travellers type
  * them: a booking code opens to any of its travellers' surnames, a ticket to its own traveller's only.
- * The counted order id finds nothing, and neither does an empty surname. Wrong surnames are counted for
- * the booking the code names, and every wrong pair for the session that gave it: a few of either end
- * the finding for a while, the right pair too, which the answer says. A session that reaches the
- * booking already is not held up by the guesses of others: it could read the booking anyway.
+ * The counted order id finds nothing, and neither does an empty surname. Each wrong pair is counted
+ * (`GuessLimits`): a client that gave many waits longer and longer before its next is even checked, and
+ * is told how long, the same for a code that names a booking and for one that names none; another
+ * client's tries never keep the owner out. A session that reaches the booking already is not held up at
+ * all: it could read the booking anyway.
  */
 export function findBooking(
   airline: Airline,
@@ -42,23 +30,12 @@ export function findBooking(
       : undefined;
   if (named && reachesBooking(context.session, named.booking)) return found;
 
-  const guesses = airline.bookingGuesses;
-  const bookingKey = named && `booking ${named.booking.doc.id}`;
-  const sessionKey = context.session && `session ${context.session.token}`;
-  const keys = [bookingKey, sessionKey].filter((key) => key !== undefined);
-  if (keys.some((key) => guesses.ended(key))) throw new GuessingPaused(context.language);
-  if (found) {
-    if (bookingKey) guesses.forget(bookingKey);
-    return found;
-  }
-  // Both counts take the try, even once one of them ends with it.
-  const ended = [
-    bookingKey !== undefined && guesses.count(bookingKey, name) === "ended",
-    sessionKey !== undefined &&
-      guesses.count(sessionKey, `${bookingKey ?? code.trim().toUpperCase()}|${name}`) === "ended",
-  ];
-  if (ended.includes(true)) throw new GuessingPaused(context.language);
-  return undefined;
+  const target = bookingTarget(code);
+  const wait = airline.guesses.waitFor(context, target, name);
+  if (wait > 0) throw new TryLater("booking", wait, airline.speech, context.language);
+  if (found) airline.guesses.right(target);
+  else airline.guesses.wrong(context, target, name);
+  return found;
 }
 
 /** The booking a booking code or a ticket number names, with the travellers whose surname opens it by that. */

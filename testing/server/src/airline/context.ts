@@ -8,6 +8,8 @@ export interface CallContext {
   readonly airline: Airline;
   /** The session that the request's "session_id" cookie names, if the airline knows it. */
   readonly session: Session | undefined;
+  /** The client's address: the connection's, or the one a proxy the double trusts forwarded. */
+  readonly address: string;
   /** The origin the request came through ("http://127.0.0.1:5173" behind the page server's proxy). */
   readonly origin: string;
   /** The language the request's "accept-language" asks for, of the two the airline writes in. */

@@ -5,7 +5,7 @@ import { departuresOf } from "./checkin_window.ts";
 import type { CallContext } from "./context.ts";
 import { parameter, type Parameter } from "./documents.ts";
 import { copy, type JsonObject } from "./json.ts";
-import { newPassword, SecretEnded } from "./secure_codes.ts";
+import { CodeEnded, newPassword } from "./secure_codes.ts";
 import type { Account } from "./state.ts";
 
 /** Why a claim of a booking's miles is declined, in the traveller's language. */
@@ -138,10 +138,14 @@ export function loyaltyRoot(airline: Airline): RootFields {
     },
     SendResetFfpPasswordCode: {
       reach: ANYONE,
-      resolve: ({ email }: { email: string }) => {
+      resolve: ({ email }: { email: string }, context: CallContext) => {
         const holder = cardHolder((account) => account.email.toLowerCase() === email.trim().toLowerCase());
         if (!holder) return false;
-        airline.send(holder.email, "Loyalty password reset code", airline.resetCodes.issueCode(holder.id));
+        airline.send(
+          holder.email,
+          "Loyalty password reset code",
+          airline.resetCodes.issue(holder.id, context),
+        );
         return true;
       },
     },
@@ -149,9 +153,10 @@ export function loyaltyRoot(airline: Airline): RootFields {
       reach: ANYONE,
       resolve: ({ cardNumber, code }: { cardNumber: string; code: string }, context: CallContext) => {
         const holder = cardHolder((account) => account.card?.cardNumber === cardNumber);
-        // A few wrong codes end the one sent, as at sign-in; a card no account holds takes none.
-        const check = holder ? airline.resetCodes.check(holder.id, code) : "wrong";
-        if (check === "ended") throw new SecretEnded("code", context.language);
+        // A few wrong codes end the one sent at this client's asking, as at sign-in; a card no account
+        // holds takes none.
+        const check = holder ? airline.resetCodes.check(holder.id, context, code) : "wrong";
+        if (check === "ended") throw new CodeEnded(context.language);
         if (check === "wrong" || !holder) throw new Refusal("wrong_code");
         // The new password takes the place of the old one, a locked one too.
         const password = newPassword();

@@ -69,7 +69,7 @@ function reachesCheckin(airline: Airline, session: Session | undefined, checkin:
 export function grant(airline: Airline, context: CallContext, booking: Booking): void {
   let session = context.session;
   if (!session) {
-    session = airline.openSession(undefined);
+    session = airline.openSession(undefined, context.address);
     context.setCookie(sessionCookie(session.token));
   }
   session.orders.add(booking.doc.id);

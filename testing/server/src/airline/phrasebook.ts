@@ -181,6 +181,23 @@ export const PHRASES: readonly Named[] = [
   { en: "Sign-in code", ru: "Код для входа" },
   { en: "Loyalty password reset code", ru: "Код для сброса пароля программы лояльности" },
   { en: "New loyalty password", ru: "Новый пароль программы лояльности" },
+  // Wrong tries: how long a guesser waits.
+  {
+    en: "Too many wrong tries to find a booking: try again in {#|second|seconds}",
+    ru: "Слишком много неверных попыток найти бронирование: повторите через {#|секунду|секунды|секунд}",
+  },
+  {
+    en: "Too many wrong tries to find a booking: try again in {#|minute|minutes}",
+    ru: "Слишком много неверных попыток найти бронирование: повторите через {#|минуту|минуты|минут}",
+  },
+  {
+    en: "Too many wrong passwords: try again in {#|second|seconds} or reset the password",
+    ru: "Слишком много неверных паролей: повторите через {#|секунду|секунды|секунд} или сбросьте пароль",
+  },
+  {
+    en: "Too many wrong passwords: try again in {#|minute|minutes} or reset the password",
+    ru: "Слишком много неверных паролей: повторите через {#|минуту|минуты|минут} или сбросьте пароль",
+  },
   // Airports and cities the fixtures name that the network does not.
   { en: "Sochi, Adler", ru: "Сочи, Адлер" },
   { en: "Riga International", ru: "Международный аэропорт Рига" },

@@ -1,6 +1,9 @@
 import type { Search } from "./state.ts";
 
-/** The searches the airline keeps at most; past it the oldest of the holder keeping the most is dropped. */
+/**
+ * The searches the airline keeps at most; past it the oldest of the session keeping the most, of the
+ * address keeping the most, is dropped.
+ */
 export const SEARCHES_KEPT = 1_000;
 /** How long an order can be made from a search, on the airline's clock. */
 export const SEARCH_LIFE_MS = 30 * 60_000;
@@ -13,32 +16,49 @@ export type SearchLookup =
 
 const SEARCH_ID = /^search-(\d+)$/;
 
+/** Who asks for a search: the client's address, and its session there, if any. */
+export interface SearchHolder {
+  readonly address: string;
+  readonly session: { readonly token: string } | undefined;
+}
+
 interface Kept {
   readonly search: Search;
-  /** Whose search it is: a session's token, or "" for the requests that carry none. */
-  readonly holder: string;
+  readonly address: string;
+  /** The session's token, or "" for the requests that carry none. */
+  readonly session: string;
+}
+
+/** One address's searches: each of its sessions' ids, oldest first, and how many they come to. */
+interface Held {
+  readonly sessions: Map<string, Set<string>>;
+  count: number;
 }
 
 /**
  * The searches an order can still be made from: bounded in count and in age, the oldest dropped first.
- * The bound is shared fairly: past it, the search that goes is the oldest of the holder keeping the most,
- * so that a client asking for many searches drops its own, never another's that keeps fewer.
+ * The bound is shared fairly: past it, the search that goes is the oldest of the session keeping the
+ * most, of the address keeping the most, so that a client asking for many searches drops its own, never
+ * another's that keeps fewer, however many sessions it opens.
  */
 export class Searches {
   /** Oldest first. */
   private readonly kept = new Map<string, Kept>();
-  /** The ids of each holder's searches, oldest first. */
-  private readonly held = new Map<string, Set<string>>();
+  /** What each address holds. */
+  private readonly held = new Map<string, Held>();
   /** The number of the latest search made, so that a dropped one is told from one never made. */
   private made = 0;
 
   /** Keeps a search the holder made now, numbered after the ones before it. */
-  add(parameters: Search["parameters"], at: number, holder: string): Search {
+  add(parameters: Search["parameters"], at: number, holder: SearchHolder): Search {
     this.made += 1;
     const search = { id: `search-${this.made}`, parameters, at };
-    this.kept.set(search.id, { search, holder });
-    const ids = this.held.get(holder) ?? new Set<string>();
-    this.held.set(holder, ids.add(search.id));
+    const session = holder.session?.token ?? "";
+    this.kept.set(search.id, { search, address: holder.address, session });
+    const held = this.held.get(holder.address) ?? { sessions: new Map<string, Set<string>>(), count: 0 };
+    held.sessions.set(session, (held.sessions.get(session) ?? new Set<string>()).add(search.id));
+    held.count += 1;
+    this.held.set(holder.address, held);
     if (this.kept.size > SEARCHES_KEPT) this.dropOldestOfMost();
     return search;
   }
@@ -58,16 +78,17 @@ export class Searches {
     this.made = 0;
   }
 
-  /** Drops the oldest search of the holder that keeps the most; of two that keep as many, the older one's. */
+  /**
+   * Drops the oldest search of the session that keeps the most, of the address that keeps the most; of
+   * two that keep as many, the older one's.
+   */
   private dropOldestOfMost(): void {
-    let most: { readonly ids: Set<string>; readonly oldest: string } | undefined;
-    for (const ids of this.held.values()) {
-      const [oldest] = ids;
-      if (oldest === undefined) continue;
-      if (!most || ids.size > most.ids.size || (ids.size === most.ids.size && older(oldest, most.oldest)))
-        most = { ids, oldest };
-    }
-    if (most) this.drop(most.oldest);
+    const address = most(
+      [...this.held.values()].map((held) => ({ held, size: held.count, oldest: oldestOf(held) })),
+    )?.held;
+    const session =
+      address && most([...address.sessions.values()].map((ids) => ({ size: ids.size, oldest: first(ids) })));
+    if (session?.oldest !== undefined) this.drop(session.oldest);
   }
 
   /** Drops the searches past their life, oldest first, up to the first still alive. */
@@ -82,10 +103,42 @@ export class Searches {
     const kept = this.kept.get(id);
     if (!kept) return;
     this.kept.delete(id);
-    const ids = this.held.get(kept.holder);
-    ids?.delete(id);
-    if (ids?.size === 0) this.held.delete(kept.holder);
+    const held = this.held.get(kept.address);
+    const ids = held?.sessions.get(kept.session);
+    if (!held || !ids?.delete(id)) return;
+    held.count -= 1;
+    if (ids.size === 0) held.sessions.delete(kept.session);
+    if (held.count === 0) this.held.delete(kept.address);
   }
+}
+
+/** The one keeping the most; of two keeping as many, the one whose oldest search is older. */
+function most<T extends { readonly size: number; readonly oldest: string | undefined }>(
+  candidates: readonly T[],
+): T | undefined {
+  let found: T | undefined;
+  for (const candidate of candidates) {
+    if (candidate.oldest === undefined) continue;
+    if (
+      !found ||
+      candidate.size > found.size ||
+      (candidate.size === found.size && older(candidate.oldest, found.oldest!))
+    )
+      found = candidate;
+  }
+  return found;
+}
+
+const first = (ids: ReadonlySet<string>): string | undefined => ids.values().next().value;
+
+/** The oldest search an address keeps, of any of its sessions. */
+function oldestOf(held: Held): string | undefined {
+  let oldest: string | undefined;
+  for (const ids of held.sessions.values()) {
+    const id = first(ids);
+    if (id !== undefined && (oldest === undefined || older(id, oldest))) oldest = id;
+  }
+  return oldest;
 }
 
 /** Whether one search id was made before another. */

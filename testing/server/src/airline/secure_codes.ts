@@ -1,140 +1,95 @@
 import { randomBytes, randomInt, timingSafeEqual } from "node:crypto";
 import { GraphQLError } from "graphql";
+import type { GuessSource } from "./guess_limits.ts";
 import type { Language } from "./network.ts";
+import type { Speech } from "./speech.ts";
 
-/** Wrong tries a code or a password takes; the last of them ends it. */
+/** Wrong tries a one-time code takes; the last of them ends it. */
 export const SECURE_CODE_TRIES = 5;
-/**
- * Different wrong surnames that pause the finding of one booking, and different wrong pairs of a
- * booking code and a surname that pause a session's, for a while.
- */
-export const BOOKING_GUESSES = 5;
-export const GUESSES_PAUSE_MINUTES = 15;
+/** The codes kept at most, of every holder and asker; the oldest asked for goes first past them. */
+const CODES_KEPT = 10_000;
 
-/** How a code or password given was taken. */
+/** How a code given was taken. */
 export type SecretCheck = "accepted" | "wrong" | "ended";
 
-interface Counted {
-  /** What the counted tries gave, for a count that takes each only once. */
-  readonly tried: Set<string>;
+interface Issued {
+  readonly code: string;
   wrong: number;
-  /** When the count lapses, on its clock: a while after its first try, or once ended, a while after that. */
-  until: number;
-}
-
-/** How long a count of wrong tries lasts, on whose clock; without it a count lasts until forgotten. */
-export interface TriesLast {
-  readonly ms: number;
-  readonly now: () => number;
 }
 
 /**
- * Wrong tries counted by what they were made for (a code, a password, a booking, a session): the
- * limit's last ends the tries, and they stay ended until forgotten or, for tries that last a while,
- * until that while has passed since they ended. A count is taken and checked in one step, so that
- * tries sent at once are counted one by one.
+ * The one-time codes the airline mails (a sign-in's, a password reset's), by whom they belong to (a
+ * login, an account) and who asked for them: the session, or an address's requests without one. A code
+ * is checked only for the one who asked for it, so that no one else's tries can end it, and a code asked
+ * for by someone else, which goes to the same mailbox, leaves it as it was. A few wrong tries end a code,
+ * so that none can be walked, and a new one must be asked for.
  */
-export class WrongTries {
-  private readonly counted = new Map<string, Counted>();
+export class OneTimeCodes {
+  /** Oldest asked for first. */
+  private readonly issued = new Map<string, Issued>();
 
-  constructor(
-    private readonly limit: number,
-    private readonly lasts?: TriesLast,
-  ) {}
-
-  ended(key: string): boolean {
-    return (this.live(key)?.wrong ?? 0) >= this.limit;
-  }
-
-  /**
-   * Counts a wrong try; one that gave the same `what` as a try counted before counts once only, since
-   * it tells the one trying nothing new. Whether the tries have ended with it.
-   */
-  count(key: string, what?: string): "wrong" | "ended" {
-    const now = this.lasts?.now() ?? 0;
-    let counted = this.live(key);
-    if (!counted) {
-      counted = { tried: new Set(), wrong: 0, until: now + (this.lasts?.ms ?? Infinity) };
-      this.counted.set(key, counted);
-    }
-    if (counted.wrong >= this.limit) return "ended";
-    if (what !== undefined) {
-      if (counted.tried.has(what)) return "wrong";
-      counted.tried.add(what);
-    }
-    counted.wrong += 1;
-    if (counted.wrong < this.limit) return "wrong";
-    counted.until = now + (this.lasts?.ms ?? Infinity);
-    return "ended";
-  }
-
-  forget(key: string): void {
-    this.counted.delete(key);
-  }
-
-  clear(): void {
-    this.counted.clear();
-  }
-
-  private live(key: string): Counted | undefined {
-    const counted = this.counted.get(key);
-    if (counted && this.lasts && this.lasts.now() >= counted.until) {
-      this.counted.delete(key);
-      return undefined;
-    }
-    return counted;
-  }
-}
-
-/**
- * The airline's secrets by whom they belong to (a login, an account, a card): one-time codes, which go
- * once accepted, and passwords, which stay. A few wrong tries end either, so that none can be walked: a
- * code must then be asked for again, a password set anew (it stays locked until then).
- */
-export class SecretBook {
-  private readonly secrets = new Map<string, string>();
-  private readonly tries = new WrongTries(SECURE_CODE_TRIES);
-
-  constructor(private readonly kind: "code" | "password") {}
-
-  /** A new six-digit code for the holder, in place of any before it. */
-  issueCode(holder: string): string {
+  /** A new six-digit code for the holder, asked for by the source, in place of that source's before it. */
+  issue(holder: string, asker: GuessSource): string {
     const code = String(randomInt(100_000, 1_000_000));
-    this.set(holder, code);
+    const key = keyOf(holder, askersOf(asker)[0]!);
+    this.issued.delete(key);
+    this.issued.set(key, { code, wrong: 0 });
+    const [oldest] = this.issued.keys();
+    if (this.issued.size > CODES_KEPT && oldest !== undefined) this.issued.delete(oldest);
     return code;
   }
 
-  set(holder: string, secret: string): void {
-    const key = keyOf(holder);
-    this.secrets.set(key, secret);
-    this.tries.forget(key);
-  }
-
-  /** Whether the holder has a secret here, a locked password too. */
-  holds(holder: string): boolean {
-    return this.secrets.has(keyOf(holder));
-  }
-
-  check(holder: string, given: string): SecretCheck {
-    const key = keyOf(holder);
-    const secret = this.secrets.get(key);
-    if (secret === undefined || this.tries.ended(key)) return "ended";
-    if (same(secret, given)) {
-      if (this.kind === "code") this.secrets.delete(key);
-      this.tries.forget(key);
+  /**
+   * The code given by the source against the one it asked for: its session's, or one asked for from its
+   * address without a session. One never asked for, or ended, is "ended".
+   */
+  check(holder: string, source: GuessSource, given: string): SecretCheck {
+    const key = askersOf(source)
+      .map((asker) => keyOf(holder, asker))
+      .find((candidate) => this.issued.has(candidate));
+    const issued = key === undefined ? undefined : this.issued.get(key);
+    if (key === undefined || !issued) return "ended";
+    if (same(issued.code, given)) {
+      this.issued.delete(key);
       return "accepted";
     }
-    if (this.tries.count(key) === "wrong") return "wrong";
-    if (this.kind === "code") {
-      this.secrets.delete(key);
-      this.tries.forget(key);
-    }
+    issued.wrong += 1;
+    if (issued.wrong < SECURE_CODE_TRIES) return "wrong";
+    this.issued.delete(key);
     return "ended";
   }
 
   clear(): void {
-    this.secrets.clear();
-    this.tries.clear();
+    this.issued.clear();
+  }
+}
+
+/** Who a source asks as: its session first, then its address's requests without one. */
+function askersOf(source: GuessSource): string[] {
+  const address = `address ${source.address}`;
+  return source.session ? [`session ${source.session.token}`, address] : [address];
+}
+
+const keyOf = (holder: string, asker: string) => `${holder.trim().toLowerCase()}\n${asker}`;
+
+/**
+ * The loyalty cards' passwords, by card number, checked in constant time. Wrong ones are counted and
+ * slowed by the guess limits, never locked: a stranger's tries do not shut the member's own.
+ */
+export class Passwords {
+  private readonly passwords = new Map<string, string>();
+
+  set(holder: string, password: string): void {
+    this.passwords.set(holder.trim(), password);
+  }
+
+  matches(holder: string, given: string): boolean {
+    const password = this.passwords.get(holder.trim());
+    return password !== undefined && same(password, given);
+  }
+
+  clear(): void {
+    this.passwords.clear();
   }
 }
 
@@ -142,8 +97,6 @@ export class SecretBook {
 export function newPassword(): string {
   return randomBytes(6).toString("base64url");
 }
-
-const keyOf = (holder: string) => holder.trim().toLowerCase();
 
 function same(secret: string, given: string): boolean {
   const a = Buffer.from(secret);
@@ -153,24 +106,41 @@ function same(secret: string, given: string): boolean {
 
 /**
  * The refusal's code under its extensions, which the app reads to tell the traveller to ask for a new
- * code; the message is the traveller's to read.
+ * code, or that the card's password takes no more tries for now; the message is the traveller's to read.
  */
 export const SECURE_CODE_ENDED = "SECURE_CODE_ENDED";
 
-const ENDED: Readonly<Record<"code" | "password", Readonly<Record<Language, string>>>> = {
-  code: {
-    en: "Too many wrong codes: this one no longer works. Ask for a new code",
-    ru: "Слишком много неверных попыток: этот код больше не действует. Запросите новый код",
-  },
-  password: {
-    en: "Too many wrong passwords: the card's password is locked. Reset it to sign in",
-    ru: "Слишком много неверных попыток: пароль карты заблокирован. Сбросьте его, чтобы войти",
-  },
+const ENDED: Readonly<Record<Language, string>> = {
+  en: "Too many wrong codes: this one no longer works. Ask for a new code",
+  ru: "Слишком много неверных попыток: этот код больше не действует. Запросите новый код",
 };
 
-/** The refusal of a code that has ended (or was never sent), or of a locked password. */
-export class SecretEnded extends GraphQLError {
-  constructor(kind: "code" | "password", language: Language) {
-    super(ENDED[kind][language], { extensions: { code: SECURE_CODE_ENDED } });
+/** The refusal of a code that has ended (or was never sent). */
+export class CodeEnded extends GraphQLError {
+  constructor(language: Language) {
+    super(ENDED[language], { extensions: { code: SECURE_CODE_ENDED } });
+  }
+}
+
+/** What must wait: finding a booking, or a card's password. */
+export type Waiting = "booking" | "password";
+
+const WAIT_TEXTS: Readonly<Record<Waiting, (wait: string) => string>> = {
+  booking: (wait) => `Too many wrong tries to find a booking: try again in ${wait}`,
+  password: (wait) => `Too many wrong passwords: try again in ${wait} or reset the password`,
+};
+
+/**
+ * The refusal of a try that comes before its wait is over, unchecked, saying how long is left in the
+ * request's language (the phrasebook's); a card's is marked as an ended code's is.
+ */
+export class TryLater extends GraphQLError {
+  constructor(waiting: Waiting, waitMs: number, speech: Speech, language: Language) {
+    const seconds = Math.ceil(waitMs / 1_000);
+    const [count, unit] = seconds < 60 ? [seconds, "second"] : [Math.ceil(seconds / 60), "minute"];
+    super(
+      speech.say(WAIT_TEXTS[waiting](`${count} ${unit}${count === 1 ? "" : "s"}`), language),
+      waiting === "password" ? { extensions: { code: SECURE_CODE_ENDED } } : undefined,
+    );
   }
 }

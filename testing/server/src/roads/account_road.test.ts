@@ -70,6 +70,11 @@ describe("sign-in", () => {
     return kit.double.airline.signInCode;
   };
   const otherThan = (code: string) => (code === "111111" ? "222222" : "111111");
+  const guestAt = async (from: string) => {
+    const browser = kit.browser(undefined, from);
+    await browser.data(GUEST);
+    return browser;
+  };
 
   it("refuses a wrong code, a code sent to another e-mail, one never sent and one used, and signs nobody in", async () => {
     const { email } = kit.double.airline.demo;
@@ -122,23 +127,44 @@ describe("sign-in", () => {
     },
   );
 
-  it("signs a loyalty card's holder in by its number and password, which five wrong ones lock until a reset", async () => {
+  it("ends only the code of the client that asked for it: a stranger's tries, and his asking for another, leave the member's signing her in", async () => {
+    const { email } = kit.double.airline.demo;
+    const member = kit.browser(undefined, "127.0.0.3");
+    await member.data(GUEST);
+    const code = await askCode(member, email);
+    // A stranger without a code of his own, and one who had another sent to her mailbox.
+    const stranger = kit.browser(undefined, "127.0.0.2");
+    const answers = [];
+    for (let attempt = 0; attempt < 6; attempt++)
+      answers.push((await signInBy(stranger, email, otherThan(code))).errors?.[0]?.message);
+    const asker = await guestAt("127.0.0.2");
+    const hisCode = await askCode(asker, email);
+    for (let attempt = 0; attempt < 5; attempt++) await signInBy(asker, email, otherThan(hisCode));
+    // Her code, given by the stranger, is none of his.
+    answers.push((await signInBy(asker, email, code)).errors?.[0]?.message);
+    expect(answers).toEqual(Array<string>(7).fill(ENDED));
+
+    expect((await signInBy(member, email, code)).errors).toBeUndefined();
+    expect(value(await profile(member), "Email")).toBe(email);
+  });
+
+  it("signs a loyalty card's holder in by its number and password, slowing a guesser's, whom the reset leaves as slow", async () => {
     const { email, ffpCardNumber, ffpPassword } = kit.double.airline.demo;
     const byCard = (browser: Browser, password: string, cardNumber = ffpCardNumber) =>
       browser.send(AUTHENTICATE, { params: { login: cardNumber, loginType: "FFP", secureCode: password } });
-    const holder = kit.browser();
+    const holder = kit.browser(undefined, "127.0.0.3");
     expect((await byCard(holder, ffpPassword)).errors).toBeUndefined();
     expect(value(await profile(holder), "Email")).toBe(email);
     expect((await byCard(kit.browser(), ffpPassword, "7000000001")).errors?.[0]?.message).toBe("Wrong code");
 
-    const guesser = kit.browser("ru");
+    const guesser = kit.browser("ru", "127.0.0.2");
     const answers = [];
     for (let attempt = 0; attempt < 5; attempt++) answers.push(await byCard(guesser, `guess-${attempt}`));
     answers.push(await byCard(guesser, ffpPassword));
     expect(answers.map((answer) => answer.errors?.[0]?.message).slice(3)).toEqual([
       "Неверный код",
-      "Слишком много неверных попыток: пароль карты заблокирован. Сбросьте его, чтобы войти",
-      "Слишком много неверных попыток: пароль карты заблокирован. Сбросьте его, чтобы войти",
+      "Неверный код",
+      "Слишком много неверных паролей: повторите через 1 секунду или сбросьте пароль",
     ]);
     expect(await profile(guesser)).toBeUndefined();
 
@@ -150,7 +176,8 @@ describe("sign-in", () => {
     });
     const mailed = kit.double.airline.mails.at(-1);
     expect(mailed).toMatchObject({ to: email, subject: "New loyalty password" });
-    expect((await byCard(kit.browser(), mailed?.secret ?? "")).errors).toBeUndefined();
+    expect((await byCard(kit.browser(undefined, "127.0.0.3"), mailed?.secret ?? "")).errors).toBeUndefined();
+    expect((await byCard(guesser, mailed?.secret ?? "")).errors?.[0]?.message).toMatch(/^Слишком много/);
   });
 
   it("creates the account of a new e-mail at its first sign-in and mails the code", async () => {

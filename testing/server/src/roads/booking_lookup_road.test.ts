@@ -1,25 +1,35 @@
 import { describe, expect, it } from "vitest";
+import { BOOKING_PACE, SOURCE_PACE } from "../airline/guess_limits.ts";
 import { createOrder, findOrder } from "./booking_steps.ts";
 import { CHECKIN_ADD, CHECKIN_CREATE, CHECKIN_INFO, FIND_ORDER, GUEST, ORDER_STATUS } from "./documents.ts";
 import { NOW, RoadKit, type Browser } from "./road_kit.ts";
 
 const kit = new RoadKit();
+/** A double behind a page server on this machine, which it trusts to say whose request it hands on. */
+const proxied = new RoadKit({ airline: { now: NOW, seed: 7 }, trustedProxies: ["127.0.0.1"] });
 
 const NOT_FOUND = { en: "Order not found", ru: "Заказ не найден" };
-const PAUSED = {
-  en: "Too many wrong tries to find a booking: try again in 15 minutes",
-  ru: "Слишком много неверных попыток найти бронирование: повторите через 15 минут",
-};
-const WRONG_SURNAMES = ["PETROVA", "SIDOROVA", "KUZNETSOVA", "POPOVA", "SMIRNOVA", "VOLKOVA"];
+const WRONG_SURNAMES = ["PETROVA", "SIDOROVA", "KUZNETSOVA", "POPOVA", "SMIRNOVA", "VOLKOVA", "LEBEDEVA"];
+/** The loopback addresses of strangers and of the booking's owner, each a client of its own. */
+const STRANGER = "127.0.0.2";
+const OWNER = "127.0.0.3";
+
+/** The refusal of a lookup that comes before its client's wait is over. */
+const wait = (seconds: number, language: "en" | "ru" = "en") =>
+  language === "en"
+    ? `Too many wrong tries to find a booking: try again in ${seconds} second${seconds === 1 ? "" : "s"}`
+    : `Слишком много неверных попыток найти бронирование: повторите через ${seconds} ${
+        seconds === 1 ? "секунду" : seconds < 5 ? "секунды" : "секунд"
+      }`;
 
 const find = (browser: Browser, id: string, secret: string) =>
   browser.send(FIND_ORDER, { params: { id, secret } });
-const message = (answer: Awaited<ReturnType<typeof find>>) => answer.errors?.[0]?.message;
-const minutesLater = (minutes: number) => new Date(new Date(NOW).getTime() + minutes * 60_000);
+const message = (answer: Awaited<ReturnType<typeof find>>) => answer.errors?.[0]?.message ?? "found";
+const secondsLater = (seconds: number) => new Date(new Date(NOW).getTime() + seconds * 1_000);
 
 /** A guest with a session of its own, as the app is before it finds a booking. */
-async function guest(language?: string): Promise<Browser> {
-  const browser = kit.browser(language);
+async function guest(language?: string, from?: string): Promise<Browser> {
+  const browser = kit.browser(language, from);
   await browser.data(GUEST);
   return browser;
 }
@@ -52,39 +62,122 @@ describe("a booking found by what its owner holds", () => {
 
 describe("guessing a booking's surname", () => {
   it.each(["en", "ru"] as const)(
-    "ends after five wrong surnames for one booking, from any sessions, the right one too, for fifteen minutes (%s)",
+    "slows a stranger's wrong surnames with a wait that grows, and keeps the owner, from her own address, waiting for none of them (%s)",
     async (language) => {
+      const { airline } = kit.double;
+      const stranger = kit.browser(language, STRANGER);
       const answers = [];
-      for (const surname of WRONG_SURNAMES.slice(0, 5))
-        answers.push(message(await find(kit.browser(language), "K5QX7P", surname)));
-      answers.push(message(await find(kit.browser(language), "K5QX7P", "IVANOVA")));
+      for (const surname of WRONG_SURNAMES.slice(0, SOURCE_PACE.free))
+        answers.push(message(await find(stranger, "K5QX7P", surname)));
+      // His next is not even checked until his wait is over, the right surname too.
+      answers.push(message(await find(stranger, "K5QX7P", "IVANOVA")));
+      airline.setNow(secondsLater(1));
+      answers.push(message(await find(stranger, "K5QX7P", WRONG_SURNAMES[5]!)));
+      answers.push(message(await find(stranger, "K5QX7P", WRONG_SURNAMES[6]!)));
       expect(answers).toEqual([
-        ...Array<string>(4).fill(NOT_FOUND[language]),
-        PAUSED[language],
-        PAUSED[language],
+        ...Array<string>(SOURCE_PACE.free).fill(NOT_FOUND[language]),
+        wait(1, language),
+        NOT_FOUND[language],
+        wait(2, language),
       ]);
 
-      kit.double.airline.setNow(minutesLater(14));
-      expect(message(await find(kit.browser(), "K5QX7P", "IVANOVA"))).toBe(PAUSED.en);
-      kit.double.airline.setNow(minutesLater(15));
-      expect(await findOrder(kit.browser(), "K5QX7P", "IVANOVA")).toBe(kit.double.airline.demo.orderId);
+      // The owner finds her booking at once, with no cookie and with her own session alike.
+      expect(message(await find(kit.browser(language, OWNER), "K5QX7P", "IVANOVA"))).toBe("found");
+      expect(await findOrder(await guest(language, OWNER), "K5QX7P", "ivanova ")).toBe(airline.demo.orderId);
     },
   );
 
+  it(`keeps an owner who mistypes beside a crowd of strangers waiting ${BOOKING_PACE.longestMs / 1_000} seconds at most`, async () => {
+    const { airline } = kit.double;
+    // Twenty strangers, each from an address of its own, each with a wrong surname of its own.
+    for (let i = 0; i < 20; i += 1)
+      expect(message(await find(kit.browser(undefined, `127.0.1.${i}`), "K5QX7P", `STRANGER${i}`))).toBe(
+        NOT_FOUND.en,
+      );
+    const owner = kit.browser(undefined, OWNER);
+    expect(message(await find(owner, "K5QX7P", "IVANOV"))).toBe(NOT_FOUND.en);
+    expect(message(await find(owner, "K5QX7P", "IVANOVA"))).toBe(wait(BOOKING_PACE.longestMs / 1_000));
+    airline.setNow(secondsLater(BOOKING_PACE.longestMs / 1_000));
+    expect(message(await find(owner, "K5QX7P", "IVANOVA"))).toBe("found");
+
+    // Five more strangers every quarter of an hour keep no one out who did not guess.
+    for (let round = 1; round <= 4; round += 1) {
+      airline.setNow(secondsLater(round * 15 * 60));
+      for (const [i, surname] of WRONG_SURNAMES.slice(0, 5).entries())
+        await find(kit.browser(undefined, `127.0.2.${round * 10 + i}`), "K5QX7P", surname);
+      expect(message(await find(kit.browser(undefined, `127.0.3.${round}`), "K5QX7P", "IVANOVA"))).toBe(
+        "found",
+      );
+    }
+  });
+
+  it("answers a code that names no booking as one that does, wrong surname by wrong surname", async () => {
+    const { airline } = kit.double;
+    const guessing = async (code: string, from: string) => {
+      const stranger = kit.browser(undefined, from);
+      const answers = [];
+      for (const [index, surname] of WRONG_SURNAMES.entries()) {
+        answers.push(message(await find(stranger, code, surname)));
+        if (index === SOURCE_PACE.free) airline.setNow(secondsLater(1));
+      }
+      airline.setNow(NOW);
+      return answers;
+    };
+    const real = await guessing("K5QX7P", STRANGER);
+    expect(real).toEqual([...Array<string>(SOURCE_PACE.free).fill(NOT_FOUND.en), wait(1), NOT_FOUND.en]);
+    expect(await guessing("K5ZZZZ", OWNER)).toEqual(real);
+    // A ticket's number, the seeded one's and one never issued.
+    expect(await guessing(airline.demo.ticket, "127.0.0.4")).toEqual(real);
+    expect(await guessing("5559999999999", "127.0.0.5")).toEqual(real);
+  });
+
+  it("slows guesses across bookings without a cookie from the sixth, longer each time, to a quarter of an hour; new sessions of the address wait too", async () => {
+    const { airline } = kit.double;
+    const guesser = kit.browser(undefined, STRANGER);
+    const answers: string[] = [];
+    let at = 0;
+    for (let code = 0; answers.length < 40 || answers.at(-1) !== NOT_FOUND.en; code += 1) {
+      const answer = message(await find(guesser, `K5${String(code).padStart(4, "0")}`, "IVANOVA"));
+      answers.push(answer);
+      const seconds = /try again in (\d+) (second|minute)/.exec(answer);
+      // The guesser comes back as soon as he is told, and not sooner.
+      if (seconds)
+        airline.setNow(secondsLater((at += Number(seconds[1]) * (seconds[2] === "minute" ? 60 : 1))));
+    }
+    const told = answers.filter((answer) => answer !== NOT_FOUND.en);
+    expect(answers.slice(0, 6)).toEqual([...Array<string>(5).fill(NOT_FOUND.en), wait(1)]);
+    expect(told.slice(0, 10)).toEqual(
+      [1, 2, 4, 8, 16, 32]
+        .map((seconds) => wait(seconds))
+        .concat([
+          "Too many wrong tries to find a booking: try again in 2 minutes",
+          "Too many wrong tries to find a booking: try again in 3 minutes",
+          "Too many wrong tries to find a booking: try again in 5 minutes",
+          "Too many wrong tries to find a booking: try again in 9 minutes",
+        ]),
+    );
+    expect(told.slice(10)).toEqual(
+      Array<string>(told.length - 10).fill("Too many wrong tries to find a booking: try again in 15 minutes"),
+    );
+    // Its twenty-odd wrong tries are its address's too: a session opened there just after starts no
+    // count afresh.
+    const fresh = await guest(undefined, STRANGER);
+    expect(message(await find(fresh, "K5QX7P", "IVANOVA"))).toMatch(/^Too many wrong tries/);
+    expect(message(await find(kit.browser(undefined, OWNER), "K5QX7P", "IVANOVA"))).toBe("found");
+  });
+
   it("counts every lookup by a code and a surname: check-in's question, its start, a joining traveller, a ticket", async () => {
     const { locator, ticket, pairLocator, pairSurname } = kit.double.airline.demo;
-    const traveller = kit.browser();
+    const traveller = kit.browser(undefined, STRANGER);
     const { CheckinCreateOrder } = await traveller.data<{ CheckinCreateOrder: { id: string } }>(
       CHECKIN_CREATE,
-      {
-        params: { id: pairLocator, secret: pairSurname },
-      },
+      { params: { id: pairLocator, secret: pairSurname } },
     );
     const [a, b, c, d, e] = WRONG_SURNAMES;
-    expect(await kit.browser().data(CHECKIN_INFO, { params: { id: locator, secret: a } })).toEqual({
+    expect(await traveller.data(CHECKIN_INFO, { params: { id: locator, secret: a } })).toEqual({
       CheckinInfo: { isAvailable: false },
     });
-    expect(await kit.browser().refusal(CHECKIN_CREATE, { params: { id: locator, secret: b } })).toBe(
+    expect(await traveller.refusal(CHECKIN_CREATE, { params: { id: locator, secret: b } })).toBe(
       NOT_FOUND.en,
     );
     expect(
@@ -92,10 +185,10 @@ describe("guessing a booking's surname", () => {
         params: { orderId: CheckinCreateOrder.id, id: locator, secret: c },
       }),
     ).toBe(NOT_FOUND.en);
-    expect(message(await find(kit.browser(), ticket, d!))).toBe(NOT_FOUND.en);
-    expect(message(await find(kit.browser(), locator, e!))).toBe(PAUSED.en);
-    const asked = await kit.browser().send(CHECKIN_INFO, { params: { id: locator, secret: "IVANOVA" } });
-    expect(message(asked)).toBe(PAUSED.en);
+    expect(message(await find(traveller, ticket, d!))).toBe(NOT_FOUND.en);
+    expect(message(await find(traveller, locator, e!))).toBe(NOT_FOUND.en);
+    const asked = await traveller.send(CHECKIN_INFO, { params: { id: locator, secret: "IVANOVA" } });
+    expect(message(asked)).toBe(wait(1));
   });
 
   it("takes a wrong surname given again as one try: the check-in start asks twice for each one typed", async () => {
@@ -109,24 +202,49 @@ describe("guessing a booking's surname", () => {
     expect(await findOrder(browser, "K5QX7P", "IVANOVA")).toBe(kit.double.airline.demo.orderId);
   });
 
-  it("ends one session's guessing after five wrong pairs, whatever bookings they name, and no other's", async () => {
-    const guesser = await guest("ru");
+  it("keeps a booking open at once to the sessions that reach it, whoever guesses", async () => {
+    const { orderId } = kit.double.airline.demo;
+    const finder = await guest(undefined, OWNER);
+    expect(await findOrder(finder, "K5QX7P", "IVANOVA")).toBe(orderId);
+    const stranger = kit.browser(undefined, STRANGER);
+    for (const surname of WRONG_SURNAMES) await find(stranger, "K5QX7P", surname);
+    expect(message(await find(stranger, "K5QX7P", "IVANOVA"))).toMatch(/^Too many wrong tries/);
+
+    const again = await finder.send(FIND_ORDER, { params: { id: "K5QX7P", secret: "IVANOV" } });
+    expect(message(again)).toBe(NOT_FOUND.en);
+    expect(await findOrder(finder, "K5QX7P", "IVANOVA")).toBe(orderId);
+    expect(await findOrder(await kit.signedIn(undefined, undefined, STRANGER), "K5QX7P", "IVANOVA")).toBe(
+      orderId,
+    );
+  });
+});
+
+describe("the address of a client behind a proxy the double trusts", () => {
+  const forwarded = (from: string, secret: string) =>
+    proxied
+      .browser()
+      .post(JSON.stringify({ query: FIND_ORDER, variables: { params: { id: "K5QX7P", secret } } }), {
+        "x-forwarded-for": from,
+      });
+
+  it("is the one the proxy forwarded: a guesser is slowed by his own address, whatever he writes before it, and the owner by none", async () => {
     const answers = [];
-    for (const code of ["K5AAAA", "K5BBBB", "K5CCCC", "5552999999999", "K5DDDD"])
-      answers.push(message(await find(guesser, code, "IVANOVA")));
-    expect(answers).toEqual([...Array<string>(4).fill(NOT_FOUND.ru), PAUSED.ru]);
-    expect(message(await find(guesser, "K5QX7P", "IVANOVA"))).toBe(PAUSED.ru);
-    expect(await findOrder(await guest(), "K5QX7P", "IVANOVA")).toBe(kit.double.airline.demo.orderId);
+    for (const [index, surname] of WRONG_SURNAMES.slice(0, 6).entries())
+      answers.push(message(await forwarded(`10.0.0.${index}, 203.0.113.7`, surname)));
+    expect(answers).toEqual([...Array<string>(5).fill(NOT_FOUND.en), wait(1)]);
+    expect(message(await forwarded("198.51.100.2", "IVANOVA"))).toBe("found");
   });
 
-  it("keeps a booking open to the sessions that reach it while its guessing is paused", async () => {
-    const { orderId } = kit.double.airline.demo;
-    const finder = await guest();
-    expect(await findOrder(finder, "K5QX7P", "IVANOVA")).toBe(orderId);
-    for (const surname of WRONG_SURNAMES.slice(0, 5)) await find(kit.browser(), "K5QX7P", surname);
-    expect(message(await find(kit.browser(), "K5QX7P", "IVANOVA"))).toBe(PAUSED.en);
-
-    expect(await findOrder(finder, "K5QX7P", "IVANOVA")).toBe(orderId);
-    expect(await findOrder(await kit.signedIn(), "K5QX7P", "IVANOVA")).toBe(orderId);
+  it("is the connection's own where no trusted proxy stands: a header a client writes itself is never believed", async () => {
+    const stranger = kit.browser(undefined, STRANGER);
+    const answers = [];
+    for (const [index, surname] of WRONG_SURNAMES.slice(0, 6).entries()) {
+      const body = JSON.stringify({
+        query: FIND_ORDER,
+        variables: { params: { id: "K5QX7P", secret: surname } },
+      });
+      answers.push(message(await stranger.post(body, { "x-forwarded-for": `198.51.100.${index}` })));
+    }
+    expect(answers).toEqual([...Array<string>(5).fill(NOT_FOUND.en), wait(1)]);
   });
 });

@@ -13,7 +13,7 @@ import {
   NEW_PASSWORD,
   RESET_CODE,
 } from "./documents.ts";
-import { RoadKit, type Browser } from "./road_kit.ts";
+import { NOW, RoadKit, type Browser } from "./road_kit.ts";
 
 const kit = new RoadKit();
 
@@ -220,6 +220,35 @@ describe("loyalty", () => {
     ]);
   });
 
+  it("ends only the reset code of the client that asked for it: a stranger's tries leave the member's resetting her password", async () => {
+    const { email, ffpCardNumber } = kit.double.airline.demo;
+    const ENDED = "Too many wrong codes: this one no longer works. Ask for a new code";
+    const submit = (code: string) => ({ cardNumber: ffpCardNumber, airlineCode: "K5", code });
+    const member = kit.browser(undefined, "127.0.0.3");
+    await member.data(RESET_CODE, { email, airlineCode: "K5" });
+    const code = kit.double.airline.signInCode;
+    const wrong = code === "000000" ? "111111" : "000000";
+
+    const stranger = kit.browser(undefined, "127.0.0.2");
+    const answers = [];
+    for (let attempt = 0; attempt < 6; attempt++)
+      answers.push(await stranger.refusal(NEW_PASSWORD, submit(wrong)));
+    // One he had sent to her mailbox is his alone, and five wrong ones end it.
+    await stranger.data(RESET_CODE, { email, airlineCode: "K5" });
+    for (let attempt = 0; attempt < 5; attempt++)
+      answers.push(await stranger.refusal(NEW_PASSWORD, submit(wrong)));
+    answers.push(await stranger.refusal(NEW_PASSWORD, submit(code)));
+    expect(answers).toEqual([
+      ...Array<string>(6).fill(ENDED),
+      ...Array<string>(4).fill("Wrong code"),
+      ENDED,
+      ENDED,
+    ]);
+
+    expect(await member.data(NEW_PASSWORD, submit(code))).toEqual({ SendNewFfpPassword: true });
+    expect(kit.double.airline.mails.at(-1)).toMatchObject({ to: email, subject: "New loyalty password" });
+  });
+
   it("answers the signed-out refusal to a traveller who is not signed in", async () => {
     const browser = kit.browser();
     expect(await browser.refusal(HISTORY)).toBe("Unauthorized");
@@ -229,16 +258,25 @@ describe("loyalty", () => {
 });
 
 describe("a loyalty card joined to a profile", () => {
-  const LOCKED = {
-    en: "Too many wrong passwords: the card's password is locked. Reset it to sign in",
-    ru: "Слишком много неверных попыток: пароль карты заблокирован. Сбросьте его, чтобы войти",
+  /** The refusal of a card's password that comes before its client's wait is over. */
+  const WAIT = {
+    en: (seconds: number) =>
+      `Too many wrong passwords: try again in ${seconds} second${seconds === 1 ? "" : "s"} or reset the password`,
+    ru: (seconds: number) =>
+      `Слишком много неверных паролей: повторите через ${seconds} ${
+        seconds === 1 ? "секунду" : seconds < 5 ? "секунды" : "секунд"
+      } или сбросьте пароль`,
   };
+  /** The loopback addresses of a stranger and of the card's member, each a client of its own. */
+  const STRANGER = "127.0.0.2";
+  const MEMBER = "127.0.0.3";
   const add = (browser: Browser, password: string, number = kit.double.airline.demo.ffpCardNumber) =>
     browser.send(ADD_CARD, { number, password, airlineCode: "K5" });
-  const signInByCard = (password: string) =>
-    kit.browser().send(AUTHENTICATE, {
-      params: { login: kit.double.airline.demo.ffpCardNumber, loginType: "FFP", secureCode: password },
+  const signInByCard = (password: string, from?: string, number = kit.double.airline.demo.ffpCardNumber) =>
+    kit.browser(undefined, from).send(AUTHENTICATE, {
+      params: { login: number, loginType: "FFP", secureCode: password },
     });
+  const secondsLater = (seconds: number) => new Date(new Date(NOW).getTime() + seconds * 1_000);
 
   it("joins only with the card's password: a wrong one, none, or a card the airline does not know join nothing", async () => {
     const { ffpCardNumber, ffpPassword } = kit.double.airline.demo;
@@ -264,34 +302,56 @@ describe("a loyalty card joined to a profile", () => {
   });
 
   it.each(["en", "ru"] as const)(
-    "counts wrong passwords with the card's sign-in, and once locked refuses the right one too, saying why (%s)",
+    "slows a stranger's wrong passwords, by the card's sign-in and by adding it to his own account alike, and keeps the member waiting for none of them (%s)",
     async (language) => {
-      const { ffpPassword } = kit.double.airline.demo;
-      const browser = await kit.signedIn("new@example.com", language);
+      const { airline } = kit.double;
+      const { ffpPassword } = airline.demo;
+      const stranger = await kit.signedIn("new@example.com", language, STRANGER);
       for (let attempt = 0; attempt < 4; attempt++)
-        expect((await add(browser, `guess-${attempt}`)).data).toEqual({ UpdateUserProfile: false });
-      // The fifth wrong one comes by the card's sign-in, and locks the password for both.
-      expect((await signInByCard("guess-4")).errors?.[0]?.message).toBe(LOCKED.en);
-      const refused = await add(browser, ffpPassword);
+        expect((await add(stranger, `guess-${attempt}`)).data).toEqual({ UpdateUserProfile: false });
+      // The fifth comes by the card's sign-in without a cookie: his address counts both.
+      expect((await signInByCard("guess-4", STRANGER)).errors?.[0]?.message).toBe("Wrong code");
+      const refused = await add(stranger, ffpPassword);
       expect(refused.errors?.[0]).toMatchObject({
-        message: LOCKED[language],
+        message: WAIT[language](1),
         extensions: { code: "SECURE_CODE_ENDED" },
       });
-      expect((await signInByCard(ffpPassword)).errors?.[0]?.message).toBe(LOCKED.en);
-      expect(await card(browser)).toBeNull();
+      expect(await card(stranger)).toBeNull();
+
+      // The member signs in by the card's password from her own address at once, and adds it.
+      expect((await signInByCard(ffpPassword, MEMBER)).errors).toBeUndefined();
+      const member = await kit.signedIn("member@example.com", language, MEMBER);
+      expect((await add(member, ffpPassword)).data).toEqual({ UpdateUserProfile: true });
+
+      // The stranger's wait ends by itself, and his next wrong try is only wrong.
+      airline.setNow(secondsLater(1));
+      expect((await add(stranger, "guess-5")).data).toEqual({ UpdateUserProfile: false });
     },
   );
 
-  it("counts 50 wrong passwords sent at once one by one: four are wrong, the rest refused as locked", async () => {
+  it("counts 50 wrong passwords sent at once one by one: five are wrong, the rest told to wait, and the member signs in", async () => {
     const { ffpPassword } = kit.double.airline.demo;
-    const browser = await kit.signedIn("new@example.com");
-    const answers = await Promise.all(Array.from({ length: 50 }, (_, i) => add(browser, `guess-${i}`)));
-    expect(answers.filter((answer) => answer.data?.UpdateUserProfile === false)).toHaveLength(4);
+    const stranger = await kit.signedIn("new@example.com", undefined, STRANGER);
+    const answers = await Promise.all(Array.from({ length: 50 }, (_, i) => add(stranger, `guess-${i}`)));
+    expect(answers.filter((answer) => answer.data?.UpdateUserProfile === false)).toHaveLength(5);
     expect(new Set(answers.flatMap((answer) => answer.errors?.map((error) => error.message) ?? []))).toEqual(
-      new Set([LOCKED.en]),
+      new Set([WAIT.en(1)]),
     );
     expect(answers.some((answer) => answer.data?.UpdateUserProfile === true)).toBe(false);
-    expect((await add(browser, ffpPassword)).errors?.[0]?.message).toBe(LOCKED.en);
-    expect(await card(browser)).toBeNull();
+    expect((await add(stranger, ffpPassword)).errors?.[0]?.message).toBe(WAIT.en(1));
+    expect(await card(stranger)).toBeNull();
+    expect((await signInByCard(ffpPassword, MEMBER)).errors).toBeUndefined();
+  });
+
+  it("answers a card the airline does not know as its own, wrong password by wrong password", async () => {
+    const guessing = async (number: string, from: string) => {
+      const answers = [];
+      for (let attempt = 0; attempt < 7; attempt++)
+        answers.push((await signInByCard(`guess-${attempt}`, from, number)).errors?.[0]?.message);
+      return answers;
+    };
+    const known = await guessing(kit.double.airline.demo.ffpCardNumber, STRANGER);
+    expect(known).toEqual([...Array<string>(5).fill("Wrong code"), WAIT.en(1), WAIT.en(1)]);
+    expect(await guessing("1000777777", MEMBER)).toEqual(known);
   });
 });

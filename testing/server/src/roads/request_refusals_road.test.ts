@@ -1,5 +1,5 @@
 import { connect } from "node:net";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { CURRENT_USER, GUEST, LOGOUT, RUN_SEARCH } from "./documents.ts";
 import { RoadKit, type Browser } from "./road_kit.ts";
 
@@ -265,29 +265,31 @@ describe("a body past 64 KB", () => {
 });
 
 describe("one client's crowd of requests", () => {
-  it("takes only that client's share of the work and of the line: another client goes first, the rest are told to come back", async () => {
-    // Each search of the crowd holds its turn a while, as a slow one would.
-    kit.double.script("RunSearch", { delayMs: 400 });
-    const [crowd, other] = [kit.browser(), kit.browser()];
+  it("takes only that client's share of the work and of the line: another client is answered while the crowd's are held, the rest are told to come back", async () => {
+    // Each search of the crowd holds its turn until the test lets it go.
+    let release = () => {};
+    kit.double.script("RunSearch", { until: new Promise<void>((resolve) => (release = resolve)) });
+    const [crowd, other] = [kit.browser(undefined, "127.0.0.2"), kit.browser(undefined, "127.0.0.3")];
     await Promise.all([crowd.data(GUEST), other.data(GUEST)]);
-    const answered: string[] = [];
-    const searches = Array.from({ length: 100 }, () =>
-      crowd.send(RUN_SEARCH, SEARCH).then((answer) => {
-        if (answer.status === 200) answered.push("crowd");
-        return answer;
-      }),
-    );
-    const read = await other.send(CURRENT_USER);
-    answered.push("other");
-    const answers = await Promise.all(searches);
+    const searches = Array.from({ length: 100 }, () => crowd.send(RUN_SEARCH, SEARCH));
+    const arrived = () => kit.double.requests.filter((request) => request.body.includes("RunSearch")).length;
+    await vi.waitFor(() => expect(arrived()).toBe(100), { timeout: 15_000 });
 
+    const held = Promise.all(searches.map((search) => search.then((answer) => answer.status)));
+    const read = await other.send(CURRENT_USER);
     expect(read.status).toBe(200);
-    expect(answered[0]).toBe("other");
+    expect(await Promise.race([held, Promise.resolve("the crowd's searches still held")])).toBe(
+      "the crowd's searches still held",
+    );
+
+    release();
+    const answers = await Promise.all(searches);
     const busy = answers.filter((answer) => answer.status === 503);
-    // The client's share is 64 requests in work and waiting: the 36 past it are answered at once.
+    // The session's share is 64 requests in work and waiting: the 36 past it are answered at once.
     expect(busy).toHaveLength(36);
     expect(new Set(busy.map((answer) => [answer.retryAfter, answer.errors?.[0]?.message].join(" ")))).toEqual(
       new Set(["1 Too many requests at once: try again in a moment"]),
     );
+    expect(answers.filter((answer) => answer.status === 200)).toHaveLength(64);
   });
 });

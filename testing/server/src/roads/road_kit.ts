@@ -5,6 +5,7 @@ import {
   type AirlineDouble,
   type AirlineDoubleOptions,
 } from "../index.ts";
+import { posted, sessionCookieOf } from "../testing/posted.ts";
 import { AUTHENTICATE, SEND_CODE } from "./documents.ts";
 
 /** The clock the road tests fix, so flight days and time limits can be named. */
@@ -35,9 +36,12 @@ export class RoadKit {
     return this.started;
   }
 
-  /** A new traveller; `language` is the one its requests ask for ("accept-language"). */
-  browser(language?: string): Browser {
-    return new Browser(this.double.endpoint, language);
+  /**
+   * A new traveller; `language` is the one its requests ask for ("accept-language"), `from` the loopback
+   * address its connections come from (127.0.0.1 unless given), as each client has an address of its own.
+   */
+  browser(language?: string, from?: string): Browser {
+    return new Browser(this.double.endpoint, language, from);
   }
 
   /** Signs the browser in by e-mail (the seeded account's unless another is named). */
@@ -46,8 +50,8 @@ export class RoadKit {
   }
 
   /** A new traveller signed in by e-mail (the seeded account's unless another is named). */
-  async signedIn(login?: string, language?: string): Promise<Browser> {
-    const browser = this.browser(language);
+  async signedIn(login?: string, language?: string, from?: string): Promise<Browser> {
+    const browser = this.browser(language, from);
     await this.signIn(browser, login);
     return browser;
   }
@@ -66,6 +70,7 @@ export class Browser {
   constructor(
     private readonly endpoint: string,
     private readonly language?: string,
+    private readonly from?: string,
   ) {}
 
   async send(query: string, variables: Record<string, unknown> = {}): Promise<GraphQLAnswer> {
@@ -74,28 +79,25 @@ export class Browser {
 
   /** Posts a body as it stands, with this browser's cookie and language and the headers given. */
   async post(body: string, headers: Record<string, string> = {}): Promise<GraphQLAnswer> {
-    const response = await fetch(this.endpoint, {
-      method: "POST",
+    const response = await posted(this.endpoint, body, {
+      from: this.from,
       headers: {
         "content-type": "application/json",
         ...(this.cookie ? { cookie: this.cookie } : {}),
         ...(this.language ? { "accept-language": this.language } : {}),
         ...headers,
       },
-      body,
     });
-    const setCookie = response.headers.getSetCookie();
-    for (const line of setCookie) {
-      const pair = line.split(";")[0] ?? "";
-      if (pair.startsWith("session_id=")) this.cookie = pair.endsWith("=") ? undefined : pair;
-    }
-    const answer = (await response.json()) as Pick<GraphQLAnswer, "data" | "errors">;
+    const pair = sessionCookieOf(response.setCookie);
+    // The double ends a session by setting its cookie empty.
+    if (pair !== undefined) this.cookie = pair.endsWith("=") ? undefined : pair;
+    const answer = JSON.parse(response.body) as Pick<GraphQLAnswer, "data" | "errors">;
     return {
       status: response.status,
       data: answer.data,
       errors: answer.errors,
-      setCookie,
-      retryAfter: response.headers.get("retry-after"),
+      setCookie: response.setCookie,
+      retryAfter: response.retryAfter,
     };
   }
 
