@@ -1,8 +1,8 @@
 import { fork, type ChildProcess } from "node:child_process";
 import { once } from "node:events";
-import { writeSync } from "node:fs";
 import { fileURLToPath } from "node:url";
-import { afterAll, bench, describe } from "vitest";
+import { afterAll, test } from "vitest";
+import { writeFigure } from "oravix_core/testing/bench_medians.ts";
 import { GUEST, RUN_SEARCH, SEARCH_RESULTS } from "./roads/documents.ts";
 import { NOW } from "./roads/road_kit.ts";
 import type { FloodMessage } from "./testing/flood.ts";
@@ -78,33 +78,33 @@ const times = { alone: [] as number[], flooded: [] as number[] };
 /** Reads of each side in a row, so that the flood is started and stopped a few times only. */
 const READS = 5;
 
-describe("an honest traveller beside a flood of 1,000 sessions from one address", () => {
-  bench(
-    "her results alone and flooded, in turn (gives the ratio)",
-    async () => {
-      for (let i = 0; i < READS; i += 1) times.alone.push(await read());
-      await told(flood, "start");
-      for (let i = 0; i < READS; i += 1) times.flooded.push(await read());
-      await told(flood, "stop");
-    },
-    {
-      iterations: 6,
-      warmupIterations: 1,
-      time: 0,
-      setup: () => {
-        times.alone.length = 0;
-        times.flooded.length = 0;
+// Each turn starts and stops the flood of a thousand sessions: the whole takes minutes.
+test(
+  "an honest traveller beside a flood of 1,000 sessions from one address",
+  { timeout: 600_000 },
+  async ({ bench }) => {
+    await bench(
+      "her results alone and flooded, in turn (gives the ratio)",
+      {
+        beforeAll: () => {
+          times.alone.length = 0;
+          times.flooded.length = 0;
+        },
+        afterAll: (mode) => {
+          if (mode !== "run") return;
+          const [alone, flooded] = [median(times.alone), median(times.flooded)];
+          writeFigure(
+            `her results beside the flood vs alone, ratio of medians over ${times.alone.length} reads each: ` +
+              `${(flooded / alone).toFixed(2)} (${flooded.toFixed(1)} ms vs ${alone.toFixed(1)} ms; aim: about 3, hers beside the flood's two in work)`,
+          );
+        },
       },
-      teardown: (_task, mode) => {
-        if (mode !== "run") return;
-        const [alone, flooded] = [median(times.alone), median(times.flooded)];
-        // The bench reporter shows no output of the benchmark itself, so the ratio goes to the terminal.
-        writeSync(
-          1,
-          `\nher results beside the flood vs alone, ratio of medians over ${times.alone.length} reads each: ` +
-            `${(flooded / alone).toFixed(2)} (${flooded.toFixed(1)} ms vs ${alone.toFixed(1)} ms; aim: about 3, hers beside the flood's two in work)\n`,
-        );
+      async () => {
+        for (let i = 0; i < READS; i += 1) times.alone.push(await read());
+        await told(flood, "start");
+        for (let i = 0; i < READS; i += 1) times.flooded.push(await read());
+        await told(flood, "stop");
       },
-    },
-  );
-});
+    ).run({ iterations: 6, warmupIterations: 1, time: 0 });
+  },
+);
