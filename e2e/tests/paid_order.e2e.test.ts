@@ -10,6 +10,7 @@ import {
   lapInfantBookingSeats,
   lapInfantRoad,
   openPhone,
+  paidBagRefusedRoad,
   paidFamilyBooking,
   paidOrderAddsBagRoad,
   seatChangeAddsUpRoad,
@@ -71,6 +72,18 @@ describe("what is paid is what is held, on the built app", () => {
       app.double.reset();
       const phone = await openPhone(browser, language);
       await seatChangeAddsUpRoad(phone, app, language);
+      expect(phone.pageErrors).toEqual([]);
+      await phone.context.close();
+    },
+    150_000,
+  );
+
+  it.each(["en", "ru"] as const)(
+    "refuses taking away a bag paid for on another device, saying why over the bag sheet (%s)",
+    async (language) => {
+      app.double.reset();
+      const phone = await openPhone(browser, language);
+      await paidBagRefusedRoad(phone, app, language);
       expect(phone.pageErrors).toEqual([]);
       await phone.context.close();
     },

@@ -9,11 +9,12 @@ import {
   tapInFrame,
   type SentOperation,
 } from "../browser.ts";
-import { bookOrder, createOrder, payOrder } from "server-double/src/roads/booking_steps.ts";
+import { bookOrder, createOrder, findOrder, payOrder } from "server-double/src/roads/booking_steps.ts";
 import { Browser as Traveller } from "server-double/src/roads/road_kit.ts";
 import { layoutFaults } from "../layout.ts";
 import { expectInsideViewport } from "../layout_checks.ts";
 import { CATALOGUES, LOCALES, signInFromMenu, type Language } from "./account_road.ts";
+import { seatOnMap, startCheckin } from "./seat_restrictions_road.ts";
 import { TODAY } from "./results_road.ts";
 
 /** The paid bookings' own words beside the catalogue's: the bag the airline sells, its price, "Pay". */
@@ -126,29 +127,16 @@ export async function paidOrderAddsBagRoad(
   expect(await order.getByRole("button", { name: t.screenSummaryCheckoutBtn }).count()).toBe(0);
 
   // The bag sheet: her paid bag may not be taken away, a second one may be added.
-  const bags = order.getByRole("region", { name: t.screenSummaryBaggageServiceTitle });
-  await bags.getByRole("button", { name: t.unitFlightStageCartEdit }).click();
-  const choose = page.getByRole("dialog", { name: t.unitChooseBaggageTitle, exact: true });
-  await choose
-    .getByRole("region", { name: t.screenSelectBaggageAdditionalTitle })
-    .getByRole("button", { name: t.screenSelectBaggagePriceEdit })
-    .click();
-  const more = page.getByRole("dialog", { name: t.screenSelectMoreBaggageTitle, exact: true });
-  const fewer = more.getByRole("button", { name: t.componentCounterDecrease }).first();
-  await fewer.waitFor();
-  expect(await fewer.isDisabled()).toBe(true);
-  expect(await axeViolations(page)).toEqual([]);
-  await more.getByRole("button", { name: t.componentCounterIncrease }).first().click();
-  // The second bag may go again, as nothing is paid for it yet.
-  await expect.poll(() => fewer.isDisabled()).toBe(false);
-  await more.getByRole("button", { name: t.moduleSelectBaggageConfirmBtn }).click();
-  await more.waitFor({ state: "detached" });
-  const saves = () =>
-    phone.sent.filter((operation) => operation.operationName === "SaveOrderServices").length;
-  const saved = saves();
-  await choose.getByRole("button", { name: t.unitChooseBaggageConfirmBtn }).click();
-  await choose.waitFor({ state: "detached" });
-  await expect.poll(saves).toBe(saved + 1);
+  await changeBags(phone, order, language, async (fewer, more) => {
+    expect(await fewer.isDisabled()).toBe(true);
+    expect(await axeViolations(page)).toEqual([]);
+    await more.click();
+    // The second bag may go again, as nothing is paid for it yet.
+    await expect.poll(() => fewer.isDisabled()).toBe(false);
+  });
+  await page
+    .getByRole("dialog", { name: t.unitChooseBaggageTitle, exact: true })
+    .waitFor({ state: "detached" });
 
   // Owed: the order's total grows by the bag, its header and bar say what is owed, and it waits for it.
   const bag = 2500;
@@ -195,22 +183,13 @@ export async function paidOrderAddsBagRoad(
     .getByRole("button", { name: t.screenBookingSelectPassengerContinueButton })
     .click();
   await onPath(page, "/seat_map_checkin");
-  const seats = pageOf(page, "/seat_map_checkin");
-  const seatsNext = seats.getByRole("button", { name: t.screenSeatMapBtnNext });
-  await expect.poll(() => seatsNext.isEnabled()).toBe(true);
-  await seatsNext.click();
-  // Her two bags are hers at check-in: the sheet starts at them, neither to be taken away.
-  await onPath(page, "/checkinSelectBaggage");
-  const baggage = pageOf(page, "/checkinSelectBaggage");
-  await baggage.getByRole("region", { name: t.screenSelectBaggageAdditionalTitle }).getByText("×2").waitFor();
-  await baggage.getByRole("button", { name: t.screenSelectBaggageNext }).click();
-  await onPath(page, "/checkinSelectMeal");
-  await pageOf(page, "/checkinSelectMeal")
-    .getByRole("button", { name: t.screenSelectMealNextButton })
-    .click();
-  await onPath(page, "/checkInServices");
-  // Nothing to pay: Continue checks in.
-  await pageOf(page, "/checkInServices").getByRole("button", { name: t.screenPassengersContinueBtn }).click();
+  // Her two bags are hers at check-in: the sheet starts at them. Nothing to pay: the last Continue checks in.
+  await throughCheckinStages(page, language, async (baggage) => {
+    await baggage
+      .getByRole("region", { name: t.screenSelectBaggageAdditionalTitle })
+      .getByText("×2")
+      .waitFor();
+  });
   await onPath(page, "/checkinResult");
   expect(phone.sent.filter((operation) => operation.operationName === "CheckinPaymentMethodsQuery")).toEqual(
     [],
@@ -246,6 +225,103 @@ export async function paidOrderAddsBagRoad(
   expect(await axeViolations(page)).toEqual([]);
 }
 
+/**
+ * Opens the order's bag sheet and its sheet of checked bags, where `change` presses the first
+ * traveller's "Fewer" or "More", and confirms both: the order's bags are sent to be saved.
+ */
+async function changeBags(
+  phone: PaidOrderPhone,
+  order: Locator,
+  language: Language,
+  change: (fewer: Locator, more: Locator) => Promise<void>,
+): Promise<void> {
+  const { page } = phone;
+  const t = CATALOGUES[language];
+  await order
+    .getByRole("region", { name: t.screenSummaryBaggageServiceTitle })
+    .getByRole("button", { name: t.unitFlightStageCartEdit })
+    .click();
+  const choose = page.getByRole("dialog", { name: t.unitChooseBaggageTitle, exact: true });
+  await choose
+    .getByRole("region", { name: t.screenSelectBaggageAdditionalTitle })
+    .getByRole("button", { name: t.screenSelectBaggagePriceEdit })
+    .click();
+  const sheet = page.getByRole("dialog", { name: t.screenSelectMoreBaggageTitle, exact: true });
+  const fewer = sheet.getByRole("button", { name: t.componentCounterDecrease }).first();
+  await fewer.waitFor();
+  await change(fewer, sheet.getByRole("button", { name: t.componentCounterIncrease }).first());
+  await sheet.getByRole("button", { name: t.moduleSelectBaggageConfirmBtn }).click();
+  await sheet.waitFor({ state: "detached" });
+  const saves = () =>
+    phone.sent.filter((operation) => operation.operationName === "SaveOrderServices").length;
+  const saved = saves();
+  await choose.getByRole("button", { name: t.unitChooseBaggageConfirmBtn }).click();
+  await expect.poll(saves).toBe(saved + 1);
+}
+
+/**
+ * A bag paid for on another device while this one still shows it unpaid: its "Fewer" is refused, and the
+ * phone shows the airline's reason over the bag sheet, which stays open; the order keeps the bag.
+ */
+export async function paidBagRefusedRoad(
+  phone: PaidOrderPhone,
+  app: RunningApp,
+  language: Language,
+): Promise<void> {
+  const { page } = phone;
+  const t = CATALOGUES[language];
+  const w = WORDS[language];
+  const { demo } = app.double.airline;
+  const order = await openBooking(page, app, language, demo);
+  await changeBags(phone, order, language, (_fewer, more) => more.click());
+  await order.getByText(`2 × ${w.bag}`).waitFor();
+
+  // Paid on the traveller's other device.
+  const other = new Traveller(new URL("/graphql", app.url).href, language);
+  await payOrder(other, await findOrder(other, demo.locator, demo.surname));
+
+  await changeBags(phone, order, language, async (fewer) => {
+    await expect.poll(() => fewer.isDisabled()).toBe(false);
+    await fewer.click();
+  });
+  const reason = {
+    en: `The paid service “${w.bag}” stays with the order: it cannot be removed`,
+    ru: `Оплаченная услуга «${w.bag}» остаётся в заказе: её нельзя удалить`,
+  }[language];
+  const warning = page.getByRole("alert").filter({ hasText: reason });
+  await warning.waitFor();
+  await expectInsideViewport(warning);
+  expect(await page.getByRole("dialog", { name: t.unitChooseBaggageTitle, exact: true }).isVisible()).toBe(
+    true,
+  );
+  expect(await paidAmounts(page, demo.orderId)).toHaveLength(2);
+}
+
+/**
+ * From the check-in's seats on through its stages with what they hold, to the services' Continue;
+ * `atBaggage` looks at the baggage stage on the way.
+ */
+async function throughCheckinStages(
+  page: Page,
+  language: Language,
+  atBaggage: (baggage: Locator) => Promise<void> = () => Promise.resolve(),
+): Promise<void> {
+  const t = CATALOGUES[language];
+  const seatsNext = pageOf(page, "/seat_map_checkin").getByRole("button", { name: t.screenSeatMapBtnNext });
+  await expect.poll(() => seatsNext.isEnabled()).toBe(true);
+  await seatsNext.click();
+  await onPath(page, "/checkinSelectBaggage");
+  const baggage = pageOf(page, "/checkinSelectBaggage");
+  await atBaggage(baggage);
+  await baggage.getByRole("button", { name: t.screenSelectBaggageNext }).click();
+  await onPath(page, "/checkinSelectMeal");
+  await pageOf(page, "/checkinSelectMeal")
+    .getByRole("button", { name: t.screenSelectMealNextButton })
+    .click();
+  await onPath(page, "/checkInServices");
+  await pageOf(page, "/checkInServices").getByRole("button", { name: t.screenPassengersContinueBtn }).click();
+}
+
 /** What the order's payments paid, each its own transaction, as the page's session reads the order. */
 export async function paidAmounts(page: Page, orderId: string): Promise<number[]> {
   const answer = await page.context().request.post(new URL("/graphql", page.url()).href, {
@@ -259,50 +335,6 @@ export async function paidAmounts(page: Page, orderId: string): Promise<number[]
     data?: { Order?: { paymentInfo: { transactionsInfo: { paidMoney: { amount: number } }[] } } };
   };
   return data?.Order?.paymentInfo.transactionsInfo.map((paid) => paid.paidMoney.amount) ?? [];
-}
-
-/** A seat of the flight on screen by its name, the map scrolled down until its row is drawn. */
-async function seatOnMap(page: Page, map: Locator, language: Language, name: string): Promise<Locator> {
-  const seat = map
-    .getByRole("button", { name: CATALOGUES[language].screenSeatMapSeatName.replace("{name}", name) })
-    .first();
-  await expect
-    .poll(async () => {
-      if ((await seat.count()) > 0) return true;
-      await page.mouse.move(195, 600);
-      await page.mouse.wheel(0, 300);
-      return false;
-    })
-    .toBe(true);
-  return seat;
-}
-
-/** Starts the check-in of a booking from the side menu by its code and surname: at its seats. */
-export async function startCheckin(
-  page: Page,
-  language: Language,
-  booking: { readonly locator: string; readonly surname: string },
-): Promise<Locator> {
-  const t = CATALOGUES[language];
-  await page
-    .locator('[data-page-key="/main"]')
-    .getByRole("button", { name: t.screenMainMenuButton, exact: true })
-    .click();
-  await page
-    .getByRole("dialog", { name: t.screenMainMenuButton })
-    .getByRole("button", { name: t.screenDrawerCheckInButton })
-    .click();
-  const start = page.getByRole("dialog", { name: t.unitAddCheckinTravellerInitCheckinTitle });
-  await start.getByRole("textbox", { name: t.unitCheckInSurnameField }).fill(booking.surname);
-  await start.getByRole("textbox", { name: t.unitAddCheckinTravellerTicketNumber }).fill(booking.locator);
-  await start.getByRole("button", { name: t.unitAddBookingAddButton }).click();
-  await onPath(page, "/bookingSelectPassenger");
-  const rules = page.locator('[data-state="policy"]');
-  await rules
-    .getByRole("button", { name: new RegExp(t.screenBookingSelectPassengerCheckinRulesCheckboxLabel) })
-    .click();
-  await rules.getByRole("button", { name: t.screenBookingSelectPassengerCheckinRulesAcceptButton }).click();
-  return page.locator('[data-state="normal"]');
 }
 
 /**
@@ -545,19 +577,7 @@ export async function seatChangeAddsUpRoad(
     .getByRole("dialog", { name: "2F" })
     .getByRole("button", { name: t.screenSeatMapBtnTakeThisSeat })
     .click();
-  const seatsNext = seats.getByRole("button", { name: t.screenSeatMapBtnNext });
-  await expect.poll(() => seatsNext.isEnabled()).toBe(true);
-  await seatsNext.click();
-  await onPath(page, "/checkinSelectBaggage");
-  await pageOf(page, "/checkinSelectBaggage")
-    .getByRole("button", { name: t.screenSelectBaggageNext })
-    .click();
-  await onPath(page, "/checkinSelectMeal");
-  await pageOf(page, "/checkinSelectMeal")
-    .getByRole("button", { name: t.screenSelectMealNextButton })
-    .click();
-  await onPath(page, "/checkInServices");
-  await pageOf(page, "/checkInServices").getByRole("button", { name: t.screenPassengersContinueBtn }).click();
+  await throughCheckinStages(page, language);
   await onPath(page, "/payment_checkin");
   await page.getByRole("button", { name: t.screenPaymentCardLabel }).click();
   const gateway = page.frameLocator("iframe");

@@ -4,7 +4,7 @@ import { languageOf } from "../airline/context.ts";
 import type { Language } from "../airline/network.ts";
 import { moneyText } from "../airline/money_text.ts";
 import { acceptPayment, owedFor, PAYMENT_PAGE_PATH } from "../airline/payment.ts";
-import type { Money } from "../airline/documents.ts";
+import { money, type Money } from "../airline/documents.ts";
 import type { Payment } from "../airline/state.ts";
 import { escapeHtml, page } from "./html.ts";
 import { sendPage } from "./send.ts";
@@ -21,7 +21,6 @@ const TEXTS = {
     pay: "Pay",
     decline: "Decline",
     changed: "The amount to pay has changed since this page was opened: pay the new amount or decline.",
-    nothingOwed: "Nothing is left to pay for this order.",
   },
   ru: {
     title: "Оплата",
@@ -34,7 +33,6 @@ const TEXTS = {
     pay: "Оплатить",
     decline: "Отказаться",
     changed: "Сумма к оплате изменилась, пока страница была открыта: оплатите новую сумму или откажитесь.",
-    nothingOwed: "По этому заказу оплачивать больше нечего.",
   },
 } as const satisfies Record<Language, Record<string, string>>;
 
@@ -64,9 +62,12 @@ export function servePaymentPage(
     return true;
   }
   if (request.method === "GET") {
-    const owed = owedFor(airline, payment);
-    if (owed && owed.amount > 0) sendPage(response, 200, paymentForm(airline, payment, owed));
-    else notice(200, texts.nothingOwed, `<p>${escapeHtml(texts.returnToApp)}</p>`);
+    // What is owed now; nothing, once another page paid it, and its "Pay" pays nothing.
+    sendPage(
+      response,
+      200,
+      paymentForm(airline, payment, owedFor(airline, payment) ?? money(0, payment.amount.currency)),
+    );
     return true;
   }
   if (request.method !== "POST") {
