@@ -352,6 +352,7 @@ export class Airline implements AirlineControls {
       payment: "unpaid",
       paid: new Map(),
       settling: null,
+      paidExtras: new Set(),
       milesRequested: false,
       givenUp: new Map(),
     };
@@ -451,7 +452,7 @@ export class Airline implements AirlineControls {
 
   /** A seeded booking paid in full for what it holds, by the one payment its fixture records. */
   private paidInFull(booking: Booking): void {
-    confirmHoldings(booking.doc, { seats: true });
+    confirmHoldings(booking.doc, { seats: true, paidExtras: booking.paidExtras });
     addPaid(booking.paid, booking.doc.price);
     booking.doc.paymentInfo.transactionsInfo = [this.transaction(booking.doc.price.total)];
     this.reprice(booking);
@@ -543,6 +544,7 @@ export class Airline implements AirlineControls {
       payment: "paid",
       paid: new Map(),
       settling: null,
+      paidExtras: new Set(),
       milesRequested: false,
       givenUp: new Map(),
     };
@@ -649,6 +651,7 @@ export class Airline implements AirlineControls {
       payment: "paid",
       paid: new Map(),
       settling: null,
+      paidExtras: new Set(),
       milesRequested: false,
       freeCheckinSeats: true,
       givenUp: new Map(),

@@ -110,6 +110,7 @@ export function bookingRoot(airline: Airline): RootFields {
           language: context.language,
           say: (text) => airline.speech.say(text, context.language),
           paidSeatsStay: true,
+          paidExtras: found.paidExtras,
         });
         airline.reprice(found);
         return found.doc;

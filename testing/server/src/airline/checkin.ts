@@ -181,6 +181,7 @@ export function checkinRoot(airline: Airline): RootFields {
           language: context.language,
           say: (text) => airline.speech.say(text, context.language),
           paidSeatsStay: false,
+          paidExtras: found.paidExtras,
         });
         airline.repriceCheckin(found);
         return found.doc;
@@ -404,6 +405,7 @@ function newCheckin(airline: Airline, booking: Booking): Checkin {
     origins: new Map(),
     recorded: { services: new Map(), seats: new Set() },
     carried: new Map(),
+    paidExtras: new Set(),
   };
   doc.seatMap = seatMapOf(airline, record);
   // The booking's own first traveller is the check-in's and stays in it.

@@ -7,38 +7,82 @@ import { applySelection, type SelectedServicesInput } from "./services.ts";
 export type Say = (text: string) => string;
 
 /**
- * Marks what the order's travellers hold as paid for, as a payment takes it: every piece of every
- * service confirmed and, where `seats` says so, every seat. A confirmed piece stays the traveller's.
+ * Marks what the order holds as paid for, as a payment takes it: every piece of every service confirmed,
+ * every insurance and train trip among `paidExtras` and, where `seats` says so, every seat. What is paid
+ * for stays the traveller's.
  */
-export function confirmHoldings(order: ServiceOrder, { seats }: { readonly seats: boolean }): void {
+export function confirmHoldings(
+  order: ServiceOrder,
+  { seats, paidExtras }: { readonly seats: boolean; readonly paidExtras: Set<string> },
+): void {
   for (const traveller of order.travellers) {
     for (const service of traveller.services.gdsServices?.services ?? [])
       service.confirmedCount = service.count;
     if (seats) for (const held of traveller.services.seats ?? []) held.isConfirmed = true;
   }
+  for (const key of extrasOf(order).keys()) paidExtras.add(key);
+}
+
+/**
+ * The insurances and train trips an order holds, each by its key with the name a traveller knows it by:
+ * an insurance by whom it insures and its programme, a trip by its id and the station it leaves from.
+ */
+export function extrasOf(order: ServiceOrder): Map<string, string> {
+  const extras = new Map<string, string>();
+  for (const insurance of order.additionalServices.insurances?.selectedInsurances ?? []) {
+    const program = insurance.insuranceProgram;
+    const name = typeof program.name === "string" ? program.name : program.code;
+    extras.set(`insurance|${insurance.passengerName}|${program.code}`, name);
+  }
+  for (const trip of order.additionalServices.transfer?.aeroexpress?.selectedTrips ?? []) {
+    const from = trip.fromStation as { name?: unknown } | null | undefined;
+    extras.set(
+      `train|${trip.id}`,
+      `Airport train from ${typeof from?.name === "string" ? from.name : trip.id}`,
+    );
+  }
+  return extras;
 }
 
 /**
  * The paid services a saved selection would take away: a traveller holding fewer pieces of a service on a
- * segment than were confirmed there. Each is a problem of the traveller's choice, with the airline's reason.
+ * segment than were confirmed there, or a paid insurance or train trip no longer held. Each is a problem of
+ * its place in the request, with the airline's reason.
  */
 export function paidServicesTaken(
   before: ServiceOrder,
   after: ServiceOrder,
   input: SelectedServicesInput,
+  paidExtras: ReadonlySet<string>,
   say: Say,
 ): Problem[] {
   const offers = before.additionalServices.gdsServices?.services ?? [];
-  return before.travellers.flatMap((traveller) => {
-    const now = after.travellers.find((candidate) => candidate.id === traveller.id);
-    const taken = takenServices(traveller, now, offers);
-    if (taken.length === 0) return [];
-    const at = (input.services ?? []).findIndex((choice) => choice.travellerId === traveller.id);
-    return taken.map((name) => ({
-      field: `parameters.services.${Math.max(at, 0)}.gdsServices`,
-      message: say(`The paid service “${name}” stays with the order: it cannot be removed`),
-    }));
-  });
+  const stays = (name: string) =>
+    say(`The paid service “${name}” stays with the order: it cannot be removed`);
+  const held = extrasOf(after);
+  const extras = [...extrasOf(before)].flatMap(([key, name]) =>
+    paidExtras.has(key) && !held.has(key)
+      ? [
+          {
+            field: key.startsWith("train") ? "parameters.aeroexpress" : "parameters.insurances",
+            message: stays(name),
+          },
+        ]
+      : [],
+  );
+  return [
+    ...extras,
+    ...before.travellers.flatMap((traveller) => {
+      const now = after.travellers.find((candidate) => candidate.id === traveller.id);
+      const taken = takenServices(traveller, now, offers);
+      if (taken.length === 0) return [];
+      const at = (input.services ?? []).findIndex((choice) => choice.travellerId === traveller.id);
+      return taken.map((name) => ({
+        field: `parameters.services.${Math.max(at, 0)}.gdsServices`,
+        message: stays(name),
+      }));
+    }),
+  ];
 }
 
 /** The names of the services of which the traveller would hold fewer pieces than are confirmed. */
@@ -109,6 +153,8 @@ export function paidSeatsMoved(order: ServiceOrder, input: SelectedServicesInput
 /** How a save is checked besides its seats: whether a paid seat stays put, as it does until check-in. */
 export interface SaveCheck extends SeatCheck {
   readonly paidSeatsStay: boolean;
+  /** The insurances and train trips paid for, by their keys (`extrasOf`). */
+  readonly paidExtras: ReadonlySet<string>;
 }
 
 /**
@@ -127,7 +173,7 @@ export function saveSelection(order: ServiceOrder, input: SelectedServicesInput,
     additionalServices: structuredClone(order.additionalServices),
   };
   applySelection(next, check.seatMap, input, check.heldByOthers);
-  refuseInvalid(paidServicesTaken(order, next, input, check.say));
+  refuseInvalid(paidServicesTaken(order, next, input, check.paidExtras, check.say));
   order.travellers = next.travellers;
   order.additionalServices = next.additionalServices;
 }

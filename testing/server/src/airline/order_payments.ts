@@ -29,7 +29,7 @@ export function bookingPaymentStatus(booking: Booking): PaymentStatus {
 export function takeBookingPayment(booking: Booking, transaction: (paid: Money) => PaymentTransaction): void {
   const owed = booking.doc.priceToPay;
   addPaid(booking.paid, owed);
-  confirmHoldings(booking.doc, { seats: true });
+  confirmHoldings(booking.doc, { seats: true, paidExtras: booking.paidExtras });
   booking.doc.paymentInfo.transactionsInfo = [
     ...booking.doc.paymentInfo.transactionsInfo,
     transaction(copy(owed.total)),

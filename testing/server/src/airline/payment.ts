@@ -146,6 +146,6 @@ export function acceptPayment(
   checkin.payment = "accepted";
   checkin.paying = structuredClone(checkin.doc.priceToPay);
   // What it pays for is the travellers' own: a seat may still be given up for another, a service stays.
-  confirmHoldings(checkin.doc, { seats: false });
+  confirmHoldings(checkin.doc, { seats: false, paidExtras: checkin.paidExtras });
   return { kind: "taken" };
 }

@@ -175,6 +175,7 @@ export const PHRASES: readonly Named[] = [
     ru: "Место {} оплачено и остаётся за вами: сменить его можно при регистрации",
   },
   { en: "Seat {} is not available: choose another", ru: "Место {} недоступно: выберите другое" },
+  { en: "Airport train from {}", ru: "Аэроэкспресс: {}" },
   {
     en: "The booking has {¤} left to pay: pay it to check in",
     ru: "По заказу осталось оплатить {¤}: оплатите, чтобы пройти регистрацию",

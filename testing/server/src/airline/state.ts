@@ -53,6 +53,8 @@ export interface Booking {
   readonly paid: Map<PricePart, number>;
   /** A payment taken on the payment page whose status reads have not settled it yet. */
   settling: "accepted" | "part" | null;
+  /** The insurances and train trips its payments paid for, by their keys (`extrasOf`). */
+  readonly paidExtras: Set<string>;
   milesRequested: boolean;
   /** The fare gives a seat of choice at check-in: the check-in's seats are free. */
   readonly freeCheckinSeats?: boolean;
@@ -95,6 +97,8 @@ export interface Checkin {
    * paid for there, they cost nothing here.
    */
   readonly carried: Map<string, number>;
+  /** The insurances and train trips its payments paid for, by their keys (`extrasOf`). */
+  readonly paidExtras: Set<string>;
   /** Each checked-in traveller's sequence number on a flight, by "travellerId|segmentId". */
   readonly boardingNumbers: Map<string, number>;
   /** The traveller on whose lap each infant flies, by the check-in's traveller ids: infant to adult. */

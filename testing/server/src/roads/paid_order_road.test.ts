@@ -303,6 +303,30 @@ describe("a paid service", () => {
     expect([more.priceToPay.total.amount, more.paymentIsRequired]).toEqual([bag.price!.amount, true]);
   });
 
+  it("stays with the booking when it is an insurance or a train trip", async () => {
+    const browser = kit.browser("ru");
+    const booked = await seeded(browser);
+    const insurance = `mutation SaveOrderServices($params: OrderSelectedServices) { SaveOrderServices(parameters: $params) {
+      additionalServices { insurances { selectedInsurances { insuranceProgram { code } } } transfer { aeroexpress { selectedTrips { id } } } }
+    } }`;
+    const taken = (params: Record<string, unknown>) =>
+      browser.refusal(insurance, { params: { id: booked.id, ...params } });
+    expect(
+      await taken({
+        insurances: [
+          {
+            insuranceType: "AlphaInsurance",
+            selectedPrograms: [],
+            selectedProgramsByTravellers: [{ travellerId: booked.travellers[0]!.id, programCodes: [] }],
+          },
+        ],
+      }),
+    ).toBe("Оплаченная услуга «Медицинское страхование» остаётся в заказе: её нельзя удалить");
+    expect(await taken({ aeroexpress: { selectedTrips: [] } })).toBe(
+      "Оплаченная услуга «Аэроэкспресс: Белорусский вокзал» остаётся в заказе: её нельзя удалить",
+    );
+  });
+
   it("keeps a paid seat of the booking in place until check-in", async () => {
     const browser = kit.browser();
     const booked = await seeded(browser);
