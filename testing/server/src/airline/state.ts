@@ -47,7 +47,7 @@ export interface Booking {
   /** Each traveller's ticket number by traveller id, issued once the booking is paid. */
   readonly tickets: Map<string, string>;
   readonly ownerId: string | undefined;
-  /** How far its first payment has got: paid once that is settled and its tickets issued. */
+  /** "paid" once its first payment is settled and its tickets are issued; "unpaid" before. */
   payment: PaymentProgress;
   /** What its payments paid so far, by part of the price: what is added since is owed. */
   readonly paid: Map<PricePart, number>;
