@@ -16,11 +16,10 @@ describe("the seat stage of a booking", () => {
 
   beforeAll(async () => {
     app = await startApp({ mode: "preview" });
-    // The booking answers come from the fixtures: flight FL-7781 for an adult, whose seat is confirmed,
-    // and an infant.
-    app.double.useFixtures("CreateOrder", ["default"]);
+    // The booking answers come from the fixtures: flight FL-7781 for two adults, neither seated yet.
+    app.double.useFixtures("CreateOrder", ["two_adults"]);
     app.double.useFixtures("getOrderStatus", ["new"]);
-    app.double.useFixtures("SaveOrderServices", ["default"]);
+    app.double.useFixtures("SaveOrderServices", ["two_adults"]);
     browser = await launchBrowser();
   });
   afterAll(async () => {
@@ -58,18 +57,17 @@ describe("the seat stage of a booking", () => {
     const sheet = page.getByRole("dialog", { name: "Select passenger" });
     await sheet.waitFor();
     expect(await axeViolations(page)).toEqual([]);
-    // The adult's seat is confirmed: only the infant's row takes the seat.
+    // Either adult may take it; the second does.
     const rows = sheet.getByTestId("passenger-seat-row");
-    expect(await rows.nth(0).locator("[aria-disabled]").first().getAttribute("aria-disabled")).toBe("true");
+    expect(await rows.count()).toBe(2);
     await rows.nth(1).getByRole("button", { name: "Take this seat" }).tap();
     await page.getByRole("dialog").waitFor({ state: "detached" });
 
     const taken = seatPage.getByRole("button", { name: `seat ${seatName}` });
     await expect.poll(() => taken.getAttribute("aria-pressed")).toBe("true");
-    // The infant took it: the adult's seat is confirmed and stays.
     await expect
       .poll(async () => (await seatPage.getByTestId("passenger-card").allTextContents()).join(" | "))
-      .toMatch(new RegExp(`12A.* \\| 2.*${seatName}`));
+      .toMatch(new RegExp(` \\| 2.*${seatName}`));
     expect(saves().length).toBe(savesBefore);
     expect(await axeViolations(page)).toEqual([]);
 
@@ -83,7 +81,7 @@ describe("the seat stage of a booking", () => {
       params.services.flatMap((service) =>
         service.seats.map((seat) => `${service.travellerId}:${seat.row}${seat.letter}`),
       ),
-    ).toEqual(["T1:12A", `T2:${seatName}`]);
+    ).toEqual([`T2:${seatName}`]);
     await page.waitForURL((url) => url.pathname !== "/seat_map");
     expect(path()).not.toBe("/seat_map");
     expect(pageErrors).toEqual([]);

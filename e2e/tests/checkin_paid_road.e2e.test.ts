@@ -91,18 +91,20 @@ describe("a check-in with a paid seat, a bag and a meal, paid on the gateway", (
       ["2", []],
     ]);
 
-    // A bag, chosen on its own page and sent on the baggage page's Continue.
+    // A second bag beside the one she booked, chosen on its own page and sent on the baggage page's
+    // Continue.
     const baggage = stagePage(page, "/checkinSelectBaggage");
     expect(await readCart(baggage)).toMatch(/Seats1,500 ₽IVANOVA ANNAMoscow — Sochi, 2F1,500 ₽Baggage0 ₽/);
     const moreBags = baggage.getByRole("region", { name: "More bags?" });
-    await moreBags.getByRole("button", { name: "Add" }).click();
+    await expect.poll(() => moreBags.textContent()).toMatch(/×1/);
+    await moreBags.getByRole("button", { name: "Edit" }).click();
     await onPath(page, "/selectBaggageMore");
     const bags = page.getByRole("dialog", { name: "Check-in bags" });
     // Hers: the first passenger's.
     await bags.getByRole("button", { name: "More" }).first().click();
     await bags.getByRole("button", { name: "Confirm" }).click();
     await onPath(page, "/checkinSelectBaggage");
-    await expect.poll(() => moreBags.textContent()).toMatch(/×1.*total 2,500 ₽/);
+    await expect.poll(() => moreBags.textContent()).toMatch(/×2.*total 5,000 ₽/);
     const beforeBag = saves().length;
     await baggage.getByRole("button", { name: "Continue" }).click();
     await onPath(page, "/checkinSelectMeal");

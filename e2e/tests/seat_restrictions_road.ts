@@ -35,7 +35,12 @@ const isDisabled = async (control: Locator) =>
  * A seat of the flight on screen, by its name: the map draws the rows near the view, so it is scrolled
  * down until the seat's row is there.
  */
-async function seatOnMap(page: Page, stage: Locator, language: Language, name: string): Promise<Locator> {
+export async function seatOnMap(
+  page: Page,
+  stage: Locator,
+  language: Language,
+  name: string,
+): Promise<Locator> {
   const seat = stage
     .getByRole("button", { name: CATALOGUES[language].screenSeatMapSeatName.replace("{name}", name) })
     .first();
@@ -208,26 +213,8 @@ export async function motherCheckinSeatRoad(page: Page, app: RunningApp, languag
   await page.goto(app.url);
   await page.getByRole("button", { name: t.screenStartupSignInAsGuestButton }).click();
   await onPath(page, "/main");
-  await page
-    .locator('[data-page-key="/main"]')
-    .getByRole("button", { name: t.screenMainMenuButton, exact: true })
-    .click();
-  await page
-    .getByRole("dialog", { name: t.screenMainMenuButton })
-    .getByRole("button", { name: t.screenDrawerCheckInButton })
-    .click();
-  const start = page.getByRole("dialog", { name: t.unitAddCheckinTravellerInitCheckinTitle });
-  await start.getByRole("textbox", { name: t.unitCheckInSurnameField }).fill(demo.surname);
-  await start.getByRole("textbox", { name: t.unitAddCheckinTravellerTicketNumber }).fill(demo.locator);
-  await start.getByRole("button", { name: t.unitAddBookingAddButton }).click();
-  await onPath(page, "/bookingSelectPassenger");
-  const rules = page.locator('[data-state="policy"]');
-  await rules.getByRole("button", { name: t.screenBookingSelectPassengerCheckinRulesCheckboxLabel }).click();
-  await rules.getByRole("button", { name: t.screenBookingSelectPassengerCheckinRulesAcceptButton }).click();
-  await page
-    .locator('[data-state="normal"]')
-    .getByRole("button", { name: t.screenBookingSelectPassengerContinueButton })
-    .click();
+  const passengers = await startCheckin(page, language, demo);
+  await passengers.getByRole("button", { name: t.screenBookingSelectPassengerContinueButton }).click();
   await onPath(page, "/seat_map_checkin");
   const seats = pageOf(page, "/seat_map_checkin");
   // Her seat from the booking: one that takes an infant.
@@ -243,4 +230,33 @@ export async function motherCheckinSeatRoad(page: Page, app: RunningApp, languag
   expect(await sheet.isVisible()).toBe(true);
   await tapBeside(page, sheet);
   await expect.poll(() => seats.getByTestId("passenger-card").first().textContent()).toMatch(/ANNA.*3C/);
+}
+
+/**
+ * Starts the check-in of a booking from the main page's side menu by its code and surname, its rules
+ * agreed to: at its passengers.
+ */
+export async function startCheckin(
+  page: Page,
+  language: Language,
+  booking: { readonly locator: string; readonly surname: string },
+): Promise<Locator> {
+  const t = CATALOGUES[language];
+  await page
+    .locator('[data-page-key="/main"]')
+    .getByRole("button", { name: t.screenMainMenuButton, exact: true })
+    .click();
+  await page
+    .getByRole("dialog", { name: t.screenMainMenuButton })
+    .getByRole("button", { name: t.screenDrawerCheckInButton })
+    .click();
+  const start = page.getByRole("dialog", { name: t.unitAddCheckinTravellerInitCheckinTitle });
+  await start.getByRole("textbox", { name: t.unitCheckInSurnameField }).fill(booking.surname);
+  await start.getByRole("textbox", { name: t.unitAddCheckinTravellerTicketNumber }).fill(booking.locator);
+  await start.getByRole("button", { name: t.unitAddBookingAddButton }).click();
+  await onPath(page, "/bookingSelectPassenger");
+  const rules = page.locator('[data-state="policy"]');
+  await rules.getByRole("button", { name: t.screenBookingSelectPassengerCheckinRulesCheckboxLabel }).click();
+  await rules.getByRole("button", { name: t.screenBookingSelectPassengerCheckinRulesAcceptButton }).click();
+  return page.locator('[data-state="normal"]');
 }

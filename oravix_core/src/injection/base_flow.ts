@@ -55,6 +55,10 @@ import {
 import type { BookingsRepository } from "#data/repository/bookings_repository.ts";
 import { BookingsRepositoryImpl } from "#data/repository/bookings_repository_impl.ts";
 import {
+  type BoardingPassWatchableRepository,
+  BoardingPassWatchableRepositoryImpl,
+} from "#data/repository/boarding_pass_watchable_repository.ts";
+import {
   type BookingsWatchableRepository,
   BookingsWatchableRepositoryImpl,
 } from "#data/repository/bookings_watchable_repository.ts";
@@ -104,6 +108,8 @@ import {
   StartCheckinUseCaseImpl,
   type SubmitCheckinWithoutPaymentUseCase,
   SubmitCheckinWithoutPaymentInteractor,
+  type WatchBoardingPassesUseCase,
+  WatchBoardingPassesInteractor,
 } from "#domain/usecases/check_in_use_cases.ts";
 import {
   type CreateCompanionUseCase,
@@ -224,6 +230,11 @@ const repositories = {
   ),
   BookingsWatchableRepository: lazySingleton(
     (): BookingsWatchableRepository => new BookingsWatchableRepositoryImpl(),
+  ),
+  // Made, it publishes the stored passes at once; the bookings and an order's page read them too.
+  BoardingPassWatchableRepository: lazySingleton(
+    (c): BoardingPassWatchableRepository =>
+      new BoardingPassWatchableRepositoryImpl(c.get(storageKeys.BoardingPassStorage)),
   ),
   CompanionsRepository: perLookup(
     (c): CompanionsRepository =>
@@ -420,9 +431,16 @@ const useCases = {
   WatchFfpCardUseCase: perLookup(
     (c): WatchFfpCardUseCase => new WatchFfpCardInteractor(c.get(repositories.FfpCardWatchableRepository)),
   ),
+  WatchBoardingPassesUseCase: perLookup(
+    (c): WatchBoardingPassesUseCase =>
+      new WatchBoardingPassesInteractor(c.get(repositories.BoardingPassWatchableRepository)),
+  ),
   WatchOrderListUseCase: perLookup(
     (c): WatchOrderListUseCase =>
-      new WatchOrderListInteractor(c.get(repositories.BookingsWatchableRepository)),
+      new WatchOrderListInteractor(
+        c.get(repositories.BookingsWatchableRepository),
+        c.get(repositories.BoardingPassWatchableRepository),
+      ),
   ),
   WatchSummaryUseCase: overCurrentOrder((orders): WatchSummaryUseCase => new WatchSummaryInteractor(orders)),
 };

@@ -26,12 +26,11 @@ import {
 import {
   type BoardingPassRepository,
   BoardingPassRepositoryImpl,
-  type BoardingPassWatchableRepository,
-  BoardingPassWatchableRepositoryImpl,
 } from "#data/repository/boarding_pass_repository.ts";
 import { OrderCheckInRepositoryImpl } from "#data/repository/order_checkin_repository_impl.ts";
 import type { OrderCheckInRepository } from "#data/repository/order_manage_repository.ts";
 import type { CheckinInitialArgsDto } from "#domain/entities/checkin_initial_args_dto.ts";
+import baseFlow from "./base_flow.ts";
 import currentOrderFlow from "./current_order_flow.ts";
 import { flow, lazySingleton, logWriter, networkClient, perLookup, under, withParam } from "./flow.ts";
 import { facilityKeys, repositoryKeys } from "./repository_keys.ts";
@@ -90,7 +89,7 @@ const repositories = {
         storage: c.get(storageKeys.BoardingPassStorage),
         cancelApi: c.get(apis.CheckinCancelApi),
         boardingPassApi: c.get(apis.BoardingPassApi),
-        watchable: c.get(repositories.BoardingPassWatchableRepository),
+        watchable: c.get(baseFlow.repositories.BoardingPassWatchableRepository),
         errors: c.get(keys.ErrorWatchableRepository),
         downloads: c.get(repositoryKeys.DownloadsPathProvider),
         localNotifications: c.get(facilityKeys.LocalNotificationsProvider),
@@ -98,11 +97,6 @@ const repositories = {
         logWriter: log(c),
         texts: () => c.get(keys.OravixLocalizations),
       }),
-  ),
-  // Made, it publishes the stored passes at once.
-  BoardingPassWatchableRepository: lazySingleton(
-    (c): BoardingPassWatchableRepository =>
-      new BoardingPassWatchableRepositoryImpl(c.get(storageKeys.BoardingPassStorage)),
   ),
 };
 

@@ -17,6 +17,7 @@ import { facilityKeys, repositoryKeys } from "./repository_keys.ts";
 import { ServiceContainer } from "./service_container.ts";
 import { settingsKeys } from "./settings_keys.ts";
 import { provideBeforeConfiguration } from "./testing/startup_registrations.ts";
+import baseFlow from "./base_flow.ts";
 import checkinOrderFlow from "./checkin_order_flow.ts";
 import { keys } from "./service_keys.ts";
 
@@ -59,14 +60,13 @@ describe("the check-in registrations", () => {
   it("load as one part, and hand out one of each boarding pass repository", () => {
     const k = checkinOrderFlow.repositories;
     expect(container.get(k.BoardingPassRepository)).toBe(container.get(k.BoardingPassRepository));
-    expect(container.get(k.BoardingPassWatchableRepository)).toBe(
-      container.get(k.BoardingPassWatchableRepository),
-    );
+    const watchable = baseFlow.repositories.BoardingPassWatchableRepository;
+    expect(container.get(watchable)).toBe(container.get(watchable));
   });
 
   it("publish the stored passes as soon as the watchable repository is made", async () => {
     const passes = await firstValueFrom(
-      container.get(checkinOrderFlow.repositories.BoardingPassWatchableRepository).watch(),
+      container.get(baseFlow.repositories.BoardingPassWatchableRepository).watch(),
     );
     expect(passes.map((pass) => pass.id)).toEqual([stored!.ticketNumber]);
   });

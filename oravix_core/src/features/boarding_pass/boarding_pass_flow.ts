@@ -23,12 +23,6 @@ const useCases = {
   SendPassToEmailUseCase: perLookup(
     (c): checkin.SendPassToEmailUseCase => new checkin.SendPassToEmailInteractor(passes(c)),
   ),
-  WatchBoardingPassesUseCase: perLookup(
-    (c): checkin.WatchBoardingPassesUseCase =>
-      new checkin.WatchBoardingPassesInteractor(
-        c.get(checkinOrderFlow.repositories.BoardingPassWatchableRepository),
-      ),
-  ),
 };
 
 export default flow({
@@ -38,7 +32,7 @@ export default flow({
     boardingPass: (router) =>
       new BoardingPassBloc(
         {
-          watchBoardingPasses: c.get(useCases.WatchBoardingPassesUseCase),
+          watchBoardingPasses: c.get(baseFlow.useCases.WatchBoardingPassesUseCase),
           cancelCheckin: c.get(useCases.CancelCheckinUseCase),
           downloadPass: c.get(useCases.DownloadPassUseCase),
           downloadAppleWallet: c.get(useCases.DownloadAppleWalletUseCase),

@@ -28,6 +28,18 @@ export function OrderCheckinOpenBottomCard(): ReactElement {
   );
 }
 
+/** Every traveller is checked in: their boarding passes, which the order's page opens, are on the phone. */
+export function OrderCheckedInBottomCard(): ReactElement {
+  const texts = useOravixLocalizations();
+  return (
+    <div className={`${styles.bottom} ${styles.checkin} ${styles.open}`}>
+      <OXIcon codePoint={0xe936} size={30} color="var(--ox-glyphs-6)" />
+      <strong className={styles.action}>{texts.unitBoardingPassTitle}</strong>
+      <span>{texts.screenCheckinResultTitle}</span>
+    </div>
+  );
+}
+
 /** The payment deadline in the device's time; the Russian "февр." is written "фев.". */
 export function OrderWaitForPaymentBottomCard(props: { readonly deadline: Date }): ReactElement {
   const texts = useOravixLocalizations();

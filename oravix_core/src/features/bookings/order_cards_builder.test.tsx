@@ -7,7 +7,7 @@ import { OrderBriefCard } from "./order_cards_builder.tsx";
 
 afterEach(cleanup);
 
-const order = (status: OrderBookingStatus, deadline: Date | null) =>
+const order = (status: OrderBookingStatus, deadline: Date | null, boardingPassTicket: string | null = null) =>
   new OrderBriefInfoDto(
     "7781",
     "Moscow",
@@ -20,6 +20,8 @@ const order = (status: OrderBookingStatus, deadline: Date | null) =>
     "Ivanova Anna",
     "K5QX7P",
     status,
+    [{ lastName: "IVANOVA", firstName: "ANNA" }],
+    boardingPassTicket,
   );
 
 describe("an order's card", () => {
@@ -54,6 +56,17 @@ describe("an order's card", () => {
     const text = screen.getByRole("button").textContent;
     expect(/Online check-in opens on 9 May/.test(text)).toBe(before);
     expect(/Check-inOnline check-in ends 50 minutes before departure/.test(text)).toBe(!before);
+    vi.useRealTimers();
+  });
+
+  it("of a trip whose travellers are all checked in offers the boarding passes in place of check-in", async () => {
+    vi.useFakeTimers({ toFake: ["Date"], now: new Date("2027-05-09T20:00:00") });
+    await renderInKit(
+      <OrderBriefCard order={order("waitForCheckIn", null, "5552000000001")} height={350} onTap={vi.fn()} />,
+    );
+    const text = screen.getByRole("button").textContent;
+    expect(text).toMatch(/My boarding passes/);
+    expect(text).not.toMatch(/Check-in/);
     vi.useRealTimers();
   });
 });

@@ -5,6 +5,7 @@ import { OXIcon } from "#ui/icons/ox_icon.tsx";
 import { isCheckinOpen, type OrderBriefInfoDto } from "#domain/entities/order_list.ts";
 import {
   OrderBottomCard,
+  OrderCheckedInBottomCard,
   OrderCheckinOpenBottomCard,
   OrderCancelledBottomCard,
   OrderWaitForPaymentBottomCard,
@@ -31,6 +32,7 @@ function StatusPart(props: { readonly order: OrderBriefInfoDto }): ReactElement 
     case "waitForPayment":
       return order.timelimit === null ? null : <OrderWaitForPaymentBottomCard deadline={order.timelimit} />;
     case "waitForCheckIn":
+      if (order.boardingPassTicket !== null) return <OrderCheckedInBottomCard />;
       // eslint-disable-next-line react-hooks/purity -- whether check-in is open now, as the card draws
       return isCheckinOpen(order, new Date()) ? (
         <OrderCheckinOpenBottomCard />

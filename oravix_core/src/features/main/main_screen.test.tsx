@@ -48,7 +48,7 @@ beforeAll(() => {
   );
   // The boarding passes' strip at the foot: no pass is stored, so it shows nothing.
   const none = () => Promise.resolve();
-  getIt.registerSingleton(boardingPassFlow.useCases.WatchBoardingPassesUseCase, { call: () => of([]) });
+  getIt.registerSingleton(baseFlow.useCases.WatchBoardingPassesUseCase, { call: () => of([]) });
   getIt.registerSingleton(boardingPassFlow.useCases.CancelCheckinUseCase, { call: none });
   getIt.registerSingleton(boardingPassFlow.useCases.DownloadPassUseCase, { call: none });
   getIt.registerSingleton(boardingPassFlow.useCases.DownloadAppleWalletUseCase, { call: none });

@@ -17,6 +17,7 @@ import type { SummaryDto, SummaryFlightDto, SummaryOrderStatus } from "#domain/e
 import { CWarningTopSnackbar } from "#presentation/components/c_warning_top_snackbar.tsx";
 import { CSummaryFlightCard, type SummaryFlightCardDirection } from "./c_summary_flight_card.tsx";
 import { useShowModalWhileMounted } from "#presentation/router/modal_host.tsx";
+import { useUnitViewsLater } from "#presentation/provider/unit_views.ts";
 import { routerBlocContext } from "#presentation/router/router_bloc.ts";
 import { RouterEvent } from "#presentation/router/router_event.ts";
 import { passengersNames } from "./passengers_names_to_string.ts";
@@ -154,6 +155,7 @@ function BookingInfo(props: {
   const router = useProvidedBloc(routerBlocContext);
   const texts = useOravixLocalizations();
   const showModal = useShowModalWhileMounted();
+  const units = useUnitViewsLater();
   const { data, state } = props;
   const status = data.orderStatus;
   const issued = issuedStatuses.includes(status);
@@ -198,12 +200,21 @@ function BookingInfo(props: {
             () => void bloc.downloadTickets(),
           )
         ))}
-      {data.isCheckinAvailable && (
-        <>
-          <p>{texts.screenSummaryOnlineCheckInEnds}</p>
-          {OXButton.mayBeRoundPrimary(texts.screenSummaryOnlineCheckInBtn, () => bloc.goToCheckIn())}
-        </>
-      )}
+      {state.boardingPassTicket !== null
+        ? // Every traveller is checked in: the passes the airline gave, in place of a check-in again.
+          OXButton.mayBeRoundPrimary(texts.screenCheckinResultOpenBoardingPassesButton, () => {
+            const ticket = state.boardingPassTicket;
+            if (ticket !== null)
+              void units().then((loaded) => loaded.boardingPass(showModal, router, ticket));
+          })
+        : // What was added after payment is paid before check-in.
+          data.isCheckinAvailable &&
+          status !== "confirmedAndWaitForPayment" && (
+            <>
+              <p>{texts.screenSummaryOnlineCheckInEnds}</p>
+              {OXButton.mayBeRoundPrimary(texts.screenSummaryOnlineCheckInBtn, () => bloc.goToCheckIn())}
+            </>
+          )}
       <hr className={styles.divider} />
       <p>{texts.screenSummaryPassengers(passengersNames(data.passengers))}</p>
       <OXTouchable onTap={() => void showPassengersDetails(showModal, data.passengers)}>

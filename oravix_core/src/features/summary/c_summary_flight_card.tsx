@@ -25,7 +25,11 @@ function CardBottom(props: { readonly fare: FlightCardFare }): ReactElement {
   return (
     <div className={styles.summaryBottom}>
       <span className={styles.summaryTitle}>{props.fare.title}</span>
-      {price !== undefined && <span className={styles.summaryPrice}>{moneyAsString(price)}</span>}
+      {price !== undefined && (
+        <span className={styles.summaryPrice} data-testid="summary-flight-price">
+          {moneyAsString(price)}
+        </span>
+      )}
     </div>
   );
 }

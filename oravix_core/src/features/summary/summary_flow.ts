@@ -49,6 +49,7 @@ export default flow({
       watchOrderDetailedData: c.get(useCases.WatchOrderDetailedDataUseCase),
       watchOrderDetailedError: c.get(useCases.WatchOrderDetailedErrorUseCase),
       requestReloadOrder: c.get(useCases.RequestReloadOrderUseCase),
+      watchBoardingPasses: c.get(baseFlow.useCases.WatchBoardingPassesUseCase),
     }),
   }),
 });

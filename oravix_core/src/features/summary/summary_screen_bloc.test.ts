@@ -1,4 +1,4 @@
-import { Subject } from "rxjs";
+import { BehaviorSubject, Subject } from "rxjs";
 import { describe, expect, it, vi } from "vitest";
 
 import { ValueMap } from "#common/value_map.ts";
@@ -9,6 +9,7 @@ import { AnalyticsImpl, AnalyticsSegmentInfo } from "#data/services/analytics.ts
 import { RecordingAnalyticsService } from "#data/services/testing/recording_facilities.ts";
 import { OrderLoadFailure, OrderRequestFailure, type OrderErrorDto } from "#domain/entities/order_error.ts";
 import type { DocumentTypeTexts } from "#domain/entities/traveller_document.ts";
+import { BoardingPassDto } from "#domain/entities/check_in.ts";
 import { InsuranceFlightServiceDto } from "#domain/entities/extra_services.ts";
 import { FarePriceDto } from "#domain/entities/fare_family.ts";
 import { ServiceFlightInfoDto } from "#domain/entities/flight_service.ts";
@@ -56,6 +57,7 @@ function deferred() {
 function stage(kind: "stage" | "single" = "stage") {
   const summaries = new Subject<SummaryDto>();
   const errors = new Subject<OrderErrorDto>();
+  const passes = new BehaviorSubject<readonly BoardingPassDto[]>([]);
   const routes: string[] = [];
   const copied: string[] = [];
   const reported: unknown[] = [];
@@ -89,6 +91,7 @@ function stage(kind: "stage" | "single" = "stage") {
           watchOrderDetailedData: { call: () => summaries },
           watchOrderDetailedError: { call: () => errors },
           requestReloadOrder: { call: reloads },
+          watchBoardingPasses: { call: () => passes },
         });
   const states: string[] = [];
   const actions: string[] = [];
@@ -98,6 +101,7 @@ function stage(kind: "stage" | "single" = "stage") {
     bloc,
     summaries,
     errors,
+    passes,
     routes,
     copied,
     reported,
@@ -131,7 +135,7 @@ describe("SummaryScreenBloc", () => {
     expect(s.service.events.map((event) => event.name)).toEqual(["begin_checkout"]);
     expect(s.states).toEqual([
       `SummaryScreenState.normal(data: ${String(booked)}, isDownloadButtonProcessing: false, ` +
-        "isResentTicketButtonProcessing: false, isAcceptRulesButtonPressed: false)",
+        "isResentTicketButtonProcessing: false, isAcceptRulesButtonPressed: false, boardingPassTicket: null)",
     ]);
     s.summaries.error(new Error("lost"));
     expect(s.bloc.state.kind).toBe("failure");
@@ -233,6 +237,49 @@ describe("SummaryScreenBloc", () => {
     expect(s.bloc.state.kind).toBe("normal");
   });
 
+  it("offers on the details screen the boarding passes once the phone holds one for every traveller", () => {
+    const pass = (ticket: string, firstName: string, day = 14, isConfirmed = true) => {
+      const at = new Date(2027, 2, day, 7, 25);
+      const airport = booked.flights[0]!.flightSegments[0]!.departure.airport;
+      return new BoardingPassDto(
+        ticket,
+        "K5",
+        "1096",
+        at,
+        at,
+        at,
+        airport,
+        airport,
+        null,
+        null,
+        at,
+        at,
+        firstName,
+        "IVANOVA",
+        "3C",
+        isConfirmed,
+        true,
+      );
+    };
+    const ticket = (s: ReturnType<typeof stage>) =>
+      s.bloc.state.kind === "normal" ? s.bloc.state.boardingPassTicket : undefined;
+    const single = stage("single");
+    single.summaries.next(booked.copyWith({ orderStatus: "confirmed" }));
+    expect(ticket(single)).toBeNull();
+    // One traveller checked in, another's pass of another trip, another's not confirmed: not yet.
+    single.passes.next([pass("5551", "ANNA"), pass("5552", "MARIA", 20), pass("5553", "MARIA", 14, false)]);
+    expect(ticket(single)).toBeNull();
+    single.passes.next([pass("5551", "ANNA"), pass("5552", "maria")]);
+    expect(ticket(single)).toBe("5551");
+    // What is owed is paid first: no pass is offered for an order waiting for payment.
+    single.summaries.next(booked.copyWith({ orderStatus: "confirmedAndWaitForPayment" }));
+    expect(ticket(single)).toBeNull();
+    // The booking's own summary offers none.
+    const onStage = stage("stage");
+    onStage.summaries.next(booked);
+    expect(ticket(onStage)).toBeNull();
+  });
+
   it("stops following the summaries once closed", async () => {
     const s = stage();
     await s.bloc.close();
@@ -296,14 +343,15 @@ describe("prepareAnalyticsServices", () => {
 
   it("gives no flight item without a fare family, and a price only for a fare with prices", () => {
     const [first, ...rest] = booked.flights;
-    const fare = first!.fareFamily!;
+    const priced = first!.fareFamily!;
     const price = new FarePriceDto("F1", { minorUnits: 1_234_599, currency: booked.totalPrice.currency });
-    // The same fare with a price list.
-    const pricedFare = Object.freeze(
-      Object.assign(Object.create(Object.getPrototypeOf(fare) as object) as object, fare, {
-        prices: [price],
-      }),
-    ) as unknown as typeof fare;
+    // The same fare without a price list, and with another price.
+    const withPrices = (prices: readonly FarePriceDto[]) =>
+      Object.freeze(
+        Object.assign(Object.create(Object.getPrototypeOf(priced) as object) as object, priced, { prices }),
+      ) as unknown as typeof priced;
+    const fare = withPrices([]);
+    const pricedFare = withPrices([price]);
     const withFirst = (fareFamily: typeof fare | null) =>
       items(
         booked.copyWith({ flights: [new SummaryFlightDto(first!.flightSegments, fareFamily), ...rest] }),

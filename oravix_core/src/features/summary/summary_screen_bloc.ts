@@ -4,6 +4,7 @@ import { ActionCubit } from "#common/bloc/bloc_action.ts";
 import { createBlocContext } from "#common/bloc/bloc_provider.tsx";
 import type { Analytics, AnalyticsSummaryServices } from "#data/services/analytics.ts";
 import { InsuranceFlightServiceDto } from "#domain/entities/extra_services.ts";
+import { tripBoardingPasses, type BoardingPassDto } from "#domain/entities/check_in.ts";
 import type { OrderErrorDto } from "#domain/entities/order_error.ts";
 import type { SummaryDto } from "#domain/entities/summary.ts";
 import type {
@@ -14,6 +15,7 @@ import type {
   WatchOrderDetailedErrorUseCase,
   WatchSummaryUseCase,
 } from "#domain/usecases/order_use_cases.ts";
+import type { WatchBoardingPassesUseCase } from "#domain/usecases/check_in_use_cases.ts";
 import { RouterEvent } from "#presentation/router/router_event.ts";
 import { prepareAnalyticsServices } from "#presentation/screens/summary/summary_analytics.ts";
 
@@ -26,7 +28,15 @@ export interface SummaryFlags {
 export type SummaryScreenState =
   | { readonly kind: "initial" }
   | { readonly kind: "failure" }
-  | ({ readonly kind: "normal"; readonly data: SummaryDto } & SummaryFlags);
+  | ({
+      readonly kind: "normal";
+      readonly data: SummaryDto;
+      /**
+       * The ticket of the first boarding pass the phone holds for the order once every traveller is
+       * checked in; none before, and none on the booking's own summary.
+       */
+      readonly boardingPassTicket: string | null;
+    } & SummaryFlags);
 
 export function summaryScreenStateText(state: SummaryScreenState): string {
   switch (state.kind) {
@@ -39,7 +49,8 @@ export function summaryScreenStateText(state: SummaryScreenState): string {
         `SummaryScreenState.normal(data: ${String(state.data)}, ` +
         `isDownloadButtonProcessing: ${state.isDownloadButtonProcessing}, ` +
         `isResentTicketButtonProcessing: ${state.isResentTicketButtonProcessing}, ` +
-        `isAcceptRulesButtonPressed: ${state.isAcceptRulesButtonPressed})`
+        `isAcceptRulesButtonPressed: ${state.isAcceptRulesButtonPressed}, ` +
+        `boardingPassTicket: ${state.boardingPassTicket})`
       );
   }
 }
@@ -80,14 +91,18 @@ export class SummaryScreenBloc extends ActionCubit<SummaryScreenState, SummarySc
     isResentTicketButtonProcessing: false,
     isAcceptRulesButtonPressed: false,
   };
+  #passes: readonly BoardingPassDto[] = [];
   readonly #analyticsSubscription: Subscription;
   readonly #dataSubscription: Subscription;
+  readonly #passesSubscription: Subscription | undefined;
 
   static prepareAnalyticsServices = prepareAnalyticsServices;
 
   protected constructor(
     protected readonly c: SummaryScreenCollaborators,
     summaries: Observable<SummaryDto>,
+    /** The boarding passes the phone holds, where the order's page offers them. */
+    passes?: Observable<readonly BoardingPassDto[]>,
   ) {
     super({ kind: "initial" });
     // For each summary the analytics event goes before the new state.
@@ -108,6 +123,13 @@ export class SummaryScreenBloc extends ActionCubit<SummaryScreenState, SummarySc
         this.emit({ kind: "failure" });
         c.reportError(error);
       },
+    });
+    this.#passesSubscription = passes?.subscribe({
+      next: (list) => {
+        this.#passes = list;
+        this.#publish();
+      },
+      error: (error: unknown) => c.reportError(error),
     });
   }
 
@@ -177,6 +199,7 @@ export class SummaryScreenBloc extends ActionCubit<SummaryScreenState, SummarySc
   override async close(): Promise<void> {
     this.#analyticsSubscription.unsubscribe();
     this.#dataSubscription.unsubscribe();
+    this.#passesSubscription?.unsubscribe();
     await super.close();
   }
 
@@ -186,7 +209,14 @@ export class SummaryScreenBloc extends ActionCubit<SummaryScreenState, SummarySc
   }
 
   #publish(): void {
-    if (this.#data !== null) this.emit({ kind: "normal", data: this.#data, ...this.#flags });
+    const data = this.#data;
+    if (data !== null)
+      this.emit({
+        kind: "normal",
+        data,
+        boardingPassTicket: boardingPassTicketOf(data, this.#passes),
+        ...this.#flags,
+      });
   }
 
   protected override isSameState(current: SummaryScreenState, next: SummaryScreenState): boolean {
@@ -195,7 +225,8 @@ export class SummaryScreenBloc extends ActionCubit<SummaryScreenState, SummarySc
       current.data.equals(next.data) &&
       current.isDownloadButtonProcessing === next.isDownloadButtonProcessing &&
       current.isResentTicketButtonProcessing === next.isResentTicketButtonProcessing &&
-      current.isAcceptRulesButtonPressed === next.isAcceptRulesButtonPressed
+      current.isAcceptRulesButtonPressed === next.isAcceptRulesButtonPressed &&
+      current.boardingPassTicket === next.boardingPassTicket
     );
   }
 }
@@ -211,6 +242,23 @@ export class StageSummaryScreenBloc extends SummaryScreenBloc {
   }
 }
 
+/**
+ * The first boarding pass the phone holds for a paid order still to fly once every traveller is checked
+ * in, as the airline gave them at check-in; none otherwise.
+ */
+function boardingPassTicketOf(data: SummaryDto, passes: readonly BoardingPassDto[]): string | null {
+  const first = data.flights[0]?.flightSegments[0];
+  const last = data.flights.at(-1)?.flightSegments.at(-1);
+  if (data.orderStatus !== "confirmed" || first === undefined || last === undefined) return null;
+  const travellers = data.passengers.map((passenger) => ({
+    firstName: passenger.name,
+    lastName: passenger.surname,
+  }));
+  return (
+    tripBoardingPasses(passes, travellers, first.departure.dateTime, last.arrival.dateTime)?.[0]?.id ?? null
+  );
+}
+
 /** The order details screen's summary, with the order's load failures and a reload. */
 export class SingleSummaryScreenBloc extends SummaryScreenBloc {
   readonly #errorSubscription: Subscription;
@@ -220,9 +268,10 @@ export class SingleSummaryScreenBloc extends SummaryScreenBloc {
       readonly watchOrderDetailedData: WatchOrderDetailedDataUseCase;
       readonly watchOrderDetailedError: WatchOrderDetailedErrorUseCase;
       readonly requestReloadOrder: RequestReloadOrderUseCase;
+      readonly watchBoardingPasses: WatchBoardingPassesUseCase;
     },
   ) {
-    super(single, single.watchOrderDetailedData.call());
+    super(single, single.watchOrderDetailedData.call(), single.watchBoardingPasses.call());
     this.#errorSubscription = single.watchOrderDetailedError.call().subscribe((error: OrderErrorDto) => {
       if (error.kind === "loadFailure") this.emit({ kind: "failure" });
     });

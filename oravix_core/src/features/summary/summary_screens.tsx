@@ -109,8 +109,9 @@ export function OrderDetailedScreen(props: { readonly opening: WebPageOpening })
         />
         {unpaid && (
           <div className={styles.bottomBar}>
+            {/* What Checkout pays: all of an unpaid order, what is owed of one paid before. */}
             <span className={styles.total}>
-              {texts.commonUnitServiceTotalPrice(moneyAsString(state.data.totalPrice))}
+              {texts.commonUnitServiceTotalPrice(moneyAsString(state.data.priceToPay.total))}
             </span>
             {OXButton.mayBeRoundPrimary(texts.screenSummaryCheckoutBtn, () => bloc.goToPayment())}
           </div>

@@ -1,7 +1,14 @@
 import { randomBytes } from "node:crypto";
 import { bookedSegments, bookingSeatMap, heldByOthers, recommendSeats } from "./cabins.ts";
 import { Clock } from "./clock.ts";
-import { money, parameter, type Order, type PaymentStatus } from "./documents.ts";
+import {
+  money,
+  parameter,
+  type Money,
+  type Order,
+  type PaymentStatus,
+  type PaymentTransaction,
+} from "./documents.ts";
 import { Ids } from "./ids.ts";
 import type { Passengers } from "./fares.ts";
 import { copy, daysBetween, firstDay, isoDay, shiftDates, type JsonObject } from "./json.ts";
@@ -10,14 +17,16 @@ import { bookedFlight } from "./order_flight.ts";
 import { seatOn } from "./seat_maps.ts";
 import { CHECKIN_CLOSES_MS, CHECKIN_OPENS_MS, departureInstant, departuresOf } from "./checkin_window.ts";
 import { HOME_COUNTRY } from "./document_rules.ts";
-import { travellersFor } from "./order_travellers.ts";
+import { supplierTypeOf, travellersFor } from "./order_travellers.ts";
 import { routeSegmentsOf, routeServices } from "./route_services.ts";
 import type { SearchContext } from "./search_answer.ts";
 import { Searches } from "./searches.ts";
 import { Sessions } from "./sessions.ts";
 import { airlineSpeech, type Speech } from "./speech.ts";
 import { flightsOn, type ScheduledFlight } from "./timetable.ts";
-import { addPaid, leftToPay, priceOf, priceToPay } from "./services.ts";
+import { addPaid, leftToPay, priceOf } from "./services.ts";
+import { confirmHoldings } from "./order_holdings.ts";
+import { bookingPaymentStatus, paymentTransaction, repriceBooking } from "./order_payments.ts";
 import { recordInBookings } from "./checkin_records.ts";
 import type {
   Account,
@@ -323,6 +332,9 @@ export class Airline implements AirlineControls {
       tickets: new Map(),
       ownerId,
       payment: "unpaid",
+      paid: new Map(),
+      settling: null,
+      paidExtras: new Set(),
       milesRequested: false,
       givenUp: new Map(),
     };
@@ -349,14 +361,17 @@ export class Airline implements AirlineControls {
   }
 
   reprice(booking: Booking): void {
-    const price = priceOf(booking.doc, booking.fare, CURRENCY, booking.givenUp);
-    booking.doc.price = price;
-    booking.doc.priceToPay = priceToPay(price, booking.payment === "paid");
+    repriceBooking(booking, CURRENCY);
+  }
+
+  /** A payment's transaction, made now, for the amount it paid. */
+  transaction(paid: Money, template = this.templates.paidTransaction): PaymentTransaction {
+    return paymentTransaction(template, paid, moscowTime(this.now()));
   }
 
   /** A check-in's price, and what of it its payments have not paid yet. */
   repriceCheckin(checkin: Checkin): void {
-    const price = priceOf(checkin.doc, null, CURRENCY);
+    const price = priceOf(checkin.doc, null, CURRENCY, new Map(), checkin.carried);
     checkin.doc.price = price;
     checkin.doc.priceToPay = leftToPay(price, checkin.paid);
     checkin.doc.paymentIsRequired = checkin.doc.priceToPay.total.amount > 0;
@@ -368,13 +383,15 @@ export class Airline implements AirlineControls {
   }
 
   /**
-   * One read of a booking's payment status. A payment accepted on the payment page shows as "Part" at
-   * the first read after it and as "Full" from the next on, as the airline's own server settles it.
+   * One read of a booking's payment status. A payment taken on the payment page shows as "Part" at the
+   * first read after it and is settled at the next, as the airline's own server settles it: "Full" when
+   * nothing is owed. The first payment settled issues the tickets.
    */
   readPaymentStatus(booking: Booking): void {
-    booking.payment = settle(booking.payment);
-    booking.doc.paymentStatus = paymentStatusOf(booking.payment);
-    if (booking.payment === "paid") this.markBookingPaid(booking);
+    const settled = booking.settling === "part";
+    booking.settling = booking.settling === "accepted" ? "part" : null;
+    if (settled && booking.payment !== "paid") this.markBookingPaid(booking);
+    booking.doc.paymentStatus = bookingPaymentStatus(booking);
   }
 
   /**
@@ -390,11 +407,7 @@ export class Airline implements AirlineControls {
     addPaid(checkin.paid, settled);
     checkin.doc.paymentInfo.transactionsInfo = [
       ...checkin.doc.paymentInfo.transactionsInfo,
-      {
-        ...copy(this.templates.checkinTransaction),
-        paymentDate: moscowTime(this.now()),
-        paidMoney: copy(settled.total),
-      },
+      this.transaction(settled.total, this.templates.checkinTransaction),
     ];
     this.repriceCheckin(checkin);
     recordInBookings(this, checkin);
@@ -405,19 +418,25 @@ export class Airline implements AirlineControls {
     return `5552${String(this.ids.next("ticket")).padStart(9, "0")}`;
   }
 
+  /** The booking's first payment settled: it is confirmed, and its travellers hold tickets. */
   private markBookingPaid(booking: Booking): void {
     const doc = booking.doc;
+    booking.payment = "paid";
     if (doc.status === "Confirmed") return;
     for (const traveller of doc.travellers) {
       if (!booking.tickets.has(traveller.id)) booking.tickets.set(traveller.id, this.issueTicket());
     }
     doc.status = "Confirmed";
-    doc.paymentStatus = "Full";
     doc.timelimit = null;
     doc.timelimitInSeconds = null;
-    doc.paymentInfo.transactionsInfo = [
-      { ...copy(this.templates.paidTransaction), paymentDate: this.now().toISOString() },
-    ];
+    this.reprice(booking);
+  }
+
+  /** A seeded booking paid in full for what it holds, by the one payment its fixture records. */
+  private paidInFull(booking: Booking): void {
+    confirmHoldings(booking.doc, { seats: true, paidExtras: booking.paidExtras });
+    addPaid(booking.paid, booking.doc.price);
+    booking.doc.paymentInfo.transactionsInfo = [this.transaction(booking.doc.price.total)];
     this.reprice(booking);
   }
 
@@ -505,6 +524,9 @@ export class Airline implements AirlineControls {
       tickets: new Map(),
       ownerId: account.id,
       payment: "paid",
+      paid: new Map(),
+      settling: null,
+      paidExtras: new Set(),
       milesRequested: false,
       givenUp: new Map(),
     };
@@ -537,6 +559,8 @@ export class Airline implements AirlineControls {
       seeded.flight.seatMap = bookingSeatMap(this, seeded);
       const flown = new Set(bookedSegments(seeded).map((segment) => segment.id));
       for (const traveller of seeded.travellers) {
+        // The supplier's type, as the airline's own bookings carry it: a lap infant is told apart so.
+        traveller.supplierTravellerType ??= supplierTypeOf(traveller.type);
         for (const held of traveller.services.seats ?? [])
           held.seat = seatOn(seeded.flight.seatMap, held) ?? held.seat;
         // The template's services go on the template's segments: here, on those the seeded flight flies.
@@ -544,6 +568,7 @@ export class Airline implements AirlineControls {
           held.segmentIds = held.segmentIds.filter((id) => flown.has(id));
       }
       this.reprice(booking);
+      this.paidInFull(booking);
     }
   }
 
@@ -606,6 +631,9 @@ export class Airline implements AirlineControls {
       tickets: new Map(),
       ownerId: undefined,
       payment: "paid",
+      paid: new Map(),
+      settling: null,
+      paidExtras: new Set(),
       milesRequested: false,
       freeCheckinSeats: true,
       givenUp: new Map(),

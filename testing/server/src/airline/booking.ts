@@ -12,8 +12,8 @@ import { lapsOf } from "./order_travellers.ts";
 import { itineraryReceipt } from "./order_documents.ts";
 import { searchAnswer, searchIdOf, type SearchParameters } from "./search_answer.ts";
 import { searchProblems } from "./search_checks.ts";
-import { restrictedSeatProblems } from "./seat_restrictions.ts";
-import { applySelection, type SelectedServicesInput } from "./services.ts";
+import { saveSelection } from "./order_holdings.ts";
+import type { SelectedServicesInput } from "./services.ts";
 import type { Booking, Search } from "./state.ts";
 
 interface InputParameter {
@@ -102,22 +102,16 @@ export function bookingRoot(airline: Airline): RootFields {
       resolve: ({ parameters }: { parameters: SelectedServicesInput | null }, context: CallContext) => {
         const found = booking(parameters?.id ?? "");
         found.doc.flight.seatMap = bookingSeatMap(airline, found.doc);
-        const withInfant = new Set(lapsOf(found.doc.travellers).values());
-        refuseInvalid(
-          restrictedSeatProblems(
-            found.doc,
-            found.doc.flight.seatMap,
-            parameters ?? {},
-            withInfant,
-            context.language,
-          ),
-        );
-        applySelection(
-          found.doc,
-          found.doc.flight.seatMap,
-          parameters ?? {},
-          heldByOthers(airline, found.doc.id),
-        );
+        // What is added to a paid booking is owed; what is paid stays.
+        saveSelection(found.doc, parameters ?? {}, {
+          seatMap: found.doc.flight.seatMap,
+          withInfant: new Set(lapsOf(found.doc.travellers).values()),
+          heldByOthers: heldByOthers(airline, found.doc.id),
+          language: context.language,
+          say: (text) => airline.speech.say(text, context.language),
+          paidSeatsStay: true,
+          paidExtras: found.paidExtras,
+        });
         airline.reprice(found);
         return found.doc;
       },

@@ -5,6 +5,9 @@ import { buildSeatMap, flightKeyOf, isPlainSeat, seatOn } from "./seat_maps.ts";
 import { seatClosedTo } from "./seat_restrictions.ts";
 import type { Booking, Checkin } from "./state.ts";
 import type { Templates } from "./templates.ts";
+import type { Network } from "./network.ts";
+import { flightMinutes } from "./route_services.ts";
+import { sunSideOf, type SunSide } from "./weather.ts";
 
 /** What the seating reads of the airline: its seed, its templates, and the orders whose seats are taken. */
 export interface SeatingAirline {
@@ -12,6 +15,22 @@ export interface SeatingAirline {
   readonly templates: Templates;
   readonly bookings: ReadonlyMap<string, Booking>;
   readonly checkins: ReadonlyMap<string, Checkin>;
+  /** Where its airports lie: the sun's side of a flight follows from them. */
+  readonly network: Pick<Network, "airport">;
+}
+
+/** The sun's side of a segment's flight, from its airports, its departure time and its length. */
+function sunSideFor(airline: SeatingAirline): (segment: JsonObject) => SunSide | undefined {
+  return (segment) => {
+    const point = (value: Json | undefined) => (isJsonObject(value) ? value : {});
+    const iata = (value: Json | undefined) => point(point(value).airport).iata;
+    const [from, to] = [iata(segment.departure), iata(segment.arrival)].map((code) =>
+      typeof code === "string" ? airline.network.airport(code) : undefined,
+    );
+    const time = point(segment.departure).time;
+    if (!from || !to || typeof time !== "string") return undefined;
+    return sunSideOf(from, to, time, flightMinutes(segment));
+  };
 }
 
 /** Every order of the airline with the seat map its travellers' seats are on. */
@@ -52,6 +71,7 @@ export function bookingSeatMap(airline: SeatingAirline, doc: Order): SeatMap | n
     sale: "booking",
     seed: airline.seed,
     heldByOthers: heldByOthers(airline, doc.id),
+    sunSide: sunSideFor(airline),
   });
 }
 
@@ -63,6 +83,7 @@ export function checkinSeatMap(airline: SeatingAirline, doc: CheckinOrder, booki
     sale: "checkin",
     seed: airline.seed,
     heldByOthers: heldByOthers(airline, bookingId),
+    sunSide: sunSideFor(airline),
   });
 }
 
@@ -79,16 +100,22 @@ export function bookedSeatsOn(booking: Order, traveller: Traveller, seatMap: Sea
     const segment = { __typename: "FlightSegment" as const, id: flight.segmentsInfo.id };
     const seat = seatOn(seatMap, { ...held, segment });
     return seat
-      ? [
-          {
-            __typename: "TravellerSeat" as const,
-            segment,
-            isConfirmed: false,
-            seat: { ...seat, price: seat.price && { ...seat.price, amount: 0 } },
-          },
-        ]
+      ? [{ __typename: "TravellerSeat" as const, segment, isConfirmed: false, seat: atNoCost(seat) }]
       : [];
   });
+}
+
+/** The seat with its price, and the prices of the services it is sold as, at nothing. */
+export function atNoCost(seat: Seat): Seat {
+  const none = (price: unknown) =>
+    price && typeof price === "object" ? { ...(price as JsonObject), amount: 0 } : price;
+  const free: Seat = { ...seat, price: none(seat.price) as Seat["price"] };
+  const services = seat.seatServices as JsonObject[] | undefined;
+  if (Array.isArray(services))
+    free.seatServices = services.map((service) => ({ ...service, price: none(service.price) }));
+  const service = seat.seatService as JsonObject | undefined;
+  if (service && typeof service === "object") free.seatService = { ...service, price: none(service.price) };
+  return free;
 }
 
 /**

@@ -13,16 +13,17 @@ import {
 } from "./documents.ts";
 import { boardingTimes, departureInstant, openDeparture, type Departure } from "./checkin_window.ts";
 import { copy, isJsonObject, type Json, type JsonObject } from "./json.ts";
-import { assignSeats, bookedSeatsOn, checkinSeatMap, heldByOthers } from "./cabins.ts";
+import { assignSeats, atNoCost, bookedSeatsOn, checkinSeatMap, heldByOthers } from "./cabins.ts";
 import { findBooking } from "./booking_lookup.ts";
 import { grant } from "./order_access.ts";
 import { boardingPasses } from "./order_documents.ts";
-import { recordInBookings } from "./checkin_records.ts";
+import { carryBookedServices, recordInBookings } from "./checkin_records.ts";
+import { moneyText } from "./money_text.ts";
+import { saveSelection } from "./order_holdings.ts";
 import { flightKeyOf } from "./seat_maps.ts";
-import { restrictedSeatProblems } from "./seat_restrictions.ts";
 import { lapsOf } from "./order_travellers.ts";
 import { offerToTravellers, routeSegmentsOf, routeServices } from "./route_services.ts";
-import { applySelection, type SelectedServicesInput } from "./services.ts";
+import type { SelectedServicesInput } from "./services.ts";
 import type { Booking, Checkin } from "./state.ts";
 
 interface BookingReference {
@@ -31,7 +32,7 @@ interface BookingReference {
   readonly aviaOrderId?: string | null;
 }
 
-const CHECKIN_VALUES = ["LastName", "FirstName", "BirthDate", "DocType", "DocNumber"];
+const CHECKIN_VALUES = ["LastName", "FirstName", "BirthDate", "Gender", "DocType", "DocNumber"];
 /** A traveller who flies on an adult's lap, without a seat of their own. */
 const INFANT = "INF";
 
@@ -70,7 +71,10 @@ export function checkinRoot(airline: Airline): RootFields {
       reach: bookingOwner("parameters.aviaOrderId"),
       resolve: ({ parameters }: { parameters: BookingReference }, context: CallContext) => {
         const booking = bookingOf(parameters, context);
-        if (!booking || !isOpen(airline, booking)) throw new Refusal("not_found");
+        if (!booking || !isOpen(airline, booking)) {
+          if (booking && openFor(airline, booking)) refuseOwed(airline, booking, context);
+          throw new Refusal("not_found");
+        }
         // A traveller checked in stays checked in: the booking's check-in is the one already made.
         const record = checkedIn(airline, booking) ?? newCheckin(airline, booking);
         airline.checkins.set(record.doc.id, record);
@@ -122,6 +126,12 @@ export function checkinRoot(airline: Airline): RootFields {
         join(found, joining, next, () => true);
         found.doc.seatMap = seatMapOf(airline, found);
         offerToTravellers(found.doc.additionalServices, found.doc.travellers);
+        carryBookedServices(
+          airline,
+          found,
+          joining.map(({ traveller }) => traveller.id),
+        );
+        airline.repriceCheckin(found);
         return found.doc;
       },
       stranger: ({ demo, checkinId }) => ({
@@ -145,6 +155,9 @@ export function checkinRoot(airline: Airline): RootFields {
           found.laps.delete(left);
           found.origins.delete(left);
         }
+        // What they held goes with them: their ids may be another traveller's later.
+        for (const map of [found.carried, found.recorded.services])
+          for (const key of [...map.keys()]) if (leaving.has(key.slice(0, key.indexOf("|")))) map.delete(key);
         offerToTravellers(doc.additionalServices, doc.travellers);
         airline.repriceCheckin(found);
         return doc;
@@ -160,22 +173,16 @@ export function checkinRoot(airline: Airline): RootFields {
       resolve: ({ parameters }: { parameters: SelectedServicesInput | null }, context: CallContext) => {
         const found = checkin(parameters?.id ?? "");
         found.doc.seatMap = seatMapOf(airline, found);
-        const withInfant = new Set(found.laps.values());
-        refuseInvalid(
-          restrictedSeatProblems(
-            found.doc,
-            found.doc.seatMap,
-            parameters ?? {},
-            withInfant,
-            context.language,
-          ),
-        );
-        applySelection(
-          found.doc,
-          found.doc.seatMap,
-          parameters ?? {},
-          heldByOthers(airline, found.bookingId),
-        );
+        // A seat chosen at check-in may be given up again; a paid service stays.
+        saveSelection(found.doc, parameters ?? {}, {
+          seatMap: found.doc.seatMap,
+          withInfant: new Set(found.laps.values()),
+          heldByOthers: heldByOthers(airline, found.bookingId),
+          language: context.language,
+          say: (text) => airline.speech.say(text, context.language),
+          paidSeatsStay: false,
+          paidExtras: found.paidExtras,
+        });
         airline.repriceCheckin(found);
         return found.doc;
       },
@@ -205,10 +212,15 @@ export function checkinRoot(airline: Airline): RootFields {
     },
     CheckinComplete: {
       reach: checkinOwner("id"),
-      resolve: ({ id }: { id: string }) => {
+      resolve: ({ id }: { id: string }, context: CallContext) => {
         const found = checkin(id);
         // No boarding pass while anything chosen is still to be paid: a payment covers what it was offered for.
         if (found.doc.paymentIsRequired) throw new Refusal("payment_required");
+        // Nor while a traveller's booking owes for what was added to it.
+        for (const origin of new Set([...found.origins.values()].map((entry) => entry.bookingId))) {
+          const booking = airline.bookings.get(origin);
+          if (booking) refuseOwed(airline, booking, context);
+        }
         found.doc.status = "Confirmed";
         found.doc.seatMap = seatMapOf(airline, found);
         assignSeats(found.doc, heldByOthers(airline, found.bookingId), new Set(found.laps.values()));
@@ -322,9 +334,27 @@ function start(checkin: Checkin): Checkin {
   return checkin;
 }
 
-/** Check-in is open for a paid booking from 30 hours to 50 minutes before its next departure. */
+/**
+ * Check-in is open for a booking paid for all it holds, from 30 hours to 50 minutes before its next
+ * departure.
+ */
 function isOpen(airline: Airline, booking: Booking): boolean {
-  return booking.payment === "paid" && openFor(airline, booking) !== undefined;
+  return (
+    booking.payment === "paid" &&
+    booking.doc.priceToPay.total.amount <= 0 &&
+    openFor(airline, booking) !== undefined
+  );
+}
+
+/** Refuses a paid booking that owes for what was added to it, saying how much is left to pay. */
+function refuseOwed(airline: Airline, booking: Booking, context: CallContext): void {
+  const owed = booking.doc.priceToPay.total;
+  if (booking.payment !== "paid" || owed.amount <= 0) return;
+  const message = airline.speech.say(
+    `The booking has ${moneyText(owed.amount, owed.currency)} left to pay: pay it to check in`,
+    context.language,
+  );
+  refuseInvalid([{ field: "parameters", message }]);
 }
 
 function openFor(airline: Airline, booking: Booking): Departure | undefined {
@@ -374,6 +404,8 @@ function newCheckin(airline: Airline, booking: Booking): Checkin {
     laps: new Map(),
     origins: new Map(),
     recorded: { services: new Map(), seats: new Set() },
+    carried: new Map(),
+    paidExtras: new Set(),
   };
   doc.seatMap = seatMapOf(airline, record);
   // The booking's own first traveller is the check-in's and stays in it.
@@ -390,6 +422,11 @@ function newCheckin(airline: Airline, booking: Booking): Checkin {
   if (insurances) insurances.selectedInsurances = [];
   const aeroexpress = doc.additionalServices.transfer?.aeroexpress;
   if (aeroexpress) aeroexpress.selectedTrips = [];
+  carryBookedServices(
+    airline,
+    record,
+    doc.travellers.map((traveller) => traveller.id),
+  );
   airline.repriceCheckin(record);
   return record;
 }
@@ -503,21 +540,10 @@ function bookedSeatsOf(airline: Airline, checkin: Checkin): Set<string> {
 
 /** The seats of the map that `free` names at no cost, their offered services with them. */
 function freeSeats(seatMap: SeatMap, free: (flightKey: string, seat: Seat) => boolean): void {
-  const none = (price: unknown) =>
-    price && typeof price === "object" ? { ...(price as JsonObject), amount: 0 } : price;
   for (const segment of seatMap.segments) {
     const flightKey = flightKeyOf(segment.segmentsInfo);
-    for (const row of (segment.decks ?? []).flatMap((deck) => deck.rows)) {
-      for (const seat of row.seats.filter((candidate) => free(flightKey, candidate))) {
-        seat.price = none(seat.price) as Seat["price"];
-        const services = seat.seatServices as JsonObject[] | undefined;
-        if (Array.isArray(services))
-          seat.seatServices = services.map((service) => ({ ...service, price: none(service.price) }));
-        const service = seat.seatService as JsonObject | undefined;
-        if (service && typeof service === "object")
-          seat.seatService = { ...service, price: none(service.price) };
-      }
-    }
+    for (const row of (segment.decks ?? []).flatMap((deck) => deck.rows))
+      row.seats = row.seats.map((seat) => (free(flightKey, seat) ? atNoCost(seat) : seat));
   }
 }
 

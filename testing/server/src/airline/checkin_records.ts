@@ -9,12 +9,79 @@ import type {
 } from "./documents.ts";
 import { copy } from "./json.ts";
 import { flightKeyOf, seatOn } from "./seat_maps.ts";
+import { addRise } from "./services.ts";
 import type { Booking, Checkin } from "./state.ts";
 
 /** What writing a check-in into its travellers' bookings reads and does of the airline. */
 export interface RecordingAirline {
   readonly bookings: ReadonlyMap<string, Booking>;
   reprice(booking: Booking): void;
+}
+
+/**
+ * Gives the check-in's travellers named the services their bookings hold on the check-in's flights, as
+ * the check-in's own offers of the same kind: theirs, paid for and confirmed, so at check-in they cost
+ * nothing and nobody buys again what they have. They count as written into the bookings already.
+ */
+export function carryBookedServices(
+  airline: RecordingAirline,
+  checkin: Checkin,
+  travellerIds: Iterable<string>,
+): void {
+  const offers = checkin.doc.additionalServices.gdsServices?.services ?? [];
+  for (const id of travellerIds) {
+    const traveller = checkin.doc.travellers.find((candidate) => candidate.id === id);
+    const origin = checkin.origins.get(id);
+    const booking = origin && airline.bookings.get(origin.bookingId);
+    const held = booking?.doc.travellers.find((candidate) => candidate.id === origin?.travellerId);
+    if (!traveller || !booking || !held) continue;
+    const segmentIdIn = checkinSegments(booking.doc, checkin);
+    const bookingOffers = booking.doc.additionalServices.gdsServices?.services ?? [];
+    const carried = new Map<string, SelectedGdsService>();
+    for (const entry of held.services.gdsServices?.services ?? []) {
+      const bought = bookingOffers.find((offer) => offer.id === entry.serviceId);
+      const sold =
+        bought && offers.find((offer) => offer.type === bought.type && offer.rfisc === bought.rfisc);
+      // A count over several segments is that many pieces on each, as the booking shows it.
+      const pieces = Math.floor(entry.count / Math.max(1, entry.segmentIds.length));
+      if (!sold || pieces <= 0) continue;
+      for (const segmentId of entry.segmentIds.flatMap((bookingId) => segmentIdIn(bookingId) ?? [])) {
+        const key = `${traveller.id}|${sold.id}|${segmentId}`;
+        const same = carried.get(key);
+        if (same) same.count = same.confirmedCount = same.count + pieces;
+        else
+          carried.set(key, {
+            __typename: "TravellerSelectedServicesGdsServices",
+            serviceId: sold.id,
+            segmentIds: [segmentId],
+            count: pieces,
+            confirmedCount: pieces,
+          });
+      }
+    }
+    for (const [key, entry] of carried) {
+      checkin.carried.set(key, entry.count);
+      checkin.recorded.services.set(key, entry.count);
+    }
+    traveller.services.gdsServices = {
+      __typename: "TravellerSelectedServicesGdsServiceResponse",
+      ...traveller.services.gdsServices,
+      services: [...(traveller.services.gdsServices?.services ?? []), ...carried.values()],
+    };
+  }
+}
+
+/** The check-in's segment id of each of a booking's segments: the same flight on the same day. */
+function checkinSegments(doc: Order, checkin: Checkin): (bookingSegmentId: string) => string | undefined {
+  const byFlight = new Map(
+    checkin.doc.segments.map((segment) => [flightKeyOf(segment), segment.id] as const),
+  );
+  const ids = new Map(
+    bookedSegments(doc).flatMap((segment) =>
+      typeof segment.id === "string" ? [[segment.id, byFlight.get(flightKeyOf(segment))] as const] : [],
+    ),
+  );
+  return (id) => ids.get(id);
 }
 
 /**
@@ -40,7 +107,13 @@ export function recordInBookings(airline: RecordingAirline, checkin: Checkin): v
     recordExtras(own.doc, checkin);
     changed.add(own);
   }
-  for (const booking of changed) airline.reprice(booking);
+  for (const booking of changed) {
+    const before = booking.doc.price;
+    airline.reprice(booking);
+    // What check-in wrote into the booking was paid for at check-in.
+    addRise(booking.paid, before, booking.doc.price);
+    airline.reprice(booking);
+  }
 }
 
 /** The booking's segment id of each of the check-in's segments: the same flight on the same day. */

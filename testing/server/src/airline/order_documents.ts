@@ -12,6 +12,7 @@ import {
   type PrintedAirport,
   type PrintedFlight,
 } from "./pdf_documents.ts";
+import { paidPrice } from "./services.ts";
 import type { Speech } from "./speech.ts";
 import type { Booking } from "./state.ts";
 
@@ -42,18 +43,18 @@ export async function itineraryReceipt(booking: Booking, issued: Date, writing: 
       })),
       flights: bookedSegments(order).map((segment) => printedFlight(segment, writing)),
       lines: priceLines(booking, writing.language),
-      total: order.price.total,
+      total: paidPrice(booking.paid, order.price.total.currency).total,
     },
     writing.language,
   );
   return Buffer.from(pdf).toString("base64");
 }
 
-/** The fare without its taxes, the taxes, then each part of the price that costs something. */
+/** What was paid: the fare without its taxes, the taxes, then each part of the price paid for. */
 function priceLines(booking: Booking, language: Language): PriceLine[] {
   const texts = DOCUMENT_TEXTS[language];
-  const { price } = booking.doc;
-  const currency = price.total.currency;
+  const currency = booking.doc.price.total.currency;
+  const price = paidPrice(booking.paid, currency);
   const fare = price.airticket?.amount ?? 0;
   const taxes = Math.min(booking.taxes, fare);
   const lines: PriceLine[] = [

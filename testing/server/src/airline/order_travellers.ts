@@ -15,6 +15,11 @@ const AGES: Readonly<Record<string, readonly [number, number]>> = {
 /** The type the supplier knows each searched type by: a child is "CNN" there. */
 const SUPPLIER_TYPES: Readonly<Record<string, string>> = { ADT: "ADT", CLD: "CNN", INF: "INF", INS: "INS" };
 
+/** The type the supplier knows a passenger type by. */
+export function supplierTypeOf(passengerType: string): string {
+  return SUPPLIER_TYPES[passengerType] ?? passengerType;
+}
+
 /**
  * One empty traveller per passenger searched, of the type searched: adults, children and infants with
  * a seat from the adult template, infants on a lap from the infant one, each with the birth dates its type allows on the day
@@ -42,7 +47,7 @@ export function travellersFor(
       const traveller = copy(source);
       traveller.id = `T${travellers.length + 1}`;
       traveller.type = passengerType;
-      traveller.supplierTravellerType = SUPPLIER_TYPES[passengerType] ?? passengerType;
+      traveller.supplierTravellerType = supplierTypeOf(passengerType);
       traveller.values = withDocuments(
         traveller.values.map((value) =>
           withBirthDates({ ...value, value: null }, adult?.values, passengerType, departure),

@@ -165,6 +165,21 @@ export const PHRASES: readonly Named[] = [
   { en: "Armenia", ru: "Армения" },
   { en: "Kazakhstan", ru: "Казахстан" },
   { en: "Norway", ru: "Норвегия" },
+  // What is paid stays paid, and what is owed is paid before check-in.
+  {
+    en: "The paid service “{}” stays with the order: it cannot be removed",
+    ru: "Оплаченная услуга «{}» остаётся в заказе: её нельзя удалить",
+  },
+  {
+    en: "Seat {} is paid for and stays yours: it can be changed at check-in",
+    ru: "Место {} оплачено и остаётся за вами: сменить его можно при регистрации",
+  },
+  { en: "Seat {} is not available: choose another", ru: "Место {} недоступно: выберите другое" },
+  { en: "Airport train from {}", ru: "Аэроэкспресс: {}" },
+  {
+    en: "The booking has {¤} left to pay: pay it to check in",
+    ru: "По заказу осталось оплатить {¤}: оплатите, чтобы пройти регистрацию",
+  },
   // Payment.
   { en: "Bank card", ru: "Банковская карта" },
   { en: "Visa, Mastercard, Mir", ru: "Visa, Mastercard, Мир" },

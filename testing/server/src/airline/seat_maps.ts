@@ -4,6 +4,7 @@ import { cabinRows, type CabinSeat, type SeatZone } from "./cabin_layouts.ts";
 import { money, type Sale, type Seat, type SeatMap } from "./documents.ts";
 import { copy, isJsonObject, type Json, type JsonObject } from "./json.ts";
 import { flightMinutes } from "./route_services.ts";
+import type { SunSide } from "./weather.ts";
 
 /**
  * Seat prices by zone, one for each seat whether it is sold when booking or at check-in. Every seat has
@@ -33,6 +34,8 @@ export interface SeatMapRequest {
   readonly seed: number;
   /** Seats that travellers of other orders hold on a flight, by its key. */
   readonly heldByOthers: (flightKey: string) => ReadonlySet<string>;
+  /** The side the sun is on for a segment's flight; the template's where it cannot tell. */
+  readonly sunSide?: (segment: JsonObject) => SunSide | undefined;
 }
 
 /**
@@ -69,8 +72,10 @@ export function buildSeatMap(request: SeatMapRequest): SeatMap {
       }),
     }));
     const available = rows.flatMap((row) => row.seats).filter((seat) => seat.isAvailable).length;
+    const sunSide = request.sunSide?.(segment);
     return {
       ...copy(shapeSegment),
+      ...(sunSide === undefined ? {} : { sunSide }),
       segmentsInfo: info,
       availableSeatsCount: available,
       isAnySeatExistsAndFree: available > 0,

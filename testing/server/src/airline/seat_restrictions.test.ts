@@ -37,6 +37,8 @@ describe("who may take a seat", () => {
     [{ type: "CLD", withInfant: false }, EXIT, "PassengersUnder18"],
     [{ type: "INS", withInfant: false }, ["PassengersUnder18"], "PassengersUnder18"],
     [{ type: "CLD", withInfant: false }, ["PregnantWomen"], undefined],
+    // An infant on a lap takes no seat at all, however open.
+    [{ type: "INF", withInfant: false }, [], "LapInfant"],
   ] as const)("%o in a seat restricted for %o: closed by %s", (taker, restrictions, closed) => {
     expect(seatClosedTo(seat("12A", [...restrictions]), taker)).toBe(closed);
   });

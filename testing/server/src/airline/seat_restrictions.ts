@@ -1,14 +1,23 @@
 import type { Problem } from "../invalid_input.ts";
 import type { Seat, SeatMap, ServiceOrder } from "./documents.ts";
 import type { Language } from "./network.ts";
+import type { Say } from "./order_holdings.ts";
 import { seatOn } from "./seat_maps.ts";
-import type { SelectedServicesInput } from "./services.ts";
+import { resolveSeats, type SelectedServicesInput } from "./services.ts";
 
 /** The traveller types under 18: children, and infants whether on a lap or in a seat of their own. */
 const MINORS: ReadonlySet<string> = new Set(["CLD", "INS", "INF"]);
 
+/** An infant flying on an adult's lap, who takes no seat of their own. */
+const LAP_INFANT = "INF";
+
 /** The restrictions that keep a traveller out of a seat, with the reason the airline gives. */
 const TEXTS = {
+  LapInfant: {
+    en: (seat: string) => `An infant on a lap takes no seat of their own: seat ${seat} cannot be theirs`,
+    ru: (seat: string) =>
+      `Младенец летит на руках у взрослого без своего места: место ${seat} ему не выдаётся`,
+  },
   Infant: {
     en: (seat: string) => `Seat ${seat} is restricted for passengers with infants`,
     ru: (seat: string) => `Место ${seat} запрещено к выбору для пассажиров с младенцами`,
@@ -29,6 +38,7 @@ export interface SeatTaker {
 
 /** The restriction of the seat that closes it to the traveller; none when they may take it. */
 export function seatClosedTo(seat: Seat, taker: SeatTaker): TakerRestriction | undefined {
+  if (taker.type === LAP_INFANT) return "LapInfant";
   const restrictions = Array.isArray(seat.restrictions) ? (seat.restrictions as unknown[]) : [];
   if (taker.withInfant && (seat.isAvailableForInfant === false || restrictions.includes("Infant")))
     return "Infant";
@@ -36,33 +46,47 @@ export function seatClosedTo(seat: Seat, taker: SeatTaker): TakerRestriction | u
   return undefined;
 }
 
+/** What a save's seats are checked against: the map now, who flies with an infant, and other orders' seats. */
+export interface SeatCheck {
+  readonly seatMap: SeatMap | null;
+  /** The travellers an infant flies with. */
+  readonly withInfant: ReadonlySet<string>;
+  readonly heldByOthers: (flightKey: string) => ReadonlySet<string>;
+  readonly language: Language;
+  readonly say: Say;
+}
+
 /**
  * The seats of a save that its travellers may not take, each a problem of its place in the request with
- * the reason in the request's language. `withInfant` names the travellers an infant flies with.
+ * the reason in the request's language: a seat closed to the traveller, and one the map does not sell or
+ * someone else holds. A refused save changes nothing, so the traveller keeps the seat they had.
  */
-export function restrictedSeatProblems(
-  order: ServiceOrder,
-  seatMap: SeatMap | null,
-  input: SelectedServicesInput,
-  withInfant: ReadonlySet<string>,
-  language: Language,
-): Problem[] {
-  return (input.services ?? []).flatMap((choice, at) => {
+export function seatProblems(order: ServiceOrder, input: SelectedServicesInput, check: SeatCheck): Problem[] {
+  const closed = (input.services ?? []).flatMap((choice, at) => {
     const traveller = order.travellers.find((candidate) => candidate.id === choice.travellerId);
     if (!traveller) return [];
-    const taker = { type: traveller.type, withInfant: withInfant.has(traveller.id) };
+    const taker = { type: traveller.type, withInfant: check.withInfant.has(traveller.id) };
     return (choice.seats ?? []).flatMap((wanted, index) => {
       const place = { row: String(wanted.row), letter: wanted.letter };
-      const seat = seatOn(seatMap, { segment: { id: wanted.segmentId }, seat: place });
-      const closed = seat && seatClosedTo(seat, taker);
-      return closed
+      const seat = seatOn(check.seatMap, { segment: { id: wanted.segmentId }, seat: place });
+      // A lap infant takes no seat, not even one the map lacks.
+      const restriction = traveller.type === LAP_INFANT ? "LapInfant" : seat && seatClosedTo(seat, taker);
+      return restriction
         ? [
             {
               field: `parameters.services.${at}.seats.${index}`,
-              message: TEXTS[closed][language](`${place.row}${place.letter}`),
+              message: TEXTS[restriction][check.language](`${place.row}${place.letter}`),
             },
           ]
         : [];
     });
   });
+  const refusedPlaces = new Set(closed.map((problem) => problem.field));
+  const taken = resolveSeats(order, check.seatMap, input, check.heldByOthers)
+    .refused.map(({ at, index, seat }) => ({
+      field: `parameters.services.${at}.seats.${index}`,
+      message: check.say(`Seat ${seat} is not available: choose another`),
+    }))
+    .filter((problem) => !refusedPlaces.has(problem.field));
+  return [...closed, ...taken];
 }

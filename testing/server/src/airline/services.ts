@@ -124,8 +124,16 @@ function applyGdsServices(
   choice: NonNullable<TravellerServicesInput["gdsServices"]>,
 ): void {
   const offered = (service: GdsServiceInput) => offers.some((offer) => offer.id === service.serviceId);
-  let selected = traveller.services.gdsServices?.services ?? [];
-  if (choice.setServices) selected = choice.setServices.filter(offered).map(selectedService);
+  const held = traveller.services.gdsServices?.services ?? [];
+  let selected = held;
+  if (choice.setServices) {
+    selected = choice.setServices.filter(offered).map((service) => {
+      const entry = selectedService(service);
+      // What was confirmed stays so: the airline holds it as paid.
+      entry.confirmedCount = Math.min(entry.count, confirmedOf(held, entry.serviceId, entry.segmentIds));
+      return entry;
+    });
+  }
   for (const added of (choice.addServices ?? []).filter(offered)) {
     const same = selected.find(
       (service) =>
@@ -145,6 +153,23 @@ function applyGdsServices(
   };
 }
 
+/**
+ * The pieces of a service the traveller holds confirmed on the segments: of the entry for those very
+ * segments, else, for one segment, of an entry that spans it.
+ */
+function confirmedOf(
+  held: readonly SelectedGdsService[],
+  serviceId: string,
+  segmentIds: readonly string[],
+): number {
+  const same = held.filter((service) => service.serviceId === serviceId);
+  const exact = same.find((service) => service.segmentIds.join() === segmentIds.join());
+  if (exact) return exact.confirmedCount;
+  const [only] = segmentIds;
+  if (segmentIds.length !== 1 || only === undefined) return 0;
+  return same.find((service) => service.segmentIds.includes(only))?.confirmedCount ?? 0;
+}
+
 function selectedService(service: GdsServiceInput): SelectedGdsService {
   return {
     __typename: "TravellerSelectedServicesGdsServices",
@@ -155,20 +180,29 @@ function selectedService(service: GdsServiceInput): SelectedGdsService {
   };
 }
 
+/** A seat a selection asks for that it cannot have, by its place in the request. */
+export interface RefusedSeat {
+  /** The place of the traveller's choice among the selection's services, and of the seat in it. */
+  readonly at: number;
+  readonly index: number;
+  /** As "12A". */
+  readonly seat: string;
+}
+
 /**
- * The seats of the travellers the selection names, first come first served: a seat held by a traveller
- * it leaves as they are, or by one it named before, or by a traveller of another order, is left out.
+ * The seats of the travellers the selection names, first come first served: each found on the map, or
+ * refused where the map lacks it or does not sell it, or a traveller holds it whom the selection leaves
+ * as they are, one it named before, or one of another order (`heldByOthers`, by flight).
  */
-function applySeats(
+export function resolveSeats(
   order: ServiceOrder,
   seatMap: SeatMap | null,
   input: SelectedServicesInput,
   heldByOthers: (flightKey: string) => ReadonlySet<string>,
-): void {
-  const choices = (input.services ?? []).filter(
-    (choice) => choice.seats && order.travellers.some((t) => t.id === choice.travellerId),
-  );
-  const seated = new Set(choices.map((choice) => choice.travellerId));
+): { readonly seats: ReadonlyMap<string, TravellerSeat[]>; readonly refused: readonly RefusedSeat[] } {
+  const named = (choice: TravellerServicesInput) =>
+    choice.seats && order.travellers.some((traveller) => traveller.id === choice.travellerId);
+  const seated = new Set((input.services ?? []).filter(named).map((choice) => choice.travellerId));
   const held = new Set<string>();
   const place = (segmentId: string, row: string | number, letter: string) => `${segmentId}|${row}${letter}`;
   for (const traveller of order.travellers) {
@@ -176,15 +210,37 @@ function applySeats(
     for (const taken of traveller.services.seats ?? [])
       held.add(place(taken.segment.id, taken.seat.row, taken.seat.letter));
   }
-  for (const choice of choices) {
-    const traveller = order.travellers.find((candidate) => candidate.id === choice.travellerId)!;
-    traveller.services.seats = (choice.seats ?? []).flatMap((wanted) => {
-      const key = place(wanted.segmentId, wanted.row, wanted.letter);
-      const found = findSeat(seatMap, wanted, heldByOthers);
-      if (found.length === 0 || held.has(key)) return [];
-      held.add(key);
-      return found;
-    });
+  const seats = new Map<string, TravellerSeat[]>();
+  const refused: RefusedSeat[] = [];
+  (input.services ?? []).forEach((choice, at) => {
+    if (!named(choice)) return;
+    seats.set(
+      choice.travellerId,
+      (choice.seats ?? []).flatMap((wanted, index) => {
+        const key = place(wanted.segmentId, wanted.row, wanted.letter);
+        const found = findSeat(seatMap, wanted, heldByOthers);
+        if (found.length === 0 || held.has(key)) {
+          refused.push({ at, index, seat: `${wanted.row}${wanted.letter}` });
+          return [];
+        }
+        held.add(key);
+        return found;
+      }),
+    );
+  });
+  return { seats, refused };
+}
+
+function applySeats(
+  order: ServiceOrder,
+  seatMap: SeatMap | null,
+  input: SelectedServicesInput,
+  heldByOthers: (flightKey: string) => ReadonlySet<string>,
+): void {
+  const { seats } = resolveSeats(order, seatMap, input, heldByOthers);
+  for (const traveller of order.travellers) {
+    const chosen = seats.get(traveller.id);
+    if (chosen) traveller.services.seats = chosen;
   }
 }
 
@@ -233,6 +289,7 @@ const PART_OF_SERVICE: Readonly<Record<string, PricePart>> = {
 /**
  * The order's price from what it holds: the fare, the seats, each chosen service at its offered price
  * times its count, insurances and train trips, and what was paid for and given up since (`givenUp`).
+ * The pieces `carried` from elsewhere, where they were paid for, cost nothing.
  * Parts without a cost are null, as the server sends them.
  */
 export function priceOf(
@@ -240,6 +297,7 @@ export function priceOf(
   fare: Money | null,
   currency: string,
   givenUp: ReadonlyMap<PricePart, number> = new Map(),
+  carried: ReadonlyMap<string, number> = new Map(),
 ): PriceParts {
   const sums = new Map<PricePart, number>();
   const add = (part: PricePart, amount: number | undefined) => {
@@ -253,7 +311,8 @@ export function priceOf(
     for (const service of traveller.services.gdsServices?.services ?? []) {
       const offer = offers.find((candidate) => candidate.id === service.serviceId);
       const part = offer && PART_OF_SERVICE[offer.type];
-      if (part) add(part, (offer.price?.amount ?? 0) * service.count);
+      const free = carried.get(`${traveller.id}|${service.serviceId}|${service.segmentIds.join()}`) ?? 0;
+      if (part) add(part, (offer.price?.amount ?? 0) * Math.max(0, service.count - free));
     }
   }
   for (const insurance of order.additionalServices.insurances?.selectedInsurances ?? []) {
@@ -289,17 +348,26 @@ export function leftToPay(price: PriceParts, paid: ReadonlyMap<PricePart, number
   return partsOf(sums, price.total.currency);
 }
 
+/**
+ * Adds to what was paid how much each part of a price rose from `before` to `after`: what an order took
+ * in that was paid for elsewhere.
+ */
+export function addRise(paid: Map<PricePart, number>, before: PriceParts, after: PriceParts): void {
+  for (const part of PRICE_PARTS) {
+    const rise = (after[part]?.amount ?? 0) - (before[part]?.amount ?? 0);
+    if (rise > 0) paid.set(part, (paid.get(part) ?? 0) + rise);
+  }
+}
+
+/** What was paid, part by part, as a price. */
+export function paidPrice(paid: ReadonlyMap<PricePart, number>, currency: string): PriceParts {
+  return partsOf(paid, currency);
+}
+
 /** Adds what the parts of a price come to to what was paid, part by part. */
 export function addPaid(paid: Map<PricePart, number>, price: PriceParts): void {
   for (const part of PRICE_PARTS) {
     const amount = price[part]?.amount ?? 0;
     if (amount) paid.set(part, (paid.get(part) ?? 0) + amount);
   }
-}
-
-/** What is left to pay: nothing once paid, else the whole price. */
-export function priceToPay(price: PriceParts, paid: boolean): PriceParts {
-  if (!paid) return structuredClone(price);
-  const none = Object.fromEntries(PRICE_PARTS.map((part) => [part, null])) as Record<PricePart, null>;
-  return { ...price, ...none, total: money(0, price.total.currency), totalInMiles: null };
 }

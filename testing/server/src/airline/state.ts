@@ -47,7 +47,14 @@ export interface Booking {
   /** Each traveller's ticket number by traveller id, issued once the booking is paid. */
   readonly tickets: Map<string, string>;
   readonly ownerId: string | undefined;
+  /** "paid" once its first payment is settled and its tickets are issued; "unpaid" before. */
   payment: PaymentProgress;
+  /** What its payments paid so far, by part of the price: what is added since is owed. */
+  readonly paid: Map<PricePart, number>;
+  /** A payment taken on the payment page whose status reads have not settled it yet. */
+  settling: "accepted" | "part" | null;
+  /** The insurances and train trips its payments paid for, by their keys (`extrasOf`). */
+  readonly paidExtras: Set<string>;
   milesRequested: boolean;
   /** The fare gives a seat of choice at check-in: the check-in's seats are free. */
   readonly freeCheckinSeats?: boolean;
@@ -85,6 +92,13 @@ export interface Checkin {
   readonly origins: Map<string, TravellerOrigin>;
   /** What of it is written into the travellers' bookings already. */
   readonly recorded: RecordedInBookings;
+  /**
+   * The pieces of services its travellers hold from their bookings, by "travellerId|serviceId|segmentIds":
+   * paid for there, they cost nothing here.
+   */
+  readonly carried: Map<string, number>;
+  /** The insurances and train trips its payments paid for, by their keys (`extrasOf`). */
+  readonly paidExtras: Set<string>;
   /** Each checked-in traveller's sequence number on a flight, by "travellerId|segmentId". */
   readonly boardingNumbers: Map<string, number>;
   /** The traveller on whose lap each infant flies, by the check-in's traveller ids: infant to adult. */

@@ -3,7 +3,7 @@ import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { DEFAULT_FIXTURES_DIR } from "../fixtures.ts";
 import type { AirportRecord } from "./network.ts";
-import { weatherAt } from "./weather.ts";
+import { sunSideOf, weatherAt } from "./weather.ts";
 
 const AIRPORTS = JSON.parse(
   readFileSync(join(DEFAULT_FIXTURES_DIR, "network", "airports.json"), "utf8"),
@@ -54,5 +54,21 @@ describe("the weather at the airline's airports", () => {
       if (sky.type === "Rain") expect([sky.description, sky.temperature > 0]).toEqual(["Rain", true]);
       expect(sky.measurement).toBe("Celsius");
     }
+  });
+});
+
+describe("the sun's side of a flight", () => {
+  it.each([
+    // Southward from Moscow: the morning sun in the east is on the left, the evening's in the west on the right.
+    ["SVO", "AER", "08:00", "LeftSide"],
+    ["SVO", "AER", "17:00", "RightSide"],
+    // Northward back: the other way round.
+    ["AER", "SVO", "08:00", "RightSide"],
+    ["AER", "SVO", "17:00", "LeftSide"],
+    // North-westward about noon the sun in the south is on the left; eastward, on the right.
+    ["SVO", "LED", "11:30", "LeftSide"],
+    ["LED", "OVB", "11:00", "RightSide"],
+  ])("from %s to %s at %s is the %s", (from, to, time, side) => {
+    expect(sunSideOf(airport(from), airport(to), time, 120)).toBe(side);
   });
 });

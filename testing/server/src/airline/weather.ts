@@ -49,3 +49,34 @@ export function weatherAt(airport: AirportRecord, date: string, time: string): W
     measurement: "Celsius",
   };
 }
+
+/** The sides of an aircraft as a seat map names the sun's. */
+export type SunSide = "LeftSide" | "RightSide";
+
+/**
+ * The side of the aircraft the sun is on for most of a flight: from the course between its airports and
+ * where the sun stands at the middle of the flight, by the departure airport's clock; in the northern
+ * latitudes the airline flies, east in the morning, south at noon and west in the evening. One flight
+ * has one side, whoever asks.
+ */
+export function sunSideOf(
+  from: AirportRecord,
+  to: AirportRecord,
+  departure: string,
+  minutes: number,
+): SunSide {
+  const rad = Math.PI / 180;
+  const [fromLat, toLat] = [from.latitude * rad, to.latitude * rad];
+  const dLon = (to.longitude - from.longitude) * rad;
+  const course =
+    Math.atan2(
+      Math.sin(dLon) * Math.cos(toLat),
+      Math.cos(fromLat) * Math.sin(toLat) - Math.sin(fromLat) * Math.cos(toLat) * Math.cos(dLon),
+    ) / rad;
+  const [hours = 12, mins = 0] = departure.split(":").map(Number);
+  const middle = (hours + (mins + minutes / 2) / 60) % 24;
+  // The sun's bearing, from east at six to west at six in the evening.
+  const sun = 180 + 15 * Math.max(-6, Math.min(6, middle - 12));
+  const relative = (((sun - course) % 360) + 360) % 360;
+  return relative > 0 && relative < 180 ? "RightSide" : "LeftSide";
+}

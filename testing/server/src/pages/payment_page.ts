@@ -3,7 +3,8 @@ import type { Airline } from "../airline/airline.ts";
 import { languageOf } from "../airline/context.ts";
 import type { Language } from "../airline/network.ts";
 import { moneyText } from "../airline/money_text.ts";
-import { acceptPayment, PAYMENT_PAGE_PATH } from "../airline/payment.ts";
+import { acceptPayment, owedFor, PAYMENT_PAGE_PATH } from "../airline/payment.ts";
+import { money, type Money } from "../airline/documents.ts";
 import type { Payment } from "../airline/state.ts";
 import { escapeHtml, page } from "./html.ts";
 import { sendPage } from "./send.ts";
@@ -19,6 +20,7 @@ const TEXTS = {
     amount: "Amount",
     pay: "Pay",
     decline: "Decline",
+    changed: "The amount to pay has changed since this page was opened: pay the new amount or decline.",
   },
   ru: {
     title: "Оплата",
@@ -30,13 +32,15 @@ const TEXTS = {
     amount: "Сумма",
     pay: "Оплатить",
     decline: "Отказаться",
+    changed: "Сумма к оплате изменилась, пока страница была открыта: оплатите новую сумму или откажитесь.",
   },
 } as const satisfies Record<Language, Record<string, string>>;
 
 /**
- * The payment page that the card methods point at: the order and its amount with "Pay" and "Decline".
- * Either button goes back to the address the app gave for it, which must lie on the page's own origin.
- * It speaks the language the app asked for the payment in.
+ * The payment page that the card methods point at: the order and what it owes now with "Pay" and
+ * "Decline". "Pay" pays the amount the page shows, and only while the order owes just that: after a change
+ * the page shows the new amount to pay instead. Either button goes back to the address the app gave for
+ * it, which must lie on the page's own origin. It speaks the language the app asked for the payment in.
  */
 export function servePaymentPage(
   airline: Airline,
@@ -58,19 +62,35 @@ export function servePaymentPage(
     return true;
   }
   if (request.method === "GET") {
-    sendPage(response, 200, paymentForm(airline, payment));
+    // What is owed now; nothing, once another page paid it, and its "Pay" pays nothing.
+    sendPage(
+      response,
+      200,
+      paymentForm(airline, payment, owedFor(airline, payment) ?? money(0, payment.amount.currency)),
+    );
     return true;
   }
   if (request.method !== "POST") {
     notice(405, texts.methods);
     return true;
   }
-  const action = new URLSearchParams(body).get("action");
+  const form = new URLSearchParams(body);
+  const action = form.get("action");
   if (action !== "pay" && action !== "decline") {
     notice(400, texts.choose);
     return true;
   }
-  if (action === "pay") acceptPayment(airline, payment);
+  if (action === "pay") {
+    const outcome = acceptPayment(
+      airline,
+      payment,
+      agreedAmount(form.get("amount")) ?? payment.amount.amount,
+    );
+    if (outcome.kind === "changed") {
+      sendPage(response, 409, paymentForm(airline, payment, outcome.owed, texts.changed));
+      return true;
+    }
+  }
   const pageUrl = new URL(path, `http://${request.headers.host ?? "127.0.0.1"}`);
   const back = returnAddress(action === "pay" ? payment.successUrl : payment.failureUrl, pageUrl, action);
   response.writeHead(303, { location: back, "content-type": "text/plain; charset=utf-8" });
@@ -78,20 +98,32 @@ export function servePaymentPage(
   return true;
 }
 
-function paymentForm(airline: Airline, payment: Payment): string {
+/** The amount the page showed, as its form sends it back; none when it sends none or no number. */
+function agreedAmount(sent: string | null): number | undefined {
+  const amount = sent === null || sent.trim() === "" ? NaN : Number(sent);
+  return Number.isFinite(amount) ? amount : undefined;
+}
+
+function paymentForm(airline: Airline, payment: Payment, owed: Money, warning?: string): string {
   const order =
     payment.kind === "booking" ? airline.bookings.get(payment.orderId)?.doc.locator : payment.orderId;
   const { language } = payment;
   const texts = TEXTS[language];
-  const amount = moneyText(payment.amount.amount, payment.amount.currency);
+  const amount = moneyText(owed.amount, owed.currency);
   return page(
     texts.title,
     `<h1>${escapeHtml(texts.title)}</h1>
-<dl>
+${
+  warning === undefined
+    ? ""
+    : `<p role="alert">${escapeHtml(warning)}</p>
+`
+}<dl>
   <dt>${escapeHtml(texts.order)}</dt><dd>${escapeHtml(order ?? payment.orderId)}</dd>
   <dt>${escapeHtml(texts.amount)}</dt><dd>${escapeHtml(amount)}</dd>
 </dl>
 <form method="post">
+  <input type="hidden" name="amount" value="${escapeHtml(String(owed.amount))}">
   <button type="submit" name="action" value="pay">${escapeHtml(texts.pay)}</button>
   <button type="submit" name="action" value="decline">${escapeHtml(texts.decline)}</button>
 </form>`,

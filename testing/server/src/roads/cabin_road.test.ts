@@ -32,6 +32,9 @@ const CHECKIN = `mutation CheckinCreateOrder($params: CheckinOrderCreateParamete
   CheckinCreateOrder(parameters: $params) { id ${SEAT_MAP} }
 }`;
 
+const CHECKIN_TRAVELLERS = `query CheckinGetOrderStatus($id: ID!) {
+  CheckinOrder(id: $id) { travellers { services { seats { seat { number } } } } }
+}`;
 const CHECKIN_SAVE_SEATS = `mutation CheckinSaveOrderServices($params: OrderSelectedServices) {
   CheckinSaveOrderServices(parameters: $params) { travellers { services { seats { seat { number } } } } }
 }`;
@@ -252,33 +255,58 @@ describe("the cabins of the airline's flights", () => {
     }
   });
 
-  it("never gives one seat to two travellers, of one order or of two", async () => {
+  it("never gives one seat to two travellers, of one order or of two: the save is refused and changes nothing", async () => {
     const browser = kit.browser();
     const order = await newOrder(browser, 2);
     const takenBySeed = seatsOf(order.flight.seatMap.segments[0]!).find((seat) => !seat.isAvailable)!;
+    const refusal = (orderId: string, seats: Record<string, string[]>, on = browser) =>
+      on.refusal(SAVE, {
+        params: {
+          id: orderId,
+          services: Object.entries(seats).map(([travellerId, numbers]) => ({
+            travellerId,
+            seats: numbers.map((number) => ({
+              segmentId: "SEG-1",
+              row: Number(number.slice(0, -1)),
+              letter: number.slice(-1),
+            })),
+          })),
+        },
+      });
 
-    // The second traveller asking for the first one's seat, and a seat already sold, get nothing.
-    const saved = await saveSeats(browser, order.id, { T1: ["1A"], T2: ["1A"] });
-    expect(heldSeats(saved)).toEqual([["1A"], []]);
-    expect(
-      (await saveSeats(browser, order.id, { T2: [takenBySeed.number] })).travellers[1]!.services.seats,
-    ).toEqual([]);
+    // The second traveller asking for the first one's seat, and a seat already sold, are told why.
+    expect(await refusal(order.id, { T1: ["1A"], T2: ["1A"] })).toBe(
+      "Seat 1A is not available: choose another",
+    );
+    expect(await refusal(order.id, { T2: [takenBySeed.number] })).toBe(
+      `Seat ${takenBySeed.number} is not available: choose another`,
+    );
+    expect(heldSeats((await browser.data<{ Order: SeatedOrder }>(GET, { id: order.id })).Order)).toEqual([
+      [],
+      [],
+    ]);
+    const seated = await saveSeats(browser, order.id, { T1: ["1A"] });
+    expect(heldSeats(seated)).toEqual([["1A"], []]);
     // Leaving the first traveller as they sit, the second takes the seat beside.
     const beside = await saveSeats(browser, order.id, { T2: ["1B"] });
     expect(heldSeats(beside)).toEqual([["1A"], ["1B"]]);
     expect(beside.price.seats?.amount).toBe(3000);
 
-    // Another order on that flight sees both seats taken and cannot take them.
-    const stranger = kit.browser();
+    // Another order on that flight sees both seats taken and cannot take them, in its own language.
+    const stranger = kit.browser("ru");
     const other = await newOrder(stranger, 1);
     expect(seatIn(other.flight.seatMap.segments[0]!, "1A")?.isAvailable).toBe(false);
-    expect(heldSeats(await saveSeats(stranger, other.id, { T1: ["1B"] }))).toEqual([[]]);
+    expect(await refusal(other.id, { T1: ["1B"] }, stranger)).toBe("Место 1B недоступно: выберите другое");
     expect(heldSeats(await saveSeats(stranger, other.id, { T1: ["1C"] }))).toEqual([["1C"]]);
+    // Refused, the traveller keeps the seat they had.
+    await refusal(other.id, { T1: ["1A"] }, stranger);
+    expect(heldSeats((await stranger.data<{ Order: SeatedOrder }>(GET, { id: other.id })).Order)).toEqual([
+      ["1C"],
+    ]);
 
     // A seat given up is free again for the other order.
     await saveSeats(browser, order.id, { T1: [], T2: ["1B"] });
-    const { Order } = await stranger.data<{ Order: SeatedOrder }>(GET, { id: other.id });
-    expect(heldSeats(await saveSeats(stranger, Order.id, { T1: ["1A"] }))).toEqual([["1A"]]);
+    expect(heldSeats(await saveSeats(stranger, other.id, { T1: ["1A"] }))).toEqual([["1A"]]);
   });
 
   it("keeps a seat taken at one booking's check-in from another's on that flight", async () => {
@@ -303,15 +331,32 @@ describe("the cabins of the airline's flights", () => {
       CheckinCreateOrder: { id: string; seatMap: { segments: MapSegment[] } };
     }>(CHECKIN, { params: { id: locator, secret: surname } });
     expect(seatIn(second.seatMap.segments[0]!, "3A")?.isAvailable).toBe(false);
-    const refused = await other.data<{
-      CheckinSaveOrderServices: { travellers: { services: { seats: unknown[] } }[] };
-    }>(CHECKIN_SAVE_SEATS, {
-      params: {
-        id: second.id,
-        services: [{ travellerId: "1", seats: [{ segmentId: "0", row: 3, letter: "A" }] }],
-      },
+    const free = seatsOf(second.seatMap.segments[0]!).find(
+      (seat) => seat.isAvailable && seat.number !== "3A",
+    )!;
+    const seatInput = (seat: { row: string; letter: string }) => ({
+      segmentId: "0",
+      row: Number(seat.row),
+      letter: seat.letter,
     });
-    expect(refused.CheckinSaveOrderServices.travellers[0]!.services.seats).toEqual([]);
+    await other.data(CHECKIN_SAVE_SEATS, {
+      params: { id: second.id, services: [{ travellerId: "1", seats: [seatInput(free)] }] },
+    });
+    // Refused with its reason: the traveller keeps the seat she had.
+    expect(
+      await other.refusal(CHECKIN_SAVE_SEATS, {
+        params: {
+          id: second.id,
+          services: [{ travellerId: "1", seats: [seatInput({ row: "3", letter: "A" })] }],
+        },
+      }),
+    ).toBe("Seat 3A is not available: choose another");
+    const after = await other.data<{
+      CheckinOrder: { travellers: { services: { seats: { seat: { number: string } }[] } }[] };
+    }>(CHECKIN_TRAVELLERS, { id: second.id });
+    expect(after.CheckinOrder.travellers[0]!.services.seats.map((held) => held.seat.number)).toEqual([
+      free.number,
+    ]);
   });
 
   it("seats the seeded bookings of one flight apart", async () => {

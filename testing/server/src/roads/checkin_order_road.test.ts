@@ -146,7 +146,7 @@ describe("a seat's price", () => {
 });
 
 describe("a check-in's payment", () => {
-  it("pays what it was offered for: what is chosen after it is paid before the boarding passes", async () => {
+  it("pays what is owed when it is paid: what is chosen after it is paid again before the boarding passes", async () => {
     const browser = kit.browser();
     const started = await startedCheckin(browser);
     const other = seatsOf(started.seatMap).find(forSale)!;
@@ -160,10 +160,11 @@ describe("a check-in's payment", () => {
     const bag = {
       travellerId: "1",
       seats: [seatInput(other)],
-      gdsServices: { setServices: [{ serviceId: "BG23", count: 1, segmentIds: ["0"] }] },
+      // Her booked bag and one more.
+      gdsServices: { setServices: [{ serviceId: "BG23", count: 2, segmentIds: ["0"] }] },
     };
     const more = await step(browser, SAVE, { params: { id: started.id, services: [bag] } });
-    // The seat is paid; the bag is not.
+    // The seat is paid; the second bag is not.
     expect(more.priceToPay).toEqual({ total: { amount: 2500 }, seats: null, baggage: { amount: 2500 } });
     expect([more.paymentIsRequired, more.paymentInfo.orderPaymentStatus]).toEqual([true, "None"]);
     expect(await browser.refusal(COMPLETE, { id: started.id })).toBe("Payment required");
@@ -196,7 +197,8 @@ describe("the booking's order after its check-in", () => {
           {
             travellerId: "1",
             seats: [seatInput(moved)],
-            gdsServices: { setServices: [{ serviceId: "BG23", count: 1, segmentIds: ["0"] }] },
+            // Her booked bag and one bought at check-in.
+            gdsServices: { setServices: [{ serviceId: "BG23", count: 2, segmentIds: ["0"] }] },
           },
         ],
       },

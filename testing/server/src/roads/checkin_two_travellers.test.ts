@@ -101,14 +101,15 @@ describe("services in a save", () => {
           services: [
             {
               travellerId: "1",
-              gdsServices: { setServices: [line("BG23", 1), line("BL", 0), line("ML-VGML", 0)] },
+              // Her booked bag and one more.
+              gdsServices: { setServices: [line("BG23", 2), line("BL", 0), line("ML-VGML", 0)] },
             },
           ],
         },
       },
     );
     const [elena] = saved.CheckinSaveOrderServices.travellers;
-    expect(elena?.services.gdsServices.services).toEqual([{ serviceId: "BG23", count: 1 }]);
+    expect(elena?.services.gdsServices.services).toEqual([{ serviceId: "BG23", count: 2 }]);
     expect(saved.CheckinSaveOrderServices.price.total.amount).toBe(2500);
   });
 });

@@ -3,6 +3,7 @@ import { instantOnClockOf } from "#common/formatting/zoned_time.ts";
 import { AnalyticsSegmentInfo } from "../services/analytics.ts";
 import { StageFlightSegmentEntity } from "#domain/entities/booking_stages.ts";
 import { OrderBriefInfoDto, orderBookingStatusOf } from "#domain/entities/order_list.ts";
+import type { PassHolder } from "#domain/entities/check_in.ts";
 import { OrderPriceDto, OrderPricePart, type OrderPriceType } from "#domain/entities/order_price.ts";
 import {
   CardPaymentMethodDto,
@@ -147,17 +148,20 @@ function arrivalCityName(order: ListedOrder): string {
 }
 
 /** "Surname Name" of each traveller, joined with ", ". */
-function passengersNames(order: ListedOrder): string {
-  return order.travellers
-    .map((traveller) => {
-      const valueOf = (type: string) => {
-        const value = traveller.values.find((entry) => entry.type?.name === type)?.value;
-        if (value === undefined) throw new TypeError(`A traveller without ${type}`);
-        return value;
-      };
-      return `${valueOf("LastName")} ${valueOf("FirstName")}`;
-    })
-    .join(", ");
+/** Each traveller of a listed order by name; a traveller without both names fails the list. */
+function travellersOf(order: ListedOrder): PassHolder[] {
+  return order.travellers.map((traveller) => {
+    const valueOf = (type: string) => {
+      const value = traveller.values.find((entry) => entry.type?.name === type)?.value;
+      if (value === undefined) throw new TypeError(`A traveller without ${type}`);
+      return value;
+    };
+    return { lastName: valueOf("LastName"), firstName: valueOf("FirstName") };
+  });
+}
+
+function passengersNames(travellers: readonly PassHolder[]): string {
+  return travellers.map((traveller) => `${traveller.lastName} ${traveller.firstName}`).join(", ");
 }
 
 /** An order's flight as far as its directions' departures go. */
@@ -186,6 +190,7 @@ export const OrderListConverter = Object.freeze({
       if (first === undefined) throw new TypeError("An order without segments");
       const last = lastOf(lastOf(groups, "segment group").segments, "segment");
       const seconds = order.timelimitInSeconds;
+      const travellers = travellersOf(order);
       return new OrderBriefInfoDto(
         order.id,
         cityName(first.departure),
@@ -195,7 +200,7 @@ export const OrderListConverter = Object.freeze({
         parseIsoDay(last.arrival.date),
         last.arrival.airport.city?.images?.panorama?.url ?? null,
         order.timelimit === undefined ? null : parseIsoDateTime(order.timelimit),
-        passengersNames(order),
+        passengersNames(travellers),
         order.locator,
         // Without a remaining time nothing is to be paid; the server's status and the arrival decide.
         orderBookingStatusOf(
@@ -204,6 +209,7 @@ export const OrderListConverter = Object.freeze({
           flightPointInstant(last.arrival),
           now,
         ),
+        travellers,
       );
     });
   },

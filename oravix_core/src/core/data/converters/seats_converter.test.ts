@@ -56,33 +56,35 @@ describe("SeatsConverter.toAllFlightsInfo", () => {
         seat?.name ?? null,
         seat?.type,
       ]),
-    ).toEqual([
-      ["T1", 1, "12A", "comfort"],
-      ["T2", 2, null, undefined],
-    ]);
+    ).toEqual([["T1", 1, "12A", "comfort"]]);
+    // MARIA flies on her mother's lap: no seat is hers to take.
     expect(
       info.passengers.map((passenger) => [
         passenger.id,
         passenger.hasConfirmedSeatBySegments.get("SEG-1") ?? null,
       ]),
-    ).toEqual([
-      ["T1", true],
-      ["T2", null],
-    ]);
+    ).toEqual([["T1", true]]);
     expect(flight!.passengers).toEqual(info.passengers);
     expect(flight!.recommendedSeats.size).toBe(0);
   });
 
-  it("leaves infants without a seat out of the passengers and the numbering", () => {
+  it.each([
+    ["by the supplier's type", "INF"],
+    ["by its own type where the order names no supplier's type", undefined],
+  ])("leaves infants without a seat out of the passengers and the numbering: %s", (_case, supplier) => {
     const info = seats((order) => {
       const [adult, infant] = travellers(order);
-      infant!.supplierTravellerType = "INF";
+      infant!.type = "INF";
+      if (supplier === undefined) delete infant!.supplierTravellerType;
+      else infant!.supplierTravellerType = supplier;
       travellers(order).push({ ...structuredClone(adult!), id: "T3", supplierTravellerType: "CNN" });
     });
     expect(info.passengers.map((passenger) => [passenger.id, passenger.number, passenger.type])).toEqual([
       ["T1", 1, "adults"],
       ["T3", 2, "children"],
     ]);
+    for (const flight of info.flights)
+      expect(flight.passengers.map((passenger) => passenger.id)).toEqual(["T1", "T3"]);
   });
 
   it.each<[string, (infant: JsonObject) => void, string[]]>([
@@ -196,7 +198,6 @@ describe("AllFlightsInfoDtoAdapter.toOrderSelectedServicesParams", () => {
           gdsServices: { setServices: [] },
           seats: [{ segmentId: "SEG-1", letter: "A", row: 12 }],
         },
-        { travellerId: "T2", gdsServices: { setServices: [] }, seats: [] },
       ],
     });
   });

@@ -56,15 +56,12 @@ export function travellerType(traveller: {
     : StringPassengerSupplierTypeToOptionType.toPassengerSupplierOptionType(traveller.supplierTravellerType);
 }
 
-/** The travellers who take a seat: all but infants without one. */
+/**
+ * The travellers who take a seat: all but infants without one, told by the supplier's type or, where the
+ * order names none, by the traveller's own: a lap infant is offered no seat either way.
+ */
 function seatTravellers(travellers: readonly GOrder_travellers[]): GOrder_travellers[] {
-  return travellers.filter(
-    (traveller) =>
-      traveller.supplierTravellerType === undefined ||
-      StringPassengerSupplierTypeToOptionType.toPassengerSupplierOptionType(
-        traveller.supplierTravellerType,
-      ) !== "infantsWithoutSeat",
-  );
+  return travellers.filter((traveller) => travellerType(traveller) !== "infantsWithoutSeat");
 }
 
 function seatPassenger(

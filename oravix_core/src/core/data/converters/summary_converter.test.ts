@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 
 import { moneyText } from "#common/formatting/money.ts";
+import type { SeatsFlightServiceDto } from "#domain/entities/seat.ts";
 import type { DocumentTypeTexts } from "#domain/entities/traveller_document.ts";
 import type { JsonObject } from "../network/models/runtime/index.ts";
 import { pick } from "../network/models/testing/model_checks.ts";
@@ -118,6 +119,27 @@ describe("summary details", () => {
     expect(moneyText(getMinPrice(services, "Seat")!)).toBe("700.00 RUB");
     expect(getMinPrice(services, "Meal")).not.toBeNull();
     expect(getMinPrice(undefined, "Seat")).toBeNull();
+  });
+
+  it("shows what each direction's fare costs, and what was paid for seats since given up", () => {
+    const result = summary((json) => {
+      pick(json, "flight", "segmentGroups", 0).price = {
+        __typename: "Money",
+        amount: 12480,
+        currency: "RUB",
+      };
+      // The seat the traveller booked for 400 was given up at check-in for the one she holds now.
+      const held = pick(json, "travellers", 0, "services", "seats", 0, "seat").price as JsonObject;
+      pick(json, "price").seats = { __typename: "Money", amount: Number(held.amount) + 400, currency: "RUB" };
+    });
+    expect(
+      result.flights.map((flight) => flight.fareFamily?.prices.map((fare) => moneyText(fare.price))),
+    ).toEqual([["12480.00 RUB"]]);
+    const seats = result.services.find((service) => service.kind === "seats") as SeatsFlightServiceDto;
+    expect(seats.givenUpPrice && moneyText(seats.givenUpPrice)).toBe("400.00 RUB");
+    // Without a seat given up there is no such line.
+    const plain = summary().services.find((service) => service.kind === "seats") as SeatsFlightServiceDto;
+    expect(plain.givenUpPrice).toBeNull();
   });
 
   it("shows fare families of the first and miles classes as economy", () => {

@@ -9,7 +9,7 @@ import {
   AeroexpressDto,
   AeroexpressFlightServiceDto,
 } from "#domain/entities/extra_services.ts";
-import { FareFamilyDto } from "#domain/entities/fare_family.ts";
+import { FareFamilyDto, FarePriceDto } from "#domain/entities/fare_family.ts";
 import { FfpInfo } from "#domain/entities/ffp.ts";
 import { FlightSegmentDto, SegmentAircraftDto, SegmentLocationDto } from "#domain/entities/flight_segment.ts";
 import type { BaseFlightServiceDto } from "#domain/entities/flight_service.ts";
@@ -78,6 +78,18 @@ export function getMinPrice(services: GOrder_additionalServices | undefined, typ
     .filter((price) => price.currency.code === currency)
     .sort((a, b) => a.minorUnits - b.minorUnits);
   return sameCurrency[0] ?? null;
+}
+
+/**
+ * What the order's price holds for seats beyond those its travellers hold: seats paid for and given up
+ * since, for others at check-in. None when there is nothing of the kind.
+ */
+function givenUpSeats(order: GOrder, held: Money | null): Money | null {
+  const seats = order.price.seats;
+  if (seats === undefined) return null;
+  const price = moneyFrom(seats.amount, seats.currency);
+  const givenUp = held === null ? price : addMoney(price, multiplyMoney(held, -1));
+  return givenUp.minorUnits > 0 ? givenUp : null;
 }
 
 const sumOf = (values: readonly Money[]): Money | null =>
@@ -152,8 +164,13 @@ function toSummarySegment(order: GOrder, segment: GOrder_flight_segmentGroups_se
   );
 }
 
+/**
+ * A direction of the order with its fare: its family, and what the fare of the direction costs, so that
+ * the order's summary shows every part of its price.
+ */
 function toSummaryFlight(order: GOrder, group: GOrder_flight_segmentGroups): SummaryFlightDto {
   const family = group.fareFamily;
+  const price = group.price;
   return new SummaryFlightDto(
     group.segments.map((segment) => toSummarySegment(order, segment)),
     family === undefined
@@ -164,7 +181,9 @@ function toSummaryFlight(order: GOrder, group: GOrder_flight_segmentGroups): Sum
           family.isRecommended ?? false,
           [],
           required(family.category, "fare family category").name === "Business" ? "business" : "economy",
-          [],
+          price === undefined
+            ? []
+            : [new FarePriceDto(order.flight.id ?? "", moneyFrom(price.amount, price.currency))],
           [],
           [],
         ),
@@ -233,12 +252,14 @@ export const SummaryConverter = Object.freeze({
   getSeatService(order: GOrder): SeatsFlightServiceDto {
     const data = SeatsConverter.toAllFlightsInfo(order);
     const held = data.flights.flatMap((flight) => [...flight.passengersToSeat.values()]);
+    const total = sumOf(held.flatMap((seat) => seat?.price ?? []));
     return new SeatsFlightServiceDto(
       held.every((seat) => seat === null),
       (order.flight.seatMap?.segments ?? []).some((segment) => segment.isAnySeatExistsAndFree === true),
       getMinPrice(order.additionalServices, "Seat"),
-      sumOf(held.flatMap((seat) => seat?.price ?? [])),
+      total,
       data,
+      givenUpSeats(order, total),
     );
   },
 

@@ -1,11 +1,7 @@
-import { type Observable, ReplaySubject } from "rxjs";
-
 import { LoggerMixin, WithLogWriter } from "#common/logging/logger_mixin.ts";
 import type { LogWriter } from "#common/logging/log_writer.ts";
 import type { OravixAppleWallet } from "#common/utils/apple_wallet.ts";
 import { decodeBase64 } from "#common/utils/base64.ts";
-import type { BoardingPassDto } from "#domain/entities/check_in.ts";
-import { BoardingPassStorageConverter } from "../converters/boarding_pass_converter.ts";
 import { BasicErrorDto } from "../models/basic_error_dto.ts";
 import type { BoardingPassStorageDto } from "../models/storage/boarding_pass_storage_dto.ts";
 import type { BoardingPassApi } from "../network/api/boarding_pass_api.ts";
@@ -15,16 +11,9 @@ import type { DownloadsPathProvider } from "../services/downloads_path_provider.
 import type { LocalNotificationsProvider } from "../services/local_notifications_provider.ts";
 import { ReportEventService, stackOf } from "../services/report_event_service.ts";
 import type { BoardingPassStorage } from "../storage/boarding_pass_storage.ts";
+import type { BoardingPassWatchableRepository } from "./boarding_pass_watchable_repository.ts";
 import type { ErrorWatchableRepository } from "./error_watchable_repository.ts";
 import { saveAndAnnounceDocument, type TicketDownloadTexts } from "./order_documents_repository.ts";
-
-/** The stored boarding passes, republished after every change. */
-export interface BoardingPassWatchableRepository {
-  /** The last list to every new listener. */
-  watch(): Observable<readonly BoardingPassDto[]>;
-  /** Reads the stored passes again and publishes them. */
-  notifyDataSetChanged(): void;
-}
 
 /** What can be done with a stored boarding pass, named by its ticket number. */
 export interface BoardingPassRepository {
@@ -41,22 +30,6 @@ export interface BoardingPassRepository {
 
 export function boardingPassFileName(passId: string): string {
   return `boarding_pass_${passId}.pdf`;
-}
-
-export class BoardingPassWatchableRepositoryImpl implements BoardingPassWatchableRepository {
-  readonly #passes = new ReplaySubject<readonly BoardingPassDto[]>(1);
-
-  constructor(private readonly storage: BoardingPassStorage) {
-    this.notifyDataSetChanged();
-  }
-
-  watch(): Observable<readonly BoardingPassDto[]> {
-    return this.#passes.asObservable();
-  }
-
-  notifyDataSetChanged(): void {
-    this.#passes.next(this.storage.boardingPasses.map(BoardingPassStorageConverter.toBoardingPassDto));
-  }
 }
 
 export interface BoardingPassCollaborators {

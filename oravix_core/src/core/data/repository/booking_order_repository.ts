@@ -284,9 +284,14 @@ export abstract class BookingOrderRepository extends LoggerMixin(WithLogWriter) 
         await this.updateOrderStatus();
         return this.lastPaymentStatus;
       },
-      () => this.saveOrderServices(() => this.getSaveOrderParams()),
+      () => this.refreshAfterPayment(),
       this.collaborators.pause ?? timerPause,
     );
+  }
+
+  /** Once a payment's status is known: the current selection saved again, which republishes the order. */
+  protected refreshAfterPayment(): Promise<void> {
+    return this.saveOrderServices(() => this.getSaveOrderParams());
   }
 
   resendTicket(email: string): Promise<void> {

@@ -105,6 +105,23 @@ describe("OrderDetailedRepositoryImpl loading", () => {
   });
 });
 
+describe("OrderDetailedRepositoryImpl after a payment", () => {
+  it("asks again whether check-in is open: a booking that owed for an addition opens it once paid", async () => {
+    // Check-in closed while the bag added after payment was owed, open once it is paid.
+    harness.server.useFixtures("CheckinInfo", ["closed", "default"]);
+    const repository = harness.existingOrder("7781");
+    const summaries = collect(repository.summary);
+    await answered("SaveOrderServices");
+    expect(summaries.at(-1)?.isCheckinAvailable).toBe(false);
+
+    harness.server.useFixtures("getOrderStatus", ["paid"]);
+    expect(await repository.getPaymentStatus(false)).toBe("success");
+    expect(harness.sentNames().slice(-3)).toEqual(["getOrderStatus", "CheckinInfo", "SaveOrderServices"]);
+    expect(summaries.at(-1)?.isCheckinAvailable).toBe(true);
+    repository.dispose();
+  });
+});
+
 describe("OrderDetailedRepositoryImpl after dispose", () => {
   it("publishes nothing when a load it started ends later", async () => {
     harness.server.script("ActualizeOrder", { delayMs: 50 });

@@ -88,6 +88,21 @@ export class OrderDetailedRepositoryImpl extends BookingOrderRepository implemen
     }
   }
 
+  /**
+   * A payment may open the order's check-in (one that owed for something added after it had none):
+   * the airline is asked again before the order is shown. Its failure keeps what was known.
+   */
+  protected override async refreshAfterPayment(): Promise<void> {
+    try {
+      this.#isCheckinAvailable = await this.#detailed.checkinInfoApi.isCheckinAvailableByOrderId(
+        this.orderId,
+      );
+    } catch (error) {
+      this.logAndReport(error);
+    }
+    await super.refreshAfterPayment();
+  }
+
   intermediateUpdateSeats(seats: AllFlightsInfoDto): void {
     this.seatsValue.next(seats);
   }

@@ -243,3 +243,41 @@ export class FindOrderFailureFor2FA extends ValueRecord {
     return [["error", this.error]];
   }
 }
+
+/** A traveller of a trip, as a boarding pass names them. */
+export interface PassHolder {
+  readonly firstName: string;
+  readonly lastName: string;
+}
+
+/** A calendar day's number on the device's clock, comparable by order. */
+const dayOf = (date: Date): number => date.getFullYear() * 10_000 + date.getMonth() * 100 + date.getDate();
+
+/**
+ * The boarding passes the phone holds for a trip whose travellers are all checked in: each traveller's
+ * confirmed pass for a flight leaving from the trip's first day to its last. None unless every traveller
+ * has one, as the airline gave them at check-in.
+ */
+export function tripBoardingPasses(
+  passes: readonly BoardingPassDto[],
+  travellers: readonly PassHolder[],
+  firstDay: Date,
+  lastDay: Date,
+): BoardingPassDto[] | null {
+  const same = (a: string, b: string) => a.trim().toUpperCase() === b.trim().toUpperCase();
+  const [from, to] = [dayOf(firstDay), dayOf(lastDay)];
+  const found: BoardingPassDto[] = [];
+  for (const traveller of travellers) {
+    const pass = passes.find(
+      (candidate) =>
+        candidate.isConfirmed &&
+        same(candidate.firstName, traveller.firstName) &&
+        same(candidate.lastName, traveller.lastName) &&
+        dayOf(candidate.departureDate) >= from &&
+        dayOf(candidate.departureDate) <= to,
+    );
+    if (pass === undefined) return null;
+    found.push(pass);
+  }
+  return found.length > 0 ? found : null;
+}

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 
-import { checkinOpensLater } from "./order_list.ts";
+import { BoardingPassDto } from "./check_in.ts";
+import { checkinOpensLater, OrderBriefInfoDto } from "./order_list.ts";
 
 /** A wall-clock time, its local fields as given. */
 const at = (day: number, hours: number, minutes = 0) => new Date(2027, 0, day, hours, minutes);
@@ -18,5 +19,63 @@ describe("when online check-in opens, where it is still to", () => {
     ["no flight at all", [], at(12, 7), null],
   ])("%s", (_case, departures, now, opens) => {
     expect(checkinOpensLater(departures, now)).toEqual(opens);
+  });
+});
+
+describe("a listed trip and the boarding passes the phone holds", () => {
+  const airport = { code: "SVO", name: "Sheremetyevo", city: { name: "Moscow" } } as never;
+  const pass = (ticket: string, firstName: string, day: number, isConfirmed = true) =>
+    new BoardingPassDto(
+      ticket,
+      "K5",
+      "1096",
+      at(day, 7),
+      at(day, 7),
+      at(day, 9),
+      airport,
+      airport,
+      null,
+      null,
+      at(day, 6),
+      at(day, 7),
+      firstName,
+      "Ivanova",
+      "3C",
+      isConfirmed,
+      true,
+    );
+  const trip = new OrderBriefInfoDto(
+    "7781",
+    "Moscow",
+    "Sochi",
+    at(14, 7),
+    at(14, 7),
+    at(20, 12),
+    null,
+    null,
+    "IVANOVA ANNA, IVANOVA MARIA",
+    "K5QX7P",
+    "waitForCheckIn",
+    [
+      { lastName: "IVANOVA", firstName: "ANNA" },
+      { lastName: "IVANOVA", firstName: "MARIA" },
+    ],
+  );
+
+  it.each([
+    ["none", [], null],
+    ["one traveller's only", [pass("1", "Anna", 14)], null],
+    ["a pass not confirmed", [pass("1", "ANNA", 14), pass("2", "MARIA", 14, false)], null],
+    ["a pass of another trip", [pass("1", "ANNA", 14), pass("2", "MARIA", 22)], null],
+    ["every traveller's, on the way out", [pass("1", "ANNA", 14), pass("2", "MARIA", 14)], "1"],
+    ["every traveller's, on the way back", [pass("3", "ANNA", 20), pass("4", "MARIA", 20)], "3"],
+  ])("with %s says it is checked in by the first pass's ticket: %s", (_case, passes, ticket) => {
+    const seen = trip.withBoardingPasses(passes);
+    expect(seen.boardingPassTicket).toBe(ticket);
+    expect([seen.orderId, seen.status, seen.checkinOpensAt]).toEqual([
+      trip.orderId,
+      trip.status,
+      trip.checkinOpensAt,
+    ]);
   });
 });

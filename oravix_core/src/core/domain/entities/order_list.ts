@@ -1,3 +1,5 @@
+import { tripBoardingPasses, type BoardingPassDto, type PassHolder } from "./check_in.ts";
+
 /** Where an order of the bookings list stands. */
 export const orderBookingStatuses = ["waitForPayment", "waitForCheckIn", "finished", "cancelled"] as const;
 export type OrderBookingStatus = (typeof orderBookingStatuses)[number];
@@ -61,9 +63,38 @@ export class OrderBriefInfoDto {
     readonly passengersNames: string,
     readonly locator: string | null,
     readonly status: OrderBookingStatus,
+    /** Each traveller by name, in the order's order. */
+    readonly travellers: readonly PassHolder[] = [],
+    /**
+     * The ticket of the first boarding pass the phone holds for the trip once every traveller is checked
+     * in; none before.
+     */
+    readonly boardingPassTicket: string | null = null,
   ) {
     this.checkinOpensAt = new Date(departureInstant.getTime() - checkinOpensBeforeDepartureMs);
     Object.freeze(this);
+  }
+
+  /** The entry as the boarding passes the phone holds leave it: checked in, or not yet. */
+  withBoardingPasses(passes: readonly BoardingPassDto[]): OrderBriefInfoDto {
+    const held = tripBoardingPasses(passes, this.travellers, this.departureDate, this.arrivalDate);
+    const ticket = held?.[0]?.id ?? null;
+    if (ticket === this.boardingPassTicket) return this;
+    return new OrderBriefInfoDto(
+      this.orderId,
+      this.departureCityName,
+      this.arrivalCityName,
+      this.departureDate,
+      new Date(this.checkinOpensAt.getTime() + checkinOpensBeforeDepartureMs),
+      this.arrivalDate,
+      this.arrivalCityImageUrl,
+      this.timelimit,
+      this.passengersNames,
+      this.locator,
+      this.status,
+      this.travellers,
+      ticket,
+    );
   }
 }
 

@@ -545,6 +545,8 @@ export class SeatsFlightServiceDto extends BaseFlightServiceDto {
     minPrice: Money | null,
     readonly totalPrice: Money | null,
     readonly data: AllFlightsInfoDto,
+    /** What was paid for seats since given up for others, and is still part of the order's price. */
+    readonly givenUpPrice: Money | null = null,
   ) {
     super(isEmpty, isAvailable, minPrice);
     Object.freeze(this);
@@ -557,6 +559,7 @@ export class SeatsFlightServiceDto extends BaseFlightServiceDto {
       ["minPrice", this.minPrice],
       ["totalPrice", this.totalPrice],
       ["data", this.data],
+      ["givenUpPrice", this.givenUpPrice],
     ];
   }
 }

@@ -1,9 +1,7 @@
 import type { Observable } from "rxjs";
 
-import type {
-  BoardingPassRepository,
-  BoardingPassWatchableRepository,
-} from "#data/repository/boarding_pass_repository.ts";
+import type { BoardingPassRepository } from "#data/repository/boarding_pass_repository.ts";
+import type { BoardingPassWatchableRepository } from "#data/repository/boarding_pass_watchable_repository.ts";
 import type { BookingsRepository } from "#data/repository/bookings_repository.ts";
 import type { OrderProcessRepository } from "#data/repository/order_manage_repository.ts";
 import type {

@@ -14,7 +14,6 @@ import { fixtureData } from "#data/network/models/testing/model_sources.ts";
 import type { BaggageSellInfoEntity } from "../entities/baggage.ts";
 import { LocationDto } from "../entities/flight_search_options.ts";
 import baseFlow from "#injection/base_flow.ts";
-import boardingPassFlow from "#features/boarding_pass/boarding_pass_flow.ts";
 import bookingFlow from "#features/booking/booking_flow.ts";
 import checkinFlow from "#features/checkin/checkin_flow.ts";
 import passengersFlow from "#features/passengers/passengers_flow.ts";
@@ -218,7 +217,7 @@ describe("a check-in through the use cases", () => {
     const completed = await (await app.use(baseFlow.useCases.SubmitCheckinWithoutPaymentUseCase)).call();
     expect(completed.kind).toBe("success");
     const passes = await firstValueFrom(
-      (await app.use(boardingPassFlow.useCases.WatchBoardingPassesUseCase))
+      (await app.use(baseFlow.useCases.WatchBoardingPassesUseCase))
         .call()
         .pipe(filter((list) => list.length > 0)),
     );

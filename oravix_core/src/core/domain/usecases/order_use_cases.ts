@@ -1,7 +1,8 @@
-import type { Observable } from "rxjs";
+import { combineLatest, map, type Observable } from "rxjs";
 
 import type { OrderTicketDocuments } from "#data/repository/order_manage_repository.ts";
 import type { BookingsRepository } from "#data/repository/bookings_repository.ts";
+import type { BoardingPassWatchableRepository } from "#data/repository/boarding_pass_watchable_repository.ts";
 import type { BookingsWatchableRepository } from "#data/repository/bookings_watchable_repository.ts";
 import type { OrderErrorDto } from "../entities/order_error.ts";
 import type { OrderBriefInfoDto } from "../entities/order_list.ts";
@@ -24,11 +25,17 @@ export interface WatchOrderListUseCase {
   call(): Observable<readonly OrderBriefInfoDto[]>;
 }
 
+/** The bookings as the boarding passes the phone holds leave them: a trip checked in says so. */
 export class WatchOrderListInteractor implements WatchOrderListUseCase {
-  constructor(private readonly repository: BookingsWatchableRepository) {}
+  constructor(
+    private readonly repository: BookingsWatchableRepository,
+    private readonly passes: BoardingPassWatchableRepository,
+  ) {}
 
   call(): Observable<readonly OrderBriefInfoDto[]> {
-    return this.repository.watch();
+    return combineLatest([this.repository.watch(), this.passes.watch()]).pipe(
+      map(([orders, passes]) => orders.map((order) => order.withBoardingPasses(passes))),
+    );
   }
 }
 

@@ -25,10 +25,8 @@ import {
 } from "#data/services/testing/recording_facilities.ts";
 import { BoardingPassStorageHive } from "#data/storage/boarding_pass_storage_hive.ts";
 import { NotificationStorageHive } from "#data/storage/notification_storage_hive.ts";
-import {
-  BoardingPassRepositoryImpl,
-  BoardingPassWatchableRepositoryImpl,
-} from "../boarding_pass_repository.ts";
+import { BoardingPassRepositoryImpl } from "../boarding_pass_repository.ts";
+import { BoardingPassWatchableRepositoryImpl } from "../boarding_pass_watchable_repository.ts";
 import { ErrorWatchableRepositoryImpl } from "../error_watchable_repository.ts";
 import { NotificationsRepositoryImpl } from "../notifications_repository.ts";
 import type { Pause } from "../booking_order_payment_helper.ts";

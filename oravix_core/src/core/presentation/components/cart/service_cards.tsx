@@ -56,9 +56,12 @@ interface CardProps {
   readonly onEdit: () => void;
 }
 
-/** The chosen seats per passenger and flight; nothing at all when no passenger has a seat. */
+/**
+ * The chosen seats per passenger and flight, and what was paid for seats given up since; nothing at all
+ * when there is neither.
+ */
 export function CUnitSeatsServiceCard(
-  props: CardProps & { readonly seats: AllFlightsSeats },
+  props: CardProps & { readonly seats: AllFlightsSeats; readonly givenUp?: Money | null },
 ): ReactElement | null {
   const texts = useOravixLocalizations();
   const blocks = props.seats.passengers
@@ -75,26 +78,42 @@ export function CUnitSeatsServiceCard(
       return { passenger, lines: [...lines] };
     })
     .filter((block) => block.lines.length > 0);
-  if (blocks.length === 0) return null;
+  const { givenUp } = props;
+  if (blocks.length === 0 && givenUp == null) return null;
   return (
     <CUnitServiceCardBase
       {...props}
-      content={blocks.map((block, index) => (
-        <Fragment key={block.passenger.id}>
-          <div className={styles.block}>
-            <CUnitServiceIconTitle icon={0xe957} title={passengerFormattedName(block.passenger, texts)} />
-            <div className={styles.lines}>
-              {block.lines.map(([text, price]) => (
-                <div key={text} className={styles.line}>
-                  <span className={styles.lineText}>{text}</span>
-                  <span className={styles.linePrice}>{moneyAsString(price)}</span>
+      content={
+        <>
+          {blocks.map((block, index) => (
+            <Fragment key={block.passenger.id}>
+              <div className={styles.block}>
+                <CUnitServiceIconTitle icon={0xe957} title={passengerFormattedName(block.passenger, texts)} />
+                <div className={styles.lines}>
+                  {block.lines.map(([text, price]) => (
+                    <div key={text} className={styles.line}>
+                      <span className={styles.lineText}>{text}</span>
+                      <span className={styles.linePrice}>{moneyAsString(price)}</span>
+                    </div>
+                  ))}
                 </div>
-              ))}
-            </div>
-          </div>
-          {index < blocks.length - 1 && <CUnitServiceCardDivider />}
-        </Fragment>
-      ))}
+              </div>
+              {index < blocks.length - 1 && <CUnitServiceCardDivider />}
+            </Fragment>
+          ))}
+          {givenUp != null && (
+            <>
+              {blocks.length > 0 && <CUnitServiceCardDivider />}
+              <div className={`${styles.block} ${styles.lines}`}>
+                <div className={styles.line}>
+                  <span className={styles.lineText}>{texts.screenSummarySeatsGivenUp}</span>
+                  <span className={styles.linePrice}>{moneyAsString(givenUp)}</span>
+                </div>
+              </div>
+            </>
+          )}
+        </>
+      }
     />
   );
 }

@@ -204,7 +204,8 @@ describe("SeatMapBloc seat changes", () => {
     // Pending at the start; the in-memory write's return publishes while still pending; normal at the end.
     expect(pending.slice(seen)[0]).toEqual(["1C"]);
     expect(pending.at(-1)).toEqual([]);
-    expect(held(bloc)).toEqual(["T1:1C", "T2:-"]);
+    // MARIA flies on her lap: she holds no seat and is offered none.
+    expect(held(bloc)).toEqual(["T1:1C"]);
     expect(events().slice(1)).toEqual(["remove_from_cart 12A", "add_to_cart 1C"]);
     expect(written).toHaveLength(1);
     expect(moneyText(all(bloc).totalPrice)).toBe("1500.00 RUB");

@@ -1,6 +1,6 @@
 import { Fragment, type ReactElement, type ReactNode } from "react";
 
-import { moneyAsString, zeroMoneyIn, type Money } from "#common/formatting/money.ts";
+import { addMoney, moneyAsString, zeroMoneyIn, type Money } from "#common/formatting/money.ts";
 import type { AssetImage, OravixAssets } from "#resources/oravix_assets.ts";
 import { useOravixLocalizations } from "#resources/oravix_localizations_scope.tsx";
 import { useOravixAssets, useOravixTheme } from "#resources/view_tree_accessors.ts";
@@ -219,10 +219,15 @@ function ServiceBottom(props: {
 function bottomOf(service: BaseFlightServiceDto, onEdit: () => void): ReactNode {
   if (service instanceof SeatsFlightServiceDto) {
     const zero = zeroMoneyIn(service.totalPrice?.currency.code ?? service.minPrice?.currency.code ?? "");
+    const { givenUpPrice } = service;
     return (
       <CUnitSeatsServiceCard
         seats={seatsForCart(service.data, zero)}
-        total={service.totalPrice}
+        givenUp={givenUpPrice}
+        // The card adds up: the seats held and those given up.
+        total={
+          givenUpPrice === null ? service.totalPrice : addMoney(givenUpPrice, service.totalPrice ?? zero)
+        }
         editable
         onEdit={onEdit}
       />
