@@ -37,7 +37,7 @@ function FfpCardOptionsModalSheetBody(props: {
           role="menuitem"
           className={index < entries.length - 1 ? `${styles.entry} ${styles.bordered}` : styles.entry}
           onClick={() => {
-            // The action goes first, then the sheet closes.
+            // The action goes first: "Change card" closes the sheet before its log-out has ended.
             action();
             props.close();
           }}
