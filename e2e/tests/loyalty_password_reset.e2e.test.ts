@@ -1,10 +1,11 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser } from "playwright-core";
+import type { Browser, Locator, Page } from "playwright-core";
 import { startApp, type RunningApp } from "kestrava/dev/app_servers.ts";
-import { launchBrowser } from "../browser.ts";
-import { currentPage, guestOnMain, openFromMenu, signInFromMenu } from "./account_road.ts";
+import { axeViolations, launchBrowser } from "../browser.ts";
+import { expectInsideViewport } from "../layout_checks.ts";
+import { CATALOGUES, currentPage, guestOnMain, openFromMenu, signInFromMenu } from "./account_road.ts";
 
-describe("the password reset of the seeded member's card", () => {
+describe("a change of the seeded member's card", () => {
   let app: RunningApp;
   let browser: Browser;
 
@@ -17,51 +18,114 @@ describe("the password reset of the seeded member's card", () => {
     await app?.close();
   });
 
-  it("unlinks nothing on a change of card, and resets the linked card's password past a wrong code", async () => {
-    const { page, pageErrors, close } = await guestOnMain(browser, app);
-    const { email, ffpCardNumber } = app.double.airline.demo;
-    await signInFromMenu(page, app, email);
-    await openFromMenu(page, "Miles");
-    await page.waitForURL((url) => url.pathname === "/ffp");
-    const miles = await currentPage(page);
-    await miles.getByText(ffpCardNumber).first().waitFor();
+  const logOuts = () => app.double.requests.filter((request) => request.body.includes("FfpAccountLogout"));
 
-    await miles.getByRole("button", { name: "Card options" }).first().click();
-    await page.getByRole("menuitem", { name: "Change card" }).click();
-    await page.waitForURL((url) => url.pathname === "/addCardFfp");
-    expect(app.double.requests.some((request) => request.body.includes("FfpAccountLogout"))).toBe(false);
-    const add = await currentPage(page);
-    await add.getByRole("textbox", { name: "Loyalty card number" }).fill(ffpCardNumber);
-    await add.getByRole("button", { name: "Forgot password?" }).click();
-    await page.waitForURL((url) => url.pathname === "/resetFfpPassword");
+  /** Each control the member reaches on the page on top lies within the phone's screen, and axe finds nothing. */
+  async function expectReachable(page: Page, controls: readonly Locator[]): Promise<void> {
+    for (const control of controls) await expectInsideViewport(control);
+    expect(await axeViolations(page)).toEqual([]);
+  }
 
-    const reset = await currentPage(page);
-    const next = reset.getByRole("button", { name: "Continue", exact: true });
-    await reset.getByRole("textbox", { name: "Email" }).fill(email);
-    await next.click();
-    await reset.getByText("Step 2/2").waitFor();
+  it.each(["en", "ru"] as const)(
+    "unlinks the card at the tap on Change card, adds it again, and then again with the password its reset mailed (%s)",
+    async (language) => {
+      app.double.reset();
+      const texts = CATALOGUES[language];
+      const { airline } = app.double;
+      const { email, ffpCardNumber, ffpPassword } = airline.demo;
+      const { page, pageErrors, logged, close } = await guestOnMain(browser, app, language);
+      await signInFromMenu(page, app, email, language);
+      await openFromMenu(page, texts.screenDrawerMilesButton, language);
+      await page.waitForURL((url) => url.pathname === "/ffp");
+      const miles = await currentPage(page);
+      const card = miles.getByRole("region", { name: texts.screenFfpMiles });
+      await card.getByText(ffpCardNumber).waitFor();
+      const shown = await card.textContent();
 
-    const wrong = app.double.airline.signInCode === "111111" ? "222222" : "111111";
-    await reset.getByRole("textbox", { name: "Verification code" }).fill(wrong);
-    await reset.getByRole("textbox", { name: "Card number" }).fill(ffpCardNumber);
-    await next.click();
-    await reset.getByText("Incorrect code").waitFor();
-    // A refused code is no lost connection.
-    expect(await page.getByText(/check your connection/).count()).toBe(0);
+      /** The options sheet's Change card, to the add-card screen once the card has left the account. */
+      const changeCard = async (): Promise<Locator> => {
+        const options = card.getByRole("button", { name: texts.unitFfpCardOptionsButton });
+        await options.click();
+        const entry = page.getByRole("menuitem", { name: texts.unitFfpCardModalChangeCardOption });
+        await expectReachable(page, [entry]);
+        // Neither the Miles page nor its options sheet unlinks anything: only the tap on the entry does.
+        const before = logOuts().length;
+        await entry.click();
+        await page.waitForURL((url) => url.pathname === "/addCardFfp");
+        expect(logOuts()).toHaveLength(before + 1);
+        return currentPage(page);
+      };
+      const submit = { name: texts.screenAddFfpCardSubmitButton, exact: true };
+      /** The add-card form sent with this password, the card shown again on the Miles page as it was. */
+      const addWith = async (add: Locator, password: string): Promise<void> => {
+        await add.getByLabel(texts.screenAddFfpCardPasswordHint, { exact: true }).fill(password);
+        await add.getByRole("button", submit).click();
+        await page.waitForURL((url) => url.pathname === "/ffp");
+        const sheet = page.getByRole("dialog", { name: texts.screenAddFfpCardSuccessfulAddingMessage });
+        const ok = sheet.getByRole("button", { name: texts.screenAddFfpCardSuccessfulAddingConfirmButton });
+        await expectReachable(page, [ok]);
+        await ok.click();
+        await sheet.waitFor({ state: "detached" });
+        await card.getByText(ffpCardNumber).waitFor();
+        expect(await card.textContent()).toBe(shown);
+      };
 
-    await reset.getByRole("textbox", { name: "Verification code" }).fill(app.double.airline.signInCode);
-    await next.click();
-    await reset.getByText("Done!").waitFor();
-    expect(app.double.airline.mails.map((mail) => mail.subject)).toContain("New loyalty password");
-    await reset.getByRole("button", { name: "Continue", exact: true }).click();
-    await page.waitForURL((url) => url.pathname === "/addCardFfp");
+      // Changed for the same card: the card is unlinked, and its number and password link it again,
+      // with its miles.
+      let add = await changeCard();
+      const number = add.getByRole("textbox", { name: texts.screenAddFfpCardCardNumberHint });
+      await expectReachable(page, [number, add.getByRole("button", submit)]);
+      await number.fill(ffpCardNumber);
+      await addWith(add, ffpPassword);
 
-    // Leaving the change unmade keeps the card.
-    await (await currentPage(page)).getByRole("button", { name: "Close" }).click();
-    await page.waitForURL((url) => url.pathname === "/ffp");
-    await (await currentPage(page)).getByText(ffpCardNumber).first().waitFor();
-    expect(app.double.requests.some((request) => request.body.includes("FfpAccountLogout"))).toBe(false);
-    expect(pageErrors).toEqual([]);
-    await close();
-  });
+      // Changed again, its password forgotten: the reset mails a new one, which the old one no longer opens.
+      add = await changeCard();
+      await add.getByRole("textbox", { name: texts.screenAddFfpCardCardNumberHint }).fill(ffpCardNumber);
+      await add.getByRole("button", { name: texts.screenAddFfpCardForgotPasswordLink }).click();
+      await page.waitForURL((url) => url.pathname === "/resetFfpPassword");
+      const reset = await currentPage(page);
+      const next = reset.getByRole("button", {
+        name: texts.screenResetFfpPasswordSubmitButtonLabel,
+        exact: true,
+      });
+      const address = reset.getByRole("textbox", { name: texts.screenResetFfpPasswordFirstStepHint });
+      await expectReachable(page, [address, next]);
+      await address.fill(email);
+      await next.click();
+      await reset.getByText(texts.screenResetFfpPasswordSecondStepTitle).waitFor();
+      const code = reset.getByRole("textbox", { name: texts.screenResetFfpPasswordSecondStepCodeHint });
+      const cardNumber = reset.getByRole("textbox", {
+        name: texts.screenResetFfpPasswordSecondStepCardNumberHint,
+      });
+      await expectReachable(page, [code, cardNumber, next]);
+      await code.fill(airline.signInCode === "111111" ? "222222" : "111111");
+      await cardNumber.fill(ffpCardNumber);
+      await next.click();
+      await reset.getByText(texts.screenResetFfpPasswordIncorrectCodeErrorLabel).waitFor();
+      // A refused code is no lost connection.
+      expect(await page.getByText(texts.commonSomethingWentWrong).count()).toBe(0);
+      await code.fill(airline.signInCode);
+      await next.click();
+      await reset.getByText(texts.screenResetFfpPasswordSuccessTitle).waitFor();
+      const mailed = airline.mails.at(-1);
+      expect(mailed).toMatchObject({ to: email, subject: "New loyalty password" });
+      await expectReachable(page, [next]);
+      await next.click();
+      await page.waitForURL((url) => url.pathname === "/addCardFfp");
+
+      add = await currentPage(page);
+      expect(
+        await add.getByRole("textbox", { name: texts.screenAddFfpCardCardNumberHint }).inputValue(),
+      ).toBe(ffpCardNumber);
+      await add.getByLabel(texts.screenAddFfpCardPasswordHint, { exact: true }).fill(ffpPassword);
+      await add.getByRole("button", submit).click();
+      await add.getByText(texts.screenAddFfpCardSubmitFailureLabel).waitFor();
+      await addWith(add, mailed?.secret ?? "");
+
+      for (const secret of [ffpPassword, mailed?.secret ?? ""])
+        expect(logged.join("\n")).not.toContain(secret);
+      expect(pageErrors).toEqual([]);
+      await close();
+    },
+  );
 });

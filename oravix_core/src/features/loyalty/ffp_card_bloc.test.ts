@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from "vitest";
 
 import { FfpSettings } from "#resources/ffp_settings.ts";
 import { settle } from "#data/repository/testing/account_harness.ts";
-import { WatchFfpCardInteractor } from "#domain/usecases/ffp_use_cases.ts";
+import { LogoutFfpCardInteractor, WatchFfpCardInteractor } from "#domain/usecases/ffp_use_cases.ts";
 import { FfpCardBloc } from "./ffp_card_bloc.ts";
 import { FfpCardEvent } from "./ffp_card_event.ts";
 import type { FfpCardState } from "./ffp_card_state.ts";
@@ -24,6 +24,7 @@ function unit(settings = pages) {
   const repository = h.ffpCard();
   const bloc = new FfpCardBloc(
     new WatchFfpCardInteractor(h.ffpWatchable),
+    new LogoutFfpCardInteractor(repository),
     settings,
     router,
     h.searchOptions(),
@@ -87,16 +88,37 @@ describe("FfpCardBloc", () => {
     expect(h.redeemMilesBox.isRedeemMiles).toBe(false);
   });
 
-  it("opens the add-card screen for a change of card, the card still linked", async () => {
+  it("changes the card only once the log-out has gone through and the new snapshot is out", async () => {
     h.signIn();
     const { bloc, router, repository } = unit();
     await repository.actualizeFfpCardData();
-    const before = h.sent.length;
+    h.kit.server.useFixture("GetFfpCard", "no_card");
+    // The snapshot the stream last held when the add-card screen was asked for.
+    let snapshot = "";
+    new WatchFfpCardInteractor(h.ffpWatchable).call().subscribe((next) => (snapshot = next.kind));
+    const open = router.add.bind(router);
+    let atOpening = "";
+    router.add = (event) => {
+      atOpening = snapshot;
+      open(event);
+    };
     bloc.add(FfpCardEvent.onChangeCardPressed());
     await vi.waitFor(() => expect(router.cases).toEqual(["toAddCardFfp"]));
+    expect(atOpening).toBe("noCard");
+    expect(h.sent.slice(-2)).toEqual(["FfpAccountLogout", "GetFfpCard"]);
+    expect(bloc.state.kind).toBe("empty");
+    expect(router.cases).toEqual(["toAddCardFfp"]);
+  });
+
+  it("opens nothing when the card log-out is refused, and keeps the card", async () => {
+    h.signIn();
+    const { bloc, router, repository } = unit();
+    await repository.actualizeFfpCardData();
+    h.kit.server.useFixture("FfpAccountLogout", "refused");
+    bloc.add(FfpCardEvent.onChangeCardPressed());
+    await vi.waitFor(() => expect(h.sent.at(-1)).toBe("FfpAccountLogout"));
     await settle();
-    // Nothing was asked of the server: the card is unlinked by nobody but the new card's acceptance.
-    expect(h.sent.slice(before)).toEqual([]);
+    expect(router.events).toEqual([]);
     expect(bloc.state.kind).toBe("normal");
   });
 

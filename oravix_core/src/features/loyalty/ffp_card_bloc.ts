@@ -4,7 +4,7 @@ import { Bloc, type Emitter } from "#common/bloc/bloc.ts";
 import { createBlocContext } from "#common/bloc/bloc_provider.tsx";
 import type { FfpSettings } from "#resources/ffp_settings.ts";
 import type { FfpCardSnapshotDto } from "#domain/entities/ffp.ts";
-import type { WatchFfpCardUseCase } from "#domain/usecases/ffp_use_cases.ts";
+import type { LogoutFfpCardUseCase, WatchFfpCardUseCase } from "#domain/usecases/ffp_use_cases.ts";
 import type { RouterBloc } from "#presentation/router/router_bloc.ts";
 import { RouterEvent } from "#presentation/router/router_event.ts";
 import { FfpCardEvent, type FfpCardWebPageCase } from "./ffp_card_event.ts";
@@ -47,6 +47,7 @@ export class FfpCardBloc extends Bloc<FfpCardEvent, FfpCardState> {
 
   constructor(
     watchFfpCard: WatchFfpCardUseCase,
+    private readonly logoutFfpCard: LogoutFfpCardUseCase,
     private readonly ffpSettings: FfpSettings,
     private readonly router: Pick<RouterBloc, "add">,
     redeemMiles: RedeemMilesFlag,
@@ -59,21 +60,19 @@ export class FfpCardBloc extends Bloc<FfpCardEvent, FfpCardState> {
     });
   }
 
-  protected override onEvent(event: FfpCardEvent, emitter: Emitter<FfpCardState>): void {
+  protected override async onEvent(event: FfpCardEvent, emitter: Emitter<FfpCardState>): Promise<void> {
     switch (event.caseName) {
       case "yieldState":
         if (event.state !== null) emitter.emit(event.state);
         return;
       case "onAddCardPressed":
         return this.router.add(RouterEvent.toGetCardFfp());
-      // A change of card leaves the card linked until a new one is accepted: the airline finds a card's
-      // member for the password reset behind the add-card screen only through the account the card is
-      // linked to, so a card logged out first could no longer have its password reset.
       case "onAddExistingCardPressed":
-      case "onChangeCardPressed":
         return this.router.add(RouterEvent.toAddCardFfp());
       case "onRecoveryMilesPressed":
         return this.router.add(RouterEvent.toMilesRecovery());
+      case "onChangeCardPressed":
+        return this.#changeCard();
       case "onAboutPressed":
       case "onLevelsPressed":
       case "onEarnMilesPressed":
@@ -81,6 +80,21 @@ export class FfpCardBloc extends Bloc<FfpCardEvent, FfpCardState> {
       case "onFaqPressed":
         return this.#openPage(event.caseName, event.title ?? "");
     }
+  }
+
+  /**
+   * The card leaves the account first, and the add-card screen opens once the card's new snapshot is out;
+   * the card stays the programme's, so its password can still be reset there and the card added again. A
+   * failed log-out opens nothing. Events posted meanwhile wait: they are taken one at a time.
+   */
+  async #changeCard(): Promise<void> {
+    try {
+      await this.logoutFfpCard.call();
+    } catch (error) {
+      console.debug("The card log-out failed", error);
+      return;
+    }
+    this.router.add(RouterEvent.toAddCardFfp());
   }
 
   #openPage(page: FfpCardWebPageCase, title: string): void {

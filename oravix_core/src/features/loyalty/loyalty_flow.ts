@@ -73,7 +73,13 @@ export default flow({
   useCases,
   wiring: (c): LoyaltyWiring => ({
     ffpCard: (router) =>
-      new FfpCardBloc(watchFfpCard(c), c.get(settingsKeys.FfpSettings), router, redeemMiles(c)),
+      new FfpCardBloc(
+        watchFfpCard(c),
+        c.get(u.LogoutFfpCardUseCase),
+        c.get(settingsKeys.FfpSettings),
+        router,
+        redeemMiles(c),
+      ),
     ffp: () => new FfpBloc(c.get(u.GetFfpHistoryUseCase), watchFfpCard(c), redeemMiles(c)),
     getCard: (router) =>
       new GetFfpCardBloc(

@@ -29,22 +29,24 @@ function FfpCardOptionsModalSheetBody(props: {
     [texts.unitFfpCardModalChangeCardOption, actions.onChangeCard],
   ];
   return (
-    <div className={styles.sheet} role="menu" aria-label={texts.unitFfpCardOptionsButton}>
-      {entries.map(([text, action], index) => (
-        <button
-          key={text}
-          type="button"
-          role="menuitem"
-          className={index < entries.length - 1 ? `${styles.entry} ${styles.bordered}` : styles.entry}
-          onClick={() => {
-            // The action goes first, then the sheet closes.
-            action();
-            props.close();
-          }}
-        >
-          {text}
-        </button>
-      ))}
+    <div className={styles.sheet} role="dialog" aria-label={texts.unitFfpCardOptionsButton}>
+      <div role="menu" aria-label={texts.unitFfpCardOptionsButton}>
+        {entries.map(([text, action], index) => (
+          <button
+            key={text}
+            type="button"
+            role="menuitem"
+            className={index < entries.length - 1 ? `${styles.entry} ${styles.bordered}` : styles.entry}
+            onClick={() => {
+              // The action goes first: "Change card" closes the sheet before its log-out has ended.
+              action();
+              props.close();
+            }}
+          >
+            {text}
+          </button>
+        ))}
+      </div>
     </div>
   );
 }

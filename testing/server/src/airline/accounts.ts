@@ -64,12 +64,19 @@ function cardOpens(airline: Airline, cardNumber: string, password: string, conte
   return opens;
 }
 
-/** A login by loyalty card number and the card's password. */
+/**
+ * A login by loyalty card number and the card's password: the account that links the card, else the
+ * account of the card's member (made when there is none), which links it again unless it links another.
+ */
 function cardAccount(airline: Airline, cardNumber: string, password: string, context: CallContext): Account {
   const opens = cardOpens(airline, cardNumber, password, context);
-  const holder = [...airline.accounts.values()].find((account) => account.card?.cardNumber === cardNumber);
-  if (!opens || !holder) throw new Refusal("wrong_code");
-  return holder;
+  const member = airline.programme.member(cardNumber);
+  if (!opens || !member) throw new Refusal("wrong_code");
+  const linking = [...airline.accounts.values()].find((account) => account.cardNumber === member.number);
+  if (linking) return linking;
+  const own = airline.accountByEmail(member.email) ?? airline.newAccount(member.email);
+  own.cardNumber ??= member.number;
+  return own;
 }
 
 /** The account a sign-in's credentials open: a social network's token, a card's password or a sent code. */
@@ -191,7 +198,7 @@ export function accountRoot(airline: Airline): RootFields {
         return {
           userProfile: account.profile,
           travellerProfiles: account.companions,
-          userFfpInfo: account.card,
+          userFfpInfo: airline.programme.linkedTo(account)?.card ?? null,
           ordersList: [...airline.bookings.values()]
             .filter((booking) => booking.ownerId === account.id)
             .map((booking) => booking.doc)
@@ -324,8 +331,8 @@ function profileOf(parameters: ProfileParameters, previous: JsonObject, citizens
 /**
  * Adding a loyalty card goes through the profile update and replaces a linked one. The card joins only
  * with its password, whose wrong tries count with those of the card's sign-in: a wrong pair, or a card
- * the airline does not know, answers false, and a try before its client's wait is over is refused with
- * the reason.
+ * the programme does not know, answers false, and a try before its client's wait is over is refused with
+ * the reason. The card comes with its own miles and their record, as the programme keeps them.
  */
 function attachCards(
   airline: Airline,
@@ -336,8 +343,8 @@ function attachCards(
   const card = cards[0];
   if (!card?.cardNumber || !card.pinCode) return false;
   if (!cardOpens(airline, card.cardNumber, card.pinCode, context)) return false;
-  // A card put in place of another one brings its own miles, not the other card's history.
-  if (account.card?.cardNumber !== card.cardNumber) account.history = [];
-  account.card = { ...copy(airline.templates.ffpCard), cardNumber: card.cardNumber };
+  const member = airline.programme.member(card.cardNumber);
+  if (!member) return false;
+  account.cardNumber = member.number;
   return true;
 }

@@ -40,6 +40,7 @@ import type {
   Session,
 } from "./state.ts";
 import { GuessLimits } from "./guess_limits.ts";
+import { LoyaltyProgramme } from "./loyalty_programme.ts";
 import { newPassword, OneTimeCodes, Passwords } from "./secure_codes.ts";
 import { SpentTokens, type SocialProviders } from "./social_logins.ts";
 import type { Templates } from "./templates.ts";
@@ -121,8 +122,10 @@ export class Airline implements AirlineControls {
   readonly mails: Mail[] = [];
   /** The sign-in codes sent, by e-mail and by who asked. */
   readonly signInCodes = new OneTimeCodes();
-  /** The loyalty password reset codes sent, by the card holder's account and by who asked. */
+  /** The loyalty password reset codes sent, by the member's e-mail and by who asked. */
   readonly resetCodes = new OneTimeCodes();
+  /** The loyalty cards and their members, whatever account links them. */
+  readonly programme = new LoyaltyProgramme();
   /** The loyalty cards' passwords, by card number. */
   readonly cardPasswords = new Passwords();
   /** Wrong tries to find a booking or to open a card, on the airline's clock. */
@@ -168,6 +171,7 @@ export class Airline implements AirlineControls {
     }
     this.mails.length = 0;
     for (const book of [this.signInCodes, this.resetCodes, this.cardPasswords, this.guesses]) book.clear();
+    this.programme.clear();
     this.spentIdTokens.clear();
     this.clock.reset();
     this.ids.reset();
@@ -241,8 +245,7 @@ export class Airline implements AirlineControls {
       email,
       profile: { values: email === "" ? [] : [{ type: "Email", value: email }], documents: [] },
       companions: [],
-      card: null,
-      history: [],
+      cardNumber: null,
     };
     this.accounts.set(account.id, account);
     return account;
@@ -499,13 +502,19 @@ export class Airline implements AirlineControls {
   private seedDemo(): void {
     const t = this.templates;
     const email = parameter(t.profile.values as never, "Email") ?? "maria@example.com";
+    const ffpCardNumber = typeof t.ffpCard.cardNumber === "string" ? t.ffpCard.cardNumber : "";
+    this.programme.join({
+      number: ffpCardNumber,
+      card: copy(t.ffpCard),
+      history: this.recentHistory(),
+      email,
+    });
     const account: Account = {
       id: "account-demo",
       email,
       profile: copy(t.profile),
       companions: copy(t.companions),
-      card: copy(t.ffpCard),
-      history: this.recentHistory(),
+      cardNumber: ffpCardNumber,
     };
     this.accounts.set(account.id, account);
     const social = this.seedSocialAccount();
@@ -533,7 +542,6 @@ export class Airline implements AirlineControls {
     this.reprice(booking);
     this.markBookingPaid(booking);
     this.bookings.set(doc.id, booking);
-    const ffpCardNumber = typeof t.ffpCard.cardNumber === "string" ? t.ffpCard.cardNumber : "";
     const ffpPassword = newPassword();
     this.cardPasswords.set(ffpCardNumber, ffpPassword);
     this.demo = {
@@ -587,8 +595,7 @@ export class Airline implements AirlineControls {
         documents: [],
       },
       companions: [],
-      card: null,
-      history: [],
+      cardNumber: null,
     });
     return email;
   }

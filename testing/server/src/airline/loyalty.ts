@@ -20,15 +20,14 @@ const CLAIM_REFUSALS = {
   },
 } as const;
 
-/** The loyalty programme: the card of the signed-in account, its miles and the password reset. */
+/** The loyalty programme: the card the signed-in account links, its miles, and the password reset. */
 export function loyaltyRoot(airline: Airline): RootFields {
   const signedIn = (context: CallContext): Account => {
     const account = airline.accountOf(context.session);
     if (!account) throw new Refusal("signed_out");
     return account;
   };
-  const cardHolder = (test: (account: Account) => boolean) =>
-    [...airline.accounts.values()].find((account) => account.card && test(account));
+  const { programme } = airline;
   return {
     FfpDefaultAccount: {
       reach: ANYONE,
@@ -56,44 +55,47 @@ export function loyaltyRoot(airline: Airline): RootFields {
     },
     CreateFfpAccount: {
       reach: ANYONE,
-      resolve: (_args: never, context: CallContext) => {
+      resolve: ({ parameters }: { parameters?: readonly Parameter[] | null }, context: CallContext) => {
         const account = signedIn(context);
-        if (account.card) throw new Refusal("refused");
-        account.card = {
-          ...copy(airline.templates.ffpCard),
-          cardNumber: `1000${String(airline.ids.next("card")).padStart(6, "0")}`,
-          numberOfMiles: 0,
-          numberOfQualifyingMiles: 0,
-          numberOfFlownSegments: 0,
-          currentLevel: "base",
-        };
-        account.history = [];
+        if (programme.linkedTo(account)) throw new Refusal("refused");
+        const cardNumber = `1000${String(airline.ids.next("card")).padStart(6, "0")}`;
+        // The programme writes to the address the application gives, the account's when it gives none.
+        const email = parameter(parameters ?? [], "Email")?.trim() || account.email;
+        programme.join({
+          number: cardNumber,
+          card: {
+            ...copy(airline.templates.ffpCard),
+            cardNumber,
+            numberOfMiles: 0,
+            numberOfQualifyingMiles: 0,
+            numberOfFlownSegments: 0,
+            currentLevel: "base",
+          },
+          history: [],
+          email,
+        });
+        account.cardNumber = cardNumber;
         return { result: true, message: null };
       },
     },
     FfpAccountHistory: {
       reach: ANYONE,
-      resolve: (_args: never, context: CallContext) => {
-        const account = signedIn(context);
-        return account.card ? account.history : null;
-      },
+      resolve: (_args: never, context: CallContext) => programme.linkedTo(signedIn(context))?.history ?? null,
     },
     FfpAccountLogout: {
       reach: ANYONE,
       resolve: (_args: never, context: CallContext) => {
-        const account = signedIn(context);
-        account.card = null;
-        account.history = [];
+        // The card leaves the account only: it stays the programme's, with its miles and its member.
+        signedIn(context).cardNumber = null;
         return { result: true, message: null };
       },
     },
     RequestFfpMilesForOrder: {
       reach: bookingOwner("orderId"),
       resolve: ({ orderId }: { orderId: string | null }, context: CallContext) => {
-        const account = signedIn(context);
+        const member = programme.linkedTo(signedIn(context));
         const booking = airline.bookings.get(orderId ?? "");
-        const card = account.card;
-        if (!card || booking?.payment !== "paid") throw new Refusal("refused");
+        if (!member || booking?.payment !== "paid") throw new Refusal("refused");
         const declined = (reason: keyof typeof CLAIM_REFUSALS) => ({
           result: false,
           message: CLAIM_REFUSALS[reason][context.language],
@@ -111,11 +113,11 @@ export function loyaltyRoot(airline: Airline): RootFields {
         const segments = directions
           .slice(0, flown)
           .reduce((sum, direction) => sum + direction.segments.length, 0);
-        const credited = creditFlight(card, bonus, segments);
+        const credited = creditFlight(member.card, bonus, segments);
         const [template] = airline.templates.ffpHistory;
         // The history is listed oldest first, as the seeded one is: the claim's record goes last.
-        account.history = [
-          ...account.history,
+        member.history = [
+          ...member.history,
           {
             ...copy(template ?? {}),
             recordId: `h-${airline.ids.next("miles")}`,
@@ -139,29 +141,26 @@ export function loyaltyRoot(airline: Airline): RootFields {
     SendResetFfpPasswordCode: {
       reach: ANYONE,
       resolve: ({ email }: { email: string }, context: CallContext) => {
-        const holder = cardHolder((account) => account.email.toLowerCase() === email.trim().toLowerCase());
-        if (!holder) return false;
-        airline.send(
-          holder.email,
-          "Loyalty password reset code",
-          airline.resetCodes.issue(holder.id, context),
-        );
+        // Any member written to there, whether or not an account links the card now.
+        const to = programme.addressOf(email);
+        if (to === undefined) return false;
+        airline.send(to, "Loyalty password reset code", airline.resetCodes.issue(to, context));
         return true;
       },
     },
     SendNewFfpPassword: {
       reach: ANYONE,
       resolve: ({ cardNumber, code }: { cardNumber: string; code: string }, context: CallContext) => {
-        const holder = cardHolder((account) => account.card?.cardNumber === cardNumber);
-        // A few wrong codes end the one sent at this client's asking, as at sign-in; a card no account
-        // holds takes none.
-        const check = holder ? airline.resetCodes.check(holder.id, context, code) : "wrong";
+        const member = programme.member(cardNumber);
+        // The code is the one mailed to the card's member at this client's asking, and a few wrong ones
+        // end it, as at sign-in; a card the programme does not know takes none.
+        const check = member ? airline.resetCodes.check(member.email, context, code) : "wrong";
         if (check === "ended") throw new CodeEnded(context.language);
-        if (check === "wrong" || !holder) throw new Refusal("wrong_code");
+        if (check === "wrong" || !member) throw new Refusal("wrong_code");
         // The new password takes the place of the old one, a locked one too.
         const password = newPassword();
-        airline.cardPasswords.set(cardNumber, password);
-        airline.send(holder.email, "New loyalty password", password);
+        airline.cardPasswords.set(member.number, password);
+        airline.send(member.email, "New loyalty password", password);
         return true;
       },
     },

@@ -110,8 +110,8 @@ export interface Account {
   email: string;
   profile: JsonObject;
   companions: JsonObject[];
-  card: JsonObject | null;
-  history: JsonObject[];
+  /** The number of the programme's card it links, if any (the card itself is the programme's). */
+  cardNumber: string | null;
   /** The social network's user it was made for, "<login type>:<subject>", when that user gave no e-mail. */
   socialId?: string;
 }

@@ -4,6 +4,7 @@ import {
   AUTHENTICATE,
   CREATE_FFP_ACCOUNT,
   CHECKIN_CREATE,
+  CURRENT_USER,
   DEFAULT_ACCOUNT,
   FFP_LOGOUT,
   FIND_ORDER,
@@ -353,5 +354,94 @@ describe("a loyalty card joined to a profile", () => {
     const known = await guessing(kit.double.airline.demo.ffpCardNumber, STRANGER);
     expect(known).toEqual([...Array<string>(5).fill("Wrong code"), WAIT.en(1), WAIT.en(1)]);
     expect(await guessing("1000777777", MEMBER)).toEqual(known);
+  });
+});
+
+describe("a loyalty card unlinked from its account", () => {
+  const add = (browser: Browser, number: string, password: string) =>
+    browser.send(ADD_CARD, { number, password, airlineCode: "K5" });
+  /** The new password the reset mails to the card's member: a code asked for, then given with the card's number. */
+  async function resetPassword(browser: Browser, email: string, cardNumber: string): Promise<string> {
+    const { airline } = kit.double;
+    expect(await browser.data(RESET_CODE, { email, airlineCode: "K5" })).toEqual({
+      SendResetFfpPasswordCode: true,
+    });
+    expect(airline.mails.at(-1)).toMatchObject({ to: email, subject: "Loyalty password reset code" });
+    expect(
+      await browser.data(NEW_PASSWORD, { cardNumber, airlineCode: "K5", code: airline.signInCode }),
+    ).toEqual({ SendNewFfpPassword: true });
+    const mail = airline.mails.at(-1);
+    expect(mail).toMatchObject({ to: email, subject: "New loyalty password" });
+    return mail?.secret ?? "";
+  }
+
+  it("stays the member's: its password is reset, and the new one adds it again with its miles and their record as they were", async () => {
+    const { airline } = kit.double;
+    const { email, ffpCardNumber, ffpPassword, orderId } = airline.demo;
+    const browser = await kit.signedIn();
+    // A flown trip's miles first, so that the card is no longer as the programme first issued it.
+    airline.setNow("2027-01-12T09:00:00Z");
+    await browser.data(MILES_FOR_ORDER, { orderId });
+    const before = await card(browser);
+    const records = await history(browser);
+    expect(records).toHaveLength(3);
+
+    expect(await browser.data(FFP_LOGOUT)).toEqual({ FfpAccountLogout: { result: true, message: null } });
+    expect(await card(browser)).toBeNull();
+    expect(await history(browser)).toBeNull();
+
+    const password = await resetPassword(browser, email, ffpCardNumber);
+    expect((await add(browser, ffpCardNumber, ffpPassword)).data).toEqual({ UpdateUserProfile: false });
+    expect(await card(browser)).toBeNull();
+    expect((await add(browser, ffpCardNumber, password)).data).toEqual({ UpdateUserProfile: true });
+    expect(await card(browser)).toEqual(before);
+    expect(await history(browser)).toEqual(records);
+  });
+
+  it("of a card applied for is reset at the application's address, and comes back at no miles", async () => {
+    const browser = await kit.signedIn("new@example.com");
+    const fields = [{ type: "Email", name: "email", value: " card.mail@example.com " }];
+    await browser.data(CREATE_FFP_ACCOUNT, { params: fields });
+    const issued = await card(browser);
+    expect(issued).toEqual({ cardNumber: "1000000001", numberOfMiles: 0, currentLevel: "base" });
+    await browser.data(FFP_LOGOUT);
+
+    // The programme writes to the member at the address the application gave, not the account's.
+    expect(await browser.data(RESET_CODE, { email: "new@example.com", airlineCode: "K5" })).toEqual({
+      SendResetFfpPasswordCode: false,
+    });
+    const password = await resetPassword(browser, "card.mail@example.com", "1000000001");
+    expect((await add(browser, "1000000001", password)).data).toEqual({ UpdateUserProfile: true });
+    expect(await card(browser)).toEqual(issued);
+    expect(await history(browser)).toEqual([]);
+  });
+
+  it("signs its member in by its password, to her own account, which links it again", async () => {
+    const { ffpCardNumber, ffpPassword } = kit.double.airline.demo;
+    const member = await kit.signedIn();
+    await member.data(FFP_LOGOUT);
+    const before = await member.data(CURRENT_USER);
+
+    const byCard = kit.browser();
+    expect(
+      (
+        await byCard.send(AUTHENTICATE, {
+          params: { login: ffpCardNumber, loginType: "FFP", secureCode: ffpPassword },
+        })
+      ).errors,
+    ).toBeUndefined();
+    expect(await byCard.data(CURRENT_USER)).toEqual(before);
+    expect((await card(byCard))?.cardNumber).toBe(ffpCardNumber);
+    expect((await card(member))?.cardNumber).toBe(ffpCardNumber);
+  });
+
+  it("answers a reset for a card the programme does not know as a wrong code", async () => {
+    const browser = kit.browser();
+    const { email } = kit.double.airline.demo;
+    await browser.data(RESET_CODE, { email, airlineCode: "K5" });
+    const code = kit.double.airline.signInCode;
+    expect(await browser.refusal(NEW_PASSWORD, { cardNumber: "1000777000", airlineCode: "K5", code })).toBe(
+      "Wrong code",
+    );
   });
 });

@@ -40,13 +40,22 @@ export function CDefaultAppBar(props: CDefaultAppBarProps): ReactElement {
 
 const modalShadow = "0 7px 20px rgb(0 0 0 / 3%)";
 
-/** The header of a page opened as a modal: the title and a round close button. */
+/**
+ * The header of a page opened as a modal: the title and a round close button. A page without a title
+ * keeps the title's place, with no heading in it: an empty one would tell a screen reader nothing.
+ */
 export function CModalAppBar(props: { readonly title: ReactNode }): ReactElement {
   const texts = useOravixLocalizations();
   const closePage = useClosePage();
   return (
     <OXAppBar
-      title={<h1 className={styles.modalTitle}>{props.title}</h1>}
+      title={
+        props.title === "" ? (
+          <div className={styles.modalTitle} />
+        ) : (
+          <h1 className={styles.modalTitle}>{props.title}</h1>
+        )
+      }
       actions={[
         <OXTouchable key="close" onTap={closePage} label={texts.commonCloseButton} className={styles.close}>
           <OXIcon codePoint={0xe918} size={20} color="var(--ox-glyphs-3)" />
