@@ -2,8 +2,9 @@ import { defineConfig } from "vitest/config";
 import { preactAliases } from "./kestrava/build/preact_aliases.ts";
 
 // Tests start the server double and load the container's parts on demand, whose first import is
-// transformed then: on a loaded machine a test's first lookup alone can take seconds.
-const testTimeout = 20_000;
+// transformed then: on a machine shared with other work a test takes several times its time alone (the
+// guards that read the whole repository take seconds even then). The time-out only ends a test that hangs.
+const testTimeout = 60_000;
 
 // Core logic, tools, the server double and the lint configuration run in Node; views (.test.tsx) in a DOM.
 export default defineConfig({

@@ -12,6 +12,17 @@ export type ImportGraph = ReadonlyMap<string, ReadonlySet<string>>;
  * source of a module (a generator's), which is why the module is parsed rather than scanned.
  */
 export function importTexts(file: string, source: string): string[] {
+  const known = parsed.get(file);
+  if (known?.source === source) return [...known.texts];
+  const texts = parsedImportTexts(file, source);
+  parsed.set(file, { source, texts });
+  return [...texts];
+}
+
+// Each guard over the repository reads the same modules: each is parsed once per run of its test file.
+const parsed = new Map<string, { readonly source: string; readonly texts: readonly string[] }>();
+
+function parsedImportTexts(file: string, source: string): string[] {
   const kind = /\.[jt]sx$/.test(file) ? ts.ScriptKind.TSX : ts.ScriptKind.TS;
   const texts: string[] = [];
   const visit = (node: ts.Node): void => {

@@ -30,7 +30,7 @@ const FLOOD = "127.0.0.2";
 const TRAVELLER = "127.0.0.3";
 const DAY = "2027-01-20";
 /** The time of a test that sends hundreds or thousands of requests, more than a loaded machine answers in a test's usual time. */
-const MANY_REQUESTS_MS = 60_000;
+const MANY_REQUESTS_MS = 240_000;
 
 async function signedIn(browser: Browser): Promise<boolean> {
   const { CurrentUser } = await browser.data<{ CurrentUser: unknown }>(CURRENT_USER);
