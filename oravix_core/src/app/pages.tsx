@@ -14,9 +14,9 @@ import { paymentHosts } from "#resources/payment_settings.ts";
 import { flows } from "./flows.ts";
 import { startPages } from "./start_pages.tsx";
 
-// The app's pages, each listed once: its route id, the event that pushes it (its parameters are the
-// page's), what its push does to the current-order stack, and its view and flow, each a chunk of its own
-// that loads when the page is first shown. The router's page pushes, the page factory and the view
+// The app's pages, each listed once: its route id, the route event's case that pushes it (whose fields
+// are the page's parameters), what its push does to the current-order stack, and its view and flow, each
+// a chunk of its own that loads when the page is first shown. The router's page pushes, the page factory and the view
 // table are all this table. The pages start-up may open first are listed in `start_pages.tsx`, which the
 // first page carries; this module loads after it.
 
@@ -25,13 +25,6 @@ function keptOnce<T>(): (make: () => T) => T {
   let made: { readonly value: T } | undefined;
   return (make) => (made ??= { value: make() }).value;
 }
-
-/** The booking a check-in starts from, as found by its code or ticket and a traveller's surname. */
-type CheckinBooking = {
-  readonly orderId?: string | null;
-  readonly lastName?: string | null;
-  readonly bookingOrTicketId?: string | null;
-};
 
 const copyText = (text: string) => navigator.clipboard.writeText(text);
 
@@ -54,8 +47,8 @@ export const pages = {
     view: () => import("#features/search/search_flight_page.tsx"),
     draw:
       ({ default: Page }, w) =>
-      (fields: { flightSearchOptions?: FlightSearchOptionsEntity | null } = {}) => (
-        <Page collaborators={(router) => w.searchFlight(router, fields.flightSearchOptions ?? null)} />
+      (flightSearchOptions: FlightSearchOptionsEntity | null) => (
+        <Page collaborators={(router) => w.searchFlight(router, flightSearchOptions)} />
       ),
   }),
   searchDepartureAirport: page({
@@ -250,15 +243,15 @@ export const pages = {
     event: "toBookingSelectPassenger",
     orders: {
       loads: "orderCheckIn",
-      push: (orders, fields: CheckinBooking = {}) =>
-        orders.pushOrderCheckinRepo(fields.bookingOrTicketId, fields.lastName, fields.orderId),
+      push: (orders, orderId, lastName, bookingOrTicketId) =>
+        orders.pushOrderCheckinRepo(bookingOrTicketId, lastName, orderId),
     },
     flow: flows.checkin,
     view: () => import("#features/checkin/booking_select_passenger_page.tsx"),
     draw:
       ({ default: Page }, w, units, root) =>
       // The current-order step has taken the booking's fields.
-      (_fields: CheckinBooking = {}) => (
+      () => (
         <Page
           create={w.bookingSelectPassengers}
           opening={root.webPageOpening()}
@@ -437,9 +430,7 @@ export const pages = {
     view: () => import("#features/account/sign_in_page.tsx"),
     draw:
       ({ default: Page }, w) =>
-      (fields: { startPage?: SignInStartPage | null } = {}) => (
-        <Page create={(router) => w.signIn(router, fields.startPage ?? null)} />
-      ),
+      (startPage: SignInStartPage | null) => <Page create={(router) => w.signIn(router, startPage)} />,
   }),
   profile: page({
     path: "/profile",
