@@ -374,7 +374,7 @@ type NamedAfterTheirCases = { readonly [K in keyof CaseClasses]: { readonly case
 export type RouterEventCaseName = keyof CasesByName;
 
 /** The event of a case. */
-export type RouterEventOf<N extends RouterEventCaseName> = InstanceType<CasesByName[N]>;
+type RouterEventOf<N extends RouterEventCaseName> = InstanceType<CasesByName[N]>;
 
 /** A case's fields in their declared order, an optional one empty (null) when left out. */
 export type RouterEventFields<N extends RouterEventCaseName> = Required<
