@@ -20,8 +20,7 @@ import {
   type NotificationsFields,
 } from "oravix_core/core/domain/entities/notifications_dto.ts";
 import { NotificationsUsecaseImpl } from "oravix_core/core/domain/usecases/notifications_use_case.ts";
-import type { FlightSearchOptionsEntity } from "oravix_core/core/domain/entities/flight_search_options.ts";
-import { RouterEvent, type PagePush } from "oravix_core/core/presentation/router/router_event.ts";
+import { RouterEvent, ToSearchFlight } from "oravix_core/core/presentation/router/router_event.ts";
 import {
   NotificationDescriptionCubit,
   notificationDescriptionCubitContext,
@@ -331,11 +330,9 @@ describe("the notification detail", () => {
   ] as const)("with %s, books a flight for one adult", async (_, payload, from, to, departure, back) => {
     const { router } = renderDetail(notification("Fly south", halfPastMidnight, payload));
     fireEvent.click(await screen.findByRole("button", { name: "Book a flight" }));
-    const [event] = router.posted as [PagePush];
-    expect(event.event).toBe("toSearchFlight");
-    const [{ flightSearchOptions: options }] = event.args as [
-      { flightSearchOptions: FlightSearchOptionsEntity },
-    ];
+    const [event] = router.posted as [ToSearchFlight];
+    expect(event).toBeInstanceOf(ToSearchFlight);
+    const options = event.flightSearchOptions!;
     expect(options.flightRoute).toEqual(new FlightRouteSearchDto(from, to));
     expect(options.dateRange).toEqual(new DateRangeSearchDto(departure, back));
     expect([...options.passengers]).toEqual([["adults", 1]]);

@@ -1,22 +1,16 @@
 import { useState } from "react";
 
 import { LazyBlocProvider } from "#common/bloc/bloc_provider.tsx";
-import type { Currency } from "#common/formatting/money.ts";
-import type { FareFamilyDto } from "#domain/entities/fare_family.ts";
-import type { FlightSearchOptionsEntity } from "#domain/entities/flight_search_options.ts";
-import type { SegmentLocationDto } from "#domain/entities/flight_segment.ts";
-import type { NotificationStorageDto } from "#domain/entities/notification_storage_dto.ts";
 import { page, rootPage } from "#presentation/provider/page_views.tsx";
-import type { SignInStartPage } from "#presentation/router/sign_in_start_page.ts";
 import { aboutAppCubitContext } from "#presentation/screens/about/about_app_cubit.ts";
 import type { SearchLocationBloc } from "#features/search/search_location_bloc.ts";
 import { paymentHosts } from "#resources/payment_settings.ts";
 import { flows } from "./flows.ts";
 import { startPages } from "./start_pages.tsx";
 
-// The app's pages, each listed once: its route id, the event that pushes it (its parameters are the
-// page's), what its push does to the current-order stack, and its view and flow, each a chunk of its own
-// that loads when the page is first shown. The router's page pushes, the page factory and the view
+// The app's pages, each listed once: its route id, the route event's case that pushes it (whose fields
+// are the page's parameters), what its push does to the current-order stack, and its view and flow, each
+// a chunk of its own that loads when the page is first shown. The router's page pushes, the page factory and the view
 // table are all this table. The pages start-up may open first are listed in `start_pages.tsx`, which the
 // first page carries; this module loads after it.
 
@@ -25,13 +19,6 @@ function keptOnce<T>(): (make: () => T) => T {
   let made: { readonly value: T } | undefined;
   return (make) => (made ??= { value: make() }).value;
 }
-
-/** The booking a check-in starts from, as found by its code or ticket and a traveller's surname. */
-type CheckinBooking = {
-  readonly orderId?: string | null;
-  readonly lastName?: string | null;
-  readonly bookingOrTicketId?: string | null;
-};
 
 const copyText = (text: string) => navigator.clipboard.writeText(text);
 
@@ -54,8 +41,8 @@ export const pages = {
     view: () => import("#features/search/search_flight_page.tsx"),
     draw:
       ({ default: Page }, w) =>
-      (fields: { flightSearchOptions?: FlightSearchOptionsEntity | null } = {}) => (
-        <Page collaborators={(router) => w.searchFlight(router, fields.flightSearchOptions ?? null)} />
+      (flightSearchOptions) => (
+        <Page collaborators={(router) => w.searchFlight(router, flightSearchOptions)} />
       ),
   }),
   searchDepartureAirport: page({
@@ -114,7 +101,7 @@ export const pages = {
     view: () => import("#features/search_result/compare_fares_page.tsx"),
     draw:
       ({ default: Page }, w) =>
-      (fare: FareFamilyDto, availableFares: readonly string[], currency: Currency) => (
+      (fare, availableFares, currency) => (
         <Page fare={fare} availableFares={availableFares} currency={currency} useCases={w.compareFares} />
       ),
   }),
@@ -125,7 +112,7 @@ export const pages = {
     view: () => import("#features/account/aircraft_page.tsx"),
     draw:
       ({ default: Page }, w) =>
-      (id: string) => <Page id={id} useCase={w.aircraft} />,
+      (id) => <Page id={id} useCase={w.aircraft} />,
   }),
   airportDetails: rootPage({
     path: "/airport",
@@ -133,7 +120,7 @@ export const pages = {
     view: () => import("#features/airport/airport_page.tsx"),
     draw:
       ({ default: Page }) =>
-      (airport: SegmentLocationDto) => <Page airport={airport} />,
+      (airport) => <Page airport={airport} />,
   }),
   flightDetails: rootPage({
     path: "/flightDetails",
@@ -250,15 +237,15 @@ export const pages = {
     event: "toBookingSelectPassenger",
     orders: {
       loads: "orderCheckIn",
-      push: (orders, fields: CheckinBooking = {}) =>
-        orders.pushOrderCheckinRepo(fields.bookingOrTicketId, fields.lastName, fields.orderId),
+      push: (orders, orderId, lastName, bookingOrTicketId) =>
+        orders.pushOrderCheckinRepo(bookingOrTicketId, lastName, orderId),
     },
     flow: flows.checkin,
     view: () => import("#features/checkin/booking_select_passenger_page.tsx"),
     draw:
       ({ default: Page }, w, units, root) =>
       // The current-order step has taken the booking's fields.
-      (_fields: CheckinBooking = {}) => (
+      () => (
         <Page
           create={w.bookingSelectPassengers}
           opening={root.webPageOpening()}
@@ -363,11 +350,11 @@ export const pages = {
   orderDetailed: page({
     path: "/order_detailed",
     event: "toOrderDetailed",
-    orders: { loads: "orderDetailed", push: (orders, orderId: string) => orders.pushNewRepo(orderId) },
+    orders: { loads: "orderDetailed", push: (orders, orderId) => orders.pushNewRepo(orderId) },
     flow: flows.summary,
     view: summaryPages,
     // The current-order step has taken the order id.
-    draw: (view, w, _units, root) => (_orderId: string) => (
+    draw: (view, w, _units, root) => () => (
       <view.OrderDetailedPage collaborators={w.single} opening={root.webPageOpening()} />
     ),
   }),
@@ -378,7 +365,7 @@ export const pages = {
     view: orderWebPage,
     draw:
       ({ default: Part }, w, _units, root) =>
-      (orderId: string, name: string) => (
+      (orderId, name) => (
         <Part
           form="exchange"
           orderId={orderId}
@@ -395,7 +382,7 @@ export const pages = {
     view: orderWebPage,
     draw:
       ({ default: Part }, w, _units, root) =>
-      (orderId: string, name: string) => (
+      (orderId, name) => (
         <Part
           form="refund"
           orderId={orderId}
@@ -437,9 +424,7 @@ export const pages = {
     view: () => import("#features/account/sign_in_page.tsx"),
     draw:
       ({ default: Page }, w) =>
-      (fields: { startPage?: SignInStartPage | null } = {}) => (
-        <Page create={(router) => w.signIn(router, fields.startPage ?? null)} />
-      ),
+      (startPage) => <Page create={(router) => w.signIn(router, startPage)} />,
   }),
   profile: page({
     path: "/profile",
@@ -467,7 +452,7 @@ export const pages = {
     // The companion's page needs only the id.
     draw:
       ({ default: Page }, w) =>
-      (id: number, _name: string, _surname: string) => <Page kind="companion" id={id} wiring={w} />,
+      (id) => <Page kind="companion" id={id} wiring={w} />,
   }),
   newCompanion: page({
     path: "/new_companion",
@@ -541,9 +526,7 @@ export const pages = {
     view: () => import("#features/account/notification_description_page.tsx"),
     draw:
       ({ default: Page }, w, _units, root) =>
-      (notification: NotificationStorageDto) => (
-        <Page notification={notification} useCase={w.notifications} log={root.log} />
-      ),
+      (notification) => <Page notification={notification} useCase={w.notifications} log={root.log} />,
   }),
   supportContacts: rootPage({
     path: "/contacts",
@@ -605,20 +588,20 @@ export const pages = {
   }),
   basicWebView: rootPage({
     // A web page's id is its title.
-    path: (title: string, _url: string) => title,
+    path: (title) => title,
     event: "toBasicWebView",
     view: () => import("#features/web_page/basic_web_view_screen.tsx"),
     draw:
       ({ default: Page }, root) =>
-      (title: string, url: string) => <Page title={title} url={url} opening={root.webPageOpening()} />,
+      (title, url) => <Page title={title} url={url} opening={root.webPageOpening()} />,
   }),
   basicPdf: rootPage({
-    path: (title: string, _url: string) => title,
+    path: (title) => title,
     event: "toBasicPdf",
     view: () => import("#features/web_page/basic_pdf_screen.tsx"),
     draw:
       ({ default: Page }, root) =>
-      (title: string, url: string) => <Page title={title} url={url} opening={root.webPageOpening()} />,
+      (title, url) => <Page title={title} url={url} opening={root.webPageOpening()} />,
   }),
 };
 

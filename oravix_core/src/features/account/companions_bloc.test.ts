@@ -58,6 +58,9 @@ describe("CompanionsBloc", () => {
     bloc.add(new AddCompanionEvent());
     bloc.add(new OnCompanionPressedEvent(50001, "Anna", "Orlova"));
     await vi.waitFor(() => expect(routes).toHaveLength(2));
-    expect(routes).toEqual(["RouterEvent.toNewCompanion()", "RouterEvent.toCompanion(50001, Anna, Orlova)"]);
+    expect(routes).toEqual([
+      "RouterEvent.toNewCompanion()",
+      "RouterEvent.toCompanion(id: 50001, name: Anna, surname: Orlova)",
+    ]);
   });
 });

@@ -328,7 +328,7 @@ describe("SignInBloc: social accounts, the greeting after one, and the policy pa
     const run = new Run();
     run.bloc.add(new ToPolicySignInEvent("Privacy Policy"));
     expect(run.routes).toEqual([
-      "RouterEvent.toBasicWebView(Privacy Policy, https://kestrava.example/en/privacy)",
+      "RouterEvent.toBasicWebView(title: Privacy Policy, url: https://kestrava.example/en/privacy)",
     ]);
   });
 });

@@ -144,7 +144,7 @@ describe("the operations on a pass", () => {
     await until(() => routes.length > 0);
     expect(starts).toEqual([{ ticket, surname: pass.lastName }]);
     expect(routes.map(String)).toEqual([
-      `RouterEvent.toBookingSelectPassenger(lastName: ${pass.lastName}, bookingOrTicketId: ${ticket})`,
+      `RouterEvent.toBookingSelectPassenger(orderId: null, lastName: ${pass.lastName}, bookingOrTicketId: ${ticket})`,
     ]);
   });
 });
@@ -158,7 +158,7 @@ describe("adding by ticket number", () => {
     expect(starts).toEqual([{ ticket: "K5QX7P", surname: "IVANOVA" }]);
     expect(actions).toEqual(["closeModal"]);
     expect(routes.map(String)).toEqual([
-      "RouterEvent.toBookingSelectPassenger(lastName: IVANOVA, bookingOrTicketId: K5QX7P)",
+      "RouterEvent.toBookingSelectPassenger(orderId: null, lastName: IVANOVA, bookingOrTicketId: K5QX7P)",
     ]);
   });
 

@@ -129,7 +129,7 @@ describe("AeroexpressUnitBloc", () => {
     const { bloc, posted } = openWith(trip("AE-1", 1000, false));
     bloc.onSchedulePressed("Schedule");
     expect(posted.map(String)).toEqual([
-      "RouterEvent.toBasicWebView(Schedule, https://aeroexpress.invalid/schedule)",
+      "RouterEvent.toBasicWebView(title: Schedule, url: https://aeroexpress.invalid/schedule)",
     ]);
   });
 

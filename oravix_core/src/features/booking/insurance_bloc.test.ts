@@ -172,7 +172,7 @@ describe("InsuranceBloc", () => {
     await settle();
     bloc.onAboutPressed("Full conditions");
     expect(posted.map(String)).toEqual([
-      "RouterEvent.toBasicWebView(Full conditions, https://www.kestrava.invalid/en/services/insurance/?mobile=true)",
+      "RouterEvent.toBasicWebView(title: Full conditions, url: https://www.kestrava.invalid/en/services/insurance/?mobile=true)",
     ]);
   });
 

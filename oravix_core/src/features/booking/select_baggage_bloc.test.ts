@@ -215,7 +215,9 @@ describe("the baggage screen's holder", () => {
     bloc.onAddOverweightPressed();
     bloc.onAddMorePressed();
     bloc.onAddExtraPressed();
-    expect(h.routes[0]).toMatch(/^RouterEvent\.toBasicWebView\(Baggage policy & rates, https:\/\/.+\)$/);
+    expect(h.routes[0]).toMatch(
+      /^RouterEvent\.toBasicWebView\(title: Baggage policy & rates, url: https:\/\/.+\)$/,
+    );
     expect(h.routes.slice(1)).toEqual([
       "RouterEvent.toSelectBaggageUpgrade()",
       "RouterEvent.toSelectBaggageOverweight()",

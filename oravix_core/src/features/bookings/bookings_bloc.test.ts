@@ -71,6 +71,6 @@ describe("the bookings list", () => {
     answers[0]!.resolve(["7781"]);
     bloc.add(BookingsEvent.onCardPressed("7781"));
     await settle();
-    expect(routes.map(String)).toEqual(["RouterEvent.toOrderDetailed(7781)"]);
+    expect(routes.map(String)).toEqual(["RouterEvent.toOrderDetailed(orderId: 7781)"]);
   });
 });

@@ -132,7 +132,7 @@ describe("FfpCardBloc", () => {
     const { bloc, router } = unit();
     bloc.add(event);
     await settle();
-    expect(router.names).toEqual([`RouterEvent.toBasicWebView(${title}, ${url})`]);
+    expect(router.names).toEqual([`RouterEvent.toBasicWebView(title: ${title}, url: ${url})`]);
   });
 
   it("opens no page in an app without a programme, and stays as it was", async () => {

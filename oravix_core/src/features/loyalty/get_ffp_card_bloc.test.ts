@@ -233,7 +233,7 @@ describe("GetFfpCardBloc", () => {
     bloc.add(new OnPolicyPressedGetFfpCardEvent("Privacy Policy"));
     await settle();
     expect(router.names).toEqual([
-      "RouterEvent.toBasicWebView(Privacy Policy, https://kestrava.invalid/en/privacy)",
+      "RouterEvent.toBasicWebView(title: Privacy Policy, url: https://kestrava.invalid/en/privacy)",
     ]);
   });
 });

@@ -111,7 +111,10 @@ describe("MainScreen", () => {
     const { posted } = await renderMain();
     fireEvent.click(screen.getByRole("button", { name: /Buy an airline ticket/ }));
     fireEvent.click(screen.getByRole("button", { name: "Notifications" }));
-    expect(posted.map(String)).toEqual(["RouterEvent.toSearchFlight()", "RouterEvent.toNotifications()"]);
+    expect(posted.map(String)).toEqual([
+      "RouterEvent.toSearchFlight(flightSearchOptions: null)",
+      "RouterEvent.toNotifications()",
+    ]);
   });
 
   it("opens the find-booking and the start check-in sheets from the entry card, over this page", async () => {
@@ -182,7 +185,7 @@ describe("MainScreen", () => {
       // The title card is the last page, 375 high like the order cards.
       expect(screen.getByTestId("title-flight-card").style.height).toBe("375px");
       fireEvent.click(screen.getByRole("button", { name: "Order A" }));
-      expect(app.posted.map(String)).toEqual(["RouterEvent.toOrderDetailed(A)"]);
+      expect(app.posted.map(String)).toEqual(["RouterEvent.toOrderDetailed(orderId: A)"]);
     }
   });
 
@@ -212,7 +215,9 @@ describe("MainScreen", () => {
     await act(flush);
     fireEvent.click(screen.getByRole("button", { name: "No link" }));
     fireEvent.click(screen.getByRole("button", { name: "Offer" }));
-    expect(app.posted.map(String)).toEqual(["RouterEvent.toBasicWebView( , https://kestrava.example/sale)"]);
+    expect(app.posted.map(String)).toEqual([
+      "RouterEvent.toBasicWebView(title:  , url: https://kestrava.example/sale)",
+    ]);
   });
 
   it("shows the update alert once, and its cancel button closes it without opening the store", async () => {
@@ -252,7 +257,7 @@ describe("MainScreen", () => {
     await flush();
     expect(app.posted.map(String)).toEqual([
       "RouterEvent.toSupportContacts()",
-      expect.stringMatching(/^RouterEvent\.toBasicWebView\(Flight status, https:/),
+      expect.stringMatching(/^RouterEvent\.toBasicWebView\(title: Flight status, url: https:/),
     ]);
   });
 });

@@ -53,7 +53,7 @@ describe("MainScreenBloc", () => {
     bloc.onOrderCardPressed("ORD1");
     bloc.onSupportPressed();
     expect(events.map(String)).toEqual([
-      "RouterEvent.toOrderDetailed(ORD1)",
+      "RouterEvent.toOrderDetailed(orderId: ORD1)",
       "RouterEvent.toSupportContacts()",
     ]);
   });
@@ -67,7 +67,7 @@ describe("MainScreenBloc", () => {
     try {
       const { bloc, events } = harness();
       await bloc.onFlightStatusPressed("Flight status");
-      expect(events.map(String)).toEqual([`RouterEvent.toBasicWebView(Flight status, ${url})`]);
+      expect(events.map(String)).toEqual([`RouterEvent.toBasicWebView(title: Flight status, url: ${url})`]);
     } finally {
       setCurrentLocale(before);
     }

@@ -4,6 +4,7 @@ import { useProvidedValue } from "#common/provider/value_context.tsx";
 import type { LazyPiece } from "#presentation/components/lazy_piece.tsx";
 import type { OrderRule, PageEntry } from "../router/page_table.ts";
 import { RouteInfo } from "../router/route_info.ts";
+import type { RouterEventCaseName, RouterEventFields } from "../router/router_event.ts";
 import { compositionRootContext, type CompositionRoot } from "./composition_root.ts";
 import { lazyScreen, startPageScreen, wiredScreen, type WiredPiece } from "./lazy_screen.tsx";
 import type { UnitViews } from "./unit_views.ts";
@@ -15,10 +16,15 @@ export type TablePage<A extends readonly unknown[], E> = Omit<PageEntry<A>, "eve
   readonly preload: () => Promise<void>;
 };
 
+/** A page's parameters: the fields of the route event's case that pushes it, or its own when none does. */
+type PageParameters<E, A extends readonly unknown[]> = E extends RouterEventCaseName
+  ? RouterEventFields<E>
+  : A;
+
 interface PageRoute<A extends readonly unknown[], E> {
   /** The route id: the page's path, or made from its parameters (a web page's is its title). */
   readonly path: string | ((...args: A) => string);
-  /** The route event that pushes the page over the top one, when one does. */
+  /** The case of the route events that pushes the page over the top one, when one does. */
   readonly event?: E;
   readonly orders?: OrderRule<A>;
   /** Start-up may open it first: its route waits for its code before the page draws, without a loader. */
@@ -50,12 +56,12 @@ function tablePage<A extends readonly unknown[], E>(
  * units load before the page first draws.
  */
 export function page<
-  const E extends `to${string}` | undefined = undefined,
+  const E extends RouterEventCaseName | undefined = undefined,
   A extends readonly unknown[] = [],
   W = unknown,
   M = unknown,
 >(
-  entry: PageRoute<A, E> & {
+  entry: PageRoute<PageParameters<E, A>, E> & {
     readonly flow: () => Promise<{ readonly default: { wire(container: never): Promise<W> } }>;
     readonly view: () => Promise<M>;
     readonly draw: (
@@ -63,16 +69,16 @@ export function page<
       wiring: W,
       units: UnitViews,
       root: CompositionRoot,
-    ) => (...args: A) => ReactNode;
+    ) => (...args: PageParameters<E, A>) => ReactNode;
   },
-): TablePage<A, E> {
+): TablePage<PageParameters<E, A>, E> {
   const { flow, view, draw } = entry;
-  const Wired: WiredPiece<{ readonly args: A }> = wiredScreen(
+  const Wired: WiredPiece<{ readonly args: PageParameters<E, A> }> = wiredScreen(
     (root) => root.wiring(flow),
     view,
     (module, wiring: W, units, root) => {
       const made = draw(module, wiring, units, root);
-      return (props: { readonly args: A }) => made(...props.args);
+      return (props: { readonly args: PageParameters<E, A> }) => made(...props.args);
     },
   );
   return tablePage(entry, Wired);
@@ -83,19 +89,19 @@ export function page<
  * `draw` makes its root view for its parameters, once per page, from the view module and the root.
  */
 export function rootPage<
-  const E extends `to${string}` | undefined = undefined,
+  const E extends RouterEventCaseName | undefined = undefined,
   A extends readonly unknown[] = [],
   M = unknown,
 >(
-  entry: PageRoute<A, E> & {
+  entry: PageRoute<PageParameters<E, A>, E> & {
     readonly view: () => Promise<M>;
-    readonly draw: (module: M, root: CompositionRoot) => (...args: A) => ReactNode;
+    readonly draw: (module: M, root: CompositionRoot) => (...args: PageParameters<E, A>) => ReactNode;
   },
-): TablePage<A, E> {
+): TablePage<PageParameters<E, A>, E> {
   const { view, draw } = entry;
   const load = async () => ({ default: bound(await view(), draw) });
   // A page start-up opens on draws only the glyphs the first page carries.
-  const Piece: LazyPiece<{ readonly args: A }> =
+  const Piece: LazyPiece<{ readonly args: PageParameters<E, A> }> =
     entry.startsApp === true ? startPageScreen(load) : lazyScreen(load);
   return tablePage(entry, Piece);
 }

@@ -1,6 +1,7 @@
 import type { Loaded } from "#common/utils/load_once.ts";
 import type { CurrentOrderRepoProvider } from "#domain/usecases/current_order_repo_provider.ts";
 import type { RouteInfo } from "./route_info.ts";
+import type { RouterEventCaseName } from "./router_event.ts";
 import type { OrderRepositoryKind } from "./router_orders.ts";
 
 /**
@@ -14,8 +15,8 @@ export interface OrderRule<A extends readonly unknown[]> {
 
 /** One page of the app's page table, as the router sees it. */
 export interface PageEntry<A extends readonly unknown[]> {
-  /** The route event that pushes the page over the top one, when one does (`toX`). */
-  readonly event?: `to${string}`;
+  /** The case of the route events that pushes the page over the top one, when one does: its fields are the page's parameters. */
+  readonly event?: RouterEventCaseName;
   /** What the page's push does to the current-order stack, when it opens an order. */
   readonly orders?: OrderRule<A>;
   /** The page, made anew with these parameters. */
@@ -26,8 +27,8 @@ export interface PageEntry<A extends readonly unknown[]> {
 type AnyPage = PageEntry<readonly unknown[]>;
 
 /**
- * Filled in by the app's page table with `declare module`, so that the router's events and its factory
- * are typed by the table without importing it: `interface PageTableRegistry { readonly table: typeof pages }`.
+ * Filled in by the app's page table with `declare module`, so that the router's page pushes and its
+ * factory are typed by the table without importing it: `interface PageTableRegistry { readonly table: typeof pages }`.
  */
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled in by declaration merging
 export interface PageTableRegistry {}
@@ -39,15 +40,12 @@ export type PageTable = PageTableRegistry extends { readonly table: infer T }
 
 export type PageName = Extract<keyof PageTable, string>;
 
-/** The parameters a page is opened with. */
-export type PageArgs<E> = E extends PageEntry<infer A> ? A : never;
-
-/** The route events that push a page, each with its page's parameters. */
-export type PagePushArgs = {
-  readonly [
-    K in PageName as PageTable[K] extends { readonly event: infer E extends string } ? E : never
-  ]: PageArgs<PageTable[K]>;
-};
+/** The cases of the route events that push a page of the table: those its entries name. */
+export type PushedCase = {
+  readonly [K in PageName]: PageTable[K] extends { readonly event: infer E extends RouterEventCaseName }
+    ? E
+    : never;
+}[PageName];
 
 /** The pages the router opens: the page table, and the page that start-up opens first. */
 export interface PageFactory {
@@ -57,15 +55,15 @@ export interface PageFactory {
   firstPage(authMethodSelected: boolean): RouteInfo;
 }
 
-/** The page a page-push event opens, by the event's name; none for a name the table has not. */
-export function pagePushedBy(table: PageTable, event: string): AnyPage | undefined {
+/** The page of the table that each case naming one pushes, by the case's name. */
+export function pagesPushed(table: PageTable): ReadonlyMap<RouterEventCaseName, AnyPage> {
   let byEvent = pushedBy.get(table);
   if (byEvent === undefined) {
     const entries: readonly AnyPage[] = Object.values(table);
     byEvent = new Map(entries.flatMap((page) => (page.event === undefined ? [] : [[page.event, page]])));
     pushedBy.set(table, byEvent);
   }
-  return byEvent.get(event);
+  return byEvent;
 }
 
-const pushedBy = new WeakMap<object, ReadonlyMap<string, AnyPage>>();
+const pushedBy = new WeakMap<object, ReadonlyMap<RouterEventCaseName, AnyPage>>();

@@ -26,9 +26,9 @@ import { IsAuthMethodSelectedIntercator } from "#domain/usecases/is_auth_method_
 import { CurrentOrderRepoProviderImpl } from "#injection/current_order_repo_provider.ts";
 import { ServiceContainer } from "#injection/service_container.ts";
 import type { RouteInfo } from "./route_info.ts";
-import type { PageFactory, PageName, PagePushArgs, PageTable } from "./page_table.ts";
+import { pagesPushed, type PageFactory, type PageTable, type PushedCase } from "./page_table.ts";
 import { RouterBloc } from "./router_bloc.ts";
-import { PagePush, RouterEvent } from "./router_event.ts";
+import { RouterEvent, type RouterEventCaseName, type RouterEventWhen } from "./router_event.ts";
 import { StageBaseCheckinEntityListToRoute, StageBaseEntityListToRoute } from "./stage_routes.ts";
 import { routerHarness } from "./testing/router_harness.ts";
 import {
@@ -52,6 +52,17 @@ function parametersOf(page: RouteInfo | undefined): readonly unknown[] {
   const view = page?.builder();
   if (!isValidElement<{ readonly args: readonly unknown[] }>(view)) throw new Error("no view");
   return view.props.args;
+}
+
+/** An event's fields in their order, as `when` hands them to its case's handler. */
+function fieldsOf(event: RouterEvent): readonly unknown[] {
+  const fields = new Proxy({} as RouterEventWhen<readonly unknown[]>, {
+    get:
+      () =>
+      (...values: readonly unknown[]) =>
+        values,
+  });
+  return event.when(fields);
 }
 
 let device: TestDevice;
@@ -160,11 +171,12 @@ describe("route handlers", () => {
     before?: readonly RouterEvent[],
   ];
 
-  // One entry per move of the router, so that none goes without a handler's test, and the page pushes
-  // whose stack is worth a look of its own; every page push is tried below as well.
-  type Moves = Exclude<keyof typeof RouterEvent, keyof PagePushArgs>;
-  const handlerCases: { readonly [N in Moves]: readonly [Situation, ...Situation[]] } & {
-    readonly [N in keyof PagePushArgs]?: readonly [Situation, ...Situation[]];
+  // One entry per move of the router (a case no page of the table is pushed by), so that none goes
+  // without a handler's test, and the page pushes whose stack is worth a look of its own; every page
+  // push is tried below as well.
+  type Move = Exclude<RouterEventCaseName, PushedCase>;
+  const handlerCases: { readonly [N in Move]: readonly [Situation, ...Situation[]] } & {
+    readonly [N in PushedCase]?: readonly [Situation, ...Situation[]];
   } = {
     onPop: [[onMain, RouterEvent.onPop(), []]],
     toMain: [[onMain, RouterEvent.toMain(), ["/main"]]],
@@ -324,18 +336,29 @@ describe("route handlers", () => {
     toAbout: [[onMain, RouterEvent.toAbout(), ["/main", "/aboutApp"]]],
   };
 
-  it("has a situation for every move of the router", () => {
-    expect(Object.keys(RouterEvent).filter((name) => !Object.hasOwn(handlerCases, name))).toEqual([]);
+  const pushed = pagesPushed(pages);
+  it("has a situation for every move of the router, and a page names a case at most once", () => {
+    const moves = Object.keys(RouterEvent).filter((name) => !pushed.has(name as RouterEventCaseName));
+    expect(moves.filter((name) => !Object.hasOwn(handlerCases, name))).toEqual([]);
+    const named = Object.values(pages).flatMap((page) => (page.event === undefined ? [] : [page.event]));
+    expect(named.filter((name, index) => named.indexOf(name) !== index)).toEqual([]);
   });
 
+  /** An event of a page's case: its situation's above, or one whose fields are all left empty. */
+  const eventOf = (name: PushedCase): RouterEvent =>
+    handlerCases[name]?.find(([, , , before = []]) => before.length === 0)?.[1] ??
+    (RouterEvent[name] as () => RouterEvent)();
   // Those that open an order of their own have their situations above, with the order they open.
   const plainPushes = Object.entries(pages).flatMap(([name, page]) =>
-    page.event === undefined || page.orders !== undefined ? [] : [[page.event, name]],
+    page.event === undefined || page.orders !== undefined ? [] : [[page.event, name] as const],
   );
-  it.each(plainPushes)("%s pushes the page table's %s over the main page", async (event, name) => {
+  it.each(plainPushes)("%s pushes the page table's %s over the main page", async (name, _page) => {
+    const event = eventOf(name);
     const app = await routerHarness({ authChosen: true });
-    await app.post(new PagePush(event, []));
-    expect(app.ids()).toEqual(["/main", pages[name as PageName].route().id]);
+    await app.post(event);
+    const top = app.router.state.at(-1);
+    expect(app.ids()).toEqual(["/main", pushed.get(name)?.route(...fieldsOf(event)).id]);
+    expect(parametersOf(top)).toEqual(fieldsOf(event));
   });
 
   it.each(
@@ -373,7 +396,7 @@ describe("route handlers", () => {
     expect(app.router.state.slice(1).map(parametersOf)).toEqual([
       [7, "Anna", "Orlova"],
       ["73H"],
-      [{ startPage: "code" }],
+      ["code"],
       [],
     ]);
     const options = searchOptionsStandIn("search options stand-in");
@@ -385,7 +408,7 @@ describe("route handlers", () => {
     const app = await routerHarness();
     await app.post(RouterEvent.toSignInWelcome());
     expect(app.ids()).toEqual(["/signInStartup", "/main", "/signIn"]);
-    expect(parametersOf(app.router.state[2])).toEqual([{ startPage: "successLogin" }]);
+    expect(parametersOf(app.router.state[2])).toEqual(["successLogin"]);
     await app.post(RouterEvent.afterSignIn());
     expect(app.ids()).toEqual(["/main"]);
   });
@@ -529,7 +552,7 @@ describe("stage navigation", () => {
       pages.passengers.route(),
       pages.summary.route(),
       pages.selectBaggageMore.route(),
-      pages.bookingSelectPassenger.route(),
+      pages.bookingSelectPassenger.route(null, null, null),
       pages.checkinSeatMap.route(),
       pages.checkInPayment.route(),
     ].find((route) => route.id === id) ?? pages.error.route();

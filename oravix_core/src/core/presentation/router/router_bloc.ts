@@ -9,9 +9,9 @@ import type { FlightSearchOptionsEntity } from "#domain/entities/flight_search_o
 import type { CurrentOrderRepoProvider } from "#domain/usecases/current_order_repo_provider.ts";
 import type { IsAuthMethodSelectedUseCase } from "#domain/usecases/is_auth_method_selected_use_case.ts";
 import { RouteIdToStage } from "./route_id_to_stage.ts";
-import { pagePushedBy, type PageEntry, type PageFactory, type PageTable } from "./page_table.ts";
+import { pagesPushed, type PageFactory, type PageTable, type PushedCase } from "./page_table.ts";
 import type { RouteInfo } from "./route_info.ts";
-import type { RouterEvent } from "./router_event.ts";
+import type { RouterEvent, RouterEventCaseName, RouterEventFields } from "./router_event.ts";
 import type { OrderRepositoryKind, RouterOrders } from "./router_orders.ts";
 import { StageBaseCheckinEntityListToRoute, StageBaseEntityListToRoute } from "./stage_routes.ts";
 
@@ -20,6 +20,14 @@ export type PageStack = readonly RouteInfo[];
 
 /** What a handler answers: at most one new stack. */
 type NextStack = Observable<PageStack>;
+
+/** A handler for each of these cases, given the case's fields. */
+type Handlers<N extends RouterEventCaseName> = {
+  readonly [C in N]: (...fields: RouterEventFields<C>) => NextStack;
+};
+
+/** The cases that no page of the page table is pushed by: the router's own moves. */
+type Move = Exclude<RouterEventCaseName, PushedCase>;
 
 const isBookingStagePage = (page: RouteInfo) => RouteIdToStage.toStage(page.id) !== null;
 const isCheckinStagePage = (page: RouteInfo) => RouteIdToStage.toCheckinStage(page.id) !== null;
@@ -82,16 +90,15 @@ export class RouterBloc extends Bloc<RouterEvent, PageStack> {
   #orderRepositoryOpenedBy(event: RouterEvent): OrderRepositoryKind | null {
     return event.maybeMap<OrderRepositoryKind | null>({
       afterOrderConfirmation: () => "orderDetailed",
-      pagePush: (push) => this.#pushedBy(push.event).orders?.loads ?? null,
-      orElse: () => null,
+      orElse: () => pagesPushed(this.#table).get(event.caseName)?.orders?.loads ?? null,
     });
   }
 
+  /** The current-order step of the router's own moves; a page's own step comes with its push. */
   #onRouterEvent(event: RouterEvent): void {
     const orders = this.currentOrderRepoProvider;
     event.maybeMap({
       afterOrderConfirmation: (e) => orders.pushNewRepo(e.orderId),
-      pagePush: (push) => this.#pushedBy(push.event).orders?.push(orders, ...push.args),
       toMain: () => orders.pop(),
       onPop: () => {
         if (leavesCurrentOrder(this.state)) orders.pop();
@@ -107,17 +114,33 @@ export class RouterBloc extends Bloc<RouterEvent, PageStack> {
     return table;
   }
 
-  /** The page table's entry of the page that a page-push event opens. */
-  #pushedBy(event: string): PageEntry<readonly unknown[]> {
-    const page = pagePushedBy(this.#table, event);
-    if (page === undefined) throw new StateError(`No page of the page table is opened by ${event}`);
-    return page;
+  #dispatch(event: RouterEvent): NextStack {
+    return event.when<NextStack>({ ...this.#pagePushes(), ...this.#moves() });
   }
 
-  #dispatch(event: RouterEvent): NextStack {
-    return event.when<NextStack>({
+  /**
+   * The handler of each case that a page of the table names: the page's own current-order step (its
+   * `orders`), then the page over the top one, both with the case's fields.
+   */
+  #pagePushes(): Handlers<PushedCase> {
+    const orders = this.currentOrderRepoProvider;
+    const pushes = [...pagesPushed(this.#table)].map(([name, page]) => {
+      const push = (...fields: readonly unknown[]) => {
+        page.orders?.push(orders, ...fields);
+        return this.#push(page.route(...fields));
+      };
+      return [name, push] as const;
+    });
+    return Object.fromEntries(pushes) as unknown as Handlers<PushedCase>;
+  }
+
+  /**
+   * The handler of each case that no page of the table names. A new case needs one or the other: the
+   * type check fails here for a case with neither, and for a case with both.
+   */
+  #moves(): Handlers<Move> {
+    return {
       onPop: () => this.onRoutePop(),
-      pagePush: (name, args) => this.#push(this.#pushedBy(name).route(...args)),
       toMain: (flightSearchOptions) => this.onRouteToMain(flightSearchOptions),
       afterOrderConfirmation: (orderId) => this.onRouteAfterOrderConfirmation(orderId),
       afterSignIn: () => this.onRouteAfterSignIn(),
@@ -129,7 +152,7 @@ export class RouterBloc extends Bloc<RouterEvent, PageStack> {
       popUntilCheckinStage: (stage) => this.onRoutePopUntilCheckinStage(stage),
       popToFirstCheckinStage: () => this.onRoutePopToFirstCheckin(),
       toOrderTimeout: () => this.onRouteToOrderTimeout(),
-    });
+    };
   }
 
   // Stack operations. None changes the current stack: each publishes a new one, or nothing.
@@ -170,7 +193,7 @@ export class RouterBloc extends Bloc<RouterEvent, PageStack> {
   }
 
   onRouteToSignInWelcome(): NextStack {
-    return this.#push(this.#table.main.route(), this.#table.signIn.route({ startPage: "successLogin" }));
+    return this.#push(this.#table.main.route(), this.#table.signIn.route("successLogin"));
   }
 
   onRouteToCheckinResult(ticketId: string): NextStack {

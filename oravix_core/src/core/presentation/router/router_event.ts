@@ -3,63 +3,73 @@ import { hashText } from "#common/utils/text_hash.ts";
 import { identityHash } from "#common/utils/identity_hash.ts";
 import { shown, valueEquals, valueHash } from "#common/value_record.ts";
 import type { CheckinOrderStage } from "#domain/entities/checkin_stages.ts";
+import type { FareFamilyDto } from "#domain/entities/fare_family.ts";
 import type { FlightOrderStage } from "#domain/entities/booking_stages.ts";
 import type { FlightSearchOptionsEntity } from "#domain/entities/flight_search_options.ts";
-import type { PagePushArgs } from "./page_table.ts";
+import type { SegmentLocationDto } from "#domain/entities/flight_segment.ts";
+import type { NotificationStorageDto } from "#domain/entities/notification_storage_dto.ts";
+import type { SignInStartPage } from "./sign_in_start_page.ts";
 
 /**
- * One case of the route events: its name, and its fields by name and value in their declared order, which
- * is the order of the text form and of the arguments that `when` passes.
+ * What every route event is: its case's name, then its fields, which are its other own properties, set
+ * by its constructor in their declared order (the order of the text form and of the arguments that
+ * `when` passes); an optional field left out is null.
  */
-abstract class RouterEventCase<N extends string, A extends readonly unknown[]> {
-  protected constructor(
-    /** The handler that `when` and `maybeMap` pick: the case's name, or "pagePush" for every page's push. */
-    readonly kind: N,
-    private readonly fieldNames: readonly string[],
-    /** The field values, in declared order; an empty optional field is null. */
-    readonly values: A,
-  ) {}
+abstract class RouterEventValue<N extends string> {
+  constructor(readonly caseName: N) {}
 
-  /** The event's name, as its constructor on `RouterEvent` is named. */
-  get caseName(): string {
-    return this.kind;
+  #fields(): [name: string, value: unknown][] {
+    return Object.entries(this).filter(([name]) => name !== "caseName");
   }
 
   /** Calls the handler of this event's case with the case's fields. */
   when<R>(handlers: RouterEventWhen<R>): R {
-    const handler = handlers[this.kind as RouterEventCaseName] as (...fields: readonly unknown[]) => R;
-    return handler(...this.values);
+    const handler = handlers[this.caseName as RouterEventCaseName] as (...fields: readonly unknown[]) => R;
+    return handler(...this.#fields().map(([, value]) => value));
   }
 
   /** Calls the handler of this event's case with the event, or `orElse` when no handler is given. */
   maybeMap<R>(handlers: RouterEventMaybeMap<R>): R {
-    const handler = handlers[this.kind as RouterEventCaseName] as ((event: this) => R) | undefined;
+    const handler = handlers[this.caseName as RouterEventCaseName] as ((event: this) => R) | undefined;
     return handler ? handler(this) : handlers.orElse();
   }
 
+  /** Equal to an event of the same case class whose fields are deeply equal, pair by pair. */
   equals(other: unknown): boolean {
     if (other === this) return true;
-    if (!(other instanceof RouterEventCase) || other.constructor !== this.constructor) return false;
-    const theirs = other.values as readonly unknown[];
-    return this.values.every((value, index) => sameField(value, theirs[index]));
+    if (!(other instanceof RouterEventValue) || other.constructor !== this.constructor) return false;
+    const theirs = other.#fields();
+    return this.#fields().every(([, value], index) => sameField(value, theirs[index]?.[1]));
   }
 
   get hashCode(): number {
-    return this.values.reduce<number>((hash, value) => hash ^ fieldHash(value), hashText(this.kind));
+    return this.#fields().reduce<number>(
+      (hash, [, value]) => hash ^ fieldHash(value),
+      hashText(this.caseName),
+    );
   }
 
+  /** "RouterEvent.toCompanion(id: 7, name: Anna, surname: Orlova)"; an empty field prints as "null". */
   toString(): string {
-    const fields = this.fieldNames.map((name, index) => `${name}: ${fieldText(this.values[index])}`);
+    const fields = this.#fields().map(([name, value]) => `${name}: ${fieldText(value)}`);
     return `RouterEvent.${this.caseName}(${fields.join(", ")})`;
   }
 }
 
-function fieldlessCase<N extends string>(caseName: N) {
-  return class extends RouterEventCase<N, []> {
+/**
+ * The base of one case's class, which is named after the case (`class ToMain extends
+ * routerEventCase("toMain")`) and takes the case's fields as its constructor's parameter properties.
+ */
+function routerEventCase<const N extends string>(caseName: N) {
+  abstract class RouterEventCase extends RouterEventValue<N> {
+    /** Spelled out: class names do not survive the bundler's minification. */
+    static readonly caseName: N = caseName;
+
     constructor() {
-      super(caseName, [], []);
+      super(caseName);
     }
-  };
+  }
+  return RouterEventCase;
 }
 
 function isCurrency(value: unknown): value is Currency {
@@ -89,178 +99,331 @@ function fieldText(value: unknown): string {
   return isCurrency(value) ? value.code : shown(value);
 }
 
-export class OnPop extends fieldlessCase("onPop") {}
+// The cases, each a class named after its case, whose constructor's parameters are the case's fields in
+// their order; an optional field defaults to null. Each is listed in `cases` below, which makes the
+// union and its named constructors.
 
-export class ToMain extends RouterEventCase<
-  "toMain",
-  [flightSearchOptions: FlightSearchOptionsEntity | null]
-> {
+export class OnPop extends routerEventCase("onPop") {}
+
+export class ToMain extends routerEventCase("toMain") {
   constructor(readonly flightSearchOptions: FlightSearchOptionsEntity | null = null) {
-    super("toMain", ["flightSearchOptions"], [flightSearchOptions]);
+    super();
   }
 }
 
-export class AfterOrderConfirmation extends RouterEventCase<"afterOrderConfirmation", [orderId: string]> {
+export class AfterOrderConfirmation extends routerEventCase("afterOrderConfirmation") {
   constructor(readonly orderId: string) {
-    super("afterOrderConfirmation", ["orderId"], [orderId]);
+    super();
   }
 }
 
-export class AfterSignIn extends fieldlessCase("afterSignIn") {}
+export class AfterSignIn extends routerEventCase("afterSignIn") {}
 
-export class ToSignInWelcome extends fieldlessCase("toSignInWelcome") {}
+export class ToSignIn extends routerEventCase("toSignIn") {
+  /** None: the sign-in sheet's first stage. */
+  constructor(readonly startPage: SignInStartPage | null = null) {
+    super();
+  }
+}
 
-export class ToCheckinResult extends RouterEventCase<"toCheckinResult", [ticketId: string]> {
+export class ToSearchFlight extends routerEventCase("toSearchFlight") {
+  constructor(readonly flightSearchOptions: FlightSearchOptionsEntity | null = null) {
+    super();
+  }
+}
+
+export class ToNotifications extends routerEventCase("toNotifications") {}
+
+export class ToNotificationsDescription extends routerEventCase("toNotificationsDescription") {
+  constructor(readonly notification: NotificationStorageDto) {
+    super();
+  }
+}
+
+export class ToSignInWelcome extends routerEventCase("toSignInWelcome") {}
+
+export class ToCheckinResult extends routerEventCase("toCheckinResult") {
   constructor(readonly ticketId: string) {
-    super("toCheckinResult", ["ticketId"], [ticketId]);
+    super();
   }
 }
 
-export class ToNextBookingStage extends fieldlessCase("toNextBookingStage") {}
+export class ToCompanions extends routerEventCase("toCompanions") {}
 
-export class PopUntilBookingStage extends RouterEventCase<"popUntilBookingStage", [stage: FlightOrderStage]> {
-  constructor(readonly stage: FlightOrderStage) {
-    super("popUntilBookingStage", ["stage"], [stage]);
-  }
-}
-
-export class ToNextCheckinStage extends fieldlessCase("toNextCheckinStage") {}
-
-export class PopUntilCheckinStage extends RouterEventCase<
-  "popUntilCheckinStage",
-  [stage: CheckinOrderStage]
-> {
-  constructor(readonly stage: CheckinOrderStage) {
-    super("popUntilCheckinStage", ["stage"], [stage]);
-  }
-}
-
-export class PopToFirstCheckinStage extends fieldlessCase("popToFirstCheckinStage") {}
-
-export class ToOrderTimeout extends fieldlessCase("toOrderTimeout") {}
-
-/**
- * A page's push over the top page, one event for every page of the page table that an event opens: its
- * name is the event's (`toFfp`), its fields the page's parameters, and the router opens the page the table
- * lists under that event.
- */
-export class PagePush extends RouterEventCase<"pagePush", [event: string, args: readonly unknown[]]> {
+export class ToCompanion extends routerEventCase("toCompanion") {
   constructor(
-    readonly event: string,
-    readonly args: readonly unknown[],
+    readonly id: number,
+    readonly name: string,
+    readonly surname: string,
   ) {
-    super("pagePush", ["event", "args"], [event, args]);
-  }
-
-  override get caseName(): string {
-    return this.event;
-  }
-
-  override equals(other: unknown): boolean {
-    if (other === this) return true;
-    if (!(other instanceof PagePush) || other.event !== this.event) return false;
-    const mine = this.args;
-    const theirs = other.args;
-    return Array.from({ length: Math.max(mine.length, theirs.length) }, (_, index) => index).every((index) =>
-      sameArg(mine[index], theirs[index]),
-    );
-  }
-
-  override get hashCode(): number {
-    return this.args.reduce<number>((hash, arg) => hash ^ argHash(arg), hashText(this.event));
-  }
-
-  /** Its event's name and parameters, those given as fields by name, an empty field left out. */
-  override toString(): string {
-    return `RouterEvent.${this.event}(${this.args.map(argText).join(", ")})`;
+    super();
   }
 }
 
-const isFields = (value: unknown): value is Readonly<Record<string, unknown>> =>
-  typeof value === "object" &&
-  value !== null &&
-  Object.getPrototypeOf(value) === Object.prototype &&
-  !isCurrency(value);
+export class ToNewCompanion extends routerEventCase("toNewCompanion") {}
 
-// A parameter given as fields is alike by its fields, an absent field (or parameter) alike an empty one.
-function sameArg(mine: unknown, theirs: unknown): boolean {
-  if (mine === undefined && isFields(theirs)) return sameArg({}, theirs);
-  if (theirs === undefined && isFields(mine)) return sameArg(mine, {});
-  if (!isFields(mine) || !isFields(theirs)) return sameField(mine, theirs);
-  const names = new Set([...Object.keys(mine), ...Object.keys(theirs)]);
-  return [...names].every((name) => sameField(mine[name] ?? null, theirs[name] ?? null));
+export class ToProfile extends routerEventCase("toProfile") {}
+
+export class ToBookings extends routerEventCase("toBookings") {}
+
+export class ToOrderDetailed extends routerEventCase("toOrderDetailed") {
+  constructor(readonly orderId: string) {
+    super();
+  }
 }
 
-function argHash(value: unknown): number {
-  if (!isFields(value)) return fieldHash(value);
-  return Object.entries(value).reduce<number>(
-    (hash, [name, field]) =>
-      field === undefined || field === null ? hash : hash ^ hashText(name) ^ fieldHash(field),
-    0,
-  );
+export class ToDatePicker extends routerEventCase("toDatePicker") {}
+
+export class ToSearchAirportFrom extends routerEventCase("toSearchAirportFrom") {}
+
+export class ToSearchAirportTo extends routerEventCase("toSearchAirportTo") {}
+
+export class ToBoardingScanner extends routerEventCase("toBoardingScanner") {}
+
+/** A check-in for an order id, or for a traveller's surname with a booking or ticket number. */
+export class ToBookingSelectPassenger extends routerEventCase("toBookingSelectPassenger") {
+  constructor(
+    readonly orderId: string | null = null,
+    readonly lastName: string | null = null,
+    readonly bookingOrTicketId: string | null = null,
+  ) {
+    super();
+  }
 }
 
-function argText(value: unknown): string {
-  if (!isFields(value)) return fieldText(value);
-  return Object.entries(value)
-    .filter(([, field]) => field !== undefined && field !== null)
-    .map(([name, field]) => `${name}: ${fieldText(field)}`)
-    .join(", ");
+export class ToSearchResult extends routerEventCase("toSearchResult") {}
+
+export class ToFfp extends routerEventCase("toFfp") {}
+
+export class ToMilesRecovery extends routerEventCase("toMilesRecovery") {}
+
+export class ToAddCardFfp extends routerEventCase("toAddCardFfp") {}
+
+export class ToRestFfpPassword extends routerEventCase("toRestFfpPassword") {}
+
+export class ToGetCardFfp extends routerEventCase("toGetCardFfp") {}
+
+export class ToBasicWebView extends routerEventCase("toBasicWebView") {
+  constructor(
+    readonly title: string,
+    readonly url: string,
+  ) {
+    super();
+  }
 }
 
-export type RouterEvent =
-  | OnPop
-  | ToMain
-  | AfterOrderConfirmation
-  | AfterSignIn
-  | ToSignInWelcome
-  | ToCheckinResult
-  | ToNextBookingStage
-  | PopUntilBookingStage
-  | ToNextCheckinStage
-  | PopUntilCheckinStage
-  | PopToFirstCheckinStage
-  | ToOrderTimeout
-  | PagePush;
+export class ToBasicPdf extends routerEventCase("toBasicPdf") {
+  constructor(
+    readonly title: string,
+    readonly url: string,
+  ) {
+    super();
+  }
+}
 
-export type RouterEventCaseName = RouterEvent["kind"];
+export class ToRules extends routerEventCase("toRules") {}
 
-/** One handler per case, given the case's fields in declared order. */
+export class ToSupportContacts extends routerEventCase("toSupportContacts") {}
+
+export class ToCompareFares extends routerEventCase("toCompareFares") {
+  constructor(
+    readonly fare: FareFamilyDto,
+    /** The titles of the fares offered for the flight. */
+    readonly availableFares: readonly string[],
+    readonly currency: Currency,
+  ) {
+    super();
+  }
+}
+
+export class ToSelectBaggageMore extends routerEventCase("toSelectBaggageMore") {}
+
+export class ToSelectBaggageUpgrade extends routerEventCase("toSelectBaggageUpgrade") {}
+
+export class ToSelectBaggageOverweight extends routerEventCase("toSelectBaggageOverweight") {}
+
+export class ToSelectBaggageExtra extends routerEventCase("toSelectBaggageExtra") {}
+
+export class ToAircraftDetails extends routerEventCase("toAircraftDetails") {
+  /** The aircraft's id. */
+  constructor(readonly id: string) {
+    super();
+  }
+}
+
+export class ToAirportDetails extends routerEventCase("toAirportDetails") {
+  /** One end of a segment. */
+  constructor(readonly airport: SegmentLocationDto) {
+    super();
+  }
+}
+
+export class ToNextBookingStage extends routerEventCase("toNextBookingStage") {}
+
+export class PopUntilBookingStage extends routerEventCase("popUntilBookingStage") {
+  constructor(readonly stage: FlightOrderStage) {
+    super();
+  }
+}
+
+export class ToNextCheckinStage extends routerEventCase("toNextCheckinStage") {}
+
+export class PopUntilCheckinStage extends routerEventCase("popUntilCheckinStage") {
+  constructor(readonly stage: CheckinOrderStage) {
+    super();
+  }
+}
+
+export class PopToFirstCheckinStage extends routerEventCase("popToFirstCheckinStage") {}
+
+export class ToPayment extends routerEventCase("toPayment") {}
+
+export class ToOrderTimeout extends routerEventCase("toOrderTimeout") {}
+
+export class ToBaseUrlOptions extends routerEventCase("toBaseUrlOptions") {}
+
+export class ToOrderExchangeWeb extends routerEventCase("toOrderExchangeWeb") {
+  /** The name is the order's first passenger's. */
+  constructor(
+    readonly orderId: string,
+    readonly name: string,
+  ) {
+    super();
+  }
+}
+
+export class ToOrderRefundWeb extends routerEventCase("toOrderRefundWeb") {
+  /** The name is the order's first passenger's. */
+  constructor(
+    readonly orderId: string,
+    readonly name: string,
+  ) {
+    super();
+  }
+}
+
+export class ToChangeLanguage extends routerEventCase("toChangeLanguage") {}
+
+export class ToAbout extends routerEventCase("toAbout") {}
+
+/** Every case's class, under its name. */
+const cases = {
+  OnPop,
+  ToMain,
+  AfterOrderConfirmation,
+  AfterSignIn,
+  ToSignIn,
+  ToSearchFlight,
+  ToNotifications,
+  ToNotificationsDescription,
+  ToSignInWelcome,
+  ToCheckinResult,
+  ToCompanions,
+  ToCompanion,
+  ToNewCompanion,
+  ToProfile,
+  ToBookings,
+  ToOrderDetailed,
+  ToDatePicker,
+  ToSearchAirportFrom,
+  ToSearchAirportTo,
+  ToBoardingScanner,
+  ToBookingSelectPassenger,
+  ToSearchResult,
+  ToFfp,
+  ToMilesRecovery,
+  ToAddCardFfp,
+  ToRestFfpPassword,
+  ToGetCardFfp,
+  ToBasicWebView,
+  ToBasicPdf,
+  ToRules,
+  ToSupportContacts,
+  ToCompareFares,
+  ToSelectBaggageMore,
+  ToSelectBaggageUpgrade,
+  ToSelectBaggageOverweight,
+  ToSelectBaggageExtra,
+  ToAircraftDetails,
+  ToAirportDetails,
+  ToNextBookingStage,
+  PopUntilBookingStage,
+  ToNextCheckinStage,
+  PopUntilCheckinStage,
+  PopToFirstCheckinStage,
+  ToPayment,
+  ToOrderTimeout,
+  ToBaseUrlOptions,
+  ToOrderExchangeWeb,
+  ToOrderRefundWeb,
+  ToChangeLanguage,
+  ToAbout,
+};
+
+type CaseClasses = typeof cases;
+
+/** A request to the router: open, leave or return to pages. */
+export type RouterEvent = InstanceType<CaseClasses[keyof CaseClasses]>;
+
+/** The cases' classes by case name. */
+type CasesByName = { readonly [K in keyof CaseClasses as Uncapitalize<K>]: CaseClasses[K] };
+
+/** Each case's class is named after its case: `ToMain` for `toMain`. */
+type NamedAfterTheirCases = { readonly [K in keyof CaseClasses]: { readonly caseName: Uncapitalize<K> } };
+
+export type RouterEventCaseName = keyof CasesByName;
+
+/** The event of a case. */
+type RouterEventOf<N extends RouterEventCaseName> = InstanceType<CasesByName[N]>;
+
+/** A case's fields in their declared order, an optional one empty (null) when left out. */
+export type RouterEventFields<N extends RouterEventCaseName> = Required<
+  ConstructorParameters<CasesByName[N]>
+>;
+
+/** One handler per case, given the case's fields in their declared order. */
 export type RouterEventWhen<R> = {
-  readonly [E in RouterEvent as E["kind"]]: (...fields: E["values"]) => R;
+  readonly [N in RouterEventCaseName]: (...fields: RouterEventFields<N>) => R;
 };
 
 /** Handlers for some cases, given the event itself, and `orElse` for the rest. */
 export type RouterEventMaybeMap<R> = {
-  readonly [E in RouterEvent as E["kind"]]?: (event: E) => R;
+  readonly [N in RouterEventCaseName]?: (event: RouterEventOf<N>) => R;
 } & { readonly orElse: () => R };
 
-/** The constructors of the route events that are not a page's push; optional fields may be left out. */
-const moves = {
-  onPop: (): RouterEvent => new OnPop(),
-  toMain: (fields: { flightSearchOptions?: FlightSearchOptionsEntity | null } = {}): RouterEvent =>
-    new ToMain(fields.flightSearchOptions),
-  afterOrderConfirmation: (orderId: string): RouterEvent => new AfterOrderConfirmation(orderId),
-  afterSignIn: (): RouterEvent => new AfterSignIn(),
-  toSignInWelcome: (): RouterEvent => new ToSignInWelcome(),
-  toCheckinResult: (ticketId: string): RouterEvent => new ToCheckinResult(ticketId),
-  toNextBookingStage: (): RouterEvent => new ToNextBookingStage(),
-  popUntilBookingStage: (stage: FlightOrderStage): RouterEvent => new PopUntilBookingStage(stage),
-  toNextCheckinStage: (): RouterEvent => new ToNextCheckinStage(),
-  popUntilCheckinStage: (stage: CheckinOrderStage): RouterEvent => new PopUntilCheckinStage(stage),
-  popToFirstCheckinStage: (): RouterEvent => new PopToFirstCheckinStage(),
-  toOrderTimeout: (): RouterEvent => new ToOrderTimeout(),
-} as const;
+/** The names of a case's fields. */
+type FieldName<C extends CaseClasses[keyof CaseClasses]> = Exclude<keyof InstanceType<C>, keyof OnPop>;
 
 /**
- * The constructors of the route events, one per case: the moves above, and a page's push for every
- * event the page table names (`RouterEvent.toFfp()`), typed by the table.
+ * A case's named constructor: its fields in their order, or, for a case whose fields are all optional,
+ * an object of them by name, any of them left out.
  */
-export const RouterEvent: typeof moves & {
-  readonly [E in keyof PagePushArgs]: (...args: PagePushArgs[E]) => RouterEvent;
-} = new Proxy(moves, {
-  get: (target, name, receiver) =>
-    typeof name === "string" && !Object.hasOwn(target, name)
-      ? (...args: readonly unknown[]): RouterEvent => new PagePush(name, args)
-      : (Reflect.get(target, name, receiver) as unknown),
-}) as never;
+type NamedConstructor<C extends CaseClasses[keyof CaseClasses]> =
+  ConstructorParameters<C> extends readonly []
+    ? () => RouterEvent
+    : [] extends ConstructorParameters<C>
+      ? (fields?: { readonly [F in FieldName<C>]?: InstanceType<C>[F] }) => RouterEvent
+      : (...fields: ConstructorParameters<C>) => RouterEvent;
+
+/** Any case's class, as the named constructors below make them. */
+type AnyCaseClass = (new (...fields: readonly unknown[]) => RouterEvent) & { readonly caseName: string };
+
+function namedConstructor(Case: AnyCaseClass): (...fields: never[]) => RouterEvent {
+  const made = (fields: readonly unknown[]) => {
+    const event = new Case(...fields);
+    Object.freeze(event);
+    return event;
+  };
+  if (Case.length > 0) return (...fields: readonly unknown[]) => made(fields);
+  // Every field is optional: its names are those of an event made without any.
+  const names = Object.keys(new Case()).filter((name) => name !== "caseName");
+  return (given: Readonly<Record<string, unknown>> = {}) => made(names.map((name) => given[name] ?? null));
+}
+
+/** The constructors of the route events, one per case and named after it (`RouterEvent.toMain()`). */
+export const RouterEvent: { readonly [N in RouterEventCaseName]: NamedConstructor<CasesByName[N]> } =
+  Object.fromEntries(
+    Object.values(cases satisfies NamedAfterTheirCases as Readonly<Record<string, AnyCaseClass>>).map(
+      (Case) => [Case.caseName, namedConstructor(Case)],
+    ),
+  ) as never;

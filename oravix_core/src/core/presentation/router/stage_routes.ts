@@ -17,7 +17,8 @@ const bookingStagePages = (pages: PageTable): StagePages<FlightOrderStage> => ({
 });
 
 const checkinStagePages = (pages: PageTable): StagePages<CheckinOrderStage> => ({
-  passengers: () => pages.bookingSelectPassenger.route(),
+  // The check-in's order is open already.
+  passengers: () => pages.bookingSelectPassenger.route(null, null, null),
   seats: () => pages.checkinSeatMap.route(),
   baggage: () => pages.checkinSelectBaggage.route(),
   meal: () => pages.checkinSelectMeal.route(),

@@ -35,7 +35,7 @@ describe("the start check-in sheet's holder", () => {
     expect(asked).toEqual([{ surname: "IVANOVA", ticket: "K5QX7P" }]);
     expect(seen).toEqual([
       "success",
-      "RouterEvent.toBookingSelectPassenger(lastName: IVANOVA, bookingOrTicketId: K5QX7P)",
+      "RouterEvent.toBookingSelectPassenger(orderId: null, lastName: IVANOVA, bookingOrTicketId: K5QX7P)",
     ]);
   });
 

@@ -210,7 +210,7 @@ describe("FareCard", () => {
     const { article, posted } = await showCard(fare("Basic", []));
     fireEvent.click(article.getByRole("button", { name: "Details" }));
     expect(posted).toHaveLength(1);
-    expect(posted[0]!.toString()).toContain(", [Basic, Plus], ");
+    expect(posted[0]!.toString()).toContain("availableFares: [Basic, Plus]");
   });
 });
 
