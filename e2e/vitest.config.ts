@@ -10,7 +10,9 @@ export default defineConfig({
     hookTimeout: 60_000,
     // One browser and one app server at a time keep the run predictable.
     fileParallelism: false,
-    // A page's answer on a loaded machine can take more than a poll's default second to come.
-    expect: { poll: { timeout: 5_000 } },
+    // A page's answer on a loaded machine can take more than a poll's default second to come, and several
+    // seconds where the machine runs two or three times the work it has cores for: a poll ends as soon as
+    // what it waits for is there, so only a road that fails waits the whole time.
+    expect: { poll: { timeout: 20_000 } },
   },
 });

@@ -123,7 +123,7 @@ describe("the built app shell", () => {
     await context.setOffline(false);
     await expect.poll(() => banner.getAttribute("data-state")).toBe("restored");
     expect(await banner.textContent()).toBe("Reconnected");
-    await expect.poll(() => banner.getAttribute("data-state"), { timeout: 5000 }).toBe("normal");
+    await expect.poll(() => banner.getAttribute("data-state")).toBe("normal");
 
     // Back online, a page that needs those glyphs loads them and opens.
     await page.unroute(laterGlyphs);

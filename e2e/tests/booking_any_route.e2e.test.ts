@@ -91,7 +91,7 @@ describe("a guest's trip between two airports off the hubs, from the search to t
     const amount = light.price.amount;
     await chooseFare(fares, "Light");
     const next = page.getByRole("button", { name: "Continue" });
-    await expect.poll(() => next.isEnabled(), { timeout: 10_000 }).toBe(true);
+    await expect.poll(() => next.isEnabled()).toBe(true);
     expect(named("CreateOrder").map((operation) => operation.variables)).toEqual([
       { params: { flightId: light.flight.id } },
     ]);

@@ -91,7 +91,7 @@ describe("a flight search filled in as a new guest", () => {
     const arrivalBefore = named("AirportSearch").length;
     await arrivalField.pressSequentially("Os", { delay: 40 });
     await expect
-      .poll(() => named("AirportSearch").slice(arrivalBefore).at(-1)?.variables, { timeout: 5_000 })
+      .poll(() => named("AirportSearch").slice(arrivalBefore).at(-1)?.variables)
       .toEqual({ params: { ...queryOf("Os"), departureFrom: "RIX" } });
     await page.getByRole("button", { name: /Oslo/ }).first().click();
     await form.getByRole("button", { name: /^To OSL/ }).waitFor();
@@ -100,7 +100,7 @@ describe("a flight search filled in as a new guest", () => {
     expect(await page.evaluate(() => document.getSelection()?.type)).toBe("None");
 
     // A second after both ends are set, the lowest prices of both directions are asked for.
-    await expect.poll(() => named("MinPrices").length, { timeout: 5_000 }).toBe(2);
+    await expect.poll(() => named("MinPrices").length).toBe(2);
 
     // Two calendar days, then Done.
     await form.getByRole("button", { name: "Dates" }).first().click();

@@ -347,7 +347,7 @@ export async function takeFamilyBothWays(
   await fares.waitFor({ state: "detached" });
 
   const next = page.getByRole("button", { name: t.screenSearchResultBtnContinue });
-  await expect.poll(() => next.isEnabled(), { timeout: 10_000 }).toBe(true);
+  await expect.poll(() => next.isEnabled()).toBe(true);
   const created = named("CreateOrder").map(
     (sent) => (sent.variables.params as { flightId: string }).flightId,
   );

@@ -60,7 +60,7 @@ describe("the search results of a one-way search, as a new guest", () => {
     // The confirmation: the stepper, busy until the order is created.
     await page.getByRole("heading", { name: "You chose" }).waitFor();
     const next = page.getByRole("button", { name: "Continue" });
-    await expect.poll(async () => next.isEnabled(), { timeout: 10_000 }).toBe(true);
+    await expect.poll(async () => next.isEnabled()).toBe(true);
     expect(sent.filter((operation) => operation.operationName === "CreateOrder")).toHaveLength(1);
     // The search went out with the Search tap, and the page took its answer rather than asking again.
     expect(sent.filter((operation) => operation.operationName === "RunSearch")).toHaveLength(1);

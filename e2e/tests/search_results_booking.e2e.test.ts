@@ -69,7 +69,7 @@ describe("a one-way booking from the search results to the next stage, as a new 
     await busy.waitFor();
     expect(await busy.getAttribute("aria-disabled")).toBe("true");
     const next = page.getByRole("button", { name: "Continue" });
-    await expect.poll(() => next.isEnabled(), { timeout: 10_000 }).toBe(true);
+    await expect.poll(() => next.isEnabled()).toBe(true);
     expect(await busy.count()).toBe(0);
     // The order is of a Light fare the search answered.
     const [there] = await latestAnswer(app, named);

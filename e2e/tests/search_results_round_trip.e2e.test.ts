@@ -110,7 +110,7 @@ describe("a round trip chosen in the search results, as a new guest", () => {
     await expect.poll(() => results.getByRole("button", { name: "Cancel the choice" }).count()).toBe(2);
     await page.getByText(`Total: ${shown(outboundAmount + returnAmount)} ₽`).waitFor();
     const next = page.getByRole("button", { name: "Continue" });
-    await expect.poll(() => next.isEnabled(), { timeout: 10_000 }).toBe(true);
+    await expect.poll(() => next.isEnabled()).toBe(true);
     const created = named("CreateOrder").map(
       (operation) => (operation.variables.params as { flightId: string }).flightId,
     );

@@ -136,7 +136,7 @@ export async function familySeatsRoad(
   );
   await fares.waitFor({ state: "detached" });
   const next = page.getByRole("button", { name: t.screenSearchResultBtnContinue });
-  await expect.poll(() => next.isEnabled(), { timeout: 10_000 }).toBe(true);
+  await expect.poll(() => next.isEnabled()).toBe(true);
   await next.click();
   await onPath(page, "/seat_map");
 

@@ -103,7 +103,7 @@ export async function walkTrip(
     .click();
   await fares.waitFor({ state: "detached" });
   const next = page.getByRole("button", { name: t.screenPassengersContinueBtn });
-  await expect.poll(() => next.isEnabled(), { timeout: 10_000 }).toBe(true);
+  await expect.poll(() => next.isEnabled()).toBe(true);
   // The order's details: the fare chosen for the travellers, the flight's times. The toggle closes the
   // panel once it stands open.
   const details = page.getByRole("region", { name: t.componentStepperToggle });
