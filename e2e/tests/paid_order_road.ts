@@ -264,7 +264,8 @@ async function changeBags(
     phone.sent.filter((operation) => operation.operationName === "SaveOrderServices").length;
   const saved = saves();
   await choose.getByRole("button", { name: t.unitChooseBaggageConfirmBtn }).click();
-  await expect.poll(saves).toBe(saved + 1);
+  // A refused save is followed by a read of the order, as a save of nothing but its id.
+  await expect.poll(saves).toBeGreaterThan(saved);
 }
 
 /**
@@ -299,10 +300,37 @@ export async function paidBagRefusedRoad(
   const warning = page.getByRole("alert").filter({ hasText: reason });
   await warning.waitFor();
   await expectInsideViewport(warning);
-  expect(await page.getByRole("dialog", { name: t.unitChooseBaggageTitle, exact: true }).isVisible()).toBe(
-    true,
-  );
+  const choose = page.getByRole("dialog", { name: t.unitChooseBaggageTitle, exact: true });
+  expect(await choose.isVisible()).toBe(true);
   expect(await paidAmounts(page, demo.orderId)).toHaveLength(2);
+
+  // The sheet shows what the order holds, the bag taken away back: both bags, both paid, neither to go;
+  // and so it does when opened again.
+  await bothBagsPaid(choose, language);
+  await choose.getByRole("button", { name: t.commonCloseButton }).first().click();
+  await choose.waitFor({ state: "detached" });
+  await order
+    .getByRole("region", { name: t.screenSummaryBaggageServiceTitle })
+    .getByRole("button", { name: t.unitFlightStageCartEdit })
+    .click();
+  await bothBagsPaid(choose, language);
+}
+
+/** The bag sheet holds two bags, and its sheet of checked bags offers no "Fewer" for them. */
+async function bothBagsPaid(choose: Locator, language: Language): Promise<void> {
+  const t = CATALOGUES[language];
+  const page = choose.page();
+  const moreBags = choose.getByRole("region", { name: t.screenSelectBaggageAdditionalTitle });
+  await moreBags.getByText("×2").waitFor();
+  await expectInsideViewport(moreBags.getByText("×2"));
+  await moreBags.getByRole("button", { name: t.screenSelectBaggagePriceEdit }).click();
+  const sheet = page.getByRole("dialog", { name: t.screenSelectMoreBaggageTitle, exact: true });
+  const fewer = sheet.getByRole("button", { name: t.componentCounterDecrease }).first();
+  await fewer.waitFor();
+  expect(await fewer.isDisabled()).toBe(true);
+  expect(await axeViolations(page)).toEqual([]);
+  await sheet.getByRole("button", { name: t.moduleSelectBaggageCancelBtn }).click();
+  await sheet.waitFor({ state: "detached" });
 }
 
 /**
