@@ -92,19 +92,21 @@ describe("a check-in with a paid seat, a bag and a meal, paid on the gateway", (
     ]);
 
     // A second bag beside the one she booked, chosen on its own page and sent on the baggage page's
-    // Continue.
+    // Continue. The booked one is hers: nothing is asked for it.
     const baggage = stagePage(page, "/checkinSelectBaggage");
-    expect(await readCart(baggage)).toMatch(/Seats1,500 ₽IVANOVA ANNAMoscow — Sochi, 2F1,500 ₽Baggage0 ₽/);
+    expect(await readCart(baggage)).toMatch(
+      /Seats1,500 ₽IVANOVA ANNAMoscow — Sochi, 2F1,500 ₽Baggage0 ₽.*1 × Checked baggage 23 kgIVANOVA MARIA/,
+    );
     const moreBags = baggage.getByRole("region", { name: "More bags?" });
-    await expect.poll(() => moreBags.textContent()).toMatch(/×1/);
-    await moreBags.getByRole("button", { name: "Edit" }).click();
+    await expect.poll(() => moreBags.textContent()).toMatch(/×1.*from 2,500 ₽/);
+    await moreBags.getByRole("button", { name: "Add" }).click();
     await onPath(page, "/selectBaggageMore");
     const bags = page.getByRole("dialog", { name: "Check-in bags" });
     // Hers: the first passenger's.
     await bags.getByRole("button", { name: "More" }).first().click();
     await bags.getByRole("button", { name: "Confirm" }).click();
     await onPath(page, "/checkinSelectBaggage");
-    await expect.poll(() => moreBags.textContent()).toMatch(/×2.*total 5,000 ₽/);
+    await expect.poll(() => moreBags.textContent()).toMatch(/×2.*total 2,500 ₽/);
     const beforeBag = saves().length;
     await baggage.getByRole("button", { name: "Continue" }).click();
     await onPath(page, "/checkinSelectMeal");

@@ -128,4 +128,49 @@ describe("a change of the seeded member's card", () => {
       await close();
     },
   );
+
+  it.each([
+    ["en", "Too many wrong passwords: try again in 1 second or reset the password"],
+    ["ru", "Слишком много неверных паролей: повторите через 1 секунду или сбросьте пароль"],
+  ] as const)(
+    "tells a stranger adding the member's card after five wrong passwords, in the airline's words, how long to wait (%s)",
+    async (language, wait) => {
+      app.double.reset();
+      // The airline's clock stands still: the wait that the wrong passwords make does not run out.
+      app.double.airline.setNow(app.double.airline.now());
+      const texts = CATALOGUES[language];
+      const { ffpCardNumber } = app.double.airline.demo;
+      const { page, pageErrors, close } = await guestOnMain(browser, app, language);
+      await signInFromMenu(page, app, `stranger.${language}@example.com`, language);
+      await openFromMenu(page, texts.screenDrawerMilesButton, language);
+      await page.waitForURL((url) => url.pathname === "/ffp");
+      const miles = await currentPage(page);
+      await miles.getByRole("button", { name: texts.unitFfpCardAlreadyHaveCardButton }).click();
+      await page.waitForURL((url) => url.pathname === "/addCardFfp");
+      const add = await currentPage(page);
+      await add.getByRole("textbox", { name: texts.screenAddFfpCardCardNumberHint }).fill(ffpCardNumber);
+      const password = add.getByLabel(texts.screenAddFfpCardPasswordHint, { exact: true });
+      const submit = add.getByRole("button", { name: texts.screenAddFfpCardSubmitButton, exact: true });
+      const refused = add.getByText(texts.screenAddFfpCardSubmitFailureLabel);
+      for (let attempt = 1; attempt <= 5; attempt++) {
+        await password.fill(`not-it-${attempt}`);
+        await submit.click();
+        await refused.waitFor();
+      }
+      // The sixth is not checked: the airline says how long to wait, or to reset the password.
+      await password.fill("not-it-6");
+      await submit.click();
+      const told = page.getByRole("alert").filter({ hasText: wait });
+      await told.waitFor();
+      expect(await refused.count()).toBe(0);
+      expect(await page.getByText(texts.commonSomethingWentWrong).count()).toBe(0);
+      await expectReachable(page, [
+        told,
+        add.getByRole("button", { name: texts.screenAddFfpCardForgotPasswordLink }),
+      ]);
+      expect(pageErrors).toEqual([]);
+      app.double.reset();
+      await close();
+    },
+  );
 });

@@ -19,9 +19,17 @@ import { TODAY } from "./results_road.ts";
 
 /** The paid bookings' own words beside the catalogue's: the bag the airline sells, its price, "Pay". */
 export const WORDS = {
-  en: { bag: "Checked baggage 23 kg", pay: "Pay", agreement: /^I have familiarized/ },
-  ru: { bag: "Багаж 23 кг", pay: "Оплатить", agreement: /^Я ознакомился/ },
+  en: {
+    bag: "Checked baggage 23 kg",
+    meal: "Vegetarian menu",
+    pay: "Pay",
+    agreement: /^I have familiarized/,
+  },
+  ru: { bag: "Багаж 23 кг", meal: "Вегетарианское меню", pay: "Оплатить", agreement: /^Я ознакомился/ },
 } as const;
+
+/** A stage of check-in, as its cart names its rows. */
+type CheckinStage = "seats" | "baggage" | "meal";
 
 /** A phone in the language, its clock and the double's at the roads' day. */
 export interface PaidOrderPhone {
@@ -256,7 +264,8 @@ async function changeBags(
     phone.sent.filter((operation) => operation.operationName === "SaveOrderServices").length;
   const saved = saves();
   await choose.getByRole("button", { name: t.unitChooseBaggageConfirmBtn }).click();
-  await expect.poll(saves).toBe(saved + 1);
+  // A refused save is followed by a read of the order, as a save of nothing but its id.
+  await expect.poll(saves).toBeGreaterThan(saved);
 }
 
 /**
@@ -291,10 +300,37 @@ export async function paidBagRefusedRoad(
   const warning = page.getByRole("alert").filter({ hasText: reason });
   await warning.waitFor();
   await expectInsideViewport(warning);
-  expect(await page.getByRole("dialog", { name: t.unitChooseBaggageTitle, exact: true }).isVisible()).toBe(
-    true,
-  );
+  const choose = page.getByRole("dialog", { name: t.unitChooseBaggageTitle, exact: true });
+  expect(await choose.isVisible()).toBe(true);
   expect(await paidAmounts(page, demo.orderId)).toHaveLength(2);
+
+  // The sheet shows what the order holds, the bag taken away back: both bags, both paid, neither to go;
+  // and so it does when opened again.
+  await bothBagsPaid(choose, language);
+  await choose.getByRole("button", { name: t.commonCloseButton }).first().click();
+  await choose.waitFor({ state: "detached" });
+  await order
+    .getByRole("region", { name: t.screenSummaryBaggageServiceTitle })
+    .getByRole("button", { name: t.unitFlightStageCartEdit })
+    .click();
+  await bothBagsPaid(choose, language);
+}
+
+/** The bag sheet holds two bags, and its sheet of checked bags offers no "Fewer" for them. */
+async function bothBagsPaid(choose: Locator, language: Language): Promise<void> {
+  const t = CATALOGUES[language];
+  const page = choose.page();
+  const moreBags = choose.getByRole("region", { name: t.screenSelectBaggageAdditionalTitle });
+  await moreBags.getByText("×2").waitFor();
+  await expectInsideViewport(moreBags.getByText("×2"));
+  await moreBags.getByRole("button", { name: t.screenSelectBaggagePriceEdit }).click();
+  const sheet = page.getByRole("dialog", { name: t.screenSelectMoreBaggageTitle, exact: true });
+  const fewer = sheet.getByRole("button", { name: t.componentCounterDecrease }).first();
+  await fewer.waitFor();
+  expect(await fewer.isDisabled()).toBe(true);
+  expect(await axeViolations(page)).toEqual([]);
+  await sheet.getByRole("button", { name: t.moduleSelectBaggageCancelBtn }).click();
+  await sheet.waitFor({ state: "detached" });
 }
 
 /**
@@ -496,6 +532,7 @@ export async function checkinShowsBookingRoad(
 ): Promise<void> {
   const { page } = phone;
   const t = CATALOGUES[language];
+  const w = WORDS[language];
   await page.goto(app.url);
   await continueAsGuest(page);
   await onPath(page, "/main");
@@ -521,24 +558,38 @@ export async function checkinShowsBookingRoad(
   await expect.poll(() => seatsNext.isEnabled()).toBe(true);
   await seatsNext.click();
 
-  // Her bag: the sheet starts at it, and its "Fewer" is not offered.
+  // Her bag: the sheet starts at it, and its "Fewer" is not offered. It is hers: the card asks nothing
+  // for it and offers more from a bag's price; the cart shows it included, as the baggage's 0 ₽ says.
   await onPath(page, "/checkinSelectBaggage");
   const baggage = pageOf(page, "/checkinSelectBaggage");
   const moreBags = baggage.getByRole("region", { name: t.screenSelectBaggageAdditionalTitle });
   await moreBags.getByText("×1").waitFor();
-  await moreBags.getByRole("button", { name: t.screenSelectBaggagePriceEdit }).click();
+  const bag = 2500;
+  await moreBags.getByText(t.screenSelectBaggagePriceFrom.replace("{price}", rubles(bag))).waitFor();
+  const heldBag = { stage: "baggage", line: `1 × ${w.bag}`, amount: 0 } as const;
+  await expectCartLines(baggage, language, [heldBag]);
+  await moreBags.getByRole("button", { name: t.screenSelectBaggagePriceAdd }).click();
   await onPath(page, "/selectBaggageMore");
   const more = page.getByRole("dialog", { name: t.screenSelectMoreBaggageTitle, exact: true });
   const fewer = more.getByRole("button", { name: t.componentCounterDecrease }).first();
   await fewer.waitFor();
   expect(await fewer.isDisabled()).toBe(true);
+  // A second bag is what she pays for, and all that the sheet, the card and the cart ask.
+  await more.getByRole("button", { name: t.componentCounterIncrease }).first().click();
+  await more.getByText(t.moduleSelectBaggageTotalPrice.replace("{price}", rubles(bag))).waitFor();
   await more.getByRole("button", { name: t.moduleSelectBaggageConfirmBtn }).click();
   await onPath(page, "/checkinSelectBaggage");
+  await moreBags.getByText(t.screenSelectBaggagePriceTotal.replace("{price}", rubles(bag))).waitFor();
+  await expectCartLines(baggage, language, [
+    heldBag,
+    { stage: "baggage", line: `1 × ${w.bag}`, amount: bag },
+  ]);
   await baggage.getByRole("button", { name: t.screenSelectBaggageNext }).click();
 
-  // Her meal: chosen already, and hers.
+  // Her meal: chosen already, and hers, at no cost in the cart.
   await onPath(page, "/checkinSelectMeal");
   const meals = pageOf(page, "/checkinSelectMeal");
+  await expectCartLines(meals, language, [{ stage: "meal", line: `1 × ${w.meal}`, amount: 0 }]);
   await meals
     .getByRole("button", { name: /VEGETARIAN|ВЕГЕТАРИАН/ })
     .first()
@@ -548,6 +599,44 @@ export async function checkinShowsBookingRoad(
   await mealFewer.waitFor();
   expect(await meal.innerText()).toMatch(/OLGA[\s\S]*1/);
   expect(await mealFewer.isDisabled()).toBe(true);
+}
+
+/**
+ * The check-in stage's cart, opened from its bar: each line expected (by the end of its text) shows under
+ * its stage, at its price or, at no cost, with the tick that says it is included; the stage's own amount
+ * is what its lines cost.
+ */
+async function expectCartLines(
+  stage: Locator,
+  language: Language,
+  expected: readonly { readonly stage: CheckinStage; readonly line: string; readonly amount: number }[],
+): Promise<void> {
+  const t = CATALOGUES[language];
+  const toggle = stage.getByRole("button", { name: t.componentStepperToggle });
+  await toggle.click();
+  await expect.poll(() => toggle.getAttribute("aria-expanded")).toBe("true");
+  const cart = stage.getByTestId("checkin-stage-cart");
+  for (const name of new Set(expected.map((line) => line.stage))) {
+    const row = cart.locator(`[data-stage="${name}"]`);
+    const lines = expected.filter((line) => line.stage === name);
+    const shown = row.getByText(new RegExp(`${lines[0]!.line}$`));
+    await expect.poll(() => shown.count()).toBe(lines.length);
+    // Each line with what ends it: its price, or the tick of what costs nothing.
+    const amounts = await Promise.all(
+      (await shown.all()).map(async (text) => {
+        const line = text.locator(`xpath=ancestor::div[.//*[@aria-label] or contains(., "₽")][1]`);
+        const tick = line.getByRole("img", { name: t.screenSelectBaggageIncludedTitle });
+        return (await tick.count()) > 0 ? 0 : amountsIn(await line.innerText())[0];
+      }),
+    );
+    expect(amounts.toSorted()).toEqual(lines.map((line) => line.amount).toSorted());
+    const header = amountsIn(await row.locator(":scope > div").first().innerText());
+    expect(header).toEqual([lines.reduce((sum, line) => sum + line.amount, 0)]);
+    await expectInsideViewport(shown.last());
+  }
+  expect(await axeViolations(stage.page())).toEqual([]);
+  await toggle.click();
+  await expect.poll(() => toggle.getAttribute("aria-expanded")).toBe("false");
 }
 
 /**

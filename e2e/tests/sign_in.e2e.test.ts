@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser, Page } from "playwright-core";
+import type { Browser, Locator, Page } from "playwright-core";
 import { startApp, type RunningApp } from "kestrava/dev/app_servers.ts";
 import { axeViolations, launchBrowser, newPhoneContext } from "../browser.ts";
 import { catalogueTexts } from "../catalogue.ts";
@@ -30,6 +30,16 @@ describe("the first screen of a new user", () => {
     await page.goto(app.url);
     await page.getByRole("heading", { name: /Log in to Kestrava|Войти в Kestrava/ }).waitFor();
     return { page, pageErrors, close: () => context.close() };
+  }
+
+  /** Types into the field, taps the button, waits for the answer and steps past the screen's tap window. */
+  async function sendTyped(field: Locator, typed: string, button: Locator): Promise<void> {
+    const page = field.page();
+    const answered = page.waitForResponse((response) => response.url().endsWith("/graphql"));
+    await field.fill(typed);
+    await button.click();
+    await answered;
+    await page.clock.runFor(900);
   }
 
   it("offers the login field, Continue and the guest way, accessibly, and no social button", async () => {
@@ -126,13 +136,12 @@ describe("the first screen of a new user", () => {
       await signIn.getByRole("heading", { name: texts.screenSignInCodeHeading }).waitFor();
       const field = signIn.getByLabel(texts.screenSignInCodeInputHint);
       const sent = app.double.airline.signInCode;
-      const submit = async (typed: string) => {
-        const answered = page.waitForResponse((response) => response.url().endsWith("/graphql"));
-        await field.fill(typed);
-        await signIn.getByRole("button", { name: texts.screenSignInButtonContinue, exact: true }).click();
-        await answered;
-        await page.clock.runFor(900);
-      };
+      const submit = (typed: string) =>
+        sendTyped(
+          field,
+          typed,
+          signIn.getByRole("button", { name: texts.screenSignInButtonContinue, exact: true }),
+        );
 
       for (let attempt = 1; attempt <= 4; attempt++) await submit(sent === "111111" ? "222222" : "111111");
       await signIn.getByText(texts.screenSignInWrongCode, { exact: true }).waitFor();
@@ -172,4 +181,50 @@ describe("the first screen of a new user", () => {
     await page.waitForURL((url) => url.pathname === "/main");
     await close();
   });
+
+  it.each([
+    ["en", "12345678", "Too many wrong passwords: try again in 1 second or reset the password"],
+    ["ru", "87654321", "Слишком много неверных паролей: повторите через 1 секунду или сбросьте пароль"],
+  ] as const)(
+    "says under the password, in %s, in the airline's words how long a card's guesser waits after five wrong ones",
+    async (language, card, wait) => {
+      const texts = catalogueTexts(language, [
+        "screenStartupSignInFieldPlaceholder",
+        "screenStartupSignInContinueButton",
+        "screenSignInPasswordTitle",
+        "screenSignInPasswordHint",
+        "screenSignInPasswordButton",
+        "screenSignInWrongPassword",
+      ]);
+      app.double.reset();
+      // The airline's clock stands still: the wait that the wrong passwords make does not run out.
+      app.double.airline.setNow(app.double.airline.now());
+      const { page, pageErrors, close } = await freshStart(language === "ru" ? "ru-RU" : "en-US");
+      await page.getByRole("textbox", { name: texts.screenStartupSignInFieldPlaceholder }).fill(card);
+      await page.getByRole("button", { name: texts.screenStartupSignInContinueButton, exact: true }).click();
+      const signIn = page.locator('[data-page-key="/signInStartup/signIn"]');
+      await signIn.getByRole("heading", { name: texts.screenSignInPasswordTitle }).waitFor();
+      const field = signIn.getByLabel(texts.screenSignInPasswordHint, { exact: true });
+      const submit = (typed: string) =>
+        sendTyped(
+          field,
+          typed,
+          signIn.getByRole("button", { name: texts.screenSignInPasswordButton, exact: true }),
+        );
+
+      for (let attempt = 1; attempt <= 5; attempt++) await submit(`not-it-${attempt}`);
+      await signIn.getByText(texts.screenSignInWrongPassword, { exact: true }).waitFor();
+      // The sixth is not checked: the airline says how long to wait, or to reset the password.
+      await submit("not-it-6");
+      const told = signIn.getByText(wait, { exact: true });
+      await told.waitFor();
+      expect(await field.getAttribute("aria-invalid")).toBe("true");
+      expect(await signIn.getByText(/locked|заблокирован/).count()).toBe(0);
+      expect(await layoutFaults(page.locator("body"))).toEqual([]);
+      expect(await axeViolations(page)).toEqual([]);
+      expect(pageErrors).toEqual([]);
+      app.double.reset();
+      await close();
+    },
+  );
 });

@@ -188,7 +188,7 @@ describe("SignInBloc: the code and the password", () => {
     await until(() => run.states.at(-1)?.startsWith("SignInSuccessState") === true);
   });
 
-  it("says a card's password takes no more tries for now after five wrong ones, the right one included", async () => {
+  it("says in the airline's words how long a card's password waits after five wrong ones, the right one included", async () => {
     const run = new Run("password");
     const { airline } = app.double;
     const { ffpCardNumber, ffpPassword } = airline.demo;
@@ -203,7 +203,9 @@ describe("SignInBloc: the code and the password", () => {
     expect(failures(run).slice(3)).toEqual([
       "SignInCodeState.failure(status: CodeFailureStatus.invalidPassword)",
       "SignInCodeState.failure(status: CodeFailureStatus.invalidPassword)",
-      "SignInCodeState.failure(status: CodeFailureStatus.passwordLocked)",
+      // Not checked, the right one is refused in the airline's words, in the app's language (the harness
+      // speaks Russian): nothing is locked, a wait is told.
+      "SignInCodeState.failure(status: CodeFailureStatus.invalidPassword, reason: Слишком много неверных паролей: повторите через 1 секунду или сбросьте пароль)",
     ]);
   });
 

@@ -5,7 +5,7 @@ import { createBlocContext } from "#common/bloc/bloc_provider.tsx";
 import { restartable, throttleLeading, type EventHandler } from "#common/bloc/event_transformers.ts";
 import { isEmailValid, isFfpLoginValid, isSecureCodeValid } from "#common/utils/validators.ts";
 import type { OravixLocalizableUrl } from "#resources/oravix_web_pages.ts";
-import type { SignInEmailResult, SignInResult } from "#domain/entities/sign_in.ts";
+import { type SignInEmailResult, type SignInResult, SignInTriesStopped } from "#domain/entities/sign_in.ts";
 import type { UserInfoDto } from "#domain/entities/user_info.ts";
 import type { SocialSignInProvider } from "#presentation/components/c_social_sign_in_box.tsx";
 import { RouterEvent } from "#presentation/router/router_event.ts";
@@ -165,6 +165,15 @@ export class SignInBloc extends Bloc<SignInEvent, SignInState> {
     checked: "code" | "password",
     emitter: Emitter<SignInState>,
   ): Promise<void> {
+    if (result instanceof SignInTriesStopped) {
+      // An ended code: typing again is no use, and the field says a new one must be asked for. A card's
+      // password: the field says what the airline does, in its words (how long to wait, or to reset it).
+      return emitter.emit(
+        checked === "code"
+          ? new FailureSignInCodeState("ended")
+          : new FailureSignInCodeState("invalidPassword", result.reason),
+      );
+    }
     switch (result) {
       case "success":
         return this.#onSuccess(emitter);
@@ -172,9 +181,6 @@ export class SignInBloc extends Bloc<SignInEvent, SignInState> {
         return emitter.emit(new FirstTimeSignInSuccessState(this.#greetingName()));
       case "failure":
         return emitter.emit(new FailureSignInCodeState(checked === "code" ? "wrong" : "invalidPassword"));
-      // Typing again is no use: the field says what must be asked for first.
-      case "codeEnded":
-        return emitter.emit(new FailureSignInCodeState(checked === "code" ? "ended" : "passwordLocked"));
       // No answer came: the code or password was not refused, so the field shows nothing wrong.
       case "networkFailure":
       case "canceled":

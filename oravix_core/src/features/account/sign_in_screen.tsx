@@ -245,7 +245,7 @@ function CodeStage({ state, bloc, texts }: StageProps): ReactElement {
             keyboardType="number"
             obscureText
             autofocus
-            errorText={state instanceof FailureSignInCodeState ? codeFailureText(state.status, texts) : null}
+            errorText={state instanceof FailureSignInCodeState ? codeFailureText(state, texts) : null}
           />
         }
         buttonLabel={texts.screenSignInButtonContinue}
@@ -273,7 +273,7 @@ function PasswordStage({ state, bloc, texts }: StageProps): ReactElement {
             keyboardType="text"
             obscureText
             autofocus
-            errorText={state instanceof FailureSignInCodeState ? codeFailureText(state.status, texts) : null}
+            errorText={state instanceof FailureSignInCodeState ? codeFailureText(state, texts) : null}
           />
         }
         buttonLabel={texts.screenSignInPasswordButton}

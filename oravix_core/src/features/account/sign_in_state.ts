@@ -117,11 +117,16 @@ export class LoadingSignInCodeState extends fieldless(SignInCodeState, "SignInCo
 
 export class FailureSignInCodeState extends SignInCodeState {
   protected readonly recordName = "SignInCodeState.failure";
-  constructor(readonly status: CodeFailureStatus) {
+  constructor(
+    readonly status: CodeFailureStatus,
+    /** The airline's own words on the refusal, in the traveller's language, told in place of the status's. */
+    readonly reason: string | null = null,
+  ) {
     super();
   }
   protected fields(): readonly ValueField[] {
-    return [["status", enumText("CodeFailureStatus", this.status)]];
+    const status: ValueField = ["status", enumText("CodeFailureStatus", this.status)];
+    return this.reason === null ? [status] : [status, ["reason", this.reason]];
   }
 }
 

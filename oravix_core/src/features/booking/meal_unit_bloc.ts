@@ -1,6 +1,6 @@
 import { Bloc, type Emitter } from "#common/bloc/bloc.ts";
 import { createBlocContext } from "#common/bloc/bloc_provider.tsx";
-import { addMoney, money, type Money, multiplyMoney, majorUnits } from "#common/formatting/money.ts";
+import { type Money, majorUnits } from "#common/formatting/money.ts";
 import { type ValueField, ValueRecord } from "#common/value_record.ts";
 import { AnalyticsCommonItem } from "#data/services/analytics.ts";
 import type { ServicePassengerItemDto } from "#domain/entities/flight_service.ts";
@@ -102,12 +102,12 @@ export class UpdateChosenMealUnitState extends ValueRecord {
 export type MealUnitState = LoadingMealUnitState | InitialMealUnitState | UpdateChosenMealUnitState;
 
 /**
- * The one-meal sheet's holder: portions per passenger and their total. "Confirm" writes the meal into
- * the order in memory; the meal screen sees it through the order's meal stream.
+ * The one-meal sheet's holder: portions per passenger and their total, which leaves out the portions
+ * held already at no cost. "Confirm" writes the meal into the order in memory; the meal screen sees it
+ * through the order's meal stream.
  */
 export class MealUnitBloc extends Bloc<MealUnitEvent, MealUnitState> {
   #passengers: readonly ServicePassengerItemDto[];
-  #totalPrice: Money;
 
   constructor(
     private readonly intermediateUpdateSingleMeal: IntermediateUpdateSingleMealUseCase,
@@ -117,17 +117,11 @@ export class MealUnitBloc extends Bloc<MealUnitEvent, MealUnitState> {
   ) {
     super(new LoadingMealUnitState());
     this.#passengers = meal.qtyByPassengers;
-    this.#totalPrice = meal.qtyByPassengers
-      .filter((passenger) => passenger.qty > 0)
-      .reduce(
-        (total, passenger) => addMoney(total, multiplyMoney(meal.price, passenger.qty)),
-        money(0, meal.price.currency),
-      );
     const segment = analytics.getAnalyticsSegmentInfoBySegmentId(flightSegmentId);
     if (segment !== null) {
       analytics.logMeal(new AnalyticsCommonItem(segment, meal.name, false, null, majorUnits(meal.price)));
     }
-    this.emit(new InitialMealUnitState(meal, this.#totalPrice));
+    this.emit(new InitialMealUnitState(meal, meal.pricedTotal));
   }
 
   protected onEvent(event: MealUnitEvent, emitter: Emitter<MealUnitState>): void {
@@ -148,7 +142,6 @@ export class MealUnitBloc extends Bloc<MealUnitEvent, MealUnitState> {
     // The view keeps "+" off at the passenger's most; the holder takes what it is sent.
     if (passenger !== undefined) {
       this.#passengers = this.#passengers.with(index, passenger.copyWith(passenger.qty + 1));
-      this.#totalPrice = addMoney(this.#totalPrice, this.meal.price);
     }
     this.#publish(emitter);
   }
@@ -157,14 +150,12 @@ export class MealUnitBloc extends Bloc<MealUnitEvent, MealUnitState> {
     const passenger = this.#passengers[index];
     if (passenger !== undefined && passenger.qty > 0) {
       this.#passengers = this.#passengers.with(index, passenger.copyWith(passenger.qty - 1));
-      this.#totalPrice = addMoney(this.#totalPrice, multiplyMoney(this.meal.price, -1));
     }
     this.#publish(emitter);
   }
 
   #addForAll(emitter: Emitter<MealUnitState>): void {
     this.#passengers = this.#passengers.map((passenger) => passenger.copyWith(1));
-    this.#totalPrice = multiplyMoney(this.meal.price, this.#passengers.length);
     this.#publish(emitter);
   }
 
@@ -176,7 +167,9 @@ export class MealUnitBloc extends Bloc<MealUnitEvent, MealUnitState> {
   }
 
   #publish(emitter: Emitter<MealUnitState>): void {
-    emitter.emit(new UpdateChosenMealUnitState(this.#passengers, this.#totalPrice));
+    emitter.emit(
+      new UpdateChosenMealUnitState(this.#passengers, this.meal.copyWith(this.#passengers).pricedTotal),
+    );
   }
 }
 

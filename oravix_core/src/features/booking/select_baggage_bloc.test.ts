@@ -172,6 +172,25 @@ describe("the baggage screen's holder", () => {
     expect(saves()).toHaveLength(2);
   });
 
+  it("in the summary's sheet, a refused save shows the order the airline answered with, and closing keeps it", async () => {
+    const bloc = make("summaryAsModal");
+    h.order.baggageSubject.next(start.copyWith({ additional: oneBag }));
+    // The bag taken away was paid for meanwhile: the airline refuses, and the order comes again with it.
+    const held = start.copyWith({
+      additional: set([bag23, [[outbound, [choice(anna, 1, { confirmed: 1 }), choice(boris, 0)]]]]),
+    });
+    h.order.orderError.subscribe(() => h.order.baggageSubject.next(held));
+    h.order.baggageSubject.next(start);
+    h.order.failNextSave = new Error("The paid service stays with the order");
+    await bloc.onSubmitPressed();
+    expect([success(bloc).isProcessing, String(success(bloc).additional)]).toEqual([
+      false,
+      String(held.additional),
+    ]);
+    await bloc.close();
+    expect(String(await firstValueFrom(h.order.baggage))).toBe(String(held));
+  });
+
   it("in the summary's sheet, closes on Continue and then keeps the order as it is", async () => {
     const bloc = make("summaryAsModal");
     const actions: string[] = [];

@@ -186,7 +186,8 @@ export class SelectBaggageBloc extends ActionCubit<SelectBaggageState, SelectBag
 
   /**
    * "Continue": sends the offer when a set differs from its snapshot (excess weight included, since it
-   * is sold with the rest), then moves on by the flow. A failed save stays on the screen.
+   * is sold with the rest), then moves on by the flow. A failed save stays on the screen, its snapshots
+   * those of the order the airline answered with, where it answered with one.
    */
   async onSubmitPressed(): Promise<void> {
     const data = this.#data;
@@ -208,6 +209,9 @@ export class SelectBaggageBloc extends ActionCubit<SelectBaggageState, SelectBag
       try {
         await this.c.submitBaggage.call(data);
       } catch {
+        // A refusal brings the order as the airline holds it: shown now, and what a closed sheet keeps.
+        const held = this.#data ?? data;
+        if (held !== data) for (const kind of savedKinds) this.#snapshots.set(kind, held[kind]);
         this.#isProcessing = false;
         this.#publish();
         return;

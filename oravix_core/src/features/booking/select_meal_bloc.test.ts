@@ -26,9 +26,9 @@ beforeEach(async () => {
 });
 afterEach(() => h.app.close());
 
-const portions = (a: number, b: number, { confirmed = 0, max = 2 } = {}) => [
-  new ServicePassengerItemDto(anna, a, confirmed, max),
-  new ServicePassengerItemDto(boris, b, 0, max),
+const portions = (a: number, b: number, { confirmed = 0, max = 2, atNoCost = false } = {}) => [
+  new ServicePassengerItemDto(anna, a, confirmed, max, atNoCost),
+  new ServicePassengerItemDto(boris, b, 0, max, atNoCost),
 ];
 const meal = (id: string, category: string, qty = portions(0, 0), price = 450) =>
   new MealDto({
@@ -198,6 +198,13 @@ describe("the one-meal sheet's holder", () => {
       "1,0 450",
     ],
     ["add for all gives everyone one", portions(2, 0), [new AddForAllMealUnitEvent()], "1,1 900"],
+    [
+      "a portion held already at no cost, as at check-in, is not in the total; one more is",
+      portions(1, 0, { confirmed: 1, atNoCost: true }),
+      [new IncrementMealUnitEvent(0)],
+      "2,0 450",
+    ],
+    ["an order's own confirmed portion is in its total", portions(1, 0, { confirmed: 1 }), [], "1,0 450"],
   ])("%s", async (_, qty, events, expected) => {
     const bloc = wiring.mealUnit("SEG-1", meal("pasta", "hot", qty));
     for (const event of events) bloc.add(event);

@@ -89,6 +89,25 @@ describe("AddCardFfpBloc", () => {
     expect(shown(bloc)).toEqual({ enabled: false, incorrect: false, processing: false });
   });
 
+  it("shows the airline's words when it takes no more passwords for now, and the general error else", async () => {
+    const errors = h.collectErrors();
+    const { bloc } = await form();
+    await type(bloc, "1000777777", "4321");
+    const wait = "Too many wrong passwords: try again in 15 minutes or reset the password";
+    h.kit.answerBody("AddFfpCard", {
+      data: null,
+      errors: [{ message: wait, path: ["UpdateUserProfile"], extensions: { code: "SECURE_CODE_ENDED" } }],
+    });
+    bloc.add(AddCardFfpEvent.submit());
+    await vi.waitFor(() => expect(errors).toHaveLength(1));
+    h.kit.failWith("AddFfpCard", "Internal error");
+    bloc.add(AddCardFfpEvent.submit());
+    await vi.waitFor(() => expect(errors).toHaveLength(2));
+    // Nothing was refused as wrong: no mark on the form.
+    await settle();
+    expect([errors.map((error) => error.reason), shown(bloc).incorrect]).toEqual([[wait, null], false]);
+  });
+
   it("replaces itself by the application form, and opens the reset over itself", async () => {
     const { bloc, router } = await form();
     bloc.add(AddCardFfpEvent.onGetCardPressed());

@@ -113,6 +113,8 @@ interface BaggageOrder<T extends BaggageTraveller> {
   readonly typeOf: (traveller: T) => PassengersOptionType;
   readonly specialTypes: ReadonlySet<string>;
   readonly extraType: (service: BaggageService) => ExtraBaggageType | null;
+  /** The confirmed pieces are the passengers' already and cost nothing in the order's figures. */
+  readonly confirmedAtNoCost: boolean;
   /** The pieces chosen and confirmed of an offer on a segment. */
   readonly counts: (
     chosen: readonly ChosenService[],
@@ -227,6 +229,7 @@ function toBaggageSellable<T extends BaggageTraveller>(
             confirmedCount,
             maxCount,
             passengerIds.includes(passenger.id),
+            order.confirmedAtNoCost,
           );
         }),
       );
@@ -319,6 +322,8 @@ export const GCreateOrderDataToBaggage = Object.freeze({
       typeOf: travellerType,
       specialTypes: bookingSpecialTypes,
       extraType: (service) => bookingExtraTypes[service.rfisc] ?? null,
+      // The order's price holds what was paid for.
+      confirmedAtNoCost: false,
       // A choice spread over several segments counts its pieces evenly (whole pieces) and its confirmed
       // pieces on its first segment.
       counts: (chosen, offerId, segmentId) => {
@@ -367,6 +372,8 @@ export const GCreateCheckinOrderDataToBaggage = Object.freeze({
         service.baggageType.name === "PetInHold"
           ? (petsInHold[service.rfisc] ?? null)
           : (checkinExtraTypes[service.baggageType.name] ?? null),
+      // A check-in asks only for what is left to pay: what the booking holds, or what was paid here.
+      confirmedAtNoCost: true,
       // A choice shows its pieces and confirmed pieces on its first segment only.
       counts: (chosen, offerId, segmentId) => {
         const first = chosen.find(

@@ -24,7 +24,7 @@ class ItemSet {
 /**
  * The baggage of an offer held by person: per passenger the pieces on the whole trip (included ones and
  * chosen ones found alike on every segment, counted on every flight) and, per segment, the chosen pieces
- * of that segment only.
+ * of that segment only. Chosen pieces held already at no cost are lines without a price, as included ones.
  * Overweight choices are not part of it.
  */
 function toPassengersBaggageServicesEntity(
@@ -41,9 +41,11 @@ function toPassengersBaggageServicesEntity(
         for (const [segment, lines] of offerSegments) {
           for (const line of lines) {
             if (line.passenger.id !== passenger.id) continue;
-            chosen
-              .putIfAbsent(segment, () => [])
-              .push(new BaggageSellableItemEntityCommon(sold.data, sold.price, line.count));
+            const items = chosen.putIfAbsent(segment, () => []);
+            // Pieces the passenger holds already cost nothing here: they show as included ones do.
+            if (line.heldCount > 0)
+              items.push(new BaggageSellableItemEntityStatic(sold.data, line.heldCount));
+            items.push(new BaggageSellableItemEntityCommon(sold.data, sold.price, line.pricedCount));
           }
         }
       }

@@ -77,6 +77,8 @@ interface MealOrder<T extends MealTraveller> {
   readonly totalCurrency: string | undefined;
   readonly nameOf: (traveller: T) => string | null;
   readonly typeOf: (traveller: T & { readonly type: string }) => PassengersOptionType;
+  /** The confirmed portions are the passengers' already and cost nothing in the order's figures. */
+  readonly confirmedAtNoCost: boolean;
 }
 
 const isMeal = (service: OfferedService): service is OfferedMeal =>
@@ -115,7 +117,13 @@ function passengersItems<T extends MealTraveller>(
     items.push(
       traveller.services.gdsServices?.services === undefined || held === undefined
         ? new ServicePassengerItemDto(passenger, 0, 0, maxQty)
-        : new ServicePassengerItemDto(passenger, held.count ?? 1, held.confirmedCount ?? 0, maxQty),
+        : new ServicePassengerItemDto(
+            passenger,
+            held.count ?? 1,
+            held.confirmedCount ?? 0,
+            maxQty,
+            order.confirmedAtNoCost,
+          ),
     );
   }
   return items;
@@ -191,6 +199,8 @@ export const GCreateOrderDataToMeal = Object.freeze({
           : StringPassengerSupplierTypeToOptionType.toPassengerSupplierOptionType(
               traveller.supplierTravellerType,
             ),
+      // The order's price holds what was paid for.
+      confirmedAtNoCost: false,
     });
   },
 });
@@ -205,6 +215,8 @@ export const GCreateOrderDataToMealCheckin = Object.freeze({
       totalCurrency: order.price?.total?.currency,
       nameOf: (traveller) => CheckinNameRetriever.fullName(traveller),
       typeOf: (traveller) => StringPassengerTypeToOptionType.toPassengerOptionType(traveller.type),
+      // A check-in asks only for what is left to pay: what the booking holds, or what was paid here.
+      confirmedAtNoCost: true,
     });
   },
 });
@@ -218,17 +230,14 @@ export const MealConverter = Object.freeze({
     return passengers.map((passenger) => {
       const chosen: SelectedMealDto[] = [];
       for (const flight of flights) {
+        const on = new ServiceFlightInfoDto(flight.flightSegmentId, flight.fromPoint, flight.toPoint);
         for (const meal of flight.mealList) {
           const item = meal.qtyByPassengers.find((entry) => entry.passenger.id === passenger.id);
           if (item === undefined || item.qty < 1) continue;
-          chosen.push(
-            new SelectedMealDto(
-              new ServiceFlightInfoDto(flight.flightSegmentId, flight.fromPoint, flight.toPoint),
-              item.qty,
-              meal.name,
-              meal.price,
-            ),
-          );
+          // Portions the passenger holds already cost nothing here: a line of their own, without a price.
+          if (item.heldQty > 0)
+            chosen.push(new SelectedMealDto(on, item.heldQty, meal.name, meal.price, true));
+          if (item.pricedQty > 0) chosen.push(new SelectedMealDto(on, item.pricedQty, meal.name, meal.price));
         }
       }
       return new PassengerMealDto(passenger, chosen);
@@ -237,7 +246,7 @@ export const MealConverter = Object.freeze({
 });
 
 export const MealTotalPriceRetriever = Object.freeze({
-  /** All portions taken, in the current order's currency. */
+  /** All portions taken but those held already at no cost, in the current order's currency. */
   totalPrice(flights: readonly FlightMealDto[], currentOrder: CurrentOrderCurrency): Money {
     return flights.reduce<Money>(
       (total, flight) => (flight.totalPrice === null ? total : addMoney(total, flight.totalPrice)),

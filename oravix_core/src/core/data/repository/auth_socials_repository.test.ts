@@ -1,5 +1,7 @@
 import { fixtureData } from "#data/network/models/testing/model_sources.ts";
 import { describe, expect, it } from "vitest";
+
+import type { SignInResult } from "#domain/entities/sign_in.ts";
 import { OravixSocialNetworksSettings } from "#resources/oravix_social_networks_settings.ts";
 import { RefreshJwtTimerImpl } from "../services/refresh_jwt_timer.ts";
 import { AppleSignIn } from "../services/social/apple_sign_in.ts";
@@ -56,7 +58,12 @@ function socials() {
 }
 
 type Socials = ReturnType<typeof socials>;
-const networks: [string, (s: Socials) => FakeSocialProvider, (s: Socials) => Promise<string>, string][] = [
+const networks: [
+  string,
+  (s: Socials) => FakeSocialProvider,
+  (s: Socials) => Promise<SignInResult>,
+  string,
+][] = [
   ["Google", (s) => s.google, (s) => s.repository.withGoogle(), "Google"],
   ["Facebook", (s) => s.facebook, (s) => s.repository.withFacebook(), "Facebook"],
   ["VK", (s) => s.vk, (s) => s.repository.withVk(), "Vkontakte"],

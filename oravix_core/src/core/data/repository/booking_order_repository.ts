@@ -34,7 +34,7 @@ import type { GetPaymentMethodsApi } from "../network/api/get_payment_methods_ap
 import type { Order } from "../network/api/order_answer.ts";
 import type { ResendTicketApi } from "../network/api/resend_ticket_api.ts";
 import type { SavedOrderCallback, SaveOrderApi } from "../network/api/save_order_api.ts";
-import type { GOrderSelectedServices } from "../network/models/oravix.schema.schema.gql.ts";
+import { GOrderSelectedServices } from "../network/models/oravix.schema.schema.gql.ts";
 import { ReportEventService, stackOf } from "../services/report_event_service.ts";
 import type { DownloadsPathProvider } from "../services/downloads_path_provider.ts";
 import type { LocalNotificationsProvider } from "../services/local_notifications_provider.ts";
@@ -216,18 +216,35 @@ export abstract class BookingOrderRepository extends LoggerMixin(WithLogWriter) 
 
   /**
    * Saves and refreshes; a failure publishes `requestFailure` (with the airline's reason where it refused
-   * the save), is logged and reported, and is rethrown.
+   * the save), is logged and reported, and is rethrown. A refused save changed nothing: the order is read
+   * again and shown as the airline holds it, so that the change asked for is undone where it was made.
    */
   protected async saveOrderServices(input: () => GOrderSelectedServices): Promise<void> {
     try {
-      const answer = await this.collaborators.saveOrderApi.saveOrder(input(), this.onSaved);
-      const order = answer.SaveOrderServices;
-      if (order === undefined) throw new TypeError("Null check: the save answer holds no order");
-      this.refreshByNewData(order);
+      await this.#save(input());
     } catch (error) {
-      this.orderErrorValue.next(OrderErrorDto.requestFailure(serverRefusalOf(error)?.message ?? null));
+      const refusal = serverRefusalOf(error);
+      this.orderErrorValue.next(OrderErrorDto.requestFailure(refusal?.message ?? null));
       this.logAndReport(error);
+      if (refusal !== null) await this.#showAsHeld();
       throw error;
+    }
+  }
+
+  async #save(input: GOrderSelectedServices): Promise<void> {
+    const answer = await this.collaborators.saveOrderApi.saveOrder(input, this.onSaved);
+    const order = answer.SaveOrderServices;
+    if (order === undefined) throw new TypeError("Null check: the save answer holds no order");
+    this.refreshByNewData(order);
+  }
+
+  /** The order read again by a save of nothing but its id; a failure keeps what is shown, reported. */
+  async #showAsHeld(): Promise<void> {
+    try {
+      const id = this.orderId;
+      await this.#save(GOrderSelectedServices.create((b) => (b.id = id)));
+    } catch (error) {
+      this.logAndReport(error);
     }
   }
 

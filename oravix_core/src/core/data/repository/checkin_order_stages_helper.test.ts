@@ -1,10 +1,13 @@
 import { describe, expect, it } from "vitest";
 
-import { moneyFrom, moneyText } from "#common/formatting/money.ts";
+import { moneyFrom, moneyText, multiplyMoney } from "#common/formatting/money.ts";
 import { CheckinInfoNormal } from "#domain/entities/check_in.ts";
+import type { CheckinBaggageStageEntity, CheckinMealStageEntity } from "#domain/entities/checkin_stages.ts";
+import { roubleOrder } from "#domain/entities/testing/samples.ts";
 import { OrderPriceDto, OrderPricePart, type OrderPriceType } from "#domain/entities/order_price.ts";
 import { GCreateCheckinOrderDataToBaggage } from "#data/converters/baggage_offer_converter.ts";
-import { GCreateOrderDataToMealCheckin } from "#data/converters/meal_converter.ts";
+import { GCreateOrderDataToMealCheckin, MealTotalPriceRetriever } from "#data/converters/meal_converter.ts";
+import type { JsonObject } from "#data/network/models/runtime/index.ts";
 import { SeatsConverterCheckin } from "#data/converters/seats_converter.ts";
 import { checkinPassengers } from "../converters/summary_checkin_converter.ts";
 import { checkinOrder } from "#data/converters/testing/orders.ts";
@@ -88,6 +91,40 @@ describe("CheckinOrderStagesHelper.getOrderStageSnapshot", () => {
       ["extra", "0.00 RUB"],
       ["payment", "0.00 RUB"],
     ]);
+  });
+
+  it("shows the bag and the meal a traveller holds already without a price, beside the bag she adds", () => {
+    // Her booking's bag and meal came with her, confirmed; a second bag is hers to pay for.
+    const order = checkinOrder("CheckinSaveOrderServices", (json) => {
+      const [traveller] = json.travellers as JsonObject[];
+      const services = ((traveller!.services as JsonObject).gdsServices as JsonObject)
+        .services as JsonObject[];
+      Object.assign(services[0]!, { count: 2, confirmedCount: 1 });
+      services.push({ ...services[0]!, serviceId: "ML-VGML", count: 1, confirmedCount: 1 });
+    });
+    const input = started({
+      travellers: checkinPassengers(order),
+      baggage: GCreateCheckinOrderDataToBaggage.toCheckinBaggagePositions(order),
+      meal: GCreateOrderDataToMealCheckin.toMealInfo(order),
+    });
+    const [, , baggage, meal] = CheckinOrderStagesHelper.getOrderStageSnapshot(input).stages;
+    const bags = [...(baggage as CheckinBaggageStageEntity).data.allFlights.values()][0]!.map((line) =>
+      line.when({
+        common: (bag, each, count) => `${count} × ${bag.title} ${moneyText(multiplyMoney(each, count))}`,
+        static: (bag, count) => `${count} × ${bag.title} held`,
+      }),
+    );
+    expect(bags).toEqual([
+      "1 × Carry-on 10 kg held",
+      "1 × Checked baggage 23 kg held",
+      "1 × Checked baggage 23 kg 2500.00 RUB",
+    ]);
+    const meals = (meal as CheckinMealStageEntity).data[0]!.meal.map((line) => [line.title, line.held]);
+    expect(meals).toEqual([[expect.stringMatching(/1 × /), true]]);
+    // What the stage and its bar say is what is left to pay: the added bag alone.
+    const offer = input.baggage!;
+    expect(moneyText(offer.totalPrice(roubleOrder))).toBe("2500.00 RUB");
+    expect(moneyText(MealTotalPriceRetriever.totalPrice(input.meal!, roubleOrder))).toBe("0.00 RUB");
   });
 
   it("fails a started check-in whose seats are not known", () => {

@@ -30,6 +30,7 @@ import type { FfpCardStorage } from "../storage/ffp_card_storage.ts";
 import type { ErrorWatchableRepository } from "./error_watchable_repository.ts";
 import type { FfpCardWatchableRepository } from "./ffp_card_watchable_repository.ts";
 import { noAnswerCame } from "./request_failure.ts";
+import { triesStoppedOf } from "./sign_in_failure.ts";
 
 export const DEFAULT_ACCOUNT_ABSENT =
   "Unexpected error when GetDefaultFfpAccount request executed: FfpDefaultAccount data is absent";
@@ -93,7 +94,8 @@ export class FfpCardRepositoryImpl implements FfpCardRepository {
       return added;
     } catch (error) {
       Log().writer.log(errorText(error));
-      this.errors.notifyDataSetChanged(new BasicErrorDto());
+      // Too many wrong passwords: the airline says in its words how long to wait, or to reset it.
+      this.errors.notifyDataSetChanged(new BasicErrorDto(triesStoppedOf(error)?.reason ?? null));
       ReportEventService.reportError(error);
       throw error;
     }

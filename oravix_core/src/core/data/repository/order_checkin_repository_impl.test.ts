@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { moneyText } from "#common/formatting/money.ts";
 import type { BasicErrorDto } from "#data/models/basic_error_dto.ts";
 import { CheckinInitialArgsDto } from "#domain/entities/checkin_initial_args_dto.ts";
+import { OrderErrorDto } from "#domain/entities/order_error.ts";
 import { ApiTestKit } from "#data/network/api/testing/api_test_kit.ts";
 import type { JsonObject } from "#data/network/models/runtime/index.ts";
 import { pick } from "#data/network/models/testing/model_checks.ts";
@@ -231,6 +232,34 @@ describe("services of a started check-in", () => {
     kit.failWith("CheckinSaveOrderServices", "Service unavailable");
     await expect(repository.updateMeal(await firstValueFrom(repository.meal))).rejects.toThrow();
     expect(appErrors).toEqual([expect.objectContaining({ kind: "requestFailure" })]);
+  });
+
+  it("shows the check-in as the airline holds it once it refuses a save, the bag asked for undone", async () => {
+    serve("CheckinCreateOrder", "CheckinSaveOrderServices");
+    const repository = await opened();
+    const shown = await firstValueFrom(repository.baggage);
+    const asked = shown.copyWith({ additional: shown.additional.copyClearing() });
+    repository.intermediateUpdateAdditionalBaggage(asked);
+    const reason = "The seat is held by another traveller";
+    kit.server.script("CheckinSaveOrderServices", {
+      times: 1,
+      outcome: {
+        kind: "notJson",
+        body: JSON.stringify({
+          data: null,
+          errors: [{ message: reason, extensions: { category: "validation", validation: {} } }],
+        }),
+      },
+    });
+    await expect(repository.updateAdditionalBaggage(asked)).rejects.toThrow();
+    expect(appErrors).toEqual([OrderErrorDto.requestFailure(reason)]);
+    // Read again by a save of nothing but the order, whose bag is shown again with its price.
+    expect(kit.sent.at(-1)!.variables).toEqual({ params: { id: "CHK-7Q2MZD" } });
+    expect(String(await firstValueFrom(repository.baggage))).toBe(String(shown));
+    const stage = await firstValueFrom(repository.stage);
+    expect(moneyText(stage.stages.find((entry) => entry.stage === "baggage")!.totalPrice)).toBe(
+      "2500.00 RUB",
+    );
   });
 
   it("changes the seats part for a shown seat choice and leaves the meals part alone", async () => {

@@ -394,16 +394,32 @@ export class OrderCheckInRepositoryImpl extends LoggerMixin(WithLogWriter) imple
 
   /**
    * Saves and refreshes; a failure publishes `requestFailure` (with the airline's reason where it refused
-   * the save), is logged and reported, and is rethrown.
+   * the save), is logged and reported, and is rethrown. A refused save changed nothing: the order is read
+   * again and shown as the airline holds it, so that the change asked for is undone where it was made.
    */
   async #saveOrderServices(input: () => GOrderSelectedServices): Promise<void> {
     try {
-      const answer = await this.collaborators.saveOrderApi.save(input());
-      this.#refreshByNewOrderData(required(answer.CheckinSaveOrderServices, "saved check-in order"));
+      await this.#save(input());
     } catch (error) {
-      this.#orderError.next(OrderErrorDto.requestFailure(serverRefusalOf(error)?.message ?? null));
+      const refusal = serverRefusalOf(error);
+      this.#orderError.next(OrderErrorDto.requestFailure(refusal?.message ?? null));
       this.#logAndReport(error);
+      if (refusal !== null) await this.#showAsHeld();
       throw error;
+    }
+  }
+
+  async #save(input: GOrderSelectedServices): Promise<void> {
+    const answer = await this.collaborators.saveOrderApi.save(input);
+    this.#refreshByNewOrderData(required(answer.CheckinSaveOrderServices, "saved check-in order"));
+  }
+
+  /** The order read again by a save of nothing but the order; a failure keeps what is shown, reported. */
+  async #showAsHeld(): Promise<void> {
+    try {
+      await this.#save(this.#orderOnly());
+    } catch (error) {
+      this.#logAndReport(error);
     }
   }
 

@@ -1,7 +1,9 @@
 import type { Observable } from "rxjs";
 import { describe, expect, it, vi } from "vitest";
 
+import type { BaggageSellInfoEntity } from "#domain/entities/baggage.ts";
 import { OrderErrorDto } from "#domain/entities/order_error.ts";
+import type { JsonObject } from "#data/network/json.ts";
 import { OrderHarness, orderAnswer, savedOrder } from "#data/repository/testing/order_harness.ts";
 
 const harness = new OrderHarness();
@@ -118,6 +120,78 @@ describe("OrderDetailedRepositoryImpl after a payment", () => {
     expect(await repository.getPaymentStatus(false)).toBe("success");
     expect(harness.sentNames().slice(-3)).toEqual(["getOrderStatus", "CheckinInfo", "SaveOrderServices"]);
     expect(summaries.at(-1)?.isCheckinAvailable).toBe(true);
+    repository.dispose();
+  });
+});
+
+describe("OrderDetailedRepositoryImpl after a failed save", () => {
+  /** The order with her two bags on the first flight, `confirmed` of them paid for. */
+  const bags = (confirmed: number) =>
+    savedOrder("Confirmed", (order) => {
+      const [traveller] = order.travellers as JsonObject[];
+      (traveller!.services as JsonObject).gdsServices = {
+        __typename: "TravellerSelectedServicesGdsServiceResponse",
+        services: [
+          {
+            __typename: "TravellerSelectedServicesGdsServices",
+            serviceId: "BAG-23",
+            segmentIds: ["SEG-1"],
+            count: 2,
+            confirmedCount: confirmed,
+          },
+        ],
+      };
+    });
+  /** Her bags on the first flight as the sheet has them: chosen and paid for. */
+  const held = (offer: BaggageSellInfoEntity | undefined) =>
+    [...(offer?.additional.data.values() ?? [])].flatMap((segments) =>
+      [...segments.values()][0]!
+        .filter((line) => line.passenger.id === "T1")
+        .map((line) => [line.count, line.confirmedCount]),
+    );
+  const fewer = (offer: BaggageSellInfoEntity) =>
+    offer.copyWith({ additional: offer.additional.copyClearing() });
+  const refusal = "The paid service “Checked baggage 23 kg” stays with the order: it cannot be removed";
+
+  it("shows the order as the airline holds it once it refuses a save, the change asked for undone", async () => {
+    // The second bag was paid for on another phone while this one still showed it unpaid.
+    harness.server.useFixtures("SaveOrderServices", [bags(1), bags(2)]);
+    const repository = harness.existingOrder("7781");
+    const offers = collect(repository.baggage);
+    const errors = collect(repository.orderError);
+    await answered("SaveOrderServices");
+    expect(held(offers.at(-1))).toEqual([[2, 1]]);
+    const asked = fewer(offers.at(-1)!);
+    repository.intermediateUpdateAdditionalBaggage(asked);
+    harness.server.script("SaveOrderServices", {
+      times: 1,
+      outcome: {
+        kind: "notJson",
+        body: JSON.stringify({
+          data: null,
+          errors: [{ message: refusal, extensions: { category: "validation", validation: {} } }],
+        }),
+      },
+    });
+    await expect(repository.updateAdditionalBaggage(asked)).rejects.toThrow();
+    expect(errors).toEqual([OrderErrorDto.requestFailure(refusal)]);
+    // Read again by a save of nothing but the order: both bags, both paid.
+    expect(harness.variablesOf("SaveOrderServices").at(-1)).toEqual({ params: { id: "7781" } });
+    expect(held(offers.at(-1))).toEqual([[2, 2]]);
+    repository.dispose();
+  });
+
+  it("keeps the change asked for when no answer came, for another try", async () => {
+    harness.server.useFixtures("SaveOrderServices", [bags(1)]);
+    const repository = harness.existingOrder("7781");
+    const offers = collect(repository.baggage);
+    await answered("SaveOrderServices");
+    const asked = fewer(offers.at(-1)!);
+    repository.intermediateUpdateAdditionalBaggage(asked);
+    harness.kit.dropConnection("SaveOrderServices");
+    await expect(repository.updateAdditionalBaggage(asked)).rejects.toThrow();
+    expect(harness.variablesOf("SaveOrderServices")).toHaveLength(2);
+    expect(offers.at(-1)).toBe(asked);
     repository.dispose();
   });
 });

@@ -8,10 +8,11 @@ import {
 import { LinkException, OperationException } from "../network/operation_exception.ts";
 import { isJsonObject, type JsonObject } from "../network/json.ts";
 import { noAnswerCame } from "./request_failure.ts";
+import { SignInTriesStopped } from "#domain/entities/sign_in.ts";
 
 /**
- * The code under the extensions of the server's refusal of a code it ended after too many wrong tries,
- * or of a card's password it locked: no code or password goes through until a new one is asked for.
+ * The code under the extensions of the server's refusal of a try after too many wrong ones: of a code it
+ * ended, which no longer goes through, or of a card's password before the wait it names is over.
  */
 export const SECURE_CODE_ENDED = "SECURE_CODE_ENDED";
 
@@ -27,15 +28,14 @@ const malformedAnswer = [
 /**
  * How a sign-in step that threw ends: `networkFailure` when no usable answer came (no network, a
  * time-out, a server fault, an answer that cannot be read: it says nothing of the code), so that the
- * screens say something went wrong and offer to try again; `codeEnded` when the server ended the code
- * (or locked the password) after too many wrong tries; `failure` for everything else, a refused code or
- * password among it.
+ * screens say something went wrong and offer to try again; tries stopped, with the airline's words, when
+ * it takes no more after too many wrong ones; `failure` for everything else, a refused code or password
+ * among it.
  */
-export function signInFailureOf(error: unknown): "failure" | "networkFailure" | "codeEnded" {
+export function signInFailureOf(error: unknown): "failure" | "networkFailure" | SignInTriesStopped {
   if (malformedAnswer.some((kind) => error instanceof kind)) return "networkFailure";
-  if (error instanceof OperationException && codeOf(error.graphqlErrors[0]?.raw) === SECURE_CODE_ENDED) {
-    return "codeEnded";
-  }
+  const stopped = triesStoppedOf(error);
+  if (stopped !== null) return stopped;
   const link =
     error instanceof LinkException
       ? error
@@ -43,6 +43,17 @@ export function signInFailureOf(error: unknown): "failure" | "networkFailure" | 
         ? error.linkException
         : null;
   return noAnswerCame(error) || link?.kind === "notJson" ? "networkFailure" : "failure";
+}
+
+/**
+ * The server's refusal of a try after too many wrong ones, with its words in the traveller's language
+ * (such as how long to wait) where it gave any; null for any other failure.
+ */
+export function triesStoppedOf(error: unknown): SignInTriesStopped | null {
+  if (!(error instanceof OperationException)) return null;
+  const [first] = error.graphqlErrors;
+  if (first === undefined || codeOf(first.raw) !== SECURE_CODE_ENDED) return null;
+  return new SignInTriesStopped(first.message.trim() || null);
 }
 
 function codeOf(entry: JsonObject | undefined): unknown {

@@ -1,4 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+
+import { SignInTriesStopped } from "#domain/entities/sign_in.ts";
 import { RefreshJwtTimerImpl } from "../services/refresh_jwt_timer.ts";
 import { AuthConfirmationRepositoryImpl, TOKEN_NOT_SAVED } from "./auth_confirmation_repository.ts";
 import { AuthEmailRepositoryImpl, CURRENT_EMAIL_MISSING } from "./auth_email_repository.ts";
@@ -114,21 +116,25 @@ describe("AuthEmailRepositoryImpl", () => {
   });
 
   it.each([
-    ["marked as ended", { code: "SECURE_CODE_ENDED" }, "codeEnded"],
-    ["marked otherwise", { code: "INTERNAL" }, "failure"],
-    ["unmarked", undefined, "failure"],
+    [
+      "marked as ended",
+      "Too many wrong codes",
+      { code: "SECURE_CODE_ENDED" },
+      new SignInTriesStopped("Too many wrong codes"),
+    ],
+    ["marked as ended, without words", " ", { code: "SECURE_CODE_ENDED" }, new SignInTriesStopped(null)],
+    ["marked otherwise", "Too many wrong codes", { code: "INTERNAL" }, "failure"],
+    ["unmarked", "Too many wrong codes", undefined, "failure"],
   ] as const)(
-    "tells a code the server ended by its refusal's code only: %s gives %s",
-    async (_case, extensions, result) => {
+    "tells tries the server stopped by its refusal's code only, with its words: %s",
+    async (_case, message, extensions, result) => {
       const email = new AuthEmailRepositoryImpl(h.authApi(), h.logs, confirmation());
       await email.submitEmail("maria@example.com");
       h.kit.answerBody("Authenticate", {
         data: null,
-        errors: [
-          { message: "Too many wrong codes", path: ["Authenticate"], ...(extensions ? { extensions } : {}) },
-        ],
+        errors: [{ message, path: ["Authenticate"], ...(extensions ? { extensions } : {}) }],
       });
-      expect(await email.submitSecureCode("000000")).toBe(result);
+      expect(await email.submitSecureCode("000000")).toEqual(result);
       expect(h.auth.token).toBeNull();
     },
   );

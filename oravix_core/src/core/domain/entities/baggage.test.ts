@@ -124,6 +124,39 @@ describe("BaggageSellableItemsEntity", () => {
     expect(set([offer(23, 0), [[outbound, 1, 0]]]).hasAdded).toBe(true);
   });
 
+  it("prices only the pieces not held already where confirmed ones cost nothing, as at check-in", () => {
+    const a = offer(23, 2500);
+    const holding = (count: number, confirmed: number, atNoCost: boolean) =>
+      new BaggageSellableItemsEntity(
+        new ValueMap([
+          [
+            a,
+            new ValueMap([
+              [outbound, [new BaggagePassengerItemDto(first, count, confirmed, 3, true, atNoCost)]],
+            ]),
+          ],
+        ]),
+      );
+    const priced = (items: BaggageSellableItemsEntity) => [
+      text(items.totalPrice),
+      items.hasAdded,
+      items.itemsSum,
+    ];
+    // Her booked bag at check-in: hers, nothing to pay, though she has it.
+    expect(priced(holding(1, 1, true))).toEqual(["0.00 RUB", true, 1]);
+    expect(priced(holding(2, 1, true))).toEqual(["2500.00 RUB", false, 2]);
+    // Fewer chosen than confirmed is refused by the airline; the price never goes below nothing.
+    expect(priced(holding(0, 1, true))).toEqual(["0.00 RUB", true, 0]);
+    // An order's own confirmed bag is part of its price.
+    expect(priced(holding(1, 1, false))).toEqual(["2500.00 RUB", false, 1]);
+    // A piece added keeps the line's rule.
+    const more = holding(1, 1, true).copyWithIncrementPassenger(a, outbound, item(first, 1));
+    expect([more.asSingle[1].get(outbound)![0]!.heldCount, priced(more)]).toEqual([
+      1,
+      ["2500.00 RUB", false, 2],
+    ]);
+  });
+
   it("one way, many ways, and the same choice on every way until one count differs", () => {
     const a = offer(23, 2000);
     expect(set([a, [[outbound, 1, 0]]]).isMultiWay).toBe(false);

@@ -191,6 +191,11 @@ export class BaggagePassengerItemDto extends BaggageValueRecord {
     /** Most pieces one passenger may take. */
     readonly maxCount: number,
     readonly isAvailable: boolean,
+    /**
+     * The confirmed pieces are the passenger's already and cost nothing here: so at check-in, whose
+     * figures are what is left to pay, and where what the booking holds comes along.
+     */
+    readonly confirmedAtNoCost = false,
   ) {
     super();
     Object.freeze(this);
@@ -203,7 +208,18 @@ export class BaggagePassengerItemDto extends BaggageValueRecord {
       this.confirmedCount,
       this.maxCount,
       this.isAvailable,
+      this.confirmedAtNoCost,
     );
+  }
+
+  /** The chosen pieces that the passenger holds already at no cost. */
+  get heldCount(): number {
+    return this.confirmedAtNoCost ? Math.min(this.count, this.confirmedCount) : 0;
+  }
+
+  /** The chosen pieces that cost their price. */
+  get pricedCount(): number {
+    return this.count - this.heldCount;
   }
 
   protected fields(): readonly ValueField[] {
@@ -213,6 +229,7 @@ export class BaggagePassengerItemDto extends BaggageValueRecord {
       ["confirmedCount", this.confirmedCount],
       ["maxCount", this.maxCount],
       ["isAvailable", this.isAvailable],
+      ["confirmedAtNoCost", this.confirmedAtNoCost],
     ];
   }
 }
@@ -220,10 +237,10 @@ export class BaggagePassengerItemDto extends BaggageValueRecord {
 /** The segments an offer is sold on, each with one entry per passenger of the order. */
 export type BaggageSegmentsMap = ValueMap<BaggageSegmentEntity, readonly BaggagePassengerItemDto[]>;
 
-/** The pieces flown: each piece on each segment it goes on, as they are paid for. */
-const segmentsCount = (segments: BaggageSegmentsMap): number => {
+/** The pieces paid for: each piece on each segment it goes on, but those the passengers hold already. */
+const pricedCount = (segments: BaggageSegmentsMap): number => {
   let count = 0;
-  for (const items of segments.values()) for (const item of items) count += item.count;
+  for (const items of segments.values()) for (const item of items) count += item.pricedCount;
   return count;
 };
 
@@ -285,11 +302,11 @@ export class BaggageSellableItemsEntity extends BaggageValueRecord {
     return cheapest?.price ?? zeroMoney(currentOrder);
   }
 
-  /** The price of all chosen pieces; absent for a set without offers. */
+  /** The price of all chosen pieces but those held already at no cost; absent for a set without offers. */
   get totalPrice(): Money | null {
     let total: Money | null = null;
     for (const [offer, segments] of this.data) {
-      const price = multiplyMoney(offer.price, segmentsCount(segments));
+      const price = multiplyMoney(offer.price, pricedCount(segments));
       total = total === null ? price : addMoney(total, price);
     }
     return total;
@@ -547,8 +564,9 @@ export class BaggageSellInfoEntity extends BaggageValueRecord implements Baggage
   }
 
   /**
-   * The price of all chosen pieces, in the current order's currency: more bags, upgrades, excess weight
-   * and special items. Excess weight is sent with the order's services, so it is paid for as well.
+   * The price of all chosen pieces but those held already at no cost, in the current order's currency:
+   * more bags, upgrades, excess weight and special items. Excess weight is sent with the order's services,
+   * so it is paid for as well.
    */
   totalPrice(currentOrder: CurrentOrderCurrency): Money {
     const parts = [this.additional, this.upgradable, this.overweight, this.extra].flatMap(

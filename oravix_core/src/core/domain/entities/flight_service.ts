@@ -60,13 +60,34 @@ export class ServicePassengerItemDto extends ValueRecord {
     /** What the server has confirmed and cannot be taken back. */
     readonly confirmedQty: number,
     readonly maxQty: number,
+    /**
+     * What is confirmed is the passenger's already and costs nothing here: so at check-in, whose figures
+     * are what is left to pay, and where what the booking holds comes along.
+     */
+    readonly confirmedAtNoCost = false,
   ) {
     super();
     Object.freeze(this);
   }
 
   copyWith(qty: number): ServicePassengerItemDto {
-    return new ServicePassengerItemDto(this.passenger, qty, this.confirmedQty, this.maxQty);
+    return new ServicePassengerItemDto(
+      this.passenger,
+      qty,
+      this.confirmedQty,
+      this.maxQty,
+      this.confirmedAtNoCost,
+    );
+  }
+
+  /** What of `qty` the passenger holds already at no cost. */
+  get heldQty(): number {
+    return this.confirmedAtNoCost ? Math.min(this.qty, this.confirmedQty) : 0;
+  }
+
+  /** What of `qty` costs its price. */
+  get pricedQty(): number {
+    return this.qty - this.heldQty;
   }
 
   protected fields(): readonly ValueField[] {
@@ -75,6 +96,7 @@ export class ServicePassengerItemDto extends ValueRecord {
       ["qty", this.qty],
       ["confirmedQty", this.confirmedQty],
       ["maxQty", this.maxQty],
+      ["confirmedAtNoCost", this.confirmedAtNoCost],
     ];
   }
 }

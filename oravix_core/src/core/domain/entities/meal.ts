@@ -59,6 +59,14 @@ export class MealDto extends PartlyComparedRecord implements MealFields {
     return new MealDto({ ...mealFields(this), qtyByPassengers });
   }
 
+  /** The price of the portions taken but those held already at no cost. */
+  get pricedTotal(): Money {
+    return multiplyMoney(
+      this.price,
+      this.qtyByPassengers.reduce((sum, item) => sum + item.pricedQty, 0),
+    );
+  }
+
   protected fields(): readonly ValueField[] {
     return [
       ["id", this.id],
@@ -138,14 +146,11 @@ export class FlightMealDto extends PartlyComparedRecord implements FlightMealFie
     return new FlightMealDto({ ...flightMealFields(this), mealList });
   }
 
-  /** The price of all portions taken; none for a segment without meals. */
+  /** The price of all portions taken but those held already at no cost; none for a segment without meals. */
   get totalPrice(): Money | null {
     const [first, ...others] = this.mealList;
     if (first === undefined) return null;
-    return others.reduce(
-      (total, meal) => addMoney(total, multiplyMoney(meal.price, meal.totalQty)),
-      multiplyMoney(first.price, first.totalQty),
-    );
+    return others.reduce((total, meal) => addMoney(total, meal.pricedTotal), first.pricedTotal);
   }
 
   protected fields(): readonly ValueField[] {
@@ -190,6 +195,8 @@ export class SelectedMealDto extends ValueRecord {
     readonly mealName: string,
     /** The price of one portion. */
     readonly price: Money,
+    /** The passenger's already, costing nothing here. */
+    readonly held = false,
   ) {
     super();
     Object.freeze(this);
@@ -206,6 +213,7 @@ export class SelectedMealDto extends ValueRecord {
       ["count", this.count],
       ["mealName", this.mealName],
       ["price", this.price],
+      ["held", this.held],
     ];
   }
 }

@@ -7,7 +7,10 @@ import { enumText } from "./enum_text.ts";
 import { BaseFlightServiceDto } from "./flight_service.ts";
 import type { PassengerDto } from "./passenger.ts";
 
-/** Pieces of baggage a passenger has: bought (with the price of one piece) or included in the fare. */
+/**
+ * Pieces of baggage a passenger has: bought (with the price of one piece), or held without a price: included
+ * in the fare, or the passenger's already where the order charges nothing for them (at check-in).
+ */
 export type BaggageSellableItemEntity = BaggageSellableItemEntityCommon | BaggageSellableItemEntityStatic;
 
 export interface BaggageSellableItemHandlers<R> {
@@ -55,7 +58,7 @@ export class BaggageSellableItemEntityCommon extends BaggageValueRecord {
   }
 }
 
-/** Pieces included in the fare, without a price. */
+/** Pieces held without a price: included in the fare, or the passenger's already at no cost. */
 export class BaggageSellableItemEntityStatic extends BaggageValueRecord {
   protected readonly recordName = "BaggageSellableItemEntity.static";
   readonly kind = "static";

@@ -1,3 +1,5 @@
+import { ValueRecord, type ValueField } from "#common/value_record.ts";
+
 /** The first step of a sign-in by e-mail or loyalty card number. */
 export const signInEmailResults = [
   /** A one-time code was sent to the e-mail. */
@@ -23,18 +25,33 @@ export const signInResults = [
   "successFirstTime",
   /** The server answered with an error, such as a refused code or password; logged and reported. */
   "failure",
-  /**
-   * The server ended the code, or locked the card's password, after too many wrong tries: a new code
-   * must be asked for, or the password reset, before any sign-in goes through.
-   */
-  "codeEnded",
   /** No usable answer came: no network, a time-out, a server fault or a malformed answer. The screens say something went wrong and offer to try again. */
   "networkFailure",
   /** The user closed the social network's sign-in dialog. */
   "canceled",
 ] as const;
-export type SignInResult = (typeof signInResults)[number];
+
+/**
+ * The server takes no more tries for now after too many wrong ones, and says why in the traveller's
+ * language (`reason`, where it gave any): a code it ended must be asked for anew; a card's password is
+ * refused unchecked until the wait the airline names is over, or the password is reset.
+ */
+export class SignInTriesStopped extends ValueRecord {
+  protected readonly recordName = "SignInResult.triesStopped";
+  readonly kind = "triesStopped";
+
+  constructor(readonly reason: string | null) {
+    super();
+    Object.freeze(this);
+  }
+
+  protected fields(): readonly ValueField[] {
+    return [["reason", this.reason]];
+  }
+}
+
+export type SignInResult = (typeof signInResults)[number] | SignInTriesStopped;
 
 export function signInResultText(result: SignInResult): string {
-  return `SignInResult.${result}`;
+  return typeof result === "string" ? `SignInResult.${result}` : String(result);
 }

@@ -196,4 +196,17 @@ describe("GetFfpCardApiImpl adding a card", () => {
     await expect(failure).rejects.not.toBeInstanceOf(OperationException);
     vi.restoreAllMocks();
   });
+
+  it("fails with the airline's refusal itself when it takes no more passwords for now, its words kept", async () => {
+    vi.spyOn(console, "debug").mockImplementation(() => undefined);
+    const wait = "Too many wrong passwords: try again in 15 minutes or reset the password";
+    kit.answerBody("AddFfpCard", {
+      data: null,
+      errors: [{ message: wait, path: ["UpdateUserProfile"], extensions: { code: "SECURE_CODE_ENDED" } }],
+    });
+    const failure = new GetFfpCardApiImpl(kit.client).call("1000234567", "wrong", "K5");
+    await expect(failure).rejects.toBeInstanceOf(OperationException);
+    await expect(failure).rejects.toMatchObject({ graphqlErrors: [{ message: wait }] });
+    vi.restoreAllMocks();
+  });
 });

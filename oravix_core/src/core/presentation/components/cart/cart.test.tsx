@@ -138,6 +138,33 @@ describe("service cards", () => {
     expect(container.textContent).toBe("Edit");
   });
 
+  it.each([
+    ["en", "Included"],
+    ["ru", "Включено"],
+  ] as const)(
+    "marks a meal held already with a tick and no price, beside one to pay for (%s)",
+    async (language, tick) => {
+      const vegetarian = (count: number, held: boolean) => ({
+        title: `SVO - LED, ${count} × Vegetarian`,
+        count,
+        price: rub(650),
+        held,
+      });
+      await renderInKit(
+        <CUnitMealServiceCard
+          meals={[{ passenger: anna, meal: [vegetarian(1, true), vegetarian(2, false)] }]}
+          editable={false}
+          onEdit={() => {}}
+        />,
+        language,
+      );
+      expect(screen.getByText("SVO - LED, 1 × Vegetarian").nextElementSibling).toBe(
+        screen.getByRole("img", { name: tick }),
+      );
+      expect(screen.getByText("SVO - LED, 2 × Vegetarian").nextElementSibling?.textContent).toBe("1,300 ₽");
+    },
+  );
+
   it("keeps the later price of two seat lines with the same text", async () => {
     const seat = (price: number) => ({ rowNumber: "12", letter: "A", price: rub(price) });
     const flight = (price: number) => ({

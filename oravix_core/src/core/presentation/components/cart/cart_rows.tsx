@@ -90,7 +90,20 @@ export function CEditCartItemButton(props: { readonly onEdit: () => void }): Rea
   );
 }
 
-/** One baggage line: "1 x Baggage 23 kg" with its price, or with a tick where the fare includes it. */
+/** The tick a line without a price shows: what is included, or held already, at no cost. */
+export function CIncludedMark(): ReactElement {
+  const texts = useOravixLocalizations();
+  return (
+    <OXIcon
+      codePoint={0xe936}
+      size={20}
+      color="var(--ox-swatch-4)"
+      label={texts.screenSelectBaggageIncludedTitle}
+    />
+  );
+}
+
+/** One baggage line: "1 x Baggage 23 kg" with its price, or with a tick where it costs nothing. */
 export function CBaggageServiceRow(props: { readonly item: BaggageSellableItem }): ReactElement {
   const { item } = props;
   const { baggage } = item;
@@ -108,7 +121,7 @@ export function CBaggageServiceRow(props: { readonly item: BaggageSellableItem }
         item.kind === "sold" ? (
           <CServicePrice money={multiplyMoney(item.price, item.count)} />
         ) : (
-          <OXIcon codePoint={0xe936} size={20} color="var(--ox-swatch-4)" />
+          <CIncludedMark />
         )
       }
     />

@@ -18,7 +18,7 @@ export type CartBaggage =
       readonly type: ExtraBaggageType | null;
     };
 
-/** A baggage line: bought, or included in the fare. */
+/** A baggage line: bought, or held without a price (included in the fare, or the passenger's already). */
 export type BaggageSellableItem =
   | { readonly kind: "sold"; readonly baggage: CartBaggage; readonly price: Money; readonly count: number }
   | { readonly kind: "static"; readonly baggage: CartBaggage; readonly count: number };
@@ -82,6 +82,8 @@ export interface SelectedMeal {
   readonly title: string;
   readonly count: number;
   readonly price: Money;
+  /** The passenger's already, costing nothing here. */
+  readonly held: boolean;
 }
 
 export interface PassengerMeal {

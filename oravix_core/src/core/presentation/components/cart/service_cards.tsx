@@ -8,7 +8,12 @@ import { OXCheckBox } from "#ui/selection/ox_check_box.tsx";
 import { OXDashedHorizontalLine } from "#ui/ox_dashed_horizontal_line.tsx";
 import { passengerFormattedName } from "../passenger_type_words.ts";
 import { CBaggageCartItem } from "./cart_items.tsx";
-import { CEditCartItemButton, CUnitServiceCardDivider, CUnitServiceIconTitle } from "./cart_rows.tsx";
+import {
+  CEditCartItemButton,
+  CIncludedMark,
+  CUnitServiceCardDivider,
+  CUnitServiceIconTitle,
+} from "./cart_rows.tsx";
 import type {
   AllFlightsSeats,
   PassengerMeal,
@@ -118,7 +123,10 @@ export function CUnitSeatsServiceCard(
   );
 }
 
-/** The chosen meals per passenger; the frame stays also when no passenger has a meal. */
+/**
+ * The chosen meals per passenger, each at its price or, held already at no cost, with a tick; the frame
+ * stays also when no passenger has a meal.
+ */
 export function CUnitMealServiceCard(
   props: CardProps & { readonly meals: readonly PassengerMeal[] },
 ): ReactElement {
@@ -135,9 +143,13 @@ export function CUnitMealServiceCard(
               {entry.meal.map((meal, line) => (
                 <div key={line} className={styles.line}>
                   <span className={styles.lineText}>{meal.title}</span>
-                  <span className={`${styles.linePrice} ${styles.mealPrice}`}>
-                    {moneyAsString(multiplyMoney(meal.price, meal.count))}
-                  </span>
+                  {meal.held ? (
+                    <CIncludedMark />
+                  ) : (
+                    <span className={`${styles.linePrice} ${styles.mealPrice}`}>
+                      {moneyAsString(multiplyMoney(meal.price, meal.count))}
+                    </span>
+                  )}
                 </div>
               ))}
             </div>

@@ -3,12 +3,8 @@ import type { OravixLocalizations } from "#resources/generated/oravix_localizati
 /** Why a login typed into the sign-in start stage was refused. */
 export type EmailValidationFailureStatus = "empty" | "invalid" | "wrong";
 
-/**
- * Why a code or a password was refused: `ended` when the server ended the code after too many wrong
- * tries, `passwordLocked` when it locked the card's password so.
- */
-export type CodeFailureStatus =
-  "empty" | "invalid" | "wrong" | "invalidPassword" | "ended" | "passwordLocked";
+/** Why a code or a password was refused: `ended` when the server ended the code after too many wrong tries. */
+export type CodeFailureStatus = "empty" | "invalid" | "wrong" | "invalidPassword" | "ended";
 
 /** Why a sign-in failed outside any field. */
 export type FailureReason = "social" | "unknown";
@@ -24,8 +20,13 @@ export function validationFailureText(
   return status === "empty" ? texts.commonValidationEmpty : texts.screenSignInInvalidEmail;
 }
 
-export function codeFailureText(status: CodeFailureStatus, texts: OravixLocalizations): string {
-  switch (status) {
+/** The text of a refused code or password: the airline's own words where it gave any, else the status's. */
+export function codeFailureText(
+  failure: { readonly status: CodeFailureStatus; readonly reason: string | null },
+  texts: OravixLocalizations,
+): string {
+  if (failure.reason !== null) return failure.reason;
+  switch (failure.status) {
     case "empty":
       return texts.commonValidationEmpty;
     case "invalid":
@@ -36,8 +37,6 @@ export function codeFailureText(status: CodeFailureStatus, texts: OravixLocaliza
       return texts.screenSignInWrongPassword;
     case "ended":
       return texts.screenSignInCodeEnded;
-    case "passwordLocked":
-      return texts.screenSignInPasswordLocked;
   }
 }
 
