@@ -6,7 +6,7 @@ import { AppReviewRepositoryImpl } from "oravix_core/core/data/repository/app_re
 import { browserStoreReview, type StoreReview } from "oravix_core/core/data/services/store_review.ts";
 import { AppReviewStorageHive } from "oravix_core/core/data/storage/app_review_storage_hive.ts";
 import type { TestDevice } from "oravix_core/core/data/storage/testing/test_store.ts";
-import { AppReviewInteractorImpl } from "oravix_core/core/domain/usecases/app_services_use_cases.ts";
+import { AppReviewInteractorImpl } from "oravix_core/core/domain/usecases/app_review_interactor.ts";
 import {
   AppReviewBloc,
   AppReviewEvent,

@@ -23,7 +23,7 @@ import * as companions from "#domain/usecases/companions_use_cases.ts";
 import {
   type GetAircraftDetailsUsecase,
   GetAircraftDetailsUsecaseImpl,
-} from "#domain/usecases/flight_lookup_use_cases.ts";
+} from "#domain/usecases/aircraft_details_use_case.ts";
 import * as profile from "#domain/usecases/profile_use_cases.ts";
 import {
   SignInResendSecureCodeUseCaseMock,

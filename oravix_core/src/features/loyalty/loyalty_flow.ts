@@ -11,6 +11,7 @@ import {
   ResetFfpPasswordRepositoryImpl,
 } from "#data/repository/reset_ffp_password_repository.ts";
 import * as ffp from "#domain/usecases/ffp_use_cases.ts";
+import * as reset from "#domain/usecases/reset_ffp_password_use_cases.ts";
 import { AddCardFfpBloc } from "./add_card_ffp_bloc.ts";
 import { FfpBloc } from "./ffp_bloc.ts";
 import { GetFfpCardBloc } from "./get_ffp_card_bloc.ts";
@@ -55,10 +56,12 @@ const useCases = {
   LogoutFfpCardUseCase: perLookup((c): ffp.LogoutFfpCardUseCase => new ffp.LogoutFfpCardInteractor(card(c))),
   RecoveryMilesUseCase: perLookup((c): ffp.RecoveryMilesUseCase => new ffp.RecoveryMilesInteractor(card(c))),
   RequestResetPasswordCodeUseCase: perLookup(
-    (c): ffp.RequestResetPasswordCodeUseCase => new ffp.RequestResetPasswordCodeInteractor(resetPassword(c)),
+    (c): reset.RequestResetPasswordCodeUseCase =>
+      new reset.RequestResetPasswordCodeInteractor(resetPassword(c)),
   ),
   SubmitResetPasswordCodeUseCase: perLookup(
-    (c): ffp.SubmitResetPasswordCodeUseCase => new ffp.SubmitResetPasswordCodeInteractor(resetPassword(c)),
+    (c): reset.SubmitResetPasswordCodeUseCase =>
+      new reset.SubmitResetPasswordCodeInteractor(resetPassword(c)),
   ),
 };
 

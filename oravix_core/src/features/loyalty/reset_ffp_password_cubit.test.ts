@@ -7,7 +7,7 @@ import {
   RequestResetPasswordCodeInteractor,
   SubmitResetPasswordCodeInteractor,
   type RequestResetPasswordCodeUseCase,
-} from "#domain/usecases/ffp_use_cases.ts";
+} from "#domain/usecases/reset_ffp_password_use_cases.ts";
 import { LoyaltyHarness, RecordingRouter } from "./testing/loyalty_harness.ts";
 import { ResetFfpPasswordCubit } from "./reset_ffp_password_cubit.ts";
 import {

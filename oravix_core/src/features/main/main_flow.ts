@@ -15,14 +15,13 @@ import {
 } from "#data/repository/banner_repository.ts";
 import {
   type AppReviewUseCase,
-  AppReviewInteractorImpl,
-  type GetBannersListUseCase,
-  GetBannersListInteractor,
   type LocaleUsecase,
   LocaleUsecaseImpl,
   type UpdateNotificationUseCase,
   UpdateNotificationUseCasesImpl,
 } from "#domain/usecases/app_services_use_cases.ts";
+import { AppReviewInteractorImpl } from "#domain/usecases/app_review_interactor.ts";
+import { type GetBannersListUseCase, GetBannersListInteractor } from "#domain/usecases/banner_use_case.ts";
 import { unreadNotifications } from "./unread_notifications.ts";
 import { pictureHosts } from "#resources/picture_settings.ts";
 import baseFlow from "#injection/base_flow.ts";

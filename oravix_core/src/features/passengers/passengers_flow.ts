@@ -14,7 +14,7 @@ import {
 import {
   type GetFareRulesForSegmentsUseCase,
   GetFareRulesForSegmentsUseCaseInteractor,
-} from "#domain/usecases/fare_use_cases.ts";
+} from "#domain/usecases/fare_rules_use_case.ts";
 import * as passengers from "./passenger_use_cases.ts";
 import type { RulesOrder } from "./rules_screen_bloc.ts";
 import baseFlow from "#injection/base_flow.ts";

@@ -1,8 +1,6 @@
 import { firstValue } from "#common/utils/first_value.ts";
 import type { FareGroupsRepository } from "#data/repository/fare_groups_repository.ts";
-import type { FareRulesRepository } from "#data/repository/fare_rules_repository.ts";
 import { CompareFaresFailure, type CompareFaresResult } from "../entities/fare_comparison.ts";
-import type { RulesDto } from "../entities/fare_rules.ts";
 import type { CurrentOrderRepoProvider } from "./current_order_repo_provider.ts";
 
 export interface GetFaresTableOnSearchUseCase {
@@ -33,17 +31,5 @@ export class GetFaresTableOnBookingUseCaseImpl implements GetFaresTableOnBooking
   async call(): Promise<CompareFaresResult> {
     const summary = await firstValue(this.provider.call().summary);
     return this.repository.compareFaresOnBooking(summary.orderId);
-  }
-}
-
-export interface GetFareRulesForSegmentsUseCase {
-  all(orderId: string | null, flightId: string | null, languageCode: string): Promise<RulesDto[]>;
-}
-
-export class GetFareRulesForSegmentsUseCaseInteractor implements GetFareRulesForSegmentsUseCase {
-  constructor(private readonly repository: FareRulesRepository) {}
-
-  all(orderId: string | null, flightId: string | null, languageCode: string): Promise<RulesDto[]> {
-    return this.repository.getFareRules(orderId, flightId, languageCode);
   }
 }
