@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { AIRCRAFT_INFO_NOT_READ, AircraftInfoApiImpl } from "./aircraft_info_api.ts";
-import { NullValueError, PlainException } from "./api_call.ts";
-import { ApiTestKit, asksTypenameEverywhere } from "./testing/api_test_kit.ts";
+import { NullValueError, PlainException } from "#data/network/api/api_call.ts";
+import { ApiTestKit, asksTypenameEverywhere } from "#data/network/api/testing/api_test_kit.ts";
 
 const kit = new ApiTestKit();
 

@@ -1,9 +1,9 @@
-import type { AircraftInfoRepository } from "#data/repository/aircraft_info_repository.ts";
+import type { AircraftInfoRepository } from "./aircraft_info_repository.ts";
 import {
   type AircraftLoadingResult,
   AircraftLoadingFailure,
   AircraftLoadingSuccess,
-} from "../entities/aircraft.ts";
+} from "#domain/entities/aircraft.ts";
 
 /** The aircraft of the aircraft screen; the failure case without an id or when it cannot be loaded. */
 export interface GetAircraftDetailsUsecase {

@@ -1,8 +1,14 @@
 import type { LogWriter } from "#common/logging/log_writer.ts";
-import type { GraphQLClient } from "../graphql_client.ts";
-import { GAircraftData } from "../models/order_fragments.data.gql.ts";
-import { asModelJson, logAnswer, PlainException, requireMap, throwIfFailed } from "./api_call.ts";
-import { aircraftInfoOperation } from "../operations/aircraft_info.gql.ts";
+import type { GraphQLClient } from "#data/network/graphql_client.ts";
+import { GAircraftData } from "#data/network/models/order_fragments.data.gql.ts";
+import {
+  asModelJson,
+  logAnswer,
+  PlainException,
+  requireMap,
+  throwIfFailed,
+} from "#data/network/api/api_call.ts";
+import { aircraftInfoOperation } from "#data/network/operations/aircraft_info.gql.ts";
 
 export const AIRCRAFT_INFO_NOT_READ = "Error when AircraftInfo request result parsing.";
 

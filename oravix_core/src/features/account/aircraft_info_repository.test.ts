@@ -2,9 +2,9 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 
 import { errorText } from "#common/logging/developer_log.ts";
 import { RecordingLogWriter } from "#common/logging/testing/recording_log_writer.ts";
-import { AircraftInfoApiImpl } from "../network/api/aircraft_info_api.ts";
-import { ApiTestKit } from "../network/api/testing/api_test_kit.ts";
-import { RecordingCrashReporter } from "../services/testing/recording_crash_reporter.ts";
+import { AircraftInfoApiImpl } from "./aircraft_info_api.ts";
+import { ApiTestKit } from "#data/network/api/testing/api_test_kit.ts";
+import { RecordingCrashReporter } from "#data/services/testing/recording_crash_reporter.ts";
 import { AircraftInfoRepositoryImpl } from "./aircraft_info_repository.ts";
 
 const kit = new ApiTestKit();

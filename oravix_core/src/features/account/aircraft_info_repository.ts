@@ -1,9 +1,9 @@
 import type { LogWriter } from "#common/logging/log_writer.ts";
 import type { AircraftDto } from "#domain/entities/aircraft.ts";
 import { errorText } from "#common/logging/developer_log.ts";
-import { ToDomainAircraftExt } from "../converters/flight_segment_converter.ts";
-import type { AircraftInfoApi } from "../network/api/aircraft_info_api.ts";
-import { ReportEventService } from "../services/report_event_service.ts";
+import { ToDomainAircraftExt } from "#data/converters/flight_segment_converter.ts";
+import type { AircraftInfoApi } from "./aircraft_info_api.ts";
+import { ReportEventService } from "#data/services/report_event_service.ts";
 
 /** The details of an aircraft. */
 export interface AircraftInfoRepository {
