@@ -11,13 +11,13 @@ import { CWarningLabel } from "#presentation/components/c_warning_label.tsx";
 import type { RouterBloc } from "#presentation/router/router_bloc.ts";
 import { RouterEvent } from "#presentation/router/router_event.ts";
 import { useShowModal, type ShowModal } from "#presentation/router/modal_host.tsx";
-import { BookingIdHelpButton, EntrySheet } from "../add_checkin_traveller/entry_sheet.tsx";
+import { BookingIdHelpButton, EntrySheet } from "#presentation/units/add_checkin_traveller/entry_sheet.tsx";
 import {
   bookingNumberFormatters,
   bookingNumberNode,
   searchSurnameFormatters,
   searchSurnameNode,
-} from "../add_checkin_traveller/identification_form.ts";
+} from "#presentation/units/add_checkin_traveller/identification_form.ts";
 import type { SearchBookingUnitBloc } from "./search_booking_unit_bloc.ts";
 
 export const SearchBookingUnit = {

@@ -1,5 +1,5 @@
 import { type ValueField, ValueRecord } from "#common/value_record.ts";
-import type { AirportExternalDto } from "./airport.ts";
+import type { AirportExternalDto } from "#domain/entities/airport.ts";
 
 /** The carrier of a found flight: its code and name. */
 export interface FlightCarrier {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { AircraftCabinDto, AircraftDto, AircraftLoadingSuccess } from "./aircraft.ts";
-import { AirportCityDto, AirportExternalDto } from "./airport.ts";
-import { FindFlightFailure, FindFlightSuccessList, FlightDto, type FlightFields } from "./flight_status.ts";
+import { AircraftCabinDto, AircraftDto, AircraftLoadingSuccess } from "#domain/entities/aircraft.ts";
+import { AirportCityDto, AirportExternalDto } from "#domain/entities/airport.ts";
+import { FindFlightFailure, FindFlightSuccessList, FlightDto, type FlightFields } from "./bookings.ts";
 
 describe("found flights", () => {
   const airport = (code: string) =>

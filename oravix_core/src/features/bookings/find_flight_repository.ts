@@ -7,8 +7,8 @@ import {
   FindFlightSuccessList,
   FlightDto,
   type FindFlightResult,
-} from "#domain/entities/flight_status.ts";
-import { FlightCarrierDto } from "../models/network/location_search_records.ts";
+} from "./bookings.ts";
+import { FlightCarrierDto } from "#data/models/network/location_search_records.ts";
 
 /** The flight lookup by flight number and date. */
 export interface FindFlightRepository {

@@ -1,7 +1,7 @@
 import type { Observable } from "rxjs";
 
-import type { FindFlightRepository } from "#data/repository/find_flight_repository.ts";
-import type { FindFlightResult } from "../entities/flight_status.ts";
+import type { FindFlightRepository } from "./find_flight_repository.ts";
+import type { FindFlightResult } from "./bookings.ts";
 
 /** The flights of a number on a day, as the QR scanner asks after reading a flight from a code. */
 export interface FindFlightByNumberUseCase {
