@@ -8,11 +8,11 @@ import {
   CompareFaresSuccess,
   CompareFaresTableDto,
   type CompareFaresResult,
-} from "#domain/entities/fare_comparison.ts";
+} from "./search_result.ts";
 import type { FarePaymentType } from "#domain/entities/fare_family.ts";
-import type { FareGroupsApi } from "../network/api/fare_groups_api.ts";
-import type { GGetFareGroupsCompareTableData } from "../network/models/fare_groups.data.gql.ts";
-import { logAndReportFailure } from "./log_failure.ts";
+import type { FareGroupsApi } from "./fare_groups_api.ts";
+import type { GGetFareGroupsCompareTableData } from "#data/network/models/fare_groups.data.gql.ts";
+import { logAndReportFailure } from "#data/repository/log_failure.ts";
 
 /** The fare comparison table, one table per fare family column. */
 export interface FareGroupsRepository {

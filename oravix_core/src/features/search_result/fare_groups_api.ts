@@ -1,8 +1,8 @@
-import type { GraphQLClient } from "../graphql_client.ts";
-import { GGetFareGroupsCompareTableData } from "../models/fare_groups.data.gql.ts";
-import { GGetFareGroupsCompareTableReq } from "../models/fare_groups.req.gql.ts";
-import { GGetFareGroupsCompareTableVars } from "../models/fare_groups.var.gql.ts";
-import { present, requireData, throwIfFailed } from "./api_call.ts";
+import type { GraphQLClient } from "#data/network/graphql_client.ts";
+import { GGetFareGroupsCompareTableData } from "#data/network/models/fare_groups.data.gql.ts";
+import { GGetFareGroupsCompareTableReq } from "#data/network/models/fare_groups.req.gql.ts";
+import { GGetFareGroupsCompareTableVars } from "#data/network/models/fare_groups.var.gql.ts";
+import { present, requireData, throwIfFailed } from "#data/network/api/api_call.ts";
 
 export interface FareGroupsApi {
   getCompareTableByFlight(flightId: string, iata: string | null): Promise<GGetFareGroupsCompareTableData>;

@@ -1,7 +1,7 @@
 import type { ValueMap } from "#common/value_map.ts";
 import { type ValueField, ValueRecord } from "#common/value_record.ts";
-import type { FarePaymentType } from "./fare_family.ts";
-import { FieldlessCase } from "./union_case.ts";
+import type { FarePaymentType } from "#domain/entities/fare_family.ts";
+import { FieldlessCase } from "#domain/entities/union_case.ts";
 
 /** Whose fare families a comparison shows: a family of the search results, or the current order's. */
 export const compareFareTypes = ["onSearch", "onBooking"] as const;

@@ -1,14 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 
 import { RecordingLogWriter } from "#common/logging/testing/recording_log_writer.ts";
-import {
-  CompareFaresFailure,
-  CompareFaresRowValueDto,
-  CompareFaresSuccess,
-} from "#domain/entities/fare_comparison.ts";
-import { FareGroupsApiImpl } from "../network/api/fare_groups_api.ts";
-import { ApiTestKit } from "../network/api/testing/api_test_kit.ts";
-import { RecordingCrashReporter } from "../services/testing/recording_crash_reporter.ts";
+import { CompareFaresFailure, CompareFaresRowValueDto, CompareFaresSuccess } from "./search_result.ts";
+import { FareGroupsApiImpl } from "./fare_groups_api.ts";
+import { ApiTestKit } from "#data/network/api/testing/api_test_kit.ts";
+import { RecordingCrashReporter } from "#data/services/testing/recording_crash_reporter.ts";
 import { FareGroupsRepositoryImpl } from "./fare_groups_repository.ts";
 
 const kit = new ApiTestKit();

@@ -1,7 +1,7 @@
 import { firstValue } from "#common/utils/first_value.ts";
-import type { FareGroupsRepository } from "#data/repository/fare_groups_repository.ts";
-import { CompareFaresFailure, type CompareFaresResult } from "../entities/fare_comparison.ts";
-import type { CurrentOrderRepoProvider } from "./current_order_repo_provider.ts";
+import type { FareGroupsRepository } from "./fare_groups_repository.ts";
+import { CompareFaresFailure, type CompareFaresResult } from "./search_result.ts";
+import type { CurrentOrderRepoProvider } from "#domain/usecases/current_order_repo_provider.ts";
 
 export interface GetFaresTableOnSearchUseCase {
   call(flightId: string | null, fareFamilyId: string | null): Promise<CompareFaresResult>;

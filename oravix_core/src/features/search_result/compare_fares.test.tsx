@@ -14,12 +14,12 @@ import {
   CompareFaresSuccess,
   CompareFaresTableDto,
   type CompareFaresResult,
-} from "#domain/entities/fare_comparison.ts";
+} from "./search_result.ts";
 import { FareFamilyDto, FarePriceDto } from "#domain/entities/fare_family.ts";
 import { rub } from "#domain/entities/testing/samples.ts";
-import { CompareFaresBloc } from "#features/search_result/compare_fares_bloc.ts";
-import CompareFaresPage from "#features/search_result/compare_fares_page.tsx";
-import { tableIndexOfPage } from "#features/search_result/compare_fares_screen.tsx";
+import { CompareFaresBloc } from "./compare_fares_bloc.ts";
+import CompareFaresPage from "./compare_fares_page.tsx";
+import { tableIndexOfPage } from "./compare_fares_screen.tsx";
 
 afterEach(cleanup);
 

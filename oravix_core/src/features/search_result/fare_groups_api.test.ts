@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { FareGroupsApiImpl } from "./fare_groups_api.ts";
-import { ApiTestKit } from "./testing/api_test_kit.ts";
+import { ApiTestKit } from "#data/network/api/testing/api_test_kit.ts";
 
 const kit = new ApiTestKit();
 
