@@ -1,5 +1,5 @@
-import { FareRulesDto, RuleSegmentDto, RulesDto } from "#domain/entities/fare_rules.ts";
-import type { GetFareRulesApi } from "../network/api/get_fare_rules_api.ts";
+import { FareRulesDto, RuleSegmentDto, RulesDto } from "./passengers.ts";
+import type { GetFareRulesApi } from "./get_fare_rules_api.ts";
 
 /** The fare rules texts per segment. */
 export interface FareRulesRepository {

@@ -1,9 +1,9 @@
-import { RuleNetworkDto } from "#data/models/network/fare_rule_records.ts";
+import { RuleNetworkDto } from "./fare_rule_records.ts";
 import type { LogWriter } from "#common/logging/log_writer.ts";
-import type { GraphQLClient } from "../graphql_client.ts";
-import { isJsonObject } from "../json.ts";
-import { asModelJson, logAnswer, PlainException, present } from "./api_call.ts";
-import { flightFareRulesOperation } from "../operations/flight_fare_rules.gql.ts";
+import type { GraphQLClient } from "#data/network/graphql_client.ts";
+import { isJsonObject } from "#data/network/json.ts";
+import { asModelJson, logAnswer, PlainException, present } from "#data/network/api/api_call.ts";
+import { flightFareRulesOperation } from "#data/network/operations/flight_fare_rules.gql.ts";
 
 export const FARE_RULES_NOT_READ = "Error when getRules request result parsing.";
 

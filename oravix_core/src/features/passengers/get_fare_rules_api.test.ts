@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { PlainException } from "./api_call.ts";
+import { PlainException } from "#data/network/api/api_call.ts";
 import { FARE_RULES_NOT_READ, GetFareRulesApiApiImpl } from "./get_fare_rules_api.ts";
-import { ApiTestKit, asksTypenameEverywhere } from "./testing/api_test_kit.ts";
+import { ApiTestKit, asksTypenameEverywhere } from "#data/network/api/testing/api_test_kit.ts";
 
 const kit = new ApiTestKit();
 

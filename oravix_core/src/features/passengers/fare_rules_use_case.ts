@@ -1,5 +1,5 @@
-import type { FareRulesRepository } from "#data/repository/fare_rules_repository.ts";
-import type { RulesDto } from "../entities/fare_rules.ts";
+import type { FareRulesRepository } from "./fare_rules_repository.ts";
+import type { RulesDto } from "./passengers.ts";
 
 export interface GetFareRulesForSegmentsUseCase {
   all(orderId: string | null, flightId: string | null, languageCode: string): Promise<RulesDto[]>;

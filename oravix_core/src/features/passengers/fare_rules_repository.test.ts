@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
 
-import { FareRulesDto } from "#domain/entities/fare_rules.ts";
-import { GetFareRulesApiApiImpl } from "../network/api/get_fare_rules_api.ts";
-import { ApiTestKit } from "../network/api/testing/api_test_kit.ts";
+import { FareRulesDto } from "./passengers.ts";
+import { GetFareRulesApiApiImpl } from "./get_fare_rules_api.ts";
+import { ApiTestKit } from "#data/network/api/testing/api_test_kit.ts";
 import { FareRulesRepositoryImpl } from "./fare_rules_repository.ts";
 
 const kit = new ApiTestKit();

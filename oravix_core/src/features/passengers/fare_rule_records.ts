@@ -6,7 +6,7 @@ import {
   requiredMap,
   requiredText,
   requireMap,
-} from "./json_fields.ts";
+} from "#data/models/network/json_fields.ts";
 import { ValueRecord, type ValueField } from "#common/value_record.ts";
 
 export class FareRuleNetworkDto extends ValueRecord {
