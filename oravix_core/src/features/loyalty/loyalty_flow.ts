@@ -2,16 +2,13 @@
 // password reset, the miles recovery.
 import { getCurrentLocale } from "#common/intl/intl.ts";
 import { shortLocale } from "#common/intl/locale_names.ts";
-import {
-  type ResetFfpPasswordApi,
-  ResetFfpPasswordApiImpl,
-} from "#data/network/api/reset_ffp_password_api.ts";
+import { type ResetFfpPasswordApi, ResetFfpPasswordApiImpl } from "./reset_ffp_password_api.ts";
 import {
   type ResetFfpPasswordRepository,
   ResetFfpPasswordRepositoryImpl,
-} from "#data/repository/reset_ffp_password_repository.ts";
+} from "./reset_ffp_password_repository.ts";
 import * as ffp from "#domain/usecases/ffp_use_cases.ts";
-import * as reset from "#domain/usecases/reset_ffp_password_use_cases.ts";
+import * as reset from "./reset_ffp_password_use_cases.ts";
 import { AddCardFfpBloc } from "./add_card_ffp_bloc.ts";
 import { FfpBloc } from "./ffp_bloc.ts";
 import { GetFfpCardBloc } from "./get_ffp_card_bloc.ts";

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { ExceptionWithMessage } from "#common/utils/exception_with_message.ts";
 import { ResetFfpPasswordApiImpl } from "./reset_ffp_password_api.ts";
-import { ApiTestKit } from "./testing/api_test_kit.ts";
+import { ApiTestKit } from "#data/network/api/testing/api_test_kit.ts";
 
 const kit = new ApiTestKit();
 

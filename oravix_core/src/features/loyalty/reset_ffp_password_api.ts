@@ -1,9 +1,9 @@
-import type { GraphQLClient, QueryResult } from "../graphql_client.ts";
-import { kindOf } from "./api_call.ts";
+import type { GraphQLClient, QueryResult } from "#data/network/graphql_client.ts";
+import { kindOf } from "#data/network/api/api_call.ts";
 import { ExceptionWithMessage } from "#common/utils/exception_with_message.ts";
 import { AnswerKindError } from "#data/models/network/json_fields.ts";
-import { sendResetFfpPasswordCodeOperation } from "../operations/send_reset_ffp_password_code.gql.ts";
-import { sendNewFfpPasswordOperation } from "../operations/send_new_ffp_password.gql.ts";
+import { sendResetFfpPasswordCodeOperation } from "#data/network/operations/send_reset_ffp_password_code.gql.ts";
+import { sendNewFfpPasswordOperation } from "#data/network/operations/send_new_ffp_password.gql.ts";
 
 export interface ResetFfpPasswordApi {
   /** Has the server e-mail a reset code to the loyalty account's address. */

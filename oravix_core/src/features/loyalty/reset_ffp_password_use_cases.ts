@@ -1,4 +1,4 @@
-import type { ResetFfpPasswordRepository } from "#data/repository/reset_ffp_password_repository.ts";
+import type { ResetFfpPasswordRepository } from "./reset_ffp_password_repository.ts";
 
 /** Has the server send a password reset code to the e-mail; fails with "Code was not sent". */
 export interface RequestResetPasswordCodeUseCase {

@@ -1,12 +1,12 @@
 import { ResetPasswordFailure } from "#domain/entities/loyalty_failures.ts";
-import { BasicErrorDto } from "../models/basic_error_dto.ts";
+import { BasicErrorDto } from "#data/models/basic_error_dto.ts";
 import { ExceptionWithMessage } from "#common/utils/exception_with_message.ts";
-import type { ResetFfpPasswordApi } from "../network/api/reset_ffp_password_api.ts";
-import { ReportEventService } from "../services/report_event_service.ts";
-import type { AirlineOptionsStorage } from "../storage/airline_options_storage.ts";
-import type { ErrorWatchableRepository } from "./error_watchable_repository.ts";
-import { airlineCode } from "./ffp_card_repository.ts";
-import { noAnswerCame } from "./request_failure.ts";
+import type { ResetFfpPasswordApi } from "./reset_ffp_password_api.ts";
+import { ReportEventService } from "#data/services/report_event_service.ts";
+import type { AirlineOptionsStorage } from "#data/storage/airline_options_storage.ts";
+import type { ErrorWatchableRepository } from "#data/repository/error_watchable_repository.ts";
+import { airlineCode } from "#data/repository/ffp_card_repository.ts";
+import { noAnswerCame } from "#data/repository/request_failure.ts";
 
 /**
  * The two steps of a new loyalty card password; each fails with a `ResetPasswordFailure` unless the

@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { ResetPasswordFailure } from "#domain/entities/loyalty_failures.ts";
 import { ResetFfpPasswordRepositoryImpl } from "./reset_ffp_password_repository.ts";
-import { ResetFfpPasswordApiImpl } from "../network/api/reset_ffp_password_api.ts";
-import { AccountHarness } from "./testing/account_harness.ts";
+import { ResetFfpPasswordApiImpl } from "./reset_ffp_password_api.ts";
+import { AccountHarness } from "#data/repository/testing/account_harness.ts";
 
 const h = new AccountHarness();
 
