@@ -3,7 +3,6 @@ import { NoFfpSettings } from "#resources/ffp_settings.ts";
 import { OravixLocalizableUrl, type OravixWebPages } from "#resources/oravix_web_pages.ts";
 import { BookingsWatchableRepositoryImpl } from "#data/repository/bookings_watchable_repository.ts";
 import type { BannerDto, UpdateDto } from "#domain/entities/app_info.ts";
-import { OrderBriefInfoDto } from "#domain/entities/order_list.ts";
 import type { RouterEvent } from "#presentation/router/router_event.ts";
 import { MainScreenBloc, type MainScreenCollaborators } from "#features/main/main_screen_bloc.ts";
 import type { MainScreenState } from "#features/main/main_screen_state.ts";
@@ -19,23 +18,6 @@ function deferred<T>() {
 }
 
 export const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
-
-export function unpaid(orderId: string): OrderBriefInfoDto {
-  const departure = new Date("2027-05-10T08:00:00");
-  return new OrderBriefInfoDto(
-    orderId,
-    "Moscow",
-    "Kazan",
-    departure,
-    departure,
-    departure,
-    null,
-    new Date("2027-05-01T12:00:00"),
-    "Ivanov Ivan",
-    null,
-    "waitForPayment",
-  );
-}
 
 export function mainScreenHarness(overrides: Partial<MainScreenCollaborators> = {}) {
   const bookings = new BookingsWatchableRepositoryImpl();
