@@ -4,8 +4,8 @@ import { OravixLocalizableUrl, type OravixWebPages } from "#resources/oravix_web
 import { BookingsWatchableRepositoryImpl } from "#data/repository/bookings_watchable_repository.ts";
 import type { BannerDto, UpdateDto } from "#domain/entities/app_info.ts";
 import type { RouterEvent } from "#presentation/router/router_event.ts";
-import { MainScreenBloc, type MainScreenCollaborators } from "#features/main/main_screen_bloc.ts";
-import type { MainScreenState } from "#features/main/main_screen_state.ts";
+import { MainScreenBloc, type MainScreenCollaborators } from "../main_screen_bloc.ts";
+import type { MainScreenState } from "../main_screen_state.ts";
 
 function deferred<T>() {
   let resolve!: (value: T) => void;

@@ -1,6 +1,6 @@
-import type { AppReviewRepository } from "#data/repository/app_review_repository.ts";
+import type { AppReviewRepository } from "./app_review_repository.ts";
 import type { AppStore } from "#data/services/store_review.ts";
-import type { AppReviewUseCase } from "./app_services_use_cases.ts";
+import type { AppReviewUseCase } from "#domain/usecases/app_services_use_cases.ts";
 
 export class AppReviewInteractorImpl implements AppReviewUseCase {
   constructor(private readonly appReviewRepository: AppReviewRepository) {}

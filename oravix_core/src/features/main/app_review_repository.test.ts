@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { AppSettings } from "#resources/app_settings.ts";
-import { browserStoreReview } from "../services/store_review.ts";
+import { browserStoreReview } from "#data/services/store_review.ts";
 import { AppReviewRepositoryImpl } from "./app_review_repository.ts";
 
 describe("AppReviewRepositoryImpl", () => {

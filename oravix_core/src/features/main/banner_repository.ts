@@ -1,9 +1,9 @@
 import { BannerDto } from "#domain/entities/app_info.ts";
 import type { OravixWebPages } from "#resources/oravix_web_pages.ts";
-import { BannerNetworkDto } from "../models/utils/banner_network_dto.ts";
-import type { LocaleRepository } from "./locale_repository.ts";
+import { BannerNetworkDto } from "./banner_network_dto.ts";
+import type { LocaleRepository } from "#data/repository/locale_repository.ts";
 import { isAllowedPicture, type PictureRule } from "./picture_rule.ts";
-import { getWebDocument } from "./web_documents.ts";
+import { getWebDocument } from "#data/repository/web_documents.ts";
 
 export const BANNERS_NOT_RETRIEVED = "Error while retrieving banners";
 

@@ -1,5 +1,5 @@
-import type { BannerRepository } from "#data/repository/banner_repository.ts";
-import type { BannerDto } from "../entities/app_info.ts";
+import type { BannerRepository } from "./banner_repository.ts";
+import type { BannerDto } from "#domain/entities/app_info.ts";
 
 /** The main screen's banners for the app's language, in the fetched order; fails with the request's error. */
 export interface GetBannersListUseCase {

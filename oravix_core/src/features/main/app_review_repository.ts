@@ -1,8 +1,8 @@
 import type { AppSettings } from "#resources/app_settings.ts";
-import { appStorePage, playStorePage } from "../services/store_pages.ts";
-import type { AppStore, StoreReview } from "../services/store_review.ts";
-import type { UrlOpener } from "../services/url_opener.ts";
-import type { AppReviewStorage } from "../storage/app_review_storage.ts";
+import { appStorePage, playStorePage } from "#data/services/store_pages.ts";
+import type { AppStore, StoreReview } from "#data/services/store_review.ts";
+import type { UrlOpener } from "#data/services/url_opener.ts";
+import type { AppReviewStorage } from "#data/storage/app_review_storage.ts";
 
 /**
  * The review prompt's flag, offered once per installation where the platform has a store to rate the

@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { OravixLocalizableUrl } from "#resources/oravix_web_pages.ts";
-import { MemoryLocaleStorage } from "../storage/testing/memory_storages.ts";
+import { MemoryLocaleStorage } from "#data/storage/testing/memory_storages.ts";
 import { BANNERS_NOT_RETRIEVED, BannerRepositoryImpl, BannerRetriverImpl } from "./banner_repository.ts";
-import { LocaleRepositoryImpl } from "./locale_repository.ts";
-import { airlineSite } from "./testing/airline_site.ts";
+import { LocaleRepositoryImpl } from "#data/repository/locale_repository.ts";
+import { airlineSite } from "#data/repository/testing/airline_site.ts";
 
 const site = airlineSite();
 
