@@ -1,12 +1,7 @@
 import { createBlocContext } from "#common/bloc/bloc_provider.tsx";
 import { Cubit } from "#common/bloc/cubit.ts";
 import type { LogWriter } from "#common/logging/log_writer.ts";
-import {
-  endpointAddresses,
-  endpointAirlineCodes,
-  endpoints,
-  type Endpoint,
-} from "#domain/entities/endpoint.ts";
+import { endpointAddresses, endpointAirlineCodes, endpoints, type Endpoint } from "./endpoint.ts";
 import type { GetBaseUrlUseCase, SetBaseUrlUseCase } from "#domain/usecases/base_url_use_cases.ts";
 
 /** Every endpoint in table order and the current one; none is current when the stored address is no row. */
