@@ -17,9 +17,9 @@ import {
   type SeatEntity,
   type SeatMapPassengerDto,
 } from "#domain/entities/seat.ts";
-import { CSliderSeatMap, flightsShown, type ShowTaken } from "#features/booking/c_slider_seat_map.tsx";
-import { SeatRow } from "#features/booking/seat_rows.tsx";
-import { showRecommendSeatModalBottomSheet } from "#features/booking/seat_sheets.tsx";
+import { CSliderSeatMap, flightsShown, type ShowTaken } from "./c_slider_seat_map.tsx";
+import { SeatRow } from "./seat_rows.tsx";
+import { showRecommendSeatModalBottomSheet } from "./seat_sheets.tsx";
 import { ModalHost, useShowModal } from "#presentation/router/modal_host.tsx";
 import { SeatMapBloc, seatMapBlocContext } from "#presentation/units/seat_map/seat_map_bloc.ts";
 import type { SeatMapEvent } from "#presentation/units/seat_map/seat_map_event.ts";
@@ -28,8 +28,8 @@ import {
   freeSeatOf,
   SeatMapScreenContent,
   seatMapButtonState,
-} from "#features/booking/seat_map_screen.tsx";
-import { onSeatPressed, seatMapNotAvailable } from "#features/booking/seat_press.ts";
+} from "./seat_map_screen.tsx";
+import { onSeatPressed, seatMapNotAvailable } from "./seat_press.ts";
 import {
   InitialSeatMapState,
   type OneFlightSeatMapState,

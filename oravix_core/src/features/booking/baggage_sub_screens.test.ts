@@ -8,8 +8,8 @@ import type {
   BaggageSellableItemsEntity,
   BaggageSellInfoFields,
 } from "#domain/entities/baggage.ts";
-import type { BaggageOptionsState } from "#features/booking/baggage_options_state.ts";
-import type { SelectBaggageChoiceCubit } from "#features/booking/select_baggage_choice_cubit.ts";
+import type { BaggageOptionsState } from "./baggage_options_state.ts";
+import type { SelectBaggageChoiceCubit } from "./select_baggage_choice_cubit.ts";
 import {
   anna,
   baggageHarness,
@@ -23,8 +23,8 @@ import {
   set,
   special,
 } from "./testing/baggage_sets.ts";
-import type { BookingWiring } from "#features/booking/booking_flow.ts";
-import bookingFlow from "#features/booking/booking_flow.ts";
+import type { BookingWiring } from "./booking_flow.ts";
+import bookingFlow from "./booking_flow.ts";
 
 let h: Awaited<ReturnType<typeof baggageHarness>>;
 let wiring: BookingWiring;

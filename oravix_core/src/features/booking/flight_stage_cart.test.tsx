@@ -21,10 +21,10 @@ import { PassengerDetailedDto } from "#domain/entities/passenger.ts";
 import { passenger, rub } from "#domain/entities/testing/samples.ts";
 import { TravellerDocumentDto } from "#domain/entities/traveller_document.ts";
 import type { RouterEvent } from "#presentation/router/router_event.ts";
-import { DocumentConverter } from "#features/booking/document_converter.ts";
-import { FlightStageCartBloc, flightStageCartBlocContext } from "#features/booking/flight_stage_cart_bloc.ts";
-import { FlightStageCartUnit } from "#features/booking/flight_stage_cart_unit.tsx";
-import { PassengerInfoConverter } from "./passenger_info_converter.ts";
+import { DocumentConverter } from "./document_converter.ts";
+import { FlightStageCartBloc, flightStageCartBlocContext } from "./flight_stage_cart_bloc.ts";
+import { FlightStageCartUnit } from "./flight_stage_cart_unit.tsx";
+import { PassengerInfoConverter } from "#presentation/units/flight_stage_cart/passenger_info_converter.ts";
 import {
   adult,
   allStages,

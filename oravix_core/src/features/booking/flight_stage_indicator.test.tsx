@@ -16,13 +16,10 @@ import {
   searchStage,
   snapshot,
   summaryStage,
-} from "../flight_stage_cart/testing/stage_snapshots.ts";
-import { FlightOrderStageExt } from "#features/booking/flight_order_stage_ext.ts";
-import {
-  FlightStageIndicatorBloc,
-  flightStageIndicatorBlocContext,
-} from "#features/booking/flight_stage_indicator_bloc.ts";
-import { FlightStageIndicatorUnit } from "#features/booking/flight_stage_indicator_unit.tsx";
+} from "./testing/stage_snapshots.ts";
+import { FlightOrderStageExt } from "./flight_order_stage_ext.ts";
+import { FlightStageIndicatorBloc, flightStageIndicatorBlocContext } from "./flight_stage_indicator_bloc.ts";
+import { FlightStageIndicatorUnit } from "./flight_stage_indicator_unit.tsx";
 
 afterEach(cleanup);
 

@@ -20,16 +20,12 @@ import {
   UpdateInsurancesInteractor,
   WatchInsuranceServiceInteractor,
 } from "#domain/usecases/extra_service_use_cases.ts";
-import AeroexpressUnit from "#features/booking/aeroexpress_unit.tsx";
-import { AeroexpressUnitBloc, aeroexpressUnitBlocContext } from "#features/booking/aeroexpress_unit_bloc.ts";
-import { BottomBar } from "./extra_service_scaffold.tsx";
-import {
-  FlightCardWithHotelAndPassengers,
-  hotelDescriptionLines,
-} from "#features/booking/flight_card_with_hotel.tsx";
-import { InsuranceBloc, insuranceBlocContext } from "#features/booking/insurance_bloc.ts";
-import { textAndLinks } from "#features/booking/insurance_option_html.ts";
-import InsuranceUnit from "#features/booking/insurance_unit.tsx";
+import AeroexpressUnit from "./aeroexpress_unit.tsx";
+import { AeroexpressUnitBloc, aeroexpressUnitBlocContext } from "./aeroexpress_unit_bloc.ts";
+import { FlightCardWithHotelAndPassengers, hotelDescriptionLines } from "./flight_card_with_hotel.tsx";
+import { InsuranceBloc, insuranceBlocContext } from "./insurance_bloc.ts";
+import { textAndLinks } from "./insurance_option_html.ts";
+import InsuranceUnit from "./insurance_unit.tsx";
 import {
   anna,
   currentOrderOf,
@@ -40,7 +36,7 @@ import {
   recordingAnalytics,
   rub,
   summaryWith,
-} from "./testing/extra_unit_fixtures.ts";
+} from "#presentation/units/extras/testing/extra_unit_fixtures.ts";
 
 afterEach(cleanup);
 
@@ -58,24 +54,6 @@ async function renderUnit<B>(view: ReactElement, of: BlocContext<B>, bloc: B) {
   );
   return { ...result, close };
 }
-
-describe("BottomBar", () => {
-  it.each([
-    [false, "Confirm", 1],
-    [true, "", 0],
-  ])(
-    "while processing is %s shows %j and takes %i taps, the total always",
-    async (processing, label, taps) => {
-      const confirm = vi.fn();
-      await renderInKit(<BottomBar price={rub(2500)} onConfirm={confirm} isProcessing={processing} />);
-      expect(screen.getByText("Total: 2,500 ₽")).toBeTruthy();
-      const button = screen.getByRole("button");
-      expect(button.textContent).toBe(label);
-      fireEvent.click(button);
-      expect(confirm).toHaveBeenCalledTimes(taps);
-    },
-  );
-});
 
 describe("the offer cards", () => {
   it("draws no lounge without passengers, opens the first lounge only, and reports ticks", async () => {

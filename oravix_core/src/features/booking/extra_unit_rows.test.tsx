@@ -37,7 +37,7 @@ import {
   IntermediateSaveExtraBaggageInteractor,
   SubmitBaggageInteractor,
   WatchBaggageInfoInteractor,
-} from "#features/booking/baggage_use_cases.ts";
+} from "./baggage_use_cases.ts";
 import {
   AeroexpressServiceUseCasesImpl,
   BusinessLoungeServiceUseCasesImpl,
@@ -46,7 +46,7 @@ import {
   WatchInsuranceServiceInteractor,
 } from "#domain/usecases/extra_service_use_cases.ts";
 import { loadOnce } from "#common/utils/load_once.ts";
-import bookingFlow from "#features/booking/booking_flow.ts";
+import bookingFlow from "./booking_flow.ts";
 import { compositionRootOf } from "#injection/composition_root.ts";
 import type { CompositionRoot } from "#presentation/provider/composition_root.ts";
 import { CompositionScope } from "#presentation/provider/composition_scope.tsx";
@@ -62,7 +62,7 @@ import {
   recordingAnalytics,
   rub,
   summaryWith,
-} from "./testing/extra_unit_fixtures.ts";
+} from "#presentation/units/extras/testing/extra_unit_fixtures.ts";
 
 afterEach(cleanup);
 
