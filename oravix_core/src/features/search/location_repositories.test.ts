@@ -5,15 +5,15 @@ import { RecordingLogWriter } from "#common/logging/testing/recording_log_writer
 import {
   AirportSearchResultFailure,
   LocationPositionDto,
-} from "../models/network/location_search_records.ts";
-import { LocationStorageDto } from "../models/storage/location_storage_dto.ts";
-import { LocationSearchApiImpl } from "#features/search/location_search_api.ts";
-import { ApiTestKit } from "../network/api/testing/api_test_kit.ts";
-import { RecordingCrashReporter } from "../services/testing/recording_crash_reporter.ts";
-import { RecentLocationsRepositoryImpl } from "#features/search/recent_locations_repository.ts";
-import { SearchLocationRepositoryImpl } from "#features/search/search_location_repository_impl.ts";
-import { UpdateChachedLocationsRepositoryImpl } from "#features/search/update_chached_locations_repository.ts";
-import { moscow, SearchStore } from "./testing/search_store.ts";
+} from "#data/models/network/location_search_records.ts";
+import { LocationStorageDto } from "#data/models/storage/location_storage_dto.ts";
+import { LocationSearchApiImpl } from "./location_search_api.ts";
+import { ApiTestKit } from "#data/network/api/testing/api_test_kit.ts";
+import { RecordingCrashReporter } from "#data/services/testing/recording_crash_reporter.ts";
+import { RecentLocationsRepositoryImpl } from "./recent_locations_repository.ts";
+import { SearchLocationRepositoryImpl } from "./search_location_repository_impl.ts";
+import { UpdateChachedLocationsRepositoryImpl } from "./update_chached_locations_repository.ts";
+import { moscow, SearchStore } from "#data/repository/testing/search_store.ts";
 
 const kit = new ApiTestKit();
 let store: SearchStore;

@@ -22,12 +22,7 @@ import type { JsonObject } from "#data/network/models/runtime/index.ts";
 import type { DocumentTypeTexts } from "#domain/entities/traveller_document.ts";
 import { RouterEvent } from "#presentation/router/router_event.ts";
 import { routerHarness } from "#presentation/router/testing/router_harness.ts";
-import {
-  BookingPaymentBloc,
-  NormalPaymentState,
-  PaymentEvent,
-  WebviewPaymentState,
-} from "#features/payment/payment_bloc.ts";
+import { BookingPaymentBloc, NormalPaymentState, PaymentEvent, WebviewPaymentState } from "./payment_bloc.ts";
 
 let device: TestDevice;
 beforeEach(async () => {

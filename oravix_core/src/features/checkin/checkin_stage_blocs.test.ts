@@ -13,13 +13,10 @@ import {
 } from "#domain/entities/checkin_stages.ts";
 import { AllFlightsInfoDto } from "#domain/entities/seat.ts";
 import type { RouterEvent } from "#presentation/router/router_event.ts";
-import type { CheckinStageIndicatorFullData } from "#features/checkin/checkin_stage_indicator_bloc.ts";
-import { CheckinStageIndicatorBloc } from "#features/checkin/checkin_stage_indicator_bloc.ts";
-import type {
-  CheckinStageCartFullData,
-  CloseCheckinStageCartAction,
-} from "#features/checkin/checkin_stage_cart_bloc.ts";
-import { CheckinStageCartBloc } from "#features/checkin/checkin_stage_cart_bloc.ts";
+import type { CheckinStageIndicatorFullData } from "./checkin_stage_indicator_bloc.ts";
+import { CheckinStageIndicatorBloc } from "./checkin_stage_indicator_bloc.ts";
+import type { CheckinStageCartFullData, CloseCheckinStageCartAction } from "./checkin_stage_cart_bloc.ts";
+import { CheckinStageCartBloc } from "./checkin_stage_cart_bloc.ts";
 
 const rub = (amount: number) => moneyFrom(amount, "RUB");
 const entities = {

@@ -1,10 +1,10 @@
 import { describe, expect, it } from "vitest";
-import { OperationException } from "../operation_exception.ts";
-import { GSearchResultsReq } from "../models/search_result.req.gql.ts";
-import { NullValueError } from "./api_call.ts";
-import { SearchApiImpl } from "#features/search/search_api.ts";
-import { runSearchVars } from "./testing/api_requests.ts";
-import { ApiTestKit } from "./testing/api_test_kit.ts";
+import { OperationException } from "#data/network/operation_exception.ts";
+import { GSearchResultsReq } from "#data/network/models/search_result.req.gql.ts";
+import { NullValueError } from "#data/network/api/api_call.ts";
+import { SearchApiImpl } from "./search_api.ts";
+import { runSearchVars } from "#data/network/api/testing/api_requests.ts";
+import { ApiTestKit } from "#data/network/api/testing/api_test_kit.ts";
 
 const kit = new ApiTestKit();
 

@@ -18,8 +18,8 @@ import {
   FlightSearchOptionsIndicatorBloc,
   flightSearchOptionsIndicatorBlocContext,
   searchDatesText,
-} from "#features/search/flight_search_options_indicator_bloc.ts";
-import { FlightSearchOptionsIndicatorUnit } from "#features/search/flight_search_options_indicator_unit.tsx";
+} from "./flight_search_options_indicator_bloc.ts";
+import { FlightSearchOptionsIndicatorUnit } from "./flight_search_options_indicator_unit.tsx";
 
 afterEach(cleanup);
 
