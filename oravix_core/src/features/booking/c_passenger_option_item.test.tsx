@@ -2,8 +2,7 @@ import { cleanup, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 
 import { renderInKit } from "#testing/kit_frame.tsx";
-import { CPassengerOptionItem } from "#features/booking/c_passenger_option_item.tsx";
-import { LocationsListItem } from "#features/search/locations_list_item.tsx";
+import { CPassengerOptionItem } from "./c_passenger_option_item.tsx";
 
 afterEach(cleanup);
 
@@ -68,15 +67,5 @@ describe("CPassengerOptionItem", () => {
     fireEvent.click(screen.getByRole("button", { name: "Fewer" }));
     expect(onIncrease).not.toHaveBeenCalled();
     expect(onDecrease).toHaveBeenCalledTimes(1);
-  });
-});
-
-describe("LocationsListItem", () => {
-  it("highlights the query in name and code as written, and runs its action", async () => {
-    const onTap = vi.fn();
-    await renderInKit(<LocationsListItem title="Moscow" subtitle="MOW" query="mo" onTap={onTap} />);
-    expect([...document.querySelectorAll("mark")].map((mark) => mark.textContent)).toEqual(["Mo", "MO"]);
-    fireEvent.click(screen.getByRole("button"));
-    expect(onTap).toHaveBeenCalled();
   });
 });
