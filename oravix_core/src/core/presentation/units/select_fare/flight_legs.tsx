@@ -9,31 +9,14 @@ import { OXIcon } from "#ui/icons/ox_icon.tsx";
 import { OXDashedHorizontalLine } from "#ui/ox_dashed_horizontal_line.tsx";
 import type { FlightSegmentDto, SegmentLocationDto } from "#domain/entities/flight_segment.ts";
 import type { SearchedFlightEntity } from "#domain/entities/search_results.ts";
-import { WeatherTypeToIcon, type TemperatureUnit, type WeatherDto } from "#domain/entities/weather.ts";
+import { WeatherTypeToIcon } from "#domain/entities/weather.ts";
 import { CFlightAmenities } from "#presentation/components/flight_cards/c_flight_amenities.tsx";
 import { CHyperLinkButton } from "#presentation/components/c_small_buttons.tsx";
+import { temperatureText } from "#presentation/components/temperature_text.ts";
 import { routerBlocContext } from "#presentation/router/router_bloc.ts";
 import { RouterEvent } from "#presentation/router/router_event.ts";
 import styles from "./select_fare.module.css";
 import { OXNetworkImage } from "#ui/ox_network_image.tsx";
-
-/** A whole number with "+" before a positive one. */
-export function toStringWithSign(value: number): string {
-  return value > 0 ? `+${value}` : `${value}`;
-}
-
-const temperatureSymbols: Readonly<Record<TemperatureUnit, string>> = {
-  celsius: "°C",
-  fahrenheit: "°F",
-  kelvin: "K",
-  unknown: "°",
-};
-
-/** Rounded half away from zero, so that −7.5 reads −8 and −0.4 reads 0. */
-export function temperatureText(weather: Pick<WeatherDto, "temperature" | "measurement">): string {
-  const rounded = Math.sign(weather.temperature) * Math.round(Math.abs(weather.temperature));
-  return `${toStringWithSign(rounded === 0 ? 0 : rounded)}${temperatureSymbols[weather.measurement]}`;
-}
 
 /** Two absent terminals are the same terminal. */
 function isChangingTerminal(segments: readonly FlightSegmentDto[], index: number): boolean {

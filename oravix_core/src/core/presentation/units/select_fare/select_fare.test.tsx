@@ -20,7 +20,6 @@ import { routerBlocContext, type RouterBloc } from "#presentation/router/router_
 import type { RouterEvent } from "#presentation/router/router_event.ts";
 import { FareCard } from "./fare_card.tsx";
 import { FaresBox, initialFarePage, SelectFareSlider } from "./fares_box.tsx";
-import { temperatureText } from "./flight_legs.tsx";
 import { SelectFareBloc, selectFareBlocContext } from "./select_fare_bloc.ts";
 import { ValueMap } from "#common/value_map.ts";
 import { SearchedFlightEntity } from "#domain/entities/search_results.ts";
@@ -377,18 +376,5 @@ describe("choosing a fare", () => {
     await afterFrame();
     expect(chosen).toEqual([]);
     expect(added()).toBe(0);
-  });
-});
-
-describe("temperatureText", () => {
-  it.each([
-    [21.6, "celsius", "+22°C"],
-    [-0.4, "celsius", "0°C"],
-    [-7.5, "celsius", "-8°C"],
-    [280.2, "kelvin", "+280K"],
-    [15, "unknown", "+15°"],
-    [60, "fahrenheit", "+60°F"],
-  ] as const)("%d %s reads %s", (temperature, measurement, text) => {
-    expect(temperatureText({ temperature, measurement })).toBe(text);
   });
 });

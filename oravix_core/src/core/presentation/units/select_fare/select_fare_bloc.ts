@@ -2,9 +2,10 @@ import { ActionCubit } from "#common/bloc/bloc_action.ts";
 import { createBlocContext } from "#common/bloc/bloc_provider.tsx";
 import { majorUnits } from "#common/formatting/money.ts";
 import { valueEquals } from "#common/value_record.ts";
-import { AnalyticsCommonItem, type AnalyticsImpl } from "#data/services/analytics.ts";
+import { AnalyticsCommonItem } from "#data/services/analytics.ts";
 import type { FareFamilyDto } from "#domain/entities/fare_family.ts";
 import type { SearchedFlightEntity } from "#domain/entities/search_results.ts";
+import type { FareAnalyticsLookup } from "#presentation/provider/composition_root.ts";
 
 /** The flight whose fares are offered, and the outbound fare chosen already in the return step. */
 export class SelectFareState {
@@ -46,11 +47,6 @@ export class SelectFareActionFareSelected {
 }
 
 export type SelectFareAction = SelectFareActionFareSelected;
-
-export type FareAnalyticsLookup = () => Pick<
-  AnalyticsImpl,
-  "getAnalyticsSegmentInfoByFlightNumber" | "logChooseTariff"
-> | null;
 
 /** The fare sheet's holder: its state never changes; choosing a fare is a one-shot action. */
 export class SelectFareBloc extends ActionCubit<SelectFareState, SelectFareAction> {

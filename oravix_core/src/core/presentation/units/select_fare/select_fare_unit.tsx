@@ -9,7 +9,8 @@ import { CCircleCloseButton } from "#presentation/components/c_small_buttons.tsx
 import { FaresBox } from "./fares_box.tsx";
 import { Flights } from "./flight_legs.tsx";
 import styles from "./select_fare.module.css";
-import { SelectFareBloc, selectFareBlocContext, type FareAnalyticsLookup } from "./select_fare_bloc.ts";
+import type { FareAnalyticsLookup } from "#presentation/provider/composition_root.ts";
+import { SelectFareBloc, selectFareBlocContext } from "./select_fare_bloc.ts";
 
 /** The fare sheet's content: the fares of the flight by category over the flight's legs. */
 export function SelectFareUnit(props: {
