@@ -70,7 +70,7 @@ const PriceGraphPart = wiredScreen(
 
 // The fare sheet's content loads as the sheet opens, a failed load showing in the sheet with a retry.
 const SelectFareSheet = lazyPiece(async () => ({
-  default: (await import("#presentation/units/select_fare/select_fare_unit.tsx")).SelectFareSheet,
+  default: (await import("#features/search_result/select_fare_unit.tsx")).SelectFareSheet,
 }));
 
 async function showSelectFare(
