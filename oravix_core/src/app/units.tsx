@@ -167,7 +167,7 @@ const AppDrawerUnit = wiredScreen(
   ({ default: Unit }, w) =>
     () => <Unit inputs={w.appDrawer} />,
 );
-const ActionResultUnit = lazyScreen(() => import("#presentation/units/action_result/action_result_unit.tsx"));
+const ActionResultUnit = lazyScreen(() => import("#features/loyalty/action_result_unit.tsx"));
 const LogOutUnit = wiredScreen(
   (r) => r.wiring(flows.logOut),
   () => import("#features/log_out/log_out_unit.tsx"),
