@@ -1,38 +1,14 @@
 import { cleanup, fireEvent, render, screen } from "@testing-library/react";
-import type { ReactNode } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 
-import { ValueProvider } from "#common/provider/value_context.tsx";
-import type { OravixDimens } from "#resources/oravix_dimens.ts";
-import { oravixDimensContext } from "#resources/view_tree_accessors.ts";
-import { closePageContext } from "#ui/close_page_context.ts";
 import { OXTextController } from "#ui/form/ox_text_controller.ts";
 import { OXCheckBox } from "#ui/selection/ox_check_box.tsx";
 import { OXSwitch } from "#ui/selection/ox_switch.tsx";
 import { CSearchAppBar } from "./c_search_app_bar.tsx";
 import { GenderSelector } from "./gender_selector.tsx";
+import { PageFrame } from "./testing/page_frame.tsx";
 
 afterEach(cleanup);
-
-const dimens: OravixDimens = {
-  pagePadding: 20,
-  flightCardRadius: 12,
-  cardRadius: 12,
-  formCardRadius: 16,
-  sheetRadius: 20,
-  roundButtonRadius: 100,
-  noRadius: 0,
-};
-
-function Page(props: { readonly close?: () => void; readonly children: ReactNode }) {
-  return (
-    <ValueProvider of={oravixDimensContext} value={dimens}>
-      <ValueProvider of={closePageContext} value={props.close ?? (() => {})}>
-        {props.children}
-      </ValueProvider>
-    </ValueProvider>
-  );
-}
 
 describe("OXCheckBox and OXSwitch", () => {
   it("report the opposite value once per tap and show what the owner gives", () => {
@@ -86,9 +62,9 @@ describe("CSearchAppBar", () => {
     const controller = new OXTextController();
     const close = vi.fn();
     render(
-      <Page close={close}>
+      <PageFrame close={close}>
         <CSearchAppBar title="Countries" controller={controller} />
-      </Page>,
+      </PageFrame>,
     );
     fireEvent.click(screen.getByRole("button", { name: "Search" }));
     const input = screen.getByRole("searchbox", { name: "Countries" });
