@@ -2,11 +2,7 @@ import { act, cleanup, screen } from "@testing-library/react";
 import { BehaviorSubject, NEVER } from "rxjs";
 import { afterEach, describe, expect, it, vi } from "vitest";
 
-import {
-  flightStageUnitStandIns,
-  renderPage,
-  unitsShown,
-} from "#presentation/provider/testing/stage_pages.tsx";
+import { flightStageUnitStandIns, renderPage, unitsShown } from "#testing/stage_pages.tsx";
 import { CScaffoldSearch } from "./c_scaffold_search.tsx";
 
 afterEach(() => {

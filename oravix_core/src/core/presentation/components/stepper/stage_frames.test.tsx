@@ -5,11 +5,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import type { CheckinOrderStage } from "#domain/entities/checkin_stages.ts";
 import type { FlightOrderStage } from "#domain/entities/booking_stages.ts";
 import { standInUnits as UnitProvider } from "#presentation/provider/testing/stand_in_units.ts";
-import {
-  flightStageUnitStandIns,
-  renderPage,
-  unitsShown,
-} from "#presentation/provider/testing/stage_pages.tsx";
+import { flightStageUnitStandIns, renderPage, unitsShown } from "#testing/stage_pages.tsx";
 import { CScaffoldBookingStages } from "./c_scaffold_booking_stages.tsx";
 import { CScaffoldCheckinStages } from "./c_scaffold_checkin_stages.tsx";
 

@@ -4,11 +4,14 @@ import { expect, vi } from "vitest";
 
 import { BlocProvider } from "#common/bloc/bloc_provider.tsx";
 import { ValueProvider } from "#common/provider/value_context.tsx";
-import { renderInKit } from "#testing/kit_frame.tsx";
+import { renderInKit } from "./kit_frame.tsx";
 import { closePageContext } from "#ui/close_page_context.ts";
 import { routerBlocContext, type RouterBloc } from "#presentation/router/router_bloc.ts";
 import type { RouterEvent } from "#presentation/router/router_event.ts";
-import { standInUnits as UnitProvider, standInUnitsLoaded } from "./stand_in_units.ts";
+import {
+  standInUnits as UnitProvider,
+  standInUnitsLoaded,
+} from "#presentation/provider/testing/stand_in_units.ts";
 
 /** A page as the page delegate shows it, with a router that records what it is sent. */
 export async function renderPage(view: ReactElement) {
