@@ -170,10 +170,17 @@ const featureOf = (file) => new RegExp(`^${features}/([^/]+)/`).exec(file)?.[1];
  */
 export const featureRoles = {
   // API classes, repositories (interfaces and implementations) and data's converters; by name, what the
-  // repositories read with (the search results' reader, the check-in stages' helper).
+  // API classes and repositories read with (the search results' reader, the check-in stages' helper, the
+  // fare rules' and the banners' records, the rule of the pictures a banner may show).
   data: {
     suffixes: ["_api", "_repository", "_repository_impl", "_converter", "_converters"],
-    named: ["search_results_reader", "checkin_order_stages_helper"],
+    named: [
+      "search_results_reader",
+      "checkin_order_stages_helper",
+      "fare_rule_records",
+      "banner_network_dto",
+      "picture_rule",
+    ],
   },
   // Use cases and their implementations; by name, the converter the location use cases build entities
   // with and the sign-in use cases' stand-ins of the "test" configuration.

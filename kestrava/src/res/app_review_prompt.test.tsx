@@ -2,11 +2,11 @@ import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { BlocProvider } from "oravix_core/common/bloc/bloc_provider.tsx";
 import { RecordingLogWriter } from "oravix_core/common/logging/testing/recording_log_writer.ts";
-import { AppReviewRepositoryImpl } from "oravix_core/core/data/repository/app_review_repository.ts";
+import { AppReviewRepositoryImpl } from "oravix_core/features/main/app_review_repository.ts";
 import { browserStoreReview, type StoreReview } from "oravix_core/core/data/services/store_review.ts";
 import { AppReviewStorageHive } from "oravix_core/core/data/storage/app_review_storage_hive.ts";
 import type { TestDevice } from "oravix_core/core/data/storage/testing/test_store.ts";
-import { AppReviewInteractorImpl } from "oravix_core/core/domain/usecases/app_services_use_cases.ts";
+import { AppReviewInteractorImpl } from "oravix_core/features/main/app_review_interactor.ts";
 import {
   AppReviewBloc,
   AppReviewEvent,

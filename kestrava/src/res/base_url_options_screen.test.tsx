@@ -8,7 +8,7 @@ import { CookiesStorageHive } from "oravix_core/core/data/storage/cookies_storag
 import { keyValueStore } from "oravix_core/core/data/storage/kv/key_value_store.ts";
 import { openStorageBoxes } from "oravix_core/core/data/storage/open_storage_boxes.ts";
 import { TestDevice } from "oravix_core/core/data/storage/testing/test_store.ts";
-import { endpointAddresses } from "oravix_core/core/domain/entities/endpoint.ts";
+import { endpointAddresses } from "oravix_core/features/base_url_options/endpoint.ts";
 import {
   GetBaseUrlInteractor,
   SetBaseUrlInteractor,
@@ -16,7 +16,7 @@ import {
 import {
   BaseUrlOptionsCubit,
   baseUrlOptionsCubitContext,
-} from "oravix_core/core/presentation/screens/base_url_options/base_url_options_cubit.ts";
+} from "oravix_core/features/base_url_options/base_url_options_cubit.ts";
 import BaseUrlOptionsScreen from "oravix_core/features/base_url_options/base_url_options_screen.tsx";
 import { OravixNetworkOptions } from "oravix_core/resources/oravix_network_options.ts";
 

@@ -67,7 +67,7 @@ export async function showAddTraveller(root: CompositionRoot, showModal: ShowMod
 export async function showSearchBooking(root: CompositionRoot, showModal: ShowModal, router: RouterBloc) {
   const [w, view] = await Promise.all([
     root.wiring(flows.bookings).load(),
-    import("#presentation/units/search_booking/search_booking_unit.tsx"),
+    import("#features/bookings/search_booking_unit.tsx"),
   ]);
   const bloc = w.searchBooking();
   try {

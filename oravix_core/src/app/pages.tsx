@@ -570,7 +570,7 @@ export const pages = {
     view: () =>
       Promise.all([
         import("#features/base_url_options/base_url_options_screen.tsx"),
-        import("#presentation/screens/base_url_options/base_url_options_cubit.ts"),
+        import("#features/base_url_options/base_url_options_cubit.ts"),
       ]),
     draw:
       ([{ default: Page }, { BaseUrlOptionsCubit, baseUrlOptionsCubitContext }], root) =>

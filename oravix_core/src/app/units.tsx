@@ -70,7 +70,7 @@ const PriceGraphPart = wiredScreen(
 
 // The fare sheet's content loads as the sheet opens, a failed load showing in the sheet with a retry.
 const SelectFareSheet = lazyPiece(async () => ({
-  default: (await import("#presentation/units/select_fare/select_fare_unit.tsx")).SelectFareSheet,
+  default: (await import("#features/search_result/select_fare_unit.tsx")).SelectFareSheet,
 }));
 
 async function showSelectFare(
@@ -167,7 +167,7 @@ const AppDrawerUnit = wiredScreen(
   ({ default: Unit }, w) =>
     () => <Unit inputs={w.appDrawer} />,
 );
-const ActionResultUnit = lazyScreen(() => import("#presentation/units/action_result/action_result_unit.tsx"));
+const ActionResultUnit = lazyScreen(() => import("#features/loyalty/action_result_unit.tsx"));
 const LogOutUnit = wiredScreen(
   (r) => r.wiring(flows.logOut),
   () => import("#features/log_out/log_out_unit.tsx"),

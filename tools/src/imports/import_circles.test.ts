@@ -1,16 +1,13 @@
 import path from "node:path";
 import { describe, expect, it } from "vitest";
-import { importCircles, importGraph, importTexts, roomsOf, workspacesOf } from "./import_graph.ts";
+import { importCircles, importGraph, importTexts, productOf, roomsOf, workspacesOf } from "./import_graph.ts";
 import { moduleResolver } from "./module_resolver.ts";
-import { isModule, readSourceTree, type SourceTree } from "./source_tree.ts";
+import { readSourceTree, type SourceTree } from "./source_tree.ts";
 
 // The house plan's import circles, over the modules as the bundler resolves them and every form of
 // import alike (a type-only or lazy import ties two files together in the plan as much as a static one).
 //
-// The product's files are the modules of every workspace, less what only tests run or what is generated:
-// tests and benches, their frames and fixtures (a testing/, __fixtures__/ or fixtures/ folder inside a
-// workspace), generated modules (*.gql.ts, a generated/ folder) and the browser roads' workspace. A module
-// outside every workspace (the root's configuration) is not the product's either.
+// The product's files are those `productOf` counts (import_graph.ts).
 //
 // A room is a workspace (the core, the shell, the generators, the server double) or, inside one, a folder
 // that an alias of its package.json names: the core's layers #common, #ui, #resources, #domain, #data,
@@ -20,20 +17,7 @@ import { isModule, readSourceTree, type SourceTree } from "./source_tree.ts";
 // know one another).
 
 const largestCircle = 3;
-const browserRoads = "e2e";
 const featureFolders = ["oravix_core/src/features"];
-
-function productOf(tree: SourceTree): (file: string) => boolean {
-  const workspaces = workspacesOf(tree)
-    .filter((workspace) => workspace !== browserRoads)
-    .sort((a, b) => b.length - a.length);
-  const notShipped =
-    /(^|\/)(testing|__fixtures__|fixtures|generated)\/|\.(test|spec|bench)\.[^/]+$|\.gql\.ts$/;
-  return (file) => {
-    const workspace = workspaces.find((folder) => file.startsWith(`${folder}/`));
-    return workspace !== undefined && isModule(file) && !notShipped.test(file.slice(workspace.length + 1));
-  };
-}
 
 const oversizedCircles = (circles: readonly string[][]) =>
   circles.filter((circle) => circle.length > largestCircle);

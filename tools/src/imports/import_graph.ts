@@ -150,3 +150,24 @@ export function roomsOf(tree: SourceTree, roomsWithin: readonly string[] = []): 
     return rooms.find((room) => file.startsWith(`${room}/`)) ?? ".";
   };
 }
+
+/** The workspace of browser roads, which run the built app and ship nothing. */
+const browserRoads = "e2e";
+
+/**
+ * The product's files: the modules of every workspace, less what only tests run or what is generated:
+ * tests and benches, their frames and fixtures (a testing/, __fixtures__/ or fixtures/ folder inside a
+ * workspace), generated modules (*.gql.ts, a generated/ folder) and the browser roads' workspace. A module
+ * outside every workspace (the root's configuration) is not the product's either.
+ */
+export function productOf(tree: SourceTree): (file: string) => boolean {
+  const workspaces = workspacesOf(tree)
+    .filter((workspace) => workspace !== browserRoads)
+    .sort((a, b) => b.length - a.length);
+  const notShipped =
+    /(^|\/)(testing|__fixtures__|fixtures|generated)\/|\.(test|spec|bench)\.[^/]+$|\.gql\.ts$/;
+  return (file) => {
+    const workspace = workspaces.find((folder) => file.startsWith(`${folder}/`));
+    return workspace !== undefined && isModule(file) && !notShipped.test(file.slice(workspace.length + 1));
+  };
+}

@@ -2,15 +2,12 @@
 // rules, the travel companions, the aircraft page, the inbox. Start-up reaches the first screen's sign-in
 // steps and the profile reload here on demand.
 import { getCurrentLocale } from "#common/intl/intl.ts";
-import { type AircraftInfoApi, AircraftInfoApiImpl } from "#data/network/api/aircraft_info_api.ts";
+import { type AircraftInfoApi, AircraftInfoApiImpl } from "./aircraft_info_api.ts";
 import {
   type GetProfileValidatorsApi,
   GetProfileValidatorsApiImpl,
 } from "#data/network/api/get_profile_validators_api.ts";
-import {
-  type AircraftInfoRepository,
-  AircraftInfoRepositoryImpl,
-} from "#data/repository/aircraft_info_repository.ts";
+import { type AircraftInfoRepository, AircraftInfoRepositoryImpl } from "./aircraft_info_repository.ts";
 import {
   type ValidationRulesRepository,
   ValidationRulesRepositoryImpl,
@@ -23,7 +20,7 @@ import * as companions from "#domain/usecases/companions_use_cases.ts";
 import {
   type GetAircraftDetailsUsecase,
   GetAircraftDetailsUsecaseImpl,
-} from "#domain/usecases/flight_lookup_use_cases.ts";
+} from "./aircraft_details_use_case.ts";
 import * as profile from "#domain/usecases/profile_use_cases.ts";
 import {
   SignInResendSecureCodeUseCaseMock,

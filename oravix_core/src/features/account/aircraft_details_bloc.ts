@@ -2,7 +2,7 @@ import { createBlocContext } from "#common/bloc/bloc_provider.tsx";
 import { Cubit } from "#common/bloc/cubit.ts";
 import { type ValueField, ValueRecord } from "#common/value_record.ts";
 import type { AircraftDto } from "#domain/entities/aircraft.ts";
-import type { GetAircraftDetailsUsecase } from "#domain/usecases/flight_lookup_use_cases.ts";
+import type { GetAircraftDetailsUsecase } from "./aircraft_details_use_case.ts";
 
 export class AircraftScreenStateLoading extends ValueRecord {
   readonly kind = "loading";

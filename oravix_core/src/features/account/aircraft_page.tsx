@@ -1,7 +1,7 @@
 import type { ReactElement } from "react";
 
 import { LazyBlocProvider } from "#common/bloc/bloc_provider.tsx";
-import type { GetAircraftDetailsUsecase } from "#domain/usecases/flight_lookup_use_cases.ts";
+import type { GetAircraftDetailsUsecase } from "./aircraft_details_use_case.ts";
 import { AircraftDetailsBloc, aircraftDetailsBlocContext } from "./aircraft_details_bloc.ts";
 import AircraftScreen from "./aircraft_screen.tsx";
 

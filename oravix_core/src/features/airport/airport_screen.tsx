@@ -7,7 +7,7 @@ import { useOravixLocalizations } from "#resources/oravix_localizations_scope.ts
 import { OXIcon } from "#ui/icons/ox_icon.tsx";
 import type { AirportExternalDto } from "#domain/entities/airport.ts";
 import { WeatherTypeToIcon } from "#domain/entities/weather.ts";
-import { temperatureText } from "#presentation/units/select_fare/flight_legs.tsx";
+import { temperatureText } from "#presentation/components/temperature_text.ts";
 import { DetailsAppBar } from "#presentation/screens/airport/details_app_bar.tsx";
 import { airportDetailsBlocContext } from "./airport_details_bloc.ts";
 import styles from "#presentation/screens/airport/airport_screen.module.css";

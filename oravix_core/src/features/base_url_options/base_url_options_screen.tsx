@@ -4,7 +4,7 @@ import { useProvidedBloc } from "#common/bloc/bloc_provider.tsx";
 import { useBlocState } from "#common/bloc/use_bloc_state.ts";
 import { OXIcon } from "#ui/icons/ox_icon.tsx";
 import { ScreenAppBar } from "#presentation/screens/common/screen_app_bar.tsx";
-import { baseUrlOptionsCubitContext } from "#presentation/screens/base_url_options/base_url_options_cubit.ts";
+import { baseUrlOptionsCubitContext } from "./base_url_options_cubit.ts";
 import styles from "./base_url_options_screen.module.css";
 
 /** The developer switch of the server endpoint: one card per endpoint, the current one checked. */

@@ -11,7 +11,7 @@ import {
   included,
   outbound,
   set,
-} from "#presentation/screens/select_baggage/testing/baggage_sets.ts";
+} from "./testing/baggage_sets.ts";
 
 const texts = { screenSelectBaggageAllFlightsLabel: "All flights" };
 const bagA = checked(23, 2500, "A");

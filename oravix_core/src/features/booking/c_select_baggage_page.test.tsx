@@ -3,15 +3,7 @@ import { afterEach, describe, expect, it } from "vitest";
 
 import { renderInKit } from "#testing/kit_frame.tsx";
 import { passenger } from "#domain/entities/testing/samples.ts";
-import {
-  anna,
-  boris,
-  checked,
-  choice,
-  inbound,
-  outbound,
-  set,
-} from "#presentation/screens/select_baggage/testing/baggage_sets.ts";
+import { anna, boris, checked, choice, inbound, outbound, set } from "./testing/baggage_sets.ts";
 import { CSelectBaggagePage, type SelectBaggagePageStatus } from "./c_select_baggage_page.tsx";
 
 afterEach(cleanup);

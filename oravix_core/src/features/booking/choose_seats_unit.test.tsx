@@ -10,12 +10,7 @@ import { ModalHost } from "#presentation/router/modal_host.tsx";
 import { seatMapBlocContext, type SeatMapBloc } from "#presentation/units/seat_map/seat_map_bloc.ts";
 import { CloseModal, type SeatMapEvent } from "#presentation/units/seat_map/seat_map_event.ts";
 import { InitialSeatMapState, type SeatMapState } from "#presentation/units/seat_map/seat_map_state.ts";
-import {
-  allFlightsOf,
-  flightOf,
-  passengerOf,
-  seatOf,
-} from "#presentation/screens/seat_map/testing/seat_states.ts";
+import { allFlightsOf, flightOf, passengerOf, seatOf } from "./testing/seat_states.ts";
 import ChooseSeatsUnit from "./choose_seats_unit.tsx";
 
 afterEach(cleanup);

@@ -22,7 +22,7 @@ import {
   outbound,
   set,
   special,
-} from "#presentation/screens/select_baggage/testing/baggage_sets.ts";
+} from "./testing/baggage_sets.ts";
 import type { BookingWiring } from "./booking_flow.ts";
 import bookingFlow from "./booking_flow.ts";
 

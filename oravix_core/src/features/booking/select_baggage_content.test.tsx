@@ -21,7 +21,7 @@ import {
   outbound,
   set,
   special,
-} from "#presentation/screens/select_baggage/testing/baggage_sets.ts";
+} from "./testing/baggage_sets.ts";
 
 afterEach(cleanup);
 

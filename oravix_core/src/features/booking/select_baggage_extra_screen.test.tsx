@@ -10,14 +10,7 @@ import { kitTheme, renderInKit } from "#testing/kit_frame.tsx";
 import { closePageContext } from "#ui/close_page_context.ts";
 import { OXColor } from "#ui/ox_color.ts";
 import { BaggageOptionsState } from "./baggage_options_state.ts";
-import {
-  anna,
-  checked,
-  choice,
-  outbound,
-  set,
-  special,
-} from "#presentation/screens/select_baggage/testing/baggage_sets.ts";
+import { anna, checked, choice, outbound, set, special } from "./testing/baggage_sets.ts";
 import { SelectBaggageMoreScreen } from "./select_baggage_more_screen.tsx";
 import { selectMoreBaggageBlocContext } from "./select_more_baggage_bloc.ts";
 import { SelectBaggageExtraScreen } from "./select_baggage_extra_screen.tsx";

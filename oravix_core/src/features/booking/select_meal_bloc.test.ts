@@ -12,7 +12,7 @@ import {
   type MealUnitBloc,
   type MealUnitEvent,
 } from "./meal_unit_bloc.ts";
-import { anna, baggageHarness, boris } from "#presentation/screens/select_baggage/testing/baggage_sets.ts";
+import { anna, baggageHarness, boris } from "./testing/baggage_sets.ts";
 import { ChosenMealFilter, MealCategoryFilter, mealFiltersOf } from "./meal_filter.ts";
 import { type MealFlowType, SelectMealBloc, type SuccessSelectMealState } from "./select_meal_bloc.ts";
 import type { BookingWiring } from "./booking_flow.ts";

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from "vitest";
 
 import type { OrderBriefInfoDto } from "#domain/entities/order_list.ts";
 
-import { unpaid } from "#presentation/screens/main/testing/main_screen_harness.ts";
+import { unpaid } from "#domain/entities/testing/samples.ts";
 import type { RouterEvent } from "#presentation/router/router_event.ts";
 import { BookingsBloc, BookingsEvent, type BookingsState } from "./bookings_bloc.ts";
 

@@ -1,16 +1,13 @@
 // The bookings list, the sheets that find a booking or start a check-in, and the boarding pass scanner.
-import type { FindFlightRepository } from "#data/repository/find_flight_repository.ts";
-import { UnsupportedFindFlightRepository } from "#data/repository/find_flight_repository.ts";
+import type { FindFlightRepository } from "./find_flight_repository.ts";
+import { UnsupportedFindFlightRepository } from "./find_flight_repository.ts";
 import * as checkin from "#domain/usecases/check_in_use_cases.ts";
-import {
-  type FindFlightByNumberUseCase,
-  FindFlightByNumberUseCaseImpl,
-} from "#domain/usecases/flight_lookup_use_cases.ts";
+import { type FindFlightByNumberUseCase, FindFlightByNumberUseCaseImpl } from "./flight_lookup_use_cases.ts";
 import type { QrCamera } from "./qr_camera.ts";
 import { ScannerBloc } from "./scanner_bloc.ts";
 import { BookingsBloc } from "./bookings_bloc.ts";
 import { StartCheckinUnitBloc } from "#presentation/units/add_checkin_traveller/add_checkin_traveller_unit_bloc.ts";
-import { SearchBookingUnitBloc } from "#presentation/units/search_booking/search_booking_unit_bloc.ts";
+import { SearchBookingUnitBloc } from "./search_booking_unit_bloc.ts";
 import baseFlow from "#injection/base_flow.ts";
 import { flow, perLookup, withParam } from "#injection/flow.ts";
 import type { ServiceContainer } from "#injection/service_container.ts";

@@ -9,7 +9,7 @@ import { closePageContext } from "#ui/close_page_context.ts";
 import { BookingsWatchableRepositoryImpl } from "#data/repository/bookings_watchable_repository.ts";
 import { ModalHost } from "#presentation/router/modal_host.tsx";
 import { routerBlocContext, type RouterBloc } from "#presentation/router/router_bloc.ts";
-import { unpaid } from "#presentation/screens/main/testing/main_screen_harness.ts";
+import { unpaid } from "#domain/entities/testing/samples.ts";
 import { BookingsBloc } from "./bookings_bloc.ts";
 import BookingsPage from "./bookings_screen.tsx";
 

@@ -8,7 +8,7 @@ import {
   FindFlightSuccessList,
   FlightDto,
   type FlightFields,
-} from "#domain/entities/flight_status.ts";
+} from "./bookings.ts";
 import { FindFlightsData, StringValidators } from "./find_flights_data.ts";
 import type { CameraPermission } from "./qr_camera.ts";
 import { ScannerBloc, ScannerEvent, type ScannerState } from "./scanner_bloc.ts";

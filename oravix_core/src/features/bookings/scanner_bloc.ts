@@ -1,9 +1,9 @@
 import { Bloc, type Emitter } from "#common/bloc/bloc.ts";
 import { createBlocContext } from "#common/bloc/bloc_provider.tsx";
 import { type ValueField, ValueRecord } from "#common/value_record.ts";
-import type { FlightDto } from "#domain/entities/flight_status.ts";
+import type { FlightDto } from "./bookings.ts";
 import { FieldlessCase } from "#domain/entities/union_case.ts";
-import type { FindFlightByNumberUseCase } from "#domain/usecases/flight_lookup_use_cases.ts";
+import type { FindFlightByNumberUseCase } from "./flight_lookup_use_cases.ts";
 import { FindFlightsData, StringValidators } from "./find_flights_data.ts";
 import type { QrCamera } from "./qr_camera.ts";
 

@@ -5,12 +5,12 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { ValueProvider } from "#common/provider/value_context.tsx";
 import { renderInKit } from "#testing/kit_frame.tsx";
 import { closePageContext } from "#ui/close_page_context.ts";
-import { FindFlightSuccessList, FlightDto, type FlightFields } from "#domain/entities/flight_status.ts";
+import { FindFlightSuccessList, FlightDto, type FlightFields } from "./bookings.ts";
 import ScannerPage from "./scanner_screen.tsx";
 import { ScannerBloc } from "./scanner_bloc.ts";
 import { RecordingQrCamera } from "./testing/recording_qr_camera.ts";
 import { Subject } from "rxjs";
-import type { FindFlightResult } from "#domain/entities/flight_status.ts";
+import type { FindFlightResult } from "./bookings.ts";
 
 afterEach(cleanup);
 

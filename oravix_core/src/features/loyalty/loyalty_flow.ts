@@ -2,15 +2,13 @@
 // password reset, the miles recovery.
 import { getCurrentLocale } from "#common/intl/intl.ts";
 import { shortLocale } from "#common/intl/locale_names.ts";
-import {
-  type ResetFfpPasswordApi,
-  ResetFfpPasswordApiImpl,
-} from "#data/network/api/reset_ffp_password_api.ts";
+import { type ResetFfpPasswordApi, ResetFfpPasswordApiImpl } from "./reset_ffp_password_api.ts";
 import {
   type ResetFfpPasswordRepository,
   ResetFfpPasswordRepositoryImpl,
-} from "#data/repository/reset_ffp_password_repository.ts";
+} from "./reset_ffp_password_repository.ts";
 import * as ffp from "#domain/usecases/ffp_use_cases.ts";
+import * as reset from "./reset_ffp_password_use_cases.ts";
 import { AddCardFfpBloc } from "./add_card_ffp_bloc.ts";
 import { FfpBloc } from "./ffp_bloc.ts";
 import { GetFfpCardBloc } from "./get_ffp_card_bloc.ts";
@@ -55,10 +53,12 @@ const useCases = {
   LogoutFfpCardUseCase: perLookup((c): ffp.LogoutFfpCardUseCase => new ffp.LogoutFfpCardInteractor(card(c))),
   RecoveryMilesUseCase: perLookup((c): ffp.RecoveryMilesUseCase => new ffp.RecoveryMilesInteractor(card(c))),
   RequestResetPasswordCodeUseCase: perLookup(
-    (c): ffp.RequestResetPasswordCodeUseCase => new ffp.RequestResetPasswordCodeInteractor(resetPassword(c)),
+    (c): reset.RequestResetPasswordCodeUseCase =>
+      new reset.RequestResetPasswordCodeInteractor(resetPassword(c)),
   ),
   SubmitResetPasswordCodeUseCase: perLookup(
-    (c): ffp.SubmitResetPasswordCodeUseCase => new ffp.SubmitResetPasswordCodeInteractor(resetPassword(c)),
+    (c): reset.SubmitResetPasswordCodeUseCase =>
+      new reset.SubmitResetPasswordCodeInteractor(resetPassword(c)),
   ),
 };
 

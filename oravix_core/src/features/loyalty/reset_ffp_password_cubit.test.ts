@@ -1,13 +1,13 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 
 import { settle } from "#data/repository/testing/account_harness.ts";
-import { ResetFfpPasswordRepositoryImpl } from "#data/repository/reset_ffp_password_repository.ts";
-import { ResetFfpPasswordApiImpl } from "#data/network/api/reset_ffp_password_api.ts";
+import { ResetFfpPasswordRepositoryImpl } from "./reset_ffp_password_repository.ts";
+import { ResetFfpPasswordApiImpl } from "./reset_ffp_password_api.ts";
 import {
   RequestResetPasswordCodeInteractor,
   SubmitResetPasswordCodeInteractor,
   type RequestResetPasswordCodeUseCase,
-} from "#domain/usecases/ffp_use_cases.ts";
+} from "./reset_ffp_password_use_cases.ts";
 import { LoyaltyHarness, RecordingRouter } from "./testing/loyalty_harness.ts";
 import { ResetFfpPasswordCubit } from "./reset_ffp_password_cubit.ts";
 import {

@@ -10,7 +10,7 @@ import { ResetPasswordFailure } from "#domain/entities/loyalty_failures.ts";
 import type {
   RequestResetPasswordCodeUseCase,
   SubmitResetPasswordCodeUseCase,
-} from "#domain/usecases/ffp_use_cases.ts";
+} from "./reset_ffp_password_use_cases.ts";
 import type { RouterBloc } from "#presentation/router/router_bloc.ts";
 import { RouterEvent } from "#presentation/router/router_event.ts";
 import {

@@ -1,6 +1,6 @@
 // The main page: the bookings' cards, the banners, the update prompt, the inbox's bell; and the app's
 // services that start-up reaches on demand, the app review and the language.
-import { AppReviewRepositoryImpl, type AppReviewRepository } from "#data/repository/app_review_repository.ts";
+import { AppReviewRepositoryImpl, type AppReviewRepository } from "./app_review_repository.ts";
 import {
   type AppUpdateRepository,
   AppUpdateRepositoryImpl,
@@ -12,17 +12,16 @@ import {
   BannerRepositoryImpl,
   type BannerRetriever,
   BannerRetriverImpl,
-} from "#data/repository/banner_repository.ts";
+} from "./banner_repository.ts";
 import {
   type AppReviewUseCase,
-  AppReviewInteractorImpl,
-  type GetBannersListUseCase,
-  GetBannersListInteractor,
   type LocaleUsecase,
   LocaleUsecaseImpl,
   type UpdateNotificationUseCase,
   UpdateNotificationUseCasesImpl,
 } from "#domain/usecases/app_services_use_cases.ts";
+import { AppReviewInteractorImpl } from "./app_review_interactor.ts";
+import { type GetBannersListUseCase, GetBannersListInteractor } from "./banner_use_case.ts";
 import { unreadNotifications } from "./unread_notifications.ts";
 import { pictureHosts } from "#resources/picture_settings.ts";
 import baseFlow from "#injection/base_flow.ts";

@@ -22,7 +22,8 @@ import { LocaleBloc, localeBlocContext } from "#presentation/units/locale/locale
 import type { RouterEvent } from "#presentation/router/router_event.ts";
 import MainScreen, { type MainScreenSlots } from "./main_screen.tsx";
 import { mainScreenBlocContext } from "./main_screen_bloc.ts";
-import { flush, mainScreenHarness, unpaid } from "#presentation/screens/main/testing/main_screen_harness.ts";
+import { unpaid } from "#domain/entities/testing/samples.ts";
+import { flush, mainScreenHarness } from "./testing/main_screen_harness.ts";
 import baseFlow from "#injection/base_flow.ts";
 import { flows } from "#app/flows.ts";
 

@@ -2,11 +2,8 @@ import { describe, expect, it } from "vitest";
 
 import { getCurrentLocale, setCurrentLocale } from "#common/intl/intl.ts";
 import { BannerDto, UpdateDto } from "#domain/entities/app_info.ts";
-import {
-  flush,
-  mainScreenHarness as harness,
-  unpaid,
-} from "#presentation/screens/main/testing/main_screen_harness.ts";
+import { unpaid } from "#domain/entities/testing/samples.ts";
+import { flush, mainScreenHarness as harness } from "./testing/main_screen_harness.ts";
 
 describe("MainScreenBloc", () => {
   it("starts the push handling and a bookings reload, and knows there is no loyalty programme", async () => {

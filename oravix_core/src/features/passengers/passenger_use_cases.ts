@@ -1,10 +1,22 @@
 import type { Observable } from "rxjs";
 
 import type { AllPassengersOfFlightDto } from "#domain/entities/passenger.ts";
+import type {
+  OrderManageRepository,
+  OrderProcessRepository,
+} from "#data/repository/order_manage_repository.ts";
 import type { CurrentOrderRepoProvider } from "#domain/usecases/current_order_repo_provider.ts";
-import { castBookingOrder } from "#domain/usecases/current_order_kind.ts";
+import { isBookingOrder } from "#domain/usecases/current_order_kind.ts";
 
 // The passengers stage of a booking: only a booking order has passengers to fill in.
+
+/** The current order as a booking, for the passenger use cases: any other kind is a failed cast. */
+function castBookingOrder(order: OrderManageRepository): OrderProcessRepository {
+  if (!isBookingOrder(order)) {
+    throw new TypeError(`${order.implementationName} is not a subtype of OrderProcessRepository`);
+  }
+  return order;
+}
 
 export interface SubmitPassengersUseCase {
   call(passengers: AllPassengersOfFlightDto, options?: { intermediateSave?: boolean }): Promise<void>;

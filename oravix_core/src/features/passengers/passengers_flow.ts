@@ -1,8 +1,8 @@
 // The passengers stage of a booking, with the traveller's profile, companions and card it fills the forms
 // from, and the fare rules page it links to.
 import { getCurrentLocale } from "#common/intl/intl.ts";
-import { type GetFareRulesApi, GetFareRulesApiApiImpl } from "#data/network/api/get_fare_rules_api.ts";
-import { type FareRulesRepository, FareRulesRepositoryImpl } from "#data/repository/fare_rules_repository.ts";
+import { type GetFareRulesApi, GetFareRulesApiApiImpl } from "./get_fare_rules_api.ts";
+import { type FareRulesRepository, FareRulesRepositoryImpl } from "./fare_rules_repository.ts";
 import {
   GetCurrentAuthStatusInteractor,
   type WatchCurrentAuthStatusUseCase,
@@ -14,7 +14,7 @@ import {
 import {
   type GetFareRulesForSegmentsUseCase,
   GetFareRulesForSegmentsUseCaseInteractor,
-} from "#domain/usecases/fare_use_cases.ts";
+} from "./fare_rules_use_case.ts";
 import * as passengers from "./passenger_use_cases.ts";
 import type { RulesOrder } from "./rules_screen_bloc.ts";
 import baseFlow from "#injection/base_flow.ts";

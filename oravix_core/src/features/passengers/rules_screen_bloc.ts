@@ -2,8 +2,8 @@ import { Cubit } from "#common/bloc/cubit.ts";
 import { createBlocContext } from "#common/bloc/bloc_provider.tsx";
 import { Log } from "#common/logging/log.ts";
 import { valueEquals } from "#common/value_record.ts";
-import type { RulesDto } from "#domain/entities/fare_rules.ts";
-import type { GetFareRulesForSegmentsUseCase } from "#domain/usecases/fare_use_cases.ts";
+import type { RulesDto } from "./passengers.ts";
+import type { GetFareRulesForSegmentsUseCase } from "./fare_rules_use_case.ts";
 
 /** The order and flight whose fare rules are shown. */
 export interface RulesOrder {

@@ -2,12 +2,9 @@ import { createBlocContext } from "#common/bloc/bloc_provider.tsx";
 import { Cubit } from "#common/bloc/cubit.ts";
 import type { Currency } from "#common/formatting/money.ts";
 import { type ValueField, ValueRecord } from "#common/value_record.ts";
-import type { CompareFareType, CompareFaresTableDto } from "#domain/entities/fare_comparison.ts";
+import type { CompareFareType, CompareFaresTableDto } from "./search_result.ts";
 import type { FareFamilyDto } from "#domain/entities/fare_family.ts";
-import type {
-  GetFaresTableOnBookingUseCase,
-  GetFaresTableOnSearchUseCase,
-} from "#domain/usecases/fare_use_cases.ts";
+import type { GetFaresTableOnBookingUseCase, GetFaresTableOnSearchUseCase } from "./fare_use_cases.ts";
 
 export class CompareFaresStateLoading extends ValueRecord {
   readonly kind = "loading";

@@ -3,10 +3,7 @@ import type { ReactElement } from "react";
 import { LazyBlocProvider } from "#common/bloc/bloc_provider.tsx";
 import type { Currency } from "#common/formatting/money.ts";
 import type { FareFamilyDto } from "#domain/entities/fare_family.ts";
-import type {
-  GetFaresTableOnBookingUseCase,
-  GetFaresTableOnSearchUseCase,
-} from "#domain/usecases/fare_use_cases.ts";
+import type { GetFaresTableOnBookingUseCase, GetFaresTableOnSearchUseCase } from "./fare_use_cases.ts";
 import { CompareFaresBloc, compareFaresBlocContext } from "./compare_fares_bloc.ts";
 import CompareFaresScreen from "./compare_fares_screen.tsx";
 

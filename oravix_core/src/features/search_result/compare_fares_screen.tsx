@@ -9,7 +9,7 @@ import { OXErrorWidgetWithButton } from "#ui/feedback/ox_error_widget_with_butto
 import { OXIcon } from "#ui/icons/ox_icon.tsx";
 import { OXProgressIndicator } from "#ui/ox_progress_indicator.tsx";
 import { horizontalDragHandlers, swipePageStep } from "#ui/page_swipe.ts";
-import type { CompareFaresGroupDto, CompareFaresRowValueDto } from "#domain/entities/fare_comparison.ts";
+import type { CompareFaresGroupDto, CompareFaresRowValueDto } from "./search_result.ts";
 import { CModalAppBar } from "#presentation/components/c_app_bars.tsx";
 import { CCircleCurrencyIcon } from "#presentation/components/c_small_buttons.tsx";
 import { compareFaresBlocContext, type CompareFaresStateSuccess } from "./compare_fares_bloc.ts";

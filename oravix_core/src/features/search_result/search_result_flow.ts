@@ -1,11 +1,8 @@
 // The search results and the fare comparison: the offers of the search form's options, and the order
 // the current-order stack opens for the chosen one.
-import { type FareGroupsApi, FareGroupsApiImpl } from "#data/network/api/fare_groups_api.ts";
-import {
-  type FareGroupsRepository,
-  FareGroupsRepositoryImpl,
-} from "#data/repository/fare_groups_repository.ts";
-import * as fares from "#domain/usecases/fare_use_cases.ts";
+import { type FareGroupsApi, FareGroupsApiImpl } from "./fare_groups_api.ts";
+import { type FareGroupsRepository, FareGroupsRepositoryImpl } from "./fare_groups_repository.ts";
+import * as fares from "./fare_use_cases.ts";
 import * as results from "#domain/usecases/search_result_use_cases.ts";
 import { flow, perLookup } from "#injection/flow.ts";
 import { repositoryKeys } from "#injection/repository_keys.ts";
@@ -13,10 +10,7 @@ import searchFlow from "#features/search/search_flow.ts";
 import { keys } from "#injection/service_keys.ts";
 import { settingsKeys } from "#injection/settings_keys.ts";
 import { storageKeys } from "#injection/storage_keys.ts";
-import type {
-  GetFaresTableOnBookingUseCase,
-  GetFaresTableOnSearchUseCase,
-} from "#domain/usecases/fare_use_cases.ts";
+import type { GetFaresTableOnBookingUseCase, GetFaresTableOnSearchUseCase } from "./fare_use_cases.ts";
 import type { RouterBloc } from "#presentation/router/router_bloc.ts";
 import type { SearchResultCollaborators } from "./search_result_bloc.ts";
 

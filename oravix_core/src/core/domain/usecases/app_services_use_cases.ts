@@ -2,18 +2,11 @@ import type { Observable } from "rxjs";
 
 import type { Currency } from "#common/formatting/money.ts";
 import type { Locale } from "#common/intl/locale.ts";
-import type { AppReviewRepository } from "#data/repository/app_review_repository.ts";
 import type { AppStore } from "#data/services/store_review.ts";
 import type { AppUpdateRepository } from "#data/repository/app_update_repository.ts";
-import type { BannerRepository } from "#data/repository/banner_repository.ts";
 import type { CurrencyRepository } from "#data/repository/currency_repository.ts";
 import type { LocaleRepository } from "#data/repository/locale_repository.ts";
-import type { BannerDto, UpdateDto } from "../entities/app_info.ts";
-
-/** The main screen's banners for the app's language, in the fetched order; fails with the request's error. */
-export interface GetBannersListUseCase {
-  call(): Promise<BannerDto[]>;
-}
+import type { UpdateDto } from "../entities/app_info.ts";
 
 /** Whether the platform's store has a newer version; fails on a platform without a store page. */
 export interface UpdateNotificationUseCase {
@@ -41,40 +34,11 @@ export interface CurrencyUsecase {
   watch(): Observable<Currency>;
 }
 
-export class GetBannersListInteractor implements GetBannersListUseCase {
-  constructor(private readonly bannerRepository: BannerRepository) {}
-
-  call(): Promise<BannerDto[]> {
-    return this.bannerRepository.list();
-  }
-}
-
 export class UpdateNotificationUseCasesImpl implements UpdateNotificationUseCase {
   constructor(private readonly appUpdateRepository: AppUpdateRepository) {}
 
   getUpdateInfo(): Promise<UpdateDto> {
     return this.appUpdateRepository.getUpdateInfo();
-  }
-}
-
-export class AppReviewInteractorImpl implements AppReviewUseCase {
-  constructor(private readonly appReviewRepository: AppReviewRepository) {}
-
-  get showAppReview(): boolean {
-    return this.appReviewRepository.showAppReview;
-  }
-
-  /** The prompt shows once: whatever is written, it is off from now on. */
-  set showAppReview(_shown: boolean) {
-    this.appReviewRepository.showAppReview = false;
-  }
-
-  get store(): AppStore | null {
-    return this.appReviewRepository.store;
-  }
-
-  openStore(): Promise<void> {
-    return this.appReviewRepository.openStore();
   }
 }
 

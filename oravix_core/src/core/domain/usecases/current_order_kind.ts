@@ -19,14 +19,6 @@ export function asCheckinOrder(order: OrderManageRepository): OrderCheckInReposi
   return order as OrderCheckInRepository;
 }
 
-/** The current order as a booking, for the passenger use cases: any other kind is a failed cast. */
-export function castBookingOrder(order: OrderManageRepository): OrderProcessRepository {
-  if (!isBookingOrder(order)) {
-    throw new TypeError(`${order.implementationName} is not a subtype of OrderProcessRepository`);
-  }
-  return order;
-}
-
 export function isBookingOrder(order: OrderManageRepository): order is OrderProcessRepository {
   return order.orderKind === "orderProcess";
 }

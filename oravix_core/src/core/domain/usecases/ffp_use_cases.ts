@@ -2,7 +2,6 @@ import type { Observable } from "rxjs";
 
 import type { FfpCardRepository, GetDefaultAccountResult } from "#data/repository/ffp_card_repository.ts";
 import type { FfpCardWatchableRepository } from "#data/repository/ffp_card_watchable_repository.ts";
-import type { ResetFfpPasswordRepository } from "#data/repository/reset_ffp_password_repository.ts";
 import type {
   CreateFfpAccountResult,
   FfpCardSnapshotDto,
@@ -48,16 +47,6 @@ export interface GetDefaultFfpAccountUsecase {
 /** Sends the filled application form; never fails. */
 export interface CreateFfpAccountUsecase {
   call(fields: readonly FfpAccountFieldDto[]): Promise<CreateFfpAccountResult>;
-}
-
-/** Has the server send a password reset code to the e-mail; fails with "Code was not sent". */
-export interface RequestResetPasswordCodeUseCase {
-  call(email: string): Promise<void>;
-}
-
-/** Has the server send the card a new password; fails with "Submit code failure". */
-export interface SubmitResetPasswordCodeUseCase {
-  call(code: string, cardNumber: string): Promise<void>;
 }
 
 export class WatchFfpCardInteractor implements WatchFfpCardUseCase {
@@ -121,21 +110,5 @@ export class CreateFfpAccountUsecaseImpl implements CreateFfpAccountUsecase {
 
   call(fields: readonly FfpAccountFieldDto[]): Promise<CreateFfpAccountResult> {
     return this.ffpCardRepository.createAccount(fields);
-  }
-}
-
-export class RequestResetPasswordCodeInteractor implements RequestResetPasswordCodeUseCase {
-  constructor(private readonly resetFfpPasswordRepository: ResetFfpPasswordRepository) {}
-
-  call(email: string): Promise<void> {
-    return this.resetFfpPasswordRepository.requestResetPasswordCode(email);
-  }
-}
-
-export class SubmitResetPasswordCodeInteractor implements SubmitResetPasswordCodeUseCase {
-  constructor(private readonly resetFfpPasswordRepository: ResetFfpPasswordRepository) {}
-
-  call(code: string, cardNumber: string): Promise<void> {
-    return this.resetFfpPasswordRepository.submitResetPasswordCode(code, cardNumber);
   }
 }

@@ -1,43 +1,14 @@
 import { cleanup, fireEvent, render, screen } from "@testing-library/react";
-import type { ReactNode } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 
-import { ValueProvider } from "#common/provider/value_context.tsx";
-import type { OravixDimens } from "#resources/oravix_dimens.ts";
-import { oravixDimensContext } from "#resources/view_tree_accessors.ts";
-import { renderInKit } from "#testing/kit_frame.tsx";
-import { closePageContext } from "#ui/close_page_context.ts";
 import { OXTextController } from "#ui/form/ox_text_controller.ts";
 import { OXCheckBox } from "#ui/selection/ox_check_box.tsx";
 import { OXSwitch } from "#ui/selection/ox_switch.tsx";
-import { OXTabController } from "#ui/selection/ox_tab_controller.ts";
-import { CChipsFilterItem, CChipsFilterModal } from "#features/booking/c_chips_filter_modal.tsx";
 import { CSearchAppBar } from "./c_search_app_bar.tsx";
-import { CSearchBar } from "#features/search/c_search_bar.tsx";
-import { CTabBar } from "#features/search/c_tab_bar.tsx";
 import { GenderSelector } from "./gender_selector.tsx";
+import { PageFrame } from "./testing/page_frame.tsx";
 
 afterEach(cleanup);
-
-const dimens: OravixDimens = {
-  pagePadding: 20,
-  flightCardRadius: 12,
-  cardRadius: 12,
-  formCardRadius: 16,
-  sheetRadius: 20,
-  roundButtonRadius: 100,
-  noRadius: 0,
-};
-
-function Page(props: { readonly close?: () => void; readonly children: ReactNode }) {
-  return (
-    <ValueProvider of={oravixDimensContext} value={dimens}>
-      <ValueProvider of={closePageContext} value={props.close ?? (() => {})}>
-        {props.children}
-      </ValueProvider>
-    </ValueProvider>
-  );
-}
 
 describe("OXCheckBox and OXSwitch", () => {
   it("report the opposite value once per tap and show what the owner gives", () => {
@@ -86,87 +57,14 @@ describe("GenderSelector", () => {
   });
 });
 
-describe("CChipsFilterModal", () => {
-  const items = () => [new CChipsFilterItem("fish", "Fish"), new CChipsFilterItem("meat", "Meat", true)];
-
-  it.each([
-    ["the no-filters chip", "All", ["all"]],
-    ["another chip", "Fish", ["fish"]],
-  ])("closes with the value of %s alone", async (_name, chip, result) => {
-    const onClose = vi.fn();
-    await renderInKit(
-      <CChipsFilterModal
-        items={items()}
-        noFiltersItem={new CChipsFilterItem("all", "All")}
-        onClose={onClose}
-      />,
-    );
-    expect(screen.getByRole("dialog", { name: "Filters" })).toBeDefined();
-    fireEvent.click(screen.getByRole("button", { name: chip }));
-    expect(onClose).toHaveBeenCalledExactlyOnceWith(result);
-    expect(screen.getByRole("button", { name: chip }).getAttribute("aria-pressed")).toBe("true");
-  });
-
-  it("closes without a result by its close button", async () => {
-    const onClose = vi.fn();
-    await renderInKit(<CChipsFilterModal items={items()} onClose={onClose} />);
-    fireEvent.click(screen.getByRole("button", { name: "Close" }));
-    expect(onClose).toHaveBeenCalledExactlyOnceWith(null);
-  });
-});
-
-describe("CTabBar", () => {
-  it("sets the controller's index on a tap, also on the highlighted tab", () => {
-    const controller = new OXTabController(2, 1);
-    const select = vi.spyOn(controller, "select");
-    render(
-      <CTabBar
-        controller={controller}
-        tabs={[
-          { icon: null, label: "Calendar" },
-          { icon: null, label: "Graph" },
-        ]}
-      />,
-    );
-    expect(screen.getByRole("tab", { name: "Graph" }).getAttribute("aria-selected")).toBe("true");
-    fireEvent.click(screen.getByRole("tab", { name: "Graph" }));
-    fireEvent.click(screen.getByRole("tab", { name: "Calendar" }));
-    expect(select.mock.calls).toEqual([[1], [0]]);
-    expect(screen.getByRole("tab", { name: "Calendar" }).getAttribute("aria-selected")).toBe("true");
-    expect(screen.getByRole("tablist")).toBeDefined();
-  });
-});
-
-describe("CSearchBar", () => {
-  it("hides the small hint while there is text and closes the page by its button", () => {
-    const close = vi.fn();
-    const onChanged = vi.fn();
-    render(
-      <Page close={close}>
-        <CSearchBar onChanged={onChanged} hintText="City" />
-      </Page>,
-    );
-    const input = screen.getByRole("textbox", { name: "City" });
-    expect(document.activeElement).toBe(input);
-    expect(screen.getByText("Enter city or country")).toBeDefined();
-    fireEvent.input(input, { target: { value: "M" } });
-    expect(screen.queryByText("Enter city or country")).toBeNull();
-    fireEvent.input(input, { target: { value: "" } });
-    expect(screen.getByText("Enter city or country")).toBeDefined();
-    expect(onChanged.mock.calls).toEqual([["M"], [""]]);
-    fireEvent.click(screen.getByRole("button", { name: "Close" }));
-    expect(close).toHaveBeenCalledOnce();
-  });
-});
-
 describe("CSearchAppBar", () => {
   it("puts the cursor into the input on entering search mode and empties the controller on leaving", () => {
     const controller = new OXTextController();
     const close = vi.fn();
     render(
-      <Page close={close}>
+      <PageFrame close={close}>
         <CSearchAppBar title="Countries" controller={controller} />
-      </Page>,
+      </PageFrame>,
     );
     fireEvent.click(screen.getByRole("button", { name: "Search" }));
     const input = screen.getByRole("searchbox", { name: "Countries" });

@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, screen, within } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 
 import { ValueProvider } from "#common/provider/value_context.tsx";
@@ -8,43 +8,8 @@ import { CDefaultAppBar } from "./c_app_bars.tsx";
 import { CBottomDualToolbar } from "./c_bottom_dual_toolbar.tsx";
 import { CCircleIconButton } from "./c_small_buttons.tsx";
 import { CSocialSignInBox } from "./c_social_sign_in_box.tsx";
-import { CPagePicker } from "#features/loyalty/c_page_picker.tsx";
 
 afterEach(cleanup);
-
-const rowText = () =>
-  within(screen.getByRole("navigation"))
-    .getAllByRole("button")
-    .map((button) => button.textContent || button.getAttribute("aria-label"))
-    .join(" ");
-
-describe("CPagePicker", () => {
-  it("moves its window with the selection and calls the page action for every selection", async () => {
-    const onPage = vi.fn();
-    await renderInKit(<CPagePicker pageCount={10} initialPage={1} onPage={onPage} />);
-    expect(rowText()).toBe("Previous page 1 2 3 ... 10 Next page");
-    fireEvent.click(screen.getByRole("button", { name: "Page 3" }));
-    expect(rowText()).toBe("Previous page 1 2 3 ... 10 Next page");
-    fireEvent.click(screen.getByRole("button", { name: "Page 10" }));
-    expect(rowText()).toBe("Previous page 1 ... 8 9 10 Next page");
-    fireEvent.click(screen.getByRole("button", { name: "Next page" }));
-    expect(onPage.mock.calls).toEqual([[3], [10], [10]]);
-  });
-
-  it("shifts the window by a step at the dots without selecting", async () => {
-    const onPage = vi.fn();
-    await renderInKit(<CPagePicker pageCount={10} initialPage={1} onPage={onPage} />);
-    fireEvent.click(screen.getByRole("button", { name: "Later pages" }));
-    expect(rowText()).toBe("Previous page 1 ... 4 5 6 ... 10 Next page");
-    fireEvent.click(screen.getByRole("button", { name: "Previous page" }));
-    expect(onPage.mock.calls).toEqual([[1]]);
-  });
-
-  it("shows two pages alone", async () => {
-    await renderInKit(<CPagePicker pageCount={2} initialPage={1} onPage={() => {}} />, "ru");
-    expect(rowText()).toBe("Предыдущая страница 1 2 Следующая страница");
-  });
-});
 
 describe("CDefaultAppBar", () => {
   it("closes the current page without an action of its own, and draws a shadow only when asked", async () => {

@@ -4,7 +4,6 @@ import { afterEach, describe, expect, it } from "vitest";
 
 import { useOravixLocalizations } from "#resources/oravix_localizations_scope.tsx";
 import { renderInKit } from "#testing/kit_frame.tsx";
-import { CGroupLabel } from "#features/loyalty/c_group_label.tsx";
 import { checkinOrderStageToLocalized, flightOrderStageToLocalized } from "./stage_names.ts";
 
 afterEach(cleanup);
@@ -27,18 +26,5 @@ describe("stage names", () => {
   ] as const)("in %s", async (language, names) => {
     const { container } = await renderInKit(<Names />, language);
     expect(container.textContent).toBe(names);
-  });
-});
-
-describe("CGroupLabel", () => {
-  it("adds the done mark only to a finished group, at any rebuild", async () => {
-    const { container, rerender } = await renderInKit(
-      <CGroupLabel type="active" title="Contacts" number={2} />,
-    );
-    expect(container.querySelectorAll("svg")).toHaveLength(0);
-    rerender(<CGroupLabel type="success" title="Contacts" number={2} />);
-    rerender(<CGroupLabel type="success" title="Contacts" number={2} />);
-    expect(container.querySelectorAll("svg")).toHaveLength(1);
-    expect(container.textContent).toBe("2Contacts");
   });
 });

@@ -5,26 +5,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { renderInKit } from "#testing/kit_frame.tsx";
 import { declareTestLayout } from "#ui/testing_layout.ts";
 import { CFailureBoxConnection, CFailureBoxFlightsNotFound } from "./c_failure_box.tsx";
-import { CDatePickerFailureBanner } from "#features/search/c_on_surface_failure_banner.tsx";
 import { CStageStatusExpandable, useCStageStatusExpandable } from "./c_stage_status_expandable.tsx";
 
 afterEach(cleanup);
-
-describe("failure boxes and banners", () => {
-  it("show their catalogue texts in the current language", async () => {
-    await renderInKit(<CFailureBoxFlightsNotFound />, "ru");
-    expect(screen.getByRole("status").textContent).toContain("Мы не нашли рейсов");
-    cleanup();
-    await renderInKit(<CDatePickerFailureBanner />);
-    expect(screen.getByText("Sorry dates are not available :(")).toBeTruthy();
-  });
-
-  it("give the connection box its smaller title and description", async () => {
-    await renderInKit(<CFailureBoxConnection />);
-    expect(screen.getByText("Something went wrong.").className).toMatch(/connectionTitle/);
-    expect(screen.getByText("Please check your connection.").className).toMatch(/connectionDescription/);
-  });
-});
 
 function Closer(): ReactElement {
   const frame = useCStageStatusExpandable();
@@ -34,6 +17,19 @@ function Closer(): ReactElement {
     </button>
   );
 }
+
+describe("failure boxes", () => {
+  it("show their catalogue texts in the current language", async () => {
+    await renderInKit(<CFailureBoxFlightsNotFound />, "ru");
+    expect(screen.getByRole("status").textContent).toContain("Мы не нашли рейсов");
+  });
+
+  it("give the connection box its smaller title and description", async () => {
+    await renderInKit(<CFailureBoxConnection />);
+    expect(screen.getByText("Something went wrong.").className).toMatch(/connectionTitle/);
+    expect(screen.getByText("Please check your connection.").className).toMatch(/connectionDescription/);
+  });
+});
 
 describe("CStageStatusExpandable", () => {
   declareTestLayout();

@@ -1,6 +1,7 @@
 import type { LogWriter } from "#common/logging/log_writer.ts";
 import { createValueContext } from "#common/provider/value_context.tsx";
 import type { Loaded } from "#common/utils/load_once.ts";
+import type { AnalyticsImpl } from "#data/services/analytics.ts";
 import type { RouterBloc } from "../router/router_bloc.ts";
 import type { AboutAppCubit } from "../screens/about/about_app_cubit.ts";
 import type { GetBaseUrlUseCase, SetBaseUrlUseCase } from "#domain/usecases/base_url_use_cases.ts";
@@ -8,8 +9,13 @@ import type { SupportContactsSettings } from "#resources/support_contacts_settin
 import type { SignInStartupBloc } from "../screens/sign_in_startup/sign_in_startup_bloc.ts";
 import type { NotificationCheck } from "../screens/sign_in_startup/notification_check.ts";
 import type { WebPageOpening } from "../screens/web_page/web_page_rule_context.ts";
-import type { FareAnalyticsLookup } from "../units/select_fare/select_fare_bloc.ts";
 import type { UnitViews } from "./unit_views.ts";
+
+/** The analytics service where it has loaded, as far as the fare sheet logs with it; none before. */
+export type FareAnalyticsLookup = () => Pick<
+  AnalyticsImpl,
+  "getAnalyticsSegmentInfoByFlightNumber" | "logChooseTariff"
+> | null;
 
 /**
  * What the views are made from: every flow's wiring, loaded on demand, and the few things of the app

@@ -1,6 +1,5 @@
 import { describe, expect, it } from "vitest";
 
-import { BannerNetworkDto } from "./banner_network_dto.ts";
 import { DateTimeValidator } from "#common/utils/date_time_validator.ts";
 import { Translit } from "./translit.ts";
 import { Version, VersionDto } from "./version.ts";
@@ -67,14 +66,5 @@ describe("versions", () => {
     expect(VersionDto.fromMap(document)).toEqual(new VersionDto(new Version("1.5.0"), new Version("1.4.9")));
     expect(() => VersionDto.fromMap({ ...document, ios: {} })).toThrow(TypeError);
     expect(() => VersionDto.fromMap({ android: document.android })).toThrow(TypeError);
-  });
-});
-
-describe("banners", () => {
-  it("read the image as required and the title and link as optional", () => {
-    expect(
-      BannerNetworkDto.fromMap({ image: "https://example.test/b.png", link: "https://example.test" }),
-    ).toEqual(new BannerNetworkDto("https://example.test/b.png", null, "https://example.test"));
-    expect(() => BannerNetworkDto.fromMap({ title: "No image" })).toThrow(TypeError);
   });
 });

@@ -48,7 +48,7 @@ import { CheckinSelectSegmentsApiImpl } from "./checkin_select_segments_api.ts";
 import { CheckinTravellersApiImpl } from "./checkin_travellers_api.ts";
 import { CreateFfpAccountApiImpl } from "./create_ffp_account_api.ts";
 import { CreateOrderApiImpl } from "./create_order_api.ts";
-import { FareGroupsApiImpl } from "./fare_groups_api.ts";
+import { FareGroupsApiImpl } from "#features/search_result/fare_groups_api.ts";
 import { FindOrderApiImpl } from "./find_order_api.ts";
 import { FindOrderWith2faApiImpl } from "./find_order_with_2fa_api.ts";
 import { GetOrderPriceApiImpl } from "./get_order_price_api.ts";

@@ -7,11 +7,9 @@ import { PlainException } from "./api_call.ts";
 import { FfpDeclinedException } from "./ffp_result.ts";
 import { CREATE_FFP_ACCOUNT_FAILED, CreateFfpAccountApiImpl } from "./create_ffp_account_api.ts";
 import { RESPONSE_DATA_IS_NULL } from "./download_ticket_api.ts";
-import { ExceptionWithMessage } from "#common/utils/exception_with_message.ts";
 import { FFP_ACCOUNT_FIELDS_MISSING, GetDefaultFfpAccountApiImpl } from "./get_default_ffp_account_api.ts";
 import { FFP_LOGOUT_FAILED, LogoutFfpApiImpl } from "./logout_ffp_api.ts";
 import { RECOVERY_MILES_FAILED, RecoveryMilesApiImpl } from "./recovery_miles_api.ts";
-import { ResetFfpPasswordApiImpl } from "./reset_ffp_password_api.ts";
 import { ApiTestKit, asksTypenameEverywhere } from "./testing/api_test_kit.ts";
 
 const kit = new ApiTestKit();
@@ -132,45 +130,6 @@ describe("leaving the loyalty account and asking for miles", () => {
       await expect(call()).rejects.toEqual(new PlainException(RESPONSE_DATA_IS_NULL));
     },
   );
-});
-
-describe("ResetFfpPasswordApiImpl", () => {
-  const api = () => new ResetFfpPasswordApiImpl(kit.client);
-
-  it("sends the keys in their order and answers the server's flag", async () => {
-    expect(await api().requestCode("K5", "maria.ivanova@example.com")).toBe(true);
-    expect(await api().submitCode("K5", "482913", "1000234567")).toBe(true);
-    expect(kit.sent.map((sent) => JSON.stringify(sent.variables))).toEqual([
-      '{"airlineCode":"K5","email":"maria.ivanova@example.com"}',
-      '{"airlineCode":"K5","code":"482913","cardNumber":"1000234567"}',
-    ]);
-  });
-
-  it.each([
-    [
-      "the first server error's message",
-      () => kit.failWith("SendResetFfpPasswordCode", "Unknown e-mail", "Second"),
-      "Unknown e-mail",
-    ],
-    [
-      "its fixed text on a dropped connection",
-      () => kit.dropConnection("SendResetFfpPasswordCode"),
-      "sendResetFfpPasswordCode failure",
-    ],
-  ])("fails without an answer with %s", async (_case, fault, message) => {
-    fault();
-    await expect(api().requestCode("K5", "a@example.com")).rejects.toEqual(new ExceptionWithMessage(message));
-  });
-
-  it("fails with the first error's message when an answer carries data and errors: the client keeps no data beside errors", async () => {
-    kit.answerBody("SendNewFfpPassword", {
-      data: { SendNewFfpPassword: true },
-      errors: [{ message: "Code expired" }],
-    });
-    await expect(api().submitCode("K5", "482913", "1000234567")).rejects.toEqual(
-      new ExceptionWithMessage("Code expired"),
-    );
-  });
 });
 
 describe("GetFfpCardApiImpl adding a card", () => {

@@ -2,6 +2,7 @@ import { type CurrentOrderCurrency, type Money, moneyFrom } from "#common/format
 import { AirlineDto } from "../airline_dto.ts";
 import { AirportCityDto, AirportExternalDto } from "../airport.ts";
 import { FlightSegmentDto, SegmentLocationDto } from "../flight_segment.ts";
+import { OrderBriefInfoDto } from "../order_list.ts";
 import { PassengerDto, type PassengersOptionType } from "../passenger.ts";
 
 /** An order in roubles on top of the current-order stack. */
@@ -39,5 +40,23 @@ export function segment(from: string, to: string, departure: string, arrival: st
     airline,
     airline,
     [],
+  );
+}
+
+/** An order of the bookings list that waits for its payment. */
+export function unpaid(orderId: string): OrderBriefInfoDto {
+  const departure = new Date("2027-05-10T08:00:00");
+  return new OrderBriefInfoDto(
+    orderId,
+    "Moscow",
+    "Kazan",
+    departure,
+    departure,
+    departure,
+    null,
+    new Date("2027-05-01T12:00:00"),
+    "Ivanov Ivan",
+    null,
+    "waitForPayment",
   );
 }

@@ -4,10 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { renderInKit } from "#testing/kit_frame.tsx";
 import { declareTestLayout } from "#ui/testing_layout.ts";
 import { CFixedFlightCard } from "./c_fixed_flight_card.tsx";
-import { CSelectedFlightCard } from "#features/search_result/c_selected_flight_card.tsx";
-import { CSummaryFlightCard } from "#features/summary/c_summary_flight_card.tsx";
 import { CTransferableFlightCard } from "./c_transferable_flight_card.tsx";
-import { fare, segment, threeSegments } from "./flight_cards_fixture.ts";
+import { segment, threeSegments } from "./flight_cards_fixture.ts";
 
 afterEach(cleanup);
 
@@ -122,41 +120,5 @@ describe("CFixedFlightCard", () => {
     // The picture and the name both open it.
     screen.getAllByRole("button", { name: "Airbus A320" }).forEach((button) => fireEvent.click(button));
     expect(onAircraft.mock.calls).toEqual([["a6"], ["a6"]]);
-  });
-});
-
-describe("CSummaryFlightCard and CSelectedFlightCard", () => {
-  it("shows nothing for a direction without segments", async () => {
-    const { container } = await renderInKit(
-      <CSummaryFlightCard direction={{ flightSegments: [], totalDuration: 0 }} onAircraft={() => {}} />,
-    );
-    expect(container.textContent).toBe("");
-  });
-
-  it.each([
-    ["no other flight: the first price", [], fare, "12,000 ₽"],
-    ["the matched flight's price", ["f2"], fare, "15,000 ₽"],
-    ["no match: the first price", ["zz"], fare, "12,000 ₽"],
-    [
-      "miles in place of money",
-      [],
-      { ...fare, priceInMiles: [{ flightId: "f1", price: 1500.7 }] },
-      "1500 miles",
-    ],
-  ] as const)("a selected fare shows %s", async (_, ids, chosenFare, price) => {
-    const onCancel = vi.fn();
-    await renderInKit(
-      <CSelectedFlightCard
-        selected={{
-          flight: { segments: [segment("Moscow", "Sochi", 6)], totalDuration: 7_200_000 },
-          fare: chosenFare,
-        }}
-        onCancel={onCancel}
-        otherFlightIds={ids}
-      />,
-    );
-    expect(screen.getByText(price)).toBeTruthy();
-    fireEvent.click(screen.getByRole("button", { name: "Cancel the choice" }));
-    expect(onCancel).toHaveBeenCalled();
   });
 });

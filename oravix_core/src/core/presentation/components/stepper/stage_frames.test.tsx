@@ -1,71 +1,18 @@
-import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
-import { Suspense, type ReactElement, type ReactNode } from "react";
-import { BehaviorSubject, NEVER } from "rxjs";
+import { cleanup, fireEvent, screen } from "@testing-library/react";
+import { NEVER } from "rxjs";
 import { afterEach, describe, expect, it, vi } from "vitest";
 
-import { BlocProvider } from "#common/bloc/bloc_provider.tsx";
-import { ValueProvider } from "#common/provider/value_context.tsx";
-import { renderInKit } from "#testing/kit_frame.tsx";
-import { closePageContext } from "#ui/close_page_context.ts";
 import type { CheckinOrderStage } from "#domain/entities/checkin_stages.ts";
 import type { FlightOrderStage } from "#domain/entities/booking_stages.ts";
-import { compositionRootOf } from "#injection/composition_root.ts";
-import { ServiceContainer } from "#injection/service_container.ts";
-import {
-  standInUnits as UnitProvider,
-  standInUnitsLoaded,
-} from "#presentation/provider/testing/stand_in_units.ts";
-import { unitProvider } from "#app/units.tsx";
-import { unitViewsContext } from "#presentation/provider/unit_views.ts";
-import { routerBlocContext, type RouterBloc } from "#presentation/router/router_bloc.ts";
-import type { RouterEvent } from "#presentation/router/router_event.ts";
-import { successResultSheetBuilder } from "#features/loyalty/success_result_sheet.tsx";
+import { standInUnits as UnitProvider } from "#presentation/provider/testing/stand_in_units.ts";
+import { flightStageUnitStandIns, renderPage, unitsShown } from "#testing/stage_pages.tsx";
 import { CScaffoldBookingStages } from "./c_scaffold_booking_stages.tsx";
 import { CScaffoldCheckinStages } from "./c_scaffold_checkin_stages.tsx";
-import { CScaffoldSearch } from "#features/search_result/c_scaffold_search.tsx";
 
 afterEach(() => {
   cleanup();
   vi.restoreAllMocks();
 });
-
-/** A page as the page delegate shows it, with a router that records what it is sent. */
-async function renderPage(view: ReactElement) {
-  const posted: RouterEvent[] = [];
-  const router = { add: (event: RouterEvent) => posted.push(event) } as unknown as RouterBloc;
-  const closePage = vi.fn();
-  const page = (child: ReactNode) => (
-    <BlocProvider of={routerBlocContext} value={router}>
-      <ValueProvider of={closePageContext} value={closePage}>
-        <Suspense fallback={null}>{child}</Suspense>
-      </ValueProvider>
-    </BlocProvider>
-  );
-  await renderInKit(page(view), "en", standInUnitsLoaded);
-  // The units' stand-ins load on demand; the page shows once they are in.
-  await waitFor(() => expect(document.querySelector("main")).not.toBeNull());
-  return { posted, closePage };
-}
-
-/** The stand-ins of the units that the frame shows, by unit name. */
-const unitsShown = () =>
-  Array.from(document.querySelectorAll("[data-screen]"), (unit) => unit.getAttribute("data-screen"));
-
-/** The booking stepper's units as stand-ins: these tests are about where the frames place them. */
-function flightStageUnitStandIns() {
-  return {
-    cart: vi
-      .spyOn(UnitProvider, "flightStageCart")
-      .mockImplementation(() => <div data-screen="FlightStageCartUnit" />),
-    indicator: vi
-      .spyOn(UnitProvider, "flightStageIndicator")
-      .mockImplementation(() => <div data-screen="FlightStageIndicatorUnit" />),
-    options: vi
-      .spyOn(UnitProvider, "flightSearchOptionsIndicator")
-      .mockImplementation(() => <div data-screen="FlightSearchOptionsIndicatorUnit" />),
-    preload: vi.spyOn(UnitProvider, "preloadFlightStepper").mockImplementation(() => undefined),
-  };
-}
 
 const back = () => screen.getByRole("button", { name: "Back" });
 
@@ -143,60 +90,5 @@ describe("CScaffoldCheckinStages", () => {
     await renderStage("payment", false);
     expect(screen.getByRole("heading", { name: "Payment" })).toBeTruthy();
     expect(unitsShown()).toEqual([]);
-  });
-});
-
-describe("CScaffoldSearch", () => {
-  it("shows the search options on top and the search stage's stepper once the stream says so", async () => {
-    const show = new BehaviorSubject(false);
-    const { cart, preload } = flightStageUnitStandIns();
-    await renderPage(
-      <CScaffoldSearch
-        body={<p>results</p>}
-        backgroundColor="white"
-        showStepper={show}
-        buttonStates={NEVER}
-        buttonText="Select"
-        onNext={() => {}}
-      />,
-    );
-    expect(screen.getByText("results")).toBeTruthy();
-    expect(unitsShown()).toEqual(["FlightSearchOptionsIndicatorUnit"]);
-    // The hidden stepper loads nothing: the results page starts its units once the cards are drawn.
-    expect(preload).not.toHaveBeenCalled();
-    act(() => show.next(true));
-    expect(preload).toHaveBeenCalled();
-    expect(unitsShown()).toEqual([
-      "FlightSearchOptionsIndicatorUnit",
-      "FlightStageIndicatorUnit",
-      "FlightStageCartUnit",
-    ]);
-    expect(cart).toHaveBeenCalledWith("search");
-    act(() => show.next(false));
-    expect(unitsShown()).toEqual(["FlightSearchOptionsIndicatorUnit"]);
-  });
-});
-
-describe("successResultSheetBuilder", () => {
-  it("makes the success result unit of its action, title and text at every build", async () => {
-    const onAction = vi.fn();
-    // The app's own unit provider, over a composition root the unit does not read.
-    const units = unitProvider(compositionRootOf(new ServiceContainer()));
-    const unit = vi.spyOn(units, "bookingResultSuccess");
-    const build = successResultSheetBuilder(onAction, "Card added", "Your card was added");
-    await renderInKit(
-      <ValueProvider of={unitViewsContext} value={{ current: units, load: () => Promise.resolve(units) }}>
-        <Suspense fallback={null}>
-          {build()}
-          {build()}
-        </Suspense>
-      </ValueProvider>,
-    );
-    // Each build draws the unit where it stands, as often as that place is drawn.
-    expect(unit.mock.calls.length).toBeGreaterThanOrEqual(2);
-    for (const call of unit.mock.calls) expect(call).toEqual([onAction, "Card added", "Your card was added"]);
-    expect(await screen.findAllByText("Your card was added")).toHaveLength(2);
-    fireEvent.click(screen.getAllByRole("button", { name: "Card added" })[0]!);
-    expect(onAction).toHaveBeenCalledTimes(1);
   });
 });

@@ -32,7 +32,7 @@ import {
   answerSeatOrder,
   createdSeatOrder,
   type SeatOrderShape,
-} from "#presentation/screens/seat_map/testing/seat_order.ts";
+} from "#presentation/units/seat_map/testing/seat_order.ts";
 
 const harness = new OrderHarness();
 const opened: { bloc: SeatMapBloc; repository: OrderProcessRepositoryImpl }[] = [];

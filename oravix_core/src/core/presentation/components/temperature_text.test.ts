@@ -1,0 +1,16 @@
+import { describe, expect, it } from "vitest";
+
+import { temperatureText } from "./temperature_text.ts";
+
+describe("temperatureText", () => {
+  it.each([
+    [21.6, "celsius", "+22°C"],
+    [-0.4, "celsius", "0°C"],
+    [-7.5, "celsius", "-8°C"],
+    [280.2, "kelvin", "+280K"],
+    [15, "unknown", "+15°"],
+    [60, "fahrenheit", "+60°F"],
+  ] as const)("%d %s reads %s", (temperature, measurement, text) => {
+    expect(temperatureText({ temperature, measurement })).toBe(text);
+  });
+});

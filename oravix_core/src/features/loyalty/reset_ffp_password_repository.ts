@@ -1,0 +1,54 @@
+import { ResetPasswordFailure } from "#domain/entities/loyalty_failures.ts";
+import { BasicErrorDto } from "#data/models/basic_error_dto.ts";
+import { ExceptionWithMessage } from "#common/utils/exception_with_message.ts";
+import type { ResetFfpPasswordApi } from "./reset_ffp_password_api.ts";
+import { ReportEventService } from "#data/services/report_event_service.ts";
+import type { AirlineOptionsStorage } from "#data/storage/airline_options_storage.ts";
+import type { ErrorWatchableRepository } from "#data/repository/error_watchable_repository.ts";
+import { airlineCode } from "#data/repository/ffp_card_repository.ts";
+import { noAnswerCame } from "#data/repository/request_failure.ts";
+
+/**
+ * The two steps of a new loyalty card password; each fails with a `ResetPasswordFailure` unless the
+ * server accepts it.
+ */
+export interface ResetFfpPasswordRepository {
+  requestResetPasswordCode(email: string): Promise<void>;
+  submitResetPasswordCode(code: string, cardNumber: string): Promise<void>;
+}
+
+export class ResetFfpPasswordRepositoryImpl implements ResetFfpPasswordRepository {
+  constructor(
+    private readonly api: ResetFfpPasswordApi,
+    private readonly airlineOptions: AirlineOptionsStorage,
+    private readonly errors: ErrorWatchableRepository,
+  ) {}
+
+  async requestResetPasswordCode(email: string): Promise<void> {
+    const sent = await this.#ask(() => this.api.requestCode(airlineCode(this.airlineOptions), email));
+    if (sent !== true) throw new ResetPasswordFailure("profileNotFound");
+  }
+
+  async submitResetPasswordCode(code: string, cardNumber: string): Promise<void> {
+    const accepted = await this.#ask(() =>
+      this.api.submitCode(airlineCode(this.airlineOptions), code, cardNumber),
+    );
+    if (accepted === "refusedAsError") throw new ResetPasswordFailure("incorrectCode");
+    if (!accepted) throw new ResetPasswordFailure("incorrectData");
+  }
+
+  /**
+   * The server's answer, or its refusal answered as an error (a wrong code). When no answer came the
+   * app-wide error says so (the connection) and the step fails; a refusal is never told as that.
+   */
+  async #ask(call: () => Promise<boolean>): Promise<boolean | "refusedAsError"> {
+    try {
+      return await call();
+    } catch (error) {
+      ReportEventService.reportError(error);
+      if (!noAnswerCame(error) && error instanceof ExceptionWithMessage) return "refusedAsError";
+      this.errors.notifyDataSetChanged(new BasicErrorDto());
+      throw new ResetPasswordFailure("noAnswer");
+    }
+  }
+}
