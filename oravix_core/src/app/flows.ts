@@ -1,6 +1,7 @@
 /**
- * Each feature's flow module, loaded with the feature's first page or unit. The pages and units of a
- * feature name it by the same function, so that they share one wiring.
+ * The flow modules that start-up, the units and the features' tests reach by name, each loaded with the
+ * feature's first page or unit. A page whose flow nothing else names names its module in its own entry
+ * (`flow: () => import("#features/x/x_flow.ts")`): a flow module has one wiring whatever names it.
  */
 export const flows = {
   main: () => import("#features/main/main_flow.ts"),

@@ -42,17 +42,29 @@ export function compositionRootOf(container: ServiceContainer): CompositionRoot 
 }
 
 function makeRoot(c: ServiceContainer): CompositionRoot {
-  // A feature's wiring, loaded once: its module's code, then the flow installed into the container. Every
-  // page and unit of a feature names its flow by the same module function, so they share one.
-  const wirings = new Map<unknown, Loaded<unknown>>();
+  // A feature's wiring, loaded once: its module's code, then the flow installed into the container. A
+  // page or unit names its flow by a function that imports the flow's module; whatever function it is,
+  // the module is one, and so is the wiring made of it.
+  const loaded = new Map<unknown, Loaded<unknown>>();
+  const wired = new Map<Flow<unknown>, Promise<unknown>>();
   const wiringOf = <W>(
     flow: () => Promise<{ readonly default: { wire(container: never): Promise<W> } }>,
   ): Loaded<W> => {
-    let wiring = wirings.get(flow) as Loaded<W> | undefined;
+    let wiring = loaded.get(flow) as Loaded<W> | undefined;
     if (wiring === undefined) {
       // The views name a flow by its module alone, knowing nothing of the container it is wired into.
-      wiring = loadOnce(async () => ((await flow()).default as unknown as Flow<W>).wire(c));
-      wirings.set(flow, wiring);
+      wiring = loadOnce(async () => {
+        const module = (await flow()).default as unknown as Flow<W>;
+        let made = wired.get(module) as Promise<W> | undefined;
+        if (made === undefined) {
+          made = module.wire(c);
+          wired.set(module, made);
+          // A wiring that failed is made again at the next ask, as a failed load is.
+          made.catch(() => wired.delete(module));
+        }
+        return made;
+      });
+      loaded.set(flow, wiring);
     }
     return wiring;
   };

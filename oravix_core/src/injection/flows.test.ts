@@ -3,7 +3,9 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { AppSettings } from "#resources/app_settings.ts";
 import { VersionSettings } from "#resources/version_settings.ts";
-import { flows as pageFlows } from "#app/flows.ts";
+import { flows as namedFlows } from "#app/flows.ts";
+import { pages } from "#app/pages.tsx";
+import type { FlowModule } from "#presentation/provider/page_views.tsx";
 import { compositionRootOf } from "./composition_root.ts";
 import type { Flow, FlowSection } from "./flow.ts";
 import { type ServiceContainer, ServiceNotRegisteredError, type ServiceKey } from "./service_container.ts";
@@ -52,11 +54,21 @@ describe("the flows", () => {
   it("are each loaded with a feature's wiring of the page table, or built on by one that is", async () => {
     const { container } = app;
     const root = compositionRootOf(container);
-    const modules: readonly (() => Promise<{
-      readonly default: { wire(container: never): Promise<unknown> };
-    }>)[] = Object.values(pageFlows);
+    const modules: readonly FlowModule<unknown>[] = [
+      ...Object.values(namedFlows),
+      ...Object.values<{ readonly flow?: FlowModule<unknown> }>(pages).flatMap((page) => page.flow ?? []),
+    ];
     await Promise.all(modules.map((flow) => root.wiring(flow).load()));
     expect(flows.filter(([, flow]) => !installed(container, flow)).map(([file]) => file)).toEqual([]);
+  });
+
+  it("give one wiring to a feature however its pages and units name its module", async () => {
+    const root = compositionRootOf(app.container);
+    const [named, ownFunction] = await Promise.all([
+      root.wiring(namedFlows.search).load(),
+      root.wiring(() => namedFlows.search()).load(),
+    ]);
+    expect(ownFunction).toBe(named);
   });
 
   it("load their flow for each of start-up's keys they register", async () => {

@@ -26,8 +26,8 @@ export interface CompositionRoot {
   /** The unit provider, loaded with the first page that shows a unit. */
   readonly units: Loaded<UnitViews>;
   /**
-   * A feature's wiring, loaded once per composition root: its flow's module (`() => import(...)`, the
-   * same function for every page and unit of the feature), then the flow installed into the container.
+   * A feature's wiring, loaded once per composition root: its flow's module (`() => import(...)`; every
+   * function that imports the same module gets the one wiring), then the flow installed into the container.
    */
   readonly wiring: <W>(
     flow: () => Promise<{ readonly default: { wire(container: never): Promise<W> } }>,

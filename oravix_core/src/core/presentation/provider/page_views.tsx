@@ -14,7 +14,12 @@ export type TablePage<A extends readonly unknown[], E> = Omit<PageEntry<A>, "eve
   readonly event: E;
   /** Starts fetching the page's code, for a page that start-up may open first. */
   readonly preload: () => Promise<void>;
+  /** The flow whose wiring the page is made from; none for a page of the composition root alone. */
+  readonly flow?: FlowModule<unknown>;
 };
+
+/** A feature's flow module, as a page names it: `() => import("#features/x/x_flow.ts")`. */
+export type FlowModule<W> = () => Promise<{ readonly default: { wire(container: never): Promise<W> } }>;
 
 /** A page's parameters: the fields of the route event's case that pushes it, or its own when none does. */
 type PageParameters<E, A extends readonly unknown[]> = E extends RouterEventCaseName
@@ -50,8 +55,8 @@ function tablePage<A extends readonly unknown[], E>(
 }
 
 /**
- * A page made from its feature's flow: the flow's module (`() => import("#features/x/x_flow.ts")`), the
- * page's view module, and `draw`, which makes the page's root view for its parameters from the view
+ * A page made from its feature's flow: the flow's module (`() => import("#features/x/x_flow.ts")`, named
+ * here or through `app/flows.ts`; either way the feature has one wiring), the page's view module, and `draw`, which makes the page's root view for its parameters from the view
  * module, the flow's wiring, the units and the composition root. The view's code, the wiring and the
  * units load before the page first draws.
  */
@@ -62,7 +67,7 @@ export function page<
   M = unknown,
 >(
   entry: PageRoute<PageParameters<E, A>, E> & {
-    readonly flow: () => Promise<{ readonly default: { wire(container: never): Promise<W> } }>;
+    readonly flow: FlowModule<W>;
     readonly view: () => Promise<M>;
     readonly draw: (
       module: M,
@@ -81,7 +86,7 @@ export function page<
       return (props: { readonly args: PageParameters<E, A> }) => made(...props.args);
     },
   );
-  return tablePage(entry, Wired);
+  return { ...tablePage(entry, Wired), flow };
 }
 
 /**
