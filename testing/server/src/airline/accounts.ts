@@ -1,7 +1,7 @@
 import { refuseInvalid } from "../invalid_input.ts";
 import { Refusal } from "../refusal.ts";
 import type { Airline } from "./airline.ts";
-import { ANYONE, type RootFields } from "./root_fields.ts";
+import { ANYONE, type RootFields, type RootModule } from "./root_fields.ts";
 import type { CallContext } from "./context.ts";
 import { savedDocumentProblems } from "./document_checks.ts";
 import { profileDocumentValues } from "./document_rules.ts";
@@ -111,7 +111,7 @@ async function socialAccount(airline: Airline, loginType: SocialLoginType, token
 }
 
 /** Sign-in by a code sent or a card's password, guest sessions, the user's profile and travel companions. */
-export function accountRoot(airline: Airline): RootFields {
+function accountRoot(airline: Airline): RootFields {
   const signedIn = (context: CallContext): Account => {
     const account = airline.accountOf(context.session);
     if (!account) throw new Refusal("signed_out");
@@ -348,3 +348,5 @@ function attachCards(
   account.cardNumber = member.number;
   return true;
 }
+
+export default accountRoot satisfies RootModule;

@@ -1,7 +1,7 @@
 import { refuseInvalid } from "../invalid_input.ts";
 import { Refusal } from "../refusal.ts";
 import type { Airline } from "./airline.ts";
-import { ANYONE, BY_CODE, bookingOwner, type RootFields } from "./root_fields.ts";
+import { ANYONE, BY_CODE, bookingOwner, type RootFields, type RootModule } from "./root_fields.ts";
 import { selects, type CallContext } from "./context.ts";
 import type { Parameter } from "./documents.ts";
 import { findBooking } from "./booking_lookup.ts";
@@ -29,7 +29,7 @@ interface BookParameters {
 }
 
 /** Searches and booking orders: from a search through the chosen services and the booking to the documents. */
-export function bookingRoot(airline: Airline): RootFields {
+function bookingRoot(airline: Airline): RootFields {
   /** A search's answer as it was when asked: the timetable and fares of that instant. */
   const answerOf = (search: Search, context: CallContext) =>
     searchAnswer(airline.searchContext(context.language, search.at), search.id, search.parameters);
@@ -259,3 +259,5 @@ function fill(
   }
   return result;
 }
+
+export default bookingRoot satisfies RootModule;

@@ -1,7 +1,7 @@
 import { refuseInvalid } from "../invalid_input.ts";
 import { Refusal } from "../refusal.ts";
 import type { Airline } from "./airline.ts";
-import { bookingOwner, checkinOwner, type RootFields } from "./root_fields.ts";
+import { bookingOwner, checkinOwner, type RootFields, type RootModule } from "./root_fields.ts";
 import { selects, type CallContext } from "./context.ts";
 import {
   parameter,
@@ -37,7 +37,7 @@ const CHECKIN_VALUES = ["LastName", "FirstName", "BirthDate", "Gender", "DocType
 const INFANT = "INF";
 
 /** Online check-in of paid bookings: from asking whether it is open to the boarding passes. */
-export function checkinRoot(airline: Airline): RootFields {
+function checkinRoot(airline: Airline): RootFields {
   const bookingOf = (reference: BookingReference, context: CallContext): Booking | undefined =>
     reference.aviaOrderId
       ? airline.bookings.get(reference.aviaOrderId)
@@ -600,3 +600,5 @@ function checkinTraveller(
 function nameOf(traveller: CheckinTraveller): string {
   return `${parameter(traveller.values, "LastName")} ${parameter(traveller.values, "FirstName")}`.toUpperCase();
 }
+
+export default checkinRoot satisfies RootModule;

@@ -1,6 +1,6 @@
 import type { CallContext } from "./context.ts";
 import type { Airline } from "./airline.ts";
-import { ANYONE, type RootFields } from "./root_fields.ts";
+import { ANYONE, type RootFields, type RootModule } from "./root_fields.ts";
 import { distanceKm, type AirportRecord, type Language, type Network } from "./network.ts";
 
 interface LocationParameters {
@@ -17,7 +17,7 @@ type Group = Record<string, unknown>;
 const MAX_MATCHES = 12;
 
 /** The location search: the airports table, in the request's language. */
-export function locationsRoot(airline: Airline): RootFields {
+function locationsRoot(airline: Airline): RootFields {
   return {
     LocationSuggestions: {
       reach: ANYONE,
@@ -120,3 +120,5 @@ function group(type: string, records: readonly AirportRecord[], language: Langua
     })),
   };
 }
+
+export default locationsRoot satisfies RootModule;

@@ -1,6 +1,6 @@
 import { Refusal } from "../refusal.ts";
 import type { Airline } from "./airline.ts";
-import { ANYONE, bookingOwner, type RootFields } from "./root_fields.ts";
+import { ANYONE, bookingOwner, type RootFields, type RootModule } from "./root_fields.ts";
 import { departuresOf } from "./checkin_window.ts";
 import type { CallContext } from "./context.ts";
 import { parameter, type Parameter } from "./documents.ts";
@@ -21,7 +21,7 @@ const CLAIM_REFUSALS = {
 } as const;
 
 /** The loyalty programme: the card the signed-in account links, its miles, and the password reset. */
-export function loyaltyRoot(airline: Airline): RootFields {
+function loyaltyRoot(airline: Airline): RootFields {
   const signedIn = (context: CallContext): Account => {
     const account = airline.accountOf(context.session);
     if (!account) throw new Refusal("signed_out");
@@ -191,3 +191,5 @@ function creditFlight(
     card.segmentsForNextLevel = Math.max(0, card.currentLevelMaxSegments - flown);
   return credited;
 }
+
+export default loyaltyRoot satisfies RootModule;

@@ -1,7 +1,7 @@
 import { escapeHtml } from "../pages/html.ts";
 import { Refusal } from "../refusal.ts";
 import type { Airline } from "./airline.ts";
-import { ANYONE, type RootFields } from "./root_fields.ts";
+import { ANYONE, type RootFields, type RootModule } from "./root_fields.ts";
 import { copy } from "./json.ts";
 
 interface MailingMessageParameters {
@@ -11,7 +11,7 @@ interface MailingMessageParameters {
 }
 
 /** The messages the airline sent, as a push message's data names them. */
-export function mailingRoot(airline: Airline): RootFields {
+function mailingRoot(airline: Airline): RootFields {
   return {
     MailingMessage: {
       reach: ANYONE,
@@ -36,3 +36,5 @@ export function mailingRoot(airline: Airline): RootFields {
     },
   };
 }
+
+export default mailingRoot satisfies RootModule;

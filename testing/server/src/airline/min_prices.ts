@@ -1,6 +1,6 @@
 import { refuseInvalid } from "../invalid_input.ts";
 import type { Airline } from "./airline.ts";
-import { ANYONE, type RootFields } from "./root_fields.ts";
+import { ANYONE, type RootFields, type RootModule } from "./root_fields.ts";
 import type { CallContext } from "./context.ts";
 import { CURRENCY } from "./airline.ts";
 import { money } from "./documents.ts";
@@ -20,7 +20,7 @@ interface MinPricesParameters extends SearchParameters {
  * The lowest price of each day: the same timetable and fares a search of that day answers with. The
  * request is checked as a search is, the period as well; the days answered end with the schedule.
  */
-export function minPricesRoot(airline: Airline): RootFields {
+function minPricesRoot(airline: Airline): RootFields {
   return {
     FlightsMinPricesInPeriod: {
       reach: ANYONE,
@@ -114,3 +114,5 @@ function computeLowest(
   }
   return lowest;
 }
+
+export default minPricesRoot satisfies RootModule;

@@ -1,7 +1,7 @@
 import { randomBytes } from "node:crypto";
 import { Refusal } from "../refusal.ts";
 import type { Airline } from "./airline.ts";
-import { bookingOwner, checkinOwner, type RootFields } from "./root_fields.ts";
+import { bookingOwner, checkinOwner, type RootFields, type RootModule } from "./root_fields.ts";
 import type { CallContext } from "./context.ts";
 import type { Money, PriceParts } from "./documents.ts";
 import { copy, isJsonObject, type JsonObject } from "./json.ts";
@@ -19,7 +19,7 @@ interface PaymentMethodsParameters {
 }
 
 /** The payment methods of booking and check-in orders; the card methods open the double's payment page. */
-export function paymentRoot(airline: Airline): RootFields {
+function paymentRoot(airline: Airline): RootFields {
   const offer = (
     kind: Payment["kind"],
     parameters: PaymentMethodsParameters,
@@ -149,3 +149,5 @@ export function acceptPayment(
   confirmHoldings(checkin.doc, { seats: false, paidExtras: checkin.paidExtras });
   return { kind: "taken" };
 }
+
+export default paymentRoot satisfies RootModule;
