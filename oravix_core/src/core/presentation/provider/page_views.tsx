@@ -67,7 +67,7 @@ export function page<
   M = unknown,
 >(
   entry: PageRoute<PageParameters<E, A>, E> & {
-    readonly flow: FlowModule<W>;
+    readonly flow: () => Promise<{ readonly default: { wire(container: never): Promise<W> } }>;
     readonly view: () => Promise<M>;
     readonly draw: (
       module: M,
