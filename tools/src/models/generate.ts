@@ -7,7 +7,7 @@ import { serializerInstanceName } from "./names.ts";
 import { plan } from "./plan.ts";
 import type { Plan } from "./plan.ts";
 import { operationTextModules } from "./operation_texts.ts";
-import { loadDocuments, loadSchema } from "./sources.ts";
+import { loadDocuments, loadSchema, type SourceDocument } from "./sources.ts";
 
 export interface GenerateOptions {
   readonly schemaDir: string;
@@ -69,21 +69,46 @@ export interface OperationTextsOptions {
   readonly schemaDir: string;
   /** The folder of the hand-written operations' documents; their modules are written beside them. */
   readonly documentsDir: string;
+  /**
+   * Other folders of documents (a feature's, beside the API class that sends them), read with the
+   * shared folder's: each document's module is written beside it.
+   */
+  readonly otherDirs?: readonly string[];
+  /**
+   * How a module of another folder names a module out of its own folder (an alias, `#data/...`); the
+   * shared folder's modules name theirs by relative paths.
+   */
+  readonly importName?: (file: string) => string;
   /** The module that declares `OperationDocument`. */
   readonly documentTypeModule: string;
 }
 
-/** Module file name to text of each hand-written operation, checked against the schema. */
-export function operationTexts(options: OperationTextsOptions): Map<string, string> {
-  const documents = loadDocuments(options.documentsDir, loadSchema(options.schemaDir));
-  return operationTextModules(documents, importPath(options.documentsDir, options.documentTypeModule));
+/**
+ * Each folder's hand-written operation modules, file name to text, checked against the schema: the
+ * shared folder's and then each other folder's that has documents.
+ */
+export function operationTexts(options: OperationTextsOptions): Map<string, Map<string, string>> {
+  const dirs = [options.documentsDir, ...(options.otherDirs ?? [])];
+  const documents = loadDocuments(dirs, loadSchema(options.schemaDir));
+  const { importName } = options;
+  const importOf = (document: SourceDocument, file: string) =>
+    document.dir === options.documentsDir || importName === undefined || path.dirname(file) === document.dir
+      ? importPath(document.dir, file)
+      : importName(file);
+  const byDir = new Map(dirs.map((dir) => [dir, new Map<string, string>()]));
+  for (const [document, text] of operationTextModules(documents, importOf, options.documentTypeModule))
+    byDir.get(document.dir)!.set(`${document.baseName}.gql.ts`, text);
+  return byDir;
 }
 
-/** Writes the hand-written operations' modules as `generate` writes the models. */
-export function generateOperationTexts(options: OperationTextsOptions): Map<string, string> {
-  const texts = operationTexts(options);
-  writeModules(options.documentsDir, texts);
-  return texts;
+/** Writes the hand-written operations' modules as `generate` writes the models; answers how many. */
+export function generateOperationTexts(options: OperationTextsOptions): number {
+  let written = 0;
+  for (const [dir, texts] of operationTexts(options)) {
+    writeModules(dir, texts);
+    written += texts.size;
+  }
+  return written;
 }
 
 /** Writes the modules, leaves unchanged files untouched and removes generated files no source yields any more. */

@@ -3,15 +3,20 @@
 // document; a document brings in another's fragments with a line `# import "order_fragments.graphql"`.
 // Output beside the documents: `<document>.{data,var,req}.gql.ts`, `oravix.schema.schema.gql.ts` and the
 // registry `serializers.gql.ts`; generated files are not committed. Then the operations the API classes
-// write by hand (`network/operations/*.graphql`, checked against the same schema): `<document>.gql.ts`,
-// each the operation's finished text.
+// write by hand (`network/operations/*.graphql`, and a feature's own beside its API class in
+// `features/<feature>/`, all checked against the same schema): `<document>.gql.ts` beside each, the
+// operation's finished text.
+import { readdirSync } from "node:fs";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { generate, generateOperationTexts } from "./generate.ts";
 import { MASKED_INPUT_FIELDS } from "./masked_fields.ts";
 
 const here = path.dirname(fileURLToPath(import.meta.url));
-const networkDir = path.resolve(here, "../../../oravix_core/src/core/data/network");
+const coreDir = path.resolve(here, "../../../oravix_core/src");
+const dataDir = path.join(coreDir, "core/data");
+const featuresDir = path.join(coreDir, "features");
+const networkDir = path.join(dataDir, "network");
 const modelsDir = path.join(networkDir, "models");
 const runtimeDir = path.join(modelsDir, "runtime");
 const fixturesDir = path.join(here, "__fixtures__");
@@ -39,6 +44,11 @@ for (const target of targets) modules += generate(target).size;
 modules += generateOperationTexts({
   schemaDir: path.join(modelsDir, "schema"),
   documentsDir: path.join(networkDir, "operations"),
+  otherDirs: readdirSync(featuresDir, { withFileTypes: true })
+    .filter((entry) => entry.isDirectory())
+    .map((entry) => path.join(featuresDir, entry.name))
+    .sort(),
+  importName: (file) => `#data/${path.relative(dataDir, file).split(path.sep).join("/")}`,
   documentTypeModule: path.join(networkDir, "operation_document.ts"),
-}).size;
+});
 console.log(`Generated ${modules} model modules in ${Math.round(performance.now() - started)} ms`);

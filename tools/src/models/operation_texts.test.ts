@@ -69,7 +69,8 @@ describe("the hand-written operations' texts", () => {
   });
 
   it("hold a fragment text once, in its own module, for every operation that sends it", () => {
-    const texts = operationTexts(folder(documents));
+    const options = folder(documents);
+    const texts = operationTexts(options).get(options.documentsDir)!;
     expect([...texts.keys()].sort()).toEqual([
       "cancel.gql.ts",
       "find.gql.ts",
@@ -79,6 +80,38 @@ describe("the hand-written operations' texts", () => {
     expect(texts.get("find.gql.ts")).not.toContain("fragment Order");
     expect(texts.get("order.gql.ts")).toContain("export const orderWithTypename =");
     expect(texts.get("order.gql.ts")).toContain("export const orderAsWritten =");
+  });
+
+  it("write a feature's document beside it, naming the shared folder's modules by the alias", () => {
+    const options = folder(documents);
+    const feature = path.join(options.documentsDir, "trip");
+    mkdirSync(feature);
+    writeFileSync(
+      path.join(feature, "trip.graphql"),
+      '# import "order.graphql"\nquery Trip($id: ID!) { order(id: $id) { ...Order } }',
+    );
+    const texts = operationTexts({
+      ...options,
+      otherDirs: [feature],
+      importName: (file) => `#shared/${path.relative(options.documentsDir, file)}`,
+    });
+    expect([...texts.get(feature)!.keys()]).toEqual(["trip.gql.ts"]);
+    const trip = texts.get(feature)!.get("trip.gql.ts")!;
+    expect(trip).toContain('import { orderAsWritten } from "#shared/order.gql.ts";');
+    expect(trip).toContain('import { flightAsWritten } from "#shared/flight.gql.ts";');
+    expect(trip).toContain('import type { OperationDocument } from "#shared/document.ts";');
+    // The shared folder's modules keep naming each other by relative paths.
+    expect(texts.get(options.documentsDir)!.get("find.gql.ts")).toContain('from "./order.gql.ts"');
+  });
+
+  it("refuse two documents of one name in two folders", () => {
+    const options = folder(documents);
+    const feature = path.join(options.documentsDir, "trip");
+    mkdirSync(feature);
+    writeFileSync(path.join(feature, "flight.graphql"), "fragment Other on Flight { number }");
+    expect(() => operationTexts({ ...options, otherDirs: [feature] })).toThrow(
+      /flight\.graphql is the name of a document in both/,
+    );
   });
 
   it.each([

@@ -2,6 +2,7 @@
 // with an operation exports its text as the app sends it, its name and its kind; a document of fragments
 // that others bring in (`# import`) exports its fragments' text, which theirs is joined from, so that the
 // order's fragments are held once however many operations send them.
+import path from "node:path";
 import { Kind, OperationTypeNode, print } from "graphql";
 import type { DocumentNode, OperationDefinitionNode } from "graphql";
 import type { SourceDocument } from "./sources.ts";
@@ -45,11 +46,15 @@ function ownText(document: SourceDocument, typename: boolean): string {
   return print(typename ? withTypename(own) : own);
 }
 
-/** Module file name to text of every document. */
+/**
+ * Each document's module, written beside it, to its text: `importOf(document, file)` is how the
+ * document's module names another module (a fragments document's, the document type's).
+ */
 export function operationTextModules(
   documents: readonly SourceDocument[],
-  documentTypeImport: string,
-): Map<string, string> {
+  importOf: (document: SourceDocument, file: string) => string,
+  documentTypeModule: string,
+): Map<SourceDocument, string> {
   const byName = new Map(documents.map((document) => [document.baseName, document]));
   // Which forms of each fragments document some operation sends.
   const wanted = new Map<string, Set<boolean>>();
@@ -61,19 +66,22 @@ export function operationTextModules(
       (wanted.get(name) ?? wanted.set(name, new Set()).get(name)!).add(document.sentWithTypename);
     }
   }
-  const modules = new Map<string, string>();
+  const modules = new Map<SourceDocument, string>();
   for (const document of documents) {
     const operation = onlyOperation(document);
     const lines = [HEADER.trimEnd()];
     if (operation) {
       const typename = document.sentWithTypename;
       const imported = document.imports.map((name) => ({
-        name,
+        from: byName.get(name)!,
         exported: fragmentsExportName(name, typename),
       }));
-      for (const { name, exported } of imported)
-        lines.push(`import { ${exported} } from "./${name}.gql.ts";`);
-      lines.push(`import type { OperationDocument } from ${JSON.stringify(documentTypeImport)};`, "");
+      for (const { from, exported } of imported) {
+        const file = path.join(from.dir, `${from.baseName}.gql.ts`);
+        lines.push(`import { ${exported} } from ${JSON.stringify(importOf(document, file))};`);
+      }
+      const documentType = JSON.stringify(importOf(document, documentTypeModule));
+      lines.push(`import type { OperationDocument } from ${documentType};`, "");
       const text = [
         JSON.stringify(ownText(document, typename)),
         ...imported.map(({ exported }) => exported),
@@ -100,7 +108,7 @@ export function operationTextModules(
         );
       }
     }
-    modules.set(`${document.baseName}.gql.ts`, `${lines.join("\n")}\n`);
+    modules.set(document, `${lines.join("\n")}\n`);
   }
   return modules;
 }

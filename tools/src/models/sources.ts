@@ -15,6 +15,8 @@ import type { DefinitionNode, DocumentNode, FragmentDefinitionNode, OperationDef
 export interface SourceDocument {
   /** The file's base name, which names its generated modules. */
   readonly baseName: string;
+  /** The folder the file is in. */
+  readonly dir: string;
   readonly operations: readonly OperationDefinitionNode[];
   readonly fragments: readonly FragmentDefinitionNode[];
   /** The file's own definitions followed by those of every document it brings in. */
@@ -76,16 +78,29 @@ const TYPENAME_LINE = /^#\s*sent with __typename\s*$/m;
 
 interface ParsedFile {
   readonly baseName: string;
+  readonly dir: string;
   readonly definitions: readonly DefinitionNode[];
   readonly directImports: readonly string[];
   readonly sentWithTypename: boolean;
 }
 
-export function loadDocuments(documentsDir: string, schema: GraphQLSchema): SourceDocument[] {
+/**
+ * The documents of the folders, read as one set: a document brings in another of any of them by its
+ * file name, so that no two may share one.
+ */
+export function loadDocuments(
+  documentsDirs: string | readonly string[],
+  schema: GraphQLSchema,
+): SourceDocument[] {
   const files = new Map<string, ParsedFile>();
-  for (const name of graphqlFiles(documentsDir)) {
-    const text = readFileSync(path.join(documentsDir, name), "utf8");
+  for (const [dir, name] of [documentsDirs]
+    .flat()
+    .flatMap((dir) => graphqlFiles(dir).map((name) => [dir, name] as const))) {
+    const text = readFileSync(path.join(dir, name), "utf8");
     const baseName = name.replace(/\.graphql$/, "");
+    const other = files.get(baseName);
+    if (other !== undefined)
+      throw new Error(`${name} is the name of a document in both ${other.dir} and ${dir}: rename one`);
     const directImports = [...text.matchAll(IMPORT_LINE)].map((m) => m[1]!.replace(/\.graphql$/, ""));
     let definitions: readonly DefinitionNode[];
     try {
@@ -93,7 +108,13 @@ export function loadDocuments(documentsDir: string, schema: GraphQLSchema): Sour
     } catch (error) {
       throw new Error(`${name}: ${(error as Error).message}`, { cause: error });
     }
-    files.set(baseName, { baseName, definitions, directImports, sentWithTypename: TYPENAME_LINE.test(text) });
+    files.set(baseName, {
+      baseName,
+      dir,
+      definitions,
+      directImports,
+      sentWithTypename: TYPENAME_LINE.test(text),
+    });
   }
 
   const importsOf = (baseName: string, trail: readonly string[]): string[] => {
@@ -122,6 +143,7 @@ export function loadDocuments(documentsDir: string, schema: GraphQLSchema): Sour
     }
     return {
       baseName: file.baseName,
+      dir: file.dir,
       operations: file.definitions.filter(
         (d): d is OperationDefinitionNode => d.kind === Kind.OPERATION_DEFINITION,
       ),
