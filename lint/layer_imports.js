@@ -1,5 +1,5 @@
 import path from "node:path";
-import { isSource, rulesFor } from "./layers.js";
+import { isSource, rulesFor, whyRole } from "./layers.js";
 
 /** The repository's root, which the table's paths start from. */
 const root = path.resolve(import.meta.dirname, "..");
@@ -10,6 +10,15 @@ function typeOnly(node) {
   const names = node.specifiers ?? [];
   return names.length > 0 && names.every((name) => name.importKind === "type" || name.exportKind === "type");
 }
+
+/** The file an import of a feature's own module names, from the repository's root. */
+function importedFile(file, text) {
+  if (text.startsWith("#features/")) return `oravix_core/src/features/${text.slice("#features/".length)}`;
+  return path.posix.join(path.posix.dirname(file), text);
+}
+
+/** Why the importing file and the module it imports count as the roles a rule by roles sees in them. */
+const rolesOf = (file, text) => ` (${whyRole(file)}; ${whyRole(importedFile(file, text))}.)`;
 
 const literal = (node) =>
   node?.type === "Literal" && typeof node.value === "string" ? node.value : undefined;
@@ -37,7 +46,10 @@ export const layerImports = {
       for (const rule of rules) {
         if (kind === "type" && rule.typesOnly) continue;
         if (new RegExp(rule.regex, "u").test(text))
-          context.report({ node, message: `"${text}": ${rule.message}` });
+          context.report({
+            node,
+            message: `"${text}": ${rule.message}${rule.byRole ? rolesOf(file, text) : ""}`,
+          });
       }
     };
     const statement = (node) => check(node, literal(node.source), typeOnly(node) ? "type" : "value");

@@ -6,6 +6,11 @@
  * `typesOnly` lets `import type` through, for the layers known by interface.
  */
 const rule = (regex, message, typesOnly = false) => ({ regex, message, typesOnly });
+/** A rule within a feature's folder, by the roles of the files: its message says why each counts as it does. */
+const roleRule = (regex, message, typesOnly = false) => ({
+  ...rule(regex, message, typesOnly),
+  byRole: true,
+});
 
 const layerAlias = (...names) => `^#(${names.join("|")})/`;
 
@@ -169,11 +174,12 @@ const featureOf = (file) => new RegExp(`^${features}/([^/]+)/`).exec(file)?.[1];
  * and keeps presentation's rules.
  */
 export const featureRoles = {
-  // API classes, repositories (interfaces and implementations) and data's converters; by name, what the
+  // API classes, repositories (interfaces and implementations), data's converters and the finished
+  // texts of the feature's operation documents (`x.gql.ts`, generated beside them); by name, what the
   // API classes and repositories read with (the search results' reader, the check-in stages' helper, the
   // fare rules' and the banners' records, the rule of the pictures a banner may show).
   data: {
-    suffixes: ["_api", "_repository", "_repository_impl", "_converter", "_converters"],
+    suffixes: ["_api", "_repository", "_repository_impl", "_converter", "_converters", ".gql"],
     named: [
       "search_results_reader",
       "checkin_order_stages_helper",
@@ -200,17 +206,34 @@ export const featureRoles = {
 
 const roleEntries = Object.entries(featureRoles);
 
-/** The role of a product file of a feature folder, by its name. */
-export function roleOf(file) {
+/** The role of a product file of a feature folder, by its name, and why: what of its name decides it. */
+function roleAndReason(file) {
   const [, feature, name, ending] = /^(?:.*\/)?features\/([^/]+)\/(?:.*\/)?([^/]+?)\.(tsx|ts|mts|m?js)$/.exec(
     file,
   );
   const named = roleEntries.find(([, role]) => role.named.includes(name));
-  if (named !== undefined) return named[0];
-  if (ending === "tsx") return "presentation";
-  if (name === feature) return "domain";
-  const bySuffix = roleEntries.find(([, role]) => role.suffixes.some((suffix) => name.endsWith(suffix)));
-  return bySuffix?.[0] ?? "presentation";
+  if (named !== undefined) return [named[0], `featureRoles.${named[0]} names it`];
+  if (ending === "tsx") return ["presentation", "every view (.tsx) is"];
+  if (name === feature)
+    return ["domain", `it is named after its feature "${feature}", as the feature's entity`];
+  for (const [role, { suffixes }] of roleEntries) {
+    const suffix = suffixes.find((ending) => name.endsWith(ending));
+    if (suffix !== undefined) return [role, `its name ends in "${suffix}"`];
+  }
+  return [
+    "presentation",
+    `its name ends in no role's suffix and is not its feature's ("${feature}"): a module is the feature's entity (domain) only as ${feature}.ts, so name the feature after the entity or the entity after the feature`,
+  ];
+}
+
+export function roleOf(file) {
+  return roleAndReason(file)[0];
+}
+
+/** Why a feature's file counts as the role it counts as, for a message: `x.ts counts as data: ...`. */
+export function whyRole(file) {
+  const [role, reason] = roleAndReason(file);
+  return `${file.slice(file.lastIndexOf("/") + 1)} counts as ${role === "wiring" ? "the feature's wiring" : role}: ${reason}`;
 }
 
 // An import text within the feature: relative, or through the alias (another feature's is refused on
@@ -239,7 +262,7 @@ const roleRules = {
   data: (feature) => [
     ...dataRules,
     thePageTable,
-    rule(
+    roleRule(
       beyond(stem("data"), escape(feature)),
       "A feature's API classes, repositories and data's converters know its entities only: no use case, holder, view or flow of the feature, not even for a type.",
     ),
@@ -247,11 +270,11 @@ const roleRules = {
   domain: (feature) => [
     ...domainRules,
     thePageTable,
-    rule(
+    roleRule(
       beyond(stem("domain"), escape(feature), stem("data", ["_repository", "_repository_impl"])),
       "A feature's use cases and entities know nothing of its API classes, data's converters, holders, views or flow.",
     ),
-    rule(
+    roleRule(
       toRole("data", ["_repository", "_repository_impl"]),
       "A feature's use cases know its repositories by their interfaces: `import type` only.",
       true,
@@ -260,11 +283,11 @@ const roleRules = {
   // Presentation's own rules refuse the page table already.
   presentation: () => [
     ...presentationRules,
-    rule(
+    roleRule(
       toRole("data"),
       "A feature's holders and views call its use cases, never its API classes, repositories or data's converters, not even for a type: reach data through a use case.",
     ),
-    rule(
+    roleRule(
       toRole("wiring"),
       "A feature's holders and views import no flow: the flow wires them, as injection does, and they are handed what they need.",
     ),

@@ -451,6 +451,38 @@ const breaking: readonly Case[] = [
     line,
     refused: "know its entities only",
   })),
+  // The message says why each file counts as what it counts as, and for a module named after neither
+  // role nor feature, what to rename.
+  ...(
+    [
+      [
+        "a repository",
+        `${trip}/trip_repository.ts`,
+        'trip_repository.ts counts as data: its name ends in "_repository"',
+      ],
+      [
+        "a use case",
+        `${trip}/trip_use_case.ts`,
+        'trip_use_case.ts counts as domain: its name ends in "_use_case"',
+      ],
+    ] as const
+  ).flatMap(([what, file, own]) =>
+    [
+      own,
+      "trip_cancellation.ts counts as presentation: its name ends in no role's suffix and is not its feature's (\"trip\"): a module is the feature's entity (domain) only as trip.ts",
+    ].map((refused) => ({
+      rule: `${what} importing an entity named after another than its feature, told why`,
+      file,
+      line: 'import type { TripCancellation } from "./trip_cancellation.ts";',
+      refused,
+    })),
+  ),
+  {
+    rule: "a holder importing its feature's operation text, told it is data",
+    file: `${trip}/trip_bloc.ts`,
+    line: 'import { tripOperation } from "./trip.gql.ts";',
+    refused: 'trip.gql.ts counts as data: its name ends in ".gql"',
+  },
   {
     rule: "a feature's repository imports no use case of the layers",
     file: `${trip}/trip_repository_impl.ts`,
@@ -546,6 +578,11 @@ const breaking: readonly Case[] = [
 ];
 
 const allowed: readonly Omit<Case, "refused">[] = [
+  {
+    rule: "a feature's API class sending its own document's finished text",
+    file: `${trip}/trip_api.ts`,
+    line: 'import { tripOperation } from "./trip.gql.ts";',
+  },
   {
     rule: "a relative import within the layer",
     file: domain,
@@ -852,6 +889,7 @@ describe("a feature file's role", () => {
     ["trip/trip.ts", "domain"],
     ["search/search_locations_converter.ts", "domain"],
     ["account/sign_in_use_case_mocks.ts", "domain"],
+    ["trip/trip_cancellation.gql.ts", "data"],
     ["trip/trip_flow.ts", "wiring"],
     ["trip/trip_bloc.ts", "presentation"],
     ["account/profile_blocs.ts", "presentation"],
