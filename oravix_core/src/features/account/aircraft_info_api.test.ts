@@ -1,7 +1,14 @@
+import { buildSchema, Kind, parse, print, type OperationDefinitionNode } from "graphql";
 import { describe, expect, it } from "vitest";
+import { aircraftInfoOperation } from "./aircraft_info.gql.ts";
 import { AIRCRAFT_INFO_NOT_READ, AircraftInfoApiImpl } from "./aircraft_info_api.ts";
 import { NullValueError, PlainException } from "#data/network/api/api_call.ts";
 import { ApiTestKit, asksTypenameEverywhere } from "#data/network/api/testing/api_test_kit.ts";
+import {
+  reachedFragments,
+  schemaText,
+  validationErrors,
+} from "#data/network/models/testing/model_sources.ts";
 
 const kit = new ApiTestKit();
 
@@ -32,5 +39,26 @@ describe("AircraftInfoApiImpl", () => {
     await expect(new AircraftInfoApiImpl(kit.client, kit.logs).loadAircraftInfo("321")).rejects.toEqual(
       error,
     );
+  });
+});
+
+describe("the aircraft query's text", () => {
+  const document = parse(aircraftInfoOperation.text);
+  const operations = document.definitions.filter(
+    (definition): definition is OperationDefinitionNode => definition.kind === Kind.OPERATION_DEFINITION,
+  );
+
+  it("is one query by the aircraft's id, which reaches the aircraft's fragment alone of the order's", () => {
+    expect(operations.map((operation) => operation.name?.value)).toEqual(["AircraftInfo"]);
+    const [operation] = operations;
+    expect(operation?.operation).toBe("query");
+    expect(operation?.variableDefinitions?.map((v) => `$${v.variable.name.value}: ${print(v.type)}`)).toEqual(
+      ["$id: String!"],
+    );
+    expect([...reachedFragments(document)]).toEqual(["Aircraft"]);
+  });
+
+  it("is valid as sent", () => {
+    expect(validationErrors(buildSchema(schemaText()), document)).toEqual([]);
   });
 });

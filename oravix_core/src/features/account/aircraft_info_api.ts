@@ -8,7 +8,7 @@ import {
   requireMap,
   throwIfFailed,
 } from "#data/network/api/api_call.ts";
-import { aircraftInfoOperation } from "#data/network/operations/aircraft_info.gql.ts";
+import { aircraftInfoOperation } from "./aircraft_info.gql.ts";
 
 export const AIRCRAFT_INFO_NOT_READ = "Error when AircraftInfo request result parsing.";
 

@@ -28,7 +28,8 @@ export function gatheredFields(
   for (const [name, module] of modules) {
     for (const [field, declared] of Object.entries(module(airline))) {
       const owner = owners.get(field);
-      if (owner !== undefined) throw new Error(`The root field ${field} is answered by both ${owner} and ${name}`);
+      if (owner !== undefined)
+        throw new Error(`The root field ${field} is answered by both ${owner} and ${name}`);
       owners.set(field, name);
       fields[field] = declared;
     }

@@ -1,11 +1,16 @@
-import { buildSchema, Kind, parse, print, visit } from "graphql";
+import { buildSchema, Kind, parse, print } from "graphql";
 import type { DocumentNode, OperationDefinitionNode } from "graphql";
 import { describe, expect, it } from "vitest";
 
-import { loadOperationDocument, schemaText, validationErrors } from "../models/testing/model_sources.ts";
+import {
+  loadOperationDocument,
+  reachedFragments,
+  schemaText,
+  spreadNames,
+  validationErrors,
+} from "../models/testing/model_sources.ts";
 
 import { actualizeOrderOperation } from "./actualize_order.gql.ts";
-import { aircraftInfoOperation } from "./aircraft_info.gql.ts";
 import { bookOrderOperation } from "./book_order.gql.ts";
 import { checkinAddTravellerOperation } from "./checkin_add_traveller.gql.ts";
 import { checkinCancelOperation } from "./checkin_cancel.gql.ts";
@@ -45,36 +50,6 @@ function fragmentNames(document: DocumentNode): string[] {
   return document.definitions.flatMap((definition) =>
     definition.kind === Kind.FRAGMENT_DEFINITION ? [definition.name.value] : [],
   );
-}
-
-function spreadNames(document: DocumentNode): Set<string> {
-  const names = new Set<string>();
-  visit(document, {
-    FragmentSpread(node) {
-      names.add(node.name.value);
-    },
-  });
-  return names;
-}
-
-/** Fragments reachable from the operation, following spreads through fragment definitions. */
-function reachedFragments(document: DocumentNode): Set<string> {
-  const byName = new Map(
-    document.definitions.flatMap((d) =>
-      d.kind === Kind.FRAGMENT_DEFINITION ? [[d.name.value, d] as const] : [],
-    ),
-  );
-  const operation = document.definitions.find((d) => d.kind === Kind.OPERATION_DEFINITION);
-  const reached = new Set<string>();
-  const pending = [...spreadNames({ kind: Kind.DOCUMENT, definitions: operation ? [operation] : [] })];
-  while (pending.length > 0) {
-    const name = pending.pop() as string;
-    if (reached.has(name)) continue;
-    reached.add(name);
-    const fragment = byName.get(name);
-    if (fragment) pending.push(...spreadNames({ kind: Kind.DOCUMENT, definitions: [fragment] }));
-  }
-  return reached;
 }
 
 const orderFragments = loadOperationDocument("order_fragments.graphql");
@@ -157,15 +132,6 @@ const orderOperations: readonly TextOperation[] = [
     type: "OrderFind!",
     rootField: "FindOrder",
     argument: "parameters",
-  },
-  {
-    text: aircraftInfoOperation.text,
-    kind: "query",
-    name: "AircraftInfo",
-    variable: "id",
-    type: "String!",
-    rootField: "AircraftInfo",
-    argument: "id",
   },
 ];
 
@@ -292,10 +258,6 @@ describe("what the operations reach", () => {
       "PassengerSelectedGdsServices",
       "Aircraft",
     ]);
-  });
-
-  it("the aircraft query reaches its own fragment alone", () => {
-    expect([...reachedFragments(parse(aircraftInfoOperation.text))]).toEqual(["Aircraft"]);
   });
 
   it("a check-in operation reaches seven of its twenty fragments", () => {

@@ -2,10 +2,12 @@ import { readFileSync, readdirSync } from "node:fs";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 import {
+  Kind,
   NoUnusedFragmentsRule,
   parse,
   specifiedRules,
   validate,
+  visit,
   type DocumentNode,
   type GraphQLSchema,
 } from "graphql";
@@ -88,4 +90,35 @@ export const orderFamilyFragments = [
 /** A generated text parsed again, for a test to look into. */
 export function parsedText(text: string): DocumentNode {
   return parse(text, { noLocation: true });
+}
+
+/** The fragments the document spreads anywhere. */
+export function spreadNames(document: DocumentNode): Set<string> {
+  const names = new Set<string>();
+  visit(document, {
+    FragmentSpread(node) {
+      names.add(node.name.value);
+    },
+  });
+  return names;
+}
+
+/** Fragments reachable from the operation, following spreads through fragment definitions. */
+export function reachedFragments(document: DocumentNode): Set<string> {
+  const byName = new Map(
+    document.definitions.flatMap((d) =>
+      d.kind === Kind.FRAGMENT_DEFINITION ? [[d.name.value, d] as const] : [],
+    ),
+  );
+  const operation = document.definitions.find((d) => d.kind === Kind.OPERATION_DEFINITION);
+  const reached = new Set<string>();
+  const pending = [...spreadNames({ kind: Kind.DOCUMENT, definitions: operation ? [operation] : [] })];
+  while (pending.length > 0) {
+    const name = pending.pop() as string;
+    if (reached.has(name)) continue;
+    reached.add(name);
+    const fragment = byName.get(name);
+    if (fragment) pending.push(...spreadNames({ kind: Kind.DOCUMENT, definitions: [fragment] }));
+  }
+  return reached;
 }
