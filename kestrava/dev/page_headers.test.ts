@@ -18,7 +18,7 @@ import {
 } from "oravix_core/common/utils/mailing_frame_page.ts";
 import { startApp, type RunningApp } from "./app_servers.ts";
 
-const readme = fileURLToPath(new URL("../../README.md", import.meta.url));
+const deploymentNote = fileURLToPath(new URL("../../docs/deployment.md", import.meta.url));
 let dev: RunningApp;
 let preview: RunningApp;
 let outDir: string;
@@ -75,12 +75,11 @@ function rawGet(
 }
 
 /**
- * The headers the README's deployment note tells a deployment to send, as it writes them: the app's
- * first, then the mailing's frame page's, then the QR decoder's worker's.
+ * The headers the deployment note (`docs/deployment.md`) tells a deployment to send, as it writes them:
+ * the app's first, then the mailing's frame page's, then the QR decoder's worker's.
  */
-async function readmeHeaders(): Promise<Record<string, string | null>[]> {
-  const text = await readFile(readme, "utf8");
-  const deployment = text.slice(text.indexOf("## Deployment"), text.indexOf("## Layout"));
+async function noteHeaders(): Promise<Record<string, string | null>[]> {
+  const deployment = await readFile(deploymentNote, "utf8");
   const lines = (name: string) =>
     [...deployment.matchAll(new RegExp(`^ {4}${name}: (.+)$`, "gmi"))].map((match) => match[1]);
   return [0, 1, 2].map((block) =>
@@ -93,11 +92,11 @@ function lowerCased(headers: Readonly<Record<string, string>>): Record<string, s
 }
 
 describe("the headers of the app's pages", () => {
-  it("are the same from the dev server, the preview server and the README's deployment note", async () => {
+  it("are the same from the dev server, the preview server and the deployment note", async () => {
     const expected = lowerCased(pageHeaders());
     const mailingFrame = lowerCased(mailingFrameHeaders);
     const decoderWorker = lowerCased(pageHeadersOf("/assets/qr_decode_worker-a1.js"));
-    expect(await readmeHeaders()).toEqual([expected, mailingFrame, decoderWorker]);
+    expect(await noteHeaders()).toEqual([expected, mailingFrame, decoderWorker]);
     for (const address of ["/", "/main/searchResult"]) {
       expect(await headersOf(dev, address)).toEqual(expected);
       expect(await headersOf(preview, address)).toEqual(expected);
