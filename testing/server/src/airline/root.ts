@@ -14,7 +14,12 @@ const rootModules = (
     readdirSync(folder)
       .filter((name) => name.endsWith(".ts") && !name.endsWith(".test.ts") && name !== "root.ts")
       .sort()
-      .map(async (name) => [name, ((await import(`./${name}`)) as { default?: unknown }).default] as const),
+      .map(async (name) => {
+        const module = (await import(/* @vite-ignore */ new URL(name, import.meta.url).href)) as {
+          readonly default?: unknown;
+        };
+        return [name, module.default] as const;
+      }),
   )
 ).filter((found): found is readonly [string, RootModule] => typeof found[1] === "function");
 
