@@ -85,7 +85,8 @@ export interface OperationTextsOptions {
 
 /**
  * Each folder's hand-written operation modules, file name to text, checked against the schema: the
- * shared folder's and then each other folder's that has documents.
+ * shared folder's, then each other folder's (none for a folder without documents, whose old modules
+ * writing then removes).
  */
 export function operationTexts(options: OperationTextsOptions): Map<string, Map<string, string>> {
   const dirs = [options.documentsDir, ...(options.otherDirs ?? [])];
