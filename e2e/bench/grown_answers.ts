@@ -82,5 +82,10 @@ export function grownCabin(rows: number, letters: number): FixtureAnswer {
     })),
   }));
   segment.availableSeatsCount = rows * letters;
+  // The order's second traveller takes a seat of her own, as the floor's does: an adult, where the
+  // fixture's is an infant on the first traveller's lap, whom the app offers no seat.
+  const second = at(answer, "data", "SaveOrderServices", "travellers", 1);
+  Object.assign(second, { type: "ADT", supplierTravellerType: "ADT", linkedTraveller: null });
+  for (const value of second.values as Json[]) if (value.type === "BirthDate") value.value = "02.02.1990";
   return answer as unknown as FixtureAnswer;
 }

@@ -1,5 +1,19 @@
 import { currentFormattingLocale, languageOf } from "./formatting_locale.ts";
 
+// Making a format is the costly part (about 0.1 ms each, several times that on a slow phone, in the
+// frame of a sheet that shows one): each language's format of a unit is made once.
+const unitFormats = new Map<string, Intl.NumberFormat>();
+
+function unitFormat(language: string, unit: string, unitDisplay: "long" | "short"): Intl.NumberFormat {
+  const key = `${language} ${unit} ${unitDisplay}`;
+  let format = unitFormats.get(key);
+  if (format === undefined) {
+    format = new Intl.NumberFormat(language, { style: "unit", unit, unitDisplay });
+    unitFormats.set(key, format);
+  }
+  return format;
+}
+
 /** A length in inches as the server writes it: "30 in", "30in", "30 inches" or 30". */
 const inchesText = /^(\d+(?:[.,]\d+)?)\s*(?:in|inch|inches|")$/i;
 
@@ -10,12 +24,7 @@ const inchesText = /^(\d+(?:[.,]\d+)?)\s*(?:in|inch|inches|")$/i;
 export function formatLength(text: string, locale: string = currentFormattingLocale()): string {
   const inches = inchesText.exec(text.trim());
   if (inches === null) return text;
-  const format = new Intl.NumberFormat(languageOf(locale), {
-    style: "unit",
-    unit: "inch",
-    unitDisplay: "long",
-  });
-  return format.format(Number(inches[1]!.replace(",", ".")));
+  return unitFormat(languageOf(locale), "inch", "long").format(Number(inches[1]!.replace(",", ".")));
 }
 
 /** The units the server writes weights in, as the locale's formats name them. */
@@ -28,6 +37,9 @@ const weightUnits: Readonly<Record<string, string>> = { kg: "kilogram", g: "gram
 export function weightUnitText(measurement: string, locale: string = currentFormattingLocale()): string {
   const unit = weightUnits[measurement.trim().toLowerCase()];
   if (unit === undefined) return measurement;
-  const format = new Intl.NumberFormat(languageOf(locale), { style: "unit", unit, unitDisplay: "short" });
-  return format.formatToParts(1).find((part) => part.type === "unit")?.value ?? measurement;
+  return (
+    unitFormat(languageOf(locale), unit, "short")
+      .formatToParts(1)
+      .find((part) => part.type === "unit")?.value ?? measurement
+  );
 }

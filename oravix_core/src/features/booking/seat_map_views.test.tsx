@@ -20,7 +20,7 @@ import {
 import { CSliderSeatMap, flightsShown, type ShowTaken } from "./c_slider_seat_map.tsx";
 import { SeatRow } from "./seat_rows.tsx";
 import { showRecommendSeatModalBottomSheet } from "./seat_sheets.tsx";
-import { ModalHost, useShowModal } from "#presentation/router/modal_host.tsx";
+import { ModalHost, preloadModalLayers, useShowModal } from "#presentation/router/modal_host.tsx";
 import { SeatMapBloc, seatMapBlocContext } from "#presentation/units/seat_map/seat_map_bloc.ts";
 import type { SeatMapEvent } from "#presentation/units/seat_map/seat_map_event.ts";
 import {
@@ -206,6 +206,28 @@ describe("the seat press rule", () => {
       expect.stringContaining("SeatMapEvent.takeSeat(passenger: SeatMapPassengerDto(id: P2"),
     ]);
   });
+
+  it.each<[string, OneFlightSeatMapState, string]>([
+    ["the one-seat sheet", flightOf([[adult, s3A]]), "4C"],
+    [
+      "the passengers sheet",
+      flightOf([
+        [adult, s3A],
+        [child, null],
+      ]),
+      "Select passenger",
+    ],
+  ])(
+    "draws %s whole in the press's own task: the press is handled after its frame, with none to spare",
+    async (_, flight, name) => {
+      await preloadModalLayers();
+      await pressSeat(flight, s4C);
+      // Before any frame is painted.
+      await act(() => Promise.resolve());
+      const sheet = screen.getByRole("dialog", { name });
+      expect(within(sheet).getByRole("button", { name: "Take this seat" })).toBeDefined();
+    },
+  );
 
   it("disables a confirmed passenger's row and a child's row for a seat children may not take, and Clear all once any seat is confirmed", async () => {
     const adultOnly = seatOf("1A", { restrictions: ["passengersUnder18"] });

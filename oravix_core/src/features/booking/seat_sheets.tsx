@@ -23,6 +23,9 @@ import { OXNetworkImage } from "#ui/ox_network_image.tsx";
 // through its callbacks, then closes; dragged away or closed by its button it calls nothing.
 
 const sheet = { placement: "bottom" } as const;
+// A seat's sheet opens once the frame that shows the seat pressed is painted: it has no frame to spare
+// for its backdrop alone, and comes whole in the next.
+const seatSheet = { placement: "bottom", contentAtOnce: true } as const;
 
 /** The passengers sheet: who takes the pressed seat. */
 export function showTakeSeatsBottomSheet(
@@ -49,7 +52,7 @@ export function showTakeSeatsBottomSheet(
         }}
       />
     ),
-    sheet,
+    seatSheet,
   );
 }
 
@@ -121,7 +124,7 @@ export function showTakeSeatBottomSheet(
         }}
       />
     ),
-    sheet,
+    seatSheet,
   );
 }
 
