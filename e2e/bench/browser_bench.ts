@@ -838,10 +838,14 @@ function report(cpu: number, measured: Measured): string[] {
         return `| ${label} (${app.length} taps; floor ${floor.length}), median / p98 | ${ms(median(app))} / ${ms(p98(app))} | ${ms(median(floor))} / ${ms(p98(floor))} | ${ratio(median)} / ${ratio(p98)} |`;
       }),
     );
+  // The median hides a gesture that drops frames in some pairs only: each gesture's share of its frames
+  // and its long tasks are given as their spread too.
   const scrollCell = (figures: readonly ScrollFigures[]) => {
     const drawn = median(figures.map((f) => f.framesDrawn));
     const due = median(figures.map((f) => f.framesDue));
-    return `${drawn} of ${due} (${((100 * drawn) / due).toFixed(0)} %), ${median(figures.map((f) => f.longTasks))} long tasks, ${median(figures.map((f) => f.moved)).toFixed(0)} px moved`;
+    const shares = figures.map((f) => (100 * f.framesDrawn) / f.framesDue);
+    const longTasks = figures.map((f) => f.longTasks);
+    return `${drawn} of ${due} (${((100 * drawn) / due).toFixed(0)} %; ${spread(shares)} %), ${median(longTasks)} long tasks (${spread(longTasks)}), ${median(figures.map((f) => f.moved)).toFixed(0)} px moved`;
   };
   const lines = [
     `Chromium at a ${cpu}x CPU slowdown, 390 x 844, ${PAIRS} alternating pairs, the floor drawn by ${FLOOR_RENDERERS[FLOOR]}, on ${cpus().length} cores at a load of ${spread(measured.machineLoad)} (one-minute average as each pair began); medians (spread).`,

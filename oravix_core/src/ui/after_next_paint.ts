@@ -29,3 +29,37 @@ export function whenIdleAfterPaint(callback: () => void, timeout = 2000): () => 
     if (idle !== undefined) cancelIdleCallback(idle);
   };
 }
+
+// How long the page stays unscrolled before a scroll counts as over, in ms: a gesture scrolls every frame.
+const scrollSettles = 150;
+
+/**
+ * Runs `callback` as `whenIdleAfterPaint` does, never while the page scrolls: a scroll of the document
+ * or of any element in it puts it off until the page has not scrolled for a while, then it waits for an
+ * idle time after a paint again (`timeout` counting anew). Answers a function that cancels it.
+ */
+export function whenIdleAndStill(callback: () => void, timeout = 2000): () => void {
+  let scrolledAt = Number.NEGATIVE_INFINITY;
+  const onScroll = () => void (scrolledAt = performance.now());
+  addEventListener("scroll", onScroll, { capture: true, passive: true });
+  let cancelIdle: () => void = () => {};
+  let settle: ReturnType<typeof setTimeout> | undefined;
+  const stop = () => {
+    cancelIdle();
+    clearTimeout(settle);
+    removeEventListener("scroll", onScroll, { capture: true });
+  };
+  const attempt = () => {
+    cancelIdle = whenIdleAfterPaint(() => {
+      const since = performance.now() - scrolledAt;
+      if (since < scrollSettles) {
+        settle = setTimeout(attempt, scrollSettles - since);
+        return;
+      }
+      stop();
+      callback();
+    }, timeout);
+  };
+  attempt();
+  return stop;
+}

@@ -9,7 +9,7 @@ import { connectionStateWrapperBlocContext } from "#common/wrappers/connection_s
 import { assetUrl } from "#resources/oravix_assets.ts";
 import { useOravixLocalizations } from "#resources/oravix_localizations_scope.tsx";
 import { useOravixAssets } from "#resources/view_tree_accessors.ts";
-import { afterNextPaint, whenIdleAfterPaint } from "#ui/after_next_paint.ts";
+import { afterNextPaint, whenIdleAndStill } from "#ui/after_next_paint.ts";
 import { OXInfoLabel, OXWarningLabel } from "#ui/feedback/labels.tsx";
 import { OXIcon } from "#ui/icons/ox_icon.tsx";
 import { OXVirtualList } from "#ui/ox_virtual_list.tsx";
@@ -346,8 +346,9 @@ const rehearsalWait = 200;
  * loading the stepper that shows once a fare is chosen, whose code and styles held the first cards back
  * when they loaded with the page. When the page is idle, and soon after the cards are drawn at the
  * latest. Once for the page, whose later lists open the same sheet: a rehearsal is tens of milliseconds on
- * a slow phone, and one due while the traveller taps would land in that tap's frames. Nothing reaches the
- * page's state holder.
+ * a slow phone, and one due while the traveller taps would land in that tap's frames. Never while the
+ * page scrolls: the rehearsal's drawing and the stepper's code, each longer than a frame on a slow phone,
+ * would cost the scroll frames; both wait until it has stopped. Nothing reaches the page's state holder.
  */
 function useReadyForAChoice(sheets: SearchResultSheets, flight: SearchedFlightEntity | undefined): void {
   const rehearse = useRehearseModalWithRouter();
@@ -355,9 +356,14 @@ function useReadyForAChoice(sheets: SearchResultSheets, flight: SearchedFlightEn
   const readied = useRef(false);
   useEffect(() => {
     if (flight === undefined || readied.current) return;
-    return whenIdleAfterPaint(() => {
+    return whenIdleAndStill(() => {
       readied.current = true;
-      void sheets.rehearseSelectFare(rehearse, flight);
+      // The sheet's code comes first; a scroll begun meanwhile puts its drawing off too.
+      const rehearseWhenStill: ShowModal = (content, options) =>
+        new Promise((resolve) =>
+          whenIdleAndStill(() => void rehearse(content, options).then(resolve), rehearsalWait),
+        );
+      void sheets.rehearseSelectFare(rehearseWhenStill, flight);
       units.preloadFlightStepper();
     }, rehearsalWait);
   }, [sheets, rehearse, units, flight]);
