@@ -6,6 +6,7 @@ import { modelChunkName, startPageChunks } from "./build/chunks.ts";
 import { settingsOrigins } from "./build/content_security_policy.ts";
 import { dateFnsDefaultLocalePlugin } from "./build/date_fns_default_locale.ts";
 import { eagerCompilePlugin } from "./build/eager_compile.ts";
+import { firstPaintStylesPlugin } from "./build/first_paint_styles.ts";
 import { entryPriorityPlugin } from "./build/entry_priority.ts";
 import { licenceNoticesPlugins } from "./build/licence_notices.ts";
 import { pageHeadersPlugin } from "./build/page_headers_plugin.ts";
@@ -37,6 +38,8 @@ export default defineConfig(({ command, isPreview, mode }) => {
       cataloguePreloadPlugin(),
       eagerCompilePlugin(),
       entryPriorityPlugin(),
+      // After the plugins that add the page's links, so that it finds the start page's style sheet too.
+      firstPaintStylesPlugin(),
       sizeReportPlugin(),
       licences.app,
       pageHeadersPlugin({
