@@ -4,6 +4,7 @@
 // before the page names any script, while the line would otherwise wait for the scripts' first bytes.
 import { createHash } from "node:crypto";
 import type { Plugin, Rolldown } from "vite";
+import { pageRewritePlugin } from "./page_tags_plugin.ts";
 
 /** A page's `<link rel="stylesheet">` tags in its head, and the address each names. */
 const STYLESHEET_LINK = /<link\b[^>]*\brel="stylesheet"[^>]*>/g;
@@ -53,19 +54,7 @@ function sheetsOf(bundle: Rolldown.OutputBundle, base: string): Map<string, stri
   );
 }
 
-export function firstPaintStylesPlugin(): Plugin {
-  let base = "/";
-  return {
-    name: "kestrava-first-paint-styles",
-    apply: "build",
-    configResolved(config) {
-      base = config.base;
-    },
-    transformIndexHtml: {
-      order: "post",
-      handler(html, context) {
-        return context.bundle ? pageWithFirstPaintStyles(html, sheetsOf(context.bundle, base)) : html;
-      },
-    },
-  };
-}
+export const firstPaintStylesPlugin = (): Plugin =>
+  pageRewritePlugin("kestrava-first-paint-styles", (html, bundle, base) =>
+    pageWithFirstPaintStyles(html, sheetsOf(bundle, base)),
+  );
