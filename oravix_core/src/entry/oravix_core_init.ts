@@ -156,7 +156,9 @@ export async function initOravixCore(
 
 /**
  * What the sign-in start's controls open: the account flow, which each of them calls first, and the main
- * page that "Continue as guest" opens, with the units it draws.
+ * page that "Continue as guest" opens, with the units it draws. The code the units' wiring reaches only
+ * once the main page's has run (their flows, and the network client every API part is made with) is
+ * asked for at once beside it, so that the line never waits for one round trip behind another.
  */
 async function loadBehindSignInStart(container: ServiceContainer): Promise<void> {
   await Promise.all([
@@ -165,6 +167,9 @@ async function loadBehindSignInStart(container: ServiceContainer): Promise<void>
     compositionRootOf(container)
       .units.load()
       .then((units) => units.preloadMainPageUnits()),
+    flows.loyalty(),
+    flows.boardingPass(),
+    container.load(keys.GraphQLClient),
   ]);
 }
 
