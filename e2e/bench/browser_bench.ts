@@ -18,7 +18,7 @@ import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from "node:fs
 import { cpus, loadavg, tmpdir } from "node:os";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
-import type { Browser, Locator, Page } from "playwright-core";
+import type { Browser, Locator, Page, Response } from "playwright-core";
 import { preview, type PreviewServer } from "vite";
 import { buildApp } from "kestrava/build/build_app.ts";
 import { precompressedAssetsPlugin } from "kestrava/build/precompressed_assets.ts";
@@ -212,8 +212,8 @@ interface GuestToMain {
   readonly scriptsGzip: number;
   /** Every byte the page received, from its opening to the main page's first control, as sent. */
   readonly received: number;
-  /** From the touch to the end of the guest session's answer, the first request to the endpoint after it. */
-  readonly sessionAnswer: number | null;
+  /** From the touch to the end of the guest session's answer. */
+  readonly sessionAnswer: number;
 }
 
 const MAIN_PAGE_CONTROL = '[data-page-key$="/main"] button';
@@ -222,6 +222,16 @@ const LATE_TAP_MS = 5_000;
 // The round trips no app can save on the way from the opening to the main page: the page, its scripts,
 // the code those ask for once they run, and the guest session's answer.
 const ROUND_TRIPS_TO_MAIN = 4;
+
+/** The guest session's request: the operation "Continue as guest" sends. */
+const isGuestSession = (response: Response) => {
+  const request = response.request();
+  return (
+    request.method() === "POST" &&
+    new URL(request.url()).pathname === "/graphql" &&
+    (request.postDataJSON() as { operationName?: string } | null)?.operationName === "Guest"
+  );
+};
 
 /** The least time a network takes to bring `bytes` and make the round trips to the main page. */
 const linkTime = (network: typeof SLOW_NETWORK, bytes: number) =>
@@ -264,13 +274,18 @@ async function guestToMain(
       }
     }).observe(document, { childList: true, subtree: true });
   }, MAIN_PAGE_CONTROL);
+  const session = page.waitForResponse(isGuestSession);
   await tapAt(page, page.getByRole("button", { name: APP_CONTROL }));
   await page.waitForFunction(
     () => (window as unknown as { __bench: { mainControl?: number } }).__bench.mainControl !== undefined,
     null,
     checkedEvery,
   );
-  const { firstControl, fromOpening, scripts, received, sessionAnswer } = await page.evaluate((from) => {
+  // The main page may come before the session's answer, which a resource entry shows only once it ends.
+  const answer = await session;
+  await answer.finished();
+  const timing = answer.request().timing();
+  const { firstControl, fromOpening, scripts, received, touchedAt } = await page.evaluate((from) => {
     const bench = (window as unknown as { __bench: { mainControl: number; lastPress: number } }).__bench;
     const resources = performance.getEntriesByType("resource") as PerformanceResourceTiming[];
     const beforeMain = resources.filter((entry) => entry.startTime < bench.mainControl);
@@ -280,15 +295,13 @@ async function guestToMain(
       .map((entry) => new URL(entry.name).pathname.slice(1));
     const opening = performance.getEntriesByType("navigation")[0] as PerformanceNavigationTiming;
     const received = [opening, ...beforeMain].reduce((sum, entry) => sum + entry.transferSize, 0);
-    const session = resources.find(
-      (entry) => entry.startTime >= bench.lastPress && new URL(entry.name).pathname === "/graphql",
-    );
     return {
       firstControl: bench.mainControl - bench.lastPress,
       fromOpening: bench.mainControl,
       scripts,
       received,
-      sessionAnswer: session === undefined ? null : session.responseEnd - bench.lastPress,
+      // The session's answer comes timed by the machine's clock; the page's starts at its time origin.
+      touchedAt: performance.timeOrigin + bench.lastPress,
     };
   }, scriptsBefore);
   await page.context().close();
@@ -296,6 +309,7 @@ async function guestToMain(
     (sum, file) => sum + gzipSync(readFileSync(join(appDist, file)), { level: 9 }).length,
     0,
   );
+  const sessionAnswer = timing.startTime + timing.responseEnd - touchedAt;
   return { firstControl, fromOpening, scriptsGzip, received, sessionAnswer };
 }
 
@@ -937,7 +951,7 @@ function report(cpu: number, measured: Measured): string[] {
             `"Continue as guest" tapped ${LATE_TAP_MS / 1000} s after the start screen's control, to the main page's first control, slow network, against the guest session's answer`,
             {
               app: guests.slowLate.map((g) => [g.firstControl]),
-              against: guests.slowLate.map((g) => [g.sessionAnswer ?? Number.NaN]),
+              against: guests.slowLate.map((g) => [g.sessionAnswer]),
             },
           ),
         ]
