@@ -2,10 +2,11 @@ import { randomBytes } from "node:crypto";
 import { defaultClientConditions, defineConfig, loadEnv } from "vite";
 import { buildNumber, gitCommitCount } from "./build/build_number.ts";
 import { cataloguePreloadPlugin } from "./build/catalogue_preload.ts";
-import { modelChunkName, startPageChunks } from "./build/chunks.ts";
+import { mainPageRoadChunks, modelChunkName, startPageChunks } from "./build/chunks.ts";
 import { settingsOrigins } from "./build/content_security_policy.ts";
 import { dateFnsDefaultLocalePlugin } from "./build/date_fns_default_locale.ts";
 import { eagerCompilePlugin } from "./build/eager_compile.ts";
+import { firstPaintStylesPlugin } from "./build/first_paint_styles.ts";
 import { entryPriorityPlugin } from "./build/entry_priority.ts";
 import { licenceNoticesPlugins } from "./build/licence_notices.ts";
 import { pageHeadersPlugin } from "./build/page_headers_plugin.ts";
@@ -37,6 +38,8 @@ export default defineConfig(({ command, isPreview, mode }) => {
       cataloguePreloadPlugin(),
       eagerCompilePlugin(),
       entryPriorityPlugin(),
+      // After the plugins that add the page's links, so that it finds the start page's style sheet too.
+      firstPaintStylesPlugin(),
       sizeReportPlugin(),
       licences.app,
       pageHeadersPlugin({
@@ -91,8 +94,9 @@ export default defineConfig(({ command, isPreview, mode }) => {
               // What the first page loads is one chunk with the entry rather than a score of small shared
               // ones: fewer requests, and one compression window over all of it.
               { name: "first-page", tags: ["$initial"], priority: 2 },
-              // A start page's own code, less what the first page holds already.
-              ...startPageChunks.map((chunk) => ({ ...chunk, priority: 1 })),
+              // A start page's own code, and what the main page draws beyond it, less what the first page
+              // holds already.
+              ...[...startPageChunks, ...mainPageRoadChunks].map((chunk) => ({ ...chunk, priority: 1 })),
             ],
           },
         },

@@ -18,7 +18,7 @@ import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from "node:fs
 import { cpus, loadavg, tmpdir } from "node:os";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
-import type { Browser, Locator, Page } from "playwright-core";
+import type { Browser, Locator, Page, Response } from "playwright-core";
 import { preview, type PreviewServer } from "vite";
 import { buildApp } from "kestrava/build/build_app.ts";
 import { precompressedAssetsPlugin } from "kestrava/build/precompressed_assets.ts";
@@ -52,7 +52,9 @@ import {
 const PAIRS = Number(process.env.BENCH_PAIRS ?? 7);
 // The parts to run, e.g. BENCH_PARTS=load for the first load alone; all of them by default.
 // `slow` is the first load again over a slow network; `guest` is "Continue as guest" to the main page, on
-// this machine's network and on the slow one; `scanner` is the scanner's opening to its first read of a
+// this machine's network and on the slow one, where it is also timed from the app's opening, tapped at
+// once, against the least the link takes for its bytes and round trips, and tapped 5 s after the start
+// screen came, against the guest session's answer; `scanner` is the scanner's opening to its first read of a
 // boarding pass, on both networks.
 const PARTS = new Set(
   (process.env.BENCH_PARTS ?? "load,slow,guest,scanner,taps,results,lighthouse").split(","),
@@ -204,16 +206,46 @@ interface BenchPage {
 interface GuestToMain {
   /** From the touch on "Continue as guest" to the first control of the main page. */
   readonly firstControl: number;
+  /** From the app's opening (its navigation's start) to the first control of the main page. */
+  readonly fromOpening: number;
   /** The scripts fetched on the way, gzip -9 as the build wrote them. */
   readonly scriptsGzip: number;
+  /** Every byte the page received, from its opening to the main page's first control, as sent. */
+  readonly received: number;
+  /** From the touch to the end of the guest session's answer. */
+  readonly sessionAnswer: number;
 }
 
 const MAIN_PAGE_CONTROL = '[data-page-key$="/main"] button';
+// A guest who reads the start screen before tapping: by then the app has had its time to fetch ahead.
+const LATE_TAP_MS = 5_000;
+// The round trips no app can save on the way from the opening to the main page: the page, its scripts,
+// the code those ask for once they run, and the guest session's answer.
+const ROUND_TRIPS_TO_MAIN = 4;
 
+/** The guest session's request: the operation "Continue as guest" sends. */
+const isGuestSession = (response: Response) => {
+  const request = response.request();
+  return (
+    request.method() === "POST" &&
+    new URL(request.url()).pathname === "/graphql" &&
+    (request.postDataJSON() as { operationName?: string } | null)?.operationName === "Guest"
+  );
+};
+
+/** The least time a network takes to bring `bytes` and make the round trips to the main page. */
+const linkTime = (network: typeof SLOW_NETWORK, bytes: number) =>
+  (1000 * bytes) / network.throughput + ROUND_TRIPS_TO_MAIN * network.latency;
+
+/**
+ * The app opened, "Continue as guest" tapped as soon as it is in the page or `tapAfter` ms after that,
+ * and the time to the main page's first control, from the touch and from the opening.
+ */
 async function guestToMain(
   rig: Rig,
   url: string,
   network: typeof SLOW_NETWORK | null = null,
+  tapAfter = 0,
 ): Promise<GuestToMain> {
   const page = await slowPhone(rig, APP_CONTROL, null, network);
   await page.goto(url);
@@ -222,6 +254,15 @@ async function guestToMain(
     null,
     checkedEvery,
   );
+  if (tapAfter > 0)
+    // Counted from the control's coming, on the page's own clock.
+    await page.waitForFunction(
+      (after) =>
+        performance.now() >=
+        (window as unknown as { __bench: { controls: number } }).__bench.controls + after,
+      tapAfter,
+      checkedEvery,
+    );
   const scriptsBefore = await page.evaluate(() => performance.getEntriesByType("resource").length);
   // Watched by the page itself from before the tap, so that the time is the page's own clock's.
   await page.evaluate((selector) => {
@@ -233,27 +274,43 @@ async function guestToMain(
       }
     }).observe(document, { childList: true, subtree: true });
   }, MAIN_PAGE_CONTROL);
+  const session = page.waitForResponse(isGuestSession);
   await tapAt(page, page.getByRole("button", { name: APP_CONTROL }));
   await page.waitForFunction(
     () => (window as unknown as { __bench: { mainControl?: number } }).__bench.mainControl !== undefined,
     null,
     checkedEvery,
   );
-  const { firstControl, scripts } = await page.evaluate((from) => {
+  // The main page may come before the session's answer, which a resource entry shows only once it ends.
+  const answer = await session;
+  await answer.finished();
+  const timing = answer.request().timing();
+  const { firstControl, fromOpening, scripts, received, touchedAt } = await page.evaluate((from) => {
     const bench = (window as unknown as { __bench: { mainControl: number; lastPress: number } }).__bench;
-    const scripts = performance
-      .getEntriesByType("resource")
+    const resources = performance.getEntriesByType("resource") as PerformanceResourceTiming[];
+    const beforeMain = resources.filter((entry) => entry.startTime < bench.mainControl);
+    const scripts = resources
       .slice(from)
       .filter((entry) => entry.startTime < bench.mainControl && /\.js$/.test(new URL(entry.name).pathname))
       .map((entry) => new URL(entry.name).pathname.slice(1));
-    return { firstControl: bench.mainControl - bench.lastPress, scripts };
+    const opening = performance.getEntriesByType("navigation")[0] as PerformanceNavigationTiming;
+    const received = [opening, ...beforeMain].reduce((sum, entry) => sum + entry.transferSize, 0);
+    return {
+      firstControl: bench.mainControl - bench.lastPress,
+      fromOpening: bench.mainControl,
+      scripts,
+      received,
+      // The session's answer comes timed by the machine's clock; the page's starts at its time origin.
+      touchedAt: performance.timeOrigin + bench.lastPress,
+    };
   }, scriptsBefore);
   await page.context().close();
   const scriptsGzip = scripts.reduce(
     (sum, file) => sum + gzipSync(readFileSync(join(appDist, file)), { level: 9 }).length,
     0,
   );
-  return { firstControl, scriptsGzip };
+  const sessionAnswer = timing.startTime + timing.responseEnd - touchedAt;
+  return { firstControl, fromOpening, scriptsGzip, received, sessionAnswer };
 }
 
 interface ScannerRead {
@@ -677,7 +734,12 @@ type FloorUrls = Readonly<Partial<Record<Renderer, string>>>;
 interface Measured {
   readonly loads: FirstLoads;
   readonly slowLoads: FirstLoads;
-  readonly guests: { readonly local: GuestToMain[]; readonly slow: GuestToMain[] };
+  readonly guests: {
+    readonly local: GuestToMain[];
+    readonly slow: GuestToMain[];
+    /** On the slow network, tapped `LATE_TAP_MS` after the start screen's control came. */
+    readonly slowLate: GuestToMain[];
+  };
   readonly scans: { readonly local: ScannerRead[]; readonly slow: ScannerRead[] };
   readonly taps: { readonly app: Record<TapKind, TapsByPair>; readonly floor: Record<TapKind, TapsByPair> };
   readonly scroll: { readonly app: ScrollFigures[]; readonly floor: ScrollFigures[] };
@@ -701,7 +763,7 @@ async function measure(
   const measured: Measured = {
     loads: firstLoads(),
     slowLoads: firstLoads(),
-    guests: { local: [], slow: [] },
+    guests: { local: [], slow: [], slowLate: [] },
     scans: { local: [], slow: [] },
     taps: { app: tapsByKind(), floor: tapsByKind() },
     scroll: { app: [], floor: [] },
@@ -738,6 +800,7 @@ async function measure(
     if (PARTS.has("guest")) {
       guests.local.push(await guestToMain(rig, appUrl));
       guests.slow.push(await guestToMain(rig, appUrl, SLOW_NETWORK));
+      guests.slowLate.push(await guestToMain(rig, appUrl, SLOW_NETWORK, LATE_TAP_MS));
     }
     if (filming !== null) {
       const camera = { ...rig, browser: filming };
@@ -881,6 +944,20 @@ function report(cpu: number, measured: Measured): string[] {
       ? [
           `| "Continue as guest" to the main page's first control / slow network | ${ms(median(guests.local.map((g) => g.firstControl)))} (${spread(guests.local.map((g) => g.firstControl))}) / ${ms(median(guests.slow.map((g) => g.firstControl)))} (${spread(guests.slow.map((g) => g.firstControl))}) | | |`,
           `| scripts fetched on the way, gzip -9 | ${kb(median(guests.local.map((g) => g.scriptsGzip)))} | | |`,
+          timeRow(
+            `opening to the main page's first control, "Continue as guest" tapped at once, slow network, against its bytes over the link and ${ROUND_TRIPS_TO_MAIN} round trips (${kb(median(guests.slow.map((g) => g.received)))} received)`,
+            {
+              app: guests.slow.map((g) => [g.fromOpening]),
+              against: guests.slow.map((g) => [linkTime(SLOW_NETWORK, g.received)]),
+            },
+          ),
+          timeRow(
+            `"Continue as guest" tapped ${LATE_TAP_MS / 1000} s after the start screen's control, to the main page's first control, slow network, against the guest session's answer`,
+            {
+              app: guests.slowLate.map((g) => [g.firstControl]),
+              against: guests.slowLate.map((g) => [g.sessionAnswer]),
+            },
+          ),
         ]
       : []),
     ...(scans.local.length > 0

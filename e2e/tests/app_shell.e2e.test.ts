@@ -141,21 +141,34 @@ describe("the built app shell", () => {
   // a timing on a shared machine proves little; what the page loads is checked by the build's own tests.
   it("prints the first paint and first contentful paint at a 4x CPU slowdown, and what start-up loads", async () => {
     const context = await newPhoneContext(browser);
+    // The time start-up takes its starting view away, by the page's own clock: what the page asks for
+    // after that (the code behind the first page, fetched ahead) is not start-up's.
+    await context.addInitScript(`
+      new MutationObserver((_, observer) => {
+        if (document.body === null || document.getElementById("starting")) return;
+        window.startedAt = performance.now();
+        observer.disconnect();
+      }).observe(document, { childList: true, subtree: true });
+    `);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
-    const scripts: string[] = [];
-    page.on("request", (request) => {
-      if (request.resourceType() === "script") scripts.push(new URL(request.url()).pathname);
-    });
 
     await page.goto(app.url);
     await expect
       .poll(() => page.getByRole("status", { name: "Starting" }).count(), { timeout: 20_000 })
       .toBe(0);
-    const paints = await page.evaluate(() =>
-      Object.fromEntries(performance.getEntriesByType("paint").map((entry) => [entry.name, entry.startTime])),
-    );
+    const { paints, scripts } = await page.evaluate(() => {
+      const startedAt = (window as unknown as { startedAt: number }).startedAt;
+      return {
+        paints: Object.fromEntries(
+          performance.getEntriesByType("paint").map((entry) => [entry.name, entry.startTime]),
+        ),
+        scripts: (performance.getEntriesByType("resource") as PerformanceResourceTiming[])
+          .filter((entry) => entry.startTime < startedAt && entry.name.endsWith(".js"))
+          .map((entry) => new URL(entry.name).pathname),
+      };
+    });
     const ms = (name: string) => (paints[name] === undefined ? "none yet" : `${Math.round(paints[name])} ms`);
     writeSync(
       1,
@@ -235,6 +248,35 @@ describe("the built app shell", () => {
     await page.goto(app.url);
     await page.getByRole("button", { name: "Continue as guest" }).waitFor();
     await expect.poll(() => asked).toBe(true);
+    await context.close();
+  });
+
+  // On a slow line the main page's code takes seconds: fetched while the traveller reads the start
+  // screen, "Continue as guest" finds it there.
+  it("fetches the main page's code and its units' behind the sign-in start, before the guest taps", async () => {
+    const context = await newPhoneContext(browser);
+    const page = await context.newPage();
+    const asked: string[] = [];
+    let tapped = false;
+    page.on("request", (request) => {
+      if (!tapped) asked.push(new URL(request.url()).pathname);
+    });
+    const mainPageCode = [
+      /^\/assets\/main-page-[\w-]{8}\.js$/,
+      /^\/assets\/main-page-road-[\w-]{8}\.js$/,
+      /^\/assets\/boarding-pass-header-[\w-]{8}\.js$/,
+    ];
+    await page.goto(app.url);
+    await page.getByRole("button", { name: "Continue as guest" }).waitFor();
+    // Asked for once the start screen is painted and the page is idle, which a loaded machine delays.
+    await expect
+      .poll(() => mainPageCode.filter((chunk) => !asked.some((path) => chunk.test(path))).map(String), {
+        timeout: 20_000,
+      })
+      .toEqual([]);
+    tapped = true;
+    await continueAsGuest(page);
+    await page.getByRole("button", { name: "Buy an airline ticket" }).waitFor();
     await context.close();
   });
 

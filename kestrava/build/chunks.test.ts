@@ -148,14 +148,30 @@ describe("the first page", () => {
     ]);
   });
 
-  it("names the start pages' shared chunk, what it imports beyond the entry and its style sheet in the page, so they load with the entry", () => {
+  it("names the start pages' shared chunk and what it imports beyond the entry in the page, so they load with the entry", () => {
     const shared = chunks.find((c) => c.name === "sign-in-start")!;
     const entry = chunks.find((c) => c.isEntry)!;
-    const styleSheets = [...shared.viteMetadata!.importedCss];
-    expect(styleSheets).not.toEqual([]);
     for (const file of [shared.fileName, ...shared.imports.filter((file) => file !== entry.fileName)])
       expect(html).toContain(`<link rel="modulepreload" href="/${file}"`);
-    for (const css of styleSheets) expect(html).toContain(`<link rel="stylesheet" href="/${css}"`);
+  });
+
+  // On a slow line a linked sheet shares the line with the scripts the page names beside it, and the
+  // first paint waits for its last byte.
+  it("holds the entry's and the start pages' style sheets written in the page, ahead of its scripts, and links none it would fetch", () => {
+    const entry = chunks.find((c) => c.isEntry)!;
+    const shared = chunks.find((c) => c.name === "sign-in-start")!;
+    const styleSheets = [...entry.viteMetadata!.importedCss, ...shared.viteMetadata!.importedCss];
+    expect(styleSheets).toHaveLength(2);
+    expect(
+      html.match(/<link\b[^>]*\brel="stylesheet"[^>]*>/g)?.map((link) => /\bdisabled>$/.test(link)),
+    ).toEqual([true, true]);
+    for (const css of styleSheets)
+      expect(html).toMatch(new RegExp(`<link [^>]*href="/${css}"[^>]* disabled>`));
+    const head = html.slice(0, html.indexOf("</head>"));
+    expect(head.match(/<style>/g)).toHaveLength(2);
+    expect(head.lastIndexOf("</style>")).toBeLessThan(
+      head.search(/<script\b|<link\b[^>]*rel="modulepreload"/),
+    );
   });
 });
 

@@ -25,3 +25,23 @@ export const startPageChunks = [
     test: /\/(features\/main\/main_page|features\/bookings\/order_cards_builder|app\/units)\.tsx$/,
   },
 ] as const;
+
+// What "Continue as guest" draws beyond the main page's own chunk, fetched ahead behind the sign-in
+// start (`oravix_core_init.ts`): the flows its page and its loyalty card install, the card's view and the
+// check-in units' module; and the boarding pass header below it with the order flows it builds on. Left to
+// itself the bundler makes some hundred chunks of them, and on a slow line each request waits its turn
+// for one of the browser's few connections to a host. The network client and the models keep chunks
+// of their own, which load with the first API part that sends them.
+export const mainPageRoadChunks = [
+  {
+    name: "main-page-road",
+    test: /\/(features\/(main\/main_flow|account\/account_flow|loyalty\/(loyalty_flow|ffp_card_part))|injection\/base_flow|app\/checkin_units)\.tsx?$/,
+  },
+  {
+    name: "boarding-pass-header",
+    // Only these: the code they share with the search's and the booking's pages stays out of reach of
+    // those pages' loads, which would otherwise bring the check-in order's models with them.
+    includeDependenciesRecursively: false,
+    test: /\/(features\/boarding_pass\/(boarding_pass_flow|boarding_pass_header_unit)|injection\/(current_order_flow|checkin_order_flow))\.tsx?$/,
+  },
+] as const;

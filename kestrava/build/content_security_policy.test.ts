@@ -50,6 +50,13 @@ describe("the app's Content-Security-Policy", () => {
     );
   });
 
+  it("lets the built page's own style sheets apply by their hashes, and scripts still by none", () => {
+    const hashes = ["'sha256-AYkV/wUaXEz1i9pndN1veIXFHZVFTj4Ojce2rMK7bSc='", "'sha256-i0qq'"];
+    expect(contentSecurityPolicy({ styleHashes: hashes })).toContain(
+      `script-src 'self'; style-src 'self' ${hashes.join(" ")}; font-src 'self';`,
+    );
+  });
+
   it.each([
     [{}, []],
     [{ VITE_CRASH_REPORTS_DSN: "https://key@reports.example.org/7" }, ["https://reports.example.org"]],

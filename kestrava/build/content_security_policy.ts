@@ -31,6 +31,11 @@ export interface PolicyOptions {
    * style and needs none.
    */
   readonly nonce?: string;
+  /**
+   * The hashes (`'sha256-…'`) of the style sheets the built page holds written into it, its first
+   * paint's; no other inline style applies.
+   */
+  readonly styleHashes?: readonly string[];
   /** Who may frame the page: nobody, or the app itself (the payment gateway's return page). */
   readonly framedBy?: "nobody" | "app";
   /** Whether the script may compile WebAssembly: only the QR decoder's worker, for its decoder. */
@@ -77,7 +82,7 @@ export function contentSecurityPolicy(options: PolicyOptions = {}): string {
   return [
     "default-src 'self'",
     `script-src ${[...own, ...webAssembly, ...(options.scriptOrigins ?? [])].join(" ")}`,
-    `style-src ${own.join(" ")}`,
+    `style-src ${[...own, ...(options.styleHashes ?? [])].join(" ")}`,
     "font-src 'self'",
     `img-src ${["'self'", "data:", ...pictures].join(" ")}`,
     `connect-src ${["'self'", ...(options.connectOrigins ?? [])].join(" ")}`,

@@ -1,6 +1,8 @@
+import { existsSync, readFileSync } from "node:fs";
 import path from "node:path";
 import type { Connect, Plugin, ProxyOptions } from "vite";
 import { appPagePath, pageHeadersOf, type PolicyOptions } from "./content_security_policy.ts";
+import { inlineStyleHashes } from "./first_paint_styles.ts";
 import { namesFileIn, normalisedAddress, pathOf } from "./request_path.ts";
 
 /** What a page server does with a request, chosen on its address normalised. */
@@ -122,12 +124,15 @@ export function pageHeadersPlugin(options: {
     },
     configurePreviewServer(server) {
       const outDir = path.resolve(server.config.root, server.config.build.outDir);
+      const page = path.join(outDir, appPagePath);
+      // The style sheets the build wrote into the page, which apply only by their hashes.
+      const styleHashes = existsSync(page) ? inlineStyleHashes(readFileSync(page, "utf8")) : [];
       server.middlewares.use(
         pageAnswerMiddleware({
           proxied: proxiedBy(server.config.preview.proxy),
           isFile: (urlPath) => namesFileIn(outDir, urlPath),
           pageForEveryOther: true,
-          policy: options.preview,
+          policy: { ...options.preview, styleHashes },
         }),
       );
     },

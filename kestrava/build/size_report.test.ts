@@ -68,8 +68,8 @@ describe("the size report", () => {
   });
 
   it.each([
-    [firstPageBudget, "110.0 KB gzip, within its budget of 110.0 KB"],
-    [firstPageBudget + 1, "110.0 KB gzip, OVER its budget of 110.0 KB"],
+    [firstPageBudget, "85.0 KB gzip, within its budget of 85.0 KB"],
+    [firstPageBudget + 1, "85.0 KB gzip, OVER its budget of 85.0 KB"],
   ])("weighs a first page of %i bytes against the budget", (initialGzip, said) => {
     const report: SizeReport = {
       initialFiles: ["a.js"],

@@ -111,7 +111,7 @@ export function sizeReport(chunks: readonly ReportedChunk[], initial: readonly W
 const kb = (bytes: number): string => `${(bytes / 1024).toFixed(1)} KB`;
 
 /** What the first page's JavaScript may weigh, gzip: on a slow line each kilobyte holds its first control. */
-export const firstPageBudget = 110 * 1024;
+export const firstPageBudget = 85 * 1024;
 
 export function sizeReportText(report: SizeReport): string {
   const share = report.totalMinified === 0 ? 0 : (100 * report.modelMinified) / report.totalMinified;

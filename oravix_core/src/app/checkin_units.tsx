@@ -35,6 +35,11 @@ const BoardingPassHeaderPart = wiredScreen(
     () => <Unit create={w.boardingPass} />,
 );
 
+/** Loads the boarding pass header's code and its flow's wiring, which the main page draws. */
+export async function preloadBoardingPassHeader(root: CompositionRoot): Promise<void> {
+  await Promise.all([BoardingPassHeaderPart.preload(), root.wiring(flows.boardingPass).load()]);
+}
+
 export async function showBoardingPasses(
   root: CompositionRoot,
   showModal: ShowModal,

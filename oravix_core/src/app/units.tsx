@@ -218,6 +218,15 @@ export function unitProvider(root: CompositionRoot): UnitViews {
         .catch(() => undefined);
     },
 
+    preloadMainPageUnits: async () => {
+      await Promise.all([
+        FfpCardPart.preload(),
+        root.wiring(flows.loyalty).load(),
+        CheckinUnit.preload(),
+        checkinUnits().then((units) => units.preloadBoardingPassHeader(root)),
+      ]);
+    },
+
     // Passengers, summary and order details.
     citizenshipSelect: (citizenships, onPicked) => (
       <CitizenshipSelectScreenBody

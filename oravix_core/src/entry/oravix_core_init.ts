@@ -26,7 +26,7 @@ import { SettingsProvider } from "#injection/settings_provider.ts";
 import { IsAuthMethodSelectedIntercator } from "#domain/usecases/is_auth_method_selected_use_case.ts";
 import { flows } from "#app/flows.ts";
 import { pageFactory } from "#app/page_factory.ts";
-import { prefetchFirstPage } from "#app/start_pages.tsx";
+import { prefetchFirstPage, startPages } from "#app/start_pages.tsx";
 import { storageKeys } from "#injection/storage_keys.ts";
 import { laterStorageKeys } from "#injection/storage_registrations.ts";
 import type { AppShellSettings } from "#resources/app_shell_settings.ts";
@@ -103,13 +103,9 @@ export async function initOravixCore(
 
   await configureInjection(container);
   // A returning user's main page draws in its first pass: its wiring and the unit provider load now,
-  // while start-up goes on, as its code does.
-  const firstPage = new IsAuthMethodSelectedIntercator(new AuthStorageHive()).call()
-    ? Promise.all([
-        compositionRootOf(container).wiring(flows.main).load(),
-        compositionRootOf(container).units.load(),
-      ])
-    : Promise.resolve();
+  // while start-up goes on, as its code does. A new user's sign-in start loads them once it has painted.
+  const opensOnMain = new IsAuthMethodSelectedIntercator(new AuthStorageHive()).call();
+  const firstPage = opensOnMain ? loadMainPage(container) : Promise.resolve();
 
   // Made here, the router picks the first page; its current-order stack turns reassignment on, ready
   // for the root view's registrations. A tapped notification opens its page through it.
@@ -155,16 +151,43 @@ export async function initOravixCore(
   await platform.facilities.pushMessaging.initializeCore();
   await ReportEventService.init();
   await firstPage;
-  loadLaterAfterFirstPaint(container);
+  loadLaterAfterFirstPaint(container, opensOnMain);
+}
+
+/**
+ * What the sign-in start's controls open: the account flow, which each of them calls first, and the main
+ * page that "Continue as guest" opens, with the units it draws. The code the units' wiring reaches only
+ * once the main page's has run (their flows, and the network client every API part is made with) is
+ * asked for at once beside it, so that the line never waits for one round trip behind another.
+ */
+async function loadBehindSignInStart(container: ServiceContainer): Promise<void> {
+  await Promise.all([
+    flows.account().then(({ default: account }) => account.install(container)),
+    loadMainPage(container),
+    compositionRootOf(container)
+      .units.load()
+      .then((units) => units.preloadMainPageUnits()),
+    flows.loyalty(),
+    flows.boardingPass(),
+    container.load(keys.GraphQLClient),
+  ]);
+}
+
+/** The main page's code, its flow's wiring and the unit provider, which its first draw needs. */
+function loadMainPage(container: ServiceContainer): Promise<unknown> {
+  const root = compositionRootOf(container);
+  return Promise.all([startPages.main.preload(), root.wiring(flows.main).load(), root.units.load()]);
 }
 
 /**
  * Loads what the first page does not read once it has painted and the browser is idle, so that the
  * traveller's first tap finds it there: the rest of the page table, the flows' storages with their
- * boxes, the layers' views and the top snack bar. A failed load is tried again by the router's next
- * event, the next flow's install, the first layer or the first bar.
+ * boxes, the layers' views and the top snack bar, and, behind the sign-in start, the main page that
+ * "Continue as guest" opens (on a slow network its code takes seconds, which the start screen's wait
+ * can hide). A failed load is tried again by the router's next event, the next flow's install, the
+ * first layer or the first bar, or the main page's own loader.
  */
-function loadLaterAfterFirstPaint(container: ServiceContainer): void {
+function loadLaterAfterFirstPaint(container: ServiceContainer, opensOnMain: boolean): void {
   afterFirstPaint()
     .then(() =>
       Promise.all([
@@ -172,6 +195,7 @@ function loadLaterAfterFirstPaint(container: ServiceContainer): void {
         container.load(...laterStorageKeys),
         preloadScaffoldMessengerBar(),
         preloadModalLayers(),
+        opensOnMain ? undefined : loadBehindSignInStart(container),
       ]),
     )
     .catch(() => undefined);

@@ -53,6 +53,8 @@ export interface UnitViews {
   readonly flightStageCart: (stage: FlightOrderStage) => ReactNode;
   /** Starts loading the stepper's indicator and cart together. */
   readonly preloadFlightStepper: () => void;
+  /** Loads the units the main page draws in its first pass: the loyalty card and the boarding pass header. */
+  readonly preloadMainPageUnits: () => Promise<void>;
 
   // Passengers, summary and order details.
   /** The citizenship page's body; a tapped citizenship goes to `onPicked`. */
