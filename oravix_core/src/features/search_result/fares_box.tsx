@@ -17,6 +17,7 @@ import { usePageInViewHeight } from "#ui/expandable_page_view.tsx";
 import { OXPageController } from "#ui/ox_page_controller.ts";
 import { OXPageDots } from "#ui/page_dots.tsx";
 import { tabAfterKey } from "#ui/selection/tab_keys.ts";
+import { useAfterFirstPaint } from "#ui/use_after_first_paint.ts";
 import { useElementSizeListener } from "#ui/use_element_size.ts";
 import type { FareCategory, FareFamilyDto } from "#domain/entities/fare_family.ts";
 import type { SearchedFlightEntity } from "#domain/entities/search_results.ts";
@@ -162,6 +163,9 @@ export function SelectFareSlider(props: {
   // The pager is as high as the card in view: a shorter card does not leave the gap of a taller one.
   const { height, report } = usePageInViewHeight(pageController);
   const { fareFlightIds, departureSelectedFare } = props;
+  // The sheet's first frame draws the fare it opens at whole and the others as empty cards as high as the
+  // pager, of which at most an edge is in view: their cards come in the task after that frame.
+  const othersDrawn = useAfterFirstPaint();
   // The cards stay as they are when the pager takes their height or turns, which happens as the sheet
   // opens, before its first frame is painted: only the pager draws again then.
   const pages = useMemo(
@@ -169,23 +173,32 @@ export function SelectFareSlider(props: {
       fares.length === 0 ? (
         <div className={styles.page} style={{ width: pageWidth }} />
       ) : (
-        fares.map((fare, index) => (
-          <FarePage
-            key={fare.id + index}
-            width={pageWidth}
-            last={index === fares.length - 1}
-            onHeight={(pageHeight) => report(index, pageHeight)}
-          >
-            <FareCard
-              fare={fare}
-              fares={fares}
-              fareFlightIds={fareFlightIds}
-              departureSelectedFare={departureSelectedFare}
+        fares.map((fare, index) => {
+          const last = index === fares.length - 1;
+          return othersDrawn || index === pageController.initialPage ? (
+            <FarePage
+              key={fare.id + index}
+              width={pageWidth}
+              last={last}
+              onHeight={(pageHeight) => report(index, pageHeight)}
+            >
+              <FareCard
+                fare={fare}
+                fares={fares}
+                fareFlightIds={fareFlightIds}
+                departureSelectedFare={departureSelectedFare}
+              />
+            </FarePage>
+          ) : (
+            <div
+              key={fare.id + index}
+              className={`${styles.page} ${styles.pendingPage}`}
+              style={{ width: pageWidth, paddingRight: last ? 0 : 20 }}
             />
-          </FarePage>
-        ))
+          );
+        })
       ),
-    [fares, fareFlightIds, departureSelectedFare, pageWidth, report],
+    [fares, fareFlightIds, departureSelectedFare, pageWidth, report, othersDrawn, pageController],
   );
   return (
     <div>

@@ -7,6 +7,7 @@ import { useOravixLocalizations } from "#resources/oravix_localizations_scope.ts
 import { OXTouchable } from "#ui/buttons/ox_touchable.tsx";
 import { OXIcon } from "#ui/icons/ox_icon.tsx";
 import { OXDashedHorizontalLine } from "#ui/ox_dashed_horizontal_line.tsx";
+import { useAfterFirstPaint } from "#ui/use_after_first_paint.ts";
 import type { FlightSegmentDto, SegmentLocationDto } from "#domain/entities/flight_segment.ts";
 import type { SearchedFlightEntity } from "#domain/entities/search_results.ts";
 import { WeatherTypeToIcon } from "#domain/entities/weather.ts";
@@ -24,19 +25,25 @@ function isChangingTerminal(segments: readonly FlightSegmentDto[], index: number
   return next !== undefined && segments[index]!.arrival.terminal !== next.departure.terminal;
 }
 
-/** The flight's segments, with the stopovers between them and its total duration under the last. */
+/**
+ * The flight's segments, with the stopovers between them and its total duration under the last. Below the
+ * fare cards, all but the first segment's airports is out of sight as the sheet opens: it is drawn in the
+ * task after the sheet's first frame.
+ */
 export function Flights(props: { readonly flight: SearchedFlightEntity }): ReactElement {
   const { segments, totalDuration } = props.flight;
+  const whole = useAfterFirstPaint();
   return (
     <div className={styles.flights}>
       {segments.map((segment, index) => {
+        if (!whole && index > 0) return null;
         const isLast = segments.length === index + 1;
         const total = segments.length >= 2 && isLast && totalDuration !== 0 ? totalDuration : null;
         const changing = isChangingTerminal(segments, index);
         return (
           <Fragment key={index}>
-            <FlightCard segment={segment} totalDuration={total} />
-            {segment.transferDuration !== 0 && (
+            <FlightCard segment={segment} totalDuration={total} withInfo={whole} />
+            {whole && segment.transferDuration !== 0 && (
               <Stopover
                 duration={segment.transferDuration}
                 cityName={segment.arrival.name}
@@ -76,6 +83,7 @@ function Stopover(props: {
 function FlightCard(props: {
   readonly segment: FlightSegmentDto;
   readonly totalDuration: Duration | null;
+  readonly withInfo: boolean;
 }): ReactElement {
   const router = useProvidedBloc(routerBlocContext);
   const { segment } = props;
@@ -91,7 +99,7 @@ function FlightCard(props: {
           onTap={() => router.add(RouterEvent.toAirportDetails(segment.arrival))}
         />
       </div>
-      <FlightInfo segment={segment} totalDuration={props.totalDuration} />
+      {props.withInfo && <FlightInfo segment={segment} totalDuration={props.totalDuration} />}
     </section>
   );
 }

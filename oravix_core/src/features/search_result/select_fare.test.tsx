@@ -250,7 +250,9 @@ describe("SelectFareSlider", () => {
         </BlocProvider>
       </BlocProvider>,
     );
-    const pager = screen.getByRole("article", { name: "Light" }).closest("[style*='width']")!.parentElement!;
+    // The card out of view comes in the task after the first frame.
+    const light = await screen.findByRole("article", { name: "Light" });
+    const pager = light.closest("[style*='width']")!.parentElement!;
     const scrollTo = (left: number) =>
       act(() => {
         pager.scrollLeft = left;
@@ -288,6 +290,8 @@ describe("the fare category tabs", () => {
         </BlocProvider>
       </BlocProvider>,
     );
+    // The fare out of view comes in the task after the first frame.
+    await screen.findByRole("article", { name: "Optimum" });
     const tab = (name: string) => screen.getByRole("tab", { name });
     // The selected tab, where the page's tab order stops among the tabs, the focus, and the fares of the
     // panel the selected tab names.
