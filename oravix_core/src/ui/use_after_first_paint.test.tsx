@@ -1,13 +1,10 @@
-import { act, cleanup, render } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { cleanup, render } from "@testing-library/react";
+import { afterEach, describe, expect, it } from "vitest";
 
+import { framePainted } from "#testing/frames.ts";
 import { useAfterFirstPaint } from "./use_after_first_paint.ts";
 
-beforeEach(() => vi.useFakeTimers());
-afterEach(() => {
-  cleanup();
-  vi.useRealTimers();
-});
+afterEach(cleanup);
 
 function Drawn(props: { readonly draws: boolean[] }) {
   const painted = useAfterFirstPaint();
@@ -15,36 +12,26 @@ function Drawn(props: { readonly draws: boolean[] }) {
   return <p>{painted ? "whole" : "first"}</p>;
 }
 
-// The frame's animation step, then the task it queued after its paint.
-const paintNextFrame = () =>
-  act(() => {
-    vi.advanceTimersToNextFrame();
-    vi.runOnlyPendingTimers();
-  });
-
 describe("a view drawn whole after its first frame", () => {
-  it("draws its first part alone until that frame is painted, then once whole, and stays so", () => {
+  it("draws its first part alone in that frame, then once whole in the task after it, and stays so", async () => {
     const draws: boolean[] = [];
     const { container } = render(<Drawn draws={draws} />);
+    // What the frame being drawn shows.
+    const inFrame = new Promise((resolve) => requestAnimationFrame(() => resolve(container.textContent)));
     expect(container.textContent).toBe("first");
-    act(() => {
-      vi.advanceTimersToNextFrame();
-    });
-    // The frame's own step is the frame being drawn: still the first part.
-    expect(container.textContent).toBe("first");
-    paintNextFrame();
+    await framePainted();
+    expect(await inFrame).toBe("first");
     expect(container.textContent).toBe("whole");
-    paintNextFrame();
-    vi.runAllTimers();
+    await framePainted();
     expect(draws).toEqual([false, true]);
   });
 
-  it("draws nothing more once taken away before that frame", () => {
+  it("draws nothing more once taken away before that frame", async () => {
     const draws: boolean[] = [];
     const { unmount } = render(<Drawn draws={draws} />);
     unmount();
-    paintNextFrame();
-    vi.runAllTimers();
+    await framePainted();
+    await framePainted();
     expect(draws).toEqual([false]);
   });
 });
