@@ -17,7 +17,6 @@ import { usePageInViewHeight } from "#ui/expandable_page_view.tsx";
 import { OXPageController } from "#ui/ox_page_controller.ts";
 import { OXPageDots } from "#ui/page_dots.tsx";
 import { tabAfterKey } from "#ui/selection/tab_keys.ts";
-import { useAfterFirstPaint } from "#ui/use_after_first_paint.ts";
 import { useElementSizeListener } from "#ui/use_element_size.ts";
 import type { FareCategory, FareFamilyDto } from "#domain/entities/fare_family.ts";
 import type { SearchedFlightEntity } from "#domain/entities/search_results.ts";
@@ -29,11 +28,15 @@ export const FareCategoryToLocalizedString = Object.freeze({
     category === "economy" ? texts.unitSelectFareEconomyFareName : texts.unitSelectFareBusinessFareName,
 });
 
-/** The flight's fare categories as tabs over the slider of the selected category's fares. */
+/**
+ * The flight's fare categories as tabs over the slider of the selected category's fares; without
+ * `whole`, the slider draws the fare it opens at alone (see `SelectFareSlider`).
+ */
 export function FaresBox(props: {
   readonly flight: SearchedFlightEntity;
   readonly fareFlightIds: readonly string[];
   readonly departureSelectedFare: FareFamilyDto | null;
+  readonly whole?: boolean;
 }): ReactElement {
   const categories = [...props.flight.allFares.keys()];
   const [selected, setSelected] = useState<FareCategory | null>(categories[0] ?? null);
@@ -59,6 +62,7 @@ export function FaresBox(props: {
           fareFlightIds={props.fareFlightIds}
           referenceWidth={0.85 * viewportWidth()}
           departureSelectedFare={props.departureSelectedFare}
+          whole={props.whole}
         />
       </div>
     </div>
@@ -133,12 +137,16 @@ export function fareViewportFraction(referenceWidth: number): number {
   return referenceWidth <= 40 ? 1 : (referenceWidth - 40) / referenceWidth;
 }
 
-/** The fare cards of one category in a pager that opens at the first recommended fare. */
+/**
+ * The fare cards of one category in a pager that opens at the first recommended fare. Without `whole`,
+ * the others are empty cards as high as the pager, of which at most an edge is in view.
+ */
 export function SelectFareSlider(props: {
   readonly fares: readonly FareFamilyDto[];
   readonly fareFlightIds: readonly string[];
   readonly referenceWidth: number;
   readonly departureSelectedFare: FareFamilyDto | null;
+  readonly whole?: boolean;
 }): ReactElement {
   const { fares } = props;
   const [pageController] = useState(
@@ -163,9 +171,7 @@ export function SelectFareSlider(props: {
   // The pager is as high as the card in view: a shorter card does not leave the gap of a taller one.
   const { height, report } = usePageInViewHeight(pageController);
   const { fareFlightIds, departureSelectedFare } = props;
-  // The sheet's first frame draws the fare it opens at whole and the others as empty cards as high as the
-  // pager, of which at most an edge is in view: their cards come in the task after that frame.
-  const othersDrawn = useAfterFirstPaint();
+  const othersDrawn = props.whole ?? true;
   // The cards stay as they are when the pager takes their height or turns, which happens as the sheet
   // opens, before its first frame is painted: only the pager draws again then.
   const pages = useMemo(

@@ -44,8 +44,6 @@ async function showLegs(segments: readonly FlightSegmentDto[], totalDuration: nu
       <Flights flight={new SearchedFlightEntity(segments, totalDuration, new ValueMap())} />
     </BlocProvider>,
   );
-  // What is below the sheet's first frame comes in the task after it: the last segment's flight number.
-  await screen.findAllByText(segments.at(-1)!.flightNumber);
 }
 
 describe("flight legs", () => {

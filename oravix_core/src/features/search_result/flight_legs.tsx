@@ -7,7 +7,6 @@ import { useOravixLocalizations } from "#resources/oravix_localizations_scope.ts
 import { OXTouchable } from "#ui/buttons/ox_touchable.tsx";
 import { OXIcon } from "#ui/icons/ox_icon.tsx";
 import { OXDashedHorizontalLine } from "#ui/ox_dashed_horizontal_line.tsx";
-import { useAfterFirstPaint } from "#ui/use_after_first_paint.ts";
 import type { FlightSegmentDto, SegmentLocationDto } from "#domain/entities/flight_segment.ts";
 import type { SearchedFlightEntity } from "#domain/entities/search_results.ts";
 import { WeatherTypeToIcon } from "#domain/entities/weather.ts";
@@ -27,12 +26,15 @@ function isChangingTerminal(segments: readonly FlightSegmentDto[], index: number
 
 /**
  * The flight's segments, with the stopovers between them and its total duration under the last. Below the
- * fare cards, all but the first segment's airports is out of sight as the sheet opens: it is drawn in the
- * task after the sheet's first frame.
+ * fare cards, all but the first segment's airports is out of sight as the sheet opens: without `whole`,
+ * only those are drawn.
  */
-export function Flights(props: { readonly flight: SearchedFlightEntity }): ReactElement {
+export function Flights(props: {
+  readonly flight: SearchedFlightEntity;
+  readonly whole?: boolean;
+}): ReactElement {
   const { segments, totalDuration } = props.flight;
-  const whole = useAfterFirstPaint();
+  const whole = props.whole ?? true;
   return (
     <div className={styles.flights}>
       {segments.map((segment, index) => {
