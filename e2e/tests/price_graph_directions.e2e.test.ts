@@ -5,7 +5,7 @@ import en from "kestrava/generated/intl/intl_en.json" with { type: "json" };
 import ru from "kestrava/generated/intl/intl_ru.json" with { type: "json" };
 import { Browser as Traveller } from "server-double/src/roads/road_kit.ts";
 import { continueAsGuest, launchBrowser, type SentOperation } from "../browser.ts";
-import { openPhone, resultsPageOf, shown, startResultsApp } from "./results_road.ts";
+import { fareSheetWhole, openPhone, resultsPageOf, shown, startResultsApp } from "./results_road.ts";
 
 const LANGUAGES = [
   {
@@ -120,7 +120,9 @@ describe.each(LANGUAGES)(
         .getByRole("button", { name: new RegExp(`^${texts.componentFlightCardSelectFrom}`) })
         .first()
         .click();
-      const fares = page.getByRole("dialog", { name: texts.unitSelectFareCategoriesTitle });
+      const fares = await fareSheetWhole(
+        page.getByRole("dialog", { name: texts.unitSelectFareCategoriesTitle }),
+      );
       await fares
         .getByRole("article")
         .first()

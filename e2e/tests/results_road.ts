@@ -155,7 +155,16 @@ export async function openFaresWithBusiness(
   const withBusiness = there!.legs.find((leg) => idsIn([leg], "Business").length > 0)!;
   const card = await cardOf(page, withBusiness);
   await card.getByRole("button", { name: new RegExp(`^${t.componentFlightCardSelectFrom}`) }).click();
-  return page.getByRole("dialog", { name: t.unitSelectFareCategoriesTitle });
+  return fareSheetWhole(page.getByRole("dialog", { name: t.unitSelectFareCategoriesTitle }));
+}
+
+/**
+ * Waits for the fare sheet drawn whole, and gives it: it is busy while what is out of sight as it opens
+ * (the other fares, the flight's details) is still to come.
+ */
+export async function fareSheetWhole(fares: Locator): Promise<Locator> {
+  await fares.and(fares.page().locator(':not([aria-busy="true"])')).waitFor();
+  return fares;
 }
 
 /** Fills the search form as `fillSearchForm` does and taps Search. Answers once the results page is shown. */
@@ -184,9 +193,7 @@ export async function openFares(page: Page, index = 0, press: Press = "click"): 
     .getByRole("button", { name: /^Select from/ })
     .nth(index);
   await card[press]();
-  const fares = page.getByRole("dialog", { name: "Select your bundle" });
-  await fares.waitFor();
-  return fares;
+  return fareSheetWhole(page.getByRole("dialog", { name: "Select your bundle" }));
 }
 
 /** Chooses the fare of the card titled so in the open fare sheet; answers once the sheet has closed. */

@@ -103,6 +103,42 @@ describe("the fare sheets under a finger, as a new guest", () => {
     await context.close();
   }, 120_000);
 
+  it("shows a card's select button pressed, at its full look, in the frame after the tap and before the fare sheet, and no longer once the sheet is there", async () => {
+    const { context, page, pageErrors } = await openPhone(browser);
+    await searchFromForm(page, app);
+    // What the frame after the tap's click is drawn with: the pressed control's highlight as it stands
+    // then (a highlight fading in would be nearly clear), and whether the sheet is already there.
+    await page.evaluate(() => {
+      document.addEventListener(
+        "click",
+        (event) => {
+          const pressed = (event.target as Element).closest("[role=button]")!;
+          requestAnimationFrame(() =>
+            Object.assign(window, {
+              pressFrame: {
+                highlight: getComputedStyle(pressed, "::after").backgroundColor,
+                sheet: document.querySelector("[role=dialog]") !== null,
+              },
+            }),
+          );
+        },
+        { capture: true, once: true },
+      );
+    });
+    const select = resultsPageOf(page)
+      .getByRole("button", { name: /^Select from/ })
+      .first();
+    await openFares(page, 0, "tap");
+    const pressFrame = await page
+      .waitForFunction(() => (window as unknown as { pressFrame?: unknown }).pressFrame)
+      .then((record) => record.jsonValue());
+    expect(pressFrame).toEqual({ highlight: "rgba(0, 0, 0, 0.1)", sheet: false });
+    expect(await select.getAttribute("data-pressed")).toBeNull();
+
+    expect(pageErrors).toEqual([]);
+    await context.close();
+  }, 120_000);
+
   it("closes the fare sheet by its close button under a finger: the next frame shows the sheet gone and nothing more, and the list is in reach right after it", async () => {
     const { context, page, named, pageErrors } = await openPhone(browser);
     await searchFromForm(page, app);

@@ -8,7 +8,7 @@ import { weatherAt } from "server-double/src/airline/weather.ts";
 import { DEFAULT_FIXTURES_DIR } from "server-double/src/fixtures.ts";
 import { tap } from "../browser.ts";
 import { CATALOGUES, type Language } from "./account_road.ts";
-import type { ResultsPage } from "./results_road.ts";
+import { fareSheetWhole, type ResultsPage } from "./results_road.ts";
 
 /** What the roads type and pick in each language, beside the catalogue's own texts. */
 const WORDS = {
@@ -113,7 +113,7 @@ export async function familySeatsRoad(
     .getByRole("button", { name: new RegExp(`^${t.componentFlightCardSelectFrom}`) })
     .first()
     .click();
-  const fares = page.getByRole("dialog", { name: t.unitSelectFareCategoriesTitle });
+  const fares = await fareSheetWhole(page.getByRole("dialog", { name: t.unitSelectFareCategoriesTitle }));
   // Each airport of the trip shows the weather of its own city on that day, at that hour.
   await fares.getByText("°C").first().waitFor();
   const points = await fares

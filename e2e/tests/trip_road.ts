@@ -6,6 +6,7 @@ import ru from "kestrava/generated/intl/intl_ru.json" with { type: "json" };
 import { continueAsGuest, tap, tapInFrame } from "../browser.ts";
 import type { Language } from "../reading_checks.ts";
 import { postRoute } from "../router_hook.ts";
+import { fareSheetWhole } from "./results_road.ts";
 
 /** What the road types, picks and reads in each language, beside the catalogue's own texts. */
 const WORDS = {
@@ -93,8 +94,7 @@ export async function walkTrip(
     .getByRole("button", { name: new RegExp(`^${t.componentFlightCardSelectFrom}`) })
     .first()
     .click();
-  const fares = page.getByRole("dialog", { name: t.unitSelectFareCategoriesTitle });
-  await fares.waitFor();
+  const fares = await fareSheetWhole(page.getByRole("dialog", { name: t.unitSelectFareCategoriesTitle }));
   await look("fares");
   await fares
     .getByRole("article")

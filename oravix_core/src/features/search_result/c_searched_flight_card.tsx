@@ -21,7 +21,8 @@ export interface SearchedFlightCardFlight {
 }
 
 export interface CSearchedFlightCardProps {
-  readonly onSelect: () => void;
+  /** Gets the select button pressed. */
+  readonly onSelect: (pressed: HTMLElement) => void;
   readonly flight: SearchedFlightCardFlight;
   readonly onAircraft: AircraftCallback;
   readonly milesOnCard?: number | null;

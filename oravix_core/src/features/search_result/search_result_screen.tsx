@@ -283,8 +283,8 @@ function Success(props: {
             <FlightCards
               flights={list.result.flights}
               milesOnCard={state.ffpCard?.numberOfMiles ?? null}
-              onSelect={(flight) =>
-                pressAfterFrame(() => bloc.add(new SearchResultEventFlightSelected(flight)))
+              onSelect={(flight, pressed) =>
+                pressAfterFrame(() => bloc.add(new SearchResultEventFlightSelected(flight)), pressed)
               }
               onAircraft={(id) => router.add(RouterEvent.toAircraftDetails(id))}
             />
@@ -373,7 +373,8 @@ function useReadyForAChoice(sheets: SearchResultSheets, flight: SearchedFlightEn
 function FlightCards(props: {
   readonly flights: readonly SearchedFlightEntity[];
   readonly milesOnCard: number | null;
-  readonly onSelect: (flight: SearchedFlightEntity) => void;
+  /** Gets the card's select button pressed, marked so until the sheet's work runs. */
+  readonly onSelect: (flight: SearchedFlightEntity, pressed: HTMLElement) => void;
   readonly onAircraft: (id: string) => void;
 }): ReactElement {
   // A card's figures (its lowest prices over every fare) are worked out as it is drawn, so that the first
@@ -394,7 +395,7 @@ function FlightCards(props: {
         <div className={styles.card}>
           <CSearchedFlightCard
             flight={card}
-            onSelect={() => onSelect(flight)}
+            onSelect={(pressed) => onSelect(flight, pressed)}
             onAircraft={onAircraft}
             milesOnCard={milesOnCard}
           />

@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-libra
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
 import { BlocProvider } from "#common/bloc/bloc_provider.tsx";
+import { framePainted } from "#testing/frames.ts";
 import { renderInKit } from "#testing/kit_frame.tsx";
 import { afterNextPaint } from "#ui/after_next_paint.ts";
 import { BoundingBoxObserver } from "#ui/testing_layout.ts";
@@ -21,6 +22,7 @@ import type { RouterEvent } from "#presentation/router/router_event.ts";
 import { FareCard } from "./fare_card.tsx";
 import { FaresBox, initialFarePage, SelectFareSlider } from "./fares_box.tsx";
 import { SelectFareBloc, selectFareBlocContext } from "./select_fare_bloc.ts";
+import { SelectFareUnit } from "./select_fare_unit.tsx";
 import { ValueMap } from "#common/value_map.ts";
 import { SearchedFlightEntity } from "#domain/entities/search_results.ts";
 
@@ -376,5 +378,56 @@ describe("choosing a fare", () => {
     await afterFrame();
     expect(chosen).toEqual([]);
     expect(added()).toBe(0);
+  });
+});
+
+describe("the fare sheet as it opens", () => {
+  it("draws what is in sight in its first frame, busy, and the other fares and the flight's details after it", async () => {
+    const recommended = new FareFamilyDto(
+      "Optimum",
+      "Optimum",
+      true,
+      [],
+      "economy",
+      [new FarePriceDto("F1", rub(6990))],
+      [],
+      [],
+    );
+    const flight = new SearchedFlightEntity(
+      [
+        segment("SVO", "LED", "2027-02-12T08:35:00Z", "2027-02-12T10:05:00Z"),
+        segment("LED", "KZN", "2027-02-12T11:50:00Z", "2027-02-12T13:40:00Z"),
+      ],
+      0,
+      new ValueMap([["economy", [fare("Light", []), recommended]]]),
+    );
+    // What the sheet holds as it comes into the page, before any frame is painted.
+    const seen = (sheet: Element) => ({
+      busy: sheet.getAttribute("aria-busy"),
+      fares: [...sheet.querySelectorAll("article")].map((card) => card.getAttribute("aria-label")),
+      flights: [...sheet.querySelectorAll("section section")].map((leg) => leg.textContent.includes("OX-")),
+    });
+    let first: ReturnType<typeof seen> | undefined;
+    const observer = new MutationObserver(() => {
+      const sheet = document.querySelector("[role=dialog]");
+      if (sheet !== null) first ??= seen(sheet);
+    });
+    observer.observe(document.body, { childList: true, subtree: true });
+    await renderInKit(
+      <BlocProvider of={routerBlocContext} value={{ add: () => undefined } as unknown as RouterBloc}>
+        <BlocProvider of={selectFareBlocContext} value={new SelectFareBloc(flight, [], null)}>
+          <SelectFareUnit onClose={() => undefined} />
+        </BlocProvider>
+      </BlocProvider>,
+    );
+    observer.disconnect();
+    // It opens at the recommended fare, the first leg's airports under it; no flight number yet.
+    expect(first).toEqual({ busy: "true", fares: ["Optimum"], flights: [false] });
+    await framePainted();
+    expect(seen(screen.getByRole("dialog"))).toEqual({
+      busy: "false",
+      fares: ["Light", "Optimum"],
+      flights: [true, true],
+    });
   });
 });

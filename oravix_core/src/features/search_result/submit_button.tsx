@@ -8,7 +8,8 @@ import styles from "./submit_button.module.css";
 
 export interface SubmitButtonProps {
   readonly minPrice?: Money | null;
-  readonly onTap: () => void;
+  /** Gets the button pressed. */
+  readonly onTap: (pressed: HTMLElement) => void;
   readonly priceInMiles?: number | null;
   /** The miles on the traveller's loyalty card. */
   readonly milesOnCard?: number | null;

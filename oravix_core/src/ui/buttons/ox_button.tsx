@@ -5,7 +5,8 @@ import { ButtonActivityIndicator } from "./button_activity_indicator.tsx";
 import styles from "./ox_button.module.css";
 import { OXTouchable } from "./ox_touchable.tsx";
 
-type Tap = (() => void) | null | undefined;
+// A tap gets the control pressed (see `OXTouchable`).
+type Tap = ((pressed: HTMLElement) => void) | null | undefined;
 
 /**
  * The theme's button looks, each a class of the kit's style sheet that hands the look's part of the button

@@ -4,8 +4,11 @@ import styles from "./ox_touchable.module.css";
 
 export interface OXTouchableProps {
   readonly children?: ReactNode;
-  /** Without one the child is drawn unchanged and takes no taps. */
-  readonly onTap?: (() => void) | null;
+  /**
+   * Without one the child is drawn unchanged and takes no taps. It gets the control pressed, for a press
+   * whose work comes after a frame of its own (`usePressAfterFrame`) and marks it pressed until then.
+   */
+  readonly onTap?: ((pressed: HTMLElement) => void) | null;
   /** The accessible name, where the child carries no text of its own. */
   readonly label?: string;
   /** Whether what the control opens is open, for a control that shows and hides content. */
@@ -14,12 +17,14 @@ export interface OXTouchableProps {
   readonly style?: CSSProperties;
 }
 
-/** Runs a button's action from the keyboard, as a tap would. */
-export function pressKeys(onTap: () => void): (event: KeyboardEvent) => void {
+/** Runs a button's action from the keyboard, as a tap would; the action gets the control pressed. */
+export function pressKeys(
+  onTap: (pressed: HTMLElement) => void,
+): (event: KeyboardEvent<HTMLElement>) => void {
   return (event) => {
     if (event.key !== "Enter" && event.key !== " ") return;
     event.preventDefault();
-    onTap();
+    onTap(event.currentTarget);
   };
 }
 
@@ -57,7 +62,7 @@ export function OXTouchable(props: OXTouchableProps): ReactElement {
       aria-expanded={expanded}
       className={className === undefined ? styles.touchable : `${styles.touchable} ${className}`}
       style={style}
-      onClick={onTap}
+      onClick={(event) => onTap(event.currentTarget)}
       onPointerDown={touchWithoutMouse}
       onKeyDown={pressKeys(onTap)}
     >
