@@ -1,4 +1,10 @@
-import { defaultRangeExtractor, measureElement, useVirtualizer, type Range } from "@tanstack/react-virtual";
+import {
+  defaultRangeExtractor,
+  measureElement,
+  observeElementOffset,
+  useVirtualizer,
+  type Range,
+} from "@tanstack/react-virtual";
 import {
   useCallback,
   useEffect,
@@ -11,7 +17,7 @@ import {
   type ReactNode,
 } from "react";
 
-import { whenIdleAfterPaint } from "./after_next_paint.ts";
+import { afterNextPaint, whenIdleAfterPaint } from "./after_next_paint.ts";
 import { useWhileUncovered } from "./open_layers.ts";
 import styles from "./ox_virtual_list.module.css";
 
@@ -51,6 +57,28 @@ export function scrollingAncestor(element: HTMLElement): HTMLElement | null {
 function offsetIn(list: HTMLElement, scroller: HTMLElement): number {
   return list.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
 }
+
+/**
+ * Follows the scrolling element's offset as the virtualizer's own observer does, but hands a scroll on in
+ * a task after the frame it scrolled has been painted, the last offset of the frame only: an item the
+ * scroll brings in is then drawn between frames, and the next frame lays it out and paints it, where
+ * drawing it inside the frame's own scroll event put all of its work in that one frame.
+ */
+const observeOffsetAfterPaint: typeof observeElementOffset = (instance, onOffset) => {
+  let latest: [number, boolean] = [0, false];
+  let pending: (() => void) | null = null;
+  const stop = observeElementOffset(instance, (offset, isScrolling) => {
+    latest = [offset, isScrolling];
+    pending ??= afterNextPaint(() => {
+      pending = null;
+      onOffset(...latest);
+    });
+  });
+  return () => {
+    stop?.();
+    pending?.();
+  };
+};
 
 /**
  * A vertical list that draws only the items near the visible part of its scrolling element, in index
@@ -148,6 +176,7 @@ export function OXVirtualList(props: OXVirtualListProps): ReactElement {
     overscan,
     scrollMargin,
     rangeExtractor,
+    observeElementOffset: observeOffsetAfterPaint,
     // A scroll that brings new items into range draws them in a task of their own rather than inside the
     // scroll event's frame: the items beyond the visible ones (`overscan`) are there to be seen meanwhile.
     useFlushSync: false,
