@@ -80,12 +80,18 @@ export const startPageChunks = [
 // The pieces, by path in the core's sources; a view's styles (`.module.css`) go with its view.
 const MAIN_PAGE_ROAD_PIECES = [
   "app/pages",
-  ...["extra_services", "baggage", "baggage_value_record", "fare_family", "flight_service"].map(
-    (entity) => `core/domain/entities/${entity}`,
-  ),
-  ...["passenger_baggage", "seat", "meal", "search_results", "checkin_stages"].map(
-    (entity) => `core/domain/entities/${entity}`,
-  ),
+  ...[
+    "extra_services",
+    "baggage",
+    "baggage_value_record",
+    "fare_family",
+    "flight_service",
+    "passenger_baggage",
+    "seat",
+    "meal",
+    "search_results",
+    "checkin_stages",
+  ].map((entity) => `core/domain/entities/${entity}`),
   "common/formatting/counts",
   "common/utils/pause",
   "common/utils/payment_return_page",
