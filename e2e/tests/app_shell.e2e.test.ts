@@ -323,11 +323,14 @@ describe("the built app shell", () => {
     const page = await context.newPage();
     await page.goto(app.url);
     await expect.poll(() => page.getByRole("status", { name: "Starting" }).count()).toBe(0);
-    const modelsChunk = readdirSync(assetsDir).find((file) => /^models-save_order-.*\.js$/.test(file));
+    // The base flow's documents, an order's saving among them, share one chunk.
+    const modelsChunk = readdirSync(assetsDir).find((file) => /^models-base-flow-.*\.js$/.test(file));
     // Given as text: the test runner would rewrite a dynamic import written in a function.
     const read = await page.evaluate(`(async () => {
       const module = await import("/assets/${modelsChunk}");
-      const classes = Object.values(module);
+      const classes = Object.values(module).filter((cls) =>
+        /^GSaveOrderServices/.test(cls.className ?? cls.name ?? ""),
+      );
       const data = classes.find((cls) => cls.name === "GSaveOrderServicesData");
       const written = data.create().toJson();
       return {

@@ -100,6 +100,14 @@ describe("the first page", () => {
       expect.arrayContaining(["oravix_core/src/core/data/network/graphql_client.ts"]),
     );
   });
+  // Other pages load the pieces the main page's road groups (an order's entities, the kit's fields)
+  // whenever they use one of them.
+  it("brings neither models nor the network client with the main page road's shared pieces", () => {
+    const pieces = chunks.find((c) => c.name === "main-page-road-pieces")!;
+    const loaded = modulesOf(closure(pieces));
+    expect(loaded).toContain("oravix_core/src/core/domain/entities/seat.ts");
+    expect(loaded.filter((id) => modelChunkName(id) !== null || /graphql_client\.ts$/.test(id))).toEqual([]);
+  });
   // The operations' texts are finished by `npm run gen`: the app parses and prints no GraphQL.
   it("holds graphql-js in no chunk", () => {
     expect(modulesOf(chunks).filter((id) => /node_modules\/graphql\//.test(id))).toEqual([]);
@@ -223,11 +231,22 @@ describe("the API classes, loaded by the container flow by flow", () => {
       ).toEqual([]);
   });
 
-  it("puts each document's models in a chunk of its own, apart from the API classes", () => {
-    const saveOrder = chunks.filter((c) => c.moduleIds.some((id) => id.endsWith("save_order.data.gql.ts")));
-    expect(saveOrder.map((c) => c.name)).toEqual(["models-save_order"]);
-    expect(saveOrder[0]!.moduleIds.map(relative).sort()).toEqual(
-      ["data", "req", "var"].map((part) => `${MODELS}save_order.${part}.gql.ts`),
-    );
-  });
+  // The layers every feature builds on load their models together, one request a layer; a feature's
+  // own documents stay apart, so that a page loads the models of the operations it sends.
+  it.each([
+    ["save_order", "models-base-flow"],
+    ["get_order_price", "models-current-order-flow"],
+    ["checkin_rules", "models-checkin-order-flow"],
+    ["search_result", "models-search_result"],
+  ])(
+    "puts the models of %s, each of its parts, in the chunk %s, apart from the API classes",
+    (document, name) => {
+      const held = chunks.filter((c) => c.moduleIds.some((id) => id.endsWith(`/${document}.data.gql.ts`)));
+      expect(held.map((c) => c.name)).toEqual([name]);
+      expect(held[0]!.moduleIds.map(relative)).toEqual(
+        expect.arrayContaining(["data", "req", "var"].map((part) => `${MODELS}${document}.${part}.gql.ts`)),
+      );
+      expect(held[0]!.moduleIds.filter((id) => modelChunkName(id) === null)).toEqual([]);
+    },
+  );
 });

@@ -158,18 +158,21 @@ export async function initOravixCore(
  * What the sign-in start's controls open: the account flow, which each of them calls first, and the main
  * page that "Continue as guest" opens, with the units it draws. The code the units' wiring reaches only
  * once the main page's has run (their flows, and the network client every API part is made with) is
- * asked for at once beside it, so that the line never waits for one round trip behind another.
+ * asked for at once beside it, so that the line never waits for one round trip behind another. The
+ * account flow and the network client, which the guest session's request is sent with, are asked for
+ * first: over HTTP/1.1 the browser's few connections to the host take requests in the order they come,
+ * and a guest who taps meanwhile waits for those two alone.
  */
 async function loadBehindSignInStart(container: ServiceContainer): Promise<void> {
   await Promise.all([
     flows.account().then(({ default: account }) => account.install(container)),
+    container.load(keys.GraphQLClient),
     loadMainPage(container),
     compositionRootOf(container)
       .units.load()
       .then((units) => units.preloadMainPageUnits()),
     flows.loyalty(),
     flows.boardingPass(),
-    container.load(keys.GraphQLClient),
   ]);
 }
 
@@ -191,11 +194,11 @@ function loadLaterAfterFirstPaint(container: ServiceContainer, opensOnMain: bool
   afterFirstPaint()
     .then(() =>
       Promise.all([
+        opensOnMain ? undefined : loadBehindSignInStart(container),
         pageFactory.table.load(),
         container.load(...laterStorageKeys),
         preloadScaffoldMessengerBar(),
         preloadModalLayers(),
-        opensOnMain ? undefined : loadBehindSignInStart(container),
       ]),
     )
     .catch(() => undefined);
