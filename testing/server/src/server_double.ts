@@ -16,10 +16,11 @@ import {
   type OperationDefinitionNode,
 } from "graphql";
 import { Airline, type AirlineControls, type AirlineOptions } from "./airline/airline.ts";
-import { SESSION_COOKIE } from "./airline/session_cookie.ts";
+import { SESSION_COOKIE, sessionCookie } from "./airline/session_cookie.ts";
 import { languageOf, type CallContext, type RootResolvers } from "./airline/context.ts";
 import { withWorldCitizenships } from "./airline/citizenships.ts";
 import type { Language } from "./airline/network.ts";
+import type { Session } from "./airline/state.ts";
 import { airlineRoot } from "./airline/root.ts";
 import { speakingResolver, type Speech } from "./airline/speech.ts";
 import { loadTemplates } from "./airline/templates.ts";
@@ -126,6 +127,8 @@ interface OperationCall {
   readonly request: IncomingMessage;
   /** The client's address: the connection's, or the one a trusted proxy forwarded. */
   readonly address: string;
+  /** The airline's session the request's cookie names, or the new one given for a cookie that names none. */
+  readonly session: Session | undefined;
   readonly language: Language;
 }
 
@@ -174,9 +177,29 @@ async function start(options: ServerDoubleOptions, airline: Airline | undefined)
   }
   const workQueue = new WorkQueue();
   const trustedProxies = new Set(options.trustedProxies);
-  /** The airline's session the request's cookie names; one the airline does not know is none. */
-  const sessionOf = (request: IncomingMessage) =>
-    airline?.sessions.get(cookieValue(request.headers.cookie, SESSION_COOKIE) ?? "");
+  /** The double's own origin, known once it listens. */
+  let url = "";
+  /** The origin the airline's answers name its pages on. */
+  const originOf = (request: IncomingMessage) => requestOrigin(request, trustedProxies, url);
+  /**
+   * The airline's session the request's cookie names. A cookie that names none any longer (its session
+   * ended) is given a new empty session at once, never one of the token it sent, so that the phone is not
+   * counted with its address's requests that carry no cookie.
+   */
+  function sessionOf(
+    request: IncomingMessage,
+    address: string,
+    response: ServerResponse,
+  ): Session | undefined {
+    const token = cookieValue(request.headers.cookie, SESSION_COOKIE);
+    if (!airline || !token) return undefined;
+    const known = airline.sessions.get(token);
+    if (known) return known;
+    const fresh = airline.openSession(undefined, address);
+    // An answer that opens a session of its own sets its cookie in place of this one.
+    response.setHeader("set-cookie", sessionCookie(fresh.token));
+    return fresh;
+  }
   const faults = new Map<string, ScriptedFault>();
   /** Requests still to answer with a counted fault, by operation. */
   const faultsLeft = new Map<string, number>();
@@ -223,14 +246,14 @@ async function start(options: ServerDoubleOptions, airline: Airline | undefined)
     airline: Airline,
     root: RootResolvers,
     schema: GraphQLSchema,
-    { operationName, document, operation, variables, request, address, language }: OperationCall,
+    { operationName, document, operation, variables, request, address, session, language }: OperationCall,
   ): Promise<Answer | Refusal> {
     const cookies: string[] = [];
     const context: CallContext = {
       airline,
-      session: sessionOf(request),
+      session,
       address,
-      origin: requestOrigin(request),
+      origin: originOf(request),
       language,
       setCookie: (cookie) => cookies.push(cookie),
     };
@@ -303,7 +326,11 @@ async function start(options: ServerDoubleOptions, airline: Airline | undefined)
       json,
     });
 
-    if (airline && path !== endpointPath && (await servePages(airline, request, path, body, response)))
+    if (
+      airline &&
+      path !== endpointPath &&
+      (await servePages(airline, request, path, body, response, originOf(request)))
+    )
       return;
     if (path !== endpointPath)
       return send(response, graphqlErrors(404, ENDPOINT_TEXTS.notFound[language](path)));
@@ -325,7 +352,9 @@ async function start(options: ServerDoubleOptions, airline: Airline | undefined)
     if (longerThanLimit(json.query)) return send(response, graphqlErrors(400, limitText("tokens", language)));
 
     const address = clientAddress(request, trustedProxies);
-    const endTurn = await workQueue.take({ address, session: sessionOf(request)?.token ?? "" });
+    const session = sessionOf(request, address, response);
+    // A request without a session shares its address's turns only: a carrier's new phones each come so.
+    const endTurn = await workQueue.take({ address, session: session?.token ?? `none ${randomUUID()}` });
     if (!endTurn) {
       return send(response, {
         ...graphqlErrors(503, ENDPOINT_TEXTS.busy[language]),
@@ -333,7 +362,7 @@ async function start(options: ServerDoubleOptions, airline: Airline | undefined)
       });
     }
     try {
-      await answerRequest({ request, address, language }, response, json.query, json);
+      await answerRequest({ request, address, session, language }, response, json.query, json);
     } finally {
       endTurn();
     }
@@ -341,7 +370,12 @@ async function start(options: ServerDoubleOptions, airline: Airline | undefined)
 
   /** Answers a JSON request for a document within the limits: its operation, chosen and measured first. */
   async function answerRequest(
-    { request, address, language }: Pick<OperationCall, "request" | "address" | "language">,
+    {
+      request,
+      address,
+      session,
+      language,
+    }: Pick<OperationCall, "request" | "address" | "session" | "language">,
     response: ServerResponse,
     query: string,
     json: Record<string, unknown>,
@@ -374,6 +408,7 @@ async function start(options: ServerDoubleOptions, airline: Airline | undefined)
           variables: json.variables,
           request,
           address,
+          session,
           language,
         };
         const answer = await answerOperation(call);
@@ -381,7 +416,7 @@ async function start(options: ServerDoubleOptions, airline: Airline | undefined)
         // airline or a fixture answered.
         const body = airline
           ? withWorldCitizenships(
-              withServedPictures(answer.body, requestOrigin(request)),
+              withServedPictures(answer.body, originOf(request)),
               airline.templates.countries,
               language,
             )
@@ -416,7 +451,7 @@ async function start(options: ServerDoubleOptions, airline: Airline | undefined)
     });
   });
   const { port } = server.address() as AddressInfo;
-  const url = `http://${host}:${port}`;
+  url = `http://${host}:${port}`;
 
   return {
     url,

@@ -55,13 +55,21 @@ function codeAccount(airline: Airline, login: string, code: string, context: Cal
  * not know alike, and a try that comes before its client's wait is over is refused unchecked.
  */
 function cardOpens(airline: Airline, cardNumber: string, password: string, context: CallContext): boolean {
-  const target = cardTarget(cardNumber);
+  const target = cardTarget(cardNumber, cardOwner(airline, cardNumber)?.id);
   const wait = airline.guesses.waitFor(context, target, password);
   if (wait > 0) throw new TryLater("password", wait, airline.speech, context.language);
   const opens = airline.cardPasswords.matches(cardNumber, password);
-  if (opens) airline.guesses.right(target);
+  if (opens) airline.guesses.right(context, target);
   else airline.guesses.wrong(context, target, password);
   return opens;
+}
+
+/** The account that links the card, else the account of the card's member's e-mail, if there is one. */
+function cardOwner(airline: Airline, cardNumber: string): Account | undefined {
+  const member = airline.programme.member(cardNumber);
+  if (!member) return undefined;
+  const linking = [...airline.accounts.values()].find((account) => account.cardNumber === member.number);
+  return linking ?? airline.accountByEmail(member.email);
 }
 
 /**
@@ -72,9 +80,9 @@ function cardAccount(airline: Airline, cardNumber: string, password: string, con
   const opens = cardOpens(airline, cardNumber, password, context);
   const member = airline.programme.member(cardNumber);
   if (!opens || !member) throw new Refusal("wrong_code");
-  const linking = [...airline.accounts.values()].find((account) => account.cardNumber === member.number);
-  if (linking) return linking;
-  const own = airline.accountByEmail(member.email) ?? airline.newAccount(member.email);
+  const owner = cardOwner(airline, cardNumber);
+  if (owner?.cardNumber === member.number) return owner;
+  const own = owner ?? airline.newAccount(member.email);
   own.cardNumber ??= member.number;
   return own;
 }

@@ -33,7 +33,7 @@ export function findBooking(
   const target = bookingTarget(code);
   const wait = airline.guesses.waitFor(context, target, name);
   if (wait > 0) throw new TryLater("booking", wait, airline.speech, context.language);
-  if (found) airline.guesses.right(target);
+  if (found) airline.guesses.right(context, target);
   else airline.guesses.wrong(context, target, name);
   return found;
 }

@@ -1,4 +1,5 @@
 import { createHash } from "node:crypto";
+import type { Session } from "./state.ts";
 
 /**
  * How wrong tries slow the next one: the first `free` wait for nothing (a traveller mistypes), each one
@@ -11,8 +12,9 @@ export interface Pace {
 }
 
 /**
- * A session's own wrong tries, or those of an address's requests without one: five are a traveller's
- * mistakes, and a guesser's next is slowed to one a quarter of an hour within ten more.
+ * A session's own wrong tries (a member's: her account's, all her sessions together), or those of an
+ * address's requests without one: five are a traveller's mistakes, and a guesser's next is slowed to one
+ * a quarter of an hour within ten more.
  */
 export const SOURCE_PACE: Pace = { free: 5, firstMs: 1_000, longestMs: 15 * 60_000 };
 /**
@@ -31,6 +33,12 @@ export const BOOKING_PACE: Pace = { free: 5, firstMs: 1_000, longestMs: 10_000 }
  * is never made to wait for another's tries, signs in by e-mail or resets the password meanwhile.
  */
 export const CARD_PACE: Pace = { free: 5, firstMs: 1_000, longestMs: 15 * 60_000 };
+/**
+ * A booking code's or a card's own wrong tries from every source together, which hold every phone not
+ * known there: past ten, the next is checked after a wait that doubles to two and a half minutes, so that
+ * however many addresses guess, one code takes 40 wrong tries in the first hour and 24 an hour after.
+ */
+export const TARGET_PACE: Pace = { free: 10, firstMs: 1_000, longestMs: 150_000 };
 /** A count of wrong tries is forgotten an hour after its last one, on the airline's clock. */
 export const TRIES_FORGOTTEN_MS = 60 * 60_000;
 /** The counts kept at most; the longest untouched goes first past them. */
@@ -39,13 +47,15 @@ const COUNTS_KEPT = 100_000;
 /** Who tries: the client's address, and its session there, if any. */
 export interface GuessSource {
   readonly address: string;
-  readonly session: { readonly token: string } | undefined;
+  readonly session: Pick<Session, "token" | "accountId" | "proven"> | undefined;
 }
 
 /** What is tried: a booking code or ticket, a card; by its name as given, with its pace. */
 export interface GuessTarget {
   readonly key: string;
   readonly pace: Pace;
+  /** The account whose own it is (a card's member's), which waits for no one else's tries on it. */
+  readonly ownerId?: string | undefined;
 }
 
 export const bookingTarget = (code: string): GuessTarget => ({
@@ -53,9 +63,10 @@ export const bookingTarget = (code: string): GuessTarget => ({
   pace: BOOKING_PACE,
 });
 
-export const cardTarget = (number: string): GuessTarget => ({
+export const cardTarget = (number: string, ownerId: string | undefined): GuessTarget => ({
   key: `card ${number.trim()}`,
   pace: CARD_PACE,
+  ownerId,
 });
 
 interface Count {
@@ -68,12 +79,15 @@ interface Count {
 
 /**
  * Wrong tries to find a booking or to open a card, counted as each is checked, so that tries sent at
- * once count one by one: by the session (or, without one, the address's requests that carry none), by
- * the address, by what was tried, and by the address and what was tried together. Nothing is ever shut:
- * a source's own wrong tries make its next wait longer and longer, and a target's make each source
- * that tried it wrong wait between its tries on it; a source that never tried it wrong waits for no one
- * else's tries, so its owner's right answer goes through. The counts, and so the waits, are the same for
- * a booking code or a card that exists and for one that does not.
+ * once count one by one: by the session (a member's by her account; without one, the address's requests
+ * that carry none), by the address, by what was tried, and by the address and what was tried together.
+ * Nothing is ever shut: a source's own wrong tries make its next wait longer and longer. A phone not known
+ * there waits for its address's tries too (a member for her account's instead), and for the target's:
+ * each source that tried it wrong waits between its tries on it, and past a few from anyone every unknown
+ * phone waits, so that no crowd of addresses runs a list against one code. A known phone (one that gave
+ * the target's right answer before) and the target's own member signed in wait for their own tries
+ * alone, so its owner's right answer goes through whoever guesses. The counts, and so the waits, are the same for a booking code or a card that exists
+ * and for one that does not.
  */
 export class GuessLimits {
   /** Least recently counted first. */
@@ -90,12 +104,17 @@ export class GuessLimits {
     const keys = keysOf(source, target);
     const own = this.live(keys.source, now);
     if (own?.tried.has(hashOf(`${target.key}\n${given}`))) return 0;
+    const ownWait = left(own, SOURCE_PACE, now);
+    if (known(source, target)) return ownWait;
     const pair = this.live(keys.pair, now);
-    const targetWrong = this.live(keys.target, now)?.wrong ?? 0;
+    const targetCount = this.live(keys.target, now);
+    // A member's tries across codes are counted by her account, which no new session starts afresh.
+    const member = source.session?.accountId !== undefined;
     return Math.max(
-      left(own, SOURCE_PACE, now),
-      left(this.live(keys.address, now), ADDRESS_PACE, now),
-      pair ? left({ wrong: targetWrong, last: pair.last }, target.pace, now) : 0,
+      ownWait,
+      member ? 0 : left(this.live(keys.address, now), ADDRESS_PACE, now),
+      pair ? left({ wrong: targetCount?.wrong ?? 0, last: pair.last }, target.pace, now) : 0,
+      left(targetCount, TARGET_PACE, now),
     );
   }
 
@@ -110,9 +129,12 @@ export class GuessLimits {
     this.count(keys.pair, tried, now);
   }
 
-  /** The target's right answer was given: the count of its wrong ones is forgotten. */
-  right(target: GuessTarget): void {
-    this.counts.delete(`target ${target.key}`);
+  /**
+   * The source gave the target's right answer: its phone is known there from now on. The target's count
+   * stays: the strangers' tries go on whoever answers right, and would start afresh.
+   */
+  right(source: GuessSource, target: GuessTarget): void {
+    source.session?.proven.add(target.key);
   }
 
   clear(): void {
@@ -143,12 +165,27 @@ export class GuessLimits {
   }
 }
 
+/**
+ * Whether the source waits for no one else's tries on the target: its own member signed in, or a phone
+ * known there.
+ */
+const known = ({ session }: GuessSource, target: GuessTarget) =>
+  session !== undefined &&
+  ((session.accountId !== undefined && session.accountId === target.ownerId) ||
+    session.proven.has(target.key));
+
 function keysOf(source: GuessSource, target: GuessTarget) {
+  const { session, address } = source;
   return {
-    source: source.session ? `session ${source.session.token}` : `without a session ${source.address}`,
-    address: `address ${source.address}`,
+    // A member's tries are her account's, however many sessions she signs in.
+    source: session
+      ? session.accountId !== undefined
+        ? `account ${session.accountId}`
+        : `session ${session.token}`
+      : `without a session ${address}`,
+    address: `address ${address}`,
     target: `target ${target.key}`,
-    pair: `address ${source.address} target ${target.key}`,
+    pair: `address ${address} target ${target.key}`,
   };
 }
 

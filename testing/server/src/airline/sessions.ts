@@ -2,11 +2,18 @@ import { randomBytes } from "node:crypto";
 import type { Session } from "./state.ts";
 
 /**
- * The sessions one address holds at a time: a household or an office behind one address, or one
- * person's runs of the app, many times over (the browser roads open a few hundred from 127.0.0.1 over a
- * run, a few at a time), while a client minting sessions by the thousand keeps no more than these.
+ * The empty sessions (no account, no order) one address holds at a time: a household or an office behind
+ * one address, or one person's runs of the app, many times over (the browser roads open a few hundred
+ * from 127.0.0.1 over a run, a few at a time), while a client minting sessions by the thousand keeps no
+ * more than these.
  */
 export const SESSIONS_PER_ADDRESS = 200;
+/**
+ * The sessions holding an account or an order that one address holds at a time, apart from its empty
+ * ones: a carrier's address of many phones, each signed in or come back to its booking. Only signing in
+ * or reaching an order makes one, so no flood of empty sessions ends them.
+ */
+export const HOLDING_SESSIONS_PER_ADDRESS = 1_000;
 /**
  * A guest's session that reaches no order ends a day after it was last used, as long as a guest's token
  * says it lasts: there is nothing in it to come back to.
@@ -27,9 +34,10 @@ interface Kept {
 
 /**
  * The airline's sessions, by token. Each is counted to the address it was opened from: past that
- * address's share, opening one ends the address's least recently used, so that a client minting
- * sessions ends its own, never another address's. A session unused for its while ends too, on the
- * airline's clock.
+ * address's share, opening one ends the address's least recently used of its kind (an empty one for an
+ * empty one, one holding an account or an order for one that holds), so that a client minting sessions
+ * ends its own empty ones, never another address's, nor one of its own address that holds something. A
+ * session unused for its while ends too, on the airline's clock.
  */
 export class Sessions {
   /** Least recently used first. */
@@ -60,18 +68,15 @@ export class Sessions {
   open(accountId: string | undefined, address: string, from?: Session): Session {
     const now = this.now();
     this.endIdle(now);
-    const own = this.byAddress.get(address) ?? new Map<string, Kept>();
-    this.byAddress.set(address, own);
-    for (const [token] of own) {
-      if (own.size < SESSIONS_PER_ADDRESS) break;
-      this.end(token);
-    }
     const carried = from?.accountId === undefined ? from : undefined;
     const session: Session = {
       token: randomBytes(16).toString("hex"),
       accountId,
       orders: new Set(carried?.orders),
+      // The phone stays the one that gave those answers, whoever signs in on it.
+      proven: new Set(from?.proven),
     };
+    this.makeRoom(address, holds(session));
     this.keepLast({ session, address, lastUsed: now });
     return session;
   }
@@ -105,6 +110,15 @@ export class Sessions {
     this.byAddress.set(kept.address, own.set(token, kept));
   }
 
+  /** Ends the address's least recently used sessions of the kind, past its share of them. */
+  private makeRoom(address: string, holding: boolean): void {
+    const own = this.byAddress.get(address);
+    if (!own) return;
+    const share = holding ? HOLDING_SESSIONS_PER_ADDRESS : SESSIONS_PER_ADDRESS;
+    const kind = [...own.values()].filter((kept) => holds(kept.session) === holding);
+    for (const kept of kind.slice(0, Math.max(0, kind.length - share + 1))) this.end(kept.session.token);
+  }
+
   /** Ends the idle sessions among the least recently used, up to the first still open. */
   private endIdle(now: number): void {
     for (const [token, kept] of this.kept) {
@@ -116,6 +130,8 @@ export class Sessions {
 
 /** Whether a session has gone unused past its while; a clock set back ends none. */
 function idle({ session, lastUsed }: Kept, now: number): boolean {
-  const holds = session.accountId !== undefined || session.orders.size > 0;
-  return now - lastUsed > (holds ? HOLDING_IDLE_MS : GUEST_IDLE_MS);
+  return now - lastUsed > (holds(session) ? HOLDING_IDLE_MS : GUEST_IDLE_MS);
 }
+
+/** Whether a session holds something to come back to: an account, or an order. */
+const holds = (session: Session) => session.accountId !== undefined || session.orders.size > 0;

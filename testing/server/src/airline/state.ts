@@ -125,6 +125,11 @@ export interface Session {
    * check-ins too), by id.
    */
   readonly orders: Set<string>;
+  /**
+   * What this phone has given the right answer for (booking codes, cards, by their guess keys): it is
+   * known there, and no one else's wrong tries hold it up.
+   */
+  readonly proven: Set<string>;
 }
 
 /** A payment the payment page offers: one order's amount and where the page goes afterwards. */

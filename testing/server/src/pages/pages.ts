@@ -4,17 +4,21 @@ import { servePicture } from "./images.ts";
 import { servePaymentPage } from "./payment_page.ts";
 import { serveSite } from "./site.ts";
 
-/** The pages the airline double serves beside its endpoint; false when the path is none of them. */
+/**
+ * The pages the airline double serves beside its endpoint, naming its own addresses on the origin given;
+ * false when the path is none of them.
+ */
 export async function servePages(
   airline: Airline,
   request: IncomingMessage,
   pathname: string,
   body: string,
   response: ServerResponse,
+  origin: string,
 ): Promise<boolean> {
   return (
     servePicture(request, pathname, response) ||
     servePaymentPage(airline, request, pathname, body, response) ||
-    (await serveSite(request, pathname, response))
+    (await serveSite(request, pathname, response, origin))
   );
 }

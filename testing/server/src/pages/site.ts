@@ -4,7 +4,6 @@ import type { IncomingMessage, ServerResponse } from "node:http";
 import { DEFAULT_FIXTURES_DIR } from "../fixtures.ts";
 import { escapeHtml, page } from "./html.ts";
 import { withServedPictures } from "./images.ts";
-import { requestOrigin } from "./origin.ts";
 import { sendJson, sendPage } from "./send.ts";
 
 /** Where a local run's settings put the airline's web site: the documents and pages the app fetches and opens. */
@@ -20,6 +19,7 @@ export async function serveSite(
   request: IncomingMessage,
   pathname: string,
   response: ServerResponse,
+  origin: string,
 ): Promise<boolean> {
   if (pathname !== SITE_PATH && !pathname.startsWith(`${SITE_PATH}/`)) return false;
   if (request.method !== "GET" && request.method !== "HEAD") {
@@ -30,7 +30,7 @@ export async function serveSite(
   if (rest.endsWith(".json")) {
     const document = DOCUMENT.test(rest) ? await readDocument(rest) : undefined;
     if (document === undefined) sendJson(response, 404, { error: `No document ${rest}` });
-    else sendJson(response, 200, withServedPictures(document, requestOrigin(request)));
+    else sendJson(response, 200, withServedPictures(document, origin));
     return true;
   }
   sendPage(
