@@ -5,6 +5,7 @@ import { cataloguePreloadPlugin } from "./build/catalogue_preload.ts";
 import { mainPageRoadChunks, modelChunkName, startPageChunks } from "./build/chunks.ts";
 import { settingsOrigins } from "./build/content_security_policy.ts";
 import { dateFnsDefaultLocalePlugin } from "./build/date_fns_default_locale.ts";
+import { DEV_SERVER_FILES, devServerRefusalPlugin } from "./build/dev_server_files.ts";
 import { eagerCompilePlugin } from "./build/eager_compile.ts";
 import { firstPaintStylesPlugin } from "./build/first_paint_styles.ts";
 import { entryPriorityPlugin } from "./build/entry_priority.ts";
@@ -33,6 +34,7 @@ export default defineConfig(({ command, isPreview, mode }) => {
     root: import.meta.dirname,
     define: { "import.meta.env.VITE_BUILD_NUMBER": JSON.stringify(build) },
     plugins: [
+      devServerRefusalPlugin(),
       dateFnsDefaultLocalePlugin(),
       startPagePreloadPlugin(),
       cataloguePreloadPlugin(),
@@ -50,6 +52,7 @@ export default defineConfig(({ command, isPreview, mode }) => {
       precompressedAssetsPlugin(),
     ],
     html: { cspNonce: devNonce },
+    server: { fs: DEV_SERVER_FILES },
     // A package's ES2015 build where it has one (rxjs): classes rather than their ES5 helpers, which the
     // first page would otherwise carry and run as it starts.
     resolve: { alias: [...preactAliases], conditions: ["es2015", ...defaultClientConditions] },

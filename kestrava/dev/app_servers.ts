@@ -56,11 +56,28 @@ export async function buildAppForDouble(): Promise<void> {
   await buildApp({ configFile: CONFIG_FILE, logLevel: "warn" });
 }
 
-/** The double's paths the page server hands on: the endpoint, the payment page, the site and the pictures. */
+/**
+ * The double's paths the page server hands on: the endpoint, the payment page, the site and the pictures.
+ * Each request goes with who asked, so that the double counts each browser as the client it is rather
+ * than all of them as the page server's one address, and with the page's origin, which the payment
+ * page's address is on.
+ */
 function doubleProxy(double: AirlineDouble): Record<string, ProxyOptions> {
   const paths = [DEFAULT_ENDPOINT_PATH, `${PAYMENT_PAGE_PATH}/`, LOCAL_SITE_URL, `${IMAGES_PATH}/`];
-  return Object.fromEntries(paths.map((path) => [path, { target: double.url }]));
+  return Object.fromEntries(paths.map((path) => [path, { target: double.url, configure: sayWhoAsked }]));
 }
+
+/**
+ * Names the browser's address and the host it asked for, in place of anything the browser wrote in those
+ * headers itself: this page server is the first hop, and the host it was asked for is one it allows.
+ */
+const sayWhoAsked: NonNullable<ProxyOptions["configure"]> = (proxy) => {
+  proxy.on("proxyReq", (forwarded, request) => {
+    forwarded.setHeader("x-forwarded-for", request.socket.remoteAddress ?? "");
+    if (request.headers.host === undefined) forwarded.removeHeader("x-forwarded-host");
+    else forwarded.setHeader("x-forwarded-host", request.headers.host);
+  });
+};
 
 /**
  * Starts the server double playing the airline and the app's page server on loopback. The page
@@ -116,8 +133,9 @@ function running(url: string | undefined, double: AirlineDouble, closePage: () =
   };
 }
 
+/** The double, which believes the page server in front of it on who each browser is. */
 function startDoubleOnFreePort(preferred: number, airline?: AirlineOptions): Promise<AirlineDouble> {
   return onFreePort(preferred, "the server double", (port) =>
-    startAirlineDouble({ host: HOST, port, airline }),
+    startAirlineDouble({ host: HOST, port, airline, trustedProxies: [HOST] }),
   );
 }

@@ -1,9 +1,11 @@
 import { describe, expect, it } from "vitest";
 import { bookOrder, createOrder, findOrder } from "./booking_steps.ts";
 import { ORDER_DOCUMENT, ORDER_PRICE, ORDER_STATUS, PAYMENT_METHODS, RESEND_RECEIPT } from "./documents.ts";
-import { RoadKit, type Browser } from "./road_kit.ts";
+import { NOW, RoadKit, type Browser } from "./road_kit.ts";
 
 const kit = new RoadKit();
+/** A double behind a page server on this machine, which it trusts to say what the browser asked for. */
+const proxied = new RoadKit({ airline: { now: NOW, seed: 7 }, trustedProxies: ["127.0.0.1"] });
 
 interface Methods {
   PaymentMethods: {
@@ -165,5 +167,48 @@ describe("payment", () => {
     const answer = await fetch(target, { method: "POST", body, redirect: "manual" });
     expect(answer.status).toBe(status);
     expect(answer.headers.get("content-type")).toContain("text/html");
+  });
+});
+
+describe("the payment page's address", () => {
+  /** The page's origin that the order's payment methods name, asked with the headers given. */
+  async function frameOrigin(at: RoadKit, headers: Record<string, string>): Promise<string> {
+    const browser = at.browser();
+    const order = await bookedOrder(browser);
+    const body = JSON.stringify({
+      query: PAYMENT_METHODS,
+      variables: { orderId: order.id, backRedirectUrl: "success", backRedirectUrlOnFail: "failure" },
+    });
+    const answer = await browser.post(body, headers);
+    const { frameUrl } = (answer.data as unknown as Methods).PaymentMethods.card;
+    return frameUrl.slice(0, frameUrl.indexOf("/pay/"));
+  }
+
+  const forged = [
+    { "x-forwarded-host": "evil.example" },
+    { "x-forwarded-host": "127.0.0.1:7388@evil.example" },
+    { "x-forwarded-host": 'evil.example"><script>' },
+    { "x-forwarded-host": "evil.example/pay" },
+    { "x-forwarded-host": "evil example" },
+    { "x-forwarded-host": "127.0.0.1:5173, evil.example" },
+    { host: "evil.example" },
+  ];
+
+  it.each(forged)(
+    "is the double's own where no trusted proxy stands, whatever the client writes: %o",
+    async (headers) => {
+      expect(await frameOrigin(kit, headers)).toBe(kit.double.url);
+    },
+  );
+
+  it("is the host a trusted proxy names, when that is one host, and the double's own otherwise", async () => {
+    expect(await frameOrigin(proxied, { "x-forwarded-host": "127.0.0.1:5173" })).toBe(
+      "http://127.0.0.1:5173",
+    );
+    expect(await frameOrigin(proxied, { "x-forwarded-host": "localhost:5173" })).toBe(
+      "http://localhost:5173",
+    );
+    for (const headers of forged.slice(1))
+      expect(await frameOrigin(proxied, headers)).toBe(proxied.double.url);
   });
 });

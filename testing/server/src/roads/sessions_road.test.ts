@@ -1,9 +1,12 @@
 import { describe, expect, it, vi } from "vitest";
 import { GUEST_IDLE_MS, HOLDING_IDLE_MS, SESSIONS_PER_ADDRESS } from "../airline/sessions.ts";
+import { SOURCE_PACE } from "../airline/guess_limits.ts";
+import { sessionCookieOf } from "../testing/posted.ts";
 import { ADDRESS_TURNS } from "../work_queue.ts";
 import {
   bookOrder,
   createOrder,
+  findOrder,
   firstFare,
   payOrder,
   search,
@@ -32,6 +35,11 @@ const DAY = "2027-01-20";
 /** The time of a test that sends hundreds or thousands of requests, more than a loaded machine answers in a test's usual time. */
 const MANY_REQUESTS_MS = 240_000;
 
+/** Whether a request of the browser is given a new session: its own has ended. */
+async function sessionGiven(browser: Browser): Promise<boolean> {
+  return sessionCookieOf((await browser.send(CURRENT_USER)).setCookie) !== undefined;
+}
+
 async function signedIn(browser: Browser): Promise<boolean> {
   const { CurrentUser } = await browser.data<{ CurrentUser: unknown }>(CURRENT_USER);
   return CurrentUser !== null;
@@ -52,21 +60,57 @@ const later = (ms: number) => new Date(new Date(NOW).getTime() + ms);
 
 describe("the sessions of one address", () => {
   it(
-    `are ${SESSIONS_PER_ADDRESS} at a time at most: one more ends its least recently used, never another address's`,
+    `keep ${SESSIONS_PER_ADDRESS} empty ones at a time: more end its least recently used empty ones, never one holding an account or an order, nor another address's`,
     async () => {
+      const { locator, surname, orderId } = kit.double.airline.demo;
       const member = await kit.signedIn(undefined, undefined, FLOOD);
+      const finder = kit.browser(undefined, FLOOD);
+      await finder.data(GUEST);
+      await findOrder(finder, locator, surname);
+      const booker = kit.browser(undefined, FLOOD);
+      const made = await createOrder(booker);
       const neighbour = await kit.signedIn(undefined, undefined, TRAVELLER);
+      const [oldest, ...others] = await guests(SESSIONS_PER_ADDRESS, FLOOD);
+      // The guest used hers after the others opened theirs: the next ones end theirs first.
+      const [kept] = others;
+      await kept!.send(CURRENT_USER);
       await guests(SESSIONS_PER_ADDRESS - 1, FLOOD);
-      // The member used hers after the guests opened theirs: the next guests end theirs first.
+
       expect(await signedIn(member)).toBe(true);
-      await guests(SESSIONS_PER_ADDRESS - 1, FLOOD);
-      expect(await signedIn(member)).toBe(true);
-      await guests(SESSIONS_PER_ADDRESS, FLOOD);
-      expect(await signedIn(member)).toBe(false);
+      expect((await finder.send(ORDER_STATUS, { id: orderId })).errors).toBeUndefined();
+      expect((await booker.send(ORDER_STATUS, { id: made.id })).errors).toBeUndefined();
       expect(await signedIn(neighbour)).toBe(true);
+      // An ended one's cookie is answered with a new session at once.
+      expect(await sessionGiven(kept!)).toBe(false);
+      expect(await sessionGiven(oldest!)).toBe(true);
     },
     MANY_REQUESTS_MS,
   );
+
+  it("give a cookie that names no session any longer a new one at once, never of the token it sent, and count its tries apart from the address's without a cookie", async () => {
+    const { locator, surname, orderId } = kit.double.airline.demo;
+    const cookieless = kit.browser(undefined, TRAVELLER);
+    for (let code = 0; code < SOURCE_PACE.free; code += 1)
+      await cookieless.send(FIND_ORDER, { params: { id: `K5ZZZ${code}`, secret: surname } });
+    expect(
+      (await cookieless.send(FIND_ORDER, { params: { id: locator, secret: surname } })).errors?.[0]?.message,
+    ).toMatch(/^Too many wrong tries/);
+
+    const stale = "session_id=0123456789abcdef0123456789abcdef";
+    const found = await cookieless.post(
+      JSON.stringify({ query: FIND_ORDER, variables: { params: { id: locator, secret: surname } } }),
+      { cookie: stale },
+    );
+    expect(found.data).toMatchObject({ FindOrder: { id: orderId } });
+    const given = sessionCookieOf(found.setCookie);
+    expect(given).toMatch(/^session_id=[0-9a-f]{32}$/);
+    expect(given).not.toBe(stale);
+    // The cookie it sent names nothing still: sent again, it is given yet another one.
+    const again = await kit.browser(undefined, TRAVELLER).post(JSON.stringify({ query: CURRENT_USER }), {
+      cookie: stale,
+    });
+    expect(sessionCookieOf(again.setCookie)).not.toEqual(expect.stringMatching(`^(${stale}|${given})$`));
+  });
 
   it("end when idle: an empty guest's a day after its last use, one holding an order or an account thirty days after, on the airline's clock", async () => {
     const { airline } = kit.double;
@@ -101,13 +145,11 @@ describe("the sessions of one address", () => {
 
 describe("a hundred travellers behind one address", () => {
   it(
-    "take a hundred whole roads at once, search to check-in, none lost or made twice, none told to come back once in a session",
+    "take a hundred whole roads at once, search to check-in, none lost or made twice, none told to come back, the first request without a session too",
     async () => {
       const road = async () => {
         const traveller = kit.browser(undefined, FLOOD);
-        // The requests of an address without a session share one session's turns: the first asks again
-        // when told to come back.
-        while ((await traveller.send(GUEST)).status === 503);
+        await traveller.data(GUEST);
         // Tomorrow's first flight from Moscow to Sochi, whose check-in is open at the fixed now.
         const { RunGeneralSearch } = await traveller.data<{ RunGeneralSearch: { id: string } }>(RUN_SEARCH, {
           params: {
