@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { BOOKING_PACE, SOURCE_PACE } from "../airline/guess_limits.ts";
+import { SOURCE_PACE, TARGET_PACE } from "../airline/guess_limits.ts";
 import { createOrder, findOrder } from "./booking_steps.ts";
 import { CHECKIN_ADD, CHECKIN_CREATE, CHECKIN_INFO, FIND_ORDER, GUEST, ORDER_STATUS } from "./documents.ts";
 import { NOW, RoadKit, type Browser } from "./road_kit.ts";
@@ -87,28 +87,40 @@ describe("guessing a booking's surname", () => {
     },
   );
 
-  it(`keeps an owner who mistypes beside a crowd of strangers waiting ${BOOKING_PACE.longestMs / 1_000} seconds at most`, async () => {
+  it(`holds every phone not known to a code past ${TARGET_PACE.free} wrong surnames from anyone, ${TARGET_PACE.longestMs / 1_000} seconds at most, and its known phone and its member not at all`, async () => {
     const { airline } = kit.double;
-    // Twenty strangers, each from an address of its own, each with a wrong surname of its own.
-    for (let i = 0; i < 20; i += 1)
-      expect(message(await find(kit.browser(undefined, `127.0.1.${i}`), "K5QX7P", `STRANGER${i}`))).toBe(
-        NOT_FOUND.en,
-      );
-    const owner = kit.browser(undefined, OWNER);
-    expect(message(await find(owner, "K5QX7P", "IVANOV"))).toBe(NOT_FOUND.en);
-    expect(message(await find(owner, "K5QX7P", "IVANOVA"))).toBe(wait(BOOKING_PACE.longestMs / 1_000));
-    airline.setNow(secondsLater(BOOKING_PACE.longestMs / 1_000));
-    expect(message(await find(owner, "K5QX7P", "IVANOVA"))).toBe("found");
+    const { orderId } = airline.demo;
+    // A phone that gave the right pair before, at check-in's question, is known to the code from then on.
+    const known = await guest(undefined, OWNER);
+    await known.data(CHECKIN_INFO, { params: { id: "K5QX7P", secret: "IVANOVA" } });
+    const member = await kit.signedIn(undefined, undefined, OWNER);
 
-    // Five more strangers every quarter of an hour keep no one out who did not guess.
-    for (let round = 1; round <= 4; round += 1) {
-      airline.setNow(secondsLater(round * 15 * 60));
-      for (const [i, surname] of WRONG_SURNAMES.slice(0, 5).entries())
-        await find(kit.browser(undefined, `127.0.2.${round * 10 + i}`), "K5QX7P", surname);
-      expect(message(await find(kit.browser(undefined, `127.0.3.${round}`), "K5QX7P", "IVANOVA"))).toBe(
-        "found",
-      );
+    // Strangers, each from an address of its own with a wrong surname of its own, come back as told.
+    const told: string[] = [];
+    let at = 0;
+    for (let i = 0; told.length < 10; i += 1) {
+      const answer = message(await find(kit.browser(undefined, `127.0.1.${i}`), "K5QX7P", `STRANGER${i}`));
+      if (answer === NOT_FOUND.en) continue;
+      told.push(answer);
+      const [, count, unit] = /try again in (\d+) (second|minute)/.exec(answer) ?? [];
+      airline.setNow(secondsLater((at += Number(count) * (unit === "minute" ? 60 : 1))));
     }
+    const minutes = (count: number) =>
+      `Too many wrong tries to find a booking: try again in ${count} minutes`;
+    expect(told).toEqual([
+      ...[1, 2, 4, 8, 16, 32].map((seconds) => wait(seconds)),
+      ...[2, 3, 3, 3].map(minutes),
+    ]);
+
+    // Once the next stranger's is checked, the owner's fresh phone waits as they do; her known phone and
+    // her member's session do not.
+    expect(message(await find(kit.browser(undefined, "127.0.2.1"), "K5QX7P", "STRANGER"))).toBe(NOT_FOUND.en);
+    const fresh = kit.browser(undefined, OWNER);
+    expect(message(await find(fresh, "K5QX7P", "IVANOVA"))).toBe(minutes(3));
+    expect(await findOrder(known, "K5QX7P", "IVANOVA")).toBe(orderId);
+    expect(await findOrder(member, "K5QX7P", "IVANOVA")).toBe(orderId);
+    airline.setNow(secondsLater(at + TARGET_PACE.longestMs / 1_000));
+    expect(message(await find(fresh, "K5QX7P", "IVANOVA"))).toBe("found");
   });
 
   it("answers a code that names no booking as one that does, wrong surname by wrong surname", async () => {
