@@ -142,6 +142,16 @@ describe("scrubText, on the forms that reached reports whole", () => {
     ["a booking code under its locator", '{"locator":"KQXPTZ"}', '{"locator":"[Filtered]"}'],
     ["a booking code under its short field", "pnr=KQXPTZ", "pnr=[Filtered]"],
     ["a booking code in an address", "GET /order/K5QX7P/pay failed", "GET /order/[booking]/pay failed"],
+    [
+      "a surname in an address after its booking code",
+      "GET /booking/K5QX7P/IVANOVA failed; /order/K5QX7P/O'Brien-Smith?x=1; /order/K5QX7P/%D0%98%D0%B2%D0%B0%D0%BD%D0%BE%D0%B2%D0%B0/pay",
+      "GET /booking/[booking]/[name] failed; /order/[booking]/[name]?x=1; /order/[booking]/[name]/pay",
+    ],
+    [
+      "a Russian insurance number",
+      "СНИЛС 123-456-789 01 не найден, snils=123 456 789 01",
+      "СНИЛС [number] не найден, snils=[number]",
+    ],
     ["an address under its field", '{"address":"ул. Ленина, д. 5, кв. 12"}', '{"address":"[Filtered]"}'],
     ["an address in prose", "Address: 221B Baker Street, London; retry", "Address: [address]; retry"],
     [

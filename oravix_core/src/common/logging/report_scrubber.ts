@@ -167,6 +167,12 @@ const namedInProse: readonly (readonly [RegExp, string])[] = [
   ],
 ];
 
+// A name's word in capitals or capitalised ("IVANOVA", "Maria", the "O" of "O’Brien"), never a name of
+// code ("FindOrder").
+const nameWord = String.raw`\p{Lu}(?:\p{Lu}+|\p{Ll}+)?`;
+// A booking's code: six capitals and digits, both in it ("K5QX7P"), that no flight's number is.
+const bookingCode = String.raw`(?=[A-Z]*\d)(?=\d*[A-Z])(?![A-Z]{2}\d{4}|[A-Z]\d\d{4}|\d[A-Z]\d{4})[A-Z0-9]{6}`;
+
 const values: readonly (readonly [RegExp, string])[] = [
   // Any address of a mailbox: in any script, on a host of one name too (`user@localhost`), as an
   // address's query writes it (`ivan%40example.com`) and as people write one to keep it from robots
@@ -182,6 +188,12 @@ const values: readonly (readonly [RegExp, string])[] = [
   [/(?<!\d)[78][\s-]?\(?\d{3}\)?[\s-]?\d{3}[\s-]?\d{2}[\s-]?\d{2}(?!\d)/g, "[phone]"],
   [/(?<![\d.-])(?:\(\d{3}\)\s?|\d{3}[\s.-])\d{3}[\s.-]\d{2}[\s.-]\d{2}(?![\d-]|\.\d)/g, "[phone]"],
   [/(?<![\d.:-])\d{3}-\d{2}-\d{2}(?![\d:-]|\.\d)/g, "[phone]"],
+  // A Russian insurance number (SNILS), its three groups of three digits and its check number
+  // ("123-456-789 01").
+  [
+    /(?<![\d.:-])\d{3}[\p{Pd}\p{Zs}]\d{3}[\p{Pd}\p{Zs}]\d{3}[\p{Pd}\p{Zs}]{1,2}\d{2}(?![\d:-]|\.\d)/gu,
+    "[number]",
+  ],
   // Documents with a letter series (military ID, birth certificate, some passports).
   [/(?<![\p{L}\p{N}])(?:[IVXLC]{1,4}-?)?\p{Lu}{2}[\s№-]?\d{6,7}(?!\p{N})/gu, "[document]"],
   // A foreign passport's or visa's letters and digits together ("AB12C3456"): seven to twelve capitals
@@ -190,11 +202,16 @@ const values: readonly (readonly [RegExp, string])[] = [
     /(?<![\p{L}\p{N}])(?=[A-Z0-9]*\d[A-Z0-9]*\d)(?=[A-Z0-9]*[A-Z])[A-Z0-9]{7,12}(?![\p{L}\p{N}])/gu,
     "[document]",
   ],
-  // A booking's code: six capitals and digits, both in it ("K5QX7P"), that no flight's number is.
+  // The surname that opens a booking, in an address's path after its code ("/booking/K5QX7P/IVANOVA"):
+  // in capitals or capitalised, or percent-encoded as a Cyrillic one is; a path's own word ("pay") stays.
   [
-    /(?<![\p{L}\p{N}])(?=[A-Z]*\d)(?=\d*[A-Z])(?![A-Z]{2}\d{4}|[A-Z]\d\d{4}|\d[A-Z]\d{4})[A-Z0-9]{6}(?![\p{L}\p{N}])/gu,
-    "[booking]",
+    new RegExp(
+      String.raw`(\/${bookingCode}\/)(?:${nameWord}(?:['’-]${nameWord})*|(?:%[0-9A-Fa-f]{2})+)(?=[/?#;&\s"']|$)`,
+      "gu",
+    ),
+    "$1[name]",
   ],
+  [new RegExp(String.raw`(?<![\p{L}\p{N}])${bookingCode}(?![\p{L}\p{N}])`, "gu"), "[booking]"],
   // Cards, with any separator between their groups (a blank of any width, a slash, a dash of any
   // length), and every other run of six digits or more (passports, codes, tickets, loyalty cards); a
   // date's dashes, dots or slashes part shorter runs, so dates stay.
@@ -207,9 +224,6 @@ const values: readonly (readonly [RegExp, string])[] = [
   ],
 ];
 
-// A name's word in capitals or capitalised ("IVANOVA", "Maria", the "O" of "O’Brien"), never a name of
-// code ("FindOrder").
-const nameWord = String.raw`\p{Lu}(?:\p{Lu}+|\p{Ll}+)?`;
 const quotedName = String.raw`\\*"${nameWord}(?:[ '’-]${nameWord})*\\*"|'${nameWord}(?:[ ’-]${nameWord})*'`;
 const quotedNames = new RegExp(quotedName, "gu");
 // A list of such words alone, as JSON or JavaScript quotes it (`["IVANOVA","MARIA"]`), where no field
