@@ -184,7 +184,7 @@ describe("the payment page's address", () => {
     return frameUrl.slice(0, frameUrl.indexOf("/pay/"));
   }
 
-  const forged = [
+  const forged: Record<string, string>[] = [
     { "x-forwarded-host": "evil.example" },
     { "x-forwarded-host": "127.0.0.1:7388@evil.example" },
     { "x-forwarded-host": 'evil.example"><script>' },
