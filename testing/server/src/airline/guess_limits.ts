@@ -86,8 +86,8 @@ interface Count {
  * each source that tried it wrong waits between its tries on it, and past a few from anyone every unknown
  * phone waits, so that no crowd of addresses runs a list against one code. A known phone (one that gave
  * the target's right answer before) and the target's own member signed in wait for their own tries
- * alone, so its owner's right answer goes through whoever guesses. The counts, and so the waits, are the same for a booking code or a card that exists
- * and for one that does not.
+ * alone, so its owner's right answer goes through whoever guesses. The counts, and so the waits, are the
+ * same for a booking code or a card that exists and for one that does not.
  */
 export class GuessLimits {
   /** Least recently counted first. */
