@@ -1,5 +1,10 @@
 import { describe, expect, it, vi } from "vitest";
-import { GUEST_IDLE_MS, HOLDING_IDLE_MS, SESSIONS_PER_ADDRESS } from "../airline/sessions.ts";
+import {
+  GUEST_IDLE_MS,
+  HOLDING_IDLE_MS,
+  HOLDING_SESSIONS_PER_ADDRESS,
+  SESSIONS_PER_ADDRESS,
+} from "../airline/sessions.ts";
 import { SOURCE_PACE } from "../airline/guess_limits.ts";
 import { sessionCookieOf } from "../testing/posted.ts";
 import { ADDRESS_TURNS } from "../work_queue.ts";
@@ -83,6 +88,26 @@ describe("the sessions of one address", () => {
       // An ended one's cookie is answered with a new session at once.
       expect(await sessionGiven(kept!)).toBe(false);
       expect(await sessionGiven(oldest!)).toBe(true);
+    },
+    MANY_REQUESTS_MS,
+  );
+
+  it(
+    `keep ${HOLDING_SESSIONS_PER_ADDRESS} that hold an account or an order besides: one more ends the least recently used of them`,
+    async () => {
+      const first = await kit.signedIn(undefined, undefined, FLOOD);
+      const neighbour = await kit.signedIn(undefined, undefined, TRAVELLER);
+      const members: Browser[] = [];
+      for (let count = 1; count < HOLDING_SESSIONS_PER_ADDRESS; count += 1)
+        members.push(await kit.signedIn(undefined, undefined, FLOOD));
+      expect(await signedIn(first)).toBe(true);
+      // The first was used last: the next one ends the least recently used after it.
+      await kit.signedIn(undefined, undefined, FLOOD);
+      expect([await signedIn(members[0]!), await signedIn(first), await signedIn(neighbour)]).toEqual([
+        false,
+        true,
+        true,
+      ]);
     },
     MANY_REQUESTS_MS,
   );
