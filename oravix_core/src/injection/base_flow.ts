@@ -174,12 +174,12 @@ const apis = {
   ),
   UserProfileApi: lazySingleton((c): UserProfileApi => new UserProfileApiImpl(client(c), log(c))),
   // The loyalty card's, which every sign-in and log-out reaches through the card's repository.
-  AddFfpCardApi: perLookup((c): AddFfpCardApi => new AddFfpCardApiImpl(client(c))),
+  AddFfpCardApi: perLookup((c): AddFfpCardApi => new AddFfpCardApiImpl(client(c), log(c))),
   CreateFfpAccountApi: perLookup((c): CreateFfpAccountApi => new CreateFfpAccountApiImpl(client(c), log(c))),
   GetDefaultFfpAccountApi: perLookup(
     (c): GetDefaultFfpAccountApi => new GetDefaultFfpAccountApiImpl(client(c), log(c)),
   ),
-  GetFfpCardApi: perLookup((c): GetFfpCardApi => new GetFfpCardApiImpl(client(c))),
+  GetFfpCardApi: perLookup((c): GetFfpCardApi => new GetFfpCardApiImpl(client(c), log(c))),
   GetFfpHistoryApi: perLookup((c): GetFfpHistoryApi => new GetFfpHistoryApiImpl(client(c))),
   LogoutFfpApi: perLookup((c): LogoutFfpApi => new LogoutFfpApiImpl(client(c))),
   RecoveryMilesApi: perLookup((c): RecoveryMilesApi => new RecoveryMilesApiImpl(client(c))),
