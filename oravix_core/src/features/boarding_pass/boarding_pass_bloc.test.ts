@@ -131,6 +131,7 @@ describe("the operations on a pass", () => {
     expect(log.named("BoardingPassBloc")).toEqual([
       expect.stringMatching(/^A boarding pass download failed: OperationException/),
     ]);
+    expect(kit.reports.kinds).toEqual(["OperationException"]);
   });
 
   it("closes the modal when the last pass is cancelled", async () => {

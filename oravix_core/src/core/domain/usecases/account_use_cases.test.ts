@@ -300,6 +300,7 @@ describe("the flight and aircraft lookups", () => {
     expect((await (await app.use(accountFlow.useCases.GetAircraftDetailsUsecase)).call("321")).kind).toBe(
       "failure",
     );
+    expect(app.reports.count("OperationException")).toBe(1);
   });
 
   it("fails a flight lookup at once, with one result and no request, instead of making a flight up", async () => {
