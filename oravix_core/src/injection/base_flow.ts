@@ -41,7 +41,6 @@ import {
   type AuthConfirmationRepository,
   AuthConfirmationRepositoryImpl,
 } from "#data/repository/auth_confirmation_repository.ts";
-import { type AuthEmailRepository, AuthEmailRepositoryImpl } from "#data/repository/auth_email_repository.ts";
 import type { AuthGuestRepository } from "#data/repository/auth_guest_repository.ts";
 import { AuthGuestRepositoryImpl } from "#data/repository/auth_guest_repository_impl.ts";
 import {
@@ -372,14 +371,6 @@ const repositories = {
         c.get(repositories.FfpCardRepository),
         // The bookings list is looked up when a sign-in reaches it.
         () => c.get(repositories.BookingsRepository),
-      ),
-  ),
-  AuthEmailRepository: eager(
-    (c): AuthEmailRepository =>
-      new AuthEmailRepositoryImpl(
-        c.get(apis.AuthApi),
-        log(c),
-        c.get(repositories.AuthConfirmationRepository),
       ),
   ),
   AuthSocialsRepository: eager(
