@@ -32,7 +32,7 @@ import * as socials from "./social_sign_in_use_cases.ts";
 import { CompanionsBloc } from "./companions_bloc.ts";
 import { SignInBloc, type SignInUseCases } from "./sign_in_bloc.ts";
 import type { Environment } from "#injection/get_it_helper.ts";
-import { type AuthEmailRepository, AuthEmailRepositoryImpl } from "#data/repository/auth_email_repository.ts";
+import { type AuthEmailRepository, AuthEmailRepositoryImpl } from "./auth_email_repository.ts";
 import baseFlow from "#injection/base_flow.ts";
 import { eager, flow, logWriter, networkClient, perLookup } from "#injection/flow.ts";
 import type { ServiceContainer } from "#injection/service_container.ts";
