@@ -25,6 +25,9 @@ export default defineConfig({
         test: {
           name: "dom",
           environment: "happy-dom",
+          // The test DOM loads no style sheet: one that markup names (a sanitizer's parse of a hostile
+          // page, say) counts as loaded, as it would in a browser that parses without loading.
+          environmentOptions: { happyDOM: { settings: { handleDisabledFileLoadingAsSuccess: true } } },
           // Views render with Preact, as the app does, and so do the packages that import React's names:
           // those are bundled once for the tests (the icons are thousands of modules), and the bundles run
           // through the aliases too, rather than as Node would load them, which would load React itself.

@@ -3,7 +3,8 @@ import { get } from "node:http";
 import { tmpdir } from "node:os";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { stripVTControlCharacters } from "node:util";
+import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import {
   contentSecurityPolicy,
   mailingFrameHeaders,
@@ -164,6 +165,8 @@ describe("the headers of the app's pages", () => {
   });
 
   it("answer a path no file system can look up with the page or not found, under the page's own, telling nothing of the machine", async () => {
+    // The dev server warns of the one path that is no URI at all, and of nothing else asked here.
+    const warned = vi.spyOn(console, "warn").mockImplementation(() => undefined);
     const page = lowerCased(pageHeaders());
     const repository = fileURLToPath(new URL("../..", import.meta.url)).replace(/\/$/, "");
     const app = `${repository}/kestrava`;
@@ -214,6 +217,10 @@ describe("the headers of the app's pages", () => {
         servers.map(([name]) => [name, target.slice(0, 80), "page or not found", page, []]),
       ),
     );
+    expect(warned.mock.calls.map((call) => stripVTControlCharacters(String(call[0])))).toEqual([
+      "Malformed URI sequence in request URL: /%ff",
+    ]);
+    warned.mockRestore();
   });
 
   it("let the app alone frame the payment gateway's return page, and leave the proxied pages' own", async () => {

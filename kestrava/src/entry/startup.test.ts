@@ -132,6 +132,7 @@ describe("start-up", () => {
     expect(
       logWriter.entries.filter((e) => e.message === "Default passengers config will be used."),
     ).toHaveLength(1);
+    expect(logWriter.entries.filter((e) => e.message.startsWith("Device INFO: "))).toHaveLength(1);
     expect(container.get(settingsKeys.OravixNetworkOptions).baseUrl).toBe(server.endpoint);
     expect(container.get(keys.CurrencyRepository).currency.code).toBe("RUB");
     expect(container.get(keys.Connectivity)).toBe(device.connectivity);

@@ -37,6 +37,7 @@ import NotificationsScreen from "oravix_core/features/account/notifications_scre
 import { openTestStore } from "oravix_core/injection/testing/configuration_prerequisites.ts";
 
 import { renderScreen } from "./testing/screen_frame.tsx";
+import { recordPageErrors } from "oravix_core/testing/process_log.ts";
 
 let device: TestDevice;
 let storage: NotificationStorageHive;
@@ -256,6 +257,8 @@ describe("the notification detail", () => {
   });
 
   it("shows the mailing in its frame page, sandboxed in an opaque origin", async () => {
+    // The test DOM loads no frame's page, and says so.
+    const notLoaded = recordPageErrors();
     mailing.answer = () => Promise.resolve(new MailingMessageDto(hostileMessage));
     const { log } = renderDetail(saleWithMailing());
     const frame = await screen.findByTitle<HTMLIFrameElement>("Spring sale");
@@ -267,6 +270,9 @@ describe("the notification detail", () => {
     // The message takes the place of the stored image and text.
     expect(document.querySelector('img[src="/img/sale.png"]')).toBeNull();
     expect(screen.queryByText("Spring sale: details")).toBeNull();
+    expect(notLoaded).toEqual([
+      expect.stringContaining('Failed to load iframe page "http://localhost:3000/mailing_frame.html"'),
+    ]);
   });
 
   it.each([

@@ -9,6 +9,7 @@ import BasicWebViewScreen from "oravix_core/features/web_page/basic_web_view_scr
 import type { WebPageOpening } from "oravix_core/core/presentation/screens/web_page/web_page_rule_context.ts";
 
 import { renderScreen } from "./testing/screen_frame.tsx";
+import { recordPageErrors } from "oravix_core/testing/process_log.ts";
 
 afterEach(cleanup);
 
@@ -21,6 +22,8 @@ function opening(): WebPageOpening & { log: RecordingLogWriter } {
 
 describe("the in-app web page", () => {
   it("loads a page of the app's origin in a frame that gets neither the app's origin nor its cookies", async () => {
+    // The test DOM loads no frame's page, and says so.
+    const notLoaded = recordPageErrors();
     renderScreen(
       <BasicWebViewScreen title="Support center" url="/site/en/about/feedback/" opening={opening()} />,
     );
@@ -36,6 +39,9 @@ describe("the in-app web page", () => {
     expect(screen.getByRole("heading", { name: "Support center" })).toBeTruthy();
     // Unsandboxed in a tab of its own, a page of the app's origin would run with the app's rights.
     expect(screen.queryByRole("link", { name: "Open in a new tab" })).toBeNull();
+    expect(notLoaded).toEqual([
+      expect.stringContaining('Failed to load iframe page "http://localhost:3000/site/en/about/feedback/"'),
+    ]);
   });
 
   it.each([

@@ -71,7 +71,7 @@ export async function initOravixCore(
   ]);
 
   OXDevice.setFacility(platform.deviceInfo);
-  const deviceInfo = await OXDevice.getInfo(inputs.bundleId);
+  const deviceInfo = await OXDevice.getInfo(inputs.bundleId, inputs.logWriter);
 
   const localeStorage = new LocaleStorageHive();
   const currencyRepository = new CurrencyRepositoryImpl(

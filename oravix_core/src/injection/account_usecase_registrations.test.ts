@@ -40,7 +40,7 @@ describe("the use case registrations", () => {
     const email = container.get(accountFlow.useCases.SignInSubmitEmailUseCase);
     expect(email).toBeInstanceOf(SignInSubmitEmailInteractor);
     expect(heldBy(email, "authEmailRepository")).toBe(
-      container.get(baseFlow.repositories.AuthEmailRepository),
+      container.get(accountFlow.repositories.AuthEmailRepository),
     );
     const socials = [
       accountFlow.useCases.SignInWithGoogleUseCase,

@@ -41,7 +41,6 @@ import {
   type AuthConfirmationRepository,
   AuthConfirmationRepositoryImpl,
 } from "#data/repository/auth_confirmation_repository.ts";
-import { type AuthEmailRepository, AuthEmailRepositoryImpl } from "#data/repository/auth_email_repository.ts";
 import type { AuthGuestRepository } from "#data/repository/auth_guest_repository.ts";
 import { AuthGuestRepositoryImpl } from "#data/repository/auth_guest_repository_impl.ts";
 import {
@@ -174,12 +173,12 @@ const apis = {
   ),
   UserProfileApi: lazySingleton((c): UserProfileApi => new UserProfileApiImpl(client(c), log(c))),
   // The loyalty card's, which every sign-in and log-out reaches through the card's repository.
-  AddFfpCardApi: perLookup((c): AddFfpCardApi => new AddFfpCardApiImpl(client(c))),
+  AddFfpCardApi: perLookup((c): AddFfpCardApi => new AddFfpCardApiImpl(client(c), log(c))),
   CreateFfpAccountApi: perLookup((c): CreateFfpAccountApi => new CreateFfpAccountApiImpl(client(c), log(c))),
   GetDefaultFfpAccountApi: perLookup(
     (c): GetDefaultFfpAccountApi => new GetDefaultFfpAccountApiImpl(client(c), log(c)),
   ),
-  GetFfpCardApi: perLookup((c): GetFfpCardApi => new GetFfpCardApiImpl(client(c))),
+  GetFfpCardApi: perLookup((c): GetFfpCardApi => new GetFfpCardApiImpl(client(c), log(c))),
   GetFfpHistoryApi: perLookup((c): GetFfpHistoryApi => new GetFfpHistoryApiImpl(client(c))),
   LogoutFfpApi: perLookup((c): LogoutFfpApi => new LogoutFfpApiImpl(client(c))),
   RecoveryMilesApi: perLookup((c): RecoveryMilesApi => new RecoveryMilesApiImpl(client(c))),
@@ -372,14 +371,6 @@ const repositories = {
         c.get(repositories.FfpCardRepository),
         // The bookings list is looked up when a sign-in reaches it.
         () => c.get(repositories.BookingsRepository),
-      ),
-  ),
-  AuthEmailRepository: eager(
-    (c): AuthEmailRepository =>
-      new AuthEmailRepositoryImpl(
-        c.get(apis.AuthApi),
-        log(c),
-        c.get(repositories.AuthConfirmationRepository),
       ),
   ),
   AuthSocialsRepository: eager(

@@ -13,6 +13,7 @@ import { configureInjection } from "./injection.ts";
 import { ServiceContainer } from "./service_container.ts";
 import { keys } from "./service_keys.ts";
 import { provideBeforeConfiguration } from "./testing/startup_registrations.ts";
+import accountFlow from "#features/account/account_flow.ts";
 import baseFlow from "./base_flow.ts";
 
 /** The Guest fixture's token. */
@@ -58,8 +59,8 @@ afterEach(async () => {
 
 /** Signs in on the old server by e-mail; its answer sets the session cookie and another one. */
 async function signInOnOldServer(): Promise<void> {
-  await container.load(baseFlow.repositories.AuthEmailRepository);
-  const email = container.get(baseFlow.repositories.AuthEmailRepository);
+  await container.load(accountFlow.repositories.AuthEmailRepository);
+  const email = container.get(accountFlow.repositories.AuthEmailRepository);
   oldServer.useFixture("Authenticate", "session_cookie");
   expect(await email.submitEmail("anna.ivanova@example.com")).toBe("success");
   expect(await email.submitSecureCode("604218")).not.toBe("failure");

@@ -10,6 +10,7 @@ import { facilityKeys, repositoryKeys } from "./repository_keys.ts";
 import { ServiceContainer, type ServiceKey } from "./service_container.ts";
 import { keys } from "./service_keys.ts";
 import { provideBeforeConfiguration } from "./testing/startup_registrations.ts";
+import accountFlow from "#features/account/account_flow.ts";
 import baseFlow from "./base_flow.ts";
 
 describe("the repository registrations", () => {
@@ -66,12 +67,13 @@ describe("the repository registrations", () => {
     expect(container.get(key)).not.toBe(container.get(key));
   });
 
-  it("shares one confirmation between the e-mail and the social sign-in, and one profile stream", () => {
+  it("shares one confirmation between the e-mail and the social sign-in, and one profile stream", async () => {
+    await container.load(accountFlow.repositories.AuthEmailRepository);
     const confirmation = container.get(baseFlow.repositories.AuthConfirmationRepository);
     expect(confirmation).toBeInstanceOf(AuthConfirmationRepositoryImpl);
     const holder = (key: ServiceKey<object>) =>
       (container.get(key) as unknown as { confirmation: unknown }).confirmation;
-    expect(holder(baseFlow.repositories.AuthEmailRepository)).toBe(confirmation);
+    expect(holder(accountFlow.repositories.AuthEmailRepository)).toBe(confirmation);
     expect(holder(baseFlow.repositories.AuthSocialsRepository)).toBe(confirmation);
     const watchable = (key: ServiceKey<object>) =>
       (container.get(key) as unknown as { watchable: unknown }).watchable;

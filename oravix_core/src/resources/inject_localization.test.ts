@@ -3,6 +3,7 @@ import { describe, expect, it } from "vitest";
 import type { OravixLocalizations } from "./generated/oravix_localizations.ts";
 import { injectLocalization } from "./inject_localization.ts";
 import type { LocalizationsDelegate } from "./localizations_delegate.ts";
+import { recordProcessLog } from "#testing/process_log.ts";
 
 const texts = { appTitle: "texts" } as unknown as OravixLocalizations;
 
@@ -33,6 +34,7 @@ function registration() {
 
 describe("the device language's texts for code without a view", () => {
   it("are loaded again after a failed load, once the pause is over, and registered once", async () => {
+    const log = recordProcessLog();
     const delegate = delegateFailing(2);
     const into = registration();
     const pauses: (() => void)[] = [];
@@ -46,9 +48,13 @@ describe("the device language's texts for code without a view", () => {
     pauses[1]!();
     await expect.poll(() => into.kept).toEqual([texts]);
     expect(delegate.loads).toBe(3);
+    expect(log.named("LoadUntilIn")).toEqual(
+      Array(2).fill("The device language's texts failed to load (TypeError)"),
+    );
   });
 
   it("are not loaded again once texts were registered meanwhile", async () => {
+    const log = recordProcessLog();
     const delegate = delegateFailing(1);
     const into = registration();
     let resume = () => {};
@@ -65,5 +71,6 @@ describe("the device language's texts for code without a view", () => {
     await Promise.resolve();
     expect(delegate.loads).toBe(1);
     expect(into.kept).toEqual([texts]);
+    expect(log.named("LoadUntilIn")).toEqual(["The device language's texts failed to load (TypeError)"]);
   });
 });

@@ -72,8 +72,10 @@ export async function startLocalOpenIdProvider(
     clientBasedCORS: (_ctx, origin) => /^http:\/\/127\.0\.0\.1(:\d+)?$/.test(origin),
     // Loopback only: the browser and the app reach it over plain http.
     cookies: { keys: ["local-openid-provider"] },
+    // Lifetimes of its own, in seconds, rather than the library's defaults, which it notes on first use.
+    ttl: { AccessToken: 3600, IdToken: 3600, Grant: 86_400, Interaction: 600, Session: 86_400 },
   };
-  const provider = new Provider(issuer, configuration);
+  const provider = quietQuickStart(() => new Provider(issuer, configuration));
   const handle = provider.callback();
   /** Google's token information for an access token, or its refusal of one it does not know. */
   const tokenInfo = async (request: IncomingMessage, response: ServerResponse): Promise<void> => {
@@ -139,4 +141,20 @@ export async function startLocalOpenIdProvider(
     },
     close: () => new Promise<void>((resolve) => server.close(() => resolve())),
   };
+}
+
+/**
+ * Makes the provider without its warnings that its state is in memory, its signing keys its own and its
+ * sign-in pages the library's: that is what this provider is for. Any other warning is printed.
+ */
+function quietQuickStart<T>(make: () => T): T {
+  const warn = console.warn;
+  console.warn = (...args: unknown[]) => {
+    if (!/oidc-provider WARNING: .*quick start development-only/.test(String(args[0]))) warn(...args);
+  };
+  try {
+    return make();
+  } finally {
+    console.warn = warn;
+  }
 }

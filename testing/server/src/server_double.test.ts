@@ -1,7 +1,7 @@
 import { mkdtemp, mkdir, rm, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import path from "node:path";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { HeldDelays, startServerDouble, type ScriptedFault, type ServerDouble } from "./index.ts";
 
 const SCHEMA = `
@@ -170,6 +170,7 @@ describe("server double without a schema", () => {
   });
 
   it("answers a failure of its own with a 500 in its own words, telling nothing of what failed inside", async () => {
+    const printed = vi.spyOn(console, "error").mockImplementation(() => undefined);
     server.useFixture("GetAirport", "broken");
     const query = 'query GetAirport { airport(code: "SVO") { code } }';
     const english = await post(server, { query });
@@ -179,6 +180,16 @@ describe("server double without a schema", () => {
     ]);
     const russian = await post(server, { query }, { "accept-language": "ru" });
     expect(errorMessages(russian.json)).toBe("Не удалось ответить на запрос: повторите позже");
+    // What failed is told on the double's console instead, once a request.
+    expect(printed.mock.calls.map((call: unknown[]) => call.map(String))).toEqual(
+      Array(2).fill([
+        "The server double failed to answer",
+        "POST",
+        "/graphql",
+        'Error: Fixture GetAirport/broken has no "data" key',
+      ]),
+    );
+    printed.mockRestore();
   });
 
   it("refuses other paths and methods", async () => {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { laterTextsGuard } from "./later_texts.ts";
+import { recordProcessLog } from "#testing/process_log.ts";
 
 /** A texts object whose own member is `shown`, over the guard, and the later texts' load it counts. */
 function textsOver(outcomes: ("fails" | "loads")[], pause: () => Promise<void> = () => Promise.resolve()) {
@@ -55,6 +56,7 @@ describe("the guard at the end of a texts object's prototype chain", () => {
   });
 
   it("after a failed load suspends until the pause is over, and the next read loads again", async () => {
+    const log = recordProcessLog();
     let endPause = () => {};
     let pauseBegun = () => {};
     const pausing = new Promise<void>((resolve) => (pauseBegun = resolve));
@@ -77,5 +79,6 @@ describe("the guard at the end of a texts object's prototype chain", () => {
     await retried;
     expect(loads()).toBe(2);
     expect(texts.commonStageSeats).toBeUndefined();
+    expect(log.named("LaterTexts")).toEqual(["The later texts failed to load (TypeError)"]);
   });
 });

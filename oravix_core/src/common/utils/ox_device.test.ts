@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 
+import { RecordingLogWriter } from "#common/logging/testing/recording_log_writer.ts";
 import { OXDevice, deviceInfoText, type DeviceInfoFacility } from "./ox_device.ts";
 
 describe("device information text", () => {
@@ -47,17 +48,16 @@ describe("device information text", () => {
 describe("OXDevice.getInfo", () => {
   afterEach(() => OXDevice.resetForTesting());
 
-  it("asks the facility once per process and prints the text it computes", async () => {
+  it("asks the facility once per process and logs the text it computes", async () => {
     const read = vi.fn(() => Promise.resolve({ platform: "other" as const }));
     const facility: DeviceInfoFacility = { read };
-    const print = vi.spyOn(console, "log").mockImplementation(() => undefined);
+    const log = new RecordingLogWriter();
     OXDevice.setFacility(facility);
 
-    expect(await OXDevice.getInfo("com.kestrava.app")).toBe("");
-    expect(await OXDevice.getInfo("com.kestrava.app")).toBe("");
+    expect(await OXDevice.getInfo("com.kestrava.app", log)).toBe("");
+    expect(await OXDevice.getInfo("com.kestrava.app", log)).toBe("");
 
     expect(read).toHaveBeenCalledTimes(1);
-    expect(print.mock.calls).toEqual([["Device INFO: "]]);
-    print.mockRestore();
+    expect(log.lines()).toEqual(["Device INFO: "]);
   });
 });

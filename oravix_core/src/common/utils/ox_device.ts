@@ -1,3 +1,5 @@
+import type { LogWriter } from "#common/logging/log_writer.ts";
+
 /** What Android reports of the device. */
 export interface AndroidDeviceValues {
   readonly hardware: string;
@@ -74,15 +76,16 @@ export class OXDevice {
     OXDevice.#facility = facility;
   }
 
-  static getInfo(bundleId: string): Promise<string> {
-    OXDevice.#info ??= OXDevice.#compute(bundleId);
+  /** The text; the first call also writes it to `logWriter`. */
+  static getInfo(bundleId: string, logWriter: LogWriter): Promise<string> {
+    OXDevice.#info ??= OXDevice.#compute(bundleId, logWriter);
     return OXDevice.#info;
   }
 
-  static async #compute(bundleId: string): Promise<string> {
+  static async #compute(bundleId: string, logWriter: LogWriter): Promise<string> {
     OXDevice.#facility ??= browserDeviceInfoFacility;
     const text = deviceInfoText(await OXDevice.#facility.read(), bundleId);
-    console.log(`Device INFO: ${text}`);
+    logWriter.log(`Device INFO: ${text}`);
     return text;
   }
 

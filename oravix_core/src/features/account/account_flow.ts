@@ -32,8 +32,9 @@ import * as socials from "./social_sign_in_use_cases.ts";
 import { CompanionsBloc } from "./companions_bloc.ts";
 import { SignInBloc, type SignInUseCases } from "./sign_in_bloc.ts";
 import type { Environment } from "#injection/get_it_helper.ts";
+import { type AuthEmailRepository, AuthEmailRepositoryImpl } from "./auth_email_repository.ts";
 import baseFlow from "#injection/base_flow.ts";
-import { flow, logWriter, networkClient, perLookup } from "#injection/flow.ts";
+import { eager, flow, logWriter, networkClient, perLookup } from "#injection/flow.ts";
 import type { ServiceContainer } from "#injection/service_container.ts";
 import { keys } from "#injection/service_keys.ts";
 import { settingsKeys } from "#injection/settings_keys.ts";
@@ -55,6 +56,15 @@ const apis = {
 };
 
 const repositories = {
+  // Sign-in by e-mail or card: the step reached is kept between the calls of one sign-in.
+  AuthEmailRepository: eager(
+    (c): AuthEmailRepository =>
+      new AuthEmailRepositoryImpl(
+        c.get(baseFlow.apis.AuthApi),
+        logWriter(c),
+        c.get(baseFlow.repositories.AuthConfirmationRepository),
+      ),
+  ),
   AircraftInfoRepository: perLookup(
     (c): AircraftInfoRepository => new AircraftInfoRepositoryImpl(c.get(apis.AircraftInfoApi), logWriter(c)),
   ),
@@ -67,7 +77,7 @@ const repositories = {
 const withServer: readonly Environment[] = ["dev", "prod"];
 const withStandIns: readonly Environment[] = ["test"];
 const r = baseFlow.repositories;
-const email = (c: ServiceContainer) => c.get(r.AuthEmailRepository);
+const email = (c: ServiceContainer) => c.get(repositories.AuthEmailRepository);
 const social = (c: ServiceContainer) => c.get(r.AuthSocialsRepository);
 const userProfile = (c: ServiceContainer) => c.get(r.ProfileRepository);
 const companionsOf = (c: ServiceContainer) => c.get(r.CompanionsRepository);

@@ -18,6 +18,7 @@ describe("AircraftInfoRepositoryImpl", () => {
     kit.dropConnection("AircraftInfo");
     expect(await repository.getAircraftInfo("321")).toBeNull();
     expect(logs.entries).toHaveLength(1);
+    expect(kit.reports.kinds).toEqual(["OperationException"]);
   });
 });
 

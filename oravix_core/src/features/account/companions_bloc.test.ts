@@ -10,6 +10,7 @@ import {
   type CompanionsState,
 } from "./companions_bloc.ts";
 import accountFlow from "./account_flow.ts";
+import { recordConsole } from "#testing/process_log.ts";
 
 const app = new AccountApp();
 
@@ -41,6 +42,7 @@ describe("CompanionsBloc", () => {
   });
 
   it("replaces a shown list with the error view when the request fails; a failing retry shows it again", async () => {
+    const printed = recordConsole("error");
     app.double.script("companions", { outcome: { kind: "closeConnection" } });
     const { bloc, states } = open();
     await vi.waitFor(() => expect(bloc.state.toString()).toBe("CompanionsState.failure()"));
@@ -51,6 +53,10 @@ describe("CompanionsBloc", () => {
       () => expect(states.slice(-2)).toEqual(["CompanionsState.initial()", "CompanionsState.failure()"]),
       { timeout: 5000 },
     );
+    // The retry's failure is printed; the first one is the list's own load, which the page shows.
+    expect(printed.map((args) => args.map(String))).toEqual([
+      [expect.stringContaining("LinkException(connectionError)")],
+    ]);
   });
 
   it("opens the new companion's form and a companion's form with its names", async () => {

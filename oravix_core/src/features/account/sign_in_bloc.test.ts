@@ -161,6 +161,7 @@ describe("SignInBloc: the code and the password", () => {
     expect(run.states.at(-1)).toBe("SignInSuccessState.welcomeBack(name: MARIA)");
     await vi.advanceTimersByTimeAsync(1);
     expect(run.states.at(-1)).toBe("SignInCommonState.close()");
+    expect(app.reports.count("OperationException")).toBe(1);
   });
 
   const failures = (run: Run) => run.states.filter((state) => state.startsWith("SignInCodeState.failure"));
@@ -186,6 +187,7 @@ describe("SignInBloc: the code and the password", () => {
     await Run.pause();
     run.bloc.add(new SubmitCodeSignInEvent(code()));
     await until(() => run.states.at(-1)?.startsWith("SignInSuccessState") === true);
+    expect(app.reports.count("OperationException")).toBe(6);
   });
 
   it("says in the airline's words how long a card's password waits after five wrong ones, the right one included", async () => {
@@ -207,6 +209,7 @@ describe("SignInBloc: the code and the password", () => {
       // speaks Russian): nothing is locked, a wait is told.
       "SignInCodeState.failure(status: CodeFailureStatus.invalidPassword, reason: Слишком много неверных паролей: повторите через 1 секунду или сбросьте пароль)",
     ]);
+    expect(app.reports.count("OperationException")).toBe(6);
   });
 
   it("takes the code sheet's first Continue however soon after the e-mail's, and drops a second one", async () => {
@@ -221,14 +224,15 @@ describe("SignInBloc: the code and the password", () => {
   });
 
   it.each([
-    ["a lost connection during the check", "Authenticate"],
-    ["a failed confirmation after the code was accepted", "currentUser"],
-  ])("shows the common failure for %s, never a wrong code", async (_case, operation) => {
+    ["a lost connection during the check", "Authenticate", ["NullValueError", "OperationException"]],
+    ["a failed confirmation after the code was accepted", "currentUser", []],
+  ])("shows the common failure for %s, never a wrong code", async (_case, operation, reported) => {
     const run = await atCodeStage();
     app.double.script(operation, { outcome: { kind: "closeConnection" } });
     run.bloc.add(new SubmitCodeSignInEvent(code()));
     await until(() => run.states.at(-1) === "SignInCommonState.failure(reason: FailureReason.unknown)");
     expect(run.states.at(-2)).toBe("SignInCodeState.loading()");
+    expect(app.reports.kinds).toEqual(expect.arrayContaining([...reported]));
   });
 
   it("confirms a first sign-in only on Continue", async () => {
@@ -258,6 +262,7 @@ describe("SignInBloc: the code and the password", () => {
       "SignInCodeState.loading()",
       "SignInCodeState.failure(status: CodeFailureStatus.invalidPassword)",
     ]);
+    expect(app.reports.count("OperationException")).toBe(1);
   });
 });
 
@@ -303,14 +308,16 @@ describe("SignInBloc: social accounts, the greeting after one, and the policy pa
     [
       { kind: "error", message: "Play services missing" },
       ["SignInCommonState.failure(reason: FailureReason.social)"],
+      ["Error"],
     ],
-    [{ kind: "canceled" }, []],
-  ] as const)("goes back to the start stage after %j", async (answer, failure) => {
+    [{ kind: "canceled" }, [], []],
+  ] as const)("goes back to the start stage after %j", async (answer, failure, reported) => {
     app.facilities.googleSignIn.answer = answer;
     const run = new Run();
     run.bloc.add(new WithSocialSignInEvent("google"));
     await until(() => run.states.at(-1) === "SignInStartState.initial()");
     expect(run.states).toEqual(["SignInLoadingState", ...failure, "SignInStartState.initial()"]);
+    expect(app.reports.kinds).toEqual(expect.arrayContaining([...reported]));
   });
 
   it("greets at once when opened after a social sign-in and closes 1500 ms after the confirmation", async () => {

@@ -70,29 +70,42 @@ describe("sign-in by e-mail and code", () => {
     ).toBe(result);
   });
 
-  it.each<[string, FaultOutcome | null, string]>([
-    ["a refused code", null, "failure"],
-    ["a dropped connection", { kind: "closeConnection" }, "networkFailure"],
-    ["a server fault", { kind: "httpStatus", status: 502, body: "Bad Gateway" }, "networkFailure"],
+  it.each<[string, FaultOutcome | null, string, string]>([
+    ["a refused code", null, "failure", "OperationException"],
+    ["a dropped connection", { kind: "closeConnection" }, "networkFailure", "OperationException"],
+    [
+      "a server fault",
+      { kind: "httpStatus", status: 502, body: "Bad Gateway" },
+      "networkFailure",
+      "OperationException",
+    ],
     // A malformed answer says nothing of the code: the screens say something went wrong.
-    ["an answer that is not JSON", { kind: "notJson", body: "<html>" }, "networkFailure"],
+    [
+      "an answer that is not JSON",
+      { kind: "notJson", body: "<html>" },
+      "networkFailure",
+      "OperationException",
+    ],
     [
       "an answer without its token",
       { kind: "httpStatus", status: 200, body: '{"data":{"Authenticate":{"type":"Bearer"}}}' },
       "networkFailure",
+      "AnswerKindError",
     ],
     [
       "an answer of another shape",
       { kind: "httpStatus", status: 200, body: '{"data":{"Authenticate":"token"}}' },
       "networkFailure",
+      "AnswerKindError",
     ],
-  ])("tells %s apart: %j gives %s", async (_case, outcome, result) => {
+  ])("tells %s apart: %j gives %s, reporting %s", async (_case, outcome, result, reported) => {
     await app.start();
     await (await app.use(accountFlow.useCases.SignInSubmitEmailUseCase)).call("maria@example.com");
     if (outcome) app.double.script("Authenticate", { outcome });
     const code = outcome ? app.double.airline.signInCode : "000000";
     expect(await (await app.use(accountFlow.useCases.SignInSubmitSecureCodeUseCase)).call(code)).toBe(result);
     expect(new AuthStorageHive().token).toBeNull();
+    expect(app.reports.count(reported)).toBe(1);
   });
 
   it("resends the code to the e-mail of the last step", async () => {
@@ -127,10 +140,10 @@ describe("sign-in by e-mail and code", () => {
 });
 
 describe("sign-in by loyalty card number and password", () => {
-  it.each<[string, () => string, string]>([
-    ["the seeded card and its password", () => app.double.airline.demo.ffpCardNumber, "success"],
-    ["a number the server does not know", () => "7000000001", "failure"],
-  ])("never answers successFirstTime: %s gives %s", async (_case, cardNumber, result) => {
+  it.each<[string, () => string, string, string[]]>([
+    ["the seeded card and its password", () => app.double.airline.demo.ffpCardNumber, "success", []],
+    ["a number the server does not know", () => "7000000001", "failure", ["OperationException"]],
+  ])("never answers successFirstTime: %s gives %s", async (_case, cardNumber, result, reported) => {
     await app.start();
     expect(await (await app.use(accountFlow.useCases.SignInSubmitFFPLoginUseCase)).call(cardNumber())).toBe(
       "ffpSuccess",
@@ -140,6 +153,7 @@ describe("sign-in by loyalty card number and password", () => {
         await app.use(accountFlow.useCases.SignInSubmitPasswordUseCase)
       ).call(app.double.airline.demo.ffpPassword),
     ).toBe(result);
+    expect(app.reports.kinds).toEqual(expect.arrayContaining([...reported]));
   });
 
   it("answers failure for a password before any card number, asking nobody", async () => {
@@ -148,6 +162,7 @@ describe("sign-in by loyalty card number and password", () => {
       "failure",
     );
     expect(app.operations()).toEqual([]);
+    expect(app.reports.messages).toContain("Current login can't be null");
   });
 });
 
@@ -169,31 +184,39 @@ describe("the guest session and logging out", () => {
   });
 
   it.each([
-    ["the server ends the session", null],
-    ["the server refuses the log-out", { kind: "graphqlErrors", errors: [{ message: "Not now" }] }],
-  ] as const)("when %s, leaves a guest session and clears what was published", async (_case, outcome) => {
-    await app.start();
-    await app.signIn();
-    const signedInToken = new AuthStorageHive().token;
-    const published = await statusLog();
-    const companions: number[] = [];
-    (await app.use(accountFlow.useCases.WatchCompanionsUseCase))
-      .call()
-      .subscribe((list) => companions.push(list.length));
-    if (outcome) app.double.script("Logout", { outcome });
+    ["the server ends the session", null, []],
+    [
+      "the server refuses the log-out",
+      { kind: "graphqlErrors", errors: [{ message: "Not now" }] },
+      ["OperationException"],
+    ],
+  ] as const)(
+    "when %s, leaves a guest session and clears what was published",
+    async (_case, outcome, reported) => {
+      await app.start();
+      await app.signIn();
+      const signedInToken = new AuthStorageHive().token;
+      const published = await statusLog();
+      const companions: number[] = [];
+      (await app.use(accountFlow.useCases.WatchCompanionsUseCase))
+        .call()
+        .subscribe((list) => companions.push(list.length));
+      if (outcome) app.double.script("Logout", { outcome });
 
-    expect(await app.container.get(keys.LogOutUseCase).call()).toBe(true);
+      expect(await app.container.get(keys.LogOutUseCase).call()).toBe(true);
 
-    const auth = new AuthStorageHive();
-    expect([auth.isGuest, auth.token === signedInToken, auth.token === null]).toEqual([true, false, false]);
-    // The status and companion streams follow the store's change events, which come a moment later.
-    await vi.waitFor(() => expect([published.at(-1), companions.at(-1)]).toEqual([false, 0]));
-    expect(
-      (await app.use(baseFlow.useCases.GetStorageProfileDataUseCase)).call().equals(UserInfoDto.empty()),
-    ).toBe(true);
-    const snapshot = await app.use(drawerFlow.useCases.GetLastFfpCardSnapshotUseCase);
-    await vi.waitFor(() => expect(snapshot.call()?.kind).toBe("unauth"));
-  });
+      const auth = new AuthStorageHive();
+      expect([auth.isGuest, auth.token === signedInToken, auth.token === null]).toEqual([true, false, false]);
+      // The status and companion streams follow the store's change events, which come a moment later.
+      await vi.waitFor(() => expect([published.at(-1), companions.at(-1)]).toEqual([false, 0]));
+      expect(
+        (await app.use(baseFlow.useCases.GetStorageProfileDataUseCase)).call().equals(UserInfoDto.empty()),
+      ).toBe(true);
+      const snapshot = await app.use(drawerFlow.useCases.GetLastFfpCardSnapshotUseCase);
+      await vi.waitFor(() => expect(snapshot.call()?.kind).toBe("unauth"));
+      expect(app.reports.kinds).toEqual(expect.arrayContaining([...reported]));
+    },
+  );
 
   it("chooses the guest session without waiting for its token", async () => {
     await app.start();

@@ -1,5 +1,5 @@
 import type { AuthConfirmationRepository } from "#data/repository/auth_confirmation_repository.ts";
-import type { AuthEmailRepository } from "#data/repository/auth_email_repository.ts";
+import type { AuthEmailRepository } from "./auth_email_repository.ts";
 import type { SignInEmailResult, SignInResult } from "#domain/entities/sign_in.ts";
 
 /** Asks the server for a one-time code sent to the e-mail; never fails. */

@@ -19,6 +19,7 @@ import {
   BoardingPassEvent,
   BoardingPassLoadedState,
 } from "./boarding_pass_bloc.ts";
+import { recordProcessLog } from "#testing/process_log.ts";
 
 const kit = new ApiTestKit();
 let device: TestDevice;
@@ -120,12 +121,17 @@ describe("the operations on a pass", () => {
   });
 
   it("publishes a failure and no success for a download that failed", async () => {
+    const log = recordProcessLog();
     kit.failWith("CheckinDocument", "Document is not ready");
     const { bloc, actions } = modal();
     bloc.add(BoardingPassEvent.downloadPass((bloc.state as BoardingPassLoadedState).list[0]!));
     await until(() => actions.length > 0);
     expect(actions).toEqual(["showDownloadFailure"]);
     expect(marks(bloc)).toEqual([]);
+    expect(log.named("BoardingPassBloc")).toEqual([
+      expect.stringMatching(/^A boarding pass download failed: OperationException/),
+    ]);
+    expect(kit.reports.kinds).toEqual(["OperationException"]);
   });
 
   it("closes the modal when the last pass is cancelled", async () => {

@@ -18,6 +18,7 @@ import { OrderWebPageUsecasesImpl } from "./order_web_page_usecases.ts";
 import { BackGuards, pageBackGuardContext, type BackHandler } from "#presentation/router/back_guard.ts";
 import { OrderWebPage } from "./order_web_page.tsx";
 import { OrderWebPageBloc, orderWebPageBlocContext, type OrderWebPageState } from "./order_web_page_bloc.ts";
+import { recordPageErrors } from "#testing/process_log.ts";
 
 afterEach(cleanup);
 
@@ -124,6 +125,8 @@ async function renderPage(bloc: OrderWebPageBloc) {
 
 describe("OrderWebPage", () => {
   it("frames a page of the app's origin sandboxed, with the cookie, and loads it only once", async () => {
+    // The test DOM loads no frame's page, and says so.
+    const notLoaded = recordPageErrors();
     const { useCases } = orderPages("tok", {
       exchangePage: `${window.location.origin}/booking/#/__id__/exchange`,
     });
@@ -146,6 +149,9 @@ describe("OrderWebPage", () => {
 
     fireEvent.click(screen.getByRole("button", { name: "Back" }));
     expect(closePage).toHaveBeenCalledOnce();
+    expect(notLoaded).toEqual([
+      expect.stringContaining('Failed to load iframe page "http://localhost:3000/booking/#/7781/exchange"'),
+    ]);
   });
 
   it("stays on the browser's Back, reading its headers anew", async () => {

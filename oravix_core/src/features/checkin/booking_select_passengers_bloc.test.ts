@@ -218,5 +218,6 @@ describe("the travellers and segments", () => {
     await until(() => bloc.state instanceof CheckInPassengersNormalState);
     expect(operations()[0]).toBe("CheckinCreateOrder");
     expect(bloc.state).toBeInstanceOf(CheckInPassengersNormalState);
+    expect(kit.reports.kinds).toEqual(["OperationException"]);
   });
 });

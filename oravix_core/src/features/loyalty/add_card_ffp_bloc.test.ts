@@ -6,6 +6,7 @@ import { AddFfpCardInteractor } from "#domain/usecases/ffp_use_cases.ts";
 import { LoyaltyHarness, RecordingRouter } from "./testing/loyalty_harness.ts";
 import { AddCardFfpBloc } from "./add_card_ffp_bloc.ts";
 import { AddCardFfpEvent, NormalAddCardFfpState } from "./add_card_ffp_state.ts";
+import { recordProcessLog } from "#testing/process_log.ts";
 
 const h = new LoyaltyHarness();
 
@@ -79,6 +80,7 @@ describe("AddCardFfpBloc", () => {
   });
 
   it("comes back with neither mark nor spinner after a failed call, the general error shown", async () => {
+    const log = recordProcessLog();
     const errors = h.collectErrors();
     const { bloc } = await form();
     await type(bloc, "1000777777", "4321");
@@ -87,9 +89,11 @@ describe("AddCardFfpBloc", () => {
     await vi.waitFor(() => expect(errors).toHaveLength(1));
     await settle();
     expect(shown(bloc)).toEqual({ enabled: false, incorrect: false, processing: false });
+    expect(log.lines()).toEqual(["Exception: Response data is null"]);
   });
 
   it("shows the airline's words when it takes no more passwords for now, and the general error else", async () => {
+    const log = recordProcessLog();
     const errors = h.collectErrors();
     const { bloc } = await form();
     await type(bloc, "1000777777", "4321");
@@ -106,6 +110,7 @@ describe("AddCardFfpBloc", () => {
     // Nothing was refused as wrong: no mark on the form.
     await settle();
     expect([errors.map((error) => error.reason), shown(bloc).incorrect]).toEqual([[wait, null], false]);
+    expect(log.lines()).toEqual([expect.stringContaining(wait), "Exception: Response data is null"]);
   });
 
   it("replaces itself by the application form, and opens the reset over itself", async () => {

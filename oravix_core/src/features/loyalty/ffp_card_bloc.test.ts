@@ -7,6 +7,8 @@ import { FfpCardBloc } from "./ffp_card_bloc.ts";
 import { FfpCardEvent } from "./ffp_card_event.ts";
 import type { FfpCardState } from "./ffp_card_state.ts";
 import { LoyaltyHarness, RecordingRouter } from "./testing/loyalty_harness.ts";
+import { recordProcessLog } from "#testing/process_log.ts";
+import { recordConsole } from "#testing/process_log.ts";
 
 const h = new LoyaltyHarness();
 
@@ -111,6 +113,7 @@ describe("FfpCardBloc", () => {
   });
 
   it("opens nothing when the card log-out is refused, and keeps the card", async () => {
+    const debug = recordConsole("debug");
     h.signIn();
     const { bloc, router, repository } = unit();
     await repository.actualizeFfpCardData();
@@ -120,6 +123,12 @@ describe("FfpCardBloc", () => {
     await settle();
     expect(router.events).toEqual([]);
     expect(bloc.state.kind).toBe("normal");
+    expect(debug).toEqual([
+      [
+        "The card log-out failed",
+        expect.objectContaining({ serverMessage: "The loyalty account has pending miles" }),
+      ],
+    ]);
   });
 
   it.each([
@@ -136,6 +145,7 @@ describe("FfpCardBloc", () => {
   });
 
   it("opens no page in an app without a programme, and stays as it was", async () => {
+    const log = recordProcessLog();
     const { bloc, router, states } = unit(FfpSettings.noFfp());
     bloc.add(FfpCardEvent.onLevelsPressed("Levels"));
     bloc.add(FfpCardEvent.onAddCardPressed());
@@ -143,5 +153,8 @@ describe("FfpCardBloc", () => {
     // The failed event is dropped; the next one still goes through.
     expect(router.cases).toEqual(["toGetCardFfp"]);
     expect(states).toEqual([]);
+    expect(log.named("FfpCardBloc")).toEqual([
+      "FfpCardBloc dropped an event whose handler failed (Error: No FFP in this app)",
+    ]);
   });
 });

@@ -22,6 +22,7 @@ import {
   SubmitGetFfpCardEvent,
   SuccessGetFfpCardState,
 } from "./get_ffp_card_state.ts";
+import { recordConsole, recordProcessLog } from "#testing/process_log.ts";
 
 const h = new LoyaltyHarness();
 
@@ -74,12 +75,16 @@ const labels = (state: NormalFfpGetCardState) => [
 
 describe("GetFfpCardBloc", () => {
   it("fails to load a template without the phone field, though the phone's value is never used", async () => {
+    const debug = recordConsole("debug");
     answerTemplate((values) => values.filter((field) => field.type !== "Phone"));
     const { bloc } = await loadedForm();
     expect(bloc.state).toBeInstanceOf(FailureGetFfpCardState);
+    expect(debug).toEqual([["The card application form failed to load", "The template lacks phone"]]);
   });
 
   it("loads the server's blank template, all four groups to fill, and loads again on retry after a failure", async () => {
+    const debug = recordConsole("debug");
+    const log = recordProcessLog();
     const { bloc } = await loadedForm();
     expect(labels(normal(bloc))).toEqual(["active", "active", "active", "active"]);
     h.kit.server.useFixture("GetFfpDefaultAccount", "signed_out");
@@ -88,6 +93,10 @@ describe("GetFfpCardBloc", () => {
     h.kit.server.useFixture("GetFfpDefaultAccount", "default");
     bloc.add(new ReloadGetFfpCardEvent());
     await vi.waitFor(() => expect(bloc.state).toBeInstanceOf(NormalFfpGetCardState));
+    expect(debug).toEqual([
+      ["The card application form failed to load", "The application form could not be loaded"],
+    ]);
+    expect(log.lines()).toEqual([expect.stringMatching(/^OperationException\(.*Unauthorized/)]);
   });
 
   it("opens groups 1 and 2 as done and 3 and 4 as to fill, for a template that satisfies its rules", async () => {
@@ -218,6 +227,7 @@ describe("GetFfpCardBloc", () => {
   });
 
   it("brings the form back without a message when the request fails", async () => {
+    const log = recordProcessLog();
     const { bloc } = await filledForm();
     h.kit.failWith("CreateFfpAccount", "Internal error");
     bloc.add(new SubmitGetFfpCardEvent());
@@ -225,6 +235,7 @@ describe("GetFfpCardBloc", () => {
     await settle();
     expect(normal(bloc).message).toBeNull();
     expect(normal(bloc).isFormValid).toBe(true);
+    expect(log.lines()).toEqual([expect.stringMatching(/^OperationException\(.*Internal error/)]);
   });
 
   it("opens the programme's privacy policy in the app in the current language", async () => {

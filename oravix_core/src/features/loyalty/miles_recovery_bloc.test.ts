@@ -11,6 +11,7 @@ import {
   SubmitMilesRecoveryEvent,
   type MilesRecoveryAction,
 } from "./miles_recovery_state.ts";
+import { recordConsole } from "#testing/process_log.ts";
 
 const h = new LoyaltyHarness();
 
@@ -90,6 +91,7 @@ describe("MilesRecoveryBloc", () => {
   ])(
     "shows the error before the form when %s, and enables Continue again",
     async (_case, operation, fixture, text) => {
+      const debug = recordConsole("debug");
       if (fixture === "drop") h.kit.dropConnection(operation);
       else h.kit.server.useFixture(operation, fixture);
       const { bloc, seen, type } = await form();
@@ -99,10 +101,12 @@ describe("MilesRecoveryBloc", () => {
       await vi.waitFor(() => expect(seen).toHaveLength(3));
       expect(seen[1]).toEqual(new ShowError(text));
       expect(seen[2]).toBe("enabled:true busy:false");
+      expect(debug).toEqual([["The miles claim failed", "MilesClaimFailure"]]);
     },
   );
 
   it("shows a general word, never a programming message, for an unexpected failure", async () => {
+    const debug = recordConsole("debug");
     const bloc = new MilesRecoveryBloc({ call: () => Promise.reject(new TypeError("x.order is undefined")) });
     const actions: MilesRecoveryAction[] = [];
     bloc.action.subscribe((action) => actions.push(action));
@@ -113,5 +117,7 @@ describe("MilesRecoveryBloc", () => {
     bloc.add(new SubmitMilesRecoveryEvent());
     await vi.waitFor(() => expect(actions).toHaveLength(1));
     expect(actions[0]).toEqual(new ShowError("Something went wrong. Please check your connection."));
+    // The failure's kind only, never its text.
+    expect(debug).toEqual([["The miles claim failed", "TypeError"]]);
   });
 });

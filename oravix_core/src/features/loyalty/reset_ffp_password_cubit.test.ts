@@ -15,6 +15,7 @@ import {
   ResetFfpPasswordStateSecondStep,
   secondsLeftText,
 } from "./reset_ffp_password_state.ts";
+import { recordConsole } from "#testing/process_log.ts";
 
 const h = new LoyaltyHarness();
 
@@ -124,6 +125,7 @@ describe("ResetFfpPasswordCubit", () => {
   ])(
     "keeps step 1 with the address and Continue on again for %s, saying %j",
     async (_case, answer, label, connectionErrors) => {
+      const debug = recordConsole("debug");
       const errors = h.collectErrors();
       const { cubit } = reset();
       cubit.emailNode.text = "maria@example.com";
@@ -136,6 +138,7 @@ describe("ResetFfpPasswordCubit", () => {
       });
       expect(cubit.emailNode.text).toBe("maria@example.com");
       expect(errors).toHaveLength(connectionErrors);
+      expect(debug.map(([text]) => text)).toEqual(["The password reset's code request failed"]);
     },
   );
 
@@ -149,6 +152,7 @@ describe("ResetFfpPasswordCubit", () => {
     ],
     ["no answer", () => h.kit.dropConnection("SendNewFfpPassword"), null, 1],
   ])("keeps step 2 on %s, Continue on again, saying %j", async (_case, answer, label, connectionErrors) => {
+    const debug = recordConsole("debug");
     const { cubit } = await onSecondStep();
     const errors = h.collectErrors();
     cubit.codeNode.text = "000000";
@@ -158,6 +162,7 @@ describe("ResetFfpPasswordCubit", () => {
     expect(secondStep(cubit)).toMatchObject({ buttonEnabled: true, isProcessingSubmit: false, error: label });
     // A refusal is never told as a lost connection.
     expect(errors).toHaveLength(connectionErrors);
+    expect(debug.map(([text]) => text)).toEqual(["The password reset's code submission failed"]);
   });
 
   it("counts down after a resend: 30 after 10 ms, each second to 1, then the link again", async () => {
@@ -191,12 +196,14 @@ describe("ResetFfpPasswordCubit", () => {
   });
 
   it("brings the link back without a countdown after a failed resend", async () => {
+    const debug = recordConsole("debug");
     const { cubit } = await onSecondStep();
     h.kit.answerBody("SendResetFfpPasswordCode", { data: { SendResetFfpPasswordCode: false } });
     cubit.onResendCode();
     await vi.waitFor(() => expect(secondStep(cubit).isProcessingResend).toBe(false));
     await settle();
     expect(secondStep(cubit).resendCodeTimer).toBeNull();
+    expect(debug.map(([text]) => text)).toEqual(["The password reset's code resend failed"]);
   });
 
   it.each([

@@ -545,6 +545,7 @@ describe("PassengersBloc over the server double", () => {
     );
     await vi.waitFor(() => expect((bloc.state as AllPassengersEnteredState).isLoading).toBe(false));
     expect(routes).toEqual([]);
+    expect(app.reports.count("OrderAlreadyExistsException")).toBe(1);
   });
 
   it("gives an order of one traveller the single form, filled from the order", async () => {

@@ -4,6 +4,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { useCaseHarness, type UseCaseHarness } from "#injection/testing/use_case_harness.ts";
 import { RulesScreenBloc, rulesScreenStateText, type RulesOrder } from "./rules_screen_bloc.ts";
 import passengersFlow from "./passengers_flow.ts";
+import { recordProcessLog } from "#testing/process_log.ts";
 
 let double: ServerDouble;
 let app: UseCaseHarness;
@@ -50,6 +51,7 @@ describe("RulesScreenBloc", () => {
   });
 
   it("shows the failure when the request fails, and a retry loads the rules", async () => {
+    const log = recordProcessLog();
     double.script("FlightFareRules", { outcome: { kind: "closeConnection" } });
     const { bloc, states } = await open();
     await vi.waitFor(() => expect(bloc.state.kind).toBe("failure"));
@@ -57,11 +59,18 @@ describe("RulesScreenBloc", () => {
     await bloc.load();
     expect(bloc.state.kind).toBe("data");
     expect(states.slice(-2, -1)).toEqual(["RulesScreenState.initial()"]);
+    expect(log.named("RulesScreenBloc")).toEqual([
+      "The fare rules could not be loaded (Exception: Error when getRules request result parsing.)",
+    ]);
   });
 
   it("fails without a current order and sends nothing", async () => {
+    const log = recordProcessLog();
     const { bloc } = await open("en", null);
     await vi.waitFor(() => expect(bloc.state.kind).toBe("failure"));
     expect(double.requests).toEqual([]);
+    expect(log.named("RulesScreenBloc")).toEqual([
+      "The fare rules could not be loaded (Error: No current order)",
+    ]);
   });
 });

@@ -157,6 +157,7 @@ describe("GeneralSearchRepositoryImpl", () => {
     const result = await repository().search();
     expect(result.kind).toBe(kind);
     expect(logs.exceptions).toHaveLength(1);
+    expect(kit.reports.errors).toEqual(logs.exceptions.map(({ error }) => error));
   });
 
   it.each([
@@ -168,6 +169,7 @@ describe("GeneralSearchRepositoryImpl", () => {
     expect((await repository().search()).kind).toBe("failure");
     expect(kit.sent).toEqual([]);
     expect(logs.exceptions).toHaveLength(1);
+    expect(kit.reports.errors).toEqual(logs.exceptions.map(({ error }) => error));
   });
 
   it("lists miles fares under business, leaves unpriced families out and keeps an unpriced flight", async () => {

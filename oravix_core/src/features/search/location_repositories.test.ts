@@ -103,6 +103,7 @@ describe("RecentLocationsRepositoryImpl", () => {
     await store.close();
     expect(recent.recent()).toEqual([]);
     expect(logs.exceptions).toHaveLength(1);
+    expect(kit.reports.kinds).toEqual(["Error"]);
   });
 
   it("reports an unreadable store, the error it logged", async () => {

@@ -55,6 +55,7 @@ describe("FareGroupsRepositoryImpl", () => {
     const logs = new RecordingLogWriter();
     expect(await repository(logs).compareFaresOnBooking("order-1")).toEqual(new CompareFaresFailure());
     expect(logs.exceptions).toHaveLength(1);
+    expect(kit.reports.errors).toEqual(logs.exceptions.map(({ error }) => error));
   });
 });
 

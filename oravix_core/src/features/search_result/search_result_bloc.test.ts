@@ -116,16 +116,17 @@ const flightIdsSent = () =>
 
 describe("SearchResultBloc over the search and order use cases", () => {
   it.each([
-    ["one_way", "chooseDepart"],
-    ["default", "chooseDepart"],
-    ["not_found", "flightsNotFound"],
-    ["ffp_card_not_saved", "flightsNotFound"],
-    ["ffp_card_with_flights", "authorizeInFfp"],
-  ])("enters the state of the first search's answer (%s: %s)", async (fixture, expected) => {
+    ["one_way", "chooseDepart", "NoFlightsFoundException", 0],
+    ["default", "chooseDepart", "NoFlightsFoundException", 0],
+    ["not_found", "flightsNotFound", "NoFlightsFoundException", 1],
+    ["ffp_card_not_saved", "flightsNotFound", "NoFlightsFoundException", 1],
+    ["ffp_card_with_flights", "authorizeInFfp", "AuthorizeInFfpException", 1],
+  ])("enters the state of the first search's answer (%s: %s)", async (fixture, expected, reported, times) => {
     double.useFixture("SearchResults", fixture);
     const page = resultsPage();
     expect(page.bloc.state.kind).toBe("loading");
     expect((await settled(page.bloc)).kind).toBe(expected);
+    expect(app.reports.count(reported)).toBe(times);
   });
 
   it("searches once however often the page starts it", async () => {
@@ -143,6 +144,7 @@ describe("SearchResultBloc over the search and order use cases", () => {
     double.script("RunSearch", { outcome: { kind: "httpStatus", status: 500 } });
     const page = resultsPage();
     expect((await settled(page.bloc)).kind).toBe("failure");
+    expect(app.reports.count("OperationException")).toBe(1);
   });
 
   it("one way: the fare confirms at once, creates the order with one fare and moves on once per submit", async () => {
@@ -325,6 +327,7 @@ describe("SearchResultBloc over the search and order use cases", () => {
     await vi.waitFor(() => expect(page.posted).toHaveLength(1));
     expect(page.posted.map(String)).toEqual(["RouterEvent.toNextBookingStage()"]);
     expect(order.slice(-2)).toEqual(["confirmation(isLoading: true)", "confirmation(isLoading: false)"]);
+    expect(app.reports.count("OperationException")).toBe(2);
   });
 });
 

@@ -15,6 +15,7 @@ import { settingsKeys } from "../settings_keys.ts";
 import { RecordingLogWriter } from "#common/logging/testing/recording_log_writer.ts";
 import { registerTestOrderRepositories } from "#data/repository/testing/test_order_repositories.ts";
 import { RecordingFacilities } from "#data/services/testing/recording_facilities.ts";
+import { RecordingCrashReporter } from "#data/services/testing/recording_crash_reporter.ts";
 import { TestDevice } from "#data/storage/testing/test_store.ts";
 import { $initGetIt } from "../injection.config.ts";
 import { ServiceContainer, type ServiceKey } from "../service_container.ts";
@@ -39,6 +40,7 @@ export async function useCaseHarness(
   const container = new ServiceContainer();
   const log = new RecordingLogWriter();
   const facilities = new RecordingFacilities();
+  const reports = new RecordingCrashReporter().install();
   await provideBeforeConfiguration(container, {
     logWriter: log,
     facilities,
@@ -82,6 +84,8 @@ export async function useCaseHarness(
   return {
     container,
     log,
+    /** What was reported as crashes, and printed of them. */
+    reports,
     facilities,
     /** The order repositories made, in the order the stack asked for them. */
     made,

@@ -8,6 +8,7 @@ import { NO_PROFILE_LOADED } from "./profile_repository.ts";
 import { AccountHarness } from "./testing/account_harness.ts";
 import { FfpCardWatchableRepositoryImpl } from "./ffp_card_watchable_repository.ts";
 import type { AirlineOptionsStorage } from "../storage/airline_options_storage.ts";
+import { recordProcessLog } from "#testing/process_log.ts";
 
 const h = new AccountHarness();
 
@@ -294,9 +295,11 @@ describe("FfpCardRepositoryImpl's programme operations", () => {
   });
 
   it("answers a failed history empty, reported", async () => {
+    const log = recordProcessLog();
     h.kit.failWith("FfpAccountHistory", "Internal error");
     expect((await h.ffpCard().history()).kind).toBe("empty");
     expect(h.reporter.captured).toHaveLength(1);
+    expect(log.exceptions.map(({ error }) => error)).toEqual(h.reporter.errors);
   });
 
   it.each([

@@ -200,18 +200,21 @@ export abstract class BookingOrderRepository extends LoggerMixin(WithLogWriter) 
   /** The whole selection with the changed services; every other stage keeps its current value. */
   getSaveOrderParams(change: SaveOrderParamsChange = {}): GOrderSelectedServices {
     const summary = this.summaryValue.value?.services;
-    return OrderSelectedServices.fromAllStagesData({
-      orderId: this.orderId,
-      seats: change.seats ?? this.seatsValue.require("seats"),
-      baggage: change.baggage ?? this.baggageValue.require("baggage"),
-      meal: change.meal ?? this.mealValue.require("meal"),
-      passengers: this.travellers,
-      insurances: change.insurances ?? firstOf(summary, InsuranceFlightServiceDto),
-      aeroexpress: change.aeroexpress ?? firstOf(summary, AeroexpressFlightServiceDto),
-      businessLounge: change.businessLounge ?? firstOf(summary, BusinessLoungeServiceDto),
-      capsuleHotel: change.capsuleHotel ?? firstOf(summary, CapsuleHotelFlightServiceDto),
-      forSeatSaving: change.forSeatSaving ?? false,
-    });
+    return OrderSelectedServices.fromAllStagesData(
+      {
+        orderId: this.orderId,
+        seats: change.seats ?? this.seatsValue.require("seats"),
+        baggage: change.baggage ?? this.baggageValue.require("baggage"),
+        meal: change.meal ?? this.mealValue.require("meal"),
+        passengers: this.travellers,
+        insurances: change.insurances ?? firstOf(summary, InsuranceFlightServiceDto),
+        aeroexpress: change.aeroexpress ?? firstOf(summary, AeroexpressFlightServiceDto),
+        businessLounge: change.businessLounge ?? firstOf(summary, BusinessLoungeServiceDto),
+        capsuleHotel: change.capsuleHotel ?? firstOf(summary, CapsuleHotelFlightServiceDto),
+        forSeatSaving: change.forSeatSaving ?? false,
+      },
+      (line) => this.log(line),
+    );
   }
 
   /**

@@ -110,6 +110,7 @@ describe("BookingsRepositoryImpl bookings list", () => {
 
     expect(published).toEqual([[], serverOrder]);
     expect(logs.exceptions).toHaveLength(1);
+    expect(kit.reports.kinds).toEqual(["DeserializationError"]);
   });
 
   it("empties the published list and erases the stored one", async () => {
@@ -131,16 +132,29 @@ describe("BookingsRepositoryImpl finding a booking", () => {
   });
 
   it.each([
-    ["a locked booking asks for the code", "findOrder", "pnr_locked", new FindOrderFailureFor2FA(false)],
+    [
+      "a locked booking asks for the code",
+      "findOrder",
+      "pnr_locked",
+      new FindOrderFailureFor2FA(false),
+      "OperationException",
+    ],
     [
       "a locked booking after a code refuses the code",
       "submit2fa",
       "pnr_locked",
       new FindOrderFailureFor2FA(true),
+      "OperationException",
     ],
-    ["an unknown booking fails", "findOrder", "not_found", new FindOrderFailure()],
-    ["an unknown booking after a code fails", "submit2fa", "not_found", new FindOrderFailure()],
-  ] as const)("%s", async (_case, step, fixture, expected) => {
+    ["an unknown booking fails", "findOrder", "not_found", new FindOrderFailure(), "PlainException"],
+    [
+      "an unknown booking after a code fails",
+      "submit2fa",
+      "not_found",
+      new FindOrderFailure(),
+      "PlainException",
+    ],
+  ] as const)("%s, reported", async (_case, step, fixture, expected, reported) => {
     kit.server.useFixture("FindOrder", fixture);
     const bookings = repository();
     const result =
@@ -148,6 +162,7 @@ describe("BookingsRepositoryImpl finding a booking", () => {
         ? await bookings.findOrder("K5QX7P", "IVANOVA")
         : await bookings.submit2fa("731905", "K5QX7P", "IVANOVA");
     expect(result).toEqual(expected);
+    expect(kit.reports.kinds).toEqual([reported]);
   });
 
   it("sends the code with the number and the last name", async () => {
@@ -158,16 +173,23 @@ describe("BookingsRepositoryImpl finding a booking", () => {
   });
 
   it.each([
-    ["open", () => undefined, new CheckinTravellerSuccess()],
+    ["open", () => undefined, new CheckinTravellerSuccess(), []],
     [
       "closed",
       () => kit.server.useFixture("CheckinInfo", "closed"),
       new CheckinTravellerFailure("noSpecified"),
+      [],
     ],
-    ["failing", () => kit.dropConnection("CheckinInfo"), new CheckinTravellerFailure("noSpecified")],
-  ])("answers a check-in that is %s", async (_case, arrange, expected) => {
+    [
+      "failing",
+      () => kit.dropConnection("CheckinInfo"),
+      new CheckinTravellerFailure("noSpecified"),
+      ["OperationException"],
+    ],
+  ])("answers a check-in that is %s", async (_case, arrange, expected, reported) => {
     arrange();
     expect(await repository().findCheckin("K5QX7P", "IVANOVA")).toEqual(expected);
+    expect(kit.reports.kinds).toEqual(reported);
   });
 
   describe("a check-in not open yet", () => {
@@ -187,12 +209,19 @@ describe("BookingsRepositoryImpl finding a booking", () => {
         "a paid booking says when it opens",
         [found("Confirmed")],
         new CheckinNotOpenYet(new Date(2027, 2, 13, 1, 25)),
+        [],
       ],
-      ["an unpaid one is not found", [found("Booked")], new CheckinTravellerFailure("noSpecified")],
-      ["nor is an unknown one", ["not_found"], new CheckinTravellerFailure("noSpecified")],
-    ] as const)("%s", async (_case, answers, expected) => {
+      ["an unpaid one is not found", [found("Booked")], new CheckinTravellerFailure("noSpecified"), []],
+      [
+        "nor is an unknown one",
+        ["not_found"],
+        new CheckinTravellerFailure("noSpecified"),
+        ["PlainException"],
+      ],
+    ] as const)("%s", async (_case, answers, expected, reported) => {
       kit.server.useFixtures("FindOrder", answers);
       expect(await repository().findCheckin("K5QX7P", "IVANOVA")).toEqual(expected);
+      expect(kit.reports.kinds).toEqual(reported);
     });
   });
 });

@@ -154,7 +154,7 @@ export class FfpCardRepositoryImpl implements FfpCardRepository {
       );
     } catch (error) {
       if (isProgramError(error)) throw error;
-      console.debug(errorText(error), error instanceof Error ? error.stack : "");
+      Log().writer.exception(error, error instanceof Error ? error.stack : undefined);
       ReportEventService.reportError(error);
       return new FfpTransactionsHistoryEmpty();
     }

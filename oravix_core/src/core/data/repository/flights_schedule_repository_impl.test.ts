@@ -107,6 +107,7 @@ describe("FlightsScheduleRepositoryImpl", () => {
     kit.server.reset();
     await schedule.loadFlightsSchedule();
     expect((await firstValueFrom(schedule.flightsScheduleResult())).kind).toBe("success");
+    expect(kit.reports.kinds).toEqual(["OperationException"]);
   });
 
   it("stays silent for a new route until a load for it ends", async () => {

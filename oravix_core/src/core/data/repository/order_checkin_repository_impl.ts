@@ -371,18 +371,21 @@ export class OrderCheckInRepositoryImpl extends LoggerMixin(WithLogWriter) imple
   /** The whole selection with the changed services; every other stage keeps its current value. */
   getSaveOrderParams(change: SaveOrderParamsChange = {}): GOrderSelectedServices {
     const services = this.#summary.value?.services;
-    return OrderSelectedServices.fromAllStagesData({
-      orderId: this.#id,
-      seats: change.seats ?? this.#seats.require("seats"),
-      baggage: change.baggage ?? this.#baggage.require("baggage"),
-      meal: change.meal ?? this.#meal.require("meal"),
-      passengers: required(this.#travellers, "travellers"),
-      insurances: change.insurances ?? firstOf(services, InsuranceFlightServiceDto),
-      aeroexpress: change.aeroexpress ?? firstOf(services, AeroexpressFlightServiceDto),
-      businessLounge: change.businessLounge ?? firstOf(services, BusinessLoungeServiceDto),
-      capsuleHotel: change.capsuleHotel ?? firstOf(services, CapsuleHotelFlightServiceDto),
-      forSeatSaving: change.forSeatSaving ?? false,
-    });
+    return OrderSelectedServices.fromAllStagesData(
+      {
+        orderId: this.#id,
+        seats: change.seats ?? this.#seats.require("seats"),
+        baggage: change.baggage ?? this.#baggage.require("baggage"),
+        meal: change.meal ?? this.#meal.require("meal"),
+        passengers: required(this.#travellers, "travellers"),
+        insurances: change.insurances ?? firstOf(services, InsuranceFlightServiceDto),
+        aeroexpress: change.aeroexpress ?? firstOf(services, AeroexpressFlightServiceDto),
+        businessLounge: change.businessLounge ?? firstOf(services, BusinessLoungeServiceDto),
+        capsuleHotel: change.capsuleHotel ?? firstOf(services, CapsuleHotelFlightServiceDto),
+        forSeatSaving: change.forSeatSaving ?? false,
+      },
+      (line) => this.log(line),
+    );
   }
 
   /** A save of nothing but the order: its answer refreshes everything. */

@@ -8,6 +8,7 @@ import { FlightOptionsWatchableRepositoryImpl } from "./flight_options_watchable
 import type { FlightsScheduleRepository } from "./flights_schedule_repository.ts";
 import { SearchFlightOptionsRepositoryImpl } from "./search_flight_options_repository_impl.ts";
 import { SearchStore, storedDay } from "./testing/search_store.ts";
+import { RecordingCrashReporter } from "#data/services/testing/recording_crash_reporter.ts";
 
 const svo = new LocationDto("SVO", "Moscow");
 const led = new LocationDto("LED", "Saint Petersburg");
@@ -112,6 +113,7 @@ describe("SearchFlightOptionsRepositoryImpl", () => {
   });
 
   it("publishes a new route when the write of its passenger rules fails, and logs the failure", async () => {
+    const reports = new RecordingCrashReporter().install();
     const failure = new Error("store closed");
     const failingRules: PassengersOptionsStorage = {
       all: () => store.passengers.all(),
@@ -125,6 +127,7 @@ describe("SearchFlightOptionsRepositoryImpl", () => {
 
     await vi.waitFor(() => expect(snapshots.at(-1)?.flightRoute.to?.code).toBe("LED"));
     expect(logs.exceptions.map((entry) => entry.error)).toEqual([failure]);
+    expect(reports.errors).toEqual([failure]);
   });
 
   it("loads the day prices a second after a route with both ends, and not for one end", async () => {

@@ -16,6 +16,7 @@ import {
   RecordingLocalNotifications,
   RecordingNotificationRoutes,
 } from "./testing/recording_facilities.ts";
+import { recordProcessLog } from "#testing/process_log.ts";
 
 const kit = new ApiTestKit();
 const channel = new AndroidNotificationsChannel(
@@ -151,6 +152,7 @@ describe("local notifications", () => {
   });
 
   it("numbers notifications without an id by the second, and never fails a show", async () => {
+    const log = recordProcessLog();
     vi.useFakeTimers({ toFake: ["Date"], now: new Date("2026-05-01T10:00:00Z") });
     const { local, service } = wired();
     await local.show("a", "first");
@@ -160,6 +162,7 @@ describe("local notifications", () => {
 
     service.failure = new Error("no permission");
     await expect(local.show("c", "third")).resolves.toBeUndefined();
+    expect(log.named("Push notifications")).toEqual(["Error: no permission"]);
   });
 });
 

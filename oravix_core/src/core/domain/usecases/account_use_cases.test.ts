@@ -28,6 +28,7 @@ import loyaltyFlow from "#features/loyalty/loyalty_flow.ts";
 import mainFlow from "#features/main/main_flow.ts";
 import passengersFlow from "#features/passengers/passengers_flow.ts";
 import searchFlow from "#features/search/search_flow.ts";
+import { recordProcessLog } from "#testing/process_log.ts";
 
 const app = new AccountApp();
 
@@ -194,6 +195,7 @@ describe("the loyalty card", () => {
   });
 
   it("is read after sign-in, detached and attached again, with its miles history", async () => {
+    const log = recordProcessLog();
     await app.start();
     await app.signIn();
     const snapshots = await app.use(drawerFlow.useCases.GetLastFfpCardSnapshotUseCase);
@@ -211,12 +213,18 @@ describe("the loyalty card", () => {
     ).toBe(true);
     const card = snapshots.call();
     expect(card?.kind === "hasCard" ? card.card.cardNumber : null).toBe(ffpCardNumber);
+    // The history of a detached card is not there to read: logged and reported, and answered empty.
+    expect(log.exceptions.map(({ error }) => String(error))).toEqual(["Exception: Response data is null"]);
+    expect(app.reports.messages).toEqual(["Response data is null"]);
   });
 
   it("answers an account without a card an empty history", async () => {
+    const log = recordProcessLog();
     await app.start();
     await app.signIn("new.member@example.com");
     expect((await (await app.use(loyaltyFlow.useCases.GetFfpHistoryUseCase)).call()).kind).toBe("empty");
+    expect(log.exceptions.map(({ error }) => String(error))).toEqual(["Exception: Response data is null"]);
+    expect(app.reports.messages).toEqual(["Response data is null"]);
   });
 
   it("applies for a card with the form the server gives, and the card watchers are told of the new card", async () => {
@@ -292,6 +300,7 @@ describe("the flight and aircraft lookups", () => {
     expect((await (await app.use(accountFlow.useCases.GetAircraftDetailsUsecase)).call("321")).kind).toBe(
       "failure",
     );
+    expect(app.reports.count("OperationException")).toBe(1);
   });
 
   it("fails a flight lookup at once, with one result and no request, instead of making a flight up", async () => {

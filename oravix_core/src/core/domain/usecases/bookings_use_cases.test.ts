@@ -41,6 +41,7 @@ describe("finding a booking", () => {
     const sent = server.requests.map((request) => request.json as { variables: Record<string, unknown> });
     expect(JSON.stringify(sent[1]?.variables)).not.toContain("731905");
     expect(JSON.stringify(sent[2]?.variables)).toContain("000000");
+    expect(app.reports.count("OperationException")).toBe(2);
   });
 
   it("starts a check-in only where the server has it open", async () => {

@@ -163,6 +163,7 @@ describe("a booking through the use cases", () => {
       /Baggage sold out/,
     );
     expect(errors).toEqual(["OrderErrorDto.requestFailure(msg: null)"]);
+    expect(app.reports.count("OperationException")).toBe(1);
   });
 
   it("pops an order's details off the booking: disposed, the booking registered again, the bookings reloaded", async () => {

@@ -4,11 +4,13 @@ import { afterEach, describe, expect, it } from "vitest";
 
 import { renderInKit } from "#testing/kit_frame.tsx";
 import { lazyPiece } from "./lazy_piece.tsx";
+import { recordProcessLog } from "#testing/process_log.ts";
 
 afterEach(cleanup);
 
 describe("lazyPiece", () => {
   it("shows the connection failure while its chunk cannot load, and the piece once a retry loads it", async () => {
+    const log = recordProcessLog();
     let attempts = 0;
     const Piece = lazyPiece<{ readonly title: string }>(() => {
       attempts++;
@@ -36,6 +38,7 @@ describe("lazyPiece", () => {
     });
     expect(await screen.findByRole("heading", { name: "Fares" })).toBeDefined();
     expect(attempts).toBe(3);
+    expect(log.named("LazyPiece")).toEqual(Array(2).fill("A piece of the app failed to load (TypeError)"));
   });
 
   it("draws at once from what arrived elsewhere, and keeps that view when its own load comes in after", async () => {

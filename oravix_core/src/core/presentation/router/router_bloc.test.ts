@@ -37,6 +37,7 @@ import {
   noOrderFlows,
   searchOptionsStandIn,
 } from "./testing/stand_in_records.ts";
+import { recordProcessLog } from "#testing/process_log.ts";
 
 const notification = new NotificationStorageDto(
   DateTime.local(new Date(2026, 0, 5, 10, 30)),
@@ -601,6 +602,7 @@ describe("stage navigation", () => {
   });
 
   it("shows the error page while a booking has no stages yet, and nothing for an order of another kind", async () => {
+    const log = recordProcessLog();
     const app = await routerHarness({ authChosen: true, bookingStages: null });
     await app.post(RouterEvent.toSearchResult(), RouterEvent.toNextBookingStage());
     expect(app.ids()).toEqual(["/main", "/main/searchResult", "/error"]);
@@ -611,6 +613,12 @@ describe("stage navigation", () => {
       RouterEvent.toNextCheckinStage(),
     );
     expect(app.ids()).toEqual(["/main", "/main/searchResult", "/error", "/order_detailed"]);
+    expect(log.named("RouterBloc")).toEqual([
+      "RouterBloc dropped an event whose handler failed (Error: OrderDetailedRepositoryImpl is not OrderProcessRepository)",
+      expect.stringMatching(
+        /^RouterBloc dropped an event whose handler failed \(TypeError: OrderDetailedRepositoryImpl is not a subtype of OrderCheckIn/,
+      ),
+    ]);
   });
 
   it("walks a check-in and goes back to its first page after a failed payment", async () => {

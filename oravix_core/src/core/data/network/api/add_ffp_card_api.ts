@@ -1,4 +1,4 @@
-import { consoleDeveloperLog } from "#common/logging/developer_log.ts";
+import type { LogWriter } from "#common/logging/log_writer.ts";
 import type { GraphQLClient } from "../graphql_client.ts";
 import { kindOf, PlainException } from "./api_call.ts";
 import { RESPONSE_DATA_IS_NULL } from "./download_ticket_api.ts";
@@ -12,16 +12,19 @@ export interface AddFfpCardApi {
 }
 
 export class GetFfpCardApiImpl implements AddFfpCardApi {
-  constructor(private readonly client: GraphQLClient) {}
+  constructor(
+    private readonly client: GraphQLClient,
+    private readonly logWriter: LogWriter,
+  ) {}
 
   async call(cardNumber: string, password: string, airlineCode: string): Promise<boolean> {
     // The card number identifies the traveller's account and the password is secret: neither is traced.
-    trace(`params: {airlineCode: ${airlineCode}}`);
+    this.logWriter.log(`params: {airlineCode: ${airlineCode}}`);
     const result = await this.client.mutate({
       document: addFfpCardOperation,
       variables: { number: cardNumber, password, airlineCode },
     });
-    trace(`RESPONSE: ${result.data ? "answered" : "null"}`);
+    this.logWriter.log(`RESPONSE: ${result.data ? "answered" : "null"}`);
     const added = result.data?.UpdateUserProfile;
     if (added === null || added === undefined) {
       // A try refused after too many wrong passwords carries the airline's words for the traveller.
@@ -33,8 +36,4 @@ export class GetFfpCardApiImpl implements AddFfpCardApi {
       throw new AnswerKindError(`"UpdateUserProfile" holds ${kindOf(added)}, not a flag`);
     return added;
   }
-}
-
-function trace(message: string): void {
-  consoleDeveloperLog({ message, time: new Date(), name: "" });
 }

@@ -62,11 +62,13 @@ it("ends every API call on a mutated fixture answer with a value or a failure of
   });
 
   const outcomes = [...report.outcomes].sort(([, a], [, b]) => b - a);
-  // The figures, for the notes: one line in the test run's output.
-  process.stdout.write(
-    `Answer fuzz: ${report.mutations} mutated answers, seed ${seed}: ` +
-      `${outcomes.map(([outcome, count]) => `${outcome} ${count}`).join(", ")}\n`,
-  );
+  // The figures, for the notes: one line in the output of the long run (`npm run fuzz`).
+  if (longRun) {
+    process.stdout.write(
+      `Answer fuzz: ${report.mutations} mutated answers, seed ${seed}: ` +
+        `${outcomes.map(([outcome, count]) => `${outcome} ${count}`).join(", ")}\n`,
+    );
+  }
   expect(report.bare).toEqual([]);
   expect(report.mutations).toBeGreaterThan(perCall * 40);
   expect(report.outcomes.get("answered")).toBeGreaterThan(0);

@@ -4,6 +4,6 @@ import { GetFfpCardApiImpl } from "./get_ffp_card_api.ts";
 export default {
   api: "GetFfpCardApi",
   calls: (kit) => ({
-    call: () => new GetFfpCardApiImpl(kit.client).call(),
+    call: () => new GetFfpCardApiImpl(kit.client, kit.logs).call(),
   }),
 } satisfies ExampleCalls;

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { AnswerKindError } from "#data/models/network/json_fields.ts";
 import { OperationException } from "../operation_exception.ts";
 import { NullValueError } from "./api_call.ts";
@@ -9,18 +9,16 @@ const kit = new ApiTestKit();
 
 describe("GetFfpCardApiImpl reading the card", () => {
   it("reads the card and traces no card number", async () => {
-    const trace = vi.spyOn(console, "debug").mockImplementation(() => undefined);
-    const card = await new GetFfpCardApiImpl(kit.client).call();
+    const card = await new GetFfpCardApiImpl(kit.client, kit.logs).call();
 
     expect(card).toMatchObject({ cardNumber: "1000234567", currentLevel: "gold", numberOfMiles: 12450 });
     expect(kit.only.operationName).toBe("GetFfpCard");
-    expect(trace.mock.calls.map((call) => String(call[0])).join("\n")).not.toContain("1000234567");
-    trace.mockRestore();
+    expect(kit.logs.lines()).toEqual(["RESPONSE: answered"]);
   });
 
   it("answers no card when the account holds none", async () => {
     kit.server.useFixture("GetFfpCard", "no_card");
-    expect(await new GetFfpCardApiImpl(kit.client).call()).toBeNull();
+    expect(await new GetFfpCardApiImpl(kit.client, kit.logs).call()).toBeNull();
   });
 
   it.each<[string, unknown, new (...args: never[]) => Error]>([
@@ -32,19 +30,17 @@ describe("GetFfpCardApiImpl reading the card", () => {
     ["a user without the card field", { data: { CurrentUser: {} } }, NullValueError],
     ["the card as a text", { data: { CurrentUser: { userFfpInfo: "none" } } }, AnswerKindError],
   ])("fails on an answer with %s instead of answering no card", async (_case, body, failure) => {
-    vi.spyOn(console, "debug").mockImplementation(() => undefined);
     kit.answerBody("GetFfpCard", body);
-    await expect(new GetFfpCardApiImpl(kit.client).call()).rejects.toBeInstanceOf(failure);
-    vi.restoreAllMocks();
+    await expect(new GetFfpCardApiImpl(kit.client, kit.logs).call()).rejects.toBeInstanceOf(failure);
   });
 
   it.each([
     ["a server error", () => kit.failWith("GetFfpCard", "Unauthorized")],
     ["a dropped connection", () => kit.dropConnection("GetFfpCard")],
   ])("fails on %s instead of answering no card", async (_case, fault) => {
-    vi.spyOn(console, "debug").mockImplementation(() => undefined);
     fault();
-    await expect(new GetFfpCardApiImpl(kit.client).call()).rejects.toBeInstanceOf(OperationException);
-    vi.restoreAllMocks();
+    await expect(new GetFfpCardApiImpl(kit.client, kit.logs).call()).rejects.toBeInstanceOf(
+      OperationException,
+    );
   });
 });

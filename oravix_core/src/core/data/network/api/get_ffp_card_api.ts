@@ -1,4 +1,4 @@
-import { consoleDeveloperLog } from "#common/logging/developer_log.ts";
+import type { LogWriter } from "#common/logging/log_writer.ts";
 import { FfpCardNetworkDto } from "#data/models/network/account_records.ts";
 import type { GraphQLClient } from "../graphql_client.ts";
 import { NullValueError, requireData, requireMap, throwIfFailed } from "./api_call.ts";
@@ -10,7 +10,10 @@ export interface GetFfpCardApi {
 }
 
 export class GetFfpCardApiImpl implements GetFfpCardApi {
-  constructor(private readonly client: GraphQLClient) {}
+  constructor(
+    private readonly client: GraphQLClient,
+    private readonly logWriter: LogWriter,
+  ) {}
 
   async call(): Promise<FfpCardNetworkDto | null> {
     const result = await this.client.query({
@@ -18,11 +21,7 @@ export class GetFfpCardApiImpl implements GetFfpCardApi {
       fetchPolicy: "network-only",
     });
     // The card number is the traveller's: the trace keeps the outcome only.
-    consoleDeveloperLog({
-      message: `RESPONSE: ${result.data ? "answered" : "null"}`,
-      time: new Date(),
-      name: "",
-    });
+    this.logWriter.log(`RESPONSE: ${result.data ? "answered" : "null"}`);
     // "No card" makes the caller erase the stored card, so only an answer of the expected shape that says
     // so is one: a failed request and a malformed answer are failures.
     throwIfFailed(result);

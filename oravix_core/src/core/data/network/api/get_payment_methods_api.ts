@@ -1,6 +1,5 @@
 import { PaymentMethodsData } from "#data/models/network/payment_methods_data.ts";
 import type { PaymentMethodsParameters } from "#data/models/network/payment_methods_parameters.ts";
-import { consoleDeveloperLog } from "#common/logging/developer_log.ts";
 import type { LogWriter } from "#common/logging/log_writer.ts";
 import type { GraphQLClient, QueryResult } from "../graphql_client.ts";
 import { logAnswer, present, requireData, throwIfFailed } from "./api_call.ts";
@@ -31,7 +30,7 @@ export class GetPaymentMethodsApiImpl implements GetPaymentMethodsApi {
     return this.load(checkinPaymentMethodsOperation, "CheckinPaymentMethods", parameters, (result) => {
       // The outcome only: the answer carries payment codes and wallet tokens.
       const outcome = result.exception ? "failed" : result.data ? "answered" : "no data";
-      consoleDeveloperLog({ message: `payment res: ${outcome}`, time: new Date(), name: "" });
+      this.logWriter.log(`payment res: ${outcome}`);
     });
   }
 

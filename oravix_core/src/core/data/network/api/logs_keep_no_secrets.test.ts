@@ -192,7 +192,7 @@ const api = {
   checkinComplete: () => new CheckinCompleteApiImpl(client, logWriter),
   boardingPass: () => new BoardingPassApiImpl(client, logWriter),
   auth: () => new AuthApiImpl(client),
-  addFfpCard: () => new AddFfpCardApiImpl(client),
+  addFfpCard: () => new AddFfpCardApiImpl(client, logWriter),
   createFfpAccount: () => new CreateFfpAccountApiImpl(client, logWriter),
 };
 
@@ -338,7 +338,7 @@ describe("the logs of a booking, check-in and loyalty run", () => {
 
 /** What the repositories keep of the run: the card, the profile, a boarding pass, the order list and the found order. */
 async function keepAsTheRepositoriesDo(): Promise<void> {
-  const card = await new GetFfpCardApiImpl(client).call();
+  const card = await new GetFfpCardApiImpl(client, logWriter).call();
   if (card === null) throw new Error("the fixture account has a card");
   new FfpCardStorageHive().update(
     new FfpCardStorageDto({
@@ -443,7 +443,7 @@ describe("the logs of a run whose answers are malformed", () => {
     () => api.saveOrder().saveOrder(selected("7781")),
     () => api.orderStatus().getOrderStatus("7781"),
     () => api.checkinSaveOrder().save(selected("CHK-7Q2MZD")),
-    () => new GetFfpCardApiImpl(client).call(),
+    () => new GetFfpCardApiImpl(client, logWriter).call(),
     () => new GetOrderListApiImpl(client, logWriter).call(),
   ];
 

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { OperationException } from "../operation_exception.ts";
 import { GetFfpCardApiImpl } from "./add_ffp_card_api.ts";
 import { ValidatorChainEntity } from "#domain/entities/validator_chain_entity.ts";
@@ -134,38 +134,32 @@ describe("leaving the loyalty account and asking for miles", () => {
 
 describe("GetFfpCardApiImpl adding a card", () => {
   it("attaches the card and traces neither its number nor its password", async () => {
-    const trace = vi.spyOn(console, "debug").mockImplementation(() => undefined);
-    expect(await new GetFfpCardApiImpl(kit.client).call("1000234567", "s3cret-pin", "K5")).toBe(true);
+    expect(await new GetFfpCardApiImpl(kit.client, kit.logs).call("1000234567", "s3cret-pin", "K5")).toBe(
+      true,
+    );
 
     expect(kit.only).toMatchObject({
       operationName: "AddFfpCard",
       variables: { number: "1000234567", password: "s3cret-pin", airlineCode: "K5" },
     });
-    const traced = trace.mock.calls.map((call) => String(call[0])).join("\n");
-    expect(traced).toContain("params: {airlineCode: K5}");
-    expect(traced).not.toMatch(/1000234567|s3cret/);
-    trace.mockRestore();
+    expect(kit.logs.lines()).toEqual(["params: {airlineCode: K5}", "RESPONSE: answered"]);
   });
 
   it("fails with its fixed message, not the operation error, when the server errs", async () => {
-    vi.spyOn(console, "debug").mockImplementation(() => undefined);
     kit.failWith("AddFfpCard", "Wrong password");
-    const failure = new GetFfpCardApiImpl(kit.client).call("1000234567", "wrong", "K5");
+    const failure = new GetFfpCardApiImpl(kit.client, kit.logs).call("1000234567", "wrong", "K5");
     await expect(failure).rejects.toEqual(new PlainException(RESPONSE_DATA_IS_NULL));
     await expect(failure).rejects.not.toBeInstanceOf(OperationException);
-    vi.restoreAllMocks();
   });
 
   it("fails with the airline's refusal itself when it takes no more passwords for now, its words kept", async () => {
-    vi.spyOn(console, "debug").mockImplementation(() => undefined);
     const wait = "Too many wrong passwords: try again in 15 minutes or reset the password";
     kit.answerBody("AddFfpCard", {
       data: null,
       errors: [{ message: wait, path: ["UpdateUserProfile"], extensions: { code: "SECURE_CODE_ENDED" } }],
     });
-    const failure = new GetFfpCardApiImpl(kit.client).call("1000234567", "wrong", "K5");
+    const failure = new GetFfpCardApiImpl(kit.client, kit.logs).call("1000234567", "wrong", "K5");
     await expect(failure).rejects.toBeInstanceOf(OperationException);
     await expect(failure).rejects.toMatchObject({ graphqlErrors: [{ message: wait }] });
-    vi.restoreAllMocks();
   });
 });

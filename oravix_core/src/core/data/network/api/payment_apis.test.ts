@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { PaymentMethodsParameters } from "#data/models/network/payment_methods_parameters.ts";
 import { InputSsrInfoDto, SetSsrParamsRequestDto } from "#data/models/network/set_ssr_params_request_dto.ts";
 import { OperationException } from "../operation_exception.ts";
@@ -23,7 +23,6 @@ describe("GetPaymentMethodsApiImpl", () => {
   });
 
   it("leaves Qiwi out of check-in payments and traces only the outcome", async () => {
-    const trace = vi.spyOn(console, "debug").mockImplementation(() => undefined);
     const methods = await new GetPaymentMethodsApiImpl(kit.client, kit.logs).getCheckinPaymentMethods(
       parameters,
     );
@@ -32,10 +31,8 @@ describe("GetPaymentMethodsApiImpl", () => {
     expect(methods.kaspi?.paymentCode).toBe("KSP-731905");
     expect(kit.only.operationName).toBe("CheckinPaymentMethodsQuery");
     expect(kit.only.query).not.toContain("qiwi");
-    expect(trace.mock.calls.map((call) => String(call[0]))).toEqual([
-      expect.stringMatching(/payment res: answered$/),
-    ]);
-    trace.mockRestore();
+    expect(kit.logs.lines()).toContain("payment res: answered");
+    expect(kit.logs.everything()).not.toMatch(/KSP-731905|gpay-tok|tr-8811/);
   });
 
   it("asks without the form addresses when they are not wanted", async () => {

@@ -130,9 +130,9 @@ export class AccountHarness {
   ffpCard(): FfpCardRepositoryImpl {
     return new FfpCardRepositoryImpl(
       this.ffpStorage,
-      new GetFfpCardApiImpl(this.client),
+      new GetFfpCardApiImpl(this.client, this.logs),
       this.ffpWatchable,
-      new AddFfpCardApiImpl(this.client),
+      new AddFfpCardApiImpl(this.client, this.logs),
       new GetFfpHistoryApiImpl(this.client),
       new CreateFfpAccountApiImpl(this.client, this.logs),
       new RecoveryMilesApiImpl(this.client),

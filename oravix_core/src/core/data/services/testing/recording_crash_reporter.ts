@@ -28,6 +28,19 @@ export class RecordingCrashReporter implements CrashReporter {
     return this.captured.map((capture) => capture.error);
   }
 
+  /** The kinds of the errors reported so far: each one's class. */
+  get kinds(): string[] {
+    return this.errors.map((error) => (error instanceof Error ? error.constructor.name : typeof error));
+  }
+
+  /**
+   * How many of the errors reported so far are of `kind`: a test of the whole app checks the failures it
+   * provokes by this, since work the app started in the background may report failures of its own.
+   */
+  count(kind: string): number {
+    return this.kinds.filter((reported) => reported === kind).length;
+  }
+
   /** The texts of the errors reported so far. */
   get messages(): string[] {
     return this.errors.map((error) => (error instanceof Error ? error.message : String(error)));

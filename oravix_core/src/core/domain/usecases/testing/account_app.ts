@@ -7,6 +7,7 @@ import { ServiceContainer, type ServiceKey } from "#injection/service_container.
 import { provideBeforeConfiguration } from "#injection/testing/startup_registrations.ts";
 import { nodeHttpTransport } from "#data/network/node_http_transport.ts";
 import { MemoryResultCache } from "#data/network/result_cache.ts";
+import { RecordingCrashReporter } from "#data/services/testing/recording_crash_reporter.ts";
 import { RecordingFacilities } from "#data/services/testing/recording_facilities.ts";
 import { AirlineOptionsStorageHive } from "#data/storage/airline_options_storage_hive.ts";
 import { AuthStorageHive } from "#data/storage/auth_storage_hive.ts";
@@ -28,6 +29,8 @@ export class AccountApp {
   #device: TestDevice | undefined;
   container = new ServiceContainer();
   facilities = new RecordingFacilities();
+  /** What the app reported as crashes, and printed of them. */
+  reports = new RecordingCrashReporter();
 
   constructor() {
     beforeAll(async () => {
@@ -52,6 +55,7 @@ export class AccountApp {
     this.#device = new TestDevice();
     this.container = new ServiceContainer();
     this.facilities = new RecordingFacilities();
+    this.reports = new RecordingCrashReporter().install();
     await provideBeforeConfiguration(this.container, {
       endpoint: this.double.endpoint,
       facilities: this.facilities,

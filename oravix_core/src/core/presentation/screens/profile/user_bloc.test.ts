@@ -367,6 +367,7 @@ describe("UserBloc: the saves of the variants", () => {
     await vi.waitFor(() => expect(form.states.at(-1)).toBeInstanceOf(UserNormalState));
     expect(form.states.at(-2)).toBeInstanceOf(UserLoadingState);
     expect(form.node("surname").text).toBe("IVANOVA");
+    expect(app.reports.count("OperationException")).toBe(1);
   });
 
   it("closes a new companion's form once the companion is created", async () => {

@@ -190,10 +190,15 @@ describe("SignInStartupBloc: social sign-in", () => {
   });
 
   it.each([
-    ["a provider's error", { kind: "error", message: "Play services missing" }, [socialFailure]],
-    ["a token the server refuses", { kind: "token", token: "not-a-code" }, [socialFailure]],
-    ["a closed dialog", { kind: "canceled" }, []],
-  ] as const)("answers %s with states %j and stays", async (_case, answer, states) => {
+    ["a provider's error", { kind: "error", message: "Play services missing" }, [socialFailure], ["Error"]],
+    [
+      "a token the server refuses",
+      { kind: "token", token: "not-a-code" },
+      [socialFailure],
+      ["OperationException"],
+    ],
+    ["a closed dialog", { kind: "canceled" }, [], []],
+  ] as const)("answers %s with states %j and stays", async (_case, answer, states, reported) => {
     app.facilities.googleSignIn.answer = answer;
     const run = new Run();
     run.bloc.add(new WithSocialSignStartupInEvent("google"));
@@ -202,6 +207,8 @@ describe("SignInStartupBloc: social sign-in", () => {
     expect(run.states).toEqual(states);
     expect(run.routes).toEqual([]);
     expect(run.bloc.isBusy).toBe(false);
+    // What the app reported of it, among what its background work may report.
+    expect(app.reports.kinds).toEqual(expect.arrayContaining([...reported]));
   });
 
   it("shows a second failure in a row no more, as the state does not change", async () => {
@@ -214,6 +221,8 @@ describe("SignInStartupBloc: social sign-in", () => {
     await until(() => app.facilities.googleSignIn.calls.length === 2);
     await flush();
     expect(run.states).toEqual([socialFailure]);
+    // Each of the provider's errors, which come without a message, is reported.
+    expect(app.reports.messages.filter((text) => text === "")).toHaveLength(2);
   });
 
   it("offers the providers the use case answers, in its order", () => {

@@ -33,6 +33,7 @@ import {
   createdSeatOrder,
   type SeatOrderShape,
 } from "#presentation/units/seat_map/testing/seat_order.ts";
+import { recordProcessLog } from "#testing/process_log.ts";
 
 const harness = new OrderHarness();
 const opened: { bloc: SeatMapBloc; repository: OrderProcessRepositoryImpl }[] = [];
@@ -271,6 +272,7 @@ describe("SeatMapBloc seat changes", () => {
 
 describe("SeatMapBloc flights", () => {
   it("stays on the last flight with an error, and leaves the page before the first", async () => {
+    const log = recordProcessLog();
     const { bloc, posted, states } = await seatMap("booking", { secondFlight: "free" });
     bloc.add(new GoToNextFlightSeatMapEvent());
     await settle();
@@ -287,6 +289,9 @@ describe("SeatMapBloc flights", () => {
     await settle();
     expect(states.length).toBe(atFirst);
     expect(posted.map(String)).toEqual(["RouterEvent.onPop()"]);
+    expect(log.named("SeatMapBloc")).toEqual([
+      "SeatMapBloc dropped an event whose handler failed (Error: There are no more flights)",
+    ]);
   });
 });
 
@@ -308,6 +313,7 @@ describe("SeatMapBloc submit", () => {
   });
 
   it("keeps the screen and the snapshot after a failed save, and saves again on the next Continue", async () => {
+    const log = recordProcessLog();
     const { bloc, posted, states } = await seatMap("booking", { unconfirmed: true });
     bloc.add(new TakeSeatForSinglePassengerSeatMapEvent(seatNamed(bloc, "1A")));
     await settle();
@@ -326,6 +332,9 @@ describe("SeatMapBloc submit", () => {
     bloc.add(new SubmitSeatMapEvent());
     await vi.waitFor(() => expect(posted.map(String)).toEqual(["RouterEvent.toNextBookingStage()"]));
     expect(saves()).toBe(before + 2);
+    expect(log.named("SeatMapBloc")).toEqual([
+      expect.stringMatching(/^Saving the seats failed \(.*Seat map changed/),
+    ]);
   });
 
   it("closes the summary's modal without a save when nothing changed, and writes the first seats back on close", async () => {

@@ -2,6 +2,7 @@ import { Kind, parse, visit } from "graphql";
 import { afterAll, afterEach, beforeAll } from "vitest";
 import { startServerDouble, type RecordedRequest, type ServerDouble } from "server-double";
 import { RecordingLogWriter } from "#common/logging/testing/recording_log_writer.ts";
+import { RecordingCrashReporter } from "#data/services/testing/recording_crash_reporter.ts";
 import { cachedQueries } from "#data/network/cached_queries.ts";
 import { GraphQLClient } from "#data/network/graphql_client.ts";
 import { HttpLink } from "#data/network/http_link.ts";
@@ -26,6 +27,8 @@ export class ApiTestKit {
   private double: ServerDouble | undefined;
   cache = new MemoryResultCache();
   logs = new RecordingLogWriter();
+  /** What was reported as crashes, and printed of them. */
+  reports = new RecordingCrashReporter();
   client!: GraphQLClient;
 
   constructor() {
@@ -89,6 +92,7 @@ export class ApiTestKit {
   private fresh(): void {
     this.cache = new MemoryResultCache();
     this.logs = new RecordingLogWriter();
+    this.reports = new RecordingCrashReporter().install();
     if (this.double) {
       this.client = new GraphQLClient(
         new HttpLink(this.server.endpoint, new HttpClient(nodeHttpTransport().send(10_000)), {}),

@@ -4,12 +4,12 @@ import {
   AuthenticateRequestDto,
   type LoginType,
   SendSecureCodeRequestDto,
-} from "../models/network/account_records.ts";
-import type { AuthApi } from "../network/api/auth_api.ts";
-import { OperationException } from "../network/operation_exception.ts";
-import { ReportEventService } from "../services/report_event_service.ts";
-import type { AuthConfirmationRepository } from "./auth_confirmation_repository.ts";
-import { signInFailureOf } from "./sign_in_failure.ts";
+} from "#data/models/network/account_records.ts";
+import type { AuthApi } from "#data/network/api/auth_api.ts";
+import { OperationException } from "#data/network/operation_exception.ts";
+import { ReportEventService } from "#data/services/report_event_service.ts";
+import type { AuthConfirmationRepository } from "#data/repository/auth_confirmation_repository.ts";
+import { signInFailureOf } from "#data/repository/sign_in_failure.ts";
 
 export const CURRENT_EMAIL_MISSING = "Current email can't be null";
 export const CURRENT_LOGIN_MISSING = "Current login can't be null";
