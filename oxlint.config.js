@@ -166,6 +166,7 @@ export default defineConfig({
   ignorePatterns: [
     "**/node_modules/**",
     "**/dist/**",
+    "**/dist-serve/**",
     "**/*.gql.ts",
     "kestrava/generated/l10n/**",
     "kestrava/generated/theme/**",
