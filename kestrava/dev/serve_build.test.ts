@@ -23,7 +23,7 @@ async function contents(dir: string): Promise<Record<string, string> | null> {
         .digest("hex"),
     ),
   );
-  return Object.fromEntries(files.map((file, i) => [path.relative(dir, file), hashes[i]]));
+  return Object.fromEntries(files.map((file, i) => [path.relative(dir, file), hashes[i] ?? ""]));
 }
 
 describe("npm run serve's build", () => {
