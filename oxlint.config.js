@@ -171,8 +171,9 @@ export default defineConfig({
     "kestrava/generated/l10n/**",
     "kestrava/generated/theme/**",
     "oravix_core/src/resources/generated/**",
-    // Faulty on purpose: the lint's own tests lint them one at a time.
+    // Faulty on purpose: the lint's own tests lint them one at a time, the app's types' test checks its.
     "lint/__fixtures__/**",
+    "tools/src/types/__fixtures__/**",
   ],
   rules: {
     ...each([...javascript, ...typescript, ...typeAware, ...react], "error"),

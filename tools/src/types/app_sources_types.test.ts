@@ -1,6 +1,7 @@
 // The code that ships to the phone is typed with the browser's globals alone: a call of Node's fails the
 // type check, while the double, the tools, the tests and the build scripts keep Node's types.
 import { execFile } from "node:child_process";
+import { readFile } from "node:fs/promises";
 import path from "node:path";
 import { promisify } from "node:util";
 import { describe, expect, it } from "vitest";
@@ -22,7 +23,9 @@ async function check(project: string, ...args: string[]): Promise<string> {
 
 describe("the app's sources", () => {
   it("are the project npm run typecheck checks first, without Node's types", async () => {
-    const { default: manifest } = await import("../../../package.json", { with: { type: "json" } });
+    const manifest = JSON.parse(await readFile(path.join(root, "package.json"), "utf8")) as {
+      scripts: Record<string, string>;
+    };
     expect(manifest.scripts.typecheck).toContain("-p tsconfig.app.json");
     const files = (await check(appProject, "--listFilesOnly"))
       .split("\n")
