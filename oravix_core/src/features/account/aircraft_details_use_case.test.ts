@@ -22,9 +22,9 @@ describe("GetAircraftDetailsUsecaseImpl", () => {
   });
 
   it.each([
-    ["no id", null, () => undefined, 0],
-    ["an undefined id", undefined, () => undefined, 0],
-    ["a query with no answer", "321", () => kit.dropConnection("AircraftInfo"), 1],
+    ["no id", null, (): void => undefined, 0],
+    ["an undefined id", undefined, (): void => undefined, 0],
+    ["a query with no answer", "321", (): void => kit.dropConnection("AircraftInfo"), 1],
   ])("fails for %s", async (_case, id, answer, asked) => {
     const reporter = new RecordingCrashReporter().install();
     answer();
