@@ -1,7 +1,7 @@
 import { createHash } from "node:crypto";
 import { readdir, readFile } from "node:fs/promises";
 import path from "node:path";
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
 import { buildAppForDouble, SERVE_OUT_DIR, startApp } from "./app_servers.ts";
 
 const DIST = path.resolve(import.meta.dirname, "../dist");
@@ -25,6 +25,18 @@ async function contents(dir: string): Promise<Record<string, string> | null> {
   );
   return Object.fromEntries(files.map((file, i) => [path.relative(dir, file), hashes[i] ?? ""]));
 }
+
+// The build for the double names its endpoint and site in the environment, as `npm run serve` does.
+const settings = {
+  VITE_GRAPHQL_ENDPOINT: process.env.VITE_GRAPHQL_ENDPOINT,
+  VITE_SITE_URL: process.env.VITE_SITE_URL,
+};
+afterEach(() => {
+  for (const [name, value] of Object.entries(settings)) {
+    if (value === undefined) delete process.env[name];
+    else process.env[name] = value;
+  }
+});
 
 describe("npm run serve's build", () => {
   it("goes to a folder of its own, pointed at the double, and leaves what npm run build made as it was", async () => {
