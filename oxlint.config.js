@@ -166,12 +166,14 @@ export default defineConfig({
   ignorePatterns: [
     "**/node_modules/**",
     "**/dist/**",
+    "**/dist-serve/**",
     "**/*.gql.ts",
     "kestrava/generated/l10n/**",
     "kestrava/generated/theme/**",
     "oravix_core/src/resources/generated/**",
-    // Faulty on purpose: the lint's own tests lint them one at a time.
+    // Faulty on purpose: the lint's own tests lint them one at a time, the app's types' test checks its.
     "lint/__fixtures__/**",
+    "tools/src/types/__fixtures__/**",
   ],
   rules: {
     ...each([...javascript, ...typescript, ...typeAware, ...react], "error"),
@@ -184,13 +186,16 @@ export default defineConfig({
     // Plain JavaScript is outside the TypeScript program: its values' types are unknown, not unsafe,
     // and nothing but the lint checks its names and statements.
     {
-      files: ["**/*.js"],
+      files: ["**/*.js", "**/*.mjs", "**/*.cjs"],
       env: { browser: false, node: true, es2024: true },
       rules: { ...each(typeAware, "off"), ...each(javascriptUnchecked, "error") },
     },
     // What the app serves as it stands: its pages' scripts run in the browser, the service worker in
     // a worker of its own, without a page.
-    { files: ["kestrava/public/**/*.js"], env: { browser: true, node: false } },
+    {
+      files: ["kestrava/public/**/*.js", "kestrava/public/**/*.mjs"],
+      env: { browser: true, node: false },
+    },
     { files: ["kestrava/public/sw.js"], env: { browser: false, serviceworker: true } },
   ],
 });

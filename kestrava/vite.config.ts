@@ -1,5 +1,6 @@
 import { randomBytes } from "node:crypto";
-import { defaultClientConditions, defineConfig, loadEnv } from "vite";
+import prefresh from "@prefresh/vite";
+import { defaultClientConditions, defineConfig, loadEnv, type UserConfig } from "vite";
 import { buildNumber, gitCommitCount } from "./build/build_number.ts";
 import { cataloguePreloadPlugin } from "./build/catalogue_preload.ts";
 import { mainPageRoadChunks, modelChunkName, startPageChunks } from "./build/chunks.ts";
@@ -17,10 +18,13 @@ import { prebundledDependencies } from "./build/prebundled_dependencies.ts";
 import { sizeReportPlugin } from "./build/size_report.ts";
 import { startPagePreloadPlugin } from "./build/start_page_preload.ts";
 
-export default defineConfig(({ command, isPreview, mode }) => {
+export default defineConfig(async ({ command, isPreview, mode }): Promise<UserConfig> => {
   // The dev page's inline preamble and its modules' styles run by a nonce drawn for each start of the
   // dev server; the built app, which the preview server serves, runs under the policy without one.
-  const devNonce = command === "serve" && isPreview !== true ? randomBytes(18).toString("base64") : undefined;
+  const devServer = command === "serve" && isPreview !== true;
+  const devNonce = devServer ? randomBytes(18).toString("base64") : undefined;
+  // On the dev server an edited view or style sheet is swapped in place, its components' state kept.
+  const refresh = devServer ? await prefresh() : false;
   // The collectors and social networks the build's settings name (the environment's first, then the
   // .env files).
   const env = loadEnv(mode, import.meta.dirname, "VITE_");
@@ -35,6 +39,7 @@ export default defineConfig(({ command, isPreview, mode }) => {
     define: { "import.meta.env.VITE_BUILD_NUMBER": JSON.stringify(build) },
     plugins: [
       devServerRefusalPlugin(),
+      refresh,
       dateFnsDefaultLocalePlugin(),
       startPagePreloadPlugin(),
       cataloguePreloadPlugin(),
@@ -53,6 +58,9 @@ export default defineConfig(({ command, isPreview, mode }) => {
     ],
     html: { cspNonce: devNonce },
     server: { fs: DEV_SERVER_FILES },
+    // The views' JSX as the type check reads it (React's automatic runtime, which the aliases make
+    // Preact's), told to the refresh plugin, which would take Preact's classic one otherwise.
+    ...(devServer ? { oxc: { jsx: { runtime: "automatic", importSource: "react" } } } : {}),
     // A package's ES2015 build where it has one (rxjs): classes rather than their ES5 helpers, which the
     // first page would otherwise carry and run as it starts.
     resolve: { alias: [...preactAliases], conditions: ["es2015", ...defaultClientConditions] },

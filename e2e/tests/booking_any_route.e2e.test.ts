@@ -4,11 +4,12 @@ import { startApp, type RunningApp } from "kestrava/dev/app_servers.ts";
 import { launchBrowser, tap, tapInFrame } from "../browser.ts";
 import { skipToStage } from "../fixture_booking.ts";
 import {
+  cardOf,
   chooseFare,
   expectAccessible,
+  fareSheetWhole,
   fillOnePassenger,
   latestAnswer,
-  openFares,
   openPhone,
   resultsPageOf,
   searchFromForm,
@@ -78,13 +79,19 @@ describe("a guest's trip between two airports off the hubs, from the search to t
     }
     await expectAccessible(page);
 
-    // The first card's fares: the sheet names its flights, which are one trip of the answer.
-    const fares = await openFares(page);
+    // The earliest trip with a Light fare, whose check-in opens within the day: its card's fares name
+    // its flights.
+    const departs = (leg: AnsweredLeg) => {
+      const { date, time } = ends(leg)[0]!.departure;
+      return `${date}T${time}`;
+    };
+    const trip = there!.legs
+      .filter((leg) => leg.pricesForFareGroups.some((group) => group.fareFamily.title === "Light"))
+      .reduce((earliest, leg) => (departs(leg) < departs(earliest) ? leg : earliest));
+    await (await cardOf(page, trip)).getByRole("button", { name: /^Select from/ }).click();
+    const fares = await fareSheetWhole(page.getByRole("dialog", { name: "Select your bundle" }));
     const sheet = await text(fares);
-    const trip = there!.legs.find((leg) =>
-      ends(leg).every((flight) => sheet.includes(`K5-${flight.flightNumber}`)),
-    )!;
-    expect(trip).toBeDefined();
+    for (const flight of ends(trip)) expect(sheet).toContain(`K5-${flight.flightNumber}`);
     const numbers = ends(trip).map((flight) => `K5-${flight.flightNumber}`);
     const hub = ends(trip)[0]!.arrival.airport.city.name;
     const light = trip.pricesForFareGroups.find((group) => group.fareFamily.title === "Light")!.prices[0]!;

@@ -37,6 +37,9 @@ function shippedPackages(): Set<string> {
   ]);
 }
 
+/** The heading of a section for a file compiled from other sources than its package's own. */
+const compiledInto = / compiled into /;
+
 /** The notice's sections: the heading line of each, and its text. */
 function sections(): Map<string, string> {
   const notice = outputs.find((output) => output.fileName === LICENCE_NOTICES_FILE);
@@ -64,7 +67,19 @@ describe("the licence notices the build ships", () => {
         expect.stringMatching(/^@fontsource\/roboto .*, under OFL-1.1$/),
       ]),
     );
-    expect([...sections().keys()].sort()).toEqual(expected.sort());
+    const packageSections = [...sections().keys()].filter((heading) => !compiledInto.test(heading));
+    expect(packageSections.sort()).toEqual(expected.sort());
+  });
+
+  it("carry the notice of a copied file compiled from sources under another licence: the QR reader's", () => {
+    const wasm = outputs.filter((output) => /^assets\/zxing_reader-[\w-]+\.wasm$/.test(output.fileName));
+    expect(wasm).toHaveLength(1);
+    const compiled = [...sections()].filter(([heading]) => compiledInto.test(heading));
+    expect(compiled.map(([heading]) => heading)).toEqual([
+      expect.stringMatching(/^zxing-cpp .*zxing-wasm \d+\.\d+\.\d+'s zxing_reader\.wasm, under Apache-2\.0$/),
+    ]);
+    expect(compiled[0]?.[1]).toContain("Apache License\n\nVersion 2.0, January 2004");
+    expect(compiled[0]?.[1]).toContain("END OF TERMS AND CONDITIONS");
   });
 
   it("carry the text of each package's licence files", () => {

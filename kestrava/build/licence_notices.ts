@@ -21,6 +21,46 @@ interface PackageNotice {
 
 const licenceFile = /^(licen[cs]e|copying)/i;
 
+/**
+ * A shipped file compiled from sources under a licence other than its package's own, which the
+ * package's manifest and licence files do not name: its notice goes beside the package's.
+ */
+interface CompiledFile {
+  /** The file, as it is installed. */
+  readonly file: RegExp;
+  readonly heading: (version: string) => string;
+  /** The licence's text, in `licences/`. */
+  readonly licenceText: string;
+}
+
+const compiledFiles: readonly CompiledFile[] = [
+  {
+    // The QR reader's WebAssembly is zxing-cpp's C++ reader with the package's C++ glue, both under
+    // Apache-2.0; the package's MIT covers its JavaScript.
+    file: /\/node_modules\/zxing-wasm\/dist\/reader\/zxing_reader\.wasm$/,
+    heading: (version) =>
+      `zxing-cpp and zxing-wasm's C++ reader, compiled into zxing-wasm ${version}'s zxing_reader.wasm, under Apache-2.0`,
+    licenceText: "apache-2.0.txt",
+  },
+];
+
+/** The notices of the compiled files an output copies. */
+function compiledNotices(bundle: Rolldown.OutputBundle, root: string): PackageNotice[] {
+  return Object.values(bundle).flatMap((output) =>
+    output.type === "chunk"
+      ? []
+      : output.originalFileNames.flatMap((name) => {
+          const file = path.resolve(root, name).replaceAll("\\", "/");
+          const compiled = compiledFiles.find((entry) => entry.file.test(file));
+          const folder = packageFolder(file);
+          if (compiled === undefined || folder === undefined) return [];
+          const { version } = readNotice(folder);
+          const text = readFileSync(new URL(`licences/${compiled.licenceText}`, import.meta.url), "utf8");
+          return [{ name: compiled.heading(version), version: "", licence: undefined, texts: [text.trim()] }];
+        }),
+  );
+}
+
 /** The folder of the package a module or file comes from: none for the app's own. */
 export function packageFolder(file: string): string | undefined {
   const plain = file.split("?")[0]!.replaceAll("\\", "/");
@@ -63,7 +103,10 @@ function noticesText(notices: readonly PackageNotice[]): string {
   const sections = [...notices]
     .sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0))
     .map(({ name, version, licence, texts }) =>
-      [`${name} ${version}${licence === undefined ? "" : `, under ${licence}`}`, ...texts].join("\n\n"),
+      [
+        `${name}${version === "" ? "" : ` ${version}`}${licence === undefined ? "" : `, under ${licence}`}`,
+        ...texts,
+      ].join("\n\n"),
     );
   const rule = `\n\n${"-".repeat(72)}\n\n`;
   return `The app ships code and files of the following packages, each under its licence.${rule}${sections.join(rule)}\n`;
@@ -75,9 +118,11 @@ function noticesText(notices: readonly PackageNotice[]): string {
  */
 export function licenceNoticesPlugins(): { readonly app: Plugin; readonly worker: Plugin } {
   const folders = new Set<string>();
+  const compiled = new Map<string, PackageNotice>();
   let root = process.cwd();
   const collect = (bundle: Rolldown.OutputBundle) => {
     for (const folder of shippedFolders(bundle, root)) folders.add(folder);
+    for (const notice of compiledNotices(bundle, root)) compiled.set(notice.name, notice);
   };
   return {
     worker: {
@@ -94,6 +139,7 @@ export function licenceNoticesPlugins(): { readonly app: Plugin; readonly worker
       // Before the workers' builds, which run as the app's modules are transformed.
       buildStart() {
         folders.clear();
+        compiled.clear();
       },
       generateBundle(_, bundle) {
         collect(bundle);
@@ -104,7 +150,7 @@ export function licenceNoticesPlugins(): { readonly app: Plugin; readonly worker
         this.emitFile({
           type: "asset",
           fileName: LICENCE_NOTICES_FILE,
-          source: noticesText([...notices.values()]),
+          source: noticesText([...notices.values(), ...compiled.values()]),
         });
       },
     },

@@ -1,5 +1,5 @@
 import { fileURLToPath } from "node:url";
-import { createServer, preview, type ProxyOptions } from "vite";
+import { createServer, preview, type ProxyOptions, type ResolvedServerUrls } from "vite";
 import {
   DEFAULT_ENDPOINT_PATH,
   IMAGES_PATH,
@@ -13,13 +13,14 @@ import {
 import { buildApp } from "../build/build_app.ts";
 import { ANY_FREE_PORT, onFreePort } from "./free_port.ts";
 import { orderPagesProxy } from "./order_pages_auth.ts";
-
-const HOST = "127.0.0.1";
+import { LOOPBACK } from "./start_options.ts";
 const CONFIG_FILE = fileURLToPath(new URL("../vite.config.ts", import.meta.url));
 
 export interface RunningApp {
   /** The page's address. */
   readonly url: string;
+  /** Its addresses on the machine's networks, when the page server listens beyond loopback. */
+  readonly networkUrls: readonly string[];
   readonly double: AirlineDouble;
   close(): Promise<void>;
 }
@@ -33,6 +34,8 @@ export interface AppServerOptions {
    */
   readonly appPort?: number;
   readonly doublePort?: number;
+  /** The page server's address, loopback by default; the double stays on loopback behind its proxy. */
+  readonly host?: string;
   /** The airline's seed and fixed "now", for browser tests that name ids and fix the page's clock too. */
   readonly airline?: AirlineOptions;
   /** Where "preview" finds the build, when not in `dist`: a browser test's build of its own settings. */
@@ -50,10 +53,16 @@ function pointBuildAtDouble(): void {
   process.env.VITE_SITE_URL ??= LOCAL_SITE_URL;
 }
 
-/** Builds the app into `dist` as it is deployed, but talking to the double, which "preview" then serves. */
-export async function buildAppForDouble(): Promise<void> {
+/**
+ * Where `npm run serve` builds the app for the double: a folder of its own, so that `dist` is always what
+ * `npm run build` made for the airline's endpoint.
+ */
+export const SERVE_OUT_DIR = fileURLToPath(new URL("../dist-serve", import.meta.url));
+
+/** Builds the app as it is deployed, but talking to the double, into `outDir`, which "preview" then serves. */
+export async function buildAppForDouble(outDir: string = SERVE_OUT_DIR): Promise<void> {
   pointBuildAtDouble();
-  await buildApp({ configFile: CONFIG_FILE, logLevel: "warn" });
+  await buildApp({ configFile: CONFIG_FILE, logLevel: "warn", build: { outDir, emptyOutDir: true } });
 }
 
 /**
@@ -91,7 +100,7 @@ export async function startApp(options: AppServerOptions): Promise<RunningApp> {
     ...options.airline,
   });
   const server = {
-    host: HOST,
+    host: options.host ?? LOOPBACK,
     port: options.appPort ?? ANY_FREE_PORT,
     strictPort: false,
     proxy: { ...doubleProxy(double), ...orderPagesProxy(process.env) },
@@ -106,7 +115,7 @@ export async function startApp(options: AppServerOptions): Promise<RunningApp> {
         ...(options.cacheDir === undefined ? {} : { cacheDir: options.cacheDir }),
       });
       await vite.listen();
-      return running(vite.resolvedUrls?.local[0], double, () => vite.close());
+      return running(vite.resolvedUrls, double, () => vite.close());
     }
     const vite = await preview({
       configFile: CONFIG_FILE,
@@ -114,17 +123,23 @@ export async function startApp(options: AppServerOptions): Promise<RunningApp> {
       ...(options.outDir === undefined ? {} : { build: { outDir: options.outDir } }),
       logLevel: "warn",
     });
-    return running(vite.resolvedUrls?.local[0], double, () => vite.close());
+    return running(vite.resolvedUrls, double, () => vite.close());
   } catch (error) {
     await double.close();
     throw error;
   }
 }
 
-function running(url: string | undefined, double: AirlineDouble, closePage: () => Promise<void>): RunningApp {
+function running(
+  urls: ResolvedServerUrls | null,
+  double: AirlineDouble,
+  closePage: () => Promise<void>,
+): RunningApp {
+  const url = urls?.local[0];
   if (!url) throw new Error("The page server reported no address");
   return {
     url,
+    networkUrls: urls?.network ?? [],
     double,
     close: async () => {
       await closePage();
@@ -136,6 +151,6 @@ function running(url: string | undefined, double: AirlineDouble, closePage: () =
 /** The double, which believes the page server in front of it on who each browser is. */
 function startDoubleOnFreePort(preferred: number, airline?: AirlineOptions): Promise<AirlineDouble> {
   return onFreePort(preferred, "the server double", (port) =>
-    startAirlineDouble({ host: HOST, port, airline, trustedProxies: [HOST] }),
+    startAirlineDouble({ host: LOOPBACK, port, airline, trustedProxies: [LOOPBACK] }),
   );
 }

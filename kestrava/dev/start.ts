@@ -1,4 +1,4 @@
-import { buildAppForDouble, startApp } from "./app_servers.ts";
+import { buildAppForDouble, SERVE_OUT_DIR, startApp } from "./app_servers.ts";
 import { startOptions, type StartOptions } from "./start_options.ts";
 
 // `npm start` (the dev server), `npm run serve` (--serve: the built app) and `npm run start:sign-in`
@@ -23,7 +23,9 @@ if (options.serve) {
 
 const app = await startApp({
   mode: options.serve ? "preview" : "dev",
+  ...(options.serve ? { outDir: SERVE_OUT_DIR } : {}),
   appPort: options.appPort,
+  host: options.host,
   doublePort: options.doublePort,
   // The double's mail goes nowhere: the codes and passwords it sends are told here.
   airline: {
@@ -36,6 +38,7 @@ const { airline } = app.double;
 signIn?.signInAs(airline.demo.socialEmail);
 console.log(`GraphQL server double: ${app.double.endpoint}`);
 console.log(`Open the app at ${app.url} in a phone-sized window. Ctrl-C stops it all.`);
+for (const url of app.networkUrls) console.log(`  or from the network at ${url}`);
 console.log("Sign in with any e-mail and the code the double mails to it, which shows here.");
 console.log(
   `  ${airline.demo.email} holds a profile, companions, loyalty card ${airline.demo.ffpCardNumber} (password ${airline.demo.ffpPassword})`,

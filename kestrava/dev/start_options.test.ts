@@ -3,7 +3,18 @@ import { startOptions } from "./start_options.ts";
 
 describe("npm start's options", () => {
   it.each([
-    [[], {}, { serve: false, localSignIn: false, appPort: 5173, doublePort: 4400, signInPort: 4500 }],
+    [
+      [],
+      {},
+      {
+        serve: false,
+        localSignIn: false,
+        appPort: 5173,
+        doublePort: 4400,
+        signInPort: 4500,
+        host: "127.0.0.1",
+      },
+    ],
     [
       [],
       { APP_PORT: "8080", DOUBLE_PORT: " 0 ", SIGN_IN_PORT: "4600" },
@@ -11,6 +22,13 @@ describe("npm start's options", () => {
     ],
     [[], { APP_PORT: "", DOUBLE_PORT: "65535" }, { appPort: 5173, doublePort: 65_535 }],
     [["--serve", "--local-sign-in"], {}, { serve: true, localSignIn: true }],
+    // What Vite's users type, after `npm run dev --` or `npm start --`; the flag wins over APP_PORT.
+    [["--port", "7750"], { APP_PORT: "8080" }, { appPort: 7750, host: "127.0.0.1" }],
+    [["--port=0", "--serve"], {}, { appPort: 0, serve: true }],
+    [["--host"], {}, { host: "0.0.0.0", appPort: 5173 }],
+    [["--host", "--port", "7750"], {}, { host: "0.0.0.0", appPort: 7750 }],
+    [["--host", "192.168.1.20", "--serve"], {}, { host: "192.168.1.20", serve: true }],
+    [["--host=::"], {}, { host: "::" }],
   ])("from the flags %j and the environment %j", (args, env, expected) => {
     expect(startOptions(args, env)).toMatchObject(expected);
   });
@@ -25,7 +43,15 @@ describe("npm start's options", () => {
     [[], { APP_PORT: "-1" }, 'not "-1"'],
     [[], { SIGN_IN_PORT: "any" }, 'SIGN_IN_PORT is a port number from 0 (any free port) to 65535, not "any"'],
     [[], { APP_PORT: "80.5" }, 'not "80.5"'],
-    [["--port=80"], {}, "Unknown option --port=80: the options are --serve and --local-sign-in"],
+    [
+      ["--open"],
+      {},
+      "Unknown option --open: the options are --serve, --local-sign-in, --port <number> (or APP_PORT) and --host [address]; DOUBLE_PORT and SIGN_IN_PORT set",
+    ],
+    [["--serve=yes"], {}, "Unknown option --serve=yes"],
+    [["--port", "http"], {}, '--port is a port number from 0 (any free port) to 65535, not "http"'],
+    [["--port"], {}, "--port needs a port number"],
+    [["--port", "--serve"], {}, "--port needs a port number"],
   ])("refuses the flags %j and the environment %j", (args, env, message) => {
     expect(() => startOptions(args, env)).toThrow(message);
   });

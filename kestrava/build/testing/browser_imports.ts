@@ -1,6 +1,6 @@
 import { readdirSync, readFileSync } from "node:fs";
 import path from "node:path";
-import ts from "typescript";
+import { importTexts } from "tools/src/imports/import_graph.ts";
 import { aliased } from "../preact_aliases.ts";
 
 export const root = path.resolve(import.meta.dirname, "../../..");
@@ -22,9 +22,8 @@ function sourceFiles(extension: RegExp): string[] {
 
 /** The packages a source file imports, statically or lazily, as the bundler resolves their names. */
 function importedPackages(file: string): string[] {
-  const { importedFiles } = ts.preProcessFile(readFileSync(file, "utf8"), true, false);
-  return importedFiles
-    .map((imported) => imported.fileName.split("?")[0]!)
+  return importTexts(file, readFileSync(file, "utf8"))
+    .map((imported) => imported.split("?")[0]!)
     .filter(isPackage)
     .map(aliased);
 }

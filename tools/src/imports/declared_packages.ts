@@ -1,6 +1,7 @@
 import { builtinModules } from "node:module";
 import path from "node:path";
-import ts from "typescript";
+import { isStringLiteralLikeNode, type Node } from "typescript-7/ast";
+import { withSyntax } from "../syntax/module_syntax.ts";
 import { importTexts, workspacesOf } from "./import_graph.ts";
 import { isModule, type SourceTree } from "./source_tree.ts";
 
@@ -142,14 +143,13 @@ export function undeclaredCommands(tree: SourceTree): string[] {
 
 /** The texts of a module's strings that name a file inside a package ("name/path"), the way a module reads one. */
 function packageFileTexts(file: string, source: string): string[] {
-  const kind = /\.[jt]sx$/.test(file) ? ts.ScriptKind.TSX : ts.ScriptKind.TS;
   const texts: string[] = [];
-  const visit = (node: ts.Node): void => {
-    if (ts.isStringLiteralLike(node) && /^(@[^/\s]+\/)?[^./\s][^/\s]*\/\S+$/.test(node.text))
+  const visit = (node: Node): void => {
+    if (isStringLiteralLikeNode(node) && /^(@[^/\s]+\/)?[^./\s][^/\s]*\/\S+$/.test(node.text))
       texts.push(node.text);
-    ts.forEachChild(node, visit);
+    node.forEachChild(visit);
   };
-  visit(ts.createSourceFile(file, source, ts.ScriptTarget.Latest, false, kind));
+  withSyntax(file, source, visit);
   return texts;
 }
 

@@ -1,5 +1,17 @@
 import path from "node:path";
-import ts from "typescript";
+import {
+  isCallExpression,
+  isExportDeclaration,
+  isExternalModuleReference,
+  isImportDeclaration,
+  isImportEqualsDeclaration,
+  isImportTypeNode,
+  isLiteralTypeNode,
+  isStringLiteralLikeNode,
+  SyntaxKind,
+  type Node,
+} from "typescript-7/ast";
+import { withSyntax } from "../syntax/module_syntax.ts";
 import type { ModuleResolver } from "./module_resolver.ts";
 import { isModule, type SourceTree } from "./source_tree.ts";
 
@@ -23,28 +35,27 @@ export function importTexts(file: string, source: string): string[] {
 const parsed = new Map<string, { readonly source: string; readonly texts: readonly string[] }>();
 
 function parsedImportTexts(file: string, source: string): string[] {
-  const kind = /\.[jt]sx$/.test(file) ? ts.ScriptKind.TSX : ts.ScriptKind.TS;
   const texts: string[] = [];
-  const visit = (node: ts.Node): void => {
+  const visit = (node: Node): void => {
     const named = importedBy(node);
     if (named !== undefined) texts.push(named);
-    ts.forEachChild(node, visit);
+    node.forEachChild(visit);
   };
-  visit(ts.createSourceFile(file, source, ts.ScriptTarget.Latest, false, kind));
+  withSyntax(file, source, visit);
   return texts;
 }
 
-function importedBy(node: ts.Node): string | undefined {
-  const text = (literal: ts.Node | undefined): string | undefined =>
-    literal !== undefined && ts.isStringLiteralLike(literal) ? literal.text : undefined;
-  if (ts.isImportDeclaration(node) || ts.isExportDeclaration(node)) return text(node.moduleSpecifier);
-  if (ts.isImportEqualsDeclaration(node) && ts.isExternalModuleReference(node.moduleReference)) {
+function importedBy(node: Node): string | undefined {
+  const text = (literal: Node | undefined): string | undefined =>
+    literal !== undefined && isStringLiteralLikeNode(literal) ? literal.text : undefined;
+  if (isImportDeclaration(node) || isExportDeclaration(node)) return text(node.moduleSpecifier);
+  if (isImportEqualsDeclaration(node) && isExternalModuleReference(node.moduleReference)) {
     return text(node.moduleReference.expression);
   }
-  if (ts.isCallExpression(node) && node.expression.kind === ts.SyntaxKind.ImportKeyword) {
+  if (isCallExpression(node) && node.expression.kind === SyntaxKind.ImportKeyword) {
     return text(node.arguments[0]);
   }
-  if (ts.isImportTypeNode(node) && ts.isLiteralTypeNode(node.argument)) return text(node.argument.literal);
+  if (isImportTypeNode(node) && isLiteralTypeNode(node.argument)) return text(node.argument.literal);
   return undefined;
 }
 

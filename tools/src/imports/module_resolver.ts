@@ -1,5 +1,5 @@
 import path from "node:path";
-import ts from "typescript";
+import { typescriptCompiler } from "../syntax/module_syntax.ts";
 import type { SourceTree } from "./source_tree.ts";
 
 const dirname = (file: string): string => path.posix.dirname(file);
@@ -184,7 +184,10 @@ function subpathMap(exports: unknown): Readonly<Record<string, unknown>> {
 
 /** The "paths" a tsconfig file gives, its own or those of the files it extends. */
 function pathMapping(tree: SourceTree, config: string): PathMapping | undefined {
-  const { config: json } = ts.parseConfigFileTextToJson(config, tree.get(config) ?? "{}") as {
+  const { config: json } = typescriptCompiler().parseConfigFileTextToJson(
+    config,
+    tree.get(config) ?? "{}",
+  ) as {
     config?: {
       extends?: string | string[];
       compilerOptions?: { baseUrl?: string; paths?: PathMapping["paths"] };

@@ -13,7 +13,7 @@ export const isModule = (file: string): boolean => /\.(ts|tsx|mts|cts|js|jsx|mjs
 const isSetting = (file: string): boolean => /(^|\/)(package\.json|tsconfig[^/]*\.json)$/.test(file);
 
 /** What is installed, built or recorded rather than written. */
-const skipped = new Set(["node_modules", "dist", ".git", "artifacts"]);
+const skipped = new Set(["node_modules", "dist", "dist-serve", ".git", "artifacts"]);
 
 /** Reads the modules and settings under `root` from disk, and the other files that `also` picks. */
 export function readSourceTree(root: string, also: (file: string) => boolean = () => false): SourceTree {

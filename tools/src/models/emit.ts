@@ -15,6 +15,8 @@ const HEADER = "// Generated from the GraphQL schema and documents by `npm run g
 export interface EmitOptions {
   /** Import path of the model runtime as seen from the output folder ("./runtime/index.ts"). */
   readonly runtimeImport: string;
+  /** How a module names another generated module; "./<module>.gql.ts" unless told otherwise. */
+  readonly moduleImport?: (module: string) => string;
 }
 
 /** Collects the names a module uses, by the module that declares them. */
@@ -26,6 +28,7 @@ class Imports {
     private readonly self: string,
     private readonly owners: ReadonlyMap<string, string>,
     private readonly runtimeImport: string,
+    private readonly moduleImport: (module: string) => string = (module) => `./${module}.gql.ts`,
   ) {}
 
   runtime(...names: string[]): void {
@@ -41,7 +44,7 @@ class Imports {
     const owner = this.owners.get(name);
     if (owner === undefined) throw new Error(`No generated declaration named ${name}`);
     if (owner === this.self) return;
-    this.#add(typeOnly ? this.#types : this.#byModule, `./${owner}.gql.ts`, name);
+    this.#add(typeOnly ? this.#types : this.#byModule, this.moduleImport(owner), name);
   }
 
   text(): string {
@@ -290,7 +293,7 @@ export function emitModule(
   owners: ReadonlyMap<string, string>,
   options: EmitOptions,
 ): string {
-  const imports = new Imports(plan.module, owners, options.runtimeImport);
+  const imports = new Imports(plan.module, owners, options.runtimeImport, options.moduleImport);
   const parts: string[] = [];
   const documents = emitDocuments(plan);
   if (documents !== "") parts.push(documents);

@@ -255,6 +255,40 @@ describe("generation", () => {
     ]);
   });
 
+  it("writes a feature's own document's models beside it, naming the shared ones by the alias, out of the registry", () => {
+    const dir = modelsDir(
+      { "types.graphql": "type Plane { name: String }\ntype Query { plane(id: String!): Plane }" },
+      { "plane_fragments.graphql": "fragment Plane on Plane { name }" },
+    );
+    const feature = mkdtempSync(path.join(tmpdir(), "feature-"));
+    dirs.push(feature);
+    writeFileSync(
+      path.join(feature, "plane_info.graphql"),
+      '# import "plane_fragments.graphql"\nquery PlaneInfo($id: String!) { plane(id: $id) { ...Plane } }',
+    );
+    // The finished text's module, which the operations' writing owns, and a model no document yields.
+    writeFileSync(path.join(feature, "plane_info.gql.ts"), "export {};\n");
+    writeFileSync(path.join(feature, "gone.data.gql.ts"), "export {};\n");
+    const written = generate({
+      ...options(dir),
+      otherDirs: [feature],
+      importName: (file) => `#models/${path.relative(dir, file)}`,
+    });
+    expect(readdirSync(feature).sort()).toEqual([
+      "plane_info.data.gql.ts",
+      "plane_info.gql.ts",
+      "plane_info.graphql",
+      "plane_info.var.gql.ts",
+    ]);
+    const data = written.get("plane_info.data.gql.ts")!;
+    expect(data).toContain('from "#models/plane_fragments.data.gql.ts"');
+    expect(data).toMatch(/from "#models\/[^"]*\/runtime\/index\.ts"/);
+    expect(data).toContain("export class GPlaneInfoData ");
+    const registry = written.get("serializers.gql.ts")!;
+    expect(registry).toContain("GPlaneData");
+    expect(registry).not.toContain("GPlaneInfoData");
+  });
+
   it.each([
     [
       "a spread of a fragment that is not imported",

@@ -16,7 +16,21 @@ export interface GenerateOptions {
   readonly runtimeDir: string;
   /** Secret input fields by input type name, masked in the text form; none when not given. */
   readonly maskedInputFields?: ReadonlyMap<string, readonly string[]>;
+  /**
+   * Other folders of documents (a feature's own, beside the API class that sends it), read with the
+   * models folder's, whose fragments they may bring in: each gets the models that read its answer and
+   * write its variables beside it, out of the registry; its API class sends its finished text.
+   */
+  readonly otherDirs?: readonly string[];
+  /** How a module of another folder names a module out of its own folder (an alias, `#data/...`). */
+  readonly importName?: (file: string) => string;
 }
+
+/** The modules a document of another folder gets: its answer's and its variables'. */
+const OTHER_FOLDER_MODULE = /\.(data|var)$/;
+
+/** Whether a file of another folder is one the models' writing owns. */
+const otherFolderModelFile = (name: string) => /\.(data|var|req)\.gql\.ts$/.test(name);
 
 /** The name of every generated declaration, with the module that holds it. */
 function owners(planned: Plan): Map<string, string> {
@@ -49,20 +63,50 @@ function importPath(fromDir: string, file: string): string {
   return relative.startsWith(".") ? relative : `./${relative}`;
 }
 
-/** Module file name to text, deterministic for the same sources. */
+/** Module file name to text of the models folder, deterministic for the same sources. */
 export function generateTexts(options: GenerateOptions): Map<string, string> {
+  return modelTexts(options).get(options.outDir)!;
+}
+
+/** Each folder's model modules, file name to text: the models folder's, then each other folder's. */
+export function modelTexts(options: GenerateOptions): Map<string, Map<string, string>> {
+  const otherDirs = options.otherDirs ?? [];
   const schema = loadSchema(options.schemaDir);
-  const documents = loadDocuments(options.documentsDir, schema);
+  const documents = loadDocuments([options.documentsDir, ...otherDirs], schema);
   const planned = plan({ schema, documents, maskedInputFields: options.maskedInputFields });
   const table = owners(planned);
-  const emitOptions: EmitOptions = {
-    runtimeImport: importPath(options.outDir, path.join(options.runtimeDir, "index.ts")),
+  const dirOf = new Map(
+    documents.map((document) => [
+      document.baseName,
+      document.dir === options.documentsDir ? options.outDir : document.dir,
+    ]),
+  );
+  // A module's folder: its document's, the schema's module the models folder's.
+  const folderOf = (module: string) => dirOf.get(module.slice(0, module.lastIndexOf("."))) ?? options.outDir;
+  const own = planned.modules.filter(
+    (module) => folderOf(module.module) === options.outDir || OTHER_FOLDER_MODULE.test(module.module),
+  );
+  const emitOptionsFor = (dir: string): EmitOptions => {
+    const named = (file: string) =>
+      dir === options.outDir || path.dirname(file) === dir || options.importName === undefined
+        ? importPath(dir, file)
+        : options.importName(file);
+    return {
+      runtimeImport: named(path.join(options.runtimeDir, "index.ts")),
+      moduleImport: (module) => named(path.join(folderOf(module), `${module}.gql.ts`)),
+    };
   };
-  const texts = new Map<string, string>();
-  for (const module of planned.modules)
-    texts.set(`${module.module}.gql.ts`, emitModule(module, table, emitOptions));
-  texts.set("serializers.gql.ts", emitRegistry(planned, table, emitOptions));
-  return texts;
+  const byDir = new Map([options.outDir, ...otherDirs].map((dir) => [dir, new Map<string, string>()]));
+  for (const module of own) {
+    const dir = folderOf(module.module);
+    byDir.get(dir)!.set(`${module.module}.gql.ts`, emitModule(module, table, emitOptionsFor(dir)));
+  }
+  // The registry holds the models folder's own: nothing there imports a feature's.
+  const registered = { modules: own.filter((module) => folderOf(module.module) === options.outDir) };
+  byDir
+    .get(options.outDir)!
+    .set("serializers.gql.ts", emitRegistry(registered, table, emitOptionsFor(options.outDir)));
+  return byDir;
 }
 
 export interface OperationTextsOptions {
@@ -106,7 +150,8 @@ export function operationTexts(options: OperationTextsOptions): Map<string, Map<
 export function generateOperationTexts(options: OperationTextsOptions): number {
   let written = 0;
   for (const [dir, texts] of operationTexts(options)) {
-    writeModules(dir, texts);
+    // A finished text's module has one dot before `.gql.ts`; the models beside it are the models' own.
+    writeModules(dir, texts, (name) => /^[^.]+\.gql\.ts$/.test(name));
     written += texts.size;
   }
   return written;
@@ -114,15 +159,25 @@ export function generateOperationTexts(options: OperationTextsOptions): number {
 
 /** Writes the modules, leaves unchanged files untouched and removes generated files no source yields any more. */
 export function generate(options: GenerateOptions): Map<string, string> {
-  const texts = generateTexts(options);
-  writeModules(options.outDir, texts);
-  return texts;
+  const byDir = modelTexts(options);
+  for (const [dir, texts] of byDir)
+    writeModules(
+      dir,
+      texts,
+      dir === options.outDir ? (name) => name.endsWith(".gql.ts") : otherFolderModelFile,
+    );
+  return new Map([...byDir.values()].flatMap((texts) => [...texts]));
 }
 
-function writeModules(outDir: string, texts: ReadonlyMap<string, string>): void {
+/** Writes the modules and removes the generated files of `owned` names that no source yields any more. */
+function writeModules(
+  outDir: string,
+  texts: ReadonlyMap<string, string>,
+  owned: (name: string) => boolean,
+): void {
   mkdirSync(outDir, { recursive: true });
   for (const name of readdirSync(outDir)) {
-    if (name.endsWith(".gql.ts") && !texts.has(name)) rmSync(path.join(outDir, name));
+    if (owned(name) && !texts.has(name)) rmSync(path.join(outDir, name));
   }
   for (const [name, text] of texts) {
     const file = path.join(outDir, name);

@@ -2,7 +2,8 @@
 // Sources: the schema folder `models/schema/*.graphql` read as one schema, and every `models/*.graphql`
 // document; a document brings in another's fragments with a line `# import "order_fragments.graphql"`.
 // Output beside the documents: `<document>.{data,var,req}.gql.ts`, `oravix.schema.schema.gql.ts` and the
-// registry `serializers.gql.ts`; generated files are not committed. Then the operations the API classes
+// registry `serializers.gql.ts`; a feature's own document (`features/<feature>/*.graphql`, read with
+// them) gets `<document>.{data,var}.gql.ts` beside it. Generated files are not committed. Then the operations the API classes
 // write by hand (`network/operations/*.graphql`, and a feature's own beside its API class in
 // `features/<feature>/`, all checked against the same schema): `<document>.gql.ts` beside each, the
 // operation's finished text.
@@ -21,6 +22,12 @@ const modelsDir = path.join(networkDir, "models");
 const runtimeDir = path.join(modelsDir, "runtime");
 const fixturesDir = path.join(here, "__fixtures__");
 
+const featureDirs = readdirSync(featuresDir, { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => path.join(featuresDir, entry.name))
+  .sort();
+const dataImport = (file: string) => `#data/${path.relative(dataDir, file).split(path.sep).join("/")}`;
+
 const targets = [
   {
     schemaDir: path.join(modelsDir, "schema"),
@@ -28,6 +35,8 @@ const targets = [
     outDir: modelsDir,
     runtimeDir,
     maskedInputFields: MASKED_INPUT_FIELDS,
+    otherDirs: featureDirs,
+    importName: dataImport,
   },
   {
     schemaDir: path.join(fixturesDir, "schema"),
@@ -44,11 +53,8 @@ for (const target of targets) modules += generate(target).size;
 modules += generateOperationTexts({
   schemaDir: path.join(modelsDir, "schema"),
   documentsDir: path.join(networkDir, "operations"),
-  otherDirs: readdirSync(featuresDir, { withFileTypes: true })
-    .filter((entry) => entry.isDirectory())
-    .map((entry) => path.join(featuresDir, entry.name))
-    .sort(),
-  importName: (file) => `#data/${path.relative(dataDir, file).split(path.sep).join("/")}`,
+  otherDirs: featureDirs,
+  importName: dataImport,
   documentTypeModule: path.join(networkDir, "operation_document.ts"),
 });
 console.log(`Generated ${modules} model modules in ${Math.round(performance.now() - started)} ms`);

@@ -1,14 +1,16 @@
 import { runInNewContext } from "node:vm";
-import ts from "typescript";
 import { describe, expect, it } from "vitest";
+import { ScriptTarget } from "typescript-7/ast";
+import { ModuleKind } from "typescript-7/sync";
+import { typescriptCompiler } from "../syntax/module_syntax.ts";
 import { catalogueSource } from "./catalogue_source.ts";
 
 type Compiled = Record<string, string | ((...values: (string | number)[]) => string)>;
 
 // Runs a generated catalogue module; its plural chooser answers the language and the forms it is handed.
 function compiled(source: string): Compiled {
-  const js = ts.transpileModule(source, {
-    compilerOptions: { module: ts.ModuleKind.CommonJS, target: ts.ScriptTarget.ES2022 },
+  const js = typescriptCompiler().transpileModule(source, {
+    compilerOptions: { module: ModuleKind.CommonJS, target: ScriptTarget.ES2022 },
   }).outputText;
   const exports: { messages?: Compiled } = {};
   runInNewContext(js, { exports, require: () => ({ pluralSelector }) });

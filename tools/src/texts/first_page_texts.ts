@@ -1,4 +1,17 @@
-import ts from "typescript";
+import {
+  isExportDeclaration,
+  isIdentifier,
+  isImportDeclaration,
+  isInterfaceDeclaration,
+  isStringLiteral,
+  isStringLiteralLikeNode,
+  isTypeAliasDeclaration,
+  isTypeNode,
+  SyntaxKind,
+  type Node,
+  type SourceFile,
+} from "typescript-7/ast";
+import { withSyntax } from "../syntax/module_syntax.ts";
 import type { ModuleResolver } from "../imports/module_resolver.ts";
 import { isModule, type SourceTree } from "../imports/source_tree.ts";
 
@@ -39,31 +52,34 @@ export function keysNamedFrom(
     seen.add(file);
     const source = tree.get(file);
     if (source === undefined) throw new Error(`${file}: no such module`);
-    const parsed = ts.createSourceFile(file, source, ts.ScriptTarget.Latest, false, scriptKind(file));
-    for (const text of staticImports(parsed)) {
+    const [imports, words] = withSyntax(file, source, (tree) => [
+      staticImports(tree),
+      wordsOutsideTypes(tree),
+    ]);
+    for (const text of imports) {
       const target = resolve(file, text);
       if (target !== undefined && isModule(target)) open.push(target);
     }
-    for (const word of wordsOutsideTypes(parsed)) if (keys.has(word)) named.add(word);
+    for (const word of words) if (keys.has(word)) named.add(word);
   }
   return named;
 }
 
-function scriptKind(file: string): ts.ScriptKind {
-  return /\.[jt]sx$/.test(file) ? ts.ScriptKind.TSX : ts.ScriptKind.TS;
-}
-
 /** The modules a file imports for their values: neither `import type` nor a lazy `import()`. */
-function staticImports(file: ts.SourceFile): string[] {
+function staticImports(file: SourceFile): string[] {
   return file.statements.flatMap((statement) => {
-    if (ts.isImportDeclaration(statement) && statement.importClause?.isTypeOnly !== true) {
-      return [(statement.moduleSpecifier as ts.StringLiteral).text];
+    if (
+      isImportDeclaration(statement) &&
+      statement.importClause?.phaseModifier !== SyntaxKind.TypeKeyword &&
+      isStringLiteral(statement.moduleSpecifier)
+    ) {
+      return [statement.moduleSpecifier.text];
     }
     if (
-      ts.isExportDeclaration(statement) &&
+      isExportDeclaration(statement) &&
       !statement.isTypeOnly &&
       statement.moduleSpecifier !== undefined &&
-      ts.isStringLiteral(statement.moduleSpecifier)
+      isStringLiteral(statement.moduleSpecifier)
     ) {
       return [statement.moduleSpecifier.text];
     }
@@ -71,13 +87,13 @@ function staticImports(file: ts.SourceFile): string[] {
   });
 }
 
-function wordsOutsideTypes(file: ts.SourceFile): string[] {
+function wordsOutsideTypes(file: SourceFile): string[] {
   const words: string[] = [];
-  const visit = (node: ts.Node): void => {
-    if (ts.isTypeNode(node) || ts.isInterfaceDeclaration(node) || ts.isTypeAliasDeclaration(node)) return;
-    if (ts.isImportDeclaration(node) || ts.isExportDeclaration(node)) return;
-    if (ts.isIdentifier(node) || ts.isStringLiteralLike(node)) words.push(node.text);
-    ts.forEachChild(node, visit);
+  const visit = (node: Node): void => {
+    if (isTypeNode(node) || isInterfaceDeclaration(node) || isTypeAliasDeclaration(node)) return;
+    if (isImportDeclaration(node) || isExportDeclaration(node)) return;
+    if (isIdentifier(node) || isStringLiteralLikeNode(node)) words.push(node.text);
+    node.forEachChild(visit);
   };
   visit(file);
   return words;

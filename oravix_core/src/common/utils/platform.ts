@@ -1,9 +1,9 @@
 /**
  * The operating system's name in lower case ("android", "ios", "macos", "windows", "linux"), read from the
- * browser's user agent, or in Node from the process.
+ * browser's user agent; none ("") where there is no browser's (Node's names only itself).
  */
 export function operatingSystem(): string {
-  if (typeof navigator === "undefined" || !navigator.userAgent) return nodeOperatingSystem();
+  if (typeof navigator === "undefined" || !navigator.userAgent) return "";
   const os = operatingSystemOfUserAgent(navigator.userAgent);
   // An iPad's browser names itself a Mac; a touch screen tells it from one.
   return os === "macos" && navigator.maxTouchPoints > 1 ? "ios" : os;
@@ -17,9 +17,4 @@ export function operatingSystemOfUserAgent(userAgent: string): string {
   if (/CrOS/.test(userAgent)) return "chromeos";
   if (/Linux/.test(userAgent)) return "linux";
   return "";
-}
-
-function nodeOperatingSystem(): string {
-  const platform = typeof process === "undefined" ? "" : process.platform;
-  return platform === "darwin" ? "macos" : platform === "win32" ? "windows" : platform;
 }

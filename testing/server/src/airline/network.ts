@@ -57,9 +57,16 @@ export function hashOf(text: string): number {
   return hash >>> 0;
 }
 
-/** A stable fraction in [0, 1) for the text. */
+/**
+ * A stable fraction in [0, 1) for the text. The hash's bits are mixed first (a 32-bit finaliser): texts
+ * that differ only in their last characters, a route's days and slots, would otherwise get nearly the
+ * same fraction, since the hash's last step moves its high bits by little.
+ */
 export function fractionOf(text: string): number {
-  return hashOf(text) / 4_294_967_296;
+  let hash = hashOf(text);
+  hash = Math.imul(hash ^ (hash >>> 16), 0x85ebca6b);
+  hash = Math.imul(hash ^ (hash >>> 13), 0xc2b2ae35);
+  return ((hash ^ (hash >>> 16)) >>> 0) / 4_294_967_296;
 }
 
 /** The airports and the routes between them; routes are made when first asked for. */

@@ -59,6 +59,13 @@ interface Trips {
 
 const trips = searchTrips<Trips>;
 
+/** A Moscow "HH:mm" moved by whole minutes, on the same day. */
+function moscowTime(time: string, minutes: number): string {
+  const [hours = 0, mins = 0] = time.split(":").map(Number);
+  const total = hours * 60 + mins + minutes;
+  return `${String(Math.floor(total / 60)).padStart(2, "0")}:${String(total % 60).padStart(2, "0")}`;
+}
+
 const minutesOf = (duration: Duration) => duration.days * 1440 + duration.hours * 60 + duration.minutes;
 /** Minutes from one local wall-clock time to another, as if both were on one clock. */
 const wallMinutes = (from: Point, to: Point) =>
@@ -478,37 +485,37 @@ describe("an order of the timetable", () => {
     // The fixed now is 12:00 in Moscow: today's flights leaving within three hours are no longer sold.
     const result = await trips(browser, [["SVO", "LED", "2027-01-10"]]);
     const legs = result.flightDirections[0]!.legs;
-    expect(legs[0]!.segments[0]!.segment.departure.time).toBe("15:00");
-    const soon = legs.find((leg) => leg.segments[0]!.segment.departure.time === "16:00")!;
+    const times = legs.map((leg) => leg.segments[0]!.segment.departure.time);
+    // The shuttle leaves every five minutes from 05:00; a flight whose fares are sold out is not offered.
+    expect(times.filter((time) => time < "15:00")).toEqual([]);
+    expect(times[0]! < "15:30").toBe(true);
     const order = await book(
       browser,
-      soon.pricesForFareGroups.flatMap((group) => group.prices)[0]!.flight.id,
+      legs[0]!.pricesForFareGroups.flatMap((group) => group.prices)[0]!.flight.id,
     );
     // Payment closes three hours before departure, before the ninety minutes a booking is held for.
-    expect(order.timelimit).toBe("2027-01-10T13:00:00+03:00");
+    expect(order.timelimit).toBe(`2027-01-10T${moscowTime(times[0]!, -3 * 60)}:00+03:00`);
 
     const later = await trips(browser, [["SVO", "LED", "2027-01-11"]]);
-    const flight = later.flightDirections[0]!.legs.find(
-      (leg) => leg.segments[0]!.segment.departure.time === "18:00",
-    )!;
+    const flight = later.flightDirections[0]!.legs.at(-1)!;
+    const departs = Date.parse(`2027-01-11T${flight.segments[0]!.segment.departure.time}:00+03:00`);
     const booking = await book(
       browser,
       flight.pricesForFareGroups.flatMap((group) => group.prices)[0]!.flight.id,
     );
     await bookOrder(browser, booking.id);
     await payOrder(browser, booking.id);
-    const open = async (at: string) => {
-      kit.double.airline.setNow(at);
+    const open = async (minutesBefore: number) => {
+      kit.double.airline.setNow(new Date(departs - minutesBefore * 60_000).toISOString());
       const { CheckinInfo } = await browser.data<{ CheckinInfo: { isAvailable: boolean } }>(CHECKIN_INFO, {
         params: { aviaOrderId: booking.id },
       });
       return CheckinInfo.isAvailable;
     };
-    // 18:00 in Moscow on 11 January is 15:00 UTC.
-    expect(await open("2027-01-10T08:59:00Z")).toBe(false);
-    expect(await open("2027-01-10T09:01:00Z")).toBe(true);
-    expect(await open("2027-01-11T14:09:00Z")).toBe(true);
-    expect(await open("2027-01-11T14:11:00Z")).toBe(false);
+    expect(await open(30 * 60 + 1)).toBe(false);
+    expect(await open(30 * 60 - 1)).toBe(true);
+    expect(await open(51)).toBe(true);
+    expect(await open(49)).toBe(false);
   });
 
   it("never seats two travellers of the seeded pair in one seat", async () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 
-import { temperatureText } from "./temperature_text.ts";
+import { IntToStringWithSign, temperatureText } from "./temperature_text.ts";
 
 describe("temperatureText", () => {
   it.each([
@@ -12,5 +12,15 @@ describe("temperatureText", () => {
     [60, "fahrenheit", "+60°F"],
   ] as const)("%d %s reads %s", (temperature, measurement, text) => {
     expect(temperatureText({ temperature, measurement })).toBe(text);
+  });
+});
+
+describe("IntToStringWithSign.toStringWithSign", () => {
+  it.each([
+    [7, "+7"],
+    [0, "0"],
+    [-3, "-3"],
+  ])("%d reads %s", (value, text) => {
+    expect(IntToStringWithSign.toStringWithSign(value)).toBe(text);
   });
 });

@@ -1,9 +1,11 @@
 import type { TemperatureUnit, WeatherDto } from "#domain/entities/weather.ts";
 
-/** A whole number with "+" before a positive one. */
-function toStringWithSign(value: number): string {
-  return value > 0 ? `+${value}` : `${value}`;
-}
+/** A whole number's text with "+" before a positive one; zero and a negative one as they are. */
+export const IntToStringWithSign = Object.freeze({
+  toStringWithSign(value: number): string {
+    return value > 0 ? `+${value}` : `${value}`;
+  },
+});
 
 const temperatureSymbols: Readonly<Record<TemperatureUnit, string>> = {
   celsius: "°C",
@@ -15,5 +17,5 @@ const temperatureSymbols: Readonly<Record<TemperatureUnit, string>> = {
 /** Rounded half away from zero, so that −7.5 reads −8 and −0.4 reads 0. */
 export function temperatureText(weather: Pick<WeatherDto, "temperature" | "measurement">): string {
   const rounded = Math.sign(weather.temperature) * Math.round(Math.abs(weather.temperature));
-  return `${toStringWithSign(rounded === 0 ? 0 : rounded)}${temperatureSymbols[weather.measurement]}`;
+  return `${IntToStringWithSign.toStringWithSign(rounded === 0 ? 0 : rounded)}${temperatureSymbols[weather.measurement]}`;
 }
