@@ -87,7 +87,9 @@ const FLOOR_ROWS = 200;
 const SHOWN_TURNS = 3;
 const CABIN = { rows: 30, letters: 6 };
 
-const appDist = join(import.meta.dirname, "../../kestrava/dist");
+// The app as the roads build it but with the developer log's plain lines off, as a shipped build has
+// them: in a folder of its own, so that the roads' build in `kestrava/dist` keeps the lines they read.
+const appDist = join(import.meta.dirname, "dist/app");
 const floorRoot = join(import.meta.dirname, "floor");
 const floorDist = (renderer: Renderer) => join(floorRoot, "dist", renderer);
 
@@ -1027,7 +1029,7 @@ async function main(): Promise<void> {
     floors.push(floor);
     floorUrls[renderer] = floor.resolvedUrls!.local[0]!;
   }
-  const app = await startApp({ mode: "preview" });
+  const app = await startApp({ mode: "preview", outDir: appDist });
   const browser = await launchBrowser();
   // The scanner's part runs in a browser of its own, whose fake camera films a boarding pass.
   const cameraFolder = mkdtempSync(join(tmpdir(), "bench-camera-"));
