@@ -492,7 +492,10 @@ async function scrollGesture(page: Page, at: { x: number; y: number }): Promise<
     bench.scrollStart = boxes.map((box) => [box, box.scrollTop]);
     bench.frames = 0;
     bench.longTasks = [];
+    // Each gesture counts with a loop of its own, which stops once the gesture's figures are read.
+    const gesture = (bench.gesture = ((bench.gesture as number | undefined) ?? 0) + 1);
     const count = () => {
+      if (bench.gesture !== gesture) return;
       bench.frames = (bench.frames as number) + 1;
       requestAnimationFrame(count);
     };
@@ -518,6 +521,7 @@ async function scrollGesture(page: Page, at: { x: number; y: number }): Promise<
       0,
     );
     const longTasks = bench.longTasks as [number, number][];
+    bench.gesture = (bench.gesture as number) + 1;
     return {
       frames: bench.frames as number,
       longTasks: longTasks.length,
