@@ -80,6 +80,8 @@ export class AddressBar {
   /** Layers Back has closed, which may take a moment to leave the list. */
   readonly #closed = new WeakSet<OpenLayer>();
 
+  /** Where the layers' last deferred write began, for a frame after it. */
+  #writtenFrom: number | null = null;
   /** Cancels the writing of the layers' last change, while it waits for its frame. */
   #layersPending: (() => void) | null = null;
   readonly #afterPaint: (write: () => void) => () => void;
@@ -158,9 +160,22 @@ export class AddressBar {
   #followAfterPaint(): void {
     // The page a layer opened over is taken now, before a page pushed meanwhile can cover it.
     this.#anchoredLayers();
+    // Over the first entry, a Back before the layer's entry is written would leave the app: written at once.
+    if (this.#entries.length <= 1) {
+      this.#follow();
+      return;
+    }
     this.#layersPending ??= this.#afterPaint(() => {
       this.#layersPending = null;
+      const from = this.#entries.length;
       this.#follow();
+      if (this.#entries.length <= from) return;
+      // A Back taken before this write may land after it, two entries down: until the next frame, such
+      // a landing is that Back.
+      this.#writtenFrom = from;
+      this.#afterPaint(() => {
+        if (this.#writtenFrom === from) this.#writtenFrom = null;
+      });
     });
   }
 
@@ -227,8 +242,13 @@ export class AddressBar {
   #onPopState(value: unknown): void {
     const entry = entryState(value);
     const pending = this.#dropPending();
-    if (pending && !this.#traversing && (this.#backBeforeLayerWritten(entry) || this.#backOverGone(entry)))
-      return;
+    const writtenFrom = this.#writtenFrom;
+    this.#writtenFrom = null;
+    if (!this.#traversing && entry?.oravixRun === this.#run) {
+      if (pending && (this.#backBeforeLayerWritten(entry, this.#entries.length) || this.#backOverGone(entry)))
+        return;
+      if (writtenFrom !== null && this.#backBeforeLayerWritten(entry, writtenFrom)) return;
+    }
     if (this.#traversing) {
       this.#traversing = false;
       if (entry?.oravixRun === this.#run) this.#entries = this.#entries.slice(0, entry.depth + 1);
@@ -258,22 +278,23 @@ export class AddressBar {
   }
 
   /**
-   * A Back from the current entry while the entry of a layer opened over it is still to be written:
-   * it closes that layer, the newest of them, and the current entry comes back (a step forward), from
-   * which the rest is written.
+   * A Back from the current entry while the entry of a layer opened over it is still to be written
+   * (`writtenBefore` entries then written), or taken before that write and landing after it:
+   * it closes that layer, the newest of them, and what is still shown is written again from where Back
+   * landed (no move of the app's own, which a next Back could meet on its way).
    */
-  #backBeforeLayerWritten(entry: EntryState | null): boolean {
-    if (entry?.oravixRun !== this.#run || entry.depth !== this.#entries.length - 2) return false;
-    const written = new Set<Entry>(this.#entries);
+  #backBeforeLayerWritten(entry: EntryState, writtenBefore: number): boolean {
+    if (entry.depth !== writtenBefore - 2) return false;
+    const before = new Set<Entry>(this.#entries.slice(0, writtenBefore));
     const unwritten = this.#wanted().filter(
-      (wanted) => !(wanted instanceof RouteInfo) && !written.has(wanted),
+      (wanted) => !(wanted instanceof RouteInfo) && !before.has(wanted),
     );
     const newest = unwritten.at(-1);
     if (newest === undefined || newest instanceof RouteInfo) return false;
     this.#closed.add(newest);
     newest.close();
-    this.#traversing = true;
-    this.#history.go(1);
+    this.#entries = this.#entries.slice(0, entry.depth + 1);
+    this.#follow();
     return true;
   }
 
@@ -281,8 +302,7 @@ export class AddressBar {
    * A Back that lands just under entries of layers closed meanwhile, whose going was still to be written:
    * those entries stood for nothing any more, so the Back goes on, over what is shown.
    */
-  #backOverGone(entry: EntryState | null): boolean {
-    if (entry?.oravixRun !== this.#run) return false;
+  #backOverGone(entry: EntryState): boolean {
     const open = this.#back.layers?.current ?? [];
     const above = this.#entries.slice(entry.depth + 1);
     const gone = (step: Entry) =>
