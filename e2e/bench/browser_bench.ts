@@ -87,7 +87,9 @@ const FLOOR_ROWS = 200;
 const SHOWN_TURNS = 3;
 const CABIN = { rows: 30, letters: 6 };
 
-const appDist = join(import.meta.dirname, "../../kestrava/dist");
+// The app as the roads build it but with the developer log's plain lines off, as a shipped build has
+// them: in a folder of its own, so that the roads' build in `kestrava/dist` keeps the lines they read.
+const appDist = join(import.meta.dirname, "dist/app");
 const floorRoot = join(import.meta.dirname, "floor");
 const floorDist = (renderer: Renderer) => join(floorRoot, "dist", renderer);
 
@@ -472,6 +474,8 @@ interface ScrollFigures {
   readonly framesDrawn: number;
   readonly framesDue: number;
   readonly longTasks: number;
+  /** The longest task while the gesture ran, in milliseconds; none over 50 ms counts as 0. */
+  readonly longest: number;
   readonly moved: number;
 }
 
@@ -488,7 +492,10 @@ async function scrollGesture(page: Page, at: { x: number; y: number }): Promise<
     bench.scrollStart = boxes.map((box) => [box, box.scrollTop]);
     bench.frames = 0;
     bench.longTasks = [];
+    // Each gesture counts with a loop of its own, which stops once the gesture's figures are read.
+    const gesture = (bench.gesture = ((bench.gesture as number | undefined) ?? 0) + 1);
     const count = () => {
+      if (bench.gesture !== gesture) return;
       bench.frames = (bench.frames as number) + 1;
       requestAnimationFrame(count);
     };
@@ -513,14 +520,41 @@ async function scrollGesture(page: Page, at: { x: number; y: number }): Promise<
       (most, [box, top]) => Math.max(most, Math.abs(box.scrollTop - top)),
       0,
     );
-    return { frames: bench.frames as number, longTasks: (bench.longTasks as unknown[]).length, moved };
+    const longTasks = bench.longTasks as [number, number][];
+    bench.gesture = (bench.gesture as number) + 1;
+    return {
+      frames: bench.frames as number,
+      longTasks: longTasks.length,
+      longest: Math.max(0, ...longTasks.map(([, duration]) => duration)),
+      moved,
+    };
   });
   return {
     framesDrawn: figures.frames,
     framesDue: Math.round(elapsed / (1000 / 60)),
     longTasks: figures.longTasks,
+    longest: figures.longest,
     moved: figures.moved,
   };
+}
+
+/** Puts the boxes the last gesture scrolled back where it found them. */
+async function scrollBack(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const bench = (window as unknown as { __bench: Record<string, unknown> }).__bench;
+    for (const [box, top] of bench.scrollStart as [Element, number][]) box.scrollTop = top;
+  });
+}
+
+/**
+ * A gesture begun as soon as the list's first card (or row) is on the page, as a traveller scrolls
+ * while the list still draws; the boxes are then put back for what follows.
+ */
+async function earlyScroll(page: Page, cards: Locator): Promise<ScrollFigures> {
+  const box = (await cards.first().boundingBox())!;
+  const figures = await scrollGesture(page, { x: box.x + box.width / 2, y: 600 });
+  await scrollBack(page);
+  return figures;
 }
 
 /** Fills the form, then times the Search tap to the first card of the answer's `flights` flights. */
@@ -579,6 +613,8 @@ async function fareTaps(page: Page, cards: Locator, afterChoice: () => Promise<v
 
 interface ResultsFigures {
   readonly taps: ListTaps;
+  /** A gesture begun as the first card shows, and one over the settled list after the taps. */
+  readonly early: ScrollFigures;
   readonly scroll: ScrollFigures;
 }
 
@@ -604,7 +640,7 @@ async function listFigures(
   cards: Locator,
   afterChoice: () => Promise<void>,
   between: () => Promise<void> = nothing,
-): Promise<ResultsFigures> {
+): Promise<Omit<ResultsFigures, "early">> {
   const sheets = await cardAndCloseTaps(page, cards);
   const box = (await cards.first().boundingBox())!;
   const scroll = await scrollGesture(page, { x: box.x + box.width / 2, y: 600 });
@@ -623,6 +659,7 @@ async function resultsList(rig: Rig, app: RunningApp): Promise<AppResultsFigures
   const page = await resultsShown(rig, app, 200);
   const shown = await firstCardAfterSearch(page);
   const cards = page.getByRole("button", { name: /^Select from/ });
+  const early = await earlyScroll(page, cards);
   const cancel = page.getByRole("button", { name: "Cancel the choice" });
   const next = page.getByRole("button", { name: "Continue" });
   let heap = 0;
@@ -638,7 +675,7 @@ async function resultsList(rig: Rig, app: RunningApp): Promise<AppResultsFigures
     async () => void (heap = await heapInUse(page)),
   );
   await page.context().close();
-  return { ...figures, shown, heap };
+  return { ...figures, early, shown, heap };
 }
 
 async function floorResults(rig: Rig, url: string): Promise<ResultsFigures> {
@@ -646,9 +683,10 @@ async function floorResults(rig: Rig, url: string): Promise<ResultsFigures> {
   await page.goto(`${url}?rows=${FLOOR_ROWS}`);
   const rows = page.getByRole("button", { name: /^Row \d+$/ });
   await rows.first().waitFor();
+  const early = await earlyScroll(page, rows);
   const figures = await listFigures(page, rows, nothing);
   await page.context().close();
-  return figures;
+  return { ...figures, early };
 }
 
 /** The Search tap to the first card of `flights` flights, on a page of its own. */
@@ -742,7 +780,10 @@ interface Measured {
   };
   readonly scans: { readonly local: ScannerRead[]; readonly slow: ScannerRead[] };
   readonly taps: { readonly app: Record<TapKind, TapsByPair>; readonly floor: Record<TapKind, TapsByPair> };
-  readonly scroll: { readonly app: ScrollFigures[]; readonly floor: ScrollFigures[] };
+  readonly scroll: Record<
+    "early" | "settled",
+    { readonly app: ScrollFigures[]; readonly floor: ScrollFigures[] }
+  >;
   /** Each pair's times to the first card. */
   readonly shown: { readonly ten: number[][]; readonly twoHundred: number[][] };
   readonly heaps: number[];
@@ -766,7 +807,7 @@ async function measure(
     guests: { local: [], slow: [], slowLate: [] },
     scans: { local: [], slow: [] },
     taps: { app: tapsByKind(), floor: tapsByKind() },
-    scroll: { app: [], floor: [] },
+    scroll: { early: { app: [], floor: [] }, settled: { app: [], floor: [] } },
     shown: { ten: [], twoHundred: [] },
     heaps: [],
     audits: { app: [], floor: [] },
@@ -817,7 +858,8 @@ async function measure(
         async () => {
           const long = await resultsList(rig, app);
           addTaps(taps.app, long.taps);
-          scroll.app.push(long.scroll);
+          scroll.early.app.push(long.early);
+          scroll.settled.app.push(long.scroll);
           heaps.push(long.heap);
           // The list's own search is the first at 200 flights.
           const twoHundred = [long.shown];
@@ -832,7 +874,8 @@ async function measure(
         async () => {
           const rows = await floorResults(rig, floorUrl);
           addTaps(taps.floor, rows.taps);
-          scroll.floor.push(rows.scroll);
+          scroll.early.floor.push(rows.early);
+          scroll.settled.floor.push(rows.scroll);
         },
       );
     if (lighthouse)
@@ -908,7 +951,8 @@ function report(cpu: number, measured: Measured): string[] {
     const due = median(figures.map((f) => f.framesDue));
     const shares = figures.map((f) => (100 * f.framesDrawn) / f.framesDue);
     const longTasks = figures.map((f) => f.longTasks);
-    return `${drawn} of ${due} (${((100 * drawn) / due).toFixed(0)} %; ${spread(shares)} %), ${median(longTasks)} long tasks (${spread(longTasks)}), ${median(figures.map((f) => f.moved)).toFixed(0)} px moved`;
+    const longest = Math.max(...figures.map((f) => f.longest));
+    return `${drawn} of ${due} (${((100 * drawn) / due).toFixed(0)} %; ${spread(shares)} %), ${median(longTasks)} long tasks (${spread(longTasks)}; the longest ${longest.toFixed(0)} ms), ${median(figures.map((f) => f.moved)).toFixed(0)} px moved`;
   };
   const lines = [
     `Chromium at a ${cpu}x CPU slowdown, 390 x 844, ${PAIRS} alternating pairs, the floor drawn by ${FLOOR_RENDERERS[FLOOR]}, on ${cpus().length} cores at a load of ${spread(measured.machineLoad)} (one-minute average as each pair began); medians (spread).`,
@@ -980,9 +1024,10 @@ function report(cpu: number, measured: Measured): string[] {
         ]
       : []),
     ...TAP_KINDS.flatMap(([kind, name]) => (taps.app[kind].length > 0 ? tapRows(kind, name) : [])),
-    ...(scroll.app.length > 0
+    ...(scroll.settled.app.length > 0
       ? [
-          `| one gesture over ${SCROLL_PX} px at ${SCROLL_SPEED} px/s: frames drawn of due | ${scrollCell(scroll.app)} | ${scrollCell(scroll.floor)} (${FLOOR_ROWS} rows) | |`,
+          `| one gesture over ${SCROLL_PX} px at ${SCROLL_SPEED} px/s, begun as the first card shows: frames drawn of due | ${scrollCell(scroll.early.app)} | ${scrollCell(scroll.early.floor)} (${FLOOR_ROWS} rows) | |`,
+          `| the same over the settled list, after its taps | ${scrollCell(scroll.settled.app)} | ${scrollCell(scroll.settled.floor)} (${FLOOR_ROWS} rows) | |`,
           `| JavaScript heap with 200 results, after the scroll | ${(median(heaps) / 2 ** 20).toFixed(1)} MB | | |`,
         ]
       : []),
@@ -1027,7 +1072,7 @@ async function main(): Promise<void> {
     floors.push(floor);
     floorUrls[renderer] = floor.resolvedUrls!.local[0]!;
   }
-  const app = await startApp({ mode: "preview" });
+  const app = await startApp({ mode: "preview", outDir: appDist });
   const browser = await launchBrowser();
   // The scanner's part runs in a browser of its own, whose fake camera films a boarding pass.
   const cameraFolder = mkdtempSync(join(tmpdir(), "bench-camera-"));

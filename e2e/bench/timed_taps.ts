@@ -1,6 +1,7 @@
 // Taps timed two ways, on the app and on the floor alike. By the frame: from the touch (the timestamp of
-// the tap's pointerdown) to the presentation of the first frame that shows the tap's result on the page
-// (a sheet drawn with its content, or the sheet gone, with the seat marked where one is taken). A
+// the tap's pointerdown, the time the browser took the touch in) to the presentation of the first frame
+// that shows the tap's result on the page (a sheet drawn whole, none of it still marked busy, or the
+// sheet gone, with the seat marked where one is taken). A
 // mutation observer watches for the result from before the tap; in the task that brings it, it adds a dot
 // with an element timing of its own to a contained box over the page, so that the dot is painted in the
 // very frame that shows the result, and its element timing entry gives that frame's presentation time. By
@@ -9,7 +10,8 @@
 import type { Locator, Page } from "playwright-core";
 
 /**
- * What a tap's result is on the page: a sheet more than `sheetsAbove`, drawn with its content; or the
+ * What a tap's result is on the page: a sheet more than `sheetsAbove`, drawn whole (no part of it marked
+ * busy, as a sheet drawn in steps is until its last step); or the
  * front sheets gone, down to `sheetsAtMost`, with the control `pressed` (a selector) marked pressed if
  * given.
  */
@@ -40,11 +42,15 @@ export const tapTimingScript = `
       for (const entry of list.getEntries())
         if (entry.interactionId) events.push([entry.interactionId, entry.duration, entry.startTime, entry.name]);
     }).observe({ type: "event", durationThreshold: ${EVENT_THRESHOLD}, buffered: true });
-    const sheetsOpen = () =>
-      [...document.querySelectorAll("[role=dialog]")].filter((d) => !d.closest("[aria-hidden], [inert], [hidden]")).length;
+    const openDialogs = () =>
+      [...document.querySelectorAll("[role=dialog]")].filter((d) => !d.closest("[aria-hidden], [inert], [hidden]"));
+    const sheetsOpen = () => openDialogs().length;
+    // A sheet that draws in steps says so (aria-busy) until its last step is in: only then is it whole.
+    const sheetsWhole = () =>
+      openDialogs().filter((d) => !d.closest("[aria-busy=true]") && d.querySelector("[aria-busy=true]") === null).length;
     const isShown = (shown) =>
       "sheetsAbove" in shown
-        ? sheetsOpen() > shown.sheetsAbove
+        ? sheetsWhole() > shown.sheetsAbove
         : sheetsOpen() <= shown.sheetsAtMost &&
           (shown.pressed === undefined || document.querySelector(shown.pressed)?.getAttribute("aria-pressed") === "true");
     const painted = new Map();

@@ -295,7 +295,7 @@ describe("the built app shell", () => {
   });
 
   // The text font's faces each hold one script: a page draws in the faces of its language's script and
-  // fetches no other.
+  // fetches no other. They come after the main page's code, which on a slow line they would slow down.
   it.each([
     ["en-GB", "Continue as guest", ["latin"]],
     ["ru-RU", "Продолжить как гость", ["cyrillic", "latin"]],
@@ -308,9 +308,18 @@ describe("the built app shell", () => {
     });
     await page.goto(app.url);
     await page.getByRole("button", { name: control }).waitFor();
+    // The faces are added once the later code is in; until then the start screen draws in the fallback.
+    await page.waitForFunction(() => [...document.fonts].some((face) => face.family === "Inter"));
     await page.evaluate(() => document.fonts.ready);
     const fetched = new Set(fonts.map((font) => /\/inter-([a-z]+)-wght-normal-/.exec(font)?.[1]));
     expect([...fetched].sort()).toEqual(scripts);
+    const [mainPageCode, firstFace] = await page.evaluate(() => {
+      const loaded = performance.getEntriesByType("resource") as PerformanceResourceTiming[];
+      const mainPage = loaded.find((entry) => /\/main-page-[\w-]+\.js$/.test(entry.name));
+      const face = loaded.find((entry) => entry.name.endsWith(".woff2"));
+      return [mainPage?.responseEnd, face?.startTime];
+    });
+    expect(firstFace).toBeGreaterThanOrEqual(mainPageCode!);
     const drawn = await page
       .getByRole("button", { name: control })
       .evaluate((button) => document.fonts.check(`400 1em Inter`, button.textContent ?? ""));

@@ -25,6 +25,11 @@ describe("the size report", () => {
     chunk("assets/main-page-c3.js", "page();", ["assets/models-save_order-d4.js", "assets/shared-b2.js"]),
     chunk("assets/models-save_order-d4.js", "models();".repeat(10)),
     chunk("assets/sign-in-start-e5.js", "start();".repeat(30), ["assets/shared-b2.js"]),
+    chunk("assets/main-page-road-f6.js", "road();".repeat(40), [
+      "assets/models-save_order-d4.js",
+      "assets/shared-b2.js",
+    ]),
+    chunk("assets/search-g7.js", "search();".repeat(40), ["assets/shared-b2.js"]),
   ];
 
   it("reads the scripts a page loads from its HTML: module scripts and preloads, each once, no styles", () => {
@@ -37,7 +42,7 @@ describe("the size report", () => {
     expect(pageScripts(html)).toEqual(["assets/index-a1.js", "assets/shared-b2.js"]);
   });
 
-  it("counts the first page as written, gzip, the main page beyond it, gzip, and every chunk as made, minified", () => {
+  it("counts the first page as written, gzip, the main page and its road beyond it, gzip, and every chunk as made, minified", () => {
     // The entry as written carries the preload table that the build adds after making the chunks.
     const written = [
       { fileName: "assets/index-a1.js", code: `${chunks[0]!.code}const preloads=["assets/shared-b2.js"];` },
@@ -56,14 +61,19 @@ describe("the size report", () => {
     expect(report.mainPageGzip).toBe(
       gzipSync(chunks[2]!.code, { level: 9 }).length + gzipSync(chunks[3]!.code, { level: 9 }).length,
     );
-    expect(report.totalMinified).toBe(400 + 180 + 7 + 90 + 240);
+    // The road counts the models both pages import once, and no page off the road.
+    expect(report.mainPageRoad).toEqual({
+      files: 3,
+      gzip: gzip(chunks[2]!.code) + gzip(chunks[3]!.code) + gzip(chunks[5]!.code),
+    });
+    expect(report.totalMinified).toBe(400 + 180 + 7 + 90 + 240 + 280 + 360);
     expect(report.modelMinified).toBe(90);
     const share = ((100 * report.firstScreenGzip) / report.initialGzip).toFixed(1);
     expect(sizeReportText(report)).toContain(
       `of which the first screen's own code (the sign-in start's chunk): 0.0 KB gzip (${share} % of the first page's)`,
     );
     expect(sizeReportText(report)).toContain(
-      "generated model code and runtime: 0.1 KB minified (9.8 % of all chunks)",
+      "generated model code and runtime: 0.1 KB minified (5.8 % of all chunks)",
     );
   });
 
@@ -76,6 +86,7 @@ describe("the size report", () => {
       initialGzip,
       firstScreenGzip: 0,
       mainPageGzip: 0,
+      mainPageRoad: { files: 0, gzip: 0 },
       totalMinified: 1,
       modelMinified: 0,
     };

@@ -4,7 +4,7 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 import type { Logger, Plugin } from "vite";
-import type { startPageChunks } from "./chunks.ts";
+import { mainPageRoadChunks, type startPageChunks } from "./chunks.ts";
 
 /** What the report reads of an output chunk. */
 export interface ReportedChunk {
@@ -31,6 +31,11 @@ export interface SizeReport {
   readonly firstScreenGzip: number;
   /** The main page's chunk and the chunks it imports statically, less the first page's, gzip (level 9). */
   readonly mainPageGzip: number;
+  /**
+   * The guest's road to the main page: the main page's chunk and its road's, with the chunks they import
+   * statically, less the first page's: their number and size, gzip (level 9).
+   */
+  readonly mainPageRoad: { readonly files: number; readonly gzip: number };
   /** All chunks, minified. */
   readonly totalMinified: number;
   /** The chunks of the generated models and the model runtime, minified. */
@@ -61,14 +66,12 @@ export function pageScripts(html: string): string[] {
   return [...new Set(names)];
 }
 
-/** The chunk named `name` with every chunk it imports statically that is not in `loaded`, each once. */
+/** The chunks named `names` with every chunk they import statically that is not in `loaded`, each once. */
 export function pageChunks<C extends ReportedChunk>(
   chunks: readonly C[],
-  name: string,
+  names: readonly string[],
   loaded: ReadonlySet<string>,
 ): C[] {
-  const page = chunks.find((chunk) => chunk.name === name);
-  if (page === undefined) return [];
   const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
   const found = new Map<string, C>();
   const visit = (chunk: C): void => {
@@ -79,11 +82,16 @@ export function pageChunks<C extends ReportedChunk>(
       if (imported) visit(imported);
     }
   };
-  visit(page);
+  for (const name of names) {
+    const page = chunks.find((chunk) => chunk.name === name);
+    if (page !== undefined) visit(page);
+  }
   return [...found.values()];
 }
 
-const MAIN_PAGE_CHUNK = "main-page";
+const MAIN_PAGE_CHUNK: (typeof startPageChunks)[number]["name"] = "main-page";
+/** What "Continue as guest" waits for beside the main page's chunk, fetched behind the sign-in start. */
+const MAIN_PAGE_ROAD = [MAIN_PAGE_CHUNK, ...mainPageRoadChunks.map((chunk) => chunk.name)];
 /** The screen a first start opens on, whose chunk the page names beside the entry. */
 const FIRST_SCREEN_CHUNK: (typeof startPageChunks)[number]["name"] = "sign-in-start";
 
@@ -98,11 +106,13 @@ export function sizeReport(chunks: readonly ReportedChunk[], initial: readonly W
     list.reduce((sum, script) => sum + gzipSync(script.code, { level: 9 }).length, 0);
   const initialFiles = initial.map((script) => script.fileName);
   const firstScreen = chunks.find((chunk) => chunk.name === FIRST_SCREEN_CHUNK)?.fileName;
+  const road = pageChunks(chunks, MAIN_PAGE_ROAD, new Set(initialFiles));
   return {
     initialFiles,
     initialGzip: gzip(initial),
     firstScreenGzip: gzip(initial.filter((script) => script.fileName === firstScreen)),
-    mainPageGzip: gzip(pageChunks(chunks, MAIN_PAGE_CHUNK, new Set(initialFiles))),
+    mainPageGzip: gzip(pageChunks(chunks, [MAIN_PAGE_CHUNK], new Set(initialFiles))),
+    mainPageRoad: { files: road.length, gzip: gzip(road) },
     totalMinified: size(chunks),
     modelMinified: size(chunks.filter((chunk) => chunk.name.startsWith("models-"))),
   };
@@ -123,7 +133,10 @@ export function sizeReportText(report: SizeReport): string {
       `${kb(report.initialGzip)} gzip, ${budget} ${kb(firstPageBudget)}`,
     `    of which the first screen's own code (the sign-in start's chunk): ${kb(report.firstScreenGzip)} gzip ` +
       `(${firstScreenShare.toFixed(1)} % of the first page's)`,
-    `  main page's JavaScript beyond the first page's (its chunk and their static imports): ${kb(report.mainPageGzip)} gzip`,
+    `  what the main page waits for beyond the first page, on the guest's road: ${kb(report.mainPageRoad.gzip)} gzip ` +
+      `in ${report.mainPageRoad.files} scripts (the main page's chunk and its road's, with their static imports; ` +
+      `the texts, glyphs and models they load as they run come on top)`,
+    `    of which the main page's own chunk with its static imports: ${kb(report.mainPageGzip)} gzip`,
     `  all chunks: ${kb(report.totalMinified)} minified`,
     `  generated model code and runtime: ${kb(report.modelMinified)} minified (${share.toFixed(1)} % of all chunks)`,
   ].join("\n");

@@ -13,4 +13,17 @@ describe("LogWriterDebug", () => {
       { message: "plain", name: "RefreshTimer" },
     ]);
   });
+
+  it("writes its plain lines apart from its failures, so that the lines can be silenced alone", () => {
+    const failures: DeveloperLogEntry[] = [];
+    const lines: DeveloperLogEntry[] = [];
+    const writer = new LogWriterDebug(
+      (entry) => void failures.push(entry),
+      (entry) => void lines.push(entry),
+    );
+    writer.log("Analytics: no collector is set", "");
+    writer.exception(new Error("lost"));
+    expect(lines).toMatchObject([{ message: "Analytics: no collector is set" }]);
+    expect(failures).toMatchObject([{ message: "Error: lost", name: "Failure" }]);
+  });
 });

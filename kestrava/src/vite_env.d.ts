@@ -22,4 +22,6 @@ interface ImportMetaEnv {
   readonly VITE_SITE_URL?: string;
   /** "on" in a build made for the browser roads: the page exposes its router to them. */
   readonly VITE_TEST_HOOKS?: string;
+  /** "off" keeps the developer log's plain lines out of such a build too, as a shipped build has it. */
+  readonly VITE_DEVELOPER_LOG?: string;
 }

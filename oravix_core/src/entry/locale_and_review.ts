@@ -13,7 +13,6 @@ import { AppReviewBloc } from "#presentation/units/app_review/app_review_bloc.ts
 import type { OravixLocalizations } from "#resources/generated/oravix_localizations.ts";
 import type { LocalizationsDelegate } from "#resources/localizations_delegate.ts";
 import { preloadLocalizations } from "#resources/oravix_localizations_scope.tsx";
-import { loadTextFaces } from "#ui/ox_fonts.ts";
 
 /**
  * The root view's language state. The stored locale is read at once from the start-up repository; the
@@ -61,14 +60,11 @@ export async function preloadStartTexts(
   container: ServiceContainer,
 ): Promise<void> {
   const mainPageFirst = new IsAuthMethodSelectedIntercator(container.get(storageKeys.AuthStorage)).call();
-  const texts = await preloadLocalizations(
+  await preloadLocalizations(
     delegate,
     container.get(repositoryKeys.LocaleRepository).locale,
     mainPageFirst ? "whole" : "first_page",
   );
-  // The page preloads no face, which on a slow network would share the line with the app's code: the
-  // start language's faces are asked for now, with its texts, rather than once the first render meets them.
-  loadTextFaces(texts.screenStartupSignInAsGuestButton);
 }
 
 /** The root view's app-review prompt; its use case loads at its first request. */

@@ -22,7 +22,6 @@ import {
   oravixThemeContext,
 } from "#resources/view_tree_accessors.ts";
 import { OXSnackBarHost } from "#ui/feedback/ox_snack_bar.tsx";
-import "#ui/ox_fonts.ts";
 import styles from "./oravix_core_app_frame.module.css";
 
 const warningBar = (text: string): ReactElement => <CWarningTopSnackbar text={text} />;

@@ -27,6 +27,7 @@ import { IsAuthMethodSelectedIntercator } from "#domain/usecases/is_auth_method_
 import { flows } from "#app/flows.ts";
 import { pageFactory } from "#app/page_factory.ts";
 import { prefetchFirstPage, startPages } from "#app/start_pages.tsx";
+import { textFaces } from "#ui/ox_fonts.ts";
 import { storageKeys } from "#injection/storage_keys.ts";
 import { laterStorageKeys } from "#injection/storage_registrations.ts";
 import type { AppShellSettings } from "#resources/app_shell_settings.ts";
@@ -187,7 +188,7 @@ function loadMainPage(container: ServiceContainer): Promise<unknown> {
  * traveller's first tap finds it there: the rest of the page table, the flows' storages with their
  * boxes, the layers' views and the top snack bar, and, behind the sign-in start, the main page that
  * "Continue as guest" opens (on a slow network its code takes seconds, which the start screen's wait
- * can hide). A failed load is tried again by the router's next event, the next flow's install, the
+ * can hide); then the text font's faces, which would otherwise share a slow line with that code. A failed load is tried again by the router's next event, the next flow's install, the
  * first layer or the first bar, or the main page's own loader.
  */
 function loadLaterAfterFirstPaint(container: ServiceContainer, opensOnMain: boolean): void {
@@ -201,6 +202,9 @@ function loadLaterAfterFirstPaint(container: ServiceContainer, opensOnMain: bool
         preloadModalLayers(),
       ]),
     )
+    .catch(() => undefined)
+    // The text font's faces come last, failed loads or not: the fallback font draws the texts until then.
+    .then(() => textFaces.load())
     .catch(() => undefined);
 }
 

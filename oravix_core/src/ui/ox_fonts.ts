@@ -1,12 +1,10 @@
-import "./ox_fonts.css";
+import { loadOnce } from "#common/utils/load_once.ts";
 
 /**
- * Asks for the text font's faces that the characters of `sample` need ahead of a render that would ask
- * for them. Each face holds one script in every weight (`ox_fonts.css`), so the faces asked for are
- * those of the sample's script, whatever weights the page draws.
+ * The text font's faces (`ox_fonts.css`), which the first page does not carry: until they are added its
+ * texts are drawn in the fallback font (the faces swap in), and on a slow network the faces, 48 KB for
+ * Latin alone, would otherwise share the line with the code that the next page waits for. Once they are
+ * added, the browser fetches the faces of the characters the page draws, each face one script in every
+ * weight. A failed load leaves the fallback font in place and is tried again at the next call.
  */
-export function loadTextFaces(sample: string): void {
-  if (typeof document === "undefined" || !("fonts" in document)) return;
-  // A face that fails to load leaves the fallback font in place, as the page would without the ask.
-  document.fonts.load("1em Inter", sample).catch(() => undefined);
-}
+export const textFaces = loadOnce(() => import("./ox_fonts.css"));

@@ -160,6 +160,15 @@ export function OXVirtualList(props: OXVirtualListProps): ReactElement {
   // eslint-disable-next-line react-hooks/exhaustive-deps -- the new guess is what makes it new
   const getItemKey = useCallback((index: number) => index, [measured]);
   const measureItem: typeof measureElement = (element, entry, instance) => {
+    // An item just drawn is taken at the guess: the resize observer, which watches it from now on, gives
+    // its size once a frame has laid it out, where reading it here would lay the page out in the very task
+    // that drew it, the scroll's new cards each time. Only the first item is read at once, for the guess.
+    if (entry === undefined && measured !== null) {
+      const known = instance.itemSizeCache.get(
+        instance.options.getItemKey(instance.indexFromElement(element)),
+      );
+      return known ?? measured;
+    }
     const size = measureElement(element, entry, instance);
     if (measured === null && size > 0) setMeasured(size);
     return size;

@@ -16,6 +16,9 @@ export const consoleDeveloperLog: DeveloperLog = (entry) => {
   console.debug(entry.stackTrace === undefined ? head : `${head}\n${entry.stackTrace}`);
 };
 
+/** Writes nothing: where no one reads the lines, writing them would only take the page's time. */
+export const silentDeveloperLog: DeveloperLog = () => undefined;
+
 /** The text form of anything thrown; the empty text for an absent error, JSON for a plain object. */
 export function errorText(error: unknown): string {
   if (error === null || error === undefined) return "";

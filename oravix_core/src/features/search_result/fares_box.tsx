@@ -28,15 +28,11 @@ export const FareCategoryToLocalizedString = Object.freeze({
     category === "economy" ? texts.unitSelectFareEconomyFareName : texts.unitSelectFareBusinessFareName,
 });
 
-/**
- * The flight's fare categories as tabs over the slider of the selected category's fares; without
- * `whole`, the slider draws the fare it opens at alone (see `SelectFareSlider`).
- */
+/** The flight's fare categories as tabs over the slider of the selected category's fares. */
 export function FaresBox(props: {
   readonly flight: SearchedFlightEntity;
   readonly fareFlightIds: readonly string[];
   readonly departureSelectedFare: FareFamilyDto | null;
-  readonly whole?: boolean;
 }): ReactElement {
   const categories = [...props.flight.allFares.keys()];
   const [selected, setSelected] = useState<FareCategory | null>(categories[0] ?? null);
@@ -62,7 +58,6 @@ export function FaresBox(props: {
           fareFlightIds={props.fareFlightIds}
           referenceWidth={0.85 * viewportWidth()}
           departureSelectedFare={props.departureSelectedFare}
-          whole={props.whole}
         />
       </div>
     </div>
@@ -137,16 +132,12 @@ export function fareViewportFraction(referenceWidth: number): number {
   return referenceWidth <= 40 ? 1 : (referenceWidth - 40) / referenceWidth;
 }
 
-/**
- * The fare cards of one category in a pager that opens at the first recommended fare. Without `whole`,
- * the others are empty cards as high as the pager, of which at most an edge is in view.
- */
+/** The fare cards of one category in a pager that opens at the first recommended fare. */
 export function SelectFareSlider(props: {
   readonly fares: readonly FareFamilyDto[];
   readonly fareFlightIds: readonly string[];
   readonly referenceWidth: number;
   readonly departureSelectedFare: FareFamilyDto | null;
-  readonly whole?: boolean;
 }): ReactElement {
   const { fares } = props;
   const [pageController] = useState(
@@ -171,7 +162,6 @@ export function SelectFareSlider(props: {
   // The pager is as high as the card in view: a shorter card does not leave the gap of a taller one.
   const { height, report } = usePageInViewHeight(pageController);
   const { fareFlightIds, departureSelectedFare } = props;
-  const othersDrawn = props.whole ?? true;
   // The cards stay as they are when the pager takes their height or turns, which happens as the sheet
   // opens, before its first frame is painted: only the pager draws again then.
   const pages = useMemo(
@@ -181,7 +171,7 @@ export function SelectFareSlider(props: {
       ) : (
         fares.map((fare, index) => {
           const last = index === fares.length - 1;
-          return othersDrawn || index === pageController.initialPage ? (
+          return (
             <FarePage
               key={fare.id + index}
               width={pageWidth}
@@ -195,16 +185,10 @@ export function SelectFareSlider(props: {
                 departureSelectedFare={departureSelectedFare}
               />
             </FarePage>
-          ) : (
-            <div
-              key={fare.id + index}
-              className={`${styles.page} ${styles.pendingPage}`}
-              style={{ width: pageWidth, paddingRight: last ? 0 : 20 }}
-            />
           );
         })
       ),
-    [fares, fareFlightIds, departureSelectedFare, pageWidth, report, othersDrawn, pageController],
+    [fares, fareFlightIds, departureSelectedFare, pageWidth, report],
   );
   return (
     <div>

@@ -24,28 +24,19 @@ function isChangingTerminal(segments: readonly FlightSegmentDto[], index: number
   return next !== undefined && segments[index]!.arrival.terminal !== next.departure.terminal;
 }
 
-/**
- * The flight's segments, with the stopovers between them and its total duration under the last. Below the
- * fare cards, all but the first segment's airports is out of sight as the sheet opens: without `whole`,
- * only those are drawn.
- */
-export function Flights(props: {
-  readonly flight: SearchedFlightEntity;
-  readonly whole?: boolean;
-}): ReactElement {
+/** The flight's segments, with the stopovers between them and its total duration under the last. */
+export function Flights(props: { readonly flight: SearchedFlightEntity }): ReactElement {
   const { segments, totalDuration } = props.flight;
-  const whole = props.whole ?? true;
   return (
     <div className={styles.flights}>
       {segments.map((segment, index) => {
-        if (!whole && index > 0) return null;
         const isLast = segments.length === index + 1;
         const total = segments.length >= 2 && isLast && totalDuration !== 0 ? totalDuration : null;
         const changing = isChangingTerminal(segments, index);
         return (
           <Fragment key={index}>
-            <FlightCard segment={segment} totalDuration={total} withInfo={whole} />
-            {whole && segment.transferDuration !== 0 && (
+            <FlightCard segment={segment} totalDuration={total} />
+            {segment.transferDuration !== 0 && (
               <Stopover
                 duration={segment.transferDuration}
                 cityName={segment.arrival.name}
@@ -85,7 +76,6 @@ function Stopover(props: {
 function FlightCard(props: {
   readonly segment: FlightSegmentDto;
   readonly totalDuration: Duration | null;
-  readonly withInfo: boolean;
 }): ReactElement {
   const router = useProvidedBloc(routerBlocContext);
   const { segment } = props;
@@ -101,7 +91,7 @@ function FlightCard(props: {
           onTap={() => router.add(RouterEvent.toAirportDetails(segment.arrival))}
         />
       </div>
-      {props.withInfo && <FlightInfo segment={segment} totalDuration={props.totalDuration} />}
+      <FlightInfo segment={segment} totalDuration={props.totalDuration} />
     </section>
   );
 }

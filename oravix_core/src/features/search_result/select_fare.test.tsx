@@ -382,7 +382,7 @@ describe("choosing a fare", () => {
 });
 
 describe("the fare sheet as it opens", () => {
-  it("draws what is in sight in its first frame, busy, and the other fares and the flight's details after it", async () => {
+  it("comes into the page whole: every fare and each leg's details at once, never busy", async () => {
     const recommended = new FareFamilyDto(
       "Optimum",
       "Optimum",
@@ -401,7 +401,7 @@ describe("the fare sheet as it opens", () => {
       0,
       new ValueMap([["economy", [fare("Light", []), recommended]]]),
     );
-    // What the sheet holds as it comes into the page, before any frame is painted.
+    // What the sheet holds as it comes into the page, before any frame is painted: all of it.
     const seen = (sheet: Element) => ({
       busy: sheet.getAttribute("aria-busy"),
       fares: [...sheet.querySelectorAll("article")].map((card) => card.getAttribute("aria-label")),
@@ -421,13 +421,9 @@ describe("the fare sheet as it opens", () => {
       </BlocProvider>,
     );
     observer.disconnect();
-    // It opens at the recommended fare, the first leg's airports under it; no flight number yet.
-    expect(first).toEqual({ busy: "true", fares: ["Optimum"], flights: [false] });
+    const whole = { busy: null, fares: ["Light", "Optimum"], flights: [true, true] };
+    expect(first).toEqual(whole);
     await framePainted();
-    expect(seen(screen.getByRole("dialog"))).toEqual({
-      busy: "false",
-      fares: ["Light", "Optimum"],
-      flights: [true, true],
-    });
+    expect(seen(screen.getByRole("dialog"))).toEqual(whole);
   });
 });

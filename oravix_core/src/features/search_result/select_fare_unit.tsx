@@ -3,7 +3,6 @@ import type { ReactElement } from "react";
 import { BlocActionListener } from "#common/bloc/bloc_action_listener.tsx";
 import { LazyBlocProvider, useProvidedBloc } from "#common/bloc/bloc_provider.tsx";
 import { useOravixLocalizations } from "#resources/oravix_localizations_scope.tsx";
-import { useAfterFirstPaint } from "#ui/use_after_first_paint.ts";
 import type { FareFamilyDto } from "#domain/entities/fare_family.ts";
 import type { SearchedFlightEntity } from "#domain/entities/search_results.ts";
 import { CCircleCloseButton } from "#presentation/components/c_small_buttons.tsx";
@@ -19,18 +18,11 @@ export function SelectFareUnit(props: {
 }): ReactElement {
   const texts = useOravixLocalizations();
   const { state } = useProvidedBloc(selectFareBlocContext);
-  // The sheet's first frame draws what is in sight as it opens: the fare it opens at and the first leg's
-  // airports. The other fares and the flight's details below come in the task after that frame; the
-  // sheet is busy until then.
-  const whole = useAfterFirstPaint();
+  // The sheet is drawn whole in the task after its layer's first frame: drawing its rest a frame later
+  // again put that frame, and the task before it, between the tap and the sheet the traveller reads.
   return (
     <BlocActionListener of={selectFareBlocContext} listener={(action) => props.onClose(action.fareData)}>
-      <div
-        className={styles.sheet}
-        role="dialog"
-        aria-label={texts.unitSelectFareCategoriesTitle}
-        aria-busy={!whole}
-      >
+      <div className={styles.sheet} role="dialog" aria-label={texts.unitSelectFareCategoriesTitle}>
         <div className={styles.header}>
           <h2>{texts.unitSelectFareCategoriesTitle}</h2>
           <CCircleCloseButton onTap={() => props.onClose(null)} onSurface size={32} />
@@ -39,11 +31,10 @@ export function SelectFareUnit(props: {
           flight={state.flight}
           fareFlightIds={state.fareFlightIds}
           departureSelectedFare={state.departureSelectedFare}
-          whole={whole}
         />
         <section className={styles.flightSection}>
           <h2>{texts.unitSelectFareFlightInfoTitle}</h2>
-          <Flights flight={state.flight} whole={whole} />
+          <Flights flight={state.flight} />
         </section>
       </div>
     </BlocActionListener>

@@ -1,6 +1,7 @@
 import type { Subscription } from "rxjs";
 
 import type { PopAnswer } from "./back_guard.ts";
+import { afterNextPaint } from "#ui/after_next_paint.ts";
 import type { OpenLayer, OpenLayers } from "#ui/open_layers.ts";
 import { RouteInfo } from "./route_info.ts";
 import type { RouterBloc } from "./router_bloc.ts";
@@ -55,6 +56,10 @@ type Entry = RouteInfo | OpenLayer;
  * (`popRoute`) and is popped, or refuses and stays, when its entry and the ones beneath it that Back passed
  * come back (a step forward), so the address bar keeps showing it. An entry that no longer stands for
  * anything (Forward to a popped page, or an entry of a run before a reload) is passed over at once.
+ *
+ * A layer's opening or closing is written once the frame that shows it is painted: an entry written takes
+ * the browser milliseconds that the tap's frame would otherwise wait for. A Back that comes before the
+ * entry of a layer just opened closes that layer, as it would with the entry written.
  */
 export class AddressBar {
   readonly #history: SessionHistory;
@@ -75,8 +80,15 @@ export class AddressBar {
   /** Layers Back has closed, which may take a moment to leave the list. */
   readonly #closed = new WeakSet<OpenLayer>();
 
-  constructor(history: SessionHistory) {
+  /** Where the layers' last deferred write began, for a frame after it. */
+  #writtenFrom: number | null = null;
+  /** Cancels the writing of the layers' last change, while it waits for its frame. */
+  #layersPending: (() => void) | null = null;
+  readonly #afterPaint: (write: () => void) => () => void;
+
+  constructor(history: SessionHistory, afterPaint: (write: () => void) => () => void = afterNextPaint) {
     this.#history = history;
+    this.#afterPaint = afterPaint;
   }
 
   /** Follows the router (and the layers) from now on; answers the call that stops following. */
@@ -90,12 +102,13 @@ export class AddressBar {
     const onPopState = (event: PopStateEvent) => this.#onPopState(event.state);
     window.addEventListener("popstate", onPopState);
     const subscription: Subscription = router.stream.subscribe(() => this.#follow());
-    const stopLayers = back.layers?.subscribe(() => this.#follow());
+    const stopLayers = back.layers?.subscribe(() => this.#followAfterPaint());
     if (!this.#started) this.#start();
     else this.#follow();
     return () => {
       subscription.unsubscribe();
       stopLayers?.();
+      this.#dropPending();
       window.removeEventListener("popstate", onPopState);
       if (this.#router === router) {
         this.#router = null;
@@ -119,10 +132,8 @@ export class AddressBar {
   /** The pages of the router's stack, each followed by the layers opened over it; layers of pages gone last. */
   #wanted(): Entry[] {
     const stack = this.#router?.state ?? [];
-    const layers = (this.#back.layers?.current ?? []).filter((layer) => !this.#closed.has(layer));
+    const layers = this.#anchoredLayers();
     let key = "";
-    const topKey = stack.map((page) => page.id).join("");
-    for (const layer of layers) if (!this.#anchors.has(layer)) this.#anchors.set(layer, topKey);
     const wanted: Entry[] = [];
     const placed = new Set<OpenLayer>();
     for (const page of stack) {
@@ -138,7 +149,47 @@ export class AddressBar {
     return wanted;
   }
 
+  /** The open layers, each anchored to the page it opened over, taken when first seen. */
+  #anchoredLayers(): OpenLayer[] {
+    const layers = (this.#back.layers?.current ?? []).filter((layer) => !this.#closed.has(layer));
+    const topKey = (this.#router?.state ?? []).map((page) => page.id).join("");
+    for (const layer of layers) if (!this.#anchors.has(layer)) this.#anchors.set(layer, topKey);
+    return layers;
+  }
+
+  #followAfterPaint(): void {
+    // The page a layer opened over is taken now, before a page pushed meanwhile can cover it.
+    this.#anchoredLayers();
+    // Over the first entry, a Back before the layer's entry is written would leave the app: written at once.
+    if (this.#entries.length <= 1) {
+      this.#follow();
+      return;
+    }
+    this.#layersPending ??= this.#afterPaint(() => {
+      this.#layersPending = null;
+      const from = this.#entries.length;
+      this.#follow();
+      if (this.#entries.length <= from) return;
+      // A Back taken before this write may land after it, two entries down: until the next frame, such
+      // a landing is that Back.
+      this.#writtenFrom = from;
+      this.#afterPaint(() => {
+        if (this.#writtenFrom === from) this.#writtenFrom = null;
+      });
+    });
+  }
+
+  /** Whether a change of the layers was waiting to be written; it no longer is. */
+  #dropPending(): boolean {
+    const pending = this.#layersPending;
+    this.#layersPending = null;
+    pending?.();
+    return pending !== null;
+  }
+
   #follow(): void {
+    // Whatever the layers' change waited to write is written now with the rest.
+    this.#dropPending();
     if (this.#traversing || this.#steppingBack || !this.#started) return;
     const wanted = this.#wanted();
     if (wanted.length === 0) return;
@@ -190,6 +241,14 @@ export class AddressBar {
 
   #onPopState(value: unknown): void {
     const entry = entryState(value);
+    const pending = this.#dropPending();
+    const writtenFrom = this.#writtenFrom;
+    this.#writtenFrom = null;
+    if (!this.#traversing && entry?.oravixRun === this.#run) {
+      if (pending && (this.#backBeforeLayerWritten(entry, this.#entries.length) || this.#backOverGone(entry)))
+        return;
+      if (writtenFrom !== null && this.#backBeforeLayerWritten(entry, writtenFrom)) return;
+    }
     if (this.#traversing) {
       this.#traversing = false;
       if (entry?.oravixRun === this.#run) this.#entries = this.#entries.slice(0, entry.depth + 1);
@@ -216,6 +275,42 @@ export class AddressBar {
     }
     // Back past the first page into an earlier run's entries: leave over all of them.
     this.#history.go(-(entry.depth + 1));
+  }
+
+  /**
+   * A Back from the current entry while the entry of a layer opened over it is still to be written
+   * (`writtenBefore` entries then written), or taken before that write and landing after it:
+   * it closes that layer, the newest of them, and what is still shown is written again from where Back
+   * landed (no move of the app's own, which a next Back could meet on its way).
+   */
+  #backBeforeLayerWritten(entry: EntryState, writtenBefore: number): boolean {
+    if (entry.depth !== writtenBefore - 2) return false;
+    const before = new Set<Entry>(this.#entries.slice(0, writtenBefore));
+    const unwritten = this.#wanted().filter(
+      (wanted) => !(wanted instanceof RouteInfo) && !before.has(wanted),
+    );
+    const newest = unwritten.at(-1);
+    if (newest === undefined || newest instanceof RouteInfo) return false;
+    this.#closed.add(newest);
+    newest.close();
+    this.#entries = this.#entries.slice(0, entry.depth + 1);
+    this.#follow();
+    return true;
+  }
+
+  /**
+   * A Back that lands just under entries of layers closed meanwhile, whose going was still to be written:
+   * those entries stood for nothing any more, so the Back goes on, over what is shown.
+   */
+  #backOverGone(entry: EntryState): boolean {
+    const open = this.#back.layers?.current ?? [];
+    const above = this.#entries.slice(entry.depth + 1);
+    const gone = (step: Entry) =>
+      !(step instanceof RouteInfo) && (this.#closed.has(step) || !open.includes(step));
+    if (above.length === 0 || !above.every(gone)) return false;
+    this.#entries = this.#entries.slice(0, entry.depth + 1);
+    this.#history.go(-1);
+    return true;
   }
 
   /** Back has landed on the entry at `landed`: close or pop what stood above it, topmost first. */

@@ -407,6 +407,33 @@ describe("Back over sheets and pages that handle it", () => {
     expect(path()).toBe("/main");
   });
 
+  // A sheet's entry is written once the frame that shows it is painted: a Back that comes before, as on a
+  // slow phone, still closes the sheet, and the next the page below.
+  it("closes a sheet over the first page on a Back at once: its entry is written with it there", async () => {
+    const router = new ShownRouter();
+    const view = hosted(router);
+    await showStack(router, [guarded("/main", "main")]);
+    fireEvent.click(view.getByRole("button", { name: "open sheet on main" }));
+    await back();
+    expect(view.queryByRole("heading", { name: "sheet of main" })).toBeNull();
+    expect(router.posted).toEqual([]);
+    expect(path()).toBe("/main");
+  });
+
+  it("closes a sheet whose entry is still to be written, and then the page below", async () => {
+    const router = new ShownRouter();
+    const view = hosted(router);
+    await showStack(router, [guarded("/main", "main"), guarded("/profile", "profile")]);
+    fireEvent.click(view.getByRole("button", { name: "open sheet on profile" }));
+    await back();
+    expect(view.queryByRole("heading", { name: "sheet of profile" })).toBeNull();
+    expect(router.posted).toEqual([]);
+    expect(path()).toBe("/profile");
+    await back();
+    expect(router.posted).toEqual([RouterEvent.onPop()]);
+    expect(path()).toBe("/main");
+  });
+
   it("steps back over the entry of a sheet closed by its own control", async () => {
     const router = new ShownRouter();
     const view = hosted(router);
