@@ -28,7 +28,7 @@ export class CheckinPassengerDto {
  */
 export class BoardingPassDto {
   constructor(
-    /** The ticket number, also the key the pass is stored under. */
+    /** The key the pass is stored under: one traveller on one flight (a flight card: the segment id). */
     readonly id: string,
     readonly marketingAirline: string,
     readonly flightNumber: string,
@@ -50,6 +50,8 @@ export class BoardingPassDto {
     readonly isConfirmed: boolean,
     /** The segment's check-in is open. */
     readonly checkinAvailable: boolean,
+    /** The traveller's ticket, which covers every flight of a connection; empty on a flight card. */
+    readonly ticketNumber: string,
   ) {
     Object.freeze(this);
   }
