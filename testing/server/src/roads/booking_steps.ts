@@ -204,3 +204,45 @@ export async function paidOvernightOrder(
   const { segment } = overnight.segments[0]!;
   return { order: CreateActualizedOrder, departs: segment.departure.time, lands: segment.arrival.time };
 }
+
+/**
+ * The day's first trip from `from` to `to` on two flights, booked for one adult as the booking form fills
+ * her in, and paid: the order and its two flights' numbers, in flying order.
+ */
+export async function paidConnectingOrder(
+  browser: Browser,
+  from: string,
+  to: string,
+  day: string,
+): Promise<{ order: OrderData; flights: [string, string] }> {
+  const { RunGeneralSearch } = await browser.data<{ RunGeneralSearch: { id: string } }>(RUN_SEARCH, {
+    params: {
+      currency: "RUB",
+      segments: [{ date: day, departure: { iata: from }, arrival: { iata: to } }],
+      passengers: [{ passengerType: "ADT", count: 1 }],
+    },
+  });
+  const { SearchResult } = await browser.data<{
+    SearchResult: {
+      flightDirections: {
+        legs: {
+          segments: { segment: { flightNumber: string } }[];
+          pricesForFareGroups: { prices: { flight: { id: string } }[] }[];
+        }[];
+      }[];
+    };
+  }>(
+    `query SearchResults($id: ID!) { SearchResult(id: $id) { flightDirections { legs { segments { segment { flightNumber } } pricesForFareGroups { prices { flight { id } } } } } } }`,
+    { id: RunGeneralSearch.id },
+  );
+  const connection = SearchResult.flightDirections[0]?.legs.find((leg) => leg.segments.length === 2);
+  const flightId = connection?.pricesForFareGroups[0]?.prices[0]?.flight.id;
+  if (!connection || !flightId) throw new Error(`No trip from ${from} to ${to} on two flights on ${day}`);
+  const { CreateActualizedOrder } = await browser.data<{ CreateActualizedOrder: OrderData }>(CREATE_ORDER, {
+    params: { flightId },
+  });
+  await bookOrder(browser, CreateActualizedOrder.id, [FILLED[0]!]);
+  await payOrder(browser, CreateActualizedOrder.id);
+  const [first, second] = connection.segments.map(({ segment }) => segment.flightNumber);
+  return { order: CreateActualizedOrder, flights: [first!, second!] };
+}

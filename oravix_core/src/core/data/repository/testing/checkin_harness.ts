@@ -52,8 +52,11 @@ export function orderAnswer(operation: string, order: JsonObject): { data: JsonO
   return { data: { [roots[operation] ?? operation]: order } };
 }
 
+/** What the repositories send with: a client of the double (the fixtures' or the airline's) and its log. */
+export type ApiClientKit = Pick<ApiTestKit, "client" | "logs">;
+
 /** The boarding pass repositories over the server double and the real store, and what they talk to. */
-export function boardingPassWorld(kit: ApiTestKit, wallet = new OravixAppleWallet()) {
+export function boardingPassWorld(kit: ApiClientKit, wallet = new OravixAppleWallet()) {
   const storage = new BoardingPassStorageHive();
   const watchable = new BoardingPassWatchableRepositoryImpl(storage);
   const errors = new ErrorWatchableRepositoryImpl();
@@ -90,7 +93,7 @@ export function boardingPassWorld(kit: ApiTestKit, wallet = new OravixAppleWalle
 
 /** A check-in repository over the server double, opened for the order "7781" unless told otherwise. */
 export function checkinRepository(
-  kit: ApiTestKit,
+  kit: ApiClientKit,
   world: ReturnType<typeof boardingPassWorld>,
   { args, pause }: { args?: CheckinInitialArgsDto; pause?: Pause } = {},
 ): OrderCheckInRepositoryImpl {
