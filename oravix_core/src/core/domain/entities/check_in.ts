@@ -223,9 +223,19 @@ export class FindOrderSuccess extends ValueRecord {
   }
 }
 
-export class FindOrderFailure extends FieldlessCase {
+/** No booking was found; `reason` holds the airline's words when it takes no more tries for now. */
+export class FindOrderFailure extends ValueRecord {
   protected readonly recordName = "FindOrderResult.failure";
   readonly kind = "failure";
+
+  constructor(readonly reason: string | null = null) {
+    super();
+    Object.freeze(this);
+  }
+
+  protected fields(): readonly ValueField[] {
+    return this.reason === null ? [] : [["reason", this.reason]];
+  }
 }
 
 /**
