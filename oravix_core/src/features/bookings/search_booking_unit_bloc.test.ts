@@ -78,7 +78,7 @@ describe("the booking search while the airline slows wrong tries", () => {
       }
       // A traveller's mistakes cost nothing; after five the airline makes her wait, and says how long.
       expect(states).toEqual([
-        ...Array(5).fill({ kind: "failure", reason: null }),
+        ...Array<ReturnType<typeof shown>>(5).fill({ kind: "failure", reason: null }),
         { kind: "failure", reason: wait },
       ]);
       await bloc.close();
