@@ -7,21 +7,13 @@ import { textsOf } from "server-double/src/roads/pdf_texts.ts";
 import { Browser } from "server-double/src/roads/road_kit.ts";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 
-import { RecordingLogWriter } from "#common/logging/testing/recording_log_writer.ts";
 import { CheckinInitialArgsDto } from "#domain/entities/checkin_initial_args_dto.ts";
 import type { BoardingPassDto } from "#domain/entities/check_in.ts";
 import { openStorageBoxes } from "../storage/open_storage_boxes.ts";
 import { OravixNetworkOptions } from "#resources/oravix_network_options.ts";
-import { AuthApiImpl } from "../network/api/auth_api.ts";
-import { cachedQueries } from "../network/cached_queries.ts";
-import { fetchHttpSend } from "../network/fetch_http_send.ts";
-import { GraphQLClient } from "../network/graphql_client.ts";
-import { HttpClient } from "../network/http_client.ts";
-import { HttpLink } from "../network/http_link.ts";
-import { MemoryResultCache } from "../network/result_cache.ts";
 import { keyValueStore } from "../storage/kv/key_value_store.ts";
 import { TestDevice } from "../storage/testing/test_store.ts";
-import { boardingPassWorld, checkinRepository } from "./testing/checkin_harness.ts";
+import { airlineGuestKit, boardingPassWorld, checkinRepository } from "./testing/checkin_harness.ts";
 
 const NOW = "2027-01-10T09:00:00Z";
 let double: AirlineDouble;
@@ -42,26 +34,10 @@ afterEach(async () => {
 
 const openBoxes = () => openStorageBoxes(new OravixNetworkOptions(double.endpoint, "K5", true, false));
 
-function client(token?: string): GraphQLClient {
-  return new GraphQLClient(
-    new HttpLink(
-      double.endpoint,
-      new HttpClient(fetchHttpSend({ timeoutMs: 10_000 })),
-      token ? { cookie: `session_id=${token}` } : {},
-    ),
-    new MemoryResultCache(),
-    cachedQueries,
-  );
-}
-
 /** The app's side: a guest session's client and the repositories over it and the store. */
 async function app() {
-  const kit = {
-    client: client((await new AuthApiImpl(client()).guestToken()).token),
-    logs: new RecordingLogWriter(),
-  };
-  const world = boardingPassWorld(kit);
-  return { kit, world };
+  const kit = await airlineGuestKit(double.endpoint);
+  return { kit, world: boardingPassWorld(kit) };
 }
 
 /** Kazan to Sochi through a hub on 11 January, paid, then checked in on both flights by the app. */
