@@ -5,6 +5,7 @@ import {
   ORDER_STATUS,
   PAYMENT_METHODS,
   RUN_SEARCH,
+  SAVE_SERVICES,
   SEARCH_RESULTS,
 } from "./documents.ts";
 import type { Browser } from "./road_kit.ts";
@@ -207,7 +208,8 @@ export async function paidOvernightOrder(
 
 /**
  * The day's first trip from `from` to `to` on two flights, booked for one adult as the booking form fills
- * her in, and paid: the order and its two flights' numbers, in flying order.
+ * him in, with a seat of his choice on each flight (so that check-in asks for none), and paid: the order
+ * and its two flights' numbers, in flying order.
  */
 export async function paidConnectingOrder(
   browser: Browser,
@@ -241,8 +243,36 @@ export async function paidConnectingOrder(
   const { CreateActualizedOrder } = await browser.data<{ CreateActualizedOrder: OrderData }>(CREATE_ORDER, {
     params: { flightId },
   });
+  await takeSeats(browser, CreateActualizedOrder.id);
   await bookOrder(browser, CreateActualizedOrder.id, [FILLED[0]!]);
   await payOrder(browser, CreateActualizedOrder.id);
   const [first, second] = connection.segments.map(({ segment }) => segment.flightNumber);
   return { order: CreateActualizedOrder, flights: [first!, second!] };
+}
+
+/** The first free seat of each flight of the order, for its first traveller. */
+async function takeSeats(browser: Browser, orderId: string): Promise<void> {
+  const { Order } = await browser.data<{
+    Order: {
+      flight: {
+        seatMap: {
+          segments: {
+            segmentsInfo: { id: string };
+            decks: { rows: { seats: { row: string; letter: string; isAvailable: boolean }[] }[] }[];
+          }[];
+        };
+      };
+    };
+  }>(
+    `query getOrder($id: ID!) { Order(id: $id) { flight { seatMap { segments { segmentsInfo { id } decks { rows { seats { row letter isAvailable } } } } } } } }`,
+    { id: orderId },
+  );
+  const seats = Order.flight.seatMap.segments.map(({ segmentsInfo, decks }) => {
+    const free = decks
+      .flatMap((deck) => deck.rows.flatMap((row) => row.seats))
+      .find((seat) => seat.isAvailable);
+    if (!free) throw new Error(`No free seat on segment ${segmentsInfo.id}`);
+    return { segmentId: segmentsInfo.id, row: Number(free.row), letter: free.letter };
+  });
+  await browser.data(SAVE_SERVICES, { params: { id: orderId, services: [{ travellerId: "T1", seats }] } });
 }
