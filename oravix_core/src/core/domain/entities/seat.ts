@@ -260,6 +260,17 @@ function rowLabels(
   return labels;
 }
 
+/** The labels, each without a price taking the price of the same run in `fallback`. */
+function withFallbackPrices(
+  labels: readonly SeatLabelDto[],
+  fallback: readonly SeatLabelDto[],
+): SeatLabelDto[] {
+  return labels.map((label, index) => {
+    const price = label.price ?? fallback[index]?.price ?? null;
+    return price === label.price ? label : new SeatLabelDto(label.type, price, label.length);
+  });
+}
+
 /** One row of a seat map; equal only to itself. */
 export class SeatRowDto extends IdentityRecord {
   protected readonly recordName = "SeatRow";
@@ -289,9 +300,17 @@ export class SeatRowDto extends IdentityRecord {
     return !this.heldSeats.some((held) => held.equals(seat));
   }
 
-  /** Worked out at the first read and kept. */
+  /**
+   * Worked out at the first read and kept. A run whose only priced seats are held keeps their price:
+   * there is no other to tell.
+   */
   get labels(): readonly SeatLabelDto[] {
-    this.#labels ??= Object.freeze(rowLabels(this.elements, (seat) => this.isPriced(seat)));
+    this.#labels ??= Object.freeze(
+      withFallbackPrices(
+        rowLabels(this.elements, (seat) => this.isPriced(seat)),
+        rowLabels(this.elements, () => true),
+      ),
+    );
     return this.#labels;
   }
 
@@ -470,16 +489,19 @@ export class FlightAndSeatsInfoEntity extends PartlyComparedRecord implements Fl
 
   /**
    * The lowest price of the available seats of each class present that the order's travellers do not
-   * hold, comparing amounts only, the first of equal ones. A class whose seats have no price is left out:
-   * it has no price to show.
+   * hold, comparing amounts only, the first of equal ones. A class whose available seats have no price is
+   * left out: it has no price to show.
    */
   get seatCosts(): ValueMap<SeatType, Money> {
     const costs = new ValueMap<SeatType, Money>();
     const held = this.seats.flatMap((row) => row.heldSeats);
     for (const type of this.#existentSeatTypes) {
-      const prices = this.availableSeatsOf(type)
+      const seats = this.availableSeatsOf(type);
+      const chosen = seats
         .filter((seat) => !held.some((own) => own.equals(seat)))
         .flatMap((seat) => seat.price ?? []);
+      // A class whose only priced seats are held keeps their price: there is no other to tell.
+      const prices = chosen.length > 0 ? chosen : seats.flatMap((seat) => seat.price ?? []);
       const cheapest = lowest(prices, (a, b) => a.minorUnits - b.minorUnits);
       if (cheapest !== null) costs.set(type, cheapest);
     }
