@@ -175,13 +175,14 @@ describe.each(each)("the %s sub-screen's holder", (name) => {
     await expect.poll(() => counts(d.state.data)).toEqual(["bag23 SVO-AER 0,1", "bag23 AER-SVO 0,1"]);
   });
 
-  it("clears every count, confirmed and unavailable ones too", async () => {
+  it("clears every count down to the pieces already paid for, unavailable rows too", async () => {
+    // Anna paid for one piece and added a second; Boris's row is no longer on sale.
     const d = await opened(
       name,
-      set([bag, [[outbound, [choice(anna, 1, { confirmed: 1 }), choice(boris, 1, { available: false })]]]]),
+      set([bag, [[outbound, [choice(anna, 2, { confirmed: 1 }), choice(boris, 1, { available: false })]]]]),
     );
     d.clear();
-    await expect.poll(() => counts(d.state.data)).toEqual(["bag23 SVO-AER 0,0"]);
+    await expect.poll(() => counts(d.state.data)).toEqual(["bag23 SVO-AER 1,0"]);
   });
 
   it("keeps nothing and stays open on a confirm before the set has arrived", async () => {

@@ -23,6 +23,7 @@ import type { BookingOrdersStorage } from "../storage/booking_orders_storage.ts"
 import type { BookingsRepository } from "./bookings_repository.ts";
 import type { BookingsWatchableRepository } from "./bookings_watchable_repository.ts";
 import { logAndReportFailure } from "./log_failure.ts";
+import { triesStoppedOf } from "./sign_in_failure.ts";
 
 const pnrLocked = "PNR is locked";
 
@@ -71,9 +72,7 @@ export class BookingsRepositoryImpl implements BookingsRepository {
       return new FindOrderSuccess((await this.findOrderApi.findOrder(ticket, surname)).id);
     } catch (error) {
       ReportEventService.reportError(error);
-      return errorText(error).includes(pnrLocked)
-        ? new FindOrderFailureFor2FA(false)
-        : new FindOrderFailure();
+      return errorText(error).includes(pnrLocked) ? new FindOrderFailureFor2FA(false) : notFound(error);
     }
   }
 
@@ -82,7 +81,7 @@ export class BookingsRepositoryImpl implements BookingsRepository {
       return new FindOrderSuccess((await this.findOrderWith2faApi.findOrder(ticket, surname, secret2fa)).id);
     } catch (error) {
       ReportEventService.reportError(error);
-      return errorText(error).includes(pnrLocked) ? new FindOrderFailureFor2FA(true) : new FindOrderFailure();
+      return errorText(error).includes(pnrLocked) ? new FindOrderFailureFor2FA(true) : notFound(error);
     }
   }
 
@@ -128,4 +127,9 @@ export class BookingsRepositoryImpl implements BookingsRepository {
       return null;
     }
   }
+}
+
+/** The plain failure, with the airline's words when the refusal was its wait after too many wrong tries. */
+function notFound(error: unknown): FindOrderFailure {
+  return new FindOrderFailure(triesStoppedOf(error)?.reason ?? null);
 }

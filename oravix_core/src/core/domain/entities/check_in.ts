@@ -28,7 +28,7 @@ export class CheckinPassengerDto {
  */
 export class BoardingPassDto {
   constructor(
-    /** The ticket number, also the key the pass is stored under. */
+    /** The key the pass is stored under: one traveller on one flight (a flight card: the segment id). */
     readonly id: string,
     readonly marketingAirline: string,
     readonly flightNumber: string,
@@ -50,6 +50,8 @@ export class BoardingPassDto {
     readonly isConfirmed: boolean,
     /** The segment's check-in is open. */
     readonly checkinAvailable: boolean,
+    /** The traveller's ticket, which covers every flight of a connection; empty on a flight card. */
+    readonly ticketNumber: string,
   ) {
     Object.freeze(this);
   }
@@ -221,9 +223,19 @@ export class FindOrderSuccess extends ValueRecord {
   }
 }
 
-export class FindOrderFailure extends FieldlessCase {
+/** No booking was found; `reason` holds the airline's words when it takes no more tries for now. */
+export class FindOrderFailure extends ValueRecord {
   protected readonly recordName = "FindOrderResult.failure";
   readonly kind = "failure";
+
+  constructor(readonly reason: string | null = null) {
+    super();
+    Object.freeze(this);
+  }
+
+  protected fields(): readonly ValueField[] {
+    return this.reason === null ? [] : [["reason", this.reason]];
+  }
 }
 
 /**

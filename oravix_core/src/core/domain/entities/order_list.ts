@@ -78,7 +78,7 @@ export class OrderBriefInfoDto {
   /** The entry as the boarding passes the phone holds leave it: checked in, or not yet. */
   withBoardingPasses(passes: readonly BoardingPassDto[]): OrderBriefInfoDto {
     const held = tripBoardingPasses(passes, this.travellers, this.departureDate, this.arrivalDate);
-    const ticket = held?.[0]?.id ?? null;
+    const ticket = held?.[0]?.ticketNumber ?? null;
     if (ticket === this.boardingPassTicket) return this;
     return new OrderBriefInfoDto(
       this.orderId,
