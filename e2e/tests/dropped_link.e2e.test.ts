@@ -1,7 +1,8 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import type { BrowserContext, Browser, Page, Route } from "playwright-core";
 import type { RunningApp } from "kestrava/dev/app_servers.ts";
-import { launchBrowser } from "../browser.ts";
+import { launchBrowser, tap } from "../browser.ts";
+import { toSummary } from "../fixture_booking.ts";
 import { CATALOGUES, type Language } from "./account_road.ts";
 import {
   expectAccessible,
@@ -96,4 +97,48 @@ describe("a dropped link leaves nothing broken", () => {
       await other.context.close();
     },
   );
+
+  it("draws the payment page whose code was lost at Checkout by itself once the link is back, and whole at the next Checkout", async () => {
+    /** A phone on the summary whose Checkout is tapped offline: the payment page's code cannot come. */
+    const checkoutOffline = async () => {
+      const phone = await openPhone(browser);
+      const { context, page } = phone;
+      await toSummary(page, app.url);
+      const summary = page.locator('[data-page-key$="/orderSummary"]');
+      await tap(summary.getByRole("checkbox", { name: /familiarized/ }));
+      const checkout = summary.getByRole("button", { name: "Checkout" });
+      await expect.poll(() => checkout.isDisabled()).toBe(false);
+      const restore = await dropChunks(page, "payment_pages");
+      await goOffline(context, page);
+      await checkout.click();
+      await page.waitForURL((url) => url.pathname === "/payment");
+      const payment = page.locator('[data-page-key$="/payment"]');
+      await payment.getByText("Please check your connection.").waitFor();
+      expect(await page.getByRole("button", { name: "Repeat request" }).count()).toBe(1);
+      await expectAccessible(page);
+      await restore();
+      const methods = payment.getByRole("heading", { name: "Choose a convenient payment method" });
+      return { ...phone, checkout, methods };
+    };
+    const repeatOn = (page: Page) => page.getByRole("button", { name: "Repeat request" }).count();
+
+    // The link back while the failure shows: the page comes by itself.
+    const shown = await checkoutOffline();
+    await goOnline(shown.context, shown.page);
+    await shown.methods.waitFor();
+    expect(await repeatOn(shown.page)).toBe(0);
+    expect(shown.pageErrors).toEqual([]);
+    await shown.context.close();
+
+    // Left while offline: the next Checkout, online, shows the page itself.
+    const left = await checkoutOffline();
+    await left.page.goBack();
+    await left.page.waitForURL((url) => url.pathname === "/orderSummary");
+    await goOnline(left.context, left.page);
+    await left.checkout.click();
+    await left.methods.waitFor();
+    expect(await repeatOn(left.page)).toBe(0);
+    expect(left.pageErrors).toEqual([]);
+    await left.context.close();
+  }, 120_000);
 });
