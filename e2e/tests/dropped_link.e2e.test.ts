@@ -141,4 +141,31 @@ describe("a dropped link leaves nothing broken", () => {
     expect(left.pageErrors).toEqual([]);
     await left.context.close();
   }, 120_000);
+
+  it.each(["en", "ru"] as const)(
+    "[%s] shows the next page's bar and a loading sign from the tap while its code is on its way",
+    async (language: Language) => {
+      const t = CATALOGUES[language];
+      const { context, page, pageErrors } = await openPhone(browser, language === "ru" ? "ru-RU" : undefined);
+      // The results page's code comes only once let through, as on a slow link.
+      let release = () => {};
+      const held = new Promise<void>((resolve) => (release = resolve));
+      await page.route(/\/assets\/search_result_page-[\w-]+\.js$/, async (route) => {
+        await held;
+        await route.continue();
+      });
+      const form = await fillRoundTripForm(page, app, language, 14, 16);
+      await form.getByRole("button", { name: t.commonSearchButton }).click();
+      const results = resultsPageOf(page);
+      await results.getByRole("status").filter({ hasText: t.commonLoadingPlaceholder }).waitFor();
+      await results.getByRole("button", { name: t.commonBackButton }).waitFor();
+      await expectAccessible(page);
+
+      release();
+      await results.getByRole("heading", { name: t.screenSearchResultHeaderSelect }).waitFor();
+      expect(await results.getByText(t.commonLoadingPlaceholder).count()).toBe(0);
+      expect(pageErrors).toEqual([]);
+      await context.close();
+    },
+  );
 });

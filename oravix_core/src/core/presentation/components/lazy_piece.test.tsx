@@ -68,13 +68,13 @@ describe("lazyPiece", () => {
     const view = await renderInKit(page("Payment"));
     expect(await screen.findByRole("button", { name: "Repeat request" })).toBeDefined();
     // Redrawn in place, the failure shown stays, without asking again.
-    await act(async () => view.rerender(page("Payment")));
+    act(() => view.rerender(page("Payment")));
     expect(screen.getByRole("button", { name: "Repeat request" })).toBeDefined();
     expect(link.loads).toBe(1);
 
     // The page visited again, once online: the piece itself, and no failure on the way.
     link.online = true;
-    await act(async () => view.rerender(page("Payment again")));
+    act(() => view.rerender(page("Payment again")));
     expect(await screen.findByRole("heading", { name: "Payment again" })).toBeDefined();
     expect(screen.queryByText("Something went wrong.")).toBeNull();
     expect(link.loads).toBe(2);
@@ -107,12 +107,12 @@ describe("lazyPiece", () => {
       await vi.waitFor(() => expect(connection.state).toBe("lost"));
       // The failure drawn, in its place of the piece.
       await vi.waitFor(() => expect(screen.queryByText("Loading")).toBeNull());
-      await act(async () => {});
+      await act(() => Promise.resolve());
       expect(link.loads).toBe(1);
       expect(screen.queryAllByRole("button", { name: "Repeat request" })).toHaveLength(boxed ? 1 : 0);
 
       link.online = true;
-      await act(async () => network.change(true));
+      act(() => network.change(true));
       expect(await screen.findByRole("heading", { name: "Fares" })).toBeDefined();
       expect(link.loads).toBe(2);
       await connection.close();

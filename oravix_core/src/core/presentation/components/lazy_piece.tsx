@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ComponentType, type ReactElement } from "react";
+import { useEffect, useState, type ComponentType, type ReactElement } from "react";
 
 import { Log } from "#common/logging/log.ts";
 import { useOnConnectionBack } from "#common/wrappers/use_is_offline.ts";
@@ -60,10 +60,13 @@ export function lazyPiece<P extends object>(
         failure = { shown: false };
       },
     ));
+  const markShown = (shown: Failure) => {
+    shown.shown = true;
+  };
   const Piece = (props: P): ReactElement | null => {
     // The failure this very view shows: it keeps showing it through its own redraws, where a view drawn
     // anew loads again.
-    const showing = useRef<Failure | undefined>(undefined);
+    const [showing, setShowing] = useState<Failure | undefined>(undefined);
     const [, redraw] = useState(0);
     // eslint-disable-next-line react-hooks/globals -- the loaded view is kept for the load, outside a render
     loaded ??= loadedElsewhere();
@@ -71,10 +74,14 @@ export function lazyPiece<P extends object>(
       const View = loaded;
       return <View {...props} />;
     }
-    if (failure !== undefined && (showing.current === failure || !failure.shown)) {
-      showing.current = failure;
+    const shown = failure;
+    if (shown !== undefined && (showing === shown || !shown.shown)) {
+      const onShown = () => {
+        markShown(shown);
+        setShowing(shown);
+      };
       const retry = () => start().then(() => redraw((count) => count + 1));
-      return <FailedPiece failure={failure} retry={retry} shown={failureShown} />;
+      return <FailedPiece onShown={onShown} retry={retry} shown={failureShown} />;
     }
     // Suspends the way `lazy` does, by throwing the load, so that a later render, once loaded, draws
     // the view itself (a `use` of the load would have to be called on every render after).
@@ -90,28 +97,17 @@ function logFailedLoad(error: unknown): void {
 }
 
 function FailedPiece(props: {
-  readonly failure: Failure;
+  readonly onShown: () => void;
   readonly retry: () => Promise<unknown>;
   readonly shown: PieceFailure;
 }): ReactElement | null {
-  const { failure, retry, shown } = props;
+  const { onShown, retry, shown } = props;
   const texts = useOravixLocalizations();
   const [trying, setTrying] = useState(false);
-  useEffect(() => {
-    failure.shown = true;
-  }, [failure]);
-  const live = useRef(true);
-  useEffect(
-    () => () => {
-      live.current = false;
-    },
-    [],
-  );
+  useEffect(onShown, [onShown]);
   const again = () => {
     setTrying(true);
-    void retry().then(() => {
-      if (live.current) setTrying(false);
-    });
+    void retry().then(() => setTrying(false));
   };
   useOnConnectionBack(again);
   if (shown === "none") return null;

@@ -11,6 +11,7 @@ import {
 } from "react";
 
 import { useProvidedBloc } from "#common/bloc/bloc_provider.tsx";
+import { CPageLoading } from "#presentation/components/c_page_loading.tsx";
 import { ValueProvider } from "#common/provider/value_context.tsx";
 import { closePageContext } from "#ui/close_page_context.ts";
 import { SheetGrabber, useSheetDrag } from "#ui/sheet_drag.tsx";
@@ -158,7 +159,8 @@ function PageRoute(props: {
     <ValueProvider of={closePageContext} value={closePage}>
       <ValueProvider of={pageBackGuardContext} value={registerGuard}>
         <ValueProvider of={pageOnTopContext} value={isTop}>
-          <Suspense fallback={null}>{page.child}</Suspense>
+          {/* A full page still loading shows its bar and a loading sign over the pages below it. */}
+          <Suspense fallback={page.pageType === "screen" ? <CPageLoading /> : null}>{page.child}</Suspense>
         </ValueProvider>
       </ValueProvider>
     </ValueProvider>
