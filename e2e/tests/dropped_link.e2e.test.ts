@@ -7,6 +7,8 @@ import { CATALOGUES, type Language } from "./account_road.ts";
 import {
   expectAccessible,
   fillRoundTripForm,
+  fareSheetWhole,
+  openDatePickerFromForm,
   openPhone,
   resultsPageOf,
   startResultsApp,
@@ -164,6 +166,64 @@ describe("a dropped link leaves nothing broken", () => {
       release();
       await results.getByRole("heading", { name: t.screenSearchResultHeaderSelect }).waitFor();
       expect(await results.getByText(t.commonLoadingPlaceholder).count()).toBe(0);
+      expect(pageErrors).toEqual([]);
+      await context.close();
+    },
+  );
+
+  it.each(["en", "ru"] as const)(
+    "[%s] says the connection when a fare is chosen offline, closes, and its retry keeps the chosen flight",
+    async (language: Language) => {
+      const t = CATALOGUES[language];
+      const { context, page, path, named, pageErrors } = await openPhone(
+        browser,
+        language === "ru" ? "ru-RU" : undefined,
+      );
+      const results = resultsPageOf(page);
+      const chosen = results.getByRole("heading", { name: t.screenSearchResultHeaderYouChose });
+      const failure = page.getByRole("dialog", { name: t.screenErrorSubtitle });
+      /** Chooses the first fare of the first flight on the 14th, one way, offline: its order cannot be made. */
+      const chooseOffline = async () => {
+        const form = await openDatePickerFromForm(page, app, language);
+        const month = { en: "January", ru: "января" }[language];
+        await page.getByRole("button", { name: new RegExp(`^14 ${month} 2027`) }).click();
+        await page.getByRole("button", { name: t.screenDatePickerDone }).click();
+        await form.getByRole("button", { name: t.commonSearchButton }).click();
+        await results
+          .getByRole("button", { name: new RegExp(`^${t.componentFlightCardSelectFrom}`) })
+          .first()
+          .click();
+        const fares = await fareSheetWhole(
+          page.getByRole("dialog", { name: t.unitSelectFareCategoriesTitle }),
+        );
+        await goOffline(context, page);
+        await fares
+          .getByRole("article")
+          .first()
+          .getByRole("button", { name: new RegExp(`^${t.unitSelectFareSelectButton}`) })
+          .click();
+        await failure.getByText(t.commonNoConnectionErrorSubtitle).waitFor();
+        await expectAccessible(page);
+      };
+
+      // Closed: the results stay, with the flight chosen.
+      await chooseOffline();
+      await failure.getByRole("button", { name: t.commonCloseButton }).click();
+      await failure.waitFor({ state: "detached" });
+      await chosen.waitFor();
+      expect(path()).toBe("/main/searchResult");
+      const creations = named("CreateOrder").length;
+
+      // Repeated once the link is back: the same flight's order is made, and the traveller goes on.
+      const next = page.getByRole("button", { name: t.screenSearchResultBtnContinue });
+      await next.click();
+      await failure.getByText(t.commonNoConnectionErrorSubtitle).waitFor();
+      await goOnline(context, page);
+      await failure.getByRole("button", { name: t.screenErrorButtonLabel }).click();
+      await failure.waitFor({ state: "detached" });
+      await page.waitForURL((url) => url.pathname !== "/main/searchResult");
+      expect(path()).not.toBe("/search_flight");
+      expect(named("CreateOrder").length).toBeGreaterThan(creations);
       expect(pageErrors).toEqual([]);
       await context.close();
     },
