@@ -1,8 +1,8 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import type { BrowserContext, Browser, Page, Route } from "playwright-core";
 import type { RunningApp } from "kestrava/dev/app_servers.ts";
-import { launchBrowser, tap } from "../browser.ts";
-import { toSummary } from "../fixture_booking.ts";
+import { firstFareForAdults, launchBrowser, tap } from "../browser.ts";
+import { bookAsGuest, skipToStage, toSummary } from "../fixture_booking.ts";
 import { CATALOGUES, type Language } from "./account_road.ts";
 import {
   expectAccessible,
@@ -228,4 +228,55 @@ describe("a dropped link leaves nothing broken", () => {
       await context.close();
     },
   );
+
+  it("lets the Citizenship picker opened offline be closed, and says why Continue did nothing offline", async () => {
+    const { context, page, path, pageErrors } = await openPhone(browser);
+    await bookAsGuest(page, app.url, await firstFareForAdults(app.url, 1, "2027-01-20"));
+    await skipToStage({ page, path }, "/passengers");
+    const stage = page.locator('[data-page-key$="/passengers"]');
+    const next = stage.getByRole("button", { name: "Continue" });
+    await next.waitFor();
+
+    // The picker's code cannot come offline: its failure closes, back to the form.
+    const restore = await dropChunks(page, "citizenship_select_screen_body");
+    await goOffline(context, page);
+    await tap(stage.getByLabel(/Citizenship/));
+    const picker = page.getByRole("dialog", { name: "Citizenship" });
+    await picker.getByText("Please check your connection.").waitFor();
+    await expectAccessible(page);
+    await picker.getByRole("button", { name: "Close" }).click();
+    await picker.waitFor({ state: "detached" });
+    await restore();
+    await goOnline(context, page);
+
+    await stage.getByLabel(/Surname/).fill("PETROV");
+    await stage.getByLabel(/^Name/).fill("IVAN");
+    await stage.getByLabel(/Birth date/).pressSequentially("05031990");
+    await tap(stage.getByLabel(/Citizenship/));
+    await tap(picker.getByRole("button", { name: "Russia" }));
+    await tap(stage.getByRole("radio", { name: "Male", exact: true }));
+    await stage.getByLabel(/Document number/).fill("4517308642");
+    await stage.getByLabel(/Email/).fill("ivan.petrov@example.com");
+    await stage.getByLabel(/Phone/).pressSequentially("9161234567");
+    await tap(stage.getByRole("checkbox").first());
+    await expect.poll(() => next.isDisabled()).toBe(false);
+
+    // Continue offline: the passengers cannot be sent, and the page says so, at each press.
+    await goOffline(context, page);
+    const why = page.getByText("Something went wrong. Please check your connection.");
+    for (let press = 0; press < 2; press++) {
+      await expect.poll(() => next.isDisabled()).toBe(false);
+      await next.click();
+      await why.waitFor();
+      expect(await why.count()).toBe(1);
+      await why.waitFor({ state: "detached" });
+    }
+    expect(path()).toBe("/passengers");
+    await goOnline(context, page);
+    await expect.poll(() => next.isDisabled()).toBe(false);
+    await next.click();
+    await page.waitForURL((url) => url.pathname === "/orderSummary");
+    expect(pageErrors).toEqual([]);
+    await context.close();
+  }, 120_000);
 });

@@ -9,7 +9,9 @@ import {
   ConnectionStateWrapperBloc,
   connectionStateWrapperBlocContext,
 } from "#common/wrappers/connection_state_wrapper_bloc.ts";
+import { ValueProvider } from "#common/provider/value_context.tsx";
 import { renderInKit } from "#testing/kit_frame.tsx";
+import { closePageContext } from "#ui/close_page_context.ts";
 import { lazyPiece } from "./lazy_piece.tsx";
 
 const offline = () => Promise.reject(new TypeError("Failed to fetch dynamically imported module"));
@@ -118,6 +120,21 @@ describe("lazyPiece", () => {
       await connection.close();
     },
   );
+
+  it("gives the failure of a page's or sheet's content a bar that closes it", async () => {
+    const { Piece } = pieceOnLink();
+    let closed = 0;
+    await renderInKit(
+      <ValueProvider of={closePageContext} value={() => void closed++}>
+        <Suspense fallback={null}>
+          <Piece title="Citizenship" />
+        </Suspense>
+      </ValueProvider>,
+    );
+    fireEvent.click(await screen.findByRole("button", { name: "Close" }));
+    expect(closed).toBe(1);
+    expect(screen.getByRole("button", { name: "Repeat request" })).toBeDefined();
+  });
 
   it("draws at once from what arrived elsewhere, and keeps that view when its own load comes in after", async () => {
     let mounts = 0;

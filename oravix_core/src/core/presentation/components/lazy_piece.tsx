@@ -1,9 +1,11 @@
-import { useEffect, useState, type ComponentType, type ReactElement } from "react";
+import { useContext, useEffect, useState, type ComponentType, type ReactElement } from "react";
 
 import { Log } from "#common/logging/log.ts";
 import { useOnConnectionBack } from "#common/wrappers/use_is_offline.ts";
 import { useOravixLocalizations } from "#resources/oravix_localizations_scope.tsx";
 import { OXButton } from "#ui/buttons/ox_button.tsx";
+import { closePageContext } from "#ui/close_page_context.ts";
+import { CModalAppBar } from "./c_app_bars.tsx";
 import { CFailureBoxConnection } from "./c_failure_box.tsx";
 import styles from "./lazy_piece.module.css";
 
@@ -14,8 +16,8 @@ export type LazyPiece<P extends object> = ComponentType<P> & {
 };
 
 /**
- * How a piece that failed to load shows it: as the connection failure with its retry, where the piece is
- * a page or a sheet's whole content; or as nothing, where it is a part of a page (a bar's slot, a panel),
+ * How a piece that failed to load shows it: as the connection failure with its retry and a bar that closes
+ * it, where the piece is a page or a sheet's whole content; or as nothing, where it is a part of a page (a bar's slot, a panel),
  * which leaves the one failure the page shows its own and loads again with the page.
  */
 export type PieceFailure = "box" | "none";
@@ -110,11 +112,16 @@ function FailedPiece(props: {
     void retry().then(() => setTrying(false));
   };
   useOnConnectionBack(again);
+  const closable = useContext(closePageContext.context) !== null;
   if (shown === "none") return null;
+  // The piece is a page's or a sheet's whole content: its bar closes it, as the piece's own would.
   return (
     <div className={styles.failure}>
-      <CFailureBoxConnection />
-      {OXButton.primary(texts.screenErrorButtonLabel, trying ? undefined : again)}
+      {closable && <CModalAppBar title="" />}
+      <div className={styles.content}>
+        <CFailureBoxConnection />
+        {OXButton.primary(texts.screenErrorButtonLabel, trying ? undefined : again)}
+      </div>
     </div>
   );
 }
