@@ -13,7 +13,9 @@ import {
 import { useProvidedBloc } from "#common/bloc/bloc_provider.tsx";
 import { CPageLoading } from "#presentation/components/c_page_loading.tsx";
 import { ValueProvider } from "#common/provider/value_context.tsx";
+import { afterNextPaint } from "#ui/after_next_paint.ts";
 import { closePageContext } from "#ui/close_page_context.ts";
+import { focusPlaceOf, returnFocusTo } from "#ui/focus_place.ts";
 import { SheetGrabber, useSheetDrag } from "#ui/sheet_drag.tsx";
 import type { PageType } from "#domain/entities/page_type.ts";
 import styles from "./app_router_delegate.module.css";
@@ -196,6 +198,20 @@ function Sheet(props: {
   const dismissible = isDismissible(page.pageType);
   const sheet = useRef<HTMLDivElement>(null);
   const { offset, handlers } = useSheetDrag(onDismiss);
+
+  // The control that opened the sheet gets the focus back once it is gone, unless the focus has moved on
+  // meanwhile: where a choice made in it drew that control anew, the control now in its place.
+  const [opener] = useState(() => focusPlaceOf(document.activeElement));
+  useEffect(
+    () => () => {
+      if (opener === null) return;
+      afterNextPaint(() => {
+        const active = document.activeElement;
+        if (active === null || active === document.body) returnFocusTo(opener);
+      });
+    },
+    [opener],
+  );
 
   // The sheet takes the focus as it comes to the top, unless its content took it first: a page that
   // opens to type into focuses its field as it mounts, before this runs when its code is already loaded.
