@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Locator, Page } from "playwright-core";
 import type { RunningApp } from "kestrava/dev/app_servers.ts";
-import { launchBrowser } from "../browser.ts";
+import { continueAsGuest, launchBrowser } from "../browser.ts";
 import { expectInsideViewport } from "../layout_checks.ts";
 import { CATALOGUES, guestOnMain, topPage } from "./account_road.ts";
 import { expectAccessible, openFaresWithBusiness, openPhone, startResultsApp } from "./results_road.ts";
@@ -116,6 +116,75 @@ describe("a keyboard that stays where the traveller is", () => {
           panel.contains(document.activeElement),
         ),
       ).toBe(true);
+      expect(pageErrors).toEqual([]);
+      await context.close();
+    },
+  );
+
+  it.each(["en", "ru"] as const)(
+    "[%s] gives the focus back to each search field a sheet was opened from, and reaches the calendar's Done in a few Tabs",
+    async (language) => {
+      const t = CATALOGUES[language];
+      const words = {
+        en: { from: "Rig", to: "Os", month: "January" },
+        ru: { from: "Рига", to: "Осло", month: "января" },
+      }[language];
+      const { context, page, pageErrors } = await openPhone(browser, language === "ru" ? "ru-RU" : undefined);
+      await page.goto(app.url);
+      await continueAsGuest(page);
+      await page.getByRole("button", { name: t.screenMainSearchButtonText }).click();
+      const form = page.locator('[data-page-key="/main/search_flight"]');
+      const focusedText = () => page.evaluate(() => document.activeElement?.textContent ?? "");
+      const inForm = () => form.evaluate((element) => element.contains(document.activeElement));
+      /** Tabs on until `control` has the focus, a few stops at most; answers how many it took. */
+      const tabTo = async (control: Locator, most: number) => {
+        let stops = 0;
+        while (!(await hasFocus(control)) && stops < most) {
+          await page.keyboard.press("Tab");
+          stops += 1;
+        }
+        expect(await hasFocus(control)).toBe(true);
+        return stops;
+      };
+
+      for (const [field, title, typed, code] of [
+        [t.commonRouteFrom, t.screenSearchAirportTitleFrom, words.from, "RIX"],
+        [t.commonRouteTo, t.screenSearchAirportTitleTo, words.to, "OSL"],
+      ] as const) {
+        await form.getByRole("button", { name: new RegExp(`^${field}`) }).focus();
+        await page.keyboard.press("Enter");
+        await page.getByRole("textbox", { name: title }).pressSequentially(typed, { delay: 40 });
+        // The list answers what was typed: its first place is the airport asked for.
+        const places = page
+          .getByRole("dialog")
+          .getByRole("button")
+          .filter({ hasText: /\S/ });
+        await expect.poll(() => places.first().textContent()).toContain(code);
+        const suggestion = places.first();
+        await tabTo(suggestion, 4);
+        await page.keyboard.press("Enter");
+        await expect.poll(inForm).toBe(true);
+        await expect.poll(focusedText).toContain(code);
+      }
+
+      // The calendar: its days one stop, the arrows among them, then Done a few Tabs on.
+      await form.getByRole("button", { name: t.componentFlightOptionsDates }).first().focus();
+      await page.keyboard.press("Enter");
+      const day = (date: number) =>
+        page.getByRole("button", { name: new RegExp(`^${date} ${words.month} 2027`) });
+      await day(10).waitFor();
+      expect(await page.locator('[data-day][tabindex="0"]').count()).toBe(1);
+      await tabTo(day(10), 4);
+      for (const key of ["ArrowRight", "ArrowDown", "ArrowLeft", "ArrowUp", "ArrowRight"])
+        await page.keyboard.press(key);
+      expect(await hasFocus(day(11))).toBe(true);
+      await page.keyboard.press("Enter");
+      const done = page.getByRole("button", { name: t.screenDatePickerDone });
+      expect(await tabTo(done, 4)).toBeGreaterThan(0);
+      await expectAccessible(page);
+      await page.keyboard.press("Enter");
+      await expect.poll(inForm).toBe(true);
+      await expect.poll(focusedText).toContain("11");
       expect(pageErrors).toEqual([]);
       await context.close();
     },
