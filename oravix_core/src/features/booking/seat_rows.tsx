@@ -310,7 +310,7 @@ export function SeatRows(props: SeatRowsProps): ReactElement {
     if (seat == null) return;
     seat.focus();
     setPending(null);
-  });
+  }, [pending, items]);
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
     const from = placeOf((event.target as HTMLElement).dataset["seatPlace"]);
     if (from === null || !event.key.startsWith("Arrow")) return;
