@@ -214,8 +214,12 @@ describe("a dropped link leaves nothing broken", () => {
       expect(path()).toBe("/main/searchResult");
       const creations = named("CreateOrder").length;
 
-      // Repeated once the link is back: the same flight's order is made, and the traveller goes on.
+      // Continue, offline again, fails the same way; its retry once the link is back makes the same
+      // flight's order, and the traveller goes on. (The stepper's own code may come with the link.)
       const next = page.getByRole("button", { name: t.screenSearchResultBtnContinue });
+      await goOnline(context, page);
+      await next.waitFor();
+      await goOffline(context, page);
       await next.click();
       await failure.getByText(t.commonNoConnectionErrorSubtitle).waitFor();
       await goOnline(context, page);

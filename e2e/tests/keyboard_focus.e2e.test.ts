@@ -171,13 +171,19 @@ describe("a keyboard that stays where the traveller is", () => {
       const day = (date: number) =>
         page.getByRole("button", { name: new RegExp(`^${date} ${words.month} 2027`) });
       await day(10).waitFor();
+      // The picker takes the focus once drawn; the Tabs start from there.
+      const picker = page.getByRole("dialog");
+      await expect.poll(() => picker.evaluate((sheet) => sheet.contains(document.activeElement))).toBe(true);
       expect(await page.locator('[data-day][tabindex="0"]').count()).toBe(1);
       await tabTo(day(10), 4);
       for (const key of ["ArrowRight", "ArrowDown", "ArrowLeft", "ArrowUp", "ArrowRight"])
         await page.keyboard.press(key);
       expect(await hasFocus(day(11))).toBe(true);
       await page.keyboard.press("Enter");
+      // Done comes with the day chosen, a few Tabs after it.
       const done = page.getByRole("button", { name: t.screenDatePickerDone });
+      await done.waitFor();
+      await expect.poll(() => hasFocus(day(11))).toBe(true);
       expect(await tabTo(done, 4)).toBeGreaterThan(0);
       await expectAccessible(page);
       await page.keyboard.press("Enter");
