@@ -11,10 +11,10 @@ export const CONNECTION_TURNS = 64;
 
 /**
  * The steps of the requests' work (each from one wait to the next: reading a document, then running
- * it), run one per turn of the event loop, each address's in turn, and only once the connections that
- * wait to be taken are in. The server takes one waiting connection per turn of its loop: steps run back
- * to back, each starting the next as it ends, would leave a crowd's new connections, and everyone's
- * behind them, waiting for as long as the crowd's work lasts.
+ * it), run one per turn of the event loop, each address's in turn, each after the connections waiting
+ * to be taken (so many at most). The server takes one waiting connection per turn of its loop: steps
+ * run back to back, each starting the next as it ends, would leave a crowd's new connections, and
+ * everyone's behind them, waiting for as long as the crowd's work lasts.
  */
 export class LoopTurns {
   private taken = 0;
