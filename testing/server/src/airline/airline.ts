@@ -10,6 +10,12 @@ import {
   type PaymentTransaction,
 } from "./documents.ts";
 import { Ids } from "./ids.ts";
+import {
+  faredDirections,
+  includedServices,
+  includesLounge,
+  withoutIncludedLounges,
+} from "./fare_inclusions.ts";
 import type { Passengers } from "./fares.ts";
 import { copy, daysBetween, firstDay, isoDay, shiftDates, type JsonObject } from "./json.ts";
 import { Network, type Language } from "./network.ts";
@@ -326,6 +332,7 @@ export class Airline implements AirlineControls {
     );
     const aeroexpress = doc.additionalServices.transfer?.aeroexpress;
     if (aeroexpress) aeroexpress.selectedTrips = [];
+    holdFareInclusions(doc);
     const booking: Booking = {
       doc,
       fare: offer.price,
@@ -485,7 +492,7 @@ export class Airline implements AirlineControls {
     const leg: OfferedLeg = {
       day: isoDay(new Date(flight.departsAt)),
       familyId: typeof family.id === "string" ? family.id : "",
-      fareTitle: typeof family.title === "string" ? family.title : "",
+      family,
       price,
       itinerary: [flight],
       fare: { familyId: "", amount, original: null, passengers: [], seatsLeft: 0 },
@@ -564,6 +571,7 @@ export class Airline implements AirlineControls {
         "booking",
         seeded.travellers,
       );
+      holdFareInclusions(seeded);
       seeded.flight.seatMap = bookingSeatMap(this, seeded);
       const flown = new Set(bookedSegments(seeded).map((segment) => segment.id));
       for (const traveller of seeded.travellers) {
@@ -650,6 +658,20 @@ export class Airline implements AirlineControls {
     this.bookings.set(doc.id, booking);
     return { pairLocator: doc.locator, pairSurname: doc.accessCode };
   }
+}
+
+/**
+ * Each traveller holds what the fare of each direction includes, and is sold no lounge the fare gives
+ * them already.
+ */
+function holdFareInclusions(doc: Order): void {
+  const directions = faredDirections(doc.flight);
+  for (const traveller of doc.travellers)
+    traveller.services.brandIncludedServices = includedServices(traveller, directions, CURRENCY);
+  const lounged = directions.filter((direction) => includesLounge(direction.family));
+  withoutIncludedLounges(doc.additionalServices, doc.travellers, (_traveller, segmentId) =>
+    lounged.some((direction) => direction.segmentIds.includes(segmentId)),
+  );
 }
 
 /** Ninety minutes from now, and no later than the deadline (nor earlier than now). */

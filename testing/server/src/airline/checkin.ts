@@ -22,6 +22,7 @@ import { moneyText } from "./money_text.ts";
 import { saveSelection } from "./order_holdings.ts";
 import { flightKeyOf } from "./seat_maps.ts";
 import { lapsOf } from "./order_travellers.ts";
+import { faredDirections, includedServices, withoutIncludedLounges } from "./fare_inclusions.ts";
 import { offerToTravellers, routeSegmentsOf, routeServices } from "./route_services.ts";
 import type { SelectedServicesInput } from "./services.ts";
 import type { Booking, Checkin } from "./state.ts";
@@ -126,6 +127,7 @@ function checkinRoot(airline: Airline): RootFields {
         join(found, joining, next, () => true);
         found.doc.seatMap = seatMapOf(airline, found);
         offerToTravellers(found.doc.additionalServices, found.doc.travellers);
+        notSoldWhatFaresGive(found.doc);
         carryBookedServices(
           airline,
           found,
@@ -390,9 +392,11 @@ function newCheckin(airline: Airline, booking: Booking): Checkin {
     id: String(index),
   }));
   const [segmentTemplate] = template.segments;
-  doc.segments = flown.map((segment) =>
-    checkinSegment(airline, (segmentTemplate ?? {}) as JsonObject, segment),
-  ) as unknown as CheckinOrder["segments"];
+  const family = openFamily(airline, booking);
+  doc.segments = flown.map((segment) => ({
+    ...checkinSegment(airline, (segmentTemplate ?? {}) as JsonObject, segment),
+    fareFamilies: [{ __typename: "CheckinTravellerFareFamily", fareFamily: copy(family) }],
+  })) as unknown as CheckinOrder["segments"];
   doc.travellers = [];
   const record: Checkin = {
     doc,
@@ -418,6 +422,7 @@ function newCheckin(airline: Airline, booking: Booking): Checkin {
     "checkin",
     doc.travellers,
   );
+  notSoldWhatFaresGive(doc);
   const insurances = doc.additionalServices.insurances;
   if (insurances) insurances.selectedInsurances = [];
   const aeroexpress = doc.additionalServices.transfer?.aeroexpress;
@@ -588,13 +593,43 @@ function checkinTraveller(
   // The ticket the booking was paid with.
   const number = booking.tickets.get(traveller.id) ?? airline.issueTicket();
   copyOf.tickets = [{ __typename: "Ticket", number }];
+  const segmentIds = (openFor(airline, booking)?.segments ?? []).map((_, index) => String(index));
   copyOf.services = {
     ...copyOf.services,
     seats: traveller.type === INFANT ? [] : bookedSeatsOn(booking.doc, traveller, seatMap),
     gdsServices: { __typename: "TravellerSelectedServicesGdsServiceResponse", services: [] },
+    // What the fare of the direction checked in gives, as the booking holds it.
+    brandIncludedServices: includedServices(
+      traveller,
+      [{ family: openFamily(airline, booking), segmentIds }],
+      booking.doc.price.total.currency,
+    ),
   };
   copyOf.preselectedServices = { __typename: "TravellerSelectedServicesResponse", seats: [] };
   return copyOf;
+}
+
+/** The fare family the booking's direction open for check-in was bought in. */
+function openFamily(airline: Airline, booking: Booking): JsonObject {
+  const first = openFor(airline, booking)?.segments[0];
+  const direction = faredDirections(booking.doc.flight).find(
+    (candidate) => first !== undefined && candidate.segmentIds.includes(String(first.id)),
+  );
+  return direction?.family ?? {};
+}
+
+/** No traveller is sold at check-in a lounge their fare gives them. */
+function notSoldWhatFaresGive(doc: CheckinOrder): void {
+  const lounged = new Set(
+    doc.travellers
+      .filter((traveller) => {
+        const included = traveller.services.brandIncludedServices as
+          { services?: { service?: { type?: string } }[] } | undefined;
+        return (included?.services ?? []).some((entry) => entry.service?.type === "BusinessLounge");
+      })
+      .map((traveller) => traveller.id),
+  );
+  withoutIncludedLounges(doc.additionalServices, doc.travellers, (travellerId) => lounged.has(travellerId));
 }
 
 function nameOf(traveller: CheckinTraveller): string {
