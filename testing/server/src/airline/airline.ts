@@ -354,13 +354,24 @@ export class Airline implements AirlineControls {
     return booking;
   }
 
-  /** The time to pay: ninety minutes from now, and never later than three hours before departure. */
-  startTimeLimit(doc: Order): void {
+  /**
+   * The time to pay: ninety minutes from now, and never later than three hours before departure; what is
+   * owed after a payment (`owedAfterPayment`), before the next flight's check-in closes.
+   */
+  startTimeLimit(doc: Order, owedAfterPayment = false): void {
     const now = this.now().getTime();
-    const departure = departuresOf(doc.flight, this.network)[0]?.at ?? Infinity;
-    const limit = payBy(now, departure - PAY_BEFORE_DEPARTURE_MS);
+    const limit = this.payLimit(doc, owedAfterPayment);
     doc.timelimit = moscowTime(new Date(limit));
     doc.timelimitInSeconds = Math.round((limit - now) / 1000);
+  }
+
+  /** The instant a booking is to be paid by, were its time to pay started now (`startTimeLimit`). */
+  payLimit(doc: Order, owedAfterPayment: boolean): number {
+    const now = this.now().getTime();
+    const departures = departuresOf(doc.flight, this.network);
+    if (!owedAfterPayment) return payBy(now, (departures[0]?.at ?? Infinity) - PAY_BEFORE_DEPARTURE_MS);
+    const next = departures.find((departure) => departure.at - CHECKIN_CLOSES_MS > now);
+    return payBy(now, (next?.at ?? Infinity) - CHECKIN_CLOSES_MS);
   }
 
   /** A check-in's services are paid ninety minutes from now at most, and before its check-in closes. */
@@ -370,8 +381,15 @@ export class Airline implements AirlineControls {
     return moscowTime(new Date(payBy(this.now().getTime(), departure - CHECKIN_CLOSES_MS)));
   }
 
+  /** A booking's price and what is owed; a paid booking that owes again has a time to pay it by. */
   reprice(booking: Booking): void {
     repriceBooking(booking, CURRENCY);
+    const doc = booking.doc;
+    if (booking.payment !== "paid") return;
+    if (doc.priceToPay.total.amount <= 0) {
+      doc.timelimit = null;
+      doc.timelimitInSeconds = null;
+    } else if (doc.timelimit === null) this.startTimeLimit(doc, true);
   }
 
   /** A payment's transaction, made now, for the amount it paid. */
@@ -415,10 +433,16 @@ export class Airline implements AirlineControls {
     if (!settled) return;
     checkin.paying = null;
     addPaid(checkin.paid, settled);
-    checkin.doc.paymentInfo.transactionsInfo = [
-      ...checkin.doc.paymentInfo.transactionsInfo,
-      this.transaction(settled.total, this.templates.checkinTransaction),
-    ];
+    const transaction = this.transaction(settled.total, this.templates.checkinTransaction);
+    checkin.doc.paymentInfo.transactionsInfo = [...checkin.doc.paymentInfo.transactionsInfo, transaction];
+    // The booking's payments are every payment its traveller made, check-in's too.
+    const booking = this.bookings.get(checkin.bookingId);
+    if (booking) {
+      booking.doc.paymentInfo.transactionsInfo = [
+        ...booking.doc.paymentInfo.transactionsInfo,
+        this.transaction(settled.total),
+      ];
+    }
     this.repriceCheckin(checkin);
     recordInBookings(this, checkin);
   }

@@ -1,9 +1,9 @@
-import { refuseInvalid } from "../invalid_input.ts";
+import { refuseInvalid, type Problem } from "../invalid_input.ts";
 import { Refusal } from "../refusal.ts";
 import type { Airline } from "./airline.ts";
 import { ANYONE, BY_CODE, bookingOwner, type RootFields, type RootModule } from "./root_fields.ts";
 import { selects, type CallContext } from "./context.ts";
-import type { Parameter } from "./documents.ts";
+import { parameter, type Parameter, type Traveller } from "./documents.ts";
 import { findBooking } from "./booking_lookup.ts";
 import { bookingSeatMap, heldByOthers } from "./cabins.ts";
 import { bookingDocumentProblems } from "./document_checks.ts";
@@ -13,6 +13,7 @@ import { itineraryReceipt } from "./order_documents.ts";
 import { searchAnswer, searchIdOf, type SearchParameters } from "./search_answer.ts";
 import { searchProblems } from "./search_checks.ts";
 import { saveSelection } from "./order_holdings.ts";
+import { checkedInTravellers } from "./checkin_records.ts";
 import type { SelectedServicesInput } from "./services.ts";
 import type { Booking, Search } from "./state.ts";
 
@@ -111,6 +112,7 @@ function bookingRoot(airline: Airline): RootFields {
           say: (text) => airline.speech.say(text, context.language),
           paidSeatsStay: true,
           paidExtras: found.paidExtras,
+          checkedIn: checkedInTravellers(airline.checkins.values(), found.doc.id),
         });
         airline.reprice(found);
         return found.doc;
@@ -164,7 +166,12 @@ function bookingRoot(airline: Airline): RootFields {
         const travellers = parameters.travellers.map(
           (input, index) => doc.travellers.find((t) => t.id === input.id) ?? doc.travellers[index],
         );
-        refuseInvalid(bookingDocumentProblems(travellers, parameters.travellers, context.language));
+        refuseInvalid([
+          ...ticketedChanges(found, travellers, parameters.travellers, (text) =>
+            airline.speech.say(text, context.language),
+          ),
+          ...bookingDocumentProblems(travellers, parameters.travellers, context.language),
+        ]);
         doc.customer.values = fill(doc.customer.values, parameters.customer.values, (input) => input.name);
         parameters.travellers.forEach((input, index) => {
           const traveller = travellers[index];
@@ -237,6 +244,51 @@ function bookingRoot(airline: Airline): RootFields {
       }),
     },
   };
+}
+
+/** What names the traveller a ticket is issued to: the name, birth date and document. */
+const TICKETED_VALUES = new Set([
+  "LastName",
+  "FirstName",
+  "MiddleName",
+  "BirthDate",
+  "DocType",
+  "DocNumber",
+  "DocExpiryDate",
+]);
+
+/**
+ * The changes a booking asks of travellers who hold a ticket that would make it another person's: a
+ * ticket keeps its traveller. Each is a problem of the traveller's place in the request.
+ */
+function ticketedChanges(
+  booking: Booking,
+  travellers: readonly (Traveller | undefined)[],
+  inputs: BookParameters["travellers"],
+  say: (text: string) => string,
+): Problem[] {
+  const same = (a: string | null | undefined, b: string | null | undefined) =>
+    (a ?? "").trim().toUpperCase() === (b ?? "").trim().toUpperCase();
+  return inputs.flatMap((input, index) => {
+    const traveller = travellers[index];
+    if (!traveller || !booking.tickets.has(traveller.id)) return [];
+    const changed = input.values.some((value) => {
+      const type = value.type ?? value.name ?? "";
+      const key = type.charAt(0).toUpperCase() + type.slice(1);
+      return TICKETED_VALUES.has(key) && !same(parameter(traveller.values, key), value.value);
+    });
+    if (!changed) return [];
+    const name =
+      `${parameter(traveller.values, "LastName") ?? ""} ${parameter(traveller.values, "FirstName") ?? ""}`.trim();
+    return [
+      {
+        field: `parameters.travellers.${index}.values`,
+        message: say(
+          `The ticket is issued to ${name}: the traveller's name, birth date and document cannot be changed`,
+        ),
+      },
+    ];
+  });
 }
 
 /**

@@ -17,7 +17,7 @@ import { assignSeats, atNoCost, bookedSeatsOn, checkinSeatMap, heldByOthers } fr
 import { findBooking } from "./booking_lookup.ts";
 import { grant } from "./order_access.ts";
 import { boardingPasses } from "./order_documents.ts";
-import { carryBookedServices, recordInBookings } from "./checkin_records.ts";
+import { carryBookedExtras, carryBookedServices, recordInBookings } from "./checkin_records.ts";
 import { moneyText } from "./money_text.ts";
 import { saveSelection } from "./order_holdings.ts";
 import { flightKeyOf } from "./seat_maps.ts";
@@ -127,12 +127,12 @@ function checkinRoot(airline: Airline): RootFields {
         join(found, joining, next, () => true);
         found.doc.seatMap = seatMapOf(airline, found);
         offerToTravellers(found.doc.additionalServices, found.doc.travellers);
-        notSoldWhatFaresGive(found.doc);
         carryBookedServices(
           airline,
           found,
           joining.map(({ traveller }) => traveller.id),
         );
+        notSoldWhatFaresGive(found.doc);
         airline.repriceCheckin(found);
         return found.doc;
       },
@@ -184,6 +184,7 @@ function checkinRoot(airline: Airline): RootFields {
           say: (text) => airline.speech.say(text, context.language),
           paidSeatsStay: false,
           paidExtras: found.paidExtras,
+          checkedIn: new Set(found.doc.travellers.filter((t) => t.isConfirmed).map((t) => t.id)),
         });
         airline.repriceCheckin(found);
         return found.doc;
@@ -422,16 +423,13 @@ function newCheckin(airline: Airline, booking: Booking): Checkin {
     "checkin",
     doc.travellers,
   );
-  notSoldWhatFaresGive(doc);
-  const insurances = doc.additionalServices.insurances;
-  if (insurances) insurances.selectedInsurances = [];
-  const aeroexpress = doc.additionalServices.transfer?.aeroexpress;
-  if (aeroexpress) aeroexpress.selectedTrips = [];
   carryBookedServices(
     airline,
     record,
     doc.travellers.map((traveller) => traveller.id),
   );
+  carryBookedExtras(airline, record);
+  notSoldWhatFaresGive(doc);
   airline.repriceCheckin(record);
   return record;
 }
