@@ -150,8 +150,8 @@ function includedService(
 }
 
 /**
- * The lounges on offer, sold only to the travellers whose fare does not give one there: an offer no one
- * may buy is not offered.
+ * The lounges on offer, sold only to the travellers whose fare does not give one there (nor a lounge
+ * held already): an offer no one may buy is not offered.
  */
 export function withoutIncludedLounges(
   services: AdditionalServices,
@@ -163,10 +163,12 @@ export function withoutIncludedLounges(
   gds.services = (gds.services ?? []).flatMap((offer) => {
     if (offer.type !== "BusinessLounge") return [offer];
     const segments = (Array.isArray(offer.allowedSegments) ? offer.allowedSegments : []).flat() as string[];
-    const buyers = travellers.filter(
+    // An infant on a lap goes into the lounge with its adult.
+    const seated = travellers.filter((traveller) => traveller.type !== INFANT);
+    const buyers = seated.filter(
       (traveller) => !segments.some((segmentId) => givesLounge(traveller.id, segmentId)),
     );
-    if (buyers.length === travellers.length) return [offer];
+    if (buyers.length === seated.length) return [offer];
     return buyers.length === 0 ? [] : [{ ...offer, allowedPassengers: buyers.map(({ id }) => [id]) }];
   });
 }
