@@ -175,7 +175,14 @@ function bookingRoot(airline: Airline): RootFields {
         doc.customer.values = fill(doc.customer.values, parameters.customer.values, (input) => input.name);
         parameters.travellers.forEach((input, index) => {
           const traveller = travellers[index];
-          if (traveller) traveller.values = fill(traveller.values, input.values, (value) => value.type);
+          if (!traveller) return;
+          // A ticketed traveller's name and document stay as the ticket has them.
+          const values = found.tickets.has(traveller.id)
+            ? input.values.filter(
+                (value) => !TICKETED_VALUES.has(capitalised(value.type ?? value.name ?? "")),
+              )
+            : input.values;
+          traveller.values = fill(traveller.values, values, (value) => value.type);
         });
         doc.isTravellersDataFilled = true;
         doc.accessCode = doc.travellers[0]?.values.find((v) => v.type === "LastName")?.value ?? "";
@@ -273,8 +280,7 @@ function ticketedChanges(
     const traveller = travellers[index];
     if (!traveller || !booking.tickets.has(traveller.id)) return [];
     const changed = input.values.some((value) => {
-      const type = value.type ?? value.name ?? "";
-      const key = type.charAt(0).toUpperCase() + type.slice(1);
+      const key = capitalised(value.type ?? value.name ?? "");
       return TICKETED_VALUES.has(key) && !same(parameter(traveller.values, key), value.value);
     });
     if (!changed) return [];
@@ -291,6 +297,11 @@ function ticketedChanges(
   });
 }
 
+/** A parameter's type as the order names it: "lastName" is its "LastName". */
+function capitalised(type: string): string {
+  return type.charAt(0).toUpperCase() + type.slice(1);
+}
+
 /**
  * Puts the fields a traveller or customer sent into the order's parameters, keeping the parameters'
  * validation rules; fields the order does not ask for are added at the end.
@@ -304,7 +315,7 @@ function fill(
   for (const input of inputs) {
     const type = nameOf(input) ?? input.type ?? input.name;
     if (!type) continue;
-    const key = type.charAt(0).toUpperCase() + type.slice(1);
+    const key = capitalised(type);
     const existing = result.find((value) => value.type === key || value.type === type);
     if (existing) existing.value = input.value ?? null;
     else result.push({ __typename: "TravellerParameter", type: key, value: input.value ?? null });

@@ -319,3 +319,279 @@ describe("a service held from booking", () => {
     expect(total?.replace(/\D/g, "")).toBe(String(sum(after.paymentInfo.transactionsInfo)));
   });
 });
+
+const SEATS = `query CheckinGetOrderStatus($id: ID!) { CheckinOrder(id: $id) {
+  seatMap { segments { decks { rows { seats { row letter number isAvailable isAvailableForInfant price { amount } } } } } }
+} }`;
+const PASS = `query CheckinDocument($params: CheckinDocumentParameters!) { CheckinDocument(parameters: $params) }`;
+
+interface MapSeat {
+  row: string;
+  letter: string;
+  number: string;
+  isAvailable: boolean;
+  isAvailableForInfant: boolean;
+  price: { amount: number } | null;
+}
+
+const seatsOf = async (browser: Browser, id: string): Promise<MapSeat[]> =>
+  (
+    await browser.data<{
+      CheckinOrder: { seatMap: { segments: { decks: { rows: { seats: MapSeat[] }[] }[] }[] } };
+    }>(SEATS, { id })
+  ).CheckinOrder.seatMap.segments.flatMap((segment) =>
+    segment.decks.flatMap((deck) => deck.rows.flatMap((row) => row.seats)),
+  );
+
+/** The seeded booking's check-in, completed: ANNA, with her infant on her lap, is checked in. */
+async function checkedIn(browser: Browser): Promise<CheckinData> {
+  const { demo } = kit.double.airline;
+  const { CheckinCreateOrder } = await browser.data<{ CheckinCreateOrder: CheckinData }>(CREATE, {
+    params: { id: demo.locator, secret: demo.surname },
+  });
+  await browser.data(START, { id: CheckinCreateOrder.id });
+  await browser.data(CHECKIN_COMPLETE, { id: CheckinCreateOrder.id });
+  return (await browser.data<{ CheckinOrder: CheckinData }>(CHECKIN_STATUS, { id: CheckinCreateOrder.id }))
+    .CheckinOrder;
+}
+
+const seatOf = (checkin: CheckinData) => checkin.travellers[0]!.services.seats![0]!.seat.number;
+
+describe("a change after check-in", () => {
+  it.each([
+    {
+      change: "a bag added",
+      services: () => ({
+        travellerId: "1",
+        gdsServices: { setServices: [{ serviceId: "BG23", count: 2, segmentIds: ["0"] }] },
+      }),
+    },
+    {
+      change: "a seat moved",
+      services: (seat: MapSeat) => ({
+        travellerId: "1",
+        seats: [{ segmentId: "0", row: Number(seat.row), letter: seat.letter }],
+      }),
+    },
+  ])(
+    "is refused with its reason at check-in: $change, the check-in and its pass as they were",
+    async ({ services }) => {
+      const browser = kit.browser();
+      const done = await checkedIn(browser);
+      const free = (await seatsOf(browser, done.id)).find(
+        (seat) => seat.isAvailable && seat.isAvailableForInfant && seat.number !== seatOf(done),
+      )!;
+      expect(
+        await browser.refusal(CHECKIN_SAVE, { params: { id: done.id, services: [services(free)] } }),
+      ).toBe("IVANOVA ANNA is checked in: cancel the check-in to change a seat or a service");
+      const after = (await browser.data<{ CheckinOrder: CheckinData }>(CHECKIN_STATUS, { id: done.id }))
+        .CheckinOrder;
+      expect([after.status, after.paymentIsRequired, seatOf(after)]).toEqual([
+        "Confirmed",
+        false,
+        seatOf(done),
+      ]);
+    },
+  );
+
+  it("is refused in the booking too, in the traveller's language", async () => {
+    const browser = kit.browser("ru");
+    await checkedIn(browser);
+    const { demo } = kit.double.airline;
+    const booked = await order(browser, demo.orderId);
+    const bag = booked.additionalServices.gdsServices.services.find((offer) => offer.type === "Baggage")!;
+    const segmentIds = booked.flight.segmentGroups[0]!.segments.map((segment) => segment.id);
+    expect(
+      await browser.refusal(SAVE, {
+        params: {
+          id: demo.orderId,
+          services: [
+            {
+              travellerId: "T1",
+              gdsServices: { setServices: [{ serviceId: bag.id, count: 2, segmentIds }] },
+            },
+          ],
+        },
+      }),
+    ).toBe("IVANOVA ANNA: регистрация пройдена — отмените её, чтобы сменить место или услугу");
+    expect((await order(browser, demo.orderId)).price).toEqual(booked.price);
+  });
+
+  it("once the check-in is cancelled, is owed; paid, the new pass names the new seat and the old one is free", async () => {
+    const browser = kit.browser();
+    const done = await checkedIn(browser);
+    const old = seatOf(done);
+    await browser.data(CHECKIN_CANCEL, {
+      params: { orderId: done.id, travellerIds: ["1"], segmentIds: ["0"] },
+    });
+    const other = (await seatsOf(browser, done.id)).find(
+      (seat) => seat.isAvailable && seat.isAvailableForInfant && (seat.price?.amount ?? 0) > 0,
+    )!;
+    const moved = await browser.data<{ CheckinSaveOrderServices: CheckinData }>(CHECKIN_SAVE, {
+      params: {
+        id: done.id,
+        services: [
+          { travellerId: "1", seats: [{ segmentId: "0", row: Number(other.row), letter: other.letter }] },
+        ],
+      },
+    });
+    expect(moved.CheckinSaveOrderServices.priceToPay.total.amount).toBe(other.price!.amount);
+    // While it is owed there is no pass.
+    expect(await browser.refusal(CHECKIN_COMPLETE, { id: done.id })).toBe("Payment required");
+    await payCheckin(browser, done.id);
+    await browser.data(CHECKIN_COMPLETE, { id: done.id });
+    const { CheckinDocument } = await browser.data<{ CheckinDocument: string }>(PASS, {
+      params: { orderId: done.id, travellerId: "1", segmentId: "0", documentType: "BoardingPass" },
+    });
+    const texts = (await textsOf(Buffer.from(CheckinDocument, "base64"))).flat();
+    expect(texts).toContain(other.number);
+    expect(texts).not.toContain(old);
+    const freed = (await seatsOf(browser, done.id)).find((seat) => seat.number === old);
+    expect(freed?.isAvailable).toBe(true);
+  });
+});
+
+describe("a ticketed traveller", () => {
+  it.each([
+    {
+      language: "en",
+      refusal:
+        "The ticket is issued to IVANOVA ANNA: the traveller's name, birth date and document cannot be changed",
+    },
+    {
+      language: "ru",
+      refusal: "Билет выписан на пассажира IVANOVA ANNA: имя, дату рождения и документ изменить нельзя",
+    },
+  ])("keeps her name and document whoever found the booking ($language)", async ({ language, refusal }) => {
+    const { demo } = kit.double.airline;
+    const stranger = kit.browser(language);
+    await stranger.data(FIND_ORDER, { params: { id: demo.locator, secret: demo.surname } });
+    const before = await order(stranger, demo.orderId);
+    const renamed = {
+      id: demo.orderId,
+      customer: { values: [{ name: "email", value: "anna@example.com" }] },
+      travellers: [
+        {
+          id: "T1",
+          values: [
+            { type: "LastName", value: "SIDOROVA" },
+            { type: "DocNumber", value: "4599123456" },
+          ],
+        },
+      ],
+    };
+    expect(await stranger.refusal(BOOK, { params: renamed })).toBe(refusal);
+    for (const value of [{ type: "BirthDate", value: "01.01.1990" }]) {
+      expect(
+        await stranger.refusal(BOOK, { params: { ...renamed, travellers: [{ id: "T1", values: [value] }] } }),
+      ).toBe(refusal);
+    }
+    expect((await order(stranger, demo.orderId)).travellers).toEqual(before.travellers);
+    // The same name in another case is the same traveller: the booking takes the e-mail and keeps her name.
+    const { BookOrder } = await stranger.data<{ BookOrder: OrderData }>(BOOK, {
+      params: { ...renamed, travellers: [{ id: "T1", values: [{ type: "LastName", value: "ivanova" }] }] },
+    });
+    expect(BookOrder.travellers).toEqual(before.travellers);
+  });
+});
+
+describe("a count", () => {
+  it.each([
+    {
+      asked: "beyond the offer's maximum",
+      entries: (bag: string, s: string[]) => [{ serviceId: bag, count: 3, segmentIds: s }],
+      refusal: "is sold up to 2 per traveller on a flight",
+    },
+    {
+      asked: "of a billion",
+      entries: (bag: string, s: string[]) => [{ serviceId: bag, count: 1_000_000_000, segmentIds: s }],
+      refusal: "is sold up to 2 per traveller on a flight",
+    },
+    {
+      asked: "of the largest integer",
+      entries: (bag: string, s: string[]) => [{ serviceId: bag, count: 2_147_483_647, segmentIds: s }],
+      refusal: "is sold up to 2 per traveller on a flight",
+    },
+    {
+      asked: "below zero",
+      entries: (bag: string, s: string[]) => [{ serviceId: bag, count: -5, segmentIds: s }],
+      refusal: "A count cannot be below zero",
+    },
+    {
+      asked: "naming a segment twice",
+      entries: (bag: string, s: string[]) => [
+        { serviceId: bag, count: 2, segmentIds: s },
+        { serviceId: bag, count: 1, segmentIds: s },
+      ],
+      refusal: "is named twice for one flight: name each flight once",
+    },
+    {
+      asked: "naming a segment twice in one line",
+      entries: (bag: string, s: string[]) => [{ serviceId: bag, count: 1, segmentIds: [...s, ...s] }],
+      refusal: "is named twice for one flight: name each flight once",
+    },
+  ])("$asked is refused and the paid booking keeps its bag", async ({ entries, refusal }) => {
+    const browser = kit.browser();
+    const booked = await bookedIn(browser, "LIGHT");
+    const bag = booked.additionalServices.gdsServices.services.find((offer) => offer.type === "Baggage")!;
+    expect(bag.maxServiceCountPerPassenger).toBe(2);
+    const segmentIds = booked.flight.segmentGroups[0]!.segments.map((segment) => segment.id);
+    const save = (setServices: unknown[]) => ({
+      params: { id: booked.id, services: [{ travellerId: "T1", gdsServices: { setServices } }] },
+    });
+    await browser.data(SAVE, save([{ serviceId: bag.id, count: 1, segmentIds }]));
+    await payOrder(browser, booked.id);
+    const paid = await order(browser, booked.id);
+
+    expect(await browser.refusal(SAVE, save(entries(bag.id, segmentIds)))).toContain(refusal);
+    const after = await order(browser, booked.id);
+    expect([after.price, after.priceToPay, after.travellers]).toEqual([
+      paid.price,
+      paid.priceToPay,
+      paid.travellers,
+    ]);
+  });
+});
+
+describe("a deadline to pay", () => {
+  it.each([
+    { when: "a week before the flight", before: 7 * 24 * 3_600_000 },
+    { when: "two hours before the flight", before: 2 * 3_600_000 },
+  ])(
+    "is set while a paid booking owes, before the flight's check-in closes, and the payment page's is the same ($when)",
+    async ({ before }) => {
+      const browser = kit.browser();
+      const booked = await bookedIn(browser, "LIGHT");
+      await payOrder(browser, booked.id);
+      const { date, time } = booked.flight.segmentGroups[0]!.segments[0]!.departure;
+      const departs = Date.parse(`${date}T${time}:00+03:00`);
+      kit.double.airline.setNow(new Date(departs - before));
+      expect((await order(browser, booked.id)).timelimit).toBeNull();
+
+      const bag = booked.additionalServices.gdsServices.services.find((offer) => offer.type === "Baggage")!;
+      const segmentIds = booked.flight.segmentGroups[0]!.segments.map((segment) => segment.id);
+      const { SaveOrderServices } = await browser.data<{ SaveOrderServices: OrderData }>(SAVE, {
+        params: {
+          id: booked.id,
+          services: [
+            {
+              travellerId: "T1",
+              gdsServices: { setServices: [{ serviceId: bag.id, count: 1, segmentIds }] },
+            },
+          ],
+        },
+      });
+      const limit = Date.parse(SaveOrderServices.timelimit ?? "");
+      expect(limit).toBeGreaterThan(departs - before);
+      expect(limit).toBeLessThanOrEqual(departs - 50 * 60_000);
+      const { PaymentMethods } = await browser.data<{ PaymentMethods: { card: { timelimit: string } } }>(
+        PAYMENT_METHODS,
+        { orderId: booked.id },
+      );
+      expect(PaymentMethods.card.timelimit).toBe(SaveOrderServices.timelimit);
+
+      await payOrder(browser, booked.id);
+      expect((await order(browser, booked.id)).timelimit).toBeNull();
+    },
+  );
+});
