@@ -609,9 +609,9 @@ function checkinTraveller(
 
 /** The fare family the booking's direction open for check-in was bought in. */
 function openFamily(airline: Airline, booking: Booking): JsonObject {
-  const first = openFor(airline, booking)?.segments[0];
+  const first = openFor(airline, booking)?.segments[0]?.id;
   const direction = faredDirections(booking.doc.flight).find(
-    (candidate) => first !== undefined && candidate.segmentIds.includes(String(first.id)),
+    (candidate) => typeof first === "string" && candidate.segmentIds.includes(first),
   );
   return direction?.family ?? {};
 }
