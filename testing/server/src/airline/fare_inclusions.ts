@@ -4,6 +4,12 @@ import { copy, isJsonObject, type Json, type JsonObject } from "./json.ts";
 /** A traveller on a lap flies with no bag or lounge of its own. */
 const INFANT = "INF";
 
+/** What the airline takes as a piece where a fare's option names no weight or size. */
+const CARRY_ON_KG = 10;
+const CHECKED_KG = 23;
+const CARRY_ON_SIZE = "55x40x20";
+const CHECKED_SIZE = "158 cm";
+
 /** A direction of a trip with the fare family it was bought in, as the order holds it. */
 export interface FaredDirection {
   readonly family: JsonObject;
@@ -111,7 +117,7 @@ function includedService(
     allowedPassengers: [[travellerId]],
     canBeAdded: false,
   };
-  const weight = inclusion.kilograms === null ? null : `${inclusion.kilograms} kg`;
+  const weight = `${inclusion.kilograms ?? (inclusion.kind === "carryOn" ? CARRY_ON_KG : CHECKED_KG)} kg`;
   const service: JsonObject =
     inclusion.kind === "lounge"
       ? {
@@ -126,16 +132,9 @@ function includedService(
           __typename: "OrderAdditionalServiceGdsServiceBaggage",
           ...common,
           type: "Baggage",
-          name:
-            inclusion.kind === "carryOn"
-              ? weight === null
-                ? "Hand luggage"
-                : `Carry-on ${inclusion.kilograms} kg`
-              : weight === null
-                ? "Checked baggage"
-                : `Checked baggage ${inclusion.kilograms} kg`,
+          name: inclusion.kind === "carryOn" ? `Carry-on ${weight}` : `Checked baggage ${weight}`,
           rfisc: inclusion.kind === "carryOn" ? "0LN" : "0GO",
-          size: inclusion.size,
+          size: inclusion.size ?? (inclusion.kind === "carryOn" ? CARRY_ON_SIZE : CHECKED_SIZE),
           weight,
           baggageType: inclusion.kind === "carryOn" ? "CarryOn" : "CheckedBaggage",
         };
