@@ -242,7 +242,19 @@ describe("what was bought travels with the order", () => {
 
       // Check-in: the same fare and bags included, and its lounge is not sold again.
       await startCheckin(page, language, booked.locator);
-      await expectIncluded(pageOf(page, "/checkinSelectBaggage"), language);
+      const baggage = pageOf(page, "/checkinSelectBaggage");
+      await expectIncluded(baggage, language);
+      await baggage.getByRole("button", { name: t.screenSelectBaggageNext }).click();
+      await onPath(page, "/checkinSelectMeal");
+      await pageOf(page, "/checkinSelectMeal")
+        .getByRole("button", { name: t.screenSelectMealNextButton })
+        .click();
+      await onPath(page, "/checkInServices");
+      const services = pageOf(page, "/checkInServices");
+      await services.getByRole("region", { name: t.screenSummaryInsuranceServiceTitle }).waitFor();
+      expect(
+        await services.getByRole("region", { name: t.screenSummaryBusinessLoungeServiceTitle }).count(),
+      ).toBe(0);
       expect(pageErrors).toEqual([]);
       await close();
     },
