@@ -14,7 +14,7 @@ import { searchAnswer, searchIdOf, type SearchParameters } from "./search_answer
 import { searchProblems } from "./search_checks.ts";
 import { saveSelection } from "./order_holdings.ts";
 import { checkedInTravellers } from "./checkin_records.ts";
-import type { SelectedServicesInput } from "./services.ts";
+import { travellerName, type SelectedServicesInput } from "./services.ts";
 import type { Booking, Search } from "./state.ts";
 
 interface InputParameter {
@@ -284,8 +284,7 @@ function ticketedChanges(
       return TICKETED_VALUES.has(key) && !same(parameter(traveller.values, key), value.value);
     });
     if (!changed) return [];
-    const name =
-      `${parameter(traveller.values, "LastName") ?? ""} ${parameter(traveller.values, "FirstName") ?? ""}`.trim();
+    const name = travellerName(traveller);
     return [
       {
         field: `parameters.travellers.${index}.values`,

@@ -163,7 +163,7 @@ export interface SaveCheck extends SeatCheck {
  * The counts a selection cannot ask for: below zero, the same service named twice for one segment, or
  * more pieces on a segment than the offer sells to one traveller. Each is a problem of its place.
  */
-export function countProblems(order: ServiceOrder, input: SelectedServicesInput, say: Say): Problem[] {
+function countProblems(order: ServiceOrder, input: SelectedServicesInput, say: Say): Problem[] {
   const offers = order.additionalServices.gdsServices?.services ?? [];
   const nameOf = (serviceId: string | null | undefined) => {
     const name = offers.find((offer) => offer.id === serviceId)?.name;
@@ -194,23 +194,18 @@ export function countProblems(order: ServiceOrder, input: SelectedServicesInput,
   });
 }
 
-/** The services of which a traveller would hold more pieces on a segment than one traveller is sold. */
+/**
+ * The services of which a save would give a traveller more pieces on a segment than one traveller is
+ * sold (what they held before is theirs as it was).
+ */
 function overTheirMaximum(before: ServiceOrder, after: ServiceOrder, say: Say): Problem[] {
   const offers = before.additionalServices.gdsServices?.services ?? [];
   const over = new Set<GdsServiceOffer>();
   for (const traveller of after.travellers) {
-    const pieces = new Map<string, number>();
-    for (const service of traveller.services.gdsServices?.services ?? []) {
-      // A count over several segments is that many pieces spread over them.
-      const each = service.count / Math.max(1, service.segmentIds.length);
-      for (const segmentId of service.segmentIds) {
-        const key = `${service.serviceId}|${segmentId}`;
-        pieces.set(key, (pieces.get(key) ?? 0) + each);
-      }
-    }
-    for (const [key, count] of pieces) {
+    const was = piecesOn(before.travellers.find((candidate) => candidate.id === traveller.id));
+    for (const [key, count] of piecesOn(traveller)) {
       const offer = offers.find((candidate) => candidate.id === key.slice(0, key.indexOf("|")));
-      if (offer && count > mostOf(offer)) over.add(offer);
+      if (offer && count > mostOf(offer) && count > (was.get(key) ?? 0)) over.add(offer);
     }
   }
   return [...over].map((offer) => ({
@@ -219,6 +214,14 @@ function overTheirMaximum(before: ServiceOrder, after: ServiceOrder, say: Say): 
       `“${typeof offer.name === "string" ? offer.name : offer.id}” is sold up to ${mostOf(offer)} per traveller on a flight`,
     ),
   }));
+}
+
+/** The pieces the traveller holds on each segment, a count over several segments spread over them. */
+function piecesOn(traveller: Traveller | undefined): Map<string, number> {
+  return piecesBySegment(
+    traveller?.services.gdsServices?.services ?? [],
+    (service) => service.count / Math.max(1, service.segmentIds.length),
+  );
 }
 
 /** How many pieces of the offer one traveller may hold on a segment: one unless it says. */
