@@ -94,7 +94,7 @@ interface CheckinData {
 
 const SERVICES = `services {
   seats { segment { id } seat { number row letter } }
-  brandIncludedServices { services { serviceId count service { type name ... on OrderAdditionalServiceGdsServiceBaggage { baggageType weight } } } }
+  brandIncludedServices { services { serviceId count service { type name ... on OrderAdditionalServiceGdsServiceBaggage { baggageType weight size } } } }
   gdsServices { services { serviceId count segmentIds } }
 }`;
 const EXTRAS = `additionalServices {
