@@ -343,4 +343,62 @@ describe("what was bought travels with the order", () => {
       await close();
     },
   );
+
+  it.each(["en", "ru"] as const)(
+    "tells a traveller whose booking owes for a bag added after payment what stands before check-in (%s)",
+    async (language) => {
+      const t = CATALOGUES[language];
+      const booked = await paidBooking(app, "LIGHT");
+      // A bag added after the payment, on another device: the booking owes it.
+      const other = new Traveller(new URL("/graphql", app.url).href);
+      await other.data(`mutation FindOrder($params: OrderFind!) { FindOrder(parameters: $params) { id } }`, {
+        params: { id: booked.locator, secret: "PETROV" },
+      });
+      const { Order } = await other.data<{
+        Order: {
+          flight: { segmentGroups: { segments: { id: string }[] }[] };
+          additionalServices: {
+            gdsServices: { services: { id: string; type: string; price: { amount: number } }[] };
+          };
+        };
+      }>(
+        `query getOrder($id: ID!) { Order(id: $id) { flight { segmentGroups { segments { id } } }
+          additionalServices { gdsServices { services { id type price { amount } } } } } }`,
+        { id: booked.id },
+      );
+      const bag = Order.additionalServices.gdsServices.services.find((offer) => offer.type === "Baggage")!;
+      const segmentIds = Order.flight.segmentGroups[0]!.segments.map((segment) => segment.id);
+      await other.data(SAVE_SERVICES, {
+        params: {
+          id: booked.id,
+          services: [
+            {
+              travellerId: "T1",
+              gdsServices: { setServices: [{ serviceId: bag.id, count: 1, segmentIds }] },
+            },
+          ],
+        },
+      });
+
+      const { page, pageErrors, close } = await phone(language);
+      await page
+        .locator('[data-page-key="/main"]')
+        .getByRole("button", { name: t.screenMainMenuButton, exact: true })
+        .click();
+      await page
+        .getByRole("dialog", { name: t.screenMainMenuButton })
+        .getByRole("button", { name: t.screenDrawerCheckInButton })
+        .click();
+      const sheet = page.getByRole("dialog", { name: t.unitAddCheckinTravellerInitCheckinTitle });
+      await sheet.getByRole("textbox", { name: t.unitCheckInSurnameField }).fill("PETROV");
+      await sheet.getByRole("textbox", { name: t.unitAddCheckinTravellerTicketNumber }).fill(booked.locator);
+      await sheet.getByRole("button", { name: t.unitAddBookingAddButton }).click();
+      const owed = sheet.getByText(t.unitAddBookingCheckinPaymentOwed.replace("{amount}", "2,500 ₽"));
+      await owed.waitFor();
+      await expectInsideViewport(owed);
+      expect(await sheet.getByText(t.unitAddBookingNotFound).count()).toBe(0);
+      expect(pageErrors).toEqual([]);
+      await close();
+    },
+  );
 });
