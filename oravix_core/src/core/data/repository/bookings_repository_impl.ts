@@ -1,6 +1,7 @@
 import type { LogWriter } from "#common/logging/log_writer.ts";
 import {
   CheckinNotOpenYet,
+  CheckinPaymentOwed,
   CheckinTravellerFailure,
   CheckinTravellerSuccess,
   FindOrderFailure,
@@ -9,7 +10,8 @@ import {
   type CheckinStartResult,
   type FindOrderResult,
 } from "#domain/entities/check_in.ts";
-import { checkinOpensLater, type OrderBriefInfoDto } from "#domain/entities/order_list.ts";
+import { checkinOpenNow, checkinOpensLater, type OrderBriefInfoDto } from "#domain/entities/order_list.ts";
+import { moneyFrom } from "#common/formatting/money.ts";
 import { errorText } from "#common/logging/developer_log.ts";
 import { OrderDeparturesConverter, OrderListConverter } from "../converters/order_converters.ts";
 import type { CheckinInfoApi } from "../network/api/checkin_info_api.ts";
@@ -97,17 +99,22 @@ export class BookingsRepositoryImpl implements BookingsRepository {
   }
 
   /**
-   * Check-in is closed: a paid booking whose check-in opens later says when, as its card does; any other
+   * Check-in is closed: a paid booking whose check-in opens later says when, as its card does; one whose
+   * check-in is open but that owes for what was added after its payment says how much; any other
    * booking, or none, is the plain failure.
    */
   private async checkinOpening(ticket: string, surname: string): Promise<CheckinStartResult> {
     try {
       const order = await this.findOrderApi.findOrder(ticket, surname);
-      const opensAt =
-        order.status.name === "Confirmed"
-          ? checkinOpensLater(OrderDeparturesConverter.toDepartures(order.flight), new Date())
-          : null;
-      return opensAt === null ? new CheckinTravellerFailure("noSpecified") : new CheckinNotOpenYet(opensAt);
+      if (order.status.name !== "Confirmed") return new CheckinTravellerFailure("noSpecified");
+      const departures = OrderDeparturesConverter.toDepartures(order.flight);
+      const now = new Date();
+      const opensAt = checkinOpensLater(departures, now);
+      if (opensAt !== null) return new CheckinNotOpenYet(opensAt);
+      const owed = order.priceToPay.total;
+      return owed !== undefined && owed.amount > 0 && checkinOpenNow(departures, now)
+        ? new CheckinPaymentOwed(moneyFrom(owed.amount, owed.currency))
+        : new CheckinTravellerFailure("noSpecified");
     } catch (error) {
       ReportEventService.reportError(error);
       return new CheckinTravellerFailure("noSpecified");

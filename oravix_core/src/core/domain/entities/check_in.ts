@@ -1,3 +1,4 @@
+import type { Money } from "#common/formatting/money.ts";
 import { type ValueField, ValueRecord } from "#common/value_record.ts";
 import type { AirportExternalDto } from "./airport.ts";
 import { enumText } from "./enum_text.ts";
@@ -177,8 +178,26 @@ export class CheckinNotOpenYet extends ValueRecord {
   }
 }
 
+/**
+ * The booking's online check-in is open, but the booking owes `owed` for what was added to it after its
+ * payment: it is paid in the booking before check-in.
+ */
+export class CheckinPaymentOwed extends ValueRecord {
+  protected readonly recordName = "CheckinStartResult.paymentOwed";
+  readonly kind = "paymentOwed";
+
+  constructor(readonly owed: Money) {
+    super();
+    Object.freeze(this);
+  }
+
+  protected fields(): readonly ValueField[] {
+    return [["owed", this.owed]];
+  }
+}
+
 /** What starting a check-in by a booking or ticket number and a surname answers. */
-export type CheckinStartResult = CheckinTravellerInteractionResult | CheckinNotOpenYet;
+export type CheckinStartResult = CheckinTravellerInteractionResult | CheckinNotOpenYet | CheckinPaymentOwed;
 
 export type CheckinSubmitResult = CheckinSubmitSuccess | CheckinSubmitFailure | CheckinSubmitUnavailable;
 
