@@ -18,7 +18,7 @@ function collect<T>(stream: Observable<T>): T[] {
 /** Waits until the server has answered the operation `count` times and the answer was handled. */
 async function answered(operationName: string, count = 1): Promise<void> {
   await vi.waitFor(() => expect(harness.variablesOf(operationName)).toHaveLength(count));
-  await new Promise((resolve) => setTimeout(resolve, 20));
+  await harness.kit.answersHandled();
 }
 
 function storedCopy(locator: string) {
