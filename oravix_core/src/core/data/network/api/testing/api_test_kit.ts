@@ -1,5 +1,5 @@
 import { Kind, parse, visit } from "graphql";
-import { afterAll, afterEach, beforeAll, expect, vi } from "vitest";
+import { afterAll, afterEach, beforeAll } from "vitest";
 import { startServerDouble, type RecordedRequest, type ServerDouble } from "server-double";
 import { RecordingLogWriter } from "#common/logging/testing/recording_log_writer.ts";
 import { RecordingCrashReporter } from "#data/services/testing/recording_crash_reporter.ts";
@@ -10,8 +10,8 @@ import type { JsonObject } from "#data/network/json.ts";
 import type { OperationDocument } from "#data/network/operation_document.ts";
 import { MemoryResultCache } from "#data/network/result_cache.ts";
 import { gql } from "#data/network/testing/gql.ts";
+import { RequestsInFlight } from "#data/network/testing/requests_in_flight.ts";
 import { HttpClient } from "#data/network/http_client.ts";
-import type { HttpSend } from "#data/network/http_messages.ts";
 import { nodeHttpTransport } from "#data/network/node_http_transport.ts";
 
 export interface SentOperation {
@@ -31,8 +31,8 @@ export class ApiTestKit {
   /** What was reported as crashes, and printed of them. */
   reports = new RecordingCrashReporter();
   client!: GraphQLClient;
-  /** The client's requests still waiting for their answer's whole body. */
-  private inFlight = 0;
+  /** The client's requests on their way. */
+  private readonly inFlight = new RequestsInFlight();
 
   constructor() {
     beforeAll(async () => {
@@ -75,16 +75,9 @@ export class ApiTestKit {
       .data;
   }
 
-  /**
-   * Waits until every request the client sent has its answer and what the answer set off has run: no
-   * request is on its way, a turn of the event loop later.
-   */
-  async answersHandled(): Promise<void> {
-    do {
-      await vi.waitFor(() => expect(this.inFlight).toBe(0));
-      // The answer's handlers run in promise callbacks: one macrotask lets those already queued run out.
-      await new Promise((resolve) => setTimeout(resolve, 0));
-    } while (this.inFlight > 0);
+  /** Waits until every request the client sent has its answer, and what the answer set off has run. */
+  answersHandled(): Promise<void> {
+    return this.inFlight.handled();
   }
 
   /** Answers the operation with GraphQL errors only. */
@@ -109,13 +102,12 @@ export class ApiTestKit {
     this.logs = new RecordingLogWriter();
     this.reports = new RecordingCrashReporter().install();
     if (this.double) {
-      const send = nodeHttpTransport().send(10_000);
-      const counted: HttpSend = (request) => {
-        this.inFlight += 1;
-        return send(request).finally(() => (this.inFlight -= 1));
-      };
       this.client = new GraphQLClient(
-        new HttpLink(this.server.endpoint, new HttpClient(counted), {}),
+        new HttpLink(
+          this.server.endpoint,
+          new HttpClient(this.inFlight.counted(nodeHttpTransport().send(10_000))),
+          {},
+        ),
         this.cache,
         cachedQueries,
       );
