@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
 import { openTestStore } from "#injection/testing/configuration_prerequisites.ts";
 import { BoardingPassExternalConverter } from "#data/converters/boarding_pass_converter.ts";
@@ -42,12 +42,7 @@ afterEach(async () => {
   await device.close();
 });
 
-async function until(check: () => boolean): Promise<void> {
-  for (let waited = 0; !check(); waited += 10) {
-    if (waited > 2000) throw new Error("Timed out");
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-}
+const until = (check: () => boolean) => vi.waitFor(() => expect(check()).toBe(true), { timeout: 2000 });
 
 function modal(
   start: () => Promise<CheckinTravellerInteractionResult> = () =>
