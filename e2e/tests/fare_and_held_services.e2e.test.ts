@@ -124,7 +124,7 @@ async function paidBooking(
   return CreateActualizedOrder;
 }
 
-/** A phone at `TODAY` in the language on the main page as a guest, with what its page reported going wrong. */
+/** A phone at `TODAY` in the language, on the main page as a guest, with what its page reported going wrong. */
 interface Phone {
   readonly page: Page;
   /** Errors thrown and not caught. */
@@ -208,7 +208,10 @@ async function expectIncluded(stage: Locator, language: Language): Promise<void>
   await expectInsideViewport(included);
 }
 
-/** A Business booking's bags: included at its bag stage when booking, on its paid order's page and at check-in. */
+/**
+ * A Business booking's bags: included at its bag stage when booking, on its paid order's page and at
+ * check-in.
+ */
 async function businessBagsIncludedRoad(app: RunningApp, page: Page, language: Language): Promise<void> {
   const t = CATALOGUES[language];
   const w = WORDS[language];
@@ -252,7 +255,10 @@ async function businessBagsIncludedRoad(app: RunningApp, page: Page, language: L
   ).toBe(0);
 }
 
-/** The airport train bought when booking: held at check-in at no price, a bag bought there the only payment, and the booking's receipt adding up to the payments. */
+/**
+ * The airport train bought when booking: held at check-in at no price, a bag bought there the only
+ * payment, and the booking's receipt adding up to the payments.
+ */
 async function heldTrainRoad(app: RunningApp, page: Page, language: Language): Promise<void> {
   const t = CATALOGUES[language];
   const booked = await paidBooking(app, "LIGHT", async (traveller, orderId) => {
@@ -328,7 +334,10 @@ async function heldTrainRoad(app: RunningApp, page: Page, language: Language): P
   expect(Number(texts[texts.indexOf("Total paid") + 1]?.replace(/\D/g, ""))).toBe(paid);
 }
 
-/** A booking owing for a bag added after payment on another device: check-in's start says what stands before it. */
+/**
+ * A booking owing for a bag added after payment on another device: check-in's start says what stands
+ * before it.
+ */
 async function owingBookingToldRoad(app: RunningApp, page: Page, language: Language): Promise<void> {
   const t = CATALOGUES[language];
   const booked = await paidBooking(app, "LIGHT");
@@ -381,6 +390,7 @@ async function owingBookingToldRoad(app: RunningApp, page: Page, language: Langu
   expect(await sheet.getByText(t.unitAddBookingNotFound).count()).toBe(0);
 }
 
+/** The roads, each walked in both languages on the built app and in one on the development server. */
 const ROADS = [
   {
     title: "shows a Business booking's bags as included at its bag stage, on its order page and at check-in",
