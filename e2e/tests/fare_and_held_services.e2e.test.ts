@@ -124,6 +124,289 @@ async function paidBooking(
   return CreateActualizedOrder;
 }
 
+/** A phone at `TODAY` in the language, on the main page as a guest, with what its page reported going wrong. */
+interface Phone {
+  readonly page: Page;
+  /** Errors thrown and not caught. */
+  readonly pageErrors: string[];
+  /** Errors written to the console: the renderer's own warnings among them in development. */
+  readonly consoleErrors: string[];
+  close(): Promise<void>;
+}
+
+async function openPhone(app: RunningApp, browser: Browser, language: Language): Promise<Phone> {
+  const context = await newPhoneContext(browser, LOCALES[language]);
+  const page = await context.newPage();
+  await page.clock.install({ time: new Date(TODAY) });
+  const pageErrors: string[] = [];
+  const consoleErrors: string[] = [];
+  page.on("pageerror", (error) => pageErrors.push(error.message));
+  page.on("console", (message) => {
+    if (message.type() === "error") consoleErrors.push(message.text());
+  });
+  await page.goto(app.url);
+  await continueAsGuest(page);
+  await page.waitForURL((url) => url.pathname === "/main");
+  return { page, pageErrors, consoleErrors, close: () => context.close() };
+}
+
+const pageOf = (page: Page, route: string) => page.locator(`[data-page-key$="${route}"]`);
+const onPath = (page: Page, route: string) => page.waitForURL((url) => url.pathname === route);
+
+/** The booking's order page, found by its code and surname from the main page. */
+async function openOrder(page: Page, language: Language, locator: string): Promise<Locator> {
+  const t = CATALOGUES[language];
+  await page.getByRole("button", { name: t.screenMainAddBookingButtonText }).click();
+  const find = page.getByRole("dialog", { name: t.unitAddBookingTitle });
+  await find.getByRole("textbox", { name: t.unitAddBookingSurnameField }).fill("PETROV");
+  await find.getByRole("textbox", { name: t.unitAddCheckinTravellerBookingNumber }).fill(locator);
+  await find.getByRole("button", { name: t.unitAddBookingAddButton }).click();
+  await onPath(page, "/order_detailed");
+  return pageOf(page, "/order_detailed");
+}
+
+/** Check-in started from the menu by code and surname, its rules accepted, its traveller chosen. */
+async function startCheckin(app: RunningApp, page: Page, language: Language, locator: string): Promise<void> {
+  const t = CATALOGUES[language];
+  await page.goto(app.url);
+  await onPath(page, "/main");
+  await page
+    .locator('[data-page-key="/main"]')
+    .getByRole("button", { name: t.screenMainMenuButton, exact: true })
+    .click();
+  await page
+    .getByRole("dialog", { name: t.screenMainMenuButton })
+    .getByRole("button", { name: t.screenDrawerCheckInButton })
+    .click();
+  const sheet = page.getByRole("dialog", { name: t.unitAddCheckinTravellerInitCheckinTitle });
+  await sheet.getByRole("textbox", { name: t.unitCheckInSurnameField }).fill("PETROV");
+  await sheet.getByRole("textbox", { name: t.unitAddCheckinTravellerTicketNumber }).fill(locator);
+  await sheet.getByRole("button", { name: t.unitAddBookingAddButton }).click();
+  const rules = page.locator('[data-state="policy"]');
+  await rules.getByRole("button", { name: t.screenBookingSelectPassengerCheckinRulesCheckboxLabel }).click();
+  await rules.getByRole("button", { name: t.screenBookingSelectPassengerCheckinRulesAcceptButton }).click();
+  const passengers = page.locator('[data-state="normal"]');
+  await passengers.locator("[data-passenger]").first().waitFor();
+  await passengers.getByRole("button", { name: t.screenBookingSelectPassengerContinueButton }).click();
+  await onPath(page, "/seat_map_checkin");
+  const seatsContinue = pageOf(page, "/seat_map_checkin").getByRole("button", {
+    name: t.screenSeatMapBtnNext,
+  });
+  await expect.poll(() => seatsContinue.isEnabled()).toBe(true);
+  await seatsContinue.click();
+  await onPath(page, "/checkinSelectBaggage");
+}
+
+/** The bag stage's card of what the fare includes: its fare named, the fare's bags in it. */
+async function expectIncluded(stage: Locator, language: Language): Promise<void> {
+  const t = CATALOGUES[language];
+  const included = stage.getByRole("region", { name: t.screenSelectBaggageIncludedTitle });
+  await included
+    .getByText(t.screenSelectBaggageWithFare.replace("{fareName}", WORDS[language].business))
+    .waitFor();
+  await expect.poll(() => included.textContent()).toMatch(/32/);
+  await expectInsideViewport(included);
+}
+
+/**
+ * A Business booking's bags: included at its bag stage when booking, on its paid order's page and at
+ * check-in.
+ */
+async function businessBagsIncludedRoad(app: RunningApp, page: Page, language: Language): Promise<void> {
+  const t = CATALOGUES[language];
+  const w = WORDS[language];
+
+  // Booking: the bag stage says what the fare includes.
+  const traveller = new Traveller(new URL("/graphql", app.url).href);
+  await page.goto(app.url);
+  await onPath(page, "/main");
+  await postRoute(page, "toSearchResult");
+  await onPath(page, "/main/searchResult");
+  await createOrderFromResults(page, await flightIn(traveller, "BUSINESS"));
+  const path = () => new URL(page.url()).pathname;
+  await skipToStage({ page, path }, "/selectBaggage");
+  await expectIncluded(pageOf(page, "/selectBaggage"), language);
+
+  // The order page of a paid Business booking: its bags included, none offered as "only hand luggage".
+  const booked = await paidBooking(app, "BUSINESS");
+  await page.goto(app.url);
+  await onPath(page, "/main");
+  const order = await openOrder(page, language, booked.locator);
+  const bags = order.getByRole("region", { name: t.screenSummaryBaggageServiceTitle });
+  await bags.getByText(new RegExp(`2 × ${w.bag32}`)).waitFor();
+  await bags.getByRole("img", { name: t.screenSelectBaggageIncludedTitle }).first().waitFor();
+  expect(await bags.textContent()).not.toContain(t.screenSummaryBaggageServiceDescr);
+  await expectInsideViewport(bags);
+
+  // Check-in: the same fare and bags included, and its lounge is not sold again.
+  await startCheckin(app, page, language, booked.locator);
+  const baggage = pageOf(page, "/checkinSelectBaggage");
+  await expectIncluded(baggage, language);
+  await baggage.getByRole("button", { name: t.screenSelectBaggageNext }).click();
+  await onPath(page, "/checkinSelectMeal");
+  await pageOf(page, "/checkinSelectMeal")
+    .getByRole("button", { name: t.screenSelectMealNextButton })
+    .click();
+  await onPath(page, "/checkInServices");
+  const services = pageOf(page, "/checkInServices");
+  await services.getByRole("region", { name: t.screenSummaryInsuranceServiceTitle }).waitFor();
+  expect(
+    await services.getByRole("region", { name: t.screenSummaryBusinessLoungeServiceTitle }).count(),
+  ).toBe(0);
+}
+
+/**
+ * The airport train bought when booking: held at check-in at no price, a bag bought there the only
+ * payment, and the booking's receipt adding up to the payments.
+ */
+async function heldTrainRoad(app: RunningApp, page: Page, language: Language): Promise<void> {
+  const t = CATALOGUES[language];
+  const booked = await paidBooking(app, "LIGHT", async (traveller, orderId) => {
+    const { Order } = await traveller.data<{
+      Order: { additionalServices: { transfer: { aeroexpress: { trips: { id: string }[] } } } };
+    }>(
+      `query getOrder($id: ID!) { Order(id: $id) { additionalServices { transfer { aeroexpress { trips { id } } } } } }`,
+      {
+        id: orderId,
+      },
+    );
+    await traveller.data(SAVE_SERVICES, {
+      params: {
+        id: orderId,
+        aeroexpress: { selectedTrips: [Order.additionalServices.transfer.aeroexpress.trips[0]!.id] },
+      },
+    });
+  });
+  await startCheckin(app, page, language, booked.locator);
+
+  // A bag bought at check-in, paid on the gateway; the train is held already and adds nothing.
+  const baggage = pageOf(page, "/checkinSelectBaggage");
+  const moreBags = baggage.getByRole("region", { name: t.screenSelectBaggageAdditionalTitle });
+  await moreBags.getByRole("button", { name: t.screenSelectBaggagePriceAdd }).click();
+  await onPath(page, "/selectBaggageMore");
+  const bags = page.getByRole("dialog", { name: t.screenSelectMoreBaggageTitle });
+  await bags.getByRole("button", { name: t.componentCounterIncrease }).first().click();
+  await bags.getByRole("button", { name: t.moduleSelectBaggageConfirmBtn }).click();
+  await onPath(page, "/checkinSelectBaggage");
+  await expect.poll(() => moreBags.textContent()).toMatch(/2,500 ₽|2 500 ₽/);
+  await baggage.getByRole("button", { name: t.screenSelectBaggageNext }).click();
+  await onPath(page, "/checkinSelectMeal");
+  await pageOf(page, "/checkinSelectMeal")
+    .getByRole("button", { name: t.screenSelectMealNextButton })
+    .click();
+  await onPath(page, "/checkInServices");
+  const services = pageOf(page, "/checkInServices");
+  const train = services.getByRole("region", { name: t.screenSummaryAeroexpressServiceTitle });
+  await train.getByText(t.screenSummaryCartItemTotalPrice.replace("{price}", "0 ₽")).waitFor();
+  await expectInsideViewport(train);
+  await services.getByRole("button", { name: t.screenPassengersContinueBtn }).click();
+  await onPath(page, "/payment_checkin");
+  await page.getByRole("button", { name: t.screenPaymentCardLabel }).click();
+  const gateway = page.frameLocator("iframe");
+  const shown = gateway.getByRole("definition");
+  await shown.nth(1).waitFor();
+  // The bag alone: the train is not sold again.
+  expect((await shown.nth(1).textContent())?.replace(/\s/g, " ")).toBe("2,500 ₽");
+  await tapInFrame(gateway.getByRole("button", { name: language === "en" ? "Pay" : "Оплатить" }));
+  await onPath(page, "/checkinResult");
+  await page.getByRole("heading", { name: t.screenCheckinResultTitle }).waitFor();
+
+  // The booking's receipt: its total paid is every payment the airline took.
+  const traveller = new Traveller(new URL("/graphql", app.url).href);
+  await traveller.data(`mutation FindOrder($params: OrderFind!) { FindOrder(parameters: $params) { id } }`, {
+    params: { id: booked.locator, secret: "PETROV" },
+  });
+  const { Order } = await traveller.data<{
+    Order: { paymentInfo: { transactionsInfo: { paidMoney: { amount: number } }[] } };
+  }>(
+    `query getOrder($id: ID!) { Order(id: $id) { paymentInfo { transactionsInfo { paidMoney { amount } } } } }`,
+    {
+      id: booked.id,
+    },
+  );
+  const paid = Order.paymentInfo.transactionsInfo.reduce((sum, entry) => sum + entry.paidMoney.amount, 0);
+  const { OrderDocument } = await traveller.data<{ OrderDocument: string }>(
+    `query OrderDocument($params: OrderDocumentParameters!) { OrderDocument(parameters: $params) }`,
+    { params: { orderId: booked.id, documentType: "ItineraryReceipt" } },
+  );
+  const texts = (await textsOf(Buffer.from(OrderDocument, "base64"))).flat();
+  expect(Order.paymentInfo.transactionsInfo).toHaveLength(2);
+  expect(Number(texts[texts.indexOf("Total paid") + 1]?.replace(/\D/g, ""))).toBe(paid);
+}
+
+/**
+ * A booking owing for a bag added after payment on another device: check-in's start says what stands
+ * before it.
+ */
+async function owingBookingToldRoad(app: RunningApp, page: Page, language: Language): Promise<void> {
+  const t = CATALOGUES[language];
+  const booked = await paidBooking(app, "LIGHT");
+  // A bag added after the payment, on another device: the booking owes it.
+  const other = new Traveller(new URL("/graphql", app.url).href);
+  await other.data(`mutation FindOrder($params: OrderFind!) { FindOrder(parameters: $params) { id } }`, {
+    params: { id: booked.locator, secret: "PETROV" },
+  });
+  const { Order } = await other.data<{
+    Order: {
+      flight: { segmentGroups: { segments: { id: string }[] }[] };
+      additionalServices: {
+        gdsServices: { services: { id: string; type: string; price: { amount: number } }[] };
+      };
+    };
+  }>(
+    `query getOrder($id: ID!) { Order(id: $id) { flight { segmentGroups { segments { id } } }
+      additionalServices { gdsServices { services { id type price { amount } } } } } }`,
+    { id: booked.id },
+  );
+  const bag = Order.additionalServices.gdsServices.services.find((offer) => offer.type === "Baggage")!;
+  const segmentIds = Order.flight.segmentGroups[0]!.segments.map((segment) => segment.id);
+  await other.data(SAVE_SERVICES, {
+    params: {
+      id: booked.id,
+      services: [
+        {
+          travellerId: "T1",
+          gdsServices: { setServices: [{ serviceId: bag.id, count: 1, segmentIds }] },
+        },
+      ],
+    },
+  });
+
+  await page
+    .locator('[data-page-key="/main"]')
+    .getByRole("button", { name: t.screenMainMenuButton, exact: true })
+    .click();
+  await page
+    .getByRole("dialog", { name: t.screenMainMenuButton })
+    .getByRole("button", { name: t.screenDrawerCheckInButton })
+    .click();
+  const sheet = page.getByRole("dialog", { name: t.unitAddCheckinTravellerInitCheckinTitle });
+  await sheet.getByRole("textbox", { name: t.unitCheckInSurnameField }).fill("PETROV");
+  await sheet.getByRole("textbox", { name: t.unitAddCheckinTravellerTicketNumber }).fill(booked.locator);
+  await sheet.getByRole("button", { name: t.unitAddBookingAddButton }).click();
+  const owed = sheet.getByText(t.unitAddBookingCheckinPaymentOwed.replace("{amount}", "2,500 ₽"));
+  await owed.waitFor();
+  await expectInsideViewport(owed);
+  expect(await sheet.getByText(t.unitAddBookingNotFound).count()).toBe(0);
+}
+
+/** The roads, each walked in both languages on the built app and in one on the development server. */
+const ROADS = [
+  {
+    title: "shows a Business booking's bags as included at its bag stage, on its order page and at check-in",
+    road: businessBagsIncludedRoad,
+  },
+  {
+    title:
+      "holds the airport train bought when booking at check-in at no price, and the receipt adds up to the payments",
+    road: heldTrainRoad,
+  },
+  {
+    title: "tells a traveller whose booking owes for a bag added after payment what stands before check-in",
+    road: owingBookingToldRoad,
+  },
+] as const;
+
 describe("what was bought travels with the order", () => {
   let app: RunningApp;
   let browser: Browser;
@@ -137,268 +420,39 @@ describe("what was bought travels with the order", () => {
     await app?.close();
   });
 
-  async function phone(
-    language: Language,
-  ): Promise<{ page: Page; pageErrors: string[]; close: () => Promise<void> }> {
-    const context = await newPhoneContext(browser, LOCALES[language]);
-    const page = await context.newPage();
-    await page.clock.install({ time: new Date(TODAY) });
-    const pageErrors: string[] = [];
-    page.on("pageerror", (error) => pageErrors.push(error.message));
-    await page.goto(app.url);
-    await continueAsGuest(page);
-    await page.waitForURL((url) => url.pathname === "/main");
-    return { page, pageErrors, close: () => context.close() };
-  }
-
-  const pageOf = (page: Page, route: string) => page.locator(`[data-page-key$="${route}"]`);
-  const onPath = (page: Page, route: string) => page.waitForURL((url) => url.pathname === route);
-
-  /** The booking's order page, found by its code and surname from the main page. */
-  async function openOrder(page: Page, language: Language, locator: string): Promise<Locator> {
-    const t = CATALOGUES[language];
-    await page.getByRole("button", { name: t.screenMainAddBookingButtonText }).click();
-    const find = page.getByRole("dialog", { name: t.unitAddBookingTitle });
-    await find.getByRole("textbox", { name: t.unitAddBookingSurnameField }).fill("PETROV");
-    await find.getByRole("textbox", { name: t.unitAddCheckinTravellerBookingNumber }).fill(locator);
-    await find.getByRole("button", { name: t.unitAddBookingAddButton }).click();
-    await onPath(page, "/order_detailed");
-    return pageOf(page, "/order_detailed");
-  }
-
-  /** Check-in started from the menu by code and surname, its rules accepted, its traveller chosen. */
-  async function startCheckin(page: Page, language: Language, locator: string): Promise<void> {
-    const t = CATALOGUES[language];
-    await page.goto(app.url);
-    await onPath(page, "/main");
-    await page
-      .locator('[data-page-key="/main"]')
-      .getByRole("button", { name: t.screenMainMenuButton, exact: true })
-      .click();
-    await page
-      .getByRole("dialog", { name: t.screenMainMenuButton })
-      .getByRole("button", { name: t.screenDrawerCheckInButton })
-      .click();
-    const sheet = page.getByRole("dialog", { name: t.unitAddCheckinTravellerInitCheckinTitle });
-    await sheet.getByRole("textbox", { name: t.unitCheckInSurnameField }).fill("PETROV");
-    await sheet.getByRole("textbox", { name: t.unitAddCheckinTravellerTicketNumber }).fill(locator);
-    await sheet.getByRole("button", { name: t.unitAddBookingAddButton }).click();
-    const rules = page.locator('[data-state="policy"]');
-    await rules
-      .getByRole("button", { name: t.screenBookingSelectPassengerCheckinRulesCheckboxLabel })
-      .click();
-    await rules.getByRole("button", { name: t.screenBookingSelectPassengerCheckinRulesAcceptButton }).click();
-    const passengers = page.locator('[data-state="normal"]');
-    await passengers.locator("[data-passenger]").first().waitFor();
-    await passengers.getByRole("button", { name: t.screenBookingSelectPassengerContinueButton }).click();
-    await onPath(page, "/seat_map_checkin");
-    const seatsContinue = pageOf(page, "/seat_map_checkin").getByRole("button", {
-      name: t.screenSeatMapBtnNext,
-    });
-    await expect.poll(() => seatsContinue.isEnabled()).toBe(true);
-    await seatsContinue.click();
-    await onPath(page, "/checkinSelectBaggage");
-  }
-
-  /** The bag stage's card of what the fare includes: its fare named, the fare's bags in it. */
-  async function expectIncluded(stage: Locator, language: Language): Promise<void> {
-    const t = CATALOGUES[language];
-    const included = stage.getByRole("region", { name: t.screenSelectBaggageIncludedTitle });
-    await included
-      .getByText(t.screenSelectBaggageWithFare.replace("{fareName}", WORDS[language].business))
-      .waitFor();
-    await expect.poll(() => included.textContent()).toMatch(/32/);
-    await expectInsideViewport(included);
-  }
-
-  it.each(["en", "ru"] as const)(
-    "shows a Business booking's bags as included at its bag stage, on its order page and at check-in (%s)",
-    async (language) => {
-      const t = CATALOGUES[language];
-      const w = WORDS[language];
-      const { page, pageErrors, close } = await phone(language);
-
-      // Booking: the bag stage says what the fare includes.
-      const traveller = new Traveller(new URL("/graphql", app.url).href);
-      await page.goto(app.url);
-      await onPath(page, "/main");
-      await postRoute(page, "toSearchResult");
-      await onPath(page, "/main/searchResult");
-      await createOrderFromResults(page, await flightIn(traveller, "BUSINESS"));
-      const path = () => new URL(page.url()).pathname;
-      await skipToStage({ page, path }, "/selectBaggage");
-      await expectIncluded(pageOf(page, "/selectBaggage"), language);
-
-      // The order page of a paid Business booking: its bags included, none offered as "only hand luggage".
-      const booked = await paidBooking(app, "BUSINESS");
-      await page.goto(app.url);
-      await onPath(page, "/main");
-      const order = await openOrder(page, language, booked.locator);
-      const bags = order.getByRole("region", { name: t.screenSummaryBaggageServiceTitle });
-      await bags.getByText(new RegExp(`2 × ${w.bag32}`)).waitFor();
-      await bags.getByRole("img", { name: t.screenSelectBaggageIncludedTitle }).first().waitFor();
-      expect(await bags.textContent()).not.toContain(t.screenSummaryBaggageServiceDescr);
-      await expectInsideViewport(bags);
-
-      // Check-in: the same fare and bags included, and its lounge is not sold again.
-      await startCheckin(page, language, booked.locator);
-      const baggage = pageOf(page, "/checkinSelectBaggage");
-      await expectIncluded(baggage, language);
-      await baggage.getByRole("button", { name: t.screenSelectBaggageNext }).click();
-      await onPath(page, "/checkinSelectMeal");
-      await pageOf(page, "/checkinSelectMeal")
-        .getByRole("button", { name: t.screenSelectMealNextButton })
-        .click();
-      await onPath(page, "/checkInServices");
-      const services = pageOf(page, "/checkInServices");
-      await services.getByRole("region", { name: t.screenSummaryInsuranceServiceTitle }).waitFor();
-      expect(
-        await services.getByRole("region", { name: t.screenSummaryBusinessLoungeServiceTitle }).count(),
-      ).toBe(0);
-      expect(pageErrors).toEqual([]);
-      await close();
+  it.each(ROADS.flatMap((road) => (["en", "ru"] as const).map((language) => ({ ...road, language }))))(
+    "$title ($language)",
+    async ({ road, language }) => {
+      const phone = await openPhone(app, browser, language);
+      await road(app, phone.page, language);
+      expect(phone.pageErrors).toEqual([]);
+      await phone.close();
     },
   );
+});
 
-  it.each(["en", "ru"] as const)(
-    "holds the airport train bought when booking at check-in at no price, and the receipt adds up to the payments (%s)",
-    async (language) => {
-      const t = CATALOGUES[language];
-      const booked = await paidBooking(app, "LIGHT", async (traveller, orderId) => {
-        const { Order } = await traveller.data<{
-          Order: { additionalServices: { transfer: { aeroexpress: { trips: { id: string }[] } } } };
-        }>(
-          `query getOrder($id: ID!) { Order(id: $id) { additionalServices { transfer { aeroexpress { trips { id } } } } } }`,
-          {
-            id: orderId,
-          },
-        );
-        await traveller.data(SAVE_SERVICES, {
-          params: {
-            id: orderId,
-            aeroexpress: { selectedTrips: [Order.additionalServices.transfer.aeroexpress.trips[0]!.id] },
-          },
-        });
-      });
-      const { page, pageErrors, close } = await phone(language);
-      await startCheckin(page, language, booked.locator);
+/** `npm start`'s own server: the sources served by the dev server in development mode, the renderer's checks on. */
+describe("what was bought travels with the order, on the development server", () => {
+  let app: RunningApp;
+  let browser: Browser;
 
-      // A bag bought at check-in, paid on the gateway; the train is held already and adds nothing.
-      const baggage = pageOf(page, "/checkinSelectBaggage");
-      const moreBags = baggage.getByRole("region", { name: t.screenSelectBaggageAdditionalTitle });
-      await moreBags.getByRole("button", { name: t.screenSelectBaggagePriceAdd }).click();
-      await onPath(page, "/selectBaggageMore");
-      const bags = page.getByRole("dialog", { name: t.screenSelectMoreBaggageTitle });
-      await bags.getByRole("button", { name: t.componentCounterIncrease }).first().click();
-      await bags.getByRole("button", { name: t.moduleSelectBaggageConfirmBtn }).click();
-      await onPath(page, "/checkinSelectBaggage");
-      await expect.poll(() => moreBags.textContent()).toMatch(/2,500 ₽|2 500 ₽/);
-      await baggage.getByRole("button", { name: t.screenSelectBaggageNext }).click();
-      await onPath(page, "/checkinSelectMeal");
-      await pageOf(page, "/checkinSelectMeal")
-        .getByRole("button", { name: t.screenSelectMealNextButton })
-        .click();
-      await onPath(page, "/checkInServices");
-      const services = pageOf(page, "/checkInServices");
-      const train = services.getByRole("region", { name: t.screenSummaryAeroexpressServiceTitle });
-      await train.getByText(t.screenSummaryCartItemTotalPrice.replace("{price}", "0 ₽")).waitFor();
-      await expectInsideViewport(train);
-      await services.getByRole("button", { name: t.screenPassengersContinueBtn }).click();
-      await onPath(page, "/payment_checkin");
-      await page.getByRole("button", { name: t.screenPaymentCardLabel }).click();
-      const gateway = page.frameLocator("iframe");
-      const shown = gateway.getByRole("definition");
-      await shown.nth(1).waitFor();
-      // The bag alone: the train is not sold again.
-      expect((await shown.nth(1).textContent())?.replace(/\s/g, " ")).toBe("2,500 ₽");
-      await tapInFrame(gateway.getByRole("button", { name: language === "en" ? "Pay" : "Оплатить" }));
-      await onPath(page, "/checkinResult");
-      await page.getByRole("heading", { name: t.screenCheckinResultTitle }).waitFor();
+  beforeAll(async () => {
+    app = await startApp({ mode: "dev", airline: { now: TODAY, seed: 3 } });
+    browser = await launchBrowser();
+  }, 120_000);
+  afterAll(async () => {
+    await browser?.close();
+    await app?.close();
+  });
 
-      // The booking's receipt: its total paid is every payment the airline took.
-      const traveller = new Traveller(new URL("/graphql", app.url).href);
-      await traveller.data(
-        `mutation FindOrder($params: OrderFind!) { FindOrder(parameters: $params) { id } }`,
-        {
-          params: { id: booked.locator, secret: "PETROV" },
-        },
-      );
-      const { Order } = await traveller.data<{
-        Order: { paymentInfo: { transactionsInfo: { paidMoney: { amount: number } }[] } };
-      }>(
-        `query getOrder($id: ID!) { Order(id: $id) { paymentInfo { transactionsInfo { paidMoney { amount } } } } }`,
-        {
-          id: booked.id,
-        },
-      );
-      const paid = Order.paymentInfo.transactionsInfo.reduce((sum, entry) => sum + entry.paidMoney.amount, 0);
-      const { OrderDocument } = await traveller.data<{ OrderDocument: string }>(
-        `query OrderDocument($params: OrderDocumentParameters!) { OrderDocument(parameters: $params) }`,
-        { params: { orderId: booked.id, documentType: "ItineraryReceipt" } },
-      );
-      const texts = (await textsOf(Buffer.from(OrderDocument, "base64"))).flat();
-      expect(Order.paymentInfo.transactionsInfo).toHaveLength(2);
-      expect(Number(texts[texts.indexOf("Total paid") + 1]?.replace(/\D/g, ""))).toBe(paid);
-      expect(pageErrors).toEqual([]);
-      await close();
+  it.each(ROADS)(
+    "$title, in English",
+    async ({ road }) => {
+      const phone = await openPhone(app, browser, "en");
+      await road(app, phone.page, "en");
+      expect([...phone.pageErrors, ...phone.consoleErrors]).toEqual([]);
+      await phone.close();
     },
-  );
-
-  it.each(["en", "ru"] as const)(
-    "tells a traveller whose booking owes for a bag added after payment what stands before check-in (%s)",
-    async (language) => {
-      const t = CATALOGUES[language];
-      const booked = await paidBooking(app, "LIGHT");
-      // A bag added after the payment, on another device: the booking owes it.
-      const other = new Traveller(new URL("/graphql", app.url).href);
-      await other.data(`mutation FindOrder($params: OrderFind!) { FindOrder(parameters: $params) { id } }`, {
-        params: { id: booked.locator, secret: "PETROV" },
-      });
-      const { Order } = await other.data<{
-        Order: {
-          flight: { segmentGroups: { segments: { id: string }[] }[] };
-          additionalServices: {
-            gdsServices: { services: { id: string; type: string; price: { amount: number } }[] };
-          };
-        };
-      }>(
-        `query getOrder($id: ID!) { Order(id: $id) { flight { segmentGroups { segments { id } } }
-          additionalServices { gdsServices { services { id type price { amount } } } } } }`,
-        { id: booked.id },
-      );
-      const bag = Order.additionalServices.gdsServices.services.find((offer) => offer.type === "Baggage")!;
-      const segmentIds = Order.flight.segmentGroups[0]!.segments.map((segment) => segment.id);
-      await other.data(SAVE_SERVICES, {
-        params: {
-          id: booked.id,
-          services: [
-            {
-              travellerId: "T1",
-              gdsServices: { setServices: [{ serviceId: bag.id, count: 1, segmentIds }] },
-            },
-          ],
-        },
-      });
-
-      const { page, pageErrors, close } = await phone(language);
-      await page
-        .locator('[data-page-key="/main"]')
-        .getByRole("button", { name: t.screenMainMenuButton, exact: true })
-        .click();
-      await page
-        .getByRole("dialog", { name: t.screenMainMenuButton })
-        .getByRole("button", { name: t.screenDrawerCheckInButton })
-        .click();
-      const sheet = page.getByRole("dialog", { name: t.unitAddCheckinTravellerInitCheckinTitle });
-      await sheet.getByRole("textbox", { name: t.unitCheckInSurnameField }).fill("PETROV");
-      await sheet.getByRole("textbox", { name: t.unitAddCheckinTravellerTicketNumber }).fill(booked.locator);
-      await sheet.getByRole("button", { name: t.unitAddBookingAddButton }).click();
-      const owed = sheet.getByText(t.unitAddBookingCheckinPaymentOwed.replace("{amount}", "2,500 ₽"));
-      await owed.waitFor();
-      await expectInsideViewport(owed);
-      expect(await sheet.getByText(t.unitAddBookingNotFound).count()).toBe(0);
-      expect(pageErrors).toEqual([]);
-      await close();
-    },
+    180_000,
   );
 });
