@@ -219,13 +219,14 @@ export function unitProvider(root: CompositionRoot): UnitViews {
     flightStageCart: (stage) => <FlightStageCartPart stage={stage} />,
     // Drawn in one place, the cart would only start once the indicator before it had loaded, and its
     // styles would then land on a page already drawn, restyling all of it.
+    // A load lost here (offline) is the parts' own to show and retry when they are drawn.
     preloadFlightStepper: () => {
-      void FlightStageIndicatorPart.preload();
-      void FlightStageCartPart.preload();
-      void root
-        .wiring(flows.booking)
-        .load()
-        .catch(() => undefined);
+      const ahead = [
+        FlightStageIndicatorPart.preload(),
+        FlightStageCartPart.preload(),
+        root.wiring(flows.booking).load(),
+      ];
+      for (const load of ahead) load.catch(() => undefined);
     },
 
     preloadMainPageUnits: async () => {
