@@ -109,3 +109,56 @@ export async function logOutFromMenu(page: Page): Promise<void> {
 export async function pickByText(page: Page, text: string): Promise<void> {
   await page.getByText(text, { exact: true }).last().click();
 }
+
+/** Opens check-in from the main page's side menu: the sheet that asks for a booking. */
+export async function openCheckinSheet(page: Page, language: Language = "en"): Promise<Locator> {
+  const texts = CATALOGUES[language];
+  await page
+    .locator('[data-page-key="/main"]')
+    .getByRole("button", { name: texts.screenMainMenuButton, exact: true })
+    .click();
+  await page
+    .getByRole("dialog", { name: texts.screenMainMenuButton })
+    .getByRole("button", { name: texts.screenDrawerCheckInButton })
+    .click();
+  return page.getByRole("dialog", { name: texts.unitAddCheckinTravellerInitCheckinTitle });
+}
+
+/** Asks check-in's start sheet for a booking by its code and a traveller's surname. */
+export async function askForCheckin(
+  sheet: Locator,
+  booking: { readonly locator: string; readonly surname: string },
+  language: Language = "en",
+): Promise<void> {
+  const texts = CATALOGUES[language];
+  await sheet.getByRole("textbox", { name: texts.unitCheckInSurnameField }).fill(booking.surname);
+  await sheet.getByRole("textbox", { name: texts.unitAddCheckinTravellerTicketNumber }).fill(booking.locator);
+  await sheet.getByRole("button", { name: texts.unitAddBookingAddButton }).click();
+}
+
+/** Agrees to check-in's rules once its passengers' page shows them: the passengers, to choose from. */
+export async function agreeToCheckinRules(page: Page, language: Language = "en"): Promise<Locator> {
+  const texts = CATALOGUES[language];
+  await page.waitForURL((url) => url.pathname === "/bookingSelectPassenger");
+  const rules = page.locator('[data-state="policy"]');
+  await rules
+    .getByRole("button", { name: texts.screenBookingSelectPassengerCheckinRulesCheckboxLabel })
+    .click();
+  await rules
+    .getByRole("button", { name: texts.screenBookingSelectPassengerCheckinRulesAcceptButton })
+    .click();
+  return page.locator('[data-state="normal"]');
+}
+
+/**
+ * Starts the check-in of a booking from the main page's side menu by its code and surname, its rules
+ * agreed to: at its passengers.
+ */
+export async function startCheckin(
+  page: Page,
+  language: Language,
+  booking: { readonly locator: string; readonly surname: string },
+): Promise<Locator> {
+  await askForCheckin(await openCheckinSheet(page, language), booking, language);
+  return agreeToCheckinRules(page, language);
+}

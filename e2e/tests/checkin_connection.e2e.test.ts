@@ -6,7 +6,7 @@ import { paidConnectingOrder } from "server-double/src/roads/booking_steps.ts";
 import { textsOf } from "server-double/src/roads/pdf_texts.ts";
 import { Browser as Traveller } from "server-double/src/roads/road_kit.ts";
 import { launchBrowser, newPhoneContext } from "../browser.ts";
-import { CATALOGUES, LOCALES, type Language } from "./account_road.ts";
+import { CATALOGUES, LOCALES, startCheckin, type Language } from "./account_road.ts";
 
 const NOW = "2027-01-10T09:00:00Z";
 /** The trip's end, which only its second flight names. */
@@ -63,28 +63,7 @@ async function checkInBothFlightsRoad(app: RunningApp, page: Page, language: Lan
   await page.goto(app.url);
   await page.getByRole("button", { name: texts.screenStartupSignInAsGuestButton }).click();
   await onPath(page, "/main");
-  await page
-    .locator('[data-page-key="/main"]')
-    .getByRole("button", { name: texts.screenMainMenuButton, exact: true })
-    .click();
-  await page
-    .getByRole("dialog", { name: texts.screenMainMenuButton })
-    .getByRole("button", { name: texts.screenDrawerCheckInButton })
-    .click();
-  const sheet = page.getByRole("dialog", { name: texts.unitAddCheckinTravellerInitCheckinTitle });
-  await sheet.getByRole("textbox", { name: texts.unitCheckInSurnameField }).fill("PETROV");
-  await sheet.getByRole("textbox", { name: texts.unitAddCheckinTravellerTicketNumber }).fill(order.locator);
-  await sheet.getByRole("button", { name: texts.unitAddBookingAddButton }).click();
-
-  await onPath(page, "/bookingSelectPassenger");
-  const rules = page.locator('[data-state="policy"]');
-  await rules
-    .getByRole("button", { name: texts.screenBookingSelectPassengerCheckinRulesCheckboxLabel })
-    .click();
-  await rules
-    .getByRole("button", { name: texts.screenBookingSelectPassengerCheckinRulesAcceptButton })
-    .click();
-  const passengers = page.locator('[data-state="normal"]');
+  const passengers = await startCheckin(page, language, { locator: order.locator, surname: "PETROV" });
   await passengers.locator("[data-passenger]").first().waitFor();
   await passengers.getByRole("button", { name: texts.screenBookingSelectPassengerContinueButton }).click();
 

@@ -8,7 +8,13 @@ import { findOrder, paidOvernightOrder, type OrderData } from "server-double/src
 import { GET_ORDER } from "server-double/src/roads/documents.ts";
 import { Browser as Traveller } from "server-double/src/roads/road_kit.ts";
 import { axeViolations, launchBrowser, newPhoneContext } from "../browser.ts";
-import { CATALOGUES, type Language } from "./account_road.ts";
+import {
+  agreeToCheckinRules,
+  askForCheckin,
+  CATALOGUES,
+  openCheckinSheet,
+  type Language,
+} from "./account_road.ts";
 
 const NOW = "2027-01-10T09:00:00Z";
 const LOCALES: Readonly<Record<Language, string | undefined>> = { en: undefined, ru: "ru-RU" };
@@ -65,23 +71,10 @@ describe("the check-in of a family, from the start sheet to both boarding passes
       await page.goto(app.url);
       await page.getByRole("button", { name: texts.screenStartupSignInAsGuestButton }).click();
       await onPath(page, "/main");
-      await page
-        .locator('[data-page-key="/main"]')
-        .getByRole("button", { name: texts.screenMainMenuButton, exact: true })
-        .click();
-      await page
-        .getByRole("dialog", { name: texts.screenMainMenuButton })
-        .getByRole("button", { name: texts.screenDrawerCheckInButton })
-        .click();
-      const sheet = page.getByRole("dialog", { name: texts.unitAddCheckinTravellerInitCheckinTitle });
-      const surname = sheet.getByRole("textbox", { name: texts.unitCheckInSurnameField });
-      const number = sheet.getByRole("textbox", { name: texts.unitAddCheckinTravellerTicketNumber });
-      const next = sheet.getByRole("button", { name: texts.unitAddBookingAddButton });
+      const sheet = await openCheckinSheet(page, language);
 
       // Too early for the late flight: the sheet says when its check-in opens, and stays.
-      await surname.fill("PETROV");
-      await number.fill(late.order.locator);
-      await next.click();
+      await askForCheckin(sheet, { locator: late.order.locator, surname: "PETROV" }, language);
       const [opensBefore] = texts.unitAddBookingCheckinOpensOn.split("{date}");
       const early = sheet.getByText(opensBefore!.trim(), { exact: false });
       await early.waitFor();
@@ -96,21 +89,10 @@ describe("the check-in of a family, from the start sheet to both boarding passes
       expect(await sheet.getByText(texts.unitAddBookingNotFound).count()).toBe(0);
 
       // The seeded booking of a mother and her infant is open.
-      await surname.fill(demo.surname);
-      await number.fill(demo.locator);
-      await next.click();
-      await onPath(page, "/bookingSelectPassenger");
-      const rules = page.locator('[data-state="policy"]');
-      await rules.waitFor();
-      await rules
-        .getByRole("button", { name: texts.screenBookingSelectPassengerCheckinRulesCheckboxLabel })
-        .click();
-      await rules
-        .getByRole("button", { name: texts.screenBookingSelectPassengerCheckinRulesAcceptButton })
-        .click();
+      await askForCheckin(sheet, demo, language);
+      const passengers = await agreeToCheckinRules(page, language);
 
       // Both of the booking's travellers; the infant flies on her lap and goes with her.
-      const passengers = page.locator('[data-state="normal"]');
       await passengers.locator("[data-passenger]").nth(1).waitFor();
       expect(await passengers.locator("[data-passenger]").count()).toBe(2);
       for (const name of ["ANNA IVANOVA", "MARIA IVANOVA"])
@@ -221,18 +203,7 @@ describe("the check-in rules page on the dev server", () => {
     await page.goto(app.url);
     await page.getByRole("button", { name: texts.screenStartupSignInAsGuestButton }).click();
     await page.waitForURL((url) => url.pathname === "/main");
-    await page
-      .locator('[data-page-key="/main"]')
-      .getByRole("button", { name: texts.screenMainMenuButton, exact: true })
-      .click();
-    await page
-      .getByRole("dialog", { name: texts.screenMainMenuButton })
-      .getByRole("button", { name: texts.screenDrawerCheckInButton })
-      .click();
-    const sheet = page.getByRole("dialog", { name: texts.unitAddCheckinTravellerInitCheckinTitle });
-    await sheet.getByRole("textbox", { name: texts.unitCheckInSurnameField }).fill(demo.surname);
-    await sheet.getByRole("textbox", { name: texts.unitAddCheckinTravellerTicketNumber }).fill(demo.locator);
-    await sheet.getByRole("button", { name: texts.unitAddBookingAddButton }).click();
+    await askForCheckin(await openCheckinSheet(page), demo);
     const rules = page.locator('[data-state="policy"]');
     await rules.getByText(texts.screenBookingSelectPassengerCheckinRulesCheckboxLabel).waitFor();
     // The rules' text, from the server, is on the page.

@@ -9,7 +9,14 @@ import { continueAsGuest, launchBrowser, newPhoneContext, tapInFrame } from "../
 import { skipToStage } from "../fixture_booking.ts";
 import { expectInsideViewport } from "../layout_checks.ts";
 import { createOrderFromResults, postRoute } from "../router_hook.ts";
-import { CATALOGUES, LOCALES, type Language } from "./account_road.ts";
+import {
+  askForCheckin,
+  CATALOGUES,
+  LOCALES,
+  openCheckinSheet,
+  startCheckin,
+  type Language,
+} from "./account_road.ts";
 
 /** The day the airline and the page live in: the day before the flights booked, whose check-in is open. */
 const TODAY = "2027-01-10T09:00:00Z";
@@ -166,26 +173,16 @@ async function openOrder(page: Page, language: Language, locator: string): Promi
 }
 
 /** Check-in started from the menu by code and surname, its rules accepted, its traveller chosen. */
-async function startCheckin(app: RunningApp, page: Page, language: Language, locator: string): Promise<void> {
+async function checkInToBags(
+  app: RunningApp,
+  page: Page,
+  language: Language,
+  locator: string,
+): Promise<void> {
   const t = CATALOGUES[language];
   await page.goto(app.url);
   await onPath(page, "/main");
-  await page
-    .locator('[data-page-key="/main"]')
-    .getByRole("button", { name: t.screenMainMenuButton, exact: true })
-    .click();
-  await page
-    .getByRole("dialog", { name: t.screenMainMenuButton })
-    .getByRole("button", { name: t.screenDrawerCheckInButton })
-    .click();
-  const sheet = page.getByRole("dialog", { name: t.unitAddCheckinTravellerInitCheckinTitle });
-  await sheet.getByRole("textbox", { name: t.unitCheckInSurnameField }).fill("PETROV");
-  await sheet.getByRole("textbox", { name: t.unitAddCheckinTravellerTicketNumber }).fill(locator);
-  await sheet.getByRole("button", { name: t.unitAddBookingAddButton }).click();
-  const rules = page.locator('[data-state="policy"]');
-  await rules.getByRole("button", { name: t.screenBookingSelectPassengerCheckinRulesCheckboxLabel }).click();
-  await rules.getByRole("button", { name: t.screenBookingSelectPassengerCheckinRulesAcceptButton }).click();
-  const passengers = page.locator('[data-state="normal"]');
+  const passengers = await startCheckin(page, language, { locator, surname: "PETROV" });
   await passengers.locator("[data-passenger]").first().waitFor();
   await passengers.getByRole("button", { name: t.screenBookingSelectPassengerContinueButton }).click();
   await onPath(page, "/seat_map_checkin");
@@ -239,7 +236,7 @@ async function businessBagsIncludedRoad(app: RunningApp, page: Page, language: L
   await expectInsideViewport(bags);
 
   // Check-in: the same fare and bags included, and its lounge is not sold again.
-  await startCheckin(app, page, language, booked.locator);
+  await checkInToBags(app, page, language, booked.locator);
   const baggage = pageOf(page, "/checkinSelectBaggage");
   await expectIncluded(baggage, language);
   await baggage.getByRole("button", { name: t.screenSelectBaggageNext }).click();
@@ -277,7 +274,7 @@ async function heldTrainRoad(app: RunningApp, page: Page, language: Language): P
       },
     });
   });
-  await startCheckin(app, page, language, booked.locator);
+  await checkInToBags(app, page, language, booked.locator);
 
   // A bag bought at check-in, paid on the gateway; the train is held already and adds nothing.
   const baggage = pageOf(page, "/checkinSelectBaggage");
@@ -372,18 +369,8 @@ async function owingBookingToldRoad(app: RunningApp, page: Page, language: Langu
     },
   });
 
-  await page
-    .locator('[data-page-key="/main"]')
-    .getByRole("button", { name: t.screenMainMenuButton, exact: true })
-    .click();
-  await page
-    .getByRole("dialog", { name: t.screenMainMenuButton })
-    .getByRole("button", { name: t.screenDrawerCheckInButton })
-    .click();
-  const sheet = page.getByRole("dialog", { name: t.unitAddCheckinTravellerInitCheckinTitle });
-  await sheet.getByRole("textbox", { name: t.unitCheckInSurnameField }).fill("PETROV");
-  await sheet.getByRole("textbox", { name: t.unitAddCheckinTravellerTicketNumber }).fill(booked.locator);
-  await sheet.getByRole("button", { name: t.unitAddBookingAddButton }).click();
+  const sheet = await openCheckinSheet(page, language);
+  await askForCheckin(sheet, { locator: booked.locator, surname: "PETROV" }, language);
   const owed = sheet.getByText(t.unitAddBookingCheckinPaymentOwed.replace("{amount}", "2,500 ₽"));
   await owed.waitFor();
   await expectInsideViewport(owed);

@@ -13,8 +13,8 @@ import { bookOrder, createOrder, findOrder, payOrder } from "server-double/src/r
 import { Browser as Traveller } from "server-double/src/roads/road_kit.ts";
 import { layoutFaults } from "../layout.ts";
 import { expectInsideViewport } from "../layout_checks.ts";
-import { CATALOGUES, LOCALES, signInFromMenu, type Language } from "./account_road.ts";
-import { seatOnMap, startCheckin } from "./seat_restrictions_road.ts";
+import { CATALOGUES, LOCALES, signInFromMenu, startCheckin, type Language } from "./account_road.ts";
+import { seatOnMap } from "./seat_restrictions_road.ts";
 import { TODAY } from "./results_road.ts";
 
 /** The paid bookings' own words beside the catalogue's: the bag the airline sells, its price, "Pay". */

@@ -7,7 +7,7 @@ import type { AirportRecord } from "server-double/src/airline/network.ts";
 import { weatherAt } from "server-double/src/airline/weather.ts";
 import { DEFAULT_FIXTURES_DIR } from "server-double/src/fixtures.ts";
 import { tap } from "../browser.ts";
-import { CATALOGUES, type Language } from "./account_road.ts";
+import { CATALOGUES, startCheckin, type Language } from "./account_road.ts";
 import { fareSheetWhole, type ResultsPage } from "./results_road.ts";
 
 /** What the roads type and pick in each language, beside the catalogue's own texts. */
@@ -230,33 +230,4 @@ export async function motherCheckinSeatRoad(page: Page, app: RunningApp, languag
   expect(await sheet.isVisible()).toBe(true);
   await tapBeside(page, sheet);
   await expect.poll(() => seats.getByTestId("passenger-card").first().textContent()).toMatch(/ANNA.*3C/);
-}
-
-/**
- * Starts the check-in of a booking from the main page's side menu by its code and surname, its rules
- * agreed to: at its passengers.
- */
-export async function startCheckin(
-  page: Page,
-  language: Language,
-  booking: { readonly locator: string; readonly surname: string },
-): Promise<Locator> {
-  const t = CATALOGUES[language];
-  await page
-    .locator('[data-page-key="/main"]')
-    .getByRole("button", { name: t.screenMainMenuButton, exact: true })
-    .click();
-  await page
-    .getByRole("dialog", { name: t.screenMainMenuButton })
-    .getByRole("button", { name: t.screenDrawerCheckInButton })
-    .click();
-  const start = page.getByRole("dialog", { name: t.unitAddCheckinTravellerInitCheckinTitle });
-  await start.getByRole("textbox", { name: t.unitCheckInSurnameField }).fill(booking.surname);
-  await start.getByRole("textbox", { name: t.unitAddCheckinTravellerTicketNumber }).fill(booking.locator);
-  await start.getByRole("button", { name: t.unitAddBookingAddButton }).click();
-  await onPath(page, "/bookingSelectPassenger");
-  const rules = page.locator('[data-state="policy"]');
-  await rules.getByRole("button", { name: t.screenBookingSelectPassengerCheckinRulesCheckboxLabel }).click();
-  await rules.getByRole("button", { name: t.screenBookingSelectPassengerCheckinRulesAcceptButton }).click();
-  return page.locator('[data-state="normal"]');
 }

@@ -6,6 +6,7 @@ import ru from "kestrava/generated/intl/intl_ru.json" with { type: "json" };
 import { continueAsGuest, tap, tapInFrame } from "../browser.ts";
 import type { Language } from "../reading_checks.ts";
 import { postRoute } from "../router_hook.ts";
+import { askForCheckin, openCheckinSheet } from "./account_road.ts";
 import { fareSheetWhole } from "./results_road.ts";
 
 /** What the road types, picks and reads in each language, beside the catalogue's own texts. */
@@ -185,18 +186,7 @@ export async function walkTrip(
   // Check-in of the trip.
   await page.goto(app.url + "/main");
   await onPath(page, "/main");
-  await page
-    .locator('[data-page-key="/main"]')
-    .getByRole("button", { name: t.screenMainMenuButton, exact: true })
-    .click();
-  await page
-    .getByRole("dialog", { name: t.screenMainMenuButton })
-    .getByRole("button", { name: t.screenDrawerCheckInButton })
-    .click();
-  const start = page.getByRole("dialog", { name: t.unitAddCheckinTravellerInitCheckinTitle });
-  await start.getByRole("textbox", { name: t.unitCheckInSurnameField }).fill("smirnova");
-  await start.getByRole("textbox", { name: t.unitAddCheckinTravellerTicketNumber }).fill(locator);
-  await start.getByRole("button", { name: t.unitAddBookingAddButton }).click();
+  await askForCheckin(await openCheckinSheet(page, language), { locator, surname: "smirnova" }, language);
   await onPath(page, "/bookingSelectPassenger");
   const rules = page.locator('[data-state="policy"]');
   const accept = rules.getByRole("button", {
