@@ -14,7 +14,8 @@ import {
 } from "server-double/src/roads/documents.ts";
 import { Browser as Traveller } from "server-double/src/roads/road_kit.ts";
 import type { AirlineControls } from "server-double/src/index.ts";
-import { expect } from "vitest";
+import { startApp, type AppServerOptions, type RunningApp } from "kestrava/dev/app_servers.ts";
+import { afterAll, beforeAll, expect } from "vitest";
 import { storedAuthValue } from "./stored_auth.ts";
 
 /** The system's Chromium: `CHROMIUM_PATH`, else the first chromium on PATH. Never a downloaded one. */
@@ -47,6 +48,44 @@ export function launchBrowser(extraArgs: readonly string[] = []): Promise<Browse
       ...extraArgs,
     ],
   });
+}
+
+/** The app on the airline's double and a browser to open it in, for the tests of one block. */
+export interface AppAndBrowser {
+  readonly app: RunningApp;
+  readonly browser: Browser;
+}
+
+/**
+ * Serves the app as `options` ask and launches a browser before the block's first test, and closes both
+ * after its last. The development server's first build takes longer than a hook's usual time.
+ */
+export function appAndBrowserPerBlock(options: AppServerOptions): AppAndBrowser {
+  let app: RunningApp | undefined;
+  let browser: Browser | undefined;
+  beforeAll(
+    async () => {
+      app = await startApp(options);
+      browser = await launchBrowser();
+    },
+    options.mode === "dev" ? 120_000 : undefined,
+  );
+  afterAll(async () => {
+    await browser?.close();
+    await app?.close();
+  });
+  const started = <Part>(part: Part | undefined, what: string): Part => {
+    if (part === undefined) throw new Error(`No ${what} yet: the block's tests have not started`);
+    return part;
+  };
+  return {
+    get app() {
+      return started(app, "app");
+    },
+    get browser() {
+      return started(browser, "browser");
+    },
+  };
 }
 
 /** One report of the page's Content-Security-Policy: what the browser said it refused, where. */

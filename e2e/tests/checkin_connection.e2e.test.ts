@@ -1,11 +1,11 @@
 import { readFile } from "node:fs/promises";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import type { Browser, BrowserContext, Locator, Page } from "playwright-core";
-import { startApp, type RunningApp } from "kestrava/dev/app_servers.ts";
+import type { RunningApp } from "kestrava/dev/app_servers.ts";
 import { paidConnectingOrder } from "server-double/src/roads/booking_steps.ts";
 import { textsOf } from "server-double/src/roads/pdf_texts.ts";
 import { Browser as Traveller } from "server-double/src/roads/road_kit.ts";
-import { launchBrowser, newPhoneContext } from "../browser.ts";
+import { appAndBrowserPerBlock, newPhoneContext } from "../browser.ts";
 import { CATALOGUES, LOCALES, startCheckin, type Language } from "./account_road.ts";
 
 const NOW = "2027-01-10T09:00:00Z";
@@ -150,24 +150,14 @@ async function checkInBothFlightsRoad(app: RunningApp, page: Page, language: Lan
 }
 
 describe("the check-in of a trip on two flights, to a boarding pass for each", () => {
-  let app: RunningApp;
-  let browser: Browser;
-
-  beforeAll(async () => {
-    app = await startApp({ mode: "preview", airline: { now: NOW, seed: 7 } });
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await app?.close();
-  });
+  const run = appAndBrowserPerBlock({ mode: "preview", airline: { now: NOW, seed: 7 } });
 
   it.each(["en", "ru"] as const)(
     "checks in Kazan to Sochi through a hub and keeps both flights' passes, each downloadable (%s)",
     async (language) => {
-      app.double.reset();
-      const phone = await openPhone(browser, language);
-      await checkInBothFlightsRoad(app, phone.page, language);
+      run.app.double.reset();
+      const phone = await openPhone(run.browser, language);
+      await checkInBothFlightsRoad(run.app, phone.page, language);
       expect(phone.pageErrors).toEqual([]);
       await phone.context.close();
     },
@@ -176,21 +166,11 @@ describe("the check-in of a trip on two flights, to a boarding pass for each", (
 
 /** `npm start`'s own server: the sources served by the dev server in development mode, the renderer's checks on. */
 describe("the check-in of a trip on two flights, on the development server", () => {
-  let app: RunningApp;
-  let browser: Browser;
-
-  beforeAll(async () => {
-    app = await startApp({ mode: "dev", airline: { now: NOW, seed: 7 } });
-    browser = await launchBrowser();
-  }, 120_000);
-  afterAll(async () => {
-    await browser?.close();
-    await app?.close();
-  });
+  const run = appAndBrowserPerBlock({ mode: "dev", airline: { now: NOW, seed: 7 } });
 
   it("checks in Kazan to Sochi through a hub and keeps both flights' passes, each downloadable, in Russian", async () => {
-    const phone = await openPhone(browser, "ru");
-    await checkInBothFlightsRoad(app, phone.page, "ru");
+    const phone = await openPhone(run.browser, "ru");
+    await checkInBothFlightsRoad(run.app, phone.page, "ru");
     expect([...phone.pageErrors, ...phone.consoleErrors]).toEqual([]);
     await phone.context.close();
   }, 180_000);

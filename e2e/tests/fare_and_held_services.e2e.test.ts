@@ -1,11 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import type { Browser, Locator, Page } from "playwright-core";
-import { startApp, type RunningApp } from "kestrava/dev/app_servers.ts";
+import type { RunningApp } from "kestrava/dev/app_servers.ts";
 import { bookOrder, payOrder } from "server-double/src/roads/booking_steps.ts";
 import { CREATE_ORDER, RUN_SEARCH, SAVE_SERVICES } from "server-double/src/roads/documents.ts";
 import { textsOf } from "server-double/src/roads/pdf_texts.ts";
 import { Browser as Traveller } from "server-double/src/roads/road_kit.ts";
-import { continueAsGuest, launchBrowser, newPhoneContext, tapInFrame } from "../browser.ts";
+import { appAndBrowserPerBlock, continueAsGuest, newPhoneContext, tapInFrame } from "../browser.ts";
 import { skipToStage } from "../fixture_booking.ts";
 import { expectInsideViewport } from "../layout_checks.ts";
 import { createOrderFromResults, postRoute } from "../router_hook.ts";
@@ -395,23 +395,13 @@ const ROADS = [
 ] as const;
 
 describe("what was bought travels with the order", () => {
-  let app: RunningApp;
-  let browser: Browser;
-
-  beforeAll(async () => {
-    app = await startApp({ mode: "preview", airline: { now: TODAY, seed: 3 } });
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await app?.close();
-  });
+  const run = appAndBrowserPerBlock({ mode: "preview", airline: { now: TODAY, seed: 3 } });
 
   it.each(ROADS.flatMap((road) => (["en", "ru"] as const).map((language) => ({ ...road, language }))))(
     "$title ($language)",
     async ({ road, language }) => {
-      const phone = await openPhone(app, browser, language);
-      await road(app, phone.page, language);
+      const phone = await openPhone(run.app, run.browser, language);
+      await road(run.app, phone.page, language);
       expect(phone.pageErrors).toEqual([]);
       await phone.close();
     },
@@ -420,23 +410,13 @@ describe("what was bought travels with the order", () => {
 
 /** `npm start`'s own server: the sources served by the dev server in development mode, the renderer's checks on. */
 describe("what was bought travels with the order, on the development server", () => {
-  let app: RunningApp;
-  let browser: Browser;
-
-  beforeAll(async () => {
-    app = await startApp({ mode: "dev", airline: { now: TODAY, seed: 3 } });
-    browser = await launchBrowser();
-  }, 120_000);
-  afterAll(async () => {
-    await browser?.close();
-    await app?.close();
-  });
+  const run = appAndBrowserPerBlock({ mode: "dev", airline: { now: TODAY, seed: 3 } });
 
   it.each(ROADS)(
     "$title, in English",
     async ({ road }) => {
-      const phone = await openPhone(app, browser, "en");
-      await road(app, phone.page, "en");
+      const phone = await openPhone(run.app, run.browser, "en");
+      await road(run.app, phone.page, "en");
       expect([...phone.pageErrors, ...phone.consoleErrors]).toEqual([]);
       await phone.close();
     },

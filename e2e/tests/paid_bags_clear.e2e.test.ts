@@ -1,33 +1,21 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser } from "playwright-core";
-import { startApp, type RunningApp } from "kestrava/dev/app_servers.ts";
-import { launchBrowser } from "../browser.ts";
+import { describe, expect, it } from "vitest";
+import { appAndBrowserPerBlock } from "../browser.ts";
 import { expectInsideViewport } from "../layout_checks.ts";
 import { CATALOGUES } from "./account_road.ts";
 import { openBooking, openPhone, rubles } from "./paid_order_road.ts";
 import { TODAY } from "./results_road.ts";
 
 describe("the bag sheet of a paid booking", () => {
-  let app: RunningApp;
-  let browser: Browser;
-
-  beforeAll(async () => {
-    app = await startApp({ mode: "preview", airline: { now: TODAY, seed: 3 } });
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await app?.close();
-  });
+  const run = appAndBrowserPerBlock({ mode: "preview", airline: { now: TODAY, seed: 3 } });
 
   it.each(["en", "ru"] as const)(
     "clears the bag added there and keeps the paid one, as its Fewer does (%s)",
     async (language) => {
-      app.double.reset();
+      run.app.double.reset();
       const t = CATALOGUES[language];
-      const phone = await openPhone(browser, language);
+      const phone = await openPhone(run.browser, language);
       const { page } = phone;
-      const order = await openBooking(page, app, language, app.double.airline.demo);
+      const order = await openBooking(page, run.app, language, run.app.double.airline.demo);
       await order
         .getByRole("region", { name: t.screenSummaryBaggageServiceTitle })
         .getByRole("button", { name: t.unitFlightStageCartEdit })

@@ -1,7 +1,5 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser } from "playwright-core";
-import { startApp, type RunningApp } from "kestrava/dev/app_servers.ts";
-import { launchBrowser } from "../browser.ts";
+import { describe, expect, it } from "vitest";
+import { appAndBrowserPerBlock } from "../browser.ts";
 import { TODAY } from "./results_road.ts";
 import { guestFixtureBooking, skipToStage } from "../fixture_booking.ts";
 import { LOCALES } from "./account_road.ts";
@@ -17,24 +15,14 @@ import {
 } from "./paid_order_road.ts";
 
 describe("what is paid is what is held, on the built app", () => {
-  let app: RunningApp;
-  let browser: Browser;
-
-  beforeAll(async () => {
-    app = await startApp({ mode: "preview", airline: { now: TODAY, seed: 3 } });
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await app?.close();
-  });
+  const run = appAndBrowserPerBlock({ mode: "preview", airline: { now: TODAY, seed: 3 } });
 
   it.each(["en", "ru"] as const)(
     "offers the infant on her mother's lap no seat, booking, from the paid order's page or at check-in (%s)",
     async (language) => {
-      app.double.reset();
+      run.app.double.reset();
       // When booking: the fixtures' order of the mother and her infant.
-      const booking = await guestFixtureBooking(app, browser, {
+      const booking = await guestFixtureBooking(run.app, run.browser, {
         order: "default",
         now: TODAY,
         locale: LOCALES[language],
@@ -43,10 +31,10 @@ describe("what is paid is what is held, on the built app", () => {
       await lapInfantBookingSeats(booking.page);
       expect(booking.pageErrors).toEqual([]);
       await booking.context.close();
-      app.double.reset();
+      run.app.double.reset();
 
-      const phone = await openPhone(browser, language);
-      await lapInfantRoad(phone, app, language);
+      const phone = await openPhone(run.browser, language);
+      await lapInfantRoad(phone, run.app, language);
       expect(phone.pageErrors).toEqual([]);
       await phone.context.close();
     },
@@ -56,10 +44,10 @@ describe("what is paid is what is held, on the built app", () => {
   it.each(["en", "ru"] as const)(
     "shows at check-in the bag and the meal booked and the infant's gender (%s)",
     async (language) => {
-      app.double.reset();
-      const booking = await paidFamilyBooking(app);
-      const phone = await openPhone(browser, language);
-      await checkinShowsBookingRoad(phone, app, language, booking);
+      run.app.double.reset();
+      const booking = await paidFamilyBooking(run.app);
+      const phone = await openPhone(run.browser, language);
+      await checkinShowsBookingRoad(phone, run.app, language, booking);
       expect(phone.pageErrors).toEqual([]);
       await phone.context.close();
     },
@@ -69,9 +57,9 @@ describe("what is paid is what is held, on the built app", () => {
   it.each(["en", "ru"] as const)(
     "adds up the order page's lines to its total after a seat change at check-in, the seat given up its own line (%s)",
     async (language) => {
-      app.double.reset();
-      const phone = await openPhone(browser, language);
-      await seatChangeAddsUpRoad(phone, app, language);
+      run.app.double.reset();
+      const phone = await openPhone(run.browser, language);
+      await seatChangeAddsUpRoad(phone, run.app, language);
       expect(phone.pageErrors).toEqual([]);
       await phone.context.close();
     },
@@ -81,9 +69,9 @@ describe("what is paid is what is held, on the built app", () => {
   it.each(["en", "ru"] as const)(
     "refuses taking away a bag paid for on another device, saying why over the bag sheet (%s)",
     async (language) => {
-      app.double.reset();
-      const phone = await openPhone(browser, language);
-      await paidBagRefusedRoad(phone, app, language);
+      run.app.double.reset();
+      const phone = await openPhone(run.browser, language);
+      await paidBagRefusedRoad(phone, run.app, language);
       expect(phone.pageErrors).toEqual([]);
       await phone.context.close();
     },
@@ -93,9 +81,9 @@ describe("what is paid is what is held, on the built app", () => {
   it.each(["en", "ru"] as const)(
     "a paid booking adds a bag from its page, pays exactly its price and only then gets its boarding passes (%s)",
     async (language) => {
-      app.double.reset();
-      const phone = await openPhone(browser, language);
-      await paidOrderAddsBagRoad(phone, app, language);
+      run.app.double.reset();
+      const phone = await openPhone(run.browser, language);
+      await paidOrderAddsBagRoad(phone, run.app, language);
       expect(phone.pageErrors).toEqual([]);
       await phone.context.close();
     },
@@ -105,25 +93,15 @@ describe("what is paid is what is held, on the built app", () => {
 
 /** `npm start`'s own server: the sources served by the dev server in development mode, the renderer's checks on. */
 describe("what is paid is what is held, on the development server", () => {
-  let app: RunningApp;
-  let browser: Browser;
-
-  beforeAll(async () => {
-    app = await startApp({ mode: "dev", airline: { now: TODAY, seed: 3 } });
-    browser = await launchBrowser();
-  }, 120_000);
-  afterAll(async () => {
-    await browser?.close();
-    await app?.close();
-  });
+  const run = appAndBrowserPerBlock({ mode: "dev", airline: { now: TODAY, seed: 3 } });
 
   it("a paid booking adds a bag from its page, pays exactly its price and only then gets its boarding passes, in Russian", async () => {
-    const phone = await openPhone(browser, "ru");
+    const phone = await openPhone(run.browser, "ru");
     const consoleErrors: string[] = [];
     phone.page.on("console", (message) => {
       if (message.type() === "error") consoleErrors.push(message.text());
     });
-    await paidOrderAddsBagRoad(phone, app, "ru");
+    await paidOrderAddsBagRoad(phone, run.app, "ru");
     expect([...phone.pageErrors, ...consoleErrors]).toEqual([]);
     await phone.context.close();
   }, 180_000);
