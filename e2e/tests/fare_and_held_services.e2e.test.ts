@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { Browser, Locator, Page } from "playwright-core";
 import type { RunningApp } from "kestrava/dev/app_servers.ts";
-import { bookOrder, payOrder } from "server-double/src/roads/booking_steps.ts";
+import { bookOrder, FILLED, payOrder, takeSeats } from "server-double/src/roads/booking_steps.ts";
 import { CREATE_ORDER, RUN_SEARCH, SAVE_SERVICES } from "server-double/src/roads/documents.ts";
 import { textsOf } from "server-double/src/roads/pdf_texts.ts";
 import { Browser as Traveller } from "server-double/src/roads/road_kit.ts";
@@ -83,49 +83,9 @@ async function paidBooking(
   const { CreateActualizedOrder } = await traveller.data<{ CreateActualizedOrder: Booked }>(CREATE_ORDER, {
     params: { flightId: await flightIn(traveller, family) },
   });
-  await bookOrder(traveller, CreateActualizedOrder.id, [
-    [
-      { type: "LastName", value: "PETROV" },
-      { type: "FirstName", value: "PETR" },
-      { type: "BirthDate", value: "12.03.1985" },
-      { type: "Gender", value: "M" },
-      { type: "Nationality", value: "RU" },
-      { type: "DocType", value: "Passport" },
-      { type: "DocNumber", value: "4510654321" },
-    ],
-  ]);
+  await bookOrder(traveller, CreateActualizedOrder.id, [FILLED[0]!]);
   // A seat of the map: check-in goes on from its seat stage with the seat the traveller holds.
-  const { Order } = await traveller.data<{
-    Order: {
-      flight: {
-        seatMap: {
-          segments: {
-            segmentsInfo: { id: string };
-            decks: { rows: { seats: { row: string; letter: string; isAvailable: boolean }[] }[] }[];
-          }[];
-        };
-      };
-    };
-  }>(
-    `query getOrder($id: ID!) { Order(id: $id) { flight { seatMap { segments { segmentsInfo { id }
-      decks { rows { seats { row letter isAvailable } } } } } } } }`,
-    { id: CreateActualizedOrder.id },
-  );
-  const [segment] = Order.flight.seatMap.segments;
-  const seat = segment!.decks
-    .flatMap((deck) => deck.rows.flatMap((row) => row.seats))
-    .find((candidate) => candidate.isAvailable && candidate.letter !== "")!;
-  await traveller.data(SAVE_SERVICES, {
-    params: {
-      id: CreateActualizedOrder.id,
-      services: [
-        {
-          travellerId: "T1",
-          seats: [{ segmentId: segment!.segmentsInfo.id, row: Number(seat.row), letter: seat.letter }],
-        },
-      ],
-    },
-  });
+  await takeSeats(traveller, CreateActualizedOrder.id);
   await extras?.(traveller, CreateActualizedOrder.id);
   await payOrder(traveller, CreateActualizedOrder.id);
   return CreateActualizedOrder;

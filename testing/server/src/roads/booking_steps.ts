@@ -108,7 +108,7 @@ const NAMED: readonly Values[] = [
 ];
 
 /** The same two as the booking form fills them in: birth dates, genders, citizenship and documents too. */
-const FILLED: readonly Values[] = [
+export const FILLED: readonly Values[] = [
   [
     ...NAMED[0]!,
     { type: "BirthDate", value: "12.03.1985" },
@@ -251,7 +251,7 @@ export async function paidConnectingOrder(
 }
 
 /** The first free seat of each flight of the order, for its first traveller. */
-async function takeSeats(browser: Browser, orderId: string): Promise<void> {
+export async function takeSeats(browser: Browser, orderId: string): Promise<void> {
   const { Order } = await browser.data<{
     Order: {
       flight: {
