@@ -7,6 +7,7 @@ import {
   RUN_SEARCH,
   SAVE_SERVICES,
   SEARCH_RESULTS,
+  TRIPS,
 } from "./documents.ts";
 import type { Browser } from "./road_kit.ts";
 
@@ -161,6 +162,28 @@ export async function payOrder(browser: Browser, orderId: string): Promise<void>
   for (let i = 0; i < 2; i += 1) await browser.data(ORDER_STATUS, { id: orderId });
 }
 
+/** A leg of a search's results: its flights by number, and the flights each fare group sells for it. */
+export interface TripLeg {
+  segments: { segment: { flightNumber: string } }[];
+  pricesForFareGroups: { prices: { flight: { id: string } }[] }[];
+}
+
+/** The legs a search for one adult from `from` to `to` on `day` finds. */
+export async function legsOf(browser: Browser, from: string, to: string, day: string): Promise<TripLeg[]> {
+  const { RunGeneralSearch } = await browser.data<{ RunGeneralSearch: { id: string } }>(RUN_SEARCH, {
+    params: {
+      currency: "RUB",
+      segments: [{ date: day, departure: { iata: from }, arrival: { iata: to } }],
+      passengers: [{ passengerType: "ADT", count: 1 }],
+    },
+  });
+  const { SearchResult } = await browser.data<{ SearchResult: { flightDirections: { legs: TripLeg[] }[] } }>(
+    TRIPS,
+    { id: RunGeneralSearch.id },
+  );
+  return SearchResult.flightDirections[0]?.legs ?? [];
+}
+
 /**
  * The day's first flight from St Petersburg to Omsk that lands after midnight, booked for an adult and an
  * infant as the booking form fills them in, and paid: the order, and the flight's times on its airports' clocks.
@@ -217,27 +240,7 @@ export async function paidConnectingOrder(
   to: string,
   day: string,
 ): Promise<{ order: OrderData; flights: [string, string] }> {
-  const { RunGeneralSearch } = await browser.data<{ RunGeneralSearch: { id: string } }>(RUN_SEARCH, {
-    params: {
-      currency: "RUB",
-      segments: [{ date: day, departure: { iata: from }, arrival: { iata: to } }],
-      passengers: [{ passengerType: "ADT", count: 1 }],
-    },
-  });
-  const { SearchResult } = await browser.data<{
-    SearchResult: {
-      flightDirections: {
-        legs: {
-          segments: { segment: { flightNumber: string } }[];
-          pricesForFareGroups: { prices: { flight: { id: string } }[] }[];
-        }[];
-      }[];
-    };
-  }>(
-    `query SearchResults($id: ID!) { SearchResult(id: $id) { flightDirections { legs { segments { segment { flightNumber } } pricesForFareGroups { prices { flight { id } } } } } } }`,
-    { id: RunGeneralSearch.id },
-  );
-  const connection = SearchResult.flightDirections[0]?.legs.find((leg) => leg.segments.length === 2);
+  const connection = (await legsOf(browser, from, to, day)).find((leg) => leg.segments.length === 2);
   const flightId = connection?.pricesForFareGroups[0]?.prices[0]?.flight.id;
   if (!connection || !flightId) throw new Error(`No trip from ${from} to ${to} on two flights on ${day}`);
   const { CreateActualizedOrder } = await browser.data<{ CreateActualizedOrder: OrderData }>(CREATE_ORDER, {

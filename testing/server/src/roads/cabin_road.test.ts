@@ -4,6 +4,7 @@ import {
   bookOrder,
   findOrder,
   firstFare,
+  legsOf,
   payOrder,
   type OrderData,
   type SearchData,
@@ -150,24 +151,7 @@ async function bookedOnPairFlight(browser: Browser): Promise<{ locator: string; 
     { id: await findOrder(browser, pairLocator, pairSurname) },
   );
   const flight = Order.flight.segments[0]!.segment;
-  const { RunGeneralSearch } = await browser.data<{ RunGeneralSearch: { id: string } }>(RUN_SEARCH, {
-    params: {
-      currency: "RUB",
-      segments: [{ date: flight.departure.date, departure: { iata: "SVO" }, arrival: { iata: "AER" } }],
-      passengers: [{ passengerType: "ADT", count: 1 }],
-    },
-  });
-  const { SearchResult } = await browser.data<{
-    SearchResult: {
-      flightDirections: {
-        legs: {
-          segments: { segment: { flightNumber: string } }[];
-          pricesForFareGroups: { prices: { flight: { id: string } }[] }[];
-        }[];
-      }[];
-    };
-  }>(TRIPS, { id: RunGeneralSearch.id });
-  const leg = SearchResult.flightDirections[0]!.legs.find(
+  const leg = (await legsOf(browser, "SVO", "AER", flight.departure.date)).find(
     (candidate) => candidate.segments[0]!.segment.flightNumber === flight.flightNumber,
   )!;
   const flightId = leg.pricesForFareGroups.flatMap((group) => group.prices)[0]!.flight.id;
