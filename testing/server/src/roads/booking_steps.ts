@@ -1,5 +1,6 @@
 import {
   BOOK_ORDER,
+  CHECKIN_PAYMENT_METHODS,
   CREATE_ORDER,
   FIND_ORDER,
   ORDER_STATUS,
@@ -182,6 +183,24 @@ export async function legsOf(browser: Browser, from: string, to: string, day: st
     { id: RunGeneralSearch.id },
   );
   return SearchResult.flightDirections[0]?.legs ?? [];
+}
+
+/**
+ * Pays what a check-in asks on the payment page; two reads of its status, as `status` asks for it, settle
+ * the payment: the order the last one read.
+ */
+export async function payCheckin<Order>(browser: Browser, id: string, status: string): Promise<Order> {
+  const methods = await browser.data<{ CheckinPaymentMethods: { card: { frameUrl: string } } }>(
+    CHECKIN_PAYMENT_METHODS,
+    { orderId: id, backRedirectUrl: "success", backRedirectUrlOnFail: "failure" },
+  );
+  await fetch(methods.CheckinPaymentMethods.card.frameUrl, {
+    method: "POST",
+    body: "action=pay",
+    redirect: "manual",
+  });
+  await browser.data(status, { id });
+  return (await browser.data<{ CheckinOrder: Order }>(status, { id })).CheckinOrder;
 }
 
 /**

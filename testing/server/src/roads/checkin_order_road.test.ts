@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { CHECKIN_PAYMENT_METHODS } from "./documents.ts";
+import { payCheckin } from "./booking_steps.ts";
 import { RoadKit, type Browser } from "./road_kit.ts";
 
 const kit = new RoadKit();
@@ -92,20 +92,7 @@ async function startedCheckin(browser: Browser): Promise<CheckinData> {
   return step(browser, START, { id: created.id });
 }
 
-/** Pays what the check-in asks on the payment page; the status reads settle it. */
-async function pay(browser: Browser, id: string): Promise<CheckinData> {
-  const methods = await browser.data<{ CheckinPaymentMethods: { card: { frameUrl: string } } }>(
-    CHECKIN_PAYMENT_METHODS,
-    { orderId: id, backRedirectUrl: "success", backRedirectUrlOnFail: "failure" },
-  );
-  await fetch(methods.CheckinPaymentMethods.card.frameUrl, {
-    method: "POST",
-    body: "action=pay",
-    redirect: "manual",
-  });
-  await step(browser, STATUS, { id });
-  return step(browser, STATUS, { id });
-}
+const pay = (browser: Browser, id: string) => payCheckin<CheckinData>(browser, id, STATUS);
 
 const booked = async (browser: Browser): Promise<BookedData> =>
   (await browser.data<{ Order: BookedData }>(ORDER, { id: kit.double.airline.demo.orderId })).Order;

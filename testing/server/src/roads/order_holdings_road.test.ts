@@ -1,9 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { bookOrder, payOrder, search } from "./booking_steps.ts";
+import { bookOrder, payCheckin, payOrder, search } from "./booking_steps.ts";
 import {
   CHECKIN_CANCEL,
   CHECKIN_COMPLETE,
-  CHECKIN_PAYMENT_METHODS,
   CREATE_ORDER,
   FIND_ORDER,
   ORDER_DOCUMENT,
@@ -164,20 +163,6 @@ async function checkinOf(browser: Browser, booked: OrderData): Promise<CheckinDa
     .CheckinStart;
 }
 
-async function payCheckin(browser: Browser, id: string): Promise<CheckinData> {
-  const methods = await browser.data<{ CheckinPaymentMethods: { card: { frameUrl: string } } }>(
-    CHECKIN_PAYMENT_METHODS,
-    { orderId: id, backRedirectUrl: "success", backRedirectUrlOnFail: "failure" },
-  );
-  await fetch(methods.CheckinPaymentMethods.card.frameUrl, {
-    method: "POST",
-    body: "action=pay",
-    redirect: "manual",
-  });
-  await browser.data(CHECKIN_STATUS, { id });
-  return (await browser.data<{ CheckinOrder: CheckinData }>(CHECKIN_STATUS, { id })).CheckinOrder;
-}
-
 /** What each traveller holds as the fare's, as "name × count". */
 const includedOf = (travellers: readonly { type: string; services: Services }[]) =>
   travellers.map((traveller) =>
@@ -305,7 +290,7 @@ describe("a service held from booking", () => {
     });
     const owed = chosen.CheckinSaveOrderServices.priceToPay.total.amount;
     expect(owed).toBe(checkinBag.price!.amount);
-    await payCheckin(browser, checkin.id);
+    await payCheckin(browser, checkin.id, CHECKIN_STATUS);
 
     const after = await order(browser, booked.id);
     const payments = after.paymentInfo.transactionsInfo.map((transaction) => transaction.paidMoney.amount);
@@ -438,7 +423,7 @@ describe("a change after check-in", () => {
     expect(moved.CheckinSaveOrderServices.priceToPay.total.amount).toBe(other.price!.amount);
     // While it is owed there is no pass.
     expect(await browser.refusal(CHECKIN_COMPLETE, { id: done.id })).toBe("Payment required");
-    await payCheckin(browser, done.id);
+    await payCheckin(browser, done.id, CHECKIN_STATUS);
     await browser.data(CHECKIN_COMPLETE, { id: done.id });
     const { CheckinDocument } = await browser.data<{ CheckinDocument: string }>(PASS, {
       params: { orderId: done.id, travellerId: "1", segmentId: "0", documentType: "BoardingPass" },
