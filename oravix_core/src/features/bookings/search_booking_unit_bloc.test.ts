@@ -1,7 +1,6 @@
 // The booking search sheet's holder over the app's bookings repository and the double playing the
 // airline over HTTP.
-import { startAirlineDouble, type AirlineDouble } from "server-double";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 
 import { RecordingLogWriter } from "#common/logging/testing/recording_log_writer.ts";
 import { CheckinInfoApiImpl } from "#data/network/api/checkin_info_api.ts";
@@ -17,30 +16,18 @@ import { MemoryResultCache } from "#data/network/result_cache.ts";
 import { BookingsRepositoryImpl } from "#data/repository/bookings_repository_impl.ts";
 import { BookingsWatchableRepositoryImpl } from "#data/repository/bookings_watchable_repository.ts";
 import { BookingOrdersStorageHive } from "#data/storage/booking_orders_storage_hive.ts";
-import { TestDevice } from "#data/storage/testing/test_store.ts";
+import { airlineAndDevicePerTest } from "#data/storage/testing/airline_device.ts";
 import { FindBookingUseCaseImpl, Submit2faUseCaseImpl } from "#domain/usecases/check_in_use_cases.ts";
 import { SearchBookingUnitBloc, type SearchBookingUnitState } from "./search_booking_unit_bloc.ts";
 
-let double: AirlineDouble;
-let device: TestDevice;
-
-beforeAll(async () => {
-  double = await startAirlineDouble({ airline: { now: "2027-01-10T09:00:00Z", seed: 7 } });
-});
-afterAll(() => double.close());
-beforeEach(async () => {
-  device = new TestDevice();
-  await BookingOrdersStorageHive.initHive();
-});
-afterEach(async () => {
-  double.reset();
-  await device.close();
-});
+const harness = airlineAndDevicePerTest({ now: "2027-01-10T09:00:00Z", seed: 7 }, () =>
+  BookingOrdersStorageHive.initHive(),
+);
 
 /** The sheet's holder, its requests in the language given, as the app sends them. */
 function sheet(language: string): SearchBookingUnitBloc {
   const client = new GraphQLClient(
-    new HttpLink(double.endpoint, new HttpClient(fetchHttpSend({ timeoutMs: 10_000 })), {
+    new HttpLink(harness.double.endpoint, new HttpClient(fetchHttpSend({ timeoutMs: 10_000 })), {
       "accept-language": language,
     }),
     new MemoryResultCache(),
@@ -70,7 +57,7 @@ describe("the booking search while the airline slows wrong tries", () => {
     "says not found for a wrong surname, then the airline's wait in its words (%s)",
     async (language, wait) => {
       const bloc = sheet(language);
-      const { locator } = double.airline.demo;
+      const { locator } = harness.double.airline.demo;
       const states: ReturnType<typeof shown>[] = [];
       for (const surname of ["SMIRNOV", "KUZNETSOV", "POPOV", "VASILIEV", "PETROVA", "SOKOLOV"]) {
         await bloc.confirm(surname, locator, "");

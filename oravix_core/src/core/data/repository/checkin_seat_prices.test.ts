@@ -1,39 +1,26 @@
 // The check-in seat map's prices as the app reads them from the double playing the airline over HTTP.
 import { firstValueFrom } from "rxjs";
-import { startAirlineDouble, type AirlineDouble } from "server-double";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 
 import { moneyText } from "#common/formatting/money.ts";
 import { CheckinInitialArgsDto } from "#domain/entities/checkin_initial_args_dto.ts";
 import { SeatEntity } from "#domain/entities/seat.ts";
 import { openStorageBoxes } from "../storage/open_storage_boxes.ts";
-import { TestDevice } from "../storage/testing/test_store.ts";
+import { airlineAndDevicePerTest } from "../storage/testing/airline_device.ts";
 import { OravixNetworkOptions } from "#resources/oravix_network_options.ts";
 import { airlineGuestKit, boardingPassWorld, checkinRepository } from "./testing/checkin_harness.ts";
 
-let double: AirlineDouble;
-let device: TestDevice;
-
-beforeAll(async () => {
-  double = await startAirlineDouble({ airline: { now: "2027-01-10T09:00:00Z", seed: 7 } });
-});
-afterAll(() => double.close());
-beforeEach(async () => {
-  device = new TestDevice();
-  await openStorageBoxes(new OravixNetworkOptions(double.endpoint, "K5", true, false));
-});
-afterEach(async () => {
-  double.reset();
-  await device.close();
-});
+const harness = airlineAndDevicePerTest({ now: "2027-01-10T09:00:00Z", seed: 7 }, (double) =>
+  openStorageBoxes(new OravixNetworkOptions(double.endpoint, "K5", true, false)),
+);
 
 const price = (money: Parameters<typeof moneyText>[0] | null | undefined) =>
   money === null || money === undefined ? null : moneyText(money);
 
 describe("the check-in seat map of a traveller who chose her seat when booking", () => {
   it("prices her row and her seat's class by the seats she may choose, not by the one she holds", async () => {
-    const kit = await airlineGuestKit(double.endpoint);
-    const { demo } = double.airline;
+    const kit = await airlineGuestKit(harness.double.endpoint);
+    const { demo } = harness.double.airline;
     const checkin = checkinRepository(kit, boardingPassWorld(kit), {
       args: CheckinInitialArgsDto.fromSecret(demo.surname, demo.locator),
     });

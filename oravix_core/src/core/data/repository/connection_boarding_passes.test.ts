@@ -1,49 +1,35 @@
 // The boarding passes of a trip on two flights, checked in through the app's repositories against the
 // double playing the airline over HTTP, kept in the real store.
 import { firstValueFrom, filter } from "rxjs";
-import { startAirlineDouble, type AirlineDouble } from "server-double";
 import { paidConnectingOrder } from "server-double/src/roads/booking_steps.ts";
 import { textsOf } from "server-double/src/roads/pdf_texts.ts";
 import { Browser } from "server-double/src/roads/road_kit.ts";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 
 import { CheckinInitialArgsDto } from "#domain/entities/checkin_initial_args_dto.ts";
 import type { BoardingPassDto } from "#domain/entities/check_in.ts";
 import { openStorageBoxes } from "../storage/open_storage_boxes.ts";
 import { OravixNetworkOptions } from "#resources/oravix_network_options.ts";
 import { keyValueStore } from "../storage/kv/key_value_store.ts";
-import { TestDevice } from "../storage/testing/test_store.ts";
+import { airlineAndDevicePerTest } from "../storage/testing/airline_device.ts";
 import { airlineGuestKit, boardingPassWorld, checkinRepository } from "./testing/checkin_harness.ts";
 
 const NOW = "2027-01-10T09:00:00Z";
-let double: AirlineDouble;
-let device: TestDevice;
+const harness = airlineAndDevicePerTest({ now: NOW, seed: 7 }, () => openBoxes());
 
-beforeAll(async () => {
-  double = await startAirlineDouble({ airline: { now: NOW, seed: 7 } });
-});
-afterAll(() => double.close());
-beforeEach(async () => {
-  device = new TestDevice();
-  await openBoxes();
-});
-afterEach(async () => {
-  double.reset();
-  await device.close();
-});
-
-const openBoxes = () => openStorageBoxes(new OravixNetworkOptions(double.endpoint, "K5", true, false));
+const openBoxes = () =>
+  openStorageBoxes(new OravixNetworkOptions(harness.double.endpoint, "K5", true, false));
 
 /** The app's side: a guest session's client and the repositories over it and the store. */
 async function app() {
-  const kit = await airlineGuestKit(double.endpoint);
+  const kit = await airlineGuestKit(harness.double.endpoint);
   return { kit, world: boardingPassWorld(kit) };
 }
 
 /** Kazan to Sochi through a hub on 11 January, paid, then checked in on both flights by the app. */
 async function checkedInConnection() {
   const { order, flights } = await paidConnectingOrder(
-    new Browser(double.endpoint),
+    new Browser(harness.double.endpoint),
     "KZN",
     "AER",
     "2027-01-11",
@@ -66,7 +52,7 @@ async function checkedInConnection() {
 
 /** The parameters of each request of the operation the double saw. */
 const sent = (operation: string) =>
-  double.requests
+  harness.double.requests
     .map((request) => request.json as { operationName?: string; variables?: { params?: object } } | null)
     .filter((request) => request?.operationName === operation)
     .map((request) => request?.variables?.params);
@@ -136,7 +122,7 @@ describe("the boarding passes of a trip on two flights", () => {
     await box.flush();
 
     // The next start of the app, in the same session.
-    await device.restart();
+    await harness.device.restart();
     await openBoxes();
     const later = boardingPassWorld(kit);
     const [kept, ...others] = await watched(later);

@@ -1,5 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { startAirlineDouble, type AirlineDouble } from "server-double";
+import { describe, expect, it } from "vitest";
 import { RecordingLogWriter } from "#common/logging/testing/recording_log_writer.ts";
 import type { DocumentTypeTexts } from "#domain/entities/traveller_document.ts";
 import { bookingPlaces, toSaveRefusal } from "#data/converters/save_refusal_converter.ts";
@@ -7,7 +6,7 @@ import { SummaryConverter } from "#data/converters/summary_converter.ts";
 import { AuthenticateRequestDto, SendSecureCodeRequestDto } from "#data/models/network/account_records.ts";
 import { PaymentMethodsParameters } from "#data/models/network/payment_methods_parameters.ts";
 import { OrderDetailedStorageHive } from "#data/storage/order_detailed_storage_hive.ts";
-import { TestDevice } from "#data/storage/testing/test_store.ts";
+import { airlineAndDevicePerTest } from "#data/storage/testing/airline_device.ts";
 import { cachedQueries } from "../cached_queries.ts";
 import { GraphQLClient } from "../graphql_client.ts";
 import { HttpLink } from "../http_link.ts";
@@ -40,33 +39,20 @@ const NOW = "2027-01-10T09:00:00Z";
 /** Each document type named by its text key. */
 const documentTexts = new Proxy({}, { get: (_target, key) => String(key) }) as DocumentTypeTexts;
 
-let double: AirlineDouble;
-let device: TestDevice;
 const logs = new RecordingLogWriter();
 const texts = () => ({
   screenPassengersOrderAlreadyExistsError: "Sorry, flight is either not available or sold out :(",
   screenPassengersSearchResultObsoleteError: "Search result is obsolete, please start a new search",
 });
 
-beforeAll(async () => {
-  double = await startAirlineDouble({ airline: { now: NOW, seed: 3 } });
-});
-afterAll(() => double.close());
-beforeEach(async () => {
-  device = new TestDevice();
-  await OrderDetailedStorageHive.initHive();
-});
-afterEach(async () => {
-  double.reset();
-  await device.close();
-});
+const harness = airlineAndDevicePerTest({ now: NOW, seed: 3 }, () => OrderDetailedStorageHive.initHive());
 
 /** A client as the app's; in Node the session cookie goes as a header, and the language as the app sends it. */
 function client(token?: string, language?: string): GraphQLClient {
   const headers: Record<string, string> = token ? { cookie: `session_id=${token}` } : {};
   if (language !== undefined) headers["accept-language"] = language;
   return new GraphQLClient(
-    new HttpLink(double.endpoint, new HttpClient(fetchHttpSend({ timeoutMs: 10_000 })), headers),
+    new HttpLink(harness.double.endpoint, new HttpClient(fetchHttpSend({ timeoutMs: 10_000 })), headers),
     new MemoryResultCache(),
     cachedQueries,
   );
@@ -79,10 +65,12 @@ async function guestClient(language?: string): Promise<GraphQLClient> {
 
 /** A client signed in to the seeded account as the app signs in: the code asked for, then given. */
 async function demoClient(): Promise<GraphQLClient> {
-  const { email } = double.airline.demo;
+  const { email } = harness.double.airline.demo;
   const auth = new AuthApiImpl(await guestClient());
   await auth.sendSecureCode(new SendSecureCodeRequestDto(email, "Email"));
-  const jwt = await auth.authenticate(new AuthenticateRequestDto(email, double.airline.signInCode, "Email"));
+  const jwt = await auth.authenticate(
+    new AuthenticateRequestDto(email, harness.double.airline.signInCode, "Email"),
+  );
   return client(jwt.token);
 }
 
@@ -161,7 +149,7 @@ describe("the app's booking road against the airline double", () => {
 
     // Check-in opens the day before departure: the airline's clock moves to the evening before the
     // first flight of 15 January.
-    double.airline.setNow("2027-01-14T18:00:00Z");
+    harness.double.airline.setNow("2027-01-14T18:00:00Z");
     const checkin = new CheckinCreateOrderApiImpl(app, logs);
     const order = await checkin.createCheckinOrderFromId(booked.id);
     expect((await checkin.startCheckin(order.id)).status.name).toBe("Started");
@@ -178,7 +166,7 @@ describe("the app's booking road against the airline double", () => {
   });
 
   it("signs in with the code mailed to the e-mail and reads the account's profile, companions and bookings", async () => {
-    const { demo } = double.airline;
+    const { demo } = harness.double.airline;
     const app = await demoClient();
 
     const user = await new CurrentUserApiImpl(app, logs).data;
@@ -191,7 +179,7 @@ describe("the app's booking road against the airline double", () => {
 
   it("answers a booked order whole enough for its summary, each traveller with a citizenship", async () => {
     const order = await new ActualizeOrderApiImpl(await demoClient(), logs).actualizeOrder(
-      double.airline.demo.orderId,
+      harness.double.airline.demo.orderId,
     );
     const summary = SummaryConverter.toSummaryDto(order, false, [], documentTexts, new Date(NOW));
     expect(summary.passengers.map((passenger) => [passenger.name, passenger.country])).toEqual([
@@ -253,7 +241,7 @@ describe("a booking the airline refuses", () => {
   );
 
   it("is no refusal of the traveller's when the server fails", async () => {
-    double.script("BookOrder", {
+    harness.double.script("BookOrder", {
       outcome: { kind: "graphqlErrors", errors: [{ message: "Internal error" }] },
     });
     const failed = await new BookOrderApiImpl(client(), logs, texts)
