@@ -17,6 +17,7 @@ import {
   startCheckin,
   type Language,
 } from "./account_road.ts";
+import { fromCheckinBagsToServices } from "./paid_order_road.ts";
 
 /** The day the airline and the page live in: the day before the flights booked, whose check-in is open. */
 const TODAY = "2027-01-10T09:00:00Z";
@@ -199,13 +200,7 @@ async function businessBagsIncludedRoad(app: RunningApp, page: Page, language: L
   await checkInToBags(app, page, language, booked.locator);
   const baggage = pageOf(page, "/checkinSelectBaggage");
   await expectIncluded(baggage, language);
-  await baggage.getByRole("button", { name: t.screenSelectBaggageNext }).click();
-  await onPath(page, "/checkinSelectMeal");
-  await pageOf(page, "/checkinSelectMeal")
-    .getByRole("button", { name: t.screenSelectMealNextButton })
-    .click();
-  await onPath(page, "/checkInServices");
-  const services = pageOf(page, "/checkInServices");
+  const services = await fromCheckinBagsToServices(page, language);
   await services.getByRole("region", { name: t.screenSummaryInsuranceServiceTitle }).waitFor();
   expect(
     await services.getByRole("region", { name: t.screenSummaryBusinessLoungeServiceTitle }).count(),
@@ -246,13 +241,7 @@ async function heldTrainRoad(app: RunningApp, page: Page, language: Language): P
   await bags.getByRole("button", { name: t.moduleSelectBaggageConfirmBtn }).click();
   await onPath(page, "/checkinSelectBaggage");
   await expect.poll(() => moreBags.textContent()).toMatch(/2,500 ₽|2 500 ₽/);
-  await baggage.getByRole("button", { name: t.screenSelectBaggageNext }).click();
-  await onPath(page, "/checkinSelectMeal");
-  await pageOf(page, "/checkinSelectMeal")
-    .getByRole("button", { name: t.screenSelectMealNextButton })
-    .click();
-  await onPath(page, "/checkInServices");
-  const services = pageOf(page, "/checkInServices");
+  const services = await fromCheckinBagsToServices(page, language);
   const train = services.getByRole("region", { name: t.screenSummaryAeroexpressServiceTitle });
   await train.getByText(t.screenSummaryCartItemTotalPrice.replace("{price}", "0 ₽")).waitFor();
   await expectInsideViewport(train);

@@ -349,13 +349,22 @@ async function throughCheckinStages(
   await onPath(page, "/checkinSelectBaggage");
   const baggage = pageOf(page, "/checkinSelectBaggage");
   await atBaggage(baggage);
-  await baggage.getByRole("button", { name: t.screenSelectBaggageNext }).click();
+  const services = await fromCheckinBagsToServices(page, language);
+  await services.getByRole("button", { name: t.screenPassengersContinueBtn }).click();
+}
+
+/** From the check-in's baggage stage on past its meals, as they are: the services stage. */
+export async function fromCheckinBagsToServices(page: Page, language: Language): Promise<Locator> {
+  const t = CATALOGUES[language];
+  await pageOf(page, "/checkinSelectBaggage")
+    .getByRole("button", { name: t.screenSelectBaggageNext })
+    .click();
   await onPath(page, "/checkinSelectMeal");
   await pageOf(page, "/checkinSelectMeal")
     .getByRole("button", { name: t.screenSelectMealNextButton })
     .click();
   await onPath(page, "/checkInServices");
-  await pageOf(page, "/checkInServices").getByRole("button", { name: t.screenPassengersContinueBtn }).click();
+  return pageOf(page, "/checkInServices");
 }
 
 /** What the order's payments paid, each its own transaction, as the page's session reads the order. */
