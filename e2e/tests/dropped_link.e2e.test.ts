@@ -1,7 +1,6 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import type { BrowserContext, Browser, Page, Route } from "playwright-core";
-import type { RunningApp } from "kestrava/dev/app_servers.ts";
-import { firstFareForAdults, launchBrowser, tap } from "../browser.ts";
+import { afterEach, describe, expect, it } from "vitest";
+import type { BrowserContext, Page, Route } from "playwright-core";
+import { appAndBrowserPerBlock, firstFareForAdults, tap } from "../browser.ts";
 import { bookAsGuest, skipToStage, toSummary } from "../fixture_booking.ts";
 import { CATALOGUES, type Language } from "./account_road.ts";
 import {
@@ -11,7 +10,7 @@ import {
   openDatePickerFromForm,
   openPhone,
   resultsPageOf,
-  startResultsApp,
+  RESULTS_APP,
 } from "./results_road.ts";
 
 /** The connection notice's state: "lost" while the phone is offline. */
@@ -39,27 +38,20 @@ async function dropChunks(page: Page, name: string): Promise<() => Promise<void>
 }
 
 describe("a dropped link leaves nothing broken", () => {
-  let app: RunningApp;
-  let browser: Browser;
-
-  beforeAll(async () => {
-    app = await startResultsApp();
-    browser = await launchBrowser();
-  });
-  afterEach(() => app.double.reset());
-  afterAll(async () => {
-    await browser?.close();
-    await app?.close();
-  });
+  const run = appAndBrowserPerBlock(RESULTS_APP);
+  afterEach(() => run.app.double.reset());
 
   it.each(["en", "ru"] as const)(
     "[%s] draws the results' top bar whose code was lost whole on the next search, and by itself once the link is back",
     async (language: Language) => {
       const t = CATALOGUES[language];
-      const { context, page, pageErrors } = await openPhone(browser, language === "ru" ? "ru-RU" : undefined);
+      const { context, page, pageErrors } = await openPhone(
+        run.browser,
+        language === "ru" ? "ru-RU" : undefined,
+      );
       // The top bar's code is lost on the way, whenever it is asked for; the results themselves come.
       let restore = await dropChunks(page, "flight_search_options_indicator_part");
-      const form = await fillRoundTripForm(page, app, language, 14, 16);
+      const form = await fillRoundTripForm(page, run.app, language, 14, 16);
       const results = resultsPageOf(page);
       const topBar = results.getByText("RIX — OSL");
       const heading = results.getByRole("heading", { name: t.screenSearchResultHeaderSelect });
@@ -84,9 +76,9 @@ describe("a dropped link leaves nothing broken", () => {
       await context.close();
 
       // On another phone, the bar lost while the results show comes by itself once the link is back.
-      const other = await openPhone(browser, language === "ru" ? "ru-RU" : undefined);
+      const other = await openPhone(run.browser, language === "ru" ? "ru-RU" : undefined);
       restore = await dropChunks(other.page, "flight_search_options_indicator_part");
-      const otherForm = await fillRoundTripForm(other.page, app, language, 14, 16);
+      const otherForm = await fillRoundTripForm(other.page, run.app, language, 14, 16);
       await otherForm.getByRole("button", { name: t.commonSearchButton }).click();
       const otherResults = resultsPageOf(other.page);
       await otherResults.getByRole("heading", { name: t.screenSearchResultHeaderSelect }).waitFor();
@@ -103,9 +95,9 @@ describe("a dropped link leaves nothing broken", () => {
   it("draws the payment page whose code was lost at Checkout by itself once the link is back, and whole at the next Checkout", async () => {
     /** A phone on the summary whose Checkout is tapped offline: the payment page's code cannot come. */
     const checkoutOffline = async () => {
-      const phone = await openPhone(browser);
+      const phone = await openPhone(run.browser);
       const { context, page } = phone;
-      await toSummary(page, app.url);
+      await toSummary(page, run.app.url);
       const summary = page.locator('[data-page-key$="/orderSummary"]');
       await tap(summary.getByRole("checkbox", { name: /familiarized/ }));
       const checkout = summary.getByRole("button", { name: "Checkout" });
@@ -148,7 +140,10 @@ describe("a dropped link leaves nothing broken", () => {
     "[%s] shows the next page's bar and a loading sign from the tap while its code is on its way",
     async (language: Language) => {
       const t = CATALOGUES[language];
-      const { context, page, pageErrors } = await openPhone(browser, language === "ru" ? "ru-RU" : undefined);
+      const { context, page, pageErrors } = await openPhone(
+        run.browser,
+        language === "ru" ? "ru-RU" : undefined,
+      );
       // The results page's code comes only once let through, as on a slow link.
       let release = () => {};
       const held = new Promise<void>((resolve) => (release = resolve));
@@ -156,7 +151,7 @@ describe("a dropped link leaves nothing broken", () => {
         await held;
         await route.continue();
       });
-      const form = await fillRoundTripForm(page, app, language, 14, 16);
+      const form = await fillRoundTripForm(page, run.app, language, 14, 16);
       await form.getByRole("button", { name: t.commonSearchButton }).click();
       const results = resultsPageOf(page);
       await results.getByRole("status").filter({ hasText: t.commonLoadingPlaceholder }).waitFor();
@@ -176,7 +171,7 @@ describe("a dropped link leaves nothing broken", () => {
     async (language: Language) => {
       const t = CATALOGUES[language];
       const { context, page, path, named, pageErrors } = await openPhone(
-        browser,
+        run.browser,
         language === "ru" ? "ru-RU" : undefined,
       );
       const results = resultsPageOf(page);
@@ -184,7 +179,7 @@ describe("a dropped link leaves nothing broken", () => {
       const failure = page.getByRole("dialog", { name: t.screenErrorSubtitle });
       /** Chooses the first fare of the first flight on the 14th, one way, offline: its order cannot be made. */
       const chooseOffline = async () => {
-        const form = await openDatePickerFromForm(page, app, language);
+        const form = await openDatePickerFromForm(page, run.app, language);
         const month = { en: "January", ru: "января" }[language];
         await page.getByRole("button", { name: new RegExp(`^14 ${month} 2027`) }).click();
         await page.getByRole("button", { name: t.screenDatePickerDone }).click();
@@ -234,8 +229,8 @@ describe("a dropped link leaves nothing broken", () => {
   );
 
   it("lets the Citizenship picker opened offline be closed, and says why Continue did nothing offline", async () => {
-    const { context, page, path, pageErrors } = await openPhone(browser);
-    await bookAsGuest(page, app.url, await firstFareForAdults(app.url, 1, "2027-01-20"));
+    const { context, page, path, pageErrors } = await openPhone(run.browser);
+    await bookAsGuest(page, run.app.url, await firstFareForAdults(run.app.url, 1, "2027-01-20"));
     await skipToStage({ page, path }, "/passengers");
     const stage = page.locator('[data-page-key$="/passengers"]');
     const next = stage.getByRole("button", { name: "Continue" });

@@ -1,6 +1,6 @@
 import { expect } from "vitest";
 import type { Browser, BrowserContext, Locator, Page } from "playwright-core";
-import { startApp, type RunningApp } from "kestrava/dev/app_servers.ts";
+import { startApp, type AppServerOptions, type RunningApp } from "kestrava/dev/app_servers.ts";
 import {
   axeViolations,
   continueAsGuest,
@@ -16,9 +16,12 @@ import { CATALOGUES, type Language } from "./account_road.ts";
 /** The day the airline and the page both live in: the search is four days ahead. */
 export const TODAY = "2027-01-10T09:00:00Z";
 
+/** The built app against an airline whose clock stands at `TODAY`. */
+export const RESULTS_APP: AppServerOptions = { mode: "preview", airline: { now: TODAY, seed: 3 } };
+
 /** The app against an airline whose clock stands at `TODAY`. */
 export function startResultsApp(): Promise<RunningApp> {
-  return startApp({ mode: "preview", airline: { now: TODAY, seed: 3 } });
+  return startApp(RESULTS_APP);
 }
 
 /** A new user's phone, its page on the airline's day, with what it sends and the errors it throws. */

@@ -1,7 +1,6 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import type { Browser, Route } from "playwright-core";
-import type { RunningApp } from "kestrava/dev/app_servers.ts";
-import { launchBrowser } from "../browser.ts";
+import { afterEach, describe, expect, it } from "vitest";
+import type { Route } from "playwright-core";
+import { appAndBrowserPerBlock } from "../browser.ts";
 import { expectUncovered } from "../layout_checks.ts";
 import {
   chooseFare,
@@ -13,28 +12,18 @@ import {
   openPhone,
   resultsPageOf,
   searchFromForm,
-  startResultsApp,
+  RESULTS_APP,
   TODAY,
 } from "./results_road.ts";
 
 describe("the search results when something fails, as a new guest", () => {
-  let app: RunningApp;
-  let browser: Browser;
-
-  beforeAll(async () => {
-    app = await startResultsApp();
-    browser = await launchBrowser();
-  });
-  afterEach(() => app.double.reset());
-  afterAll(async () => {
-    await browser?.close();
-    await app?.close();
-  });
+  const run = appAndBrowserPerBlock(RESULTS_APP);
+  afterEach(() => run.app.double.reset());
 
   it("shows the box of a search that finds no flight, without a stepper", async () => {
-    const { page, context } = await openPhone(browser);
-    app.double.useFixture("SearchResults", "not_found");
-    await searchFromForm(page, app);
+    const { page, context } = await openPhone(run.browser);
+    run.app.double.useFixture("SearchResults", "not_found");
+    await searchFromForm(page, run.app);
     const results = resultsPageOf(page);
     await results.getByText("Flights not found", { exact: true }).waitFor();
     await results.getByText(/Please take another date/).waitFor();
@@ -45,8 +34,8 @@ describe("the search results when something fails, as a new guest", () => {
   }, 120_000);
 
   it("opens the results with the connection box when the connection goes as Search is tapped, and their page once it is back", async () => {
-    const { page, context, pageErrors } = await openPhone(browser);
-    const form = await fillSearchForm(page, app);
+    const { page, context, pageErrors } = await openPhone(run.browser);
+    const form = await fillSearchForm(page, run.app);
     // From the tap on, nothing the page asks for arrives: neither the search nor any code still to come.
     const lost = (route: Route) => route.abort("internetdisconnected");
     await page.route("**/*", lost);
@@ -76,8 +65,8 @@ describe("the search results when something fails, as a new guest", () => {
   }, 120_000);
 
   it("says so when Search is tapped offline, and stays on the form", async () => {
-    const { context, page, path, pageErrors } = await openPhone(browser);
-    const form = await fillSearchForm(page, app);
+    const { context, page, path, pageErrors } = await openPhone(run.browser);
+    const form = await fillSearchForm(page, run.app);
     await context.setOffline(true);
     await expect
       .poll(() => page.locator('[role="status"][data-state]').getAttribute("data-state"))
@@ -91,11 +80,11 @@ describe("the search results when something fails, as a new guest", () => {
   });
 
   it("opens the error sheet when the fares were chosen after the airline dropped the search, and stays on the results", async () => {
-    const { context, page, path, pageErrors } = await openPhone(browser);
-    await searchFromForm(page, app);
+    const { context, page, path, pageErrors } = await openPhone(run.browser);
+    await searchFromForm(page, run.app);
     const fares = await openFares(page);
     // The traveller looked at the fares for more than half an hour: the airline keeps a search that long.
-    app.double.airline.setNow(new Date(new Date(TODAY).getTime() + 31 * 60_000));
+    run.app.double.airline.setNow(new Date(new Date(TODAY).getTime() + 31 * 60_000));
     const creation = page.waitForResponse(
       (response) =>
         (response.request().postDataJSON() as { operationName?: string } | null)?.operationName ===
@@ -118,12 +107,12 @@ describe("the search results when something fails, as a new guest", () => {
   }, 120_000);
 
   it("opens the error sheet when the order cannot be created, keeps the confirmation, and Continue creates it again", async () => {
-    const { context, page, named, path, pageErrors } = await openPhone(browser);
-    app.double.script("CreateOrder", {
+    const { context, page, named, path, pageErrors } = await openPhone(run.browser);
+    run.app.double.script("CreateOrder", {
       outcome: { kind: "graphqlErrors", errors: [{ message: "Flight is no longer available" }] },
       times: 1,
     });
-    await searchFromForm(page, app);
+    await searchFromForm(page, run.app);
     await chooseFare(await openFares(page), "Light");
 
     const error = page.getByRole("dialog", { name: "Something went wrong" });
@@ -143,7 +132,7 @@ describe("the search results when something fails, as a new guest", () => {
     await page.waitForURL((url) => url.pathname !== "/main/searchResult");
     expect(path()).toBe("/seat_map");
     // Both times the one Light fare chosen, of those the search answered.
-    const [there] = await latestAnswer(app, named);
+    const [there] = await latestAnswer(run.app, named);
     const created = named("CreateOrder").map(
       (operation) => (operation.variables.params as { flightId: string }).flightId,
     );
