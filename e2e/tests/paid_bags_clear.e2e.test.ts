@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { appAndBrowserPerBlock } from "../browser.ts";
 import { expectInsideViewport } from "../layout_checks.ts";
 import { CATALOGUES } from "./account_road.ts";
-import { openBooking, openPhone, rubles } from "./paid_order_road.ts";
+import { openBooking, openCheckedBags, openPhone, rubles } from "./paid_order_road.ts";
 import { TODAY } from "./results_road.ts";
 
 describe("the bag sheet of a paid booking", () => {
@@ -16,25 +16,14 @@ describe("the bag sheet of a paid booking", () => {
       const phone = await openPhone(run.browser, language);
       const { page } = phone;
       const order = await openBooking(page, run.app, language, run.app.double.airline.demo);
-      await order
-        .getByRole("region", { name: t.screenSummaryBaggageServiceTitle })
-        .getByRole("button", { name: t.unitFlightStageCartEdit })
-        .click();
-      const choose = page.getByRole("dialog", { name: t.unitChooseBaggageTitle, exact: true });
-      await choose
-        .getByRole("region", { name: t.screenSelectBaggageAdditionalTitle })
-        .getByRole("button", { name: t.screenSelectBaggagePriceEdit })
-        .click();
-      const sheet = page.getByRole("dialog", { name: t.screenSelectMoreBaggageTitle, exact: true });
-      const fewer = sheet.getByRole("button", { name: t.componentCounterDecrease }).first();
-      await fewer.waitFor();
+      const { sheet, fewer, more } = await openCheckedBags(page, order, language);
       const total = (amount: number) =>
         sheet.getByText(t.moduleSelectBaggageTotalPrice.replace("{price}", rubles(amount)), { exact: true });
 
       // Her paid bag, then a second one added here: the sheet counts both.
       await total(2500).waitFor();
       expect(await fewer.isDisabled()).toBe(true);
-      await sheet.getByRole("button", { name: t.componentCounterIncrease }).first().click();
+      await more.click();
       await total(5000).waitFor();
 
       // Clear takes the added bag away and leaves the paid one, which Fewer still may not take.

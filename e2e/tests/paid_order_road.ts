@@ -234,16 +234,14 @@ export async function paidOrderAddsBagRoad(
 }
 
 /**
- * Opens the order's bag sheet and its sheet of checked bags, where `change` presses the first
- * traveller's "Fewer" or "More", and confirms both: the order's bags are sent to be saved.
+ * Opens the order page's bag sheet and, through its Edit, its sheet of checked bags: both sheets, and the
+ * checked bags' first "Fewer" and "More", once they show.
  */
-async function changeBags(
-  phone: PaidOrderPhone,
+export async function openCheckedBags(
+  page: Page,
   order: Locator,
   language: Language,
-  change: (fewer: Locator, more: Locator) => Promise<void>,
-): Promise<void> {
-  const { page } = phone;
+): Promise<{ choose: Locator; sheet: Locator; fewer: Locator; more: Locator }> {
   const t = CATALOGUES[language];
   await order
     .getByRole("region", { name: t.screenSummaryBaggageServiceTitle })
@@ -257,7 +255,23 @@ async function changeBags(
   const sheet = page.getByRole("dialog", { name: t.screenSelectMoreBaggageTitle, exact: true });
   const fewer = sheet.getByRole("button", { name: t.componentCounterDecrease }).first();
   await fewer.waitFor();
-  await change(fewer, sheet.getByRole("button", { name: t.componentCounterIncrease }).first());
+  const more = sheet.getByRole("button", { name: t.componentCounterIncrease }).first();
+  return { choose, sheet, fewer, more };
+}
+
+/**
+ * Opens the order's bag sheet and its sheet of checked bags, where `change` presses the first
+ * traveller's "Fewer" or "More", and confirms both: the order's bags are sent to be saved.
+ */
+async function changeBags(
+  phone: PaidOrderPhone,
+  order: Locator,
+  language: Language,
+  change: (fewer: Locator, more: Locator) => Promise<void>,
+): Promise<void> {
+  const t = CATALOGUES[language];
+  const { choose, sheet, fewer, more } = await openCheckedBags(phone.page, order, language);
+  await change(fewer, more);
   await sheet.getByRole("button", { name: t.moduleSelectBaggageConfirmBtn }).click();
   await sheet.waitFor({ state: "detached" });
   const saves = () =>
