@@ -88,6 +88,34 @@ export function appAndBrowserPerBlock(options: AppServerOptions): AppAndBrowser 
   };
 }
 
+/** A phone's page on a day of its own, with what it reported going wrong. */
+export interface WatchedPhone {
+  readonly context: BrowserContext;
+  readonly page: Page;
+  /** Errors thrown and not caught. */
+  readonly pageErrors: string[];
+  /** Errors written to the console: the renderer's own warnings among them in development. */
+  readonly consoleErrors: string[];
+}
+
+/** A new phone in `locale` whose page's clock starts at `now`, what goes wrong on it kept. */
+export async function watchedPhone(
+  browser: Browser,
+  locale: string | undefined,
+  now: string,
+): Promise<WatchedPhone> {
+  const context = await newPhoneContext(browser, locale);
+  const page = await context.newPage();
+  await page.clock.install({ time: new Date(now) });
+  const pageErrors: string[] = [];
+  const consoleErrors: string[] = [];
+  page.on("pageerror", (error) => pageErrors.push(error.message));
+  page.on("console", (message) => {
+    if (message.type() === "error") consoleErrors.push(message.text());
+  });
+  return { context, page, pageErrors, consoleErrors };
+}
+
 /** One report of the page's Content-Security-Policy: what the browser said it refused, where. */
 export interface CspViolation {
   readonly report: string;

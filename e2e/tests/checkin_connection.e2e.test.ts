@@ -1,11 +1,11 @@
 import { readFile } from "node:fs/promises";
 import { describe, expect, it } from "vitest";
-import type { Browser, BrowserContext, Locator, Page } from "playwright-core";
+import type { Browser, Locator, Page } from "playwright-core";
 import type { RunningApp } from "kestrava/dev/app_servers.ts";
 import { paidConnectingOrder } from "server-double/src/roads/booking_steps.ts";
 import { textsOf } from "server-double/src/roads/pdf_texts.ts";
 import { Browser as Traveller } from "server-double/src/roads/road_kit.ts";
-import { appAndBrowserPerBlock, newPhoneContext } from "../browser.ts";
+import { appAndBrowserPerBlock, watchedPhone } from "../browser.ts";
 import { CATALOGUES, LOCALES, startCheckin, type Language } from "./account_road.ts";
 
 const NOW = "2027-01-10T09:00:00Z";
@@ -25,27 +25,7 @@ async function throughBothFlights(next: Locator, secondShown: () => Promise<unkn
 }
 
 /** A phone at the trip's eve in the language, with what its page reported going wrong. */
-interface Phone {
-  readonly context: BrowserContext;
-  readonly page: Page;
-  /** Errors thrown and not caught. */
-  readonly pageErrors: string[];
-  /** Errors written to the console: the renderer's own warnings among them in development. */
-  readonly consoleErrors: string[];
-}
-
-async function openPhone(browser: Browser, language: Language): Promise<Phone> {
-  const context = await newPhoneContext(browser, LOCALES[language]);
-  const page = await context.newPage();
-  await page.clock.install({ time: new Date(NOW) });
-  const pageErrors: string[] = [];
-  const consoleErrors: string[] = [];
-  page.on("pageerror", (error) => pageErrors.push(error.message));
-  page.on("console", (message) => {
-    if (message.type() === "error") consoleErrors.push(message.text());
-  });
-  return { context, page, pageErrors, consoleErrors };
-}
+const openPhone = (browser: Browser, language: Language) => watchedPhone(browser, LOCALES[language], NOW);
 
 /**
  * Kazan to Sochi through a hub, paid over the airline's interface, checked in from the menu as a guest:

@@ -5,7 +5,13 @@ import { bookOrder, FILLED, payOrder, takeSeats } from "server-double/src/roads/
 import { CREATE_ORDER, RUN_SEARCH, SAVE_SERVICES } from "server-double/src/roads/documents.ts";
 import { textsOf } from "server-double/src/roads/pdf_texts.ts";
 import { Browser as Traveller } from "server-double/src/roads/road_kit.ts";
-import { appAndBrowserPerBlock, continueAsGuest, newPhoneContext, tapInFrame } from "../browser.ts";
+import {
+  appAndBrowserPerBlock,
+  continueAsGuest,
+  tapInFrame,
+  watchedPhone,
+  type WatchedPhone,
+} from "../browser.ts";
 import { skipToStage } from "../fixture_booking.ts";
 import { expectInsideViewport } from "../layout_checks.ts";
 import { createOrderFromResults, postRoute } from "../router_hook.ts";
@@ -93,29 +99,12 @@ async function paidBooking(
 }
 
 /** A phone at `TODAY` in the language, on the main page as a guest, with what its page reported going wrong. */
-interface Phone {
-  readonly page: Page;
-  /** Errors thrown and not caught. */
-  readonly pageErrors: string[];
-  /** Errors written to the console: the renderer's own warnings among them in development. */
-  readonly consoleErrors: string[];
-  close(): Promise<void>;
-}
-
-async function openPhone(app: RunningApp, browser: Browser, language: Language): Promise<Phone> {
-  const context = await newPhoneContext(browser, LOCALES[language]);
-  const page = await context.newPage();
-  await page.clock.install({ time: new Date(TODAY) });
-  const pageErrors: string[] = [];
-  const consoleErrors: string[] = [];
-  page.on("pageerror", (error) => pageErrors.push(error.message));
-  page.on("console", (message) => {
-    if (message.type() === "error") consoleErrors.push(message.text());
-  });
-  await page.goto(app.url);
-  await continueAsGuest(page);
-  await page.waitForURL((url) => url.pathname === "/main");
-  return { page, pageErrors, consoleErrors, close: () => context.close() };
+async function openPhone(app: RunningApp, browser: Browser, language: Language): Promise<WatchedPhone> {
+  const phone = await watchedPhone(browser, LOCALES[language], TODAY);
+  await phone.page.goto(app.url);
+  await continueAsGuest(phone.page);
+  await phone.page.waitForURL((url) => url.pathname === "/main");
+  return phone;
 }
 
 const pageOf = (page: Page, route: string) => page.locator(`[data-page-key$="${route}"]`);
@@ -352,7 +341,7 @@ describe("what was bought travels with the order", () => {
       const phone = await openPhone(run.app, run.browser, language);
       await road(run.app, phone.page, language);
       expect(phone.pageErrors).toEqual([]);
-      await phone.close();
+      await phone.context.close();
     },
   );
 });
@@ -367,7 +356,7 @@ describe("what was bought travels with the order, on the development server", ()
       const phone = await openPhone(run.app, run.browser, "en");
       await road(run.app, phone.page, "en");
       expect([...phone.pageErrors, ...phone.consoleErrors]).toEqual([]);
-      await phone.close();
+      await phone.context.close();
     },
     180_000,
   );
