@@ -119,10 +119,15 @@ async function checkInBothFlightsRoad(app: RunningApp, page: Page, language: Lan
     [second, flights[1], flights[0]],
   ] as const) {
     await pass.scrollIntoViewIfNeeded();
-    const downloading = page.waitForEvent("download");
+    // The pass's pictures for the gallery come as downloads too, after its PDF and at their own pace: the
+    // previous pass's may still be on their way.
+    const name = `boarding_pass_${await pass.getAttribute("data-pass")}.pdf`;
+    const downloading = page.waitForEvent("download", {
+      predicate: (download) => download.suggestedFilename().endsWith(".pdf"),
+    });
     await pass.getByRole("button", { name: texts.componentBoardingPassDownloadButton }).click();
     const download = await downloading;
-    expect(download.suggestedFilename()).toBe(`boarding_pass_${await pass.getAttribute("data-pass")}.pdf`);
+    expect(download.suggestedFilename()).toBe(name);
     const printed = (await textsOf(await readFile(await download.path()))).flat().join(" ");
     expect(printed).toContain(`K5-${flight}`);
     expect(printed).not.toContain(`K5-${other}`);
