@@ -187,6 +187,16 @@ const FfpCardPart = wiredScreen(
  * composition root makes it over itself; views reach it through `useUnitViews`.
  */
 export function unitProvider(root: CompositionRoot): UnitViews {
+  // Each asks for its code and the files it imports, which costs a slow phone's main thread a few frames.
+  const flightStepperLoads = [
+    () => void FlightStageIndicatorPart.preload(),
+    () => void FlightStageCartPart.preload(),
+    () =>
+      void root
+        .wiring(flows.booking)
+        .load()
+        .catch(() => undefined),
+  ];
   return {
     // Booking search and results.
     passengersOptionsModal: () => <PassengersOptionsPart />,
@@ -210,13 +220,9 @@ export function unitProvider(root: CompositionRoot): UnitViews {
     // Drawn in one place, the cart would only start once the indicator before it had loaded, and its
     // styles would then land on a page already drawn, restyling all of it.
     preloadFlightStepper: () => {
-      void FlightStageIndicatorPart.preload();
-      void FlightStageCartPart.preload();
-      void root
-        .wiring(flows.booking)
-        .load()
-        .catch(() => undefined);
+      for (const load of flightStepperLoads) load();
     },
+    flightStepperLoads: () => flightStepperLoads,
 
     preloadMainPageUnits: async () => {
       await Promise.all([
