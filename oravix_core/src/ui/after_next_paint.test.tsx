@@ -25,11 +25,14 @@ const frame = () => {
 const scrollOf = (target: EventTarget, type = "scroll") => target.dispatchEvent(new Event(type));
 
 describe("work put off while the page scrolls", () => {
-  it("runs once the page is idle after a paint on a still page, once", () => {
+  it("runs once the page has been still a while since the call and is idle after a paint, once", () => {
     const done = vi.fn();
     whenIdleAndStill(done);
     expect(done).not.toHaveBeenCalled();
-    for (let index = 0; index < 3; index++) frame();
+    // A gesture begun as soon as what was asked for shows comes within these frames.
+    for (let index = 0; index < 5; index++) frame();
+    expect(done).not.toHaveBeenCalled();
+    for (let index = 0; index < 10; index++) frame();
     expect(done).toHaveBeenCalledOnce();
     for (let index = 0; index < 20; index++) frame();
     expect(done).toHaveBeenCalledOnce();
@@ -71,10 +74,10 @@ describe("work put off while the page scrolls", () => {
 });
 
 describe("steps put off while the page scrolls, in turn", () => {
-  // Frames until `ran` grows, at most 10.
+  // Frames until `ran` grows, at most 20.
   const untilRun = (ran: readonly string[]) => {
     const before = ran.length;
-    for (let index = 0; index < 10 && ran.length === before; index++) frame();
+    for (let index = 0; index < 20 && ran.length === before; index++) frame();
   };
 
   it("runs each step in an idle time of its own, in order, a scroll putting the next one off", () => {

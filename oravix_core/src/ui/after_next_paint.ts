@@ -40,10 +40,12 @@ const scrollEvents = ["scroll", "wheel", "touchmove"] as const;
  * Runs `callback` as `whenIdleAfterPaint` does, never while the page scrolls: a scroll of the document
  * or of any element in it (or a wheel or a finger moving over it) puts it off until the page has not
  * scrolled for a while, then it waits for an idle time after a paint again (`timeout` counting anew).
+ * The while counts from the call too: a traveller often scrolls as soon as what was asked for shows,
+ * and a task that began just before the gesture's first scroll would hold its first frames.
  * Answers a function that cancels it.
  */
 export function whenIdleAndStill(callback: () => void, timeout = 2000): () => void {
-  let scrolledAt = Number.NEGATIVE_INFINITY;
+  let scrolledAt = performance.now();
   const onScroll = () => void (scrolledAt = performance.now());
   for (const type of scrollEvents) addEventListener(type, onScroll, { capture: true, passive: true });
   let cancelIdle: () => void = () => {};
