@@ -18,6 +18,7 @@ it.each([
       <OXDashedHorizontalLine color="red" dash={dash} gap={gap} {...(thickness ? { thickness } : {})} />,
     );
     const line = container.firstElementChild as HTMLElement;
+    expect(line.tagName).toBe("HR");
     expect(line.childElementCount).toBe(0);
     expect(line.getAttribute("aria-hidden")).toBe("true");
     expect(line.style.height).toBe(height);

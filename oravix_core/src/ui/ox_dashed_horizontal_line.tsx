@@ -11,7 +11,7 @@ export interface OXDashedHorizontalLineProps {
 }
 
 /**
- * A dashed divider as wide as its parent, its box as tall as the line, starting at its left end. The
+ * A dashed divider as wide as its parent, its box (a rule) as tall as the line, starting at its left end. The
  * dashes are the box's own background, repeated at whatever width it is laid out: a line costs no
  * measurement, no second drawing and a single element, so that a list's rows, each with its divider, are
  * drawn once and cheaply, and the last dash stops at the line's end.
@@ -25,5 +25,5 @@ export function OXDashedHorizontalLine(props: OXDashedHorizontalLineProps): Reac
     "--ox-dash": `${dash}px`,
     "--ox-dash-period": `${dash + gap}px`,
   } as CSSProperties;
-  return <div className={styles.line} style={style} aria-hidden="true" />;
+  return <hr className={styles.line} style={style} aria-hidden="true" />;
 }
